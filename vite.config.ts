@@ -1,0 +1,25 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The mode names the environment (dev, local, prod); anything else builds as dev.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    'import.meta.env.VITE_ENTORNO': JSON.stringify(
+      process.env.VITE_ENTORNO ?? (['dev', 'local', 'prod'].includes(mode) ? mode : 'dev'),
+    ),
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 600,
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'simulador/**/*.test.ts'],
+    restoreMocks: true,
+  },
+}));
