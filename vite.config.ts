@@ -2,13 +2,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// The mode names the environment (dev, local, prod); anything else builds as dev.
-export default defineConfig(({ mode }) => ({
+// VITE_ENTORNO names the environment (dev, local, prod); the app reads anything else as dev.
+export default defineConfig(() => ({
   plugins: [react()],
   define: {
-    'import.meta.env.VITE_ENTORNO': JSON.stringify(
-      process.env.VITE_ENTORNO ?? (['dev', 'local', 'prod'].includes(mode) ? mode : 'dev'),
-    ),
+    'import.meta.env.VITE_ENTORNO': JSON.stringify(process.env.VITE_ENTORNO ?? 'dev'),
   },
   build: {
     target: 'es2022',
