@@ -11,6 +11,7 @@ export default defineConfig(() => ({
   build: {
     target: 'es2022',
     sourcemap: true,
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
   test: {
