@@ -1,0 +1,5 @@
+package es.clubolvendra.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,235 @@
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { AxeBuilder } from '@axe-core/playwright';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  iniciarSimulador,
+  type OpcionesSimulador,
+  type PeticionRegistrada,
+  type SimuladorEnMarcha,
+} from '../../simulador/servidor';
+
+export type Simulador = SimuladorEnMarcha;
+
+const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const dirSalida = path.join(raiz, 'e2e', 'salida');
+
+// The local build talks to http://127.0.0.1:<VITE_PUERTO_LOCAL>. Each test file runs its own simulator
+// on a free port and the browser forwards that origin to it, so files never share a server (nor
+// collide with an `npm start` on the same machine) while the app still sees the origin it was built for.
+const puertoConstruido = process.env.VITE_PUERTO_LOCAL?.trim() || '8080';
+export const ORIGEN_APP = `http://127.0.0.1:${puertoConstruido}`;
+/** Origin the demo instance is reached at, as `npm start` serves it. */
+export const ORIGEN_DEMO_POR_DEFECTO = 'http://127.0.0.1:8081';
+
+const ARGUMENTOS_CHROMIUM = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface OpcionesEntorno {
+  ajustes?: OpcionesSimulador['ajustes'];
+  /** Also start the demo club; a text gives the origin the app reaches it at. */
+  demo?: boolean | string;
+}
+
+export interface Entorno {
+  /** Address the page opens; requests to it reach `simulador`. */
+  base: string;
+  pagina: Page;
+  contexto: BrowserContext;
+  navegador: Browser;
+  simulador: Simulador;
+  /** The demo club when asked for, else null. */
+  demo: Simulador | null;
+  /** Uncaught errors thrown in the page so far. */
+  errores: Error[];
+  cerrar(): Promise<void>;
+}
+
+export function rutaChromium(): string {
+  return process.env.CHROMIUM_PATH?.trim() || '/usr/bin/chromium';
+}
+
+/** Sends every request for `origen` (http://host:port) to `destino` instead. */
+async function desviarOrigen(contexto: BrowserContext, origen: string, destino: string): Promise<void> {
+  const { host, port } = new URL(origen);
+  const anfitriones = new Set([host, `localhost:${port}`, `127.0.0.1:${port}`]);
+  await contexto.route(
+    (url) => url.protocol === 'http:' && anfitriones.has(url.host),
+    (ruta) => {
+      const url = new URL(ruta.request().url());
+      return ruta.continue({ url: destino.replace(/\/$/, '') + url.pathname + url.search });
+    },
+  );
+}
+
+/**
+ * Starts a fresh simulator (and the demo one when asked), launches Chromium with a phone-sized
+ * context and opens a blank page. Always call `cerrar()`, typically in `after`.
+ */
+export async function iniciarEntorno(opciones: OpcionesEntorno = {}): Promise<Entorno> {
+  const estaticos = path.join(raiz, 'dist');
+  const recursos: (() => Promise<unknown>)[] = [];
+  const cerrar = async () => {
+    const errores: unknown[] = [];
+    // Last opened, first closed; keep going so one failure does not leave the rest running.
+    for (const liberar of recursos.splice(0).reverse()) {
+      try {
+        await liberar();
+      } catch (e) {
+        errores.push(e);
+      }
+    }
+    if (errores.length > 0) throw new AggregateError(errores, 'Fallo al cerrar el entorno de pruebas.');
+  };
+
+  try {
+    const simulador = await iniciarSimulador({
+      puerto: 0,
+      instancia: 'habitual',
+      host: '127.0.0.1',
+      estaticos,
+      ajustes: opciones.ajustes,
+    });
+    recursos.push(() => simulador.cerrar());
+
+    let demo: Simulador | null = null;
+    if (opciones.demo) {
+      const servidorDemo = await iniciarSimulador({
+        puerto: 0,
+        instancia: 'demo',
+        host: '127.0.0.1',
+        ajustes: opciones.ajustes,
+      });
+      recursos.push(() => servidorDemo.cerrar());
+      demo = servidorDemo;
+    }
+
+    const navegador = await chromium.launch({
+      executablePath: rutaChromium(),
+      headless: true,
+      args: ARGUMENTOS_CHROMIUM,
+    });
+    recursos.push(() => navegador.close());
+
+    const contexto = await navegador.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      locale: 'es-ES',
+      timezoneId: 'Europe/Madrid',
+    });
+    recursos.push(() => contexto.close());
+    await desviarOrigen(contexto, ORIGEN_APP, simulador.url);
+    if (demo) {
+      const origenDemo = typeof opciones.demo === 'string' ? opciones.demo : ORIGEN_DEMO_POR_DEFECTO;
+      await desviarOrigen(contexto, origenDemo, demo.url);
+    }
+
+    const pagina = await contexto.newPage();
+    // Uncaught errors in the app would otherwise only show up as a confusing timeout.
+    const errores: Error[] = [];
+    pagina.on('pageerror', (error) => {
+      errores.push(error);
+      console.error(`[navegador] ${error.stack ?? error.message}`);
+    });
+
+    return { base: ORIGEN_APP, pagina, contexto, navegador, simulador, demo, errores, cerrar };
+  } catch (e) {
+    await cerrar().catch(() => undefined);
+    throw e;
+  }
+}
+
+export interface OpcionesAccesibilidad {
+  /** Selectors (as axe reports them) whose colour-contrast findings are listed instead of failing. */
+  excluirContraste?: string[];
+}
+
+const ETIQUETAS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+function selectorDe(objetivo: readonly (string | readonly string[])[]): string {
+  return objetivo.map((parte) => (typeof parte === 'string' ? parte : parte.join(' '))).join(' ');
+}
+
+/** Runs axe on the current page and throws with a readable list of every WCAG A/AA violation. */
+export async function comprobarAccesibilidad(
+  pagina: Page,
+  opciones: OpcionesAccesibilidad = {},
+): Promise<void> {
+  const excluidos = new Set(opciones.excluirContraste ?? []);
+  const resultado = await new AxeBuilder({ page: pagina }).withTags(ETIQUETAS_WCAG).analyze();
+
+  const lineas: string[] = [];
+  const toleradas: string[] = [];
+  for (const violacion of resultado.violations) {
+    for (const nodo of violacion.nodes) {
+      const selector = selectorDe(nodo.target);
+      if (violacion.id === 'color-contrast' && excluidos.has(selector)) {
+        toleradas.push(`  - ${selector}: ${nodo.failureSummary?.replace(/\s+/g, ' ') ?? ''}`);
+        continue;
+      }
+      lineas.push(
+        `- [${nodo.impact ?? violacion.impact ?? 'sin impacto'}] ${violacion.id}: ${violacion.help}`,
+        `    en ${selector}`,
+        `    ${nodo.html}`,
+        ...(nodo.failureSummary ?? '').split('\n').map((l) => `    ${l.trim()}`),
+        `    ${violacion.helpUrl}`,
+      );
+    }
+  }
+  if (toleradas.length > 0) {
+    console.log(`Contraste insuficiente tolerado en ${pagina.url()}:\n${toleradas.join('\n')}`);
+  }
+  if (lineas.length > 0) {
+    throw new Error(`Problemas de accesibilidad en ${pagina.url()}:\n${lineas.join('\n')}`);
+  }
+}
+
+/** Saves a screenshot of the viewport as e2e/salida/<nombre>.png and returns its path. */
+export async function capturar(pagina: Page, nombre: string): Promise<string> {
+  const limpio = nombre
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_+|_+$/g, '');
+  if (limpio === '') throw new Error(`Nombre de captura no válido: "${nombre}".`);
+  await mkdir(dirSalida, { recursive: true });
+  const ruta = path.join(dirSalida, `${limpio}.png`);
+  await pagina.screenshot({ path: ruta });
+  return ruta;
+}
+
+/** What the simulator's API has received so far, oldest first. */
+export function peticionesRecibidas(simulador: Simulador): PeticionRegistrada[] {
+  return simulador.club.peticiones.lista();
+}
+
+/** Waits until the simulator has received `metodo ruta` (query ignored) and returns that request. */
+export async function esperarPeticion(
+  simulador: Simulador,
+  metodo: string,
+  ruta: string,
+  tiempoMs = 5_000,
+): Promise<PeticionRegistrada> {
+  const limite = Date.now() + tiempoMs;
+  for (;;) {
+    const vistas = peticionesRecibidas(simulador);
+    const hallada = vistas.find(
+      (p) => p.metodo.toUpperCase() === metodo.toUpperCase() && p.ruta.split('?')[0] === ruta,
+    );
+    if (hallada) return hallada;
+    if (Date.now() >= limite) {
+      const resumen = vistas.map((p) => `${p.metodo} ${p.ruta}`).join(', ') || 'ninguna';
+      throw new Error(`El simulador no recibió ${metodo} ${ruta}; recibió: ${resumen}.`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

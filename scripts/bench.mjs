@@ -1,0 +1,226 @@
+// `npm run bench`: first-screen bundle size and cold start against an empty React page.
+// A measurement to read, not a test: it always exits 0 unless it cannot measure.
+import { spawn } from 'node:child_process';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
+import { build } from 'vite';
+import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial.mjs';
+
+const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const cache = path.join(raiz, 'node_modules', '.cache');
+const dirApp = path.join(cache, 'bench-app');
+const dirVacio = path.join(cache, 'bench-vacio');
+const RELACION_OBJETIVO = 1.5;
+const RALENTIZACION_CPU = 4;
+
+function leerArgumentos(argv) {
+  let veces = 5;
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--veces') {
+      veces = Number.parseInt(argv[++i] ?? '', 10);
+      if (!(veces >= 1)) throw new Error('--veces necesita un número entero positivo.');
+    } else {
+      throw new Error(`Argumento desconocido: ${argv[i]} (admite --veces N).`);
+    }
+  }
+  return { veces };
+}
+
+function puertoLibre() {
+  return new Promise((resolver, rechazar) => {
+    const servidor = createServer();
+    servidor.once('error', rechazar);
+    servidor.listen(0, '127.0.0.1', () => {
+      const { port } = servidor.address();
+      servidor.close(() => resolver(port));
+    });
+  });
+}
+
+function ejecutar(argumentos, entorno) {
+  return new Promise((resolver, rechazar) => {
+    const hijo = spawn(process.execPath, argumentos, {
+      cwd: raiz,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...entorno },
+    });
+    hijo.on('error', rechazar);
+    hijo.on('exit', (codigo) =>
+      codigo === 0 ? resolver() : rechazar(new Error(`${argumentos.join(' ')} terminó con ${codigo}`)),
+    );
+  });
+}
+
+// Built apart from dist/ because the local API port is fixed at build time and the bench serves on a free one.
+async function construirApp(puerto) {
+  await ejecutar(
+    [path.join(raiz, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', dirApp, '--emptyOutDir'],
+    { VITE_ENTORNO: 'local', VITE_PUERTO_LOCAL: String(puerto) },
+  );
+}
+
+// The baseline: React 19 rendering one div, built by the same Vite and React plugin as the app.
+async function construirVacio() {
+  await rm(dirVacio, { recursive: true, force: true });
+  await mkdir(dirVacio, { recursive: true });
+  await writeFile(
+    path.join(dirVacio, 'index.html'),
+    '<!doctype html>\n<html lang="es"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>vacía</title></head>' +
+      '<body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>\n',
+  );
+  await writeFile(
+    path.join(dirVacio, 'main.jsx'),
+    [
+      "import { StrictMode } from 'react';",
+      "import { createRoot } from 'react-dom/client';",
+      '',
+      "createRoot(document.getElementById('root')).render(",
+      '  <StrictMode>',
+      '    <div data-vacio>vacía</div>',
+      '  </StrictMode>,',
+      ');',
+      '',
+    ].join('\n'),
+  );
+  await build({
+    root: dirVacio,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+  });
+  return path.join(dirVacio, 'dist');
+}
+
+// The app marks its first interactive screen with data-pantalla-lista; a build that does not use
+// the attribute yet is measured up to its root element.
+async function selectorListoApp(dir) {
+  const ficheros = await readdir(path.join(dir, 'assets'));
+  for (const fichero of ficheros.filter((f) => f.endsWith('.js'))) {
+    if ((await readFile(path.join(dir, 'assets', fichero), 'utf8')).includes('data-pantalla-lista')) {
+      return '[data-pantalla-lista]';
+    }
+  }
+  return '[data-testid="app"]';
+}
+
+async function cargaEnFrio(navegador, url, selector) {
+  const contexto = await navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await contexto.addInitScript((sel) => {
+      const marcar = () => {
+        if (window.__listoEn === undefined && document.querySelector(sel)) {
+          window.__listoEn = performance.now();
+          observador.disconnect();
+        }
+      };
+      const observador = new MutationObserver(marcar);
+      observador.observe(document, { childList: true, subtree: true, attributes: true });
+      marcar();
+    }, selector);
+    const pagina = await contexto.newPage();
+    const cdp = await contexto.newCDPSession(pagina);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTIZACION_CPU });
+    await pagina.goto(url, { waitUntil: 'commit' });
+    await pagina.waitForFunction(() => window.__listoEn !== undefined, null, {
+      timeout: 60_000,
+      polling: 20,
+    });
+    return await pagina.evaluate(() => window.__listoEn);
+  } finally {
+    await contexto.close();
+  }
+}
+
+function mediana(valores) {
+  const orden = [...valores].sort((a, b) => a - b);
+  const medio = Math.floor(orden.length / 2);
+  return orden.length % 2 ? orden[medio] : (orden[medio - 1] + orden[medio]) / 2;
+}
+
+const ms = (v) => `${v.toFixed(0)} ms`;
+
+async function main() {
+  const { veces } = leerArgumentos(process.argv.slice(2));
+  const { iniciarSimulador } = await tsImport('../simulador/servidor.ts', import.meta.url);
+
+  const puertoApp = await puertoLibre();
+  console.log('Construyendo la app y la página vacía…');
+  await construirApp(puertoApp);
+  const distVacio = await construirVacio();
+
+  const medida = await medirPaqueteInicial(dirApp);
+  console.log(`\nPaquete inicial (gzip nivel 9, límite ${LIMITE_KIB} KiB):`);
+  console.log(tablaPaquete(medida));
+
+  const servidores = [];
+  let navegador;
+  try {
+    const app = await iniciarSimulador({ puerto: puertoApp, host: '127.0.0.1', estaticos: dirApp });
+    servidores.push(app);
+    const vacio = await iniciarSimulador({ puerto: 0, host: '127.0.0.1', estaticos: distVacio });
+    servidores.push(vacio);
+
+    navegador = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH?.trim() || '/usr/bin/chromium',
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+
+    const selectorApp = await selectorListoApp(dirApp);
+    const casos = [
+      { nombre: 'página vacía de React', url: vacio.url, selector: '[data-vacio]', tiempos: [] },
+      { nombre: 'app', url: app.url, selector: selectorApp, tiempos: [] },
+    ];
+    // One unmeasured load each warms the browser process and the disk cache; then alternate so
+    // drift in the machine's load affects both alike.
+    for (const caso of casos) await cargaEnFrio(navegador, caso.url, caso.selector);
+    for (let i = 0; i < veces; i++) {
+      for (const caso of casos) caso.tiempos.push(await cargaEnFrio(navegador, caso.url, caso.selector));
+    }
+
+    console.log(
+      `\nArranque en frío hasta la primera pantalla interactiva (CPU ×${RALENTIZACION_CPU}, sin caché, ${veces} cargas):`,
+    );
+    for (const caso of casos) {
+      console.log(
+        `  ${caso.nombre.padEnd(22)} mediana ${ms(mediana(caso.tiempos)).padStart(7)}   ` +
+          `[${caso.tiempos.map(ms).join(', ')}]  hasta ${caso.selector}`,
+      );
+    }
+    const relacion = mediana(casos[1].tiempos) / mediana(casos[0].tiempos);
+    const veredicto = relacion <= RELACION_OBJETIVO ? 'dentro del objetivo' : 'FUERA del objetivo';
+    console.log(
+      `  relación app / vacía: ${relacion.toFixed(2)}× (objetivo ≤ ${RELACION_OBJETIVO}×): ${veredicto}`,
+    );
+  } finally {
+    await navegador?.close();
+    for (const servidor of servidores.reverse()) await servidor.cerrar();
+  }
+}
+
+try {
+  await main();
+} catch (e) {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+  process.exit(1);
+}

@@ -1,0 +1,161 @@
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import type { ClubSimulado } from '../club/club_simulado';
+import type { Funcionalidades } from '../club/modelos';
+import { leerReglaFallo } from '../fallos';
+import { esDireccionLoopback } from '../loopback';
+import { ErrorProblema } from '../problemas';
+import type { EntornoSimulador } from '../tipos';
+
+export const PREFIJO_CONTROL = '/__simulador';
+
+/** The peer's address as the socket reports it; undefined outside the HTTP server. */
+export function direccionPeer(c: Context<EntornoSimulador>): string | undefined {
+  const bindings = c.env as Partial<EntornoSimulador['Bindings']> | undefined;
+  return bindings?.incoming?.socket?.remoteAddress;
+}
+
+/** The test controls change the whole club: only a process on this machine may use them. */
+export function soloLoopback(): MiddlewareHandler<EntornoSimulador> {
+  return async (c, next) => {
+    if (!esDireccionLoopback(direccionPeer(c))) {
+      throw new ErrorProblema(403, 'Los controles del simulador solo se atienden desde esta máquina.');
+    }
+    await next();
+  };
+}
+
+async function cuerpoJson(c: Context): Promise<unknown> {
+  const texto = await c.req.text();
+  try {
+    return JSON.parse(texto) as unknown;
+  } catch {
+    throw new ErrorProblema(400, 'El cuerpo de la petición no es JSON válido.');
+  }
+}
+
+function estadoAjustes(club: ClubSimulado) {
+  const caducidad = club.caducidadForzada();
+  return {
+    accesosCaducanEn: caducidad?.segundos ?? null,
+    accesosCaducanVeces: caducidad?.restantes ?? null,
+    funcionalidades: { ...club.funcionalidades },
+    intentosLogin: club.intentosLogin.maximo,
+    bloqueoLoginSegundos: club.intentosLogin.bloqueoSegundos,
+  };
+}
+
+function entero(valor: unknown, nombre: string, minimo: number): number {
+  if (typeof valor !== 'number' || !Number.isInteger(valor) || valor < minimo) {
+    throw new ErrorProblema(400, `"${nombre}" debe ser un entero ≥ ${minimo}.`);
+  }
+  return valor;
+}
+
+const CLAVES_AJUSTES = new Set([
+  'accesosCaducanEn',
+  'accesosCaducanVeces',
+  'funcionalidades',
+  'intentosLogin',
+  'bloqueoLoginSegundos',
+]);
+
+/** Checks the whole request before changing anything, so a bad field leaves the club as it was. */
+function aplicarAjustes(club: ClubSimulado, valor: unknown): void {
+  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) {
+    throw new ErrorProblema(400, 'Se esperaba un objeto JSON.');
+  }
+  const datos = valor as Record<string, unknown>;
+  for (const clave of Object.keys(datos)) {
+    if (!CLAVES_AJUSTES.has(clave)) throw new ErrorProblema(400, `Ajuste desconocido "${clave}".`);
+  }
+  const cambios: (() => void)[] = [];
+
+  if ('accesosCaducanEn' in datos) {
+    const segundos =
+      datos.accesosCaducanEn === null ? null : entero(datos.accesosCaducanEn, 'accesosCaducanEn', 0);
+    const veces =
+      datos.accesosCaducanVeces == null
+        ? undefined
+        : entero(datos.accesosCaducanVeces, 'accesosCaducanVeces', 1);
+    cambios.push(() => club.caducarProximosAccesos(segundos, veces));
+  } else if ('accesosCaducanVeces' in datos) {
+    throw new ErrorProblema(400, '"accesosCaducanVeces" solo vale con "accesosCaducanEn".');
+  }
+
+  if ('funcionalidades' in datos) {
+    const f = datos.funcionalidades;
+    if (typeof f !== 'object' || f === null || Array.isArray(f)) {
+      throw new ErrorProblema(400, '"funcionalidades" debe ser un objeto.');
+    }
+    const nuevas: Funcionalidades = { ...club.funcionalidades };
+    for (const [clave, activa] of Object.entries(f as Record<string, unknown>)) {
+      if (clave !== 'elo' && clave !== 'tesoreria')
+        throw new ErrorProblema(400, `Funcionalidad desconocida "${clave}".`);
+      if (typeof activa !== 'boolean') throw new ErrorProblema(400, `"${clave}" debe ser true o false.`);
+      nuevas[clave] = activa;
+    }
+    cambios.push(() => (club.funcionalidades = nuevas));
+  }
+
+  if ('intentosLogin' in datos) {
+    const maximo = datos.intentosLogin === null ? null : entero(datos.intentosLogin, 'intentosLogin', 1);
+    cambios.push(() => {
+      club.intentosLogin.maximo = maximo;
+      club.intentosLogin.vaciar();
+    });
+  }
+
+  if ('bloqueoLoginSegundos' in datos) {
+    const segundos = entero(datos.bloqueoLoginSegundos, 'bloqueoLoginSegundos', 1);
+    cambios.push(() => (club.intentosLogin.bloqueoSegundos = segundos));
+  }
+
+  for (const cambio of cambios) cambio();
+}
+
+/** Test controls: fault switches, reset, request log and runtime settings. */
+export function rutasControl(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.use('*', soloLoopback());
+
+  rutas.get('/fallos', (c) => c.json(club.fallos.lista()));
+
+  // One rule or a list of them; all are checked before any is added.
+  rutas.post('/fallos', async (c) => {
+    const cuerpo = await cuerpoJson(c);
+    const reglas = (Array.isArray(cuerpo) ? cuerpo : [cuerpo]).map(leerReglaFallo);
+    const ids = reglas.map((r) => club.fallos.agregar(r));
+    return c.json({ ids }, 201);
+  });
+
+  rutas.delete('/fallos', (c) => {
+    club.fallos.limpiar();
+    return c.body(null, 204);
+  });
+
+  rutas.delete('/fallos/:id', (c) => {
+    if (!club.fallos.quitar(c.req.param('id'))) throw new ErrorProblema(404, 'No existe esa regla de fallo.');
+    return c.body(null, 204);
+  });
+
+  rutas.post('/reiniciar', async (c) => {
+    await club.reiniciar();
+    return c.body(null, 204);
+  });
+
+  rutas.get('/peticiones', (c) => c.json(club.peticiones.lista()));
+
+  rutas.delete('/peticiones', (c) => {
+    club.peticiones.vaciar();
+    return c.body(null, 204);
+  });
+
+  rutas.get('/ajustes', (c) => c.json(estadoAjustes(club)));
+
+  rutas.post('/ajustes', async (c) => {
+    aplicarAjustes(club, await cuerpoJson(c));
+    return c.json(estadoAjustes(club));
+  });
+
+  return rutas;
+}

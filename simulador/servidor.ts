@@ -1,0 +1,151 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createAdaptorServer } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import { ajustesDesdeEntorno, componerAjustes, type AjustesSimulador, type Instancia } from './ajustes';
+import { tokenBearer } from './autenticacion';
+import { ClubSimulado } from './club/club_simulado';
+import { origenPermitido } from './cors';
+import { crearServidorEstaticos } from './estaticos';
+import { middlewareFallos } from './fallos';
+import { esHostLoopback } from './loopback';
+import { ErrorProblema, respuestaProblema } from './problemas';
+import { rutasAuth } from './rutas/auth';
+import { PREFIJO_CONTROL, rutasControl } from './rutas/control';
+import { rutasMi } from './rutas/mi';
+import { rutasPublico } from './rutas/publico';
+import type { EntornoSimulador } from './tipos';
+
+export type { AjustesSimulador, Instancia } from './ajustes';
+export { ClubSimulado } from './club/club_simulado';
+export type { ReglaFallo } from './fallos';
+export type { PeticionRegistrada } from './registro_peticiones';
+
+export interface OpcionesSimulador {
+  /** 0 takes a free port. */
+  puerto: number;
+  /** Default "127.0.0.1"; only loopback hosts are accepted. */
+  host?: string;
+  instancia?: Instancia;
+  /** A built single-page app to serve besides the API. */
+  estaticos?: string;
+  ajustes?: Partial<AjustesSimulador>;
+}
+
+export interface SimuladorEnMarcha {
+  url: string;
+  puerto: number;
+  cerrar(): Promise<void>;
+  club: ClubSimulado;
+}
+
+type ServirEstaticos = (c: Context) => Promise<Response>;
+
+function esRutaApi(ruta: string): boolean {
+  return ruta === '/api' || ruta.startsWith('/api/');
+}
+
+/** The HTTP application of one instance; new feature areas mount their routes here. */
+export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos): Hono<EntornoSimulador> {
+  const app = new Hono<EntornoSimulador>();
+
+  app.use('*', async (c, next) => {
+    if (!esRutaApi(c.req.path)) return next();
+    const entrada = club.peticiones.anotar(
+      c.req.method,
+      c.req.path,
+      tokenBearer(c.req.header('authorization')) !== undefined,
+    );
+    try {
+      await next();
+    } finally {
+      entrada.estado = c.get('cortada') === true ? null : c.res.status;
+    }
+  });
+
+  app.use(
+    '/api/*',
+    cors({
+      origin: (origen) => (origenPermitido(origen, club.ajustes.origenesPermitidos) ? origen : null),
+      credentials: false,
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      allowHeaders: ['authorization', 'content-type', 'x-app-version'],
+      exposeHeaders: ['retry-after'],
+      maxAge: 600,
+    }),
+  );
+
+  app.route(PREFIJO_CONTROL, rutasControl(club));
+  app.all(`${PREFIJO_CONTROL}/*`, () => {
+    throw new ErrorProblema(404, 'No existe ese control del simulador.');
+  });
+
+  app.use('*', middlewareFallos(club.fallos));
+
+  app.route('/api/auth', rutasAuth(club));
+  app.route('/api/publico', rutasPublico(club));
+  app.route('/api/mi', rutasMi(club));
+
+  app.all('/api/*', () => {
+    throw new ErrorProblema(404, 'No existe ese recurso.');
+  });
+
+  app.notFound((c) =>
+    estaticos !== undefined && !esRutaApi(c.req.path)
+      ? estaticos(c)
+      : respuestaProblema(404, 'No existe ese recurso.'),
+  );
+
+  app.onError((error) => {
+    if (error instanceof ErrorProblema) return error.respuesta();
+    console.error('[simulador]', error);
+    return respuestaProblema(500, 'Error interno del simulador.');
+  });
+
+  return app;
+}
+
+function urlDe(host: string, puerto: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${puerto}`;
+}
+
+export async function iniciarSimulador(opciones: OpcionesSimulador): Promise<SimuladorEnMarcha> {
+  const host = opciones.host ?? '127.0.0.1';
+  if (!esHostLoopback(host)) {
+    throw new Error(
+      `El simulador solo escucha en la propia máquina; "${host}" no es una dirección de loopback.`,
+    );
+  }
+  if (!Number.isInteger(opciones.puerto) || opciones.puerto < 0 || opciones.puerto > 65535) {
+    throw new Error(`Puerto no válido: ${opciones.puerto}.`);
+  }
+  const instancia = opciones.instancia ?? 'habitual';
+  const ajustes = componerAjustes(instancia, ajustesDesdeEntorno(process.env), opciones.ajustes);
+  const club = await ClubSimulado.crear(instancia, ajustes);
+  const estaticos =
+    opciones.estaticos === undefined ? undefined : await crearServidorEstaticos(opciones.estaticos);
+  const app = crearAplicacion(club, estaticos);
+
+  const servidor = createAdaptorServer({ fetch: app.fetch }) as Server;
+  await new Promise<void>((resolver, rechazar) => {
+    servidor.once('error', rechazar);
+    servidor.listen(opciones.puerto, host, () => {
+      servidor.off('error', rechazar);
+      resolver();
+    });
+  });
+  const puerto = (servidor.address() as AddressInfo).port;
+
+  let cierre: Promise<void> | undefined;
+  const cerrar = () => {
+    cierre ??= new Promise<void>((resolver, rechazar) => {
+      servidor.close((error) => (error ? rechazar(error) : resolver()));
+      // Keep-alive connections would hold the close open.
+      servidor.closeAllConnections();
+    });
+    return cierre;
+  };
+
+  return { url: urlDe(host, puerto), puerto, cerrar, club };
+}

@@ -1,0 +1,92 @@
+// Helpers for the simulator's own tests.
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { iniciarSimulador, type OpcionesSimulador, type SimuladorEnMarcha } from './servidor';
+import type { TokensResponse } from './club/club_simulado';
+import { CONTRASENA_POR_DEFECTO } from './ajustes';
+
+export interface Respuesta {
+  estado: number;
+  cabeceras: Headers;
+  texto: string;
+  /** The body parsed as JSON, or undefined when it is empty or not JSON. */
+  json: unknown;
+}
+
+export interface OpcionesPeticion {
+  cuerpo?: unknown;
+  /** Sent as is, without JSON encoding. */
+  cuerpoCrudo?: string;
+  token?: string;
+  cabeceras?: Record<string, string>;
+}
+
+export async function pedir(
+  base: string,
+  metodo: string,
+  ruta: string,
+  opciones: OpcionesPeticion = {},
+): Promise<Respuesta> {
+  const cabeceras: Record<string, string> = { ...opciones.cabeceras };
+  let body: string | undefined;
+  if (opciones.cuerpoCrudo !== undefined) body = opciones.cuerpoCrudo;
+  else if (opciones.cuerpo !== undefined) {
+    body = JSON.stringify(opciones.cuerpo);
+    cabeceras['content-type'] ??= 'application/json';
+  }
+  if (opciones.token !== undefined) cabeceras.authorization = `Bearer ${opciones.token}`;
+  const r = await fetch(base + ruta, {
+    method: metodo,
+    headers: cabeceras,
+    ...(body !== undefined ? { body } : {}),
+  });
+  const texto = await r.text();
+  let json: unknown;
+  try {
+    json = texto === '' ? undefined : JSON.parse(texto);
+  } catch {
+    json = undefined;
+  }
+  return { estado: r.status, cabeceras: r.headers, texto, json };
+}
+
+/** Starts one simulator for the file and puts its club back to the seed before each test. */
+export function simuladorDePrueba(opciones: Partial<OpcionesSimulador> = {}): {
+  readonly s: SimuladorEnMarcha;
+} {
+  const ref: { s?: SimuladorEnMarcha } = {};
+  beforeAll(async () => {
+    // The test password is fixed so a SIM_CONTRASENA in the shell does not change the outcome.
+    ref.s = await iniciarSimulador({
+      puerto: 0,
+      ...opciones,
+      ajustes: { contrasena: CONTRASENA_POR_DEFECTO, ...opciones.ajustes },
+    });
+  });
+  beforeEach(async () => {
+    await ref.s?.club.reiniciar();
+  });
+  afterAll(async () => {
+    await ref.s?.cerrar();
+  });
+  return {
+    get s() {
+      if (ref.s === undefined) throw new Error('El simulador de prueba aún no ha arrancado.');
+      return ref.s;
+    },
+  };
+}
+
+export async function iniciarSesion(
+  base: string,
+  email: string,
+  password = CONTRASENA_POR_DEFECTO,
+): Promise<TokensResponse> {
+  const r = await pedir(base, 'POST', '/api/auth/login', { cuerpo: { email, password } });
+  if (r.estado !== 200) throw new Error(`El login de ${email} respondió ${r.estado}: ${r.texto}`);
+  return r.json as TokensResponse;
+}
+
+/** A problem-details body with this status and detail. */
+export function problemaCon(estado: number, detalle: string) {
+  return { type: 'about:blank', title: expect.any(String) as unknown, status: estado, detail: detalle };
+}

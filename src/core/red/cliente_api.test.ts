@@ -1,0 +1,168 @@
+import { AxiosError, isCancel } from 'axios';
+import { isLosslessNumber } from 'lossless-json';
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { AlmacenSeguroDePrueba } from '../../plataforma/almacen_seguro/almacen_seguro_prueba';
+import { RegistroDepuracionDePrueba } from '../../plataforma/registro_depuracion/registro_depuracion';
+import { AlmacenTokensSecureStorage } from '../sesion/almacen_tokens';
+import { CoordinadorCredenciales } from '../sesion/coordinador_credenciales';
+import { InterceptorAuth } from '../sesion/interceptor_auth';
+import { crearClienteApi, plazoPeticionMs, type OpcionesClienteApi } from './cliente_api';
+import { InterceptorLog } from './interceptor_log';
+import { InterceptorVersion } from './interceptor_version';
+import { detalleDeProblemDetail, segundosRetryAfter } from './problem_detail';
+
+const BASE = 'http://127.0.0.1:8080';
+const cabecerasVistas: Headers[] = [];
+
+const problema = (status: number, detail: string, headers: Record<string, string> = {}) =>
+  HttpResponse.json(
+    { type: 'about:blank', title: 'Error', status, detail },
+    { status, headers: { 'content-type': 'application/problem+json', ...headers } },
+  );
+
+const servidor = setupServer(
+  http.get(`${BASE}/api/eco`, ({ request }) => {
+    cabecerasVistas.push(request.headers);
+    return new HttpResponse('{"id": 9007199254740993, "precio": 5.0}', {
+      headers: { 'content-type': 'application/json' },
+    });
+  }),
+  http.get(`${BASE}/api/lento`, async () => {
+    await delay('infinite');
+    return HttpResponse.json({});
+  }),
+  http.post(`${BASE}/api/reservas`, () => problema(409, 'La pista ya está reservada.')),
+  http.post(`${BASE}/api/auth/login`, () => problema(429, 'Demasiados intentos.', { 'retry-after': '90' })),
+  http.get(
+    `${BASE}/api/caido`,
+    () =>
+      new HttpResponse('<html>Bad gateway</html>', { status: 502, headers: { 'content-type': 'text/html' } }),
+  ),
+  http.get(
+    `${BASE}/api/roto`,
+    () => new HttpResponse('{"id": ', { headers: { 'content-type': 'application/json' } }),
+  ),
+  http.get(`${BASE}/api/sin-red`, () => HttpResponse.error()),
+);
+
+beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  servidor.resetHandlers();
+  cabecerasVistas.length = 0;
+});
+afterAll(() => servidor.close());
+
+function cliente(opciones: Partial<OpcionesClienteApi> = {}) {
+  const coordinador = new CoordinadorCredenciales();
+  const seguro = new AlmacenSeguroDePrueba({ tv_access_token: 'A1', tv_refresh_token: 'R1' });
+  const almacen = new AlmacenTokensSecureStorage(seguro, { destino: 'habitual', coordinador });
+  return crearClienteApi({ baseApi: BASE, almacen, coordinador, ...opciones });
+}
+
+async function fallo(promesa: Promise<unknown>): Promise<AxiosError> {
+  const error: unknown = await promesa.then(
+    () => new Error('la petición no falló'),
+    (e: unknown) => e,
+  );
+  if (!(error instanceof AxiosError)) throw error;
+  return error;
+}
+
+describe('assembly', () => {
+  it('uses the base options and chains auth, version and log in that order', () => {
+    const api = cliente({ log: new RegistroDepuracionDePrueba(), valorVersion: 'android/1.4.2+37' });
+    expect(api.defaults.baseURL).toBe(BASE);
+    expect(api.defaults.timeout).toBe(plazoPeticionMs);
+    expect(api.defaults.headers['Content-Type']).toBe('application/json');
+    expect(api.interceptoresApp.map((i) => i.constructor)).toEqual([
+      InterceptorAuth,
+      InterceptorVersion,
+      InterceptorLog,
+    ]);
+  });
+
+  it('without a log it has only auth and version', () => {
+    expect(cliente().interceptoresApp.map((i) => i.constructor)).toEqual([
+      InterceptorAuth,
+      InterceptorVersion,
+    ]);
+  });
+
+  it('the log sees the headers as auth and version left them, with the token masked', async () => {
+    const registro = new RegistroDepuracionDePrueba();
+    await cliente({ log: registro, valorVersion: 'android/1.4.2+37' }).get('/api/eco');
+    expect(registro.lineas[0]).toBe(`→ GET ${BASE}/api/eco`);
+    expect(registro.lineas[1]).toContain('"X-App-Version":"android/1.4.2+37"');
+    expect(registro.lineas[1]).toContain('"Authorization":"Bearer ***"');
+    expect(registro.lineas.join('\n')).not.toContain('A1');
+    expect(registro.lineas.at(-1)).toBe(`← 200 ${BASE}/api/eco`);
+  });
+});
+
+describe('version header', () => {
+  it('is sent when the value is known, replacing one already set', async () => {
+    await cliente({ valorVersion: 'android/1.4.2+37' }).get('/api/eco', {
+      headers: { 'X-App-Version': 'otra' },
+    });
+    expect(cabecerasVistas[0]?.get('x-app-version')).toBe('android/1.4.2+37');
+  });
+
+  it('is absent without a value', async () => {
+    await cliente({ valorVersion: null }).get('/api/eco');
+    expect(cabecerasVistas[0]?.has('x-app-version')).toBe(false);
+  });
+});
+
+describe('JSON and server errors', () => {
+  it('reads numbers without loss', async () => {
+    const { data } = await cliente().get<{ id: unknown; precio: unknown }>('/api/eco');
+    expect(isLosslessNumber(data.id) && data.id.value).toBe('9007199254740993');
+    expect(isLosslessNumber(data.precio) && data.precio.value).toBe('5.0');
+  });
+
+  it.each([
+    ['post', '/api/reservas', 409, 'La pista ya está reservada.', null],
+    ['post', '/api/auth/login', 429, 'Demasiados intentos.', 90],
+    ['get', '/api/caido', 502, null, null],
+  ] as const)('%s %s → %i with its detail and retry-after', async (metodo, ruta, estado, detalle, espera) => {
+    const error = await fallo(
+      cliente().request({ method: metodo, url: ruta, data: metodo === 'post' ? {} : undefined }),
+    );
+    expect(error.response?.status).toBe(estado);
+    expect(detalleDeProblemDetail(error.response?.data)).toBe(detalle);
+    expect(segundosRetryAfter(error.response)).toBe(espera);
+  });
+
+  it('a malformed JSON answer fails as the client error, not a crash', async () => {
+    const error = await fallo(cliente().get('/api/roto'));
+    expect(error.code).toBe(AxiosError.ERR_BAD_RESPONSE);
+  });
+
+  it('a dropped connection fails as the client error without a response', async () => {
+    const error = await fallo(cliente().get('/api/sin-red'));
+    expect(error.response).toBeUndefined();
+    expect(error.code).toBe(AxiosError.ERR_NETWORK);
+  });
+});
+
+describe('cancellation and closing', () => {
+  it('a request cancelled by its own signal fails as a cancellation', async () => {
+    const controlador = new AbortController();
+    const peticion = fallo(cliente().get('/api/lento', { signal: controlador.signal }));
+    await new Promise((r) => setTimeout(r, 10));
+    controlador.abort();
+    expect(isCancel(await peticion)).toBe(true);
+  });
+
+  it('closing aborts requests in flight and cancels later ones', async () => {
+    const api = cliente();
+    const enCurso = fallo(api.get('/api/lento'));
+    await new Promise((r) => setTimeout(r, 10));
+    api.cerrar();
+    expect(api.cerrado).toBe(true);
+    expect(isCancel(await enCurso)).toBe(true);
+    expect(isCancel(await fallo(api.get('/api/eco')))).toBe(true);
+    expect(cabecerasVistas).toEqual([]);
+  });
+});

@@ -1,0 +1,17 @@
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+
+export const cabeceraVersion = 'X-App-Version';
+
+/** Pone "X-App-Version" en cada petición cuando se conoce el valor. */
+export class InterceptorVersion {
+  constructor(readonly valor: string | null) {}
+
+  instalarEn(cliente: AxiosInstance): void {
+    cliente.interceptors.request.use((config) => this.onRequest(config));
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (this.valor !== null) config.headers.set(cabeceraVersion, this.valor);
+    return config;
+  }
+}

@@ -1,0 +1,24 @@
+import { hashRegistro } from './igualdad_registro';
+
+/** Cuerpo de POST "/api/auth/recuperacion" (pedir un código de recuperación). */
+export class RecuperacionRequest {
+  constructor(readonly email: string) {
+    Object.freeze(this);
+  }
+
+  toJSON(): { email: string } {
+    return { email: this.email };
+  }
+
+  equals(otro: unknown): boolean {
+    return otro instanceof RecuperacionRequest && otro.email === this.email;
+  }
+
+  get hashCode(): number {
+    return hashRegistro('RecuperacionRequest', this.email);
+  }
+
+  toString(): string {
+    return `RecuperacionRequest(email: ${this.email})`;
+  }
+}

@@ -1,0 +1,24 @@
+import { hashRegistro } from './igualdad_registro';
+
+/** Cuerpo de POST "/api/auth/refresh" y de POST "/api/auth/logout". */
+export class RefreshRequest {
+  constructor(readonly refreshToken: string) {
+    Object.freeze(this);
+  }
+
+  toJSON(): { refreshToken: string } {
+    return { refreshToken: this.refreshToken };
+  }
+
+  equals(otro: unknown): boolean {
+    return otro instanceof RefreshRequest && otro.refreshToken === this.refreshToken;
+  }
+
+  get hashCode(): number {
+    return hashRegistro('RefreshRequest', this.refreshToken);
+  }
+
+  toString(): string {
+    return 'RefreshRequest(refreshToken: ***)';
+  }
+}

@@ -1,0 +1,51 @@
+import { fecha, leerRaiz, texto } from '../../../plataforma/json/lectores';
+import { hashRegistro } from './igualdad_registro';
+
+/** Respuesta del servidor con un par de tokens nuevo. */
+export class TokensResponse {
+  constructor(
+    readonly accessToken: string,
+    readonly accessExpiraEn: Date,
+    readonly refreshToken: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Lee la respuesta; un campo ausente o de otro tipo hace fallar la lectura. */
+  static desdeJson(valor: unknown): TokensResponse {
+    return leerRaiz(
+      valor,
+      (mapa) =>
+        new TokensResponse(
+          texto(mapa, 'accessToken'),
+          fecha(mapa, 'accessExpiraEn'),
+          texto(mapa, 'refreshToken'),
+        ),
+    );
+  }
+
+  toJSON(): { accessToken: string; accessExpiraEn: string; refreshToken: string } {
+    return {
+      accessToken: this.accessToken,
+      accessExpiraEn: this.accessExpiraEn.toISOString(),
+      refreshToken: this.refreshToken,
+    };
+  }
+
+  equals(otro: unknown): boolean {
+    return (
+      otro instanceof TokensResponse &&
+      otro.accessToken === this.accessToken &&
+      otro.accessExpiraEn.getTime() === this.accessExpiraEn.getTime() &&
+      otro.refreshToken === this.refreshToken
+    );
+  }
+
+  get hashCode(): number {
+    return hashRegistro('TokensResponse', this.accessToken, this.accessExpiraEn.getTime(), this.refreshToken);
+  }
+
+  toString(): string {
+    return `TokensResponse(accessToken: ***, accessExpiraEn: ${this.accessExpiraEn.toISOString()}, refreshToken: ***)`;
+  }
+}

@@ -1,0 +1,340 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { esDireccionDeBase, direccionPeticion } from '../red/direccion_peticion';
+import { RefreshRequest } from '../red/modelos/refresh_request';
+import { TokensResponse } from '../red/modelos/tokens_response';
+import '../red/opciones_peticion';
+import { guardarTokensSiVigentes, type AlmacenTokens } from './almacen_tokens';
+import { CoordinadorCredenciales, TicketCredenciales } from './coordinador_credenciales';
+
+/** Fin de sesión cuando no hay refresco posible; en la app, la del controlador de sesión. */
+export type ExpulsionSesion = (
+  ticket: TicketCredenciales,
+  refreshLeido: boolean,
+  refreshOrigen: string | null,
+) => Promise<void>;
+
+export interface ResultadoRefresh {
+  readonly access: string | null;
+  /** No hay refresh guardado, o el servidor lo rechazó con 401. */
+  readonly irrecuperable: boolean;
+  readonly refreshLeido: boolean;
+  readonly refreshOrigen: string | null;
+  /** El resultado es del par y de la generación en vigor: se puede actuar sobre él. */
+  readonly vigente: boolean;
+}
+
+export const EstadoRefreshCanal = {
+  renovado: 'renovado',
+  reintentar: 'reintentar',
+  sesionFinalizada: 'sesionFinalizada',
+  obsoleto: 'obsoleto',
+} as const;
+export type EstadoRefreshCanal = (typeof EstadoRefreshCanal)[keyof typeof EstadoRefreshCanal];
+
+export interface RefreshCanal {
+  readonly access: string | null;
+  readonly estado: EstadoRefreshCanal;
+}
+
+export const mensajePeticionObsoleta = 'La sesión de la petición ya no está vigente';
+
+/** Causa de la cancelación de una petición cuyo ticket ya no está vigente. */
+export class ErrorSesionNoVigente extends Error {
+  override readonly name = 'ErrorSesionNoVigente';
+  constructor() {
+    super(mensajePeticionObsoleta);
+  }
+}
+
+/** La petición se canceló porque su ticket ya no estaba vigente (no es una respuesta del servidor). */
+export function esPeticionObsoleta(error: unknown): boolean {
+  return error instanceof CanceledError && error.cause instanceof ErrorSesionNoVigente;
+}
+
+export interface OpcionesInterceptorAuth {
+  almacen: AlmacenTokens;
+  /** El cliente por el que se refresca y se reenvía. */
+  cliente: AxiosInstance;
+  alExpulsar?: ExpulsionSesion | null;
+  /** El coordinador del contenedor; sin él, uno propio. */
+  coordinador?: CoordinadorCredenciales;
+  /** Base a la que se envía el token; por defecto, la del cliente. */
+  baseApi?: string;
+}
+
+const _sinRefresco = (vigente: boolean, refreshLeido = false, refreshOrigen: string | null = null) =>
+  ({ access: null, irrecuperable: false, refreshLeido, refreshOrigen, vigente }) satisfies ResultadoRefresh;
+
+export class InterceptorAuth {
+  readonly coordinador: CoordinadorCredenciales;
+  private readonly _almacen: AlmacenTokens;
+  private readonly _cliente: AxiosInstance;
+  private readonly _alExpulsar: ExpulsionSesion | null;
+  private readonly _baseApi: string | undefined;
+  private readonly _refrescos = new Map<string, Promise<ResultadoRefresh>>();
+  private readonly _expulsiones = new Map<string, Promise<void>>();
+
+  constructor(opciones: OpcionesInterceptorAuth) {
+    this._almacen = opciones.almacen;
+    this._cliente = opciones.cliente;
+    this._alExpulsar = opciones.alExpulsar ?? null;
+    this.coordinador = opciones.coordinador ?? new CoordinadorCredenciales();
+    this._baseApi = opciones.baseApi;
+  }
+
+  /** Instala el interceptor en el cliente (petición y error). */
+  instalarEn(cliente: AxiosInstance): void {
+    cliente.interceptors.request.use((config) => this.onRequest(config));
+    cliente.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const ticket = this._ticketDe(config);
+    config.tv_ticket_credenciales = ticket;
+    if (!this.coordinador.esVigente(ticket)) throw this._peticionObsoleta(config);
+    await this.coordinador.cola;
+    if (!this.coordinador.esVigente(ticket)) throw this._peticionObsoleta(config);
+    if (this._llevaToken(config)) {
+      let access: string | null;
+      try {
+        access = await this._almacen.leerAccess();
+      } catch (error) {
+        throw AxiosError.from(error, undefined, config);
+      }
+      if (!this.coordinador.esVigente(ticket)) throw this._peticionObsoleta(config);
+      if (access !== null) config.headers.set('Authorization', `Bearer ${access}`);
+    }
+    return config;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!(error instanceof AxiosError) || !error.config) throw error;
+    const config = error.config;
+    const ticket = this._ticketDe(config);
+    if (
+      error.response?.status !== 401 ||
+      !this._llevaToken(config) ||
+      config.tv_auth_reintentada === true ||
+      !this.coordinador.esVigente(ticket)
+    ) {
+      throw error;
+    }
+
+    let resultado: ResultadoRefresh;
+    try {
+      const guardado = await this._almacen.leerAccess();
+      if (!this.coordinador.esVigente(ticket)) throw error;
+      const enviado = AxiosHeaders.from(config.headers).get('Authorization');
+      if (guardado !== null && typeof enviado === 'string' && enviado !== `Bearer ${guardado}`) {
+        // Otra petición ya refrescó: basta con reenviar con el token guardado.
+        resultado = {
+          access: guardado,
+          irrecuperable: false,
+          refreshLeido: false,
+          refreshOrigen: null,
+          vigente: true,
+        };
+      } else {
+        resultado = await this._refrescarUnaVez(ticket);
+      }
+    } catch (fallo) {
+      if (fallo === error) throw error;
+      resultado = _sinRefresco(this.coordinador.esVigente(ticket));
+    }
+
+    if (!resultado.vigente || !this.coordinador.esVigente(ticket)) throw error;
+    if (resultado.access === null) {
+      await this._expulsarUnaVez(ticket, resultado.refreshLeido, resultado.refreshOrigen);
+      throw error;
+    }
+
+    config.tv_auth_reintentada = true;
+    config.tv_ticket_credenciales = ticket;
+    config.headers.set('Authorization', `Bearer ${resultado.access}`);
+    if (!this.coordinador.esVigente(ticket)) throw error;
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      // Un formulario solo se puede enviar una vez.
+      config.data = _copiarFormulario(config.data);
+    }
+    try {
+      return await this._cliente.request(config);
+    } catch (nuevo) {
+      throw nuevo instanceof AxiosError ? nuevo : error;
+    }
+  }
+
+  /** Refresca ya (arranque con el access a punto de caducar). Da el access nuevo o null. */
+  async refrescarAhora(): Promise<string | null> {
+    const ticket = this.coordinador.capturarTicket();
+    try {
+      const resultado = await this._refrescarUnaVez(ticket);
+      return resultado.vigente ? resultado.access : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Para un canal que se autenticó con `accessUsado` y ha sido rechazado. */
+  async refrescarCanal(accessUsado: string | null, ticket: TicketCredenciales): Promise<RefreshCanal> {
+    const obsoleto: RefreshCanal = { access: null, estado: EstadoRefreshCanal.obsoleto };
+    if (!this.coordinador.esVigente(ticket)) return obsoleto;
+    try {
+      await this.coordinador.cola;
+      if (!this.coordinador.esVigente(ticket)) return obsoleto;
+      const guardado = await this._almacen.leerAccess();
+      if (!this.coordinador.esVigente(ticket)) return obsoleto;
+      if (guardado !== null && guardado !== accessUsado) {
+        return { access: guardado, estado: EstadoRefreshCanal.renovado };
+      }
+      const resultado = await this._refrescarUnaVez(ticket);
+      if (!resultado.vigente || !this.coordinador.esVigente(ticket)) return obsoleto;
+      if (resultado.access === null) {
+        if (resultado.irrecuperable) {
+          await this._expulsarUnaVez(ticket, resultado.refreshLeido, resultado.refreshOrigen);
+          return { access: null, estado: EstadoRefreshCanal.sesionFinalizada };
+        }
+        return { access: null, estado: EstadoRefreshCanal.reintentar };
+      }
+      return { access: resultado.access, estado: EstadoRefreshCanal.renovado };
+    } catch {
+      return this.coordinador.esVigente(ticket)
+        ? { access: null, estado: EstadoRefreshCanal.reintentar }
+        : obsoleto;
+    }
+  }
+
+  private _ticketDe(config: InternalAxiosRequestConfig): TicketCredenciales {
+    const valor: unknown = config.tv_ticket_credenciales;
+    return valor instanceof TicketCredenciales ? valor : this.coordinador.capturarTicket();
+  }
+
+  /** El token solo viaja a la base propia y nunca a las rutas de autenticación. */
+  private _llevaToken(config: InternalAxiosRequestConfig): boolean {
+    if (_esRutaAuth(config.url)) return false;
+    // La base es la del contenedor, no la que traiga la petición.
+    const base = this._baseApi ?? this._cliente.defaults.baseURL;
+    return esDireccionDeBase(direccionPeticion(config), base);
+  }
+
+  private _peticionObsoleta(config: InternalAxiosRequestConfig): CanceledError<unknown> {
+    const error = new CanceledError<unknown>(mensajePeticionObsoleta, config);
+    error.cause = new ErrorSesionNoVigente();
+    return error;
+  }
+
+  private _refrescarUnaVez(ticket: TicketCredenciales): Promise<ResultadoRefresh> {
+    const clave = ticket.clave;
+    const enCurso = this._refrescos.get(clave);
+    if (enCurso) return enCurso;
+    const refresco = this._hacerRefresh(ticket);
+    this._refrescos.set(clave, refresco);
+    void refresco.finally(() => {
+      if (this._refrescos.get(clave) === refresco) this._refrescos.delete(clave);
+    });
+    return refresco;
+  }
+
+  private async _hacerRefresh(ticket: TicketCredenciales): Promise<ResultadoRefresh> {
+    if (!this.coordinador.esVigente(ticket)) return _sinRefresco(false);
+    let refreshLeido = false;
+    let origen: string | null = null;
+    try {
+      origen = await this._almacen.leerRefresh();
+      refreshLeido = true;
+      if (!this.coordinador.esVigente(ticket)) return _sinRefresco(false, true, origen);
+      if (origen === null) {
+        return { access: null, irrecuperable: true, refreshLeido: true, refreshOrigen: null, vigente: true };
+      }
+      const respuesta = await this._cliente.post<unknown>('/api/auth/refresh', new RefreshRequest(origen), {
+        tv_ticket_credenciales: ticket,
+      });
+      if (!this.coordinador.esVigente(ticket)) return _sinRefresco(false, true, origen);
+      const tokens = TokensResponse.desdeJson(respuesta.data);
+      const guardado = await guardarTokensSiVigentes(
+        tokens.accessToken,
+        this._almacen,
+        this.coordinador,
+        tokens.refreshToken,
+        ticket,
+        origen,
+      );
+      if (!guardado) return _sinRefresco(false, true, origen);
+      return {
+        access: tokens.accessToken,
+        irrecuperable: false,
+        refreshLeido: true,
+        refreshOrigen: origen,
+        vigente: this.coordinador.esVigente(ticket),
+      };
+    } catch (fallo) {
+      return {
+        access: null,
+        irrecuperable: fallo instanceof AxiosError && fallo.response?.status === 401,
+        refreshLeido,
+        refreshOrigen: origen,
+        vigente: await this._falloPerteneceAlOrigen(ticket, refreshLeido, origen),
+      };
+    }
+  }
+
+  private async _falloPerteneceAlOrigen(
+    ticket: TicketCredenciales,
+    refreshLeido: boolean,
+    origen: string | null,
+  ): Promise<boolean> {
+    if (!this.coordinador.esVigente(ticket)) return false;
+    if (!refreshLeido) return true;
+    try {
+      const guardado = await this._almacen.leerRefresh();
+      return this.coordinador.esVigente(ticket) && guardado === origen;
+    } catch {
+      return false;
+    }
+  }
+
+  private _expulsarUnaVez(
+    ticket: TicketCredenciales,
+    refreshLeido: boolean,
+    refreshOrigen: string | null,
+  ): Promise<void> {
+    const clave = ticket.clave;
+    const enCurso = this._expulsiones.get(clave);
+    if (enCurso) return enCurso;
+    const expulsion = this._ejecutarExpulsion(ticket, refreshLeido, refreshOrigen);
+    this._expulsiones.set(clave, expulsion);
+    void expulsion.finally(() => {
+      if (this._expulsiones.get(clave) === expulsion) this._expulsiones.delete(clave);
+    });
+    return expulsion;
+  }
+
+  private async _ejecutarExpulsion(
+    ticket: TicketCredenciales,
+    refreshLeido: boolean,
+    refreshOrigen: string | null,
+  ): Promise<void> {
+    if (!this.coordinador.esVigente(ticket) || this._alExpulsar === null) return;
+    try {
+      await this._alExpulsar(ticket, refreshLeido, refreshOrigen);
+    } catch {
+      // La expulsión nunca hace fallar la petición: esta sigue con su 401.
+    }
+  }
+}
+
+function _esRutaAuth(ruta: string | undefined): boolean {
+  return (ruta ?? '').includes('/api/auth/');
+}
+
+function _copiarFormulario(formulario: FormData): FormData {
+  const copia = new FormData();
+  formulario.forEach((valor, nombre) => copia.append(nombre, valor));
+  return copia;
+}

@@ -1,0 +1,26 @@
+export abstract class TextosNotificaciones {
+  static haceMinutos(n: number): string {
+    return `hace ${n} min`;
+  }
+
+  static haceHoras(n: number): string {
+    return `hace ${n} h`;
+  }
+
+  static campanaConPendientes(n: number): string {
+    return `Notificaciones, ${n} sin leer`;
+  }
+
+  /** What the screen reader says for one row of the inbox. */
+  static filaSemantica(fila: { cuerpo: string; leida: boolean; tiempo: string; titulo: string }): string {
+    const { cuerpo, leida, tiempo, titulo } = fila;
+    const estado = leida ? 'Leída' : 'Sin leer';
+    return `${estado}. ${TextosNotificaciones._cerrarFrase(titulo)} ${TextosNotificaciones._cerrarFrase(cuerpo)} ${tiempo}`;
+  }
+
+  // Each part is read as a sentence of its own, so it must end like one.
+  private static _cerrarFrase(texto: string): string {
+    const t = texto.trimEnd();
+    return /[.!?…]$/.test(t) ? t : `${t}.`;
+  }
+}

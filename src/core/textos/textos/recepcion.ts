@@ -1,0 +1,5 @@
+export abstract class TextosRecepcion {
+  static numDias(n: number): string {
+    return n === 1 ? '1 día' : `${n} días`;
+  }
+}
