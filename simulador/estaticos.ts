@@ -62,7 +62,6 @@ function respuestaFichero(c: Context, contenido: Buffer, tipo: string, cache: st
     'content-type': tipo,
     'content-length': String(contenido.byteLength),
     'cache-control': cache,
-    'x-content-type-options': 'nosniff',
   };
   return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(contenido), {
     status: 200,

@@ -1,13 +1,9 @@
 import type { Context } from 'hono';
 import { ErrorProblema } from './problemas';
 
-const TAMANO_MAXIMO = 1024 * 1024;
-
 /** The request body as a JSON object; a 400 problem otherwise. */
 export async function leerObjetoJson(c: Context): Promise<Record<string, unknown>> {
   const texto = await c.req.text();
-  if (texto.length > TAMANO_MAXIMO)
-    throw new ErrorProblema(413, 'El cuerpo de la petición es demasiado grande.');
   let valor: unknown;
   try {
     valor = JSON.parse(texto);
