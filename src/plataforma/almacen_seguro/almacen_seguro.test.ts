@@ -95,7 +95,10 @@ describe('test secure storage', () => {
     expect(await almacen.leer('tv_access_token')).toBe('A');
     await almacen.borrarTodo();
     expect(almacen.valores.size).toBe(0);
-    expect(almacen.llamadas).toEqual([{ operacion: 'leer', clave: 'tv_access_token' }, { operacion: 'borrarTodo' }]);
+    expect(almacen.llamadas).toEqual([
+      { operacion: 'leer', clave: 'tv_access_token' },
+      { operacion: 'borrarTodo' },
+    ]);
   });
 
   it('fails the chosen calls, by key and count, without changing anything', async () => {

@@ -42,7 +42,9 @@ describe('back button', () => {
     expect(await primera).toBe(true);
     expect(await segunda).toBe(true);
     expect(manejador).toHaveBeenCalledOnce();
-    await boton.pulsar();
+    const tercera = boton.pulsar();
+    soltar(false);
+    expect(await tercera).toBe(false);
     expect(manejador).toHaveBeenCalledTimes(2);
   });
 
@@ -73,9 +75,11 @@ describe('Capacitor back button', () => {
     expect(plugin.addListener).not.toHaveBeenCalled();
     const quitar = boton.suscribir(() => true);
     boton.suscribir(() => false);
-    await vi.waitFor(() => expect(plugin.addListener).toHaveBeenCalledWith('backButton', expect.any(Function)));
+    await vi.waitFor(() =>
+      expect(plugin.addListener).toHaveBeenCalledWith('backButton', expect.any(Function)),
+    );
     pulsar();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r));
     expect(plugin.minimizeApp).not.toHaveBeenCalled();
     quitar();
     pulsar();

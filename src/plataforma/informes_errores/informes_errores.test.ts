@@ -15,23 +15,26 @@ function sdkFalso() {
 const sinCambios = (evento: EventoInforme) => evento;
 
 describe('error reporting over the SDK', () => {
-  it.each([undefined, '', '   '])('stays off and never loads the SDK without an endpoint (%j)', async (dsn) => {
-    const { sdk, cargar } = sdkFalso();
-    const informes = crearInformesErroresSentry(cargar);
-    informes.capturarExcepcion(new Error('antes'));
-    expect(await informes.iniciar({ dsn, entorno: 'prod', beforeSend: sinCambios })).toBe(false);
-    informes.capturarMensaje('después');
-    expect(cargar).not.toHaveBeenCalled();
-    expect(sdk.captureException).not.toHaveBeenCalled();
-  });
+  it.each([undefined, '', '   '])(
+    'stays off and never loads the SDK without an endpoint (%j)',
+    async (dsn) => {
+      const { sdk, cargar } = sdkFalso();
+      const informes = crearInformesErroresSentry(cargar);
+      informes.capturarExcepcion(new Error('antes'));
+      expect(await informes.iniciar({ dsn, entorno: 'prod', beforeSend: sinCambios })).toBe(false);
+      informes.capturarMensaje('después');
+      expect(cargar).not.toHaveBeenCalled();
+      expect(sdk.captureException).not.toHaveBeenCalled();
+    },
+  );
 
   it('initialises the SDK with privacy on and no sampled traces', async () => {
     const { sdk, cargar } = sdkFalso();
     const informes = crearInformesErroresSentry(cargar);
     const beforeSend = vi.fn(sinCambios);
-    expect(await informes.iniciar({ dsn: ' https://clave@informes.example/1 ', entorno: 'local', beforeSend })).toBe(
-      true,
-    );
+    expect(
+      await informes.iniciar({ dsn: ' https://clave@informes.example/1 ', entorno: 'local', beforeSend }),
+    ).toBe(true);
     expect(sdk.init).toHaveBeenCalledWith({
       dsn: 'https://clave@informes.example/1',
       environment: 'local',
@@ -54,7 +57,9 @@ describe('error reporting over the SDK', () => {
     expect(sdk.captureException).toHaveBeenCalledWith(error, { tags: { capa: 'inicio' } });
     expect(sdk.captureMessage).toHaveBeenCalledWith('aviso', { level: 'warning', tags: { tipo: 'push' } });
     expect(sdk.addBreadcrumb).toHaveBeenCalledWith({ message: 'GET /api/x', category: 'http' });
-    expect(sdk.init.mock.invocationCallOrder[0]).toBeLessThan(sdk.captureException.mock.invocationCallOrder[0]!);
+    expect(sdk.init.mock.invocationCallOrder[0]).toBeLessThan(
+      sdk.captureException.mock.invocationCallOrder[0]!,
+    );
     informes.capturarMensaje('luego');
     expect(sdk.captureMessage).toHaveBeenLastCalledWith('luego', { level: 'info' });
   });
@@ -62,9 +67,9 @@ describe('error reporting over the SDK', () => {
   it('turns off, without failing start-up, when the SDK cannot load', async () => {
     const informes = crearInformesErroresSentry(() => Promise.reject(new Error('sin red')));
     informes.capturarExcepcion(new Error('x'));
-    await expect(informes.iniciar({ dsn: 'https://k@h/1', entorno: 'prod', beforeSend: sinCambios })).resolves.toBe(
-      false,
-    );
+    await expect(
+      informes.iniciar({ dsn: 'https://k@h/1', entorno: 'prod', beforeSend: sinCambios }),
+    ).resolves.toBe(false);
   });
 
   it('initialises only once', async () => {

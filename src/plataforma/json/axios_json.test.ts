@@ -105,7 +105,11 @@ describe('JSON responses', () => {
   });
 
   it('reads a problem-details body of an error answer', async () => {
-    responder('{"detail": "Pista ocupada", "status": 409}', { 'content-type': 'application/problem+json' }, 409);
+    responder(
+      '{"detail": "Pista ocupada", "status": 409}',
+      { 'content-type': 'application/problem+json' },
+      409,
+    );
     const error = (await cliente()
       .get('/r')
       .catch((e: unknown) => e)) as AxiosError<Record<string, unknown>>;
@@ -146,7 +150,10 @@ describe('JSON requests', () => {
     await cliente().post('/eco', formulario);
     await cliente().post('/eco', new URLSearchParams({ a: '1' }));
     expect(cuerposRecibidos[0]?.tipo).toMatch(/^multipart\/form-data; boundary=/);
-    expect(cuerposRecibidos[1]).toEqual({ texto: 'a=1', tipo: 'application/x-www-form-urlencoded;charset=utf-8' });
+    expect(cuerposRecibidos[1]).toEqual({
+      texto: 'a=1',
+      tipo: 'application/x-www-form-urlencoded;charset=utf-8',
+    });
   });
 
   it('fails a request whose body holds NaN instead of sending null', async () => {

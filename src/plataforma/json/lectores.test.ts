@@ -85,9 +85,12 @@ describe('entero', () => {
     expect(entero(con(json), 'v', { desdeTexto: true })).toBe(esperado);
   });
 
-  it.each(['"4.2"', '" 42"', '""', '"0x10"', '"9007199254740993"'])('with desdeTexto still refuses %s', (json) => {
-    expect(() => entero(con(json), 'v', { desdeTexto: true })).toThrow(ErrorLecturaJson);
-  });
+  it.each(['"4.2"', '" 42"', '""', '"0x10"', '"9007199254740993"'])(
+    'with desdeTexto still refuses %s',
+    (json) => {
+      expect(() => entero(con(json), 'v', { desdeTexto: true })).toThrow(ErrorLecturaJson);
+    },
+  );
 
   it.each([
     ['5.9', 5],
@@ -214,13 +217,25 @@ describe('paths in errors', () => {
 
   it('name list elements of plain values', () => {
     expect(errorDe(() => leerRaiz(cuerpo, (raiz) => lista(raiz, 'ids', comoEntero))).ruta).toBe('ids[1]');
-    expect(errorDe(() => leerRaiz(cuerpo, (raiz) => lista(raiz, 'vacio', deMapa(() => 0)))).ruta).toBe('vacio[0]');
+    expect(
+      errorDe(() =>
+        leerRaiz(cuerpo, (raiz) =>
+          lista(
+            raiz,
+            'vacio',
+            deMapa(() => 0),
+          ),
+        ),
+      ).ruta,
+    ).toBe('vacio[0]');
   });
 
   it('name the root when the body is not an object', () => {
     const error = errorDe(() => leerRaiz(leerJson('[1]'), () => 0));
     expect(error.ruta).toBe('');
-    expect(error.message).toBe('Respuesta del servidor no válida en la raíz: se esperaba un objeto y llegó una lista.');
+    expect(error.message).toBe(
+      'Respuesta del servidor no válida en la raíz: se esperaba un objeto y llegó una lista.',
+    );
   });
 });
 

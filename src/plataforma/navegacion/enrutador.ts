@@ -9,6 +9,7 @@ import {
   type StackNavigationState,
   type TabNavigationState,
 } from '@react-navigation/routers';
+import type { ReactNode } from 'react';
 import { informarErrorGlobal } from '../comun/informar_error';
 import { crearHistorialNavegador, crearHistorialNulo, type EntradaHistorial, type Historial } from './historial';
 import { leerUbicacion, mapaVacio, type Ubicacion } from './patrones';
@@ -309,11 +310,14 @@ export class Enrutamiento implements EnrutadorDeclarativo {
       // The root navigator always keeps a page.
       return;
     }
-    const eraVisible = this.claveVisible;
+    // The top route that is not a modal holds the visible page; only taking it away moves the address bar.
+    const teniaVisible = indice === this.raiz.routes.findLastIndex((r) => datosDe(r).tipo !== 'modal');
+    const historia: OperacionHistorial =
+      datos.tipo === 'modal' ? 'ninguna' : teniaVisible ? this.historialAlQuitar(this.claveVisible, false) : 'reemplazar';
     const raiz = this.sinRutas(this.raiz, new Set([quitada.key]));
     const anterior = this.raiz.routes[indice - 1]?.key ?? null;
     const borrador = { raiz, eventos: [{ tipo: 'remove', clave: quitada.key, anterior } as const] };
-    this.confirmar(borrador, datos.tipo === 'modal' ? 'ninguna' : this.historialAlQuitar(eraVisible, false));
+    this.confirmar(borrador, historia);
   }
 
   cerrarModalesRaiz(): void {
@@ -352,7 +356,7 @@ export class Enrutamiento implements EnrutadorDeclarativo {
 
   obtenerEstado = (): Pila => this.raiz;
 
-  construirError(estado: EstadoExcepcion): React.ReactNode {
+  construirError(estado: EstadoExcepcion): ReactNode {
     return this.config.construirError?.(estado) ?? null;
   }
 
@@ -428,6 +432,7 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     let ubic = leerUbicacion(texto);
     let extraActual = extra;
     let redirecciones = 0;
+    let pedido: ContextoRuta | null = null;
     const fallo = (motivo: MotivoErrorNavegacion, ctx: ContextoRuta, ubicacion: string, causa?: unknown): Resolucion => ({
       tipo: 'error',
       estado: { ...ctx, error: new ErrorNavegacion(motivo, ubicacion, causa === undefined ? undefined : { cause: causa }) },
@@ -442,6 +447,7 @@ export class Enrutamiento implements EnrutadorDeclarativo {
         query: ubic.query,
         extra: extraActual,
       };
+      pedido ??= ctx;
       if (!cadena || !ultima) return fallo('sinRuta', ctx, ubic.texto);
       let destino: string | null;
       try {
@@ -458,7 +464,7 @@ export class Enrutamiento implements EnrutadorDeclarativo {
         return { tipo: 'ok', ubic, cadena, extra: extraActual };
       }
       redirecciones += 1;
-      if (redirecciones > this.limite) return fallo('limiteRedirecciones', ctx, leerUbicacion(texto).texto);
+      if (redirecciones > this.limite) return fallo('limiteRedirecciones', pedido, pedido.ubicacion);
       // The extra belonged to the location asked for, not to where a redirect sends.
       ubic = leerUbicacion(destino);
       extraActual = undefined;
@@ -538,6 +544,7 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     const ubic = leerUbicacion(rama?.ubicacionInicial ?? '/');
     const cadena = buscarCadena(this.nodos, ubic.path) ?? [];
     const rutas = colocar(cadena).enRama.map((c) => this.pagina(c, ubic, undefined, [], new Set()));
+    if (rutas.length === 0) throw new Error(`«${ubic.texto}» no es una página de la rama ${indice}.`);
     return pilaCon(rutas, OPCIONES_RAMA);
   }
 

@@ -82,14 +82,15 @@ function leerQuery(busqueda: string): Record<string, string> {
 export function leerUbicacion(texto: string): Ubicacion {
   const limpio = texto.trim();
   if (CON_ESQUEMA.test(limpio) || limpio.startsWith('//')) {
-    let url: URL | null = null;
+    let url: URL | null;
     try {
       url = new URL(limpio, 'https://ubicacion.invalid');
     } catch {
       url = null;
     }
-    // A link that does not parse matches nothing and ends in the exception handler.
-    const path = url ? normalizarPath(url.pathname) : '';
+    // A link that does not parse, or has no path (mailto:, javascript:), matches nothing and ends
+    // in the exception handler.
+    const path = url?.pathname.startsWith('/') ? normalizarPath(url.pathname) : '';
     const busqueda = url?.search ?? '';
     return { texto: limpio, interna: path + busqueda, path, busqueda, query: leerQuery(busqueda), externa: true };
   }

@@ -44,8 +44,10 @@ export interface Ref {
   readonly mounted: boolean;
 }
 
-export type Dependencia = ProveedorBase<unknown> | Familia<never, ProveedorBase<unknown>>;
-export type Invalidable = Escuchable<unknown> | Familia<never, ProveedorBase<unknown>>;
+/** Any family, whatever its argument. */
+export type FamiliaAlguna = (argumento: never) => ProveedorBase<unknown>;
+export type Dependencia = ProveedorBase<unknown> | FamiliaAlguna;
+export type Invalidable = Escuchable<unknown> | FamiliaAlguna;
 
 export interface OpcionesProveedor {
   /** Shown in error messages. */

@@ -1,0 +1,219 @@
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { datosDe, Enrutamiento, pestanasDe, pilaDeRama, type DatosModal, type DatosPagina, type DatosShell } from './enrutador';
+import type { ContextoRuta, EnrutadorDeclarativo, GuardiaCierre } from './tipos';
+
+type RutaEstado = ReturnType<Enrutamiento['obtenerEstado']>['routes'][number];
+
+interface ValorRuta {
+  readonly clave: string;
+  /** Null for modals: they have no location of their own. */
+  readonly contexto: ContextoRuta | null;
+}
+
+const ContextoEnrutador = createContext<Enrutamiento | null>(null);
+const ContextoRutaPropia = createContext<ValorRuta | null>(null);
+
+const VISIBLE: CSSProperties = { height: '100%' };
+const OCULTO: CSSProperties = { display: 'none' };
+
+function interno(enrutador: EnrutadorDeclarativo): Enrutamiento {
+  if (!(enrutador instanceof Enrutamiento)) throw new Error('Este enrutador no viene de crearEnrutador.');
+  return enrutador;
+}
+
+/** Hidden routes stay mounted (their state is kept) but leave layout, focus and the accessibility tree. */
+function Capa({ visible, children, ...datos }: { visible: boolean; children: ReactNode } & Record<`data-${string}`, string>) {
+  return (
+    <div {...datos} hidden={!visible} inert={!visible} style={visible ? VISIBLE : OCULTO}>
+      {children}
+    </div>
+  );
+}
+
+function PaginaError({ enrutador, datos }: { enrutador: Enrutamiento; datos: DatosPagina }) {
+  const propio = datos.error ? enrutador.construirError(datos.error) : null;
+  return (
+    propio ?? (
+      <div role="alert" style={{ padding: 16 }}>
+        No se ha podido abrir esta página.
+      </div>
+    )
+  );
+}
+
+const Pagina = memo(function Pagina({
+  enrutador,
+  ruta,
+  visible,
+}: {
+  enrutador: Enrutamiento;
+  ruta: RutaEstado;
+  visible: boolean;
+}) {
+  const datos = datosDe(ruta) as DatosPagina;
+  const valor = useMemo(() => ({ clave: ruta.key, contexto: datos.contexto }), [ruta.key, datos.contexto]);
+  const construir = datos.nodo?.def.construir;
+  return (
+    <ContextoRutaPropia.Provider value={valor}>
+      <Capa visible={visible} data-pagina={datos.contexto.path}>
+        {construir ? construir(datos.contexto) : <PaginaError enrutador={enrutador} datos={datos} />}
+      </Capa>
+    </ContextoRutaPropia.Provider>
+  );
+});
+
+const Rama = memo(function Rama({
+  enrutador,
+  clave,
+  pila,
+  activa,
+}: {
+  enrutador: Enrutamiento;
+  clave: string;
+  pila: NonNullable<ReturnType<typeof pilaDeRama>>;
+  activa: boolean;
+}) {
+  return (
+    <Capa visible={activa} data-rama={clave}>
+      {pila.routes.map((r, i) => (
+        <Pagina key={r.key} enrutador={enrutador} ruta={r} visible={i === pila.routes.length - 1} />
+      ))}
+    </Capa>
+  );
+});
+
+const Shell = memo(function Shell({
+  enrutador,
+  ruta,
+  visible,
+}: {
+  enrutador: Enrutamiento;
+  ruta: RutaEstado;
+  visible: boolean;
+}) {
+  const { nodo } = datosDe(ruta) as DatosShell;
+  const pestanas = pestanasDe(ruta);
+  const cuerpo = (
+    <div data-ramas="" style={VISIBLE}>
+      {nodo.ramas.map((rama) => {
+        // Branches appear the first time they are visited, never before.
+        const pila = pilaDeRama(pestanas, rama.indice);
+        return pila ? (
+          <Rama
+            key={rama.clave}
+            enrutador={enrutador}
+            clave={rama.clave}
+            pila={pila}
+            activa={rama.indice === pestanas.index}
+          />
+        ) : null;
+      })}
+    </div>
+  );
+  return (
+    <Capa visible={visible} data-shell="">
+      {nodo.def.construir({ indiceRama: pestanas.index, irARama: enrutador.irARamaDe(ruta.key), cuerpo })}
+    </Capa>
+  );
+});
+
+const Modal = memo(function Modal({
+  enrutador,
+  ruta,
+  visible,
+}: {
+  enrutador: Enrutamiento;
+  ruta: RutaEstado;
+  visible: boolean;
+}) {
+  const datos = datosDe(ruta) as DatosModal;
+  const clave = ruta.key;
+  const cerrar = useCallback((valor?: unknown) => enrutador.cerrarModal(clave, valor), [enrutador, clave]);
+  const valor = useMemo(() => ({ clave, contexto: null }), [clave]);
+  return createPortal(
+    <ContextoRutaPropia.Provider value={valor}>
+      <div data-modal={datos.opciones.tipo ?? ''} hidden={!visible} inert={!visible} style={visible ? undefined : OCULTO}>
+        {datos.construir({ cerrar })}
+      </div>
+    </ContextoRutaPropia.Provider>,
+    document.body,
+  );
+});
+
+/** The root navigator: its pages, the shell with its branches, and the modals above them. */
+export function Enrutador({ router }: { router: EnrutadorDeclarativo }) {
+  const enrutador = interno(router);
+  const raiz = useSyncExternalStore(enrutador.subscribe, enrutador.obtenerEstado, enrutador.obtenerEstado);
+  // Everything under the top page is covered; modals above it are shown over it.
+  const tope = raiz.routes.findLastIndex((r) => datosDe(r).tipo !== 'modal');
+  return (
+    <ContextoEnrutador.Provider value={enrutador}>
+      <div data-navegador="raiz" style={VISIBLE}>
+        {raiz.routes.map((r, i) => {
+          const tipo = datosDe(r).tipo;
+          const visible = i >= tope;
+          if (tipo === 'modal') return <Modal key={r.key} enrutador={enrutador} ruta={r} visible={visible} />;
+          if (tipo === 'shell') return <Shell key={r.key} enrutador={enrutador} ruta={r} visible={visible} />;
+          return <Pagina key={r.key} enrutador={enrutador} ruta={r} visible={visible} />;
+        })}
+      </div>
+    </ContextoEnrutador.Provider>
+  );
+}
+
+export function useEnrutador(): EnrutadorDeclarativo {
+  const enrutador = useContext(ContextoEnrutador);
+  if (!enrutador) throw new Error('useEnrutador necesita estar dentro de <Enrutador>.');
+  return enrutador;
+}
+
+const sinSuscripcion = () => () => {};
+
+/**
+ * Inside a page: that page's own location, even while it is hidden under others. Elsewhere
+ * (the shell, a modal): the location on top.
+ */
+export function useRutaActual(): ContextoRuta {
+  const enrutador = useContext(ContextoEnrutador);
+  const propia = useContext(ContextoRutaPropia)?.contexto ?? null;
+  if (!enrutador) throw new Error('useRutaActual necesita estar dentro de <Enrutador>.');
+  return useSyncExternalStore(
+    propia ? sinSuscripcion : enrutador.subscribe,
+    () => propia ?? enrutador.configuracion,
+    () => propia ?? enrutador.configuracion,
+  );
+}
+
+/**
+ * Lets the page or modal it is used in refuse to be closed by back. `false` refuses outright; a
+ * function is asked on each back and may ask the user (for example, with a dialog).
+ */
+export function useGuardiaCierre(puedeCerrar: GuardiaCierre): void {
+  const enrutador = useContext(ContextoEnrutador);
+  const clave = useContext(ContextoRutaPropia)?.clave ?? null;
+  const actual = useRef(puedeCerrar);
+  useLayoutEffect(() => {
+    actual.current = puedeCerrar;
+  });
+  useEffect(() => {
+    if (!enrutador || clave === null) return;
+    return enrutador.registrarGuardia(clave, {
+      get valor() {
+        return actual.current;
+      },
+    });
+  }, [enrutador, clave]);
+}
