@@ -1,5 +1,12 @@
 package es.clubolvendra.app;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        registerPlugin(DispositivoPruebaPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
