@@ -1,4 +1,5 @@
 import type { Preferencias } from '../../plataforma/preferencias/preferencias';
+import { proveedor } from '../../plataforma/proveedores';
 
 /**
  * Destino de la sesión: el servidor del entorno (`habitual`) o el de demostración (`demo`).
@@ -177,3 +178,61 @@ export class InicioLoginPendiente {
     return { email: this.email, mensaje: this.mensaje };
   }
 }
+
+// --- Proveedores ---
+// Los de valor fijo declaran `dependencias: []` para que un contenedor de destino comparta el valor
+// raíz mientras no lo sobrescriba; los que deben ser propios de cada contenedor no declaran ninguna.
+
+/** Destino del contenedor; la puerta de destino lo fija en cada uno. */
+export const destinoSesionProvider = proveedor<DestinoSesion>(() => 'habitual', {
+  nombre: 'destinoSesionProvider',
+  dependencias: [],
+});
+
+export const accesoHabitualPermitidoProvider = proveedor<boolean>(() => true, {
+  nombre: 'accesoHabitualPermitidoProvider',
+  dependencias: [],
+});
+
+export const cambiarDestinoSesionProvider = proveedor<(destino: DestinoSesion) => Promise<void>>(
+  () => () => Promise.reject(new Error('El cambio de destino no está disponible en este árbol.')),
+  { nombre: 'cambiarDestinoSesionProvider', dependencias: [] },
+);
+
+export const navegarAnonimoHabitualProvider = proveedor<(ruta: string) => Promise<void>>(
+  () => () => Promise.reject(new Error('La navegación anónima no está disponible en este árbol.')),
+  { nombre: 'navegarAnonimoHabitualProvider', dependencias: [] },
+);
+
+/** Ruta que el router de un contenedor nuevo abre primero sin sesión, si la hay. */
+export const rutaInicialAnonimaProvider = proveedor<string | null>(() => null, {
+  nombre: 'rutaInicialAnonimaProvider',
+  dependencias: [],
+});
+
+/** Una sola instancia para todo el proceso; el arranque pone la real. */
+export const efectosGlobalesDestinoProvider = proveedor<EfectosGlobalesDestino>(
+  () => new EfectosGlobalesDestinoInertes(),
+  { nombre: 'efectosGlobalesDestinoProvider', dependencias: [] },
+);
+
+/**
+ * Preferencias de la plataforma. El contenedor raíz lo sobrescribe con las de `crearPlataforma()`;
+ * las pruebas, con unas en memoria.
+ */
+export const preferenciasProvider = proveedor<Preferencias>(
+  () => {
+    throw new Error('Faltan las preferencias: sobrescribe preferenciasProvider al crear el contenedor raíz.');
+  },
+  { nombre: 'preferenciasProvider', dependencias: [] },
+);
+
+export const almacenDestinoSesionProvider = proveedor<AlmacenDestinoSesion>(
+  (ref) => new AlmacenDestinoSharedPreferences(ref.watch(preferenciasProvider)),
+  { nombre: 'almacenDestinoSesionProvider', dependencias: [preferenciasProvider] },
+);
+
+/** Cada contenedor tiene el suyo: lo que registra se cierra al dejar ese destino. */
+export const registroCierresDestinoProvider = proveedor(() => new RegistroCierresDestino(), {
+  nombre: 'registroCierresDestinoProvider',
+});

@@ -1,5 +1,15 @@
+import { crearContenedor } from '../../plataforma/proveedores';
 import { ajustes } from './ajustes';
-import { Entorno, apiBaseEfectiva, apiParaDestino, baseApiEfectiva, cdnParaDestino } from './entorno';
+import { destinoSesionProvider } from './destino_sesion';
+import {
+  Entorno,
+  apiBaseEfectiva,
+  apiParaDestino,
+  baseApiEfectiva,
+  baseCdnProvider,
+  cdnParaDestino,
+  entornoProvider,
+} from './entorno';
 
 describe('Entorno.desdeNombre', () => {
   it.each([
@@ -58,5 +68,21 @@ describe('bases by environment and destination', () => {
   it.each(Entorno.valores)('demo uses the demo bases in %s', (entorno) => {
     expect(apiParaDestino(entorno, 'demo', '9000')).toBe(ajustes.baseApiDemo);
     expect(cdnParaDestino(entorno, 'demo')).toBe(ajustes.baseCdnDemo);
+  });
+});
+
+describe('providers', () => {
+  it('baseCdnProvider follows the environment and the destination of the container', () => {
+    const raiz = crearContenedor({ overrides: [entornoProvider.overrideWithValue(Entorno.local)] });
+    const demo = crearContenedor({
+      padre: raiz,
+      overrides: [destinoSesionProvider.overrideWithValue('demo')],
+    });
+    expect(raiz.read(baseCdnProvider)).toBe(Entorno.prod.baseCdn);
+    expect(demo.read(baseCdnProvider)).toBe(ajustes.baseCdnDemo);
+  });
+
+  it('entornoProvider reads the build setting', () => {
+    expect(crearContenedor().read(entornoProvider)).toBe(Entorno.desdeNombre(ajustes.entorno));
   });
 });

@@ -65,9 +65,15 @@ export function cdnParaDestino(entorno: Entorno, destino: DestinoSesion): string
 }
 
 /** El entorno de la construcción; el mismo en todos los contenedores. */
-export const entornoProvider = proveedor(() => Entorno.desdeNombre(), { nombre: 'entornoProvider', dependencias: [] });
+export const entornoProvider = proveedor(() => Entorno.desdeNombre(), {
+  nombre: 'entornoProvider',
+  dependencias: [],
+});
 
 /** Base del servidor de contenidos del destino del contenedor. */
-export const baseCdnProvider = proveedor((ref) => cdnParaDestino(ref.watch(entornoProvider), ref.watch(destinoSesionProvider)), {
-  nombre: 'baseCdnProvider',
-});
+export const baseCdnProvider = proveedor(
+  (ref) => cdnParaDestino(ref.watch(entornoProvider), ref.watch(destinoSesionProvider)),
+  {
+    nombre: 'baseCdnProvider',
+  },
+);

@@ -1,14 +1,30 @@
-import { AxiosError, isCancel } from 'axios';
+import { AxiosError, isCancel, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { isLosslessNumber } from 'lossless-json';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { AlmacenSeguroDePrueba } from '../../plataforma/almacen_seguro/almacen_seguro_prueba';
 import { RegistroDepuracionDePrueba } from '../../plataforma/registro_depuracion/registro_depuracion';
-import { AlmacenTokensSecureStorage } from '../sesion/almacen_tokens';
-import { CoordinadorCredenciales } from '../sesion/coordinador_credenciales';
+import { crearContenedor, type Sobrescritura } from '../../plataforma/proveedores';
+import { destinoSesionProvider } from '../config/destino_sesion';
+import { Entorno, entornoProvider } from '../config/entorno';
+import {
+  AlmacenTokensSecureStorage,
+  almacenSeguroProvider,
+  almacenTokensProvider,
+} from '../sesion/almacen_tokens';
+import { CoordinadorCredenciales, coordinadorCredencialesProvider } from '../sesion/coordinador_credenciales';
 import { InterceptorAuth } from '../sesion/interceptor_auth';
-import { crearClienteApi, plazoPeticionMs, type OpcionesClienteApi } from './cliente_api';
-import { InterceptorLog } from './interceptor_log';
+import {
+  adaptadorHttpProvider,
+  clienteApiProvider,
+  crearClienteApi,
+  expulsionSesionProvider,
+  interceptorAuthProvider,
+  plazoPeticionMs,
+  type OpcionesClienteApi,
+} from './cliente_api';
+import { InterceptorLog, registroDepuracionProvider } from './interceptor_log';
+import { valorCabeceraVersionProvider } from './version_app';
 import { InterceptorVersion } from './interceptor_version';
 import { detalleDeProblemDetail, segundosRetryAfter } from './problem_detail';
 
@@ -164,5 +180,105 @@ describe('cancellation and closing', () => {
     expect(isCancel(await enCurso)).toBe(true);
     expect(isCancel(await fallo(api.get('/api/eco')))).toBe(true);
     expect(cabecerasVistas).toEqual([]);
+  });
+});
+
+describe('clienteApiProvider', () => {
+  /** Transporte falso: anota cada petición tal como sale y contesta 200, o 401 al access dado. */
+  function transporte(rechazar: string | null = null) {
+    const enviadas: InternalAxiosRequestConfig[] = [];
+    const adaptador: AxiosAdapter = (config) => {
+      enviadas.push(config);
+      const status =
+        rechazar !== null && config.headers.get('Authorization') === `Bearer ${rechazar}` ? 401 : 200;
+      const respuesta = { status, statusText: '', headers: {}, config, data: {} };
+      if (status === 401)
+        return Promise.reject(new AxiosError('401', AxiosError.ERR_BAD_REQUEST, config, null, respuesta));
+      return Promise.resolve(respuesta);
+    };
+    return { enviadas, adaptador };
+  }
+
+  function contenedor(extra: Sobrescritura[] = [], tokens: Record<string, string> = {}, red = transporte()) {
+    const seguro = new AlmacenSeguroDePrueba(tokens);
+    const registro = new RegistroDepuracionDePrueba();
+    const c = crearContenedor({
+      overrides: [
+        almacenSeguroProvider.overrideWithValue(seguro),
+        registroDepuracionProvider.overrideWithValue(registro),
+        adaptadorHttpProvider.overrideWithValue(red.adaptador),
+        ...extra,
+      ],
+    });
+    return { c, seguro, registro, red };
+  }
+
+  it.each([
+    [Entorno.local, 'habitual', true],
+    [Entorno.dev, 'habitual', true],
+    [Entorno.prod, 'habitual', false],
+    [Entorno.local, 'demo', false],
+    [Entorno.dev, 'demo', false],
+  ] as const)('in %s on %s the log is present: %s', async (entorno, destino, conLog) => {
+    const { c, registro, red } = contenedor([
+      entornoProvider.overrideWithValue(entorno),
+      destinoSesionProvider.overrideWithValue(destino),
+    ]);
+    const cliente = c.read(clienteApiProvider);
+    expect(cliente.interceptoresApp.some((i) => i instanceof InterceptorLog)).toBe(conLog);
+    await cliente.get('/api/perfil');
+    expect(registro.lineas.length > 0).toBe(conLog);
+    expect(red.enviadas).toHaveLength(1);
+  });
+
+  it('the demo destination sends to the demo base with the demo tokens', async () => {
+    const { c, red } = contenedor([destinoSesionProvider.overrideWithValue('demo')], {
+      tv_access_token: 'HABITUAL',
+      tv_demo_access_token: 'DEMO',
+    });
+    const cliente = c.read(clienteApiProvider);
+    await cliente.get('/api/perfil');
+    expect(cliente.defaults.baseURL).toBe('http://127.0.0.1:8081');
+    expect(red.enviadas[0]?.headers.get('Authorization')).toBe('Bearer DEMO');
+  });
+
+  it('sends the version value given to the container', async () => {
+    const { c, red } = contenedor([valorCabeceraVersionProvider.overrideWithValue('android/1.4.2+37')]);
+    await c.read(clienteApiProvider).get('/api/perfil');
+    expect(red.enviadas[0]?.headers.get('X-App-Version')).toBe('android/1.4.2+37');
+  });
+
+  it('shares the container’s coordinator and store, and exposes its auth interceptor', () => {
+    const { c } = contenedor();
+    const auth = c.read(interceptorAuthProvider);
+    expect(auth).toBeInstanceOf(InterceptorAuth);
+    expect(auth?.coordinador).toBe(c.read(coordinadorCredencialesProvider));
+    expect((c.read(almacenTokensProvider) as AlmacenTokensSecureStorage).coordinador).toBe(auth?.coordinador);
+  });
+
+  it('disposing the container closes its client', async () => {
+    const { c } = contenedor();
+    const cliente = c.read(clienteApiProvider);
+    c.dispose();
+    expect(cliente.cerrado).toBe(true);
+    expect(isCancel(await fallo(cliente.get('/api/perfil')))).toBe(true);
+  });
+
+  it('expels through the action the session registered, and the hook can be withdrawn', async () => {
+    const { c, seguro } = contenedor([], { tv_access_token: 'A0' }, transporte('A0'));
+    const accion = vi.fn(() => Promise.resolve());
+    const quitar = c.read(expulsionSesionProvider).registrar(accion);
+    const coordinador = c.read(coordinadorCredencialesProvider);
+    const ciclo = coordinador.abrirCiclo('7');
+    await fallo(c.read(clienteApiProvider).get('/api/perfil'));
+    expect(accion).toHaveBeenCalledWith(ciclo, true, null);
+    // La acción registrada decide: aquí no borró nada.
+    expect(seguro.valores.size).toBe(1);
+
+    quitar();
+    await fallo(c.read(clienteApiProvider).get('/api/perfil'));
+    expect(accion).toHaveBeenCalledTimes(1);
+    expect(seguro.valores.size).toBe(0);
+    expect(ciclo.vigente).toBe(false);
   });
 });

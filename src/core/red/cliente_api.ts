@@ -1,11 +1,23 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { configurarJsonSinPerdidas } from '../../plataforma/json/axios_json';
-import type { AlmacenTokens } from '../sesion/almacen_tokens';
-import type { CoordinadorCredenciales } from '../sesion/coordinador_credenciales';
-import { InterceptorAuth, type ExpulsionSesion } from '../sesion/interceptor_auth';
+import { proveedor } from '../../plataforma/proveedores';
 import type { RegistroDepuracion } from '../../plataforma/registro_depuracion/registro_depuracion';
-import { InterceptorLog } from './interceptor_log';
+import { destinoSesionProvider } from '../config/destino_sesion';
+import { Entorno, apiParaDestino, entornoProvider } from '../config/entorno';
+import {
+  almacenTokensProvider,
+  expulsarTokensSiVigentes,
+  type AlmacenTokens,
+} from '../sesion/almacen_tokens';
+import {
+  coordinadorCredencialesProvider,
+  type CoordinadorCredenciales,
+  type TicketCredenciales,
+} from '../sesion/coordinador_credenciales';
+import { InterceptorAuth, type ExpulsionSesion } from '../sesion/interceptor_auth';
+import { InterceptorLog, registroDepuracionProvider } from './interceptor_log';
 import { InterceptorVersion } from './interceptor_version';
+import { valorCabeceraVersionProvider } from './version_app';
 import './opciones_peticion';
 
 /**
@@ -82,3 +94,75 @@ function _conCierre(config: InternalAxiosRequestConfig, cierre: AbortSignal): In
     config.signal = AbortSignal.any([propia, cierre]);
   return config;
 }
+
+// --- Proveedores ---
+
+/** Transporte alternativo para el cliente (las pruebas lo sobrescriben); ninguno por defecto. */
+export const adaptadorHttpProvider = proveedor<AxiosAdapter | null>(() => null, {
+  nombre: 'adaptadorHttpProvider',
+  dependencias: [],
+});
+
+/**
+ * Dónde registra el controlador de sesión su expulsión. El cliente la llama cuando
+ * un refresco falla para el par en vigor. Sin controlador registrado, la expulsión
+ * cierra el ciclo y borra los tokens igualmente.
+ */
+export class RegistroExpulsionSesion {
+  private _accion: ExpulsionSesion | null = null;
+
+  /** Registra la expulsión; da la función que la retira. */
+  registrar(accion: ExpulsionSesion): () => void {
+    this._accion = accion;
+    return () => {
+      if (this._accion === accion) this._accion = null;
+    };
+  }
+
+  get accion(): ExpulsionSesion | null {
+    return this._accion;
+  }
+}
+
+export const expulsionSesionProvider = proveedor(() => new RegistroExpulsionSesion(), {
+  nombre: 'expulsionSesionProvider',
+});
+
+/** El cliente HTTP del contenedor; se cierra al desecharse el proveedor. */
+export const clienteApiProvider = proveedor<ClienteApi>(
+  (ref) => {
+    const entorno = ref.watch(entornoProvider);
+    const destino = ref.watch(destinoSesionProvider);
+    const adaptador = ref.watch(adaptadorHttpProvider);
+    const valorVersion = ref.watch(valorCabeceraVersionProvider);
+    const almacen = ref.read(almacenTokensProvider);
+    const coordinador = ref.read(coordinadorCredencialesProvider);
+    const expulsion = ref.read(expulsionSesionProvider);
+    const conLog = destino === 'habitual' && (entorno === Entorno.dev || entorno === Entorno.local);
+
+    const alExpulsar: ExpulsionSesion = async (ticket: TicketCredenciales, refreshLeido, refreshOrigen) => {
+      const accion = expulsion.accion;
+      if (accion) return accion(ticket, refreshLeido, refreshOrigen);
+      await expulsarTokensSiVigentes(almacen, refreshLeido, coordinador, refreshOrigen, ticket);
+    };
+
+    const cliente = crearClienteApi({
+      baseApi: apiParaDestino(entorno, destino),
+      almacen,
+      coordinador,
+      alExpulsar,
+      valorVersion,
+      log: conLog ? ref.read(registroDepuracionProvider) : null,
+      adaptador,
+    });
+    ref.onDispose(() => cliente.cerrar());
+    return cliente;
+  },
+  { nombre: 'clienteApiProvider' },
+);
+
+/** El interceptor de autenticación del cliente, para el arranque de la sesión y el chat. */
+export const interceptorAuthProvider = proveedor<InterceptorAuth | null>(
+  (ref) => ref.watch(clienteApiProvider).interceptoresApp.find((i) => i instanceof InterceptorAuth) ?? null,
+  { nombre: 'interceptorAuthProvider' },
+);

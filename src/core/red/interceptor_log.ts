@@ -7,7 +7,11 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { escribirJson } from '../../plataforma/json/valor_json';
-import type { RegistroDepuracion } from '../../plataforma/registro_depuracion/registro_depuracion';
+import { proveedor } from '../../plataforma/proveedores';
+import {
+  crearRegistroDepuracion,
+  type RegistroDepuracion,
+} from '../../plataforma/registro_depuracion/registro_depuracion';
 import { direccionPeticion } from './direccion_peticion';
 
 export const cuerpoOmitido = '<omitido: datos sensibles>';
@@ -114,3 +118,9 @@ export class InterceptorLog {
     }
   }
 }
+
+/** El registro de depuración de la plataforma (consola fuera de producción). */
+export const registroDepuracionProvider = proveedor<RegistroDepuracion>(() => crearRegistroDepuracion(), {
+  nombre: 'registroDepuracionProvider',
+  dependencias: [],
+});

@@ -1,6 +1,6 @@
 import type { AlmacenSeguro } from '../../plataforma/almacen_seguro/almacen_seguro';
 import { proveedor } from '../../plataforma/proveedores';
-import { DestinoSesion, destinoSesionProvider } from '../config/destino_sesion';
+import { DestinoSesion, destinoSesionProvider, type LimpiadorTokensDestino } from '../config/destino_sesion';
 import {
   CoordinadorCredenciales,
   coordinadorCredencialesProvider,
@@ -269,7 +269,7 @@ export function expulsarTokensSiVigentes(
 }
 
 /** Borra el par de tokens de un destino que se abandona. */
-export class LimpiadorTokensSecureStorage {
+export class LimpiadorTokensSecureStorage implements LimpiadorTokensDestino {
   constructor(private readonly _almacen: AlmacenSeguroTokens) {}
 
   async limpiar(destino: DestinoSesion): Promise<void> {
@@ -285,7 +285,9 @@ export class LimpiadorTokensSecureStorage {
  */
 export const almacenSeguroProvider = proveedor<AlmacenSeguroTokens>(
   () => {
-    throw new Error('Falta el almacenamiento seguro: sobrescribe almacenSeguroProvider al crear el contenedor raíz.');
+    throw new Error(
+      'Falta el almacenamiento seguro: sobrescribe almacenSeguroProvider al crear el contenedor raíz.',
+    );
   },
   { nombre: 'almacenSeguroProvider', dependencias: [] },
 );

@@ -235,9 +235,10 @@ export class InterceptorAuth {
     if (enCurso) return enCurso;
     const refresco = this._hacerRefresh(ticket);
     this._refrescos.set(clave, refresco);
-    void refresco.finally(() => {
+    const quitar = () => {
       if (this._refrescos.get(clave) === refresco) this._refrescos.delete(clave);
-    });
+    };
+    refresco.then(quitar, quitar);
     return refresco;
   }
 
@@ -309,9 +310,10 @@ export class InterceptorAuth {
     if (enCurso) return enCurso;
     const expulsion = this._ejecutarExpulsion(ticket, refreshLeido, refreshOrigen);
     this._expulsiones.set(clave, expulsion);
-    void expulsion.finally(() => {
+    const quitar = () => {
       if (this._expulsiones.get(clave) === expulsion) this._expulsiones.delete(clave);
-    });
+    };
+    expulsion.then(quitar, quitar);
     return expulsion;
   }
 
