@@ -68,7 +68,13 @@ describe('async providers', () => {
     await microtareas();
     c.invalidate(p);
     await microtareas();
-    expect(vistos).toEqual(['datos v1', 'datos v1…', 'error sin red [v1]', 'error sin red [v1]…', 'datos v3']);
+    expect(vistos).toEqual([
+      'datos v1',
+      'datos v1…',
+      'error sin red [v1]',
+      'error sin red [v1]…',
+      'datos v3',
+    ]);
   });
 
   it('drops the result of a build superseded by a newer one', async () => {
@@ -146,8 +152,25 @@ describe('async providers', () => {
     expect(c.read(saludo)).toMatchObject({ valor: 'Hola, Ana (2)' });
   });
 
+  it('a read of the future keeps an unwatched auto-dispose provider until that load settles', async () => {
+    const registro: string[] = [];
+    const p = proveedorAsync(
+      async (ref) => {
+        ref.onDispose(() => registro.push('dispose'));
+        await new Promise((r) => setTimeout(r, 5));
+        return 'hecho';
+      },
+      { autoDispose: true },
+    );
+    const c = crearContenedor();
+    await expect(c.read(p.future)).resolves.toBe('hecho');
+    expect(registro).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(registro).toEqual(['dispose']);
+  });
+
   it('overrideWithValue gives data at once', () => {
-    const p = proveedorAsync(async () => 'servidor');
+    const p = proveedorAsync(() => Promise.resolve('servidor'));
     const c = crearContenedor({ overrides: [p.overrideWithValue('falso')] });
     expect(c.read(p)).toEqual(ValorAsync.datos('falso'));
   });
@@ -193,7 +216,7 @@ describe('async notifiers', () => {
   }
 
   it('loads through build and lets methods set ValorAsync states', async () => {
-    const p = proveedorNotificadorAsync(() => new Lista(async () => ['a']));
+    const p = proveedorNotificadorAsync(() => new Lista(() => Promise.resolve(['a'])));
     const c = crearContenedor();
     const vistos: string[] = [];
     c.listen(p, (_, v) => vistos.push(resumen(v)), { fireImmediately: true });

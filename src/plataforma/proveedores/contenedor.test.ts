@@ -259,9 +259,12 @@ describe('errors, cycles and writes during a build', () => {
   it('refuses writes and invalidations while a provider builds', () => {
     const otro = proveedorEstado(() => 0);
     const c = crearContenedor();
-    const escribe = proveedor(() => {
-      c.read(otro.notifier).state = 1;
-    }, { nombre: 'escribeProvider' });
+    const escribe = proveedor(
+      () => {
+        c.read(otro.notifier).state = 1;
+      },
+      { nombre: 'escribeProvider' },
+    );
     const invalida = proveedor((ref) => {
       ref.invalidate(otro);
     });

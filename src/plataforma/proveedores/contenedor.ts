@@ -1,4 +1,5 @@
 import {
+  esSelectorFuturo,
   familiaInterna,
   vincularNotificador,
   type Dependencia,
@@ -494,6 +495,7 @@ class Elemento implements VistaElemento {
   readonly suscripciones = new Set<Suscripcion>();
   temporizador: ReturnType<typeof setTimeout> | undefined;
   noAntesDe = 0;
+  esperas = 0;
   futuro: Promise<unknown> | undefined;
   futuroPendiente = false;
   resolverFuturo: (v: unknown) => void = () => undefined;
@@ -510,7 +512,7 @@ class Elemento implements VistaElemento {
   }
 
   retenido(): boolean {
-    return this.suscripciones.size > 0 || (this.ref?.enlaces.size ?? 0) > 0;
+    return this.suscripciones.size > 0 || this.esperas > 0 || (this.ref?.enlaces.size ?? 0) > 0;
   }
 
   asegurar(): void {
@@ -614,6 +616,15 @@ class ContenedorImpl implements Contenedor {
     const el = this.resolver(p.proveedor);
     el.asegurar();
     const r = el.leer(p.selector);
+    // Whoever reads the promise of a load wants its result: keep the provider until it settles.
+    if (esSelectorFuturo(p.selector) && el.futuroPendiente && el.futuro) {
+      el.esperas++;
+      const soltar = () => {
+        el.esperas--;
+        programarLiberacion(el);
+      };
+      el.futuro.then(soltar, soltar);
+    }
     programarLiberacion(el, graciaMs);
     vaciar();
     return r;
@@ -652,6 +663,7 @@ class ContenedorImpl implements Contenedor {
 
   dispose(): void {
     if (this.liberado) return;
+    comprobarEscritura('liberar un contenedor');
     for (const hijo of [...this.hijos]) hijo.dispose();
     for (const sub of this.externas) quitar(sub);
     this.externas.clear();

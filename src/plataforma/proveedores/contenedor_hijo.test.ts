@@ -36,7 +36,10 @@ describe('child containers', () => {
   it('isolates what depends on a child override and shares what does not', () => {
     const e = escenario();
     const raiz = crearContenedor();
-    const demo = crearContenedor({ padre: raiz, overrides: [e.destinoSesionProvider.overrideWithValue('demo')] });
+    const demo = crearContenedor({
+      padre: raiz,
+      overrides: [e.destinoSesionProvider.overrideWithValue('demo')],
+    });
     const habitual = crearContenedor({ padre: raiz });
 
     expect(demo.read(e.clienteApiProvider).base).toBe('prod/demo');
@@ -63,7 +66,10 @@ describe('child containers', () => {
   it('applies the overrides of an ancestor to the instances of a child', () => {
     const e = escenario();
     const raiz = crearContenedor({ overrides: [e.entornoProvider.overrideWithValue({ nombre: 'local' })] });
-    const demo = crearContenedor({ padre: raiz, overrides: [e.destinoSesionProvider.overrideWithValue('demo')] });
+    const demo = crearContenedor({
+      padre: raiz,
+      overrides: [e.destinoSesionProvider.overrideWithValue('demo')],
+    });
     const nieto = crearContenedor({ padre: demo });
     expect(demo.read(e.clienteApiProvider).base).toBe('local/demo');
     expect(nieto.read(e.clienteApiProvider)).toBe(demo.read(e.clienteApiProvider));
@@ -85,7 +91,10 @@ describe('child containers', () => {
     const perfil = familia((id: number) => proveedor(() => ({ id })), { dependencias: [] });
     const raiz = crearContenedor();
     const hijo = crearContenedor({ padre: raiz });
-    const aislado = crearContenedor({ padre: raiz, overrides: [perfil.overrideWith((id) => () => ({ id: -id }))] });
+    const aislado = crearContenedor({
+      padre: raiz,
+      overrides: [perfil.overrideWith((id) => () => ({ id: -id }))],
+    });
     expect(hijo.read(perfil(1))).toBe(raiz.read(perfil(1)));
     expect(aislado.read(perfil(1))).toEqual({ id: -1 });
   });
@@ -103,7 +112,10 @@ describe('child containers', () => {
   it('disposing a child runs only its own onDispose, detaches it and leaves the parent working', async () => {
     const e = escenario();
     const raiz = crearContenedor();
-    const demo = crearContenedor({ padre: raiz, overrides: [e.destinoSesionProvider.overrideWithValue('demo')] });
+    const demo = crearContenedor({
+      padre: raiz,
+      overrides: [e.destinoSesionProvider.overrideWithValue('demo')],
+    });
     const compartido = proveedor(
       (ref) => {
         ref.onDispose(() => e.registro.push('compartido liberado'));
@@ -123,13 +135,18 @@ describe('child containers', () => {
     ]);
     expect(() => demo.read(e.entornoProvider)).toThrow('ya se liberó');
     expect(raiz.read(e.clienteApiProvider).base).toBe('prod/habitual');
-    expect(() => crearContenedor({ padre: demo })).toThrow('No se puede crear un contenedor hijo de uno ya liberado.');
+    expect(() => crearContenedor({ padre: demo })).toThrow(
+      'No se puede crear un contenedor hijo de uno ya liberado.',
+    );
   });
 
   it('disposing the parent disposes its children first', () => {
     const e = escenario();
     const raiz = crearContenedor();
-    const demo = crearContenedor({ padre: raiz, overrides: [e.destinoSesionProvider.overrideWithValue('demo')] });
+    const demo = crearContenedor({
+      padre: raiz,
+      overrides: [e.destinoSesionProvider.overrideWithValue('demo')],
+    });
     raiz.read(e.clienteApiProvider);
     demo.read(e.clienteApiProvider);
     raiz.dispose();

@@ -38,10 +38,10 @@ describe('families in a container', () => {
     const registro: string[] = [];
     const detalle = familia((id: number) =>
       proveedorAsync(
-        async (ref) => {
+        (ref) => {
           registro.push(`build ${id}`);
           ref.onDispose(() => registro.push(`dispose ${id}`));
-          return { id };
+          return Promise.resolve({ id });
         },
         { autoDispose: true },
       ),
@@ -76,6 +76,8 @@ describe('families in a container', () => {
     const unico = proveedor(() => 1);
     const mala = familia((_: number) => unico, { nombre: 'malaFamilia' });
     mala(1);
-    expect(() => mala(2)).toThrow('La familia malaFamilia debe crear un proveedor nuevo para cada argumento.');
+    expect(() => mala(2)).toThrow(
+      'La familia malaFamilia debe crear un proveedor nuevo para cada argumento.',
+    );
   });
 });

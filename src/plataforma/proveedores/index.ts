@@ -34,15 +34,16 @@
  *   disposed when nothing watches, listens to or keeps it alive, after the container's
  *   `retardoLiberacionMs` (default 0: on a later macrotask, so an unsubscribe and resubscribe in
  *   the same React commit keep it). A value read during a render is held for a short grace until
- *   React subscribes. Family members are disposed one by one.
+ *   React subscribes, and reading `p.future` holds it until that load settles. Family members are
+ *   disposed one by one.
  * - Changes propagate synchronously: after a write, invalidation or load, watched dependants are
  *   rebuilt at once (unwatched ones on their next read) and listeners are called before the
  *   write returns.
  * - A plain provider whose build throws keeps that error (rethrown to every reader) until it is
  *   invalidated or something it watches changes.
  * - Cycles throw "Dependencia circular entre proveedores: …".
- * - Writes while any provider is being built (setting a notifier's state, invalidating) throw:
- *   defer them to a microtask or to after the render.
+ * - Writes while any provider is being built (setting a notifier's state, invalidating, disposing
+ *   a container) throw: defer them to a microtask or to after the render.
  *
  * Containers
  * - `crearContenedor({ overrides, padre, retardoLiberacionMs })`; overrides are
@@ -60,8 +61,9 @@
  *
  * React
  * - `<AmbitoProveedores contenedor={c}>`, `useContenedor()`, `useWatch(p)` (renders again only
- *   when the value changes), `useListen(p, cb, opciones)`, `useProveedorRef()` (read, listen,
- *   invalidate and refresh from handlers).
+ *   when the value changes; after its container is disposed it keeps the last value until the
+ *   subtree unmounts), `useListen(p, cb, opciones)`, `useProveedorRef()` (read, listen,
+ *   invalidate and refresh from handlers). Both hooks work under StrictMode.
  */
 export {
   Notificador,

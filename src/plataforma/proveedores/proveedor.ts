@@ -75,20 +75,27 @@ export abstract class ProveedorBase<T, B = unknown> implements Escuchable<T> {
   abstract readonly tipo: TipoProveedor;
   readonly proveedor: ProveedorBase<unknown> = this;
   readonly selector = undefined;
-  readonly nombre: string;
   readonly autoDispose: boolean;
   readonly dependencias: readonly Dependencia[] | undefined;
   /** Set when the provider is a member of a family. */
   familia: FamiliaInterna | undefined;
   argumento: unknown;
+  clave: string | undefined;
+  private readonly nombreDado: string | undefined;
+  private readonly numero = ++contadorNombres;
 
   constructor(
     readonly construir: B,
     opciones: OpcionesProveedor = {},
   ) {
-    this.nombre = opciones.nombre ?? `proveedor#${++contadorNombres}`;
+    this.nombreDado = opciones.nombre;
     this.autoDispose = opciones.autoDispose ?? false;
     this.dependencias = opciones.dependencias;
+  }
+
+  get nombre(): string {
+    if (this.nombreDado !== undefined) return this.nombreDado;
+    return this.familia ? `${this.familia.nombre}(${this.clave})` : `proveedor#${this.numero}`;
   }
 
   /** Watches only the selected part: dependants and listeners react when it changes (`Object.is`). */
@@ -114,6 +121,10 @@ export class Proveedor<T> extends ProveedorBase<T, (ref: Ref) => T> {
 }
 
 const selectorFuturo: Selector = (el) => el.futuro;
+
+export function esSelectorFuturo(selector: Selector | undefined): boolean {
+  return selector === selectorFuturo;
+}
 const selectorNotificador: Selector = (el) => el.notificador;
 
 export class ProveedorAsync<T> extends ProveedorBase<ValorAsync<T>, (ref: Ref) => Promise<T> | T> {
@@ -167,7 +178,7 @@ function vinculoDe(notificador: object): VinculoNotificador {
 }
 
 /**
- * A piece of state with methods. The container creates a new instance on every (re)build;
+ * State with methods. The container creates a new instance on every (re)build;
  * after that `ref.mounted` is false and writes to `state` are ignored.
  */
 export abstract class Notificador<T> {
@@ -314,9 +325,7 @@ export function familia<A, P extends ProveedorBase<unknown>>(
     }
     miembro.familia = interna;
     miembro.argumento = argumento;
-    if (miembro.nombre.startsWith('proveedor#')) {
-      (miembro as { nombre: string }).nombre = `${interna.nombre}(${clave})`;
-    }
+    miembro.clave = clave;
     interna.miembros.set(clave, miembro);
     return miembro;
   };

@@ -51,17 +51,20 @@ describe('useWatch', () => {
     }
     montar(crearContenedor(), <Saludo />);
     expect(screen.getByTestId('saludo')).toHaveTextContent('Cargando…');
-    await act(async () => soltar('Hola'));
+    await act(() => {
+      soltar('Hola');
+      return Promise.resolve();
+    });
     expect(screen.getByTestId('saludo')).toHaveTextContent('Hola');
   });
 
   it('in StrictMode builds an auto-dispose provider once, keeps it while mounted and disposes it after', async () => {
     const registro: string[] = [];
     const p = proveedorAsync(
-      async (ref) => {
+      (ref) => {
         registro.push('build');
         ref.onDispose(() => registro.push('dispose'));
-        return 'valor';
+        return Promise.resolve('valor');
       },
       { autoDispose: true },
     );
@@ -78,6 +81,23 @@ describe('useWatch', () => {
     unmount();
     await tick();
     expect(registro).toEqual(['build', 'dispose']);
+  });
+
+  it('keeps showing the last value when its container is disposed before the subtree unmounts', () => {
+    const texto = proveedorEstado(() => 'hola');
+    function Vista() {
+      const [n, setN] = useState(0);
+      return (
+        <button onClick={() => setN(n + 1)}>
+          {useWatch(texto)} {n}
+        </button>
+      );
+    }
+    const c = crearContenedor();
+    montar(c, <Vista />);
+    c.dispose();
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('hola 1');
   });
 
   it('throws a clear error outside <AmbitoProveedores>', () => {
@@ -103,7 +123,9 @@ describe('useListen and useProveedorRef', () => {
       const ref = useProveedorRef();
       return (
         <>
-          <button onClick={() => (ref.read(contador.notifier).state = { ...ref.read(contador), n: 1 })}>subir</button>
+          <button onClick={() => (ref.read(contador.notifier).state = { ...ref.read(contador), n: 1 })}>
+            subir
+          </button>
           <button onClick={() => setRender((x) => x + 1)}>repintar</button>
           <button onClick={() => (ref.read(contador.notifier).state = { ...ref.read(contador), otro: 9 })}>
             otro

@@ -60,12 +60,22 @@ function instantanea(contenedor: Contenedor, p: Escuchable<unknown>): unknown {
  */
 export function useWatch<T>(p: Escuchable<T>): T {
   const contenedor = useContenedor();
+  // A subtree may render once more after its container is disposed, before it unmounts.
+  const ultimo = useRef<{ valor: T }>(undefined);
   const base = p.proveedor;
   const suscribir = useCallback(
-    (aviso: () => void) => contenedor.listen(base, () => aviso(), { onError: () => aviso() }),
+    (aviso: () => void) =>
+      contenedor.liberado
+        ? () => undefined
+        : contenedor.listen(base, () => aviso(), { onError: () => aviso() }),
     [contenedor, base],
   );
-  const leer = () => instantanea(contenedor, p) as T;
+  const leer = (): T => {
+    if (contenedor.liberado && ultimo.current) return ultimo.current.valor;
+    const valor = instantanea(contenedor, p) as T;
+    ultimo.current = { valor };
+    return valor;
+  };
   return useSyncExternalStore(suscribir, leer, leer);
 }
 
@@ -83,6 +93,7 @@ export function useListen<T>(
   const base = p.proveedor;
   const deInmediato = opciones.fireImmediately ?? false;
   useEffect(() => {
+    if (contenedor.liberado) return;
     const leer = (): Resultado => {
       try {
         return { ok: true, valor: contenedor.read(ultimos.current.p) };
