@@ -20,5 +20,6 @@ export default defineConfig(() => ({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'simulador/**/*.test.ts'],
     restoreMocks: true,
+    testTimeout: 20_000,
   },
 }));

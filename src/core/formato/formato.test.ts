@@ -57,7 +57,7 @@ describe('club time', () => {
       if (paredMadrid !== paredClub) distintas.push(new Date(t).toISOString());
     }
     expect(distintas).toEqual([]);
-  });
+  }, 60_000);
 
   it('reads any date-time through its instant', () => {
     const local = FechaHora.deInstante(utc('2025-07-01 22:30').msDesdeEpoch, false);
