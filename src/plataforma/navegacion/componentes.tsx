@@ -12,7 +12,15 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { datosDe, Enrutamiento, pestanasDe, pilaDeRama, type DatosModal, type DatosPagina, type DatosShell } from './enrutador';
+import {
+  datosDe,
+  Enrutamiento,
+  pestanasDe,
+  pilaDeRama,
+  type DatosModal,
+  type DatosPagina,
+  type DatosShell,
+} from './enrutador';
 import type { ContextoRuta, EnrutadorDeclarativo, GuardiaCierre } from './tipos';
 
 type RutaEstado = ReturnType<Enrutamiento['obtenerEstado']>['routes'][number];
@@ -35,7 +43,11 @@ function interno(enrutador: EnrutadorDeclarativo): Enrutamiento {
 }
 
 /** Hidden routes stay mounted (their state is kept) but leave layout, focus and the accessibility tree. */
-function Capa({ visible, children, ...datos }: { visible: boolean; children: ReactNode } & Record<`data-${string}`, string>) {
+function Capa({
+  visible,
+  children,
+  ...datos
+}: { visible: boolean; children: ReactNode } & Record<`data-${string}`, string>) {
   return (
     <div {...datos} hidden={!visible} inert={!visible} style={visible ? VISIBLE : OCULTO}>
       {children}
@@ -145,7 +157,12 @@ const Modal = memo(function Modal({
   const valor = useMemo(() => ({ clave, contexto: null }), [clave]);
   return createPortal(
     <ContextoRutaPropia.Provider value={valor}>
-      <div data-modal={datos.opciones.tipo ?? ''} hidden={!visible} inert={!visible} style={visible ? undefined : OCULTO}>
+      <div
+        data-modal={datos.opciones.tipo ?? ''}
+        hidden={!visible}
+        inert={!visible}
+        style={visible ? undefined : OCULTO}
+      >
         {datos.construir({ cerrar })}
       </div>
     </ContextoRutaPropia.Provider>,

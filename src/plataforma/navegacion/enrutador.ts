@@ -11,7 +11,12 @@ import {
 } from '@react-navigation/routers';
 import type { ReactNode } from 'react';
 import { informarErrorGlobal } from '../comun/informar_error';
-import { crearHistorialNavegador, crearHistorialNulo, type EntradaHistorial, type Historial } from './historial';
+import {
+  crearHistorialNavegador,
+  crearHistorialNulo,
+  type EntradaHistorial,
+  type Historial,
+} from './historial';
 import { leerUbicacion, mapaVacio, type Ubicacion } from './patrones';
 import {
   buscarCadena,
@@ -89,7 +94,11 @@ const OPCIONES_RAMA: RouterConfigOptions = { routeNames: ['pagina'], routeParamL
 const routerPila = StackRouter({});
 const routerPestanas = TabRouter({ backBehavior: 'none' });
 
-function aplicar(pila: Pila, accion: Parameters<typeof routerPila.getStateForAction>[1], opciones: RouterConfigOptions) {
+function aplicar(
+  pila: Pila,
+  accion: Parameters<typeof routerPila.getStateForAction>[1],
+  opciones: RouterConfigOptions,
+) {
   const siguiente = routerPila.getStateForAction(pila, accion, opciones);
   if (siguiente === null) throw new Error(`La pila no admite la acción ${accion.type}.`);
   return siguiente as Pila;
@@ -97,19 +106,30 @@ function aplicar(pila: Pila, accion: Parameters<typeof routerPila.getStateForAct
 
 function pilaCon(rutas: RutaEstado[], opciones: RouterConfigOptions, base?: Pila): Pila {
   const inicial = base ?? routerPila.getInitialState(opciones);
-  return aplicar(inicial, CommonActions.reset({ ...inicial, routes: rutas, index: rutas.length - 1 }), opciones);
+  return aplicar(
+    inicial,
+    CommonActions.reset({ ...inicial, routes: rutas, index: rutas.length - 1 }),
+    opciones,
+  );
 }
 
 function opcionesPestanas(nodo: NodoShell): RouterConfigOptions {
   return { routeNames: nodo.ramas.map((r) => r.clave), routeParamList: {}, routeGetIdList: {} };
 }
 
-function conRama(nodo: NodoShell, pestanas: Pestanas, indice: number, pila: Pila, enfocar: boolean): Pestanas {
+function conRama(
+  nodo: NodoShell,
+  pestanas: Pestanas,
+  indice: number,
+  pila: Pila,
+  enfocar: boolean,
+): Pestanas {
   const rutas = pestanas.routes.map((r, i) => (i === indice ? { ...r, state: pila } : r));
   const con = { ...pestanas, routes: rutas };
   if (!enfocar) return con;
   const clave = nodo.ramas[indice]?.clave ?? '';
-  return (routerPestanas.getStateForAction(con, TabActions.jumpTo(clave), opcionesPestanas(nodo)) ?? con) as Pestanas;
+  return (routerPestanas.getStateForAction(con, TabActions.jumpTo(clave), opcionesPestanas(nodo)) ??
+    con) as Pestanas;
 }
 
 interface Colocacion {
@@ -134,7 +154,13 @@ function colocar(cadena: readonly Coincidencia[]): Colocacion {
 }
 
 type Resolucion =
-  | { readonly tipo: 'ok'; readonly ubic: Ubicacion; readonly cadena: Coincidencia[]; readonly extra: unknown }
+  | {
+      readonly tipo: 'ok';
+      readonly ubic: Ubicacion;
+      readonly cadena: Coincidencia[];
+      readonly extra: unknown;
+      readonly redirigida: boolean;
+    }
   | { readonly tipo: 'error'; readonly estado: EstadoExcepcion };
 
 type Evento =
@@ -163,7 +189,13 @@ interface RefGuardia {
   readonly valor: GuardiaCierre;
 }
 
-const SIN_UBICACION: ContextoRuta = { path: '/', ubicacion: '/', params: mapaVacio(), query: mapaVacio(), extra: undefined };
+const SIN_UBICACION: ContextoRuta = {
+  path: '/',
+  ubicacion: '/',
+  params: mapaVacio(),
+  query: mapaVacio(),
+  extra: undefined,
+};
 
 let instancias = 0;
 
@@ -251,7 +283,9 @@ export class Enrutamiento implements EnrutadorDeclarativo {
 
   go(ubicacion: string, opciones: OpcionesNavegacion = {}): void {
     if (this.desechado) return;
-    this.aplicarResolucion(this.resolver(ubicacion, opciones.extra));
+    const res = this.resolver(ubicacion, opciones.extra);
+    if (this.devueltaAqui(res)) return;
+    this.aplicarResolucion(res);
   }
 
   push<T = unknown>(ubicacion: string, opciones: OpcionesNavegacion = {}): Promise<T | undefined> {
@@ -261,6 +295,7 @@ export class Enrutamiento implements EnrutadorDeclarativo {
       this.manejarExcepcion(res.estado, 'push');
       return Promise.resolve(undefined);
     }
+    if (this.devueltaAqui(res)) return Promise.resolve(undefined);
     const { borrador, clave } = this.borradorApilar(this.raiz, res, true);
     const espera = this.esperar<T>(clave);
     this.confirmar(borrador, 'apilar');
@@ -274,6 +309,7 @@ export class Enrutamiento implements EnrutadorDeclarativo {
       this.manejarExcepcion(res.estado, 'push');
       return Promise.resolve(undefined);
     }
+    if (this.devueltaAqui(res)) return Promise.resolve(undefined);
     const { borrador, clave } = this.borradorReemplazar(res);
     const espera = this.esperar<T>(clave);
     this.confirmar(borrador, 'reemplazar');
@@ -289,7 +325,10 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     return this.objetivoCierre() !== null;
   }
 
-  abrirModal<T = unknown>(construir: ConstructorModal<T>, opciones: OpcionesModal = {}): Promise<T | undefined> {
+  abrirModal<T = unknown>(
+    construir: ConstructorModal<T>,
+    opciones: OpcionesModal = {},
+  ): Promise<T | undefined> {
     if (this.desechado || this.raiz.routes.length === 0) return Promise.resolve(undefined);
     const datos: DatosModal = { tipo: 'modal', construir: construir as ConstructorModal<unknown>, opciones };
     const anterior = this.raiz.routes.at(-1)?.key ?? null;
@@ -313,7 +352,11 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     // The top route that is not a modal holds the visible page; only taking it away moves the address bar.
     const teniaVisible = indice === this.raiz.routes.findLastIndex((r) => datosDe(r).tipo !== 'modal');
     const historia: OperacionHistorial =
-      datos.tipo === 'modal' ? 'ninguna' : teniaVisible ? this.historialAlQuitar(this.claveVisible, false) : 'reemplazar';
+      datos.tipo === 'modal'
+        ? 'ninguna'
+        : teniaVisible
+          ? this.historialAlQuitar(this.claveVisible, false)
+          : 'reemplazar';
     const raiz = this.sinRutas(this.raiz, new Set([quitada.key]));
     const anterior = this.raiz.routes[indice - 1]?.key ?? null;
     const borrador = { raiz, eventos: [{ tipo: 'remove', clave: quitada.key, anterior } as const] };
@@ -331,7 +374,10 @@ export class Enrutamiento implements EnrutadorDeclarativo {
         eventos.push({ tipo: 'remove', clave: ruta.key, anterior: this.raiz.routes[i - 1]?.key ?? null });
       }
     }
-    this.confirmar({ raiz: this.sinRutas(this.raiz, new Set(modales.map((m) => m.key))), eventos }, 'ninguna');
+    this.confirmar(
+      { raiz: this.sinRutas(this.raiz, new Set(modales.map((m) => m.key))), eventos },
+      'ninguna',
+    );
   }
 
   manejarAtras(): boolean {
@@ -433,9 +479,17 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     let extraActual = extra;
     let redirecciones = 0;
     let pedido: ContextoRuta | null = null;
-    const fallo = (motivo: MotivoErrorNavegacion, ctx: ContextoRuta, ubicacion: string, causa?: unknown): Resolucion => ({
+    const fallo = (
+      motivo: MotivoErrorNavegacion,
+      ctx: ContextoRuta,
+      ubicacion: string,
+      causa?: unknown,
+    ): Resolucion => ({
       tipo: 'error',
-      estado: { ...ctx, error: new ErrorNavegacion(motivo, ubicacion, causa === undefined ? undefined : { cause: causa }) },
+      estado: {
+        ...ctx,
+        error: new ErrorNavegacion(motivo, ubicacion, causa === undefined ? undefined : { cause: causa }),
+      },
     });
     for (;;) {
       const cadena = buscarCadena(this.nodos, ubic.path);
@@ -461,7 +515,7 @@ export class Enrutamiento implements EnrutadorDeclarativo {
       }
       if (destino === null) {
         if (!ultima.nodo.def.construir) return fallo('sinRuta', ctx, ubic.texto);
-        return { tipo: 'ok', ubic, cadena, extra: extraActual };
+        return { tipo: 'ok', ubic, cadena, extra: extraActual, redirigida: redirecciones > 0 };
       }
       redirecciones += 1;
       if (redirecciones > this.limite) return fallo('limiteRedirecciones', pedido, pedido.ubicacion);
@@ -469,6 +523,16 @@ export class Enrutamiento implements EnrutadorDeclarativo {
       ubic = leerUbicacion(destino);
       extraActual = undefined;
     }
+  }
+
+  /** A navigation that a redirect sends back to where the user already is changes nothing. */
+  private devueltaAqui(res: Resolucion): boolean {
+    return (
+      res.tipo === 'ok' &&
+      res.redirigida &&
+      res.ubic.texto === this.actual.ubicacion &&
+      this.raiz.routes.length > 0
+    );
   }
 
   private aplicarResolucion(res: Resolucion): void {
@@ -493,7 +557,13 @@ export class Enrutamiento implements EnrutadorDeclarativo {
       if (this.raiz.routes.length > 0 || this.desechado) return;
     }
     // No handler, or the location it chose failed too: an error page, never an endless loop.
-    const datos: DatosPagina = { tipo: 'pagina', nodo: null, contexto: estado, conEntrada: modo === 'push', error: estado };
+    const datos: DatosPagina = {
+      tipo: 'pagina',
+      nodo: null,
+      contexto: estado,
+      conEntrada: modo === 'push',
+      error: estado,
+    };
     if (modo === 'push' && this.raiz.routes.length > 0) {
       const anterior = this.raiz.routes.at(-1)?.key ?? null;
       const raiz = aplicar(this.raiz, StackActions.push('pagina', datos), OPCIONES_RAIZ);
@@ -552,7 +622,8 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     const col = colocar(res.cadena);
     const viejas = this.raiz.routes;
     const usadas = new Set<string>();
-    const paginas = (cs: CoincidenciaRuta[]) => cs.map((c) => this.pagina(c, res.ubic, res.extra, viejas, usadas));
+    const paginas = (cs: CoincidenciaRuta[]) =>
+      cs.map((c) => this.pagina(c, res.ubic, res.extra, viejas, usadas));
     const nuevas = paginas(col.antes);
     if (col.shell) {
       const shell = col.shell;
@@ -561,17 +632,24 @@ export class Enrutamiento implements EnrutadorDeclarativo {
         return d.tipo === 'shell' && d.nodo === shell.nodo;
       });
       if (previa) usadas.add(previa.key);
-      let pestanas = previa ? pestanasDe(previa) : routerPestanas.getInitialState(opcionesPestanas(shell.nodo));
+      let pestanas = previa
+        ? pestanasDe(previa)
+        : routerPestanas.getInitialState(opcionesPestanas(shell.nodo));
       let pila = pilaDeRama(pestanas, shell.rama);
       if (col.enRama.length > 0) {
         const usadasRama = new Set<string>();
-        const rutas = col.enRama.map((c) => this.pagina(c, res.ubic, res.extra, pila?.routes ?? [], usadasRama));
+        const rutas = col.enRama.map((c) =>
+          this.pagina(c, res.ubic, res.extra, pila?.routes ?? [], usadasRama),
+        );
         pila = pilaCon(rutas, OPCIONES_RAMA, pila);
       }
       pila ??= this.pilaInicialRama(shell.nodo, shell.rama);
       pestanas = conRama(shell.nodo, pestanas, shell.rama, pila, true);
       const datos: DatosShell = { tipo: 'shell', nodo: shell.nodo };
-      nuevas.push({ ...(previa ?? { key: this.nuevaClave('shell'), name: 'shell', params: datos }), state: pestanas });
+      nuevas.push({
+        ...(previa ?? { key: this.nuevaClave('shell'), name: 'shell', params: datos }),
+        state: pestanas,
+      });
     }
     nuevas.push(...paginas(col.despues));
     // Modals stay with the page they were opened over, as long as that page stays.
@@ -598,7 +676,8 @@ export class Enrutamiento implements EnrutadorDeclarativo {
       }
     }
     raiz.routes.forEach((r, i) => {
-      if (!viejasClaves.has(r.key)) eventos.push({ tipo: 'push', clave: r.key, anterior: raiz.routes[i - 1]?.key ?? null });
+      if (!viejasClaves.has(r.key))
+        eventos.push({ tipo: 'push', clave: r.key, anterior: raiz.routes[i - 1]?.key ?? null });
     });
     return { raiz, eventos };
   }
@@ -639,19 +718,27 @@ export class Enrutamiento implements EnrutadorDeclarativo {
       const d = datosDe(r);
       return d.tipo === 'shell' && d.nodo === shell.nodo;
     });
-    const pestanas = previa ? pestanasDe(previa) : routerPestanas.getInitialState(opcionesPestanas(shell.nodo));
+    const pestanas = previa
+      ? pestanasDe(previa)
+      : routerPestanas.getInitialState(opcionesPestanas(shell.nodo));
     let pila = pilaDeRama(pestanas, shell.rama);
     if (pila) {
       pila = aplicar(pila, StackActions.push('pagina', datosUltima), OPCIONES_RAMA);
     } else {
       // A branch not visited yet starts with the pages of the chain under the one pushed.
       const debajo = col.enRama.slice(0, -1).map((c) => this.pagina(c, res.ubic, res.extra, [], new Set()));
-      pila = pilaCon([...debajo, { key: this.nuevaClave('pagina'), name: 'pagina', params: datosUltima }], OPCIONES_RAMA);
+      pila = pilaCon(
+        [...debajo, { key: this.nuevaClave('pagina'), name: 'pagina', params: datosUltima }],
+        OPCIONES_RAMA,
+      );
     }
     const clave = pila.routes.at(-1)?.key ?? '';
     const nuevasPestanas = conRama(shell.nodo, pestanas, shell.rama, pila, true);
     if (previa) {
-      const raiz = { ...base, routes: base.routes.map((r) => (r.key === previa.key ? { ...r, state: nuevasPestanas } : r)) };
+      const raiz = {
+        ...base,
+        routes: base.routes.map((r) => (r.key === previa.key ? { ...r, state: nuevasPestanas } : r)),
+      };
       return { borrador: { raiz, eventos: [] }, clave };
     }
     const datosShell: DatosShell = { tipo: 'shell', nodo: shell.nodo };
@@ -664,7 +751,10 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     return { borrador: { raiz, eventos: [{ tipo: 'push', clave: claveShell, anterior }] }, clave };
   }
 
-  private borradorReemplazar(res: Extract<Resolucion, { tipo: 'ok' }>): { borrador: Borrador; clave: string } {
+  private borradorReemplazar(res: Extract<Resolucion, { tipo: 'ok' }>): {
+    borrador: Borrador;
+    clave: string;
+  } {
     const col = colocar(res.cadena);
     const enRaiz = col.despues.length > 0 || !col.shell;
     const indiceTope = this.raiz.routes.findLastIndex((r) => datosDe(r).tipo !== 'modal');
@@ -675,11 +765,25 @@ export class Enrutamiento implements EnrutadorDeclarativo {
       // The modals opened over the replaced page go with it.
       const encima = this.raiz.routes.slice(indiceTope + 1);
       const eventos: Evento[] = encima
-        .map((r, i): Evento => ({ tipo: 'remove', clave: r.key, anterior: this.raiz.routes[indiceTope + i]?.key ?? null }))
+        .map((r, i): Evento => ({
+          tipo: 'remove',
+          clave: r.key,
+          anterior: this.raiz.routes[indiceTope + i]?.key ?? null,
+        }))
         .reverse();
       const sinEncima = pilaCon(this.raiz.routes.slice(0, indiceTope + 1), OPCIONES_RAIZ, this.raiz);
-      const { borrador, clave } = this.borradorApilar(this.sinRutas(sinEncima, new Set([tope.key])), res, datosTope.conEntrada);
-      return { borrador: { raiz: borrador.raiz, eventos: [...eventos, { tipo: 'replace', nueva: clave, vieja: tope.key }] }, clave };
+      const { borrador, clave } = this.borradorApilar(
+        this.sinRutas(sinEncima, new Set([tope.key])),
+        res,
+        datosTope.conEntrada,
+      );
+      return {
+        borrador: {
+          raiz: borrador.raiz,
+          eventos: [...eventos, { tipo: 'replace', nueva: clave, vieja: tope.key }],
+        },
+        clave,
+      };
     }
     if (datosTope.tipo === 'shell' && !enRaiz && col.shell?.nodo === datosTope.nodo) {
       const pestanas = pestanasDe(tope);
@@ -697,7 +801,10 @@ export class Enrutamiento implements EnrutadorDeclarativo {
         };
         const nuevaPila = aplicar(pila, StackActions.replace('pagina', datos), OPCIONES_RAMA);
         const nuevas = conRama(datosTope.nodo, pestanas, pestanas.index, nuevaPila, false);
-        const raiz = { ...this.raiz, routes: this.raiz.routes.map((r) => (r.key === tope.key ? { ...r, state: nuevas } : r)) };
+        const raiz = {
+          ...this.raiz,
+          routes: this.raiz.routes.map((r) => (r.key === tope.key ? { ...r, state: nuevas } : r)),
+        };
         return { borrador: { raiz, eventos: [] }, clave: nuevaPila.routes.at(-1)?.key ?? '' };
       }
     }
@@ -731,7 +838,8 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     const pestanas = pestanasDe(tope);
     const pila = pilaDeRama(pestanas, pestanas.index);
     const visible = pila?.routes.at(-1);
-    if (pila && visible && pila.routes.length > 1) return { tipo: 'rama', clave: visible.key, shell: tope.key };
+    if (pila && visible && pila.routes.length > 1)
+      return { tipo: 'rama', clave: visible.key, shell: tope.key };
     return rutas.length > 1 ? { tipo: 'shell', clave: tope.key, visible: visible?.key ?? tope.key } : null;
   }
 
@@ -744,8 +852,17 @@ export class Enrutamiento implements EnrutadorDeclarativo {
       const pestanas = pestanasDe(shell);
       const pila = pilaDeRama(pestanas, pestanas.index);
       if (!pila) return { raiz: this.raiz, eventos: [] };
-      const nuevas = conRama(d.nodo, pestanas, pestanas.index, aplicar(pila, StackActions.pop(1), OPCIONES_RAMA), false);
-      const raiz = { ...this.raiz, routes: rutas.map((r) => (r.key === shell.key ? { ...r, state: nuevas } : r)) };
+      const nuevas = conRama(
+        d.nodo,
+        pestanas,
+        pestanas.index,
+        aplicar(pila, StackActions.pop(1), OPCIONES_RAMA),
+        false,
+      );
+      const raiz = {
+        ...this.raiz,
+        routes: rutas.map((r) => (r.key === shell.key ? { ...r, state: nuevas } : r)),
+      };
       return { raiz, eventos: [], valores: new Map([[objetivo.clave, valor]]) };
     }
     const raiz = this.sinRutas(this.raiz, new Set([objetivo.clave]));
@@ -856,9 +973,13 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     // The branch comes back with its stack, unless the redirect now sends elsewhere.
     const { contexto } = datosDe(tope) as DatosPagina;
     const res = this.resolver(contexto.ubicacion, contexto.extra);
+    if (this.devueltaAqui(res)) return;
     if (res.tipo === 'ok' && res.ubic.texto === contexto.ubicacion) {
       const nuevas = conRama(nodo, pestanas, indice, pila, true);
-      const raiz = { ...this.raiz, routes: this.raiz.routes.map((r) => (r.key === claveShell ? { ...r, state: nuevas } : r)) };
+      const raiz = {
+        ...this.raiz,
+        routes: this.raiz.routes.map((r) => (r.key === claveShell ? { ...r, state: nuevas } : r)),
+      };
       this.confirmar({ raiz, eventos: [] }, 'reemplazar');
       return;
     }

@@ -1,4 +1,6 @@
-export type Segmento = { readonly tipo: 'literal'; readonly texto: string } | { readonly tipo: 'parametro'; readonly nombre: string };
+export type Segmento =
+  | { readonly tipo: 'literal'; readonly texto: string }
+  | { readonly tipo: 'parametro'; readonly nombre: string };
 
 /** A location as the router reads it: what it matches on and what it shows in the address bar. */
 export interface Ubicacion {
@@ -92,7 +94,14 @@ export function leerUbicacion(texto: string): Ubicacion {
     // in the exception handler.
     const path = url?.pathname.startsWith('/') ? normalizarPath(url.pathname) : '';
     const busqueda = url?.search ?? '';
-    return { texto: limpio, interna: path + busqueda, path, busqueda, query: leerQuery(busqueda), externa: true };
+    return {
+      texto: limpio,
+      interna: path + busqueda,
+      path,
+      busqueda,
+      query: leerQuery(busqueda),
+      externa: true,
+    };
   }
   const sinFragmento = limpio.split('#', 1)[0] ?? '';
   const corte = sinFragmento.indexOf('?');

@@ -20,7 +20,11 @@ const tabla: NodoTabla[] = [
         construir: pantalla,
         hijas: [
           { ruta: 'nuevo', construir: pantalla },
-          { ruta: ':id', construir: pantalla, hijas: [{ ruta: 'temporadas/:temporadaId', construir: pantalla }] },
+          {
+            ruta: ':id',
+            construir: pantalla,
+            hijas: [{ ruta: 'temporadas/:temporadaId', construir: pantalla }],
+          },
         ],
       },
     ],
@@ -48,7 +52,14 @@ describe('búsqueda de la cadena de rutas', () => {
     ['/regalos/nuevo', ['/regalos/nuevo=/regalos/nuevo']],
     ['/regalos/7', ['/regalos/:id=/regalos/7']],
     ['/chats/nuevo', ['/chats/nuevo=/chats/nuevo']],
-    ['/configuracion/horarios/nuevo', ['/configuracion=/configuracion', 'horarios=/configuracion/horarios', 'nuevo=/configuracion/horarios/nuevo']],
+    [
+      '/configuracion/horarios/nuevo',
+      [
+        '/configuracion=/configuracion',
+        'horarios=/configuracion/horarios',
+        'nuevo=/configuracion/horarios/nuevo',
+      ],
+    ],
     [
       '/configuracion/horarios/3/temporadas/9',
       [
@@ -86,12 +97,22 @@ describe('compilación de la tabla', () => {
     ['ruta que no hace nada', [{ ruta: '/a' }]],
     ['parámetro sin nombre', [{ ruta: '/a/:', construir: pantalla }]],
     ['shell sin ramas', [{ ramas: [], construir: pantalla }]],
-    ['rama sin ruta por la que empezar', [{ ramas: [{ rutas: [{ ruta: '/a/:id', construir: pantalla }] }], construir: pantalla }]],
+    [
+      'rama sin ruta por la que empezar',
+      [{ ramas: [{ rutas: [{ ruta: '/a/:id', construir: pantalla }] }], construir: pantalla }],
+    ],
     [
       'shell dentro de una rama',
       [
         {
-          ramas: [{ rutas: [{ ruta: '/a', construir: pantalla }, { ramas: [{ rutas: [] }], construir: pantalla }] }],
+          ramas: [
+            {
+              rutas: [
+                { ruta: '/a', construir: pantalla },
+                { ramas: [{ rutas: [] }], construir: pantalla },
+              ],
+            },
+          ],
           construir: pantalla,
         },
       ],
@@ -104,7 +125,12 @@ describe('compilación de la tabla', () => {
     const [shell] = compilarTabla([
       {
         ramas: [
-          { rutas: [{ ruta: '/p/:id', construir: pantalla }, { ruta: '/p', construir: pantalla }] },
+          {
+            rutas: [
+              { ruta: '/p/:id', construir: pantalla },
+              { ruta: '/p', construir: pantalla },
+            ],
+          },
           { ubicacionInicial: '/q?vista=mis', rutas: [{ ruta: '/q', construir: pantalla }] },
         ],
         construir: pantalla,
@@ -121,7 +147,10 @@ describe('lectura de ubicaciones', () => {
   it.each([
     ['/a?b=1&b=2#frag', { texto: '/a?b=1&b=2', path: '/a', query: { b: '1' }, externa: false }],
     ['reservar/', { texto: '/reservar', path: '/reservar', query: {}, externa: false }],
-    ['https://club.example/partidos/9?x=1', { texto: 'https://club.example/partidos/9?x=1', interna: '/partidos/9?x=1', externa: true }],
+    [
+      'https://club.example/partidos/9?x=1',
+      { texto: 'https://club.example/partidos/9?x=1', interna: '/partidos/9?x=1', externa: true },
+    ],
     ['//otro.example/partidos/9', { path: '/partidos/9', externa: true }],
     ['javascript:alert(1)', { externa: true, path: '' }],
   ])('%s', (texto, esperado) => {

@@ -44,7 +44,7 @@ export interface CoincidenciaShell {
 export type Coincidencia = CoincidenciaRuta | CoincidenciaShell;
 
 function esShell(nodo: NodoTabla): nodo is ShellTabla {
-  return 'ramas' in nodo;
+  return nodo.ramas !== undefined;
 }
 
 /** Compiles the table once, failing early on mistakes that would otherwise surface as odd navigation. */
@@ -96,7 +96,10 @@ export function compilarTabla(rutas: readonly NodoTabla[]): NodoCompilado[] {
   return compilar(rutas, null, false, true);
 }
 
-function primeraSinParametros(nodos: readonly NodoCompilado[], patrones: Map<NodoRuta, string>): string | null {
+function primeraSinParametros(
+  nodos: readonly NodoCompilado[],
+  patrones: Map<NodoRuta, string>,
+): string | null {
   for (const nodo of nodos) {
     if (nodo.tipo !== 'ruta') continue;
     if (nodo.def.construir && nodo.segmentos.every((s) => s.tipo === 'literal')) {

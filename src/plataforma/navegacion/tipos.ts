@@ -29,6 +29,7 @@ export interface RutaTabla {
   /** Runs after the top-level redirect; a parent's redirect also applies to its children. */
   readonly redirigir?: Redireccion;
   readonly hijas?: readonly NodoTabla[];
+  readonly ramas?: never;
 }
 
 export interface OpcionesIrARama {
@@ -53,6 +54,7 @@ export interface RamaTabla {
 
 /** A shell of branch navigators, each with its own page stack. */
 export interface ShellTabla {
+  readonly ruta?: never;
   readonly ramas: readonly RamaTabla[];
   readonly construir: (ctx: ContextoShell) => ReactNode;
 }
@@ -174,7 +176,7 @@ export interface EnrutadorDeclarativo extends Escuchable {
   retirar(ruta: RutaNavegador): void;
   cerrarModalesRaiz(): void;
   /**
-   * Back: closes the top modal, else the top page of the active stack, respecting their guards.
+   * Back: closes the top modal, else the top page of the active stack, asking their guards first.
    * False at the root of a branch (nothing to close).
    */
   manejarAtras(): boolean;

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The app shell does not exist yet, so this drives the navigators' own demo page.
+const dirDemo = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'src',
+  'plataforma',
+  'navegacion',
+  'demo',
+);
+
+let servidor: ViteDevServer | undefined;
+let navegador: Browser | undefined;
+let cache: string | undefined;
+let base = '';
+
+before(async () => {
+  // Its own dependency cache, so it never clashes with a dev server running in the same tree.
+  cache = await mkdtemp(path.join(os.tmpdir(), 'demo-navegacion-'));
+  servidor = await createServer({
+    root: dirDemo,
+    cacheDir: cache,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    server: { port: 0, host: '127.0.0.1' },
+  });
+  await servidor.listen();
+  const { port } = servidor.httpServer?.address() as AddressInfo;
+  base = `http://127.0.0.1:${port}`;
+  navegador = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+});
+
+after(async () => {
+  await navegador?.close();
+  await servidor?.close();
+  if (cache) await rm(cache, { recursive: true, force: true });
+});
+
+const pathDe = (pagina: Page) => new URL(pagina.url()).pathname;
+
+void test('atrás del navegador y cambio de rama en el teléfono', { timeout: 90_000 }, async () => {
+  assert.ok(navegador);
+  const contexto = await navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'es-ES',
+  });
+  const errores: Error[] = [];
+  try {
+    const pagina = await contexto.newPage();
+    pagina.on('pageerror', (error) => errores.push(error));
+    const titulo = (nombre: string) => pagina.getByRole('heading', { name: nombre, exact: true });
+    const nota = pagina.getByLabel('Nota');
+
+    await pagina.goto(`${base}/`);
+    await titulo('Sección A').waitFor();
+    assert.equal(pathDe(pagina), '/a');
+
+    // A page pushed in branch A keeps what was typed while another branch is shown.
+    await pagina.getByRole('button', { name: 'Abrir detalle' }).tap();
+    await titulo('Detalle').waitFor();
+    assert.equal(pathDe(pagina), '/a/detalle');
+    await nota.fill('Revés cruzado');
+
+    await pagina.getByRole('button', { name: 'Rama B' }).tap();
+    await titulo('Sección B').waitFor();
+    assert.equal(pathDe(pagina), '/b');
+    assert.equal(await nota.isVisible(), false);
+
+    await pagina.getByRole('button', { name: 'Rama A' }).tap();
+    await nota.waitFor();
+    assert.equal(await nota.inputValue(), 'Revés cruzado');
+    assert.equal(pathDe(pagina), '/a/detalle');
+
+    // Back pops the page.
+    await pagina.goBack();
+    await titulo('Sección A').waitFor();
+    await titulo('Detalle').waitFor({ state: 'detached' });
+    assert.equal(pathDe(pagina), '/a');
+
+    // With a sheet open, back closes the sheet only.
+    await pagina.getByRole('button', { name: 'Abrir detalle' }).tap();
+    await pagina.getByRole('button', { name: 'Elegir pista' }).tap();
+    const hoja = pagina.getByRole('dialog', { name: 'Elegir pista' });
+    await hoja.waitFor();
+    await pagina.goBack();
+    await hoja.waitFor({ state: 'detached' });
+    assert.equal(await titulo('Detalle').isVisible(), true);
+    assert.equal(pathDe(pagina), '/a/detalle');
+
+    // The page got its entry back: the next back pops it.
+    await pagina.goBack();
+    await titulo('Detalle').waitFor({ state: 'detached' });
+    assert.equal(await titulo('Sección A').isVisible(), true);
+    assert.equal(pathDe(pagina), '/a');
+
+    assert.deepEqual(errores, []);
+  } finally {
+    await contexto.close();
+  }
+});
