@@ -1,5 +1,9 @@
 import type { Preferencias } from '../../plataforma/preferencias/preferencias';
-import type { DestinoSesion } from '../config/destino_sesion';
+import { proveedor, type Ref } from '../../plataforma/proveedores';
+import { destinoSesionProvider, type DestinoSesion } from '../config/destino_sesion';
+import type { TicketCredenciales } from './coordinador_credenciales';
+import type { GanchoCierreSesion, OpcionesCierreSesion } from './ganchos_sesion';
+import { SesionAutenticada, sesionProvider } from './sesion';
 import type { VistaApp } from './vista_app';
 
 /** Vista elegida por cada cuenta (el e-mail en minúsculas) de un destino. */
@@ -86,7 +90,10 @@ export class PreferenciasConCache {
     private readonly _cache: Map<string, string>,
   ) {}
 
-  static async crear(preferencias: Preferencias, permitidas: ReadonlySet<string>): Promise<PreferenciasConCache> {
+  static async crear(
+    preferencias: Preferencias,
+    permitidas: ReadonlySet<string>,
+  ): Promise<PreferenciasConCache> {
     const cache = new Map<string, string>();
     for (const clave of permitidas) {
       const valor = await preferencias.leer(clave);
@@ -243,12 +250,51 @@ export async function prepararAlmacenVista(
     return (destino) => almacenes[destino];
   } catch (error) {
     reportarErrorVista(error, undefined, { contexto: 'crear el almacén de la vista' });
-    const almacenes: Record<DestinoSesion, AlmacenVista> = {
-      habitual: new AlmacenVistaEnMemoria(),
-      demo: new AlmacenVistaEnMemoria(),
-    };
-    return (destino) => almacenes[destino];
+    return _fabricaEnMemoria();
   } finally {
     clearTimeout(temporizador);
   }
 }
+
+function _fabricaEnMemoria(): FabricaAlmacenVista {
+  const almacenes: Record<DestinoSesion, AlmacenVista> = {
+    habitual: new AlmacenVistaEnMemoria(),
+    demo: new AlmacenVistaEnMemoria(),
+  };
+  return (destino) => almacenes[destino];
+}
+
+// --- Proveedores ---
+
+/** La fábrica preparada al arrancar; sin ella, las elecciones viven en memoria. */
+export const fabricaAlmacenVistaProvider = proveedor<FabricaAlmacenVista>(() => _fabricaEnMemoria(), {
+  nombre: 'fabricaAlmacenVistaProvider',
+  dependencias: [],
+});
+
+/** El almacén del destino del contenedor. */
+export const almacenVistaProvider = proveedor<AlmacenVista>(
+  (ref) => ref.watch(fabricaAlmacenVistaProvider)(ref.watch(destinoSesionProvider)),
+  { nombre: 'almacenVistaProvider' },
+);
+
+/** Al eliminar la cuenta se borra su vista; un logout la conserva para el siguiente login. */
+export class GanchoVistaCierreSesion implements GanchoCierreSesion {
+  constructor(private readonly _ref: Ref) {}
+
+  async alCerrarSesion(_ticket: TicketCredenciales, { cuentaEliminada = false }: OpcionesCierreSesion = {}) {
+    if (!cuentaEliminada || !this._ref.mounted) return;
+    const contexto = 'borrar la vista de una cuenta eliminada';
+    try {
+      const sesion = this._ref.read(sesionProvider);
+      if (!(sesion instanceof SesionAutenticada)) return;
+      await this._ref.read(almacenVistaProvider).borrar(sesion.email.toLowerCase());
+    } catch (error) {
+      reportarErrorVista(error, undefined, { contexto });
+    }
+  }
+}
+
+export const ganchoVistaProvider = proveedor<GanchoCierreSesion>((ref) => new GanchoVistaCierreSesion(ref), {
+  nombre: 'ganchoVistaProvider',
+});

@@ -1,0 +1,59 @@
+import { nombrePlataformaActual } from '../../plataforma/comun/entorno_nativo';
+import type { DispositivoPrueba } from '../../plataforma/dispositivo_prueba/dispositivo_prueba';
+import { proveedor } from '../../plataforma/proveedores';
+
+/** La sonda no dio una respuesta utilizable. */
+export class ErrorDeteccionTestLab extends Error {
+  constructor() {
+    super('ErrorDeteccionTestLab');
+    this.name = 'ErrorDeteccionTestLab';
+  }
+}
+
+/** Dice si la app corre en un dispositivo de pruebas automáticas de la tienda. */
+export interface DetectorTestLab {
+  detectar(): Promise<boolean>;
+}
+
+/** Pregunta a la plataforma; solo vale una respuesta booleana. */
+export class DetectorTestLabCanal implements DetectorTestLab {
+  constructor(private readonly _dispositivo: DispositivoPrueba) {}
+
+  async detectar(): Promise<boolean> {
+    let respuesta: unknown;
+    try {
+      respuesta = await this._dispositivo.esDispositivoDePrueba();
+    } catch {
+      throw new ErrorDeteccionTestLab();
+    }
+    if (typeof respuesta !== 'boolean') throw new ErrorDeteccionTestLab();
+    return respuesta;
+  }
+}
+
+/** Sonda de la plataforma. El contenedor raíz lo sobrescribe con la de `crearPlataforma()`. */
+export const dispositivoPruebaProvider = proveedor<DispositivoPrueba>(
+  () => {
+    throw new Error(
+      'Falta la sonda de dispositivo: sobrescribe dispositivoPruebaProvider al crear el contenedor raíz.',
+    );
+  },
+  { nombre: 'dispositivoPruebaProvider', dependencias: [] },
+);
+
+export const detectorTestLabProvider = proveedor<DetectorTestLab>(
+  (ref) => new DetectorTestLabCanal(ref.watch(dispositivoPruebaProvider)),
+  { nombre: 'detectorTestLabProvider', dependencias: [dispositivoPruebaProvider] },
+);
+
+export const timeoutDeteccionTestLabMs = 3000;
+
+export const timeoutDeteccionTestLabProvider = proveedor<number>(() => timeoutDeteccionTestLabMs, {
+  nombre: 'timeoutDeteccionTestLabProvider',
+  dependencias: [],
+});
+
+export const esAndroidProvider = proveedor<boolean>(() => nombrePlataformaActual() === 'android', {
+  nombre: 'esAndroidProvider',
+  dependencias: [],
+});

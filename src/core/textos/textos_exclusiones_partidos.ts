@@ -1,0 +1,5 @@
+export abstract class TextosExclusionesPartidos {
+  static anadirPersona(persona: string): string {
+    return `Añadir a ${persona}`;
+  }
+}

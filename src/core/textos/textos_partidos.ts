@@ -1,0 +1,5 @@
+export abstract class TextosPartidos {
+  static minutos(n: number): string {
+    return `${n} minutos`;
+  }
+}

@@ -1,0 +1,44 @@
+import { Notificador, proveedor, proveedorNotificador, type Ref } from '../../../plataforma/proveedores';
+import type { TicketCredenciales } from '../../../core/sesion/coordinador_credenciales';
+import type { GanchoCierreSesion, OpcionesCierreSesion } from '../../../core/sesion/ganchos_sesion';
+
+export interface EstadoChat {
+  /** La app está en primer plano. */
+  readonly enPrimerPlano: boolean;
+}
+
+/**
+ * Controlador del chat. Por ahora solo recuerda si la app está en primer plano: aún no abre
+ * conexión ni guarda conversaciones, así que cerrar la sesión no tiene nada que limpiar.
+ */
+export class ControladorChat extends Notificador<EstadoChat> {
+  build(): EstadoChat {
+    return { enPrimerPlano: false };
+  }
+
+  foreground(enPrimerPlano: boolean): void {
+    if (this.state.enPrimerPlano !== enPrimerPlano) this.state = { enPrimerPlano };
+  }
+
+  cerrarSesion(_ticket: TicketCredenciales): void {
+    // Sin conexión ni conversaciones todavía: nada que cerrar.
+  }
+}
+
+export const controladorChatProvider = proveedorNotificador(() => new ControladorChat(), {
+  nombre: 'controladorChatProvider',
+});
+
+/** Gancho de cierre de sesión del chat; igual para logout y para eliminación de cuenta. */
+export class GanchoChat implements GanchoCierreSesion {
+  constructor(private readonly _ref: Ref) {}
+
+  alCerrarSesion(ticket: TicketCredenciales, _opciones?: OpcionesCierreSesion): Promise<void> {
+    if (this._ref.mounted) this._ref.read(controladorChatProvider.notifier).cerrarSesion(ticket);
+    return Promise.resolve();
+  }
+}
+
+export const ganchoChatProvider = proveedor<GanchoCierreSesion>((ref) => new GanchoChat(ref), {
+  nombre: 'ganchoChatProvider',
+});
