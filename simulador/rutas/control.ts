@@ -1,6 +1,7 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { ClubSimulado } from '../club/club_simulado';
 import type { Funcionalidades } from '../club/modelos';
+import { requiereSesion } from '../autenticacion';
 import { leerReglaFallo } from '../fallos';
 import { esDireccionLoopback } from '../loopback';
 import { ErrorProblema } from '../problemas';
@@ -119,6 +120,12 @@ export function rutasControl(club: ClubSimulado): Hono<EntornoSimulador> {
   rutas.use('*', soloLoopback());
 
   rutas.get('/fallos', (c) => c.json(club.fallos.lista()));
+
+  // Who the bearer token says you are: lets tests drive authenticated calls without a feature endpoint.
+  rutas.get('/sesion', requiereSesion(club), (c) => {
+    const cuenta = c.get('cuenta');
+    return c.json({ email: cuenta.email, rol: cuenta.rol });
+  });
 
   // One rule or a list of them; all are checked before any is added.
   rutas.post('/fallos', async (c) => {
