@@ -46,7 +46,7 @@ describe('counts', () => {
       '0 cobros · reservas de días siguientes',
       '7 cobros · reservas de días siguientes',
     ],
-    ['ventas', TextosArqueo.ventas, '1 venta', '0 ventas', '7 ventas'],
+    ['ventas', (n: number) => TextosArqueo.ventas(n), '1 venta', '0 ventas', '7 ventas'],
     [
       'ventasEnEfectivo',
       TextosArqueo.ventasEnEfectivo,
@@ -284,37 +284,19 @@ describe('report, sheet and detail sentences', () => {
   });
 
   it.each([
-    [
-      1,
-      'un partido',
-      'Bono 10 · 1 partido',
-      'Pagado a las 12:00 · 1 plaza',
-      'Pago de 12:00, 6,00 euros, 1 plaza',
-    ],
-    [
-      3,
-      'varios',
-      'Bono 10 · 3 partidos',
-      'Pagado a las 12:00 · 3 plazas',
-      'Pago de 12:00, 6,00 euros, 3 plazas',
-    ],
-    [
-      0,
-      'ninguno',
-      'Bono 10 · 0 partidos',
-      'Pagado a las 12:00 · 0 plazas',
-      'Pago de 12:00, 6,00 euros, 0 plazas',
-    ],
-  ])('counts %d (%s) in the detail lines', (n, _caso, bono, pagado, etiqueta) => {
+    [1, 'Bono 10 · 1 partido', 'Pagado a las 12:00 · 1 plaza', 'Pago de 12:00, 6,00 euros, 1 plaza'],
+    [3, 'Bono 10 · 3 partidos', 'Pagado a las 12:00 · 3 plazas', 'Pago de 12:00, 6,00 euros, 3 plazas'],
+    [0, 'Bono 10 · 0 partidos', 'Pagado a las 12:00 · 0 plazas', 'Pago de 12:00, 6,00 euros, 0 plazas'],
+  ])('%d in the detail lines', (n, bono, pagado, etiqueta) => {
     expect(TextosArqueo.bonoPartidos('Bono 10', n)).toBe(bono);
     expect(TextosArqueo.pagadoALasConPlazas('12:00', n)).toBe(pagado);
     expect(TextosArqueo.etiquetaPagoDePlazas('12:00', '6,00', n)).toBe(etiqueta);
   });
 
   it.each([
-    [false, true, 'Ana'],
-    [true, true, 'Ana · desde la app'],
-  ])('pagadoPor with desdeApp %s', (desdeApp, _x, esperado) => {
+    [false, 'Ana'],
+    [true, 'Ana · desde la app'],
+  ])('pagadoPor with desdeApp %s', (desdeApp, esperado) => {
     expect(TextosArqueo.pagadoPor('Ana', desdeApp)).toBe(esperado);
   });
 
