@@ -1,13 +1,20 @@
 // The shared catalogues, one file per catalogue. `_enumerar` stays inside this folder.
+export { TextosBono } from './bono';
 export { TextosChat } from './chat';
 export { TextosCobros } from './cobros';
 export { TextosComunes } from './comunes';
 export { TextosConfiguracion } from './configuracion';
 export { TextosCuenta } from './cuenta';
+export { TextosDevolucionesManuales } from './devoluciones_manuales';
+export { TextosGestor } from './gestor';
+export { TextosIngresos } from './ingresos';
 export { TextosInicio } from './inicio';
 export { TextosLuz } from './luz';
 export { TextosNoticias } from './noticias';
 export { TextosNotificaciones } from './notificaciones';
+export { TextosPadron } from './padron';
+export { TextosParrilla } from './parrilla';
 export { TextosPerfilDeportivo } from './perfil_deportivo';
 export { TextosRecepcion } from './recepcion';
+export { TextosReserva } from './reserva';
 export { TextosSugerenciaEmail } from './sugerencia_email';
