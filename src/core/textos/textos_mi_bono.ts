@@ -6,7 +6,7 @@ const PUNTO = `${NBSP}· `;
  * registry, a voucher payment in progress and a gift's expiry. Names, dates and amounts come as texts.
  */
 export abstract class TextosMiBono {
-  /** One piece of a data line, kept on one line. */
+  /** One item of a data line, kept on one line. */
   private static _entero(texto: string): string {
     return texto.trim().replaceAll(' ', NBSP);
   }

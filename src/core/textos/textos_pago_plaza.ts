@@ -95,7 +95,9 @@ export abstract class TextosPagoPlaza {
         case 'pagadaTarjeta':
           return conTuTarjeta ? 'Pagada con tu tarjeta' : 'Pagada con tarjeta';
         case 'devolucionEnCurso':
-          return conTuTarjeta ? 'Devolución a tu tarjeta en curso' : TextosPagoPlaza.devolucionEnCursoDe(pagador);
+          return conTuTarjeta
+            ? 'Devolución a tu tarjeta en curso'
+            : TextosPagoPlaza.devolucionEnCursoDe(pagador);
         case 'devueltaTarjeta':
           return conTuTarjeta ? 'Devuelta a tu tarjeta' : TextosPagoPlaza.devueltaTarjetaDe(pagador);
         default:
