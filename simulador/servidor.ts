@@ -15,6 +15,8 @@ import { rutasAuth } from './rutas/auth';
 import { PREFIJO_CONTROL, rutasControl } from './rutas/control';
 import { rutasMi } from './rutas/mi';
 import { rutasPublico } from './rutas/publico';
+import { rutasControlRecuperacion, rutasRecuperacion } from './rutas/recuperacion';
+import { rutasRegistro } from './rutas/registro';
 import type { EntornoSimulador } from './tipos';
 
 export type { AjustesSimulador, Instancia } from './ajustes';
@@ -77,6 +79,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   );
 
   app.route(PREFIJO_CONTROL, rutasControl(club));
+  app.route(`${PREFIJO_CONTROL}/recuperacion`, rutasControlRecuperacion(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
   });
@@ -84,6 +87,8 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.use('*', middlewareFallos(club.fallos));
 
   app.route('/api/auth', rutasAuth(club));
+  app.route('/api/auth', rutasRegistro(club));
+  app.route('/api/auth', rutasRecuperacion(club));
   app.route('/api/publico', rutasPublico(club));
   app.route('/api/mi', rutasMi(club));
 

@@ -1,31 +1,180 @@
-import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Mensajero, mensajeroAppProvider } from './core/componentes/avisar';
+import { LimiteEscalaTexto } from './core/componentes/limite_escala_texto';
+import { RetiradorTeclado } from './core/componentes/retirador_teclado';
+import { destinoSesionProvider } from './core/config/destino_sesion';
+import { funcionalidadesProvider } from './core/funcionalidades/repositorio_funcionalidades';
+import { revisionIdentidadProvider } from './core/identidad/revision_identidad';
+import { rutasProvider } from './core/rutas/enrutador_app';
+import { botonAtrasProvider, cicloVidaProvider } from './core/rutas/shell_navegacion_plataforma';
+import { SesionAutenticada, sesionProvider } from './core/sesion/sesion';
+import { TemaApp, useColoresTema } from './core/tema/tema';
+import { bonoProvider } from './features/bono/estado/providers_bono';
+import { controladorChatProvider } from './features/chat/estado/controlador_chat';
+import { controladorPushProvider } from './features/notificaciones/estado/controlador_push';
+import { hastaProximaMedianoche, hoyAppProvider, relojHoyProvider } from './features/parrilla/estado/hoy_app';
+import type { EstadoCicloVida } from './plataforma/ciclo_vida/ciclo_vida';
+import { Enrutador, type EnrutadorDeclarativo } from './plataforma/navegacion';
+import { useContenedor, useListen, useWatch, type Contenedor } from './plataforma/proveedores';
 
-type EstadoConexion = 'comprobando' | 'conectado' | 'sin_conexion';
+export const tituloApp = 'Torvana';
 
-// First screen until the app shell lands: proves the build talks to its server.
-export function App() {
-  const [estado, setEstado] = useState<EstadoConexion>('comprobando');
+const _ignorar = () => {};
+
+const _alturaCompleta = <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />;
+
+function _enPrimerPlano(estado: EstadoCicloVida): boolean {
+  return estado === 'primerPlano';
+}
+
+function _emailDe(contenedor: Contenedor): string | null {
+  const sesion = contenedor.read(sesionProvider);
+  return sesion instanceof SesionAutenticada ? sesion.email : null;
+}
+
+/**
+ * What the app does for as long as it runs in one container: the midnight timer, the work on each
+ * return to the foreground, the identity refresh on each change of location, and the back button.
+ */
+function useVidaApp(contenedor: Contenedor, enrutador: EnrutadorDeclarativo): void {
+  const medianoche = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    const control = new AbortController();
-    fetch('/api/publico/funcionalidades', { signal: control.signal })
-      .then((r) => setEstado(r.ok ? 'conectado' : 'sin_conexion'))
-      .catch(() => {
-        if (!control.signal.aborted) setEstado('sin_conexion');
-      });
-    return () => control.abort();
+    let montada = true;
+    const cicloVida = contenedor.read(cicloVidaProvider);
+    const chat = () => contenedor.read(controladorChatProvider.notifier);
+    const hoy = () => contenedor.read(hoyAppProvider.notifier);
+
+    const armarMedianoche = () => {
+      if (medianoche.current !== null) clearTimeout(medianoche.current);
+      const ahora = contenedor.read(relojHoyProvider)();
+      medianoche.current = setTimeout(() => {
+        medianoche.current = null;
+        if (!montada) return;
+        hoy().comprobar();
+        armarMedianoche();
+      }, hastaProximaMedianoche(ahora));
+    };
+
+    const alCambiarCicloVida = (estado: EstadoCicloVida) => {
+      chat().foreground(_enPrimerPlano(estado));
+      if (!_enPrimerPlano(estado)) return;
+      hoy().comprobar();
+      armarMedianoche();
+      contenedor.read(revisionIdentidadProvider.notifier).refrescar();
+      contenedor.invalidate(bonoProvider);
+      contenedor.invalidate(funcionalidadesProvider);
+    };
+
+    let ultimaUbicacion = enrutador.configuracion.ubicacion;
+    let ultimaCuenta: string | null = null;
+    const cambioRuta = () => {
+      if (!montada) return;
+      const ubicacion = enrutador.configuracion.ubicacion;
+      const cuenta = _emailDe(contenedor);
+      if (cuenta !== null && cuenta === ultimaCuenta) {
+        if (ubicacion === ultimaUbicacion) return;
+        ultimaUbicacion = ubicacion;
+        // Lists that show people reload names the account may have changed elsewhere.
+        queueMicrotask(() => {
+          if (montada) contenedor.read(revisionIdentidadProvider.notifier).refrescar();
+        });
+        return;
+      }
+      ultimaCuenta = cuenta;
+      ultimaUbicacion = ubicacion;
+    };
+
+    const quitarCicloVida = cicloVida.suscribir(alCambiarCicloVida);
+    const quitarRuta = enrutador.subscribe(cambioRuta);
+    armarMedianoche();
+    queueMicrotask(() => {
+      if (montada) chat().foreground(_enPrimerPlano(cicloVida.estadoActual()));
+    });
+    // Android's back: close the top dialog or page; at a branch's root the app goes to the background.
+    const quitarAtras = contenedor.read(botonAtrasProvider).suscribir(() => enrutador.manejarAtras());
+
+    return () => {
+      montada = false;
+      if (medianoche.current !== null) clearTimeout(medianoche.current);
+      medianoche.current = null;
+      quitarAtras();
+      quitarRuta();
+      quitarCicloVida();
+    };
+  }, [contenedor, enrutador]);
+}
+
+function BandaDemo() {
+  const colores = useColoresTema();
+  return (
+    <Box
+      role="heading"
+      aria-level={1}
+      aria-label="Modo demostración"
+      sx={{
+        flex: 'none',
+        pt: 'env(safe-area-inset-top, 0px)',
+        bgcolor: colores.acentoSuave,
+        color: colores.texto,
+      }}
+    >
+      <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography aria-hidden sx={{ fontWeight: 700 }}>
+          Demostración
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function ConBandaSiAutenticada({ children }: { children: ReactNode }) {
+  const autenticada = useWatch(sesionProvider.select((s) => s instanceof SesionAutenticada));
+  if (!autenticada) return children;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BandaDemo />
+      <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** The app as it runs inside one destination container. */
+export function AppTorvana() {
+  const contenedor = useContenedor();
+  const enrutador = useWatch(rutasProvider);
+  const destino = useWatch(destinoSesionProvider);
+  const mensajero = useWatch(mensajeroAppProvider);
+  // These live as long as the app, from its first frame.
+  useListen(controladorPushProvider, _ignorar);
+  useListen(controladorChatProvider, _ignorar);
+  useVidaApp(contenedor, enrutador);
+
+  useEffect(() => {
+    document.title = tituloApp;
   }, []);
 
+  const paginas = (
+    <RetiradorTeclado>
+      <Enrutador router={enrutador} />
+    </RetiradorTeclado>
+  );
   return (
-    <main data-testid="app" data-pantalla-lista={estado === 'comprobando' ? undefined : ''}>
-      <h1>Club de Tenis-Pádel Olvendra</h1>
-      <p data-testid="estado-servidor">
-        {estado === 'comprobando'
-          ? 'Conectando con el club…'
-          : estado === 'conectado'
-            ? 'Conectado con el club.'
-            : 'No hay conexión con el servidor.'}
-      </p>
-    </main>
+    <ThemeProvider theme={TemaApp.claro}>
+      <CssBaseline />
+      {_alturaCompleta}
+      <Mensajero mensajero={mensajero}>
+        <LimiteEscalaTexto>
+          <div data-testid="app" style={{ height: '100%' }}>
+            {destino === 'demo' ? <ConBandaSiAutenticada>{paginas}</ConBandaSiAutenticada> : paginas}
+          </div>
+        </LimiteEscalaTexto>
+      </Mensajero>
+    </ThemeProvider>
   );
 }

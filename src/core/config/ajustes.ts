@@ -14,6 +14,12 @@ function _base(valor: unknown, defecto: string): string {
   return texto ? texto : defecto;
 }
 
+/** Host name in lower case, without port; the given default when the text is none or empty. */
+function _host(valor: unknown, defecto: string): string {
+  const texto = _texto(valor)?.trim().toLowerCase();
+  return texto ? texto : defecto;
+}
+
 const _simulador = 'http://127.0.0.1:8080';
 const _simuladorDemo = 'http://127.0.0.1:8081';
 
@@ -28,6 +34,16 @@ export interface Ajustes {
   readonly baseCdnProd: string;
   readonly baseApiDemo: string;
   readonly baseCdnDemo: string;
+  /** Build flavour ("dev", "prod", ...). */
+  readonly flavorApp: string;
+  /** API base that selects the QA links host in the `local` environment; "" when none. */
+  readonly apiBaseUrlParaEnlaces: string;
+  /** Hosts of shared match links, per environment. */
+  readonly hostEnlacesDev: string;
+  readonly hostEnlacesProd: string;
+  readonly hostEnlacesQa: string;
+  /** The QA API base; when the links API base equals it, QA links are the app's own. */
+  readonly apiBaseQa: string;
 }
 
 export const ajustes: Ajustes = Object.freeze({
@@ -39,4 +55,10 @@ export const ajustes: Ajustes = Object.freeze({
   baseCdnProd: _base(import.meta.env.VITE_BASE_CDN_PROD, _simulador),
   baseApiDemo: _base(import.meta.env.VITE_BASE_API_DEMO, _simuladorDemo),
   baseCdnDemo: _base(import.meta.env.VITE_BASE_CDN_DEMO, _simuladorDemo),
+  flavorApp: _texto(import.meta.env.VITE_FLAVOR_APP)?.trim() || 'dev',
+  apiBaseUrlParaEnlaces: _texto(import.meta.env.VITE_API_BASE_ENLACES)?.trim() ?? '',
+  hostEnlacesDev: _host(import.meta.env.VITE_HOST_ENLACES_DEV, '127.0.0.1'),
+  hostEnlacesProd: _host(import.meta.env.VITE_HOST_ENLACES_PROD, 'enlaces.olvendra.test'),
+  hostEnlacesQa: _host(import.meta.env.VITE_HOST_ENLACES_QA, 'enlaces-qa.olvendra.test'),
+  apiBaseQa: _texto(import.meta.env.VITE_API_BASE_QA)?.trim() || 'https://api-qa.olvendra.test',
 });

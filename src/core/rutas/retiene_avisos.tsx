@@ -1,0 +1,54 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContenedor } from '../../plataforma/proveedores';
+import { registroModalesRaizProvider, type TipoAviso, type TokenRegistro } from './registro_modales_raiz';
+
+function _mismosTipos(a: ReadonlySet<TipoAviso>, b: ReadonlySet<TipoAviso>): boolean {
+  if (a.size !== b.size) return false;
+  for (const tipo of a) if (!b.has(tipo)) return false;
+  return true;
+}
+
+/**
+ * While `activo`, holds back pushes of `tipos` (they would repeat what the screen shows) and keeps
+ * any waiting push navigation from running until it goes, even with an empty set.
+ */
+export function RetieneAvisos({
+  activo,
+  tipos,
+  children,
+}: {
+  activo: boolean;
+  tipos: Iterable<TipoAviso>;
+  children?: ReactNode;
+}) {
+  const contenedor = useContenedor();
+  const [registro] = useState(() => contenedor.read(registroModalesRaizProvider));
+  const retenida = useRef<{ token: TokenRegistro; tipos: ReadonlySet<TipoAviso> } | null>(null);
+  const conjunto = new Set(tipos);
+
+  // Every render: a new set takes the new hold before the old one goes, so there is no gap.
+  useLayoutEffect(() => {
+    const actual = retenida.current;
+    if (!activo) {
+      if (actual) {
+        retenida.current = null;
+        registro.soltarAvisos(actual.token);
+      }
+      return;
+    }
+    if (actual && _mismosTipos(actual.tipos, conjunto)) return;
+    retenida.current = { token: registro.retenerAvisos(conjunto), tipos: conjunto };
+    if (actual) registro.soltarAvisos(actual.token);
+  });
+
+  useLayoutEffect(
+    () => () => {
+      const actual = retenida.current;
+      retenida.current = null;
+      if (actual) registro.soltarAvisos(actual.token);
+    },
+    [registro],
+  );
+
+  return children;
+}

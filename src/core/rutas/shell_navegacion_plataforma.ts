@@ -1,0 +1,22 @@
+import type { BotonAtras } from '../../plataforma/atras/boton_atras';
+import type { CicloVida } from '../../plataforma/ciclo_vida/ciclo_vida';
+import { proveedor } from '../../plataforma/proveedores';
+
+// The device services the shell and the root app follow. The entry point gives the platform's
+// (tests give fakes); nothing else may stand in for them, so a missing one fails loudly.
+
+function _falta(nombre: string): never {
+  throw new Error(`Falta ${nombre}: sobrescríbelo al crear el contenedor.`);
+}
+
+/** Whether the app is in front of the user, and when that changes. */
+export const cicloVidaProvider = proveedor<CicloVida>(() => _falta('cicloVidaProvider'), {
+  nombre: 'cicloVidaProvider',
+  dependencias: [],
+});
+
+/** The phone's back button. */
+export const botonAtrasProvider = proveedor<BotonAtras>(() => _falta('botonAtrasProvider'), {
+  nombre: 'botonAtrasProvider',
+  dependencias: [],
+});

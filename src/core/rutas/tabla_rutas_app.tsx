@@ -1,0 +1,485 @@
+import type { ReactNode } from 'react';
+import { BonoCatalogoDto } from '../../features/bono/datos/modelos/compra_bono_dto';
+import { FilaArqueo } from '../../features/cobros/arqueo/datos/fila_arqueo';
+import { VistaArqueo } from '../../features/cobros/arqueo/datos/vista_arqueo';
+import { relojCajaProvider } from '../../features/cobros/caja/estado/providers_caja';
+import { mesEnCursoDelClub } from '../../features/cobros/caja_mes/estado/providers_caja_mes';
+import { MiParejaDto } from '../../features/competiciones/datos/modelos/mi_competicion_dto';
+import { DatosPagarPlazas } from '../../features/mis_reservas/dominio/datos_pagar_plazas';
+import { NoticiaGestionDto } from '../../features/noticias/datos/modelos/noticia_gestion_dto';
+import { idPartidoPositivo } from '../../features/notificaciones/dominio/mensaje_push';
+import { DatosDetalleReserva } from '../../features/parrilla/dominio/datos_detalle_reserva';
+import { ReservaDto } from '../../features/reserva_flujo/datos/modelos/reserva_dto';
+import {
+  DatosCheckout,
+  DatosConfirmacion,
+  DatosPagoMiPlazaAlReservar,
+} from '../../features/reserva_flujo/dominio/datos_ruta_reserva';
+import type { ContextoRuta, ContextoShell, NodoTabla, Redireccion, RutaTabla } from '../../plataforma/navegacion';
+import type { LectorProveedores } from '../../plataforma/proveedores';
+import { ConMargenLateral } from '../componentes/con_margen_lateral';
+import { RolUi } from '../sesion/rol';
+import {
+  diaArqueoDeRuta,
+  emplazamientoDeRuta,
+  enteroDeRuta,
+  filaArqueoDeRuta,
+  hoyArqueo,
+  idPositivoDeRuta,
+  mesCajaDeRuta,
+  vistaArqueoDeRuta,
+} from './parametros_ruta';
+import { noEncontrada, provisional } from './pantallas_app';
+import type { RefrescoSesion } from './refresco_sesion';
+import { RutasApp, rutaArqueoDeHoy } from './rutas_app';
+import { ShellNavegacion } from './shell_navegacion';
+
+export interface DependenciasTablaRutas {
+  /** Reads providers while a route is evaluated (the cash box clock). */
+  readonly lector: Pick<LectorProveedores, 'read'>;
+  /** The effective role of the last navigation snapshot. */
+  readonly refresco: Pick<RefrescoSesion, 'rolEfectivo'>;
+}
+
+/** Screens of the shell's branches, in branch order; the bar's order by role is the shell's. */
+export const pathsRamas = ['/', '/reservar', '/mis-reservas', '/perfil', '/cobros', '/padron', '/partidos'] as const;
+
+// ---- rules shared by several routes ----
+
+function _texto(ctx: ContextoRuta, nombre: string): string | undefined {
+  return ctx.params[nombre];
+}
+
+/** A parameter that must be a positive id; otherwise the route sends to `destino`. */
+function _idPositivoO(nombre: string, destino: string): Redireccion {
+  return (ctx) => (idPositivoDeRuta(_texto(ctx, nombre)) === null ? destino : null);
+}
+
+/** A parameter that must be a numeric id (zero and negatives pass). */
+function _idNumericoO(nombre: string, destino: string): Redireccion {
+  return (ctx) => (enteroDeRuta(_texto(ctx, nombre)) === null ? destino : null);
+}
+
+function _id(ctx: ContextoRuta, nombre = 'id'): number | null {
+  return idPositivoDeRuta(_texto(ctx, nombre));
+}
+
+/** The extra must be of that class; otherwise the route sends to `destino`. */
+function _extraO(clase: abstract new (...args: never[]) => unknown, destino: string): Redireccion {
+  return (ctx) => (ctx.extra instanceof clase ? null : destino);
+}
+
+function _ruta(
+  ruta: string,
+  construir: (ctx: ContextoRuta) => ReactNode,
+  redirigir?: Redireccion,
+  hijas?: readonly NodoTabla[],
+): RutaTabla {
+  return { ruta, construir, ...(redirigir ? { redirigir } : {}), ...(hijas ? { hijas } : {}) };
+}
+
+/** A placeholder route: the screen's name and its arguments, read from the location. */
+function _provisional(
+  ruta: string,
+  nombre: string,
+  argumentos?: (ctx: ContextoRuta) => Readonly<Record<string, unknown>>,
+  redirigir?: Redireccion,
+  hijas?: readonly NodoTabla[],
+): RutaTabla {
+  return _ruta(ruta, (ctx) => provisional(ctx, nombre, argumentos?.(ctx)), redirigir, hijas);
+}
+
+/** Every branch screen keeps the side insets of the safe area. */
+function _rama(
+  ruta: string,
+  nombre: string,
+  argumentos?: (ctx: ContextoRuta) => Readonly<Record<string, unknown>>,
+): RutaTabla {
+  return _ruta(ruta, (ctx) => <ConMargenLateral>{provisional(ctx, nombre, argumentos?.(ctx))}</ConMargenLateral>);
+}
+
+const _vistasPartidos: ReadonlySet<string> = new Set(['explorar', 'mis', 'club']);
+
+// ---- the table ----
+
+/** Every path of the app, in declaration order: the first pattern that matches wins. */
+export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): NodoTabla[] {
+  const mesActual = () => mesEnCursoDelClub(lector.read(relojCajaProvider));
+  const empresa = _idPositivoO('id', '/operador/patrocinio');
+
+  const shell: NodoTabla = {
+    ramas: [
+      { rutas: [_rama('/', 'PantallaInicio')] },
+      { rutas: [_rama('/reservar', 'PantallaParrilla')] },
+      { rutas: [_rama('/mis-reservas', 'PantallaMisReservas')] },
+      { rutas: [_rama('/perfil', 'PantallaPerfil')] },
+      { rutas: [_rama('/cobros', 'PantallaCobros')] },
+      { rutas: [_rama('/padron', 'PantallaPadron')] },
+      {
+        rutas: [
+          {
+            ..._rama('/partidos', 'PantallaPartidos', (ctx) => ({
+              vista: _vistasPartidos.has(ctx.query['vista'] ?? '') ? ctx.query['vista'] : 'explorar',
+              horizonte: ctx.query['horizonte'] ?? 'proximos',
+            })),
+            redirigir: (ctx: ContextoRuta) =>
+              ctx.query['vista'] === 'club' &&
+              refresco.rolEfectivo !== RolUi.recepcion &&
+              refresco.rolEfectivo !== RolUi.admin
+                ? '/partidos?vista=explorar'
+                : null,
+          },
+        ],
+      },
+    ],
+    construir: (ctxShell: ContextoShell) => <ShellNavegacion shell={ctxShell} />,
+  };
+
+  const configuracion = _provisional('/configuracion', 'PantallaConfiguracion', undefined, undefined, [
+    _provisional('partidos', 'PantallaConfigPartidos'),
+    _provisional('reservas', 'PantallaConfigReservas'),
+    _provisional('cancelacion', 'PantallaConfigCancelacion'),
+    _provisional('luz', 'PantallaConfigLuz'),
+    _provisional('tarifas', 'PantallaConfigTarifas'),
+    _provisional('bonos', 'PantallaConfigBonos'),
+    _provisional('temporadas', 'PantallaConfigTemporadas', undefined, undefined, [
+      _provisional('nueva', 'PantallaConfigTemporadaEditor', () => ({ temporadaId: null })),
+      // Only `RutasApp.configTemporada` writes this id; a malformed one names nothing.
+      _ruta(':id', (ctx) => {
+        const id = enteroDeRuta(_texto(ctx, 'id'));
+        return id === null ? noEncontrada() : provisional(ctx, 'PantallaConfigTemporadaEditor', { temporadaId: id });
+      }),
+    ]),
+    _provisional('horarios', 'PantallaConfigHorariosPistas', undefined, undefined, [
+      _provisional('nuevo', 'PantallaConfigGrupoPistas', () => ({ grupoId: null })),
+      _provisional(
+        ':id',
+        'PantallaConfigGrupoPistas',
+        (ctx) => ({ grupoId: enteroDeRuta(_texto(ctx, 'id')) }),
+        _idNumericoO('id', '/configuracion/horarios'),
+        [
+          _provisional(
+            'temporadas/:temporadaId',
+            'PantallaConfigHorarioGrupo',
+            (ctx) => ({
+              grupoId: enteroDeRuta(_texto(ctx, 'id')),
+              temporadaId: enteroDeRuta(_texto(ctx, 'temporadaId')),
+            }),
+            _idNumericoO('temporadaId', '/configuracion/horarios'),
+          ),
+        ],
+      ),
+    ]),
+  ]);
+
+  const arqueoDia = _provisional(
+    '/arqueo-dia',
+    'PantallaArqueoDia',
+    (ctx) => ({
+      dia: diaArqueoDeRuta(ctx.query['fecha']) ?? hoyArqueo(),
+      vista: vistaArqueoDeRuta(ctx.query['vista']),
+    }),
+    (ctx) =>
+      diaArqueoDeRuta(ctx.query['fecha']) === null
+        ? rutaArqueoDeHoy(hoyArqueo(), vistaArqueoDeRuta(ctx.query['vista']))
+        : null,
+  );
+
+  const arqueoDetalle = _ruta(
+    '/arqueo-dia/detalle',
+    (ctx) => {
+      const dia = diaArqueoDeRuta(ctx.query['fecha']) ?? hoyArqueo();
+      const fila = filaArqueoDeRuta(ctx.query['fila']);
+      return fila === FilaArqueo.plazasTarjeta
+        ? provisional(ctx, 'PantallaPlazasTarjeta', { dia })
+        : provisional(ctx, 'PantallaDetalleArqueo', { dia, fila });
+    },
+    (ctx) =>
+      diaArqueoDeRuta(ctx.query['fecha']) === null || filaArqueoDeRuta(ctx.query['fila']) === null
+        ? rutaArqueoDeHoy(hoyArqueo(), VistaArqueo.caja)
+        : null,
+  );
+
+  const cajaMes = _provisional(
+    '/caja-mes',
+    'PantallaCajaMes',
+    (ctx) => ({ mes: mesCajaDeRuta(ctx.query['mes'], lector.read(relojCajaProvider)) ?? mesActual() }),
+    (ctx) =>
+      mesCajaDeRuta(ctx.query['mes'], lector.read(relojCajaProvider)) === null
+        ? RutasApp.cajaMesDe(mesActual())
+        : null,
+  );
+
+  const detalleReserva = _provisional(
+    '/reservas/:id',
+    'PantallaDetalleReserva',
+    (ctx) => {
+      const extra = ctx.extra;
+      if (extra instanceof DatosDetalleReserva) {
+        return {
+          reservaId: _id(ctx),
+          nombrePista: extra.nombrePista,
+          desdeGestion: extra.desdeGestion,
+          desdeQuienEsta: extra.desdeQuienEsta,
+        };
+      }
+      return {
+        reservaId: _id(ctx),
+        nombrePista: typeof extra === 'string' ? extra : null,
+        desdeGestion: false,
+        desdeQuienEsta: false,
+      };
+    },
+    _idPositivoO('id', '/mis-reservas'),
+  );
+
+  const pagarPlazas = _provisional(
+    '/reservas/:id/pagar-plazas',
+    'PantallaPagarPlazas',
+    (ctx) => ({ reservaId: _id(ctx), datos: ctx.extra }),
+    (ctx) => {
+      const id = _id(ctx);
+      if (id === null) return '/mis-reservas';
+      const extra = ctx.extra;
+      return extra instanceof DatosPagarPlazas && extra.reserva.id === id ? null : RutasApp.detalleReserva(id);
+    },
+  );
+
+  const partido = _ruta(
+    '/partidos/:id',
+    (ctx) => {
+      const id = _id(ctx);
+      if (id === null) return provisional(ctx, 'PantallaMisPartidos');
+      return provisional(ctx, 'PantallaPartido', {
+        partidoId: id,
+        reservaAnulada: idPartidoPositivo(ctx.query['reservaAnulada']),
+      });
+    },
+    _idPositivoO('id', '/mis-partidos'),
+  );
+
+  return [
+    shell,
+    _provisional('/chats', 'PantallaChats'),
+    _provisional('/chats/nuevo', 'PantallaNuevoChat'),
+    _provisional('/chats/preferencias', 'PantallaAjustesChat'),
+    _provisional(
+      '/chats/con/:cuentaId',
+      'PantallaConversacion',
+      (ctx) => ({ cuentaId: _id(ctx, 'cuentaId') }),
+      _idPositivoO('cuentaId', '/chats'),
+    ),
+    _provisional(
+      '/chats/jugadores/:cuentaId',
+      'PantallaJugadorChat',
+      (ctx) => ({ cuentaId: _id(ctx, 'cuentaId') }),
+      _idPositivoO('cuentaId', '/chats'),
+    ),
+    _provisional('/login', 'PantallaLogin'),
+    _provisional('/registro', 'PantallaRegistro'),
+    _provisional('/cuenta-pendiente', 'PantallaCuentaPendiente'),
+    _provisional('/recuperar', 'PantallaRecuperarContrasena'),
+    _provisional('/arranque', 'PantallaArranque'),
+    _provisional('/gestor', 'PantallaGestor'),
+    configuracion,
+    _provisional('/ingresos', 'PantallaIngresos'),
+    _provisional('/devoluciones-manuales', 'PantallaDevolucionesManuales'),
+    _provisional('/operador/estadisticas', 'PantallaEstadisticasOperador'),
+    _provisional('/operador/patrocinio', 'PantallaPatrocinio'),
+    _provisional('/operador/patrocinio/empresas/nueva', 'PantallaFormularioEmpresa', () => ({ empresaId: null })),
+    _provisional(
+      '/operador/patrocinio/empresas/:id',
+      'PantallaFichaEmpresa',
+      (ctx) => ({ empresaId: _id(ctx), texto: typeof ctx.extra === 'string' ? ctx.extra : null }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/empresas/:id/datos',
+      'PantallaFormularioEmpresa',
+      (ctx) => ({ empresaId: _id(ctx) }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/empresas/:id/informe',
+      'PantallaVistaPreviaInforme',
+      (ctx) => ({ empresaId: _id(ctx), sinGuardar: ctx.query['sinGuardar'] === '1' }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/empresas/:id/aviso',
+      'PantallaVistaPreviaAviso',
+      (ctx) => ({ empresaId: _id(ctx), sinGuardar: ctx.query['sinGuardar'] === '1' }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/empresas/:id/acuerdos/nuevo',
+      'PantallaFormularioAcuerdo',
+      (ctx) => ({ empresaId: _id(ctx), acuerdoId: null }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/acuerdos/:id',
+      'PantallaFichaAcuerdo',
+      (ctx) => ({ acuerdoId: _id(ctx) }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/acuerdos/:id/editar',
+      'PantallaFormularioAcuerdo',
+      (ctx) => ({ empresaId: null, acuerdoId: _id(ctx) }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/acuerdos/:id/donde-sale/nuevo',
+      'PantallaAnadirDondeSale',
+      (ctx) => ({ acuerdoId: _id(ctx) }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/empresas/:id/anuncios/nuevo',
+      'PantallaFormularioAnuncio',
+      (ctx) => ({ empresaId: _id(ctx), anuncioId: null }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/anuncios/:id',
+      'PantallaFormularioAnuncio',
+      (ctx) => ({ empresaId: null, anuncioId: _id(ctx) }),
+      empresa,
+    ),
+    _provisional('/operador/patrocinio/tarifas/editar', 'PantallaEditarTarifas', (ctx) => ({
+      zona: emplazamientoDeRuta(ctx.query['zona']),
+      meses: enteroDeRuta(ctx.query['meses']),
+      pack: ctx.query['pack'] === '1',
+    })),
+    _provisional('/operador/patrocinio/reparto', 'PantallaReparto', (ctx) => ({
+      sitio: emplazamientoDeRuta(ctx.query['sitio']),
+    })),
+    _provisional('/padron/solicitudes', 'PantallaSolicitudes'),
+    _provisional('/padron/recepcion', 'PantallaRecepcion'),
+    _provisional('/padron/recepcion/nombrar', 'PantallaNombrarRecepcion'),
+    _provisional('/perfil/exclusiones-partidos', 'PantallaExclusionesPartidos', () => ({ personaId: null })),
+    _provisional(
+      '/padron/:personaId/exclusiones-partidos',
+      'PantallaExclusionesPartidos',
+      (ctx) => ({ personaId: _id(ctx, 'personaId') }),
+      _idPositivoO('personaId', '/padron'),
+    ),
+    _provisional('/perfil/notificaciones', 'PantallaPreferenciasPartidos'),
+    _provisional('/notificaciones', 'PantallaNotificaciones'),
+    _provisional('/perfil/bono', 'PantallaBono'),
+    _provisional('/perfil/bono/comprar', 'PantallaCatalogoBono'),
+    _provisional(
+      '/perfil/bono/comprar/confirmar',
+      'PantallaConfirmarCompraBono',
+      (ctx) => ({ bono: ctx.extra }),
+      _extraO(BonoCatalogoDto, '/perfil/bono/comprar'),
+    ),
+    _provisional(
+      '/perfil/bono/pago/:pagoId',
+      'PantallaPagoBono',
+      (ctx) => ({ pagoId: _id(ctx, 'pagoId') }),
+      _idPositivoO('pagoId', '/perfil/bono'),
+    ),
+    _provisional('/perfil/contrasena', 'PantallaCambiarContrasena'),
+    _provisional('/perfil/eliminar-cuenta', 'PantallaEliminarCuenta'),
+    _provisional('/reservar/titular', 'PantallaTitularMostrador'),
+    _provisional('/reservar/jugadores', 'PantallaJugadores'),
+    _provisional('/reservar/resumen', 'PantallaResumen'),
+    _provisional(
+      '/reservar/checkout',
+      'PantallaCheckoutTarjeta',
+      (ctx) => ({ datos: ctx.extra }),
+      _extraO(DatosCheckout, '/reservar'),
+    ),
+    _provisional(
+      '/reservar/confirmacion',
+      'PantallaConfirmacion',
+      (ctx) => ({ datos: ctx.extra }),
+      _extraO(DatosConfirmacion, '/reservar'),
+    ),
+    _provisional(
+      '/reservar/pagar-mi-plaza',
+      'PantallaPagoMiPlazaAlReservar',
+      (ctx) => ({ datos: ctx.extra }),
+      _extraO(DatosPagoMiPlazaAlReservar, '/reservar'),
+    ),
+    arqueoDia,
+    arqueoDetalle,
+    _provisional('/caja/categorias', 'PantallaCategoriasCaja'),
+    _provisional('/caja/eventos', 'PantallaEventosCaja'),
+    _provisional('/caja/saldo-inicial', 'PantallaSaldoInicial'),
+    cajaMes,
+    _provisional('/regalos', 'PantallaRegalos'),
+    _provisional('/regalos/nuevo', 'PantallaNuevoRegalo'),
+    _provisional(
+      '/regalos/:id',
+      'PantallaDetalleRegalo',
+      (ctx) => ({ regaloId: _id(ctx) }),
+      _idPositivoO('id', '/regalos'),
+    ),
+    detalleReserva,
+    _provisional(
+      '/reservas/:id/pagar-plaza',
+      'PantallaPagarMiPlaza',
+      (ctx) => ({ reservaId: _id(ctx), reserva: ctx.extra instanceof ReservaDto ? ctx.extra : null }),
+      _idPositivoO('id', '/mis-reservas'),
+    ),
+    pagarPlazas,
+    _provisional(
+      '/pagos/plaza/:pagoId',
+      'PantallaPagoPlaza',
+      (ctx) => ({
+        pagoId: _id(ctx, 'pagoId'),
+        datos: ctx.extra instanceof DatosPagarPlazas ? ctx.extra : null,
+      }),
+      _idPositivoO('pagoId', '/mis-reservas'),
+    ),
+    _provisional('/pendiente-de-pagar', 'PantallaPendienteDePagar'),
+    // Only `RutasApp.noticia` writes this id; a malformed one names nothing.
+    _ruta('/noticia/:id', (ctx) => {
+      const id = enteroDeRuta(_texto(ctx, 'id'));
+      return id === null ? noEncontrada() : provisional(ctx, 'PantallaNoticia', { noticiaId: id });
+    }),
+    _provisional('/noticias', 'PantallaNoticias'),
+    _provisional('/noticias/nueva', 'PantallaEditorNoticia', () => ({ noticia: null })),
+    _provisional(
+      '/noticias/editar',
+      'PantallaEditorNoticia',
+      (ctx) => ({ noticia: ctx.extra }),
+      _extraO(NoticiaGestionDto, '/noticias'),
+    ),
+    _provisional('/privacidad', 'PantallaPrivacidad'),
+    _provisional('/perfil/deportivo', 'PantallaPerfilDeportivo', (ctx) => ({
+      deporte: ctx.query['deporte'] === 'TENIS' ? 'TENIS' : 'PADEL',
+    })),
+    { ruta: '/mis-partidos', redirigir: () => '/partidos?vista=mis' },
+    { ruta: '/partidos/buscar', redirigir: () => '/partidos?vista=explorar' },
+    _provisional('/partidos/nuevo', 'PantallaOrganizarPartido'),
+    partido,
+    _provisional(
+      '/competiciones/encuentros/:id',
+      'PantallaDetalleEncuentro',
+      (ctx) => ({ encuentroId: idPartidoPositivo(_texto(ctx, 'id')) }),
+      (ctx) => (idPartidoPositivo(_texto(ctx, 'id')) === null ? '/' : null),
+    ),
+    _provisional('/competiciones/mias', 'PantallaMisCompeticiones'),
+    _provisional(
+      '/competiciones/mias/:parejaId',
+      'PantallaMiCompeticion',
+      (ctx) => ({
+        parejaId: idPartidoPositivo(_texto(ctx, 'parejaId')),
+        pareja: ctx.extra instanceof MiParejaDto ? ctx.extra : null,
+      }),
+      (ctx) => (idPartidoPositivo(_texto(ctx, 'parejaId')) === null ? '/' : null),
+    ),
+    { ruta: '/gestion/partidos', redirigir: () => '/partidos?vista=club' },
+    _provisional(
+      '/gestion/partidos/:id',
+      'PantallaPartidoGestion',
+      (ctx) => ({ partidoId: _id(ctx) }),
+      _idPositivoO('id', '/gestion/partidos'),
+    ),
+  ];
+}
+

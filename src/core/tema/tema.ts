@@ -1,0 +1,261 @@
+import '@fontsource/archivo/latin-400.css';
+import '@fontsource/archivo/latin-500.css';
+import '@fontsource/archivo/latin-600.css';
+import '@fontsource/archivo/latin-700.css';
+import '@fontsource/archivo/latin-800.css';
+import { alpha, createTheme, type Theme, useTheme } from '@mui/material/styles';
+import { esES } from '@mui/material/locale';
+import { ColoresTema } from './colores_tema';
+
+export { ColoresTema } from './colores_tema';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    coloresTema?: ColoresTema;
+  }
+  interface ThemeOptions {
+    coloresTema?: ColoresTema;
+  }
+}
+
+export const FAMILIA_TIPOGRAFICA = '"Archivo", system-ui, sans-serif';
+
+/** Disabled controls fade their colour to this opacity. */
+export const OPACIDAD_DESHABILITADO = 0.38;
+
+/** A colour of the palette at a given opacity (0 to 1). */
+export function conOpacidad(color: string, opacidad: number): string {
+  return alpha(color, opacidad);
+}
+
+/** The palette a theme carries, or the app's own when it carries none. */
+export function coloresDe(tema: Theme | undefined): ColoresTema {
+  return tema?.coloresTema instanceof ColoresTema ? tema.coloresTema : ColoresTema.predeterminados;
+}
+
+/** The palette of the current theme; the app's own palette outside one that has it. */
+export function useColoresTema(): ColoresTema {
+  return coloresDe(useTheme());
+}
+
+/** Style of an app bar title; also what the bar's height is measured with. */
+export const ESTILO_TITULO_BARRA = { fontSize: 20, fontWeight: 700 } as const;
+
+function construirClaro(): Theme {
+  const c = ColoresTema.predeterminados;
+  const tinta = c.texto;
+  const crema = c.fondo;
+  const oro = c.acento;
+  const bordeColor = c.borde;
+  const apagadoTexto = c.textoSecundario;
+  const tenue = (color: string) => alpha(color, OPACIDAD_DESHABILITADO);
+
+  return createTheme(
+    {
+      coloresTema: c,
+      palette: {
+        mode: 'light',
+        primary: { main: tinta, contrastText: crema },
+        secondary: { main: oro, contrastText: tinta },
+        error: { main: c.error, contrastText: '#FFFFFF' },
+        background: { default: crema, paper: c.superficie },
+        text: { primary: tinta, secondary: apagadoTexto },
+        divider: bordeColor,
+        action: { disabledOpacity: OPACIDAD_DESHABILITADO },
+      },
+      typography: {
+        fontFamily: FAMILIA_TIPOGRAFICA,
+        button: { textTransform: 'none', fontSize: 15, fontWeight: 600 },
+        h6: { ...ESTILO_TITULO_BARRA },
+      },
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: { body: { backgroundColor: crema, color: tinta } },
+        },
+        MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: {
+            root: {
+              minWidth: 64,
+              minHeight: 48,
+              padding: '10px 20px',
+              borderRadius: 12,
+              fontSize: 15,
+              fontWeight: 600,
+              textTransform: 'none',
+            },
+            contained: {
+              backgroundColor: tinta,
+              color: crema,
+              '&.Mui-disabled': { backgroundColor: tenue(tinta), color: tenue(crema) },
+            },
+            outlined: {
+              color: tinta,
+              border: `1.5px solid ${tinta}`,
+              '&.Mui-disabled': { color: tenue(tinta), border: `1.5px solid ${tenue(tinta)}` },
+            },
+            text: {
+              minWidth: 48,
+              color: oro,
+              '&.Mui-disabled': { color: tenue(oro) },
+            },
+          },
+        },
+        MuiCard: {
+          defaultProps: { elevation: 0 },
+          styleOverrides: {
+            root: {
+              backgroundColor: c.superficie,
+              margin: 0,
+              border: `1px solid ${bordeColor}`,
+              borderRadius: 16,
+              overflow: 'hidden',
+            },
+          },
+        },
+        MuiBottomNavigation: {
+          defaultProps: { showLabels: true },
+          styleOverrides: { root: { height: 66, backgroundColor: c.superficie } },
+        },
+        MuiBottomNavigationAction: {
+          styleOverrides: {
+            root: {
+              position: 'relative',
+              color: alpha(tinta, 0.6),
+              '& .MuiSvgIcon-root': { fontSize: 24, position: 'relative', zIndex: 1 },
+              '& .MuiBottomNavigationAction-label': {
+                fontSize: 12,
+                fontWeight: 500,
+                position: 'relative',
+                zIndex: 1,
+                marginTop: 4,
+              },
+              '&.Mui-selected': { color: tinta },
+              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12, fontWeight: 600 },
+              // The pill behind the selected icon.
+              '&.Mui-selected::before': {
+                content: '""',
+                position: 'absolute',
+                top: 8,
+                left: '50%',
+                width: 56,
+                height: 32,
+                transform: 'translateX(-50%)',
+                borderRadius: 16,
+                backgroundColor: oro,
+              },
+            },
+          },
+        },
+        MuiToggleButton: {
+          styleOverrides: {
+            root: {
+              minWidth: 48,
+              minHeight: 44,
+              fontSize: 14,
+              fontWeight: 600,
+              textTransform: 'none',
+              color: tinta,
+              backgroundColor: c.superficie,
+              border: `1px solid ${bordeColor}`,
+              borderRadius: 10,
+              '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: oro, color: tinta },
+              '&.Mui-disabled': { color: tenue(tinta), border: `1px solid ${tenue(bordeColor)}` },
+              '&.Mui-selected.Mui-disabled': { backgroundColor: tenue(oro) },
+            },
+          },
+        },
+        MuiTextField: { defaultProps: { variant: 'outlined' } },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              backgroundColor: c.superficie,
+              borderRadius: 12,
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: bordeColor, borderWidth: 1 },
+              '&:hover:not(.Mui-focused):not(.Mui-error):not(.Mui-disabled) .MuiOutlinedInput-notchedOutline': {
+                borderColor: bordeColor,
+              },
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: oro, borderWidth: 2 },
+              '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: c.error, borderWidth: 1 },
+            },
+            input: {
+              padding: '14px 16px',
+              '&::placeholder': { color: apagadoTexto, opacity: 1 },
+            },
+          },
+        },
+        MuiInputLabel: {
+          styleOverrides: {
+            root: {
+              color: apagadoTexto,
+              '&.Mui-focused': { color: tinta },
+              '&.Mui-error': { color: c.error },
+              '&.Mui-disabled': { color: tenue(tinta) },
+            },
+          },
+        },
+        MuiFormHelperText: {
+          styleOverrides: {
+            root: { color: apagadoTexto, '&.Mui-disabled': { color: tenue(tinta) } },
+          },
+        },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit' },
+          styleOverrides: {
+            root: { backgroundColor: crema, color: tinta, boxShadow: 'none', backgroundImage: 'none' },
+          },
+        },
+        MuiChip: {
+          styleOverrides: {
+            root: {
+              backgroundColor: c.superficie,
+              border: `1px solid ${bordeColor}`,
+              borderRadius: 999,
+              color: tinta,
+              fontSize: 13,
+              fontWeight: 500,
+              padding: '8px 0',
+              height: 'auto',
+              '& .MuiChip-icon': { color: tinta },
+            },
+            label: { paddingLeft: 12, paddingRight: 12 },
+          },
+        },
+        MuiListItem: { styleOverrides: { root: { paddingLeft: 16, paddingRight: 16 } } },
+        MuiListItemButton: {
+          styleOverrides: { root: { paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 12 } },
+        },
+        MuiListItemIcon: { styleOverrides: { root: { color: tinta } } },
+        MuiListItemText: {
+          styleOverrides: { primary: { color: tinta }, secondary: { color: apagadoTexto } },
+        },
+        MuiDrawer: {
+          styleOverrides: {
+            anchorBottom: {
+              '& .MuiDrawer-paper': {
+                backgroundColor: c.superficie,
+                borderTopLeftRadius: 20,
+                borderTopRightRadius: 20,
+              },
+            },
+          },
+        },
+        MuiDialog: { styleOverrides: { paper: { backgroundColor: c.superficie } } },
+        MuiDivider: { styleOverrides: { root: { borderColor: bordeColor } } },
+      },
+    },
+    esES,
+  );
+}
+
+let claro: Theme | undefined;
+
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class
+export class TemaApp {
+  /** The app's one theme: always light, in "Archivo", with the app's palette. */
+  static get claro(): Theme {
+    claro ??= construirClaro();
+    return claro;
+  }
+}

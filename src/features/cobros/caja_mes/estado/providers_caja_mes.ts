@@ -1,0 +1,8 @@
+import { MesAnyo } from '../../../ingresos/datos/mes_anyo';
+import { hoyDeLaCaja, type RelojCaja } from '../../caja/estado/providers_caja';
+
+/** The month the club is living at the clock's instant, by club time. */
+export function mesEnCursoDelClub(reloj: RelojCaja): MesAnyo {
+  const hoy = hoyDeLaCaja(reloj);
+  return MesAnyo.de(hoy.anyo, hoy.mes);
+}
