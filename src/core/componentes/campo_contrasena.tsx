@@ -4,10 +4,16 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { useEscalaTexto } from '../tema/escala_texto';
 import { useVacioControlador, type ControladorTexto } from './controlador_texto';
-import { alPulsarIntro, sinRobarFoco, sxEscalaCampo, useEntradaTexto, type AccionTeclado } from './entrada_texto';
+import {
+  alPulsarIntro,
+  sinRobarFoco,
+  sxEscalaCampo,
+  useEntradaTexto,
+  type AccionTeclado,
+} from './entrada_texto';
 import { useValidacionCampo, type Validador } from './formulario';
 
 /** Etiqueta y línea de ayuda que el llamador pone a un campo. */
@@ -103,7 +109,7 @@ export function CampoContrasena({
           autoCapitalize: 'none',
           spellCheck: false,
           enterKeyHint: accionTeclado,
-          onKeyDown: (e: React.KeyboardEvent<HTMLInputElement>) =>
+          onKeyDown: (e: KeyboardEvent<HTMLInputElement>) =>
             alPulsarIntro(e, accionTeclado, controlador.texto, alEnviar),
         },
         input: {

@@ -1,6 +1,15 @@
 import { useCallback, useMemo, useRef, type KeyboardEvent, type MouseEvent, type Ref } from 'react';
-import { finSeleccion, inicioSeleccion, type FormateadorEntradaTexto } from '../formato/limite_unidades_utf16';
-import { MaquinaEntradaTexto, type ControladorTexto, type PasoEntrada, type VistaEntrada } from './controlador_texto';
+import {
+  finSeleccion,
+  inicioSeleccion,
+  type FormateadorEntradaTexto,
+} from '../formato/limite_unidades_utf16';
+import {
+  MaquinaEntradaTexto,
+  type ControladorTexto,
+  type PasoEntrada,
+  type VistaEntrada,
+} from './controlador_texto';
 
 export interface OpcionesEntradaTexto {
   /** Se aplican en orden a cada edición del usuario. */

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useEscalaTexto } from '../tema/escala_texto';
+import { cssDeEstilo, type EstiloTexto } from './estilo_texto';
 
 /** A measured box, in CSS pixels, as layout gives it (transforms left out). */
 export interface Medida {
@@ -149,14 +150,13 @@ const _AmbitoGrupo = createContext<_EscalaComun | null>(null);
 // a grid of fractional columns has no minimum width of its own, so its labels can shrink.
 const _estiloGrupo = {
   display: 'contents',
-  '& .MuiToggleButtonGroup-root': {
+  '& .MuiToggleButtonGroup-horizontal': {
     display: 'inline-grid',
     gridAutoFlow: 'column',
     gridAutoColumns: 'minmax(0, 1fr)',
     maxWidth: '100%',
   },
-  '& .MuiToggleButtonGroup-root.MuiToggleButtonGroup-fullWidth': { display: 'grid' },
-  '& .MuiToggleButton-root': { minWidth: 0 },
+  '& .MuiToggleButtonGroup-horizontal.MuiToggleButtonGroup-fullWidth': { display: 'grid' },
 } as const;
 
 /**
@@ -187,6 +187,8 @@ const _estiloCaja: CSSProperties = {
   minWidth: 0,
   maxWidth: '100%',
 };
+
+const _estiloMargen: CSSProperties = { display: 'flex', minWidth: 0, maxWidth: '100%', padding: '4px 0' };
 
 const _estiloHijo: CSSProperties = {
   flex: 'none',
@@ -244,14 +246,12 @@ function _EtiquetaEscalada({ children }: { children?: ReactNode }) {
  * A segment's label: one line that never wraps; when it does not fit its segment it is drawn
  * smaller, and inside a `GrupoSegmentado` every label of the control at the smallest such size.
  */
-export function EtiquetaSegmento({ texto, estilo }: { texto: string; estilo?: CSSProperties }) {
+export function EtiquetaSegmento({ texto, estilo }: { texto: string; estilo?: EstiloTexto }) {
   const escalaTexto = useEscalaTexto();
-  const tamano = estilo?.fontSize;
-  const fontSize = typeof tamano === 'number' ? tamano * escalaTexto : (tamano ?? `${escalaTexto}em`);
   return (
-    <span style={{ display: 'flex', minWidth: 0, maxWidth: '100%', padding: '4px 0' }}>
+    <span style={_estiloMargen}>
       <_EtiquetaEscalada>
-        <span style={{ ...estilo, fontSize, whiteSpace: 'nowrap' }}>{texto}</span>
+        <span style={{ ...cssDeEstilo(estilo, escalaTexto), whiteSpace: 'nowrap' }}>{texto}</span>
       </_EtiquetaEscalada>
     </span>
   );

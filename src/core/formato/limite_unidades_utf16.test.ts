@@ -114,7 +114,12 @@ describe('LimiteUnidadesUtf16.formatEditUpdate', () => {
       v('x'.repeat(10), 10, 2),
     ],
     ['an edit with no valid old selection', v('abc', -1), v('abcdefghijkl', -1), v('abcdefghij', -1)],
-    ['an edit that is not one insertion at the selection', v('0123456789', 10), v('X0123456789', 1), v('X012345678', 1)],
+    [
+      'an edit that is not one insertion at the selection',
+      v('0123456789', 10),
+      v('X0123456789', 1),
+      v('X012345678', 1),
+    ],
   ])('whole text cut: %s', (_caso, anterior, nuevo, esperado) => {
     expect(new LimiteUnidadesUtf16(10).formatEditUpdate(anterior, nuevo)).toEqual(esperado);
   });
@@ -126,7 +131,10 @@ describe('LimiteUnidadesUtf16.formatEditUpdate', () => {
     ['inside the cut is kept', { inicio: 2, fin: 5 }, { inicio: 2, fin: 5 }],
   ])('a composing range %s', (_caso, composicion, esperada) => {
     const limite10 = new LimiteUnidadesUtf16(10);
-    const resultado = limite10.formatEditUpdate(v('x'.repeat(11), -1), v('x'.repeat(12), 12, 12, composicion));
+    const resultado = limite10.formatEditUpdate(
+      v('x'.repeat(11), -1),
+      v('x'.repeat(12), 12, 12, composicion),
+    );
     expect(resultado.composicion).toEqual(esperada);
     // Por la vía de la inserción, el tramo se recorta en el cursor.
     const insercion = limite10.formatEditUpdate(v('abcdefgh'), v('abcdefghXYZ', 11, 11, composicion));

@@ -66,7 +66,10 @@ let _segmentador: Intl.Segmenter | null | undefined;
 
 function _grafemas(texto: string): Iterable<string> {
   if (_segmentador === undefined) {
-    _segmentador = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+    _segmentador =
+      typeof Intl.Segmenter === 'function'
+        ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+        : null;
   }
   if (_segmentador === null) return Array.from(texto); // sin segmentador, al menos puntos de código enteros
   const segmentos = _segmentador.segment(texto);
@@ -148,7 +151,10 @@ function _limitar(anterior: ValorEdicion, nuevo: ValorEdicion, maximo: number, m
   const n = texto.length;
   return valorEdicion(
     texto,
-    Object.freeze({ base: Math.min(nuevo.seleccion.base, n), extension: Math.min(nuevo.seleccion.extension, n) }),
+    Object.freeze({
+      base: Math.min(nuevo.seleccion.base, n),
+      extension: Math.min(nuevo.seleccion.extension, n),
+    }),
     _recortarComposicion(nuevo.composicion, n),
   );
 }

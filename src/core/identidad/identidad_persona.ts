@@ -115,7 +115,8 @@ export class IdentidadPersona implements CamposIdentidad {
     };
   }
 
-  static fromJson(json: Readonly<Record<string, unknown>>): IdentidadPersona {
+  static fromJson(objeto: object): IdentidadPersona {
+    const json = objeto as Record<string, unknown>;
     return new IdentidadPersona({
       nombreCompleto: textoONulo(json.nombreCompleto) ?? '',
       apodo: textoONulo(json.apodo),

@@ -43,7 +43,7 @@ describe('cambioIdentidadProvider', () => {
     sesion().poner(new SesionAutenticada('luis@club.es', 'jugador'));
     expect(contenedor.read(cambioIdentidadProvider)).toBeNull();
     contenedor.read(cambioIdentidadProvider.notifier).state = { apodo: null, personaId: 4 };
-    sesion().poner(new SesionAnonima());
+    sesion().poner(SesionAnonima.instancia);
     expect(contenedor.read(cambioIdentidadProvider)).toBeNull();
   });
 });

@@ -1,7 +1,12 @@
 import { ErrorLecturaJson, listaDeMapas } from '../../plataforma/json/lectores';
 import { leerJson, type MapaJson } from '../../plataforma/json/valor_json';
 import * as formato from '../formato/formato';
-import { CambioReservaDto, MotivoCambioReservaApi, TipoCambioReservaApi } from './cambio_reserva_dto';
+import {
+  CambioReservaDto,
+  MotivoCambioReservaApi,
+  TipoCambioReservaApi,
+  type CamposCambioReserva,
+} from './cambio_reserva_dto';
 import { MotivoLuzApi } from './motivo_luz_api';
 
 const leer = (json: string) => CambioReservaDto.desdeJson(leerJson(json));
@@ -61,13 +66,19 @@ describe('CambioReservaDto reading and writing', () => {
     const cambio = leer('{"tipo":"AJUSTE_LUZ"}');
     const json = cambio.toJSON();
     expect(Object.keys(json)).toEqual(claves);
-    expect(json).toEqual({ ...Object.fromEntries(claves.map((c) => [c, null])), tipo: 'AJUSTE_LUZ', bonoDevuelto: false });
+    expect(json).toEqual({
+      ...Object.fromEntries(claves.map((c) => [c, null])),
+      tipo: 'AJUSTE_LUZ',
+      bonoDevuelto: false,
+    });
     expect(JSON.stringify(cambio)).toBe(JSON.stringify(json));
   });
 
   it('writes back what it read, in the order of its fields', () => {
     const cambio = leer(JSON.stringify(completo));
-    expect(Object.entries(cambio.toJSON())).toEqual(claves.map((c) => [c, completo[c as keyof typeof completo]]));
+    expect(Object.entries(cambio.toJSON())).toEqual(
+      claves.map((c) => [c, completo[c as keyof typeof completo]]),
+    );
     expect(leer(JSON.stringify(cambio)).equals(cambio)).toBe(true);
   });
 
@@ -83,7 +94,7 @@ describe('CambioReservaDto reading and writing', () => {
     ['luzNueva', 'false', false],
   ])('%s sent as %s reads as %j', (campo, valor, esperado) => {
     const cambio = leer(`{"${campo}":${valor}}`);
-    expect(cambio[campo as keyof CambioReservaDto]).toBe(esperado);
+    expect(cambio[campo as keyof CamposCambioReserva]).toBe(esperado);
   });
 
   it.each([
@@ -113,7 +124,10 @@ describe('CambioReservaDto reading and writing', () => {
   it('its text form names every field in order, nulls as null', () => {
     expect(String(new CambioReservaDto({ tipo: 'SUSTITUCION', precioNuevo: 12.5 }))).toBe(
       `CambioReservaDto(${claves
-        .map((c) => `${c}: ${c === 'tipo' ? 'SUSTITUCION' : c === 'precioNuevo' ? '12.5' : c === 'bonoDevuelto' ? 'false' : 'null'}`)
+        .map(
+          (c) =>
+            `${c}: ${c === 'tipo' ? 'SUSTITUCION' : c === 'precioNuevo' ? '12.5' : c === 'bonoDevuelto' ? 'false' : 'null'}`,
+        )
         .join(', ')})`,
     );
   });
@@ -182,7 +196,9 @@ describe('CambioReservaDto getters', () => {
 
 describe('wire enums', () => {
   it.each([
-    ...TipoCambioReservaApi.todos.map((m) => [TipoCambioReservaApi.valorApi(m), m, TipoCambioReservaApi.desde] as const),
+    ...TipoCambioReservaApi.todos.map(
+      (m) => [TipoCambioReservaApi.valorApi(m), m, TipoCambioReservaApi.desde] as const,
+    ),
     ...MotivoCambioReservaApi.todos.map(
       (m) => [MotivoCambioReservaApi.valorApi(m), m, MotivoCambioReservaApi.desde] as const,
     ),

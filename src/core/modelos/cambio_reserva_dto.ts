@@ -13,7 +13,8 @@ import type { HoraDelDia } from './hora_api';
 // --- Tipos de cambio y motivos ---
 
 /** Qué le pasó a la reserva. */
-export type TipoCambioReservaApi = 'sustitucion' | 'movimiento' | 'cancelacionError' | 'ajusteLuz' | 'altaAPosteriori';
+export type TipoCambioReservaApi =
+  'sustitucion' | 'movimiento' | 'cancelacionError' | 'ajusteLuz' | 'altaAPosteriori';
 
 const _valoresTipo: Readonly<Record<TipoCambioReservaApi, string>> = {
   sustitucion: 'SUSTITUCION',
@@ -46,14 +47,11 @@ export const TipoCambioReservaApi = {
   /** En orden de declaración. */
   todos: _tipos,
 
-  valorApi(tipo: TipoCambioReservaApi): string {
-    return _valoresTipo[tipo];
-  },
+  valorApi: (tipo: TipoCambioReservaApi): string => _valoresTipo[tipo],
 
   /** Sin miembro de reserva: un valor desconocido (o en otras mayúsculas) no es ningún tipo. */
-  desde(texto: string | null | undefined): TipoCambioReservaApi | null {
-    return _tipos.find((t) => _valoresTipo[t] === texto) ?? null;
-  },
+  desde: (texto: string | null | undefined): TipoCambioReservaApi | null =>
+    _tipos.find((t) => _valoresTipo[t] === texto) ?? null,
 } as const;
 
 export type MotivoCambioReservaApi = 'errorAlReservar' | 'noSeApuntoATiempo';
@@ -72,13 +70,10 @@ export const MotivoCambioReservaApi = {
   /** En orden de declaración. */
   todos: _motivos,
 
-  valorApi(motivo: MotivoCambioReservaApi): string {
-    return _valoresMotivo[motivo];
-  },
+  valorApi: (motivo: MotivoCambioReservaApi): string => _valoresMotivo[motivo],
 
-  desde(texto: string | null | undefined): MotivoCambioReservaApi | null {
-    return _motivos.find((m) => _valoresMotivo[m] === texto) ?? null;
-  },
+  desde: (texto: string | null | undefined): MotivoCambioReservaApi | null =>
+    _motivos.find((m) => _valoresMotivo[m] === texto) ?? null,
 } as const;
 
 // --- Registro ---
@@ -194,7 +189,7 @@ export class CambioReservaDto {
    * Lee un cambio. Un campo de otro tipo JSON hace fallar la lectura entera (y con ella la de la
    * reserva que lo contiene).
    */
-  static desdeMapa(m: MapaJson): CambioReservaDto {
+  static desdeMapa(this: void, m: MapaJson): CambioReservaDto {
     return new CambioReservaDto({
       tipo: textoOpcional(m, 'tipo'),
       creadoEn: textoOpcional(m, 'creadoEn'),
@@ -222,7 +217,7 @@ export class CambioReservaDto {
     });
   }
 
-  static desdeJson(valor: unknown): CambioReservaDto {
+  static desdeJson(this: void, valor: unknown): CambioReservaDto {
     return leerRaiz(valor, (m) => CambioReservaDto.desdeMapa(m));
   }
 

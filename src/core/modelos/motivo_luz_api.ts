@@ -20,12 +20,9 @@ export const MotivoLuzApi = {
   /** En orden de declaración. */
   todos: _todos,
 
-  valorApi(motivo: MotivoLuzApi): string {
-    return _valores[motivo];
-  },
+  valorApi: (motivo: MotivoLuzApi): string => _valores[motivo],
 
   /** El miembro cuyo valor es exactamente ese texto; null para cualquier otro o sin valor. */
-  desde(texto: string | null | undefined): MotivoLuzApi | null {
-    return _todos.find((m) => _valores[m] === texto) ?? null;
-  },
+  desde: (texto: string | null | undefined): MotivoLuzApi | null =>
+    _todos.find((m) => _valores[m] === texto) ?? null,
 } as const;

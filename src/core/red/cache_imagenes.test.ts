@@ -45,9 +45,17 @@ function entornoFalso() {
 describe('gestorCacheImagenesProvider', () => {
   function contenedores() {
     const falso = entornoFalso();
-    const raiz = crearContenedor({ overrides: [entornoCacheImagenesProvider.overrideWithValue(falso.entorno)] });
-    const habitual = crearContenedor({ padre: raiz, overrides: [destinoSesionProvider.overrideWithValue('habitual')] });
-    const demo = crearContenedor({ padre: raiz, overrides: [destinoSesionProvider.overrideWithValue('demo')] });
+    const raiz = crearContenedor({
+      overrides: [entornoCacheImagenesProvider.overrideWithValue(falso.entorno)],
+    });
+    const habitual = crearContenedor({
+      padre: raiz,
+      overrides: [destinoSesionProvider.overrideWithValue('habitual')],
+    });
+    const demo = crearContenedor({
+      padre: raiz,
+      overrides: [destinoSesionProvider.overrideWithValue('demo')],
+    });
     return { ...falso, habitual, demo };
   }
 
@@ -78,7 +86,9 @@ describe('gestorCacheImagenesProvider', () => {
     await registro.cerrarTodos();
     expect(gestor.cerrado).toBe(true);
     expect(vivas.size).toBe(0);
-    await expect(proveedorImagenCdn(URL_A, null, gestor).cargar()).rejects.toBeInstanceOf(ErrorCacheImagenesCerrada);
+    await expect(proveedorImagenCdn(URL_A, null, gestor).cargar()).rejects.toBeInstanceOf(
+      ErrorCacheImagenesCerrada,
+    );
   });
 
   it('closes its manager when the container is disposed without the closing actions', () => {
@@ -165,7 +175,10 @@ describe('GestorCacheImagenes', () => {
   it('keeps a bounded number of prepared images in memory, releasing the least recently used', async () => {
     const { entorno, vivas } = entornoFalso();
     const gestor = new GestorCacheImagenes('imagenes-cdn', entorno);
-    const urls = Array.from({ length: maximoImagenesEnMemoria + 1 }, (_, i) => `https://cdn.club.test/${i}.png`);
+    const urls = Array.from(
+      { length: maximoImagenesEnMemoria + 1 },
+      (_, i) => `https://cdn.club.test/${i}.png`,
+    );
     const primera = await gestor.imagen(urls[0] ?? '', null);
     for (const url of urls.slice(1, -1)) await gestor.imagen(url, null);
     await gestor.imagen(urls[0] ?? '', null); // vuelve a usarse: pasa al final
@@ -194,7 +207,7 @@ describe('AlmacenArchivosCacheStorage', () => {
     const caches = {
       open: (nombre: string) => {
         let entradas = abiertas.get(nombre);
-        if (entradas === undefined) abiertas.set(nombre, (entradas = new Map()));
+        if (entradas === undefined) abiertas.set(nombre, (entradas = new Map<string, Response>()));
         const mapa = entradas;
         return Promise.resolve({
           match: (url: string) => Promise.resolve(mapa.get(url)?.clone()),
@@ -203,7 +216,8 @@ describe('AlmacenArchivosCacheStorage', () => {
             mapa.set(url, respuesta);
             return Promise.resolve();
           },
-          delete: (clave: string | Request) => Promise.resolve(mapa.delete(typeof clave === 'string' ? clave : clave.url)),
+          delete: (clave: string | Request) =>
+            Promise.resolve(mapa.delete(typeof clave === 'string' ? clave : clave.url)),
           keys: () => Promise.resolve([...mapa.keys()].map((url) => new Request(url))),
         } as unknown as Cache);
       },
@@ -229,7 +243,8 @@ describe('AlmacenArchivosCacheStorage', () => {
   it('keeps at most the newest files of its store', async () => {
     const { caches, abiertas } = cachesFalsas();
     const almacen = new AlmacenArchivosCacheStorage(caches, 'imagenes-cdn');
-    for (let i = 0; i <= maximoArchivosImagen; i++) await almacen.guardar(`https://cdn.club.test/${i}`, new Blob(['x']));
+    for (let i = 0; i <= maximoArchivosImagen; i++)
+      await almacen.guardar(`https://cdn.club.test/${i}`, new Blob(['x']));
     const urls = [...(abiertas.get('imagenes-cdn')?.keys() ?? [])];
     expect(urls).toHaveLength(maximoArchivosImagen);
     expect(urls[0]).toBe('https://cdn.club.test/1');

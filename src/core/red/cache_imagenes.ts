@@ -1,4 +1,8 @@
-import { DestinoSesion, destinoSesionProvider, registroCierresDestinoProvider } from '../config/destino_sesion';
+import {
+  DestinoSesion,
+  destinoSesionProvider,
+  registroCierresDestinoProvider,
+} from '../config/destino_sesion';
 import { proveedor } from '../../plataforma/proveedores';
 
 /**
@@ -39,7 +43,11 @@ export interface EntornoCacheImagenes {
 export class ErrorImagenCdn extends Error {
   override readonly name = 'ErrorImagenCdn';
   constructor(readonly estado: number | null) {
-    super(estado === null ? 'No se pudo descargar la imagen.' : `No se pudo descargar la imagen (HTTP ${estado}).`);
+    super(
+      estado === null
+        ? 'No se pudo descargar la imagen.'
+        : `No se pudo descargar la imagen (HTTP ${estado}).`,
+    );
   }
 }
 
@@ -51,7 +59,8 @@ export class ErrorCacheImagenesCerrada extends Error {
 }
 
 interface EntradaImagen {
-  readonly promesa: Promise<string>;
+  /** Se pone en cuanto se crea; null solo mientras tanto. */
+  promesa: Promise<string> | null;
   /** Null mientras se prepara. */
   url: string | null;
   /** La URL es de un objeto nuestro y hay que revocarla al soltarla. */
@@ -90,9 +99,9 @@ export class GestorCacheImagenes {
     if (existente !== undefined) {
       this._imagenes.delete(clave);
       this._imagenes.set(clave, existente);
-      return existente.promesa;
+      if (existente.promesa !== null) return existente.promesa;
     }
-    let entrada: EntradaImagen;
+    const entrada: EntradaImagen = { promesa: null, url: null, propia: false };
     const promesa = this._preparar(url, ancho).then(
       ({ url: lista, propia }) => {
         if (this._cerrado) {
@@ -109,7 +118,7 @@ export class GestorCacheImagenes {
         throw error;
       },
     );
-    entrada = { promesa, url: null, propia: false };
+    entrada.promesa = promesa;
     this._imagenes.set(clave, entrada);
     this._desalojar();
     return promesa;
@@ -325,7 +334,11 @@ async function _reducir(archivo: Blob, ancho: number): Promise<Blob> {
   // Nunca se agranda: a su tamaño ocupa menos y se ve igual.
   if (width <= ancho || width === 0) return archivo;
   const alto = Math.max(1, Math.round((height * ancho) / width));
-  const reducida = await createImageBitmap(archivo, { resizeWidth: ancho, resizeHeight: alto, resizeQuality: 'high' });
+  const reducida = await createImageBitmap(archivo, {
+    resizeWidth: ancho,
+    resizeHeight: alto,
+    resizeQuality: 'high',
+  });
   try {
     const lienzo = new OffscreenCanvas(ancho, alto);
     const contexto = lienzo.getContext('2d');
@@ -352,10 +365,13 @@ export function entornoCacheImagenesNavegador(): EntornoCacheImagenes {
 // --- Proveedores ---
 
 /** Plataforma de la caché; el mismo valor en todos los contenedores. */
-export const entornoCacheImagenesProvider = proveedor<EntornoCacheImagenes>(() => entornoCacheImagenesNavegador(), {
-  nombre: 'entornoCacheImagenesProvider',
-  dependencias: [],
-});
+export const entornoCacheImagenesProvider = proveedor<EntornoCacheImagenes>(
+  () => entornoCacheImagenesNavegador(),
+  {
+    nombre: 'entornoCacheImagenesProvider',
+    dependencias: [],
+  },
+);
 
 /**
  * El gestor de la caché del destino del contenedor. Se crea al mostrar la primera imagen y se

@@ -24,7 +24,9 @@ export function provisional(
   nombre: string,
   argumentos: Readonly<Record<string, unknown>> = {},
 ): ReactNode {
-  return conCarga(<PantallaProvisionalDiferida nombre={nombre} ubicacion={ctx.ubicacion} argumentos={argumentos} />);
+  return conCarga(
+    <PantallaProvisionalDiferida nombre={nombre} ubicacion={ctx.ubicacion} argumentos={argumentos} />,
+  );
 }
 
 /** For ids that only the app writes and that came malformed all the same. */

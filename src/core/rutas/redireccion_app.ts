@@ -18,7 +18,12 @@ import type { RefrescoSesion } from './refresco_sesion';
 import { RutasApp } from './rutas_app';
 
 /** Where a signed-out user may be: signing in, registering, the pending account, recovery. */
-export const rutasAcceso: ReadonlySet<string> = new Set(['/login', '/registro', '/cuenta-pendiente', '/recuperar']);
+export const rutasAcceso: ReadonlySet<string> = new Set([
+  '/login',
+  '/registro',
+  '/cuenta-pendiente',
+  '/recuperar',
+]);
 
 const _reservaPendiente = /^\/reservas\/([1-9][0-9]*)$/;
 
@@ -91,11 +96,6 @@ export class RedireccionApp {
 
   constructor(private readonly _opciones: OpcionesRedireccionApp) {
     this._inicioAnonimo = _opciones.inicioAnonimo ?? null;
-  }
-
-  /** The booking path remembered for after login, if any. */
-  get reservaPendiente(): string | null {
-    return this._reservaPendiente;
   }
 
   readonly redirigir = (ctx: ContextoRuta): string | null => {

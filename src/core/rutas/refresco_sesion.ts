@@ -2,12 +2,7 @@ import type { Escuchable as EscuchableNavegacion } from '../../plataforma/navega
 import type { LectorProveedores } from '../../plataforma/proveedores';
 import { almacenVistaProvider } from '../sesion/almacen_vista';
 import type { RolUi } from '../sesion/rol';
-import {
-  SesionAutenticada,
-  SesionInicializando,
-  sesionProvider,
-  type EstadoSesion,
-} from '../sesion/sesion';
+import { SesionAutenticada, SesionInicializando, sesionProvider, type EstadoSesion } from '../sesion/sesion';
 import {
   identidadesVistaIguales,
   identidadVista,

@@ -7,7 +7,11 @@ import {
   type Sobrescritura,
 } from '../../plataforma/proveedores';
 import type { EnrutadorDeclarativo, OpcionesNavegacion } from '../../plataforma/navegacion';
-import { destinoSesionProvider, rutaInicialAnonimaProvider, type DestinoSesion } from '../config/destino_sesion';
+import {
+  destinoSesionProvider,
+  rutaInicialAnonimaProvider,
+  type DestinoSesion,
+} from '../config/destino_sesion';
 import { Entorno, entornoProvider } from '../config/entorno';
 import { tesoreriaActivaProvider } from '../funcionalidades/repositorio_funcionalidades';
 import { AlmacenVistaEnMemoria, almacenVistaProvider } from '../sesion/almacen_vista';

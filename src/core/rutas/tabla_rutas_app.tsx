@@ -15,7 +15,13 @@ import {
   DatosConfirmacion,
   DatosPagoMiPlazaAlReservar,
 } from '../../features/reserva_flujo/dominio/datos_ruta_reserva';
-import type { ContextoRuta, ContextoShell, NodoTabla, Redireccion, RutaTabla } from '../../plataforma/navegacion';
+import type {
+  ContextoRuta,
+  ContextoShell,
+  NodoTabla,
+  Redireccion,
+  RutaTabla,
+} from '../../plataforma/navegacion';
 import type { LectorProveedores } from '../../plataforma/proveedores';
 import { ConMargenLateral } from '../componentes/con_margen_lateral';
 import { RolUi } from '../sesion/rol';
@@ -40,9 +46,6 @@ export interface DependenciasTablaRutas {
   /** The effective role of the last navigation snapshot. */
   readonly refresco: Pick<RefrescoSesion, 'rolEfectivo'>;
 }
-
-/** Screens of the shell's branches, in branch order; the bar's order by role is the shell's. */
-export const pathsRamas = ['/', '/reservar', '/mis-reservas', '/perfil', '/cobros', '/padron', '/partidos'] as const;
 
 // ---- rules shared by several routes ----
 
@@ -95,7 +98,9 @@ function _rama(
   nombre: string,
   argumentos?: (ctx: ContextoRuta) => Readonly<Record<string, unknown>>,
 ): RutaTabla {
-  return _ruta(ruta, (ctx) => <ConMargenLateral>{provisional(ctx, nombre, argumentos?.(ctx))}</ConMargenLateral>);
+  return _ruta(ruta, (ctx) => (
+    <ConMargenLateral>{provisional(ctx, nombre, argumentos?.(ctx))}</ConMargenLateral>
+  ));
 }
 
 const _vistasPartidos: ReadonlySet<string> = new Set(['explorar', 'mis', 'club']);
@@ -147,7 +152,9 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       // Only `RutasApp.configTemporada` writes this id; a malformed one names nothing.
       _ruta(':id', (ctx) => {
         const id = enteroDeRuta(_texto(ctx, 'id'));
-        return id === null ? noEncontrada() : provisional(ctx, 'PantallaConfigTemporadaEditor', { temporadaId: id });
+        return id === null
+          ? noEncontrada()
+          : provisional(ctx, 'PantallaConfigTemporadaEditor', { temporadaId: id });
       }),
     ]),
     _provisional('horarios', 'PantallaConfigHorariosPistas', undefined, undefined, [
@@ -241,7 +248,9 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       const id = _id(ctx);
       if (id === null) return '/mis-reservas';
       const extra = ctx.extra;
-      return extra instanceof DatosPagarPlazas && extra.reserva.id === id ? null : RutasApp.detalleReserva(id);
+      return extra instanceof DatosPagarPlazas && extra.reserva.id === id
+        ? null
+        : RutasApp.detalleReserva(id);
     },
   );
 
@@ -286,7 +295,9 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _provisional('/devoluciones-manuales', 'PantallaDevolucionesManuales'),
     _provisional('/operador/estadisticas', 'PantallaEstadisticasOperador'),
     _provisional('/operador/patrocinio', 'PantallaPatrocinio'),
-    _provisional('/operador/patrocinio/empresas/nueva', 'PantallaFormularioEmpresa', () => ({ empresaId: null })),
+    _provisional('/operador/patrocinio/empresas/nueva', 'PantallaFormularioEmpresa', () => ({
+      empresaId: null,
+    })),
     _provisional(
       '/operador/patrocinio/empresas/:id',
       'PantallaFichaEmpresa',
@@ -482,4 +493,3 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     ),
   ];
 }
-

@@ -7,14 +7,17 @@ import { RestablecerRequest } from '../../../core/red/modelos/restablecer_reques
 export class ServicioRecuperacion {
   constructor(private readonly _cliente: ClienteApi) {}
 
-  /** Asks the server to e-mail a code to that address. */
+  /** Asks the server to e-mail a code to that address (sent trimmed). */
   async solicitar(email: string): Promise<void> {
-    await this._cliente.post('/api/auth/recuperacion', new RecuperacionRequest(email));
+    await this._cliente.post('/api/auth/recuperacion', new RecuperacionRequest(email.trim()));
   }
 
-  /** Sets the new password with the code that was e-mailed. */
+  /** Sets the new password with the e-mailed code; address and code go trimmed, the password as typed. */
   async restablecer(codigo: string, email: string, password: string): Promise<void> {
-    await this._cliente.post('/api/auth/restablecer', new RestablecerRequest(email, codigo, password));
+    await this._cliente.post(
+      '/api/auth/restablecer',
+      new RestablecerRequest(email.trim(), codigo.trim(), password),
+    );
   }
 }
 

@@ -51,4 +51,6 @@ export class ObservadorRutas implements ObservadorNavegacion {
 }
 
 /** The chat screens' route observer; one per container, with no subscribers at first. */
-export const observadorChatProvider = proveedor(() => new ObservadorRutas(), { nombre: 'observadorChatProvider' });
+export const observadorChatProvider = proveedor(() => new ObservadorRutas(), {
+  nombre: 'observadorChatProvider',
+});

@@ -10,12 +10,21 @@ describe('MesAnyo', () => {
     expect(MesAnyo.desdeApi(texto)).toBe(MesAnyo.de(anyo, mes));
   });
 
-  it.each([null, undefined, '', '2025-13', '2025-00', '2025-3', '25-03', '2025-03-01', ' 2025-03', '2025/03', '+202-03'])(
-    'no lee %j',
-    (texto) => {
-      expect(MesAnyo.desdeApi(texto)).toBeNull();
-    },
-  );
+  it.each([
+    null,
+    undefined,
+    '',
+    '2025-13',
+    '2025-00',
+    '2025-3',
+    '25-03',
+    '2025-03-01',
+    ' 2025-03',
+    '2025/03',
+    '+202-03',
+  ])('no lee %j', (texto) => {
+    expect(MesAnyo.desdeApi(texto)).toBeNull();
+  });
 
   it('escribe el año tal cual y el mes con dos cifras', () => {
     expect(MesAnyo.de(2025, 3).api).toBe('2025-03');

@@ -6,7 +6,9 @@ import { proveedor } from '../../../../plataforma/proveedores';
 export type RelojCaja = () => Date;
 
 /** The cash box's clock; a provider so that tests can set the day. */
-export const relojCajaProvider = proveedor<RelojCaja>(() => () => new Date(), { nombre: 'relojCajaProvider' });
+export const relojCajaProvider = proveedor<RelojCaja>(() => () => new Date(), {
+  nombre: 'relojCajaProvider',
+});
 
 /** Today in club time (not the device's calendar), as a UTC-midnight date. */
 export function hoyDeLaCaja(reloj: RelojCaja): FechaHora {

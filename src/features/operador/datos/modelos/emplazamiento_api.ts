@@ -1,13 +1,21 @@
 /** Where in the app a sponsor ad can appear. */
 export class EmplazamientoApi {
   static readonly bannerInicio = new EmplazamientoApi('bannerInicio', 'BANNER_INICIO', 'Banner de inicio');
-  static readonly brandingPista = new EmplazamientoApi('brandingPista', 'BRANDING_PISTA', 'Pista con tu nombre');
+  static readonly brandingPista = new EmplazamientoApi(
+    'brandingPista',
+    'BRANDING_PISTA',
+    'Pista con tu nombre',
+  );
   static readonly listadoColaboradoras = new EmplazamientoApi(
     'listadoColaboradoras',
     'LISTADO_COLABORADORAS',
     'Colaboradoras',
   );
-  static readonly feedPatrocinado = new EmplazamientoApi('feedPatrocinado', 'FEED_PATROCINADO', 'Tarjeta del feed');
+  static readonly feedPatrocinado = new EmplazamientoApi(
+    'feedPatrocinado',
+    'FEED_PATROCINADO',
+    'Tarjeta del feed',
+  );
 
   /** In declaration order; lists of placements follow it. */
   static readonly valores: readonly EmplazamientoApi[] = [

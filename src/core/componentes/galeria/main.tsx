@@ -1,0 +1,47 @@
+// The kit's gallery: every shared element on one page, for trying them in a real browser. Only
+// Vite's dev server serves it; the app's build never includes it.
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { crearEnrutador, Enrutador } from '../../../plataforma/navegacion';
+import { AmbitoProveedores, crearContenedor } from '../../../plataforma/proveedores';
+import { registroModalesRaizProvider } from '../../rutas/registro_modales_raiz';
+import { ProveedorEscalaTexto } from '../../tema/escala_texto';
+import { TemaApp } from '../../tema/tema';
+import { Mensajero, mensajeroAppProvider } from '../avisar';
+import { LimiteEscalaTexto } from '../limite_escala_texto';
+import { Galeria } from './galeria';
+
+// "?escala=1.3" shows the page as with that system text size.
+const escala = Number(new URLSearchParams(window.location.search).get('escala') ?? '1');
+
+const contenedor = crearContenedor();
+const registro = contenedor.read(registroModalesRaizProvider);
+const enrutador = crearEnrutador({
+  rutas: [{ ruta: '/', construir: () => <Galeria /> }],
+  ubicacionInicial: '/',
+  historial: false,
+  observadores: [registro],
+});
+registro.vincular(enrutador);
+
+const raiz = document.getElementById('root');
+if (raiz) {
+  createRoot(raiz).render(
+    <StrictMode>
+      <AmbitoProveedores contenedor={contenedor}>
+        <ThemeProvider theme={TemaApp.claro}>
+          <CssBaseline />
+          <ProveedorEscalaTexto escala={escala}>
+            <LimiteEscalaTexto>
+              <Mensajero mensajero={contenedor.read(mensajeroAppProvider)}>
+                <Enrutador router={enrutador} />
+              </Mensajero>
+            </LimiteEscalaTexto>
+          </ProveedorEscalaTexto>
+        </ThemeProvider>
+      </AmbitoProveedores>
+    </StrictMode>,
+  );
+}

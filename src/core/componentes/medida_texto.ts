@@ -1,0 +1,117 @@
+import { FAMILIA_TIPOGRAFICA } from '../tema/tema';
+import { cssDeEstilo, type EstiloTexto, fusionarEstilos, TAMANO_TEXTO_POR_DEFECTO } from './estilo_texto';
+
+// Measuring changes an element's inline style for one synchronous read, then puts it back:
+// nothing is painted in between.
+function conEstiloTemporal<T>(el: HTMLElement, cambios: Record<string, string>, leer: () => T): T {
+  const previo = el.style.cssText;
+  try {
+    for (const [propiedad, valor] of Object.entries(cambios)) el.style.setProperty(propiedad, valor);
+    return leer();
+  } finally {
+    el.style.cssText = previo;
+  }
+}
+
+/** Layout width of an element, unaffected by rounding. */
+export function anchoDe(el: Element): number {
+  return el.getBoundingClientRect().width;
+}
+
+/** Width of the widest unbreakable run of the element's content, at an optional font size. */
+export function anchoPalabraMasLarga(el: HTMLElement, tamanoFuente?: string): number {
+  return conEstiloTemporal(
+    el,
+    {
+      display: 'inline-block',
+      width: 'min-content',
+      'white-space': 'normal',
+      zoom: '1',
+      ...(tamanoFuente === undefined ? {} : { 'font-size': tamanoFuente }),
+    },
+    () => anchoDe(el),
+  );
+}
+
+/** Width of the element's content on one line, at an optional font size. */
+export function anchoEnUnaLinea(el: HTMLElement, tamanoFuente?: string): number {
+  return conEstiloTemporal(
+    el,
+    {
+      display: 'inline-block',
+      width: 'max-content',
+      'white-space': 'nowrap',
+      zoom: '1',
+      ...(tamanoFuente === undefined ? {} : { 'font-size': tamanoFuente }),
+    },
+    () => anchoDe(el),
+  );
+}
+
+/**
+ * Calls `medir` now, when the element's box changes size and when web fonts finish loading (text
+ * measured before "Archivo" arrived has the wrong width). Returns the cleanup.
+ */
+export function observarMedida(el: Element, medir: () => void): () => void {
+  let observador: ResizeObserver | undefined;
+  if (typeof ResizeObserver !== 'undefined') {
+    observador = new ResizeObserver(() => medir());
+    observador.observe(el);
+  }
+  const fuentes = typeof document !== 'undefined' ? document.fonts : undefined;
+  const alCargar = () => medir();
+  fuentes?.addEventListener?.('loadingdone', alCargar);
+  return () => {
+    observador?.disconnect();
+    fuentes?.removeEventListener?.('loadingdone', alCargar);
+  };
+}
+
+/** A hidden span in the page to lay texts out in the app's font, away from any screen. */
+export interface SondaTexto {
+  /** [one-line width, widest unbreakable run] */
+  medir(texto: string, estilo: EstiloTexto | undefined, escala?: number): [number, number];
+  /** Height of the text wrapped at a width. */
+  altoEn(texto: string, estilo: EstiloTexto | undefined, escala: number, ancho: number): number;
+  liberar(): void;
+}
+
+export function crearSondaTexto(padre: HTMLElement = document.body): SondaTexto {
+  const sonda = document.createElement('span');
+  sonda.setAttribute('aria-hidden', 'true');
+  const base =
+    'position:absolute;left:-100000px;top:0;visibility:hidden;pointer-events:none;' +
+    `font-family:${FAMILIA_TIPOGRAFICA};overflow-wrap:normal;word-break:normal;`;
+  padre.appendChild(sonda);
+  const preparar = (texto: string, estilo: EstiloTexto | undefined, escala: number) => {
+    sonda.style.cssText = base;
+    Object.assign(sonda.style, cssDeEstilo(fusionarEstilos({ fontSize: TAMANO_TEXTO_POR_DEFECTO }, estilo), escala));
+    sonda.textContent = texto;
+  };
+  return {
+    medir(texto, estilo, escala = 1) {
+      preparar(texto, estilo, escala);
+      return [anchoEnUnaLinea(sonda), anchoPalabraMasLarga(sonda)];
+    },
+    altoEn(texto, estilo, escala, ancho) {
+      preparar(texto, estilo, escala);
+      sonda.style.display = 'block';
+      sonda.style.width = `${ancho}px`;
+      sonda.style.whiteSpace = 'normal';
+      return sonda.getBoundingClientRect().height;
+    },
+    liberar() {
+      sonda.remove();
+    },
+  };
+}
+
+/** [one-line width, widest unbreakable run] of a text as the app paints it; the probe always goes. */
+export function medirTexto(texto: string, estilo?: EstiloTexto, escala = 1): [number, number] {
+  const sonda = crearSondaTexto();
+  try {
+    return sonda.medir(texto, estilo, escala);
+  } finally {
+    sonda.liberar();
+  }
+}

@@ -1,0 +1,170 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { DatosDetalleReserva } from '../../features/parrilla/dominio/datos_detalle_reserva';
+import { Enrutador } from '../../plataforma/navegacion';
+import { AmbitoProveedores } from '../../plataforma/proveedores';
+import {
+  abrirApp,
+  asentar,
+  autenticada,
+  type AppPrueba,
+  type OpcionesAppPrueba,
+} from './soporte_pruebas_rutas';
+
+vi.mock('./shell_navegacion', () => ({
+  ShellNavegacion: ({ shell }: { shell: { cuerpo: React.ReactNode } }) => <div>{shell.cuerpo}</div>,
+}));
+
+let abierta: AppPrueba | null = null;
+
+afterEach(() => {
+  abierta?.contenedor.dispose();
+  abierta = null;
+});
+
+async function mostrar(ubicacion: string, opciones: OpcionesAppPrueba = {}, extra?: unknown) {
+  const app = abrirApp({ sesion: autenticada(), ...opciones });
+  abierta = app;
+  render(
+    <AmbitoProveedores contenedor={app.contenedor}>
+      <Enrutador router={app.enrutador} />
+    </AmbitoProveedores>,
+  );
+  await act(async () => {
+    app.enrutador.go(ubicacion, { extra });
+    await asentar();
+  });
+  // The page on top: lower pages of a chain stay mounted, hidden.
+  const paginas = await screen.findAllByTestId('pantalla-provisional');
+  const tope = paginas.at(-1)!;
+  return {
+    nombre: within(tope).getByTestId('pantalla-provisional-nombre').textContent,
+    ruta: within(tope).getByTestId('pantalla-provisional-ruta').textContent,
+    argumento: (clave: string) =>
+      within(tope).getByTestId(`pantalla-provisional-argumento-${clave}`).textContent,
+  };
+}
+
+const admin: OpcionesAppPrueba = { sesion: autenticada('admin'), vista: 'gestion' };
+
+describe('cada ruta construye su pantalla', () => {
+  it.each([
+    ['/regalos/nuevo', 'PantallaNuevoRegalo', admin],
+    ['/regalos/3', 'PantallaDetalleRegalo', admin],
+    ['/chats/nuevo', 'PantallaNuevoChat', {}],
+    ['/chats/preferencias', 'PantallaAjustesChat', {}],
+    ['/partidos/nuevo', 'PantallaOrganizarPartido', {}],
+    ['/noticias/nueva', 'PantallaEditorNoticia', admin],
+    [
+      '/operador/patrocinio/empresas/nueva',
+      'PantallaFormularioEmpresa',
+      { sesion: autenticada('jugador', { esOperador: true }) },
+    ],
+    ['/configuracion/temporadas/nueva', 'PantallaConfigTemporadaEditor', admin],
+    ['/configuracion/horarios/nuevo', 'PantallaConfigGrupoPistas', admin],
+    ['/configuracion/horarios/2/temporadas/5', 'PantallaConfigHorarioGrupo', admin],
+    ['/', 'PantallaInicio', {}],
+    ['/perfil', 'PantallaPerfil', {}],
+  ] as const)('%s abre %s', async (ruta, nombre, opciones) => {
+    const pantalla = await mostrar(ruta, opciones);
+    expect(pantalla.nombre).toBe(nombre);
+    expect(pantalla.ruta).toBe(ruta);
+  });
+
+  it('una página de configuración se apila sobre las de sus padres', async () => {
+    await mostrar('/configuracion/horarios/2/temporadas/5', admin);
+    expect(screen.getAllByTestId('pantalla-provisional-nombre').map((n) => n.textContent)).toEqual([
+      'PantallaConfiguracion',
+      'PantallaConfigHorariosPistas',
+      'PantallaConfigGrupoPistas',
+      'PantallaConfigHorarioGrupo',
+    ]);
+  });
+
+  it('el detalle de reserva recibe el nombre de pista y las marcas de la parrilla', async () => {
+    const conDatos = await mostrar('/reservas/5', {}, new DatosDetalleReserva('Pista 2', true, false));
+    expect([
+      conDatos.argumento('reservaId'),
+      conDatos.argumento('nombrePista'),
+      conDatos.argumento('desdeGestion'),
+      conDatos.argumento('desdeQuienEsta'),
+    ]).toEqual(['5', '«Pista 2»', 'sí', 'no']);
+  });
+
+  it.each([
+    ['un texto', 'Pista 1', '«Pista 1»'],
+    ['otra cosa', { nombre: 'Pista 1' }, 'ninguno'],
+    ['nada', undefined, 'ninguno'],
+  ])('el detalle de reserva con %s como dato', async (_caso, extra, nombrePista) => {
+    const pantalla = await mostrar('/reservas/5', {}, extra);
+    expect([pantalla.argumento('nombrePista'), pantalla.argumento('desdeGestion')]).toEqual([
+      nombrePista,
+      'no',
+    ]);
+  });
+
+  it.each([
+    ['/perfil/deportivo?deporte=TENIS', 'TENIS'],
+    ['/perfil/deportivo?deporte=tenis', 'PADEL'],
+    ['/perfil/deportivo', 'PADEL'],
+  ])('%s muestra el perfil de %s', async (ruta, deporte) => {
+    expect((await mostrar(ruta)).argumento('deporte')).toBe(`«${deporte}»`);
+  });
+
+  it.each([
+    ['/partidos', 'explorar', 'proximos'],
+    ['/partidos?vista=mis&horizonte=pasados', 'mis', 'pasados'],
+    ['/partidos?vista=otra&horizonte=cualquiera', 'explorar', 'cualquiera'],
+  ])('%s muestra la vista %s con el horizonte %s', async (ruta, vista, horizonte) => {
+    const pantalla = await mostrar(ruta);
+    expect([pantalla.nombre, pantalla.argumento('vista'), pantalla.argumento('horizonte')]).toEqual([
+      'PantallaPartidos',
+      `«${vista}»`,
+      `«${horizonte}»`,
+    ]);
+  });
+
+  it.each([
+    ['3', '3'],
+    ['0', 'ninguno'],
+    ['x', 'ninguno'],
+  ])('el partido con reservaAnulada=%s recibe %s', async (consulta, esperado) => {
+    const pantalla = await mostrar(`/partidos/7?reservaAnulada=${consulta}`);
+    expect([pantalla.nombre, pantalla.argumento('partidoId'), pantalla.argumento('reservaAnulada')]).toEqual([
+      'PantallaPartido',
+      '7',
+      esperado,
+    ]);
+  });
+
+  it('las tarifas leen zona, meses y pack de la consulta', async () => {
+    const pantalla = await mostrar('/operador/patrocinio/tarifas/editar?zona=BRANDING_PISTA&meses=6&pack=1', {
+      sesion: autenticada('jugador', { esOperador: true }),
+    });
+    expect([pantalla.argumento('zona'), pantalla.argumento('meses'), pantalla.argumento('pack')]).toEqual([
+      'EmplazamientoApi.brandingPista',
+      '6',
+      'sí',
+    ]);
+  });
+
+  it('el detalle del arqueo de las plazas con tarjeta tiene su propia pantalla', async () => {
+    const pantalla = await mostrar('/arqueo-dia/detalle?fecha=2025-01-02&fila=plazasTarjeta', admin);
+    expect(pantalla.nombre).toBe('PantallaPlazasTarjeta');
+    expect(pantalla.argumento('dia')).toBe('2025-01-02');
+  });
+
+  it('una noticia con un id que no es un número no es ninguna página', async () => {
+    const app = abrirApp({ sesion: autenticada() });
+    abierta = app;
+    render(
+      <AmbitoProveedores contenedor={app.contenedor}>
+        <Enrutador router={app.enrutador} />
+      </AmbitoProveedores>,
+    );
+    await act(async () => {
+      app.enrutador.go('/noticia/abc');
+      await asentar();
+    });
+    expect(await screen.findByTestId('pantalla-no-encontrada')).toHaveTextContent('Esta página no existe.');
+  });
+});

@@ -1,0 +1,145 @@
+import Box from '@mui/material/Box';
+import { AxiosError } from 'axios';
+import { useRef, useState } from 'react';
+import { CampoContrasena } from '../../../core/componentes/campo_contrasena';
+import { ControladorTexto } from '../../../core/componentes/controlador_texto';
+import { Formulario, useEstadoFormulario } from '../../../core/componentes/formulario';
+import {
+  accesoHabitualPermitidoProvider,
+  destinoSesionProvider,
+  navegarAnonimoHabitualProvider,
+  type DestinoSesion,
+} from '../../../core/config/destino_sesion';
+import {
+  iniciarSesionProvider,
+  inicioLoginPendienteProvider,
+  mensajeErrorLogin,
+  SesionAutenticada,
+  sesionProvider,
+} from '../../../core/sesion/sesion';
+import { useEnrutador } from '../../../plataforma/navegacion';
+import { useContenedor, useWatch, type Contenedor } from '../../../plataforma/proveedores';
+import { mensajeAccesoNoPreparado, mensajeLoginFallido } from '../dominio/mensajes_error';
+import { validarEmailLogin, validarPasswordLogin } from '../dominio/reglas_campos';
+import { guardarCredenciales } from './autorrelleno';
+import { CampoAcceso } from './campo_acceso';
+import { BotonPrincipal, BotonTexto, LineaError, PaginaAcceso, TextoAcceso, TituloAcceso } from './marco_acceso';
+import { useMontado } from './montado';
+
+/** False as well when the container is gone: the login moved to the other destination. */
+function _sesionAutenticada(contenedor: Contenedor): boolean {
+  try {
+    return contenedor.read(sesionProvider) instanceof SesionAutenticada;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Where every anonymous user starts. A successful login does nothing here: the session changes and
+ * the router takes the user away from "/login".
+ */
+export function PantallaLogin() {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const destino = useWatch(destinoSesionProvider);
+  const accesoHabitual = useWatch(accesoHabitualPermitidoProvider);
+  const montado = useMontado();
+  const formulario = useEstadoFormulario();
+
+  // A login that failed after switching destinations reports here, once.
+  const [pendiente] = useState(() => contenedor.read(inicioLoginPendienteProvider)?.consumir() ?? null);
+  const [email] = useState(() => new ControladorTexto(pendiente?.email ?? ''));
+  const [password] = useState(() => new ControladorTexto());
+  const [ocupado, setOcupado] = useState(false);
+  const [error, setError] = useState<string | null>(pendiente?.mensaje ?? null);
+  // The state updates after the render; the ref stops a second tap at once.
+  const enCurso = useRef(false);
+
+  const ocupar = (valor: boolean) => {
+    enCurso.current = valor;
+    if (montado.current) setOcupado(valor);
+  };
+
+  const entrar = async () => {
+    if (enCurso.current) return;
+    setError(null);
+    if (!formulario.validar()) return;
+    const correo = email.texto;
+    const clave = password.texto;
+    const iniciarSesion = contenedor.read(iniciarSesionProvider);
+    ocupar(true);
+    try {
+      await iniciarSesion(correo, clave);
+      if (_sesionAutenticada(contenedor)) guardarCredenciales(correo.trim(), clave);
+    } catch (e) {
+      if (montado.current) setError(e instanceof AxiosError ? mensajeErrorLogin(e) : mensajeLoginFallido);
+    } finally {
+      ocupar(false);
+    }
+  };
+
+  const abrirRutaAnonima = async (destinoPantalla: DestinoSesion, ruta: string) => {
+    if (enCurso.current) return;
+    if (destinoPantalla === 'habitual') {
+      enrutador.go(ruta);
+      return;
+    }
+    const navegar = contenedor.read(navegarAnonimoHabitualProvider);
+    ocupar(true);
+    try {
+      await navegar(ruta);
+    } catch {
+      if (montado.current) setError(mensajeAccesoNoPreparado);
+    } finally {
+      ocupar(false);
+    }
+  };
+
+  return (
+    <PaginaAcceso clave="pantalla-login" lista>
+      <TituloAcceso nivel="h1" texto="Entrar" />
+      <TextoAcceso texto="Accede con tu cuenta del club." />
+      <Formulario estado={formulario}>
+        <CampoAcceso
+          clave="login-email"
+          controlador={email}
+          etiqueta="Email"
+          teclado="email"
+          accionTeclado="next"
+          autocompletado="username"
+          habilitado={!ocupado}
+          validador={validarEmailLogin}
+        />
+        <CampoContrasena
+          clave="login-password"
+          controlador={password}
+          decoracion={{ etiqueta: 'Contraseña' }}
+          habilitado={!ocupado}
+          accionTeclado="done"
+          validador={validarPasswordLogin}
+          alEnviar={() => void entrar()}
+          pistasAutorrelleno={['password']}
+        />
+      </Formulario>
+      <LineaError mensaje={error} clave="login-error" />
+      <BotonPrincipal etiqueta="Entrar" clave="login-entrar" ocupado={ocupado} alPulsar={() => void entrar()} />
+      {accesoHabitual ? (
+        <Box sx={{ mt: 1 }}>
+          <BotonTexto
+            etiqueta="Crear cuenta"
+            clave="login-crear-cuenta"
+            deshabilitado={ocupado}
+            alPulsar={() => void abrirRutaAnonima(destino, '/registro')}
+          />
+          <BotonTexto
+            etiqueta="¿Has olvidado tu contraseña?"
+            clave="login-olvide-contrasena"
+            deshabilitado={ocupado}
+            alPulsar={() => void abrirRutaAnonima(destino, '/recuperar')}
+          />
+        </Box>
+      ) : null}
+    </PaginaAcceso>
+  );
+}

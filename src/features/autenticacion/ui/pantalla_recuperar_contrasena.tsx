@@ -1,0 +1,199 @@
+import { useRef, useState } from 'react';
+import { mensajeroAppProvider, avisarEn } from '../../../core/componentes/avisar';
+import { CampoContrasena } from '../../../core/componentes/campo_contrasena';
+import { ControladorTexto } from '../../../core/componentes/controlador_texto';
+import { Formulario, useEstadoFormulario } from '../../../core/componentes/formulario';
+import { useEnrutador } from '../../../plataforma/navegacion';
+import { useContenedor } from '../../../plataforma/proveedores';
+import { servicioRecuperacionProvider } from '../datos/servicio_recuperacion';
+import { mensajeErrorRecuperacion } from '../dominio/mensajes_error';
+import {
+  longitudCodigoRecuperacion,
+  validarCodigo,
+  validarEmail,
+  validarPasswordNueva,
+  validarRepetir,
+} from '../dominio/reglas_campos';
+import { guardarCredenciales } from './autorrelleno';
+import { CampoAcceso, CampoSoloLectura } from './campo_acceso';
+import { BotonPrincipal, BotonTexto, LineaError, PaginaAcceso, TextoAcceso, TituloAcceso } from './marco_acceso';
+import { useMontado } from './montado';
+
+type _Paso = 'email' | 'codigo';
+
+const _titulo = 'Recuperar contraseña';
+
+/**
+ * A new password in two steps: the server e-mails a code, then the code and the new password set
+ * it. The screen never tells whether the address has an account.
+ */
+export function PantallaRecuperarContrasena() {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const montado = useMontado();
+  const formularioEmail = useEstadoFormulario();
+  const formularioCodigo = useEstadoFormulario();
+
+  const [paso, setPaso] = useState<_Paso>('email');
+  const [ocupado, setOcupado] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [controladores] = useState(() => ({
+    email: new ControladorTexto(),
+    codigo: new ControladorTexto(),
+    password: new ControladorTexto(),
+    repetida: new ControladorTexto(),
+  }));
+  const { email, codigo, password, repetida } = controladores;
+  const enCurso = useRef(false);
+
+  const ocupar = (valor: boolean) => {
+    enCurso.current = valor;
+    if (montado.current) setOcupado(valor);
+  };
+
+  const enviarCodigo = async () => {
+    if (enCurso.current) return;
+    setError(null);
+    if (!formularioEmail.validar()) return;
+    const servicio = contenedor.read(servicioRecuperacionProvider);
+    ocupar(true);
+    try {
+      await servicio.solicitar(email.texto);
+      if (montado.current) setPaso('codigo');
+    } catch (e) {
+      if (montado.current) setError(mensajeErrorRecuperacion(e, 'Revisa el email.'));
+    } finally {
+      ocupar(false);
+    }
+  };
+
+  const cambiarContrasena = async () => {
+    if (enCurso.current) return;
+    setError(null);
+    if (!formularioCodigo.validar()) return;
+    const servicio = contenedor.read(servicioRecuperacionProvider);
+    const mensajero = contenedor.read(mensajeroAppProvider);
+    const correo = email.texto.trim();
+    const nueva = password.texto;
+    ocupar(true);
+    try {
+      await servicio.restablecer(codigo.texto, correo, nueva);
+      guardarCredenciales(correo, nueva);
+      avisarEn(mensajero, 'Contraseña cambiada. Entra con la nueva.');
+      enrutador.go('/login');
+    } catch (e) {
+      if (montado.current) setError(mensajeErrorRecuperacion(e, 'Revisa el código y la contraseña.'));
+    } finally {
+      ocupar(false);
+    }
+  };
+
+  const pedirOtroCodigo = () => {
+    if (enCurso.current) return;
+    setPaso('email');
+    setError(null);
+    codigo.limpiar();
+  };
+
+  const volverAlLogin = (
+    <BotonTexto
+      etiqueta="Volver a iniciar sesión"
+      clave="recuperar-volver-login"
+      deshabilitado={ocupado}
+      alPulsar={() => enrutador.go('/login')}
+    />
+  );
+
+  return (
+    <PaginaAcceso titulo={_titulo} clave="pantalla-recuperar">
+      {paso === 'email' ? (
+        <>
+          <TituloAcceso texto={_titulo} />
+          <TextoAcceso texto="Escribe el email de tu cuenta y te enviaremos un código de 6 dígitos para poner una contraseña nueva." />
+          <Formulario estado={formularioEmail}>
+            <CampoAcceso
+              clave="recuperar-email"
+              controlador={email}
+              etiqueta="Email"
+              teclado="email"
+              accionTeclado="done"
+              autocompletado="username"
+              habilitado={!ocupado}
+              validador={validarEmail}
+              alEnviar={() => void enviarCodigo()}
+            />
+          </Formulario>
+          <LineaError mensaje={error} clave="recuperar-error" />
+          <BotonPrincipal
+            etiqueta="Enviar código"
+            clave="recuperar-enviar"
+            ocupado={ocupado}
+            alPulsar={() => void enviarCodigo()}
+          />
+          {volverAlLogin}
+        </>
+      ) : (
+        <>
+          <TituloAcceso texto={_titulo} />
+          <TextoAcceso
+            clave="recuperar-aviso"
+            texto="Si ese email tiene cuenta, te llegará un código en unos minutos. Revisa también el correo no deseado."
+          />
+          <Formulario estado={formularioCodigo}>
+            <CampoSoloLectura
+              clave="recuperar-usuario"
+              etiqueta="Email"
+              valor={email.texto.trim()}
+              autocompletado="username"
+            />
+            <CampoAcceso
+              clave="recuperar-codigo"
+              controlador={codigo}
+              etiqueta="Código de 6 dígitos"
+              ayuda="Caduca a los 30 minutos."
+              teclado="numeric"
+              accionTeclado="next"
+              autocompletado="one-time-code"
+              habilitado={!ocupado}
+              validador={validarCodigo}
+              maximo={longitudCodigoRecuperacion}
+            />
+            <CampoContrasena
+              clave="recuperar-password"
+              controlador={password}
+              decoracion={{ etiqueta: 'Nueva contraseña', ayuda: 'Mínimo 8 caracteres.' }}
+              habilitado={!ocupado}
+              accionTeclado="next"
+              validador={validarPasswordNueva}
+              pistasAutorrelleno={['newPassword']}
+            />
+            <CampoContrasena
+              clave="recuperar-password2"
+              controlador={repetida}
+              decoracion={{ etiqueta: 'Repite la contraseña' }}
+              habilitado={!ocupado}
+              accionTeclado="done"
+              validador={(valor) => validarRepetir(valor, password.texto)}
+              alEnviar={() => void cambiarContrasena()}
+              pistasAutorrelleno={['newPassword']}
+            />
+          </Formulario>
+          <LineaError mensaje={error} clave="recuperar-error" />
+          <BotonPrincipal
+            etiqueta="Cambiar contraseña"
+            clave="recuperar-cambiar"
+            ocupado={ocupado}
+            alPulsar={() => void cambiarContrasena()}
+          />
+          <BotonTexto
+            etiqueta="Volver a pedir el código"
+            clave="recuperar-otro-codigo"
+            deshabilitado={ocupado}
+            alPulsar={pedirOtroCodigo}
+          />
+          {volverAlLogin}
+        </>
+      )}
+    </PaginaAcceso>
+  );
+}
