@@ -66,7 +66,9 @@ export function avisarEn(mensajero: MensajeroAvisos, texto: string): void {
 }
 
 /** The app-wide messenger of a container, through which notices show over any page. */
-export const mensajeroAppProvider = proveedor(() => new MensajeroAvisos(), { nombre: 'mensajeroAppProvider' });
+export const mensajeroAppProvider = proveedor(() => new MensajeroAvisos(), {
+  nombre: 'mensajeroAppProvider',
+});
 
 const ContextoMensajero = createContext<MensajeroAvisos | null>(null);
 

@@ -67,7 +67,9 @@ describe('CampoBuscador', () => {
 
   it('is labelled with its hint while not empty; while empty the hint shows', async () => {
     const user = userEvent.setup();
-    montar(<CampoBuscador controlador={new ControladorTexto()} pista="Buscar conversaciones" prefijoClave="c" />);
+    montar(
+      <CampoBuscador controlador={new ControladorTexto()} pista="Buscar conversaciones" prefijoClave="c" />,
+    );
     const campo = screen.getByTestId('c');
     expect(campo).toHaveAttribute('placeholder', 'Buscar conversaciones');
     expect(campo).not.toHaveAttribute('aria-label');
@@ -109,14 +111,20 @@ describe('CampoBuscador', () => {
   });
 
   it('takes the focus when asked to', () => {
-    montar(<CampoBuscador controlador={new ControladorTexto()} pista="Buscar" prefijoClave="f" autoenfocar />);
+    montar(
+      <CampoBuscador controlador={new ControladorTexto()} pista="Buscar" prefijoClave="f" autoenfocar />,
+    );
     expect(screen.getByTestId('f')).toHaveFocus();
   });
 
   it('with enlarged text lets the empty hint wrap, and drops that once something is typed', async () => {
     const user = userEvent.setup();
     const { container } = montar(
-      <CampoBuscador controlador={new ControladorTexto()} pista="Buscar por nombre o apellidos" prefijoClave="g" />,
+      <CampoBuscador
+        controlador={new ControladorTexto()}
+        pista="Buscar por nombre o apellidos"
+        prefijoClave="g"
+      />,
       1.3,
     );
     const campo = screen.getByTestId('g');

@@ -113,6 +113,8 @@ export function CampoBuscador({
         autoFocus={autoenfocar}
         sx={{
           ...sxEscalaCampo(escala),
+          // A su tamaño, la pista cabe en una línea y termina en puntos suspensivos.
+          '& input': { textOverflow: 'ellipsis' },
           '& input.pista-larga::placeholder': { opacity: 0 },
         }}
         slotProps={{

@@ -1,5 +1,14 @@
-import { LimiteUnidadesUtf16, valorEdicion, type FormateadorEntradaTexto } from '../formato/limite_unidades_utf16';
-import { ControladorTexto, FiltroPermitidos, MaquinaEntradaTexto, type VistaEntrada } from './controlador_texto';
+import {
+  LimiteUnidadesUtf16,
+  valorEdicion,
+  type FormateadorEntradaTexto,
+} from '../formato/limite_unidades_utf16';
+import {
+  ControladorTexto,
+  FiltroPermitidos,
+  MaquinaEntradaTexto,
+  type VistaEntrada,
+} from './controlador_texto';
 
 const vista = (texto: string, inicio = texto.length, fin = inicio): VistaEntrada => ({ texto, inicio, fin });
 

@@ -203,14 +203,12 @@ function _DialogoAdaptativo({
   useGuardiaCierre(!impideCierre);
   const forma = useForma();
   const colores = useColoresTema();
-  const idTitulo = useId();
   const idContenido = useId();
   const conTitulo = titulo !== undefined && titulo !== null;
   const apple = forma === 'apple';
 
   const cabecera = conTitulo ? (
     <DialogTitle
-      id={idTitulo}
       sx={apple ? { textAlign: 'center', fontSize: 17, fontWeight: 600, pb: 0.5 } : undefined}
     >
       {titulo}
@@ -240,7 +238,6 @@ function _DialogoAdaptativo({
       }}
       // The route already renders in its own layer above the app.
       disablePortal
-      aria-labelledby={conTitulo ? idTitulo : undefined}
       aria-describedby={idContenido}
       slotProps={{
         transition: { onExited: presentacion?.alSalir },

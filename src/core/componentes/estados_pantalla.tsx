@@ -30,7 +30,7 @@ export function EstadoCargando() {
   );
 }
 
-function _MensajeEstado({ texto, estilo, clave }: { texto: string; estilo: EstiloTexto; clave?: string }) {
+function MensajeEstado({ texto, estilo, clave }: { texto: string; estilo: EstiloTexto; clave?: string }) {
   const escala = useEscalaTexto();
   return (
     <EtiquetaSinCortes clave={clave}>
@@ -64,7 +64,7 @@ export function EstadoVacio({ mensaje, icono: Icono, clave }: PropsEstadoVacio) 
           <div style={{ height: 16 }} />
         </>
       ) : null}
-      <_MensajeEstado texto={mensaje} estilo={{ fontSize: 15, color: colores.texto }} clave={clave} />
+      <MensajeEstado texto={mensaje} estilo={{ fontSize: 15, color: colores.texto }} clave={clave} />
     </div>
   );
 }
@@ -81,7 +81,7 @@ export function EstadoError({ mensaje, alReintentar, prefijoClave }: PropsEstado
   const colores = useColoresTema();
   return (
     <div style={_columna}>
-      <_MensajeEstado
+      <MensajeEstado
         texto={mensaje}
         estilo={{ fontSize: 14, color: colores.texto }}
         clave={prefijoClave === undefined ? undefined : `${prefijoClave}-error`}
@@ -136,7 +136,9 @@ export function MensajeCentrado({ hijo, desplazable = false }: PropsMensajeCentr
         flexDirection: 'column',
       }}
     >
-      <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>{centrado}</div>
+      <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
+        {centrado}
+      </div>
     </div>
   );
 }

@@ -27,7 +27,7 @@ export function fusionarEstilos(base?: EstiloTexto, encima?: EstiloTexto): Estil
   for (const [clave, valor] of Object.entries(encima ?? {})) {
     if (valor !== undefined) resultado[clave] = valor;
   }
-  return resultado as EstiloTexto;
+  return resultado;
 }
 
 /**

@@ -39,7 +39,13 @@ export function EtiquetaSinCortes({ children, saltaDeLinea = true, clave }: Prop
       const palabra = anchoPalabraMasLarga(elInterior);
       const previo = ultimo.current;
       // A box sized by its content narrows once the label shrinks; that is not less room.
-      if (!forzar && previo && ancho < previo.ancho && previo.escala < 1 && palabra * previo.escala <= ancho + 0.5) {
+      if (
+        !forzar &&
+        previo &&
+        ancho < previo.ancho &&
+        previo.escala < 1 &&
+        palabra * previo.escala <= ancho + 0.5
+      ) {
         return;
       }
       const nueva = escalaEtiqueta(true, ancho, palabra);
@@ -52,7 +58,11 @@ export function EtiquetaSinCortes({ children, saltaDeLinea = true, clave }: Prop
 
   return (
     <span ref={raiz} data-testid={clave} style={{ display: 'block', minWidth: 0 }}>
-      <span ref={interior} data-escala={escala === 1 ? undefined : escala} style={{ display: 'block', zoom: escala === 1 ? undefined : escala }}>
+      <span
+        ref={interior}
+        data-escala={escala === 1 ? undefined : escala}
+        style={{ display: 'block', zoom: escala === 1 ? undefined : escala }}
+      >
         {children}
       </span>
     </span>

@@ -36,6 +36,14 @@ async function abrir(opciones?: Parameters<typeof mostrarHojaModal>[2]) {
   return { resultado };
 }
 
+/** Waits for the sheet's result while its exit animation runs. */
+async function resuelta<T>(promesa: Promise<T>): Promise<T> {
+  let hecho: { valor: T } | null = null;
+  void promesa.then((valor) => (hecho = { valor }));
+  await waitFor(() => expect(hecho).not.toBeNull());
+  return (hecho as unknown as { valor: T }).valor;
+}
+
 describe('mostrarHojaModal', () => {
   it('completes with the value the sheet is closed with, once it has gone', async () => {
     const { resultado } = await abrir();
@@ -43,7 +51,7 @@ describe('mostrarHojaModal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pista 2' }));
     // A second tap while it leaves changes nothing.
     fireEvent.click(screen.getByRole('button', { name: 'Pista 1' }));
-    expect(await act(() => resultado)).toBe('Pista 2');
+    expect(await resuelta(resultado)).toBe('Pista 2');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(enrutador.canPop()).toBe(false);
   });
@@ -56,7 +64,7 @@ describe('mostrarHojaModal', () => {
   ])('completes with nothing when dismissed by %s', async (_como, descartar) => {
     const { resultado } = await abrir({ enableDrag: false });
     descartar();
-    expect(await act(() => resultado)).toBeUndefined();
+    expect(await resuelta(resultado)).toBeUndefined();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
@@ -73,6 +81,6 @@ describe('mostrarHojaModal', () => {
     await screen.findByRole('button', { name: 'Pista 1' });
     expect(screen.getAllByRole('dialog').at(-1)?.querySelector('[aria-hidden="true"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Pista 1' }));
-    expect(await act(() => resultado)).toBe('Pista 1');
+    expect(await resuelta(resultado)).toBe('Pista 1');
   });
 });

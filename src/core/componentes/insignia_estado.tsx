@@ -3,6 +3,7 @@ import { useEscalaTexto } from '../tema/escala_texto';
 import type { ColoresTema } from '../tema/colores_tema';
 import { useColoresTema } from '../tema/tema';
 import { cssDeEstilo, type EstiloTexto } from './estilo_texto';
+import { SoloLector } from './solo_lector';
 import { anchoDe, anchoEnUnaLinea, crearSondaTexto, observarMedida } from './medida_texto';
 
 export type TonoInsignia = 'activo' | 'neutro';
@@ -49,7 +50,7 @@ const ESTILO_INSIGNIA: EstiloTexto = { fontSize: 10, fontWeight: 800, letterSpac
  * end edge instead. The box asks for the content's natural width, so the room it is given does not
  * depend on how much it shrank.
  */
-function _EncogeConSuelo({ suelo, children }: { suelo: number; children: ReactNode }) {
+function EncogeConSuelo({ suelo, children }: { suelo: number; children: ReactNode }) {
   const caja = useRef<HTMLSpanElement>(null);
   const contenido = useRef<HTMLSpanElement>(null);
   const [natural, setNatural] = useState<number | null>(null);
@@ -83,7 +84,10 @@ function _EncogeConSuelo({ suelo, children }: { suelo: number; children: ReactNo
         overflow: 'visible',
       }}
     >
-      <span ref={contenido} style={{ display: 'inline-flex', flexShrink: 0, zoom: escala === 1 ? undefined : escala }}>
+      <span
+        ref={contenido}
+        style={{ display: 'inline-flex', flexShrink: 0, zoom: escala === 1 ? undefined : escala }}
+      >
         {children}
       </span>
     </span>
@@ -116,8 +120,9 @@ export function InsigniaEstado({ texto, etiquetaSemantica, tono, clave }: PropsI
   }, [texto, escala]);
 
   return (
-    <span role="img" aria-label={etiquetaSemantica} data-testid={clave} style={{ display: 'inline-flex', maxWidth: '100%' }}>
-      <_EncogeConSuelo suelo={suelo}>
+    <span data-testid={clave} style={{ position: 'relative', display: 'inline-flex', maxWidth: '100%' }}>
+      <SoloLector>{etiquetaSemantica}</SoloLector>
+      <EncogeConSuelo suelo={suelo}>
         <span
           aria-hidden
           style={{
@@ -130,7 +135,7 @@ export function InsigniaEstado({ texto, etiquetaSemantica, tono, clave }: PropsI
         >
           {texto}
         </span>
-      </_EncogeConSuelo>
+      </EncogeConSuelo>
     </span>
   );
 }

@@ -85,7 +85,10 @@ export function crearSondaTexto(padre: HTMLElement = document.body): SondaTexto 
   padre.appendChild(sonda);
   const preparar = (texto: string, estilo: EstiloTexto | undefined, escala: number) => {
     sonda.style.cssText = base;
-    Object.assign(sonda.style, cssDeEstilo(fusionarEstilos({ fontSize: TAMANO_TEXTO_POR_DEFECTO }, estilo), escala));
+    Object.assign(
+      sonda.style,
+      cssDeEstilo(fusionarEstilos({ fontSize: TAMANO_TEXTO_POR_DEFECTO }, estilo), escala),
+    );
     sonda.textContent = texto;
   };
   return {

@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 
-const _controles = 'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [role="textbox"]';
+const _controles =
+  'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [role="textbox"]';
 
 function _editable(elemento: Element | null): elemento is HTMLElement {
   return (

@@ -145,7 +145,11 @@ export interface PropsTextoUnaLinea {
 }
 
 /** The scale at which a one-line text of width `medir(escala)` fits `ancho`; never larger. */
-export function escalaUnaLinea(medir: (escala: number) => number, ancho: number, escala: number): number | null {
+export function escalaUnaLinea(
+  medir: (escala: number) => number,
+  ancho: number,
+  escala: number,
+): number | null {
   let natural = medir(escala);
   if (natural <= ancho) return null;
   let s = escala * (ancho / natural);
@@ -171,7 +175,13 @@ export function TextoUnaLinea({ texto, estilo, alineacion = 'start', clave }: Pr
     <span
       ref={raiz}
       data-testid={clave}
-      style={{ ...cssDeEstilo(estilo), display: 'block', minWidth: 0, whiteSpace: 'nowrap', textAlign: alineacion }}
+      style={{
+        ...cssDeEstilo(estilo),
+        display: 'block',
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        textAlign: alineacion,
+      }}
     >
       <span ref={interior} style={{ fontSize: `${escala}em`, display: 'inline-block', whiteSpace: 'nowrap' }}>
         {texto}

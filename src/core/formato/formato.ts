@@ -4,9 +4,18 @@ import { TextosNotificaciones } from '../textos/textos/notificaciones';
 import { FechaHora, type CamposFecha, type CamposFechaHora, type Instante } from './fecha_hora';
 
 // The app's own Spanish tables: formats must not change with the device's locale data.
+// The text catalogues write their own date forms from the same tables.
 const DIAS_CORTOS = ['lun', 'mar', 'mié', 'jue', 'vie', 'sáb', 'dom'] as const;
-const DIAS_CORTOS_MAYUSCULA = ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'] as const;
-const DIAS_LARGOS = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'] as const;
+export const DIAS_CORTOS_MAYUSCULA = ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'] as const;
+export const DIAS_LARGOS = [
+  'lunes',
+  'martes',
+  'miércoles',
+  'jueves',
+  'viernes',
+  'sábado',
+  'domingo',
+] as const;
 const DIAS_LARGOS_PLURAL = [
   'lunes',
   'martes',
@@ -16,7 +25,7 @@ const DIAS_LARGOS_PLURAL = [
   'sábados',
   'domingos',
 ] as const;
-const MESES_CORTOS = [
+export const MESES_CORTOS = [
   'ene',
   'feb',
   'mar',
@@ -30,7 +39,7 @@ const MESES_CORTOS = [
   'nov',
   'dic',
 ] as const;
-const MESES_LARGOS = [
+export const MESES_LARGOS = [
   'enero',
   'febrero',
   'marzo',

@@ -85,7 +85,9 @@ describe('IdentidadPersona', () => {
     expect(a.equals(a.copyWith({ apodo: 'Otro' }))).toBe(false);
     expect(a.copyWith({ apodo: 'Otro' }).apodo).toBe('Otro');
     expect(IdentidadPersona.fromJson(a.toJson()).equals(a)).toBe(true);
-    expect(String(a)).toBe('IdentidadPersona(nombreCompleto: Ana Gómez, apodo: Peque, nombre: Ana, apellidos: Gómez)');
+    expect(String(a)).toBe(
+      'IdentidadPersona(nombreCompleto: Ana Gómez, apodo: Peque, nombre: Ana, apellidos: Gómez)',
+    );
   });
 
   it('composes the full name from the parts', () => {

@@ -1,4 +1,5 @@
-export const MENSAJE_APODO_INVISIBLES = 'El apodo no puede contener saltos de línea ni caracteres invisibles.';
+export const MENSAJE_APODO_INVISIBLES =
+  'El apodo no puede contener saltos de línea ni caracteres invisibles.';
 export const MENSAJE_APODO_LONGITUD = 'Usa entre 2 y 40 caracteres.';
 export const MENSAJE_APODO_VISIBLE = 'Escribe un apodo visible.';
 
@@ -8,8 +9,9 @@ export const APODO_MAXIMO = 40;
 // Control, format, line and paragraph separators, and lone surrogates: they break or hide a name.
 const _prohibidos = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}]/u;
 const _espacios = /[\u0020\u00A0\u1680\u2000-\u200A\u202F\u205F\u3000]+/gu;
-// Marks, separators, fillers and variation selectors draw nothing on their own.
-const _invisible = /^[\p{M}\p{Z}\u034F\u115F\u1160\u3164\uFFA0\uFE00-\uFE0F]*$/u;
+// Marks, separators and the Hangul fillers draw nothing on their own. U+034F and the variation
+// selectors U+FE00 to U+FE0F are marks (Mn), so \p{M} already holds them.
+const _invisible = /^[\p{M}\p{Z}\u115F\u1160\u3164\uFFA0]*$/u;
 
 /** NFC, every run of spaces (no-break and wide ones too) as one space, trimmed. */
 export function normalizarApodo(texto: string): string {

@@ -1,5 +1,11 @@
 import { crearContenedor } from '../../plataforma/proveedores';
-import { SesionAnonima, SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '../sesion/sesion';
+import {
+  SesionAnonima,
+  SesionAutenticada,
+  SesionController,
+  sesionProvider,
+  type EstadoSesion,
+} from '../sesion/sesion';
 import { cambioIdentidadProvider, revisionIdentidadProvider } from './revision_identidad';
 
 class SesionDePrueba extends SesionController {
@@ -16,7 +22,9 @@ class SesionDePrueba extends SesionController {
 
 function abrir() {
   const contenedor = crearContenedor({
-    overrides: [sesionProvider.overrideWith(() => new SesionDePrueba(new SesionAutenticada('ana@club.es', 'jugador')))],
+    overrides: [
+      sesionProvider.overrideWith(() => new SesionDePrueba(new SesionAutenticada('ana@club.es', 'jugador'))),
+    ],
   });
   return { contenedor, sesion: () => contenedor.read(sesionProvider.notifier) as SesionDePrueba };
 }

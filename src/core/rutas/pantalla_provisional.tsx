@@ -48,7 +48,7 @@ export function PantallaProvisional({ nombre, ubicacion, argumentos }: PropsPant
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ p: 2 }}>
+      <Box sx={{ p: 2 }}>
         <Typography data-testid="pantalla-provisional-ruta" sx={{ fontFamily: 'monospace' }}>
           {ubicacion}
         </Typography>

@@ -1,6 +1,15 @@
-import { crearEnrutador, type EnrutadorDeclarativo, type NodoTabla, type RutaNavegador } from '../../plataforma/navegacion';
+import {
+  crearEnrutador,
+  type EnrutadorDeclarativo,
+  type NodoTabla,
+  type RutaNavegador,
+} from '../../plataforma/navegacion';
 import { crearContenedor } from '../../plataforma/proveedores';
-import { caducidadAplazadaMs, RegistroModalesRaiz, registroModalesRaizProvider } from './registro_modales_raiz';
+import {
+  caducidadAplazadaMs,
+  RegistroModalesRaiz,
+  registroModalesRaizProvider,
+} from './registro_modales_raiz';
 
 const pantalla = () => null;
 
@@ -252,7 +261,7 @@ describe('one deferred navigation while a flow is busy', () => {
 });
 
 describe('held push types', () => {
-  it('drops at once a push of a held type, and the one that was waiting', async () => {
+  it('drops at once a push of a held type, and the one that was waiting', () => {
     const { registro } = montar('/');
     registro.declararOcupada();
     registro.aplazarHastaSinOcupados(vi.fn(), 'devolucion');

@@ -1,8 +1,4 @@
-import type {
-  EnrutadorDeclarativo,
-  ObservadorNavegacion,
-  RutaNavegador,
-} from '../../plataforma/navegacion';
+import type { EnrutadorDeclarativo, ObservadorNavegacion, RutaNavegador } from '../../plataforma/navegacion';
 import { proveedor } from '../../plataforma/proveedores';
 
 /**

@@ -50,14 +50,24 @@ function _conInsignia(destino: _Destino): boolean {
   return destino.rama === _ramaMisReservas;
 }
 
-const _inicio: _Destino = { rama: 0, icono: HomeOutlinedIcon, iconoSeleccionado: HomeIcon, etiqueta: 'Inicio' };
+const _inicio: _Destino = {
+  rama: 0,
+  icono: HomeOutlinedIcon,
+  iconoSeleccionado: HomeIcon,
+  etiqueta: 'Inicio',
+};
 const _reservar: _Destino = {
   rama: 1,
   icono: CalendarMonthOutlinedIcon,
   iconoSeleccionado: CalendarMonthIcon,
   etiqueta: 'Reservar',
 };
-const _partidos: _Destino = { rama: 6, icono: GroupsOutlinedIcon, iconoSeleccionado: GroupsIcon, etiqueta: 'Partidos' };
+const _partidos: _Destino = {
+  rama: 6,
+  icono: GroupsOutlinedIcon,
+  iconoSeleccionado: GroupsIcon,
+  etiqueta: 'Partidos',
+};
 const _perfil: _Destino = {
   rama: _ramaPerfil,
   icono: PersonOutlinedIcon,
@@ -80,7 +90,12 @@ export const destinosJugador: readonly _Destino[] = [
   _inicio,
   _reservar,
   _partidos,
-  { rama: _ramaMisReservas, icono: EventNoteOutlinedIcon, iconoSeleccionado: EventNoteIcon, etiqueta: 'Mis reservas' },
+  {
+    rama: _ramaMisReservas,
+    icono: EventNoteOutlinedIcon,
+    iconoSeleccionado: EventNoteIcon,
+    etiqueta: 'Mis reservas',
+  },
   _perfil,
 ];
 
@@ -165,15 +180,7 @@ function _icono(destino: _Destino, seleccionado: boolean, pendientes: number): R
   );
 }
 
-function Barra({
-  shell,
-  rol,
-  pendientes,
-}: {
-  shell: ContextoShell;
-  rol: RolUi;
-  pendientes: number;
-}) {
+function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; pendientes: number }) {
   const destinos = destinosDe(rol);
   const base = _esGestion(rol) ? 11 : 12;
   const escala = useEscalaTexto();

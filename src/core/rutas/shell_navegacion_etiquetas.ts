@@ -31,7 +31,10 @@ export interface DatosEtiquetasBarra {
  * The one font size all the bar's labels share: the base size, lowered in steps of 0.25 until
  * every label fits its share of the width on one line, never below the size that draws at 10 px.
  */
-export function fontSizeEtiquetasBarra(datos: DatosEtiquetasBarra, crearMedidor: () => MedidorEtiquetas): number {
+export function fontSizeEtiquetasBarra(
+  datos: DatosEtiquetasBarra,
+  crearMedidor: () => MedidorEtiquetas,
+): number {
   const { base, etiquetas } = datos;
   const disponible = datos.anchoMaximo - datos.insetIzquierdo - datos.insetDerecho;
   if (!Number.isFinite(disponible) || disponible <= 0 || etiquetas.length === 0) return base;

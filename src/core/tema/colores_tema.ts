@@ -144,7 +144,8 @@ export class ColoresTema implements Readonly<Record<NombreColor, string>> {
 
   equals(otro: unknown): boolean {
     return (
-      otro instanceof ColoresTema && NOMBRES_COLORES.every((nombre) => this.argb[nombre] === otro.argb[nombre])
+      otro instanceof ColoresTema &&
+      NOMBRES_COLORES.every((nombre) => this.argb[nombre] === otro.argb[nombre])
     );
   }
 

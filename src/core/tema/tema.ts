@@ -173,9 +173,10 @@ function construirClaro(): Theme {
               backgroundColor: c.superficie,
               borderRadius: 12,
               '& .MuiOutlinedInput-notchedOutline': { borderColor: bordeColor, borderWidth: 1 },
-              '&:hover:not(.Mui-focused):not(.Mui-error):not(.Mui-disabled) .MuiOutlinedInput-notchedOutline': {
-                borderColor: bordeColor,
-              },
+              '&:hover:not(.Mui-focused):not(.Mui-error):not(.Mui-disabled) .MuiOutlinedInput-notchedOutline':
+                {
+                  borderColor: bordeColor,
+                },
               '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: oro, borderWidth: 2 },
               '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: c.error, borderWidth: 1 },
             },
@@ -251,7 +252,6 @@ function construirClaro(): Theme {
 
 let claro: Theme | undefined;
 
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class
 export class TemaApp {
   /** The app's one theme: always light, in "Archivo", with the app's palette. */
   static get claro(): Theme {

@@ -1,18 +1,11 @@
-// The profile's padel categories, in their order, with their wire codes and labels.
-const CATEGORIAS_PADEL: readonly (readonly [codigo: string, etiqueta: string])[] = [
-  ['PRIMERA', 'Primera'],
-  ['SEGUNDA', 'Segunda'],
-  ['TERCERA', 'Tercera'],
-  ['CUARTA', 'Cuarta'],
-  ['QUINTA', 'Quinta'],
-  ['SEXTA', 'Sexta'],
-];
+import { CategoriaPadel, SubnivelPadel } from '../../features/perfil_deportivo/dominio/categoria_padel';
 
-const SUFIJOS_SUBNIVEL: ReadonlyMap<string, string> = new Map([
-  ['BAJA', ' baja'],
-  ['CENTRAL', ''],
-  ['ALTA', ' alta'],
-]);
+// The central sub-level is the category alone.
+const SUFIJOS_SUBNIVEL: Readonly<Record<SubnivelPadel, string>> = {
+  baja: ' baja',
+  central: '',
+  alta: ' alta',
+};
 
 const ERRORES: ReadonlyMap<string, string> = new Map([
   ['RAMA_NO_INDICADA', 'La persona debe indicar su rama antes de incorporarse.'],
@@ -48,17 +41,19 @@ export abstract class TextosAccesoPartidos {
   }
 
   static categoria(codigo: string): string {
-    return CATEGORIAS_PADEL.find(([c]) => c === codigo)?.[1] ?? NO_DISPONIBLE;
+    const categoria = CategoriaPadel.desde(codigo);
+    return categoria === null ? NO_DISPONIBLE : CategoriaPadel.etiqueta(categoria);
   }
 
   /** A padel level is written category and sub-level joined by "_", as TERCERA_ALTA. */
   static nivel(codigo?: string | null): string {
     if (codigo == null) return 'Perfil incompleto';
-    const categoria = CATEGORIAS_PADEL.find(([c]) => codigo.startsWith(`${c}_`));
+    const categoria = CategoriaPadel.todos.find((c) => codigo.startsWith(`${CategoriaPadel.codigo(c)}_`));
     if (categoria === undefined) return NO_DISPONIBLE;
-    const [c, etiqueta] = categoria;
-    const sufijo = SUFIJOS_SUBNIVEL.get(codigo.slice(c.length + 1));
-    return sufijo === undefined ? NO_DISPONIBLE : `${etiqueta}${sufijo}`;
+    const subnivel = SubnivelPadel.desde(codigo.slice(CategoriaPadel.codigo(categoria).length + 1));
+    return subnivel === null
+      ? NO_DISPONIBLE
+      : `${CategoriaPadel.etiqueta(categoria)}${SUFIJOS_SUBNIVEL[subnivel]}`;
   }
 
   /** The server's reason when joining a person or cancelling fails. */

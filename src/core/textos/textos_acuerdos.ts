@@ -1,3 +1,4 @@
+import { enumerar } from './enumeracion';
 import { TextosRecepcion } from './textos';
 
 /** Closes a sentence that ends with a name, without doubling a period or following an ellipsis. */
@@ -20,11 +21,11 @@ export abstract class TextosAcuerdos {
 
   /** "a", "a y b", "a, b y c": always " y ", whatever the last item begins with. */
   static lista(items: readonly string[]): string {
-    if (items.length <= 1) return items[0] ?? '';
-    return `${items.slice(0, -1).join(', ')} y ${items[items.length - 1]}`;
+    return enumerar(items);
   }
 
-  private static _meses(n: number): string {
+  /** Also the tariff texts' count of months. */
+  static _meses(n: number): string {
     return n === 1 ? '1 mes' : `${n} meses`;
   }
 

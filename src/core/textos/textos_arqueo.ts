@@ -1,7 +1,4 @@
-/** The app's general count of places, written as the debt texts write it. */
-function contarPlazas(n: number): string {
-  return n === 1 ? '1 plaza' : `${n} plazas`;
-}
+import { TextosDeuda } from './textos_deuda';
 
 /**
  * The daily cash report. Amounts, dates and times come formatted by the screens; counts are integers.
@@ -106,11 +103,11 @@ export abstract class TextosArqueo {
   }
 
   static plazasReservaCancelada(this: void, n: number): string {
-    return `${contarPlazas(n)} · reserva cancelada`;
+    return `${TextosDeuda.plazas(n)} · reserva cancelada`;
   }
 
   static plazasEnPagosDesdeLaApp(plazas: number, pagos: number): string {
-    return `${contarPlazas(plazas)} en ${TextosArqueo.pagos(pagos)} · desde la app`;
+    return `${TextosDeuda.plazas(plazas)} en ${TextosArqueo.pagos(pagos)} · desde la app`;
   }
 
   // Day sheet
@@ -275,12 +272,12 @@ export abstract class TextosArqueo {
   }
 
   static pagadoALasConPlazas(hora: string, n: number): string {
-    return `${TextosArqueo.pagado(hora)} · ${contarPlazas(n)}`;
+    return `${TextosArqueo.pagado(hora)} · ${TextosDeuda.plazas(n)}`;
   }
 
   /** Spoken; `importe` comes without the currency sign. */
   static etiquetaPagoDePlazas(hora: string, importe: string, n: number): string {
-    return `Pago de ${hora}, ${importe} euros, ${contarPlazas(n)}`;
+    return `Pago de ${hora}, ${importe} euros, ${TextosDeuda.plazas(n)}`;
   }
 
   static franjaSuPlaza(franja: string, cancelada: boolean): string {

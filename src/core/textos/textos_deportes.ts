@@ -1,3 +1,5 @@
+import { nombreDeporte } from './nombre_deporte';
+
 export abstract class TextosDeportes {
   static eliminar(deporte: string): string {
     return `Eliminar perfil de ${nombreDeporte(deporte).toLowerCase()}`;
@@ -13,16 +15,5 @@ export abstract class TextosDeportes {
 
   static adicionales(n: number): string {
     return n === 1 ? 'Puedes añadir a otra persona.' : `Puedes añadir hasta ${n} personas.`;
-  }
-}
-
-function nombreDeporte(codigo: string): string {
-  switch (codigo) {
-    case 'TENIS':
-      return 'Tenis';
-    case 'PADEL':
-      return 'Pádel';
-    default:
-      return 'Información no disponible';
   }
 }

@@ -1,5 +1,12 @@
 import { FechaHora } from '../formato/fecha_hora';
-import { fechaHoraCorta } from '../formato/formato';
+import {
+  DIAS_CORTOS_MAYUSCULA,
+  DIAS_LARGOS,
+  MESES_CORTOS,
+  MESES_LARGOS,
+  fechaHoraCorta,
+} from '../formato/formato';
+import { CategoriaPadel, RamaDeportiva } from '../../features/perfil_deportivo/dominio/categoria_padel';
 
 // The members of the open-match model that these texts compare against.
 type DeportePartido = 'padel' | 'tenis' | 'desconocido';
@@ -16,50 +23,11 @@ interface PartidoLeido {
 
 const NO_DISPONIBLE = 'Información no disponible';
 
-const DIAS_CORTOS = ['Lun.', 'Mar.', 'Mié.', 'Jue.', 'Vie.', 'Sáb.', 'Dom.'] as const;
-const MESES_CORTOS = [
-  'ene',
-  'feb',
-  'mar',
-  'abr',
-  'may',
-  'jun',
-  'jul',
-  'ago',
-  'sep',
-  'oct',
-  'nov',
-  'dic',
-] as const;
-const DIAS_LARGOS = ['LUNES', 'MARTES', 'MIÉRCOLES', 'JUEVES', 'VIERNES', 'SÁBADO', 'DOMINGO'] as const;
-const MESES_LARGOS = [
-  'ENERO',
-  'FEBRERO',
-  'MARZO',
-  'ABRIL',
-  'MAYO',
-  'JUNIO',
-  'JULIO',
-  'AGOSTO',
-  'SEPTIEMBRE',
-  'OCTUBRE',
-  'NOVIEMBRE',
-  'DICIEMBRE',
-] as const;
-
-// Labels of the profile's padel categories and branches, by wire code.
-const CATEGORIAS_PADEL: ReadonlyMap<string, string> = new Map([
-  ['PRIMERA', 'Primera'],
-  ['SEGUNDA', 'Segunda'],
-  ['TERCERA', 'Tercera'],
-  ['CUARTA', 'Cuarta'],
-  ['QUINTA', 'Quinta'],
-  ['SEXTA', 'Sexta'],
-]);
-const RAMAS: ReadonlyMap<string, string> = new Map([
-  ['MASCULINA', 'Masculina'],
-  ['FEMENINA', 'Femenina'],
-]);
+// "Dom.": the formatter's capitalised short day with a period.
+function diaCorto(diaSemana: number): string {
+  const dia = DIAS_CORTOS_MAYUSCULA[diaSemana - 1];
+  return dia === undefined ? '' : `${dia}.`;
+}
 
 const MOTIVOS_AVISO: ReadonlyMap<string, string> = new Map([
   ['PERFIL_INCOMPLETO', 'Para unirte a este partido, completa tu perfil deportivo.'],
@@ -94,14 +62,15 @@ export abstract class TextosLecturaPartidos {
   static fechaCorta(fecha: string): string {
     const f = FechaHora.desdeIso(fecha);
     if (f === null) return fecha;
-    return `${DIAS_CORTOS[f.diaSemana - 1] ?? ''} ${f.dia} ${MESES_CORTOS[f.mes - 1] ?? ''}`;
+    return `${diaCorto(f.diaSemana)} ${f.dia} ${MESES_CORTOS[f.mes - 1] ?? ''}`;
   }
 
   /** Heading of the matches of one day: "DOMINGO, 5 ENERO". */
   static fechaAgrupada(fecha: string): string {
     const f = FechaHora.desdeIso(fecha);
     if (f === null) return fecha.toUpperCase();
-    return `${DIAS_LARGOS[f.diaSemana - 1] ?? ''}, ${f.dia} ${MESES_LARGOS[f.mes - 1] ?? ''}`;
+    const dia = (DIAS_LARGOS[f.diaSemana - 1] ?? '').toUpperCase();
+    return `${dia}, ${f.dia} ${(MESES_LARGOS[f.mes - 1] ?? '').toUpperCase()}`;
   }
 
   static horas(inicio: string, fin: string): string {
@@ -117,11 +86,14 @@ export abstract class TextosLecturaPartidos {
   static categoriaHumana(categoria: string, opciones: { rama?: string | null } = {}): string {
     const { rama } = opciones;
     if (esPartidoMixto(rama)) return 'Mixto · todos los niveles';
-    const etiqueta = CATEGORIAS_PADEL.get(categoria);
-    if (etiqueta === undefined) return NO_DISPONIBLE;
+    const leida = CategoriaPadel.desde(categoria);
+    if (leida === null) return NO_DISPONIBLE;
     const partes: string[] = [];
-    if (rama != null) partes.push(RAMAS.get(rama) ?? NO_DISPONIBLE);
-    partes.push(`${etiqueta} · todos sus niveles`);
+    if (rama != null) {
+      const ramaLeida = RamaDeportiva.desde(rama);
+      partes.push(ramaLeida === null ? NO_DISPONIBLE : RamaDeportiva.etiqueta(ramaLeida));
+    }
+    partes.push(`${CategoriaPadel.etiqueta(leida)} · todos sus niveles`);
     return partes.join(' · ');
   }
 

@@ -1,14 +1,9 @@
+import { enumerar } from './enumeracion';
 import { TextosDeuda } from './textos_deuda';
 import { TextosPagoPlaza } from './textos_pago_plaza';
 
 const NBSP = '\u00a0';
 const PUNTO = `${NBSP}· `;
-
-/** "a", "a y b", "a, b y c"; always " y ", whatever the last item begins with. */
-function enumerar(items: readonly string[]): string {
-  if (items.length <= 1) return items[0] ?? '';
-  return `${items.slice(0, -1).join(', ')} y ${items[items.length - 1]}`;
-}
 
 /** Paying several places of one booking by card, and the spoken rows of the pay-with-card sheet. */
 export abstract class TextosPagarPlazas {

@@ -1,22 +1,7 @@
+import type { EstadoPagoPlazaApi } from '../modelos/estado_pago_plaza_api';
+
 const NBSP = '\u00a0';
 const PUNTO = `${NBSP}· `;
-
-/** Payment state of one booking place, by the members of the card-payment model. */
-type EstadoPagoPlazaApi =
-  | 'pendiente'
-  | 'pagoEnCurso'
-  | 'pagadaTarjeta'
-  | 'pagadaEfectivo'
-  | 'cubiertaPorLaReserva'
-  | 'conBono'
-  | 'conBonoLuzPendiente'
-  | 'sinCoste'
-  | 'devolucionEnCurso'
-  | 'devueltaTarjeta'
-  | 'devueltaEfectivo'
-  | 'retenida'
-  | 'bonoDevuelto'
-  | 'sinPago';
 
 /**
  * Paying one's own place by card, the payment bar of a booking, the "Pagar" button of every

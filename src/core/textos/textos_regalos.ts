@@ -1,23 +1,12 @@
 import { eurosEnteros } from '../formato/formato';
 import { TextosConfiguracion } from './textos';
+import { enumerar } from './enumeracion';
+import { nombreDeporte } from './nombre_deporte';
 import { TextosArqueo } from './textos_arqueo';
 
 const NBSP = '\u00a0';
 /** Longest name of a gift, in characters. */
 const LIMITE_NOMBRE = 24;
-
-/** "a", "a y b", "a, b y c"; always " y ", whatever the last item begins with. */
-function enumerar(items: readonly string[]): string {
-  if (items.length <= 1) return items[0] ?? '';
-  return `${items.slice(0, -1).join(', ')} y ${items[items.length - 1]}`;
-}
-
-/** Label of a sport's wire value, as the rest of the app names it. */
-function etiquetaDeporte(deporte: string): string {
-  if (deporte === 'TENIS') return 'Tenis';
-  if (deporte === 'PADEL') return 'Pádel';
-  return 'Información no disponible';
-}
 
 /** Gifted match vouchers managed by the desk: list, creation, review, detail and cancellation. */
 export abstract class TextosRegalos {
@@ -105,7 +94,7 @@ export abstract class TextosRegalos {
   ): string {
     const luz = conLuz ? ' con luz incluida' : '';
     const reparto = `${aUna ? 'a' : 'entre'} ${TextosArqueo.personas(personas)}`;
-    return `${nombre}: regalar ${TextosConfiguracion._partidos(partidos)} de ${etiquetaDeporte(deporte).toLowerCase()}${luz} ${reparto}`;
+    return `${nombre}: regalar ${TextosConfiguracion._partidos(partidos)} de ${nombreDeporte(deporte).toLowerCase()}${luz} ${reparto}`;
   }
 
   /** Gifted matches cost nothing. */
@@ -135,7 +124,7 @@ export abstract class TextosRegalos {
   }
 
   static anadida(nombre: string, partidos: number): string {
-    return `${nombre} añadido · ${partidos === 1 ? '1 partido' : `${partidos} partidos`}`;
+    return `${nombre} añadido · ${TextosConfiguracion._partidos(partidos)}`;
   }
 
   static confirmarAnularTitulo(nombre: string): string {

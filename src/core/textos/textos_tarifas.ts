@@ -1,4 +1,5 @@
 import { eurosEnteros } from '../formato/formato';
+import { TextosAcuerdos } from './textos_acuerdos';
 
 const PACK = 'Inicio + Pista';
 
@@ -14,17 +15,11 @@ export interface CeldaPack {
 /** Tariff prices are whole euros; this catalogue formats them itself. */
 export abstract class TextosTarifas {
   static meses(n: number): string {
-    return n === 1 ? '1 mes' : `${n} meses`;
+    return TextosAcuerdos._meses(n);
   }
 
   private static _precios(n: number): string {
     return n === 1 ? '1 precio' : `${n} precios`;
-  }
-
-  // "a", "a y b", "a, b y c": always " y ", as in the sponsorship agreements' lists.
-  private static _lista(items: readonly string[]): string {
-    if (items.length <= 1) return items[0] ?? '';
-    return `${items.slice(0, -1).join(', ')} y ${items[items.length - 1]}`;
   }
 
   static casilla(zona: string, meses: number): string {
@@ -99,7 +94,7 @@ export abstract class TextosTarifas {
     const [unica] = casillas;
     return casillas.length === 1 && unica != null
       ? `Falta el precio de ${unica}.`
-      : `Faltan los precios de ${TextosTarifas._lista(casillas)}.`;
+      : `Faltan los precios de ${TextosAcuerdos.lista(casillas)}.`;
   }
 
   /** The state line of the tariff editor. */

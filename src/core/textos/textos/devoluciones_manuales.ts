@@ -1,3 +1,5 @@
+import { TextosDeuda } from '../textos_deuda';
+
 /** The queue of card refunds that staff make by hand. */
 export abstract class TextosDevolucionesManuales {
   // Without a date the handling started today.
@@ -23,7 +25,7 @@ export abstract class TextosDevolucionesManuales {
   }
 
   static parteDeUnPago(importe: string, n: number): string {
-    return `Parte de un pago de ${importe} (${n === 1 ? '1 plaza' : `${n} plazas`})`;
+    return `Parte de un pago de ${importe} (${TextosDeuda.plazas(n)})`;
   }
 
   static reserva(fecha: string, hora: string, pista: string): string {

@@ -1,4 +1,5 @@
 import { _enumerar } from './enumerar';
+import { TextosRecepcion } from './recepcion';
 
 /** Batch creation of court blocks and the block groups of the block manager. */
 export abstract class TextosGestor {
@@ -17,7 +18,7 @@ export abstract class TextosGestor {
   /** Summary of a batch before it is created; without days each court gets one block. */
   static resumenLote(dias: number, pistas: number, todoElClub: boolean): string {
     let alcance = todoElClub ? 'todo el club' : pistas === 1 ? '1 pista' : `${pistas} pistas`;
-    if (dias > 0) alcance += ` × ${dias === 1 ? '1 día' : `${dias} días`}`;
+    if (dias > 0) alcance += ` × ${TextosRecepcion.numDias(dias)}`;
     const cuenta = (todoElClub ? 1 : pistas) * (dias > 0 ? dias : 1);
     const crea = cuenta === 1 ? 'Se creará 1 bloqueo' : `Se crearán ${cuenta} bloqueos`;
     return `${crea} (${alcance})`;

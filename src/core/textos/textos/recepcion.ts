@@ -1,11 +1,12 @@
+import { TextosArqueo } from '../textos_arqueo';
+
 export abstract class TextosRecepcion {
   static numDias(n: number): string {
     return n === 1 ? '1 día' : `${n} días`;
   }
 
   static resumenEntrada(n: number, conFechas: number): string {
-    const personas = n === 1 ? '1 persona' : `${n} personas`;
-    return `${personas} · ${conFechas === 0 ? 'ninguna con fechas' : `${conFechas} con fechas`}`;
+    return `${TextosArqueo.personas(n)} · ${conFechas === 0 ? 'ninguna con fechas' : `${conFechas} con fechas`}`;
   }
 
   /** Also the dates of sponsorship agreements. */

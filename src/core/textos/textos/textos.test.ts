@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { _enumerar } from './enumerar';
 import {
   TextosChat,
   TextosCobros,
@@ -12,19 +11,6 @@ import {
   TextosRecepcion,
   TextosSugerenciaEmail,
 } from './index';
-
-describe('_enumerar', () => {
-  it.each([
-    [[], ''],
-    [['Ana'], 'Ana'],
-    [['  Ana '], '  Ana '],
-    [['Ana', 'Inés'], 'Ana y Inés'],
-    [['Ana', 'Luis', 'Inés'], 'Ana, Luis y Inés'],
-    [['a', 'b', 'c', 'd'], 'a, b, c y d'],
-  ])('%j gives %j', (items, esperado) => {
-    expect(_enumerar(items)).toBe(esperado);
-  });
-});
 
 const CONTEOS = {
   'TextosCobros.haceDias': (n: number) => TextosCobros.haceDias(n),

@@ -1,0 +1,64 @@
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { EstadoCargando, EstadoError, EstadoVacio, MensajeCentrado } from './estados_pantalla';
+
+describe('EstadoError', () => {
+  it('keys its message and button by the prefix and retries on tap', async () => {
+    const alReintentar = vi.fn();
+    render(<EstadoError mensaje="No hay conexión." alReintentar={alReintentar} prefijoClave="historial" />);
+    expect(screen.getByTestId('historial-error')).toHaveTextContent('No hay conexión.');
+    const boton = screen.getByTestId('historial-reintentar');
+    expect(boton).toHaveAccessibleName('Reintentar');
+    await userEvent.click(boton);
+    expect(alReintentar).toHaveBeenCalledOnce();
+  });
+
+  it('carries no keys without a prefix', () => {
+    const { container } = render(<EstadoError mensaje="Falló" alReintentar={() => {}} />);
+    expect(container.querySelector('[data-testid]')).toBeNull();
+    expect(screen.getByText('Falló')).toBeInTheDocument();
+  });
+
+  it('shows the button disabled without a retry', () => {
+    render(<EstadoError mensaje="Falló" />);
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeDisabled();
+  });
+
+  it('writes its message in the palette ink even under a theme without the palette', () => {
+    render(
+      <ThemeProvider theme={createTheme()}>
+        <EstadoError mensaje="Falló" prefijoClave="x" />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('Falló')).toHaveStyle({ color: 'rgb(33, 27, 16)', fontSize: '14px' });
+  });
+});
+
+describe('EstadoVacio', () => {
+  it.each([
+    ['with an icon', InboxOutlined, 1],
+    ['without one', undefined, 0],
+  ])('%s', (_caso, icono, iconos) => {
+    const { container } = render(<EstadoVacio mensaje="Sin reservas" icono={icono} clave="vacio" />);
+    expect(screen.getByTestId('vacio')).toHaveTextContent('Sin reservas');
+    expect(container.querySelectorAll('svg')).toHaveLength(iconos);
+  });
+});
+
+describe('EstadoCargando and MensajeCentrado', () => {
+  it('shows a named progress ring', () => {
+    render(<MensajeCentrado hijo={<EstadoCargando />} desplazable />);
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName('Cargando…');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('desplazable %s puts it in a scroll view', (desplazable, vistas) => {
+    const { container } = render(<MensajeCentrado hijo={<span>Hola</span>} desplazable={desplazable} />);
+    expect(container.querySelectorAll('[data-desplazable]')).toHaveLength(vistas);
+    expect(screen.getByText('Hola').parentElement).toHaveStyle({ padding: '32px' });
+  });
+});

@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { resultadosPendientesProvider } from '../../features/resultado_reserva/estado/providers_resultado_reserva';
+import { CicloVidaDePrueba } from '../../plataforma/ciclo_vida/ciclo_vida_prueba';
+import type { ContextoShell } from '../../plataforma/navegacion';
+import {
+  AmbitoProveedores,
+  crearContenedor,
+  proveedorEstado,
+  type Contenedor,
+} from '../../plataforma/proveedores';
+import { RolUi } from '../sesion/rol';
+import { rolEfectivoProvider } from '../sesion/vista_app';
+import { TemaApp } from '../tema/tema';
+import { fontSizeEtiquetasBarra, type MedidorEtiquetas } from './shell_navegacion_etiquetas';
+import { cicloVidaProvider } from './shell_navegacion_plataforma';
+import { destinosDe, posicionSeleccionada, ShellNavegacion } from './shell_navegacion';
+
+const rolPrueba = proveedorEstado<RolUi>(() => RolUi.jugador);
+
+let contenedor: Contenedor;
+let cicloVida: CicloVidaDePrueba;
+let pendientes: number;
+let lecturasPendientes: number;
+
+beforeEach(() => {
+  cicloVida = new CicloVidaDePrueba('primerPlano');
+  pendientes = 0;
+  lecturasPendientes = 0;
+  contenedor = crearContenedor({
+    overrides: [
+      rolEfectivoProvider.overrideWith((ref) => ref.watch(rolPrueba)),
+      cicloVidaProvider.overrideWithValue(cicloVida),
+      resultadosPendientesProvider.overrideWith(() => {
+        lecturasPendientes += 1;
+        return Array.from({ length: pendientes }, (_, i) => i);
+      }),
+    ],
+  });
+});
+
+afterEach(() => contenedor.dispose());
+
+function montar(indiceRama: number, rol: RolUi = RolUi.jugador) {
+  contenedor.read(rolPrueba.notifier).state = rol;
+  const irARama = vi.fn();
+  const shell: ContextoShell = { indiceRama, irARama, cuerpo: <p>Página de la rama</p> };
+  render(
+    <AmbitoProveedores contenedor={contenedor}>
+      <ThemeProvider theme={TemaApp.claro}>
+        <ShellNavegacion shell={shell} />
+      </ThemeProvider>
+    </AmbitoProveedores>,
+  );
+  return { irARama };
+}
+
+const barra = () => screen.getByRole('navigation');
+const etiquetas = () =>
+  within(barra())
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+
+describe('bar entries by effective role', () => {
+  it.each([
+    [RolUi.jugador, ['Inicio', 'Reservar', 'Partidos', 'Mis reservas', 'Perfil']],
+    [RolUi.gestorPadel, ['Inicio', 'Reservar', 'Partidos', 'Mis reservas', 'Perfil']],
+    [RolUi.tesoreria, ['Inicio', 'Reservar', 'Partidos', 'Mis reservas', 'Perfil']],
+    [RolUi.recepcion, ['Inicio', 'Reservar', 'Partidos', 'Cobros', 'Padrón', 'Perfil']],
+    [RolUi.admin, ['Inicio', 'Reservar', 'Partidos', 'Cobros', 'Padrón', 'Perfil']],
+  ])('%s sees %j', (rol, esperadas) => {
+    montar(0, rol);
+    expect(etiquetas()).toEqual(esperadas);
+    expect(destinosDe(rol).map((d) => d.etiqueta)).toEqual(esperadas);
+  });
+
+  it('maps each entry to its branch', () => {
+    expect(destinosDe(RolUi.admin).map((d) => d.rama)).toEqual([0, 1, 6, 4, 5, 3]);
+    expect(destinosDe(RolUi.jugador).map((d) => d.rama)).toEqual([0, 1, 6, 2, 3]);
+  });
+
+  it('switches the list when the view changes, and stays on the current branch', () => {
+    montar(1, RolUi.recepcion);
+    act(() => {
+      contenedor.read(rolPrueba.notifier).state = RolUi.jugador;
+    });
+    expect(etiquetas()).toEqual(['Inicio', 'Reservar', 'Partidos', 'Mis reservas', 'Perfil']);
+    expect(within(barra()).getByRole('button', { name: 'Reservar' })).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+describe('selection', () => {
+  it.each([
+    // role, current branch, highlighted label
+    [RolUi.jugador, 6, 'Partidos'],
+    [RolUi.jugador, 2, 'Mis reservas'],
+    [RolUi.admin, 5, 'Padrón'],
+    // Staff on the bookings branch (reached by a link) have no entry for it.
+    [RolUi.recepcion, 2, 'Perfil'],
+    [RolUi.jugador, 4, 'Perfil'],
+  ])('%s on branch %i highlights %s', (rol, rama, etiqueta) => {
+    montar(rama, rol);
+    const actual = within(barra())
+      .getAllByRole('button')
+      .filter((b) => b.getAttribute('aria-current') === 'page');
+    expect(actual.map((b) => b.textContent)).toEqual([etiqueta]);
+    const destinos = destinosDe(rol);
+    expect(destinos[posicionSeleccionada(destinos, rama)]?.etiqueta).toBe(etiqueta);
+  });
+
+  it('asks for the branch back at its first page on every tap, also of the current one', () => {
+    const { irARama } = montar(1);
+    fireEvent.click(within(barra()).getByRole('button', { name: 'Reservar' }));
+    fireEvent.click(within(barra()).getByRole('button', { name: 'Perfil' }));
+    expect(irARama.mock.calls).toEqual([
+      [1, { volverAlInicio: true }],
+      [3, { volverAlInicio: true }],
+    ]);
+  });
+
+  it('shows the branch body', () => {
+    montar(0);
+    expect(screen.getByText('Página de la rama')).toBeInTheDocument();
+  });
+});
+
+describe('pending results badge', () => {
+  it('shows no badge and no tooltip with 0 results', () => {
+    montar(0);
+    expect(screen.queryByTestId('barra-mis-reservas-insignia')).not.toBeInTheDocument();
+    expect(within(barra()).getByRole('button', { name: 'Mis reservas' })).not.toHaveAttribute('title');
+  });
+
+  it('shows "9+" and the count in the tooltip with 12 results', async () => {
+    pendientes = 12;
+    montar(0);
+    expect(await screen.findByTestId('barra-mis-reservas-insignia')).toHaveTextContent('9+');
+    const boton = within(barra()).getByRole('button', { name: 'Mis reservas, 12 resultados por contestar' });
+    expect(boton).toHaveAttribute('title', 'Mis reservas, 12 resultados por contestar');
+  });
+
+  it('is not asked for by the desk list', () => {
+    montar(0, RolUi.admin);
+    expect(lecturasPendientes).toBe(0);
+  });
+
+  it('fetches the count again on each return to the foreground, not on going away', async () => {
+    montar(0);
+    await screen.findByRole('navigation');
+    const antes = lecturasPendientes;
+    act(() => cicloVida.cambiarA('segundoPlano'));
+    expect(lecturasPendientes).toBe(antes);
+    pendientes = 3;
+    act(() => cicloVida.cambiarA('primerPlano'));
+    expect(lecturasPendientes).toBe(antes + 1);
+    expect(await screen.findByTestId('barra-mis-reservas-insignia')).toHaveTextContent('3');
+  });
+});
+
+describe('fontSizeEtiquetasBarra', () => {
+  // Each character is 0.5 of the drawn size wide.
+  const medidor = (): MedidorEtiquetas & { liberado: boolean } => {
+    const m = {
+      liberado: false,
+      medir: (texto: string, tamano: number) => texto.length * tamano * 0.5,
+      liberar: () => {
+        m.liberado = true;
+      },
+    };
+    return m;
+  };
+  const cinco = ['Inicio', 'Reservar', 'Partidos', 'Mis reservas', 'Perfil'];
+  const datos = (ancho: number, escala = 1, base = 12) => ({
+    anchoMaximo: ancho,
+    insetIzquierdo: 0,
+    insetDerecho: 0,
+    etiquetas: cinco,
+    base,
+    escala,
+  });
+
+  it.each([
+    ['an unbounded width', Number.POSITIVE_INFINITY, 1, 12],
+    ['an unknown width', Number.NaN, 1, 12],
+    ['no width', 0, 1, 12],
+    // "Mis reservas" (12 chars) at 12 needs 72 px: 5 × (72 + 4) = 380.
+    ['room for the base size', 380, 1, 12],
+    ['one step less room', 379, 1, 11.75],
+    ['a narrow bar', 330, 1, 10.25],
+    // Never below the size that draws at 10 px.
+    ['no room at all', 50, 1, 10],
+    ['no room at a large scale', 50, 1.3, 7.75],
+    ['no room at a scale beyond the cap', 50, 2, 7.75],
+  ])('with %s (%s px, scale %s) gives %s', (_caso, ancho, escala, esperado) => {
+    expect(fontSizeEtiquetasBarra(datos(ancho, escala), medidor)).toBe(esperado);
+  });
+
+  it('takes the side insets off the width', () => {
+    expect(fontSizeEtiquetasBarra({ ...datos(420), insetIzquierdo: 20, insetDerecho: 20 }, medidor)).toBe(12);
+    expect(fontSizeEtiquetasBarra({ ...datos(420), insetIzquierdo: 21, insetDerecho: 20 }, medidor)).toBe(
+      11.75,
+    );
+  });
+
+  it('frees the measurer on every exit, also when measuring fails', () => {
+    const m = medidor();
+    fontSizeEtiquetasBarra(datos(300), () => m);
+    expect(m.liberado).toBe(true);
+    const falla = {
+      liberado: false,
+      medir: () => {
+        throw new Error('sin fuente');
+      },
+      liberar() {
+        falla.liberado = true;
+      },
+    };
+    expect(() => fontSizeEtiquetasBarra(datos(300), () => falla)).toThrow('sin fuente');
+    expect(falla.liberado).toBe(true);
+  });
+});

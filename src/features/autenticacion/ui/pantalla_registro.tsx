@@ -1,0 +1,198 @@
+import Box from '@mui/material/Box';
+import { useRef, useState } from 'react';
+import { avisarEn, mensajeroAppProvider } from '../../../core/componentes/avisar';
+import { CampoContrasena } from '../../../core/componentes/campo_contrasena';
+import { ControladorTexto } from '../../../core/componentes/controlador_texto';
+import { resolverDominioEmail } from '../../../core/componentes/dialogo_sugerencia_email';
+import { Formulario, useEstadoFormulario } from '../../../core/componentes/formulario';
+import { RegistroRequest } from '../../../core/red/modelos/registro_request';
+import { conOpacidad, useColoresTema } from '../../../core/tema/tema';
+import { useEscalaTexto } from '../../../core/tema/escala_texto';
+import { useEnrutador } from '../../../plataforma/navegacion';
+import { useContenedor } from '../../../plataforma/proveedores';
+import { servicioRegistroProvider } from '../datos/servicio_registro';
+import { mensajeErrorRegistro } from '../dominio/mensajes_error';
+import { obligatorio, validarEmailRegistro, validarPasswordNueva } from '../dominio/reglas_campos';
+import { guardarCredenciales } from './autorrelleno';
+import { CampoAcceso } from './campo_acceso';
+import { BotonPrincipal, BotonTexto, LineaError, PaginaAcceso, TextoAcceso, TituloAcceso } from './marco_acceso';
+import { useMontado } from './montado';
+
+const _validarNombre = (valor: string) => obligatorio(valor, 'Escribe tu nombre.');
+const _validarApellidos = (valor: string) => obligatorio(valor, 'Escribe tus apellidos.');
+
+/** The consent line at the foot of the form; the notice opens over the form, which stays as filled. */
+function AvisoPrivacidad() {
+  const enrutador = useEnrutador();
+  const colores = useColoresTema();
+  const escala = useEscalaTexto();
+  return (
+    <Box
+      component="p"
+      data-testid="registro-aviso-privacidad"
+      sx={{
+        m: 0,
+        mt: 2,
+        textAlign: 'center',
+        fontSize: 12 * escala,
+        lineHeight: 1.4,
+        color: conOpacidad(colores.texto, 0.7),
+        overflowWrap: 'normal',
+        wordBreak: 'normal',
+      }}
+    >
+      Al crear tu cuenta aceptas el tratamiento de tus datos según el{' '}
+      <Box
+        component="a"
+        href="/privacidad"
+        onClick={(e) => {
+          e.preventDefault();
+          void enrutador.push('/privacidad');
+        }}
+        sx={{ color: colores.acento, fontWeight: 600, cursor: 'pointer', textDecoration: 'none' }}
+      >
+        aviso de privacidad
+      </Box>
+      .
+    </Box>
+  );
+}
+
+/**
+ * A person asks for an app account. The server activates it at once when the e-mail is in the
+ * club's registry; otherwise the request waits for the desk. Registration never signs in.
+ */
+export function PantallaRegistro() {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const montado = useMontado();
+  const formulario = useEstadoFormulario();
+  const [campos] = useState(() => ({
+    nombre: new ControladorTexto(),
+    apellidos: new ControladorTexto(),
+    email: new ControladorTexto(),
+    telefono: new ControladorTexto(),
+    password: new ControladorTexto(),
+  }));
+  const { nombre, apellidos, email, telefono, password } = campos;
+  // The addresses whose suggested correction the person already declined, while the screen lives.
+  const [rechazadas] = useState(() => new Set<string>());
+  const [ocupado, setOcupado] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // From the first tap to the end, including the suggestion dialog: a second tap sends nothing.
+  const enCurso = useRef(false);
+
+  const registrar = async () => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    try {
+      setError(null);
+      if (!formulario.validar()) return;
+      const resuelto = await resolverDominioEmail(enrutador, email.texto, 'registro', rechazadas);
+      if (!montado.current) return;
+      if (resuelto !== email.texto) email.texto = resuelto;
+      const servicio = contenedor.read(servicioRegistroProvider);
+      const mensajero = contenedor.read(mensajeroAppProvider);
+      const telefonoLimpio = telefono.texto.trim();
+      const peticion = new RegistroRequest(
+        nombre.texto.trim(),
+        apellidos.texto.trim(),
+        email.texto.trim(),
+        password.texto,
+        telefonoLimpio === '' ? null : telefonoLimpio,
+      );
+      setOcupado(true);
+      try {
+        const respuesta = await servicio.registrar(peticion);
+        guardarCredenciales(peticion.email, peticion.password);
+        if (respuesta.activa) {
+          avisarEn(mensajero, 'Cuenta creada. Entra con tu email y contraseña.');
+          enrutador.go('/login');
+        } else {
+          enrutador.go('/cuenta-pendiente');
+        }
+      } catch (e) {
+        if (montado.current) setError(mensajeErrorRegistro(e));
+      } finally {
+        if (montado.current) setOcupado(false);
+      }
+    } finally {
+      enCurso.current = false;
+    }
+  };
+
+  const habilitado = !ocupado;
+  return (
+    <PaginaAcceso titulo="Crear cuenta" clave="pantalla-registro">
+      <TituloAcceso texto="Únete al club" />
+      <TextoAcceso texto="Si tu email ya está en el padrón, la cuenta se activa al instante. Si no, recepción la validará." />
+      <Formulario estado={formulario}>
+        <CampoAcceso
+          clave="registro-nombre"
+          controlador={nombre}
+          etiqueta="Nombre"
+          teclado="text"
+          mayusculas="words"
+          accionTeclado="next"
+          autocompletado="given-name"
+          habilitado={habilitado}
+          validador={_validarNombre}
+        />
+        <CampoAcceso
+          clave="registro-apellidos"
+          controlador={apellidos}
+          etiqueta="Apellidos"
+          teclado="text"
+          mayusculas="words"
+          accionTeclado="next"
+          autocompletado="family-name"
+          habilitado={habilitado}
+          validador={_validarApellidos}
+        />
+        <CampoAcceso
+          clave="registro-email"
+          controlador={email}
+          etiqueta="Email"
+          teclado="email"
+          accionTeclado="next"
+          autocompletado="username"
+          habilitado={habilitado}
+          validador={validarEmailRegistro}
+        />
+        <CampoAcceso
+          clave="registro-telefono"
+          controlador={telefono}
+          etiqueta="Teléfono (opcional)"
+          teclado="tel"
+          accionTeclado="next"
+          autocompletado="tel"
+          habilitado={habilitado}
+        />
+        <CampoContrasena
+          clave="registro-password"
+          controlador={password}
+          decoracion={{ etiqueta: 'Contraseña', ayuda: 'Mínimo 8 caracteres.' }}
+          habilitado={habilitado}
+          accionTeclado="done"
+          validador={validarPasswordNueva}
+          alEnviar={() => void registrar()}
+          pistasAutorrelleno={['newPassword']}
+        />
+      </Formulario>
+      <LineaError mensaje={error} clave="registro-error" />
+      <BotonPrincipal
+        etiqueta="Crear cuenta"
+        clave="registro-enviar"
+        ocupado={ocupado}
+        alPulsar={() => void registrar()}
+      />
+      <AvisoPrivacidad />
+      <BotonTexto
+        etiqueta="Ya tengo cuenta"
+        clave="registro-volver-login"
+        deshabilitado={ocupado}
+        alPulsar={() => enrutador.go('/login')}
+      />
+    </PaginaAcceso>
+  );
+}
