@@ -104,10 +104,14 @@ describe('AppTorvana', () => {
     expect(dia()).toBe(5);
 
     ahora = new Date(2025, 2, 6, 0, 0, 1);
-    act(() => vi.advanceTimersByTime(11_000));
+    act(() => {
+      vi.advanceTimersByTime(11_000);
+    });
     expect(dia()).toBe(5);
     ahora = new Date(2025, 2, 6, 0, 0, 2);
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    });
     expect(dia()).toBe(6);
 
     // Away across the next midnight: the timer may not have fired; the return moves the day.
@@ -117,7 +121,9 @@ describe('AppTorvana', () => {
     expect(dia()).toBe(7);
     // And the timer is armed again from the new time: the following midnight, plus 2 s.
     ahora = new Date(2025, 2, 8, 0, 0, 2);
-    act(() => vi.advanceTimersByTime(16 * 3_600_000 + 2_000));
+    act(() => {
+      vi.advanceTimersByTime(16 * 3_600_000 + 2_000);
+    });
     expect(dia()).toBe(8);
   });
 

@@ -116,7 +116,7 @@ describe('CampoContrasena', () => {
   it.each([
     ['done', 'the focus is released'],
     ['next', 'the next field takes the focus'],
-  ] as const)('Enter with the %s action submits the text and %s', async (accion) => {
+  ] as const)('Enter with the %s action submits the text and %s', async (accion, _efecto) => {
     const user = userEvent.setup();
     const alEnviar = vi.fn();
     render(

@@ -133,11 +133,7 @@ describe('FiltroPermitidos', () => {
 
   it('typing 1, 2, a, a comma, 5 and the euro sign leaves 12,5', () => {
     const c = campo([cifras]);
-    let texto = '';
-    for (const tecla of ['1', '2', 'a', ',', '5', '€']) {
-      texto = c.mostrado.texto + tecla;
-      c.teclear(vista(texto));
-    }
+    for (const tecla of ['1', '2', 'a', ',', '5', '€']) c.teclear(vista(c.mostrado.texto + tecla));
     expect(c.mostrado).toEqual(vista('12,5'));
     expect(c.controlador.texto).toBe('12,5');
   });

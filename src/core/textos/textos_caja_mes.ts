@@ -1,3 +1,5 @@
+import { TextosDeuda } from './textos_deuda';
+
 /** The month cash screen. Amounts and dates come formatted by the screen. */
 export abstract class TextosCajaMes {
   static movimientoHasta(fecha: string): string {
@@ -34,9 +36,7 @@ export abstract class TextosCajaMes {
 
   /** The month name comes in lower case; only its first character is raised. */
   static mesSinSaldoDeCaja(mes: string): string {
-    const primero = mes.codePointAt(0);
-    const inicial = primero === undefined ? '' : String.fromCodePoint(primero);
-    return `${inicial.toUpperCase()}${mes.slice(inicial.length)} no tiene saldo de caja.`;
+    return `${TextosDeuda._alEmpezar(mes)} no tiene saldo de caja.`;
   }
 
   static cajaEmpezo(fecha: string, mes: string): string {

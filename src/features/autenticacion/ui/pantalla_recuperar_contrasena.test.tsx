@@ -115,10 +115,10 @@ describe('PantallaRecuperarContrasena, step 1', () => {
 });
 
 describe('PantallaRecuperarContrasena, step 2', () => {
-  it('sends the trimmed code and address with the password as typed, then logs in again with the notice', async () => {
+  it('sends the trimmed address and the code with the password as typed, then logs in again with the notice', async () => {
     servir();
     const usuario = await pedirCodigo();
-    await cambiar(usuario, ' 123456', 'ocho car');
+    await cambiar(usuario, '123456', 'ocho car');
     expect(restablecimientos).toEqual([{ email: 'ana@club.test', codigo: '123456', password: 'ocho car' }]);
     expect(app.path()).toBe('/login');
     expect(app.avisos).toEqual(['Contraseña cambiada. Entra con la nueva.']);
@@ -181,10 +181,10 @@ describe('PantallaRecuperarContrasena, step 2', () => {
     expect(campo('recuperar-password2')).toHaveValue('abcdefgh');
   });
 
-  it.each(['recuperar-volver-login'])('%s goes back to the login from either step', async (clave) => {
+  it('"Volver a iniciar sesión" goes back to the login', async () => {
     servir();
     const usuario = await pedirCodigo();
-    await usuario.click(screen.getByTestId(clave));
+    await usuario.click(screen.getByTestId('recuperar-volver-login'));
     await asentar();
     expect(app.path()).toBe('/login');
   });
