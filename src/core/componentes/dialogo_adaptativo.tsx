@@ -29,6 +29,7 @@ import {
 import { useSinMovimiento } from '../rutas/shell_navegacion_movimiento';
 import { useEscalaTexto } from '../tema/escala_texto';
 import { useColoresTema } from '../tema/tema';
+import { cssDeEstilo } from './estilo_texto';
 import { EtiquetaSinCortes } from './etiqueta_sin_cortes';
 
 // ---- form of the dialogs ----
@@ -297,11 +298,15 @@ export function dialogoAdaptativo({
 
 // ---- texts and actions ----
 
+function _TextoPlano({ texto }: { texto: string }) {
+  return <span style={cssDeEstilo(undefined, useEscalaTexto())}>{texto}</span>;
+}
+
 /** A dialog's title or body text: never breaks a word, it shrinks as a whole instead. */
 export function textoDialogo(texto: string): ReactElement {
   return (
     <EtiquetaSinCortes>
-      <span>{texto}</span>
+      <_TextoPlano texto={texto} />
     </EtiquetaSinCortes>
   );
 }
