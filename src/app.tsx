@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Mensajero, mensajeroAppProvider } from './core/componentes/avisar';
 import { LimiteEscalaTexto } from './core/componentes/limite_escala_texto';
@@ -125,9 +124,9 @@ function BandaDemo() {
       }}
     >
       <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography aria-hidden sx={{ fontWeight: 700 }}>
+        <span aria-hidden style={{ fontWeight: 700 }}>
           Demostración
-        </Typography>
+        </span>
       </Box>
     </Box>
   );

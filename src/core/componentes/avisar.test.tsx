@@ -8,19 +8,26 @@ function Boton({ texto }: { texto: string }) {
 
 afterEach(() => vi.useRealTimers());
 
+/** The snack bar arrives with the first notice; let its module resolve. */
+const cargado = () =>
+  act(async () => {
+    await import('./avisar_snack_bar');
+  });
+
 describe('avisar', () => {
-  it('two notices in a row leave only the second on screen', () => {
+  it('two notices in a row leave only the second on screen', async () => {
     const mensajero = new MensajeroAvisos();
     render(<Mensajero mensajero={mensajero} />);
     act(() => {
       avisarEn(mensajero, 'Reserva anulada');
       avisarEn(mensajero, 'Pago recibido');
     });
+    await cargado();
     expect(screen.getByText('Pago recibido')).toBeInTheDocument();
     expect(screen.queryByText('Reserva anulada')).not.toBeInTheDocument();
   });
 
-  it('shows through the nearest messenger and leaves after its time, even when tapped around', () => {
+  it('shows through the nearest messenger and leaves after its time, even when tapped around', async () => {
     vi.useFakeTimers();
     const mensajero = new MensajeroAvisos();
     render(
@@ -29,6 +36,7 @@ describe('avisar', () => {
       </Mensajero>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Guardado' }));
+    await cargado();
     expect(screen.getByRole('alert')).toHaveTextContent('Guardado');
     fireEvent.click(document.body);
     act(() => {

@@ -1,5 +1,4 @@
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { proveedor } from '../../plataforma/proveedores';
 
 /** How long a snack bar stays, as the toolkit's own default. */
@@ -72,27 +71,16 @@ export const mensajeroAppProvider = proveedor(() => new MensajeroAvisos(), {
 
 const ContextoMensajero = createContext<MensajeroAvisos | null>(null);
 
+// The snack bar itself loads with the first notice, not with the first screen.
+const SnackBarDiferido = lazy(() => import('./avisar_snack_bar').then((m) => ({ default: m.SnackBarDe })));
+
 function SnackBarDe({ mensajero }: { mensajero: MensajeroAvisos }) {
-  const aviso = useSyncExternalStore(mensajero.subscribe, () => mensajero.actual);
-  const id = aviso?.id ?? 0;
-  const alCerrar = useCallback(
-    (_evento: unknown, motivo?: SnackbarCloseReason) => {
-      // A tap elsewhere does not take it away; only its time does.
-      if (motivo !== 'clickaway') mensajero.retirar(id);
-    },
-    [mensajero, id],
-  );
-  if (!aviso) return null;
+  const hay = useSyncExternalStore(mensajero.subscribe, () => mensajero.actual !== null);
+  if (!hay) return null;
   return (
-    <Snackbar
-      key={aviso.id}
-      open={aviso.visible}
-      message={aviso.texto}
-      autoHideDuration={duracionAvisoMs}
-      onClose={alCerrar}
-      slotProps={{ transition: { onExited: () => mensajero.olvidar(aviso.id) } }}
-      sx={{ bottom: { xs: 'var(--margen-avisos, 8px)', sm: 'var(--margen-avisos, 24px)' } }}
-    />
+    <Suspense fallback={null}>
+      <SnackBarDiferido mensajero={mensajero} />
+    </Suspense>
   );
 }
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { ChipCondicion, CondicionPlaza } from './chip_condicion';
+import { ChipCondicion, type CondicionPlaza } from './chip_condicion';
 import { TituloSeccion } from './titulo_seccion';
 
 describe('ChipCondicion', () => {

@@ -14,10 +14,18 @@ export interface PropsEnlaceDiscreto {
 }
 
 /** A quiet link: a short text and a chevron in dark gold. */
-export function EnlaceDiscreto({ texto, etiquetaSemantica, alPulsar, soloAspecto = false, clave }: PropsEnlaceDiscreto) {
+export function EnlaceDiscreto({
+  texto,
+  etiquetaSemantica,
+  alPulsar,
+  soloAspecto = false,
+  clave,
+}: PropsEnlaceDiscreto) {
   const colores = useColoresTema();
   const color =
-    alPulsar !== undefined || soloAspecto ? colores.acentoOscuro : conOpacidad(colores.texto, OPACIDAD_DESHABILITADO);
+    alPulsar !== undefined || soloAspecto
+      ? colores.acentoOscuro
+      : conOpacidad(colores.texto, OPACIDAD_DESHABILITADO);
   const contenido = (
     <span aria-hidden style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, color }}>
       <span style={{ minWidth: 0, flexShrink: 1 }}>
@@ -40,7 +48,13 @@ export function EnlaceDiscreto({ texto, etiquetaSemantica, alPulsar, soloAspecto
       aria-label={etiquetaSemantica}
       disabled={alPulsar === undefined}
       onClick={alPulsar}
-      sx={{ borderRadius: '8px', minWidth: 48, minHeight: 48, paddingInlineStart: '8px', paddingInlineEnd: '4px' }}
+      sx={{
+        borderRadius: '8px',
+        minWidth: 48,
+        minHeight: 48,
+        paddingInlineStart: '8px',
+        paddingInlineEnd: '4px',
+      }}
     >
       {contenido}
     </ButtonBase>

@@ -33,7 +33,10 @@ function _textosConEstilo(p: PropsFilaAntetitulo, c: ColoresTema): TextoConEstil
     [estiloTitulo, p.titulo],
   ];
   if (p.subtitulo !== undefined) {
-    textos.push([p.subtituloComoTitulo ? estiloTitulo : { fontSize: 13, color: c.textoSecundario }, p.subtitulo]);
+    textos.push([
+      p.subtituloComoTitulo ? estiloTitulo : { fontSize: 13, color: c.textoSecundario },
+      p.subtitulo,
+    ]);
   }
   if (p.detalle !== undefined) textos.push([{ fontSize: 13, color: c.textoSecundario }, p.detalle]);
   return textos;
@@ -89,7 +92,9 @@ export function FilaAntetitulo(props: PropsFilaAntetitulo) {
   }, [firma, escala, chip === undefined, anchoChip]);
 
   const bloqueTextos = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minWidth: 0 }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: alLado ? 1 : undefined, minWidth: 0 }}
+    >
       {textos.map(([estilo, texto], i) => (
         <TextoSinCortes key={i} texto={texto} estilo={estilo} />
       ))}
@@ -133,11 +138,21 @@ export function FilaAntetitulo(props: PropsFilaAntetitulo) {
         <div
           ref={caja}
           data-chip-al-lado={chip === undefined ? undefined : String(alLado)}
-          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: alLado ? 'row' : 'column', alignItems: alLado ? 'center' : 'flex-start' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: alLado ? 'row' : 'column',
+            alignItems: alLado ? 'center' : 'stretch',
+          }}
         >
           {bloqueTextos}
           {chip === undefined ? null : (
-            <span style={alLado ? { marginLeft: 8, flexShrink: 0 } : { marginTop: 8 }}>{chip}</span>
+            <span
+              style={alLado ? { marginLeft: 8, flexShrink: 0 } : { marginTop: 8, alignSelf: 'flex-start' }}
+            >
+              {chip}
+            </span>
           )}
         </div>
         <ChevronRight sx={{ color: colores.flecha, flexShrink: 0 }} />

@@ -10,7 +10,9 @@ const ana = (apodo: string | null = null) => IdentidadPersona.dePartes('Ana', 'G
 describe('FilaPersona', () => {
   it('names a person by the alias over the full name and taps', async () => {
     const alPulsar = vi.fn();
-    render(<FilaPersona identidad={ana('Peque')} esSocio alPulsar={alPulsar} icono={PersonOutlined} clave="p" />);
+    render(
+      <FilaPersona identidad={ana('Peque')} esSocio alPulsar={alPulsar} icono={PersonOutlined} clave="p" />,
+    );
     const fila = screen.getByRole('button', { name: /^Peque, Ana Gómez/ });
     expect(fila).toHaveAccessibleName('Peque, Ana Gómez Socio');
     await userEvent.click(fila);
@@ -24,7 +26,16 @@ describe('FilaPersona', () => {
 
   it('is disabled, does not tap and dims its chip when desactivada', async () => {
     const alPulsar = vi.fn();
-    render(<FilaPersona identidad={ana()} esSocio alPulsar={alPulsar} desactivada icono={PersonOutlined} clave="p" />);
+    render(
+      <FilaPersona
+        identidad={ana()}
+        esSocio
+        alPulsar={alPulsar}
+        desactivada
+        icono={PersonOutlined}
+        clave="p"
+      />,
+    );
     const fila = screen.getByTestId('p');
     expect(fila).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(fila, { pointerEventsCheck: 0 });
@@ -38,7 +49,13 @@ describe('FilaPersona', () => {
   ])('at text scale %s reads %j', (escala, nombre) => {
     render(
       <ProveedorEscalaTexto escala={escala}>
-        <FilaPersona identidad={ana()} esSocio secundario="600 111 222" alPulsar={() => {}} icono={PersonOutlined} />
+        <FilaPersona
+          identidad={ana()}
+          esSocio
+          secundario="600 111 222"
+          alPulsar={() => {}}
+          icono={PersonOutlined}
+        />
       </ProveedorEscalaTexto>,
     );
     expect(screen.getByRole('button')).toHaveAccessibleName(nombre);

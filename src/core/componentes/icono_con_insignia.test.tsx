@@ -11,7 +11,13 @@ describe('IconoConInsignia', () => {
     [10, '9+'],
     [250, '9+'],
   ])('with %s shows %j', (cuenta, texto) => {
-    render(<IconoConInsignia icono={<NotificationsOutlined />} cuenta={cuenta} claveInsignia="inicio-notificaciones-badge" />);
+    render(
+      <IconoConInsignia
+        icono={<NotificationsOutlined />}
+        cuenta={cuenta}
+        claveInsignia="inicio-notificaciones-badge"
+      />,
+    );
     const insignia = screen.queryByTestId('inicio-notificaciones-badge');
     if (texto === null) expect(insignia).toBeNull();
     else {

@@ -11,7 +11,9 @@ describe('IdentidadGestion', () => {
   });
 
   it('is heard as one label and draws both lines, the second smaller and secondary', () => {
-    render(<IdentidadGestion nombre="Peque" secundario="Ana Gómez" estilo={{ fontSize: 15, fontWeight: 500 }} />);
+    render(
+      <IdentidadGestion nombre="Peque" secundario="Ana Gómez" estilo={{ fontSize: 15, fontWeight: 500 }} />,
+    );
     expect(screen.getByText('Peque, Ana Gómez')).toBeInTheDocument();
     const segunda = screen.getByText('Ana Gómez');
     expect(segunda.closest('[aria-hidden]')).not.toBeNull();

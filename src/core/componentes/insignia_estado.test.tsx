@@ -32,11 +32,23 @@ describe('InsigniaEstado', () => {
     ['activo', 'rgb(247, 238, 218)', 'rgb(135, 103, 22)'],
     ['neutro', 'rgb(239, 235, 226)', 'rgb(113, 104, 86)'],
   ] as const)('%s is read as its label and drawn in its tone', (tono, fondo, tinta) => {
-    render(<InsigniaEstado texto="EN CURSO" etiquetaSemantica="Mes en curso" tono={tono} clave="caja-mes-insignia" />);
+    render(
+      <InsigniaEstado
+        texto="EN CURSO"
+        etiquetaSemantica="Mes en curso"
+        tono={tono}
+        clave="caja-mes-insignia"
+      />,
+    );
     const insignia = screen.getByTestId('caja-mes-insignia');
     expect(insignia).toHaveTextContent('Mes en curso');
     const pastilla = screen.getByText('EN CURSO');
-    expect(pastilla).toHaveStyle({ backgroundColor: fondo, color: tinta, fontSize: '10px', fontWeight: '800' });
+    expect(pastilla).toHaveStyle({
+      backgroundColor: fondo,
+      color: tinta,
+      fontSize: '10px',
+      fontWeight: '800',
+    });
     expect(pastilla.closest('[aria-hidden]')).not.toBeNull();
   });
 

@@ -105,15 +105,28 @@ export function NavegadorFecha({
         </div>
         {conAccion ? (
           <div style={{ height: 48, display: 'flex', justifyContent: 'center' }}>
-            <Button variant="text" onClick={alAccion} sx={{ color: colores.acentoOscuro, minWidth: 48, minHeight: 48 }}>
-              <TextoSinCortes texto={textoAccion} alineacion="center" estilo={{ fontSize: 13, fontWeight: 600 }} />
+            <Button
+              variant="text"
+              onClick={alAccion}
+              sx={{ color: colores.acentoOscuro, minWidth: 48, minHeight: 48 }}
+            >
+              <TextoSinCortes
+                texto={textoAccion}
+                alineacion="center"
+                estilo={{ fontSize: 13, fontWeight: 600 }}
+              />
             </Button>
           </div>
         ) : reservarAccion ? (
           <div data-hueco-accion="" style={{ height: 48 }} />
         ) : null}
       </div>
-      <Flecha icono={ChevronRight} etiqueta={etiquetaSiguiente} alPulsar={alSiguiente} clave={claveSiguiente} />
+      <Flecha
+        icono={ChevronRight}
+        etiqueta={etiquetaSiguiente}
+        alPulsar={alSiguiente}
+        clave={claveSiguiente}
+      />
     </div>
   );
 }

@@ -17,7 +17,12 @@ export interface PropsSelector {
 
 const TODOS: Opcion = { valor: null, texto: 'Todos' };
 
-function FilaChips({ opciones, seleccion, alCambiar, conTodos = false }: PropsSelector & { opciones: Opcion[] }) {
+function FilaChips({
+  opciones,
+  seleccion,
+  alCambiar,
+  conTodos = false,
+}: PropsSelector & { opciones: Opcion[] }) {
   const colores = useColoresTema();
   const visibles = conTodos ? [TODOS, ...opciones] : opciones;
   return (
@@ -29,10 +34,15 @@ function FilaChips({ opciones, seleccion, alCambiar, conTodos = false }: PropsSe
             key={opcion.valor ?? ''}
             label={<EtiquetaChip texto={opcion.texto} />}
             icon={elegida ? <Check sx={{ fontSize: 18 }} /> : undefined}
+            clickable
             aria-pressed={elegida}
             disabled={alCambiar === undefined}
             onClick={alCambiar === undefined ? undefined : () => alCambiar(opcion.valor)}
-            sx={elegida ? { backgroundColor: colores.acento, '&:hover': { backgroundColor: colores.acento } } : undefined}
+            sx={
+              elegida
+                ? { backgroundColor: colores.acento, '&:hover': { backgroundColor: colores.acento } }
+                : undefined
+            }
           />
         );
       })}

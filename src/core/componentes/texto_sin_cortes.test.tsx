@@ -2,7 +2,13 @@ import { render, screen } from '@testing-library/react';
 import { ProveedorEscalaTexto } from '../tema/escala_texto';
 import type { EstiloTextoMedido } from './estilo_texto';
 import { escalaEtiqueta, EtiquetaSinCortes } from './etiqueta_sin_cortes';
-import { escalaQueCabe, escalaUnaLinea, type MedirPalabraMasLarga, TextoSinCortes, TextoUnaLinea } from './texto_sin_cortes';
+import {
+  escalaQueCabe,
+  escalaUnaLinea,
+  type MedirPalabraMasLarga,
+  TextoSinCortes,
+  TextoUnaLinea,
+} from './texto_sin_cortes';
 
 // A word 10 px per character at scale 1, proportional to the scale.
 const proporcional: MedirPalabraMasLarga = (texto, _estilo, escala) =>
@@ -107,7 +113,8 @@ afterEach(() => {
   for (const clave of Object.keys(anchos)) delete anchos[clave];
 });
 
-const tamanoDe = (clave: string) => (screen.getByTestId(clave).firstElementChild as HTMLElement).style.fontSize;
+const tamanoDe = (clave: string) =>
+  (screen.getByTestId(clave).firstElementChild as HTMLElement).style.fontSize;
 
 describe('TextoSinCortes on screen', () => {
   it.each<[string, number, number, string]>([
@@ -158,7 +165,8 @@ describe('TextoUnaLinea and EtiquetaSinCortes on screen', () => {
         <EtiquetaSinCortes clave="b">abcdefghij</EtiquetaSinCortes>
       </>,
     );
-    const escalaDe = (clave: string) => (screen.getByTestId(clave).firstElementChild as HTMLElement).dataset.escala;
+    const escalaDe = (clave: string) =>
+      (screen.getByTestId(clave).firstElementChild as HTMLElement).dataset.escala;
     expect(escalaDe('a')).toBeUndefined();
     expect(Number(escalaDe('b'))).toBeCloseTo(50 / 100.01, 6);
   });

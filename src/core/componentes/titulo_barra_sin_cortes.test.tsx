@@ -15,11 +15,13 @@ describe('TituloBarraSinCortes.altoBarra', () => {
     ['two lines: two line heights plus 16', 'Detalle de la reserva 12', 300, true, 66],
     ['without a back button there is more room', 'Detalle de la reserva 12', 300, false, 56],
   ])('%s', (_caso, titulo, anchoPantalla, conBotonAtras, alto) => {
-    expect(TituloBarraSinCortes.altoBarra(medidor, titulo, { anchoPantalla, conBotonAtras, escala: 1 })).toBe(alto);
+    expect(TituloBarraSinCortes.altoBarra(medidor, titulo, { anchoPantalla, conBotonAtras, escala: 1 })).toBe(
+      alto,
+    );
   });
 
   it('lays the title out at the fitted scale', () => {
-    const altoEn = vi.fn(medidor.altoEn);
+    const altoEn = vi.fn<MedidorTitulo['altoEn']>((t, e, s, a) => medidor.altoEn(t, e, s, a));
     // 330 − 56 − 32 = 242 px for a 30-letter word: scaled to 242 / 300.
     TituloBarraSinCortes.altoBarra({ ...medidor, altoEn }, 'x'.repeat(30), {
       anchoPantalla: 330,

@@ -14,7 +14,7 @@ import { rolEfectivoProvider } from '../sesion/vista_app';
 import { TemaApp } from '../tema/tema';
 import { fontSizeEtiquetasBarra, type MedidorEtiquetas } from './shell_navegacion_etiquetas';
 import { cicloVidaProvider } from './shell_navegacion_plataforma';
-import { destinosDe, posicionSeleccionada, ShellNavegacion } from './shell_navegacion';
+import { destinosDe, posicionSeleccionada, ShellNavegacion } from './shell_navegacion_pantalla';
 
 const rolPrueba = proveedorEstado<RolUi>(() => RolUi.jugador);
 

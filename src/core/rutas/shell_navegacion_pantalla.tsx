@@ -31,9 +31,6 @@ import { fontSizeEtiquetasBarra, medidorCanvas } from './shell_navegacion_etique
 import { useSinMovimiento } from './shell_navegacion_movimiento';
 import { cicloVidaProvider } from './shell_navegacion_plataforma';
 
-export { fontSizeEtiquetasBarra } from './shell_navegacion_etiquetas';
-export { sinMovimiento, useSinMovimiento } from './shell_navegacion_movimiento';
-export { cicloVidaProvider } from './shell_navegacion_plataforma';
 
 interface _Destino {
   readonly rama: number;
@@ -319,10 +316,7 @@ function RefrescoAlVolver({ children }: { children: ReactNode }) {
   return children;
 }
 
-/**
- * The shell screen: the active branch's pages fill the body (every visited branch stays mounted)
- * and the bottom bar offers the branches of the effective role.
- */
+/** The shell screen itself; `shell_navegacion` loads it on first use. */
 export function ShellNavegacion({ shell }: { shell: ContextoShell }) {
   const rol = useWatch(rolEfectivoProvider);
   const gestion = _esGestion(rol);

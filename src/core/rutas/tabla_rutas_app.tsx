@@ -1,4 +1,12 @@
 import type { ReactNode } from 'react';
+import {
+  PantallaArranqueDiferida,
+  PantallaCuentaPendienteDiferida,
+  PantallaLoginDiferida,
+  PantallaPrivacidadDiferida,
+  PantallaRecuperarContrasenaDiferida,
+  PantallaRegistroDiferida,
+} from '../../features/autenticacion/ui/pantallas_acceso_diferidas';
 import { BonoCatalogoDto } from '../../features/bono/datos/modelos/compra_bono_dto';
 import { FilaArqueo } from '../../features/cobros/arqueo/datos/fila_arqueo';
 import { VistaArqueo } from '../../features/cobros/arqueo/datos/vista_arqueo';
@@ -35,7 +43,7 @@ import {
   mesCajaDeRuta,
   vistaArqueoDeRuta,
 } from './parametros_ruta';
-import { noEncontrada, provisional } from './pantallas_app';
+import { conCarga, noEncontrada, provisional } from './pantallas_app';
 import type { RefrescoSesion } from './refresco_sesion';
 import { RutasApp, rutaArqueoDeHoy } from './rutas_app';
 import { ShellNavegacion } from './shell_navegacion';
@@ -284,11 +292,11 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       (ctx) => ({ cuentaId: _id(ctx, 'cuentaId') }),
       _idPositivoO('cuentaId', '/chats'),
     ),
-    _provisional('/login', 'PantallaLogin'),
-    _provisional('/registro', 'PantallaRegistro'),
-    _provisional('/cuenta-pendiente', 'PantallaCuentaPendiente'),
-    _provisional('/recuperar', 'PantallaRecuperarContrasena'),
-    _provisional('/arranque', 'PantallaArranque'),
+    _ruta('/login', () => conCarga(<PantallaLoginDiferida />)),
+    _ruta('/registro', () => conCarga(<PantallaRegistroDiferida />)),
+    _ruta('/cuenta-pendiente', () => conCarga(<PantallaCuentaPendienteDiferida />)),
+    _ruta('/recuperar', () => conCarga(<PantallaRecuperarContrasenaDiferida />)),
+    _ruta('/arranque', () => conCarga(<PantallaArranqueDiferida />)),
     _provisional('/gestor', 'PantallaGestor'),
     configuracion,
     _provisional('/ingresos', 'PantallaIngresos'),
@@ -460,7 +468,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       (ctx) => ({ noticia: ctx.extra }),
       _extraO(NoticiaGestionDto, '/noticias'),
     ),
-    _provisional('/privacidad', 'PantallaPrivacidad'),
+    _ruta('/privacidad', () => conCarga(<PantallaPrivacidadDiferida />)),
     _provisional('/perfil/deportivo', 'PantallaPerfilDeportivo', (ctx) => ({
       deporte: ctx.query['deporte'] === 'TENIS' ? 'TENIS' : 'PADEL',
     })),

@@ -1,10 +1,6 @@
+import { conPuntoFinal } from '../formato/puntuacion';
 import { enumerar } from './enumeracion';
 import { TextosRecepcion } from './textos';
-
-/** Closes a sentence that ends with a name, without doubling a period or following an ellipsis. */
-function _conPuntoFinal(texto: string): string {
-  return texto.endsWith('.') || texto.endsWith('…') ? texto : `${texto}.`;
-}
 
 /**
  * An optional text counts only when it has something in it: an agreement's
@@ -44,7 +40,7 @@ export abstract class TextosAcuerdos {
   }
 
   static paraEmpresa(empresa: string): string {
-    return `Para ${_conPuntoFinal(empresa)} Se guarda como borrador: no sale en la app hasta que lo actives.`;
+    return `Para ${conPuntoFinal(empresa)} Se guarda como borrador: no sale en la app hasta que lo actives.`;
   }
 
   static salirEditar(referencia?: string | null): string {
@@ -87,7 +83,7 @@ export abstract class TextosAcuerdos {
   }
 
   static solapeMoverOtro(otro?: string | null): string {
-    return `Si los dos están vigentes, esos días saldría por los dos acuerdos, más de lo pactado. Para evitarlo, mueve también el inicio de ${_conPuntoFinal(_dado(otro) ? otro : 'ese acuerdo')}`;
+    return `Si los dos están vigentes, esos días saldría por los dos acuerdos, más de lo pactado. Para evitarlo, mueve también el inicio de ${conPuntoFinal(_dado(otro) ? otro : 'ese acuerdo')}`;
   }
 
   static avisoSaldraEl(fecha: string, dias: number): string {
@@ -95,7 +91,7 @@ export abstract class TextosAcuerdos {
   }
 
   static sinAvisoYaTiene(siguiente?: string | null): string {
-    return `Sin aviso de renovación: ya tiene preparado ${_conPuntoFinal(_dado(siguiente) ? siguiente : 'el acuerdo siguiente')}`;
+    return `Sin aviso de renovación: ya tiene preparado ${conPuntoFinal(_dado(siguiente) ? siguiente : 'el acuerdo siguiente')}`;
   }
 
   static rotacionCadaDiasDetalle(dias?: number | null): string {
@@ -168,12 +164,12 @@ export abstract class TextosAcuerdos {
   static saleEnSitios(sitios: readonly string[]): string {
     const [unico] = sitios;
     return sitios.length === 1 && unico !== undefined
-      ? `Sale en 1 sitio: ${_conPuntoFinal(unico)}`
-      : `Sale en ${sitios.length} sitios: ${_conPuntoFinal(TextosAcuerdos.lista(sitios))}`;
+      ? `Sale en 1 sitio: ${conPuntoFinal(unico)}`
+      : `Sale en ${sitios.length} sitios: ${conPuntoFinal(TextosAcuerdos.lista(sitios))}`;
   }
 
   static anadidoA(sitio: string): string {
-    return `Añadido a ${_conPuntoFinal(sitio)}`;
+    return `Añadido a ${conPuntoFinal(sitio)}`;
   }
 
   static ayudaAnuncio(tipo: string): string {
@@ -264,7 +260,7 @@ export abstract class TextosAcuerdos {
   }
 
   static ocupadaMismaEmpresa(empresa: string, hasta?: string | null, referencia?: string | null): string {
-    return `${_conPuntoFinal(TextosAcuerdos.ocupadaPor(empresa, hasta, { referencia }))} Para pasarla aquí, quítala de ese acuerdo.`;
+    return `${conPuntoFinal(TextosAcuerdos.ocupadaPor(empresa, hasta, { referencia }))} Para pasarla aquí, quítala de ese acuerdo.`;
   }
 
   static ocupadaDeBaja(empresa: string): string {
@@ -272,12 +268,12 @@ export abstract class TextosAcuerdos {
   }
 
   static pistaAcabaDeOcuparla(empresa: string, pista: string): string {
-    return `${empresa} acaba de ocuparla ${_conPuntoFinal(pista)} Una pista solo puede llevar el nombre de un patrocinador: elige otra.`;
+    return `${empresa} acaba de ocuparla ${conPuntoFinal(pista)} Una pista solo puede llevar el nombre de un patrocinador: elige otra.`;
   }
 
   static pistaPisaReserva(empresa: string, hasta: string | null | undefined, pista: string): string {
     const de = _dado(hasta) ? `${empresa} (hasta el ${hasta})` : empresa;
-    return `No se ha guardado: con estas fechas, ${pista} pisa la reserva de ${_conPuntoFinal(de)} Cambia las fechas o quita la pista.`;
+    return `No se ha guardado: con estas fechas, ${pista} pisa la reserva de ${conPuntoFinal(de)} Cambia las fechas o quita la pista.`;
   }
 
   static pistaQuedaLibre(pista: string): string {
@@ -286,7 +282,7 @@ export abstract class TextosAcuerdos {
 
   static pistaMientrasNoLaQuites(pista: string, hasta?: string | null): string {
     const cual = _dado(hasta) ? `${pista} hasta el ${hasta}` : pista;
-    return `Mientras no la quites, ningún otro patrocinador puede llevar ${_conPuntoFinal(cual)}`;
+    return `Mientras no la quites, ningún otro patrocinador puede llevar ${conPuntoFinal(cual)}`;
   }
 
   /** Without a court name the screen passes "La pista"; without a company, "otro patrocinador". */

@@ -1,9 +1,5 @@
+import { conPuntoFinal } from '../formato/puntuacion';
 import { TextosAcuerdos } from './textos_acuerdos';
-
-/** Closes a sentence that ends with a name, without doubling a period or following an ellipsis. */
-function _conPuntoFinal(texto: string): string {
-  return texto.endsWith('.') || texto.endsWith('…') ? texto : `${texto}.`;
-}
 
 /** The type of an ad, by its wire value ("LOGO", "BANNER", "TARJETA"). */
 export interface TipoAnuncio {
@@ -25,7 +21,7 @@ const REFERENCIAS: Readonly<Record<string, Referencia>> = {
 /** The ad form and the ad cards. Sizes come formatted by the screens; counts are integers. */
 export abstract class TextosAnuncios {
   static introNuevo(empresa: string): string {
-    return `Para ${_conPuntoFinal(empresa)} Después, en cada acuerdo, eliges dónde sale.`;
+    return `Para ${conPuntoFinal(empresa)} Después, en cada acuerdo, eliges dónde sale.`;
   }
 
   /** `nombre` is what shows when the visible brand name is left empty; that field takes 150 characters. */
@@ -64,8 +60,8 @@ export abstract class TextosAnuncios {
   static desactivarSitios(sitios: readonly string[]): string {
     const [unico] = sitios;
     if (unico === undefined) return 'Deja de salir ahora mismo.';
-    if (sitios.length === 1) return `Deja de salir ahora mismo en su sitio: ${_conPuntoFinal(unico)}`;
-    return `Deja de salir ahora mismo en sus ${sitios.length} sitios: ${_conPuntoFinal(TextosAcuerdos.lista(sitios))}`;
+    if (sitios.length === 1) return `Deja de salir ahora mismo en su sitio: ${conPuntoFinal(unico)}`;
+    return `Deja de salir ahora mismo en sus ${sitios.length} sitios: ${conPuntoFinal(TextosAcuerdos.lista(sitios))}`;
   }
 
   static saleEn(n: number): string {
@@ -83,6 +79,6 @@ export abstract class TextosAnuncios {
 
   /** The court preview writes the name and its closing apart, so this is only the closing. */
   static cierreTrasNombreEnReservas(nombre: string): string {
-    return _conPuntoFinal(nombre).slice(nombre.length);
+    return conPuntoFinal(nombre).slice(nombre.length);
   }
 }

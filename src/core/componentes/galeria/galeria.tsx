@@ -1,30 +1,82 @@
+import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
+import EventNoteOutlinedIcon from '@mui/icons-material/EventNoteOutlined';
+import GroupsIcon from '@mui/icons-material/Groups';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { Component, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { useEnrutador } from '../../../plataforma/navegacion';
+import { AsaHoja } from '../asa_hoja';
+import { useAvisar, avisarEn, MensajeroAvisos } from '../avisar';
+import { AvisoConIcono, TonoAviso } from '../aviso_con_icono';
+import { AvisoMasResultados } from '../aviso_mas_resultados';
+import { BordeDiscontinuoRRect } from '../borde_discontinuo';
+import { BotonCerrarHoja } from '../boton_cerrar_hoja';
+import { BotonContorneadoAncho } from '../boton_ancho_contorno';
+import { ChipCondicion, CondicionPlaza } from '../chip_condicion';
+import { confirmarAccion } from '../confirmar_accion';
+import { accionDialogo, dialogoAdaptativo, mostrarDialogoAdaptativo, textoDialogo } from '../dialogo_adaptativo';
+import { confirmarSolape } from '../dialogo_solape';
+import { resolverDominioEmail } from '../dialogo_sugerencia_email';
+import { EstadoCargando, EstadoError, EstadoVacio, MensajeCentrado } from '../estados_pantalla';
+import { GiroBoton } from '../giro_boton';
 import { EtiquetaSegmento, GrupoSegmentado } from '../grupo_segmentado';
+import { HojaConMensajes } from '../hoja_con_mensajes';
+import { mostrarHojaModal } from '../hoja_modal';
+import { IconoConInsignia } from '../icono_con_insignia';
+import { InsigniaEstado, TonoInsignia } from '../insignia_estado';
+import { LineaIcono } from '../linea_icono';
+import { TextoSinCortes, TextoUnaLinea } from '../texto_sin_cortes';
+import { TituloSeccion } from '../titulo_seccion';
+
+// A broken element shows its error in place and leaves the rest of the page usable.
+class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
+  override state = { error: null as string | null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error(error, info.componentStack);
+  }
+
+  override render() {
+    return this.state.error === null ? this.props.children : <pre role="alert">{this.state.error}</pre>;
+  }
+}
 
 function Seccion({ titulo, clave, children }: { titulo: string; clave: string; children?: ReactNode }) {
   return (
     <Box component="section" aria-label={titulo} data-testid={`galeria-${clave}`} sx={{ py: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 13, fontWeight: 800, letterSpacing: 1, mb: 1 }}>
-        {titulo}
-      </Typography>
-      {children}
+      <TituloSeccion texto={titulo} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>
+        <Aislado>{children}</Aislado>
+      </Box>
     </Box>
   );
 }
 
-function Segmentado({ clave, opciones }: { clave: string; opciones: readonly string[] }) {
+function Segmentado({
+  clave,
+  opciones,
+  ancho = true,
+}: {
+  clave: string;
+  opciones: readonly string[];
+  ancho?: boolean;
+}) {
   const [valor, setValor] = useState(opciones[0]);
   return (
     <GrupoSegmentado>
       <ToggleButtonGroup
         exclusive
-        fullWidth
+        fullWidth={ancho}
         value={valor}
-        onChange={(_e, nuevo: string | null) => {
+        onChange={(_evento, nuevo: string | null) => {
           if (nuevo !== null) setValor(nuevo);
         }}
         data-testid={clave}
@@ -39,43 +91,293 @@ function Segmentado({ clave, opciones }: { clave: string; opciones: readonly str
   );
 }
 
-function SegmentadoAjustado({ clave, opciones }: { clave: string; opciones: readonly string[] }) {
-  const [valor, setValor] = useState(opciones[0]);
+function Dialogos() {
+  const enrutador = useEnrutador();
+  const [respuesta, setRespuesta] = useState('');
+  const rechazadas = useMemo(() => new Set<string>(), []);
+  const contestar = (pregunta: Promise<unknown>) => {
+    void pregunta.then((valor) => setRespuesta(String(valor)));
+  };
   return (
-    <GrupoSegmentado>
-      <ToggleButtonGroup
-        exclusive
-        value={valor}
-        onChange={(_e, nuevo: string | null) => {
-          if (nuevo !== null) setValor(nuevo);
-        }}
-        data-testid={clave}
+    <>
+      <Button
+        variant="outlined"
+        onClick={() =>
+          contestar(
+            confirmarAccion(enrutador, 'Anular', {
+              titulo: '¿Anular el movimiento?',
+              mensaje: 'El movimiento de caja quedará anulado y no se podrá deshacer.',
+              destructiva: true,
+              claveDialogo: 'galeria-dialogo-confirmar',
+              claveConfirmar: 'galeria-confirmar-si',
+              claveCancelar: 'galeria-confirmar-no',
+            }),
+          )
+        }
       >
-        {opciones.map((opcion, i) => (
-          <ToggleButton key={opcion} value={opcion} data-testid={`${clave}-${i}`}>
-            <EtiquetaSegmento texto={opcion} />
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
-    </GrupoSegmentado>
+        Confirmar una acción
+      </Button>
+      <Button
+        variant="outlined"
+        onClick={() =>
+          contestar(
+            confirmarSolape(
+              enrutador,
+              'Mover igualmente',
+              'Ana Ruiz ya tiene otra reserva de 18:00 a 19:30 ese día.',
+              '¿Mover igualmente?',
+            ),
+          )
+        }
+      >
+        Avisar de un solape
+      </Button>
+      <Button
+        variant="outlined"
+        onClick={() => contestar(resolverDominioEmail(enrutador, ' ana.ruiz@gmial.com ', 'galeria', rechazadas))}
+      >
+        Revisar un email
+      </Button>
+      <Button
+        variant="outlined"
+        onClick={() =>
+          contestar(
+            mostrarDialogoAdaptativo<string>(
+              enrutador,
+              (cerrar) =>
+                dialogoAdaptativo({
+                  key: 'galeria-dialogo-ocupado',
+                  title: textoDialogo('Guardando los cambios'),
+                  contenido: textoDialogo('Este diálogo no se cierra con atrás ni tocando fuera.'),
+                  acciones: [accionDialogo('Hecho', () => cerrar('hecho'), { rellena: true })],
+                  impideCierre: true,
+                }),
+              { barrierDismissible: false },
+            ),
+          )
+        }
+      >
+        Diálogo que no se deja cerrar
+      </Button>
+      <output data-testid="galeria-respuesta" aria-live="polite">
+        {respuesta === '' ? 'Sin respuesta' : `Respuesta: ${respuesta}`}
+      </output>
+    </>
+  );
+}
+
+function ContenidoHoja({ cerrar, mensajero }: { cerrar: () => void; mensajero: MensajeroAvisos }) {
+  const avisar = useAvisar();
+  const [toques, setToques] = useState(0);
+  return (
+    <Box data-testid="galeria-hoja" sx={{ pb: 3 }}>
+      <AsaHoja alCerrar={cerrar} />
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
+        <Box component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 700, m: 0 }}>
+          Cobro de plazas
+        </Box>
+        <BotonCerrarHoja clave="galeria-hoja-cerrar" alPulsar={cerrar} />
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 1 }}>
+        <Button variant="contained" onClick={() => avisar('Cobro registrado')}>
+          Avisar en la hoja
+        </Button>
+        <Button variant="outlined" onClick={() => avisarEn(mensajero, 'Aviso desde fuera')}>
+          Avisar con la clave del mensajero
+        </Button>
+        <Button variant="outlined" onClick={() => setToques((n) => n + 1)}>
+          Tocar el contenido
+        </Button>
+        <output data-testid="galeria-hoja-toques">Toques: {toques}</output>
+        <Box sx={{ height: 160 }} />
+      </Box>
+    </Box>
+  );
+}
+
+function Hojas() {
+  const enrutador = useEnrutador();
+  const [resultado, setResultado] = useState('');
+  const abrir = () => {
+    const mensajero = new MensajeroAvisos();
+    void mostrarHojaModal<string>(
+      ({ cerrar }) => (
+        <HojaConMensajes
+          claveMensajero={mensajero}
+          contenido={<ContenidoHoja cerrar={() => cerrar('cerrada con el asa o el botón')} mensajero={mensajero} />}
+        />
+      ),
+      enrutador,
+      { enableDrag: false, isScrollControlled: true },
+    ).then((valor) => setResultado(valor ?? 'descartada'));
+  };
+  return (
+    <>
+      <Button variant="outlined" onClick={abrir}>
+        Abrir una hoja con asa y avisos
+      </Button>
+      <output data-testid="galeria-hoja-resultado">{resultado === '' ? 'Hoja sin abrir' : `Hoja: ${resultado}`}</output>
+    </>
+  );
+}
+
+function Botones() {
+  const [ocupado, setOcupado] = useState(false);
+  return (
+    <>
+      <BotonContorneadoAncho
+        icono={<GroupsIcon />}
+        etiqueta="Pagar plazas de otros"
+        alPulsar={() => {}}
+        altoMinimo={52}
+        clave="barra-pagar-plazas-otros"
+      />
+      <BotonContorneadoAncho
+        icono={<ConfirmationNumberOutlinedIcon />}
+        etiqueta="Pagar con bono"
+        altoMinimo={48}
+        clave="galeria-pagar-con-bono"
+      />
+      <Button
+        variant="contained"
+        aria-busy={ocupado}
+        onClick={() => {
+          setOcupado(true);
+          setTimeout(() => setOcupado(false), 1500);
+        }}
+      >
+        {ocupado ? <GiroBoton /> : 'Pagar'}
+      </Button>
+    </>
+  );
+}
+
+function Bordes() {
+  return (
+    <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+      <Box data-testid="galeria-casilla" sx={{ position: 'relative', width: 100, height: 40, borderRadius: '10px' }}>
+        <BordeDiscontinuoRRect radio={10} />
+      </Box>
+      <Box
+        data-testid="galeria-pastilla"
+        sx={{
+          position: 'relative',
+          px: 2,
+          height: 32,
+          display: 'flex',
+          alignItems: 'center',
+          borderRadius: '12px',
+          bgcolor: '#fff',
+          fontSize: 13,
+        }}
+      >
+        Cerrado
+        <BordeDiscontinuoRRect radio={12} />
+      </Box>
+    </Box>
+  );
+}
+
+function Avisos() {
+  const avisar = useAvisar();
+  return (
+    <>
+      {TonoAviso.valores.map((tono) => (
+        <AvisoConIcono
+          key={tono}
+          icono={InfoOutlinedIcon}
+          titulo="Aviso"
+          texto={`Tono ${tono}: la reserva se puede cancelar hasta 24 horas antes.`}
+          tono={tono}
+          recuadro
+        />
+      ))}
+      <AvisoConIcono icono={InfoOutlinedIcon} texto="Forma sencilla, sin recuadro." tono={TonoAviso.informativo} />
+      <AvisoMasResultados />
+      <Button variant="outlined" onClick={() => avisar('Reserva guardada')}>
+        Mostrar un aviso
+      </Button>
+    </>
+  );
+}
+
+function Estados() {
+  return (
+    <>
+      <Box sx={{ height: 48, display: 'flex' }}>
+        <EstadoCargando />
+      </Box>
+      <EstadoVacio mensaje="No tienes reservas próximas" icono={SearchOffIcon} />
+      <EstadoError mensaje="No hay conexión con el servidor." alReintentar={() => {}} prefijoClave="galeria" />
+      <MensajeCentrado hijo={<TextoSinCortes texto="Un mensaje centrado" />} />
+    </>
+  );
+}
+
+function Textos() {
+  return (
+    <>
+      <Box sx={{ width: 120, border: '1px dashed #ccc' }}>
+        <TextoSinCortes texto="Electroencefalografista de guardia" estilo={{ fontSize: 16 }} />
+      </Box>
+      <Box sx={{ width: 160, border: '1px dashed #ccc' }}>
+        <TextoUnaLinea texto="Una línea que encoge para caber" estilo={{ fontSize: 16 }} />
+      </Box>
+      <LineaIcono icono={EventNoteOutlinedIcon} texto="Sábado 14 de junio · 18:00 a 19:30" />
+    </>
+  );
+}
+
+function Insignias() {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
+      <InsigniaEstado texto="ACTIVA" etiquetaSemantica="Activa" tono={TonoInsignia.activo} />
+      <InsigniaEstado texto="PASADA" etiquetaSemantica="Pasada" tono={TonoInsignia.neutro} />
+      {CondicionPlaza.todos.map((condicion) => (
+        <ChipCondicion key={condicion} condicion={condicion} />
+      ))}
+      <Box role="img" aria-label="Mis reservas, 12 resultados por contestar">
+        <IconoConInsignia icono={<EventNoteOutlinedIcon />} cuenta={12} claveInsignia="galeria-insignia" />
+      </Box>
+    </Box>
   );
 }
 
 export function Galeria() {
   return (
     <Box component="main" sx={{ p: 2, maxWidth: 600, mx: 'auto' }}>
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
+      <Box component="h1" sx={{ fontSize: 22, fontWeight: 700, m: 0 }}>
         Galería de componentes
-      </Typography>
+      </Box>
       <Seccion titulo="Control segmentado" clave="segmentado">
         <Segmentado clave="segmentado-corto" opciones={['Próximas', 'Pasadas']} />
-        <Box sx={{ height: 12 }} />
-        <Segmentado
-          clave="segmentado-largo"
-          opciones={['Pádel', 'Tenis', 'Bloqueo recurrente semanal', 'Todas']}
-        />
-        <Box sx={{ height: 12 }} />
-        <SegmentadoAjustado clave="segmentado-ajustado" opciones={['Día', 'Semana', 'Mes']} />
+        <Segmentado clave="segmentado-largo" opciones={['Todos los deportes', 'Pádel', 'Tenis']} />
+        <Segmentado clave="segmentado-bloqueo" opciones={['Puntual', 'Semanal recurrente']} />
+        <Segmentado clave="segmentado-ajustado" opciones={['Día', 'Semana', 'Mes']} ancho={false} />
+      </Seccion>
+      <Seccion titulo="Diálogos" clave="dialogos">
+        <Dialogos />
+      </Seccion>
+      <Seccion titulo="Hojas" clave="hojas">
+        <Hojas />
+      </Seccion>
+      <Seccion titulo="Botones" clave="botones">
+        <Botones />
+      </Seccion>
+      <Seccion titulo="Bordes discontinuos" clave="bordes">
+        <Bordes />
+      </Seccion>
+      <Seccion titulo="Avisos" clave="avisos">
+        <Avisos />
+      </Seccion>
+      <Seccion titulo="Estados" clave="estados">
+        <Estados />
+      </Seccion>
+      <Seccion titulo="Textos" clave="textos">
+        <Textos />
+      </Seccion>
+      <Seccion titulo="Insignias y chips" clave="insignias">
+        <Insignias />
       </Seccion>
     </Box>
   );

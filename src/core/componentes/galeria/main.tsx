@@ -10,11 +10,15 @@ import { registroModalesRaizProvider } from '../../rutas/registro_modales_raiz';
 import { ProveedorEscalaTexto } from '../../tema/escala_texto';
 import { TemaApp } from '../../tema/tema';
 import { Mensajero, mensajeroAppProvider } from '../avisar';
+import { ProveedorFormaDialogo, type FormaDialogo } from '../dialogo_adaptativo';
 import { LimiteEscalaTexto } from '../limite_escala_texto';
 import { Galeria } from './galeria';
 
-// "?escala=1.3" shows the page as with that system text size.
-const escala = Number(new URLSearchParams(window.location.search).get('escala') ?? '1');
+// "?escala=1.3" shows the page as with that system text size; "?forma=apple" draws the dialogs
+// as on iOS.
+const parametros = new URLSearchParams(window.location.search);
+const escala = Number(parametros.get('escala') ?? '1');
+const forma: FormaDialogo = parametros.get('forma') === 'apple' ? 'apple' : 'material';
 
 const contenedor = crearContenedor();
 const registro = contenedor.read(registroModalesRaizProvider);
@@ -36,7 +40,9 @@ if (raiz) {
           <ProveedorEscalaTexto escala={escala}>
             <LimiteEscalaTexto>
               <Mensajero mensajero={contenedor.read(mensajeroAppProvider)}>
-                <Enrutador router={enrutador} />
+                <ProveedorFormaDialogo forma={forma}>
+                  <Enrutador router={enrutador} />
+                </ProveedorFormaDialogo>
               </Mensajero>
             </LimiteEscalaTexto>
           </ProveedorEscalaTexto>

@@ -1,0 +1,28 @@
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { useCallback, useSyncExternalStore } from 'react';
+import { duracionAvisoMs, type MensajeroAvisos } from './avisar';
+
+/** The snack bar of a messenger's current notice. */
+export function SnackBarDe({ mensajero }: { mensajero: MensajeroAvisos }) {
+  const aviso = useSyncExternalStore(mensajero.subscribe, () => mensajero.actual);
+  const id = aviso?.id ?? 0;
+  const alCerrar = useCallback(
+    (_evento: unknown, motivo?: SnackbarCloseReason) => {
+      // A tap elsewhere does not take it away; only its time does.
+      if (motivo !== 'clickaway') mensajero.retirar(id);
+    },
+    [mensajero, id],
+  );
+  if (!aviso) return null;
+  return (
+    <Snackbar
+      key={aviso.id}
+      open={aviso.visible}
+      message={aviso.texto}
+      autoHideDuration={duracionAvisoMs}
+      onClose={alCerrar}
+      slotProps={{ transition: { onExited: () => mensajero.olvidar(aviso.id) } }}
+      sx={{ bottom: { xs: 'var(--margen-avisos, 8px)', sm: 'var(--margen-avisos, 24px)' } }}
+    />
+  );
+}
