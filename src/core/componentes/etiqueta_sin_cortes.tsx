@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { anchoDe, anchoPalabraMasLarga, observarMedida } from './medida_texto';
+import { anchoPalabraMasLarga, anchoSinZoom, observarMedida } from './medida_texto';
 
 /** Scale of a label whose widest word is `palabra` wide in a box `ancho` wide. */
 export function escalaEtiqueta(saltaDeLinea: boolean, ancho: number, palabra: number): number {
@@ -7,6 +7,8 @@ export function escalaEtiqueta(saltaDeLinea: boolean, ancho: number, palabra: nu
   const necesario = palabra + 0.01;
   return ancho >= necesario ? 1 : ancho / necesario;
 }
+
+const HOLGURA_MAQUETACION = 0.02;
 
 export interface PropsEtiquetaSinCortes {
   readonly children: ReactNode;
@@ -23,37 +25,27 @@ export function EtiquetaSinCortes({ children, saltaDeLinea = true, clave }: Prop
   const raiz = useRef<HTMLSpanElement>(null);
   const interior = useRef<HTMLSpanElement>(null);
   const [escala, setEscala] = useState(1);
-  const ultimo = useRef<{ ancho: number; escala: number } | null>(null);
 
   useLayoutEffect(() => {
     const elRaiz = raiz.current;
     const elInterior = interior.current;
     if (!elRaiz || !elInterior) return;
     if (!saltaDeLinea) {
-      ultimo.current = null;
       setEscala(1);
       return;
     }
-    const ajustar = (forzar: boolean) => {
-      const ancho = anchoDe(elRaiz);
-      const palabra = anchoPalabraMasLarga(elInterior);
-      const previo = ultimo.current;
-      // A box sized by its content narrows once the label shrinks; that is not less room.
-      if (
-        !forzar &&
-        previo &&
-        ancho < previo.ancho &&
-        previo.escala < 1 &&
-        palabra * previo.escala <= ancho + 0.5
-      ) {
-        return;
-      }
-      const nueva = escalaEtiqueta(true, ancho, palabra);
-      ultimo.current = { ancho, escala: nueva };
-      setEscala(nueva);
-    };
-    ajustar(true);
-    return observarMedida(elRaiz, () => ajustar(false));
+    // The room is read unscaled: a box sized by its content narrows once the label shrinks. Such a
+    // box is exactly as wide as the word; the 0.01 margin is for rounding, which layout already did.
+    const ajustar = () =>
+      setEscala(
+        escalaEtiqueta(
+          true,
+          anchoSinZoom(elRaiz, elInterior) + HOLGURA_MAQUETACION,
+          anchoPalabraMasLarga(elInterior),
+        ),
+      );
+    ajustar();
+    return observarMedida(elRaiz, ajustar);
   }, [saltaDeLinea, children]);
 
   return (

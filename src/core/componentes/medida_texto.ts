@@ -18,6 +18,15 @@ export function anchoDe(el: Element): number {
   return el.getBoundingClientRect().width;
 }
 
+/** Width of `caja` while `contenido` is drawn at a font size (or zoom) for the one read. */
+export function anchoConTamano(caja: HTMLElement, contenido: HTMLElement, tamanoFuente: string): number {
+  return conEstiloTemporal(contenido, { 'font-size': tamanoFuente }, () => anchoDe(caja));
+}
+
+export function anchoSinZoom(caja: HTMLElement, contenido: HTMLElement): number {
+  return conEstiloTemporal(contenido, { zoom: '1' }, () => anchoDe(caja));
+}
+
 /** Width of the widest unbreakable run of the element's content, at an optional font size. */
 export function anchoPalabraMasLarga(el: HTMLElement, tamanoFuente?: string): number {
   return conEstiloTemporal(

@@ -168,6 +168,6 @@ describe('TextoUnaLinea and EtiquetaSinCortes on screen', () => {
     const escalaDe = (clave: string) =>
       (screen.getByTestId(clave).firstElementChild as HTMLElement).dataset.escala;
     expect(escalaDe('a')).toBeUndefined();
-    expect(Number(escalaDe('b'))).toBeCloseTo(50 / 100.01, 6);
+    expect(Number(escalaDe('b'))).toBeCloseTo(50.02 / 100.01, 6);
   });
 });

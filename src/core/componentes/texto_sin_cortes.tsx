@@ -8,7 +8,7 @@ import {
   type EstiloTextoMedido,
   TAMANO_TEXTO_POR_DEFECTO,
 } from './estilo_texto';
-import { anchoDe, anchoEnUnaLinea, anchoPalabraMasLarga, observarMedida } from './medida_texto';
+import { anchoConTamano, anchoEnUnaLinea, anchoPalabraMasLarga, observarMedida } from './medida_texto';
 
 /** Width of the widest word of a text in a style, with its font size multiplied by `escala`. */
 export type MedirPalabraMasLarga = (texto: string, estilo: EstiloTextoMedido, escala: number) => number;
@@ -42,15 +42,11 @@ export function escalaQueCabe(
 
 const _rupturaNormal: CSSProperties = { overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'manual' };
 
-interface Ajuste {
-  ancho: number;
-  escala: number | null;
-}
-
 /**
  * Keeps the scale that makes `interior` fit the width of `raiz`. The font size of `interior` is in
- * `em` of `raiz`, so `medir(escala)` only changes that one value. A box that is sized by its own
- * content narrows when the text shrinks; that narrowing must not shrink the text again.
+ * `em` of `raiz`, so `medir(escala)` only changes that one value. The room is read with the text at
+ * the scale in force: a box sized by its content would otherwise narrow as the text shrinks and
+ * shrink it again.
  */
 function useEscalaAjustada(
   medirContenido: (interior: HTMLElement, escala: number) => number,
@@ -61,31 +57,21 @@ function useEscalaAjustada(
   const raiz = useRef<HTMLElement>(null);
   const interior = useRef<HTMLElement>(null);
   const [ajustada, setAjustada] = useState<number | null>(null);
-  const ultimo = useRef<Ajuste | null>(null);
 
   useLayoutEffect(() => {
     const elRaiz = raiz.current;
     const elInterior = interior.current;
     if (!elRaiz || !elInterior) return;
-    const medir = (s: number) => medirContenido(elInterior, s);
-    const ajustar = (forzar: boolean) => {
-      const ancho = anchoDe(elRaiz);
+    const ajustar = () => {
+      const ancho = anchoConTamano(elRaiz, elInterior, `${escala}em`);
       if (!(ancho > 0) || !Number.isFinite(ancho)) {
-        ultimo.current = null;
         setAjustada(null);
         return;
       }
-      const previo = ultimo.current;
-      if (!forzar && previo) {
-        if (ancho === previo.ancho) return;
-        if (ancho < previo.ancho && previo.escala !== null && medir(previo.escala) <= ancho) return;
-      }
-      const nueva = calcular(medir, ancho, escala);
-      ultimo.current = { ancho, escala: nueva };
-      setAjustada(nueva);
+      setAjustada(calcular((s) => medirContenido(elInterior, s), ancho, escala));
     };
-    ajustar(true);
-    return observarMedida(elRaiz, () => ajustar(false));
+    ajustar();
+    return observarMedida(elRaiz, ajustar);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [escala, ...dependencias]);
 

@@ -31,7 +31,6 @@ import { fontSizeEtiquetasBarra, medidorCanvas } from './shell_navegacion_etique
 import { useSinMovimiento } from './shell_navegacion_movimiento';
 import { cicloVidaProvider } from './shell_navegacion_plataforma';
 
-
 interface _Destino {
   readonly rama: number;
   readonly icono: SvgIconComponent;
@@ -166,6 +165,26 @@ function useEspacioBarra(): [RefObject<HTMLDivElement | null>, _Espacio] {
   return [caja, espacio];
 }
 
+/** Changes whenever web fonts finish loading, so text measured with a fallback is measured again. */
+function useVersionFuentes(): number {
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    const fuentes = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fuentes?.addEventListener) return;
+    let vivo = true;
+    const otra = () => {
+      if (vivo) setVersion((v) => v + 1);
+    };
+    fuentes.addEventListener('loadingdone', otra);
+    void fuentes.ready.then(otra);
+    return () => {
+      vivo = false;
+      fuentes.removeEventListener('loadingdone', otra);
+    };
+  }, []);
+  return version;
+}
+
 function _icono(destino: _Destino, seleccionado: boolean, pendientes: number): ReactNode {
   const Icono = seleccionado ? destino.iconoSeleccionado : destino.icono;
   const icono = <Icono sx={{ fontSize: _ladoIcono }} />;
@@ -183,6 +202,8 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
   const escala = useEscalaTexto();
   const tema = useTheme();
   const [caja, espacio] = useEspacioBarra();
+  // Read so the labels are measured again once "Archivo" has loaded.
+  useVersionFuentes();
   const familia = tema.typography.fontFamily ?? 'sans-serif';
   let tamano = base;
   try {
@@ -219,6 +240,8 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
             fontSize: dibujado,
             fontWeight: _pesoEtiquetas,
             whiteSpace: 'nowrap',
+            // Every state shares one size: nothing to animate between them.
+            transition: 'none',
           },
         }}
       >

@@ -168,6 +168,7 @@ export function BotonTexto({
   alPulsar: () => void;
 }) {
   const escala = useEscalaTexto();
+  const colores = useColoresTema();
   return (
     <Button
       variant="text"
@@ -175,7 +176,8 @@ export function BotonTexto({
       data-testid={clave}
       disabled={deshabilitado}
       onClick={alPulsar}
-      sx={{ mt: 1, fontSize: 15 * escala }}
+      // The darker gold: the brand gold is too light on white for text this size.
+      sx={{ mt: 1, fontSize: 15 * escala, color: colores.acentoOscuro }}
     >
       {etiqueta}
     </Button>

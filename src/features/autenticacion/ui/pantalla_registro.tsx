@@ -49,7 +49,8 @@ function AvisoPrivacidad() {
           e.preventDefault();
           void enrutador.push('/privacidad');
         }}
-        sx={{ color: colores.acento, fontWeight: 600, cursor: 'pointer', textDecoration: 'none' }}
+        // The darker gold keeps small text readable on white.
+        sx={{ color: colores.acentoOscuro, fontWeight: 600, cursor: 'pointer', textDecoration: 'none' }}
       >
         aviso de privacidad
       </Box>

@@ -310,7 +310,8 @@ function CampoTratamiento({ etiqueta, valor }: { etiqueta: string; valor: string
     lineHeight: 1.45,
     fontWeight: 700,
     letterSpacing: 0.6,
-    color: colores.acento,
+    // The darker gold keeps these small labels readable on white.
+    color: colores.acentoOscuro,
   };
   return (
     <Box>

@@ -1,0 +1,334 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { comprobarAccesibilidad } from './soporte/arnes';
+
+// The kit's gallery is a development page that the app's build leaves out, so it is served here by
+// Vite's dev server straight from its folder.
+const dirGaleria = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'src',
+  'core',
+  'componentes',
+  'galeria',
+);
+
+let servidor: ViteDevServer | undefined;
+let navegador: Browser | undefined;
+let cache: string | undefined;
+let base = '';
+
+before(async () => {
+  // Its own dependency cache, so it never clashes with a dev server running in the same tree.
+  cache = await mkdtemp(path.join(os.tmpdir(), 'galeria-kit-'));
+  servidor = await createServer({
+    root: dirGaleria,
+    cacheDir: cache,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    server: { port: 0, host: '127.0.0.1' },
+  });
+  await servidor.listen();
+  const { port } = servidor.httpServer?.address() as AddressInfo;
+  base = `http://127.0.0.1:${port}`;
+  navegador = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+});
+
+after(async () => {
+  await navegador?.close();
+  await servidor?.close();
+  if (cache) await rm(cache, { recursive: true, force: true });
+});
+
+interface Abierta {
+  readonly contexto: BrowserContext;
+  readonly pagina: Page;
+  readonly errores: Error[];
+}
+
+/** The gallery on a narrow phone, at a system text size. */
+async function abrirGaleria(escala: number, ancho = 320): Promise<Abierta> {
+  assert.ok(navegador);
+  const contexto = await navegador.newContext({
+    viewport: { width: ancho, height: 740 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'es-ES',
+  });
+  const pagina = await contexto.newPage();
+  const errores: Error[] = [];
+  pagina.on('pageerror', (error) => errores.push(error));
+  await pagina.goto(`${base}/?escala=${escala}`);
+  // The first visit may reload once while the dev server bundles the dependencies it found.
+  await pagina.getByTestId('galeria-insignias').waitFor({ timeout: 60_000 });
+  await pagina.waitForLoadState('networkidle');
+  await pagina.getByTestId('galeria-insignias').waitFor();
+  return { contexto, pagina, errores };
+}
+
+interface MedidaEtiqueta {
+  readonly escala: number;
+  /** How far the drawn text reaches out of its segment's content box, px (0 when inside). */
+  readonly fuera: number;
+  readonly altoDibujado: number;
+  readonly altoNatural: number;
+  readonly tamanoLetra: number;
+}
+
+/** The scale each label of a control is drawn at, read back from what the browser paints. */
+function medirControl(pagina: Page, clave: string): Promise<MedidaEtiqueta[]> {
+  return pagina.getByTestId(clave).evaluate((grupo) =>
+    [...grupo.querySelectorAll('button')].map((boton) => {
+      const texto = [...boton.querySelectorAll('span')].find((s) => s.children.length === 0 && s.textContent);
+      if (!texto) throw new Error('sin texto');
+      const hijo = texto.parentElement as HTMLElement;
+      const dibujado = texto.getBoundingClientRect();
+      const caja = boton.getBoundingClientRect();
+      const estilo = getComputedStyle(boton);
+      const izquierda = caja.left + parseFloat(estilo.paddingLeft);
+      const derecha = caja.right - parseFloat(estilo.paddingRight);
+      const transformacion = getComputedStyle(hijo).transform;
+      return {
+        escala: transformacion === 'none' ? 1 : new DOMMatrix(transformacion).a,
+        fuera: Math.max(0, izquierda - dibujado.left, dibujado.right - derecha),
+        altoDibujado: dibujado.height,
+        altoNatural: hijo.offsetHeight,
+        tamanoLetra: parseFloat(getComputedStyle(texto).fontSize),
+      };
+    }),
+  );
+}
+
+function mismaEscala(medidas: readonly MedidaEtiqueta[]): number {
+  const [primera, ...resto] = medidas;
+  assert.ok(primera);
+  for (const medida of resto) assert.ok(Math.abs(medida.escala - primera.escala) < 0.01, JSON.stringify(medidas));
+  return primera.escala;
+}
+
+void test('las etiquetas de un control segmentado comparten escala a 320 px con el texto a 1,3', { timeout: 120_000 }, async () => {
+  const { contexto, pagina, errores } = await abrirGaleria(1.3);
+  try {
+    const largo = await medirControl(pagina, 'segmentado-largo');
+    const bloqueo = await medirControl(pagina, 'segmentado-bloqueo');
+    const corto = await medirControl(pagina, 'segmentado-corto');
+    const ajustado = await medirControl(pagina, 'segmentado-ajustado');
+
+    // The system text size is in force: 14 × 1.3.
+    for (const medida of [...largo, ...corto]) assert.ok(Math.abs(medida.tamanoLetra - 18.2) < 0.05);
+
+    // The control whose longest label does not fit draws every label smaller, at one scale,
+    // each inside its segment and on one line.
+    const escalaLargo = mismaEscala(largo);
+    assert.ok(escalaLargo < 0.9, `escala ${escalaLargo}`);
+    const escalaBloqueo = mismaEscala(bloqueo);
+    assert.ok(escalaBloqueo < 1, `escala ${escalaBloqueo}`);
+    for (const medida of [...largo, ...bloqueo]) {
+      assert.ok(medida.fuera < 0.5, JSON.stringify(medida));
+      assert.ok(Math.abs(medida.altoDibujado - medida.altoNatural * medida.escala) < 1, JSON.stringify(medida));
+    }
+
+    // Controls whose labels fit are drawn as they are.
+    assert.ok(Math.abs(mismaEscala(corto) - 1) < 0.001);
+    assert.ok(Math.abs(mismaEscala(ajustado) - 1) < 0.001);
+
+    // A control that needs less than the width takes only what its widest label needs, in equal segments.
+    const anchos = await pagina
+      .getByTestId('segmentado-ajustado')
+      .evaluate((grupo) => [grupo.getBoundingClientRect().width, ...[...grupo.children].map((b) => b.getBoundingClientRect().width)]);
+    const [total = 0, ...segmentos] = anchos;
+    assert.ok(total < 288, `ancho ${total}`);
+    for (const segmento of segmentos) assert.ok(Math.abs(segmento - (segmentos[0] ?? 0)) < 1.5, JSON.stringify(anchos));
+
+    // Choosing another segment keeps the common scale.
+    await pagina.getByTestId('segmentado-largo-2').tap();
+    assert.equal(await pagina.getByTestId('segmentado-largo-2').getAttribute('aria-pressed'), 'true');
+    assert.ok(Math.abs(mismaEscala(await medirControl(pagina, 'segmentado-largo')) - escalaLargo) < 0.001);
+
+    await comprobarAccesibilidad(pagina);
+    assert.deepEqual(errores, []);
+  } finally {
+    await contexto.close();
+  }
+});
+
+void test('con el texto normal y más ancho, las etiquetas vuelven a su tamaño', { timeout: 120_000 }, async () => {
+  const { contexto, pagina, errores } = await abrirGaleria(1, 320);
+  try {
+    const a320 = mismaEscala(await medirControl(pagina, 'segmentado-largo'));
+    await pagina.setViewportSize({ width: 600, height: 740 });
+    await pagina.waitForFunction(async () => {
+      await new Promise(requestAnimationFrame);
+      return true;
+    });
+    const a600 = mismaEscala(await medirControl(pagina, 'segmentado-largo'));
+    assert.ok(a320 < a600, `${a320} → ${a600}`);
+    assert.ok(Math.abs(a600 - 1) < 0.001);
+    assert.deepEqual(errores, []);
+  } finally {
+    await contexto.close();
+  }
+});
+
+void test('diálogos de confirmación: responden al cerrarse y un toque fuera es un no', { timeout: 120_000 }, async () => {
+  const { contexto, pagina, errores } = await abrirGaleria(1.3);
+  try {
+    const respuesta = pagina.getByTestId('galeria-respuesta');
+    await pagina.getByRole('button', { name: 'Confirmar una acción' }).tap();
+    const dialogo = pagina.getByRole('dialog', { name: '¿Anular el movimiento?' });
+    await dialogo.waitFor();
+    await comprobarAccesibilidad(pagina);
+    await pagina.getByTestId('galeria-confirmar-si').tap();
+    await dialogo.waitFor({ state: 'detached' });
+    assert.equal(await respuesta.textContent(), 'Respuesta: true');
+
+    await pagina.getByRole('button', { name: 'Avisar de un solape' }).tap();
+    await pagina.getByRole('dialog', { name: '¿Mover igualmente?' }).waitFor();
+    await pagina.touchscreen.tap(160, 12);
+    await pagina.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.equal(await respuesta.textContent(), 'Respuesta: false');
+
+    // The e-mail suggestion does not go away with a tap outside.
+    await pagina.getByRole('button', { name: 'Revisar un email' }).tap();
+    const email = pagina.getByRole('dialog', { name: 'Revisa tu email' });
+    await email.waitFor();
+    await pagina.touchscreen.tap(160, 12);
+    await pagina.waitForTimeout(400);
+    assert.equal(await email.isVisible(), true);
+    await pagina.getByTestId('galeria-sugerencia-corregir').tap();
+    await email.waitFor({ state: 'detached' });
+    assert.equal(await respuesta.textContent(), 'Respuesta: ana.ruiz@gmail.com');
+
+    assert.deepEqual(errores, []);
+  } finally {
+    await contexto.close();
+  }
+});
+
+/** A finger drag through CDP, so the page gets real touch and pointer events. */
+async function arrastrarConElDedo(
+  contexto: BrowserContext,
+  pagina: Page,
+  x: number,
+  desde: number,
+  hasta: number,
+  pasos: number,
+  pausaMs: number,
+) {
+  const cdp = await contexto.newCDPSession(pagina);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: desde }] });
+  for (let i = 1; i <= pasos; i++) {
+    await pagina.waitForTimeout(pausaMs);
+    const y = desde + ((hasta - desde) * i) / pasos;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await pagina.waitForTimeout(pausaMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+void test('el asa cierra la hoja al arrastrarla hacia abajo, con el dedo y con el ratón', { timeout: 120_000 }, async () => {
+  const { contexto, pagina, errores } = await abrirGaleria(1);
+  try {
+    const resultado = pagina.getByTestId('galeria-hoja-resultado');
+    const hoja = pagina.getByTestId('galeria-hoja');
+    const abrirHoja = async () => {
+      await pagina.getByRole('button', { name: 'Abrir una hoja con asa y avisos' }).tap();
+      await hoja.waitFor();
+      await pagina.waitForTimeout(500);
+      const asa = await hoja.locator('[aria-hidden="true"]').first().boundingBox();
+      assert.ok(asa);
+      return { x: asa.x + asa.width / 2, y: asa.y + asa.height / 2 };
+    };
+
+    // Short and slow: it stays.
+    let asa = await abrirHoja();
+    await arrastrarConElDedo(contexto, pagina, asa.x, asa.y, asa.y + 24, 4, 120);
+    await pagina.waitForTimeout(400);
+    assert.equal(await hoja.isVisible(), true);
+
+    // Further than 40 px: it closes through the sheet's own close action.
+    await arrastrarConElDedo(contexto, pagina, asa.x, asa.y, asa.y + 90, 6, 30);
+    await hoja.waitFor({ state: 'detached' });
+    assert.equal(await resultado.textContent(), 'Hoja: cerrada con el asa o el botón');
+
+    // With the mouse too.
+    asa = await abrirHoja();
+    await pagina.mouse.move(asa.x, asa.y);
+    await pagina.mouse.down();
+    await pagina.mouse.move(asa.x, asa.y + 80, { steps: 8 });
+    await pagina.mouse.up();
+    await hoja.waitFor({ state: 'detached' });
+
+    assert.deepEqual(errores, []);
+  } finally {
+    await contexto.close();
+  }
+});
+
+void test('los avisos de una hoja salen sobre ella y el resto de la hoja sigue respondiendo', { timeout: 120_000 }, async () => {
+  const { contexto, pagina, errores } = await abrirGaleria(1);
+  try {
+    await pagina.getByRole('button', { name: 'Abrir una hoja con asa y avisos' }).tap();
+    const hoja = pagina.getByTestId('galeria-hoja');
+    await hoja.waitFor();
+    await pagina.getByRole('button', { name: 'Avisar en la hoja' }).tap();
+    const aviso = hoja.getByText('Cobro registrado');
+    await aviso.waitFor();
+
+    // What the finger meets at the notice is the notice, drawn above the sheet.
+    const caja = await aviso.boundingBox();
+    assert.ok(caja);
+    const encima = await pagina.evaluate(
+      ([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('.MuiSnackbar-root') !== null,
+      [caja.x + caja.width / 2, caja.y + caja.height / 2],
+    );
+    assert.equal(encima, true);
+
+    // Elsewhere the sheet's content still takes taps.
+    await pagina.getByRole('button', { name: 'Tocar el contenido' }).tap();
+    assert.equal(await pagina.getByTestId('galeria-hoja-toques').textContent(), 'Toques: 1');
+    assert.deepEqual(errores, []);
+  } finally {
+    await contexto.close();
+  }
+});
+
+void test('el borde discontinuo sigue el contorno redondeado con trazos de 4 y huecos de 3', { timeout: 120_000 }, async () => {
+  const { contexto, pagina, errores } = await abrirGaleria(1);
+  try {
+    const rect = pagina.getByTestId('galeria-casilla').locator('rect');
+    await rect.waitFor();
+    const datos = await rect.evaluate((r: SVGRectElement) => ({
+      x: r.getAttribute('x'),
+      y: r.getAttribute('y'),
+      ancho: r.getAttribute('width'),
+      alto: r.getAttribute('height'),
+      radio: r.getAttribute('rx'),
+      trazos: getComputedStyle(r).strokeDasharray,
+      longitud: r.getTotalLength(),
+    }));
+    assert.deepEqual(
+      { ...datos, longitud: undefined },
+      { x: '0.75', y: '0.75', ancho: '98.5', alto: '38.5', radio: '10', trazos: '4px, 3px', longitud: undefined },
+    );
+    // The outline of a 98.5 × 38.5 rectangle with corners of 10.
+    const esperada = 2 * (98.5 - 20) + 2 * (38.5 - 20) + 2 * Math.PI * 10;
+    assert.ok(Math.abs(datos.longitud - esperada) < 0.5, `${datos.longitud} ≠ ${esperada}`);
+    assert.deepEqual(errores, []);
+  } finally {
+    await contexto.close();
+  }
+});
