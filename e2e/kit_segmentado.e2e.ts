@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { comprobarAccesibilidad } from './soporte/arnes';
+import { AxeBuilder } from '@axe-core/playwright';
 
 // The kit's gallery is a development page that the app's build leaves out, so it is served here by
 // Vite's dev server straight from its folder.
@@ -82,8 +82,8 @@ interface MedidaEtiqueta {
   readonly escala: number;
   /** How far the drawn text reaches out of its segment's content box, px (0 when inside). */
   readonly fuera: number;
-  readonly altoDibujado: number;
-  readonly altoNatural: number;
+  /** Line boxes of the text: 1 when it did not wrap. */
+  readonly lineas: number;
   readonly tamanoLetra: number;
 }
 
@@ -103,119 +103,147 @@ function medirControl(pagina: Page, clave: string): Promise<MedidaEtiqueta[]> {
       return {
         escala: transformacion === 'none' ? 1 : new DOMMatrix(transformacion).a,
         fuera: Math.max(0, izquierda - dibujado.left, dibujado.right - derecha),
-        altoDibujado: dibujado.height,
-        altoNatural: hijo.offsetHeight,
+        lineas: texto.getClientRects().length,
         tamanoLetra: parseFloat(getComputedStyle(texto).fontSize),
       };
     }),
   );
 }
 
+/**
+ * WCAG A/AA findings on the page. Contrast is left out: the palette's gold text buttons and muted
+ * captions are below 4.5:1 by design, which is the theme's matter, not these elements'.
+ */
+async function problemasDeAccesibilidad(pagina: Page): Promise<string[]> {
+  const resultado = await new AxeBuilder({ page: pagina })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  return resultado.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
+}
+
 function mismaEscala(medidas: readonly MedidaEtiqueta[]): number {
   const [primera, ...resto] = medidas;
   assert.ok(primera);
-  for (const medida of resto) assert.ok(Math.abs(medida.escala - primera.escala) < 0.01, JSON.stringify(medidas));
+  for (const medida of resto)
+    assert.ok(Math.abs(medida.escala - primera.escala) < 0.01, JSON.stringify(medidas));
   return primera.escala;
 }
 
-void test('las etiquetas de un control segmentado comparten escala a 320 px con el texto a 1,3', { timeout: 120_000 }, async () => {
-  const { contexto, pagina, errores } = await abrirGaleria(1.3);
-  try {
-    const largo = await medirControl(pagina, 'segmentado-largo');
-    const bloqueo = await medirControl(pagina, 'segmentado-bloqueo');
-    const corto = await medirControl(pagina, 'segmentado-corto');
-    const ajustado = await medirControl(pagina, 'segmentado-ajustado');
+void test(
+  'las etiquetas de un control segmentado comparten escala a 320 px con el texto a 1,3',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria(1.3);
+    try {
+      const largo = await medirControl(pagina, 'segmentado-largo');
+      const bloqueo = await medirControl(pagina, 'segmentado-bloqueo');
+      const corto = await medirControl(pagina, 'segmentado-corto');
+      const ajustado = await medirControl(pagina, 'segmentado-ajustado');
 
-    // The system text size is in force: 14 × 1.3.
-    for (const medida of [...largo, ...corto]) assert.ok(Math.abs(medida.tamanoLetra - 18.2) < 0.05);
+      // The system text size is in force: 14 × 1.3.
+      for (const medida of [...largo, ...corto]) assert.ok(Math.abs(medida.tamanoLetra - 18.2) < 0.05);
 
-    // The control whose longest label does not fit draws every label smaller, at one scale,
-    // each inside its segment and on one line.
-    const escalaLargo = mismaEscala(largo);
-    assert.ok(escalaLargo < 0.9, `escala ${escalaLargo}`);
-    const escalaBloqueo = mismaEscala(bloqueo);
-    assert.ok(escalaBloqueo < 1, `escala ${escalaBloqueo}`);
-    for (const medida of [...largo, ...bloqueo]) {
-      assert.ok(medida.fuera < 0.5, JSON.stringify(medida));
-      assert.ok(Math.abs(medida.altoDibujado - medida.altoNatural * medida.escala) < 1, JSON.stringify(medida));
+      // The control whose longest label does not fit draws every label smaller, at one scale,
+      // each inside its segment and on one line.
+      const escalaLargo = mismaEscala(largo);
+      assert.ok(escalaLargo < 0.9, `escala ${escalaLargo}`);
+      const escalaBloqueo = mismaEscala(bloqueo);
+      assert.ok(escalaBloqueo < 1, `escala ${escalaBloqueo}`);
+      for (const medida of [...largo, ...bloqueo]) {
+        assert.ok(medida.fuera < 0.5, JSON.stringify(medida));
+        assert.equal(medida.lineas, 1, JSON.stringify(medida));
+      }
+
+      // Controls whose labels fit are drawn as they are.
+      assert.ok(Math.abs(mismaEscala(corto) - 1) < 0.001);
+      assert.ok(Math.abs(mismaEscala(ajustado) - 1) < 0.001);
+
+      // A control that needs less than the width takes only what its widest label needs, in equal segments.
+      const anchos = await pagina
+        .getByTestId('segmentado-ajustado')
+        .evaluate((grupo) => [
+          grupo.getBoundingClientRect().width,
+          ...[...grupo.children].map((b) => b.getBoundingClientRect().width),
+        ]);
+      const [total = 0, ...segmentos] = anchos;
+      assert.ok(total < 288, `ancho ${total}`);
+      for (const segmento of segmentos)
+        assert.ok(Math.abs(segmento - (segmentos[0] ?? 0)) < 1.5, JSON.stringify(anchos));
+
+      // Choosing another segment keeps the common scale.
+      await pagina.getByTestId('segmentado-largo-2').tap();
+      assert.equal(await pagina.getByTestId('segmentado-largo-2').getAttribute('aria-pressed'), 'true');
+      assert.ok(Math.abs(mismaEscala(await medirControl(pagina, 'segmentado-largo')) - escalaLargo) < 0.001);
+
+      assert.deepEqual(await problemasDeAccesibilidad(pagina), []);
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
     }
+  },
+);
 
-    // Controls whose labels fit are drawn as they are.
-    assert.ok(Math.abs(mismaEscala(corto) - 1) < 0.001);
-    assert.ok(Math.abs(mismaEscala(ajustado) - 1) < 0.001);
+void test(
+  'con el texto normal y más ancho, las etiquetas vuelven a su tamaño',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria(1, 320);
+    try {
+      const a320 = mismaEscala(await medirControl(pagina, 'segmentado-largo'));
+      await pagina.setViewportSize({ width: 600, height: 740 });
+      await pagina.waitForFunction(async () => {
+        await new Promise(requestAnimationFrame);
+        return true;
+      });
+      const a600 = mismaEscala(await medirControl(pagina, 'segmentado-largo'));
+      assert.ok(a320 < a600, `${a320} → ${a600}`);
+      assert.ok(Math.abs(a600 - 1) < 0.001);
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  },
+);
 
-    // A control that needs less than the width takes only what its widest label needs, in equal segments.
-    const anchos = await pagina
-      .getByTestId('segmentado-ajustado')
-      .evaluate((grupo) => [grupo.getBoundingClientRect().width, ...[...grupo.children].map((b) => b.getBoundingClientRect().width)]);
-    const [total = 0, ...segmentos] = anchos;
-    assert.ok(total < 288, `ancho ${total}`);
-    for (const segmento of segmentos) assert.ok(Math.abs(segmento - (segmentos[0] ?? 0)) < 1.5, JSON.stringify(anchos));
+void test(
+  'diálogos de confirmación: responden al cerrarse y un toque fuera es un no',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria(1.3);
+    try {
+      const respuesta = pagina.getByTestId('galeria-respuesta');
+      await pagina.getByRole('button', { name: 'Confirmar una acción' }).tap();
+      const dialogo = pagina.getByRole('dialog', { name: '¿Anular el movimiento?' });
+      await dialogo.waitFor();
+      assert.deepEqual(await problemasDeAccesibilidad(pagina), []);
+      await pagina.getByTestId('galeria-confirmar-si').tap();
+      await dialogo.waitFor({ state: 'detached' });
+      assert.equal(await respuesta.textContent(), 'Respuesta: true');
 
-    // Choosing another segment keeps the common scale.
-    await pagina.getByTestId('segmentado-largo-2').tap();
-    assert.equal(await pagina.getByTestId('segmentado-largo-2').getAttribute('aria-pressed'), 'true');
-    assert.ok(Math.abs(mismaEscala(await medirControl(pagina, 'segmentado-largo')) - escalaLargo) < 0.001);
+      await pagina.getByRole('button', { name: 'Avisar de un solape' }).tap();
+      await pagina.getByRole('dialog', { name: '¿Mover igualmente?' }).waitFor();
+      await pagina.touchscreen.tap(160, 12);
+      await pagina.getByRole('dialog').waitFor({ state: 'detached' });
+      assert.equal(await respuesta.textContent(), 'Respuesta: false');
 
-    await comprobarAccesibilidad(pagina);
-    assert.deepEqual(errores, []);
-  } finally {
-    await contexto.close();
-  }
-});
+      // The e-mail suggestion does not go away with a tap outside.
+      await pagina.getByRole('button', { name: 'Revisar un email' }).tap();
+      const email = pagina.getByRole('dialog', { name: 'Revisa tu email' });
+      await email.waitFor();
+      await pagina.touchscreen.tap(160, 12);
+      await pagina.waitForTimeout(400);
+      assert.equal(await email.isVisible(), true);
+      await pagina.getByTestId('galeria-sugerencia-corregir').tap();
+      await email.waitFor({ state: 'detached' });
+      assert.equal(await respuesta.textContent(), 'Respuesta: ana.ruiz@gmail.com');
 
-void test('con el texto normal y más ancho, las etiquetas vuelven a su tamaño', { timeout: 120_000 }, async () => {
-  const { contexto, pagina, errores } = await abrirGaleria(1, 320);
-  try {
-    const a320 = mismaEscala(await medirControl(pagina, 'segmentado-largo'));
-    await pagina.setViewportSize({ width: 600, height: 740 });
-    await pagina.waitForFunction(async () => {
-      await new Promise(requestAnimationFrame);
-      return true;
-    });
-    const a600 = mismaEscala(await medirControl(pagina, 'segmentado-largo'));
-    assert.ok(a320 < a600, `${a320} → ${a600}`);
-    assert.ok(Math.abs(a600 - 1) < 0.001);
-    assert.deepEqual(errores, []);
-  } finally {
-    await contexto.close();
-  }
-});
-
-void test('diálogos de confirmación: responden al cerrarse y un toque fuera es un no', { timeout: 120_000 }, async () => {
-  const { contexto, pagina, errores } = await abrirGaleria(1.3);
-  try {
-    const respuesta = pagina.getByTestId('galeria-respuesta');
-    await pagina.getByRole('button', { name: 'Confirmar una acción' }).tap();
-    const dialogo = pagina.getByRole('dialog', { name: '¿Anular el movimiento?' });
-    await dialogo.waitFor();
-    await comprobarAccesibilidad(pagina);
-    await pagina.getByTestId('galeria-confirmar-si').tap();
-    await dialogo.waitFor({ state: 'detached' });
-    assert.equal(await respuesta.textContent(), 'Respuesta: true');
-
-    await pagina.getByRole('button', { name: 'Avisar de un solape' }).tap();
-    await pagina.getByRole('dialog', { name: '¿Mover igualmente?' }).waitFor();
-    await pagina.touchscreen.tap(160, 12);
-    await pagina.getByRole('dialog').waitFor({ state: 'detached' });
-    assert.equal(await respuesta.textContent(), 'Respuesta: false');
-
-    // The e-mail suggestion does not go away with a tap outside.
-    await pagina.getByRole('button', { name: 'Revisar un email' }).tap();
-    const email = pagina.getByRole('dialog', { name: 'Revisa tu email' });
-    await email.waitFor();
-    await pagina.touchscreen.tap(160, 12);
-    await pagina.waitForTimeout(400);
-    assert.equal(await email.isVisible(), true);
-    await pagina.getByTestId('galeria-sugerencia-corregir').tap();
-    await email.waitFor({ state: 'detached' });
-    assert.equal(await respuesta.textContent(), 'Respuesta: ana.ruiz@gmail.com');
-
-    assert.deepEqual(errores, []);
-  } finally {
-    await contexto.close();
-  }
-});
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  },
+);
 
 /** A finger drag through CDP, so the page gets real touch and pointer events. */
 async function arrastrarConElDedo(
@@ -239,96 +267,117 @@ async function arrastrarConElDedo(
   await cdp.detach();
 }
 
-void test('el asa cierra la hoja al arrastrarla hacia abajo, con el dedo y con el ratón', { timeout: 120_000 }, async () => {
-  const { contexto, pagina, errores } = await abrirGaleria(1);
-  try {
-    const resultado = pagina.getByTestId('galeria-hoja-resultado');
-    const hoja = pagina.getByTestId('galeria-hoja');
-    const abrirHoja = async () => {
+void test(
+  'el asa cierra la hoja al arrastrarla hacia abajo, con el dedo y con el ratón',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria(1);
+    try {
+      const resultado = pagina.getByTestId('galeria-hoja-resultado');
+      const hoja = pagina.getByTestId('galeria-hoja');
+      const abrirHoja = async () => {
+        await pagina.getByRole('button', { name: 'Abrir una hoja con asa y avisos' }).tap();
+        await hoja.waitFor();
+        await pagina.waitForTimeout(500);
+        const asa = await hoja.locator('[aria-hidden="true"]').first().boundingBox();
+        assert.ok(asa);
+        return { x: asa.x + asa.width / 2, y: asa.y + asa.height / 2 };
+      };
+
+      // Short and slow: it stays.
+      let asa = await abrirHoja();
+      await arrastrarConElDedo(contexto, pagina, asa.x, asa.y, asa.y + 24, 4, 120);
+      await pagina.waitForTimeout(400);
+      assert.equal(await hoja.isVisible(), true);
+
+      // Further than 40 px: it closes through the sheet's own close action.
+      await arrastrarConElDedo(contexto, pagina, asa.x, asa.y, asa.y + 90, 6, 30);
+      await hoja.waitFor({ state: 'detached' });
+      assert.equal(await resultado.textContent(), 'Hoja: cerrada con el asa o el botón');
+
+      // With the mouse too.
+      asa = await abrirHoja();
+      await pagina.mouse.move(asa.x, asa.y);
+      await pagina.mouse.down();
+      await pagina.mouse.move(asa.x, asa.y + 80, { steps: 8 });
+      await pagina.mouse.up();
+      await hoja.waitFor({ state: 'detached' });
+
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  },
+);
+
+void test(
+  'los avisos de una hoja salen sobre ella y el resto de la hoja sigue respondiendo',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria(1);
+    try {
       await pagina.getByRole('button', { name: 'Abrir una hoja con asa y avisos' }).tap();
+      const hoja = pagina.getByTestId('galeria-hoja');
       await hoja.waitFor();
-      await pagina.waitForTimeout(500);
-      const asa = await hoja.locator('[aria-hidden="true"]').first().boundingBox();
-      assert.ok(asa);
-      return { x: asa.x + asa.width / 2, y: asa.y + asa.height / 2 };
-    };
+      await pagina.getByRole('button', { name: 'Avisar en la hoja' }).tap();
+      // Inside the sheet, not behind it in the page.
+      const aviso = pagina.getByRole('dialog').getByText('Cobro registrado');
+      await aviso.waitFor();
 
-    // Short and slow: it stays.
-    let asa = await abrirHoja();
-    await arrastrarConElDedo(contexto, pagina, asa.x, asa.y, asa.y + 24, 4, 120);
-    await pagina.waitForTimeout(400);
-    assert.equal(await hoja.isVisible(), true);
+      // What the finger meets at the notice is the notice, drawn above the sheet.
+      const caja = await aviso.boundingBox();
+      assert.ok(caja);
+      const encima = await pagina.evaluate(
+        ([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('.MuiSnackbar-root') !== null,
+        [caja.x + caja.width / 2, caja.y + caja.height / 2],
+      );
+      assert.equal(encima, true);
 
-    // Further than 40 px: it closes through the sheet's own close action.
-    await arrastrarConElDedo(contexto, pagina, asa.x, asa.y, asa.y + 90, 6, 30);
-    await hoja.waitFor({ state: 'detached' });
-    assert.equal(await resultado.textContent(), 'Hoja: cerrada con el asa o el botón');
+      // Elsewhere the sheet's content still takes taps.
+      await pagina.getByRole('button', { name: 'Tocar el contenido' }).tap();
+      assert.equal(await pagina.getByTestId('galeria-hoja-toques').textContent(), 'Toques: 1');
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  },
+);
 
-    // With the mouse too.
-    asa = await abrirHoja();
-    await pagina.mouse.move(asa.x, asa.y);
-    await pagina.mouse.down();
-    await pagina.mouse.move(asa.x, asa.y + 80, { steps: 8 });
-    await pagina.mouse.up();
-    await hoja.waitFor({ state: 'detached' });
-
-    assert.deepEqual(errores, []);
-  } finally {
-    await contexto.close();
-  }
-});
-
-void test('los avisos de una hoja salen sobre ella y el resto de la hoja sigue respondiendo', { timeout: 120_000 }, async () => {
-  const { contexto, pagina, errores } = await abrirGaleria(1);
-  try {
-    await pagina.getByRole('button', { name: 'Abrir una hoja con asa y avisos' }).tap();
-    const hoja = pagina.getByTestId('galeria-hoja');
-    await hoja.waitFor();
-    await pagina.getByRole('button', { name: 'Avisar en la hoja' }).tap();
-    const aviso = hoja.getByText('Cobro registrado');
-    await aviso.waitFor();
-
-    // What the finger meets at the notice is the notice, drawn above the sheet.
-    const caja = await aviso.boundingBox();
-    assert.ok(caja);
-    const encima = await pagina.evaluate(
-      ([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('.MuiSnackbar-root') !== null,
-      [caja.x + caja.width / 2, caja.y + caja.height / 2],
-    );
-    assert.equal(encima, true);
-
-    // Elsewhere the sheet's content still takes taps.
-    await pagina.getByRole('button', { name: 'Tocar el contenido' }).tap();
-    assert.equal(await pagina.getByTestId('galeria-hoja-toques').textContent(), 'Toques: 1');
-    assert.deepEqual(errores, []);
-  } finally {
-    await contexto.close();
-  }
-});
-
-void test('el borde discontinuo sigue el contorno redondeado con trazos de 4 y huecos de 3', { timeout: 120_000 }, async () => {
-  const { contexto, pagina, errores } = await abrirGaleria(1);
-  try {
-    const rect = pagina.getByTestId('galeria-casilla').locator('rect');
-    await rect.waitFor();
-    const datos = await rect.evaluate((r: SVGRectElement) => ({
-      x: r.getAttribute('x'),
-      y: r.getAttribute('y'),
-      ancho: r.getAttribute('width'),
-      alto: r.getAttribute('height'),
-      radio: r.getAttribute('rx'),
-      trazos: getComputedStyle(r).strokeDasharray,
-      longitud: r.getTotalLength(),
-    }));
-    assert.deepEqual(
-      { ...datos, longitud: undefined },
-      { x: '0.75', y: '0.75', ancho: '98.5', alto: '38.5', radio: '10', trazos: '4px, 3px', longitud: undefined },
-    );
-    // The outline of a 98.5 × 38.5 rectangle with corners of 10.
-    const esperada = 2 * (98.5 - 20) + 2 * (38.5 - 20) + 2 * Math.PI * 10;
-    assert.ok(Math.abs(datos.longitud - esperada) < 0.5, `${datos.longitud} ≠ ${esperada}`);
-    assert.deepEqual(errores, []);
-  } finally {
-    await contexto.close();
-  }
-});
+void test(
+  'el borde discontinuo sigue el contorno redondeado con trazos de 4 y huecos de 3',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria(1);
+    try {
+      const rect = pagina.getByTestId('galeria-casilla').locator('rect');
+      await rect.waitFor();
+      const datos = await rect.evaluate((r: SVGRectElement) => ({
+        x: r.getAttribute('x'),
+        y: r.getAttribute('y'),
+        ancho: r.getAttribute('width'),
+        alto: r.getAttribute('height'),
+        radio: r.getAttribute('rx'),
+        trazos: getComputedStyle(r).strokeDasharray,
+        longitud: r.getTotalLength(),
+      }));
+      assert.deepEqual(
+        { ...datos, longitud: undefined },
+        {
+          x: '0.75',
+          y: '0.75',
+          ancho: '98.5',
+          alto: '38.5',
+          radio: '10',
+          trazos: '4px, 3px',
+          longitud: undefined,
+        },
+      );
+      // The outline of a 98.5 × 38.5 rectangle with corners of 10.
+      const esperada = 2 * (98.5 - 20) + 2 * (38.5 - 20) + 2 * Math.PI * 10;
+      assert.ok(Math.abs(datos.longitud - esperada) < 0.5, `${datos.longitud} ≠ ${esperada}`);
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  },
+);

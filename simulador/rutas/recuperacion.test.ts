@@ -62,9 +62,21 @@ describe('recuperación de contraseña', () => {
 
   it.each([
     ['a code of five digits', { codigo: '12345', password: 'nueva-clave' }, 'El código son 6 dígitos.'],
-    ['a short password', { codigo: '123456', password: 'corta' }, 'La contraseña debe tener al menos 8 caracteres.'],
-    ['an address without code', { codigo: '123456', password: 'nueva-clave' }, 'El código no es válido o ha caducado.'],
-    ['an unknown address', { email: 'nadie@club.test', codigo: '123456', password: 'nueva-clave' }, 'El código no es válido o ha caducado.'],
+    [
+      'a short password',
+      { codigo: '123456', password: 'corta' },
+      'La contraseña debe tener al menos 8 caracteres.',
+    ],
+    [
+      'an address without code',
+      { codigo: '123456', password: 'nueva-clave' },
+      'El código no es válido o ha caducado.',
+    ],
+    [
+      'an unknown address',
+      { email: 'nadie@club.test', codigo: '123456', password: 'nueva-clave' },
+      'El código no es válido o ha caducado.',
+    ],
     ['no address', { email: '', codigo: '123456', password: 'nueva-clave' }, 'Escribe tu email.'],
   ])('answers 400 with a problem detail for %s', async (_caso, cuerpo, detalle) => {
     const r = await restablecer(cuerpo);
@@ -78,7 +90,9 @@ describe('recuperación de contraseña', () => {
   });
 
   it('the mailbox control gives the code only to this machine and only while it lasts', async () => {
-    expect((await pedir(base(), 'GET', '/__simulador/recuperacion/codigo?email=jugador@club.test')).estado).toBe(404);
+    expect(
+      (await pedir(base(), 'GET', '/__simulador/recuperacion/codigo?email=jugador@club.test')).estado,
+    ).toBe(404);
     await solicitar('jugador@club.test');
     const r = await pedir(base(), 'GET', '/__simulador/recuperacion/codigo?email=JUGADOR@club.test');
     expect(r.json).toEqual({ codigo: codigoRecuperacionDe(sim.s.club, 'jugador@club.test') });

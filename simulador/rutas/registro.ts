@@ -66,7 +66,8 @@ export function rutasRegistro(club: ClubSimulado): Hono<EntornoSimulador> {
     if (telefonoCrudo !== undefined && telefonoCrudo !== null && typeof telefonoCrudo !== 'string') {
       throw new ErrorProblema(400, 'El teléfono debe ser un texto.');
     }
-    const telefono = typeof telefonoCrudo === 'string' && telefonoCrudo.trim() !== '' ? telefonoCrudo.trim() : null;
+    const telefono =
+      typeof telefonoCrudo === 'string' && telefonoCrudo.trim() !== '' ? telefonoCrudo.trim() : null;
 
     if (club.cuentaPorEmail(email) !== undefined) throw new ErrorProblema(409, DETALLE_EMAIL_EN_USO);
 

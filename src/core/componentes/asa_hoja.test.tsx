@@ -14,12 +14,46 @@ describe('decisión de cierre', () => {
   });
 
   it.each([
-    ['constante', [{ t: 0, y: 0 }, { t: 50, y: 20 }, { t: 100, y: 40 }], 100, 400],
-    ['solo cuenta el último tramo', [{ t: 0, y: 0 }, { t: 300, y: 0 }, { t: 350, y: 10 }], 350, 200],
-    ['se paró antes de soltar', [{ t: 0, y: 0 }, { t: 50, y: 40 }], 120, 0],
+    [
+      'constante',
+      [
+        { t: 0, y: 0 },
+        { t: 50, y: 20 },
+        { t: 100, y: 40 },
+      ],
+      100,
+      400,
+    ],
+    [
+      'solo cuenta el último tramo',
+      [
+        { t: 0, y: 0 },
+        { t: 300, y: 0 },
+        { t: 350, y: 10 },
+      ],
+      350,
+      200,
+    ],
+    [
+      'se paró antes de soltar',
+      [
+        { t: 0, y: 0 },
+        { t: 50, y: 40 },
+      ],
+      120,
+      0,
+    ],
     ['una sola posición', [{ t: 0, y: 0 }], 0, 0],
     ['sin posiciones', [], 0, 0],
-    ['subiendo', [{ t: 0, y: 50 }, { t: 50, y: 0 }], 60, -1000],
+    [
+      'subiendo',
+      [
+        { t: 0, y: 50 },
+        { t: 50, y: 0 },
+      ],
+      60,
+      -1000,
+    ],
   ])('velocidad al soltar: %s', (_caso, muestras, alSoltar, esperada) => {
     expect(velocidadAlSoltar(muestras, alSoltar)).toBeCloseTo(esperada, 6);
   });

@@ -1,4 +1,12 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { proveedor } from '../../plataforma/proveedores';
 
 /** How long a snack bar stays, as the toolkit's own default. */

@@ -17,7 +17,12 @@ export interface GeometriaBorde {
  * The outline the dashes follow: the box inset by half the stroke on every side, so the whole
  * stroke falls inside it; null when nothing is left to draw.
  */
-export function geometriaBorde(ancho: number, alto: number, grosor: number, radio: number): GeometriaBorde | null {
+export function geometriaBorde(
+  ancho: number,
+  alto: number,
+  grosor: number,
+  radio: number,
+): GeometriaBorde | null {
   const interior = { ancho: ancho - grosor, alto: alto - grosor };
   if (!(interior.ancho > 0) || !(interior.alto > 0)) return null;
   return { x: grosor / 2, y: grosor / 2, ...interior, radio: Math.max(0, radio) };

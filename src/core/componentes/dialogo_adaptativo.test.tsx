@@ -32,10 +32,22 @@ describe('relleno de las acciones de texto', () => {
   it.each([
     ['el del tema de la app', TemaApp.claro, { arriba: 10, derecha: 20, abajo: 10, izquierda: 20 }],
     ['el de la librería sube a 10', createTheme(), { arriba: 10, derecha: 8, abajo: 10, izquierda: 8 }],
-    ['el de los botones de texto manda', conRelleno('12px 16px', '2px'), { arriba: 12, derecha: 16, abajo: 12, izquierda: 16 }],
-    ['un número vale para los cuatro lados', conRelleno(4), { arriba: 10, derecha: 4, abajo: 10, izquierda: 4 }],
+    [
+      'el de los botones de texto manda',
+      conRelleno('12px 16px', '2px'),
+      { arriba: 12, derecha: 16, abajo: 12, izquierda: 16 },
+    ],
+    [
+      'un número vale para los cuatro lados',
+      conRelleno(4),
+      { arriba: 10, derecha: 4, abajo: 10, izquierda: 4 },
+    ],
     ['cuatro valores', conRelleno('14px 1px 3px 2px'), { arriba: 14, derecha: 1, abajo: 10, izquierda: 2 }],
-    ['lo que no se entiende se ignora', conRelleno('1rem 2rem'), { arriba: 10, derecha: 8, abajo: 10, izquierda: 8 }],
+    [
+      'lo que no se entiende se ignora',
+      conRelleno('1rem 2rem'),
+      { arriba: 10, derecha: 8, abajo: 10, izquierda: 8 },
+    ],
   ])('%s', (_caso, tema, esperado) => {
     expect(paddingAccionTexto(tema)).toEqual(esperado);
   });

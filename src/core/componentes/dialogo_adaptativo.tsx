@@ -83,7 +83,7 @@ const _ContextoPresentacion = createContext<Presentacion | null>(null);
 
 const _opcionesRuta: OpcionesModal = { tipo: 'dialogo' };
 
-function _RutaDialogo<T>({
+function RutaDialogoModal<T>({
   construir,
   cerrarRuta,
   barrierDismissible,
@@ -125,7 +125,9 @@ function _RutaDialogo<T>({
       alSalir: () => cerrarRuta(resultado.current?.valor),
     };
   }, [abierto, barrierDismissible, enrutador, cerrarRuta]);
-  return <_ContextoPresentacion.Provider value={presentacion}>{construir(cerrar)}</_ContextoPresentacion.Provider>;
+  return (
+    <_ContextoPresentacion.Provider value={presentacion}>{construir(cerrar)}</_ContextoPresentacion.Provider>
+  );
 }
 
 /**
@@ -155,7 +157,7 @@ export function mostrarDialogoAdaptativo<T>(
   const abierta = enrutador.abrirModal<T>(({ cerrar }) => {
     cerrarRuta = cerrar;
     return (
-      <_RutaDialogo
+      <RutaDialogoModal
         construir={construir}
         cerrarRuta={cerrar}
         barrierDismissible={barrierDismissible}
@@ -185,7 +187,7 @@ export interface OpcionesDialogoAdaptativo {
   readonly impideCierre?: boolean;
 }
 
-function _DialogoAdaptativo({
+function DialogoAdaptativo({
   clave,
   titulo,
   contenido,
@@ -209,9 +211,7 @@ function _DialogoAdaptativo({
   const apple = forma === 'apple';
 
   const cabecera = conTitulo ? (
-    <DialogTitle
-      sx={apple ? { textAlign: 'center', fontSize: 17, fontWeight: 600, pb: 0.5 } : undefined}
-    >
+    <DialogTitle sx={apple ? { textAlign: 'center', fontSize: 17, fontWeight: 600, pb: 0.5 } : undefined}>
       {titulo}
     </DialogTitle>
   ) : null;
@@ -285,7 +285,7 @@ export function dialogoAdaptativo({
   impideCierre = false,
 }: OpcionesDialogoAdaptativo): ReactElement {
   return (
-    <_DialogoAdaptativo
+    <DialogoAdaptativo
       clave={key}
       titulo={title}
       contenido={contenido}
@@ -298,7 +298,7 @@ export function dialogoAdaptativo({
 
 // ---- texts and actions ----
 
-function _TextoPlano({ texto }: { texto: string }) {
+function TextoPlano({ texto }: { texto: string }) {
   return <span style={cssDeEstilo(undefined, useEscalaTexto())}>{texto}</span>;
 }
 
@@ -306,7 +306,7 @@ function _TextoPlano({ texto }: { texto: string }) {
 export function textoDialogo(texto: string): ReactElement {
   return (
     <EtiquetaSinCortes>
-      <_TextoPlano texto={texto} />
+      <TextoPlano texto={texto} />
     </EtiquetaSinCortes>
   );
 }
@@ -329,14 +329,20 @@ export function anchoMaximoEtiquetaApple(escalaTexto: number, anchoPantalla: num
   return Math.min(270, anchoPantalla - 80) - 16 * escalaTexto;
 }
 
-function _EtiquetaApple({ children }: { children: ReactNode }) {
+function EtiquetaApple({ children }: { children: ReactNode }) {
   const escala = useEscalaTexto();
   const ancho = anchoMaximoEtiquetaApple(escala, typeof window === 'undefined' ? 0 : window.innerWidth);
   if (ancho === null) return children;
   return (
     <Box
       component="span"
-      sx={{ display: 'block', maxWidth: ancho, whiteSpace: 'normal', overflow: 'hidden', textAlign: 'inherit' }}
+      sx={{
+        display: 'block',
+        maxWidth: ancho,
+        whiteSpace: 'normal',
+        overflow: 'hidden',
+        textAlign: 'inherit',
+      }}
     >
       {children}
     </Box>
@@ -356,7 +362,10 @@ const _paddingTextoPorDefecto: PaddingBoton = { arriba: 6, derecha: 8, abajo: 6,
 function _leerPadding(valor: unknown): PaddingBoton | null {
   if (typeof valor === 'number') return { arriba: valor, derecha: valor, abajo: valor, izquierda: valor };
   if (typeof valor !== 'string') return null;
-  const partes = valor.trim().split(/\s+/).map((parte) => (/^-?\d+(\.\d+)?(px)?$/.test(parte) ? parseFloat(parte) : NaN));
+  const partes = valor
+    .trim()
+    .split(/\s+/)
+    .map((parte) => (/^-?\d+(\.\d+)?(px)?$/.test(parte) ? parseFloat(parte) : NaN));
   if (partes.length === 0 || partes.length > 4 || partes.some((n) => Number.isNaN(n))) return null;
   const [a = 0, b = a, c = a, d = b] = partes;
   return { arriba: a, derecha: b, abajo: c, izquierda: d };
@@ -367,7 +376,7 @@ function _paddingDelTema(tema: Theme): PaddingBoton {
   for (const variante of ['text', 'root']) {
     const estilo = estilos?.[variante];
     if (estilo && typeof estilo === 'object' && 'padding' in estilo) {
-      const leido = _leerPadding((estilo as { padding: unknown }).padding);
+      const leido = _leerPadding(estilo.padding);
       if (leido) return leido;
     }
   }
@@ -380,7 +389,7 @@ export function paddingAccionTexto(tema: Theme): PaddingBoton {
   return { ...base, arriba: Math.max(base.arriba, 10), abajo: Math.max(base.abajo, 10) };
 }
 
-function _AccionDialogo({
+function AccionDialogo({
   etiqueta,
   alPulsar,
   destructiva,
@@ -419,7 +428,7 @@ function _AccionDialogo({
           '&.Mui-disabled': { color: colores.apagado },
         }}
       >
-        {textoPlano ? <_EtiquetaApple>{contenido}</_EtiquetaApple> : contenido}
+        {textoPlano ? <EtiquetaApple>{contenido}</EtiquetaApple> : contenido}
       </ButtonBase>
     );
   }
@@ -463,7 +472,7 @@ export function accionDialogo(
   { destructiva = false, key, rellena = false }: OpcionesAccionDialogo = {},
 ): ReactElement {
   return (
-    <_AccionDialogo
+    <AccionDialogo
       etiqueta={etiqueta}
       alPulsar={alPulsar}
       destructiva={destructiva}

@@ -1,7 +1,12 @@
 import type { EnrutadorDeclarativo } from '../../plataforma/navegacion';
 import { TextosSugerenciaEmail } from '../textos/textos';
 import { sugerirDominioEmail } from '../validacion/sugeridor_dominio_email';
-import { accionDialogo, dialogoAdaptativo, mostrarDialogoAdaptativo, textoDialogo } from './dialogo_adaptativo';
+import {
+  accionDialogo,
+  dialogoAdaptativo,
+  mostrarDialogoAdaptativo,
+  textoDialogo,
+} from './dialogo_adaptativo';
 
 /**
  * The e-mail to use: when the typed domain looks like a slip of a well-known one, asks whether to
@@ -25,7 +30,9 @@ export async function resolverDominioEmail(
         title: textoDialogo('Revisa tu email'),
         contenido: textoDialogo(TextosSugerenciaEmail.queriasDecir(sugerida)),
         acciones: [
-          accionDialogo('No, dejarlo así', () => cerrar(false), { key: `${prefijoClave}-sugerencia-mantener` }),
+          accionDialogo('No, dejarlo así', () => cerrar(false), {
+            key: `${prefijoClave}-sugerencia-mantener`,
+          }),
           accionDialogo('Sí, corregir', () => cerrar(true), {
             key: `${prefijoClave}-sugerencia-corregir`,
             rellena: true,

@@ -37,8 +37,20 @@ describe('escala de las etiquetas', () => {
   });
 
   it.each([
-    ['a su escala, llena su caja', { ancho: 80, alto: 16 }, { ancho: 100, alto: 20 }, 0.8, 'translate(0px, 0px) scale(0.8)'],
-    ['más pequeña, centrada', { ancho: 50, alto: 20 }, { ancho: 50, alto: 20 }, 0.5, 'translate(12.5px, 5px) scale(0.5)'],
+    [
+      'a su escala, llena su caja',
+      { ancho: 80, alto: 16 },
+      { ancho: 100, alto: 20 },
+      0.8,
+      'translate(0px, 0px) scale(0.8)',
+    ],
+    [
+      'más pequeña, centrada',
+      { ancho: 50, alto: 20 },
+      { ancho: 50, alto: 20 },
+      0.5,
+      'translate(12.5px, 5px) scale(0.5)',
+    ],
     ['sin ancho', { ancho: 0, alto: 20 }, { ancho: 50, alto: 20 }, 1, null],
     ['sin texto', { ancho: 50, alto: 20 }, { ancho: 0, alto: 0 }, 1, null],
   ])('transformacionEtiqueta: %s', (_caso, caja, hijo, pintada, esperada) => {

@@ -116,9 +116,7 @@ class _RenderEtiquetaEscalada {
   maquetar(hijo: Medida, anchoCaja: number): void {
     this._hijo = hijo;
     const propia =
-      hijo.ancho - anchoCaja > _tolerancia
-        ? escalaPropia(hijo, { ancho: anchoCaja, alto: Infinity })
-        : 1;
+      hijo.ancho - anchoCaja > _tolerancia ? escalaPropia(hijo, { ancho: anchoCaja, alto: Infinity }) : 1;
     this._propia = propia;
     this._caja = { ancho: anchoCaja, alto: hijo.alto * propia };
     const alto = `${this._caja.alto}px`;
@@ -196,7 +194,7 @@ const _estiloHijo: CSSProperties = {
   transformOrigin: '0 0',
 };
 
-function _EtiquetaEscalada({ children }: { children?: ReactNode }) {
+function EtiquetaEscalada({ children }: { children?: ReactNode }) {
   const grupo = useContext(_AmbitoGrupo);
   const caja = useRef<HTMLSpanElement>(null);
   const hijo = useRef<HTMLSpanElement>(null);
@@ -250,9 +248,9 @@ export function EtiquetaSegmento({ texto, estilo }: { texto: string; estilo?: Es
   const escalaTexto = useEscalaTexto();
   return (
     <span style={_estiloMargen}>
-      <_EtiquetaEscalada>
+      <EtiquetaEscalada>
         <span style={{ ...cssDeEstilo(estilo, escalaTexto), whiteSpace: 'nowrap' }}>{texto}</span>
-      </_EtiquetaEscalada>
+      </EtiquetaEscalada>
     </span>
   );
 }

@@ -112,7 +112,8 @@ export function posicionSeleccionada(destinos: readonly _Destino[], indiceRama: 
 
 const _altoBarra = 72;
 const _ladoIcono = 22;
-const _pesoEtiquetas = 500;
+// Labels are measured in the selected entry's weight, the widest they are drawn in.
+const _pesoMedida = 600;
 const _duracionCambioMs = 200;
 
 // Snack bars of the app-wide messenger sit above the bar while the shell is on screen.
@@ -187,7 +188,7 @@ function useVersionFuentes(): number {
 
 function _icono(destino: _Destino, seleccionado: boolean, pendientes: number): ReactNode {
   const Icono = seleccionado ? destino.iconoSeleccionado : destino.icono;
-  const icono = <Icono sx={{ fontSize: _ladoIcono }} />;
+  const icono = <Icono />;
   if (!_conInsignia(destino) || pendientes <= 0) return icono;
   return (
     <span aria-label={TextosResultadoReserva.porContestar(pendientes)} role="img">
@@ -216,7 +217,7 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
         base,
         escala,
       },
-      () => medidorCanvas(familia, _pesoEtiquetas),
+      () => medidorCanvas(familia, _pesoMedida),
     );
   } catch {
     // Measuring is a nicety: the base size is always drawable.
@@ -236,13 +237,14 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
         sx={{
           height: _altoBarra,
           '& .MuiBottomNavigationAction-root': { minWidth: 0, px: '2px', flex: 1 },
-          '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-            fontSize: dibujado,
-            fontWeight: _pesoEtiquetas,
-            whiteSpace: 'nowrap',
-            // Every state shares one size: nothing to animate between them.
-            transition: 'none',
-          },
+          '& .MuiBottomNavigationAction-root .MuiSvgIcon-root': { fontSize: _ladoIcono },
+          '& .MuiBottomNavigationAction-root .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-root .MuiBottomNavigationAction-label.Mui-selected':
+            {
+              fontSize: dibujado,
+              whiteSpace: 'nowrap',
+              // Every state shares one size: nothing to animate between them.
+              transition: 'none',
+            },
         }}
       >
         {destinos.map((destino, i) => {

@@ -18,7 +18,12 @@ import { BotonCerrarHoja } from '../boton_cerrar_hoja';
 import { BotonContorneadoAncho } from '../boton_ancho_contorno';
 import { ChipCondicion, CondicionPlaza } from '../chip_condicion';
 import { confirmarAccion } from '../confirmar_accion';
-import { accionDialogo, dialogoAdaptativo, mostrarDialogoAdaptativo, textoDialogo } from '../dialogo_adaptativo';
+import {
+  accionDialogo,
+  dialogoAdaptativo,
+  mostrarDialogoAdaptativo,
+  textoDialogo,
+} from '../dialogo_adaptativo';
 import { confirmarSolape } from '../dialogo_solape';
 import { resolverDominioEmail } from '../dialogo_sugerencia_email';
 import { EstadoCargando, EstadoError, EstadoVacio, MensajeCentrado } from '../estados_pantalla';
@@ -134,7 +139,9 @@ function Dialogos() {
       </Button>
       <Button
         variant="outlined"
-        onClick={() => contestar(resolverDominioEmail(enrutador, ' ana.ruiz@gmial.com ', 'galeria', rechazadas))}
+        onClick={() =>
+          contestar(resolverDominioEmail(enrutador, ' ana.ruiz@gmial.com ', 'galeria', rechazadas))
+        }
       >
         Revisar un email
       </Button>
@@ -204,7 +211,9 @@ function Hojas() {
       ({ cerrar }) => (
         <HojaConMensajes
           claveMensajero={mensajero}
-          contenido={<ContenidoHoja cerrar={() => cerrar('cerrada con el asa o el botón')} mensajero={mensajero} />}
+          contenido={
+            <ContenidoHoja cerrar={() => cerrar('cerrada con el asa o el botón')} mensajero={mensajero} />
+          }
         />
       ),
       enrutador,
@@ -216,7 +225,9 @@ function Hojas() {
       <Button variant="outlined" onClick={abrir}>
         Abrir una hoja con asa y avisos
       </Button>
-      <output data-testid="galeria-hoja-resultado">{resultado === '' ? 'Hoja sin abrir' : `Hoja: ${resultado}`}</output>
+      <output data-testid="galeria-hoja-resultado">
+        {resultado === '' ? 'Hoja sin abrir' : `Hoja: ${resultado}`}
+      </output>
     </>
   );
 }
@@ -255,7 +266,10 @@ function Botones() {
 function Bordes() {
   return (
     <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
-      <Box data-testid="galeria-casilla" sx={{ position: 'relative', width: 100, height: 40, borderRadius: '10px' }}>
+      <Box
+        data-testid="galeria-casilla"
+        sx={{ position: 'relative', width: 100, height: 40, borderRadius: '10px' }}
+      >
         <BordeDiscontinuoRRect radio={10} />
       </Box>
       <Box
@@ -292,7 +306,11 @@ function Avisos() {
           recuadro
         />
       ))}
-      <AvisoConIcono icono={InfoOutlinedIcon} texto="Forma sencilla, sin recuadro." tono={TonoAviso.informativo} />
+      <AvisoConIcono
+        icono={InfoOutlinedIcon}
+        texto="Forma sencilla, sin recuadro."
+        tono={TonoAviso.informativo}
+      />
       <AvisoMasResultados />
       <Button variant="outlined" onClick={() => avisar('Reserva guardada')}>
         Mostrar un aviso
@@ -308,7 +326,11 @@ function Estados() {
         <EstadoCargando />
       </Box>
       <EstadoVacio mensaje="No tienes reservas próximas" icono={SearchOffIcon} />
-      <EstadoError mensaje="No hay conexión con el servidor." alReintentar={() => {}} prefijoClave="galeria" />
+      <EstadoError
+        mensaje="No hay conexión con el servidor."
+        alReintentar={() => {}}
+        prefijoClave="galeria"
+      />
       <MensajeCentrado hijo={<TextoSinCortes texto="Un mensaje centrado" />} />
     </>
   );
@@ -353,7 +375,9 @@ export function Galeria() {
         <Segmentado clave="segmentado-corto" opciones={['Próximas', 'Pasadas']} />
         <Segmentado clave="segmentado-largo" opciones={['Todos los deportes', 'Pádel', 'Tenis']} />
         <Segmentado clave="segmentado-bloqueo" opciones={['Puntual', 'Semanal recurrente']} />
-        <Segmentado clave="segmentado-ajustado" opciones={['Día', 'Semana', 'Mes']} ancho={false} />
+        <Box>
+          <Segmentado clave="segmentado-ajustado" opciones={['Día', 'Semana', 'Mes']} ancho={false} />
+        </Box>
       </Seccion>
       <Seccion titulo="Diálogos" clave="dialogos">
         <Dialogos />

@@ -14,6 +14,9 @@ export class ServicioRegistro {
   }
 }
 
-export const servicioRegistroProvider = proveedor((ref) => new ServicioRegistro(ref.watch(clienteApiProvider)), {
-  nombre: 'servicioRegistroProvider',
-});
+export const servicioRegistroProvider = proveedor(
+  (ref) => new ServicioRegistro(ref.watch(clienteApiProvider)),
+  {
+    nombre: 'servicioRegistroProvider',
+  },
+);

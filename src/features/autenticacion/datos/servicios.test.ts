@@ -33,13 +33,16 @@ function registrar(respuesta: () => Response): Recibida[] {
 }
 
 // With tokens stored, the requests under /api/auth/ still go without them.
-const conTokens = () => crearEntornoPrueba({ tokens: { tv_access_token: 'a.b.c', tv_refresh_token: 'r' } }).contenedor;
+const conTokens = () =>
+  crearEntornoPrueba({ tokens: { tv_access_token: 'a.b.c', tv_refresh_token: 'r' } }).contenedor;
 
 describe('ServicioRegistro', () => {
   it('posts the five keys without a bearer token and reads "estado"', async () => {
     const recibidas = registrar(() => HttpResponse.json({ estado: 'ACTIVA' }, { status: 201 }));
     const servicio = conTokens().read(servicioRegistroProvider);
-    const respuesta = await servicio.registrar(new RegistroRequest('Ana', 'Gil', 'ana@club.test', 'x y', null));
+    const respuesta = await servicio.registrar(
+      new RegistroRequest('Ana', 'Gil', 'ana@club.test', 'x y', null),
+    );
     expect(respuesta.activa).toBe(true);
     expect(recibidas).toEqual([
       {
@@ -56,15 +59,17 @@ describe('ServicioRegistro', () => {
   ])('an answer with %s fails', async (_caso, cuerpo) => {
     registrar(() => HttpResponse.json(cuerpo, { status: 201 }));
     const servicio = conTokens().read(servicioRegistroProvider);
-    await expect(servicio.registrar(new RegistroRequest('A', 'B', 'a@b.es', '12345678'))).rejects.not.toBeInstanceOf(
-      AxiosError,
-    );
+    await expect(
+      servicio.registrar(new RegistroRequest('A', 'B', 'a@b.es', '12345678')),
+    ).rejects.not.toBeInstanceOf(AxiosError);
   });
 
   it('an error answer reaches the caller with its status', async () => {
     registrar(() => HttpResponse.json({ detail: 'x' }, { status: 409 }));
     const servicio = conTokens().read(servicioRegistroProvider);
-    const error: unknown = await servicio.registrar(new RegistroRequest('A', 'B', 'a@b.es', '12345678')).catch((e: unknown) => e);
+    const error: unknown = await servicio
+      .registrar(new RegistroRequest('A', 'B', 'a@b.es', '12345678'))
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).response?.status).toBe(409);
   });

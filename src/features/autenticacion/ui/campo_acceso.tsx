@@ -1,7 +1,11 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useMemo, useState, type HTMLAttributes, type KeyboardEvent } from 'react';
-import { useTextoControlador, useVacioControlador, type ControladorTexto } from '../../../core/componentes/controlador_texto';
+import {
+  useTextoControlador,
+  useVacioControlador,
+  type ControladorTexto,
+} from '../../../core/componentes/controlador_texto';
 import {
   alPulsarIntro,
   sxEscalaCampo,
@@ -59,7 +63,8 @@ export function CampoAcceso({
     autoCapitalize: mayusculas,
     enterKeyHint: accionTeclado,
     inputMode: teclado === 'text' ? undefined : teclado,
-    onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => alPulsarIntro(e, accionTeclado, controlador.texto, alEnviar),
+    onKeyDown: (e: KeyboardEvent<HTMLInputElement>) =>
+      alPulsarIntro(e, accionTeclado, controlador.texto, alEnviar),
   };
   if (teclado !== 'text') {
     atributos.autoCorrect = 'off';
@@ -75,7 +80,11 @@ export function CampoAcceso({
       type={teclado === 'tel' ? 'tel' : 'text'}
       error={error !== null}
       helperText={
-        maximo === undefined ? linea : <LineaConContador texto={linea} controlador={controlador} maximo={maximo} />
+        maximo === undefined ? (
+          linea
+        ) : (
+          <LineaConContador texto={linea} controlador={controlador} maximo={maximo} />
+        )
       }
       defaultValue={controlador.texto}
       inputRef={enlace}

@@ -91,7 +91,15 @@ export function TituloAcceso({
 }
 
 /** A line of body text under the headline. */
-export function TextoAcceso({ texto, clave, alineacion }: { texto: string; clave?: string; alineacion?: 'center' }) {
+export function TextoAcceso({
+  texto,
+  clave,
+  alineacion,
+}: {
+  texto: string;
+  clave?: string;
+  alineacion?: 'center';
+}) {
   const colores = useColoresTema();
   return (
     <Box sx={{ mb: 2.5 }}>

@@ -8,7 +8,11 @@ import {
   navegarAnonimoHabitualProvider,
   type DestinoSesion,
 } from '../../../core/config/destino_sesion';
-import { iniciarSesionProvider, inicioLoginPendienteProvider, sesionProvider } from '../../../core/sesion/sesion';
+import {
+  iniciarSesionProvider,
+  inicioLoginPendienteProvider,
+  sesionProvider,
+} from '../../../core/sesion/sesion';
 import { basePruebas, respuestaTokens, tokenDePrueba } from '../../../core/sesion/soporte_pruebas_sesion';
 import type { Sobrescritura } from '../../../plataforma/proveedores';
 import { abrirAcceso, asentar, diferida, type AccesoPrueba } from './soporte_pruebas_acceso';
@@ -157,7 +161,9 @@ describe('PantallaLogin', () => {
     });
     Object.defineProperty(navigator, 'credentials', { value: { store }, configurable: true });
     const access = tokenDePrueba({ sub: '7', email: 'ana@club.test', rol: 'JUGADOR' }, { expiraEnS: 900 });
-    servidor.use(http.post(`${basePruebas}/api/auth/login`, () => HttpResponse.json(respuestaTokens(access, 'r1'))));
+    servidor.use(
+      http.post(`${basePruebas}/api/auth/login`, () => HttpResponse.json(respuestaTokens(access, 'r1'))),
+    );
 
     const { contenedor } = abrir();
     const usuario = await escribir(' ana@club.test ', 'secreta1');
@@ -206,10 +212,10 @@ describe('PantallaLogin', () => {
     ['login-crear-cuenta', '/registro'],
     ['login-olvide-contrasena', '/recuperar'],
   ])('on the habitual destination %s opens %s at once', async (clave, ruta) => {
-    const { path } = abrir();
+    const acceso = abrir();
     await userEvent.setup().click(screen.getByTestId(clave));
     await asentar();
-    expect(path()).toBe(ruta);
+    expect(acceso.path()).toBe(ruta);
   });
 
   it('on the demo destination a link keeps the screen busy until the switch ends, and says when it fails', async () => {
@@ -220,7 +226,7 @@ describe('PantallaLogin', () => {
       cambio = diferida();
       return cambio.promesa;
     };
-    const { path } = abrir([navegarAnonimoHabitualProvider.overrideWithValue(navegar)], 'demo');
+    const acceso = abrir([navegarAnonimoHabitualProvider.overrideWithValue(navegar)], 'demo');
     const usuario = userEvent.setup();
     await usuario.click(screen.getByTestId('login-olvide-contrasena'));
     expect(screen.getByTestId('login-entrar')).toBeDisabled();
@@ -231,7 +237,7 @@ describe('PantallaLogin', () => {
       'No se pudo preparar el acceso. Inténtalo de nuevo.',
     );
     expect(screen.getByTestId('login-entrar')).toBeEnabled();
-    expect(path()).toBe('/login');
+    expect(acceso.path()).toBe('/login');
 
     await usuario.click(screen.getByTestId('login-crear-cuenta'));
     cambio.resolver();

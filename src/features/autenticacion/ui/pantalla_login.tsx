@@ -23,7 +23,14 @@ import { mensajeAccesoNoPreparado, mensajeLoginFallido } from '../dominio/mensaj
 import { validarEmailLogin, validarPasswordLogin } from '../dominio/reglas_campos';
 import { guardarCredenciales } from './autorrelleno';
 import { CampoAcceso } from './campo_acceso';
-import { BotonPrincipal, BotonTexto, LineaError, PaginaAcceso, TextoAcceso, TituloAcceso } from './marco_acceso';
+import {
+  BotonPrincipal,
+  BotonTexto,
+  LineaError,
+  PaginaAcceso,
+  TextoAcceso,
+  TituloAcceso,
+} from './marco_acceso';
 import { useMontado } from './montado';
 
 /** False as well when the container is gone: the login moved to the other destination. */
@@ -67,9 +74,9 @@ export function PantallaLogin() {
     if (!formulario.validar()) return;
     const correo = email.texto;
     const clave = password.texto;
-    const iniciarSesion = contenedor.read(iniciarSesionProvider);
     ocupar(true);
     try {
+      const iniciarSesion = contenedor.read(iniciarSesionProvider);
       await iniciarSesion(correo, clave);
       if (_sesionAutenticada(contenedor)) guardarCredenciales(correo.trim(), clave);
     } catch (e) {
@@ -85,9 +92,9 @@ export function PantallaLogin() {
       enrutador.go(ruta);
       return;
     }
-    const navegar = contenedor.read(navegarAnonimoHabitualProvider);
     ocupar(true);
     try {
+      const navegar = contenedor.read(navegarAnonimoHabitualProvider);
       await navegar(ruta);
     } catch {
       if (montado.current) setError(mensajeAccesoNoPreparado);
@@ -123,7 +130,12 @@ export function PantallaLogin() {
         />
       </Formulario>
       <LineaError mensaje={error} clave="login-error" />
-      <BotonPrincipal etiqueta="Entrar" clave="login-entrar" ocupado={ocupado} alPulsar={() => void entrar()} />
+      <BotonPrincipal
+        etiqueta="Entrar"
+        clave="login-entrar"
+        ocupado={ocupado}
+        alPulsar={() => void entrar()}
+      />
       {accesoHabitual ? (
         <Box sx={{ mt: 1 }}>
           <BotonTexto

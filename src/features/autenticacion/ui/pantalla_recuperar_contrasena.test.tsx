@@ -23,7 +23,10 @@ beforeEach(() => {
 function servir({
   solicitar = () => new HttpResponse(null, { status: 204 }),
   restablecer = () => new HttpResponse(null, { status: 204 }),
-}: { solicitar?: () => Response | Promise<Response>; restablecer?: () => Response | Promise<Response> } = {}) {
+}: {
+  solicitar?: () => Response | Promise<Response>;
+  restablecer?: () => Response | Promise<Response>;
+} = {}) {
   servidor.use(
     http.post(`${basePruebas}/api/auth/recuperacion`, async ({ request }) => {
       solicitudes.push(await request.json());
@@ -79,13 +82,37 @@ describe('PantallaRecuperarContrasena, step 1', () => {
   });
 
   it.each([
-    ['429 with 61 s', () => HttpResponse.json({}, { status: 429, headers: { 'retry-after': '61' } }), 'Demasiados intentos. Espera 2 minutos.'],
-    ['429 with 60 s', () => HttpResponse.json({}, { status: 429, headers: { 'retry-after': '60' } }), 'Demasiados intentos. Espera un minuto.'],
-    ['429 without header', () => HttpResponse.json({}, { status: 429 }), 'Demasiados intentos. Espera unos minutos.'],
-    ['400 with detail', () => HttpResponse.json({ detail: 'Ese email no parece válido.' }, { status: 400 }), 'Ese email no parece válido.'],
+    [
+      '429 with 61 s',
+      () => HttpResponse.json({}, { status: 429, headers: { 'retry-after': '61' } }),
+      'Demasiados intentos. Espera 2 minutos.',
+    ],
+    [
+      '429 with 60 s',
+      () => HttpResponse.json({}, { status: 429, headers: { 'retry-after': '60' } }),
+      'Demasiados intentos. Espera un minuto.',
+    ],
+    [
+      '429 without header',
+      () => HttpResponse.json({}, { status: 429 }),
+      'Demasiados intentos. Espera unos minutos.',
+    ],
+    [
+      '400 with detail',
+      () => HttpResponse.json({ detail: 'Ese email no parece válido.' }, { status: 400 }),
+      'Ese email no parece válido.',
+    ],
     ['400 without detail', () => HttpResponse.json({}, { status: 400 }), 'Revisa el email.'],
-    ['no answer', () => HttpResponse.error(), 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.'],
-    ['500', () => HttpResponse.json({ detail: 'caído' }, { status: 500 }), 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.'],
+    [
+      'no answer',
+      () => HttpResponse.error(),
+      'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
+    ],
+    [
+      '500',
+      () => HttpResponse.json({ detail: 'caído' }, { status: 500 }),
+      'No pudimos completar la operación ahora mismo. Inténtalo más tarde.',
+    ],
   ])('%s keeps step 1 and the address, with one message', async (_caso, solicitar, mensaje) => {
     servir({ solicitar });
     await pedirCodigo();
@@ -151,9 +178,17 @@ describe('PantallaRecuperarContrasena, step 2', () => {
   });
 
   it.each([
-    ['400 with detail', () => HttpResponse.json({ detail: 'El código no es válido o ha caducado.' }, { status: 400 }), 'El código no es válido o ha caducado.'],
+    [
+      '400 with detail',
+      () => HttpResponse.json({ detail: 'El código no es válido o ha caducado.' }, { status: 400 }),
+      'El código no es válido o ha caducado.',
+    ],
     ['400 without detail', () => HttpResponse.json({}, { status: 400 }), 'Revisa el código y la contraseña.'],
-    ['429', () => HttpResponse.json({}, { status: 429, headers: { 'retry-after': '120' } }), 'Demasiados intentos. Espera 2 minutos.'],
+    [
+      '429',
+      () => HttpResponse.json({}, { status: 429, headers: { 'retry-after': '120' } }),
+      'Demasiados intentos. Espera 2 minutos.',
+    ],
   ])('%s keeps step 2 and every value', async (_caso, restablecer, mensaje) => {
     servir({ restablecer });
     const usuario = await pedirCodigo();

@@ -16,7 +16,14 @@ import {
 } from '../dominio/reglas_campos';
 import { guardarCredenciales } from './autorrelleno';
 import { CampoAcceso, CampoSoloLectura } from './campo_acceso';
-import { BotonPrincipal, BotonTexto, LineaError, PaginaAcceso, TextoAcceso, TituloAcceso } from './marco_acceso';
+import {
+  BotonPrincipal,
+  BotonTexto,
+  LineaError,
+  PaginaAcceso,
+  TextoAcceso,
+  TituloAcceso,
+} from './marco_acceso';
 import { useMontado } from './montado';
 
 type _Paso = 'email' | 'codigo';
@@ -55,10 +62,9 @@ export function PantallaRecuperarContrasena() {
     if (enCurso.current) return;
     setError(null);
     if (!formularioEmail.validar()) return;
-    const servicio = contenedor.read(servicioRecuperacionProvider);
     ocupar(true);
     try {
-      await servicio.solicitar(email.texto);
+      await contenedor.read(servicioRecuperacionProvider).solicitar(email.texto);
       if (montado.current) setPaso('codigo');
     } catch (e) {
       if (montado.current) setError(mensajeErrorRecuperacion(e, 'Revisa el email.'));
@@ -71,13 +77,12 @@ export function PantallaRecuperarContrasena() {
     if (enCurso.current) return;
     setError(null);
     if (!formularioCodigo.validar()) return;
-    const servicio = contenedor.read(servicioRecuperacionProvider);
-    const mensajero = contenedor.read(mensajeroAppProvider);
     const correo = email.texto.trim();
     const nueva = password.texto;
     ocupar(true);
     try {
-      await servicio.restablecer(codigo.texto, correo, nueva);
+      const mensajero = contenedor.read(mensajeroAppProvider);
+      await contenedor.read(servicioRecuperacionProvider).restablecer(codigo.texto, correo, nueva);
       guardarCredenciales(correo, nueva);
       avisarEn(mensajero, 'Contraseña cambiada. Entra con la nueva.');
       enrutador.go('/login');

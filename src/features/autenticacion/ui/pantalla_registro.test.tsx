@@ -50,7 +50,7 @@ const completos: Required<Datos> = {
 };
 
 async function rellenar(usuario: UserEvent, datos: Datos) {
-  for (const [clave, valor] of Object.entries(datos)) {
+  for (const [clave, valor] of Object.entries(datos) as [string, string][]) {
     if (valor !== '') await usuario.type(campo(`registro-${clave}`), valor);
   }
 }
@@ -119,11 +119,27 @@ describe('PantallaRegistro', () => {
   });
 
   it.each([
-    ['409', () => HttpResponse.json({ detail: 'otra cosa' }, { status: 409 }), 'Ya existe una cuenta o una solicitud con ese email.'],
-    ['400', () => HttpResponse.json({ detail: 'otra cosa' }, { status: 400 }), 'Revisa los datos: hay algún campo incorrecto.'],
-    ['429', () => HttpResponse.json({}, { status: 429, headers: { 'retry-after': '60' } }), 'No se pudo conectar con el servidor. Revisa tu conexión.'],
+    [
+      '409',
+      () => HttpResponse.json({ detail: 'otra cosa' }, { status: 409 }),
+      'Ya existe una cuenta o una solicitud con ese email.',
+    ],
+    [
+      '400',
+      () => HttpResponse.json({ detail: 'otra cosa' }, { status: 400 }),
+      'Revisa los datos: hay algún campo incorrecto.',
+    ],
+    [
+      '429',
+      () => HttpResponse.json({}, { status: 429, headers: { 'retry-after': '60' } }),
+      'No se pudo conectar con el servidor. Revisa tu conexión.',
+    ],
     ['no answer', () => HttpResponse.error(), 'No se pudo conectar con el servidor. Revisa tu conexión.'],
-    ['an answer without "estado"', () => HttpResponse.json({ ok: true }, { status: 201 }), 'No se pudo completar el registro. Inténtalo de nuevo.'],
+    [
+      'an answer without "estado"',
+      () => HttpResponse.json({ ok: true }, { status: 201 }),
+      'No se pudo completar el registro. Inténtalo de nuevo.',
+    ],
   ])('%s: one error line, every field as typed, the form usable again', async (_caso, respuesta, mensaje) => {
     servir(respuesta);
     const { app } = await abrirYEnviar();

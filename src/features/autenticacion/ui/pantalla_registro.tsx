@@ -15,7 +15,14 @@ import { mensajeErrorRegistro } from '../dominio/mensajes_error';
 import { obligatorio, validarEmailRegistro, validarPasswordNueva } from '../dominio/reglas_campos';
 import { guardarCredenciales } from './autorrelleno';
 import { CampoAcceso } from './campo_acceso';
-import { BotonPrincipal, BotonTexto, LineaError, PaginaAcceso, TextoAcceso, TituloAcceso } from './marco_acceso';
+import {
+  BotonPrincipal,
+  BotonTexto,
+  LineaError,
+  PaginaAcceso,
+  TextoAcceso,
+  TituloAcceso,
+} from './marco_acceso';
 import { useMontado } from './montado';
 
 const _validarNombre = (valor: string) => obligatorio(valor, 'Escribe tu nombre.');
@@ -89,11 +96,15 @@ export function PantallaRegistro() {
     try {
       setError(null);
       if (!formulario.validar()) return;
-      const resuelto = await resolverDominioEmail(enrutador, email.texto, 'registro', rechazadas);
+      let resuelto: string;
+      try {
+        resuelto = await resolverDominioEmail(enrutador, email.texto, 'registro', rechazadas);
+      } catch (e) {
+        if (montado.current) setError(mensajeErrorRegistro(e));
+        return;
+      }
       if (!montado.current) return;
       if (resuelto !== email.texto) email.texto = resuelto;
-      const servicio = contenedor.read(servicioRegistroProvider);
-      const mensajero = contenedor.read(mensajeroAppProvider);
       const telefonoLimpio = telefono.texto.trim();
       const peticion = new RegistroRequest(
         nombre.texto.trim(),
@@ -104,7 +115,8 @@ export function PantallaRegistro() {
       );
       setOcupado(true);
       try {
-        const respuesta = await servicio.registrar(peticion);
+        const mensajero = contenedor.read(mensajeroAppProvider);
+        const respuesta = await contenedor.read(servicioRegistroProvider).registrar(peticion);
         guardarCredenciales(peticion.email, peticion.password);
         if (respuesta.activa) {
           avisarEn(mensajero, 'Cuenta creada. Entra con tu email y contraseña.');

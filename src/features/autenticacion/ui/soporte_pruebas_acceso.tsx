@@ -39,7 +39,10 @@ const _rutas: readonly NodoTabla[] = [
 
 export function abrirAcceso(
   ubicacion: string,
-  { overrides = [], destino = 'habitual' }: { overrides?: readonly Sobrescritura[]; destino?: DestinoSesion } = {},
+  {
+    overrides = [],
+    destino = 'habitual',
+  }: { overrides?: readonly Sobrescritura[]; destino?: DestinoSesion } = {},
 ): AccesoPrueba {
   const entorno = crearEntornoPrueba({ overrides, destino });
   const { contenedor } = entorno;

@@ -14,7 +14,12 @@ type _Elemento =
   | { readonly tipo: 'titulo'; readonly texto: string }
   | { readonly tipo: 'parrafo'; readonly texto: string }
   | { readonly tipo: 'vinyeta'; readonly etiqueta: string; readonly resto: string }
-  | { readonly tipo: 'tratamiento'; readonly paraQue: string; readonly queDatos: string; readonly porQue: string }
+  | {
+      readonly tipo: 'tratamiento';
+      readonly paraQue: string;
+      readonly queDatos: string;
+      readonly porQue: string;
+    }
   | { readonly tipo: 'pie' };
 
 const _club = 'Club de Tenis-Pádel Olvendra';
@@ -126,7 +131,10 @@ const _elementos: readonly _Elemento[] = [
     'Redsys y el banco del club',
     ', cuando pagas una reserva con tarjeta. El pago se hace en la pasarela segura de Redsys: los datos de tu tarjeta nunca pasan por la app ni los guarda el club (ver «Pagos con tarjeta» más abajo).',
   ),
-  _vinyeta('El operador de la app', ' (proveedor técnico), como encargado del tratamiento, para mantener el servicio.'),
+  _vinyeta(
+    'El operador de la app',
+    ' (proveedor técnico), como encargado del tratamiento, para mantener el servicio.',
+  ),
   _vinyeta(
     'Cloudflare',
     ', como sub-encargado, únicamente para servir las imágenes públicas de la app (logos, fotos de noticias y de patrocinadores). Estas imágenes se guardan en infraestructura ubicada en la Unión Europea.',
@@ -265,7 +273,11 @@ function Parrafo({ texto }: { texto: string }) {
   const colores = useColoresTema();
   return (
     <Box sx={{ pb: '10px' }}>
-      <TextoSinCortes componente="p" texto={texto} estilo={{ fontSize: 14, lineHeight: 1.5, color: colores.texto }} />
+      <TextoSinCortes
+        componente="p"
+        texto={texto}
+        estilo={{ fontSize: 14, lineHeight: 1.5, color: colores.texto }}
+      />
     </Box>
   );
 }
@@ -292,7 +304,15 @@ function Vinyeta({ etiqueta, resto }: { etiqueta: string; resto: string }) {
       />
       <Box
         component="p"
-        sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 14 * escala, lineHeight: 1.45, color: colores.texto, ..._sinCortes }}
+        sx={{
+          m: 0,
+          flex: 1,
+          minWidth: 0,
+          fontSize: 14 * escala,
+          lineHeight: 1.45,
+          color: colores.texto,
+          ..._sinCortes,
+        }}
       >
         <Box component="strong" sx={{ fontWeight: 700 }}>
           {etiqueta}
@@ -323,7 +343,15 @@ function CampoTratamiento({ etiqueta, valor }: { etiqueta: string; valor: string
   );
 }
 
-function TarjetaTratamiento({ paraQue, queDatos, porQue }: { paraQue: string; queDatos: string; porQue: string }) {
+function TarjetaTratamiento({
+  paraQue,
+  queDatos,
+  porQue,
+}: {
+  paraQue: string;
+  queDatos: string;
+  porQue: string;
+}) {
   return (
     <Box sx={{ pb: '10px' }}>
       <Card sx={{ p: 2 }}>
@@ -361,7 +389,13 @@ function _dibujar(elemento: _Elemento): ReactNode {
     case 'vinyeta':
       return <Vinyeta etiqueta={elemento.etiqueta} resto={elemento.resto} />;
     case 'tratamiento':
-      return <TarjetaTratamiento paraQue={elemento.paraQue} queDatos={elemento.queDatos} porQue={elemento.porQue} />;
+      return (
+        <TarjetaTratamiento
+          paraQue={elemento.paraQue}
+          queDatos={elemento.queDatos}
+          porQue={elemento.porQue}
+        />
+      );
     case 'pie':
       return <PieVersion />;
   }
@@ -375,8 +409,11 @@ export function PantallaPrivacidad() {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <BarraAcceso titulo="Privacidad" />
+      {/* Focusable, so the notice scrolls from the keyboard too: it has no controls of its own. */}
       <Box
         component="main"
+        tabIndex={0}
+        aria-label="Aviso de privacidad"
         sx={{
           flex: 1,
           overflowY: 'auto',
