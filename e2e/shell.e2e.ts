@@ -10,41 +10,11 @@ import { createServer, type ViteDevServer } from 'vite';
 import {
   capturar,
   comprobarAccesibilidad,
+  entrarComo,
   iniciarEntorno,
   rutaChromium,
   type Entorno,
 } from './soporte/arnes';
-
-const CONTRASENA = 'simulador123';
-
-interface Sesion {
-  email: string;
-  /** The chosen view stored before start, as the app keeps it. */
-  vista?: 'gestion' | 'jugador';
-}
-
-/** Signs in through the simulator and leaves the pair where the app's browser storage keeps it. */
-async function entrarComo(entorno: Entorno, { email, vista }: Sesion): Promise<void> {
-  const respuesta = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: CONTRASENA }),
-  });
-  assert.equal(respuesta.status, 200, `login de ${email}`);
-  const par = (await respuesta.json()) as { accessToken: string; refreshToken: string };
-  await entorno.contexto.addInitScript(
-    ({ access, refresh, vistas }) => {
-      sessionStorage.setItem('almacen_seguro:tv_access_token', access);
-      sessionStorage.setItem('almacen_seguro:tv_refresh_token', refresh);
-      if (vistas) localStorage.setItem('tv_vista_habitual_v1', vistas);
-    },
-    {
-      access: par.accessToken,
-      refresh: par.refreshToken,
-      vistas: vista ? JSON.stringify({ [email]: vista }) : null,
-    },
-  );
-}
 
 const barra = (pagina: Page): Locator => pagina.getByRole('navigation');
 const pestana = (pagina: Page, nombre: string): Locator =>

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -232,4 +233,42 @@ export async function esperarPeticion(
     }
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** The password of every seeded account. */
+export const CONTRASENA_SIMULADA = 'simulador123';
+
+export interface SesionGuardada {
+  email: string;
+  /** The chosen view stored before start, as the app keeps it. */
+  vista?: 'gestion' | 'jugador';
+  /** Seconds the issued access token lives; the default is the simulator's lifetime. */
+  accesoCaducaEnS?: number;
+}
+
+/** Signs in through the simulator and leaves the pair where the app's browser storage keeps it. */
+export async function entrarComo(
+  entorno: Entorno,
+  { email, vista, accesoCaducaEnS }: SesionGuardada,
+): Promise<void> {
+  if (accesoCaducaEnS !== undefined) entorno.simulador.club.caducarProximosAccesos(accesoCaducaEnS, 1);
+  const respuesta = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: CONTRASENA_SIMULADA }),
+  });
+  assert.equal(respuesta.status, 200, `login de ${email}`);
+  const par = (await respuesta.json()) as { accessToken: string; refreshToken: string };
+  await entorno.contexto.addInitScript(
+    ({ access, refresh, vistas }) => {
+      sessionStorage.setItem('almacen_seguro:tv_access_token', access);
+      sessionStorage.setItem('almacen_seguro:tv_refresh_token', refresh);
+      if (vistas) localStorage.setItem('tv_vista_habitual_v1', vistas);
+    },
+    {
+      access: par.accessToken,
+      refresh: par.refreshToken,
+      vistas: vista ? JSON.stringify({ [email]: vista }) : null,
+    },
+  );
 }
