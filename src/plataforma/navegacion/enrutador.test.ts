@@ -563,6 +563,15 @@ describe('barra de direcciones e historial', () => {
     expect(e.canPop()).toBe(false);
   });
 
+  it('una dirección escrita que la redirección devuelve a donde ya se está vuelve a la barra actual', () => {
+    const e = conHistorial();
+    e.go('/mis-partidos');
+    window.history.pushState(null, '', '/mis-partidos');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(e.configuracion.ubicacion).toBe('/reservar?vista=mis');
+    expect(window.location.pathname + window.location.search).toBe('/reservar?vista=mis');
+  });
+
   it('dispose deja de escuchar el historial y resuelve lo pendiente', async () => {
     const e = conHistorial();
     const detalle = e.push('/detalle');

@@ -527,12 +527,14 @@ export class Enrutamiento implements EnrutadorDeclarativo {
 
   /** A navigation that a redirect sends back to where the user already is changes nothing. */
   private devueltaAqui(res: Resolucion): boolean {
-    return (
+    const aqui =
       res.tipo === 'ok' &&
       res.redirigida &&
       res.ubic.texto === this.actual.ubicacion &&
-      this.raiz.routes.length > 0
-    );
+      this.raiz.routes.length > 0;
+    // The address bar may hold what the user typed: it goes back to where they are.
+    if (aqui) this.historial.reemplazar(this.actual.ubicacion, this.claveVisible);
+    return aqui;
   }
 
   private aplicarResolucion(res: Resolucion): void {
