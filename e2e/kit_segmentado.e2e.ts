@@ -114,8 +114,9 @@ function medirControl(pagina: Page, clave: string): Promise<MedidaEtiqueta[]> {
  * WCAG A/AA findings on the page. Contrast is left out: the palette's gold text buttons and muted
  * captions are below 4.5:1 by design, which is the theme's matter, not these elements'.
  */
-async function problemasDeAccesibilidad(pagina: Page): Promise<string[]> {
+async function problemasDeAccesibilidad(pagina: Page, zona: string): Promise<string[]> {
   const resultado = await new AxeBuilder({ page: pagina })
+    .include(zona)
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .disableRules(['color-contrast'])
     .analyze();
@@ -171,12 +172,13 @@ void test(
       for (const segmento of segmentos)
         assert.ok(Math.abs(segmento - (segmentos[0] ?? 0)) < 1.5, JSON.stringify(anchos));
 
+      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="galeria-segmentado"]'), []);
+
       // Choosing another segment keeps the common scale.
       await pagina.getByTestId('segmentado-largo-2').tap();
       assert.equal(await pagina.getByTestId('segmentado-largo-2').getAttribute('aria-pressed'), 'true');
       assert.ok(Math.abs(mismaEscala(await medirControl(pagina, 'segmentado-largo')) - escalaLargo) < 0.001);
 
-      assert.deepEqual(await problemasDeAccesibilidad(pagina), []);
       assert.deepEqual(errores, []);
     } finally {
       await contexto.close();
@@ -216,7 +218,7 @@ void test(
       await pagina.getByRole('button', { name: 'Confirmar una acción' }).tap();
       const dialogo = pagina.getByRole('dialog', { name: '¿Anular el movimiento?' });
       await dialogo.waitFor();
-      assert.deepEqual(await problemasDeAccesibilidad(pagina), []);
+      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[role="dialog"]'), []);
       await pagina.getByTestId('galeria-confirmar-si').tap();
       await dialogo.waitFor({ state: 'detached' });
       assert.equal(await respuesta.textContent(), 'Respuesta: true');

@@ -113,6 +113,11 @@ describe('confirmarAccion', () => {
     expect(ruta?.activa).toBe(false);
   });
 
+  it('sin título, el mensaje da nombre al diálogo', async () => {
+    await preguntar({ titulo: undefined });
+    expect(screen.getByRole('dialog', { name: 'El movimiento quedará anulado.' })).toBeInTheDocument();
+  });
+
   it('sin mensaje ni cuerpo queda vacío y sin título no hay cabecera', async () => {
     await preguntar({ titulo: undefined, mensaje: undefined });
     const dialogo = screen.getByRole('dialog');

@@ -3,7 +3,15 @@ import { conOpacidad, useColoresTema } from '../tema/tema';
 import { TextoSinCortes } from './texto_sin_cortes';
 
 /** One row of a before-and-after body: what it is, and how it changes. */
-export function FilaAntesDespues({ titulo, detalle, clave }: { titulo: string; detalle: string; clave?: string }) {
+export function FilaAntesDespues({
+  titulo,
+  detalle,
+  clave,
+}: {
+  titulo: string;
+  detalle: string;
+  clave?: string;
+}) {
   const colores = useColoresTema();
   return (
     <div data-testid={clave}>

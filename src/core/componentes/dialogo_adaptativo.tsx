@@ -239,7 +239,9 @@ function DialogoAdaptativo({
       }}
       // The route already renders in its own layer above the app.
       disablePortal
-      aria-describedby={idContenido}
+      // Without a title, the message names the dialog.
+      aria-labelledby={conTitulo ? undefined : idContenido}
+      aria-describedby={conTitulo ? idContenido : undefined}
       slotProps={{
         transition: { onExited: presentacion?.alSalir },
         paper: {

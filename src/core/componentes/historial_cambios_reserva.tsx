@@ -40,7 +40,8 @@ function _lineasSustitucion(c: CambioReservaDto): LineaCambio[] {
   if (c.precioAnterior !== null && c.precioNuevo !== null && c.diferencia !== null) {
     lineas.push(_importe(TextosSustitucion.cambioPrecios(c.precioAnterior, c.diferencia, c.precioNuevo)));
   }
-  if (c.bonoDevuelto && c.nombreSale !== null) lineas.push(_dato(TextosSustitucion.cambioBonoDevuelto(c.nombreSale)));
+  if (c.bonoDevuelto && c.nombreSale !== null)
+    lineas.push(_dato(TextosSustitucion.cambioBonoDevuelto(c.nombreSale)));
   return lineas;
 }
 
@@ -75,7 +76,12 @@ function _lineasMovimiento(c: CambioReservaDto): LineaCambio[] {
   }
   lineas.push(..._cuandoQuien(c));
   if (c.motivoCambio === 'errorAlReservar') lineas.push(_dato('Motivo: error al reservar'));
-  if (c.diferenciaAplicada === true && c.precioAnterior !== null && c.precioNuevo !== null && c.diferencia !== null) {
+  if (
+    c.diferenciaAplicada === true &&
+    c.precioAnterior !== null &&
+    c.precioNuevo !== null &&
+    c.diferencia !== null
+  ) {
     lineas.push(_importe(TextosMovimiento.cambioImporte(c.precioAnterior, c.diferencia, c.precioNuevo)));
   }
   return lineas;

@@ -40,8 +40,12 @@ export function TarjetaBono({
   const escala = useEscalaTexto();
   const conDesglose = normales !== null && conLuz !== null && conLuz >= 1;
   const etiqueta =
-    TextosMiBono.semanticaCabecera(nombre, partidos, conDesglose ? conLuz : null, conDesglose ? normales : null) +
-    (extra === null ? '' : `, ${TextosMiBono.masPartidos(extra)}`);
+    TextosMiBono.semanticaCabecera(
+      nombre,
+      partidos,
+      conDesglose ? conLuz : null,
+      conDesglose ? normales : null,
+    ) + (extra === null ? '' : `, ${TextosMiBono.masPartidos(extra)}`);
 
   const cabecera = (
     <div

@@ -36,6 +36,12 @@ import { InsigniaEstado, TonoInsignia } from '../insignia_estado';
 import { LineaIcono } from '../linea_icono';
 import { TextoSinCortes, TextoUnaLinea } from '../texto_sin_cortes';
 import { TituloSeccion } from '../titulo_seccion';
+import { CambioReservaDto } from '../../modelos/cambio_reserva_dto';
+import { CuerpoAntesDespues, FilaAntesDespues } from '../cuerpo_antes_despues';
+import { AccionEstadoPago, EstadoPagoFallo } from '../estado_pago_fallo';
+import { HistorialCambiosReserva } from '../historial_cambios_reserva';
+import { SelloConfirmacion } from '../sello_confirmacion';
+import { TarjetaBono } from '../tarjeta_bono';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -166,6 +172,39 @@ function Dialogos() {
       >
         Diálogo que no se deja cerrar
       </Button>
+      <Button
+        variant="outlined"
+        onClick={() =>
+          contestar(
+            confirmarAccion(enrutador, 'Cambiar la luz', {
+              titulo: '¿Poner luz a mano?',
+              rellena: true,
+              cuerpo: (
+                <CuerpoAntesDespues
+                  encabezado="Cambia el precio de 2 plazas"
+                  filas={[
+                    <FilaAntesDespues
+                      key="1"
+                      titulo="Ana Ruiz"
+                      detalle="8,00 € → 9,50 €"
+                      clave="luz-plaza-1"
+                    />,
+                    <FilaAntesDespues
+                      key="2"
+                      titulo="Luis Gil"
+                      detalle="Pagada con bono: no cambia"
+                      clave="luz-plaza-2"
+                    />,
+                  ]}
+                  total="Total de la reserva: 16,00 € → 17,50 €"
+                />
+              ),
+            }),
+          )
+        }
+      >
+        Confirmar con antes y después
+      </Button>
       <output data-testid="galeria-respuesta" aria-live="polite">
         {respuesta === '' ? 'Sin respuesta' : `Respuesta: ${respuesta}`}
       </output>
@@ -259,6 +298,64 @@ function Botones() {
       >
         {ocupado ? <GiroBoton /> : 'Pagar'}
       </Button>
+    </>
+  );
+}
+
+const _cambios = [
+  new CambioReservaDto({
+    tipo: 'SUSTITUCION',
+    nombreEntra: 'Luis Gil',
+    nombreSale: 'Ana Ruiz',
+    autor: 'Recepción',
+    creadoEn: '2025-06-14T16:30:00Z',
+    precioAnterior: 8,
+    precioNuevo: 9.5,
+    diferencia: 1.5,
+  }),
+  new CambioReservaDto({
+    tipo: 'MOVIMIENTO',
+    pistaAnterior: 'Pista 1',
+    fechaAnterior: '2025-06-14',
+    horaInicioAnterior: '18:00',
+    pistaNueva: 'Pista 3',
+    fechaNueva: '2025-06-15',
+    horaInicioNueva: '19:30',
+    motivo: 'ERROR_AL_RESERVAR',
+  }),
+  new CambioReservaDto({ tipo: 'AJUSTE_LUZ', mediasHorasLuzNueva: 3, precioAnterior: 16, precioNuevo: 17.5 }),
+];
+
+function Reservas() {
+  return (
+    <>
+      <TarjetaBono
+        nombre="Pádel"
+        partidos={4}
+        normales={3}
+        conLuz={1}
+        extra={5}
+        enTarjeta
+        claveSaldo="galeria-saldo"
+      />
+      <TarjetaBono nombre="Tenis" partidos={0} enTarjeta />
+      <Box sx={{ height: 260, border: '1px dashed #ccc' }}>
+        <SelloConfirmacion
+          titulo="Plaza pagada"
+          subtitulo="Has pagado 8,00 € con tarjeta por tu plaza."
+          clave="galeria-sello"
+        />
+      </Box>
+      <Box sx={{ border: '1px dashed #ccc' }}>
+        <EstadoPagoFallo
+          icono={InfoOutlinedIcon}
+          titulo="Pago no confirmado"
+          mensaje="No hemos podido confirmar el pago y tu plaza sigue pendiente."
+          principal={new AccionEstadoPago('Reintentar', () => {}, 'galeria-reintentar')}
+          secundaria={new AccionEstadoPago('Volver a la reserva', () => {}, 'galeria-volver')}
+        />
+      </Box>
+      <HistorialCambiosReserva cambios={_cambios} />
     </>
   );
 }
@@ -399,6 +496,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Textos" clave="textos">
         <Textos />
+      </Seccion>
+      <Seccion titulo="Reservas y pagos" clave="reservas">
+        <Reservas />
       </Seccion>
       <Seccion titulo="Insignias y chips" clave="insignias">
         <Insignias />
