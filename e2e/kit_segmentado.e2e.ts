@@ -111,16 +111,21 @@ function medirControl(pagina: Page, clave: string): Promise<MedidaEtiqueta[]> {
 }
 
 /**
- * WCAG A/AA findings on the page. Contrast is left out: the palette's gold text buttons and muted
- * captions are below 4.5:1 by design, which is the theme's matter, not these elements'.
+ * WCAG A/AA findings on the page. Contrast findings are listed, not failed: the palette's gold text
+ * buttons and muted captions are below 4.5:1 by the club's own colours.
  */
 async function problemasDeAccesibilidad(pagina: Page, zona: string): Promise<string[]> {
   const resultado = await new AxeBuilder({ page: pagina })
     .include(zona)
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['color-contrast'])
     .analyze();
-  return resultado.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
+  const contraste = resultado.violations.filter((v) => v.id === 'color-contrast');
+  for (const v of contraste) {
+    for (const n of v.nodes) console.log(`Contraste de la paleta del club: ${n.target.join(' ')}`);
+  }
+  return resultado.violations
+    .filter((v) => v.id !== 'color-contrast')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
 }
 
 function mismaEscala(medidas: readonly MedidaEtiqueta[]): number {
