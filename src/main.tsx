@@ -2,86 +2,112 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTorvana } from './app';
 import { dispositivoPruebaProvider } from './core/arranque/detector_test_lab';
+import { overridesContenidoArranque, PuertaDestino } from './core/arranque/puerta_destino';
 import {
-  accesoHabitualPermitidoProvider,
-  destinoParaLogin,
-  destinoSesionProvider,
   efectosGlobalesDestinoProvider,
   EfectosGlobalesDestinoInertes,
-  navegarAnonimoHabitualProvider,
   preferenciasProvider,
-  rutaInicialAnonimaProvider,
 } from './core/config/destino_sesion';
+import { inicializarInformesYArrancar, informarErrorUi } from './core/observabilidad/informes';
+import { fijarOrientacionAlArrancar } from './core/plataforma/orientacion';
 import { registroDepuracionProvider } from './core/red/interceptor_log';
-import { calcularValorCabeceraVersion, valorCabeceraVersionProvider } from './core/red/version_app';
-import { rutasProvider } from './core/rutas/enrutador_app';
+import { calcularValorCabeceraVersion } from './core/red/version_app';
 import { botonAtrasProvider, cicloVidaProvider } from './core/rutas/shell_navegacion_plataforma';
 import { almacenSeguroProvider } from './core/sesion/almacen_tokens';
-import { fabricaAlmacenVistaProvider, prepararAlmacenVista } from './core/sesion/almacen_vista';
-import { sobrescrituraGanchosCierreDestino } from './core/sesion/ganchos_sesion';
-import { iniciarSesionProvider, inicioLoginPendienteProvider, sesionProvider } from './core/sesion/sesion';
+import {
+  fabricaAlmacenVistaProvider,
+  instalarInformadorVista,
+  prepararAlmacenVista,
+  type FabricaAlmacenVista,
+} from './core/sesion/almacen_vista';
 import { EscalaTextoDePlataforma } from './core/tema/escala_texto';
 import { crearPlataforma, type Plataforma } from './plataforma/plataforma';
 import { AmbitoProveedores, crearContenedor, type Contenedor } from './plataforma/proveedores';
 
+// The font's licence has no registry to go to: the licence list, where there is one, reads it
+// on demand through `cargarLicenciaTipografia`, outside the first screen.
+
+/** A platform call that never answers must not hold the first screen forever. */
+export const limiteOrientacionArranqueMs = 3_000;
+
+export interface PreparacionArranque {
+  readonly fabricaVista: FabricaAlmacenVista;
+  readonly valorVersion: string | null;
+}
+
+function _aLoSumo(promesa: Promise<unknown>, limiteMs: number): Promise<void> {
+  let temporizador: ReturnType<typeof setTimeout> | undefined;
+  const limite = new Promise<void>((resolver) => {
+    temporizador = setTimeout(resolver, limiteMs);
+  });
+  return Promise.race([promesa.then(() => undefined), limite]).finally(() => clearTimeout(temporizador));
+}
+
 /**
- * The habitual destination's container, with what the destination gate gives each one. Until the
- * gate exists there is no switching: a login with a demo account is refused here.
+ * The slow preparations, in parallel while the orientation is fixed: the chosen-view store (at
+ * most 3 s, else in memory) and the version header value (at most 2 s, else none). Never fails.
  */
-async function crearContenedorHabitual(plataforma: Plataforma): Promise<Contenedor> {
-  const [fabricaVista, valorVersion] = await Promise.all([
-    prepararAlmacenVista(plataforma.preferencias),
-    calcularValorCabeceraVersion(plataforma.infoApp),
-  ]);
-  const contenedor: Contenedor = crearContenedor({
+export async function prepararArranque(
+  plataforma: Pick<Plataforma, 'preferencias' | 'infoApp' | 'orientacion'>,
+  ventana?: Parameters<typeof fijarOrientacionAlArrancar>[1],
+): Promise<PreparacionArranque> {
+  const vista = prepararAlmacenVista(plataforma.preferencias);
+  const version = calcularValorCabeceraVersion(plataforma.infoApp);
+  await _aLoSumo(fijarOrientacionAlArrancar(plataforma.orientacion, ventana), limiteOrientacionArranqueMs);
+  const fabricaVista = await vista;
+  const valorVersion = await version;
+  return { fabricaVista, valorVersion };
+}
+
+/**
+ * The root provider scope: the device's services and what start-up prepared. Destination
+ * containers are its children. A provider that fails stays failed until it is invalidated or
+ * rebuilt: the container never retries on its own.
+ */
+export function crearAmbitoRaiz(plataforma: Plataforma, fabricaVista: FabricaAlmacenVista): Contenedor {
+  return crearContenedor({
     overrides: [
-      // The device.
       almacenSeguroProvider.overrideWithValue(plataforma.almacenSeguro),
       preferenciasProvider.overrideWithValue(plataforma.preferencias),
       dispositivoPruebaProvider.overrideWithValue(plataforma.dispositivoPrueba),
       registroDepuracionProvider.overrideWithValue(plataforma.registroDepuracion),
       cicloVidaProvider.overrideWithValue(plataforma.cicloVida),
       botonAtrasProvider.overrideWithValue(plataforma.botonAtras),
-      // Start-up.
-      valorCabeceraVersionProvider.overrideWithValue(valorVersion),
       efectosGlobalesDestinoProvider.overrideWithValue(new EfectosGlobalesDestinoInertes()),
       fabricaAlmacenVistaProvider.overrideWithValue(fabricaVista),
-      // The destination.
-      destinoSesionProvider.overrideWithValue('habitual'),
-      accesoHabitualPermitidoProvider.overrideWithValue(true),
-      navegarAnonimoHabitualProvider.overrideWithValue((ruta) => {
-        contenedor.read(rutasProvider).go(ruta);
-        return Promise.resolve();
-      }),
-      iniciarSesionProvider.overrideWithValue((email, password) => {
-        // Refuses an address of the demo domain that is not a demo account before anything is sent.
-        if (destinoParaLogin(email) !== 'habitual') {
-          return Promise.reject(new Error('El cambio de destino no está disponible en este árbol.'));
-        }
-        return contenedor.read(sesionProvider.notifier).login(email.trim().toLowerCase(), password);
-      }),
-      inicioLoginPendienteProvider.overrideWithValue(null),
-      rutaInicialAnonimaProvider.overrideWithValue(null),
-      sobrescrituraGanchosCierreDestino(),
     ],
   });
-  return contenedor;
 }
 
-async function arrancar(): Promise<void> {
-  const raiz = document.getElementById('root');
-  if (!raiz) return;
-  const plataforma = crearPlataforma();
-  const contenedor = await crearContenedorHabitual(plataforma);
-  createRoot(raiz).render(
+async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise<void> {
+  const { fabricaVista, valorVersion } = await prepararArranque(plataforma);
+  const raiz = crearAmbitoRaiz(plataforma, fabricaVista);
+  const overridesContenido = overridesContenidoArranque(valorVersion);
+  createRoot(elemento).render(
     <StrictMode>
-      <AmbitoProveedores contenedor={contenedor}>
+      <AmbitoProveedores contenedor={raiz}>
         <EscalaTextoDePlataforma fuente={plataforma.escalaTexto}>
-          <AppTorvana />
+          <PuertaDestino construirApp={() => <AppTorvana />} overridesContenido={overridesContenido} />
         </EscalaTextoDePlataforma>
       </AmbitoProveedores>
     </StrictMode>,
   );
 }
 
-void arrancar();
+async function main(): Promise<void> {
+  const elemento = document.getElementById('root');
+  if (!elemento) return;
+  const plataforma = crearPlataforma();
+  // Failures of the chosen-view store are never shown: they go to the error reports.
+  instalarInformadorVista((informe) =>
+    informarErrorUi({
+      error: informe.error,
+      biblioteca: informe.biblioteca,
+      contexto: informe.descripcion,
+      nivel: informe.nivel,
+    }),
+  );
+  await inicializarInformesYArrancar(plataforma.informesErrores, () => _arrancar(plataforma, elemento));
+}
+
+void main();

@@ -20,8 +20,18 @@ function _host(valor: unknown, defecto: string): string {
   return texto ? texto : defecto;
 }
 
+/** Trimmed text; the given default when the text is none or blank. */
+function _textoODefecto(valor: unknown, defecto: string): string {
+  const texto = _texto(valor)?.trim();
+  return texto ? texto : defecto;
+}
+
 const _simulador = 'http://127.0.0.1:8080';
 const _simuladorDemo = 'http://127.0.0.1:8081';
+
+// The demo simulator's club: its mail domain and the four accounts it seeds.
+const _dominioDemo = 'demo.test';
+const _cuentasDemo = ['jugador', 'recepcion', 'admin', 'operador'].map((c) => `${c}@${_dominioDemo}`).join(',');
 
 export interface Ajustes {
   /** Nombre del entorno; uno desconocido se lee como `dev`. */
@@ -44,6 +54,14 @@ export interface Ajustes {
   readonly hostEnlacesQa: string;
   /** The QA API base; when the links API base equals it, QA links are the app's own. */
   readonly apiBaseQa: string;
+  /** Mail domain of the demo accounts, as written (normalised where it is used). */
+  readonly dominioDemo: string;
+  /** The demo accounts that may sign in to the demo server, separated by commas. */
+  readonly cuentasDemo: string;
+  /** Error-reporting endpoint; "" leaves reporting off. */
+  readonly dsnInformes: string;
+  /** Name of the native channel that says whether this is a store test-lab device. */
+  readonly canalTestLab: string;
 }
 
 export const ajustes: Ajustes = Object.freeze({
@@ -61,4 +79,8 @@ export const ajustes: Ajustes = Object.freeze({
   hostEnlacesProd: _host(import.meta.env.VITE_HOST_ENLACES_PROD, 'enlaces.olvendra.test'),
   hostEnlacesQa: _host(import.meta.env.VITE_HOST_ENLACES_QA, 'enlaces-qa.olvendra.test'),
   apiBaseQa: _texto(import.meta.env.VITE_API_BASE_QA)?.trim() || 'https://api-qa.olvendra.test',
+  dominioDemo: _textoODefecto(import.meta.env.VITE_DOMINIO_DEMO, _dominioDemo),
+  cuentasDemo: _textoODefecto(import.meta.env.VITE_CUENTAS_DEMO, _cuentasDemo),
+  dsnInformes: _texto(import.meta.env.VITE_INFORMES_DSN)?.trim() ?? '',
+  canalTestLab: _textoODefecto(import.meta.env.VITE_CANAL_TEST_LAB, 'DispositivoPrueba'),
 });

@@ -1,5 +1,6 @@
 import type { Preferencias } from '../../plataforma/preferencias/preferencias';
 import { proveedor } from '../../plataforma/proveedores';
+import { ajustes } from './ajustes';
 
 /**
  * Destino de la sesión: el servidor del entorno (`habitual`) o el de demostración (`demo`).
@@ -28,10 +29,6 @@ export interface AjustesDemo {
   readonly cuentas: ReadonlySet<string>;
 }
 
-function _texto(valor: unknown): string | undefined {
-  return typeof valor === 'string' && valor.trim() !== '' ? valor.trim() : undefined;
-}
-
 /** Ajustes de demostración de una lista de cuentas separadas por comas. */
 export function crearAjustesDemo(dominio: string, cuentas: string): AjustesDemo {
   const dominioNormal = dominio.trim().toLowerCase().replace(/^@/, '');
@@ -46,17 +43,8 @@ export function crearAjustesDemo(dominio: string, cuentas: string): AjustesDemo 
   });
 }
 
-// Los defectos son los del simulador de demostración.
-const _dominioDemoPorDefecto = 'demo.test';
-const _cuentasDemoPorDefecto = ['jugador', 'recepcion', 'admin', 'operador']
-  .map((c) => `${c}@${_dominioDemoPorDefecto}`)
-  .join(',');
-
-/** Dominio y cuentas de demostración fijados al construir (`VITE_DOMINIO_DEMO`, `VITE_CUENTAS_DEMO`). */
-export const ajustesDemo: AjustesDemo = crearAjustesDemo(
-  _texto(import.meta.env.VITE_DOMINIO_DEMO) ?? _dominioDemoPorDefecto,
-  _texto(import.meta.env.VITE_CUENTAS_DEMO) ?? _cuentasDemoPorDefecto,
-);
+/** Dominio y cuentas de demostración fijados al construir (ver `ajustes`). */
+export const ajustesDemo: AjustesDemo = crearAjustesDemo(ajustes.dominioDemo, ajustes.cuentasDemo);
 
 // --- Reglas ---
 

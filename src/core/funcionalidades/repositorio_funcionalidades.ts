@@ -1,11 +1,10 @@
-import type { AxiosInstance } from 'axios';
 import { proveedor, proveedorAsync } from '../../plataforma/proveedores';
-import { clienteApiProvider } from '../red/cliente_api';
+import { clienteApiProvider, type ClienteApi } from '../red/cliente_api';
 import { Funcionalidades } from './funcionalidades';
 
 /** Lee las funciones opcionales del club; cualquier fallo las da todas por apagadas. */
 export class RepositorioFuncionalidades {
-  constructor(private readonly _cliente: AxiosInstance) {}
+  constructor(private readonly _cliente: ClienteApi) {}
 
   async obtener(): Promise<Funcionalidades> {
     try {

@@ -23,10 +23,18 @@ import {
   plazoPeticionMs,
   type OpcionesClienteApi,
 } from './cliente_api';
+import type * as Diferido from './axios_diferido';
+import { cargarAxios } from './axios_diferido';
+import { esErrorHttp } from './errores_http';
 import { InterceptorLog, registroDepuracionProvider } from './interceptor_log';
 import { valorCabeceraVersionProvider } from './version_app';
 import { InterceptorVersion } from './interceptor_version';
 import { detalleDeProblemDetail, segundosRetryAfter } from './problem_detail';
+
+vi.mock('./axios_diferido', async (original) => {
+  const real = await original<typeof Diferido>();
+  return { ...real, cargarAxios: vi.fn(real.cargarAxios) };
+});
 
 const BASE = 'http://127.0.0.1:8080';
 const cabecerasVistas: Headers[] = [];
@@ -180,6 +188,30 @@ describe('cancellation and closing', () => {
     expect(isCancel(await enCurso)).toBe(true);
     expect(isCancel(await fallo(api.get('/api/eco')))).toBe(true);
     expect(cabecerasVistas).toEqual([]);
+  });
+});
+
+describe('transport loaded on first use', () => {
+  it('closing before the first request cancels it without reaching the network', async () => {
+    const api = cliente();
+    api.cerrar();
+    expect(isCancel(await fallo(api.get('/api/eco')))).toBe(true);
+    expect(cabecerasVistas).toEqual([]);
+  });
+
+  it('a transport that cannot load fails the request as a network error, and the next one retries', async () => {
+    vi.mocked(cargarAxios).mockRejectedValueOnce(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    const api = cliente();
+    const error: unknown = await api.get('/api/eco').then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(esErrorHttp(error) && error.response === undefined && error.code).toBe(AxiosError.ERR_NETWORK);
+
+    const { data } = await api.get<{ id: unknown }>('/api/eco');
+    expect(isLosslessNumber(data.id)).toBe(true);
   });
 });
 

@@ -1,4 +1,10 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+} from 'axios';
 import { configurarJsonSinPerdidas } from '../../plataforma/json/axios_json';
 import { proveedor } from '../../plataforma/proveedores';
 import type { RegistroDepuracion } from '../../plataforma/registro_depuracion/registro_depuracion';
@@ -15,6 +21,8 @@ import {
   type TicketCredenciales,
 } from '../sesion/coordinador_credenciales';
 import { InterceptorAuth, type ExpulsionSesion } from '../sesion/interceptor_auth';
+import { cargarAxios } from './axios_diferido';
+import { ErrorCargaClienteHttp } from './errores_http';
 import { InterceptorLog, registroDepuracionProvider } from './interceptor_log';
 import { InterceptorVersion } from './interceptor_version';
 import { valorCabeceraVersionProvider } from './version_app';
@@ -28,8 +36,19 @@ export const plazoPeticionMs = 15_000;
 
 export type InterceptorApp = InterceptorAuth | InterceptorVersion | InterceptorLog;
 
-/** El cliente HTTP de un contenedor: axios con la cadena auth → versión → log. */
-export type ClienteApi = AxiosInstance & {
+/** Con lo que se crea el cliente. */
+export interface AjustesClienteApi {
+  readonly baseURL: string;
+  readonly timeout: number;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/**
+ * El cliente HTTP de un contenedor: axios con la cadena auth → versión → log. La instancia de
+ * axios se crea con la primera petición, cuando el módulo ya se ha cargado.
+ */
+export type ClienteApi = Pick<AxiosInstance, 'request' | 'get' | 'post' | 'put' | 'patch' | 'delete'> & {
+  readonly defaults: AjustesClienteApi;
   /** Los interceptores de la app, en el orden en que pasa la petición. */
   readonly interceptoresApp: readonly InterceptorApp[];
   /** Cierra el cliente: aborta lo que esté en curso y cancela lo que llegue después. */
@@ -50,19 +69,31 @@ export interface OpcionesClienteApi {
 }
 
 export function crearClienteApi(opciones: OpcionesClienteApi): ClienteApi {
-  const instancia = axios.create({
+  const ajustes: AjustesClienteApi = Object.freeze({
     baseURL: opciones.baseApi,
     timeout: plazoPeticionMs,
-    headers: { 'Content-Type': 'application/json' },
+    headers: Object.freeze({ 'Content-Type': 'application/json' }),
   });
-  if (opciones.adaptador) instancia.defaults.adapter = opciones.adaptador;
-  configurarJsonSinPerdidas(instancia);
-
   const cierre = new AbortController();
   const interceptores: InterceptorApp[] = [];
+
+  let instancia: AxiosInstance | null = null;
+  let creacion: Promise<AxiosInstance> | null = null;
+  const obtenerInstancia = (): Promise<AxiosInstance> => {
+    creacion ??= cargarAxios().then(
+      (axios) =>
+        (instancia = _montar(axios, ajustes, opciones.adaptador ?? null, cierre.signal, interceptores)),
+      (error: unknown) => {
+        creacion = null;
+        throw error;
+      },
+    );
+    return creacion;
+  };
+
   const auth = new InterceptorAuth({
     almacen: opciones.almacen,
-    cliente: instancia,
+    cliente: obtenerInstancia,
     alExpulsar: opciones.alExpulsar ?? null,
     coordinador: opciones.coordinador,
     baseApi: opciones.baseApi,
@@ -72,19 +103,62 @@ export function crearClienteApi(opciones: OpcionesClienteApi): ClienteApi {
   interceptores.push(auth, version);
   if (log) interceptores.push(log);
 
+  /** Llama a la instancia; la primera vez, cuando esté creada. */
+  function enviar<C extends AxiosRequestConfig | undefined, R>(
+    config: C,
+    llamar: (instancia: AxiosInstance, config: C) => Promise<R>,
+  ): Promise<R> {
+    if (instancia !== null) return llamar(instancia, config);
+    // El ticket es el del momento de la llamada, no el de cuando termine la carga.
+    const sellada = {
+      ...config,
+      tv_ticket_credenciales: config?.tv_ticket_credenciales ?? auth.coordinador.capturarTicket(),
+    } as C;
+    return obtenerInstancia().then(
+      (creada) => llamar(creada, sellada),
+      (error: unknown) => Promise.reject(new ErrorCargaClienteHttp(sellada, error)),
+    );
+  }
+
+  return {
+    defaults: ajustes,
+    interceptoresApp: Object.freeze(interceptores),
+    cerrar: () => cierre.abort(),
+    get cerrado() {
+      return cierre.signal.aborted;
+    },
+    request: <T, R, D>(config: AxiosRequestConfig<D>) => enviar(config, (i, c) => i.request<T, R, D>(c)),
+    get: <T, R, D>(url: string, config?: AxiosRequestConfig<D>) =>
+      enviar(config, (i, c) => i.get<T, R, D>(url, c)),
+    delete: <T, R, D>(url: string, config?: AxiosRequestConfig<D>) =>
+      enviar(config, (i, c) => i.delete<T, R, D>(url, c)),
+    post: <T, R, D>(url: string, data?: D, config?: AxiosRequestConfig<D>) =>
+      enviar(config, (i, c) => i.post<T, R, D>(url, data, c)),
+    put: <T, R, D>(url: string, data?: D, config?: AxiosRequestConfig<D>) =>
+      enviar(config, (i, c) => i.put<T, R, D>(url, data, c)),
+    patch: <T, R, D>(url: string, data?: D, config?: AxiosRequestConfig<D>) =>
+      enviar(config, (i, c) => i.patch<T, R, D>(url, data, c)),
+  };
+}
+
+/** La instancia real: JSON sin pérdidas y la cadena de interceptores en su orden. */
+function _montar(
+  axios: AxiosStatic,
+  ajustes: AjustesClienteApi,
+  adaptador: AxiosAdapter | null,
+  cierre: AbortSignal,
+  interceptores: readonly InterceptorApp[],
+): AxiosInstance {
+  const instancia = axios.create({ ...ajustes, headers: { ...ajustes.headers } });
+  if (adaptador) instancia.defaults.adapter = adaptador;
+  configurarJsonSinPerdidas(instancia);
+
   // axios pasa la petición por sus interceptores en orden inverso al de registro
   // y la respuesta en el mismo orden: se registran de modo que la petición vaya
   // auth → versión → log y que el log vea cada respuesta tal como llegó.
-  instancia.interceptors.request.use((config) => _conCierre(config, cierre.signal));
-  log?.instalarEn(instancia);
-  version.instalarEn(instancia);
-  auth.instalarEn(instancia);
-
-  return Object.defineProperties(instancia, {
-    interceptoresApp: { value: Object.freeze(interceptores) },
-    cerrar: { value: () => cierre.abort() },
-    cerrado: { get: () => cierre.signal.aborted },
-  }) as ClienteApi;
+  instancia.interceptors.request.use((config) => _conCierre(config, cierre));
+  for (const interceptor of [...interceptores].reverse()) interceptor.instalarEn(instancia);
+  return instancia;
 }
 
 function _conCierre(config: InternalAxiosRequestConfig, cierre: AbortSignal): InternalAxiosRequestConfig {

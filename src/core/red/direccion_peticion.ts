@@ -1,7 +1,9 @@
-import axios, { type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
+import { axiosCargado } from './axios_diferido';
 
-/** Dirección completa a la que irá la petición (base, ruta y parámetros). */
+/** Dirección completa a la que irá la petición (base, ruta y parámetros); con el cliente ya cargado. */
 export function direccionPeticion(config: AxiosRequestConfig): string {
+  const axios = axiosCargado();
   try {
     return axios.getUri(config);
   } catch {

@@ -1,8 +1,14 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { RegistroDepuracionDePrueba } from '../../plataforma/registro_depuracion/registro_depuracion';
+import { cargarAxios } from './axios_diferido';
 import { InterceptorLog } from './interceptor_log';
 
 const BASE = 'http://127.0.0.1:8080';
+
+// El interceptor solo corre con una petición en marcha, es decir, con el cliente ya cargado.
+beforeAll(async () => {
+  await cargarAxios();
+});
 
 function config(url: string, extra: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
   return { url, baseURL: BASE, method: 'post', headers: new AxiosHeaders(), ...extra };

@@ -1,10 +1,9 @@
-import {
-  AxiosError,
+import type {
   AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { escribirJson } from '../../plataforma/json/valor_json';
 import { proveedor } from '../../plataforma/proveedores';
@@ -12,7 +11,9 @@ import {
   crearRegistroDepuracion,
   type RegistroDepuracion,
 } from '../../plataforma/registro_depuracion/registro_depuracion';
+import { axiosCargado } from './axios_diferido';
 import { direccionPeticion } from './direccion_peticion';
+import { esErrorHttp } from './errores_http';
 
 export const cuerpoOmitido = '<omitido: datos sensibles>';
 
@@ -52,7 +53,8 @@ export function direccionRegistrada(config: AxiosRequestConfig): string {
 }
 
 function _cabecerasEnmascaradas(config: AxiosRequestConfig): string {
-  const copia: Record<string, unknown> = { ...AxiosHeaders.from(config.headers as AxiosHeaders).toJSON() };
+  const cabeceras = axiosCargado().AxiosHeaders.from(config.headers as AxiosHeaders);
+  const copia: Record<string, unknown> = { ...cabeceras.toJSON() };
   for (const nombre of Object.keys(copia)) {
     if (nombre.toLowerCase() === 'authorization') copia[nombre] = 'Bearer ***';
   }
@@ -101,7 +103,7 @@ export class InterceptorLog {
   }
 
   onError(error: unknown): never {
-    if (error instanceof AxiosError && error.config) {
+    if (esErrorHttp(error) && error.config) {
       const config = error.config;
       const estado = error.response?.status ?? '---';
       this._linea(() => `✗ ${estado} ${direccionRegistrada(config)} (${error.code ?? error.name})`);

@@ -180,6 +180,14 @@ describe('tickets', () => {
     expect(falso.peticiones).toEqual([]);
   });
 
+  it('a request made before the client is ready keeps the ticket of the moment it was made', async () => {
+    const { cliente, coordinador } = escenario({ tv_access_token: 'A1', tv_refresh_token: 'R1' });
+    const peticion = fallo(cliente.get('/api/perfil'));
+    coordinador.invalidarTodo();
+    expect(esPeticionObsoleta(await peticion)).toBe(true);
+    expect(falso.peticiones).toEqual([]);
+  });
+
   it('a ticket of another coordinator is never current here', async () => {
     const { cliente } = escenario({ tv_access_token: 'A1', tv_refresh_token: 'R1' });
     const ajeno = new CoordinadorCredenciales().capturarTicket();

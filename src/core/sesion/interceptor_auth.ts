@@ -1,12 +1,7 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, CanceledError, InternalAxiosRequestConfig } from 'axios';
+import { axiosCargado } from '../red/axios_diferido';
 import { esDireccionDeBase, direccionPeticion } from '../red/direccion_peticion';
+import { esCancelacion, esErrorHttp } from '../red/errores_http';
 import { RefreshRequest } from '../red/modelos/refresh_request';
 import { TokensResponse } from '../red/modelos/tokens_response';
 import '../red/opciones_peticion';
@@ -55,13 +50,13 @@ export class ErrorSesionNoVigente extends Error {
 
 /** La petición se canceló porque su ticket ya no estaba vigente (no es una respuesta del servidor). */
 export function esPeticionObsoleta(error: unknown): boolean {
-  return error instanceof CanceledError && error.cause instanceof ErrorSesionNoVigente;
+  return esCancelacion(error) && error.cause instanceof ErrorSesionNoVigente;
 }
 
 export interface OpcionesInterceptorAuth {
   almacen: AlmacenTokens;
-  /** El cliente por el que se refresca y se reenvía. */
-  cliente: AxiosInstance;
+  /** El cliente por el que se refresca y se reenvía; se pide al usarlo (se crea con la primera petición). */
+  cliente: () => Promise<AxiosInstance>;
   alExpulsar?: ExpulsionSesion | null;
   /** El coordinador del contenedor; sin él, uno propio. */
   coordinador?: CoordinadorCredenciales;
@@ -75,7 +70,8 @@ const _sinRefresco = (vigente: boolean, refreshLeido = false, refreshOrigen: str
 export class InterceptorAuth {
   readonly coordinador: CoordinadorCredenciales;
   private readonly _almacen: AlmacenTokens;
-  private readonly _cliente: AxiosInstance;
+  private readonly _cliente: () => Promise<AxiosInstance>;
+  private _instalado: AxiosInstance | null = null;
   private readonly _alExpulsar: ExpulsionSesion | null;
   private readonly _baseApi: string | undefined;
   private readonly _refrescos = new Map<string, Promise<ResultadoRefresh>>();
@@ -91,6 +87,7 @@ export class InterceptorAuth {
 
   /** Instala el interceptor en el cliente (petición y error). */
   instalarEn(cliente: AxiosInstance): void {
+    this._instalado = cliente;
     cliente.interceptors.request.use((config) => this.onRequest(config));
     cliente.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
@@ -106,7 +103,7 @@ export class InterceptorAuth {
       try {
         access = await this._almacen.leerAccess();
       } catch (error) {
-        throw AxiosError.from(error, undefined, config);
+        throw axiosCargado().AxiosError.from(error, undefined, config);
       }
       if (!this.coordinador.esVigente(ticket)) throw this._peticionObsoleta(config);
       if (access !== null) config.headers.set('Authorization', `Bearer ${access}`);
@@ -115,7 +112,7 @@ export class InterceptorAuth {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!(error instanceof AxiosError) || !error.config) throw error;
+    if (!esErrorHttp(error) || !error.config) throw error;
     const config = error.config;
     const ticket = this._ticketDe(config);
     if (
@@ -131,7 +128,7 @@ export class InterceptorAuth {
     try {
       const guardado = await this._almacen.leerAccess();
       if (!this.coordinador.esVigente(ticket)) throw error;
-      const enviado = AxiosHeaders.from(config.headers).get('Authorization');
+      const enviado = axiosCargado().AxiosHeaders.from(config.headers).get('Authorization');
       if (guardado !== null && typeof enviado === 'string' && enviado !== `Bearer ${guardado}`) {
         // Otra petición ya refrescó: basta con reenviar con el token guardado.
         resultado = {
@@ -164,9 +161,10 @@ export class InterceptorAuth {
       config.data = _copiarFormulario(config.data);
     }
     try {
-      return await this._cliente.request(config);
+      const cliente = await this._cliente();
+      return await cliente.request(config);
     } catch (nuevo) {
-      throw nuevo instanceof AxiosError ? nuevo : error;
+      throw esErrorHttp(nuevo) ? nuevo : error;
     }
   }
 
@@ -219,12 +217,13 @@ export class InterceptorAuth {
   private _llevaToken(config: InternalAxiosRequestConfig): boolean {
     if (_esRutaAuth(config.url)) return false;
     // La base es la del contenedor, no la que traiga la petición.
-    const base = this._baseApi ?? this._cliente.defaults.baseURL;
+    const base = this._baseApi ?? this._instalado?.defaults.baseURL;
     return esDireccionDeBase(direccionPeticion(config), base);
   }
 
   private _peticionObsoleta(config: InternalAxiosRequestConfig): CanceledError<unknown> {
-    const error = new CanceledError<unknown>(mensajePeticionObsoleta, config);
+    const { CanceledError: Cancelacion } = axiosCargado();
+    const error = new Cancelacion<unknown>(mensajePeticionObsoleta, config);
     error.cause = new ErrorSesionNoVigente();
     return error;
   }
@@ -253,7 +252,8 @@ export class InterceptorAuth {
       if (origen === null) {
         return { access: null, irrecuperable: true, refreshLeido: true, refreshOrigen: null, vigente: true };
       }
-      const respuesta = await this._cliente.post<unknown>('/api/auth/refresh', new RefreshRequest(origen), {
+      const cliente = await this._cliente();
+      const respuesta = await cliente.post<unknown>('/api/auth/refresh', new RefreshRequest(origen), {
         tv_ticket_credenciales: ticket,
       });
       if (!this.coordinador.esVigente(ticket)) return _sinRefresco(false, true, origen);
@@ -277,7 +277,7 @@ export class InterceptorAuth {
     } catch (fallo) {
       return {
         access: null,
-        irrecuperable: fallo instanceof AxiosError && fallo.response?.status === 401,
+        irrecuperable: esErrorHttp(fallo) && fallo.response?.status === 401,
         refreshLeido,
         refreshOrigen: origen,
         vigente: await this._falloPerteneceAlOrigen(ticket, refreshLeido, origen),

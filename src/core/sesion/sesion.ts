@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import {
   Notificador,
   proveedor,
@@ -13,6 +13,8 @@ import {
   interceptorAuthProvider,
   type ClienteApi,
 } from '../red/cliente_api';
+import { axiosCargado } from '../red/axios_diferido';
+import { esErrorHttp } from '../red/errores_http';
 import { CambiarContrasenaRequest } from '../red/modelos/cambiar_contrasena_request';
 import { LoginRequest } from '../red/modelos/login_request';
 import { RefreshRequest } from '../red/modelos/refresh_request';
@@ -203,7 +205,7 @@ export function accessCaducaPronto(access: string, ahora: number = Date.now()): 
 
 /** El texto que ve quien no pudo iniciar sesión, según cómo falló la llamada. */
 export function mensajeErrorLogin(error: unknown): string {
-  const respuesta = error instanceof AxiosError ? error.response : undefined;
+  const respuesta = esErrorHttp(error) ? error.response : undefined;
   switch (respuesta?.status) {
     case 401:
       return 'Email o contraseña incorrectos.';
@@ -413,7 +415,7 @@ export class SesionController extends Notificador<EstadoSesion> {
         });
       } catch (error) {
         // Sin conexión o con error del servidor, los tokens se borran aquí igualmente.
-        if (!(error instanceof AxiosError)) throw error;
+        if (!esErrorHttp(error)) throw error;
       }
     }
     if (!ticket.vigente) return;
@@ -477,6 +479,7 @@ export class SesionController extends Notificador<EstadoSesion> {
       return false;
     }
     if (respuesta.status !== 204) {
+      const { AxiosError } = axiosCargado();
       throw new AxiosError(
         'La eliminación de cuenta no devolvió 204.',
         AxiosError.ERR_BAD_RESPONSE,

@@ -1,6 +1,7 @@
 import axios, { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { cargarAxios } from '../../core/red/axios_diferido';
 import { configurarJsonSinPerdidas, esErrorJsonMalformado } from './axios_json';
 import { entero, enteroGrande, leerRaiz, numero } from './lectores';
 import { ErrorJsonMalformado, LosslessNumber } from './valor_json';
@@ -9,7 +10,11 @@ const BASE = 'http://api.prueba';
 const servidor = setupServer();
 let cuerposRecibidos: { texto: string; tipo: string | null }[] = [];
 
-beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  // Las transformaciones solo corren dentro de una petición, con el cliente ya cargado.
+  await cargarAxios();
+  servidor.listen({ onUnhandledRequest: 'error' });
+});
 afterEach(() => {
   servidor.resetHandlers();
   cuerposRecibidos = [];

@@ -1,13 +1,14 @@
-import {
-  AxiosError,
+import type {
   AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestTransformer,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-  type AxiosResponseTransformer,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosRequestTransformer,
+  AxiosResponse,
+  AxiosResponseHeaders,
+  AxiosResponseTransformer,
+  InternalAxiosRequestConfig,
 } from 'axios';
+import { axiosCargado } from '../../core/red/axios_diferido';
+import { esErrorHttp } from '../../core/red/errores_http';
 import { ErrorJsonMalformado, escribirJson, isLosslessNumber, leerJson } from './valor_json';
 
 /**
@@ -20,7 +21,7 @@ const PARECE_JSON = /^\s*[[{]/;
 const FORMULARIO = /x-www-form-urlencoded|multipart\/form-data/i;
 
 function tipoDe(headers: AxiosHeaders | undefined): string {
-  const valor: unknown = AxiosHeaders.from(headers).get('content-type');
+  const valor: unknown = axiosCargado().AxiosHeaders.from(headers).get('content-type');
   return typeof valor === 'string' ? valor.trim() : '';
 }
 
@@ -57,6 +58,7 @@ export const transformarRespuestaJson: AxiosResponseTransformer = function (
     if (!(error instanceof ErrorJsonMalformado) || !declarado || !esExito(this, estado)) return data;
     // The client exposes the answer on the config while it transforms it.
     const respuesta = (this as { response?: AxiosResponse }).response;
+    const { AxiosError } = axiosCargado();
     throw AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, this, undefined, respuesta);
   }
 };
@@ -98,5 +100,5 @@ export function configurarJsonSinPerdidas(instancia: AxiosInstance): AxiosInstan
 /** True for a body that did not parse, thrown directly or wrapped by the HTTP client. */
 export function esErrorJsonMalformado(error: unknown): boolean {
   if (error instanceof ErrorJsonMalformado) return true;
-  return error instanceof AxiosError && error.cause instanceof ErrorJsonMalformado;
+  return esErrorHttp(error) && error.cause instanceof ErrorJsonMalformado;
 }

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { esErrorHttp } from '../../../core/red/errores_http';
 import { detalleDeProblemDetail, segundosRetryAfter } from '../../../core/red/problem_detail';
 import { TextosCuenta } from '../../../core/textos/textos';
 
@@ -16,7 +16,7 @@ function _esErrorDeEstado(respuesta: { status: number } | undefined): respuesta 
 
 /** Why a registration failed. The body of an error answer is not read. */
 export function mensajeErrorRegistro(error: unknown): string {
-  if (!(error instanceof AxiosError)) return _registroFallido;
+  if (!esErrorHttp(error)) return _registroFallido;
   const respuesta = error.response;
   // A success status whose body could not be read is not a connection problem.
   if (respuesta !== undefined && !_esErrorDeEstado(respuesta)) return _registroFallido;
@@ -35,7 +35,7 @@ export function mensajeErrorRegistro(error: unknown): string {
  * problem-details "detail".
  */
 export function mensajeErrorRecuperacion(error: unknown, alternativa: string): string {
-  if (!(error instanceof AxiosError)) return _operacionFallida;
+  if (!esErrorHttp(error)) return _operacionFallida;
   const respuesta = error.response;
   if (respuesta === undefined) return _sinConexionRecuperacion;
   switch (respuesta.status) {

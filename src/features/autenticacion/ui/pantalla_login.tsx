@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { AxiosError } from 'axios';
 import { useRef, useState } from 'react';
 import { CampoContrasena } from '../../../core/componentes/campo_contrasena';
 import { ControladorTexto } from '../../../core/componentes/controlador_texto';
@@ -10,6 +9,7 @@ import {
   navegarAnonimoHabitualProvider,
   type DestinoSesion,
 } from '../../../core/config/destino_sesion';
+import { esErrorHttp } from '../../../core/red/errores_http';
 import {
   iniciarSesionProvider,
   inicioLoginPendienteProvider,
@@ -80,7 +80,7 @@ export function PantallaLogin() {
       await iniciarSesion(correo, clave);
       if (_sesionAutenticada(contenedor)) guardarCredenciales(correo.trim(), clave);
     } catch (e) {
-      if (montado.current) setError(e instanceof AxiosError ? mensajeErrorLogin(e) : mensajeLoginFallido);
+      if (montado.current) setError(esErrorHttp(e) ? mensajeErrorLogin(e) : mensajeLoginFallido);
     } finally {
       ocupar(false);
     }

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { Notificador, proveedor, proveedorNotificador, type Ref } from '../../../plataforma/proveedores';
 import { clienteApiProvider } from '../../../core/red/cliente_api';
+import { esErrorHttp } from '../../../core/red/errores_http';
 import type { TicketCredenciales } from '../../../core/sesion/coordinador_credenciales';
 import type { GanchoCierreSesion, OpcionesCierreSesion } from '../../../core/sesion/ganchos_sesion';
 
@@ -35,7 +35,7 @@ export class ControladorPush extends Notificador<EstadoPush> {
           .post('/api/mi/dispositivos/baja', { token }, { tv_ticket_credenciales: ticket });
       } catch (error) {
         // Sin conexión o con la sesión ya cerrada, el servidor lo limpiará por su cuenta.
-        if (!(error instanceof AxiosError)) throw error;
+        if (!esErrorHttp(error)) throw error;
       }
       if (this._vigente(ticket)) this._olvidarToken();
     });

@@ -1,0 +1,34 @@
+import type { AxiosError, AxiosRequestConfig, CanceledError } from 'axios';
+
+/*
+ * Reconocen los errores del cliente HTTP por su marca, sin cargarlo: quien los comprueba puede
+ * correr antes de la primera petición.
+ */
+
+/** Error del cliente HTTP: respuesta de error, fallo de red, plazo agotado o cancelación. */
+export function esErrorHttp(error: unknown): error is AxiosError {
+  return (error as { isAxiosError?: unknown } | null | undefined)?.isAxiosError === true;
+}
+
+/** Petición cancelada (por su señal, por el cierre del cliente o por obsoleta). */
+export function esCancelacion(error: unknown): error is CanceledError<unknown> {
+  return (error as { __CANCEL__?: unknown } | null | undefined)?.__CANCEL__ === true;
+}
+
+/**
+ * El cliente HTTP no se pudo cargar (sin red al pedir su código). Para quien llamó es un fallo de
+ * red más: sin respuesta, con el código de axios para ello.
+ */
+export class ErrorCargaClienteHttp extends Error {
+  override readonly name = 'ErrorCargaClienteHttp';
+  readonly isAxiosError = true;
+  readonly code = 'ERR_NETWORK';
+  readonly response = undefined;
+
+  constructor(
+    readonly config: AxiosRequestConfig | undefined,
+    cause: unknown,
+  ) {
+    super('No se pudo cargar el cliente HTTP.', { cause });
+  }
+}
