@@ -1,10 +1,7 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { keyframes, ThemeProvider } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   AmbitoProveedores,
   crearContenedor,
@@ -59,8 +56,6 @@ export const textoHabitualNoDisponible = 'El acceso habitual no está disponible
 export const textoCerrarSesionAntes = 'Cierra la sesión antes de cambiar de destino.';
 export const textoDestinoConCredenciales = 'El destino no arrancó sin credenciales.';
 export const textoLoginFallido = 'No se pudo iniciar sesión. Inténtalo de nuevo.';
-export const textoReintentoPuerta =
-  'No se pudo preparar el acceso. Reinténtalo para continuar de forma segura.';
 
 /** What start-up gives every destination container: the version header value of this process. */
 export function overridesContenidoArranque(valorVersion: string | null): Sobrescritura[] {
@@ -178,13 +173,13 @@ export class ControladorPuertaDestino {
     }
     this._cambiando = true;
     this._emitir();
-    this._comoOperacion(this._hacerCambio(pendiente, this._vida));
+    void this._comoOperacion(this._hacerCambio(pendiente, this._vida));
   };
 
   // --- Carga inicial ---
 
   private _iniciarCarga(): void {
-    this._comoOperacion(this._cargar(this._vida));
+    void this._comoOperacion(this._cargar(this._vida));
   }
 
   private async _cargar(vida: number): Promise<void> {
@@ -415,7 +410,8 @@ export class ControladorPuertaDestino {
       const controlador = creado.read(sesionProvider.notifier);
       await controlador.inicializacion;
       if (!this._vigente(vida) || this._contenedor !== creado) return;
-      if (!(creado.read(sesionProvider) instanceof SesionAnonima)) throw new Error(textoDestinoConCredenciales);
+      if (!(creado.read(sesionProvider) instanceof SesionAnonima))
+        throw new Error(textoDestinoConCredenciales);
       let mensaje: string | null = null;
       try {
         await controlador.login(correo, password);
@@ -532,37 +528,33 @@ function AppDestino({
   );
 }
 
+const _giro = keyframes`to { transform: rotate(360deg); }`;
+
+// Drawn with the theme's colour only: the first frame needs no widget library code.
 function EsperaPuerta() {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Preparando el acceso" data-testid="puerta-destino-espera" />
+      <Box
+        role="progressbar"
+        aria-label="Preparando el acceso"
+        data-testid="puerta-destino-espera"
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          border: 4,
+          borderColor: 'primary.main',
+          borderRightColor: 'transparent',
+          animation: `${_giro} 1s linear infinite`,
+          '@media (prefers-reduced-motion: reduce)': { animationDuration: '3s' },
+        }}
+      />
     </Box>
   );
 }
 
-function ReintentoPuerta({ alReintentar }: { alReintentar: () => void }) {
-  return (
-    <Box
-      data-testid="puerta-destino-reintento"
-      sx={{
-        flex: 1,
-        overflowY: 'auto',
-        p: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <Typography>{textoReintentoPuerta}</Typography>
-      <Box sx={{ height: 24, flex: 'none' }} />
-      <Button variant="contained" onClick={alReintentar}>
-        Reintentar
-      </Button>
-    </Box>
-  );
-}
+// Only a failure shows it, so it is loaded then.
+const ReintentoPuerta = lazy(() => import('./reintento_puerta'));
 
 export interface PropsPuertaDestino {
   /** Builds the app inside a destination container. */
@@ -574,7 +566,11 @@ export interface PropsPuertaDestino {
 }
 
 /** Directly under the root scope: the app of the destination in force, in its own container. */
-export function PuertaDestino({ construirApp, overridesContenido = [], fuenteEnlaces = null }: PropsPuertaDestino) {
+export function PuertaDestino({
+  construirApp,
+  overridesContenido = [],
+  fuenteEnlaces = null,
+}: PropsPuertaDestino) {
   const raiz = useContenedor();
   const [controlador] = useState(() => new ControladorPuertaDestino(raiz, overridesContenido));
   useEffect(() => {
@@ -586,7 +582,9 @@ export function PuertaDestino({ construirApp, overridesContenido = [], fuenteEnl
   if (estado.error !== null) {
     return (
       <AppDestino fuenteEnlaces={fuenteEnlaces}>
-        <ReintentoPuerta alReintentar={controlador.reintentar} />
+        <Suspense fallback={<EsperaPuerta />}>
+          <ReintentoPuerta alReintentar={controlador.reintentar} />
+        </Suspense>
       </AppDestino>
     );
   }

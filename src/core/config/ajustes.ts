@@ -31,7 +31,9 @@ const _simuladorDemo = 'http://127.0.0.1:8081';
 
 // The demo simulator's club: its mail domain and the four accounts it seeds.
 const _dominioDemo = 'demo.test';
-const _cuentasDemo = ['jugador', 'recepcion', 'admin', 'operador'].map((c) => `${c}@${_dominioDemo}`).join(',');
+const _cuentasDemo = ['jugador', 'recepcion', 'admin', 'operador']
+  .map((c) => `${c}@${_dominioDemo}`)
+  .join(',');
 
 export interface Ajustes {
   /** Nombre del entorno; uno desconocido se lee como `dev`. */

@@ -5,6 +5,7 @@ import type {
 } from '../../plataforma/informes_errores/informes_errores';
 import { ajustes } from '../config/ajustes';
 import { Entorno } from '../config/entorno';
+import type * as ModuloDepuracionInforme from './depuracion_informe';
 import { ofuscarEmailsEn } from './ofuscador_email';
 
 // The reporting client of this run, once start-up has handed it over.
@@ -12,7 +13,7 @@ let _informes: InformesErrores | null = null;
 // Errors reported at the information level; the hook lowers their events to "info".
 const _informativos = new WeakSet<object>();
 
-type ModuloDepuracion = typeof import('./depuracion_informe');
+type ModuloDepuracion = typeof ModuloDepuracionInforme;
 
 export interface OpcionesInicioInformes {
   /** The endpoint; by default the build's. */

@@ -5,8 +5,13 @@ import { crearContenedor, type Contenedor, type Sobrescritura } from '../../plat
 import { RegistroDepuracionDePrueba } from '../../plataforma/registro_depuracion/registro_depuracion';
 import { destinoSesionProvider, preferenciasProvider, type DestinoSesion } from '../config/destino_sesion';
 import { Entorno, entornoProvider } from '../config/entorno';
+import { cargarAxios } from '../red/axios_diferido';
 import { registroDepuracionProvider } from '../red/interceptor_log';
 import { almacenSeguroProvider } from './almacen_tokens';
+
+// Las pantallas se prueban con el cliente HTTP ya cargado, como queda tras la primera petición:
+// su carga diferida se prueba en el propio cliente.
+await cargarAxios();
 
 /** Base del servidor en el entorno de pruebas. */
 export const basePruebas = Entorno.dev.baseApi;
