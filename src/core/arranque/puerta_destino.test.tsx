@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { AlmacenSeguroDePrueba } from '../../plataforma/almacen_seguro/almacen_seguro_prueba';
@@ -396,15 +397,23 @@ describe('PuertaDestino', () => {
     return <p>{`app en ${destino}`}</p>;
   }
 
-  function montar(opciones: OpcionesRaiz) {
+  function montar(opciones: OpcionesRaiz, { estricto = false } = {}) {
     const { raiz } = crearRaiz(opciones);
-    const vista = render(
+    const puerta = (
       <AmbitoProveedores contenedor={raiz}>
         <PuertaDestino construirApp={() => <Sonda />} />
-      </AmbitoProveedores>,
+      </AmbitoProveedores>
     );
+    const vista = render(estricto ? <StrictMode>{puerta}</StrictMode> : puerta);
     return { raiz, vista };
   }
+
+  it('survives the mount, unmount and mount again of strict mode with one app', async () => {
+    const { raiz, vista } = montar({}, { estricto: true });
+    expect(await screen.findAllByText('app en habitual')).toHaveLength(1);
+    vista.unmount();
+    raiz.dispose();
+  });
 
   it('waits with a progress indicator, then shows the app of the destination in force', async () => {
     const { raiz, vista } = montar({ destinoGuardado: 'demo' });

@@ -26,6 +26,7 @@ import {
 } from '../config/destino_sesion';
 import { Entorno, entornoProvider } from '../config/entorno';
 import { informarErrorUi } from '../observabilidad/informes';
+import { esErrorHttp } from '../red/errores_http';
 import { valorCabeceraVersionProvider } from '../red/version_app';
 import { rutasProvider } from '../rutas/enrutador_app';
 import { almacenTokensProvider, limpiadorTokensDestinoProvider } from '../sesion/almacen_tokens';
@@ -66,13 +67,6 @@ function _destinoGuardado(texto: string | null): DestinoSesion {
   if (texto === null || texto === 'habitual') return 'habitual';
   if (texto === 'demo') return 'demo';
   throw new Error(textoDestinoNoValido);
-}
-
-// axios is loaded on demand: its errors are recognised by their mark, not by their class.
-function _esErrorHttp(error: unknown): boolean {
-  return (
-    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
 }
 
 function _conLimite<T>(promesa: Promise<T>, limiteMs: number): Promise<T> {
@@ -416,7 +410,7 @@ export class ControladorPuertaDestino {
       try {
         await controlador.login(correo, password);
       } catch (error) {
-        mensaje = _esErrorHttp(error) ? mensajeErrorLogin(error) : textoLoginFallido;
+        mensaje = esErrorHttp(error) ? mensajeErrorLogin(error) : textoLoginFallido;
       }
       if (!this._vigente(vida) || this._contenedor !== creado) return;
       if (!(creado.read(sesionProvider) instanceof SesionAutenticada)) {

@@ -19,7 +19,7 @@ const _profundidadMaxima = 12;
 
 /** The text with addresses masked and anything shaped like a token hidden. */
 export function depurarTexto(texto: string): string {
-  return ofuscarEmailsEn(texto).replace(_jwt, '<token omitido>').replace(_bearer, '$1 ***');
+  return ofuscarEmailsEn(texto).replace(_bearer, '$1 ***').replace(_jwt, '<token omitido>');
 }
 
 function _depurar(valor: unknown, vistos: WeakSet<object>, profundidad: number): unknown {

@@ -3,10 +3,10 @@
  * domains of any script count: "josé.núñez@correo.es" is an address as much as "ana@club.es".
  */
 
-// Letters, marks and digits of any script plus the punctuation local parts use; the domain ends in
-// a label of two or more letters, or in a punycode one.
+// Letters, marks and digits of any script plus the punctuation local parts commonly use; the at
+// sign, also URL-encoded; a domain that ends in a label of two or more letters, or a punycode one.
 const _email =
-  /[\p{L}\p{M}\p{N}._%+\-'!#$&*=?^~]+@[\p{L}\p{M}\p{N}.-]+\.(?:xn--[\p{L}\p{N}-]+|[\p{L}\p{M}]{2,})/gu;
+  /[\p{L}\p{M}\p{N}._%+\-']+(?:@|%40)[\p{L}\p{M}\p{N}.-]+\.(?:xn--[\p{L}\p{N}-]+|[\p{L}\p{M}]{2,})/giu;
 
 /** One address as its first character, "***" and everything from the at sign on. */
 export function ofuscar(email: string | null | undefined): string {
@@ -21,5 +21,10 @@ export function ofuscar(email: string | null | undefined): string {
 /** The text with every address in it masked; none or empty comes back as it was. */
 export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): T {
   if (texto === null || texto === undefined || texto === '') return texto;
-  return texto.replace(_email, (coincidencia) => ofuscar(coincidencia)) as T;
+  return texto.replace(_email, (coincidencia) => {
+    if (coincidencia.includes('@')) return ofuscar(coincidencia);
+    // An address inside a URL: the same mask, with the at sign as it was written.
+    const separador = coincidencia.toLowerCase().indexOf('%40');
+    return `${ofuscar(`${coincidencia.slice(0, separador)}@`).slice(0, -1)}${coincidencia.slice(separador)}`;
+  }) as T;
 }
