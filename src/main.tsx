@@ -1,3 +1,4 @@
+import { ajustes } from './core/config/ajustes';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTorvana } from './app';
@@ -97,7 +98,7 @@ async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise
 async function main(): Promise<void> {
   const elemento = document.getElementById('root');
   if (!elemento) return;
-  const plataforma = crearPlataforma();
+  const plataforma = crearPlataforma({ canalDispositivoPrueba: ajustes.canalTestLab });
   // Failures of the chosen-view store are never shown: they go to the error reports.
   instalarInformadorVista((informe) =>
     informarErrorUi({

@@ -73,7 +73,12 @@ export interface Plataforma {
  * The real platform: Capacitor's plugins inside the phone's shell, web fallbacks in a browser.
  * Plugins and the reporting SDK are loaded on first use, outside the first-screen bundle.
  */
-export function crearPlataforma(): Plataforma {
+export interface OpcionesPlataforma {
+  /** Name of the native channel that tells a test-lab device. */
+  readonly canalDispositivoPrueba?: string;
+}
+
+export function crearPlataforma(opciones: OpcionesPlataforma = {}): Plataforma {
   const registroDepuracion = crearRegistroDepuracion();
   if (esPlataformaNativa()) {
     const cicloVida = crearCicloVidaCapacitor();
@@ -87,7 +92,7 @@ export function crearPlataforma(): Plataforma {
       escalaTexto: crearEscalaTextoCapacitor(cicloVida),
       registroDepuracion,
       informesErrores: crearInformesErroresSentry(cargarSdkCapacitor),
-      dispositivoPrueba: crearDispositivoPruebaCapacitor(),
+      dispositivoPrueba: crearDispositivoPruebaCapacitor(opciones.canalDispositivoPrueba),
     };
   }
   return {

@@ -7,7 +7,7 @@ import { crearDispositivoPruebaNavegador } from './dispositivo_prueba_navegador'
 
 function conRespuesta(respuesta: unknown) {
   const plugin = { esDispositivoDePrueba: () => Promise.resolve(respuesta) } as PluginDispositivoPrueba;
-  return crearDispositivoPruebaCapacitor(() => Promise.resolve({ plugin }));
+  return crearDispositivoPruebaCapacitor('DispositivoPrueba', () => Promise.resolve({ plugin }));
 }
 
 describe('test-device probe', () => {
@@ -30,7 +30,7 @@ describe('test-device probe', () => {
 
   it('passes a native failure on', async () => {
     const plugin = { esDispositivoDePrueba: () => Promise.reject(new Error('no implementado')) };
-    const sonda = crearDispositivoPruebaCapacitor(() => Promise.resolve({ plugin }));
+    const sonda = crearDispositivoPruebaCapacitor('DispositivoPrueba', () => Promise.resolve({ plugin }));
     await expect(sonda.esDispositivoDePrueba()).rejects.toThrow('no implementado');
   });
 });

@@ -8,13 +8,17 @@ export interface PluginDispositivoPrueba {
 
 export type CargadorDispositivoPrueba = CargadorPlugin<PluginDispositivoPrueba>;
 
-const cargarPlugin: CargadorDispositivoPrueba = () =>
-  import('@capacitor/core').then((m) => ({
-    plugin: m.registerPlugin<PluginDispositivoPrueba>('DispositivoPrueba'),
-  }));
+/** The channel's name is a build setting; the native side registers the same name. */
+const cargadorPlugin =
+  (canal: string): CargadorDispositivoPrueba =>
+  () =>
+    import('@capacitor/core').then((m) => ({
+      plugin: m.registerPlugin<PluginDispositivoPrueba>(canal),
+    }));
 
 export function crearDispositivoPruebaCapacitor(
-  cargar: CargadorDispositivoPrueba = cargarPlugin,
+  canal = 'DispositivoPrueba',
+  cargar: CargadorDispositivoPrueba = cargadorPlugin(canal),
 ): DispositivoPrueba {
   const obtener = cargaDiferida(cargar);
   return {
