@@ -524,7 +524,7 @@ function AppDestino({
 
 const _giro = keyframes`to { transform: rotate(360deg); }`;
 
-// Drawn with the theme's colour only: the first frame needs no widget library code.
+// Drawn with the theme's colour only: the first frame needs no component library code.
 function EsperaPuerta() {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
