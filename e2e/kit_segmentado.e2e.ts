@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
 import { AxeBuilder } from '@axe-core/playwright';
 
 // The kit's gallery is a development page that the app's build leaves out, so it is served here by
@@ -21,35 +17,17 @@ const dirGaleria = path.resolve(
   'galeria',
 );
 
-let servidor: ViteDevServer | undefined;
+let desarrollo: PaginaDesarrollo | undefined;
 let navegador: Browser | undefined;
-let cache: string | undefined;
 let base = '';
 
 before(async () => {
-  // Its own dependency cache, so it never clashes with a dev server running in the same tree.
-  cache = await mkdtemp(path.join(os.tmpdir(), 'galeria-kit-'));
-  servidor = await createServer({
-    root: dirGaleria,
-    cacheDir: cache,
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    server: { port: 0, host: '127.0.0.1' },
-  });
-  await servidor.listen();
-  const { port } = servidor.httpServer?.address() as AddressInfo;
-  base = `http://127.0.0.1:${port}`;
-  navegador = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  desarrollo = await servirPaginaDesarrollo(dirGaleria);
+  ({ navegador, base } = desarrollo);
 });
 
 after(async () => {
-  await navegador?.close();
-  await servidor?.close();
-  if (cache) await rm(cache, { recursive: true, force: true });
+  await desarrollo?.cerrar();
 });
 
 interface Abierta {

@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { type Browser, type Page } from 'playwright-core';
+import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
 
 // The app shell does not exist yet, so this drives the navigators' own demo page.
 const dirDemo = path.resolve(
@@ -19,35 +15,17 @@ const dirDemo = path.resolve(
   'demo',
 );
 
-let servidor: ViteDevServer | undefined;
+let desarrollo: PaginaDesarrollo | undefined;
 let navegador: Browser | undefined;
-let cache: string | undefined;
 let base = '';
 
 before(async () => {
-  // Its own dependency cache, so it never clashes with a dev server running in the same tree.
-  cache = await mkdtemp(path.join(os.tmpdir(), 'demo-navegacion-'));
-  servidor = await createServer({
-    root: dirDemo,
-    cacheDir: cache,
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    server: { port: 0, host: '127.0.0.1' },
-  });
-  await servidor.listen();
-  const { port } = servidor.httpServer?.address() as AddressInfo;
-  base = `http://127.0.0.1:${port}`;
-  navegador = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  desarrollo = await servirPaginaDesarrollo(dirDemo);
+  ({ navegador, base } = desarrollo);
 });
 
 after(async () => {
-  await navegador?.close();
-  await servidor?.close();
-  if (cache) await rm(cache, { recursive: true, force: true });
+  await desarrollo?.cerrar();
 });
 
 const pathDe = (pagina: Page) => new URL(pagina.url()).pathname;

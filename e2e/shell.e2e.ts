@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { type Browser, type Locator, type Page } from 'playwright-core';
 import {
   capturar,
   comprobarAccesibilidad,
   entrarComo,
   iniciarEntorno,
-  rutaChromium,
   type Entorno,
 } from './soporte/arnes';
+import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
 
 const barra = (pagina: Page): Locator => pagina.getByRole('navigation');
 const pestana = (pagina: Page, nombre: string): Locator =>
@@ -288,7 +285,7 @@ createRoot(document.getElementById('root')!).render(
 `;
 
 void describe('modal sheet in the browser', () => {
-  let servidor: ViteDevServer | undefined;
+  let desarrollo: PaginaDesarrollo | undefined;
   let navegador: Browser | undefined;
   let base = '';
 
@@ -296,26 +293,12 @@ void describe('modal sheet in the browser', () => {
     await mkdir(dirHoja, { recursive: true });
     await writeFile(path.join(dirHoja, 'index.html'), HTML_HOJA);
     await writeFile(path.join(dirHoja, 'main.tsx'), MAIN_HOJA);
-    servidor = await createServer({
-      root: dirHoja,
-      cacheDir: path.join(dirHoja, '.vite'),
-      configFile: false,
-      logLevel: 'error',
-      plugins: [react()],
-      server: { port: 0, host: '127.0.0.1', fs: { allow: [raiz] } },
-    });
-    await servidor.listen();
-    const { port } = servidor.httpServer?.address() as AddressInfo;
-    base = `http://127.0.0.1:${port}`;
-    navegador = await chromium.launch({
-      executablePath: rutaChromium(),
-      args: ['--disable-gpu', '--no-first-run'],
-    });
+    desarrollo = await servirPaginaDesarrollo(dirHoja, { permitir: [raiz] });
+    ({ navegador, base } = desarrollo);
   });
 
   after(async () => {
-    await navegador?.close();
-    await servidor?.close();
+    await desarrollo?.cerrar();
     await rm(dirHoja, { recursive: true, force: true });
   });
 
