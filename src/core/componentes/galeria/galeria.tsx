@@ -42,6 +42,11 @@ import { AccionEstadoPago, EstadoPagoFallo } from '../estado_pago_fallo';
 import { HistorialCambiosReserva } from '../historial_cambios_reserva';
 import { SelloConfirmacion } from '../sello_confirmacion';
 import { TarjetaBono } from '../tarjeta_bono';
+import { CampoBuscador } from '../campo_buscador';
+import { CampoContrasena } from '../campo_contrasena';
+import { CampoImporte } from '../campo_importe';
+import { CampoNotaReserva } from '../campo_nota_reserva';
+import { ControladorTexto } from '../controlador_texto';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -462,6 +467,46 @@ function Insignias() {
   );
 }
 
+function Campos() {
+  const [controladores] = useState(() => ({
+    busqueda: new ControladorTexto(),
+    contrasena: new ControladorTexto(),
+    importe: new ControladorTexto(),
+    nota: new ControladorTexto(),
+  }));
+  return (
+    <Box sx={{ display: 'grid', gap: 2 }}>
+      <CampoBuscador
+        controlador={controladores.busqueda}
+        pista="Buscar por nombre o DNI"
+        prefijoClave="galeria"
+      />
+      <CampoContrasena
+        clave="galeria-contrasena"
+        controlador={controladores.contrasena}
+        decoracion={{ etiqueta: 'Contraseña' }}
+        habilitado
+        accionTeclado="done"
+        pistasAutorrelleno={[]}
+      />
+      <CampoImporte
+        controlador={controladores.importe}
+        etiqueta="Importe"
+        habilitado
+        clave="galeria-importe"
+      />
+      {/* A short limit so the keyboard-composition rule can be seen and tested. */}
+      <CampoNotaReserva
+        controlador={controladores.nota}
+        maximo={10}
+        etiqueta="Nota (10 como máximo)"
+        clave="galeria-nota"
+        habilitado
+      />
+    </Box>
+  );
+}
+
 export function Galeria() {
   return (
     <Box component="main" sx={{ p: 2, maxWidth: 600, mx: 'auto' }}>
@@ -499,6 +544,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Reservas y pagos" clave="reservas">
         <Reservas />
+      </Seccion>
+      <Seccion titulo="Campos" clave="campos">
+        <Campos />
       </Seccion>
       <Seccion titulo="Insignias y chips" clave="insignias">
         <Insignias />
