@@ -4,13 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type Locator, type Page } from 'playwright-core';
-import {
-  capturar,
-  comprobarAccesibilidad,
-  entrarComo,
-  iniciarEntorno,
-  type Entorno,
-} from './soporte/arnes';
+import { capturar, comprobarAccesibilidad, entrarComo, iniciarEntorno, type Entorno } from './soporte/arnes';
 import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
 
 const barra = (pagina: Page): Locator => pagina.getByRole('navigation');
