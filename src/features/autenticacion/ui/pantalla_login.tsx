@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { CampoContrasena } from '../../../core/componentes/campo_contrasena';
 import { ControladorTexto } from '../../../core/componentes/controlador_texto';
 import { Formulario, useEstadoFormulario } from '../../../core/componentes/formulario';
@@ -21,6 +21,7 @@ import { useEnrutador } from '../../../plataforma/navegacion';
 import { useContenedor, useWatch, type Contenedor } from '../../../plataforma/proveedores';
 import { mensajeAccesoNoPreparado, mensajeLoginFallido } from '../dominio/mensajes_error';
 import { validarEmailLogin, validarPasswordLogin } from '../dominio/reglas_campos';
+import { useAccionUnica } from './accion_unica';
 import { guardarCredenciales } from './autorrelleno';
 import { CampoAcceso } from './campo_acceso';
 import {
@@ -58,50 +59,39 @@ export function PantallaLogin() {
   const [pendiente] = useState(() => contenedor.read(inicioLoginPendienteProvider)?.consumir() ?? null);
   const [email] = useState(() => new ControladorTexto(pendiente?.email ?? ''));
   const [password] = useState(() => new ControladorTexto());
-  const [ocupado, setOcupado] = useState(false);
+  const { ocupado, ejecutar } = useAccionUnica();
   const [error, setError] = useState<string | null>(pendiente?.mensaje ?? null);
-  // The state updates after the render; the ref stops a second tap at once.
-  const enCurso = useRef(false);
 
-  const ocupar = (valor: boolean) => {
-    enCurso.current = valor;
-    if (montado.current) setOcupado(valor);
-  };
+  const entrar = () =>
+    ejecutar(async (ocupar) => {
+      setError(null);
+      if (!formulario.validar()) return;
+      const correo = email.texto;
+      const clave = password.texto;
+      ocupar();
+      try {
+        const iniciarSesion = contenedor.read(iniciarSesionProvider);
+        await iniciarSesion(correo, clave);
+        if (_sesionAutenticada(contenedor)) guardarCredenciales(correo.trim(), clave);
+      } catch (e) {
+        if (montado.current) setError(esErrorHttp(e) ? mensajeErrorLogin(e) : mensajeLoginFallido);
+      }
+    });
 
-  const entrar = async () => {
-    if (enCurso.current) return;
-    setError(null);
-    if (!formulario.validar()) return;
-    const correo = email.texto;
-    const clave = password.texto;
-    ocupar(true);
-    try {
-      const iniciarSesion = contenedor.read(iniciarSesionProvider);
-      await iniciarSesion(correo, clave);
-      if (_sesionAutenticada(contenedor)) guardarCredenciales(correo.trim(), clave);
-    } catch (e) {
-      if (montado.current) setError(esErrorHttp(e) ? mensajeErrorLogin(e) : mensajeLoginFallido);
-    } finally {
-      ocupar(false);
-    }
-  };
-
-  const abrirRutaAnonima = async (destinoPantalla: DestinoSesion, ruta: string) => {
-    if (enCurso.current) return;
-    if (destinoPantalla === 'habitual') {
-      enrutador.go(ruta);
-      return;
-    }
-    ocupar(true);
-    try {
-      const navegar = contenedor.read(navegarAnonimoHabitualProvider);
-      await navegar(ruta);
-    } catch {
-      if (montado.current) setError(mensajeAccesoNoPreparado);
-    } finally {
-      ocupar(false);
-    }
-  };
+  const abrirRutaAnonima = (destinoPantalla: DestinoSesion, ruta: string) =>
+    ejecutar(async (ocupar) => {
+      if (destinoPantalla === 'habitual') {
+        enrutador.go(ruta);
+        return;
+      }
+      ocupar();
+      try {
+        const navegar = contenedor.read(navegarAnonimoHabitualProvider);
+        await navegar(ruta);
+      } catch {
+        if (montado.current) setError(mensajeAccesoNoPreparado);
+      }
+    });
 
   return (
     <PaginaAcceso clave="pantalla-login" lista>

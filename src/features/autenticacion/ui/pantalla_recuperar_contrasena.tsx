@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { mensajeroAppProvider, avisarEn } from '../../../core/componentes/avisar';
 import { CampoContrasena } from '../../../core/componentes/campo_contrasena';
 import { ControladorTexto } from '../../../core/componentes/controlador_texto';
@@ -14,6 +14,7 @@ import {
   validarPasswordNueva,
   validarRepetir,
 } from '../dominio/reglas_campos';
+import { useAccionUnica } from './accion_unica';
 import { guardarCredenciales } from './autorrelleno';
 import { CampoAcceso, CampoSoloLectura } from './campo_acceso';
 import {
@@ -42,7 +43,7 @@ export function PantallaRecuperarContrasena() {
   const formularioCodigo = useEstadoFormulario();
 
   const [paso, setPaso] = useState<_Paso>('email');
-  const [ocupado, setOcupado] = useState(false);
+  const { ocupado, ejecutar } = useAccionUnica();
   const [error, setError] = useState<string | null>(null);
   const [controladores] = useState(() => ({
     email: new ControladorTexto(),
@@ -51,54 +52,44 @@ export function PantallaRecuperarContrasena() {
     repetida: new ControladorTexto(),
   }));
   const { email, codigo, password, repetida } = controladores;
-  const enCurso = useRef(false);
 
-  const ocupar = (valor: boolean) => {
-    enCurso.current = valor;
-    if (montado.current) setOcupado(valor);
-  };
+  const enviarCodigo = () =>
+    ejecutar(async (ocupar) => {
+      setError(null);
+      if (!formularioEmail.validar()) return;
+      ocupar();
+      try {
+        await contenedor.read(servicioRecuperacionProvider).solicitar(email.texto);
+        if (montado.current) setPaso('codigo');
+      } catch (e) {
+        if (montado.current) setError(mensajeErrorRecuperacion(e, 'Revisa el email.'));
+      }
+    });
 
-  const enviarCodigo = async () => {
-    if (enCurso.current) return;
-    setError(null);
-    if (!formularioEmail.validar()) return;
-    ocupar(true);
-    try {
-      await contenedor.read(servicioRecuperacionProvider).solicitar(email.texto);
-      if (montado.current) setPaso('codigo');
-    } catch (e) {
-      if (montado.current) setError(mensajeErrorRecuperacion(e, 'Revisa el email.'));
-    } finally {
-      ocupar(false);
-    }
-  };
+  const cambiarContrasena = () =>
+    ejecutar(async (ocupar) => {
+      setError(null);
+      if (!formularioCodigo.validar()) return;
+      const correo = email.texto.trim();
+      const nueva = password.texto;
+      ocupar();
+      try {
+        const mensajero = contenedor.read(mensajeroAppProvider);
+        await contenedor.read(servicioRecuperacionProvider).restablecer(codigo.texto, correo, nueva);
+        guardarCredenciales(correo, nueva);
+        avisarEn(mensajero, 'Contraseña cambiada. Entra con la nueva.');
+        enrutador.go('/login');
+      } catch (e) {
+        if (montado.current) setError(mensajeErrorRecuperacion(e, 'Revisa el código y la contraseña.'));
+      }
+    });
 
-  const cambiarContrasena = async () => {
-    if (enCurso.current) return;
-    setError(null);
-    if (!formularioCodigo.validar()) return;
-    const correo = email.texto.trim();
-    const nueva = password.texto;
-    ocupar(true);
-    try {
-      const mensajero = contenedor.read(mensajeroAppProvider);
-      await contenedor.read(servicioRecuperacionProvider).restablecer(codigo.texto, correo, nueva);
-      guardarCredenciales(correo, nueva);
-      avisarEn(mensajero, 'Contraseña cambiada. Entra con la nueva.');
-      enrutador.go('/login');
-    } catch (e) {
-      if (montado.current) setError(mensajeErrorRecuperacion(e, 'Revisa el código y la contraseña.'));
-    } finally {
-      ocupar(false);
-    }
-  };
-
-  const pedirOtroCodigo = () => {
-    if (enCurso.current) return;
-    setPaso('email');
-    setError(null);
-    codigo.limpiar();
-  };
+  const pedirOtroCodigo = () =>
+    void ejecutar(() => {
+      setPaso('email');
+      setError(null);
+      codigo.limpiar();
+    });
 
   const volverAlLogin = (
     <BotonTexto

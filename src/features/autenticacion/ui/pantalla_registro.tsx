@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { avisarEn, mensajeroAppProvider } from '../../../core/componentes/avisar';
 import { CampoContrasena } from '../../../core/componentes/campo_contrasena';
 import { ControladorTexto } from '../../../core/componentes/controlador_texto';
@@ -13,6 +13,7 @@ import { useContenedor } from '../../../plataforma/proveedores';
 import { servicioRegistroProvider } from '../datos/servicio_registro';
 import { mensajeErrorRegistro } from '../dominio/mensajes_error';
 import { obligatorio, validarEmailRegistro, validarPasswordNueva } from '../dominio/reglas_campos';
+import { useAccionUnica } from './accion_unica';
 import { guardarCredenciales } from './autorrelleno';
 import { CampoAcceso } from './campo_acceso';
 import {
@@ -85,15 +86,13 @@ export function PantallaRegistro() {
   const { nombre, apellidos, email, telefono, password } = campos;
   // The addresses whose suggested correction the person already declined, while the screen lives.
   const [rechazadas] = useState(() => new Set<string>());
-  const [ocupado, setOcupado] = useState(false);
+  const { ocupado, ejecutar } = useAccionUnica();
   const [error, setError] = useState<string | null>(null);
-  // From the first tap to the end, including the suggestion dialog: a second tap sends nothing.
-  const enCurso = useRef(false);
 
-  const registrar = async () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    try {
+  // The guard holds from the first tap, the suggestion dialog included; the screen only looks busy
+  // once the request goes out.
+  const registrar = () =>
+    ejecutar(async (ocupar) => {
       setError(null);
       if (!formulario.validar()) return;
       let resuelto: string;
@@ -113,7 +112,7 @@ export function PantallaRegistro() {
         password.texto,
         telefonoLimpio === '' ? null : telefonoLimpio,
       );
-      setOcupado(true);
+      ocupar();
       try {
         const mensajero = contenedor.read(mensajeroAppProvider);
         const respuesta = await contenedor.read(servicioRegistroProvider).registrar(peticion);
@@ -126,13 +125,8 @@ export function PantallaRegistro() {
         }
       } catch (e) {
         if (montado.current) setError(mensajeErrorRegistro(e));
-      } finally {
-        if (montado.current) setOcupado(false);
       }
-    } finally {
-      enCurso.current = false;
-    }
-  };
+    });
 
   const habilitado = !ocupado;
   return (
