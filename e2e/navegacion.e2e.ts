@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type Page } from 'playwright-core';
 import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
 
-// The app shell does not exist yet, so this drives the navigators' own demo page.
+// Drives the navigators' own demo page, so the mechanism is tested apart from the app's routes.
 const dirDemo = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '..',

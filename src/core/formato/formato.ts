@@ -1,4 +1,5 @@
 import { horaDesdeApi, type HoraDelDia } from '../modelos/hora_api';
+import { enumerar } from '../textos/enumeracion';
 import { TextosCobros } from '../textos/textos/cobros';
 import { TextosNotificaciones } from '../textos/textos/notificaciones';
 import { FechaHora, type CamposFecha, type CamposFechaHora, type Instante } from './fecha_hora';
@@ -405,19 +406,14 @@ function _diasValidos(dias: Iterable<number>): number[] {
   return [...validos].sort((a, b) => a - b);
 }
 
-function _unirDias(nombres: readonly string[]): string {
-  if (nombres.length <= 1) return nombres[0] ?? '';
-  return `${nombres.slice(0, -1).join(', ')} y ${nombres[nombres.length - 1]}`;
-}
-
 /** {1, 3, 6} → "lunes, miércoles y sábados". */
 export function diasSemanaLargosPlural(dias: Iterable<number>): string {
-  return _unirDias(_diasValidos(dias).map((d) => DIAS_LARGOS_PLURAL[d - 1] ?? ''));
+  return enumerar(_diasValidos(dias).map((d) => DIAS_LARGOS_PLURAL[d - 1] ?? ''));
 }
 
 /** [5, 1, 3] → "Lun, mié y vie". */
 export function diasSemanaCortos(dias: Iterable<number>): string {
-  return _unirDias(
+  return enumerar(
     _diasValidos(dias).map((d, i) => (i === 0 ? DIAS_CORTOS_MAYUSCULA[d - 1] : DIAS_CORTOS[d - 1]) ?? ''),
   );
 }
