@@ -4,7 +4,7 @@ import {
   leerRaiz,
   numeroOpcional,
   textoOpcional,
-} from '../../plataforma/json/lectores';
+} from '#/plataforma/json/lectores';
 import type { MapaJson } from '../../plataforma/json/valor_json';
 import { FechaHora } from '../formato/fecha_hora';
 import { hashRegistro } from '../red/modelos/igualdad_registro';
