@@ -6,6 +6,9 @@ import {
   proveedorAsync,
   proveedorEstado,
   proveedorNotificadorAsync,
+  type Contenedor,
+  type Invalidable,
+  type ProveedorAsync,
   type Ref,
 } from './index';
 
@@ -191,6 +194,86 @@ describe('async providers', () => {
     c.invalidate(p);
     await microtareas();
     expect(vistos).toEqual([0, 3]);
+  });
+});
+
+describe('reloads: invalidated or rebuilt for another account', () => {
+  // The signed-in account, and a profile loaded for it.
+  function montaje() {
+    const cuenta = proveedorEstado<string>(() => 'ana@club.es');
+    const cargas: { cuenta: string; d: ReturnType<typeof diferida<string>> }[] = [];
+    const perfil = proveedorAsync((ref) => {
+      const d = diferida<string>();
+      cargas.push({ cuenta: ref.watch(cuenta), d });
+      return d.promesa;
+    });
+    const c = crearContenedor();
+    const entrar = (correo: string) => (c.read(cuenta.notifier).state = correo);
+    const responder = async () => {
+      const ultima = cargas.at(-1)!;
+      ultima.d.resolver(`perfil de ${ultima.cuenta}`);
+      await microtareas();
+    };
+    return { c, perfil, entrar, responder };
+  }
+
+  it('shows loading, never the previous account, when what it watches changes', async () => {
+    const { c, perfil, entrar, responder } = montaje();
+    const vistos: string[] = [];
+    c.listen(perfil, (_, v) => vistos.push(resumen(v)), { fireImmediately: true });
+    await responder();
+    entrar('luis@club.es');
+    expect(c.read(perfil)).toMatchObject({ tipo: 'cargando', tieneValor: false });
+    await responder();
+    expect(vistos).toEqual([
+      'cargando',
+      'datos perfil de ana@club.es',
+      'cargando',
+      'datos perfil de luis@club.es',
+    ]);
+  });
+
+  it.each([
+    ['invalidate', (c: Contenedor, p: Invalidable) => c.invalidate(p)],
+    ['refresh', (c: Contenedor, p: Invalidable) => void c.refresh(p as ProveedorAsync<string>)],
+  ])('keeps the previous value while reloading after %s', async (_, recargar) => {
+    const { c, perfil, responder } = montaje();
+    c.listen(perfil, () => undefined);
+    await responder();
+    recargar(c, perfil);
+    expect(resumen(c.read(perfil))).toBe('datos perfil de ana@club.es…');
+  });
+
+  it('an unwatched provider invalidated and then left behind by an account change loads afresh', async () => {
+    const { c, perfil, entrar, responder } = montaje();
+    const dejar = c.listen(perfil, () => undefined);
+    await responder();
+    dejar();
+    c.invalidate(perfil);
+    entrar('luis@club.es');
+    expect(resumen(c.read(perfil))).toBe('cargando');
+    await responder();
+    expect(resumen(c.read(perfil))).toBe('datos perfil de luis@club.es');
+  });
+
+  it('an async notifier rebuilt for another account starts loading too', async () => {
+    const cuenta = proveedorEstado(() => 'ana');
+    class Perfil extends NotificadorAsync<string> {
+      override build(ref: Ref): Promise<string> {
+        const quien = ref.watch(cuenta);
+        return Promise.resolve(`perfil de ${quien}`);
+      }
+    }
+    const p = proveedorNotificadorAsync(() => new Perfil());
+    const c = crearContenedor();
+    c.listen(p, () => undefined);
+    await microtareas();
+    c.read(cuenta.notifier).state = 'luis';
+    expect(resumen(c.read(p))).toBe('cargando');
+    c.invalidate(p);
+    await microtareas();
+    c.invalidate(p);
+    expect(resumen(c.read(p))).toBe('datos perfil de luis…');
   });
 });
 

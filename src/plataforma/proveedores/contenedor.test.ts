@@ -204,6 +204,56 @@ describe('invalidate and refresh', () => {
     expect(c.read(p)).toBe(2);
   });
 
+  it.each([
+    ['kept for the container life', false],
+    ['auto-disposed', true],
+  ])('invalidating an unwatched provider %s disposes its build at once', (_, autoDispose) => {
+    vi.useFakeTimers();
+    try {
+      const registro: string[] = [];
+      let latidos = 0;
+      const p = proveedor(
+        (ref) => {
+          registro.push('build');
+          const reloj = setInterval(() => latidos++, 10);
+          ref.onDispose(() => {
+            clearInterval(reloj);
+            registro.push('dispose');
+          });
+          return registro.length;
+        },
+        { autoDispose },
+      );
+      const c = crearContenedor({ retardoLiberacionMs: 1000 });
+      c.read(p);
+      c.invalidate(p);
+      expect(registro).toEqual(['build', 'dispose']);
+      vi.advanceTimersByTime(100);
+      expect(latidos).toBe(0);
+      expect(c.read(p)).toBe(3);
+      expect(registro).toEqual(['build', 'dispose', 'build']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('invalidating a load someone awaits starts the new load now and hands its result to the wait', async () => {
+    let n = 0;
+    const p = proveedorAsync(
+      async () => {
+        const propio = ++n;
+        await new Promise((r) => setTimeout(r, 5));
+        return propio;
+      },
+      { autoDispose: true },
+    );
+    const c = crearContenedor();
+    const espera = c.read(p.future);
+    c.invalidate(p);
+    expect(n).toBe(2);
+    await expect(espera).resolves.toBe(2);
+  });
+
   it('invalidateSelf from a provider makes it build again', () => {
     let n = 0;
     let propio: Ref | undefined;

@@ -204,7 +204,7 @@ class RefImpl implements Ref {
   invalidateSelf(): void {
     if (!this.montado) return;
     comprobarEscritura(`invalidar ${this.el.proveedor.nombre}`);
-    marcarSucio(this.el);
+    invalidarElemento(this.el);
     vaciar();
   }
 
@@ -303,8 +303,15 @@ function quitar(sub: Suscripcion): void {
   programarLiberacion(sub.fuente);
 }
 
-function marcarSucio(el: Elemento): void {
-  if (el.liberado || el.sucio) return;
+/**
+ * `invalidada`: an explicit invalidate or refresh, after which an async provider keeps showing its
+ * last value while it reloads. A change of something it watches (another account signed in, say)
+ * makes the old value stale: it shows loading instead.
+ */
+function marcarSucio(el: Elemento, invalidada: boolean): void {
+  if (el.liberado) return;
+  if (!invalidada) el.cambioDependencia = true;
+  if (el.sucio) return;
   el.sucio = true;
   if (el.activo()) pendientes.add(el);
 }
@@ -325,20 +332,42 @@ function programarLiberacion(el: Elemento, minimoMs = 0): void {
   esperar(Math.max(el.contenedor.retardoLiberacionMs, el.noAntesDe - Date.now()));
 }
 
-/** Ends the current build: onDispose callbacks in order, subscriptions and keep-alive links gone. */
-function desmontar(el: Elemento): void {
+/**
+ * Ends the current build: onDispose callbacks in order, subscriptions and keep-alive links gone.
+ * `conservarVigilancias` keeps what it watches, so that a change there is still noticed.
+ */
+function desmontar(el: Elemento, conservarVigilancias = false): void {
   const ref = el.ref;
   if (!ref) return;
-  ref.montado = false;
-  for (const accion of ref.alDisponer) {
-    try {
-      accion();
-    } catch (error) {
-      reportar(error);
+  if (ref.montado) {
+    ref.montado = false;
+    for (const accion of ref.alDisponer) {
+      try {
+        accion();
+      } catch (error) {
+        reportar(error);
+      }
     }
   }
-  for (const sub of ref.suscripciones) quitar(sub);
+  for (const sub of ref.suscripciones) if (!conservarVigilancias || !sub.dependiente) quitar(sub);
   ref.enlaces.clear();
+}
+
+/**
+ * A watched provider rebuilds at once. One nobody watches ends its build now (its onDispose
+ * callbacks run: timers and sockets stop) and builds again on its next read; an auto-dispose one
+ * is disposed. A load someone awaits is started again at once, so that wait gets the new result.
+ */
+function invalidarElemento(el: Elemento): void {
+  if (el.liberado) return;
+  marcarSucio(el, true);
+  if (el.activo()) return;
+  if (el.futuroPendiente && el.esperas > 0) {
+    construir(el);
+    return;
+  }
+  desmontar(el, true);
+  if (el.proveedor.autoDispose && el.esperas === 0) liberar(el);
 }
 
 function liberar(el: Elemento): void {
@@ -357,7 +386,8 @@ function liberar(el: Elemento): void {
 }
 
 function construir(el: Elemento): void {
-  const anterior = el.resultado;
+  const anterior = el.cambioDependencia ? undefined : el.resultado;
+  el.cambioDependencia = false;
   desmontar(el);
   el.sucio = false;
   pendientes.delete(el);
@@ -451,7 +481,7 @@ function construirAsync(
   if (!esPromesa(salida)) return terminar(ValorAsync.datos(salida));
   const alTerminar = (valor: (actual: ValorAsync<unknown>) => ValorAsync<unknown>) => {
     // A newer build or the disposal makes this result stale.
-    if (el.ref !== ref || el.liberado) return;
+    if (el.ref !== ref || !ref.montado || el.liberado) return;
     const actual = el.resultado?.ok ? (el.resultado.valor as ValorAsync<unknown>) : ValorAsync.cargando();
     establecer(el, terminar(valor(actual)));
     vaciar();
@@ -479,7 +509,7 @@ function establecer(el: Elemento, nuevo: Resultado): void {
     if (sub.selector ? mismoResultado(sub.ultimo, siguiente) : !cambio) continue;
     const previo = sub.ultimo;
     sub.ultimo = siguiente;
-    if (sub.dependiente) marcarSucio(sub.dependiente);
+    if (sub.dependiente) marcarSucio(sub.dependiente, false);
     else avisos.push(() => entregar(sub, previo, siguiente));
   }
 }
@@ -488,6 +518,8 @@ class Elemento implements VistaElemento {
   resultado: Resultado | undefined;
   ref: RefImpl | undefined;
   sucio = false;
+  /** Dirty because something it watches changed, not (only) because it was invalidated. */
+  cambioDependencia = false;
   construyendo = false;
   liberado = false;
   profundidad = 0;
@@ -651,7 +683,7 @@ class ContenedorImpl implements Contenedor {
     const objetivos = interna ? [...interna.miembros.values()] : [(p as Escuchable<unknown>).proveedor];
     for (const objetivo of objetivos) {
       const el = this.buscar(objetivo);
-      if (el) marcarSucio(el);
+      if (el) invalidarElemento(el);
     }
     vaciar();
   }

@@ -25,9 +25,73 @@ describe('family keys', () => {
     expect(fam(a)).not.toBe(fam(b));
   });
 
-  it('compares class instances by identity', () => {
+  it('compares other class instances by identity', () => {
     const objeto = new Map([[1, 2]]);
     expect(claveEstructural(objeto)).toBe(claveEstructural(objeto));
+    expect(claveEstructural(new Map([[1, 2]]))).not.toBe(claveEstructural(objeto));
+  });
+});
+
+describe('family keys that are value records', () => {
+  /** A slot key as the grid builds it: a date and a court, equal field by field. */
+  class ClaveFranja {
+    constructor(
+      readonly fecha: Date,
+      readonly inicio: string,
+      readonly recursoId: number,
+    ) {}
+    equals(otro: unknown): boolean {
+      return (
+        otro instanceof ClaveFranja &&
+        otro.fecha.getTime() === this.fecha.getTime() &&
+        otro.inicio === this.inicio &&
+        otro.recursoId === this.recursoId
+      );
+    }
+    get hashCode(): number {
+      return this.recursoId;
+    }
+  }
+
+  /** Equality without a hash, like a month of a year. */
+  class Mes {
+    constructor(readonly numero: number) {}
+    equals(otro: unknown): boolean {
+      return otro instanceof Mes && otro.numero === this.numero;
+    }
+  }
+
+  const clave = (dia: number, inicio = '10:00', recursoId = 3) =>
+    new ClaveFranja(new Date(Date.UTC(2025, 2, dia)), inicio, recursoId);
+
+  it.each([
+    ['records with equals and hashCode', clave(1), clave(1)],
+    ['records with equals only', new Mes(4), new Mes(4)],
+    ['records inside a plain key', { franja: clave(2), pagina: 1 }, { pagina: 1, franja: clave(2) }],
+  ])('finds the same member for equal %s', (_, a, b) => {
+    const fam = familia((arg: unknown) => proveedor(() => arg));
+    expect(fam(a)).toBe(fam(b));
+  });
+
+  it.each([
+    ['another date', clave(1), clave(2)],
+    ['another time with the same hash', clave(1, '10:00'), clave(1, '11:00')],
+    ['another court', clave(1, '10:00', 3), clave(1, '10:00', 4)],
+    ['records of different types', new Mes(3), clave(1)],
+  ])('keeps members apart for %s', (_, a, b) => {
+    const fam = familia((arg: unknown) => proveedor(() => arg));
+    expect(fam(a)).not.toBe(fam(b));
+  });
+
+  it('a new equal key reaches the state of the member already live', () => {
+    let cargas = 0;
+    const quienEsta = familia((k: ClaveFranja) => proveedor(() => `${k.recursoId}:${++cargas}`));
+    const c = crearContenedor();
+    const vistos: string[] = [];
+    c.listen(quienEsta(clave(5)), (_, v) => vistos.push(v), { fireImmediately: true });
+    c.invalidate(quienEsta(clave(5)));
+    expect(c.read(quienEsta(clave(5)))).toBe('3:2');
+    expect(vistos).toEqual(['3:1', '3:2']);
   });
 });
 

@@ -4,8 +4,9 @@
  * Declaring state
  * - `proveedor((ref) => valor, opciones?)`: a computed value.
  * - `proveedorAsync(async (ref) => valor, opciones?)`: exposes a `ValorAsync<T>` (cargando / datos /
- *   error). On a rebuild (invalidated, or something it watches changed) it keeps the last data or
- *   error flagged `recargando`; the result of a superseded build is dropped. `p.future` is the
+ *   error). When invalidated or refreshed it keeps the last data or error flagged `recargando`;
+ *   when something it watches changed (say, the signed-in account) it is loading again, with no
+ *   value: the old one belongs to other inputs. The result of a superseded build is dropped. `p.future` is the
  *   promise of the newest load. A build that returns a plain value is data at once. Nothing is
  *   retried on its own: an error stays until the provider is invalidated or refreshed.
  * - `proveedorNotificador(() => new MiNotificador())`: a class extending `Notificador<T>` with
@@ -16,7 +17,8 @@
  *   (`Object.is`), unless `debeNotificar` says otherwise.
  * - `proveedorEstado((ref) => inicial)`: a notifier with a public `state`.
  * - `familia((arg) => proveedorAsync(...))`: one provider per argument; plain objects, arrays,
- *   dates and primitives compare by value, so `fam({ id: 1 }) === fam({ id: 1 })`.
+ *   dates and primitives compare by value, so `fam({ id: 1 }) === fam({ id: 1 })`, and so do
+ *   records with an `equals` method (and `hashCode`, when they have one).
  * - Options: `nombre` (for error messages), `autoDispose`, `dependencias` (see child containers).
  * - `p.select((v) => parte)` watches or listens to a part only.
  *
@@ -38,7 +40,8 @@
  *   disposed one by one.
  * - Changes propagate synchronously: after a write, invalidation or load, watched dependants are
  *   rebuilt at once (unwatched ones on their next read) and listeners are called before the
- *   write returns.
+ *   write returns. Invalidating a provider nobody watches ends its build at once (its onDispose
+ *   callbacks run; an auto-dispose one is disposed); it builds again on its next read.
  * - A plain provider whose build throws keeps that error (rethrown to every reader) until it is
  *   invalidated or something it watches changes.
  * - Cycles throw "Dependencia circular entre proveedores: …".

@@ -302,8 +302,9 @@ export function familiaInterna(familia: object): FamiliaInterna | undefined {
 }
 
 /**
- * Providers by argument. Plain objects, arrays, dates and primitives compare by value;
- * any other object by identity. Members keep the options `crear` gives them; those that
+ * Providers by argument. Plain objects, arrays, dates and primitives compare by value, and so
+ * do records that define `equals` (bucketed by `hashCode` when they have one); any other object
+ * by identity. Members keep the options `crear` gives them; those that
  * declare no `dependencias` take the family's.
  */
 export function familia<A, P extends ProveedorBase<unknown>>(
@@ -352,6 +353,30 @@ function identidad(v: object | symbol): string {
   return `#${n}`;
 }
 
+interface RegistroComparable {
+  equals(otro: unknown): boolean;
+  readonly hashCode?: unknown;
+}
+
+function esRegistroComparable(v: object): v is RegistroComparable {
+  return typeof (v as { equals?: unknown }).equals === 'function';
+}
+
+// The first record seen of each value stands for every equal one. Family members are never
+// forgotten either, so holding their keys costs nothing more.
+const representantes = new Map<string, RegistroComparable[]>();
+
+function representante(v: RegistroComparable, prototipo: object): RegistroComparable {
+  const hash = typeof v.hashCode === 'function' ? (v.hashCode as () => unknown).call(v) : v.hashCode;
+  const cubo = `${identidad(prototipo)}:${typeof hash === 'number' ? hash : ''}`;
+  let lista = representantes.get(cubo);
+  if (!lista) representantes.set(cubo, (lista = []));
+  const igual = lista.find((r) => r === v || r.equals(v));
+  if (igual) return igual;
+  lista.push(v);
+  return v;
+}
+
 export function claveEstructural(v: unknown): string {
   switch (typeof v) {
     case 'undefined':
@@ -371,8 +396,11 @@ export function claveEstructural(v: unknown): string {
   if (v === null) return 'null';
   if (v instanceof Date) return `Date(${v.getTime()})`;
   if (Array.isArray(v)) return `[${v.map(claveEstructural).join(',')}]`;
-  const prototipo: unknown = Object.getPrototypeOf(v);
-  if (prototipo !== Object.prototype && prototipo !== null) return identidad(v as object);
+  const objeto = v as object;
+  const prototipo = Object.getPrototypeOf(objeto) as object | null;
+  if (prototipo !== Object.prototype && prototipo !== null) {
+    return identidad(esRegistroComparable(objeto) ? representante(objeto, prototipo) : objeto);
+  }
   const registro = v as Record<string, unknown>;
   const campos = Object.keys(registro)
     .sort()
