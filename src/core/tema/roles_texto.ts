@@ -1,0 +1,87 @@
+// The app's type scale. Plain data with no toolkit import, so screens that don't load the
+// toolkit (the sign-in screens) can build a static stylesheet from the same values as the theme.
+
+/** The named text roles screens write with. */
+export type RolTexto =
+  | 'titular'
+  | 'titulo'
+  | 'subtitulo'
+  | 'cuerpo'
+  | 'cuerpoDestacado'
+  | 'etiqueta'
+  | 'leyenda'
+  | 'antetitulo'
+  | 'importe'
+  | 'importePequeno';
+
+/** One role's tokens: size and letter spacing in px, line height as a multiple of the size. */
+export interface TokensTexto {
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly lineHeight: number;
+  readonly letterSpacing: number;
+  /** Figures of equal width, so amounts line up and don't jump as they change. */
+  readonly fontVariantNumeric?: 'tabular-nums';
+}
+
+export const ROLES_TEXTO: Readonly<Record<RolTexto, TokensTexto>> = Object.freeze({
+  /** Screen headline: the big title at the top of a screen's body. */
+  titular: { fontSize: 24, fontWeight: 700, lineHeight: 1.33, letterSpacing: 0 },
+  /** Section or app bar title. */
+  titulo: { fontSize: 20, fontWeight: 700, lineHeight: 1.3, letterSpacing: 0 },
+  /** Title of a row, card or list item. */
+  subtitulo: { fontSize: 15, fontWeight: 600, lineHeight: 1.33, letterSpacing: 0 },
+  /** Running text. */
+  cuerpo: { fontSize: 14, fontWeight: 400, lineHeight: 1.43, letterSpacing: 0 },
+  /** Running text that must stand out (an error line, a total). */
+  cuerpoDestacado: { fontSize: 14, fontWeight: 600, lineHeight: 1.43, letterSpacing: 0 },
+  /** Buttons, links and field values. */
+  etiqueta: { fontSize: 15, fontWeight: 600, lineHeight: 1.33, letterSpacing: 0 },
+  /** Footnotes and secondary lines. */
+  leyenda: { fontSize: 12, fontWeight: 400, lineHeight: 1.33, letterSpacing: 0 },
+  /** Small spaced capitals above a title. */
+  antetitulo: { fontSize: 11, fontWeight: 700, lineHeight: 1.45, letterSpacing: 0.6 },
+  /** A money amount or count that leads a card. */
+  importe: {
+    fontSize: 26,
+    fontWeight: 800,
+    lineHeight: 1.2,
+    letterSpacing: 0,
+    fontVariantNumeric: 'tabular-nums',
+  },
+  /** An amount inside a line of text or a row. */
+  importePequeno: {
+    fontSize: 15,
+    fontWeight: 700,
+    lineHeight: 1.33,
+    letterSpacing: 0,
+    fontVariantNumeric: 'tabular-nums',
+  },
+});
+
+export const NOMBRES_ROLES_TEXTO = Object.freeze(Object.keys(ROLES_TEXTO) as RolTexto[]);
+
+/** The tokens of a role. */
+export function tokensDeRol(rol: RolTexto): TokensTexto {
+  return ROLES_TEXTO[rol];
+}
+
+/**
+ * CSS declarations of a role with its size multiplied by `escala` (the user's text scale), for a
+ * stylesheet written by hand: `font-size:24px;font-weight:700;…`.
+ */
+export function declaracionesCssDeRol(rol: RolTexto, escala = 1): string {
+  const t = ROLES_TEXTO[rol];
+  const partes = [
+    `font-size:${redondear(t.fontSize * escala)}px`,
+    `font-weight:${t.fontWeight}`,
+    `line-height:${t.lineHeight}`,
+    `letter-spacing:${t.letterSpacing}px`,
+  ];
+  if (t.fontVariantNumeric) partes.push(`font-variant-numeric:${t.fontVariantNumeric}`);
+  return partes.join(';');
+}
+
+function redondear(n: number): number {
+  return Math.round(n * 100) / 100;
+}
