@@ -118,8 +118,24 @@ describe('claims del token de acceso', () => {
     expect(sesionDe(contenedor)).toEqual(new SesionAutenticada('josé.muñoz@olvendra.es', 'recepcion'));
   });
 
+  // Cargas de 35, 36 y 37 bytes: les corresponde un "=", ninguno y "==".
+  it.each(
+    ['a@club.es', 'ab@club.es', 'abc@club.es'].flatMap((email) => [
+      [email, 'sin relleno', false],
+      [email, 'con relleno', true],
+    ]),
+  )('lee los claims de %s en base64url %s', async (email, _caso, conRelleno) => {
+    const carga = tokenDePrueba({ email, rol: 'ADMIN' }).split('.')[1]!;
+    const relleno = conRelleno ? '='.repeat((4 - (carga.length % 4)) % 4) : '';
+    const token = `aaa.${carga}${relleno}.firma`;
+    const { contenedor } = await arrancar({ tv_access_token: token, tv_refresh_token: 'R' });
+    expect(sesionDe(contenedor)).toEqual(new SesionAutenticada(email, 'admin'));
+  });
+
   it.each([
     ['dos partes', 'aaa.bbb'],
+    ['relleno que no cierra el grupo', `aaa.${tokenDePrueba({ email: 'a@club.es' }).split('.')[1]}===.ccc`],
+    ['relleno en medio', 'aaa.eyJ=hIjoxfQ.ccc'],
     ['base64 inválido', 'aaa.@@@.ccc'],
     ['una carga que no es JSON', `aaa.${btoa('no json')}.ccc`],
     ['una lista JSON', `aaa.${btoa('[1,2]')}.ccc`],

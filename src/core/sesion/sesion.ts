@@ -136,8 +136,14 @@ const _sinClaims: _Claims = Object.freeze({
 
 const _utf8 = new TextDecoder('utf-8', { fatal: true });
 
-function _base64UrlABytes(texto: string): Uint8Array | null {
-  if (!/^[A-Za-z0-9_-]*$/.test(texto) || texto.length % 4 === 1) return null;
+/** Base64url con o sin relleno: si lo trae, ha de completar el último grupo de cuatro. */
+function _base64UrlABytes(entrada: string): Uint8Array | null {
+  const partes = /^([A-Za-z0-9_-]*)(={0,2})$/.exec(entrada);
+  if (partes === null) return null;
+  const texto = partes[1] ?? '';
+  const relleno = partes[2] ?? '';
+  if (texto.length % 4 === 1) return null;
+  if (relleno !== '' && entrada.length % 4 !== 0) return null;
   const base64 = texto.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (texto.length % 4)) % 4);
   try {
     const binario = atob(base64);
