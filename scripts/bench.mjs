@@ -1,4 +1,5 @@
-// `npm run bench`: first-screen bundle size and cold start against an empty React page.
+// `npm run bench`: the start-up closure's size, cold start against an empty React page (median of
+// at least 11 loads, alternated in one run) and tap on "Entrar" → home interactive.
 // A measurement to read, not a test: it always exits 0 unless it cannot measure.
 import { spawn } from 'node:child_process';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -19,7 +20,7 @@ const RELACION_OBJETIVO = 1.5;
 const RALENTIZACION_CPU = 4;
 
 function leerArgumentos(argv) {
-  let veces = 5;
+  let veces = 11;
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--veces') {
       veces = Number.parseInt(argv[++i] ?? '', 10);
@@ -110,6 +111,66 @@ async function selectorListoApp(dir) {
   return '[data-testid="app"]';
 }
 
+const CUENTA_BENCH = { email: 'jugador@club.test', password: 'simulador123' };
+// Home is interactive once the shell's bar and the home page's own content are both on screen.
+const SELECTOR_INICIO = '[data-shell] nav, [data-shell] [role="navigation"]';
+const SELECTOR_INICIO_LISTO = '[data-pagina="/"] [data-pantalla-lista]';
+
+async function nuevoContextoLento(navegador) {
+  const contexto = await navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const pagina = await contexto.newPage();
+  const cdp = await contexto.newCDPSession(pagina);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { contexto, pagina, cdp };
+}
+
+/** From the tap on "Entrar" (its click event) to home shown with the bar, CPU slowed as for start-up. */
+async function entrarHastaInicio(navegador, url) {
+  const { contexto, pagina, cdp } = await nuevoContextoLento(navegador);
+  try {
+    await pagina.addInitScript(
+      ([listo, barra]) => {
+        document.addEventListener(
+          'click',
+          (e) => {
+            if (e.target instanceof Element && e.target.closest('[data-testid="login-entrar"]')) {
+              window.__pulsadoEn ??= performance.now();
+            }
+          },
+          true,
+        );
+        const observador = new MutationObserver(() => {
+          if (window.__pulsadoEn !== undefined && window.__inicioEn === undefined) {
+            if (document.querySelector(listo) && document.querySelector(barra)) {
+              window.__inicioEn = performance.now();
+              observador.disconnect();
+            }
+          }
+        });
+        observador.observe(document, { childList: true, subtree: true, attributes: true });
+      },
+      [SELECTOR_INICIO_LISTO, SELECTOR_INICIO],
+    );
+    await pagina.goto(url);
+    await pagina.getByTestId('login-email').fill(CUENTA_BENCH.email);
+    await pagina.getByTestId('login-password').fill(CUENTA_BENCH.password);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTIZACION_CPU });
+    await pagina.getByTestId('login-entrar').click();
+    await pagina.waitForFunction(() => window.__inicioEn !== undefined, null, {
+      timeout: 60_000,
+      polling: 20,
+    });
+    return await pagina.evaluate(() => window.__inicioEn - window.__pulsadoEn);
+  } finally {
+    await contexto.close();
+  }
+}
+
 async function cargaEnFrio(navegador, url, selector) {
   const contexto = await navegador.newContext({
     viewport: { width: 390, height: 844 },
@@ -161,8 +222,8 @@ async function main() {
   await construirApp(puertoApp);
   const distVacio = await construirVacio();
 
-  const medida = await medirPaqueteInicial(dirApp);
-  console.log(`\nPaquete inicial (gzip nivel 9, límite ${LIMITE_KIB} KiB):`);
+  const medida = await medirPaqueteInicial(dirApp, { raiz });
+  console.log(`\nCierre de arranque: entrada y pantalla inicial (gzip nivel 9, límite ${LIMITE_KIB} KiB):`);
   console.log(tablaPaquete(medida));
 
   const servidores = [];
@@ -212,6 +273,14 @@ async function main() {
     console.log(
       `  relación app / vacía: ${relacion.toFixed(2)}× (objetivo ≤ ${RELACION_OBJETIVO}×): ${veredicto}`,
     );
+
+    const entradas = [];
+    for (let i = 0; i < veces; i++) entradas.push(await entrarHastaInicio(navegador, app.url));
+    console.log(
+      `\nPulsar «Entrar» → inicio interactivo (CPU ×${RALENTIZACION_CPU}, sin caché, ${veces} veces):`,
+    );
+    console.log(`  mediana ${ms(mediana(entradas)).padStart(7)}   [${entradas.map(ms).join(', ')}]`);
+    console.log(`\nCierre de arranque: ${(medida.totalGzip / 1024).toFixed(1)} KiB gzip.`);
   } finally {
     await navegador?.close();
     for (const servidor of servidores.reverse()) await servidor.cerrar();

@@ -1,5 +1,6 @@
-// Size of what the browser must download before the first screen can run:
-// the entry chunk, every chunk it imports statically (transitively) and their CSS.
+// What the browser must download before the first screen can be used: the entry chunk, every chunk
+// it imports statically (transitively), the chunks start-up awaits before its first render (the
+// first route's screen) with their own static imports, and the CSS of all of them.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync, constants } from 'node:zlib';
@@ -7,44 +8,51 @@ import { gzipSync, constants } from 'node:zlib';
 export const LIMITE_KIB = 150;
 
 /**
- * @param {string} dirDist absolute path of the build output
- * @returns {Promise<{ ficheros: { fichero: string, tipo: 'js' | 'css', bytes: number, gzip: number }[], totalBytes: number, totalGzip: number }>}
+ * Screens start-up fetches and awaits before the first render (see `src/core/arranque/pantalla_inicial.ts`):
+ * the login, shown to whoever has no stored session. Keys are source paths, as in Vite's manifest.
  */
-export async function medirPaqueteInicial(dirDist) {
+export const PANTALLAS_PRIMERA_CARGA = ['src/features/autenticacion/ui/pantalla_login.tsx'];
+
+async function leerManifiesto(dirDist) {
   const rutaManifiesto = path.join(dirDist, '.vite', 'manifest.json');
-  let manifiesto;
   try {
-    manifiesto = JSON.parse(await readFile(rutaManifiesto, 'utf8'));
+    return JSON.parse(await readFile(rutaManifiesto, 'utf8'));
   } catch (e) {
     throw new Error(
       `No se puede leer ${path.relative(process.cwd(), rutaManifiesto)} (${e.code ?? e.message}). ` +
         'Construye antes la app con `npm run build` (build.manifest debe estar activo).',
     );
   }
+}
 
+function claveEntrada(manifiesto) {
   // The page's own entry is index.html; any other entry (a worker, say) is not on the first screen.
   const entradas = Object.keys(manifiesto).filter((clave) => manifiesto[clave].isEntry);
   const entrada = entradas.includes('index.html') ? 'index.html' : entradas.length === 1 ? entradas[0] : null;
   if (!entrada) {
     throw new Error(`No se sabe cuál es la entrada del manifiesto: ${entradas.join(', ') || 'ninguna'}.`);
   }
+  return entrada;
+}
 
-  // Walk static imports only: dynamic imports are the lazy screens and load later.
+/** Chunk keys reachable from `raices` through static imports only (dynamic imports load later). */
+export function cierreEstatico(manifiesto, raices) {
   const visitados = new Set();
-  const js = [];
-  const css = new Set();
-  const pendientes = [entrada];
+  const pendientes = [...raices];
   while (pendientes.length > 0) {
     const clave = pendientes.shift();
     if (visitados.has(clave)) continue;
-    visitados.add(clave);
     const trozo = manifiesto[clave];
     if (!trozo) throw new Error(`El manifiesto cita «${clave}» pero no lo describe.`);
-    js.push(trozo.file);
-    for (const hoja of trozo.css ?? []) css.add(hoja);
+    visitados.add(clave);
     pendientes.push(...(trozo.imports ?? []));
   }
+  return [...visitados];
+}
 
+async function medirFicheros(dirDist, manifiesto, claves) {
+  const js = claves.map((clave) => manifiesto[clave].file);
+  const css = new Set(claves.flatMap((clave) => manifiesto[clave].css ?? []));
   const ficheros = [];
   for (const [tipo, lista] of [
     ['js', js],
@@ -56,10 +64,59 @@ export async function medirPaqueteInicial(dirDist) {
       ficheros.push({ fichero, tipo, bytes: contenido.length, gzip });
     }
   }
+  return ficheros;
+}
+
+/** Source modules bundled into a chunk, as its source map lists them (relative to `raiz`). */
+async function modulosDe(dirDist, fichero, raiz) {
+  let mapa;
+  try {
+    mapa = JSON.parse(await readFile(path.join(dirDist, `${fichero}.map`), 'utf8'));
+  } catch {
+    return null;
+  }
+  const dirFichero = path.dirname(path.join(dirDist, fichero));
+  return mapa.sources.map((fuente) => path.relative(raiz, path.resolve(dirFichero, fuente)));
+}
+
+/**
+ * @param {string} dirDist absolute path of the build output
+ * @param {{ raiz?: string, pantallas?: readonly string[] }} [opciones]
+ */
+export async function medirPaqueteInicial(
+  dirDist,
+  { raiz = process.cwd(), pantallas = PANTALLAS_PRIMERA_CARGA } = {},
+) {
+  const manifiesto = await leerManifiesto(dirDist);
+  const entrada = claveEntrada(manifiesto);
+  const clavesEntrada = cierreEstatico(manifiesto, [entrada]);
+  const faltan = pantallas.filter((clave) => !manifiesto[clave]?.isDynamicEntry);
+  if (faltan.length > 0) {
+    throw new Error(
+      `Las pantallas de la primera carga ya no son trozos diferidos: ${faltan.join(', ')}. ` +
+        'Actualiza PANTALLAS_PRIMERA_CARGA en scripts/paquete_inicial.mjs.',
+    );
+  }
+  const clavesCierre = cierreEstatico(manifiesto, [entrada, ...pantallas]);
+  const ficheros = await medirFicheros(dirDist, manifiesto, clavesCierre);
+  const deEntrada = new Set(clavesEntrada.map((clave) => manifiesto[clave].file));
+  const cssEntrada = new Set(clavesEntrada.flatMap((clave) => manifiesto[clave].css ?? []));
+  const enEntrada = (f) => deEntrada.has(f.fichero) || cssEntrada.has(f.fichero);
+  const modulos = [];
+  let sinMapa = false;
+  for (const clave of clavesEntrada) {
+    const lista = await modulosDe(dirDist, manifiesto[clave].file, raiz);
+    if (lista === null) sinMapa = true;
+    else modulos.push(...lista);
+  }
+  const suma = (lista) => lista.reduce((s, f) => s + f.gzip, 0);
   return {
-    ficheros,
+    ficheros: ficheros.map((f) => ({ ...f, entrada: enEntrada(f) })),
     totalBytes: ficheros.reduce((s, f) => s + f.bytes, 0),
-    totalGzip: ficheros.reduce((s, f) => s + f.gzip, 0),
+    totalGzip: suma(ficheros),
+    entradaGzip: suma(ficheros.filter(enEntrada)),
+    /** Source modules of the entry's chunks; null without source maps. */
+    modulosEntrada: sinMapa ? null : modulos,
   };
 }
 
@@ -69,8 +126,13 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 export function tablaPaquete(medida) {
   const filas = [
     ['fichero', 'tipo', 'tamaño', 'gzip'],
-    ...medida.ficheros.map((f) => [f.fichero, f.tipo, kib(f.bytes), kib(f.gzip)]),
-    ['total', '', kib(medida.totalBytes), kib(medida.totalGzip)],
+    ...medida.ficheros.map((f) => [
+      `${f.fichero}${f.entrada ? '' : '  (pantalla inicial)'}`,
+      f.tipo,
+      kib(f.bytes),
+      kib(f.gzip),
+    ]),
+    ['cierre de arranque', '', kib(medida.totalBytes), kib(medida.totalGzip)],
   ];
   const anchos = filas[0].map((_, i) => Math.max(...filas.map((fila) => fila[i].length)));
   const linea = (fila) =>
@@ -78,7 +140,12 @@ export function tablaPaquete(medida) {
       .map((celda, i) => (i === 0 || i === 1 ? celda.padEnd(anchos[i]) : celda.padStart(anchos[i])))
       .join('  ');
   const separador = anchos.map((a) => '-'.repeat(a)).join('  ');
-  return [linea(filas[0]), separador, ...filas.slice(1, -1).map(linea), separador, linea(filas.at(-1))].join(
-    '\n',
-  );
+  return [
+    linea(filas[0]),
+    separador,
+    ...filas.slice(1, -1).map(linea),
+    separador,
+    linea(filas.at(-1)),
+    `entrada sola: ${kib(medida.entradaGzip)} gzip`,
+  ].join('\n');
 }

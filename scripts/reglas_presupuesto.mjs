@@ -1,0 +1,57 @@
+// The start-up budget's rules, as pure functions of what the build measured: each returns the
+// failure's message, or null when the rule holds.
+
+/** Gzip bytes one more route may add to the entry (its table entry; its screen is a lazy chunk). */
+export const BYTES_POR_RUTA = 50;
+
+/** The start-up closure (entry + chunks the first screen awaits) within the limit. */
+export function reglaCierre(totalGzip, limiteKib) {
+  const kib = totalGzip / 1024;
+  return kib > limiteKib
+    ? `Cierre de arranque: ${kib.toFixed(1)} KiB gzip, por encima del límite de ${limiteKib} KiB. ` +
+        'Carga en diferido (import()) lo que no necesite la primera pantalla.'
+    : null;
+}
+
+/** No module of a feature in the entry: features reach the app through lazy route chunks. */
+export function reglaSinFeaturesEnEntrada(modulosEntrada) {
+  if (modulosEntrada === null) return 'Sin mapas de código no se puede saber qué módulos lleva la entrada.';
+  const features = [
+    ...new Set(modulosEntrada.filter((m) => m.replaceAll('\\', '/').startsWith('src/features/'))),
+  ];
+  return features.length === 0
+    ? null
+    : `La entrada lleva módulos de features (impórtalos en diferido desde la ruta o la pantalla):\n  ${features.join('\n  ')}`;
+}
+
+/** The root app composes no feature: its providers belong to the screens or the root scope. */
+export function reglaAppSinFeatures(fuenteApp) {
+  const importaciones = [...fuenteApp.matchAll(/^\s*import\s[^;]*?from\s+['"]([^'"]+)['"]/gms)].map(
+    (m) => m[1],
+  );
+  const features = importaciones.filter((ruta) => /(^|\/|#\/)features\//.test(ruta));
+  return features.length === 0 ? null : `src/app.tsx importa features: ${features.join(', ')}.`;
+}
+
+/** Route patterns declared in the route table's source. */
+export function contarRutas(fuenteTabla) {
+  return [...fuenteTabla.matchAll(/(?:\b_(?:provisional|ruta|rama)\(\s*|\bruta:\s*)'[^']*'/g)].length;
+}
+
+/**
+ * The entry may grow by at most `BYTES_POR_RUTA` per route added since the recorded base, plus a
+ * small allowance for unrelated changes. A deliberate growth records a new base
+ * (`npm run budget -- --fijar`).
+ */
+export function reglaCrecimientoPorRuta(actual, base) {
+  const rutasNuevas = Math.max(0, actual.rutas - base.rutas);
+  const permitido = base.entradaGzip + rutasNuevas * BYTES_POR_RUTA + (base.holguraGzip ?? 0);
+  if (actual.entradaGzip <= permitido) return null;
+  const crecimiento = actual.entradaGzip - base.entradaGzip;
+  const porRuta = rutasNuevas > 0 ? ` (${(crecimiento / rutasNuevas).toFixed(0)} B por ruta nueva)` : '';
+  return (
+    `La entrada creció ${crecimiento} B gzip con ${rutasNuevas} ruta(s) nueva(s)${porRuta}: ` +
+    `lo permitido es ${BYTES_POR_RUTA} B por ruta y ${base.holguraGzip ?? 0} B de holgura. ` +
+    'Lleva la pantalla (y lo que solo ella usa) a su trozo diferido.'
+  );
+}

@@ -1,0 +1,59 @@
+// node --test scripts/reglas_presupuesto.test.mjs
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import {
+  BYTES_POR_RUTA,
+  contarRutas,
+  reglaAppSinFeatures,
+  reglaCierre,
+  reglaCrecimientoPorRuta,
+  reglaSinFeaturesEnEntrada,
+} from './reglas_presupuesto.mjs';
+
+describe('reglas del presupuesto de arranque', () => {
+  it('el cierre de arranque falla por encima del límite', () => {
+    assert.equal(reglaCierre(150 * 1024, 150), null);
+    assert.match(reglaCierre(150 * 1024 + 1, 150), /por encima del límite de 150 KiB/);
+  });
+
+  it('un módulo de features en la entrada la hace fallar; sin mapas no se puede decidir', () => {
+    assert.equal(reglaSinFeaturesEnEntrada(['src/main.tsx', 'node_modules/react/index.js']), null);
+    const fallo = reglaSinFeaturesEnEntrada(['src/main.tsx', 'src/features/bono/datos/x.ts']);
+    assert.match(fallo, /src\/features\/bono\/datos\/x\.ts/);
+    assert.match(reglaSinFeaturesEnEntrada(null), /mapas/);
+  });
+
+  it('app.tsx no compone features, con alias o relativo', () => {
+    assert.equal(reglaAppSinFeatures("import { x } from '#/core/sesion/sesion';\n"), null);
+    for (const fuente of [
+      "import { bonoProvider } from './features/bono/estado/providers_bono';\n",
+      "import {\n  a,\n  b,\n} from '#/features/chat/estado/controlador_chat';\n",
+    ]) {
+      assert.match(reglaAppSinFeatures(fuente), /importa features/);
+    }
+  });
+
+  it('cuenta las rutas de la tabla', () => {
+    const tabla =
+      "_ruta('/login', f), _provisional('/chats', 'X'), _rama('/', 'I'), { ruta: '/mis', redirigir }";
+    assert.equal(contarRutas(tabla), 4);
+  });
+
+  it('cada ruta nueva puede añadir unos 50 B a la entrada; más falla', () => {
+    const base = { entradaGzip: 40_000, rutas: 100, holguraGzip: 0 };
+    const casos = [
+      [{ entradaGzip: 40_000, rutas: 100 }, true],
+      [{ entradaGzip: 40_000 + 2 * BYTES_POR_RUTA, rutas: 102 }, true],
+      [{ entradaGzip: 40_000 + BYTES_POR_RUTA + 1, rutas: 101 }, false],
+      [{ entradaGzip: 40_001, rutas: 100 }, false],
+      [{ entradaGzip: 39_000, rutas: 90 }, true],
+    ];
+    for (const [actual, pasa] of casos) {
+      assert.equal(reglaCrecimientoPorRuta(actual, base) === null, pasa, JSON.stringify(actual));
+    }
+    assert.equal(
+      reglaCrecimientoPorRuta({ entradaGzip: 40_100, rutas: 100 }, { ...base, holguraGzip: 256 }),
+      null,
+    );
+  });
+});
