@@ -12,6 +12,8 @@ export default defineConfig(() => ({
   },
   build: {
     target: 'es2022',
+    // The phone serves the app from local files: preload hints would only compete with the first screen.
+    modulePreload: false,
     sourcemap: true,
     manifest: true,
     chunkSizeWarningLimit: 600,

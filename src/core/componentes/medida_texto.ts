@@ -1,4 +1,4 @@
-import { FAMILIA_TIPOGRAFICA } from '../tema/tema';
+import { FAMILIA_TIPOGRAFICA } from '../tema/tokens_tema';
 import { cssDeEstilo, type EstiloTexto, fusionarEstilos, TAMANO_TEXTO_POR_DEFECTO } from './estilo_texto';
 
 // Measuring changes an element's inline style for one synchronous read, then puts it back:

@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { ProveedorEscalaTexto, useEscalaTexto } from '../tema/escala_texto';
-import { ESTILO_TITULO_BARRA } from '../tema/tema';
+import { ESTILO_TITULO_BARRA } from '../tema/tokens_tema';
 import type { EstiloTexto } from './estilo_texto';
 import { crearSondaTexto } from './medida_texto';
 import { escalaQueCabe, TextoSinCortes } from './texto_sin_cortes';

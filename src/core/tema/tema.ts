@@ -1,11 +1,7 @@
-import '@fontsource/archivo/latin-400.css';
-import '@fontsource/archivo/latin-500.css';
-import '@fontsource/archivo/latin-600.css';
-import '@fontsource/archivo/latin-700.css';
-import '@fontsource/archivo/latin-800.css';
 import { alpha, createTheme, type Theme, useTheme } from '@mui/material/styles';
-import { esES } from '@mui/material/locale';
 import { ColoresTema } from './colores_tema';
+import { LOCALE_MUI_ES } from './locale_mui';
+import { ESTILO_TITULO_BARRA, FAMILIA_TIPOGRAFICA, OPACIDAD_DESHABILITADO } from './tokens_tema';
 
 export { ColoresTema } from './colores_tema';
 
@@ -18,10 +14,7 @@ declare module '@mui/material/styles' {
   }
 }
 
-export const FAMILIA_TIPOGRAFICA = '"Archivo", system-ui, sans-serif';
-
-/** Disabled controls fade their colour to this opacity. */
-export const OPACIDAD_DESHABILITADO = 0.38;
+export { ESTILO_TITULO_BARRA, FAMILIA_TIPOGRAFICA, OPACIDAD_DESHABILITADO } from './tokens_tema';
 
 /** A colour of the palette at a given opacity (0 to 1). */
 export function conOpacidad(color: string, opacidad: number): string {
@@ -37,9 +30,6 @@ export function coloresDe(tema: Theme | undefined): ColoresTema {
 export function useColoresTema(): ColoresTema {
   return coloresDe(useTheme());
 }
-
-/** Style of an app bar title; also what the bar's height is measured with. */
-export const ESTILO_TITULO_BARRA = { fontSize: 20, fontWeight: 700 } as const;
 
 function construirClaro(): Theme {
   const c = ColoresTema.predeterminados;
@@ -246,7 +236,7 @@ function construirClaro(): Theme {
         MuiDivider: { styleOverrides: { root: { borderColor: bordeColor } } },
       },
     },
-    esES,
+    LOCALE_MUI_ES,
   );
 }
 
