@@ -29,6 +29,8 @@ export async function servirPaginaDesarrollo(
     configFile: false,
     logLevel: 'error',
     plugins: [react()],
+    // Same source alias as the app's own config, which this server does not load.
+    resolve: { alias: [{ find: /^#\//, replacement: `${path.resolve(import.meta.dirname, '../../src')}/` }] },
     server: { port: 0, host: '127.0.0.1', ...(permitir.length > 0 ? { fs: { allow: permitir } } : {}) },
   });
   await servidor.listen();
