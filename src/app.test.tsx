@@ -3,7 +3,11 @@ import { AppTorvana } from './app';
 import { funcionalidadesProvider } from './core/funcionalidades/repositorio_funcionalidades';
 import { revisionIdentidadProvider } from './core/identidad/revision_identidad';
 import { rutasProvider } from './core/rutas/enrutador_app';
-import { botonAtrasProvider, cicloVidaProvider } from './core/rutas/shell_navegacion_plataforma';
+import {
+  botonAtrasProvider,
+  cicloVidaProvider,
+  enlacesEntrantesProvider,
+} from './core/rutas/shell_navegacion_plataforma';
 import { sesionProvider, SesionAutenticada } from './core/sesion/sesion';
 import { crearEntornoPrueba, tokenDePrueba } from './core/sesion/soporte_pruebas_sesion';
 import { bonoProvider } from './features/bono/estado/providers_bono';
@@ -11,6 +15,10 @@ import { controladorChatProvider } from './features/chat/estado/controlador_chat
 import { hoyAppProvider, relojHoyProvider } from './features/parrilla/estado/hoy_app';
 import { BotonAtrasDePrueba } from './plataforma/atras/boton_atras_prueba';
 import { CicloVidaDePrueba } from './plataforma/ciclo_vida/ciclo_vida_prueba';
+import {
+  crearEnlacesEntrantesDePrueba,
+  type EnlacesEntrantesDePrueba,
+} from './plataforma/enlaces_entrantes/enlaces_entrantes_prueba';
 import { crearEnrutador, type EnrutadorDeclarativo } from './plataforma/navegacion';
 import { AmbitoProveedores, type Contenedor } from './plataforma/proveedores';
 
@@ -18,11 +26,13 @@ let contenedor: Contenedor;
 let enrutador: EnrutadorDeclarativo;
 let cicloVida: CicloVidaDePrueba;
 let atras: BotonAtrasDePrueba;
+let enlaces: EnlacesEntrantesDePrueba;
 let ahora: Date;
 
 function preparar({ conReloj = false } = {}) {
   cicloVida = new CicloVidaDePrueba('primerPlano');
   atras = new BotonAtrasDePrueba();
+  enlaces = crearEnlacesEntrantesDePrueba();
   enrutador = crearEnrutador({
     rutas: ['/', '/otra', '/tercera'].map((ruta) => ({ ruta, construir: () => <p>{`página ${ruta}`}</p> })),
     historial: false,
@@ -34,6 +44,7 @@ function preparar({ conReloj = false } = {}) {
       rutasProvider.overrideWithValue(enrutador),
       cicloVidaProvider.overrideWithValue(cicloVida),
       botonAtrasProvider.overrideWithValue(atras),
+      enlacesEntrantesProvider.overrideWithValue(enlaces),
       ...(conReloj ? [relojHoyProvider.overrideWithValue(() => ahora)] : []),
     ],
   }).contenedor;
@@ -155,6 +166,15 @@ describe('AppTorvana', () => {
     expect(enrutador.configuracion.ubicacion).toBe('/');
     await act(() => atras.pulsar());
     expect(atras.vecesMinimizada).toBe(1);
+  });
+
+  it('takes a link opened while it runs to the router, and leaves links alone once it goes', async () => {
+    preparar();
+    const vista = await montar();
+    act(() => void enlaces.abrir('/tercera'));
+    expect(enrutador.configuracion.ubicacion).toBe('/tercera');
+    vista.unmount();
+    expect(enlaces.abrir('/otra')).toBe(false);
   });
 
   it('lets go of the timer, the router and the device when it goes', async () => {

@@ -10,7 +10,11 @@ import { destinoSesionProvider } from './core/config/destino_sesion';
 import { funcionalidadesProvider } from './core/funcionalidades/repositorio_funcionalidades';
 import { revisionIdentidadProvider } from './core/identidad/revision_identidad';
 import { rutasProvider } from './core/rutas/enrutador_app';
-import { botonAtrasProvider, cicloVidaProvider } from './core/rutas/shell_navegacion_plataforma';
+import {
+  botonAtrasProvider,
+  cicloVidaProvider,
+  enlacesEntrantesProvider,
+} from './core/rutas/shell_navegacion_plataforma';
 import { SesionAutenticada, sesionProvider } from './core/sesion/sesion';
 import { TemaApp, useColoresTema } from './core/tema/tema';
 import { bonoProvider } from './features/bono/estado/providers_bono';
@@ -97,12 +101,18 @@ function useVidaApp(contenedor: Contenedor, enrutador: EnrutadorDeclarativo): vo
     });
     // Android's back: close the top dialog or page; at a branch's root the app goes to the background.
     const quitarAtras = contenedor.read(botonAtrasProvider).suscribir(() => enrutador.manejarAtras());
+    // A link opened while the app runs goes through the router's redirect like any location.
+    const quitarEnlaces = contenedor.read(enlacesEntrantesProvider).suscribir((enlace) => {
+      enrutador.go(enlace);
+      return true;
+    });
 
     return () => {
       montada = false;
       if (medianoche.current !== null) clearTimeout(medianoche.current);
       medianoche.current = null;
       quitarAtras();
+      quitarEnlaces();
       quitarRuta();
       quitarCicloVida();
     };

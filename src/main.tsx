@@ -13,7 +13,11 @@ import { inicializarInformesYArrancar, informarErrorUi } from './core/observabil
 import { fijarOrientacionAlArrancar } from './core/plataforma/orientacion';
 import { registroDepuracionProvider } from './core/red/interceptor_log';
 import { calcularValorCabeceraVersion } from './core/red/version_app';
-import { botonAtrasProvider, cicloVidaProvider } from './core/rutas/shell_navegacion_plataforma';
+import {
+  botonAtrasProvider,
+  cicloVidaProvider,
+  enlacesEntrantesProvider,
+} from './core/rutas/shell_navegacion_plataforma';
 import { almacenSeguroProvider } from './core/sesion/almacen_tokens';
 import {
   fabricaAlmacenVistaProvider,
@@ -74,6 +78,7 @@ export function crearAmbitoRaiz(plataforma: Plataforma, fabricaVista: FabricaAlm
       registroDepuracionProvider.overrideWithValue(plataforma.registroDepuracion),
       cicloVidaProvider.overrideWithValue(plataforma.cicloVida),
       botonAtrasProvider.overrideWithValue(plataforma.botonAtras),
+      enlacesEntrantesProvider.overrideWithValue(plataforma.enlacesEntrantes),
       efectosGlobalesDestinoProvider.overrideWithValue(new EfectosGlobalesDestinoInertes()),
       fabricaAlmacenVistaProvider.overrideWithValue(fabricaVista),
     ],
@@ -88,7 +93,11 @@ async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise
     <StrictMode>
       <AmbitoProveedores contenedor={raiz}>
         <EscalaTextoDePlataforma fuente={plataforma.escalaTexto}>
-          <PuertaDestino construirApp={() => <AppTorvana />} overridesContenido={overridesContenido} />
+          <PuertaDestino
+            construirApp={() => <AppTorvana />}
+            overridesContenido={overridesContenido}
+            fuenteEnlaces={plataforma.enlacesEntrantes}
+          />
         </EscalaTextoDePlataforma>
       </AmbitoProveedores>
     </StrictMode>,

@@ -22,6 +22,13 @@ import {
   type DispositivoPruebaDePrueba,
   type RespuestaDispositivoPrueba,
 } from './dispositivo_prueba/dispositivo_prueba_prueba';
+import type { EnlacesEntrantes } from './enlaces_entrantes/enlaces_entrantes';
+import { crearEnlacesEntrantesCapacitor } from './enlaces_entrantes/enlaces_entrantes_capacitor';
+import { crearEnlacesEntrantesNavegador } from './enlaces_entrantes/enlaces_entrantes_navegador';
+import {
+  crearEnlacesEntrantesDePrueba,
+  type EnlacesEntrantesDePrueba,
+} from './enlaces_entrantes/enlaces_entrantes_prueba';
 import type { EscalaTexto } from './escala_texto/escala_texto';
 import { crearEscalaTextoCapacitor } from './escala_texto/escala_texto_capacitor';
 import { crearEscalaTextoNavegador } from './escala_texto/escala_texto_navegador';
@@ -67,6 +74,7 @@ export interface Plataforma {
   readonly registroDepuracion: RegistroDepuracion;
   readonly informesErrores: InformesErrores;
   readonly dispositivoPrueba: DispositivoPrueba;
+  readonly enlacesEntrantes: EnlacesEntrantes;
 }
 
 /**
@@ -93,6 +101,7 @@ export function crearPlataforma(opciones: OpcionesPlataforma = {}): Plataforma {
       registroDepuracion,
       informesErrores: crearInformesErroresSentry(cargarSdkCapacitor),
       dispositivoPrueba: crearDispositivoPruebaCapacitor(opciones.canalDispositivoPrueba),
+      enlacesEntrantes: crearEnlacesEntrantesCapacitor(),
     };
   }
   return {
@@ -106,6 +115,7 @@ export function crearPlataforma(opciones: OpcionesPlataforma = {}): Plataforma {
     registroDepuracion,
     informesErrores: crearInformesErroresSentry(cargarSdkNavegador),
     dispositivoPrueba: crearDispositivoPruebaNavegador(),
+    enlacesEntrantes: crearEnlacesEntrantesNavegador(),
   };
 }
 
@@ -129,6 +139,7 @@ export interface PlataformaDePrueba extends Plataforma {
   readonly registroDepuracion: RegistroDepuracionDePrueba;
   readonly informesErrores: InformesErroresDePrueba;
   readonly dispositivoPrueba: DispositivoPruebaDePrueba;
+  readonly enlacesEntrantes: EnlacesEntrantesDePrueba;
 }
 
 export function crearPlataformaDePrueba(opciones: OpcionesPlataformaDePrueba = {}): PlataformaDePrueba {
@@ -143,5 +154,6 @@ export function crearPlataformaDePrueba(opciones: OpcionesPlataformaDePrueba = {
     registroDepuracion: crearRegistroDepuracionDePrueba(),
     informesErrores: crearInformesErroresDePrueba(),
     dispositivoPrueba: crearDispositivoPruebaDePrueba(opciones.dispositivoPrueba),
+    enlacesEntrantes: crearEnlacesEntrantesDePrueba(),
   };
 }

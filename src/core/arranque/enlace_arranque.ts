@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import type { EnlacesEntrantes } from '#/plataforma/enlaces_entrantes/enlaces_entrantes';
 
 // The link that opened the app while the destination gate was still preparing it. It is kept for
 // the whole process and handed out once: to the first pending-match state that asks for it.
@@ -18,9 +19,7 @@ export function tomarEnlaceArranque(): string | null {
 }
 
 /** Where the platform delivers links opened while the app runs; true tells it the link was taken. */
-export interface FuenteEnlacesEntrantes {
-  suscribir(alEnlace: (enlace: string) => boolean): () => void;
-}
+export type FuenteEnlacesEntrantes = EnlacesEntrantes;
 
 /**
  * While the destination gate shows its own waiting or retry screen there is no router to take a

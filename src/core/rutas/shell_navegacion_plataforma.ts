@@ -1,6 +1,8 @@
-import type { BotonAtras } from '../../plataforma/atras/boton_atras';
-import type { CicloVida } from '../../plataforma/ciclo_vida/ciclo_vida';
-import { proveedor } from '../../plataforma/proveedores';
+import type { BotonAtras } from '#/plataforma/atras/boton_atras';
+import type { CicloVida } from '#/plataforma/ciclo_vida/ciclo_vida';
+import type { EnlacesEntrantes } from '#/plataforma/enlaces_entrantes/enlaces_entrantes';
+import { crearEnlacesEntrantesNavegador } from '#/plataforma/enlaces_entrantes/enlaces_entrantes_navegador';
+import { proveedor } from '#/plataforma/proveedores';
 
 // The device services the shell and the root app follow. The entry point gives the platform's
 // (tests give fakes); nothing else may stand in for them, so a missing one fails loudly.
@@ -18,5 +20,11 @@ export const cicloVidaProvider = proveedor<CicloVida>(() => _falta('cicloVidaPro
 /** The phone's back button. */
 export const botonAtrasProvider = proveedor<BotonAtras>(() => _falta('botonAtrasProvider'), {
   nombre: 'botonAtrasProvider',
+  dependencias: [],
+});
+
+/** Links that open the app from outside. Missing it is harmless: none arrive, as in a browser. */
+export const enlacesEntrantesProvider = proveedor<EnlacesEntrantes>(() => crearEnlacesEntrantesNavegador(), {
+  nombre: 'enlacesEntrantesProvider',
   dependencias: [],
 });
