@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { reglasCasa } from './eslint/reglas_casa.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'e2e/salida', 'scripts', '.ci'] },
@@ -40,6 +41,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...reglasCasa,
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
