@@ -1,14 +1,11 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
-const raiz = fileURLToPath(new URL('..', import.meta.url));
-
 // The house rules alone, without type information: fast, and the same config objects as the lint.
+// Paths are relative to the project root, where the tests run.
 function linter(alias?: boolean) {
   return new ESLint({
-    cwd: raiz,
     overrideConfigFile: 'eslint/reglas_casa.js',
     ...(alias === undefined
       ? {}
