@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
+import { medirDepuracion } from './bench_depuracion.mjs';
 import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -285,6 +286,7 @@ async function main() {
     await navegador?.close();
     for (const servidor of servidores.reverse()) await servidor.cerrar();
   }
+  await medirDepuracion();
 }
 
 try {

@@ -106,6 +106,37 @@ describe('depurarEventoInforme', () => {
     expect(resultado.transaction).toBe('/personas/a***@club.es');
   });
 
+  it('hides secrets in request bodies, URLs and headers that travel as text', () => {
+    const resultado = depurarEventoInforme(
+      evento({
+        breadcrumbs: [
+          {
+            category: 'xhr',
+            data: {
+              url: '/api/auth/recuperar?token=abc123&email=ana%40club.es',
+              body: '{"email":"ana@club.es","codigo":"482913","passwordNueva":"otra-clave-8"}',
+              codigo: 482913,
+              status_code: 400,
+            },
+          },
+          { category: 'console', message: `headers {"Authorization":"bearer%20${jwt}"}` },
+        ],
+      }),
+    );
+    expect(resultado.breadcrumbs).toEqual([
+      {
+        category: 'xhr',
+        data: {
+          url: '/api/auth/recuperar?token=***&email=a***%40club.es',
+          body: '{"email":"a***@club.es","codigo":"***","passwordNueva":"***"}',
+          codigo: '[omitido]',
+          status_code: 400,
+        },
+      },
+      { category: 'console', message: 'headers {"Authorization":"***"}' },
+    ]);
+  });
+
   it('survives extra data that refers to itself', () => {
     const ciclo: Record<string, unknown> = { email: 'ana@club.es' };
     ciclo['yo'] = ciclo;

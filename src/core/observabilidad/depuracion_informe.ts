@@ -6,20 +6,17 @@ import type {
 import { ajustes } from '../config/ajustes';
 import { Entorno } from '../config/entorno';
 import { ofuscarEmailsEn } from './ofuscador_email';
+import { esClaveSecreta, ocultarSecretosEn } from './secretos_texto';
 
 // Loaded only when reporting is on: nothing here is needed for the first screen.
 
-const _jwt = /\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g;
-const _bearer = /\b(Bearer)\s+[^\s"',;]+/gi;
-// Keys whose value is a secret whatever it looks like (headers, request bodies, extra data).
-const _claveSecreta = /password|passwd|contrase|token|secret|authorization|cookie/i;
 const _omitido = '[omitido]';
 // Reports are normalised a few levels deep before this hook; anything deeper is not looked into.
 const _profundidadMaxima = 12;
 
-/** The text with addresses masked and anything shaped like a token hidden. */
+/** The text with secrets hidden and addresses masked, in time linear in its length. */
 export function depurarTexto(texto: string): string {
-  return ofuscarEmailsEn(texto).replace(_bearer, '$1 ***').replace(_jwt, '<token omitido>');
+  return ofuscarEmailsEn(ocultarSecretosEn(texto));
 }
 
 function _depurar(valor: unknown, vistos: WeakSet<object>, profundidad: number): unknown {
@@ -30,7 +27,7 @@ function _depurar(valor: unknown, vistos: WeakSet<object>, profundidad: number):
   if (Array.isArray(valor)) return valor.map((v: unknown) => _depurar(v, vistos, profundidad + 1));
   const copia: Record<string, unknown> = {};
   for (const [clave, v] of Object.entries(valor)) {
-    copia[clave] = _claveSecreta.test(clave) ? _omitido : _depurar(v, vistos, profundidad + 1);
+    copia[clave] = esClaveSecreta(clave) ? _omitido : _depurar(v, vistos, profundidad + 1);
   }
   return copia;
 }

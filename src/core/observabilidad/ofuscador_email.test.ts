@@ -35,11 +35,35 @@ describe('ofuscarEmailsEn', () => {
     ],
     ['an address in JSON', '{"email":"ana@club.es"}', '{"email":"a***@club.es"}'],
     ['no address', 'arroba suelta @ y dominio.es', 'arroba suelta @ y dominio.es'],
+    ['an upper-case URL-encoded at sign', 'u=ana.lopez%40club.es', 'u=a***%40club.es'],
+    ['a full-width at sign', 'de ana＠club.es y luis﹫club.es', 'de a***＠club.es y l***﹫club.es'],
+    ['a full-width address', 'ａｎａ＠ｃｌｕｂ．ｅｓ', 'ａ***＠ｃｌｕｂ．ｅｓ'],
+    ['a quoted local part', 'para "ana lopez"@club.es hoy', 'para "***@club.es hoy'],
+    ['a JSON-escaped quoted local part', '{"a":"\\"ana\\"@club.es"}', '{"a":"\\"***@club.es"}'],
+    ['a punycode domain', 'ana@club.xn--espaa-rta', 'a***@club.xn--espaa-rta'],
+    ['digits after the domain', 'ana@club.es2024', 'a***@club.es2024'],
+    ['a character outside the BMP', 'x 𝒜na@club.es', 'x 𝒜***@club.es'],
+    ['a domain without a top-level label', 'ana@localhost y ana@club.e', 'ana@localhost y ana@club.e'],
+    ['at signs in a row', 'a@@b.es @x@club.es', 'a@@b.es @x***@club.es'],
   ])('masks %s', (_caso, texto, esperado) => {
     expect(ofuscarEmailsEn(texto)).toBe(esperado);
   });
 
   it.each([null, undefined, ''])('returns %j unchanged', (texto) => {
     expect(ofuscarEmailsEn(texto)).toBe(texto);
+  });
+});
+
+describe('ofuscarEmailsEn on hostile input', () => {
+  // Shapes that make a backtracking pattern quadratic; here they must come back right, and fast
+  // enough that the test does not notice (the figure itself is in `npm run bench`).
+  it.each([
+    ['a long word without an at sign', 'a'.repeat(50_000), 'a'.repeat(50_000)],
+    ['many encoded at signs without a domain', 'x%40'.repeat(20_000), 'x%40'.repeat(20_000)],
+    ['a long domain without a top-level label', `ana@${'b-'.repeat(20_000)}`, `ana@${'b-'.repeat(20_000)}`],
+    ['many dots after the at sign', `ana@${'b.'.repeat(20_000)}1`, `ana@${'b.'.repeat(20_000)}1`],
+    ['many addresses', 'ana@club.es '.repeat(5_000), 'a***@club.es '.repeat(5_000)],
+  ])('%s', (_caso, texto, esperado) => {
+    expect(ofuscarEmailsEn(texto)).toBe(esperado);
   });
 });

@@ -1,12 +1,123 @@
 /**
  * Masks e-mail addresses in text that leaves the device (error reports, logs). Local parts and
  * domains of any script count: "josé.núñez@correo.es" is an address as much as "ana@club.es".
+ *
+ * A hand-written scanner rather than a pattern: it reads each character a bounded number of
+ * times, so a long report with stray at signs or long words costs linear time.
  */
 
-// Letters, marks and digits of any script plus the punctuation local parts commonly use; the at
-// sign, also URL-encoded; a domain that ends in a label of two or more letters, or a punycode one.
-const _email =
-  /[\p{L}\p{M}\p{N}._%+\-']+(?:@|%40)[\p{L}\p{M}\p{N}.-]+\.(?:xn--[\p{L}\p{N}-]+|[\p{L}\p{M}]{2,})/giu;
+// The at sign as written, URL-encoded or full-width (also the small form).
+const _arroba = /@|%40|\uFF20|\uFE6B/gi;
+const _letraMarcaDigito = /[\p{L}\p{M}\p{N}]/u;
+const _letraMarca = /[\p{L}\p{M}]/u;
+const _letraDigito = /[\p{L}\p{N}]/u;
+// RFC 5321 caps a local part at 64 characters; a quoted one is looked for no further back.
+const _largoLocalEntrecomillado = 66;
+
+// What a character may be part of, as bits.
+const _LOCAL = 1;
+const _DOMINIO = 2;
+const _PUNTO = 4;
+// A letter of a top-level label, and a letter, digit or dash of a punycode one.
+const _LETRA = 8;
+const _PUNY = 16;
+
+const _ascii = new Uint8Array(128);
+for (let c = 0; c < 128; c++) {
+  const ch = String.fromCharCode(c);
+  const letra = /[A-Za-z]/.test(ch);
+  const alfanumerico = letra || /[0-9]/.test(ch);
+  _ascii[c] =
+    (alfanumerico || "._%+-'".includes(ch) ? _LOCAL : 0) |
+    (alfanumerico || ch === '.' || ch === '-' ? _DOMINIO : 0) |
+    (ch === '.' ? _PUNTO : 0) |
+    (letra ? _LETRA : 0) |
+    (alfanumerico || ch === '-' ? _PUNY : 0);
+}
+
+function _claseNoAscii(cp: number): number {
+  // Full stops a domain may be written with besides ".".
+  if (cp === 0xff0e || cp === 0x3002 || cp === 0xff61) return _DOMINIO | _PUNTO;
+  const c = String.fromCodePoint(cp);
+  if (!_letraMarcaDigito.test(c)) return 0;
+  return _LOCAL | _DOMINIO | (_letraMarca.test(c) ? _LETRA : 0) | (_letraDigito.test(c) ? _PUNY : 0);
+}
+
+function _clase(cp: number): number {
+  return cp < 128 ? (_ascii[cp] ?? 0) : _claseNoAscii(cp);
+}
+
+/** Code units of the code point at i. */
+function _largoEn(texto: string, i: number): number {
+  return (texto.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
+}
+
+/** Start of the code point that ends just before i (a surrogate pair counts as one). */
+function _inicioAntes(texto: string, i: number): number {
+  const bajo = texto.charCodeAt(i - 1);
+  if (bajo >= 0xdc00 && bajo <= 0xdfff && i >= 2) {
+    const alto = texto.charCodeAt(i - 2);
+    if (alto >= 0xd800 && alto <= 0xdbff) return i - 2;
+  }
+  return i - 1;
+}
+
+/** End of the run from i of code points that all have the bit. */
+function _finRacha(texto: string, i: number, fin: number, bit: number): [fin: number, puntos: number] {
+  let j = i;
+  let puntos = 0;
+  while (j < fin) {
+    const cp = texto.codePointAt(j) ?? 0;
+    if ((_clase(cp) & bit) === 0) break;
+    j += cp > 0xffff ? 2 : 1;
+    puntos++;
+  }
+  return [j, puntos];
+}
+
+/** Where a top-level label that starts at i ends (two or more letters, or punycode); -1 if none. */
+function _finEtiquetaFinal(texto: string, i: number, fin: number): number {
+  const c0 = texto.charCodeAt(i) | 0x20;
+  if (c0 === 0x78 && (texto.charCodeAt(i + 1) | 0x20) === 0x6e && texto.startsWith('--', i + 2)) {
+    const [j] = _finRacha(texto, i + 4, fin, _PUNY);
+    if (j > i + 4) return j;
+  }
+  const [j, letras] = _finRacha(texto, i, fin, _LETRA);
+  return letras >= 2 ? j : -1;
+}
+
+/** End of the address's domain starting at i: up to its last valid top-level label; -1 if none. */
+function _finDominio(texto: string, i: number): number {
+  const [fin] = _finRacha(texto, i, texto.length, _DOMINIO);
+  // The rightmost full stop followed by a valid label, with something between it and the at sign.
+  for (let j = fin - 1; j > i; j--) {
+    const c = texto.charCodeAt(j);
+    if (c !== 0x2e && !(c > 0x7f && (_claseNoAscii(c) & _PUNTO) !== 0)) continue;
+    const finEtiqueta = _finEtiquetaFinal(texto, j + 1, fin);
+    if (finEtiqueta > 0) return finEtiqueta;
+  }
+  return -1;
+}
+
+/** Start of the local part that ends at the at sign `a`, looking no further back than `tope`; -1 if none. */
+function _inicioLocal(texto: string, a: number, tope: number): number {
+  if (a - 1 >= tope && texto.charCodeAt(a - 1) === 0x22) {
+    const limite = Math.max(tope, a - 1 - _largoLocalEntrecomillado);
+    for (let j = a - 2; j >= limite; j--) {
+      const c = texto.charCodeAt(j);
+      if (c === 0x0a || c === 0x0d) return -1;
+      if (c === 0x22) return j < a - 2 ? j : -1;
+    }
+    return -1;
+  }
+  let j = a;
+  while (j > tope) {
+    const k = _inicioAntes(texto, j);
+    if ((_clase(texto.codePointAt(k) ?? 0) & _LOCAL) === 0) break;
+    j = k;
+  }
+  return j < a ? j : -1;
+}
 
 /** One address as its first character, "***" and everything from the at sign on. */
 export function ofuscar(email: string | null | undefined): string {
@@ -21,10 +132,31 @@ export function ofuscar(email: string | null | undefined): string {
 /** The text with every address in it masked; none or empty comes back as it was. */
 export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): T {
   if (texto === null || texto === undefined || texto === '') return texto;
-  return texto.replace(_email, (coincidencia) => {
-    if (coincidencia.includes('@')) return ofuscar(coincidencia);
-    // An address inside a URL: the same mask, with the at sign as it was written.
-    const separador = coincidencia.toLowerCase().indexOf('%40');
-    return `${ofuscar(`${coincidencia.slice(0, separador)}@`).slice(0, -1)}${coincidencia.slice(separador)}`;
-  }) as T;
+  const t: string = texto;
+  const partes: string[] = [];
+  let copiado = 0;
+  // No scan goes back past the previous at sign: that keeps the whole text linear.
+  let tope = 0;
+  const arroba = new RegExp(_arroba.source, _arroba.flags);
+  for (let m = arroba.exec(t); m !== null; m = arroba.exec(t)) {
+    const a = m.index;
+    const finArroba = a + m[0].length;
+    const inicio = _inicioLocal(t, a, Math.max(tope, copiado));
+    tope = finArroba;
+    if (inicio < 0) continue;
+    const fin = _finDominio(t, finArroba);
+    if (fin < 0) continue;
+    partes.push(
+      t.slice(copiado, inicio),
+      t.slice(inicio, inicio + _largoEn(t, inicio)),
+      '***',
+      t.slice(a, fin),
+    );
+    copiado = fin;
+    tope = fin;
+    arroba.lastIndex = fin;
+  }
+  if (copiado === 0) return texto;
+  partes.push(t.slice(copiado));
+  return partes.join('') as T;
 }

@@ -1,0 +1,81 @@
+import { esClaveSecreta, ocultarSecretosEn } from './secretos_texto';
+
+const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJh';
+
+describe('esClaveSecreta', () => {
+  it.each([
+    ['password', true],
+    ['passwordNueva', true],
+    ['clave', true],
+    ['contrasena', true],
+    ['contraseña', true],
+    ['Contraseña_Actual', true],
+    ['codigo', true],
+    ['código', true],
+    ['codigoRecuperacion', true],
+    ['code', true],
+    ['refreshToken', true],
+    ['refresh_token', true],
+    ['access-token', true],
+    ['Authorization', true],
+    ['email', false],
+    ['status_code', false],
+    ['tipo', false],
+  ])('%s → %s', (clave, esperado) => {
+    expect(esClaveSecreta(clave)).toBe(esperado);
+  });
+});
+
+describe('ocultarSecretosEn', () => {
+  it.each([
+    [
+      'a JSON body',
+      '{"email":"a@b.es","password":"se\\"creta","codigo":123456}',
+      '{"email":"a@b.es","password":"***","codigo":***}',
+    ],
+    [
+      'pretty JSON',
+      '{\n  "refreshToken" : "r-123",\n  "token": null\n}',
+      '{\n  "refreshToken" : "***",\n  "token": null\n}',
+    ],
+    [
+      'JSON inside a JSON string',
+      '{"body":"{\\"clave\\":\\"x y\\",\\"n\\":1}"}',
+      '{"body":"{\\"clave\\":\\"***\\",\\"n\\":1}"}',
+    ],
+    ['single quotes', "clave='abc' fin", "clave='***' fin"],
+    ['a log line', 'fallo con contraseña: hunter2, reintento', 'fallo con contraseña: ***, reintento'],
+    [
+      'query parameters',
+      '/api/x?token=abc.def&page=2&code=XYZ#access_token=q',
+      '/api/x?token=***&page=2&code=***#access_token=***',
+    ],
+    ['a URL-encoded query', 'next=%2Fr%3Ftoken%3Dabc%26p%3D1', 'next=%2Fr%3Ftoken%3D***%26p%3D1'],
+    ['URL-encoded JSON', '%7B%22password%22%3A%22abc%22%7D', '%7B%22password%22%3A%22***%22%7D'],
+    ['an unclosed value', '{"password":"abc', '{"password":"***'],
+    ['a key without a value', 'el token caducó; code 500', 'el token caducó; code 500'],
+    ['a bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: *** ***'],
+    ['bearer in lower case', 'auth bearer abc123', 'auth bearer ***'],
+    ['bearer URL-encoded', 'h=Bearer%20abc%2Bdef%26x=1', 'h=Bearer%20***%26x=1'],
+    ['bearer encoded twice', 'h=Bearer%2520abc', 'h=Bearer%2520***'],
+    ['bearer form-encoded', 'h=Bearer+abc', 'h=Bearer+***'],
+    ['bearer JSON-escaped', '"h":"Bearer\\u0020abc"', '"h":"Bearer\\u0020***"'],
+    ['bearer after a quote', '["Bearer abc"]', '["Bearer ***"]'],
+    ['a JWT anywhere', `t ${jwt} fin`, 't <token omitido> fin'],
+    ['a JWT in a path', `/confirmar/${jwt}?x=1`, '/confirmar/<token omitido>?x=1'],
+    ['nothing secret', 'GET /api/personas?q=ana 200', 'GET /api/personas?q=ana 200'],
+  ])('hides %s', (_caso, texto, esperado) => {
+    expect(ocultarSecretosEn(texto)).toBe(esperado);
+  });
+
+  // Shapes that make backtracking patterns quadratic; the time is measured in `npm run bench`.
+  it.each([
+    ['many "eyJ" parts joined by dashes', 'eyJaaaa-'.repeat(10_000), 'eyJaaaa-'.repeat(10_000)],
+    ['many keys without values', 'token '.repeat(10_000), 'token '.repeat(10_000)],
+    ['many "bearer" words', 'bearer '.repeat(10_000), 'bearer *** '.repeat(5_000)],
+    ['an unclosed value full of escaped quotes', `"token":"${'a\\"b'.repeat(10_000)}`, '"token":"***'],
+    ['a long run of word characters', 'x'.repeat(80_000), 'x'.repeat(80_000)],
+  ])('reads %s once', (_caso, texto, esperado) => {
+    expect(ocultarSecretosEn(texto)).toBe(esperado);
+  });
+});

@@ -1,0 +1,273 @@
+/**
+ * Hides secrets in text bound for an error report: bearer tokens, anything shaped like a JWT and
+ * the values of password, token and code keys, whether the text is JSON, a query string, a log
+ * line or one of those URL-encoded or JSON-escaped. Every pass is a forward scan that never
+ * reads a character more than a fixed number of times, so a large breadcrumb costs linear time.
+ */
+
+export const SECRETO_OCULTO = '***';
+export const TOKEN_OMITIDO = '<token omitido>';
+
+// Substrings of a key name (lower case, accents, "_" and "-" removed) that make its value secret.
+const _partesSecretas = [
+  'password',
+  'passwd',
+  'contrasen',
+  'clave',
+  'token',
+  'secret',
+  'authorization',
+  'cookie',
+];
+
+const _marcasYSeparadores = /[\u0300-\u036f_-]/g;
+
+function _normalizarClave(clave: string): string {
+  const minusculas = clave.toLowerCase();
+  // eslint-disable-next-line no-control-regex
+  const soloAscii = /^[\x00-\x7f]*$/.test(minusculas);
+  return (soloAscii ? minusculas : minusculas.normalize('NFD')).replace(_marcasYSeparadores, '');
+}
+
+// The shortest key ("code") has four letters; anything much longer is no key name.
+const _largoMinimoClave = 4;
+const _largoMaximoClave = 64;
+
+/** Whether a key (of an object, of JSON or of a query string) names a secret value. */
+export function esClaveSecreta(clave: string): boolean {
+  if (clave.length < _largoMinimoClave || clave.length > _largoMaximoClave) return false;
+  const sabido = _clavesVistas.get(clave);
+  if (sabido !== undefined) return sabido;
+  const n = _normalizarClave(clave);
+  const secreta =
+    n === 'code' || n.startsWith('codigo') || _partesSecretas.some((parte) => n.includes(parte));
+  // Reports repeat the same few words; the cache is dropped whole rather than grow.
+  if (_clavesVistas.size >= 512) _clavesVistas.clear();
+  _clavesVistas.set(clave, secreta);
+  return secreta;
+}
+
+const _clavesVistas = new Map<string, boolean>();
+
+// Escapes that stand for a character that ends a value in URL-encoded text.
+const _escapesDelimitadores = new Set([
+  '20',
+  '22',
+  '26',
+  '27',
+  '2c',
+  '3b',
+  '3c',
+  '3e',
+  '5c',
+  '5d',
+  '7d',
+  '23',
+]);
+const _delimitadores = new Set([...' \t\r\n&,;}])"\'<>\\#']);
+
+function _esEscapeDelimitador(texto: string, i: number): boolean {
+  return texto.charAt(i) === '%' && _escapesDelimitadores.has(texto.slice(i + 1, i + 3).toLowerCase());
+}
+
+/** End of a bare (unquoted) value starting at i. */
+function _finValorSuelto(texto: string, i: number): number {
+  let j = i;
+  while (j < texto.length && !_delimitadores.has(texto.charAt(j)) && !_esEscapeDelimitador(texto, j)) j++;
+  return j;
+}
+
+function _empiezaCon(texto: string, i: number, prefijo: string): boolean {
+  return texto.slice(i, i + prefijo.length).toLowerCase() === prefijo;
+}
+
+function _saltarEspacios(texto: string, i: number): number {
+  let j = i;
+  while (texto.charAt(j) === ' ' || texto.charAt(j) === '\t') j++;
+  return j;
+}
+
+/** The opening quote at i ("\"", "'", an escaped "\\\"" or "%22"), or null. */
+function _comillaEn(texto: string, i: number): string | null {
+  if (texto.startsWith('\\"', i)) return '\\"';
+  const c = texto.charAt(i);
+  if (c === '"' || c === "'") return c;
+  return _empiezaCon(texto, i, '%22') ? '%22' : null;
+}
+
+/** Where the quoted content starting at i ends (the closing quote's index); the text's end if unclosed. */
+function _finEntrecomillado(texto: string, i: number, comilla: string): number {
+  if (comilla === '"') {
+    for (let j = i; j < texto.length; j++) {
+      const c = texto.charAt(j);
+      if (c === '\\') j++;
+      else if (c === '"') return j;
+    }
+    return texto.length;
+  }
+  const j = texto.indexOf(comilla, i);
+  return j < 0 ? texto.length : j;
+}
+
+interface Sustitucion {
+  readonly inicio: number;
+  readonly fin: number;
+  readonly por: string;
+}
+
+function _aplicar(texto: string, sustituciones: readonly Sustitucion[]): string {
+  if (sustituciones.length === 0) return texto;
+  const partes: string[] = [];
+  let copiado = 0;
+  for (const { inicio, fin, por } of sustituciones) {
+    partes.push(texto.slice(copiado, inicio), por);
+    copiado = fin;
+  }
+  partes.push(texto.slice(copiado));
+  return partes.join('');
+}
+
+// Separators between the word "Bearer" and its token: spaces in plain, URL-encoded (also twice),
+// form-encoded and JSON-escaped form.
+const _separadoresBearer = [' ', '\t', '\u00a0', '+', '%20', '%2520', '%09', '\\u0020', '\\t'];
+
+function _finSeparadores(texto: string, i: number, separadores: readonly string[]): number {
+  let j = i;
+  for (;;) {
+    const separador = separadores.find((s) => _empiezaCon(texto, j, s));
+    if (separador === undefined) return j;
+    j += separador.length;
+  }
+}
+
+/** "Bearer <token>" in any case and encoding keeps the word and hides the token. */
+export function ocultarBearer(texto: string): string {
+  const sustituciones: Sustitucion[] = [];
+  const palabra = /bearer/gi;
+  for (let m = palabra.exec(texto); m !== null; m = palabra.exec(texto)) {
+    const antes = texto.charAt(m.index - 1);
+    if (/[a-z]/i.test(antes)) continue;
+    const inicio = _finSeparadores(texto, m.index + m[0].length, _separadoresBearer);
+    if (inicio === m.index + m[0].length) continue;
+    let fin = inicio;
+    while (
+      fin < texto.length &&
+      /[\w\-.~+/=%]/.test(texto.charAt(fin)) &&
+      !_esEscapeDelimitador(texto, fin)
+    ) {
+      fin++;
+    }
+    if (fin > inicio) sustituciones.push({ inicio, fin, por: SECRETO_OCULTO });
+    palabra.lastIndex = Math.max(fin, palabra.lastIndex);
+  }
+  return _aplicar(texto, sustituciones);
+}
+
+function _finBase64Url(texto: string, i: number): number {
+  let j = i;
+  while (j < texto.length && /[\w-]/.test(texto.charAt(j))) j++;
+  return j;
+}
+
+/** Anything shaped like a JWT (three base64url parts, the first a JSON header) is omitted. */
+export function ocultarJwt(texto: string): string {
+  const sustituciones: Sustitucion[] = [];
+  let i = texto.indexOf('eyJ');
+  while (i >= 0) {
+    const fin1 = _finBase64Url(texto, i);
+    let siguiente = Math.max(fin1, i + 3);
+    if (!/\w/.test(texto.charAt(i - 1)) && fin1 - i >= 7 && texto.charAt(fin1) === '.') {
+      const fin2 = _finBase64Url(texto, fin1 + 1);
+      if (fin2 - fin1 - 1 >= 4 && texto.charAt(fin2) === '.') {
+        const fin3 = _finBase64Url(texto, fin2 + 1);
+        sustituciones.push({ inicio: i, fin: fin3, por: TOKEN_OMITIDO });
+        siguiente = fin3;
+      }
+    }
+    // Any later "eyJ" inside the part already read ends the same way: no need to read it again.
+    i = texto.indexOf('eyJ', siguiente);
+  }
+  return _aplicar(texto, sustituciones);
+}
+
+const _separadoresClave = [':', '=', '%3a', '%3d'];
+
+/**
+ * The value after a secret key hidden: `"password":"x"`, `token=x&…`, `clave: x`, `\"codigo\":123`,
+ * `%22token%22%3A%22x%22`. A quoted value keeps its quotes; an unclosed one is hidden to the end.
+ */
+export function ocultarValoresSecretos(texto: string): string {
+  const sustituciones: Sustitucion[] = [];
+  let i = 0;
+  while (i < texto.length) {
+    if (!_esDePalabra(texto, i)) {
+      i++;
+      continue;
+    }
+    const inicioPalabra = i;
+    while (i < texto.length && _esDePalabra(texto, i)) i++;
+    let desde = inicioPalabra;
+    // "%22password" or "%3Ftoken": the escape's two hex digits are not part of the key.
+    if (
+      texto.charCodeAt(desde - 1) === 0x25 &&
+      i - desde > 2 &&
+      /^[0-9a-f]{2}$/i.test(texto.slice(desde, desde + 2))
+    ) {
+      desde += 2;
+    }
+    if (i - desde < _largoMinimoClave || i - desde > _largoMaximoClave) continue;
+    if (!esClaveSecreta(texto.slice(desde, i))) continue;
+    const valor = _valorTrasClave(texto, i);
+    if (valor === null) continue;
+    if (valor.fin > valor.inicio)
+      sustituciones.push({ inicio: valor.inicio, fin: valor.fin, por: SECRETO_OCULTO });
+    i = Math.max(i, valor.siguiente);
+  }
+  return _aplicar(texto, sustituciones);
+}
+
+// Letters, marks and digits of any script, "_" and "-": the characters of a key name.
+const _palabraNoAscii = /[\p{L}\p{M}\p{N}]/u;
+
+function _esDePalabra(texto: string, i: number): boolean {
+  const c = texto.charCodeAt(i);
+  if (c < 0x80) {
+    return (
+      (c >= 0x61 && c <= 0x7a) ||
+      (c >= 0x41 && c <= 0x5a) ||
+      (c >= 0x30 && c <= 0x39) ||
+      c === 0x5f ||
+      c === 0x2d
+    );
+  }
+  // A surrogate half is read with its pair; the low half of a letter outside the BMP joins the word too.
+  if (c >= 0xdc00 && c <= 0xdfff) return _palabraNoAscii.test(texto.slice(i - 1, i + 1));
+  return _palabraNoAscii.test(String.fromCodePoint(texto.codePointAt(i) ?? 0));
+}
+
+/** The value after a key that ends at i, or null when no separator follows the key. */
+function _valorTrasClave(
+  texto: string,
+  i: number,
+): { inicio: number; fin: number; siguiente: number } | null {
+  let j = i;
+  const cierre = _comillaEn(texto, j);
+  if (cierre !== null) j += cierre.length;
+  j = _saltarEspacios(texto, j);
+  const separador = _separadoresClave.find((s) => _empiezaCon(texto, j, s));
+  if (separador === undefined) return null;
+  j = _saltarEspacios(texto, j + separador.length);
+  const comilla = _comillaEn(texto, j);
+  if (comilla !== null) {
+    const inicio = j + comilla.length;
+    const fin = _finEntrecomillado(texto, inicio, comilla);
+    return { inicio, fin, siguiente: Math.min(texto.length, fin + comilla.length) };
+  }
+  const fin = _finValorSuelto(texto, j);
+  return { inicio: j, fin: texto.slice(j, fin) === 'null' ? j : fin, siguiente: fin };
+}
+
+/** Every secret of the text hidden: bearer tokens first, so their word stays readable. */
+export function ocultarSecretosEn(texto: string): string {
+  return ocultarValoresSecretos(ocultarJwt(ocultarBearer(texto)));
+}
