@@ -1,232 +1,79 @@
 import {
-  booleanoOpcional,
-  enteroOpcional,
-  leerRaiz,
-  numeroOpcional,
-  textoOpcional,
-} from '#/plataforma/json/lectores';
-import type { MapaJson } from '../../plataforma/json/valor_json';
+  campo,
+  desdeJsonDe,
+  desdeMapaDe,
+  enumJson,
+  RegistroJson,
+  type EntradaRegistro,
+  type JsonRegistro,
+  type MiembroEnum,
+} from '#/plataforma/json/registro_json';
 import { FechaHora } from '../formato/fecha_hora';
-import { hashRegistro } from '../red/modelos/igualdad_registro';
 import type { HoraDelDia } from './hora_api';
 
 // --- Tipos de cambio y motivos ---
 
-/** Qué le pasó a la reserva. */
-export type TipoCambioReservaApi =
-  'sustitucion' | 'movimiento' | 'cancelacionError' | 'ajusteLuz' | 'altaAPosteriori';
-
-const _valoresTipo: Readonly<Record<TipoCambioReservaApi, string>> = {
-  sustitucion: 'SUSTITUCION',
-  movimiento: 'MOVIMIENTO',
-  cancelacionError: 'CANCELACION_ERROR',
-  ajusteLuz: 'AJUSTE_LUZ',
-  altaAPosteriori: 'ALTA_A_POSTERIORI',
-};
-
-const _tipos: readonly TipoCambioReservaApi[] = Object.freeze([
-  'sustitucion',
-  'movimiento',
-  'cancelacionError',
-  'ajusteLuz',
-  'altaAPosteriori',
-]);
-
-export const TipoCambioReservaApi = {
+/** Qué le pasó a la reserva. Sin miembro de reserva: un valor desconocido no es ningún tipo. */
+export const TipoCambioReservaApi = enumJson({
   /** Un jugador sustituido por otro. */
-  sustitucion: 'sustitucion',
+  sustitucion: 'SUSTITUCION',
   /** Reserva movida de pista, fecha u hora. */
-  movimiento: 'movimiento',
+  movimiento: 'MOVIMIENTO',
   /** Reserva anulada porque se hizo por error. */
-  cancelacionError: 'cancelacionError',
+  cancelacionError: 'CANCELACION_ERROR',
   /** Luz puesta o quitada a mano. */
-  ajusteLuz: 'ajusteLuz',
+  ajusteLuz: 'AJUSTE_LUZ',
   /** Reserva registrada después de jugarse. */
-  altaAPosteriori: 'altaAPosteriori',
+  altaAPosteriori: 'ALTA_A_POSTERIORI',
+});
+export type TipoCambioReservaApi = MiembroEnum<typeof TipoCambioReservaApi>;
 
-  /** En orden de declaración. */
-  todos: _tipos,
-
-  valorApi: (tipo: TipoCambioReservaApi): string => _valoresTipo[tipo],
-
-  /** Sin miembro de reserva: un valor desconocido (o en otras mayúsculas) no es ningún tipo. */
-  desde: (texto: string | null | undefined): TipoCambioReservaApi | null =>
-    _tipos.find((t) => _valoresTipo[t] === texto) ?? null,
-} as const;
-
-export type MotivoCambioReservaApi = 'errorAlReservar' | 'noSeApuntoATiempo';
-
-const _valoresMotivo: Readonly<Record<MotivoCambioReservaApi, string>> = {
+export const MotivoCambioReservaApi = enumJson({
   errorAlReservar: 'ERROR_AL_RESERVAR',
   noSeApuntoATiempo: 'NO_SE_APUNTO_A_TIEMPO',
-};
-
-const _motivos: readonly MotivoCambioReservaApi[] = Object.freeze(['errorAlReservar', 'noSeApuntoATiempo']);
-
-export const MotivoCambioReservaApi = {
-  errorAlReservar: 'errorAlReservar',
-  noSeApuntoATiempo: 'noSeApuntoATiempo',
-
-  /** En orden de declaración. */
-  todos: _motivos,
-
-  valorApi: (motivo: MotivoCambioReservaApi): string => _valoresMotivo[motivo],
-
-  desde: (texto: string | null | undefined): MotivoCambioReservaApi | null =>
-    _motivos.find((m) => _valoresMotivo[m] === texto) ?? null,
-} as const;
+});
+export type MotivoCambioReservaApi = MiembroEnum<typeof MotivoCambioReservaApi>;
 
 // --- Registro ---
 
-/** Los campos de un cambio, con su clave JSON; los que faltan valen null (`bonoDevuelto`, false). */
-export interface CamposCambioReserva {
-  readonly tipo?: string | null;
-  readonly creadoEn?: string | null;
-  readonly autor?: string | null;
-  readonly nombreSale?: string | null;
-  readonly nombreEntra?: string | null;
-  readonly precioAnterior?: number | null;
-  readonly precioNuevo?: number | null;
-  readonly diferencia?: number | null;
-  readonly bonoDevuelto?: boolean;
-  readonly motivo?: string | null;
-  readonly pistaAnterior?: string | null;
-  readonly fechaAnterior?: string | null;
-  readonly horaInicioAnterior?: string | null;
-  readonly pistaNueva?: string | null;
-  readonly fechaNueva?: string | null;
-  readonly horaInicioNueva?: string | null;
-  readonly diferenciaAplicada?: boolean | null;
-  readonly luzAnterior?: boolean | null;
-  readonly luzNueva?: boolean | null;
-  readonly mediasHorasLuzAnterior?: number | null;
-  readonly mediasHorasLuzNueva?: number | null;
-  readonly tipoPlazaSale?: string | null;
-}
-
-export type CambioReservaJson = {
-  readonly [K in keyof CamposCambioReserva]-?: Exclude<CamposCambioReserva[K], undefined>;
+// Tipo y motivo se guardan como texto: un valor nuevo del servidor no rompe la lectura del historial.
+const _campos = {
+  tipo: campo.texto().opcional(),
+  creadoEn: campo.texto().opcional(),
+  autor: campo.texto().opcional(),
+  nombreSale: campo.texto().opcional(),
+  nombreEntra: campo.texto().opcional(),
+  precioAnterior: campo.numero().opcional(),
+  precioNuevo: campo.numero().opcional(),
+  diferencia: campo.numero().opcional(),
+  bonoDevuelto: campo.booleano().opcional(false),
+  motivo: campo.texto().opcional(),
+  pistaAnterior: campo.texto().opcional(),
+  fechaAnterior: campo.texto().opcional(),
+  horaInicioAnterior: campo.texto().opcional(),
+  pistaNueva: campo.texto().opcional(),
+  fechaNueva: campo.texto().opcional(),
+  horaInicioNueva: campo.texto().opcional(),
+  diferenciaAplicada: campo.booleano().opcional(),
+  luzAnterior: campo.booleano().opcional(),
+  luzNueva: campo.booleano().opcional(),
+  // Las medias horas admiten cualquier número y se truncan: 3.0 es 3.
+  mediasHorasLuzAnterior: campo.entero({ truncar: true }).opcional(),
+  mediasHorasLuzNueva: campo.entero({ truncar: true }).opcional(),
+  tipoPlazaSale: campo.texto().opcional(),
 };
 
-/** Orden de los campos en el JSON escrito, el texto y la igualdad. */
-const _campos = [
-  'tipo',
-  'creadoEn',
-  'autor',
-  'nombreSale',
-  'nombreEntra',
-  'precioAnterior',
-  'precioNuevo',
-  'diferencia',
-  'bonoDevuelto',
-  'motivo',
-  'pistaAnterior',
-  'fechaAnterior',
-  'horaInicioAnterior',
-  'pistaNueva',
-  'fechaNueva',
-  'horaInicioNueva',
-  'diferenciaAplicada',
-  'luzAnterior',
-  'luzNueva',
-  'mediasHorasLuzAnterior',
-  'mediasHorasLuzNueva',
-  'tipoPlazaSale',
-] as const satisfies readonly (keyof CamposCambioReserva)[];
+/** Los campos de un cambio, con su clave JSON; los que faltan valen null (`bonoDevuelto`, false). */
+export type CamposCambioReserva = EntradaRegistro<typeof _campos>;
+export type CambioReservaJson = JsonRegistro<typeof _campos>;
 
-/** Una entrada del historial de cambios de una reserva ("cambios" de la reserva o del cobro). */
-export class CambioReservaDto {
-  readonly tipo: string | null;
-  readonly creadoEn: string | null;
-  readonly autor: string | null;
-  readonly nombreSale: string | null;
-  readonly nombreEntra: string | null;
-  readonly precioAnterior: number | null;
-  readonly precioNuevo: number | null;
-  readonly diferencia: number | null;
-  readonly bonoDevuelto: boolean;
-  readonly motivo: string | null;
-  readonly pistaAnterior: string | null;
-  readonly fechaAnterior: string | null;
-  readonly horaInicioAnterior: string | null;
-  readonly pistaNueva: string | null;
-  readonly fechaNueva: string | null;
-  readonly horaInicioNueva: string | null;
-  readonly diferenciaAplicada: boolean | null;
-  readonly luzAnterior: boolean | null;
-  readonly luzNueva: boolean | null;
-  readonly mediasHorasLuzAnterior: number | null;
-  readonly mediasHorasLuzNueva: number | null;
-  readonly tipoPlazaSale: string | null;
-
-  constructor(campos: CamposCambioReserva = {}) {
-    this.tipo = campos.tipo ?? null;
-    this.creadoEn = campos.creadoEn ?? null;
-    this.autor = campos.autor ?? null;
-    this.nombreSale = campos.nombreSale ?? null;
-    this.nombreEntra = campos.nombreEntra ?? null;
-    this.precioAnterior = campos.precioAnterior ?? null;
-    this.precioNuevo = campos.precioNuevo ?? null;
-    this.diferencia = campos.diferencia ?? null;
-    this.bonoDevuelto = campos.bonoDevuelto ?? false;
-    this.motivo = campos.motivo ?? null;
-    this.pistaAnterior = campos.pistaAnterior ?? null;
-    this.fechaAnterior = campos.fechaAnterior ?? null;
-    this.horaInicioAnterior = campos.horaInicioAnterior ?? null;
-    this.pistaNueva = campos.pistaNueva ?? null;
-    this.fechaNueva = campos.fechaNueva ?? null;
-    this.horaInicioNueva = campos.horaInicioNueva ?? null;
-    this.diferenciaAplicada = campos.diferenciaAplicada ?? null;
-    this.luzAnterior = campos.luzAnterior ?? null;
-    this.luzNueva = campos.luzNueva ?? null;
-    this.mediasHorasLuzAnterior = campos.mediasHorasLuzAnterior ?? null;
-    this.mediasHorasLuzNueva = campos.mediasHorasLuzNueva ?? null;
-    this.tipoPlazaSale = campos.tipoPlazaSale ?? null;
-    Object.freeze(this);
-  }
-
-  /**
-   * Lee un cambio. Un campo de otro tipo JSON hace fallar la lectura entera (y con ella la de la
-   * reserva que lo contiene).
-   */
-  static desdeMapa(this: void, m: MapaJson): CambioReservaDto {
-    return new CambioReservaDto({
-      tipo: textoOpcional(m, 'tipo'),
-      creadoEn: textoOpcional(m, 'creadoEn'),
-      autor: textoOpcional(m, 'autor'),
-      nombreSale: textoOpcional(m, 'nombreSale'),
-      nombreEntra: textoOpcional(m, 'nombreEntra'),
-      precioAnterior: numeroOpcional(m, 'precioAnterior'),
-      precioNuevo: numeroOpcional(m, 'precioNuevo'),
-      diferencia: numeroOpcional(m, 'diferencia'),
-      bonoDevuelto: booleanoOpcional(m, 'bonoDevuelto') ?? false,
-      motivo: textoOpcional(m, 'motivo'),
-      pistaAnterior: textoOpcional(m, 'pistaAnterior'),
-      fechaAnterior: textoOpcional(m, 'fechaAnterior'),
-      horaInicioAnterior: textoOpcional(m, 'horaInicioAnterior'),
-      pistaNueva: textoOpcional(m, 'pistaNueva'),
-      fechaNueva: textoOpcional(m, 'fechaNueva'),
-      horaInicioNueva: textoOpcional(m, 'horaInicioNueva'),
-      diferenciaAplicada: booleanoOpcional(m, 'diferenciaAplicada'),
-      luzAnterior: booleanoOpcional(m, 'luzAnterior'),
-      luzNueva: booleanoOpcional(m, 'luzNueva'),
-      // Las medias horas admiten cualquier número y se truncan: 3.0 es 3.
-      mediasHorasLuzAnterior: enteroOpcional(m, 'mediasHorasLuzAnterior', { truncar: true }),
-      mediasHorasLuzNueva: enteroOpcional(m, 'mediasHorasLuzNueva', { truncar: true }),
-      tipoPlazaSale: textoOpcional(m, 'tipoPlazaSale'),
-    });
-  }
-
-  static desdeJson(this: void, valor: unknown): CambioReservaDto {
-    return leerRaiz(valor, (m) => CambioReservaDto.desdeMapa(m));
-  }
-
-  /** Las 22 claves en orden, también las nulas. */
-  toJSON(): CambioReservaJson {
-    const json: Record<string, unknown> = {};
-    for (const campo of _campos) json[campo] = this[campo];
-    return json as CambioReservaJson;
-  }
+/**
+ * Una entrada del historial de cambios de una reserva ("cambios" de la reserva o del cobro). Un
+ * campo de otro tipo JSON hace fallar la lectura entera (y con ella la de la reserva que lo contiene).
+ */
+export class CambioReservaDto extends RegistroJson(_campos, { igualdad: 'CambioReservaDto' }) {
+  static readonly desdeMapa = desdeMapaDe(CambioReservaDto);
+  static readonly desdeJson = desdeJsonDe(CambioReservaDto);
 
   get tipoCambio(): TipoCambioReservaApi | null {
     return TipoCambioReservaApi.desde(this.tipo);
@@ -254,24 +101,6 @@ export class CambioReservaDto {
 
   get horaInicioNuevaLocal(): HoraDelDia | null {
     return this.horaInicioNueva === null ? null : _horaTolerante(this.horaInicioNueva);
-  }
-
-  equals(otro: unknown): boolean {
-    return otro instanceof CambioReservaDto && _campos.every((campo) => this[campo] === otro[campo]);
-  }
-
-  get hashCode(): number {
-    return hashRegistro(
-      'CambioReservaDto',
-      ..._campos.map((campo) => {
-        const valor = this[campo];
-        return typeof valor === 'boolean' ? String(valor) : valor;
-      }),
-    );
-  }
-
-  toString(): string {
-    return `CambioReservaDto(${_campos.map((campo) => `${campo}: ${String(this[campo])}`).join(', ')})`;
   }
 }
 

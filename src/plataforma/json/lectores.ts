@@ -189,69 +189,75 @@ export function leerRaizLista<T>(valor: unknown, lector: (objeto: MapaJson) => T
 
 // ---- Fields ----
 
-function requerido<T>(objeto: MapaJson, campo: string, leer: (valor: unknown, ruta: string) => T): T {
+/** A field read with any value reader; errors name the field's whole path. */
+export function leerCampo<T>(objeto: MapaJson, campo: string, leer: (valor: unknown, ruta: string) => T): T {
   return leer(valorDe(objeto, campo), rutaDeCampo(objeto, campo));
 }
 
-function opcional<T>(objeto: MapaJson, campo: string, leer: (valor: unknown, ruta: string) => T): T | null {
+/** Missing or null reads as null; anything else goes to `leer`. */
+export function leerCampoOpcional<T>(
+  objeto: MapaJson,
+  campo: string,
+  leer: (valor: unknown, ruta: string) => T,
+): T | null {
   const valor = valorDe(objeto, campo);
   return valor === undefined || valor === null ? null : leer(valor, rutaDeCampo(objeto, campo));
 }
 
 /** A number written as an integer (`5`, not `5.0` nor `5e0`), within the safe-integer range. */
 export function entero(objeto: MapaJson, campo: string, opciones?: OpcionesEntero): number {
-  return requerido(objeto, campo, (v, r) => comoEntero(v, r, opciones));
+  return leerCampo(objeto, campo, (v, r) => comoEntero(v, r, opciones));
 }
 export function enteroOpcional(objeto: MapaJson, campo: string, opciones?: OpcionesEntero): number | null {
-  return opcional(objeto, campo, (v, r) => comoEntero(v, r, opciones));
+  return leerCampoOpcional(objeto, campo, (v, r) => comoEntero(v, r, opciones));
 }
 
 /** An integer of any size, for ids that may pass 2^53. */
 export function enteroGrande(objeto: MapaJson, campo: string, opciones?: OpcionesEnteroGrande): bigint {
-  return requerido(objeto, campo, (v, r) => comoEnteroGrande(v, r, opciones));
+  return leerCampo(objeto, campo, (v, r) => comoEnteroGrande(v, r, opciones));
 }
 export function enteroGrandeOpcional(
   objeto: MapaJson,
   campo: string,
   opciones?: OpcionesEnteroGrande,
 ): bigint | null {
-  return opcional(objeto, campo, (v, r) => comoEnteroGrande(v, r, opciones));
+  return leerCampoOpcional(objeto, campo, (v, r) => comoEnteroGrande(v, r, opciones));
 }
 
 /** Any finite number, integer or not. */
 export function numero(objeto: MapaJson, campo: string): number {
-  return requerido(objeto, campo, comoNumero);
+  return leerCampo(objeto, campo, comoNumero);
 }
 export function numeroOpcional(objeto: MapaJson, campo: string): number | null {
-  return opcional(objeto, campo, comoNumero);
+  return leerCampoOpcional(objeto, campo, comoNumero);
 }
 
 export function texto(objeto: MapaJson, campo: string): string {
-  return requerido(objeto, campo, comoTexto);
+  return leerCampo(objeto, campo, comoTexto);
 }
 export function textoOpcional(objeto: MapaJson, campo: string): string | null {
-  return opcional(objeto, campo, comoTexto);
+  return leerCampoOpcional(objeto, campo, comoTexto);
 }
 
 export function booleano(objeto: MapaJson, campo: string): boolean {
-  return requerido(objeto, campo, comoBooleano);
+  return leerCampo(objeto, campo, comoBooleano);
 }
 export function booleanoOpcional(objeto: MapaJson, campo: string): boolean | null {
-  return opcional(objeto, campo, comoBooleano);
+  return leerCampoOpcional(objeto, campo, comoBooleano);
 }
 
 export function mapa(objeto: MapaJson, campo: string): MapaJson {
-  return requerido(objeto, campo, comoMapa);
+  return leerCampo(objeto, campo, comoMapa);
 }
 export function mapaOpcional(objeto: MapaJson, campo: string): MapaJson | null {
-  return opcional(objeto, campo, comoMapa);
+  return leerCampoOpcional(objeto, campo, comoMapa);
 }
 
 export function lista<T>(objeto: MapaJson, campo: string, lector: LectorValor<T>): T[] {
-  return requerido(objeto, campo, (v, r) => comoLista(v, r, lector));
+  return leerCampo(objeto, campo, (v, r) => comoLista(v, r, lector));
 }
 export function listaOpcional<T>(objeto: MapaJson, campo: string, lector: LectorValor<T>): T[] | null {
-  return opcional(objeto, campo, (v, r) => comoLista(v, r, lector));
+  return leerCampoOpcional(objeto, campo, (v, r) => comoLista(v, r, lector));
 }
 
 /** A list of objects, each handed to `lector`. */
@@ -260,8 +266,8 @@ export function listaDeMapas<T>(objeto: MapaJson, campo: string, lector: (elemen
 }
 
 export function fecha(objeto: MapaJson, campo: string): Date {
-  return requerido(objeto, campo, comoFecha);
+  return leerCampo(objeto, campo, comoFecha);
 }
 export function fechaOpcional(objeto: MapaJson, campo: string): Date | null {
-  return opcional(objeto, campo, comoFecha);
+  return leerCampoOpcional(objeto, campo, comoFecha);
 }

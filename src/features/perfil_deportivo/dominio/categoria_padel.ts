@@ -1,23 +1,16 @@
-/** Categoría de pádel del perfil deportivo, de primera a sexta. */
-export type CategoriaPadel = 'primera' | 'segunda' | 'tercera' | 'cuarta' | 'quinta' | 'sexta';
+import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
 
-const _todasCategorias: readonly CategoriaPadel[] = Object.freeze([
-  'primera',
-  'segunda',
-  'tercera',
-  'cuarta',
-  'quinta',
-  'sexta',
-]);
-
-const _codigosCategoria: Readonly<Record<CategoriaPadel, string>> = {
+const _categoria = enumJson({
   primera: 'PRIMERA',
   segunda: 'SEGUNDA',
   tercera: 'TERCERA',
   cuarta: 'CUARTA',
   quinta: 'QUINTA',
   sexta: 'SEXTA',
-};
+});
+
+/** Categoría de pádel del perfil deportivo, de primera a sexta. */
+export type CategoriaPadel = MiembroEnum<typeof _categoria>;
 
 const _etiquetasCategoria: Readonly<Record<CategoriaPadel, string>> = {
   primera: 'Primera',
@@ -28,72 +21,35 @@ const _etiquetasCategoria: Readonly<Record<CategoriaPadel, string>> = {
   sexta: 'Sexta',
 };
 
+/** `todos` va de primera a sexta: los textos dependen de este orden. */
 export const CategoriaPadel = {
-  primera: 'primera',
-  segunda: 'segunda',
-  tercera: 'tercera',
-  cuarta: 'cuarta',
-  quinta: 'quinta',
-  sexta: 'sexta',
-
-  /** De primera a sexta: los textos dependen de este orden. */
-  todos: _todasCategorias,
+  ..._categoria,
 
   /** Código en el servidor ("PRIMERA"). */
-  codigo(categoria: CategoriaPadel): string {
-    return _codigosCategoria[categoria];
-  },
+  codigo: _categoria.valorApi,
 
   /** Nombre a la vista ("Primera"). */
   etiqueta(categoria: CategoriaPadel): string {
     return _etiquetasCategoria[categoria];
   },
-
-  /** El miembro cuyo código es exactamente ese texto; null para cualquier otro o sin valor. */
-  desde(codigo: string | null | undefined): CategoriaPadel | null {
-    return _todasCategorias.find((c) => _codigosCategoria[c] === codigo) ?? null;
-  },
 } as const;
+
+const _subnivel = enumJson({ baja: 'BAJA', central: 'CENTRAL', alta: 'ALTA' });
 
 /** Subnivel dentro de una categoría de pádel. */
-export type SubnivelPadel = 'baja' | 'central' | 'alta';
-
-const _todosSubniveles: readonly SubnivelPadel[] = Object.freeze(['baja', 'central', 'alta']);
-
-const _codigosSubnivel: Readonly<Record<SubnivelPadel, string>> = {
-  baja: 'BAJA',
-  central: 'CENTRAL',
-  alta: 'ALTA',
-};
+export type SubnivelPadel = MiembroEnum<typeof _subnivel>;
 
 export const SubnivelPadel = {
-  baja: 'baja',
-  central: 'central',
-  alta: 'alta',
-
-  /** En orden de declaración. */
-  todos: _todosSubniveles,
+  ..._subnivel,
 
   /** Código en el servidor ("BAJA"). */
-  codigo(subnivel: SubnivelPadel): string {
-    return _codigosSubnivel[subnivel];
-  },
-
-  /** El miembro cuyo código es exactamente ese texto; null para cualquier otro o sin valor. */
-  desde(codigo: string | null | undefined): SubnivelPadel | null {
-    return _todosSubniveles.find((s) => _codigosSubnivel[s] === codigo) ?? null;
-  },
+  codigo: _subnivel.valorApi,
 } as const;
 
+const _rama = enumJson({ masculina: 'MASCULINA', femenina: 'FEMENINA' });
+
 /** Rama del jugador. */
-export type RamaDeportiva = 'masculina' | 'femenina';
-
-const _todasRamas: readonly RamaDeportiva[] = Object.freeze(['masculina', 'femenina']);
-
-const _codigosRama: Readonly<Record<RamaDeportiva, string>> = {
-  masculina: 'MASCULINA',
-  femenina: 'FEMENINA',
-};
+export type RamaDeportiva = MiembroEnum<typeof _rama>;
 
 const _etiquetasRama: Readonly<Record<RamaDeportiva, string>> = {
   masculina: 'Masculina',
@@ -101,24 +57,13 @@ const _etiquetasRama: Readonly<Record<RamaDeportiva, string>> = {
 };
 
 export const RamaDeportiva = {
-  masculina: 'masculina',
-  femenina: 'femenina',
-
-  /** En orden de declaración. */
-  todos: _todasRamas,
+  ..._rama,
 
   /** Código en el servidor ("MASCULINA"). */
-  codigo(rama: RamaDeportiva): string {
-    return _codigosRama[rama];
-  },
+  codigo: _rama.valorApi,
 
   /** Nombre a la vista ("Masculina"). */
   etiqueta(rama: RamaDeportiva): string {
     return _etiquetasRama[rama];
-  },
-
-  /** El primer miembro cuyo código es ese texto; null para cualquier otro o sin valor. */
-  desde(codigo: string | null | undefined): RamaDeportiva | null {
-    return _todasRamas.find((r) => _codigosRama[r] === codigo) ?? null;
   },
 } as const;
