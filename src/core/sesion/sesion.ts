@@ -30,182 +30,26 @@ import {
 import { coordinadorCredencialesProvider, type TicketCredenciales } from './coordinador_credenciales';
 import { ganchosCierreSesionProvider, type GanchoCierreSesion } from './ganchos_sesion';
 import { intencionCierreSesionProvider } from './intencion_cierre_sesion';
-import { RolUi } from './rol';
+import {
+  accessCaducaPronto,
+  estadosSesionIguales,
+  SesionAnonima,
+  SesionAutenticada,
+  SesionInicializando,
+  sesionDeToken,
+  subDeToken,
+  type EstadoSesion,
+} from './estado_sesion';
 
-// --- Estado ---
-
-/** Se están leyendo los tokens guardados. */
-export class SesionInicializando {
-  readonly tipo = 'inicializando' as const;
-  static readonly instancia = new SesionInicializando();
-  private constructor() {
-    Object.freeze(this);
-  }
-  equals(otro: unknown): boolean {
-    return otro instanceof SesionInicializando;
-  }
-  toString(): string {
-    return 'SesionInicializando()';
-  }
-}
-
-/** Sin tokens utilizables: solo las páginas anónimas. */
-export class SesionAnonima {
-  readonly tipo = 'anonima' as const;
-  static readonly instancia = new SesionAnonima();
-  private constructor() {
-    Object.freeze(this);
-  }
-  equals(otro: unknown): boolean {
-    return otro instanceof SesionAnonima;
-  }
-  toString(): string {
-    return 'SesionAnonima()';
-  }
-}
-
-/** Una cuenta con sesión iniciada, con lo que dice su token de acceso. */
-export class SesionAutenticada {
-  readonly tipo = 'autenticada' as const;
-
-  constructor(
-    readonly email: string,
-    readonly rol: RolUi,
-    readonly esSocio: boolean = false,
-    readonly esOperador: boolean = false,
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith(
-    cambios: Partial<Pick<SesionAutenticada, 'email' | 'rol' | 'esSocio' | 'esOperador'>>,
-  ): SesionAutenticada {
-    return new SesionAutenticada(
-      cambios.email ?? this.email,
-      cambios.rol ?? this.rol,
-      cambios.esSocio ?? this.esSocio,
-      cambios.esOperador ?? this.esOperador,
-    );
-  }
-
-  equals(otro: unknown): boolean {
-    return (
-      otro instanceof SesionAutenticada &&
-      otro.email === this.email &&
-      otro.rol === this.rol &&
-      otro.esSocio === this.esSocio &&
-      otro.esOperador === this.esOperador
-    );
-  }
-
-  toString(): string {
-    return `SesionAutenticada(email: ${this.email}, rol: ${this.rol}, esSocio: ${this.esSocio}, esOperador: ${this.esOperador})`;
-  }
-}
-
-export type EstadoSesion = SesionInicializando | SesionAnonima | SesionAutenticada;
-
-export function estadosSesionIguales(a: EstadoSesion, b: EstadoSesion): boolean {
-  return a === b || a.equals(b);
-}
-
-// --- Claims del token de acceso ---
-
-/**
- * Claims del token de acceso. Solo sirven para la interfaz: la firma no se comprueba aquí,
- * el servidor valida el token en cada llamada.
- */
-interface _Claims {
-  readonly sub: string | null;
-  readonly email: string | null;
-  readonly rol: string | null;
-  readonly esSocio: boolean;
-  readonly operador: boolean;
-  /** Segundos desde la época, con fracción. */
-  readonly exp: number | null;
-}
-
-const _sinClaims: _Claims = Object.freeze({
-  sub: null,
-  email: null,
-  rol: null,
-  esSocio: false,
-  operador: false,
-  exp: null,
-});
-
-const _utf8 = new TextDecoder('utf-8', { fatal: true });
-
-/** Base64url con o sin relleno: si lo trae, ha de completar el último grupo de cuatro. */
-function _base64UrlABytes(entrada: string): Uint8Array | null {
-  const partes = /^([A-Za-z0-9_-]*)(={0,2})$/.exec(entrada);
-  if (partes === null) return null;
-  const texto = partes[1] ?? '';
-  const relleno = partes[2] ?? '';
-  if (texto.length % 4 === 1) return null;
-  if (relleno !== '' && entrada.length % 4 !== 0) return null;
-  const base64 = texto.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (texto.length % 4)) % 4);
-  try {
-    const binario = atob(base64);
-    const bytes = new Uint8Array(binario.length);
-    for (let i = 0; i < binario.length; i++) bytes[i] = binario.charCodeAt(i);
-    return bytes;
-  } catch {
-    return null;
-  }
-}
-
-function _claimsDeAccessToken(token: string): _Claims {
-  const partes = token.split('.');
-  if (partes.length !== 3) return _sinClaims;
-  const bytes = _base64UrlABytes(partes[1] ?? '');
-  if (bytes === null) return _sinClaims;
-  let valor: unknown;
-  try {
-    valor = JSON.parse(_utf8.decode(bytes));
-  } catch {
-    return _sinClaims;
-  }
-  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return _sinClaims;
-  const mapa = valor as Record<string, unknown>;
-  const textoDe = (clave: string): string | null => {
-    const v = mapa[clave];
-    return typeof v === 'string' ? v : null;
-  };
-  const exp = mapa['exp'];
-  return {
-    sub: textoDe('sub'),
-    email: textoDe('email'),
-    rol: textoDe('rol'),
-    esSocio: mapa['es_socio'] === true,
-    operador: mapa['operador'] === true,
-    exp: typeof exp === 'number' && Number.isFinite(exp) ? exp : null,
-  };
-}
-
-function _sesionDeToken(access: string, emailRespaldo?: string | null): SesionAutenticada {
-  const claims = _claimsDeAccessToken(access);
-  return new SesionAutenticada(
-    claims.email ?? emailRespaldo ?? '',
-    RolUi.desdeClaim(claims.rol),
-    claims.esSocio,
-    claims.operador,
-  );
-}
-
-function _subDeToken(access: string): string | null {
-  return _claimsDeAccessToken(access).sub;
-}
-
-/** Margen con el que, al arrancar, se refresca un token de acceso que va a caducar. */
-export const margenRefrescoArranqueMs = 120_000;
-
-/** El token caduca antes de `ahora` + 120 s. Sin "exp" legible, no. */
-export function accessCaducaPronto(access: string, ahora: number = Date.now()): boolean {
-  const exp = _claimsDeAccessToken(access).exp;
-  if (exp === null) return false;
-  return Math.round(exp * 1000) < ahora + margenRefrescoArranqueMs;
-}
+export {
+  accessCaducaPronto,
+  estadosSesionIguales,
+  margenRefrescoArranqueMs,
+  SesionAnonima,
+  SesionAutenticada,
+  SesionInicializando,
+  type EstadoSesion,
+} from './estado_sesion';
 
 // --- Mensajes de error del login ---
 
@@ -330,10 +174,10 @@ export class SesionController extends Notificador<EstadoSesion> {
         return;
       }
       this._comprobarMontado();
-      const t2 = coordinador.abrirCiclo(_subDeToken(access));
+      const t2 = coordinador.abrirCiclo(subDeToken(access));
       ticket = t2;
       const refrescado = await this._refrescarSiCaduca(access);
-      this._establecer(t2, _sesionDeToken(refrescado ?? access));
+      this._establecer(t2, sesionDeToken(refrescado ?? access));
     } catch (error) {
       if (error instanceof _Desmontado) return;
       // Un fallo inesperado no deja la app esperando para siempre: sin sesión.
@@ -368,7 +212,7 @@ export class SesionController extends Notificador<EstadoSesion> {
       return;
     }
     this._comprobarMontado();
-    const t2 = coordinador.abrirCiclo(_subDeToken(tokens.accessToken));
+    const t2 = coordinador.abrirCiclo(subDeToken(tokens.accessToken));
     const almacen = this._leer(almacenTokensProvider);
     let guardado: boolean;
     try {
@@ -392,7 +236,7 @@ export class SesionController extends Notificador<EstadoSesion> {
       await this._revocarParNoAdoptado(cliente, tokens.refreshToken);
       return;
     }
-    this._establecer(t2, _sesionDeToken(tokens.accessToken, correo));
+    this._establecer(t2, sesionDeToken(tokens.accessToken, correo));
   }
 
   private async _revocarParNoAdoptado(cliente: ClienteApi, refresh: string): Promise<void> {
@@ -464,7 +308,7 @@ export class SesionController extends Notificador<EstadoSesion> {
     if (
       await guardarTokensSiVigentes(tokens.accessToken, almacen, coordinador, tokens.refreshToken, ticket)
     ) {
-      this._establecer(ticket, _sesionDeToken(tokens.accessToken, email));
+      this._establecer(ticket, sesionDeToken(tokens.accessToken, email));
     }
   }
 
