@@ -7,6 +7,9 @@ import {
   type EntradaRegistro,
   type MiembroEnum,
 } from '#/plataforma/json/registro_json';
+import { PartidaPagoDto } from './partida_pago_dto';
+
+export { PartidaPagoDto, TipoConceptoPagoApi } from './partida_pago_dto';
 
 // The fallback member never matches: any text it is not given by reads as it anyway.
 
@@ -34,12 +37,6 @@ export const EstadoDevolucionPagoApi = enumJson(
 );
 export type EstadoDevolucionPagoApi = MiembroEnum<typeof EstadoDevolucionPagoApi>;
 
-export const TipoConceptoPagoApi = enumJson(
-  { compraBono: 'COMPRA_BONO', reserva: 'RESERVA', plaza: 'PLAZA', desconocido: '' },
-  { respaldo: 'desconocido' },
-);
-export type TipoConceptoPagoApi = MiembroEnum<typeof TipoConceptoPagoApi>;
-
 /** Phase of a card payment on a screen; it never travels. */
 export const FasePagoTarjeta = Object.freeze({
   preparando: 'preparando',
@@ -63,29 +60,6 @@ export class UltimoIntentoPagoDto extends RegistroJson(_camposIntento, { igualda
 
   copiarCon(cambios: Partial<EntradaRegistro<typeof _camposIntento>>): UltimoIntentoPagoDto {
     return new UltimoIntentoPagoDto({ ...this, ...cambios });
-  }
-}
-
-const _camposPartida = {
-  tipo: campo.texto(),
-  /** For a place, the place's `jugadorEnReservaId` in its booking. */
-  conceptoId: _entero(),
-  importe: campo.numero(),
-  /** What was really applied; absent means the whole `importe`. */
-  aplicado: campo.numero().opcional(),
-  resumen: campo.texto().opcional(''),
-};
-
-/** One concept a payment pays. */
-export class PartidaPagoDto extends RegistroJson(_camposPartida, { igualdad: 'PartidaPagoDto' }) {
-  static readonly desdeMapa = desdeMapaDe(PartidaPagoDto);
-
-  get tipoApi(): TipoConceptoPagoApi {
-    return TipoConceptoPagoApi.desde(this.tipo);
-  }
-
-  copiarCon(cambios: Partial<EntradaRegistro<typeof _camposPartida>>): PartidaPagoDto {
-    return new PartidaPagoDto({ ...this, ...cambios });
   }
 }
 

@@ -4,6 +4,7 @@ import {
   desdeMapaDe,
   enumJson,
   RegistroJson,
+  type EntradaRegistro,
   type MiembroEnum,
 } from '#/plataforma/json/registro_json';
 
@@ -40,5 +41,9 @@ export class PartidaPagoDto extends RegistroJson(_campos, { igualdad: 'PartidaPa
 
   get tipoApi(): TipoConceptoPagoApi {
     return TipoConceptoPagoApi.desde(this.tipo);
+  }
+
+  copiarCon(cambios: Partial<EntradaRegistro<typeof _campos>>): PartidaPagoDto {
+    return new PartidaPagoDto({ ...this, ...cambios });
   }
 }
