@@ -1,6 +1,7 @@
 import { alpha, createTheme, type Theme, useTheme } from '@mui/material/styles';
 import { ColoresTema } from './colores_tema';
 import { LOCALE_MUI_ES } from './locale_mui';
+import { NOMBRES_ROLES_TEXTO, ROLES_TEXTO, type RolTexto, type TokensTexto } from './roles_texto';
 import { ESTILO_TITULO_BARRA, FAMILIA_TIPOGRAFICA, OPACIDAD_DESHABILITADO } from './tokens_tema';
 
 export { ColoresTema } from './colores_tema';
@@ -12,6 +13,52 @@ declare module '@mui/material/styles' {
   interface ThemeOptions {
     coloresTema?: ColoresTema;
   }
+  // Each text role is a typography variant: `<Typography variant="titulo">`.
+  interface TypographyVariants {
+    titular: TokensTexto;
+    titulo: TokensTexto;
+    subtitulo: TokensTexto;
+    cuerpo: TokensTexto;
+    cuerpoDestacado: TokensTexto;
+    etiqueta: TokensTexto;
+    leyenda: TokensTexto;
+    antetitulo: TokensTexto;
+    importe: TokensTexto;
+    importePequeno: TokensTexto;
+  }
+  interface TypographyVariantsOptions {
+    titular?: TokensTexto;
+    titulo?: TokensTexto;
+    subtitulo?: TokensTexto;
+    cuerpo?: TokensTexto;
+    cuerpoDestacado?: TokensTexto;
+    etiqueta?: TokensTexto;
+    leyenda?: TokensTexto;
+    antetitulo?: TokensTexto;
+    importe?: TokensTexto;
+    importePequeno?: TokensTexto;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    titular: true;
+    titulo: true;
+    subtitulo: true;
+    cuerpo: true;
+    cuerpoDestacado: true;
+    etiqueta: true;
+    leyenda: true;
+    antetitulo: true;
+    importe: true;
+    importePequeno: true;
+  }
+}
+
+function variantesDeRoles(): Record<RolTexto, TokensTexto> {
+  const variantes = {} as Record<RolTexto, TokensTexto>;
+  for (const rol of NOMBRES_ROLES_TEXTO) variantes[rol] = { ...ROLES_TEXTO[rol] };
+  return variantes;
 }
 
 export { ESTILO_TITULO_BARRA, FAMILIA_TIPOGRAFICA, OPACIDAD_DESHABILITADO } from './tokens_tema';
@@ -57,6 +104,7 @@ function construirClaro(): Theme {
         fontFamily: FAMILIA_TIPOGRAFICA,
         button: { textTransform: 'none', fontSize: 15, fontWeight: 600 },
         h6: { ...ESTILO_TITULO_BARRA },
+        ...variantesDeRoles(),
       },
       components: {
         MuiCssBaseline: {

@@ -35,6 +35,8 @@ import { IconoConInsignia } from '../icono_con_insignia';
 import { InsigniaEstado, TonoInsignia } from '../insignia_estado';
 import { LineaIcono } from '../linea_icono';
 import { TextoSinCortes, TextoUnaLinea } from '../texto_sin_cortes';
+import { Texto } from '../texto';
+import { NOMBRES_ROLES_TEXTO } from '../../tema/roles_texto';
 import { TituloSeccion } from '../titulo_seccion';
 import { CambioReservaDto } from '../../modelos/cambio_reserva_dto';
 import { CuerpoAntesDespues, FilaAntesDespues } from '../cuerpo_antes_despues';
@@ -448,6 +450,9 @@ function Textos() {
         <TextoUnaLinea texto="Una línea que encoge para caber" estilo={{ fontSize: 16 }} />
       </Box>
       <LineaIcono icono={EventNoteOutlinedIcon} texto="Sábado 14 de junio · 18:00 a 19:30" />
+      {NOMBRES_ROLES_TEXTO.map((rol) => (
+        <Texto key={rol} rol={rol} texto={`${rol} · 12,50 €`} clave={`galeria-rol-${rol}`} />
+      ))}
     </>
   );
 }
