@@ -1,40 +1,29 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { estiloDeRol, estiloEscala } from '../componentes/marco_acceso';
+import { TextoSinCortes } from '../componentes/texto_sin_cortes';
+import { useEscalaTexto } from '../tema/escala_texto';
+import { TextosPuertaDestino } from '../textos/textos_puerta_destino';
 
-export const textoReintentoPuerta =
-  'No se pudo preparar el acceso. Reinténtalo para continuar de forma segura.';
+export const textoReintentoPuerta = TextosPuertaDestino.reintento;
+
+const _estiloCuerpo = estiloDeRol('cuerpo');
 
 /** The destination gate's retry screen: its own fixed text, whatever failed. */
 export default function ReintentoPuerta({ alReintentar }: { alReintentar: () => void }) {
+  const escala = useEscalaTexto();
   return (
-    <Box
-      data-testid="puerta-destino-reintento"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        p: 3,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="puerta-destino-reintento" className="k-reintento" style={estiloEscala(escala)}>
       {/* Centred while it fits; scrolls from its top when the window is too short. */}
-      <Box
-        sx={{
-          m: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <Typography>{textoReintentoPuerta}</Typography>
-        <Box sx={{ height: 24, flex: 'none' }} />
-        <Button variant="contained" onClick={alReintentar}>
-          Reintentar
-        </Button>
-      </Box>
-    </Box>
+      <div className="k-reintento-centro">
+        <TextoSinCortes
+          componente="p"
+          texto={textoReintentoPuerta}
+          estilo={_estiloCuerpo}
+          alineacion="center"
+        />
+        <button type="button" className="k-boton k-boton-principal k-boton-ajustado" onClick={alReintentar}>
+          {TextosPuertaDestino.reintentar}
+        </button>
+      </div>
+    </div>
   );
 }

@@ -15,6 +15,7 @@ import {
   type AccionTeclado,
 } from './entrada_texto';
 import { useValidacionCampo, type Validador } from './formulario';
+import { autocompletarContrasena, textosCampoContrasena } from './pistas_contrasena';
 
 /** Etiqueta y línea de ayuda que el llamador pone a un campo. */
 export interface DecoracionCampo {
@@ -35,22 +36,7 @@ export interface PropsCampoContrasena {
   readonly pistasAutorrelleno: readonly string[];
 }
 
-export const textosCampoContrasena = {
-  mostrar: 'Mostrar contraseña',
-  ocultar: 'Ocultar contraseña',
-} as const;
-
-const _autocompletado: Readonly<Record<string, string>> = {
-  password: 'current-password',
-  newPassword: 'new-password',
-  username: 'username',
-  email: 'email',
-};
-
-function _autocompletar(pistas: readonly string[]): string | undefined {
-  const primera = pistas[0];
-  return primera === undefined ? undefined : (_autocompletado[primera] ?? primera);
-}
+export { textosCampoContrasena } from './pistas_contrasena';
 
 /** Campo de contraseña con un botón que muestra u oculta lo escrito. */
 export function CampoContrasena({
@@ -104,7 +90,7 @@ export function CampoContrasena({
         inputLabel: { shrink: enfocado || !vacio },
         htmlInput: {
           'data-testid': clave,
-          autoComplete: _autocompletar(pistasAutorrelleno),
+          autoComplete: autocompletarContrasena(pistasAutorrelleno),
           autoCorrect: 'off',
           autoCapitalize: 'none',
           spellCheck: false,

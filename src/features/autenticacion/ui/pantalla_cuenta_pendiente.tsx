@@ -1,18 +1,18 @@
-import HourglassEmptyOutlined from '@mui/icons-material/HourglassEmptyOutlined';
-import Box from '@mui/material/Box';
-import { useColoresTema } from '../../../core/tema/tema';
-import { useEnrutador } from '../../../plataforma/navegacion';
-import { BotonPrincipal, PaginaAcceso, TextoAcceso, TituloAcceso } from './marco_acceso';
+import {
+  BotonPrincipal,
+  IconoAcceso,
+  PaginaAcceso,
+  TextoAcceso,
+  TituloAcceso,
+} from '#/core/componentes/marco_acceso';
+import { useEnrutador } from '#/plataforma/navegacion';
 
 /** Where registration leaves a person whose request waits for the desk. */
 export function PantallaCuentaPendiente() {
   const enrutador = useEnrutador();
-  const colores = useColoresTema();
   return (
     <PaginaAcceso titulo="Cuenta pendiente" clave="pantalla-cuenta-pendiente">
-      <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
-        <HourglassEmptyOutlined aria-hidden sx={{ fontSize: 48, color: colores.acento }} />
-      </Box>
+      <IconoAcceso nombre="reloj_arena" />
       <TituloAcceso texto="Tu cuenta está en revisión" alineacion="center" />
       <TextoAcceso
         alineacion="center"

@@ -68,6 +68,13 @@ describe('PantallaLogin', () => {
     expect(screen.getByText('Accede con tu cuenta del club.')).toBeInTheDocument();
   });
 
+  it('the fields are labelled and carry the password manager hints: username and email, then password', () => {
+    abrir();
+    expect(screen.getByLabelText('Email')).toBe(screen.getByTestId('login-email'));
+    expect(screen.getByTestId('login-email')).toHaveAttribute('autocomplete', 'username email');
+    expect(screen.getByLabelText('Contraseña')).toHaveAttribute('autocomplete', 'current-password');
+  });
+
   it.each([
     ['', 'x', 'login-email', 'Escribe tu email.'],
     ['ana@club', 'x', 'login-email', 'Ese email no parece válido.'],

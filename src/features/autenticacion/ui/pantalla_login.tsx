@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { CampoContrasena } from '../../../core/componentes/campo_contrasena';
+import { useAccionUnica } from '#/core/componentes/accion_unica';
+import { CampoAcceso, CampoContrasenaAcceso } from '#/core/componentes/campo_acceso';
 import { ControladorTexto } from '../../../core/componentes/controlador_texto';
 import { Formulario, useEstadoFormulario } from '../../../core/componentes/formulario';
 import {
@@ -21,18 +21,17 @@ import { useEnrutador } from '../../../plataforma/navegacion';
 import { useContenedor, useWatch, type Contenedor } from '../../../plataforma/proveedores';
 import { mensajeAccesoNoPreparado, mensajeLoginFallido } from '../dominio/mensajes_error';
 import { validarEmailLogin, validarPasswordLogin } from '../dominio/reglas_campos';
-import { useAccionUnica } from './accion_unica';
 import { guardarCredenciales } from './autorrelleno';
-import { CampoAcceso } from './campo_acceso';
 import {
   BotonPrincipal,
   BotonTexto,
+  GrupoBotonesAcceso,
   LineaError,
   PaginaAcceso,
   TextoAcceso,
   TituloAcceso,
-} from './marco_acceso';
-import { useMontado } from './montado';
+} from '#/core/componentes/marco_acceso';
+import { useMontado } from '#/core/componentes/montado';
 
 /** False as well when the container is gone: the login moved to the other destination. */
 function _sesionAutenticada(contenedor: Contenedor): boolean {
@@ -104,14 +103,14 @@ export function PantallaLogin() {
           etiqueta="Email"
           teclado="email"
           accionTeclado="next"
-          autocompletado="username"
+          autocompletado="username email"
           habilitado={!ocupado}
           validador={validarEmailLogin}
         />
-        <CampoContrasena
+        <CampoContrasenaAcceso
           clave="login-password"
           controlador={password}
-          decoracion={{ etiqueta: 'Contraseña' }}
+          etiqueta="Contraseña"
           habilitado={!ocupado}
           accionTeclado="done"
           validador={validarPasswordLogin}
@@ -127,7 +126,7 @@ export function PantallaLogin() {
         alPulsar={() => void entrar()}
       />
       {accesoHabitual ? (
-        <Box sx={{ mt: 1 }}>
+        <GrupoBotonesAcceso>
           <BotonTexto
             etiqueta="Crear cuenta"
             clave="login-crear-cuenta"
@@ -140,7 +139,7 @@ export function PantallaLogin() {
             deshabilitado={ocupado}
             alPulsar={() => void abrirRutaAnonima(destino, '/recuperar')}
           />
-        </Box>
+        </GrupoBotonesAcceso>
       ) : null}
     </PaginaAcceso>
   );

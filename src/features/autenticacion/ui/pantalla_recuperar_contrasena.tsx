@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { mensajeroAppProvider, avisarEn } from '../../../core/componentes/avisar';
-import { CampoContrasena } from '../../../core/componentes/campo_contrasena';
+import { useAccionUnica } from '#/core/componentes/accion_unica';
+import { CampoAcceso, CampoContrasenaAcceso, CampoSoloLectura } from '#/core/componentes/campo_acceso';
 import { ControladorTexto } from '../../../core/componentes/controlador_texto';
 import { Formulario, useEstadoFormulario } from '../../../core/componentes/formulario';
 import { useEnrutador } from '../../../plataforma/navegacion';
@@ -14,9 +15,7 @@ import {
   validarPasswordNueva,
   validarRepetir,
 } from '../dominio/reglas_campos';
-import { useAccionUnica } from './accion_unica';
 import { guardarCredenciales } from './autorrelleno';
-import { CampoAcceso, CampoSoloLectura } from './campo_acceso';
 import {
   BotonPrincipal,
   BotonTexto,
@@ -24,8 +23,8 @@ import {
   PaginaAcceso,
   TextoAcceso,
   TituloAcceso,
-} from './marco_acceso';
-import { useMontado } from './montado';
+} from '#/core/componentes/marco_acceso';
+import { useMontado } from '#/core/componentes/montado';
 
 type _Paso = 'email' | 'codigo';
 
@@ -154,19 +153,20 @@ export function PantallaRecuperarContrasena() {
               validador={validarCodigo}
               maximo={longitudCodigoRecuperacion}
             />
-            <CampoContrasena
+            <CampoContrasenaAcceso
               clave="recuperar-password"
               controlador={password}
-              decoracion={{ etiqueta: 'Nueva contraseña', ayuda: 'Mínimo 8 caracteres.' }}
+              etiqueta="Nueva contraseña"
+              ayuda="Mínimo 8 caracteres."
               habilitado={!ocupado}
               accionTeclado="next"
               validador={validarPasswordNueva}
               pistasAutorrelleno={['newPassword']}
             />
-            <CampoContrasena
+            <CampoContrasenaAcceso
               clave="recuperar-password2"
               controlador={repetida}
-              decoracion={{ etiqueta: 'Repite la contraseña' }}
+              etiqueta="Repite la contraseña"
               habilitado={!ocupado}
               accionTeclado="done"
               validador={(valor) => validarRepetir(valor, password.texto)}

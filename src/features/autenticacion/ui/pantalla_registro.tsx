@@ -1,30 +1,28 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { avisarEn, mensajeroAppProvider } from '../../../core/componentes/avisar';
-import { CampoContrasena } from '../../../core/componentes/campo_contrasena';
+import { useAccionUnica } from '#/core/componentes/accion_unica';
+import { CampoAcceso, CampoContrasenaAcceso } from '#/core/componentes/campo_acceso';
 import { ControladorTexto } from '../../../core/componentes/controlador_texto';
 import { resolverDominioEmail } from '../../../core/componentes/dialogo_sugerencia_email';
 import { Formulario, useEstadoFormulario } from '../../../core/componentes/formulario';
 import { RegistroRequest } from '../../../core/red/modelos/registro_request';
-import { conOpacidad, useColoresTema } from '../../../core/tema/tema';
-import { useEscalaTexto } from '../../../core/tema/escala_texto';
 import { useEnrutador } from '../../../plataforma/navegacion';
 import { useContenedor } from '../../../plataforma/proveedores';
 import { servicioRegistroProvider } from '../datos/servicio_registro';
 import { mensajeErrorRegistro } from '../dominio/mensajes_error';
 import { obligatorio, validarEmailRegistro, validarPasswordNueva } from '../dominio/reglas_campos';
-import { useAccionUnica } from './accion_unica';
 import { guardarCredenciales } from './autorrelleno';
-import { CampoAcceso } from './campo_acceso';
 import {
   BotonPrincipal,
   BotonTexto,
+  EnlaceAcceso,
+  LetraPequenaAcceso,
   LineaError,
   PaginaAcceso,
   TextoAcceso,
   TituloAcceso,
-} from './marco_acceso';
-import { useMontado } from './montado';
+} from '#/core/componentes/marco_acceso';
+import { useMontado } from '#/core/componentes/montado';
 
 const _validarNombre = (valor: string) => obligatorio(valor, 'Escribe tu nombre.');
 const _validarApellidos = (valor: string) => obligatorio(valor, 'Escribe tus apellidos.');
@@ -32,38 +30,14 @@ const _validarApellidos = (valor: string) => obligatorio(valor, 'Escribe tus ape
 /** The consent line at the foot of the form; the notice opens over the form, which stays as filled. */
 function AvisoPrivacidad() {
   const enrutador = useEnrutador();
-  const colores = useColoresTema();
-  const escala = useEscalaTexto();
   return (
-    <Box
-      component="p"
-      data-testid="registro-aviso-privacidad"
-      sx={{
-        m: 0,
-        mt: 2,
-        textAlign: 'center',
-        fontSize: 12 * escala,
-        lineHeight: 1.4,
-        color: conOpacidad(colores.texto, 0.7),
-        overflowWrap: 'normal',
-        wordBreak: 'normal',
-      }}
-    >
+    <LetraPequenaAcceso clave="registro-aviso-privacidad">
       Al crear tu cuenta aceptas el tratamiento de tus datos según el{' '}
-      <Box
-        component="a"
-        href="/privacidad"
-        onClick={(e) => {
-          e.preventDefault();
-          void enrutador.push('/privacidad');
-        }}
-        // The darker gold keeps small text readable on white.
-        sx={{ color: colores.acentoOscuro, fontWeight: 600, cursor: 'pointer', textDecoration: 'none' }}
-      >
+      <EnlaceAcceso href="/privacidad" alPulsar={() => void enrutador.push('/privacidad')}>
         aviso de privacidad
-      </Box>
+      </EnlaceAcceso>
       .
-    </Box>
+    </LetraPequenaAcceso>
   );
 }
 
@@ -175,10 +149,11 @@ export function PantallaRegistro() {
           autocompletado="tel"
           habilitado={habilitado}
         />
-        <CampoContrasena
+        <CampoContrasenaAcceso
           clave="registro-password"
           controlador={password}
-          decoracion={{ etiqueta: 'Contraseña', ayuda: 'Mínimo 8 caracteres.' }}
+          etiqueta="Contraseña"
+          ayuda="Mínimo 8 caracteres."
           habilitado={habilitado}
           accionTeclado="done"
           validador={validarPasswordNueva}

@@ -5,7 +5,7 @@ import { TextoSinCortes } from '../../../core/componentes/texto_sin_cortes';
 import type { EstiloTexto } from '../../../core/componentes/estilo_texto';
 import { conOpacidad, useColoresTema } from '../../../core/tema/tema';
 import { useEscalaTexto } from '../../../core/tema/escala_texto';
-import { BarraAcceso } from '../../autenticacion/ui/marco_acceso';
+import { BarraAcceso } from '#/core/componentes/marco_acceso';
 
 // ---- the notice, as data ----
 

@@ -1,7 +1,16 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useAccionUnica } from './accion_unica';
-import { diferida } from './soporte_pruebas_acceso';
+
+function diferida() {
+  let resolver!: () => void;
+  let rechazar!: (error: unknown) => void;
+  const promesa = new Promise<void>((res, rej) => {
+    resolver = res;
+    rechazar = rej;
+  });
+  return { promesa, resolver, rechazar };
+}
 
 describe('useAccionUnica', () => {
   it('ignores a second call while the first runs, and takes the next one after it', async () => {

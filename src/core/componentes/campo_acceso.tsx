@@ -1,0 +1,279 @@
+import { useId, useMemo, useState, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
+import { contarCaracteres, LimiteCaracteres } from '../formato/limite_unidades_utf16';
+import { useEscalaTexto } from '../tema/escala_texto';
+import { useTextoControlador, useVacioControlador, type ControladorTexto } from './controlador_texto';
+import { alPulsarIntro, sinRobarFoco, useEntradaTexto, type AccionTeclado } from './entrada_texto';
+import { useValidacionCampo, type Validador } from './formulario';
+import { IconoLigero } from './iconos_ligeros';
+import { estiloEscala } from './marco_acceso';
+import { autocompletarContrasena, textosCampoContrasena } from './pistas_contrasena';
+
+// The sign-in screens' fields, drawn with plain elements: an outlined box with a floating label
+// and a help or error line, as the toolkit's fields look.
+
+interface PropsMarcoCampo {
+  readonly id: string;
+  readonly etiqueta: string | undefined;
+  readonly arriba: boolean;
+  readonly error: boolean;
+  readonly deshabilitado: boolean;
+  /** The help, error or counter line. */
+  readonly linea: ReactNode;
+  readonly ultimo?: boolean;
+  readonly children: ReactNode;
+}
+
+function MarcoCampo({
+  id,
+  etiqueta,
+  arriba,
+  error,
+  deshabilitado,
+  linea,
+  ultimo,
+  children,
+}: PropsMarcoCampo) {
+  const escala = useEscalaTexto();
+  return (
+    <div
+      className={ultimo ? 'k-campo k-campo-ultimo' : 'k-campo'}
+      style={estiloEscala(escala)}
+      {...(arriba ? { 'data-arriba': '' } : {})}
+      {...(error ? { 'data-error': '' } : {})}
+      {...(deshabilitado ? { 'data-deshabilitado': '' } : {})}
+    >
+      <div className="k-campo-caja">
+        {etiqueta === undefined ? null : (
+          <label className="k-campo-etiqueta" htmlFor={id} id={`${id}-etiqueta`}>
+            {etiqueta}
+          </label>
+        )}
+        {children}
+      </div>
+      {linea === undefined || linea === null ? null : (
+        <p className="k-campo-ayuda" id={`${id}-ayuda`}>
+          {linea}
+        </p>
+      )}
+    </div>
+  );
+}
+
+export interface PropsCampoAcceso {
+  readonly clave: string;
+  readonly controlador: ControladorTexto;
+  readonly etiqueta: string;
+  /** The line under the field while it shows no error. */
+  readonly ayuda?: string;
+  readonly habilitado: boolean;
+  readonly teclado: 'email' | 'tel' | 'text' | 'numeric';
+  readonly accionTeclado: AccionTeclado;
+  /** The HTML autofill tokens ("username email", "given-name", "one-time-code"…). */
+  readonly autocompletado: string;
+  readonly mayusculas?: 'words' | 'none';
+  readonly validador?: Validador;
+  readonly alEnviar?: (texto: string) => void;
+  /** Characters the field takes; a counter of those typed shows under it. */
+  readonly maximo?: number;
+}
+
+/** A one-line form field on a screen-owned controller, checked only when its form is. */
+export function CampoAcceso({
+  clave,
+  controlador,
+  etiqueta,
+  ayuda,
+  habilitado,
+  teclado,
+  accionTeclado,
+  autocompletado,
+  mayusculas = 'none',
+  validador,
+  alEnviar,
+  maximo,
+}: PropsCampoAcceso) {
+  const id = useId();
+  const [enfocado, setEnfocado] = useState(false);
+  const vacio = useVacioControlador(controlador);
+  const error = useValidacionCampo(validador, () => controlador.texto);
+  const formateadores = useMemo(() => (maximo === undefined ? [] : [new LimiteCaracteres(maximo)]), [maximo]);
+  const enlace = useEntradaTexto(controlador, { formateadores });
+  const linea = error ?? ayuda;
+
+  const atributos: HTMLAttributes<HTMLInputElement> & Record<string, unknown> = {
+    'data-testid': clave,
+    autoComplete: autocompletado,
+    autoCapitalize: mayusculas,
+    enterKeyHint: accionTeclado,
+    inputMode: teclado === 'text' ? undefined : teclado,
+  };
+  if (teclado !== 'text') {
+    atributos.autoCorrect = 'off';
+    atributos.spellCheck = false;
+  }
+  const conLinea = linea !== undefined || maximo !== undefined;
+
+  return (
+    <MarcoCampo
+      id={id}
+      etiqueta={etiqueta}
+      arriba={enfocado || !vacio}
+      error={error !== null}
+      deshabilitado={!habilitado}
+      linea={
+        maximo === undefined ? (
+          linea
+        ) : (
+          <LineaConContador texto={linea} controlador={controlador} maximo={maximo} />
+        )
+      }
+    >
+      <input
+        {...atributos}
+        id={id}
+        className="k-campo-entrada"
+        // An e-mail input has no selection to keep while typing: the keyboard comes from inputMode.
+        type={teclado === 'tel' ? 'tel' : 'text'}
+        disabled={!habilitado}
+        aria-invalid={error !== null}
+        aria-describedby={conLinea ? `${id}-ayuda` : undefined}
+        defaultValue={controlador.texto}
+        ref={enlace}
+        onFocus={() => setEnfocado(true)}
+        onBlur={() => setEnfocado(false)}
+        onKeyDown={(e: KeyboardEvent<HTMLInputElement>) =>
+          alPulsarIntro(e, accionTeclado, controlador.texto, alEnviar)
+        }
+      />
+    </MarcoCampo>
+  );
+}
+
+function LineaConContador({
+  texto,
+  controlador,
+  maximo,
+}: {
+  texto: string | undefined;
+  controlador: ControladorTexto;
+  maximo: number;
+}) {
+  const actual = useTextoControlador(controlador);
+  return (
+    <>
+      <span>{texto}</span>
+      <span>{`${contarCaracteres(actual)}/${maximo}`}</span>
+    </>
+  );
+}
+
+/** A field that only shows a value: it tells the password manager whose password is being set. */
+export function CampoSoloLectura({
+  clave,
+  etiqueta,
+  valor,
+  autocompletado,
+}: {
+  clave: string;
+  etiqueta: string;
+  valor: string;
+  autocompletado: string;
+}) {
+  const id = useId();
+  return (
+    <MarcoCampo id={id} etiqueta={etiqueta} arriba error={false} deshabilitado={false} linea={undefined}>
+      <input
+        id={id}
+        className="k-campo-entrada"
+        data-testid={clave}
+        readOnly
+        value={valor}
+        autoComplete={autocompletado}
+        inputMode="email"
+      />
+    </MarcoCampo>
+  );
+}
+
+export interface PropsCampoContrasenaAcceso {
+  /** The field's key; its show button's is `clave` + "-mostrar". */
+  readonly clave: string;
+  readonly controlador: ControladorTexto;
+  readonly etiqueta: string;
+  readonly ayuda?: string;
+  readonly habilitado: boolean;
+  readonly accionTeclado: AccionTeclado;
+  readonly validador?: Validador;
+  readonly alEnviar?: (texto: string) => void;
+  /** "password" or "newPassword" (also "username", "email"). */
+  readonly pistasAutorrelleno: readonly string[];
+}
+
+/** A password field with a button that shows or hides what was typed. */
+export function CampoContrasenaAcceso({
+  clave,
+  controlador,
+  etiqueta,
+  ayuda,
+  habilitado,
+  accionTeclado,
+  validador,
+  alEnviar,
+  pistasAutorrelleno,
+}: PropsCampoContrasenaAcceso) {
+  const id = useId();
+  const [visible, setVisible] = useState(false);
+  const [enfocado, setEnfocado] = useState(false);
+  const vacio = useVacioControlador(controlador);
+  const error = useValidacionCampo(validador, () => controlador.texto);
+  const enlace = useEntradaTexto(controlador);
+  const linea = error ?? ayuda;
+  const titulo = visible ? textosCampoContrasena.ocultar : textosCampoContrasena.mostrar;
+
+  return (
+    <MarcoCampo
+      id={id}
+      etiqueta={etiqueta}
+      arriba={enfocado || !vacio}
+      error={error !== null}
+      deshabilitado={!habilitado}
+      linea={linea}
+    >
+      <input
+        id={id}
+        className="k-campo-entrada"
+        data-testid={clave}
+        type={visible ? 'text' : 'password'}
+        disabled={!habilitado}
+        aria-invalid={error !== null}
+        aria-describedby={linea === undefined ? undefined : `${id}-ayuda`}
+        autoComplete={autocompletarContrasena(pistasAutorrelleno)}
+        autoCorrect="off"
+        autoCapitalize="none"
+        spellCheck={false}
+        enterKeyHint={accionTeclado}
+        defaultValue={controlador.texto}
+        ref={enlace}
+        onFocus={() => setEnfocado(true)}
+        onBlur={() => setEnfocado(false)}
+        onKeyDown={(e: KeyboardEvent<HTMLInputElement>) =>
+          alPulsarIntro(e, accionTeclado, controlador.texto, alEnviar)
+        }
+      />
+      <button
+        type="button"
+        className="k-boton-icono k-campo-adorno"
+        aria-label={titulo}
+        title={habilitado ? titulo : undefined}
+        data-testid={`${clave}-mostrar`}
+        disabled={!habilitado}
+        onClick={() => {
+          if (habilitado) setVisible((v) => !v);
+        }}
+        onMouseDown={sinRobarFoco}
+      >
+        <IconoLigero nombre={visible ? 'ocultar' : 'ver'} />
+      </button>
+    </MarcoCampo>
+  );
+}
