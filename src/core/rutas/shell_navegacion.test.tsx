@@ -13,7 +13,7 @@ import { RolUi } from '../sesion/rol';
 import { rolEfectivoProvider } from '../sesion/vista_app';
 import { TemaApp } from '../tema/tema';
 import { fontSizeEtiquetasBarra, type MedidorEtiquetas } from './shell_navegacion_etiquetas';
-import { cicloVidaProvider } from './shell_navegacion_plataforma';
+import { cicloVidaProvider, textoEnNegritaProvider } from './shell_navegacion_plataforma';
 import { destinosDe, posicionSeleccionada, ShellNavegacion } from './shell_navegacion_pantalla';
 
 const rolPrueba = proveedorEstado<RolUi>(() => RolUi.jugador);
@@ -22,15 +22,18 @@ let contenedor: Contenedor;
 let cicloVida: CicloVidaDePrueba;
 let pendientes: number;
 let lecturasPendientes: number;
+let negrita: boolean;
 
 beforeEach(() => {
   cicloVida = new CicloVidaDePrueba('primerPlano');
   pendientes = 0;
   lecturasPendientes = 0;
+  negrita = false;
   contenedor = crearContenedor({
     overrides: [
       rolEfectivoProvider.overrideWith((ref) => ref.watch(rolPrueba)),
       cicloVidaProvider.overrideWithValue(cicloVida),
+      textoEnNegritaProvider.overrideWith(() => negrita),
       resultadosPendientesProvider.overrideWith(() => {
         lecturasPendientes += 1;
         return Array.from({ length: pendientes }, (_, i) => i);
@@ -154,6 +157,48 @@ describe('pending results badge', () => {
     act(() => cicloVida.cambiarA('primerPlano'));
     expect(lecturasPendientes).toBe(antes + 1);
     expect(await screen.findByTestId('barra-mis-reservas-insignia')).toHaveTextContent('3');
+  });
+});
+
+describe('label measuring in the bar', () => {
+  // A canvas whose text is 0.5 of the size wide per character, 0.6 in bold; it keeps the fonts asked for.
+  let fuentes: string[];
+  beforeEach(() => {
+    fuentes = [];
+    class LienzoPrueba {
+      width = 1;
+      height = 1;
+      getContext() {
+        const contexto = {
+          font: '',
+          measureText: (texto: string) => {
+            fuentes.push(contexto.font);
+            const [peso = '', tamano = ''] = contexto.font.split(' ');
+            return { width: texto.length * parseFloat(tamano) * (Number(peso) >= 700 ? 0.6 : 0.5) };
+          },
+        };
+        return contexto;
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', LienzoPrueba);
+    // "Mis reservas" at 12 px in the regular weight just fits: 5 × (72 + 4).
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 380, 72));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('measures in the default weight, not the selected label’s', () => {
+    montar(0);
+    expect(fuentes.length).toBeGreaterThan(0);
+    expect(new Set(fuentes.map((f) => f.split(' ')[0]))).toEqual(new Set(['400']));
+    expect(fuentes.every((f) => f.split(' ')[1] === '12px')).toBe(true);
+  });
+
+  it('measures in bold when the platform asks for bold text, and shrinks the labels to fit', () => {
+    negrita = true;
+    montar(0);
+    expect(new Set(fuentes.map((f) => f.split(' ')[0]))).toEqual(new Set(['700']));
+    // 12 × 0.6 × 12 = 86.4 > 72: down in quarter steps to 10, where 72 fits again.
+    expect(fuentes.at(-1)?.split(' ')[1]).toBe('10px');
   });
 });
 

@@ -58,7 +58,7 @@ export function fontSizeEtiquetasBarra(
  * Measures with a canvas in the given font. Where there is no canvas (tests without layout), every
  * label measures 0, so the base size stays.
  */
-export function medidorCanvas(familia: string, peso: number): MedidorEtiquetas {
+export function medidorCanvas(familia: string, peso: number | string): MedidorEtiquetas {
   const lienzo = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1);
   const contexto = lienzo?.getContext('2d') ?? null;
   return {

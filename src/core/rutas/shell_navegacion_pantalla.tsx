@@ -29,7 +29,7 @@ import { rolEfectivoProvider } from '../sesion/vista_app';
 import { TextosResultadoReserva } from '../textos/textos_resultado_reserva';
 import { fontSizeEtiquetasBarra, medidorCanvas } from './shell_navegacion_etiquetas';
 import { useSinMovimiento } from './shell_navegacion_movimiento';
-import { cicloVidaProvider } from './shell_navegacion_plataforma';
+import { cicloVidaProvider, textoEnNegritaProvider } from './shell_navegacion_plataforma';
 
 interface _Destino {
   readonly rama: number;
@@ -112,8 +112,6 @@ export function posicionSeleccionada(destinos: readonly _Destino[], indiceRama: 
 
 const _altoBarra = 72;
 const _ladoIcono = 22;
-// Labels are measured in the selected entry's weight, the widest they are drawn in.
-const _pesoMedida = 600;
 const _duracionCambioMs = 200;
 
 // Snack bars of the app-wide messenger sit above the bar while the shell is on screen.
@@ -206,6 +204,10 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
   // Read so the labels are measured again once "Archivo" has loaded.
   useVersionFuentes();
   const familia = tema.typography.fontFamily ?? 'sans-serif';
+  // Measured in the default text weight, bold only when the platform asks for bold text.
+  const negrita = useWatch(textoEnNegritaProvider);
+  const pesoMedida =
+    (negrita ? tema.typography.fontWeightBold : tema.typography.fontWeightRegular) ?? 'normal';
   let tamano = base;
   try {
     tamano = fontSizeEtiquetasBarra(
@@ -217,7 +219,7 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
         base,
         escala,
       },
-      () => medidorCanvas(familia, _pesoMedida),
+      () => medidorCanvas(familia, pesoMedida),
     );
   } catch {
     // Measuring is a nicety: the base size is always drawable.

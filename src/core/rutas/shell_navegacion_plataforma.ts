@@ -28,3 +28,12 @@ export const enlacesEntrantesProvider = proveedor<EnlacesEntrantes>(() => crearE
   nombre: 'enlacesEntrantesProvider',
   dependencias: [],
 });
+
+/**
+ * Whether the platform asks for bold text. Neither the browser nor the phone's web view reports
+ * that setting, so it is off unless an entry point knows better.
+ */
+export const textoEnNegritaProvider = proveedor<boolean>(() => false, {
+  nombre: 'textoEnNegritaProvider',
+  dependencias: [],
+});
