@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { AlmacenSeguroDePrueba } from '../../plataforma/almacen_seguro/almacen_seguro_prueba';
 import {
   DispositivoPruebaDePrueba,
@@ -35,7 +34,7 @@ import {
   SesionAutenticada,
   sesionProvider,
 } from '../sesion/sesion';
-import { respuestaTokens, tokenDePrueba } from '../sesion/soporte_pruebas_sesion';
+import { respuestaTokens, servidorMsw, tokenDePrueba } from '#/testing';
 import {
   dispositivoPruebaProvider,
   esAndroidProvider,
@@ -59,13 +58,10 @@ const tokensDemo = { tv_demo_access_token: 'a-demo', tv_demo_refresh_token: 'r-d
 const todasLasClaves = [...Object.keys(tokensHabitual), ...Object.keys(tokensDemo)];
 
 const peticiones: { base: string; ruta: string; cuerpo: unknown }[] = [];
-const servidor = setupServer();
-beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
+const servidor = servidorMsw();
 afterEach(() => {
-  servidor.resetHandlers();
   peticiones.length = 0;
 });
-afterAll(() => servidor.close());
 
 function loginEn(base: string, respuesta: () => Response) {
   servidor.use(

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { leerJson } from '../../plataforma/json/valor_json';
-import { basePruebas, crearEntornoPrueba } from '../sesion/soporte_pruebas_sesion';
+import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { Funcionalidades } from './funcionalidades';
 import {
   eloActivoProvider,
@@ -11,13 +10,10 @@ import {
 
 const ruta = `${basePruebas}/api/publico/funcionalidades`;
 let lecturas = 0;
-const servidor = setupServer();
-beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
+const servidor = servidorMsw();
 afterEach(() => {
-  servidor.resetHandlers();
   lecturas = 0;
 });
-afterAll(() => servidor.close());
 
 function servir(respuesta: () => Response | Promise<Response>) {
   servidor.use(

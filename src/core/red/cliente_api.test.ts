@@ -1,7 +1,6 @@
 import { AxiosError, isCancel, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { isLosslessNumber } from 'lossless-json';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { AlmacenSeguroDePrueba } from '../../plataforma/almacen_seguro/almacen_seguro_prueba';
 import { RegistroDepuracionDePrueba } from '../../plataforma/registro_depuracion/registro_depuracion';
 import { crearContenedor, type Sobrescritura } from '../../plataforma/proveedores';
@@ -28,6 +27,8 @@ import { cargarAxios } from './axios_diferido';
 import { esErrorHttp } from './errores_http';
 import { InterceptorLog, registroDepuracionProvider } from './interceptor_log';
 import { valorCabeceraVersionProvider } from './version_app';
+import { problema } from '#/testing/fixturas';
+import { servidorMsw } from '#/testing/servidor_msw';
 import { InterceptorVersion } from './interceptor_version';
 import { detalleDeProblemDetail, segundosRetryAfter } from './problem_detail';
 
@@ -39,13 +40,7 @@ vi.mock('./axios_diferido', async (original) => {
 const BASE = 'http://127.0.0.1:8080';
 const cabecerasVistas: Headers[] = [];
 
-const problema = (status: number, detail: string, headers: Record<string, string> = {}) =>
-  HttpResponse.json(
-    { type: 'about:blank', title: 'Error', status, detail },
-    { status, headers: { 'content-type': 'application/problem+json', ...headers } },
-  );
-
-const servidor = setupServer(
+servidorMsw(
   http.get(`${BASE}/api/eco`, ({ request }) => {
     cabecerasVistas.push(request.headers);
     return new HttpResponse('{"id": 9007199254740993, "precio": 5.0}', {
@@ -70,12 +65,9 @@ const servidor = setupServer(
   http.get(`${BASE}/api/sin-red`, () => HttpResponse.error()),
 );
 
-beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  servidor.resetHandlers();
   cabecerasVistas.length = 0;
 });
-afterAll(() => servidor.close());
 
 function cliente(opciones: Partial<OpcionesClienteApi> = {}) {
   const coordinador = new CoordinadorCredenciales();

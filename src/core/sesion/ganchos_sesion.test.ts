@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { Ref } from '../../plataforma/proveedores';
 import { ganchoChatProvider } from '../../features/chat/estado/controlador_chat';
 import { ganchoPushProvider } from '../../features/notificaciones/estado/controlador_push';
@@ -12,15 +11,13 @@ import {
 } from './almacen_vista';
 import { sobrescrituraGanchosCierreDestino, type GanchoCierreSesion } from './ganchos_sesion';
 import { SesionAnonima, sesionProvider } from './sesion';
-import { basePruebas, crearEntornoPrueba, tokenDePrueba } from './soporte_pruebas_sesion';
+import { basePruebas, crearEntornoPrueba, servidorMsw, tokenDePrueba } from '#/testing';
 import { PreferenciasDePrueba } from '../../plataforma/preferencias/preferencias_prueba';
 
-const servidor = setupServer(
+servidorMsw(
   http.post(`${basePruebas}/api/auth/logout`, () => new HttpResponse(null, { status: 204 })),
   http.delete(`${basePruebas}/api/mi/cuenta`, () => new HttpResponse(null, { status: 204 })),
 );
-beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => servidor.close());
 
 let retirar: () => void;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { AxiosError, CanceledError, isCancel } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { servidorMsw } from '#/testing/servidor_msw';
 import { AlmacenSeguroDePrueba } from '../../plataforma/almacen_seguro/almacen_seguro_prueba';
 import { crearClienteApi, type ClienteApi } from '../red/cliente_api';
 import { AlmacenTokensSecureStorage, expulsarTokensSiVigentes } from './almacen_tokens';
@@ -62,7 +62,7 @@ const noAutorizado = () =>
 
 let falso: ServidorFalso;
 
-const servidor = setupServer(
+const servidor = servidorMsw(
   http.all(`${BASE}/*`, ({ request }) => {
     falso.anotar(request);
   }),
@@ -97,9 +97,6 @@ const servidor = setupServer(
     return noAutorizado();
   }),
 );
-
-beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => servidor.close());
 
 interface Escenario {
   seguro: AlmacenSeguroDePrueba;

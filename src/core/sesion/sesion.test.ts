@@ -1,6 +1,5 @@
 import { AxiosError } from 'axios';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import type { Contenedor } from '../../plataforma/proveedores';
 import { almacenTokensProvider } from './almacen_tokens';
 import { coordinadorCredencialesProvider, type TicketCredenciales } from './coordinador_credenciales';
@@ -22,18 +21,16 @@ import {
   esperarTurno,
   respuestaTokens,
   tokenDePrueba,
-} from './soporte_pruebas_sesion';
+  servidorMsw,
+} from '#/testing';
 
 const B = basePruebas;
 const peticiones: { metodo: string; ruta: string; cuerpo: unknown; autorizacion: string | null }[] = [];
 
-const servidor = setupServer();
-beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
+const servidor = servidorMsw();
 afterEach(() => {
-  servidor.resetHandlers();
   peticiones.length = 0;
 });
-afterAll(() => servidor.close());
 
 async function anotar(request: Request): Promise<void> {
   const texto = await request.clone().text();

@@ -1,78 +1,9 @@
-// Solo para pruebas: un contenedor de destino con almacenes en memoria y tokens de mentira.
-import { AlmacenSeguroDePrueba } from '../../plataforma/almacen_seguro/almacen_seguro_prueba';
-import { PreferenciasDePrueba } from '../../plataforma/preferencias/preferencias_prueba';
-import { crearContenedor, type Contenedor, type Sobrescritura } from '../../plataforma/proveedores';
-import { RegistroDepuracionDePrueba } from '../../plataforma/registro_depuracion/registro_depuracion';
-import { destinoSesionProvider, preferenciasProvider, type DestinoSesion } from '../config/destino_sesion';
-import { Entorno, entornoProvider } from '../config/entorno';
-import { cargarAxios } from '../red/axios_diferido';
-import { registroDepuracionProvider } from '../red/interceptor_log';
-import { almacenSeguroProvider } from './almacen_tokens';
-
-// Las pantallas se prueban con el cliente HTTP ya cargado, como queda tras la primera petición:
-// su carga diferida se prueba en el propio cliente.
-await cargarAxios();
-
-/** Base del servidor en el entorno de pruebas. */
-export const basePruebas = Entorno.dev.baseApi;
-
-function _base64Url(texto: string): string {
-  const bytes = new TextEncoder().encode(texto);
-  let binario = '';
-  for (const b of bytes) binario += String.fromCharCode(b);
-  return btoa(binario).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-/** Un JWT sin firma válida con esos claims; `exp` en segundos desde ahora si se da `expiraEnS`. */
-export function tokenDePrueba(
-  claims: Record<string, unknown>,
-  { expiraEnS }: { expiraEnS?: number } = {},
-): string {
-  const cuerpo = expiraEnS === undefined ? claims : { ...claims, exp: Date.now() / 1000 + expiraEnS };
-  return `${_base64Url('{"alg":"HS256","typ":"JWT"}')}.${_base64Url(JSON.stringify(cuerpo))}.firma`;
-}
-
-export function respuestaTokens(access: string, refresh: string) {
-  return {
-    accessToken: access,
-    accessExpiraEn: new Date(Date.now() + 900_000).toISOString(),
-    refreshToken: refresh,
-  };
-}
-
-export interface EntornoPrueba {
-  readonly contenedor: Contenedor;
-  readonly seguro: AlmacenSeguroDePrueba;
-  readonly preferencias: PreferenciasDePrueba;
-}
-
-export function crearEntornoPrueba({
-  tokens,
-  destino = 'habitual',
-  preferencias = {},
-  overrides = [],
-}: {
-  tokens?: Readonly<Record<string, string>>;
-  destino?: DestinoSesion;
-  preferencias?: Readonly<Record<string, string>>;
-  overrides?: readonly Sobrescritura[];
-} = {}): EntornoPrueba {
-  const seguro = new AlmacenSeguroDePrueba(tokens);
-  const prefs = new PreferenciasDePrueba(preferencias);
-  const contenedor = crearContenedor({
-    overrides: [
-      entornoProvider.overrideWithValue(Entorno.dev),
-      destinoSesionProvider.overrideWithValue(destino),
-      almacenSeguroProvider.overrideWithValue(seguro),
-      preferenciasProvider.overrideWithValue(prefs),
-      registroDepuracionProvider.overrideWithValue(new RegistroDepuracionDePrueba()),
-      ...overrides,
-    ],
-  });
-  return { contenedor, seguro, preferencias: prefs };
-}
-
-/** Espera a que se vacíen las microtareas y los temporizadores a 0 ms pendientes. */
-export function esperarTurno(): Promise<void> {
-  return new Promise((resolver) => setTimeout(resolver, 0));
-}
+// Solo para pruebas: lo que usaban las pruebas de sesión, ahora en el kit común.
+export {
+  basePruebas,
+  crearEntornoPrueba,
+  esperarTurno,
+  respuestaTokens,
+  tokenDePrueba,
+  type EntornoPrueba,
+} from '#/testing/entorno';

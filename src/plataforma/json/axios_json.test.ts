@@ -1,25 +1,22 @@
 import axios, { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { cargarAxios } from '../../core/red/axios_diferido';
+import { servidorMsw } from '#/testing/servidor_msw';
 import { configurarJsonSinPerdidas, esErrorJsonMalformado } from './axios_json';
 import { entero, enteroGrande, leerRaiz, numero } from './lectores';
 import { ErrorJsonMalformado, LosslessNumber } from './valor_json';
 
 const BASE = 'http://api.prueba';
-const servidor = setupServer();
+const servidor = servidorMsw();
 let cuerposRecibidos: { texto: string; tipo: string | null }[] = [];
 
 beforeAll(async () => {
   // Las transformaciones solo corren dentro de una petición, con el cliente ya cargado.
   await cargarAxios();
-  servidor.listen({ onUnhandledRequest: 'error' });
 });
 afterEach(() => {
-  servidor.resetHandlers();
   cuerposRecibidos = [];
 });
-afterAll(() => servidor.close());
 
 function cliente() {
   return configurarJsonSinPerdidas(axios.create({ baseURL: BASE }));

@@ -1,15 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { AxiosError } from 'axios';
 import { RegistroRequest } from '../../../core/red/modelos/registro_request';
-import { basePruebas, crearEntornoPrueba } from '../../../core/sesion/soporte_pruebas_sesion';
+import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { servicioRecuperacionProvider } from './servicio_recuperacion';
 import { servicioRegistroProvider } from './servicio_registro';
 
-const servidor = setupServer();
-beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => servidor.resetHandlers());
-afterAll(() => servidor.close());
+const servidor = servidorMsw();
 
 interface Recibida {
   ruta: string;

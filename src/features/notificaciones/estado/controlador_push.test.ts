@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { coordinadorCredencialesProvider } from '../../../core/sesion/coordinador_credenciales';
-import { basePruebas, crearEntornoPrueba } from '../../../core/sesion/soporte_pruebas_sesion';
+import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import {
   ControladorPush,
   controladorPushProvider,
@@ -10,13 +9,10 @@ import {
 } from './controlador_push';
 
 const bajas: { cuerpo: unknown; autorizacion: string | null }[] = [];
-const servidor = setupServer();
-beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
+const servidor = servidorMsw();
 afterEach(() => {
-  servidor.resetHandlers();
   bajas.length = 0;
 });
-afterAll(() => servidor.close());
 
 class PushRegistrado extends ControladorPush {
   override build(): EstadoPush {

@@ -1,0 +1,34 @@
+// Only for tests: small shared values and waits.
+import { act } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+
+/** A problem-details answer, as the server sends its errors. */
+export function problema(
+  status: number,
+  detail?: string,
+  headers: Readonly<Record<string, string>> = {},
+): HttpResponse<Record<string, unknown>> {
+  return HttpResponse.json(
+    { type: 'about:blank', title: 'Error', status, ...(detail === undefined ? {} : { detail }) },
+    { status, headers: { 'content-type': 'application/problem+json', ...headers } },
+  );
+}
+
+/** A promise settled by the test. */
+export function diferida<T = void>() {
+  let resolver!: (valor: T) => void;
+  let rechazar!: (error: unknown) => void;
+  const promesa = new Promise<T>((res, rej) => {
+    resolver = res;
+    rechazar = rej;
+  });
+  return { promesa, resolver, rechazar };
+}
+
+/** Lets pending promises and zero-delay timers run, inside act. */
+export async function asentar(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
