@@ -12,6 +12,8 @@ export interface AjustesSimulador {
   /** Failed logins of one account before it is held back with 429; null switches the limit off. */
   intentosLogin: number | null;
   bloqueoLoginSegundos: number;
+  /** HMAC key of the stub card gateway's signed form; at least 32 characters. */
+  clavePasarela: string;
 }
 
 export const CONTRASENA_POR_DEFECTO = 'simulador123';
@@ -24,6 +26,12 @@ const CLAVES_POR_DEFECTO: Record<Instancia, string> = {
   demo: 'clave-de-desarrollo-del-simulador-demo-00000002',
 };
 
+// Development values only, like the token keys.
+const CLAVES_PASARELA_POR_DEFECTO: Record<Instancia, string> = {
+  habitual: 'clave-de-desarrollo-de-la-pasarela-habitual-01',
+  demo: 'clave-de-desarrollo-de-la-pasarela-demo-000002',
+};
+
 export function ajustesPorDefecto(instancia: Instancia): AjustesSimulador {
   return {
     claveFirma: CLAVES_POR_DEFECTO[instancia],
@@ -33,6 +41,7 @@ export function ajustesPorDefecto(instancia: Instancia): AjustesSimulador {
     origenesPermitidos: ['http://127.0.0.1:*', 'http://localhost:*'],
     intentosLogin: null,
     bloqueoLoginSegundos: 300,
+    clavePasarela: CLAVES_PASARELA_POR_DEFECTO[instancia],
   };
 }
 
@@ -68,6 +77,8 @@ export function ajustesDesdeEntorno(entorno: NodeJS.ProcessEnv): Partial<Ajustes
   }
   const intentos = valor('SIM_INTENTOS_LOGIN');
   if (intentos !== undefined) ajustes.intentosLogin = entero('SIM_INTENTOS_LOGIN', intentos, 1);
+  const clavePasarela = valor('SIM_CLAVE_PASARELA');
+  if (clavePasarela !== undefined) ajustes.clavePasarela = clavePasarela;
   const bloqueo = valor('SIM_BLOQUEO_LOGIN');
   if (bloqueo !== undefined) ajustes.bloqueoLoginSegundos = entero('SIM_BLOQUEO_LOGIN', bloqueo, 1);
   return ajustes;
@@ -92,6 +103,9 @@ function sinIndefinidos<T extends object>(objeto: T): Partial<T> {
 function validarAjustes(a: AjustesSimulador): void {
   if (a.claveFirma.length < CLAVE_LONGITUD_MINIMA) {
     throw new Error(`La clave de firma debe tener al menos ${CLAVE_LONGITUD_MINIMA} caracteres.`);
+  }
+  if (a.clavePasarela.length < CLAVE_LONGITUD_MINIMA) {
+    throw new Error(`La clave de la pasarela debe tener al menos ${CLAVE_LONGITUD_MINIMA} caracteres.`);
   }
   for (const [nombre, n] of [
     ['vidaAccesoSegundos', a.vidaAccesoSegundos],

@@ -14,6 +14,7 @@ import { ErrorProblema, respuestaProblema } from './problemas';
 import { rutasAuth } from './rutas/auth';
 import { PREFIJO_CONTROL, rutasControl } from './rutas/control';
 import { rutasMi } from './rutas/mi';
+import { rutasControlPagos, rutasMisPagos, rutasPagos, rutasPasarela } from './rutas/pagos';
 import { rutasPublico } from './rutas/publico';
 import { rutasControlRecuperacion, rutasRecuperacion } from './rutas/recuperacion';
 import { rutasRegistro } from './rutas/registro';
@@ -80,6 +81,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
 
   app.route(PREFIJO_CONTROL, rutasControl(club));
   app.route(`${PREFIJO_CONTROL}/recuperacion`, rutasControlRecuperacion(club));
+  app.route(`${PREFIJO_CONTROL}/pagos`, rutasControlPagos(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
   });
@@ -91,6 +93,10 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/api/auth', rutasRecuperacion(club));
   app.route('/api/publico', rutasPublico(club));
   app.route('/api/mi', rutasMi(club));
+  app.route('/api/mi', rutasMisPagos(club));
+  app.route('/api/pagos', rutasPagos(club));
+  // The stub card gateway and the return pages, on the app's own origin.
+  app.route('/', rutasPasarela(club));
 
   app.all('/api/*', () => {
     throw new ErrorProblema(404, 'No existe ese recurso.');
