@@ -1,29 +1,39 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { exigirAjustesProduccion } from './construccion/ajustes_construccion.ts';
+import { mapasFueraDeLaSalida, politicaSeguridad } from './construccion/plugins_vite.ts';
 
 // VITE_ENTORNO names the environment (dev, local, prod); the app reads anything else as dev.
-export default defineConfig(() => ({
-  plugins: [react()],
-  resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
-  define: {
-    'import.meta.env.VITE_ENTORNO': JSON.stringify(process.env.VITE_ENTORNO ?? 'dev'),
-  },
-  build: {
-    target: 'es2022',
-    // The phone serves the app from local files: preload hints would only compete with the first screen.
-    modulePreload: false,
-    sourcemap: true,
-    manifest: true,
-    chunkSizeWarningLimit: 600,
-  },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'simulador/**/*.test.ts'],
-    restoreMocks: true,
-    testTimeout: 20_000,
-  },
-}));
+export default defineConfig(({ command, mode }) => {
+  const entorno = process.env.VITE_ENTORNO ?? 'dev';
+  const ajustes = { ...loadEnv(mode, process.cwd(), 'VITE_'), VITE_ENTORNO: entorno };
+  const produccion = command === 'build' && entorno === 'prod';
+  // A production bundle never falls back on the simulator's addresses.
+  if (produccion) exigirAjustesProduccion(ajustes);
+  return {
+    plugins: [react(), politicaSeguridad(ajustes), ...(produccion ? [mapasFueraDeLaSalida()] : [])],
+    resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
+    define: {
+      'import.meta.env.VITE_ENTORNO': JSON.stringify(process.env.VITE_ENTORNO ?? 'dev'),
+    },
+    build: {
+      target: 'es2022',
+      // The phone serves the app from local files: preload hints would only compete with the first screen.
+      modulePreload: false,
+      // Production maps are kept for error reporting but never shipped (see mapasFueraDeLaSalida).
+      sourcemap: produccion ? 'hidden' : true,
+      manifest: true,
+      chunkSizeWarningLimit: 600,
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'simulador/**/*.test.ts', 'construccion/**/*.test.ts'],
+      restoreMocks: true,
+      testTimeout: 20_000,
+    },
+  };
+});

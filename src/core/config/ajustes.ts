@@ -26,8 +26,11 @@ function _textoODefecto(valor: unknown, defecto: string): string {
   return texto ? texto : defecto;
 }
 
-const _simulador = 'http://127.0.0.1:8080';
-const _simuladorDemo = 'http://127.0.0.1:8081';
+// A production build carries none of the simulator's addresses: it must be given its own, and
+// the build refuses to go on without them (construccion/ajustes_construccion.ts).
+const _produccion = import.meta.env.VITE_ENTORNO === 'prod';
+const _simulador = _produccion ? '' : 'http://127.0.0.1:8080';
+const _simuladorDemo = _produccion ? '' : 'http://127.0.0.1:8081';
 
 // The demo simulator's club: its mail domain and the four accounts it seeds.
 const _dominioDemo = 'demo.test';
@@ -77,7 +80,7 @@ export const ajustes: Ajustes = Object.freeze({
   baseCdnDemo: _base(import.meta.env.VITE_BASE_CDN_DEMO, _simuladorDemo),
   flavorApp: _texto(import.meta.env.VITE_FLAVOR_APP)?.trim() || 'dev',
   apiBaseUrlParaEnlaces: _texto(import.meta.env.VITE_API_BASE_ENLACES)?.trim() ?? '',
-  hostEnlacesDev: _host(import.meta.env.VITE_HOST_ENLACES_DEV, '127.0.0.1'),
+  hostEnlacesDev: _host(import.meta.env.VITE_HOST_ENLACES_DEV, _produccion ? '' : '127.0.0.1'),
   hostEnlacesProd: _host(import.meta.env.VITE_HOST_ENLACES_PROD, 'enlaces.olvendra.test'),
   hostEnlacesQa: _host(import.meta.env.VITE_HOST_ENLACES_QA, 'enlaces-qa.olvendra.test'),
   apiBaseQa: _texto(import.meta.env.VITE_API_BASE_QA)?.trim() || 'https://api-qa.olvendra.test',

@@ -4,8 +4,8 @@ import { DestinoSesion, destinoSesionProvider } from './destino_sesion';
 
 export type NombreEntorno = 'dev' | 'local' | 'prod';
 
-/** Host de loopback del entorno `local`. */
-export const hostLoopback = '127.0.0.1';
+/** Host de loopback del entorno `local`; una construcción de producción no lo lleva (nunca es `local`). */
+export const hostLoopback = import.meta.env.VITE_ENTORNO === 'prod' ? '' : '127.0.0.1';
 
 const _puertoLocalPorDefecto = 8080;
 

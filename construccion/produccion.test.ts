@@ -1,0 +1,115 @@
+// @vitest-environment node
+// One real production build (it takes a while): what ships, and what it refuses to build without.
+import { spawn } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const vite = path.join(raiz, 'node_modules', 'vite', 'bin', 'vite.js');
+
+const ajustesProduccion = {
+  VITE_ENTORNO: 'prod',
+  VITE_BASE_API_PROD: 'https://api.club-prod.example',
+  VITE_BASE_CDN_PROD: 'https://cdn.club-prod.example',
+  VITE_BASE_API_DEMO: 'https://api-demo.club-prod.example',
+  VITE_BASE_CDN_DEMO: 'https://cdn-demo.club-prod.example',
+};
+
+// The simulator's addresses and the loopback host in any form a default could take.
+const _desarrollo = /127\.0\.0\.1|\[::1\]|localhost:80\d\d|:808[01]\b/;
+
+function construir(salida: string, env: Record<string, string>): Promise<{ codigo: number; texto: string }> {
+  return new Promise((resolver, rechazar) => {
+    // Settings of the shell (and the test runner's NODE_ENV) must not leak into the build under test.
+    const base = Object.fromEntries(
+      Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_') && k !== 'NODE_ENV'),
+    );
+    const hijo = spawn(
+      process.execPath,
+      [vite, 'build', '--outDir', salida, '--emptyOutDir', '--logLevel', 'error'],
+      {
+        cwd: raiz,
+        env: { ...base, ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let texto = '';
+    hijo.stdout.on('data', (d: Buffer) => (texto += d.toString()));
+    hijo.stderr.on('data', (d: Buffer) => (texto += d.toString()));
+    hijo.on('error', rechazar);
+    hijo.on('exit', (codigo) => resolver({ codigo: codigo ?? 1, texto }));
+  });
+}
+
+async function ficheros(dir: string): Promise<string[]> {
+  const entradas = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entradas.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+}
+
+describe('production build', () => {
+  let dir: string;
+  let salida: string;
+  let resultado: { codigo: number; texto: string };
+
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'club-prod-'));
+    salida = path.join(dir, 'dist');
+    resultado = await construir(salida, ajustesProduccion);
+  }, 180_000);
+
+  afterAll(async () => {
+    if (dir) await rm(dir, { recursive: true, force: true });
+  });
+
+  it('builds with the production settings given', () => {
+    expect(resultado.texto).toBe('');
+    expect(resultado.codigo).toBe(0);
+  });
+
+  it('carries no development address', async () => {
+    const hallazgos: string[] = [];
+    for (const fichero of await ficheros(salida)) {
+      const texto = await readFile(fichero, 'utf8');
+      const m = _desarrollo.exec(texto);
+      if (m)
+        hallazgos.push(`${path.relative(salida, fichero)}: …${texto.slice(m.index - 40, m.index + 30)}…`);
+    }
+    expect(hallazgos).toEqual([]);
+  });
+
+  it('ships no source map and names none, but keeps them beside the output', async () => {
+    const enviados = await ficheros(salida);
+    expect(enviados.filter((f) => f.endsWith('.map'))).toEqual([]);
+    const conEnlace: string[] = [];
+    for (const fichero of enviados.filter((f) => f.endsWith('.js') || f.endsWith('.css'))) {
+      if (/[#@] sourceMappingURL=\S+\s*(?:\*\/)?\s*$/.test(await readFile(fichero, 'utf8')))
+        conEnlace.push(fichero);
+    }
+    expect(conEnlace).toEqual([]);
+    const mapas = await ficheros(`${salida}-mapas`);
+    expect(mapas.length).toBeGreaterThan(0);
+    expect(mapas.every((f) => f.endsWith('.map'))).toBe(true);
+  });
+
+  it('writes the policy with the production hosts into the page', async () => {
+    const pagina = await readFile(path.join(salida, 'index.html'), 'utf8');
+    const politica = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(pagina)?.[1];
+    expect(politica).toContain("script-src 'self' 'sha256-");
+    expect(politica).toContain("connect-src 'self' https://api.club-prod.example");
+    expect(politica).toContain('https://cdn.club-prod.example');
+  });
+
+  it('refuses to build without the production bases, naming them', async () => {
+    const fallida = await construir(path.join(dir, 'sin-ajustes'), {
+      VITE_ENTORNO: 'prod',
+      VITE_BASE_API_PROD: 'https://api.club-prod.example',
+    });
+    expect(fallida.codigo).not.toBe(0);
+    expect(fallida.texto).toMatch(/VITE_BASE_CDN_PROD .* falta/);
+    expect(fallida.texto).toMatch(/VITE_BASE_API_DEMO .* falta/);
+    expect(fallida.texto).not.toMatch(/VITE_BASE_API_PROD .* falta/);
+  }, 60_000);
+});
