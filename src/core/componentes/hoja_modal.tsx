@@ -1,14 +1,21 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Drawer from '@mui/material/Drawer';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { ConstructorModal, EnrutadorDeclarativo, OpcionesModal } from '../../plataforma/navegacion';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useGuardiaCierre,
+  type ConstructorModal,
+  type EnrutadorDeclarativo,
+  type OpcionesModal,
+} from '../../plataforma/navegacion';
 import { useSinMovimiento } from '../rutas/shell_navegacion_movimiento';
 
 /** What a sheet's content gets: the way to close it with its result. */
 export interface ContextoHoja<T> {
   /** Closes the sheet; the opener gets the value (nothing when called without one). */
   readonly cerrar: (valor?: T) => void;
+  /** While set, a tap outside, Escape or a swipe leaves the sheet open (see `useBloqueoCierreHoja`). */
+  readonly bloquearCierre: (bloqueado: boolean) => void;
 }
 
 export type ConstructorHoja<T> = (ctx: ContextoHoja<T>) => ReactNode;
@@ -68,6 +75,7 @@ function HojaModal<T>({
 }) {
   const sinMovimiento = useSinMovimiento();
   const resultado = useRef<{ valor: T | undefined } | null>(null);
+  const bloqueado = useRef(false);
   // Opened after mounting, so the sheet slides in.
   const [abierta, setAbierta] = useState(false);
   useEffect(() => {
@@ -82,7 +90,15 @@ function HojaModal<T>({
     },
     [cerrarRuta, sinMovimiento],
   );
-  const ctx = useMemo<ContextoHoja<T>>(() => ({ cerrar }), [cerrar]);
+  const ctx = useMemo<ContextoHoja<T>>(
+    () => ({
+      cerrar,
+      bloquearCierre: (valor: boolean) => {
+        bloqueado.current = valor;
+      },
+    }),
+    [cerrar],
+  );
   const alSalir = useCallback(() => cerrarRuta(resultado.current?.valor), [cerrarRuta]);
 
   const alto = opciones.isScrollControlled
@@ -93,7 +109,9 @@ function HojaModal<T>({
   const comunes = {
     anchor: 'bottom' as const,
     open: abierta,
-    onClose: () => cerrar(),
+    onClose: () => {
+      if (!bloqueado.current) cerrar();
+    },
     transitionDuration: sinMovimiento ? 0 : undefined,
     // The route already renders in its own layer above the app; it hides and shows it.
     ModalProps: { disablePortal: true, keepMounted: false },
@@ -125,6 +143,17 @@ function HojaModal<T>({
   ) : (
     <Drawer {...comunes}>{contenido}</Drawer>
   );
+}
+
+/**
+ * Keeps the sheet open while `bloqueado`: back (through the route's guard), a tap outside, Escape
+ * and a swipe are refused. The sheet's own `cerrar` still works.
+ */
+export function useBloqueoCierreHoja(ctx: ContextoHoja<unknown>, bloqueado: boolean): void {
+  useGuardiaCierre(!bloqueado);
+  useLayoutEffect(() => {
+    ctx.bloquearCierre(bloqueado);
+  }, [ctx, bloqueado]);
 }
 
 function _ruta<T>(construir: ConstructorHoja<T>, opciones: OpcionesResueltas): ConstructorModal<T> {

@@ -52,6 +52,15 @@ export abstract class TextosPagarConBono {
     return `La plaza de ${nombre} ya estaba pagada. ${noSeHaUsado(quien)}`;
   }
 
+  /** A payment that failed in an unexpected way: whether the voucher was used is not known. */
+  static falloInesperado(): string {
+    return 'No se ha podido completar el pago. Revisa las plazas e inténtalo de nuevo.';
+  }
+
+  static falloCarga(): string {
+    return 'No se han podido cargar las plazas. Inténtalo de nuevo.';
+  }
+
   static sinConexion(quien: QuienPagaConBono): string {
     return `Sin conexión. ${noSeHaUsado(quien)}`;
   }

@@ -1,0 +1,193 @@
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import { Fragment, useRef, useState } from 'react';
+import { euros } from '#/core/formato/formato';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { ColoresTema, useColoresTema } from '#/core/tema/tema';
+import { TextosDeuda } from '#/core/textos/textos_deuda';
+import { TextosPagarPlazas } from '#/core/textos/textos_pagar_plazas';
+import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import { AsaHoja } from '../asa_hoja';
+import { BotonCerrarHoja } from '../boton_cerrar_hoja';
+import { cssDeEstilo } from '../estilo_texto';
+import { EtiquetaSinCortes } from '../etiqueta_sin_cortes';
+import { mostrarHojaModal, type ContextoHoja } from '../hoja_modal';
+import { FilaPlazaTarjeta } from './fila_plaza';
+import type { PlazaHojaTarjeta } from './modelos_hoja_tarjeta';
+
+const PREFIJO = 'hoja-pagar-con-tarjeta';
+
+/** The viewer's payable places, the other payable ones, then those that cannot be paid; each in the caller's order. */
+export function ordenarPlazasTarjeta(plazas: readonly PlazaHojaTarjeta[]): readonly PlazaHojaTarjeta[] {
+  return [
+    ...plazas.filter((p) => p.importe !== null && p.esMia),
+    ...plazas.filter((p) => p.importe !== null && !p.esMia),
+    ...plazas.filter((p) => p.importe === null),
+  ];
+}
+
+/** Whole cents of an amount, halves away from zero. */
+function _centimos(importe: number): number {
+  const c = importe * 100;
+  // Binary fractions put 3.335 × 100 just below 333.5: a tiny nudge keeps the written half a half.
+  const redondeado = Math.round(Math.abs(c) + 1e-9 * Math.max(1, Math.abs(c)));
+  return Math.sign(c) * redondeado;
+}
+
+/** The total of the ticked places, added as whole cents. */
+export function totalPlazasTarjeta(
+  plazas: readonly PlazaHojaTarjeta[],
+  marcadas: ReadonlySet<number>,
+): number {
+  let centimos = 0;
+  for (const p of plazas) if (marcadas.has(p.jugadorEnReservaId)) centimos += _centimos(p.importe ?? 0);
+  return centimos / 100;
+}
+
+function HojaPagarConTarjeta({
+  ctx,
+  plazas: dadas,
+  subtitulo,
+}: {
+  ctx: ContextoHoja<readonly number[]>;
+  plazas: readonly PlazaHojaTarjeta[];
+  subtitulo: string;
+}) {
+  const colores = useColoresTema();
+  const escala = useEscalaTexto();
+  // Order and first ticks are taken once, from the places the sheet opened with.
+  const [plazas] = useState(() => ordenarPlazasTarjeta(dadas));
+  const [marcadas, setMarcadas] = useState<ReadonlySet<number>>(
+    () => new Set(plazas.filter((p) => p.importe !== null && p.esMia).map((p) => p.jugadorEnReservaId)),
+  );
+  const cerrada = useRef(false);
+
+  const cerrar = (ids?: readonly number[]) => {
+    if (cerrada.current) return;
+    cerrada.current = true;
+    ctx.cerrar(ids);
+  };
+  const cambiar = (id: number) =>
+    setMarcadas((antes) => {
+      const nuevas = new Set(antes);
+      if (nuevas.has(id)) nuevas.delete(id);
+      else nuevas.add(id);
+      return nuevas;
+    });
+
+  const n = marcadas.size;
+  const total = totalPlazasTarjeta(plazas, marcadas);
+  return (
+    <div data-testid={PREFIJO} style={{ display: 'flex', flexDirection: 'column', maxHeight: 'inherit' }}>
+      <AsaHoja alCerrar={() => cerrar()} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px 0 20px' }}>
+        <h2
+          style={{
+            ...cssDeEstilo({ fontSize: 20, fontWeight: 700, color: colores.texto }, escala),
+            margin: 0,
+            flex: 1,
+            minWidth: 0,
+          }}
+        >
+          <EtiquetaSinCortes>Pagar con tarjeta</EtiquetaSinCortes>
+        </h2>
+        <BotonCerrarHoja clave={`${PREFIJO}-cerrar`} alPulsar={() => cerrar()} />
+      </div>
+      <div
+        style={{
+          ...cssDeEstilo({ fontSize: 14, color: colores.textoSecundario }, escala),
+          padding: '0 20px 8px',
+        }}
+      >
+        <EtiquetaSinCortes>{subtitulo}</EtiquetaSinCortes>
+      </div>
+      <div
+        role="group"
+        aria-label="Plazas que pagas con tarjeta"
+        style={{ overflowY: 'auto', minHeight: 0, padding: '0 12px' }}
+      >
+        {plazas.map((plaza, i) => (
+          <Fragment key={plaza.jugadorEnReservaId}>
+            {i > 0 ? <Divider /> : null}
+            <FilaPlazaTarjeta
+              clave={`${PREFIJO}-plaza-${plaza.jugadorEnReservaId}`}
+              plaza={plaza}
+              marcada={marcadas.has(plaza.jugadorEnReservaId)}
+              alAlternar={() => cambiar(plaza.jugadorEnReservaId)}
+            />
+          </Fragment>
+        ))}
+      </div>
+      <div style={{ borderTop: `1px solid ${colores.borde}`, padding: '12px 20px 16px' }}>
+        <div
+          aria-live="polite"
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-between',
+            alignItems: 'baseline',
+            columnGap: 12,
+            rowGap: 4,
+            marginBottom: 12,
+          }}
+        >
+          <span
+            data-testid={`${PREFIJO}-contador`}
+            style={cssDeEstilo({ fontSize: 16, fontWeight: 700, color: colores.texto }, escala)}
+          >
+            {TextosDeuda.plazas(n)}
+          </span>
+          <span
+            data-testid={`${PREFIJO}-total`}
+            style={cssDeEstilo({ fontSize: 20, fontWeight: 800, color: colores.texto }, escala)}
+          >
+            {euros(total)}
+          </span>
+        </div>
+        <Button
+          data-testid={`${PREFIJO}-continuar`}
+          variant="contained"
+          disableElevation
+          fullWidth
+          disabled={n === 0}
+          onClick={() =>
+            cerrar(plazas.filter((p) => marcadas.has(p.jugadorEnReservaId)).map((p) => p.jugadorEnReservaId))
+          }
+          sx={{ minHeight: 52 }}
+        >
+          {n > 0 ? TextosPagarPlazas.continuarCon(euros(total)) : 'Continuar'}
+        </Button>
+        {n === 0 ? (
+          <div
+            data-testid={`${PREFIJO}-marca-una`}
+            style={{
+              ...cssDeEstilo({ fontSize: 13, color: colores.textoSecundario }, escala),
+              textAlign: 'center',
+              marginTop: 8,
+            }}
+          >
+            Marca al menos una plaza.
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** Lets the player pick the places to pay by card; completes with their ids in list order, or nothing. */
+export function mostrarHojaPagarConTarjeta(
+  enrutador: EnrutadorDeclarativo,
+  plazas: readonly PlazaHojaTarjeta[],
+  subtitulo: string,
+): Promise<readonly number[] | undefined> {
+  return mostrarHojaModal<readonly number[]>(
+    (ctx) => <HojaPagarConTarjeta ctx={ctx} plazas={plazas} subtitulo={subtitulo} />,
+    enrutador,
+    {
+      isScrollControlled: true,
+      enableDrag: false,
+      showDragHandle: false,
+      backgroundColor: ColoresTema.predeterminados.superficie,
+    },
+  );
+}
