@@ -5,6 +5,8 @@ import type { GanchoCierreSesion, OpcionesCierreSesion } from '../../../core/ses
 export interface EstadoChat {
   /** La app está en primer plano. */
   readonly enPrimerPlano: boolean;
+  /** Unread chat messages of the signed-in account; 0 until the chat connects. */
+  readonly noLeidos: number;
 }
 
 /**
@@ -13,11 +15,11 @@ export interface EstadoChat {
  */
 export class ControladorChat extends Notificador<EstadoChat> {
   build(): EstadoChat {
-    return { enPrimerPlano: false };
+    return { enPrimerPlano: false, noLeidos: 0 };
   }
 
   foreground(enPrimerPlano: boolean): void {
-    if (this.state.enPrimerPlano !== enPrimerPlano) this.state = { enPrimerPlano };
+    if (this.state.enPrimerPlano !== enPrimerPlano) this.state = { ...this.state, enPrimerPlano };
   }
 
   cerrarSesion(_ticket: TicketCredenciales): void {

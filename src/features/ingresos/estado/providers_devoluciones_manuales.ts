@@ -1,0 +1,8 @@
+import { proveedorAsync } from '#/plataforma/proveedores';
+import { repositorioDevolucionesManualesProvider } from '../datos/repositorio_devoluciones_manuales';
+
+/** The number of open manual card refunds. */
+export const resumenDevolucionesManualesProvider = proveedorAsync<number>(
+  (ref) => ref.watch(repositorioDevolucionesManualesProvider).abiertas(),
+  { nombre: 'resumenDevolucionesManualesProvider', autoDispose: true },
+);

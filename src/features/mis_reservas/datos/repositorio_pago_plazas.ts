@@ -1,0 +1,115 @@
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import { esMapa, isLosslessNumber, leerJson } from '#/plataforma/json/valor_json';
+import { proveedor } from '#/plataforma/proveedores';
+import { DeudaDto } from './modelos/deuda_dto';
+
+const _MENSAJE_SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+
+/** Failures of the debt and place-payment calls. */
+export class ErrorPagoPlazas extends Error {
+  override readonly name: string = 'ErrorPagoPlazas';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return `ErrorPagoPlazas(${this.mensaje})`;
+  }
+}
+export class ErrorRedPagoPlazasTipo extends ErrorPagoPlazas {}
+export const ErrorRedPagoPlazas = new ErrorRedPagoPlazasTipo(
+  'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
+);
+export class ErrorServidorPagoPlazas extends ErrorPagoPlazas {
+  constructor() {
+    super(_MENSAJE_SERVIDOR);
+  }
+}
+
+export const MotivoConflictoPagoPlazas = {
+  importeCambiado: 'IMPORTE_CAMBIADO',
+  pagoEnCurso: 'PAGO_EN_CURSO',
+  plazaNoPagable: 'PLAZA_NO_PAGABLE',
+} as const;
+export type MotivoConflictoPagoPlazas = keyof typeof MotivoConflictoPagoPlazas;
+
+export class ConflictoPagoPlazas extends ErrorPagoPlazas {
+  constructor(
+    mensaje: string,
+    readonly motivo: MotivoConflictoPagoPlazas | null,
+    readonly pagoId: number | null,
+    readonly importe: number | null,
+    readonly plazaId: number | null,
+  ) {
+    super(mensaje);
+  }
+}
+
+function _mapaProblema(cuerpo: unknown): Record<string, unknown> | null {
+  if (esMapa(cuerpo)) return cuerpo;
+  if (typeof cuerpo === 'string' && cuerpo !== '') {
+    try {
+      const leido = leerJson(cuerpo);
+      return esMapa(leido) ? leido : null;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+function _numero(valor: unknown): number | null {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
+  return isLosslessNumber(valor) ? valor.valueOf() : null;
+}
+
+// A JSON integer, written without a fraction: 7.0 is not one.
+function _entero(valor: unknown): number | null {
+  if (typeof valor === 'number') return Number.isInteger(valor) ? valor : null;
+  return isLosslessNumber(valor) && /^-?\d+$/.test(valor.toString()) ? Number(valor.toString()) : null;
+}
+
+export function traducirErrorPagoPlazas(error: unknown): ErrorPagoPlazas {
+  const respuesta = esErrorHttp(error) ? error.response : undefined;
+  if (respuesta === undefined || typeof respuesta.status !== 'number') return ErrorRedPagoPlazas;
+  if (respuesta.status !== 409) return new ErrorServidorPagoPlazas();
+  const mapa = _mapaProblema(respuesta.data);
+  const textoMotivo = typeof mapa?.['motivo'] === 'string' ? mapa['motivo'] : '';
+  const motivo =
+    (Object.keys(MotivoConflictoPagoPlazas) as MotivoConflictoPagoPlazas[]).find(
+      (m) => MotivoConflictoPagoPlazas[m] === textoMotivo,
+    ) ?? null;
+  const detalle = mapa?.['detail'];
+  return new ConflictoPagoPlazas(
+    typeof detalle === 'string' && detalle.trim() !== '' ? detalle : _MENSAJE_SERVIDOR,
+    motivo,
+    _entero(mapa?.['pagoId']),
+    _numero(mapa?.['importe']),
+    _entero(mapa?.['plazaId']),
+  );
+}
+
+/** The player's debt (and, later, paying several places by card). */
+export class RepositorioPagoPlazas {
+  constructor(private readonly _cliente: ClienteApi) {}
+
+  async deuda(): Promise<DeudaDto> {
+    let datos: unknown;
+    try {
+      datos = (await this._cliente.get<unknown>('/api/mi/deuda')).data;
+    } catch (error) {
+      throw esErrorHttp(error) ? traducirErrorPagoPlazas(error) : error;
+    }
+    if (!esMapa(datos)) throw new ErrorServidorPagoPlazas();
+    try {
+      return DeudaDto.desdeMapa(datos);
+    } catch {
+      throw new ErrorServidorPagoPlazas();
+    }
+  }
+}
+
+export const repositorioPagoPlazasProvider = proveedor(
+  (ref) => new RepositorioPagoPlazas(ref.watch(clienteApiProvider)),
+  { nombre: 'repositorioPagoPlazasProvider' },
+);

@@ -1,0 +1,146 @@
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import '#/core/red/opciones_peticion';
+import { detalleDeProblemDetail } from '#/core/red/problem_detail';
+import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
+import { esMapa, type MapaJson } from '#/plataforma/json/valor_json';
+import { familia, proveedor } from '#/plataforma/proveedores';
+import { NivelPadelDto, PerfilDeportivoDto } from './modelos/perfil_deportivo_dto';
+
+export const MENSAJE_SERVIDOR_PERFIL_DEPORTIVO =
+  'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+
+/** Failures of the sports profile calls, each with its message ready to show. */
+export class ErrorPerfilDeportivo extends Error {
+  override readonly name: string = 'ErrorPerfilDeportivo';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+}
+export class ErrorRedPerfilDeportivo extends ErrorPerfilDeportivo {
+  constructor() {
+    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+  }
+}
+export class PerfilDeportivoInvalido extends ErrorPerfilDeportivo {}
+export class PerfilDeportivoNoAutorizado extends ErrorPerfilDeportivo {}
+export class ErrorServidorPerfilDeportivo extends ErrorPerfilDeportivo {
+  constructor() {
+    super(MENSAJE_SERVIDOR_PERFIL_DEPORTIVO);
+  }
+}
+
+export function traducirErrorPerfilDeportivo(error: unknown): ErrorPerfilDeportivo {
+  if (error instanceof ErrorPerfilDeportivo) return error;
+  if (!esErrorHttp(error)) return new ErrorServidorPerfilDeportivo();
+  const respuesta = error.response;
+  if (respuesta === undefined || typeof respuesta.status !== 'number') return new ErrorRedPerfilDeportivo();
+  const detalle = detalleDeProblemDetail(respuesta.data);
+  if (respuesta.status === 400) {
+    return new PerfilDeportivoInvalido(detalle ?? 'Los datos del perfil no son válidos.');
+  }
+  if (respuesta.status === 401 || respuesta.status === 403) {
+    return new PerfilDeportivoNoAutorizado(detalle ?? 'No tienes permiso para editar este perfil.');
+  }
+  return new ErrorServidorPerfilDeportivo();
+}
+
+/** One sport's profile and level catalogue. Every call rides on its caller's ticket. */
+export class RepositorioPerfilDeportivo {
+  constructor(
+    private readonly _cliente: ClienteApi,
+    readonly deporte: string,
+  ) {}
+
+  private get _ruta(): string {
+    return `/api/mi/perfiles-deportivos/${this.deporte}`;
+  }
+
+  // The body must be of this sport before anything is read from it.
+  private _delDeporte(datos: unknown): MapaJson {
+    if (!esMapa(datos) || datos['deporte'] !== this.deporte) throw new ErrorServidorPerfilDeportivo();
+    return datos;
+  }
+
+  private _perfil(datos: unknown): PerfilDeportivoDto {
+    const mapa = this._delDeporte(datos);
+    try {
+      return PerfilDeportivoDto.desdeMapa(mapa);
+    } catch {
+      throw new ErrorServidorPerfilDeportivo();
+    }
+  }
+
+  async mio(ticket: TicketCredenciales): Promise<PerfilDeportivoDto> {
+    try {
+      const r = await this._cliente.get<unknown>(this._ruta, { tv_ticket_credenciales: ticket });
+      return this._perfil(r.data);
+    } catch (error) {
+      throw traducirErrorPerfilDeportivo(error);
+    }
+  }
+
+  async niveles(ticket: TicketCredenciales): Promise<readonly NivelPadelDto[]> {
+    try {
+      const r = await this._cliente.get<unknown>(`/api/deportes/${this.deporte}/niveles`, {
+        tv_ticket_credenciales: ticket,
+      });
+      const mapa = this._delDeporte(r.data);
+      const lista = mapa['niveles'];
+      if (lista === undefined || lista === null) return Object.freeze([]);
+      if (!Array.isArray(lista)) throw new ErrorServidorPerfilDeportivo();
+      return Object.freeze(
+        lista.map((e) => {
+          if (!esMapa(e)) throw new ErrorServidorPerfilDeportivo();
+          return NivelPadelDto.desdeMapa(e);
+        }),
+      );
+    } catch (error) {
+      throw traducirErrorPerfilDeportivo(error);
+    }
+  }
+
+  async guardar(
+    lado: string | null,
+    nivelId: string | null,
+    rama: string | null,
+    ticket: TicketCredenciales,
+  ): Promise<PerfilDeportivoDto> {
+    try {
+      const r = await this._cliente.put<unknown>(
+        this._ruta,
+        { nivelId, lado, rama },
+        { tv_ticket_credenciales: ticket },
+      );
+      return this._perfil(r.data);
+    } catch (error) {
+      throw traducirErrorPerfilDeportivo(error);
+    }
+  }
+
+  async eliminar(ticket: TicketCredenciales): Promise<void> {
+    try {
+      await this._cliente.delete(this._ruta, { tv_ticket_credenciales: ticket });
+    } catch (error) {
+      if (!esErrorHttp(error)) throw error;
+      throw traducirErrorPerfilDeportivo(error);
+    }
+  }
+}
+
+export const repositorioPerfilDeportivoProvider = proveedor(
+  (ref) => new RepositorioPerfilDeportivo(ref.watch(clienteApiProvider), 'PADEL'),
+  { nombre: 'repositorioPerfilDeportivoProvider' },
+);
+
+export const repositorioPerfilPorDeporteProvider = familia(
+  (deporte: string) =>
+    proveedor(
+      (ref) =>
+        deporte === 'PADEL'
+          ? ref.watch(repositorioPerfilDeportivoProvider)
+          : new RepositorioPerfilDeportivo(ref.watch(clienteApiProvider), deporte),
+      { nombre: `repositorioPerfilPorDeporteProvider(${deporte})` },
+    ),
+  { nombre: 'repositorioPerfilPorDeporteProvider' },
+);

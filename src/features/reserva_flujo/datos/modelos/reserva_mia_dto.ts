@@ -1,0 +1,112 @@
+import { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
+import {
+  campo,
+  desdeMapaDe,
+  enumJson,
+  RegistroJson,
+  type MiembroEnum,
+} from '#/plataforma/json/registro_json';
+import type { CamposFecha } from '#/core/formato/fecha_hora';
+import type { HoraDelDia } from '#/core/modelos/hora_api';
+
+/** State of a booking on the wire; no fallback: an unknown text is no state. */
+export const EstadoReservaApi = enumJson({
+  confirmada: 'CONFIRMADA',
+  hold: 'HOLD',
+  cancelada: 'CANCELADA',
+  expirada: 'EXPIRADA',
+});
+export type EstadoReservaApi = MiembroEnum<typeof EstadoReservaApi>;
+
+/** Which of the player's bookings a list holds. */
+export const HorizonteReservas = enumJson({ proximas: 'PROXIMAS', pasadas: 'PASADAS' });
+export type HorizonteReservas = MiembroEnum<typeof HorizonteReservas>;
+
+/** Hour and minute of "HH:MM"; a missing or non-numeric part counts as 0, seconds are ignored. */
+export function horaDe(texto: string): HoraDelDia {
+  const [h, m] = texto.split(':');
+  const parte = (p: string | undefined) => {
+    const n = p === undefined || !/^\s*[+-]?\d+\s*$/.test(p) ? NaN : Number.parseInt(p, 10);
+    return Number.isNaN(n) ? 0 : n;
+  };
+  return { hora: parte(h), minuto: parte(m) };
+}
+
+/** "YYYY-MM-DD" as a calendar date; anything else raises a format error. */
+export function fechaDeTexto(texto: string): CamposFecha {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto);
+  if (m === null) throw new SyntaxError(`Fecha no válida: ${texto}`);
+  const anyo = Number(m[1]);
+  const mes = Number(m[2]);
+  const dia = Number(m[3]);
+  const d = new Date(Date.UTC(anyo, mes - 1, dia));
+  if (d.getUTCMonth() !== mes - 1 || d.getUTCDate() !== dia)
+    throw new SyntaxError(`Fecha no válida: ${texto}`);
+  return { anyo, mes, dia };
+}
+
+export class SetDesdeMiLadoDto extends RegistroJson(
+  { mios: campo.entero({ truncar: true }), suyos: campo.entero({ truncar: true }) },
+  { igualdad: 'SetDesdeMiLadoDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(SetDesdeMiLadoDto);
+}
+
+export class ResultadoReservaMiaDto extends RegistroJson(
+  {
+    estado: campo.texto(),
+    teToca: campo.booleano(),
+    formato: campo.texto().opcional(),
+    sets: campo.lista(campo.registro(SetDesdeMiLadoDto)).opcional(),
+  },
+  { igualdad: 'ResultadoReservaMiaDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(ResultadoReservaMiaDto);
+}
+
+const _campos = {
+  id: campo.entero({ truncar: true }),
+  recursoId: campo.entero({ truncar: true }),
+  recurso: campo.texto(),
+  fecha: campo.texto(),
+  horaInicio: campo.texto(),
+  horaFin: campo.texto(),
+  estado: campo.texto(),
+  estadoPago: campo.texto(),
+  soyTitular: campo.booleano(),
+  holdExpiraEn: campo.texto().opcional(),
+  patrocinador: campo.texto().opcional(),
+  origenReserva: campo.texto().opcional(),
+  partidoId: campo.entero({ truncar: true }).opcional(),
+  accesoPartido: campo.texto().opcional(),
+  resultado: campo.registro(ResultadoReservaMiaDto).opcional(),
+};
+
+/** One booking of the signed-in person, as the list of their bookings gives it. */
+export class ReservaMiaDto extends RegistroJson(_campos, { igualdad: 'ReservaMiaDto' }) {
+  static readonly desdeMapa = desdeMapaDe(ReservaMiaDto);
+
+  get estadoReserva(): EstadoReservaApi | null {
+    return EstadoReservaApi.desde(this.estado);
+  }
+
+  get esCancelada(): boolean {
+    return this.estadoReserva === 'cancelada';
+  }
+
+  get estadoDePago(): EstadoPagoApi | null {
+    return EstadoPagoApi.desde(this.estadoPago);
+  }
+
+  get horaInicioLocal(): HoraDelDia {
+    return horaDe(this.horaInicio);
+  }
+
+  get horaFinLocal(): HoraDelDia {
+    return horaDe(this.horaFin);
+  }
+
+  get fechaLocal(): CamposFecha {
+    return fechaDeTexto(this.fecha);
+  }
+}
