@@ -25,6 +25,16 @@ describe('escalaConSuelo', () => {
   ])('%s', (_caso, natural, disponible, suelo, esperado) => {
     expect(escalaConSuelo(natural, disponible, suelo)).toBeCloseTo(esperado, 10);
   });
+
+  it.each<[string, number, number, number, number]>([
+    ['a height limit shrinks it', 30, 15, 0.5, 0.5],
+    ['the tighter of width and height wins', 30, 24, 0.5, 0.8],
+    ['the floor holds against the height too', 30, 6, 0.6, 0.6],
+    ['room in height: the width decides', 30, 40, 0.5, 0.9],
+  ])('%s', (_caso, alto, altoDisponible, suelo, esperado) => {
+    // 100 wide in 90: the width alone asks for 0.9.
+    expect(escalaConSuelo(100, 90, suelo, alto, altoDisponible)).toBeCloseTo(esperado, 10);
+  });
 });
 
 describe('InsigniaEstado', () => {

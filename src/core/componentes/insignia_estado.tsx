@@ -4,7 +4,7 @@ import type { ColoresTema } from '../tema/colores_tema';
 import { useColoresTema } from '../tema/tema';
 import { cssDeEstilo, type EstiloTexto } from './estilo_texto';
 import { SoloLector } from './solo_lector';
-import { anchoDe, anchoEnUnaLinea, crearSondaTexto, observarMedida } from './medida_texto';
+import { anchoDe, crearSondaTexto, observarMedida, tamanoEnUnaLinea } from './medida_texto';
 
 export type TonoInsignia = 'activo' | 'neutro';
 
@@ -37,53 +37,138 @@ export function sueloInsignia(medir: MedirCaja, escala: number): number {
   return Math.min(1, Math.max(w0 / w1, h0 / h1));
 }
 
-/** Scale of a box whose content is `natural` wide in `disponible`, but never below `suelo`. */
-export function escalaConSuelo(natural: number, disponible: number, suelo: number): number {
-  const ajuste = natural > disponible && natural > 0 ? disponible / natural : 1;
+/**
+ * Scale of a box whose content is `ancho` × `alto` in a room of `anchoDisponible` × `altoDisponible`:
+ * whatever makes it fit both ways, but never below `suelo`.
+ */
+export function escalaConSuelo(
+  ancho: number,
+  anchoDisponible: number,
+  suelo: number,
+  alto = 0,
+  altoDisponible = Number.POSITIVE_INFINITY,
+): number {
+  let ajuste = ancho > anchoDisponible && ancho > 0 ? anchoDisponible / ancho : 1;
+  if (alto > altoDisponible && alto > 0) ajuste = Math.min(ajuste, altoDisponible / alto);
   return Math.max(ajuste, Math.min(suelo, 1));
 }
 
 const ESTILO_INSIGNIA: EstiloTexto = { fontSize: 10, fontWeight: 800, letterSpacing: 0.6, lineHeight: 1.2 };
 
+/** The height the box's container allows: its content box, unless it has none of its own. */
+function altoPermitido(caja: HTMLElement): number {
+  const padre = caja.parentElement;
+  if (!padre) return Number.POSITIVE_INFINITY;
+  const estilo = getComputedStyle(padre);
+  if (estilo.display === 'inline' || estilo.display === 'contents') return Number.POSITIVE_INFINITY;
+  const alto =
+    padre.getBoundingClientRect().height -
+    (parseFloat(estilo.paddingTop) || 0) -
+    (parseFloat(estilo.paddingBottom) || 0) -
+    (parseFloat(estilo.borderTopWidth) || 0) -
+    (parseFloat(estilo.borderBottomWidth) || 0);
+  return alto > 0 ? alto : Number.POSITIVE_INFINITY;
+}
+
 /**
- * Shrinks its content to the room it is given, never below `suelo`; below that it overflows at the
- * end edge instead. The box asks for the content's natural width, so the room it is given does not
- * depend on how much it shrank.
+ * The room the box is given, read while it asks for its content's natural size: what it is given
+ * must not depend on how much it shrank, or each fit would shrink it again.
  */
-function EncogeConSuelo({ suelo, children }: { suelo: number; children: ReactNode }) {
+function espacioDe(caja: HTMLElement, ancho: number, alto: number): readonly [number, number] {
+  const previo = caja.style.cssText;
+  try {
+    caja.style.setProperty('width', `${ancho}px`);
+    caja.style.setProperty('height', `${alto}px`);
+    caja.style.setProperty('min-width', '0px');
+    return [anchoDe(caja), altoPermitido(caja)];
+  } finally {
+    caja.style.cssText = previo;
+  }
+}
+
+interface _Medida {
+  readonly ancho: number;
+  readonly alto: number;
+  readonly altoDisponible: number;
+  readonly escala: number;
+}
+
+const _igual = (a: _Medida | null, b: _Medida | null) =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.ancho === b.ancho &&
+    a.alto === b.alto &&
+    a.altoDisponible === b.altoDisponible &&
+    a.escala === b.escala);
+
+/**
+ * Shrinks its content to the room it is given, in width and height, never below `suelo`; below
+ * that it overflows at the end edge instead (and equally above and below). Its own size is the
+ * content's at the chosen scale, within the room; it never narrows below the content at the floor
+ * scale while there is room for that.
+ */
+function EncogeConSuelo({
+  suelo,
+  clave,
+  oculto,
+  children,
+}: {
+  suelo: number;
+  clave?: string;
+  /** Drawn inside the box, out of the flow (a screen-reader label). */
+  oculto?: ReactNode;
+  children: ReactNode;
+}) {
   const caja = useRef<HTMLSpanElement>(null);
   const contenido = useRef<HTMLSpanElement>(null);
-  const [natural, setNatural] = useState<number | null>(null);
-  const [escala, setEscala] = useState(1);
+  const [medida, setMedida] = useState<_Medida | null>(null);
 
   useLayoutEffect(() => {
     const elCaja = caja.current;
     const elContenido = contenido.current;
     if (!elCaja || !elContenido) return;
     const ajustar = () => {
-      const ancho = anchoEnUnaLinea(elContenido);
-      setNatural(ancho > 0 ? ancho : null);
-      const disponible = anchoDe(elCaja);
-      setEscala(ancho > 0 && disponible > 0 ? escalaConSuelo(ancho, disponible, suelo) : 1);
+      const [ancho, alto] = tamanoEnUnaLinea(elContenido);
+      let nueva: _Medida | null = null;
+      if (ancho > 0 && alto > 0) {
+        const [anchoDisponible, altoDisponible] = espacioDe(elCaja, ancho, alto);
+        const escala =
+          anchoDisponible > 0 ? escalaConSuelo(ancho, anchoDisponible, suelo, alto, altoDisponible) : 1;
+        nueva = { ancho, alto, altoDisponible, escala };
+      }
+      setMedida((vieja) => (_igual(vieja, nueva) ? vieja : nueva));
     };
     ajustar();
-    return observarMedida(elCaja, ajustar);
+    const padre = elCaja.parentElement;
+    const dejarPadre = padre ? observarMedida(padre, ajustar) : () => {};
+    const dejarCaja = observarMedida(elCaja, ajustar);
+    return () => {
+      dejarCaja();
+      dejarPadre();
+    };
   }, [suelo, children]);
 
+  const escala = medida?.escala ?? 1;
+  const piso = Math.min(suelo, 1);
   return (
     <span
       ref={caja}
+      data-testid={clave}
       style={{
+        position: 'relative',
         display: 'inline-flex',
         verticalAlign: 'middle',
         alignItems: 'center',
-        width: natural === null ? undefined : natural,
+        width: medida === null ? undefined : medida.ancho * escala,
+        height: medida === null ? undefined : Math.min(medida.alto * escala, medida.altoDisponible),
         maxWidth: '100%',
-        minWidth: 0,
+        minWidth: medida === null ? 0 : `min(${medida.ancho * piso}px, 100%)`,
         flexShrink: 1,
         overflow: 'visible',
       }}
     >
+      {oculto}
       <span
         ref={contenido}
         style={{ display: 'inline-flex', flexShrink: 0, zoom: escala === 1 ? undefined : escala }}
@@ -120,22 +205,19 @@ export function InsigniaEstado({ texto, etiquetaSemantica, tono, clave }: PropsI
   }, [texto, escala]);
 
   return (
-    <span data-testid={clave} style={{ position: 'relative', display: 'inline-flex', maxWidth: '100%' }}>
-      <SoloLector>{etiquetaSemantica}</SoloLector>
-      <EncogeConSuelo suelo={suelo}>
-        <span
-          aria-hidden
-          style={{
-            ...cssDeEstilo({ ...ESTILO_INSIGNIA, color: tinta }, escala),
-            whiteSpace: 'nowrap',
-            padding: '4px 8px',
-            borderRadius: 999,
-            backgroundColor: fondo,
-          }}
-        >
-          {texto}
-        </span>
-      </EncogeConSuelo>
-    </span>
+    <EncogeConSuelo suelo={suelo} clave={clave} oculto={<SoloLector>{etiquetaSemantica}</SoloLector>}>
+      <span
+        aria-hidden
+        style={{
+          ...cssDeEstilo({ ...ESTILO_INSIGNIA, color: tinta }, escala),
+          whiteSpace: 'nowrap',
+          padding: '4px 8px',
+          borderRadius: 999,
+          backgroundColor: fondo,
+        }}
+      >
+        {texto}
+      </span>
+    </EncogeConSuelo>
   );
 }

@@ -57,6 +57,18 @@ export function anchoEnUnaLinea(el: HTMLElement, tamanoFuente?: string): number 
   );
 }
 
+/** Width and height of an element laid out on one line at its natural size (no zoom). */
+export function tamanoEnUnaLinea(el: HTMLElement): readonly [number, number] {
+  return conEstiloTemporal(
+    el,
+    { display: 'inline-block', width: 'max-content', 'white-space': 'nowrap', zoom: '1' },
+    () => {
+      const caja = el.getBoundingClientRect();
+      return [caja.width, caja.height] as const;
+    },
+  );
+}
+
 /**
  * Calls `medir` now, when the element's box changes size and when web fonts finish loading (text
  * measured before "Archivo" arrived has the wrong width). Returns the cleanup.
