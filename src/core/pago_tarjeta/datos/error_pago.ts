@@ -1,0 +1,104 @@
+import { esErrorHttp } from '#/core/red/errores_http';
+import { leerJson } from '#/plataforma/json/valor_json';
+
+/** A payment call that went wrong, with the Spanish message ready to show. */
+export class ErrorPago extends Error {
+  override readonly name: string = 'ErrorPago';
+
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+
+  override toString(): string {
+    return `ErrorPago(${this.mensaje})`;
+  }
+}
+
+export const mensajeErrorRedPago = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+export const mensajePagoNoEncontrado = 'No encontramos ese pago.';
+export const mensajePagoNoReintentable = 'Este pago ya no se puede reintentar.';
+export const mensajeErrorServidorPago = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+
+/** No answer, or an answer without a status. */
+export class ErrorRedPago extends ErrorPago {
+  override readonly name = 'ErrorRedPago';
+
+  constructor() {
+    super(mensajeErrorRedPago);
+  }
+}
+
+/** 404. */
+export class PagoNoEncontrado extends ErrorPago {
+  override readonly name = 'PagoNoEncontrado';
+}
+
+/** 409: the payment was applied, had no effect, expired or changed its amount. */
+export class PagoNoReintentable extends ErrorPago {
+  override readonly name = 'PagoNoReintentable';
+}
+
+/** Any other status, or an answer that could not be read. */
+export class ErrorServidorPago extends ErrorPago {
+  override readonly name = 'ErrorServidorPago';
+
+  constructor() {
+    super(mensajeErrorServidorPago);
+  }
+}
+
+/** Why the server refuses a new attempt ("motivo" of a 409); every reason reads the same to the user. */
+export const MotivoPagoNoReintentable = Object.freeze({
+  aplicado: 'aplicado',
+  sinEfecto: 'sinEfecto',
+  caducado: 'caducado',
+  importeCambiado: 'importeCambiado',
+  todos: Object.freeze(['aplicado', 'sinEfecto', 'caducado', 'importeCambiado'] as const),
+  desde(texto: unknown): MotivoPagoNoReintentable | null {
+    switch (texto) {
+      case 'APLICADO':
+        return 'aplicado';
+      case 'SIN_EFECTO':
+        return 'sinEfecto';
+      case 'CADUCADO':
+        return 'caducado';
+      case 'IMPORTE_CAMBIADO':
+        return 'importeCambiado';
+      default:
+        return null;
+    }
+  },
+});
+export type MotivoPagoNoReintentable = (typeof MotivoPagoNoReintentable.todos)[number];
+
+/** The value when it is a text that is not blank once trimmed (returned untrimmed); else null. */
+export function textoProblema(valor: unknown): string | null {
+  return typeof valor === 'string' && valor.trim() !== '' ? valor : null;
+}
+
+function _esMapa(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/** An error body as a map: already one, or a JSON text of one; anything else gives null. */
+export function mapaProblema(cuerpo: unknown): Record<string, unknown> | null {
+  if (_esMapa(cuerpo)) return cuerpo;
+  if (typeof cuerpo !== 'string' || cuerpo === '') return null;
+  try {
+    const valor: unknown = leerJson(cuerpo);
+    return _esMapa(valor) ? valor : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A transport error as the payment error the user is shown. */
+export function traducirErrorPago(error: unknown): ErrorPago {
+  const respuesta = esErrorHttp(error) ? error.response : undefined;
+  const estado = respuesta?.status;
+  if (respuesta === undefined || typeof estado !== 'number' || estado === 0) return new ErrorRedPago();
+  const detalle = textoProblema(mapaProblema(respuesta.data)?.['detail']);
+  if (estado === 404) return new PagoNoEncontrado(detalle ?? mensajePagoNoEncontrado);
+  if (estado === 409) return new PagoNoReintentable(detalle ?? mensajePagoNoReintentable);
+  return new ErrorServidorPago();
+}
