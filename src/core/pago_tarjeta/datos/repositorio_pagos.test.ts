@@ -9,7 +9,7 @@ import {
   type EstadoSesion,
 } from '#/core/sesion/sesion';
 import {
-  ErrorPago,
+  type ErrorPago,
   ErrorRedPago,
   ErrorServidorPago,
   mapaProblema,
@@ -213,7 +213,7 @@ describe('pagosEnCursoProvider', () => {
       }),
     );
     const { contenedor } = crearEntornoPrueba({
-      overrides: [sesionProvider.overrideWith(() => new SesionDePrueba(new SesionAnonima()))],
+      overrides: [sesionProvider.overrideWith(() => new SesionDePrueba(SesionAnonima.instancia))],
     });
     const cerrar = contenedor.listen(pagosEnCursoProvider, () => {});
     await esperarTurno();
