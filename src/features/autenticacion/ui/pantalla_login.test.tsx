@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import {
   accesoHabitualPermitidoProvider,
   InicioLoginPendiente,
@@ -13,14 +12,11 @@ import {
   inicioLoginPendienteProvider,
   sesionProvider,
 } from '../../../core/sesion/sesion';
-import { basePruebas, respuestaTokens, tokenDePrueba } from '../../../core/sesion/soporte_pruebas_sesion';
+import { basePruebas, respuestaTokens, servidorMsw, tokenDePrueba } from '#/testing';
 import type { Sobrescritura } from '../../../plataforma/proveedores';
 import { abrirAcceso, asentar, diferida, type AccesoPrueba } from './soporte_pruebas_acceso';
 
-const servidor = setupServer();
-beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => servidor.resetHandlers());
-afterAll(() => servidor.close());
+const servidor = servidorMsw();
 
 let app: AccesoPrueba | undefined;
 afterEach(() => {

@@ -1,14 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { basePruebas } from '../../../core/sesion/soporte_pruebas_sesion';
+import { basePruebas, servidorMsw } from '#/testing';
 import { abrirAcceso, asentar, type AccesoPrueba } from './soporte_pruebas_acceso';
 
-const servidor = setupServer();
-beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => servidor.resetHandlers());
-afterAll(() => servidor.close());
+const servidor = servidorMsw();
 
 let app: AccesoPrueba;
 afterEach(() => app.cerrar());

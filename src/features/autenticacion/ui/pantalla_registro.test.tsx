@@ -1,14 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { basePruebas } from '../../../core/sesion/soporte_pruebas_sesion';
+import { basePruebas, servidorMsw } from '#/testing';
+import { PantallaPrivacidad } from '#/features/legal/ui/pantalla_privacidad';
 import { abrirAcceso, asentar, type AccesoPrueba } from './soporte_pruebas_acceso';
 
-const servidor = setupServer();
-beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => servidor.resetHandlers());
-afterAll(() => servidor.close());
+const servidor = servidorMsw();
 
 let app: AccesoPrueba | undefined;
 afterEach(() => {
@@ -202,7 +199,9 @@ describe('PantallaRegistro', () => {
   });
 
   it('the privacy words open the notice over the form, and back finds the form as it was', async () => {
-    app = abrirAcceso('/registro');
+    app = abrirAcceso('/registro', {
+      rutas: [{ ruta: '/privacidad', construir: () => <PantallaPrivacidad /> }],
+    });
     const usuario = userEvent.setup();
     await rellenar(usuario, { nombre: 'Irene', email: 'irene@correo.es', password: 'clave larga' });
     const aviso = screen.getByTestId('registro-aviso-privacidad');

@@ -1,13 +1,17 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { abrirAcceso, asentar, type AccesoPrueba } from '../../autenticacion/ui/soporte_pruebas_acceso';
+import { abrirAcceso, asentar, type AccesoPrueba } from '#/features/autenticacion/ui/soporte_pruebas_acceso';
+import { PantallaPrivacidad } from './pantalla_privacidad';
+
+const abrir = (ubicacion: string) =>
+  abrirAcceso(ubicacion, { rutas: [{ ruta: '/privacidad', construir: () => <PantallaPrivacidad /> }] });
 
 let app: AccesoPrueba;
 afterEach(() => app.cerrar());
 
 describe('PantallaPrivacidad', () => {
   it('shows the whole notice without a session: header, 16 headings, 7 cards, 16 bullets and the date', () => {
-    app = abrirAcceso('/privacidad');
+    app = abrir('/privacidad');
     const pantalla = screen.getByTestId('pantalla-privacidad');
     expect(within(pantalla).getByRole('heading', { level: 1, name: 'Privacidad' })).toBeInTheDocument();
     expect(within(pantalla).getByText('Aviso de privacidad')).toBeInTheDocument();
@@ -23,14 +27,14 @@ describe('PantallaPrivacidad', () => {
   });
 
   it('writes every card label in capitals, accents kept', () => {
-    app = abrirAcceso('/privacidad');
+    app = abrir('/privacidad');
     const etiquetas = [...document.querySelectorAll('dt')].map((dt) => dt.textContent);
     expect(new Set(etiquetas)).toEqual(new Set(['PARA QUÉ', 'QUÉ DATOS', 'POR QUÉ PODEMOS']));
     expect(etiquetas).toHaveLength(21);
   });
 
   it('a bullet reads its bold label followed at once by the rest', () => {
-    app = abrirAcceso('/privacidad');
+    app = abrir('/privacidad');
     const etiqueta = screen.getByText('Google', { selector: 'strong' });
     expect(etiqueta.parentElement).toHaveTextContent(
       'Google, como sub-encargado, únicamente para entregar las notificaciones a tu móvil (ver «Notificaciones en el móvil» más abajo).',
@@ -38,7 +42,7 @@ describe('PantallaPrivacidad', () => {
   });
 
   it('back returns to the screen that pushed it', async () => {
-    app = abrirAcceso('/registro');
+    app = abrir('/registro');
     await act(async () => {
       void app.enrutador.push('/privacidad');
       await Promise.resolve();
