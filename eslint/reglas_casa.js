@@ -97,11 +97,12 @@ const limitesModulos = {
 
     function comprobar(nodo, especificador) {
       if (typeof especificador !== 'string') return;
-      if (exigirAlias && especificador.startsWith('../../')) {
-        context.report({ node: nodo, messageId: 'alias', data: { especificador } });
-      }
       const destino = destinoDe(especificador, archivo, raiz);
       if (destino === null) return;
+      // Files outside src/ (the assets) have no alias.
+      if (exigirAlias && especificador.startsWith('../../') && destino.startsWith('src/')) {
+        context.report({ node: nodo, messageId: 'alias', data: { especificador } });
+      }
       const enDestino = ubicacionEnFeatures(destino);
       if (!enDestino) return;
       if (enNucleo && !composicion.has(relativa)) {
