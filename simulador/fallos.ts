@@ -22,6 +22,8 @@ export interface ReglaFallo {
   cortar?: boolean;
   /** Answer 200 with a body that is not valid JSON. */
   malformado?: boolean;
+  /** Run the request for real, then drop the connection instead of answering: the change is kept, the answer lost. */
+  perderRespuesta?: boolean;
   /** Only the next N matching requests; then the rule is removed. */
   veces?: number;
 }
@@ -40,6 +42,7 @@ const CLAVES_REGLA = new Set([
   'retryAfter',
   'cortar',
   'malformado',
+  'perderRespuesta',
   'veces',
 ]);
 
@@ -94,15 +97,21 @@ export function leerReglaFallo(valor: unknown): ReglaFallo {
   if (retryAfter !== undefined) regla.retryAfter = retryAfter;
   if (booleano(datos.cortar, 'cortar') === true) regla.cortar = true;
   if (booleano(datos.malformado, 'malformado') === true) regla.malformado = true;
+  if (booleano(datos.perderRespuesta, 'perderRespuesta') === true) regla.perderRespuesta = true;
   const veces = enteroEn(datos.veces, 'veces', 1, 1_000_000);
   if (veces !== undefined) regla.veces = veces;
 
-  const desenlaces = [regla.estado !== undefined, regla.cortar === true, regla.malformado === true].filter(
-    Boolean,
-  );
-  if (desenlaces.length > 1) invalida('"estado", "cortar" y "malformado" se excluyen entre sí.');
+  const desenlaces = [
+    regla.estado !== undefined,
+    regla.cortar === true,
+    regla.malformado === true,
+    regla.perderRespuesta === true,
+  ].filter(Boolean);
+  if (desenlaces.length > 1) {
+    invalida('"estado", "cortar", "malformado" y "perderRespuesta" se excluyen entre sí.');
+  }
   if (desenlaces.length === 0 && regla.latenciaMs === undefined) {
-    invalida('indica "latenciaMs", "estado", "cortar" o "malformado".');
+    invalida('indica "latenciaMs", "estado", "cortar", "malformado" o "perderRespuesta".');
   }
   if ((regla.detalle !== undefined || regla.retryAfter !== undefined) && regla.estado === undefined) {
     invalida('"detalle" y "retryAfter" solo valen con "estado".');
@@ -179,6 +188,10 @@ export function middlewareFallos(control: ControlFallos): MiddlewareHandler<Ento
       return respuestaProblema(regla.estado, regla.detalle ?? tituloDeEstado(regla.estado), {
         ...(regla.retryAfter !== undefined ? { retryAfter: regla.retryAfter } : {}),
       });
+    }
+    if (regla.perderRespuesta) {
+      await next();
+      return cortarConexion(c);
     }
     if (regla.malformado) {
       return new Response(CUERPO_MALFORMADO, {

@@ -14,6 +14,8 @@ import { ErrorProblema, respuestaProblema } from './problemas';
 import { rutasAuth } from './rutas/auth';
 import { PREFIJO_CONTROL, rutasControl } from './rutas/control';
 import { rutasMi } from './rutas/mi';
+import { rutasInicio } from './rutas/inicio';
+import { PREFIJO_CONTROL_PERFILES, rutasControlPerfiles, rutasPerfil } from './rutas/perfil';
 import { rutasControlPagos, rutasMisPagos, rutasPagos, rutasPasarela } from './rutas/pagos';
 import { rutasPublico } from './rutas/publico';
 import { rutasControlRecuperacion, rutasRecuperacion } from './rutas/recuperacion';
@@ -82,6 +84,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(PREFIJO_CONTROL, rutasControl(club));
   app.route(`${PREFIJO_CONTROL}/recuperacion`, rutasControlRecuperacion(club));
   app.route(`${PREFIJO_CONTROL}/pagos`, rutasControlPagos(club));
+  app.route(PREFIJO_CONTROL_PERFILES, rutasControlPerfiles(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
   });
@@ -93,6 +96,8 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/api/auth', rutasRecuperacion(club));
   app.route('/api/publico', rutasPublico(club));
   app.route('/api/mi', rutasMi(club));
+  app.route('/', rutasPerfil(club));
+  app.route('/api', rutasInicio(club));
   app.route('/api/mi', rutasMisPagos(club));
   app.route('/api/pagos', rutasPagos(club));
   // The stub card gateway and the return pages, on the app's own origin.

@@ -7,6 +7,8 @@ import { ControlIntentosLogin } from './intentos_login';
 import type { Cuenta, Funcionalidades, Persona, Pista } from './modelos';
 import { semilla, type CuentaSemilla } from './semilla';
 import { AlmacenSesiones } from './sesiones';
+import { AlmacenPerfilesDeportivos } from './perfiles_deportivos';
+import { AlmacenReservas } from './reservas';
 
 /** The answer that carries a token pair. */
 export interface TokensResponse {
@@ -38,6 +40,10 @@ export class ClubSimulado {
   pistas: Pista[] = [];
   personas: Persona[] = [];
   cuentas: Cuenta[] = [];
+  readonly reservas = new AlmacenReservas();
+  readonly perfilesDeportivos = new AlmacenPerfilesDeportivos();
+  /** Card refunds the club still has to make by hand. */
+  devolucionesManualesAbiertas = 0;
   #caducidadForzada: CaducidadForzada | null = null;
 
   private constructor(instancia: Instancia, ajustes: AjustesSimulador) {
@@ -66,6 +72,9 @@ export class ClubSimulado {
     this.personas = datos.personas;
     this.cuentas = cuentas;
     this.funcionalidades = { ...datos.funcionalidades };
+    this.reservas.sembrar();
+    this.perfilesDeportivos.vaciar();
+    this.devolucionesManualesAbiertas = this.instancia === 'demo' ? 0 : 12;
     this.sesiones.vaciar();
     this.fallos.limpiar();
     this.peticiones.vaciar();

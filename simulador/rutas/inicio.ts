@@ -1,0 +1,94 @@
+import { Hono } from 'hono';
+import { requiereSesion } from '../autenticacion';
+import type { ClubSimulado } from '../club/club_simulado';
+import { fechaRelativa } from '../club/reloj_club';
+import { PATROCINIOS_PISTA, type ReservaSimulada } from '../club/reservas';
+import { ErrorProblema } from '../problemas';
+import type { EntornoSimulador } from '../tipos';
+
+function _redondeo(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+/** What the home screen and the profile read: own bookings, debt, encounters, refunds count. */
+export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  for (const ruta of ['/reservas/*', '/mi/*', '/competiciones/*', '/devoluciones-manuales/*']) {
+    rutas.use(ruta, requiereSesion(club));
+  }
+
+  const personaIdDe = (cuentaPersona: number | undefined) => {
+    if (cuentaPersona === undefined) throw new ErrorProblema(404, 'No encontramos tu ficha en el club.');
+    return cuentaPersona;
+  };
+
+  const reservaMia = (r: ReservaSimulada, personaId: number) => ({
+    id: r.id,
+    recursoId: r.recursoId,
+    recurso: club.pistas.find((p) => p.id === r.recursoId)?.nombre ?? `Pista ${r.recursoId}`,
+    fecha: r.fecha,
+    horaInicio: r.horaInicio,
+    horaFin: r.horaFin,
+    estado: r.estado,
+    estadoPago: r.estadoPago,
+    soyTitular: r.titularPersonaId === personaId,
+    holdExpiraEn: r.holdExpiraEn,
+    patrocinador: PATROCINIOS_PISTA[r.recursoId] ?? null,
+    origenReserva: 'ORDINARIA',
+    partidoId: null,
+    accesoPartido: null,
+    resultado: null,
+  });
+
+  rutas.get('/reservas/mias', (c) => {
+    const horizonte = c.req.query('horizonte');
+    if (horizonte !== 'PROXIMAS' && horizonte !== 'PASADAS')
+      throw new ErrorProblema(400, 'Horizonte no válido.');
+    const personaId = personaIdDe(club.personaDe(c.get('cuenta'))?.id);
+    return c.json(
+      club.reservas.mias(personaId, horizonte, fechaRelativa(0)).map((r) => reservaMia(r, personaId)),
+    );
+  });
+
+  rutas.get('/mi/deuda', (c) => {
+    const personaId = personaIdDe(club.personaDe(c.get('cuenta'))?.id);
+    const hoy = fechaRelativa(0);
+    const plaza = (p: ReturnType<typeof club.reservas.deudaDe>[number]) => ({
+      jugadorEnReservaId: p.jugadorEnReservaId,
+      reservaId: p.reservaId,
+      pista: p.pista,
+      fecha: p.fecha,
+      horaInicio: p.horaInicio,
+      horaFin: p.horaFin,
+      yaJugada: p.fecha < hoy,
+      importe: p.importe,
+      motivo: p.motivo,
+    });
+    const todas = club.reservas.deudaDe(personaId);
+    const plazas = todas.filter((p) => p.motivo === null);
+    const noEntran = todas.filter((p) => p.motivo !== null);
+    return c.json({
+      totalPendiente: _redondeo(todas.reduce((s, p) => s + p.importe, 0)),
+      totalPagableConTarjeta: _redondeo(plazas.reduce((s, p) => s + p.importe, 0)),
+      hayPagoEnCurso: false,
+      pagoEnCursoId: null,
+      plazas: plazas.map(plaza),
+      noEntran: noEntran.map(plaza),
+    });
+  });
+
+  rutas.get('/competiciones/mias/proximos-encuentros', (c) => {
+    const personaId = personaIdDe(club.personaDe(c.get('cuenta'))?.id);
+    return c.json({
+      encuentros: club.reservas.encuentrosDe(personaId, new Date()).map(({ personas: _p, ...e }) => e),
+    });
+  });
+
+  rutas.get('/devoluciones-manuales/resumen', (c) => {
+    if (c.get('cuenta').rol !== 'ADMIN')
+      throw new ErrorProblema(403, 'Solo la administración ve las devoluciones.');
+    return c.json({ abiertas: club.devolucionesManualesAbiertas });
+  });
+
+  return rutas;
+}
