@@ -80,7 +80,7 @@ describe('module boundaries', () => {
       "import { b } from '../y';",
       "vi.mock('../../../plataforma/z');",
       "import { c } from '#/core/x';",
-      "import escudo from '../../../assets/escudo.svg';",
+      "import escudo from '../../../../assets/escudo.svg';",
     ].join('\n');
     expect(await hallazgos(conAlias, 'src/features/legal/ui/x.test.tsx', codigo)).toEqual([
       '1:alias',
