@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/routers';
 import type { ReactNode } from 'react';
 import { informarErrorGlobal } from '../comun/informar_error';
 import {
@@ -10,20 +9,15 @@ import {
   objetivoCierre,
   OPCIONES_RAIZ,
   pestanasDe,
-  pilaCon,
   pilaDeRama,
   resolverUbicacion,
   routerPila,
   SIN_UBICACION,
-  sinRutas,
   vistaDe,
-  aplicar,
-  conRama,
   type Borrador,
   type DatosModal,
   type DatosPagina,
   type DatosShell,
-  type Evento,
   type Objetivo,
   type OperacionHistorial,
   type Pila,
@@ -51,9 +45,13 @@ import type {
 import {
   borradorApilar,
   borradorCerrar,
-  borradorDiferencia,
   borradorIr,
+  borradorModal,
+  borradorMostrarRama,
+  borradorPaginaError,
   borradorReemplazar,
+  borradorRetirar,
+  borradorSinModales,
   type EntornoTransicion,
 } from './transiciones';
 
@@ -187,11 +185,9 @@ export class Enrutamiento implements EnrutadorDeclarativo {
   ): Promise<T | undefined> {
     if (this.desechado || this.raiz.routes.length === 0) return Promise.resolve(undefined);
     const datos: DatosModal = { tipo: 'modal', construir: construir as ConstructorModal<unknown>, opciones };
-    const anterior = this.raiz.routes.at(-1)?.key ?? null;
-    const raiz = aplicar(this.raiz, StackActions.push('modal', datos), OPCIONES_RAIZ);
-    const clave = raiz.routes.at(-1)?.key ?? '';
+    const { borrador, clave } = borradorModal(this.raiz, datos);
     const espera = this.esperar<T>(clave);
-    this.confirmar({ raiz, eventos: [{ tipo: 'push', clave, anterior }] }, 'ninguna');
+    this.confirmar(borrador, 'ninguna');
     return espera;
   }
 
@@ -213,24 +209,13 @@ export class Enrutamiento implements EnrutadorDeclarativo {
         : teniaVisible
           ? historialAlQuitar(this.raiz, this.claveVisible, false)
           : 'reemplazar';
-    const raiz = sinRutas(this.raiz, new Set([quitada.key]));
-    const anterior = this.raiz.routes[indice - 1]?.key ?? null;
-    const borrador = { raiz, eventos: [{ tipo: 'remove', clave: quitada.key, anterior } as const] };
-    this.confirmar(borrador, historia);
+    this.confirmar(borradorRetirar(this.raiz, indice), historia);
   }
 
   cerrarModalesRaiz(): void {
     if (this.desechado) return;
-    const modales = this.raiz.routes.filter((r) => datosDe(r).tipo === 'modal');
-    if (modales.length === 0) return;
-    const eventos: Evento[] = [];
-    for (let i = this.raiz.routes.length - 1; i >= 0; i -= 1) {
-      const ruta = this.raiz.routes[i];
-      if (ruta && datosDe(ruta).tipo === 'modal') {
-        eventos.push({ tipo: 'remove', clave: ruta.key, anterior: this.raiz.routes[i - 1]?.key ?? null });
-      }
-    }
-    this.confirmar({ raiz: sinRutas(this.raiz, new Set(modales.map((m) => m.key))), eventos }, 'ninguna');
+    const borrador = borradorSinModales(this.raiz);
+    if (borrador) this.confirmar(borrador, 'ninguna');
   }
 
   manejarAtras(): boolean {
@@ -271,17 +256,7 @@ export class Enrutamiento implements EnrutadorDeclarativo {
   cerrarModal(clave: string, valor: unknown): void {
     if (this.desechado) return;
     const indice = this.raiz.routes.findIndex((r) => r.key === clave);
-    if (indice < 0) return;
-    const esTope = indice === this.raiz.routes.length - 1;
-    const anterior = this.raiz.routes[indice - 1]?.key ?? null;
-    this.confirmar(
-      {
-        raiz: sinRutas(this.raiz, new Set([clave])),
-        eventos: [{ tipo: esTope ? 'pop' : 'remove', clave, anterior }],
-        valores: new Map([[clave, valor]]),
-      },
-      'ninguna',
-    );
+    if (indice >= 0) this.confirmar(borradorRetirar(this.raiz, indice, { valor }), 'ninguna');
   }
 
   registrarGuardia(clave: string, guardia: RefGuardia): () => void {
@@ -354,15 +329,8 @@ export class Enrutamiento implements EnrutadorDeclarativo {
       conEntrada: modo === 'push',
       error: estado,
     };
-    if (modo === 'push' && this.raiz.routes.length > 0) {
-      const anterior = this.raiz.routes.at(-1)?.key ?? null;
-      const raiz = aplicar(this.raiz, StackActions.push('pagina', datos), OPCIONES_RAIZ);
-      const clave = raiz.routes.at(-1)?.key ?? '';
-      this.confirmar({ raiz, eventos: [{ tipo: 'push', clave, anterior }] }, 'apilar');
-      return;
-    }
-    const pagina: RutaEstado = { key: this.nuevaClave('error'), name: 'pagina', params: datos };
-    this.confirmar(borradorDiferencia(this.raiz, pilaCon([pagina], OPCIONES_RAIZ, this.raiz)), 'reemplazar');
+    const apilar = modo === 'push' && this.raiz.routes.length > 0;
+    this.confirmar(borradorPaginaError(this.entorno(), datos, apilar), apilar ? 'apilar' : 'reemplazar');
   }
 
   private nuevaClave(prefijo: string): string {
@@ -429,12 +397,7 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     const res = this.resolver(contexto.ubicacion, contexto.extra);
     if (this.devueltaAqui(res)) return;
     if (res.tipo === 'ok' && res.ubic.texto === contexto.ubicacion) {
-      const nuevas = conRama(nodo, pestanas, indice, pila, true);
-      const raiz = {
-        ...this.raiz,
-        routes: this.raiz.routes.map((r) => (r.key === claveShell ? { ...r, state: nuevas } : r)),
-      };
-      this.confirmar({ raiz, eventos: [] }, 'reemplazar');
+      this.confirmar(borradorMostrarRama(this.raiz, claveShell, nodo, pestanas, indice, pila), 'reemplazar');
       return;
     }
     this.aplicarResolucion(res);

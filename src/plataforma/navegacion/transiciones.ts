@@ -14,10 +14,12 @@ import {
   routerPestanas,
   sinRutas,
   type Borrador,
+  type DatosModal,
   type DatosPagina,
   type DatosShell,
   type Evento,
   type Objetivo,
+  type Pestanas,
   type Pila,
   type Resolucion,
   type RutaEstado,
@@ -308,4 +310,73 @@ export function borradorCerrar(actual: Pila, objetivo: Objetivo, valor?: unknown
     eventos: [{ tipo: 'pop', clave: objetivo.clave, anterior: raiz.routes.at(-1)?.key ?? null }],
     valores: new Map([[destino, valor]]),
   };
+}
+
+/** A modal pushed over whatever is on top. */
+export function borradorModal(actual: Pila, datos: DatosModal): { borrador: Borrador; clave: string } {
+  const anterior = actual.routes.at(-1)?.key ?? null;
+  const raiz = aplicar(actual, StackActions.push('modal', datos), OPCIONES_RAIZ);
+  const clave = raiz.routes.at(-1)?.key ?? '';
+  return { borrador: { raiz, eventos: [{ tipo: 'push', clave, anterior }] }, clave };
+}
+
+/** The root route at `indice` taken away (a modal closed with `valor`, when given), wherever it is. */
+export function borradorRetirar(actual: Pila, indice: number, valor?: { readonly valor: unknown }): Borrador {
+  const quitada = actual.routes[indice];
+  if (!quitada) return { raiz: actual, eventos: [] };
+  const esTope = indice === actual.routes.length - 1;
+  return {
+    raiz: sinRutas(actual, new Set([quitada.key])),
+    eventos: [
+      {
+        tipo: valor && esTope ? 'pop' : 'remove',
+        clave: quitada.key,
+        anterior: actual.routes[indice - 1]?.key ?? null,
+      },
+    ],
+    ...(valor ? { valores: new Map([[quitada.key, valor.valor]]) } : {}),
+  };
+}
+
+/** Every modal of the root navigator taken away, top first; null when there is none. */
+export function borradorSinModales(actual: Pila): Borrador | null {
+  const modales = actual.routes.filter((r) => datosDe(r).tipo === 'modal');
+  if (modales.length === 0) return null;
+  const eventos: Evento[] = [];
+  for (let i = actual.routes.length - 1; i >= 0; i -= 1) {
+    const ruta = actual.routes[i];
+    if (ruta && datosDe(ruta).tipo === 'modal') {
+      eventos.push({ tipo: 'remove', clave: ruta.key, anterior: actual.routes[i - 1]?.key ?? null });
+    }
+  }
+  return { raiz: sinRutas(actual, new Set(modales.map((m) => m.key))), eventos };
+}
+
+/** The error page: pushed over the current page, or in place of everything. */
+export function borradorPaginaError(ent: EntornoTransicion, datos: DatosPagina, apilar: boolean): Borrador {
+  if (apilar && ent.raiz.routes.length > 0) {
+    const anterior = ent.raiz.routes.at(-1)?.key ?? null;
+    const raiz = aplicar(ent.raiz, StackActions.push('pagina', datos), OPCIONES_RAIZ);
+    const clave = raiz.routes.at(-1)?.key ?? '';
+    return { raiz, eventos: [{ tipo: 'push', clave, anterior }] };
+  }
+  const pagina: RutaEstado = { key: ent.nuevaClave('error'), name: 'pagina', params: datos };
+  return borradorDiferencia(ent.raiz, pilaCon([pagina], OPCIONES_RAIZ, ent.raiz));
+}
+
+/** The shell shows another of its branches, with the stack that branch kept. */
+export function borradorMostrarRama(
+  actual: Pila,
+  claveShell: string,
+  nodo: NodoShell,
+  pestanas: Pestanas,
+  indice: number,
+  pila: Pila,
+): Borrador {
+  const nuevas = conRama(nodo, pestanas, indice, pila, true);
+  const raiz = {
+    ...actual,
+    routes: actual.routes.map((r) => (r.key === claveShell ? { ...r, state: nuevas } : r)),
+  };
+  return { raiz, eventos: [] };
 }
