@@ -21,7 +21,7 @@ import { useEnrutador } from '../../../plataforma/navegacion';
 import { useContenedor, useWatch, type Contenedor } from '../../../plataforma/proveedores';
 import { mensajeAccesoNoPreparado, mensajeLoginFallido } from '../dominio/mensajes_error';
 import { validarEmailLogin, validarPasswordLogin } from '../dominio/reglas_campos';
-import { guardarCredenciales } from './autorrelleno';
+import { guardarCredenciales } from '#/core/componentes/autorrelleno';
 import {
   BotonPrincipal,
   BotonTexto,

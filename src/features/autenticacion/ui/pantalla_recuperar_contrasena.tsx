@@ -15,7 +15,7 @@ import {
   validarPasswordNueva,
   validarRepetir,
 } from '../dominio/reglas_campos';
-import { guardarCredenciales } from './autorrelleno';
+import { guardarCredenciales } from '#/core/componentes/autorrelleno';
 import {
   BotonPrincipal,
   BotonTexto,

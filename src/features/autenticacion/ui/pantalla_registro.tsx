@@ -11,7 +11,7 @@ import { useContenedor } from '../../../plataforma/proveedores';
 import { servicioRegistroProvider } from '../datos/servicio_registro';
 import { mensajeErrorRegistro } from '../dominio/mensajes_error';
 import { obligatorio, validarEmailRegistro, validarPasswordNueva } from '../dominio/reglas_campos';
-import { guardarCredenciales } from './autorrelleno';
+import { guardarCredenciales } from '#/core/componentes/autorrelleno';
 import {
   BotonPrincipal,
   BotonTexto,
