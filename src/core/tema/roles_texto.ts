@@ -8,6 +8,7 @@ export type RolTexto =
   | 'subtitulo'
   | 'cuerpo'
   | 'cuerpoDestacado'
+  | 'lectura'
   | 'etiqueta'
   | 'leyenda'
   | 'antetitulo'
@@ -35,6 +36,8 @@ export const ROLES_TEXTO: Readonly<Record<RolTexto, TokensTexto>> = Object.freez
   cuerpo: { fontSize: 14, fontWeight: 400, lineHeight: 1.43, letterSpacing: 0 },
   /** Running text that must stand out (an error line, a total). */
   cuerpoDestacado: { fontSize: 14, fontWeight: 600, lineHeight: 1.43, letterSpacing: 0 },
+  /** Long paragraphs read from top to bottom (a notice, terms): more room between lines. */
+  lectura: { fontSize: 14, fontWeight: 400, lineHeight: 1.5, letterSpacing: 0 },
   /** Buttons, links and field values. */
   etiqueta: { fontSize: 15, fontWeight: 600, lineHeight: 1.33, letterSpacing: 0 },
   /** Footnotes and secondary lines. */

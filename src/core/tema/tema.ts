@@ -20,6 +20,7 @@ declare module '@mui/material/styles' {
     subtitulo: TokensTexto;
     cuerpo: TokensTexto;
     cuerpoDestacado: TokensTexto;
+    lectura: TokensTexto;
     etiqueta: TokensTexto;
     leyenda: TokensTexto;
     antetitulo: TokensTexto;
@@ -32,6 +33,7 @@ declare module '@mui/material/styles' {
     subtitulo?: TokensTexto;
     cuerpo?: TokensTexto;
     cuerpoDestacado?: TokensTexto;
+    lectura?: TokensTexto;
     etiqueta?: TokensTexto;
     leyenda?: TokensTexto;
     antetitulo?: TokensTexto;
@@ -47,6 +49,7 @@ declare module '@mui/material/Typography' {
     subtitulo: true;
     cuerpo: true;
     cuerpoDestacado: true;
+    lectura: true;
     etiqueta: true;
     leyenda: true;
     antetitulo: true;

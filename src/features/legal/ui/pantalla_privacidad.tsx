@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { Fragment, type ReactNode } from 'react';
-import { TextoSinCortes } from '../../../core/componentes/texto_sin_cortes';
-import type { EstiloTexto } from '../../../core/componentes/estilo_texto';
-import { conOpacidad, useColoresTema } from '../../../core/tema/tema';
-import { useEscalaTexto } from '../../../core/tema/escala_texto';
+import { cssDeEstilo } from '#/core/componentes/estilo_texto';
+import { estiloDeRol, Texto } from '#/core/componentes/texto';
+import { useColoresTema } from '#/core/tema/tema';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { BarraAcceso } from '#/core/componentes/marco_acceso';
 
 // ---- the notice, as data ----
@@ -239,45 +239,31 @@ const _elementos: readonly _Elemento[] = [
 // ---- how each kind is drawn ----
 
 function Encabezado() {
-  const colores = useColoresTema();
   return (
     <Box sx={{ pt: 1, pb: 0.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <TextoSinCortes
+      <Texto rol="titular" componente="p" texto="Aviso de privacidad" />
+      <Texto
+        rol="lectura"
         componente="p"
-        texto="Aviso de privacidad"
-        estilo={{ fontSize: 24, lineHeight: 1.33, fontWeight: 700, color: colores.texto }}
-      />
-      <TextoSinCortes
-        componente="p"
+        opacidad={0.7}
         texto="Escrito en lenguaje claro: quien lo lee es un socio o un jugador, no un abogado."
-        estilo={{ fontSize: 14, lineHeight: 1.5, color: conOpacidad(colores.texto, 0.7) }}
       />
     </Box>
   );
 }
 
 function TituloSeccion({ texto }: { texto: string }) {
-  const colores = useColoresTema();
   return (
     <Box sx={{ pt: '22px', pb: '10px' }}>
-      <TextoSinCortes
-        componente="h2"
-        texto={texto}
-        estilo={{ fontSize: 20, lineHeight: 1.3, fontWeight: 700, color: colores.texto }}
-      />
+      <Texto rol="titulo" componente="h2" texto={texto} />
     </Box>
   );
 }
 
 function Parrafo({ texto }: { texto: string }) {
-  const colores = useColoresTema();
   return (
     <Box sx={{ pb: '10px' }}>
-      <TextoSinCortes
-        componente="p"
-        texto={texto}
-        estilo={{ fontSize: 14, lineHeight: 1.5, color: colores.texto }}
-      />
+      <Texto rol="lectura" componente="p" texto={texto} />
     </Box>
   );
 }
@@ -308,15 +294,11 @@ function Vinyeta({ etiqueta, resto }: { etiqueta: string; resto: string }) {
           m: 0,
           flex: 1,
           minWidth: 0,
-          fontSize: 14 * escala,
-          lineHeight: 1.45,
-          color: colores.texto,
+          ...cssDeEstilo(estiloDeRol('lectura', colores.texto), escala),
           ..._sinCortes,
         }}
       >
-        <Box component="strong" sx={{ fontWeight: 700 }}>
-          {etiqueta}
-        </Box>
+        <strong>{etiqueta}</strong>
         {resto}
       </Box>
     </Box>
@@ -324,20 +306,12 @@ function Vinyeta({ etiqueta, resto }: { etiqueta: string; resto: string }) {
 }
 
 function CampoTratamiento({ etiqueta, valor }: { etiqueta: string; valor: string }) {
-  const colores = useColoresTema();
-  const estiloEtiqueta: EstiloTexto = {
-    fontSize: 11,
-    lineHeight: 1.45,
-    fontWeight: 700,
-    letterSpacing: 0.6,
-    // The darker gold keeps these small labels readable on white.
-    color: colores.acentoOscuro,
-  };
   return (
     <Box>
-      <TextoSinCortes componente="dt" texto={etiqueta.toLocaleUpperCase('es')} estilo={estiloEtiqueta} />
+      {/* The darker gold keeps these small labels readable on white. */}
+      <Texto rol="antetitulo" color="acentoOscuro" componente="dt" texto={etiqueta.toLocaleUpperCase('es')} />
       <Box component="dd" sx={{ m: 0, mt: '2px' }}>
-        <TextoSinCortes texto={valor} estilo={{ fontSize: 14, lineHeight: 1.4, color: colores.texto }} />
+        <Texto rol="cuerpo" texto={valor} />
       </Box>
     </Box>
   );
@@ -366,13 +340,13 @@ function TarjetaTratamiento({
 }
 
 function PieVersion() {
-  const colores = useColoresTema();
   return (
     <Box sx={{ pt: 3 }}>
-      <TextoSinCortes
+      <Texto
+        rol="leyenda"
         componente="p"
+        opacidad={0.6}
         texto="Última actualización: 20 de noviembre de 2026."
-        estilo={{ fontSize: 12, lineHeight: 1.33, color: conOpacidad(colores.texto, 0.6) }}
       />
     </Box>
   );
