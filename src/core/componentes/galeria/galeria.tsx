@@ -49,6 +49,7 @@ import { CampoContrasena } from '../campo_contrasena';
 import { CampoImporte } from '../campo_importe';
 import { CampoNotaReserva } from '../campo_nota_reserva';
 import { ControladorTexto } from '../controlador_texto';
+import { ChipsPago, HojasPago } from './galeria_pagos';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -555,6 +556,12 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Insignias y chips" clave="insignias">
         <Insignias />
+      </Seccion>
+      <Seccion titulo="Hojas de pago" clave="hojas-pago">
+        <HojasPago />
+      </Seccion>
+      <Seccion titulo="Chips y filas de pago" clave="chips-pago">
+        <ChipsPago />
       </Seccion>
     </Box>
   );

@@ -1,0 +1,199 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { AxeBuilder } from '@axe-core/playwright';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
+
+// The booking and payment elements of the kit's gallery, with the gallery's scripted callbacks.
+const dirGaleria = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'src',
+  'core',
+  'componentes',
+  'galeria',
+);
+
+let desarrollo: PaginaDesarrollo | undefined;
+let navegador: Browser | undefined;
+let base = '';
+
+before(async () => {
+  desarrollo = await servirPaginaDesarrollo(dirGaleria);
+  ({ navegador, base } = desarrollo);
+});
+
+after(async () => {
+  await desarrollo?.cerrar();
+});
+
+interface Abierta {
+  readonly contexto: BrowserContext;
+  readonly pagina: Page;
+  readonly errores: Error[];
+  /** Addresses the page asked for. */
+  readonly pedidas: string[];
+}
+
+async function abrirGaleria(escala = 1, ancho = 360): Promise<Abierta> {
+  assert.ok(navegador);
+  const contexto = await navegador.newContext({
+    viewport: { width: ancho, height: 740 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'es-ES',
+  });
+  const pagina = await contexto.newPage();
+  const errores: Error[] = [];
+  const pedidas: string[] = [];
+  pagina.on('pageerror', (error) => errores.push(error));
+  pagina.on('request', (peticion) => pedidas.push(peticion.url()));
+  await pagina.goto(`${base}/?escala=${escala}`);
+  // The first visit may reload once while the dev server bundles the dependencies it found.
+  await pagina.getByTestId('galeria-hojas-pago').waitFor({ timeout: 60_000 });
+  await pagina.waitForLoadState('networkidle');
+  await pagina.getByTestId('galeria-hojas-pago').waitFor();
+  return { contexto, pagina, errores, pedidas };
+}
+
+/** WCAG A/AA findings; the palette's own contrast is listed, not failed. */
+async function problemasDeAccesibilidad(pagina: Page, zona: string): Promise<string[]> {
+  const resultado = await new AxeBuilder({ page: pagina })
+    .include(zona)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  for (const v of resultado.violations.filter((v) => v.id === 'color-contrast')) {
+    for (const n of v.nodes) console.log(`Contraste de la paleta del club: ${n.target.join(' ')}`);
+  }
+  return resultado.violations
+    .filter((v) => v.id !== 'color-contrast')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
+}
+
+/**
+ * Clicks a gallery button from the page's own script: the gallery's fields keep scrolling the
+ * focused input back into view, which moves a far button from under a pointer click.
+ */
+async function abrirDesde(pagina: Page, clave: string): Promise<void> {
+  await pagina.getByTestId(clave).evaluate((boton) => (boton as HTMLElement).click());
+}
+
+const marcada = (pagina: Page, id: number) =>
+  pagina.getByTestId(`hoja-pagar-con-bono-plaza-${id}`).getAttribute('aria-checked');
+
+void test(
+  'hoja de pagar con bono: marca, rechazo, sin conexión, cierre bloqueado al pagar',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria();
+    try {
+      await abrirDesde(pagina, 'galeria-abrir-hoja-bono');
+      await pagina.getByTestId('hoja-pagar-con-bono-plaza-12').waitFor();
+      // The payer's places first, ticked up to the balance of 3; the others not.
+      const orden = await pagina
+        .locator('[data-testid^="hoja-pagar-con-bono-plaza-"]')
+        .evaluateAll((filas) => filas.map((f) => (f as HTMLElement).dataset.testid?.split('-').at(-1)));
+      assert.deepEqual(orden, ['12', '13', '14', '11', '15', '16']);
+      assert.deepEqual(await Promise.all([12, 13, 14, 11].map((id) => marcada(pagina, id))), [
+        'true',
+        'true',
+        'true',
+        'false',
+      ]);
+      assert.equal(
+        await pagina.getByTestId('hoja-pagar-con-bono-plaza-11').getAttribute('aria-disabled'),
+        'true',
+      );
+      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="hoja-pagar-con-bono"]'), []);
+
+      // Refused: the sheet reloads, place 13 is now collected and loses its tick.
+      await pagina.getByTestId('hoja-pagar-con-bono-pagar').click();
+      await pagina.getByTestId('hoja-pagar-con-bono-aviso').getByText('ya estaba pagada').waitFor();
+      await pagina.waitForFunction(
+        () =>
+          !document
+            .querySelector('[data-testid="hoja-pagar-con-bono-plaza-13"]')
+            ?.hasAttribute('aria-checked'),
+      );
+      assert.deepEqual(await Promise.all([12, 14].map((id) => marcada(pagina, id))), ['true', 'true']);
+
+      // No connection: the retry pays the same places; while it runs nothing closes the sheet.
+      await pagina.getByTestId('hoja-pagar-con-bono-pagar').click();
+      await pagina.getByTestId('hoja-pagar-con-bono-aviso').getByText('Sin conexión').waitFor();
+      await pagina.getByRole('button', { name: 'Reintentar' }).click();
+      await pagina.getByTestId('hoja-pagar-con-bono-pagar').getByText('Pagando…').waitFor();
+      assert.ok(await pagina.getByTestId('hoja-pagar-con-bono-cerrar').isDisabled());
+      await pagina.keyboard.press('Escape');
+      await pagina.mouse.click(180, 20);
+      await pagina.waitForTimeout(300);
+      assert.ok(await pagina.getByTestId('hoja-pagar-con-bono').isVisible());
+      assert.equal(await pagina.getByTestId('galeria-pagos-resultado').textContent(), 'Sin resultado');
+
+      await pagina.getByTestId('galeria-pagos-resultado').getByText('PagoHojaBonoHecho(2, 1)').waitFor();
+      await pagina.getByTestId('hoja-pagar-con-bono').waitFor({ state: 'detached' });
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  },
+);
+
+void test('hoja de pagar con bono: un pago que lanza deja la hoja usable', { timeout: 120_000 }, async () => {
+  const { contexto, pagina } = await abrirGaleria();
+  try {
+    await abrirDesde(pagina, 'galeria-abrir-hoja-bono-lanza');
+    await pagina.getByTestId('hoja-pagar-con-bono-plaza-12').waitFor();
+    await pagina.getByTestId('hoja-pagar-con-bono-pagar').click();
+    await pagina
+      .getByTestId('hoja-pagar-con-bono-aviso')
+      .getByText('No se ha podido completar el pago')
+      .waitFor();
+    assert.ok(await pagina.getByTestId('hoja-pagar-con-bono-pagar').isEnabled());
+    assert.ok(await pagina.getByTestId('hoja-pagar-con-bono-cerrar').isEnabled());
+    await pagina.getByTestId('hoja-pagar-con-bono-pagar').click();
+    await pagina.getByTestId('galeria-pagos-resultado').getByText('PagoHojaBonoHecho(3, 0)').waitFor();
+  } finally {
+    await contexto.close();
+  }
+});
+
+void test(
+  'hoja de pagar con tarjeta: ordena, suma en céntimos y continúa',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria();
+    try {
+      await abrirDesde(pagina, 'galeria-abrir-hoja-tarjeta');
+      await pagina.getByTestId('hoja-pagar-con-tarjeta').waitFor();
+      const orden = await pagina
+        .locator('[data-testid^="hoja-pagar-con-tarjeta-plaza-"]')
+        .evaluateAll((filas) => filas.map((f) => (f as HTMLElement).dataset.testid?.split('-').at(-1)));
+      assert.deepEqual(orden, ['23', '22', '24', '21', '25']);
+      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="hoja-pagar-con-tarjeta"]'), []);
+      await pagina.getByTestId('hoja-pagar-con-tarjeta-plaza-24').click();
+      await pagina.getByTestId('hoja-pagar-con-tarjeta-plaza-22').click();
+      assert.equal(await pagina.getByTestId('hoja-pagar-con-tarjeta-total').textContent(), '10,02\u00a0€');
+      assert.equal(await pagina.getByTestId('hoja-pagar-con-tarjeta-contador').textContent(), '3 plazas');
+      await pagina.getByTestId('hoja-pagar-con-tarjeta-continuar').dblclick();
+      await pagina.getByTestId('galeria-pagos-resultado').getByText('ids: 23,22,24').waitFor();
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  },
+);
+
+void test('chips y filas de pago sin problemas de accesibilidad', { timeout: 120_000 }, async () => {
+  const { contexto, pagina } = await abrirGaleria(1.3);
+  try {
+    assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="galeria-chips-pago"]'), []);
+    assert.equal(
+      await pagina.getByTestId('galeria-chip-bono-saldo').getAttribute('aria-label'),
+      'Bono, quedan 3, con partidos con luz incluida',
+    );
+  } finally {
+    await contexto.close();
+  }
+});

@@ -1,0 +1,221 @@
+// The booking and payment elements of the gallery, with scripted callbacks.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useState } from 'react';
+import { useEnrutador } from '#/plataforma/navegacion';
+import {
+  ChipBono,
+  ChipEstadoPago,
+  EstadoPagoUi,
+  PastillaDeMostrador,
+  PastillaLuzAMano,
+} from '../pagos/chips_pago';
+import { FilaPlazaBono, FilaPlazaTarjeta } from '../pagos/fila_plaza';
+import { mostrarHojaPagarConBono } from '../pagos/hoja_pagar_con_bono';
+import { mostrarHojaPagarConTarjeta } from '../pagos/hoja_pagar_con_tarjeta';
+import { LineaEstadoPlaza } from '../pagos/linea_estado_plaza';
+import {
+  DatosHojaBono,
+  PagoHojaBonoHecho,
+  PagoHojaBonoRechazado,
+  PagoHojaBonoSinConexion,
+  PlazaHojaBono,
+  type CargaHojaBono,
+  type ResultadoPagoHojaBono,
+} from '../pagos/modelos_hoja_bono';
+import { PlazaHojaTarjeta } from '../pagos/modelos_hoja_tarjeta';
+
+const _espera = (ms: number) => new Promise<void>((resolver) => setTimeout(resolver, ms));
+
+function _plazasBono(cobrada: boolean): PlazaHojaBono[] {
+  return [
+    new PlazaHojaBono({
+      jugadorEnReservaId: 11,
+      nombre: 'Lucía Marín',
+      estado: 'elegible',
+      esDelPagador: false,
+      esSocio: true,
+      pierdesDinero: 1.5,
+    }),
+    new PlazaHojaBono({
+      jugadorEnReservaId: 12,
+      nombre: 'Ana Ruiz',
+      estado: 'elegible',
+      esDelPagador: true,
+      esSocio: true,
+      luz: 1.25,
+    }),
+    new PlazaHojaBono({
+      jugadorEnReservaId: 13,
+      nombre: 'Ana Ruiz (2.ª plaza)',
+      estado: cobrada ? 'cobrada' : 'elegible',
+      esDelPagador: true,
+      esSocio: true,
+    }),
+    new PlazaHojaBono({
+      jugadorEnReservaId: 14,
+      nombre: 'Ana Ruiz (3.ª plaza)',
+      estado: 'elegible',
+      esDelPagador: true,
+      esSocio: true,
+    }),
+    new PlazaHojaBono({
+      jugadorEnReservaId: 15,
+      nombre: 'Pedro Gil',
+      estado: 'aplicada',
+      esDelPagador: false,
+      esSocio: false,
+    }),
+    new PlazaHojaBono({
+      jugadorEnReservaId: 16,
+      nombre: 'Invitado de Pedro',
+      estado: 'noElegible',
+      esDelPagador: false,
+    }),
+  ];
+}
+
+/**
+ * The script: the first payment is refused (place 13 was paid meanwhile, and the reload shows it),
+ * the second finds no connection, the retry takes a while and goes through. With `lanza`, the
+ * first payment throws instead.
+ */
+function _guionBono(lanza: boolean) {
+  let cargas = 0;
+  let pagos = 0;
+  const cargar = async (): Promise<CargaHojaBono> => {
+    await _espera(150);
+    cargas++;
+    return new DatosHojaBono(_plazasBono(cargas > 1), 3);
+  };
+  const pagar = async (ids: readonly number[]): Promise<ResultadoPagoHojaBono> => {
+    pagos++;
+    await _espera(200);
+    if (lanza) {
+      if (pagos === 1) throw new Error('Fallo inesperado del guion');
+      return new PagoHojaBonoHecho(ids.length, 3 - ids.length);
+    }
+    if (pagos === 1)
+      return new PagoHojaBonoRechazado(
+        'La plaza de Ana Ruiz (2.ª plaza) ya estaba pagada. No se ha usado tu bono.',
+      );
+    if (pagos === 2) return new PagoHojaBonoSinConexion('Sin conexión. No se ha usado tu bono.');
+    await _espera(1500);
+    return new PagoHojaBonoHecho(ids.length, 3 - ids.length);
+  };
+  return { cargar, pagar };
+}
+
+const _plazasTarjeta = [
+  new PlazaHojaTarjeta({
+    jugadorEnReservaId: 21,
+    nombre: 'Luis Gil',
+    esMia: false,
+    esSocio: true,
+    estado: 'pagadaEfectivo',
+  }),
+  new PlazaHojaTarjeta({
+    jugadorEnReservaId: 22,
+    nombre: 'Eva Sanz',
+    esMia: false,
+    esSocio: false,
+    importe: 3.335,
+    estado: 'pendiente',
+  }),
+  new PlazaHojaTarjeta({
+    jugadorEnReservaId: 23,
+    nombre: 'Ana Ruiz',
+    esMia: true,
+    esSocio: true,
+    importe: 3.335,
+    estado: 'pendiente',
+  }),
+  new PlazaHojaTarjeta({
+    jugadorEnReservaId: 24,
+    nombre: 'Leo Martín',
+    esMia: false,
+    esSocio: true,
+    importe: 3.335,
+    estado: 'pendiente',
+  }),
+  new PlazaHojaTarjeta({
+    jugadorEnReservaId: 25,
+    nombre: 'Marta León',
+    esMia: false,
+    esSocio: true,
+    estado: 'pagoEnCurso',
+  }),
+];
+
+export function HojasPago() {
+  const enrutador = useEnrutador();
+  const [resultado, setResultado] = useState('');
+  const abrirBono = (lanza: boolean) => {
+    setResultado('');
+    void mostrarHojaPagarConBono(enrutador, {
+      ..._guionBono(lanza),
+      quien: 'jugador',
+      titulo: 'Pagar con tu bono',
+    }).then((r) => setResultado(r ? String(r) : 'cerrada sin pagar'));
+  };
+  const abrirTarjeta = () => {
+    setResultado('');
+    void mostrarHojaPagarConTarjeta(enrutador, _plazasTarjeta, 'Pista 2 · sábado 14 · 18:00').then((ids) =>
+      setResultado(ids ? `ids: ${ids.join(',')}` : 'cerrada sin pagar'),
+    );
+  };
+  return (
+    <>
+      <Button variant="outlined" data-testid="galeria-abrir-hoja-bono" onClick={() => abrirBono(false)}>
+        Pagar con bono
+      </Button>
+      <Button variant="outlined" data-testid="galeria-abrir-hoja-bono-lanza" onClick={() => abrirBono(true)}>
+        Pagar con bono (el pago lanza)
+      </Button>
+      <Button variant="outlined" data-testid="galeria-abrir-hoja-tarjeta" onClick={abrirTarjeta}>
+        Pagar con tarjeta
+      </Button>
+      <output data-testid="galeria-pagos-resultado">
+        {resultado === '' ? 'Sin resultado' : `Resultado: ${resultado}`}
+      </output>
+    </>
+  );
+}
+
+const _nada = () => {};
+
+export function ChipsPago() {
+  return (
+    <>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
+        <ChipBono variante="saldo" saldo={3} conLuz clave="galeria-chip-bono-saldo" />
+        <ChipBono variante="aplicado" />
+        <ChipBono variante="aplicado" nombre="Regalo" conLuz />
+        <ChipBono variante="marca" />
+        {EstadoPagoUi.todos.map((estado) => (
+          <ChipEstadoPago key={estado} estado={estado} />
+        ))}
+        <PastillaDeMostrador texto="Mostrador" />
+        <PastillaLuzAMano />
+      </Box>
+      <LineaEstadoPlaza estado="devueltaTarjeta" esMia={false} pagadaPor="Luis Gil" />
+      <LineaEstadoPlaza estado="conBonoLuzPendiente" esMia />
+      <div>
+        <FilaPlazaBono
+          clave="galeria-fila-bono"
+          plaza={_plazasBono(false)[0]!}
+          quien="jugador"
+          marcada
+          habilitada
+          alAlternar={_nada}
+        />
+        <FilaPlazaTarjeta
+          clave="galeria-fila-tarjeta"
+          plaza={_plazasTarjeta[4]!}
+          marcada={false}
+          alAlternar={_nada}
+        />
+      </div>
+    </>
+  );
+}
