@@ -106,7 +106,10 @@ export async function medirPaqueteInicial(
   let sinMapa = false;
   for (const clave of clavesEntrada) {
     const lista = await modulosDe(dirDist, manifiesto[clave].file, raiz);
-    if (lista === null) sinMapa = true;
+    // The bundler's own runtime chunk has no source map, and no module of ours.
+    if (lista === null && !path.basename(manifiesto[clave].file).startsWith('rolldown-runtime'))
+      sinMapa = true;
+    else if (lista === null) continue;
     else modulos.push(...lista);
   }
   const suma = (lista) => lista.reduce((s, f) => s + f.gzip, 0);

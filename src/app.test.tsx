@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppTorvana } from './app';
+import VidaApp from './vida_app';
 import { funcionalidadesProvider } from './core/funcionalidades/repositorio_funcionalidades';
 import { revisionIdentidadProvider } from './core/identidad/revision_identidad';
 import { rutasProvider } from './core/rutas/enrutador_app';
@@ -53,7 +54,7 @@ function preparar({ conReloj = false } = {}) {
 async function montar() {
   const vista = render(
     <AmbitoProveedores contenedor={contenedor}>
-      <AppTorvana />
+      <AppTorvana vida={<VidaApp />} />
     </AmbitoProveedores>,
   );
   await act(() => contenedor.read(sesionProvider.notifier).inicializacion);

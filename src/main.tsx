@@ -1,7 +1,8 @@
 import { ajustes } from './core/config/ajustes';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTorvana } from './app';
+import { diferido } from './core/componentes/diferido';
 import { dispositivoPruebaProvider } from './core/arranque/detector_test_lab';
 import { overridesContenidoArranque, PuertaDestino } from './core/arranque/puerta_destino';
 import {
@@ -26,6 +27,12 @@ import {
   type FabricaAlmacenVista,
 } from './core/sesion/almacen_vista';
 import { EscalaTextoDePlataforma } from './core/tema/escala_texto';
+import { aplicarVariablesTema } from './core/tema/variables_tema';
+import {
+  limitePrimeraPantallaMs,
+  precargarAlQuedarOcioso,
+  precargarPrimeraPantalla,
+} from './pantalla_inicial';
 import { crearPlataforma, type Plataforma } from './plataforma/plataforma';
 import { AmbitoProveedores, crearContenedor, type Contenedor } from './plataforma/proveedores';
 
@@ -85,8 +92,32 @@ export function crearAmbitoRaiz(plataforma: Plataforma, fabricaVista: FabricaAlm
   });
 }
 
+// The features' share of the running app, in its own chunk (see vida_app.tsx).
+const _vida = diferido(() => import('./vida_app').then((m) => m.default));
+
+const _vidaApp = (
+  <Suspense fallback={null}>
+    <_vida.Componente />
+  </Suspense>
+);
+
+/** Runs once the first screen is committed. */
+function AlMostrarse({ hacer }: { hacer: () => void }) {
+  useEffect(() => hacer(), [hacer]);
+  return null;
+}
+
+const _alMostrarse = () => precargarAlQuedarOcioso([_vida.precargar]);
+
 async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise<void> {
+  aplicarVariablesTema();
+  // The first route's screen is fetched while start-up prepares, so the first render never waits.
+  const primeraPantalla = _aLoSumo(
+    precargarPrimeraPantalla(plataforma.almacenSeguro),
+    limitePrimeraPantallaMs,
+  );
   const { fabricaVista, valorVersion } = await prepararArranque(plataforma);
+  await primeraPantalla;
   const raiz = crearAmbitoRaiz(plataforma, fabricaVista);
   const overridesContenido = overridesContenidoArranque(valorVersion);
   createRoot(elemento).render(
@@ -94,11 +125,12 @@ async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise
       <AmbitoProveedores contenedor={raiz}>
         <EscalaTextoDePlataforma fuente={plataforma.escalaTexto}>
           <PuertaDestino
-            construirApp={() => <AppTorvana />}
+            construirApp={() => <AppTorvana vida={_vidaApp} />}
             overridesContenido={overridesContenido}
             fuenteEnlaces={plataforma.enlacesEntrantes}
           />
         </EscalaTextoDePlataforma>
+        <AlMostrarse hacer={_alMostrarse} />
       </AmbitoProveedores>
     </StrictMode>,
   );

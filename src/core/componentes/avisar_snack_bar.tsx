@@ -1,5 +1,7 @@
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useSyncExternalStore } from 'react';
+import { TemaApp } from '../tema/tema';
 import { duracionAvisoMs, type MensajeroAvisos } from './avisar';
 
 /** The snack bar of a messenger's current notice. */
@@ -14,15 +16,18 @@ export function SnackBarDe({ mensajero }: { mensajero: MensajeroAvisos }) {
     [mensajero, id],
   );
   if (!aviso) return null;
+  // Its own theme: it also shows over the sign-in screens, which have none.
   return (
-    <Snackbar
-      key={aviso.id}
-      open={aviso.visible}
-      message={aviso.texto}
-      autoHideDuration={duracionAvisoMs}
-      onClose={alCerrar}
-      slotProps={{ transition: { onExited: () => mensajero.olvidar(aviso.id) } }}
-      sx={{ bottom: { xs: 'var(--margen-avisos, 8px)', sm: 'var(--margen-avisos, 24px)' } }}
-    />
+    <ThemeProvider theme={TemaApp.claro}>
+      <Snackbar
+        key={aviso.id}
+        open={aviso.visible}
+        message={aviso.texto}
+        autoHideDuration={duracionAvisoMs}
+        onClose={alCerrar}
+        slotProps={{ transition: { onExited: () => mensajero.olvidar(aviso.id) } }}
+        sx={{ bottom: { xs: 'var(--margen-avisos, 8px)', sm: 'var(--margen-avisos, 24px)' } }}
+      />
+    </ThemeProvider>
   );
 }

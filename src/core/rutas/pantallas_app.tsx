@@ -1,10 +1,13 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { ContextoRuta } from '../../plataforma/navegacion';
+import { diferido } from '../componentes/diferido';
+import { ConMarcoTema } from '../tema/marco_tema';
 
 // Every screen is its own chunk, loaded the first time its route is shown.
-const PantallaProvisionalDiferida = lazy(() =>
-  import('./pantalla_provisional').then((m) => ({ default: m.PantallaProvisional })),
-);
+const _provisional = diferido(() => import('./pantalla_provisional').then((m) => m.PantallaProvisional));
+
+/** Fetches the placeholder screen (home, for now) ahead of the first signed-in page. */
+export const precargarPantallaProvisional = _provisional.precargar;
 const PantallaNoEncontradaDiferida = lazy(() =>
   import('./pantalla_no_encontrada').then((m) => ({ default: m.PantallaNoEncontrada })),
 );
@@ -13,8 +16,20 @@ function CargandoPantalla() {
   return <div aria-busy="true" style={{ height: '100%' }} />;
 }
 
-/** A lazily loaded screen, with an empty busy page while its chunk arrives. */
+/**
+ * A lazily loaded screen drawn with the component library: in its theme, with an empty busy page
+ * while the screen's chunk or the theme's arrives.
+ */
 export function conCarga(pantalla: ReactNode): ReactNode {
+  return (
+    <Suspense fallback={<CargandoPantalla />}>
+      <ConMarcoTema>{pantalla}</ConMarcoTema>
+    </Suspense>
+  );
+}
+
+/** A lazily loaded screen that needs no component library (the start-up and sign-in screens). */
+export function conCargaLigera(pantalla: ReactNode): ReactNode {
   return <Suspense fallback={<CargandoPantalla />}>{pantalla}</Suspense>;
 }
 
@@ -25,7 +40,7 @@ export function provisional(
   argumentos: Readonly<Record<string, unknown>> = {},
 ): ReactNode {
   return conCarga(
-    <PantallaProvisionalDiferida nombre={nombre} ubicacion={ctx.ubicacion} argumentos={argumentos} />,
+    <_provisional.Componente nombre={nombre} ubicacion={ctx.ubicacion} argumentos={argumentos} />,
   );
 }
 

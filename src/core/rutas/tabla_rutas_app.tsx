@@ -1,12 +1,4 @@
 import type { ReactNode } from 'react';
-import {
-  PantallaArranqueDiferida,
-  PantallaCuentaPendienteDiferida,
-  PantallaLoginDiferida,
-  PantallaPrivacidadDiferida,
-  PantallaRecuperarContrasenaDiferida,
-  PantallaRegistroDiferida,
-} from '../../features/autenticacion/ui/pantallas_acceso_diferidas';
 import { BonoCatalogoDto } from '../../features/bono/datos/modelos/compra_bono_dto';
 import { FilaArqueo } from '../../features/cobros/arqueo/datos/fila_arqueo';
 import { VistaArqueo } from '../../features/cobros/arqueo/datos/vista_arqueo';
@@ -32,6 +24,7 @@ import type {
 } from '../../plataforma/navegacion';
 import type { LectorProveedores } from '../../plataforma/proveedores';
 import { ConMargenLateral } from '../componentes/con_margen_lateral';
+import { diferido } from '../componentes/diferido';
 import { RolUi } from '../sesion/rol';
 import {
   diaArqueoDeRuta,
@@ -43,7 +36,7 @@ import {
   mesCajaDeRuta,
   vistaArqueoDeRuta,
 } from './parametros_ruta';
-import { conCarga, noEncontrada, provisional } from './pantallas_app';
+import { conCarga, conCargaLigera, noEncontrada, provisional } from './pantallas_app';
 import type { RefrescoSesion } from './refresco_sesion';
 import { RutasApp, rutaArqueoDeHoy } from './rutas_app';
 import { ShellNavegacion } from './shell_navegacion';
@@ -54,6 +47,36 @@ export interface DependenciasTablaRutas {
   /** The effective role of the last navigation snapshot. */
   readonly refresco: Pick<RefrescoSesion, 'rolEfectivo'>;
 }
+
+// ---- screens ----
+
+// Each screen of getting in is its own chunk, drawn without the component library; start-up
+// fetches the first one before its first render, so it never suspends.
+export const pantallasAcceso = {
+  login: diferido(() =>
+    import('../../features/autenticacion/ui/pantalla_login').then((m) => m.PantallaLogin),
+  ),
+  registro: diferido(() =>
+    import('../../features/autenticacion/ui/pantalla_registro').then((m) => m.PantallaRegistro),
+  ),
+  recuperar: diferido(() =>
+    import('../../features/autenticacion/ui/pantalla_recuperar_contrasena').then(
+      (m) => m.PantallaRecuperarContrasena,
+    ),
+  ),
+  cuentaPendiente: diferido(() =>
+    import('../../features/autenticacion/ui/pantalla_cuenta_pendiente').then(
+      (m) => m.PantallaCuentaPendiente,
+    ),
+  ),
+  arranque: diferido(() =>
+    import('../../features/arranque/pantalla_arranque').then((m) => m.PantallaArranque),
+  ),
+} as const;
+
+const _privacidad = diferido(() =>
+  import('../../features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
+);
 
 // ---- rules shared by several routes ----
 
@@ -292,11 +315,11 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       (ctx) => ({ cuentaId: _id(ctx, 'cuentaId') }),
       _idPositivoO('cuentaId', '/chats'),
     ),
-    _ruta('/login', () => conCarga(<PantallaLoginDiferida />)),
-    _ruta('/registro', () => conCarga(<PantallaRegistroDiferida />)),
-    _ruta('/cuenta-pendiente', () => conCarga(<PantallaCuentaPendienteDiferida />)),
-    _ruta('/recuperar', () => conCarga(<PantallaRecuperarContrasenaDiferida />)),
-    _ruta('/arranque', () => conCarga(<PantallaArranqueDiferida />)),
+    _ruta('/login', () => conCargaLigera(<pantallasAcceso.login.Componente />)),
+    _ruta('/registro', () => conCargaLigera(<pantallasAcceso.registro.Componente />)),
+    _ruta('/cuenta-pendiente', () => conCargaLigera(<pantallasAcceso.cuentaPendiente.Componente />)),
+    _ruta('/recuperar', () => conCargaLigera(<pantallasAcceso.recuperar.Componente />)),
+    _ruta('/arranque', () => conCargaLigera(<pantallasAcceso.arranque.Componente />)),
     _provisional('/gestor', 'PantallaGestor'),
     configuracion,
     _provisional('/ingresos', 'PantallaIngresos'),
@@ -468,7 +491,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       (ctx) => ({ noticia: ctx.extra }),
       _extraO(NoticiaGestionDto, '/noticias'),
     ),
-    _ruta('/privacidad', () => conCarga(<PantallaPrivacidadDiferida />)),
+    _ruta('/privacidad', () => conCarga(<_privacidad.Componente />)),
     _provisional('/perfil/deportivo', 'PantallaPerfilDeportivo', (ctx) => ({
       deporte: ctx.query['deporte'] === 'TENIS' ? 'TENIS' : 'PADEL',
     })),

@@ -146,10 +146,12 @@ const Modal = memo(function Modal({
   enrutador,
   ruta,
   visible,
+  envolver,
 }: {
   enrutador: Enrutamiento;
   ruta: RutaEstado;
   visible: boolean;
+  envolver: ((modal: ReactNode) => ReactNode) | undefined;
 }) {
   const datos = datosDe(ruta) as DatosModal;
   const clave = ruta.key;
@@ -163,15 +165,24 @@ const Modal = memo(function Modal({
         inert={!visible}
         style={visible ? undefined : OCULTO}
       >
-        {datos.construir({ cerrar })}
+        {envolver ? envolver(datos.construir({ cerrar })) : datos.construir({ cerrar })}
       </div>
     </ContextoRutaPropia.Provider>,
     document.body,
   );
 });
 
-/** The root navigator: its pages, the shell with its branches, and the modals above them. */
-export function Enrutador({ router }: { router: EnrutadorDeclarativo }) {
+/**
+ * The root navigator: its pages, the shell with its branches, and the modals above them.
+ * `envolverModal` puts what every dialog and sheet needs around it (a theme, say).
+ */
+export function Enrutador({
+  router,
+  envolverModal,
+}: {
+  router: EnrutadorDeclarativo;
+  envolverModal?: (modal: ReactNode) => ReactNode;
+}) {
   const enrutador = interno(router);
   const raiz = useSyncExternalStore(enrutador.subscribe, enrutador.obtenerEstado, enrutador.obtenerEstado);
   // Everything under the top page is covered; modals above it are shown over it.
@@ -182,7 +193,11 @@ export function Enrutador({ router }: { router: EnrutadorDeclarativo }) {
         {raiz.routes.map((r, i) => {
           const tipo = datosDe(r).tipo;
           const visible = i >= tope;
-          if (tipo === 'modal') return <Modal key={r.key} enrutador={enrutador} ruta={r} visible={visible} />;
+          if (tipo === 'modal') {
+            return (
+              <Modal key={r.key} enrutador={enrutador} ruta={r} visible={visible} envolver={envolverModal} />
+            );
+          }
           if (tipo === 'shell') return <Shell key={r.key} enrutador={enrutador} ruta={r} visible={visible} />;
           return <Pagina key={r.key} enrutador={enrutador} ruta={r} visible={visible} />;
         })}

@@ -1,0 +1,51 @@
+import { lazy, useState, type ComponentType, type JSX } from 'react';
+
+/** A component in its own chunk that can be fetched ahead of its first render. */
+export interface Diferido<P extends object> {
+  /**
+   * Renders the component. Once the chunk is in, it renders at once, without suspending; before,
+   * it suspends to the nearest boundary until the chunk arrives.
+   */
+  readonly Componente: (props: P) => JSX.Element;
+  /** Fetches the chunk (once; a failed fetch is tried again on the next call). */
+  readonly precargar: () => Promise<void>;
+  /** Whether the chunk is in. */
+  readonly cargado: boolean;
+}
+
+/**
+ * A lazily loaded component that can be preloaded. `React.lazy` alone suspends on its first
+ * render even when its chunk already arrived, which shows a fallback and holds the reveal for
+ * React's throttle; this renders the loaded component directly.
+ */
+export function diferido<P extends object>(cargar: () => Promise<ComponentType<P>>): Diferido<P> {
+  let cargado: ComponentType<P> | null = null;
+  let carga: Promise<void> | null = null;
+  const precargar = (): Promise<void> => {
+    carga ??= cargar().then(
+      (componente) => {
+        cargado = componente;
+      },
+      (error: unknown) => {
+        carga = null;
+        throw error;
+      },
+    );
+    return carga;
+  };
+  const Perezoso = lazy(() => precargar().then(() => ({ default: cargado as ComponentType<P> })));
+
+  function Componente(props: P) {
+    // Chosen once per mount, so an instance never swaps its element type (which would remount it).
+    const [Cargado] = useState(() => cargado);
+    return Cargado === null ? <Perezoso {...props} /> : <Cargado {...props} />;
+  }
+
+  return {
+    Componente,
+    precargar,
+    get cargado() {
+      return cargado !== null;
+    },
+  };
+}

@@ -1,0 +1,108 @@
+import { useEffect, useRef } from 'react';
+import { funcionalidadesProvider } from './core/funcionalidades/repositorio_funcionalidades';
+import { revisionIdentidadProvider } from './core/identidad/revision_identidad';
+import { rutasProvider } from './core/rutas/enrutador_app';
+import { cicloVidaProvider } from './core/rutas/shell_navegacion_plataforma';
+import { SesionAutenticada, sesionProvider } from './core/sesion/sesion';
+import { bonoProvider } from './features/bono/estado/providers_bono';
+import { controladorChatProvider } from './features/chat/estado/controlador_chat';
+import { controladorPushProvider } from './features/notificaciones/estado/controlador_push';
+import { hastaProximaMedianoche, hoyAppProvider, relojHoyProvider } from './features/parrilla/estado/hoy_app';
+import type { EstadoCicloVida } from './plataforma/ciclo_vida/ciclo_vida';
+import type { EnrutadorDeclarativo } from './plataforma/navegacion';
+import { useContenedor, useListen, useWatch, type Contenedor } from './plataforma/proveedores';
+
+// The root scope's share of the running app: what the features do for as long as it runs. It is
+// its own chunk, loaded beside the first screen, so no feature reaches the start-up bundle.
+
+const _ignorar = () => {};
+
+function _enPrimerPlano(estado: EstadoCicloVida): boolean {
+  return estado === 'primerPlano';
+}
+
+function _emailDe(contenedor: Contenedor): string | null {
+  const sesion = contenedor.read(sesionProvider);
+  return sesion instanceof SesionAutenticada ? sesion.email : null;
+}
+
+/**
+ * The midnight timer, the work on each return to the foreground and the identity refresh on each
+ * change of location, for as long as the app runs in one container.
+ */
+function useVidaApp(contenedor: Contenedor, enrutador: EnrutadorDeclarativo): void {
+  const medianoche = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let montada = true;
+    const cicloVida = contenedor.read(cicloVidaProvider);
+    const chat = () => contenedor.read(controladorChatProvider.notifier);
+    const hoy = () => contenedor.read(hoyAppProvider.notifier);
+
+    const armarMedianoche = () => {
+      if (medianoche.current !== null) clearTimeout(medianoche.current);
+      const ahora = contenedor.read(relojHoyProvider)();
+      medianoche.current = setTimeout(() => {
+        medianoche.current = null;
+        if (!montada) return;
+        hoy().comprobar();
+        armarMedianoche();
+      }, hastaProximaMedianoche(ahora));
+    };
+
+    const alCambiarCicloVida = (estado: EstadoCicloVida) => {
+      chat().foreground(_enPrimerPlano(estado));
+      if (!_enPrimerPlano(estado)) return;
+      hoy().comprobar();
+      armarMedianoche();
+      contenedor.read(revisionIdentidadProvider.notifier).refrescar();
+      contenedor.invalidate(bonoProvider);
+      contenedor.invalidate(funcionalidadesProvider);
+    };
+
+    let ultimaUbicacion = enrutador.configuracion.ubicacion;
+    let ultimaCuenta: string | null = null;
+    const cambioRuta = () => {
+      if (!montada) return;
+      const ubicacion = enrutador.configuracion.ubicacion;
+      const cuenta = _emailDe(contenedor);
+      if (cuenta !== null && cuenta === ultimaCuenta) {
+        if (ubicacion === ultimaUbicacion) return;
+        ultimaUbicacion = ubicacion;
+        // Lists that show people reload names the account may have changed elsewhere.
+        queueMicrotask(() => {
+          if (montada) contenedor.read(revisionIdentidadProvider.notifier).refrescar();
+        });
+        return;
+      }
+      ultimaCuenta = cuenta;
+      ultimaUbicacion = ubicacion;
+    };
+
+    const quitarCicloVida = cicloVida.suscribir(alCambiarCicloVida);
+    const quitarRuta = enrutador.subscribe(cambioRuta);
+    armarMedianoche();
+    queueMicrotask(() => {
+      if (montada) chat().foreground(_enPrimerPlano(cicloVida.estadoActual()));
+    });
+
+    return () => {
+      montada = false;
+      if (medianoche.current !== null) clearTimeout(medianoche.current);
+      medianoche.current = null;
+      quitarRuta();
+      quitarCicloVida();
+    };
+  }, [contenedor, enrutador]);
+}
+
+/** Rendered inside the app (see `AppTorvana`'s `vida`); draws nothing. */
+export default function VidaApp() {
+  const contenedor = useContenedor();
+  const enrutador = useWatch(rutasProvider);
+  // These live as long as the app.
+  useListen(controladorPushProvider, _ignorar);
+  useListen(controladorChatProvider, _ignorar);
+  useVidaApp(contenedor, enrutador);
+  return null;
+}
