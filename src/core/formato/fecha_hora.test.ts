@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { familia, proveedor } from '#/plataforma/proveedores';
 import { FechaHora } from './fecha_hora';
 
 describe('FechaHora.desdeIso', () => {
@@ -82,5 +83,14 @@ describe('FechaHora fields', () => {
     expect(FechaHora.local(99, 1, 1).anyo).toBe(99);
     const f = FechaHora.utc(2025, 12, 32);
     expect([f.anyo, f.mes, f.dia]).toEqual([2026, 1, 1]);
+  });
+});
+
+describe('FechaHora as a value', () => {
+  it('equals the same instant in the same zone, so a family keyed by day finds one member', () => {
+    const dia = familia((fecha: FechaHora) => proveedor(() => fecha.dia));
+    expect(dia(FechaHora.utc(2025, 3, 1))).toBe(dia(FechaHora.desdeIso('2025-03-01T00:00Z')!));
+    expect(dia(FechaHora.utc(2025, 3, 1))).not.toBe(dia(FechaHora.utc(2025, 3, 2)));
+    expect(FechaHora.utc(2025, 3, 1).equals(FechaHora.utc(2025, 3, 1).aLocal())).toBe(false);
   });
 });

@@ -114,6 +114,15 @@ export class FechaHora implements CamposFechaHora {
     return this.esUtc ? this._fecha.getUTCMilliseconds() : this._fecha.getMilliseconds();
   }
 
+  /** The same instant read in the same zone: what lets a day key a provider family. */
+  equals(otro: unknown): boolean {
+    return otro instanceof FechaHora && otro.msDesdeEpoch === this.msDesdeEpoch && otro.esUtc === this.esUtc;
+  }
+
+  get hashCode(): number {
+    return (this.msDesdeEpoch / MS_POR_MINUTO) | 0;
+  }
+
   toString(): string {
     return this._fecha.toISOString() + (this.esUtc ? '' : ' (local)');
   }
