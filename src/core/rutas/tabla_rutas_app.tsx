@@ -78,6 +78,14 @@ const _privacidad = diferido(() =>
   import('../../features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
 );
 
+// The account screens of the profile.
+const _cambiarContrasena = diferido(() =>
+  import('../../features/perfil/ui/pantalla_cambiar_contrasena').then((m) => m.PantallaCambiarContrasena),
+);
+const _eliminarCuenta = diferido(() =>
+  import('../../features/perfil/ui/pantalla_eliminar_cuenta').then((m) => m.PantallaEliminarCuenta),
+);
+
 // ---- rules shared by several routes ----
 
 function _texto(ctx: ContextoRuta, nombre: string): string | undefined {
@@ -423,8 +431,8 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       (ctx) => ({ pagoId: _id(ctx, 'pagoId') }),
       _idPositivoO('pagoId', '/perfil/bono'),
     ),
-    _provisional('/perfil/contrasena', 'PantallaCambiarContrasena'),
-    _provisional('/perfil/eliminar-cuenta', 'PantallaEliminarCuenta'),
+    _ruta('/perfil/contrasena', () => conCarga(<_cambiarContrasena.Componente />)),
+    _ruta('/perfil/eliminar-cuenta', () => conCarga(<_eliminarCuenta.Componente />)),
     _provisional('/reservar/titular', 'PantallaTitularMostrador'),
     _provisional('/reservar/jugadores', 'PantallaJugadores'),
     _provisional('/reservar/resumen', 'PantallaResumen'),

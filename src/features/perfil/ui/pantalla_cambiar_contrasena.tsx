@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { useAccionUnica } from '#/core/componentes/accion_unica';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
+import { CampoContrasenaAcceso, CampoSoloLectura } from '#/core/componentes/campo_acceso';
+import { ControladorTexto } from '#/core/componentes/controlador_texto';
+import { Formulario, useEstadoFormulario } from '#/core/componentes/formulario';
+import { BotonPrincipal, LineaError, PaginaAcceso, TextoAcceso } from '#/core/componentes/marco_acceso';
+import { useMontado } from '#/core/componentes/montado';
+import { esErrorHttp } from '#/core/red/errores_http';
+import { detalleDeProblemDetail } from '#/core/red/problem_detail';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
+import { validarPasswordNueva, validarRepetir } from '#/features/autenticacion/dominio/reglas_campos';
+import { useEnrutador } from '#/plataforma/navegacion';
+import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { guardarCredenciales } from '#/core/componentes/autorrelleno';
+
+const _MENSAJE_GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+
+function _validarActual(valor: string | null | undefined): string | null {
+  return (valor ?? '') === '' ? 'Escribe tu contraseña actual.' : null;
+}
+
+/** The message of a failed change. */
+export function mensajeErrorCambioContrasena(error: unknown): string {
+  if (!esErrorHttp(error)) return _MENSAJE_GENERICO;
+  const respuesta = error.response;
+  if (respuesta === undefined) return 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+  const detalle = detalleDeProblemDetail(respuesta.data);
+  if (respuesta.status === 400) return detalle ?? 'No pudimos cambiar la contraseña. Revisa los datos.';
+  if (respuesta.status === 403)
+    return detalle ?? 'Tu cuenta aún no está activada. Espera a que recepción la valide.';
+  return _MENSAJE_GENERICO;
+}
+
+/** The signed-in person changes the password; other devices are signed out, this one stays in. */
+export function PantallaCambiarContrasena() {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const montado = useMontado();
+  const formulario = useEstadoFormulario();
+  const sesion = useWatch(sesionProvider);
+  const { ocupado, ejecutar } = useAccionUnica();
+  const [error, setError] = useState<string | null>(null);
+  const [controladores] = useState(() => ({
+    actual: new ControladorTexto(),
+    nueva: new ControladorTexto(),
+    repetida: new ControladorTexto(),
+  }));
+  const { actual, nueva, repetida } = controladores;
+  const email = sesion instanceof SesionAutenticada ? sesion.email : null;
+
+  const guardar = () =>
+    ejecutar(async (ocupar) => {
+      setError(null);
+      if (!formulario.validar()) return;
+      const mensajero = contenedor.read(mensajeroAppProvider);
+      ocupar();
+      try {
+        await contenedor.read(sesionProvider.notifier).cambiarContrasena(actual.texto, nueva.texto);
+        if (email !== null) guardarCredenciales(email, nueva.texto);
+        avisarEn(mensajero, 'Contraseña cambiada');
+        if (montado.current) enrutador.pop();
+      } catch (e) {
+        if (montado.current) setError(mensajeErrorCambioContrasena(e));
+      }
+    });
+
+  return (
+    <PaginaAcceso titulo="Cambiar contraseña" clave="pantalla-cambiar-contrasena">
+      <TextoAcceso texto="Al guardar se cerrará la sesión en tus otros dispositivos. En este seguirás dentro." />
+      <Formulario estado={formulario}>
+        {email === null ? null : (
+          <CampoSoloLectura
+            clave="contrasena-usuario"
+            etiqueta="Email"
+            valor={email}
+            autocompletado="username"
+          />
+        )}
+        <CampoContrasenaAcceso
+          clave="contrasena-actual"
+          controlador={actual}
+          etiqueta="Contraseña actual"
+          habilitado={!ocupado}
+          accionTeclado="next"
+          validador={_validarActual}
+          pistasAutorrelleno={['password']}
+        />
+        <CampoContrasenaAcceso
+          clave="contrasena-nueva"
+          controlador={nueva}
+          etiqueta="Nueva contraseña"
+          ayuda="Mínimo 8 caracteres."
+          habilitado={!ocupado}
+          accionTeclado="next"
+          validador={validarPasswordNueva}
+          pistasAutorrelleno={['newPassword']}
+        />
+        <CampoContrasenaAcceso
+          clave="contrasena-repetir"
+          controlador={repetida}
+          etiqueta="Repite la contraseña"
+          habilitado={!ocupado}
+          accionTeclado="done"
+          validador={(valor) => validarRepetir(valor, nueva.texto)}
+          alEnviar={() => void guardar()}
+          pistasAutorrelleno={['newPassword']}
+        />
+      </Formulario>
+      <LineaError mensaje={error} clave="contrasena-error" />
+      <BotonPrincipal
+        etiqueta="Guardar"
+        clave="contrasena-guardar"
+        ocupado={ocupado}
+        alPulsar={() => void guardar()}
+      />
+    </PaginaAcceso>
+  );
+}

@@ -1,0 +1,247 @@
+import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useRef, useState } from 'react';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
+import { CampoContrasenaAcceso } from '#/core/componentes/campo_acceso';
+import { ControladorTexto } from '#/core/componentes/controlador_texto';
+import {
+  accionDialogo,
+  dialogoAdaptativo,
+  mostrarDialogoAdaptativo,
+  textoDialogo,
+} from '#/core/componentes/dialogo_adaptativo';
+import { Formulario, useEstadoFormulario } from '#/core/componentes/formulario';
+import { LineaError, estiloDeRol } from '#/core/componentes/marco_acceso';
+import { useMontado } from '#/core/componentes/montado';
+import { TextoSinCortes } from '#/core/componentes/texto_sin_cortes';
+import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
+import { esErrorHttp } from '#/core/red/errores_http';
+import { detalleDeProblemDetail } from '#/core/red/problem_detail';
+import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
+import { sesionProvider } from '#/core/sesion/sesion';
+import { useColoresTema } from '#/core/tema/tema';
+import { useEnrutador, useGuardiaCierre } from '#/plataforma/navegacion';
+import { useContenedor } from '#/plataforma/proveedores';
+
+const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+const _MENSAJE_401 = 'Tu sesión no es válida. No podemos confirmar que la cuenta se haya eliminado.';
+/** The session changed while the request ran: the account may or may not be gone. */
+export const MENSAJE_SIN_CONFIRMAR_ELIMINACION =
+  'No podemos confirmar que la cuenta se haya eliminado. Inicia sesión de nuevo para comprobarlo.';
+
+export function mensajeErrorEliminarCuenta(error: unknown): string {
+  if (!esErrorHttp(error)) return _GENERICO;
+  const respuesta = error.response;
+  if (respuesta === undefined) return 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+  switch (respuesta.status) {
+    case 400:
+    case 409:
+      return detalleDeProblemDetail(respuesta.data) ?? 'No pudimos eliminar la cuenta. Revisa los datos.';
+    case 401:
+      return _MENSAJE_401;
+    case 429:
+      return 'Has hecho demasiados intentos. Espera un momento y vuelve a intentarlo.';
+    default:
+      return _GENERICO;
+  }
+}
+
+function _validarPassword(valor: string | null | undefined): string | null {
+  return (valor ?? '') === '' ? 'Escribe tu contraseña actual.' : null;
+}
+
+function BloqueConsecuencia({
+  icono: Icono,
+  titulo,
+  texto,
+  destructivo,
+}: {
+  icono: SvgIconComponent;
+  titulo: string;
+  texto: string;
+  destructivo: boolean;
+}) {
+  const colores = useColoresTema();
+  const color = destructivo ? colores.error : colores.acentoOscuro;
+  return (
+    <Card variant="outlined" sx={{ p: 2, mt: 2 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+        <Icono sx={{ color }} aria-hidden />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+          <TextoSinCortes componente="h3" texto={titulo} estilo={estiloDeRol('subtitulo', color)} />
+          <TextoSinCortes componente="p" texto={texto} estilo={estiloDeRol('cuerpo', colores.texto)} />
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+type _Fase = 'reposo' | 'confirmando' | 'eliminando';
+
+/** Deletes the app account for good; what the club keeps stays. */
+export function PantallaEliminarCuenta() {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const montado = useMontado();
+  const colores = useColoresTema();
+  const formulario = useEstadoFormulario();
+  const [password] = useState(() => new ControladorTexto());
+  const [fase, setFase] = useState<_Fase>('reposo');
+  const [error, setError] = useState<string | null>(null);
+  // The state reaches the screen after the render; the ref stops a second tap at once.
+  const enCurso = useRef(false);
+  const eliminando = fase === 'eliminando';
+  useGuardiaCierre(!eliminando);
+
+  const pedirConfirmacion = async () => {
+    if (enCurso.current) return;
+    setError(null);
+    if (!formulario.validar()) return;
+    enCurso.current = true;
+    try {
+      (document.activeElement as HTMLElement | null)?.blur();
+      setFase('confirmando');
+      const respuesta = await mostrarDialogoAdaptativo<boolean>(
+        enrutador,
+        (cerrar) =>
+          dialogoAdaptativo({
+            title: textoDialogo('Eliminar la cuenta digital'),
+            contenido: textoDialogo(
+              '¿Seguro que quieres eliminarla definitivamente? Después tendrás que crear una cuenta nueva para volver a usar la app.',
+            ),
+            acciones: [
+              accionDialogo('Cancelar', () => cerrar(false), { key: 'eliminar-cuenta-cancelar' }),
+              accionDialogo('Eliminar', () => cerrar(true), {
+                key: 'eliminar-cuenta-confirmar',
+                rellena: true,
+                destructiva: true,
+              }),
+            ],
+          }),
+        { barrierDismissible: false },
+      );
+      if (!montado.current) return;
+      setFase('reposo');
+      if (respuesta !== true) return;
+      const mensajero = contenedor.read(mensajeroAppProvider);
+      setFase('eliminando');
+      try {
+        const eliminada = await contenedor.read(sesionProvider.notifier).eliminarCuenta(password.texto);
+        if (eliminada) {
+          avisarEn(mensajero, 'Tu cuenta digital se ha eliminado');
+        } else if (montado.current) {
+          setError(MENSAJE_SIN_CONFIRMAR_ELIMINACION);
+        } else {
+          avisarEn(mensajero, MENSAJE_SIN_CONFIRMAR_ELIMINACION);
+        }
+      } catch (e) {
+        const mensaje = mensajeErrorEliminarCuenta(e);
+        const es401 = esErrorHttp(e) && e.response?.status === 401;
+        // The session may end and take this screen with it: say it at once.
+        if (es401) avisarEn(mensajero, mensaje);
+        if (montado.current) setError(mensaje);
+        else if (!es401) avisarEn(mensajero, mensaje);
+      }
+    } finally {
+      enCurso.current = false;
+      if (montado.current) setFase('reposo');
+    }
+  };
+
+  const enviar = () => void pedirConfirmacion();
+  const cuerpo = estiloDeRol('cuerpo', colores.texto);
+
+  return (
+    <DeclaraOcupada activa={eliminando}>
+      <div
+        data-testid="pantalla-eliminar-cuenta"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <header className="k-barra">
+          <div className="k-barra-fila">
+            <IconButton
+              edge="start"
+              aria-label="Atrás"
+              data-testid="eliminar-cuenta-atras"
+              disabled={eliminando}
+              onClick={() => {
+                if (enrutador.canPop()) enrutador.manejarAtras();
+              }}
+            >
+              <ArrowBack />
+            </IconButton>
+            <div className="k-barra-titulo">
+              <TituloBarraSinCortes titulo="Eliminar mi cuenta" />
+            </div>
+          </div>
+        </header>
+        <main style={{ flex: 1, overflowY: 'auto' }}>
+          <div style={{ margin: '0 auto', padding: 24, maxWidth: 520 }}>
+            <TextoSinCortes
+              componente="p"
+              texto="Esta acción elimina definitivamente tu cuenta digital y no se puede deshacer."
+              estilo={estiloDeRol('subtitulo', colores.texto)}
+            />
+            <BloqueConsecuencia
+              icono={DeleteForeverOutlined}
+              titulo="Se eliminará"
+              texto="Tu acceso a la app, tus sesiones, la recuperación de contraseña, los dispositivos para notificaciones y tu historial personal de avisos."
+              destructivo
+            />
+            <BloqueConsecuencia
+              icono={AccountBalanceOutlined}
+              titulo="Se mantendrá en el club"
+              texto="Tu ficha, la condición de socio, las reservas, las deudas, los saldos, los bonos y la relación con el club."
+              destructivo={false}
+            />
+            <div style={{ margin: '16px 0' }}>
+              <TextoSinCortes
+                componente="p"
+                texto="La baja del club y la supresión de los datos de esa relación son gestiones distintas. Puedes solicitarlas en recepción."
+                estilo={cuerpo}
+              />
+            </div>
+            <Formulario estado={formulario}>
+              <CampoContrasenaAcceso
+                clave="eliminar-cuenta-password"
+                controlador={password}
+                etiqueta="Contraseña actual"
+                habilitado={!eliminando}
+                accionTeclado="done"
+                validador={_validarPassword}
+                alEnviar={enviar}
+                pistasAutorrelleno={['password']}
+              />
+            </Formulario>
+            <LineaError mensaje={error} clave="eliminar-cuenta-error" />
+            <Button
+              variant="contained"
+              color="error"
+              fullWidth
+              data-testid="eliminar-cuenta-enviar"
+              aria-busy={eliminando}
+              disabled={fase !== 'reposo'}
+              onClick={enviar}
+              startIcon={
+                eliminando ? (
+                  <CircularProgress size={20} thickness={4.4} color="inherit" aria-hidden />
+                ) : (
+                  <DeleteForeverOutlined />
+                )
+              }
+              sx={{ mt: 2.5 }}
+            >
+              Eliminar definitivamente
+            </Button>
+          </div>
+        </main>
+      </div>
+    </DeclaraOcupada>
+  );
+}
