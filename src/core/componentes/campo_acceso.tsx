@@ -68,8 +68,12 @@ export interface PropsCampoAcceso {
   readonly habilitado: boolean;
   readonly teclado: 'email' | 'tel' | 'text' | 'numeric';
   readonly accionTeclado: AccionTeclado;
-  /** The HTML autofill tokens ("username email", "given-name", "one-time-code"…). */
-  readonly autocompletado: string;
+  /**
+   * Autofill hints: the first is the HTML autofill token ("username", "given-name",
+   * "one-time-code"…), which takes one; a second becomes the field's name, which password
+   * managers read too ("username" and "email" for a login's address).
+   */
+  readonly autocompletado: string | readonly [string, string];
   readonly mayusculas?: 'words' | 'none';
   readonly validador?: Validador;
   readonly alEnviar?: (texto: string) => void;
@@ -102,7 +106,8 @@ export function CampoAcceso({
 
   const atributos: HTMLAttributes<HTMLInputElement> & Record<string, unknown> = {
     'data-testid': clave,
-    autoComplete: autocompletado,
+    autoComplete: typeof autocompletado === 'string' ? autocompletado : autocompletado[0],
+    name: typeof autocompletado === 'string' ? undefined : autocompletado[1],
     autoCapitalize: mayusculas,
     enterKeyHint: accionTeclado,
     inputMode: teclado === 'text' ? undefined : teclado,

@@ -67,7 +67,8 @@ describe('PantallaLogin', () => {
   it('the fields are labelled and carry the password manager hints: username and email, then password', () => {
     abrir();
     expect(screen.getByLabelText('Email')).toBe(screen.getByTestId('login-email'));
-    expect(screen.getByTestId('login-email')).toHaveAttribute('autocomplete', 'username email');
+    expect(screen.getByTestId('login-email')).toHaveAttribute('autocomplete', 'username');
+    expect(screen.getByTestId('login-email')).toHaveAttribute('name', 'email');
     expect(screen.getByLabelText('Contraseña')).toHaveAttribute('autocomplete', 'current-password');
   });
 

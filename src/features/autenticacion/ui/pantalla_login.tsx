@@ -103,7 +103,7 @@ export function PantallaLogin() {
           etiqueta="Email"
           teclado="email"
           accionTeclado="next"
-          autocompletado="username email"
+          autocompletado={['username', 'email']}
           habilitado={!ocupado}
           validador={validarEmailLogin}
         />
