@@ -1,11 +1,6 @@
 import type { EnrutadorDeclarativo, ObservadorNavegacion, RutaNavegador } from '../../plataforma/navegacion';
 import { proveedor } from '../../plataforma/proveedores';
-
-/**
- * A push type as the push layer names it. The registry only compares them by identity, so it
- * takes whatever value the push layer uses.
- */
-export type TipoAviso = NonNullable<unknown>;
+import type { TipoPush } from '../modelos/tipo_push';
 
 /** Token of one busy flow or one hold; only its identity matters. */
 export type TokenRegistro = object;
@@ -15,7 +10,7 @@ export const caducidadAplazadaMs = 120_000;
 
 interface Aplazada {
   readonly accion: () => void;
-  readonly tipo: TipoAviso | null;
+  readonly tipo: TipoPush | null;
   ubicacion: string;
 }
 
@@ -35,12 +30,12 @@ export class RegistroModalesRaiz implements ObservadorNavegacion {
   private _retiradaProgramada = false;
 
   private readonly _ocupadas = new Set<TokenRegistro>();
-  private readonly _retenciones = new Map<TokenRegistro, ReadonlySet<TipoAviso>>();
+  private readonly _retenciones = new Map<TokenRegistro, ReadonlySet<TipoPush>>();
   private _aplazada: Aplazada | null = null;
   private _caducidad: ReturnType<typeof setTimeout> | null = null;
   private _ejecucionEnCola = false;
   private _reanclajePendiente = false;
-  private _tipoAplazadoEnCurso: TipoAviso | null = null;
+  private _tipoAplazadoEnCurso: TipoPush | null = null;
   private _desechado = false;
 
   // ---- binding ----
@@ -136,7 +131,7 @@ export class RegistroModalesRaiz implements ObservadorNavegacion {
     if (this._ocupadas.delete(token)) this._programarComprobacion();
   }
 
-  retenerAvisos(tipos: Iterable<TipoAviso>): TokenRegistro {
+  retenerAvisos(tipos: Iterable<TipoPush>): TokenRegistro {
     const token: TokenRegistro = {};
     this._retenciones.set(token, new Set(tipos));
     if (this._aplazada && this._repite(this._aplazada.tipo)) this.descartarAplazada();
@@ -155,7 +150,7 @@ export class RegistroModalesRaiz implements ObservadorNavegacion {
    * Defers one navigation until nothing is busy or held. It runs only if the user is still on the
    * location of the moment it was deferred; a newer one replaces it, and it is dropped after 120 s.
    */
-  aplazarHastaSinOcupados(accion: () => void, tipo: TipoAviso | null = null): void {
+  aplazarHastaSinOcupados(accion: () => void, tipo: TipoPush | null = null): void {
     const enrutador = this._enrutador;
     if (!enrutador) return;
     if (this._repite(tipo)) {
@@ -169,7 +164,7 @@ export class RegistroModalesRaiz implements ObservadorNavegacion {
   }
 
   /** Runs the action with that push type as the one in progress; restores the previous one after. */
-  conTipoAplazada<R>(tipo: TipoAviso | null, accion: () => R): R {
+  conTipoAplazada<R>(tipo: TipoPush | null, accion: () => R): R {
     const previo = this._tipoAplazadoEnCurso;
     this._tipoAplazadoEnCurso = tipo;
     try {
@@ -195,7 +190,7 @@ export class RegistroModalesRaiz implements ObservadorNavegacion {
     return this._retenciones.size > 0;
   }
 
-  get tipoAplazadoEnCurso(): TipoAviso | null {
+  get tipoAplazadoEnCurso(): TipoPush | null {
     return this._tipoAplazadoEnCurso;
   }
 
@@ -204,7 +199,7 @@ export class RegistroModalesRaiz implements ObservadorNavegacion {
     return this._aplazada !== null;
   }
 
-  private _repite(tipo: TipoAviso | null): boolean {
+  private _repite(tipo: TipoPush | null): boolean {
     if (tipo === null) return false;
     for (const tipos of this._retenciones.values()) if (tipos.has(tipo)) return true;
     return false;

@@ -1,8 +1,10 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useContenedor } from '../../plataforma/proveedores';
-import { registroModalesRaizProvider, type TipoAviso, type TokenRegistro } from './registro_modales_raiz';
+import type { ResultadoPagoTarjeta } from '../pago_tarjeta/resultado_pago_tarjeta';
+import { TipoPush } from '../modelos/tipo_push';
+import { registroModalesRaizProvider, type TokenRegistro } from './registro_modales_raiz';
 
-function _mismosTipos(a: ReadonlySet<TipoAviso>, b: ReadonlySet<TipoAviso>): boolean {
+function _mismosTipos(a: ReadonlySet<TipoPush>, b: ReadonlySet<TipoPush>): boolean {
   if (a.size !== b.size) return false;
   for (const tipo of a) if (!b.has(tipo)) return false;
   return true;
@@ -18,12 +20,12 @@ export function RetieneAvisos({
   children,
 }: {
   activo: boolean;
-  tipos: Iterable<TipoAviso>;
+  tipos: Iterable<TipoPush>;
   children?: ReactNode;
 }) {
   const contenedor = useContenedor();
   const [registro] = useState(() => contenedor.read(registroModalesRaizProvider));
-  const retenida = useRef<{ token: TokenRegistro; tipos: ReadonlySet<TipoAviso> } | null>(null);
+  const retenida = useRef<{ token: TokenRegistro; tipos: ReadonlySet<TipoPush> } | null>(null);
   const conjunto = new Set(tipos);
 
   // Every render: a new set takes the new hold before the old one goes, so there is no gap.
@@ -51,4 +53,21 @@ export function RetieneAvisos({
   );
 
   return children;
+}
+
+/**
+ * The push types a place-payment result already tells: a paid place, and a refund when any paid
+ * concept was applied at 0 or less (its amount when nothing says what was applied).
+ */
+export function avisosQueRepitePagoPlaza(resultado: ResultadoPagoTarjeta): ReadonlySet<TipoPush> {
+  switch (resultado.tipo) {
+    case 'aplicado': {
+      const conDevolucion = resultado.partidas.some((p) => (p.aplicado ?? p.importe) <= 0);
+      return new Set(conDevolucion ? [TipoPush.plazaPagada, TipoPush.devolucion] : [TipoPush.plazaPagada]);
+    }
+    case 'devuelto':
+      return new Set([TipoPush.devolucion]);
+    default:
+      return new Set();
+  }
 }
