@@ -15,6 +15,8 @@ interface ManejadorEscucha {
 /** The app's own native plugin "PasarelaPago" (Android side in the android/ project). */
 export interface PluginPasarelaPago {
   abrir(opciones: {
+    /** Tags every event of this view, so a late event of an earlier one is never taken for it. */
+    sesion: string;
     html: string | null;
     marcadoresRetorno: string[];
     textos: OpcionesPasarela['textos'];
@@ -77,14 +79,17 @@ export function leerEventoNativo(datos: unknown): EventoPasarela | null {
  */
 export function crearPasarelaPagoCapacitor(cargar: CargadorPasarelaPago = _cargadorPlugin): PasarelaPago {
   const obtener = cargaDiferida(cargar);
+  let sesiones = 0;
   return {
     abrir(opciones: OpcionesPasarela, oyente: OyentePasarela): VistaPasarela {
+      sesiones += 1;
+      const sesion = `${Date.now().toString(36)}-${sesiones}`;
       let cerrada = false;
       let escucha: Promise<ManejadorEscucha | null> = Promise.resolve(null);
       // Commands go out in order, each after the one before has been handed over.
       let cola: Promise<unknown> = obtener().then(({ plugin }) => {
         escucha = plugin.addListener('evento', (datos) => {
-          if (cerrada) return;
+          if (cerrada || (datos as { sesion?: unknown } | null)?.sesion !== sesion) return;
           const evento = leerEventoNativo(datos);
           if (evento === null) return;
           if (evento.tipo === 'cerrada') terminar();
@@ -92,6 +97,7 @@ export function crearPasarelaPagoCapacitor(cargar: CargadorPasarelaPago = _carga
         });
         return escucha.then(() =>
           plugin.abrir({
+            sesion,
             html: opciones.html,
             marcadoresRetorno: [...opciones.marcadoresRetorno],
             textos: opciones.textos,

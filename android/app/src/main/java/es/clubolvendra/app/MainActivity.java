@@ -7,6 +7,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(DispositivoPruebaPlugin.class);
+        registerPlugin(PasarelaPagoPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
