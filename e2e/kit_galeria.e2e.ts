@@ -410,3 +410,43 @@ void test(
     }
   },
 );
+
+void test(
+  'una insignia encoge para caber en una caja más baja y en una fila apretada nunca baja de su suelo',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria(1.3);
+    try {
+      const medir = (clave: string) =>
+        pagina.getByTestId(clave).evaluate((contenedor) => {
+          const caja = contenedor.querySelector('[data-testid$="-caja"]') as HTMLElement;
+          const pastilla = caja.querySelector('[aria-hidden]') as HTMLElement;
+          const hermano = contenedor.firstElementChild === caja ? caja : contenedor.firstElementChild!;
+          const [c, k, p, h] = [contenedor, caja, pastilla, hermano].map(
+            (el) => el.getBoundingClientRect().toJSON() as DOMRect,
+          );
+          const escala = Number((pastilla.parentElement as HTMLElement).style.zoom) || 1;
+          return { contenedor: c!, caja: k!, pastilla: p!, hermano: h!, escala };
+        });
+
+      // 13 px text with its padding is about 23.6 px high; the box is 22: it shrinks to fit, above its floor.
+      const baja = await medir('galeria-insignia-baja');
+      assert.ok(baja.pastilla.height <= baja.contenedor.height + 0.5, JSON.stringify(baja));
+      assert.ok(baja.pastilla.height > 20, JSON.stringify(baja));
+      assert.ok(baja.caja.height <= baja.contenedor.height + 0.5, JSON.stringify(baja));
+
+      // Squeezed by a long word beside it, the badge shrinks, but its box keeps the width of the badge
+      // at its floor scale and leaves the rest of the row to the word: the badge stays inside its box
+      // and its row.
+      const apretada = await medir('galeria-insignia-apretada');
+      assert.ok(apretada.escala < 1, JSON.stringify(apretada));
+      assert.ok(apretada.hermano.width > 10, JSON.stringify(apretada));
+      assert.ok(apretada.pastilla.right <= apretada.caja.right + 0.5, JSON.stringify(apretada));
+      assert.ok(apretada.pastilla.right <= apretada.contenedor.right + 0.5, JSON.stringify(apretada));
+      assert.ok(apretada.pastilla.left >= apretada.caja.left - 0.5, JSON.stringify(apretada));
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  },
+);

@@ -35,6 +35,7 @@ import { IconoConInsignia } from '../icono_con_insignia';
 import { InsigniaEstado, TonoInsignia } from '../insignia_estado';
 import { LineaIcono } from '../linea_icono';
 import { TextoSinCortes, TextoUnaLinea } from '../texto_sin_cortes';
+import { InsigniasEnCajas } from './galeria_insignias';
 import { Texto } from '../texto';
 import { NOMBRES_ROLES_TEXTO } from '../../tema/roles_texto';
 import { TituloSeccion } from '../titulo_seccion';
@@ -469,6 +470,7 @@ function Insignias() {
       <Box role="img" aria-label="Mis reservas, 12 resultados por contestar">
         <IconoConInsignia icono={<EventNoteOutlinedIcon />} cuenta={12} claveInsignia="galeria-insignia" />
       </Box>
+      <InsigniasEnCajas />
     </Box>
   );
 }
