@@ -85,6 +85,9 @@ const _cambiarContrasena = diferido(() =>
 const _eliminarCuenta = diferido(() =>
   import('../../features/perfil/ui/pantalla_eliminar_cuenta').then((m) => m.PantallaEliminarCuenta),
 );
+const _perfil = diferido(() =>
+  import('../../features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil),
+);
 
 // ---- rules shared by several routes ----
 
@@ -156,7 +159,11 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       { rutas: [_rama('/', 'PantallaInicio')] },
       { rutas: [_rama('/reservar', 'PantallaParrilla')] },
       { rutas: [_rama('/mis-reservas', 'PantallaMisReservas')] },
-      { rutas: [_rama('/perfil', 'PantallaPerfil')] },
+      {
+        rutas: [
+          _ruta('/perfil', () => <ConMargenLateral>{conCarga(<_perfil.Componente />)}</ConMargenLateral>),
+        ],
+      },
       { rutas: [_rama('/cobros', 'PantallaCobros')] },
       { rutas: [_rama('/padron', 'PantallaPadron')] },
       {
