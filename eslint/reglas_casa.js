@@ -216,7 +216,15 @@ export const reglasCasa = [
         {
           patterns: [
             {
-              group: ['@mui/*', '@emotion/*', 'react', 'react-dom', '@capacitor/*'],
+              group: [
+                '@mui/*',
+                '@emotion/*',
+                'react',
+                'react-dom',
+                '@capacitor/*',
+                '@aparajita/*',
+                '@sentry/capacitor',
+              ],
               message: 'roles_texto.ts no importa el toolkit.',
             },
           ],
