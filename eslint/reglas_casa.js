@@ -156,7 +156,8 @@ export const pluginCasa = { meta: { name: 'casa' }, rules: { 'limites-modulos': 
 const TIPOGRAFIA = '/^(fontSize|fontWeight|lineHeight|letterSpacing|fontFamily|font)$/';
 const COLOR =
   '/^(color|backgroundColor|bgcolor|background|borderColor|fill|stroke|caretColor|outlineColor|textDecorationColor)$/';
-const FUERA_DE_ICONO = ':not(JSXOpeningElement[name.name=/(Icon|Outlined|Rounded|Sharp|TwoTone|Filled)$/] *)';
+const FUERA_DE_ICONO =
+  ':not(JSXOpeningElement[name.name=/(Icon|Icono|Outlined|Rounded|Sharp|TwoTone|Filled)$/] *)';
 // Words that are not a colour, and the toolkit palette's keys ('text.secondary', 'error.main').
 const COLOR_PERMITIDO =
   '/^(inherit|currentColor|transparent|unset|initial|(primary|secondary|error|warning|info|success|text|background|action|divider|grey|common)(\\.\\w+)?)$/';

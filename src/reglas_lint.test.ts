@@ -119,6 +119,7 @@ describe('type and colour literals in screens', () => {
       "const x = <Box sx={{ color: colores.texto, borderColor: 'divider', fill: 'currentColor' }} />;",
     ],
     ['an icon’s size', 'const x = <CheckRoundedIcon sx={{ fontSize: 40, color: colores.exito }} />;'],
+    ['the size of an icon passed in', 'const x = <Icono sx={{ fontSize: 18, color: colores.acento }} />;'],
   ])('passes %s', async (_caso, codigo) => {
     expect(await hallazgos(eslint, pantalla, codigo)).toEqual([]);
   });
