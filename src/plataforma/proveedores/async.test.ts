@@ -256,29 +256,20 @@ describe('reloads: invalidated or rebuilt for another account', () => {
     expect(resumen(c.read(perfil))).toBe('datos perfil de luis@club.es');
   });
 
-  it.each([
-    ['another account signed in', 'cargando', 'cargando'],
-    ['the repository invalidated', 'datos perfil de ana…', 'datos perfil de ana…'],
-  ])('through what it watches, %s gives %s (and a mirror of its load, %s)', async (caso, perfil, espejo) => {
-    const cuenta = proveedorEstado(() => 'ana');
-    const repositorio = proveedor((ref) => ({ quien: ref.watch(cuenta) }));
-    const perfilProvider = proveedorAsync((ref) => {
-      const { quien } = ref.watch(repositorio);
-      return Promise.resolve(`perfil de ${quien}`);
+  it('loads afresh when what it watches was rebuilt, even by an invalidation; keeps its value when invalidated itself', async () => {
+    const repositorio = proveedor(() => ({ version: 1 }));
+    const perfil = proveedorAsync((ref) => {
+      ref.watch(repositorio);
+      return Promise.resolve('perfil');
     });
-    // Like a family member that shows another provider's profile.
-    const espejoProvider = proveedorAsync((ref) => ref.watch(perfilProvider.future));
     const c = crearContenedor();
-    c.listen(espejoProvider, () => undefined);
-    c.listen(perfilProvider, () => undefined);
+    c.listen(perfil, () => undefined);
     await microtareas();
-    if (caso === 'another account signed in') c.read(cuenta.notifier).state = 'luis';
-    else c.invalidate(repositorio);
-    expect(resumen(c.read(perfilProvider))).toBe(perfil);
-    expect(resumen(c.read(espejoProvider))).toBe(espejo);
+    c.invalidate(repositorio);
+    expect(resumen(c.read(perfil))).toBe('cargando');
     await microtareas();
-    const quien = caso === 'another account signed in' ? 'luis' : 'ana';
-    expect(resumen(c.read(espejoProvider))).toBe(`datos perfil de ${quien}`);
+    c.invalidate(perfil);
+    expect(resumen(c.read(perfil))).toBe('datos perfil…');
   });
 
   it('an async notifier rebuilt for another account starts loading too', async () => {

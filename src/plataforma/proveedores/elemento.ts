@@ -175,9 +175,9 @@ export function quitar(sub: Suscripcion): void {
 }
 
 /**
- * `invalidada`: a reload, from an invalidate or refresh of this provider or of what it watches;
- * an async provider then keeps showing its last value while it loads again. Otherwise a state it
- * watches changed (another account signed in, say): the old value is stale and it shows loading.
+ * `invalidada`: an explicit invalidate or refresh, after which an async provider keeps showing its
+ * last value while it reloads. A change of something it watches (another account signed in, say)
+ * makes the old value stale: it shows loading instead.
  */
 function marcarSucio(el: Elemento, invalidada: boolean): void {
   if (el.liberado) return;
@@ -257,8 +257,7 @@ export function liberar(el: Elemento): void {
 }
 
 function construir(el: Elemento): void {
-  const porCambio = el.cambioDependencia;
-  const anterior = porCambio ? undefined : el.resultado;
+  const anterior = el.cambioDependencia ? undefined : el.resultado;
   el.cambioDependencia = false;
   desmontar(el);
   el.sucio = false;
@@ -270,23 +269,17 @@ function construir(el: Elemento): void {
   pila.push(el);
   let resultado: Resultado;
   try {
-    resultado = construirSegunTipo(el, ref, anterior, porCambio);
+    resultado = construirSegunTipo(el, ref, anterior);
   } finally {
     pila.pop();
     el.construyendo = false;
   }
-  // What this build gives passes on as the same kind of change that caused it.
-  establecer(el, resultado, porCambio);
+  establecer(el, resultado);
   if (!el.retenido()) programarLiberacion(el);
   vaciar();
 }
 
-function construirSegunTipo(
-  el: Elemento,
-  ref: RefImpl,
-  anterior: Resultado | undefined,
-  porCambio: boolean,
-): Resultado {
+function construirSegunTipo(el: Elemento, ref: RefImpl, anterior: Resultado | undefined): Resultado {
   const fabrica = el.construccion;
   switch (el.proveedor.tipo) {
     case 'simple':
@@ -294,9 +287,9 @@ function construirSegunTipo(
     case 'notificador':
       return intentar(() => crearNotificador(el, ref).build(ref));
     case 'async':
-      return construirAsync(el, ref, anterior, porCambio, () => (fabrica as (ref: Ref) => unknown)(ref));
+      return construirAsync(el, ref, anterior, () => (fabrica as (ref: Ref) => unknown)(ref));
     case 'notificadorAsync':
-      return construirAsync(el, ref, anterior, porCambio, () => crearNotificador(el, ref).build(ref));
+      return construirAsync(el, ref, anterior, () => crearNotificador(el, ref).build(ref));
   }
 }
 
@@ -321,8 +314,7 @@ function crearNotificador(el: Elemento, ref: RefImpl): NotificadorInterno {
     escribir: (valor) => {
       comprobarEscritura(`cambiar el estado de ${el.proveedor.nombre}`);
       if (!vigente()) return;
-      // A write is new state, not a reload: what watches it starts afresh.
-      establecer(el, { ok: true, valor }, true);
+      establecer(el, { ok: true, valor });
       vaciar();
     },
   });
@@ -334,7 +326,6 @@ function construirAsync(
   el: Elemento,
   ref: RefImpl,
   anterior: Resultado | undefined,
-  porCambio: boolean,
   cargar: () => unknown,
 ): Resultado {
   const previo = anterior?.ok ? (anterior.valor as ValorAsync<unknown>) : undefined;
@@ -363,7 +354,7 @@ function construirAsync(
     // A newer build or the disposal makes this result stale.
     if (el.ref !== ref || !ref.montado || el.liberado) return;
     const actual = el.resultado?.ok ? (el.resultado.valor as ValorAsync<unknown>) : ValorAsync.cargando();
-    establecer(el, terminar(valor(actual)), porCambio);
+    establecer(el, terminar(valor(actual)));
     vaciar();
   };
   void salida.then(
@@ -373,11 +364,8 @@ function construirAsync(
   return { ok: true, valor: previo ? ValorAsync.recargando(previo) : ValorAsync.cargando() };
 }
 
-/**
- * Stores a new result and tells subscribers whose (selected) value changed. `porCambio`: it comes
- * from new state rather than a reload (see `marcarSucio`).
- */
-function establecer(el: Elemento, nuevo: Resultado, porCambio: boolean): void {
+/** Stores a new result and tells subscribers whose (selected) value changed. */
+function establecer(el: Elemento, nuevo: Resultado): void {
   const anterior = el.resultado;
   el.resultado = nuevo;
   let cambio = true;
@@ -392,7 +380,7 @@ function establecer(el: Elemento, nuevo: Resultado, porCambio: boolean): void {
     if (sub.selector ? mismoResultado(sub.ultimo, siguiente) : !cambio) continue;
     const previo = sub.ultimo;
     sub.ultimo = siguiente;
-    if (sub.dependiente) marcarSucio(sub.dependiente, !porCambio);
+    if (sub.dependiente) marcarSucio(sub.dependiente, false);
     else avisos.push(() => entregar(sub, previo, siguiente));
   }
 }
@@ -401,7 +389,7 @@ export class Elemento implements VistaElemento, Reconstruible {
   resultado: Resultado | undefined;
   ref: RefImpl | undefined;
   sucio = false;
-  /** Dirty because a state it watches changed, not (only) because of a reload. */
+  /** Dirty because something it watches changed, not (only) because it was invalidated. */
   cambioDependencia = false;
   construyendo = false;
   liberado = false;

@@ -4,10 +4,10 @@
  * Declaring state
  * - `proveedor((ref) => valor, opciones?)`: a computed value.
  * - `proveedorAsync(async (ref) => valor, opciones?)`: exposes a `ValorAsync<T>` (cargando / datos /
- *   error). When invalidated or refreshed, or rebuilt because something it watches was, it keeps
- *   the last data or error flagged `recargando`. When a state it watches was written (say, another
- *   account signed in), directly or through other providers, it is loading again with no value:
- *   the old one belongs to other inputs. The result of a superseded build is dropped. `p.future` is the
+ *   error). When invalidated or refreshed itself it keeps the last data or error flagged
+ *   `recargando`; when rebuilt because something it watches changed (say, the signed-in account,
+ *   or a provider that was invalidated) it is loading again, with no value: the old one belongs to
+ *   other inputs. The result of a superseded build is dropped. `p.future` is the
  *   promise of the newest load. A build that returns a plain value is data at once. Nothing is
  *   retried on its own: an error stays until the provider is invalidated or refreshed.
  * - `proveedorNotificador(() => new MiNotificador())`: a class extending `Notificador<T>` with
