@@ -76,6 +76,8 @@ void describe('navigation shell, player', () => {
     const { pagina, base } = entorno;
     await pagina.goto(base);
     await esperarRuta(pagina, '/');
+    // The address is "/" before the app runs: wait for the app itself before moving it.
+    await barra(pagina).waitFor();
     // "Partidos" on another view of its page, with a mark left in that page, and then away.
     await abrirEnLaApp(pagina, '/mis-partidos');
     await esperarRuta(pagina, '/partidos?vista=mis');
