@@ -37,10 +37,10 @@ interface Abierta {
   readonly pedidas: string[];
 }
 
-async function abrirGaleria(escala = 1, ancho = 360): Promise<Abierta> {
+async function abrirGaleria(escala = 1, ancho = 360, alto = 740): Promise<Abierta> {
   assert.ok(navegador);
   const contexto = await navegador.newContext({
-    viewport: { width: ancho, height: 740 },
+    viewport: { width: ancho, height: alto },
     hasTouch: true,
     isMobile: true,
     locale: 'es-ES',
@@ -193,6 +193,62 @@ void test('chips y filas de pago sin problemas de accesibilidad', { timeout: 120
       await pagina.getByTestId('galeria-chip-bono-saldo').getAttribute('aria-label'),
       'Bono, quedan 3, con partidos con luz incluida',
     );
+  } finally {
+    await contexto.close();
+  }
+});
+
+void test(
+  'el menú de opciones de pago se abre encima de su botón, alineado al final',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina } = await abrirGaleria();
+    try {
+      const boton = pagina.getByTestId('galeria-mas-opciones-pago');
+      await boton.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await abrirDesde(pagina, 'galeria-mas-opciones-pago');
+      const menu = pagina.getByTestId('galeria-mas-opciones-pago-menu');
+      await menu.waitFor();
+      // Shown only once measured, in its final place.
+      await pagina.waitForFunction(() => {
+        const papel = document.querySelector('[data-testid="galeria-mas-opciones-pago-menu"]')?.parentElement;
+        return papel !== null && papel !== undefined && getComputedStyle(papel).opacity === '1';
+      });
+      // Both read at one moment, in the same (viewport) terms.
+      const { cajaBoton, cajaMenu } = await boton.evaluate((el) => {
+        const papel = document.querySelector('[data-testid="galeria-mas-opciones-pago-menu"]')?.parentElement;
+        const b = el.getBoundingClientRect();
+        const m = (papel as HTMLElement).getBoundingClientRect();
+        return {
+          cajaBoton: { derecha: b.right, arriba: b.top, abajo: b.bottom },
+          cajaMenu: { derecha: m.right, arriba: m.top, abajo: m.bottom },
+        };
+      });
+      const medidas = JSON.stringify({ cajaBoton, cajaMenu });
+      assert.ok(Math.abs(cajaMenu.derecha - cajaBoton.derecha) < 1.5, medidas);
+      assert.ok(Math.abs(cajaMenu.abajo - (cajaBoton.arriba - 4)) < 1.5, medidas);
+      assert.deepEqual(
+        await problemasDeAccesibilidad(pagina, '[data-testid="galeria-mas-opciones-pago-menu"]'),
+        [],
+      );
+      await pagina.getByTestId('galeria-opcion-todo').evaluate((el) => (el as HTMLElement).click());
+      await pagina.getByTestId('galeria-opciones-resultado').getByText('Elegido: todo').waitFor();
+    } finally {
+      await contexto.close();
+    }
+  },
+);
+
+void test('la hoja de más acciones contesta cuando ya se ha cerrado', { timeout: 120_000 }, async () => {
+  const { contexto, pagina } = await abrirGaleria();
+  try {
+    await abrirDesde(pagina, 'galeria-abrir-mas-acciones');
+    await pagina.getByTestId('hoja-mas-acciones').waitFor();
+    assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="hoja-mas-acciones"]'), []);
+    await pagina.getByTestId('galeria-accion-quitar').click({ force: true });
+    await pagina.getByTestId('galeria-accion-cobrar').click();
+    await pagina.getByTestId('galeria-opciones-resultado').getByText('Elegido: cobrar').waitFor();
+    assert.equal(await pagina.getByTestId('galeria-opciones-resultado').textContent(), 'Elegido: cobrar');
   } finally {
     await contexto.close();
   }

@@ -50,7 +50,7 @@ import { CampoContrasena } from '../campo_contrasena';
 import { CampoImporte } from '../campo_importe';
 import { CampoNotaReserva } from '../campo_nota_reserva';
 import { ControladorTexto } from '../controlador_texto';
-import { ChipsPago, HojasPago } from './galeria_pagos';
+import { ChipsPago, HojasPago, OpcionesPago } from './galeria_pagos';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -564,6 +564,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Chips y filas de pago" clave="chips-pago">
         <ChipsPago />
+      </Seccion>
+      <Seccion titulo="Opciones de pago y más acciones" clave="opciones-pago">
+        <OpcionesPago />
       </Seccion>
     </Box>
   );

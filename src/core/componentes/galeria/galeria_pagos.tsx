@@ -14,6 +14,12 @@ import { FilaPlazaBono, FilaPlazaTarjeta } from '../pagos/fila_plaza';
 import { mostrarHojaPagarConBono } from '../pagos/hoja_pagar_con_bono';
 import { mostrarHojaPagarConTarjeta } from '../pagos/hoja_pagar_con_tarjeta';
 import { LineaEstadoPlaza } from '../pagos/linea_estado_plaza';
+import { mostrarMasAcciones } from '../pagos/hoja_mas_acciones';
+import { BotonMasAcciones, BotonMasOpcionesPago, BotonPagarConBono } from '../pagos/opciones_pago';
+import CreditCardIcon from '@mui/icons-material/CreditCard';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
+import { ChipCondicion } from '../chip_condicion';
 import {
   DatosHojaBono,
   PagoHojaBonoHecho,
@@ -216,6 +222,100 @@ export function ChipsPago() {
           alAlternar={_nada}
         />
       </div>
+    </>
+  );
+}
+
+export function OpcionesPago() {
+  const enrutador = useEnrutador();
+  const [resultado, setResultado] = useState('');
+  const [ocupado, setOcupado] = useState(false);
+  const abrirAcciones = () => {
+    setResultado('');
+    void mostrarMasAcciones<string>(enrutador, {
+      titulo: 'Ana Ruiz',
+      subtitulo: 'Plaza pendiente de pago',
+      insignias: [<ChipCondicion key="socio" condicion="socio" compacto />],
+      acciones: [
+        {
+          valor: 'cobrar',
+          clave: 'galeria-accion-cobrar',
+          icono: CreditCardIcon,
+          etiqueta: 'Cobrar la plaza',
+          lectura: 'Cobrar la plaza de Ana Ruiz',
+        },
+        {
+          valor: 'sustituir',
+          clave: 'galeria-accion-sustituir',
+          icono: SwapHorizIcon,
+          etiqueta: 'Sustituir',
+          lectura: 'Sustituir a Ana Ruiz',
+        },
+        {
+          valor: 'quitar',
+          clave: 'galeria-accion-quitar',
+          icono: DeleteOutlineIcon,
+          etiqueta: 'Quitar de la reserva',
+          lectura: 'Quitar de la reserva a Ana Ruiz',
+          bloqueada: true,
+          motivo: 'La reserva ya ha empezado',
+        },
+      ],
+    }).then((valor) => {
+      // Whether the sheet is still on screen when the answer arrives.
+      const abierta = document.querySelector('[data-testid="hoja-mas-acciones"]') !== null;
+      setResultado(`${valor ?? 'nada'}${abierta ? ' (hoja abierta)' : ''}`);
+    });
+  };
+  return (
+    <>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <Button
+          variant="contained"
+          disableElevation
+          sx={{ flex: 1, minHeight: 52 }}
+          onClick={() => setResultado('pagar')}
+        >
+          Pagar
+        </Button>
+        <BotonMasOpcionesPago
+          clave="galeria-mas-opciones-pago"
+          ocupado={ocupado}
+          opciones={[
+            {
+              icono: CreditCardIcon,
+              titulo: 'Pagar todo lo pendiente',
+              lectura: 'Pagar todo lo pendiente, 24,00 euros',
+              detalle: 'Tu plaza y las de tus compañeros',
+              importe: 24,
+              habilitada: true,
+              alPulsar: () => setResultado('todo'),
+              clave: 'galeria-opcion-todo',
+            },
+            {
+              icono: CreditCardIcon,
+              titulo: 'Pagar otras plazas',
+              lectura: 'Pagar otras plazas',
+              habilitada: false,
+              alPulsar: () => setResultado('otras'),
+              clave: 'galeria-opcion-otras',
+            },
+          ]}
+        />
+      </Box>
+      <Button variant="text" onClick={() => setOcupado((o) => !o)}>
+        {ocupado ? 'Dejar de estar ocupado' : 'Ocupar la pantalla'}
+      </Button>
+      <BotonPagarConBono clave="galeria-pagar-con-bono" alPulsar={() => setResultado('bono')} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Button variant="outlined" data-testid="galeria-abrir-mas-acciones" onClick={abrirAcciones}>
+          Más acciones
+        </Button>
+        <BotonMasAcciones id={7} nombre="Ana Ruiz" ocupado={ocupado} alPulsar={abrirAcciones} />
+      </Box>
+      <output data-testid="galeria-opciones-resultado">
+        {resultado === '' ? 'Sin elegir' : `Elegido: ${resultado}`}
+      </output>
     </>
   );
 }
