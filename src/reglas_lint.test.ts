@@ -89,6 +89,14 @@ describe('module boundaries', () => {
   });
 });
 
+describe('the type scale module', () => {
+  it('imports no toolkit, so screens without it can read the roles', async () => {
+    const eslint = linter();
+    const codigo = "import { alpha } from '@mui/material/styles';\nimport { x } from './colores_tema';";
+    expect(await hallazgos(eslint, 'src/core/tema/roles_texto.ts', codigo)).toHaveLength(1);
+  });
+});
+
 describe('type and colour literals in screens', () => {
   const eslint = linter();
   const pantalla = 'src/features/legal/ui/pantalla_x.tsx';
