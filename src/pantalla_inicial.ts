@@ -1,7 +1,7 @@
 import { cargarAxios } from './core/red/axios_diferido';
 import { precargarPantallaProvisional } from './core/rutas/pantallas_app';
 import { precargarShell } from './core/rutas/shell_navegacion';
-import { pantallasAcceso } from './core/rutas/tabla_rutas_app';
+import { pantallaInicio, pantallasAcceso } from './core/rutas/tabla_rutas_app';
 import { clavesTokens } from './core/sesion/almacen_tokens';
 import { DestinoSesion } from './core/config/destino_sesion';
 import { precargarMarcoTema } from './core/tema/marco_tema';
@@ -24,7 +24,7 @@ async function _haySesionGuardada(almacen: Pick<AlmacenSeguro, 'leer'>): Promise
   return false;
 }
 
-const _inicio = () => Promise.all([precargarMarcoTema(), precargarShell(), precargarPantallaProvisional()]);
+const _inicio = () => Promise.all([precargarMarcoTema(), precargarShell(), pantallaInicio.precargar()]);
 
 /** Fetches the first screen's chunks; never fails (a chunk that fails loads again when shown). */
 export async function precargarPrimeraPantalla(almacen: Pick<AlmacenSeguro, 'leer'>): Promise<void> {
@@ -44,6 +44,7 @@ export function precargarAlQuedarOcioso(extras: readonly (() => Promise<unknown>
       ...extras,
       precargarMarcoTema,
       precargarShell,
+      pantallaInicio.precargar,
       precargarPantallaProvisional,
       pantallasAcceso.login.precargar,
       pantallasAcceso.registro.precargar,

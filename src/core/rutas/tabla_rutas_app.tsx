@@ -78,6 +78,11 @@ const _privacidad = diferido(() =>
   import('../../features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
 );
 
+/** Home, the first signed-in screen: start-up fetches it when a session is stored. */
+export const pantallaInicio = diferido(() =>
+  import('../../features/inicio/ui/pantalla_inicio').then((m) => m.PantallaInicio),
+);
+
 // The account screens of the profile.
 const _cambiarContrasena = diferido(() =>
   import('../../features/perfil/ui/pantalla_cambiar_contrasena').then((m) => m.PantallaCambiarContrasena),
@@ -156,7 +161,11 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
 
   const shell: NodoTabla = {
     ramas: [
-      { rutas: [_rama('/', 'PantallaInicio')] },
+      {
+        rutas: [
+          _ruta('/', () => <ConMargenLateral>{conCarga(<pantallaInicio.Componente />)}</ConMargenLateral>),
+        ],
+      },
       { rutas: [_rama('/reservar', 'PantallaParrilla')] },
       { rutas: [_rama('/mis-reservas', 'PantallaMisReservas')] },
       {

@@ -1,0 +1,31 @@
+import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
+import IconButton from '@mui/material/IconButton';
+import { IconoConInsignia } from '#/core/componentes/icono_con_insignia';
+import { TextosNotificaciones } from '#/core/textos/textos/notificaciones';
+import { notificacionesProvider } from '#/features/notificaciones/estado/controlador_notificaciones';
+import { useEnrutador } from '#/plataforma/navegacion';
+import { useWatch } from '#/plataforma/proveedores';
+
+const _noLeidas = notificacionesProvider.select((e) => e.noLeidas ?? 0);
+
+/** The inbox bell of the home app bar, with the unread badge. */
+export function CampanaNotificaciones() {
+  const enrutador = useEnrutador();
+  const cuenta = useWatch(_noLeidas);
+  const etiqueta = cuenta < 1 ? 'Notificaciones' : TextosNotificaciones.campanaConPendientes(cuenta);
+  return (
+    <IconButton
+      data-testid="inicio-notificaciones"
+      aria-label={etiqueta}
+      title={etiqueta}
+      onClick={() => void enrutador.push('/notificaciones')}
+      sx={{ minWidth: 48, minHeight: 48 }}
+    >
+      <IconoConInsignia
+        icono={<NotificationsNoneOutlined />}
+        cuenta={cuenta}
+        claveInsignia="inicio-notificaciones-badge"
+      />
+    </IconButton>
+  );
+}

@@ -1,0 +1,233 @@
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import CreditCard from '@mui/icons-material/CreditCard';
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import LeaderboardOutlined from '@mui/icons-material/LeaderboardOutlined';
+import { FilaAntetitulo } from '#/core/componentes/fila_antetitulo';
+import { ChipEstadoPago, etiquetaEstadoPago, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
+import { PastillaReserva } from '#/core/componentes/pastilla_reserva';
+import {
+  diaCortoConHoyYManana,
+  diaHabladoConHoyYManana,
+  euros,
+  hora,
+  paredEnZonaClub,
+} from '#/core/formato/formato';
+import { RutasApp } from '#/core/rutas/rutas_app';
+import { rolEfectivoProvider } from '#/core/sesion/vista_app';
+import { useColoresTema } from '#/core/tema/tema';
+import { TextosComunes } from '#/core/textos/textos/comunes';
+import { TextosInicio } from '#/core/textos/textos/inicio';
+import { TextosDeuda } from '#/core/textos/textos_deuda';
+import type { ProximoEncuentroDto } from '#/features/competiciones/datos/modelos/proximo_encuentro_dto';
+import { entradaDeInicio } from '#/features/competiciones/dominio/mis_competiciones';
+import {
+  misCompeticionesProvider,
+  proximosEncuentrosProvider,
+  relojCompeticionesProvider,
+} from '#/features/competiciones/estado/providers_mis_competiciones';
+import {
+  deudaProvider,
+  misReservasProvider,
+  relojMisReservasProvider,
+} from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
+import type { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
+import { useEnrutador } from '#/plataforma/navegacion';
+import { useWatch, type ValorAsync } from '#/plataforma/proveedores';
+import { proximoCompromisoDe } from '../dominio/proximo_compromiso';
+
+const _ANTETITULO_COMPROMISO = 'TU PRÓXIMO COMPROMISO';
+const _TEXTO_HOLD = 'Pago en curso';
+
+function Hueco() {
+  return <div style={{ height: 14 }} />;
+}
+
+const _haContestado = <T,>(v: ValorAsync<T>) => v.tieneValor || v.tipo === 'error';
+
+function _estadoPagoUi(reserva: ReservaMiaDto): EstadoPagoUi {
+  const estado = reserva.estadoDePago;
+  return estado === 'pagado' ? 'pagado' : estado === 'parcial' ? 'parcial' : 'pendiente';
+}
+
+function FilaReserva({
+  reserva,
+  ahora,
+  linea,
+}: {
+  reserva: ReservaMiaDto;
+  ahora: Date;
+  linea: string | null;
+}) {
+  const enrutador = useEnrutador();
+  const colores = useColoresTema();
+  const dia = diaCortoConHoyYManana(reserva.fechaLocal, { ahora });
+  const horaTexto = hora(reserva.horaInicioLocal);
+  const pista = TextosComunes.nombrePistaComercial(reserva.recurso, reserva.patrocinador);
+  const enHold = reserva.estadoReserva === 'hold';
+  const estadoPago = _estadoPagoUi(reserva);
+  return (
+    <FilaAntetitulo
+      clave="inicio-proxima-reserva"
+      icono={CalendarTodayOutlined}
+      antetitulo={_ANTETITULO_COMPROMISO}
+      titulo={pista}
+      subtitulo={TextosInicio.proximaReservaFechaHora(dia, horaTexto)}
+      subtituloComoTitulo
+      {...(linea === null ? {} : { detalle: linea })}
+      chip={
+        enHold ? (
+          <PastillaReserva texto={_TEXTO_HOLD} fondo={colores.avisoSuave} tinta={colores.aviso} />
+        ) : (
+          <ChipEstadoPago estado={estadoPago} />
+        )
+      }
+      anchoChip={(escala) =>
+        enHold
+          ? PastillaReserva.anchoNatural(_TEXTO_HOLD, escala)
+          : ChipEstadoPago.anchoNatural(estadoPago, escala)
+      }
+      etiquetaSemantica={TextosInicio.proximoCompromisoReservaSemantica({
+        estado: enHold ? _TEXTO_HOLD : etiquetaEstadoPago(estadoPago),
+        dia,
+        hora: horaTexto,
+        pista,
+        extra: linea,
+      })}
+      alPulsar={() =>
+        void enrutador.push(RutasApp.detalleReserva(reserva.id), { extra: new DatosDetalleReserva(pista) })
+      }
+    />
+  );
+}
+
+function FilaEncuentro({
+  encuentro,
+  instante,
+  ahora,
+  linea,
+}: {
+  encuentro: ProximoEncuentroDto;
+  instante: number;
+  ahora: Date;
+  linea: string | null;
+}) {
+  const enrutador = useEnrutador();
+  const pared = paredEnZonaClub(new Date(instante));
+  const horaTexto = hora({ hora: pared.hora, minuto: pared.minuto });
+  const detalle = [
+    TextosInicio.proximoCompromisoPistaYCompeticion(encuentro.competicion, encuentro.pista),
+    linea ?? '',
+  ]
+    .filter((t) => t !== '')
+    .join('\n');
+  return (
+    <FilaAntetitulo
+      clave="inicio-proxima-reserva"
+      icono={EmojiEventsOutlined}
+      antetitulo={_ANTETITULO_COMPROMISO}
+      titulo={TextosInicio.proximoCompromisoContra(encuentro.rival)}
+      subtitulo={TextosInicio.proximaReservaFechaHora(diaCortoConHoyYManana(pared, { ahora }), horaTexto)}
+      subtituloComoTitulo
+      {...(detalle === '' ? {} : { detalle })}
+      etiquetaSemantica={TextosInicio.proximoCompromisoEncuentroSemantica({
+        competicion: encuentro.competicion,
+        dia: diaHabladoConHoyYManana(pared, { ahora }),
+        hora: horaTexto,
+        pista: encuentro.pista,
+        rival: encuentro.rival,
+        extra: linea,
+      })}
+      alPulsar={() => void enrutador.push(RutasApp.detalleEncuentro(encuentro.id))}
+    />
+  );
+}
+
+/** The player's next booking or encounter, once both sources have answered. */
+export function FilaProximoCompromiso() {
+  const reservas = useWatch(misReservasProvider('proximas'));
+  const encuentros = useWatch(proximosEncuentrosProvider);
+  const reloj = useWatch(relojMisReservasProvider);
+  if (!_haContestado(reservas) || !_haContestado(encuentros)) return null;
+  const ahora = reloj();
+  const proximo = proximoCompromisoDe(reservas.valor ?? null, encuentros.valor ?? null, ahora);
+  if (proximo === null) return null;
+  const c = proximo.compromiso;
+  return (
+    <>
+      {c.tipo === 'reserva' ? (
+        <FilaReserva reserva={c.reserva} ahora={ahora} linea={proximo.lineaSiguiente} />
+      ) : (
+        <FilaEncuentro
+          encuentro={c.encuentro}
+          instante={c.instante}
+          ahora={ahora}
+          linea={proximo.lineaSiguiente}
+        />
+      )}
+      <Hueco />
+    </>
+  );
+}
+
+/** What the player still owes; never for the desk and administrators managing. */
+export function FilaDeudaInicio() {
+  const enrutador = useEnrutador();
+  const rol = useWatch(rolEfectivoProvider);
+  const deuda = useWatch(deudaProvider);
+  if (rol === 'recepcion' || rol === 'admin') return null;
+  const valor = deuda.valor;
+  if (valor === undefined || !(valor.totalPendiente > 0)) return null;
+  const importe = euros(valor.totalPendiente);
+  const resumen = TextosDeuda.resumen(valor.lucesDelResumen, valor.plazasDelResumen);
+  const soloMostrador = valor.plazas.length === 0;
+  return (
+    <>
+      <FilaAntetitulo
+        clave="inicio-deuda"
+        icono={CreditCard}
+        antetitulo="PENDIENTE DE PAGAR"
+        titulo={importe}
+        subtitulo={
+          soloMostrador ? TextosDeuda.entradaInicioEnRecepcion(resumen) : TextosDeuda.entradaInicio(resumen)
+        }
+        etiquetaSemantica={
+          soloMostrador
+            ? TextosDeuda.entradaInicioEnRecepcionLector(importe, resumen)
+            : TextosDeuda.entradaInicioLector(importe, resumen)
+        }
+        alPulsar={() => void enrutador.push('/pendiente-de-pagar')}
+      />
+      <Hueco />
+    </>
+  );
+}
+
+/** The player's competition in play, or their count. */
+export function FilaMiCompeticion() {
+  const enrutador = useEnrutador();
+  const parejas = useWatch(misCompeticionesProvider);
+  const reloj = useWatch(relojCompeticionesProvider);
+  if (parejas.valor === undefined) return null;
+  const entrada = entradaDeInicio(parejas.valor, reloj());
+  if (entrada === null) return null;
+  const pareja = entrada.pareja;
+  return (
+    <>
+      <FilaAntetitulo
+        clave="inicio-mi-competicion"
+        icono={pareja?.competicion?.estado === 'FINALIZADA' ? EmojiEventsOutlined : LeaderboardOutlined}
+        antetitulo="MI COMPETICIÓN"
+        titulo={entrada.titulo}
+        {...(entrada.detalle === null ? {} : { subtitulo: entrada.detalle })}
+        etiquetaSemantica={entrada.semantica}
+        alPulsar={() =>
+          pareja === null
+            ? void enrutador.push('/competiciones/mias')
+            : void enrutador.push(RutasApp.miCompeticion(pareja.parejaId), { extra: pareja })
+        }
+      />
+      <Hueco />
+    </>
+  );
+}

@@ -1,0 +1,213 @@
+import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import Add from '@mui/icons-material/Add';
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import Badge from '@mui/material/Badge';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import escudo from '../../../../assets/imagenes/escudo.svg';
+import { EstadoVacio } from '#/core/componentes/estados_pantalla';
+import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
+import { estiloDeRol, Texto } from '#/core/componentes/texto';
+import { TextoUnaLinea } from '#/core/componentes/texto_sin_cortes';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
+import { rolEfectivoProvider } from '#/core/sesion/vista_app';
+import { useColoresTema } from '#/core/tema/tema';
+import { TextosChat } from '#/core/textos/textos/chat';
+import { controladorChatProvider } from '#/features/chat/estado/controlador_chat';
+import {
+  misCompeticionesProvider,
+  proximosEncuentrosProvider,
+} from '#/features/competiciones/estado/providers_mis_competiciones';
+import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import {
+  bannerInicioProvider,
+  colaboradorasProvider,
+  feedProvider,
+  impresionesBannerProvider,
+  impresionesColaboradorasProvider,
+  impresionesFeedProvider,
+} from '#/features/noticias/estado/providers_feed';
+import { notificacionesProvider } from '#/features/notificaciones/estado/controlador_notificaciones';
+import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
+import { useEnrutador } from '#/plataforma/navegacion';
+import { useContenedor, useListen, useWatch, type Contenedor } from '#/plataforma/proveedores';
+import { inicialesDeCuenta } from '../dominio/proximo_compromiso';
+import { BotonVista } from './boton_vista';
+import { CampanaNotificaciones } from './campana_notificaciones';
+import { FilaDeudaInicio, FilaMiCompeticion, FilaProximoCompromiso } from './filas_resumen';
+
+const _noLeidos = controladorChatProvider.select((e) => e.noLeidos);
+
+/** The chat button, with the unread messages as its badge. */
+export function AccesoChat() {
+  const enrutador = useEnrutador();
+  const noLeidos = useWatch(_noLeidos);
+  const etiqueta = noLeidos > 0 ? `Mensajes, ${TextosChat.noLeidos(noLeidos)}` : 'Mensajes';
+  return (
+    <IconButton
+      data-testid="inicio-chat"
+      aria-label={etiqueta}
+      title={etiqueta}
+      onClick={() => void enrutador.push('/chats')}
+      sx={{ minWidth: 48, minHeight: 48 }}
+    >
+      <Badge
+        badgeContent={noLeidos > 0 ? noLeidos : undefined}
+        max={99}
+        color="error"
+        data-testid="inicio-chat-badge"
+      >
+        <ChatBubbleOutline />
+      </Badge>
+    </IconButton>
+  );
+}
+
+function AvatarCuenta({ iniciales }: { iniciales: string }) {
+  const enrutador = useEnrutador();
+  const colores = useColoresTema();
+  return (
+    <ButtonBase
+      data-testid="inicio-avatar"
+      aria-label="Perfil"
+      onClick={() => enrutador.go('/perfil')}
+      sx={{ width: 48, height: 48, borderRadius: '50%' }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          backgroundColor: colores.texto,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '0 4px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <TextoUnaLinea
+          texto={iniciales}
+          alineacion="center"
+          estilo={estiloDeRol('etiqueta', colores.sobreOscuro)}
+        />
+      </span>
+    </ButtonBase>
+  );
+}
+
+function EscudoDelClub() {
+  return (
+    <div
+      role="heading"
+      aria-level={1}
+      aria-label="Club de Tenis-Pádel Olvendra"
+      data-testid="inicio-escudo"
+      style={{ width: 48, display: 'flex', alignItems: 'center' }}
+    >
+      <img src={escudo} alt="" aria-hidden="true" width={28} height={28} className="k-escudo" />
+    </div>
+  );
+}
+
+function CabeceraNoticias() {
+  const enrutador = useEnrutador();
+  const rol = useWatch(rolEfectivoProvider);
+  return (
+    <div
+      data-testid="inicio-noticias-cabecera"
+      style={{
+        minHeight: 44,
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 8,
+      }}
+    >
+      <Texto rol="subtitulo" componente="h2" texto="Noticias del club" />
+      {rol === 'admin' ? (
+        <Button
+          data-testid="inicio-nueva-noticia"
+          startIcon={<Add />}
+          onClick={() => void enrutador.push('/noticias/nueva')}
+        >
+          Nueva noticia
+        </Button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The club feed; it requests nothing yet and shows its empty state. */
+function FeedInicio() {
+  const feed = useWatch(feedProvider);
+  if (feed.tipo !== 'datos' || feed.valor.length > 0) return null;
+  return (
+    <div data-testid="feed-vacio" style={{ padding: '24px 0' }}>
+      <EstadoVacio icono={CampaignOutlined} mensaje="No hay novedades" />
+    </div>
+  );
+}
+
+const _nada = () => {};
+
+/** Reloads every row of the home; errors are swallowed so the indicator always stops. */
+export async function refrescarInicio(contenedor: Pick<Contenedor, 'invalidate' | 'read'>): Promise<void> {
+  contenedor.invalidate(feedProvider);
+  contenedor.invalidate(bannerInicioProvider);
+  contenedor.invalidate(colaboradorasProvider);
+  contenedor.invalidate(misReservasProvider('proximas'));
+  contenedor.invalidate(proximosEncuentrosProvider);
+  contenedor.invalidate(misCompeticionesProvider);
+  contenedor.invalidate(deudaProvider);
+  const notificaciones = contenedor.read(notificacionesProvider.notifier).refrescar();
+  const feed = contenedor.read(feedProvider.future);
+  await Promise.allSettled([feed, notificaciones]);
+}
+
+const _emailSesion = sesionProvider.select((s) => (s instanceof SesionAutenticada ? s.email : ''));
+
+/** The home of every role: app bar with its four actions, summary rows, news. */
+export function PantallaInicio() {
+  const contenedor = useContenedor();
+  const email = useWatch(_emailSesion);
+  const perfil = useWatch(perfilProvider);
+  // The home keeps the ads, the feed and their reported impressions alive while it exists.
+  useListen(bannerInicioProvider, _nada);
+  useListen(impresionesBannerProvider, _nada);
+  useListen(feedProvider, _nada);
+  useListen(impresionesFeedProvider, _nada);
+  useListen(colaboradorasProvider, _nada);
+  useListen(impresionesColaboradorasProvider, _nada);
+  const iniciales = inicialesDeCuenta(email, perfil.tipo === 'datos' ? perfil.valor : null);
+
+  return (
+    <div data-testid="pantalla-inicio" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <header className="k-barra">
+        <div className="k-barra-fila" style={{ minHeight: 56, paddingRight: 4 }}>
+          <EscudoDelClub />
+          <div style={{ flex: 1 }} />
+          <AccesoChat />
+          <CampanaNotificaciones />
+          <BotonVista />
+          <AvatarCuenta iniciales={iniciales} />
+        </div>
+      </header>
+      <main style={{ flex: 1, minHeight: 0 }}>
+        <ListaConRefresco clave="inicio-lista" alRefrescar={() => refrescarInicio(contenedor)}>
+          <div style={{ padding: 16, maxWidth: 720, margin: '0 auto' }}>
+            <FilaProximoCompromiso />
+            <FilaDeudaInicio />
+            <FilaMiCompeticion />
+            <CabeceraNoticias />
+            <div style={{ height: 14 }} />
+            <FeedInicio />
+          </div>
+        </ListaConRefresco>
+      </main>
+    </div>
+  );
+}
