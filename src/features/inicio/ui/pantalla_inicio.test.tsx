@@ -23,7 +23,11 @@ class ChatCon extends ControladorChat {
 const ahora = new Date('2025-06-10T06:00:00Z');
 let pedidas: string[] = [];
 
-function servir({ reservas = [] as unknown[], deuda = null as unknown, fallaDeuda = false } = {}) {
+function servir({
+  reservas = [],
+  deuda = null,
+  fallaDeuda = false,
+}: { reservas?: unknown[]; deuda?: unknown; fallaDeuda?: boolean } = {}) {
   pedidas = [];
   servidor.use(
     http.get(`${basePruebas}/api/reservas/mias`, ({ request }) => {
@@ -50,7 +54,11 @@ function servir({ reservas = [] as unknown[], deuda = null as unknown, fallaDeud
   );
 }
 
-async function abrir({ rol = 'jugador' as RolUi, rolEfectivo = rol, chat = 0 } = {}) {
+async function abrir({
+  rol = 'jugador',
+  rolEfectivo = rol,
+  chat = 0,
+}: { rol?: RolUi; rolEfectivo?: RolUi; chat?: number } = {}) {
   const p = renderizar(<PantallaInicio />, {
     overrides: [
       sesionFija('ana@club.test', rol),
@@ -149,7 +157,9 @@ describe('PantallaInicio', () => {
     const boton = screen.getByTestId('inicio-vista');
     expect(boton).toHaveAccessibleName('Vista de recepción');
     expect(boton).toHaveAttribute('aria-checked', 'false');
-    act(() => fireEvent.click(boton));
+    act(() => {
+      fireEvent.click(boton);
+    });
     expect(recepcion.contenedor.read(vistaAppProvider)).toBe('gestion');
     expect(screen.getByTestId('inicio-vista')).toHaveAttribute('aria-checked', 'true');
   });
