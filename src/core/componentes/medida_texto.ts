@@ -1,5 +1,11 @@
 import { FAMILIA_TIPOGRAFICA } from '../tema/tokens_tema';
-import { cssDeEstilo, type EstiloTexto, fusionarEstilos, TAMANO_TEXTO_POR_DEFECTO } from './estilo_texto';
+import {
+  claveEstilo,
+  cssDeEstilo,
+  type EstiloTexto,
+  fusionarEstilos,
+  TAMANO_TEXTO_POR_DEFECTO,
+} from './estilo_texto';
 
 // Measuring changes an element's inline style for one synchronous read, then puts it back:
 // nothing is painted in between.
@@ -88,6 +94,54 @@ export function observarMedida(el: Element, medir: () => void): () => void {
   };
 }
 
+/**
+ * Whether a laid-out box shows its content whole: nothing overflows its width. Reads layout and
+ * writes nothing; false where there is no layout (a box of no width).
+ */
+export function cabeSinMedir(caja: HTMLElement): boolean {
+  const ancho = caja.clientWidth;
+  return ancho > 0 && caja.scrollWidth <= ancho;
+}
+
+// Widest word of a text in a style at a scale, measured once: the same label on every row of a
+// list costs one measure. Only styles that set their font size are kept (an inherited size could
+// differ between two places), and the web font's arrival empties the cache; a page that cannot
+// tell when fonts arrive keeps nothing.
+const _palabras = new Map<string, number>();
+let _escuchandoFuentes: boolean | null = null;
+
+function _cacheDisponible(): boolean {
+  if (_escuchandoFuentes !== null) return _escuchandoFuentes;
+  const fuentes = typeof document === 'undefined' ? undefined : document.fonts;
+  _escuchandoFuentes = typeof fuentes?.addEventListener === 'function';
+  if (_escuchandoFuentes) fuentes?.addEventListener('loadingdone', () => _palabras.clear());
+  return _escuchandoFuentes;
+}
+
+/** `medir()` for this (text, style, scale) the first time; its kept width afterwards. */
+export function palabraMasLargaEnCache(
+  texto: string,
+  estilo: EstiloTexto | undefined,
+  escala: number,
+  medir: () => number,
+): number {
+  if (estilo?.fontSize === undefined || !_cacheDisponible()) return medir();
+  const clave = `${escala}\u0000${claveEstilo(estilo)}\u0000${texto}`;
+  const guardada = _palabras.get(clave);
+  if (guardada !== undefined) return guardada;
+  const ancho = medir();
+  if (ancho > 0) {
+    if (_palabras.size >= 2_000) _palabras.clear();
+    _palabras.set(clave, ancho);
+  }
+  return ancho;
+}
+
+/** Forgets every kept measure (for tests that change how text measures). */
+export function olvidarMedidasTexto(): void {
+  _palabras.clear();
+}
+
 /** A hidden span in the page to lay texts out in the app's font, away from any screen. */
 export interface SondaTexto {
   /** [one-line width, widest unbreakable run] */
@@ -135,6 +189,34 @@ export function medirTexto(texto: string, estilo?: EstiloTexto, escala = 1): [nu
   const sonda = crearSondaTexto();
   try {
     return sonda.medir(texto, estilo, escala);
+  } finally {
+    sonda.liberar();
+  }
+}
+
+/** A text and the style it is painted in. */
+export type TextoConEstilo = readonly [texto: string, estilo: EstiloTexto | undefined];
+
+/** From this text scale on, label-and-value rows always stack. */
+export const ESCALA_APILADO = 1.5;
+
+/**
+ * Whether a one-line text (`texto`) and texts that may wrap (`textos`) must be stacked in `ancho`:
+ * the one-line text needs its full width plus `separacion`, and each wrapping text at least its
+ * widest unbreakable run beside it.
+ */
+export function filaApilada(
+  textos: readonly TextoConEstilo[],
+  texto: TextoConEstilo,
+  ancho: number,
+  separacion: number,
+  escala = 1,
+): boolean {
+  if (escala >= ESCALA_APILADO) return true;
+  const sonda = crearSondaTexto();
+  try {
+    const resto = sonda.medir(texto[0], texto[1], escala)[0] + separacion;
+    return textos.some(([t, estilo]) => resto + sonda.medir(t, estilo, escala)[1] > ancho);
   } finally {
     sonda.liberar();
   }

@@ -8,7 +8,14 @@ import {
   type EstiloTextoMedido,
   TAMANO_TEXTO_POR_DEFECTO,
 } from './estilo_texto';
-import { anchoConTamano, anchoEnUnaLinea, anchoPalabraMasLarga, observarMedida } from './medida_texto';
+import {
+  anchoConTamano,
+  anchoEnUnaLinea,
+  anchoPalabraMasLarga,
+  cabeSinMedir,
+  observarMedida,
+  palabraMasLargaEnCache,
+} from './medida_texto';
 
 /** Width of the widest word of a text in a style, with its font size multiplied by `escala`. */
 export type MedirPalabraMasLarga = (texto: string, estilo: EstiloTextoMedido, escala: number) => number;
@@ -57,12 +64,20 @@ function useEscalaAjustada(
   const raiz = useRef<HTMLElement>(null);
   const interior = useRef<HTMLElement>(null);
   const [ajustada, setAjustada] = useState<number | null>(null);
+  const mostrada = useRef<number | null>(null);
+  mostrada.current = ajustada;
 
   useLayoutEffect(() => {
     const elRaiz = raiz.current;
     const elInterior = interior.current;
     if (!elRaiz || !elInterior) return;
     const ajustar = () => {
+      // Drawn at the scale in force and nothing sticks out of its box: it fits. Only reads, so
+      // every text of a commit that fits costs one layout between them all.
+      if (mostrada.current === null && cabeSinMedir(elRaiz)) {
+        setAjustada(null);
+        return;
+      }
       const ancho = anchoConTamano(elRaiz, elInterior, `${escala}em`);
       if (!(ancho > 0) || !Number.isFinite(ancho)) {
         setAjustada(null);
@@ -91,7 +106,7 @@ export interface PropsTextoSinCortes {
 function TextoSinCortesBase({ texto, estilo, alineacion, clave, componente, id }: PropsTextoSinCortes) {
   const escalaContexto = useEscalaTexto();
   const { raiz, interior, escala } = useEscalaAjustada(
-    (el, s) => anchoPalabraMasLarga(el, `${s}em`),
+    (el, s) => palabraMasLargaEnCache(texto, estilo, s, () => anchoPalabraMasLarga(el, `${s}em`)),
     (medir, ancho, e) => escalaQueCabe((_t, _e, s) => medir(s), texto, estilo, ancho, e),
     [texto, claveEstilo(estilo)],
     escalaContexto,
