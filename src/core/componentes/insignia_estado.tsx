@@ -132,7 +132,9 @@ function EncogeConSuelo({
       const [ancho, alto] = tamanoEnUnaLinea(elContenido);
       let nueva: _Medida | null = null;
       if (ancho > 0 && alto > 0) {
-        const [anchoDisponible, altoDisponible] = espacioDe(elCaja, ancho, alto);
+        const [anchoDisponible, altoLimite] = espacioDe(elCaja, ancho, alto);
+        // Half a pixel of rounding between the container's box and the content's is no limit.
+        const altoDisponible = altoLimite + 0.5 < alto ? altoLimite : Number.POSITIVE_INFINITY;
         const escala =
           anchoDisponible > 0 ? escalaConSuelo(ancho, anchoDisponible, suelo, alto, altoDisponible) : 1;
         nueva = { ancho, alto, altoDisponible, escala };
