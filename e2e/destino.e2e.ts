@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import { vigilarPeticiones } from './soporte/esperas';
 import {
   CONTRASENA_SIMULADA,
   capturar,
@@ -69,11 +70,17 @@ void describe('destino de la sesión: demostración', () => {
     const antes = peticionesRecibidas(simulador).length;
     await pagina.getByTestId('login-email').fill('intrusa@demo.test');
     await pagina.getByTestId('login-password').fill(CONTRASENA_SIMULADA);
+    const red = vigilarPeticiones(pagina);
     await pagina.getByTestId('login-entrar').tap();
 
     await pagina.getByText('Esta cuenta no está habilitada para la demostración.').waitFor();
-    // Long enough for a request that was going to leave to reach a server.
-    await pagina.waitForTimeout(500);
+    // Nothing left the page: a request on its way would be in flight or done by now.
+    await red.calma();
+    assert.deepEqual(
+      red.emitidas().filter((p) => new URL(p.split(' ')[1] ?? '').pathname.startsWith('/api/')),
+      [],
+    );
+    red.dejar();
     assert.equal(peticionesRecibidas(simulador).length, antes);
     assert.deepEqual(peticionesRecibidas(demo), []);
     assert.equal(await pagina.evaluate(() => localStorage.getItem('tv_destino_sesion_v1')), 'habitual');

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { cajaQuieta, esperarQuietud } from './soporte/esperas';
 import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
 import { AxeBuilder } from '@axe-core/playwright';
 
@@ -217,7 +218,7 @@ void test(
       const email = pagina.getByRole('dialog', { name: 'Revisa tu email' });
       await email.waitFor();
       await pagina.touchscreen.tap(160, 12);
-      await pagina.waitForTimeout(400);
+      await esperarQuietud(pagina);
       assert.equal(await email.isVisible(), true);
       await pagina.getByTestId('galeria-sugerencia-corregir').tap();
       await email.waitFor({ state: 'detached' });
@@ -230,7 +231,10 @@ void test(
   },
 );
 
-/** A finger drag through CDP, so the page gets real touch and pointer events. */
+/**
+ * A finger drag through CDP, so the page gets real touch and pointer events. The pauses between
+ * moves are the finger's speed, which the handle measures on the page's clock: input, not a wait.
+ */
 async function arrastrarConElDedo(
   contexto: BrowserContext,
   pagina: Page,
@@ -263,16 +267,15 @@ void test(
       const abrirHoja = async () => {
         await pagina.getByRole('button', { name: 'Abrir una hoja con asa y avisos' }).tap();
         await hoja.waitFor();
-        await pagina.waitForTimeout(500);
-        const asa = await hoja.locator('[aria-hidden="true"]').first().boundingBox();
-        assert.ok(asa);
+        // Measured once the sheet has slid in.
+        const asa = await cajaQuieta(hoja.locator('[aria-hidden="true"]').first());
         return { x: asa.x + asa.width / 2, y: asa.y + asa.height / 2 };
       };
 
       // Short and slow: it stays.
       let asa = await abrirHoja();
       await arrastrarConElDedo(contexto, pagina, asa.x, asa.y, asa.y + 24, 4, 120);
-      await pagina.waitForTimeout(400);
+      await esperarQuietud(pagina);
       assert.equal(await hoja.isVisible(), true);
 
       // Further than 40 px: it closes through the sheet's own close action.
@@ -403,7 +406,7 @@ void test(
       await nota.fill('abcdefghi');
       await nota.press('End');
       await pagina.keyboard.insertText('😀');
-      await pagina.waitForTimeout(100);
+      await esperarQuietud(pagina);
       assert.equal(await nota.inputValue(), 'abcdefghi');
     } finally {
       await contexto.close();

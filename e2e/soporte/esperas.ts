@@ -1,0 +1,87 @@
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * Waits until the page has drawn two frames and every animation and transition that has an end
+ * has finished. Where a test checks that something did NOT happen (a dialog stays, a value stays),
+ * this is the point where it would already have happened.
+ */
+export async function esperarQuietud(pagina: Page): Promise<void> {
+  await pagina.evaluate(_QUIETUD);
+}
+
+// A text, not a function: the test's compiler would add helpers the page does not have.
+const _QUIETUD = `(async () => {
+  const cuadro = () => new Promise((resolver) => requestAnimationFrame(() => resolver()));
+  await cuadro();
+  await cuadro();
+  for (;;) {
+    const activas = document.getAnimations().filter((a) => {
+      const fin = a.effect ? a.effect.getComputedTiming().endTime : Infinity;
+      return a.playState === 'running' && Number.isFinite(fin);
+    });
+    if (activas.length === 0) return;
+    await Promise.all(activas.map((a) => a.finished.catch(() => undefined)));
+    await cuadro();
+  }
+})()`;
+
+type Caja = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+/** The element's box once it has stopped moving (a sheet that slides in, a list that settles). */
+export async function cajaQuieta(elemento: Locator): Promise<Caja> {
+  const pagina = elemento.page();
+  let antes = await elemento.boundingBox();
+  for (;;) {
+    await esperarQuietud(pagina);
+    const ahora = await elemento.boundingBox();
+    if (
+      antes &&
+      ahora &&
+      antes.x === ahora.x &&
+      antes.y === ahora.y &&
+      antes.width === ahora.width &&
+      antes.height === ahora.height
+    ) {
+      return ahora;
+    }
+    antes = ahora;
+  }
+}
+
+export interface VigilanciaRed {
+  /** "METHOD url" of every request the page sent since the watch began. */
+  emitidas(): string[];
+  /** Waits for the page to settle and for every request it sent to end. */
+  calma(): Promise<void>;
+  dejar(): void;
+}
+
+/** Watches the requests a page sends, so a test can wait for none in flight instead of sleeping. */
+export function vigilarPeticiones(pagina: Page): VigilanciaRed {
+  const emitidas: string[] = [];
+  let enCurso = 0;
+  const esperando: (() => void)[] = [];
+  const alEmitir = (peticion: { method(): string; url(): string }) => {
+    emitidas.push(`${peticion.method()} ${peticion.url()}`);
+    enCurso += 1;
+  };
+  const alAcabar = () => {
+    enCurso -= 1;
+    if (enCurso === 0) for (const avisar of esperando.splice(0)) avisar();
+  };
+  pagina.on('request', alEmitir);
+  pagina.on('requestfinished', alAcabar);
+  pagina.on('requestfailed', alAcabar);
+  return {
+    emitidas: () => [...emitidas],
+    async calma() {
+      await esperarQuietud(pagina);
+      if (enCurso > 0) await new Promise<void>((resolver) => esperando.push(resolver));
+    },
+    dejar() {
+      pagina.off('request', alEmitir);
+      pagina.off('requestfinished', alAcabar);
+      pagina.off('requestfailed', alAcabar);
+    },
+  };
+}
