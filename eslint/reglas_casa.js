@@ -161,17 +161,28 @@ const FUERA_DE_ICONO =
 // Words that are not a colour, and the toolkit palette's keys ('text.secondary', 'error.main').
 const COLOR_PERMITIDO =
   '/^(inherit|currentColor|transparent|unset|initial|(primary|secondary|error|warning|info|success|text|background|action|divider|grey|common)(\\.\\w+)?)$/';
+// Keeping what the parent has is not a size of one's own.
+const HEREDADO = '/^(inherit|unset|initial)$/';
 const MENSAJE_TIPO =
   'Usa un rol de texto del tema (ROLES_TEXTO / <Texto rol>), no un tamaño, peso o interlineado propio.';
 const MENSAJE_COLOR = 'Toma el color de la paleta (useColoresTema()), no un valor propio.';
 
 export const SELECTORES_LITERALES = [
   {
-    selector: `Property[key.name=${TIPOGRAFIA}]${FUERA_DE_ICONO} > :matches(Literal, TemplateLiteral, UnaryExpression).value`,
+    selector: `Property[key.name=${TIPOGRAFIA}]${FUERA_DE_ICONO} > Literal.value:not([value=${HEREDADO}])`,
+    message: MENSAJE_TIPO,
+  },
+  {
+    selector: `Property[key.name=${TIPOGRAFIA}]${FUERA_DE_ICONO} > :matches(TemplateLiteral, UnaryExpression).value`,
     message: MENSAJE_TIPO,
   },
   {
     selector: `Property[key.name=${TIPOGRAFIA}]${FUERA_DE_ICONO} > BinaryExpression.value Literal`,
+    message: MENSAJE_TIPO,
+  },
+  {
+    // `activo ? 700 : 400`, `tamano ?? 14`
+    selector: `Property[key.name=${TIPOGRAFIA}]${FUERA_DE_ICONO} > :matches(ConditionalExpression, LogicalExpression).value > Literal:not([value=${HEREDADO}])`,
     message: MENSAJE_TIPO,
   },
   {
@@ -183,6 +194,10 @@ export const SELECTORES_LITERALES = [
     message: MENSAJE_COLOR,
   },
   { selector: `Property[key.name=${COLOR}] > TemplateLiteral.value`, message: MENSAJE_COLOR },
+  {
+    selector: `Property[key.name=${COLOR}] > :matches(ConditionalExpression, LogicalExpression).value > Literal:not([value=${COLOR_PERMITIDO}])`,
+    message: MENSAJE_COLOR,
+  },
   {
     selector: `Literal[value=/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\()/]:not(Property[key.name=${COLOR}] > Literal.value)`,
     message: MENSAJE_COLOR,

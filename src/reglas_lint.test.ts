@@ -116,6 +116,12 @@ describe('type and colour literals in screens', () => {
       1,
     ],
     ['a size as a prop', 'const x = <Box fontSize={13} />;', 1],
+    [
+      'a weight chosen between literals',
+      'const e = { fontWeight: activo ? 700 : 400, fontSize: t ?? 14 };',
+      3,
+    ],
+    ['a colour chosen between literals', "const e = { color: ok ? 'green' : colores.error };", 1],
   ])('fails on %s', async (_caso, codigo, cuantos) => {
     expect(await hallazgos(eslint, pantalla, codigo)).toHaveLength(cuantos);
   });
@@ -125,6 +131,10 @@ describe('type and colour literals in screens', () => {
     [
       'palette colours and keys',
       "const x = <Box sx={{ color: colores.texto, borderColor: 'divider', fill: 'currentColor' }} />;",
+    ],
+    [
+      'inherited type',
+      "const x = <Box sx={{ fontSize: 'inherit', fontWeight: activo ? 'inherit' : t.fontWeight }} />;",
     ],
     ['an icon’s size', 'const x = <CheckRoundedIcon sx={{ fontSize: 40, color: colores.exito }} />;'],
     ['the size of an icon passed in', 'const x = <Icono sx={{ fontSize: 18, color: colores.acento }} />;'],
