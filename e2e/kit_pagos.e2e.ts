@@ -253,3 +253,30 @@ void test('la hoja de más acciones contesta cuando ya se ha cerrado', { timeout
     await contexto.close();
   }
 });
+
+for (const escala of [1, 1.3]) {
+  void test(
+    `etiqueta y valor se apilan justo en su frontera a escala ${escala}`,
+    { timeout: 120_000 },
+    async () => {
+      const { contexto, pagina } = await abrirGaleria(escala);
+      try {
+        await pagina.getByTestId('galeria-valor-justo').waitFor();
+        const apilado = (clave: string) =>
+          pagina.getByTestId(clave).locator('[data-apilado]').first().getAttribute('data-apilado');
+        assert.equal(await apilado('galeria-valor-justo'), 'false');
+        assert.equal(await apilado('galeria-valor-estrecho'), 'true');
+        assert.equal(
+          await pagina
+            .getByTestId('arqueo-hoja-tarjeta-bonos')
+            .locator('[data-apilado]')
+            .getAttribute('data-apilado'),
+          'false',
+        );
+        assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="galeria-filas-importe"]'), []);
+      } finally {
+        await contexto.close();
+      }
+    },
+  );
+}

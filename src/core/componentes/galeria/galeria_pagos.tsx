@@ -1,7 +1,11 @@
 // The booking and payment elements of the gallery, with scripted callbacks.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { FilaImporte } from '../fila_importe';
+import { medirTexto } from '../medida_texto';
+import { TextoConValor } from '../texto_con_valor';
 import { useEnrutador } from '#/plataforma/navegacion';
 import {
   ChipBono,
@@ -316,6 +320,88 @@ export function OpcionesPago() {
       <output data-testid="galeria-opciones-resultado">
         {resultado === '' ? 'Sin elegir' : `Elegido: ${resultado}`}
       </output>
+    </>
+  );
+}
+
+const _estiloEtiquetaFrontera = { fontSize: 14, fontWeight: 500 } as const;
+const _estiloValorFrontera = { fontSize: 16, fontWeight: 700 } as const;
+
+/** Two label-and-value rows, one exactly as wide as label + 12 + value, one a pixel narrower. */
+function FronteraApilado() {
+  const escala = useEscalaTexto();
+  const [anchos, setAnchos] = useState<{ l: number; v: number } | null>(null);
+  // Measured again once the web font is in, as the rows themselves do.
+  useLayoutEffect(() => {
+    let vivo = true;
+    const medir = () => {
+      if (!vivo) return;
+      setAnchos({
+        l: medirTexto('Total del día', _estiloEtiquetaFrontera, escala)[0],
+        v: medirTexto('1.234,56 €', _estiloValorFrontera, escala)[0],
+      });
+    };
+    medir();
+    void document.fonts.ready.then(medir);
+    document.fonts.addEventListener('loadingdone', medir);
+    return () => {
+      vivo = false;
+      document.fonts.removeEventListener('loadingdone', medir);
+    };
+  }, [escala]);
+  if (!anchos) return null;
+  const justo = anchos.l + anchos.v + 12;
+  return (
+    <>
+      {[
+        ['galeria-valor-justo', justo],
+        ['galeria-valor-estrecho', justo - 1],
+      ].map(([clave, ancho]) => (
+        <div key={clave} data-testid={clave} style={{ width: ancho }}>
+          <TextoConValor
+            etiqueta="Total del día"
+            estiloEtiqueta={_estiloEtiquetaFrontera}
+            valor="1.234,56 €"
+            estiloValor={_estiloValorFrontera}
+            apilado="siNoCaben"
+          />
+        </div>
+      ))}
+    </>
+  );
+}
+
+export function FilasImporte() {
+  const [pulsada, setPulsada] = useState('');
+  return (
+    <>
+      <FronteraApilado />
+      <TextoConValor
+        etiqueta="Total"
+        valor="1.234,56 €"
+        estiloValor={{ fontSize: 28, fontWeight: 800 }}
+        valorPrimero
+        apilado="desdeLetraGrande"
+      />
+      <TextoConValor etiqueta="Cobrado con tarjeta" etiquetaComoTitulo valor="312,00 €" apilado="siNoCaben" />
+      <FilaImporte
+        titulo="Bonos con tarjeta"
+        subtitulo="3 ventas"
+        importe="45,00 €"
+        pesoImporte={700}
+        altoMinimo={60}
+        alPulsar={() => setPulsada('bonos')}
+        clave="arqueo-hoja-tarjeta-bonos"
+      />
+      <FilaImporte
+        titulo="Devoluciones"
+        subtitulo="1 plaza"
+        importe="−8,00 €"
+        marca="−"
+        pesoImporte={600}
+        altoMinimo={64}
+      />
+      <output>{pulsada === '' ? 'Sin pulsar' : `Pulsada: ${pulsada}`}</output>
     </>
   );
 }
