@@ -213,25 +213,36 @@ export function peticionesRecibidas(simulador: Simulador): PeticionRegistrada[] 
   return simulador.club.peticiones.lista();
 }
 
-/** Waits until the simulator has received `metodo ruta` (query ignored) and returns that request. */
+/** Waits until the simulator has answered `metodo ruta` (query ignored) and returns that request. */
 export async function esperarPeticion(
   simulador: Simulador,
   metodo: string,
   ruta: string,
   tiempoMs = 5_000,
 ): Promise<PeticionRegistrada> {
-  const limite = Date.now() + tiempoMs;
-  for (;;) {
-    const vistas = peticionesRecibidas(simulador);
-    const hallada = vistas.find(
-      (p) => p.metodo.toUpperCase() === metodo.toUpperCase() && p.ruta.split('?')[0] === ruta,
-    );
-    if (hallada) return hallada;
-    if (Date.now() >= limite) {
-      const resumen = vistas.map((p) => `${p.metodo} ${p.ruta}`).join(', ') || 'ninguna';
-      throw new Error(`El simulador no recibió ${metodo} ${ruta}; recibió: ${resumen}.`);
-    }
-    await new Promise((r) => setTimeout(r, 100));
+  const es = (p: PeticionRegistrada) =>
+    p.metodo.toUpperCase() === metodo.toUpperCase() && p.ruta.split('?')[0] === ruta;
+  const registro = simulador.club.peticiones;
+  let dejar = () => {};
+  let plazo: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await new Promise<PeticionRegistrada>((resolver, rechazar) => {
+      dejar = registro.alTerminar((p) => {
+        if (es(p)) resolver(p);
+      });
+      const ya = registro.terminadas().find(es);
+      if (ya) return resolver(ya);
+      plazo = setTimeout(() => {
+        const resumen =
+          peticionesRecibidas(simulador)
+            .map((p) => `${p.metodo} ${p.ruta}`)
+            .join(', ') || 'ninguna';
+        rechazar(new Error(`El simulador no recibió ${metodo} ${ruta}; recibió: ${resumen}.`));
+      }, tiempoMs);
+    });
+  } finally {
+    dejar();
+    clearTimeout(plazo);
   }
 }
 
