@@ -44,6 +44,21 @@ async function mostrar(ubicacion: string, opciones: OpcionesAppPrueba = {}, extr
   };
 }
 
+/** A built screen (not a placeholder): the router goes there and the test looks for it. */
+async function abrirPantalla(ubicacion: string) {
+  const app = abrirApp({ sesion: autenticada() });
+  abierta = app;
+  render(
+    <AmbitoProveedores contenedor={app.contenedor}>
+      <Enrutador router={app.enrutador} />
+    </AmbitoProveedores>,
+  );
+  await act(async () => {
+    app.enrutador.go(ubicacion);
+    await asentar();
+  });
+}
+
 const admin: OpcionesAppPrueba = { sesion: autenticada('admin'), vista: 'gestion' };
 
 describe('cada ruta construye su pantalla', () => {
@@ -62,8 +77,6 @@ describe('cada ruta construye su pantalla', () => {
     ['/configuracion/temporadas/nueva', 'PantallaConfigTemporadaEditor', admin],
     ['/configuracion/horarios/nuevo', 'PantallaConfigGrupoPistas', admin],
     ['/configuracion/horarios/2/temporadas/5', 'PantallaConfigHorarioGrupo', admin],
-    ['/', 'PantallaInicio', {}],
-    ['/perfil', 'PantallaPerfil', {}],
   ] as const)('%s abre %s', async (ruta, nombre, opciones) => {
     const pantalla = await mostrar(ruta, opciones);
     expect(pantalla.nombre).toBe(nombre);
@@ -103,11 +116,24 @@ describe('cada ruta construye su pantalla', () => {
   });
 
   it.each([
-    ['/perfil/deportivo?deporte=TENIS', 'TENIS'],
-    ['/perfil/deportivo?deporte=tenis', 'PADEL'],
-    ['/perfil/deportivo', 'PADEL'],
+    ['/', 'pantalla-inicio'],
+    ['/perfil', 'pantalla-perfil'],
+    ['/perfil/contrasena', 'pantalla-cambiar-contrasena'],
+    ['/perfil/eliminar-cuenta', 'pantalla-eliminar-cuenta'],
+  ])('%s abre su pantalla', async (ruta, clave) => {
+    await abrirPantalla(ruta);
+    expect(await screen.findByTestId(clave)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/perfil/deportivo?deporte=TENIS', 'Tenis'],
+    ['/perfil/deportivo?deporte=tenis', 'Pádel'],
+    ['/perfil/deportivo', 'Pádel'],
   ])('%s muestra el perfil de %s', async (ruta, deporte) => {
-    expect((await mostrar(ruta)).argumento('deporte')).toBe(`«${deporte}»`);
+    await abrirPantalla(ruta);
+    const pantalla = await screen.findByTestId('pantalla-perfil-deportivo');
+    const elegido = within(pantalla).getAllByRole('button', { pressed: true });
+    expect(elegido.map((b) => b.textContent)).toEqual([deporte]);
   });
 
   it.each([

@@ -90,6 +90,11 @@ const _cambiarContrasena = diferido(() =>
 const _eliminarCuenta = diferido(() =>
   import('../../features/perfil/ui/pantalla_eliminar_cuenta').then((m) => m.PantallaEliminarCuenta),
 );
+const _perfilDeportivo = diferido(() =>
+  import('../../features/perfil_deportivo/ui/pantalla_perfil_deportivo').then(
+    (m) => m.PantallaPerfilDeportivo,
+  ),
+);
 const _perfil = diferido(() =>
   import('../../features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil),
 );
@@ -516,9 +521,11 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       _extraO(NoticiaGestionDto, '/noticias'),
     ),
     _ruta('/privacidad', () => conCarga(<_privacidad.Componente />)),
-    _provisional('/perfil/deportivo', 'PantallaPerfilDeportivo', (ctx) => ({
-      deporte: ctx.query['deporte'] === 'TENIS' ? 'TENIS' : 'PADEL',
-    })),
+    _ruta('/perfil/deportivo', (ctx) =>
+      conCarga(
+        <_perfilDeportivo.Componente deporte={ctx.query['deporte'] === 'TENIS' ? 'TENIS' : 'PADEL'} />,
+      ),
+    ),
     { ruta: '/mis-partidos', redirigir: () => '/partidos?vista=mis' },
     { ruta: '/partidos/buscar', redirigir: () => '/partidos?vista=explorar' },
     _provisional('/partidos/nuevo', 'PantallaOrganizarPartido'),
