@@ -71,11 +71,15 @@ async function esperarServidor(url, hijo) {
   return false;
 }
 
-// The app's local API base is built from this port, so the build and the server must agree on it.
-console.log(`Construyendo la app (entorno local, puerto ${puerto})…`);
+// The app's local API base is built from this port and its demo bases from the demo's, so the
+// build and the servers must agree on them (the page's content policy follows them too).
+const baseDemo = `http://${HOST}:${puertoDemo}`;
+console.log(`Construyendo la app (entorno local, puerto ${puerto}, demo en ${puertoDemo})…`);
 const codigoBuild = await ejecutar([path.join(raiz, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
   VITE_ENTORNO: 'local',
   VITE_PUERTO_LOCAL: String(puerto),
+  VITE_BASE_API_DEMO: baseDemo,
+  VITE_BASE_CDN_DEMO: baseDemo,
 });
 if (codigoBuild !== 0) fallar('La construcción de la app ha fallado.');
 
