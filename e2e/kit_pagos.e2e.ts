@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
+import { esperarQuietud } from './soporte/esperas';
 
 // The booking and payment elements of the kit's gallery, with the gallery's scripted callbacks.
 const dirGaleria = path.resolve(
@@ -127,7 +128,7 @@ void test(
       assert.ok(await pagina.getByTestId('hoja-pagar-con-bono-cerrar').isDisabled());
       await pagina.keyboard.press('Escape');
       await pagina.mouse.click(180, 20);
-      await pagina.waitForTimeout(300);
+      await esperarQuietud(pagina);
       assert.ok(await pagina.getByTestId('hoja-pagar-con-bono').isVisible());
       assert.equal(await pagina.getByTestId('galeria-pagos-resultado').textContent(), 'Sin resultado');
 
