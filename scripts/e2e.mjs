@@ -194,7 +194,7 @@ const sinEjecutar = ficheros.length - resultados.length;
 if (sinEjecutar > 0) console.log(`  ${sinEjecutar} ficheros sin ejecutar (interrumpido).`);
 console.log(
   fallidos.length === 0 && sinEjecutar === 0
-    ? `\nTodo bien: ${resultados.length} ficheros.`
-    : `\n${fallidos.length} de ${ficheros.length} ficheros fallan.`,
+    ? `\nTodo bien: ${ficheros.length === 1 ? 'el fichero' : `los ${ficheros.length} ficheros`}.`
+    : `\nFallan ${fallidos.length + sinEjecutar} de ${ficheros.length} ficheros.`,
 );
 process.exit(fallidos.length === 0 && sinEjecutar === 0 ? 0 : 1);
