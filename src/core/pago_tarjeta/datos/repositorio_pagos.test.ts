@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { basePruebas, crearEntornoPrueba, esperarTurno } from '#/core/sesion/soporte_pruebas_sesion';
+import { basePruebas, crearEntornoPrueba, esperarTurno, servidorMsw } from '#/testing';
 import {
   SesionAnonima,
   SesionAutenticada,
@@ -20,10 +19,7 @@ import {
 import { EstadoPagoDto, TipoConceptoPagoApi } from './modelos/estado_pago_dto';
 import { pagosEnCursoProvider, repositorioPagosProvider } from './repositorio_pagos';
 
-const servidor = setupServer();
-beforeAll(() => servidor.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => servidor.resetHandlers());
-afterAll(() => servidor.close());
+const servidor = servidorMsw();
 
 class SesionDePrueba extends SesionController {
   constructor(private readonly _inicial: EstadoSesion) {
