@@ -33,6 +33,10 @@ export async function pedir(
     body = JSON.stringify(opciones.cuerpo);
     cabeceras['content-type'] ??= 'application/json';
   }
+  // The simulator's controls take commands only as JSON, a body or not.
+  if (ruta.startsWith('/__simulador') && metodo !== 'GET' && metodo !== 'HEAD') {
+    cabeceras['content-type'] ??= 'application/json';
+  }
   if (opciones.token !== undefined) cabeceras.authorization = `Bearer ${opciones.token}`;
   const r = await fetch(base + ruta, {
     method: metodo,

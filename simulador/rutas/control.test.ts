@@ -40,6 +40,69 @@ describe('loopback guard', () => {
   });
 });
 
+describe('commands and hosts of the controls', () => {
+  const app = () => crearAplicacion(sim.s.club);
+  const desde = (localPort?: number) => ({ incoming: { socket: { remoteAddress: '127.0.0.1', localPort } } });
+
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['plain text', 'text/plain'],
+    ['a multipart form', 'multipart/form-data; boundary=x'],
+    ['no content type', undefined],
+    ['a JSON-looking type', 'application/jsonp'],
+  ])('refuses a command sent as %s with 415 and changes nothing', async (_caso, tipo) => {
+    sim.s.club.fallos.agregar({ ruta: '/api/*', estado: 503 });
+    const r = await app().fetch(
+      new Request('http://127.0.0.1:8080/__simulador/fallos', {
+        method: 'DELETE',
+        ...(tipo === undefined ? {} : { headers: { 'content-type': tipo } }),
+      }),
+      desde(8080),
+    );
+    expect(r.status).toBe(415);
+    expect(sim.s.club.fallos.lista()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a rebinding site', 'atacante.example:8080'],
+    ['a site named like loopback', '127.0.0.1.atacante.example:8080'],
+    ['another port', '127.0.0.1:9999'],
+    ['no port', '127.0.0.1'],
+    ['a loopback address that is no host name here', '127.0.0.2:8080'],
+  ])('refuses a Host of %s with 403', async (_caso, host) => {
+    const r = await app().fetch(
+      new Request('http://127.0.0.1:8080/__simulador/reiniciar', {
+        method: 'POST',
+        headers: { host, 'content-type': 'application/json' },
+      }),
+      desde(8080),
+    );
+    expect(r.status).toBe(403);
+  });
+
+  it.each(['127.0.0.1:8080', 'localhost:8080', '[::1]:8080', 'LOCALHOST:8080'])(
+    'serves a JSON command sent to %s',
+    async (host) => {
+      const r = await app().fetch(
+        new Request('http://127.0.0.1:8080/__simulador/ajustes', {
+          method: 'POST',
+          headers: { host, 'content-type': 'application/json; charset=utf-8' },
+          body: JSON.stringify({ intentosLogin: 3 }),
+        }),
+        desde(8080),
+      );
+      expect(r.status).toBe(200);
+      expect(sim.s.club.intentosLogin.maximo).toBe(3);
+    },
+  );
+
+  it('over real HTTP, takes a command with a JSON type and refuses one without', async () => {
+    expect((await pedir(base(), 'POST', '/__simulador/reiniciar')).estado).toBe(204);
+    const crudo = await fetch(`${base()}/__simulador/reiniciar`, { method: 'POST', body: '{}' });
+    expect(crudo.status).toBe(415);
+  });
+});
+
 describe('request log', () => {
   it('records method, path, bearer and status of the API requests in arrival order', async () => {
     sim.s.club.caducarProximosAccesos(0, 1);

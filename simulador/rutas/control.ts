@@ -15,11 +15,50 @@ export function direccionPeer(c: Context<EntornoSimulador>): string | undefined 
   return bindings?.incoming?.socket?.remoteAddress;
 }
 
-/** The test controls change the whole club: only a process on this machine may use them. */
+const _hostsLoopback = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const _metodosSinEfecto = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * Whether the Host the request was sent to names this machine, with the port the server listens
+ * on (when the socket tells it): a page of another site that a rebinding DNS points here sends
+ * its own host name.
+ */
+export function esHostControlValido(host: string | undefined, puertoLocal: number | undefined): boolean {
+  if (host === undefined) return false;
+  const m = /^(\[::1\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(host.trim().toLowerCase());
+  if (m === null || !_hostsLoopback.has(m[1]!)) return false;
+  if (puertoLocal === undefined) return true;
+  return Number(m[2] ?? '80') === puertoLocal;
+}
+
+/** Whether the request says its body is JSON (parameters such as the charset aside). */
+function _esJson(tipo: string | undefined): boolean {
+  return tipo?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * The test controls change the whole club: only a process on this machine may use them, sending
+ * to a loopback Host, and a command only with a JSON body, which no form or plain cross-site
+ * request of a browser can send without asking first (and these controls answer no such asking).
+ */
 export function soloLoopback(): MiddlewareHandler<EntornoSimulador> {
   return async (c, next) => {
     if (!esDireccionLoopback(direccionPeer(c))) {
       throw new ErrorProblema(403, 'Los controles del simulador solo se atienden desde esta máquina.');
+    }
+    const bindings = c.env as Partial<EntornoSimulador['Bindings']> | undefined;
+    const host = c.req.header('host') ?? new URL(c.req.url).host;
+    if (!esHostControlValido(host, bindings?.incoming?.socket?.localPort)) {
+      throw new ErrorProblema(
+        403,
+        'Los controles del simulador solo se atienden en su dirección de loopback.',
+      );
+    }
+    if (!_metodosSinEfecto.has(c.req.method) && !_esJson(c.req.header('content-type'))) {
+      throw new ErrorProblema(
+        415,
+        'Los controles del simulador solo aceptan cuerpos JSON (application/json).',
+      );
     }
     await next();
   };
