@@ -22,18 +22,24 @@ const _PUNTO = 4;
 const _LETRA = 8;
 const _PUNY = 16;
 
-const _ascii = new Uint8Array(128);
-for (let c = 0; c < 128; c++) {
-  const ch = String.fromCharCode(c);
-  const letra = /[A-Za-z]/.test(ch);
-  const alfanumerico = letra || /[0-9]/.test(ch);
-  _ascii[c] =
-    (alfanumerico || "._%+-'".includes(ch) ? _LOCAL : 0) |
-    (alfanumerico || ch === '.' || ch === '-' ? _DOMINIO : 0) |
-    (ch === '.' ? _PUNTO : 0) |
-    (letra ? _LETRA : 0) |
-    (alfanumerico || ch === '-' ? _PUNY : 0);
+function _tablaAscii(): Uint8Array {
+  const tabla = new Uint8Array(128);
+  for (let c = 0; c < 128; c++) {
+    const ch = String.fromCharCode(c);
+    const letra = /[A-Za-z]/.test(ch);
+    const alfanumerico = letra || /[0-9]/.test(ch);
+    tabla[c] =
+      (alfanumerico || "._%+-'".includes(ch) ? _LOCAL : 0) |
+      (alfanumerico || ch === '.' || ch === '-' ? _DOMINIO : 0) |
+      (ch === '.' ? _PUNTO : 0) |
+      (letra ? _LETRA : 0) |
+      (alfanumerico || ch === '-' ? _PUNY : 0);
+  }
+  return tabla;
 }
+
+// Marked pure so a bundle that never masks (the first screen of a production build) drops it.
+const _ascii = /* @__PURE__ */ _tablaAscii();
 
 function _claseNoAscii(cp: number): number {
   // Full stops a domain may be written with besides ".".
