@@ -281,3 +281,77 @@ for (const escala of [1, 1.3]) {
     },
   );
 }
+
+for (const [escala, encima] of [
+  [1, true],
+  [1.3, false],
+] as const) {
+  void test(
+    `tarjeta de pista a escala ${escala}: insignia ${encima ? 'sobre la creatividad' : 'en su franja'}; creatividad rota`,
+    { timeout: 120_000 },
+    async () => {
+      const { contexto, pagina, errores } = await abrirGaleria(escala);
+      try {
+        const patrocinada = pagina.getByTestId('galeria-pista-patrocinada');
+        await patrocinada.locator('[data-parte="creatividad"] img').waitFor();
+        assert.equal(await patrocinada.locator('[data-parte="franja-badge"]').count(), encima ? 0 : 1);
+        const [badge, creatividad] = await Promise.all([
+          patrocinada.getByTestId('badge-patrocinada').boundingBox(),
+          patrocinada.locator('[data-parte="creatividad"]').boundingBox(),
+        ]);
+        assert.ok(badge && creatividad);
+        assert.equal(badge.y >= creatividad.y, encima, JSON.stringify({ badge, creatividad }));
+
+        // The broken creative gives way to the logo header, whose logo falls back to "?".
+        const rota = pagina.getByTestId('galeria-pista-rota');
+        await rota.locator('[data-parte="cabecera-logo"]').waitFor();
+        await rota.getByTestId('logo-patrocinador-inicial').getByText('?').waitFor();
+        await pagina.waitForTimeout(300);
+        assert.equal(await rota.locator('[data-parte="creatividad"]').count(), 0);
+        assert.equal(
+          await rota.getByTestId('banner-patrocinador').getByRole('img').getAttribute('aria-label'),
+          'Pista patrocinada por   ',
+        );
+        assert.equal(
+          await patrocinada.getByRole('button').first().getAttribute('aria-label'),
+          'Patrocinado por Deportes Rivera, abre su web',
+        );
+        assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="galeria-contenidos"]'), []);
+        assert.deepEqual(errores, []);
+      } finally {
+        await contexto.close();
+      }
+    },
+  );
+}
+
+void test(
+  'el cuerpo en markdown no pide una imagen de fuera de las noticias',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, pedidas } = await abrirGaleria();
+    try {
+      const cuerpo = pagina.getByTestId('galeria-markdown');
+      await cuerpo.locator('img').first().waitFor();
+      await pagina.waitForLoadState('networkidle');
+      assert.ok(
+        pedidas.some((u) => u.endsWith('/cdn/news/portada.svg')),
+        pedidas.join('\n'),
+      );
+      assert.ok(!pedidas.some((u) => u.includes('imagenes.example.net')), pedidas.join('\n'));
+      assert.equal(await cuerpo.locator('img').count(), 1);
+      await cuerpo.getByRole('img', { name: 'Imagen de la noticia' }).waitFor();
+      // A single line break stays a break.
+      assert.equal(await cuerpo.locator('p br').count(), 1);
+      await cuerpo.getByText('sin dirección').evaluate((el) => (el as HTMLElement).click());
+      assert.equal(await pagina.getByTestId('galeria-contenidos-resultado').textContent(), 'Sin enlace');
+      await cuerpo.getByText('Bases del torneo').evaluate((el) => (el as HTMLElement).click());
+      assert.equal(
+        await pagina.getByTestId('galeria-contenidos-resultado').textContent(),
+        'Enlace: Bases del torneo → https://club.example/bases',
+      );
+    } finally {
+      await contexto.close();
+    }
+  },
+);

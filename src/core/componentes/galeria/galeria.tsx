@@ -50,7 +50,7 @@ import { CampoContrasena } from '../campo_contrasena';
 import { CampoImporte } from '../campo_importe';
 import { CampoNotaReserva } from '../campo_nota_reserva';
 import { ControladorTexto } from '../controlador_texto';
-import { ChipsPago, FilasImporte, HojasPago, OpcionesPago } from './galeria_pagos';
+import { ChipsPago, FilasImporte, HojasPago, OpcionesPago, PistasYContenidos } from './galeria_pagos';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -570,6 +570,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Etiqueta y valor" clave="filas-importe">
         <FilasImporte />
+      </Seccion>
+      <Seccion titulo="Pistas y contenidos" clave="contenidos">
+        <PistasYContenidos />
       </Seccion>
     </Box>
   );

@@ -6,6 +6,9 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { FilaImporte } from '../fila_importe';
 import { medirTexto } from '../medida_texto';
 import { TextoConValor } from '../texto_con_valor';
+import { BannerSinImagen } from '../banner_sin_imagen';
+import { MarkdownTexto } from '../markdown_texto';
+import { Patrocinio, TarjetaPista } from '../tarjeta_pista';
 import { useEnrutador } from '#/plataforma/navegacion';
 import {
   ChipBono,
@@ -402,6 +405,56 @@ export function FilasImporte() {
         altoMinimo={64}
       />
       <output>{pulsada === '' ? 'Sin pulsar' : `Pulsada: ${pulsada}`}</output>
+    </>
+  );
+}
+
+const _baseCdn = `${window.location.origin}/cdn/`;
+
+export function PistasYContenidos() {
+  const [enlace, setEnlace] = useState('');
+  const datos = [
+    '## Torneo de otoño',
+    'Inscripciones abiertas\nhasta el viernes.',
+    `![](${_baseCdn}news/portada.svg)`,
+    '![Cartel de fuera](https://imagenes.example.net/fuera.png)',
+    '[Bases del torneo](https://club.example/bases) y [sin dirección]()',
+  ].join('\n\n');
+  return (
+    <>
+      <TarjetaPista
+        nombre="Pista 1"
+        claveCabecera="galeria-cabecera-pista-1"
+        cuerpo={<span>18:00 · libre</span>}
+      />
+      <div data-testid="galeria-pista-patrocinada">
+        <TarjetaPista
+          nombre="Pista 2"
+          patrocinio={
+            new Patrocinio('Deportes Rivera', `${_baseCdn}patrocinio.svg`, 'https://rivera.example')
+          }
+          alPulsarPatrocinio={() => setEnlace('patrocinio')}
+          claveCabecera="galeria-cabecera-pista-2"
+          cuerpo={<span>18:00 · libre</span>}
+        />
+      </div>
+      <div data-testid="galeria-pista-rota">
+        <TarjetaPista
+          nombre="Pista 3"
+          patrocinio={new Patrocinio('  ', `${_baseCdn}no-existe.png`)}
+          claveCabecera="galeria-cabecera-pista-3"
+          cuerpo={<span>19:30 · ocupada</span>}
+        />
+      </div>
+      <div data-testid="galeria-markdown">
+        <MarkdownTexto datos={datos} baseCdn={_baseCdn} alEnlace={(d, t) => setEnlace(`${t} → ${d}`)} />
+      </div>
+      <div style={{ height: 80 }}>
+        <BannerSinImagen nombre="Deportes Rivera" />
+      </div>
+      <output data-testid="galeria-contenidos-resultado">
+        {enlace === '' ? 'Sin enlace' : `Enlace: ${enlace}`}
+      </output>
     </>
   );
 }

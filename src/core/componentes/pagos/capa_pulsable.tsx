@@ -20,7 +20,7 @@ export function CapaPulsable({
   descritoPor?: string;
   habilitada: boolean;
   alPulsar: () => void;
-  clave: string;
+  clave?: string;
   estilo?: CSSProperties;
   children: ReactNode;
 }) {
