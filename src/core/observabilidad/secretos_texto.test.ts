@@ -53,6 +53,11 @@ describe('ocultarSecretosEn', () => {
     ['a URL-encoded query', 'next=%2Fr%3Ftoken%3Dabc%26p%3D1', 'next=%2Fr%3Ftoken%3D***%26p%3D1'],
     ['URL-encoded JSON', '%7B%22password%22%3A%22abc%22%7D', '%7B%22password%22%3A%22***%22%7D'],
     ['an unclosed value', '{"password":"abc', '{"password":"***'],
+    [
+      'an object or list as the value',
+      '{"token":{"v":"a}b","n":[1]},"x":1,"clave":["p","q"]}',
+      '{"token":***,"x":1,"clave":***}',
+    ],
     ['a key without a value', 'el token caducó; code 500', 'el token caducó; code 500'],
     ['a bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: *** ***'],
     ['bearer in lower case', 'auth bearer abc123', 'auth bearer ***'],
@@ -75,6 +80,7 @@ describe('ocultarSecretosEn', () => {
     ['many "bearer" words', 'bearer '.repeat(10_000), 'bearer *** '.repeat(5_000)],
     ['an unclosed value full of escaped quotes', `"token":"${'a\\"b'.repeat(10_000)}`, '"token":"***'],
     ['a long run of word characters', 'x'.repeat(80_000), 'x'.repeat(80_000)],
+    ['an unclosed object as the value', `{"token":${'{"a":['.repeat(10_000)}`, '{"token":***'],
   ])('reads %s once', (_caso, texto, esperado) => {
     expect(ocultarSecretosEn(texto)).toBe(esperado);
   });

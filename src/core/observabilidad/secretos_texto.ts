@@ -263,8 +263,25 @@ function _valorTrasClave(
     const fin = _finEntrecomillado(texto, inicio, comilla);
     return { inicio, fin, siguiente: Math.min(texto.length, fin + comilla.length) };
   }
+  if (texto.charAt(j) === '{' || texto.charAt(j) === '[') {
+    // A secret's value may be a whole object or list: all of it goes.
+    const fin = _finEstructura(texto, j);
+    return { inicio: j, fin, siguiente: fin };
+  }
   const fin = _finValorSuelto(texto, j);
   return { inicio: j, fin: texto.slice(j, fin) === 'null' ? j : fin, siguiente: fin };
+}
+
+/** End of the JSON object or list opening at i (its strings read as such); the text's end if unclosed. */
+function _finEstructura(texto: string, i: number): number {
+  let profundidad = 0;
+  for (let j = i; j < texto.length; j++) {
+    const c = texto.charAt(j);
+    if (c === '"') j = _finEntrecomillado(texto, j + 1, '"');
+    else if (c === '{' || c === '[') profundidad++;
+    else if ((c === '}' || c === ']') && --profundidad === 0) return j + 1;
+  }
+  return texto.length;
 }
 
 /** Every secret of the text hidden: bearer tokens first, so their word stays readable. */
