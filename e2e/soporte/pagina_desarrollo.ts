@@ -19,7 +19,14 @@ export interface PaginaDesarrollo {
  */
 export async function servirPaginaDesarrollo(
   raiz: string,
-  { permitir = [] }: { permitir?: string[] } = {},
+  {
+    permitir = [],
+    base = '/',
+  }: {
+    permitir?: string[];
+    /** Path the page is served under (with a final "/"), for a page reached through another origin. */
+    base?: string;
+  } = {},
 ): Promise<PaginaDesarrollo> {
   // Its own dependency cache, so it never clashes with a dev server running in the same tree.
   const cache = await mkdtemp(path.join(os.tmpdir(), 'pagina-desarrollo-'));
@@ -31,7 +38,14 @@ export async function servirPaginaDesarrollo(
     plugins: [react()],
     // Same source alias as the app's own config, which this server does not load.
     resolve: { alias: [{ find: /^#\//, replacement: `${path.resolve(import.meta.dirname, '../../src')}/` }] },
-    server: { port: 0, host: '127.0.0.1', ...(permitir.length > 0 ? { fs: { allow: permitir } } : {}) },
+    base,
+    server: {
+      port: 0,
+      host: '127.0.0.1',
+      // A page reached through another origin has no socket back to this server.
+      ...(base === '/' ? {} : { hmr: false }),
+      ...(permitir.length > 0 ? { fs: { allow: permitir } } : {}),
+    },
   });
   await servidor.listen();
   const { port } = servidor.httpServer?.address() as AddressInfo;

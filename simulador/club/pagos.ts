@@ -38,6 +38,8 @@ export interface PagoSimulado {
   lecturasPendientes: number;
   /** When paid, only these concepts are applied; the rest are refunded at once. */
   conceptosAplicables: number[] | null;
+  /** The return addresses the current attempt's form was signed with. */
+  retornos: { ok: string; ko: string } | null;
 }
 
 /** What the gateway's form carries, base64 JSON, signed with the simulator's gateway key. */
@@ -104,6 +106,7 @@ export class AlmacenPagos {
       urlOk: `${origen}/pago/ok?pago=${pago.id}`,
       urlKo: `${origen}/pago/ko?pago=${pago.id}`,
     };
+    pago.retornos = { ok: parametros.urlOk, ko: parametros.urlKo };
     const dsMerchantParameters = Buffer.from(JSON.stringify(parametros), 'utf8').toString('base64');
     return {
       urlTpv: `${origen}/tpv/realizarPago`,
@@ -158,6 +161,7 @@ function pagoBase(id: number, cuentaId: string, partidas: PartidaSimulada[]): Pa
     intento: 0,
     lecturasPendientes: 0,
     conceptosAplicables: null,
+    retornos: null,
   };
 }
 
@@ -167,9 +171,7 @@ function plaza(conceptoId: number, importe: number, resumen: string): PartidaSim
 
 /** One payment of each state for the player account, so every result screen can be reached. */
 function sembrarPagos(cuentas: readonly Cuenta[]): PagoSimulado[] {
-  const jugador = cuentas.find(
-    (c) => c.estado === 'ACTIVA' && c.email.startsWith('jugador@'),
-  );
+  const jugador = cuentas.find((c) => c.estado === 'ACTIVA' && c.email.startsWith('jugador@'));
   if (jugador === undefined) return [];
   const j = jugador.id;
   const pasado = new Date(Date.now() - 60 * 60_000).toISOString();

@@ -42,10 +42,15 @@ async function abrirPasarela(inicio: Inicio) {
   return { estado: r.status, html, pedido: campo('pedido'), firma: campo('firma') };
 }
 
+/** Where a page of the stub sends the browser on to. */
+function destinoDe(html: string): string | null {
+  return /http-equiv="refresh" content="0; url=([^"]*)"/.exec(html)?.[1]?.replaceAll('&amp;', '&') ?? null;
+}
+
 async function decidir(inicio: Inicio, accion: 'pagar' | 'cancelar') {
   const { pedido, firma } = await abrirPasarela(inicio);
   const r = await enviarFormulario('/tpv/decision', { pedido, firma, accion });
-  return { estado: r.status, destino: r.headers.get('location') };
+  return { estado: r.status, destino: destinoDe(await r.text()) };
 }
 
 const leer = async (id: number, t: string) =>
@@ -92,8 +97,8 @@ describe('payments', () => {
     expect(pasarela.html).toContain('Pagar');
     const { pedido, firma } = pasarela;
     const decision = await enviarFormulario('/tpv/decision', { pedido, firma, accion: 'pagar' });
-    expect(decision.status).toBe(303);
-    expect(decision.headers.get('location')).toContain('/pago/ok');
+    expect(decision.status).toBe(200);
+    expect(destinoDe(await decision.text())).toBe('http://127.0.0.1:8080/pago/ok?pago=101');
     expect(await leer(101, t)).toMatchObject({ estado: 'APLICADO', ultimoIntento: { estado: 'AUTORIZADO' } });
     // The same form again finds the payment closed.
     expect((await abrirPasarela(inicio)).estado).toBe(409);
@@ -116,7 +121,7 @@ describe('payments', () => {
   it('cancelled at the stub, the payment reads abandoned; with a denied card, denied', async () => {
     const t = await token();
     expect(await decidir((await reintentar(101, t)).json as Inicio, 'cancelar')).toMatchObject({
-      estado: 303,
+      estado: 200,
       destino: expect.stringContaining('/pago/ko') as unknown,
     });
     expect(await leer(101, t)).toMatchObject({ estado: 'PENDIENTE', abandonado: true });

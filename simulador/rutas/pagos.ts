@@ -123,6 +123,20 @@ function pagina(titulo: string, cuerpo: string, estado = 200): Response {
   return new Response(html, { status: estado, headers: { 'content-type': 'text/html; charset=utf-8' } });
 }
 
+/**
+ * Sends the browser on from a page rather than with an HTTP redirect, as gateways do: the next
+ * address is then a navigation of its own, which every web view reports (and a test browser
+ * that forwards the app's origin can follow).
+ */
+function paginaDeVuelta(destino: string): Response {
+  const url = escaparHtml(destino);
+  const html =
+    `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8">` +
+    `<meta http-equiv="refresh" content="0; url=${url}"><title>Volviendo al comercio</title></head>` +
+    `<body><main><h1>Volviendo al comercio</h1><p><a href="${url}">Continuar</a></p></main></body></html>`;
+  return new Response(html, { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } });
+}
+
 function campoFormulario(datos: Record<string, unknown>, nombre: string): string {
   const valor = datos[nombre];
   return typeof valor === 'string' ? valor : '';
@@ -189,28 +203,24 @@ export function rutasPasarela(club: ClubSimulado): Hono<EntornoSimulador> {
     if (pago === undefined || String(pago.intento) !== intentoTexto || pago.estado !== 'PENDIENTE') {
       return pagina('Pedido no válido', '<p>Este intento de pago ya no está abierto.</p>', 400);
     }
-    const base = origenApp(c);
-    const ok = `${base}/pago/ok?pago=${pago.id}`;
-    const ko = `${base}/pago/ko?pago=${pago.id}`;
+    const { ok, ko } = pago.retornos ?? { ok: '/pago/ok', ko: '/pago/ko' };
     if (campoFormulario(datos, 'accion') !== 'pagar') {
       almacen().abandonar(pago);
-      return c.redirect(ko, 303);
+      return paginaDeVuelta(ko);
     }
-    if (!almacen().pagar(pago)) return c.redirect(ko, 303);
+    if (!almacen().pagar(pago)) return paginaDeVuelta(ko);
     if (almacen().controles.paginaIntermedia) {
-      return c.redirect(
-        `${base}/tpv/intermedia?vuelta=${encodeURIComponent(`/pago/ok?pago=${pago.id}`)}`,
-        303,
-      );
+      const vuelta = new URL(ok, 'http://simulador.invalid');
+      return paginaDeVuelta(`/tpv/intermedia?vuelta=${encodeURIComponent(vuelta.pathname + vuelta.search)}`);
     }
-    return c.redirect(ok, 303);
+    return paginaDeVuelta(ok);
   });
 
   // A page on the way back whose query holds the return address.
   rutas.get('/tpv/intermedia', (c) => {
     const vuelta = c.req.query('vuelta') ?? '/pago/ko';
     const destino = vuelta.startsWith('/pago/') ? vuelta : '/pago/ko';
-    return pagina('Volviendo al comercio', `<p><a href="${escaparHtml(destino)}">Continuar</a></p>`);
+    return paginaDeVuelta(destino);
   });
 
   for (const retorno of ['ok', 'ko'] as const) {

@@ -7,16 +7,27 @@ export interface SuperficiePasarelaNavegador {
   cerrar(): void;
 }
 
-/** The address and HTTP status of the iframe's document, or null when it cannot be read. */
-function _leerDocumento(iframe: HTMLIFrameElement): { url: string; estado: number } | null {
+interface DocumentoIframe {
+  readonly url: string;
+  readonly estado: number;
+  /** Reached by walking the session history (the browser's back or forward). */
+  readonly porHistorial: boolean;
+}
+
+/** The iframe's document as far as it can be read, or null when it cannot. */
+function _leerDocumento(iframe: HTMLIFrameElement): DocumentoIframe | null {
   try {
     const ventana = iframe.contentWindow;
     if (ventana === null) return null;
     // Throws for a document of another origin, the browser's own error pages included.
     const url = ventana.location.href;
     const [entrada] = ventana.performance.getEntriesByType('navigation');
-    const estado: unknown = (entrada as { responseStatus?: unknown } | undefined)?.responseStatus;
-    return { url, estado: typeof estado === 'number' ? estado : 0 };
+    const { responseStatus, type } = (entrada ?? {}) as { responseStatus?: unknown; type?: unknown };
+    return {
+      url,
+      estado: typeof responseStatus === 'number' ? responseStatus : 0,
+      porHistorial: type === 'back_forward',
+    };
   } catch {
     return null;
   }
@@ -34,14 +45,47 @@ export function crearPasarelaPagoNavegador(superficie: SuperficiePasarelaNavegad
     abrir(opciones, oyente: OyentePasarela): VistaPasarela {
       const { iframe } = superficie;
       let cerrada = false;
+      // Whether the next load is the page we set ourselves.
+      let cargaPropia = false;
+      const terminar = () => {
+        cerrada = true;
+        iframe.removeEventListener('load', alCargar);
+      };
+      const alAtras = () => {
+        if (cerrada) return;
+        terminar();
+        oyente({ tipo: 'cerrada' });
+      };
+      // The back that walks the iframe's history is seen by the iframe's own page, before it goes.
+      const vigilarAtras = () => {
+        try {
+          // Not every browser has the Navigation API; without it this back goes unseen.
+          const navegacion: Navigation | undefined = iframe.contentWindow?.navigation;
+          navegacion?.addEventListener('navigate', (evento) => {
+            if (evento.navigationType === 'traverse') alAtras();
+          });
+        } catch {
+          // A page that cannot be read was reported already.
+        }
+      };
       const alCargar = () => {
         if (cerrada) return;
+        const propia = cargaPropia;
+        cargaPropia = false;
         const documento = _leerDocumento(iframe);
         if (documento === null) {
           oyente({ tipo: 'errorRecurso', principal: true });
           return;
         }
         const { url, estado } = documento;
+        // The iframe's pages join the tab's history, so the browser's back walks the gateway's
+        // pages first (and would post the form again). That back is the user leaving: a close
+        // with no value, as the phone's back is.
+        if (documento.porHistorial || (!propia && url === 'about:srcdoc')) {
+          alAtras();
+          return;
+        }
+        vigilarAtras();
         oyente({ tipo: 'paginaIniciada', url });
         if (cerrada) return;
         oyente({ tipo: 'direccionCambiada', url });
@@ -52,6 +96,7 @@ export function crearPasarelaPagoNavegador(superficie: SuperficiePasarelaNavegad
       };
       const cargar = (html: string) => {
         // Setting the same text again must load it again.
+        cargaPropia = true;
         iframe.removeAttribute('srcdoc');
         iframe.srcdoc = html;
       };
@@ -66,8 +111,7 @@ export function crearPasarelaPagoNavegador(superficie: SuperficiePasarelaNavegad
         },
         cerrar() {
           if (cerrada) return;
-          cerrada = true;
-          iframe.removeEventListener('load', alCargar);
+          terminar();
           superficie.cerrar();
         },
       };

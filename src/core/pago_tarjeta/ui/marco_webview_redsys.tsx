@@ -34,14 +34,15 @@ export function MarcoWebviewRedsys({ inicio, origenSimulador, alCerrar }: PropsM
   const colores = useColoresTema();
   const alto = useAltoBarra(textos.titulo, true);
   const idTitulo = useId();
-  const iframe = useRef<HTMLIFrameElement>(null);
+  // The dialog mounts its content in a portal after its first render: the iframe is followed as
+  // state, so the view opens once it is really there.
+  const [elemento, setElemento] = useState<HTMLIFrameElement | null>(null);
   const pantalla = useRef<PantallaWebviewRedsys | null>(null);
   const [estado, setEstado] = useState<EstadoMarcoPasarela>({ cargando: true, conError: false });
   const alCerrarActual = useRef(alCerrar);
   alCerrarActual.current = alCerrar;
 
   useEffect(() => {
-    const elemento = iframe.current;
     if (elemento === null) return;
     let montado = true;
     const nueva = new PantallaWebviewRedsys({
@@ -64,7 +65,7 @@ export function MarcoWebviewRedsys({ inicio, origenSimulador, alCerrar }: PropsM
       nueva.soltar();
       if (pantalla.current === nueva) pantalla.current = null;
     };
-  }, [inicio, origenSimulador]);
+  }, [elemento, inicio, origenSimulador]);
 
   const cancelar = () => pantalla.current?.cancelar();
 
@@ -99,7 +100,7 @@ export function MarcoWebviewRedsys({ inicio, origenSimulador, alCerrar }: PropsM
           sx={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}
         >
           <iframe
-            ref={iframe}
+            ref={setElemento}
             title={textos.titulo}
             data-testid="pasarela-iframe"
             style={{
