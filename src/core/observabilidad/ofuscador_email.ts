@@ -41,9 +41,13 @@ function _tablaAscii(): Uint8Array {
 // Marked pure so a bundle that never masks (the first screen of a production build) drops it.
 const _ascii = /* @__PURE__ */ _tablaAscii();
 
+/** Full stops a domain may be written with besides ".": full-width and ideographic ones. */
+function _esPuntoAncho(cp: number): boolean {
+  return cp === 0xff0e || cp === 0x3002 || cp === 0xff61;
+}
+
 function _claseNoAscii(cp: number): number {
-  // Full stops a domain may be written with besides ".".
-  if (cp === 0xff0e || cp === 0x3002 || cp === 0xff61) return _DOMINIO | _PUNTO;
+  if (_esPuntoAncho(cp)) return _DOMINIO | _PUNTO;
   const c = String.fromCodePoint(cp);
   if (!_letraMarcaDigito.test(c)) return 0;
   return _LOCAL | _DOMINIO | (_letraMarca.test(c) ? _LETRA : 0) | (_letraDigito.test(c) ? _PUNY : 0);
@@ -98,7 +102,7 @@ function _finDominio(texto: string, i: number): number {
   // The rightmost full stop followed by a valid label, with something between it and the at sign.
   for (let j = fin - 1; j > i; j--) {
     const c = texto.charCodeAt(j);
-    if (c !== 0x2e && !(c > 0x7f && (_claseNoAscii(c) & _PUNTO) !== 0)) continue;
+    if (c !== 0x2e && !_esPuntoAncho(c)) continue;
     const finEtiqueta = _finEtiquetaFinal(texto, j + 1, fin);
     if (finEtiqueta > 0) return finEtiqueta;
   }
