@@ -123,6 +123,23 @@ void describe('pago con tarjeta en la pasarela simulada', () => {
     await comprobarAccesibilidad(pagina);
   });
 
+  void it('un pago que sigue pendiente en las primeras lecturas se lee aplicado cuando llega', async () => {
+    const { pagina, pagoId } = await abrirPago();
+    await control('POST', `/${pagoId}/pendiente`, { lecturas: 2 });
+    await abrirPasarela(pagina);
+    await pasarela(pagina).getByRole('button', { name: 'Pagar' }).tap();
+    await resultado(pagina).filter({ hasText: 'aplicado' }).waitFor({ timeout: 15_000 });
+  });
+
+  void it('una página de paso con "/pago/ok" en su consulta ya es la vuelta', async () => {
+    await control('POST', '/pasarela', { paginaIntermedia: true });
+    const { pagina } = await abrirPago();
+    await abrirPasarela(pagina);
+    await pasarela(pagina).getByRole('button', { name: 'Pagar' }).tap();
+    await pagina.getByTestId('pantalla-webview-redsys').waitFor({ state: 'detached' });
+    await resultado(pagina).filter({ hasText: 'aplicado' }).waitFor();
+  });
+
   void it('cancelado en la pasarela, queda abandonado', async () => {
     const { pagina, pagoId } = await abrirPago();
     await abrirPasarela(pagina);
