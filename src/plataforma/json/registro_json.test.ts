@@ -162,7 +162,9 @@ describe('RegistroJson instances', () => {
     const jugador = new JugadorDto({ id: 1, nombre: 'A' });
     expect('equals' in jugador).toBe(false);
     expect('hashCode' in jugador).toBe(false);
-    expect(Object.prototype.toString.call(jugador)).toBe(`${jugador as unknown as string}`);
+    // The default text form is exactly what this checks.
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string
+    expect(String(jugador)).toBe('[object Object]');
   });
 
   it('with equality: equal fields (nested, dates, lists) are equal with equal hashes', () => {
@@ -177,6 +179,17 @@ describe('RegistroJson instances', () => {
     expect(String(a)).toMatch(
       /^PartidoDto\(idGrande: 9007199254740993, precio: 12\.5, medias: 3, empieza: 2025-03-01T10:15:00\.000Z, /,
     );
+  });
+});
+
+describe('RegistroJson declaration', () => {
+  it.each([
+    ['toJSON', {}],
+    ['equals', { igualdad: 'R' }],
+    ['hashCode', { igualdad: 'R' }],
+    ['toString', { igualdad: 'R' }],
+  ])('refuses a field named %s that would hide its method', (clave, opciones) => {
+    expect(() => RegistroJson({ [clave]: campo.texto() }, opciones as { igualdad: string })).toThrow(clave);
   });
 });
 

@@ -241,6 +241,10 @@ export function RegistroJson<C extends CamposJson>(
 ): ClaseRegistro<C, Registro<C>> {
   const claves = Object.keys(campos);
   const nombre = opciones.igualdad;
+  // A field by one of these names would hide the method the record relies on.
+  const reservadas = nombre === undefined ? ['toJSON'] : ['toJSON', 'equals', 'hashCode', 'toString'];
+  const choque = claves.find((clave) => reservadas.includes(clave));
+  if (choque !== undefined) throw new Error(`Un registro no puede tener un campo llamado ${choque}.`);
 
   class Base {
     static readonly campos = campos;
@@ -332,7 +336,23 @@ function _iguales(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((e, i) => _iguales(e, b[i]));
   }
+  if (_esObjetoPlano(a) && _esObjetoPlano(b)) return _mismoMapa(a, b);
   return typeof a === 'object' && a !== null && _mismosCampos(a, b);
+}
+
+// A map field (a plain object): equal entry by entry, whatever the order of its keys.
+function _esObjetoPlano(valor: unknown): valor is Readonly<Record<string, unknown>> {
+  if (typeof valor !== 'object' || valor === null || _clavesDe(valor) !== undefined) return false;
+  const proto: unknown = Object.getPrototypeOf(valor);
+  return proto === Object.prototype || proto === null;
+}
+
+function _mismoMapa(a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>): boolean {
+  const claves = Object.keys(a);
+  return (
+    claves.length === Object.keys(b).length &&
+    claves.every((clave) => Object.hasOwn(b, clave) && _iguales(a[clave], b[clave]))
+  );
 }
 
 function _hashCampos(nombre: string, registro: object): number {
@@ -346,6 +366,10 @@ function _parteHash(valor: unknown): string | number | null {
   if (valor instanceof Date) return valor.getTime();
   if (Array.isArray(valor)) return hashRegistro('', ...valor.map(_parteHash));
   if (typeof valor === 'object' && _clavesDe(valor)) return _hashCampos('', valor);
+  if (_esObjetoPlano(valor)) {
+    const claves = Object.keys(valor).sort();
+    return hashRegistro('', ...claves.flatMap((clave) => [clave, _parteHash(valor[clave])]));
+  }
   const hash = (valor as { hashCode?: unknown }).hashCode;
   return typeof hash === 'number' ? hash : _texto(valor);
 }
