@@ -12,6 +12,7 @@ import {
   ErrorRedPago,
   ErrorServidorPago,
   mapaProblema,
+  MotivoPagoNoReintentable,
   PagoNoEncontrado,
   PagoNoReintentable,
   textoProblema,
@@ -178,6 +179,17 @@ describe('RepositorioPagos', () => {
 });
 
 describe('problem bodies', () => {
+  it.each([
+    ['APLICADO', 'aplicado'],
+    ['SIN_EFECTO', 'sinEfecto'],
+    ['CADUCADO', 'caducado'],
+    ['IMPORTE_CAMBIADO', 'importeCambiado'],
+    ['aplicado', null],
+    [null, null],
+  ])('MotivoPagoNoReintentable.desde(%j) is %j', (texto, esperado) => {
+    expect(MotivoPagoNoReintentable.desde(texto)).toBe(esperado);
+  });
+
   it.each([
     ['  ', null],
     [' hola ', ' hola '],
