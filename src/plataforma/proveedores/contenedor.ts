@@ -119,6 +119,10 @@ class ContenedorImpl implements Contenedor, ContenedorDeElementos {
     return el;
   }
 
+  existe(p: ProveedorBase<unknown>): boolean {
+    return this.buscar(p) !== undefined;
+  }
+
   private buscar(p: ProveedorBase<unknown>): Elemento | undefined {
     const propio = this.elementos.get(p);
     if (propio) return propio;

@@ -35,6 +35,7 @@ export interface ContenedorDeElementos {
   read<T>(p: Escuchable<T>): T;
   invalidate(p: Invalidable): void;
   refresh<T>(p: Escuchable<T>): T;
+  existe(p: ProveedorBase<unknown>): boolean;
 }
 
 export interface Suscripcion {
@@ -113,6 +114,11 @@ class RefImpl implements Ref {
     comprobarEscritura(`invalidar ${this.el.proveedor.nombre}`);
     invalidarElemento(this.el);
     vaciar();
+  }
+
+  exists(p: Escuchable<unknown>): boolean {
+    this.usar(p);
+    return this.el.contenedor.existe(p.proveedor);
   }
 
   keepAlive(): EnlaceKeepAlive {

@@ -30,7 +30,8 @@
  *   disposal the callbacks run in registration order (before the new build) and the listeners go.
  * - `invalidate(p)`, `refresh(p)`, `invalidateSelf()`, `keepAlive()` (a link with `close()`; links
  *   also end with the build), `mounted` (false once rebuilt or disposed; any other use of a stale
- *   ref throws, except `invalidateSelf`, which then does nothing).
+ *   ref throws, except `invalidateSelf`, which then does nothing); `exists(p)` tells whether p is
+ *   alive in the container without creating it.
  *
  * Lifecycle
  * - A provider without `autoDispose` lives as long as its container. An auto-dispose one is

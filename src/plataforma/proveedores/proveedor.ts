@@ -40,6 +40,8 @@ export interface Ref {
   invalidate(p: Invalidable): void;
   refresh<T>(p: Escuchable<T>): T;
   invalidateSelf(): void;
+  /** Whether the provider is alive in this container now; never creates it. */
+  exists(p: Escuchable<unknown>): boolean;
   keepAlive(): EnlaceKeepAlive;
   readonly mounted: boolean;
 }
