@@ -7,6 +7,7 @@ import type { ColoresTema } from '../tema/colores_tema';
 import { useColoresTema } from '../tema/tema';
 import type { EstiloTexto } from './estilo_texto';
 import { anchoDe, crearSondaTexto, observarMedida } from './medida_texto';
+import { SoloLector } from './solo_lector';
 import { escalaQueCabe, TextoSinCortes } from './texto_sin_cortes';
 
 export interface PropsFilaAntetitulo {
@@ -104,7 +105,6 @@ export function FilaAntetitulo(props: PropsFilaAntetitulo) {
   return (
     <ButtonBase
       data-testid={clave}
-      aria-label={etiquetaSemantica}
       disabled={alPulsar === undefined}
       onClick={alPulsar}
       sx={{
@@ -119,6 +119,8 @@ export function FilaAntetitulo(props: PropsFilaAntetitulo) {
         textAlign: 'start',
       }}
     >
+      {/* The one spoken label, as content: the painted texts are hidden from screen readers. */}
+      <SoloLector>{etiquetaSemantica}</SoloLector>
       <span aria-hidden style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
         <span
           style={{

@@ -3,6 +3,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { useColoresTema } from '../tema/tema';
+import { SoloLector } from './solo_lector';
 import { estiloDeRol } from './texto';
 import { TextoSinCortes } from './texto_sin_cortes';
 
@@ -38,7 +39,6 @@ export function TarjetaEntrada({
   return (
     <ButtonBase
       data-testid={clave}
-      aria-label={etiquetaSemantica}
       disabled={deshabilitada || alPulsar === undefined}
       onClick={alPulsar}
       sx={{
@@ -54,9 +54,13 @@ export function TarjetaEntrada({
         '&.Mui-disabled': { opacity: alPulsar === undefined ? 1 : 0.6 },
       }}
     >
+      {etiquetaSemantica === undefined ? null : <SoloLector>{etiquetaSemantica}</SoloLector>}
       <Icono aria-hidden sx={{ color: colorIcono ?? colores.acentoOscuro, flexShrink: 0 }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <TextoSinCortes texto={titulo} estilo={estiloDeRol('subtitulo', colores.texto)} />
+      <span
+        aria-hidden={etiquetaSemantica === undefined ? undefined : true}
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <TextoSinCortes texto={titulo} estilo={estiloDeRol('subtitulo', colores.texto)} />{' '}
         {subtitulo == null || subtitulo === '' ? null : (
           <TextoSinCortes texto={subtitulo} estilo={estiloDeRol('cuerpo', colores.textoSecundario)} />
         )}

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import escudo from '../../../../assets/imagenes/escudo.svg';
 import { EstadoVacio } from '#/core/componentes/estados_pantalla';
 import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
+import { SoloLector } from '#/core/componentes/solo_lector';
 import { estiloDeRol, Texto } from '#/core/componentes/texto';
 import { TextoUnaLinea } from '#/core/componentes/texto_sin_cortes';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
@@ -70,10 +71,11 @@ function AvatarCuenta({ iniciales }: { iniciales: string }) {
   return (
     <ButtonBase
       data-testid="inicio-avatar"
-      aria-label="Perfil"
       onClick={() => enrutador.go('/perfil')}
       sx={{ width: 48, height: 48, borderRadius: '50%' }}
     >
+      {/* Screen readers hear "Perfil", not the initials. */}
+      <SoloLector>Perfil</SoloLector>
       <span
         aria-hidden
         style={{
@@ -114,6 +116,7 @@ function EscudoDelClub() {
 
 function CabeceraNoticias() {
   const enrutador = useEnrutador();
+  const colores = useColoresTema();
   const rol = useWatch(rolEfectivoProvider);
   return (
     <div
@@ -133,6 +136,7 @@ function CabeceraNoticias() {
           data-testid="inicio-nueva-noticia"
           startIcon={<Add />}
           onClick={() => void enrutador.push('/noticias/nueva')}
+          sx={{ color: colores.acentoOscuro }}
         >
           Nueva noticia
         </Button>
@@ -185,7 +189,11 @@ export function PantallaInicio() {
   const iniciales = inicialesDeCuenta(email, perfil.tipo === 'datos' ? perfil.valor : null);
 
   return (
-    <div data-testid="pantalla-inicio" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="pantalla-inicio"
+      data-pantalla-lista=""
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <header className="k-barra">
         <div className="k-barra-fila" style={{ minHeight: 56, paddingRight: 4 }}>
           <EscudoDelClub />

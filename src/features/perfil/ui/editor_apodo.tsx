@@ -10,6 +10,7 @@ import { TarjetaEntrada } from '#/core/componentes/tarjeta_entrada';
 import { Texto } from '#/core/componentes/texto';
 import { errorApodo, normalizarApodo } from '#/core/identidad/identidad_persona';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
+import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/plataforma/navegacion';
 import { useContenedor, useWatch } from '#/plataforma/proveedores';
 import type { PerfilDto } from '../datos/modelos/perfil_dto';
@@ -73,6 +74,7 @@ function HojaApodo({
 }) {
   const contenedor = useContenedor();
   const montado = useMontado();
+  const colores = useColoresTema();
   const actual = useWatch(identidadEdicionApodoProvider);
   const estado = useWatch(guardadoApodoProvider);
   const [texto, setTexto] = useState(perfil.apodo ?? '');
@@ -145,7 +147,7 @@ function HojaApodo({
           data-testid="perfil-apodo-quitar"
           disabled={estado.guardando}
           onClick={() => void guardar('')}
-          sx={{ minHeight: 48 }}
+          sx={{ minHeight: 48, color: colores.acentoOscuro }}
         >
           Quitar apodo
         </Button>

@@ -12,6 +12,9 @@ import type { PerfilDto } from '../datos/modelos/perfil_dto';
 import { perfilProvider } from '../datos/repositorio_perfil';
 import { perfilDePrueba, sesionFija } from '../prueba_perfil';
 import { PantallaPerfil } from './pantalla_perfil';
+import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
+
+const _mapa = (objeto: object) => leerJson(JSON.stringify(objeto)) as MapaJson;
 
 const _nunca = () => new Promise<never>(() => {});
 
@@ -176,18 +179,26 @@ describe('PantallaPerfil sports and competitions', () => {
     ['failed', new Error('x'), 'No se pudo cargar el resumen'],
     [
       'known data',
-      PerfilDeportivoDto.desdeMapa({
-        nivel: { id: 'CUARTA_ALTA', categoria: 'CUARTA', subnivel: 'ALTA', nombre: 'Cuarta alta', orden: 9 },
-        lado: 'REVES',
-        completo: true,
-        rama: 'FEMENINA',
-      }),
+      PerfilDeportivoDto.desdeMapa(
+        _mapa({
+          nivel: {
+            id: 'CUARTA_ALTA',
+            categoria: 'CUARTA',
+            subnivel: 'ALTA',
+            nombre: 'Cuarta alta',
+            orden: 9,
+          },
+          lado: 'REVES',
+          completo: true,
+          rama: 'FEMENINA',
+        }),
+      ),
       'Femenina · Cuarta alta · Revés',
     ],
-    ['nothing chosen', PerfilDeportivoDto.desdeMapa({ completo: false }), 'Sin indicar · Sin indicar'],
+    ['nothing chosen', PerfilDeportivoDto.desdeMapa(_mapa({ completo: false })), 'Sin indicar · Sin indicar'],
     [
       'an unknown side',
-      PerfilDeportivoDto.desdeMapa({ completo: false, lado: 'ZURDO' }),
+      PerfilDeportivoDto.desdeMapa(_mapa({ completo: false, lado: 'ZURDO' })),
       'Hay datos nuevos que esta versión no puede editar. Actualiza la app.',
     ],
   ])('the sports entry when %s', async (_caso, deportivo, subtitulo) => {

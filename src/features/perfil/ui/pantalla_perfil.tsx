@@ -27,12 +27,11 @@ import { PastillaReserva } from '#/core/componentes/pastilla_reserva';
 import { TarjetaEntrada } from '#/core/componentes/tarjeta_entrada';
 import { Texto, estiloDeRol } from '#/core/componentes/texto';
 import { TextoUnaLinea } from '#/core/componentes/texto_sin_cortes';
-import { cssDeArgb } from '#/core/tema/colores_tema';
 import { tesoreriaActivaProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
 import { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
-import { useColoresTema } from '#/core/tema/tema';
+import { conOpacidad, useColoresTema } from '#/core/tema/tema';
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
 import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
 import { seccionDe } from '#/features/competiciones/dominio/mis_competiciones';
@@ -127,10 +126,6 @@ interface Entrada {
   readonly error?: boolean;
 }
 
-function _Pastilla({ texto, fondo, tinta }: { texto: string; fondo: number; tinta: number }) {
-  return <PastillaReserva texto={texto} fondo={cssDeArgb(fondo)} tinta={cssDeArgb(tinta)} />;
-}
-
 function Cabecera({
   estado,
   rolEfectivo,
@@ -182,20 +177,34 @@ function Cabecera({
           {estado.tipo === 'error' && perfil === null ? (
             <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
               <Texto rol="cuerpo" color="error" texto="No pudimos cargar tu perfil." />
-              <Button variant="text" size="small" data-testid="perfil-reintentar" onClick={reintentar}>
+              <Button
+                variant="text"
+                size="small"
+                data-testid="perfil-reintentar"
+                onClick={reintentar}
+                sx={{ color: colores.acentoOscuro }}
+              >
                 Reintentar
               </Button>
             </div>
           ) : null}
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 4 }}>
-            <_Pastilla texto={_NOMBRES_ROL[rolSesion]} fondo={0x22a9821e} tinta={0xff876716} />
+            <PastillaReserva
+              texto={_NOMBRES_ROL[rolSesion]}
+              fondo={conOpacidad(colores.acento, 0x22 / 0xff)}
+              tinta={colores.acentoOscuro}
+            />
             {socio ? (
-              <_Pastilla texto="Socio" fondo={0xffe7f2e6} tinta={0xff2f6b3c} />
+              <PastillaReserva texto="Socio" fondo={colores.exitoSuave} tinta={colores.exito} />
             ) : (
-              <_Pastilla texto="No socio" fondo={0xffefebe2} tinta={0xff716856} />
+              <PastillaReserva texto="No socio" fondo={colores.neutroSuave} tinta={colores.neutro} />
             )}
             {estaActiva(estadoCuenta) ? null : (
-              <_Pastilla texto={estadoLegible(estadoCuenta)} fondo={0xfff7e7de} tinta={0xffa05327} />
+              <PastillaReserva
+                texto={estadoLegible(estadoCuenta)}
+                fondo={colores.avisoSuave}
+                tinta={colores.aviso}
+              />
             )}
           </div>
         </div>
@@ -403,7 +412,11 @@ export function PantallaPerfil() {
   );
 
   return (
-    <div data-testid="pantalla-perfil" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="pantalla-perfil"
+      data-pantalla-lista=""
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <BarraAcceso titulo="Perfil" />
       <main style={{ flex: 1, overflowY: 'auto' }}>
         <div

@@ -21,6 +21,7 @@ import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
 import { BarraAcceso } from '#/core/componentes/marco_acceso';
 import { useMontado } from '#/core/componentes/montado';
 import { SelectorDeporte } from '#/core/componentes/selector_deporte';
+import { SoloLector } from '#/core/componentes/solo_lector';
 import { Texto } from '#/core/componentes/texto';
 import {
   coordinadorCredencialesProvider,
@@ -77,7 +78,6 @@ function OpcionHoja({
   return (
     <ButtonBase
       data-testid={clave}
-      aria-label={detalle === undefined ? etiqueta : `${etiqueta}, ${detalle}`}
       aria-pressed={seleccionada}
       onClick={alPulsar}
       sx={{
@@ -91,6 +91,7 @@ function OpcionHoja({
         backgroundColor: seleccionada ? conOpacidad(colores.acento, 0.12) : 'transparent',
       }}
     >
+      <SoloLector>{detalle === undefined ? etiqueta : `${etiqueta}, ${detalle}`}</SoloLector>
       <span aria-hidden style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ display: 'flex', gap: 8, alignItems: 'baseline', flexWrap: 'wrap' }}>
           <Texto rol={seleccionada ? 'subtitulo' : 'cuerpo'} texto={etiqueta} />
@@ -153,7 +154,7 @@ function HojaSelector({
           <Texto rol="cuerpo" color="textoSecundario" texto={entrada} />
         </div>
       )}
-      <div data-testid="perfil-deportivo-selector" role="list" style={{ overflowY: 'auto' }}>
+      <div data-testid="perfil-deportivo-selector" style={{ overflowY: 'auto' }}>
         {children}
       </div>
       {nota === undefined ? null : (
@@ -260,7 +261,6 @@ function FilaDato({
   return (
     <ButtonBase
       data-testid={clave}
-      aria-label={`${etiqueta}, ${valor}`}
       disabled={!habilitada}
       onClick={alPulsar}
       sx={{
@@ -275,6 +275,7 @@ function FilaDato({
         '&.Mui-disabled': { opacity: 0.6 },
       }}
     >
+      <SoloLector>{`${etiqueta}, ${valor}`}</SoloLector>
       <span aria-hidden style={{ flexShrink: 0 }}>
         <Texto rol="subtitulo" texto={etiqueta} />
       </span>
