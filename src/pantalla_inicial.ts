@@ -26,11 +26,30 @@ async function _haySesionGuardada(almacen: Pick<AlmacenSeguro, 'leer'>): Promise
 
 const _inicio = () => Promise.all([precargarMarcoTema(), precargarShell(), pantallaInicio.precargar()]);
 
-/** Fetches the first screen's chunks; never fails (a chunk that fails loads again when shown). */
+// Without module preload a chunk's own imports are fetched only once it has arrived: asking for the
+// login's pieces at the same time turns three round trips into one.
+const _piezasLogin = () =>
+  Promise.all([
+    pantallasAcceso.login.precargar(),
+    import('./core/componentes/marco_acceso'),
+    import('./core/componentes/campo_acceso'),
+    import('./core/componentes/texto_sin_cortes'),
+    import('./core/componentes/accion_unica'),
+    import('./core/componentes/montado'),
+    import('./features/autenticacion/dominio/reglas_campos'),
+    import('./features/autenticacion/dominio/mensajes_error'),
+    import('./core/componentes/autorrelleno'),
+  ]);
+
+/**
+ * Fetches the first screen's chunks; never fails (a chunk that fails loads again when shown). The
+ * login's go out at once, as the likelier screen; home's once a stored session says so.
+ */
 export async function precargarPrimeraPantalla(almacen: Pick<AlmacenSeguro, 'leer'>): Promise<void> {
   const arranque = pantallasAcceso.arranque.precargar();
+  const login = _piezasLogin();
   const conSesion = await _haySesionGuardada(almacen);
-  await Promise.allSettled([arranque, conSesion ? _inicio() : pantallasAcceso.login.precargar()]);
+  await Promise.allSettled([arranque, conSesion ? _inicio() : login]);
 }
 
 /**

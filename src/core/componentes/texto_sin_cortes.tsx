@@ -1,4 +1,5 @@
 import { type CSSProperties, type ElementType, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useEscalaTexto } from '../tema/escala_texto';
 import {
   type AlineacionTexto,
@@ -47,6 +48,12 @@ export function escalaQueCabe(
   return s;
 }
 
+// A stand-in observer (jsdom, tests) may never report on its own: then the first measure is taken
+// in the layout effect, as the text mounts.
+const RESIZE_OBSERVER_NATIVO =
+  typeof ResizeObserver === 'function' &&
+  /\[native code\]/.test(Function.prototype.toString.call(ResizeObserver));
+
 const _rupturaNormal: CSSProperties = { overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'manual' };
 
 /**
@@ -71,22 +78,24 @@ function useEscalaAjustada(
     const elRaiz = raiz.current;
     const elInterior = interior.current;
     if (!elRaiz || !elInterior) return;
-    const ajustar = () => {
-      // Drawn at the scale in force and nothing sticks out of its box: it fits. Only reads, so
-      // every text of a commit that fits costs one layout between them all.
+    const ajustar = (fijar: (valor: number | null) => void) => {
+      // Drawn at the scale in force and nothing sticks out of its box: it fits. Only reads.
       if (mostrada.current === null && cabeSinMedir(elRaiz)) {
-        setAjustada(null);
+        fijar(null);
         return;
       }
       const ancho = anchoConTamano(elRaiz, elInterior, `${escala}em`);
       if (!(ancho > 0) || !Number.isFinite(ancho)) {
-        setAjustada(null);
+        fijar(null);
         return;
       }
-      setAjustada(calcular((s) => medirContenido(elInterior, s), ancho, escala));
+      fijar(calcular((s) => medirContenido(elInterior, s), ancho, escala));
     };
-    ajustar();
-    return observarMedida(elRaiz, ajustar);
+    // The browser's resize observer reports every text once its frame is laid out, before it is
+    // painted: the first measure reads that layout instead of forcing one per text in the commit.
+    // Its answer is applied at once, so a text that must shrink is never painted too wide.
+    if (!RESIZE_OBSERVER_NATIVO) ajustar(setAjustada);
+    return observarMedida(elRaiz, () => ajustar((valor) => flushSync(() => setAjustada(valor))));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [escala, ...dependencias]);
 
