@@ -306,7 +306,7 @@ for (const [escala, encima] of [
         const rota = pagina.getByTestId('galeria-pista-rota');
         await rota.locator('[data-parte="cabecera-logo"]').waitFor();
         await rota.getByTestId('logo-patrocinador-inicial').getByText('?').waitFor();
-        await pagina.waitForTimeout(300);
+        await esperarQuietud(pagina);
         assert.equal(await rota.locator('[data-parte="creatividad"]').count(), 0);
         assert.equal(
           await rota.getByTestId('banner-patrocinador').getByRole('img').getAttribute('aria-label'),
@@ -355,3 +355,32 @@ void test(
     }
   },
 );
+
+void test('resultados y avisos de pago sin problemas de accesibilidad', { timeout: 120_000 }, async () => {
+  const { contexto, pagina } = await abrirGaleria();
+  try {
+    const zona = pagina.getByTestId('galeria-resultados-pago');
+    await zona.getByTestId('pagar-plaza-sello').waitFor();
+    for (const nombre of [
+      'Aplicado',
+      'Devuelto',
+      'Abandonado',
+      'Rechazado',
+      'Sin confirmar',
+      'Error de red',
+    ]) {
+      await zona
+        .getByRole('button', { name: nombre, exact: true })
+        .evaluate((b) => (b as HTMLElement).click());
+      assert.deepEqual(
+        await problemasDeAccesibilidad(pagina, '[data-testid="galeria-resultados-pago"]'),
+        [],
+        nombre,
+      );
+    }
+    await zona.getByTestId('pagar-plaza-comprobar').evaluate((b) => (b as HTMLElement).click());
+    assert.equal(await pagina.getByTestId('galeria-resultados-accion').textContent(), 'Acción: comprobar');
+  } finally {
+    await contexto.close();
+  }
+});

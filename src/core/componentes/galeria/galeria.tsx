@@ -50,7 +50,14 @@ import { CampoContrasena } from '../campo_contrasena';
 import { CampoImporte } from '../campo_importe';
 import { CampoNotaReserva } from '../campo_nota_reserva';
 import { ControladorTexto } from '../controlador_texto';
-import { ChipsPago, FilasImporte, HojasPago, OpcionesPago, PistasYContenidos } from './galeria_pagos';
+import {
+  ChipsPago,
+  FilasImporte,
+  HojasPago,
+  OpcionesPago,
+  PistasYContenidos,
+  ResultadosPago,
+} from './galeria_pagos';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -573,6 +580,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Pistas y contenidos" clave="contenidos">
         <PistasYContenidos />
+      </Seccion>
+      <Seccion titulo="Resultados y avisos de pago" clave="resultados-pago">
+        <ResultadosPago />
       </Seccion>
     </Box>
   );

@@ -9,6 +9,14 @@ import { TextoConValor } from '../texto_con_valor';
 import { BannerSinImagen } from '../banner_sin_imagen';
 import { MarkdownTexto } from '../markdown_texto';
 import { Patrocinio, TarjetaPista } from '../tarjeta_pista';
+import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
+import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
+import { AvisoPagoEnCurso, BloqueSinConfirmar } from '../pagos/avisos_pago';
+import {
+  EstadoPagoProcesando,
+  pieResultadoPagoPlaza,
+  ResultadoPagoPlaza,
+} from '../pagos/resultado_pago_plaza';
 import { useEnrutador } from '#/plataforma/navegacion';
 import {
   ChipBono,
@@ -454,6 +462,83 @@ export function PistasYContenidos() {
       </div>
       <output data-testid="galeria-contenidos-resultado">
         {enlace === '' ? 'Sin enlace' : `Enlace: ${enlace}`}
+      </output>
+    </>
+  );
+}
+
+const _partidaGaleria = new PartidaPagoDto({
+  tipo: 'PLAZA',
+  conceptoId: 12,
+  importe: 8.5,
+  resumen: 'Pista 2 · sábado 14',
+});
+const _resultados: readonly [string, ResultadoPagoTarjeta][] = [
+  ['Aplicado', ResultadoPagoTarjeta.aplicado(8.5, [_partidaGaleria], 'Pista 2 · sábado 14')],
+  ['Devuelto', ResultadoPagoTarjeta.devuelto(8.5, [_partidaGaleria], false, 'Pista 2 · sábado 14')],
+  ['Abandonado', ResultadoPagoTarjeta.abandonado([_partidaGaleria])],
+  ['Rechazado', ResultadoPagoTarjeta.rechazado([_partidaGaleria])],
+  ['Sin confirmar', ResultadoPagoTarjeta.sinConfirmar([_partidaGaleria])],
+  ['Error de red', ResultadoPagoTarjeta.errorDeRed],
+];
+
+export function ResultadosPago() {
+  const [indice, setIndice] = useState(0);
+  const [accion, setAccion] = useState('');
+  const [reintentando, setReintentando] = useState(false);
+  const [, resultado] = _resultados[indice]!;
+  return (
+    <>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {_resultados.map(([nombre], i) => (
+          <Button
+            key={nombre}
+            size="small"
+            variant={i === indice ? 'contained' : 'outlined'}
+            onClick={() => setIndice(i)}
+          >
+            {nombre}
+          </Button>
+        ))}
+      </Box>
+      <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 2 }}>
+        <ResultadoPagoPlaza
+          resultado={resultado}
+          acciones={{
+            reintentar: () => setAccion('reintentar'),
+            comprobar: () => setAccion('comprobar'),
+            volver: () => setAccion('volver'),
+          }}
+          reserva={{ pista: 'Pista 2', fechaHora: 'Sábado 14 · 18:00–19:30' }}
+          etiquetaVolver="Volver a la reserva"
+        />
+        {pieResultadoPagoPlaza(resultado, () => setAccion('ver reserva'))}
+      </Box>
+      <Box sx={{ height: 120 }}>
+        <EstadoPagoProcesando mensaje="Comprobando el pago…" />
+      </Box>
+      <AvisoPagoEnCurso
+        titulo="Tienes un pago con tarjeta en curso"
+        texto="Toca para comprobar cómo va"
+        indicacion="Comprobar el pago"
+        iconoEnCirculo
+        alPulsar={() => setAccion('comprobar aviso')}
+        clave="galeria-aviso-pago"
+      />
+      <BloqueSinConfirmar
+        titulo="No se pudo confirmar la venta"
+        mensaje="Puede que se haya registrado. Reintentar no la duplica."
+        error="Sin conexión con el servidor."
+        reintentando={reintentando}
+        alReintentar={() => {
+          setReintentando(true);
+          setTimeout(() => setReintentando(false), 800);
+        }}
+        alCerrar={() => setAccion('cerrar bloque')}
+        clave="galeria-sin-confirmar"
+      />
+      <output data-testid="galeria-resultados-accion">
+        {accion === '' ? 'Sin acción' : `Acción: ${accion}`}
       </output>
     </>
   );
