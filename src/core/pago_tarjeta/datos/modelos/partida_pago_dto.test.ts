@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { leerJson } from '#/plataforma/json/valor_json';
 import { PartidaPagoDto, TipoConceptoPagoApi } from './partida_pago_dto';
+
+// Read from JSON text, as answers arrive: numbers come lossless.
+const leer = (json: string) => PartidaPagoDto.desdeJson(leerJson(json));
 
 describe('PartidaPagoDto', () => {
   it('lee los valores por defecto y trunca el id', () => {
-    const p = PartidaPagoDto.desdeMapa({
-      tipo: 'PLAZA',
-      conceptoId: 12.7,
-      importe: 5,
-      aplicado: null,
-      resumen: null,
-    });
+    const p = leer('{"tipo":"PLAZA","conceptoId":12.7,"importe":5,"aplicado":null,"resumen":null}');
     expect(p).toMatchObject({ tipo: 'PLAZA', conceptoId: 12, importe: 5, aplicado: null, resumen: '' });
     expect(p.tipoApi).toBe(TipoConceptoPagoApi.plaza);
     expect(p.toJSON()).toEqual({ tipo: 'PLAZA', conceptoId: 12, importe: 5, aplicado: null, resumen: '' });
@@ -25,6 +23,6 @@ describe('PartidaPagoDto', () => {
   });
 
   it('falla entera sin un campo obligatorio', () => {
-    expect(() => PartidaPagoDto.desdeMapa({ tipo: 'PLAZA', importe: 5 })).toThrow();
+    expect(() => leer('{"tipo":"PLAZA","importe":5}')).toThrow();
   });
 });
