@@ -7,7 +7,7 @@ import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_crede
 import { BajaPartido } from './modelos/comandos_partido';
 import {
   ConflictoPartido,
-  ErrorPartido,
+  type ErrorPartido,
   ErrorRedPartido,
   ErrorServidorPartido,
   ErrorValidacionPartido,
