@@ -9,9 +9,8 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useId, useRef, useState } from 'react';
-import { TextoSinCortes } from '#/core/componentes/texto_sin_cortes';
+import { Texto } from '#/core/componentes/texto';
 import { TituloBarraSinCortes, useAltoBarra } from '#/core/componentes/titulo_barra_sin_cortes';
-import { ROLES_TEXTO } from '#/core/tema/roles_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EstadoMarcoPasarela } from '#/plataforma/pasarela_pago/pasarela_pago';
 import { crearPasarelaPagoNavegador } from '#/plataforma/pasarela_pago/pasarela_pago_navegador';
@@ -141,18 +140,8 @@ export function MarcoWebviewRedsys({ inicio, origenSimulador, alCerrar }: PropsM
               }}
             >
               <WifiOffIcon aria-hidden sx={{ fontSize: 48, color: colores.apagado }} />
-              <TextoSinCortes
-                componente="h2"
-                texto={textos.tituloError}
-                alineacion="center"
-                estilo={{ ...ROLES_TEXTO.titulo, color: colores.texto }}
-              />
-              <TextoSinCortes
-                componente="p"
-                texto={textos.textoError}
-                alineacion="center"
-                estilo={{ ...ROLES_TEXTO.cuerpo, color: colores.texto }}
-              />
+              <Texto rol="titulo" componente="h2" texto={textos.tituloError} alineacion="center" />
+              <Texto rol="cuerpo" componente="p" texto={textos.textoError} alineacion="center" />
               <Button
                 variant="contained"
                 onClick={() => pantalla.current?.reintentar()}
