@@ -384,3 +384,28 @@ void test('resultados y avisos de pago sin problemas de accesibilidad', { timeou
     await contexto.close();
   }
 });
+
+void test(
+  'cabecera de reserva y línea de luz: menú de opciones de radio, sin problemas de accesibilidad',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina } = await abrirGaleria();
+    try {
+      const linea = pagina.getByTestId('lleva-luz-7');
+      await linea.waitFor();
+      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="galeria-reserva-luz"]'), []);
+      await linea.evaluate((el) => (el as HTMLElement).click());
+      await pagina.getByTestId('luz-opcion-3').waitFor();
+      assert.equal(await pagina.getByTestId('luz-opcion-2').getAttribute('aria-checked'), 'true');
+      assert.equal(await pagina.getByRole('menuitemradio').count(), 4);
+      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[role="menu"]'), []);
+      await pagina.getByTestId('luz-opcion-3').click();
+      await pagina
+        .getByTestId('luz-explicacion-7')
+        .getByText('Por la puesta de sol: luz desde las 20:30')
+        .waitFor();
+    } finally {
+      await contexto.close();
+    }
+  },
+);

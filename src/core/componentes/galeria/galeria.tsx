@@ -57,6 +57,7 @@ import {
   OpcionesPago,
   PistasYContenidos,
   ResultadosPago,
+  ReservaYLuz,
 } from './galeria_pagos';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
@@ -583,6 +584,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Resultados y avisos de pago" clave="resultados-pago">
         <ResultadosPago />
+      </Seccion>
+      <Seccion titulo="Cabecera de reserva y luz" clave="reserva-luz">
+        <ReservaYLuz />
       </Seccion>
     </Box>
   );

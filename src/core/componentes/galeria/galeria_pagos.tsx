@@ -9,6 +9,10 @@ import { TextoConValor } from '../texto_con_valor';
 import { BannerSinImagen } from '../banner_sin_imagen';
 import { MarkdownTexto } from '../markdown_texto';
 import { Patrocinio, TarjetaPista } from '../tarjeta_pista';
+import { CabeceraReserva } from '../cabecera_reserva';
+import { textoExplicacionLuz } from '../explicacion_luz';
+import { ExplicacionLuz, LineaLuz, OpcionLuz } from '../linea_luz';
+import { horaDesdeApi } from '#/core/modelos/hora_api';
 import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import { AvisoPagoEnCurso, BloqueSinConfirmar } from '../pagos/avisos_pago';
@@ -541,5 +545,54 @@ export function ResultadosPago() {
         {accion === '' ? 'Sin acción' : `Acción: ${accion}`}
       </output>
     </>
+  );
+}
+
+const _opcionesLuz = [
+  new OpcionLuz(0, 'Sin luz', 'sin luz'),
+  new OpcionLuz(1, '½ h', 'media hora'),
+  new OpcionLuz(2, '1 h', 'una hora'),
+  new OpcionLuz(3, '1 ½ h', 'hora y media'),
+];
+
+export function ReservaYLuz() {
+  const [valor, setValor] = useState(2);
+  const [ocupada, setOcupada] = useState(false);
+  const explicacion = textoExplicacionLuz({
+    ajustada: true,
+    llevaLuz: true,
+    porMediasHoras: true,
+    luzDesde: horaDesdeApi('20:30:00'),
+    motivo: 'puestaDeSol',
+    mediasHorasEfectivas: valor,
+    mediasHorasSugeridas: 3,
+  });
+  return (
+    <CabeceraReserva
+      titulo="Pista central de pádel cubierta"
+      lateral={<ChipEstadoPago estado="parcial" />}
+      lineas={[
+        <span key="fecha">Sábado 14 · 18:00–19:30</span>,
+        <LineaLuz
+          key="luz"
+          opciones={_opcionesLuz}
+          valor={valor}
+          aMano
+          ocupada={ocupada}
+          alElegir={(o) => {
+            setOcupada(true);
+            setTimeout(() => {
+              setValor(o.valor);
+              setOcupada(false);
+            }, 600);
+          }}
+          clave="lleva-luz-7"
+        />,
+        explicacion ? (
+          <ExplicacionLuz key="explicacion" texto={explicacion} clave="luz-explicacion-7" />
+        ) : null,
+        <LineaLuz key="solo-lectura" opciones={_opcionesLuz} valor={0} aMano={false} clave="lleva-luz-8" />,
+      ]}
+    />
   );
 }
