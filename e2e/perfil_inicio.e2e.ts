@@ -241,7 +241,12 @@ void describe('home, profile and account', () => {
         },
       );
       assert.equal(control.status, 204);
+      // A fresh start reads the catalogue again; start-up opens home.
       await pagina.reload();
+      await esperarPath(pagina, '/');
+      await irAPerfil(pagina);
+      await pagina.getByTestId('perfil-deportivo').tap();
+      await esperarPath(pagina, '/perfil/deportivo');
       await pagina
         .getByText('Hay datos nuevos que esta versión no puede editar. Actualiza la app.')
         .waitFor();
