@@ -47,7 +47,9 @@ void describe('política de seguridad de contenidos de la app construida', () =>
     await pagina.getByTestId('login-password').fill(CONTRASENA_SIMULADA);
     await pagina.getByTestId('login-entrar').tap();
     await pagina.waitForURL((url) => url.pathname === '/');
-    await pagina.locator('[data-pantalla-lista]').first().waitFor({ state: 'visible' });
+    await pagina.getByTestId('pantalla-login').waitFor({ state: 'detached' });
+    // Whatever the first screen after sign-in loads (chunks, fonts, images) has arrived.
+    await pagina.waitForLoadState('networkidle');
     assert.deepEqual(await violaciones(pagina), []);
     assert.deepEqual(entorno.errores, []);
   });
