@@ -10,6 +10,9 @@ import { BannerSinImagen } from '../banner_sin_imagen';
 import { MarkdownTexto } from '../markdown_texto';
 import { Patrocinio, TarjetaPista } from '../tarjeta_pista';
 import { CabeceraReserva } from '../cabecera_reserva';
+import { BarraAnuncio } from '../barra_anuncio';
+import { IdentidadMostrador } from '../pagos/identidad_mostrador';
+import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import { textoExplicacionLuz } from '../explicacion_luz';
 import { ExplicacionLuz, LineaLuz, OpcionLuz } from '../linea_luz';
 import { horaDesdeApi } from '#/core/modelos/hora_api';
@@ -223,6 +226,11 @@ export function ChipsPago() {
         <PastillaDeMostrador texto="Mostrador" />
         <PastillaLuzAMano />
       </Box>
+      <IdentidadMostrador
+        estilo={{ fontSize: 15, fontWeight: 600, lineHeight: 20 / 15 }}
+        icono={<StorefrontOutlinedIcon sx={{ fontSize: 16 }} />}
+        ladoIcono={16}
+      />
       <LineaEstadoPlaza estado="devueltaTarjeta" esMia={false} pagadaPor="Luis Gil" />
       <LineaEstadoPlaza estado="conBonoLuzPendiente" esMia />
       <div>
@@ -464,6 +472,12 @@ export function PistasYContenidos() {
       <div style={{ height: 80 }}>
         <BannerSinImagen nombre="Deportes Rivera" />
       </div>
+      <BarraAnuncio
+        nombre="Deportes Rivera"
+        texto="Todo para tu pádel, con descuento para socios"
+        textoBoton="  Reserva ya  "
+        alPulsar={() => setEnlace('anuncio')}
+      />
       <output data-testid="galeria-contenidos-resultado">
         {enlace === '' ? 'Sin enlace' : `Enlace: ${enlace}`}
       </output>
