@@ -5,6 +5,7 @@ import './core/componentes/marco_ligero.css';
 import { RetiradorTeclado } from './core/componentes/retirador_teclado';
 import { destinoSesionProvider } from './core/config/destino_sesion';
 import { rutasProvider } from './core/rutas/enrutador_app';
+import { CargandoPantalla } from './core/rutas/pantallas_app';
 import { botonAtrasProvider, enlacesEntrantesProvider } from './core/rutas/shell_navegacion_plataforma';
 import { SesionAutenticada, sesionProvider } from './core/sesion/sesion';
 import { ConMarcoTema } from './core/tema/marco_tema';
@@ -77,7 +78,9 @@ export function AppTorvana({ vida = null }: { vida?: ReactNode }) {
 
   const paginas = (
     <RetiradorTeclado>
-      <Enrutador router={enrutador} envolverModal={_conTema} />
+      <Suspense fallback={<CargandoPantalla />}>
+        <Enrutador router={enrutador} envolverModal={_conTema} />
+      </Suspense>
     </RetiradorTeclado>
   );
   return (
