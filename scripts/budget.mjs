@@ -1,22 +1,51 @@
-// Fails when the JavaScript and CSS needed for the first screen exceed the budget.
+// `npm run budget`: fails when the start-up closure exceeds its budget or the entry grows in ways
+// that scale with the app (see scripts/reglas_presupuesto.mjs). `--fijar` records the current
+// entry size and route count as the new base.
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial.mjs';
+import {
+  contarRutas,
+  reglaAppSinFeatures,
+  reglaCierre,
+  reglaCrecimientoPorRuta,
+  reglaSinFeaturesEnEntrada,
+} from './reglas_presupuesto.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const rutaBase = path.join(raiz, 'scripts', 'presupuesto_entrada.json');
 
 try {
-  const medida = await medirPaqueteInicial(path.join(raiz, 'dist'));
+  const fijar = process.argv.includes('--fijar');
+  const medida = await medirPaqueteInicial(path.join(raiz, 'dist'), { raiz });
   console.log(tablaPaquete(medida));
-  const totalKib = medida.totalGzip / 1024;
-  if (totalKib > LIMITE_KIB) {
-    console.error(
-      `\nPaquete inicial: ${totalKib.toFixed(1)} KiB gzip, por encima del límite de ${LIMITE_KIB} KiB. ` +
-        'Carga en diferido (import()) lo que no necesite la primera pantalla.',
-    );
+  const rutas = contarRutas(
+    await readFile(path.join(raiz, 'src', 'core', 'rutas', 'tabla_rutas_app.tsx'), 'utf8'),
+  );
+  const actual = { entradaGzip: medida.entradaGzip, rutas };
+  if (fijar) {
+    // The pending feature modules are kept by hand: fixing the base never adds to them.
+    const anterior = JSON.parse(await readFile(rutaBase, 'utf8').catch(() => '{}'));
+    const nueva = { holguraGzip: 256, featuresPendientes: [], ...anterior, ...actual };
+    await writeFile(rutaBase, `${JSON.stringify(nueva, null, 2)}\n`);
+    console.log(`\nBase fijada: entrada ${actual.entradaGzip} B gzip, ${rutas} rutas.`);
+  }
+  const base = JSON.parse(await readFile(rutaBase, 'utf8'));
+  const fallos = [
+    reglaCierre(medida.totalGzip, LIMITE_KIB),
+    reglaSinFeaturesEnEntrada(medida.modulosEntrada, base.featuresPendientes ?? []),
+    reglaAppSinFeatures(await readFile(path.join(raiz, 'src', 'app.tsx'), 'utf8')),
+    reglaCrecimientoPorRuta(actual, base),
+  ].filter((fallo) => fallo !== null);
+  console.log(
+    `\nCierre de arranque: ${(medida.totalGzip / 1024).toFixed(1)} KiB gzip (límite ${LIMITE_KIB} KiB); ` +
+      `entrada ${medida.entradaGzip} B gzip con ${rutas} rutas (base ${base.entradaGzip} B, ${base.rutas} rutas).`,
+  );
+  if (fallos.length > 0) {
+    for (const fallo of fallos) console.error(`\n${fallo}`);
     process.exit(1);
   }
-  console.log(`\nPaquete inicial: ${totalKib.toFixed(1)} KiB gzip (límite ${LIMITE_KIB} KiB).`);
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
   process.exit(1);

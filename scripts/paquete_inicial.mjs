@@ -8,10 +8,14 @@ import { gzipSync, constants } from 'node:zlib';
 export const LIMITE_KIB = 150;
 
 /**
- * Screens start-up fetches and awaits before the first render (see `src/core/arranque/pantalla_inicial.ts`):
- * the login, shown to whoever has no stored session. Keys are source paths, as in Vite's manifest.
+ * Screens start-up fetches and awaits before the first render (see `src/pantalla_inicial.ts`): the
+ * start screen and the login, shown to whoever has no stored session. Keys are source paths, as in
+ * Vite's manifest.
  */
-export const PANTALLAS_PRIMERA_CARGA = ['src/features/autenticacion/ui/pantalla_login.tsx'];
+export const PANTALLAS_PRIMERA_CARGA = [
+  'src/features/arranque/pantalla_arranque.tsx',
+  'src/features/autenticacion/ui/pantalla_login.tsx',
+];
 
 async function leerManifiesto(dirDist) {
   const rutaManifiesto = path.join(dirDist, '.vite', 'manifest.json');

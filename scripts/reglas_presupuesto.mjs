@@ -13,11 +13,20 @@ export function reglaCierre(totalGzip, limiteKib) {
     : null;
 }
 
-/** No module of a feature in the entry: features reach the app through lazy route chunks. */
-export function reglaSinFeaturesEnEntrada(modulosEntrada) {
+/**
+ * No module of a feature in the entry: features reach the app through lazy route chunks. `pendientes`
+ * lists the ones still there from before the rule (route parameters and records the route table
+ * reads); the list only shrinks: any other feature module fails.
+ */
+export function reglaSinFeaturesEnEntrada(modulosEntrada, pendientes = []) {
   if (modulosEntrada === null) return 'Sin mapas de código no se puede saber qué módulos lleva la entrada.';
+  const conocidos = new Set(pendientes);
   const features = [
-    ...new Set(modulosEntrada.filter((m) => m.replaceAll('\\', '/').startsWith('src/features/'))),
+    ...new Set(
+      modulosEntrada
+        .map((m) => m.replaceAll('\\', '/'))
+        .filter((m) => m.startsWith('src/features/') && !conocidos.has(m)),
+    ),
   ];
   return features.length === 0
     ? null

@@ -21,6 +21,16 @@ describe('reglas del presupuesto de arranque', () => {
     const fallo = reglaSinFeaturesEnEntrada(['src/main.tsx', 'src/features/bono/datos/x.ts']);
     assert.match(fallo, /src\/features\/bono\/datos\/x\.ts/);
     assert.match(reglaSinFeaturesEnEntrada(null), /mapas/);
+    // The ones still pending pass; any other fails.
+    const pendientes = ['src/features/bono/datos/x.ts'];
+    assert.equal(reglaSinFeaturesEnEntrada(['src/features/bono/datos/x.ts'], pendientes), null);
+    assert.match(
+      reglaSinFeaturesEnEntrada(
+        ['src/features/bono/datos/x.ts', 'src/features/chat/estado/y.ts'],
+        pendientes,
+      ),
+      /chat\/estado\/y\.ts/,
+    );
   });
 
   it('app.tsx no compone features, con alias o relativo', () => {
