@@ -111,13 +111,13 @@ const _alMostrarse = () => precargarAlQuedarOcioso([_vida.precargar]);
 
 async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise<void> {
   aplicarVariablesTema();
-  // The first route's screen is fetched while start-up prepares, so the first render never waits.
+  // The first route's screen is fetched while start-up prepares; the gate shows the app only once
+  // it is in (or after the cap), so the app's first render never suspends.
   const primeraPantalla = _aLoSumo(
     precargarPrimeraPantalla(plataforma.almacenSeguro),
     limitePrimeraPantallaMs,
   );
   const { fabricaVista, valorVersion } = await prepararArranque(plataforma);
-  await primeraPantalla;
   const raiz = crearAmbitoRaiz(plataforma, fabricaVista);
   const overridesContenido = overridesContenidoArranque(valorVersion);
   createRoot(elemento).render(
@@ -128,6 +128,7 @@ async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise
             construirApp={() => <AppTorvana vida={_vidaApp} />}
             overridesContenido={overridesContenido}
             fuenteEnlaces={plataforma.enlacesEntrantes}
+            esperaInicial={primeraPantalla}
           />
         </EscalaTextoDePlataforma>
         <AlMostrarse hacer={_alMostrarse} />

@@ -96,9 +96,15 @@ export class ControladorPuertaDestino {
   private readonly _oyentes = new Set<() => void>();
   private _estado: EstadoPuertaDestino = this._instantanea();
 
+  /**
+   * `esperaInicial` is what the first load waits for besides its own steps before it shows the app
+   * (start-up's fetch of the first screen, so the app's first render never suspends). It must
+   * settle on its own; a failure counts as done.
+   */
   constructor(
     private readonly _raiz: Contenedor,
     private readonly _overridesContenido: readonly Sobrescritura[] = [],
+    private _esperaInicial: Promise<unknown> | null = null,
   ) {}
 
   // --- Observación ---
@@ -177,6 +183,10 @@ export class ControladorPuertaDestino {
       await efectos.preparar(destino);
       if (!this._vigente(vida)) return;
       if (texto !== destino) await almacen.guardar(destino);
+      if (!this._vigente(vida)) return;
+      const espera = this._esperaInicial;
+      this._esperaInicial = null;
+      if (espera !== null) await espera.catch(() => undefined);
       if (!this._vigente(vida)) return;
       this._destino = destino;
       this._accesoHabitualPermitido = permitido;

@@ -220,6 +220,32 @@ describe('initial load', () => {
   });
 });
 
+describe('first load waiting for start-up', () => {
+  it.each([
+    ['arrives', (espera: { resolver: () => void }) => espera.resolver()],
+    ['fails', (espera: { rechazar: (e: unknown) => void }) => espera.rechazar(new Error('sin red'))],
+  ] as const)('shows the app only once what start-up fetches %s', async (_caso, asentar) => {
+    const entorno = crearRaiz();
+    let resolver!: () => void;
+    let rechazar!: (e: unknown) => void;
+    const espera = new Promise<void>((res, rej) => {
+      resolver = res;
+      rechazar = rej;
+    });
+    const puerta = new ControladorPuertaDestino(entorno.raiz, [], espera);
+    vivos.push({ raiz: entorno.raiz, puerta });
+    puerta.montar();
+    const operacion = puerta.operacion;
+    await new Promise((r) => setTimeout(r, 10));
+    expect(puerta.leerEstado().contenedor).toBeNull();
+    asentar({ resolver, rechazar });
+    await operacion;
+    expect(puerta.leerEstado().destino).toBe('habitual');
+    expect(puerta.leerEstado().contenedor).not.toBeNull();
+    expect(puerta.leerEstado().error).toBeNull();
+  });
+});
+
 describe('switching destination', () => {
   it('detaches the old container, drains its queue, wipes, closes in reverse order, then wipes the new pair', async () => {
     const { puerta, seguro, preferencias } = await abrirPuerta({ tokens: tokensDemo });

@@ -60,6 +60,8 @@ export interface PropsPuertaDestino {
   readonly overridesContenido?: readonly Sobrescritura[];
   /** Links the platform delivers while the gate shows its own screens. */
   readonly fuenteEnlaces?: FuenteEnlacesEntrantes | null;
+  /** What the first load also waits for before it shows the app (see `ControladorPuertaDestino`). */
+  readonly esperaInicial?: Promise<unknown> | null;
 }
 
 /** Directly under the root scope: the app of the destination in force, in its own container. */
@@ -67,9 +69,10 @@ export function PuertaDestino({
   construirApp,
   overridesContenido = [],
   fuenteEnlaces = null,
+  esperaInicial = null,
 }: PropsPuertaDestino) {
   const raiz = useContenedor();
-  const [controlador] = useState(() => new ControladorPuertaDestino(raiz, overridesContenido));
+  const [controlador] = useState(() => new ControladorPuertaDestino(raiz, overridesContenido, esperaInicial));
   useEffect(() => {
     controlador.montar();
     return () => controlador.desmontar();
