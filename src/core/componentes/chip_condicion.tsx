@@ -62,6 +62,8 @@ function ChipCondicionBase({ condicion, compacto = false, atenuado = false }: Pr
   const { fondo, tinta } = _tono(condicion, useColoresTema());
   return (
     <span
+      role="img"
+      aria-label={_etiquetas[condicion]}
       style={{
         display: 'inline-flex',
         maxWidth: '100%',
