@@ -17,6 +17,7 @@ import { rutasMi } from './rutas/mi';
 import { rutasInicio } from './rutas/inicio';
 import { PREFIJO_CONTROL_PERFILES, rutasControlPerfiles, rutasPerfil } from './rutas/perfil';
 import { rutasControlPagos, rutasMisPagos, rutasPagos, rutasPasarela } from './rutas/pagos';
+import { rutasPartidos } from './rutas/partidos';
 import { rutasPublico } from './rutas/publico';
 import { rutasControlRecuperacion, rutasRecuperacion } from './rutas/recuperacion';
 import { rutasRegistro } from './rutas/registro';
@@ -100,6 +101,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/api', rutasInicio(club));
   app.route('/api/mi', rutasMisPagos(club));
   app.route('/api/pagos', rutasPagos(club));
+  app.route('/', rutasPartidos(club));
   // The stub card gateway and the return pages, on the app's own origin.
   app.route('/', rutasPasarela(club));
 

@@ -9,6 +9,7 @@ import { semilla, type CuentaSemilla } from './semilla';
 import { AlmacenSesiones } from './sesiones';
 import { AlmacenPerfilesDeportivos } from './perfiles_deportivos';
 import { AlmacenReservas } from './reservas';
+import { AlmacenPartidos } from './partidos';
 
 /** The answer that carries a token pair. */
 export interface TokensResponse {
@@ -42,6 +43,7 @@ export class ClubSimulado {
   cuentas: Cuenta[] = [];
   readonly reservas = new AlmacenReservas();
   readonly perfilesDeportivos = new AlmacenPerfilesDeportivos();
+  readonly partidos = new AlmacenPartidos();
   /** Card refunds the club still has to make by hand. */
   devolucionesManualesAbiertas = 0;
   #caducidadForzada: CaducidadForzada | null = null;
@@ -74,6 +76,7 @@ export class ClubSimulado {
     this.funcionalidades = { ...datos.funcionalidades };
     this.reservas.sembrar();
     this.perfilesDeportivos.vaciar();
+    this.partidos.sembrar();
     this.devolucionesManualesAbiertas = this.instancia === 'demo' ? 0 : 12;
     this.sesiones.vaciar();
     this.fallos.limpiar();

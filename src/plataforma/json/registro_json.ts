@@ -337,6 +337,16 @@ function _iguales(a: unknown, b: unknown): boolean {
     return a.length === b.length && a.every((e, i) => _iguales(e, b[i]));
   }
   if (_esObjetoPlano(a) && _esObjetoPlano(b)) return _mismoMapa(a, b);
+  // A value object of its own (a code, a ticket) says itself what equal means.
+  const conIgualdad = a as { equals?: unknown } | null;
+  if (
+    typeof a === 'object' &&
+    a !== null &&
+    _clavesDe(a) === undefined &&
+    typeof conIgualdad?.equals === 'function'
+  ) {
+    return (conIgualdad.equals as (otro: unknown) => boolean).call(a, b);
+  }
   return typeof a === 'object' && a !== null && _mismosCampos(a, b);
 }
 
