@@ -124,11 +124,7 @@ export function FilaImporte({
   const lectura = `${titulo}, ${subtitulo}, ${importe}`;
   if (alPulsar) {
     return (
-      <ButtonBase
-        data-testid={clave}
-        onClick={alPulsar}
-        sx={{ display: 'block', width: '100%' }}
-      >
+      <ButtonBase data-testid={clave} onClick={alPulsar} sx={{ display: 'block', width: '100%' }}>
         {contenido}
       </ButtonBase>
     );

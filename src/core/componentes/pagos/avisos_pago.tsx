@@ -88,9 +88,7 @@ export function AvisoPagoEnCurso({
             <div style={{ height: 2 }} />
             <TextoSinCortes texto={texto} estilo={{ fontSize: 14, color: colores.textoSecundario }} />
           </div>
-          <ChevronRightIcon
-            sx={{ color: colores.textoSecundario, flex: 'none', fontSize: 24 }}
-          />
+          <ChevronRightIcon sx={{ color: colores.textoSecundario, flex: 'none', fontSize: 24 }} />
         </div>
       </CapaPulsable>
     </div>

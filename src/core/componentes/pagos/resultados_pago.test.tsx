@@ -60,7 +60,9 @@ describe('resultado de pagar plazas con tarjeta', () => {
 
   it('pagado: sello e importe, sin divisor cuando no hay reserva ni resumen; pie solo si se aplicó', () => {
     mostrar(ResultadoPagoTarjeta.aplicado(8, [], null));
-    expect(screen.getByTestId('pagar-plaza-sello')).toHaveTextContent(/Has pagado 8,00.€ con tarjeta por tu plaza\./);
+    expect(screen.getByTestId('pagar-plaza-sello')).toHaveTextContent(
+      /Has pagado 8,00.€ con tarjeta por tu plaza\./,
+    );
     expect(screen.getByTestId('pagar-plaza-tarjeta-reserva').querySelector('hr')).toBeNull();
     expect(pieResultadoPagoPlaza(ResultadoPagoTarjeta.aplicado(8), () => {})).not.toBeNull();
     for (const otro of [ResultadoPagoTarjeta.errorDeRed, ResultadoPagoTarjeta.devuelto(1)]) {
