@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import { crearPortapapelesNavegador } from '../portapapeles/portapapeles_navegador';
+import { crearCompartirNavegador } from './compartir_navegador';
+
+const rect = { x: 0, y: 0, ancho: 1, alto: 1 };
+
+describe('browser clipboard and share sheet', () => {
+  it('write through the browser APIs', async () => {
+    const writeText = vi.fn(() => Promise.resolve());
+    const share = vi.fn(() => Promise.resolve());
+    await crearPortapapelesNavegador({ clipboard: { writeText } as unknown as Clipboard }).escribirTexto(
+      'https://club.test/partidos/7',
+    );
+    await crearCompartirNavegador({ share }).compartirTexto('Hola', rect);
+    expect(writeText).toHaveBeenCalledWith('https://club.test/partidos/7');
+    expect(share).toHaveBeenCalledWith({ text: 'Hola' });
+  });
+
+  it('fail when the API is missing, and when it fails, but not when the sheet is closed', async () => {
+    await expect(crearPortapapelesNavegador({} as Navigator).escribirTexto('x')).rejects.toThrow();
+    await expect(crearCompartirNavegador({}).compartirTexto('x', rect)).rejects.toThrow();
+    const denegado = () => Promise.reject(new DOMException('no', 'NotAllowedError'));
+    await expect(crearCompartirNavegador({ share: denegado }).compartirTexto('x', rect)).rejects.toThrow();
+    const cerrado = () => Promise.reject(new DOMException('cerrado', 'AbortError'));
+    await expect(
+      crearCompartirNavegador({ share: cerrado }).compartirTexto('x', rect),
+    ).resolves.toBeUndefined();
+  });
+});
