@@ -59,6 +59,7 @@ import {
   ResultadosPago,
   ReservaYLuz,
 } from './galeria_pagos';
+import { ListaRefrescable, TarjetasEntrada } from './galeria_inicio';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -572,6 +573,12 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Chips y filas de pago" clave="chips-pago">
         <ChipsPago />
+      </Seccion>
+      <Seccion titulo="Tarjetas de entrada" clave="tarjetas-entrada">
+        <TarjetasEntrada />
+      </Seccion>
+      <Seccion titulo="Lista con refresco" clave="lista-refresco">
+        <ListaRefrescable />
       </Seccion>
       <Seccion titulo="Opciones de pago y más acciones" clave="opciones-pago">
         <OpcionesPago />
