@@ -4,11 +4,12 @@ import { conOpacidad, useColoresTema } from '../tema/tema';
 import { TextosNoticias } from '../textos/textos/noticias';
 import { cssDeEstilo } from './estilo_texto';
 import { CapaPulsable } from './pagos/capa_pulsable';
+import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 /** The call to action: the trimmed text, or "Ver web" when there is none. */
 export function textoDelBoton(texto: string | null | undefined): string {
   const recortado = texto?.trim() ?? '';
-  return recortado === '' ? 'Ver web' : recortado;
+  return recortado === '' ? TextosKitPagos.verWeb : recortado;
 }
 
 const _unaLinea = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

@@ -12,6 +12,7 @@ import { TextosLuz } from '../textos/textos/luz';
 import { cssDeEstilo, fusionarEstilos } from './estilo_texto';
 import { EtiquetaSinCortes } from './etiqueta_sin_cortes';
 import { LineaIcono } from './linea_icono';
+import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 /** One light option: 0/1 for off/on, or a number of half hours. */
 export class OpcionLuz {
@@ -174,7 +175,7 @@ export function LineaLuz({ opciones, valor, aMano, alElegir = null, ocupada = fa
           role="button"
           data-testid={clave}
           aria-label={TextosLuz.lectorLinea(actual.lectura, aMano)}
-          aria-description={tocable ? 'abrir el menú de luz' : undefined}
+          aria-description={tocable ? TextosKitPagos.abrirMenuLuz : undefined}
           aria-disabled={!tocable}
           aria-haspopup={tocable ? 'menu' : undefined}
           aria-expanded={tocable ? abierto : undefined}

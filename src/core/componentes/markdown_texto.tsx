@@ -6,6 +6,7 @@ import { ColoresTema, conOpacidad } from '../tema/tema';
 import { useEscalaTexto } from '../tema/escala_texto';
 import { cssDeEstilo } from './estilo_texto';
 import { PortadaNoticia } from './portada_noticia';
+import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 /** Whether a body image lives under the content host's news folder (the only ones shown). */
 export function esImagenDeNoticias(baseCdn: string, direccion: string): boolean {
@@ -47,7 +48,7 @@ function ImagenRota() {
     >
       <BrokenImageOutlinedIcon aria-hidden sx={{ fontSize: 18 * escala, color: conOpacidad(c.texto, 0.5) }} />
       <span style={cssDeEstilo({ fontSize: 13.5, color: conOpacidad(c.texto, 0.6) }, escala)}>
-        No pudimos mostrar esta imagen.
+        {TextosKitPagos.imagenNoMostrada}
       </span>
     </span>
   );
@@ -161,7 +162,7 @@ export function MarkdownTexto({
     img: ({ src, alt }) => {
       const direccion = typeof src === 'string' ? src : '';
       if (!esImagenDeNoticias(baseCdn, direccion)) return null;
-      const texto = alt && alt.trim() !== '' ? alt : 'Imagen de la noticia';
+      const texto = alt && alt.trim() !== '' ? alt : TextosKitPagos.imagenDeLaNoticia;
       return (
         <PortadaNoticia
           url={direccion}

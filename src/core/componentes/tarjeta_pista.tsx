@@ -9,6 +9,7 @@ import { cssDeEstilo, type EstiloTexto } from './estilo_texto';
 import { crearSondaTexto } from './medida_texto';
 import { ImagenCdn } from './imagen_cdn';
 import { CapaPulsable } from './pagos/capa_pulsable';
+import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 /** The sponsorship of a court on a day. Compared by identity. */
 export class Patrocinio {
@@ -51,8 +52,8 @@ const _estiloBadge: EstiloTexto = { fontSize: 9, fontWeight: 700, letterSpacing:
 export function medidaBadge(escala: number, conEnlace: boolean): { ancho: number; alto: number } {
   const sonda = crearSondaTexto();
   try {
-    const ancho = sonda.medir('PATROCINADA', _estiloBadge, escala)[0];
-    const alto = sonda.altoEn('PATROCINADA', _estiloBadge, escala, 10_000);
+    const ancho = sonda.medir(TextosKitPagos.patrocinada, _estiloBadge, escala)[0];
+    const alto = sonda.altoEn(TextosKitPagos.patrocinada, _estiloBadge, escala, 10_000);
     const icono = conEnlace ? 10 * escala : 0;
     return { ancho: ancho + (conEnlace ? icono + 2 : 0) + 14, alto: Math.max(alto, icono) + 4 };
   } finally {
@@ -86,7 +87,7 @@ function BadgePatrocinada({ conEnlace }: { conEnlace: boolean }) {
       <span
         style={{ ...cssDeEstilo({ ..._estiloBadge, color: colores.acento }, escala), whiteSpace: 'nowrap' }}
       >
-        PATROCINADA
+        {TextosKitPagos.patrocinada}
       </span>
       {conEnlace ? <NorthEastIcon sx={{ fontSize: 10 * escala, color: colores.acento }} /> : null}
     </span>
@@ -193,7 +194,7 @@ function CabeceraPatrocinadaLogo({
                 escala,
               )}
             >
-              Patrocina
+              {TextosKitPagos.patrocina}
             </span>
             {alPulsar ? <NorthEastIcon sx={{ fontSize: 12 * escala, color: colores.acento }} /> : null}
           </div>

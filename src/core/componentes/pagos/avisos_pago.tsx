@@ -8,6 +8,7 @@ import { conOpacidad, useColoresTema } from '#/core/tema/tema';
 import { cssDeEstilo } from '../estilo_texto';
 import { TextoSinCortes } from '../texto_sin_cortes';
 import { CapaPulsable } from './capa_pulsable';
+import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 export interface PropsAvisoPagoEnCurso {
   readonly titulo: string;
@@ -160,7 +161,7 @@ export function BloqueSinConfirmar({
         sx={{ mt: '14px', minHeight: 52, borderRadius: '14px' }}
         startIcon={reintentando ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
       >
-        Reintentar
+        {TextosKitPagos.reintentar}
       </Button>
       <Button
         data-testid={parte(claveCerrar, 'cerrar')}
@@ -170,7 +171,7 @@ export function BloqueSinConfirmar({
         onClick={alCerrar}
         sx={{ mt: '10px', minHeight: 52, borderRadius: '14px' }}
       >
-        Cerrar
+        {TextosKitPagos.cerrar}
       </Button>
     </div>
   );

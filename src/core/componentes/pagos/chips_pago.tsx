@@ -9,6 +9,7 @@ import { cssDeEstilo, type EstiloTexto } from '../estilo_texto';
 import { medirTexto } from '../medida_texto';
 import { PastillaReserva } from '../pastilla_reserva';
 import { TextoUnaLinea } from '../texto_sin_cortes';
+import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 export interface Tono {
   readonly fondo: string;
@@ -201,5 +202,5 @@ export function PastillaDeMostrador({ texto }: { texto: string }) {
 }
 
 export function PastillaLuzAMano() {
-  return <PastillaDeMostrador texto="Luz a mano" />;
+  return <PastillaDeMostrador texto={TextosKitPagos.luzAMano} />;
 }

@@ -18,6 +18,7 @@ import { ChipBono } from './chips_pago';
 import { LineaEstadoPlaza } from './linea_estado_plaza';
 import type { PlazaHojaBono, QuienPagaConBono } from './modelos_hoja_bono';
 import type { PlazaHojaTarjeta } from './modelos_hoja_tarjeta';
+import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 const _estiloImporte: EstiloTexto = { fontSize: 15, fontWeight: 700, lineHeight: 20 / 15 };
 
@@ -276,7 +277,7 @@ export function CargandoHojaBono() {
     <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 20px 32px' }}>
       <CircularProgress size={20} thickness={(2 / 20) * 44} sx={{ color: colores.acento }} aria-hidden />
       <span style={cssDeEstilo({ fontSize: 14, color: colores.texto }, escala)}>
-        <EtiquetaSinCortes>Cargando…</EtiquetaSinCortes>
+        <EtiquetaSinCortes>{TextosKitPagos.cargando}</EtiquetaSinCortes>
       </span>
     </div>
   );
@@ -299,7 +300,7 @@ export function ErrorCargaHoja({
         onClick={alReintentar ?? undefined}
         disabled={alReintentar === null}
       >
-        Reintentar
+        {TextosKitPagos.reintentar}
       </Button>
     </div>
   );

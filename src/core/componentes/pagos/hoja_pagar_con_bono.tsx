@@ -25,6 +25,7 @@ import {
   type QuienPagaConBono,
   type ResultadoPagoHojaBono,
 } from './modelos_hoja_bono';
+import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 const PREFIJO = 'hoja-pagar-con-bono';
 
@@ -288,7 +289,7 @@ function HojaPagarConBono({
                   disabled={ocupada}
                   onClick={() => void pagarPlazas(aviso.reintentar ?? [])}
                 >
-                  Reintentar
+                  {TextosKitPagos.reintentar}
                 </Button>
               </div>
             ) : null}
@@ -335,7 +336,7 @@ function HojaPagarConBono({
             {pagando ? (
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10 }}>
                 <CircularProgress size={18} color="inherit" aria-hidden />
-                Pagando…
+                {TextosKitPagos.pagando}
               </span>
             ) : (
               TextosPagarConBono.botonPagar(cuenta)

@@ -14,6 +14,7 @@ import { EtiquetaSinCortes } from '../etiqueta_sin_cortes';
 import { mostrarHojaModal, type ContextoHoja } from '../hoja_modal';
 import { FilaPlazaTarjeta } from './fila_plaza';
 import type { PlazaHojaTarjeta } from './modelos_hoja_tarjeta';
+import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 const PREFIJO = 'hoja-pagar-con-tarjeta';
 
@@ -89,7 +90,7 @@ function HojaPagarConTarjeta({
             minWidth: 0,
           }}
         >
-          <EtiquetaSinCortes>Pagar con tarjeta</EtiquetaSinCortes>
+          <EtiquetaSinCortes>{TextosKitPagos.tituloHojaTarjeta}</EtiquetaSinCortes>
         </h2>
         <BotonCerrarHoja clave={`${PREFIJO}-cerrar`} alPulsar={() => cerrar()} />
       </div>
@@ -103,7 +104,7 @@ function HojaPagarConTarjeta({
       </div>
       <div
         role="group"
-        aria-label="Plazas que pagas con tarjeta"
+        aria-label={TextosKitPagos.plazasQuePagas}
         style={{ overflowY: 'auto', minHeight: 0, padding: '0 12px' }}
       >
         {plazas.map((plaza, i) => (
@@ -155,7 +156,7 @@ function HojaPagarConTarjeta({
           }
           sx={{ minHeight: 52 }}
         >
-          {n > 0 ? TextosPagarPlazas.continuarCon(euros(total)) : 'Continuar'}
+          {n > 0 ? TextosPagarPlazas.continuarCon(euros(total)) : TextosKitPagos.continuar}
         </Button>
         {n === 0 ? (
           <div
@@ -166,7 +167,7 @@ function HojaPagarConTarjeta({
               marginTop: 8,
             }}
           >
-            Marca al menos una plaza.
+            {TextosKitPagos.marcaUnaPlaza}
           </div>
         ) : null}
       </div>

@@ -3,8 +3,9 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { cssDeEstilo, type EstiloTexto } from '../estilo_texto';
 import { crearSondaTexto, observarMedida } from '../medida_texto';
 import { PastillaDeMostrador } from './chips_pago';
+import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
-const TEXTO = 'Reserva de mostrador';
+const TEXTO = TextosKitPagos.reservaDeMostrador;
 
 /** How far the icon (positive) or the text (negative) moves down so that they centre on each other. */
 export function desfaseIconoLinea(altoLinea: number, ladoIcono: number): number {
@@ -56,7 +57,7 @@ export function IdentidadMostrador({
           {TEXTO}
         </span>
       </div>
-      <PastillaDeMostrador texto="Mostrador" />
+      <PastillaDeMostrador texto={TextosKitPagos.mostrador} />
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { BotonContorneadoAncho } from '../boton_ancho_contorno';
 import { cssDeEstilo } from '../estilo_texto';
 import { EtiquetaSinCortes } from '../etiqueta_sin_cortes';
 import { CapaPulsable } from './capa_pulsable';
+import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 /** One entry of the more-payment-options menu. */
 export interface OpcionMasPago {
@@ -149,12 +150,12 @@ export function BotonMasOpcionesPago({
   const d = desplazamientoMenu(medido ? tamano : null);
   return (
     <>
-      <Tooltip title="Más opciones de pago">
+      <Tooltip title={TextosKitPagos.masOpcionesPago}>
         <span style={{ display: 'inline-flex' }}>
           <IconButton
             ref={boton}
             data-testid={clave}
-            aria-label="Más opciones de pago"
+            aria-label={TextosKitPagos.masOpcionesPago}
             aria-haspopup="menu"
             aria-expanded={abierto}
             disabled={ocupado}
@@ -194,7 +195,12 @@ export function BotonMasOpcionesPago({
               opacity: medido ? 1 : 0,
             }}
           >
-            <div ref={contenido} role="menu" aria-label="Más opciones de pago" data-testid={`${clave}-menu`}>
+            <div
+              ref={contenido}
+              role="menu"
+              aria-label={TextosKitPagos.masOpcionesPago}
+              data-testid={`${clave}-menu`}
+            >
               {opciones.map((opcion) => (
                 <EntradaOpcion key={opcion.clave} opcion={opcion} alElegir={() => elegir(opcion)} />
               ))}
@@ -211,7 +217,7 @@ export function BotonPagarConBono({ alPulsar, clave }: { alPulsar: () => void; c
   return (
     <BotonContorneadoAncho
       icono={<ConfirmationNumberOutlinedIcon />}
-      etiqueta="Pagar con bono"
+      etiqueta={TextosKitPagos.pagarConBono}
       alPulsar={alPulsar}
       altoMinimo={48}
       clave={clave}
@@ -233,7 +239,7 @@ export function BotonMasAcciones({
 }) {
   const colores = useColoresTema();
   return (
-    <Tooltip title="Más acciones" describeChild={false}>
+    <Tooltip title={TextosKitPagos.masAcciones} describeChild={false}>
       <span style={{ display: 'inline-flex' }}>
         <IconButton
           data-testid={`mas-${id}`}

@@ -18,6 +18,7 @@ import { PastillaReserva } from '../pastilla_reserva';
 import { PieBotonFijo } from '../pie_boton_fijo';
 import { SelloConfirmacion } from '../sello_confirmacion';
 import { TextoSinCortes } from '../texto_sin_cortes';
+import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 /** The waiting state while a card payment is prepared or read; each new message is announced. */
 export function EstadoPagoProcesando({ mensaje }: { mensaje: string }) {
@@ -143,7 +144,7 @@ function Pagada({
   return (
     <div style={{ padding: '40px 16px 24px', overflowY: 'auto' }}>
       <SelloConfirmacion
-        titulo="Plaza pagada"
+        titulo={TextosKitPagos.plazaPagada}
         subtitulo={TextosPagoPlaza.hasPagado(euros(importe))}
         clave="pagar-plaza-sello"
       />
@@ -154,7 +155,7 @@ function Pagada({
           <div style={{ width: 8 }} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <TextoSinCortes
-              texto={'Tu plaza\u00a0· pagada con tarjeta'}
+              texto={TextosKitPagos.tuPlazaPagadaConTarjeta}
               estilo={{ fontSize: 14, fontWeight: 600, color: colores.exito }}
             />
           </div>
@@ -181,24 +182,22 @@ function PorDevolver({
       <div style={{ height: 8 }} />
       <TarjetaReserva reserva={reserva} resumen={resumen}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 12 }}>
-          <PastillaReserva texto="Por devolver" fondo={colores.neutroSuave} tinta={colores.neutro} />
+          <PastillaReserva
+            texto={TextosKitPagos.porDevolver}
+            fondo={colores.neutroSuave}
+            tinta={colores.neutro}
+          />
           <Importe importe={importe} />
         </div>
       </TarjetaReserva>
       <div style={{ height: 12 }} />
       <TextoSinCortes
-        texto="Si tienes dudas, pregunta en recepción."
+        texto={TextosKitPagos.dudasEnRecepcion}
         alineacion="center"
         estilo={{ fontSize: 14, color: colores.textoSecundario }}
       />
     </div>
   );
-}
-
-function _sinConfirmar(varias: boolean): string {
-  return varias
-    ? 'No hemos podido confirmar el pago y las plazas siguen pendientes. Si se llegó a cobrar, lo verás en la reserva en unos minutos o te lo devolveremos.'
-    : 'No hemos podido confirmar el pago y tu plaza sigue pendiente. Si se llegó a cobrar, lo verás en la reserva en unos minutos o te lo devolveremos.';
 }
 
 export interface PropsResultadoPagoPlaza {
@@ -227,9 +226,11 @@ export function ResultadoPagoPlaza({
         <EstadoPagoFallo
           icono={WifiOffOutlinedIcon}
           colorIcono={colores.error}
-          titulo="No hemos podido comprobar el pago"
-          mensaje="Si se llegó a cobrar, lo verás en la reserva. Vuelve a comprobarlo cuando tengas conexión."
-          principal={new AccionEstadoPago('Volver a comprobar', acciones.comprobar, 'pagar-plaza-comprobar')}
+          titulo={TextosKitPagos.noHemosPodidoComprobar}
+          mensaje={TextosKitPagos.comprobarCuandoConexion}
+          principal={
+            new AccionEstadoPago(TextosKitPagos.volverAComprobar, acciones.comprobar, 'pagar-plaza-comprobar')
+          }
           secundaria={volver}
         />
       );
@@ -238,11 +239,7 @@ export function ResultadoPagoPlaza({
         <EstadoPagoFallo
           icono={TimerOffOutlinedIcon}
           colorIcono={colores.neutro}
-          mensaje={
-            varias
-              ? 'Tu pago no se completó. Las plazas siguen pendientes.'
-              : 'Tu pago no se completó. Tu plaza sigue pendiente.'
-          }
+          mensaje={TextosKitPagos.pagoNoCompletado(varias)}
           principal={volver}
         />
       );
@@ -251,9 +248,11 @@ export function ResultadoPagoPlaza({
         <EstadoPagoFallo
           icono={HourglassEmptyIcon}
           colorIcono={colores.aviso}
-          titulo="Pago no confirmado"
-          mensaje={_sinConfirmar(varias)}
-          principal={new AccionEstadoPago('Reintentar', acciones.comprobar, 'pagar-plaza-reintentar')}
+          titulo={TextosKitPagos.pagoNoConfirmado}
+          mensaje={TextosKitPagos.noHemosPodidoConfirmar(varias)}
+          principal={
+            new AccionEstadoPago(TextosKitPagos.reintentar, acciones.comprobar, 'pagar-plaza-reintentar')
+          }
           secundaria={volver}
         />
       );
@@ -262,9 +261,11 @@ export function ResultadoPagoPlaza({
         <EstadoPagoFallo
           icono={ErrorOutlineIcon}
           colorIcono={colores.error}
-          titulo="Pago no confirmado"
-          mensaje={_sinConfirmar(varias)}
-          principal={new AccionEstadoPago('Reintentar', acciones.reintentar, 'pagar-plaza-reintentar')}
+          titulo={TextosKitPagos.pagoNoConfirmado}
+          mensaje={TextosKitPagos.noHemosPodidoConfirmar(varias)}
+          principal={
+            new AccionEstadoPago(TextosKitPagos.reintentar, acciones.reintentar, 'pagar-plaza-reintentar')
+          }
           secundaria={volver}
         />
       );
@@ -273,7 +274,7 @@ export function ResultadoPagoPlaza({
         <EstadoPagoFallo
           icono={HistoryIcon}
           colorIcono={colores.neutro}
-          titulo="Te lo devolveremos"
+          titulo={TextosKitPagos.teLoDevolveremos}
           mensaje={TextosPagoPlaza.devolveremosCuerpo(euros(resultado.importe))}
           extra={<PorDevolver importe={resultado.importe} reserva={reserva} resumen={resultado.resumen} />}
           principal={volver}
@@ -290,7 +291,7 @@ export function pieResultadoPagoPlaza(resultado: ResultadoPagoTarjeta, alVerRese
   return (
     <PieBotonFijo
       envolver
-      etiqueta="Ver la reserva"
+      etiqueta={TextosKitPagos.verLaReserva}
       clave="pagar-plaza-ver-reserva"
       alPulsar={alVerReserva}
     />
