@@ -67,6 +67,8 @@ export interface Ajustes {
   readonly dsnInformes: string;
   /** Name of the native channel that says whether this is a store test-lab device. */
   readonly canalTestLab: string;
+  /** The Android build carries the push service's deployment file (google-services.json). */
+  readonly pushFirebase: boolean;
 }
 
 export const ajustes: Ajustes = Object.freeze({
@@ -88,4 +90,5 @@ export const ajustes: Ajustes = Object.freeze({
   cuentasDemo: _textoODefecto(import.meta.env.VITE_CUENTAS_DEMO, _cuentasDemo),
   dsnInformes: _texto(import.meta.env.VITE_INFORMES_DSN)?.trim() ?? '',
   canalTestLab: _textoODefecto(import.meta.env.VITE_CANAL_TEST_LAB, 'DispositivoPrueba'),
+  pushFirebase: _texto(import.meta.env.VITE_PUSH_FIREBASE)?.trim() === '1',
 });

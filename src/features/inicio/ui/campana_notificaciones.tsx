@@ -2,7 +2,7 @@ import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutl
 import IconButton from '@mui/material/IconButton';
 import { IconoConInsignia } from '#/core/componentes/icono_con_insignia';
 import { TextosNotificaciones } from '#/core/textos/textos/notificaciones';
-import { notificacionesProvider } from '#/features/notificaciones/estado/controlador_notificaciones';
+import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
 import { useEnrutador } from '#/plataforma/navegacion';
 import { useWatch } from '#/plataforma/proveedores';
 

@@ -29,7 +29,7 @@ import {
   impresionesColaboradorasProvider,
   impresionesFeedProvider,
 } from '#/features/noticias/estado/providers_feed';
-import { notificacionesProvider } from '#/features/notificaciones/estado/controlador_notificaciones';
+import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { useEnrutador } from '#/plataforma/navegacion';
 import { useContenedor, useListen, useWatch, type Contenedor } from '#/plataforma/proveedores';
