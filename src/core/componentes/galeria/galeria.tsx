@@ -60,6 +60,7 @@ import {
   ReservaYLuz,
 } from './galeria_pagos';
 import { ListaRefrescable, TarjetasEntrada } from './galeria_inicio';
+import { ElementosAcceso } from './galeria_acceso';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -579,6 +580,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Lista con refresco" clave="lista-refresco">
         <ListaRefrescable />
+      </Seccion>
+      <Seccion titulo="Acceso sin librería de componentes" clave="elementos-acceso">
+        <ElementosAcceso />
       </Seccion>
       <Seccion titulo="Opciones de pago y más acciones" clave="opciones-pago">
         <OpcionesPago />

@@ -1,0 +1,95 @@
+// The sign-in screens' elements of the gallery, drawn without the component library.
+import { useState } from 'react';
+import { CampoAcceso, CampoContrasenaAcceso, CampoSoloLectura } from '../campo_acceso';
+import { ControladorTexto } from '../controlador_texto';
+import { Formulario, useEstadoFormulario } from '../formulario';
+import {
+  BotonPrincipal,
+  BotonTexto,
+  GrupoBotonesAcceso,
+  IconoAcceso,
+  LineaError,
+  TextoAcceso,
+  TituloAcceso,
+} from '../marco_acceso';
+
+const _obligatorio = (texto: string) => (texto.trim() === '' ? 'Escribe algo.' : null);
+
+export function ElementosAcceso() {
+  const formulario = useEstadoFormulario();
+  const [campos] = useState(() => ({
+    email: new ControladorTexto('ana@club.test'),
+    codigo: new ControladorTexto(),
+    clave: new ControladorTexto(),
+  }));
+  const [ocupado, setOcupado] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  return (
+    <div style={{ maxWidth: 440 }}>
+      <IconoAcceso nombre="reloj_arena" />
+      <TituloAcceso texto="Entrar" />
+      <TextoAcceso texto="Accede con tu cuenta del club." />
+      <Formulario estado={formulario}>
+        <CampoAcceso
+          clave="galeria-acceso-email"
+          controlador={campos.email}
+          etiqueta="Email"
+          teclado="email"
+          accionTeclado="next"
+          autocompletado={['username', 'email']}
+          habilitado={!ocupado}
+          validador={_obligatorio}
+        />
+        <CampoSoloLectura
+          clave="galeria-acceso-usuario"
+          etiqueta="Usuario"
+          valor="ana@club.test"
+          autocompletado="username"
+        />
+        <CampoAcceso
+          clave="galeria-acceso-codigo"
+          controlador={campos.codigo}
+          etiqueta="Código de 6 dígitos"
+          ayuda="Caduca a los 30 minutos."
+          teclado="numeric"
+          accionTeclado="next"
+          autocompletado="one-time-code"
+          habilitado={!ocupado}
+          maximo={6}
+        />
+        <CampoContrasenaAcceso
+          clave="galeria-acceso-clave"
+          controlador={campos.clave}
+          etiqueta="Contraseña"
+          ayuda="Mínimo 8 caracteres."
+          habilitado={!ocupado}
+          accionTeclado="done"
+          validador={_obligatorio}
+          pistasAutorrelleno={['password']}
+        />
+      </Formulario>
+      <LineaError mensaje={error} clave="galeria-acceso-error" />
+      <BotonPrincipal
+        etiqueta="Comprobar"
+        clave="galeria-acceso-principal"
+        ocupado={ocupado}
+        alPulsar={() => {
+          setError(formulario.validar() ? null : 'Revisa los campos marcados.');
+          setOcupado(true);
+          setTimeout(() => setOcupado(false), 1_200);
+        }}
+      />
+      <GrupoBotonesAcceso>
+        <BotonTexto
+          etiqueta="Limpiar"
+          clave="galeria-acceso-texto"
+          deshabilitado={ocupado}
+          alPulsar={() => {
+            formulario.reiniciar();
+            setError(null);
+          }}
+        />
+      </GrupoBotonesAcceso>
+    </div>
+  );
+}
