@@ -5,6 +5,7 @@ import { LimiteUnidadesUtf16 } from '../formato/limite_unidades_utf16';
 import { useEscalaTexto } from '../tema/escala_texto';
 import { useTextoControlador, type ControladorTexto } from './controlador_texto';
 import { sxEscalaCampo, sxLineas, useEntradaTexto } from './entrada_texto';
+import { SoloLector } from './solo_lector';
 
 export interface PropsCampoNotaReserva {
   readonly controlador: ControladorTexto;
@@ -16,18 +17,6 @@ export interface PropsCampoNotaReserva {
   readonly clave: string;
   readonly habilitado: boolean;
 }
-
-const _soloLector = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** Lo que el lector de pantalla dice del contador. */
 export function caracteresRestantes(restantes: number): string {
@@ -71,9 +60,7 @@ export function CampoNotaReserva({
           </Box>
           <Box component="span" sx={{ flexShrink: 0 }}>
             <span aria-hidden="true">{`${texto.length}/${maximo}`}</span>
-            <Box component="span" sx={_soloLector}>
-              {caracteresRestantes(restantes)}
-            </Box>
+            <SoloLector>{caracteresRestantes(restantes)}</SoloLector>
           </Box>
         </Box>
       }
