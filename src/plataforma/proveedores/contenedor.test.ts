@@ -596,3 +596,27 @@ describe('container disposal', () => {
     expect(c.read(contador)).toBe(6);
   });
 });
+
+describe('exists', () => {
+  it('tells whether a provider is alive without creating it, through a family member and a child', () => {
+    const construcciones: string[] = [];
+    const p = proveedor(() => {
+      construcciones.push('p');
+      return 1;
+    });
+    const c = crearContenedor();
+    expect(c.exists(p)).toBe(false);
+    expect(c.exists(p)).toBe(false);
+    expect(construcciones).toEqual([]);
+    c.read(p);
+    expect(c.exists(p)).toBe(true);
+    expect(c.exists(p.select((v) => v + 1))).toBe(true);
+    const compartido = proveedor(() => 2, { dependencias: [] });
+    const hijo = crearContenedor({ padre: c });
+    c.read(compartido);
+    expect(hijo.exists(compartido)).toBe(true);
+    expect(hijo.exists(p)).toBe(false);
+    c.dispose();
+    expect(() => c.exists(p)).toThrow();
+  });
+});

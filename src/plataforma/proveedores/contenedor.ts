@@ -31,6 +31,8 @@ export interface LectorProveedores {
   ): () => void;
   invalidate(p: Invalidable): void;
   refresh<T>(p: Escuchable<T>): T;
+  /** Whether p is alive here (its own or a shared ancestor's), without creating it. */
+  exists(p: Escuchable<unknown>): boolean;
 }
 
 export interface Contenedor extends LectorProveedores {
@@ -121,6 +123,11 @@ class ContenedorImpl implements Contenedor, ContenedorDeElementos {
 
   existe(p: ProveedorBase<unknown>): boolean {
     return this.buscar(p) !== undefined;
+  }
+
+  exists(p: Escuchable<unknown>): boolean {
+    this.vivo();
+    return this.existe(p.proveedor);
   }
 
   private buscar(p: ProveedorBase<unknown>): Elemento | undefined {
