@@ -60,7 +60,7 @@ function _mapaProblema(cuerpo: unknown): Record<string, unknown> | null {
 
 function _numero(valor: unknown): number | null {
   if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
-  return isLosslessNumber(valor) ? valor.valueOf() : null;
+  return isLosslessNumber(valor) ? Number(valor.toString()) : null;
 }
 
 // A JSON integer, written without a fraction: 7.0 is not one.
