@@ -87,6 +87,11 @@ export const pantallaInicio = diferido(() =>
 const _cambiarContrasena = diferido(() =>
   import('../../features/perfil/ui/pantalla_cambiar_contrasena').then((m) => m.PantallaCambiarContrasena),
 );
+const _exclusionesPartidos = diferido(() =>
+  import('../../features/exclusiones_partidos/ui/pantalla_exclusiones_partidos').then(
+    (m) => m.PantallaExclusionesPartidos,
+  ),
+);
 const _eliminarCuenta = diferido(() =>
   import('../../features/perfil/ui/pantalla_eliminar_cuenta').then((m) => m.PantallaEliminarCuenta),
 );
@@ -97,6 +102,9 @@ const _perfilDeportivo = diferido(() =>
 );
 const _perfil = diferido(() =>
   import('../../features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil),
+);
+const _parrilla = diferido(() =>
+  import('../../features/parrilla/ui/pantalla_parrilla').then((m) => m.PantallaParrilla),
 );
 
 // ---- rules shared by several routes ----
@@ -171,7 +179,11 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
           _ruta('/', () => <ConMargenLateral>{conCarga(<pantallaInicio.Componente />)}</ConMargenLateral>),
         ],
       },
-      { rutas: [_rama('/reservar', 'PantallaParrilla')] },
+      {
+        rutas: [
+          _ruta('/reservar', () => <ConMargenLateral>{conCarga(<_parrilla.Componente />)}</ConMargenLateral>),
+        ],
+      },
       { rutas: [_rama('/mis-reservas', 'PantallaMisReservas')] },
       {
         rutas: [
@@ -429,11 +441,10 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _provisional('/padron/solicitudes', 'PantallaSolicitudes'),
     _provisional('/padron/recepcion', 'PantallaRecepcion'),
     _provisional('/padron/recepcion/nombrar', 'PantallaNombrarRecepcion'),
-    _provisional('/perfil/exclusiones-partidos', 'PantallaExclusionesPartidos', () => ({ personaId: null })),
-    _provisional(
+    _ruta('/perfil/exclusiones-partidos', () => conCarga(<_exclusionesPartidos.Componente personaId={null} />)),
+    _ruta(
       '/padron/:personaId/exclusiones-partidos',
-      'PantallaExclusionesPartidos',
-      (ctx) => ({ personaId: _id(ctx, 'personaId') }),
+      (ctx) => conCarga(<_exclusionesPartidos.Componente personaId={_id(ctx, 'personaId')} />),
       _idPositivoO('personaId', '/padron'),
     ),
     _provisional('/perfil/notificaciones', 'PantallaPreferenciasPartidos'),

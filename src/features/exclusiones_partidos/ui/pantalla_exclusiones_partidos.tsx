@@ -1,0 +1,435 @@
+import AddIcon from '@mui/icons-material/Add';
+import PersonAddIcon from '@mui/icons-material/PersonAddAlt1';
+import PersonRemoveIcon from '@mui/icons-material/PersonRemoveAlt1';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IdentidadGestion } from '#/core/componentes/identidad_gestion';
+import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
+import { BarraAcceso } from '#/core/componentes/marco_acceso';
+import { useMontado } from '#/core/componentes/montado';
+import { estiloDeRol, Texto } from '#/core/componentes/texto';
+import type { IdentidadPersona } from '#/core/identidad/identidad_persona';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { TextosExclusionesPartidos as T } from '#/core/textos/textos_exclusiones_partidos';
+import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { ErrorExclusiones, MENSAJE_GENERICO_EXCLUSIONES } from '../datos/repositorio_exclusiones';
+import {
+  buscarExclusionesProvider,
+  exclusionesPartidosProvider,
+  identidadExclusionesProvider,
+  propietarioExclusionesProvider,
+  type IdentidadExclusiones,
+} from '../estado/exclusiones_provider';
+
+const _DEBOUNCE_MS = 300;
+
+export interface PropsPantallaExclusionesPartidos {
+  readonly personaId?: number | null;
+  readonly nombre?: string | null;
+  readonly persona?: IdentidadPersona | null;
+}
+
+function Centrado({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 32,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function ErrorLista({ mensaje, alReintentar }: { mensaje: string; alReintentar?: (() => void) | undefined }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+      <div role="status" aria-live="polite">
+        <Texto rol="cuerpo" texto={mensaje} color="error" />
+      </div>
+      <Button variant="text" onClick={alReintentar} disabled={alReintentar === undefined}>
+        {T.reintentar}
+      </Button>
+    </div>
+  );
+}
+
+const _claveIdentidad = (i: IdentidadExclusiones) =>
+  `${i.destino}|${i.email ?? ''}|${i.rol ?? ''}|${i.ticket.clave}`;
+
+/** One match-exclusion list: the player's own, which they edit, or someone's, read by the desk. */
+export function PantallaExclusionesPartidos({
+  personaId = null,
+  nombre = null,
+  persona = null,
+}: PropsPantallaExclusionesPartidos) {
+  const identidad = useWatch(identidadExclusionesProvider);
+  let cuerpo: ReactNode;
+  if (
+    identidad.email === null ||
+    (personaId !== null && identidad.rol !== 'recepcion' && identidad.rol !== 'admin')
+  ) {
+    cuerpo = (
+      <Centrado>
+        <Texto rol="cuerpo" texto={T.soloPersonal} alineacion="center" />
+      </Centrado>
+    );
+  } else if (personaId === null || nombre !== null) {
+    cuerpo = (
+      <ContenidoExclusiones
+        key={`${_claveIdentidad(identidad)}|${personaId}`}
+        personaId={personaId}
+        nombre={nombre}
+        persona={persona}
+      />
+    );
+  } else {
+    cuerpo = <Propietario key={`${_claveIdentidad(identidad)}|${personaId}`} personaId={personaId} />;
+  }
+  return (
+    <div
+      data-testid="pantalla-exclusiones-partidos"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <BarraAcceso titulo={T.titulo} />
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{cuerpo}</main>
+    </div>
+  );
+}
+
+function Propietario({ personaId }: { personaId: number }) {
+  const contenedor = useContenedor();
+  const proveedor = propietarioExclusionesProvider(personaId);
+  const valor = useWatch(proveedor);
+  if (valor.tieneValor && valor.valor !== undefined) {
+    const p = valor.valor;
+    return <ContenidoExclusiones personaId={personaId} nombre={p.identidad.gestion} persona={p.identidad} />;
+  }
+  if (valor.tipo === 'error') {
+    return (
+      <Centrado>
+        <ErrorLista mensaje={T.errorCarga} alReintentar={() => contenedor.invalidate(proveedor)} />
+      </Centrado>
+    );
+  }
+  return (
+    <Centrado>
+      <CircularProgress aria-label="Cargando" />
+    </Centrado>
+  );
+}
+
+function _titulos(p: PersonaResumenDto): { titulo: string; subtitulo: string | null } {
+  const identidad = p.identidad;
+  const alias = identidad.alias;
+  return { titulo: alias ?? p.nombreCompleto, subtitulo: alias === null ? null : p.nombreCompleto };
+}
+
+function Fila({
+  clave,
+  titulo,
+  subtitulo,
+  accion,
+}: {
+  clave: string;
+  titulo: ReactNode;
+  subtitulo?: string | null;
+  accion?: ReactNode;
+}) {
+  return (
+    <li
+      data-testid={clave}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', minHeight: 48 }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {titulo}
+        {subtitulo ? <Texto rol="leyenda" texto={subtitulo} color="textoSecundario" /> : null}
+      </div>
+      {accion}
+    </li>
+  );
+}
+
+function Candidato({
+  persona,
+  alAnadir,
+}: {
+  persona: PersonaResumenDto;
+  alAnadir?: (() => void) | undefined;
+}) {
+  const { titulo, subtitulo } = _titulos(persona);
+  const etiqueta = T.anadirPersona(titulo);
+  return (
+    <Fila
+      clave={`exclusiones-candidato-${persona.id}`}
+      titulo={<Texto rol="subtitulo" texto={titulo} />}
+      subtitulo={subtitulo}
+      accion={
+        <Tooltip title={etiqueta}>
+          <span>
+            <IconButton aria-label={etiqueta} onClick={alAnadir} disabled={alAnadir === undefined}>
+              <AddIcon />
+            </IconButton>
+          </span>
+        </Tooltip>
+      }
+    />
+  );
+}
+
+function ResultadosBusqueda({
+  texto,
+  enLista,
+  operando,
+  alAnadir,
+}: {
+  texto: string;
+  enLista: ReadonlySet<number>;
+  operando: boolean;
+  alAnadir: (id: number) => void;
+}) {
+  const contenedor = useContenedor();
+  const proveedor = buscarExclusionesProvider(texto);
+  const valor = useWatch(proveedor);
+  if (valor.tipo === 'cargando' || (valor.cargando && !valor.tieneValor)) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <CircularProgress aria-label="Buscando" />
+      </div>
+    );
+  }
+  if (valor.tipo === 'error') {
+    const mensaje =
+      valor.error instanceof ErrorExclusiones ? valor.error.mensaje : MENSAJE_GENERICO_EXCLUSIONES;
+    return <ErrorLista mensaje={mensaje} alReintentar={() => contenedor.invalidate(proveedor)} />;
+  }
+  const personas = valor.valor.filter((p) => !enLista.has(p.id));
+  if (personas.length === 0) return <Texto rol="cuerpo" texto={T.sinResultados} color="textoSecundario" />;
+  return (
+    <ul aria-label="Resultados" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {personas.map((p) => (
+        <Candidato key={p.id} persona={p} alAnadir={operando ? undefined : () => alAnadir(p.id)} />
+      ))}
+    </ul>
+  );
+}
+
+function ContenidoExclusiones({
+  personaId,
+  nombre,
+  persona,
+}: {
+  personaId: number | null;
+  nombre: string | null;
+  persona: IdentidadPersona | null;
+}) {
+  const contenedor = useContenedor();
+  const montado = useMontado();
+  const propia = personaId === null;
+  const proveedor = exclusionesPartidosProvider(personaId);
+  const valor = useWatch(proveedor);
+  const [texto, setTexto] = useState('');
+  const [consulta, setConsulta] = useState('');
+  const [buscando, setBuscando] = useState(false);
+  const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const consultaRef = useRef('');
+  consultaRef.current = consulta;
+
+  const refrescar = () => contenedor.read(proveedor.notifier).refrescar();
+
+  useEffect(() => {
+    const actual = contenedor.read(proveedor);
+    if (actual.tieneValor) queueMicrotask(() => void refrescar());
+    let quitar: (() => void) | undefined;
+    try {
+      quitar = contenedor.read(cicloVidaProvider).suscribir((estado) => {
+        if (estado !== 'primerPlano') return;
+        void refrescar();
+        if (consultaRef.current !== '') contenedor.invalidate(buscarExclusionesProvider(consultaRef.current));
+      });
+    } catch {
+      // No lifecycle in this container (a bare test): nothing to listen to.
+    }
+    return () => {
+      quitar?.();
+      if (temporizador.current !== null) clearTimeout(temporizador.current);
+    };
+    // Once per content: a new identity gives a new content.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const buscar = (nuevo: string) => {
+    setTexto(nuevo);
+    if (temporizador.current !== null) clearTimeout(temporizador.current);
+    temporizador.current = null;
+    setConsulta('');
+    const limpio = nuevo.trim();
+    if (limpio.length >= 2) {
+      temporizador.current = setTimeout(() => {
+        if (montado.current) setConsulta(limpio);
+      }, _DEBOUNCE_MS);
+    }
+  };
+
+  const cerrarBusqueda = () => {
+    if (temporizador.current !== null) clearTimeout(temporizador.current);
+    temporizador.current = null;
+    setTexto('');
+    setConsulta('');
+    setBuscando(false);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  const anadir = async (id: number) => {
+    await contenedor.read(proveedor.notifier).anadir(id);
+    if (!montado.current) return;
+    const tras = contenedor.read(proveedor);
+    if (tras.tieneValor && tras.valor?.error != null) return;
+    cerrarBusqueda();
+  };
+
+  if (valor.tipo === 'cargando' || (!valor.tieneValor && valor.cargando)) {
+    return (
+      <Centrado>
+        <CircularProgress aria-label="Cargando" />
+      </Centrado>
+    );
+  }
+  if (!valor.tieneValor || valor.valor === undefined) {
+    return (
+      <Centrado>
+        <ErrorLista mensaje={T.errorCarga} alReintentar={() => void refrescar()} />
+      </Centrado>
+    );
+  }
+  const estado = valor.valor;
+  const { operando } = estado;
+  const ids = new Set(estado.personas.map((p) => p.id));
+
+  let cabecera: ReactNode = null;
+  if (persona !== null) {
+    const alias = persona.alias;
+    cabecera = (
+      <IdentidadGestion
+        nombre={alias ?? persona.nombreCompleto}
+        secundario={alias === null ? null : persona.nombreCompleto}
+        estilo={estiloDeRol('titular')}
+      />
+    );
+  } else if (nombre !== null) {
+    cabecera = <Texto rol="titular" texto={nombre} componente="h2" />;
+  }
+
+  return (
+    <ListaConRefresco alRefrescar={refrescar} clave="exclusiones-lista">
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {cabecera}
+        <Texto
+          rol="cuerpo"
+          texto={propia ? T.explicacionPropia : T.explicacionConsulta}
+          color="textoSecundario"
+        />
+        {operando ? <LinearProgress aria-label="Guardando" /> : null}
+        {estado.error !== null ? (
+          <ErrorLista mensaje={estado.error} alReintentar={operando ? undefined : () => void refrescar()} />
+        ) : null}
+        {propia && !buscando ? (
+          <div>
+            <Button
+              variant="contained"
+              startIcon={<PersonAddIcon />}
+              data-testid="exclusiones-anadir"
+              disabled={operando}
+              onClick={() => setBuscando(true)}
+            >
+              {T.botonAnadir}
+            </Button>
+          </div>
+        ) : null}
+        {propia && buscando ? (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <TextField
+              autoFocus
+              label={T.etiquetaBusqueda}
+              helperText={T.ayudaBusqueda}
+              value={texto}
+              disabled={operando}
+              onChange={(e) => buscar(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') buscar(texto);
+              }}
+              slotProps={{ htmlInput: { 'data-testid': 'exclusiones-busqueda', enterKeyHint: 'search' } }}
+            />
+            {consulta !== '' ? (
+              <ResultadosBusqueda
+                texto={consulta}
+                enLista={ids}
+                operando={operando}
+                alAnadir={(id) => void anadir(id)}
+              />
+            ) : null}
+            <div>
+              <Button variant="text" disabled={operando} onClick={cerrarBusqueda}>
+                {T.cancelar}
+              </Button>
+            </div>
+          </div>
+        ) : null}
+        {estado.personas.length === 0 ? <Texto rol="cuerpo" texto={T.vacia} /> : null}
+        <ul aria-label={T.titulo} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {estado.personas.map((p) => {
+            const { titulo, subtitulo } = _titulos(p);
+            if (!propia) {
+              return (
+                <Fila
+                  key={p.id}
+                  clave={`exclusion-${p.id}`}
+                  titulo={
+                    <IdentidadGestion
+                      nombre={titulo}
+                      secundario={subtitulo}
+                      estilo={estiloDeRol('subtitulo')}
+                    />
+                  }
+                />
+              );
+            }
+            const etiqueta = T.quitarPersona(titulo);
+            return (
+              <Fila
+                key={p.id}
+                clave={`exclusion-${p.id}`}
+                titulo={<Texto rol="subtitulo" texto={titulo} />}
+                subtitulo={subtitulo}
+                accion={
+                  <Tooltip title={etiqueta}>
+                    <span>
+                      <IconButton
+                        aria-label={etiqueta}
+                        disabled={operando}
+                        onClick={() => void contenedor.read(proveedor.notifier).quitar(p.id)}
+                      >
+                        <PersonRemoveIcon />
+                      </IconButton>
+                    </span>
+                  </Tooltip>
+                }
+              />
+            );
+          })}
+        </ul>
+      </div>
+    </ListaConRefresco>
+  );
+}
