@@ -1,0 +1,75 @@
+import type { CamposFecha } from '#/core/formato/fecha_hora';
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import { comoLista, comoMapa } from '#/plataforma/json/lectores';
+import { proveedor } from '#/plataforma/proveedores';
+import type { PistaDelDia } from '../dominio/pista_del_dia';
+import { aPistaDelDia } from './mapper_disponibilidad';
+import { DisponibilidadRecursoDto } from './modelos/disponibilidad_recurso_dto';
+
+/** Failures of the day's availability, each with its message ready to show. */
+export class ErrorDisponibilidad extends Error {
+  override readonly name: string = 'ErrorDisponibilidad';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return `ErrorDisponibilidad(${this.mensaje})`;
+  }
+}
+
+export class ErrorRedDisponibilidad extends ErrorDisponibilidad {
+  static readonly instancia = new ErrorRedDisponibilidad();
+  private constructor() {
+    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+  }
+}
+
+export class ErrorServidorDisponibilidad extends ErrorDisponibilidad {
+  constructor(readonly codigo: number) {
+    super('No se pudo cargar la disponibilidad. Inténtalo más tarde.');
+  }
+  override toString(): string {
+    return `ErrorServidorDisponibilidad(codigo: ${this.codigo})`;
+  }
+}
+
+function _traducir(error: unknown): unknown {
+  if (!esErrorHttp(error)) return error;
+  const estado = error.response?.status;
+  return typeof estado === 'number'
+    ? new ErrorServidorDisponibilidad(estado)
+    : ErrorRedDisponibilidad.instancia;
+}
+
+function _formatearFecha(fecha: CamposFecha): string {
+  const p = (n: number, d: number) => String(n).padStart(d, '0');
+  return `${p(fecha.anyo, 4)}-${p(fecha.mes, 2)}-${p(fecha.dia, 2)}`;
+}
+
+/** The courts and slots of one day. */
+export class RepositorioDisponibilidad {
+  constructor(private readonly _cliente: ClienteApi) {}
+
+  /** A bad element fails the whole call: a reading error, not translated. */
+  async parrillaDe(fecha: CamposFecha): Promise<readonly PistaDelDia[]> {
+    let datos: unknown;
+    try {
+      const r = await this._cliente.get<unknown>('/api/disponibilidad', {
+        params: { fecha: _formatearFecha(fecha) },
+      });
+      datos = r.data;
+    } catch (error) {
+      throw _traducir(error);
+    }
+    if (datos === null || datos === undefined || datos === '') return Object.freeze([]);
+    return Object.freeze(
+      comoLista(datos, '', (e, ruta) => aPistaDelDia(DisponibilidadRecursoDto.desdeMapa(comoMapa(e, ruta)))),
+    );
+  }
+}
+
+export const repositorioDisponibilidadProvider = proveedor(
+  (ref) => new RepositorioDisponibilidad(ref.watch(clienteApiProvider)),
+  { nombre: 'repositorioDisponibilidadProvider' },
+);

@@ -1,0 +1,34 @@
+import type { HoraDelDia } from '#/core/modelos/hora_api';
+
+/** Minutes since midnight of a time of day. */
+export function minutosDe(hora: HoraDelDia): number {
+  return hora.hora * 60 + hora.minuto;
+}
+
+/**
+ * The end of a range in minutes: an end of 00:00 after a later start closes the day, 1440. Every
+ * rule that compares a slot's end (the day mark, the partial light, overlaps) goes through here.
+ */
+export function finEnMinutos(inicioMinutos: number, fin: HoraDelDia): number {
+  const m = minutosDe(fin);
+  return m === 0 && inicioMinutos > 0 ? 1440 : m;
+}
+
+/** Whole minutes two ranges share; 0 when they only touch or do not meet. */
+export function minutosDeSolape(
+  inicioA: HoraDelDia,
+  finA: HoraDelDia,
+  inicioB: HoraDelDia,
+  finB: HoraDelDia,
+): number {
+  const a = minutosDe(inicioA);
+  const b = minutosDe(inicioB);
+  const solape = Math.min(finEnMinutos(a, finA), finEnMinutos(b, finB)) - Math.max(a, b);
+  return solape < 1 ? 0 : solape;
+}
+
+/** A slot's length in minutes, its end through `finEnMinutos`. */
+export function duracionMinutos(inicio: HoraDelDia, fin: HoraDelDia): number {
+  const a = minutosDe(inicio);
+  return finEnMinutos(a, fin) - a;
+}
