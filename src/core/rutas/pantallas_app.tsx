@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { ContextoRuta } from '../../plataforma/navegacion';
 import { diferido } from '../componentes/diferido';
 import { ConMarcoTema } from '../tema/marco_tema';
@@ -12,23 +12,26 @@ const PantallaNoEncontradaDiferida = lazy(() =>
   import('./pantalla_no_encontrada').then((m) => ({ default: m.PantallaNoEncontrada })),
 );
 
-/** The empty busy page the app shows while the first screen's chunk is still on its way. */
+/** The empty busy page shown while a screen's chunk is still on its way. */
 export function CargandoPantalla() {
   return <div aria-busy="true" style={{ height: '100%' }} />;
 }
 
-// Screens have no loading boundary of their own: a screen whose chunk has not arrived suspends to
-// the app's, and as the router renders every navigation in the background (a transition), the
-// screen before it stays in view until the new one can be shown.
-
-/** A lazily loaded screen drawn with the component library, in its theme. */
+/**
+ * A lazily loaded screen drawn with the component library: in its theme, with an empty busy page
+ * while the screen's chunk or the theme's arrives.
+ */
 export function conCarga(pantalla: ReactNode): ReactNode {
-  return <ConMarcoTema>{pantalla}</ConMarcoTema>;
+  return (
+    <Suspense fallback={<CargandoPantalla />}>
+      <ConMarcoTema>{pantalla}</ConMarcoTema>
+    </Suspense>
+  );
 }
 
 /** A lazily loaded screen that needs no component library (the start-up and sign-in screens). */
 export function conCargaLigera(pantalla: ReactNode): ReactNode {
-  return pantalla;
+  return <Suspense fallback={<CargandoPantalla />}>{pantalla}</Suspense>;
 }
 
 /** The placeholder of a screen not built yet, with the arguments its route gives it. */

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import type { ContextoShell } from '../../plataforma/navegacion';
 import { diferido } from '../componentes/diferido';
 import { ConMarcoTema } from '../tema/marco_tema';
@@ -17,10 +18,11 @@ export const precargarShell = _pantallaShell.precargar;
  * and the bottom bar offers the branches of the effective role.
  */
 export function ShellNavegacion({ shell }: { shell: ContextoShell }) {
-  // No boundary of its own: until its bar arrives, the screen before it stays (see conCarga).
   return (
-    <ConMarcoTema>
-      <_pantallaShell.Componente shell={shell} />
-    </ConMarcoTema>
+    <Suspense fallback={null}>
+      <ConMarcoTema>
+        <_pantallaShell.Componente shell={shell} />
+      </ConMarcoTema>
+    </Suspense>
   );
 }

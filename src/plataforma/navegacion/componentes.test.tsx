@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Suspense, use } from 'react';
 import { Enrutador, useEnrutador, useGuardiaCierre, useRutaActual } from './componentes';
 import { crearEnrutador } from './enrutador';
 import type { ConfigEnrutador, EnrutadorDeclarativo, GuardiaCierre, NodoTabla, RutaNavegador } from './tipos';
@@ -295,44 +294,6 @@ describe('guardias de cierre', () => {
     expect(modal?.rechazaCierre()).toBe(true);
     act(() => void enrutador.manejarAtras());
     expect(screen.getByRole('dialog', { name: 'Enviando' })).toBeVisible();
-  });
-});
-
-describe('navegación en segundo plano', () => {
-  it('una página que aún espera su código deja la anterior a la vista, sin pantalla de carga', async () => {
-    let llegar!: () => void;
-    const codigo = new Promise<void>((resolver) => {
-      llegar = resolver;
-    });
-    function Lenta() {
-      use(codigo);
-      return <h1>Lenta</h1>;
-    }
-    const enrutador = crearEnrutador({
-      rutas: [
-        { ruta: '/', construir: () => <h1>Inicio</h1> },
-        { ruta: '/lenta', construir: () => <Lenta /> },
-      ],
-      historial: false,
-    });
-    render(
-      <Suspense fallback={<p>Cargando</p>}>
-        <Enrutador router={enrutador} />
-      </Suspense>,
-    );
-    await act(async () => {
-      void enrutador.push('/lenta');
-      await Promise.resolve();
-    });
-    expect(screen.getByRole('heading', { name: 'Inicio' })).toBeVisible();
-    expect(screen.queryByText('Cargando')).toBeNull();
-    await act(async () => {
-      llegar();
-      await codigo;
-    });
-    expect(screen.getByRole('heading', { name: 'Lenta' })).toBeVisible();
-    expect(screen.queryByRole('heading', { name: 'Inicio' })).toBeNull();
-    enrutador.dispose();
   });
 });
 

@@ -3,7 +3,6 @@ import {
   memo,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -185,10 +184,7 @@ export function Enrutador({
   envolverModal?: (modal: ReactNode) => ReactNode;
 }) {
   const enrutador = interno(router);
-  const actual = useSyncExternalStore(enrutador.subscribe, enrutador.obtenerEstado, enrutador.obtenerEstado);
-  // Each navigation renders in the background, as a transition: a screen whose chunk has not
-  // arrived leaves the one before it on screen until it can be shown, never an empty fallback.
-  const raiz = useDeferredValue(actual);
+  const raiz = useSyncExternalStore(enrutador.subscribe, enrutador.obtenerEstado, enrutador.obtenerEstado);
   // Everything under the top page is covered; modals above it are shown over it.
   const tope = raiz.routes.findLastIndex((r) => datosDe(r).tipo !== 'modal');
   return (
