@@ -7,6 +7,8 @@ import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { perfilDePrueba, sesionFija } from '#/features/perfil/prueba_perfil';
 import { relojMisReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
+import { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import { misCompeticionesProvider } from '#/features/competiciones/estado/providers_mis_competiciones';
 import { PantallaInicio } from './pantalla_inicio';
 
 const servidor = servidorMsw();
@@ -34,6 +36,7 @@ function servir({
       pedidas.push(new URL(request.url).pathname);
       return HttpResponse.json(reservas);
     }),
+    http.get(`${basePruebas}/api/mi/notificaciones`, () => HttpResponse.json({ items: [], noLeidas: 0 })),
     http.get(`${basePruebas}/api/competiciones/mias/proximos-encuentros`, () => {
       pedidas.push('encuentros');
       return HttpResponse.json({ encuentros: [] });
@@ -58,7 +61,8 @@ async function abrir({
   rol = 'jugador',
   rolEfectivo = rol,
   chat = 0,
-}: { rol?: RolUi; rolEfectivo?: RolUi; chat?: number } = {}) {
+  parejas = [],
+}: { rol?: RolUi; rolEfectivo?: RolUi; chat?: number; parejas?: MiParejaDto[] } = {}) {
   const p = renderizar(<PantallaInicio />, {
     overrides: [
       sesionFija('ana@club.test', rol),
@@ -66,6 +70,7 @@ async function abrir({
       perfilProvider.overrideWith(() => perfilDePrueba({ nombre: 'ana', apellidos: ' gil' })),
       relojMisReservasProvider.overrideWithValue(() => ahora),
       controladorChatProvider.overrideWith(() => new ChatCon(chat)),
+      misCompeticionesProvider.overrideWithValue(Object.freeze(parejas)),
     ],
   });
   await asentar();
@@ -162,6 +167,16 @@ describe('PantallaInicio', () => {
     });
     expect(recepcion.contenedor.read(vistaAppProvider)).toBe('gestion');
     expect(screen.getByTestId('inicio-vista')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('the competition row: none without pairs, the count for two in play', async () => {
+    servir();
+    const sin = await abrir();
+    expect(screen.queryByTestId('inicio-mi-competicion')).toBeNull();
+    sin.cerrar();
+    servir();
+    await abrir({ parejas: [new MiParejaDto(1), new MiParejaDto(2)] });
+    expect(screen.getByTestId('inicio-mi-competicion')).toHaveTextContent('2 competiciones');
   });
 
   it('pull-to-refresh reloads the rows and stops, even when a source fails', async () => {
