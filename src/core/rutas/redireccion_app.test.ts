@@ -3,7 +3,7 @@ import { ajustes } from '../config/ajustes';
 import { RolUi } from '../sesion/rol';
 import { DatosPagarPlazas } from '../../features/mis_reservas/dominio/datos_pagar_plazas';
 import { NoticiaGestionDto } from '../../features/noticias/datos/modelos/noticia_gestion_dto';
-import { ReservaDto } from '../../features/reserva_flujo/datos/modelos/reserva_dto';
+import { reservaDePrueba } from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
 import {
   DatosCheckout,
   DatosConfirmacion,
@@ -409,7 +409,7 @@ describe('parámetros de ruta', () => {
 });
 
 describe('datos que acompañan a la navegación', () => {
-  const reserva = (id: number) => new ReservaDto(id);
+  const reserva = (id: number) => reservaDePrueba({ id });
 
   it.each([
     ['sin datos', undefined, '/reservar'],
@@ -442,7 +442,7 @@ describe('datos que acompañan a la navegación', () => {
   it('la confirmación de compra de bono necesita el bono elegido', async () => {
     const a = app({ sesion: autenticada() });
     expect(await a.ir('/perfil/bono/comprar/confirmar')).toBe('/perfil/bono/comprar');
-    const bono = new BonoCatalogoDto('PADEL', 10, 50);
+    const bono = new BonoCatalogoDto({ deporte: 'PADEL', partidos: 10, precio: 50 });
     expect(await a.ir('/perfil/bono/comprar/confirmar', { extra: bono })).toBe(
       '/perfil/bono/comprar/confirmar',
     );

@@ -1,6 +1,7 @@
 import { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
 import {
   campo,
+  desdeJsonDe,
   desdeMapaDe,
   enumJson,
   RegistroJson,
@@ -8,6 +9,7 @@ import {
 } from '#/plataforma/json/registro_json';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
+import { fechaDeTexto, horaDe } from './reserva_dto';
 
 /** State of a booking on the wire; no fallback: an unknown text is no state. */
 export const EstadoReservaApi = enumJson({
@@ -21,29 +23,6 @@ export type EstadoReservaApi = MiembroEnum<typeof EstadoReservaApi>;
 /** Which of the player's bookings a list holds. */
 export const HorizonteReservas = enumJson({ proximas: 'PROXIMAS', pasadas: 'PASADAS' });
 export type HorizonteReservas = MiembroEnum<typeof HorizonteReservas>;
-
-/** Hour and minute of "HH:MM"; a missing or non-numeric part counts as 0, seconds are ignored. */
-export function horaDe(texto: string): HoraDelDia {
-  const [h, m] = texto.split(':');
-  const parte = (p: string | undefined) => {
-    const n = p === undefined || !/^\s*[+-]?\d+\s*$/.test(p) ? NaN : Number.parseInt(p, 10);
-    return Number.isNaN(n) ? 0 : n;
-  };
-  return { hora: parte(h), minuto: parte(m) };
-}
-
-/** "YYYY-MM-DD" as a calendar date; anything else raises a format error. */
-export function fechaDeTexto(texto: string): CamposFecha {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto);
-  if (m === null) throw new SyntaxError(`Fecha no válida: ${texto}`);
-  const anyo = Number(m[1]);
-  const mes = Number(m[2]);
-  const dia = Number(m[3]);
-  const d = new Date(Date.UTC(anyo, mes - 1, dia));
-  if (d.getUTCMonth() !== mes - 1 || d.getUTCDate() !== dia)
-    throw new SyntaxError(`Fecha no válida: ${texto}`);
-  return { anyo, mes, dia };
-}
 
 export class SetDesdeMiLadoDto extends RegistroJson(
   { mios: campo.entero({ truncar: true }), suyos: campo.entero({ truncar: true }) },
@@ -85,6 +64,7 @@ const _campos = {
 /** One booking of the signed-in person, as the list of their bookings gives it. */
 export class ReservaMiaDto extends RegistroJson(_campos, { igualdad: 'ReservaMiaDto' }) {
   static readonly desdeMapa = desdeMapaDe(ReservaMiaDto);
+  static readonly desdeJson = desdeJsonDe(ReservaMiaDto);
 
   get estadoReserva(): EstadoReservaApi | null {
     return EstadoReservaApi.desde(this.estado);
