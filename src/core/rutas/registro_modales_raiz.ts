@@ -55,6 +55,11 @@ export class RegistroModalesRaiz implements ObservadorNavegacion {
     this.descartarAplazada();
   }
 
+  /** The router it follows, if any. */
+  get enrutador(): EnrutadorDeclarativo | null {
+    return this._enrutador;
+  }
+
   /** Index of the active shell branch, or null when no shell is shown. */
   ramaActiva(enrutador: EnrutadorDeclarativo | null = this._enrutador): number | null {
     return enrutador?.configuracion.ramaActiva ?? null;

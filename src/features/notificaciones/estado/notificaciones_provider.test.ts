@@ -7,6 +7,7 @@ import {
   type EstadoSesion,
 } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw } from '#/testing';
+import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
 import { NotificacionDto } from '../datos/modelos/notificacion_dto';
 import { MENSAJE_RECARGA_FALLIDA, notificacionesProvider, unirPaginas } from './notificaciones_provider';
 
@@ -35,6 +36,10 @@ function fila(id: number, leida = false, extra: Record<string, unknown> = {}) {
     creadoEn: '2026-12-01T10:00:00Z',
     ...extra,
   };
+}
+
+function dto(id: number, leida = false, extra: Record<string, unknown> = {}) {
+  return NotificacionDto.desdeMapa(leerJson(JSON.stringify(fila(id, leida, extra))) as MapaJson);
 }
 
 function pagina(filas: unknown[], noLeidas: number, siguienteCursor: string | null = null) {
@@ -79,7 +84,7 @@ describe('bandeja de notificaciones', () => {
   it('sin sesión no pide nada y todo cambio responde false', async () => {
     const { control } = abrir(SesionAnonima.instancia);
     await control().refrescar();
-    const n = NotificacionDto.desdeMapa(fila(1));
+    const n = dto(1);
     expect(await control().marcarLeida(n)).toBe(false);
     expect(await control().marcarTodasLeidas()).toBe(false);
     expect(await control().descartar(n)).toBe(false);
@@ -87,9 +92,9 @@ describe('bandeja de notificaciones', () => {
   });
 
   it('marcar leída una fila ya leída responde true sin petición', async () => {
-    const { control } = await cargado();
+    const { control, estado } = await cargado();
     peticiones.length = 0;
-    expect(await control().marcarLeida(control().state.notificaciones[1]!)).toBe(true);
+    expect(await control().marcarLeida(estado().notificaciones[1]!)).toBe(true);
     expect(peticiones).toEqual([]);
   });
 
@@ -224,18 +229,17 @@ describe('filas de la bandeja', () => {
     [-3, null],
     ['abc', null],
     [undefined, null],
+    [3.5, null],
     [42, 42],
     ['42', 42],
   ])('partidoId %j es %j', (valor, esperado) => {
-    expect(NotificacionDto.desdeMapa(fila(1, false, { partidoId: valor })).partidoId).toBe(esperado);
+    expect(dto(1, false, { partidoId: valor }).partidoId).toBe(esperado);
   });
 
   it('un tipo desconocido se conserva sin tipo de push; la fila se toca como su push', () => {
-    const n = NotificacionDto.desdeMapa(fila(1, false, { tipo: 'nuevo_tipo', fechaDeJuego: '2024-02-30' }));
+    const n = dto(1, false, { tipo: 'nuevo_tipo', fechaDeJuego: '2024-02-30' });
     expect([n.tipo, n.tipoPush]).toEqual(['nuevo_tipo', null]);
-    const m = NotificacionDto.desdeMapa(
-      fila(1, false, { tipo: 'apuntado', reservaId: 8, titulo: ' t ' }),
-    ).mensajePush;
+    const m = dto(1, false, { tipo: 'apuntado', reservaId: 8, titulo: ' t ' }).mensajePush;
     expect(m).toMatchObject({
       tipo: 'apuntado',
       reservaId: 8,
@@ -247,7 +251,7 @@ describe('filas de la bandeja', () => {
   });
 
   it('unirPaginas no repite ids ya mostrados', () => {
-    const [a, b, c] = [1, 2, 3].map((id) => NotificacionDto.desdeMapa(fila(id)));
+    const [a, b, c] = [1, 2, 3].map((id) => dto(id));
     expect(unirPaginas([a!, b!], [c!, b!]).map((n) => n.id)).toEqual([1, 2, 3]);
   });
 });

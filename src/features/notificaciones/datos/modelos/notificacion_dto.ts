@@ -1,10 +1,16 @@
 import { TipoPush } from '#/core/modelos/tipo_push';
+import { isLosslessNumber } from '#/plataforma/json/valor_json';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
 import { fechaIsoEstricta, idPartidoPositivo, MensajePush } from '../../dominio/mensaje_push';
 
+function _enteroDe(texto: string): number | null {
+  return /^-?\d+$/.test(texto) ? Number(texto) : null;
+}
+
 const _idPositivo = () =>
   campo.valor(
-    (v): number | null => idPartidoPositivo(v),
+    // A JSON number arrives in its lossless form: its text decides, so 3.5 is no id.
+    (v): number | null => idPartidoPositivo(isLosslessNumber(v) ? _enteroDe(v.toString()) : v),
     (n: number | null) => n,
   );
 

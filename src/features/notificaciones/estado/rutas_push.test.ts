@@ -1,0 +1,158 @@
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { TipoPush } from '#/core/modelos/tipo_push';
+import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import { familiaInterna, type Escuchable } from '#/plataforma/proveedores/proveedor';
+import type { Ref } from '#/plataforma/proveedores';
+import { RangoFechas } from '#/features/parrilla/dominio/rango_fechas';
+import { MensajePush } from '../dominio/mensaje_push';
+import {
+  refrescarPartidosDeAvisoProvider,
+  refrescarParrillaDeAvisoProvider,
+  refrescosPorTipo,
+} from './refresco_push';
+import { esRamaDelShell, NavegadorPushEnrutador, rutaDePush, rutasPorTipo } from './rutas_push';
+
+const push = (data: Record<string, unknown>) => MensajePush.desdeData(data);
+const rango = new RangoFechas(FechaHora.local(2026, 12, 26), FechaHora.local(2027, 1, 25));
+
+describe('adónde lleva un push', () => {
+  it('todos los tipos tienen ruta decidida', () => {
+    expect(Object.keys(rutasPorTipo).sort()).toEqual([...TipoPush.todos].sort());
+  });
+
+  it.each([
+    [
+      { tipo: 'recepcion_reserva_confirmada', fechaDeJuego: '2026-12-30', reservaId: '5' },
+      '/reservar?fecha=2026-12-30',
+    ],
+    [{ tipo: 'recepcion_reserva_confirmada', fechaDeJuego: '2027-03-01', reservaId: '5' }, '/reservas/5'],
+    [{ tipo: 'recepcion_reserva_cancelada' }, '/reservar'],
+    [{ tipo: 'partido_confirmado', partidoId: '0' }, '/mis-partidos'],
+    [{ tipo: 'partido_reabierto', partidoId: '12', reservaId: '34' }, '/partidos/12?reservaAnulada=34'],
+    [{ tipo: 'partido_reabierto', partidoId: '12', reservaId: '0' }, '/partidos/12'],
+    [{ tipo: 'renovacion_pedida' }, '/operador/patrocinio'],
+    [{ tipo: 'encuentro_resultado' }, '/'],
+    [{ tipo: 'noticia', noticiaId: '0' }, '/noticia/0'],
+    [{ tipo: 'plaza_pagada_con_bono', reservaId: '3' }, '/reservas/3'],
+    [{ tipo: 'plaza_pagada_con_bono', partidoId: '4', reservaId: '3' }, '/partidos/4'],
+    [{ tipo: 'apuntado' }, '/mis-reservas'],
+    [{ tipo: 'chat', peerId: '8' }, '/chats/con/8'],
+    [{ tipo: 'recepcion_partido_hueco' }, '/gestion/partidos'],
+    [{ tipo: 'RECEPCION_NOMBRADA' }, null],
+    [{ tipo: 'desconocido' }, null],
+  ])('%j → %s', (data, ruta) => {
+    expect(rutaDePush(push(data), rango)).toBe(ruta);
+  });
+
+  it.each([
+    ['/', true],
+    ['/mis-reservas', true],
+    ['/reservar?fecha=2026-12-30', true],
+    ['/perfil/bono', false],
+    ['/chats', false],
+    ['/reservas/5', false],
+  ])('%s es rama del shell: %s', (ruta, rama) => {
+    expect(esRamaDelShell(ruta)).toBe(rama);
+  });
+
+  it('el navegador abre la parrilla en su día, cambia de rama o apila', () => {
+    const hechos: string[] = [];
+    const enrutador = {
+      go: (u: string) => hechos.push(`go ${u}`),
+      push: (u: string) => {
+        hechos.push(`push ${u}`);
+        return Promise.resolve(undefined);
+      },
+    } as unknown as EnrutadorDeclarativo;
+    const fechas: FechaHora[] = [];
+    const navegador = new NavegadorPushEnrutador(enrutador, (f) => fechas.push(f), null);
+    navegador.navegar('/reservar?fecha=2026-12-30');
+    navegador.navegar('/mis-reservas');
+    navegador.navegar('/perfil/bono');
+    expect(hechos).toEqual(['go /reservar', 'go /mis-reservas', 'push /perfil/bono']);
+    expect(fechas.map((f) => [f.anyo, f.mes, f.dia])).toEqual([[2026, 12, 30]]);
+  });
+});
+
+function nombre(p: unknown): string {
+  const fam = familiaInterna(p as object);
+  if (fam) return `${fam.nombre}*`;
+  const proveedor = (p as Escuchable<unknown>).proveedor as {
+    nombre: string;
+    familia?: { nombre: string };
+    argumento?: unknown;
+  };
+  return proveedor.familia ? `${proveedor.familia.nombre}(${String(proveedor.argumento)})` : proveedor.nombre;
+}
+
+/** A ref that says every provider is alive and notes what is invalidated or refreshed. */
+function refQueAnota() {
+  const hechos: string[] = [];
+  const ref = {
+    exists: () => true,
+    invalidate: (p: unknown) => hechos.push(nombre(p)),
+    read: (p: unknown): unknown => {
+      if (p === refrescarPartidosDeAvisoProvider) return (m: MensajePush) => refrescarPartidos(m);
+      if (p === refrescarParrillaDeAvisoProvider) return (m: MensajePush) => refrescarParrilla(m);
+      const dueno = nombre(p);
+      return { refrescar: () => (hechos.push(`${dueno}.refrescar`), Promise.resolve()) };
+    },
+  } as unknown as Ref;
+  // The shared refreshers, built over the same ref.
+  const refrescarPartidos = (
+    refrescarPartidosDeAvisoProvider as unknown as { construir: (r: Ref) => (m: MensajePush) => void }
+  ).construir?.(ref);
+  const refrescarParrilla = (
+    refrescarParrillaDeAvisoProvider as unknown as { construir: (r: Ref) => (m: MensajePush) => void }
+  ).construir?.(ref);
+  return { ref, hechos };
+}
+
+describe('qué recarga un push', () => {
+  it('todos los tipos tienen recarga decidida', () => {
+    expect(Object.keys(refrescosPorTipo).sort()).toEqual([...TipoPush.todos].sort());
+  });
+
+  it.each([
+    'encuentro_recordatorio',
+    'recordatorio',
+    'renovacion_pedida',
+    'RECEPCION_NOMBRADA',
+    'RECEPCION_FECHAS_CAMBIADAS',
+    'RECEPCION_QUITADA',
+  ])('%s no recarga nada', (tipo) => {
+    const { ref, hechos } = refQueAnota();
+    const m = push({ tipo, reservaId: '1' });
+    refrescosPorTipo[m.tipo!](ref, m);
+    expect(hechos).toEqual([]);
+  });
+
+  it('devolucion recarga todos los detalles de reserva, no solo uno', () => {
+    const { ref, hechos } = refQueAnota();
+    const m = push({ tipo: 'devolucion', reservaId: '9' });
+    refrescosPorTipo[m.tipo!](ref, m);
+    expect(hechos).toEqual(['misReservasProvider*', 'detalleReservaProvider*', 'deudaProvider']);
+  });
+
+  it('recepcion_partido_abierto recarga las listas de partidos, ni la parrilla ni las reservas propias', () => {
+    const { ref, hechos } = refQueAnota();
+    const m = push({ tipo: 'recepcion_partido_abierto', partidoId: '7' });
+    refrescosPorTipo[m.tipo!](ref, m);
+    expect(hechos).toEqual([
+      'misPartidosProvider',
+      'buscarPartidosProvider.refrescar',
+      'partidosGestionProvider.refrescar',
+      'clubPartidosProvider.refrescar',
+      'participacionPartidoProvider(7).refrescar',
+      'detallePartidoProvider(7)',
+      'detallePartidoGestionProvider(7)',
+    ]);
+  });
+
+  it('recepcion_reserva_confirmada recarga parrillas y cobros del día', () => {
+    const { ref, hechos } = refQueAnota();
+    const m = push({ tipo: 'recepcion_reserva_confirmada' });
+    refrescosPorTipo[m.tipo!](ref, m);
+    expect(hechos).toEqual(['parrillaProvider*', 'cobrosDelDiaProvider*']);
+  });
+});
