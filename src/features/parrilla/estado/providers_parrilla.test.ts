@@ -11,11 +11,8 @@ import {
 } from '#/features/cobros/estado/pendientes_provider';
 import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
 import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
-import type {
-  RepositorioDisponibilidad} from '../datos/repositorio_disponibilidad';
-import {
-  repositorioDisponibilidadProvider,
-} from '../datos/repositorio_disponibilidad';
+import type { RepositorioDisponibilidad } from '../datos/repositorio_disponibilidad';
+import { repositorioDisponibilidadProvider } from '../datos/repositorio_disponibilidad';
 import { MovimientoEnCurso } from '../dominio/movimiento_en_curso';
 import type { PistaDelDia } from '../dominio/pista_del_dia';
 import { invalidarTrasCambioDeReserva } from './invalidaciones_cambio_reserva';
