@@ -1,9 +1,36 @@
-import { proveedorAsync } from '../../../plataforma/proveedores';
+import { hoyEnZonaClub } from '#/core/formato/zona_club';
+import type { FechaHora } from '#/core/formato/fecha_hora';
+import { SesionAutenticada } from '#/core/sesion/estado_sesion';
+import { sesionProvider } from '#/core/sesion/sesion';
+import { proveedor, proveedorAsync } from '#/plataforma/proveedores';
+import { repositorioBonoProvider } from '../datos/repositorio_bono';
+import type { BonoDto } from '../datos/modelos/bono_dto';
+import type { CatalogoBonoDto } from '../datos/modelos/compra_bono_dto';
 
-/**
- * The signed-in player's voucher. It is not read from the server yet: it stays loading, as it
- * does while nobody is signed in, and sends nothing.
- */
-export const bonoProvider = proveedorAsync<never>(() => new Promise<never>(() => {}), {
-  nombre: 'bonoProvider',
+const _email = sesionProvider.select((s) => (s instanceof SesionAutenticada ? s.email : null));
+
+// Sin nadie dentro no se pide nada: la carga no termina hasta que entra alguien.
+const _nunca = <T>() => new Promise<T>(() => {});
+
+/** El bono del jugador. Vive lo que el contenedor; se reconstruye solo si cambia la cuenta. */
+export const bonoProvider = proveedorAsync<BonoDto>(
+  (ref) => {
+    if (ref.watch(_email) === null) return _nunca<BonoDto>();
+    return ref.watch(repositorioBonoProvider).mio();
+  },
+  { nombre: 'bonoProvider' },
+);
+
+/** Los bonos que la app vende ahora al jugador. */
+export const catalogoBonoProvider = proveedorAsync<CatalogoBonoDto>(
+  (ref) => {
+    if (ref.watch(_email) === null) return _nunca<CatalogoBonoDto>();
+    return ref.watch(repositorioBonoProvider).catalogo();
+  },
+  { nombre: 'catalogoBonoProvider' },
+);
+
+/** El día de hoy en el club; se sustituye para fijar el reloj. */
+export const hoyClubBonoProvider = proveedor<() => FechaHora>(() => () => hoyEnZonaClub(), {
+  nombre: 'hoyClubBonoProvider',
 });

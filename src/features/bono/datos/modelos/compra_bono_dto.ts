@@ -1,15 +1,51 @@
-/** One voucher pack on sale. */
-export class BonoCatalogoDto {
-  constructor(
-    /** The sport's wire value, "PADEL" or "TENIS". */
-    readonly deporte: string,
-    /** Matches in the pack. */
-    readonly partidos: number,
-    /** What this player pays for it, in euros. */
-    readonly precio: number,
-    /** The price is the member price. */
-    readonly esSocio: boolean = false,
-  ) {
-    Object.freeze(this);
+import type { DeporteApi } from '#/core/modelos/deporte_api';
+import { InicioPagoDto } from '#/core/pago_tarjeta/datos/modelos/inicio_pago_dto';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { deporteDeApi } from './enums_lote_bono';
+import { MotivoCompraBono } from './motivo_compra_bono';
+
+const _entero = () => campo.entero({ truncar: true });
+
+/** Un bono a la venta en la app. */
+export class BonoCatalogoDto extends RegistroJson(
+  {
+    deporte: campo.texto(),
+    partidos: _entero(),
+    precio: campo.numero(),
+    /** El precio es el de socio. */
+    esSocio: campo.booleano().opcional(false),
+  },
+  { igualdad: 'BonoCatalogoDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(BonoCatalogoDto);
+
+  get deporteApi(): DeporteApi | null {
+    return deporteDeApi(this.deporte);
   }
+}
+
+/** Lo que la app vende ahora a este jugador, y si puede comprar. */
+export class CatalogoBonoDto extends RegistroJson(
+  {
+    puedeComprar: campo.booleano(),
+    motivo: campo.texto().opcional(),
+    bonos: campo.lista(campo.registro(BonoCatalogoDto)).opcional([]),
+  },
+  { igualdad: 'CatalogoBonoDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(CatalogoBonoDto);
+  static readonly desdeJson = desdeJsonDe(CatalogoBonoDto);
+
+  get motivoApi(): MotivoCompraBono | null {
+    return MotivoCompraBono.desde(this.motivo);
+  }
+}
+
+/** Un pedido aceptado: la compra y el pago con tarjeta que la paga, con su formulario. */
+export class CompraBonoIniciadaDto extends RegistroJson(
+  { compraId: _entero(), pagoId: _entero(), formulario: campo.registro(InicioPagoDto) },
+  { igualdad: 'CompraBonoIniciadaDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(CompraBonoIniciadaDto);
+  static readonly desdeJson = desdeJsonDe(CompraBonoIniciadaDto);
 }

@@ -1,0 +1,71 @@
+import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { esErrorHttp } from '#/core/red/errores_http';
+import { comoEntero, comoNumero } from '#/plataforma/json/lectores';
+import { MotivoCompraBono } from './modelos/motivo_compra_bono';
+
+export const MENSAJE_RED_COMPRA_BONO = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+export const MENSAJE_SERVIDOR_COMPRA_BONO =
+  'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+
+/** Fallos del catálogo y del pedido de un bono, cada uno con su texto listo para mostrar. */
+export class ErrorCompraBono extends Error {
+  override readonly name: string = 'ErrorCompraBono';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+
+  override toString(): string {
+    return `ErrorCompraBono(${this.mensaje})`;
+  }
+}
+
+export class ErrorRedCompraBono extends ErrorCompraBono {
+  static readonly instancia = new ErrorRedCompraBono();
+  private constructor() {
+    super(MENSAJE_RED_COMPRA_BONO);
+  }
+}
+
+export class ErrorServidorCompraBono extends ErrorCompraBono {
+  constructor() {
+    super(MENSAJE_SERVIDOR_COMPRA_BONO);
+  }
+}
+
+export class ConflictoCompraBono extends ErrorCompraBono {
+  constructor(
+    mensaje: string,
+    readonly motivo: MotivoCompraBono | null,
+    readonly pagoId: number | null,
+    readonly precio: number | null,
+  ) {
+    super(mensaje);
+  }
+}
+
+function _o<T>(leer: () => T): T | null {
+  try {
+    return leer();
+  } catch {
+    return null;
+  }
+}
+
+/** Un fallo de transporte del cliente HTTP como error de compra. */
+export function traducirErrorCompraBono(error: unknown): ErrorCompraBono {
+  const respuesta = esErrorHttp(error) ? error.response : undefined;
+  const estado = respuesta?.status;
+  if (respuesta === undefined || typeof estado !== 'number' || estado === 0)
+    return ErrorRedCompraBono.instancia;
+  if (estado !== 409) return new ErrorServidorCompraBono();
+  const cuerpo = mapaProblema(respuesta.data);
+  const motivoTexto = textoProblema(cuerpo?.['motivo']);
+  const motivo = motivoTexto === null ? null : MotivoCompraBono.desde(motivoTexto);
+  // Solo un entero escrito como tal: "57" en texto o 57.5 no son un pago.
+  const pagoId =
+    cuerpo === null || cuerpo['pagoId'] === undefined ? null : _o(() => comoEntero(cuerpo['pagoId']));
+  const precio =
+    cuerpo === null || cuerpo['precio'] === undefined ? null : _o(() => comoNumero(cuerpo['precio']));
+  const mensaje = textoProblema(cuerpo?.['detail']) ?? MENSAJE_SERVIDOR_COMPRA_BONO;
+  return new ConflictoCompraBono(mensaje, motivo, pagoId, precio);
+}

@@ -1,0 +1,55 @@
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import { leerRaiz } from '#/plataforma/json/lectores';
+import type { MapaJson } from '#/plataforma/json/valor_json';
+import { proveedor } from '#/plataforma/proveedores';
+import { ErrorServidorCompraBono, traducirErrorCompraBono } from './error_compra_bono';
+import { BonoDto } from './modelos/bono_dto';
+import { CatalogoBonoDto, CompraBonoIniciadaDto } from './modelos/compra_bono_dto';
+
+/** El bono del jugador, su catálogo y el pedido de una compra. Sin estado entre llamadas. */
+export class RepositorioBono {
+  constructor(private readonly _cliente: ClienteApi) {}
+
+  /** GET /api/mi/bono. Nada se traduce: el fallo llega tal cual a quien lo pide. */
+  async mio(): Promise<BonoDto> {
+    const r = await this._cliente.get<unknown>('/api/mi/bono');
+    return BonoDto.desdeJson(r.data);
+  }
+
+  catalogo(): Promise<CatalogoBonoDto> {
+    return this._leer(() => this._cliente.get<unknown>('/api/mi/bono/catalogo'), CatalogoBonoDto.desdeMapa);
+  }
+
+  comprar(deporte: string, precioEsperado: number): Promise<CompraBonoIniciadaDto> {
+    return this._leer(
+      () => this._cliente.post<unknown>('/api/mi/bono/compras', { deporte, precioEsperado }),
+      CompraBonoIniciadaDto.desdeMapa,
+    );
+  }
+
+  private async _leer<T>(
+    enviar: () => Promise<{ data: unknown }>,
+    leer: (objeto: MapaJson) => T,
+  ): Promise<T> {
+    let datos: unknown;
+    try {
+      datos = (await enviar()).data;
+    } catch (error) {
+      if (esErrorHttp(error)) throw traducirErrorCompraBono(error);
+      throw error;
+    }
+    try {
+      return leerRaiz(datos, leer);
+    } catch {
+      throw new ErrorServidorCompraBono();
+    }
+  }
+}
+
+export const repositorioBonoProvider = proveedor(
+  (ref) => new RepositorioBono(ref.watch(clienteApiProvider)),
+  {
+    nombre: 'repositorioBonoProvider',
+  },
+);
