@@ -33,6 +33,8 @@ interface ValorRuta {
 
 const ContextoEnrutador = createContext<Enrutamiento | null>(null);
 const ContextoRutaPropia = createContext<ValorRuta | null>(null);
+// On while the subtree is on display: off under another branch or a full page, on under modals.
+const ContextoEnPantalla = createContext<boolean>(true);
 
 const VISIBLE: CSSProperties = { height: '100%' };
 const OCULTO: CSSProperties = { display: 'none' };
@@ -48,9 +50,10 @@ function Capa({
   children,
   ...datos
 }: { visible: boolean; children: ReactNode } & Record<`data-${string}`, string>) {
+  const padre = useContext(ContextoEnPantalla);
   return (
     <div {...datos} hidden={!visible} inert={!visible} style={visible ? VISIBLE : OCULTO}>
-      {children}
+      <ContextoEnPantalla.Provider value={padre && visible}>{children}</ContextoEnPantalla.Provider>
     </div>
   );
 }
@@ -210,6 +213,14 @@ export function useEnrutador(): EnrutadorDeclarativo {
   const enrutador = useContext(ContextoEnrutador);
   if (!enrutador) throw new Error('useEnrutador necesita estar dentro de <Enrutador>.');
   return enrutador;
+}
+
+/**
+ * Whether the page this is used in is on display: off while another branch is shown or a full page
+ * covers it, still on under a sheet or a dialog. The component renders again when it changes.
+ */
+export function useEnPantalla(): boolean {
+  return useContext(ContextoEnPantalla);
 }
 
 const sinSuscripcion = () => () => {};

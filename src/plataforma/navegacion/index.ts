@@ -1,5 +1,5 @@
 export { crearEnrutador } from './enrutador';
-export { Enrutador, useEnrutador, useGuardiaCierre, useRutaActual } from './componentes';
+export { Enrutador, useEnPantalla, useEnrutador, useGuardiaCierre, useRutaActual } from './componentes';
 export { ErrorNavegacion } from './tipos';
 export type {
   ConfigEnrutador,
