@@ -12,11 +12,24 @@ import { proveedor } from '../../plataforma/proveedores';
 /** How long a snack bar stays, as the toolkit's own default. */
 export const duracionAvisoMs = 4000;
 
-export interface AvisoEnPantalla {
+export interface SnackBarEnPantalla {
   readonly id: number;
   readonly texto: string;
   /** False while it leaves (its exit animation). */
   readonly visible: boolean;
+}
+
+/** A button of a top banner. */
+export interface AccionBanner {
+  readonly etiqueta: string;
+  readonly alPulsar: () => void;
+}
+
+/** A banner at the top of the page: its content and its buttons; no timer. */
+export interface BannerEnPantalla {
+  readonly id: number;
+  readonly contenido: ReactNode;
+  readonly acciones: readonly AccionBanner[];
 }
 
 let _ultimoId = 0;
@@ -26,11 +39,35 @@ let _ultimoId = 0;
  * may have its own so its notices show over it.
  */
 export class MensajeroAvisos {
-  private _actual: AvisoEnPantalla | null = null;
+  private _actual: SnackBarEnPantalla | null = null;
   private readonly _oyentes = new Set<() => void>();
 
-  get actual(): AvisoEnPantalla | null {
+  private _banner: BannerEnPantalla | null = null;
+
+  get actual(): SnackBarEnPantalla | null {
     return this._actual;
+  }
+
+  /** The top banner now showing; one at a time, apart from the snack bars. */
+  get bannerActual(): BannerEnPantalla | null {
+    return this._banner;
+  }
+
+  mostrarBanner(contenido: ReactNode, acciones: readonly AccionBanner[]): void {
+    _ultimoId += 1;
+    this._banner = { id: _ultimoId, contenido, acciones };
+    this._avisar();
+  }
+
+  ocultarBannerActual(): void {
+    if (this._banner === null) return;
+    this._banner = null;
+    this._avisar();
+  }
+
+  /** Removes every banner (there is at most one). */
+  quitarBanners(): void {
+    this.ocultarBannerActual();
   }
 
   mostrarSnackBar(texto: string): void {
@@ -60,8 +97,12 @@ export class MensajeroAvisos {
     };
   };
 
-  private _cambiar(aviso: AvisoEnPantalla | null): void {
+  private _cambiar(aviso: SnackBarEnPantalla | null): void {
     this._actual = aviso;
+    this._avisar();
+  }
+
+  private _avisar(): void {
     for (const oyente of [...this._oyentes]) oyente();
   }
 }
@@ -77,10 +118,24 @@ export const mensajeroAppProvider = proveedor(() => new MensajeroAvisos(), {
   nombre: 'mensajeroAppProvider',
 });
 
+/** The same messenger, by the name the push banner and the inbox use. */
+export const claveMensajeroProvider = mensajeroAppProvider;
+
 const ContextoMensajero = createContext<MensajeroAvisos | null>(null);
 
 // The snack bar itself loads with the first notice, not with the first screen.
 const SnackBarDiferido = lazy(() => import('./avisar_snack_bar').then((m) => ({ default: m.SnackBarDe })));
+const BannerDiferido = lazy(() => import('./banner_superior').then((m) => ({ default: m.BannerSuperiorDe })));
+
+function BannerDe({ mensajero }: { mensajero: MensajeroAvisos }) {
+  const hay = useSyncExternalStore(mensajero.subscribe, () => mensajero.bannerActual !== null);
+  if (!hay) return null;
+  return (
+    <Suspense fallback={null}>
+      <BannerDiferido mensajero={mensajero} />
+    </Suspense>
+  );
+}
 
 function SnackBarDe({ mensajero }: { mensajero: MensajeroAvisos }) {
   const hay = useSyncExternalStore(mensajero.subscribe, () => mensajero.actual !== null);
@@ -97,6 +152,7 @@ export function Mensajero({ mensajero, children }: { mensajero: MensajeroAvisos;
   return (
     <ContextoMensajero value={mensajero}>
       {children}
+      <BannerDe mensajero={mensajero} />
       <SnackBarDe mensajero={mensajero} />
     </ContextoMensajero>
   );

@@ -14,7 +14,7 @@ import {
 import { hoyAppProvider } from '#/features/parrilla/estado/hoy_app';
 import { fechaIsoEstricta, type MensajePush } from '../dominio/mensaje_push';
 
-type Lector = <T>(p: Escuchable<T>) => T;
+export type Lector = <T>(p: Escuchable<T>) => T;
 
 const _reservaOMias = (m: MensajePush) =>
   m.reservaId !== null ? RutasApp.detalleReserva(m.reservaId) : '/mis-reservas';
