@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { SesionAnonima, sesionProvider } from '#/core/sesion/sesion';
+import { SesionAnonima, SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, diferida, esperarTurno, problema, servidorMsw } from '#/testing';
 import { SesionFija, sesionFija } from '#/features/perfil/prueba_perfil';
 import { catalogoDeReferencia } from '../dominio/catalogo_niveles';
@@ -194,5 +194,39 @@ describe('EditorPerfilDeportivo save and delete', () => {
     const { valor, editor } = await editores();
     await expect(editor().eliminar()).resolves.toBe(false);
     expect([valor().errorGuardado, valor().guardando, valor().lado]).toEqual([mensaje, false, 'reves']);
+  });
+});
+
+describe('EditorPerfilDeportivo and another login', () => {
+  it('an answer that arrives after the account changed is dropped', async () => {
+    servir();
+    const respuesta = diferida<void>();
+    servidor.use(
+      http.put(`${basePruebas}/api/mi/perfiles-deportivos/PADEL`, async () => {
+        await respuesta.promesa;
+        return HttpResponse.json({
+          nivel: null,
+          lado: 'DERECHA',
+          completo: false,
+          rama: null,
+          deporte: 'PADEL',
+        });
+      }),
+    );
+    const { contenedor, editor } = await editores();
+    editor().elegirLado('derecha');
+    const guardar = editor().guardar();
+    (contenedor.read(sesionProvider.notifier) as SesionFija).fijar(
+      new SesionAutenticada('otra@club.test', 'jugador'),
+    );
+    respuesta.resolver();
+    await expect(guardar).resolves.toBe(false);
+    await esperarTurno();
+    await esperarTurno();
+    const nuevo = contenedor.read(editorPerfilDeportivoProvider);
+    expect(nuevo.tipo === 'datos' ? [nuevo.valor.lado, nuevo.valor.guardando] : nuevo.tipo).toEqual([
+      null,
+      false,
+    ]);
   });
 });
