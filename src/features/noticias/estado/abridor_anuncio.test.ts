@@ -19,7 +19,7 @@ describe('uriExternaSegura', () => {
 
 describe('AbridorAnuncioExterno', () => {
   it.each([
-    ['enlace rechazado', 'http://club.test', true as boolean | Error, []],
+    ['enlace rechazado', 'http://club.test', true, []],
     ['el lanzador dice que no', 'https://club.test', false, ['https://club.test/']],
     ['el lanzador falla', 'https://club.test', new Error('x'), ['https://club.test/']],
   ])('%s: el mismo aviso', async (_caso, enlace, respuesta, abiertas) => {
