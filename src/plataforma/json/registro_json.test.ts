@@ -225,3 +225,35 @@ describe('enumJson', () => {
     expect(crear).toThrow();
   });
 });
+
+describe('equality of map fields and value objects', () => {
+  class Codigo {
+    constructor(readonly texto: string) {}
+    equals(otro: unknown): boolean {
+      return otro instanceof Codigo && otro.texto === this.texto;
+    }
+  }
+  const _campos = {
+    mapa: campo.valor(
+      (v) => v as Readonly<Record<string, number>>,
+      (m: Readonly<Record<string, number>>) => m,
+    ),
+    codigo: campo.valor(
+      (v) => new Codigo(v as string),
+      (c: Codigo) => c.texto,
+    ),
+  };
+  class ConMapa extends RegistroJson(_campos, { igualdad: 'ConMapa' }) {}
+
+  it.each([
+    ['the same entries in another order', { a: 1, b: 2 }, { b: 2, a: 1 }, 'X', 'X', true],
+    ['a different value', { a: 1 }, { a: 2 }, 'X', 'X', false],
+    ['one more key', { a: 1 }, { a: 1, b: 0 }, 'X', 'X', false],
+    ['a different code', { a: 1 }, { a: 1 }, 'X', 'Y', false],
+  ])('compares %s', (_caso, m1, m2, c1, c2, iguales) => {
+    const a = new ConMapa({ mapa: m1, codigo: new Codigo(c1) });
+    const b = new ConMapa({ mapa: m2, codigo: new Codigo(c2) });
+    expect(a.equals(b)).toBe(iguales);
+    if (iguales) expect(a.hashCode).toBe(b.hashCode);
+  });
+});

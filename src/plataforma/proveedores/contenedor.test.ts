@@ -620,3 +620,21 @@ describe('exists', () => {
     expect(() => c.exists(p)).toThrow();
   });
 });
+
+describe('exists', () => {
+  it('tells whether a provider is alive without creating it, also for a disposed auto-dispose one', async () => {
+    const c = crearContenedor();
+    const fuera = proveedor(() => 1, { autoDispose: true });
+    const dentro = proveedor(() => 2);
+    const pregunta = proveedor((ref) => () => [ref.exists(fuera), ref.exists(dentro)]);
+    const preguntar = c.read(pregunta);
+    expect(preguntar()).toEqual([false, false]);
+    expect(preguntar()).toEqual([false, false]);
+    c.read(dentro);
+    const dejar = c.listen(fuera, () => {});
+    expect(preguntar()).toEqual([true, true]);
+    dejar();
+    await tick();
+    expect(preguntar()).toEqual([false, true]);
+  });
+});
