@@ -72,7 +72,7 @@ describe('own voucher and catalogue providers', () => {
     c.listen(bonoProvider, () => {});
     await c.read(bonoProvider.future);
     const sesion = c.read(sesionProvider.notifier) as SesionDePrueba;
-    sesion.poner(new SesionAutenticada('ana@club.es', 'socio'));
+    sesion.poner(new SesionAutenticada('ana@club.es', 'admin'));
     await esperarTurno();
     expect(peticiones).toEqual(['GET /api/mi/bono']);
     sesion.poner(new SesionAutenticada('luis@club.es', 'jugador'));

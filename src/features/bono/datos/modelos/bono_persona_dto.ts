@@ -1,0 +1,106 @@
+import type { DeporteApi } from '#/core/modelos/deporte_api';
+import type { FechaHora } from '#/core/formato/fecha_hora';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { CategoriaBonoDto } from './bono_dto';
+import { deporteDeApi, diaDeApi, EstadoLoteBonoApi, OrigenLoteApi } from './enums_lote_bono';
+
+const _entero = () => campo.entero({ truncar: true });
+
+export class SaldoBonoDto extends RegistroJson(
+  {
+    deporte: campo.texto(),
+    partidos: _entero(),
+    saldoNormal: _entero().opcional(),
+    saldoConLuz: _entero().opcional(),
+  },
+  { igualdad: 'SaldoBonoDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(SaldoBonoDto);
+}
+
+/** Un bono que la recepción puede vender. */
+export class TipoBonoDto extends RegistroJson(
+  { deporte: campo.texto(), partidos: _entero(), precio: campo.numero() },
+  { igualdad: 'TipoBonoDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(TipoBonoDto);
+
+  get deporteApi(): DeporteApi | null {
+    return deporteDeApi(this.deporte);
+  }
+}
+
+/** Un lote de partidos de una persona, sea cual sea su estado. */
+export class LotePersonaDto extends RegistroJson(
+  {
+    loteId: _entero(),
+    deporte: campo.texto(),
+    origen: campo.texto(),
+    categoria: campo.registro(CategoriaBonoDto),
+    incluyeLuz: campo.booleano(),
+    iniciales: _entero(),
+    restantes: _entero(),
+    estado: campo.texto(),
+    creadoEn: campo.texto(),
+    motivo: campo.texto().opcional(),
+    nota: campo.texto().opcional(),
+    caducaEn: campo.texto().opcional(),
+    regaloId: _entero().opcional(),
+    nombreRegalo: campo.texto().opcional(),
+  },
+  { igualdad: 'LotePersonaDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(LotePersonaDto);
+
+  get origenApi(): OrigenLoteApi | null {
+    return OrigenLoteApi.desde(this.origen);
+  }
+
+  get estadoApi(): EstadoLoteBonoApi | null {
+    return EstadoLoteBonoApi.desde(this.estado);
+  }
+
+  get caducaEnDia(): FechaHora | null {
+    return diaDeApi(this.caducaEn);
+  }
+}
+
+/** El bono de una persona como lo ve el personal. */
+export class BonoPersonaDto extends RegistroJson(
+  {
+    saldos: campo.lista(campo.registro(SaldoBonoDto)).opcional([]),
+    tipos: campo.lista(campo.registro(TipoBonoDto)).opcional([]),
+    lotes: campo.lista(campo.registro(LotePersonaDto)).opcional([]),
+  },
+  { igualdad: 'BonoPersonaDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(BonoPersonaDto);
+  static readonly desdeJson = desdeJsonDe(BonoPersonaDto);
+
+  saldoDe(deporte: DeporteApi): number {
+    return this.saldos.find((s) => deporteDeApi(s.deporte) === deporte)?.partidos ?? 0;
+  }
+
+  tipoDe(deporte: DeporteApi): TipoBonoDto | null {
+    return this.tipos.find((t) => t.deporteApi === deporte) ?? null;
+  }
+}
+
+/** La respuesta a una venta registrada. */
+export class VentaBonoDto extends RegistroJson(
+  {
+    ventaId: _entero(),
+    deporte: campo.texto(),
+    partidos: _entero(),
+    importe: campo.numero(),
+    saldo: _entero(),
+  },
+  { igualdad: 'VentaBonoDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(VentaBonoDto);
+  static readonly desdeJson = desdeJsonDe(VentaBonoDto);
+
+  get deporteApi(): DeporteApi | null {
+    return deporteDeApi(this.deporte);
+  }
+}

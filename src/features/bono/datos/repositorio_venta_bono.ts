@@ -1,0 +1,187 @@
+import type { DeporteApi } from '#/core/modelos/deporte_api';
+import { generarUuidV4Seguro, type GeneradorClave } from '#/core/idempotencia/uuid_v4';
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import { leerJson } from '#/plataforma/json/valor_json';
+import { familia, proveedor, proveedorAsync, type LectorProveedores } from '#/plataforma/proveedores';
+import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
+import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
+import {
+  pendientesDePersonaProvider,
+  pendientesProvider,
+} from '#/features/cobros/estado/pendientes_provider';
+import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
+import { bonoProvider } from '../estado/providers_bono';
+import { valorApiDeporte } from './modelos/enums_lote_bono';
+import { BonoPersonaDto, VentaBonoDto } from './modelos/bono_persona_dto';
+
+export const MENSAJE_SERVIDOR_VENTA_BONO =
+  'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+
+/** Fallos de la venta de bonos en recepción, cada uno con su texto listo para mostrar. */
+export abstract class ErrorVentaBono extends Error {
+  override readonly name: string = 'ErrorVentaBono';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+
+  /**
+   * Si la venta pudo registrarse aunque falló: sin respuesta, o con una que no dice que no. Un 4xx
+   * es una negativa del servidor; un 5xx o un 2xx ilegible pudieron llegar después de aplicarla.
+   */
+  abstract get puedeHaberseRegistrado(): boolean;
+
+  override toString(): string {
+    return `ErrorVentaBono(${this.mensaje})`;
+  }
+}
+
+export class ErrorRedVentaBono extends ErrorVentaBono {
+  constructor() {
+    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+  }
+  get puedeHaberseRegistrado(): boolean {
+    return true;
+  }
+}
+
+abstract class _NegativaVentaBono extends ErrorVentaBono {
+  get puedeHaberseRegistrado(): boolean {
+    return false;
+  }
+}
+
+export class VentaBonoInvalida extends _NegativaVentaBono {}
+export class VentaBonoNoEncontrada extends _NegativaVentaBono {}
+export class VentaReciente extends _NegativaVentaBono {}
+export class VentaBonoClaveReutilizada extends _NegativaVentaBono {
+  constructor() {
+    super('No se pudo registrar la venta. Cierra y vuelve a abrir la venta.');
+  }
+}
+
+export class ErrorServidorVentaBono extends ErrorVentaBono {
+  constructor(readonly codigo: number | null) {
+    super(MENSAJE_SERVIDOR_VENTA_BONO);
+  }
+
+  get puedeHaberseRegistrado(): boolean {
+    const c = this.codigo;
+    return c === null || (c >= 200 && c < 300) || c >= 500;
+  }
+
+  override toString(): string {
+    return `ErrorServidorVentaBono(codigo: ${this.codigo})`;
+  }
+}
+
+function _campoTexto(cuerpo: unknown, clave: string): string | null {
+  let mapa = cuerpo;
+  if (typeof cuerpo === 'string' && cuerpo !== '') {
+    try {
+      mapa = leerJson(cuerpo);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof mapa !== 'object' || mapa === null || Array.isArray(mapa)) return null;
+  const valor = (mapa as Record<string, unknown>)[clave];
+  return typeof valor === 'string' ? valor : null;
+}
+
+// Un detalle en blanco no dice nada: se muestra el texto por defecto, nunca una línea vacía.
+function _detalle(cuerpo: unknown): string | null {
+  const d = _campoTexto(cuerpo, 'detail');
+  return d === null || d.trim() === '' ? null : d;
+}
+
+function _traducir(error: unknown): ErrorVentaBono {
+  const respuesta = esErrorHttp(error) ? error.response : undefined;
+  const estado = respuesta?.status;
+  if (respuesta === undefined || typeof estado !== 'number' || estado === 0) return new ErrorRedVentaBono();
+  const detalle = _detalle(respuesta.data);
+  if (estado === 400) return new VentaBonoInvalida(detalle ?? 'No se puede registrar esta venta.');
+  if (estado === 404) return new VentaBonoNoEncontrada(detalle ?? 'La ficha ya no está disponible.');
+  if (estado === 409) {
+    const motivo = _campoTexto(respuesta.data, 'motivo');
+    if (motivo === 'VENTA_RECIENTE') {
+      return new VentaReciente(
+        detalle ?? 'A esta persona ya se le vendió un bono de este deporte hace menos de 10 minutos.',
+      );
+    }
+    if (motivo === 'IDEMPOTENCIA_REUTILIZADA') return new VentaBonoClaveReutilizada();
+  }
+  return new ErrorServidorVentaBono(estado);
+}
+
+export interface VentaBono {
+  readonly deporte: DeporteApi;
+  readonly partidos: number;
+  readonly importe: number;
+  readonly confirmarRepetida: boolean;
+  readonly clave: string | null;
+}
+
+/** El bono de una persona y su venta en efectivo. Sin estado entre llamadas. */
+export class RepositorioVentaBono {
+  constructor(private readonly _cliente: ClienteApi) {}
+
+  async bonoDePersona(personaId: number): Promise<BonoPersonaDto> {
+    const r = await this._cliente.get<unknown>(`/api/personas/${personaId}/bono`);
+    return BonoPersonaDto.desdeJson(r.data);
+  }
+
+  async venderBono(personaId: number, venta: VentaBono): Promise<VentaBonoDto> {
+    const cuerpo: Record<string, unknown> = {
+      deporte: valorApiDeporte(venta.deporte),
+      partidos: venta.partidos,
+      importe: venta.importe,
+    };
+    if (venta.confirmarRepetida) cuerpo['confirmarRepetida'] = true;
+    if (venta.clave !== null) cuerpo['clave'] = venta.clave;
+    let respuesta: { data: unknown; status: number };
+    try {
+      respuesta = await this._cliente.post<unknown>(`/api/personas/${personaId}/bono/venta`, cuerpo);
+    } catch (error) {
+      if (!esErrorHttp(error)) throw error;
+      throw _traducir(error);
+    }
+    try {
+      return VentaBonoDto.desdeJson(respuesta.data);
+    } catch {
+      // La venta pudo quedar registrada: quien llama lo trata como incierto.
+      throw new ErrorServidorVentaBono(respuesta.status);
+    }
+  }
+}
+
+export const repositorioVentaBonoProvider = proveedor(
+  (ref) => new RepositorioVentaBono(ref.watch(clienteApiProvider)),
+  { nombre: 'repositorioVentaBonoProvider' },
+);
+
+export const bonoDePersonaProvider = familia(
+  (personaId: number) =>
+    proveedorAsync((ref) => ref.watch(repositorioVentaBonoProvider).bonoDePersona(personaId), {
+      autoDispose: true,
+    }),
+  { nombre: 'bonoDePersonaProvider' },
+);
+
+export const generadorClaveVentaBonoProvider = proveedor<GeneradorClave>(() => generarUuidV4Seguro, {
+  nombre: 'generadorClaveVentaBonoProvider',
+});
+
+/** Lo que cambia una venta: el dinero, el bono de la persona, los cobros, el bono propio y las reservas. */
+export function invalidarTrasVentaDeBono(
+  contenedor: Pick<LectorProveedores, 'invalidate'>,
+  personaId: number,
+): void {
+  invalidarTrasMovimientoDeDinero(contenedor);
+  contenedor.invalidate(bonoDePersonaProvider(personaId));
+  contenedor.invalidate(cobrosDelDiaProvider);
+  contenedor.invalidate(pendientesProvider);
+  contenedor.invalidate(pendientesDePersonaProvider);
+  contenedor.invalidate(bonoProvider);
+  contenedor.invalidate(detalleReservaProvider);
+}
