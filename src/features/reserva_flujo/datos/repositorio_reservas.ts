@@ -1,9 +1,20 @@
+import { MotivoCambioReservaApi } from '#/core/modelos/cambio_reserva_dto';
+import { horaConfigIso } from '#/core/modelos/horas_config';
+import { InicioPagoDto } from '#/core/pago_tarjeta/datos/modelos/inicio_pago_dto';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
-import { leerJson } from '#/plataforma/json/valor_json';
-import { esMapa } from '#/plataforma/json/valor_json';
+import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
+import { esMapa, leerJson } from '#/plataforma/json/valor_json';
 import { proveedor } from '#/plataforma/proveedores';
+import type { BorradorReserva, JugadorBorrador } from '../dominio/borrador_reserva';
+import { PrevisualizacionCancelacionDto } from './modelos/previsualizacion_cancelacion_dto';
+import { ReservaDto } from './modelos/reserva_dto';
 import { HorizonteReservas, ReservaMiaDto } from './modelos/reserva_mia_dto';
+import { ResultadoCancelacionDto } from './modelos/resultado_cancelacion_dto';
+
+/** How a booking is paid. */
+export const MedioReserva = enumJson({ tarjeta: 'TARJETA', efectivo: 'EFECTIVO' });
+export type MedioReserva = MiembroEnum<typeof MedioReserva>;
 
 /** Failures of the bookings calls; every kind carries its message ready to show. */
 export class ErrorReserva extends Error {
@@ -44,6 +55,49 @@ export class FranjaOcupada extends ErrorReserva {
     super('Esa franja acaba de ocuparse. Elige otra, por favor.');
   }
 }
+export class FranjaFueraDeVentana extends ErrorReserva {
+  constructor(readonly detalle: string | null) {
+    super(
+      'Para reservar para ti se aplican tus plazos de antelación. Elige un día más cercano en la parrilla.',
+    );
+  }
+  override toString(): string {
+    return `FranjaFueraDeVentana(${this.detalle})`;
+  }
+}
+export class FranjaYaEmpezada extends ErrorReserva {
+  constructor(readonly detalle: string | null) {
+    super('Una franja en curso o pasada ya no se puede reservar desde aquí. Elige otra en la parrilla.');
+  }
+  override toString(): string {
+    return `FranjaYaEmpezada(${this.detalle})`;
+  }
+}
+const _SOLAPE = 'Alguien de esta reserva ya tiene otra reserva a esa hora.';
+export class SolapeReserva extends ErrorReserva {
+  constructor(readonly detalle: string | null) {
+    super(detalle ?? _SOLAPE);
+  }
+  override toString(): string {
+    return `SolapeReserva(${this.detalle})`;
+  }
+}
+export class SolapeReservaConfirmable extends ErrorReserva {
+  constructor(readonly detalle: string | null) {
+    super(detalle ?? _SOLAPE);
+  }
+  override toString(): string {
+    return `SolapeReservaConfirmable(${this.detalle})`;
+  }
+}
+export class FueraDePlazoRegistro extends ErrorReserva {
+  constructor(readonly detalle: string | null) {
+    super(detalle ?? 'Solo se puede registrar a posteriori una pista de hoy o de ayer');
+  }
+  override toString(): string {
+    return `FueraDePlazoRegistro(${this.detalle})`;
+  }
+}
 export class CancelacionPorErrorRechazada extends ErrorReserva {
   constructor(
     readonly motivo: string,
@@ -70,6 +124,96 @@ function _campoTexto(cuerpo: unknown, clave: string): string | null {
   return typeof valor === 'string' ? valor : null;
 }
 
+const _CREAR_INVALIDA = 'No pudimos crear la reserva con estos datos.';
+const _ACCION_INVALIDA = 'No pudimos completar la operación con estos datos.';
+
+/** Translation of creating and paying. */
+export function traducirCreacion(error: unknown): unknown {
+  if (!esErrorHttp(error)) return error;
+  const respuesta = error.response;
+  if (respuesta === undefined || typeof respuesta.status !== 'number') return new ErrorRedReserva();
+  const cuerpo: unknown = respuesta.data;
+  const detalle = _campoTexto(cuerpo, 'detail');
+  switch (respuesta.status) {
+    case 400:
+    case 403:
+      return new PeticionInvalida(detalle ?? _CREAR_INVALIDA);
+    case 409:
+      switch (_campoTexto(cuerpo, 'motivo')) {
+        case 'FUERA_DE_VENTANA':
+          return new FranjaFueraDeVentana(detalle);
+        case 'EMPEZADA':
+        case 'TERMINADA':
+          return new FranjaYaEmpezada(detalle);
+        case 'SOLAPE_RESERVA':
+          return new SolapeReserva(detalle);
+        case 'SOLAPE_RESERVA_CONFIRMABLE':
+          return new SolapeReservaConfirmable(detalle);
+        case 'FICHA_DE_SISTEMA':
+          return new PeticionInvalida(detalle ?? _CREAR_INVALIDA);
+        case 'FUERA_DE_PLAZO_REGISTRO':
+          return new FueraDePlazoRegistro(detalle);
+        default:
+          return new FranjaOcupada();
+      }
+    default:
+      return new ErrorServidorReserva(respuesta.status);
+  }
+}
+
+/** A draft player as creation and the quote send it. */
+export function jugadorJson(jugador: JugadorBorrador): { nombreLibre: string } | { personaId: number } {
+  switch (jugador.tipo) {
+    case 'invitado':
+      return { nombreLibre: jugador.nombre };
+    case 'delPadron':
+      return { personaId: jugador.id };
+    case 'titular':
+      return { personaId: jugador.personaId };
+  }
+}
+
+/** "YYYY-MM-DD" from the date's own (local) fields. */
+export function fechaIso(fecha: Date): string {
+  const dos = (n: number) => String(n).padStart(2, '0');
+  return `${fecha.getFullYear()}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
+}
+
+export interface OpcionesCreacion {
+  readonly medio: MedioReserva;
+  readonly usarBono: boolean;
+  readonly nota?: string | null;
+  readonly confirmarSolape?: boolean;
+}
+
+/** The creation body, in the server's order; conditional keys are left out, never sent as false. */
+export function cuerpoCreacion(
+  borrador: BorradorReserva,
+  opciones: OpcionesCreacion,
+): Record<string, unknown> {
+  const cuerpo: Record<string, unknown> = {
+    recursoId: borrador.recursoId,
+    fecha: fechaIso(borrador.fecha),
+    horaInicio: horaConfigIso(borrador.horaInicio),
+    jugadores: borrador.jugadores.map(jugadorJson),
+    medio: MedioReserva.valorApi(opciones.medio),
+    usarBono: opciones.usarBono,
+  };
+  const titular = borrador.titularPersonaId;
+  if (titular !== null) cuerpo.titularPersonaId = titular;
+  if (borrador.modoMostrador && borrador.todosInvitados) {
+    cuerpo.mostrador = true;
+    const nota = (opciones.nota ?? '').trim();
+    if (nota !== '') cuerpo.nota = nota;
+  }
+  if (opciones.confirmarSolape === true) cuerpo.confirmarSolape = true;
+  if (borrador.registroAPosteriori) {
+    cuerpo.registroAPosteriori = true;
+    cuerpo.motivo = MotivoCambioReservaApi.valorApi('noSeApuntoATiempo');
+  }
+  return cuerpo;
+}
+
 /** Translation of the calls other than creating and paying. */
 export function traducirAccion(error: unknown): unknown {
   if (!esErrorHttp(error)) return error;
@@ -78,9 +222,7 @@ export function traducirAccion(error: unknown): unknown {
   const cuerpo: unknown = respuesta.data;
   switch (respuesta.status) {
     case 400:
-      return new PeticionInvalida(
-        _campoTexto(cuerpo, 'detail') ?? 'No pudimos completar la operación con estos datos.',
-      );
+      return new PeticionInvalida(_campoTexto(cuerpo, 'detail') ?? _ACCION_INVALIDA);
     case 403:
       return new AccesoReservaDenegado();
     case 404:
@@ -123,6 +265,100 @@ export class RepositorioReservas {
         return ReservaMiaDto.desdeMapa(e);
       }),
     );
+  }
+
+  async detalle(reservaId: number): Promise<ReservaDto> {
+    const datos = await this._llamar(
+      () => this._cliente.get<unknown>(`/api/reservas/${reservaId}`),
+      traducirAccion,
+    );
+    return ReservaDto.desdeJson(datos);
+  }
+
+  /** Never retried and without an idempotency key: a second booking is the server's to refuse. */
+  async crear(borrador: BorradorReserva, opciones: OpcionesCreacion): Promise<ReservaDto> {
+    const cuerpo = cuerpoCreacion(borrador, opciones);
+    const datos = await this._llamar(
+      () => this._cliente.post<unknown>('/api/reservas', cuerpo),
+      traducirCreacion,
+    );
+    return ReservaDto.desdeJson(datos);
+  }
+
+  /** Starts the card payment of everything the booking still owes. */
+  async pagar(reservaId: number): Promise<InicioPagoDto> {
+    const datos = await this._llamar(
+      () => this._cliente.post<unknown>(`/api/reservas/${reservaId}/pago`),
+      traducirCreacion,
+    );
+    return InicioPagoDto.desdeJson(datos);
+  }
+
+  async editarNota(reservaId: number, nota: string): Promise<ReservaDto> {
+    const limpia = nota.trim();
+    const datos = await this._llamar(
+      () =>
+        this._cliente.patch<unknown>(`/api/reservas/${reservaId}/nota`, {
+          nota: limpia === '' ? null : limpia,
+        }),
+      (error) => {
+        const estado = esErrorHttp(error) ? error.response?.status : undefined;
+        if (estado === 400 || estado === 403) {
+          return new PeticionInvalida(
+            _campoTexto((error as { response?: { data?: unknown } }).response?.data, 'detail') ??
+              _ACCION_INVALIDA,
+          );
+        }
+        return traducirAccion(error);
+      },
+    );
+    return ReservaDto.desdeJson(datos);
+  }
+
+  async previsualizarCancelacion(
+    reservaId: number,
+    motivo?: MotivoCambioReservaApi | null,
+  ): Promise<PrevisualizacionCancelacionDto> {
+    let respuesta: { status: number; data: unknown };
+    try {
+      respuesta = await this._cliente.get<unknown>(`/api/reservas/${reservaId}/cancelacion`, {
+        params: motivo ? { motivo: MotivoCambioReservaApi.valorApi(motivo) } : undefined,
+      });
+    } catch (error) {
+      throw traducirAccion(error);
+    }
+    try {
+      return PrevisualizacionCancelacionDto.desdeJson(respuesta.data);
+    } catch {
+      throw new ErrorServidorReserva(respuesta.status);
+    }
+  }
+
+  async cancelar(
+    reservaId: number,
+    motivo?: MotivoCambioReservaApi | null,
+  ): Promise<ResultadoCancelacionDto> {
+    const ruta = `/api/reservas/${reservaId}/cancelacion`;
+    const datos = await this._llamar(
+      () =>
+        motivo
+          ? this._cliente.post<unknown>(ruta, { motivo: MotivoCambioReservaApi.valorApi(motivo) })
+          : this._cliente.post<unknown>(ruta),
+      traducirAccion,
+    );
+    return ResultadoCancelacionDto.desdeJson(datos);
+  }
+
+  // Only the client's failures are translated; a body that does not read passes on unchanged.
+  private async _llamar(
+    peticion: () => Promise<{ data: unknown }>,
+    traducir: (error: unknown) => unknown,
+  ): Promise<unknown> {
+    try {
+      return (await peticion()).data;
+    } catch (error) {
+      throw traducir(error);
+    }
   }
 }
 
