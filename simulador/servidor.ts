@@ -17,6 +17,7 @@ import { rutasMi } from './rutas/mi';
 import { rutasInicio } from './rutas/inicio';
 import { PREFIJO_CONTROL_PERFILES, rutasControlPerfiles, rutasPerfil } from './rutas/perfil';
 import { rutasControlPagos, rutasMisPagos, rutasPagos, rutasPasarela } from './rutas/pagos';
+import { rutasControlDisponibilidad, rutasDisponibilidad } from './rutas/disponibilidad';
 import { rutasPartidos } from './rutas/partidos';
 import { rutasPublico } from './rutas/publico';
 import { rutasControlRecuperacion, rutasRecuperacion } from './rutas/recuperacion';
@@ -86,6 +87,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(`${PREFIJO_CONTROL}/recuperacion`, rutasControlRecuperacion(club));
   app.route(`${PREFIJO_CONTROL}/pagos`, rutasControlPagos(club));
   app.route(PREFIJO_CONTROL_PERFILES, rutasControlPerfiles(club));
+  app.route(PREFIJO_CONTROL, rutasControlDisponibilidad(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
   });
@@ -102,6 +104,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/api/mi', rutasMisPagos(club));
   app.route('/api/pagos', rutasPagos(club));
   app.route('/', rutasPartidos(club));
+  app.route('/', rutasDisponibilidad(club));
   // The stub card gateway and the return pages, on the app's own origin.
   app.route('/', rutasPasarela(club));
 

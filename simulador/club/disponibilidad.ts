@@ -1,0 +1,287 @@
+import type { ClubSimulado } from './club_simulado';
+import type { Pista } from './modelos';
+import { fechaRelativa } from './reloj_club';
+
+/**
+ * The grid's side of the club: opening hours per court, court blocks, the day's sponsors and
+ * sunset, and the simulator's clock, which the tests fix. Everything is relative to that clock's
+ * club day, so every screen state exists on any date.
+ */
+
+export type MotivoBloqueo = 'CLASE' | 'EQUIPO' | 'PARTICULAR' | 'ESCUELA' | 'CIERRE' | 'TORNEO';
+
+export interface BloqueoSimulado {
+  id: number;
+  tipo: 'PUNTUAL' | 'SEMANAL';
+  /** Null: the whole club. */
+  recursoId: number | null;
+  motivo: MotivoBloqueo | null;
+  /** One-off: the day; weekly: the first day it applies. */
+  fecha: string;
+  /** ISO weekday 1 to 7 of a weekly block. */
+  diaSemana: number | null;
+  horaInicio: string;
+  horaFin: string;
+}
+
+interface Horario {
+  abre: number;
+  cierra: number;
+  /** Minutes per slot. */
+  duracion: number;
+}
+
+const _hhmm = (m: number) =>
+  `${String(Math.floor(m / 60) % 24).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+const _min = (t: string) => {
+  const [h, m] = t.split(':').map(Number) as [number, number];
+  return h * 60 + m;
+};
+
+// Padel until midnight in 90-minute slots; clay in hours; green set in 90 minutes to 22:30.
+function _horario(pista: Pista): Horario {
+  if (pista.tipo === 'PADEL') return { abre: 9 * 60, cierra: 24 * 60, duracion: 90 };
+  if (pista.tipo === 'TENIS_TIERRA') return { abre: 8 * 60, cierra: 22 * 60, duracion: 60 };
+  return { abre: 9 * 60, cierra: 22 * 60 + 30, duracion: 90 };
+}
+
+/** Days, relative to today, on which the club is closed or has no tennis. */
+export const DIA_CERRADO = 2;
+export const DIA_SIN_TENIS = 1;
+
+/** Assignment ids of the seeded sponsors. */
+export const ASIGNACIONES = { opticas: 21, cafes: 22, tierra: 23, sinEnlace: 24 } as const;
+
+export class DisponibilidadSimulada {
+  /** Fixed "now" of the simulator, or null for the machine's clock. */
+  ahoraFijo: number | null = null;
+  #desde = 0;
+  bloqueos: BloqueoSimulado[] = [];
+  /** Dates whose answer is sent malformed. */
+  readonly malformadas = new Set<string>();
+
+  constructor(private readonly _club: ClubSimulado) {
+    this.sembrar();
+  }
+
+  ahora(): Date {
+    return this.ahoraFijo === null ? new Date() : new Date(this.ahoraFijo + (Date.now() - this.#desde));
+  }
+
+  /** Fixes the clock (it then runs from there) and seeds again around its day. */
+  fijarAhora(instante: Date | null): void {
+    this.ahoraFijo = instante === null ? null : instante.getTime();
+    this.#desde = Date.now();
+    this._club.reservas.sembrar(this.ahora());
+    this.sembrar();
+  }
+
+  hoy(): string {
+    return fechaRelativa(0, this.ahora());
+  }
+
+  sembrar(): void {
+    const f = (d: number) => fechaRelativa(d, this.ahora());
+    const isoDe = (fecha: string) => {
+      const [a, m, d] = fecha.split('-').map(Number) as [number, number, number];
+      return ((new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7) + 1;
+    };
+    this.malformadas.clear();
+    this.bloqueos = [
+      {
+        id: 1,
+        tipo: 'PUNTUAL',
+        recursoId: 3,
+        motivo: 'CLASE',
+        fecha: f(0),
+        diaSemana: null,
+        horaInicio: '19:30',
+        horaFin: '21:00',
+      },
+      {
+        id: 2,
+        tipo: 'SEMANAL',
+        recursoId: 1,
+        motivo: 'ESCUELA',
+        fecha: f(-7),
+        diaSemana: isoDe(f(1)),
+        horaInicio: '18:00',
+        horaFin: '19:30',
+      },
+      {
+        id: 3,
+        tipo: 'PUNTUAL',
+        recursoId: null,
+        motivo: 'CIERRE',
+        fecha: f(1),
+        diaSemana: null,
+        horaInicio: '13:30',
+        horaFin: '15:00',
+      },
+      // Misaligned: half of one clay hour and half of the next.
+      {
+        id: 4,
+        tipo: 'PUNTUAL',
+        recursoId: 6,
+        motivo: 'TORNEO',
+        fecha: f(0),
+        diaSemana: null,
+        horaInicio: '20:30',
+        horaFin: '21:30',
+      },
+      {
+        id: 5,
+        tipo: 'PUNTUAL',
+        recursoId: 8,
+        motivo: null,
+        fecha: f(0),
+        diaSemana: null,
+        horaInicio: '21:00',
+        horaFin: '22:30',
+      },
+    ];
+  }
+
+  /** Sunset of a date, rounded to the half hour: later in summer. */
+  puestaDeSol(fecha: string): number {
+    const [a, m, d] = fecha.split('-').map(Number) as [number, number, number];
+    const diaDelAnyo = (Date.UTC(a, m - 1, d) - Date.UTC(a, 0, 1)) / 86_400_000;
+    const minutos = 19 * 60 + 30 + 90 * Math.sin(((diaDelAnyo - 80) / 365) * 2 * Math.PI);
+    return Math.round(minutos / 30) * 30;
+  }
+
+  #ventana(rol: string, esSocio: boolean): [string, string] {
+    const staff = rol === 'RECEPCION' || rol === 'ADMIN' || rol === 'GESTOR_PADEL' || rol === 'GESTOR_TENIS';
+    const ahora = this.ahora();
+    return [fechaRelativa(0, ahora), fechaRelativa(staff ? 30 : esSocio ? 2 : 1, ahora)];
+  }
+
+  #bloqueoEn(pista: Pista, fecha: string, inicio: number, fin: number): BloqueoSimulado | undefined {
+    const [a, m, d] = fecha.split('-').map(Number) as [number, number, number];
+    const iso = ((new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7) + 1;
+    return this.bloqueos.find((b) => {
+      if (b.recursoId !== null && b.recursoId !== pista.id) return false;
+      const aplica = b.tipo === 'PUNTUAL' ? b.fecha === fecha : b.diaSemana === iso && fecha >= b.fecha;
+      return aplica && _min(b.horaInicio) < fin && inicio < _min(b.horaFin);
+    });
+  }
+
+  #ocupada(pista: Pista, fecha: string, inicio: number, fin: number): boolean {
+    return this._club.reservas.reservas.some(
+      (r) =>
+        r.recursoId === pista.id &&
+        r.fecha === fecha &&
+        (r.estado === 'CONFIRMADA' || r.estado === 'HOLD') &&
+        _min(r.horaInicio) < fin &&
+        inicio < (_min(r.horaFin) === 0 ? 1440 : _min(r.horaFin)),
+    );
+  }
+
+  #patrocinio(pista: Pista, origen: string): Record<string, unknown> | null {
+    const imagen = (nombre: string) => `${origen}/cdn/patrocinios/${nombre}`;
+    switch (pista.id) {
+      case 2:
+        return {
+          nombre: 'Ópticas Rivera',
+          imagenUrl: imagen('opticas.svg'),
+          ctaUrl: 'https://opticas-rivera.test/',
+          asignacionId: ASIGNACIONES.opticas,
+          ctaTexto: 'Ver gafas',
+        };
+      case 7:
+        return {
+          nombre: 'Cafés Lumbre',
+          imagenUrl: imagen('cafes.svg'),
+          ctaUrl: 'http://cafes-lumbre.test/',
+          asignacionId: ASIGNACIONES.cafes,
+          ctaTexto: null,
+        };
+      case 5:
+        return {
+          nombre: 'Tierra Viva',
+          imagenUrl: imagen('no-existe.png'),
+          ctaUrl: 'https://tierra-viva.test/',
+          asignacionId: ASIGNACIONES.tierra,
+          ctaTexto: null,
+        };
+      case 6:
+        return {
+          nombre: 'Frutas Sol',
+          imagenUrl: imagen('frutas.svg'),
+          ctaUrl: null,
+          asignacionId: ASIGNACIONES.sinEnlace,
+          ctaTexto: null,
+        };
+      default:
+        return null;
+    }
+  }
+
+  /** The day's courts for a requester, as GET /api/disponibilidad answers. */
+  deDia(fecha: string, rol: string, esSocio: boolean, origen: string): unknown[] {
+    const hoy = this.hoy();
+    const [desde, hasta] = this.#ventana(rol, esSocio);
+    const ahora = this.ahora();
+    const horaClub = Number(
+      new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Europe/Madrid',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      })
+        .format(ahora)
+        .replace(':', ''),
+    );
+    const minutoAhora = Math.floor(horaClub / 100) * 60 + (horaClub % 100);
+    const cerrado = fecha === fechaRelativa(DIA_CERRADO, ahora);
+    const sinTenis = fecha === fechaRelativa(DIA_SIN_TENIS, ahora);
+    const puesta = this.puestaDeSol(fecha);
+    return this._club.pistas
+      .filter((p) => !(sinTenis && p.deporte === 'TENIS'))
+      .map((pista, i) => {
+        const h = _horario(pista);
+        const franjas: Record<string, unknown>[] = [];
+        if (!cerrado) {
+          for (let inicio = h.abre; inicio + h.duracion <= h.cierra; inicio += h.duracion) {
+            const fin = inicio + h.duracion;
+            const bloqueo = this.#bloqueoEn(pista, fecha, inicio, fin);
+            let estado = 'LIBRE';
+            if (fecha < desde || fecha > hasta || (fecha === hoy && minutoAhora >= inicio))
+              estado = 'FUERA_DE_VENTANA';
+            else if (bloqueo) estado = 'BLOQUEADA';
+            else if (this.#ocupada(pista, fecha, inicio, fin)) estado = 'OCUPADA';
+            const conLuz = fin > puesta;
+            franjas.push({
+              inicio: _hhmm(inicio),
+              fin: _hhmm(fin),
+              estado,
+              motivo: estado === 'BLOQUEADA' ? (bloqueo?.motivo ?? null) : null,
+              conLuz,
+              mediasHorasLuz: conLuz ? Math.ceil((fin - Math.max(inicio, puesta)) / 30) : null,
+            });
+          }
+        }
+        return {
+          recursoId: pista.id,
+          recurso: pista.nombre,
+          // The green set courts leave the sport to their name.
+          deporte: pista.tipo === 'GREEN_SET' ? null : pista.deporte,
+          franjas,
+          patrocinio: this.#patrocinio(pista, origen),
+          luzDesde: i === 0 || pista.deporte === 'TENIS' ? `${_hhmm(puesta)}:00` : null,
+        };
+      });
+  }
+}
+
+const _porClub = new WeakMap<ClubSimulado, DisponibilidadSimulada>();
+
+/** The club's grid data, created on first use. */
+export function disponibilidadDe(club: ClubSimulado): DisponibilidadSimulada {
+  let d = _porClub.get(club);
+  if (d === undefined) {
+    d = new DisponibilidadSimulada(club);
+    _porClub.set(club, d);
+  }
+  return d;
+}

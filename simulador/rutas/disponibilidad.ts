@@ -1,0 +1,77 @@
+import { Hono } from 'hono';
+import { requiereSesion } from '../autenticacion';
+import type { ClubSimulado } from '../club/club_simulado';
+import { disponibilidadDe } from '../club/disponibilidad';
+import { ErrorProblema } from '../problemas';
+import { soloLoopback } from './control';
+import type { EntornoSimulador } from '../tipos';
+
+const _fecha = /^\d{4}-\d{2}-\d{2}$/;
+
+function _creatividad(color: string, texto: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="100" viewBox="0 0 600 100"><rect width="600" height="100" fill="${color}"/><text x="300" y="62" font-family="sans-serif" font-size="40" text-anchor="middle" fill="#fff">${texto}</text></svg>`;
+}
+
+const _creatividades: Readonly<Record<string, string>> = {
+  'opticas.svg': _creatividad('#1f4e79', 'Ópticas Rivera'),
+  'cafes.svg': _creatividad('#6b3e26', 'Cafés Lumbre'),
+  'frutas.svg': _creatividad('#d9822b', 'Frutas Sol'),
+};
+
+/** The day's grid and the sponsor metrics. Impressions and clicks are read from the request log. */
+export function rutasDisponibilidad(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.use('/api/disponibilidad', requiereSesion(club));
+  rutas.use('/api/anuncios/*', requiereSesion(club));
+
+  rutas.get('/api/disponibilidad', (c) => {
+    const fecha = c.req.query('fecha') ?? '';
+    if (!_fecha.test(fecha)) throw new ErrorProblema(400, 'La fecha debe ser AAAA-MM-DD.');
+    const datos = disponibilidadDe(club);
+    if (datos.malformadas.has(fecha))
+      return c.json([
+        { recursoId: 1, recurso: 'Pádel 1', franjas: [{ inicio: '9h', fin: '10:30', estado: 'LIBRE' }] },
+      ]);
+    const cuenta = c.get('cuenta');
+    const esSocio = club.personaDe(cuenta)?.esSocio === true;
+    return c.json(datos.deDia(fecha, cuenta.rol, esSocio, new URL(c.req.url).origin));
+  });
+
+  for (const accion of ['impresion', 'clic']) {
+    rutas.post(`/api/anuncios/:id/${accion}`, (c) => {
+      if (!/^\d+$/.test(c.req.param('id'))) throw new ErrorProblema(400, 'Asignación no válida.');
+      return c.body(null, 204);
+    });
+  }
+
+  rutas.get('/cdn/patrocinios/:nombre', (c) => {
+    const svg = _creatividades[c.req.param('nombre')];
+    if (svg === undefined) return c.body('No existe.', 404);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
+
+  return rutas;
+}
+
+/** Loopback controls: the simulator's clock and malformed days. */
+export function rutasControlDisponibilidad(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.use('*', soloLoopback());
+  rutas.post('/reloj', async (c) => {
+    const cuerpo = (await c.req.json().catch(() => null)) as { ahora?: unknown } | null;
+    const ahora = cuerpo?.ahora;
+    if (ahora !== null && (typeof ahora !== 'string' || Number.isNaN(Date.parse(ahora)))) {
+      throw new ErrorProblema(400, '"ahora" debe ser un instante ISO 8601 o null.');
+    }
+    disponibilidadDe(club).fijarAhora(ahora === null ? null : new Date(ahora));
+    return c.json({ hoy: disponibilidadDe(club).hoy() });
+  });
+  rutas.post('/disponibilidad/malformada', async (c) => {
+    const cuerpo = (await c.req.json().catch(() => null)) as { fecha?: unknown } | null;
+    if (typeof cuerpo?.fecha !== 'string' || !_fecha.test(cuerpo.fecha))
+      throw new ErrorProblema(400, '"fecha" AAAA-MM-DD.');
+    disponibilidadDe(club).malformadas.add(cuerpo.fecha);
+    return c.body(null, 204);
+  });
+  return rutas;
+}
