@@ -1,0 +1,130 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import type { RolUi } from '#/core/sesion/rol';
+import { basePruebas, diferida, renderizar, servidorMsw } from '#/testing';
+import { PantallaExclusionesPartidos } from './pantalla_exclusiones_partidos';
+
+class SesionDePrueba extends SesionController {
+  constructor(private readonly _inicial: EstadoSesion) {
+    super();
+  }
+  override build(): EstadoSesion {
+    return this._inicial;
+  }
+}
+
+const servidor = servidorMsw();
+const base = `${basePruebas}/api/me/exclusiones-partidos`;
+const persona = (id: number, nombre: string, apodo: string | null = null) => ({
+  id,
+  nombre,
+  apellidos: 'Ruiz Gil',
+  apodo,
+  esSocio: true,
+});
+
+let busquedas: string[];
+beforeEach(() => {
+  busquedas = [];
+  servidor.events.on('request:start', ({ request }) => {
+    const u = new URL(request.url);
+    if (u.pathname === '/api/personas') busquedas.push(u.searchParams.get('q') ?? '');
+  });
+});
+afterEach(() => servidor.events.removeAllListeners());
+
+function abrir(props: Parameters<typeof PantallaExclusionesPartidos>[0] = {}, rol: RolUi = 'jugador') {
+  return renderizar(<PantallaExclusionesPartidos {...props} />, {
+    tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+    overrides: [
+      sesionProvider.overrideWith(() => new SesionDePrueba(new SesionAutenticada('ana@club.es', rol))),
+    ],
+  });
+}
+
+describe('PantallaExclusionesPartidos', () => {
+  it('searches 300 ms after the last keystroke from two characters, and hides what is already listed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      servidor.use(
+        http.get(base, () => HttpResponse.json([persona(4, 'Eva')])),
+        http.get(`${basePruebas}/api/personas`, () =>
+          HttpResponse.json([persona(4, 'Eva'), persona(5, 'Ana', 'Anita')]),
+        ),
+      );
+      abrir();
+      const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await usuario.click(await screen.findByTestId('exclusiones-anadir'));
+      const campo = screen.getByTestId('exclusiones-busqueda');
+      await usuario.type(campo, 'a');
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(busquedas).toEqual([]);
+      await usuario.type(campo, 'n');
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(await screen.findByRole('button', { name: 'Añadir a Anita' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Añadir a Eva Ruiz Gil' })).toBeNull();
+      expect(busquedas).toEqual(['an']);
+      await usuario.type(campo, 'x');
+      expect(screen.queryByRole('button', { name: 'Añadir a Anita' })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('disables everything while an add runs and closes the search after it', async () => {
+    const alta = diferida();
+    let lista = [persona(4, 'Eva')];
+    servidor.use(
+      http.get(base, () => HttpResponse.json(lista)),
+      http.get(`${basePruebas}/api/personas`, () => HttpResponse.json([persona(5, 'Ana')])),
+      http.put(`${base}/5`, async () => {
+        await alta.promesa;
+        lista = [...lista, persona(5, 'Ana')];
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    abrir();
+    const usuario = userEvent.setup();
+    await usuario.click(await screen.findByTestId('exclusiones-anadir'));
+    await usuario.type(screen.getByTestId('exclusiones-busqueda'), 'an');
+    await usuario.click(
+      await screen.findByRole('button', { name: 'Añadir a Ana Ruiz Gil' }, { timeout: 2000 }),
+    );
+    expect(await screen.findByLabelText('Guardando')).toBeInTheDocument();
+    expect(screen.getByTestId('exclusiones-busqueda')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Quitar a Eva Ruiz Gil' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Añadir a Ana Ruiz Gil' })).toBeDisabled();
+    alta.resolver();
+    expect(await screen.findByTestId('exclusion-5')).toBeInTheDocument();
+    expect(screen.queryByTestId('exclusiones-busqueda')).toBeNull();
+    expect(screen.getByTestId('exclusiones-anadir')).toBeEnabled();
+  });
+
+  it('shows a consulted list read-only under its owner', async () => {
+    servidor.use(
+      http.get(`${basePruebas}/api/personas/9/exclusiones-partidos`, () =>
+        HttpResponse.json([persona(4, 'Eva', 'Evi')]),
+      ),
+      http.get(`${basePruebas}/api/personas/9`, () => HttpResponse.json(persona(9, 'Irene', 'Ire'))),
+    );
+    abrir({ personaId: 9 }, 'recepcion');
+    const fila = await screen.findByTestId('exclusion-4');
+    expect(within(fila).getByText('Evi')).toBeInTheDocument();
+    expect(
+      screen.getByText('Consulta del club. Solo la persona titular puede modificar esta lista.'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Irene Ruiz Gil')).toBeInTheDocument();
+    expect(screen.queryByTestId('exclusiones-anadir')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Quitar a/ })).toBeNull();
+  });
+
+  it('tells a player that someone else’s list is for the desk, without asking for it', async () => {
+    abrir({ personaId: 9, nombre: 'Irene' });
+    expect(
+      await screen.findByText('Esta consulta está disponible para recepción y administración.'),
+    ).toBeInTheDocument();
+  });
+});
