@@ -102,7 +102,7 @@ describe('desk voucher sale', () => {
 
   it.each([
     ['a 409 with another motive', problema(409, { motivo: 'OTRO', detail: 'x' }), 409],
-    ['a 401', problema(401, {}), 401],
+    ['a 403', problema(403, {}), 403],
     ['a 503', () => new HttpResponse(null, { status: 503 }), 503],
     [
       'a 201 without balance',

@@ -1,4 +1,8 @@
+import { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { MotivoBonoPlaza } from '#/features/reserva_flujo/datos/modelos/motivo_bono_plaza';
+import { ClaseLote } from './enums_lote_bono';
+import { campoTipoPartidoBono, LoteAplicadoDto, ProximosLotesDto } from './tipo_bono';
 
 /** La persona cuyo bono pagó, o pagaría, una plaza. */
 export class PagadorDto extends RegistroJson(
@@ -7,4 +11,127 @@ export class PagadorDto extends RegistroJson(
 ) {
   static readonly desdeMapa = desdeMapaDe(PagadorDto);
   static readonly desdeJson = desdeJsonDe(PagadorDto);
+}
+
+const _entero = () => campo.entero({ truncar: true });
+
+// Un valor de enum desconocido es ninguno, nunca un fallo de lectura.
+function _enumTolerante<M extends string>(e: { desde(v: unknown): M | null; valorApi(m: M): string }) {
+  return campo
+    .valor(
+      (v): M | null => e.desde(v),
+      (m: M | null) => (m === null ? null : e.valorApi(m)),
+    )
+    .opcional();
+}
+
+/** Una plaza de la reserva según lo que este bono podría pagar. */
+export class PlazaVistaPreviaDto extends RegistroJson(
+  {
+    jugadorEnReservaId: _entero(),
+    nombre: campo.texto(),
+    delPagador: campo.booleano().opcional(false),
+    aplicada: campo.booleano().opcional(false),
+    pagadoPor: campo.registro(PagadorDto).opcional(),
+    elegible: campo.booleano().opcional(false),
+    motivo: _enumTolerante(MotivoBonoPlaza),
+    tipo: campoTipoPartidoBono(),
+    luzQueQueda: campo.numero().opcional(),
+    pierdesDinero: campo.numero().opcional(),
+    ocupacionUuid: campo.texto().opcional(),
+  },
+  { igualdad: 'PlazaVistaPreviaDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(PlazaVistaPreviaDto);
+}
+
+/** Lo que el bono de una persona puede pagar en una reserva. */
+export class VistaPreviaPagoConBonoDto extends RegistroJson(
+  {
+    pagador: campo.registro(PagadorDto),
+    clase: _enumTolerante(ClaseLote),
+    saldoPartidos: _entero().opcional(0),
+    saldoNormal: _entero().opcional(0),
+    saldoConLuz: _entero().opcional(0),
+    plazas: campo.lista(campo.registro(PlazaVistaPreviaDto)).opcional([]),
+  },
+  { igualdad: 'VistaPreviaPagoConBonoDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(VistaPreviaPagoConBonoDto);
+  static readonly desdeJson = desdeJsonDe(VistaPreviaPagoConBonoDto);
+}
+
+export class BonoCandidatoDto extends RegistroJson(
+  {
+    clase: _enumTolerante(ClaseLote),
+    saldoPartidos: _entero().opcional(0),
+    saldoNormal: _entero().opcional(0),
+    saldoConLuz: _entero().opcional(0),
+    puedePagarAlgunaPlaza: campo.booleano().opcional(false),
+  },
+  { igualdad: 'BonoCandidatoDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(BonoCandidatoDto);
+}
+
+/** Una persona cuyo bono podría pagar plazas de la reserva. */
+export class PagadorCandidatoDto extends RegistroJson(
+  {
+    personaId: _entero(),
+    nombre: campo.texto(),
+    apodo: campo.texto().opcional(),
+    dni: campo.texto().opcional(),
+    telefono: campo.texto().opcional(),
+    esSocio: campo.booleano().opcional(false),
+    juegaEnLaReserva: campo.booleano().opcional(false),
+    bonos: campo.lista(campo.registro(BonoCandidatoDto)).opcional([]),
+  },
+  { igualdad: 'PagadorCandidatoDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(PagadorCandidatoDto);
+}
+
+/** Los candidatos en el orden del servidor, y si cortó la lista. */
+export class ResultadoPagadores {
+  static readonly vacio = new ResultadoPagadores([], false);
+  readonly pagadores: readonly PagadorCandidatoDto[];
+
+  constructor(
+    pagadores: readonly PagadorCandidatoDto[],
+    readonly truncados: boolean,
+  ) {
+    this.pagadores = Object.freeze([...pagadores]);
+    Object.freeze(this);
+  }
+}
+
+export class PlazaPagadaConBonoDto extends RegistroJson(
+  {
+    jugadorEnReservaId: _entero(),
+    precioAplicado: campo.numero(),
+    tipoBono: campoTipoPartidoBono(),
+    loteAplicado: campo.registro(LoteAplicadoDto).opcional(),
+    yaEstaba: campo.booleano().opcional(false),
+  },
+  { igualdad: 'PlazaPagadaConBonoDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(PlazaPagadaConBonoDto);
+}
+
+/** La respuesta al pago de varias plazas con un bono. */
+export class ResultadoPagoEnBloqueDto extends RegistroJson(
+  {
+    plazas: campo.lista(campo.registro(PlazaPagadaConBonoDto)),
+    pagadorPersonaId: _entero(),
+    saldoPartidos: _entero().opcional(0),
+    saldoNormal: _entero().opcional(0),
+    saldoConLuz: _entero().opcional(0),
+    proximoLote: campo.registro(ProximosLotesDto).opcional(),
+    estadoPago: _enumTolerante(EstadoPagoApi),
+    pendienteReserva: campo.numero().opcional(),
+  },
+  { igualdad: 'ResultadoPagoEnBloqueDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(ResultadoPagoEnBloqueDto);
+  static readonly desdeJson = desdeJsonDe(ResultadoPagoEnBloqueDto);
 }

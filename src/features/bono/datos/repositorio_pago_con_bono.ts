@@ -1,0 +1,204 @@
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import '#/core/red/opciones_peticion';
+import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
+import { isLosslessNumber } from 'lossless-json';
+import { leerRaizLista } from '#/plataforma/json/lectores';
+import { leerJson } from '#/plataforma/json/valor_json';
+import { familia, proveedor, proveedorAsync } from '#/plataforma/proveedores';
+import { MotivoBonoPlaza } from '#/features/reserva_flujo/datos/modelos/motivo_bono_plaza';
+import { ClaseLote } from './modelos/enums_lote_bono';
+import {
+  PagadorCandidatoDto,
+  ResultadoPagadores,
+  ResultadoPagoEnBloqueDto,
+  VistaPreviaPagoConBonoDto,
+} from './modelos/pago_con_bono_dto';
+
+const _sinUsar = 'No se ha podido usar el bono. Actualiza e inténtalo de nuevo.';
+
+/** Fallos del pago de plazas con bono, cada uno con su texto listo para mostrar. */
+export class ErrorPagoConBono extends Error {
+  override readonly name: string = 'ErrorPagoConBono';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+
+  override toString(): string {
+    return `ErrorPagoConBono(${this.mensaje})`;
+  }
+}
+
+export class SinConexionPagoConBono extends ErrorPagoConBono {
+  constructor() {
+    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+  }
+}
+
+export class PeticionPagoConBono extends ErrorPagoConBono {}
+
+export class RechazoPagoConBono extends ErrorPagoConBono {
+  constructor(
+    readonly motivo: MotivoBonoPlaza | null,
+    readonly detalle: string,
+    readonly jugadorEnReservaId: number | null,
+  ) {
+    super(detalle);
+  }
+}
+
+export class ServidorPagoConBono extends ErrorPagoConBono {
+  constructor() {
+    super('No pudimos completar la operación ahora mismo. Inténtalo más tarde.');
+  }
+}
+
+function _campo(cuerpo: unknown, clave: string): unknown {
+  let mapa = cuerpo;
+  if (typeof cuerpo === 'string') {
+    if (cuerpo === '') return null;
+    try {
+      mapa = leerJson(cuerpo);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof mapa !== 'object' || mapa === null || Array.isArray(mapa)) return null;
+  return (mapa as Record<string, unknown>)[clave] ?? null;
+}
+
+function _texto(cuerpo: unknown): string | null {
+  const d = _campo(cuerpo, 'detail');
+  return typeof d === 'string' && d.trim() !== '' ? d : null;
+}
+
+function _entero(valor: unknown): number | null {
+  const n =
+    typeof valor === 'number'
+      ? valor
+      : typeof valor === 'bigint'
+        ? Number(valor)
+        : isLosslessNumber(valor)
+          ? Number(valor.value)
+          : typeof valor === 'string' && /^\s*[+-]?\d+\s*$/.test(valor)
+            ? Number(valor)
+            : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) || 0 : null;
+}
+
+function _traducir(error: unknown): ErrorPagoConBono {
+  const respuesta = error as { response?: { status?: unknown; data?: unknown } };
+  if (respuesta.response === undefined) return new SinConexionPagoConBono();
+  const estado = respuesta.response.status;
+  const cuerpo = respuesta.response.data;
+  if (estado === 400 || estado === 403 || estado === 404)
+    return new PeticionPagoConBono(_texto(cuerpo) ?? _sinUsar);
+  if (estado === 409) {
+    return new RechazoPagoConBono(
+      MotivoBonoPlaza.desde(_campo(cuerpo, 'motivo')),
+      _texto(cuerpo) ?? _sinUsar,
+      _entero(_campo(cuerpo, 'jugadorEnReservaId')),
+    );
+  }
+  return new ServidorPagoConBono();
+}
+
+function _truncados(cabeceras: unknown): boolean {
+  if (typeof cabeceras !== 'object' || cabeceras === null) return false;
+  for (const [nombre, valor] of Object.entries(cabeceras as Record<string, unknown>)) {
+    if (nombre.toLowerCase() !== 'x-resultados-truncados') continue;
+    const valores = Array.isArray(valor) ? valor : String(valor).split(',');
+    if (valores.some((v) => String(v).trim().toLowerCase() === 'true')) return true;
+  }
+  return false;
+}
+
+interface _Respuesta {
+  readonly data: unknown;
+  readonly headers?: unknown;
+}
+
+/** La vista previa, los pagadores posibles y el pago de plazas con bono. Sin estado entre llamadas. */
+export class RepositorioPagoConBono {
+  constructor(private readonly _cliente: ClienteApi) {}
+
+  private async _enviar(peticion: () => Promise<_Respuesta>): Promise<_Respuesta> {
+    try {
+      return await peticion();
+    } catch (error) {
+      if (esErrorHttp(error)) throw _traducir(error);
+      throw error;
+    }
+  }
+
+  private _leer<T>(leer: () => T): T {
+    try {
+      return leer();
+    } catch {
+      throw new ServidorPagoConBono();
+    }
+  }
+
+  async vistaPrevia(
+    pagadorPersonaId: number,
+    reservaId: number,
+    clase: ClaseLote | null = null,
+  ): Promise<VistaPreviaPagoConBonoDto> {
+    const params: Record<string, string | number> = { pagadorPersonaId };
+    if (clase !== null) params['clase'] = ClaseLote.valorApi(clase);
+    const r = await this._enviar(() =>
+      this._cliente.get<unknown>(`/api/reservas/${reservaId}/bono/previsualizacion`, { params }),
+    );
+    return this._leer(() => VistaPreviaPagoConBonoDto.desdeJson(r.data));
+  }
+
+  async pagadores(texto: string, reservaId: number): Promise<ResultadoPagadores> {
+    const q = texto.trim();
+    if (q.length < 2) return ResultadoPagadores.vacio;
+    const r = await this._enviar(() =>
+      this._cliente.get<unknown>(`/api/reservas/${reservaId}/bono/pagadores`, { params: { q } }),
+    );
+    const lista = this._leer(() => leerRaizLista(r.data, PagadorCandidatoDto.desdeMapa));
+    return new ResultadoPagadores(lista, _truncados(r.headers));
+  }
+
+  async pagarEnBloque(
+    jugadorEnReservaIds: readonly number[],
+    pagadorPersonaId: number,
+    reservaId: number,
+    opciones: { clase?: ClaseLote | null; ticket?: TicketCredenciales | null } = {},
+  ): Promise<ResultadoPagoEnBloqueDto> {
+    const cuerpo: Record<string, unknown> = {
+      jugadorEnReservaIds: [...jugadorEnReservaIds],
+      pagadorPersonaId,
+    };
+    if (opciones.clase != null) cuerpo['clase'] = ClaseLote.valorApi(opciones.clase);
+    const r = await this._enviar(() =>
+      this._cliente.post<unknown>(
+        `/api/reservas/${reservaId}/bono/plazas`,
+        cuerpo,
+        opciones.ticket != null ? { tv_ticket_credenciales: opciones.ticket } : undefined,
+      ),
+    );
+    return this._leer(() => ResultadoPagoEnBloqueDto.desdeJson(r.data));
+  }
+}
+
+export const repositorioPagoConBonoProvider = proveedor(
+  (ref) => new RepositorioPagoConBono(ref.watch(clienteApiProvider)),
+  { nombre: 'repositorioPagoConBonoProvider' },
+);
+
+export interface ClaveVistaPrevia {
+  readonly pagadorPersonaId: number;
+  readonly reservaId: number;
+}
+
+export const vistaPreviaPagoConBonoProvider = familia(
+  (clave: ClaveVistaPrevia) =>
+    proveedorAsync(
+      (ref) => ref.watch(repositorioPagoConBonoProvider).vistaPrevia(clave.pagadorPersonaId, clave.reservaId),
+      { autoDispose: true },
+    ),
+  { nombre: 'vistaPreviaPagoConBonoProvider' },
+);

@@ -1,0 +1,31 @@
+import type { DeporteApi } from '#/core/modelos/deporte_api';
+import type { LotePersonaDto } from '../datos/modelos/bono_persona_dto';
+import { deporteDeApi, EstadoLoteBonoApi } from '../datos/modelos/enums_lote_bono';
+
+// Con luz antes que sin luz; después la caducidad más cercana (sin caducidad al final); después el id.
+function _porOrdenDeGasto(a: LotePersonaDto, b: LotePersonaDto): number {
+  if (a.incluyeLuz !== b.incluyeLuz) return a.incluyeLuz ? -1 : 1;
+  const da = a.caducaEnDia?.msDesdeEpoch ?? null;
+  const db = b.caducaEnDia?.msDesdeEpoch ?? null;
+  if (da !== db) {
+    if (da === null) return 1;
+    if (db === null) return -1;
+    return da - db;
+  }
+  return a.loteId - b.loteId;
+}
+
+/** Los lotes de un deporte que el bono aún puede gastar, en el orden en que los gasta. */
+export function lotesActivosEnOrdenDeGasto(
+  lotes: readonly LotePersonaDto[],
+  deporte: DeporteApi,
+): LotePersonaDto[] {
+  return lotes
+    .filter(
+      (l) =>
+        deporteDeApi(l.deporte) === deporte &&
+        EstadoLoteBonoApi.desde(l.estado) === EstadoLoteBonoApi.vigente &&
+        l.restantes > 0,
+    )
+    .sort(_porOrdenDeGasto);
+}
