@@ -22,6 +22,14 @@ export class ControladorChat extends Notificador<EstadoChat> {
     if (this.state.enPrimerPlano !== enPrimerPlano) this.state = { ...this.state, enPrimerPlano };
   }
 
+  /** A chat push, in front (`avisar`: the chat shows its own notice) or tapped. */
+  push(
+    _mensaje: { readonly peerId: number | null; readonly messageId: string | null },
+    _opciones: { avisar: boolean },
+  ): void {
+    // Without a connection there is nothing to update yet.
+  }
+
   cerrarSesion(_ticket: TicketCredenciales): void {
     // Sin conexión ni conversaciones todavía: nada que cerrar.
   }

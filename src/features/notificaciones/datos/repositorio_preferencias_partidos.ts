@@ -1,0 +1,107 @@
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import '#/core/red/opciones_peticion';
+import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { familia, proveedor } from '#/plataforma/proveedores';
+
+/** One sport's new-match alert preferences, as the server stores them. */
+export class PreferenciasPartidosDto extends RegistroJson(
+  { nuevasPartidas: campo.booleano(), filtrarPorPosicion: campo.booleano() },
+  { igualdad: 'PreferenciasPartidosDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(PreferenciasPartidosDto);
+  static readonly desdeJson = desdeJsonDe(PreferenciasPartidosDto);
+}
+
+const MENSAJE_SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+
+export class ErrorPreferenciasPartidos extends Error {
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+}
+export class ErrorRedPreferenciasPartidos extends ErrorPreferenciasPartidos {
+  override readonly name = 'ErrorRedPreferenciasPartidos';
+  constructor() {
+    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+  }
+}
+export class ErrorServidorPreferenciasPartidos extends ErrorPreferenciasPartidos {
+  override readonly name = 'ErrorServidorPreferenciasPartidos';
+  constructor() {
+    super(MENSAJE_SERVIDOR);
+  }
+}
+export class ErrorPeticionPreferenciasPartidos extends ErrorPreferenciasPartidos {
+  override readonly name = 'ErrorPeticionPreferenciasPartidos';
+}
+
+function _detalle(cuerpo: unknown): string | null {
+  if (typeof cuerpo !== 'object' || cuerpo === null) return null;
+  const d = (cuerpo as Record<string, unknown>).detail;
+  return typeof d === 'string' && d.trim() !== '' ? d : null;
+}
+
+/** A sport's preferences on the server. */
+export class RepositorioPreferenciasPartidos {
+  constructor(
+    readonly deporte: string,
+    private readonly _cliente: ClienteApi,
+  ) {}
+
+  leer(ticket: TicketCredenciales): Promise<PreferenciasPartidosDto> {
+    return this._peticion(ticket);
+  }
+
+  guardar(ticket: TicketCredenciales, registro: PreferenciasPartidosDto): Promise<PreferenciasPartidosDto> {
+    return this._peticion(ticket, registro);
+  }
+
+  private async _peticion(
+    ticket: TicketCredenciales,
+    registro?: PreferenciasPartidosDto,
+  ): Promise<PreferenciasPartidosDto> {
+    const ruta = `/api/me/preferencias-partidos/${encodeURIComponent(this.deporte)}`;
+    const op = { tv_ticket_credenciales: ticket };
+    let datos: unknown;
+    try {
+      datos = (
+        registro === undefined
+          ? await this._cliente.get<unknown>(ruta, op)
+          : await this._cliente.put<unknown>(ruta, registro.toJSON(), op)
+      ).data;
+    } catch (error) {
+      if (!esErrorHttp(error) || error.response?.status === undefined) {
+        throw esErrorHttp(error)
+          ? new ErrorRedPreferenciasPartidos()
+          : new ErrorServidorPreferenciasPartidos();
+      }
+      const estado = error.response.status;
+      if (estado >= 400 && estado <= 499) {
+        throw new ErrorPeticionPreferenciasPartidos(_detalle(error.response.data) ?? MENSAJE_SERVIDOR);
+      }
+      throw new ErrorServidorPreferenciasPartidos();
+    }
+    try {
+      return PreferenciasPartidosDto.desdeJson(datos);
+    } catch {
+      throw new ErrorServidorPreferenciasPartidos();
+    }
+  }
+}
+
+export const repositorioPreferenciasPartidosProvider = proveedor(
+  (ref) => new RepositorioPreferenciasPartidos('PADEL', ref.watch(clienteApiProvider)),
+  { nombre: 'repositorioPreferenciasPartidosProvider' },
+);
+
+export const repositorioPreferenciasPorDeporteProvider = familia(
+  (deporte: string) =>
+    proveedor((ref) =>
+      deporte === 'PADEL'
+        ? ref.watch(repositorioPreferenciasPartidosProvider)
+        : new RepositorioPreferenciasPartidos(deporte, ref.watch(clienteApiProvider)),
+    ),
+  { nombre: 'repositorioPreferenciasPorDeporteProvider' },
+);
