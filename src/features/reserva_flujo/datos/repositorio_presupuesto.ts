@@ -1,0 +1,90 @@
+import { horaConfigIso } from '#/core/modelos/horas_config';
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import { esMapa, leerJson } from '#/plataforma/json/valor_json';
+import { proveedor } from '#/plataforma/proveedores';
+import type { BorradorReserva } from '../dominio/borrador_reserva';
+import { PresupuestoDto } from './modelos/presupuesto_dto';
+import { fechaIso, jugadorJson } from './repositorio_reservas';
+
+/** Failures of the quote; every kind carries its message ready to show. */
+export class ErrorPresupuesto extends Error {
+  override readonly name: string = 'ErrorPresupuesto';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return `ErrorPresupuesto(${this.mensaje})`;
+  }
+}
+export class ErrorRedPresupuesto extends ErrorPresupuesto {
+  constructor() {
+    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+  }
+}
+export class ErrorPeticionPresupuesto extends ErrorPresupuesto {}
+export class ErrorServidorPresupuesto extends ErrorPresupuesto {
+  /** Absent when the quote was asked without a draft. */
+  constructor(readonly codigo: number | null = null) {
+    super('No pudimos calcular el precio ahora mismo. Inténtalo más tarde.');
+  }
+  override toString(): string {
+    return `ErrorServidorPresupuesto(codigo: ${this.codigo})`;
+  }
+}
+
+function _detalle(cuerpo: unknown): string | null {
+  let objeto = cuerpo;
+  if (typeof objeto === 'string' && objeto !== '') {
+    try {
+      objeto = leerJson(objeto);
+    } catch {
+      return null;
+    }
+  }
+  const valor = esMapa(objeto) ? objeto['detail'] : undefined;
+  return typeof valor === 'string' ? valor : null;
+}
+
+export function traducirPresupuesto(error: unknown): unknown {
+  if (!esErrorHttp(error)) return error;
+  const respuesta = error.response;
+  if (respuesta === undefined || typeof respuesta.status !== 'number') return new ErrorRedPresupuesto();
+  if (respuesta.status === 400) {
+    return new ErrorPeticionPresupuesto(
+      _detalle(respuesta.data) ?? 'No pudimos calcular el precio con estos datos.',
+    );
+  }
+  return new ErrorServidorPresupuesto(respuesta.status);
+}
+
+/** The body of a quote: slot, players and the voucher flag; nothing else. */
+export function cuerpoPresupuesto(borrador: BorradorReserva, usarBono: boolean): Record<string, unknown> {
+  return {
+    recursoId: borrador.recursoId,
+    fecha: fechaIso(borrador.fecha),
+    horaInicio: horaConfigIso(borrador.horaInicio),
+    jugadores: borrador.jugadores.map(jugadorJson),
+    usarBono,
+  };
+}
+
+export class RepositorioPresupuesto {
+  constructor(private readonly _cliente: ClienteApi) {}
+
+  async calcular(borrador: BorradorReserva, usarBono: boolean): Promise<PresupuestoDto> {
+    let datos: unknown;
+    try {
+      datos = (await this._cliente.post<unknown>('/api/presupuesto', cuerpoPresupuesto(borrador, usarBono)))
+        .data;
+    } catch (error) {
+      throw traducirPresupuesto(error);
+    }
+    return PresupuestoDto.desdeJson(datos);
+  }
+}
+
+export const repositorioPresupuestoProvider = proveedor(
+  (ref) => new RepositorioPresupuesto(ref.watch(clienteApiProvider)),
+  { nombre: 'repositorioPresupuestoProvider' },
+);
