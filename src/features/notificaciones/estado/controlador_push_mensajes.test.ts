@@ -65,7 +65,7 @@ beforeEach(() => {
 
 const ana = new SesionAutenticada('ana@club.es', 'jugador');
 
-function abrir({ sesion = ana as EstadoSesion, destino = 'habitual' as DestinoSesion } = {}) {
+function abrir({ sesion = ana, destino = 'habitual' } = {}) {
   const { cliente, servicio } = crearServicioMensajeriaDePrueba();
   const banners: unknown[] = [];
   const rutas: string[] = [];
