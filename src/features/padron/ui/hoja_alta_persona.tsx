@@ -1,0 +1,292 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { useRef, useState } from 'react';
+import { avisarEn, MensajeroAvisos } from '#/core/componentes/avisar';
+import { BotonCerrarHoja } from '#/core/componentes/boton_cerrar_hoja';
+import { resolverDominioEmail } from '#/core/componentes/dialogo_sugerencia_email';
+import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/grupo_segmentado';
+import { HojaConMensajes } from '#/core/componentes/hoja_con_mensajes';
+import { useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hoja_modal';
+import { useMontado } from '#/core/componentes/montado';
+import { Texto } from '#/core/componentes/texto';
+import { errorApodo } from '#/core/identidad/identidad_persona';
+import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
+import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
+import { parteLocalNoAscii } from '#/core/validacion/validacion_email';
+import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
+import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import { useEnrutador } from '#/plataforma/navegacion';
+import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { TipoSocioApi, etiquetaTipoSocio } from '../datos/modelos/tipo_socio_api';
+import { DniDuplicado, ErrorPadron, repositorioPadronProvider } from '../datos/repositorio_padron';
+
+export const MENSAJE_EMAIL_NO_ASCII =
+  'Los correos de Gmail, Outlook… no llevan ñ ni tildes. Revisa cómo está escrito (¿quizá n en vez de ñ?)';
+
+interface Errores {
+  readonly nombre: string | null;
+  readonly apellidos: string | null;
+  readonly tipo: string | null;
+  readonly dni: string | null;
+  readonly apodo: string | null;
+  readonly email: string | null;
+}
+
+const _sinErrores: Errores = {
+  nombre: null,
+  apellidos: null,
+  tipo: null,
+  dni: null,
+  apodo: null,
+  email: null,
+};
+
+export interface ParametrosAltaPersona {
+  readonly nombreInicial?: string | null;
+  readonly apellidosIniciales?: string | null;
+}
+
+/** The desk's sheet that creates a registry record; closes with the created person. */
+export function HojaAltaPersona({
+  ctx,
+  nombreInicial,
+  apellidosIniciales,
+}: ParametrosAltaPersona & { ctx: ContextoHoja<PersonaResumenDto> }) {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const montado = useMontado();
+  const perfil = useWatch(perfilProvider);
+  const [mensajero] = useState(() => new MensajeroAvisos());
+  const rechazadas = useRef(new Set<string>());
+  const enCurso = useRef(false);
+
+  const [nombre, setNombre] = useState(() => nombreInicial?.trim() ?? '');
+  const [apellidos, setApellidos] = useState(() => apellidosIniciales?.trim() ?? '');
+  const [dni, setDni] = useState('');
+  const [apodo, setApodo] = useState('');
+  const [telefono, setTelefono] = useState('');
+  const [email, setEmail] = useState('');
+  const [esSocio, setEsSocio] = useState(false);
+  const [tipo, setTipo] = useState<TipoSocioApi | null>(null);
+  const [ocupado, setOcupado] = useState(false);
+  const [errores, setErrores] = useState<Errores>(_sinErrores);
+
+  // The latest field values, for the steps that run after an await.
+  const campos = useRef({ nombre, apellidos, dni, apodo, telefono, email, esSocio, tipo });
+  campos.current = { nombre, apellidos, dni, apodo, telefono, email, esSocio, tipo };
+
+  useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, ocupado);
+
+  const conApodo = perfil.tipo === 'datos' && perfil.valor.soportaApodo;
+
+  const validar = (): boolean => {
+    const c = campos.current;
+    const nuevos: Errores = {
+      nombre: c.nombre.trim() === '' ? 'Indica el nombre' : null,
+      apellidos: c.apellidos.trim() === '' ? 'Indica los apellidos' : null,
+      tipo: c.esSocio && c.tipo === null ? 'Indica el tipo de socio' : null,
+      dni: null,
+      apodo: conApodo ? errorApodo(c.apodo) : null,
+      email: parteLocalNoAscii(c.email.trim()) ? MENSAJE_EMAIL_NO_ASCII : null,
+    };
+    setErrores(nuevos);
+    return Object.values(nuevos).every((e) => e === null);
+  };
+
+  const crear = async () => {
+    const coordinador = contenedor.read(coordinadorCredencialesProvider);
+    const ticket = coordinador.capturarTicket();
+    // Held from the first tap, the e-mail question included, so a double tap sends once.
+    if (enCurso.current) return;
+    if (!validar()) return;
+    enCurso.current = true;
+    try {
+      const escrito = campos.current.email;
+      const resuelto = await resolverDominioEmail(enrutador, escrito, 'alta', rechazadas.current);
+      if (montado.current && resuelto !== escrito) {
+        setEmail(resuelto);
+        campos.current = { ...campos.current, email: resuelto };
+      }
+      if (!montado.current || !coordinador.esVigente(ticket)) return;
+      setOcupado(true);
+      const c = campos.current;
+      const perfilAhora = contenedor.read(perfilProvider);
+      const apodoAhora = perfilAhora.tipo === 'datos' && perfilAhora.valor.soportaApodo;
+      let creada: PersonaResumenDto;
+      try {
+        creada = await contenedor.read(repositorioPadronProvider).crear(
+          {
+            nombre: c.nombre,
+            apellidos: c.apellidos,
+            esSocio: c.esSocio,
+            tipoSocio: c.esSocio ? c.tipo : null,
+            apodo: apodoAhora ? c.apodo : null,
+            dni: c.dni,
+            telefono: c.telefono,
+            email: c.email,
+          },
+          ticket,
+        );
+      } catch (error) {
+        if (!montado.current) return;
+        setOcupado(false);
+        if (!(error instanceof ErrorPadron)) throw error;
+        if (!coordinador.esVigente(ticket)) return;
+        if (error instanceof DniDuplicado) setErrores((e) => ({ ...e, dni: error.mensaje }));
+        else avisarEn(mensajero, error.mensaje);
+        return;
+      }
+      if (!montado.current) return;
+      if (!coordinador.esVigente(ticket)) {
+        setOcupado(false);
+        return;
+      }
+      contenedor.read(revisionIdentidadProvider.notifier).refrescar();
+      // Busy stays on while the sheet leaves.
+      ctx.cerrar(creada);
+    } finally {
+      enCurso.current = false;
+    }
+  };
+
+  const campoTexto = {
+    fullWidth: true,
+    size: 'small' as const,
+  };
+
+  const contenido = (
+    <div style={{ padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Texto rol="titulo" componente="h2" texto="Nueva ficha" />
+        </div>
+        <BotonCerrarHoja clave="alta-cerrar" alPulsar={ocupado ? undefined : () => ctx.cerrar()} />
+      </div>
+      <TextField
+        {...campoTexto}
+        label="Nombre"
+        value={nombre}
+        error={errores.nombre !== null}
+        helperText={errores.nombre}
+        onChange={(e) => setNombre(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'alta-nombre', autoCapitalize: 'words' } }}
+      />
+      <TextField
+        {...campoTexto}
+        label="Apellidos"
+        value={apellidos}
+        error={errores.apellidos !== null}
+        helperText={errores.apellidos}
+        onChange={(e) => setApellidos(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'alta-apellidos', autoCapitalize: 'words' } }}
+      />
+      <FormControlLabel
+        label="Es socio del club"
+        control={
+          <Switch
+            checked={esSocio}
+            disabled={ocupado}
+            onChange={(_e, activo) => {
+              setEsSocio(activo);
+              if (!activo) setTipo(null);
+              setErrores((e) => ({ ...e, tipo: null }));
+            }}
+            slotProps={{ input: { 'data-testid': 'alta-socio' } as object }}
+          />
+        }
+      />
+      {esSocio ? (
+        <div>
+          <GrupoSegmentado>
+            <ToggleButtonGroup
+              data-testid="selector-tipo-socio"
+              exclusive
+              fullWidth
+              size="small"
+              aria-label="Tipo de socio"
+              value={tipo}
+              onChange={(_e, valor: TipoSocioApi | null) => {
+                // Tapping the chosen segment keeps it.
+                if (valor === null) return;
+                setTipo(valor);
+                setErrores((e) => ({ ...e, tipo: null }));
+              }}
+            >
+              {TipoSocioApi.todos.map((t) => (
+                <ToggleButton key={t} value={t} data-testid={`tipo-socio-${t}`}>
+                  <EtiquetaSegmento texto={etiquetaTipoSocio(t)} />
+                </ToggleButton>
+              ))}
+            </ToggleButtonGroup>
+          </GrupoSegmentado>
+          {errores.tipo !== null ? (
+            <div style={{ marginTop: 4 }}>
+              <Texto rol="leyenda" color="error" texto={errores.tipo} />
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+      <TextField
+        {...campoTexto}
+        label="DNI (opcional)"
+        value={dni}
+        error={errores.dni !== null}
+        helperText={errores.dni}
+        onChange={(e) => setDni(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'alta-dni', autoCapitalize: 'characters' } }}
+      />
+      {conApodo ? (
+        <TextField
+          {...campoTexto}
+          label="Apodo (opcional)"
+          value={apodo}
+          disabled={ocupado}
+          error={errores.apodo !== null}
+          helperText={errores.apodo}
+          onChange={(e) => setApodo(e.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'alta-apodo', autoCapitalize: 'none' } }}
+        />
+      ) : null}
+      <TextField
+        {...campoTexto}
+        label="Teléfono (opcional)"
+        type="tel"
+        value={telefono}
+        onChange={(e) => setTelefono(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'alta-telefono', inputMode: 'tel' } }}
+      />
+      <TextField
+        {...campoTexto}
+        label="Email (opcional)"
+        type="email"
+        value={email}
+        error={errores.email !== null}
+        helperText={errores.email}
+        onChange={(e) => {
+          setEmail(e.target.value);
+          if (errores.email !== null) setErrores((er) => ({ ...er, email: null }));
+        }}
+        slotProps={{
+          htmlInput: { 'data-testid': 'alta-email', inputMode: 'email', autoCapitalize: 'none' },
+        }}
+      />
+      <Button
+        variant="contained"
+        data-testid="alta-crear"
+        disabled={ocupado}
+        aria-label={ocupado ? 'Creando ficha' : undefined}
+        onClick={() => void crear()}
+        sx={{ minHeight: 52 }}
+      >
+        {ocupado ? <CircularProgress size={24} color="inherit" aria-hidden /> : 'Crear ficha'}
+      </Button>
+    </div>
+  );
+
+  return <HojaConMensajes claveMensajero={mensajero} contenido={contenido} />;
+}
