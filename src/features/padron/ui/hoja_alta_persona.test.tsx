@@ -168,9 +168,10 @@ describe('HojaAltaPersona', () => {
     const { pantalla, usuario } = await abrir({ nombre: 'Luis', apellidos: 'Mora' });
     await usuario.dblClick(screen.getByTestId('alta-crear'));
     await asentar();
-    await act(async () => {
+    act(() => {
       pantalla.enrutador.manejarAtras();
     });
+    await asentar();
     expect(screen.getByTestId('alta-crear')).toBeDisabled();
     expect(enviados).toHaveLength(1);
     respuesta.resolver(new HttpResponse(null, { status: 409 }));
