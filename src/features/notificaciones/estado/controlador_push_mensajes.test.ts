@@ -65,7 +65,10 @@ beforeEach(() => {
 
 const ana = new SesionAutenticada('ana@club.es', 'jugador');
 
-function abrir({ sesion = ana, destino = 'habitual' } = {}) {
+function abrir({
+  sesion = ana as EstadoSesion,
+  destino = 'habitual' as DestinoSesion,
+}: { sesion?: EstadoSesion; destino?: DestinoSesion } = {}) {
   const { cliente, servicio } = crearServicioMensajeriaDePrueba();
   const banners: unknown[] = [];
   const rutas: string[] = [];
