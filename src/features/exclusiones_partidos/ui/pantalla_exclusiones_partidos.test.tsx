@@ -4,6 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import type { RolUi } from '#/core/sesion/rol';
 import { basePruebas, diferida, renderizar, servidorMsw } from '#/testing';
+import { IdentidadPersona } from '#/core/identidad/identidad_persona';
+import { consultarExclusiones } from '../estado/consultar_exclusiones';
 import { PantallaExclusionesPartidos } from './pantalla_exclusiones_partidos';
 
 class SesionDePrueba extends SesionController {
@@ -126,5 +128,27 @@ describe('PantallaExclusionesPartidos', () => {
     expect(
       await screen.findByText('Esta consulta está disponible para recepción y administración.'),
     ).toBeInTheDocument();
+  });
+
+  it('opens a known person’s list as a page of its own, outside the route table, and closes it', async () => {
+    servidor.use(http.get(`${basePruebas}/api/personas/9/exclusiones-partidos`, () => HttpResponse.json([])));
+    const p = renderizar(<p>Ficha</p>, {
+      tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+      overrides: [
+        sesionProvider.overrideWith(
+          () => new SesionDePrueba(new SesionAutenticada('ana@club.es', 'recepcion')),
+        ),
+      ],
+    });
+    const identidad = new IdentidadPersona({ nombreCompleto: 'Irene Ruiz', apodo: 'Ire' });
+    let cerrada = false;
+    act(() => {
+      void consultarExclusiones(p.enrutador, identidad, identidad.gestion, 9).then(() => (cerrada = true));
+    });
+    expect(await screen.findByText('No hay personas excluidas.')).toBeInTheDocument();
+    expect(screen.getByText('Irene Ruiz')).toBeInTheDocument();
+    expect(p.ubicacion()).toBe('/');
+    act(() => p.enrutador.pop());
+    await vi.waitFor(() => expect(cerrada).toBe(true));
   });
 });
