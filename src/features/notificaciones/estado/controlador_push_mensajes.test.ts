@@ -66,8 +66,8 @@ beforeEach(() => {
 const ana = new SesionAutenticada('ana@club.es', 'jugador');
 
 function abrir({
-  sesion = ana as EstadoSesion,
-  destino = 'habitual' as DestinoSesion,
+  sesion = ana,
+  destino = 'habitual',
 }: { sesion?: EstadoSesion; destino?: DestinoSesion } = {}) {
   const { cliente, servicio } = crearServicioMensajeriaDePrueba();
   const banners: unknown[] = [];
