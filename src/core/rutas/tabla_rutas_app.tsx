@@ -441,7 +441,9 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _provisional('/padron/solicitudes', 'PantallaSolicitudes'),
     _provisional('/padron/recepcion', 'PantallaRecepcion'),
     _provisional('/padron/recepcion/nombrar', 'PantallaNombrarRecepcion'),
-    _ruta('/perfil/exclusiones-partidos', () => conCarga(<_exclusionesPartidos.Componente personaId={null} />)),
+    _ruta('/perfil/exclusiones-partidos', () =>
+      conCarga(<_exclusionesPartidos.Componente personaId={null} />),
+    ),
     _ruta(
       '/padron/:personaId/exclusiones-partidos',
       (ctx) => conCarga(<_exclusionesPartidos.Componente personaId={_id(ctx, 'personaId')} />),
