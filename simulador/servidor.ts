@@ -12,6 +12,7 @@ import { middlewareFallos } from './fallos';
 import { esHostLoopback } from './loopback';
 import { ErrorProblema, respuestaProblema } from './problemas';
 import { rutasAuth } from './rutas/auth';
+import { PREFIJO_CONTROL_BONOS, rutasBonosGestion, rutasControlBonos, rutasMiBono } from './rutas/bonos';
 import { PREFIJO_CONTROL, rutasControl } from './rutas/control';
 import { rutasMi } from './rutas/mi';
 import { rutasInicio } from './rutas/inicio';
@@ -19,6 +20,7 @@ import { PREFIJO_CONTROL_PERFILES, rutasControlPerfiles, rutasPerfil } from './r
 import { rutasControlPagos, rutasMisPagos, rutasPagos, rutasPasarela } from './rutas/pagos';
 import { rutasControlDisponibilidad, rutasDisponibilidad } from './rutas/disponibilidad';
 import { rutasPartidos } from './rutas/partidos';
+import { rutasPadron } from './rutas/padron';
 import { rutasPublico } from './rutas/publico';
 import { rutasControlRecuperacion, rutasRecuperacion } from './rutas/recuperacion';
 import { rutasRegistro } from './rutas/registro';
@@ -88,6 +90,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(`${PREFIJO_CONTROL}/pagos`, rutasControlPagos(club));
   app.route(PREFIJO_CONTROL_PERFILES, rutasControlPerfiles(club));
   app.route(PREFIJO_CONTROL, rutasControlDisponibilidad(club));
+  app.route(PREFIJO_CONTROL_BONOS, rutasControlBonos(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
   });
@@ -102,8 +105,11 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/', rutasPerfil(club));
   app.route('/api', rutasInicio(club));
   app.route('/api/mi', rutasMisPagos(club));
+  app.route('/api/mi', rutasMiBono(club));
+  app.route('/', rutasBonosGestion(club));
   app.route('/api/pagos', rutasPagos(club));
   app.route('/', rutasPartidos(club));
+  app.route('/', rutasPadron(club));
   app.route('/', rutasDisponibilidad(club));
   // The stub card gateway and the return pages, on the app's own origin.
   app.route('/', rutasPasarela(club));
