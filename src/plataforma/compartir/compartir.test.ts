@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { crearPortapapelesNavegador } from '../portapapeles/portapapeles_navegador';
+import { crearCompartirCapacitor } from './compartir_capacitor';
 import { crearCompartirNavegador } from './compartir_navegador';
 
 const rect = { x: 0, y: 0, ancho: 1, alto: 1 };
@@ -25,5 +26,23 @@ describe('browser clipboard and share sheet', () => {
     await expect(
       crearCompartirNavegador({ share: cerrado }).compartirTexto('x', rect),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe('phone share sheet', () => {
+  it('ignores a closed sheet and passes any other failure on', async () => {
+    const conFallo = (mensaje: string | null) =>
+      crearCompartirCapacitor(() =>
+        Promise.resolve({
+          plugin: {
+            share: () => (mensaje === null ? Promise.resolve({}) : Promise.reject(new Error(mensaje))),
+          } as never,
+        }),
+      );
+    await expect(conFallo(null).compartirTexto('x', rect)).resolves.toBeUndefined();
+    await expect(conFallo('Share canceled').compartirTexto('x', rect)).resolves.toBeUndefined();
+    await expect(conFallo('Activity not found').compartirTexto('x', rect)).rejects.toThrow(
+      'Activity not found',
+    );
   });
 });
