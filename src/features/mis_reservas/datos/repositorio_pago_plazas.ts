@@ -1,8 +1,10 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
-import { esMapa, isLosslessNumber, leerJson } from '#/plataforma/json/valor_json';
+import { mapaProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { esMapa, isLosslessNumber } from '#/plataforma/json/valor_json';
 import { proveedor } from '#/plataforma/proveedores';
 import { DeudaDto } from './modelos/deuda_dto';
+import { PagoPlazasIniciadoDto } from './modelos/pago_plazas_dto';
 
 const _MENSAJE_SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -45,19 +47,6 @@ export class ConflictoPagoPlazas extends ErrorPagoPlazas {
   }
 }
 
-function _mapaProblema(cuerpo: unknown): Record<string, unknown> | null {
-  if (esMapa(cuerpo)) return cuerpo;
-  if (typeof cuerpo === 'string' && cuerpo !== '') {
-    try {
-      const leido = leerJson(cuerpo);
-      return esMapa(leido) ? leido : null;
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
-
 function _numero(valor: unknown): number | null {
   if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
   return isLosslessNumber(valor) ? Number(valor.toString()) : null;
@@ -73,7 +62,7 @@ export function traducirErrorPagoPlazas(error: unknown): ErrorPagoPlazas {
   const respuesta = esErrorHttp(error) ? error.response : undefined;
   if (respuesta === undefined || typeof respuesta.status !== 'number') return ErrorRedPagoPlazas;
   if (respuesta.status !== 409) return new ErrorServidorPagoPlazas();
-  const mapa = _mapaProblema(respuesta.data);
+  const mapa = mapaProblema(respuesta.data);
   const textoMotivo = typeof mapa?.['motivo'] === 'string' ? mapa['motivo'] : '';
   const motivo =
     (Object.keys(MotivoConflictoPagoPlazas) as MotivoConflictoPagoPlazas[]).find(
@@ -89,7 +78,7 @@ export function traducirErrorPagoPlazas(error: unknown): ErrorPagoPlazas {
   );
 }
 
-/** The player's debt (and, later, paying several places by card). */
+/** The player's debt, and the card payment of several places. */
 export class RepositorioPagoPlazas {
   constructor(private readonly _cliente: ClienteApi) {}
 
@@ -103,6 +92,26 @@ export class RepositorioPagoPlazas {
     if (!esMapa(datos)) throw new ErrorServidorPagoPlazas();
     try {
       return DeudaDto.desdeMapa(datos);
+    } catch {
+      throw new ErrorServidorPagoPlazas();
+    }
+  }
+
+  /**
+   * Starts one card payment of these places. Never retried and without an idempotency key: a
+   * payment already running for them is the server's 409 "PAGO_EN_CURSO" with its "pagoId".
+   */
+  async pagar(plazaIds: readonly number[], importeEsperado: number): Promise<PagoPlazasIniciadoDto> {
+    let datos: unknown;
+    try {
+      datos = (
+        await this._cliente.post<unknown>('/api/mi/plazas/pago', { plazaIds: [...plazaIds], importeEsperado })
+      ).data;
+    } catch (error) {
+      throw esErrorHttp(error) ? traducirErrorPagoPlazas(error) : error;
+    }
+    try {
+      return PagoPlazasIniciadoDto.desdeJson(datos);
     } catch {
       throw new ErrorServidorPagoPlazas();
     }

@@ -44,6 +44,10 @@ export class PlazaDeudaDto extends RegistroJson(
 ) {
   static readonly desdeMapa = desdeMapaDe(PlazaDeudaDto);
 
+  get motivoApi(): MotivoNoPagableApi | null {
+    return MotivoNoPagableApi.desde(this.motivo);
+  }
+
   get fechaLocal(): CamposFecha {
     return fechaDeTexto(this.fecha);
   }
