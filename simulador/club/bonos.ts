@@ -1,0 +1,504 @@
+import type { ClubSimulado } from './club_simulado';
+import type { Cuenta } from './modelos';
+import { pagosDe, type PagoSimulado } from './pagos';
+import { fechaRelativa } from './reloj_club';
+
+/**
+ * Match vouchers: each person's lots, movements and refunded purchases, the packs on sale, the
+ * app's card purchases over the stub gateway and the desk's cash sales. Seeded relative to today
+ * so that every voucher screen state exists on any day.
+ */
+
+export type Deporte = 'PADEL' | 'TENIS';
+
+export interface LoteSimulado {
+  loteId: number;
+  personaId: number;
+  deporte: Deporte;
+  origen: 'VENTA' | 'REGALO' | 'SALDO_INICIAL';
+  tipo: 'COMPRA' | 'REGALO';
+  clase: 'SOCIO' | 'NO_SOCIO' | 'PATROCINIO' | 'PREMIO';
+  categoria: { tipo: 'COMPRA' | 'REGALO'; nombre: string; id: number };
+  incluyeLuz: boolean;
+  iniciales: number;
+  restantes: number;
+  estado: 'VIGENTE' | 'AGOTADO' | 'CADUCADO' | 'ANULADO';
+  creadoEn: string;
+  caducaEn: string | null;
+  regaloId: number | null;
+  nombreRegalo: string | null;
+  motivo: string | null;
+}
+
+export interface MovimientoSimulado {
+  personaId: number;
+  delta: number;
+  motivo: 'RECARGA' | 'CONSUMO' | 'DEVOLUCION' | 'REGALO' | 'CADUCIDAD' | 'ANULACION';
+  fecha: string;
+  deporte: Deporte;
+  categoria: { tipo: string; nombre: string; id: number } | null;
+  nombreRegalo: string | null;
+  reservaId: number | null;
+  plazaDe: { nombre: string; fecha: string; horaInicio: string; personaId: number } | null;
+  compra: { medio: 'EFECTIVO' | 'TARJETA'; importe: number } | null;
+}
+
+export interface CompraSimulada {
+  compraId: number;
+  personaId: number;
+  cuentaId: string;
+  pagoId: number;
+  deporte: Deporte;
+  partidos: number;
+  importe: number;
+  fecha: string;
+  /** Credited, refunded or still waiting for its payment. */
+  estado: 'EN_CURSO' | 'ABONADA' | 'DEVOLUCION_EN_CURSO' | 'DEVUELTA' | 'SIN_EFECTO';
+}
+
+export interface VentaSimulada {
+  ventaId: number;
+  personaId: number;
+  clave: string | null;
+  deporte: Deporte;
+  partidos: number;
+  importe: number;
+  saldo: number;
+  instante: number;
+}
+
+export interface PackSimulado {
+  deporte: Deporte;
+  partidos: number;
+  precio: number;
+  precioSocio: number;
+}
+
+const _categoriaCompra = { tipo: 'COMPRA' as const, nombre: 'Compra', id: 1 };
+
+/** Accounts by seeded e-mail user part that may not buy in the app, with the reason. */
+const _vetos: Readonly<Record<string, string>> = { 'gestor.tenis': 'VETADA' };
+
+export class AlmacenBonos {
+  lotes: LoteSimulado[] = [];
+  movimientos: MovimientoSimulado[] = [];
+  compras: CompraSimulada[] = [];
+  ventas: VentaSimulada[] = [];
+  /** Booking places paid with a voucher: place id → the lot and payer. */
+  plazasPagadas = new Map<number, { loteId: number; personaId: number; precio: number; luz: boolean }>();
+  packs: PackSimulado[] = [
+    { deporte: 'PADEL', partidos: 10, precio: 45, precioSocio: 38 },
+    { deporte: 'TENIS', partidos: 10, precio: 40, precioSocio: 34 },
+  ];
+  /** Shift of the simulator's clock for the desk's recent-sale rule, in ms. */
+  desfaseRelojMs = 0;
+  #siguienteLote = 1;
+  #siguienteCompra = 700;
+  #siguienteVenta = 1;
+
+  constructor(ahora: Date = new Date()) {
+    this.#sembrar(ahora);
+  }
+
+  ahora(): number {
+    return Date.now() + this.desfaseRelojMs;
+  }
+
+  vetoDe(cuenta: Cuenta): string | null {
+    return _vetos[cuenta.email.split('@')[0] ?? ''] ?? null;
+  }
+
+  nuevoLote(datos: Omit<LoteSimulado, 'loteId'>): LoteSimulado {
+    const lote = { loteId: this.#siguienteLote++, ...datos };
+    this.lotes.push(lote);
+    return lote;
+  }
+
+  lotesDe(personaId: number): LoteSimulado[] {
+    return this.lotes.filter((l) => l.personaId === personaId);
+  }
+
+  /** Live lots of a sport in spending order: light first, nearest expiry, lower id. */
+  ordenGasto(personaId: number, deporte: Deporte, conLuz: boolean | null = null): LoteSimulado[] {
+    return this.lotesDe(personaId)
+      .filter((l) => l.deporte === deporte && l.estado === 'VIGENTE' && l.restantes > 0)
+      .filter((l) => conLuz === null || l.incluyeLuz === conLuz)
+      .sort((a, b) => {
+        if (a.incluyeLuz !== b.incluyeLuz) return a.incluyeLuz ? -1 : 1;
+        const da = a.caducaEn?.slice(0, 10) ?? null;
+        const db = b.caducaEn?.slice(0, 10) ?? null;
+        if (da !== db) return da === null ? 1 : db === null ? -1 : da < db ? -1 : 1;
+        return a.loteId - b.loteId;
+      });
+  }
+
+  saldo(personaId: number, deporte: Deporte) {
+    const vivos = this.ordenGasto(personaId, deporte);
+    const conLuz = vivos.filter((l) => l.incluyeLuz).reduce((s, l) => s + l.restantes, 0);
+    const total = vivos.reduce((s, l) => s + l.restantes, 0);
+    return { total, conLuz, normal: total - conLuz, vivos };
+  }
+
+  anotar(
+    m: Omit<MovimientoSimulado, 'categoria' | 'nombreRegalo' | 'reservaId' | 'plazaDe' | 'compra'> &
+      Partial<MovimientoSimulado>,
+  ): void {
+    this.movimientos.push({
+      categoria: null,
+      nombreRegalo: null,
+      reservaId: null,
+      plazaDe: null,
+      compra: null,
+      ...m,
+    });
+  }
+
+  /** A top-up: one bought lot and its movement. */
+  abonar(
+    personaId: number,
+    deporte: Deporte,
+    partidos: number,
+    medio: 'EFECTIVO' | 'TARJETA',
+    importe: number,
+    origen: 'VENTA' | 'SALDO_INICIAL' = 'VENTA',
+  ): void {
+    const fecha = new Date(this.ahora()).toISOString();
+    this.nuevoLote({
+      personaId,
+      deporte,
+      origen,
+      tipo: 'COMPRA',
+      clase: 'NO_SOCIO',
+      categoria: _categoriaCompra,
+      incluyeLuz: false,
+      iniciales: partidos,
+      restantes: partidos,
+      estado: 'VIGENTE',
+      creadoEn: fecha,
+      caducaEn: null,
+      regaloId: null,
+      nombreRegalo: null,
+      motivo: null,
+    });
+    this.anotar({
+      personaId,
+      delta: partidos,
+      motivo: 'RECARGA',
+      fecha,
+      deporte,
+      categoria: _categoriaCompra,
+      compra: { medio, importe },
+    });
+  }
+
+  nuevaCompra(
+    cuenta: Cuenta,
+    personaId: number,
+    pack: PackSimulado,
+    importe: number,
+    pago: PagoSimulado,
+  ): CompraSimulada {
+    const compra: CompraSimulada = {
+      compraId: this.#siguienteCompra++,
+      personaId,
+      cuentaId: cuenta.id,
+      pagoId: pago.id,
+      deporte: pack.deporte,
+      partidos: pack.partidos,
+      importe,
+      fecha: new Date().toISOString(),
+      estado: 'EN_CURSO',
+    };
+    this.compras.push(compra);
+    return compra;
+  }
+
+  nuevaVenta(datos: Omit<VentaSimulada, 'ventaId'>): VentaSimulada {
+    const venta = { ventaId: this.#siguienteVenta++, ...datos };
+    this.ventas.push(venta);
+    return venta;
+  }
+
+  /** Settles purchases whose card payment ended: credits the lot, or lists the refund. */
+  conciliar(club: ClubSimulado): void {
+    const pagos = pagosDe(club);
+    for (const compra of this.compras) {
+      if (compra.estado !== 'EN_CURSO') continue;
+      const pago = pagos.buscar(compra.pagoId);
+      if (pago === undefined || pago.estado === 'SIN_EFECTO') {
+        compra.estado = 'SIN_EFECTO';
+        continue;
+      }
+      if (pago.estado !== 'APLICADO') continue;
+      const aplicado = pago.partidas.find((p) => p.conceptoId === compra.compraId)?.aplicado ?? 0;
+      if (aplicado > 0) {
+        compra.estado = 'ABONADA';
+        this.abonar(compra.personaId, compra.deporte, compra.partidos, 'TARJETA', compra.importe);
+      } else {
+        compra.estado = 'DEVOLUCION_EN_CURSO';
+      }
+    }
+  }
+
+  compraEnCurso(club: ClubSimulado, cuentaId: string): CompraSimulada | undefined {
+    this.conciliar(club);
+    const pagos = pagosDe(club);
+    return this.compras.find((c) => {
+      if (c.cuentaId !== cuentaId || c.estado !== 'EN_CURSO') return false;
+      const pago = pagos.buscar(c.pagoId);
+      return (
+        pago !== undefined &&
+        !pago.abandonado &&
+        (pago.caducaEn === null || Date.parse(pago.caducaEn) > Date.now())
+      );
+    });
+  }
+
+  #sembrar(ahora: Date): void {
+    const dia = (n: number) => fechaRelativa(n, ahora);
+    const instante = (n: number, hora = '10:00:00') => `${dia(n)}T${hora}Z`;
+    const regalo = (
+      personaId: number,
+      deporte: Deporte,
+      nombre: string,
+      partidos: number,
+      caduca: string | null,
+      extra: Partial<LoteSimulado> = {},
+    ) => {
+      const lote = this.nuevoLote({
+        personaId,
+        deporte,
+        origen: 'REGALO',
+        tipo: 'REGALO',
+        clase: 'PREMIO',
+        categoria: { tipo: 'REGALO', nombre: 'Regalo del club', id: 2 },
+        incluyeLuz: false,
+        iniciales: partidos,
+        restantes: partidos,
+        estado: 'VIGENTE',
+        creadoEn: instante(-30),
+        caducaEn: caduca,
+        regaloId: 100 + this.#siguienteLote,
+        nombreRegalo: nombre,
+        motivo: 'Fidelidad',
+        ...extra,
+      });
+      this.anotar({
+        personaId,
+        delta: partidos,
+        motivo: 'REGALO',
+        fecha: lote.creadoEn,
+        deporte,
+        categoria: lote.categoria,
+        nombreRegalo: nombre,
+      });
+      return lote;
+    };
+    const compra = (
+      personaId: number,
+      deporte: Deporte,
+      partidos: number,
+      restantes: number,
+      diasAtras: number,
+      luz = false,
+    ) => {
+      const lote = this.nuevoLote({
+        personaId,
+        deporte,
+        origen: 'VENTA',
+        tipo: 'COMPRA',
+        clase: 'NO_SOCIO',
+        categoria: _categoriaCompra,
+        incluyeLuz: luz,
+        iniciales: partidos,
+        restantes,
+        estado: restantes > 0 ? 'VIGENTE' : 'AGOTADO',
+        creadoEn: instante(-diasAtras),
+        caducaEn: null,
+        regaloId: null,
+        nombreRegalo: null,
+        motivo: null,
+      });
+      this.anotar({
+        personaId,
+        delta: partidos,
+        motivo: 'RECARGA',
+        fecha: lote.creadoEn,
+        deporte,
+        categoria: _categoriaCompra,
+        compra: { medio: diasAtras % 2 === 0 ? 'EFECTIVO' : 'TARJETA', importe: partidos * 4 },
+      });
+      return lote;
+    };
+
+    // The player (1): bought and gifted lots, gifts expiring soon, late and next year, finished
+    // lots, refunded purchases and many movements.
+    compra(1, 'PADEL', 10, 6, 40);
+    compra(1, 'PADEL', 5, 0, 90);
+    compra(1, 'TENIS', 10, 3, 20, true);
+    regalo(1, 'PADEL', 'Bienvenida', 2, dia(3));
+    regalo(1, 'PADEL', 'Torneo de otoño', 1, dia(20));
+    regalo(1, 'TENIS', 'Año nuevo', 2, `${Number(dia(0).slice(0, 4)) + 1}-01-15`);
+    regalo(1, 'PADEL', 'Verano', 2, dia(-10), { estado: 'CADUCADO', restantes: 0 });
+    regalo(1, 'PADEL', 'Patrocinio', 1, null, { estado: 'ANULADO', restantes: 0 });
+    this.anotar({
+      personaId: 1,
+      delta: -2,
+      motivo: 'CADUCIDAD',
+      fecha: instante(-10, '00:00:00'),
+      deporte: 'PADEL',
+      nombreRegalo: 'Verano',
+    });
+    this.anotar({
+      personaId: 1,
+      delta: -1,
+      motivo: 'ANULACION',
+      fecha: instante(-8),
+      deporte: 'PADEL',
+      nombreRegalo: 'Patrocinio',
+    });
+    for (let i = 0; i < 24; i++) {
+      const fecha = dia(-(i + 1));
+      this.anotar({
+        personaId: 1,
+        delta: i % 5 === 4 ? 1 : -1,
+        motivo: i % 5 === 4 ? 'DEVOLUCION' : 'CONSUMO',
+        fecha: `${fecha}T${String(8 + (i % 12)).padStart(2, '0')}:30:00Z`,
+        deporte: i % 3 === 0 ? 'TENIS' : 'PADEL',
+        categoria: _categoriaCompra,
+        reservaId: 900 + i,
+        plazaDe: {
+          nombre: i % 2 === 0 ? 'Lucía Pardo Vega' : 'Irene Domínguez Prieto',
+          fecha,
+          horaInicio: '18:30',
+          personaId: i % 2 === 0 ? 1 : 9,
+        },
+      });
+    }
+    this.compras.push(
+      {
+        compraId: 650,
+        personaId: 1,
+        cuentaId: '',
+        pagoId: 0,
+        deporte: 'PADEL',
+        partidos: 10,
+        importe: 45,
+        fecha: instante(-5),
+        estado: 'DEVOLUCION_EN_CURSO',
+      },
+      {
+        compraId: 640,
+        personaId: 1,
+        cuentaId: '',
+        pagoId: 0,
+        deporte: 'TENIS',
+        partidos: 10,
+        importe: 40,
+        fecha: instante(-60),
+        estado: 'DEVUELTA',
+      },
+    );
+    // The admin (3): bought matches only. The desk (2) and the rest: no voucher.
+    compra(3, 'PADEL', 10, 7, 12);
+    // People the desk sells to and charges: 9 with a member lot, 10 with a sponsored one.
+    compra(9, 'PADEL', 10, 4, 15);
+    regalo(10, 'PADEL', 'Patrocinio Ópticas', 3, dia(30), { clase: 'PATROCINIO' });
+    this.movimientos.sort((a, b) => (a.fecha < b.fecha ? 1 : a.fecha > b.fecha ? -1 : 0));
+  }
+}
+
+const _almacenes = new WeakMap<ClubSimulado, { cuentas: readonly Cuenta[]; almacen: AlmacenBonos }>();
+
+/** The club's vouchers; seeded again after the club is reset to its seed. */
+export function bonosDe(club: ClubSimulado): AlmacenBonos {
+  const actual = _almacenes.get(club);
+  if (actual !== undefined && actual.cuentas === club.cuentas) return actual.almacen;
+  const almacen = new AlmacenBonos();
+  _almacenes.set(club, { cuentas: club.cuentas, almacen });
+  return almacen;
+}
+
+const _deportes: readonly Deporte[] = ['PADEL', 'TENIS'];
+
+/** A person's voucher as GET /api/mi/bono sends it. */
+export function bonoJson(almacen: AlmacenBonos, personaId: number) {
+  const lotes = almacen.lotesDe(personaId);
+  const loteJson = (l: LoteSimulado) => ({
+    deporte: l.deporte,
+    tipo: l.tipo,
+    categoria: l.categoria,
+    incluyeLuz: l.incluyeLuz,
+    restantes: l.restantes,
+    estado: l.estado,
+    regaloId: l.regaloId,
+    nombreRegalo: l.nombreRegalo,
+    motivo: l.motivo,
+    caducaEn: l.caducaEn,
+  });
+  const saldos = _deportes
+    .filter((d) => lotes.some((l) => l.deporte === d))
+    .map((deporte) => {
+      const s = almacen.saldo(personaId, deporte);
+      const caducan = s.vivos
+        .filter((l) => l.caducaEn !== null)
+        .sort((a, b) => (a.caducaEn! < b.caducaEn! ? -1 : 1));
+      const proxima = caducan[0];
+      const categorias = new Map<
+        string,
+        { tipo: string; nombre: string; saldo: number; saldoConLuz: number; categoriaId: number }
+      >();
+      for (const l of s.vivos) {
+        const clave = l.tipo === 'REGALO' ? `R:${l.nombreRegalo}` : 'C';
+        const nombre = l.tipo === 'REGALO' ? (l.nombreRegalo ?? l.categoria.nombre) : l.categoria.nombre;
+        const c = categorias.get(clave) ?? {
+          tipo: l.tipo,
+          nombre,
+          saldo: 0,
+          saldoConLuz: 0,
+          categoriaId: l.categoria.id,
+        };
+        c.saldo += l.restantes;
+        if (l.incluyeLuz) c.saldoConLuz += l.restantes;
+        categorias.set(clave, c);
+      }
+      return {
+        deporte,
+        saldoPartidos: s.total,
+        saldoNormal: s.normal,
+        saldoConLuz: s.conLuz,
+        proximaCaducidad:
+          proxima === undefined
+            ? null
+            : {
+                fecha: proxima.caducaEn!.slice(0, 10),
+                partidos: caducan
+                  .filter((l) => l.caducaEn!.slice(0, 10) === proxima.caducaEn!.slice(0, 10))
+                  .reduce((x, l) => x + l.restantes, 0),
+              },
+        categorias: [...categorias.values()],
+      };
+    });
+  return {
+    saldos,
+    movimientos: almacen.movimientos
+      .filter((m) => m.personaId === personaId)
+      .sort((a, b) => Date.parse(b.fecha) - Date.parse(a.fecha))
+      .map(({ personaId: _p, ...m }) => m),
+    lotes: lotes.filter((l) => l.estado === 'VIGENTE' && l.restantes > 0).map(loteJson),
+    lotesTerminados: lotes.filter((l) => !(l.estado === 'VIGENTE' && l.restantes > 0)).map(loteJson),
+    compras: almacen.compras
+      .filter(
+        (c) => c.personaId === personaId && (c.estado === 'DEVOLUCION_EN_CURSO' || c.estado === 'DEVUELTA'),
+      )
+      .sort((a, b) => (a.fecha < b.fecha ? 1 : -1))
+      .map((c) => ({
+        compraId: c.compraId,
+        fecha: c.fecha,
+        deporte: c.deporte,
+        partidos: c.partidos,
+        importe: c.importe,
+        estado: c.estado,
+      })),
+  };
+}

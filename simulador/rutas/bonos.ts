@@ -1,0 +1,506 @@
+import { Hono, type Context } from 'hono';
+import { requiereSesion } from '../autenticacion';
+import { bonoJson, bonosDe, type AlmacenBonos, type Deporte, type LoteSimulado } from '../club/bonos';
+import type { ClubSimulado } from '../club/club_simulado';
+import type { Cuenta } from '../club/modelos';
+import { pagosDe } from '../club/pagos';
+import { leerObjetoJson } from '../peticion';
+import { ErrorProblema, cuerpoProblema } from '../problemas';
+import type { EntornoSimulador } from '../tipos';
+import { soloLoopback } from './control';
+
+export const PREFIJO_CONTROL_BONOS = '/__simulador/bonos';
+
+const _VENTANA_VENTA_MS = 10 * 60_000;
+
+function _problema(
+  c: Context,
+  estado: number,
+  detalle: string,
+  extra: Record<string, unknown> = {},
+): Response {
+  return c.body(JSON.stringify({ ...cuerpoProblema(estado, detalle), ...extra }), estado as 409, {
+    'content-type': 'application/problem+json',
+  });
+}
+
+function _deporte(valor: unknown): Deporte {
+  if (valor === 'PADEL' || valor === 'TENIS') return valor;
+  throw new ErrorProblema(400, '"deporte" debe ser "PADEL" o "TENIS".');
+}
+
+function _entero(texto: string | undefined, nombre: string): number {
+  const n = Number(texto);
+  if (!Number.isSafeInteger(n) || n < 1) throw new ErrorProblema(400, `"${nombre}" no es un id válido.`);
+  return n;
+}
+
+function _esPersonal(cuenta: Cuenta): boolean {
+  return cuenta.rol === 'RECEPCION' || cuenta.rol === 'ADMIN';
+}
+
+function _nombre(club: ClubSimulado, personaId: number): string {
+  const p = club.personas.find((x) => x.id === personaId);
+  return p === undefined ? `Persona ${personaId}` : `${p.nombre} ${p.apellidos}`;
+}
+
+/** GET /api/mi/bono, the catalogue and the card purchase, under /api/mi. */
+export function rutasMiBono(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.use('/bono', requiereSesion(club));
+  rutas.use('/bono/*', requiereSesion(club));
+  const almacen = () => bonosDe(club);
+
+  rutas.get('/bono', (c) => {
+    const cuenta = c.get('cuenta');
+    almacen().conciliar(club);
+    return c.json(bonoJson(almacen(), cuenta.personaId));
+  });
+
+  rutas.get('/bono/catalogo', (c) => {
+    const cuenta = c.get('cuenta');
+    const veto = almacen().vetoDe(cuenta);
+    const socio = club.personaDe(cuenta)?.esSocio === true;
+    return c.json({
+      puedeComprar: veto === null,
+      motivo: veto,
+      bonos: almacen().packs.map((p) => ({
+        deporte: p.deporte,
+        partidos: p.partidos,
+        precio: socio ? p.precioSocio : p.precio,
+        esSocio: socio,
+      })),
+    });
+  });
+
+  rutas.post('/bono/compras', async (c) => {
+    const cuenta = c.get('cuenta');
+    const cuerpo = await leerObjetoJson(c);
+    const deporte = _deporte(cuerpo.deporte);
+    const esperado = cuerpo.precioEsperado;
+    if (typeof esperado !== 'number') throw new ErrorProblema(400, '"precioEsperado" debe ser un número.');
+    const veto = almacen().vetoDe(cuenta);
+    if (veto !== null) return _problema(c, 409, 'No puedes comprar bonos.', { motivo: veto });
+    const pack = almacen().packs.find((p) => p.deporte === deporte);
+    if (pack === undefined) throw new ErrorProblema(404, 'Ese bono no está a la venta.');
+    const enCurso = almacen().compraEnCurso(club, cuenta.id);
+    if (enCurso !== undefined) {
+      return _problema(c, 409, 'Ya tienes una compra de bono pendiente de pago.', {
+        motivo: 'COMPRA_EN_CURSO',
+        pagoId: enCurso.pagoId,
+      });
+    }
+    const precio = club.personaDe(cuenta)?.esSocio === true ? pack.precioSocio : pack.precio;
+    if (Math.abs(precio - esperado) > 0.001) {
+      return _problema(c, 409, 'El precio del bono ha cambiado.', { motivo: 'PRECIO_CAMBIADO', precio });
+    }
+    const pagos = pagosDe(club);
+    const pago = pagos.crear(cuenta, { partidas: [] });
+    const compra = almacen().nuevaCompra(cuenta, cuenta.personaId, pack, precio, pago);
+    pago.partidas.push({
+      tipo: 'COMPRA_BONO',
+      conceptoId: compra.compraId,
+      importe: precio,
+      aplicado: null,
+      resumen: `Bono de ${pack.partidos} partidos`,
+    });
+    pago.importe = precio;
+    const origen = new URL(c.req.url).origin;
+    const formulario = pagos.iniciarIntento(pago, c.req.header('origin') ?? origen);
+    return c.json({ compraId: compra.compraId, pagoId: pago.id, formulario }, 201);
+  });
+
+  return rutas;
+}
+
+function _lotePersonaJson(l: LoteSimulado) {
+  return {
+    loteId: l.loteId,
+    deporte: l.deporte,
+    origen: l.origen,
+    categoria: l.categoria,
+    incluyeLuz: l.incluyeLuz,
+    iniciales: l.iniciales,
+    restantes: l.restantes,
+    estado: l.estado,
+    creadoEn: l.creadoEn,
+    motivo: l.motivo,
+    nota: null,
+    caducaEn: l.caducaEn,
+    regaloId: l.regaloId,
+    nombreRegalo: l.nombreRegalo,
+  };
+}
+
+function _bonoPersona(almacen: AlmacenBonos, personaId: number) {
+  const deportes: Deporte[] = ['PADEL', 'TENIS'];
+  return {
+    saldos: deportes.map((d) => {
+      const s = almacen.saldo(personaId, d);
+      return { deporte: d, partidos: s.total, saldoNormal: s.normal, saldoConLuz: s.conLuz };
+    }),
+    tipos: almacen.packs.map((p) => ({ deporte: p.deporte, partidos: p.partidos, precio: p.precio })),
+    lotes: almacen.lotesDe(personaId).map(_lotePersonaJson),
+  };
+}
+
+/** A person's voucher for the staff, the desk's cash sale and paying booking places with a voucher. */
+export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.use('/api/personas/:personaId/bono', requiereSesion(club));
+  rutas.use('/api/personas/:personaId/bono/*', requiereSesion(club));
+  rutas.use('/api/reservas/:reservaId/bono/*', requiereSesion(club));
+  const almacen = () => bonosDe(club);
+
+  function persona(c: Context<EntornoSimulador>): number {
+    if (!_esPersonal(c.get('cuenta'))) throw new ErrorProblema(403, 'Solo recepción y administración.');
+    const id = _entero(c.req.param('personaId'), 'personaId');
+    if (!club.personas.some((p) => p.id === id))
+      throw new ErrorProblema(404, 'La ficha ya no está disponible.');
+    return id;
+  }
+
+  rutas.get('/api/personas/:personaId/bono', (c) => c.json(_bonoPersona(almacen(), persona(c))));
+
+  rutas.post('/api/personas/:personaId/bono/venta', async (c) => {
+    const personaId = persona(c);
+    const cuerpo = await leerObjetoJson(c);
+    const deporte = _deporte(cuerpo.deporte);
+    const { partidos, importe } = cuerpo;
+    if (typeof partidos !== 'number' || !Number.isInteger(partidos) || partidos < 1) {
+      throw new ErrorProblema(400, 'El número de partidos no es válido.');
+    }
+    if (typeof importe !== 'number' || importe < 0) throw new ErrorProblema(400, 'El importe no es válido.');
+    const clave = typeof cuerpo.clave === 'string' ? cuerpo.clave : null;
+    const b = almacen();
+    if (clave !== null) {
+      const previa = b.ventas.find((v) => v.clave === clave);
+      if (previa !== undefined) {
+        const misma =
+          previa.personaId === personaId &&
+          previa.deporte === deporte &&
+          previa.partidos === partidos &&
+          previa.importe === importe;
+        if (!misma) {
+          return _problema(c, 409, 'Esa clave ya se usó para otra venta.', {
+            motivo: 'IDEMPOTENCIA_REUTILIZADA',
+          });
+        }
+        return c.json(_ventaJson(previa), 201);
+      }
+    }
+    const ahora = b.ahora();
+    const reciente = b.ventas.some(
+      (v) => v.personaId === personaId && v.deporte === deporte && ahora - v.instante < _VENTANA_VENTA_MS,
+    );
+    if (reciente && cuerpo.confirmarRepetida !== true) {
+      return _problema(
+        c,
+        409,
+        'A esta persona ya se le vendió un bono de este deporte hace menos de 10 minutos.',
+        {
+          motivo: 'VENTA_RECIENTE',
+        },
+      );
+    }
+    b.abonar(personaId, deporte, partidos, 'EFECTIVO', importe);
+    const venta = b.nuevaVenta({
+      personaId,
+      clave,
+      deporte,
+      partidos,
+      importe,
+      saldo: b.saldo(personaId, deporte).total,
+      instante: ahora,
+    });
+    return c.json(_ventaJson(venta), 201);
+  });
+
+  // --- Paying places with a voucher ---
+
+  function reservaDe(c: Context<EntornoSimulador>) {
+    const id = _entero(c.req.param('reservaId'), 'reservaId');
+    const reserva = club.reservas.reservas.find((r) => r.id === id);
+    if (reserva === undefined) throw new ErrorProblema(404, 'Esa reserva no existe.');
+    return reserva;
+  }
+
+  function puedeActuar(cuenta: Cuenta, pagadorId: number): boolean {
+    return _esPersonal(cuenta) || cuenta.personaId === pagadorId;
+  }
+
+  const deporteDe = (recursoId: number): Deporte =>
+    club.pistas.find((p) => p.id === recursoId)?.deporte === 'TENIS' ? 'TENIS' : 'PADEL';
+
+  // A place id: the booking id and the player's position.
+  const plazaId = (reservaId: number, i: number) => reservaId * 100 + i + 1;
+
+  function vista(reservaId: number, pagadorId: number) {
+    const reserva = club.reservas.reservas.find((r) => r.id === reservaId)!;
+    const b = almacen();
+    const deporte = deporteDe(reserva.recursoId);
+    const s = b.saldo(pagadorId, deporte);
+    let libres = s.total;
+    const empezada = Date.parse(`${reserva.fecha}T${reserva.horaInicio}:00Z`) < Date.now() - 2 * 3_600_000;
+    const plazas = reserva.personas.map((personaId, i) => {
+      const id = plazaId(reserva.id, i);
+      const pagada = b.plazasPagadas.get(id);
+      const deuda = club.reservas.plazasDeuda.find(
+        (d) => d.reservaId === reserva.id && d.personaId === personaId,
+      );
+      let motivo: string | null = null;
+      if (pagada !== undefined) motivo = 'BONO_YA_APLICADO';
+      else if (reserva.estado !== 'CONFIRMADA') motivo = 'RESERVA_NO_CONFIRMADA';
+      else if (empezada) motivo = 'YA_EMPEZADA';
+      else if (reserva.estadoPago === 'PAGADO') motivo = 'PLAZA_COBRADA';
+      else if (libres <= 0) motivo = s.total === 0 ? 'SIN_BONO' : 'SIN_SALDO';
+      const elegible = motivo === null;
+      if (elegible) libres--;
+      return {
+        jugadorEnReservaId: id,
+        nombre: _nombre(club, personaId),
+        delPagador: personaId === pagadorId,
+        aplicada: pagada !== undefined,
+        pagadoPor:
+          pagada === undefined
+            ? null
+            : { nombre: _nombre(club, pagada.personaId), personaId: pagada.personaId },
+        elegible,
+        motivo,
+        tipo: elegible ? 'NORMAL' : null,
+        luzQueQueda: elegible ? 1.5 : null,
+        pierdesDinero: elegible && deuda !== undefined && deuda.importe < 4 ? 4 - deuda.importe : null,
+        ocupacionUuid: null,
+      };
+    });
+    return {
+      pagador: { nombre: _nombre(club, pagadorId), personaId: pagadorId },
+      clase: s.vivos[0]?.clase ?? null,
+      saldoPartidos: s.total,
+      saldoNormal: s.normal,
+      saldoConLuz: s.conLuz,
+      plazas,
+    };
+  }
+
+  rutas.get('/api/reservas/:reservaId/bono/previsualizacion', (c) => {
+    const reserva = reservaDe(c);
+    const pagador = _entero(c.req.query('pagadorPersonaId'), 'pagadorPersonaId');
+    if (!puedeActuar(c.get('cuenta'), pagador)) throw new ErrorProblema(403, 'No puedes usar ese bono.');
+    return c.json(vista(reserva.id, pagador));
+  });
+
+  rutas.get('/api/reservas/:reservaId/bono/pagadores', (c) => {
+    if (!_esPersonal(c.get('cuenta'))) throw new ErrorProblema(403, 'Solo recepción y administración.');
+    const reserva = reservaDe(c);
+    const q = (c.req.query('q') ?? '').trim().toLowerCase();
+    if (q.length < 2) throw new ErrorProblema(400, 'Escribe al menos dos letras.');
+    const deporte = deporteDe(reserva.recursoId);
+    const encontrados = club.personas.filter((p) =>
+      `${p.nombre} ${p.apellidos} ${p.apodo ?? ''}`.toLowerCase().includes(q),
+    );
+    const maximo = 5;
+    const cuerpo = encontrados.slice(0, maximo).map((p) => {
+      const s = almacen().saldo(p.id, deporte);
+      return {
+        personaId: p.id,
+        nombre: `${p.nombre} ${p.apellidos}`,
+        apodo: p.apodo,
+        dni: p.dni,
+        telefono: p.telefono,
+        esSocio: p.esSocio,
+        juegaEnLaReserva: reserva.personas.includes(p.id),
+        bonos:
+          s.total === 0
+            ? []
+            : [
+                {
+                  clase: s.vivos[0]!.clase,
+                  saldoPartidos: s.total,
+                  saldoNormal: s.normal,
+                  saldoConLuz: s.conLuz,
+                  puedePagarAlgunaPlaza: true,
+                },
+              ],
+      };
+    });
+    return c.json(cuerpo, 200, { 'x-resultados-truncados': String(encontrados.length > maximo) });
+  });
+
+  rutas.post('/api/reservas/:reservaId/bono/plazas', async (c) => {
+    const reserva = reservaDe(c);
+    const cuerpo = await leerObjetoJson(c);
+    const ids = cuerpo.jugadorEnReservaIds;
+    const pagador = cuerpo.pagadorPersonaId;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((x) => Number.isInteger(x))) {
+      throw new ErrorProblema(400, '"jugadorEnReservaIds" debe ser una lista de ids.');
+    }
+    if (typeof pagador !== 'number' || !Number.isInteger(pagador)) {
+      throw new ErrorProblema(400, '"pagadorPersonaId" debe ser un id.');
+    }
+    if (!puedeActuar(c.get('cuenta'), pagador)) throw new ErrorProblema(403, 'No puedes usar ese bono.');
+    const previa = vista(reserva.id, pagador);
+    // The whole block or nothing: the first place that cannot be paid refuses it.
+    for (const id of ids as number[]) {
+      const plaza = previa.plazas.find((p) => p.jugadorEnReservaId === id);
+      if (plaza === undefined) throw new ErrorProblema(404, 'Esa plaza no es de esta reserva.');
+      if (plaza.aplicada && plaza.pagadoPor?.personaId === pagador) continue;
+      if (!plaza.elegible) {
+        const motivo = plaza.aplicada ? 'PLAZA_PAGADA_POR_OTRO' : plaza.motivo;
+        return _problema(c, 409, 'No se puede pagar esa plaza con el bono.', {
+          motivo,
+          jugadorEnReservaId: id,
+        });
+      }
+    }
+    const b = almacen();
+    const deporte = deporteDe(reserva.recursoId);
+    const plazas = [];
+    for (const id of ids as number[]) {
+      const ya = b.plazasPagadas.get(id);
+      if (ya !== undefined) {
+        plazas.push({
+          jugadorEnReservaId: id,
+          precioAplicado: ya.precio,
+          tipoBono: 'NORMAL',
+          loteAplicado: null,
+          yaEstaba: true,
+        });
+        continue;
+      }
+      const lote = b.ordenGasto(pagador, deporte)[0]!;
+      lote.restantes--;
+      if (lote.restantes === 0) lote.estado = 'AGOTADO';
+      b.plazasPagadas.set(id, { loteId: lote.loteId, personaId: pagador, precio: 4, luz: lote.incluyeLuz });
+      const i = id - reserva.id * 100 - 1;
+      b.anotar({
+        personaId: pagador,
+        delta: -1,
+        motivo: 'CONSUMO',
+        fecha: new Date().toISOString(),
+        deporte,
+        categoria: lote.categoria,
+        nombreRegalo: lote.nombreRegalo,
+        reservaId: reserva.id,
+        plazaDe: {
+          nombre: _nombre(club, reserva.personas[i] ?? pagador),
+          fecha: reserva.fecha,
+          horaInicio: reserva.horaInicio,
+          personaId: reserva.personas[i] ?? pagador,
+        },
+      });
+      plazas.push({
+        jugadorEnReservaId: id,
+        precioAplicado: 4,
+        tipoBono: lote.incluyeLuz ? 'CON_LUZ' : 'NORMAL',
+        loteAplicado: {
+          origen: lote.tipo,
+          incluyeLuz: lote.incluyeLuz,
+          nombre: lote.nombreRegalo ?? lote.categoria.nombre,
+        },
+        yaEstaba: false,
+      });
+    }
+    const s = b.saldo(pagador, deporte);
+    const proximo = (luz: boolean) => {
+      const l = b.ordenGasto(pagador, deporte, luz)[0];
+      return l === undefined
+        ? null
+        : { origen: l.tipo, nombre: l.nombreRegalo ?? l.categoria.nombre, caducaEn: l.caducaEn };
+    };
+    const todas = reserva.personas.every((_, i) => b.plazasPagadas.has(plazaId(reserva.id, i)));
+    if (todas) reserva.estadoPago = 'PAGADO';
+    else reserva.estadoPago = 'PARCIAL';
+    return c.json({
+      plazas,
+      pagadorPersonaId: pagador,
+      saldoPartidos: s.total,
+      saldoNormal: s.normal,
+      saldoConLuz: s.conLuz,
+      proximoLote: { normal: proximo(false), conLuz: proximo(true) },
+      estadoPago: reserva.estadoPago,
+      pendienteReserva: todas
+        ? 0
+        : 6 * reserva.personas.filter((_, i) => !b.plazasPagadas.has(plazaId(reserva.id, i))).length,
+    });
+  });
+
+  return rutas;
+}
+
+function _ventaJson(v: {
+  ventaId: number;
+  deporte: string;
+  partidos: number;
+  importe: number;
+  saldo: number;
+}) {
+  return { ventaId: v.ventaId, deporte: v.deporte, partidos: v.partidos, importe: v.importe, saldo: v.saldo };
+}
+
+/**
+ * /__simulador/bonos: a new price, a purchase already being paid, a late (refunded) payment, an
+ * expired hold, and the clock of the desk's recent-sale rule.
+ */
+export function rutasControlBonos(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.use('*', soloLoopback());
+  const almacen = () => bonosDe(club);
+
+  rutas.get('/', (c) =>
+    c.json({ compras: almacen().compras, ventas: almacen().ventas, packs: almacen().packs }),
+  );
+
+  rutas.post('/precio', async (c) => {
+    const cuerpo = await leerObjetoJson(c);
+    const pack = almacen().packs.find((p) => p.deporte === _deporte(cuerpo.deporte));
+    if (pack === undefined || typeof cuerpo.precio !== 'number')
+      throw new ErrorProblema(400, 'Precio no válido.');
+    pack.precio = cuerpo.precio;
+    pack.precioSocio = typeof cuerpo.precioSocio === 'number' ? cuerpo.precioSocio : cuerpo.precio;
+    return c.json(pack);
+  });
+
+  rutas.post('/compra-en-curso', async (c) => {
+    const cuerpo = await leerObjetoJson(c);
+    const cuenta = club.cuentaPorEmail(typeof cuerpo.email === 'string' ? cuerpo.email : '');
+    if (cuenta === undefined) throw new ErrorProblema(404, 'No existe esa cuenta.');
+    const pack = almacen().packs.find((p) => p.deporte === _deporte(cuerpo.deporte ?? 'PADEL'))!;
+    const pagos = pagosDe(club);
+    const pago = pagos.crear(cuenta, { partidas: [] });
+    const compra = almacen().nuevaCompra(cuenta, cuenta.personaId, pack, pack.precio, pago);
+    pago.partidas.push({
+      tipo: 'COMPRA_BONO',
+      conceptoId: compra.compraId,
+      importe: pack.precio,
+      aplicado: null,
+      resumen: `Bono de ${pack.partidos} partidos`,
+    });
+    pago.importe = pack.precio;
+    return c.json({ compraId: compra.compraId, pagoId: pago.id }, 201);
+  });
+
+  // The payment arrives after the purchase's hold: the money is refunded, no lot is added.
+  rutas.post('/pago-tardio', async (c) => {
+    const pago = pagosDe(club).buscar(Number((await leerObjetoJson(c)).pagoId));
+    if (pago === undefined) throw new ErrorProblema(404, 'No existe ese pago.');
+    pago.conceptosAplicables = [];
+    return c.body(null, 204);
+  });
+
+  rutas.post('/caducar', async (c) => {
+    const pago = pagosDe(club).buscar(Number((await leerObjetoJson(c)).pagoId));
+    if (pago === undefined) throw new ErrorProblema(404, 'No existe ese pago.');
+    pago.caducaEn = new Date(Date.now() - 60_000).toISOString();
+    return c.body(null, 204);
+  });
+
+  rutas.post('/reloj', async (c) => {
+    const minutos = (await leerObjetoJson(c)).avanzarMinutos;
+    if (typeof minutos !== 'number') throw new ErrorProblema(400, '"avanzarMinutos" debe ser un número.');
+    almacen().desfaseRelojMs += minutos * 60_000;
+    return c.json({ desfaseMinutos: almacen().desfaseRelojMs / 60_000 });
+  });
+
+  return rutas;
+}
