@@ -3,13 +3,10 @@ import { StrictMode, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTorvana } from './app';
 import { diferido } from './core/componentes/diferido';
+import { ControlPresentacionPushFirebase } from './features/notificaciones/datos/control_presentacion_push';
 import { dispositivoPruebaProvider } from './core/arranque/detector_test_lab';
 import { overridesContenidoArranque, PuertaDestino } from './core/arranque/puerta_destino';
-import {
-  efectosGlobalesDestinoProvider,
-  EfectosGlobalesDestinoInertes,
-  preferenciasProvider,
-} from './core/config/destino_sesion';
+import { efectosGlobalesDestinoProvider, preferenciasProvider } from './core/config/destino_sesion';
 import { inicializarInformesYArrancar, informarErrorUi } from './core/observabilidad/informes';
 import { fijarOrientacionAlArrancar } from './core/plataforma/orientacion';
 import { registroDepuracionProvider } from './core/red/interceptor_log';
@@ -86,7 +83,7 @@ export function crearAmbitoRaiz(plataforma: Plataforma, fabricaVista: FabricaAlm
       cicloVidaProvider.overrideWithValue(plataforma.cicloVida),
       botonAtrasProvider.overrideWithValue(plataforma.botonAtras),
       enlacesEntrantesProvider.overrideWithValue(plataforma.enlacesEntrantes),
-      efectosGlobalesDestinoProvider.overrideWithValue(new EfectosGlobalesDestinoInertes()),
+      efectosGlobalesDestinoProvider.overrideWithValue(new ControlPresentacionPushFirebase()),
       fabricaAlmacenVistaProvider.overrideWithValue(fabricaVista),
     ],
   });

@@ -7,6 +7,8 @@ import { SesionAutenticada, sesionProvider } from './core/sesion/sesion';
 import { bonoProvider } from './features/bono/estado/providers_bono';
 import { controladorChatProvider } from './features/chat/estado/controlador_chat';
 import { controladorPushProvider } from './features/notificaciones/estado/controlador_push';
+import { notificacionesProvider } from './features/notificaciones/estado/notificaciones_provider';
+import { AvisadorErroresNotificaciones } from './features/notificaciones/ui/avisador_errores_notificaciones';
 import { hastaProximaMedianoche, hoyAppProvider, relojHoyProvider } from './features/parrilla/estado/hoy_app';
 import type { EstadoCicloVida } from './plataforma/ciclo_vida/ciclo_vida';
 import type { EnrutadorDeclarativo } from './plataforma/navegacion';
@@ -56,6 +58,7 @@ function useVidaApp(contenedor: Contenedor, enrutador: EnrutadorDeclarativo): vo
       hoy().comprobar();
       armarMedianoche();
       contenedor.read(revisionIdentidadProvider.notifier).refrescar();
+      void contenedor.read(notificacionesProvider.notifier).refrescar();
       contenedor.invalidate(bonoProvider);
       contenedor.invalidate(funcionalidadesProvider);
     };
@@ -103,6 +106,7 @@ export default function VidaApp() {
   // These live as long as the app.
   useListen(controladorPushProvider, _ignorar);
   useListen(controladorChatProvider, _ignorar);
+  useListen(notificacionesProvider, _ignorar);
   useVidaApp(contenedor, enrutador);
-  return null;
+  return <AvisadorErroresNotificaciones />;
 }
