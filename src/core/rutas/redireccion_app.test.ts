@@ -415,7 +415,7 @@ describe('datos que acompañan a la navegación', () => {
     ['sin datos', undefined, '/reservar'],
     [
       'con datos de otra pantalla',
-      new DatosConfirmacion(reserva(1), 'Pista 1', 0, false, false),
+      new DatosConfirmacion(reserva(1), 'Pista 1', 'efectivo', 0, false, false),
       '/reservar',
     ],
     ['con sus datos', new DatosCheckout(reserva(1), 'Pista 1', 0), '/reservar/checkout'],

@@ -1,4 +1,13 @@
 import type { ReservaDto } from '../datos/modelos/reserva_dto';
+import type { MedioReserva } from '../datos/repositorio_reservas';
+
+/** What became of the player's own place when they chose to pay only that place. */
+export type MiPlazaAlReservar = 'pagada' | 'pendiente';
+export const MiPlazaAlReservar = {
+  pagada: 'pagada',
+  pendiente: 'pendiente',
+  texto: (m: MiPlazaAlReservar): string => `MiPlazaAlReservar.${m}`,
+} as const;
 
 // Route records of the booking flow's last screens, handed over as the route's extra. They live
 // apart from the screens so that the route table can test an extra's type without loading them.
@@ -32,11 +41,14 @@ export class DatosConfirmacion {
   constructor(
     readonly reserva: ReservaDto,
     readonly nombrePista: string,
+    readonly medio: MedioReserva,
     readonly luzEnMano: number,
     /** Made at the counter. */
     readonly mostrador: boolean,
     /** A played-court registration. */
     readonly registroAPosteriori: boolean,
+    /** The outcome of paying only one's own place; absent when none was involved or it was refunded. */
+    readonly miPlaza: MiPlazaAlReservar | null = null,
   ) {
     Object.freeze(this);
   }

@@ -1,0 +1,21 @@
+import type { PresupuestoDto } from '../datos/modelos/presupuesto_dto';
+import type { BorradorReserva } from './borrador_reserva';
+
+/**
+ * The price of the player's own place when paying only that place by card makes sense, else null:
+ * never at the counter, with a voucher in play, or when the own place is free or the whole total.
+ */
+export function miParteConTarjeta(
+  borrador: BorradorReserva,
+  presupuesto: PresupuestoDto,
+  usarBono: boolean,
+): number | null {
+  if (borrador.modoMostrador || borrador.registroAPosteriori) return null;
+  if (usarBono && !borrador.todosInvitados) return null;
+  if (presupuesto.descuentoBono > 0) return null;
+  if (presupuesto.lineas.length !== borrador.jugadores.length) return null;
+  const indice = borrador.jugadores.findIndex((j) => j.tipo === 'titular');
+  if (indice < 0) return null;
+  const total = presupuesto.lineas[indice]!.total;
+  return total > 0 && total < presupuesto.totalACobrar ? total : null;
+}
