@@ -38,7 +38,7 @@ function borrador(cambios: Partial<CamposBorradorReserva> = {}): BorradorReserva
 }
 
 function presupuesto(totales: number[], { descuentoBono = 0, totalACobrar = 32 } = {}): PresupuestoDto {
-  return PresupuestoDto.desdeMapa({
+  return PresupuestoDto.desdeJson({
     lineas: totales.map((total, i) => ({
       nombreMostrable: `J${i}`,
       esSocio: true,
