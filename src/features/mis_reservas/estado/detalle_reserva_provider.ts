@@ -1,11 +1,23 @@
+import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { familia, proveedorAsync } from '#/plataforma/proveedores';
+import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import { repositorioReservasProvider } from '#/features/reserva_flujo/datos/repositorio_reservas';
 
-// One booking's detail, by booking id.
-// Declared now so the push refresh can reach it; the screen's work fills in its load.
+const _cuentaYRol = sesionProvider.select((s) =>
+  s instanceof SesionAutenticada ? `${s.email}|${s.rol}` : null,
+);
+
+/** One booking, by id; read again when names change or the account or role changes. */
 export const detalleReservaProvider = familia(
-  (_clave: number) =>
-    proveedorAsync<never>(() => Promise.reject(new Error('detalleReservaProvider aún no carga nada.')), {
-      autoDispose: true,
-    }),
+  (reservaId: number) =>
+    proveedorAsync<ReservaDto>(
+      (ref) => {
+        ref.watch(revisionIdentidadProvider);
+        ref.watch(_cuentaYRol);
+        return ref.watch(repositorioReservasProvider).detalle(reservaId);
+      },
+      { nombre: `detalleReservaProvider(${reservaId})`, autoDispose: true },
+    ),
   { nombre: 'detalleReservaProvider' },
 );
