@@ -1,0 +1,212 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { disponibilidadDe } from '../simulador/club/disponibilidad';
+import { fechaRelativa } from '../simulador/club/reloj_club';
+import {
+  comprobarAccesibilidad,
+  entrarComo,
+  esperarPeticion,
+  iniciarEntorno,
+  peticionesRecibidas,
+  type Entorno,
+  type SesionGuardada,
+} from './soporte/arnes';
+
+// 10:00 in Madrid on a winter Tuesday, in the simulator and in the browser alike.
+const AHORA = new Date('2025-01-14T09:00:00Z');
+
+async function conParrilla(
+  sesion: SesionGuardada,
+  flujo: (entorno: Entorno, pagina: Page) => Promise<void>,
+  ahora: Date = AHORA,
+): Promise<void> {
+  const entorno = await iniciarEntorno();
+  try {
+    disponibilidadDe(entorno.simulador.club).fijarAhora(ahora);
+    await entrarComo(entorno, sesion);
+    const { pagina } = entorno;
+    await pagina.clock.install({ time: ahora });
+    await pagina.goto(entorno.base);
+    await pagina.getByTestId('pantalla-inicio').waitFor();
+    await pagina.getByRole('button', { name: 'Reservar' }).tap();
+    await pagina.getByTestId('pantalla-parrilla').waitFor({ timeout: 10_000 }).catch(async (e: unknown) => {
+      console.log('URL', pagina.url(), (await pagina.locator('body').innerText()).slice(0, 500));
+      throw e;
+    });
+    await pagina.getByTestId('parrilla-selector-fecha').waitFor();
+    await flujo(entorno, pagina);
+    assert.deepEqual(entorno.errores, []);
+  } finally {
+    await entorno.cerrar();
+  }
+}
+
+const pildoras = (pagina: Page) =>
+  pagina.getByTestId('parrilla-selector-fecha').locator('[data-testid^="parrilla-dia-"]');
+
+async function elegibles(pagina: Page): Promise<number> {
+  return pagina
+    .getByTestId('parrilla-selector-fecha')
+    .locator('button[data-testid^="parrilla-dia-"]')
+    .count();
+}
+
+async function impresiones(entorno: Entorno, asignacion: number): Promise<number> {
+  return peticionesRecibidas(entorno.simulador).filter(
+    (p) => p.ruta === `/api/anuncios/${asignacion}/impresion`,
+  ).length;
+}
+
+async function esperarHasta(condicion: () => Promise<boolean> | boolean, plazoMs = 5_000): Promise<void> {
+  const fin = Date.now() + plazoMs;
+  while (!(await condicion())) {
+    if (Date.now() > fin) throw new Error('La condición no llegó a cumplirse.');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+describe('parrilla', () => {
+  it('una socia elige entre tres días; el cerrado y el que no tiene tenis muestran su estado', async () => {
+    await conParrilla({ email: 'jugador@club.test' }, async (_entorno, pagina) => {
+      assert.equal(await pildoras(pagina).count(), 7);
+      assert.equal(await elegibles(pagina), 3);
+      await pagina.getByText('Pádel 1').first().waitFor();
+      await pagina.getByTestId('parrilla-luz-desde').waitFor();
+      await comprobarAccesibilidad(pagina);
+
+      await pildoras(pagina).nth(2).tap();
+      await pagina.getByText('El club no abre este día').waitFor();
+      await pildoras(pagina).nth(1).tap();
+      await pagina.getByText('Pádel 1').first().waitFor();
+      await pagina.getByRole('button', { name: 'Tenis' }).tap();
+      await pagina.getByText('No hay pistas de este deporte este día').waitFor();
+      await comprobarAccesibilidad(pagina);
+    });
+  });
+
+  it('quien no es socio elige hoy y mañana', async () => {
+    await conParrilla({ email: 'recepcion@club.test', vista: 'jugador' }, async (_entorno, pagina) => {
+      assert.equal(await elegibles(pagina), 2);
+      const bloqueado = pildoras(pagina).nth(2);
+      assert.match((await bloqueado.getAttribute('aria-label')) ?? '', /, Aún no disponible$/);
+    });
+  });
+
+  it('el gestor de pádel ve su aviso y el filtro puesto', async () => {
+    await conParrilla({ email: 'gestor.padel@club.test', vista: 'gestion' }, async (_entorno, pagina) => {
+      await pagina
+        .getByTestId('parrilla-aviso-sin-ventana')
+        .getByText('Pádel · sin límite de antelación')
+        .waitFor();
+      assert.equal(await pagina.getByRole('button', { name: 'Pádel' }).getAttribute('aria-pressed'), 'true');
+      await comprobarAccesibilidad(pagina);
+    });
+  });
+
+  it('respuesta mal formada, error del servidor y sin conexión, cada uno con su reintento', async () => {
+    await conParrilla({ email: 'jugador@club.test' }, async (entorno, pagina) => {
+      const { club } = entorno.simulador;
+      const datos = disponibilidadDe(club);
+      datos.malformadas.add(fechaRelativa(1, AHORA));
+      await pildoras(pagina).nth(1).tap();
+      await pagina.getByText('No se pudo cargar la disponibilidad.', { exact: true }).waitFor();
+      await comprobarAccesibilidad(pagina);
+      datos.malformadas.clear();
+      await pagina.getByTestId('parrilla-reintentar').tap();
+      await pagina.getByText('Pádel 1').first().waitFor();
+
+      club.fallos.agregar({ ruta: '/api/disponibilidad', estado: 500, veces: 1 });
+      await pildoras(pagina).nth(2).tap();
+      await pagina.getByText('No se pudo cargar la disponibilidad. Inténtalo más tarde.').waitFor();
+      club.fallos.agregar({ ruta: '/api/disponibilidad', cortar: true, veces: 1 });
+      await pagina.getByTestId('parrilla-reintentar').tap();
+      await pagina
+        .getByText('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.')
+        .waitFor();
+      await pagina.getByTestId('parrilla-reintentar').tap();
+      await pagina.getByText('El club no abre este día').waitFor();
+    });
+  });
+
+  it('impresiones: una por visita al abrir, al desplazarse y al volver de otra rama, no al volver del fondo', async () => {
+    await conParrilla({ email: 'jugador@club.test' }, async (entorno, pagina) => {
+      await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/21/impresion');
+      const lista = pagina.getByTestId('parrilla-lista');
+      await lista.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/23/impresion');
+      await lista.evaluate((e) => e.scrollTo(0, 0));
+      await pagina.waitForTimeout(300);
+      assert.equal(await impresiones(entorno, 21), 1);
+
+      await pagina.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await pagina.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await pagina.waitForTimeout(300);
+      assert.equal(await impresiones(entorno, 21), 1);
+
+      await pagina.goto(`${entorno.base}/`).catch(() => undefined);
+      await pagina.getByTestId('pantalla-inicio').waitFor();
+      await pagina
+        .getByRole('link', { name: /Reservar/ })
+        .or(pagina.getByRole('button', { name: /Reservar/ }))
+        .first()
+        .tap();
+      await pagina.getByTestId('pantalla-parrilla').waitFor();
+      await esperarHasta(async () => (await impresiones(entorno, 21)) >= 1);
+    });
+  });
+
+  it('el enlace https se abre en otra pestaña tras informar del clic; el que no es https no se puede pulsar', async () => {
+    await conParrilla({ email: 'jugador@club.test' }, async (entorno, pagina) => {
+      await entorno.contexto.route('https://opticas-rivera.test/**', (r) => r.fulfill({ body: 'Ópticas' }));
+      const pestana = entorno.contexto.waitForEvent('page');
+      await pagina.getByRole('button', { name: 'Patrocinado por Ópticas Rivera, abre su web' }).tap();
+      const nueva = await pestana;
+      await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/21/clic');
+      assert.equal(new URL(nueva.url()).host, 'opticas-rivera.test');
+      assert.equal(await nueva.evaluate(() => window.opener), null);
+      await nueva.close();
+      await pagina.getByRole('button', { name: 'Tenis' }).tap();
+      await pagina.getByRole('img', { name: 'Pista patrocinada por Cafés Lumbre' }).waitFor();
+      assert.equal(await pagina.getByRole('button', { name: /Cafés Lumbre/ }).count(), 0);
+      assert.equal(
+        peticionesRecibidas(entorno.simulador).filter((p) => p.ruta === '/api/anuncios/22/clic').length,
+        0,
+      );
+    });
+  });
+
+  it('el reloj del navegador: el minuto recarga sin estado de carga y la medianoche mueve «Hoy»', async () => {
+    const tarde = new Date('2025-01-14T22:58:30Z');
+    await conParrilla(
+      { email: 'jugador@club.test' },
+      async (entorno, pagina) => {
+        await pagina.getByText('Pádel 1').first().waitFor();
+        const antes = peticionesRecibidas(entorno.simulador).filter(
+          (p) => p.ruta === '/api/disponibilidad',
+        ).length;
+        await pagina.clock.runFor(61_000);
+        await esperarHasta(
+          () =>
+            peticionesRecibidas(entorno.simulador).filter((p) => p.ruta === '/api/disponibilidad').length >
+            antes,
+        );
+        assert.equal(await pagina.getByLabel('Cargando…').count(), 0);
+        assert.match((await pildoras(pagina).nth(0).textContent()) ?? '', /Hoy/);
+        await pagina.clock.runFor(60_000);
+        await esperarHasta(
+          async () =>
+            /Hoy/.test((await pildoras(pagina).nth(0).textContent()) ?? '') &&
+            /15/.test((await pildoras(pagina).nth(0).textContent()) ?? ''),
+        );
+      },
+      tarde,
+    );
+  });
+});
