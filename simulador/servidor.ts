@@ -24,6 +24,13 @@ import { rutasPadron } from './rutas/padron';
 import { rutasPublico } from './rutas/publico';
 import { rutasControlRecuperacion, rutasRecuperacion } from './rutas/recuperacion';
 import { rutasRegistro } from './rutas/registro';
+import {
+  PREFIJO_SERVICIO_PUSH,
+  rutasControlPush,
+  rutasMisNotificaciones,
+  rutasPreferenciasPartidos,
+  rutasServicioPush,
+} from './rutas/notificaciones';
 import type { EntornoSimulador } from './tipos';
 
 export type { AjustesSimulador, Instancia } from './ajustes';
@@ -89,11 +96,25 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(`${PREFIJO_CONTROL}/recuperacion`, rutasControlRecuperacion(club));
   app.route(`${PREFIJO_CONTROL}/pagos`, rutasControlPagos(club));
   app.route(PREFIJO_CONTROL_PERFILES, rutasControlPerfiles(club));
+  app.route(`${PREFIJO_CONTROL}/push`, rutasControlPush(club));
   app.route(PREFIJO_CONTROL, rutasControlDisponibilidad(club));
   app.route(PREFIJO_CONTROL_BONOS, rutasControlBonos(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
   });
+
+  // The stand-in push service answers the app's page from its own origin.
+  app.use(
+    `${PREFIJO_SERVICIO_PUSH}/*`,
+    cors({
+      origin: (origen) => (origenPermitido(origen, club.ajustes.origenesPermitidos) ? origen : null),
+      credentials: false,
+      allowMethods: ['GET', 'POST'],
+      allowHeaders: ['content-type'],
+      maxAge: 600,
+    }),
+  );
+  app.route(PREFIJO_SERVICIO_PUSH, rutasServicioPush(club));
 
   app.use('*', middlewareFallos(club.fallos));
 
@@ -102,6 +123,8 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/api/auth', rutasRecuperacion(club));
   app.route('/api/publico', rutasPublico(club));
   app.route('/api/mi', rutasMi(club));
+  app.route('/api/mi', rutasMisNotificaciones(club));
+  app.route('/api/me', rutasPreferenciasPartidos(club));
   app.route('/', rutasPerfil(club));
   app.route('/api', rutasInicio(club));
   app.route('/api/mi', rutasMisPagos(club));
