@@ -87,6 +87,9 @@ export const pantallaInicio = diferido(() =>
 const _cambiarContrasena = diferido(() =>
   import('../../features/perfil/ui/pantalla_cambiar_contrasena').then((m) => m.PantallaCambiarContrasena),
 );
+const _catalogoBono = diferido(() =>
+  import('../../features/bono/ui/pantalla_catalogo_bono').then((m) => m.PantallaCatalogoBono),
+);
 const _exclusionesPartidos = diferido(() =>
   import('../../features/exclusiones_partidos/ui/pantalla_exclusiones_partidos').then(
     (m) => m.PantallaExclusionesPartidos,
@@ -452,7 +455,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _provisional('/perfil/notificaciones', 'PantallaPreferenciasPartidos'),
     _provisional('/notificaciones', 'PantallaNotificaciones'),
     _provisional('/perfil/bono', 'PantallaBono'),
-    _provisional('/perfil/bono/comprar', 'PantallaCatalogoBono'),
+    _ruta('/perfil/bono/comprar', () => conCarga(<_catalogoBono.Componente />)),
     _provisional(
       '/perfil/bono/comprar/confirmar',
       'PantallaConfirmarCompraBono',

@@ -36,7 +36,8 @@ async function fallo(respuesta: () => Response): Promise<ErrorPagoConBono> {
     .catch((e: unknown) => e)) as ErrorPagoConBono;
 }
 
-const json = (estado: number, cuerpo: unknown) => () => HttpResponse.json(cuerpo, { status: estado });
+const json = (estado: number, cuerpo: Record<string, unknown>) => () =>
+  HttpResponse.json(cuerpo, { status: estado });
 
 describe('voucher payment repository', () => {
   it('searches payers only from two letters, trimmed, and reads the truncation header', async () => {

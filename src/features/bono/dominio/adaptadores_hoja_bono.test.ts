@@ -66,7 +66,7 @@ describe('pay-with-voucher sheet adapters', () => {
     [new RechazoPagoConBono(null, 'Sin motivo.', null), 'gestion', 'Sin motivo. No se ha usado el bono.'],
     [new SinConexionPagoConBono(), 'jugador', 'Sin conexión. No se ha usado tu bono.'],
   ] as const)('%s for %s', (error, quien, texto) => {
-    expect(resultadoPagoHojaBonoDeError(error, nombres, quien).mensaje).toBe(texto);
+    expect((resultadoPagoHojaBonoDeError(error, nombres, quien) as { mensaje: string }).mensaje).toBe(texto);
   });
 
   it('keeps a server failure as it is', () => {

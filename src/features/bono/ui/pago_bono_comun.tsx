@@ -1,0 +1,79 @@
+import LockIcon from '@mui/icons-material/LockOutlined';
+import { Texto } from '#/core/componentes/texto';
+import { useColoresTema } from '#/core/tema/tema';
+import { pagosEnCursoProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
+import type { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
+import type { LectorProveedores } from '#/plataforma/proveedores';
+import type { BonoCatalogoDto } from '../datos/modelos/compra_bono_dto';
+import { MotivoCompraBono } from '../datos/modelos/motivo_compra_bono';
+import { bonoProvider } from '../estado/providers_bono';
+
+/** El nombre del deporte para los textos; el texto de API tal cual si no es uno conocido. */
+export function etiquetaDeporte(bono: Pick<BonoCatalogoDto, 'deporte' | 'deporteApi'>): string {
+  if (bono.deporteApi === 'padel') return 'Pádel';
+  if (bono.deporteApi === 'tenis') return 'Tenis';
+  return bono.deporte;
+}
+
+export interface TextosNoPuedeComprar {
+  readonly titulo: string;
+  readonly cuerpo: string;
+}
+
+export function textosNoPuedeComprar(motivo: MotivoCompraBono | null): TextosNoPuedeComprar {
+  switch (motivo) {
+    case MotivoCompraBono.vetada:
+      return {
+        titulo: 'No puedes comprar bonos',
+        cuerpo: 'Tu ficha tiene el veto del club. Si crees que es un error, habla con recepción.',
+      };
+    case MotivoCompraBono.cuentaNoActiva:
+      return { titulo: 'Tu cuenta no está activa', cuerpo: 'Habla con recepción para activarla.' };
+    case MotivoCompraBono.personaInactiva:
+      return { titulo: 'Tu ficha está dada de baja', cuerpo: 'Habla con recepción.' };
+    default:
+      return { titulo: 'No puedes comprar bonos', cuerpo: 'Si crees que es un error, habla con recepción.' };
+  }
+}
+
+/** Por qué no se puede comprar: un candado y el título sobre su explicación, leídos de una vez. */
+export function AvisoNoPuedeComprar({ motivo, clave }: { motivo: MotivoCompraBono | null; clave: string }) {
+  const colores = useColoresTema();
+  const { titulo, cuerpo } = textosNoPuedeComprar(motivo);
+  return (
+    <div
+      data-testid={clave}
+      role="group"
+      aria-label={`${titulo}. ${cuerpo}`}
+      style={{ display: 'flex', alignItems: 'center', gap: 12 }}
+    >
+      <div
+        aria-hidden
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: colores.neutroSuave,
+          color: colores.neutro,
+        }}
+      >
+        <LockIcon fontSize="small" />
+      </div>
+      <div aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        <Texto rol="cuerpoDestacado" texto={titulo} />
+        <Texto rol="cuerpo" texto={cuerpo} color="textoSecundario" />
+      </div>
+    </div>
+  );
+}
+
+/** Lo que cambia un pago de bono con tarjeta: solo si se movió dinero. */
+export function invalidarTrasPagoBono(contenedor: LectorProveedores, resultado: ResultadoPagoTarjeta): void {
+  if (resultado.tipo !== 'aplicado' && resultado.tipo !== 'devuelto') return;
+  contenedor.invalidate(bonoProvider);
+  contenedor.invalidate(pagosEnCursoProvider);
+}
