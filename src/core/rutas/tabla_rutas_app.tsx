@@ -109,6 +109,9 @@ const _perfil = diferido(() =>
 const _parrilla = diferido(() =>
   import('../../features/parrilla/ui/pantalla_parrilla').then((m) => m.PantallaParrilla),
 );
+const _resumen = diferido(() =>
+  import('../../features/reserva_flujo/ui/pantalla_resumen').then((m) => m.PantallaResumen),
+);
 
 // ---- rules shared by several routes ----
 
@@ -472,7 +475,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _ruta('/perfil/eliminar-cuenta', () => conCarga(<_eliminarCuenta.Componente />)),
     _provisional('/reservar/titular', 'PantallaTitularMostrador'),
     _provisional('/reservar/jugadores', 'PantallaJugadores'),
-    _provisional('/reservar/resumen', 'PantallaResumen'),
+    _ruta('/reservar/resumen', () => conCarga(<_resumen.Componente />)),
     _provisional(
       '/reservar/checkout',
       'PantallaCheckoutTarjeta',
