@@ -65,7 +65,7 @@ export function PaginaAcceso({
 }
 
 /** App bar with its title, wrapped whole, and a back arrow when the page can go back. */
-export function BarraAcceso({ titulo }: { titulo: string }) {
+export function BarraAcceso({ titulo, acciones }: { titulo: string; acciones?: ReactNode }) {
   const enrutador = useEnrutador();
   const atras = enrutador.canPop();
   const alto = useAltoBarra(titulo, atras);
@@ -85,6 +85,7 @@ export function BarraAcceso({ titulo }: { titulo: string }) {
         <div className="k-barra-titulo">
           <TituloBarraSinCortes titulo={titulo} />
         </div>
+        {acciones}
       </div>
     </header>
   );

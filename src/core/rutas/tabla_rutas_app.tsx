@@ -95,6 +95,9 @@ const _exclusionesPartidos = diferido(() =>
     (m) => m.PantallaExclusionesPartidos,
   ),
 );
+const _notificaciones = diferido(() =>
+  import('../../features/notificaciones/ui/pantalla_notificaciones').then((m) => m.PantallaNotificaciones),
+);
 const _eliminarCuenta = diferido(() =>
   import('../../features/perfil/ui/pantalla_eliminar_cuenta').then((m) => m.PantallaEliminarCuenta),
 );
@@ -456,7 +459,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       _idPositivoO('personaId', '/padron'),
     ),
     _provisional('/perfil/notificaciones', 'PantallaPreferenciasPartidos'),
-    _provisional('/notificaciones', 'PantallaNotificaciones'),
+    _ruta('/notificaciones', () => conCarga(<_notificaciones.Componente />)),
     _provisional('/perfil/bono', 'PantallaBono'),
     _ruta('/perfil/bono/comprar', () => conCarga(<_catalogoBono.Componente />)),
     _provisional(

@@ -1,0 +1,487 @@
+import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
+import Autorenew from '@mui/icons-material/Autorenew';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import Block from '@mui/icons-material/Block';
+import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
+import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import CreditCard from '@mui/icons-material/CreditCard';
+import CreditCardOffOutlined from '@mui/icons-material/CreditCardOffOutlined';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import DoneAll from '@mui/icons-material/DoneAll';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
+import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
+import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import LightbulbOutline from '@mui/icons-material/LightbulbOutlined';
+import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import PersonAddAltOutlined from '@mui/icons-material/PersonAddAltOutlined';
+import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
+import SportsTennisOutlined from '@mui/icons-material/SportsTennisOutlined';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import UndoOutlined from '@mui/icons-material/UndoOutlined';
+import Update from '@mui/icons-material/Update';
+import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useRef, useState, type ComponentType, type PointerEvent } from 'react';
+import { EstadoCargando, EstadoError, MensajeCentrado } from '#/core/componentes/estados_pantalla';
+import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
+import { BarraAcceso } from '#/core/componentes/marco_acceso';
+import { useMontado } from '#/core/componentes/montado';
+import { Texto } from '#/core/componentes/texto';
+import { tiempoNotificacion } from '#/core/formato/formato';
+import type { TipoPush } from '#/core/modelos/tipo_push';
+import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
+import { TextosNotificaciones } from '#/core/textos/textos/notificaciones';
+import type { ColoresTema } from '#/core/tema/colores_tema';
+import { useColoresTema } from '#/core/tema/tema';
+import { useContenedor, useWatch, type Contenedor } from '#/plataforma/proveedores';
+import type { NotificacionDto } from '../datos/modelos/notificacion_dto';
+import { ErrorNotificaciones } from '../datos/repositorio_notificaciones';
+import { _lector } from '../estado/avisador_push';
+import {
+  notificacionesProvider,
+  relojNotificacionesProvider,
+  type EstadoNotificaciones,
+} from '../estado/notificaciones_provider';
+import { refrescarParrillaDeAvisoProvider, refrescarPartidosDeAvisoProvider } from '../estado/refresco_push';
+import {
+  atenderAvisoTocado,
+  navegadorPushProvider,
+  navegarAviso,
+  prepararAvisoTocado,
+} from '../estado/rutas_push';
+
+type Tono = 'positivo' | 'negativo' | 'atencion' | 'marca' | 'neutro' | 'apagado' | 'regalo';
+type Icono = ComponentType<SvgIconProps>;
+
+const _iconos: Readonly<Record<TipoPush, readonly [Icono, Tono]>> = {
+  chat: [ChatBubbleOutline, 'positivo'],
+  partidoDisponible: [SportsTennisOutlined, 'positivo'],
+  partidoConfirmado: [SportsTennisOutlined, 'positivo'],
+  recepcionPartidoAbierto: [SportsTennisOutlined, 'positivo'],
+  recepcionPartidoCompleto: [SportsTennisOutlined, 'positivo'],
+  partidoHueco: [SportsTennisOutlined, 'positivo'],
+  partidoPlazaDevuelta: [SportsTennisOutlined, 'positivo'],
+  partidoReabierto: [SportsTennisOutlined, 'positivo'],
+  recepcionPartidoReabierto: [SportsTennisOutlined, 'positivo'],
+  partidoCancelado: [EventBusyOutlined, 'negativo'],
+  recepcionPartidoCancelado: [EventBusyOutlined, 'negativo'],
+  partidoQuitado: [EventBusyOutlined, 'negativo'],
+  recepcionPartidoHueco: [EventBusyOutlined, 'negativo'],
+  recordatorio: [ScheduleOutlined, 'marca'],
+  apuntado: [PersonAddAltOutlined, 'marca'],
+  jugadorSustituido: [SwapHoriz, 'marca'],
+  reservaMovida: [SwapHoriz, 'marca'],
+  noticia: [ArticleOutlined, 'neutro'],
+  reservaCancelada: [EventBusyOutlined, 'negativo'],
+  recepcionReservaCancelada: [EventBusyOutlined, 'negativo'],
+  devolucion: [UndoOutlined, 'positivo'],
+  reservaRevivida: [EventAvailableOutlined, 'positivo'],
+  recepcionReservaConfirmada: [EventAvailableOutlined, 'positivo'],
+  plazaPagada: [CreditCard, 'positivo'],
+  plazaPagadaConTarjeta: [CreditCard, 'positivo'],
+  pagoRechazado: [CreditCardOffOutlined, 'negativo'],
+  solicitudes: [InboxOutlined, 'neutro'],
+  devolucionManual: [WarningAmberOutlined, 'negativo'],
+  bonoRecargado: [ConfirmationNumberOutlined, 'positivo'],
+  plazaPagadaConBono: [ConfirmationNumberOutlined, 'positivo'],
+  bonoDevuelto: [ConfirmationNumberOutlined, 'positivo'],
+  bonoUsado: [ConfirmationNumberOutlined, 'positivo'],
+  compraBonoDevuelta: [ConfirmationNumberOutlined, 'apagado'],
+  plazaBonoQuitado: [ConfirmationNumberOutlined, 'negativo'],
+  bonoQuitado: [ConfirmationNumberOutlined, 'negativo'],
+  bonoRegalado: [CardGiftcardOutlined, 'regalo'],
+  luzAjustada: [LightbulbOutline, 'marca'],
+  encuentroProgramado: [EventAvailableOutlined, 'positivo'],
+  encuentroCambiado: [SwapHoriz, 'marca'],
+  encuentroAplazado: [Update, 'atencion'],
+  encuentroAnulado: [EventBusyOutlined, 'negativo'],
+  encuentroRecordatorio: [ScheduleOutlined, 'marca'],
+  encuentroResultado: [EmojiEventsOutlined, 'apagado'],
+  renovacionPedida: [Autorenew, 'marca'],
+  recepcionNombrada: [BadgeOutlined, 'marca'],
+  recepcionFechasCambiadas: [BadgeOutlined, 'marca'],
+  recepcionQuitada: [BadgeOutlined, 'marca'],
+  resultadoPorConfirmar: [HelpOutline, 'marca'],
+  resultadoApuntar: [EditOutlined, 'marca'],
+  resultadoApuntado: [EditOutlined, 'marca'],
+  resultadoRecordatorio: [ScheduleOutlined, 'marca'],
+  resultadoPropuesta: [SwapHoriz, 'marca'],
+  resultadoConfirmado: [EmojiEventsOutlined, 'positivo'],
+  resultadoNoCuenta: [Block, 'apagado'],
+};
+
+/** An encounter result's body that tells a win. */
+export function resultadoEncuentroFavorable(cuerpo: string): boolean {
+  const t = cuerpo.trim();
+  return (
+    t.startsWith('Habéis ganado') ||
+    t.startsWith('Os dan ganado') ||
+    t.endsWith('os dan el encuentro ganado.')
+  );
+}
+
+function _colores(tono: Tono, c: ColoresTema): { fondo: string; icono: string } {
+  switch (tono) {
+    case 'positivo':
+      return { fondo: c.exitoSuave, icono: c.exito };
+    case 'negativo':
+      return { fondo: c.avisoSuave, icono: c.aviso };
+    case 'atencion':
+      return { fondo: c.avisoSuave, icono: c.flecha };
+    case 'marca':
+      return { fondo: c.acentoSuave, icono: c.acentoOscuro };
+    case 'regalo':
+      return { fondo: c.acentoSuave, icono: c.acento };
+    case 'apagado':
+      return { fondo: c.neutroSuave, icono: c.apagado };
+    case 'neutro':
+      return { fondo: c.neutroSuave, icono: c.neutro };
+  }
+}
+
+function IconoTipo({ tipo, cuerpo }: { tipo: TipoPush | null; cuerpo: string }) {
+  const colores = useColoresTema();
+  const [Icono, tonoBase] = tipo === null ? ([NotificationsOutlined, 'neutro'] as const) : _iconos[tipo];
+  const tono = tipo === 'encuentroResultado' && resultadoEncuentroFavorable(cuerpo) ? 'positivo' : tonoBase;
+  const { fondo, icono } = _colores(tono, colores);
+  return (
+    <span
+      aria-hidden
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        background: fondo,
+        flexShrink: 0,
+      }}
+    >
+      <Icono style={{ color: icono }} fontSize="small" />
+    </span>
+  );
+}
+
+const _UMBRAL_DESCARTE = 96;
+
+function FilaNotificacion({
+  fila,
+  ahora,
+  mutando,
+  contenedor,
+}: {
+  fila: NotificacionDto;
+  ahora: Date;
+  mutando: boolean;
+  contenedor: Contenedor;
+}) {
+  const colores = useColoresTema();
+  const montado = useMontado();
+  const [abriendo, setAbriendo] = useState(false);
+  const abriendoRef = useRef(false);
+  const [desplazamiento, setDesplazamiento] = useState(0);
+  const inicio = useRef<number | null>(null);
+  const bloqueada = mutando || abriendo;
+  const tiempo = tiempoNotificacion(fila.creadoEn, { ahora });
+  const etiqueta = TextosNotificaciones.filaSemantica({
+    titulo: fila.titulo,
+    cuerpo: fila.cuerpo,
+    leida: fila.leida,
+    tiempo,
+  });
+  const control = () => contenedor.read(notificacionesProvider.notifier);
+
+  const abrir = async () => {
+    if (abriendoRef.current || bloqueada) return;
+    abriendoRef.current = true;
+    setAbriendo(true);
+    const mensaje = fila.mensajePush;
+    atenderAvisoTocado(
+      contenedor.read(registroModalesRaizProvider),
+      () => {
+        const { cambioVista, ruta } = prepararAvisoTocado(_lector(contenedor), mensaje);
+        if (ruta === null) return;
+        contenedor.read(refrescarPartidosDeAvisoProvider)(mensaje);
+        contenedor.read(refrescarParrillaDeAvisoProvider)(mensaje);
+        navegarAviso(contenedor.read(navegadorPushProvider), ruta, cambioVista);
+      },
+      mensaje,
+    );
+    await Promise.all([
+      control()
+        .marcarLeida(fila)
+        .catch(() => false),
+      new Promise((r) => setTimeout(r, 350)),
+    ]);
+    abriendoRef.current = false;
+    if (montado.current) setAbriendo(false);
+  };
+
+  const descartar = async () => {
+    if (bloqueada) return;
+    const hecho = await control().descartar(fila);
+    // Refused: the row slides back.
+    if (!hecho && montado.current) setDesplazamiento(0);
+  };
+
+  const alBajar = (e: PointerEvent) => {
+    if (bloqueada) return;
+    inicio.current = e.clientX;
+  };
+  const alMover = (e: PointerEvent) => {
+    if (inicio.current === null) return;
+    setDesplazamiento(Math.min(0, e.clientX - inicio.current));
+  };
+  const alSoltar = () => {
+    if (inicio.current === null) return;
+    inicio.current = null;
+    if (desplazamiento <= -_UMBRAL_DESCARTE) {
+      setDesplazamiento(-1000);
+      void descartar();
+    } else setDesplazamiento(0);
+  };
+
+  return (
+    <li data-testid={`notificacion-${fila.id}`} style={{ position: 'relative', listStyle: 'none' }}>
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 12,
+          background: colores.descarte,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: 6,
+          paddingRight: 16,
+          color: colores.sobreDescarte,
+          visibility: desplazamiento < 0 ? 'visible' : 'hidden',
+        }}
+      >
+        <DeleteOutline fontSize="small" />
+        <Texto rol="cuerpoDestacado" texto="Descartar" color="sobreDescarte" />
+      </div>
+      <div
+        onPointerDown={alBajar}
+        onPointerMove={alMover}
+        onPointerUp={alSoltar}
+        onPointerCancel={alSoltar}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 4,
+          background: colores.superficie,
+          border: `1px solid ${colores.borde}`,
+          borderRadius: 12,
+          transform: `translateX(${Math.max(desplazamiento, -600)}px)`,
+          transition: inicio.current === null ? 'transform 200ms ease' : 'none',
+          touchAction: 'pan-y',
+        }}
+      >
+        <button
+          type="button"
+          aria-label={etiqueta}
+          disabled={bloqueada}
+          onClick={() => void abrir()}
+          style={{
+            flex: 1,
+            display: 'flex',
+            gap: 12,
+            alignItems: 'flex-start',
+            textAlign: 'start',
+            padding: 12,
+            background: 'transparent',
+            border: 0,
+            color: 'inherit',
+            cursor: 'pointer',
+            minHeight: 48,
+          }}
+        >
+          <IconoTipo tipo={fila.tipoPush} cuerpo={fila.cuerpo} />
+          <span
+            aria-hidden
+            style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0, flex: 1 }}
+          >
+            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <Texto rol={fila.leida ? 'cuerpo' : 'cuerpoDestacado'} texto={fila.titulo} />
+              {fila.leida ? null : (
+                <span
+                  data-testid="notificacion-punto-no-leida"
+                  style={{ width: 8, height: 8, borderRadius: 4, background: colores.acento, flexShrink: 0 }}
+                />
+              )}
+            </span>
+            <Texto rol="cuerpo" texto={fila.cuerpo} color="textoSecundario" />
+            {tiempo === '' ? null : <Texto rol="leyenda" texto={tiempo} color="textoSecundario" />}
+          </span>
+        </button>
+        <Tooltip title="Descartar">
+          <span>
+            <IconButton
+              aria-label="Descartar"
+              disabled={bloqueada}
+              onClick={() => void descartar()}
+              sx={{ minWidth: 48, minHeight: 48 }}
+            >
+              <DeleteOutline />
+            </IconButton>
+          </span>
+        </Tooltip>
+      </div>
+    </li>
+  );
+}
+
+function PiePaginacion({ estado, alCargarMas }: { estado: EstadoNotificaciones; alCargarMas: () => void }) {
+  if (estado.cargandoMas) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <CircularProgress size={24} aria-label="Cargando" />
+      </div>
+    );
+  }
+  const conError = estado.errorCargaMas !== null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
+      {conError ? (
+        <Texto rol="cuerpo" texto="No pudimos cargar más notificaciones." alineacion="center" />
+      ) : null}
+      <Button
+        variant="outlined"
+        data-testid="notificaciones-cargar-mas"
+        onClick={alCargarMas}
+        sx={{ minHeight: 48 }}
+      >
+        {conError ? 'Reintentar' : 'Cargar más'}
+      </Button>
+    </div>
+  );
+}
+
+function VacioNotificaciones() {
+  const colores = useColoresTema();
+  return (
+    <div
+      data-testid="notificaciones-vacio"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: 72,
+          height: 72,
+          borderRadius: 36,
+          background: colores.acentoSuave,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: colores.acentoOscuro,
+        }}
+      >
+        <NotificationsNoneOutlined fontSize="large" />
+      </span>
+      <Texto rol="subtitulo" texto="Sin notificaciones" componente="h2" alineacion="center" />
+      <Texto
+        rol="cuerpo"
+        texto="Aquí verás los avisos de tus reservas, tus encuentros y las noticias del club."
+        color="textoSecundario"
+        alineacion="center"
+      />
+    </div>
+  );
+}
+
+/** The account's inbox: rows that open what they concern, mark-all, dismissal and paging. */
+export function PantallaNotificaciones() {
+  const contenedor = useContenedor();
+  const estado = useWatch(notificacionesProvider);
+  const control = () => contenedor.read(notificacionesProvider.notifier);
+
+  useEffect(() => {
+    const id = setTimeout(() => {
+      const e = contenedor.read(notificacionesProvider);
+      if (!e.cargandoInicial && (e.noLeidas !== null || e.errorInicial !== null)) void control().refrescar();
+    }, 0);
+    return () => clearTimeout(id);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ahora = contenedor.read(relojNotificacionesProvider)();
+  let cuerpo;
+  if (estado.cargandoInicial) cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
+  else if (estado.errorInicial !== null) {
+    const mensaje =
+      estado.errorInicial instanceof ErrorNotificaciones
+        ? estado.errorInicial.message
+        : 'No pudimos cargar tus notificaciones.';
+    cuerpo = (
+      <MensajeCentrado
+        desplazable
+        hijo={<EstadoError mensaje={mensaje} alReintentar={() => void control().refrescar()} />}
+      />
+    );
+  } else if (estado.notificaciones.length === 0) {
+    cuerpo = <MensajeCentrado desplazable hijo={<VacioNotificaciones />} />;
+  } else {
+    cuerpo = (
+      <>
+        <ul
+          data-testid="notificaciones-lista"
+          style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16, margin: 0 }}
+        >
+          {estado.notificaciones.map((fila) => (
+            <FilaNotificacion
+              key={fila.id}
+              fila={fila}
+              ahora={ahora}
+              mutando={estado.mutando}
+              contenedor={contenedor}
+            />
+          ))}
+        </ul>
+        {estado.siguienteCursor !== null || estado.errorCargaMas !== null ? (
+          <PiePaginacion estado={estado} alCargarMas={() => void control().cargarMas()} />
+        ) : null}
+      </>
+    );
+  }
+
+  const acciones =
+    (estado.noLeidas ?? 0) > 0 ? (
+      <Tooltip title="Marcar todas como leídas">
+        <span>
+          <IconButton
+            data-testid="notificaciones-marcar-todas"
+            aria-label="Marcar todas como leídas"
+            disabled={estado.mutando}
+            onClick={() => void control().marcarTodasLeidas()}
+            sx={{ minWidth: 48, minHeight: 48 }}
+          >
+            <DoneAll />
+          </IconButton>
+        </span>
+      </Tooltip>
+    ) : null;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BarraAcceso titulo="Notificaciones" acciones={acciones} />
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ListaConRefresco alRefrescar={() => control().refrescar()}>{cuerpo}</ListaConRefresco>
+      </main>
+    </div>
+  );
+}
