@@ -1,76 +1,85 @@
-import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
+import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
+import {
+  coordinadorCredencialesProvider,
+  type TicketCredenciales,
+} from '#/core/sesion/coordinador_credenciales';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import {
   familia,
   NotificadorAsync,
   proveedorAsync,
   proveedorNotificadorAsync,
+  type Ref,
 } from '#/plataforma/proveedores';
 import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
-import { repositorioPartidosProvider } from '../datos/repositorio_partidos';
+import { repositorioPartidosProvider, type RepositorioPartidos } from '../datos/repositorio_partidos';
+import { repositorioPartidosFormatoProvider, seleccionFormatoProvider } from './seleccion_formato';
 
-// The match lists and details that other features reload. The match screens fill the list
-// controllers; until then they hold nothing and a refresh ends at once.
+export {
+  buscarPartidosProvider,
+  BuscarPartidosController,
+  clubPartidosProvider,
+  ClubPartidosController,
+  detallePartidoGestionProvider,
+  partidosGestionProvider,
+  PartidosGestionController,
+  relojPartidosProvider,
+} from './providers_listados_partidos';
 
-/** The signed-in player's own matches. */
+export const MENSAJE_CICLO_OBSOLETO = 'Ciclo de sesión obsoleto';
+
+const _cuenta = (s: unknown) => (s instanceof SesionAutenticada ? `${s.email}|${s.rol}` : null);
+
+/** Awaits a player read under a ticket captured now; a newer credential generation drops it. */
+async function _leerConTicket<T>(
+  ref: Ref,
+  repo: RepositorioPartidos,
+  leer: (repo: RepositorioPartidos, signal: AbortSignal, ticket: TicketCredenciales) => Promise<T>,
+): Promise<T> {
+  ref.watch(sesionProvider.select(_cuenta));
+  const coordinador = ref.watch(coordinadorCredencialesProvider);
+  const ticket = coordinador.capturarTicket();
+  const cancelacion = new AbortController();
+  ref.onDispose(() => cancelacion.abort());
+  const valor = await leer(repo, cancelacion.signal, ticket);
+  if (!coordinador.esVigente(ticket)) throw new Error(MENSAJE_CICLO_OBSOLETO);
+  return valor;
+}
+
+/** The signed-in player's own matches, in the "listados" format. */
 export const misPartidosProvider = proveedorAsync<readonly DetallePartidoDto[]>(
   (ref) => {
-    const ticket = ref.read(coordinadorCredencialesProvider).capturarTicket();
-    return ref.watch(repositorioPartidosProvider).mios(undefined, ticket);
+    const formato = ref.watch(seleccionFormatoProvider('listados'));
+    const repo = ref.watch(repositorioPartidosFormatoProvider(formato));
+    return _leerConTicket(ref, repo, (r, signal, ticket) => r.mios(signal, ticket));
   },
   { nombre: 'misPartidosProvider', autoDispose: true },
 );
 
-/** The player's view of one match. */
+/** The player's view of one match; a nickname change reloads it. */
 export const detallePartidoProvider = familia(
   (id: number) =>
-    proveedorAsync<DetallePartidoDto>((ref) => {
-      const ticket = ref.read(coordinadorCredencialesProvider).capturarTicket();
-      return ref.watch(repositorioPartidosProvider).detalle(id, undefined, ticket);
-    }),
+    proveedorAsync<DetallePartidoDto>(
+      (ref) => {
+        ref.watch(revisionIdentidadProvider);
+        const repo = ref.watch(repositorioPartidosProvider);
+        return _leerConTicket(ref, repo, (r, signal, ticket) => r.detalle(id, signal, ticket));
+      },
+      { autoDispose: true },
+    ),
   { nombre: 'detallePartidoProvider' },
 );
 
-/** The staff view of one match. */
-export const detallePartidoGestionProvider = familia(
-  (id: number) =>
-    proveedorAsync<DetallePartidoDto>((ref) => {
-      const ticket = ref.read(coordinadorCredencialesProvider).capturarTicket();
-      return ref.watch(repositorioPartidosProvider).detalleGestion(id, undefined, ticket);
-    }),
-  { nombre: 'detallePartidoGestionProvider' },
-);
-
-/** A list whose screen has not been built yet: no data, a refresh ends at once. */
-abstract class _ListaPendiente extends NotificadorAsync<null> {
+/** Until the participation controller lands: no data, a refresh ends at once. */
+export class ParticipacionPartidoController extends NotificadorAsync<null> {
   build(): null {
     return null;
   }
 
-  /** Reloads the first page with the current filters, only when the list already holds data. */
   refrescar(): Promise<void> {
     return Promise.resolve();
   }
 }
-
-export class BuscarPartidosController extends _ListaPendiente {}
-export class PartidosGestionController extends _ListaPendiente {}
-export class ClubPartidosController extends _ListaPendiente {}
-export class ParticipacionPartidoController extends _ListaPendiente {}
-
-export const buscarPartidosProvider = proveedorNotificadorAsync(() => new BuscarPartidosController(), {
-  nombre: 'buscarPartidosProvider',
-  autoDispose: true,
-});
-
-export const partidosGestionProvider = proveedorNotificadorAsync(() => new PartidosGestionController(), {
-  nombre: 'partidosGestionProvider',
-  autoDispose: true,
-});
-
-export const clubPartidosProvider = proveedorNotificadorAsync(() => new ClubPartidosController(), {
-  nombre: 'clubPartidosProvider',
-  autoDispose: true,
-});
 
 export const participacionPartidoProvider = familia(
   (id: number) =>
