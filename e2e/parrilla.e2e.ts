@@ -62,7 +62,7 @@ async function elegibles(pagina: Page): Promise<number> {
     .count();
 }
 
-async function impresiones(entorno: Entorno, asignacion: number): Promise<number> {
+function impresiones(entorno: Entorno, asignacion: number): number {
   return peticionesRecibidas(entorno.simulador).filter(
     (p) => p.ruta === `/api/anuncios/${asignacion}/impresion`,
   ).length;
@@ -76,8 +76,8 @@ async function esperarHasta(condicion: () => Promise<boolean> | boolean, plazoMs
   }
 }
 
-describe('parrilla', () => {
-  it('una socia elige entre tres días; el cerrado y el que no tiene tenis muestran su estado', async () => {
+void describe('parrilla', () => {
+  void it('una socia elige entre tres días; el cerrado y el que no tiene tenis muestran su estado', async () => {
     await conParrilla({ email: 'jugador@club.test' }, async (_entorno, pagina) => {
       assert.equal(await pildoras(pagina).count(), 7);
       assert.equal(await elegibles(pagina), 3);
@@ -95,7 +95,7 @@ describe('parrilla', () => {
     });
   });
 
-  it('quien no es socio elige hoy y mañana', async () => {
+  void it('quien no es socio elige hoy y mañana', async () => {
     await conParrilla({ email: 'recepcion@club.test', vista: 'jugador' }, async (_entorno, pagina) => {
       assert.equal(await elegibles(pagina), 2);
       const bloqueado = pildoras(pagina).nth(2);
@@ -103,7 +103,7 @@ describe('parrilla', () => {
     });
   });
 
-  it('el gestor de pádel ve su aviso y el filtro puesto', async () => {
+  void it('el gestor de pádel ve su aviso y el filtro puesto', async () => {
     await conParrilla({ email: 'gestor.padel@club.test', vista: 'gestion' }, async (_entorno, pagina) => {
       await pagina
         .getByTestId('parrilla-aviso-sin-ventana')
@@ -114,7 +114,7 @@ describe('parrilla', () => {
     });
   });
 
-  it('respuesta mal formada, error del servidor y sin conexión, cada uno con su reintento', async () => {
+  void it('respuesta mal formada, error del servidor y sin conexión, cada uno con su reintento', async () => {
     await conParrilla({ email: 'jugador@club.test' }, async (entorno, pagina) => {
       const { club } = entorno.simulador;
       const datos = disponibilidadDe(club);
@@ -140,7 +140,7 @@ describe('parrilla', () => {
     });
   });
 
-  it('impresiones: una por visita al abrir, al desplazarse y al volver de otra rama, no al volver del fondo', async () => {
+  void it('impresiones: una por visita al abrir, al desplazarse y al volver de otra rama, no al volver del fondo', async () => {
     await conParrilla({ email: 'jugador@club.test' }, async (entorno, pagina) => {
       await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/21/impresion');
       const lista = pagina.getByTestId('parrilla-lista');
@@ -151,7 +151,7 @@ describe('parrilla', () => {
       await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/23/impresion');
       await lista.evaluate((e) => e.scrollTo(0, 0));
       await pagina.waitForTimeout(300);
-      assert.equal(await impresiones(entorno, 21), 1);
+      assert.equal(impresiones(entorno, 21), 1);
 
       // The app goes to the background and comes back: no new visit.
       const visibilidad = (estado: string) =>
@@ -160,20 +160,20 @@ describe('parrilla', () => {
       await pagina.evaluate(visibilidad('hidden'));
       await pagina.evaluate(visibilidad('visible'));
       await pagina.waitForTimeout(300);
-      assert.equal(await impresiones(entorno, 21), 1);
+      assert.equal(impresiones(entorno, 21), 1);
 
       // Another branch and back: a new visit, the header on screen is counted again.
       await pagina.getByRole('button', { name: 'Inicio' }).tap();
       await pagina.getByTestId('pantalla-inicio').waitFor();
       await pagina.getByRole('button', { name: 'Reservar' }).tap();
       await pagina.getByTestId('pantalla-parrilla').waitFor();
-      await esperarHasta(async () => (await impresiones(entorno, 21)) === 2);
+      await esperarHasta(() => impresiones(entorno, 21) === 2);
       await pagina.waitForTimeout(300);
-      assert.equal(await impresiones(entorno, 21), 2);
+      assert.equal(impresiones(entorno, 21), 2);
     });
   });
 
-  it('el enlace https se abre en otra pestaña tras informar del clic; el que no es https no se puede pulsar', async () => {
+  void it('el enlace https se abre en otra pestaña tras informar del clic; el que no es https no se puede pulsar', async () => {
     await conParrilla({ email: 'jugador@club.test' }, async (entorno, pagina) => {
       await entorno.contexto.route('https://opticas-rivera.test/**', (r) => r.fulfill({ body: 'Ópticas' }));
       const pestana = entorno.contexto.waitForEvent('page');
@@ -181,7 +181,7 @@ describe('parrilla', () => {
       const nueva = await pestana;
       await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/21/clic');
       assert.equal(new URL(nueva.url()).host, 'opticas-rivera.test');
-      assert.equal(await nueva.evaluate(() => window.opener), null);
+      assert.equal(await nueva.evaluate(() => window.opener === null), true);
       await nueva.close();
       await pagina.getByRole('button', { name: 'Tenis' }).tap();
       await pagina.getByRole('img', { name: 'Pista patrocinada por Cafés Lumbre' }).waitFor();
@@ -193,7 +193,7 @@ describe('parrilla', () => {
     });
   });
 
-  it('el reloj del navegador: el minuto recarga sin estado de carga y la medianoche mueve «Hoy»', async () => {
+  void it('el reloj del navegador: el minuto recarga sin estado de carga y la medianoche mueve «Hoy»', async () => {
     const tarde = new Date('2025-01-14T22:58:30Z');
     await conParrilla(
       { email: 'jugador@club.test' },
