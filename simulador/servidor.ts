@@ -24,6 +24,7 @@ import { rutasPadron } from './rutas/padron';
 import { rutasPublico } from './rutas/publico';
 import { rutasControlRecuperacion, rutasRecuperacion } from './rutas/recuperacion';
 import { rutasRegistro } from './rutas/registro';
+import { PREFIJO_CONTROL_RESERVAS, rutasControlReservas, rutasReservas } from './rutas/reservas';
 import {
   PREFIJO_SERVICIO_PUSH,
   rutasControlPush,
@@ -87,7 +88,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
       credentials: false,
       allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
       allowHeaders: ['authorization', 'content-type', 'x-app-version'],
-      exposeHeaders: ['retry-after'],
+      exposeHeaders: ['retry-after', 'x-resultados-truncados'],
       maxAge: 600,
     }),
   );
@@ -99,6 +100,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(`${PREFIJO_CONTROL}/push`, rutasControlPush(club));
   app.route(PREFIJO_CONTROL, rutasControlDisponibilidad(club));
   app.route(PREFIJO_CONTROL_BONOS, rutasControlBonos(club));
+  app.route(PREFIJO_CONTROL_RESERVAS, rutasControlReservas(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
   });
@@ -126,6 +128,8 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/api/mi', rutasMisNotificaciones(club));
   app.route('/api/me', rutasPreferenciasPartidos(club));
   app.route('/', rutasPerfil(club));
+  // Before the home routes: it brings holds and card payments up to date for their reads too.
+  app.route('/', rutasReservas(club));
   app.route('/api', rutasInicio(club));
   app.route('/api/mi', rutasMisPagos(club));
   app.route('/api/mi', rutasMiBono(club));

@@ -35,7 +35,7 @@ function pagoDeLaCuenta(c: Context<EntornoSimulador>, club: ClubSimulado): PagoS
 }
 
 /** The origin the app reached us at: the stub gateway lives there too, so the browser view can follow it. */
-function origenApp(c: Context): string {
+export function origenApp(c: Context): string {
   const origen = c.req.header('origin');
   if (origen !== undefined) {
     try {

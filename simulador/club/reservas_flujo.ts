@@ -1,0 +1,489 @@
+import type { ClubSimulado } from './club_simulado';
+import type { Persona } from './modelos';
+import { pagosDe, type PagoSimulado } from './pagos';
+import { fechaRelativa } from './reloj_club';
+import { PATROCINIOS_PISTA, type ReservaSimulada } from './reservas';
+
+/** One place of a booking: a registry person or a free name. */
+export interface PlazaSimulada {
+  jugadorEnReservaId: number;
+  personaId: number | null;
+  nombreLibre: string | null;
+  precio: number;
+  socio: boolean;
+  /** How it was paid, or null while owed. */
+  pagadaCon: 'TARJETA' | 'EFECTIVO' | 'BONO' | null;
+  pagadaPor: number | null;
+}
+
+/** What the booking flow adds to a stored booking. */
+export interface DatosReservaFlujo {
+  plazas: PlazaSimulada[];
+  medio: 'TARJETA' | 'EFECTIVO';
+  mostrador: boolean;
+  nota: string | null;
+  creadaPor: string | null;
+  reservadaEn: string;
+  origenReserva: 'ORDINARIA' | 'PARTIDO';
+  partidoId: number | null;
+  accesoPartido: 'PERSONAL' | 'GESTION' | null;
+  llevaLuz: boolean;
+  /** The whole booking was paid in one card payment. */
+  pagadaEntera: boolean;
+  /** Card refunds that the club must make by hand (a failed gateway refund). */
+  devolucionManual: boolean;
+  /** The desk already collected: an ordinary cancellation is refused. */
+  cobradaEnMostrador: boolean;
+}
+
+export const PRECIO_SOCIO = 6.5;
+export const PRECIO_NO_SOCIO = 9;
+export const LUZ_POR_PLAZA = 1.5;
+export const HORA_LUZ = 19;
+export const VENTANA_CANCELACION_HORAS = 24;
+export const COSTE_CANCELACION_PCT = 50;
+export const DIAS_ANTELACION = 14;
+
+const _redondeo = (n: number) => Math.round(n * 100) / 100;
+
+export interface EstadoFlujo {
+  datos: Map<number, DatosReservaFlujo>;
+  /** Length of a card hold, in seconds (a loopback control changes it). */
+  holdSegundos: number;
+  siguientePlaza: number;
+  siguienteReserva: number;
+}
+
+const _estados = new WeakMap<ReservaSimulada[], EstadoFlujo>();
+
+/** The booking flow's data of the club's current bookings; seeded again after every reset. */
+export function flujoDe(club: ClubSimulado): EstadoFlujo {
+  const lista = club.reservas.reservas;
+  let estado = _estados.get(lista);
+  if (estado === undefined) {
+    estado = _sembrar(club);
+    _estados.set(lista, estado);
+  }
+  return estado;
+}
+
+export function precioPlaza(socio: boolean): number {
+  return socio ? PRECIO_SOCIO : PRECIO_NO_SOCIO;
+}
+
+export function llevaLuz(horaInicio: string): boolean {
+  return Number(horaInicio.slice(0, 2)) >= HORA_LUZ;
+}
+
+export function horaFinDe(horaInicio: string): string {
+  const [h, m] = horaInicio.split(':').map(Number) as [number, number];
+  const total = h * 60 + m + 90;
+  return `${String(Math.floor(total / 60) % 24).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+}
+
+export function nombreDe(club: ClubSimulado, personaId: number | null, libre: string | null = null): string {
+  const p = personaId === null ? undefined : club.personas.find((x) => x.id === personaId);
+  return p ? `${p.nombre} ${p.apellidos}`.trim() : (libre ?? 'Invitado');
+}
+
+export function nuevaPlaza(
+  estado: EstadoFlujo,
+  persona: Persona | null,
+  nombreLibre: string | null,
+  luz: boolean,
+): PlazaSimulada {
+  const socio = persona?.esSocio ?? false;
+  return {
+    jugadorEnReservaId: estado.siguientePlaza++,
+    personaId: persona?.id ?? null,
+    nombreLibre,
+    precio: _redondeo(precioPlaza(socio) + (luz ? LUZ_POR_PLAZA : 0)),
+    socio,
+    pagadaCon: null,
+    pagadaPor: null,
+  };
+}
+
+/** Card payments of this booking (the whole booking) or of its places. */
+function _pagosDe(club: ClubSimulado, r: ReservaSimulada, d: DatosReservaFlujo): PagoSimulado[] {
+  const plazas = new Set(d.plazas.map((p) => p.jugadorEnReservaId));
+  return pagosDe(club).pagos.filter((p) =>
+    p.partidas.some(
+      (x) =>
+        (x.tipo === 'RESERVA' && x.conceptoId === r.id) || (x.tipo === 'PLAZA' && plazas.has(x.conceptoId)),
+    ),
+  );
+}
+
+/** A card payment of the booking or of some of its places still running. */
+export function pagoEnCursoDe(
+  club: ClubSimulado,
+  r: ReservaSimulada,
+  ahora = Date.now(),
+): PagoSimulado | null {
+  const d = flujoDe(club).datos.get(r.id);
+  if (d === undefined) return null;
+  return (
+    _pagosDe(club, r, d).find(
+      (p) => p.estado === 'PENDIENTE' && (p.caducaEn === null || Date.parse(p.caducaEn) > ahora),
+    ) ?? null
+  );
+}
+
+/**
+ * Brings a booking up to date: an applied card payment confirms and pays it; a hold past its
+ * expiry without one expires.
+ */
+export function actualizar(club: ClubSimulado, r: ReservaSimulada, ahora = Date.now()): void {
+  const d = flujoDe(club).datos.get(r.id);
+  if (d === undefined) return;
+  for (const pago of _pagosDe(club, r, d)) {
+    if (pago.estado !== 'APLICADO') continue;
+    for (const partida of pago.partidas) {
+      if ((partida.aplicado ?? 0) <= 0) continue;
+      if (partida.tipo === 'RESERVA') {
+        d.pagadaEntera = true;
+        for (const p of d.plazas) if (p.pagadaCon === null) p.pagadaCon = 'TARJETA';
+      } else {
+        const plaza = d.plazas.find((p) => p.jugadorEnReservaId === partida.conceptoId);
+        if (plaza && plaza.pagadaCon === null) plaza.pagadaCon = 'TARJETA';
+      }
+    }
+    if (r.estado === 'HOLD' && d.pagadaEntera) {
+      r.estado = 'CONFIRMADA';
+      r.holdExpiraEn = null;
+    }
+  }
+  if (r.estado === 'HOLD' && r.holdExpiraEn !== null && Date.parse(r.holdExpiraEn) <= ahora) {
+    r.estado = 'EXPIRADA';
+  }
+  const pagadas = d.plazas.filter((p) => p.pagadaCon !== null).length;
+  r.estadoPago = pagadas === 0 ? 'PENDIENTE' : pagadas === d.plazas.length ? 'PAGADO' : 'PARCIAL';
+}
+
+export function importePagado(d: DatosReservaFlujo): number {
+  return _redondeo(d.plazas.filter((p) => p.pagadaCon !== null).reduce((s, p) => s + p.precio, 0));
+}
+
+export function importePendiente(d: DatosReservaFlujo): number {
+  return _redondeo(d.plazas.filter((p) => p.pagadaCon === null).reduce((s, p) => s + p.precio, 0));
+}
+
+/** Registers a booking of the flow in the club's store. */
+export function registrar(
+  club: ClubSimulado,
+  reserva: Omit<ReservaSimulada, 'id'>,
+  datos: DatosReservaFlujo,
+): ReservaSimulada {
+  const estado = flujoDe(club);
+  const r: ReservaSimulada = { id: estado.siguienteReserva++, ...reserva };
+  club.reservas.reservas.push(r);
+  estado.datos.set(r.id, datos);
+  return r;
+}
+
+function _sembrar(club: ClubSimulado): EstadoFlujo {
+  const estado: EstadoFlujo = {
+    datos: new Map(),
+    holdSegundos: 600,
+    siguientePlaza: 900,
+    siguienteReserva: Math.max(100, ...club.reservas.reservas.map((r) => r.id + 1)),
+  };
+  const persona = (id: number) => club.personas.find((p) => p.id === id) ?? null;
+  const base = (r: ReservaSimulada, extra: Partial<DatosReservaFlujo> = {}): DatosReservaFlujo => {
+    const luz = llevaLuz(r.horaInicio);
+    const plazas = r.personas.map((id) => nuevaPlaza(estado, persona(id), null, luz));
+    return {
+      plazas,
+      medio: 'EFECTIVO',
+      mostrador: false,
+      nota: null,
+      creadaPor: nombreDe(club, r.titularPersonaId),
+      reservadaEn: new Date(Date.now() - 86_400_000).toISOString(),
+      origenReserva: 'ORDINARIA',
+      partidoId: null,
+      accesoPartido: null,
+      llevaLuz: luz,
+      pagadaEntera: false,
+      devolucionManual: false,
+      cobradaEnMostrador: false,
+      ...extra,
+    };
+  };
+  // The home issue's bookings, with places that match their payment state.
+  for (const r of club.reservas.reservas) {
+    const d = base(r, r.estado === 'HOLD' ? { medio: 'TARJETA' } : {});
+    if (r.estadoPago === 'PAGADO') for (const p of d.plazas) p.pagadaCon = 'EFECTIVO';
+    if (r.estadoPago === 'PARCIAL') d.plazas[0]!.pagadaCon = 'TARJETA';
+    estado.datos.set(r.id, d);
+  }
+  _sembrarFlujo(club, estado, base);
+  return estado;
+}
+
+// Bookings of every state the booking screens show, for the player (person 1).
+function _sembrarFlujo(
+  club: ClubSimulado,
+  estado: EstadoFlujo,
+  base: (r: ReservaSimulada, extra?: Partial<DatosReservaFlujo>) => DatosReservaFlujo,
+): void {
+  const f = (dias: number) => fechaRelativa(dias);
+  const alta = (
+    datos: Omit<ReservaSimulada, 'id' | 'horaFin' | 'holdExpiraEn'>,
+    extra: Partial<DatosReservaFlujo> = {},
+    ajustar: (d: DatosReservaFlujo) => void = () => {},
+  ) => {
+    const r: ReservaSimulada = {
+      id: estado.siguienteReserva++,
+      horaFin: horaFinDe(datos.horaInicio),
+      holdExpiraEn: null,
+      ...datos,
+    };
+    club.reservas.reservas.push(r);
+    const d = base(r, extra);
+    ajustar(d);
+    estado.datos.set(r.id, d);
+  };
+  // Paid by card in full, a week ahead: total refund inside the window.
+  alta(
+    {
+      recursoId: 3,
+      fecha: f(7),
+      horaInicio: '11:00',
+      estado: 'CONFIRMADA',
+      estadoPago: 'PAGADO',
+      titularPersonaId: 1,
+      personas: [1, 9, 10, 12],
+    },
+    { medio: 'TARJETA', pagadaEntera: true },
+    (d) => d.plazas.forEach((p) => (p.pagadaCon = 'TARJETA')),
+  );
+  // Tonight, partly paid by card and by voucher, with light: a partial refund, the voucher back and a
+  // manual card refund. The administrator's, so the player's next booking stays the home issue's.
+  alta(
+    {
+      recursoId: 4,
+      fecha: f(0),
+      horaInicio: '21:00',
+      estado: 'CONFIRMADA',
+      estadoPago: 'PARCIAL',
+      titularPersonaId: 3,
+      personas: [3, 9],
+    },
+    {},
+    (d) => {
+      d.plazas[0]!.pagadaCon = 'BONO';
+      d.plazas[1]!.pagadaCon = 'TARJETA';
+      d.devolucionManual = true;
+    },
+  );
+  // A desk booking of guests with a note, collected at the desk.
+  alta(
+    {
+      recursoId: 6,
+      fecha: f(4),
+      horaInicio: '17:00',
+      estado: 'CONFIRMADA',
+      estadoPago: 'PAGADO',
+      titularPersonaId: 2,
+      personas: [],
+    },
+    { mostrador: true, nota: 'Clase particular', creadaPor: 'Marcos Ibáñez Soler', cobradaEnMostrador: true },
+    (d) => {
+      d.plazas = ['Alumno 1', 'Alumno 2'].map((n) => ({
+        ...nuevaPlaza(estado, null, n, false),
+        pagadaCon: 'EFECTIVO',
+      }));
+    },
+  );
+  // Bookings of open matches, reached personally and through management.
+  alta(
+    {
+      recursoId: 2,
+      fecha: f(5),
+      horaInicio: '10:30',
+      estado: 'CONFIRMADA',
+      estadoPago: 'PENDIENTE',
+      titularPersonaId: 1,
+      personas: [1, 9, 10, 12],
+    },
+    { origenReserva: 'PARTIDO', partidoId: 41, accesoPartido: 'PERSONAL' },
+  );
+  alta(
+    {
+      recursoId: 1,
+      fecha: f(6),
+      horaInicio: '12:00',
+      estado: 'CONFIRMADA',
+      estadoPago: 'PENDIENTE',
+      titularPersonaId: 3,
+      personas: [3, 1],
+    },
+    { origenReserva: 'PARTIDO', partidoId: 42, accesoPartido: 'GESTION' },
+  );
+  // An expired card hold.
+  alta(
+    {
+      recursoId: 7,
+      fecha: f(8),
+      horaInicio: '09:00',
+      estado: 'EXPIRADA',
+      estadoPago: 'PENDIENTE',
+      titularPersonaId: 1,
+      personas: [1, 9],
+    },
+    { medio: 'TARJETA' },
+  );
+}
+
+/** The booking as the API sends it to this viewer. */
+export function reservaJson(
+  club: ClubSimulado,
+  r: ReservaSimulada,
+  visor: { personaId: number | null; personal: boolean },
+): Record<string, unknown> {
+  actualizar(club, r);
+  const d = flujoDe(club).datos.get(r.id)!;
+  const pista = club.pistas.find((p) => p.id === r.recursoId);
+  const soyTitular = visor.personaId === r.titularPersonaId;
+  const enCurso = pagoEnCursoDe(club, r);
+  const activa = r.estado === 'CONFIRMADA' || r.estado === 'HOLD';
+  const pendiente = importePendiente(d);
+  const mia = d.plazas.find((p) => p.personaId !== null && p.personaId === visor.personaId) ?? null;
+  const motivoNoPagar = !activa
+    ? 'RESERVA_NO_PAGABLE'
+    : enCurso
+      ? 'PAGO_EN_CURSO'
+      : pendiente === 0
+        ? 'YA_PAGADA'
+        : null;
+  const jugador = (p: PlazaSimulada) => {
+    const persona = p.personaId === null ? undefined : club.personas.find((x) => x.id === p.personaId);
+    return {
+      nombre: nombreDe(club, p.personaId, p.nombreLibre),
+      socioAplicado: p.socio,
+      precioAplicado: p.precio,
+      apodo: persona?.apodo ?? null,
+      bonoAplicado: p.pagadaCon === 'BONO',
+      jugadorEnReservaId: p.jugadorEnReservaId,
+      personaId: p.personaId,
+      nombrePila: persona?.nombre ?? null,
+      apellidos: persona?.apellidos ?? null,
+      tipoBonoAplicado: p.pagadaCon === 'BONO' ? (d.llevaLuz ? 'CON_LUZ' : 'NORMAL') : null,
+      loteAplicado:
+        p.pagadaCon === 'BONO'
+          ? { origen: 'COMPRA', incluyeLuz: d.llevaLuz, nombre: 'Bono 10 partidos' }
+          : null,
+      pagadoPor:
+        p.pagadaCon === 'BONO' ? { nombre: nombreDe(club, p.personaId), personaId: p.personaId } : null,
+      estadoPagoPlaza: _estadoPlaza(p, enCurso !== null),
+      pagadaConTarjetaPor:
+        p.pagadaCon === 'TARJETA'
+          ? {
+              nombre: nombreDe(club, p.pagadaPor ?? r.titularPersonaId),
+              personaId: p.pagadaPor ?? r.titularPersonaId,
+              eresTu: (p.pagadaPor ?? r.titularPersonaId) === visor.personaId,
+            }
+          : null,
+      puedoPagarConTarjeta: activa && enCurso === null && p.pagadaCon === null && p.personaId !== null,
+      importeTarjeta: p.pagadaCon === null ? p.precio : null,
+    };
+  };
+  return {
+    id: r.id,
+    estado: r.estado,
+    fecha: r.fecha,
+    horaInicio: r.horaInicio,
+    horaFin: r.horaFin,
+    recursoId: r.recursoId,
+    jugadores: d.plazas.map(jugador),
+    estadoPago: r.estadoPago,
+    holdExpiraEn: r.estado === 'HOLD' ? r.holdExpiraEn : null,
+    origenReserva: d.origenReserva,
+    partidoId: d.partidoId,
+    accesoPartido: d.accesoPartido,
+    importePagado: importePagado(d),
+    importeDevuelto: r.estado === 'CANCELADA' ? 0 : null,
+    importeDevolucionEnCurso: null,
+    importeDevolucionManualPendiente:
+      r.estado === 'CANCELADA' && d.devolucionManual ? importePagado(d) : null,
+    soyTitular,
+    miBono: mia
+      ? {
+          jugadorEnReservaId: mia.jugadorEnReservaId,
+          bonoAplicado: mia.pagadaCon === 'BONO',
+          aplicable: activa && mia.pagadaCon === null && d.origenReserva === 'ORDINARIA',
+          motivo: d.origenReserva === 'PARTIDO' ? 'RESERVA_DE_PARTIDO' : null,
+          saldoPartidos: 6,
+          deporte: pista?.deporte ?? null,
+          luzPlaza: d.llevaLuz ? LUZ_POR_PLAZA : null,
+          saldoNormal: 4,
+          saldoConLuz: 2,
+          tipoSugerido: d.llevaLuz ? 'CON_LUZ' : 'NORMAL',
+          tipoBonoAplicado: null,
+          loteAplicado: null,
+          proximoLote: {
+            normal: { origen: 'COMPRA', nombre: 'Bono 10 partidos', caducaEn: null },
+            conLuz: null,
+          },
+          pagadoPor: null,
+          puedePagarAlgunaPlaza: activa && pendiente > 0,
+        }
+      : null,
+    puedoPagar: visor.personal && activa && pendiente > 0 && enCurso === null,
+    puedoCancelar: activa && (soyTitular || !visor.personal) && !d.cobradaEnMostrador,
+    puedoMover: !visor.personal && activa,
+    puedoCancelarPorError: !visor.personal && activa,
+    cambios: [],
+    mostrador: d.mostrador,
+    nota: d.nota,
+    creadaPor: d.creadaPor,
+    puedoEditarNota: soyTitular || !visor.personal,
+    luzAjustada: false,
+    llevaLuz: d.llevaLuz,
+    mediasHorasEfectivas: d.llevaLuz ? 3 : 0,
+    mediasHorasSugeridas: d.llevaLuz ? 3 : 0,
+    mediasHorasMax: 3,
+    recurso: pista?.nombre ?? `Pista ${r.recursoId}`,
+    patrocinador: PATROCINIOS_PISTA[r.recursoId] ?? null,
+    miPlaza: mia
+      ? {
+          jugadorEnReservaId: mia.jugadorEnReservaId,
+          importe: mia.precio,
+          estado: _estadoPlaza(mia, enCurso !== null),
+          puedoPagarMiPlaza: activa && mia.pagadaCon === null && enCurso === null,
+          motivo:
+            mia.pagadaCon === null
+              ? enCurso
+                ? 'PAGO_EN_CURSO'
+                : null
+              : mia.pagadaCon === 'BONO'
+                ? 'CON_BONO'
+                : 'YA_PAGADA',
+          pendiente: mia.pagadaCon === null ? mia.precio : 0,
+          pagadaPor: mia.pagadaCon === null ? null : nombreDe(club, mia.pagadaPor ?? mia.personaId),
+        }
+      : null,
+    motivoNoPuedoPagar: motivoNoPagar,
+    importePendienteReserva: pendiente,
+    motivoNoPuedoCancelar: d.cobradaEnMostrador ? 'MOSTRADOR_COBRADA' : null,
+    luzDesde: d.llevaLuz ? `${HORA_LUZ}:00` : null,
+    motivoLuz: d.llevaLuz ? 'HORA_FIJA' : null,
+    luzDesdeAlReservar: d.llevaLuz ? `${HORA_LUZ}:00` : null,
+    reservadaEn: d.reservadaEn,
+    llevaLuzSugerida: d.llevaLuz,
+  };
+}
+
+function _estadoPlaza(p: PlazaSimulada, enCurso: boolean): string {
+  switch (p.pagadaCon) {
+    case 'TARJETA':
+      return 'PAGADA_TARJETA';
+    case 'EFECTIVO':
+      return 'PAGADA_EFECTIVO';
+    case 'BONO':
+      return 'CON_BONO';
+    default:
+      return enCurso ? 'PAGO_EN_CURSO' : 'PENDIENTE';
+  }
+}

@@ -1,0 +1,275 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { leerJson } from '../../src/plataforma/json/valor_json';
+import { DeudaDto } from '../../src/features/mis_reservas/datos/modelos/deuda_dto';
+import { PagoPlazasIniciadoDto } from '../../src/features/mis_reservas/datos/modelos/pago_plazas_dto';
+import { PersonaResumenDto } from '../../src/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import { PresupuestoDto } from '../../src/features/reserva_flujo/datos/modelos/presupuesto_dto';
+import { PrevisualizacionCancelacionDto } from '../../src/features/reserva_flujo/datos/modelos/previsualizacion_cancelacion_dto';
+import { ReservaDto } from '../../src/features/reserva_flujo/datos/modelos/reserva_dto';
+import { ReservaMiaDto } from '../../src/features/reserva_flujo/datos/modelos/reserva_mia_dto';
+import { ResultadoCancelacionDto } from '../../src/features/reserva_flujo/datos/modelos/resultado_cancelacion_dto';
+import { fechaRelativa } from '../club/reloj_club';
+import { iniciarSesion, pedir } from '../soporte_pruebas';
+import { simuladorDePrueba } from '../soporte_pruebas';
+
+const sim = simuladorDePrueba();
+const base = () => sim.s.url;
+const token = async (email = 'jugador@club.test') => (await iniciarSesion(base(), email)).accessToken;
+// Read as the app reads: lossless numbers, the app's own records.
+const comoApp = <T>(lector: (v: unknown) => T, texto: string) => lector(leerJson(texto));
+const ORIGEN = { origin: 'http://127.0.0.1:8080' };
+
+const crear = (t: string, cuerpo: Record<string, unknown>) =>
+  pedir(base(), 'POST', '/api/reservas', { token: t, cuerpo, cabeceras: ORIGEN });
+const cuerpoReserva = (extra: Record<string, unknown> = {}) => ({
+  recursoId: 8,
+  fecha: fechaRelativa(3),
+  horaInicio: '10:00:00',
+  jugadores: [{ personaId: 1 }, { nombreLibre: 'Pepe' }],
+  medio: 'TARJETA',
+  usarBono: false,
+  ...extra,
+});
+
+async function pagarEnPasarela(inicio: {
+  urlTpv: string;
+  dsMerchantParameters: string;
+  dsSignature: string;
+  dsSignatureVersion: string;
+}) {
+  const r = await fetch(base() + new URL(inicio.urlTpv).pathname, {
+    method: 'POST',
+    body: new URLSearchParams({
+      Ds_SignatureVersion: inicio.dsSignatureVersion,
+      Ds_MerchantParameters: inicio.dsMerchantParameters,
+      Ds_Signature: inicio.dsSignature,
+    }),
+  });
+  const html = await r.text();
+  const campo = (n: string) => new RegExp(`name="${n}" value="([^"]*)"`).exec(html)?.[1] ?? '';
+  await fetch(base() + '/tpv/decision', {
+    method: 'POST',
+    body: new URLSearchParams({ pedido: campo('pedido'), firma: campo('firma'), accion: 'pagar' }),
+  });
+}
+
+describe('bookings', () => {
+  it('every listed booking reads as the app reads it, ordinary ones with their origin', async () => {
+    const t = await token();
+    const origenes = new Set<string>();
+    for (const horizonte of ['PROXIMAS', 'PASADAS']) {
+      const lista = await pedir(base(), 'GET', `/api/reservas/mias?horizonte=${horizonte}`, { token: t });
+      for (const mia of comoApp(
+        (v) => (v as unknown[]).map((e) => ReservaMiaDto.desdeJson(e)),
+        lista.texto,
+      )) {
+        const r = await pedir(base(), 'GET', `/api/reservas/${mia.id}`, { token: t });
+        expect(r.estado).toBe(200);
+        const reserva = comoApp(ReservaDto.desdeJson, r.texto);
+        expect(reserva.origenReserva).not.toBeNull();
+        origenes.add(`${reserva.origenReserva}:${reserva.accesoPartido}`);
+      }
+    }
+    expect(origenes).toEqual(new Set(['ORDINARIA:null', 'PARTIDO:PERSONAL', 'PARTIDO:GESTION']));
+  });
+
+  it('a card booking is held, listed, read back, and confirmed once paid at the gateway', async () => {
+    const t = await token();
+    const creada = await crear(t, cuerpoReserva());
+    expect(creada.estado).toBe(201);
+    const reserva = comoApp(ReservaDto.desdeJson, creada.texto);
+    expect([reserva.estado, reserva.esHold, reserva.holdExpiraEnInstante !== null]).toEqual([
+      'HOLD',
+      true,
+      true,
+    ]);
+    const lista = await pedir(base(), 'GET', '/api/reservas/mias?horizonte=PROXIMAS', { token: t });
+    expect((lista.json as { id: number }[]).map((r) => r.id)).toContain(reserva.id);
+
+    const pago = await pedir(base(), 'POST', `/api/reservas/${reserva.id}/pago`, {
+      token: t,
+      cabeceras: ORIGEN,
+    });
+    expect(pago.estado).toBe(200);
+    // A second payment while the first runs is refused with its id; nothing is started twice.
+    const otra = await pedir(base(), 'POST', `/api/reservas/${reserva.id}/pago`, {
+      token: t,
+      cabeceras: ORIGEN,
+    });
+    expect(otra.estado).toBe(409);
+    expect(otra.json).toMatchObject({ motivo: 'PAGO_EN_CURSO', pagoId: expect.any(Number) as unknown });
+
+    await pagarEnPasarela(pago.json as never);
+    const leida = comoApp(
+      ReservaDto.desdeJson,
+      (await pedir(base(), 'GET', `/api/reservas/${reserva.id}`, { token: t })).texto,
+    );
+    expect([leida.estado, leida.estadoPago, leida.holdExpiraEn]).toEqual(['CONFIRMADA', 'PAGADO', null]);
+  });
+
+  it('a hold expires after the length the loopback control sets', async () => {
+    const t = await token();
+    expect(
+      (await pedir(base(), 'POST', '/__simulador/reservas/hold', { cuerpo: { segundos: 1 } })).estado,
+    ).toBe(200);
+    const id = comoApp(ReservaDto.desdeJson, (await crear(t, cuerpoReserva())).texto).id;
+    await new Promise((r) => setTimeout(r, 1100));
+    expect((await pedir(base(), 'GET', `/api/reservas/${id}`, { token: t })).json).toMatchObject({
+      estado: 'EXPIRADA',
+    });
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['a taken slot', 'jugador', { recursoId: 2, fecha: fechaRelativa(1), horaInicio: '10:30' }, 'OCUPADA'],
+    ['a slot already started', 'jugador', { fecha: fechaRelativa(-1) }, 'EMPEZADA'],
+    ['a day too far ahead', 'jugador', { fecha: fechaRelativa(30) }, 'FUERA_DE_VENTANA'],
+    [
+      'an overlap of a player',
+      'jugador',
+      { recursoId: 8, fecha: fechaRelativa(1), horaInicio: '10:30' },
+      'SOLAPE_RESERVA',
+    ],
+    [
+      'an overlap at the desk',
+      'recepcion',
+      { recursoId: 8, fecha: fechaRelativa(1), horaInicio: '10:30', titularPersonaId: 1 },
+      'SOLAPE_RESERVA_CONFIRMABLE',
+    ],
+    [
+      'a late registration too old',
+      'recepcion',
+      { fecha: fechaRelativa(-3), registroAPosteriori: true, motivo: 'NO_SE_APUNTO_A_TIEMPO' },
+      'FUERA_DE_PLAZO_REGISTRO',
+    ],
+  ])('refuses %s (as %s) with 409 "%s"', async (_caso, cuenta, cambios, motivo) => {
+    const r = await crear(await token(`${cuenta}@club.test`), cuerpoReserva(cambios));
+    expect(r.estado).toBe(409);
+    expect(r.cabeceras?.get('content-type')).toContain('problem+json');
+    expect(r.json).toMatchObject({ status: 409, motivo });
+  });
+
+  it('the desk confirms an overlap and books', async () => {
+    const r = await crear(
+      await token('recepcion@club.test'),
+      cuerpoReserva({
+        recursoId: 8,
+        fecha: fechaRelativa(1),
+        horaInicio: '10:30',
+        medio: 'EFECTIVO',
+        titularPersonaId: 1,
+        confirmarSolape: true,
+      }),
+    );
+    expect(r.estado).toBe(201);
+    expect(r.json).toMatchObject({ estado: 'CONFIRMADA', origenReserva: 'ORDINARIA' });
+  });
+
+  it('edits the note and previews and confirms a cancellation', async () => {
+    const t = await token();
+    const id = comoApp(ReservaDto.desdeJson, (await crear(t, cuerpoReserva({ medio: 'EFECTIVO' }))).texto).id;
+    const nota = await pedir(base(), 'PATCH', `/api/reservas/${id}/nota`, {
+      token: t,
+      cuerpo: { nota: 'Traer bolas' },
+    });
+    expect(comoApp(ReservaDto.desdeJson, nota.texto).nota).toBe('Traer bolas');
+    const previa = comoApp(
+      PrevisualizacionCancelacionDto.desdeJson,
+      (await pedir(base(), 'GET', `/api/reservas/${id}/cancelacion`, { token: t })).texto,
+    );
+    expect([previa.devolucionTotal, previa.dentroDeVentana, previa.importePagado]).toEqual([true, true, 0]);
+    const cancelada = await pedir(base(), 'POST', `/api/reservas/${id}/cancelacion`, { token: t });
+    expect(comoApp(ResultadoCancelacionDto.desdeJson, cancelada.texto).reservaId).toBe(id);
+    expect((await pedir(base(), 'GET', `/api/reservas/${id}`, { token: t })).json).toMatchObject({
+      estado: 'CANCELADA',
+    });
+  });
+
+  it('seeds total and partial refunds, a returned voucher and manual refunds', async () => {
+    const t = await token('admin@club.test');
+    const previas = [];
+    for (const id of [100, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]) {
+      const r = await pedir(base(), 'GET', `/api/reservas/${id}/cancelacion`, { token: t });
+      if (r.estado === 200) previas.push(comoApp(PrevisualizacionCancelacionDto.desdeJson, r.texto));
+    }
+    expect(previas.some((p) => p.devolucionTotal && p.importePagado > 0)).toBe(true);
+    const parcial = previas.find((p) => !p.devolucionTotal && p.bonoConsumido);
+    expect(parcial).toBeDefined();
+    const resultado = await pedir(base(), 'POST', `/api/reservas/${parcial!.reservaId}/cancelacion`, {
+      token: t,
+    });
+    const leido = comoApp(ResultadoCancelacionDto.desdeJson, resultado.texto);
+    expect(leido.lineasDevolucionManual).toBeGreaterThan(0);
+    expect(leido.devoluciones?.some((d) => d.estadoApi === 'manual')).toBe(true);
+  });
+});
+
+describe('quote, people and place payments', () => {
+  it('prices members, non-members, light and the voucher', async () => {
+    const r = await pedir(base(), 'POST', '/api/presupuesto', {
+      token: await token(),
+      cuerpo: {
+        recursoId: 1,
+        fecha: fechaRelativa(2),
+        horaInicio: '20:00:00',
+        jugadores: [{ personaId: 1 }, { nombreLibre: 'Pepe' }],
+        usarBono: true,
+      },
+    });
+    const q = comoApp(PresupuestoDto.desdeJson, r.texto);
+    expect(q.lineas.map((l) => [l.esSocio, l.base, l.luz])).toEqual([
+      [true, 6.5, 1.5],
+      [false, 9, 1.5],
+    ]);
+    expect([q.algunaLineaLlevaLuz, q.descuentoBono, q.luzEnManoTitular, q.totalACobrar]).toEqual([
+      true,
+      6.5,
+      1.5,
+      10.5,
+    ]);
+  });
+
+  it('searches people with truncation, and lists the regular players', async () => {
+    const t = await token();
+    const muchas = await pedir(base(), 'GET', '/api/personas?q=Ire', { token: t });
+    expect(muchas.estado).toBe(200);
+    const personas = comoApp(
+      (v) => (v as unknown[]).map((e) => PersonaResumenDto.desdeJson(e)),
+      muchas.texto,
+    );
+    expect(personas.map((p) => [p.nombre, p.apodo, p.soportaApodo])).toEqual([['Irene', 'Ire', true]]);
+    expect((await pedir(base(), 'GET', '/api/personas?q=%20i%20', { token: t })).json).toEqual([]);
+    const todas = await fetch(`${base()}/api/personas?q=${encodeURIComponent('an')}`, {
+      headers: { authorization: `Bearer ${t}` },
+    });
+    expect(todas.headers.get('x-resultados-truncados')).toBe('true');
+    const habituales = await pedir(base(), 'GET', '/api/personas/habituales', { token: t });
+    expect((habituales.json as { id: number }[]).map((p) => p.id)[0]).toBe(9);
+  });
+
+  it('pays owed places: a changed amount, a payment in progress, and paid places leave the debt', async () => {
+    const t = await token();
+    const pagar = (cuerpo: Record<string, unknown>) =>
+      pedir(base(), 'POST', '/api/mi/plazas/pago', { token: t, cuerpo, cabeceras: ORIGEN });
+    expect((await pagar({ plazaIds: [501], importeEsperado: 5 })).json).toMatchObject({
+      motivo: 'IMPORTE_CAMBIADO',
+      importe: 6.5,
+    });
+    expect((await pagar({ plazaIds: [502], importeEsperado: 1.5 })).json).toMatchObject({
+      motivo: 'PLAZA_NO_PAGABLE',
+      plazaId: 502,
+    });
+    const inicio = await pagar({ plazaIds: [501], importeEsperado: 6.5 });
+    const pago = comoApp(PagoPlazasIniciadoDto.desdeJson, inicio.texto);
+    expect((await pagar({ plazaIds: [501], importeEsperado: 6.5 })).json).toMatchObject({
+      motivo: 'PAGO_EN_CURSO',
+      pagoId: pago.pagoId,
+    });
+    await pagarEnPasarela(pago.formulario);
+    const deuda = comoApp(
+      (v) => DeudaDto.desdeMapa(v as never),
+      (await pedir(base(), 'GET', '/api/mi/deuda', { token: t })).texto,
+    );
+    expect(deuda.plazas.map((p) => p.jugadorEnReservaId)).not.toContain(501);
+  });
+});

@@ -1,0 +1,577 @@
+import { Hono, type Context } from 'hono';
+import { requiereSesion } from '../autenticacion';
+import type { ClubSimulado } from '../club/club_simulado';
+import type { Cuenta } from '../club/modelos';
+import { pagosDe } from '../club/pagos';
+import { fechaRelativa, instanteClub } from '../club/reloj_club';
+import type { ReservaSimulada } from '../club/reservas';
+import {
+  actualizar,
+  COSTE_CANCELACION_PCT,
+  flujoDe,
+  horaFinDe,
+  importePagado,
+  importePendiente,
+  llevaLuz,
+  LUZ_POR_PLAZA,
+  nombreDe,
+  nuevaPlaza,
+  pagoEnCursoDe,
+  precioPlaza,
+  registrar,
+  reservaJson,
+  VENTANA_CANCELACION_HORAS,
+  DIAS_ANTELACION,
+  HORA_LUZ,
+} from '../club/reservas_flujo';
+import { leerObjetoJson } from '../peticion';
+import { cuerpoProblema, ErrorProblema } from '../problemas';
+import type { EntornoSimulador } from '../tipos';
+import { origenApp } from './pagos';
+
+export const PREFIJO_CONTROL_RESERVAS = '/__simulador/reservas';
+/** Most people a search answers; more matches set "x-resultados-truncados". */
+export const MAXIMO_BUSQUEDA = 5;
+const _MAXIMO_NOTA = 500;
+
+const _redondeo = (n: number) => Math.round(n * 100) / 100;
+const _esPersonal = (cuenta: Cuenta) => cuenta.rol === 'RECEPCION' || cuenta.rol === 'ADMIN';
+
+/** A 409 problem with the server's motive and any extra fields. */
+function _conflicto(c: Context, motivo: string, detalle: string, extra: Record<string, unknown> = {}) {
+  return c.json({ ...cuerpoProblema(409, detalle), motivo, ...extra }, 409, {
+    'content-type': 'application/problem+json',
+  });
+}
+
+interface JugadorPedido {
+  personaId: number | null;
+  nombreLibre: string | null;
+}
+
+function _jugadores(club: ClubSimulado, valor: unknown): JugadorPedido[] {
+  if (!Array.isArray(valor) || valor.length === 0) throw new ErrorProblema(400, 'Faltan los jugadores.');
+  return valor.map((j: unknown) => {
+    const o = (typeof j === 'object' && j !== null ? j : {}) as Record<string, unknown>;
+    if (typeof o.personaId === 'number' && Number.isInteger(o.personaId)) {
+      if (!club.personas.some((p) => p.id === o.personaId)) {
+        throw new ErrorProblema(400, 'Uno de los jugadores no está en el padrón.');
+      }
+      return { personaId: o.personaId, nombreLibre: null };
+    }
+    if (typeof o.nombreLibre === 'string' && o.nombreLibre.trim() !== '') {
+      return { personaId: null, nombreLibre: o.nombreLibre.trim() };
+    }
+    throw new ErrorProblema(400, 'Un jugador no tiene ni ficha ni nombre.');
+  });
+}
+
+interface Franja {
+  recursoId: number;
+  fecha: string;
+  horaInicio: string;
+}
+
+function _franja(club: ClubSimulado, cuerpo: Record<string, unknown>): Franja {
+  const { recursoId, fecha, horaInicio } = cuerpo;
+  if (typeof recursoId !== 'number' || !club.pistas.some((p) => p.id === recursoId)) {
+    throw new ErrorProblema(400, 'Esa pista no existe.');
+  }
+  if (typeof fecha !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(fecha))
+    throw new ErrorProblema(400, 'Fecha no válida.');
+  if (typeof horaInicio !== 'string' || !/^\d{2}:\d{2}(:\d{2})?$/.test(horaInicio)) {
+    throw new ErrorProblema(400, 'Hora de inicio no válida.');
+  }
+  return { recursoId, fecha, horaInicio: horaInicio.slice(0, 5) };
+}
+
+const _solapan = (a: { horaInicio: string; horaFin: string }, b: { horaInicio: string; horaFin: string }) =>
+  a.horaInicio < b.horaFin && b.horaInicio < a.horaFin;
+
+/** The booking flow: bookings, the quote, person search and place payments. */
+export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  const rutasConSesion = [
+    '/api/reservas',
+    '/api/reservas/*',
+    '/api/presupuesto',
+    '/api/personas',
+    '/api/personas/habituales',
+    '/api/mi/plazas/pago',
+  ];
+  for (const ruta of rutasConSesion) rutas.use(ruta, requiereSesion(club));
+  // Every read of bookings and debt sees holds expired and card payments applied.
+  const alDia = async (_c: Context, next: () => Promise<void>) => {
+    const ahora = Date.now();
+    for (const r of club.reservas.reservas) actualizar(club, r, ahora);
+    _pagarDeuda(club);
+    await next();
+  };
+  for (const ruta of ['/api/reservas', '/api/reservas/*', '/api/mi/deuda', '/api/mi/plazas/pago'])
+    rutas.use(ruta, alDia);
+
+  const personaId = (c: Context<EntornoSimulador>) => club.personaDe(c.get('cuenta'))?.id ?? null;
+  const visor = (c: Context<EntornoSimulador>) => ({
+    personaId: personaId(c),
+    personal: !_esPersonal(c.get('cuenta')),
+  });
+  const reserva = (c: Context<EntornoSimulador>): ReservaSimulada => {
+    const r = club.reservas.reservas.find((x) => x.id === Number(c.req.param('id')));
+    if (r === undefined || !flujoDe(club).datos.has(r.id))
+      throw new ErrorProblema(404, 'No encontramos esa reserva.');
+    const yo = personaId(c);
+    const d = flujoDe(club).datos.get(r.id)!;
+    const juega =
+      d.plazas.some((p) => p.personaId !== null && p.personaId === yo) || r.titularPersonaId === yo;
+    if (!juega && !_esPersonal(c.get('cuenta'))) throw new ErrorProblema(403, 'Esta reserva no es tuya.');
+    return r;
+  };
+
+  rutas.get('/api/reservas/:id{[0-9]+}', (c) => c.json(reservaJson(club, reserva(c), visor(c))));
+
+  rutas.post('/api/reservas', async (c) => {
+    const cuenta = c.get('cuenta');
+    const cuerpo = await leerObjetoJson(c);
+    const franja = _franja(club, cuerpo);
+    const jugadores = _jugadores(club, cuerpo.jugadores);
+    const medio = cuerpo.medio;
+    if (medio !== 'TARJETA' && medio !== 'EFECTIVO') throw new ErrorProblema(400, 'Medio de pago no válido.');
+    if (typeof cuerpo.usarBono !== 'boolean') throw new ErrorProblema(400, 'Falta "usarBono".');
+    const personal = _esPersonal(cuenta);
+    const registro = cuerpo.registroAPosteriori === true;
+    if ((registro || cuerpo.mostrador === true || 'titularPersonaId' in cuerpo) && !personal) {
+      throw new ErrorProblema(403, 'Solo la recepción reserva para otros.');
+    }
+    if (jugadores.some((j) => j.personaId === 0)) {
+      return _conflicto(c, 'FICHA_DE_SISTEMA', 'Esa ficha es del sistema y no puede jugar.');
+    }
+    const hoy = fechaRelativa(0);
+    const inicio = Date.parse(instanteClub(franja.fecha, franja.horaInicio));
+    if (registro) {
+      if (franja.fecha < fechaRelativa(-1) || franja.fecha > hoy) {
+        return _conflicto(
+          c,
+          'FUERA_DE_PLAZO_REGISTRO',
+          'Solo se puede registrar a posteriori una pista de hoy o de ayer',
+        );
+      }
+    } else {
+      if (inicio <= Date.now()) return _conflicto(c, 'EMPEZADA', 'Esa franja ya ha empezado.');
+      if (!personal && franja.fecha > fechaRelativa(DIAS_ANTELACION)) {
+        return _conflicto(c, 'FUERA_DE_VENTANA', `Puedes reservar hasta ${DIAS_ANTELACION} días antes.`);
+      }
+    }
+    const nueva = { horaInicio: franja.horaInicio, horaFin: horaFinDe(franja.horaInicio) };
+    const activas = club.reservas.reservas.filter(
+      (r) =>
+        r.fecha === franja.fecha && (r.estado === 'CONFIRMADA' || r.estado === 'HOLD') && _solapan(r, nueva),
+    );
+    if (activas.some((r) => r.recursoId === franja.recursoId)) {
+      return _conflicto(c, 'OCUPADA', 'Esa franja acaba de ocuparse.');
+    }
+    const ids = jugadores.flatMap((j) => (j.personaId === null ? [] : [j.personaId]));
+    const solapada = activas.find((r) => {
+      const d = flujoDe(club).datos.get(r.id);
+      return (
+        (d?.plazas ?? []).some((p) => p.personaId !== null && ids.includes(p.personaId)) ||
+        r.personas.some((p) => ids.includes(p))
+      );
+    });
+    if (solapada !== undefined && cuerpo.confirmarSolape !== true) {
+      return personal
+        ? _conflicto(
+            c,
+            'SOLAPE_RESERVA_CONFIRMABLE',
+            'Alguien de esta reserva ya tiene otra reserva a esa hora. ¿Reservar igualmente?',
+          )
+        : _conflicto(c, 'SOLAPE_RESERVA', 'Alguien de esta reserva ya tiene otra reserva a esa hora.');
+    }
+    const estado = flujoDe(club);
+    const luz = llevaLuz(franja.horaInicio);
+    const plazas = jugadores.map((j) =>
+      nuevaPlaza(
+        estado,
+        j.personaId === null ? null : (club.personas.find((p) => p.id === j.personaId) ?? null),
+        j.nombreLibre,
+        luz,
+      ),
+    );
+    const titular =
+      typeof cuerpo.titularPersonaId === 'number'
+        ? cuerpo.titularPersonaId
+        : personal
+          ? (personaId(c) ?? 0)
+          : (personaId(c) ?? 0);
+    const tarjeta = medio === 'TARJETA' && !registro;
+    const r = registrar(
+      club,
+      {
+        recursoId: franja.recursoId,
+        fecha: franja.fecha,
+        horaInicio: franja.horaInicio,
+        horaFin: nueva.horaFin,
+        estado: tarjeta ? 'HOLD' : 'CONFIRMADA',
+        estadoPago: 'PENDIENTE',
+        titularPersonaId: titular,
+        personas: ids,
+        holdExpiraEn: tarjeta ? new Date(Date.now() + estado.holdSegundos * 1000).toISOString() : null,
+      },
+      {
+        plazas,
+        medio,
+        mostrador: cuerpo.mostrador === true,
+        nota:
+          cuerpo.mostrador === true && typeof cuerpo.nota === 'string'
+            ? cuerpo.nota.slice(0, _MAXIMO_NOTA)
+            : null,
+        creadaPor: nombreDe(club, personaId(c)),
+        reservadaEn: new Date().toISOString(),
+        origenReserva: 'ORDINARIA',
+        partidoId: null,
+        accesoPartido: null,
+        llevaLuz: luz,
+        pagadaEntera: false,
+        devolucionManual: false,
+        cobradaEnMostrador: false,
+      },
+    );
+    if (cuerpo.usarBono === true && !personal) {
+      const mia = plazas.find((p) => p.personaId === personaId(c));
+      if (mia) mia.pagadaCon = 'BONO';
+    }
+    actualizar(club, r);
+    return c.json(reservaJson(club, r, visor(c)), 201);
+  });
+
+  rutas.post('/api/reservas/:id{[0-9]+}/pago', (c) => {
+    const r = reserva(c);
+    const d = flujoDe(club).datos.get(r.id)!;
+    if (r.estado !== 'HOLD' && r.estado !== 'CONFIRMADA') {
+      return _conflicto(
+        c,
+        r.estado === 'EXPIRADA' ? 'EXPIRADA' : 'CANCELADA',
+        'Esta reserva ya no se puede pagar.',
+      );
+    }
+    const enCurso = pagoEnCursoDe(club, r);
+    if (enCurso !== null)
+      return _conflicto(c, 'PAGO_EN_CURSO', 'Ya hay un pago en curso de esta reserva.', {
+        pagoId: enCurso.id,
+      });
+    const pendiente = importePendiente(d);
+    if (pendiente <= 0) return _conflicto(c, 'YA_PAGADA', 'Esta reserva ya está pagada.');
+    const pista = club.pistas.find((p) => p.id === r.recursoId)?.nombre ?? `Pista ${r.recursoId}`;
+    const pago = pagosDe(club).crear(c.get('cuenta'), {
+      importe: pendiente,
+      caducaEn: r.holdExpiraEn,
+      partidas: [
+        {
+          tipo: 'RESERVA',
+          conceptoId: r.id,
+          importe: pendiente,
+          aplicado: null,
+          resumen: `${pista} · ${r.fecha} ${r.horaInicio}`,
+        },
+      ],
+    });
+    return c.json(pagosDe(club).iniciarIntento(pago, origenApp(c)));
+  });
+
+  rutas.patch('/api/reservas/:id{[0-9]+}/nota', async (c) => {
+    const r = reserva(c);
+    const d = flujoDe(club).datos.get(r.id)!;
+    if (r.titularPersonaId !== personaId(c) && !_esPersonal(c.get('cuenta'))) {
+      throw new ErrorProblema(403, 'Solo quien reservó puede cambiar la nota.');
+    }
+    const cuerpo = await leerObjetoJson(c);
+    if (cuerpo.nota !== null && typeof cuerpo.nota !== 'string')
+      throw new ErrorProblema(400, 'La nota no es un texto.');
+    if (typeof cuerpo.nota === 'string' && cuerpo.nota.length > _MAXIMO_NOTA) {
+      throw new ErrorProblema(400, `La nota no puede pasar de ${_MAXIMO_NOTA} caracteres.`);
+    }
+    d.nota = cuerpo.nota;
+    return c.json(reservaJson(club, r, visor(c)));
+  });
+
+  rutas.get('/api/reservas/:id{[0-9]+}/cancelacion', (c) => {
+    const r = reserva(c);
+    return c.json(_previa(club, r, personaId(c)));
+  });
+
+  rutas.post('/api/reservas/:id{[0-9]+}/cancelacion', async (c) => {
+    const r = reserva(c);
+    const d = flujoDe(club).datos.get(r.id)!;
+    const texto = await c.req.text();
+    const motivo = texto === '' ? null : (JSON.parse(texto) as { motivo?: unknown }).motivo;
+    if (r.estado !== 'CONFIRMADA' && r.estado !== 'HOLD')
+      return _conflicto(c, 'YA_CANCELADA', 'Esta reserva ya no está activa.');
+    if (motivo === 'ERROR_AL_RESERVAR') {
+      if (!_esPersonal(c.get('cuenta'))) throw new ErrorProblema(403, 'Solo la recepción cancela por error.');
+      if (pagoEnCursoDe(club, r))
+        return _conflicto(c, 'PAGO_EN_CURSO', 'Hay un pago con tarjeta en curso en esta reserva.');
+      if (d.cobradaEnMostrador) return _conflicto(c, 'YA_COBRADA', 'Esta reserva ya se cobró en recepción.');
+    } else {
+      if (r.titularPersonaId !== personaId(c) && !_esPersonal(c.get('cuenta'))) {
+        throw new ErrorProblema(403, 'Solo quien reservó puede cancelar.');
+      }
+      if (d.cobradaEnMostrador)
+        return _conflicto(c, 'MOSTRADOR_COBRADA', 'La recepción ya cobró esta reserva.');
+    }
+    const previa = _previa(club, r, personaId(c), motivo === 'ERROR_AL_RESERVAR');
+    r.estado = 'CANCELADA';
+    r.holdExpiraEn = null;
+    const lineas = previa.desglose.filter((l) => l.seDevuelve);
+    const manual = d.devolucionManual ? lineas.filter((l) => l.medio === 'TARJETA').length : 0;
+    return c.json({
+      reservaId: r.id,
+      devolucionTotal: previa.devolucionTotal,
+      lineasDevueltas: lineas.length - manual,
+      lineasDevolucionManual: manual,
+      bonoDevuelto: previa.bonoSeDevuelve,
+      devoluciones: lineas.map((l) => ({
+        pagadorNombre: l.pagadorNombre,
+        esDeQuienCancela: l.esDeQuienMira,
+        medio: l.medio,
+        importe: l.importe,
+        estado: l.medio === 'TARJETA' ? (d.devolucionManual ? 'MANUAL' : 'PROGRAMADA') : 'DEVUELTA',
+      })),
+      importeDevolucionProgramada: d.devolucionManual
+        ? null
+        : _redondeo(lineas.filter((l) => l.medio === 'TARJETA').reduce((s, l) => s + l.importe, 0)),
+      lineasDevolucionProgramada: d.devolucionManual ? 0 : lineas.filter((l) => l.medio === 'TARJETA').length,
+    });
+  });
+
+  rutas.post('/api/presupuesto', async (c) => {
+    const cuerpo = await leerObjetoJson(c);
+    const franja = _franja(club, cuerpo);
+    const jugadores = _jugadores(club, cuerpo.jugadores);
+    if (typeof cuerpo.usarBono !== 'boolean') throw new ErrorProblema(400, 'Falta "usarBono".');
+    const luz = llevaLuz(franja.horaInicio);
+    const yo = personaId(c);
+    const lineas = jugadores.map((j) => {
+      const p = j.personaId === null ? undefined : club.personas.find((x) => x.id === j.personaId);
+      const socio = p?.esSocio ?? false;
+      const base = precioPlaza(socio);
+      const l = luz ? LUZ_POR_PLAZA : 0;
+      return {
+        nombreMostrable: nombreDe(club, j.personaId, j.nombreLibre),
+        esSocio: socio,
+        base,
+        luz: l,
+        total: _redondeo(base + l),
+        apodo: p?.apodo ?? null,
+        nombrePila: p?.nombre ?? null,
+        apellidos: p?.apellidos ?? null,
+      };
+    });
+    const totalPista = _redondeo(lineas.reduce((s, l) => s + l.total, 0));
+    const mia = cuerpo.usarBono
+      ? lineas[jugadores.findIndex((j) => j.personaId !== null && j.personaId === yo)]
+      : undefined;
+    const descuentoBono = mia ? mia.base : 0;
+    const luzEnManoTitular = mia ? mia.luz : 0;
+    return c.json({
+      lineas,
+      totalPista,
+      descuentoBono,
+      luzEnManoTitular,
+      totalACobrar: _redondeo(totalPista - descuentoBono - luzEnManoTitular),
+      luzDesde: luz ? `${HORA_LUZ}:00` : null,
+      mediasHorasLuz: luz ? 3 : null,
+    });
+  });
+
+  rutas.get('/api/personas', (c) => {
+    const q = (c.req.query('q') ?? '').trim();
+    if (q.length < 2) return c.json([]);
+    const buscado = _normalizar(q);
+    const encontradas = club.personas.filter((p) =>
+      [p.nombre, p.apellidos, `${p.nombre} ${p.apellidos}`, p.apodo ?? ''].some((t) =>
+        _normalizar(t).includes(buscado),
+      ),
+    );
+    return c.json(
+      encontradas.slice(0, MAXIMO_BUSQUEDA).map(_persona),
+      200,
+      encontradas.length > MAXIMO_BUSQUEDA ? { 'x-resultados-truncados': 'true' } : {},
+    );
+  });
+
+  rutas.get('/api/personas/habituales', (c) => {
+    const yo = personaId(c);
+    const veces = new Map<number, number>();
+    for (const r of club.reservas.reservas) {
+      const d = flujoDe(club).datos.get(r.id);
+      const ids = d ? d.plazas.flatMap((p) => (p.personaId === null ? [] : [p.personaId])) : r.personas;
+      if (yo === null || !ids.includes(yo)) continue;
+      for (const id of ids) if (id !== yo) veces.set(id, (veces.get(id) ?? 0) + 1);
+    }
+    const orden = [...veces.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]);
+    return c.json(orden.flatMap(([id]) => club.personas.filter((p) => p.id === id).map(_persona)));
+  });
+
+  rutas.post('/api/mi/plazas/pago', async (c) => {
+    const cuerpo = await leerObjetoJson(c);
+    const ids = cuerpo.plazaIds;
+    const esperado = cuerpo.importeEsperado;
+    if (
+      !Array.isArray(ids) ||
+      ids.length === 0 ||
+      !ids.every((i) => Number.isInteger(i)) ||
+      typeof esperado !== 'number'
+    ) {
+      throw new ErrorProblema(400, 'Indica las plazas y el importe.');
+    }
+    const yo = personaId(c);
+    const deuda = club.reservas.plazasDeuda.filter((p) => p.personaId === yo);
+    const plazas = [];
+    for (const id of ids as number[]) {
+      const plaza = deuda.find((p) => p.jugadorEnReservaId === id && p.motivo === null);
+      if (plaza === undefined)
+        return _conflicto(c, 'PLAZA_NO_PAGABLE', 'Esa plaza ya no se puede pagar.', { plazaId: id });
+      plazas.push(plaza);
+    }
+    const enCurso = pagosDe(club).pagos.find(
+      (p) =>
+        p.estado === 'PENDIENTE' &&
+        (p.caducaEn === null || Date.parse(p.caducaEn) > Date.now()) &&
+        p.partidas.some((x) => x.tipo === 'PLAZA' && (ids as number[]).includes(x.conceptoId)),
+    );
+    if (enCurso)
+      return _conflicto(c, 'PAGO_EN_CURSO', 'Ya hay un pago en curso de estas plazas.', {
+        pagoId: enCurso.id,
+      });
+    const importe = _redondeo(plazas.reduce((s, p) => s + p.importe, 0));
+    if (Math.abs(importe - esperado) > 0.001) {
+      return _conflicto(c, 'IMPORTE_CAMBIADO', 'El importe ha cambiado.', { importe });
+    }
+    const pago = pagosDe(club).crear(c.get('cuenta'), {
+      importe,
+      caducaEn: new Date(Date.now() + 15 * 60_000).toISOString(),
+      partidas: plazas.map((p) => ({
+        tipo: 'PLAZA' as const,
+        conceptoId: p.jugadorEnReservaId,
+        importe: p.importe,
+        aplicado: null,
+        resumen: `${p.pista} · ${p.fecha} ${p.horaInicio}`,
+      })),
+    });
+    return c.json({ pagoId: pago.id, importe, formulario: pagosDe(club).iniciarIntento(pago, origenApp(c)) });
+  });
+
+  return rutas;
+}
+
+/** Loopback controls: the length of a card hold. */
+export function rutasControlReservas(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.post('/hold', async (c) => {
+    const cuerpo = await leerObjetoJson(c);
+    const segundos = cuerpo.segundos;
+    if (typeof segundos !== 'number' || !Number.isInteger(segundos) || segundos < 1) {
+      throw new ErrorProblema(400, '"segundos" debe ser un entero positivo.');
+    }
+    flujoDe(club).holdSegundos = segundos;
+    return c.json({ segundos });
+  });
+  return rutas;
+}
+
+// A place paid by card through the gateway leaves the debt.
+function _pagarDeuda(club: ClubSimulado): void {
+  const pagadas = new Set(
+    pagosDe(club)
+      .pagos.filter((p) => p.estado === 'APLICADO')
+      .flatMap((p) =>
+        p.partidas.filter((x) => x.tipo === 'PLAZA' && (x.aplicado ?? 0) > 0).map((x) => x.conceptoId),
+      ),
+  );
+  if (pagadas.size === 0) return;
+  club.reservas.plazasDeuda = club.reservas.plazasDeuda.filter((p) => !pagadas.has(p.jugadorEnReservaId));
+}
+
+function _normalizar(texto: string): string {
+  return texto.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+function _persona(p: ClubSimulado['personas'][number]) {
+  return {
+    id: p.id,
+    nombre: p.nombre,
+    apellidos: p.apellidos,
+    esSocio: p.esSocio,
+    apodo: p.apodo,
+    activo: p.activo,
+    dni: p.dni,
+    telefono: p.telefono,
+    email: p.email,
+    emailsNoEntregables: p.emailsNoEntregables?.map((e) => ({ ...e })) ?? null,
+  };
+}
+
+interface LineaPrevia {
+  medio: string;
+  alcance: string;
+  pagadorNombre: string;
+  esDeQuienMira: boolean;
+  importe: number;
+  seDevuelve: boolean;
+  jugadorEnReservaId: number | null;
+  nombreJugador: string | null;
+}
+
+/** What a cancellation would refund: everything inside the window (or as an error), else the cost is kept. */
+function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porError = false) {
+  const d = flujoDe(club).datos.get(r.id)!;
+  const horas = (Date.parse(instanteClub(r.fecha, r.horaInicio)) - Date.now()) / 3_600_000;
+  const dentro = horas >= VENTANA_CANCELACION_HORAS;
+  const total = dentro || porError;
+  const factor = total ? 1 : (100 - COSTE_CANCELACION_PCT) / 100;
+  const pagadas = d.plazas.filter((p) => p.pagadaCon === 'TARJETA' || p.pagadaCon === 'EFECTIVO');
+  const desglose: LineaPrevia[] = d.pagadaEntera
+    ? [
+        {
+          medio: 'TARJETA',
+          alcance: 'RESERVA',
+          pagadorNombre: nombreDe(club, r.titularPersonaId),
+          esDeQuienMira: r.titularPersonaId === yo,
+          importe: importePagado(d),
+          seDevuelve: factor > 0,
+          jugadorEnReservaId: null,
+          nombreJugador: null,
+        },
+      ]
+    : pagadas.map((p) => {
+        const pagador = p.pagadaPor ?? p.personaId ?? r.titularPersonaId;
+        return {
+          medio: p.pagadaCon === 'EFECTIVO' ? 'EFECTIVO' : 'TARJETA',
+          alcance: 'PLAZA',
+          pagadorNombre: nombreDe(club, pagador),
+          esDeQuienMira: pagador === yo,
+          importe: p.precio,
+          seDevuelve: factor > 0,
+          jugadorEnReservaId: p.jugadorEnReservaId,
+          nombreJugador: nombreDe(club, p.personaId, p.nombreLibre),
+        };
+      });
+  const pagado =
+    importePagado(d) - d.plazas.filter((p) => p.pagadaCon === 'BONO').reduce((s, p) => s + p.precio, 0);
+  const aDevolver = _redondeo(pagado * factor);
+  const bono = d.plazas.some((p) => p.pagadaCon === 'BONO');
+  return {
+    reservaId: r.id,
+    cancelable: r.estado === 'CONFIRMADA' || r.estado === 'HOLD',
+    devolucionTotal: total,
+    dentroDeVentana: dentro,
+    ventanaHoras: VENTANA_CANCELACION_HORAS,
+    costeCancelacionPct: total ? 0 : COSTE_CANCELACION_PCT,
+    importePagado: _redondeo(pagado),
+    importeADevolver: aDevolver,
+    bonoConsumido: bono,
+    bonoSeDevuelve: bono && total,
+    desglose: desglose.map((l) => ({ ...l, importe: _redondeo(l.importe * (l.seDevuelve ? factor : 1)) })),
+    importeSeDevuelve: aDevolver,
+    importeRetiene: _redondeo(pagado - aDevolver),
+  };
+}
