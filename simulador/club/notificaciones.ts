@@ -109,9 +109,9 @@ export class AlmacenNotificaciones {
     const base = Date.parse('2026-12-20T09:00:00Z');
     const jugador = cuentas.find((c) => c.email.startsWith('jugador@'));
     if (jugador) {
-      // Several pages, every type, read and unread.
+      // Several pages, every type, read and unread (few unread: the bell shows the count itself).
       const filas = TIPOS_PUSH.map((tipo, i) =>
-        this._fila(tipo, `Aviso ${i + 1}`, `Detalle del aviso ${i + 1}.`, i % 3 === 0, base - i * 3_600_000),
+        this._fila(tipo, `Aviso ${i + 1}`, `Detalle del aviso ${i + 1}.`, i >= 5, base - i * 3_600_000),
       );
       this.bandejas.set(jugador.id, filas);
     }

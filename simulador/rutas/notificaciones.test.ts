@@ -15,7 +15,7 @@ describe('bandeja y dispositivos del simulador', () => {
       siguienteCursor: string | null;
     };
     expect(primera.notificaciones).toHaveLength(20);
-    expect(primera.noLeidas).toBe(36);
+    expect(primera.noLeidas).toBe(5);
     const segunda = (
       await pedir(base(), 'GET', `/api/mi/notificaciones?cursor=${primera.siguienteCursor}`, { token: t })
     ).json as { notificaciones: unknown[] };

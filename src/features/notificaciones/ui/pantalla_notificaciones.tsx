@@ -290,30 +290,36 @@ function FilaNotificacion({
           touchAction: 'pan-y',
         }}
       >
+        {/* The row is one button for screen readers; its texts are drawn beside it, hidden from them. */}
         <button
           type="button"
           aria-label={etiqueta}
           disabled={bloqueada}
           onClick={() => void abrir()}
           style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'transparent',
+            border: 0,
+            borderRadius: 12,
+            cursor: 'pointer',
+          }}
+        />
+        <span
+          aria-hidden
+          style={{
             flex: 1,
             display: 'flex',
             gap: 12,
             alignItems: 'flex-start',
-            textAlign: 'start',
             padding: 12,
-            background: 'transparent',
-            border: 0,
-            color: 'inherit',
-            cursor: 'pointer',
             minHeight: 48,
+            minWidth: 0,
+            pointerEvents: 'none',
           }}
         >
           <IconoTipo tipo={fila.tipoPush} cuerpo={fila.cuerpo} />
-          <span
-            aria-hidden
-            style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0, flex: 1 }}
-          >
+          <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0, flex: 1 }}>
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <Texto rol={fila.leida ? 'cuerpo' : 'cuerpoDestacado'} texto={fila.titulo} />
               {fila.leida ? null : (
@@ -326,9 +332,9 @@ function FilaNotificacion({
             <Texto rol="cuerpo" texto={fila.cuerpo} color="textoSecundario" />
             {tiempo === '' ? null : <Texto rol="leyenda" texto={tiempo} color="textoSecundario" />}
           </span>
-        </button>
+        </span>
         <Tooltip title="Descartar">
-          <span>
+          <span style={{ position: 'relative' }}>
             <IconButton
               aria-label="Descartar"
               disabled={bloqueada}

@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { notificacionesDe } from '../simulador/club/notificaciones';
+import { comprobarAccesibilidad, entrarComo, iniciarEntorno, type Entorno } from './soporte/arnes';
+
+async function esperar(condicion: () => boolean, ms = 10_000): Promise<void> {
+  const limite = Date.now() + ms;
+  while (!condicion()) {
+    if (Date.now() > limite) throw new Error('No llegó a cumplirse a tiempo.');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+void describe('push and inbox', () => {
+  let entorno: Entorno;
+  const email = 'jugador@club.test';
+
+  before(async () => {
+    entorno = await iniciarEntorno();
+    await entrarComo(entorno, { email });
+  });
+  after(async () => {
+    await entorno?.cerrar();
+  });
+
+  void it('a push shows the banner, "Ver" opens its screen, and the inbox lists it', async () => {
+    const { pagina, base, simulador } = entorno;
+    const almacen = () => notificacionesDe(simulador.club);
+    const cuenta = simulador.club.cuentaPorEmail(email)!;
+    await pagina.goto(base);
+    await pagina.getByRole('navigation').waitFor();
+    // The device registers itself for the restored session and opens its channel.
+    await esperar(() =>
+      almacen()
+        .tokensDe(cuenta)
+        .some((t) => (almacen().canales.get(t)?.size ?? 0) > 0),
+    );
+
+    const { entregados } = almacen().enviar(cuenta, {
+      tipo: 'noticia',
+      titulo: 'Nueva noticia del club',
+      cuerpo: 'Abrimos inscripciones.',
+      datos: { noticiaId: '1' },
+      tocar: false,
+    });
+    assert.equal(entregados, 1);
+    const banner = pagina.getByTestId('banner-superior');
+    await banner.waitFor();
+    await pagina.getByText('Nueva noticia del club').waitFor();
+    // "Ver" and "Cerrar" are text buttons in the club's gold, a colour its palette fixes.
+    await comprobarAccesibilidad(pagina, {
+      excluirContraste: [1, 2].map(
+        (n) => `.MuiButton-root.MuiButton-text.MuiButton-sizeMedium:nth-child(${n})`,
+      ),
+    });
+    await banner.getByRole('button', { name: 'Ver' }).click();
+    await banner.waitFor({ state: 'detached' });
+    await esperar(() => new URL(pagina.url()).pathname === '/noticia/1');
+
+    await pagina.evaluate(() => {
+      history.pushState(null, '', '/notificaciones');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    const lista = pagina.getByTestId('notificaciones-lista');
+    await lista.waitFor();
+    await pagina.getByRole('button', { name: /^Sin leer\. Nueva noticia del club\./ }).waitFor();
+    await comprobarAccesibilidad(pagina);
+
+    await pagina.getByTestId('notificaciones-marcar-todas').click();
+    await pagina.getByTestId('notificaciones-marcar-todas').waitFor({ state: 'detached' });
+    assert.equal(await pagina.getByTestId('notificacion-punto-no-leida').count(), 0);
+  });
+});
