@@ -1,0 +1,100 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
+import { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import { useEnrutador } from '#/plataforma/navegacion';
+import { BonoPersonaDto } from '../datos/modelos/bono_persona_dto';
+import { generadorClaveVentaBonoProvider } from '../datos/repositorio_venta_bono';
+import type { DesenlaceVentaBono } from '../estado/controlador_venta_bono';
+import { mostrarHojaVentaBono } from './hoja_venta_bono';
+
+const servidor = servidorMsw();
+let cuerpos: string[];
+let respuestas: (() => Response)[];
+beforeEach(() => {
+  cuerpos = [];
+  respuestas = [];
+  servidor.use(
+    http.get(`${basePruebas}/api/personas/9/bono`, () => HttpResponse.json(bonoJson)),
+    http.post(`${basePruebas}/api/personas/9/bono/venta`, async ({ request }) => {
+      cuerpos.push(await request.text());
+      return (respuestas.shift() ?? (() => HttpResponse.json(aceptada, { status: 201 })))();
+    }),
+  );
+});
+
+const aceptada = { ventaId: 1, deporte: 'PADEL', partidos: 10, importe: 38, saldo: 11 };
+const bonoJson = {
+  saldos: [{ deporte: 'PADEL', partidos: 1 }],
+  tipos: [{ deporte: 'PADEL', partidos: 10, precio: 38 }],
+};
+const persona = PersonaResumenDto.desdeJson({
+  id: 9,
+  nombre: 'Irene Domínguez',
+  apellidos: 'Domínguez Prieto',
+  esSocio: true,
+  apodo: null,
+});
+
+let desenlace: DesenlaceVentaBono | undefined | 'abierta';
+function Abridor() {
+  const enrutador = useEnrutador();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        desenlace = 'abierta';
+        void mostrarHojaVentaBono(enrutador, persona, BonoPersonaDto.desdeJson(bonoJson)).then(
+          (d) => (desenlace = d),
+        );
+      }}
+    >
+      vender
+    </button>
+  );
+}
+
+async function abrir() {
+  renderizar(<Abridor />, {
+    tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+    overrides: [generadorClaveVentaBonoProvider.overrideWithValue(() => 'k-1')],
+  });
+  const usuario = userEvent.setup();
+  await usuario.click(screen.getByText('vender'));
+  await asentar();
+  return usuario;
+}
+
+describe('desk sale sheet', () => {
+  it('sells after the confirmation, shows the balance after the sale, and closes with the new balance', async () => {
+    const usuario = await abrir();
+    expect(screen.getByTestId('venta-bono-saldo')).toHaveTextContent(
+      'Saldo actual: 1 partido → quedará en 11',
+    );
+    expect(screen.getByTestId('venta-bono-cobrar')).toHaveTextContent('Cobrar 38,00 € y añadir 10 partidos');
+    await usuario.click(screen.getByTestId('venta-bono-cobrar'));
+    await usuario.click(await screen.findByTestId('venta-bono-confirmar'));
+    await waitFor(() => expect(desenlace).toMatchObject({ tipo: 'resultado', saldo: 11 }));
+    expect(cuerpos).toEqual(['{"deporte":"PADEL","partidos":10,"importe":38,"clave":"k-1"}']);
+  });
+
+  it('after a lost answer offers a retry that sends the same request and sells once', async () => {
+    respuestas.push(() => HttpResponse.error());
+    const usuario = await abrir();
+    await usuario.click(screen.getByTestId('venta-bono-cobrar'));
+    await usuario.click(await screen.findByTestId('venta-bono-confirmar'));
+    await usuario.click(await screen.findByTestId('venta-bono-incierto-reintentar'));
+    await waitFor(() => expect(desenlace).toMatchObject({ tipo: 'resultado' }));
+    expect(cuerpos).toHaveLength(2);
+    expect(cuerpos[1]).toBe(cuerpos[0]);
+  });
+
+  it('empties the fields for a sport without a pack, and disables the charge', async () => {
+    const usuario = await abrir();
+    await usuario.click(screen.getByRole('button', { name: 'Tenis' }));
+    expect(screen.getByTestId('venta-bono-partidos')).toHaveValue('');
+    expect(screen.getByTestId('venta-bono-cobrar')).toHaveTextContent('Cobrar y añadir partidos');
+    expect(screen.getByTestId('venta-bono-cobrar')).toBeDisabled();
+  });
+});

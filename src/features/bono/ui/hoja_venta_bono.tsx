@@ -1,0 +1,260 @@
+import PaymentsIcon from '@mui/icons-material/PaymentsOutlined';
+import SellIcon from '@mui/icons-material/SellOutlined';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { useReducer, useRef, useState } from 'react';
+import { AvisoConIcono } from '#/core/componentes/aviso_con_icono';
+import { CampoImporte } from '#/core/componentes/campo_importe';
+import { ChipCondicion } from '#/core/componentes/chip_condicion';
+import { confirmarAccion } from '#/core/componentes/confirmar_accion';
+import { ControladorTexto } from '#/core/componentes/controlador_texto';
+import { GiroBoton } from '#/core/componentes/giro_boton';
+import { GrupoSegmentado } from '#/core/componentes/grupo_segmentado';
+import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hoja_modal';
+import { BloqueSinConfirmar } from '#/core/componentes/pagos/avisos_pago';
+import { Texto } from '#/core/componentes/texto';
+import { euros } from '#/core/formato/formato';
+import type { DeporteApi } from '#/core/modelos/deporte_api';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { conOpacidad, useColoresTema } from '#/core/tema/tema';
+import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import { useEnrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import type { BonoPersonaDto } from '../datos/modelos/bono_persona_dto';
+import { bonoDePersonaProvider } from '../datos/repositorio_venta_bono';
+import {
+  ControladorVentaBono,
+  VentaBonoIncierta,
+  type DesenlaceVentaBono,
+} from '../estado/controlador_venta_bono';
+
+const _palabra = (n: number) => (n === 1 ? 'partido' : 'partidos');
+const _nombreDeporte = (d: DeporteApi) => (d === 'padel' ? 'Pádel' : 'Tenis');
+
+function _nombrePersona(persona: PersonaResumenDto): string {
+  const identidad = persona.identidad;
+  return identidad.alias !== null ? identidad.gestion : persona.nombre;
+}
+
+/**
+ * Abre la hoja de venta de un bono en efectivo. Acaba con el resultado de la venta, con
+ * `VentaBonoIncierta` si no se sabe si se registró, o con nada si se cierra sin vender.
+ */
+export async function mostrarHojaVentaBono(
+  enrutador: EnrutadorDeclarativo,
+  persona: PersonaResumenDto,
+  bono: BonoPersonaDto,
+): Promise<DesenlaceVentaBono | undefined> {
+  const estado: { controlador: ControladorVentaBono | null } = { controlador: null };
+  const desenlace = await mostrarHojaModal<DesenlaceVentaBono>(
+    (ctx) => (
+      <HojaVentaBono ctx={ctx} persona={persona} bono={bono} alCrear={(c) => (estado.controlador = c)} />
+    ),
+    enrutador,
+    { enableDrag: false, isScrollControlled: true, showDragHandle: false },
+  );
+  // Cerrada por fuera con una venta pendiente: el desenlace es incierto.
+  if (desenlace === undefined && estado.controlador?.pendiente != null) return VentaBonoIncierta.instancia;
+  return desenlace;
+}
+
+/** "Venta sin confirmar": lo que ve recepción cuando la hoja acaba sin saber si se vendió. */
+export async function avisarVentaBonoIncierta(enrutador: EnrutadorDeclarativo): Promise<void> {
+  await confirmarAccion(enrutador, 'Entendido', {
+    titulo: 'Venta sin confirmar',
+    mensaje: 'No sabemos si la venta se ha registrado. Revisa el saldo antes de volver a vender.',
+    claveConfirmar: 'venta-bono-incierto-entendido',
+    rellena: true,
+  });
+}
+
+interface PropsHoja {
+  readonly ctx: ContextoHoja<DesenlaceVentaBono>;
+  readonly persona: PersonaResumenDto;
+  readonly bono: BonoPersonaDto;
+  readonly alCrear: (c: ControladorVentaBono) => void;
+}
+
+function HojaVentaBono({ ctx, persona, bono, alCrear }: PropsHoja) {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const colores = useColoresTema();
+  const escala = useEscalaTexto();
+  const [, redibujar] = useReducer((n: number) => n + 1, 0);
+  const abierta = useRef(true);
+  const nombre = _nombrePersona(persona);
+  const [c] = useState(() => {
+    const controlador = new ControladorVentaBono(persona.id, bono, {
+      contenedor,
+      abierta: () => abierta.current,
+      cerrar: (d) => {
+        abierta.current = false;
+        ctx.cerrar(d ?? undefined);
+      },
+      preguntarRepetida: (mensaje) =>
+        confirmarAccion(enrutador, 'Vender otro', {
+          titulo: '¿Vender otro bono?',
+          mensaje,
+          claveCancelar: 'venta-bono-cancelar-repetida',
+          claveConfirmar: 'venta-bono-vender-otro',
+        }),
+      redibujar,
+    });
+    alCrear(controlador);
+    return controlador;
+  });
+  const [importe] = useState(() => new ControladorTexto(c.importeTexto));
+  useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, c.enviando);
+  const actual = useWatch(bonoDePersonaProvider(persona.id));
+  const saldo = (actual.valor ?? bono).saldoDe(c.deporte);
+  const tipo = bono.tipoDe(c.deporte);
+  const partidosVal = c.partidosVal;
+  const errorPartidos =
+    c.partidosTexto.trim() !== '' && !(partidosVal !== null && partidosVal >= 1)
+      ? 'Indica un número mayor que 0'
+      : null;
+  const errorImporte =
+    c.importeTexto.trim() !== '' && c.importeVal === null ? 'Indica un importe válido' : null;
+
+  const cambiarDeporte = (d: DeporteApi) => {
+    c.cambiarDeporte(d);
+    importe.texto = c.importeTexto;
+  };
+
+  const cobrar = async () => {
+    if (!c.puedeCobrar) return;
+    const importeVal = c.importeVal!;
+    const p = c.partidosVal!;
+    const si = await confirmarAccion(enrutador, 'Confirmar', {
+      titulo: 'Vender bono',
+      mensaje:
+        `¿Confirmas la venta? Se cobran ${euros(importeVal)} en efectivo y se añaden ${p} ${_palabra(p)} ` +
+        `de ${_nombreDeporte(c.deporte).toLowerCase()} a ${nombre}.`,
+      claveConfirmar: 'venta-bono-confirmar',
+    });
+    if (si && abierta.current) await c.cobrarConfirmado();
+  };
+
+  const etiquetaCobrar = c.enviando
+    ? null
+    : c.valido
+      ? `Cobrar ${euros(c.importeVal!)} y añadir ${partidosVal} ${_palabra(partidosVal!)}`
+      : 'Cobrar y añadir partidos';
+
+  return (
+    <div
+      data-testid="hoja-venta-bono"
+      style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Texto rol="titulo" componente="h2" texto={`Vender bono a ${nombre}`} />
+        </div>
+        <ChipCondicion condicion={persona.esSocio ? 'socio' : 'noSocio'} />
+      </div>
+      <GrupoSegmentado>
+        <ToggleButtonGroup
+          data-testid="venta-bono-deporte"
+          exclusive
+          fullWidth
+          value={c.deporte}
+          disabled={!c.editable}
+          onChange={(_e, v: DeporteApi | null) => {
+            if (v !== null) cambiarDeporte(v);
+          }}
+        >
+          <ToggleButton value="padel">Pádel</ToggleButton>
+          <ToggleButton value="tenis">Tenis</ToggleButton>
+        </ToggleButtonGroup>
+      </GrupoSegmentado>
+      {tipo === null ? null : (
+        <div
+          style={{
+            display: 'flex',
+            gap: 8,
+            alignItems: 'center',
+            borderRadius: 12,
+            padding: 12,
+            backgroundColor: conOpacidad(colores.acento, 0.08),
+          }}
+        >
+          <SellIcon aria-hidden fontSize="small" sx={{ color: colores.acentoOscuro }} />
+          <Texto
+            rol="cuerpoDestacado"
+            texto={`Bono de ${_nombreDeporte(c.deporte).toLowerCase()} — ${tipo.partidos} ${_palabra(tipo.partidos)} · ${euros(tipo.precio)}`}
+          />
+        </div>
+      )}
+      <div style={{ display: 'flex', flexDirection: escala >= 1.5 ? 'column' : 'row', gap: 12 }}>
+        <TextField
+          label="PARTIDOS"
+          value={c.partidosTexto}
+          disabled={!c.editable}
+          error={errorPartidos !== null}
+          helperText={errorPartidos ?? undefined}
+          slotProps={{
+            inputLabel: { shrink: true },
+            htmlInput: { inputMode: 'numeric', 'data-testid': 'venta-bono-partidos' },
+          }}
+          onChange={(e) => c.editar('partidos', e.target.value.replace(/\D/g, ''))}
+          sx={{ flex: 1 }}
+        />
+        <div style={{ flex: 1 }}>
+          <CampoImporte
+            controlador={importe}
+            etiqueta="IMPORTE (€)"
+            error={errorImporte}
+            habilitado={c.editable}
+            alCambiar={(t) => c.editar('importe', t)}
+            clave="venta-bono-importe"
+          />
+        </div>
+      </div>
+      <Texto
+        rol="leyenda"
+        color="apagado"
+        texto="Precargado de la configuración; cámbialo solo si vendéis algo distinto."
+      />
+      {c.pendiente === null ? (
+        <div data-testid="venta-bono-saldo">
+          <Texto
+            rol="cuerpo"
+            texto={`Saldo actual: ${saldo} ${_palabra(saldo)} → quedará en ${saldo + (partidosVal ?? 0)}`}
+          />
+        </div>
+      ) : null}
+      <AvisoConIcono icono={PaymentsIcon} texto="El cobro es en efectivo, en mano." tono="informativo" />
+      {c.pendiente === null ? (
+        <>
+          {c.textoError === null ? null : (
+            <Texto rol="cuerpo" color="error" texto={c.textoError} clave="venta-bono-error" />
+          )}
+          <Button
+            data-testid="venta-bono-cobrar"
+            variant="contained"
+            disableElevation
+            fullWidth
+            disabled={!c.puedeCobrar}
+            onClick={() => void cobrar()}
+            sx={{ textTransform: 'none', minHeight: 48 }}
+          >
+            {etiquetaCobrar ?? <GiroBoton />}
+          </Button>
+        </>
+      ) : (
+        <BloqueSinConfirmar
+          titulo="No se pudo confirmar la venta"
+          mensaje="Puede que se haya registrado. Reintentar no la duplica."
+          error={c.error}
+          reintentando={c.enviando}
+          alReintentar={() => void c.reintentar()}
+          alCerrar={() => c.cerrarNoConfirmada()}
+          clave="venta-bono-incierto"
+          claveError="venta-bono-error"
+        />
+      )}
+    </div>
+  );
+}
