@@ -1,0 +1,321 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { mensajeroAppProvider } from '#/core/componentes/avisar';
+import { arqueoDiaProvider } from '#/features/cobros/arqueo/estado/providers_arqueo';
+import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
+import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
+import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
+import { sesionFija } from '#/features/perfil/prueba_perfil';
+import type { NodoTabla } from '#/plataforma/navegacion';
+import type { Invalidable } from '#/plataforma/proveedores';
+import { asentar, basePruebas, diferida, problema, renderizar, servidorMsw } from '#/testing';
+import { reservaJsonDePrueba } from '../datos/modelos/fixturas_reserva';
+import {
+  BorradorReserva,
+  JugadorDelPadron,
+  JugadorInvitado,
+  JugadorTitular,
+  type CamposBorradorReserva,
+} from '../dominio/borrador_reserva';
+import { DatosCheckout, DatosConfirmacion, DatosPagoMiPlazaAlReservar } from '../dominio/datos_ruta_reserva';
+import { BorradorReservaNotifier, borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import { PantallaResumen } from './pantalla_resumen';
+
+const servidor = servidorMsw();
+
+const persona = (nombre: string, esSocio = true) => ({
+  nombre,
+  esSocio,
+  apodo: null,
+  nombrePila: null,
+  apellidos: null,
+});
+
+function borrador(cambios: Partial<CamposBorradorReserva> = {}): BorradorReserva {
+  return new BorradorReserva({
+    recursoId: 3,
+    nombrePista: 'Pádel 1',
+    fecha: new Date(2026, 5, 1),
+    horaInicio: { hora: 10, minuto: 0 },
+    horaFin: { hora: 11, minuto: 30 },
+    jugadores: [
+      new JugadorTitular(1, persona('Ana Ruiz')),
+      new JugadorDelPadron(2, persona('Eva Gil', false)),
+      new JugadorInvitado('Invitado 1'),
+      new JugadorInvitado('Invitado 2'),
+    ],
+    modoMostrador: false,
+    todosInvitados: false,
+    registroAPosteriori: false,
+    patrocinador: null,
+    ...cambios,
+  });
+}
+
+class BorradorFijo extends BorradorReservaNotifier {
+  constructor(private readonly _b: BorradorReserva | null) {
+    super();
+  }
+  override build(): BorradorReserva | null {
+    return this._b;
+  }
+}
+
+const linea = (nombre: string, total: number) => ({
+  nombreMostrable: nombre,
+  esSocio: true,
+  base: total,
+  luz: 0,
+  total,
+});
+// The holder's line is free unless a test says otherwise: then only the single pay button shows.
+let totalTitular = 0;
+const cotizacion = () => ({
+  lineas: [
+    linea('Ana Ruiz', totalTitular),
+    linea('Eva Gil', 8),
+    linea('Invitado 1', 8),
+    linea('Invitado 2', 8),
+  ],
+  totalPista: 32,
+  descuentoBono: 0,
+  luzEnManoTitular: 0,
+  totalACobrar: 32,
+});
+
+let creaciones: Record<string, unknown>[];
+
+function servir(crear: (n: number) => Response | Promise<Response>, reserva: Record<string, unknown> = {}) {
+  creaciones = [];
+  servidor.use(
+    http.post(`${basePruebas}/api/presupuesto`, () => HttpResponse.json(cotizacion())),
+    http.get(`${basePruebas}/api/mi/bono`, () => HttpResponse.json({ saldos: [] })),
+    http.post(`${basePruebas}/api/reservas`, async ({ request }) => {
+      creaciones.push((await request.json()) as Record<string, unknown>);
+      return crear(creaciones.length);
+    }),
+  );
+  return () => HttpResponse.json(reservaJsonDePrueba(reserva), { status: 201 });
+}
+
+const destinos: { ruta: string; extra: unknown }[] = [];
+const _destino = (ruta: string): NodoTabla => ({
+  ruta,
+  construir: (ctx) => {
+    // Strict mode builds a page twice: count it once.
+    if (destinos.at(-1)?.extra !== ctx.extra || destinos.at(-1)?.ruta !== ruta)
+      destinos.push({ ruta, extra: ctx.extra });
+    return <p>{ruta}</p>;
+  },
+});
+
+function abrir(
+  b: BorradorReserva | null = borrador(),
+  rol: 'jugador' | 'recepcion' = 'jugador',
+  titular = 0,
+) {
+  destinos.length = 0;
+  totalTitular = titular;
+  const p = renderizar(
+    [
+      { ruta: '/reservar', construir: () => <p>parrilla</p> },
+      { ruta: '/reservar/resumen', construir: () => <PantallaResumen /> },
+      _destino('/reservar/checkout'),
+      _destino('/reservar/confirmacion'),
+      _destino('/reservar/pagar-mi-plaza'),
+    ],
+    {
+      ubicacion: '/reservar/resumen',
+      overrides: [
+        sesionFija('ana@club.test', rol),
+        borradorReservaProvider.overrideWith(() => new BorradorFijo(b)),
+      ],
+    },
+  );
+  return p;
+}
+
+/** Counts the invalidations of these providers while the test runs. */
+function contarInvalidaciones(p: ReturnType<typeof abrir>, proveedores: readonly Invalidable[]) {
+  const c = p.contenedor;
+  const original = c.invalidate.bind(c);
+  const vistos: unknown[] = [];
+  c.invalidate = (x: Invalidable) => {
+    vistos.push(x);
+    original(x);
+  };
+  return (x: Invalidable) => {
+    expect(proveedores).toContain(x);
+    return vistos.filter((v) => v === x).length;
+  };
+}
+
+describe('PantallaResumen', () => {
+  it('without a draft: the notice and no pay bar', async () => {
+    servir(() => new HttpResponse(null, { status: 500 }));
+    abrir(null);
+    expect(await screen.findByText('No hay ninguna reserva en curso.')).toBeInTheDocument();
+    expect(screen.queryByTestId('resumen-barra-pago')).toBeNull();
+  });
+
+  it('offers the own place and, with it, creates a cash booking and goes to pay that place', async () => {
+    servir(() =>
+      HttpResponse.json(
+        reservaJsonDePrueba({ miPlaza: { jugadorEnReservaId: 5, importe: 8, puedoPagarMiPlaza: true } }),
+        { status: 201 },
+      ),
+    );
+    abrir(borrador(), 'jugador', 8);
+    const boton = await screen.findByTestId('resumen-pagar-mi-plaza');
+    expect(boton).toHaveTextContent('8,00');
+    await userEvent.click(boton);
+    await waitFor(() => expect(destinos.map((d) => d.ruta)).toEqual(['/reservar/pagar-mi-plaza']));
+    expect(creaciones[0]).toMatchObject({ medio: 'EFECTIVO', usarBono: false });
+    expect(destinos[0]!.extra).toBeInstanceOf(DatosPagoMiPlazaAlReservar);
+  });
+
+  it('paying the whole booking by card goes to the checkout; cash goes to the confirmation', async () => {
+    const ok = servir(() => ok());
+    abrir(
+      borrador({
+        jugadores: [
+          new JugadorTitular(1, persona('Ana')),
+          new JugadorInvitado('I1'),
+          new JugadorInvitado('I2'),
+          new JugadorInvitado('I3'),
+        ],
+      }),
+    );
+    await userEvent.click(await screen.findByTestId('resumen-medio-efectivo'));
+    expect(screen.getByTestId('resumen-pagar')).toHaveTextContent('Confirmar — pagar en recepción');
+    await userEvent.click(screen.getByTestId('resumen-pagar'));
+    await waitFor(() => expect(destinos).toHaveLength(1));
+    const datos = destinos[0]!.extra as DatosConfirmacion;
+    expect(datos).toBeInstanceOf(DatosConfirmacion);
+    expect([datos.medio, datos.mostrador, datos.miPlaza]).toEqual(['efectivo', false, null]);
+  });
+
+  it('a double tap creates one booking and the button is busy until it ends', async () => {
+    const respuesta = diferida<Response>();
+    servir(() => respuesta.promesa);
+    abrir(
+      borrador({
+        jugadores: [
+          new JugadorTitular(1, persona('Ana')),
+          new JugadorInvitado('I1'),
+          new JugadorInvitado('I2'),
+          new JugadorInvitado('I3'),
+        ],
+      }),
+    );
+    const pagar = await screen.findByTestId('resumen-pagar');
+    await userEvent.dblClick(pagar);
+    await asentar();
+    expect(creaciones).toHaveLength(1);
+    expect(screen.getByTestId('resumen-pagar')).toBeDisabled();
+    respuesta.resolver(HttpResponse.json(reservaJsonDePrueba(), { status: 201 }));
+    await waitFor(() => expect(destinos.map((d) => d.ruta)).toEqual(['/reservar/checkout']));
+    expect(destinos[0]!.extra).toBeInstanceOf(DatosCheckout);
+  });
+
+  it('a confirmable overlap is asked once and re-sent once; the same answer again only shows a notice', async () => {
+    servir(() => problema(409, 'Ya tienes otra reserva a esa hora.', {}));
+    servidor.use(
+      http.post(`${basePruebas}/api/reservas`, async ({ request }) => {
+        creaciones.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.json(
+          { status: 409, detail: 'Ya tienes otra reserva a esa hora.', motivo: 'SOLAPE_RESERVA_CONFIRMABLE' },
+          { status: 409 },
+        );
+      }),
+    );
+    const p = abrir(
+      borrador({
+        jugadores: [
+          new JugadorTitular(1, persona('Ana')),
+          new JugadorInvitado('I1'),
+          new JugadorInvitado('I2'),
+          new JugadorInvitado('I3'),
+        ],
+      }),
+    );
+    await userEvent.click(await screen.findByTestId('resumen-pagar'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Reservar igualmente' }));
+    await waitFor(() => expect(creaciones).toHaveLength(2));
+    expect(creaciones[1]).toMatchObject({ confirmarSolape: true });
+    await waitFor(() => expect(p.avisos).toEqual(['Ya tienes otra reserva a esa hora.']));
+    expect(screen.queryByRole('button', { name: 'Reservar igualmente' })).toBeNull();
+    expect(screen.getByTestId('resumen-pagar')).toBeEnabled();
+  });
+
+  it.each([
+    ['OCUPADA', 'Esa franja acaba de ocuparse'],
+    ['EMPEZADA', 'Esa franja ya ha empezado'],
+    ['FUERA_DE_VENTANA', 'Fuera de tu plazo de reserva'],
+  ])('%s: the dialog closed with back still reloads the grid and goes to it', async (motivo, titulo) => {
+    servir(() => HttpResponse.json({ status: 409, motivo }, { status: 409 }));
+    const p = abrir(
+      borrador({
+        jugadores: [
+          new JugadorTitular(1, persona('Ana')),
+          new JugadorInvitado('I1'),
+          new JugadorInvitado('I2'),
+          new JugadorInvitado('I3'),
+        ],
+      }),
+    );
+    const invalidaciones = contarInvalidaciones(p, [parrillaProvider, misReservasProvider, deudaProvider]);
+    await userEvent.click(await screen.findByTestId('resumen-pagar'));
+    expect(await screen.findByText(titulo)).toBeInTheDocument();
+    act(() => {
+      p.enrutador.manejarAtras();
+    });
+    await waitFor(() => expect(p.path()).toBe('/reservar'));
+    expect(invalidaciones(parrillaProvider)).toBe(1);
+    expect(invalidaciones(misReservasProvider)).toBe(1);
+  });
+
+  it('at the counter, a booking finished after the user left still reloads every list and does not navigate', async () => {
+    const respuesta = diferida<Response>();
+    servir(() => respuesta.promesa);
+    const b = borrador({
+      modoMostrador: true,
+      registroAPosteriori: true,
+      jugadores: [
+        new JugadorInvitado('I1'),
+        new JugadorInvitado('I2'),
+        new JugadorInvitado('I3'),
+        new JugadorInvitado('I4'),
+      ],
+      todosInvitados: true,
+    });
+    const p = abrir(b, 'recepcion');
+    const dia = '2026-06-01';
+    const invalidaciones = contarInvalidaciones(p, [
+      misReservasProvider,
+      deudaProvider,
+      cobrosDelDiaProvider(dia),
+      arqueoDiaProvider(dia),
+      pendientesProvider,
+    ]);
+    await userEvent.click(await screen.findByTestId('resumen-confirmo-pista-jugada'));
+    await userEvent.click(screen.getByTestId('resumen-pagar'));
+    await asentar();
+    act(() => p.enrutador.go('/reservar'));
+    await asentar();
+    respuesta.resolver(HttpResponse.json(reservaJsonDePrueba(), { status: 201 }));
+    await waitFor(() => expect(invalidaciones(deudaProvider)).toBe(1));
+    for (const x of [
+      misReservasProvider,
+      cobrosDelDiaProvider(dia),
+      arqueoDiaProvider(dia),
+      pendientesProvider,
+    ]) {
+      expect(invalidaciones(x)).toBe(1);
+    }
+    expect(destinos).toEqual([]);
+    expect(p.contenedor.read(mensajeroAppProvider).actual).toBeNull();
+  });
+});
