@@ -1,4 +1,4 @@
-import { DispositivoPruebaDePrueba } from '../../plataforma/dispositivo_prueba/dispositivo_prueba_prueba';
+import { DispositivoPruebaDePrueba } from '#/plataforma/dispositivo_prueba/dispositivo_prueba_prueba';
 import { DetectorTestLabCanal, ErrorDeteccionTestLab } from './detector_test_lab';
 
 describe('DetectorTestLabCanal', () => {

@@ -2,14 +2,14 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { http, HttpResponse } from 'msw';
-import { AlmacenSeguroDePrueba } from '../../plataforma/almacen_seguro/almacen_seguro_prueba';
+import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
 import {
   DispositivoPruebaDePrueba,
   type RespuestaDispositivoPrueba,
-} from '../../plataforma/dispositivo_prueba/dispositivo_prueba_prueba';
-import { PreferenciasDePrueba } from '../../plataforma/preferencias/preferencias_prueba';
-import { RegistroDepuracionDePrueba } from '../../plataforma/registro_depuracion/registro_depuracion';
-import { AmbitoProveedores, crearContenedor, useWatch, type Contenedor } from '../../plataforma/proveedores';
+} from '#/plataforma/dispositivo_prueba/dispositivo_prueba_prueba';
+import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
+import { RegistroDepuracionDePrueba } from '#/plataforma/registro_depuracion/registro_depuracion';
+import { AmbitoProveedores, crearContenedor, useWatch, type Contenedor } from '#/plataforma/proveedores';
 import { ajustes } from '../config/ajustes';
 import {
   accesoHabitualPermitidoProvider,

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { proveedor } from '../../plataforma/proveedores';
+import { proveedor } from '#/plataforma/proveedores';
 
 /** How long a snack bar stays, as the toolkit's own default. */
 export const duracionAvisoMs = 4000;

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { crearEnrutador, Enrutador, type EnrutadorDeclarativo } from '../../plataforma/navegacion';
+import { crearEnrutador, Enrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
 import { RegistroModalesRaiz } from '../rutas/registro_modales_raiz';
 import { TemaApp } from '../tema/tema';
 import { confirmarAccion, type OpcionesConfirmarAccion } from './confirmar_accion';

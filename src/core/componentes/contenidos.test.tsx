@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { destinoSesionProvider, type DestinoSesion } from '../config/destino_sesion';
 import { entornoCacheImagenesProvider, type EntornoCacheImagenes } from '../red/cache_imagenes';
-import { AmbitoProveedores, crearContenedor } from '../../plataforma/proveedores';
+import { AmbitoProveedores, crearContenedor } from '#/plataforma/proveedores';
 import { ImagenCdn } from './imagen_cdn';
 import { esImagenDeNoticias, MarkdownTexto } from './markdown_texto';
 import { enlaceSeguro, Patrocinio } from './tarjeta_pista';

@@ -19,13 +19,13 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { nombrePlataformaActual } from '../../plataforma/comun/entorno_nativo';
+import { nombrePlataformaActual } from '#/plataforma/comun/entorno_nativo';
 import {
   useEnrutador,
   useGuardiaCierre,
   type EnrutadorDeclarativo,
   type OpcionesModal,
-} from '../../plataforma/navegacion';
+} from '#/plataforma/navegacion';
 import { useSinMovimiento } from '../rutas/shell_navegacion_movimiento';
 import { useEscalaTexto } from '../tema/escala_texto';
 import { useColoresTema } from '../tema/tema';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import type { EnrutadorDeclarativo } from '../../plataforma/navegacion';
+import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
 import {
   accionDialogo,
   dialogoAdaptativo,

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { crearEnrutador, Enrutador, type EnrutadorDeclarativo } from '../../plataforma/navegacion';
+import { crearEnrutador, Enrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
 import { TemaApp } from '../tema/tema';
 import { resolverDominioEmail } from './dialogo_sugerencia_email';
 

@@ -1,4 +1,4 @@
-import type { EnrutadorDeclarativo } from '../../plataforma/navegacion';
+import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
 import { TextosSugerenciaEmail } from '../textos/textos';
 import { sugerirDominioEmail } from '../validacion/sugeridor_dominio_email';
 import {

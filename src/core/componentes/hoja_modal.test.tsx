@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { crearEnrutador, Enrutador, type EnrutadorDeclarativo } from '../../plataforma/navegacion';
+import { crearEnrutador, Enrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
 import { TemaApp } from '../tema/tema';
 import { mostrarHojaModal, rutaHojaModal, type ContextoHoja } from './hoja_modal';
 

@@ -7,7 +7,7 @@ import {
   type ConstructorModal,
   type EnrutadorDeclarativo,
   type OpcionesModal,
-} from '../../plataforma/navegacion';
+} from '#/plataforma/navegacion';
 import { useSinMovimiento } from '../rutas/shell_navegacion_movimiento';
 
 /** What a sheet's content gets: the way to close it with its result. */

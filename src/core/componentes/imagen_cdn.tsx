@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { gestorCacheImagenesProvider, proveedorImagenCdn, type FuenteImagenCdn } from '../red/cache_imagenes';
-import { useWatch } from '../../plataforma/proveedores';
+import { useWatch } from '#/plataforma/proveedores';
 
 export type AjusteImagen = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 

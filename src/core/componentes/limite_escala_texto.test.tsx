@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { crearEscalaTextoDePrueba } from '../../plataforma/escala_texto/escala_texto_prueba';
+import { crearEscalaTextoDePrueba } from '#/plataforma/escala_texto/escala_texto_prueba';
 import { EscalaTextoDePlataforma, ProveedorEscalaTexto, useEscalaTexto } from '../tema/escala_texto';
 import { LimiteEscalaTexto } from './limite_escala_texto';
 

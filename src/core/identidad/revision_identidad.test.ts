@@ -1,4 +1,4 @@
-import { crearContenedor } from '../../plataforma/proveedores';
+import { crearContenedor } from '#/plataforma/proveedores';
 import {
   SesionAnonima,
   SesionAutenticada,

@@ -1,4 +1,4 @@
-import type { EventoInforme } from '../../plataforma/informes_errores/informes_errores';
+import type { EventoInforme } from '#/plataforma/informes_errores/informes_errores';
 import { configurarOpcionesInformes, depurarEventoInforme } from './depuracion_informe';
 
 const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3IiwiZW1haWwiOiJhbmFAY2x1Yi5lcyJ9.c2lnbmF0dXJhLWRlLXBydWViYQ';

@@ -2,7 +2,7 @@ import type {
   EventoInforme,
   OpcionesInformes,
   PistaInforme,
-} from '../../plataforma/informes_errores/informes_errores';
+} from '#/plataforma/informes_errores/informes_errores';
 import { ajustes } from '../config/ajustes';
 import { Entorno } from '../config/entorno';
 import { ofuscarEmailsEn } from './ofuscador_email';

@@ -1,4 +1,4 @@
-import { InformesErroresDePrueba } from '../../plataforma/informes_errores/informes_errores_prueba';
+import { InformesErroresDePrueba } from '#/plataforma/informes_errores/informes_errores_prueba';
 import * as depuracion from './depuracion_informe';
 import { informarErrorUi, inicializarInformesYArrancar, reportarAvisoInforme } from './informes';
 

@@ -2,7 +2,7 @@ import type {
   AntesDeEnviar,
   Etiquetas,
   InformesErrores,
-} from '../../plataforma/informes_errores/informes_errores';
+} from '#/plataforma/informes_errores/informes_errores';
 import { ajustes } from '../config/ajustes';
 import { Entorno } from '../config/entorno';
 import type * as ModuloDepuracionInforme from './depuracion_informe';

@@ -1,4 +1,4 @@
-import { OrientacionDePrueba } from '../../plataforma/orientacion/orientacion_prueba';
+import { OrientacionDePrueba } from '#/plataforma/orientacion/orientacion_prueba';
 import * as informes from '../observabilidad/informes';
 import {
   ControlOrientacion,

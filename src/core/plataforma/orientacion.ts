@@ -1,4 +1,4 @@
-import type { Orientacion } from '../../plataforma/orientacion/orientacion';
+import type { Orientacion } from '#/plataforma/orientacion/orientacion';
 import { informarErrorUi } from '../observabilidad/informes';
 
 /** `bloqueado`: portrait only; `libre`: every orientation. */

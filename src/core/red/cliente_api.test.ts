@@ -1,9 +1,9 @@
 import { AxiosError, isCancel, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { isLosslessNumber } from 'lossless-json';
 import { delay, http, HttpResponse } from 'msw';
-import { AlmacenSeguroDePrueba } from '../../plataforma/almacen_seguro/almacen_seguro_prueba';
-import { RegistroDepuracionDePrueba } from '../../plataforma/registro_depuracion/registro_depuracion';
-import { crearContenedor, type Sobrescritura } from '../../plataforma/proveedores';
+import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
+import { RegistroDepuracionDePrueba } from '#/plataforma/registro_depuracion/registro_depuracion';
+import { crearContenedor, type Sobrescritura } from '#/plataforma/proveedores';
 import { destinoSesionProvider } from '../config/destino_sesion';
 import { Entorno, entornoProvider } from '../config/entorno';
 import {

@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { RegistroDepuracionDePrueba } from '../../plataforma/registro_depuracion/registro_depuracion';
+import { RegistroDepuracionDePrueba } from '#/plataforma/registro_depuracion/registro_depuracion';
 import { cargarAxios } from './axios_diferido';
 import { InterceptorLog } from './interceptor_log';
 

@@ -5,12 +5,12 @@ import type {
   AxiosResponse,
   InternalAxiosRequestConfig,
 } from 'axios';
-import { escribirJson } from '../../plataforma/json/valor_json';
-import { proveedor } from '../../plataforma/proveedores';
+import { escribirJson } from '#/plataforma/json/valor_json';
+import { proveedor } from '#/plataforma/proveedores';
 import {
   crearRegistroDepuracion,
   type RegistroDepuracion,
-} from '../../plataforma/registro_depuracion/registro_depuracion';
+} from '#/plataforma/registro_depuracion/registro_depuracion';
 import { axiosCargado } from './axios_diferido';
 import { direccionPeticion } from './direccion_peticion';
 import { esErrorHttp } from './errores_http';

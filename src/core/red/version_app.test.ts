@@ -1,4 +1,4 @@
-import { crearInfoAppDePrueba } from '../../plataforma/info_app/info_app_prueba';
+import { crearInfoAppDePrueba } from '#/plataforma/info_app/info_app_prueba';
 import { calcularValorCabeceraVersion, valorCabeceraVersion } from './version_app';
 
 describe('valorCabeceraVersion', () => {

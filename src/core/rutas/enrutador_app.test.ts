@@ -1,7 +1,7 @@
-import type { ObservadorNavegacion } from '../../plataforma/navegacion';
-import { crearContenedor, proveedor } from '../../plataforma/proveedores';
+import type { ObservadorNavegacion } from '#/plataforma/navegacion';
+import { crearContenedor, proveedor } from '#/plataforma/proveedores';
 import { rutaInicialAnonimaProvider } from '../config/destino_sesion';
-import { observadorChatProvider, ObservadorRutas } from '../../features/chat/estado/visibilidad_chat';
+import { observadorChatProvider, ObservadorRutas } from '#/features/chat/estado/visibilidad_chat';
 import { sesionProvider } from '../sesion/sesion';
 import { construirEnrutadorApp, rutasProvider } from './enrutador_app';
 import { RegistroModalesRaiz, registroModalesRaizProvider } from './registro_modales_raiz';

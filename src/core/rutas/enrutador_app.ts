@@ -1,6 +1,6 @@
-import { observadorChatProvider } from '../../features/chat/estado/visibilidad_chat';
-import { crearEnrutador, type EnrutadorDeclarativo } from '../../plataforma/navegacion';
-import { proveedor, type Ref } from '../../plataforma/proveedores';
+import { observadorChatProvider } from '#/features/chat/estado/visibilidad_chat';
+import { crearEnrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import { proveedor, type Ref } from '#/plataforma/proveedores';
 import { destinoSesionProvider, rutaInicialAnonimaProvider } from '../config/destino_sesion';
 import { entornoProvider } from '../config/entorno';
 import { destinoPartidoPendienteProvider } from './destino_partido_pendiente';

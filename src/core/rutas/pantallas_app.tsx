@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { ContextoRuta } from '../../plataforma/navegacion';
+import type { ContextoRuta } from '#/plataforma/navegacion';
 import { diferido } from '../componentes/diferido';
 import { ConMarcoTema } from '../tema/marco_tema';
 

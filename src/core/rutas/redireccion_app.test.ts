@@ -1,15 +1,15 @@
 import { guardarEnlaceArranque, tomarEnlaceArranque } from '../arranque/enlace_arranque';
 import { ajustes } from '../config/ajustes';
 import { RolUi } from '../sesion/rol';
-import { DatosPagarPlazas } from '../../features/mis_reservas/dominio/datos_pagar_plazas';
-import { NoticiaGestionDto } from '../../features/noticias/datos/modelos/noticia_gestion_dto';
+import { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
+import { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
 import { reservaDePrueba } from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
 import {
   DatosCheckout,
   DatosConfirmacion,
   DatosPagoMiPlazaAlReservar,
-} from '../../features/reserva_flujo/dominio/datos_ruta_reserva';
-import { BonoCatalogoDto } from '../../features/bono/datos/modelos/compra_bono_dto';
+} from '#/features/reserva_flujo/dominio/datos_ruta_reserva';
+import { BonoCatalogoDto } from '#/features/bono/datos/modelos/compra_bono_dto';
 import { abrirApp, anonima, autenticada, inicializando, type AppPrueba } from './soporte_pruebas_rutas';
 
 vi.mock('./shell_navegacion', () => ({ ShellNavegacion: () => null }));

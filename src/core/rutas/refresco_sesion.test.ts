@@ -1,4 +1,4 @@
-import { crearContenedor } from '../../plataforma/proveedores';
+import { crearContenedor } from '#/plataforma/proveedores';
 import { AlmacenVistaEnMemoria, almacenVistaProvider } from '../sesion/almacen_vista';
 import type { EstadoSesion } from '../sesion/sesion';
 import { sesionProvider } from '../sesion/sesion';

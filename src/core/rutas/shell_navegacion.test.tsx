@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { resultadosPendientesProvider } from '../../features/resultado_reserva/estado/providers_resultado_reserva';
-import { CicloVidaDePrueba } from '../../plataforma/ciclo_vida/ciclo_vida_prueba';
-import type { ContextoShell } from '../../plataforma/navegacion';
+import { resultadosPendientesProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
+import { CicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
+import type { ContextoShell } from '#/plataforma/navegacion';
 import {
   AmbitoProveedores,
   crearContenedor,
   proveedorEstado,
   type Contenedor,
-} from '../../plataforma/proveedores';
+} from '#/plataforma/proveedores';
 import { RolUi } from '../sesion/rol';
 import { rolEfectivoProvider } from '../sesion/vista_app';
 import { TemaApp } from '../tema/tema';

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import type { ContextoShell } from '../../plataforma/navegacion';
+import type { ContextoShell } from '#/plataforma/navegacion';
 import { diferido } from '../componentes/diferido';
 import { ConMarcoTema } from '../tema/marco_tema';
 

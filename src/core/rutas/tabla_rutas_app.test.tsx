@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { DatosDetalleReserva } from '../../features/parrilla/dominio/datos_detalle_reserva';
-import { Enrutador } from '../../plataforma/navegacion';
-import { AmbitoProveedores } from '../../plataforma/proveedores';
+import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
+import { Enrutador } from '#/plataforma/navegacion';
+import { AmbitoProveedores } from '#/plataforma/proveedores';
 import {
   abrirApp,
   asentar,

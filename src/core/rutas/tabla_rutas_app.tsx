@@ -1,28 +1,28 @@
 import type { ReactNode } from 'react';
-import { BonoCatalogoDto } from '../../features/bono/datos/modelos/compra_bono_dto';
-import { FilaArqueo } from '../../features/cobros/arqueo/datos/fila_arqueo';
-import { VistaArqueo } from '../../features/cobros/arqueo/datos/vista_arqueo';
-import { relojCajaProvider } from '../../features/cobros/caja/estado/providers_caja';
-import { mesEnCursoDelClub } from '../../features/cobros/caja_mes/estado/providers_caja_mes';
-import { MiParejaDto } from '../../features/competiciones/datos/modelos/mi_competicion_dto';
-import { DatosPagarPlazas } from '../../features/mis_reservas/dominio/datos_pagar_plazas';
-import { NoticiaGestionDto } from '../../features/noticias/datos/modelos/noticia_gestion_dto';
-import { idPartidoPositivo } from '../../features/notificaciones/dominio/mensaje_push';
-import { DatosDetalleReserva } from '../../features/parrilla/dominio/datos_detalle_reserva';
-import { ReservaDto } from '../../features/reserva_flujo/datos/modelos/reserva_dto';
+import { BonoCatalogoDto } from '#/features/bono/datos/modelos/compra_bono_dto';
+import { FilaArqueo } from '#/features/cobros/arqueo/datos/fila_arqueo';
+import { VistaArqueo } from '#/features/cobros/arqueo/datos/vista_arqueo';
+import { relojCajaProvider } from '#/features/cobros/caja/estado/providers_caja';
+import { mesEnCursoDelClub } from '#/features/cobros/caja_mes/estado/providers_caja_mes';
+import { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
+import { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
+import { idPartidoPositivo } from '#/features/notificaciones/dominio/mensaje_push';
+import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
+import { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
 import {
   DatosCheckout,
   DatosConfirmacion,
   DatosPagoMiPlazaAlReservar,
-} from '../../features/reserva_flujo/dominio/datos_ruta_reserva';
+} from '#/features/reserva_flujo/dominio/datos_ruta_reserva';
 import type {
   ContextoRuta,
   ContextoShell,
   NodoTabla,
   Redireccion,
   RutaTabla,
-} from '../../plataforma/navegacion';
-import type { LectorProveedores } from '../../plataforma/proveedores';
+} from '#/plataforma/navegacion';
+import type { LectorProveedores } from '#/plataforma/proveedores';
 import { ConMargenLateral } from '../componentes/con_margen_lateral';
 import { diferido } from '../componentes/diferido';
 import { RolUi } from '../sesion/rol';
@@ -54,66 +54,66 @@ export interface DependenciasTablaRutas {
 // fetches the first one before its first render, so it never suspends.
 export const pantallasAcceso = {
   login: diferido(() =>
-    import('../../features/autenticacion/ui/pantalla_login').then((m) => m.PantallaLogin),
+    import('#/features/autenticacion/ui/pantalla_login').then((m) => m.PantallaLogin),
   ),
   registro: diferido(() =>
-    import('../../features/autenticacion/ui/pantalla_registro').then((m) => m.PantallaRegistro),
+    import('#/features/autenticacion/ui/pantalla_registro').then((m) => m.PantallaRegistro),
   ),
   recuperar: diferido(() =>
-    import('../../features/autenticacion/ui/pantalla_recuperar_contrasena').then(
+    import('#/features/autenticacion/ui/pantalla_recuperar_contrasena').then(
       (m) => m.PantallaRecuperarContrasena,
     ),
   ),
   cuentaPendiente: diferido(() =>
-    import('../../features/autenticacion/ui/pantalla_cuenta_pendiente').then(
+    import('#/features/autenticacion/ui/pantalla_cuenta_pendiente').then(
       (m) => m.PantallaCuentaPendiente,
     ),
   ),
   arranque: diferido(() =>
-    import('../../features/arranque/pantalla_arranque').then((m) => m.PantallaArranque),
+    import('#/features/arranque/pantalla_arranque').then((m) => m.PantallaArranque),
   ),
 } as const;
 
 const _privacidad = diferido(() =>
-  import('../../features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
+  import('#/features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
 );
 
 /** Home, the first signed-in screen: start-up fetches it when a session is stored. */
 export const pantallaInicio = diferido(() =>
-  import('../../features/inicio/ui/pantalla_inicio').then((m) => m.PantallaInicio),
+  import('#/features/inicio/ui/pantalla_inicio').then((m) => m.PantallaInicio),
 );
 
 // The account screens of the profile.
 const _cambiarContrasena = diferido(() =>
-  import('../../features/perfil/ui/pantalla_cambiar_contrasena').then((m) => m.PantallaCambiarContrasena),
+  import('#/features/perfil/ui/pantalla_cambiar_contrasena').then((m) => m.PantallaCambiarContrasena),
 );
 const _catalogoBono = diferido(() =>
-  import('../../features/bono/ui/pantalla_catalogo_bono').then((m) => m.PantallaCatalogoBono),
+  import('#/features/bono/ui/pantalla_catalogo_bono').then((m) => m.PantallaCatalogoBono),
 );
 const _exclusionesPartidos = diferido(() =>
-  import('../../features/exclusiones_partidos/ui/pantalla_exclusiones_partidos').then(
+  import('#/features/exclusiones_partidos/ui/pantalla_exclusiones_partidos').then(
     (m) => m.PantallaExclusionesPartidos,
   ),
 );
 const _notificaciones = diferido(() =>
-  import('../../features/notificaciones/ui/pantalla_notificaciones').then((m) => m.PantallaNotificaciones),
+  import('#/features/notificaciones/ui/pantalla_notificaciones').then((m) => m.PantallaNotificaciones),
 );
 const _eliminarCuenta = diferido(() =>
-  import('../../features/perfil/ui/pantalla_eliminar_cuenta').then((m) => m.PantallaEliminarCuenta),
+  import('#/features/perfil/ui/pantalla_eliminar_cuenta').then((m) => m.PantallaEliminarCuenta),
 );
 const _perfilDeportivo = diferido(() =>
-  import('../../features/perfil_deportivo/ui/pantalla_perfil_deportivo').then(
+  import('#/features/perfil_deportivo/ui/pantalla_perfil_deportivo').then(
     (m) => m.PantallaPerfilDeportivo,
   ),
 );
 const _perfil = diferido(() =>
-  import('../../features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil),
+  import('#/features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil),
 );
 const _parrilla = diferido(() =>
-  import('../../features/parrilla/ui/pantalla_parrilla').then((m) => m.PantallaParrilla),
+  import('#/features/parrilla/ui/pantalla_parrilla').then((m) => m.PantallaParrilla),
 );
 const _resumen = diferido(() =>
-  import('../../features/reserva_flujo/ui/pantalla_resumen').then((m) => m.PantallaResumen),
+  import('#/features/reserva_flujo/ui/pantalla_resumen').then((m) => m.PantallaResumen),
 );
 
 // ---- rules shared by several routes ----

@@ -7,7 +7,7 @@ import {
   type AlmacenTokens,
   type MarcaInstalacion,
 } from './almacen_tokens';
-import { AlmacenSeguroDePrueba } from '../../plataforma/almacen_seguro/almacen_seguro_prueba';
+import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
 import { CoordinadorCredenciales } from './coordinador_credenciales';
 
 /** Almacén seguro en memoria con un registro legible de operaciones. */

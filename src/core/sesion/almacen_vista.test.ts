@@ -1,4 +1,4 @@
-import { PreferenciasDePrueba } from '../../plataforma/preferencias/preferencias_prueba';
+import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
 import {
   AlmacenVistaEnMemoria,
   AlmacenVistaPreferencias,

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import type { Ref } from '../../plataforma/proveedores';
-import { ganchoChatProvider } from '../../features/chat/estado/controlador_chat';
-import { ganchoPushProvider } from '../../features/notificaciones/estado/controlador_push';
+import type { Ref } from '#/plataforma/proveedores';
+import { ganchoChatProvider } from '#/features/chat/estado/controlador_chat';
+import { ganchoPushProvider } from '#/features/notificaciones/estado/controlador_push';
 import {
   fabricaAlmacenVistaProvider,
   ganchoVistaProvider,
@@ -12,7 +12,7 @@ import {
 import { sobrescrituraGanchosCierreDestino, type GanchoCierreSesion } from './ganchos_sesion';
 import { SesionAnonima, sesionProvider } from './sesion';
 import { basePruebas, crearEntornoPrueba, servidorMsw, tokenDePrueba } from '#/testing';
-import { PreferenciasDePrueba } from '../../plataforma/preferencias/preferencias_prueba';
+import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
 
 servidorMsw(
   http.post(`${basePruebas}/api/auth/logout`, () => new HttpResponse(null, { status: 204 })),

@@ -1,6 +1,6 @@
-import { proveedor, type Sobrescritura } from '../../plataforma/proveedores';
-import { ganchoChatProvider } from '../../features/chat/estado/controlador_chat';
-import { ganchoPushProvider } from '../../features/notificaciones/estado/gancho_push';
+import { proveedor, type Sobrescritura } from '#/plataforma/proveedores';
+import { ganchoChatProvider } from '#/features/chat/estado/controlador_chat';
+import { ganchoPushProvider } from '#/features/notificaciones/estado/gancho_push';
 import { ganchoVistaProvider } from './almacen_vista';
 import type { TicketCredenciales } from './coordinador_credenciales';
 

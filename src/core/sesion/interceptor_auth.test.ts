@@ -1,7 +1,7 @@
 import { AxiosError, CanceledError, isCancel } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { servidorMsw } from '#/testing/servidor_msw';
-import { AlmacenSeguroDePrueba } from '../../plataforma/almacen_seguro/almacen_seguro_prueba';
+import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
 import { crearClienteApi, type ClienteApi } from '../red/cliente_api';
 import { AlmacenTokensSecureStorage, expulsarTokensSiVigentes } from './almacen_tokens';
 import { CoordinadorCredenciales, type TicketCredenciales } from './coordinador_credenciales';

@@ -5,7 +5,7 @@ import {
   proveedorNotificador,
   type Escuchable,
   type Ref,
-} from '../../plataforma/proveedores';
+} from '#/plataforma/proveedores';
 import type { InicioLoginPendiente } from '../config/destino_sesion';
 import {
   clienteApiProvider,

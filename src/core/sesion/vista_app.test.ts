@@ -1,5 +1,5 @@
-import { PreferenciasDePrueba } from '../../plataforma/preferencias/preferencias_prueba';
-import { crearContenedor } from '../../plataforma/proveedores';
+import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
+import { crearContenedor } from '#/plataforma/proveedores';
 import { destinoSesionProvider, type DestinoSesion } from '../config/destino_sesion';
 import { fabricaAlmacenVistaProvider, instalarInformadorVista, prepararAlmacenVista } from './almacen_vista';
 import { ganchoVistaProvider } from './almacen_vista';

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import type { EscalaTexto } from '../../plataforma/escala_texto/escala_texto';
+import type { EscalaTexto } from '#/plataforma/escala_texto/escala_texto';
 
 const ContextoEscalaTexto = createContext(1);
 

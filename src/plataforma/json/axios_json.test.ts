@@ -1,6 +1,6 @@
 import axios, { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { cargarAxios } from '../../core/red/axios_diferido';
+import { cargarAxios } from '#/core/red/axios_diferido';
 import { servidorMsw } from '#/testing/servidor_msw';
 import { configurarJsonSinPerdidas, esErrorJsonMalformado } from './axios_json';
 import { entero, enteroGrande, leerRaiz, numero } from './lectores';

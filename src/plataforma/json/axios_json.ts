@@ -7,8 +7,8 @@ import type {
   AxiosResponseTransformer,
   InternalAxiosRequestConfig,
 } from 'axios';
-import { axiosCargado } from '../../core/red/axios_diferido';
-import { esErrorHttp } from '../../core/red/errores_http';
+import { axiosCargado } from '#/core/red/axios_diferido';
+import { esErrorHttp } from '#/core/red/errores_http';
 import { ErrorJsonMalformado, escribirJson, isLosslessNumber, leerJson } from './valor_json';
 
 /**

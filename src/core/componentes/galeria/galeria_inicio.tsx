@@ -3,7 +3,7 @@ import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOu
 import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
 import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
 import { useState } from 'react';
-import { useColoresTema } from '../../tema/tema';
+import { useColoresTema } from '#/core/tema/tema';
 import { ListaConRefresco } from '../lista_con_refresco';
 import { TarjetaEntrada } from '../tarjeta_entrada';
 import { Texto } from '../texto';

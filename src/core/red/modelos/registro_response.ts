@@ -1,4 +1,4 @@
-import { leerRaiz, texto } from '../../../plataforma/json/lectores';
+import { leerRaiz, texto } from '#/plataforma/json/lectores';
 import { hashRegistro } from './igualdad_registro';
 
 /** Respuesta de POST "/api/auth/registro". */

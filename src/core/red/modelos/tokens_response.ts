@@ -1,4 +1,4 @@
-import { fecha, leerRaiz, texto } from '../../../plataforma/json/lectores';
+import { fecha, leerRaiz, texto } from '#/plataforma/json/lectores';
 import { hashRegistro } from './igualdad_registro';
 
 /** Respuesta del servidor con un par de tokens nuevo. */

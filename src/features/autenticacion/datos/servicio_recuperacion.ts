@@ -1,7 +1,7 @@
-import { proveedor } from '../../../plataforma/proveedores';
-import { clienteApiProvider, type ClienteApi } from '../../../core/red/cliente_api';
-import { RecuperacionRequest } from '../../../core/red/modelos/recuperacion_request';
-import { RestablecerRequest } from '../../../core/red/modelos/restablecer_request';
+import { proveedor } from '#/plataforma/proveedores';
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { RecuperacionRequest } from '#/core/red/modelos/recuperacion_request';
+import { RestablecerRequest } from '#/core/red/modelos/restablecer_request';
 
 /** The two password recovery calls; neither answer body is read. Both go without a bearer token. */
 export class ServicioRecuperacion {

@@ -1,7 +1,7 @@
-import { proveedor } from '../../../plataforma/proveedores';
-import { clienteApiProvider, type ClienteApi } from '../../../core/red/cliente_api';
-import type { RegistroRequest } from '../../../core/red/modelos/registro_request';
-import { RegistroResponse } from '../../../core/red/modelos/registro_response';
+import { proveedor } from '#/plataforma/proveedores';
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import type { RegistroRequest } from '#/core/red/modelos/registro_request';
+import { RegistroResponse } from '#/core/red/modelos/registro_response';
 
 /** The registration call. It goes under "/api/auth/", so it carries no bearer token. */
 export class ServicioRegistro {

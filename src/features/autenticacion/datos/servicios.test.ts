@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { AxiosError } from 'axios';
-import { RegistroRequest } from '../../../core/red/modelos/registro_request';
+import { RegistroRequest } from '#/core/red/modelos/registro_request';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { servicioRecuperacionProvider } from './servicio_recuperacion';
 import { servicioRegistroProvider } from './servicio_registro';

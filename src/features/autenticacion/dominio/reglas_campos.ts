@@ -1,5 +1,5 @@
-import { CorreoDemoNoAutorizado, destinoParaLogin } from '../../../core/config/destino_sesion';
-import { parteLocalNoAscii } from '../../../core/validacion/validacion_email';
+import { CorreoDemoNoAutorizado, destinoParaLogin } from '#/core/config/destino_sesion';
+import { parteLocalNoAscii } from '#/core/validacion/validacion_email';
 
 /**
  * What the access forms check before sending anything. Each rule gives the message to show under

@@ -6,14 +6,14 @@ import {
   InicioLoginPendiente,
   navegarAnonimoHabitualProvider,
   type DestinoSesion,
-} from '../../../core/config/destino_sesion';
+} from '#/core/config/destino_sesion';
 import {
   iniciarSesionProvider,
   inicioLoginPendienteProvider,
   sesionProvider,
-} from '../../../core/sesion/sesion';
+} from '#/core/sesion/sesion';
 import { basePruebas, respuestaTokens, servidorMsw, tokenDePrueba } from '#/testing';
-import type { Sobrescritura } from '../../../plataforma/proveedores';
+import type { Sobrescritura } from '#/plataforma/proveedores';
 import { abrirAcceso, asentar, diferida, type AccesoPrueba } from './soporte_pruebas_acceso';
 
 const servidor = servidorMsw();

@@ -1,24 +1,24 @@
 import { useState } from 'react';
 import { useAccionUnica } from '#/core/componentes/accion_unica';
 import { CampoAcceso, CampoContrasenaAcceso } from '#/core/componentes/campo_acceso';
-import { ControladorTexto } from '../../../core/componentes/controlador_texto';
-import { Formulario, useEstadoFormulario } from '../../../core/componentes/formulario';
+import { ControladorTexto } from '#/core/componentes/controlador_texto';
+import { Formulario, useEstadoFormulario } from '#/core/componentes/formulario';
 import {
   accesoHabitualPermitidoProvider,
   destinoSesionProvider,
   navegarAnonimoHabitualProvider,
   type DestinoSesion,
-} from '../../../core/config/destino_sesion';
-import { esErrorHttp } from '../../../core/red/errores_http';
+} from '#/core/config/destino_sesion';
+import { esErrorHttp } from '#/core/red/errores_http';
 import {
   iniciarSesionProvider,
   inicioLoginPendienteProvider,
   mensajeErrorLogin,
   SesionAutenticada,
   sesionProvider,
-} from '../../../core/sesion/sesion';
-import { useEnrutador } from '../../../plataforma/navegacion';
-import { useContenedor, useWatch, type Contenedor } from '../../../plataforma/proveedores';
+} from '#/core/sesion/sesion';
+import { useEnrutador } from '#/plataforma/navegacion';
+import { useContenedor, useWatch, type Contenedor } from '#/plataforma/proveedores';
 import { mensajeAccesoNoPreparado, mensajeLoginFallido } from '../dominio/mensajes_error';
 import { validarEmailLogin, validarPasswordLogin } from '../dominio/reglas_campos';
 import { guardarCredenciales } from '#/core/componentes/autorrelleno';

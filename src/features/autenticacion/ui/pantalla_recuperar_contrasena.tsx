@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { mensajeroAppProvider, avisarEn } from '../../../core/componentes/avisar';
+import { mensajeroAppProvider, avisarEn } from '#/core/componentes/avisar';
 import { useAccionUnica } from '#/core/componentes/accion_unica';
 import { CampoAcceso, CampoContrasenaAcceso, CampoSoloLectura } from '#/core/componentes/campo_acceso';
-import { ControladorTexto } from '../../../core/componentes/controlador_texto';
-import { Formulario, useEstadoFormulario } from '../../../core/componentes/formulario';
-import { useEnrutador } from '../../../plataforma/navegacion';
-import { useContenedor } from '../../../plataforma/proveedores';
+import { ControladorTexto } from '#/core/componentes/controlador_texto';
+import { Formulario, useEstadoFormulario } from '#/core/componentes/formulario';
+import { useEnrutador } from '#/plataforma/navegacion';
+import { useContenedor } from '#/plataforma/proveedores';
 import { servicioRecuperacionProvider } from '../datos/servicio_recuperacion';
 import { mensajeErrorRecuperacion } from '../dominio/mensajes_error';
 import {

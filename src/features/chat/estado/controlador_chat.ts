@@ -1,6 +1,6 @@
-import { Notificador, proveedor, proveedorNotificador, type Ref } from '../../../plataforma/proveedores';
-import type { TicketCredenciales } from '../../../core/sesion/coordinador_credenciales';
-import type { GanchoCierreSesion, OpcionesCierreSesion } from '../../../core/sesion/ganchos_sesion';
+import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
+import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
+import type { GanchoCierreSesion, OpcionesCierreSesion } from '#/core/sesion/ganchos_sesion';
 
 export interface EstadoChat {
   /** La app está en primer plano. */

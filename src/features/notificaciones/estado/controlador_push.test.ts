@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { coordinadorCredencialesProvider } from '../../../core/sesion/coordinador_credenciales';
+import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import type { Ref } from '#/plataforma/proveedores';
 import { crearServicioMensajeriaDePrueba } from '#/plataforma/mensajeria/servicio_mensajeria_prueba';
 import { servicioMensajeriaProvider } from '../datos/servicio_mensajeria';

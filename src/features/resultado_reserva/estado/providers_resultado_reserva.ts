@@ -1,4 +1,4 @@
-import { proveedorAsync } from '../../../plataforma/proveedores';
+import { proveedorAsync } from '#/plataforma/proveedores';
 
 /**
  * Match results waiting for the signed-in player's answer. Nothing asks the server for them yet,

@@ -1,6 +1,6 @@
-import { hoyEnZonaClub } from '../../../../core/formato/formato';
-import type { FechaHora } from '../../../../core/formato/fecha_hora';
-import { proveedor } from '../../../../plataforma/proveedores';
+import { hoyEnZonaClub } from '#/core/formato/formato';
+import type { FechaHora } from '#/core/formato/fecha_hora';
+import { proveedor } from '#/plataforma/proveedores';
 
 /** A clock: the current instant. */
 export type RelojCaja = () => Date;

@@ -1,6 +1,6 @@
 import { campo, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
-import { CategoriaPadel, RamaDeportiva } from '../../dominio/categoria_padel';
-import { LadoJuegoApi } from '../../dominio/lado_juego';
+import { CategoriaPadel, RamaDeportiva } from '#/features/perfil_deportivo/dominio/categoria_padel';
+import { LadoJuegoApi } from '#/features/perfil_deportivo/dominio/lado_juego';
 
 const _camposNivel = {
   id: campo.texto(),
