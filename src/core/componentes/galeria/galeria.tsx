@@ -13,6 +13,7 @@ import { AsaHoja } from '../asa_hoja';
 import { useAvisar, avisarEn, MensajeroAvisos } from '../avisar';
 import { AvisoConIcono, TonoAviso } from '../aviso_con_icono';
 import { AvisoMasResultados } from '../aviso_mas_resultados';
+import { ProgresoBusqueda } from '../progreso_busqueda';
 import { BordeDiscontinuoRRect } from '../borde_discontinuo';
 import { BotonCerrarHoja } from '../boton_cerrar_hoja';
 import { BotonContorneadoAncho } from '../boton_ancho_contorno';
@@ -428,6 +429,7 @@ function Avisos() {
         tono={TonoAviso.informativo}
       />
       <AvisoMasResultados />
+      <ProgresoBusqueda />
       <Button variant="outlined" onClick={() => avisar('Reserva guardada')}>
         Mostrar un aviso
       </Button>
