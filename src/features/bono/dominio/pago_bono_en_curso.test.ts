@@ -1,0 +1,27 @@
+import { EstadoPagoDto } from '#/core/pago_tarjeta/datos/modelos/estado_pago_dto';
+import { pagoBonoEnCurso } from './pago_bono_en_curso';
+
+const pago = (id: number, ...tipos: string[]) =>
+  EstadoPagoDto.desdeJson({
+    id,
+    estado: 'PENDIENTE',
+    importe: 10,
+    partidas: tipos.map((tipo, i) => ({
+      tipo,
+      conceptoId: i + 1,
+      importe: 10,
+      aplicado: null,
+      resumen: 'x',
+    })),
+  });
+
+describe('voucher payment in progress', () => {
+  it.each([
+    ['a booking payment first', [pago(1, 'RESERVA'), pago(2, 'COMPRA_BONO')], 2],
+    ['only place and unknown payments', [pago(1, 'PLAZA'), pago(3, 'OTRO')], null],
+    ['a mixed payment', [pago(4, 'PLAZA', 'COMPRA_BONO')], 4],
+    ['nothing in progress', [], null],
+  ])('%s', (_caso, pagos, id) => {
+    expect(pagoBonoEnCurso(pagos)?.id ?? null).toBe(id);
+  });
+});
