@@ -204,8 +204,7 @@ export const SELECTORES_LITERALES = [
   },
 ];
 
-// Off until the codebase is rewritten to `#/`; then on for good.
-const EXIGIR_ALIAS = false;
+const EXIGIR_ALIAS = true;
 
 export const reglasCasa = [
   {

@@ -35,7 +35,7 @@ describe('module boundaries', () => {
     [
       'platform imports a feature',
       'src/plataforma/x/y.ts',
-      "export * from '../../features/bono/datos/b';",
+      "export * from '#/features/bono/datos/b';",
       ['1:nucleo'],
     ],
     [
@@ -65,7 +65,7 @@ describe('module boundaries', () => {
     [
       'a nested feature’s state',
       'src/features/cobros/caja_mes/estado/x.ts',
-      "import { a } from '../../caja/estado/b';",
+      "import { a } from '#/features/cobros/caja/estado/b';",
       [],
     ],
     ['its own screens', 'src/features/legal/estado/x.ts', "import { a } from '../ui/pantalla';", []],
