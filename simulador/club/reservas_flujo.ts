@@ -218,7 +218,49 @@ function _sembrar(club: ClubSimulado): EstadoFlujo {
     estado.datos.set(r.id, d);
   }
   _sembrarFlujo(club, estado, base);
+  _sembrarDeuda(club);
   return estado;
+}
+
+// Owed places of every other refusal reason, for the administrator (person 3), whose own booking tonight holds them.
+function _sembrarDeuda(club: ClubSimulado): void {
+  const r = club.reservas.reservas.find(
+    (x) => x.titularPersonaId === 3 && x.recursoId === 4 && x.fecha === fechaRelativa(0),
+  );
+  if (r === undefined) return;
+  const motivos = [
+    'RESERVA_NO_PAGABLE',
+    'PLAZA_ANULADA',
+    'SIN_PERSONA',
+    'YA_PAGADA',
+    'CUBIERTA_POR_LA_RESERVA',
+    'SIN_COSTE',
+    'PAGO_EN_CURSO',
+  ];
+  motivos.forEach((motivo, i) =>
+    club.reservas.plazasDeuda.push({
+      jugadorEnReservaId: 700 + i,
+      reservaId: r.id,
+      personaId: 3,
+      pista: 'Pádel 4',
+      fecha: r.fecha,
+      horaInicio: r.horaInicio,
+      horaFin: r.horaFin,
+      importe: motivo === 'SIN_COSTE' ? 0 : 4,
+      motivo,
+    }),
+  );
+  club.reservas.plazasDeuda.push({
+    jugadorEnReservaId: 710,
+    reservaId: r.id,
+    personaId: 3,
+    pista: 'Pádel 4',
+    fecha: r.fecha,
+    horaInicio: r.horaInicio,
+    horaFin: r.horaFin,
+    importe: 7.25,
+    motivo: null,
+  });
 }
 
 // Bookings of every state the booking screens show, for the player (person 1).

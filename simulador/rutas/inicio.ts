@@ -3,6 +3,7 @@ import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import { fechaRelativa } from '../club/reloj_club';
 import { PATROCINIOS_PISTA, type ReservaSimulada } from '../club/reservas';
+import { flujoDe } from '../club/reservas_flujo';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 
@@ -34,9 +35,9 @@ export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
     soyTitular: r.titularPersonaId === personaId,
     holdExpiraEn: r.holdExpiraEn,
     patrocinador: PATROCINIOS_PISTA[r.recursoId] ?? null,
-    origenReserva: 'ORDINARIA',
-    partidoId: null,
-    accesoPartido: null,
+    origenReserva: flujoDe(club).datos.get(r.id)?.origenReserva ?? 'ORDINARIA',
+    partidoId: flujoDe(club).datos.get(r.id)?.partidoId ?? null,
+    accesoPartido: flujoDe(club).datos.get(r.id)?.accesoPartido ?? null,
     resultado: null,
   });
 

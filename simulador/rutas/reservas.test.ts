@@ -273,3 +273,23 @@ describe('quote, people and place payments', () => {
     expect(deuda.plazas.map((p) => p.jugadorEnReservaId)).not.toContain(501);
   });
 });
+
+describe('seeded debt', () => {
+  it('holds places of each refusal reason, and the list tells match bookings apart', async () => {
+    const t = await token('admin@club.test');
+    const deuda = (await pedir(base(), 'GET', '/api/mi/deuda', { token: t })).json as {
+      noEntran: { motivo: string }[];
+      plazas: unknown[];
+    };
+    expect(deuda.noEntran.map((p) => p.motivo)).toEqual(
+      expect.arrayContaining(['SIN_COSTE', 'PAGO_EN_CURSO', 'CUBIERTA_POR_LA_RESERVA', 'YA_PAGADA']),
+    );
+    expect(deuda.plazas).toHaveLength(1);
+    const lista = (await pedir(base(), 'GET', '/api/reservas/mias?horizonte=PROXIMAS', { token: t }))
+      .json as {
+      origenReserva: string;
+      accesoPartido: string | null;
+    }[];
+    expect(lista.map((r) => `${r.origenReserva}:${r.accesoPartido}`)).toContain('PARTIDO:GESTION');
+  });
+});
