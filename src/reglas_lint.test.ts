@@ -68,6 +68,12 @@ describe('module boundaries', () => {
       "import { a } from '#/features/cobros/caja/estado/b';",
       [],
     ],
+    [
+      'a deep relative import',
+      'src/core/formato/x.ts',
+      "import { a } from '../../plataforma/y';",
+      ['1:alias'],
+    ],
     ['its own screens', 'src/features/legal/estado/x.ts', "import { a } from '../ui/pantalla';", []],
   ])('%s', async (_caso, archivo, codigo, esperados) => {
     expect(await hallazgos(eslint, archivo, codigo)).toEqual(esperados);
