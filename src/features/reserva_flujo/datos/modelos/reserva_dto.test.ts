@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { leerJson } from '#/plataforma/json/valor_json';
 import { reservaJsonDePrueba } from './fixturas_reserva';
 import { destinoReservaPartido } from './origen_reserva';
-import { horaDe, MiBonoDto, ReservaDto } from './reserva_dto';
+import { MotivoBonoPlaza } from './motivo_bono_plaza';
+import { horaDe, MiBonoDto, PagadorTarjetaDto, ReservaDto, ResultadoBonoPlazaDto } from './reserva_dto';
 import { ReservaMiaDto } from './reserva_mia_dto';
 
 // Read through the app's JSON reader, so numbers arrive as they do from the server.
@@ -159,5 +160,42 @@ describe('ReservaMiaDto', () => {
     const r = leerMia(base);
     expect([r.estadoReserva, r.esCancelada]).toEqual(['expirada', false]);
     expect(r.horaFinLocal).toEqual({ hora: 11, minuto: 0 });
+  });
+});
+
+describe('nested booking records', () => {
+  const json = (v: unknown) => leerJson(JSON.stringify(v));
+  const quitada = {
+    jugadorEnReservaId: 4.0,
+    bonoAplicado: false,
+    precioAplicado: 6.5,
+    saldoPartidos: 3,
+    estadoPago: 'PARCIAL',
+    pendienteReserva: 13,
+  };
+
+  it('a voucher taken off a place needs its flag, and reads an unknown kind as none', () => {
+    const r = ResultadoBonoPlazaDto.desdeJson(json({ ...quitada, tipoBono: 'normal' }));
+    expect([r.jugadorEnReservaId, r.tipoBono, r.loteAplicado]).toEqual([4, null, null]);
+    expect(() => ResultadoBonoPlazaDto.desdeJson(json({ ...quitada, bonoAplicado: null }))).toThrow();
+    expect(Object.keys(r.toJSON())).toHaveLength(9);
+  });
+
+  it('a card payer is not the viewer unless it says so', () => {
+    expect(PagadorTarjetaDto.desdeJson(json({ nombre: 'Ana', personaId: 2.0 }))).toMatchObject({
+      personaId: 2,
+      eresTu: false,
+    });
+    expect(() => PagadorTarjetaDto.desdeJson(json({ personaId: 2 }))).toThrow();
+  });
+
+  it('voucher refusal reasons match exactly, in order', () => {
+    expect(MotivoBonoPlaza.todos).toHaveLength(20);
+    expect([MotivoBonoPlaza.todos[10], MotivoBonoPlaza.todos[19]]).toEqual(['sinSaldo', 'fichaDeSistema']);
+    expect([
+      MotivoBonoPlaza.desde('SIN_BONO'),
+      MotivoBonoPlaza.desde('sin_bono'),
+      MotivoBonoPlaza.desde(7),
+    ]).toEqual(['sinBono', null, null]);
   });
 });
