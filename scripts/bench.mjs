@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
 import { medirDepuracion } from './bench_depuracion.mjs';
+import { entrarEnContexto, medirParrilla } from './bench_parrilla.mjs';
 import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -282,6 +283,17 @@ async function main() {
     );
     console.log(`  mediana ${ms(mediana(entradas)).padStart(7)}   [${entradas.map(ms).join(', ')}]`);
     console.log(`\nCierre de arranque: ${(medida.totalGzip / 1024).toFixed(1)} KiB gzip.`);
+
+    const contextoParrilla = await navegador.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'es-ES',
+    });
+    try {
+      await entrarEnContexto(contextoParrilla, app.url);
+      await medirParrilla(contextoParrilla, app.url, app.url);
+    } finally {
+      await contextoParrilla.close();
+    }
   } finally {
     await navegador?.close();
     for (const servidor of servidores.reverse()) await servidor.cerrar();

@@ -59,6 +59,8 @@ export class DisponibilidadSimulada {
   bloqueos: BloqueoSimulado[] = [];
   /** Dates whose answer is sent malformed. */
   readonly malformadas = new Set<string>();
+  /** Every day a big club: 20 padel courts of 30 half-hour slots (the benchmark's grid). */
+  grande = false;
 
   constructor(private readonly _club: ClubSimulado) {
     this.sembrar();
@@ -217,8 +219,32 @@ export class DisponibilidadSimulada {
     }
   }
 
+  #grande(origen: string): unknown[] {
+    const estados = ['LIBRE', 'LIBRE', 'OCUPADA', 'BLOQUEADA', 'FUERA_DE_VENTANA'];
+    return Array.from({ length: 20 }, (_, i) => ({
+      recursoId: 100 + i,
+      recurso: `Pádel ${i + 1}`,
+      deporte: 'PADEL',
+      franjas: Array.from({ length: 30 }, (_, j) => {
+        const inicio = 9 * 60 + j * 30;
+        const estado = estados[(i + j) % estados.length]!;
+        return {
+          inicio: _hhmm(inicio),
+          fin: _hhmm(inicio + 30),
+          estado,
+          motivo: estado === 'BLOQUEADA' ? 'CLASE' : null,
+          conLuz: inicio >= 18 * 60,
+          mediasHorasLuz: inicio >= 18 * 60 ? 1 : null,
+        };
+      }),
+      patrocinio: i % 5 === 1 ? this.#patrocinio(this._club.pistas[1]!, origen) : null,
+      luzDesde: '18:00:00',
+    }));
+  }
+
   /** The day's courts for a requester, as GET /api/disponibilidad answers. */
   deDia(fecha: string, rol: string, esSocio: boolean, origen: string): unknown[] {
+    if (this.grande) return this.#grande(origen);
     const hoy = this.hoy();
     const [desde, hasta] = this.#ventana(rol, esSocio);
     const ahora = this.ahora();

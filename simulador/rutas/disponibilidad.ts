@@ -73,5 +73,11 @@ export function rutasControlDisponibilidad(club: ClubSimulado): Hono<EntornoSimu
     disponibilidadDe(club).malformadas.add(cuerpo.fecha);
     return c.body(null, 204);
   });
+  rutas.post('/disponibilidad/grande', async (c) => {
+    const cuerpo = (await c.req.json().catch(() => null)) as { activa?: unknown } | null;
+    if (typeof cuerpo?.activa !== 'boolean') throw new ErrorProblema(400, '"activa" true o false.');
+    disponibilidadDe(club).grande = cuerpo.activa;
+    return c.body(null, 204);
+  });
   return rutas;
 }

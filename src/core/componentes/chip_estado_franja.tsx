@@ -1,10 +1,10 @@
-import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type CSSProperties } from 'react';
 import { useEscalaTexto } from '../tema/escala_texto';
 import { conOpacidad } from '../tema/tema';
 import { BordeDiscontinuoRRect } from './borde_discontinuo';
 import { cssDeEstilo, type EstiloTexto } from './estilo_texto';
+import { rutaIconoLigero } from './iconos_ligeros';
 
 /** The state in which the grid shows a slot. */
 export const EstadoFranjaUi = Object.freeze({
@@ -86,7 +86,19 @@ export const ChipEstadoFranja = memo(function ChipEstadoFranja({
     <>
       <span aria-hidden style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <span style={{ ...cssDeEstilo(_estiloHora, escala), whiteSpace: 'nowrap' }}>{horas}</span>
-        {conBombilla ? <LightbulbOutlinedIcon sx={{ fontSize: 13 * escala, color: colores.texto }} /> : null}
+        {/* A plain SVG: a day draws hundreds of them. */}
+        {conBombilla ? (
+          <svg
+            data-icono="bombilla"
+            viewBox="0 0 24 24"
+            width={13 * escala}
+            height={13 * escala}
+            fill={colores.texto}
+            focusable="false"
+          >
+            <path d={rutaIconoLigero('bombilla')} />
+          </svg>
+        ) : null}
       </span>
       {leyenda === null ? null : (
         <span aria-hidden style={{ ...cssDeEstilo(_estiloLeyenda, escala), textTransform: 'uppercase' }}>

@@ -36,7 +36,7 @@ function pintar(
   return {
     etiqueta: nodo.getAttribute('aria-label'),
     leyenda: nodo.querySelectorAll('span[aria-hidden]')[1]?.textContent ?? null,
-    bombilla: nodo.querySelector('svg[data-testid="LightbulbOutlinedIcon"]') !== null,
+    bombilla: nodo.querySelector('svg[data-icono="bombilla"]') !== null,
     clave: nodo.getAttribute('data-testid'),
   };
 }
