@@ -95,6 +95,11 @@ const _exclusionesPartidos = diferido(() =>
     (m) => m.PantallaExclusionesPartidos,
   ),
 );
+const _preferenciasPartidos = diferido(() =>
+  import('#/features/notificaciones/ui/pantalla_preferencias_partidos').then(
+    (m) => m.PantallaPreferenciasPartidos,
+  ),
+);
 const _notificaciones = diferido(() =>
   import('#/features/notificaciones/ui/pantalla_notificaciones').then((m) => m.PantallaNotificaciones),
 );
@@ -458,7 +463,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       (ctx) => conCarga(<_exclusionesPartidos.Componente personaId={_id(ctx, 'personaId')} />),
       _idPositivoO('personaId', '/padron'),
     ),
-    _provisional('/perfil/notificaciones', 'PantallaPreferenciasPartidos'),
+    _ruta('/perfil/notificaciones', () => conCarga(<_preferenciasPartidos.Componente />)),
     _ruta('/notificaciones', () => conCarga(<_notificaciones.Componente />)),
     _provisional('/perfil/bono', 'PantallaBono'),
     _ruta('/perfil/bono/comprar', () => conCarga(<_catalogoBono.Componente />)),

@@ -1,0 +1,65 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import { perfilPorDeporteProvider } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
+import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
+import { PantallaPreferenciasPartidos } from './pantalla_preferencias_partidos';
+
+class SesionDePrueba extends SesionController {
+  constructor(private readonly _inicial: EstadoSesion) {
+    super();
+  }
+  override build(): EstadoSesion {
+    return this._inicial;
+  }
+}
+
+const servidor = servidorMsw();
+const url = `${basePruebas}/api/me/preferencias-partidos`;
+let puestos: unknown[];
+
+beforeEach(() => {
+  puestos = [];
+  servidor.use(
+    http.get(`${url}/:deporte`, () => HttpResponse.json({ nuevasPartidas: true, filtrarPorPosicion: true })),
+    http.put(`${url}/PADEL`, async ({ request }) => {
+      const cuerpo = await request.json();
+      puestos.push(cuerpo);
+      return HttpResponse.json(cuerpo);
+    }),
+    http.put(`${url}/TENIS`, () => problema(409, 'Ahora no se puede cambiar.')),
+  );
+});
+
+function abrir() {
+  return renderizar(<PantallaPreferenciasPartidos />, {
+    tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+    overrides: [
+      sesionProvider.overrideWith(() => new SesionDePrueba(new SesionAutenticada('ana@club.es', 'jugador'))),
+      perfilPorDeporteProvider('TENIS').overrideWith(() => new Promise(() => {})),
+      cicloVidaProvider.overrideWithValue(crearCicloVidaDePrueba()),
+    ],
+  });
+}
+
+describe('PantallaPreferenciasPartidos', () => {
+  it('apagar Pádel guarda el cambio con el otro valor tal cual y deja "Solo mi posición" deshabilitado', async () => {
+    abrir();
+    await userEvent.click(await screen.findByRole('switch', { name: 'Pádel' }));
+    await vi.waitFor(() => expect(puestos).toEqual([{ nuevasPartidas: false, filtrarPorPosicion: true }]));
+    const posicion = screen.getByRole('switch', { name: 'Solo mi posición' });
+    await vi.waitFor(() => expect(posicion).toBeDisabled());
+    expect(posicion).toBeChecked();
+  });
+
+  it('un cambio de tenis rechazado devuelve el interruptor y muestra el motivo', async () => {
+    abrir();
+    const tenis = await screen.findByRole('switch', { name: 'Tenis' });
+    await userEvent.click(tenis);
+    expect(await screen.findByText('Ahora no se puede cambiar.')).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'Tenis' })).toBeChecked();
+  });
+});

@@ -1,0 +1,198 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import { useEffect, type ReactNode } from 'react';
+import { EstadoCargando, MensajeCentrado } from '#/core/componentes/estados_pantalla';
+import { BarraAcceso } from '#/core/componentes/marco_acceso';
+import { Texto } from '#/core/componentes/texto';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { useColoresTema } from '#/core/tema/tema';
+import { perfilPorDeporteProvider } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
+import { useEnrutador } from '#/plataforma/navegacion';
+import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import {
+  preferenciasPartidosProvider,
+  preferenciasPorDeporteProvider,
+} from '../estado/preferencias_partidos_provider';
+
+const _tenis = preferenciasPorDeporteProvider('TENIS');
+
+function Tarjeta({ children }: { children: ReactNode }) {
+  const colores = useColoresTema();
+  return (
+    <div
+      style={{
+        background: colores.superficie,
+        border: `1px solid ${colores.borde}`,
+        borderRadius: 12,
+        padding: '4px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Interruptor({
+  titulo,
+  valor,
+  activo,
+  alCambiar,
+}: {
+  titulo: string;
+  valor: boolean;
+  activo: boolean;
+  alCambiar: (valor: boolean) => void;
+}) {
+  return (
+    <FormControlLabel
+      sx={{ justifyContent: 'space-between', mx: 0, minHeight: 48 }}
+      labelPlacement="start"
+      label={<Texto rol="etiqueta" texto={titulo} />}
+      control={<Switch checked={valor} disabled={!activo} onChange={(_e, v) => alCambiar(v)} />}
+    />
+  );
+}
+
+/** The new-match alert switches, one save per change; a refused save returns its switch. */
+export function PantallaPreferenciasPartidos() {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const padel = useWatch(preferenciasPartidosProvider);
+  const tenis = useWatch(_tenis);
+  const perfilTenis = useWatch(perfilPorDeporteProvider('TENIS'));
+  const controlPadel = () => contenedor.read(preferenciasPartidosProvider.notifier);
+  const controlTenis = () => contenedor.read(_tenis.notifier);
+
+  useEffect(() => {
+    const refrescar = () => {
+      controlPadel().refrescar();
+      controlTenis().refrescar();
+    };
+    const id = setTimeout(() => {
+      if (contenedor.read(preferenciasPartidosProvider).tieneValor) refrescar();
+    }, 0);
+    const quitar = contenedor.read(cicloVidaProvider).suscribir((estado) => {
+      if (estado === 'primerPlano') refrescar();
+    });
+    return () => {
+      clearTimeout(id);
+      quitar();
+    };
+    // Once, for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let cuerpo: ReactNode;
+  if (padel.tipo === 'cargando') cuerpo = <MensajeCentrado hijo={<EstadoCargando />} />;
+  else if (padel.tipo === 'error' || !padel.tieneValor) {
+    cuerpo = (
+      <MensajeCentrado
+        hijo={
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+            <Texto rol="cuerpo" texto="No se pudieron cargar las preferencias." alineacion="center" />
+            <Button onClick={() => controlPadel().refrescar()} sx={{ minHeight: 48 }}>
+              Reintentar
+            </Button>
+          </div>
+        }
+      />
+    );
+  } else {
+    const p = padel.valor;
+    let bloqueTenis: ReactNode;
+    if (tenis.tipo === 'cargando') {
+      bloqueTenis = (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+          <CircularProgress size={24} aria-label="Cargando" />
+        </div>
+      );
+    } else if (tenis.tipo === 'error' || !tenis.tieneValor) {
+      bloqueTenis = (
+        <Button onClick={() => contenedor.invalidate(_tenis)} sx={{ alignSelf: 'flex-start', minHeight: 48 }}>
+          Reintentar
+        </Button>
+      );
+    } else {
+      const t = tenis.valor;
+      let perfil: ReactNode = null;
+      if (perfilTenis.tipo === 'datos' && !perfilTenis.valor.completo) {
+        perfil = (
+          <>
+            <Texto rol="cuerpo" texto="Completa tu perfil de tenis para recibir estos avisos." />
+            <Button
+              onClick={() => void enrutador.push('/perfil/deportivo?deporte=TENIS')}
+              sx={{ alignSelf: 'flex-start', minHeight: 48 }}
+            >
+              Completar perfil de tenis
+            </Button>
+          </>
+        );
+      } else if (perfilTenis.tipo === 'error') {
+        perfil = (
+          <>
+            <Texto rol="cuerpo" texto="No hemos podido cargar tu perfil deportivo." />
+            <Button
+              onClick={() => contenedor.invalidate(perfilPorDeporteProvider('TENIS'))}
+              sx={{ alignSelf: 'flex-start', minHeight: 48 }}
+            >
+              Reintentar
+            </Button>
+          </>
+        );
+      }
+      bloqueTenis = (
+        <Tarjeta>
+          <Interruptor
+            titulo="Tenis"
+            valor={t.preferencias.nuevasPartidas}
+            activo={!t.operando}
+            alCambiar={(v) => void controlTenis().guardar({ nuevasPartidas: v })}
+          />
+          {perfil}
+          {t.error === null ? null : <Texto rol="cuerpo" texto={t.error} color="aviso" />}
+        </Tarjeta>
+      );
+    }
+    cuerpo = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16, overflowY: 'auto' }}>
+        <Tarjeta>
+          <Interruptor
+            titulo="Pádel"
+            valor={p.preferencias.nuevasPartidas}
+            activo={!p.operando}
+            alCambiar={(v) => void controlPadel().guardar({ nuevasPartidas: v })}
+          />
+        </Tarjeta>
+        <Tarjeta>
+          <Interruptor
+            titulo="Solo mi posición"
+            valor={p.preferencias.filtrarPorPosicion}
+            activo={p.preferencias.nuevasPartidas && !p.operando}
+            alCambiar={(v) => void controlPadel().guardar({ filtrarPorPosicion: v })}
+          />
+        </Tarjeta>
+        {bloqueTenis}
+        {p.error === null ? null : (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+            <Texto rol="cuerpo" texto="No se pudo actualizar. Inténtalo de nuevo." color="aviso" />
+            <Button disabled={p.operando} onClick={() => controlPadel().refrescar()} sx={{ minHeight: 48 }}>
+              Reintentar
+            </Button>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BarraAcceso titulo="Notificaciones" />
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{cuerpo}</main>
+    </div>
+  );
+}
