@@ -8,21 +8,14 @@ import { MotivoLuzApi } from '#/core/modelos/motivo_luz_api';
 import { comoFecha } from '#/plataforma/json/lectores';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
 import { PagadorDto } from '#/features/bono/datos/modelos/pago_con_bono_dto';
-import { LoteAplicadoDto, ProximosLotesDto } from '#/features/bono/datos/modelos/tipo_bono';
-import { TipoPartidoBono } from '#/features/partidos/datos/modelos/enums_partido';
+import {
+  campoTipoPartidoBono,
+  LoteAplicadoDto,
+  ProximosLotesDto,
+} from '#/features/bono/datos/modelos/tipo_bono';
 import { MotivoNoPagableApi } from '#/features/mis_reservas/datos/modelos/deuda_dto';
 
 const _entero = () => campo.entero({ truncar: true });
-
-// Any value that is not one of its wire texts (another text, a number, null) is no kind, never a
-// failed read.
-const campoTipoPartidoBono = () =>
-  campo
-    .valor(
-      (v: unknown): TipoPartidoBono | null => TipoPartidoBono.desde(v),
-      (t: TipoPartidoBono | null) => (t === null ? null : TipoPartidoBono.valorApi(t)),
-    )
-    .opcional();
 
 // Only plain decimal digits: "5abc" is no number (parseInt would read 5).
 const _digitos = /^[0-9]+$/;
