@@ -37,6 +37,7 @@ import { InsigniaEstado, TonoInsignia } from '../insignia_estado';
 import { LineaIcono } from '../linea_icono';
 import { TextoSinCortes, TextoUnaLinea } from '../texto_sin_cortes';
 import { InsigniasEnCajas } from './galeria_insignias';
+import { FranjasYDias } from './galeria_parrilla';
 import { Texto } from '../texto';
 import { NOMBRES_ROLES_TEXTO } from '#/core/tema/roles_texto';
 import { TituloSeccion } from '../titulo_seccion';
@@ -540,6 +541,9 @@ export function Galeria() {
         <Box>
           <Segmentado clave="segmentado-ajustado" opciones={['Día', 'Semana', 'Mes']} ancho={false} />
         </Box>
+      </Seccion>
+      <Seccion titulo="Franjas y días de la parrilla" clave="parrilla">
+        <FranjasYDias />
       </Seccion>
       <Seccion titulo="Diálogos" clave="dialogos">
         <Dialogos />
