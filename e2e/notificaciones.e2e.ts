@@ -70,4 +70,27 @@ void describe('push and inbox', () => {
     await pagina.getByTestId('notificaciones-marcar-todas').waitFor({ state: 'detached' });
     assert.equal(await pagina.getByTestId('notificacion-punto-no-leida').count(), 0);
   });
+
+  void it('pages with "Cargar más", and a refused dismissal keeps the row with its message', async () => {
+    const { pagina, simulador } = entorno;
+    const filas = pagina.locator('li[data-testid^="notificacion-"]');
+    const antes = await filas.count();
+    assert.equal(antes, 20);
+    await pagina.getByTestId('notificaciones-cargar-mas').click();
+    await filas.nth(39).waitFor();
+    assert.ok((await filas.count()) >= 40);
+
+    const primera = filas.first();
+    const clave = await primera.getAttribute('data-testid');
+    simulador.club.fallos.agregar({
+      ruta: `/api/mi/notificaciones/${clave!.slice('notificacion-'.length)}`,
+      metodo: 'DELETE',
+      estado: 409,
+      detalle: 'Esta notificación no se puede descartar ahora.',
+    });
+    await primera.getByRole('button', { name: 'Descartar' }).click();
+    await pagina.getByText('Esta notificación no se puede descartar ahora.').waitFor();
+    await pagina.getByTestId(clave!).waitFor();
+    await comprobarAccesibilidad(pagina);
+  });
 });
