@@ -3,7 +3,18 @@ import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testin
 import { sesionFija } from '#/features/perfil/prueba_perfil';
 import { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
 import { leerJson } from '#/plataforma/json/valor_json';
-import { misReservasProvider, relojMisReservasProvider, retrasoRecargaHold } from './providers_mis_reservas';
+import {
+  pagosEnCursoDeTipoProvider,
+  pagosEnCursoProvider,
+} from '#/core/pago_tarjeta/datos/repositorio_pagos';
+import { detalleReservaProvider } from './detalle_reserva_provider';
+import { invalidarTrasPagoPlaza } from './invalidar_tras_pago_plaza';
+import {
+  deudaProvider,
+  misReservasProvider,
+  relojMisReservasProvider,
+  retrasoRecargaHold,
+} from './providers_mis_reservas';
 
 const servidor = servidorMsw();
 const AHORA = new Date('2026-06-01T10:00:00.000Z');
@@ -99,5 +110,19 @@ describe('my bookings list', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(respuestas).toHaveLength(2);
     cerrar();
+  });
+});
+
+describe('invalidation after a place payment', () => {
+  it('reloads details, lists, payments in progress and the debt, in that order', () => {
+    const invalidados: unknown[] = [];
+    invalidarTrasPagoPlaza({ invalidate: (p: unknown) => void invalidados.push(p) });
+    expect(invalidados).toEqual([
+      detalleReservaProvider,
+      misReservasProvider,
+      pagosEnCursoProvider,
+      pagosEnCursoDeTipoProvider,
+      deudaProvider,
+    ]);
   });
 });
