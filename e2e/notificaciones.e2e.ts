@@ -94,3 +94,42 @@ void describe('push and inbox', () => {
     await comprobarAccesibilidad(pagina);
   });
 });
+
+void describe('staff push tapped in the player view', () => {
+  let entorno: Entorno;
+  const email = 'recepcion@club.test';
+
+  before(async () => {
+    entorno = await iniciarEntorno();
+    await entrarComo(entorno, { email, vista: 'jugador' });
+  });
+  after(async () => {
+    await entorno?.cerrar();
+  });
+
+  void it('switches to the management view, then opens the push’s screen', async () => {
+    const { pagina, base, simulador } = entorno;
+    const almacen = () => notificacionesDe(simulador.club);
+    const cuenta = simulador.club.cuentaPorEmail(email)!;
+    await pagina.goto(base);
+    await pagina.getByRole('navigation').waitFor();
+    await esperar(() =>
+      almacen()
+        .tokensDe(cuenta)
+        .some((t) => (almacen().canales.get(t)?.size ?? 0) > 0),
+    );
+    assert.equal(await pagina.getByTestId('inicio-vista').getAttribute('aria-checked'), 'false');
+
+    almacen().enviar(cuenta, {
+      tipo: 'solicitudes',
+      titulo: 'Solicitudes pendientes',
+      cuerpo: 'Hay 2 solicitudes de alta.',
+      datos: {},
+      tocar: true,
+    });
+    await esperar(() => new URL(pagina.url()).pathname === '/padron/solicitudes');
+    const vistas = await pagina.evaluate(() => localStorage.getItem('tv_vista_habitual_v1'));
+    assert.match(vistas ?? '', /gestion/);
+    await comprobarAccesibilidad(pagina);
+  });
+});
