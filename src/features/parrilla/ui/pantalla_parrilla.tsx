@@ -628,6 +628,19 @@ function useFrescuraParrilla(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [contenedor]);
 
+  // A change of the body's scroll extents (a card grew, the list was laid out) is measured too.
+  useEffect(() => {
+    const area = cuerpo.current;
+    if (!area || typeof ResizeObserver === 'undefined') return;
+    const observador = new ResizeObserver(() => op.medir());
+    observador.observe(area);
+    const lista = area.firstElementChild;
+    if (lista) for (const hijo of lista.children) observador.observe(hijo);
+    return () => observador.disconnect();
+    // The body element lives as long as the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // The visibility signal.
   const primera = useRef(true);
   useEffect(() => {
