@@ -302,7 +302,14 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     const r = reserva(c);
     const d = flujoDe(club).datos.get(r.id)!;
     const texto = await c.req.text();
-    const motivo = texto === '' ? null : (JSON.parse(texto) as { motivo?: unknown }).motivo;
+    let motivo: unknown = null;
+    if (texto !== '') {
+      try {
+        motivo = (JSON.parse(texto) as { motivo?: unknown } | null)?.motivo ?? null;
+      } catch {
+        throw new ErrorProblema(400, 'El cuerpo de la petición no es JSON válido.');
+      }
+    }
     if (r.estado !== 'CONFIRMADA' && r.estado !== 'HOLD')
       return _conflicto(c, 'YA_CANCELADA', 'Esta reserva ya no está activa.');
     if (motivo === 'ERROR_AL_RESERVAR') {
