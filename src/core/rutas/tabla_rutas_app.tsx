@@ -120,6 +120,9 @@ const _parrilla = diferido(() =>
 const _resumen = diferido(() =>
   import('#/features/reserva_flujo/ui/pantalla_resumen').then((m) => m.PantallaResumen),
 );
+const _jugadores = diferido(() =>
+  import('#/features/reserva_flujo/ui/pantalla_jugadores').then((m) => m.PantallaJugadores),
+);
 
 // ---- rules shared by several routes ----
 
@@ -482,7 +485,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _ruta('/perfil/contrasena', () => conCarga(<_cambiarContrasena.Componente />)),
     _ruta('/perfil/eliminar-cuenta', () => conCarga(<_eliminarCuenta.Componente />)),
     _provisional('/reservar/titular', 'PantallaTitularMostrador'),
-    _provisional('/reservar/jugadores', 'PantallaJugadores'),
+    _ruta('/reservar/jugadores', () => conCarga(<_jugadores.Componente />)),
     _ruta('/reservar/resumen', () => conCarga(<_resumen.Componente />)),
     _provisional(
       '/reservar/checkout',

@@ -40,14 +40,14 @@ import { IdentidadMostrador } from '#/core/componentes/pagos/identidad_mostrador
 import { estiloDeRol, Texto } from '#/core/componentes/texto';
 import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { euros, fechaCorta, fechaIso, fechaLarga, hora, rangoHoras } from '#/core/formato/formato';
+import { euros, fechaCorta, fechaIso, hora, rangoHoras } from '#/core/formato/formato';
 import type { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
 import { deporteDeNombrePista } from '#/core/modelos/deporte_api';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosCobros, TextosLuz, TextosReserva } from '#/core/textos/textos';
+import { TextosLuz, TextosReserva } from '#/core/textos/textos';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { recargarBonoDeSesionAlEntrar } from '#/features/bono/estado/recarga_bono_al_entrar';
@@ -76,6 +76,7 @@ import { miParteConTarjeta } from '../dominio/mi_parte_con_tarjeta';
 import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
 import { presupuestoProvider } from '../estado/presupuesto_provider';
 import { usarBonoProvider } from '../estado/usar_bono_provider';
+import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
 
 const _MAXIMO_NOTA = 300;
 
@@ -517,23 +518,6 @@ export function PantallaResumen() {
         )}
       </div>
     </DeclaraOcupada>
-  );
-}
-
-/** The played-court registration's two-line app bar title. */
-export function TituloRegistroPistaJugada({ borrador }: { borrador: BorradorReserva }) {
-  const segunda = TextosCobros.pistaYFranja(
-    fechaLarga(_camposFecha(borrador.fecha)),
-    rangoHoras(borrador.horaInicio, borrador.horaFin),
-  );
-  return (
-    <div
-      data-testid="titulo-registro-pista-jugada"
-      style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}
-    >
-      <Texto rol="titulo" componente="h1" texto="Registrar pista jugada" />
-      <Texto rol="leyenda" color="textoSecundario" texto={segunda} />
-    </div>
   );
 }
 
