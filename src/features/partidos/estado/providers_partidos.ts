@@ -4,13 +4,7 @@ import {
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import {
-  familia,
-  NotificadorAsync,
-  proveedorAsync,
-  proveedorNotificadorAsync,
-  type Ref,
-} from '#/plataforma/proveedores';
+import { familia, proveedorAsync, type Ref } from '#/plataforma/proveedores';
 import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import { repositorioPartidosProvider, type RepositorioPartidos } from '../datos/repositorio_partidos';
 import { repositorioPartidosFormatoProvider, seleccionFormatoProvider } from './seleccion_formato';
@@ -70,22 +64,13 @@ export const detallePartidoProvider = familia(
   { nombre: 'detallePartidoProvider' },
 );
 
-/** Until the participation controller lands: no data, a refresh ends at once. */
-export class ParticipacionPartidoController extends NotificadorAsync<null> {
-  build(): null {
-    return null;
-  }
-
-  refrescar(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
-export const participacionPartidoProvider = familia(
-  (id: number) =>
-    proveedorNotificadorAsync(() => new ParticipacionPartidoController(), {
-      nombre: `participacionPartidoProvider(${id})`,
-      autoDispose: true,
-    }),
-  { nombre: 'participacionPartidoProvider' },
-);
+export {
+  type AccionPendientePartido,
+  BajaPendientePartido,
+  EstadoGestionParticipacionPartido,
+  generadorIdempotenciaPartidoProvider,
+  InscripcionPendientePartido,
+  MovimientoPendientePartido,
+  ParticipacionPartidoController,
+  participacionPartidoProvider,
+} from './participacion_partido';

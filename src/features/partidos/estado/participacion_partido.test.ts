@@ -1,0 +1,343 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testing';
+import type { Contenedor } from '#/plataforma/proveedores';
+import { generadorIdempotenciaPartidoProvider, participacionPartidoProvider } from './participacion_partido';
+
+class SesionDePrueba extends SesionController {
+  constructor(private readonly _inicial: EstadoSesion) {
+    super();
+  }
+  override build(): EstadoSesion {
+    return this._inicial;
+  }
+  poner(estado: EstadoSesion): void {
+    this.state = estado;
+  }
+}
+
+const servidor = servidorMsw();
+const api = (ruta: string) => `${basePruebas}${ruta}`;
+const nivel = { id: 'n3', categoria: 'TERCERA', subnivel: 'A', nombre: 'Tercera A', orden: 3 };
+
+const detalle = (extra: Record<string, unknown> = {}) => ({
+  id: 7,
+  deporte: 'PADEL',
+  modalidad: 'DOBLES',
+  estado: 'EN_FORMACION',
+  fecha: '2027-01-05',
+  horaInicio: '18:00:00',
+  horaFin: '19:30:00',
+  duracionMinutos: 90,
+  categoria: 'TERCERA',
+  pistaPreferida: { id: 3, nombre: 'Pista 3' },
+  minutosCierre: 180,
+  limiteCierre: '2027-01-05T15:00:00Z',
+  limiteCierreLocal: '2027-01-05T16:00:00',
+  zonaHoraria: 'Europe/Madrid',
+  plazasOcupadas: 1,
+  plazas: [
+    { posicion: 'A_REVES', ocupacion: { uuid: 'u1', tipo: 'PERSONAL', propia: true, nombre: 'Lucía' } },
+    { posicion: 'A_DERECHA' },
+  ],
+  participacionesPropias: [{ uuid: 'u1', tipo: 'PERSONAL', estado: 'ACTIVA', posicion: 'A_REVES' }],
+  acciones: {
+    inscripciones: [{ posicion: 'A_DERECHA', tipos: ['PERSONAL', 'ADICIONAL'] }],
+    movimientos: [{ ocupacionUuid: 'u1', destinos: ['A_DERECHA'] }],
+    bajas: ['u1'],
+    bonos: [],
+  },
+  liquidacionesPropias: [],
+  ...extra,
+});
+
+const previa = (extra: Record<string, unknown> = {}) => ({
+  ocupacionUuid: 'u1',
+  confirmacionBaja: 'c1',
+  permitida: true,
+  motivo: 'PERMITIDA',
+  reservaConfirmada: false,
+  pendienteAnulado: 0,
+  efectivoADevolver: 0,
+  bonoADevolver: false,
+  cancelariaPartido: false,
+  cerrariaPorPlazo: false,
+  ...extra,
+});
+
+const conflicto = (motivo: string, extra: Record<string, unknown> = {}) =>
+  HttpResponse.json(
+    { type: 'about:blank', title: 'Conflicto', status: 409, motivo, ...extra },
+    { status: 409, headers: { 'content-type': 'application/problem+json' } },
+  );
+
+let cuerpos: { ruta: string; cuerpo: unknown }[];
+let lecturasDetalle: number;
+let perfilActual: Record<string, unknown>;
+
+function base(detalleActual: () => Record<string, unknown> = () => detalle()) {
+  return [
+    http.get(api('/api/mi/perfiles-deportivos/:deporte'), ({ params }) =>
+      HttpResponse.json({ ...perfilActual, deporte: params['deporte'] }),
+    ),
+    http.get(api('/api/v2/partidos/7'), () => {
+      lecturasDetalle++;
+      return HttpResponse.json(detalleActual());
+    }),
+    http.get(api('/api/v2/partidos/7/ocupaciones/u1/baja/previsualizacion'), () =>
+      HttpResponse.json(previa()),
+    ),
+  ];
+}
+
+const registrar = async (request: Request) => {
+  const u = new URL(request.url);
+  cuerpos.push({ ruta: `${request.method} ${u.pathname}`, cuerpo: await request.clone().json() });
+};
+
+beforeEach(() => {
+  cuerpos = [];
+  lecturasDetalle = 0;
+  perfilActual = { nivel, lado: 'DERECHA', completo: true, rama: 'FEMENINA' };
+});
+
+async function abrir() {
+  let clave = 0;
+  const { contenedor } = crearEntornoPrueba({
+    tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+    overrides: [
+      sesionProvider.overrideWith(() => new SesionDePrueba(new SesionAutenticada('ana@club.es', 'jugador'))),
+      generadorIdempotenciaPartidoProvider.overrideWithValue(() => `k${++clave}`),
+    ],
+  });
+  const p = participacionPartidoProvider(7);
+  const cerrar = contenedor.listen(p, () => {});
+  await contenedor.read(p.future);
+  return {
+    contenedor,
+    cerrar,
+    estado: () => contenedor.read(p).valor!,
+    control: () => contenedor.read(p.notifier),
+  };
+}
+
+const vivo = (c: Contenedor) => c.exists(participacionPartidoProvider(7));
+
+describe('match participation', () => {
+  it('keeps a command lost on the network, key included, past the screen, and a retry sends it again', async () => {
+    let intentos = 0;
+    servidor.use(
+      ...base(),
+      http.post(api('/api/v2/partidos/7/plazas/A_DERECHA/inscripcion'), async ({ request }) => {
+        await registrar(request);
+        intentos++;
+        return intentos === 1 ? HttpResponse.error() : HttpResponse.json(detalle({ plazasOcupadas: 2 }));
+      }),
+    );
+    const { contenedor, cerrar, estado, control } = await abrir();
+    expect(await control().inscribir('aDerecha', 'personal')).toBe(false);
+    const pendiente = estado().accionPendiente;
+    expect([estado().enviando, pendiente?.tipoAccion, estado().errorAccion?.constructor.name]).toEqual([
+      false,
+      'inscripcion',
+      'ErrorRedPartido',
+    ]);
+    // The screen goes away: the pending command and its provider stay.
+    cerrar();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(vivo(contenedor)).toBe(true);
+    const refusals = await Promise.all([
+      control().inscribir('aDerecha', 'adicional'),
+      control().mover('u1', 'aDerecha'),
+      control().previsualizarBaja('u1'),
+      control().confirmarBaja(),
+      control().refrescar(),
+    ]);
+    expect(refusals).toEqual([false, false, false, false, false]);
+    expect(await control().reintentarAccion()).toBe(true);
+    expect(cuerpos).toHaveLength(2);
+    expect(cuerpos[1]).toEqual(cuerpos[0]);
+    expect(cuerpos[0]!.cuerpo).toEqual({
+      idempotencia: 'k1',
+      tipo: 'PERSONAL',
+      categoriaEsperada: 'TERCERA',
+      ramaEsperada: 'FEMENINA',
+      ladoEsperado: 'DERECHA',
+      adicionalesConfirmadas: false,
+    });
+    expect([estado().accionPendiente, estado().errorAccion, estado().detalle.plazasOcupadas]).toEqual([
+      null,
+      null,
+      2,
+    ]);
+    await vi.waitFor(() => expect(vivo(contenedor)).toBe(false));
+  });
+
+  it('a retry while the command is on its way sends nothing', async () => {
+    const respuesta = diferida();
+    servidor.use(
+      ...base(),
+      http.put(api('/api/v2/partidos/7/ocupaciones/u1/posicion'), async ({ request }) => {
+        await registrar(request);
+        await respuesta.promesa;
+        return HttpResponse.json(detalle());
+      }),
+    );
+    const { estado, control } = await abrir();
+    const envio = control().mover('u1', 'aDerecha');
+    expect(estado().enviando).toBe(true);
+    expect(await control().reintentarAccion()).toBe(false);
+    expect(await control().refrescar()).toBe(false);
+    respuesta.resolver();
+    expect(await envio).toBe(true);
+    expect(cuerpos).toEqual([
+      {
+        ruta: 'PUT /api/v2/partidos/7/ocupaciones/u1/posicion',
+        cuerpo: { idempotencia: 'k1', posicion: 'A_DERECHA' },
+      },
+    ]);
+  });
+
+  it.each<
+    [string, Record<string, unknown>, Record<string, unknown>, 'personal' | 'adicional', string | null]
+  >([
+    ['padel with an unknown side', {}, { lado: null }, 'personal', null],
+    ['an extra seat of a mixed match without a companion branch', { rama: 'MIXTA' }, {}, 'adicional', null],
+    ['a companion branch for a personal seat', { rama: 'MIXTA' }, {}, 'personal', 'masculina'],
+    ['a companion branch in a match that is not mixed', {}, {}, 'adicional', 'masculina'],
+    [
+      'a type the seat does not offer',
+      {
+        acciones: {
+          inscripciones: [{ posicion: 'A_DERECHA', tipos: ['PERSONAL'] }],
+          movimientos: [],
+          bajas: [],
+          bonos: [],
+        },
+      },
+      {},
+      'adicional',
+      null,
+    ],
+  ])('refuses locally: %s', async (_caso, extraDetalle, extraPerfil, tipo, rama) => {
+    perfilActual = { ...perfilActual, ...extraPerfil };
+    servidor.use(...base(() => detalle(extraDetalle)));
+    const { control } = await abrir();
+    expect(await control().inscribir('aDerecha', tipo, rama as never)).toBe(false);
+    expect(cuerpos).toEqual([]);
+  });
+
+  it('a leave refused because its effects changed shows the new preview and the next confirmation has a new key', async () => {
+    let intentos = 0;
+    servidor.use(
+      ...base(),
+      http.post(api('/api/v2/partidos/7/ocupaciones/u1/baja'), async ({ request }) => {
+        await registrar(request);
+        intentos++;
+        if (intentos === 1) {
+          return conflicto('BAJA_AFECTA_A_OTROS', {
+            previsualizacionActual: previa({ confirmacionBaja: 'c2', afectaAOtros: true }),
+          });
+        }
+        return HttpResponse.json(detalle());
+      }),
+    );
+    const { estado, control } = await abrir();
+    expect(await control().confirmarBaja()).toBe(false);
+    expect(await control().previsualizarBaja('u1')).toBe(true);
+    expect(await control().confirmarBaja({ aceptoEfectoSobreOtros: true })).toBe(false);
+    expect([
+      estado().requiereNuevaConfirmacionBaja,
+      estado().accionPendiente,
+      estado().accionFallida,
+      estado().previsualizacionBaja?.confirmacionBaja,
+    ]).toEqual([true, null, null, 'c2']);
+    expect(await control().confirmarBaja({ aceptoEfectoSobreOtros: true })).toBe(true);
+    expect(cuerpos.map((c) => c.cuerpo)).toEqual([
+      { idempotencia: 'k1', confirmacionBaja: 'c1' },
+      { idempotencia: 'k2', confirmacionBaja: 'c2', aceptoEfectoSobreOtros: true },
+    ]);
+    expect(estado().previsualizacionBaja).toBeNull();
+  });
+
+  it('other conflicts fail for good and reload; a mixed composition stays busy until the reload', async () => {
+    const recarga = diferida();
+    let motivo = 'PLAZA_OCUPADA';
+    servidor.use(
+      ...base(),
+      http.post(api('/api/v2/partidos/7/plazas/A_DERECHA/inscripcion'), () => conflicto(motivo)),
+    );
+    const { estado, control } = await abrir();
+    const leidas = lecturasDetalle;
+    expect(await control().inscribir('aDerecha', 'personal')).toBe(false);
+    expect([estado().enviando, estado().accionPendiente, estado().accionFallida?.tipoAccion]).toEqual([
+      false,
+      null,
+      'inscripcion',
+    ]);
+    expect(lecturasDetalle).toBe(leidas + 1);
+
+    motivo = 'COMPOSICION_MIXTA';
+    servidor.use(
+      http.get(api('/api/v2/partidos/7'), async () => {
+        await recarga.promesa;
+        return HttpResponse.json(detalle({ rama: 'MIXTA' }));
+      }),
+    );
+    const envio = control().inscribir('aDerecha', 'personal');
+    await vi.waitFor(() => expect(estado().accionPendiente).toBeNull());
+    expect([estado().enviando, estado().errorAccion]).toEqual([true, null]);
+    recarga.resolver();
+    await envio;
+    await vi.waitFor(() => expect(estado().enviando).toBe(false));
+    expect((estado().errorAccion as { motivo: { codigo: string } }).motivo.codigo).toBe('COMPOSICION_MIXTA');
+    expect(estado().detalle.rama).toBe('MIXTA');
+  });
+
+  it('a match gone on refresh blocks refresh and commands, while the profile reload still runs', async () => {
+    let existe = true;
+    servidor.use(
+      http.get(api('/api/v2/partidos/7'), () =>
+        existe
+          ? HttpResponse.json(detalle())
+          : HttpResponse.json({ status: 404, motivo: 'PARTIDO_NO_ENCONTRADO' }, { status: 404 }),
+      ),
+      ...base(),
+    );
+    const { estado, control } = await abrir();
+    existe = false;
+    expect(await control().refrescar()).toBe(false);
+    expect(estado().sinAccesoTrasConflicto).toBe(true);
+    expect(await control().refrescar()).toBe(false);
+    expect(await control().mover('u1', 'aDerecha')).toBe(false);
+    existe = true;
+    expect(await control().recargarPerfil()).toBe(true);
+    expect(estado().sinAccesoTrasConflicto).toBe(false);
+  });
+
+  it('a session change while a command is in flight drops its answer and forgets the command', async () => {
+    const respuesta = diferida();
+    servidor.use(
+      ...base(),
+      http.put(api('/api/v2/partidos/7/ocupaciones/u1/posicion'), async () => {
+        await respuesta.promesa;
+        return HttpResponse.json(detalle({ plazasOcupadas: 3 }));
+      }),
+    );
+    const { contenedor, estado, control } = await abrir();
+    const viejo = control();
+    const envio = viejo.mover('u1', 'aDerecha');
+    (contenedor.read(sesionProvider.notifier) as SesionDePrueba).poner(
+      new SesionAutenticada('luis@club.es', 'jugador'),
+    );
+    await contenedor.read(participacionPartidoProvider(7).future);
+    respuesta.resolver();
+    expect(await envio).toBe(false);
+    expect([estado().accionPendiente, estado().enviando, estado().detalle.plazasOcupadas]).toEqual([
+      null,
+      false,
+      1,
+    ]);
+  });
+});
