@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { notificacionesDe } from '../simulador/club/notificaciones';
-import { comprobarAccesibilidad, entrarComo, iniciarEntorno, type Entorno } from './soporte/arnes';
+import {
+  comprobarAccesibilidad,
+  CONTRASENA_SIMULADA,
+  entrarComo,
+  iniciarEntorno,
+  type Entorno,
+} from './soporte/arnes';
 
 async function esperar(condicion: () => boolean, ms = 10_000): Promise<void> {
   const limite = Date.now() + ms;
@@ -131,5 +137,34 @@ void describe('staff push tapped in the player view', () => {
     const vistas = await pagina.evaluate(() => localStorage.getItem('tv_vista_habitual_v1'));
     assert.match(vistas ?? '', /gestion/);
     await comprobarAccesibilidad(pagina);
+  });
+});
+
+void describe('push on the demo destination', () => {
+  let entorno: Entorno;
+
+  before(async () => {
+    entorno = await iniciarEntorno({ demo: true });
+  });
+  after(async () => {
+    await entorno?.cerrar();
+  });
+
+  void it('asks nothing and registers nothing', async () => {
+    const { pagina, base, simulador } = entorno;
+    const demo = entorno.demo!;
+    await pagina.goto(base);
+    await pagina.getByTestId('pantalla-login').waitFor({ state: 'visible' });
+    await pagina.getByTestId('login-email').fill('jugador@demo.test');
+    await pagina.getByTestId('login-password').fill(CONTRASENA_SIMULADA);
+    await pagina.getByTestId('login-entrar').tap();
+    await pagina.getByRole('heading', { name: 'Modo demostración' }).waitFor({ timeout: 10_000 });
+    await pagina.waitForFunction(() => location.pathname === '/');
+    await new Promise((r) => setTimeout(r, 1000));
+    for (const club of [simulador.club, demo.club]) {
+      assert.equal(notificacionesDe(club).dispositivos.size, 0);
+      assert.equal(notificacionesDe(club).canales.size, 0);
+      assert.ok(!club.peticiones.lista().some((p) => p.ruta.startsWith('/api/mi/dispositivos')));
+    }
   });
 });
