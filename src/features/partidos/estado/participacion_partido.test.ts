@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testing';
 import type { Contenedor } from '#/plataforma/proveedores';
+import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { generadorIdempotenciaPartidoProvider, participacionPartidoProvider } from './participacion_partido';
+import { misPartidosProvider } from './providers_partidos';
 
 class SesionDePrueba extends SesionController {
   constructor(private readonly _inicial: EstadoSesion) {
@@ -339,5 +341,42 @@ describe('match participation', () => {
       false,
       1,
     ]);
+  });
+
+  it.each([
+    ['a move of a match still forming', 'mover', 'EN_FORMACION', false],
+    ['a move whose answer shows the match cancelled', 'mover', 'CANCELADO', true],
+    ['a leave', 'baja', 'EN_FORMACION', true],
+  ])('%s reloads my matches, and the voucher: %s', async (_caso, accion, estadoFinal, bono) => {
+    const leidas: string[] = [];
+    servidor.events.on('request:start', ({ request }) => {
+      const ruta = new URL(request.url).pathname;
+      if (request.method === 'GET' && (ruta === '/api/mi/bono' || ruta === '/api/mi/partidos'))
+        leidas.push(ruta);
+    });
+    servidor.use(
+      ...base(),
+      http.get(api('/api/mi/bono'), () => HttpResponse.json({})),
+      http.get(api('/api/mi/partidos'), () => HttpResponse.json([])),
+      http.put(api('/api/v2/partidos/7/ocupaciones/u1/posicion'), () =>
+        HttpResponse.json(detalle({ estado: estadoFinal })),
+      ),
+      http.post(api('/api/v2/partidos/7/ocupaciones/u1/baja'), () =>
+        HttpResponse.json(detalle({ estado: estadoFinal })),
+      ),
+    );
+    const { contenedor, control } = await abrir();
+    contenedor.listen(misPartidosProvider, () => {});
+    contenedor.listen(bonoProvider, () => {});
+    await vi.waitFor(() => expect(leidas).toHaveLength(2));
+    if (accion === 'mover') expect(await control().mover('u1', 'aDerecha')).toBe(true);
+    else {
+      await control().previsualizarBaja('u1');
+      expect(await control().confirmarBaja()).toBe(true);
+    }
+    await vi.waitFor(() => expect(leidas.filter((r) => r === '/api/mi/partidos')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(leidas.filter((r) => r === '/api/mi/bono')).toHaveLength(bono ? 2 : 1);
+    servidor.events.removeAllListeners();
   });
 });
