@@ -224,9 +224,7 @@ function _sembrar(club: ClubSimulado): EstadoFlujo {
 
 // Owed places of every other refusal reason, for the administrator (person 3), whose own booking tonight holds them.
 function _sembrarDeuda(club: ClubSimulado): void {
-  const r = club.reservas.reservas.find(
-    (x) => x.titularPersonaId === 3 && x.recursoId === 4 && x.fecha === fechaRelativa(0),
-  );
+  const r = club.reservas.reservas.find((x) => x.titularPersonaId === 3 && x.recursoId === 4);
   if (r === undefined) return;
   const motivos = [
     'RESERVA_NO_PAGABLE',
@@ -300,13 +298,14 @@ function _sembrarFlujo(
     { medio: 'TARJETA', pagadaEntera: true },
     (d) => d.plazas.forEach((p) => (p.pagadaCon = 'TARJETA')),
   );
-  // Tonight, partly paid by card and by voucher, with light: a partial refund, the voucher back and a
+  // In three hours, partly paid by card and by voucher: a partial refund, the voucher back and a
   // manual card refund. The administrator's, so the player's next booking stays the home issue's.
+  const pronto = franjaClubEn(3 * 3_600_000);
   alta(
     {
       recursoId: 4,
-      fecha: f(0),
-      horaInicio: '21:00',
+      fecha: pronto.fecha,
+      horaInicio: pronto.horaInicio,
       estado: 'CONFIRMADA',
       estadoPago: 'PARCIAL',
       titularPersonaId: 3,
@@ -318,6 +317,21 @@ function _sembrarFlujo(
       d.plazas[1]!.pagadaCon = 'TARJETA';
       d.devolucionManual = true;
     },
+  );
+  // Started half an hour ago and paid by card: cancelling it refunds nothing.
+  const empezada = franjaClubEn(-30 * 60_000);
+  alta(
+    {
+      recursoId: 3,
+      fecha: empezada.fecha,
+      horaInicio: empezada.horaInicio,
+      estado: 'CONFIRMADA',
+      estadoPago: 'PAGADO',
+      titularPersonaId: 3,
+      personas: [3, 12],
+    },
+    { medio: 'TARJETA', pagadaEntera: true },
+    (d) => d.plazas.forEach((p) => (p.pagadaCon = 'TARJETA')),
   );
   // A desk booking of guests with a note, collected at the desk.
   alta(
@@ -376,6 +390,22 @@ function _sembrarFlujo(
     },
     { medio: 'TARJETA' },
   );
+}
+
+/** The club day and half-hour start (rounded down) of the instant `ms` from now. */
+export function franjaClubEn(ms: number): { fecha: string; horaInicio: string } {
+  const partes = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Madrid',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(Date.now() + ms));
+  const v = (tipo: string) => partes.find((p) => p.type === tipo)?.value ?? '00';
+  const minuto = Number(v('minute')) < 30 ? '00' : '30';
+  return { fecha: `${v('year')}-${v('month')}-${v('day')}`, horaInicio: `${v('hour')}:${minuto}` };
 }
 
 /** The booking as the API sends it to this viewer. */

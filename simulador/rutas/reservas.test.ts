@@ -188,13 +188,14 @@ describe('bookings', () => {
   it('seeds total and partial refunds, a returned voucher and manual refunds', async () => {
     const t = await token('admin@club.test');
     const previas = [];
-    for (const id of [100, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]) {
+    for (let id = 1; id < 120; id++) {
       const r = await pedir(base(), 'GET', `/api/reservas/${id}/cancelacion`, { token: t });
       if (r.estado === 200) previas.push(comoApp(PrevisualizacionCancelacionDto.desdeJson, r.texto));
     }
     expect(previas.some((p) => p.devolucionTotal && p.importePagado > 0)).toBe(true);
     const parcial = previas.find((p) => !p.devolucionTotal && p.bonoConsumido);
     expect(parcial).toBeDefined();
+    expect(previas.some((p) => p.importePagado > 0 && p.importeADevolver === 0)).toBe(true);
     const resultado = await pedir(base(), 'POST', `/api/reservas/${parcial!.reservaId}/cancelacion`, {
       token: t,
     });

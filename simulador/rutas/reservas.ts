@@ -534,7 +534,8 @@ function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porE
   const horas = (Date.parse(instanteClub(r.fecha, r.horaInicio)) - Date.now()) / 3_600_000;
   const dentro = horas >= VENTANA_CANCELACION_HORAS;
   const total = dentro || porError;
-  const factor = total ? 1 : (100 - COSTE_CANCELACION_PCT) / 100;
+  // Once started, nothing comes back.
+  const factor = total ? 1 : horas <= 0 ? 0 : (100 - COSTE_CANCELACION_PCT) / 100;
   const pagadas = d.plazas.filter((p) => p.pagadaCon === 'TARJETA' || p.pagadaCon === 'EFECTIVO');
   const desglose: LineaPrevia[] = d.pagadaEntera
     ? [
@@ -572,7 +573,7 @@ function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porE
     devolucionTotal: total,
     dentroDeVentana: dentro,
     ventanaHoras: VENTANA_CANCELACION_HORAS,
-    costeCancelacionPct: total ? 0 : COSTE_CANCELACION_PCT,
+    costeCancelacionPct: total ? 0 : factor === 0 ? 100 : COSTE_CANCELACION_PCT,
     importePagado: _redondeo(pagado),
     importeADevolver: aDevolver,
     bonoConsumido: bono,
