@@ -1,5 +1,5 @@
 import { proveedorAsync } from '#/plataforma/proveedores';
-import type { BorradorReserva} from '../dominio/borrador_reserva';
+import type { BorradorReserva } from '../dominio/borrador_reserva';
 import { JugadorDelPadron, JugadorTitular } from '../dominio/borrador_reserva';
 import type { PresupuestoDto } from '../datos/modelos/presupuesto_dto';
 import { ErrorServidorPresupuesto, repositorioPresupuestoProvider } from '../datos/repositorio_presupuesto';
