@@ -99,6 +99,28 @@ void describe('push and inbox', () => {
     await pagina.getByTestId(clave!).waitFor();
     await comprobarAccesibilidad(pagina);
   });
+  void it('after logout a push to the account reaches nobody and shows nothing', async () => {
+    const { pagina, simulador } = entorno;
+    const almacen = () => notificacionesDe(simulador.club);
+    const cuenta = simulador.club.cuentaPorEmail(email)!;
+    await pagina.evaluate(() => {
+      history.pushState(null, '', '/perfil');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await pagina.getByTestId('perfil-salir').click();
+    await pagina.getByTestId('pantalla-login').waitFor();
+    await esperar(() => almacen().tokensDe(cuenta).length === 0);
+    const { entregados } = almacen().enviar(cuenta, {
+      tipo: 'noticia',
+      titulo: 'Nadie debería verlo',
+      cuerpo: 'Tras cerrar la sesión.',
+      datos: {},
+      tocar: false,
+    });
+    assert.equal(entregados, 0);
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal(await pagina.getByTestId('banner-superior').count(), 0);
+  });
 });
 
 void describe('staff push tapped in the player view', () => {
