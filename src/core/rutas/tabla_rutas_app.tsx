@@ -123,6 +123,11 @@ const _resumen = diferido(() =>
 const _jugadores = diferido(() =>
   import('#/features/reserva_flujo/ui/pantalla_jugadores').then((m) => m.PantallaJugadores),
 );
+const _titularMostrador = diferido(() =>
+  import('#/features/reserva_flujo/ui/pantalla_titular_mostrador').then(
+    (m) => m.PantallaTitularMostrador,
+  ),
+);
 
 // ---- rules shared by several routes ----
 
@@ -484,7 +489,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     ),
     _ruta('/perfil/contrasena', () => conCarga(<_cambiarContrasena.Componente />)),
     _ruta('/perfil/eliminar-cuenta', () => conCarga(<_eliminarCuenta.Componente />)),
-    _provisional('/reservar/titular', 'PantallaTitularMostrador'),
+    _ruta('/reservar/titular', () => conCarga(<_titularMostrador.Componente />)),
     _ruta('/reservar/jugadores', () => conCarga(<_jugadores.Componente />)),
     _ruta('/reservar/resumen', () => conCarga(<_resumen.Componente />)),
     _provisional(

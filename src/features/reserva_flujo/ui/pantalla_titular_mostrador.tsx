@@ -1,0 +1,334 @@
+import AccessTime from '@mui/icons-material/AccessTime';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import GroupOutlined from '@mui/icons-material/GroupOutlined';
+import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
+import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PersonSearchOutlined from '@mui/icons-material/PersonSearchOutlined';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
+import { AvisoMasResultados } from '#/core/componentes/aviso_mas_resultados';
+import { CampoBuscador } from '#/core/componentes/campo_buscador';
+import { ControladorTexto } from '#/core/componentes/controlador_texto';
+import { EstadoError } from '#/core/componentes/estados_pantalla';
+import { FilaPersona } from '#/core/componentes/fila_persona';
+import { useMontado } from '#/core/componentes/montado';
+import { ProgresoBusqueda } from '#/core/componentes/progreso_busqueda';
+import { Texto } from '#/core/componentes/texto';
+import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
+import { fechaCorta, lineaDeDatos, rangoHoras } from '#/core/formato/formato';
+import { useColoresTema } from '#/core/tema/tema';
+import { abrirHojaAltaPersona } from '#/features/padron/estado/abrir_alta_persona';
+import { useEnrutador } from '#/plataforma/navegacion';
+import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import type { PersonaResumenDto } from '../datos/modelos/persona_resumen_dto';
+import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import {
+  BusquedaCargando,
+  BusquedaConResultados,
+  BusquedaError,
+  buscadorJugadoresProvider,
+} from '../estado/buscador_provider';
+import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
+
+/** The contact line of a result: identity document and phone, when there are any. */
+export function datosContacto(p: PersonaResumenDto): string | null {
+  return lineaDeDatos([
+    p.dni !== null && p.dni !== '' ? `DNI ${p.dni}` : null,
+    p.telefono !== null && p.telefono !== '' ? `Tel. ${p.telefono}` : null,
+  ]);
+}
+
+/** The typed text as a given name (its first word) and surnames (the rest). */
+export function separarTermino(texto: string): { nombre: string; apellidos: string } {
+  const piezas = texto
+    .trim()
+    .split(/\s+/u)
+    .filter((p) => p !== '');
+  if (piezas.length === 0) return { nombre: '', apellidos: '' };
+  return { nombre: piezas[0]!, apellidos: piezas.slice(1).join(' ') };
+}
+
+function _camposFecha(fecha: Date) {
+  return { anyo: fecha.getFullYear(), mes: fecha.getMonth() + 1, dia: fecha.getDate() };
+}
+
+function _blur(): void {
+  const activo = document.activeElement;
+  if (activo instanceof HTMLElement) activo.blur();
+}
+
+/** "/reservar/titular": the desk chooses, or creates, the person it books for. */
+export function PantallaTitularMostrador() {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const montado = useMontado();
+  const colores = useColoresTema();
+  const borrador = useWatch(borradorReservaProvider);
+  const busqueda = useWatch(buscadorJugadoresProvider);
+  const [buscador] = useState(() => new ControladorTexto());
+  const ultimo = useRef('');
+  const creando = useRef(false);
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => {
+      if (montado.current) contenedor.read(buscadorJugadoresProvider.notifier).limpiar();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [contenedor, montado]);
+
+  const buscadorNotifier = () => contenedor.read(buscadorJugadoresProvider.notifier);
+
+  const alCambiarBuscador = (nuevo: string) => {
+    if (nuevo === ultimo.current) return;
+    ultimo.current = nuevo;
+    buscadorNotifier().cambiarTexto(nuevo);
+  };
+
+  const elegir = (p: PersonaResumenDto) => {
+    contenedor.read(borradorReservaProvider.notifier).fijarTitularMostrador(p.id, {
+      nombre: p.nombreCompleto,
+      esSocio: p.esSocio,
+      apodo: p.apodo,
+      nombrePila: p.nombre,
+      apellidos: p.apellidos,
+    });
+    buscadorNotifier().limpiar();
+    _blur();
+    void enrutador.push('/reservar/jugadores');
+  };
+
+  const elegirTodosInvitados = () => {
+    contenedor.read(borradorReservaProvider.notifier).elegirTodosInvitados();
+    buscadorNotifier().limpiar();
+    _blur();
+    void enrutador.push('/reservar/jugadores');
+  };
+
+  const crearFicha = async () => {
+    // One sheet at a time, whatever the taps.
+    if (creando.current) return;
+    creando.current = true;
+    try {
+      const { nombre, apellidos } = separarTermino(buscador.texto);
+      const creada = await abrirHojaAltaPersona(enrutador, {
+        nombreInicial: nombre,
+        apellidosIniciales: apellidos,
+      });
+      if (montado.current && creada !== null) elegir(creada);
+    } finally {
+      creando.current = false;
+    }
+  };
+
+  const titulo =
+    borrador?.registroAPosteriori === true ? (
+      <TituloRegistroPistaJugada borrador={borrador} subtitulo="Titular de la reserva" />
+    ) : (
+      <TituloBarraSinCortes titulo="Titular de la reserva" />
+    );
+  const barra = (
+    <header className="k-barra">
+      <div className="k-barra-fila">
+        <IconButton
+          edge="start"
+          aria-label="Atrás"
+          onClick={() => {
+            if (enrutador.canPop()) enrutador.manejarAtras();
+          }}
+        >
+          <ArrowBack />
+        </IconButton>
+        <div className="k-barra-titulo">{titulo}</div>
+      </div>
+    </header>
+  );
+
+  if (borrador === null || !borrador.modoMostrador) {
+    return (
+      <div
+        data-testid="pantalla-titular-mostrador"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        {barra}
+        <main
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
+        >
+          <Texto rol="cuerpo" texto="No hay ninguna reserva presencial en curso." alineacion="center" />
+        </main>
+      </div>
+    );
+  }
+
+  const accion = <AccionTodosInvitados alPulsar={elegirTodosInvitados} />;
+  let zona;
+  if (busqueda instanceof BusquedaConResultados && busqueda.personas.length > 0) {
+    zona = (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {accion}
+        {busqueda.personas.map((p, i) => (
+          <div key={p.id}>
+            {i > 0 ? <Divider sx={{ borderColor: colores.borde }} /> : null}
+            <FilaPersona
+              clave={`titular-persona-${p.id}`}
+              identidad={p.identidad}
+              esSocio={p.esSocio}
+              secundario={datosContacto(p)}
+              icono={PersonOutlined}
+              alPulsar={() => elegir(p)}
+            />
+          </div>
+        ))}
+        {busqueda.truncados ? <AvisoMasResultados clave="aviso-mas-resultados-mostrador" /> : null}
+      </div>
+    );
+  } else {
+    let debajo;
+    if (busqueda instanceof BusquedaCargando) debajo = <ProgresoBusqueda />;
+    else if (busqueda instanceof BusquedaError)
+      debajo = (
+        <EstadoError
+          mensaje={busqueda.mensaje}
+          alReintentar={() => buscadorNotifier().reintentar()}
+          prefijoClave="titular-busqueda"
+        />
+      );
+    else if (busqueda instanceof BusquedaConResultados)
+      debajo = (
+        <div
+          data-testid="titular-sin-coincidencias"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 24 }}
+        >
+          <PersonOffOutlined aria-hidden sx={{ color: colores.textoSecundario }} />
+          <Texto rol="cuerpoDestacado" texto="No está en el padrón." />
+          <Texto
+            rol="cuerpo"
+            color="textoSecundario"
+            alineacion="center"
+            texto="Puedes crear su ficha ahora sin salir de la reserva."
+          />
+          <Button
+            variant="contained"
+            data-testid="titular-crear-ficha"
+            startIcon={<PersonAddAlt1 aria-hidden />}
+            onClick={() => void crearFicha()}
+            sx={{ minHeight: 52 }}
+          >
+            Crear ficha
+          </Button>
+        </div>
+      );
+    else
+      debajo = (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 24 }}>
+          <PersonSearchOutlined aria-hidden sx={{ color: colores.textoSecundario }} />
+          <Texto
+            rol="cuerpo"
+            color="textoSecundario"
+            alineacion="center"
+            texto="Busca a la persona por la que reservas."
+          />
+        </div>
+      );
+    zona = (
+      <>
+        {accion}
+        {debajo}
+      </>
+    );
+  }
+
+  return (
+    <div
+      data-testid="pantalla-titular-mostrador"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      {barra}
+      <div
+        style={{
+          background: colores.superficie,
+          padding: '12px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 6,
+        }}
+      >
+        <Texto rol="titulo" texto={borrador.nombrePistaComercial} />
+        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 4 }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <CalendarToday aria-hidden fontSize="small" sx={{ color: colores.textoSecundario }} />
+            <Texto rol="cuerpo" texto={fechaCorta(_camposFecha(borrador.fecha))} />
+          </span>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <AccessTime aria-hidden fontSize="small" sx={{ color: colores.textoSecundario }} />
+            <Texto rol="cuerpo" texto={rangoHoras(borrador.horaInicio, borrador.horaFin)} />
+          </span>
+        </div>
+        <Texto
+          rol="leyenda"
+          color="textoSecundario"
+          texto="Reserva presencial. Elige a la persona por la que reservas."
+        />
+      </div>
+      <Divider sx={{ borderColor: colores.borde }} />
+      <div style={{ padding: '12px 16px 0' }}>
+        <CampoBuscador
+          controlador={buscador}
+          pista="Nombre"
+          alCambiar={alCambiarBuscador}
+          prefijoClave="titular-buscador"
+        />
+      </div>
+      <main
+        style={{
+          flex: 1,
+          overflowY: 'scroll',
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
+        {zona}
+      </main>
+    </div>
+  );
+}
+
+function AccionTodosInvitados({ alPulsar }: { alPulsar: () => void }) {
+  const colores = useColoresTema();
+  return (
+    <Card variant="outlined">
+      <ButtonBase
+        data-testid="titular-mostrador-todos-invitados"
+        onClick={alPulsar}
+        aria-label="Todos invitados (reserva de mostrador). Sin ficha del padrón: tarifa de no socio y cobro en recepción"
+        sx={{
+          width: '100%',
+          minHeight: 48,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          p: 1.5,
+          gap: 1.5,
+        }}
+      >
+        <GroupOutlined aria-hidden sx={{ color: colores.acento }} />
+        <span aria-hidden style={{ flex: 1, minWidth: 0 }}>
+          <Texto rol="subtitulo" texto="Todos invitados (reserva de mostrador)" />
+          <Texto
+            rol="leyenda"
+            color="textoSecundario"
+            texto="Sin ficha del padrón: tarifa de no socio y cobro en recepción"
+          />
+        </span>
+        <ChevronRight aria-hidden sx={{ color: colores.textoSecundario }} />
+      </ButtonBase>
+    </Card>
+  );
+}
