@@ -90,6 +90,11 @@ const _cambiarContrasena = diferido(() =>
 const _catalogoBono = diferido(() =>
   import('#/features/bono/ui/pantalla_catalogo_bono').then((m) => m.PantallaCatalogoBono),
 );
+const _confirmarCompraBono = diferido(() =>
+  import('#/features/bono/ui/pantalla_confirmar_compra_bono').then(
+    (m) => m.PantallaConfirmarCompraBono,
+  ),
+);
 const _exclusionesPartidos = diferido(() =>
   import('#/features/exclusiones_partidos/ui/pantalla_exclusiones_partidos').then(
     (m) => m.PantallaExclusionesPartidos,
@@ -475,10 +480,9 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _ruta('/notificaciones', () => conCarga(<_notificaciones.Componente />)),
     _provisional('/perfil/bono', 'PantallaBono'),
     _ruta('/perfil/bono/comprar', () => conCarga(<_catalogoBono.Componente />)),
-    _provisional(
+    _ruta(
       '/perfil/bono/comprar/confirmar',
-      'PantallaConfirmarCompraBono',
-      (ctx) => ({ bono: ctx.extra }),
+      (ctx) => conCarga(<_confirmarCompraBono.Componente bono={ctx.extra as BonoCatalogoDto} />),
       _extraO(BonoCatalogoDto, '/perfil/bono/comprar'),
     ),
     _provisional(
