@@ -156,3 +156,22 @@ describe('qué recarga un push', () => {
     expect(hechos).toEqual(['parrillaProvider*', 'cobrosDelDiaProvider*']);
   });
 });
+
+describe('toque con un flujo ocupado', () => {
+  it('se aplaza con su tipo mientras hay un flujo ocupado y corre en el acto si no', async () => {
+    const { atenderAvisoTocado } = await import('./rutas_push');
+    const aplazadas: [() => void, unknown][] = [];
+    const registro = {
+      hayOcupado: true,
+      aplazarHastaSinOcupados: (accion: () => void, tipo: unknown) => aplazadas.push([accion, tipo]),
+    };
+    let corridas = 0;
+    const m = push({ tipo: 'plaza_pagada' });
+    atenderAvisoTocado(registro as never, () => (corridas += 1), m);
+    expect(corridas).toBe(0);
+    expect(aplazadas.map(([, tipo]) => tipo)).toEqual(['plazaPagada']);
+    registro.hayOcupado = false;
+    atenderAvisoTocado(registro as never, () => (corridas += 1), m);
+    expect(corridas).toBe(1);
+  });
+});
