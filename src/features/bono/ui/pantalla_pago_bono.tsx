@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { EstadoPagoProcesando } from '#/core/componentes/pagos/resultado_pago_plaza';
+import { Texto } from '#/core/componentes/texto';
+import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
+import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
+import { useEnrutador, useGuardiaCierre } from '#/plataforma/navegacion';
+import { invalidarTrasPagoBono } from './pago_bono_comun';
+import { pieResultadoPagoBono, ResultadoPagoBono, volverAMiBono } from './resultado_pago_bono';
+
+/** Sigue un pago de bono ya en marcha: lo lee una vez y enseña en qué quedó. */
+export function PantallaPagoBono({ pagoId }: { pagoId: number }) {
+  const enrutador = useEnrutador();
+  const ciclo = useCicloPagoTarjeta(invalidarTrasPagoBono, { fase: 'confirmando', pagoId });
+  const fase = ciclo.fase;
+  const ocupada = fase !== 'resultado';
+  useGuardiaCierre(!ocupada);
+
+  useEffect(() => {
+    // Tras el primer frame, cuando el ciclo ya cuenta la pantalla como montada.
+    const id = requestAnimationFrame(() => void ciclo.comprobarPago());
+    return () => cancelAnimationFrame(id);
+  }, [ciclo]);
+
+  const aMiBono = () => volverAMiBono(enrutador);
+  const resultado = fase === 'resultado' ? ciclo.resultado : null;
+  return (
+    <DeclaraOcupada activa={ocupada}>
+      <div
+        data-testid="pantalla-pago-bono"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <header className="k-barra">
+          <div className="k-barra-fila">
+            <div className="k-barra-titulo">
+              <Texto rol="titulo" componente="h1" texto="Pago con tarjeta" />
+            </div>
+          </div>
+        </header>
+        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {resultado === null ? (
+            <EstadoPagoProcesando
+              mensaje={fase === 'preparando' ? 'Preparando el pago…' : 'Confirmando tu pago…'}
+            />
+          ) : (
+            <ResultadoPagoBono
+              resultado={resultado}
+              bono={null}
+              acciones={{
+                reintentar: () => void ciclo.reintentarPago(),
+                comprobar: () => void ciclo.comprobarPago(),
+                aMiBono,
+                alCatalogo: () => void enrutador.replace('/perfil/bono/comprar'),
+              }}
+            />
+          )}
+        </main>
+        {pieResultadoPagoBono(resultado, aMiBono)}
+      </div>
+    </DeclaraOcupada>
+  );
+}
