@@ -1,0 +1,193 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
+import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw } from '#/testing';
+import { PrevisualizacionPartidoDto } from '../datos/modelos/opciones_partido_dto';
+import { EstadoBorradorPartido } from './borrador_partido';
+import { organizarPartidoProvider, previewCoherente } from './organizar_partido';
+import { generadorIdempotenciaPartidoProvider } from './participacion_partido';
+
+class SesionDePrueba extends SesionController {
+  constructor(private readonly _inicial: EstadoSesion) {
+    super();
+  }
+  override build(): EstadoSesion {
+    return this._inicial;
+  }
+}
+
+const servidor = servidorMsw();
+const api = (ruta: string) => `${basePruebas}${ruta}`;
+const nivel = { id: 'n3', categoria: 'TERCERA', subnivel: 'A', nombre: 'Tercera A', orden: 3 };
+const franja = (horaInicio: string) => ({
+  horaInicio,
+  horaFin: '19:30',
+  duracionMinutos: 90,
+  limiteCierre: '2027-01-05T15:00:00Z',
+  limiteCierreLocal: '2027-01-05T16:00:00',
+});
+const opciones = {
+  fecha: '2027-01-05',
+  fechaMinima: '2027-01-01',
+  fechaMaxima: '2027-01-20',
+  zonaHoraria: 'Europe/Madrid',
+  minutosCierre: 180,
+  pistas: [{ id: 3, nombre: 'Pista 3', franjas: [franja('18:00'), franja('19:30')] }],
+};
+const precio = (posicion: string, tipo: string, base: number, luz: number, total = base + luz) => ({
+  posicion,
+  tipo,
+  base,
+  luz,
+  total,
+});
+const previa = (extra: Record<string, unknown> = {}) => ({
+  categoria: 'TERCERA',
+  ladoOrganizador: 'DERECHA',
+  posicionPersonal: 'A_DERECHA',
+  horaFin: '19:30',
+  duracionMinutos: 90,
+  minutosCierre: 180,
+  limiteCierre: '2027-01-05T15:00:00Z',
+  limiteCierreLocal: '2027-01-05T16:00:00',
+  zonaHoraria: 'Europe/Madrid',
+  precios: [precio('A_DERECHA', 'PERSONAL', 8, 2)],
+  totalPropio: 10,
+  rama: 'FEMENINA',
+  ...extra,
+});
+const leer = (v: unknown) => PrevisualizacionPartidoDto.desdeMapa(leerJson(JSON.stringify(v)) as MapaJson);
+
+describe('preview coherence', () => {
+  const dobles = new EstadoBorradorPartido();
+  const conAdicional = new EstadoBorradorPartido().copyWith({ posicionesAdicionales: ['bReves'] });
+  const dosPrecios = [precio('A_DERECHA', 'PERSONAL', 8, 2), precio('B_REVES', 'ADICIONAL', 8, 2)];
+  it.each<[string, Record<string, unknown>, EstadoBorradorPartido, boolean]>([
+    ['a plain padel preview', {}, dobles, true],
+    ['total off by less than the tolerance', { totalPropio: 10.0000005 }, dobles, true],
+    ['total off by exactly the tolerance', { totalPropio: 10.000001 }, dobles, false],
+    [
+      'a line whose parts do not add up',
+      { precios: [precio('A_DERECHA', 'PERSONAL', 8, 2, 10.00001)], totalPropio: 10.00001 },
+      dobles,
+      false,
+    ],
+    ['a priced seat not chosen', { precios: dosPrecios, totalPropio: 20 }, dobles, false],
+    ['a chosen seat without a price', {}, conAdicional, false],
+    ['the extra seat priced', { precios: dosPrecios, totalPropio: 20 }, conAdicional, true],
+    ['padel without the organiser’s side', { ladoOrganizador: null }, dobles, false],
+    [
+      'tennis doubles without a side',
+      { ladoOrganizador: null, deporte: 'TENIS' },
+      new EstadoBorradorPartido('TENIS'),
+      true,
+    ],
+    ['a negative price', { precios: [precio('A_DERECHA', 'PERSONAL', -1, 11, 10)] }, dobles, false],
+  ])('%s: %s', (_caso, extra, borrador, aceptada) => {
+    expect(previewCoherente(leer(previa(extra)), borrador)).toBe(aceptada);
+  });
+});
+
+function abrirOrganizar() {
+  let clave = 0;
+  const { contenedor } = crearEntornoPrueba({
+    tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+    overrides: [
+      sesionProvider.overrideWith(() => new SesionDePrueba(new SesionAutenticada('ana@club.es', 'jugador'))),
+      generadorIdempotenciaPartidoProvider.overrideWithValue(() => `k${++clave}`),
+    ],
+  });
+  contenedor.listen(organizarPartidoProvider, () => {});
+  return {
+    listo: () => contenedor.read(organizarPartidoProvider.future),
+    estado: () => contenedor.read(organizarPartidoProvider).valor!,
+    control: () => contenedor.read(organizarPartidoProvider.notifier),
+  };
+}
+
+const base = () => [
+  http.get(api('/api/mi/perfiles-deportivos/:deporte'), ({ params }) =>
+    HttpResponse.json({
+      nivel,
+      lado: 'DERECHA',
+      completo: true,
+      rama: 'FEMENINA',
+      deporte: params['deporte'],
+    }),
+  ),
+  http.get(api('/api/partidos/opciones'), () => HttpResponse.json(opciones)),
+];
+
+describe('organise controller', () => {
+  it('two quick slot choices: only the second slot’s preview reaches the state', async () => {
+    const primera = diferida();
+    servidor.use(
+      ...base(),
+      http.post(api('/api/partidos/previsualizacion'), async ({ request }) => {
+        const cuerpo = (await request.json()) as { horaInicio: string };
+        if (cuerpo.horaInicio === '18:00') {
+          await primera.promesa;
+          return HttpResponse.json(previa({ horaFin: 'primera' }));
+        }
+        return HttpResponse.json(previa({ horaFin: 'segunda' }));
+      }),
+    );
+    const { listo, estado, control } = abrirOrganizar();
+    await listo();
+    const uno = control().seleccionarFranja('2027-01-05', '18:00', 3);
+    await control().seleccionarFranja('2027-01-05', '19:30', 3);
+    primera.resolver();
+    await uno;
+    expect([estado().previsualizacion?.horaFin, estado().borrador.horaInicio]).toEqual(['segunda', '19:30']);
+  });
+
+  it.each<[string, () => Response, string]>([
+    [
+      'a profile the server finds incomplete',
+      () => HttpResponse.json({ status: 409, motivo: 'PERFIL_INCOMPLETO' }, { status: 409 }),
+      'PERFIL_CAMBIADO',
+    ],
+    [
+      'a personal price of another branch',
+      () => HttpResponse.json(previa({ rama: 'MASCULINA' })),
+      'PERFIL_CAMBIADO',
+    ],
+    ['an incoherent preview', () => HttpResponse.json(previa({ totalPropio: 11 })), 'SERVIDOR'],
+  ])('%s ends as a preview error %s', async (_caso, respuesta, motivo) => {
+    servidor.use(...base(), http.post(api('/api/partidos/previsualizacion'), respuesta));
+    const { listo, estado, control } = abrirOrganizar();
+    await listo();
+    await control().seleccionarFranja('2027-01-05', '18:00', 3);
+    expect([
+      (estado().errorPreview as { motivo: { codigo: string } }).motivo.codigo,
+      estado().previsualizacion,
+    ]).toEqual([motivo, null]);
+  });
+
+  it('a double tap opens once; a failed opening keeps its key for the next one', async () => {
+    const claves: string[] = [];
+    servidor.use(
+      ...base(),
+      http.post(api('/api/partidos/previsualizacion'), () => HttpResponse.json(previa())),
+      http.post(api('/api/partidos'), async ({ request }) => {
+        claves.push(((await request.json()) as { idempotencia: string }).idempotencia);
+        return problema(500);
+      }),
+    );
+    const { listo, estado, control } = abrirOrganizar();
+    await listo();
+    await control().seleccionarFranja('2027-01-05', '18:00', 3);
+    control().mostrarRevision();
+    expect(estado().borrador.paso).toBe('revision');
+    const [a, b] = await Promise.all([control().abrir(), control().abrir()]);
+    expect([a, b, claves]).toEqual([null, null, ['k1']]);
+    expect([estado().abriendo, estado().errorApertura !== null, estado().borrador.enviando]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    await control().abrir();
+    expect(claves).toEqual(['k1', 'k1']);
+  });
+});
