@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import type { BonoCatalogoDto } from '#/features/bono/datos/modelos/compra_bono_dto';
+import { BonoCatalogoDto } from '#/features/bono/datos/modelos/compra_bono_dto';
 import { FilaArqueo } from '#/features/cobros/arqueo/datos/fila_arqueo';
 import { VistaArqueo } from '#/features/cobros/arqueo/datos/vista_arqueo';
 import { relojCajaProvider } from '#/features/cobros/caja/estado/providers_caja';
 import { mesEnCursoDelClub } from '#/features/cobros/caja_mes/estado/providers_caja_mes';
-import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
-import type { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
-import type { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
-import type { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
-import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
-import type {
+import { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
+import { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
+import { idPartidoPositivo } from '#/features/notificaciones/dominio/mensaje_push';
+import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
+import { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import {
   DatosCheckout,
   DatosConfirmacion,
   DatosPagoMiPlazaAlReservar,
@@ -24,7 +25,6 @@ import type {
 import type { LectorProveedores } from '#/plataforma/proveedores';
 import { ConMargenLateral } from '../componentes/con_margen_lateral';
 import { diferido } from '../componentes/diferido';
-import { idPartidoPositivo } from '../formato/lectura_ids';
 import { RolUi } from '../sesion/rol';
 import {
   diaArqueoDeRuta,
@@ -39,7 +39,6 @@ import {
 import { conCarga, conCargaLigera, noEncontrada, provisional } from './pantallas_app';
 import type { RefrescoSesion } from './refresco_sesion';
 import { RutasApp, rutaArqueoDeHoy } from './rutas_app';
-import { esExtraDe, type ExtraRuta, type tipoExtraRuta } from './tipo_extra_ruta';
 import { ShellNavegacion } from './shell_navegacion';
 
 export interface DependenciasTablaRutas {
@@ -90,14 +89,6 @@ const _cambiarContrasena = diferido(() =>
 );
 const _catalogoBono = diferido(() =>
   import('#/features/bono/ui/pantalla_catalogo_bono').then((m) => m.PantallaCatalogoBono),
-);
-const _confirmarCompraBono = diferido(() =>
-  import('#/features/bono/ui/pantalla_confirmar_compra_bono').then(
-    (m) => m.PantallaConfirmarCompraBono,
-  ),
-);
-const _pagoBono = diferido(() =>
-  import('#/features/bono/ui/pantalla_pago_bono').then((m) => m.PantallaPagoBono),
 );
 const _exclusionesPartidos = diferido(() =>
   import('#/features/exclusiones_partidos/ui/pantalla_exclusiones_partidos').then(
@@ -158,9 +149,9 @@ function _id(ctx: ContextoRuta, nombre = 'id'): number | null {
   return idPositivoDeRuta(_texto(ctx, nombre));
 }
 
-/** The extra must be of that kind; otherwise the route sends to `destino`. */
-function _extraO<E extends ExtraRuta>(tipo: E[typeof tipoExtraRuta], destino: string): Redireccion {
-  return (ctx) => (esExtraDe<E>(ctx.extra, tipo) ? null : destino);
+/** The extra must be of that class; otherwise the route sends to `destino`. */
+function _extraO(clase: abstract new (...args: never[]) => unknown, destino: string): Redireccion {
+  return (ctx) => (ctx.extra instanceof clase ? null : destino);
 }
 
 function _ruta(
@@ -325,7 +316,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     'PantallaDetalleReserva',
     (ctx) => {
       const extra = ctx.extra;
-      if (esExtraDe<DatosDetalleReserva>(extra, 'DatosDetalleReserva')) {
+      if (extra instanceof DatosDetalleReserva) {
         return {
           reservaId: _id(ctx),
           nombrePista: extra.nombrePista,
@@ -351,7 +342,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       const id = _id(ctx);
       if (id === null) return '/mis-reservas';
       const extra = ctx.extra;
-      return esExtraDe<DatosPagarPlazas>(extra, 'DatosPagarPlazas') && extra.reserva.id === id
+      return extra instanceof DatosPagarPlazas && extra.reserva.id === id
         ? null
         : RutasApp.detalleReserva(id);
     },
@@ -484,14 +475,16 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _ruta('/notificaciones', () => conCarga(<_notificaciones.Componente />)),
     _provisional('/perfil/bono', 'PantallaBono'),
     _ruta('/perfil/bono/comprar', () => conCarga(<_catalogoBono.Componente />)),
-    _ruta(
+    _provisional(
       '/perfil/bono/comprar/confirmar',
-      (ctx) => conCarga(<_confirmarCompraBono.Componente bono={ctx.extra as BonoCatalogoDto} />),
-      _extraO<BonoCatalogoDto>('BonoCatalogoDto', '/perfil/bono/comprar'),
+      'PantallaConfirmarCompraBono',
+      (ctx) => ({ bono: ctx.extra }),
+      _extraO(BonoCatalogoDto, '/perfil/bono/comprar'),
     ),
-    _ruta(
+    _provisional(
       '/perfil/bono/pago/:pagoId',
-      (ctx) => conCarga(<_pagoBono.Componente pagoId={_id(ctx, 'pagoId') ?? 0} />),
+      'PantallaPagoBono',
+      (ctx) => ({ pagoId: _id(ctx, 'pagoId') }),
       _idPositivoO('pagoId', '/perfil/bono'),
     ),
     _ruta('/perfil/contrasena', () => conCarga(<_cambiarContrasena.Componente />)),
@@ -503,19 +496,19 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       '/reservar/checkout',
       'PantallaCheckoutTarjeta',
       (ctx) => ({ datos: ctx.extra }),
-      _extraO<DatosCheckout>('DatosCheckout', '/reservar'),
+      _extraO(DatosCheckout, '/reservar'),
     ),
     _provisional(
       '/reservar/confirmacion',
       'PantallaConfirmacion',
       (ctx) => ({ datos: ctx.extra }),
-      _extraO<DatosConfirmacion>('DatosConfirmacion', '/reservar'),
+      _extraO(DatosConfirmacion, '/reservar'),
     ),
     _provisional(
       '/reservar/pagar-mi-plaza',
       'PantallaPagoMiPlazaAlReservar',
       (ctx) => ({ datos: ctx.extra }),
-      _extraO<DatosPagoMiPlazaAlReservar>('DatosPagoMiPlazaAlReservar', '/reservar'),
+      _extraO(DatosPagoMiPlazaAlReservar, '/reservar'),
     ),
     arqueoDia,
     arqueoDetalle,
@@ -535,7 +528,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _provisional(
       '/reservas/:id/pagar-plaza',
       'PantallaPagarMiPlaza',
-      (ctx) => ({ reservaId: _id(ctx), reserva: esExtraDe<ReservaDto>(ctx.extra, 'ReservaDto') ? ctx.extra : null }),
+      (ctx) => ({ reservaId: _id(ctx), reserva: ctx.extra instanceof ReservaDto ? ctx.extra : null }),
       _idPositivoO('id', '/mis-reservas'),
     ),
     pagarPlazas,
@@ -544,7 +537,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       'PantallaPagoPlaza',
       (ctx) => ({
         pagoId: _id(ctx, 'pagoId'),
-        datos: esExtraDe<DatosPagarPlazas>(ctx.extra, 'DatosPagarPlazas') ? ctx.extra : null,
+        datos: ctx.extra instanceof DatosPagarPlazas ? ctx.extra : null,
       }),
       _idPositivoO('pagoId', '/mis-reservas'),
     ),
@@ -560,7 +553,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       '/noticias/editar',
       'PantallaEditorNoticia',
       (ctx) => ({ noticia: ctx.extra }),
-      _extraO<NoticiaGestionDto>('NoticiaGestionDto', '/noticias'),
+      _extraO(NoticiaGestionDto, '/noticias'),
     ),
     _ruta('/privacidad', () => conCarga(<_privacidad.Componente />)),
     _ruta('/perfil/deportivo', (ctx) =>
@@ -584,7 +577,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       'PantallaMiCompeticion',
       (ctx) => ({
         parejaId: idPartidoPositivo(_texto(ctx, 'parejaId')),
-        pareja: esExtraDe<MiParejaDto>(ctx.extra, 'MiParejaDto') ? ctx.extra : null,
+        pareja: ctx.extra instanceof MiParejaDto ? ctx.extra : null,
       }),
       (ctx) => (idPartidoPositivo(_texto(ctx, 'parejaId')) === null ? '/' : null),
     ),
