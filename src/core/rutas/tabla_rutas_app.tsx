@@ -1,30 +1,24 @@
 import type { ReactNode } from 'react';
-import { BonoCatalogoDto } from '#/features/bono/datos/modelos/compra_bono_dto';
+import type { BonoCatalogoDto } from '#/features/bono/datos/modelos/compra_bono_dto';
 import { FilaArqueo } from '#/features/cobros/arqueo/datos/fila_arqueo';
 import { VistaArqueo } from '#/features/cobros/arqueo/datos/vista_arqueo';
 import { relojCajaProvider } from '#/features/cobros/caja/estado/providers_caja';
 import { mesEnCursoDelClub } from '#/features/cobros/caja_mes/estado/providers_caja_mes';
-import { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
-import { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
-import { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
-import { idPartidoPositivo } from '#/features/notificaciones/dominio/mensaje_push';
-import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
-import { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
-import {
+import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import type { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
+import type { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
+import type { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
+import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type {
   DatosCheckout,
   DatosConfirmacion,
   DatosPagoMiPlazaAlReservar,
 } from '#/features/reserva_flujo/dominio/datos_ruta_reserva';
-import type {
-  ContextoRuta,
-  ContextoShell,
-  NodoTabla,
-  Redireccion,
-  RutaTabla,
-} from '#/plataforma/navegacion';
+import type { ContextoRuta, ContextoShell, NodoTabla, Redireccion, RutaTabla } from '#/plataforma/navegacion';
 import type { LectorProveedores } from '#/plataforma/proveedores';
 import { ConMargenLateral } from '../componentes/con_margen_lateral';
 import { diferido } from '../componentes/diferido';
+import { idPartidoPositivo } from '../formato/lectura_valores';
 import { RolUi } from '../sesion/rol';
 import {
   diaArqueoDeRuta,
@@ -39,6 +33,7 @@ import {
 import { conCarga, conCargaLigera, noEncontrada, provisional } from './pantallas_app';
 import type { RefrescoSesion } from './refresco_sesion';
 import { RutasApp, rutaArqueoDeHoy } from './rutas_app';
+import { esExtraDe, type ExtraRuta, type tipoExtraRuta } from './tipo_extra_ruta';
 import { ShellNavegacion } from './shell_navegacion';
 
 export interface DependenciasTablaRutas {
@@ -53,9 +48,7 @@ export interface DependenciasTablaRutas {
 // Each screen of getting in is its own chunk, drawn without the component library; start-up
 // fetches the first one before its first render, so it never suspends.
 export const pantallasAcceso = {
-  login: diferido(() =>
-    import('#/features/autenticacion/ui/pantalla_login').then((m) => m.PantallaLogin),
-  ),
+  login: diferido(() => import('#/features/autenticacion/ui/pantalla_login').then((m) => m.PantallaLogin)),
   registro: diferido(() =>
     import('#/features/autenticacion/ui/pantalla_registro').then((m) => m.PantallaRegistro),
   ),
@@ -65,13 +58,9 @@ export const pantallasAcceso = {
     ),
   ),
   cuentaPendiente: diferido(() =>
-    import('#/features/autenticacion/ui/pantalla_cuenta_pendiente').then(
-      (m) => m.PantallaCuentaPendiente,
-    ),
+    import('#/features/autenticacion/ui/pantalla_cuenta_pendiente').then((m) => m.PantallaCuentaPendiente),
   ),
-  arranque: diferido(() =>
-    import('#/features/arranque/pantalla_arranque').then((m) => m.PantallaArranque),
-  ),
+  arranque: diferido(() => import('#/features/arranque/pantalla_arranque').then((m) => m.PantallaArranque)),
 } as const;
 
 const _privacidad = diferido(() =>
@@ -90,6 +79,12 @@ const _cambiarContrasena = diferido(() =>
 const _catalogoBono = diferido(() =>
   import('#/features/bono/ui/pantalla_catalogo_bono').then((m) => m.PantallaCatalogoBono),
 );
+const _confirmarCompraBono = diferido(() =>
+  import('#/features/bono/ui/pantalla_confirmar_compra_bono').then((m) => m.PantallaConfirmarCompraBono),
+);
+const _pagoBono = diferido(() =>
+  import('#/features/bono/ui/pantalla_pago_bono').then((m) => m.PantallaPagoBono),
+);
 const _exclusionesPartidos = diferido(() =>
   import('#/features/exclusiones_partidos/ui/pantalla_exclusiones_partidos').then(
     (m) => m.PantallaExclusionesPartidos,
@@ -107,13 +102,9 @@ const _eliminarCuenta = diferido(() =>
   import('#/features/perfil/ui/pantalla_eliminar_cuenta').then((m) => m.PantallaEliminarCuenta),
 );
 const _perfilDeportivo = diferido(() =>
-  import('#/features/perfil_deportivo/ui/pantalla_perfil_deportivo').then(
-    (m) => m.PantallaPerfilDeportivo,
-  ),
+  import('#/features/perfil_deportivo/ui/pantalla_perfil_deportivo').then((m) => m.PantallaPerfilDeportivo),
 );
-const _perfil = diferido(() =>
-  import('#/features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil),
-);
+const _perfil = diferido(() => import('#/features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil));
 const _parrilla = diferido(() =>
   import('#/features/parrilla/ui/pantalla_parrilla').then((m) => m.PantallaParrilla),
 );
@@ -124,9 +115,10 @@ const _jugadores = diferido(() =>
   import('#/features/reserva_flujo/ui/pantalla_jugadores').then((m) => m.PantallaJugadores),
 );
 const _titularMostrador = diferido(() =>
-  import('#/features/reserva_flujo/ui/pantalla_titular_mostrador').then(
-    (m) => m.PantallaTitularMostrador,
-  ),
+  import('#/features/reserva_flujo/ui/pantalla_titular_mostrador').then((m) => m.PantallaTitularMostrador),
+);
+const _confirmacion = diferido(() =>
+  import('#/features/reserva_flujo/ui/pantalla_confirmacion').then((m) => m.PantallaConfirmacion),
 );
 
 // ---- rules shared by several routes ----
@@ -149,9 +141,9 @@ function _id(ctx: ContextoRuta, nombre = 'id'): number | null {
   return idPositivoDeRuta(_texto(ctx, nombre));
 }
 
-/** The extra must be of that class; otherwise the route sends to `destino`. */
-function _extraO(clase: abstract new (...args: never[]) => unknown, destino: string): Redireccion {
-  return (ctx) => (ctx.extra instanceof clase ? null : destino);
+/** The extra must be of that kind; otherwise the route sends to `destino`. */
+function _extraO<E extends ExtraRuta>(tipo: E[typeof tipoExtraRuta], destino: string): Redireccion {
+  return (ctx) => (esExtraDe<E>(ctx.extra, tipo) ? null : destino);
 }
 
 function _ruta(
@@ -316,7 +308,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     'PantallaDetalleReserva',
     (ctx) => {
       const extra = ctx.extra;
-      if (extra instanceof DatosDetalleReserva) {
+      if (esExtraDe<DatosDetalleReserva>(extra, 'DatosDetalleReserva')) {
         return {
           reservaId: _id(ctx),
           nombrePista: extra.nombrePista,
@@ -342,7 +334,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       const id = _id(ctx);
       if (id === null) return '/mis-reservas';
       const extra = ctx.extra;
-      return extra instanceof DatosPagarPlazas && extra.reserva.id === id
+      return esExtraDe<DatosPagarPlazas>(extra, 'DatosPagarPlazas') && extra.reserva.id === id
         ? null
         : RutasApp.detalleReserva(id);
     },
@@ -475,16 +467,14 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _ruta('/notificaciones', () => conCarga(<_notificaciones.Componente />)),
     _provisional('/perfil/bono', 'PantallaBono'),
     _ruta('/perfil/bono/comprar', () => conCarga(<_catalogoBono.Componente />)),
-    _provisional(
+    _ruta(
       '/perfil/bono/comprar/confirmar',
-      'PantallaConfirmarCompraBono',
-      (ctx) => ({ bono: ctx.extra }),
-      _extraO(BonoCatalogoDto, '/perfil/bono/comprar'),
+      (ctx) => conCarga(<_confirmarCompraBono.Componente bono={ctx.extra as BonoCatalogoDto} />),
+      _extraO<BonoCatalogoDto>('BonoCatalogoDto', '/perfil/bono/comprar'),
     ),
-    _provisional(
+    _ruta(
       '/perfil/bono/pago/:pagoId',
-      'PantallaPagoBono',
-      (ctx) => ({ pagoId: _id(ctx, 'pagoId') }),
+      (ctx) => conCarga(<_pagoBono.Componente pagoId={_id(ctx, 'pagoId') ?? 0} />),
       _idPositivoO('pagoId', '/perfil/bono'),
     ),
     _ruta('/perfil/contrasena', () => conCarga(<_cambiarContrasena.Componente />)),
@@ -496,19 +486,18 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       '/reservar/checkout',
       'PantallaCheckoutTarjeta',
       (ctx) => ({ datos: ctx.extra }),
-      _extraO(DatosCheckout, '/reservar'),
+      _extraO<DatosCheckout>('DatosCheckout', '/reservar'),
     ),
-    _provisional(
+    _ruta(
       '/reservar/confirmacion',
-      'PantallaConfirmacion',
-      (ctx) => ({ datos: ctx.extra }),
-      _extraO(DatosConfirmacion, '/reservar'),
+      (ctx) => conCarga(<_confirmacion.Componente datos={ctx.extra as DatosConfirmacion} />),
+      _extraO<DatosConfirmacion>('DatosConfirmacion', '/reservar'),
     ),
     _provisional(
       '/reservar/pagar-mi-plaza',
       'PantallaPagoMiPlazaAlReservar',
       (ctx) => ({ datos: ctx.extra }),
-      _extraO(DatosPagoMiPlazaAlReservar, '/reservar'),
+      _extraO<DatosPagoMiPlazaAlReservar>('DatosPagoMiPlazaAlReservar', '/reservar'),
     ),
     arqueoDia,
     arqueoDetalle,
@@ -528,7 +517,10 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _provisional(
       '/reservas/:id/pagar-plaza',
       'PantallaPagarMiPlaza',
-      (ctx) => ({ reservaId: _id(ctx), reserva: ctx.extra instanceof ReservaDto ? ctx.extra : null }),
+      (ctx) => ({
+        reservaId: _id(ctx),
+        reserva: esExtraDe<ReservaDto>(ctx.extra, 'ReservaDto') ? ctx.extra : null,
+      }),
       _idPositivoO('id', '/mis-reservas'),
     ),
     pagarPlazas,
@@ -537,7 +529,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       'PantallaPagoPlaza',
       (ctx) => ({
         pagoId: _id(ctx, 'pagoId'),
-        datos: ctx.extra instanceof DatosPagarPlazas ? ctx.extra : null,
+        datos: esExtraDe<DatosPagarPlazas>(ctx.extra, 'DatosPagarPlazas') ? ctx.extra : null,
       }),
       _idPositivoO('pagoId', '/mis-reservas'),
     ),
@@ -553,7 +545,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       '/noticias/editar',
       'PantallaEditorNoticia',
       (ctx) => ({ noticia: ctx.extra }),
-      _extraO(NoticiaGestionDto, '/noticias'),
+      _extraO<NoticiaGestionDto>('NoticiaGestionDto', '/noticias'),
     ),
     _ruta('/privacidad', () => conCarga(<_privacidad.Componente />)),
     _ruta('/perfil/deportivo', (ctx) =>
@@ -577,7 +569,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       'PantallaMiCompeticion',
       (ctx) => ({
         parejaId: idPartidoPositivo(_texto(ctx, 'parejaId')),
-        pareja: ctx.extra instanceof MiParejaDto ? ctx.extra : null,
+        pareja: esExtraDe<MiParejaDto>(ctx.extra, 'MiParejaDto') ? ctx.extra : null,
       }),
       (ctx) => (idPartidoPositivo(_texto(ctx, 'parejaId')) === null ? '/' : null),
     ),
