@@ -187,8 +187,9 @@ export function BotonMasOpcionesPago({
             }}
             sx={{
               position: 'fixed',
-              top: esquina.top + d.y,
-              left: esquina.left + d.x,
+              // Measured at the viewport's corner, where its natural width is not squeezed by the edge.
+              top: medido ? esquina.top + d.y : 0,
+              left: medido ? esquina.left + d.x : 0,
               zIndex: 1301,
               py: '8px',
               borderRadius: '12px',
