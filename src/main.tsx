@@ -3,10 +3,13 @@ import { StrictMode, Suspense, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTorvana } from './app';
 import { diferido } from './core/componentes/diferido';
-import { ControlPresentacionPushFirebase } from './features/notificaciones/datos/control_presentacion_push';
 import { dispositivoPruebaProvider } from './core/arranque/detector_test_lab';
 import { overridesContenidoArranque, PuertaDestino } from './core/arranque/puerta_destino';
-import { efectosGlobalesDestinoProvider, preferenciasProvider } from './core/config/destino_sesion';
+import {
+  efectosGlobalesDestinoProvider,
+  preferenciasProvider,
+  type EfectosGlobalesDestino,
+} from './core/config/destino_sesion';
 import { inicializarInformesYArrancar, informarErrorUi } from './core/observabilidad/informes';
 import { fijarOrientacionAlArrancar } from './core/plataforma/orientacion';
 import { registroDepuracionProvider } from './core/red/interceptor_log';
@@ -69,6 +72,17 @@ export async function prepararArranque(
 }
 
 /**
+ * The push layer's presentation control, in its own chunk: fetched as start-up begins, awaited only
+ * when the gate enters a destination.
+ */
+function _efectosPushDiferidos(): EfectosGlobalesDestino {
+  const control = import('./features/notificaciones/datos/control_presentacion_push').then(
+    (m) => new m.ControlPresentacionPushFirebase(),
+  );
+  return { preparar: async (destino) => (await control).preparar(destino) };
+}
+
+/**
  * The root provider scope: the device's services and what start-up prepared. Destination
  * containers are its children. A provider that fails stays failed until it is invalidated or
  * rebuilt: the container never retries on its own.
@@ -83,7 +97,7 @@ export function crearAmbitoRaiz(plataforma: Plataforma, fabricaVista: FabricaAlm
       cicloVidaProvider.overrideWithValue(plataforma.cicloVida),
       botonAtrasProvider.overrideWithValue(plataforma.botonAtras),
       enlacesEntrantesProvider.overrideWithValue(plataforma.enlacesEntrantes),
-      efectosGlobalesDestinoProvider.overrideWithValue(new ControlPresentacionPushFirebase()),
+      efectosGlobalesDestinoProvider.overrideWithValue(_efectosPushDiferidos()),
       fabricaAlmacenVistaProvider.overrideWithValue(fabricaVista),
     ],
   });

@@ -1,4 +1,4 @@
-import { observadorChatProvider } from '#/features/chat/estado/visibilidad_chat';
+import { observadorChatProvider } from './observador_rutas';
 import { crearEnrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
 import { proveedor, type Ref } from '#/plataforma/proveedores';
 import { destinoSesionProvider, rutaInicialAnonimaProvider } from '../config/destino_sesion';

@@ -3,7 +3,7 @@ import { FilaArqueo } from '#/features/cobros/arqueo/datos/fila_arqueo';
 import { mesEnCursoDelClub } from '#/features/cobros/caja_mes/estado/providers_caja_mes';
 import type { RelojCaja } from '#/features/cobros/caja/estado/providers_caja';
 import { MesAnyo } from '#/features/ingresos/datos/mes_anyo';
-import { fechaIsoEstricta } from '#/features/notificaciones/dominio/mensaje_push';
+import { fechaIsoEstricta } from '../formato/lectura_valores';
 import { EmplazamientoApi } from '#/features/operador/datos/modelos/emplazamiento_api';
 import { FechaHora } from '../formato/fecha_hora';
 import { hoyEnZonaClub } from '../formato/formato';

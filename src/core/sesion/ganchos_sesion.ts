@@ -1,6 +1,4 @@
-import { proveedor, type Sobrescritura } from '#/plataforma/proveedores';
-import { ganchoChatProvider } from '#/features/chat/estado/controlador_chat';
-import { ganchoPushProvider } from '#/features/notificaciones/estado/gancho_push';
+import { proveedor, type Proveedor, type Ref, type Sobrescritura } from '#/plataforma/proveedores';
 import { ganchoVistaProvider } from './almacen_vista';
 import type { TicketCredenciales } from './coordinador_credenciales';
 
@@ -25,8 +23,25 @@ export const ganchosCierreSesionProvider = proveedor<readonly GanchoCierreSesion
 /** Los ganchos de un contenedor de destino: push, chat y vista, en este orden. */
 export function sobrescrituraGanchosCierreDestino(): Sobrescritura {
   return ganchosCierreSesionProvider.overrideWith((ref) => [
-    ref.watch(ganchoPushProvider),
-    ref.watch(ganchoChatProvider),
+    _ganchoDiferido(ref, () =>
+      import('#/features/notificaciones/estado/gancho_push').then((m) => m.ganchoPushProvider),
+    ),
+    _ganchoDiferido(ref, () =>
+      import('#/features/chat/estado/controlador_chat').then((m) => m.ganchoChatProvider),
+    ),
     ref.watch(ganchoVistaProvider),
   ]);
+}
+
+/**
+ * A feature's hook, fetched when the session closes: the session core is on the first screen, the
+ * features' code is not. The destination container's own hook (or its test override) runs.
+ */
+function _ganchoDiferido(ref: Ref, cargar: () => Promise<Proveedor<GanchoCierreSesion>>): GanchoCierreSesion {
+  return {
+    async alCerrarSesion(ticket, opciones) {
+      const gancho = await cargar();
+      if (ref.mounted) await ref.read(gancho).alCerrarSesion(ticket, opciones);
+    },
+  };
 }

@@ -1,4 +1,5 @@
 import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import { tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
 
 /** Route record of paying places of a booking. Kept apart from its screens, which load lazily. */
 export class DatosPagarPlazas {
@@ -11,5 +12,9 @@ export class DatosPagarPlazas {
     readonly retomado: boolean = false,
   ) {
     Object.freeze(this);
+  }
+
+  get [tipoExtraRuta](): 'DatosPagarPlazas' {
+    return 'DatosPagarPlazas';
   }
 }

@@ -1,4 +1,5 @@
 /** What the court grid hands to a booking's detail when it opens it. */
+import { tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
 export class DatosDetalleReserva {
   constructor(
     /** The court's display name. */
@@ -9,5 +10,9 @@ export class DatosDetalleReserva {
     readonly desdeQuienEsta: boolean = false,
   ) {
     Object.freeze(this);
+  }
+
+  get [tipoExtraRuta](): 'DatosDetalleReserva' {
+    return 'DatosDetalleReserva';
   }
 }

@@ -1,5 +1,6 @@
 import type { ReservaDto } from '../datos/modelos/reserva_dto';
 import type { MedioReserva } from '../datos/repositorio_reservas';
+import { tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
 
 /** What became of the player's own place when they chose to pay only that place. */
 export type MiPlazaAlReservar = 'pagada' | 'pendiente';
@@ -23,6 +24,10 @@ export class DatosCheckout {
   ) {
     Object.freeze(this);
   }
+
+  get [tipoExtraRuta](): 'DatosCheckout' {
+    return 'DatosCheckout';
+  }
 }
 
 /** Extra of "/reservar/pagar-mi-plaza": the same fields as the checkout's. */
@@ -33,6 +38,10 @@ export class DatosPagoMiPlazaAlReservar {
     readonly luzEnMano: number,
   ) {
     Object.freeze(this);
+  }
+
+  get [tipoExtraRuta](): 'DatosPagoMiPlazaAlReservar' {
+    return 'DatosPagoMiPlazaAlReservar';
   }
 }
 
@@ -51,5 +60,9 @@ export class DatosConfirmacion {
     readonly miPlaza: MiPlazaAlReservar | null = null,
   ) {
     Object.freeze(this);
+  }
+
+  get [tipoExtraRuta](): 'DatosConfirmacion' {
+    return 'DatosConfirmacion';
   }
 }

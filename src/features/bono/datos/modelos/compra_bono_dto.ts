@@ -3,6 +3,7 @@ import { InicioPagoDto } from '#/core/pago_tarjeta/datos/modelos/inicio_pago_dto
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
 import { deporteDeApi } from './enums_lote_bono';
 import { MotivoCompraBono } from './motivo_compra_bono';
+import { tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
 
 const _entero = () => campo.entero({ truncar: true });
 
@@ -18,6 +19,10 @@ export class BonoCatalogoDto extends RegistroJson(
   { igualdad: 'BonoCatalogoDto' },
 ) {
   static readonly desdeMapa = desdeMapaDe(BonoCatalogoDto);
+
+  get [tipoExtraRuta](): 'BonoCatalogoDto' {
+    return 'BonoCatalogoDto';
+  }
 
   get deporteApi(): DeporteApi | null {
     return deporteDeApi(this.deporte);

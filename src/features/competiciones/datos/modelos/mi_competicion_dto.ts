@@ -1,3 +1,5 @@
+import { tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
+
 /** The competition of a pair, as far as the home row and the profile card read it. */
 export interface MiCompeticionDto {
   readonly nombre: string;
@@ -50,6 +52,10 @@ export class MiParejaDto {
     this.grupo = datos.grupo ?? null;
     this.finalCompeticion = datos.finalCompeticion ?? null;
     Object.freeze(this);
+  }
+
+  get [tipoExtraRuta](): 'MiParejaDto' {
+    return 'MiParejaDto';
   }
 
   get nombreCompeticion(): string {

@@ -14,6 +14,7 @@ import {
   ProximosLotesDto,
 } from '#/features/bono/datos/modelos/tipo_bono';
 import { MotivoNoPagableApi } from '#/features/mis_reservas/datos/modelos/deuda_dto';
+import { tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
 
 const _entero = () => campo.entero({ truncar: true });
 
@@ -230,6 +231,10 @@ const _campos = {
 export class ReservaDto extends RegistroJson(_campos, { igualdad: 'ReservaDto' }) {
   static readonly desdeMapa = desdeMapaDe(ReservaDto);
   static readonly desdeJson = desdeJsonDe(ReservaDto);
+
+  get [tipoExtraRuta](): 'ReservaDto' {
+    return 'ReservaDto';
+  }
 
   copiarCon(cambios: Partial<ReservaDto>): ReservaDto {
     return new ReservaDto({ ...this, ...cambios });
