@@ -79,24 +79,31 @@ void describe('push and inbox', () => {
 
   void it('pages with "Cargar más", and a refused dismissal keeps the row with its message', async () => {
     const { pagina, simulador } = entorno;
-    const filas = pagina.locator('li[data-testid^="notificacion-"]');
-    const antes = await filas.count();
-    assert.equal(antes, 20);
+    const filas = pagina.locator(
+      '[data-testid="notificaciones-lista"] [data-testid^="notificacion-"]:not([data-testid^="notificacion-punto"])',
+    );
     await pagina.getByTestId('notificaciones-cargar-mas').click();
-    await filas.nth(39).waitFor();
-    assert.ok((await filas.count()) >= 40);
+    // The second page's last row comes into the page once scrolled to; rows are built lazily.
+    for (let i = 0; i < 40 && (await pagina.getByTestId('notificacion-39').count()) === 0; i++) {
+      await pagina.mouse.wheel(0, 1500);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    await pagina.getByTestId('notificacion-39').waitFor();
+    assert.ok((await filas.count()) < 40, 'solo las filas a la vista están en la página');
+    await pagina.mouse.wheel(0, -100_000);
+    await pagina.getByTestId('notificacion-1').waitFor();
 
-    const primera = filas.first();
-    const clave = await primera.getAttribute('data-testid');
+    const clave = 'notificacion-1';
+    const primera = pagina.getByTestId(clave);
     simulador.club.fallos.agregar({
-      ruta: `/api/mi/notificaciones/${clave!.slice('notificacion-'.length)}`,
+      ruta: '/api/mi/notificaciones/1',
       metodo: 'DELETE',
       estado: 409,
       detalle: 'Esta notificación no se puede descartar ahora.',
     });
     await primera.getByRole('button', { name: 'Descartar' }).click();
     await pagina.getByText('Esta notificación no se puede descartar ahora.').waitFor();
-    await pagina.getByTestId(clave!).waitFor();
+    await pagina.getByTestId(clave).waitFor();
     await comprobarAccesibilidad(pagina);
   });
   void it('after logout a push to the account reaches nobody and shows nothing', async () => {

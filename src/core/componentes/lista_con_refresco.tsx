@@ -11,7 +11,8 @@ const _AMORTIGUACION = 0.5;
 export interface PropsListaConRefresco {
   /** Reloads what the list shows. Its errors are swallowed: the indicator always stops. */
   readonly alRefrescar: () => Promise<unknown>;
-  readonly children?: ReactNode;
+  /** Or a function of the scrolling box, for a list that builds its rows as they scroll in. */
+  readonly children?: ReactNode | ((caja: HTMLDivElement) => ReactNode);
   /** Becomes the list's `data-testid`; the indicator's is `clave` + "-indicador". */
   readonly clave?: string;
 }
@@ -28,6 +29,7 @@ export function ListaConRefresco({ alRefrescar, children, clave }: PropsListaCon
   const enCurso = useRef(false);
   const [tirado, setTirado] = useState(0);
   const [refrescando, setRefrescando] = useState(false);
+  const [elemento, setElemento] = useState<HTMLDivElement | null>(null);
 
   const empezar = (y: number) => {
     if (enCurso.current || (caja.current?.scrollTop ?? 0) > 0) return;
@@ -63,7 +65,10 @@ export function ListaConRefresco({ alRefrescar, children, clave }: PropsListaCon
   const alto = refrescando ? 48 : tirado;
   return (
     <div
-      ref={caja}
+      ref={(nodo) => {
+        caja.current = nodo;
+        setElemento(nodo);
+      }}
       data-testid={clave}
       data-refrescando={refrescando ? '' : undefined}
       style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
@@ -109,7 +114,9 @@ export function ListaConRefresco({ alRefrescar, children, clave }: PropsListaCon
         ) : null}
       </div>
       {/* One pixel taller than the box: short lists scroll, and can be pulled. */}
-      <div style={{ minHeight: `calc(100% + 1px - ${alto}px)` }}>{children}</div>
+      <div style={{ minHeight: `calc(100% + 1px - ${alto}px)` }}>
+        {typeof children === 'function' ? (elemento === null ? null : children(elemento)) : children}
+      </div>
     </div>
   );
 }

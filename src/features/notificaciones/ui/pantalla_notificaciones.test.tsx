@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { instalarObservadorTamano } from '#/core/componentes/observador_tamano_prueba';
 import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
 import { AvisadorErroresNotificaciones } from './avisador_errores_notificaciones';
@@ -16,6 +18,7 @@ class SesionDePrueba extends SesionController {
 }
 
 const servidor = servidorMsw();
+instalarObservadorTamano();
 const url = `${basePruebas}/api/mi/notificaciones`;
 
 function fila(id: number, leida = false, tipo = 'RECEPCION_NOMBRADA') {
@@ -53,9 +56,12 @@ beforeEach(() => {
 
 function abrir() {
   return renderizar(
-    <AvisadorErroresNotificaciones>
-      <PantallaNotificaciones />
-    </AvisadorErroresNotificaciones>,
+    // jsdom lays nothing out: the list is told its viewport and row heights.
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 80 }}>
+      <AvisadorErroresNotificaciones>
+        <PantallaNotificaciones />
+      </AvisadorErroresNotificaciones>
+    </VirtuosoMockContext.Provider>,
     {
       tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
       overrides: [

@@ -30,7 +30,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState, type ComponentType, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type PointerEvent, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { EstadoCargando, EstadoError, MensajeCentrado } from '#/core/componentes/estados_pantalla';
 import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/marco_acceso';
@@ -173,6 +174,8 @@ function IconoTipo({ tipo, cuerpo }: { tipo: TipoPush | null; cuerpo: string }) 
 }
 
 const _UMBRAL_DESCARTE = 96;
+// Rows drawn before the list has measured the page (and in a page that never lays out).
+const _FILAS_INICIALES = 20;
 
 function FilaNotificacion({
   fila,
@@ -252,7 +255,7 @@ function FilaNotificacion({
   };
 
   return (
-    <li data-testid={`notificacion-${fila.id}`} style={{ position: 'relative', listStyle: 'none' }}>
+    <div data-testid={`notificacion-${fila.id}`} style={{ position: 'relative' }}>
       <div
         aria-hidden
         style={{
@@ -346,7 +349,7 @@ function FilaNotificacion({
           </span>
         </Tooltip>
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -426,7 +429,7 @@ export function PantallaNotificaciones() {
   }, []);
 
   const ahora = contenedor.read(relojNotificacionesProvider)();
-  let cuerpo;
+  let cuerpo: ReactNode | ((caja: HTMLDivElement) => ReactNode);
   if (estado.cargandoInicial) cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
   else if (estado.errorInicial !== null) {
     const mensaje =
@@ -442,26 +445,27 @@ export function PantallaNotificaciones() {
   } else if (estado.notificaciones.length === 0) {
     cuerpo = <MensajeCentrado desplazable hijo={<VacioNotificaciones />} />;
   } else {
-    cuerpo = (
-      <>
-        <ul
-          data-testid="notificaciones-lista"
-          style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16, margin: 0 }}
-        >
-          {estado.notificaciones.map((fila) => (
-            <FilaNotificacion
-              key={fila.id}
-              fila={fila}
-              ahora={ahora}
-              mutando={estado.mutando}
-              contenedor={contenedor}
-            />
-          ))}
-        </ul>
-        {estado.siguienteCursor !== null || estado.errorCargaMas !== null ? (
-          <PiePaginacion estado={estado} alCargarMas={() => void control().cargarMas()} />
-        ) : null}
-      </>
+    const filas = estado.notificaciones;
+    const conPie = estado.siguienteCursor !== null || estado.errorCargaMas !== null;
+    cuerpo = (caja: HTMLDivElement) => (
+      // Rows are built as they scroll in: a long inbox keeps a bounded number in the page.
+      <Virtuoso
+        customScrollParent={caja}
+        data={filas}
+        initialItemCount={Math.min(filas.length, _FILAS_INICIALES)}
+        computeItemKey={(_i, fila) => fila.id}
+        data-testid="notificaciones-lista"
+        style={{ padding: '8px 16px' }}
+        itemContent={(_i, fila) => (
+          <div style={{ paddingBlock: 4 }}>
+            <FilaNotificacion fila={fila} ahora={ahora} mutando={estado.mutando} contenedor={contenedor} />
+          </div>
+        )}
+        components={{
+          Footer: () =>
+            conPie ? <PiePaginacion estado={estado} alCargarMas={() => void control().cargarMas()} /> : null,
+        }}
+      />
     );
   }
 
