@@ -18,7 +18,7 @@ import Switch from '@mui/material/Switch';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
 import { AvisoConIcono } from '#/core/componentes/aviso_con_icono';
 import { CampoNotaReserva } from '#/core/componentes/campo_nota_reserva';
@@ -50,7 +50,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosLuz, TextosReserva } from '#/core/textos/textos';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
-import { recargarBonoDeSesionAlEntrar } from '#/features/bono/estado/recarga_bono_al_entrar';
+import { useRecargarAlEntrar } from '#/features/bono/estado/recarga_bono_al_entrar';
 import { arqueoDiaProvider } from '#/features/cobros/arqueo/estado/providers_arqueo';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
@@ -79,6 +79,7 @@ import { usarBonoProvider } from '../estado/usar_bono_provider';
 import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
 
 const _MAXIMO_NOTA = 300;
+const _recargaAlEntrar = [bonoProvider];
 
 function _esGestor(rol: string): boolean {
   return rol === 'gestorPadel' || rol === 'gestorTenis';
@@ -176,9 +177,8 @@ export function PantallaResumen() {
   const [pistaConfirmada, setPistaConfirmada] = useState(false);
   const [nota] = useState(() => new ControladorTexto());
 
-  useEffect(() => {
-    recargarBonoDeSesionAlEntrar(contenedor, () => montado.current);
-  }, [contenedor, montado]);
+  // Checked before the first watch: a voucher already loaded reloads after the first frame.
+  useRecargarAlEntrar(_recargaAlEntrar);
 
   const avisar = (texto: string) => avisarEn(contenedor.read(mensajeroAppProvider), texto);
 
