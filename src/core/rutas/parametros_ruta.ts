@@ -1,10 +1,10 @@
-import { VistaArqueo } from '#/features/cobros/arqueo/datos/vista_arqueo';
-import { FilaArqueo } from '#/features/cobros/arqueo/datos/fila_arqueo';
-import { mesEnCursoDelClub } from '#/features/cobros/caja_mes/estado/providers_caja_mes';
-import type { RelojCaja } from '#/features/cobros/caja/estado/providers_caja';
-import { MesAnyo } from '#/features/ingresos/datos/mes_anyo';
+import { VistaArqueo } from '#/core/modelos/vista_arqueo';
+import { FilaArqueo } from '#/core/modelos/fila_arqueo';
+import { mesEnCursoDelClub } from '#/core/modelos/reloj_caja';
+import type { RelojCaja } from '#/core/modelos/reloj_caja';
+import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { fechaIsoEstricta } from '../formato/lectura_valores';
-import { EmplazamientoApi } from '#/features/operador/datos/modelos/emplazamiento_api';
+import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { FechaHora } from '../formato/fecha_hora';
 import { hoyEnZonaClub } from '../formato/formato';
 

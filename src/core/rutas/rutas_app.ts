@@ -1,7 +1,7 @@
-import type { FilaArqueo } from '#/features/cobros/arqueo/datos/fila_arqueo';
-import { VistaArqueo } from '#/features/cobros/arqueo/datos/vista_arqueo';
-import type { MesAnyo } from '#/features/ingresos/datos/mes_anyo';
-import type { EmplazamientoApi } from '#/features/operador/datos/modelos/emplazamiento_api';
+import type { FilaArqueo } from '#/core/modelos/fila_arqueo';
+import { VistaArqueo } from '#/core/modelos/vista_arqueo';
+import type { MesAnyo } from '#/core/modelos/mes_anyo';
+import type { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import type { CamposFecha } from '../formato/fecha_hora';
 import { fechaIso } from '../formato/formato';
 

@@ -1,11 +1,6 @@
 // Only for tests: a destination container with a session that the test sets, and the app's router.
-import { relojCajaProvider } from '#/features/cobros/caja/estado/providers_caja';
-import {
-  crearContenedor,
-  proveedor,
-  type Contenedor,
-  type Sobrescritura,
-} from '#/plataforma/proveedores';
+import { relojCajaProvider } from '#/core/modelos/reloj_caja';
+import { crearContenedor, proveedor, type Contenedor, type Sobrescritura } from '#/plataforma/proveedores';
 import type { EnrutadorDeclarativo, OpcionesNavegacion } from '#/plataforma/navegacion';
 import {
   destinoSesionProvider,

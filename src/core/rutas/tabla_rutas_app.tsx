@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BonoCatalogoDto } from '#/features/bono/datos/modelos/compra_bono_dto';
-import { FilaArqueo } from '#/features/cobros/arqueo/datos/fila_arqueo';
-import { VistaArqueo } from '#/features/cobros/arqueo/datos/vista_arqueo';
-import { relojCajaProvider } from '#/features/cobros/caja/estado/providers_caja';
-import { mesEnCursoDelClub } from '#/features/cobros/caja_mes/estado/providers_caja_mes';
+import { FilaArqueo } from '#/core/modelos/fila_arqueo';
+import { VistaArqueo } from '#/core/modelos/vista_arqueo';
+import { mesEnCursoDelClub, relojCajaProvider } from '#/core/modelos/reloj_caja';
 import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
 import type { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
 import type { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';

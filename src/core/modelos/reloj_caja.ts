@@ -1,0 +1,23 @@
+import { MesAnyo } from './mes_anyo';
+import { hoyEnZonaClub } from '../formato/formato';
+import type { FechaHora } from '../formato/fecha_hora';
+import { proveedor } from '#/plataforma/proveedores';
+
+/** A clock: the current instant. */
+export type RelojCaja = () => Date;
+
+/** The cash box's clock; a provider so that tests can set the day. */
+export const relojCajaProvider = proveedor<RelojCaja>(() => () => new Date(), {
+  nombre: 'relojCajaProvider',
+});
+
+/** Today in club time (not the device's calendar), as a UTC-midnight date. */
+export function hoyDeLaCaja(reloj: RelojCaja): FechaHora {
+  return hoyEnZonaClub({ ahora: reloj() });
+}
+
+/** The month the club is living at the clock's instant, by club time. */
+export function mesEnCursoDelClub(reloj: RelojCaja): MesAnyo {
+  const hoy = hoyDeLaCaja(reloj);
+  return MesAnyo.de(hoy.anyo, hoy.mes);
+}
