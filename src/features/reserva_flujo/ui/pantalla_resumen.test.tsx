@@ -318,4 +318,27 @@ describe('PantallaResumen', () => {
     expect(destinos).toEqual([]);
     expect(p.contenedor.read(mensajeroAppProvider).actual).toBeNull();
   });
+
+  it.each([
+    ['a balance of 0', () => HttpResponse.json({ saldos: [{ deporte: 'PADEL', saldoPartidos: 0 }] }), null],
+    ['a balance of 3', () => HttpResponse.json({ saldos: [{ deporte: 'PADEL', saldoPartidos: 3 }] }), true],
+    ['a failed read', () => new HttpResponse(null, { status: 500 }), false],
+  ])('the voucher switch with %s', async (_caso, bono, habilitado) => {
+    servir(() => new HttpResponse(null, { status: 500 }));
+    servidor.use(http.get(`${basePruebas}/api/mi/bono`, bono));
+    abrir();
+    await screen.findByTestId('resumen-barra-pago');
+    if (habilitado === null) {
+      await asentar();
+      expect(screen.queryByTestId('resumen-bono')).toBeNull();
+      return;
+    }
+    const interruptor = await screen.findByTestId('resumen-bono');
+    if (habilitado) expect(interruptor).toBeEnabled();
+    else {
+      expect(interruptor).toBeDisabled();
+      expect(interruptor).not.toBeChecked();
+      expect(screen.getByText('No pudimos comprobar tu saldo de bono para esta pista.')).toBeInTheDocument();
+    }
+  });
 });
