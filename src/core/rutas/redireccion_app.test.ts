@@ -418,6 +418,8 @@ describe('datos que acompañan a la navegación', () => {
       new DatosConfirmacion(reserva(1), 'Pista 1', 'efectivo', 0, false, false),
       '/reservar',
     ],
+    // The guard checks the kind the record declares, not the shape of its fields.
+    ['con una copia suelta de sus campos', { ...new DatosCheckout(reserva(1), 'Pista 1', 0) }, '/reservar'],
     ['con sus datos', new DatosCheckout(reserva(1), 'Pista 1', 0), '/reservar/checkout'],
   ])('/reservar/checkout %s acaba en %s', async (_caso, extra, destino) => {
     expect(await app({ sesion: autenticada() }).ir('/reservar/checkout', { extra })).toBe(destino);
