@@ -1,4 +1,5 @@
 import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
+import { ColoresTema } from '#/core/tema/tema';
 import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
 import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
 
@@ -20,7 +21,7 @@ export async function abrirHojaAltaPersona(
       <HojaAltaPersona ctx={ctx} nombreInicial={nombreInicial} apellidosIniciales={apellidosIniciales} />
     ),
     enrutador,
-    { isScrollControlled: true, enableDrag: false, backgroundColor: '#ffffff' },
+    { isScrollControlled: true, enableDrag: false, backgroundColor: ColoresTema.predeterminados.superficie },
   );
   return creada ?? null;
 }
