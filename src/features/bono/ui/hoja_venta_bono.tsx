@@ -214,7 +214,7 @@ function HojaVentaBono({ ctx, persona, bono, alCrear }: PropsHoja) {
       </div>
       <Texto
         rol="leyenda"
-        color="apagado"
+        color="textoSecundario"
         texto="Precargado de la configuración; cámbialo solo si vendéis algo distinto."
       />
       {c.pendiente === null ? (
