@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
 import { medirDepuracion } from './bench_depuracion.mjs';
+import { entrarBandeja, medirBandeja } from './bench_notificaciones.mjs';
 import { entrarEnContexto, medirParrilla } from './bench_parrilla.mjs';
 import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial.mjs';
 
@@ -293,6 +294,17 @@ async function main() {
       await medirParrilla(contextoParrilla, app.url, app.url);
     } finally {
       await contextoParrilla.close();
+    }
+
+    const contextoBandeja = await navegador.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'es-ES',
+    });
+    try {
+      await entrarBandeja(contextoBandeja, app.url);
+      await medirBandeja(contextoBandeja, app.url, app.url);
+    } finally {
+      await contextoBandeja.close();
     }
   } finally {
     await navegador?.close();
