@@ -37,7 +37,10 @@ const partido = DetallePartidoDto.desdeMapa(
   ) as MapaJson,
 );
 
-function mostrar({ fallaCompartir = false, destino = 'habitual' as DestinoSesion } = {}) {
+function mostrar({
+  fallaCompartir = false,
+  destino = 'habitual',
+}: { fallaCompartir?: boolean; destino?: DestinoSesion } = {}) {
   const copiados: string[] = [];
   const compartidos: string[] = [];
   const pantalla = renderizar(<AccionEnlacePartido partido={partido} />, {
