@@ -244,31 +244,26 @@ export function ResultadoPagoPlaza({
         />
       );
     case 'sinConfirmar':
+    case 'rechazado': {
+      // Same words; an unconfirmed payment is read again, a refused one is paid again.
+      const sinConfirmar = resultado.tipo === 'sinConfirmar';
       return (
         <EstadoPagoFallo
-          icono={HourglassEmptyIcon}
-          colorIcono={colores.aviso}
+          icono={sinConfirmar ? HourglassEmptyIcon : ErrorOutlineIcon}
+          colorIcono={sinConfirmar ? colores.aviso : colores.error}
           titulo={TextosKitPagos.pagoNoConfirmado}
           mensaje={TextosKitPagos.noHemosPodidoConfirmar(varias)}
           principal={
-            new AccionEstadoPago(TextosKitPagos.reintentar, acciones.comprobar, 'pagar-plaza-reintentar')
+            new AccionEstadoPago(
+              TextosKitPagos.reintentar,
+              sinConfirmar ? acciones.comprobar : acciones.reintentar,
+              'pagar-plaza-reintentar',
+            )
           }
           secundaria={volver}
         />
       );
-    case 'rechazado':
-      return (
-        <EstadoPagoFallo
-          icono={ErrorOutlineIcon}
-          colorIcono={colores.error}
-          titulo={TextosKitPagos.pagoNoConfirmado}
-          mensaje={TextosKitPagos.noHemosPodidoConfirmar(varias)}
-          principal={
-            new AccionEstadoPago(TextosKitPagos.reintentar, acciones.reintentar, 'pagar-plaza-reintentar')
-          }
-          secundaria={volver}
-        />
-      );
+    }
     case 'devuelto':
       return (
         <EstadoPagoFallo
