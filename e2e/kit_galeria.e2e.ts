@@ -332,6 +332,54 @@ void test(
 );
 
 void test(
+  'el banner superior sale con un push simulado, uno cada vez, y sus botones lo quitan',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria(1.3);
+    try {
+      const banner = pagina.getByTestId('banner-superior');
+      const disparar = pagina.getByTestId('galeria-banner-mostrar');
+      await disparar.tap();
+      await banner.waitFor();
+      assert.equal(await banner.getByTestId('galeria-banner-titulo').textContent(), 'Reserva confirmada');
+      assert.equal(
+        await banner.getByTestId('galeria-banner-cuerpo').textContent(),
+        'Pista 2, mañana a las 18:00.',
+      );
+      // Pinned to the top of the page, whatever was scrolled.
+      const caja = await banner.boundingBox();
+      assert.ok(caja);
+      assert.equal(caja.y, 0);
+      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="banner-superior"]'), []);
+
+      // The next push takes its place: still one banner, now with only a title.
+      await disparar.tap();
+      await banner.getByText('Nueva noticia del club').waitFor();
+      assert.equal(await banner.count(), 1);
+      assert.equal(await banner.getByTestId('galeria-banner-cuerpo').count(), 0);
+
+      // A snack bar shows beside it, not in its place.
+      await pagina.getByRole('button', { name: 'Mostrar un aviso' }).tap();
+      await pagina.getByText('Reserva guardada').waitFor();
+      assert.equal(await banner.count(), 1);
+
+      await banner.getByRole('button', { name: 'Cerrar' }).tap();
+      await banner.waitFor({ state: 'detached' });
+
+      await disparar.tap();
+      await banner.getByTestId('galeria-banner-cuerpo').waitFor();
+      assert.equal(await banner.getByTestId('galeria-banner-titulo').count(), 0);
+      await banner.getByRole('button', { name: 'Ver' }).tap();
+      await banner.waitFor({ state: 'detached' });
+      await pagina.getByText('Se abriría la pantalla del aviso').waitFor();
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  },
+);
+
+void test(
   'el borde discontinuo sigue el contorno redondeado con trazos de 4 y huecos de 3',
   { timeout: 120_000 },
   async () => {

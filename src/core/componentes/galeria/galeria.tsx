@@ -63,6 +63,7 @@ import {
 } from './galeria_pagos';
 import { ListaRefrescable, TarjetasEntrada } from './galeria_inicio';
 import { ElementosAcceso } from './galeria_acceso';
+import { GaleriaBanner } from './galeria_banner';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -559,6 +560,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Avisos" clave="avisos">
         <Avisos />
+      </Seccion>
+      <Seccion titulo="Banner superior" clave="banner">
+        <GaleriaBanner />
       </Seccion>
       <Seccion titulo="Estados" clave="estados">
         <Estados />
