@@ -59,6 +59,19 @@ function MarcoCampo({
   );
 }
 
+/** What a typing field frames itself with: its id, the floating label's place, its error and its line. */
+function useEstadoCampo(
+  controlador: ControladorTexto,
+  validador: Validador | undefined,
+  ayuda: string | undefined,
+) {
+  const id = useId();
+  const [enfocado, setEnfocado] = useState(false);
+  const vacio = useVacioControlador(controlador);
+  const error = useValidacionCampo(validador, () => controlador.texto);
+  return { id, arriba: enfocado || !vacio, error, linea: error ?? ayuda, setEnfocado };
+}
+
 export interface PropsCampoAcceso {
   readonly clave: string;
   readonly controlador: ControladorTexto;
@@ -96,13 +109,9 @@ export function CampoAcceso({
   alEnviar,
   maximo,
 }: PropsCampoAcceso) {
-  const id = useId();
-  const [enfocado, setEnfocado] = useState(false);
-  const vacio = useVacioControlador(controlador);
-  const error = useValidacionCampo(validador, () => controlador.texto);
+  const { id, arriba, error, linea, setEnfocado } = useEstadoCampo(controlador, validador, ayuda);
   const formateadores = useMemo(() => (maximo === undefined ? [] : [new LimiteCaracteres(maximo)]), [maximo]);
   const enlace = useEntradaTexto(controlador, { formateadores });
-  const linea = error ?? ayuda;
 
   const atributos: HTMLAttributes<HTMLInputElement> & Record<string, unknown> = {
     'data-testid': clave,
@@ -122,7 +131,7 @@ export function CampoAcceso({
     <MarcoCampo
       id={id}
       etiqueta={etiqueta}
-      arriba={enfocado || !vacio}
+      arriba={arriba}
       error={error !== null}
       deshabilitado={!habilitado}
       linea={
@@ -226,20 +235,16 @@ export function CampoContrasenaAcceso({
   alEnviar,
   pistasAutorrelleno,
 }: PropsCampoContrasenaAcceso) {
-  const id = useId();
+  const { id, arriba, error, linea, setEnfocado } = useEstadoCampo(controlador, validador, ayuda);
   const [visible, setVisible] = useState(false);
-  const [enfocado, setEnfocado] = useState(false);
-  const vacio = useVacioControlador(controlador);
-  const error = useValidacionCampo(validador, () => controlador.texto);
   const enlace = useEntradaTexto(controlador);
-  const linea = error ?? ayuda;
   const titulo = visible ? textosCampoContrasena.ocultar : textosCampoContrasena.mostrar;
 
   return (
     <MarcoCampo
       id={id}
       etiqueta={etiqueta}
-      arriba={enfocado || !vacio}
+      arriba={arriba}
       error={error !== null}
       deshabilitado={!habilitado}
       linea={linea}
@@ -280,5 +285,54 @@ export function CampoContrasenaAcceso({
         <IconoLigero nombre={visible ? 'ocultar' : 'ver'} />
       </button>
     </MarcoCampo>
+  );
+}
+
+export interface PropsCamposContrasenaNueva {
+  /** The keys of the new password's field and of its repetition. */
+  readonly claves: readonly [string, string];
+  readonly nueva: ControladorTexto;
+  readonly repetida: ControladorTexto;
+  readonly habilitado: boolean;
+  readonly validarNueva: Validador;
+  /** Checks the repetition against the new password as typed. */
+  readonly validarRepetida: (valor: string, nueva: string) => string | null;
+  /** Enter on the repetition sends the form. */
+  readonly alEnviar: () => void;
+}
+
+/** A new password and its repetition, the last fields of a form that sets a password. */
+export function CamposContrasenaNueva({
+  claves,
+  nueva,
+  repetida,
+  habilitado,
+  validarNueva,
+  validarRepetida,
+  alEnviar,
+}: PropsCamposContrasenaNueva) {
+  return (
+    <>
+      <CampoContrasenaAcceso
+        clave={claves[0]}
+        controlador={nueva}
+        etiqueta="Nueva contraseña"
+        ayuda="Mínimo 8 caracteres."
+        habilitado={habilitado}
+        accionTeclado="next"
+        validador={validarNueva}
+        pistasAutorrelleno={['newPassword']}
+      />
+      <CampoContrasenaAcceso
+        clave={claves[1]}
+        controlador={repetida}
+        etiqueta="Repite la contraseña"
+        habilitado={habilitado}
+        accionTeclado="done"
+        validador={(valor) => validarRepetida(valor, nueva.texto)}
+        alEnviar={alEnviar}
+        pistasAutorrelleno={['newPassword']}
+      />
+    </>
   );
 }

@@ -1,6 +1,6 @@
 // The sign-in screens' elements of the gallery, drawn without the component library.
 import { useState } from 'react';
-import { CampoAcceso, CampoContrasenaAcceso, CampoSoloLectura } from '../campo_acceso';
+import { CampoAcceso, CampoContrasenaAcceso, CamposContrasenaNueva, CampoSoloLectura } from '../campo_acceso';
 import { ControladorTexto } from '../controlador_texto';
 import { Formulario, useEstadoFormulario } from '../formulario';
 import {
@@ -21,6 +21,8 @@ export function ElementosAcceso() {
     email: new ControladorTexto('ana@club.test'),
     codigo: new ControladorTexto(),
     clave: new ControladorTexto(),
+    nueva: new ControladorTexto(),
+    repetida: new ControladorTexto(),
   }));
   const [ocupado, setOcupado] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -66,6 +68,15 @@ export function ElementosAcceso() {
           accionTeclado="done"
           validador={_obligatorio}
           pistasAutorrelleno={['password']}
+        />
+        <CamposContrasenaNueva
+          claves={['galeria-acceso-nueva', 'galeria-acceso-repetida']}
+          nueva={campos.nueva}
+          repetida={campos.repetida}
+          habilitado={!ocupado}
+          validarNueva={_obligatorio}
+          validarRepetida={(valor, nueva) => (valor === nueva ? null : 'No coinciden.')}
+          alEnviar={() => undefined}
         />
       </Formulario>
       <LineaError mensaje={error} clave="galeria-acceso-error" />

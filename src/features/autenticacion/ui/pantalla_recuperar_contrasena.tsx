@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { mensajeroAppProvider, avisarEn } from '#/core/componentes/avisar';
 import { useAccionUnica } from '#/core/componentes/accion_unica';
-import { CampoAcceso, CampoContrasenaAcceso, CampoSoloLectura } from '#/core/componentes/campo_acceso';
+import { CampoAcceso, CamposContrasenaNueva, CampoSoloLectura } from '#/core/componentes/campo_acceso';
 import { ControladorTexto } from '#/core/componentes/controlador_texto';
 import { Formulario, useEstadoFormulario } from '#/core/componentes/formulario';
 import { useEnrutador } from '#/plataforma/navegacion';
@@ -153,25 +153,14 @@ export function PantallaRecuperarContrasena() {
               validador={validarCodigo}
               maximo={longitudCodigoRecuperacion}
             />
-            <CampoContrasenaAcceso
-              clave="recuperar-password"
-              controlador={password}
-              etiqueta="Nueva contraseña"
-              ayuda="Mínimo 8 caracteres."
+            <CamposContrasenaNueva
+              claves={['recuperar-password', 'recuperar-password2']}
+              nueva={password}
+              repetida={repetida}
               habilitado={!ocupado}
-              accionTeclado="next"
-              validador={validarPasswordNueva}
-              pistasAutorrelleno={['newPassword']}
-            />
-            <CampoContrasenaAcceso
-              clave="recuperar-password2"
-              controlador={repetida}
-              etiqueta="Repite la contraseña"
-              habilitado={!ocupado}
-              accionTeclado="done"
-              validador={(valor) => validarRepetir(valor, password.texto)}
+              validarNueva={validarPasswordNueva}
+              validarRepetida={validarRepetir}
               alEnviar={() => void cambiarContrasena()}
-              pistasAutorrelleno={['newPassword']}
             />
           </Formulario>
           <LineaError mensaje={error} clave="recuperar-error" />

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { useAccionUnica } from '#/core/componentes/accion_unica';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
-import { CampoContrasenaAcceso, CampoSoloLectura } from '#/core/componentes/campo_acceso';
+import {
+  CampoContrasenaAcceso,
+  CamposContrasenaNueva,
+  CampoSoloLectura,
+} from '#/core/componentes/campo_acceso';
 import { ControladorTexto } from '#/core/componentes/controlador_texto';
 import { Formulario, useEstadoFormulario } from '#/core/componentes/formulario';
 import { BotonPrincipal, LineaError, PaginaAcceso, TextoAcceso } from '#/core/componentes/marco_acceso';
@@ -86,25 +90,14 @@ export function PantallaCambiarContrasena() {
           validador={_validarActual}
           pistasAutorrelleno={['password']}
         />
-        <CampoContrasenaAcceso
-          clave="contrasena-nueva"
-          controlador={nueva}
-          etiqueta="Nueva contraseña"
-          ayuda="Mínimo 8 caracteres."
+        <CamposContrasenaNueva
+          claves={['contrasena-nueva', 'contrasena-repetir']}
+          nueva={nueva}
+          repetida={repetida}
           habilitado={!ocupado}
-          accionTeclado="next"
-          validador={validarPasswordNueva}
-          pistasAutorrelleno={['newPassword']}
-        />
-        <CampoContrasenaAcceso
-          clave="contrasena-repetir"
-          controlador={repetida}
-          etiqueta="Repite la contraseña"
-          habilitado={!ocupado}
-          accionTeclado="done"
-          validador={(valor) => validarRepetir(valor, nueva.texto)}
+          validarNueva={validarPasswordNueva}
+          validarRepetida={validarRepetir}
           alEnviar={() => void guardar()}
-          pistasAutorrelleno={['newPassword']}
         />
       </Formulario>
       <LineaError mensaje={error} clave="contrasena-error" />
