@@ -35,6 +35,14 @@ async function sembrarBandeja(urlSimulador, email) {
   return primera;
 }
 
+async function aLaVista(localizador) {
+  // boundingBox() would wait for an element that is not there.
+  if ((await localizador.count()) === 0) return false;
+  const caja = await localizador.boundingBox().catch(() => null);
+  const alto = localizador.page().viewportSize()?.height ?? 0;
+  return caja !== null && caja.y >= 0 && caja.y + caja.height <= alto;
+}
+
 /** `contexto` is signed in as `CUENTA_BANDEJA` (see `entrarBandeja`); `urlApp` serves the build. */
 export async function medirBandeja(contexto, urlApp, urlSimulador) {
   const ultima = await sembrarBandeja(urlSimulador, CUENTA_BANDEJA);
@@ -48,11 +56,17 @@ export async function medirBandeja(contexto, urlApp, urlSimulador) {
     });
     await pagina.getByTestId('notificaciones-lista').waitFor({ timeout: 60_000 });
     // Counted on every change to the page, so a row built and dropped between two samples still counts.
+    // Every row built is also noted by its key: the count of those shows the scroll passed them all.
     await pagina.evaluate((selector) => {
-      window.__maxFilas = document.querySelectorAll(selector).length;
-      new MutationObserver(() => {
-        window.__maxFilas = Math.max(window.__maxFilas, document.querySelectorAll(selector).length);
-      }).observe(document.body, { childList: true, subtree: true });
+      window.__maxFilas = 0;
+      window.__vistas = new Set();
+      const contar = () => {
+        const filas = document.querySelectorAll(selector);
+        window.__maxFilas = Math.max(window.__maxFilas, filas.length);
+        for (const fila of filas) window.__vistas.add(fila.getAttribute('data-testid'));
+      };
+      contar();
+      new MutationObserver(contar).observe(document.body, { childList: true, subtree: true });
     }, SELECTOR_FILA);
 
     const inicio = performance.now();
@@ -63,7 +77,8 @@ export async function medirBandeja(contexto, urlApp, urlSimulador) {
     for (let i = 0; ; i++) {
       if (i > 3000) throw new Error('La bandeja no llegó a su última fila.');
       if ((await ultimaFila.count()) > 0 && (await cargarMas.count()) === 0) break;
-      if (await cargarMas.isVisible().catch(() => false)) {
+      // Tapped once scrolled to, as a user would: the footer is in the page before it is on screen.
+      if (await aLaVista(cargarMas)) {
         await cargarMas.click();
         paginas++;
         await pagina.waitForFunction(
@@ -76,7 +91,11 @@ export async function medirBandeja(contexto, urlApp, urlSimulador) {
       await pagina.waitForTimeout(30);
     }
     const duracion = performance.now() - inicio;
-    const maximo = await pagina.evaluate(() => window.__maxFilas);
+    const { maximo, vistas } = await pagina.evaluate(() => ({
+      maximo: window.__maxFilas,
+      vistas: window.__vistas.size,
+    }));
+    if (vistas < FILAS) throw new Error(`Solo pasaron por la página ${vistas} de ${FILAS} filas.`);
     const alFinal = await pagina.locator(SELECTOR_FILA).count();
 
     console.log(
@@ -84,6 +103,7 @@ export async function medirBandeja(contexto, urlApp, urlSimulador) {
     );
     console.log(
       `  filas en la página: como mucho ${maximo} a la vez, ${alFinal} al final, de ${FILAS} cargadas ` +
+        `y ${vistas} construidas al pasar ` +
         `(${maximo < FILAS ? 'acotadas: se construyen al aparecer' : 'TODAS en la página'})`,
     );
     return maximo;
