@@ -1,60 +1,23 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { test } from 'node:test';
+import { type BrowserContext, type Page } from 'playwright-core';
 import { cajaQuieta, esperarQuietud } from './soporte/esperas';
-import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
+import {
+  abrirEnTelefono,
+  carpetaDeSrc,
+  paginaDesarrolloDeLasPruebas,
+  type PaginaAbierta,
+} from './soporte/pagina_desarrollo';
 import { AxeBuilder } from '@axe-core/playwright';
 
 // The kit's gallery is a development page that the app's build leaves out, so it is served here by
 // Vite's dev server straight from its folder.
-const dirGaleria = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'src',
-  'core',
-  'componentes',
-  'galeria',
-);
-
-let desarrollo: PaginaDesarrollo | undefined;
-let navegador: Browser | undefined;
-let base = '';
-
-before(async () => {
-  desarrollo = await servirPaginaDesarrollo(dirGaleria);
-  ({ navegador, base } = desarrollo);
-});
-
-after(async () => {
-  await desarrollo?.cerrar();
-});
-
-interface Abierta {
-  readonly contexto: BrowserContext;
-  readonly pagina: Page;
-  readonly errores: Error[];
-}
+const galeria = paginaDesarrolloDeLasPruebas(carpetaDeSrc('core', 'componentes', 'galeria'));
 
 /** The gallery on a narrow phone, at a system text size. */
-async function abrirGaleria(escala: number, ancho = 320): Promise<Abierta> {
-  assert.ok(navegador);
-  const contexto = await navegador.newContext({
-    viewport: { width: ancho, height: 740 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'es-ES',
-  });
-  const pagina = await contexto.newPage();
-  const errores: Error[] = [];
-  pagina.on('pageerror', (error) => errores.push(error));
-  await pagina.goto(`${base}/?escala=${escala}`);
-  // The first visit may reload once while the dev server bundles the dependencies it found.
-  await pagina.getByTestId('galeria-insignias').waitFor({ timeout: 60_000 });
-  await pagina.waitForLoadState('networkidle');
-  await pagina.getByTestId('galeria-insignias').waitFor();
-  return { contexto, pagina, errores };
+function abrirGaleria(escala: number, ancho = 320): Promise<PaginaAbierta> {
+  const { navegador, base } = galeria();
+  return abrirEnTelefono(navegador, `${base}/?escala=${escala}`, 'galeria-insignias', { ancho });
 }
 
 interface MedidaEtiqueta {
@@ -422,7 +385,7 @@ void test(
   'un campo con límite deja en paz la composición del teclado y corta al terminarla',
   { timeout: 90_000 },
   async () => {
-    assert.ok(navegador);
+    const { navegador, base } = galeria();
     const contexto = await navegador.newContext({
       viewport: { width: 390, height: 844 },
       hasTouch: true,

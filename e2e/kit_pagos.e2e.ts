@@ -1,62 +1,21 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
-import { type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
+import { type Page } from 'playwright-core';
+import {
+  abrirEnTelefono,
+  carpetaDeSrc,
+  paginaDesarrolloDeLasPruebas,
+  type PaginaAbierta,
+} from './soporte/pagina_desarrollo';
 import { esperarQuietud } from './soporte/esperas';
 
 // The booking and payment elements of the kit's gallery, with the gallery's scripted callbacks.
-const dirGaleria = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'src',
-  'core',
-  'componentes',
-  'galeria',
-);
+const galeria = paginaDesarrolloDeLasPruebas(carpetaDeSrc('core', 'componentes', 'galeria'));
 
-let desarrollo: PaginaDesarrollo | undefined;
-let navegador: Browser | undefined;
-let base = '';
-
-before(async () => {
-  desarrollo = await servirPaginaDesarrollo(dirGaleria);
-  ({ navegador, base } = desarrollo);
-});
-
-after(async () => {
-  await desarrollo?.cerrar();
-});
-
-interface Abierta {
-  readonly contexto: BrowserContext;
-  readonly pagina: Page;
-  readonly errores: Error[];
-  /** Addresses the page asked for. */
-  readonly pedidas: string[];
-}
-
-async function abrirGaleria(escala = 1, ancho = 360, alto = 740): Promise<Abierta> {
-  assert.ok(navegador);
-  const contexto = await navegador.newContext({
-    viewport: { width: ancho, height: alto },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'es-ES',
-  });
-  const pagina = await contexto.newPage();
-  const errores: Error[] = [];
-  const pedidas: string[] = [];
-  pagina.on('pageerror', (error) => errores.push(error));
-  pagina.on('request', (peticion) => pedidas.push(peticion.url()));
-  await pagina.goto(`${base}/?escala=${escala}`);
-  // The first visit may reload once while the dev server bundles the dependencies it found.
-  await pagina.getByTestId('galeria-hojas-pago').waitFor({ timeout: 60_000 });
-  await pagina.waitForLoadState('networkidle');
-  await pagina.getByTestId('galeria-hojas-pago').waitFor();
-  return { contexto, pagina, errores, pedidas };
+function abrirGaleria(escala = 1, ancho = 360, alto = 740): Promise<PaginaAbierta> {
+  const { navegador, base } = galeria();
+  return abrirEnTelefono(navegador, `${base}/?escala=${escala}`, 'galeria-hojas-pago', { ancho, alto });
 }
 
 /** WCAG A/AA findings; the palette's own contrast is listed, not failed. */

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   CONTRASENA_SIMULADA,
@@ -10,7 +8,11 @@ import {
   ORIGEN_APP,
   type Entorno,
 } from './soporte/arnes';
-import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
+import {
+  carpetaDeSrc,
+  paginaDesarrolloDeLasPruebas,
+  reenviarAPaginaDesarrollo,
+} from './soporte/pagina_desarrollo';
 
 // No host screen pays yet: a development page drives the payment cycle, the flow and the
 // browser's gateway frame. The frame can only follow a gateway on its own origin, so the page is
@@ -18,23 +20,8 @@ import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_
 // simulator's origin, where the stub gateway lives (the same forwarding the harness uses for the
 // built app): the iframe and the gateway are then one origin, as in `npm start`.
 const prefijo = '/__desarrollo/pago/';
-const dirPagina = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'src',
-  'core',
-  'pago_tarjeta',
-  'desarrollo',
-);
-
-let desarrollo: PaginaDesarrollo | undefined;
-
-before(async () => {
-  desarrollo = await servirPaginaDesarrollo(dirPagina, { base: prefijo });
-});
-
-after(async () => {
-  await desarrollo?.cerrar();
+const desarrollo = paginaDesarrolloDeLasPruebas(carpetaDeSrc('core', 'pago_tarjeta', 'desarrollo'), {
+  base: prefijo,
 });
 
 void describe('pago con tarjeta en la pasarela simulada', () => {
@@ -42,16 +29,7 @@ void describe('pago con tarjeta en la pasarela simulada', () => {
 
   beforeEach(async () => {
     entorno = await iniciarEntorno();
-    const destino = desarrollo!.base;
-    const { host } = new URL(ORIGEN_APP);
-    // Registered after the harness's own forwarding, so it takes these paths first.
-    await entorno.contexto.route(
-      (url) => url.host === host && url.pathname.startsWith(prefijo),
-      (ruta) => {
-        const url = new URL(ruta.request().url());
-        return ruta.continue({ url: destino + url.pathname + url.search });
-      },
-    );
+    await reenviarAPaginaDesarrollo(entorno.contexto, prefijo, desarrollo());
   });
 
   afterEach(async () => {

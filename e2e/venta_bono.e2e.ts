@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   CONTRASENA_SIMULADA,
@@ -10,29 +8,17 @@ import {
   ORIGEN_APP,
   type Entorno,
 } from './soporte/arnes';
-import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
+import {
+  carpetaDeSrc,
+  paginaDesarrolloDeLasPruebas,
+  reenviarAPaginaDesarrollo,
+} from './soporte/pagina_desarrollo';
 
 // The member record that opens the desk's sale does not exist yet: a development page opens the
 // sale sheet for one person, served by Vite's dev server through the simulator's origin.
 const prefijo = '/__desarrollo/venta-bono/';
-const dirPagina = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'src',
-  'features',
-  'bono',
-  'ui',
-  'desarrollo',
-);
-
-let desarrollo: PaginaDesarrollo | undefined;
-
-before(async () => {
-  desarrollo = await servirPaginaDesarrollo(dirPagina, { base: prefijo });
-});
-
-after(async () => {
-  await desarrollo?.cerrar();
+const desarrollo = paginaDesarrolloDeLasPruebas(carpetaDeSrc('features', 'bono', 'ui', 'desarrollo'), {
+  base: prefijo,
 });
 
 void describe('venta de bonos en recepción', () => {
@@ -40,15 +26,7 @@ void describe('venta de bonos en recepción', () => {
 
   beforeEach(async () => {
     entorno = await iniciarEntorno();
-    const destino = desarrollo!.base;
-    const { host } = new URL(ORIGEN_APP);
-    await entorno.contexto.route(
-      (url) => url.host === host && url.pathname.startsWith(prefijo),
-      (ruta) => {
-        const url = new URL(ruta.request().url());
-        return ruta.continue({ url: destino + url.pathname + url.search });
-      },
-    );
+    await reenviarAPaginaDesarrollo(entorno.contexto, prefijo, desarrollo());
   });
 
   afterEach(async () => {

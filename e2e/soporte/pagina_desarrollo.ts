@@ -1,11 +1,18 @@
+import assert from 'node:assert/strict';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
+import { after, before } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer } from 'vite';
-import { rutaChromium } from './arnes';
+import { ORIGEN_APP, rutaChromium } from './arnes';
+
+/** A folder of the app's sources, by its path under `src/`. */
+export function carpetaDeSrc(...partes: string[]): string {
+  return path.resolve(import.meta.dirname, '../../src', ...partes);
+}
 
 export interface PaginaDesarrollo {
   readonly base: string;
@@ -62,4 +69,77 @@ export async function servirPaginaDesarrollo(
       await rm(cache, { recursive: true, force: true });
     },
   };
+}
+
+/** Serves the page for all of a file's tests: started before them, closed after them. */
+export function paginaDesarrolloDeLasPruebas(
+  raiz: string,
+  opciones?: Parameters<typeof servirPaginaDesarrollo>[1],
+): () => PaginaDesarrollo {
+  let desarrollo: PaginaDesarrollo | undefined;
+  before(async () => {
+    desarrollo = await servirPaginaDesarrollo(raiz, opciones);
+  });
+  after(async () => {
+    await desarrollo?.cerrar();
+  });
+  return () => {
+    assert.ok(desarrollo, 'la página de desarrollo no está servida');
+    return desarrollo;
+  };
+}
+
+/**
+ * Sends the app origin's requests under `prefijo` to a development page served under the same
+ * prefix, so the page shares the origin of the simulator (and of its stub gateway). Registered after
+ * the harness's own forwarding, it takes these paths first.
+ */
+export async function reenviarAPaginaDesarrollo(
+  contexto: BrowserContext,
+  prefijo: string,
+  desarrollo: PaginaDesarrollo,
+): Promise<void> {
+  const destino = desarrollo.base;
+  const { host } = new URL(ORIGEN_APP);
+  await contexto.route(
+    (url) => url.host === host && url.pathname.startsWith(prefijo),
+    (ruta) => {
+      const url = new URL(ruta.request().url());
+      return ruta.continue({ url: destino + url.pathname + url.search });
+    },
+  );
+}
+
+export interface PaginaAbierta {
+  readonly contexto: BrowserContext;
+  readonly pagina: Page;
+  readonly errores: Error[];
+  /** Addresses the page asked for. */
+  readonly pedidas: string[];
+}
+
+/** Opens a development page on a phone and waits until the element keyed `marca` shows. */
+export async function abrirEnTelefono(
+  navegador: Browser,
+  url: string,
+  marca: string,
+  { ancho = 360, alto = 740 }: { ancho?: number; alto?: number } = {},
+): Promise<PaginaAbierta> {
+  const contexto = await navegador.newContext({
+    viewport: { width: ancho, height: alto },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'es-ES',
+  });
+  const pagina = await contexto.newPage();
+  const errores: Error[] = [];
+  const pedidas: string[] = [];
+  pagina.on('pageerror', (error) => errores.push(error));
+  pagina.on('request', (peticion) => pedidas.push(peticion.url()));
+  await pagina.goto(url);
+  // The first visit may reload once while the dev server bundles the dependencies it found.
+  await pagina.getByTestId(marca).waitFor({ timeout: 60_000 });
+  await pagina.waitForLoadState('networkidle');
+  await pagina.getByTestId(marca).waitFor();
+  return { contexto, pagina, errores, pedidas };
 }
