@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  abrirEnLaApp,
   comprobarAccesibilidad,
-  entrarComo,
-  iniciarEntorno,
+  entornoConSesion,
   peticionesRecibidas,
   type Entorno,
 } from './soporte/arnes';
@@ -20,10 +20,7 @@ async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
     await pagina.goto(base);
     await pagina.getByRole('navigation').waitFor();
   }
-  await pagina.evaluate((r) => {
-    history.pushState(null, '', r);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, ruta);
+  await abrirEnLaApp(pagina, ruta);
 }
 
 async function lista(pagina: Page): Promise<string[]> {
@@ -33,18 +30,10 @@ async function lista(pagina: Page): Promise<string[]> {
 }
 
 void describe('match exclusions, player', () => {
-  let entorno: Entorno;
-
-  before(async () => {
-    entorno = await iniciarEntorno();
-    await entrarComo(entorno, { email: 'jugador@club.test' });
-  });
-  after(async () => {
-    await entorno?.cerrar();
-  });
+  const entorno = entornoConSesion({ email: 'jugador@club.test' });
 
   void it('searches from two characters, adds a person and removes them', async () => {
-    const { pagina, base } = entorno;
+    const { pagina, base } = entorno();
     await abrir(pagina, base, '/perfil/exclusiones-partidos');
     await pagina.getByTestId('exclusion-1005').waitFor();
     assert.deepEqual(await lista(pagina), ['exclusion-1005', 'exclusion-1004']);
@@ -60,7 +49,7 @@ void describe('match exclusions, player', () => {
     const anadir = pagina.getByRole('button', { name: 'Añadir a Ire' });
     await anadir.waitFor();
     // Only the second keystroke searched (the log keeps paths only).
-    assert.deepEqual(busquedas(entorno), ['/api/personas']);
+    assert.deepEqual(busquedas(entorno()), ['/api/personas']);
     // "Cancelar" is a text button in the club's gold, a colour its palette fixes.
     await comprobarAccesibilidad(pagina, { excluirContraste: ['.MuiButton-root', '.MuiButton-text'] });
 
@@ -76,12 +65,12 @@ void describe('match exclusions, player', () => {
   });
 
   void it('keeps a player out of another person’s list opened by its address', async () => {
-    const { pagina, base } = entorno;
+    const { pagina, base } = entorno();
     await abrir(pagina, base, '/padron/9/exclusiones-partidos');
     await pagina.waitForFunction(() => !location.pathname.includes('/exclusiones-partidos'), undefined, {
       timeout: 10_000,
     });
-    const pedidas = peticionesRecibidas(entorno.simulador).filter((p) =>
+    const pedidas = peticionesRecibidas(entorno().simulador).filter((p) =>
       p.ruta.startsWith('/api/personas/9'),
     );
     assert.deepEqual(pedidas, []);
@@ -89,18 +78,10 @@ void describe('match exclusions, player', () => {
 });
 
 void describe('match exclusions, desk', () => {
-  let entorno: Entorno;
-
-  before(async () => {
-    entorno = await iniciarEntorno();
-    await entrarComo(entorno, { email: 'recepcion@club.test', vista: 'gestion' });
-  });
-  after(async () => {
-    await entorno?.cerrar();
-  });
+  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
 
   void it('reads a person’s list read-only, with the owner as header', async () => {
-    const { pagina, base } = entorno;
+    const { pagina, base } = entorno();
     await abrir(pagina, base, '/padron/1/exclusiones-partidos');
     await pagina.getByTestId('exclusion-1005').waitFor();
     await pagina

@@ -4,7 +4,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type Locator, type Page } from 'playwright-core';
-import { capturar, comprobarAccesibilidad, entrarComo, iniciarEntorno, type Entorno } from './soporte/arnes';
+import {
+  abrirEnLaApp,
+  capturar,
+  comprobarAccesibilidad,
+  entornoConSesion,
+  iniciarEntorno,
+  type Entorno,
+} from './soporte/arnes';
 import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
 
 const barra = (pagina: Page): Locator => pagina.getByRole('navigation');
@@ -25,27 +32,11 @@ async function esperarRuta(pagina: Page, ruta: string): Promise<void> {
   await pagina.waitForFunction((r) => location.pathname + location.search === r, ruta, { timeout: 10_000 });
 }
 
-/** A navigation inside the running app, as the address bar of an installed web app would do it. */
-async function abrirEnLaApp(pagina: Page, ruta: string): Promise<void> {
-  await pagina.evaluate((r) => {
-    history.pushState(null, '', r);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, ruta);
-}
-
 void describe('navigation shell, player', () => {
-  let entorno: Entorno;
-
-  before(async () => {
-    entorno = await iniciarEntorno();
-    await entrarComo(entorno, { email: 'jugador@club.test' });
-  });
-  after(async () => {
-    await entorno?.cerrar();
-  });
+  const entorno = entornoConSesion({ email: 'jugador@club.test' });
 
   void it('restores the session and shows the five branches of a player', async () => {
-    const { pagina, base } = entorno;
+    const { pagina, base } = entorno();
     await pagina.goto(base);
     await esperarRuta(pagina, '/');
     assert.deepEqual(await etiquetasBarra(pagina), [
@@ -62,7 +53,7 @@ void describe('navigation shell, player', () => {
   });
 
   void it('sends a player who opens "/cobros" to "/"', async () => {
-    const { pagina, base } = entorno;
+    const { pagina, base } = entorno();
     await pagina.goto(`${base}/cobros`);
     await esperarRuta(pagina, '/');
     await pestana(pagina, 'Reservar').tap();
@@ -73,7 +64,7 @@ void describe('navigation shell, player', () => {
   });
 
   void it('keeps each branch page while away, and a tap on the current branch goes back to its start', async () => {
-    const { pagina, base } = entorno;
+    const { pagina, base } = entorno();
     await pagina.goto(base);
     await esperarRuta(pagina, '/');
     // The address is "/" before the app runs: wait for the app itself before moving it.
@@ -97,7 +88,7 @@ void describe('navigation shell, player', () => {
   });
 
   void it('hides the bar under a page of the root navigator and shows it again on back', async () => {
-    const { pagina, base } = entorno;
+    const { pagina, base } = entorno();
     await pagina.goto(base);
     await esperarRuta(pagina, '/');
     await pestana(pagina, 'Perfil').tap();
@@ -111,7 +102,7 @@ void describe('navigation shell, player', () => {
   });
 
   void it('adapts the labels to a narrow bar: one shared size, never drawn below 10 px', async () => {
-    const { pagina, base } = entorno;
+    const { pagina, base } = entorno();
     await pagina.setViewportSize({ width: 300, height: 640 });
     try {
       await pagina.goto(base);
@@ -143,23 +134,15 @@ void describe('navigation shell, player', () => {
     } finally {
       await pagina.setViewportSize({ width: 390, height: 844 });
     }
-    assert.deepEqual(entorno.errores, []);
+    assert.deepEqual(entorno().errores, []);
   });
 });
 
 void describe('navigation shell, desk in the management view', () => {
-  let entorno: Entorno;
-
-  before(async () => {
-    entorno = await iniciarEntorno();
-    await entrarComo(entorno, { email: 'recepcion@club.test', vista: 'gestion' });
-  });
-  after(async () => {
-    await entorno?.cerrar();
-  });
+  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
 
   void it('shows six branches with "Cobros" and "Padrón" and opens the desk branches', async () => {
-    const { pagina, base } = entorno;
+    const { pagina, base } = entorno();
     await pagina.goto(base);
     await esperarRuta(pagina, '/');
     assert.deepEqual(await etiquetasBarra(pagina), [
@@ -174,23 +157,15 @@ void describe('navigation shell, desk in the management view', () => {
     await esperarRuta(pagina, '/cobros');
     await comprobarAccesibilidad(pagina);
     await capturar(pagina, 'shell recepcion');
-    assert.deepEqual(entorno.errores, []);
+    assert.deepEqual(entorno().errores, []);
   });
 });
 
 void describe('navigation shell, desk in the player view', () => {
-  let entorno: Entorno;
-
-  before(async () => {
-    entorno = await iniciarEntorno();
-    await entrarComo(entorno, { email: 'recepcion@club.test' });
-  });
-  after(async () => {
-    await entorno?.cerrar();
-  });
+  const entorno = entornoConSesion({ email: 'recepcion@club.test' });
 
   void it('shows the five branches of a player', async () => {
-    const { pagina, base } = entorno;
+    const { pagina, base } = entorno();
     await pagina.goto(base);
     assert.deepEqual(await etiquetasBarra(pagina), [
       'Inicio',

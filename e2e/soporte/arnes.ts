@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
+import { after, before } from 'node:test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
@@ -282,4 +283,28 @@ export async function entrarComo(
       vistas: vista ? JSON.stringify({ [email]: vista }) : null,
     },
   );
+}
+
+/** One app signed in as `sesion` for the tests of a group: started before them, closed after them. */
+export function entornoConSesion(sesion: SesionGuardada): () => Entorno {
+  let entorno: Entorno | undefined;
+  before(async () => {
+    entorno = await iniciarEntorno();
+    await entrarComo(entorno, sesion);
+  });
+  after(async () => {
+    await entorno?.cerrar();
+  });
+  return () => {
+    assert.ok(entorno, 'el entorno no está en marcha');
+    return entorno;
+  };
+}
+
+/** A navigation inside the running app, as the address bar of an installed web app does it. */
+export async function abrirEnLaApp(pagina: Page, ruta: string): Promise<void> {
+  await pagina.evaluate((r) => {
+    history.pushState(null, '', r);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, ruta);
 }
