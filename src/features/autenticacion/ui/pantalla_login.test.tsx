@@ -7,11 +7,7 @@ import {
   navegarAnonimoHabitualProvider,
   type DestinoSesion,
 } from '#/core/config/destino_sesion';
-import {
-  iniciarSesionProvider,
-  inicioLoginPendienteProvider,
-  sesionProvider,
-} from '#/core/sesion/sesion';
+import { iniciarSesionProvider, inicioLoginPendienteProvider, sesionProvider } from '#/core/sesion/sesion';
 import { basePruebas, respuestaTokens, servidorMsw, tokenDePrueba } from '#/testing';
 import type { Sobrescritura } from '#/plataforma/proveedores';
 import { abrirAcceso, asentar, diferida, type AccesoPrueba } from './soporte_pruebas_acceso';

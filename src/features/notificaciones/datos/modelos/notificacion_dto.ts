@@ -1,7 +1,11 @@
 import { TipoPush } from '#/core/modelos/tipo_push';
 import { isLosslessNumber } from '#/plataforma/json/valor_json';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
-import { fechaIsoEstricta, idPartidoPositivo, MensajePush } from '#/features/notificaciones/dominio/mensaje_push';
+import {
+  fechaIsoEstricta,
+  idPartidoPositivo,
+  MensajePush,
+} from '#/features/notificaciones/dominio/mensaje_push';
 
 function _enteroDe(texto: string): number | null {
   return /^-?\d+$/.test(texto) ? Number(texto) : null;
