@@ -1,6 +1,5 @@
 // @vitest-environment node
 // The app's match repository against the simulated club, call by call, so the two cannot drift apart.
-import axios, { type AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { adaptadorHttpProvider, clienteApiProvider } from '../src/core/red/cliente_api';
 import { clavesTokens } from '../src/core/sesion/almacen_tokens';
@@ -22,6 +21,7 @@ import {
   RepositorioPartidos,
 } from '../src/features/partidos/datos/repositorio_partidos';
 import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
+import { adaptadorAlSimulador } from './soporte_pruebas';
 
 let sim: SimuladorEnMarcha;
 
@@ -31,25 +31,6 @@ beforeAll(async () => {
 afterAll(() => sim.cerrar());
 beforeEach(() => sim.club.reiniciar());
 
-function adaptadorAlSimulador(): AxiosAdapter {
-  const http = axios.getAdapter('http');
-  return (config) => {
-    const destino = new URL(config.url ?? '/', new URL(config.baseURL ?? sim.url));
-    destino.protocol = 'http:';
-    destino.host = new URL(sim.url).host;
-    return http({ ...config, baseURL: undefined, url: destino.toString() }).then(
-      (respuesta) => ({ ...respuesta, config }),
-      (error: unknown) => {
-        if (axios.isAxiosError(error)) {
-          error.config = config;
-          if (error.response) error.response.config = config;
-        }
-        throw error;
-      },
-    );
-  };
-}
-
 const claves = clavesTokens('habitual');
 
 async function repositorio(email: string, deporte = 'PADEL', modalidad: string | null = null) {
@@ -58,7 +39,7 @@ async function repositorio(email: string, deporte = 'PADEL', modalidad: string |
   const par = await sim.club.emitirPar(cuenta);
   const e = crearEntornoPrueba({
     tokens: { [claves.access]: par.accessToken, [claves.refresh]: par.refreshToken },
-    overrides: [adaptadorHttpProvider.overrideWithValue(adaptadorAlSimulador())],
+    overrides: [adaptadorHttpProvider.overrideWithValue(adaptadorAlSimulador(sim.url))],
   });
   return new RepositorioPartidos(e.contenedor.read(clienteApiProvider), deporte, modalidad);
 }

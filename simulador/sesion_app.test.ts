@@ -1,12 +1,12 @@
 // @vitest-environment node
 // The app's own session stack (client, interceptors, controller) against the real simulated server.
-import axios, { type AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { adaptadorHttpProvider, clienteApiProvider } from '../src/core/red/cliente_api';
 import { almacenTokensProvider, clavesTokens } from '../src/core/sesion/almacen_tokens';
 import { SesionAnonima, SesionAutenticada, sesionProvider } from '../src/core/sesion/sesion';
 import { crearEntornoPrueba, esperarTurno } from '../src/core/sesion/soporte_pruebas_sesion';
 import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
+import { adaptadorAlSimulador } from './soporte_pruebas';
 
 let sim: SimuladorEnMarcha;
 const contrasena = 'simulador123';
@@ -17,32 +17,10 @@ beforeAll(async () => {
 afterAll(() => sim.cerrar());
 beforeEach(() => sim.club.reiniciar());
 
-// The container keeps its own base; only the transport is pointed at this test's server.
-function adaptadorAlSimulador(): AxiosAdapter {
-  const http = axios.getAdapter('http');
-  return (config) => {
-    const base = new URL(config.baseURL ?? sim.url);
-    const destino = new URL(config.url ?? '/', base);
-    destino.protocol = 'http:';
-    destino.host = new URL(sim.url).host;
-    // Interceptors must keep seeing the request as they sent it.
-    return http({ ...config, baseURL: undefined, url: destino.toString() }).then(
-      (respuesta) => ({ ...respuesta, config }),
-      (error: unknown) => {
-        if (axios.isAxiosError(error)) {
-          error.config = config;
-          if (error.response) error.response.config = config;
-        }
-        throw error;
-      },
-    );
-  };
-}
-
 function entorno(tokens?: Record<string, string>) {
   return crearEntornoPrueba({
     tokens,
-    overrides: [adaptadorHttpProvider.overrideWithValue(adaptadorAlSimulador())],
+    overrides: [adaptadorHttpProvider.overrideWithValue(adaptadorAlSimulador(sim.url))],
   });
 }
 

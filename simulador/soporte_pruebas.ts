@@ -1,4 +1,5 @@
 // Helpers for the simulator's own tests.
+import axios, { type AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { iniciarSimulador, type OpcionesSimulador, type SimuladorEnMarcha } from './servidor';
 import type { TokensResponse } from './club/club_simulado';
@@ -93,4 +94,28 @@ export async function iniciarSesion(
 /** A problem-details body with this status and detail. */
 export function problemaCon(estado: number, detalle: string) {
   return { type: 'about:blank', title: expect.any(String) as unknown, status: estado, detail: detalle };
+}
+
+/**
+ * An HTTP transport for the app's own client that sends every request to the simulator at `url`:
+ * the container keeps its own base, only the transport is pointed at the test's server.
+ */
+export function adaptadorAlSimulador(url: string): AxiosAdapter {
+  const http = axios.getAdapter('http');
+  return (config) => {
+    const destino = new URL(config.url ?? '/', new URL(config.baseURL ?? url));
+    destino.protocol = 'http:';
+    destino.host = new URL(url).host;
+    // Interceptors must keep seeing the request as they sent it.
+    return http({ ...config, baseURL: undefined, url: destino.toString() }).then(
+      (respuesta) => ({ ...respuesta, config }),
+      (error: unknown) => {
+        if (axios.isAxiosError(error)) {
+          error.config = config;
+          if (error.response) error.response.config = config;
+        }
+        throw error;
+      },
+    );
+  };
 }
