@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
-import type { Cuenta } from '../club/modelos';
+import { personaResumenDto, type Cuenta } from '../club/modelos';
 import { pagosDe } from '../club/pagos';
 import { fechaRelativa, instanteClub } from '../club/reloj_club';
 import type { ReservaSimulada } from '../club/reservas';
@@ -399,7 +399,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       ),
     );
     return c.json(
-      encontradas.slice(0, MAXIMO_BUSQUEDA).map(_persona),
+      encontradas.slice(0, MAXIMO_BUSQUEDA).map(personaResumenDto),
       200,
       encontradas.length > MAXIMO_BUSQUEDA ? { 'x-resultados-truncados': 'true' } : {},
     );
@@ -415,7 +415,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       for (const id of ids) if (id !== yo) veces.set(id, (veces.get(id) ?? 0) + 1);
     }
     const orden = [...veces.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]);
-    return c.json(orden.flatMap(([id]) => club.personas.filter((p) => p.id === id).map(_persona)));
+    return c.json(orden.flatMap(([id]) => club.personas.filter((p) => p.id === id).map(personaResumenDto)));
   });
 
   rutas.post('/api/mi/plazas/pago', async (c) => {
@@ -500,21 +500,6 @@ function _pagarDeuda(club: ClubSimulado): void {
 
 function _normalizar(texto: string): string {
   return texto.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-}
-
-function _persona(p: ClubSimulado['personas'][number]) {
-  return {
-    id: p.id,
-    nombre: p.nombre,
-    apellidos: p.apellidos,
-    esSocio: p.esSocio,
-    apodo: p.apodo,
-    activo: p.activo,
-    dni: p.dni,
-    telefono: p.telefono,
-    email: p.email,
-    emailsNoEntregables: p.emailsNoEntregables?.map((e) => ({ ...e })) ?? null,
-  };
 }
 
 interface LineaPrevia {
