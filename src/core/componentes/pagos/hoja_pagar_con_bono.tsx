@@ -10,10 +10,9 @@ import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
 import { useRutaActual, type ContextoRuta, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
 import { AsaHoja } from '../asa_hoja';
 import { AvisoConIcono } from '../aviso_con_icono';
-import { BotonCerrarHoja } from '../boton_cerrar_hoja';
 import { cssDeEstilo } from '../estilo_texto';
-import { EtiquetaSinCortes } from '../etiqueta_sin_cortes';
 import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '../hoja_modal';
+import { CabeceraHojaPago } from './cabecera_hoja_pago';
 import { CargandoHojaBono, ErrorCargaHoja, FilaPlazaBono } from './fila_plaza';
 import {
   DatosHojaBono,
@@ -259,19 +258,12 @@ function HojaPagarConBono({
   return (
     <div data-testid={PREFIJO} style={{ display: 'flex', flexDirection: 'column', maxHeight: 'inherit' }}>
       <AsaHoja alCerrar={cerrarSiPuede} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px 4px 20px' }}>
-        <h2
-          style={{
-            ...cssDeEstilo({ fontSize: 20, fontWeight: 700, color: colores.texto }, escala),
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-          }}
-        >
-          <EtiquetaSinCortes>{titulo}</EtiquetaSinCortes>
-        </h2>
-        <BotonCerrarHoja clave={`${PREFIJO}-cerrar`} alPulsar={pagando ? undefined : cerrarSiPuede} />
-      </div>
+      <CabeceraHojaPago
+        titulo={titulo}
+        prefijo={PREFIJO}
+        alCerrar={pagando ? undefined : cerrarSiPuede}
+        margenInferior={4}
+      />
       {cuerpo}
       <div aria-live="polite" style={{ padding: aviso ? '8px 20px' : 0 }}>
         {aviso ? (

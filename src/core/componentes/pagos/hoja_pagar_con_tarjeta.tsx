@@ -8,10 +8,10 @@ import { TextosDeuda } from '#/core/textos/textos_deuda';
 import { TextosPagarPlazas } from '#/core/textos/textos_pagar_plazas';
 import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
 import { AsaHoja } from '../asa_hoja';
-import { BotonCerrarHoja } from '../boton_cerrar_hoja';
 import { cssDeEstilo } from '../estilo_texto';
 import { EtiquetaSinCortes } from '../etiqueta_sin_cortes';
 import { mostrarHojaModal, type ContextoHoja } from '../hoja_modal';
+import { CabeceraHojaPago } from './cabecera_hoja_pago';
 import { FilaPlazaTarjeta } from './fila_plaza';
 import type { PlazaHojaTarjeta } from './modelos_hoja_tarjeta';
 import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
@@ -81,19 +81,12 @@ function HojaPagarConTarjeta({
   return (
     <div data-testid={PREFIJO} style={{ display: 'flex', flexDirection: 'column', maxHeight: 'inherit' }}>
       <AsaHoja alCerrar={() => cerrar()} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px 0 20px' }}>
-        <h2
-          style={{
-            ...cssDeEstilo({ fontSize: 20, fontWeight: 700, color: colores.texto }, escala),
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-          }}
-        >
-          <EtiquetaSinCortes>{TextosKitPagos.tituloHojaTarjeta}</EtiquetaSinCortes>
-        </h2>
-        <BotonCerrarHoja clave={`${PREFIJO}-cerrar`} alPulsar={() => cerrar()} />
-      </div>
+      <CabeceraHojaPago
+        titulo={TextosKitPagos.tituloHojaTarjeta}
+        prefijo={PREFIJO}
+        alCerrar={() => cerrar()}
+        margenInferior={0}
+      />
       <div
         style={{
           ...cssDeEstilo({ fontSize: 14, color: colores.textoSecundario }, escala),
