@@ -120,18 +120,20 @@ function LogoFallback({ nombre }: { nombre: string }) {
   );
 }
 
+/** What every sponsored header of a court card is drawn from. */
+interface _PropsPatrocinado {
+  readonly patrocinio: Patrocinio;
+  readonly alPulsar: (() => void) | null;
+  readonly clave: string | undefined;
+}
+
 /** Wraps a sponsor band as one button or one image, keyed for the grid's impressions. */
 function EnvolturaPatrocinio({
   patrocinio,
   alPulsar,
   clave,
   children,
-}: {
-  patrocinio: Patrocinio;
-  alPulsar: (() => void) | null;
-  clave: string | undefined;
-  children: ReactNode;
-}) {
+}: _PropsPatrocinado & { children: ReactNode }) {
   const dentro = (
     <div aria-hidden style={{ width: '100%' }}>
       {children}
@@ -157,15 +159,7 @@ function EnvolturaPatrocinio({
   );
 }
 
-function CabeceraPatrocinadaLogo({
-  patrocinio,
-  alPulsar,
-  clave,
-}: {
-  patrocinio: Patrocinio;
-  alPulsar: (() => void) | null;
-  clave: string | undefined;
-}) {
+function CabeceraPatrocinadaLogo({ patrocinio, alPulsar, clave }: _PropsPatrocinado) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
   return (
@@ -223,15 +217,7 @@ function AvisaFallo({ alFallar }: { alFallar: () => void }) {
   return null;
 }
 
-function BannerPatrocinado({
-  patrocinio,
-  alPulsar,
-  clave,
-}: {
-  patrocinio: Patrocinio;
-  alPulsar: (() => void) | null;
-  clave: string | undefined;
-}) {
+function BannerPatrocinado({ patrocinio, alPulsar, clave }: _PropsPatrocinado) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
   const [imagenFallida, setImagenFallida] = useState(false);
