@@ -4,3 +4,4 @@ export * from './entorno';
 export * from './fixturas';
 export * from './renderizar';
 export * from './servidor_msw';
+export * from './sesion';

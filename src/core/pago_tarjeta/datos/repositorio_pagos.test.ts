@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { basePruebas, crearEntornoPrueba, esperarTurno, servidorMsw } from '#/testing';
 import {
-  SesionAnonima,
-  SesionAutenticada,
-  SesionController,
-  sesionProvider,
-  type EstadoSesion,
-} from '#/core/sesion/sesion';
+  basePruebas,
+  crearEntornoPrueba,
+  esperarTurno,
+  servidorMsw,
+  sesionFijaEn,
+  type SesionFija,
+} from '#/testing';
+import { SesionAnonima, SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import {
   type ErrorPago,
   ErrorRedPago,
@@ -21,18 +22,6 @@ import { EstadoPagoDto, TipoConceptoPagoApi } from './modelos/estado_pago_dto';
 import { pagosEnCursoProvider, repositorioPagosProvider } from './repositorio_pagos';
 
 const servidor = servidorMsw();
-
-class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-  poner(estado: EstadoSesion): void {
-    this.state = estado;
-  }
-}
 
 function repositorio() {
   return crearEntornoPrueba({ tokens: { tv_access_token: 'a.b.c', tv_refresh_token: 'r' } }).contenedor.read(
@@ -221,13 +210,13 @@ describe('pagosEnCursoProvider', () => {
       }),
     );
     const { contenedor } = crearEntornoPrueba({
-      overrides: [sesionProvider.overrideWith(() => new SesionDePrueba(SesionAnonima.instancia))],
+      overrides: [sesionFijaEn(SesionAnonima.instancia)],
     });
     const cerrar = contenedor.listen(pagosEnCursoProvider, () => {});
     await esperarTurno();
     expect(contenedor.read(pagosEnCursoProvider).cargando).toBe(true);
     expect(pedidas).toBe(0);
-    (contenedor.read(sesionProvider.notifier) as SesionDePrueba).poner(
+    (contenedor.read(sesionProvider.notifier) as SesionFija).fijar(
       new SesionAutenticada('ana@club.test', 'jugador'),
     );
     await contenedor.read(pagosEnCursoProvider.future);

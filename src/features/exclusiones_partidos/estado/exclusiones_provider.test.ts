@@ -1,12 +1,14 @@
 import { http, HttpResponse } from 'msw';
+import { SesionAnonima, SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import {
-  SesionAnonima,
-  SesionAutenticada,
-  SesionController,
-  sesionProvider,
-  type EstadoSesion,
-} from '#/core/sesion/sesion';
-import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw } from '#/testing';
+  basePruebas,
+  crearEntornoPrueba,
+  diferida,
+  problema,
+  servidorMsw,
+  sesionFijaEn,
+  type SesionFija,
+} from '#/testing';
 import type { Sobrescritura } from '#/plataforma/proveedores';
 import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
 import {
@@ -15,18 +17,6 @@ import {
   propietarioExclusionesProvider,
   refrescarTrasExclusionesProvider,
 } from './exclusiones_provider';
-
-class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-  poner(estado: EstadoSesion): void {
-    this.state = estado;
-  }
-}
 
 const servidor = servidorMsw();
 const base = `${basePruebas}/api/me/exclusiones-partidos`;
@@ -54,7 +44,7 @@ function abrir(
 ) {
   const { contenedor } = crearEntornoPrueba({
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
-    overrides: [sesionProvider.overrideWith(() => new SesionDePrueba(sesion)), ...overrides],
+    overrides: [sesionFijaEn(sesion), ...overrides],
   });
   return contenedor;
 }
@@ -186,7 +176,7 @@ describe('exclusions state', () => {
     const control = l.control();
     const anadir = control.anadir(7);
     await vi.waitFor(() => expect(peticiones).toContain('PUT /api/me/exclusiones-partidos/7'));
-    (c.read(sesionProvider.notifier) as SesionDePrueba).poner(SesionAnonima.instancia);
+    (c.read(sesionProvider.notifier) as SesionFija).fijar(SesionAnonima.instancia);
     alta.resolver();
     await anadir;
     expect(peticiones.filter((p) => p === 'GET /api/me/exclusiones-partidos')).toHaveLength(1);

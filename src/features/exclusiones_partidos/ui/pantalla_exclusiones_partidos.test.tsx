@@ -1,21 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import { SesionAutenticada } from '#/core/sesion/sesion';
 import type { RolUi } from '#/core/sesion/rol';
-import { basePruebas, diferida, renderizar, servidorMsw } from '#/testing';
+import { basePruebas, diferida, renderizar, servidorMsw, sesionFijaEn } from '#/testing';
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { consultarExclusiones } from '../estado/consultar_exclusiones';
 import { PantallaExclusionesPartidos } from './pantalla_exclusiones_partidos';
-
-class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-}
 
 const servidor = servidorMsw();
 const base = `${basePruebas}/api/me/exclusiones-partidos`;
@@ -40,9 +31,7 @@ afterEach(() => servidor.events.removeAllListeners());
 function abrir(props: Parameters<typeof PantallaExclusionesPartidos>[0] = {}, rol: RolUi = 'jugador') {
   return renderizar(<PantallaExclusionesPartidos {...props} />, {
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
-    overrides: [
-      sesionProvider.overrideWith(() => new SesionDePrueba(new SesionAutenticada('ana@club.es', rol))),
-    ],
+    overrides: [sesionFijaEn(new SesionAutenticada('ana@club.es', rol))],
   });
 }
 
@@ -134,11 +123,7 @@ describe('PantallaExclusionesPartidos', () => {
     servidor.use(http.get(`${basePruebas}/api/personas/9/exclusiones-partidos`, () => HttpResponse.json([])));
     const p = renderizar(<p>Ficha</p>, {
       tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
-      overrides: [
-        sesionProvider.overrideWith(
-          () => new SesionDePrueba(new SesionAutenticada('ana@club.es', 'recepcion')),
-        ),
-      ],
+      overrides: [sesionFijaEn(new SesionAutenticada('ana@club.es', 'recepcion'))],
     });
     const identidad = new IdentidadPersona({ nombreCompleto: 'Irene Ruiz', apodo: 'Ire' });
     let cerrada = false;

@@ -1,7 +1,15 @@
 import { http, HttpResponse } from 'msw';
 import { SesionAnonima, SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { basePruebas, crearEntornoPrueba, diferida, esperarTurno, problema, servidorMsw } from '#/testing';
-import { SesionFija, sesionFija } from '#/features/perfil/prueba_perfil';
+import {
+  basePruebas,
+  crearEntornoPrueba,
+  diferida,
+  esperarTurno,
+  problema,
+  servidorMsw,
+  SesionFija,
+  sesionFija,
+} from '#/testing';
 import { catalogoDeReferencia } from '../dominio/catalogo_niveles';
 import {
   editorPerfilDeportivoProvider,
