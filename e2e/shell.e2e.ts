@@ -77,9 +77,12 @@ void describe('navigation shell, player', () => {
 
     await pestana(pagina, 'Reservar').tap();
     await esperarRuta(pagina, '/reservar');
+    // The page before stays on display until the new one's chunk is in.
+    await pagina.locator('[data-rama]:not([hidden]) [data-pagina="/reservar"]:not([hidden])').waitFor();
     assert.equal(await paginaVisible(pagina).getAttribute('data-marca'), null);
     await pestana(pagina, 'Partidos').tap();
     await esperarRuta(pagina, '/partidos?vista=mis');
+    await pagina.locator('[data-rama]:not([hidden]) [data-pagina="/partidos"]:not([hidden])').waitFor();
     assert.equal(await paginaVisible(pagina).getAttribute('data-marca'), 'sigue-montada');
 
     await pestana(pagina, 'Partidos').tap();

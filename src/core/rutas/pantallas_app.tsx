@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { ContextoRuta } from '#/plataforma/navegacion';
 import { diferido } from '../componentes/diferido';
 import { ConMarcoTema } from '../tema/marco_tema';
@@ -18,20 +18,17 @@ export function CargandoPantalla() {
 }
 
 /**
- * A lazily loaded screen drawn with the component library: in its theme, with an empty busy page
- * while the screen's chunk or the theme's arrives.
+ * A lazily loaded screen drawn with the component library, in its theme. It has no loading page of
+ * its own: while its chunk or the theme's arrives it suspends to the app's boundary, and since
+ * navigation runs in a transition the screen before it stays on display meanwhile.
  */
 export function conCarga(pantalla: ReactNode): ReactNode {
-  return (
-    <Suspense fallback={<CargandoPantalla />}>
-      <ConMarcoTema>{pantalla}</ConMarcoTema>
-    </Suspense>
-  );
+  return <ConMarcoTema>{pantalla}</ConMarcoTema>;
 }
 
 /** A lazily loaded screen that needs no component library (the start-up and sign-in screens). */
 export function conCargaLigera(pantalla: ReactNode): ReactNode {
-  return <Suspense fallback={<CargandoPantalla />}>{pantalla}</Suspense>;
+  return pantalla;
 }
 
 /** The placeholder of a screen not built yet, with the arguments its route gives it. */

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Enrutador, useEnrutador, useGuardiaCierre, useRutaActual } from './componentes';
 import { crearEnrutador } from './enrutador';
 import type { ConfigEnrutador, EnrutadorDeclarativo, GuardiaCierre, NodoTabla, RutaNavegador } from './tipos';
@@ -306,5 +307,46 @@ describe('página de error', () => {
   it('la app puede poner la suya', () => {
     montar({ ubicacionInicial: '/no-existe', construirError: ({ error }) => <p>{error.message}</p> });
     expect(screen.getByText('No hay ninguna página en «/no-existe».')).toBeVisible();
+  });
+});
+
+describe('pantalla que aún se está cargando', () => {
+  it('la de antes sigue a la vista hasta que la nueva está lista, y entonces la sustituye', async () => {
+    let entregar: (componente: { default: () => ReactNode }) => void = () => {};
+    const Lenta = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolver) => {
+          entregar = resolver;
+        }),
+    );
+    const enrutador = crearEnrutador({
+      rutas: [
+        { ruta: '/', construir: () => <h1>Antes</h1> },
+        { ruta: '/lenta', construir: () => <Lenta /> },
+      ],
+      historial: false,
+      ubicacionInicial: '/',
+    });
+    abierto = enrutador;
+    render(
+      <Suspense fallback={<p>Cargando</p>}>
+        <Enrutador router={enrutador} />
+      </Suspense>,
+    );
+
+    await act(async () => {
+      enrutador.go('/lenta');
+      await new Promise((resolver) => setTimeout(resolver, 20));
+    });
+    expect(titulo('Antes')).toBeVisible();
+    expect(screen.queryByText('Cargando')).toBeNull();
+
+    await act(async () => {
+      entregar({ default: () => <h1>Nueva</h1> });
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('heading', { name: 'Nueva' })).toBeVisible();
+    expect(titulo('Antes')).toBeNull();
+    expect(screen.queryByText('Cargando')).toBeNull();
   });
 });

@@ -7,7 +7,9 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
+  startTransition,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -176,6 +178,25 @@ const Modal = memo(function Modal({
 });
 
 /**
+ * The router's state as React state set inside a transition: while a new screen's chunk loads,
+ * React keeps the screen on display instead of showing a loading page.
+ */
+function useEstadoEnTransicion(enrutador: Enrutamiento): ReturnType<Enrutamiento['obtenerEstado']> {
+  const [estado, ponerEstado] = useState(enrutador.obtenerEstado);
+  const mostrado = useRef(estado);
+  mostrado.current = estado;
+  useEffect(() => {
+    const actualizar = () => {
+      startTransition(() => ponerEstado(enrutador.obtenerEstado()));
+    };
+    // A change between the render and this subscription is not lost.
+    if (enrutador.obtenerEstado() !== mostrado.current) actualizar();
+    return enrutador.subscribe(actualizar);
+  }, [enrutador]);
+  return estado;
+}
+
+/**
  * The root navigator: its pages, the shell with its branches, and the modals above them.
  * `envolverModal` puts what every dialog and sheet needs around it (a theme, say).
  */
@@ -187,7 +208,7 @@ export function Enrutador({
   envolverModal?: (modal: ReactNode) => ReactNode;
 }) {
   const enrutador = interno(router);
-  const raiz = useSyncExternalStore(enrutador.subscribe, enrutador.obtenerEstado, enrutador.obtenerEstado);
+  const raiz = useEstadoEnTransicion(enrutador);
   // Everything under the top page is covered; modals above it are shown over it.
   const tope = raiz.routes.findLastIndex((r) => datosDe(r).tipo !== 'modal');
   return (

@@ -191,9 +191,14 @@ describe('PantallaParrilla con el tiempo', () => {
     cicloVida.cambiarA('primerPlano');
     await pasar(50);
     expect(metricas).toEqual(['impresion 21']);
-    void pantalla.enrutador.push('/otra');
+    // Navigation renders in a transition: inside act so that each page is shown before the next.
+    act(() => {
+      void pantalla.enrutador.push('/otra');
+    });
     await pasar(50);
-    pantalla.enrutador.pop();
+    act(() => {
+      pantalla.enrutador.pop();
+    });
     await pasar(50);
     expect(metricas).toEqual(['impresion 21', 'impresion 21']);
   });
