@@ -2,24 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { TemaApp } from '#/core/tema/tema';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
-import { franjaUi, type FranjaUi } from '../dominio/pista_del_dia';
+import type { FranjaUi } from '../dominio/pista_del_dia';
+import { franjaDePrueba as franja } from '../prueba_parrilla';
 import type { MarcaFranjaHoy } from '../dominio/rango_fechas';
 import { FichaFranja } from './ficha_franja';
 
 const h = (hora: number, minuto = 0) => ({ hora, minuto });
-
-function franja(datos: Partial<FranjaUi>): FranjaUi {
-  return franjaUi({
-    inicio: h(18),
-    fin: h(19, 30),
-    estado: 'libre',
-    esInteractiva: true,
-    motivo: null,
-    conLuz: false,
-    mediasHorasLuz: null,
-    ...datos,
-  });
-}
 
 function pintar(
   f: FranjaUi,

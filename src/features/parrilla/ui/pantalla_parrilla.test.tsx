@@ -14,24 +14,12 @@ import {
   repositorioDisponibilidadProvider,
   type RepositorioDisponibilidad,
 } from '../datos/repositorio_disponibilidad';
-import { franjaUi, pistaDelDia, type FranjaUi, type PistaDelDia } from '../dominio/pista_del_dia';
+import { pistaDelDia, type PistaDelDia } from '../dominio/pista_del_dia';
+import { franjaDePrueba as franja } from '../prueba_parrilla';
 import { relojHoyProvider, relojParrillaProvider } from '../estado/providers_parrilla';
 import { PantallaParrilla } from './pantalla_parrilla';
 
 const h = (hora: number, minuto = 0) => ({ hora, minuto });
-
-function franja(datos: Partial<FranjaUi> = {}): FranjaUi {
-  return franjaUi({
-    inicio: h(18),
-    fin: h(19, 30),
-    estado: 'libre',
-    esInteractiva: true,
-    motivo: null,
-    conLuz: false,
-    mediasHorasLuz: null,
-    ...datos,
-  });
-}
 
 function pista(datos: Partial<PistaDelDia> & { recursoId: number }): PistaDelDia {
   return pistaDelDia({
