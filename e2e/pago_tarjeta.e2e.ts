@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   CONTRASENA_SIMULADA,
   comprobarAccesibilidad,
+  controlSimulador,
   iniciarEntorno,
   ORIGEN_APP,
   type Entorno,
@@ -36,14 +37,8 @@ void describe('pago con tarjeta en la pasarela simulada', () => {
     await entorno?.cerrar();
   });
 
-  async function control(metodo: string, ruta: string, cuerpo?: unknown): Promise<unknown> {
-    const r = await fetch(`${entorno.simulador.url}/__simulador/pagos${ruta}`, {
-      method: metodo,
-      headers: { 'content-type': 'application/json' },
-      ...(cuerpo === undefined ? {} : { body: JSON.stringify(cuerpo) }),
-    });
-    assert.ok(r.ok, `control ${ruta}: ${r.status}`);
-    return r.status === 204 ? null : r.json();
+  function control(metodo: string, ruta: string, cuerpo?: unknown): Promise<unknown> {
+    return controlSimulador(entorno.simulador, metodo, `/pagos${ruta}`, cuerpo);
   }
 
   /** A fresh pending payment of two places for the player, and the page that pays it. */

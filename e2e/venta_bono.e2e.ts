@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   CONTRASENA_SIMULADA,
   comprobarAccesibilidad,
+  controlSimulador,
   iniciarEntorno,
   ORIGEN_APP,
   type Entorno,
@@ -33,14 +34,8 @@ void describe('venta de bonos en recepción', () => {
     await entorno?.cerrar();
   });
 
-  async function control(ruta: string, cuerpo?: unknown): Promise<unknown> {
-    const r = await fetch(`${entorno.simulador.url}/__simulador${ruta}`, {
-      method: cuerpo === undefined ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json' },
-      ...(cuerpo === undefined ? {} : { body: JSON.stringify(cuerpo) }),
-    });
-    assert.ok(r.ok, `control ${ruta}: ${r.status}`);
-    return r.status === 204 ? null : r.json();
+  function control(ruta: string, cuerpo?: unknown): Promise<unknown> {
+    return controlSimulador(entorno.simulador, cuerpo === undefined ? 'GET' : 'POST', ruta, cuerpo);
   }
 
   async function abrirPagina(): Promise<Page> {

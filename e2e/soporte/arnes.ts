@@ -308,3 +308,19 @@ export async function abrirEnLaApp(pagina: Page, ruta: string): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, ruta);
 }
+
+/** Reads or drives the simulator's loopback controls; the answer as JSON, or null when it has none. */
+export async function controlSimulador(
+  simulador: Simulador,
+  metodo: string,
+  ruta: string,
+  cuerpo?: unknown,
+): Promise<unknown> {
+  const r = await fetch(`${simulador.url}/__simulador${ruta}`, {
+    method: metodo,
+    headers: { 'content-type': 'application/json' },
+    ...(cuerpo === undefined ? {} : { body: JSON.stringify(cuerpo) }),
+  });
+  assert.ok(r.ok, `control ${ruta}: ${r.status}`);
+  return r.status === 204 ? null : r.json();
+}
