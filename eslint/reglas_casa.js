@@ -27,15 +27,6 @@ export const PUNTOS_DE_COMPOSICION = [
   'src/core/sesion/ganchos_sesion.test.ts',
 ];
 
-/**
- * Not composition points: text catalogues that read the padel category from the sports profile's
- * domain. They go once the category moves to `src/core/modelos`; add nothing here.
- */
-export const PENDIENTES_DE_MOVER = [
-  'src/core/textos/textos_lectura_partidos.ts',
-  'src/core/textos/textos_acceso_partidos.ts',
-];
-
 const CAPAS_PUBLICAS = new Set(['datos', 'dominio', 'estado']);
 const CAPAS = new Set([...CAPAS_PUBLICAS, 'ui']);
 
@@ -211,10 +202,7 @@ export const reglasCasa = [
     files: ['src/**/*.{ts,tsx}'],
     plugins: { casa: pluginCasa },
     rules: {
-      'casa/limites-modulos': [
-        'error',
-        { composicion: [...PUNTOS_DE_COMPOSICION, ...PENDIENTES_DE_MOVER], alias: EXIGIR_ALIAS },
-      ],
+      'casa/limites-modulos': ['error', { composicion: PUNTOS_DE_COMPOSICION, alias: EXIGIR_ALIAS }],
     },
   },
   {

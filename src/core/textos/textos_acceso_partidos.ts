@@ -1,4 +1,4 @@
-import { CategoriaPadel, SubnivelPadel } from '#/features/perfil_deportivo/dominio/categoria_padel';
+import { CategoriaPadel, SubnivelPadel } from '#/core/modelos/categoria_padel';
 
 // The central sub-level is the category alone.
 const SUFIJOS_SUBNIVEL: Readonly<Record<SubnivelPadel, string>> = {

@@ -6,7 +6,7 @@ import {
   MESES_LARGOS,
   fechaHoraCorta,
 } from '../formato/formato';
-import { CategoriaPadel, RamaDeportiva } from '#/features/perfil_deportivo/dominio/categoria_padel';
+import { CategoriaPadel, RamaDeportiva } from '#/core/modelos/categoria_padel';
 
 // The members of the open-match model that these texts compare against.
 type DeportePartido = 'padel' | 'tenis' | 'desconocido';

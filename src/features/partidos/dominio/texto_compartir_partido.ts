@@ -1,7 +1,7 @@
 import { TextosComunes } from '#/core/textos/textos';
 import { TextosAccesoPartidos } from '#/core/textos/textos_acceso_partidos';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
-import { RamaDeportiva } from '#/features/perfil_deportivo/dominio/categoria_padel';
+import { RamaDeportiva } from '#/core/modelos/categoria_padel';
 import type { DetallePartidoDto, PlazaPartidoDto } from '../datos/modelos/detalle_partido_dto';
 import { esPartidoMixto, PosicionPartido } from '../datos/modelos/enums_partido';
 

@@ -1,5 +1,5 @@
 import type { GeneradorClave } from '#/core/idempotencia/uuid_v4';
-import { RamaDeportiva } from '#/features/perfil_deportivo/dominio/categoria_padel';
+import { RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { AperturaPartido, SeleccionPartido } from '../datos/modelos/comandos_partido';
 import { PosicionPartido } from '../datos/modelos/enums_partido';
 

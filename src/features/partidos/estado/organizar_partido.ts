@@ -8,7 +8,7 @@ import { SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/ses
 import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
 import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import type { PerfilDeportivoDto } from '#/features/perfil_deportivo/datos/modelos/perfil_deportivo_dto';
-import { CategoriaPadel, RamaDeportiva } from '#/features/perfil_deportivo/dominio/categoria_padel';
+import { CategoriaPadel, RamaDeportiva } from '#/core/modelos/categoria_padel';
 import {
   perfilDeportivoProvider,
   perfilPorDeporteProvider,

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Texto } from '#/core/componentes/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import type { NombreColor } from '#/core/tema/colores_tema';
-import type { RamaDeportiva } from '#/features/perfil_deportivo/dominio/categoria_padel';
+import type { RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { PosicionPartido, type TipoOcupacionPartido } from '../datos/modelos/enums_partido';
 
 export type AccionVisualPlazaPartido =

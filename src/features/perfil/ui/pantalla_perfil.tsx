@@ -45,7 +45,7 @@ import {
   CategoriaPadel,
   RamaDeportiva,
   SubnivelPadel,
-} from '#/features/perfil_deportivo/dominio/categoria_padel';
+} from '#/core/modelos/categoria_padel';
 import { etiquetaLado, LadoJuegoApi } from '#/features/perfil_deportivo/dominio/lado_juego';
 import {
   MENSAJE_DATOS_NUEVOS,

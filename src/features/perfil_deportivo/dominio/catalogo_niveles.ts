@@ -1,4 +1,4 @@
-import { CategoriaPadel, SubnivelPadel } from './categoria_padel';
+import { CategoriaPadel, SubnivelPadel } from '#/core/modelos/categoria_padel';
 
 /** What a catalogue entry needs for the check: the fields of a level as the server sends them. */
 export interface EntradaCatalogo {

@@ -23,7 +23,7 @@ import {
   repositorioPerfilPorDeporteProvider,
 } from '../datos/repositorio_perfil_deportivo';
 import { catalogoConocido } from '../dominio/catalogo_niveles';
-import { CategoriaPadel, RamaDeportiva } from '../dominio/categoria_padel';
+import { CategoriaPadel, RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { LadoJuegoApi } from '../dominio/lado_juego';
 
 export const MENSAJE_DATOS_NUEVOS = 'Hay datos nuevos que esta versión no puede editar. Actualiza la app.';

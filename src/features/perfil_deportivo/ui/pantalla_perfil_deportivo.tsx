@@ -33,7 +33,7 @@ import { TextosDeportes } from '#/core/textos/textos_deportes';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
 import { useContenedor, useListen, useWatch, type LectorProveedores } from '#/plataforma/proveedores';
 import type { NivelPadelDto } from '../datos/modelos/perfil_deportivo_dto';
-import { CategoriaPadel, RamaDeportiva } from '../dominio/categoria_padel';
+import { CategoriaPadel, RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { etiquetaLado, LadoJuegoApi } from '../dominio/lado_juego';
 import {
   editorDe,

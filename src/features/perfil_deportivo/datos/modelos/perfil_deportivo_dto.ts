@@ -1,5 +1,5 @@
 import { campo, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
-import { CategoriaPadel, RamaDeportiva } from '#/features/perfil_deportivo/dominio/categoria_padel';
+import { CategoriaPadel, RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { LadoJuegoApi } from '#/features/perfil_deportivo/dominio/lado_juego';
 
 const _camposNivel = {
