@@ -41,11 +41,7 @@ import {
 } from '#/features/competiciones/estado/providers_mis_competiciones';
 import { resumenDevolucionesManualesProvider } from '#/features/ingresos/estado/providers_devoluciones_manuales';
 import type { PerfilDeportivoDto } from '#/features/perfil_deportivo/datos/modelos/perfil_deportivo_dto';
-import {
-  CategoriaPadel,
-  RamaDeportiva,
-  SubnivelPadel,
-} from '#/core/modelos/categoria_padel';
+import { CategoriaPadel, RamaDeportiva, SubnivelPadel } from '#/core/modelos/categoria_padel';
 import { etiquetaLado, LadoJuegoApi } from '#/features/perfil_deportivo/dominio/lado_juego';
 import {
   MENSAJE_DATOS_NUEVOS,
