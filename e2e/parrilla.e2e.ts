@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { vigilarPeticiones } from './soporte/esperas';
 import { disponibilidadDe } from '../simulador/club/disponibilidad';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import {
@@ -142,6 +143,8 @@ void describe('parrilla', () => {
 
   void it('impresiones: una por visita al abrir, al desplazarse y al volver de otra rama, no al volver del fondo', async () => {
     await conParrilla({ email: 'jugador@club.test' }, async (entorno, pagina) => {
+      // A report not sent would have been sent by the time the page has settled with nothing in flight.
+      const red = vigilarPeticiones(pagina);
       await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/21/impresion');
       const lista = pagina.getByTestId('parrilla-lista');
       await lista.evaluate((l) => {
@@ -150,7 +153,7 @@ void describe('parrilla', () => {
       });
       await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/23/impresion');
       await lista.evaluate((e) => e.scrollTo(0, 0));
-      await pagina.waitForTimeout(300);
+      await red.calma();
       assert.equal(impresiones(entorno, 21), 1);
 
       // The app goes to the background and comes back: no new visit.
@@ -159,7 +162,7 @@ void describe('parrilla', () => {
          document.dispatchEvent(new Event('visibilitychange'));`;
       await pagina.evaluate(visibilidad('hidden'));
       await pagina.evaluate(visibilidad('visible'));
-      await pagina.waitForTimeout(300);
+      await red.calma();
       assert.equal(impresiones(entorno, 21), 1);
 
       // Another branch and back: a new visit, the header on screen is counted again.
@@ -168,8 +171,9 @@ void describe('parrilla', () => {
       await pagina.getByRole('button', { name: 'Reservar' }).tap();
       await pagina.getByTestId('pantalla-parrilla').waitFor();
       await esperarHasta(() => impresiones(entorno, 21) === 2);
-      await pagina.waitForTimeout(300);
+      await red.calma();
       assert.equal(impresiones(entorno, 21), 2);
+      red.dejar();
     });
   });
 

@@ -110,7 +110,7 @@ function ejecutar(fichero) {
         '--import',
         'tsx',
         '--test',
-        '--test-reporter=spec',
+        '--test-reporter=tap',
         '--test-concurrency=1',
         '--test-force-exit',
         fichero,
@@ -160,14 +160,12 @@ function imprimir(resultado) {
   console.log('');
 }
 
-// The names of the failed tests, as the spec reporter lists them.
+// The names of the failed tests, from the runner's "not ok" lines (a failed suite is listed too).
 function pruebasFallidas(texto) {
-  // eslint-disable-next-line no-control-regex
-  const limpio = texto.replace(/\u001b\[[0-9;]*m/g, '');
   const nombres = new Set();
-  for (const linea of limpio.split('\n')) {
-    const hallado = /^\s*✖ (.+?)(?: \(\d+(?:\.\d+)?ms\))?$/.exec(linea);
-    if (hallado && !/^failing tests:?$/.test(hallado[1])) nombres.add(hallado[1]);
+  for (const linea of texto.split('\n')) {
+    const hallado = /^\s*not ok \d+ - (.+?)(?: # .*)?$/.exec(linea);
+    if (hallado) nombres.add(hallado[1]);
   }
   return [...nombres];
 }
