@@ -3,23 +3,10 @@
 // simulator's own origin (see e2e/pago_tarjeta.e2e.ts); the app's build never includes it.
 //
 // "?email=…&clave=…" signs in with that account; "?pago=…" is the payment the page opens.
+import { montarPaginaConSimulador } from '#/testing/pagina_con_simulador';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
-import { destinoSesionProvider, preferenciasProvider } from '#/core/config/destino_sesion';
-import { Entorno, entornoProvider } from '#/core/config/entorno';
-import { registroDepuracionProvider } from '#/core/red/interceptor_log';
-import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
-import { almacenSeguroProvider } from '#/core/sesion/almacen_tokens';
-import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
-import { TemaApp } from '#/core/tema/tema';
-import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
-import { crearEnrutador, Enrutador, useEnrutador } from '#/plataforma/navegacion';
-import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
-import { AmbitoProveedores, crearContenedor } from '#/plataforma/proveedores';
-import { RegistroDepuracionDePrueba } from '#/plataforma/registro_depuracion/registro_depuracion';
+import { useSyncExternalStore } from 'react';
+import { useEnrutador } from '#/plataforma/navegacion';
 import { useCicloPagoTarjeta } from '../ciclo_pago_tarjeta';
 import { InicioPagoDto } from '../datos/modelos/inicio_pago_dto';
 import type { ResultadoPagoTarjeta } from '../resultado_pago_tarjeta';
@@ -96,52 +83,10 @@ function Resultados() {
   );
 }
 
-async function arrancar() {
-  const respuesta = await fetch('/api/auth/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: parametros.get('email') ?? '', password: parametros.get('clave') ?? '' }),
-  });
-  const tokens = (await respuesta.json()) as { accessToken: string; refreshToken: string };
-  const contenedor = crearContenedor({
-    overrides: [
-      // The page lives on the simulator's origin, as the local build does.
-      entornoProvider.overrideWithValue(Entorno.local),
-      destinoSesionProvider.overrideWithValue('habitual'),
-      almacenSeguroProvider.overrideWithValue(
-        new AlmacenSeguroDePrueba({
-          tv_access_token: tokens.accessToken,
-          tv_refresh_token: tokens.refreshToken,
-        }),
-      ),
-      preferenciasProvider.overrideWithValue(new PreferenciasDePrueba()),
-      registroDepuracionProvider.overrideWithValue(new RegistroDepuracionDePrueba()),
-    ],
-  });
-  const registro = contenedor.read(registroModalesRaizProvider);
-  const enrutador = crearEnrutador({
-    rutas: [
-      { ruta: `${prefijo}/inicio`, construir: () => <Inicio /> },
-      { ruta: `${prefijo}/pagar`, construir: (ctx) => <Pagar pagoId={Number(ctx.query.pago ?? '0')} /> },
-    ],
-    observadores: [registro],
-  });
-  registro.vincular(enrutador);
-  const raiz = document.getElementById('root');
-  if (raiz === null) return;
-  createRoot(raiz).render(
-    <StrictMode>
-      <AmbitoProveedores contenedor={contenedor}>
-        <ThemeProvider theme={TemaApp.claro}>
-          <CssBaseline />
-          <ProveedorEscalaTexto escala={1}>
-            <Enrutador router={enrutador} />
-            <Resultados />
-          </ProveedorEscalaTexto>
-        </ThemeProvider>
-      </AmbitoProveedores>
-    </StrictMode>,
-  );
-}
-
-void arrancar();
+void montarPaginaConSimulador(
+  [
+    { ruta: `${prefijo}/inicio`, construir: () => <Inicio /> },
+    { ruta: `${prefijo}/pagar`, construir: (ctx) => <Pagar pagoId={Number(ctx.query.pago ?? '0')} /> },
+  ],
+  <Resultados />,
+);

@@ -1,0 +1,64 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { destinoSesionProvider, preferenciasProvider } from '#/core/config/destino_sesion';
+import { Entorno, entornoProvider } from '#/core/config/entorno';
+import { registroDepuracionProvider } from '#/core/red/interceptor_log';
+import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
+import { almacenSeguroProvider } from '#/core/sesion/almacen_tokens';
+import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
+import { TemaApp } from '#/core/tema/tema';
+import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
+import { crearEnrutador, Enrutador } from '#/plataforma/navegacion';
+import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
+import { AmbitoProveedores, crearContenedor } from '#/plataforma/proveedores';
+import { RegistroDepuracionDePrueba } from '#/plataforma/registro_depuracion/registro_depuracion';
+
+type RutasPagina = Parameters<typeof crearEnrutador>[0]['rutas'];
+
+/**
+ * Mounts a development page signed in against the simulator, on the simulator's origin as the
+ * local build is: "?email=…&clave=…" names the account.
+ */
+export async function montarPaginaConSimulador(rutas: RutasPagina, extra?: ReactNode): Promise<void> {
+  const parametros = new URLSearchParams(window.location.search);
+  const respuesta = await fetch('/api/auth/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: parametros.get('email') ?? '', password: parametros.get('clave') ?? '' }),
+  });
+  const tokens = (await respuesta.json()) as { accessToken: string; refreshToken: string };
+  const contenedor = crearContenedor({
+    overrides: [
+      entornoProvider.overrideWithValue(Entorno.local),
+      destinoSesionProvider.overrideWithValue('habitual'),
+      almacenSeguroProvider.overrideWithValue(
+        new AlmacenSeguroDePrueba({
+          tv_access_token: tokens.accessToken,
+          tv_refresh_token: tokens.refreshToken,
+        }),
+      ),
+      preferenciasProvider.overrideWithValue(new PreferenciasDePrueba()),
+      registroDepuracionProvider.overrideWithValue(new RegistroDepuracionDePrueba()),
+    ],
+  });
+  const registro = contenedor.read(registroModalesRaizProvider);
+  const enrutador = crearEnrutador({ rutas, observadores: [registro] });
+  registro.vincular(enrutador);
+  const raiz = document.getElementById('root');
+  if (raiz === null) return;
+  createRoot(raiz).render(
+    <StrictMode>
+      <AmbitoProveedores contenedor={contenedor}>
+        <ThemeProvider theme={TemaApp.claro}>
+          <CssBaseline />
+          <ProveedorEscalaTexto escala={1}>
+            <Enrutador router={enrutador} />
+            {extra}
+          </ProveedorEscalaTexto>
+        </ThemeProvider>
+      </AmbitoProveedores>
+    </StrictMode>,
+  );
+}
