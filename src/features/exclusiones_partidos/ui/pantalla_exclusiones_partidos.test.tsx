@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { SesionAutenticada } from '#/core/sesion/sesion';
@@ -90,7 +90,8 @@ describe('PantallaExclusionesPartidos', () => {
     expect(screen.getByRole('button', { name: 'Añadir a Ana Ruiz Gil' })).toBeDisabled();
     alta.resolver();
     expect(await screen.findByTestId('exclusion-5')).toBeInTheDocument();
-    expect(screen.queryByTestId('exclusiones-busqueda')).toBeNull();
+    // The row and the closing search can land in separate renders.
+    await waitFor(() => expect(screen.queryByTestId('exclusiones-busqueda')).toBeNull());
     expect(screen.getByTestId('exclusiones-anadir')).toBeEnabled();
   });
 
