@@ -1,5 +1,19 @@
 import { crearPlataforma, crearPlataformaDePrueba } from './plataforma';
 
+// The real app plugin needs the page's document, and the shell adapters reach it after the
+// test has ended; a still plugin keeps that work inside the test.
+vi.mock('@capacitor/app', () => {
+  const sinEfecto = () => Promise.resolve({ remove: () => Promise.resolve() });
+  return {
+    App: {
+      addListener: sinEfecto,
+      getState: () => Promise.resolve({ isActive: true }),
+      getLaunchUrl: () => Promise.resolve(undefined),
+      getInfo: () => Promise.resolve({ version: '1.0.0', build: '1' }),
+    },
+  };
+});
+
 afterEach(() => {
   delete (globalThis as { Capacitor?: unknown }).Capacitor;
   sessionStorage.clear();
@@ -14,12 +28,13 @@ describe('crearPlataforma', () => {
     expect(sessionStorage.getItem('almacen_seguro:k')).toBe('v');
   });
 
-  it('inside the native shell gives the Capacitor adapters, named after its platform', () => {
+  it('inside the native shell gives the Capacitor adapters, named after its platform', async () => {
     (globalThis as { Capacitor?: unknown }).Capacitor = {
       isNativePlatform: () => true,
       getPlatform: () => 'android',
     };
     expect(crearPlataforma().infoApp.plataforma).toBe('android');
+    await new Promise((listo) => setTimeout(listo, 0));
   });
 });
 

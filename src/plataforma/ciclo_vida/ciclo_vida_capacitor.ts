@@ -1,3 +1,4 @@
+import { informarErrorGlobal } from '../comun/informar_error';
 import { cargarPluginApp, type CargadorApp } from '../comun/plugin_app';
 import type { CicloVida } from './ciclo_vida';
 import { CicloVidaBase, estadoDelDocumento } from './ciclo_vida_base';
@@ -6,7 +7,7 @@ class CicloVidaCapacitor extends CicloVidaBase {
   constructor(cargar: CargadorApp) {
     // Until the plugin answers, the page's visibility is the best guess.
     super(estadoDelDocumento());
-    void this.conectar(cargar);
+    this.conectar(cargar).catch(informarErrorGlobal);
   }
 
   private async conectar(cargar: CargadorApp): Promise<void> {
