@@ -120,6 +120,11 @@ const _confirmacion = diferido(() =>
   import('#/features/reserva_flujo/ui/pantalla_confirmacion').then((m) => m.PantallaConfirmacion),
 );
 
+// The open matches of the player.
+const _partidos = diferido(() =>
+  import('#/features/partidos/ui/pantalla_partidos').then((m) => m.PantallaPartidos),
+);
+
 // ---- rules shared by several routes ----
 
 function _texto(ctx: ContextoRuta, nombre: string): string | undefined {
@@ -208,10 +213,16 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       {
         rutas: [
           {
-            ..._rama('/partidos', 'PantallaPartidos', (ctx) => ({
-              vista: _vistasPartidos.has(ctx.query['vista'] ?? '') ? ctx.query['vista'] : 'explorar',
-              horizonte: ctx.query['horizonte'] ?? 'proximos',
-            })),
+            ..._ruta('/partidos', (ctx) => (
+              <ConMargenLateral>
+                {conCarga(
+                  <_partidos.Componente
+                    vista={_vistasPartidos.has(ctx.query['vista'] ?? '') ? ctx.query['vista']! : 'explorar'}
+                    horizonte={ctx.query['horizonte'] ?? 'proximos'}
+                  />,
+                )}
+              </ConMargenLateral>
+            )),
             redirigir: (ctx: ContextoRuta) =>
               ctx.query['vista'] === 'club' &&
               refresco.rolEfectivo !== RolUi.recepcion &&
