@@ -65,9 +65,18 @@ export function PaginaAcceso({
 }
 
 /** App bar with its title, wrapped whole, and a back arrow when the page can go back. */
-export function BarraAcceso({ titulo, acciones }: { titulo: string; acciones?: ReactNode }) {
+export function BarraAcceso({
+  titulo,
+  acciones,
+  alAtras,
+}: {
+  titulo: string;
+  acciones?: ReactNode;
+  /** A back button that is always shown and does this instead of the navigator's back. */
+  alAtras?: () => void;
+}) {
   const enrutador = useEnrutador();
-  const atras = enrutador.canPop();
+  const atras = alAtras !== undefined || enrutador.canPop();
   const alto = useAltoBarra(titulo, atras);
   return (
     <header className="k-barra">
@@ -77,7 +86,7 @@ export function BarraAcceso({ titulo, acciones }: { titulo: string; acciones?: R
             type="button"
             className="k-boton-icono"
             aria-label="Atrás"
-            onClick={() => enrutador.manejarAtras()}
+            onClick={() => (alAtras === undefined ? enrutador.manejarAtras() : alAtras())}
           >
             <IconoLigero nombre="atras" />
           </button>

@@ -214,7 +214,14 @@ export function BotonMasOpcionesPago({
 }
 
 /** The wide "Pagar con bono" button. */
-export function BotonPagarConBono({ alPulsar, clave }: { alPulsar: () => void; clave: string }) {
+export function BotonPagarConBono({
+  alPulsar,
+  clave,
+}: {
+  /** Without it the button is shown disabled. */
+  alPulsar?: (() => void) | null;
+  clave: string;
+}) {
   return (
     <BotonContorneadoAncho
       icono={<ConfirmationNumberOutlinedIcon />}
