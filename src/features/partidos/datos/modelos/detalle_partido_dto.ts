@@ -17,9 +17,9 @@ import {
   EstadoPlazaPartido,
   ModalidadPartido,
   TipoOcupacionPartido,
-  TipoPartidoBono,
 } from './enums_partido';
 import { PistaResumenPartidoDto } from './resumen_partido_dto';
+import { TipoPartidoBono } from '#/features/bono/datos/modelos/tipo_bono';
 
 const _igualdad = (nombre: string) => ({ igualdad: nombre });
 

@@ -67,10 +67,6 @@ export const DevolucionQuitar = enumJson({
 });
 export type DevolucionQuitar = MiembroEnum<typeof DevolucionQuitar>;
 
-/** Kind of voucher match; an unknown text is no kind. */
-export const TipoPartidoBono = enumJson({ normal: 'NORMAL', conLuz: 'CON_LUZ' });
-export type TipoPartidoBono = MiembroEnum<typeof TipoPartidoBono>;
-
 const _posicion = enumJson(
   {
     a: 'A',
