@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
+import { PendienteDeResultadoDto } from '#/features/resultado_reserva/datos/modelos/pendiente_de_resultado_dto';
 import { resultadosPendientesProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
 import { CicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import type { ContextoShell } from '#/plataforma/navegacion';
@@ -36,7 +37,20 @@ beforeEach(() => {
       textoEnNegritaProvider.overrideWith(() => negrita),
       resultadosPendientesProvider.overrideWith(() => {
         lecturasPendientes += 1;
-        return Array.from({ length: pendientes }, (_, i) => i);
+        return Array.from(
+          { length: pendientes },
+          (_, i) =>
+            new PendienteDeResultadoDto({
+              resultadoId: i,
+              reservaId: i,
+              estado: 'PENDIENTE',
+              inicio: '2026-06-01T10:00:00Z',
+              pista: 'Pista 1',
+              apuntadoPor: 'Ana',
+              venceEn: '2026-06-03T10:00:00Z',
+              accion: 'CONFIRMAR',
+            }),
+        );
       }),
     ],
   });

@@ -20,8 +20,10 @@ import {
   participacionPartidoProvider,
   partidosGestionProvider,
 } from '#/features/partidos/estado/providers_partidos';
-import { resultadoReservaProvider } from '#/features/resultado_reserva/estado/resultado_reserva_provider';
-import { resultadosPendientesProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
+import {
+  resultadoReservaProvider,
+  resultadosPendientesProvider,
+} from '#/features/resultado_reserva/estado/providers_resultado_reserva';
 import { idPartidoPositivo, type MensajePush } from '../dominio/mensaje_push';
 
 // What a push makes stale. Only what is alive in the container is touched: a list nobody shows is
