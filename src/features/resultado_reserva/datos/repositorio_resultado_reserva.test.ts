@@ -243,7 +243,7 @@ describe('result providers', () => {
     c2();
   });
 
-  it.each([
+  it.each<[string, number, Record<string, string>, string]>([
     ['not available', 404, {}, 'lista'],
     ['not a player', 403, { motivo: 'NO_ES_JUGADOR' }, 'ninguno'],
     ['booking not found', 404, { motivo: 'RESERVA_NO_ENCONTRADA' }, 'ninguno'],
