@@ -19,6 +19,11 @@ import { rutasInicio } from './rutas/inicio';
 import { PREFIJO_CONTROL_PERFILES, rutasControlPerfiles, rutasPerfil } from './rutas/perfil';
 import { rutasControlPagos, rutasMisPagos, rutasPagos, rutasPasarela } from './rutas/pagos';
 import { rutasControlDisponibilidad, rutasDisponibilidad } from './rutas/disponibilidad';
+import {
+  PREFIJO_CONTROL_MOVIMIENTOS,
+  rutasControlMovimientos,
+  rutasParrillaGestion,
+} from './rutas/parrilla_gestion';
 import { rutasPartidos } from './rutas/partidos';
 import { rutasPadron } from './rutas/padron';
 import { rutasPublico } from './rutas/publico';
@@ -99,6 +104,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(PREFIJO_CONTROL_PERFILES, rutasControlPerfiles(club));
   app.route(`${PREFIJO_CONTROL}/push`, rutasControlPush(club));
   app.route(PREFIJO_CONTROL, rutasControlDisponibilidad(club));
+  app.route(PREFIJO_CONTROL_MOVIMIENTOS, rutasControlMovimientos(club));
   app.route(PREFIJO_CONTROL_BONOS, rutasControlBonos(club));
   app.route(PREFIJO_CONTROL_RESERVAS, rutasControlReservas(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
@@ -138,6 +144,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/', rutasPartidos(club));
   app.route('/', rutasPadron(club));
   app.route('/', rutasDisponibilidad(club));
+  app.route('/', rutasParrillaGestion(club));
   // The stub card gateway and the return pages, on the app's own origin.
   app.route('/', rutasPasarela(club));
 

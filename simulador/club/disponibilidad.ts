@@ -22,6 +22,18 @@ export interface BloqueoSimulado {
   diaSemana: number | null;
   horaInicio: string;
   horaFin: string;
+  /** Blocks created together share it. */
+  grupoId?: string | null;
+}
+
+/** One day's release of part of a block; an end of 23:59 reaches the end of the day. */
+export interface ExcepcionSimulada {
+  id: number;
+  bloqueoId: number;
+  fecha: string;
+  horaInicio: string;
+  horaFin: string;
+  recursoId: number | null;
 }
 
 interface Horario {
@@ -36,6 +48,12 @@ const _hhmm = (m: number) =>
 const _min = (t: string) => {
   const [h, m] = t.split(':').map(Number) as [number, number];
   return h * 60 + m;
+};
+/** An end of 00:00 closes the day; for a release, 23:59 does too. */
+const _finMin = (t: string, liberacion = false) => {
+  const m = _min(t);
+  if (m === 0) return 1440;
+  return liberacion && m === 1439 ? 1440 : m;
 };
 
 // Padel until midnight in 90-minute slots; clay in hours; green set in 90 minutes to 22:30.
@@ -57,6 +75,7 @@ export class DisponibilidadSimulada {
   ahoraFijo: number | null = null;
   #desde = 0;
   bloqueos: BloqueoSimulado[] = [];
+  excepciones: ExcepcionSimulada[] = [];
   /** Dates whose answer is sent malformed. */
   readonly malformadas = new Set<string>();
   /** Every day a big club: 20 padel courts of 30 half-hour slots (the benchmark's grid). */
@@ -89,6 +108,7 @@ export class DisponibilidadSimulada {
       return ((new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7) + 1;
     };
     this.malformadas.clear();
+    this.excepciones = [];
     this.bloqueos = [
       {
         id: 1,
@@ -164,8 +184,36 @@ export class DisponibilidadSimulada {
     return this.bloqueos.find((b) => {
       if (b.recursoId !== null && b.recursoId !== pista.id) return false;
       const aplica = b.tipo === 'PUNTUAL' ? b.fecha === fecha : b.diaSemana === iso && fecha >= b.fecha;
-      return aplica && _min(b.horaInicio) < fin && inicio < _min(b.horaFin);
+      if (!aplica) return false;
+      const desde = Math.max(_min(b.horaInicio), inicio);
+      const hasta = Math.min(_finMin(b.horaFin), fin);
+      return desde < hasta && !this.#liberado(b, pista.id, fecha, desde, hasta);
     });
+  }
+
+  /** Whether that day's releases of the block cover the whole of [desde, hasta). */
+  #liberado(b: BloqueoSimulado, recursoId: number, fecha: string, desde: number, hasta: number): boolean {
+    const tramos = this.excepciones
+      .filter(
+        (x) =>
+          x.bloqueoId === b.id && x.fecha === fecha && (x.recursoId === null || x.recursoId === recursoId),
+      )
+      .map((x) => [_min(x.horaInicio), _finMin(x.horaFin, true)] as const)
+      .sort((x, y) => x[0] - y[0]);
+    let hasta_cubierto = desde;
+    for (const [a, z] of tramos) {
+      if (a > hasta_cubierto) break;
+      hasta_cubierto = Math.max(hasta_cubierto, z);
+    }
+    return hasta_cubierto >= hasta;
+  }
+
+  /** The block's interval on that day in minutes, or null when it does not apply. */
+  intervaloDe(b: BloqueoSimulado, fecha: string): [number, number] | null {
+    const [a, m, d] = fecha.split('-').map(Number) as [number, number, number];
+    const iso = ((new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7) + 1;
+    const aplica = b.tipo === 'PUNTUAL' ? b.fecha === fecha : b.diaSemana === iso && fecha >= b.fecha;
+    return aplica ? [_min(b.horaInicio), _finMin(b.horaFin)] : null;
   }
 
   #ocupada(pista: Pista, fecha: string, inicio: number, fin: number): boolean {

@@ -1,7 +1,7 @@
 import type { ClubSimulado } from './club_simulado';
 import type { Persona } from './modelos';
 import { pagosDe, type PagoSimulado } from './pagos';
-import { fechaRelativa } from './reloj_club';
+import { fechaRelativa, instanteClub } from './reloj_club';
 import { PATROCINIOS_PISTA, type ReservaSimulada } from './reservas';
 
 /** One place of a booking: a registry person or a free name. */
@@ -390,6 +390,19 @@ function _sembrarFlujo(
     },
     { medio: 'TARJETA' },
   );
+  // A padel desk booking the padel manager made tomorrow at noon: two players, two free places.
+  alta(
+    {
+      recursoId: 3,
+      fecha: f(1),
+      horaInicio: '12:00',
+      estado: 'CONFIRMADA',
+      estadoPago: 'PENDIENTE',
+      titularPersonaId: 4,
+      personas: [9, 10],
+    },
+    { mostrador: true, creadaPor: 'Javier Moreno Pastor' },
+  );
 }
 
 /** The club day and half-hour start (rounded down) of the instant `ms` from now. */
@@ -504,7 +517,12 @@ export function reservaJson(
       : null,
     puedoPagar: visor.personal && activa && pendiente > 0 && enCurso === null,
     puedoCancelar: activa && (soyTitular || !visor.personal) && !d.cobradaEnMostrador,
-    puedoMover: !visor.personal && activa,
+    // A card payment running, or a started booking with something collected, cannot be moved.
+    puedoMover:
+      !visor.personal &&
+      activa &&
+      enCurso === null &&
+      !(Date.parse(instanteClub(r.fecha, r.horaInicio)) <= Date.now() && importePagado(d) > 0),
     puedoCancelarPorError: !visor.personal && activa,
     cambios: [],
     mostrador: d.mostrador,

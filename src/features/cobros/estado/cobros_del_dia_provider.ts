@@ -1,11 +1,17 @@
+import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { familia, proveedorAsync } from '#/plataforma/proveedores';
+import type { ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
+import { repositorioCobrosDiaProvider } from '../datos/repositorio_cobros_dia';
 
-// The desk's collections of one day, by date key (yyyy-mm-dd).
-// Declared now so the push refresh can reach it; the screen's work fills in its load.
+/** The desk's bookings of one day, by date key (yyyy-mm-dd); read again when names change. */
 export const cobrosDelDiaProvider = familia(
-  (_clave: string) =>
-    proveedorAsync<never>(() => Promise.reject(new Error('cobrosDelDiaProvider aún no carga nada.')), {
-      autoDispose: true,
-    }),
+  (clave: string) =>
+    proveedorAsync<readonly ReservaCobroDto[]>(
+      (ref) => {
+        ref.watch(revisionIdentidadProvider);
+        return ref.watch(repositorioCobrosDiaProvider).delDia(clave);
+      },
+      { nombre: `cobrosDelDiaProvider(${clave})`, autoDispose: true },
+    ),
   { nombre: 'cobrosDelDiaProvider' },
 );

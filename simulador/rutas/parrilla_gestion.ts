@@ -1,0 +1,462 @@
+import { Hono, type Context } from 'hono';
+import { requiereSesion } from '../autenticacion';
+import type { ClubSimulado } from '../club/club_simulado';
+import { disponibilidadDe, type BloqueoSimulado } from '../club/disponibilidad';
+import type { Cuenta } from '../club/modelos';
+import { instanteClub } from '../club/reloj_club';
+import type { ReservaSimulada } from '../club/reservas';
+import {
+  actualizar,
+  flujoDe,
+  HORA_LUZ,
+  importePagado,
+  importePendiente,
+  LUZ_POR_PLAZA,
+  nombreDe,
+  pagoEnCursoDe,
+  precioPlaza,
+  reservaJson,
+  type DatosReservaFlujo,
+} from '../club/reservas_flujo';
+import { leerObjetoJson } from '../peticion';
+import { cuerpoProblema, ErrorProblema } from '../problemas';
+import type { EntornoSimulador } from '../tipos';
+import { soloLoopback } from './control';
+
+export const PREFIJO_CONTROL_MOVIMIENTOS = '/__simulador/movimientos';
+
+const _fecha = /^\d{4}-\d{2}-\d{2}$/;
+const _hora = /^\d{2}:\d{2}(:\d{2})?$/;
+const _redondeo = (n: number) => Math.round(n * 100) / 100;
+const _min = (t: string) => {
+  const [h, m] = t.split(':').map(Number) as [number, number];
+  return h * 60 + m;
+};
+const _finMin = (inicio: string, fin: string) => (_min(fin) === 0 && _min(inicio) > 0 ? 1440 : _min(fin));
+const _dias = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
+
+const _esPersonal = (cuenta: Cuenta) => cuenta.rol === 'RECEPCION' || cuenta.rol === 'ADMIN';
+const _deporteDeRol = (cuenta: Cuenta) =>
+  cuenta.rol === 'GESTOR_PADEL' ? 'PADEL' : cuenta.rol === 'GESTOR_TENIS' ? 'TENIS' : null;
+
+function _conflicto(c: Context, motivo: string | null, detalle: string) {
+  return c.json({ ...cuerpoProblema(409, detalle), ...(motivo === null ? {} : { motivo }) }, 409, {
+    'content-type': 'application/problem+json',
+  });
+}
+
+const _activa = (r: ReservaSimulada) => r.estado === 'CONFIRMADA' || r.estado === 'HOLD';
+
+/** Euros per place added by the loopback control, kept until the next reset of the bookings. */
+const _sobreprecios = new WeakMap<ReservaSimulada[], number>();
+
+function _sobreprecio(club: ClubSimulado): number {
+  return _sobreprecios.get(club.reservas.reservas) ?? 0;
+}
+
+/** The small tariff of a move: membership, light from 19:00, Pádel 4 a euro dearer, clay half a euro cheaper. */
+function _tarifa(club: ClubSimulado, recursoId: number, horaInicio: string, socio: boolean): number {
+  const pista = club.pistas.find((p) => p.id === recursoId);
+  const luz = Number(horaInicio.slice(0, 2)) >= HORA_LUZ ? LUZ_POR_PLAZA : 0;
+  const extra = recursoId === 4 ? 1 : pista?.tipo === 'TENIS_TIERRA' ? -0.5 : 0;
+  return _redondeo(precioPlaza(socio) + luz + extra + _sobreprecio(club));
+}
+
+function _empezada(r: ReservaSimulada): boolean {
+  return Date.parse(instanteClub(r.fecha, r.horaInicio)) <= Date.now();
+}
+
+function _bloqueoJson(club: ClubSimulado, b: BloqueoSimulado): Record<string, unknown> {
+  const pista = b.recursoId === null ? null : club.pistas.find((p) => p.id === b.recursoId);
+  const semanal = b.tipo === 'SEMANAL';
+  return {
+    id: b.id,
+    tipo: b.tipo,
+    motivo: b.motivo,
+    recursoId: b.recursoId,
+    recurso: pista?.nombre ?? null,
+    inicio: semanal ? null : instanteClub(b.fecha, b.horaInicio),
+    fin: semanal ? null : instanteClub(b.fecha, b.horaFin),
+    diaSemana: semanal && b.diaSemana !== null ? _dias[b.diaSemana - 1] : null,
+    horaInicio: semanal ? `${b.horaInicio}:00` : null,
+    horaFin: semanal ? `${b.horaFin}:00` : null,
+    vigenteDesde: semanal ? b.fecha : null,
+    vigenteHasta: null,
+    grupoId: b.grupoId ?? null,
+  };
+}
+
+interface Destino {
+  recursoId: number;
+  fecha: string;
+  horaInicio: string;
+  horaFin: string;
+}
+
+interface Previa {
+  r: ReservaSimulada;
+  d: DatosReservaFlujo;
+  destino: Destino;
+  cuerpo: Record<string, unknown>;
+  json: Record<string, unknown>;
+}
+
+/** Desk collections of the day, who is on a court, court blocks and moving a booking. */
+export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  for (const ruta of [
+    '/api/cobros/dia',
+    '/api/franjas/quien-esta',
+    '/api/bloqueos',
+    '/api/bloqueos/*',
+    '/api/reservas/:id/movimiento',
+    '/api/reservas/:id/movimiento/*',
+  ])
+    rutas.use(ruta, requiereSesion(club));
+
+  const soloPersonal = (c: Context<EntornoSimulador>) => {
+    if (!_esPersonal(c.get('cuenta'))) throw new ErrorProblema(403, 'Solo para la recepción.');
+  };
+
+  rutas.get('/api/cobros/dia', (c) => {
+    soloPersonal(c);
+    const fecha = c.req.query('fecha') ?? '';
+    if (!_fecha.test(fecha)) throw new ErrorProblema(400, 'La fecha debe ser AAAA-MM-DD.');
+    const lista = club.reservas.reservas
+      .filter((r) => r.fecha === fecha && flujoDe(club).datos.has(r.id))
+      .filter((r) => (actualizar(club, r), r.estado === 'CONFIRMADA'))
+      // A booking still in card payment is not the desk's yet.
+      .filter((r) => pagoEnCursoDe(club, r) === null)
+      .sort((a, b) => a.horaInicio.localeCompare(b.horaInicio))
+      .map((r) => {
+        const d = flujoDe(club).datos.get(r.id)!;
+        const titular = club.personas.find((p) => p.id === r.titularPersonaId);
+        return {
+          reservaId: r.id,
+          recurso: club.pistas.find((p) => p.id === r.recursoId)?.nombre ?? `Pista ${r.recursoId}`,
+          fecha: r.fecha,
+          horaInicio: r.horaInicio,
+          horaFin: r.horaFin,
+          pendiente: importePendiente(d),
+          origenReserva: d.origenReserva,
+          partidoId: d.partidoId,
+          mostrador: d.mostrador,
+          titular: nombreDe(club, r.titularPersonaId),
+          apodoTitular: titular?.apodo ?? null,
+          nombrePilaTitular: titular?.nombre ?? null,
+          apellidosTitular: titular?.apellidos ?? null,
+        };
+      });
+    return c.json(lista);
+  });
+
+  rutas.get('/api/franjas/quien-esta', (c) => {
+    const cuenta = c.get('cuenta');
+    const recursoId = Number(c.req.query('recursoId'));
+    const fecha = c.req.query('fecha') ?? '';
+    const inicio = c.req.query('inicio') ?? '';
+    const fin = c.req.query('fin') ?? '';
+    const pista = club.pistas.find((p) => p.id === recursoId);
+    if (pista === undefined || !_fecha.test(fecha) || !_hora.test(inicio) || !_hora.test(fin)) {
+      throw new ErrorProblema(400, 'Franja no válida.');
+    }
+    const deporte = _deporteDeRol(cuenta);
+    if (
+      !_esPersonal(cuenta) &&
+      (deporte === null || deporte !== pista.deporte || pista.tipo === 'GREEN_SET')
+    ) {
+      throw new ErrorProblema(403, 'Esa pista no es de tu deporte.');
+    }
+    const s = _min(inicio);
+    const e = _finMin(inicio, fin);
+    const r = club.reservas.reservas.find(
+      (x) =>
+        x.recursoId === recursoId &&
+        x.fecha === fecha &&
+        _activa(x) &&
+        flujoDe(club).datos.has(x.id) &&
+        _min(x.horaInicio) < e &&
+        s < _finMin(x.horaInicio, x.horaFin),
+    );
+    if (r === undefined) {
+      return c.json(
+        { ...cuerpoProblema(404, 'Esa franja ya no tiene reserva.'), motivo: 'FRANJA_SIN_RESERVA' },
+        404,
+        {
+          'content-type': 'application/problem+json',
+        },
+      );
+    }
+    const d = flujoDe(club).datos.get(r.id)!;
+    const plazas = pista.deporte === 'PADEL' ? 4 : 2;
+    const yo = club.personaDe(cuenta);
+    return c.json({
+      reservaId: r.id,
+      origen: d.origenReserva,
+      recursoId: r.recursoId,
+      recurso: pista.nombre,
+      fecha: r.fecha,
+      inicio: r.horaInicio,
+      fin: r.horaFin,
+      partidoId: d.partidoId,
+      deporte: pista.deporte,
+      jugadores: d.plazas.map((p) => {
+        const persona = p.personaId === null ? undefined : club.personas.find((x) => x.id === p.personaId);
+        return {
+          jugadorEnReservaId: p.jugadorEnReservaId,
+          nombre: nombreDe(club, p.personaId, p.nombreLibre),
+          personaId: p.personaId,
+          nombrePila: persona?.nombre ?? null,
+          apellidos: persona?.apellidos ?? null,
+          apodo: persona?.apodo ?? null,
+          titular: p.personaId !== null && p.personaId === r.titularPersonaId,
+          socio: p.socio,
+          invitado: p.personaId === null,
+          adicional: false,
+        };
+      }),
+      plazasLibres: Math.max(0, plazas - d.plazas.length),
+      puedoVerReserva: d.mostrador && yo !== undefined && d.creadaPor === nombreDe(club, yo.id),
+    });
+  });
+
+  const puedeGestionar = (cuenta: Cuenta, b: BloqueoSimulado) => {
+    if (_esPersonal(cuenta)) return true;
+    const deporte = _deporteDeRol(cuenta);
+    const pista = b.recursoId === null ? null : club.pistas.find((p) => p.id === b.recursoId);
+    return deporte !== null && pista !== null && pista !== undefined && pista.deporte === deporte;
+  };
+  const bloqueo = (c: Context<EntornoSimulador>) => {
+    const b = disponibilidadDe(club).bloqueos.find((x) => x.id === Number(c.req.param('id')));
+    if (b === undefined) throw new ErrorProblema(404, 'El bloqueo ya no está disponible.');
+    if (!puedeGestionar(c.get('cuenta'), b)) {
+      throw new ErrorProblema(403, 'No puedes gestionar bloqueos de esta pista con tu rol.');
+    }
+    return b;
+  };
+
+  rutas.get('/api/bloqueos', (c) => {
+    const cuenta = c.get('cuenta');
+    if (!_esPersonal(cuenta) && _deporteDeRol(cuenta) === null) throw new ErrorProblema(403, 'Sin acceso.');
+    const texto = c.req.query('recursoId');
+    const recursoId = texto === undefined ? null : Number(texto);
+    const lista = disponibilidadDe(club).bloqueos.filter(
+      (b) => recursoId === null || b.recursoId === null || b.recursoId === recursoId,
+    );
+    return c.json(lista.map((b) => _bloqueoJson(club, b)));
+  });
+
+  rutas.post('/api/bloqueos/:id{[0-9]+}/excepciones', async (c) => {
+    const b = bloqueo(c);
+    const cuerpo = await leerObjetoJson(c);
+    const { fecha, horaInicio, horaFin, recursoId } = cuerpo;
+    if (typeof fecha !== 'string' || !_fecha.test(fecha)) throw new ErrorProblema(400, 'Fecha no válida.');
+    if (
+      typeof horaInicio !== 'string' ||
+      !_hora.test(horaInicio) ||
+      typeof horaFin !== 'string' ||
+      !_hora.test(horaFin)
+    ) {
+      throw new ErrorProblema(400, 'Horas no válidas.');
+    }
+    if (
+      recursoId !== undefined &&
+      (typeof recursoId !== 'number' || !club.pistas.some((p) => p.id === recursoId))
+    ) {
+      throw new ErrorProblema(400, 'Esa pista no existe.');
+    }
+    const datos = disponibilidadDe(club);
+    const pista = b.recursoId ?? recursoId ?? null;
+    const desde = _min(horaInicio);
+    const hasta = horaFin.startsWith('23:59') ? 1440 : _finMin(horaInicio, horaFin);
+    const intervalo = datos.intervaloDe(b, fecha);
+    if (intervalo === null || desde >= hasta || desde >= intervalo[1] || hasta <= intervalo[0]) {
+      throw new ErrorProblema(400, 'Ese día el bloqueo no cubre esas horas.');
+    }
+    const yaLiberada = datos.excepciones.some(
+      (x) =>
+        x.bloqueoId === b.id &&
+        x.fecha === fecha &&
+        (x.recursoId === null || x.recursoId === pista) &&
+        _min(x.horaInicio) <= desde &&
+        (x.horaFin.startsWith('23:59') ? 1440 : _finMin(x.horaInicio, x.horaFin)) >= hasta,
+    );
+    if (yaLiberada) return _conflicto(c, null, 'Esa franja ya estaba liberada.');
+    const excepcion = {
+      id: 1 + Math.max(0, ...datos.excepciones.map((x) => x.id)),
+      bloqueoId: b.id,
+      fecha,
+      horaInicio: horaInicio.slice(0, 5),
+      horaFin: horaFin.slice(0, 5),
+      recursoId: b.recursoId === null ? pista : null,
+    };
+    datos.excepciones.push(excepcion);
+    return c.json(excepcion, 201);
+  });
+
+  rutas.delete('/api/bloqueos/:id{[0-9]+}', (c) => {
+    const b = bloqueo(c);
+    const datos = disponibilidadDe(club);
+    datos.bloqueos = datos.bloqueos.filter((x) => x !== b);
+    datos.excepciones = datos.excepciones.filter((x) => x.bloqueoId !== b.id);
+    return c.body(null, 204);
+  });
+
+  // ---- moving a booking ----
+
+  const previa = async (c: Context<EntornoSimulador>): Promise<Previa | Response> => {
+    soloPersonal(c);
+    const r = club.reservas.reservas.find((x) => x.id === Number(c.req.param('id')));
+    const d = r === undefined ? undefined : flujoDe(club).datos.get(r.id);
+    if (r === undefined || d === undefined) throw new ErrorProblema(404, 'No encontramos esa reserva.');
+    actualizar(club, r);
+    const cuerpo = await leerObjetoJson(c);
+    const { recursoId, fecha, horaInicio, motivo, confirmarSolape } = cuerpo;
+    const pista = typeof recursoId === 'number' ? club.pistas.find((p) => p.id === recursoId) : undefined;
+    if (pista === undefined) throw new ErrorProblema(400, 'Esa pista no existe.');
+    if (typeof fecha !== 'string' || !_fecha.test(fecha)) throw new ErrorProblema(400, 'Fecha no válida.');
+    if (typeof horaInicio !== 'string' || !_hora.test(horaInicio))
+      throw new ErrorProblema(400, 'Hora no válida.');
+    if (d.origenReserva === 'PARTIDO') {
+      return _conflicto(c, 'PARTIDO', 'La reserva de un partido se mueve desde el partido.');
+    }
+    if (r.estado !== 'CONFIRMADA') return _conflicto(c, 'NO_CONFIRMADA', 'La reserva ya no está confirmada.');
+    if (pagoEnCursoDe(club, r) !== null) {
+      return _conflicto(c, 'PAGO_EN_CURSO', 'Hay un pago con tarjeta en curso en esta reserva.');
+    }
+    const empezada = _empezada(r);
+    if (empezada && importePagado(d) > 0) {
+      return _conflicto(c, 'YA_COBRADA', 'La reserva ya empezó y tiene plazas cobradas.');
+    }
+    if (empezada && motivo !== 'ERROR_AL_RESERVAR') {
+      throw new ErrorProblema(400, 'Una reserva empezada solo se mueve como error al reservar.');
+    }
+    const origen = club.pistas.find((p) => p.id === r.recursoId);
+    if (origen !== undefined && origen.deporte !== pista.deporte) {
+      return _conflicto(c, 'OTRO_DEPORTE', 'La pista de destino es de otro deporte.');
+    }
+    const inicio = horaInicio.slice(0, 5);
+    if (r.recursoId === pista.id && r.fecha === fecha && r.horaInicio === inicio) {
+      return _conflicto(c, 'MISMA_FRANJA', 'La reserva ya está en esa franja.');
+    }
+    const dia = disponibilidadDe(club).deDia(fecha, 'RECEPCION', false, '') as {
+      recursoId: number;
+      franjas: { inicio: string; fin: string; estado: string }[];
+    }[];
+    const franja = dia.find((p) => p.recursoId === pista.id)?.franjas.find((f) => f.inicio === inicio);
+    if (franja === undefined) throw new ErrorProblema(400, 'Esa franja no existe ese día.');
+    if (franja.estado !== 'LIBRE') {
+      const estado = franja.estado === 'FUERA_DE_VENTANA' ? 'TERMINADA' : franja.estado;
+      return _conflicto(c, estado, 'Esa franja acaba de ocuparse. Elige otra, por favor.');
+    }
+    const destino = { recursoId: pista.id, fecha, horaInicio: inicio, horaFin: franja.fin };
+    const personas = new Set(d.plazas.flatMap((p) => (p.personaId === null ? [] : [p.personaId])));
+    const choque = club.reservas.reservas.find(
+      (x) =>
+        x !== r &&
+        x.fecha === fecha &&
+        _activa(x) &&
+        _min(x.horaInicio) < _finMin(inicio, franja.fin) &&
+        _min(inicio) < _finMin(x.horaInicio, x.horaFin) &&
+        (flujoDe(club).datos.get(x.id)?.plazas ?? []).some(
+          (p) => p.personaId !== null && personas.has(p.personaId),
+        ),
+    );
+    if (choque !== undefined && confirmarSolape !== true) {
+      const quien = (flujoDe(club).datos.get(choque.id)?.plazas ?? []).find(
+        (p) => p.personaId !== null && personas.has(p.personaId),
+      );
+      return _conflicto(
+        c,
+        'SOLAPE_RESERVA_CONFIRMABLE',
+        `${nombreDe(club, quien?.personaId ?? null)} ya tiene otra reserva a esa hora.`,
+      );
+    }
+    const lineas = d.plazas.map((p) => {
+      const nuevo = _tarifa(club, pista.id, inicio, p.socio);
+      return {
+        jugadorEnReservaId: p.jugadorEnReservaId,
+        nombre: nombreDe(club, p.personaId, p.nombreLibre),
+        precioActual: p.precio,
+        precioNuevo: nuevo,
+        diferencia: _redondeo(nuevo - p.precio),
+      };
+    });
+    const importeActual = _redondeo(d.plazas.reduce((s, p) => s + p.precio, 0));
+    const importeNuevo = _redondeo(lineas.reduce((s, p) => s + p.precioNuevo, 0));
+    const cobradas = d.plazas.some((p) => p.pagadaCon !== null);
+    return {
+      r,
+      d,
+      destino,
+      cuerpo,
+      json: {
+        reservaId: r.id,
+        pistaAnterior: origen?.nombre ?? `Pista ${r.recursoId}`,
+        fechaAnterior: r.fecha,
+        horaInicioAnterior: r.horaInicio,
+        horaFinAnterior: r.horaFin,
+        recursoId: pista.id,
+        pista: pista.nombre,
+        fecha,
+        horaInicio: inicio,
+        horaFin: franja.fin,
+        plazas: lineas,
+        importeActual,
+        importeNuevo,
+        diferencia: _redondeo(importeNuevo - importeActual),
+        empezada,
+        diferenciaAplicable: !cobradas,
+        motivoDiferenciaNoAplicable: cobradas ? 'Hay plazas ya cobradas: se mantiene el precio.' : null,
+      },
+    };
+  };
+
+  rutas.post('/api/reservas/:id{[0-9]+}/movimiento/previsualizacion', async (c) => {
+    const p = await previa(c);
+    return p instanceof Response ? p : c.json(p.json);
+  });
+
+  rutas.post('/api/reservas/:id{[0-9]+}/movimiento', async (c) => {
+    const p = await previa(c);
+    if (p instanceof Response) return p;
+    const aplicar = p.cuerpo['aplicarDiferencia'];
+    if (typeof aplicar !== 'boolean') throw new ErrorProblema(400, 'Falta "aplicarDiferencia".');
+    if (aplicar) {
+      if (p.json['diferenciaAplicable'] !== true) {
+        return _conflicto(
+          c,
+          'DIFERENCIA_CON_COBROS',
+          'Hay plazas cobradas: la diferencia no se puede aplicar.',
+        );
+      }
+      const esperado = p.cuerpo['importeNuevoEsperado'];
+      if (typeof esperado !== 'number' || Math.abs(esperado - (p.json['importeNuevo'] as number)) >= 0.005) {
+        return _conflicto(c, 'PRECIO_DESACTUALIZADO', 'El precio de la franja ha cambiado.');
+      }
+      const lineas = p.json['plazas'] as { jugadorEnReservaId: number; precioNuevo: number }[];
+      for (const plaza of p.d.plazas) {
+        plaza.precio =
+          lineas.find((l) => l.jugadorEnReservaId === plaza.jugadorEnReservaId)?.precioNuevo ?? plaza.precio;
+      }
+    }
+    Object.assign(p.r, p.destino);
+    const cuenta = c.get('cuenta');
+    return c.json(reservaJson(club, p.r, { personaId: club.personaDe(cuenta)?.id ?? null, personal: false }));
+  });
+
+  return rutas;
+}
+
+/** Loopback control: a price change between the preview and the move. */
+export function rutasControlMovimientos(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.use('*', soloLoopback());
+  rutas.post('/sobreprecio', async (c) => {
+    const { euros } = await leerObjetoJson(c);
+    if (typeof euros !== 'number' || !Number.isFinite(euros)) throw new ErrorProblema(400, 'Falta "euros".');
+    _sobreprecios.set(club.reservas.reservas, euros);
+    return c.json({ euros });
+  });
+  return rutas;
+}
