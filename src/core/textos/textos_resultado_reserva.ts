@@ -96,6 +96,12 @@ export abstract class TextosResultadoReserva {
     return `${apuntadoPor} apuntó ${marcador}. Si lo cambias, ${quien} en 48 horas; si no, no contará.`;
   }
 
+  /** The viewer, first in their own pair's label. */
+  static readonly tu = 'Tú';
+
+  /** A player of a pair whose name the result does not carry. */
+  static readonly otroJugador = 'Otro jugador';
+
   /** The label of a pair: plain " y ", in the order given ("Tú y Ana"). */
   static pareja(nombres: readonly string[]): string {
     return nombres.join(' y ');
