@@ -38,6 +38,7 @@ describe('TextosReserva cancellation preview, in both voices', () => {
     ],
     [T.cancelarSeDevuelve(EUR), `Se te devolverán ${EUR} por el mismo medio con el que pagaste.`],
     [T.cancelarSeDevuelveGestion(EUR), `Se devolverán ${EUR} por el mismo medio con el que se pagó.`],
+    [T.noSeDevuelven(EUR), `No se devuelven los ${EUR}.`],
   ])('%j', (texto, esperado) => {
     expect(texto).toBe(esperado);
   });

@@ -37,6 +37,11 @@ export abstract class TextosReserva {
     return `Se cancela a menos de ${horas} h del partido: no se devuelven los ${pagado}.`;
   }
 
+  /** Nothing comes back and the cancellation is not inside the short-notice window. */
+  static noSeDevuelven(pagado: string): string {
+    return `No se devuelven los ${pagado}.`;
+  }
+
   static cancelarSeDevuelve(devolucion: string): string {
     return `Se te devolverán ${devolucion} por el mismo medio con el que pagaste.`;
   }

@@ -1,0 +1,105 @@
+import { euros } from '#/core/formato/formato';
+import { TextosReserva } from '#/core/textos/textos';
+import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
+import type { PrevisualizacionCancelacionDto } from '#/features/reserva_flujo/datos/modelos/previsualizacion_cancelacion_dto';
+import type { ResultadoCancelacionDto } from '#/features/reserva_flujo/datos/modelos/resultado_cancelacion_dto';
+
+const _SEGURO = '¿Seguro que quieres cancelarla?';
+
+function _lineaDinero(p: PrevisualizacionCancelacionDto, gestion: boolean): string[] {
+  if (p.importePagado <= 0) return ['No se ha cobrado nada por esta reserva.'];
+  if (p.devolucionTotal) {
+    return [
+      gestion
+        ? TextosReserva.cancelarSeDevuelveGestion(euros(p.importeADevolver))
+        : TextosReserva.cancelarSeDevuelve(euros(p.importeADevolver)),
+    ];
+  }
+  // A partial refund is still a refund: say what comes back, after the window's cost.
+  if (p.importeADevolver > 0) {
+    const lineas: string[] = [];
+    if (p.dentroDeVentana) {
+      lineas.push(
+        gestion
+          ? TextosCancelacion.dentroDeVentanaGestion(p.ventanaHoras, p.costeCancelacionPct)
+          : TextosCancelacion.dentroDeVentana(p.ventanaHoras, p.costeCancelacionPct),
+      );
+    }
+    lineas.push(
+      gestion
+        ? TextosReserva.cancelarSeDevuelveGestion(euros(p.importeADevolver))
+        : TextosReserva.cancelarSeDevuelve(euros(p.importeADevolver)),
+    );
+    return lineas;
+  }
+  if (p.dentroDeVentana) {
+    return [
+      gestion
+        ? TextosReserva.cancelarDentroVentanaGestion(p.ventanaHoras, euros(p.importePagado))
+        : TextosReserva.cancelarDentroVentana(p.ventanaHoras, euros(p.importePagado)),
+    ];
+  }
+  return [TextosReserva.noSeDevuelven(euros(p.importePagado))];
+}
+
+/** The confirmation's plain message for a preview without breakdown. */
+export function textoPrevisualizacion(p: PrevisualizacionCancelacionDto, gestion: boolean): string {
+  const lineas = _lineaDinero(p, gestion);
+  if (p.bonoSeDevuelve) {
+    lineas.push(gestion ? 'El partido vuelve al bono del titular.' : 'Tu partido vuelve al bono.');
+  } else if (p.bonoConsumido) {
+    lineas.push(
+      gestion ? 'Tampoco vuelve el partido de bono del titular.' : 'Tampoco vuelve tu partido de bono.',
+    );
+  }
+  lineas.push(_SEGURO);
+  return lineas.join('\n');
+}
+
+/** The result dialog's plain text when the result carries no refund list to show. */
+export function textoResultado(r: ResultadoCancelacionDto, gestion: boolean): string {
+  const lineas = [gestion ? 'La reserva está cancelada.' : 'Hemos cancelado tu reserva.'];
+  const algoDevuelto = r.lineasDevueltas > 0 || r.lineasDevolucionManual > 0;
+  if (r.devolucionTotal || algoDevuelto) {
+    const antes = lineas.length;
+    if (r.lineasDevueltas > 0) {
+      lineas.push(
+        gestion
+          ? TextosReserva.teDevolvemosCobrosGestion(r.lineasDevueltas)
+          : TextosReserva.teDevolvemosCobros(r.lineasDevueltas),
+      );
+    }
+    if (r.lineasDevolucionManual > 0) {
+      lineas.push(
+        gestion
+          ? 'La devolución de la tarjeta queda en Devoluciones pendientes.'
+          : 'La devolución de la tarjeta la gestionará el club.',
+      );
+    }
+    if (r.bonoDevuelto) {
+      lineas.push(gestion ? 'El partido vuelve al bono del titular.' : 'Tu partido vuelve al bono.');
+    }
+    if (lineas.length === antes) lineas.push('No había ningún cobro que devolver.');
+  } else {
+    lineas.push(
+      gestion
+        ? 'Cancelada dentro de la ventana: sin devolución.'
+        : 'Cancelas dentro de la ventana: sin devolución.',
+    );
+  }
+  return lineas.join('\n');
+}
+
+/** The confirmation when the preview could not be read. */
+export function textoSinPrevisualizacion(gestion: boolean): string {
+  return gestion
+    ? 'Si se cancela con poca antelación puede no haber devolución. ¿Seguro?'
+    : 'Si cancelas con poca antelación puede no haber devolución. ¿Seguro?';
+}
+
+/** The cancel-by-error confirmation. */
+export function textoCancelarPorError(bonoSeDevuelve: boolean): string {
+  const base =
+    'La reserva ya empezó. Se cancela como un error al reservar: no se avisa a los jugadores y queda registrado en la reserva.';
+  return bonoSeDevuelve ? `${base}\nEl partido vuelve al bono del titular.` : base;
+}

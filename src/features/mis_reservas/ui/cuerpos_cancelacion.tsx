@@ -1,0 +1,339 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import CreditCard from '@mui/icons-material/CreditCard';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import { contenidoDialogo, textoDialogo } from '#/core/componentes/dialogo_adaptativo';
+import { Texto } from '#/core/componentes/texto';
+import { euros } from '#/core/formato/formato';
+import { useColoresTema } from '#/core/tema/tema';
+import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
+import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type {
+  LineaDesgloseCancelacionDto,
+  PrevisualizacionCancelacionDto,
+} from '#/features/reserva_flujo/datos/modelos/previsualizacion_cancelacion_dto';
+import type {
+  DevolucionCancelacionDto,
+  ResultadoCancelacionDto,
+} from '#/features/reserva_flujo/datos/modelos/resultado_cancelacion_dto';
+
+// ---- predicates the detail uses to pick a body ----
+
+export function conDesglose(p: PrevisualizacionCancelacionDto): boolean {
+  return (p.desglose?.length ?? 0) > 0;
+}
+
+export function conDevoluciones(r: ResultadoCancelacionDto): boolean {
+  return r.devolucionTotal && r.devoluciones !== null;
+}
+
+/** A counter booking cancelled by its player with nothing at all to give back. */
+export function desenlaceNeutroDeMostrador(
+  reserva: ReservaDto,
+  r: ResultadoCancelacionDto,
+  gestion: boolean,
+): boolean {
+  return (
+    reserva.mostrador &&
+    !gestion &&
+    reserva.jugadores.every((j) => !j.bonoAplicado) &&
+    r.lineasDevueltas <= 0 &&
+    r.lineasDevolucionManual <= 0 &&
+    !r.bonoDevuelto &&
+    (r.devoluciones?.length ?? 0) === 0 &&
+    (r.lineasDevolucionProgramada ?? 0) === 0
+  );
+}
+
+// ---- confirmation body ----
+
+type _DePlaza = 'mia' | 'pagadaPorSuDueno' | 'deOtro';
+
+function _plazaDe(l: LineaDesgloseCancelacionDto, miJugadorEnReservaId: number | null): _DePlaza {
+  if (l.nombreJugador !== null && l.nombreJugador === l.pagadorNombre) {
+    return l.esDeQuienMira ? 'mia' : 'pagadaPorSuDueno';
+  }
+  if (l.jugadorEnReservaId !== null && l.jugadorEnReservaId === miJugadorEnReservaId) return 'mia';
+  return 'deOtro';
+}
+
+const _efectivo = (l: LineaDesgloseCancelacionDto) => l.medio === 'EFECTIVO';
+const _nombreJugador = (l: LineaDesgloseCancelacionDto) => l.nombreJugador ?? l.pagadorNombre;
+
+/** The header sentence; without a whole refund, only the window's cost when inside it. */
+export function cabeceraConfirmacion(p: PrevisualizacionCancelacionDto, gestion: boolean): string | null {
+  if (!p.devolucionTotal) {
+    // Outside the window with something kept the rows and totals say it all; denying a refund here
+    // would contradict a partly refunded breakdown.
+    if (!p.dentroDeVentana) return null;
+    return gestion
+      ? TextosCancelacion.dentroDeVentanaGestion(p.ventanaHoras, p.costeCancelacionPct)
+      : TextosCancelacion.dentroDeVentana(p.ventanaHoras, p.costeCancelacionPct);
+  }
+  if (gestion || p.dentroDeVentana) return 'Se devuelve todo lo pagado.';
+  return TextosCancelacion.fueraDeVentana(p.ventanaHoras);
+}
+
+interface _DatosFila {
+  readonly clave: string;
+  readonly icono: SvgIconComponent;
+  readonly titulo: string;
+  readonly subtitulo: string;
+  readonly importe: number;
+}
+
+function _filaDevuelve(l: LineaDesgloseCancelacionDto, i: number, mia: number | null): _DatosFila {
+  const propia = l.esDeQuienMira;
+  const efectivo = _efectivo(l);
+  const titulo = efectivo
+    ? propia
+      ? 'A ti, en efectivo'
+      : TextosCancelacion.aEnEfectivo(l.pagadorNombre)
+    : propia
+      ? 'A tu tarjeta'
+      : TextosCancelacion.aLaTarjetaDe(l.pagadorNombre);
+  let subtitulo: string;
+  if (efectivo)
+    subtitulo = propia ? 'Por el mismo medio con el que pagaste' : 'Por el mismo medio con el que pagó';
+  else if (l.alcanceApi === 'reserva') subtitulo = 'Pago de la reserva';
+  else {
+    const de = _plazaDe(l, mia);
+    subtitulo =
+      de === 'mia'
+        ? 'Tu plaza'
+        : de === 'pagadaPorSuDueno'
+          ? 'Su plaza'
+          : TextosCancelacion.plazaDe(_nombreJugador(l));
+  }
+  return {
+    clave: `cancelar-devuelve-${i}`,
+    icono: efectivo ? PaymentsOutlined : CreditCard,
+    titulo,
+    subtitulo,
+    importe: l.importe,
+  };
+}
+
+function _filaRetiene(l: LineaDesgloseCancelacionDto, i: number, mia: number | null): _DatosFila {
+  const reserva = l.alcanceApi === 'reserva';
+  const de = _plazaDe(l, mia);
+  const titulo = reserva
+    ? 'Pago de la reserva'
+    : de === 'mia'
+      ? 'Tu plaza'
+      : TextosCancelacion.plazaDe(_nombreJugador(l));
+  let subtitulo: string;
+  if (reserva) {
+    subtitulo = l.esDeQuienMira
+      ? 'Pagado con tu tarjeta'
+      : TextosCancelacion.pagadoConLaTarjetaDe(l.pagadorNombre);
+  } else if (_efectivo(l)) subtitulo = 'Pagada en efectivo';
+  else if (l.esDeQuienMira) subtitulo = 'Pagada con tu tarjeta';
+  else if (l.nombreJugador !== null && l.nombreJugador === l.pagadorNombre)
+    subtitulo = 'Pagada con su tarjeta';
+  else subtitulo = TextosCancelacion.pagadaConLaTarjetaDe(l.pagadorNombre);
+  return { clave: `cancelar-retiene-${i}`, icono: LockOutlined, titulo, subtitulo, importe: l.importe };
+}
+
+function Fila({ fila }: { fila: _DatosFila }) {
+  const colores = useColoresTema();
+  const Icono = fila.icono;
+  return (
+    <div
+      data-testid={fila.clave}
+      role="group"
+      aria-label={`${fila.titulo}, ${fila.subtitulo}, ${euros(fila.importe)}`}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 0' }}
+    >
+      <Icono aria-hidden fontSize="small" sx={{ color: colores.textoSecundario, flex: 'none' }} />
+      <div aria-hidden style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        {textoDialogo(fila.titulo)}
+        <Texto rol="leyenda" texto={fila.subtitulo} color="textoSecundario" />
+      </div>
+      <span aria-hidden style={{ whiteSpace: 'nowrap' }}>
+        <Texto rol="importePequeno" texto={euros(fila.importe)} />
+      </span>
+    </div>
+  );
+}
+
+function Seccion({
+  clave,
+  lectura,
+  titulo,
+  filas,
+}: {
+  clave: string;
+  lectura: string;
+  titulo: string;
+  filas: readonly _DatosFila[];
+}) {
+  return (
+    <section data-testid={clave} aria-label={lectura} style={{ marginTop: 12 }}>
+      <div aria-hidden>
+        <Texto rol="antetitulo" texto={titulo} color="textoSecundario" />
+      </div>
+      {filas.map((f) => (
+        <Fila key={f.clave} fila={f} />
+      ))}
+    </section>
+  );
+}
+
+function FilaTotal({ clave, etiqueta, importe }: { clave: string; etiqueta: string; importe: number }) {
+  const colores = useColoresTema();
+  return (
+    <div
+      data-testid={clave}
+      role="group"
+      aria-label={`${etiqueta}, ${euros(importe)}`}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 12,
+        borderTop: `1px solid ${colores.borde}`,
+        paddingTop: 6,
+        marginTop: 4,
+      }}
+    >
+      <span aria-hidden>
+        <Texto rol="cuerpoDestacado" texto={etiqueta} />
+      </span>
+      <span aria-hidden style={{ whiteSpace: 'nowrap' }}>
+        <Texto rol="importePequeno" texto={euros(importe)} />
+      </span>
+    </div>
+  );
+}
+
+const _suma = (ls: readonly LineaDesgloseCancelacionDto[]) => ls.reduce((s, l) => s + l.importe, 0);
+
+export interface PropsCuerpoConfirmarCancelacion {
+  readonly previsualizacion: PrevisualizacionCancelacionDto;
+  readonly gestion: boolean;
+  readonly miJugadorEnReservaId: number | null;
+}
+
+/** What a cancellation refunds and what the club keeps, line by line. */
+export function CuerpoConfirmarCancelacion({
+  previsualizacion: p,
+  gestion,
+  miJugadorEnReservaId,
+}: PropsCuerpoConfirmarCancelacion) {
+  const lineas = p.desglose ?? [];
+  const devueltas = lineas.filter((l) => l.seDevuelve);
+  const retenidas = lineas.filter((l) => !l.seDevuelve);
+  const totalDevuelve = p.importeSeDevuelve ?? _suma(devueltas);
+  const totalRetiene = p.importeRetiene ?? _suma(retenidas);
+  const cabecera = cabeceraConfirmacion(p, gestion);
+  const bono = p.bonoSeDevuelve
+    ? gestion
+      ? 'El partido vuelve al bono del titular.'
+      : 'Tu partido vuelve al bono.'
+    : p.bonoConsumido
+      ? gestion
+        ? 'Tampoco vuelve el partido de bono del titular.'
+        : 'Tampoco vuelve tu partido de bono.'
+      : null;
+  return contenidoDialogo(
+    <div
+      data-testid="cancelar-desglose"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      {cabecera !== null ? <div data-testid="cancelar-cabecera">{textoDialogo(cabecera)}</div> : null}
+      {devueltas.length > 0 ? (
+        <Seccion
+          clave="cancelar-seccion-devuelve"
+          lectura="Se devuelve"
+          titulo="SE DEVUELVE"
+          filas={devueltas.map((l, i) => _filaDevuelve(l, i, miJugadorEnReservaId))}
+        />
+      ) : null}
+      <FilaTotal clave="cancelar-total-devuelve" etiqueta="Se devuelve" importe={totalDevuelve} />
+      {retenidas.length > 0 ? (
+        <Seccion
+          clave="cancelar-seccion-retiene"
+          lectura="El club retiene"
+          titulo="EL CLUB RETIENE"
+          filas={retenidas.map((l, i) => _filaRetiene(l, i, miJugadorEnReservaId))}
+        />
+      ) : null}
+      <FilaTotal clave="cancelar-total-retiene" etiqueta="El club retiene" importe={totalRetiene} />
+      {bono !== null ? <div style={{ marginTop: 12 }}>{textoDialogo(bono)}</div> : null}
+      <div style={{ marginTop: 12 }}>{textoDialogo('¿Seguro que quieres cancelarla?')}</div>
+    </div>,
+  );
+}
+
+// ---- result body ----
+
+function _linea(d: DevolucionCancelacionDto, gestion: boolean): string | null {
+  const importe = euros(d.importe);
+  const propia = d.esDeQuienCancela;
+  switch (d.medioApi) {
+    case 'tarjeta':
+      if (d.estadoApi === 'manual') {
+        if (gestion) {
+          return propia
+            ? TextosCancelacion.manualTuTarjetaGestion(importe)
+            : TextosCancelacion.manualSuTarjetaGestion(d.pagadorNombre, importe);
+        }
+        return propia
+          ? TextosCancelacion.manualTuTarjeta(importe)
+          : TextosCancelacion.manualSuTarjeta(d.pagadorNombre, importe);
+      }
+      return propia
+        ? TextosCancelacion.teDevolveremosTarjeta(importe)
+        : TextosCancelacion.leDevolveremosTarjeta(d.pagadorNombre, importe);
+    case 'efectivo':
+      return propia
+        ? TextosCancelacion.teDevolveranEfectivo(importe)
+        : TextosCancelacion.leDevolveranEfectivo(d.pagadorNombre, importe);
+    default:
+      return null;
+  }
+}
+
+function parrafosResultado(r: ResultadoCancelacionDto, gestion: boolean): string[] {
+  const devoluciones = r.devoluciones ?? [];
+  const parrafos = [gestion ? 'La reserva está cancelada.' : 'Hemos cancelado tu reserva.'];
+  for (const d of devoluciones) {
+    const linea = _linea(d, gestion);
+    if (linea !== null) parrafos.push(linea);
+  }
+  if (r.bonoDevuelto) {
+    parrafos.push(gestion ? 'El partido vuelve al bono del titular.' : 'Tu partido vuelve al bono.');
+  }
+  if (devoluciones.length === 0 && !r.bonoDevuelto) parrafos.push('No había ningún cobro que devolver.');
+  if (devoluciones.some((d) => d.medioApi === 'tarjeta')) {
+    const otros = devoluciones.some((d) => !d.esDeQuienCancela);
+    parrafos.push(
+      'Lo de la tarjeta puede tardar unos días en verse en el banco.' +
+        (otros ? ' A cada uno le avisamos de lo suyo.' : ''),
+    );
+  }
+  return parrafos;
+}
+
+function CuerpoResultadoCancelacionBase({
+  resultado,
+  gestion,
+}: {
+  resultado: ResultadoCancelacionDto;
+  gestion: boolean;
+}) {
+  return (
+    <div
+      data-testid="cancelacion-desenlace"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}
+    >
+      {parrafosResultado(resultado, gestion).map((p, i) => (
+        <div key={i}>{textoDialogo(p)}</div>
+      ))}
+    </div>
+  );
+}
+
+export const CuerpoResultadoCancelacion = Object.assign(CuerpoResultadoCancelacionBase, {
+  parrafosResultado,
+});

@@ -1,0 +1,113 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState } from 'react';
+import { useAltoTeclado } from '#/core/componentes/alto_teclado';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
+import { CampoNotaReserva } from '#/core/componentes/campo_nota_reserva';
+import { ControladorTexto } from '#/core/componentes/controlador_texto';
+import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hoja_modal';
+import { useMontado } from '#/core/componentes/montado';
+import { Texto } from '#/core/componentes/texto';
+import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import { useContenedor } from '#/plataforma/proveedores';
+import {
+  ErrorReserva,
+  repositorioReservasProvider,
+} from '#/features/reserva_flujo/datos/repositorio_reservas';
+import { detalleReservaProvider } from '../estado/detalle_reserva_provider';
+
+const _MAXIMO = 300;
+
+export interface PropsHojaEditarNota {
+  readonly reservaId: number;
+  readonly notaInicial: string | null;
+  readonly ctx: ContextoHoja<void>;
+}
+
+/** Adds, changes or removes a booking's note. */
+export function HojaEditarNota({ reservaId, notaInicial, ctx }: PropsHojaEditarNota) {
+  const contenedor = useContenedor();
+  const montado = useMontado();
+  const teclado = useAltoTeclado();
+  const [nota] = useState(() => new ControladorTexto(notaInicial ?? ''));
+  const [guardando, setGuardando] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Set before the first wait: a second tap in the same frame sends nothing.
+  const enCurso = useRef(false);
+  useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, guardando);
+
+  const editar = notaInicial !== null && notaInicial.trim() !== '';
+
+  const guardar = async () => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    const mensajero = contenedor.read(mensajeroAppProvider);
+    setGuardando(true);
+    setError(null);
+    try {
+      await contenedor.read(repositorioReservasProvider).editarNota(reservaId, nota.texto);
+    } catch (e) {
+      enCurso.current = false;
+      if (montado.current) {
+        setGuardando(false);
+        if (e instanceof ErrorReserva) setError(e.mensaje);
+      }
+      if (e instanceof ErrorReserva) return;
+      throw e;
+    }
+    contenedor.invalidate(detalleReservaProvider(reservaId));
+    avisarEn(mensajero, 'Nota guardada');
+    if (montado.current) ctx.cerrar();
+  };
+
+  return (
+    <div
+      data-testid="hoja-nota"
+      style={{ overflowY: 'auto', padding: `0 20px ${20 + teclado}px`, boxSizing: 'border-box' }}
+    >
+      <h2 style={{ margin: 0 }} data-testid="hoja-nota-titulo">
+        <Texto rol="titulo" texto={editar ? 'Editar nota' : 'Añadir nota'} />
+      </h2>
+      <div style={{ height: 16 }} />
+      <CampoNotaReserva
+        controlador={nota}
+        maximo={_MAXIMO}
+        etiqueta="Nota"
+        ayuda="Déjala vacía para quitarla"
+        clave="hoja-nota-campo"
+        habilitado={!guardando}
+      />
+      {error !== null ? (
+        <div style={{ marginTop: 8 }} data-testid="hoja-nota-error" role="alert">
+          <Texto rol="cuerpo" texto={error} color="error" />
+        </div>
+      ) : null}
+      <div style={{ height: 16 }} />
+      <Button
+        variant="contained"
+        fullWidth
+        disableElevation
+        data-testid="hoja-nota-guardar"
+        disabled={guardando}
+        onClick={() => void guardar()}
+        sx={{ height: 52 }}
+        aria-label={guardando ? 'Guardando' : undefined}
+      >
+        {guardando ? <CircularProgress size={20} color="inherit" aria-hidden /> : 'Guardar'}
+      </Button>
+    </div>
+  );
+}
+
+/** Opens the note sheet; returns once it closes. */
+export async function abrirHojaEditarNota(
+  enrutador: EnrutadorDeclarativo,
+  notaInicial: string | null,
+  reservaId: number,
+): Promise<void> {
+  await mostrarHojaModal<void>(
+    (ctx) => <HojaEditarNota reservaId={reservaId} notaInicial={notaInicial} ctx={ctx} />,
+    enrutador,
+    { isScrollControlled: true, enableDrag: false, showDragHandle: true },
+  );
+}
