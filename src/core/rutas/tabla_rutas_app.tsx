@@ -119,6 +119,9 @@ const _titularMostrador = diferido(() =>
 const _confirmacion = diferido(() =>
   import('#/features/reserva_flujo/ui/pantalla_confirmacion').then((m) => m.PantallaConfirmacion),
 );
+const _detalleReserva = diferido(() =>
+  import('#/features/mis_reservas/ui/pantalla_detalle_reserva').then((m) => m.PantallaDetalleReserva),
+);
 
 // The open matches of the player.
 const _partidos = diferido(() =>
@@ -313,25 +316,19 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
         : null,
   );
 
-  const detalleReserva = _provisional(
+  const detalleReserva = _ruta(
     '/reservas/:id',
-    'PantallaDetalleReserva',
     (ctx) => {
       const extra = ctx.extra;
-      if (esExtraDe<DatosDetalleReserva>(extra, 'DatosDetalleReserva')) {
-        return {
-          reservaId: _id(ctx),
-          nombrePista: extra.nombrePista,
-          desdeGestion: extra.desdeGestion,
-          desdeQuienEsta: extra.desdeQuienEsta,
-        };
-      }
-      return {
-        reservaId: _id(ctx),
-        nombrePista: typeof extra === 'string' ? extra : null,
-        desdeGestion: false,
-        desdeQuienEsta: false,
-      };
+      const id = _id(ctx) ?? 0;
+      const datos = esExtraDe<DatosDetalleReserva>(extra, 'DatosDetalleReserva')
+        ? {
+            nombrePista: extra.nombrePista,
+            desdeGestion: extra.desdeGestion,
+            desdeQuienEsta: extra.desdeQuienEsta,
+          }
+        : { nombrePista: typeof extra === 'string' ? extra : null, desdeGestion: false, desdeQuienEsta: false };
+      return conCarga(<_detalleReserva.Componente key={id} id={id} {...datos} />);
     },
     _idPositivoO('id', '/mis-reservas'),
   );
