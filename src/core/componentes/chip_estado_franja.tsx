@@ -1,9 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type CSSProperties } from 'react';
 import { useEscalaTexto } from '../tema/escala_texto';
 import { conOpacidad } from '../tema/tema';
 import { BordeDiscontinuoRRect } from './borde_discontinuo';
-import { cssDeEstilo, type EstiloTexto } from './estilo_texto';
+import './chip_estado_franja.css';
 import { rutaIconoLigero } from './iconos_ligeros';
 
 /** The state in which the grid shows a slot. */
@@ -35,8 +34,6 @@ export const COLORES_FRANJA: Readonly<Record<EstadoFranjaUi, ColoresFranja>> = O
 
 const _COLOR_DISCONTINUO = '#dcd6c6';
 const _RADIO = 10;
-const _estiloHora: EstiloTexto = { fontSize: 13.5, fontWeight: 700, lineHeight: 1.25 };
-const _estiloLeyenda: EstiloTexto = { fontSize: 9.5, fontWeight: 700, letterSpacing: 0.7, lineHeight: 1.3 };
 
 export interface PropsChipEstadoFranja {
   readonly colores: ColoresFranja;
@@ -54,7 +51,7 @@ export interface PropsChipEstadoFranja {
 
 /**
  * One slot of the grid: its times, an optional light bulb and caption, on the state's colours.
- * Pure CSS, nothing is measured: a day shows hundreds of them.
+ * Pure CSS from one stylesheet, nothing is measured: a day shows hundreds of them.
  */
 export const ChipEstadoFranja = memo(function ChipEstadoFranja({
   colores,
@@ -66,42 +63,24 @@ export const ChipEstadoFranja = memo(function ChipEstadoFranja({
   alPulsar,
 }: PropsChipEstadoFranja) {
   const escala = useEscalaTexto();
-  const caja: CSSProperties = {
-    position: 'relative',
-    boxSizing: 'border-box',
-    minHeight: 48,
-    width: '100%',
-    padding: '6px 10px',
-    borderRadius: _RADIO,
+  const estilo = {
+    '--escala': escala,
     background: colores.fondo,
-    border: colores.borde === null ? undefined : `1px solid ${colores.borde}`,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
     color: colores.texto,
-    textAlign: 'center',
-  };
+    border: colores.borde === null ? undefined : `1px solid ${colores.borde}`,
+  } as CSSProperties;
   const contenido = (
     <>
-      <span aria-hidden style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={{ ...cssDeEstilo(_estiloHora, escala), whiteSpace: 'nowrap' }}>{horas}</span>
-        {/* A plain SVG: a day draws hundreds of them. */}
+      <span aria-hidden className="k-franja-linea">
+        <span className="k-franja-horas">{horas}</span>
         {conBombilla ? (
-          <svg
-            data-icono="bombilla"
-            viewBox="0 0 24 24"
-            width={13 * escala}
-            height={13 * escala}
-            fill={colores.texto}
-            focusable="false"
-          >
+          <svg data-icono="bombilla" viewBox="0 0 24 24" className="k-franja-bombilla" focusable="false">
             <path d={rutaIconoLigero('bombilla')} />
           </svg>
         ) : null}
       </span>
       {leyenda === null ? null : (
-        <span aria-hidden style={{ ...cssDeEstilo(_estiloLeyenda, escala), textTransform: 'uppercase' }}>
+        <span aria-hidden className="k-franja-leyenda">
           {leyenda}
         </span>
       )}
@@ -112,18 +91,26 @@ export const ChipEstadoFranja = memo(function ChipEstadoFranja({
   );
   if (alPulsar) {
     return (
-      <ButtonBase
+      <button
+        type="button"
+        className="k-franja"
         data-testid={clave ?? undefined}
         aria-label={etiqueta}
         onClick={alPulsar}
-        sx={{ ...caja, transition: 'background-color 200ms', overflow: 'hidden' }}
+        style={estilo}
       >
         {contenido}
-      </ButtonBase>
+      </button>
     );
   }
   return (
-    <div data-testid={clave ?? undefined} role="img" aria-label={etiqueta} style={caja}>
+    <div
+      className="k-franja"
+      data-testid={clave ?? undefined}
+      role="img"
+      aria-label={etiqueta}
+      style={estilo}
+    >
       {contenido}
     </div>
   );

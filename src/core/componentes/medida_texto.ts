@@ -125,8 +125,16 @@ export function palabraMasLargaEnCache(
   escala: number,
   medir: () => number,
 ): number {
-  if (estilo?.fontSize === undefined || !_cacheDisponible()) return medir();
-  const clave = `${escala}\u0000${claveEstilo(estilo)}\u0000${texto}`;
+  if (estilo?.fontSize === undefined) return medir();
+  return medidaEnCache(`${escala}\u0000${claveEstilo(estilo)}\u0000${texto}`, medir);
+}
+
+/**
+ * `medir()` the first time for this key, its kept result afterwards, until the web font arrives.
+ * The key must name everything the measure depends on (text, style with its font size, scale).
+ */
+export function medidaEnCache(clave: string, medir: () => number): number {
+  if (!_cacheDisponible()) return medir();
   const guardada = _palabras.get(clave);
   if (guardada !== undefined) return guardada;
   const ancho = medir();

@@ -1,12 +1,12 @@
 import NorthEastIcon from '@mui/icons-material/NorthEast';
 import SportsTennisIcon from '@mui/icons-material/SportsTennis';
 import Divider from '@mui/material/Divider';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useEscalaTexto } from '../tema/escala_texto';
 import { useColoresTema } from '../tema/tema';
 import { TextosParrilla } from '../textos/textos/parrilla';
 import { cssDeEstilo, type EstiloTexto } from './estilo_texto';
-import { crearSondaTexto } from './medida_texto';
+import { crearSondaTexto, medidaEnCache, type SondaTexto } from './medida_texto';
 import { ImagenCdn } from './imagen_cdn';
 import { CapaPulsable } from './pagos/capa_pulsable';
 import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
@@ -50,19 +50,26 @@ const _estiloBadge: EstiloTexto = { fontSize: 9, fontWeight: 700, letterSpacing:
 
 /** The badge's size at a text scale: text + (arrow + 2) + 14 wide, max(text, arrow) + 4 tall. */
 export function medidaBadge(escala: number, conEnlace: boolean): { ancho: number; alto: number } {
-  const sonda = crearSondaTexto();
-  try {
-    const ancho = sonda.medir(TextosKitPagos.patrocinada, _estiloBadge, escala)[0];
-    const alto = sonda.altoEn(TextosKitPagos.patrocinada, _estiloBadge, escala, 10_000);
-    const icono = conEnlace ? 10 * escala : 0;
-    return { ancho: ancho + (conEnlace ? icono + 2 : 0) + 14, alto: Math.max(alto, icono) + 4 };
-  } finally {
-    sonda.liberar();
-  }
+  // Every sponsored card asks the same two things; each measure forces a layout of the whole grid.
+  const medir = (que: 'ancho' | 'alto', leer: (sonda: SondaTexto) => number) =>
+    medidaEnCache(`badge-patrocinada\u0000${que}\u0000${escala}`, () => {
+      const sonda = crearSondaTexto();
+      try {
+        return leer(sonda);
+      } finally {
+        sonda.liberar();
+      }
+    });
+  const ancho = medir('ancho', (s) => s.medir(TextosKitPagos.patrocinada, _estiloBadge, escala)[0]);
+  const alto = medir('alto', (s) => s.altoEn(TextosKitPagos.patrocinada, _estiloBadge, escala, 10_000));
+  const icono = conEnlace ? 10 * escala : 0;
+  return { ancho: ancho + (conEnlace ? icono + 2 : 0) + 14, alto: Math.max(alto, icono) + 4 };
 }
 
 /** Over the creative only when the user's text size does not enlarge the badge. */
 export function cabeSobreLaCreatividad(escala: number, conEnlace: boolean): boolean {
+  // Text at or below its normal size never enlarges it.
+  if (escala <= 1) return true;
   const con = medidaBadge(escala, conEnlace);
   const sin = medidaBadge(1, conEnlace);
   return con.ancho <= sin.ancho + 0.5 && con.alto <= sin.alto + 0.5;
@@ -274,15 +281,32 @@ export interface PropsTarjetaPista {
   /** Key of the header (banner or plain), for the grid to find it. */
   readonly claveCabecera?: string;
   readonly cuerpo: ReactNode;
+  /**
+   * The body's expected height, px. With it the browser lays out and paints only the bodies near
+   * the screen (a day lists many courts with dozens of slots) and, until it has drawn one, keeps
+   * its place with this height, so positions below it hold.
+   */
+  readonly altoCuerpoEstimado?: number;
+}
+
+function _estiloCuerpo(relleno: number, altoEstimado: number | undefined): CSSProperties {
+  if (altoEstimado === undefined) return { padding: relleno };
+  return {
+    padding: relleno,
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${Math.max(0, Math.round(altoEstimado))}px`,
+  };
 }
 
 /** The card of one court: a plain or sponsored header above the caller's body. */
+
 export function TarjetaPista({
   nombre,
   patrocinio = null,
   alPulsarPatrocinio = null,
   claveCabecera,
   cuerpo,
+  altoCuerpoEstimado,
 }: PropsTarjetaPista) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
@@ -306,7 +330,7 @@ export function TarjetaPista({
           </span>
         </div>
         <Divider sx={{ borderColor: colores.borde }} />
-        <div style={{ padding: 12 }}>{cuerpo}</div>
+        <div style={_estiloCuerpo(12, altoCuerpoEstimado)}>{cuerpo}</div>
       </div>
     );
   }
@@ -318,7 +342,7 @@ export function TarjetaPista({
           {nombre}
         </div>
         <div style={{ height: 11 }} />
-        {cuerpo}
+        <div style={_estiloCuerpo(0, altoCuerpoEstimado)}>{cuerpo}</div>
       </div>
     </div>
   );

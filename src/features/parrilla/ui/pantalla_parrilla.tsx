@@ -282,6 +282,12 @@ function FranjasDePista({ pista, rol, mover }: { pista: PistaDelDia; rol: RolUi;
   );
 }
 
+/** Rows of two chips of at least 48 px, 8 px apart. */
+function altoFranjas(franjas: number): number {
+  const filas = Math.ceil(franjas / 2);
+  return filas === 0 ? 0 : filas * 48 + (filas - 1) * 8;
+}
+
 function TarjetaDePista({
   pista,
   rol,
@@ -320,6 +326,7 @@ function TarjetaDePista({
       alPulsarPatrocinio={alPulsar}
       claveCabecera={clave}
       cuerpo={<FranjasDePista pista={pista} rol={rol} mover={mover} />}
+      altoCuerpoEstimado={altoFranjas(pista.franjas.length)}
     />
   );
 }
