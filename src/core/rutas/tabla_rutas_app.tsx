@@ -84,6 +84,7 @@ const _confirmarCompraBono = diferido(() =>
 const _pagoBono = diferido(() =>
   import('#/features/bono/ui/pantalla_pago_bono').then((m) => m.PantallaPagoBono),
 );
+const _miBono = diferido(() => import('#/features/bono/ui/pantalla_bono').then((m) => m.PantallaBono));
 const _exclusionesPartidos = diferido(() =>
   import('#/features/exclusiones_partidos/ui/pantalla_exclusiones_partidos').then(
     (m) => m.PantallaExclusionesPartidos,
@@ -119,6 +120,9 @@ const _titularMostrador = diferido(() =>
 const _confirmacion = diferido(() =>
   import('#/features/reserva_flujo/ui/pantalla_confirmacion').then((m) => m.PantallaConfirmacion),
 );
+const _misReservas = diferido(() =>
+  import('#/features/mis_reservas/ui/pantalla_mis_reservas').then((m) => m.PantallaMisReservas),
+);
 const _detalleReserva = diferido(() =>
   import('#/features/mis_reservas/ui/pantalla_detalle_reserva').then((m) => m.PantallaDetalleReserva),
 );
@@ -126,6 +130,9 @@ const _detalleReserva = diferido(() =>
 // The open matches of the player.
 const _partidos = diferido(() =>
   import('#/features/partidos/ui/pantalla_partidos').then((m) => m.PantallaPartidos),
+);
+const _partido = diferido(() =>
+  import('#/features/partidos/ui/pantalla_partido').then((m) => m.PantallaPartido),
 );
 
 // ---- rules shared by several routes ----
@@ -205,7 +212,13 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
           _ruta('/reservar', () => <ConMargenLateral>{conCarga(<_parrilla.Componente />)}</ConMargenLateral>),
         ],
       },
-      { rutas: [_rama('/mis-reservas', 'PantallaMisReservas')] },
+      {
+        rutas: [
+          _ruta('/mis-reservas', () => (
+            <ConMargenLateral>{conCarga(<_misReservas.Componente />)}</ConMargenLateral>
+          )),
+        ],
+      },
       {
         rutas: [
           _ruta('/perfil', () => <ConMargenLateral>{conCarga(<_perfil.Componente />)}</ConMargenLateral>),
@@ -327,7 +340,11 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
             desdeGestion: extra.desdeGestion,
             desdeQuienEsta: extra.desdeQuienEsta,
           }
-        : { nombrePista: typeof extra === 'string' ? extra : null, desdeGestion: false, desdeQuienEsta: false };
+        : {
+            nombrePista: typeof extra === 'string' ? extra : null,
+            desdeGestion: false,
+            desdeQuienEsta: false,
+          };
       return conCarga(<_detalleReserva.Componente key={id} id={id} {...datos} />);
     },
     _idPositivoO('id', '/mis-reservas'),
@@ -352,10 +369,13 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     (ctx) => {
       const id = _id(ctx);
       if (id === null) return provisional(ctx, 'PantallaMisPartidos');
-      return provisional(ctx, 'PantallaPartido', {
-        partidoId: id,
-        reservaAnulada: idPartidoPositivo(ctx.query['reservaAnulada']),
-      });
+      return conCarga(
+        <_partido.Componente
+          key={id}
+          partidoId={id}
+          reservaAnulada={idPartidoPositivo(ctx.query['reservaAnulada'])}
+        />,
+      );
     },
     _idPositivoO('id', '/mis-partidos'),
   );
@@ -472,7 +492,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     ),
     _ruta('/perfil/notificaciones', () => conCarga(<_preferenciasPartidos.Componente />)),
     _ruta('/notificaciones', () => conCarga(<_notificaciones.Componente />)),
-    _provisional('/perfil/bono', 'PantallaBono'),
+    _ruta('/perfil/bono', () => conCarga(<_miBono.Componente />)),
     _ruta('/perfil/bono/comprar', () => conCarga(<_catalogoBono.Componente />)),
     _ruta(
       '/perfil/bono/comprar/confirmar',

@@ -1,0 +1,338 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
+import type { NodoTabla } from '#/plataforma/navegacion';
+import { basePruebas, renderizar, servidorMsw, SesionFija } from '#/testing';
+import { generadorIdempotenciaPartidoProvider } from '../estado/participacion_partido';
+import { PantallaPartido } from './pantalla_partido';
+
+const servidor = servidorMsw();
+const api = (ruta: string) => `${basePruebas}${ruta}`;
+const nivel = { id: 'n3', categoria: 'TERCERA', subnivel: 'A', nombre: 'Tercera A', orden: 3 };
+
+const detalle = (extra: Record<string, unknown> = {}) => ({
+  id: 7,
+  deporte: 'PADEL',
+  modalidad: 'DOBLES',
+  estado: 'EN_FORMACION',
+  fecha: '2027-01-05',
+  horaInicio: '18:00:00',
+  horaFin: '19:30:00',
+  duracionMinutos: 90,
+  categoria: 'TERCERA',
+  pistaPreferida: { id: 3, nombre: 'Pista 3' },
+  minutosCierre: 180,
+  limiteCierre: '2027-01-05T15:00:00Z',
+  limiteCierreLocal: '2027-01-05T16:00:00',
+  zonaHoraria: 'Europe/Madrid',
+  plazasOcupadas: 1,
+  plazas: [
+    {
+      posicion: 'A_REVES',
+      ocupacion: { uuid: 'u1', tipo: 'PERSONAL', propia: true, nombre: 'Lucía', apellidos: 'Gil' },
+    },
+    { posicion: 'A_DERECHA' },
+    { posicion: 'B_REVES', ocupacion: { uuid: 'u2', tipo: 'PERSONAL', propia: false, nombre: 'Pedro' } },
+    { posicion: 'B_DERECHA' },
+  ],
+  participacionesPropias: [{ uuid: 'u1', tipo: 'PERSONAL', estado: 'ACTIVA', posicion: 'A_REVES' }],
+  acciones: {
+    inscripciones: [
+      { posicion: 'A_DERECHA', tipos: ['PERSONAL', 'ADICIONAL'] },
+      { posicion: 'B_DERECHA', tipos: ['ADICIONAL'] },
+    ],
+    movimientos: [{ ocupacionUuid: 'u1', destinos: ['A_DERECHA'] }],
+    bajas: ['u1'],
+    bonos: [],
+  },
+  liquidacionesPropias: [],
+  ...extra,
+});
+
+const previa = (extra: Record<string, unknown> = {}) => ({
+  ocupacionUuid: 'u1',
+  confirmacionBaja: 'c1',
+  permitida: true,
+  motivo: 'PERMITIDA',
+  reservaConfirmada: false,
+  pendienteAnulado: 0,
+  efectivoADevolver: 0,
+  bonoADevolver: false,
+  cancelariaPartido: false,
+  cerrariaPorPlazo: false,
+  ...extra,
+});
+
+let cuerpos: { ruta: string; cuerpo: unknown }[];
+const registrar = async (request: Request) => {
+  const u = new URL(request.url);
+  cuerpos.push({ ruta: `${request.method} ${u.pathname}`, cuerpo: await request.clone().json() });
+};
+beforeEach(() => {
+  cuerpos = [];
+});
+
+function base(actual: () => Record<string, unknown> = () => detalle(), perfil: Record<string, unknown> = {}) {
+  servidor.use(
+    http.get(api('/api/mi/perfiles-deportivos/:deporte'), ({ params }) =>
+      HttpResponse.json({ nivel, lado: 'DERECHA', completo: true, ...perfil, deporte: params['deporte'] }),
+    ),
+    http.get(api('/api/v2/partidos/7'), () => HttpResponse.json(actual())),
+  );
+}
+
+const tabla = (): NodoTabla[] => [
+  { ruta: '/', construir: () => <p>inicio</p> },
+  {
+    ruta: '/partidos/:id',
+    construir: (ctx) => <PantallaPartido partidoId={Number(ctx.params['id'])} reservaAnulada={null} />,
+  },
+  { ruta: '/mis-reservas', construir: () => <p>mis reservas</p> },
+];
+
+function abrir({ conHistorial = true } = {}) {
+  const sesion = new SesionFija(new SesionAutenticada('ana@club.test', 'jugador'));
+  let clave = 0;
+  const p = renderizar(tabla(), {
+    ubicacion: conHistorial ? '/' : '/partidos/7',
+    overrides: [
+      sesionProvider.overrideWith(() => sesion),
+      generadorIdempotenciaPartidoProvider.overrideWithValue(() => `k${++clave}`),
+    ],
+  });
+  if (conHistorial) void p.enrutador.push('/partidos/7');
+  return { ...p, sesion };
+}
+
+const tarjeta = (nombre: RegExp) => screen.findByRole('button', { name: nombre });
+
+describe('player match detail', () => {
+  it('joins a seat offered both ways through the type sheet and the confirmation', async () => {
+    base();
+    servidor.use(
+      http.post(api('/api/v2/partidos/7/plazas/A_DERECHA/inscripcion'), async ({ request }) => {
+        await registrar(request);
+        return HttpResponse.json(detalle({ plazasOcupadas: 2 }));
+      }),
+    );
+    abrir();
+    await userEvent.click(await tarjeta(/Equipo A, derecha/));
+    await userEvent.click(await screen.findByTestId('partido-tipo-personal'));
+    expect(await screen.findByText('Elige tu posición')).toBeInTheDocument();
+    await userEvent.click(await screen.findByTestId('partido-confirmar'));
+    await waitFor(() => expect(cuerpos).toHaveLength(1));
+    expect(cuerpos[0]?.ruta).toBe('POST /api/v2/partidos/7/plazas/A_DERECHA/inscripcion');
+    expect(cuerpos[0]?.cuerpo).toMatchObject({
+      idempotencia: 'k1',
+      tipo: 'PERSONAL',
+      categoriaEsperada: 'TERCERA',
+    });
+  });
+
+  it('an extra-only seat goes straight to its dialog, whose button waits for the box', async () => {
+    base();
+    abrir();
+    await userEvent.click(await tarjeta(/Equipo B, derecha/));
+    const dialogo = await screen.findByRole('dialog');
+    const anadir = within(dialogo).getByRole('button', { name: 'Añadir plaza' });
+    expect(anadir).toBeDisabled();
+    const caja = within(dialogo).getByRole('checkbox', { name: 'Cumple Tercera; respondo del pago.' });
+    await userEvent.click(caja);
+    expect(anadir).toBeEnabled();
+    await userEvent.click(caja);
+    expect(anadir).toBeDisabled();
+  });
+
+  it('a lost join shows the retry card; the retry sends the very same key', async () => {
+    base();
+    let intentos = 0;
+    servidor.use(
+      http.post(api('/api/v2/partidos/7/plazas/A_DERECHA/inscripcion'), async ({ request }) => {
+        await registrar(request);
+        return ++intentos === 1 ? HttpResponse.error() : HttpResponse.json(detalle({ plazasOcupadas: 2 }));
+      }),
+    );
+    abrir();
+    await userEvent.click(await tarjeta(/Equipo A, derecha/));
+    await userEvent.click(await screen.findByTestId('partido-tipo-personal'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirmar mi plaza' }));
+    expect(
+      await screen.findByText(
+        'No pudimos confirmar el resultado. Reintenta para conservar la misma operación.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Actualizar' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar la misma acción' }));
+    await waitFor(() => expect(screen.queryByTestId('partido-error-accion')).toBeNull());
+    expect(cuerpos.map((c) => (c.cuerpo as { idempotencia: string }).idempotencia)).toEqual(['k1', 'k1']);
+  });
+
+  it.each([
+    [
+      'affects the others',
+      previa({ afectaAOtros: true, vuelveAFormacion: true, otrosAfectados: 2 }),
+      'Tu baja anula la reserva de la pista',
+      'Darme de baja y anular la reserva',
+    ],
+    ['is plain', previa(), 'Revisar baja de tu plaza', 'Retirar mi plaza'],
+    [
+      'is refused',
+      previa({ permitida: false, motivo: 'POLITICA_SIN_DEVOLUCION' }),
+      'Ahora no se puede retirar esta plaza',
+      null,
+    ],
+  ])('the leave dialog when the leave %s', async (_caso, cuerpo, titulo, confirmar) => {
+    base();
+    servidor.use(
+      http.get(api('/api/v2/partidos/7/ocupaciones/u1/baja/previsualizacion'), () =>
+        HttpResponse.json(cuerpo),
+      ),
+    );
+    abrir();
+    await userEvent.click(await tarjeta(/Equipo A, revés/));
+    await userEvent.click(await screen.findByTestId('partido-retirar'));
+    const dialogo = await screen.findByTestId('partido-dialogo-baja');
+    expect(within(dialogo).getByText(titulo)).toBeInTheDocument();
+    if (confirmar === null) {
+      expect(within(dialogo).getByRole('button', { name: 'Entendido' })).toBeInTheDocument();
+      expect(
+        within(dialogo).getByText('La política de cancelación ya no permite retirar esta plaza.'),
+      ).toBeInTheDocument();
+    } else {
+      expect(within(dialogo).getByRole('button', { name: confirmar })).toBeInTheDocument();
+    }
+  });
+
+  it('moves a seat: only the free destinations are selectable, and leaving move mode keeps the map', async () => {
+    base();
+    servidor.use(
+      http.put(api('/api/v2/partidos/7/ocupaciones/u1/posicion'), async ({ request }) => {
+        await registrar(request);
+        return HttpResponse.json(detalle());
+      }),
+    );
+    abrir();
+    await userEvent.click(await tarjeta(/Equipo A, revés/));
+    await userEvent.click(await screen.findByTestId('partido-mover'));
+    expect(await screen.findByText('Elige una plaza libre en el mapa.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Equipo B, derecha/ })).toBeNull();
+    await userEvent.click(await tarjeta(/Equipo A, derecha/));
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirmar movimiento' }));
+    await waitFor(() => expect(screen.queryByText('Elige una plaza libre en el mapa.')).toBeNull());
+    expect(cuerpos).toEqual([
+      {
+        ruta: 'PUT /api/v2/partidos/7/ocupaciones/u1/posicion',
+        cuerpo: { idempotencia: 'k1', posicion: 'A_DERECHA' },
+      },
+    ]);
+  });
+
+  it('a change of account closes the open dialog and sends nothing', async () => {
+    base();
+    servidor.use(
+      http.post(api('/api/v2/partidos/7/plazas/A_DERECHA/inscripcion'), async ({ request }) => {
+        await registrar(request);
+        return HttpResponse.json(detalle());
+      }),
+    );
+    const { sesion } = abrir();
+    await userEvent.click(await tarjeta(/Equipo A, derecha/));
+    await userEvent.click(await screen.findByTestId('partido-tipo-personal'));
+    await screen.findByRole('dialog');
+    sesion.fijar(new SesionAutenticada('otra@club.test', 'jugador'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(cuerpos).toEqual([]);
+  });
+
+  it('back without history goes to my bookings', async () => {
+    base();
+    const p = abrir({ conHistorial: false });
+    await tarjeta(/Equipo A, derecha/);
+    await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    await waitFor(() => expect(p.path()).toBe('/mis-reservas'));
+  });
+
+  it.each([
+    ['PARTIDO_CERRADO', 'Este partido ya no está abierto.'],
+    ['PARTIDO_NO_ENCONTRADO', 'Este partido no existe o ya no está disponible.'],
+  ])('a match not found with %s says so', async (motivo, texto) => {
+    servidor.use(
+      http.get(api('/api/v2/partidos/7'), () =>
+        HttpResponse.json(
+          { status: 404, motivo },
+          { status: 404, headers: { 'content-type': 'application/problem+json' } },
+        ),
+      ),
+    );
+    abrir();
+    expect(await screen.findByText(texto)).toBeInTheDocument();
+  });
+
+  it('the state card and notices follow the detail', async () => {
+    base(() =>
+      detalle({
+        rama: 'MIXTA',
+        plazasLibresPorRama: { FEMENINA: 1 },
+        participacionesPropias: [{ uuid: 'u1', tipo: 'PERSONAL', estado: 'RETIRADA', posicion: 'A_REVES' }],
+      }),
+    );
+    abrir();
+    const resumen = await screen.findByTestId('partido-resumen');
+    expect(within(resumen).getByText('Falta 1 mujer')).toBeInTheDocument();
+    expect(screen.getByTestId('partido-ya-no-estas')).toHaveTextContent('Ya no estás en este partido.');
+    expect(screen.getByTestId('aviso-rama-mixto')).toBeInTheDocument();
+  });
+});
+
+describe('my payment', () => {
+  it('lists each seat with its means and the refunds, and tells to pay the rest at the desk', async () => {
+    base(() =>
+      detalle({
+        acciones: { inscripciones: [], movimientos: [], bajas: [], bonos: ['u1'] },
+        participacionesPropias: [
+          { uuid: 'u1', tipo: 'PERSONAL', estado: 'ACTIVA', posicion: 'A_REVES' },
+          { uuid: 'u3', tipo: 'ADICIONAL', estado: 'RETIRADA', posicion: 'B_DERECHA' },
+        ],
+        liquidacionesPropias: [
+          liquidacion('u1', 'PERSONAL', { pendiente: 6 }),
+          liquidacion('u3', 'ADICIONAL', {
+            estadoPlaza: 'ANULADA',
+            cobrado: 6,
+            devolucionesEfectivo: [{ importe: 6, estado: 'PENDIENTE' }],
+            pagadoPor: { nombre: 'Marta' },
+          }),
+        ],
+      }),
+    );
+    abrir();
+    await userEvent.click(await screen.findByTestId('partido-mi-pago'));
+    const hoja = await screen.findByTestId('mi-pago');
+    expect(within(hoja).getByTestId('mi-pago-total')).toHaveTextContent('Pendiente 6,00 €');
+    expect(within(hoja).getByTestId('mi-pago-plaza-u1')).toHaveTextContent(
+      'Cobrado: 0,00 € · Pendiente: 6,00 € · Puede usar bono',
+    );
+    const extra = within(hoja).getByTestId('mi-pago-plaza-u3');
+    expect(extra).toHaveTextContent('Adicional · B Derecha · Plaza retirada');
+    expect(extra).toHaveTextContent('Efectivo pendiente de recoger en recepción: 6,00 €');
+    expect(extra).toHaveTextContent('Marta te ha pagado la plaza con su bono');
+    expect(within(hoja).getByText('Efectivo en recepción')).toBeInTheDocument();
+  });
+});
+
+function liquidacion(uuid: string, tipo: string, extra: Record<string, unknown> = {}) {
+  return {
+    ocupacionUuid: uuid,
+    tipo,
+    estadoPlaza: 'ACTIVA',
+    baseReferencia: 5,
+    luzReferencia: 1,
+    exigible: 6,
+    cobrado: 0,
+    pendiente: 0,
+    bonoAplicado: false,
+    devolucionesEfectivo: [],
+    ...extra,
+  };
+}
