@@ -32,7 +32,10 @@ describe('preview message', () => {
       'whole refund, desk, voucher back',
       { devolucionTotal: true, importeADevolver: 20, bonoSeDevuelve: true },
       true,
-      [`Se devolverán ${E('20,00')} por el mismo medio con el que se pagó.`, 'El partido vuelve al bono del titular.'],
+      [
+        `Se devolverán ${E('20,00')} por el mismo medio con el que se pagó.`,
+        'El partido vuelve al bono del titular.',
+      ],
     ],
     [
       'partial refund inside the window: the cost, then what comes back',
@@ -80,7 +83,12 @@ const resultado = (c: Record<string, unknown>) =>
 describe('result text', () => {
   it.each<[string, Record<string, unknown>, boolean, string[]]>([
     ['nothing to refund', {}, false, ['Hemos cancelado tu reserva.', 'No había ningún cobro que devolver.']],
-    ['two lines back, desk', { lineasDevueltas: 2 }, true, ['La reserva está cancelada.', 'Se devuelven 2 cobros.']],
+    [
+      'two lines back, desk',
+      { lineasDevueltas: 2 },
+      true,
+      ['La reserva está cancelada.', 'Se devuelven 2 cobros.'],
+    ],
     [
       'partial refund is not "sin devolución"',
       { devolucionTotal: false, lineasDevueltas: 1, lineasDevolucionManual: 1 },

@@ -1,0 +1,346 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import {
+  controladorCheckoutProvider,
+  type ControladorCheckout,
+} from '#/core/pago_tarjeta/controlador_checkout';
+import { RetornoRedsys } from '#/core/pago_tarjeta/retorno_redsys';
+import type { NodoTabla } from '#/plataforma/navegacion';
+import {
+  asentar,
+  basePruebas,
+  diferida,
+  problema,
+  renderizar,
+  servidorMsw,
+  sesionFija,
+  type OpcionesRenderizar,
+} from '#/testing';
+import { reservaJsonDePrueba } from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
+import { PantallaDetalleReserva } from './pantalla_detalle_reserva';
+
+const servidor = servidorMsw();
+
+const jugador = (id: number, nombre: string, c: Record<string, unknown> = {}) => ({
+  nombre,
+  socioAplicado: true,
+  precioAplicado: 10,
+  jugadorEnReservaId: id,
+  personaId: id,
+  ...c,
+});
+
+/** A confirmed booking of four, with the viewer's own place 10 € and 40 € pending. */
+const reservaBase = (c: Record<string, unknown> = {}) =>
+  reservaJsonDePrueba({
+    id: 7,
+    recurso: 'Pádel 3',
+    jugadores: [
+      jugador(1, 'Ana Ruiz'),
+      jugador(2, 'Luis Gil'),
+      jugador(3, 'Eva Sanz'),
+      jugador(4, 'Pau Mas'),
+    ],
+    soyTitular: true,
+    puedoPagar: true,
+    importePendienteReserva: 40,
+    miPlaza: { jugadorEnReservaId: 1, importe: 10, estado: 'PENDIENTE', puedoPagarMiPlaza: false },
+    ...c,
+  });
+
+let cuerpo: Record<string, unknown> = reservaBase();
+const peticiones: string[] = [];
+
+beforeEach(() => {
+  cuerpo = reservaBase();
+  peticiones.length = 0;
+  servidor.use(
+    http.get(`${basePruebas}/api/reservas/7`, () => {
+      peticiones.push('GET detalle');
+      return HttpResponse.json(cuerpo);
+    }),
+    http.get(`${basePruebas}/api/mi/pagos/en-curso`, () => HttpResponse.json([])),
+  );
+});
+
+function abrir(extra: Pick<OpcionesRenderizar, 'overrides'> = {}) {
+  const rutas: NodoTabla[] = [
+    { ruta: '/mis-reservas', construir: () => <p>mis reservas</p> },
+    { ruta: '/reservas/7', construir: () => <PantallaDetalleReserva id={7} /> },
+    { ruta: '/partidos/:id', construir: (ctx) => <p>{`partido ${ctx.params['id']}`}</p> },
+  ];
+  return renderizar(rutas, {
+    ubicacion: '/reservas/7',
+    overrides: [sesionFija('ana@club.test', 'jugador'), ...(extra.overrides ?? [])],
+  });
+}
+
+describe('PantallaDetalleReserva, paying everything pending', () => {
+  it('a double tap sends one payment request and opens one gateway; an accepted return reads until paid', async () => {
+    const inicio = diferida<Response>();
+    let posts = 0;
+    servidor.use(
+      http.post(`${basePruebas}/api/reservas/7/pago`, () => {
+        posts++;
+        return inicio.promesa;
+      }),
+    );
+    const aperturas: unknown[] = [];
+    const controlador: ControladorCheckout = {
+      abrir: async (_ctx, i) => {
+        aperturas.push(i);
+        cuerpo = reservaBase({ estadoPago: 'PAGADO' });
+        return RetornoRedsys.ok;
+      },
+    };
+    const p = abrir({ overrides: [controladorCheckoutProvider.overrideWithValue(controlador)] });
+    const boton = await screen.findByTestId('barra-pagar-todo-pendiente');
+    act(() => {
+      fireEvent.click(boton);
+      fireEvent.click(boton);
+    });
+    inicio.resolver(
+      HttpResponse.json({
+        urlTpv: 'https://pasarela.test/form',
+        dsSignatureVersion: 'HMAC_SHA256_V1',
+        dsMerchantParameters: 'e30=',
+        dsSignature: 'x',
+      }),
+    );
+    await waitFor(() => expect(p.avisos).toEqual(['Pago completado. ¡Gracias!']));
+    expect(posts).toBe(1);
+    expect(aperturas).toHaveLength(1);
+  });
+
+  it('a refused return says so and leaves the bar enabled', async () => {
+    servidor.use(
+      http.post(`${basePruebas}/api/reservas/7/pago`, () =>
+        HttpResponse.json({
+          urlTpv: 'https://pasarela.test/form',
+          dsSignatureVersion: 'HMAC_SHA256_V1',
+          dsMerchantParameters: 'e30=',
+          dsSignature: 'x',
+        }),
+      ),
+    );
+    const controlador: ControladorCheckout = { abrir: async () => RetornoRedsys.ko };
+    const p = abrir({ overrides: [controladorCheckoutProvider.overrideWithValue(controlador)] });
+    await userEvent.click(await screen.findByTestId('barra-pagar-todo-pendiente'));
+    await waitFor(() => expect(p.avisos).toEqual(['El pago no se completó. Puedes reintentarlo.']));
+    expect(screen.getByTestId('barra-pagar-todo-pendiente')).toBeEnabled();
+  });
+});
+
+const previaJson = (c: Record<string, unknown> = {}) => ({
+  reservaId: 7,
+  cancelable: true,
+  devolucionTotal: false,
+  dentroDeVentana: false,
+  ventanaHoras: 24,
+  costeCancelacionPct: 50,
+  importePagado: 20,
+  importeADevolver: 10,
+  bonoConsumido: false,
+  bonoSeDevuelve: false,
+  ...c,
+});
+
+describe('PantallaDetalleReserva, cancelling', () => {
+  it('a double tap reads one preview and opens one dialog; a partial refund is told as such', async () => {
+    const previa = diferida<Response>();
+    let lecturas = 0;
+    servidor.use(
+      http.get(`${basePruebas}/api/reservas/7/cancelacion`, () => {
+        lecturas++;
+        return previa.promesa;
+      }),
+    );
+    abrir();
+    const boton = await screen.findByTestId('detalle-cancelar-reserva');
+    act(() => {
+      fireEvent.click(boton);
+      fireEvent.click(boton);
+    });
+    previa.resolver(HttpResponse.json(previaJson()));
+    const dialogo = await screen.findByTestId('dialogo-cancelar-reserva');
+    expect(within(dialogo).getByText(/Se te devolverán 10,00/)).toBeInTheDocument();
+    expect(screen.getAllByTestId('dialogo-cancelar-reserva')).toHaveLength(1);
+    expect(lecturas).toBe(1);
+    await userEvent.click(within(dialogo).getByTestId('cancelar-reserva-no'));
+  });
+
+  it.each<[string, () => Response, string | null]>([
+    [
+      'a refused access shows its message and no dialog',
+      () => problema(403),
+      'No tienes acceso a esta reserva.',
+    ],
+    ['no network still asks, with the fallback text', () => HttpResponse.error(), null],
+  ])('%s', async (_caso, respuesta, aviso) => {
+    servidor.use(http.get(`${basePruebas}/api/reservas/7/cancelacion`, respuesta));
+    const p = abrir();
+    await userEvent.click(await screen.findByTestId('detalle-cancelar-reserva'));
+    if (aviso !== null) {
+      await waitFor(() => expect(p.avisos).toEqual([aviso]));
+      expect(screen.queryByTestId('dialogo-cancelar-reserva')).toBeNull();
+    } else {
+      const dialogo = await screen.findByTestId('dialogo-cancelar-reserva');
+      expect(
+        within(dialogo).getByText('Si cancelas con poca antelación puede no haber devolución. ¿Seguro?'),
+      ).toBeInTheDocument();
+      await userEvent.click(within(dialogo).getByTestId('cancelar-reserva-no'));
+    }
+  });
+
+  it('a breakdown preview shows its sections; a confirmed cancellation shows the refunds and reloads', async () => {
+    let cancelaciones = 0;
+    servidor.use(
+      http.get(`${basePruebas}/api/reservas/7/cancelacion`, () =>
+        HttpResponse.json(
+          previaJson({
+            desglose: [
+              {
+                medio: 'TARJETA',
+                alcance: 'PLAZA',
+                pagadorNombre: 'Ana Ruiz',
+                esDeQuienMira: true,
+                importe: 5,
+                seDevuelve: true,
+                jugadorEnReservaId: 1,
+                nombreJugador: 'Ana Ruiz',
+              },
+              {
+                medio: 'TARJETA',
+                alcance: 'PLAZA',
+                pagadorNombre: 'Ana Ruiz',
+                esDeQuienMira: true,
+                importe: 5,
+                seDevuelve: false,
+                jugadorEnReservaId: 1,
+                nombreJugador: 'Ana Ruiz',
+              },
+            ],
+          }),
+        ),
+      ),
+      http.post(`${basePruebas}/api/reservas/7/cancelacion`, () => {
+        cancelaciones++;
+        cuerpo = reservaBase({ estado: 'CANCELADA' });
+        return HttpResponse.json({
+          reservaId: 7,
+          devolucionTotal: true,
+          lineasDevueltas: 1,
+          lineasDevolucionManual: 0,
+          bonoDevuelto: false,
+          devoluciones: [
+            {
+              pagadorNombre: 'Ana Ruiz',
+              esDeQuienCancela: true,
+              medio: 'TARJETA',
+              importe: 5,
+              estado: 'PROGRAMADA',
+            },
+          ],
+        });
+      }),
+    );
+    abrir();
+    await userEvent.click(await screen.findByTestId('detalle-cancelar-reserva'));
+    const dialogo = await screen.findByTestId('dialogo-cancelar-reserva');
+    expect(within(dialogo).getByTestId('cancelar-seccion-devuelve')).toBeInTheDocument();
+    expect(within(dialogo).getByTestId('cancelar-seccion-retiene')).toBeInTheDocument();
+    // Outside the window the header says nothing that the rows contradict.
+    expect(within(dialogo).queryByTestId('cancelar-cabecera')).toBeNull();
+    await userEvent.click(within(dialogo).getByTestId('cancelar-reserva-si'));
+    const resultado = await screen.findByTestId('dialogo-reserva-cancelada');
+    expect(within(resultado).getByText(/Te devolveremos 5,00/)).toBeInTheDocument();
+    expect(cancelaciones).toBe(1);
+    await userEvent.click(within(resultado).getByTestId('reserva-cancelada-entendido'));
+    await waitFor(() => expect(screen.queryByTestId('detalle-gestionar-reserva')).toBeNull());
+    expect(screen.getByTestId('barra-pago-vacia')).toBeInTheDocument();
+  });
+});
+
+describe('PantallaDetalleReserva, the note', () => {
+  it('a refused save keeps the text and shows the reason; a second save closes with "Nota guardada"', async () => {
+    cuerpo = reservaBase({ puedoEditarNota: true });
+    const enviadas: unknown[] = [];
+    let rechazar = true;
+    servidor.use(
+      http.patch(`${basePruebas}/api/reservas/7/nota`, async ({ request }) => {
+        enviadas.push(await request.json());
+        if (rechazar) return problema(400, 'La nota no vale.');
+        cuerpo = reservaBase({ puedoEditarNota: true, nota: 'Traer bolas' });
+        return HttpResponse.json(cuerpo);
+      }),
+    );
+    const p = abrir();
+    await userEvent.click(await screen.findByTestId('detalle-nota-editar'));
+    expect(await screen.findByTestId('hoja-nota-titulo')).toHaveTextContent('Añadir nota');
+    const campo = screen.getByTestId<HTMLTextAreaElement>('hoja-nota-campo');
+    await userEvent.type(campo, '  Traer bolas ');
+    await userEvent.click(screen.getByTestId('hoja-nota-guardar'));
+    expect(await screen.findByTestId('hoja-nota-error')).toHaveTextContent('La nota no vale.');
+    expect(campo).toHaveValue('  Traer bolas ');
+    rechazar = false;
+    await userEvent.click(screen.getByTestId('hoja-nota-guardar'));
+    await waitFor(() => expect(p.avisos).toEqual(['Nota guardada']));
+    await waitFor(() => expect(screen.queryByTestId('hoja-nota')).toBeNull());
+    expect(await screen.findByTestId('detalle-nota')).toHaveTextContent('Traer bolas');
+    expect(enviadas).toEqual([{ nota: 'Traer bolas' }, { nota: 'Traer bolas' }]);
+  });
+
+  it('an emptied note is sent as null', async () => {
+    cuerpo = reservaBase({ puedoEditarNota: true, nota: ' Pista dura ' });
+    const enviadas: unknown[] = [];
+    servidor.use(
+      http.patch(`${basePruebas}/api/reservas/7/nota`, async ({ request }) => {
+        enviadas.push(await request.json());
+        return HttpResponse.json(reservaBase({ puedoEditarNota: true }));
+      }),
+    );
+    abrir();
+    await userEvent.click(await screen.findByTestId('detalle-nota-editar'));
+    expect(await screen.findByTestId('hoja-nota-titulo')).toHaveTextContent('Editar nota');
+    const campo = screen.getByTestId<HTMLTextAreaElement>('hoja-nota-campo');
+    expect(campo).toHaveValue('Pista dura');
+    await userEvent.clear(campo);
+    await userEvent.type(campo, '   ');
+    await userEvent.click(screen.getByTestId('hoja-nota-guardar'));
+    await waitFor(() => expect(enviadas).toEqual([{ nota: null }]));
+    await asentar();
+  });
+});
+
+describe('PantallaDetalleReserva, loading and forwarding', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a personal match booking replaces the detail',
+      { origenReserva: 'PARTIDO', partidoId: 42, accesoPartido: 'PERSONAL' },
+      'partido 42',
+    ],
+    [
+      'a management match opened by a player stays on the message',
+      { origenReserva: 'PARTIDO', partidoId: 42, accesoPartido: 'GESTION' },
+      'No se puede abrir el partido. Actualiza la información.',
+    ],
+    [
+      'a booking without origin',
+      { origenReserva: null },
+      'No se puede abrir el partido. Actualiza la información.',
+    ],
+  ])('%s', async (_caso, c, texto) => {
+    cuerpo = reservaBase(c);
+    abrir();
+    expect(await screen.findByText(texto)).toBeInTheDocument();
+  });
+
+  it('a booking the player may not see shows the access message', async () => {
+    servidor.use(http.get(`${basePruebas}/api/reservas/7`, () => problema(403)));
+    abrir();
+    expect(
+      await screen.findByText('Solo pueden ver esta reserva quienes juegan en ella.'),
+    ).toBeInTheDocument();
+  });
+});
