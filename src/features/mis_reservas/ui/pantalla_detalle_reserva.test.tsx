@@ -88,10 +88,10 @@ describe('PantallaDetalleReserva, paying everything pending', () => {
     );
     const aperturas: unknown[] = [];
     const controlador: ControladorCheckout = {
-      abrir: async (_ctx, i) => {
+      abrir: (_ctx, i) => {
         aperturas.push(i);
         cuerpo = reservaBase({ estadoPago: 'PAGADO' });
-        return RetornoRedsys.ok;
+        return Promise.resolve(RetornoRedsys.ok);
       },
     };
     const p = abrir({ overrides: [controladorCheckoutProvider.overrideWithValue(controlador)] });
@@ -124,7 +124,7 @@ describe('PantallaDetalleReserva, paying everything pending', () => {
         }),
       ),
     );
-    const controlador: ControladorCheckout = { abrir: async () => RetornoRedsys.ko };
+    const controlador: ControladorCheckout = { abrir: () => Promise.resolve(RetornoRedsys.ko) };
     const p = abrir({ overrides: [controladorCheckoutProvider.overrideWithValue(controlador)] });
     await userEvent.click(await screen.findByTestId('barra-pagar-todo-pendiente'));
     await waitFor(() => expect(p.avisos).toEqual(['El pago no se completó. Puedes reintentarlo.']));
