@@ -24,6 +24,11 @@ export abstract class TextosMiBono {
     return `caducan el ${fecha}`;
   }
 
+  /** A lot's data line: its light and, for a gift, its expiry. */
+  static datosLote(luz: string, caducidad?: string | null): string {
+    return TextosMiBono._lineaDeDatos(caducidad == null ? [luz] : [luz, caducidad]);
+  }
+
   static masPartidos(n: number): string {
     return `${n} más`;
   }
