@@ -17,6 +17,8 @@ export interface SnackBarEnPantalla {
   readonly texto: string;
   /** False while it leaves (its exit animation). */
   readonly visible: boolean;
+  /** A button beside the text; such a snack bar also has a close icon. */
+  readonly accion?: AccionBanner;
 }
 
 /** A button of a top banner. */
@@ -70,9 +72,9 @@ export class MensajeroAvisos {
     this.ocultarBannerActual();
   }
 
-  mostrarSnackBar(texto: string): void {
+  mostrarSnackBar(texto: string, accion?: AccionBanner): void {
     _ultimoId += 1;
-    this._cambiar({ id: _ultimoId, texto, visible: true });
+    this._cambiar({ id: _ultimoId, texto, visible: true, ...(accion ? { accion } : {}) });
   }
 
   /** Takes the current snack bar away at once, without its exit animation. */
@@ -111,6 +113,12 @@ export class MensajeroAvisos {
 export function avisarEn(mensajero: MensajeroAvisos, texto: string): void {
   mensajero.ocultarSnackBarActual();
   mensajero.mostrarSnackBar(texto);
+}
+
+/** The same with a button beside the text and a close icon. */
+export function avisarConAccionEn(mensajero: MensajeroAvisos, texto: string, accion: AccionBanner): void {
+  mensajero.ocultarSnackBarActual();
+  mensajero.mostrarSnackBar(texto, accion);
 }
 
 /** The app-wide messenger of a container, through which notices show over any page. */

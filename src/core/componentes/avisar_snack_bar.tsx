@@ -1,3 +1,6 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useSyncExternalStore } from 'react';
@@ -23,6 +26,30 @@ export function SnackBarDe({ mensajero }: { mensajero: MensajeroAvisos }) {
         key={aviso.id}
         open={aviso.visible}
         message={aviso.texto}
+        action={
+          aviso.accion ? (
+            <>
+              <Button
+                color="inherit"
+                size="small"
+                onClick={() => {
+                  mensajero.retirar(id);
+                  aviso.accion?.alPulsar();
+                }}
+              >
+                {aviso.accion.etiqueta}
+              </Button>
+              <IconButton
+                color="inherit"
+                size="small"
+                aria-label="Cerrar"
+                onClick={() => mensajero.retirar(id)}
+              >
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            </>
+          ) : undefined
+        }
         autoHideDuration={duracionAvisoMs}
         onClose={alCerrar}
         slotProps={{ transition: { onExited: () => mensajero.olvidar(aviso.id) } }}

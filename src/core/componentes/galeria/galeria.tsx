@@ -10,7 +10,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { Component, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useEnrutador } from '#/plataforma/navegacion';
 import { AsaHoja } from '../asa_hoja';
-import { useAvisar, avisarEn, MensajeroAvisos } from '../avisar';
+import { useAvisar, avisarConAccionEn, avisarEn, MensajeroAvisos } from '../avisar';
 import { AvisoConIcono, TonoAviso } from '../aviso_con_icono';
 import { AvisoMasResultados } from '../aviso_mas_resultados';
 import { ProgresoBusqueda } from '../progreso_busqueda';
@@ -252,6 +252,17 @@ function ContenidoHoja({ cerrar, mensajero }: { cerrar: () => void; mensajero: M
         </Button>
         <Button variant="outlined" onClick={() => avisarEn(mensajero, 'Aviso desde fuera')}>
           Avisar con la clave del mensajero
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={() =>
+            avisarConAccionEn(mensajero, 'Para cuatro plazas, reserva una pista.', {
+              etiqueta: 'Reservar',
+              alPulsar: () => setToques((n) => n + 1),
+            })
+          }
+        >
+          Avisar con una acción
         </Button>
         <Button variant="outlined" onClick={() => setToques((n) => n + 1)}>
           Tocar el contenido
