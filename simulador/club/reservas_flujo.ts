@@ -284,7 +284,7 @@ function _sembrarFlujo(
     ajustar(d);
     estado.datos.set(r.id, d);
   };
-  // Paid by card in full, a week ahead: total refund inside the window.
+  // Paid by card in full, a week ahead: total refund, outside the window.
   alta(
     {
       recursoId: 3,
@@ -402,6 +402,22 @@ function _sembrarFlujo(
       personas: [9, 10],
     },
     { mostrador: true, creadaPor: 'Javier Moreno Pastor' },
+  );
+  // The player's own place paid by card, the other two still owed: the bar pays everything pending.
+  alta(
+    {
+      recursoId: 2,
+      fecha: f(5),
+      horaInicio: '18:00',
+      estado: 'CONFIRMADA',
+      estadoPago: 'PARCIAL',
+      titularPersonaId: 1,
+      personas: [1, 9, 10],
+    },
+    { medio: 'TARJETA' },
+    (d) => {
+      d.plazas[0]!.pagadaCon = 'TARJETA';
+    },
   );
 }
 
@@ -523,7 +539,9 @@ export function reservaJson(
       activa &&
       enCurso === null &&
       !(Date.parse(instanteClub(r.fecha, r.horaInicio)) <= Date.now() && importePagado(d) > 0),
-    puedoCancelarPorError: !visor.personal && activa,
+    // Only the desk, and only once the booking has started.
+    puedoCancelarPorError:
+      !visor.personal && activa && Date.parse(instanteClub(r.fecha, r.horaInicio)) <= Date.now(),
     cambios: [],
     mostrador: d.mostrador,
     nota: d.nota,
@@ -551,7 +569,11 @@ export function reservaJson(
                 ? 'CON_BONO'
                 : 'YA_PAGADA',
           pendiente: mia.pagadaCon === null ? mia.precio : 0,
-          pagadaPor: mia.pagadaCon === null ? null : nombreDe(club, mia.pagadaPor ?? mia.personaId),
+          // Only someone else's payment names a payer: the detail tells the viewer who paid for them.
+          pagadaPor:
+            mia.pagadaCon === null || mia.pagadaPor === null || mia.pagadaPor === mia.personaId
+              ? null
+              : nombreDe(club, mia.pagadaPor),
         }
       : null,
     motivoNoPuedoPagar: motivoNoPagar,

@@ -177,7 +177,7 @@ describe('bookings', () => {
       PrevisualizacionCancelacionDto.desdeJson,
       (await pedir(base(), 'GET', `/api/reservas/${id}/cancelacion`, { token: t })).texto,
     );
-    expect([previa.devolucionTotal, previa.dentroDeVentana, previa.importePagado]).toEqual([true, true, 0]);
+    expect([previa.devolucionTotal, previa.dentroDeVentana, previa.importePagado]).toEqual([true, false, 0]);
     const cancelada = await pedir(base(), 'POST', `/api/reservas/${id}/cancelacion`, { token: t });
     expect(comoApp(ResultadoCancelacionDto.desdeJson, cancelada.texto).reservaId).toBe(id);
     expect((await pedir(base(), 'GET', `/api/reservas/${id}`, { token: t })).json).toMatchObject({

@@ -517,8 +517,9 @@ interface LineaPrevia {
 function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porError = false) {
   const d = flujoDe(club).datos.get(r.id)!;
   const horas = (Date.parse(instanteClub(r.fecha, r.horaInicio)) - Date.now()) / 3_600_000;
-  const dentro = horas >= VENTANA_CANCELACION_HORAS;
-  const total = dentro || porError;
+  // Inside the window is the short notice that costs money; further ahead everything comes back.
+  const dentro = horas < VENTANA_CANCELACION_HORAS;
+  const total = !dentro || porError;
   // Once started, nothing comes back.
   const factor = total ? 1 : horas <= 0 ? 0 : (100 - COSTE_CANCELACION_PCT) / 100;
   const pagadas = d.plazas.filter((p) => p.pagadaCon === 'TARJETA' || p.pagadaCon === 'EFECTIVO');
