@@ -1,6 +1,9 @@
 import LockIcon from '@mui/icons-material/LockOutlined';
 import { Texto } from '#/core/componentes/texto';
+import { RutasApp } from '#/core/rutas/rutas_app';
 import { useColoresTema } from '#/core/tema/tema';
+import { TipoPush } from '#/core/modelos/tipo_push';
+import { TipoConceptoPagoApi } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 import { pagosEnCursoProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
 import type { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import type { LectorProveedores } from '#/plataforma/proveedores';
@@ -76,4 +79,21 @@ export function invalidarTrasPagoBono(contenedor: LectorProveedores, resultado: 
   if (resultado.tipo !== 'aplicado' && resultado.tipo !== 'devuelto') return;
   contenedor.invalidate(bonoProvider);
   contenedor.invalidate(pagosEnCursoProvider);
+}
+
+/** Los avisos que repetirían el resultado que ya está en pantalla. */
+export function avisosQueRepitePagoBono(resultado: ResultadoPagoTarjeta | null): readonly TipoPush[] {
+  if (resultado?.tipo === 'aplicado') return [TipoPush.bonoRecargado];
+  if (resultado?.tipo === 'devuelto') return [TipoPush.compraBonoDevuelta];
+  return [];
+}
+
+/**
+ * Si el pago leído paga otra cosa que un bono (una plaza, una reserva), su propia página de
+ * resultado; ninguna si es de un bono o no se sabe qué paga.
+ */
+export function paginaDePagoAjeno(resultado: ResultadoPagoTarjeta, pagoId: number): string | null {
+  if (resultado.tipo === 'errorDeRed' || resultado.partidas.length === 0) return null;
+  if (resultado.partidas.some((p) => p.tipoApi === TipoConceptoPagoApi.compraBono)) return null;
+  return RutasApp.pagoPlaza(pagoId);
 }

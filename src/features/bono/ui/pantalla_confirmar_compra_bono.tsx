@@ -16,6 +16,7 @@ import { Texto } from '#/core/componentes/texto';
 import { euros } from '#/core/formato/formato';
 import { useCicloPagoTarjeta, type CicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
+import { RetieneAvisos } from '#/core/rutas/retiene_avisos';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { TextosCompraBono } from '#/core/textos/textos_compra_bono';
 import { TextosConfiguracion } from '#/core/textos/textos';
@@ -27,7 +28,12 @@ import { ConflictoCompraBono, ErrorCompraBono } from '../datos/error_compra_bono
 import type { BonoCatalogoDto } from '../datos/modelos/compra_bono_dto';
 import { MotivoCompraBono } from '../datos/modelos/motivo_compra_bono';
 import { repositorioBonoProvider } from '../datos/repositorio_bono';
-import { etiquetaDeporte, invalidarTrasPagoBono, textosNoPuedeComprar } from './pago_bono_comun';
+import {
+  avisosQueRepitePagoBono,
+  etiquetaDeporte,
+  invalidarTrasPagoBono,
+  textosNoPuedeComprar,
+} from './pago_bono_comun';
 import { pieResultadoPagoBono, ResultadoPagoBono, volverAMiBono } from './resultado_pago_bono';
 
 /** Qué pasa cuando el pedido falla; lo demás lo sigue el ciclo de pago. */
@@ -212,17 +218,20 @@ export function PantallaConfirmarCompraBono({ bono }: { bono: BonoCatalogoDto })
     );
   }
   const titulo = fase === null && !fallo ? 'Comprar bono' : 'Pago con tarjeta';
+  const mostrado = fase === 'resultado' ? ciclo.resultado : null;
   return (
-    <DeclaraOcupada activa={ocupada}>
-      <div
-        data-testid="pantalla-confirmar-compra-bono"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
-        {fase === null ? <BarraAcceso titulo={titulo} /> : <BarraSinAtras titulo={titulo} />}
-        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{cuerpo}</main>
-        {pie}
-      </div>
-    </DeclaraOcupada>
+    <RetieneAvisos activo={mostrado !== null} tipos={avisosQueRepitePagoBono(mostrado)}>
+      <DeclaraOcupada activa={ocupada}>
+        <div
+          data-testid="pantalla-confirmar-compra-bono"
+          style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+        >
+          {fase === null ? <BarraAcceso titulo={titulo} /> : <BarraSinAtras titulo={titulo} />}
+          <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{cuerpo}</main>
+          {pie}
+        </div>
+      </DeclaraOcupada>
+    </RetieneAvisos>
   );
 }
 

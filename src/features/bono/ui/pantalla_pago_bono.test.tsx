@@ -2,7 +2,9 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
+import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
+import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
 import { PantallaPagoBono } from './pantalla_pago_bono';
 
@@ -11,7 +13,7 @@ beforeEach(() => {
   servidor.use(http.get(`${basePruebas}/api/mi/bono`, () => HttpResponse.json({ saldos: [] })));
 });
 
-function abrir(resultado: ResultadoPagoTarjeta) {
+function abrir(resultado: ResultadoPagoTarjeta | Promise<ResultadoPagoTarjeta>) {
   const lecturas: number[] = [];
   const flujo = {
     comprobar: (pagoId: number) => (lecturas.push(pagoId), Promise.resolve(resultado)),
@@ -20,6 +22,7 @@ function abrir(resultado: ResultadoPagoTarjeta) {
     [
       { ruta: '/', construir: () => <p>inicio</p> },
       { ruta: '/perfil/bono/pago/:pagoId', construir: () => <PantallaPagoBono pagoId={57} /> },
+      { ruta: '/pagos/plaza/:pagoId', construir: (ctx) => <p>pago de plaza {ctx.params['pagoId']}</p> },
     ],
     { overrides: [flujoPagoTarjetaProvider.overrideWithValue(flujo)] },
   );
@@ -45,5 +48,31 @@ describe('voucher payment page', () => {
     expect(await screen.findByText('Te vamos a devolver el dinero')).toBeInTheDocument();
     expect(screen.getByRole('group', { name: /^Devolución en curso, 45,00\s€$/ })).toBeInTheDocument();
     expect(screen.queryByText('Bono recargado')).toBeNull();
+  });
+
+  it('a place payment read here goes to its own result page, never to a voucher top-up', async () => {
+    const plaza = PartidaPagoDto.desdeMapa({ tipo: 'PLAZA', conceptoId: 4, importe: 6, resumen: 'Plaza' });
+    const { p } = abrir(ResultadoPagoTarjeta.aplicado(6, [plaza], 'Plaza'));
+    expect(await screen.findByText('pago de plaza 57')).toBeInTheDocument();
+    expect(screen.queryByText('Bono recargado')).toBeNull();
+    expect(p.path()).toBe('/pagos/plaza/57');
+  });
+
+  it('a top-up push that waited for the payment is dropped once the top-up shows', async () => {
+    let leer: (r: ResultadoPagoTarjeta) => void = () => {};
+    const { p } = abrir(new Promise<ResultadoPagoTarjeta>((r) => (leer = r)));
+    await screen.findByText('Confirmando tu pago…');
+    await asentar();
+    const registro = p.contenedor.read(registroModalesRaizProvider);
+    registro.vincular(p.enrutador);
+    const accion = vi.fn();
+    registro.aplazarHastaSinOcupados(accion, 'bonoRecargado');
+    expect(registro.hayAplazada).toBe(true);
+    leer(ResultadoPagoTarjeta.aplicado(45, [], 'Bono de 10 partidos'));
+    await screen.findByTestId('compra-resultado-sello');
+    await asentar();
+    expect(accion).not.toHaveBeenCalled();
+    expect(registro.hayAplazada).toBe(false);
+    expect(registro.hayRetencion).toBe(true);
   });
 });

@@ -3,8 +3,9 @@ import { EstadoPagoProcesando } from '#/core/componentes/pagos/resultado_pago_pl
 import { Texto } from '#/core/componentes/texto';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
+import { RetieneAvisos } from '#/core/rutas/retiene_avisos';
 import { useEnrutador, useGuardiaCierre } from '#/plataforma/navegacion';
-import { invalidarTrasPagoBono } from './pago_bono_comun';
+import { avisosQueRepitePagoBono, invalidarTrasPagoBono, paginaDePagoAjeno } from './pago_bono_comun';
 import { pieResultadoPagoBono, ResultadoPagoBono, volverAMiBono } from './resultado_pago_bono';
 
 /** Sigue un pago de bono ya en marcha: lo lee una vez y enseña en qué quedó. */
@@ -21,41 +22,50 @@ export function PantallaPagoBono({ pagoId }: { pagoId: number }) {
     return () => cancelAnimationFrame(id);
   }, [ciclo]);
 
+  const leido = fase === 'resultado' ? ciclo.resultado : null;
+  // Un pago que no compra un bono nunca se cuenta como "Bono recargado": lo sigue su propia página.
+  const ajena = leido === null ? null : paginaDePagoAjeno(leido, pagoId);
+  useEffect(() => {
+    if (ajena !== null) void enrutador.replace(ajena);
+  }, [ajena, enrutador]);
+
   const aMiBono = () => volverAMiBono(enrutador);
-  const resultado = fase === 'resultado' ? ciclo.resultado : null;
+  const resultado = ajena === null ? leido : null;
   return (
-    <DeclaraOcupada activa={ocupada}>
-      <div
-        data-testid="pantalla-pago-bono"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
-        <header className="k-barra">
-          <div className="k-barra-fila">
-            <div className="k-barra-titulo">
-              <Texto rol="titulo" componente="h1" texto="Pago con tarjeta" />
+    <RetieneAvisos activo={resultado !== null} tipos={avisosQueRepitePagoBono(resultado)}>
+      <DeclaraOcupada activa={ocupada}>
+        <div
+          data-testid="pantalla-pago-bono"
+          style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+        >
+          <header className="k-barra">
+            <div className="k-barra-fila">
+              <div className="k-barra-titulo">
+                <Texto rol="titulo" componente="h1" texto="Pago con tarjeta" />
+              </div>
             </div>
-          </div>
-        </header>
-        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {resultado === null ? (
-            <EstadoPagoProcesando
-              mensaje={fase === 'preparando' ? 'Preparando el pago…' : 'Confirmando tu pago…'}
-            />
-          ) : (
-            <ResultadoPagoBono
-              resultado={resultado}
-              bono={null}
-              acciones={{
-                reintentar: () => void ciclo.reintentarPago(),
-                comprobar: () => void ciclo.comprobarPago(),
-                aMiBono,
-                alCatalogo: () => void enrutador.replace('/perfil/bono/comprar'),
-              }}
-            />
-          )}
-        </main>
-        {pieResultadoPagoBono(resultado, aMiBono)}
-      </div>
-    </DeclaraOcupada>
+          </header>
+          <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {resultado === null ? (
+              <EstadoPagoProcesando
+                mensaje={fase === 'preparando' ? 'Preparando el pago…' : 'Confirmando tu pago…'}
+              />
+            ) : (
+              <ResultadoPagoBono
+                resultado={resultado}
+                bono={null}
+                acciones={{
+                  reintentar: () => void ciclo.reintentarPago(),
+                  comprobar: () => void ciclo.comprobarPago(),
+                  aMiBono,
+                  alCatalogo: () => void enrutador.replace('/perfil/bono/comprar'),
+                }}
+              />
+            )}
+          </main>
+          {pieResultadoPagoBono(resultado, aMiBono)}
+        </div>
+      </DeclaraOcupada>
+    </RetieneAvisos>
   );
 }
