@@ -88,6 +88,7 @@ function FilaAccion({
 export function AccionActiva({
   clave,
   color,
+  colorIcono,
   icono,
   titulo,
   subtitulo,
@@ -95,6 +96,8 @@ export function AccionActiva({
 }: {
   clave?: string;
   color?: string;
+  /** The icon alone in another colour. */
+  colorIcono?: string;
   icono: SvgIconComponent;
   titulo: string;
   subtitulo: string;
@@ -116,7 +119,7 @@ export function AccionActiva({
         icono={icono}
         titulo={titulo}
         subtitulo={subtitulo}
-        colorIcono={tono}
+        colorIcono={colorIcono ?? tono}
         colorTitulo={color ?? colores.texto}
         idSubtitulo={id}
         final={<ChevronRightIcon aria-hidden sx={{ color: tono, flex: 'none' }} />}
@@ -219,6 +222,19 @@ export function HojaProvisional({
       >
         Cerrar
       </Button>
+    </div>
+  );
+}
+
+/** A soft orange box inside a sheet: a bold line and a smaller one, words never broken. */
+export function CajaAviso({ titulo, texto, clave }: { titulo: string; texto: string; clave?: string }) {
+  const colores = useColoresTema();
+  return (
+    <div style={{ padding: '8px 16px' }}>
+      <div data-testid={clave} style={{ borderRadius: 10, padding: 12, backgroundColor: colores.avisoSuave }}>
+        <TextoSinCortes texto={titulo} estilo={{ fontSize: 14, fontWeight: 700, color: colores.aviso }} />
+        <TextoSinCortes texto={texto} estilo={{ fontSize: 13, fontWeight: 400, color: colores.aviso }} />
+      </div>
     </div>
   );
 }

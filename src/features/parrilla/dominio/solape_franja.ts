@@ -1,4 +1,5 @@
 import type { HoraDelDia } from '#/core/modelos/hora_api';
+import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
 
 /** Minutes since midnight of a time of day. */
 export function minutosDe(hora: HoraDelDia): number {
@@ -31,4 +32,32 @@ export function minutosDeSolape(
 export function duracionMinutos(inicio: HoraDelDia, fin: HoraDelDia): number {
   const a = minutosDe(inicio);
   return finEnMinutos(a, fin) - a;
+}
+
+/**
+ * The day's booking under a slot: only records of exactly that court name, the one that overlaps
+ * the slot most; the earlier start wins a tie, then the first in the list. None below one minute.
+ */
+export function buscarReservaPorSolape(
+  reservas: readonly ReservaCobroDto[],
+  recurso: string,
+  inicio: HoraDelDia,
+  fin: HoraDelDia,
+): ReservaCobroDto | null {
+  let mejor: ReservaCobroDto | null = null;
+  let mejorMinutos = 0;
+  for (const r of reservas) {
+    if (r.recurso !== recurso) continue;
+    const minutos = minutosDeSolape(inicio, fin, r.horaInicioLocal, r.horaFinLocal);
+    if (minutos < 1) continue;
+    if (
+      mejor === null ||
+      minutos > mejorMinutos ||
+      (minutos === mejorMinutos && minutosDe(r.horaInicioLocal) < minutosDe(mejor.horaInicioLocal))
+    ) {
+      mejor = r;
+      mejorMinutos = minutos;
+    }
+  }
+  return mejor;
 }

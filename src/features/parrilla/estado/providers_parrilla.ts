@@ -1,4 +1,5 @@
-import type { FechaHora } from '#/core/formato/fecha_hora';
+import type { CamposFecha, FechaHora } from '#/core/formato/fecha_hora';
+import type { HoraDelDia } from '#/core/modelos/hora_api';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import type { RolUi } from '#/core/sesion/rol';
@@ -14,6 +15,8 @@ import {
 } from '#/plataforma/proveedores';
 import { ambitoDe } from '#/features/gestor/dominio/ambito_gestor';
 import { repositorioDisponibilidadProvider } from '../datos/repositorio_disponibilidad';
+import type { QuienEstaDto } from '../datos/modelos/quien_esta_dto';
+import { repositorioQuienEstaProvider } from '../datos/repositorio_quien_esta';
 import type { MovimientoEnCurso } from '../dominio/movimiento_en_curso';
 import type { PistaDelDia } from '../dominio/pista_del_dia';
 import {
@@ -156,3 +159,38 @@ export function filtrarPorDeporte(
   if (deporte === null) return pistas;
   return pistas.filter((p) => p.deporte === deporte);
 }
+
+/** The key of who is on a slot: plain fields, so two keys of the same slot are one entry. */
+export interface ClaveQuienEsta {
+  readonly fecha: CamposFecha;
+  readonly inicio: HoraDelDia;
+  readonly fin: HoraDelDia;
+  readonly recursoId: number;
+}
+
+export function claveQuienEsta(
+  fecha: CamposFecha,
+  fin: HoraDelDia,
+  inicio: HoraDelDia,
+  recursoId: number,
+): ClaveQuienEsta {
+  return {
+    fecha: { anyo: fecha.anyo, mes: fecha.mes, dia: fecha.dia },
+    inicio: { hora: inicio.hora, minuto: inicio.minuto },
+    fin: { hora: fin.hora, minuto: fin.minuto },
+    recursoId,
+  };
+}
+
+/** Who is on a slot, read while the sheet shows it. */
+export const quienEstaProvider = familia(
+  (clave: ClaveQuienEsta) =>
+    proveedorAsync<QuienEstaDto>(
+      (ref) =>
+        ref
+          .watch(repositorioQuienEstaProvider)
+          .quienEsta(clave.fecha, clave.fin, clave.inicio, clave.recursoId),
+      { nombre: `quienEstaProvider(${clave.recursoId})`, autoDispose: true },
+    ),
+  { nombre: 'quienEstaProvider' },
+);

@@ -4,7 +4,7 @@ import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import Divider from '@mui/material/Divider';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { memo, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { useAvisar } from '#/core/componentes/avisar';
 import {
   EstadoCargando,
@@ -34,20 +34,17 @@ import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosParrilla } from '#/core/textos/textos/parrilla';
-import { useEnPantalla } from '#/plataforma/navegacion';
+import { useEnPantalla, useEnrutador } from '#/plataforma/navegacion';
 import { useContenedor, useWatch, type Contenedor } from '#/plataforma/proveedores';
 import { ambitoDe } from '#/features/gestor/dominio/ambito_gestor';
 import { repositorioFeedProvider } from '#/features/noticias/datos/repositorio_feed';
 import { abridorAnuncioProvider } from '#/features/noticias/estado/abridor_anuncio';
 import { ErrorDisponibilidad } from '../datos/repositorio_disponibilidad';
-import type { MovimientoEnCurso } from '../dominio/movimiento_en_curso';
 import type { FranjaUi, PistaDelDia } from '../dominio/pista_del_dia';
 import {
   compararFechas,
   diasEntre,
   fechaDe,
-  MarcaFranjaHoy,
-  marcaFranjaHoy,
   masDias,
   type RangoFechas,
 } from '../dominio/rango_fechas';
@@ -64,7 +61,10 @@ import {
   relojHoyProvider,
   relojParrillaProvider,
 } from '../estado/providers_parrilla';
+import { _accionFranja, _marca, type OperacionesMover } from './acciones_franja';
+import type { ContextoParrilla } from './contexto_parrilla';
 import { FichaFranja } from './ficha_franja';
+import { useModoMover } from './modo_mover';
 
 const _TICK_MS = 60_000;
 const _VIEJO_MS = 30_000;
@@ -72,13 +72,6 @@ const _RETENCION_MS = 300_000;
 const _MENSAJE_GENERICO = 'No se pudo cargar la disponibilidad.';
 
 const _nombreDeporte: Readonly<Record<DeporteApi, string>> = { padel: 'Pádel', tenis: 'Tenis' };
-
-/** The move callbacks of the move mode; the grid has no move mode yet. */
-interface CallbacksMover {
-  readonly elegirDestino: ((pista: PistaDelDia, franja: FranjaUi) => void) | null;
-  readonly entrarEnModoMover: ((movimiento: MovimientoEnCurso) => void) | null;
-}
-const _sinMover: CallbacksMover = Object.freeze({ elegirDestino: null, entrarEnModoMover: null });
 
 function _avisoSinVentana(rol: RolUi): string | null {
   if (rol === 'recepcion' || rol === 'admin') return 'Sin límite de antelación';
@@ -88,18 +81,6 @@ function _avisoSinVentana(rol: RolUi): string | null {
       ? 'Sin límite de antelación'
       : TextosParrilla.sinLimiteAntelacionDe(_nombreDeporte[deporte]);
   }
-  return null;
-}
-
-/** How a slot stands against the clock; only out-of-window slots show it. */
-function _marca(franja: FranjaUi, fecha: FechaHora, ahora: Date): MarcaFranjaHoy {
-  return franja.estado === 'fueraDeVentana'
-    ? marcaFranjaHoy(ahora, fecha, franja.fin, franja.inicio)
-    : MarcaFranjaHoy.ninguna;
-}
-
-/** What a tap on a slot does. The slot actions are not built yet: no slot can be tapped. */
-function _accionFranja(): (() => void) | null {
   return null;
 }
 
@@ -250,12 +231,21 @@ function LineaLuzDesde({ hora }: { hora: HoraDelDia }) {
   );
 }
 
-function FranjasDePista({ pista, rol, mover }: { pista: PistaDelDia; rol: RolUi; mover: CallbacksMover }) {
+function FranjasDePista({
+  pista,
+  rol,
+  mover,
+  ctx,
+}: {
+  pista: PistaDelDia;
+  rol: RolUi;
+  mover: OperacionesMover;
+  ctx: ContextoParrilla;
+}) {
   const fecha = useWatch(fechaSeleccionadaProvider);
   const ahora = useWatch(relojParrillaProvider)();
   const movimientoVisto = useWatch(movimientoEnCursoProvider);
   const movimiento = rol === 'recepcion' || rol === 'admin' ? movimientoVisto : null;
-  void mover;
   const filas: FranjaUi[][] = [];
   for (let i = 0; i < pista.franjas.length; i += 2) filas.push(pista.franjas.slice(i, i + 2));
   const chip = (franja: FranjaUi) => {
@@ -264,7 +254,7 @@ function FranjasDePista({ pista, rol, mover }: { pista: PistaDelDia; rol: RolUi;
       <FichaFranja
         franja={franja}
         deporte={pista.deporte}
-        alPulsar={_accionFranja()}
+        alPulsar={_accionFranja(ctx, rol, pista, franja, fecha, ahora, mover, movimiento)}
         marcadorMovimiento={origen ? 'reserva que estás moviendo' : null}
         marca={_marca(franja, fecha, ahora)}
       />
@@ -292,11 +282,13 @@ function TarjetaDePista({
   pista,
   rol,
   mover,
+  ctx,
   clave,
 }: {
   pista: PistaDelDia;
   rol: RolUi;
-  mover: CallbacksMover;
+  mover: OperacionesMover;
+  ctx: ContextoParrilla;
   clave: string;
 }) {
   const contenedor = useContenedor();
@@ -325,7 +317,7 @@ function TarjetaDePista({
       patrocinio={patrocinio}
       alPulsarPatrocinio={alPulsar}
       claveCabecera={clave}
-      cuerpo={<FranjasDePista pista={pista} rol={rol} mover={mover} />}
+      cuerpo={<FranjasDePista pista={pista} rol={rol} mover={mover} ctx={ctx} />}
       altoCuerpoEstimado={altoFranjas(pista.franjas.length)}
     />
   );
@@ -351,12 +343,14 @@ const CuerpoParrilla = memo(function CuerpoParrilla({
   conDeporte,
   claveDe,
   mover,
+  ctx,
 }: {
   pistas: readonly PistaDelDia[];
   rol: RolUi;
   conDeporte: boolean;
   claveDe: (recursoId: number) => string;
-  mover: CallbacksMover;
+  mover: OperacionesMover;
+  ctx: ContextoParrilla;
 }) {
   if (!pistas.some((p) => p.franjas.length > 0)) {
     return (
@@ -385,7 +379,14 @@ const CuerpoParrilla = memo(function CuerpoParrilla({
       style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
     >
       {pistas.map((p) => (
-        <TarjetaDePista key={p.recursoId} pista={p} rol={rol} mover={mover} clave={claveDe(p.recursoId)} />
+        <TarjetaDePista
+          key={p.recursoId}
+          pista={p}
+          rol={rol}
+          mover={mover}
+          ctx={ctx}
+          clave={claveDe(p.recursoId)}
+        />
       ))}
     </div>
   );
@@ -690,6 +691,20 @@ export function PantallaParrilla() {
   const movimientoVisto = useWatch(movimientoEnCursoProvider);
   const movimiento = rol === 'recepcion' || rol === 'admin' ? movimientoVisto : null;
   const enPantalla = useEnPantalla();
+  const enrutador = useEnrutador();
+  const avisar = useAvisar();
+  const montada = useRef(false);
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
+  const ctx = useMemo<ContextoParrilla>(
+    () => ({ enrutador, contenedor, montado: () => montada.current, avisar }),
+    [enrutador, contenedor, avisar],
+  );
+  const mover = useModoMover(ctx);
   const cuerpo = useRef<HTMLDivElement>(null);
   const claves = useRef(new Map<number, string>()).current;
   const claveDe = useRef((recursoId: number) => {
@@ -731,7 +746,8 @@ export function PantallaParrilla() {
         rol={rol}
         conDeporte={deporte !== null}
         claveDe={claveDe}
-        mover={_sinMover}
+        mover={mover}
+        ctx={ctx}
       />
     );
   }

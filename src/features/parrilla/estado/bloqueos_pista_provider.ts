@@ -1,0 +1,16 @@
+import { familia, proveedorAsync } from '#/plataforma/proveedores';
+import { repositorioBloqueosProvider } from '#/features/bloqueos/datos/repositorio_bloqueos';
+import { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
+
+/** A court's blocks, whole-club ones included; alive while a release row shows them. */
+export const bloqueosDePistaProvider = familia(
+  (recursoId: number) =>
+    proveedorAsync<readonly BloqueoUi[]>(
+      async (ref) => {
+        const lista = await ref.watch(repositorioBloqueosProvider).listar(recursoId);
+        return Object.freeze(lista.map((b) => BloqueoUi.deDto(b)));
+      },
+      { nombre: `bloqueosDePistaProvider(${recursoId})`, autoDispose: true },
+    ),
+  { nombre: 'bloqueosDePistaProvider' },
+);
