@@ -51,7 +51,13 @@ describe('voucher payment page', () => {
   });
 
   it('a place payment read here goes to its own result page, never to a voucher top-up', async () => {
-    const plaza = PartidaPagoDto.desdeMapa({ tipo: 'PLAZA', conceptoId: 4, importe: 6, resumen: 'Plaza' });
+    const plaza = new PartidaPagoDto({
+      tipo: 'PLAZA',
+      conceptoId: 4,
+      importe: 6,
+      aplicado: null,
+      resumen: 'Plaza',
+    });
     const { p } = abrir(ResultadoPagoTarjeta.aplicado(6, [plaza], 'Plaza'));
     expect(await screen.findByText('pago de plaza 57')).toBeInTheDocument();
     expect(screen.queryByText('Bono recargado')).toBeNull();
