@@ -134,6 +134,9 @@ const _partidos = diferido(() =>
 const _partido = diferido(() =>
   import('#/features/partidos/ui/pantalla_partido').then((m) => m.PantallaPartido),
 );
+const _organizarPartido = diferido(() =>
+  import('#/features/partidos/ui/pantalla_organizar_partido').then((m) => m.PantallaOrganizarPartido),
+);
 
 // ---- rules shared by several routes ----
 
@@ -582,7 +585,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     ),
     { ruta: '/mis-partidos', redirigir: () => '/partidos?vista=mis' },
     { ruta: '/partidos/buscar', redirigir: () => '/partidos?vista=explorar' },
-    _provisional('/partidos/nuevo', 'PantallaOrganizarPartido'),
+    _ruta('/partidos/nuevo', () => conCarga(<_organizarPartido.Componente />)),
     partido,
     _provisional(
       '/competiciones/encuentros/:id',
