@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BonoCatalogoDto } from '#/features/bono/datos/modelos/compra_bono_dto';
+import type { ContextoPagoConBonoReserva } from '#/features/bono/estado/pagar_con_bono_reserva';
 import { FilaArqueo } from '#/core/modelos/fila_arqueo';
 import { VistaArqueo } from '#/core/modelos/vista_arqueo';
 import { mesEnCursoDelClub, relojCajaProvider } from '#/core/modelos/reloj_caja';
@@ -126,6 +127,9 @@ const _misReservas = diferido(() =>
 const _detalleReserva = diferido(() =>
   import('#/features/mis_reservas/ui/pantalla_detalle_reserva').then((m) => m.PantallaDetalleReserva),
 );
+// Its voucher payment comes from the voucher feature, fetched on the first tap.
+const _pagarConBonoEnReserva = (contexto: ContextoPagoConBonoReserva) =>
+  import('#/features/bono/estado/pagar_con_bono_reserva').then((m) => m.pagarConBonoEnReserva(contexto));
 
 // The open matches of the player.
 const _partidos = diferido(() =>
@@ -348,7 +352,9 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
             desdeGestion: false,
             desdeQuienEsta: false,
           };
-      return conCarga(<_detalleReserva.Componente key={id} id={id} {...datos} />);
+      return conCarga(
+        <_detalleReserva.Componente key={id} id={id} {...datos} pagarConBono={_pagarConBonoEnReserva} />,
+      );
     },
     _idPositivoO('id', '/mis-reservas'),
   );

@@ -1,0 +1,102 @@
+import { mostrarHojaPagarConBono } from '#/core/componentes/pagos/hoja_pagar_con_bono';
+import {
+  DatosHojaBono,
+  PagoHojaBonoHecho,
+  PagoHojaBonoRechazado,
+} from '#/core/componentes/pagos/modelos_hoja_bono';
+import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
+import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
+import {
+  pendientesDePersonaProvider,
+  pendientesProvider,
+} from '#/features/cobros/estado/pendientes_provider';
+import { resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
+import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
+import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
+import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import type { LectorProveedores } from '#/plataforma/proveedores';
+import { repositorioPagoConBonoProvider } from '../datos/repositorio_pago_con_bono';
+import { cargarHojaBono, pagarHojaBono } from '../dominio/adaptadores_hoja_bono';
+import { bonoProvider } from './providers_bono';
+
+/** Lo que el detalle de una reserva da a su pago con bono. */
+export interface ContextoPagoConBonoReserva {
+  readonly reserva: ReservaDto;
+  readonly contenedor: LectorProveedores;
+  readonly enrutador: EnrutadorDeclarativo;
+  /** Falso en cuanto el detalle se ha ido. */
+  readonly vigente: () => boolean;
+  readonly avisar: (texto: string) => void;
+}
+
+/** Tras pagar (o ver rechazado) un pago con bono de plazas: todo lo que enseña esas plazas o ese saldo. */
+export function invalidarTrasBono(
+  contenedor: Pick<LectorProveedores, 'invalidate'>,
+  reservaId: number,
+): void {
+  contenedor.invalidate(detalleReservaProvider(reservaId));
+  contenedor.invalidate(misReservasProvider);
+  contenedor.invalidate(bonoProvider);
+  contenedor.invalidate(deudaProvider);
+  contenedor.invalidate(cobrosDelDiaProvider);
+  contenedor.invalidate(pendientesProvider);
+  contenedor.invalidate(pendientesDePersonaProvider);
+  contenedor.invalidate(resumenMesProvider);
+}
+
+/**
+ * "Pagar con bono" del detalle de una reserva: las plazas del jugador con su propio bono, en la
+ * hoja de pago con bono. Quien llama marca la pantalla ocupada mientras dura.
+ */
+export async function pagarConBonoEnReserva({
+  reserva,
+  contenedor,
+  enrutador,
+  vigente,
+  avisar,
+}: ContextoPagoConBonoReserva): Promise<void> {
+  let personaId: number;
+  try {
+    personaId = (await contenedor.read(perfilProvider.future)).personaId;
+  } catch {
+    avisar('No se ha podido comprobar tu bono. Inténtalo de nuevo.');
+    return;
+  }
+  if (!vigente()) return;
+  const repositorio = contenedor.read(repositorioPagoConBonoProvider);
+  const reservaId = reserva.id;
+  const socios = new Map<number, boolean>();
+  for (const j of reserva.jugadores) {
+    if (j.jugadorEnReservaId !== null) socios.set(j.jugadorEnReservaId, j.socioAplicado);
+  }
+  const nombres = new Map<number, string>();
+  const hecho = await mostrarHojaPagarConBono(enrutador, {
+    quien: 'jugador',
+    titulo: 'Pagar con tu bono',
+    cargar: async () => {
+      const carga = await cargarHojaBono(() => repositorio.vistaPrevia(personaId, reservaId), socios);
+      if (carga instanceof DatosHojaBono) {
+        nombres.clear();
+        for (const p of carga.plazas) nombres.set(p.jugadorEnReservaId, p.nombre);
+      }
+      return carga;
+    },
+    pagar: async (ids) => {
+      const r = await pagarHojaBono(
+        () => repositorio.pagarEnBloque(ids, personaId, reservaId),
+        ids,
+        nombres,
+        'jugador',
+      );
+      if (r instanceof PagoHojaBonoHecho || r instanceof PagoHojaBonoRechazado) {
+        invalidarTrasBono(contenedor, reservaId);
+      }
+      return r;
+    },
+  });
+  if (hecho instanceof PagoHojaBonoHecho) {
+    avisar(TextosPagarConBono.resultado('jugador', hecho.pagadas, hecho.quedan));
+  }
+}
