@@ -138,6 +138,9 @@ const _partidos = diferido(() =>
 const _partido = diferido(() =>
   import('#/features/partidos/ui/pantalla_partido').then((m) => m.PantallaPartido),
 );
+const _misPartidos = diferido(() =>
+  import('#/features/partidos/ui/pantalla_mis_partidos').then((m) => m.PantallaMisPartidos),
+);
 const _organizarPartido = diferido(() =>
   import('#/features/partidos/ui/pantalla_organizar_partido').then((m) => m.PantallaOrganizarPartido),
 );
@@ -377,7 +380,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     '/partidos/:id',
     (ctx) => {
       const id = _id(ctx);
-      if (id === null) return provisional(ctx, 'PantallaMisPartidos');
+      if (id === null) return conCarga(<_misPartidos.Componente />);
       return conCarga(
         <_partido.Componente
           key={id}
