@@ -41,13 +41,7 @@ import { repositorioFeedProvider } from '#/features/noticias/datos/repositorio_f
 import { abridorAnuncioProvider } from '#/features/noticias/estado/abridor_anuncio';
 import { ErrorDisponibilidad } from '../datos/repositorio_disponibilidad';
 import type { FranjaUi, PistaDelDia } from '../dominio/pista_del_dia';
-import {
-  compararFechas,
-  diasEntre,
-  fechaDe,
-  masDias,
-  type RangoFechas,
-} from '../dominio/rango_fechas';
+import { compararFechas, diasEntre, fechaDe, masDias, type RangoFechas } from '../dominio/rango_fechas';
 import {
   fechaSeleccionadaProvider,
   filtrarPorDeporte,
@@ -64,7 +58,7 @@ import {
 import { _accionFranja, _marca, type OperacionesMover } from './acciones_franja';
 import type { ContextoParrilla } from './contexto_parrilla';
 import { FichaFranja } from './ficha_franja';
-import { useModoMover } from './modo_mover';
+import { AvisoModoMover, useModoMover } from './modo_mover';
 
 const _TICK_MS = 60_000;
 const _VIEJO_MS = 30_000;
@@ -771,10 +765,17 @@ export function PantallaParrilla() {
           contenedor.read(fechaSeleccionadaProvider.notifier).state = f;
         }}
       />
-      <FiltroDeporte
-        filtro={filtro}
-        alCambiar={(d) => contenedor.read(filtroDeporteParrillaProvider.notifier).elegir(d)}
-      />
+      {movimiento !== null ? (
+        <AvisoModoMover
+          movimiento={movimiento}
+          alCancelar={() => contenedor.read(movimientoEnCursoProvider.notifier).terminar()}
+        />
+      ) : (
+        <FiltroDeporte
+          filtro={filtro}
+          alCambiar={(d) => contenedor.read(filtroDeporteParrillaProvider.notifier).elegir(d)}
+        />
+      )}
       {luz === null ? null : <LineaLuzDesde hora={luz} />}
       <Divider />
       <main
