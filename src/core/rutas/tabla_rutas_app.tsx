@@ -121,8 +121,19 @@ const _titularMostrador = diferido(() =>
 const _confirmacion = diferido(() =>
   import('#/features/reserva_flujo/ui/pantalla_confirmacion').then((m) => m.PantallaConfirmacion),
 );
+const _checkout = diferido(() =>
+  import('#/features/reserva_flujo/ui/pantalla_checkout_tarjeta').then((m) => m.PantallaCheckoutTarjeta),
+);
+const _pagoMiPlazaAlReservar = diferido(() =>
+  import('#/features/reserva_flujo/ui/pantalla_pago_mi_plaza_al_reservar').then(
+    (m) => m.PantallaPagoMiPlazaAlReservar,
+  ),
+);
 const _misReservas = diferido(() =>
   import('#/features/mis_reservas/ui/pantalla_mis_reservas').then((m) => m.PantallaMisReservas),
+);
+const _pagarPlazas = diferido(() =>
+  import('#/features/mis_reservas/ui/pantalla_pagar_plazas').then((m) => m.PantallaPagarPlazas),
 );
 const _detalleReserva = diferido(() =>
   import('#/features/mis_reservas/ui/pantalla_detalle_reserva').then((m) => m.PantallaDetalleReserva),
@@ -362,10 +373,9 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _idPositivoO('id', '/mis-reservas'),
   );
 
-  const pagarPlazas = _provisional(
+  const pagarPlazas = _ruta(
     '/reservas/:id/pagar-plazas',
-    'PantallaPagarPlazas',
-    (ctx) => ({ reservaId: _id(ctx), datos: ctx.extra }),
+    (ctx) => conCarga(<_pagarPlazas.Componente id={_id(ctx) ?? 0} datos={ctx.extra as DatosPagarPlazas} />),
     (ctx) => {
       const id = _id(ctx);
       if (id === null) return '/mis-reservas';
@@ -521,10 +531,9 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _ruta('/reservar/titular', () => conCarga(<_titularMostrador.Componente />)),
     _ruta('/reservar/jugadores', () => conCarga(<_jugadores.Componente />)),
     _ruta('/reservar/resumen', () => conCarga(<_resumen.Componente />)),
-    _provisional(
+    _ruta(
       '/reservar/checkout',
-      'PantallaCheckoutTarjeta',
-      (ctx) => ({ datos: ctx.extra }),
+      (ctx) => conCarga(<_checkout.Componente datos={ctx.extra as DatosCheckout} />),
       _extraO<DatosCheckout>('DatosCheckout', '/reservar'),
     ),
     _ruta(
@@ -532,10 +541,10 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       (ctx) => conCarga(<_confirmacion.Componente datos={ctx.extra as DatosConfirmacion} />),
       _extraO<DatosConfirmacion>('DatosConfirmacion', '/reservar'),
     ),
-    _provisional(
+    _ruta(
       '/reservar/pagar-mi-plaza',
-      'PantallaPagoMiPlazaAlReservar',
-      (ctx) => ({ datos: ctx.extra }),
+      (ctx) =>
+        conCarga(<_pagoMiPlazaAlReservar.Componente datos={ctx.extra as DatosPagoMiPlazaAlReservar} />),
       _extraO<DatosPagoMiPlazaAlReservar>('DatosPagoMiPlazaAlReservar', '/reservar'),
     ),
     arqueoDia,

@@ -1,0 +1,69 @@
+import { fechaCorta, rangoHoras } from '#/core/formato/formato';
+import { TextosInicio } from '#/core/textos/textos';
+import { TextosComunes } from '#/core/textos/textos/comunes';
+import type { JugadorReservaDto, ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+
+/** One place to pay, as the paying screens list it. */
+export interface PlazaAPagar {
+  readonly esMia: boolean;
+  readonly id: number;
+  readonly importe: number;
+  readonly jugador: JugadorReservaDto;
+}
+
+/** The date line and the court name of a booking, for the heading of a paying screen. */
+export function datosReservaPago(reserva: ReservaDto): readonly [fecha: string, pista: string] {
+  let dia: string;
+  try {
+    dia = fechaCorta(reserva.fechaLocal);
+  } catch {
+    dia = reserva.fecha;
+  }
+  const fecha = TextosInicio.proximaReservaFechaHora(
+    dia,
+    rangoHoras(reserva.horaInicioLocal, reserva.horaFinLocal),
+  );
+  const pista =
+    reserva.recurso !== null
+      ? TextosComunes.nombrePistaComercial(reserva.recurso, reserva.patrocinador)
+      : `Pista ${reserva.recursoId}`;
+  return [fecha, pista];
+}
+
+export function algunaDeLaReserva(reserva: ReservaDto, ids: readonly number[]): boolean {
+  return ids.some((id) => reserva.jugadores.some((j) => j.jugadorEnReservaId === id));
+}
+
+/** Two or more places, or one that is not the viewer's own: the texts speak of "las plazas". */
+export function variasOAjenas(reserva: ReservaDto, ids: readonly number[]): boolean {
+  if (ids.length === 0) return false;
+  if (ids.length >= 2) return true;
+  const mia = reserva.miPlaza?.jugadorEnReservaId ?? null;
+  return ids.some((id) => id !== mia);
+}
+
+/**
+ * The places of `ids` that can be paid, own place first and then in the booking's order; or the
+ * first id that cannot be paid (none when there are no ids).
+ */
+export function plazasDe(
+  reserva: ReservaDto,
+  ids: readonly number[],
+): { readonly plazas: readonly PlazaAPagar[] } | { readonly noPagable: number | null } {
+  if (ids.length === 0) return { noPagable: null };
+  const mia = reserva.miPlaza?.jugadorEnReservaId ?? null;
+  const plazas: { plaza: PlazaAPagar; orden: number }[] = [];
+  for (const id of ids) {
+    const posicion = reserva.jugadores.findIndex((j) => j.jugadorEnReservaId === id);
+    const jugador = reserva.jugadores[posicion];
+    if (jugador === undefined || !jugador.puedoPagarConTarjeta || jugador.importeTarjeta === null)
+      return { noPagable: id };
+    const esMia = id === mia;
+    plazas.push({
+      plaza: { esMia, id, importe: jugador.importeTarjeta, jugador },
+      orden: esMia ? -1 : posicion,
+    });
+  }
+  plazas.sort((a, b) => a.orden - b.orden);
+  return { plazas: plazas.map((p) => p.plaza) };
+}

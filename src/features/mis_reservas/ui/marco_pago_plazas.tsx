@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { BarraAcceso } from '#/core/componentes/marco_acceso';
+import { EstadoPagoProcesando } from '#/core/componentes/pagos/resultado_pago_plaza';
+import { Texto } from '#/core/componentes/texto';
+import type { FasePagoTarjeta } from '#/core/pago_tarjeta/datos/modelos/estado_pago_dto';
+import type { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
+import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
+import { avisosQueRepitePagoPlaza, RetieneAvisos } from '#/core/rutas/retiene_avisos';
+import { useGuardiaCierre } from '#/plataforma/navegacion';
+
+/** Preparing or confirming: back is refused and the screen counts as busy. */
+export function faseOcupada(fase: FasePagoTarjeta | null): boolean {
+  return fase === 'preparando' || fase === 'confirmando';
+}
+
+export function procesando(fase: FasePagoTarjeta | null): ReactNode {
+  return (
+    <EstadoPagoProcesando mensaje={fase === 'preparando' ? 'Preparando el pago…' : 'Confirmando tu pago…'} />
+  );
+}
+
+const _sinAvisos: ReadonlySet<never> = new Set();
+
+/**
+ * The frame every place-paying screen shares: its bar (with a back arrow only when asked), the
+ * busy declaration while a payment is being prepared or confirmed, and the notices held back
+ * while a result is shown.
+ */
+export function MarcoPagoPlazas({
+  clave,
+  titulo,
+  conAtras,
+  fase,
+  resultado,
+  cuerpo,
+  pie,
+}: {
+  clave: string;
+  titulo: string;
+  conAtras: boolean;
+  fase: FasePagoTarjeta | null;
+  resultado: ResultadoPagoTarjeta | null;
+  cuerpo: ReactNode;
+  pie?: ReactNode;
+}) {
+  const ocupada = faseOcupada(fase);
+  useGuardiaCierre(!ocupada);
+  const mostrado = fase === 'resultado' ? resultado : null;
+  return (
+    <RetieneAvisos
+      activo={mostrado !== null}
+      tipos={mostrado === null ? _sinAvisos : avisosQueRepitePagoPlaza(mostrado)}
+    >
+      <DeclaraOcupada activa={ocupada}>
+        <div data-testid={clave} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {conAtras ? (
+            <BarraAcceso titulo={titulo} />
+          ) : (
+            <header className="k-barra">
+              <div className="k-barra-fila">
+                <div className="k-barra-titulo">
+                  <Texto rol="titulo" componente="h1" texto={titulo} />
+                </div>
+              </div>
+            </header>
+          )}
+          <main
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+          >
+            {cuerpo}
+          </main>
+          {pie ?? null}
+        </div>
+      </DeclaraOcupada>
+    </RetieneAvisos>
+  );
+}
