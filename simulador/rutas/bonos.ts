@@ -39,6 +39,41 @@ function _esPersonal(cuenta: Cuenta): boolean {
   return cuenta.rol === 'RECEPCION' || cuenta.rol === 'ADMIN';
 }
 
+/** A booking as the voucher payment reads it; a match's booking also names its occupations. */
+interface _ReservaConBono {
+  readonly id: number;
+  readonly recursoId: number;
+  readonly fecha: string;
+  readonly horaInicio: string;
+  readonly estado: string;
+  estadoPago: string;
+  readonly personas: readonly number[];
+  readonly ocupaciones?: readonly string[];
+  readonly nombres?: readonly string[];
+}
+
+/** The booking of a confirmed match: one place per active occupation, held by its holder. */
+function _reservaDePartido(club: ClubSimulado, reservaId: number): _ReservaConBono | undefined {
+  const p = club.partidos.partidos.find((x) => x.reservaId === reservaId);
+  if (p === undefined) return undefined;
+  const activas = p.ocupaciones.filter((o) => o.estado === 'ACTIVA');
+  const nombreDe = (id: number) => {
+    const j = club.partidos.jugadoresPropios.get(id) ?? club.personas.find((x) => x.id === id);
+    return j === undefined ? `Persona ${id}` : `${j.nombre} ${j.apellidos}`;
+  };
+  return {
+    id: reservaId,
+    recursoId: p.pistaDefinitivaId ?? p.pistaPreferidaId,
+    fecha: p.fecha,
+    horaInicio: p.horaInicio,
+    estado: 'CONFIRMADA',
+    estadoPago: 'PENDIENTE',
+    personas: activas.map((o) => o.titularId),
+    ocupaciones: activas.map((o) => o.uuid),
+    nombres: activas.map((o) => nombreDe(o.titularId)),
+  };
+}
+
 function _nombre(club: ClubSimulado, personaId: number): string {
   const p = club.personas.find((x) => x.id === personaId);
   return p === undefined ? `Persona ${personaId}` : `${p.nombre} ${p.apellidos}`;
@@ -218,9 +253,9 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
 
   // --- Paying places with a voucher ---
 
-  function reservaDe(c: Context<EntornoSimulador>) {
+  function reservaDe(c: Context<EntornoSimulador>): _ReservaConBono {
     const id = _entero(c.req.param('reservaId'), 'reservaId');
-    const reserva = club.reservas.reservas.find((r) => r.id === id);
+    const reserva = club.reservas.reservas.find((r) => r.id === id) ?? _reservaDePartido(club, id);
     if (reserva === undefined) throw new ErrorProblema(404, 'Esa reserva no existe.');
     return reserva;
   }
@@ -235,8 +270,7 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
   // A place id: the booking id and the player's position.
   const plazaId = (reservaId: number, i: number) => reservaId * 100 + i + 1;
 
-  function vista(reservaId: number, pagadorId: number) {
-    const reserva = club.reservas.reservas.find((r) => r.id === reservaId)!;
+  function vista(reserva: _ReservaConBono, pagadorId: number) {
     const b = almacen();
     const deporte = deporteDe(reserva.recursoId);
     const s = b.saldo(pagadorId, deporte);
@@ -258,7 +292,7 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
       if (elegible) libres--;
       return {
         jugadorEnReservaId: id,
-        nombre: _nombre(club, personaId),
+        nombre: reserva.nombres?.[i] ?? _nombre(club, personaId),
         delPagador: personaId === pagadorId,
         aplicada: pagada !== undefined,
         pagadoPor:
@@ -270,7 +304,8 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
         tipo: elegible ? 'NORMAL' : null,
         luzQueQueda: elegible ? 1.5 : null,
         pierdesDinero: elegible && deuda !== undefined && deuda.importe < 4 ? 4 - deuda.importe : null,
-        ocupacionUuid: null,
+        // A match's booking names each place's occupation: the app marks the extra ones.
+        ocupacionUuid: reserva.ocupaciones?.[i] ?? null,
       };
     });
     return {
@@ -287,7 +322,7 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
     const reserva = reservaDe(c);
     const pagador = _entero(c.req.query('pagadorPersonaId'), 'pagadorPersonaId');
     if (!puedeActuar(c.get('cuenta'), pagador)) throw new ErrorProblema(403, 'No puedes usar ese bono.');
-    return c.json(vista(reserva.id, pagador));
+    return c.json(vista(reserva, pagador));
   });
 
   rutas.get('/api/reservas/:reservaId/bono/pagadores', (c) => {
@@ -339,7 +374,7 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
       throw new ErrorProblema(400, '"pagadorPersonaId" debe ser un id.');
     }
     if (!puedeActuar(c.get('cuenta'), pagador)) throw new ErrorProblema(403, 'No puedes usar ese bono.');
-    const previa = vista(reserva.id, pagador);
+    const previa = vista(reserva, pagador);
     // The whole block or nothing: the first place that cannot be paid refuses it.
     for (const id of ids as number[]) {
       const plaza = previa.plazas.find((p) => p.jugadorEnReservaId === id);

@@ -11,6 +11,7 @@ import {
   type OcupacionSim,
   type PartidoSim,
 } from '../club/partidos';
+import { bonosDe } from '../club/bonos';
 import { fechaRelativa, instanteClub } from '../club/reloj_club';
 import { ErrorProblema, tituloDeEstado } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -242,7 +243,27 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
         })
       : [];
     const bajas = p.estado !== 'CANCELADO' && !finalizado(p) ? mias.map((o) => o.uuid) : [];
-    return { inscripciones, movimientos, bajas, bonos: [], puedePagarConBonoAlgunaPlaza: false };
+    // A booked match's seats may be paid with the viewer's voucher while it has matches left.
+    const conBono = p.reservaId !== null && p.estado === 'CONFIRMADO' && !finalizado(p);
+    const saldo = conBono ? bonosDe(club).saldo(viewer, p.deporte).total : 0;
+    const sinPagar = conBono ? activas(p).filter((o) => !pagadaConBono(p, o)) : [];
+    return {
+      inscripciones,
+      movimientos,
+      bajas,
+      bonos:
+        saldo > 0
+          ? sinPagar.filter((o) => o.titularId === viewer && o.tipo === 'PERSONAL').map((o) => o.uuid)
+          : [],
+      puedePagarConBonoAlgunaPlaza: saldo > 0 && sinPagar.length > 0,
+    };
+  }
+
+  /** The voucher places of a match's booking go by its active occupations, in order. */
+  function pagadaConBono(p: PartidoSim, o: OcupacionSim): boolean {
+    if (p.reservaId === null) return false;
+    const i = activas(p).indexOf(o);
+    return i >= 0 && bonosDe(club).plazasPagadas.has(p.reservaId * 100 + i + 1);
   }
 
   function pistaDto(id: number): Json {
@@ -318,6 +339,7 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
       acciones: acciones(p, viewer),
       liquidacionesPropias: mias.map((o) => {
         const exigible = p.reservaId !== null && o.estado === 'ACTIVA' ? precio : 0;
+        const conBono = pagadaConBono(p, o);
         return {
           ocupacionUuid: o.uuid,
           tipo: o.tipo,
@@ -326,8 +348,8 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
           luzReferencia: p.precioLuz,
           exigible,
           cobrado: o.cobrado,
-          pendiente: Math.max(0, exigible - o.cobrado),
-          bonoAplicado: false,
+          pendiente: conBono ? 0 : Math.max(0, exigible - o.cobrado),
+          bonoAplicado: conBono,
           devolucionesEfectivo: [],
         };
       }),
