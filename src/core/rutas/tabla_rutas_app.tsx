@@ -146,6 +146,9 @@ const _pagarConBonoEnReserva = (contexto: ContextoPagoConBonoReserva) =>
 const _partidos = diferido(() =>
   import('#/features/partidos/ui/pantalla_partidos').then((m) => m.PantallaPartidos),
 );
+const _partidoGestion = diferido(() =>
+  import('#/features/partidos/ui/pantalla_partido_gestion').then((m) => m.PantallaPartidoGestion),
+);
 const _partido = diferido(() =>
   import('#/features/partidos/ui/pantalla_partido').then((m) => m.PantallaPartido),
 );
@@ -622,10 +625,14 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       (ctx) => (idPartidoPositivo(_texto(ctx, 'parejaId')) === null ? '/' : null),
     ),
     { ruta: '/gestion/partidos', redirigir: () => '/partidos?vista=club' },
-    _provisional(
+    _ruta(
       '/gestion/partidos/:id',
-      'PantallaPartidoGestion',
-      (ctx) => ({ partidoId: _id(ctx) }),
+      (ctx) => {
+        const id = _id(ctx);
+        return id === null
+          ? provisional(ctx, 'PantallaPartidoGestion')
+          : conCarga(<_partidoGestion.Componente key={id} partidoId={id} />);
+      },
       _idPositivoO('id', '/gestion/partidos'),
     ),
   ];

@@ -1,0 +1,320 @@
+import { Fragment } from 'react';
+import {
+  accionDialogo,
+  dialogoAdaptativo,
+  mostrarDialogoAdaptativo,
+  textoDialogo,
+  type RutaDialogo,
+} from '#/core/componentes/dialogo_adaptativo';
+import { confirmarSolape } from '#/core/componentes/dialogo_solape';
+import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
+import { Texto } from '#/core/componentes/texto';
+import { euros } from '#/core/formato/importes';
+import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
+import { TextosMovimiento } from '#/core/textos/textos_movimiento';
+import { TextosSustitucion } from '#/core/textos/textos_sustitucion';
+import { bonoDePersonaProvider } from '#/features/bono/datos/repositorio_venta_bono';
+import { bonoProvider } from '#/features/bono/estado/providers_bono';
+import { resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
+import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
+import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import type { LectorProveedores } from '#/plataforma/proveedores';
+import type { PrevisualizacionSustitucionDto } from '../datos/modelos/sustitucion_dto';
+import {
+  CobroNoEncontrado,
+  EntraInvitado,
+  ErrorCobro,
+  ErrorRedCobro,
+  ErrorServidorCobro,
+  motivoSustitucionExigeRecargar,
+  repositorioCobrosProvider,
+  SolapeConfirmable,
+  SustitucionRechazada,
+  type EntraEnPlaza,
+} from '../datos/repositorio_cobros';
+import { HojaElegirSustituto } from '../ui/hoja_elegir_sustituto';
+import { cobrosDelDiaProvider } from './cobros_del_dia_provider';
+import { pendientesDePersonaProvider, pendientesProvider } from './pendientes_provider';
+
+/** Present when the substitution was applied; it carries nothing else. */
+export class ResultadoSustitucionUi {}
+
+export interface OpcionesSustitucion {
+  readonly enrutador: EnrutadorDeclarativo;
+  readonly lector: Pick<LectorProveedores, 'read' | 'invalidate'>;
+  /** The calling screen is still shown. */
+  readonly montado: () => boolean;
+  /** True just before each server call, false just after it. */
+  readonly alEnRed: (enRed: boolean) => void;
+  readonly avisar: (texto: string) => void;
+  readonly jugadorEnReservaId: number;
+  readonly nombreSale: string;
+  /** People already on the booking or match: the chooser leaves them out. */
+  readonly excluidos: ReadonlySet<number>;
+  readonly recargar: (incierto: boolean) => Promise<void>;
+  readonly reservaId: number;
+  readonly soloPadron?: boolean;
+  readonly vigente?: () => boolean;
+  readonly alAbrirRuta?: (ruta: RutaDialogo) => void;
+}
+
+const _TEXTO_EN_FORMACION =
+  'El partido se ha reabierto: no se puede sustituir hasta que vuelva a estar completo.';
+const _TEXTO_INVITADO_EN_PARTIDO =
+  'En un partido solo puede entrar una persona del padrón, no un invitado sin ficha.';
+
+function _textoRechazo(error: SustitucionRechazada): string {
+  if (error.motivo === 'partidoEnFormacion') return _TEXTO_EN_FORMACION;
+  if (error.motivo === 'invitadoEnPartido') return _TEXTO_INVITADO_EN_PARTIDO;
+  return error.mensaje;
+}
+
+class _FlujoSustitucion {
+  private readonly _repo;
+  private readonly _coordinador;
+  private readonly _ticket;
+  private _confirmarSolape = false;
+  private _precioRevisado = false;
+  private _avisoPrecio = false;
+
+  constructor(private readonly o: OpcionesSustitucion) {
+    this._repo = o.lector.read(repositorioCobrosProvider);
+    this._coordinador = o.lector.read(coordinadorCredencialesProvider);
+    this._ticket = this._coordinador.capturarTicket();
+  }
+
+  private _sigue(): boolean {
+    return this.o.montado() && (this.o.vigente?.() ?? true);
+  }
+
+  private async _enRed<T>(llamada: () => Promise<T>): Promise<T> {
+    this.o.alEnRed(true);
+    try {
+      return await llamada();
+    } finally {
+      this.o.alEnRed(false);
+    }
+  }
+
+  private _refrescar(bono = false): void {
+    const { lector, reservaId } = this.o;
+    lector.invalidate(cobrosDelDiaProvider);
+    lector.invalidate(pendientesProvider);
+    lector.invalidate(pendientesDePersonaProvider);
+    lector.invalidate(detalleReservaProvider(reservaId));
+    lector.invalidate(misReservasProvider);
+    if (bono) {
+      lector.invalidate(bonoProvider);
+      lector.invalidate(bonoDePersonaProvider);
+      lector.invalidate(resumenMesProvider);
+    }
+  }
+
+  private _elegir(): Promise<EntraEnPlaza | undefined> {
+    return mostrarHojaModal<EntraEnPlaza>(
+      (ctx) => (
+        <HojaElegirSustituto
+          nombreSale={this.o.nombreSale}
+          excluidos={this.o.excluidos}
+          soloPadron={this.o.soloPadron ?? false}
+          elegir={(entra) => ctx.cerrar(entra)}
+        />
+      ),
+      this.o.enrutador,
+      { isScrollControlled: true, showDragHandle: true },
+    );
+  }
+
+  private _rechazo(mensaje: string): Promise<unknown> {
+    return mostrarDialogoAdaptativo<void>(
+      this.o.enrutador,
+      (cerrar) =>
+        dialogoAdaptativo({
+          key: 'sustitucion-rechazo',
+          title: textoDialogo('No se ha podido sustituir'),
+          scrollable: true,
+          contenido: textoDialogo(mensaje),
+          acciones: [
+            accionDialogo('Entendido', () => cerrar(), {
+              rellena: true,
+              key: 'sustitucion-rechazo-entendido',
+            }),
+          ],
+        }),
+      { alAbrir: this.o.alAbrirRuta },
+    );
+  }
+
+  private async _rechazoQueRecarga(mensaje: string, trasComando: boolean): Promise<void> {
+    if (trasComando) this._refrescar();
+    if (!this._sigue()) return;
+    const recarga = this.o.recargar(false);
+    await this._rechazo(mensaje);
+    await recarga;
+  }
+
+  private async _fallo(error: ErrorCobro, trasComando: boolean): Promise<void> {
+    if (error instanceof SustitucionRechazada) {
+      if (motivoSustitucionExigeRecargar(error.motivo))
+        await this._rechazoQueRecarga(_textoRechazo(error), trasComando);
+      else if (this._sigue()) await this._rechazo(_textoRechazo(error));
+      return;
+    }
+    if (error instanceof CobroNoEncontrado) {
+      await this._rechazoQueRecarga(error.mensaje, trasComando);
+      return;
+    }
+    if (error instanceof ErrorRedCobro || error instanceof ErrorServidorCobro) {
+      if (trasComando) this._refrescar(true);
+      if (!this._sigue()) return;
+      this.o.avisar(error.mensaje);
+      if (trasComando) await this.o.recargar(true);
+      return;
+    }
+    if (this._sigue()) await this._rechazo(error.mensaje);
+  }
+
+  /** Whether to go on after the server reports an overlap the desk may accept. */
+  private async _seguirTrasSolape(error: SolapeConfirmable): Promise<boolean> {
+    if (!this._sigue()) return false;
+    if (this._confirmarSolape) {
+      await this._rechazo(error.mensaje);
+      return false;
+    }
+    const si = await confirmarSolape(
+      this.o.enrutador,
+      'Sustituir igualmente',
+      error.mensaje,
+      '¿Sustituir igualmente?',
+      { alAbrir: this.o.alAbrirRuta },
+    );
+    return si && this._sigue();
+  }
+
+  private async _confirmar(p: PrevisualizacionSustitucionDto, entra: EntraEnPlaza): Promise<boolean> {
+    const condicion = entra instanceof EntraInvitado ? 'invitado' : p.socioEntra ? 'socio' : 'no socio';
+    const cuerpo = TextosSustitucion.confirmarCuerpo(
+      p.saleAdicional,
+      p.bonoSeDevuelve,
+      condicion,
+      p.nombreEntra,
+      p.nombreSale,
+      p.precioAnterior,
+      p.precioNuevo,
+    );
+    const aviso = this._avisoPrecio;
+    const respuesta = await mostrarDialogoAdaptativo<boolean>(
+      this.o.enrutador,
+      (cerrar) =>
+        dialogoAdaptativo({
+          key: 'sustitucion-confirmacion',
+          title: textoDialogo(TextosSustitucion.confirmarTitulo(p.nombreSale)),
+          scrollable: true,
+          contenido: (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {aviso ? (
+                <Texto rol="cuerpoDestacado" texto={TextosMovimiento.precioCambiado(p.precioNuevo)} />
+              ) : null}
+              {cuerpo.split('\n').map((linea, i) => (
+                <Fragment key={i}>
+                  <Texto rol="cuerpo" texto={linea} />
+                </Fragment>
+              ))}
+            </div>
+          ),
+          acciones: [
+            accionDialogo('Cancelar', () => cerrar(false), { key: 'sustitucion-cancelar' }),
+            accionDialogo('Sustituir', () => cerrar(true), { rellena: true, key: 'sustitucion-confirmar' }),
+          ],
+        }),
+      { alAbrir: this.o.alAbrirRuta },
+    );
+    return respuesta === true;
+  }
+
+  async ejecutar(): Promise<ResultadoSustitucionUi | null> {
+    const entra = await this._elegir();
+    if (entra === undefined || !this._sigue()) return null;
+    const { jugadorEnReservaId, reservaId } = this.o;
+    for (;;) {
+      let previa: PrevisualizacionSustitucionDto;
+      try {
+        previa = await this._enRed(() =>
+          this._repo.previsualizarSustitucion(
+            this._confirmarSolape,
+            entra,
+            jugadorEnReservaId,
+            reservaId,
+            this._ticket,
+          ),
+        );
+      } catch (error) {
+        if (error instanceof SolapeConfirmable) {
+          if (!(await this._seguirTrasSolape(error))) return null;
+          this._confirmarSolape = true;
+          continue;
+        }
+        if (!(error instanceof ErrorCobro)) throw error;
+        await this._fallo(error, false);
+        return null;
+      }
+      if (!this._sigue()) return null;
+      if (!(await this._confirmar(previa, entra)) || !this._sigue()) return null;
+      if (this._ticket.coordinador !== this._coordinador || !this._coordinador.esVigente(this._ticket))
+        return null;
+      try {
+        const hecho = await this._enRed(() =>
+          this._repo.sustituir(
+            this._confirmarSolape,
+            entra,
+            jugadorEnReservaId,
+            reservaId,
+            this._ticket,
+            previa.precioNuevo,
+          ),
+        );
+        this._refrescar(hecho.bonoDevuelto);
+        if (this._sigue()) {
+          this.o.avisar(
+            TextosSustitucion.sustituido(
+              hecho.bonoDevuelto,
+              euros(hecho.precioAplicado),
+              hecho.nombre,
+              previa.nombreSale,
+            ),
+          );
+        }
+        return new ResultadoSustitucionUi();
+      } catch (error) {
+        if (error instanceof SolapeConfirmable) {
+          if (!(await this._seguirTrasSolape(error))) return null;
+          this._confirmarSolape = true;
+          this._avisoPrecio = false;
+          continue;
+        }
+        if (
+          error instanceof SustitucionRechazada &&
+          error.motivo === 'precioDesactualizado' &&
+          !this._precioRevisado
+        ) {
+          if (!this._sigue()) return null;
+          this._precioRevisado = true;
+          this._avisoPrecio = true;
+          continue;
+        }
+        if (!(error instanceof ErrorCobro)) throw error;
+        await this._fallo(error, true);
+        return null;
+      }
+    }
+  }
+}
+
+/**
+ * The desk replaces the player of one place of a booking: choose who enters, preview, confirm,
+ * send. Gives a result only when the substitution was applied.
+ */
+export function sustituirJugador(opciones: OpcionesSustitucion): Promise<ResultadoSustitucionUi | null> {
+  return new _FlujoSustitucion(opciones).ejecutar();
+}

@@ -1,0 +1,178 @@
+import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useMemo, useRef } from 'react';
+import { avisarEn, useMensajero } from '#/core/componentes/avisar';
+import { CampoNotaReserva } from '#/core/componentes/campo_nota_reserva';
+import { ControladorTexto, useTextoControlador } from '#/core/componentes/controlador_texto';
+import {
+  accionDialogo,
+  contenidoDialogo,
+  dialogoAdaptativo,
+  mostrarDialogoAdaptativo,
+  textoDialogo,
+} from '#/core/componentes/dialogo_adaptativo';
+import { EtiquetaSinCortes } from '#/core/componentes/etiqueta_sin_cortes';
+import { useMontado } from '#/core/componentes/montado';
+import { Texto } from '#/core/componentes/texto';
+import { TextosAccesoPartidos } from '#/core/textos/textos_acceso_partidos';
+import { useEnrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
+import type {
+  ErrorPartido} from '../datos/repositorio_partidos';
+import {
+  ErrorRedPartido,
+  ErrorServidorPartido,
+  ErrorValidacionPartido,
+} from '../datos/repositorio_partidos';
+import {
+  cancelacionGestionProvider,
+  MAXIMO_MOTIVO_CANCELACION,
+  motivoCancelacionValido,
+} from '../estado/cancelacion_gestion_provider';
+
+export const TEXTO_PARTIDO_CANCELADO = 'Partido cancelado. Hemos avisado a los inscritos.';
+
+/** People the server notifies: every personal seat, and the holder of the extra seats once. */
+export function personasInscritas(detalle: DetallePartidoDto): number {
+  const ocupaciones = detalle.plazas.flatMap((p) => (p.ocupacion ? [p.ocupacion] : []));
+  const personales = ocupaciones.filter((o) => o.tipo !== 'adicional');
+  const adicional = ocupaciones.find((o) => o.tipo === 'adicional');
+  if (adicional === undefined) return personales.length;
+  const yaContado = personales.some(
+    (o) => o.nombre === adicional.nombre && (o.apodo ?? null) === (adicional.apodo ?? null),
+  );
+  return personales.length + (yaContado ? 0 : 1);
+}
+
+/** Error dialog of a failed call: the server's detail, or the text of its reason. */
+export function mostrarErrorPartido(enrutador: EnrutadorDeclarativo, error: ErrorPartido): Promise<unknown> {
+  const texto = error.detalle ?? TextosAccesoPartidos.error(error.motivo.codigo);
+  return mostrarDialogoAdaptativo<void>(enrutador, (cerrar) =>
+    dialogoAdaptativo({
+      key: 'partido-gestion-error',
+      scrollable: true,
+      contenido: textoDialogo(texto),
+      acciones: [
+        accionDialogo('Entendido', () => cerrar(), { rellena: true, key: 'partido-gestion-error-entendido' }),
+      ],
+    }),
+  );
+}
+
+const _sigueAbierto = (e: ErrorPartido) =>
+  e instanceof ErrorServidorPartido || e instanceof ErrorRedPartido || e instanceof ErrorValidacionPartido;
+
+function DialogoCancelarPartido({
+  partidoId,
+  inscritos,
+  cerrar,
+}: {
+  partidoId: number;
+  inscritos: number;
+  cerrar: (cancelado: boolean) => void;
+}) {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const montado = useMontado();
+  const controlador = useMemo(() => new ControladorTexto(), []);
+  const texto = useTextoControlador(controlador);
+  const proveedor = cancelacionGestionProvider(partidoId);
+  const { enviando } = useWatch(proveedor);
+  const valido = motivoCancelacionValido(texto);
+
+  const confirmar = async () => {
+    const detalle = await contenedor.read(proveedor.notifier).cancelar(controlador.texto);
+    if (!montado.current) return;
+    if (detalle !== null) {
+      cerrar(true);
+      return;
+    }
+    const error = contenedor.read(proveedor).error;
+    if (error === null) return;
+    await mostrarErrorPartido(enrutador, error);
+    if (montado.current && !_sigueAbierto(error)) cerrar(false);
+  };
+
+  return dialogoAdaptativo({
+    key: 'cancelacion-dialogo',
+    title: textoDialogo('¿Cancelar este partido?'),
+    scrollable: true,
+    impideCierre: enviando,
+    contenido: contenidoDialogo(
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <Texto rol="cuerpo" texto={TextosAccesoPartidos.avisoCancelarPartido(inscritos)} />
+        <CampoNotaReserva
+          controlador={controlador}
+          maximo={MAXIMO_MOTIVO_CANCELACION}
+          etiqueta="Motivo"
+          clave="cancelacion-motivo"
+          habilitado={!enviando}
+        />
+      </div>,
+    ),
+    acciones: [
+      accionDialogo('Volver', enviando ? null : () => cerrar(false), { key: 'cancelacion-volver' }),
+      accionDialogo(
+        enviando ? (
+          <CircularProgress size={20} aria-label="Cancelar partido" color="inherit" />
+        ) : (
+          'Cancelar partido'
+        ),
+        enviando || !valido ? null : () => void confirmar(),
+        { rellena: true, destructiva: true, key: 'cancelacion-confirmar' },
+      ),
+    ],
+  });
+}
+
+/** Staff cancel a forming match without a booking, with a written reason. */
+export function BotonCancelarPartidoGestion({ detalle }: { detalle: DetallePartidoDto }) {
+  const enrutador = useEnrutador();
+  const mensajero = useMensajero();
+  const { enviando } = useWatch(cancelacionGestionProvider(detalle.id));
+  const abriendo = useRef(false);
+
+  const abrir = async () => {
+    if (abriendo.current) return;
+    abriendo.current = true;
+    try {
+      const cancelado = await mostrarDialogoAdaptativo<boolean>(
+        enrutador,
+        (cerrar) => (
+          <DialogoCancelarPartido
+            partidoId={detalle.id}
+            inscritos={personasInscritas(detalle)}
+            cerrar={cerrar}
+          />
+        ),
+        { barrierDismissible: false },
+      );
+      if (cancelado === true) avisarEn(mensajero, TEXTO_PARTIDO_CANCELADO);
+    } finally {
+      abriendo.current = false;
+    }
+  };
+
+  return (
+    <Button
+      variant="outlined"
+      color="error"
+      fullWidth
+      data-testid="cancelar-partido"
+      disabled={enviando}
+      onClick={() => void abrir()}
+      startIcon={
+        enviando ? (
+          <CircularProgress size={18} thickness={2.2 * (44 / 18)} color="error" aria-hidden />
+        ) : (
+          <EventBusyOutlined />
+        )
+      }
+      sx={{ minHeight: 48, borderWidth: 1.5, '&:hover': { borderWidth: 1.5 } }}
+    >
+      <EtiquetaSinCortes>Cancelar partido</EtiquetaSinCortes>
+    </Button>
+  );
+}
