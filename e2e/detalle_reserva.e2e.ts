@@ -1,0 +1,268 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  abrirEnLaApp,
+  CONTRASENA_SIMULADA,
+  comprobarAccesibilidad,
+  controlSimulador,
+  entornoConSesion,
+  peticionesRecibidas,
+  type Entorno,
+} from './soporte/arnes';
+import { esperarQuietud } from './soporte/esperas';
+
+interface ReservaLeida {
+  id: number;
+  estado: string;
+  recursoId: number;
+  fecha: string;
+  horaInicio: string;
+  origenReserva: string | null;
+  accesoPartido: string | null;
+  estadoPago: string;
+  puedoCancelarPorError: boolean;
+  miPlaza: { jugadorEnReservaId: number; estado: string } | null;
+  jugadores: { jugadorEnReservaId: number | null; personaId: number | null }[];
+}
+
+async function token(entorno: Entorno, email: string): Promise<string> {
+  const r = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: CONTRASENA_SIMULADA }),
+  });
+  return ((await r.json()) as { accessToken: string }).accessToken;
+}
+
+/** Every booking of the seed that `email` may read, as the API gives it. */
+async function reservasDe(entorno: Entorno, email: string): Promise<ReservaLeida[]> {
+  const t = await token(entorno, email);
+  const leidas: ReservaLeida[] = [];
+  for (let id = 1; id < 130; id++) {
+    const r = await fetch(new URL(`/api/reservas/${id}`, entorno.simulador.url), {
+      headers: { authorization: `Bearer ${t}` },
+    });
+    if (r.status === 200) leidas.push((await r.json()) as ReservaLeida);
+  }
+  return leidas;
+}
+
+/** A fresh start of the app, then the path: nothing read by an earlier test is kept. */
+async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
+  await pagina.goto(base);
+  await pagina.getByRole('navigation').waitFor();
+  await abrirEnLaApp(pagina, ruta);
+}
+
+// The gold of the text buttons and the tint of the section titles are the club's palette.
+const PALETA_DEL_CLUB = [
+  '.MuiButton-text',
+  '.MuiButton-text > span > span > span',
+  // With a dialog's text button beside it, axe names the gold buttons by their style classes.
+  '.css-182fr5w',
+  '.css-p1886l > span > span > span',
+  'main > div > h2 > span',
+  'div[data-testid="detalle-gestionar-reserva"] > h2 > span',
+];
+const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { excluirContraste: PALETA_DEL_CLUB });
+
+const enRuta = (pagina: Page, patron: RegExp) =>
+  pagina.waitForFunction((fuente) => new RegExp(fuente).test(location.pathname), patron.source);
+
+const envios = (entorno: Entorno, metodo: string, ruta: string) =>
+  peticionesRecibidas(entorno.simulador).filter((p) => p.metodo === metodo && p.ruta.split('?')[0] === ruta);
+
+const aviso = (pagina: Page, texto: string) => pagina.getByText(texto, { exact: true }).first();
+
+void describe('booking detail, player', () => {
+  const entorno = entornoConSesion({ email: 'jugador@club.test' });
+
+  void it('a double tap on "pay everything" opens one gateway; paid at the stub, the detail says so', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const reservas = await reservasDe(e, 'jugador@club.test');
+    const r = reservas.find(
+      (x) =>
+        x.estado === 'CONFIRMADA' && x.estadoPago === 'PARCIAL' && x.miPlaza?.estado === 'PAGADA_TARJETA',
+    );
+    assert.ok(r, 'reserva con mi plaza pagada y el resto pendiente');
+    await abrir(pagina, base, `/reservas/${r.id}`);
+    const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
+    await pagar.waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    await pagar.dblclick();
+    await pagina.getByTestId('pantalla-webview-redsys').waitFor();
+    const pasarela = pagina.frameLocator('[data-testid="pasarela-iframe"]');
+    await pasarela.getByRole('button', { name: 'Pagar' }).waitFor({ timeout: 10_000 });
+    assert.equal(envios(e, 'POST', `/api/reservas/${r.id}/pago`).length, 1);
+    assert.equal(await pagina.getByTestId('pantalla-webview-redsys').count(), 1);
+    await pasarela.getByRole('button', { name: 'Pagar' }).tap();
+    await aviso(pagina, 'Pago completado. ¡Gracias!').waitFor({ timeout: 15_000 });
+    await pagina.getByTestId('barra-pago-vacia').waitFor({ state: 'attached' });
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+  });
+
+  void it('own place and others’ places open their paying routes', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const r = (await reservasDe(e, 'jugador@club.test')).find(
+      (x) =>
+        x.estado === 'CONFIRMADA' && x.origenReserva === 'ORDINARIA' && x.miPlaza?.estado === 'PENDIENTE',
+    );
+    assert.ok(r);
+    await abrir(pagina, base, `/reservas/${r.id}`);
+    await pagina.getByTestId('barra-pagar-mi-plaza').tap();
+    await enRuta(pagina, new RegExp(`/reservas/${r.id}/pagar-plaza$`));
+    await pagina.goBack();
+    await pagina.getByTestId('barra-mas-opciones-pago').tap();
+    await pagina.getByTestId('barra-pagar-plazas-otros').tap();
+    const otro = r.jugadores.find((j) => j.jugadorEnReservaId !== r.miPlaza?.jugadorEnReservaId);
+    assert.ok(otro?.jugadorEnReservaId);
+    await pagina.getByTestId(`hoja-pagar-con-tarjeta-plaza-${otro.jugadorEnReservaId}`).tap();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    await pagina.getByTestId('hoja-pagar-con-tarjeta-continuar').tap();
+    await enRuta(pagina, new RegExp(`/reservas/${r.id}/pagar-plazas$`));
+    await pagina.goBack();
+  });
+
+  void it('a payment of a place in progress shows its notice and resumes it', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const r = (await reservasDe(e, 'jugador@club.test')).find(
+      (x) =>
+        x.estado === 'CONFIRMADA' && x.origenReserva === 'ORDINARIA' && x.miPlaza?.estado === 'PENDIENTE',
+    );
+    assert.ok(r?.miPlaza);
+    const { id } = (await controlSimulador(e.simulador, 'POST', '/pagos', {
+      email: 'jugador@club.test',
+      partidas: [
+        { tipo: 'PLAZA', conceptoId: r.miPlaza.jugadorEnReservaId, importe: 8, resumen: 'Mi plaza' },
+      ],
+    })) as { id: number };
+    await abrir(pagina, base, `/reservas/${r.id}`);
+    const enCurso = pagina.getByTestId('detalle-pago-en-curso');
+    await enCurso.waitFor();
+    await pagina.getByRole('button', { name: /Tienes un pago en curso\. Tu plaza/ }).waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    await enCurso.tap();
+    await enRuta(pagina, new RegExp(`/pagos/plaza/${id}$`));
+    await pagina.goBack();
+  });
+
+  void it('a note is added, a refused save keeps the text, then it is edited and removed', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const r = (await reservasDe(e, 'jugador@club.test')).find(
+      (x) => x.estado === 'CONFIRMADA' && x.origenReserva === 'ORDINARIA',
+    );
+    assert.ok(r);
+    await abrir(pagina, base, `/reservas/${r.id}`);
+    const editar = pagina.getByTestId('detalle-nota-editar');
+    await editar.tap();
+    const campo = pagina.getByTestId('hoja-nota-campo');
+    await campo.fill('Traer bolas nuevas');
+    await controlSimulador(e.simulador, 'POST', '/fallos', {
+      ruta: `/api/reservas/${r.id}/nota`,
+      metodo: 'PATCH',
+      estado: 400,
+      detalle: 'No se ha podido guardar la nota.',
+      veces: 1,
+    });
+    await pagina.getByTestId('hoja-nota-guardar').tap();
+    await pagina.getByTestId('hoja-nota-error').waitFor();
+    assert.equal(await campo.inputValue(), 'Traer bolas nuevas');
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    await pagina.getByTestId('hoja-nota-guardar').tap();
+    await aviso(pagina, 'Nota guardada').waitFor();
+    await pagina.getByTestId('detalle-nota').filter({ hasText: 'Traer bolas nuevas' }).waitFor();
+
+    await editar.tap();
+    await campo.fill('Traer bolas y agua');
+    await pagina.getByTestId('hoja-nota-guardar').tap();
+    await pagina.getByTestId('detalle-nota').filter({ hasText: 'Traer bolas y agua' }).waitFor();
+
+    await editar.tap();
+    await campo.fill('');
+    await pagina.getByTestId('hoja-nota-guardar').tap();
+    await pagina.getByTestId('hoja-nota').waitFor({ state: 'detached' });
+    await pagina.getByTestId('detalle-nota').waitFor({ state: 'detached' });
+    assert.equal(await editar.textContent(), 'Añadir nota');
+  });
+
+  void it('a match booking forwards to its match; a booking of others shows the access message', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const partido = (await reservasDe(e, 'jugador@club.test')).find((x) => x.accesoPartido === 'PERSONAL');
+    assert.ok(partido);
+    await abrir(pagina, base, `/reservas/${partido.id}`);
+    await enRuta(pagina, /^\/partidos\/\d+$/);
+    const todas = await reservasDe(e, 'recepcion@club.test');
+    const mias = new Set((await reservasDe(e, 'jugador@club.test')).map((x) => x.id));
+    const ajena = todas.find((x) => !mias.has(x.id));
+    assert.ok(ajena);
+    await abrir(pagina, base, `/reservas/${ajena.id}`);
+    await pagina.getByText('Solo pueden ver esta reserva quienes juegan en ella.').waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+  });
+});
+
+void describe('booking detail, cancelling inside the window', () => {
+  const entorno = entornoConSesion({ email: 'admin@club.test', vista: 'jugador' });
+
+  void it('the preview shows what is refunded and kept; the result never says nothing comes back', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const todas = await reservasDe(e, 'admin@club.test');
+    // Hers, in a few hours, her place with her voucher and Irene's by card.
+    const r = todas.find((x) => x.estado === 'CONFIRMADA' && x.recursoId === 4 && x.jugadores.length === 2);
+    assert.ok(r, 'reserva de la administradora dentro de la ventana');
+    await abrir(pagina, base, `/reservas/${r.id}`);
+    await pagina.getByTestId('detalle-cancelar-reserva').tap();
+    const dialogo = pagina.getByTestId('dialogo-cancelar-reserva');
+    await dialogo.getByTestId('cancelar-seccion-devuelve').waitFor();
+    const texto = (await dialogo.textContent()) ?? '';
+    assert.match(texto, /Coste de cancelación/);
+    assert.doesNotMatch(texto, /no se devuelven/i);
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    await dialogo.getByTestId('cancelar-reserva-si').tap();
+    const resultado = pagina.getByTestId('dialogo-reserva-cancelada');
+    await resultado.waitFor();
+    const final = (await resultado.textContent()) ?? '';
+    assert.doesNotMatch(final, /sin devolución/);
+    assert.match(final, /devolución de la tarjeta/);
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    await resultado.getByTestId('reserva-cancelada-entendido').tap();
+    await pagina.getByTestId('detalle-pastilla-estado').filter({ hasText: 'Cancelada' }).waitFor();
+  });
+});
+
+void describe('booking detail, desk', () => {
+  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
+
+  void it('cancels a started booking by error', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const r = (await reservasDe(e, 'recepcion@club.test')).find((x) => x.puedoCancelarPorError);
+    assert.ok(r, 'una reserva empezada');
+    await abrir(pagina, base, `/reservas/${r.id}`);
+    await pagina.getByTestId('detalle-cancelar-por-error').tap();
+    const dialogo = pagina.getByTestId('dialogo-cancelar-por-error');
+    await dialogo.getByText(/La reserva ya empezó/).waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    await dialogo.getByTestId('cancelar-por-error-si').tap();
+    await aviso(pagina, 'Reserva cancelada por error al reservar.').waitFor();
+    await pagina.getByTestId('detalle-pastilla-estado').filter({ hasText: 'Cancelada' }).waitFor();
+    const cancelaciones = envios(e, 'POST', `/api/reservas/${r.id}/cancelacion`);
+    assert.equal(cancelaciones.length, 1);
+  });
+});
