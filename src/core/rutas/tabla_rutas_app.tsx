@@ -135,6 +135,9 @@ const _misReservas = diferido(() =>
 const _pagarPlazas = diferido(() =>
   import('#/features/mis_reservas/ui/pantalla_pagar_plazas').then((m) => m.PantallaPagarPlazas),
 );
+const _pagoPlaza = diferido(() =>
+  import('#/features/mis_reservas/ui/pantalla_pago_plaza').then((m) => m.PantallaPagoPlaza),
+);
 const _detalleReserva = diferido(() =>
   import('#/features/mis_reservas/ui/pantalla_detalle_reserva').then((m) => m.PantallaDetalleReserva),
 );
@@ -575,13 +578,16 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       _idPositivoO('id', '/mis-reservas'),
     ),
     pagarPlazas,
-    _provisional(
+    _ruta(
       '/pagos/plaza/:pagoId',
-      'PantallaPagoPlaza',
-      (ctx) => ({
-        pagoId: _id(ctx, 'pagoId'),
-        datos: esExtraDe<DatosPagarPlazas>(ctx.extra, 'DatosPagarPlazas') ? ctx.extra : null,
-      }),
+      (ctx) =>
+        conCarga(
+          <_pagoPlaza.Componente
+            key={_id(ctx, 'pagoId') ?? 0}
+            pagoId={_id(ctx, 'pagoId') ?? 0}
+            datos={esExtraDe<DatosPagarPlazas>(ctx.extra, 'DatosPagarPlazas') ? ctx.extra : null}
+          />,
+        ),
       _idPositivoO('pagoId', '/mis-reservas'),
     ),
     _provisional('/pendiente-de-pagar', 'PantallaPendienteDePagar'),
