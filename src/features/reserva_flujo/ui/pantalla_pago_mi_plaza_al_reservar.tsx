@@ -1,0 +1,223 @@
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/estado_pago_fallo';
+import { useMontado } from '#/core/componentes/montado';
+import {
+  EstadoPagoProcesando,
+  ResultadoPagoPlaza,
+  type ReservaResultado,
+} from '#/core/componentes/pagos/resultado_pago_plaza';
+import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
+import { fechaCorta, rangoHoras } from '#/core/formato/formato';
+import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
+import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
+import { avisosQueRepitePagoPlaza, RetieneAvisos } from '#/core/rutas/retiene_avisos';
+import { TextosInicio } from '#/core/textos/textos';
+import {
+  ConflictoPagoPlazas,
+  ErrorPagoPlazas,
+  repositorioPagoPlazasProvider,
+} from '#/features/mis_reservas/datos/repositorio_pago_plazas';
+import { invalidarTrasPagoPlaza } from '#/features/mis_reservas/estado/invalidar_tras_pago_plaza';
+import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
+import { informarErrorGlobal } from '#/plataforma/comun/informar_error';
+import { useEnrutador, useGuardiaCierre } from '#/plataforma/navegacion';
+import { useContenedor } from '#/plataforma/proveedores';
+import type { ReservaDto } from '../datos/modelos/reserva_dto';
+import { ErrorReserva, repositorioReservasProvider } from '../datos/repositorio_reservas';
+import {
+  DatosConfirmacion,
+  MiPlazaAlReservar,
+  type DatosPagoMiPlazaAlReservar,
+} from '../dominio/datos_ruta_reserva';
+
+/** The booking's lines beside a refund: its date and times, and the court. */
+function _datosReserva(datos: DatosPagoMiPlazaAlReservar): ReservaResultado {
+  const r = datos.reserva;
+  return {
+    pista: datos.nombrePista,
+    fechaHora: TextosInicio.proximaReservaFechaHora(
+      fechaCorta(r.fechaLocal),
+      rangoHoras(r.horaInicioLocal, r.horaFinLocal),
+    ),
+  };
+}
+
+/** "/reservar/pagar-mi-plaza": pays the player's own place of the booking just made, then confirms. */
+export function PantallaPagoMiPlazaAlReservar({ datos }: { datos: DatosPagoMiPlazaAlReservar }) {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const montado = useMontado();
+  const ciclo = useCicloPagoTarjeta(invalidarTrasPagoPlaza);
+  const [sinIniciar, setSinIniciar] = useState(false);
+  const saliendo = useRef(false);
+
+  const fase = ciclo.fase;
+  const resultado = fase === 'resultado' ? ciclo.resultado : null;
+  const trabajando = fase === 'preparando' || fase === 'confirmando';
+
+  const irAConfirmacion = async (miPlaza: MiPlazaAlReservar | null): Promise<void> => {
+    if (saliendo.current || !montado.current) return;
+    saliendo.current = true;
+    const c = contenedor;
+    let reserva: ReservaDto = datos.reserva;
+    try {
+      reserva = await c.read(repositorioReservasProvider).detalle(datos.reserva.id);
+    } catch (error) {
+      // Whatever failed, the move goes on with the booking as it was created.
+      if (!(error instanceof ErrorReserva)) informarErrorGlobal(error);
+    }
+    c.invalidate(parrillaProvider);
+    c.invalidate(misReservasProvider);
+    c.invalidate(deudaProvider);
+    if (!montado.current) return;
+    void enrutador.replace('/reservar/confirmacion', {
+      extra: new DatosConfirmacion(
+        reserva,
+        datos.nombrePista,
+        miPlaza === MiPlazaAlReservar.pagada ? 'tarjeta' : 'efectivo',
+        datos.luzEnMano,
+        false,
+        false,
+        miPlaza,
+      ),
+    });
+  };
+
+  /** Going on without paying: pending, or no outcome once the money is to be refunded. */
+  const seguir = () => {
+    const r = ciclo.resultado;
+    void irAConfirmacion(fase === 'resultado' && r?.tipo === 'devuelto' ? null : MiPlazaAlReservar.pendiente);
+  };
+
+  const siPagada = async () => {
+    if (ciclo.resultado?.tipo === 'aplicado') await irAConfirmacion(MiPlazaAlReservar.pagada);
+  };
+
+  const alFallar = async (error: ErrorPagoPlazas) => {
+    if (error instanceof ConflictoPagoPlazas) {
+      if (error.motivo === 'importeCambiado' || error.motivo === 'pagoEnCurso') {
+        await irAConfirmacion(MiPlazaAlReservar.pendiente);
+        return;
+      }
+      if (error.motivo === 'plazaNoPagable') {
+        await irAConfirmacion(null);
+        return;
+      }
+    }
+    setSinIniciar(true);
+    ciclo.ponerFase(null);
+  };
+
+  const pedirPago = async () => {
+    const plaza = datos.reserva.miPlaza;
+    if (plaza === null || !plaza.puedoPagarMiPlaza || !(plaza.importe > 0)) {
+      await irAConfirmacion(null);
+      return;
+    }
+    setSinIniciar(false);
+    ciclo.ponerFase('preparando');
+    let respuesta;
+    try {
+      respuesta = await contenedor
+        .read(repositorioPagoPlazasProvider)
+        .pagar([plaza.jugadorEnReservaId], plaza.importe);
+    } catch (error) {
+      if (!montado.current) return;
+      if (error instanceof ErrorPagoPlazas) {
+        await alFallar(error);
+        return;
+      }
+      // Never left on "Preparando el pago…": the view offers to retry or go on.
+      setSinIniciar(true);
+      ciclo.ponerFase(null);
+      informarErrorGlobal(error);
+      return;
+    }
+    if (!montado.current) return;
+    await ciclo.pagarFormulario(respuesta.pagoId, respuesta.formulario);
+    await siPagada();
+  };
+
+  const tras = async (accion: () => Promise<void>) => {
+    await accion();
+    await siPagada();
+  };
+
+  // Back never just pops: outside preparing and confirming it goes on, as "Continuar" does.
+  useGuardiaCierre(() => {
+    if (!trabajando) seguir();
+    return false;
+  });
+
+  const inicio = useRef(pedirPago);
+  inicio.current = pedirPago;
+  useEffect(() => {
+    const id = requestAnimationFrame(() => void ciclo.unGesto(() => inicio.current()));
+    return () => cancelAnimationFrame(id);
+  }, [ciclo]);
+
+  let cuerpo: ReactNode;
+  if (fase === null && sinIniciar) {
+    cuerpo = (
+      <EstadoPagoFallo
+        icono={ErrorOutlineIcon}
+        titulo="No pudimos iniciar el pago"
+        mensaje="Comprueba tu conexión e inténtalo de nuevo. No se te ha cobrado nada."
+        principal={
+          new AccionEstadoPago(
+            'Reintentar',
+            () => void ciclo.unGesto(pedirPago),
+            'pagar-plaza-iniciar-reintentar',
+          )
+        }
+        secundaria={
+          new AccionEstadoPago(
+            'Continuar',
+            () => void irAConfirmacion(MiPlazaAlReservar.pendiente),
+            'pagar-plaza-iniciar-continuar',
+          )
+        }
+      />
+    );
+  } else if (fase === null || fase === 'preparando') {
+    cuerpo = <EstadoPagoProcesando mensaje="Preparando el pago…" />;
+  } else if (fase === 'confirmando' || resultado === null || resultado.tipo === 'aplicado') {
+    cuerpo = <EstadoPagoProcesando mensaje="Confirmando tu pago…" />;
+  } else {
+    cuerpo = (
+      <ResultadoPagoPlaza
+        resultado={resultado}
+        reserva={_datosReserva(datos)}
+        etiquetaVolver="Continuar"
+        acciones={{
+          reintentar: () => void tras(() => ciclo.reintentarPago()),
+          comprobar: () => void tras(() => ciclo.comprobarPago()),
+          volver: seguir,
+        }}
+      />
+    );
+  }
+
+  return (
+    <RetieneAvisos activo={resultado !== null} tipos={resultado ? avisosQueRepitePagoPlaza(resultado) : []}>
+      <DeclaraOcupada activa={trabajando}>
+        <div
+          data-testid="pantalla-pago-mi-plaza-al-reservar"
+          aria-busy={trabajando}
+          style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+        >
+          <header className="k-barra">
+            <div className="k-barra-fila">
+              <div className="k-barra-titulo">
+                <TituloBarraSinCortes titulo="Pago con tarjeta" />
+              </div>
+            </div>
+          </header>
+          <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{cuerpo}</main>
+        </div>
+      </DeclaraOcupada>
+    </RetieneAvisos>
+  );
+}
