@@ -1,0 +1,355 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { Patrocinio } from '#/core/componentes/tarjeta_pista';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import type { RolUi } from '#/core/sesion/rol';
+import { rolEfectivoProvider } from '#/core/sesion/vista_app';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
+import type { ContextoRuta } from '#/plataforma/navegacion';
+import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
+import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
+import { perfilDePrueba, sesionFija } from '#/features/perfil/prueba_perfil';
+import { borradorReservaProvider } from '#/features/reserva_flujo/estado/borrador_reserva_provider';
+import {
+  repositorioDisponibilidadProvider,
+  type RepositorioDisponibilidad,
+} from '../datos/repositorio_disponibilidad';
+import { pistaDelDia, type FranjaUi, type PistaDelDia } from '../dominio/pista_del_dia';
+import {
+  filtroDeporteParrillaProvider,
+  relojHoyProvider,
+  relojParrillaProvider,
+} from '../estado/providers_parrilla';
+import { franjaDePrueba } from '../prueba_parrilla';
+import { PantallaParrilla } from './pantalla_parrilla';
+
+const servidor = servidorMsw();
+const h = (hora: number, minuto = 0) => ({ hora, minuto });
+// Tuesday 10 June 2025, 10:15.
+const ahora = () => new Date(2025, 5, 10, 10, 15);
+
+function franjas(): FranjaUi[] {
+  return [
+    franjaDePrueba({ inicio: h(10), fin: h(11, 30) }),
+    franjaDePrueba({ inicio: h(11, 30), fin: h(13), estado: 'ocupada', esInteractiva: false }),
+    franjaDePrueba({
+      inicio: h(13),
+      fin: h(14, 30),
+      estado: 'bloqueada',
+      esInteractiva: false,
+      motivo: 'Escuela',
+    }),
+    franjaDePrueba({ inicio: h(14, 30), fin: h(16), estado: 'fueraDeVentana', esInteractiva: false }),
+    franjaDePrueba({ inicio: h(16), fin: h(17, 30) }),
+  ];
+}
+
+const padel = pistaDelDia({
+  recursoId: 1,
+  nombre: 'Pista 1',
+  franjas: franjas(),
+  deporte: 'padel',
+  patrocinio: new Patrocinio('Acme', 'https://cdn/acme.png'),
+  luzDesde: null,
+});
+const tenis = pistaDelDia({ ...padel, recursoId: 5, nombre: 'Tierra 5', deporte: 'tenis', patrocinio: null });
+
+function pagina(nombre: string) {
+  return (ctx: ContextoRuta) => (
+    <div data-testid={`pagina-${nombre}`}>{JSON.stringify({ path: ctx.path, extra: ctx.extra })}</div>
+  );
+}
+
+async function abrir(rol: RolUi, pistas: readonly PistaDelDia[] = [padel, tenis]) {
+  const cargas = { n: 0 };
+  const repo = {
+    parrillaDe: () => {
+      cargas.n++;
+      return Promise.resolve(pistas);
+    },
+  } as unknown as RepositorioDisponibilidad;
+  const p = renderizar(
+    [
+      { ruta: '/', construir: () => <PantallaParrilla /> },
+      { ruta: '/reservar/jugadores', construir: pagina('jugadores') },
+      { ruta: '/reservar/titular', construir: pagina('titular') },
+      { ruta: '/reservas/:id', construir: pagina('detalle') },
+      { ruta: '/gestion/partidos/:id', construir: pagina('partido') },
+    ],
+    {
+      overrides: [
+        sesionFija('ana@club.test', rol),
+        rolEfectivoProvider.overrideWithValue(rol),
+        relojHoyProvider.overrideWithValue(ahora),
+        relojParrillaProvider.overrideWithValue(ahora),
+        cicloVidaProvider.overrideWithValue(crearCicloVidaDePrueba()),
+        repositorioDisponibilidadProvider.overrideWithValue(repo),
+        perfilProvider.overrideWith(() => perfilDePrueba()),
+      ],
+    },
+  );
+  await asentar();
+  // Every court on show, whatever the role's own sport.
+  act(() => p.contenedor.read(filtroDeporteParrillaProvider.notifier).elegir(null));
+  await asentar();
+  return Object.assign(p, { cargas });
+}
+
+/** The chip of a slot of a court, as a button, or null when it cannot be tapped. */
+function chip(recursoId: number, desde: string): HTMLElement | null {
+  const tarjeta = screen.getByTestId('parrilla-cuerpo').children[recursoId === 1 ? 0 : 1] as HTMLElement;
+  return within(tarjeta).queryByRole('button', { name: new RegExp(`^${desde} – `) });
+}
+
+async function pulsar(recursoId: number, desde: string) {
+  const boton = chip(recursoId, desde);
+  expect(boton).not.toBeNull();
+  fireEvent.click(boton!);
+  await asentar();
+}
+
+const cobro = (extra: Record<string, unknown> = {}) => ({
+  reservaId: 41,
+  recurso: 'Pista 1',
+  horaInicio: '11:30',
+  horaFin: '13:00',
+  pendiente: 9,
+  origenReserva: 'ORDINARIA',
+  titular: 'Irene Domínguez',
+  ...extra,
+});
+
+describe('slot actions: who may tap what', () => {
+  it.each<[RolUi, number, string, string | null]>([
+    ['jugador', 1, '10:00', 'pagina-jugadores'],
+    ['jugador', 1, '11:30', null],
+    ['jugador', 1, '13:00', null],
+    ['jugador', 1, '14:30', null],
+    ['gestorPadel', 5, '10:00', 'pagina-jugadores'],
+    ['gestorPadel', 5, '11:30', null],
+    ['gestorPadel', 1, '14:30', null],
+    ['gestorPadel', 1, '10:00', 'parrilla-accion-reserva-presencial'],
+    ['gestorPadel', 1, '13:00', 'hoja-acciones-liberar'],
+    ['gestorPadel', 1, '11:30', 'hoja-quien-esta'],
+    ['recepcion', 1, '14:30', 'parrilla-accion-registrar-pista-jugada-ausente'],
+  ])('%s on court %s at %s opens %s', async (rol, recursoId, desde, espera) => {
+    servidor.use(
+      http.get(`${basePruebas}/api/bloqueos`, () => HttpResponse.json([])),
+      http.get(`${basePruebas}/api/franjas/quien-esta`, () => new Promise(() => {})),
+    );
+    const p = await abrir(rol);
+    if (espera === null) {
+      expect(chip(recursoId, desde)).toBeNull();
+      return;
+    }
+    await pulsar(recursoId, desde);
+    if (espera === 'pagina-jugadores') {
+      expect(await screen.findByTestId('pagina-jugadores')).toBeInTheDocument();
+      const borrador = p.contenedor.read(borradorReservaProvider);
+      expect(borrador).toMatchObject({ recursoId, horaInicio: h(10), modoMostrador: false });
+    } else if (espera === 'hoja-acciones-liberar') {
+      expect(await screen.findByText('Liberar franja')).toBeInTheDocument();
+    } else if (espera === 'parrilla-accion-registrar-pista-jugada-ausente') {
+      // Later today and not started: no late registration.
+      expect(await screen.findByText('Aún no disponible')).toBeInTheDocument();
+      expect(screen.queryByTestId('parrilla-accion-registrar-pista-jugada')).toBeNull();
+    } else {
+      expect(await screen.findByTestId(espera)).toBeInTheDocument();
+    }
+  });
+
+  it('at 10:15 the manager cannot book 10:00 for himself, but can make a guests booking', async () => {
+    await abrir('gestorPadel');
+    await pulsar(1, '10:00');
+    const propia = screen.getByTestId('parrilla-accion-reservar-para-mi');
+    expect(propia).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByText('Ya empezada')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('parrilla-accion-reserva-presencial'));
+    expect(await screen.findByTestId('pagina-jugadores')).toBeInTheDocument();
+  });
+});
+
+describe('slot actions: the desk sheet on an occupied slot', () => {
+  it.each([
+    ['nothing pending', { pendiente: 0 }, ['Sin pendiente', 'Ver detalle', 'Mover reserva']],
+    [
+      'a match booking',
+      { origenReserva: 'PARTIDO', partidoId: 7 },
+      ['Registrar el cobro en efectivo', 'Ver partido'],
+    ],
+    ['a match booking without its match', { origenReserva: 'PARTIDO' }, ['Ver detalle']],
+  ])('%s', async (_caso, extra, textos) => {
+    servidor.use(http.get(`${basePruebas}/api/cobros/dia`, () => HttpResponse.json([cobro(extra)])));
+    await abrir('recepcion');
+    await pulsar(1, '11:30');
+    for (const t of textos) expect(await screen.findByText(t)).toBeInTheDocument();
+    if (!textos.includes('Mover reserva')) expect(screen.queryByTestId('parrilla-accion-mover')).toBeNull();
+  });
+
+  it('"Ver detalle" opens the booking with the sponsored court name, from the desk', async () => {
+    let fecha: string | null = null;
+    servidor.use(
+      http.get(`${basePruebas}/api/cobros/dia`, ({ request }) => {
+        fecha = new URL(request.url).searchParams.get('fecha');
+        return HttpResponse.json([cobro()]);
+      }),
+    );
+    await abrir('recepcion');
+    await pulsar(1, '11:30');
+    fireEvent.click(await screen.findByRole('button', { name: 'Ver detalle' }));
+    const detalle = await screen.findByTestId('pagina-detalle');
+    expect(fecha).toBe('2025-06-10');
+    expect(JSON.parse(detalle.textContent ?? '')).toEqual({
+      path: '/reservas/41',
+      extra: { nombrePista: 'Pista 1 · Acme', desdeGestion: true, desdeQuienEsta: false },
+    });
+  });
+
+  it('without the day list, "Cobrar" tells it could not check the booking and offers no move', async () => {
+    servidor.use(http.get(`${basePruebas}/api/cobros/dia`, () => HttpResponse.error()));
+    const p = await abrir('recepcion');
+    await pulsar(1, '11:30');
+    fireEvent.click(await screen.findByRole('button', { name: 'Cobrar' }));
+    await waitFor(() =>
+      expect(p.avisos).toEqual(['No pudimos comprobar la reserva. Revisa tu conexión e inténtalo de nuevo.']),
+    );
+    expect(screen.queryByTestId('parrilla-accion-mover')).toBeNull();
+  });
+});
+
+describe('slot actions: releasing a blocked slot', () => {
+  const semanal = {
+    id: 3,
+    tipo: 'SEMANAL',
+    motivo: 'ESCUELA',
+    recursoId: 1,
+    recurso: 'Pista 1',
+    diaSemana: 'TUESDAY',
+    horaInicio: '13:00:00',
+    horaFin: '14:30:00',
+  };
+
+  it('a weekly block of the court: release this day only, then the day reloads', async () => {
+    const liberadas: string[] = [];
+    servidor.use(
+      http.get(`${basePruebas}/api/bloqueos`, () => HttpResponse.json([semanal])),
+      http.post(`${basePruebas}/api/bloqueos/3/excepciones`, async ({ request }) => {
+        liberadas.push(await request.text());
+        return HttpResponse.json({
+          id: 1,
+          bloqueoId: 3,
+          fecha: '2025-06-10',
+          horaInicio: '13:00',
+          horaFin: '14:30',
+        });
+      }),
+    );
+    const p = await abrir('recepcion');
+    const antes = p.cargas.n;
+    await pulsar(1, '13:00');
+    expect(await screen.findByTestId('parrilla-accion-quitar-bloqueo-semanal')).toBeInTheDocument();
+    expect(screen.getByText('Todos los martes 13:00 – 14:30')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('parrilla-accion-liberar-dia'));
+    fireEvent.click(await screen.findByTestId('liberar-franja-confirmar'));
+    await waitFor(() => expect(p.avisos).toEqual(['Franja liberada.']));
+    expect(liberadas).toEqual(['{"fecha":"2025-06-10","horaInicio":"13:00:00","horaFin":"14:30:00"}']);
+    await waitFor(() => expect(p.cargas.n).toBe(antes + 1));
+  });
+
+  it('the weekly block removed after its own confirmation', async () => {
+    let borrados = 0;
+    servidor.use(
+      http.get(`${basePruebas}/api/bloqueos`, () => HttpResponse.json([{ ...semanal, grupoId: 'g1' }])),
+      http.delete(`${basePruebas}/api/bloqueos/3`, () => {
+        borrados++;
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const p = await abrir('gestorPadel');
+    await pulsar(1, '13:00');
+    fireEvent.click(await screen.findByTestId('parrilla-accion-quitar-bloqueo-semanal'));
+    const dialogo = await screen.findByTestId('quitar-bloqueo-dialogo');
+    expect(dialogo).toHaveTextContent('Los demás días y pistas del mismo alta siguen.');
+    fireEvent.click(screen.getByTestId('quitar-bloqueo-confirmar'));
+    await waitFor(() => expect(p.avisos).toEqual(['Bloqueo semanal quitado.']));
+    expect(borrados).toBe(1);
+  });
+
+  it('a court without blocks: the snack bar, nothing sent', async () => {
+    servidor.use(http.get(`${basePruebas}/api/bloqueos`, () => HttpResponse.json([])));
+    const p = await abrir('recepcion');
+    await pulsar(1, '13:00');
+    fireEvent.click(await screen.findByRole('button', { name: 'Liberar franja' }));
+    await waitFor(() =>
+      expect(p.avisos).toEqual(['No encontramos el bloqueo de esta franja. Refresca e inténtalo de nuevo.']),
+    );
+  });
+});
+
+describe('who is on a court', () => {
+  const registro = {
+    reservaId: 41,
+    origen: 'ORDINARIA',
+    recursoId: 1,
+    recurso: 'Pista 1',
+    fecha: '2025-06-10',
+    inicio: '11:30',
+    fin: '13:00',
+    jugadores: [
+      {
+        jugadorEnReservaId: 1,
+        personaId: 10,
+        nombre: 'Ana Gil Ruiz',
+        nombrePila: 'Ana',
+        apellidos: 'Gil Ruiz',
+        titular: true,
+        socio: true,
+      },
+      { jugadorEnReservaId: 2, personaId: 11, nombre: 'Ana Pérez', nombrePila: 'Ana', apellidos: 'Pérez' },
+      {
+        jugadorEnReservaId: 3,
+        personaId: 10,
+        nombre: 'Ana Gil Ruiz',
+        nombrePila: 'Ana',
+        apellidos: 'Gil Ruiz',
+        adicional: true,
+        socio: true,
+      },
+    ],
+    plazasLibres: 1,
+    puedoVerReserva: true,
+  };
+
+  it('lists the players told apart, the free place last, and opens the booking after closing', async () => {
+    servidor.use(http.get(`${basePruebas}/api/franjas/quien-esta`, () => HttpResponse.json(registro)));
+    await abrir('gestorPadel');
+    await pulsar(1, '11:30');
+    const hoja = await screen.findByTestId('hoja-quien-esta');
+    await within(hoja).findByTestId('quien-esta-jugador-1');
+    expect(within(hoja).getByText('Reserva · Pista 1 · mar 10 jun')).toBeInTheDocument();
+    expect(within(hoja).getByTestId('quien-esta-jugador-1')).toHaveTextContent('Ana G.');
+    expect(within(hoja).getByTestId('quien-esta-jugador-2')).toHaveTextContent('Ana P.');
+    expect(within(hoja).getByTestId('quien-esta-jugador-3')).toHaveTextContent('Adicional de Ana G.');
+    expect(within(hoja).getByTestId('quien-esta-plaza-libre-0')).toHaveTextContent('Plaza libre');
+    fireEvent.click(within(hoja).getByTestId('quien-esta-ver-reserva'));
+    const detalle = await screen.findByTestId('pagina-detalle');
+    expect(screen.queryByTestId('hoja-quien-esta')).toBeNull();
+    expect((JSON.parse(detalle.textContent ?? '') as { extra: unknown }).extra).toEqual({
+      nombrePista: 'Pista 1 · Acme',
+      desdeGestion: false,
+      desdeQuienEsta: true,
+    });
+  });
+
+  it('a booking that has gone: "Actualizar parrilla" reloads the day and closes', async () => {
+    servidor.use(
+      http.get(`${basePruebas}/api/franjas/quien-esta`, () =>
+        HttpResponse.json({ motivo: 'FRANJA_SIN_RESERVA' }, { status: 404 }),
+      ),
+    );
+    await abrir('gestorPadel');
+    await pulsar(1, '11:30');
+    fireEvent.click(await screen.findByTestId('quien-esta-actualizar-parrilla'));
+    await waitFor(() => expect(screen.queryByTestId('hoja-quien-esta')).toBeNull());
+  });
+});
