@@ -238,7 +238,7 @@ function Contenido({
           <div style={{ height: 4 }} />
         </>
       )}
-      <TituloSeccion texto="Saldos" />
+      <TituloSeccion texto="Saldos" clave="bono-titulo-saldos" />
       {bono.saldos.length === 0 ? (
         <SinBonos />
       ) : (
@@ -254,7 +254,7 @@ function Contenido({
           />
         ))
       )}
-      <TituloSeccion texto="Movimientos" />
+      <TituloSeccion texto="Movimientos" clave="bono-titulo-movimientos" />
       {segmentos.length === 0 ? null : (
         <Segmentos segmentos={segmentos} elegido={elegido?.id ?? null} alElegir={(id) => setIdSegmento(id)} />
       )}

@@ -1,0 +1,269 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  abrirEnLaApp,
+  CONTRASENA_SIMULADA,
+  comprobarAccesibilidad,
+  controlSimulador,
+  entornoConSesion,
+  peticionesRecibidas,
+  type Entorno,
+} from './soporte/arnes';
+import { esperarQuietud } from './soporte/esperas';
+
+const EMAIL = 'jugador@club.test';
+
+async function token(entorno: Entorno): Promise<string> {
+  const r = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: EMAIL, password: CONTRASENA_SIMULADA }),
+  });
+  return ((await r.json()) as { accessToken: string }).accessToken;
+}
+
+async function leer<T>(entorno: Entorno, ruta: string): Promise<T> {
+  const r = await fetch(new URL(ruta, entorno.simulador.url), {
+    headers: { authorization: `Bearer ${await token(entorno)}` },
+  });
+  assert.equal(r.status, 200, ruta);
+  return (await r.json()) as T;
+}
+
+async function saldo(entorno: Entorno, deporte: string): Promise<number> {
+  const bono = await leer<{ saldos: { deporte: string; saldoPartidos: number }[] }>(entorno, '/api/mi/bono');
+  return bono.saldos.find((s) => s.deporte === deporte)?.saldoPartidos ?? 0;
+}
+
+/** A fresh start of the app, then the path: nothing read by an earlier test is kept. */
+async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
+  await pagina.goto(base);
+  await pagina.getByRole('navigation').waitFor();
+  await abrirEnLaApp(pagina, ruta);
+}
+
+// The gold of the text buttons and the tint of the section titles are the club's palette.
+const PALETA_DEL_CLUB = [
+  '.MuiButton-text',
+  '.MuiButton-text > span > span > span',
+  'main > div > h2 > span',
+  'h2[data-testid="bono-titulo-saldos"] > span',
+  'h2[data-testid="bono-titulo-movimientos"] > span',
+  'div[data-testid="detalle-gestionar-reserva"] > h2 > span',
+];
+const accesible = async (pagina: Page) => {
+  await esperarQuietud(pagina);
+  // Expired and withdrawn matches are told in the palette's muted colour, number included.
+  const apagados = await pagina
+    .locator('[data-testid^="bono-movimiento-"]')
+    .evaluateAll((filas) =>
+      filas
+        .filter((f) => /^(Caducado|Regalo anulado)\./.test(f.getAttribute('aria-label') ?? ''))
+        .map(
+          (f) =>
+            `div[data-testid="${f.dataset.testid}"] > div[aria-hidden="true"] > div > div > div:nth-child(2) > span > span`,
+        ),
+    );
+  await comprobarAccesibilidad(pagina, { excluirContraste: [...PALETA_DEL_CLUB, ...apagados] });
+};
+
+/** Waits for a condition on what the simulator saw, without a fixed pause. */
+async function hasta(condicion: () => boolean, que: string, plazoMs = 5_000): Promise<void> {
+  const fin = Date.now() + plazoMs;
+  while (!condicion()) {
+    if (Date.now() > fin) assert.fail(que);
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+const pasarela = (pagina: Page) => pagina.frameLocator('[data-testid="pasarela-iframe"]');
+
+void describe('mi bono', () => {
+  const entorno = entornoConSesion({ email: EMAIL });
+
+  void it('with gifted lots, the movements filter by origin', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/perfil/bono');
+    await pagina.getByTestId('bono-lote-PADEL-0').waitFor();
+    await accesible(pagina);
+    const segmentos = pagina.getByRole('group', { name: 'Ver movimientos de' });
+    const nombres = await segmentos.getByRole('button').allTextContents();
+    assert.deepEqual(nombres.slice(0, 2), ['Todo', 'Compra']);
+    assert.ok(nombres.length > 2, nombres.join(', '));
+
+    const filas = pagina.getByTestId(/^bono-movimiento-\d+$/);
+    const todas = await filas.count();
+    const elegir = async (i: number) => {
+      await pagina.getByTestId(`bono-segmento-${i}`).tap();
+      await pagina.locator(`[data-testid="bono-segmento-${i}"][aria-pressed="true"]`).waitFor();
+      return filas.count();
+    };
+    // A gift's segment lists its gift movements only, never a purchase.
+    const regalos = await elegir(nombres.indexOf('Regalo del club'));
+    assert.ok(regalos > 0 && regalos < todas, `${regalos} de ${todas}`);
+    const titulos = await filas.evaluateAll((fs) => fs.map((f) => f.getAttribute('aria-label') ?? ''));
+    assert.ok(
+      titulos.every((t) => !t.startsWith('Compra')),
+      titulos.join(' | '),
+    );
+    const compras = await elegir(1);
+    assert.ok(compras > 0 && compras < todas, `${compras} de ${todas}`);
+    await accesible(pagina);
+    assert.equal(await elegir(0), todas);
+
+    await pagina.getByTestId('bono-terminados-PADEL').tap();
+    await pagina.getByTestId('bono-lote-terminado-PADEL-0').waitFor();
+  });
+
+  void it('the segment columns follow the labels measured on the page', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/perfil/bono');
+    const grupo = pagina.getByTestId('bono-segmentos');
+    await grupo.waitFor();
+    // More than four segments: two columns, the last row padded to the same width.
+    const n = await grupo.getByRole('button').count();
+    assert.ok(n > 4);
+    assert.equal(await grupo.getAttribute('data-columnas'), '2');
+    const anchos = await grupo
+      .getByRole('button')
+      .evaluateAll((bs) => bs.map((b) => Math.round(b.getBoundingClientRect().width)));
+    assert.equal(new Set(anchos).size, 1, anchos.join(', '));
+  });
+
+  void it('a booking card payment in progress is never a voucher notice: it takes the voucher purchase', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const pagos = await leer<{ id: number; partidas: { tipo: string; resumen: string }[] }[]>(
+      e,
+      '/api/mi/pagos/en-curso',
+    );
+    const compra = pagos.find((p) => p.partidas.some((x) => x.tipo === 'COMPRA_BONO'));
+    assert.ok(compra, 'una compra de bono en curso');
+    assert.notEqual(pagos[0]?.id, compra.id, 'el primer pago en curso es de otra clase');
+    await abrir(pagina, base, '/perfil/bono');
+    const aviso = pagina.getByTestId('bono-pago-en-curso');
+    await aviso.waitFor();
+    assert.match((await aviso.getAttribute('aria-label')) ?? '', new RegExp(compra.partidas[0]!.resumen));
+    await accesible(pagina);
+    await aviso.tap();
+    await pagina.waitForFunction((id) => location.pathname === `/perfil/bono/pago/${id}`, compra.id);
+    await pagina.getByTestId('pantalla-pago-bono').waitFor();
+    await pagina.getByText('Confirmando tu pago…').waitFor({ state: 'detached', timeout: 15_000 });
+    await accesible(pagina);
+  });
+
+  void it('buys a pack by card and sees the new balance; cancelled on the gateway, buys again', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const antes = await saldo(e, 'PADEL');
+    await abrir(pagina, base, '/perfil/bono');
+
+    const comprar = async () => {
+      await pagina.getByTestId('bono-comprar').tap();
+      await pagina.getByTestId('compra-bono-PADEL').tap();
+      await pagina.getByTestId('compra-confirmar-pagar').waitFor();
+      await accesible(pagina);
+      await pagina.getByTestId('compra-confirmar-pagar').tap();
+      await pagina.getByTestId('pantalla-webview-redsys').waitFor();
+      await pasarela(pagina).getByRole('button', { name: 'Pagar' }).waitFor({ timeout: 10_000 });
+    };
+
+    await pagina.getByTestId('bono-comprar').waitFor();
+    await comprar();
+    await pasarela(pagina).getByRole('button', { name: 'Pagar' }).tap();
+    await pagina.getByTestId('compra-resultado-sello').waitFor({ timeout: 15_000 });
+    await pagina.getByTestId('compra-resultado-saldo').waitFor();
+    const pagado = await saldo(e, 'PADEL');
+    assert.ok(pagado > antes, `${pagado} > ${antes}`);
+    await accesible(pagina);
+    await pagina.getByTestId('compra-resultado-ver-bono').tap();
+    await pagina
+      .getByTestId('bono-saldo-PADEL')
+      .filter({ hasText: String(pagado) })
+      .waitFor();
+
+    await comprar();
+    await pasarela(pagina).getByRole('button', { name: 'Cancelar' }).tap();
+    await pagina.getByTestId('compra-resultado-catalogo').waitFor({ timeout: 15_000 });
+    await accesible(pagina);
+    await pagina.getByTestId('compra-resultado-catalogo').tap();
+    await pagina.getByTestId('compra-bono-PADEL').tap();
+    await pagina.getByTestId('compra-confirmar-pagar').tap();
+    await pasarela(pagina).getByRole('button', { name: 'Pagar' }).tap();
+    await pagina.getByTestId('compra-resultado-sello').waitFor({ timeout: 15_000 });
+    assert.ok((await saldo(e, 'PADEL')) > pagado);
+  });
+});
+
+interface ReservaLeida {
+  id: number;
+  estado: string;
+  miBono: { puedePagarAlgunaPlaza: boolean; deporte: string | null } | null;
+}
+
+void describe('pagar plazas con el bono desde el detalle de la reserva', () => {
+  const entorno = entornoConSesion({ email: EMAIL });
+
+  async function reservaConBono(e: Entorno): Promise<ReservaLeida> {
+    for (let id = 1; id < 130; id++) {
+      const r = await fetch(new URL(`/api/reservas/${id}`, e.simulador.url), {
+        headers: { authorization: `Bearer ${await token(e)}` },
+      });
+      if (r.status !== 200) continue;
+      const reserva = (await r.json()) as ReservaLeida;
+      if (reserva.estado === 'CONFIRMADA' && reserva.miBono?.puedePagarAlgunaPlaza) return reserva;
+    }
+    assert.fail('ninguna reserva con plazas que pagar con el bono');
+  }
+
+  async function abrirHoja(pagina: Page, reservaId: number) {
+    await abrirEnLaApp(pagina, `/reservas/${reservaId}`);
+    const boton = pagina.getByTestId('barra-pagar-con-bono');
+    const mas = pagina.getByTestId('barra-mas-opciones-pago');
+    await boton.or(mas).first().waitFor();
+    if (await boton.isVisible()) await boton.tap();
+    else {
+      await mas.tap();
+      await pagina.getByRole('menuitem', { name: 'Pagar con bono' }).tap();
+    }
+    await pagina.getByTestId('hoja-pagar-con-bono-pagar').waitFor();
+  }
+
+  void it('a refusal reloads the sheet; then the places are paid and the balance drops', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const reserva = await reservaConBono(e);
+    const deporte = reserva.miBono?.deporte ?? 'PADEL';
+    const antes = await saldo(e, deporte);
+    await pagina.goto(base);
+    await pagina.getByRole('navigation').waitFor();
+    await abrirHoja(pagina, reserva.id);
+    await accesible(pagina);
+
+    const ruta = `/api/reservas/${reserva.id}/bono/previsualizacion`;
+    const previas = () =>
+      peticionesRecibidas(e.simulador).filter((p) => p.ruta.split('?')[0] === ruta).length;
+    const leidas = previas();
+    await controlSimulador(e.simulador, 'POST', '/fallos', {
+      ruta: `/api/reservas/${reserva.id}/bono/plazas`,
+      metodo: 'POST',
+      estado: 409,
+      detalle: 'Esa plaza acaba de cambiar.',
+      veces: 1,
+    });
+    await pagina.getByTestId('hoja-pagar-con-bono-pagar').tap();
+    await pagina.getByTestId('hoja-pagar-con-bono-aviso').waitFor();
+    await hasta(() => previas() > leidas, 'la hoja se recarga tras el rechazo');
+    assert.equal(await saldo(e, deporte), antes);
+    await accesible(pagina);
+
+    await pagina.getByTestId('hoja-pagar-con-bono-pagar').tap();
+    await pagina.getByTestId('hoja-pagar-con-bono').waitFor({ state: 'detached', timeout: 15_000 });
+    await pagina
+      .getByText(/plazas? pagadas?/)
+      .first()
+      .waitFor();
+    assert.ok((await saldo(e, deporte)) < antes);
+  });
+});
