@@ -24,7 +24,7 @@ import {
   rutasControlMovimientos,
   rutasParrillaGestion,
 } from './rutas/parrilla_gestion';
-import { rutasPartidos } from './rutas/partidos';
+import { rutasControlPartidos, rutasPartidos } from './rutas/partidos';
 import { rutasPadron } from './rutas/padron';
 import { rutasPublico } from './rutas/publico';
 import { rutasControlRecuperacion, rutasRecuperacion } from './rutas/recuperacion';
@@ -107,6 +107,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(PREFIJO_CONTROL_MOVIMIENTOS, rutasControlMovimientos(club));
   app.route(PREFIJO_CONTROL_BONOS, rutasControlBonos(club));
   app.route(PREFIJO_CONTROL_RESERVAS, rutasControlReservas(club));
+  app.route(`${PREFIJO_CONTROL}/partidos`, rutasControlPartidos(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
   });

@@ -145,6 +145,13 @@ export class AlmacenPartidos {
   #siguienteId = 1;
   #siguienteUuid = 1;
   #siguienteReserva = 9000;
+  /** Moves the matches' clock (closing limits, finished matches) for the tests; 0 after a reseed. */
+  desfaseMs = 0;
+
+  /** The matches' now. */
+  ahora(): Date {
+    return new Date(Date.now() + this.desfaseMs);
+  }
 
   nuevoUuid(): string {
     return `oc-${String(this.#siguienteUuid++).padStart(4, '0')}`;
@@ -180,6 +187,7 @@ export class AlmacenPartidos {
     this.#siguienteId = 1;
     this.#siguienteUuid = 1;
     this.#siguienteReserva = 9000;
+    this.desfaseMs = 0;
     const hoy = fechaRelativa(0, ahora);
     const manana = fechaRelativa(1, ahora);
     const pasado = fechaRelativa(3, ahora);
@@ -320,6 +328,16 @@ export class AlmacenPartidos {
         [ocupa(1001 + (i % 5), 'A_REVES')],
       );
     }
+    // 39: confirmed for the desk: Alba has paid her place in cash, the others owe theirs. Past its
+    // closing limit (the clock control) Alba can be removed with or without refund and the others
+    // substituted.
+    const caja = nuevo({ organizadorId: 1002, fecha: pasado, horaInicio: '17:00', categoria: 'TERCERA' }, [
+      ocupa(1002, 'A_REVES'),
+      ocupa(9, 'A_DERECHA'),
+      ocupa(1004, 'B_DERECHA'),
+      ocupa(3, 'B_REVES'),
+    ]);
+    caja.ocupaciones[0]!.cobrado = 7.5;
   }
 
   /** The match fills: a booking, a court and each seat's settlement. */
@@ -343,7 +361,7 @@ export class AlmacenPartidos {
     return new Date(Date.parse(instanteClub(p.fecha, p.horaInicio)) - p.minutosCierre * 60_000);
   }
 
-  cerrado(p: PartidoSim, ahora: Date = new Date()): boolean {
+  cerrado(p: PartidoSim, ahora: Date = this.ahora()): boolean {
     return ahora.getTime() >= this.limiteCierre(p).getTime();
   }
 }

@@ -13,7 +13,9 @@ import {
 } from '../club/partidos';
 import { bonosDe } from '../club/bonos';
 import { fechaRelativa, instanteClub } from '../club/reloj_club';
+import { leerObjetoJson } from '../peticion';
 import { ErrorProblema, tituloDeEstado } from '../problemas';
+import { soloLoopback } from './control';
 import type { EntornoSimulador } from '../tipos';
 
 type C = Context<EntornoSimulador>;
@@ -191,7 +193,7 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
   const activas = (p: PartidoSim) => p.ocupaciones.filter((o) => o.estado === 'ACTIVA');
   const libres = (p: PartidoSim) => p.posiciones.filter((pos) => !activas(p).some((o) => o.posicion === pos));
   const finalizado = (p: PartidoSim) =>
-    p.estado === 'CONFIRMADO' && Date.now() >= Date.parse(instanteClub(p.fecha, p.horaFin));
+    p.estado === 'CONFIRMADO' && almacen.ahora().getTime() >= Date.parse(instanteClub(p.fecha, p.horaFin));
   const admite = (p: PartidoSim, pos: string, rama: string | null) =>
     p.ramasPorPosicion === null || (rama !== null && (p.ramasPorPosicion[pos] ?? []).includes(rama));
   const excluido = (p: PartidoSim, personaId: number) =>
@@ -302,6 +304,33 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     return { MASCULINA: cuenta('MASCULINA'), FEMENINA: cuenta('FEMENINA') };
   }
 
+  // Past the closing limit only a paid place may be removed; the unpaid ones are substituted.
+  const cobradaEnCaja = (o: OcupacionSim) => o.cobrado > 0;
+  const sustituiblePorCierre = (p: PartidoSim, o: OcupacionSim) =>
+    p.estado === 'CONFIRMADO' &&
+    p.reservaId !== null &&
+    almacen.cerrado(p) &&
+    o.tipo === 'PERSONAL' &&
+    !cobradaEnCaja(o);
+
+  /** The place of an occupation in the match's booking. */
+  const jugadorEnReservaId = (p: PartidoSim, o: OcupacionSim) =>
+    p.reservaId! * 100 + p.posiciones.indexOf(o.posicion) + 1;
+
+  function quitablesGestion(p: PartidoSim): string[] {
+    if (p.estado !== 'CONFIRMADO') return [];
+    const cerrado = almacen.cerrado(p);
+    return activas(p)
+      .filter((o) => !cerrado || cobradaEnCaja(o))
+      .map((o) => o.uuid);
+  }
+
+  function sustituiblesGestion(p: PartidoSim): Json[] {
+    return activas(p)
+      .filter((o) => sustituiblePorCierre(p, o))
+      .map((o) => ({ ocupacionUuid: o.uuid, jugadorEnReservaId: jugadorEnReservaId(p, o) }));
+  }
+
   function detalleDto(p: PartidoSim, viewer: number, gestion = false): Json {
     const mias = p.ocupaciones.filter((o) => o.titularId === viewer);
     const precio = p.precioBase + p.precioLuz;
@@ -365,9 +394,9 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
       ...(gestion
         ? {
             gestion: {
-              quitables: p.estado === 'CONFIRMADO' ? activas(p).map((o) => o.uuid) : [],
+              quitables: quitablesGestion(p),
               incorporable: p.estado === 'EN_FORMACION' && !almacen.cerrado(p) && libres(p).length > 0,
-              sustituibles: [],
+              sustituibles: sustituiblesGestion(p),
             },
           }
         : {}),
@@ -489,7 +518,7 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     for (let inicio = 9 * 60; inicio + duracion <= 22 * 60 + 30; inicio += duracion) {
       const hora = sumarMinutos('00:00', inicio);
       const limite = new Date(Date.parse(instanteClub(fecha, hora)) - MINUTOS_CIERRE * 60_000);
-      if (Date.now() >= limite.getTime()) continue;
+      if (almacen.ahora().getTime() >= limite.getTime()) continue;
       const ocupada = almacen.partidos.some(
         (p) =>
           p.estado !== 'CANCELADO' &&
@@ -894,6 +923,7 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     let motivo = '';
     if (p.estado !== 'CONFIRMADO') motivo = 'PARTIDO_NO_CONFIRMADO';
     else if (activas(p).length === 1) motivo = 'ULTIMO_PARTICIPANTE';
+    else if (cerrado && !cobradaEnCaja(o)) motivo = 'LIMITE_CIERRE_VENCIDO';
     else if (cerrado) motivo = 'TRAS_LIMITE_CIERRE';
     const permitida = motivo === '' || motivo === 'TRAS_LIMITE_CIERRE';
     return {
@@ -918,9 +948,9 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
       limiteCierre: almacen.limiteCierre(p).toISOString(),
       ventanaHoras: 24,
       costeCancelacionPct: 0,
-      jugadorEnReservaId: null,
-      sustituible: false,
-      motivoNoSustituible: null,
+      jugadorEnReservaId: p.reservaId === null ? null : jugadorEnReservaId(p, o),
+      sustituible: sustituiblePorCierre(p, o),
+      motivoNoSustituible: sustituiblePorCierre(p, o) ? null : 'NO_SUSTITUIBLE',
     };
   }
 
@@ -974,6 +1004,91 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     p.reservaId = null;
     p.revision++;
     return c.json(detalleDto(p, yo(c), true));
+  });
+
+  // --- The desk's substitution of a place of a match's booking ---
+
+  function plazaDeReserva(c: C): { p: PartidoSim; o: OcupacionSim } {
+    const reservaId = _entero(c.req.param('reservaId'), 'reservaId');
+    const jugadorId = _entero(c.req.param('jugadorId'), 'jugadorId');
+    const p = almacen.partidos.find((x) => x.reservaId === reservaId);
+    const o = p && activas(p).find((x) => jugadorEnReservaId(p, x) === jugadorId);
+    if (!p || !o)
+      throw _fallo(404, 'PLAZA_NO_ENCONTRADA', 'La reserva o el jugador ya no están disponibles.');
+    return { p, o };
+  }
+
+  function previaSustitucion(
+    p: PartidoSim,
+    o: OcupacionSim,
+    cuerpo: Json,
+  ): { previa: Json; entra: JugadorSim } {
+    if (typeof cuerpo.nombreInvitado === 'string')
+      throw _fallo(409, 'INVITADO_EN_PARTIDO', 'En un partido solo puede entrar una persona del padrón.');
+    const personaId = cuerpo.personaId;
+    if (typeof personaId !== 'number' || !Number.isInteger(personaId))
+      throw _fallo(400, 'DATOS_INVALIDOS', 'Falta "personaId".');
+    const entra = jugador(personaId);
+    if (!entra) throw _fallo(404, 'PERSONA_NO_ENCONTRADA', 'Esa persona no existe.');
+    if (p.estado !== 'CONFIRMADO') throw _fallo(409, 'PARTIDO_EN_FORMACION', 'El partido no está completo.');
+    if (cobradaEnCaja(o)) throw _fallo(409, 'YA_COBRADA', 'Esa plaza ya está cobrada.');
+    if (activas(p).some((x) => x.titularId === personaId))
+      throw _fallo(409, 'YA_EN_RESERVA', 'Esa persona ya está en el partido.');
+    const sale = jugador(o.titularId);
+    const precio = p.precioBase + p.precioLuz;
+    return {
+      entra,
+      previa: {
+        jugadorEnReservaId: jugadorEnReservaId(p, o),
+        nombreSale: sale ? `${sale.nombre} ${sale.apellidos}`.trim() : 'Jugador',
+        nombreEntra: `${entra.nombre} ${entra.apellidos}`.trim(),
+        socioEntra: entra.esSocio,
+        precioAnterior: precio,
+        precioNuevo: precio,
+        diferencia: 0,
+        personaIdEntra: entra.id,
+        bonoSeDevuelve: false,
+        tipoPlazaSale: o.tipo,
+      },
+    };
+  }
+
+  rutas.post(
+    '/api/reservas/:reservaId{[0-9]+}/jugadores/:jugadorId{[0-9]+}/sustitucion/previsualizacion',
+    async (c) => {
+      soloStaff(c);
+      const { p, o } = plazaDeReserva(c);
+      return c.json(previaSustitucion(p, o, await _cuerpo(c)).previa);
+    },
+  );
+
+  rutas.post('/api/reservas/:reservaId{[0-9]+}/jugadores/:jugadorId{[0-9]+}/sustitucion', async (c) => {
+    soloStaff(c);
+    const { p, o } = plazaDeReserva(c);
+    const cuerpo = await _cuerpo(c);
+    const { previa, entra } = previaSustitucion(p, o, cuerpo);
+    if (cuerpo.precioNuevoEsperado !== previa.precioNuevo)
+      throw _fallo(409, 'PRECIO_DESACTUALIZADO', 'El precio de la plaza ha cambiado.');
+    const sustituyeAId = o.titularId;
+    o.titularId = entra.id;
+    o.ramaOcupante = entra.rama;
+    cambiado(p);
+    return c.json({
+      jugadorEnReservaId: previa.jugadorEnReservaId,
+      sustituyeAId,
+      nombre: previa.nombreEntra,
+      socioAplicado: entra.esSocio,
+      precioAplicado: previa.precioNuevo,
+      estadoPagoReserva: 'PENDIENTE',
+      pendienteReserva: activas(p).reduce(
+        (t, x) => t + Math.max(0, p.precioBase + p.precioLuz - x.cobrado),
+        0,
+      ),
+      personaId: entra.id,
+      apodo: entra.apodo,
+      bonoDevuelto: false,
+      tipoPlaza: o.tipo,
+    });
   });
 
   function candidatoDto(j: JugadorSim): Json {
@@ -1116,5 +1231,30 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     return c.json(dto);
   });
 
+  return rutas;
+}
+
+/**
+ * Test controls of the matches: `POST /reloj` with `{ "partidoId": n }` moves the matches' clock
+ * a minute past that match's closing limit; with `{ "minutos": m }` it moves it by m minutes from
+ * now (0 puts it back).
+ */
+export function rutasControlPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.use('*', soloLoopback());
+  rutas.post('/reloj', async (c) => {
+    const cuerpo = await leerObjetoJson(c);
+    const almacen = club.partidos;
+    if (typeof cuerpo.partidoId === 'number') {
+      const p = almacen.partido(cuerpo.partidoId);
+      if (!p) throw new ErrorProblema(404, 'No existe ese partido.');
+      almacen.desfaseMs = almacen.limiteCierre(p).getTime() + 60_000 - Date.now();
+    } else if (typeof cuerpo.minutos === 'number' && Number.isFinite(cuerpo.minutos)) {
+      almacen.desfaseMs = cuerpo.minutos * 60_000;
+    } else {
+      throw new ErrorProblema(400, 'Indica "partidoId" o "minutos".');
+    }
+    return c.json({ ahora: almacen.ahora().toISOString() });
+  });
   return rutas;
 }
