@@ -118,3 +118,12 @@ describe('TextosMiBono.lineaLoteFicha', () => {
     expect(TextosMiBono.lineaLoteFicha(conLuz, hasta, total, quedan)).toBe(esperado);
   });
 });
+
+describe('TextosMiBono.datosLote', () => {
+  it.each([
+    ['Luz aparte', null, `Luz${NB}aparte`],
+    ['Con luz', 'caducan el 9 abr', `Con${NB}luz${P}caducan${NB}el${NB}9${NB}abr`],
+  ])('%j with %j', (luz, caducidad, esperado) => {
+    expect(TextosMiBono.datosLote(luz, caducidad)).toBe(esperado);
+  });
+});
