@@ -131,6 +131,38 @@ void describe('mi bono', () => {
     assert.equal(new Set(anchos).size, 1, anchos.join(', '));
   });
 
+  void it('with few segments, a label too wide for its share brings two columns', async () => {
+    const { pagina, base } = entorno();
+    const bono = (regalo: string) => ({
+      saldos: [{ deporte: 'PADEL', saldoPartidos: 3 }],
+      lotes: [
+        {
+          deporte: 'PADEL',
+          tipo: 'REGALO',
+          categoria: { tipo: 'REGALO', nombre: regalo },
+          incluyeLuz: false,
+          restantes: 3,
+          estado: 'VIGENTE',
+        },
+      ],
+      movimientos: [{ delta: 10, motivo: 'RECARGA', fecha: new Date().toISOString() }],
+    });
+    for (const [regalo, columnas] of [
+      ['Verano', '3'],
+      ['Regalo de fidelidad de la temporada', '2'],
+    ] as const) {
+      await pagina.route('**/api/mi/bono', (ruta) => ruta.fulfill({ json: bono(regalo) }));
+      await abrir(pagina, base, '/perfil/bono');
+      const grupo = pagina.getByTestId('bono-segmentos');
+      await grupo.getByRole('button', { name: regalo }).waitFor();
+      await pagina.waitForFunction(
+        (c) => document.querySelector('[data-testid="bono-segmentos"]')?.getAttribute('data-columnas') === c,
+        columnas,
+      );
+      await pagina.unroute('**/api/mi/bono');
+    }
+  });
+
   void it('a booking card payment in progress is never a voucher notice: it takes the voucher purchase', async () => {
     const e = entorno();
     const { pagina, base } = e;
