@@ -138,6 +138,9 @@ const _pagarPlazas = diferido(() =>
 const _pagoPlaza = diferido(() =>
   import('#/features/mis_reservas/ui/pantalla_pago_plaza').then((m) => m.PantallaPagoPlaza),
 );
+const _pagarMiPlaza = diferido(() =>
+  import('#/features/mis_reservas/ui/pantalla_pagar_mi_plaza').then((m) => m.PantallaPagarMiPlaza),
+);
 const _detalleReserva = diferido(() =>
   import('#/features/mis_reservas/ui/pantalla_detalle_reserva').then((m) => m.PantallaDetalleReserva),
 );
@@ -568,13 +571,15 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       _idPositivoO('id', '/regalos'),
     ),
     detalleReserva,
-    _provisional(
+    _ruta(
       '/reservas/:id/pagar-plaza',
-      'PantallaPagarMiPlaza',
-      (ctx) => ({
-        reservaId: _id(ctx),
-        reserva: esExtraDe<ReservaDto>(ctx.extra, 'ReservaDto') ? ctx.extra : null,
-      }),
+      (ctx) =>
+        conCarga(
+          <_pagarMiPlaza.Componente
+            id={_id(ctx) ?? 0}
+            reserva={esExtraDe<ReservaDto>(ctx.extra, 'ReservaDto') ? ctx.extra : null}
+          />,
+        ),
       _idPositivoO('id', '/mis-reservas'),
     ),
     pagarPlazas,
