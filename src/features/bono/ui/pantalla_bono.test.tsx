@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
@@ -258,5 +258,22 @@ describe('my voucher screen', () => {
     expect(fila).toHaveTextContent(/Compra con tarjeta/);
     expect(within(fila).getAllByText('Devuelta').length).toBeGreaterThan(0);
     expect(fila).toHaveTextContent(/Tenis\s· 18,00\s€\sdevueltos a tu tarjeta\s· 2\sfeb/);
+  });
+
+  it('pulling reloads payments, catalogue and voucher; a failed reload ends on the error', async () => {
+    servir({ bono: { saldos: [padel] } });
+    abrir();
+    await asentar();
+    const antes = { ...lecturas };
+    servir({ bono: { detail: 'x' }, estadoBono: 500 });
+    const lista = screen.getByTestId('bono-lista');
+    fireEvent.touchStart(lista, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(lista, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(lista);
+    await asentar();
+    expect(antes).toMatchObject({ bono: 1, catalogo: 1, pagos: 1 });
+    expect(lecturas).toEqual({ bono: 1, catalogo: 1, pagos: 1 });
+    expect(screen.getByText('No pudimos cargar tu bono.')).toBeInTheDocument();
+    expect(lista).not.toHaveAttribute('data-refrescando');
   });
 });
