@@ -1,0 +1,236 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
+import { PrevisualizacionQuitarPartidoDto } from '../datos/modelos/previsualizaciones_partido_dto';
+import { relojPartidosProvider } from '../estado/providers_listados_partidos';
+import { personasInscritas } from './cancelar_partido_gestion';
+import { etiquetaPlazaIncorporacion, textoErrorIncorporacion } from './hoja_incorporar_persona';
+import { PantallaPartidoGestion, pistaToqueGestion, valoresGestion } from './pantalla_partido_gestion';
+import { nombreQuitado } from './quitar_jugador_gestion';
+
+const servidor = servidorMsw();
+const api = (ruta: string) => `${basePruebas}${ruta}`;
+
+const ocupacion = (uuid: string, nombre: string, extra: Record<string, unknown> = {}) => ({
+  uuid,
+  tipo: 'PERSONAL',
+  propia: false,
+  nombre,
+  apellidos: 'Gil Ruiz',
+  ...extra,
+});
+
+const detalle = (extra: Record<string, unknown> = {}) => ({
+  id: 7,
+  deporte: 'PADEL',
+  modalidad: 'DOBLES',
+  estado: 'EN_FORMACION',
+  fecha: '2027-01-05',
+  horaInicio: '18:00:00',
+  horaFin: '19:30:00',
+  duracionMinutos: 90,
+  categoria: 'TERCERA',
+  pistaPreferida: { id: 3, nombre: 'Pista 3' },
+  minutosCierre: 180,
+  limiteCierre: '2027-01-05T14:00:00Z',
+  limiteCierreLocal: '2027-01-05T15:00:00',
+  zonaHoraria: 'Europe/Madrid',
+  plazasOcupadas: 2,
+  plazas: [
+    { posicion: 'A_REVES', ocupacion: ocupacion('u1', 'Lucía', { personaId: 1 }) },
+    { posicion: 'A_DERECHA', ocupacion: ocupacion('u2', 'Lucía', { personaId: 1, tipo: 'ADICIONAL' }) },
+    { posicion: 'B_DERECHA', ocupacion: ocupacion('u3', 'Lucía', { personaId: 2, apellidos: 'Pardo' }) },
+    { posicion: 'B_REVES' },
+  ],
+  participacionesPropias: [],
+  acciones: { inscripciones: [], movimientos: [], bajas: [], bonos: [] },
+  liquidacionesPropias: [],
+  gestion: { quitables: [], incorporable: true, sustituibles: [] },
+  ...extra,
+});
+
+const antesDelCierre = new Date('2027-01-05T10:00:00Z');
+
+function abrir(datos: Record<string, unknown>, ahora = antesDelCierre) {
+  servidor.use(http.get(api('/api/v2/gestion/partidos/7'), () => HttpResponse.json(datos)));
+  return renderizar(<PantallaPartidoGestion partidoId={7} />, {
+    tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+    overrides: [
+      sesionFija('mesa@club.test', 'recepcion'),
+      relojPartidosProvider.overrideWithValue(() => ahora),
+    ],
+  });
+}
+
+describe('management detail rules', () => {
+  it.each([
+    [false, false, false, null],
+    [
+      true,
+      false,
+      true,
+      'Ya ha pasado el límite de cierre: pulsa un jugador con la plaza cobrada para quitarlo.',
+    ],
+    [true, false, false, 'Pulsa un jugador para quitarlo del partido.'],
+    [false, true, false, 'Ya ha pasado el límite de cierre: pulsa un jugador para sustituirlo.'],
+    [
+      true,
+      true,
+      true,
+      'Ya ha pasado el límite de cierre: pulsa un jugador para sustituirlo o, si ya tiene su plaza cobrada, para quitarlo.',
+    ],
+  ])('hint with removable %s, substitutable %s, limit passed %s', (q, s, pasado, texto) => {
+    expect(pistaToqueGestion(q, s, pasado)).toBe(texto);
+  });
+
+  it('an unparsable closing limit counts as neither before nor after; without gestion nobody is free', () => {
+    const v = valoresGestion(
+      DetallePartidoDto.desdeJson(detalle({ limiteCierre: 'mañana', gestion: null })),
+      antesDelCierre,
+    );
+    expect([v.antesDelCierre, v.cierrePasado, v.incorporable, v.cancelable]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['two personal seats and the extra seats of one of them', 'Lucía', 2],
+    ['the extra seats of a third person', 'Ana', 3],
+  ])('notifies the people of %s', (_caso, titular, n) => {
+    const d = detalle({
+      plazas: [
+        { posicion: 'A_REVES', ocupacion: ocupacion('u1', 'Lucía') },
+        { posicion: 'A_DERECHA', ocupacion: ocupacion('u2', 'Eva') },
+        { posicion: 'B_DERECHA', ocupacion: ocupacion('u3', titular, { tipo: 'ADICIONAL' }) },
+        { posicion: 'B_REVES', ocupacion: ocupacion('u4', titular, { tipo: 'ADICIONAL' }) },
+      ],
+    });
+    expect(personasInscritas(DetallePartidoDto.desdeJson(d))).toBe(n);
+  });
+
+  it('names the removed player by alias, full name or "este jugador"; seats and errors read as staff expect', () => {
+    const previa = (extra: Record<string, unknown>) =>
+      PrevisualizacionQuitarPartidoDto.desdeMapa({
+        ocupacionUuid: 'u',
+        permitida: true,
+        confirmacionQuitar: 'c',
+        ...extra,
+      });
+    expect(nombreQuitado(previa({ nombre: 'Ana', apellidos: 'Gil', apodo: 'Anita' }))).toBe('Anita');
+    expect(nombreQuitado(previa({ nombre: 'Ana', apellidos: 'Gil' }))).toBe('Ana Gil');
+    expect(nombreQuitado(previa({}))).toBe('este jugador');
+    expect(etiquetaPlazaIncorporacion('aDerecha')).toBe('Plaza Equipo A · derecha');
+    expect(etiquetaPlazaIncorporacion('a')).toBe('Plaza 1');
+    expect(textoErrorIncorporacion(new Error('x'))).toBe('No se ha podido completar la operación.');
+  });
+});
+
+describe('PantallaPartidoGestion', () => {
+  it('shows the forming match with its short names, the free seat to add to and the cancel button', async () => {
+    abrir(detalle());
+    expect(await screen.findByText('Pulsa una plaza libre para incorporar una persona.')).toBeInTheDocument();
+    expect(screen.getByTestId('partido-gestion-estado')).toHaveTextContent('En formación · pista preferida');
+    // One person twice shares a short name, told apart from the other Lucía by her surnames.
+    expect(screen.getAllByText('Lucía G.').length).toBeGreaterThan(0);
+    expect(screen.getByText('Lucía P.')).toBeInTheDocument();
+    expect(screen.getByTestId('cancelar-partido')).toBeEnabled();
+    expect(screen.queryByTestId('partido-gestion-pista')).toBeNull();
+  });
+
+  it.each([
+    [404, 'PARTIDO_NO_ENCONTRADO', 'Este partido no existe o ya no está disponible.'],
+    [403, 'PERMISO_DENEGADO', 'No tienes permiso para ver este partido.'],
+    [404, 'OTRA_COSA', 'No pudimos cargar este partido.'],
+  ])('a %i %s reads %j', async (status, motivo, texto) => {
+    servidor.use(
+      http.get(api('/api/v2/gestion/partidos/7'), () =>
+        HttpResponse.json(
+          { status, motivo },
+          { status, headers: { 'content-type': 'application/problem+json' } },
+        ),
+      ),
+    );
+    renderizar(<PantallaPartidoGestion partidoId={7} />, {
+      tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+      overrides: [sesionFija('mesa@club.test', 'recepcion')],
+    });
+    expect(await screen.findByText(texto)).toBeInTheDocument();
+  });
+
+  it('cancels with a trimmed reason of at least 3 characters; the dialog stays on a network failure', async () => {
+    const cuerpos: unknown[] = [];
+    let fallar = true;
+    servidor.use(
+      http.post(api('/api/v2/gestion/partidos/7/cancelacion'), async ({ request }) => {
+        cuerpos.push(await request.json());
+        if (fallar) return HttpResponse.error();
+        return HttpResponse.json(detalle({ estado: 'CANCELADO', motivoCancelacion: 'GESTION' }));
+      }),
+    );
+    const p = abrir(detalle());
+    const usuario = userEvent.setup();
+    await usuario.click(await screen.findByTestId('cancelar-partido'));
+    const dialogo = await screen.findByTestId('cancelacion-dialogo');
+    expect(within(dialogo).getByText(/Se avisará a 2 inscritos/)).toBeInTheDocument();
+    const campo = within(dialogo).getByTestId('cancelacion-motivo');
+    await usuario.type(campo, '  ab ');
+    expect(within(dialogo).getByTestId('cancelacion-confirmar')).toBeDisabled();
+    await usuario.type(campo, 'c');
+    await usuario.click(within(dialogo).getByTestId('cancelacion-confirmar'));
+    await usuario.click(await screen.findByTestId('partido-gestion-error-entendido'));
+    expect(screen.getByTestId('cancelacion-dialogo')).toBeInTheDocument();
+    fallar = false;
+    await usuario.click(within(dialogo).getByTestId('cancelacion-confirmar'));
+    await waitFor(() => expect(p.avisos).toEqual(['Partido cancelado. Hemos avisado a los inscritos.']));
+    expect(cuerpos).toEqual([{ motivo: 'ab c' }, { motivo: 'ab c' }]);
+  });
+
+  it('removes a player choosing the refund; "Quitar" waits for the choice', async () => {
+    const confirmado = detalle({
+      estado: 'CONFIRMADO',
+      reservaId: 900,
+      pistaDefinitiva: { id: 3, nombre: 'Pista 3' },
+      gestion: { quitables: ['u3'], incorporable: false, sustituibles: [] },
+    });
+    const cuerpos: unknown[] = [];
+    servidor.use(
+      http.get(api('/api/v2/gestion/partidos/7/ocupaciones/u3/quitar/previsualizacion'), () =>
+        HttpResponse.json({
+          ocupacionUuid: 'u3',
+          permitida: true,
+          confirmacionQuitar: 'cq',
+          nombre: 'Lucía',
+          apellidos: 'Pardo',
+          motivo: 'TRAS_LIMITE_CIERRE',
+          eligeDevolucion: true,
+          efectivoPagado: 7.5,
+        }),
+      ),
+      http.post(api('/api/v2/gestion/partidos/7/ocupaciones/u3/quitar'), async ({ request }) => {
+        cuerpos.push(await request.json());
+        return HttpResponse.json(confirmado);
+      }),
+    );
+    const p = abrir(confirmado, new Date('2027-01-05T15:00:00Z'));
+    const usuario = userEvent.setup();
+    expect(
+      await screen.findByText(
+        'Ya ha pasado el límite de cierre: pulsa un jugador con la plaza cobrada para quitarlo.',
+      ),
+    ).toBeInTheDocument();
+    await usuario.click(screen.getByRole('button', { name: /Equipo B, derecha/ }));
+    const dialogo = await screen.findByTestId('quitar-dialogo');
+    expect(within(dialogo).getByText('Ha pagado: 7,50 € en efectivo.')).toBeInTheDocument();
+    expect(within(dialogo).getByTestId('quitar-confirmar')).toBeDisabled();
+    await usuario.click(within(dialogo).getByTestId('quitar-opcion-CON_DEVOLUCION').querySelector('input')!);
+    await usuario.click(within(dialogo).getByTestId('quitar-confirmar'));
+    await waitFor(() => expect(p.avisos).toEqual(['Lucía Pardo ya no está en el partido']));
+    expect(cuerpos).toMatchObject([{ confirmacionQuitar: 'cq', devolucion: 'CON_DEVOLUCION' }]);
+  });
+});
