@@ -119,9 +119,9 @@ describe('RepositorioMovimientos', () => {
     expect(error).toBeInstanceOf(clase);
     expect((error as { mensaje: string }).mensaje).toBe(mensaje);
     if (error instanceof FranjaNoDisponibleMovimiento)
-      expect(error.terminada).toBe(cuerpo.motivo === 'TERMINADA');
+      expect(error.terminada).toBe((cuerpo as { motivo?: string }).motivo === 'TERMINADA');
     if (error instanceof MovimientoRechazado) {
-      expect(error.exigeRecargar).toBe(cuerpo.motivo === 'YA_COBRADA');
+      expect(error.exigeRecargar).toBe((cuerpo as { motivo?: string }).motivo === 'YA_COBRADA');
     }
   });
 

@@ -140,7 +140,7 @@ describe('planDeLiberacion', () => {
 
 describe('overlaps and the booking under a slot', () => {
   const reserva = (id: number, recurso: string, inicio: string, fin: string) =>
-    ReservaCobroDto.desdeMapa({ reservaId: id, recurso, horaInicio: inicio, horaFin: fin });
+    ReservaCobroDto.desdeJson({ reservaId: id, recurso, horaInicio: inicio, horaFin: fin });
 
   it.each([
     ['10:00–10:30 beside 10:30–12:00', h(10), h(10, 30), h(10, 30), h(12), 0],
@@ -167,7 +167,7 @@ describe('overlaps and the booking under a slot', () => {
 
 describe('move values', () => {
   const previa = (extra: Record<string, unknown>) =>
-    PrevisualizacionMovimientoDto.desdeMapa({
+    PrevisualizacionMovimientoDto.desdeJson({
       reservaId: 12.0,
       pistaAnterior: 'P1',
       fechaAnterior: '2025-03-05',
