@@ -34,10 +34,13 @@ import { confirmarSolape, cuerpoSolape } from '#/core/componentes/dialogo_solape
 import { EstadoCargando, EstadoError } from '#/core/componentes/estados_pantalla';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/grupo_segmentado';
 import { IdentidadGestion } from '#/core/componentes/identidad_gestion';
+import { useCabeEnUnaLinea } from '#/core/componentes/ajuste_en_una_linea';
+import { medirTexto } from '#/core/componentes/medida_texto';
 import { useMontado } from '#/core/componentes/montado';
 import { BotonMasOpcionesPago } from '#/core/componentes/pagos/opciones_pago';
 import { IdentidadMostrador } from '#/core/componentes/pagos/identidad_mostrador';
 import { estiloDeRol, Texto } from '#/core/componentes/texto';
+import { TextoUnaLinea } from '#/core/componentes/texto_sin_cortes';
 import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { euros, fechaCorta, fechaIso, hora, rangoHoras } from '#/core/formato/formato';
@@ -46,6 +49,7 @@ import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
 import { deporteDeNombrePista } from '#/core/modelos/deporte_api';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosLuz, TextosReserva } from '#/core/textos/textos';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
@@ -76,6 +80,7 @@ import { miParteConTarjeta } from '../dominio/mi_parte_con_tarjeta';
 import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
 import { presupuestoProvider } from '../estado/presupuesto_provider';
 import { usarBonoProvider } from '../estado/usar_bono_provider';
+import { filaJugadorCabe, filaTotalCabe } from './reglas_ajuste_resumen';
 import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
 
 const _MAXIMO_NOTA = 300;
@@ -822,23 +827,7 @@ function Desglose({
         ) : null}
       </div>
       <Divider sx={{ borderColor: colores.borde }} />
-      <div
-        data-testid="resumen-total"
-        style={{
-          padding: '12px 16px',
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'baseline',
-          columnGap: 12,
-        }}
-      >
-        <div style={{ flex: '1 1 auto' }}>
-          <Texto rol="subtitulo" texto="Total a cobrar" />
-        </div>
-        <div style={{ marginLeft: 'auto' }}>
-          <Texto rol="importe" texto={euros(presupuesto.totalACobrar)} />
-        </div>
-      </div>
+      <FilaTotalDestacado importe={euros(presupuesto.totalACobrar)} />
     </Card>
   );
 }
@@ -848,6 +837,44 @@ function FilaTotal({ etiqueta, importe, color }: { etiqueta: string; importe: st
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
       <Texto rol="cuerpo" texto={etiqueta} color={color} />
       <Texto rol="importePequeno" texto={importe} color={color} />
+    </div>
+  );
+}
+
+const _ETIQUETA_TOTAL = 'Total a cobrar';
+
+function FilaTotalDestacado({ importe }: { importe: string }) {
+  const colores = useColoresTema();
+  const escala = useEscalaTexto();
+  const [ref, enUnaLinea] = useCabeEnUnaLinea<HTMLDivElement>(
+    (ancho) =>
+      filaTotalCabe(ancho, {
+        palabra: medirTexto(_ETIQUETA_TOTAL, estiloDeRol('subtitulo'), escala)[1],
+        importe: medirTexto(importe, estiloDeRol('importe'), escala)[0],
+      }),
+    [importe, escala],
+  );
+  return (
+    <div style={{ padding: '12px 16px' }}>
+      <div
+        ref={ref}
+        data-testid="resumen-total"
+        data-apilado={!enUnaLinea}
+        style={
+          enUnaLinea
+            ? { display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 }
+            : { display: 'flex', flexDirection: 'column', gap: 2 }
+        }
+      >
+        <div style={enUnaLinea ? { flex: 1, minWidth: 0 } : undefined}>
+          <Texto rol="subtitulo" texto={_ETIQUETA_TOTAL} />
+        </div>
+        {enUnaLinea ? (
+          <Texto rol="importe" texto={importe} />
+        ) : (
+          <TextoUnaLinea texto={importe} estilo={estiloDeRol('importe', colores.texto)} alineacion="end" />
+        )}
+      </div>
     </div>
   );
 }
@@ -863,33 +890,58 @@ function FilaJugador({
   condicion: CondicionPlaza;
   linea: LineaJugadorDto;
 }) {
+  const colores = useColoresTema();
+  const escala = useEscalaTexto();
+  const total = euros(linea.total);
+  const luz = linea.luz > 0 ? `${euros(linea.base)} + ${euros(linea.luz)} luz` : null;
+  const [ref, enUnaLinea] = useCabeEnUnaLinea<HTMLDivElement>(
+    (ancho) =>
+      filaJugadorCabe(ancho, {
+        nombre: IdentidadGestion.anchoMinimo(nombre, secundario, escala, colores),
+        chip: ChipCondicion.anchoNatural(condicion, true, escala),
+        importes: Math.max(
+          medirTexto(total, estiloDeRol('importePequeno'), escala)[0],
+          luz === null ? 0 : medirTexto(luz, estiloDeRol('leyenda'), escala)[0],
+        ),
+      }),
+    [nombre, secundario, condicion, total, luz, escala, colores],
+  );
+  const importes = enUnaLinea ? (
+    <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <Texto rol="importePequeno" texto={total} />
+      {luz !== null ? <Texto rol="leyenda" color="textoSecundario" texto={luz} /> : null}
+    </div>
+  ) : (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <TextoUnaLinea texto={total} estilo={estiloDeRol('importePequeno', colores.texto)} alineacion="end" />
+      {luz !== null ? (
+        <TextoUnaLinea
+          texto={luz}
+          estilo={estiloDeRol('leyenda', colores.textoSecundario)}
+          alineacion="end"
+        />
+      ) : null}
+    </div>
+  );
   return (
-    <div
-      data-testid="resumen-fila-jugador"
-      style={{
-        padding: '10px 16px',
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        columnGap: 12,
-        rowGap: 4,
-      }}
-    >
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <IdentidadGestion nombre={nombre} secundario={secundario} estilo={estiloDeRol('subtitulo')} />
-        <span>
-          <ChipCondicion condicion={condicion} compacto />
-        </span>
-      </div>
-      <div style={{ marginLeft: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <Texto rol="importePequeno" texto={euros(linea.total)} />
-        {linea.luz > 0 ? (
-          <Texto
-            rol="leyenda"
-            color="textoSecundario"
-            texto={`${euros(linea.base)} + ${euros(linea.luz)} luz`}
-          />
-        ) : null}
+    <div style={{ padding: '10px 16px' }}>
+      <div
+        ref={ref}
+        data-testid="resumen-fila-jugador"
+        data-apilado={!enUnaLinea}
+        style={
+          enUnaLinea
+            ? { display: 'flex', alignItems: 'center', gap: 12 }
+            : { display: 'flex', flexDirection: 'column', gap: 4 }
+        }
+      >
+        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <IdentidadGestion nombre={nombre} secundario={secundario} estilo={estiloDeRol('subtitulo')} />
+          <span>
+            <ChipCondicion condicion={condicion} compacto />
+          </span>
+        </div>
+        {importes}
       </div>
     </div>
   );
