@@ -61,6 +61,8 @@ beforeEach(() => {
       return HttpResponse.json(cuerpo);
     }),
     http.get(`${basePruebas}/api/mi/pagos/en-curso`, () => HttpResponse.json([])),
+    // With the level feature off the result section stays out of these tests.
+    http.get(`${basePruebas}/api/publico/funcionalidades`, () => HttpResponse.json({ elo: false })),
   );
 });
 

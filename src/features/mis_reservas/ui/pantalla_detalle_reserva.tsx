@@ -97,6 +97,7 @@ import {
 } from '#/features/reserva_flujo/datos/repositorio_reservas';
 import { DatosPagarPlazas } from '../dominio/datos_pagar_plazas';
 import { PlazasPagadas, RevisarPlazas } from '../dominio/resultado_pagar_plazas';
+import { sumaEnEuros } from '../dominio/suma_en_euros';
 import {
   textoCancelarPorError,
   textoPrevisualizacion,
@@ -114,6 +115,8 @@ import {
   desenlaceNeutroDeMostrador,
 } from './cuerpos_cancelacion';
 import { abrirHojaEditarNota } from './hoja_editar_nota';
+import { descripcionDeLaReserva } from '#/features/resultado_reserva/dominio/marcador_resultado';
+import { SeccionResultadoReserva } from '#/features/resultado_reserva/estado/seccion_resultado';
 
 export interface PropsPantallaDetalleReserva {
   readonly id: number;
@@ -207,8 +210,6 @@ export function lineasDevolucion(reserva: ReservaDto): string[] {
   return lineas;
 }
 
-const _centimos = (n: number) => Math.round(n * 100);
-
 export function pagoEnCursoDeLaReserva(
   reserva: ReservaDto,
   pagos:
@@ -238,7 +239,7 @@ export function pagoEnCursoDeLaReserva(
     } else {
       etiqueta = TextosDeuda.plazas(plazas.length);
     }
-    const importe = lineas.reduce((s, l) => s + _centimos(l.importe), 0) / 100;
+    const importe = sumaEnEuros(lineas.map((l) => l.importe));
     return { importe, pagoId: pago.id, plazas, etiqueta };
   }
   return null;
@@ -270,6 +271,13 @@ function _plazaParaLaHoja(
     pagadaPor: j.pagadaConTarjetaPor?.nombre ?? (esMia ? (miPlaza?.pagadaPor ?? null) : null),
     pagadorEresTu: j.pagadaConTarjetaPor?.eresTu ?? false,
   });
+}
+
+/** The booking's start on the device's clock. */
+function _inicioLocal(reserva: ReservaDto): Date {
+  const { anyo, mes, dia } = reserva.fechaLocal;
+  const { hora: h, minuto } = reserva.horaInicioLocal;
+  return new Date(anyo, mes - 1, dia, h, minuto);
 }
 
 const _espera = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -943,6 +951,19 @@ function Contenido({
     <div style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column' }}>
       <Cabecera reserva={reserva} nombrePista={nombrePista} alEditarNota={alEditarNota} />
       <div style={{ height: 16 }} />
+      {confirmada ? (
+        <SeccionResultadoReserva
+          reservaId={reserva.id}
+          descripcion={descripcionDeLaReserva(
+            reserva.fecha,
+            reserva.horaInicio,
+            reserva.horaFin,
+            nombrePista,
+          )}
+          inicio={_inicioLocal(reserva)}
+          margenSuperior={0}
+        />
+      ) : null}
       <EstadoPagoProminente reserva={reserva} />
       {avisos.map((a, i) => (
         <div key={i} style={{ marginTop: 16 }}>
@@ -1146,7 +1167,7 @@ function Desglose({
       )
     : null;
   const miPlaza = reserva.miPlaza;
-  const total = reserva.jugadores.reduce((s, j) => s + _centimos(j.precioAplicado), 0) / 100;
+  const total = sumaEnEuros(reserva.jugadores.map((j) => j.precioAplicado));
   return (
     <Card variant="outlined" data-testid="detalle-desglose">
       {reserva.jugadores.map((j, i) => {
