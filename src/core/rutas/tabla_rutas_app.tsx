@@ -141,6 +141,9 @@ const _pagoPlaza = diferido(() =>
 const _pagarMiPlaza = diferido(() =>
   import('#/features/mis_reservas/ui/pantalla_pagar_mi_plaza').then((m) => m.PantallaPagarMiPlaza),
 );
+const _pendienteDePagar = diferido(() =>
+  import('#/features/mis_reservas/ui/pantalla_pendiente_de_pagar').then((m) => m.PantallaPendienteDePagar),
+);
 const _detalleReserva = diferido(() =>
   import('#/features/mis_reservas/ui/pantalla_detalle_reserva').then((m) => m.PantallaDetalleReserva),
 );
@@ -595,7 +598,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
         ),
       _idPositivoO('pagoId', '/mis-reservas'),
     ),
-    _provisional('/pendiente-de-pagar', 'PantallaPendienteDePagar'),
+    _ruta('/pendiente-de-pagar', () => conCarga(<_pendienteDePagar.Componente />)),
     // Only `RutasApp.noticia` writes this id; a malformed one names nothing.
     _ruta('/noticia/:id', (ctx) => {
       const id = enteroDeRuta(_texto(ctx, 'id'));
