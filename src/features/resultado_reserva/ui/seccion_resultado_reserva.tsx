@@ -532,22 +532,22 @@ function ConResultado({
 }
 
 /** The "Resultado" section of a played padel booking, with the step the server allows now. */
-export function SeccionResultadoReserva({
-  reservaId,
-  descripcion,
-  inicio = null,
-  margenSuperior,
-}: PropsSeccionResultadoReserva) {
+export function SeccionResultadoReserva(props: PropsSeccionResultadoReserva) {
+  const reloj = useWatch(relojMisReservasProvider);
+  const inicio = props.inicio ?? null;
+  // No timer: the section appears at the first rebuild after the start, and reads nothing before.
+  if (inicio !== null && reloj() < inicio) return null;
+  return <SeccionConDatos {...props} />;
+}
+
+function SeccionConDatos({ reservaId, descripcion, margenSuperior }: PropsSeccionResultadoReserva) {
   const contenedor = useContenedor();
   const enrutador = useEnrutador();
   const montado = useMontado();
-  const reloj = useWatch(relojMisReservasProvider);
   const valor = useWatch(resultadoReservaProvider(reservaId));
   const [ocupado, setOcupado] = useState(false);
   // Set before the wait: a second tap in the same frame sends nothing.
   const enCurso = useRef(false);
-  // No timer: the section appears at the first rebuild after the start.
-  const antesDelInicio = inicio !== null && reloj() < inicio;
 
   const recargar = (c: Contenedor) => {
     c.invalidate(resultadoReservaProvider(reservaId));
@@ -648,7 +648,6 @@ export function SeccionResultadoReserva({
       })(),
   };
 
-  if (antesDelInicio) return null;
   const alReintentar = () => contenedor.invalidate(resultadoReservaProvider(reservaId));
   if (valor.tipo === 'error' && !valor.recargando) {
     return (
