@@ -59,7 +59,7 @@ export function rutaChromium(): string {
 }
 
 /** Sends every request for `origen` (http://host:port) to `destino` instead. */
-async function desviarOrigen(contexto: BrowserContext, origen: string, destino: string): Promise<void> {
+export async function desviarOrigen(contexto: BrowserContext, origen: string, destino: string): Promise<void> {
   const { host, port } = new URL(origen);
   const anfitriones = new Set([host, `localhost:${port}`, `127.0.0.1:${port}`]);
   await contexto.route(

@@ -246,6 +246,7 @@ export function HojaIncorporarPersona({
             {p.organizador ? (
               <Button
                 startIcon={<PersonRemoveOutlined />}
+                id="incorporacion-exclusiones-organizador"
                 data-testid="incorporacion-exclusiones-organizador"
                 disabled={bloqueado}
                 sx={{ minHeight: 48, minWidth: 48 }}
@@ -256,6 +257,7 @@ export function HojaIncorporarPersona({
             ) : null}
             <Button
               startIcon={<PersonRemoveOutlined />}
+              id="incorporacion-exclusiones-persona"
               data-testid="incorporacion-exclusiones-persona"
               disabled={bloqueado}
               sx={{ minHeight: 48, minWidth: 48 }}
@@ -310,7 +312,12 @@ export function HojaIncorporarPersona({
         >
           Elegir otra persona
         </Button>
-        <Button data-testid="incorporacion-cancelar" disabled={s.enviando} onClick={() => ctx.cerrar(false)}>
+        <Button
+          id="incorporacion-cancelar"
+          data-testid="incorporacion-cancelar"
+          disabled={s.enviando}
+          onClick={() => ctx.cerrar(false)}
+        >
           Cancelar
         </Button>
       </>
