@@ -117,9 +117,21 @@ export function useModoMover(ctx: ContextoParrilla): OperacionesMover {
           );
         let espera: RutaMover | null = null;
         let cerrarAlAbrir = false;
+        // "Cancelar" abandons at once, before the dialog has faded out.
+        let abandonar = () => {};
+        const abandono = new Promise<'abandonado'>((r) => {
+          abandonar = () => r('abandonado');
+        });
         const cerrada: Promise<unknown> = mostrarDialogoAdaptativo<null>(
           ctx.enrutador,
-          (cerrar) => <DialogoConsultando alCancelar={() => cerrar(null)} />,
+          (cerrar) => (
+            <DialogoConsultando
+              alCancelar={() => {
+                abandonar();
+                cerrar(null);
+              }}
+            />
+          ),
           {
             alAbrir: (r) => {
               if (cerrarAlAbrir) {
@@ -131,7 +143,7 @@ export function useModoMover(ctx: ContextoParrilla): OperacionesMover {
             },
           },
         );
-        const primero = await Promise.race([detalle, cerrada.then(() => 'abandonado' as const)]);
+        const primero = await Promise.race([detalle, abandono, cerrada.then(() => 'abandonado' as const)]);
         cerrarAlAbrir = true;
         if (espera !== null) cerrarRuta(espera);
         if (primero === 'abandonado' || !ctx.montado() || _email(contenedor) !== email) return;
