@@ -6,7 +6,7 @@ import {
   type ControladorCheckout,
 } from '#/core/pago_tarjeta/controlador_checkout';
 import { RetornoRedsys } from '#/core/pago_tarjeta/retorno_redsys';
-import type { NodoTabla } from '#/plataforma/navegacion';
+import { useEnrutador, type NodoTabla } from '#/plataforma/navegacion';
 import {
   asentar,
   basePruebas,
@@ -18,6 +18,7 @@ import {
   type OpcionesRenderizar,
 } from '#/testing';
 import { reservaJsonDePrueba } from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
+import { PlazasPagadas, PlazasSinPagar, RevisarPlazas } from '../dominio/resultado_pagar_plazas';
 import { PantallaDetalleReserva } from './pantalla_detalle_reserva';
 
 const servidor = servidorMsw();
@@ -66,10 +67,36 @@ beforeEach(() => {
   );
 });
 
+/** What the paying routes close with, and the extras they were opened with. */
+let devolver: unknown = undefined;
+const abiertas: { ruta: string; extra: unknown }[] = [];
+
+function RutaDePago({ ruta, extra }: { ruta: string; extra: unknown }) {
+  const enrutador = useEnrutador();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        abiertas.push({ ruta, extra });
+        enrutador.pop(devolver);
+      }}
+    >
+      {`volver de ${ruta}`}
+    </button>
+  );
+}
+
 function abrir(extra: Pick<OpcionesRenderizar, 'overrides'> = {}) {
+  abiertas.length = 0;
+  const pago = (ruta: string): NodoTabla => ({
+    ruta,
+    construir: (ctx) => <RutaDePago ruta={ruta} extra={ctx.extra} />,
+  });
   const rutas: NodoTabla[] = [
     { ruta: '/mis-reservas', construir: () => <p>mis reservas</p> },
     { ruta: '/reservas/7', construir: () => <PantallaDetalleReserva id={7} /> },
+    pago('/reservas/7/pagar-plaza'),
+    pago('/reservas/7/pagar-plazas'),
     { ruta: '/partidos/:id', construir: (ctx) => <p>{`partido ${ctx.params['id']}`}</p> },
   ];
   return renderizar(rutas, {
@@ -131,6 +158,86 @@ describe('PantallaDetalleReserva, paying everything pending', () => {
     await userEvent.click(await screen.findByTestId('barra-pagar-todo-pendiente'));
     await waitFor(() => expect(p.avisos).toEqual(['El pago no se completó. Puedes reintentarlo.']));
     expect(screen.getByTestId('barra-pagar-todo-pendiente')).toBeEnabled();
+  });
+});
+
+describe('PantallaDetalleReserva, back from a paying route', () => {
+  beforeEach(() => {
+    cuerpo = reservaBase({
+      miPlaza: { jugadorEnReservaId: 1, importe: 10, estado: 'PENDIENTE', puedoPagarMiPlaza: true },
+    });
+  });
+
+  it.each<[string, unknown, string[], number]>([
+    ['true', true, ['Plaza pagada'], 2],
+    ['one place paid', new PlazasPagadas(1), ['Plaza pagada'], 2],
+    ['two places paid', new PlazasPagadas(2), ['Plazas pagadas'], 2],
+    ['none paid', new PlazasPagadas(0), [], 2],
+    ['left unpaid', PlazasSinPagar.valor, [], 2],
+    ['system back, no result: nothing reloads', undefined, [], 1],
+  ])('%s', async (_caso, valor, avisos, lecturasDetalle) => {
+    devolver = valor;
+    const p = abrir();
+    await userEvent.click(await screen.findByTestId('barra-pagar-mi-plaza'));
+    await userEvent.click(await screen.findByText('volver de /reservas/7/pagar-plaza'));
+    await screen.findByTestId('barra-pagar-mi-plaza');
+    await asentar();
+    expect(p.avisos).toEqual(avisos);
+    expect(peticiones).toHaveLength(lecturasDetalle);
+    expect(abiertas[0]?.extra).toMatchObject({ id: 7 });
+  });
+
+  it('"review the places" reads the booking again and reopens the card sheet on it', async () => {
+    cuerpo = reservaBase({
+      jugadores: [
+        jugador(1, 'Ana Ruiz'),
+        jugador(2, 'Luis Gil', { puedoPagarConTarjeta: true, importeTarjeta: 10 }),
+      ],
+    });
+    devolver = RevisarPlazas.valor;
+    abrir();
+    await userEvent.click(await screen.findByTestId('barra-mas-opciones-pago'));
+    await userEvent.click(await screen.findByTestId('barra-pagar-plazas-otros'));
+    await userEvent.click(await screen.findByTestId('hoja-pagar-con-tarjeta-plaza-2'));
+    await userEvent.click(screen.getByTestId('hoja-pagar-con-tarjeta-continuar'));
+    await userEvent.click(await screen.findByText('volver de /reservas/7/pagar-plazas'));
+    expect(await screen.findByTestId('hoja-pagar-con-tarjeta')).toBeInTheDocument();
+    expect(peticiones).toHaveLength(2);
+    expect(abiertas[0]?.extra).toMatchObject({ ids: [2], retomado: false });
+  });
+});
+
+describe('PantallaDetalleReserva, the re-read after an accepted card return', () => {
+  it('reads until paid: the second read finds it after one pause', async () => {
+    servidor.use(
+      http.post(`${basePruebas}/api/reservas/7/pago`, () =>
+        HttpResponse.json({
+          urlTpv: 'https://pasarela.test/form',
+          dsSignatureVersion: 'HMAC_SHA256_V1',
+          dsMerchantParameters: 'e30=',
+          dsSignature: 'x',
+        }),
+      ),
+    );
+    let tras = 0;
+    servidor.use(
+      http.get(`${basePruebas}/api/reservas/7`, () => {
+        peticiones.push('GET detalle');
+        if (tras > 0) tras++;
+        return HttpResponse.json(tras >= 3 ? reservaBase({ estadoPago: 'PAGADO' }) : cuerpo);
+      }),
+    );
+    const controlador: ControladorCheckout = {
+      abrir: () => {
+        tras = 1;
+        return Promise.resolve(RetornoRedsys.ok);
+      },
+    };
+    const p = abrir({ overrides: [controladorCheckoutProvider.overrideWithValue(controlador)] });
+    await userEvent.click(await screen.findByTestId('barra-pagar-todo-pendiente'));
+    await waitFor(() => expect(p.avisos).toEqual(['Pago completado. ¡Gracias!']), { timeout: 3000 });
+    // Two re-reads, then the detail itself once more.
+    expect(tras).toBeGreaterThanOrEqual(3);
   });
 });
 
