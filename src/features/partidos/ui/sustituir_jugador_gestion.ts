@@ -33,7 +33,9 @@ export async function sustituirJugadorGestion(
     const resultado = await sustituirJugador({
       enrutador: pantalla.enrutador,
       lector,
-      montado: pantalla.montado,
+      // The flow's dialogs open on the root navigator, over the detail: leaving the detail must
+      // not swallow the outcome, which shows through the messenger taken above.
+      montado: () => true,
       alEnRed: (enVuelo) => control.sustitucionEnVuelo(enVuelo),
       avisar: (texto) => avisarEn(mensajero, texto),
       jugadorEnReservaId,

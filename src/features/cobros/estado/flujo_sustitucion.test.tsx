@@ -1,0 +1,172 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { useEnrutador } from '#/plataforma/navegacion';
+import { useContenedor } from '#/plataforma/proveedores';
+import { euros } from '#/core/formato/importes';
+import { aCentimos } from '../datos/repositorio_cobros';
+import { sustituirJugador, type ResultadoSustitucionUi } from './flujo_sustitucion';
+
+const servidor = servidorMsw();
+const api = (ruta: string) => `${basePruebas}${ruta}`;
+const ruta = '/api/reservas/90/jugadores/901/sustitucion';
+
+const persona = (id: number, nombre: string) => ({ id, nombre, apellidos: 'Gil', esSocio: true });
+const previa = (precioNuevo = 7.5) => ({
+  jugadorEnReservaId: 901,
+  nombreSale: 'Irene Sanz',
+  nombreEntra: 'Lucía Gil',
+  socioEntra: true,
+  precioAnterior: 7.5,
+  precioNuevo,
+  diferencia: 0,
+});
+const hecho = {
+  jugadorEnReservaId: 901,
+  sustituyeAId: 9,
+  nombre: 'Lucía Gil',
+  socioAplicado: true,
+  precioAplicado: 7.5,
+  estadoPagoReserva: 'PENDIENTE',
+  pendienteReserva: 30,
+};
+const conflicto = (motivo: string, detail?: string) =>
+  HttpResponse.json(
+    { status: 409, motivo, ...(detail ? { detail } : {}) },
+    { status: 409, headers: { 'content-type': 'application/problem+json' } },
+  );
+
+interface Registro {
+  enRed: boolean[];
+  avisos: string[];
+  recargas: boolean[];
+  resultado?: ResultadoSustitucionUi | null;
+}
+
+function Lanzador({ registro }: { registro: Registro }) {
+  const enrutador = useEnrutador();
+  const contenedor = useContenedor();
+  return (
+    <button
+      onClick={() => {
+        void sustituirJugador({
+          enrutador,
+          lector: contenedor,
+          montado: () => true,
+          alEnRed: (b) => registro.enRed.push(b),
+          avisar: (t) => registro.avisos.push(t),
+          jugadorEnReservaId: 901,
+          nombreSale: 'Irene Sanz',
+          excluidos: new Set([3]),
+          recargar: (incierto) => {
+            registro.recargas.push(incierto);
+            return Promise.resolve();
+          },
+          reservaId: 90,
+          soloPadron: true,
+        }).then((r) => {
+          registro.resultado = r;
+        });
+      }}
+    >
+      Sustituir
+    </button>
+  );
+}
+
+async function empezar(
+  cuerpos: unknown[],
+  respuestas: { previa: (() => Response)[]; comando: (() => Response)[] },
+) {
+  servidor.use(
+    http.get(api('/api/personas'), () => HttpResponse.json([persona(1, 'Lucía'), persona(3, 'Elena')])),
+    http.post(api(`${ruta}/previsualizacion`), async ({ request }) => {
+      cuerpos.push({ previa: await request.json() });
+      return respuestas.previa.shift()!();
+    }),
+    http.post(api(ruta), async ({ request }) => {
+      cuerpos.push({ comando: await request.json() });
+      return respuestas.comando.shift()!();
+    }),
+  );
+  const registro: Registro = { enRed: [], avisos: [], recargas: [] };
+  renderizar(<Lanzador registro={registro} />, {
+    tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+    overrides: [sesionFija('mesa@club.test', 'recepcion')],
+  });
+  const usuario = userEvent.setup();
+  await usuario.click(screen.getByRole('button', { name: 'Sustituir' }));
+  expect(await screen.findByTestId('sustitucion-solo-padron')).toBeInTheDocument();
+  expect(screen.queryByTestId('sustitucion-entra-invitado')).toBeNull();
+  await usuario.type(screen.getByTestId('sustitucion-busqueda'), 'Gi');
+  await usuario.click(await screen.findByTestId('sustitucion-persona-1'));
+  // People already in the match are left out of the chooser.
+  expect(screen.queryByTestId('sustitucion-persona-3')).toBeNull();
+  return { registro, usuario };
+}
+
+describe('desk substitution flow', () => {
+  it('accepts an overlap, then sends the preview and the command with it and tells the outcome', async () => {
+    const cuerpos: unknown[] = [];
+    const { registro, usuario } = await empezar(cuerpos, {
+      previa: [() => conflicto('SOLAPE_RESERVA_CONFIRMABLE'), () => HttpResponse.json(previa())],
+      comando: [() => HttpResponse.json(hecho)],
+    });
+    await usuario.click(await screen.findByRole('button', { name: 'Sustituir igualmente' }));
+    const dialogo = await screen.findByTestId('sustitucion-confirmacion');
+    expect(within(dialogo).getByText('Entra Lucía Gil (socio).')).toBeInTheDocument();
+    await usuario.click(within(dialogo).getByTestId('sustitucion-confirmar'));
+    await waitFor(() => expect(registro.resultado).not.toBeUndefined());
+    expect(registro.resultado).not.toBeNull();
+    expect(cuerpos).toEqual([
+      { previa: { personaId: 1 } },
+      { previa: { personaId: 1, confirmarSolape: true } },
+      { comando: { personaId: 1, confirmarSolape: true, precioNuevoEsperado: 7.5 } },
+    ]);
+    expect(registro.avisos).toEqual([`Lucía Gil sustituye a Irene Sanz: ahora ${euros(7.5)}`]);
+    expect(registro.enRed).toEqual([true, false, true, false, true, false]);
+  });
+
+  it('re-checks a changed price once, with the new price in bold; a second refusal is told in a dialog', async () => {
+    const cuerpos: unknown[] = [];
+    const { registro, usuario } = await empezar(cuerpos, {
+      previa: [() => HttpResponse.json(previa()), () => HttpResponse.json(previa(8))],
+      comando: [
+        () => conflicto('PRECIO_DESACTUALIZADO'),
+        () => conflicto('PRECIO_DESACTUALIZADO', 'Otra vez.'),
+      ],
+    });
+    await usuario.click(await screen.findByTestId('sustitucion-confirmar'));
+    expect(
+      await screen.findByText('El precio ha cambiado desde la última vez: ahora 8,00 €.'),
+    ).toBeInTheDocument();
+    await usuario.click(screen.getByTestId('sustitucion-confirmar'));
+    expect(await screen.findByText('Otra vez.')).toBeInTheDocument();
+    await usuario.click(screen.getByTestId('sustitucion-rechazo-entendido'));
+    await waitFor(() => expect(registro.resultado).toBeNull());
+    expect(cuerpos.at(-1)).toEqual({ comando: { personaId: 1, precioNuevoEsperado: 8 } });
+  });
+
+  it('a command without an answer tells the network failure and asks an uncertain reload', async () => {
+    const { registro, usuario } = await empezar([], {
+      previa: [() => HttpResponse.json(previa())],
+      comando: [() => HttpResponse.error()],
+    });
+    await usuario.click(await screen.findByTestId('sustitucion-confirmar'));
+    await waitFor(() => expect(registro.resultado).toBeNull());
+    expect(registro.avisos).toEqual(['No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.']);
+    expect(registro.recargas).toEqual([true]);
+  });
+
+  it.each([
+    [12.5, 12.5],
+    [7.004, 7],
+    // 7.005 is a little under it as a double, 2.345 a little over.
+    [7.005, 7],
+    [-2.345, -2.35],
+  ])('sends %d euros as %d', (euros, enviado) => {
+    expect(aCentimos(euros)).toBe(enviado);
+  });
+});
