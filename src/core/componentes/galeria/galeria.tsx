@@ -5,6 +5,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { Component, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
@@ -13,6 +14,7 @@ import { AsaHoja } from '../asa_hoja';
 import { useAvisar, avisarConAccionEn, avisarEn, MensajeroAvisos } from '../avisar';
 import { AvisoConIcono, TonoAviso } from '../aviso_con_icono';
 import { AvisoMasResultados } from '../aviso_mas_resultados';
+import { ListaConAvisoFinal } from '../lista_con_aviso_final';
 import { ProgresoBusqueda } from '../progreso_busqueda';
 import { BordeDiscontinuoRRect } from '../borde_discontinuo';
 import { BotonCerrarHoja } from '../boton_cerrar_hoja';
@@ -601,6 +603,16 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Lista con refresco" clave="lista-refresco">
         <ListaRefrescable />
+      </Seccion>
+      <Seccion titulo="Lista con aviso final" clave="lista-aviso-final">
+        <ListaConAvisoFinal
+          numeroElementos={3}
+          inicial={<Texto rol="subtitulo" texto="Antes de la lista" />}
+          construirElemento={(i) => <Texto rol="cuerpo" texto={`Resultado ${i + 1}`} />}
+          separador={<Divider />}
+          final={<AvisoMasResultados clave="galeria-aviso-mas-resultados" />}
+          fisica="sinDesplazamiento"
+        />
       </Seccion>
       <Seccion titulo="Acceso sin librería de componentes" clave="elementos-acceso">
         <ElementosAcceso />

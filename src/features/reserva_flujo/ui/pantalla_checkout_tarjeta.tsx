@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/estado_pago_fallo';
 import { useMontado } from '#/core/componentes/montado';
 import { EstadoPagoProcesando } from '#/core/componentes/pagos/resultado_pago_plaza';
-import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
 import { TipoPush } from '#/core/modelos/tipo_push';
 import { controladorCheckoutProvider } from '#/core/pago_tarjeta/controlador_checkout';
 import { RetornoRedsys } from '#/core/pago_tarjeta/retorno_redsys';
@@ -20,6 +19,7 @@ import { CuentaAtrasHold, holdExpirado } from './checkout/cuenta_atras';
 import type { ReservaDto } from '../datos/modelos/reserva_dto';
 import { ErrorReserva, repositorioReservasProvider } from '../datos/repositorio_reservas';
 import { DatosConfirmacion, type DatosCheckout } from '../dominio/datos_ruta_reserva';
+import { BarraFlujo } from './partes_flujo';
 
 type _Fase = 'procesando' | 'verificando' | 'fallo' | 'expirado' | 'comprobar' | 'cancelada';
 
@@ -299,13 +299,7 @@ export function PantallaCheckoutTarjeta({ datos }: { datos: DatosCheckout }) {
             aria-busy={trabajando}
             style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
           >
-            <header className="k-barra">
-              <div className="k-barra-fila">
-                <div className="k-barra-titulo">
-                  <TituloBarraSinCortes titulo="Pago con tarjeta" />
-                </div>
-              </div>
-            </header>
+            <BarraFlujo titulo="Pago con tarjeta" atras={false} />
             <main data-testid={`checkout-fase-${fase}`} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               {cuerpo}
             </main>

@@ -1,7 +1,4 @@
-import AccessTime from '@mui/icons-material/AccessTime';
 import AddCircleOutlined from '@mui/icons-material/AddCircleOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import CalendarToday from '@mui/icons-material/CalendarToday';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
@@ -20,15 +17,15 @@ import { EstadoError } from '#/core/componentes/estados_pantalla';
 import { FilaPersona } from '#/core/componentes/fila_persona';
 import { rutaHojaModal, type ContextoHoja } from '#/core/componentes/hoja_modal';
 import { IdentidadGestion } from '#/core/componentes/identidad_gestion';
+import { ESCALA_APILADO } from '#/core/componentes/medida_texto';
 import { useMontado } from '#/core/componentes/montado';
 import { PastillaDeMostrador } from '#/core/componentes/pagos/chips_pago';
 import { ProgresoBusqueda } from '#/core/componentes/progreso_busqueda';
 import { estiloDeRol, Texto } from '#/core/componentes/texto';
 import { TextoSinCortes } from '#/core/componentes/texto_sin_cortes';
-import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
-import { fechaCorta, rangoHoras } from '#/core/formato/formato';
 import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
 import { deporteDeNombrePista } from '#/core/modelos/deporte_api';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosReserva } from '#/core/textos/textos';
 import { useEnrutador } from '#/plataforma/navegacion';
@@ -43,14 +40,11 @@ import {
   buscadorJugadoresProvider,
   habitualesProvider,
 } from '../estado/buscador_provider';
+import { BarraFlujo, CabeceraPistaBorrador } from './partes_flujo';
 import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
 
 type EleccionInvitado =
   { readonly tipo: 'invitado' } | { readonly tipo: 'persona'; readonly persona: PersonaResumenDto };
-
-function _camposFecha(fecha: Date) {
-  return { anyo: fecha.getFullYear(), mes: fecha.getMonth() + 1, dia: fecha.getDate() };
-}
 
 export function condicionDeJugador(jugador: JugadorBorrador, mostrador: boolean): CondicionPlaza {
   switch (jugador.tipo) {
@@ -82,6 +76,7 @@ export function PantallaJugadores() {
   const [ocupado, setOcupado] = useState(false);
   const ocupadoRef = useRef(false);
   const [anuncio, setAnuncio] = useState('');
+  const escala = useEscalaTexto();
 
   useEffect(() => {
     const id = requestAnimationFrame(() => {
@@ -149,27 +144,16 @@ export function PantallaJugadores() {
     if (n !== null) setAnuncio(TextosReserva.invitadoAnadido(n));
   };
 
-  const titulo =
-    borrador?.registroAPosteriori === true ? (
-      <TituloRegistroPistaJugada borrador={borrador} subtitulo="Añadir jugadores" />
-    ) : (
-      <TituloBarraSinCortes titulo="Añadir jugadores" />
-    );
   const barra = (
-    <header className="k-barra">
-      <div className="k-barra-fila">
-        <IconButton
-          edge="start"
-          aria-label="Atrás"
-          onClick={() => {
-            if (enrutador.canPop()) enrutador.manejarAtras();
-          }}
-        >
-          <ArrowBack />
-        </IconButton>
-        <div className="k-barra-titulo">{titulo}</div>
-      </div>
-    </header>
+    <BarraFlujo
+      titulo={
+        borrador?.registroAPosteriori === true ? (
+          <TituloRegistroPistaJugada borrador={borrador} subtitulo="Añadir jugadores" />
+        ) : (
+          'Añadir jugadores'
+        )
+      }
+    />
   );
 
   if (borrador === null) {
@@ -192,6 +176,8 @@ export function PantallaJugadores() {
   const n = borrador.numeroJugadores;
   const huecos = borrador.huecosInvitadoRapido;
   const recortado = texto.trim();
+  // From a large text scale the header scrolls with the rest and the rows stack their parts.
+  const grande = escala >= ESCALA_APILADO;
 
   let zona;
   if (borrador.todosInvitados) {
@@ -256,97 +242,103 @@ export function PantallaJugadores() {
       {barra}
       <div
         style={{
-          background: colores.superficie,
-          padding: '12px 16px',
+          flex: 1,
+          minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          gap: 6,
+          overflowY: grande ? 'auto' : undefined,
         }}
       >
-        <Texto rol="titulo" texto={borrador.nombrePistaComercial} />
-        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 4 }}>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-            <CalendarToday aria-hidden fontSize="small" sx={{ color: colores.textoSecundario }} />
-            <Texto rol="cuerpo" texto={fechaCorta(_camposFecha(borrador.fecha))} />
-          </span>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-            <AccessTime aria-hidden fontSize="small" sx={{ color: colores.textoSecundario }} />
-            <Texto rol="cuerpo" texto={rangoHoras(borrador.horaInicio, borrador.horaFin)} />
-          </span>
-        </div>
-        {borrador.modoMostrador && borrador.todosInvitados ? (
-          <span>
-            <PastillaDeMostrador texto="Reserva de mostrador · todos invitados" />
-          </span>
-        ) : null}
-      </div>
-      <Divider sx={{ borderColor: colores.borde }} />
-      <main
-        style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
-      >
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-          <div style={{ flex: '1 1 auto' }}>
-            <Texto
-              rol="subtitulo"
-              clave="jugadores-contador"
-              texto={`${n}${padel ? ' de 4' : ' — se juega con 2 o 4'}`}
-            />
-          </div>
-          <Button
-            variant="outlined"
-            data-testid="jugadores-anadir-invitado"
-            startIcon={<PersonAddAlt1Outlined aria-hidden />}
-            disabled={huecos === 0 || ocupado}
-            aria-label={huecos === 0 ? 'Pista completa' : TextosReserva.anadirInvitadoHuecos(huecos)}
-            onClick={anadirRapido}
-            sx={{ maxWidth: '60%' }}
+        <CabeceraPistaBorrador borrador={borrador}>
+          {borrador.modoMostrador && borrador.todosInvitados ? (
+            <span>
+              <PastillaDeMostrador texto="Reserva de mostrador · todos invitados" />
+            </span>
+          ) : null}
+        </CabeceraPistaBorrador>
+        <Divider sx={{ borderColor: colores.borde }} />
+        <main
+          style={{
+            flex: grande ? 'none' : 1,
+            overflowY: grande ? undefined : 'auto',
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
+          <div
+            data-testid="jugadores-fila-contador"
+            data-apilado={grande}
+            style={
+              grande
+                ? { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 8 }
+                : { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }
+            }
           >
-            {huecos === 0 ? 'Pista completa' : 'Añadir invitado'}
-          </Button>
-          {borrador.plazasValidas ? null : (
-            <div style={{ flexBasis: '100%' }}>
+            <div style={grande ? undefined : { flex: '1 1 auto' }}>
               <Texto
-                rol="leyenda"
-                color="textoSecundario"
-                clave="jugadores-motivo"
-                texto={borrador.motivoPlazasInvalidas}
+                rol="subtitulo"
+                clave="jugadores-contador"
+                texto={`${n}${padel ? ' de 4' : ' — se juega con 2 o 4'}`}
               />
             </div>
-          )}
-        </div>
-        <div
-          role="status"
-          aria-live="polite"
-          data-testid="jugadores-anuncio"
-          style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
-        >
-          {anuncio}
-        </div>
-        {borrador.todosInvitados && n === 0 ? (
-          <div
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}
-          >
-            <GroupOutlined aria-hidden sx={{ color: colores.textoSecundario }} />
-            <Texto
-              rol="cuerpo"
-              color="textoSecundario"
-              alineacion="center"
-              texto="Añade a los jugadores por su nombre o con «Añadir invitado»."
-            />
+            <Button
+              variant="outlined"
+              data-testid="jugadores-anadir-invitado"
+              startIcon={<PersonAddAlt1Outlined aria-hidden />}
+              disabled={huecos === 0 || ocupado}
+              aria-label={huecos === 0 ? 'Pista completa' : TextosReserva.anadirInvitadoHuecos(huecos)}
+              onClick={anadirRapido}
+              sx={grande ? { order: 2 } : { maxWidth: '60%' }}
+            >
+              {huecos === 0 ? 'Pista completa' : 'Añadir invitado'}
+            </Button>
+            {borrador.plazasValidas ? null : (
+              <div style={grande ? { order: 1 } : { flexBasis: '100%' }}>
+                <Texto
+                  rol="leyenda"
+                  color="textoSecundario"
+                  clave="jugadores-motivo"
+                  texto={borrador.motivoPlazasInvalidas}
+                />
+              </div>
+            )}
           </div>
-        ) : (
-          <ListaJugadores borrador={borrador} quitar={(i) => notificador().quitarEn(i)} />
-        )}
-        <CampoBuscador
-          controlador={buscador}
-          pista="Busca por nombre o apodo, o añade un invitado"
-          alCambiar={alCambiarBuscador}
-          prefijoClave="jugadores-buscador"
-        />
-        <div inert={ocupado} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {zona}
-        </div>
-      </main>
+          <div
+            role="status"
+            aria-live="polite"
+            data-testid="jugadores-anuncio"
+            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
+          >
+            {anuncio}
+          </div>
+          {borrador.todosInvitados && n === 0 ? (
+            <div
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}
+            >
+              <GroupOutlined aria-hidden sx={{ color: colores.textoSecundario }} />
+              <Texto
+                rol="cuerpo"
+                color="textoSecundario"
+                alineacion="center"
+                texto="Añade a los jugadores por su nombre o con «Añadir invitado»."
+              />
+            </div>
+          ) : (
+            <ListaJugadores borrador={borrador} grande={grande} quitar={(i) => notificador().quitarEn(i)} />
+          )}
+          <CampoBuscador
+            controlador={buscador}
+            pista="Busca por nombre o apodo, o añade un invitado"
+            alCambiar={alCambiarBuscador}
+            prefijoClave="jugadores-buscador"
+          />
+          <div inert={ocupado} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {zona}
+          </div>
+        </main>
+      </div>
       <div
         style={{
           padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
@@ -421,7 +413,15 @@ function SeccionHabituales({
   );
 }
 
-function ListaJugadores({ borrador, quitar }: { borrador: BorradorReserva; quitar: (i: number) => void }) {
+function ListaJugadores({
+  borrador,
+  grande,
+  quitar,
+}: {
+  borrador: BorradorReserva;
+  grande: boolean;
+  quitar: (i: number) => void;
+}) {
   const colores = useColoresTema();
   const mostrador = borrador.modoMostrador;
   const cortos = mostrador
@@ -438,6 +438,7 @@ function ListaJugadores({ borrador, quitar }: { borrador: BorradorReserva; quita
       {borrador.jugadores.map((j, i) => {
         const identidad = j.identidad;
         const alias = identidad.alias;
+        const chip = <ChipCondicion condicion={condicionDeJugador(j, mostrador)} compacto />;
         return (
           <div key={i}>
             {i > 0 ? <Divider sx={{ borderColor: colores.borde }} /> : null}
@@ -464,8 +465,9 @@ function ListaJugadores({ borrador, quitar }: { borrador: BorradorReserva; quita
                     ) : null}
                   </>
                 )}
+                {grande ? <span style={{ display: 'block', marginTop: 4 }}>{chip}</span> : null}
               </div>
-              <ChipCondicion condicion={condicionDeJugador(j, mostrador)} compacto />
+              {grande ? null : chip}
               {j.tipo === 'titular' ? (
                 <span style={{ width: 40, flex: 'none' }} />
               ) : (

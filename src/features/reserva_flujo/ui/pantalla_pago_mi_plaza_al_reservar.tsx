@@ -7,7 +7,6 @@ import {
   ResultadoPagoPlaza,
   type ReservaResultado,
 } from '#/core/componentes/pagos/resultado_pago_plaza';
-import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
 import { fechaCorta, rangoHoras } from '#/core/formato/formato';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
@@ -31,6 +30,7 @@ import {
   MiPlazaAlReservar,
   type DatosPagoMiPlazaAlReservar,
 } from '../dominio/datos_ruta_reserva';
+import { BarraFlujo } from './partes_flujo';
 
 /** The booking's lines beside a refund: its date and times, and the court. */
 function _datosReserva(datos: DatosPagoMiPlazaAlReservar): ReservaResultado {
@@ -208,13 +208,7 @@ export function PantallaPagoMiPlazaAlReservar({ datos }: { datos: DatosPagoMiPla
           aria-busy={trabajando}
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >
-          <header className="k-barra">
-            <div className="k-barra-fila">
-              <div className="k-barra-titulo">
-                <TituloBarraSinCortes titulo="Pago con tarjeta" />
-              </div>
-            </div>
-          </header>
+          <BarraFlujo titulo="Pago con tarjeta" atras={false} />
           <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{cuerpo}</main>
         </div>
       </DeclaraOcupada>

@@ -6,7 +6,6 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
@@ -41,7 +40,6 @@ import { BotonMasOpcionesPago } from '#/core/componentes/pagos/opciones_pago';
 import { IdentidadMostrador } from '#/core/componentes/pagos/identidad_mostrador';
 import { estiloDeRol, Texto } from '#/core/componentes/texto';
 import { TextoUnaLinea } from '#/core/componentes/texto_sin_cortes';
-import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { euros, fechaCorta, fechaIso, hora, rangoHoras } from '#/core/formato/formato';
 import type { IdentidadPersona } from '#/core/identidad/identidad_persona';
@@ -81,6 +79,7 @@ import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
 import { presupuestoProvider } from '../estado/presupuesto_provider';
 import { usarBonoProvider } from '../estado/usar_bono_provider';
 import { filaJugadorCabe, filaTotalCabe } from './reglas_ajuste_resumen';
+import { BarraFlujo } from './partes_flujo';
 import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
 
 const _MAXIMO_NOTA = 300;
@@ -327,27 +326,10 @@ export function PantallaResumen() {
 
   const registro = borrador?.registroAPosteriori ?? false;
   const barra = (
-    <header className="k-barra">
-      <div className="k-barra-fila">
-        <IconButton
-          edge="start"
-          aria-label="Atrás"
-          data-testid="resumen-atras"
-          onClick={() => {
-            if (enrutador.canPop()) enrutador.manejarAtras();
-          }}
-        >
-          <ArrowBack />
-        </IconButton>
-        <div className="k-barra-titulo">
-          {registro && borrador ? (
-            <TituloRegistroPistaJugada borrador={borrador} />
-          ) : (
-            <TituloBarraSinCortes titulo="Resumen y pago" />
-          )}
-        </div>
-      </div>
-    </header>
+    <BarraFlujo
+      claveAtras="resumen-atras"
+      titulo={registro && borrador ? <TituloRegistroPistaJugada borrador={borrador} /> : 'Resumen y pago'}
+    />
   );
 
   if (borrador === null) {

@@ -1,6 +1,3 @@
-import AccessTime from '@mui/icons-material/AccessTime';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import CalendarToday from '@mui/icons-material/CalendarToday';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
@@ -11,18 +8,17 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { AvisoMasResultados } from '#/core/componentes/aviso_mas_resultados';
 import { CampoBuscador } from '#/core/componentes/campo_buscador';
 import { ControladorTexto } from '#/core/componentes/controlador_texto';
 import { EstadoError } from '#/core/componentes/estados_pantalla';
 import { FilaPersona } from '#/core/componentes/fila_persona';
+import { ListaConAvisoFinal } from '#/core/componentes/lista_con_aviso_final';
 import { useMontado } from '#/core/componentes/montado';
 import { ProgresoBusqueda } from '#/core/componentes/progreso_busqueda';
 import { Texto } from '#/core/componentes/texto';
-import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
-import { fechaCorta, lineaDeDatos, rangoHoras } from '#/core/formato/formato';
+import { lineaDeDatos } from '#/core/formato/formato';
 import { useColoresTema } from '#/core/tema/tema';
 import { abrirHojaAltaPersona } from '#/features/padron/estado/abrir_alta_persona';
 import { useEnrutador } from '#/plataforma/navegacion';
@@ -35,6 +31,7 @@ import {
   BusquedaError,
   buscadorJugadoresProvider,
 } from '../estado/buscador_provider';
+import { BarraFlujo, CabeceraPistaBorrador } from './partes_flujo';
 import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
 
 /** The contact line of a result: identity document and phone, when there are any. */
@@ -53,10 +50,6 @@ export function separarTermino(texto: string): { nombre: string; apellidos: stri
     .filter((p) => p !== '');
   if (piezas.length === 0) return { nombre: '', apellidos: '' };
   return { nombre: piezas[0]!, apellidos: piezas.slice(1).join(' ') };
-}
-
-function _camposFecha(fecha: Date) {
-  return { anyo: fecha.getFullYear(), mes: fecha.getMonth() + 1, dia: fecha.getDate() };
 }
 
 function _blur(): void {
@@ -127,27 +120,16 @@ export function PantallaTitularMostrador() {
     }
   };
 
-  const titulo =
-    borrador?.registroAPosteriori === true ? (
-      <TituloRegistroPistaJugada borrador={borrador} subtitulo="Titular de la reserva" />
-    ) : (
-      <TituloBarraSinCortes titulo="Titular de la reserva" />
-    );
   const barra = (
-    <header className="k-barra">
-      <div className="k-barra-fila">
-        <IconButton
-          edge="start"
-          aria-label="Atrás"
-          onClick={() => {
-            if (enrutador.canPop()) enrutador.manejarAtras();
-          }}
-        >
-          <ArrowBack />
-        </IconButton>
-        <div className="k-barra-titulo">{titulo}</div>
-      </div>
-    </header>
+    <BarraFlujo
+      titulo={
+        borrador?.registroAPosteriori === true ? (
+          <TituloRegistroPistaJugada borrador={borrador} subtitulo="Titular de la reserva" />
+        ) : (
+          'Titular de la reserva'
+        )
+      }
+    />
   );
 
   if (borrador === null || !borrador.modoMostrador) {
@@ -169,12 +151,15 @@ export function PantallaTitularMostrador() {
   const accion = <AccionTodosInvitados alPulsar={elegirTodosInvitados} />;
   let zona;
   if (busqueda instanceof BusquedaConResultados && busqueda.personas.length > 0) {
+    const personas = busqueda.personas;
     zona = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        {accion}
-        {busqueda.personas.map((p, i) => (
-          <div key={p.id}>
-            {i > 0 ? <Divider sx={{ borderColor: colores.borde }} /> : null}
+      <ListaConAvisoFinal
+        numeroElementos={personas.length}
+        inicial={accion}
+        separador={<Divider sx={{ borderColor: colores.borde }} />}
+        construirElemento={(i) => {
+          const p = personas[i]!;
+          return (
             <FilaPersona
               clave={`titular-persona-${p.id}`}
               identidad={p.identidad}
@@ -183,10 +168,11 @@ export function PantallaTitularMostrador() {
               icono={PersonOutlined}
               alPulsar={() => elegir(p)}
             />
-          </div>
-        ))}
-        {busqueda.truncados ? <AvisoMasResultados clave="aviso-mas-resultados-mostrador" /> : null}
-      </div>
+          );
+        }}
+        final={busqueda.truncados ? <AvisoMasResultados clave="aviso-mas-resultados-mostrador" /> : null}
+        fisica="sinDesplazamiento"
+      />
     );
   } else {
     let debajo;
@@ -250,32 +236,13 @@ export function PantallaTitularMostrador() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       {barra}
-      <div
-        style={{
-          background: colores.superficie,
-          padding: '12px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 6,
-        }}
-      >
-        <Texto rol="titulo" texto={borrador.nombrePistaComercial} />
-        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 4 }}>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-            <CalendarToday aria-hidden fontSize="small" sx={{ color: colores.textoSecundario }} />
-            <Texto rol="cuerpo" texto={fechaCorta(_camposFecha(borrador.fecha))} />
-          </span>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-            <AccessTime aria-hidden fontSize="small" sx={{ color: colores.textoSecundario }} />
-            <Texto rol="cuerpo" texto={rangoHoras(borrador.horaInicio, borrador.horaFin)} />
-          </span>
-        </div>
+      <CabeceraPistaBorrador borrador={borrador}>
         <Texto
           rol="leyenda"
           color="textoSecundario"
           texto="Reserva presencial. Elige a la persona por la que reservas."
         />
-      </div>
+      </CabeceraPistaBorrador>
       <Divider sx={{ borderColor: colores.borde }} />
       <div style={{ padding: '12px 16px 0' }}>
         <CampoBuscador

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { sesionFija } from '#/features/perfil/prueba_perfil';
+import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import {
   BorradorReserva,
@@ -78,12 +79,19 @@ function servir(encontradas: Record<string, unknown>[] = [eva]) {
   );
 }
 
-function abrir(pantalla: 'jugadores' | 'titular', b: BorradorReserva | null) {
+function abrir(pantalla: 'jugadores' | 'titular', b: BorradorReserva | null, escala = 1) {
   return renderizar(
     [
       { ruta: '/reservar', construir: () => <p>parrilla</p> },
       { ruta: '/reservar/titular', construir: () => <PantallaTitularMostrador /> },
-      { ruta: '/reservar/jugadores', construir: () => <PantallaJugadores /> },
+      {
+        ruta: '/reservar/jugadores',
+        construir: () => (
+          <ProveedorEscalaTexto escala={escala}>
+            <PantallaJugadores />
+          </ProveedorEscalaTexto>
+        ),
+      },
       { ruta: '/reservar/resumen', construir: () => <p>resumen</p> },
     ],
     {
@@ -101,6 +109,24 @@ const buscar = async (texto: string) => {
 };
 
 describe('PantallaJugadores', () => {
+  it.each([
+    [1.3, false],
+    [1.5, true],
+  ])('at text scale %s the counter row and the player rows stack: %s', async (escala, grande) => {
+    servir();
+    abrir(
+      'jugadores',
+      borrador({ jugadores: [new JugadorTitular(1, persona('Ana Ruiz')), new JugadorInvitado('Leo')] }),
+      escala,
+    );
+    const fila = await screen.findByTestId('jugadores-fila-contador');
+    expect(fila.dataset['apilado']).toBe(String(grande));
+    // The chip sits in the name block only from the large scale on.
+    const invitado = screen.getAllByTestId('jugadores-fila')[1]!;
+    const chip = within(invitado).getByRole('img', { name: 'Invitado' });
+    expect(within(invitado).getByText('Leo').closest('div')!.contains(chip)).toBe(grande);
+  });
+
   it('a padel holder alone: counter, reason, quick guest spoken label and continue disabled', async () => {
     servir();
     abrir('jugadores', borrador());
