@@ -122,6 +122,7 @@ export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador>
     soloPersonal(c);
     const fecha = c.req.query('fecha') ?? '';
     if (!_fecha.test(fecha)) throw new ErrorProblema(400, 'La fecha debe ser AAAA-MM-DD.');
+    flujoDe(club);
     const lista = club.reservas.reservas
       .filter((r) => r.fecha === fecha && flujoDe(club).datos.has(r.id))
       .filter((r) => (actualizar(club, r), r.estado === 'CONFIRMADA'))
@@ -169,12 +170,14 @@ export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador>
     }
     const s = _min(inicio);
     const e = _finMin(inicio, fin);
+    // The flow's seed adds bookings of its own: before the search.
+    const flujo = flujoDe(club);
     const r = club.reservas.reservas.find(
       (x) =>
         x.recursoId === recursoId &&
         x.fecha === fecha &&
         _activa(x) &&
-        flujoDe(club).datos.has(x.id) &&
+        flujo.datos.has(x.id) &&
         _min(x.horaInicio) < e &&
         s < _finMin(x.horaInicio, x.horaFin),
     );
@@ -306,8 +309,9 @@ export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador>
 
   const previa = async (c: Context<EntornoSimulador>): Promise<Previa | Response> => {
     soloPersonal(c);
+    const flujo = flujoDe(club);
     const r = club.reservas.reservas.find((x) => x.id === Number(c.req.param('id')));
-    const d = r === undefined ? undefined : flujoDe(club).datos.get(r.id);
+    const d = r === undefined ? undefined : flujo.datos.get(r.id);
     if (r === undefined || d === undefined) throw new ErrorProblema(404, 'No encontramos esa reserva.');
     actualizar(club, r);
     const cuerpo = await leerObjetoJson(c);
