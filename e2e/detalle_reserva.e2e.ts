@@ -64,6 +64,7 @@ const PALETA_DEL_CLUB = [
   '.css-p1886l > span > span > span',
   'main > div > h2 > span',
   'div[data-testid="detalle-gestionar-reserva"] > h2 > span',
+  'div:nth-child(3) > h2 > span',
 ];
 const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { excluirContraste: PALETA_DEL_CLUB });
 
@@ -152,6 +153,42 @@ void describe('booking detail, player', () => {
     await enCurso.tap();
     await enRuta(pagina, new RegExp(`/pagos/plaza/${id}$`));
     await pagina.goBack();
+  });
+
+  void it('header, player rows and totals sit side by side when they fit and stack when they do not', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const r = (await reservasDe(e, 'jugador@club.test')).find(
+      (x) => x.estado === 'CONFIRMADA' && x.origenReserva === 'ORDINARIA' && x.jugadores.length === 4,
+    );
+    assert.ok(r);
+    await abrir(pagina, base, `/reservas/${r.id}`);
+    await pagina.getByTestId('detalle-desglose').waitFor();
+    await esperarQuietud(pagina);
+    // No helpers inside the page function: the test runner's compiler would name them.
+    const medir = () =>
+      pagina.evaluate(() => {
+        const estado = document.querySelector('[data-testid="detalle-estado-pago"]')?.firstElementChild;
+        const titulo = estado?.children[0]?.getBoundingClientRect();
+        const chip = estado?.children[1]?.getBoundingClientRect();
+        const total = document.querySelector('[data-testid="detalle-total"]');
+        const etiqueta = total?.children[0]?.getBoundingClientRect();
+        const importe = total?.children[1]?.getBoundingClientRect();
+        const main = document.querySelector('main');
+        return {
+          chipAlLado: !!titulo && !!chip && Math.abs(titulo.top - chip.top) < titulo.height,
+          totalAlLado: !!etiqueta && !!importe && Math.abs(etiqueta.top - importe.top) < etiqueta.height,
+          desborda: !!main && main.scrollWidth > main.clientWidth + 1,
+        };
+      });
+    const ancho = await medir();
+    assert.deepEqual([ancho.chipAlLado, ancho.totalAlLado, ancho.desborda], [true, true, false]);
+    await pagina.setViewportSize({ width: 200, height: 844 });
+    await esperarQuietud(pagina);
+    const estrecho = await medir();
+    assert.equal(estrecho.desborda, false, JSON.stringify(estrecho));
+    assert.equal(estrecho.chipAlLado, false, JSON.stringify(estrecho));
+    await pagina.setViewportSize({ width: 390, height: 844 });
   });
 
   void it('a note is added, a refused save keeps the text, then it is edited and removed', async () => {
