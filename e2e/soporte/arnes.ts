@@ -59,7 +59,11 @@ export function rutaChromium(): string {
 }
 
 /** Sends every request for `origen` (http://host:port) to `destino` instead. */
-export async function desviarOrigen(contexto: BrowserContext, origen: string, destino: string): Promise<void> {
+export async function desviarOrigen(
+  contexto: BrowserContext,
+  origen: string,
+  destino: string,
+): Promise<void> {
   const { host, port } = new URL(origen);
   const anfitriones = new Set([host, `localhost:${port}`, `127.0.0.1:${port}`]);
   await contexto.route(
@@ -152,6 +156,8 @@ export async function iniciarEntorno(opciones: OpcionesEntorno = {}): Promise<En
 export interface OpcionesAccesibilidad {
   /** Selectors (as axe reports them) whose colour-contrast findings are listed instead of failing. */
   excluirContraste?: string[];
+  /** Only this part of the page (a selector), for a screen drawn inside the shell. */
+  dentro?: string;
 }
 
 const ETIQUETAS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -166,7 +172,8 @@ export async function comprobarAccesibilidad(
   opciones: OpcionesAccesibilidad = {},
 ): Promise<void> {
   const excluidos = new Set(opciones.excluirContraste ?? []);
-  const resultado = await new AxeBuilder({ page: pagina }).withTags(ETIQUETAS_WCAG).analyze();
+  const constructor = new AxeBuilder({ page: pagina }).withTags(ETIQUETAS_WCAG);
+  const resultado = await (opciones.dentro ? constructor.include(opciones.dentro) : constructor).analyze();
 
   const lineas: string[] = [];
   const toleradas: string[] = [];

@@ -22,7 +22,13 @@ function mapa(
   return alSeleccionar;
 }
 
-const etiqueta = (clave: string) => screen.getByTestId(clave).getAttribute('aria-label');
+// A group carries its label; a button is named by its one spoken line.
+const etiqueta = (clave: string) => {
+  const nodo = screen.getByTestId(clave);
+  return (
+    nodo.getAttribute('aria-label') ?? nodo.querySelector(':scope > span:not([aria-hidden])')?.textContent
+  );
+};
 
 describe('MapaPlazasPartido', () => {
   it('labels each card with its five parts and leaves missing seats unavailable', () => {

@@ -3,6 +3,7 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { SoloLector } from '#/core/componentes/solo_lector';
 import { Texto } from '#/core/componentes/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import type { NombreColor } from '#/core/tema/colores_tema';
@@ -317,14 +318,15 @@ function TarjetaPlaza({ posicion, mapa }: { posicion: PosicionPartido; mapa: _Pr
   }
   // A disabled map keeps its selectable cards announced, as disabled buttons.
   return (
+    // Named by its content, a hidden line, so that the drawn words never contradict the name.
     <ButtonBase
       data-testid={clave}
-      aria-label={etiqueta}
       aria-disabled={mapa.habilitado ? undefined : true}
       disableRipple={!mapa.habilitado}
       onClick={mapa.habilitado ? () => void mapa.alSeleccionar(posicion) : undefined}
       sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '16px', textAlign: 'center' }}
     >
+      <SoloLector>{etiqueta}</SoloLector>
       {contenido}
     </ButtonBase>
   );

@@ -20,6 +20,7 @@ import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
 import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/marco_acceso';
 import { useMontado } from '#/core/componentes/montado';
+import { SoloLector } from '#/core/componentes/solo_lector';
 import { Texto } from '#/core/componentes/texto';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { DIAS_LARGOS, fechaHoraCorta, MESES_LARGOS } from '#/core/formato/formato';
@@ -175,7 +176,6 @@ function Dia({
   return (
     <ButtonBase
       data-testid={`dia-${fechaIsoDia(fecha)}`}
-      aria-label={fechaLargaDia(fecha)}
       aria-pressed={seleccionado}
       disabled={!habilitado}
       onClick={alPulsar}
@@ -192,6 +192,7 @@ function Dia({
         transition: 'background-color 200ms, color 200ms',
       }}
     >
+      <SoloLector>{fechaLargaDia(fecha)}</SoloLector>
       <span aria-hidden style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Texto
           rol="leyenda"

@@ -482,17 +482,13 @@ function MiPago({ partidoId, cerrar }: { partidoId: number; cerrar: () => void }
           );
         })}
         {total > 0 ? (
-          <ListItem disableGutters>
-            <ListItemIcon>
-              <PaymentsOutlined />
-            </ListItemIcon>
-            <ListItemText
-              primary={<Texto rol="subtitulo" texto="Efectivo en recepción" />}
-              secondary={
-                <Texto rol="leyenda" color="textoSecundario" texto="Pendiente hasta abonarlo en el club." />
-              }
-            />
-          </ListItem>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 0' }}>
+            <PaymentsOutlined aria-hidden />
+            <div style={{ display: 'flex', flexDirection: 'column' }}>
+              <Texto rol="subtitulo" texto="Efectivo en recepción" />
+              <Texto rol="leyenda" color="textoSecundario" texto="Pendiente hasta abonarlo en el club." />
+            </div>
+          </div>
         ) : null}
         {e.enviando ? <LinearProgress /> : null}
         {e.errorAccion !== null ? (
