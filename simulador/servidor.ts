@@ -16,6 +16,7 @@ import { PREFIJO_CONTROL_BONOS, rutasBonosGestion, rutasControlBonos, rutasMiBon
 import { PREFIJO_CONTROL, rutasControl } from './rutas/control';
 import { rutasMi } from './rutas/mi';
 import { rutasInicio } from './rutas/inicio';
+import { rutasResultados } from './rutas/resultados';
 import { PREFIJO_CONTROL_PERFILES, rutasControlPerfiles, rutasPerfil } from './rutas/perfil';
 import { rutasControlPagos, rutasMisPagos, rutasPagos, rutasPasarela } from './rutas/pagos';
 import { rutasControlDisponibilidad, rutasDisponibilidad } from './rutas/disponibilidad';
@@ -131,6 +132,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/api/auth', rutasRegistro(club));
   app.route('/api/auth', rutasRecuperacion(club));
   app.route('/api/publico', rutasPublico(club));
+  app.route('/', rutasResultados(club));
   app.route('/api/mi', rutasMi(club));
   app.route('/api/mi', rutasMisNotificaciones(club));
   app.route('/api/me', rutasPreferenciasPartidos(club));

@@ -4,6 +4,8 @@ import type { ClubSimulado } from '../club/club_simulado';
 import { fechaRelativa } from '../club/reloj_club';
 import { PATROCINIOS_PISTA, type ReservaSimulada } from '../club/reservas';
 import { flujoDe } from '../club/reservas_flujo';
+import { resultadosDe } from '../club/resultados';
+import { resultadoMio } from './resultados';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 
@@ -38,7 +40,7 @@ export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
     origenReserva: flujoDe(club).datos.get(r.id)?.origenReserva ?? 'ORDINARIA',
     partidoId: flujoDe(club).datos.get(r.id)?.partidoId ?? null,
     accesoPartido: flujoDe(club).datos.get(r.id)?.accesoPartido ?? null,
-    resultado: null,
+    resultado: resultadoMio(club, r, personaId),
   });
 
   rutas.get('/reservas/mias', (c) => {
@@ -46,6 +48,8 @@ export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
     if (horizonte !== 'PROXIMAS' && horizonte !== 'PASADAS')
       throw new ErrorProblema(400, 'Horizonte no válido.');
     const personaId = personaIdDe(club.personaDe(c.get('cuenta'))?.id);
+    // The played padel bookings that carry results are seeded with them.
+    resultadosDe(club);
     return c.json(
       club.reservas.mias(personaId, horizonte, fechaRelativa(0)).map((r) => reservaMia(r, personaId)),
     );
