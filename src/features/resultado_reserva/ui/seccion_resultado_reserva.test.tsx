@@ -117,6 +117,74 @@ describe('SeccionResultadoReserva', () => {
     else expect(await screen.findByText(titulo)).toBeInTheDocument();
   });
 
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    [
+      'entered by me, waiting',
+      { apuntadoPor: 'Ana Ruiz', parejaA: [1, 2], parejaB: [3, 4] },
+      'Esperando a que confirme un rival',
+      null,
+    ],
+    [
+      'a proposal I may accept',
+      {
+        estado: 'CONTRAPROPUESTO',
+        propuestoPor: 'Eva Sanz',
+        setsPropuestos: [{ juegosA: 4, juegosB: 6 }],
+        puedoAceptarPropuesta: true,
+      },
+      'Os proponen otro resultado',
+      'Lo que apuntó Eva Sanz: 4-6 2-6',
+    ],
+    [
+      'my own proposal waiting',
+      { estado: 'CONTRAPROPUESTO', propuestoPor: 'Ana Ruiz', setsPropuestos: [{ juegosA: 4, juegosB: 6 }] },
+      'Esperando a que acepten tu propuesta',
+      'Lo que apuntó Eva Sanz: 4-6 2-6',
+    ],
+    [
+      'someone else’s proposal waiting',
+      { estado: 'CONTRAPROPUESTO', propuestoPor: 'Luis Gil', setsPropuestos: [{ juegosA: 4, juegosB: 6 }] },
+      'Esperando a que acepten la propuesta',
+      null,
+    ],
+    [
+      'confirmed with an accepted proposal: the entered score in the closing line',
+      { estado: 'CONFIRMADO', propuestoPor: 'Luis Gil', setsPropuestos: [{ juegosA: 4, juegosB: 6 }] },
+      'Confirmado · cuenta para el nivel',
+      'Lo que apuntó Eva Sanz: 4-6 2-6',
+    ],
+    ['expired', { estado: 'CADUCADO' }, 'No cuenta · queda como amistoso', null],
+    ['annulled', { estado: 'ANULADO' }, 'No cuenta · anulado por el club', null],
+  ])('%s', async (_caso, c, titulo, cierre) => {
+    respuesta = { puedeApuntar: false, jugadores, resultado: vivo(c) };
+    abrir();
+    expect(await screen.findByText(titulo)).toBeInTheDocument();
+    if (cierre !== null) expect(screen.getByText(cierre)).toBeInTheDocument();
+  });
+
+  it('withdrawing asks first; without a deadline it says only that it stops pending', async () => {
+    respuesta = {
+      puedeApuntar: false,
+      jugadores,
+      resultado: vivo({ apuntadoPor: 'Ana Ruiz', puedoRetirar: true }),
+    };
+    let borrados = 0;
+    servidor.use(
+      http.delete(`${basePruebas}/api/mi/resultados/50`, () => {
+        borrados++;
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const p = abrir();
+    await userEvent.click(await screen.findByTestId('resultado-retirar'));
+    const dialogo = await screen.findByTestId('resultado-retirar-dialogo');
+    expect(within(dialogo).getByText('Dejará de estar pendiente.')).toBeInTheDocument();
+    await userEvent.click(within(dialogo).getByTestId('resultado-retirar-confirmar'));
+    await waitFor(() => expect(p.avisos).toEqual(['Resultado retirado.']));
+    expect(borrados).toBe(1);
+    await waitFor(() => expect(lecturas).toBe(2));
+  });
+
   it('a double tap on "Confirmar" sends one command; a conflict shows its message and reloads', async () => {
     const envio = diferida<Response>();
     let envios = 0;
