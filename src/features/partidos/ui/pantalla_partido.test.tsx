@@ -336,3 +336,89 @@ function liquidacion(uuid: string, tipo: string, extra: Record<string, unknown> 
     ...extra,
   };
 }
+
+describe('paying with the voucher', () => {
+  const conReserva = () =>
+    detalle({
+      estado: 'CONFIRMADO',
+      reservaId: 55,
+      plazas: [
+        { posicion: 'A_REVES', ocupacion: { uuid: 'u1', tipo: 'PERSONAL', propia: true, nombre: 'Lucía' } },
+        {
+          posicion: 'A_DERECHA',
+          ocupacion: { uuid: 'u3', tipo: 'ADICIONAL', propia: true, nombre: 'Lucía' },
+        },
+        { posicion: 'B_REVES', ocupacion: { uuid: 'u2', tipo: 'PERSONAL', propia: false, nombre: 'Pedro' } },
+        { posicion: 'B_DERECHA' },
+      ],
+      acciones: {
+        inscripciones: [],
+        movimientos: [],
+        bajas: [],
+        bonos: ['u1'],
+        puedePagarConBonoAlgunaPlaza: true,
+      },
+    });
+  const plaza = (id: number, nombre: string, ocupacionUuid: string) => ({
+    jugadorEnReservaId: id,
+    nombre,
+    elegible: true,
+    tipo: 'NORMAL',
+    ocupacionUuid,
+  });
+
+  function voucher(pago: () => Response) {
+    let lecturas = 0;
+    base(() => {
+      lecturas++;
+      return conReserva();
+    });
+    const vistas: number[] = [];
+    servidor.use(
+      http.get(api('/api/mi/perfil'), () =>
+        HttpResponse.json({
+          personaId: 1,
+          nombre: 'Lucía',
+          apellidos: 'Gil',
+          email: 'ana@club.test',
+          esSocio: true,
+          rol: 'JUGADOR',
+          estado: 'ACTIVA',
+        }),
+      ),
+      http.get(api('/api/reservas/55/bono/previsualizacion'), () => {
+        vistas.push(1);
+        return HttpResponse.json({
+          pagador: { nombre: 'Lucía Gil', personaId: 1 },
+          saldoPartidos: 5,
+          plazas: [plaza(1, 'Lucía Gil', 'u1'), plaza(2, 'Lucía Gil', 'u3'), plaza(3, 'Pedro Sanz', 'u2')],
+        });
+      }),
+      http.post(api('/api/reservas/55/bono/plazas'), pago),
+    );
+    return { lecturas: () => lecturas, vistas };
+  }
+
+  it('names my extra seat with " +1" and a quick double tap opens one sheet', async () => {
+    const { vistas } = voucher(() => HttpResponse.error());
+    abrir();
+    const boton = await screen.findByTestId('partido-pagar-con-bono');
+    await userEvent.dblClick(boton);
+    expect(await screen.findByText('Lucía Gil +1')).toBeInTheDocument();
+    expect(screen.getAllByText('Lucía Gil')).toHaveLength(1);
+    expect(screen.getByText('Pedro Sanz')).toBeInTheDocument();
+    expect(vistas).toHaveLength(1);
+  });
+
+  it('a payment lost on the network refreshes nothing', async () => {
+    const { lecturas } = voucher(() => HttpResponse.error());
+    abrir();
+    await userEvent.click(await screen.findByTestId('partido-pagar-con-bono'));
+    await screen.findByText('Lucía Gil +1');
+    const antes = lecturas();
+    await userEvent.click(screen.getAllByRole('checkbox')[0]!);
+    await userEvent.click(await screen.findByRole('button', { name: /^Pagar 1 plaza/ }));
+    await screen.findByText(/conexión/i);
+    expect(lecturas()).toBe(antes);
+  });
+});

@@ -56,6 +56,8 @@ import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
 import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
+import { descripcionDeLaReserva } from '#/features/resultado_reserva/dominio/marcador_resultado';
+import { SeccionResultadoReserva } from '#/features/resultado_reserva/estado/seccion_resultado';
 import { useEnrutador } from '#/plataforma/navegacion';
 import { useContenedor, useListen, useWatch, type LectorProveedores } from '#/plataforma/proveedores';
 import type { DetallePartidoDto, LiquidacionPropiaPartidoDto } from '../datos/modelos/detalle_partido_dto';
@@ -76,11 +78,13 @@ import {
   resumenBaja,
   titularEstadoPartido,
 } from '../dominio/textos_detalle_partido';
+import { partidoFinalizado } from '../dominio/estado_temporal_partido';
 import type { EstadoGestionParticipacionPartido } from '../estado/participacion_partido';
 import {
   detallePartidoProvider,
   misPartidosProvider,
   participacionPartidoProvider,
+  relojPartidosProvider,
 } from '../estado/providers_partidos';
 import { AccionEnlacePartido } from './accion_enlace_partido';
 import { mostrarHojaRamaAcompanante } from './hoja_rama_acompanante';
@@ -544,6 +548,7 @@ function Detalle({ partidoId, e, reservaAnulada }: _PropsDetalle) {
     const v = contenedor.read(proveedor);
     return v.tieneValor ? (v.valor ?? null) : null;
   };
+  const reloj = useWatch(relojPartidosProvider);
   const d = e.detalle;
   const ocupado = _ocupado(e);
   const mixto = esPartidoMixto(d.rama);
@@ -895,6 +900,13 @@ function Detalle({ partidoId, e, reservaAnulada }: _PropsDetalle) {
           habilitado={!ocupado}
           presentacion="flujoPersonal"
         />
+        {d.reservaId !== null && partidoFinalizado(d.estado, d.horaFinInstante, reloj()) ? (
+          <SeccionResultadoReserva
+            reservaId={d.reservaId}
+            descripcion={descripcionDeLaReserva(d.fecha, d.horaInicio, d.horaFin, pista)}
+            margenSuperior={24}
+          />
+        ) : null}
         {ocupacionEnMovimiento !== null ? (
           <Tarjeta clave="partido-aviso-movimiento" fondo={colores.acentoSuave}>
             <Texto rol="subtitulo" texto="Mover mi plaza" />
