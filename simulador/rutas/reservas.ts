@@ -434,7 +434,8 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     const deuda = club.reservas.plazasDeuda.filter((p) => p.personaId === yo);
     const plazas = [];
     for (const id of ids as number[]) {
-      const plaza = deuda.find((p) => p.jugadorEnReservaId === id && p.motivo === null);
+      const plaza =
+        deuda.find((p) => p.jugadorEnReservaId === id && p.motivo === null) ?? _plazaOwed(club, id, yo);
       if (plaza === undefined)
         return _conflicto(c, 'PLAZA_NO_PAGABLE', 'Esa plaza ya no se puede pagar.', { plazaId: id });
       plazas.push(plaza);
@@ -482,7 +483,43 @@ export function rutasControlReservas(club: ClubSimulado): Hono<EntornoSimulador>
     flujoDe(club).holdSegundos = segundos;
     return c.json({ segundos });
   });
+  // The price of one owed place changes, as a tariff change would.
+  rutas.post('/plazas/:id{[0-9]+}/precio', async (c) => {
+    const importe = (await leerObjetoJson(c)).importe;
+    if (typeof importe !== 'number' || !(importe > 0))
+      throw new ErrorProblema(400, '"importe" debe ser positivo.');
+    const id = Number(c.req.param('id'));
+    for (const d of flujoDe(club).datos.values()) {
+      const plaza = d.plazas.find((p) => p.jugadorEnReservaId === id);
+      if (plaza !== undefined) {
+        plaza.precio = importe;
+        return c.json({ jugadorEnReservaId: id, importe });
+      }
+    }
+    throw new ErrorProblema(404, 'No existe esa plaza.');
+  });
   return rutas;
+}
+
+// An owed place of a booking the caller plays in, paid by themselves or for someone else.
+function _plazaOwed(club: ClubSimulado, id: number, yo: number | null) {
+  for (const r of club.reservas.reservas) {
+    const d = flujoDe(club).datos.get(r.id);
+    const plaza = d?.plazas.find((p) => p.jugadorEnReservaId === id);
+    if (d === undefined || plaza === undefined) continue;
+    const juega =
+      d.plazas.some((p) => p.personaId !== null && p.personaId === yo) || r.titularPersonaId === yo;
+    if (r.estado !== 'CONFIRMADA' || plaza.pagadaCon !== null || plaza.personaId === null || !juega)
+      return undefined;
+    return {
+      jugadorEnReservaId: id,
+      pista: club.pistas.find((p) => p.id === r.recursoId)?.nombre ?? `Pista ${r.recursoId}`,
+      fecha: r.fecha,
+      horaInicio: r.horaInicio,
+      importe: plaza.precio,
+    };
+  }
+  return undefined;
 }
 
 // A place paid by card through the gateway leaves the debt.
