@@ -61,7 +61,7 @@ describe('substitution calls of the collections repository', () => {
     );
     const { repo, ticket } = repositorio();
     const ficha = new EntraFicha(
-      PersonaResumenDto.desdeMapa({ id: 4, nombre: 'Ana', apellidos: 'Gil', esSocio: true }),
+      PersonaResumenDto.desdeJson({ id: 4, nombre: 'Ana', apellidos: 'Gil', esSocio: true }),
     );
     await repo.sustituir(false, ficha, 901, 90, ticket, 7.004).catch(() => undefined);
     const red = await repo
