@@ -14,6 +14,21 @@ vi.mock('./shell_navegacion', () => ({
   ShellNavegacion: ({ shell }: { shell: { cuerpo: React.ReactNode } }) => <div>{shell.cuerpo}</div>,
 }));
 
+// The match screens stand in with the arguments the route gives them.
+vi.mock('#/features/partidos/ui/pantalla_partidos', () => ({
+  PantallaPartidos: (p: { vista: string; horizonte: string }) => (
+    <p data-testid="argumentos-partidos">{`${p.vista}|${p.horizonte}`}</p>
+  ),
+}));
+vi.mock('#/features/partidos/ui/pantalla_partido', () => ({
+  PantallaPartido: (p: { partidoId: number; reservaAnulada: number | null }) => (
+    <p data-testid="argumentos-partido">{`${p.partidoId}|${p.reservaAnulada ?? 'ninguno'}`}</p>
+  ),
+}));
+vi.mock('#/features/partidos/ui/pantalla_organizar_partido', () => ({
+  PantallaOrganizarPartido: () => <p data-testid="pantalla-organizar-partido" />,
+}));
+
 let abierta: AppPrueba | null = null;
 
 afterEach(() => {
@@ -67,7 +82,6 @@ describe('cada ruta construye su pantalla', () => {
     ['/regalos/3', 'PantallaDetalleRegalo', admin],
     ['/chats/nuevo', 'PantallaNuevoChat', {}],
     ['/chats/preferencias', 'PantallaAjustesChat', {}],
-    ['/partidos/nuevo', 'PantallaOrganizarPartido', {}],
     ['/noticias/nueva', 'PantallaEditorNoticia', admin],
     [
       '/operador/patrocinio/empresas/nueva',
@@ -141,12 +155,8 @@ describe('cada ruta construye su pantalla', () => {
     ['/partidos?vista=mis&horizonte=pasados', 'mis', 'pasados'],
     ['/partidos?vista=otra&horizonte=cualquiera', 'explorar', 'cualquiera'],
   ])('%s muestra la vista %s con el horizonte %s', async (ruta, vista, horizonte) => {
-    const pantalla = await mostrar(ruta);
-    expect([pantalla.nombre, pantalla.argumento('vista'), pantalla.argumento('horizonte')]).toEqual([
-      'PantallaPartidos',
-      `«${vista}»`,
-      `«${horizonte}»`,
-    ]);
+    await abrirPantalla(ruta);
+    expect(await screen.findByTestId('argumentos-partidos')).toHaveTextContent(`${vista}|${horizonte}`);
   });
 
   it.each([
@@ -154,12 +164,13 @@ describe('cada ruta construye su pantalla', () => {
     ['0', 'ninguno'],
     ['x', 'ninguno'],
   ])('el partido con reservaAnulada=%s recibe %s', async (consulta, esperado) => {
-    const pantalla = await mostrar(`/partidos/7?reservaAnulada=${consulta}`);
-    expect([pantalla.nombre, pantalla.argumento('partidoId'), pantalla.argumento('reservaAnulada')]).toEqual([
-      'PantallaPartido',
-      '7',
-      esperado,
-    ]);
+    await abrirPantalla(`/partidos/7?reservaAnulada=${consulta}`);
+    expect(await screen.findByTestId('argumentos-partido')).toHaveTextContent(`7|${esperado}`);
+  });
+
+  it('/partidos/nuevo abre la pantalla de organizar', async () => {
+    await abrirPantalla('/partidos/nuevo');
+    expect(await screen.findByTestId('pantalla-organizar-partido')).toBeInTheDocument();
   });
 
   it('las tarifas leen zona, meses y pack de la consulta', async () => {
