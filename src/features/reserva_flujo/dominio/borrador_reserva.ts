@@ -16,11 +16,23 @@ interface CamposPersona {
   readonly apellidos: string | null;
 }
 
-abstract class _JugadorPersona {
-  abstract readonly nombre: string;
-  abstract readonly apodo: string | null;
-  abstract readonly nombrePila: string | null;
-  abstract readonly apellidos: string | null;
+// A person's fields, set once here for the holder and registry players alike.
+abstract class _JugadorPersona implements CamposPersona {
+  readonly nombre: string;
+  readonly esSocio: boolean;
+  readonly apodo: string | null;
+  readonly nombrePila: string | null;
+  readonly apellidos: string | null;
+
+  constructor(campos: CamposPersona) {
+    ({
+      nombre: this.nombre,
+      esSocio: this.esSocio,
+      apodo: this.apodo,
+      nombrePila: this.nombrePila,
+      apellidos: this.apellidos,
+    } = campos);
+  }
 
   get identidad(): IdentidadPersona {
     return new IdentidadPersona({
@@ -39,24 +51,12 @@ abstract class _JugadorPersona {
 /** The holder: the signed-in player, or the person the desk books for. */
 export class JugadorTitular extends _JugadorPersona {
   readonly tipo = 'titular' as const;
-  readonly nombre: string;
-  readonly esSocio: boolean;
-  readonly apodo: string | null;
-  readonly nombrePila: string | null;
-  readonly apellidos: string | null;
 
   constructor(
     readonly personaId: number,
     campos: CamposPersona,
   ) {
-    super();
-    ({
-      nombre: this.nombre,
-      esSocio: this.esSocio,
-      apodo: this.apodo,
-      nombrePila: this.nombrePila,
-      apellidos: this.apellidos,
-    } = campos);
+    super(campos);
     Object.freeze(this);
   }
 
@@ -72,24 +72,12 @@ export class JugadorTitular extends _JugadorPersona {
 /** A person of the club registry, added by name. */
 export class JugadorDelPadron extends _JugadorPersona {
   readonly tipo = 'delPadron' as const;
-  readonly nombre: string;
-  readonly esSocio: boolean;
-  readonly apodo: string | null;
-  readonly nombrePila: string | null;
-  readonly apellidos: string | null;
 
   constructor(
     readonly id: number,
     campos: CamposPersona,
   ) {
-    super();
-    ({
-      nombre: this.nombre,
-      esSocio: this.esSocio,
-      apodo: this.apodo,
-      nombrePila: this.nombrePila,
-      apellidos: this.apellidos,
-    } = campos);
+    super(campos);
     Object.freeze(this);
   }
 

@@ -8,11 +8,10 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AvisoMasResultados } from '#/core/componentes/aviso_mas_resultados';
 import { CampoBuscador } from '#/core/componentes/campo_buscador';
-import { ChipCondicion, type CondicionPlaza } from '#/core/componentes/chip_condicion';
-import { ControladorTexto } from '#/core/componentes/controlador_texto';
+import { ChipCondicion } from '#/core/componentes/chip_condicion';
 import { EstadoError } from '#/core/componentes/estados_pantalla';
 import { FilaPersona } from '#/core/componentes/fila_persona';
 import { rutaHojaModal, type ContextoHoja } from '#/core/componentes/hoja_modal';
@@ -31,36 +30,26 @@ import { TextosReserva } from '#/core/textos/textos';
 import { useEnrutador } from '#/plataforma/navegacion';
 import { useContenedor, useWatch } from '#/plataforma/proveedores';
 import type { PersonaResumenDto } from '../datos/modelos/persona_resumen_dto';
-import type { BorradorReserva, JugadorBorrador } from '../dominio/borrador_reserva';
+import type { BorradorReserva } from '../dominio/borrador_reserva';
 import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
 import {
   BusquedaCargando,
   BusquedaConResultados,
   BusquedaError,
-  buscadorJugadoresProvider,
   habitualesProvider,
 } from '../estado/buscador_provider';
-import { BarraFlujo, CabeceraPistaBorrador } from './partes_flujo';
-import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
+import {
+  BarraFlujo,
+  CabeceraPistaBorrador,
+  quitarFoco,
+  SinBorrador,
+  useBuscadorDelFlujo,
+  condicionDeJugador,
+  tituloFlujo,
+} from './partes_flujo';
 
 type EleccionInvitado =
   { readonly tipo: 'invitado' } | { readonly tipo: 'persona'; readonly persona: PersonaResumenDto };
-
-export function condicionDeJugador(jugador: JugadorBorrador, mostrador: boolean): CondicionPlaza {
-  switch (jugador.tipo) {
-    case 'titular':
-      return mostrador ? 'titular' : 'tu';
-    case 'delPadron':
-      return jugador.esSocio ? 'socio' : 'noSocio';
-    case 'invitado':
-      return 'invitado';
-  }
-}
-
-function _blur(): void {
-  const activo = document.activeElement;
-  if (activo instanceof HTMLElement) activo.blur();
-}
 
 /** "/reservar/jugadores": completes the draft's players and goes on to the summary. */
 export function PantallaJugadores() {
@@ -69,39 +58,27 @@ export function PantallaJugadores() {
   const montado = useMontado();
   const colores = useColoresTema();
   const borrador = useWatch(borradorReservaProvider);
-  const busqueda = useWatch(buscadorJugadoresProvider);
-  const [buscador] = useState(() => new ControladorTexto());
+  const { busqueda, buscador, notificador: buscadorNotifier, cambio, vaciar } = useBuscadorDelFlujo();
   const [texto, setTexto] = useState('');
-  const ultimo = useRef('');
   const [ocupado, setOcupado] = useState(false);
   const ocupadoRef = useRef(false);
   const [anuncio, setAnuncio] = useState('');
   const escala = useEscalaTexto();
 
-  useEffect(() => {
-    const id = requestAnimationFrame(() => {
-      if (montado.current) contenedor.read(buscadorJugadoresProvider.notifier).limpiar();
-    });
-    return () => cancelAnimationFrame(id);
-  }, [contenedor, montado]);
-
   const notificador = () => contenedor.read(borradorReservaProvider.notifier);
-  const buscadorNotifier = () => contenedor.read(buscadorJugadoresProvider.notifier);
 
   const alCambiarBuscador = (nuevo: string) => {
-    if (nuevo === ultimo.current) return;
-    ultimo.current = nuevo;
+    if (!cambio(nuevo)) return;
     setTexto(nuevo);
     if (!(contenedor.read(borradorReservaProvider)?.todosInvitados ?? false))
       buscadorNotifier().cambiarTexto(nuevo);
   };
 
   const limpiarTrasAnadir = () => {
-    buscador.texto = '';
-    ultimo.current = '';
+    vaciar();
     setTexto('');
     buscadorNotifier().limpiar();
-    _blur();
+    quitarFoco();
   };
 
   const anadirPadron = (p: PersonaResumenDto) => {
@@ -126,7 +103,7 @@ export function PantallaJugadores() {
     setOcupado(true);
     try {
       const nombre = buscador.texto.trim();
-      _blur();
+      quitarFoco();
       const eleccion = await rutaHojaModal<EleccionInvitado>((ctx) => (
         <HojaConfirmarInvitado ctx={ctx} candidatos={candidatos} />
       )).abrirEn(enrutador);
@@ -144,32 +121,10 @@ export function PantallaJugadores() {
     if (n !== null) setAnuncio(TextosReserva.invitadoAnadido(n));
   };
 
-  const barra = (
-    <BarraFlujo
-      titulo={
-        borrador?.registroAPosteriori === true ? (
-          <TituloRegistroPistaJugada borrador={borrador} subtitulo="Añadir jugadores" />
-        ) : (
-          'Añadir jugadores'
-        )
-      }
-    />
-  );
+  const barra = <BarraFlujo titulo={tituloFlujo(borrador, 'Añadir jugadores')} />;
 
   if (borrador === null) {
-    return (
-      <div
-        data-testid="pantalla-jugadores"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
-        {barra}
-        <main
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
-        >
-          <Texto rol="cuerpo" texto="No hay ninguna reserva en curso." alineacion="center" />
-        </main>
-      </div>
-    );
+    return <SinBorrador clave="pantalla-jugadores" barra={barra} texto="No hay ninguna reserva en curso." />;
   }
 
   const padel = deporteDeNombrePista(borrador.nombrePista) === 'padel';

@@ -17,7 +17,7 @@ import Switch from '@mui/material/Switch';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
 import { AvisoConIcono } from '#/core/componentes/aviso_con_icono';
 import { CampoNotaReserva } from '#/core/componentes/campo_nota_reserva';
@@ -79,7 +79,7 @@ import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
 import { presupuestoProvider } from '../estado/presupuesto_provider';
 import { usarBonoProvider } from '../estado/usar_bono_provider';
 import { filaJugadorCabe, filaTotalCabe } from './reglas_ajuste_resumen';
-import { BarraFlujo } from './partes_flujo';
+import { BarraFlujo, condicionDeJugador, SinBorrador } from './partes_flujo';
 import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
 
 const _MAXIMO_NOTA = 300;
@@ -108,14 +108,7 @@ function _condicionDe(
   mostrador: boolean,
 ): CondicionPlaza {
   if (jugador === undefined) return linea.esSocio ? 'socio' : 'noSocio';
-  switch (jugador.tipo) {
-    case 'titular':
-      return mostrador ? 'titular' : 'tu';
-    case 'delPadron':
-      return jugador.esSocio ? 'socio' : 'noSocio';
-    case 'invitado':
-      return 'invitado';
-  }
+  return condicionDeJugador(jugador, mostrador);
 }
 
 function _identidadMostrador(jugador: JugadorBorrador | undefined, linea: LineaJugadorDto): IdentidadPersona {
@@ -333,19 +326,7 @@ export function PantallaResumen() {
   );
 
   if (borrador === null) {
-    return (
-      <div
-        data-testid="pantalla-resumen"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
-        {barra}
-        <main
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
-        >
-          <Texto rol="cuerpo" texto="No hay ninguna reserva en curso." alineacion="center" />
-        </main>
-      </div>
-    );
+    return <SinBorrador clave="pantalla-resumen" barra={barra} texto="No hay ninguna reserva en curso." />;
   }
 
   const mostrador = borrador.modoMostrador;
@@ -825,6 +806,42 @@ function FilaTotal({ etiqueta, importe, color }: { etiqueta: string; importe: st
 
 const _ETIQUETA_TOTAL = 'Total a cobrar';
 
+/** A breakdown row measured by its inner box: its parts side by side, or one under the other. */
+function FilaMedida({
+  filaRef,
+  clave,
+  enUnaLinea,
+  relleno,
+  enLinea,
+  huecoApilado,
+  children,
+}: {
+  filaRef: RefObject<HTMLDivElement | null>;
+  clave: string;
+  enUnaLinea: boolean;
+  relleno: string;
+  enLinea: CSSProperties;
+  huecoApilado: number;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ padding: relleno }}>
+      <div
+        ref={filaRef}
+        data-testid={clave}
+        data-apilado={!enUnaLinea}
+        style={
+          enUnaLinea
+            ? { display: 'flex', gap: 12, ...enLinea }
+            : { display: 'flex', flexDirection: 'column', gap: huecoApilado }
+        }
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
 function FilaTotalDestacado({ importe }: { importe: string }) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
@@ -837,27 +854,23 @@ function FilaTotalDestacado({ importe }: { importe: string }) {
     [importe, escala],
   );
   return (
-    <div style={{ padding: '12px 16px' }}>
-      <div
-        ref={ref}
-        data-testid="resumen-total"
-        data-apilado={!enUnaLinea}
-        style={
-          enUnaLinea
-            ? { display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 }
-            : { display: 'flex', flexDirection: 'column', gap: 2 }
-        }
-      >
-        <div style={enUnaLinea ? { flex: 1, minWidth: 0 } : undefined}>
-          <Texto rol="subtitulo" texto={_ETIQUETA_TOTAL} />
-        </div>
-        {enUnaLinea ? (
-          <Texto rol="importe" texto={importe} />
-        ) : (
-          <TextoUnaLinea texto={importe} estilo={estiloDeRol('importe', colores.texto)} alineacion="end" />
-        )}
+    <FilaMedida
+      filaRef={ref}
+      clave="resumen-total"
+      enUnaLinea={enUnaLinea}
+      relleno="12px 16px"
+      enLinea={{ alignItems: 'baseline', justifyContent: 'space-between' }}
+      huecoApilado={2}
+    >
+      <div style={enUnaLinea ? { flex: 1, minWidth: 0 } : undefined}>
+        <Texto rol="subtitulo" texto={_ETIQUETA_TOTAL} />
       </div>
-    </div>
+      {enUnaLinea ? (
+        <Texto rol="importe" texto={importe} />
+      ) : (
+        <TextoUnaLinea texto={importe} estilo={estiloDeRol('importe', colores.texto)} alineacion="end" />
+      )}
+    </FilaMedida>
   );
 }
 
@@ -906,25 +919,21 @@ function FilaJugador({
     </div>
   );
   return (
-    <div style={{ padding: '10px 16px' }}>
-      <div
-        ref={ref}
-        data-testid="resumen-fila-jugador"
-        data-apilado={!enUnaLinea}
-        style={
-          enUnaLinea
-            ? { display: 'flex', alignItems: 'center', gap: 12 }
-            : { display: 'flex', flexDirection: 'column', gap: 4 }
-        }
-      >
-        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <IdentidadGestion nombre={nombre} secundario={secundario} estilo={estiloDeRol('subtitulo')} />
-          <span>
-            <ChipCondicion condicion={condicion} compacto />
-          </span>
-        </div>
-        {importes}
+    <FilaMedida
+      filaRef={ref}
+      clave="resumen-fila-jugador"
+      enUnaLinea={enUnaLinea}
+      relleno="10px 16px"
+      enLinea={{ alignItems: 'center' }}
+      huecoApilado={4}
+    >
+      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <IdentidadGestion nombre={nombre} secundario={secundario} estilo={estiloDeRol('subtitulo')} />
+        <span>
+          <ChipCondicion condicion={condicion} compacto />
+        </span>
       </div>
-    </div>
+      {importes}
+    </FilaMedida>
   );
 }

@@ -8,10 +8,9 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { AvisoMasResultados } from '#/core/componentes/aviso_mas_resultados';
 import { CampoBuscador } from '#/core/componentes/campo_buscador';
-import { ControladorTexto } from '#/core/componentes/controlador_texto';
 import { EstadoError } from '#/core/componentes/estados_pantalla';
 import { FilaPersona } from '#/core/componentes/fila_persona';
 import { ListaConAvisoFinal } from '#/core/componentes/lista_con_aviso_final';
@@ -25,14 +24,15 @@ import { useEnrutador } from '#/plataforma/navegacion';
 import { useContenedor, useWatch } from '#/plataforma/proveedores';
 import type { PersonaResumenDto } from '../datos/modelos/persona_resumen_dto';
 import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import { BusquedaCargando, BusquedaConResultados, BusquedaError } from '../estado/buscador_provider';
 import {
-  BusquedaCargando,
-  BusquedaConResultados,
-  BusquedaError,
-  buscadorJugadoresProvider,
-} from '../estado/buscador_provider';
-import { BarraFlujo, CabeceraPistaBorrador } from './partes_flujo';
-import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
+  BarraFlujo,
+  CabeceraPistaBorrador,
+  quitarFoco,
+  SinBorrador,
+  useBuscadorDelFlujo,
+  tituloFlujo,
+} from './partes_flujo';
 
 /** The contact line of a result: identity document and phone, when there are any. */
 export function datosContacto(p: PersonaResumenDto): string | null {
@@ -52,11 +52,6 @@ export function separarTermino(texto: string): { nombre: string; apellidos: stri
   return { nombre: piezas[0]!, apellidos: piezas.slice(1).join(' ') };
 }
 
-function _blur(): void {
-  const activo = document.activeElement;
-  if (activo instanceof HTMLElement) activo.blur();
-}
-
 /** "/reservar/titular": the desk chooses, or creates, the person it books for. */
 export function PantallaTitularMostrador() {
   const contenedor = useContenedor();
@@ -64,24 +59,11 @@ export function PantallaTitularMostrador() {
   const montado = useMontado();
   const colores = useColoresTema();
   const borrador = useWatch(borradorReservaProvider);
-  const busqueda = useWatch(buscadorJugadoresProvider);
-  const [buscador] = useState(() => new ControladorTexto());
-  const ultimo = useRef('');
+  const { busqueda, buscador, notificador: buscadorNotifier, cambio } = useBuscadorDelFlujo();
   const creando = useRef(false);
 
-  useEffect(() => {
-    const id = requestAnimationFrame(() => {
-      if (montado.current) contenedor.read(buscadorJugadoresProvider.notifier).limpiar();
-    });
-    return () => cancelAnimationFrame(id);
-  }, [contenedor, montado]);
-
-  const buscadorNotifier = () => contenedor.read(buscadorJugadoresProvider.notifier);
-
   const alCambiarBuscador = (nuevo: string) => {
-    if (nuevo === ultimo.current) return;
-    ultimo.current = nuevo;
-    buscadorNotifier().cambiarTexto(nuevo);
+    if (cambio(nuevo)) buscadorNotifier().cambiarTexto(nuevo);
   };
 
   const elegir = (p: PersonaResumenDto) => {
@@ -93,14 +75,14 @@ export function PantallaTitularMostrador() {
       apellidos: p.apellidos,
     });
     buscadorNotifier().limpiar();
-    _blur();
+    quitarFoco();
     void enrutador.push('/reservar/jugadores');
   };
 
   const elegirTodosInvitados = () => {
     contenedor.read(borradorReservaProvider.notifier).elegirTodosInvitados();
     buscadorNotifier().limpiar();
-    _blur();
+    quitarFoco();
     void enrutador.push('/reservar/jugadores');
   };
 
@@ -120,31 +102,15 @@ export function PantallaTitularMostrador() {
     }
   };
 
-  const barra = (
-    <BarraFlujo
-      titulo={
-        borrador?.registroAPosteriori === true ? (
-          <TituloRegistroPistaJugada borrador={borrador} subtitulo="Titular de la reserva" />
-        ) : (
-          'Titular de la reserva'
-        )
-      }
-    />
-  );
+  const barra = <BarraFlujo titulo={tituloFlujo(borrador, 'Titular de la reserva')} />;
 
   if (borrador === null || !borrador.modoMostrador) {
     return (
-      <div
-        data-testid="pantalla-titular-mostrador"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
-        {barra}
-        <main
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
-        >
-          <Texto rol="cuerpo" texto="No hay ninguna reserva presencial en curso." alineacion="center" />
-        </main>
-      </div>
+      <SinBorrador
+        clave="pantalla-titular-mostrador"
+        barra={barra}
+        texto="No hay ninguna reserva presencial en curso."
+      />
     );
   }
 

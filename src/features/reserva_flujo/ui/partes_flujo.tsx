@@ -2,13 +2,19 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ControladorTexto } from '#/core/componentes/controlador_texto';
+import { useMontado } from '#/core/componentes/montado';
 import { Texto } from '#/core/componentes/texto';
 import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
 import { fechaCorta, rangoHoras } from '#/core/formato/formato';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/plataforma/navegacion';
-import type { BorradorReserva } from '../dominio/borrador_reserva';
+import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import type { CondicionPlaza } from '#/core/componentes/chip_condicion';
+import type { BorradorReserva, JugadorBorrador } from '../dominio/borrador_reserva';
+import { buscadorJugadoresProvider } from '../estado/buscador_provider';
+import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
 
 export function camposFecha(fecha: Date) {
   return { anyo: fecha.getFullYear(), mes: fecha.getMonth() + 1, dia: fecha.getDate() };
@@ -86,4 +92,77 @@ export function CabeceraPistaBorrador({
       {children}
     </div>
   );
+}
+
+/** Hides the keyboard: the focused field lets go. */
+export function quitarFoco(): void {
+  const activo = document.activeElement;
+  if (activo instanceof HTMLElement) activo.blur();
+}
+
+/** The registry search of the players and holder screens: its field, state and changes. */
+export function useBuscadorDelFlujo() {
+  const contenedor = useContenedor();
+  const montado = useMontado();
+  const busqueda = useWatch(buscadorJugadoresProvider);
+  const [buscador] = useState(() => new ControladorTexto());
+  const ultimo = useRef('');
+
+  // Every visit starts with an empty search, after the first frame.
+  useEffect(() => {
+    const id = requestAnimationFrame(() => {
+      if (montado.current) contenedor.read(buscadorJugadoresProvider.notifier).limpiar();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [contenedor, montado]);
+
+  return {
+    busqueda,
+    buscador,
+    notificador: () => contenedor.read(buscadorJugadoresProvider.notifier),
+    /** Whether the field's text really changed (the field reports some changes twice). */
+    cambio: (nuevo: string): boolean => {
+      if (nuevo === ultimo.current) return false;
+      ultimo.current = nuevo;
+      return true;
+    },
+    /** Empties the field. */
+    vaciar: () => {
+      buscador.texto = '';
+      ultimo.current = '';
+    },
+  };
+}
+
+/** The body of a flow screen reached without a draft. */
+export function SinBorrador({ clave, barra, texto }: { clave: string; barra: ReactNode; texto: string }) {
+  return (
+    <div data-testid={clave} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {barra}
+      <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        <Texto rol="cuerpo" texto={texto} alineacion="center" />
+      </main>
+    </div>
+  );
+}
+
+/** A screen's bar title; a played-court registration puts it under "Registrar pista jugada". */
+export function tituloFlujo(borrador: BorradorReserva | null, titulo: string): ReactNode {
+  return borrador?.registroAPosteriori === true ? (
+    <TituloRegistroPistaJugada borrador={borrador} subtitulo={titulo} />
+  ) : (
+    titulo
+  );
+}
+
+/** A draft player's condition chip: the holder is "Titular" at the desk and "Tú" for the player. */
+export function condicionDeJugador(jugador: JugadorBorrador, mostrador: boolean): CondicionPlaza {
+  switch (jugador.tipo) {
+    case 'titular':
+      return mostrador ? 'titular' : 'tu';
+    case 'delPadron':
+      return jugador.esSocio ? 'socio' : 'noSocio';
+    case 'invitado':
+      return 'invitado';
+  }
 }
