@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import type { RolUi } from '#/core/sesion/rol';
@@ -354,6 +356,33 @@ describe('incorporation controller', () => {
     expect(await control().confirmar('')).toBeNull();
     expect(estado().previsualizacion).toBeNull();
     expect(cuerpos).toEqual(['i1', 'i1', 'i2']);
+  });
+
+  it('a nickname change refreshes the candidates and the person of the preview, keeping its revision', async () => {
+    let apodo: string | null = null;
+    const busquedas: string[] = [];
+    servidor.use(
+      http.get(api('/api/v2/gestion/partidos/7/candidatos'), ({ request }) => {
+        busquedas.push(new URL(request.url).searchParams.get('q')!);
+        return HttpResponse.json([{ ...persona, apodo }]);
+      }),
+      http.get(api('/api/v2/gestion/partidos/7/plazas/A_DERECHA/incorporacion'), () =>
+        HttpResponse.json(
+          previaIncorporacion({ persona: { ...persona, apodo }, revision: apodo ? 'r2' : 'r1' }),
+        ),
+      ),
+    );
+    const { c, estado, control } = abrir();
+    const larga = `Mar${'t'.repeat(120)}`;
+    await control().buscar(larga);
+    await control().seleccionar(40);
+    apodo = 'Martita';
+    c.read(revisionIdentidadProvider.notifier).refrescar();
+    await waitFor(() => expect(estado().previsualizacion?.persona.apodo).toBe('Martita'));
+    expect(estado().previsualizacion?.revision).toBe('r1');
+    expect(estado().candidatos[0]?.apodo).toBe('Martita');
+    // The refresh sends the search whole; the search itself was cut.
+    expect(busquedas.map((b) => b.length)).toEqual([100, larga.length]);
   });
 
   it('a change of account resets the state and a retry of the old command sends nothing', async () => {
