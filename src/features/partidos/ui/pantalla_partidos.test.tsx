@@ -1,10 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it } from 'vitest';
 import { instalarObservadorTamano } from '#/core/componentes/observador_tamano_prueba';
 import type { RolUi } from '#/core/sesion/rol';
+import { vistaAppProvider } from '#/core/sesion/vista_app';
 import type { NodoTabla } from '#/plataforma/navegacion';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { relojPartidosProvider } from '../estado/providers_partidos';
@@ -92,6 +93,22 @@ describe('Matches screen', () => {
     const selector = screen.getByTestId('selector-inferior-partidos');
     expect(within(selector).queryByText('Club')).toBeNull();
     expect(within(selector).getByTestId('partidos-vista-explorar')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('the desk sees the club list; switching to the player view goes back to explore', async () => {
+    explorarConPaginas();
+    servidor.use(
+      http.get(api('/api/gestion/partidos'), () =>
+        HttpResponse.json({ elementos: [], pagina: 0, tamano: 20, hayMas: false }),
+      ),
+    );
+    const p = abrir('/partidos?vista=club', 'recepcion');
+    act(() => p.contenedor.read(vistaAppProvider.notifier).activarGestion());
+    expect(await screen.findByTestId('partidos-vista-club')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('Todas las ramas')).toBeInTheDocument();
+    act(() => p.contenedor.read(vistaAppProvider.notifier).alternar());
+    await waitFor(() => expect(screen.queryByTestId('partidos-vista-club')).toBeNull());
+    expect(screen.getByTestId('partidos-vista-explorar')).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('an incomplete profile offers to complete it and asks for no matches', async () => {
