@@ -7,6 +7,7 @@ import {
   comprobarAccesibilidad,
   controlSimulador,
   entornoConSesion,
+  entrarComo,
   peticionesRecibidas,
   type Entorno,
 } from './soporte/arnes';
@@ -38,8 +39,12 @@ async function token(entorno: Entorno, email: string): Promise<string> {
 /** Every booking of the seed that `email` may read, as the API gives it. */
 async function reservasDe(entorno: Entorno, email: string): Promise<ReservaLeida[]> {
   const t = await token(entorno, email);
+  // The played bookings with results are seeded on the first call about results.
+  await fetch(new URL('/api/mi/resultados/pendientes', entorno.simulador.url), {
+    headers: { authorization: `Bearer ${t}` },
+  });
   const leidas: ReservaLeida[] = [];
-  for (let id = 1; id < 130; id++) {
+  for (let id = 1; id < 160; id++) {
     const r = await fetch(new URL(`/api/reservas/${id}`, entorno.simulador.url), {
       headers: { authorization: `Bearer ${t}` },
     });
@@ -301,5 +306,77 @@ void describe('booking detail, desk', () => {
     await pagina.getByTestId('detalle-pastilla-estado').filter({ hasText: 'Cancelada' }).waitFor();
     const cancelaciones = envios(e, 'POST', `/api/reservas/${r.id}/cancelacion`);
     assert.equal(cancelaciones.length, 1);
+  });
+});
+
+void describe('booking detail, match result', () => {
+  const entorno = entornoConSesion({ email: 'jugador@club.test' });
+
+  void it('a player enters a score with a partner and withdraws it; entered again, a rival on another account confirms it', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    // Played yesterday at 11:00 by the four seeded accounts, with nothing entered yet.
+    const r = (await reservasDe(e, 'jugador@club.test')).find(
+      (x) =>
+        x.estado === 'CONFIRMADA' &&
+        x.recursoId === 1 &&
+        x.horaInicio.startsWith('11:00') &&
+        x.jugadores.length === 4,
+    );
+    assert.ok(r, 'reserva jugada sin resultado');
+    await abrir(pagina, base, `/reservas/${r.id}`);
+    const seccion = pagina.getByTestId('resultado-seccion');
+    await seccion.getByText('Aún no está apuntado').waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+
+    const apuntar = async () => {
+      await pagina.getByTestId('resultado-apuntar').tap();
+      await pagina.getByTestId('hoja-resultado').waitFor();
+      // The partner by their positions is chosen already.
+      await pagina.locator('[data-testid$="-elegido"]').waitFor();
+      const juegos: readonly (readonly [string, string])[] = [
+        ['1-mia', '6'],
+        ['1-suya', '4'],
+        ['2-mia', '6'],
+        ['2-suya', '3'],
+      ];
+      for (const [clave, valor] of juegos) {
+        await pagina.getByTestId(`hoja-resultado-set-${clave}`).fill(valor);
+      }
+      await esperarQuietud(pagina);
+      await accesible(pagina);
+      await pagina.getByTestId('hoja-resultado-enviar').tap();
+      await aviso(pagina, 'Resultado apuntado. Falta que lo confirme un rival.').waitFor();
+      await seccion.getByText('Esperando a que confirme un rival').waitFor();
+    };
+
+    await apuntar();
+    await pagina.getByTestId('resultado-retirar').tap();
+    await pagina.getByTestId('resultado-retirar-dialogo').waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    await pagina.getByTestId('resultado-retirar-confirmar').tap();
+    await aviso(pagina, 'Resultado retirado.').waitFor();
+    await seccion.getByText('Aún no está apuntado').waitFor();
+    await apuntar();
+
+    // The rival signs in on the same phone and answers.
+    await entrarComo(e, { email: 'admin@club.test', vista: 'jugador' });
+    await abrir(pagina, base, `/reservas/${r.id}`);
+    await seccion.getByText('¿Es correcto este resultado?').waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    await pagina.getByTestId('resultado-confirmar').tap();
+    await aviso(pagina, 'Resultado confirmado.').waitFor();
+    await seccion.getByText('Confirmado · cuenta para el nivel').waitFor();
+
+    // Her list of past bookings follows.
+    await abrirEnLaApp(pagina, '/mis-reservas');
+    await pagina.getByTestId('mis-reservas-pasadas').tap();
+    const tarjeta = pagina.getByTestId(`mis-reservas-tarjeta-${r.id}`);
+    await tarjeta.waitFor();
+    const linea = await tarjeta.getByTestId('mis-reservas-linea-resultado').textContent();
+    assert.match(linea ?? '', /6-4|4-6/);
   });
 });

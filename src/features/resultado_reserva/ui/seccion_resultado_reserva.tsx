@@ -171,7 +171,7 @@ function TablaMarcador({
   );
   const fila = (etiqueta: string, propios: number[], otros: number[], gana: boolean, clave: string) => (
     <div
-      role="row"
+      role="group"
       data-testid={clave}
       aria-label={`${etiqueta}: ${propios.join(', ')}`}
       style={{ display: 'flex', alignItems: 'center', gap: 8 }}
@@ -204,7 +204,7 @@ function TablaMarcador({
   );
   return (
     <div
-      role="table"
+      role="group"
       data-testid="resultado-marcador"
       aria-label="Marcador"
       style={{
@@ -215,7 +215,7 @@ function TablaMarcador({
         paddingTop: 8,
       }}
     >
-      <div role="row" aria-hidden style={{ display: 'flex', gap: 8 }}>
+      <div aria-hidden style={{ display: 'flex', gap: 8 }}>
         <div style={{ flex: 1 }} />
         {cabecera.map((c) => (
           <span key={c} style={{ width: 44, textAlign: 'center' }}>
