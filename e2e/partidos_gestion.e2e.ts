@@ -37,6 +37,12 @@ const contrasteFijado = {
   ],
 };
 
+/** axe once the page has settled: a button that has just been enabled is still fading in. */
+async function axe(pagina: Page): Promise<void> {
+  await esperarQuietud(pagina);
+  await comprobarAccesibilidad(pagina, contrasteFijado);
+}
+
 async function abrirDetalle(entorno: Entorno, id: number): Promise<void> {
   await abrir(entorno.pagina, entorno.base, `/gestion/partidos/${id}`);
   await entorno.pagina.getByTestId('pantalla-partido-gestion').waitFor();
@@ -50,14 +56,14 @@ void describe('open matches, desk', () => {
     const e = entorno();
     const { pagina } = e;
     await abrirDetalle(e, 3);
-    await comprobarAccesibilidad(pagina, contrasteFijado);
+    await axe(pagina);
     await pagina.getByTestId('cancelar-partido').click();
     const dialogo = pagina.getByTestId('cancelacion-dialogo');
     await dialogo.waitFor();
     await pagina.getByTestId('cancelacion-motivo').fill('  ab ');
     assert.equal(await pagina.getByTestId('cancelacion-confirmar').isDisabled(), true);
     await pagina.getByTestId('cancelacion-motivo').fill('Pista cerrada por lluvia');
-    await comprobarAccesibilidad(pagina, contrasteFijado);
+    await axe(pagina);
     await pagina.getByTestId('cancelacion-confirmar').click();
     await pagina.getByText('Partido cancelado. Hemos avisado a los inscritos.').waitFor();
     await pagina.getByText('Cancelado por el club').waitFor();
@@ -93,7 +99,7 @@ void describe('open matches, desk', () => {
     await pagina.getByTestId('incorporacion-candidato-1004').click();
     await pagina.getByText('Categoría distinta a la del partido.').waitFor();
     assert.equal(await pagina.getByTestId('incorporacion-confirmar').isDisabled(), true);
-    await comprobarAccesibilidad(pagina, contrasteFijado);
+    await axe(pagina);
     await pagina.getByTestId('incorporacion-motivo').fill('Sube de categoría el mes que viene');
     await pagina.getByTestId('incorporacion-confirmar').click();
     await hoja.waitFor({ state: 'detached' });
@@ -118,7 +124,7 @@ void describe('open matches, desk', () => {
     } finally {
       await contexto.setOffline(false);
     }
-    await comprobarAccesibilidad(pagina, contrasteFijado);
+    await axe(pagina);
     await pagina.getByTestId('incorporacion-cancelar').click();
     await hoja.waitFor({ state: 'detached' });
     // The detail reloads: the command never reached the club, the seat is still free.
@@ -136,15 +142,14 @@ void describe('open matches, desk', () => {
         'Ya ha pasado el límite de cierre: pulsa un jugador para sustituirlo o, si ya tiene su plaza cobrada, para quitarlo.',
       )
       .waitFor();
-    await comprobarAccesibilidad(pagina, contrasteFijado);
+    await axe(pagina);
 
     await plaza(pagina, 'A_REVES').click();
     const dialogo = pagina.getByTestId('quitar-dialogo');
     await dialogo.waitFor();
     assert.equal(await pagina.getByTestId('quitar-confirmar').isDisabled(), true);
     await pagina.getByTestId('quitar-opcion-CON_DEVOLUCION').click();
-    await esperarQuietud(pagina);
-    await comprobarAccesibilidad(pagina, contrasteFijado);
+    await axe(pagina);
     await pagina.getByTestId('quitar-confirmar').click();
     await pagina.getByText(/ya no está en el partido$/).waitFor();
     await plazaCon(pagina, 'A_REVES', 'Libre').waitFor();
@@ -154,7 +159,7 @@ void describe('open matches, desk', () => {
     await pagina.getByTestId('sustitucion-busqueda').fill('Luc');
     await pagina.getByTestId('sustitucion-persona-1').click();
     await pagina.getByTestId('sustitucion-confirmacion').waitFor();
-    await comprobarAccesibilidad(pagina, contrasteFijado);
+    await axe(pagina);
     await pagina.getByTestId('sustitucion-confirmar').click();
     await pagina.getByText(/sustituye a/).waitFor();
     await plazaCon(pagina, 'A_DERECHA', 'Lucía').waitFor();
