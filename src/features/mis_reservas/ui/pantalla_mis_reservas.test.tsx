@@ -157,7 +157,7 @@ describe('PantallaMisReservas', () => {
     pendientes = Array.from({ length: n }, (_, i) => pendiente(100 + i));
     abrir();
     const insignia = await screen.findByTestId('mis-reservas-pasadas-insignia');
-    expect(insignia).toHaveTextContent(texto);
+    expect(insignia).toHaveAttribute('data-cuenta', texto);
     expect(insignia).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByTestId('mis-reservas-pasadas')).toHaveAccessibleName(etiqueta);
   });

@@ -9,6 +9,7 @@ import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import HistoryIcon from '@mui/icons-material/History';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -17,18 +18,20 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { EstadoCargando, EstadoError, EstadoVacio } from '#/core/componentes/estados_pantalla';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/grupo_segmentado';
 import { textoCuenta } from '#/core/componentes/icono_con_insignia';
-import { LimiteEscalaTexto } from '#/core/componentes/limite_escala_texto';
+import { ESCALA_TEXTO_MAXIMA } from '#/core/componentes/limite_escala_texto';
 import { LineaIcono } from '#/core/componentes/linea_icono';
 import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/marco_acceso';
 import { useMontado } from '#/core/componentes/montado';
 import { PastillaReserva } from '#/core/componentes/pastilla_reserva';
 import { ChipEstadoPago, TonosPago, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
-import { estiloDeRol, Texto } from '#/core/componentes/texto';
+import { estiloDeRol } from '#/core/componentes/texto';
 import { TextoSinCortes } from '#/core/componentes/texto_sin_cortes';
 import { eloActivoProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
 import { fechaCorta, rangoHoras } from '#/core/formato/formato';
 import { RutasApp } from '#/core/rutas/rutas_app';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { ROLES_TEXTO } from '#/core/tema/roles_texto';
 import { useColoresTema, type ColoresTema } from '#/core/tema/tema';
 import { TextosComunes } from '#/core/textos/textos/comunes';
 import { TextosResultadoReserva } from '#/core/textos/textos_resultado_reserva';
@@ -234,29 +237,38 @@ function TarjetaReserva({
   );
 }
 
+// The count is drawn, not written: the segment's tooltip speaks for it, and its digits stay out of
+// the text a voice command would have to match.
 function InsigniaPendientes({ n }: { n: number }) {
   const colores = useColoresTema();
+  const escala = Math.min(useEscalaTexto(), ESCALA_TEXTO_MAXIMA);
+  const rol = ROLES_TEXTO.antetitulo;
   return (
-    <span
+    <Box
+      component="span"
       aria-hidden
       data-testid="mis-reservas-pasadas-insignia"
-      style={{
+      data-cuenta={textoCuenta(n)}
+      sx={{
         minWidth: 20,
         minHeight: 20,
         padding: '0 5px',
         boxSizing: 'border-box',
-        borderRadius: 10,
+        borderRadius: '10px',
         background: colores.acento,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        marginInlineStart: 6,
+        marginInlineStart: '6px',
+        '&::after': {
+          content: 'attr(data-cuenta)',
+          color: colores.sobreAcento,
+          fontSize: rol.fontSize * escala,
+          fontWeight: rol.fontWeight,
+          lineHeight: rol.lineHeight,
+        },
       }}
-    >
-      <LimiteEscalaTexto>
-        <Texto rol="antetitulo" color="sobreAcento" texto={textoCuenta(n)} />
-      </LimiteEscalaTexto>
-    </span>
+    />
   );
 }
 

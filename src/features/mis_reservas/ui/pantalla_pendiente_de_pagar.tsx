@@ -8,7 +8,6 @@ import LightbulbIcon from '@mui/icons-material/LightbulbOutlined';
 import PaymentsIcon from '@mui/icons-material/PaymentsOutlined';
 import ShieldIcon from '@mui/icons-material/ShieldOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   accionDialogo,
@@ -26,6 +25,7 @@ import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/estado_pag
 import { LineaIcono } from '#/core/componentes/linea_icono';
 import { crearSondaTexto, observarMedida } from '#/core/componentes/medida_texto';
 import { AvisoPagoEnCurso } from '#/core/componentes/pagos/avisos_pago';
+import { CapaPulsable } from '#/core/componentes/pagos/capa_pulsable';
 import { ResultadoPagoPlaza } from '#/core/componentes/pagos/resultado_pago_plaza';
 import { PieBotonFijo } from '#/core/componentes/pie_boton_fijo';
 import { estiloDeRol, Texto } from '#/core/componentes/texto';
@@ -159,40 +159,33 @@ function FilaPlaza({ plaza, ahora }: { plaza: PlazaDeudaDto; ahora: Date }) {
     dia = plaza.fecha;
   }
   return (
-    <ButtonBase
-      data-testid={`deuda-plaza-${plaza.jugadorEnReservaId}`}
-      aria-label={TextosDeuda.filaLector(
-        dia,
-        hora(plaza.horaFinLocal),
-        hora(plaza.horaInicioLocal),
-        importe,
-        plaza.pista,
-      )}
-      onClick={() => void enrutador.push(RutasApp.detalleReserva(plaza.reservaId))}
-      sx={{
-        display: 'flex',
-        width: '100%',
-        alignItems: 'center',
-        gap: '8px',
-        textAlign: 'start',
-        borderRadius: '14px',
-        border: `1px solid ${colores.borde}`,
-        background: colores.superficie,
-        padding: '12px 8px 12px 16px',
-      }}
-    >
-      <span aria-hidden style={{ display: 'contents' }}>
-        <TextosEImporte
-          importe={importe}
-          lineas={[
-            [<Texto key="p" rol="subtitulo" texto={plaza.pista} />, plaza.pista, titulo],
-            [<Texto key="f" rol="cuerpo" color="textoSecundario" texto={fecha} />, fecha, linea],
-            [<Texto key="e" rol="leyenda" color="aviso" texto={pendiente} />, pendiente, aviso],
-          ]}
-        />
-        <ChevronRightIcon sx={{ color: colores.textoSecundario, flex: 'none' }} />
-      </span>
-    </ButtonBase>
+    <div style={{ borderRadius: 14, border: `1px solid ${colores.borde}`, background: colores.superficie }}>
+      <CapaPulsable
+        rol="button"
+        clave={`deuda-plaza-${plaza.jugadorEnReservaId}`}
+        etiqueta={TextosDeuda.filaLector(
+          dia,
+          hora(plaza.horaFinLocal),
+          hora(plaza.horaInicioLocal),
+          importe,
+          plaza.pista,
+        )}
+        habilitada
+        alPulsar={() => void enrutador.push(RutasApp.detalleReserva(plaza.reservaId))}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 8px 12px 16px' }}>
+          <TextosEImporte
+            importe={importe}
+            lineas={[
+              [<Texto key="p" rol="subtitulo" texto={plaza.pista} />, plaza.pista, titulo],
+              [<Texto key="f" rol="cuerpo" color="textoSecundario" texto={fecha} />, fecha, linea],
+              [<Texto key="e" rol="leyenda" color="aviso" texto={pendiente} />, pendiente, aviso],
+            ]}
+          />
+          <ChevronRightIcon sx={{ color: colores.textoSecundario, flex: 'none' }} />
+        </div>
+      </CapaPulsable>
+    </div>
   );
 }
 
