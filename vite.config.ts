@@ -3,7 +3,11 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { exigirAjustesProduccion } from './construccion/ajustes_construccion.ts';
-import { mapasFueraDeLaSalida, politicaSeguridad } from './construccion/plugins_vite.ts';
+import {
+  mapasFueraDeLaSalida,
+  pistaCompilacionEntrada,
+  politicaSeguridad,
+} from './construccion/plugins_vite.ts';
 
 // VITE_ENTORNO names the environment (dev, local, prod); the app reads anything else as dev.
 export default defineConfig(({ command, mode }) => {
@@ -26,6 +30,7 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: produccion ? 'hidden' : true,
       manifest: true,
       chunkSizeWarningLimit: 600,
+      rolldownOptions: { output: { postBanner: pistaCompilacionEntrada } },
     },
     test: {
       environment: 'jsdom',

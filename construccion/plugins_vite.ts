@@ -1,6 +1,6 @@
 import { mkdir, rename } from 'node:fs/promises';
 import path from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import { politicaSeguridadContenido, type AjustesEntorno } from './ajustes_construccion.ts';
 
 /** Writes the Content-Security-Policy into the built page, right after its charset. */
@@ -45,4 +45,13 @@ export function mapasFueraDeLaSalida(): Plugin {
       }
     },
   };
+}
+
+/**
+ * Tells V8 that the entry's functions all run at start-up, so it compiles them while the file
+ * streams in, off the main thread, instead of parsing each again on its first call. Only the
+ * entry: later chunks hold much code that may never run.
+ */
+export function pistaCompilacionEntrada(chunk: Pick<Rolldown.RenderedChunk, 'isEntry'>): string {
+  return chunk.isEntry ? '//# allFunctionsCalledOnLoad' : '';
 }

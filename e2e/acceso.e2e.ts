@@ -48,7 +48,7 @@ void describe('acceso: login, registro, recuperación y cuenta pendiente', () =>
     await entorno?.cerrar();
   });
 
-  void it('arranca en /arranque y deja a quien no tiene sesión en /login, lista para usar', async () => {
+  void it('deja a quien no tiene sesión en /login, lista para usar, sin pasar por otra pantalla', async () => {
     await pagina.goto(entorno.base);
     await testid('pantalla-login').waitFor({ state: 'visible' });
     assert.equal(pathDe(pagina), '/login');
@@ -56,9 +56,10 @@ void describe('acceso: login, registro, recuperación y cuenta pendiente', () =>
     const vistas = await pagina.evaluate(
       () => (window as unknown as { __rutasVistas: string[] }).__rutasVistas,
     );
-    const arranque = vistas.indexOf('/arranque');
-    assert.ok(
-      arranque >= 0 && arranque < vistas.lastIndexOf('/login'),
+    // The stored session is read before the first render: /arranque shows only while that is slow.
+    assert.deepEqual(
+      [...new Set(vistas.slice(1))].filter((vista) => vista !== '/arranque'),
+      ['/login'],
       `rutas vistas: ${vistas.join(' → ')}`,
     );
     await accesible(pagina);

@@ -1,5 +1,5 @@
 import { ajustes } from './core/config/ajustes';
-import { StrictMode, Suspense, useEffect } from 'react';
+import { StrictMode, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTorvana } from './app';
 import { diferido } from './core/componentes/diferido';
@@ -29,7 +29,9 @@ import {
 import { EscalaTextoDePlataforma } from './core/tema/escala_texto';
 import { aplicarVariablesTema } from './core/tema/variables_tema';
 import {
+  demoraEsperaArranqueMs,
   limitePrimeraPantallaMs,
+  limiteSesionPrimeraPantallaMs,
   precargarAlQuedarOcioso,
   precargarPrimeraPantalla,
 } from './pantalla_inicial';
@@ -106,19 +108,33 @@ export function crearAmbitoRaiz(plataforma: Plataforma, fabricaVista: FabricaAlm
 // The features' share of the running app, in its own chunk (see vida_app.tsx).
 const _vida = diferido(() => import('./vida_app').then((m) => m.default));
 
-const _vidaApp = (
-  <Suspense fallback={null}>
-    <_vida.Componente />
-  </Suspense>
-);
-
-/** Runs once the first screen is committed. */
-function AlMostrarse({ hacer }: { hacer: () => void }) {
-  useEffect(() => hacer(), [hacer]);
-  return null;
+/**
+ * The app's life, started once the app's first screen is up and the page is idle after it: its
+ * chunk and what it pulls in (feature state, the component library) would otherwise be parsed and
+ * run while the first screen renders. A chunk that fails to arrive is asked for again on render.
+ */
+function VidaTrasPrimeraPantalla() {
+  const [lista, setLista] = useState(() => _vida.cargado);
+  useEffect(() => {
+    if (lista) return;
+    let vigente = true;
+    const empezar = () => {
+      if (vigente) setLista(true);
+    };
+    precargarAlQuedarOcioso([() => _vida.precargar().then(empezar, empezar)]);
+    return () => {
+      vigente = false;
+    };
+  }, [lista]);
+  if (!lista) return null;
+  return (
+    <Suspense fallback={null}>
+      <_vida.Componente />
+    </Suspense>
+  );
 }
 
-const _alMostrarse = () => precargarAlQuedarOcioso([_vida.precargar]);
+const _vidaApp = <VidaTrasPrimeraPantalla />;
 
 async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise<void> {
   aplicarVariablesTema();
@@ -140,9 +156,10 @@ async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise
             overridesContenido={overridesContenido}
             fuenteEnlaces={plataforma.enlacesEntrantes}
             esperaInicial={primeraPantalla}
+            limiteSesionInicialMs={limiteSesionPrimeraPantallaMs}
+            demoraEsperaInicialMs={demoraEsperaArranqueMs}
           />
         </EscalaTextoDePlataforma>
-        <AlMostrarse hacer={_alMostrarse} />
       </AmbitoProveedores>
     </StrictMode>,
   );

@@ -13,6 +13,15 @@ import type { AlmacenSeguro } from './plataforma/almacen_seguro/almacen_seguro';
 /** Longest start-up waits for the first screen's chunks; after it, the screen may suspend. */
 export const limitePrimeraPantallaMs = 2_000;
 
+/**
+ * Longest the gate waits for the stored session's check before it shows the app: reading the
+ * stored tokens takes far less, a refresh over the network longer (the start screen shows then).
+ */
+export const limiteSesionPrimeraPantallaMs = 300;
+
+/** How long start-up shows a blank page before the gate's waiting indicator. */
+export const demoraEsperaArranqueMs = 400;
+
 async function _haySesionGuardada(almacen: Pick<AlmacenSeguro, 'leer'>): Promise<boolean> {
   try {
     for (const destino of DestinoSesion.todos) {

@@ -59,6 +59,21 @@ function _conLimite<T>(promesa: Promise<T>, limiteMs: number): Promise<T> {
   return Promise.race([promesa, limite]).finally(() => clearTimeout(temporizador));
 }
 
+/** Waits for `promesa` at most `limiteMs`; never fails. */
+function _aLoSumo(promesa: Promise<unknown>, limiteMs: number): Promise<void> {
+  let temporizador: ReturnType<typeof setTimeout> | undefined;
+  const limite = new Promise<void>((resolver) => {
+    temporizador = setTimeout(resolver, limiteMs);
+  });
+  return Promise.race([
+    promesa.then(
+      () => undefined,
+      () => undefined,
+    ),
+    limite,
+  ]).finally(() => clearTimeout(temporizador));
+}
+
 export interface EstadoPuertaDestino {
   readonly destino: DestinoSesion | null;
   /** The container of the destination in force, once it is ready to be shown. */
@@ -99,12 +114,16 @@ export class ControladorPuertaDestino {
   /**
    * `esperaInicial` is what the first load waits for besides its own steps before it shows the app
    * (start-up's fetch of the first screen, so the app's first render never suspends). It must
-   * settle on its own; a failure counts as done.
+   * settle on its own; a failure counts as done. With `limiteSesionInicialMs` above 0 the first
+   * load also waits, at most that long, for the new container's check of the stored session, so
+   * the router starts on the screen the session decides instead of passing through the start
+   * screen (which stays for a check that takes longer, such as a token refresh).
    */
   constructor(
     private readonly _raiz: Contenedor,
     private readonly _overridesContenido: readonly Sobrescritura[] = [],
     private _esperaInicial: Promise<unknown> | null = null,
+    private readonly _limiteSesionInicialMs: number = 0,
   ) {}
 
   // --- Observación ---
@@ -192,6 +211,11 @@ export class ControladorPuertaDestino {
       this._accesoHabitualPermitido = permitido;
       this._error = null;
       this._cambiando = false;
+      if (this._limiteSesionInicialMs > 0) {
+        const creado = this._crearContenedor(destino);
+        await _aLoSumo(creado.read(sesionProvider.notifier).inicializacion, this._limiteSesionInicialMs);
+        if (!this._vigente(vida) || this._contenedor !== creado) return;
+      }
       this._emitir();
     } catch (causa) {
       if (!this._vigente(vida)) return;

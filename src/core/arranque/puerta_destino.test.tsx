@@ -32,6 +32,7 @@ import {
   inicioLoginPendienteProvider,
   SesionAnonima,
   SesionAutenticada,
+  SesionInicializando,
   sesionProvider,
 } from '../sesion/sesion';
 import { respuestaTokens, servidorMsw, tokenDePrueba } from '#/testing';
@@ -246,6 +247,42 @@ describe('first load waiting for start-up', () => {
   });
 });
 
+describe('first load waiting for the stored session', () => {
+  function abrirConLimite(limiteMs: number, retener: boolean) {
+    const entorno = crearRaiz();
+    let soltar = () => {};
+    if (retener) {
+      const retenida = new Promise<void>((resolver) => {
+        soltar = resolver;
+      });
+      entorno.seguro.alOperar = (llamada) => (llamada.operacion === 'leer' ? retenida : undefined);
+    }
+    const puerta = new ControladorPuertaDestino(entorno.raiz, [], null, limiteMs);
+    vivos.push({ raiz: entorno.raiz, puerta });
+    puerta.montar();
+    return { puerta, soltar };
+  }
+
+  it('shows the app with the session already checked when the check is quicker than the limit', async () => {
+    const { puerta } = abrirConLimite(5_000, false);
+    await puerta.operacion;
+    expect(contenedorDe(puerta).read(sesionProvider)).toBeInstanceOf(SesionAnonima);
+  });
+
+  it('shows the app at the limit while a slow check goes on, which ends in the same container', async () => {
+    const { puerta, soltar } = abrirConLimite(20, true);
+    const operacion = puerta.operacion;
+    await new Promise((r) => setTimeout(r, 5));
+    expect(puerta.leerEstado().contenedor).toBeNull();
+    await operacion;
+    const contenedor = contenedorDe(puerta);
+    expect(contenedor.read(sesionProvider)).toBeInstanceOf(SesionInicializando);
+    soltar();
+    expect(await sesionIniciada(contenedor)).toBeInstanceOf(SesionAnonima);
+    expect(contenedorDe(puerta)).toBe(contenedor);
+  });
+});
+
 describe('switching destination', () => {
   it('detaches the old container, drains its queue, wipes, closes in reverse order, then wipes the new pair', async () => {
     const { puerta, seguro, preferencias } = await abrirPuerta({ tokens: tokensDemo });
@@ -441,6 +478,34 @@ describe('PuertaDestino', () => {
     const { raiz, vista } = montar({ destinoGuardado: 'demo' });
     expect(screen.getByRole('progressbar', { name: 'Preparando el acceso' })).toBeInTheDocument();
     expect(await screen.findByText('app en demo')).toBeInTheDocument();
+    vista.unmount();
+    raiz.dispose();
+  });
+
+  it.each([
+    ['longer than the delay shows the indicator once it has passed', 30, true],
+    ['quicker than the delay never shows the indicator', 5_000, false],
+  ] as const)('a first load %s', async (_caso, demoraMs, retenida) => {
+    const { raiz, preferencias } = crearRaiz();
+    let soltar = () => {};
+    if (retenida) {
+      const lectura = new Promise<void>((resolver) => {
+        soltar = resolver;
+      });
+      preferencias.alOperar = () => lectura;
+    }
+    const vista = render(
+      <AmbitoProveedores contenedor={raiz}>
+        <PuertaDestino construirApp={() => <Sonda />} demoraEsperaInicialMs={demoraMs} />
+      </AmbitoProveedores>,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    if (retenida) {
+      expect(await screen.findByRole('progressbar', { name: 'Preparando el acceso' })).toBeInTheDocument();
+      soltar();
+    }
+    expect(await screen.findByText('app en habitual')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     vista.unmount();
     raiz.dispose();
   });

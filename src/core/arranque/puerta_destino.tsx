@@ -37,7 +37,15 @@ function AppDestino({
   );
 }
 
-function EsperaPuerta() {
+/** The waiting indicator, shown only once `demoraMs` have passed (a quick load shows none). */
+function EsperaPuerta({ demoraMs = 0 }: { demoraMs?: number }) {
+  const [visible, setVisible] = useState(demoraMs <= 0);
+  useEffect(() => {
+    if (visible) return;
+    const temporizador = setTimeout(() => setVisible(true), demoraMs);
+    return () => clearTimeout(temporizador);
+  }, [visible, demoraMs]);
+  if (!visible) return null;
   return (
     <div className="k-centro">
       <span
@@ -62,6 +70,13 @@ export interface PropsPuertaDestino {
   readonly fuenteEnlaces?: FuenteEnlacesEntrantes | null;
   /** What the first load also waits for before it shows the app (see `ControladorPuertaDestino`). */
   readonly esperaInicial?: Promise<unknown> | null;
+  /** Longest the first load waits for the stored session's check (see `ControladorPuertaDestino`). */
+  readonly limiteSesionInicialMs?: number;
+  /**
+   * How long the first load shows nothing before its waiting indicator: an indicator that is
+   * replaced at once only flashes, and drawing it delays the first screen.
+   */
+  readonly demoraEsperaInicialMs?: number;
 }
 
 /** Directly under the root scope: the app of the destination in force, in its own container. */
@@ -70,9 +85,13 @@ export function PuertaDestino({
   overridesContenido = [],
   fuenteEnlaces = null,
   esperaInicial = null,
+  limiteSesionInicialMs = 0,
+  demoraEsperaInicialMs = 0,
 }: PropsPuertaDestino) {
   const raiz = useContenedor();
-  const [controlador] = useState(() => new ControladorPuertaDestino(raiz, overridesContenido, esperaInicial));
+  const [controlador] = useState(
+    () => new ControladorPuertaDestino(raiz, overridesContenido, esperaInicial, limiteSesionInicialMs),
+  );
   useEffect(() => {
     controlador.montar();
     return () => controlador.desmontar();
@@ -91,7 +110,8 @@ export function PuertaDestino({
   if (estado.destino === null || estado.cambiando || estado.contenedor === null) {
     return (
       <AppDestino fuenteEnlaces={fuenteEnlaces}>
-        <EsperaPuerta />
+        {/* No app was shown yet: this is the first load (or its retry). */}
+        <EsperaPuerta demoraMs={estado.clave === 0 ? demoraEsperaInicialMs : 0} />
       </AppDestino>
     );
   }
