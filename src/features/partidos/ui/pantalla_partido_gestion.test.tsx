@@ -9,7 +9,7 @@ import { relojPartidosProvider } from '../estado/providers_listados_partidos';
 import { personasInscritas } from './cancelar_partido_gestion';
 import { etiquetaPlazaIncorporacion, textoErrorIncorporacion } from './hoja_incorporar_persona';
 import { PantallaPartidoGestion, pistaToqueGestion, valoresGestion } from './pantalla_partido_gestion';
-import { nombreQuitado } from './quitar_jugador_gestion';
+import { DialogoQuitarJugador, nombreQuitado } from './quitar_jugador_gestion';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
@@ -232,5 +232,82 @@ describe('PantallaPartidoGestion', () => {
     await usuario.click(within(dialogo).getByTestId('quitar-confirmar'));
     await waitFor(() => expect(p.avisos).toEqual(['Lucía Pardo ya no está en el partido']));
     expect(cuerpos).toMatchObject([{ confirmacionQuitar: 'cq', devolucion: 'CON_DEVOLUCION' }]);
+  });
+
+  it('a 404 on cancelling shows the reason text and closes the dialog without the success notice', async () => {
+    servidor.use(
+      http.post(api('/api/v2/gestion/partidos/7/cancelacion'), () =>
+        HttpResponse.json(
+          { status: 404, motivo: 'OTRO' },
+          { status: 404, headers: { 'content-type': 'application/problem+json' } },
+        ),
+      ),
+    );
+    const p = abrir(detalle());
+    const usuario = userEvent.setup();
+    await usuario.click(await screen.findByTestId('cancelar-partido'));
+    await usuario.type(await screen.findByTestId('cancelacion-motivo'), 'Lluvia');
+    await usuario.click(screen.getByTestId('cancelacion-confirmar'));
+    expect(await screen.findByText('No se ha podido completar la operación.')).toBeInTheDocument();
+    await usuario.click(screen.getByTestId('partido-gestion-error-entendido'));
+    await waitFor(() => expect(screen.queryByTestId('cancelacion-dialogo')).toBeNull());
+    expect(p.avisos).toEqual([]);
+  });
+});
+
+describe('DialogoQuitarJugador', () => {
+  const previa = (extra: Record<string, unknown>) =>
+    PrevisualizacionQuitarPartidoDto.desdeMapa({
+      ocupacionUuid: 'u',
+      permitida: false,
+      confirmacionQuitar: 'c',
+      nombre: 'Ana',
+      apellidos: 'Gil',
+      limiteCierre: '2027-01-05T14:00:00Z',
+      ...extra,
+    });
+
+  it.each([
+    [
+      'substitutable past the limit',
+      { motivo: 'LIMITE_CIERRE_VENCIDO', sustituible: true, jugadorEnReservaId: 5 },
+      'No se puede quitar a Ana Gil',
+      ['quitar-cerrar', 'quitar-sustituir'],
+    ],
+    [
+      'past the limit without a place in the booking',
+      { motivo: 'LIMITE_CIERRE_VENCIDO', sustituible: true },
+      'No se puede quitar a este jugador',
+      ['quitar-cerrar'],
+    ],
+    [
+      'the only player',
+      { motivo: 'ULTIMO_PARTICIPANTE' },
+      'No se puede quitar a este jugador',
+      ['quitar-cerrar'],
+    ],
+    [
+      'allowed, nothing paid',
+      { permitida: true, eligeDevolucion: true },
+      'Quitar a Ana Gil del partido',
+      ['quitar-cancelar', 'quitar-confirmar'],
+    ],
+  ])('%s', async (_caso, extra, titulo, acciones) => {
+    renderizar(
+      <DialogoQuitarJugador previsualizacion={previa(extra)} revisionRepetida={false} cerrar={() => {}} />,
+    );
+    const dialogo = await screen.findByTestId('quitar-dialogo');
+    expect(within(dialogo).getByText(titulo)).toBeInTheDocument();
+    const claves = within(dialogo)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('data-testid'))
+      .filter((c) => c?.startsWith('quitar-'));
+    expect(claves).toEqual(acciones);
+    if (extra.permitida === true) {
+      expect(within(dialogo).getByText('No ha pagado nada.')).toBeInTheDocument();
+      expect(
+        within(dialogo).getByText('No tiene nada pagado: no hay nada que devolver.'),
+      ).toBeInTheDocument();
+    }
   });
 });
