@@ -303,7 +303,7 @@ describe('DialogoQuitarJugador', () => {
       .map((b) => b.getAttribute('data-testid'))
       .filter((c) => c?.startsWith('quitar-'));
     expect(claves).toEqual(acciones);
-    if (extra.permitida === true) {
+    if ('permitida' in extra) {
       expect(within(dialogo).getByText('No ha pagado nada.')).toBeInTheDocument();
       expect(
         within(dialogo).getByText('No tiene nada pagado: no hay nada que devolver.'),
