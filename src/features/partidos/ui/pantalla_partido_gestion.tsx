@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useMensajero } from '#/core/componentes/avisar';
 import { EstadoError, MensajeCentrado } from '#/core/componentes/estados_pantalla';
 import { EtiquetaSinCortes } from '#/core/componentes/etiqueta_sin_cortes';
@@ -85,6 +85,7 @@ function DetalleGestion({ detalle: d }: { detalle: DetallePartidoDto }) {
   const mensajero = useMensajero();
   const montado = useMontado();
   const colores = useColoresTema();
+  const hojaAbierta = useRef(false);
   const quitar = useWatch(quitarJugadorGestionProvider(d.id));
   const ahora = contenedor.read(relojPartidosProvider)();
   const v = valoresGestion(d, ahora);
@@ -127,12 +128,20 @@ function DetalleGestion({ detalle: d }: { detalle: DetallePartidoDto }) {
     };
   });
 
-  const incorporar = (posicion: PosicionPartido) =>
-    mostrarHojaModal<boolean>(
-      (ctx) => <HojaIncorporarPersona partidoId={d.id} posicion={posicion} ctx={ctx} />,
-      enrutador,
-      { isScrollControlled: true, showDragHandle: true },
-    );
+  // A fast second tap on a free seat must not stack a second sheet.
+  const incorporar = async (posicion: PosicionPartido) => {
+    if (hojaAbierta.current) return;
+    hojaAbierta.current = true;
+    try {
+      await mostrarHojaModal<boolean>(
+        (ctx) => <HojaIncorporarPersona partidoId={d.id} posicion={posicion} ctx={ctx} />,
+        enrutador,
+        { isScrollControlled: true, showDragHandle: true },
+      );
+    } finally {
+      hojaAbierta.current = false;
+    }
+  };
 
   const alSeleccionar = async (posicion: PosicionPartido) => {
     const plaza = d.plazas.find((p) => p.posicion === posicion);
