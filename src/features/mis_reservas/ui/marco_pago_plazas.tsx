@@ -64,11 +64,7 @@ export function MarcoPagoPlazas({
               </div>
             </header>
           )}
-          <main
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-          >
-            {cuerpo}
-          </main>
+          <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{cuerpo}</main>
           {pie ?? null}
         </div>
       </DeclaraOcupada>
