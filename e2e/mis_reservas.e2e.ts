@@ -1,0 +1,282 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  abrirEnLaApp,
+  CONTRASENA_SIMULADA,
+  comprobarAccesibilidad,
+  controlSimulador,
+  entornoConSesion,
+  ORIGEN_APP,
+  peticionesRecibidas,
+  type Entorno,
+} from './soporte/arnes';
+import { fechaRelativa } from '../simulador/club/reloj_club';
+import { esperarQuietud } from './soporte/esperas';
+
+const JUGADOR = 'jugador@club.test';
+
+async function token(entorno: Entorno, email = JUGADOR): Promise<string> {
+  const r = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: CONTRASENA_SIMULADA }),
+  });
+  return ((await r.json()) as { accessToken: string }).accessToken;
+}
+
+async function api(entorno: Entorno, metodo: string, ruta: string, cuerpo?: unknown): Promise<Response> {
+  return fetch(new URL(ruta, entorno.simulador.url), {
+    method: metodo,
+    headers: {
+      authorization: `Bearer ${await token(entorno)}`,
+      'content-type': 'application/json',
+      origin: ORIGEN_APP,
+    },
+    ...(cuerpo === undefined ? {} : { body: JSON.stringify(cuerpo) }),
+  });
+}
+
+/** A fresh start of the app, then the path. */
+async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
+  await pagina.goto(base);
+  await pagina.getByRole('navigation').waitFor();
+  await abrirEnLaApp(pagina, ruta);
+}
+
+const enRuta = (pagina: Page, patron: RegExp) =>
+  pagina.waitForFunction((fuente) => new RegExp(fuente).test(location.pathname), patron.source);
+
+const envios = (entorno: Entorno, metodo: string, ruta: string) =>
+  peticionesRecibidas(entorno.simulador).filter((p) => p.metodo === metodo && p.ruta.split('?')[0] === ruta);
+
+const lecturasLista = (entorno: Entorno, horizonte: string) =>
+  peticionesRecibidas(entorno.simulador).filter(
+    (p) => p.metodo === 'GET' && p.ruta === `/api/reservas/mias?horizonte=${horizonte}`,
+  ).length;
+
+const pasarela = (pagina: Page) => pagina.frameLocator('[data-testid="pasarela-iframe"]');
+
+async function pagarEnPasarela(pagina: Page): Promise<void> {
+  const pagar = pasarela(pagina).getByRole('button', { name: 'Pagar' });
+  await pagar.waitFor({ timeout: 10_000 });
+  await pagar.tap();
+}
+
+// The muted tint of the section titles is the club's palette.
+const PALETA_DEL_CLUB = [
+  'div[data-testid="deuda-grupo-jugadas"] > h2 > span',
+  'div[data-testid="deuda-grupo-proximas"] > h2 > span',
+];
+const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { excluirContraste: PALETA_DEL_CLUB });
+// The bookings screen is drawn inside the shell, whose bar is checked with the shell.
+const pantallaAccesible = (pagina: Page) =>
+  comprobarAccesibilidad(pagina, {
+    excluirContraste: PALETA_DEL_CLUB,
+    dentro: '[data-testid="pantalla-mis-reservas"]',
+  });
+
+void describe('my bookings', () => {
+  const entorno = entornoConSesion({ email: JUGADOR });
+
+  void it('switches horizons; a card hold shows as in progress and the list reads itself again once it runs out', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    await controlSimulador(e.simulador, 'POST', '/reservas/hold', { segundos: 3 });
+    const creada = await api(e, 'POST', '/api/reservas', {
+      recursoId: 8,
+      fecha: fechaRelativa(3),
+      horaInicio: '10:00:00',
+      jugadores: [{ personaId: 1 }, { nombreLibre: 'Pepe' }],
+      medio: 'TARJETA',
+      usarBono: false,
+    });
+    assert.equal(creada.status, 201, await creada.clone().text());
+    const { id } = (await creada.json()) as { id: number };
+    await abrir(pagina, base, '/mis-reservas');
+    const tarjeta = pagina.getByTestId(`mis-reservas-tarjeta-${id}`);
+    await tarjeta.getByText('Pago en curso').waitFor();
+    const antes = lecturasLista(e, 'PROXIMAS');
+    await esperarQuietud(pagina);
+    await pantallaAccesible(pagina);
+    await tarjeta.getByText('Pago en curso').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.ok(lecturasLista(e, 'PROXIMAS') > antes);
+    await pagina.getByTestId('mis-reservas-pasadas').tap();
+    await pagina.getByTestId('mis-reservas-lista').getByRole('button').first().waitFor();
+    await esperarQuietud(pagina);
+    await pantallaAccesible(pagina);
+  });
+
+  void it('pull to refresh reads the list again', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    await abrir(pagina, base, '/mis-reservas');
+    const lista = pagina.getByTestId('mis-reservas-refresco');
+    await pagina.getByTestId('mis-reservas-lista').waitFor();
+    const antes = envios(e, 'GET', '/api/reservas/mias').length;
+    const caja = await lista.boundingBox();
+    assert.ok(caja);
+    const x = caja.x + caja.width / 2;
+    await pagina.mouse.move(x, caja.y + 20);
+    await pagina.mouse.down();
+    await pagina.mouse.move(x, caja.y + 150, { steps: 5 });
+    await pagina.mouse.move(x, caja.y + 320, { steps: 5 });
+    await pagina.mouse.up();
+    await pagina.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="mis-reservas-refresco"]')?.hasAttribute('data-refrescando') ===
+        false,
+    );
+    assert.ok(envios(e, 'GET', '/api/reservas/mias').length > antes);
+  });
+
+  void it('past bookings waiting for the player are badged in the selector and the shell; with the level feature off no card shows a result', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    await controlSimulador(e.simulador, 'POST', '/ajustes', { funcionalidades: { elo: true } });
+    await abrir(pagina, base, '/mis-reservas');
+    await pagina.getByTestId('barra-mis-reservas-insignia').getByText('2').waitFor();
+    await pagina.locator('[data-testid="mis-reservas-pasadas-insignia"][data-cuenta="2"]').waitFor();
+    await pagina.getByRole('button', { name: 'Pasadas, 2 resultados por contestar' }).tap();
+    const lineas = pagina.getByTestId('mis-reservas-linea-resultado');
+    await lineas.first().waitFor();
+    const textos = await lineas.allInnerTexts();
+    for (const esperado of ['Apuntar resultado', 'Te toca confirmar', 'Cuenta · 6-4 3-6 [10-8]', 'No cuenta'])
+      assert.ok(
+        textos.some((t) => t.includes(esperado)),
+        `${esperado} en ${JSON.stringify(textos)}`,
+      );
+    await esperarQuietud(pagina);
+    await pantallaAccesible(pagina);
+
+    await controlSimulador(e.simulador, 'POST', '/ajustes', { funcionalidades: { elo: false } });
+    await abrir(pagina, base, '/mis-reservas');
+    await pagina.getByTestId('mis-reservas-pasadas').tap();
+    await pagina.getByTestId('mis-reservas-lista').waitFor();
+    await esperarQuietud(pagina);
+    assert.equal(await lineas.count(), 0);
+    assert.equal(await pagina.getByTestId('barra-mis-reservas-insignia').count(), 0);
+  });
+
+  void it('from the debt entry the player pays every card place in one payment and then owes nothing by card', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    await abrir(pagina, base, '/mis-reservas');
+    await pagina.getByTestId('mis-reservas-deuda').tap();
+    await enRuta(pagina, /^\/pendiente-de-pagar$/);
+    const pagar = pagina.getByTestId('deuda-pagar');
+    await pagar.waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    // The amount of a row sits beside its texts when they fit and under them when they do not.
+    const alLado = () =>
+      pagina.evaluate(
+        () => [...document.querySelectorAll('[data-testid="deuda-lista"] [data-importe-al-lado]')].length,
+      );
+    assert.ok((await alLado()) > 0);
+    await pagina.setViewportSize({ width: 200, height: 844 });
+    await pagina.waitForFunction(
+      () => document.querySelectorAll('[data-testid="deuda-lista"] [data-importe-al-lado]').length === 0,
+    );
+    await pagina.setViewportSize({ width: 390, height: 844 });
+    await pagina.waitForFunction(
+      () => document.querySelectorAll('[data-testid="deuda-lista"] [data-importe-al-lado]').length > 0,
+    );
+    await pagar.dblclick();
+    await pagarEnPasarela(pagina);
+    assert.equal(envios(e, 'POST', '/api/mi/plazas/pago').length, 1);
+    await pagina.getByTestId('deuda-sello').waitFor({ timeout: 15_000 });
+    await pagina.getByText('Plaza pagada', { exact: true }).waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    await pagina.getByTestId('deuda-ver-mis-reservas').tap();
+    await enRuta(pagina, /^\/mis-reservas$/);
+    await pagina
+      .getByTestId('mis-reservas-deuda')
+      .getByText(/Se paga en recepción/)
+      .waitFor();
+  });
+});
+
+void describe('place payments that meet something else', () => {
+  const entorno = entornoConSesion({ email: JUGADOR });
+
+  void it('a payment that found the place already paid shows it to be refunded', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    await abrir(pagina, base, '/pendiente-de-pagar');
+    await pagina.getByTestId('deuda-pagar').tap();
+    await pasarela(pagina).getByRole('button', { name: 'Pagar' }).waitFor({ timeout: 10_000 });
+    const pagos = (await controlSimulador(e.simulador, 'GET', '/pagos')) as { id: number; estado: string }[];
+    const ultimo = pagos.filter((p) => p.estado === 'PENDIENTE').at(-1);
+    assert.ok(ultimo);
+    await controlSimulador(e.simulador, 'POST', `/pagos/${ultimo.id}/parcial`, { conceptosAplicados: [] });
+    await pagarEnPasarela(pagina);
+    await pagina.getByText('Te lo devolveremos', { exact: true }).waitFor({ timeout: 15_000 });
+    await pagina.getByText(/Te devolveremos 6,50/).waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+  });
+
+  void it('a payment already in progress opens its payment page, and back does not return to the debt', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const { id } = (await controlSimulador(e.simulador, 'POST', '/pagos', {
+      email: JUGADOR,
+      partidas: [{ tipo: 'PLAZA', conceptoId: 501, importe: 6.5, resumen: 'Tierra 1' }],
+    })) as { id: number };
+    await abrir(pagina, base, '/mis-reservas');
+    await abrirEnLaApp(pagina, '/pendiente-de-pagar');
+    await pagina.getByTestId('deuda-pagar').tap();
+    await enRuta(pagina, new RegExp(`^/pagos/plaza/${id}$`));
+    await pagina.getByTestId('pantalla-pago-plaza').waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    await pagina.goBack();
+    await enRuta(pagina, /^\/mis-reservas$/);
+  });
+
+  void it('the own place of a booking, opened by its address, shows a changed price and is paid once', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    let reserva: { id: number; miPlaza: { jugadorEnReservaId: number } } | undefined;
+    for (let id = 1; id < 130 && reserva === undefined; id++) {
+      const r = await api(e, 'GET', `/api/reservas/${id}`);
+      if (r.status !== 200) continue;
+      const leida = (await r.json()) as {
+        id: number;
+        estado: string;
+        miPlaza: { jugadorEnReservaId: number; puedoPagarMiPlaza: boolean } | null;
+      };
+      if (leida.estado === 'CONFIRMADA' && leida.miPlaza?.puedoPagarMiPlaza)
+        reserva = { id: leida.id, miPlaza: leida.miPlaza };
+    }
+    assert.ok(reserva);
+    await abrir(pagina, base, `/reservas/${reserva.id}/pagar-plaza`);
+    const pagar = pagina.getByTestId('pagar-plaza-pagar');
+    await pagar.waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    await controlSimulador(
+      e.simulador,
+      'POST',
+      `/reservas/plazas/${reserva.miPlaza.jugadorEnReservaId}/precio`,
+      {
+        importe: 13.75,
+      },
+    );
+    const antes = envios(e, 'POST', '/api/mi/plazas/pago').length;
+    await pagar.tap();
+    await pagina.getByText('El precio ha cambiado').waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+    await pagina.getByTestId('pagar-plaza-ver-precio-nuevo').tap();
+    await pagar.getByText(/13,75/).waitFor();
+    await pagar.dblclick();
+    await pagarEnPasarela(pagina);
+    assert.equal(envios(e, 'POST', '/api/mi/plazas/pago').length, antes + 2);
+    await pagina.getByTestId('pagar-plaza-sello').waitFor({ timeout: 15_000 });
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+  });
+});
