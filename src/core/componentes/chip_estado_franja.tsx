@@ -79,6 +79,8 @@ export const ChipEstadoFranja = memo(function ChipEstadoFranja({
           </svg>
         ) : null}
       </span>
+      {/* Keeps the time and the legend apart as words in the text the label is matched against. */}
+      {leyenda === null ? null : ' '}
       {leyenda === null ? null : (
         <span aria-hidden className="k-franja-leyenda">
           {leyenda}

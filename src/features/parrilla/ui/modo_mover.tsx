@@ -280,7 +280,7 @@ export function AvisoModoMover({
           </div>
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button data-testid="parrilla-mover-cancelar" onClick={alCancelar}>
+          <Button data-testid="parrilla-mover-cancelar" onClick={alCancelar} sx={{ color: 'text.primary' }}>
             <TextoSinCortes texto="Cancelar" />
           </Button>
         </div>

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { fechaRelativa } from '../simulador/club/reloj_club';
+import {
+  comprobarAccesibilidad,
+  controlSimulador,
+  entrarComo,
+  iniciarEntorno,
+  type Entorno,
+  type SesionGuardada,
+} from './soporte/arnes';
+
+// The sponsor header's gold is the club's own colour: its contrast is listed, not failed.
+const ORO_DEL_CLUB = [2, 3, 4, 5, 6, 7, 8].map(
+  (id) =>
+    `div[data-clave-cabecera="parrilla-pista-${id}"] > div[role="img"] > div[aria-hidden="true"] > div[data-parte="cabecera-logo"] > div:nth-child(2) > div:nth-child(1) > span`,
+);
+const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { excluirContraste: ORO_DEL_CLUB });
+
+// Everything happens from tomorrow on, so the time of day the run starts at does not matter.
+const MANANA = fechaRelativa(1);
+
+async function conParrilla(
+  sesion: SesionGuardada,
+  flujo: (entorno: Entorno, pagina: Page) => Promise<void>,
+): Promise<void> {
+  const entorno = await iniciarEntorno();
+  try {
+    await entrarComo(entorno, sesion);
+    const { pagina } = entorno;
+    await pagina.goto(entorno.base);
+    await pagina.getByTestId('pantalla-inicio').waitFor();
+    await pagina.getByRole('button', { name: 'Reservar' }).tap();
+    await pagina.getByTestId('pantalla-parrilla').waitFor({ timeout: 10_000 });
+    await dia(pagina, MANANA);
+    await flujo(entorno, pagina);
+    assert.deepEqual(entorno.errores, []);
+  } finally {
+    await entorno.cerrar();
+  }
+}
+
+async function dia(pagina: Page, fecha: string): Promise<void> {
+  await pagina.getByTestId(`parrilla-dia-${fecha}`).tap();
+  await pagina.getByTestId('parrilla-cuerpo').waitFor();
+}
+
+function franja(pagina: Page, recursoId: number, desde: string): Locator {
+  return pagina
+    .locator(`[data-testid="parrilla-cuerpo"] > div:has([data-clave-cabecera="parrilla-pista-${recursoId}"])`)
+    .getByRole('button', { name: new RegExp(`^${desde} – `) });
+}
+
+function sinBoton(pagina: Page, recursoId: number, desde: string): Promise<number> {
+  return franja(pagina, recursoId, desde).count();
+}
+
+void describe('acciones de la parrilla', () => {
+  void it('un jugador reserva una franja libre; las ocupadas y bloqueadas no se pulsan', async () => {
+    await conParrilla({ email: 'jugador@club.test' }, async (_entorno, pagina) => {
+      assert.equal(await sinBoton(pagina, 2, '10:30'), 0);
+      assert.equal(await sinBoton(pagina, 1, '18:00'), 0);
+      await franja(pagina, 1, '09:00').tap();
+      await pagina.waitForURL(/\/reservar\/jugadores$/);
+      // The players step is the booking flow's own screen; its checks live with it.
+      await pagina.getByText('Pádel 1').first().waitFor();
+    });
+  });
+
+  void it('la recepción ve el detalle, libera un día un bloqueo semanal y quita otro', async () => {
+    await conParrilla({ email: 'recepcion@club.test', vista: 'gestion' }, async (_entorno, pagina) => {
+      await franja(pagina, 2, '10:30').tap();
+      await pagina.getByTestId('parrilla-accion-mover').waitFor();
+      await accesible(pagina);
+      await pagina.getByRole('button', { name: 'Ver detalle' }).tap();
+      await pagina.waitForURL(/\/reservas\/1$/);
+      await pagina.goBack();
+      await pagina.getByTestId('pantalla-parrilla').waitFor();
+      await dia(pagina, MANANA);
+
+      await franja(pagina, 1, '18:00').tap();
+      await pagina.getByTestId('parrilla-accion-liberar-dia').tap();
+      await pagina.getByTestId('liberar-franja-confirmar').tap();
+      await pagina.getByText('Franja liberada.').waitFor();
+      await pagina
+        .locator('[data-testid="parrilla-cuerpo"] > div:has([data-clave-cabecera="parrilla-pista-1"])')
+        .getByRole('button', { name: /^18:00 – 19:30, Libre/ })
+        .waitFor();
+
+      await dia(pagina, fechaRelativa(8));
+      await franja(pagina, 1, '18:00').tap();
+      await pagina.getByTestId('parrilla-accion-quitar-bloqueo-semanal').tap();
+      await pagina.getByTestId('quitar-bloqueo-confirmar').tap();
+      await pagina.getByText('Bloqueo semanal quitado.').waitFor();
+      await accesible(pagina);
+    });
+  });
+
+  void it('el gestor de pádel ve quién está en una pista de pádel y sus plazas libres', async () => {
+    await conParrilla({ email: 'gestor.padel@club.test', vista: 'gestion' }, async (_entorno, pagina) => {
+      await franja(pagina, 3, '12:00').tap();
+      const hoja = pagina.getByTestId('hoja-quien-esta');
+      await hoja.getByTestId('quien-esta-plaza-libre-1').waitFor();
+      await hoja.getByTestId('quien-esta-ver-reserva').waitFor();
+      await accesible(pagina);
+    });
+  });
+});
+
+async function entrarEnModo(pagina: Page): Promise<void> {
+  await franja(pagina, 2, '10:30').tap();
+  await pagina.getByTestId('parrilla-accion-mover').tap();
+  await pagina.getByTestId('parrilla-modo-mover').waitFor();
+}
+
+void describe('mover una reserva', () => {
+  void it('a otra pista y otro día con la diferencia aplicada; el precio cambiado se ofrece otra vez', async () => {
+    await conParrilla({ email: 'recepcion@club.test', vista: 'gestion' }, async (entorno, pagina) => {
+      await entrarEnModo(pagina);
+      await accesible(pagina);
+      const destino = fechaRelativa(3);
+      await dia(pagina, destino);
+      await franja(pagina, 4, '10:30').tap();
+      const hoja = pagina.getByTestId('hoja-mover-reserva');
+      await hoja.waitFor();
+      await accesible(pagina);
+      await hoja.getByTestId('mover-aplicar-diferencia').getByRole('checkbox').check();
+      await controlSimulador(entorno.simulador, 'POST', '/movimientos/sobreprecio', { euros: 1 });
+      await hoja.getByTestId('mover-confirmar').tap();
+      await pagina.getByTestId('mover-aviso-precio').waitFor();
+      await pagina.getByTestId('hoja-mover-reserva').getByTestId('mover-confirmar').tap();
+      await pagina.getByText(/^Reserva movida a Pádel 4 el /).waitFor();
+      assert.equal(await pagina.getByTestId('parrilla-modo-mover').count(), 0);
+      await pagina
+        .locator('[data-testid="parrilla-cuerpo"] > div:has([data-clave-cabecera="parrilla-pista-4"])')
+        .getByRole('button', { name: /^10:30 – 12:00, Ocupada/ })
+        .waitFor();
+      // The player's upcoming bookings, which the home reads, carry the new court and time.
+      const movida = entorno.simulador.club.reservas
+        .mias(1, 'PROXIMAS', fechaRelativa(0))
+        .find((r) => r.id === 1);
+      assert.deepEqual([movida?.fecha, movida?.horaInicio, movida?.recursoId], [destino, '10:30', 4]);
+    });
+  });
+
+  void it('un solape se confirma; una respuesta perdida termina el modo sin saber el resultado', async () => {
+    await conParrilla({ email: 'recepcion@club.test', vista: 'gestion' }, async (entorno, pagina) => {
+      await entrarEnModo(pagina);
+      // Player 1 already plays a week ahead at 11:00.
+      await dia(pagina, fechaRelativa(7));
+      await franja(pagina, 4, '10:30').tap();
+      await pagina.getByRole('button', { name: 'Mover igualmente' }).tap();
+      await pagina.getByTestId('hoja-mover-reserva').waitFor();
+      // Chromium may resend a POST whose reused connection dropped before any answer: none is answered.
+      entorno.simulador.club.fallos.agregar({
+        ruta: '/api/reservas/1/movimiento',
+        metodo: 'POST',
+        perderRespuesta: true,
+        veces: 10,
+      });
+      await pagina.getByTestId('mover-confirmar').tap();
+      await pagina.getByText('No sabemos si la reserva se ha movido. Comprueba la parrilla.').waitFor();
+      assert.equal(await pagina.getByTestId('parrilla-modo-mover').count(), 0);
+      await accesible(pagina);
+    });
+  });
+
+  void it('pasar a la vista de jugador durante un movimiento lo termina', async () => {
+    await conParrilla({ email: 'recepcion@club.test', vista: 'gestion' }, async (_entorno, pagina) => {
+      await entrarEnModo(pagina);
+      await pagina.getByRole('button', { name: 'Inicio' }).tap();
+      await pagina.getByTestId('inicio-vista').tap();
+      await pagina.getByRole('button', { name: 'Reservar' }).tap();
+      await pagina.getByTestId('parrilla-filtro-deporte').waitFor();
+      assert.equal(await pagina.getByTestId('parrilla-modo-mover').count(), 0);
+    });
+  });
+});
