@@ -24,7 +24,11 @@ interface ReservaLeida {
   estadoPago: string;
   puedoCancelarPorError: boolean;
   miPlaza: { jugadorEnReservaId: number; estado: string } | null;
-  jugadores: { jugadorEnReservaId: number | null; personaId: number | null }[];
+  jugadores: {
+    jugadorEnReservaId: number | null;
+    personaId: number | null;
+    estadoPagoPlaza: string | null;
+  }[];
 }
 
 async function token(entorno: Entorno, email: string): Promise<string> {
@@ -111,31 +115,7 @@ void describe('booking detail, player', () => {
     await accesible(pagina);
   });
 
-  void it('own place and others’ places open their paying routes', async () => {
-    const e = entorno();
-    const { pagina, base } = e;
-    const r = (await reservasDe(e, 'jugador@club.test')).find(
-      (x) =>
-        x.estado === 'CONFIRMADA' && x.origenReserva === 'ORDINARIA' && x.miPlaza?.estado === 'PENDIENTE',
-    );
-    assert.ok(r);
-    await abrir(pagina, base, `/reservas/${r.id}`);
-    await pagina.getByTestId('barra-pagar-mi-plaza').tap();
-    await enRuta(pagina, new RegExp(`/reservas/${r.id}/pagar-plaza$`));
-    await pagina.goBack();
-    await pagina.getByTestId('barra-mas-opciones-pago').tap();
-    await pagina.getByTestId('barra-pagar-plazas-otros').tap();
-    const otro = r.jugadores.find((j) => j.jugadorEnReservaId !== r.miPlaza?.jugadorEnReservaId);
-    assert.ok(otro?.jugadorEnReservaId);
-    await pagina.getByTestId(`hoja-pagar-con-tarjeta-plaza-${otro.jugadorEnReservaId}`).tap();
-    await esperarQuietud(pagina);
-    await accesible(pagina);
-    await pagina.getByTestId('hoja-pagar-con-tarjeta-continuar').tap();
-    await enRuta(pagina, new RegExp(`/reservas/${r.id}/pagar-plazas$`));
-    await pagina.goBack();
-  });
-
-  void it('a payment of a place in progress shows its notice and resumes it', async () => {
+  void it('from my bookings, pays the own place and then others’ places at the stub, back on the detail each time', async () => {
     const e = entorno();
     const { pagina, base } = e;
     const r = (await reservasDe(e, 'jugador@club.test')).find(
@@ -143,16 +123,79 @@ void describe('booking detail, player', () => {
         x.estado === 'CONFIRMADA' && x.origenReserva === 'ORDINARIA' && x.miPlaza?.estado === 'PENDIENTE',
     );
     assert.ok(r?.miPlaza);
+    await abrir(pagina, base, '/mis-reservas');
+    await pagina.getByTestId(`mis-reservas-tarjeta-${r.id}`).tap();
+    await enRuta(pagina, new RegExp(`^/reservas/${r.id}$`));
+    const pasarela = pagina.frameLocator('[data-testid="pasarela-iframe"]');
+    const pagarEnLaPasarela = async () => {
+      await pasarela.getByRole('button', { name: 'Pagar' }).waitFor({ timeout: 15_000 });
+      await pasarela.getByRole('button', { name: 'Pagar' }).tap();
+      await pagina.getByTestId('pantalla-webview-redsys').waitFor({ state: 'detached' });
+    };
+
+    await pagina.getByTestId('barra-pagar-mi-plaza').tap();
+    await pagina.getByTestId('pagar-plaza-pagar').tap();
+    await pagarEnLaPasarela();
+    await pagina.getByTestId('pagar-plaza-ver-reserva').tap();
+    await enRuta(pagina, new RegExp(`^/reservas/${r.id}$`));
+    await aviso(pagina, 'Plaza pagada').waitFor();
+    await pagina
+      .getByTestId(`linea-estado-plaza-${r.miPlaza.jugadorEnReservaId}`)
+      .filter({ hasText: /tarjeta/i })
+      .waitFor();
+
+    const otros = r.jugadores.filter(
+      (j) =>
+        j.jugadorEnReservaId !== null &&
+        j.jugadorEnReservaId !== r.miPlaza?.jugadorEnReservaId &&
+        j.personaId !== null,
+    );
+    assert.ok(otros.length >= 2);
+    // With the own place paid, "pay everything" leads and the others' places are one of its options.
+    await pagina.getByTestId('barra-mas-opciones-pago').tap();
+    await pagina.getByTestId('barra-pagar-plazas-otros').tap();
+    for (const j of otros.slice(0, 2)) {
+      await pagina.getByTestId(`hoja-pagar-con-tarjeta-plaza-${j.jugadorEnReservaId}`).tap();
+    }
+    await esperarQuietud(pagina);
+    // The kit's faded condition chip of a place already paid is listed with the palette's colours.
+    await comprobarAccesibilidad(pagina, {
+      excluirContraste: [
+        ...PALETA_DEL_CLUB,
+        'div[role="group"] > div[aria-hidden="true"]:nth-child(2) > div:nth-child(1) > span[aria-label="Socio"][role="img"] > span > span',
+      ],
+    });
+    await pagina.getByTestId('hoja-pagar-con-tarjeta-continuar').tap();
+    await enRuta(pagina, new RegExp(`^/reservas/${r.id}/pagar-plazas$`));
+    await pagina.getByTestId('pagar-plazas-pagar').tap();
+    await pagarEnLaPasarela();
+    await pagina.getByTestId('pagar-plazas-ver-reserva').tap();
+    await enRuta(pagina, new RegExp(`^/reservas/${r.id}$`));
+    await aviso(pagina, 'Plazas pagadas').waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+  });
+
+  void it('a payment of a place in progress shows its notice and resumes it', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    // The one place of the four still owed after the payments above.
+    const r = (await reservasDe(e, 'jugador@club.test')).find(
+      (x) =>
+        x.estado === 'CONFIRMADA' &&
+        x.origenReserva === 'ORDINARIA' &&
+        x.jugadores.filter((j) => j.estadoPagoPlaza === 'PENDIENTE').length === 1,
+    );
+    const debida = r?.jugadores.find((j) => j.estadoPagoPlaza === 'PENDIENTE');
+    assert.ok(r && debida?.jugadorEnReservaId);
     const { id } = (await controlSimulador(e.simulador, 'POST', '/pagos', {
       email: 'jugador@club.test',
-      partidas: [
-        { tipo: 'PLAZA', conceptoId: r.miPlaza.jugadorEnReservaId, importe: 8, resumen: 'Mi plaza' },
-      ],
+      partidas: [{ tipo: 'PLAZA', conceptoId: debida.jugadorEnReservaId, importe: 8, resumen: 'Una plaza' }],
     })) as { id: number };
     await abrir(pagina, base, `/reservas/${r.id}`);
     const enCurso = pagina.getByTestId('detalle-pago-en-curso');
     await enCurso.waitFor();
-    await pagina.getByRole('button', { name: /Tienes un pago en curso\. Tu plaza/ }).waitFor();
+    await pagina.getByRole('button', { name: /Tienes un pago en curso\. Plaza de / }).waitFor();
     await esperarQuietud(pagina);
     await accesible(pagina);
     await enCurso.tap();
@@ -302,7 +345,10 @@ void describe('booking detail, desk', () => {
     await esperarQuietud(pagina);
     await accesible(pagina);
     await dialogo.getByTestId('cancelar-por-error-si').tap();
-    await aviso(pagina, 'Reserva cancelada por error al reservar.').waitFor();
+    const hecho = aviso(pagina, 'Reserva cancelada por error al reservar.');
+    const otro = pagina.locator('.MuiSnackbar-root');
+    await hecho.or(otro).first().waitFor();
+    assert.ok(await hecho.isVisible(), (await otro.first().textContent()) ?? '');
     await pagina.getByTestId('detalle-pastilla-estado').filter({ hasText: 'Cancelada' }).waitFor();
     const cancelaciones = envios(e, 'POST', `/api/reservas/${r.id}/cancelacion`);
     assert.equal(cancelaciones.length, 1);
