@@ -39,7 +39,7 @@ import { InsigniaEstado, TonoInsignia } from '../insignia_estado';
 import { LineaIcono } from '../linea_icono';
 import { TextoSinCortes, TextoUnaLinea } from '../texto_sin_cortes';
 import { InsigniasEnCajas } from './galeria_insignias';
-import { FranjasYDias } from './galeria_parrilla';
+import { AccionesYPlazas, FranjasYDias } from './galeria_parrilla';
 import { Texto } from '../texto';
 import { NOMBRES_ROLES_TEXTO } from '#/core/tema/roles_texto';
 import { TituloSeccion } from '../titulo_seccion';
@@ -558,6 +558,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Franjas y días de la parrilla" clave="parrilla">
         <FranjasYDias />
+      </Seccion>
+      <Seccion titulo="Acciones de franja y plazas" clave="acciones-franja">
+        <AccionesYPlazas />
       </Seccion>
       <Seccion titulo="Diálogos" clave="dialogos">
         <Dialogos />

@@ -1,5 +1,10 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LockOpenOutlinedIcon from '@mui/icons-material/LockOpenOutlined';
+import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import Box from '@mui/material/Box';
 import { ChipEstadoFranja, COLORES_FRANJA } from '../chip_estado_franja';
+import { FilaPlaza } from '../fila_plaza';
+import { AccionActiva, AccionCargando, AccionFase, CajaAviso, HojaAcciones } from '../hoja_acciones';
 import { PildoraDia } from '../pildora_dia';
 
 const _nada = () => {};
@@ -45,6 +50,43 @@ export function FranjasYDias() {
         <PildoraDia principal="mar 14" superior="Hoy" seleccionada alPulsar={_nada} clave="galeria-dia-hoy" />
         <PildoraDia principal="mié 15" superior="ene" seleccionada={false} alPulsar={_nada} />
         <PildoraDia principal="jue 16" superior="ene" seleccionada={false} alPulsar={null} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The grid's action sheet rows, its orange box and the seat rows of who is on a court. */
+export function AccionesYPlazas() {
+  return (
+    <Box sx={{ display: 'grid', gap: 2 }}>
+      <HojaAcciones titulo="10:00 – 11:30" subtitulo="Ocupada" clave="galeria-hoja-acciones">
+        <AccionActiva
+          clave="galeria-accion-activa"
+          icono={InfoOutlinedIcon}
+          titulo="Ver detalle"
+          subtitulo="Consultar el detalle de la reserva"
+          alPulsar={_nada}
+        />
+        <AccionFase icono={PaymentsOutlinedIcon} titulo="Cobrar" motivo="Sin pendiente" />
+        <AccionCargando
+          icono={LockOpenOutlinedIcon}
+          titulo="Liberar franja"
+          texto="Comprobando el bloqueo…"
+        />
+        <CajaAviso
+          titulo="Bloqueo real: 10:15 – 11:15"
+          texto="Ocupa parte de esta franja y de la de 11:00 – 11:30; la parrilla las tacha enteras."
+        />
+      </HojaAcciones>
+      <Box>
+        <FilaPlaza
+          clave="galeria-plaza-titular"
+          nombre="Ana G."
+          secundario="Ana"
+          condicion="socio"
+          esTitular
+        />
+        <FilaPlaza clave="galeria-plaza-libre" nombre={null} condicion={null} esTitular={false} />
       </Box>
     </Box>
   );
