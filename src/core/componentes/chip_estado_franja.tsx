@@ -72,7 +72,7 @@ export const ChipEstadoFranja = memo(function ChipEstadoFranja({
   const contenido = (
     <>
       <span aria-hidden className="k-franja-linea">
-        <span className="k-franja-horas">{horas}</span>
+        <span className="k-franja-horas">{horas}</span>{' '}
         {conBombilla ? (
           <svg data-icono="bombilla" viewBox="0 0 24 24" className="k-franja-bombilla" focusable="false">
             <path d={rutaIconoLigero('bombilla')} />
@@ -80,6 +80,8 @@ export const ChipEstadoFranja = memo(function ChipEstadoFranja({
         ) : null}
       </span>
       {/* Keeps the time and the legend apart as words in the text the label is matched against. */}
+      {leyenda === null ? null : ' '}
+      {/* Kept apart in the text: a voice command matches the label word by word. */}
       {leyenda === null ? null : ' '}
       {leyenda === null ? null : (
         <span aria-hidden className="k-franja-leyenda">

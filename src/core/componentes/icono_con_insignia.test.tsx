@@ -21,7 +21,8 @@ describe('IconoConInsignia', () => {
     const insignia = screen.queryByTestId('inicio-notificaciones-badge');
     if (texto === null) expect(insignia).toBeNull();
     else {
-      expect(insignia).toHaveTextContent(texto);
+      expect(insignia).toHaveAttribute('data-cuenta', texto);
+      expect(insignia).toBeEmptyDOMElement();
       expect(insignia).toHaveAttribute('aria-hidden', 'true');
     }
   });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEscalaTexto } from '../tema/escala_texto';
 import { useColoresTema } from '../tema/tema';
+import './icono_con_insignia.css';
 import { ESCALA_TEXTO_MAXIMA } from './limite_escala_texto';
 
 /** The badge's text: the count up to 9, then "9+". */
@@ -14,7 +15,11 @@ export interface PropsIconoConInsignia {
   readonly claveInsignia: string;
 }
 
-/** An icon with a count badge; the caller labels the whole for screen readers. */
+/**
+ * An icon with a count badge; the caller labels the whole for screen readers. The count is drawn
+ * (a pseudo-element), not written, so its digits stay out of the text a voice command must match
+ * in the label of the button that holds it.
+ */
 export function IconoConInsignia({ icono, cuenta, claveInsignia }: PropsIconoConInsignia) {
   const colores = useColoresTema();
   const escala = Math.min(useEscalaTexto(), ESCALA_TEXTO_MAXIMA);
@@ -24,7 +29,9 @@ export function IconoConInsignia({ icono, cuenta, claveInsignia }: PropsIconoCon
       {cuenta > 0 ? (
         <span
           aria-hidden
+          className="k-insignia-cuenta"
           data-testid={claveInsignia}
+          data-cuenta={textoCuenta(cuenta)}
           style={{
             position: 'absolute',
             left: 14,
@@ -44,9 +51,7 @@ export function IconoConInsignia({ icono, cuenta, claveInsignia }: PropsIconoCon
             justifyContent: 'center',
             whiteSpace: 'nowrap',
           }}
-        >
-          {textoCuenta(cuenta)}
-        </span>
+        />
       ) : null}
     </span>
   );

@@ -151,7 +151,7 @@ describe('pending results badge', () => {
   it('shows "9+" and the count in the tooltip with 12 results', async () => {
     pendientes = 12;
     montar(0);
-    expect(await screen.findByTestId('barra-mis-reservas-insignia')).toHaveTextContent('9+');
+    expect(await screen.findByTestId('barra-mis-reservas-insignia')).toHaveAttribute('data-cuenta', '9+');
     const boton = within(barra()).getByRole('button', { name: 'Mis reservas, 12 resultados por contestar' });
     expect(boton).toHaveAttribute('title', 'Mis reservas, 12 resultados por contestar');
   });
@@ -170,7 +170,7 @@ describe('pending results badge', () => {
     pendientes = 3;
     act(() => cicloVida.cambiarA('primerPlano'));
     expect(lecturasPendientes).toBe(antes + 1);
-    expect(await screen.findByTestId('barra-mis-reservas-insignia')).toHaveTextContent('3');
+    expect(await screen.findByTestId('barra-mis-reservas-insignia')).toHaveAttribute('data-cuenta', '3');
   });
 });
 

@@ -188,11 +188,8 @@ function _icono(destino: _Destino, seleccionado: boolean, pendientes: number): R
   const Icono = seleccionado ? destino.iconoSeleccionado : destino.icono;
   const icono = <Icono />;
   if (!_conInsignia(destino) || pendientes <= 0) return icono;
-  return (
-    <span aria-label={TextosResultadoReserva.porContestar(pendientes)} role="img">
-      <IconoConInsignia icono={icono} cuenta={pendientes} claveInsignia="barra-mis-reservas-insignia" />
-    </span>
-  );
+  // The button's label speaks the count; a label of its own here would be read inside it.
+  return <IconoConInsignia icono={icono} cuenta={pendientes} claveInsignia="barra-mis-reservas-insignia" />;
 }
 
 function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; pendientes: number }) {
