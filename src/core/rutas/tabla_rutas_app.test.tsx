@@ -25,6 +25,19 @@ vi.mock('#/features/partidos/ui/pantalla_partido', () => ({
     <p data-testid="argumentos-partido">{`${p.partidoId}|${p.reservaAnulada ?? 'ninguno'}`}</p>
   ),
 }));
+// So does the booking detail, with what its route hands it.
+vi.mock('#/features/mis_reservas/ui/pantalla_detalle_reserva', () => ({
+  PantallaDetalleReserva: (p: {
+    id: number;
+    nombrePista: string | null;
+    desdeGestion: boolean;
+    desdeQuienEsta: boolean;
+  }) => (
+    <p data-testid="argumentos-detalle-reserva">
+      {`${p.id}|${p.nombrePista ?? 'ninguno'}|${p.desdeGestion ? 'sí' : 'no'}|${p.desdeQuienEsta ? 'sí' : 'no'}`}
+    </p>
+  ),
+}));
 vi.mock('#/features/partidos/ui/pantalla_organizar_partido', () => ({
   PantallaOrganizarPartido: () => <p data-testid="pantalla-organizar-partido" />,
 }));
@@ -107,26 +120,24 @@ describe('cada ruta construye su pantalla', () => {
     ]);
   });
 
-  it('el detalle de reserva recibe el nombre de pista y las marcas de la parrilla', async () => {
-    const conDatos = await mostrar('/reservas/5', {}, new DatosDetalleReserva('Pista 2', true, false));
-    expect([
-      conDatos.argumento('reservaId'),
-      conDatos.argumento('nombrePista'),
-      conDatos.argumento('desdeGestion'),
-      conDatos.argumento('desdeQuienEsta'),
-    ]).toEqual(['5', '«Pista 2»', 'sí', 'no']);
-  });
-
   it.each([
-    ['un texto', 'Pista 1', '«Pista 1»'],
-    ['otra cosa', { nombre: 'Pista 1' }, 'ninguno'],
-    ['nada', undefined, 'ninguno'],
-  ])('el detalle de reserva con %s como dato', async (_caso, extra, nombrePista) => {
-    const pantalla = await mostrar('/reservas/5', {}, extra);
-    expect([pantalla.argumento('nombrePista'), pantalla.argumento('desdeGestion')]).toEqual([
-      nombrePista,
-      'no',
-    ]);
+    ['los datos de la parrilla', new DatosDetalleReserva('Pista 2', true, false), '5|Pista 2|sí|no'],
+    ['un texto', 'Pista 1', '5|Pista 1|no|no'],
+    ['otra cosa', { nombre: 'Pista 1' }, '5|ninguno|no|no'],
+    ['nada', undefined, '5|ninguno|no|no'],
+  ])('el detalle de reserva con %s como dato', async (_caso, extra, argumentos) => {
+    const app = abrirApp({ sesion: autenticada() });
+    abierta = app;
+    render(
+      <AmbitoProveedores contenedor={app.contenedor}>
+        <Enrutador router={app.enrutador} />
+      </AmbitoProveedores>,
+    );
+    await act(async () => {
+      app.enrutador.go('/reservas/5', { extra });
+      await asentar();
+    });
+    expect(await screen.findByTestId('argumentos-detalle-reserva')).toHaveTextContent(argumentos);
   });
 
   it.each([
