@@ -17,7 +17,12 @@ export default defineConfig(({ command, mode }) => {
   // A production bundle never falls back on the simulator's addresses.
   if (produccion) exigirAjustesProduccion(ajustes);
   return {
-    plugins: [react(), politicaSeguridad(ajustes), ...(produccion ? [mapasFueraDeLaSalida()] : [])],
+    plugins: [
+      react(),
+      politicaSeguridad(ajustes),
+      pistaCompilacionEntrada(),
+      ...(produccion ? [mapasFueraDeLaSalida()] : []),
+    ],
     resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
     define: {
       'import.meta.env.VITE_ENTORNO': JSON.stringify(process.env.VITE_ENTORNO ?? 'dev'),
@@ -30,7 +35,6 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: produccion ? 'hidden' : true,
       manifest: true,
       chunkSizeWarningLimit: 600,
-      rolldownOptions: { output: { postBanner: pistaCompilacionEntrada } },
     },
     test: {
       environment: 'jsdom',

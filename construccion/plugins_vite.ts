@@ -1,6 +1,6 @@
 import { mkdir, rename } from 'node:fs/promises';
 import path from 'node:path';
-import type { Plugin, Rolldown } from 'vite';
+import type { Plugin } from 'vite';
 import { politicaSeguridadContenido, type AjustesEntorno } from './ajustes_construccion.ts';
 
 /** Writes the Content-Security-Policy into the built page, right after its charset. */
@@ -47,11 +47,33 @@ export function mapasFueraDeLaSalida(): Plugin {
   };
 }
 
+const _pistaCompilacion = '//# allFunctionsCalledOnLoad\n';
+
 /**
  * Tells V8 that the entry's functions all run at start-up, so it compiles them while the file
  * streams in, off the main thread, instead of parsing each again on its first call. Only the
- * entry: later chunks hold much code that may never run.
+ * entry: later chunks hold much code that may never run. The hint counts only as the file's first
+ * line, so it goes in last, after the bundler's own prologue.
  */
-export function pistaCompilacionEntrada(chunk: Pick<Rolldown.RenderedChunk, 'isEntry'>): string {
-  return chunk.isEntry ? '//# allFunctionsCalledOnLoad' : '';
+export function pistaCompilacionEntrada(): Plugin {
+  return {
+    name: 'club:pista-compilacion-entrada',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_opciones, paquete) {
+        for (const trozo of Object.values(paquete)) {
+          if (trozo.type !== 'chunk' || !trozo.isEntry || trozo.code.startsWith(_pistaCompilacion)) continue;
+          trozo.code = _pistaCompilacion + trozo.code;
+          // One more line at the top: every mapping moves down one line.
+          if (trozo.map) trozo.map.mappings = `;${trozo.map.mappings}`;
+          const mapa = paquete[`${trozo.fileName}.map`];
+          if (mapa?.type === 'asset' && typeof mapa.source === 'string') {
+            const json = JSON.parse(mapa.source) as { mappings: string };
+            mapa.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
 }

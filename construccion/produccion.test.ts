@@ -94,6 +94,31 @@ describe('production build', () => {
     expect(mapas.every((f) => f.endsWith('.map'))).toBe(true);
   });
 
+  it("opens the entry with V8's compile hint and keeps its map in line with the code", async () => {
+    const manifiesto = JSON.parse(
+      await readFile(path.join(salida, '.vite', 'manifest.json'), 'utf8'),
+    ) as Record<string, { file: string; isEntry?: boolean }>;
+    const entrada = manifiesto['index.html']!.file;
+    const lineas = (await readFile(path.join(salida, entrada), 'utf8')).split('\n');
+    expect(lineas[0]).toBe('//# allFunctionsCalledOnLoad');
+    const { mappings } = JSON.parse(
+      await readFile(path.join(`${salida}-mapas`, `${entrada}.map`), 'utf8'),
+    ) as {
+      mappings: string;
+    };
+    const grupos = mappings.split(';');
+    // Nothing maps to the hint, and the last mapped line is still a line of the file.
+    expect(grupos[0]).toBe('');
+    expect(grupos.length).toBeLessThanOrEqual(lineas.length);
+    expect(grupos.at(-1)).not.toBe('');
+    const otros = Object.values(manifiesto).filter((t) => !t.isEntry && t.file.endsWith('.js'));
+    for (const trozo of otros.slice(0, 5)) {
+      expect(await readFile(path.join(salida, trozo.file), 'utf8')).not.toMatch(
+        /^\/\/# allFunctionsCalledOnLoad/,
+      );
+    }
+  });
+
   it('writes the policy with the production hosts into the page', async () => {
     const pagina = await readFile(path.join(salida, 'index.html'), 'utf8');
     const politica = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(pagina)?.[1];
