@@ -68,11 +68,16 @@ void describe('acciones de la parrilla', () => {
     });
   });
 
-  void it('la recepción ve el detalle, libera un día un bloqueo semanal y quita otro', async () => {
+  void it('la recepción cobra, ve el detalle, libera un día un bloqueo semanal y quita otro', async () => {
     await conParrilla({ email: 'recepcion@club.test', vista: 'gestion' }, async (_entorno, pagina) => {
       await franja(pagina, 2, '10:30').tap();
       await pagina.getByTestId('parrilla-accion-mover').waitFor();
       await accesible(pagina);
+      await pagina.getByRole('button', { name: 'Cobrar' }).tap();
+      await pagina.getByTestId('hoja-cobro-jugadores').getByText('Reserva 1 · Pádel 2').waitFor();
+      await pagina.getByTestId('hoja-cobro-jugadores-cerrar').tap();
+      await pagina.getByTestId('hoja-cobro-jugadores').waitFor({ state: 'detached' });
+      await franja(pagina, 2, '10:30').tap();
       await pagina.getByRole('button', { name: 'Ver detalle' }).tap();
       await pagina.waitForURL(/\/reservas\/1$/);
       await pagina.goBack();
