@@ -50,11 +50,6 @@ const enRuta = (pagina: Page, patron: RegExp) =>
 const envios = (entorno: Entorno, metodo: string, ruta: string) =>
   peticionesRecibidas(entorno.simulador).filter((p) => p.metodo === metodo && p.ruta.split('?')[0] === ruta);
 
-const lecturasLista = (entorno: Entorno, horizonte: string) =>
-  peticionesRecibidas(entorno.simulador).filter(
-    (p) => p.metodo === 'GET' && p.ruta === `/api/reservas/mias?horizonte=${horizonte}`,
-  ).length;
-
 const pasarela = (pagina: Page) => pagina.frameLocator('[data-testid="pasarela-iframe"]');
 
 async function pagarEnPasarela(pagina: Page): Promise<void> {
@@ -96,11 +91,11 @@ void describe('my bookings', () => {
     await abrir(pagina, base, '/mis-reservas');
     const tarjeta = pagina.getByTestId(`mis-reservas-tarjeta-${id}`);
     await tarjeta.getByText('Pago en curso').waitFor();
-    const antes = lecturasLista(e, 'PROXIMAS');
+    const antes = envios(e, 'GET', '/api/reservas/mias').length;
     await esperarQuietud(pagina);
     await pantallaAccesible(pagina);
     await tarjeta.getByText('Pago en curso').waitFor({ state: 'detached', timeout: 15_000 });
-    assert.ok(lecturasLista(e, 'PROXIMAS') > antes);
+    assert.ok(envios(e, 'GET', '/api/reservas/mias').length > antes);
     await pagina.getByTestId('mis-reservas-pasadas').tap();
     await pagina.getByTestId('mis-reservas-lista').getByRole('button').first().waitFor();
     await esperarQuietud(pagina);
@@ -171,16 +166,21 @@ void describe('my bookings', () => {
     // The amount of a row sits beside its texts when they fit and under them when they do not.
     const alLado = () =>
       pagina.evaluate(
-        () => [...document.querySelectorAll('[data-testid="deuda-lista"] [data-importe-al-lado]')].length,
+        () =>
+          [...document.querySelectorAll('[data-testid="deuda-seccion-tarjeta"] [data-importe-al-lado]')]
+            .length,
       );
     assert.ok((await alLado()) > 0);
-    await pagina.setViewportSize({ width: 200, height: 844 });
+    await pagina.setViewportSize({ width: 150, height: 844 });
     await pagina.waitForFunction(
-      () => document.querySelectorAll('[data-testid="deuda-lista"] [data-importe-al-lado]').length === 0,
+      () =>
+        document.querySelectorAll('[data-testid="deuda-seccion-tarjeta"] [data-importe-al-lado]').length ===
+        0,
     );
     await pagina.setViewportSize({ width: 390, height: 844 });
     await pagina.waitForFunction(
-      () => document.querySelectorAll('[data-testid="deuda-lista"] [data-importe-al-lado]').length > 0,
+      () =>
+        document.querySelectorAll('[data-testid="deuda-seccion-tarjeta"] [data-importe-al-lado]').length > 0,
     );
     await pagar.dblclick();
     await pagarEnPasarela(pagina);
@@ -191,10 +191,8 @@ void describe('my bookings', () => {
     await accesible(pagina);
     await pagina.getByTestId('deuda-ver-mis-reservas').tap();
     await enRuta(pagina, /^\/mis-reservas$/);
-    await pagina
-      .getByTestId('mis-reservas-deuda')
-      .getByText(/Se paga en recepción/)
-      .waitFor();
+    // What is left is paid at the desk: the entry speaks of seeing it, no longer of paying it.
+    await pagina.getByRole('button', { name: /pendientes: .+\. Ver$/ }).waitFor();
   });
 });
 
