@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { FechaHora } from '#/core/formato/fecha_hora';
 import { http, HttpResponse } from 'msw';
 import type { RolUi } from '#/core/sesion/rol';
-import { basePruebas, servidorMsw } from '#/testing';
+import { asentar, basePruebas, servidorMsw } from '#/testing';
 import { borradorReservaProvider } from '#/features/reserva_flujo/estado/borrador_reserva_provider';
+import { fechaSeleccionadaProvider } from '../estado/providers_parrilla';
 import { abrir, chip, cobro, h, pulsar } from '../prueba_gestion';
 
 const servidor = servidorMsw();
@@ -54,6 +56,28 @@ describe('slot actions: who may tap what', () => {
     expect(screen.getByText('Ya empezada')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('parrilla-accion-reserva-presencial'));
     expect(await screen.findByTestId('pagina-jugadores')).toBeInTheDocument();
+  });
+});
+
+describe('slot actions: the desk sheet on a slot of yesterday', () => {
+  it('reads "Ya terminada" and registers the played court as a counter booking', async () => {
+    const p = await abrir('recepcion');
+    act(() => {
+      p.contenedor.read(fechaSeleccionadaProvider.notifier).state = FechaHora.local(2025, 6, 9);
+    });
+    await asentar();
+    await pulsar(1, '14:30');
+    const hoja = await screen.findByRole('dialog');
+    expect(within(hoja).getByText('Ya terminada')).toBeInTheDocument();
+    expect(within(hoja).getAllByText('Solo sobre franjas ocupadas')).toHaveLength(2);
+    expect(within(hoja).getByText('Solo sobre franjas libres')).toBeInTheDocument();
+    fireEvent.click(within(hoja).getByTestId('parrilla-accion-registrar-pista-jugada'));
+    expect(await screen.findByTestId('pagina-titular')).toBeInTheDocument();
+    expect(p.contenedor.read(borradorReservaProvider)).toMatchObject({
+      modoMostrador: true,
+      registroAPosteriori: true,
+      todosInvitados: false,
+    });
   });
 });
 
