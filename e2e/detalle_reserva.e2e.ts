@@ -66,16 +66,14 @@ async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
 
 // The gold of the text buttons and the tint of the section titles are the club's palette.
 const PALETA_DEL_CLUB = [
-  '.MuiButton-text',
-  '.MuiButton-text > span > span > span',
-  // With a dialog's text button beside it, axe names the gold buttons by their style classes.
-  '.css-182fr5w',
-  '.css-p1886l > span > span > span',
   'main > div > h2 > span',
   'div[data-testid="detalle-gestionar-reserva"] > h2 > span',
   'div:nth-child(3) > h2 > span',
 ];
-const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { excluirContraste: PALETA_DEL_CLUB });
+// The gold of the text buttons, wherever axe finds it (beside a dialog it names them by style classes).
+const ORO_DEL_CLUB = ['#a9821e'];
+const accesible = (pagina: Page) =>
+  comprobarAccesibilidad(pagina, { excluirContraste: PALETA_DEL_CLUB, coloresPaleta: ORO_DEL_CLUB });
 
 const enRuta = (pagina: Page, patron: RegExp) =>
   pagina.waitForFunction((fuente) => new RegExp(fuente).test(location.pathname), patron.source);
@@ -160,6 +158,7 @@ void describe('booking detail, player', () => {
     await esperarQuietud(pagina);
     // The kit's faded condition chip of a place already paid is listed with the palette's colours.
     await comprobarAccesibilidad(pagina, {
+      coloresPaleta: ORO_DEL_CLUB,
       excluirContraste: [
         ...PALETA_DEL_CLUB,
         'div[role="group"] > div[aria-hidden="true"]:nth-child(2) > div:nth-child(1) > span[aria-label="Socio"][role="img"] > span > span',

@@ -156,6 +156,11 @@ export async function iniciarEntorno(opciones: OpcionesEntorno = {}): Promise<En
 export interface OpcionesAccesibilidad {
   /** Selectors (as axe reports them) whose colour-contrast findings are listed instead of failing. */
   excluirContraste?: string[];
+  /**
+   * Text colours of the club's palette (`#rrggbb`): a contrast finding on text drawn in one of them
+   * is listed instead of failing, wherever axe finds it.
+   */
+  coloresPaleta?: string[];
   /** Only this part of the page (a selector), for a screen drawn inside the shell. */
   dentro?: string;
 }
@@ -166,12 +171,19 @@ function selectorDe(objetivo: readonly (string | readonly string[])[]): string {
   return objetivo.map((parte) => (typeof parte === 'string' ? parte : parte.join(' '))).join(' ');
 }
 
+/** The text colour axe measured for a contrast finding. */
+function colorDelTexto(nodo: { any: readonly { id: string; data?: unknown }[] }): string | null {
+  const datos = nodo.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string } | undefined;
+  return datos?.fgColor?.toLowerCase() ?? null;
+}
+
 /** Runs axe on the current page and throws with a readable list of every WCAG A/AA violation. */
 export async function comprobarAccesibilidad(
   pagina: Page,
   opciones: OpcionesAccesibilidad = {},
 ): Promise<void> {
   const excluidos = new Set(opciones.excluirContraste ?? []);
+  const paleta = new Set((opciones.coloresPaleta ?? []).map((c) => c.toLowerCase()));
   const constructor = new AxeBuilder({ page: pagina }).withTags(ETIQUETAS_WCAG);
   const resultado = await (opciones.dentro ? constructor.include(opciones.dentro) : constructor).analyze();
 
@@ -180,7 +192,10 @@ export async function comprobarAccesibilidad(
   for (const violacion of resultado.violations) {
     for (const nodo of violacion.nodes) {
       const selector = selectorDe(nodo.target);
-      if (violacion.id === 'color-contrast' && excluidos.has(selector)) {
+      if (
+        violacion.id === 'color-contrast' &&
+        (excluidos.has(selector) || paleta.has(colorDelTexto(nodo) ?? ''))
+      ) {
         toleradas.push(`  - ${selector}: ${nodo.failureSummary?.replace(/\s+/g, ' ') ?? ''}`);
         continue;
       }
