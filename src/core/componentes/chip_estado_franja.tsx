@@ -79,8 +79,6 @@ export const ChipEstadoFranja = memo(function ChipEstadoFranja({
           </svg>
         ) : null}
       </span>
-      {/* Keeps the time and the legend apart as words in the text the label is matched against. */}
-      {leyenda === null ? null : ' '}
       {/* Kept apart in the text: a voice command matches the label word by word. */}
       {leyenda === null ? null : ' '}
       {leyenda === null ? null : (
