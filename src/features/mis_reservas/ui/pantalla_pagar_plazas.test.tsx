@@ -169,6 +169,23 @@ describe('PantallaPagarPlazas', () => {
     await comprobar(devuelto);
   });
 
+  it('the price dialog closes on a tap outside; the changed-places dialog does not', async () => {
+    respuestas.push(
+      conflicto({ motivo: 'IMPORTE_CAMBIADO', importe: 33 }),
+      conflicto({ motivo: 'PLAZA_NO_PAGABLE', plazaId: 3 }),
+    );
+    abrir();
+    fireEvent.click(await screen.findByTestId('pagar-plazas-pagar'));
+    await screen.findByText('El precio ha cambiado');
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByText('El precio ha cambiado')).not.toBeInTheDocument());
+    fireEvent.click(await screen.findByTestId('pagar-plazas-pagar'));
+    await screen.findByText(/La plaza de Eva Sanz ya no está pendiente/);
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await asentar();
+    expect(screen.getByText(/La plaza de Eva Sanz ya no está pendiente/)).toBeInTheDocument();
+  });
+
   it('an abandoned payment of the own place alone speaks of one place, and going back pays nothing', async () => {
     const { devuelto } = abrir([2]);
     fireEvent.click(await screen.findByTestId('pagar-plazas-pagar'));
