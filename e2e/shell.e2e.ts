@@ -17,6 +17,8 @@ import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_
 const barra = (pagina: Page): Locator => pagina.getByRole('navigation');
 const pestana = (pagina: Page, nombre: string): Locator =>
   barra(pagina).getByRole('button', { name: nombre, exact: true });
+const pestanaActual = (pagina: Page, nombre: string): Locator =>
+  pestana(pagina, nombre).and(pagina.locator('[aria-current="page"]'));
 
 async function etiquetasBarra(pagina: Page): Promise<string[]> {
   await barra(pagina).waitFor();
@@ -72,7 +74,8 @@ void describe('navigation shell, player', () => {
     // "Partidos" on another view of its page, with a mark left in that page, and then away.
     await abrirEnLaApp(pagina, '/mis-partidos');
     await esperarRuta(pagina, '/partidos?vista=mis');
-    assert.equal(await pestana(pagina, 'Partidos').getAttribute('aria-current'), 'page');
+    // The address moves first; the bar marks the branch once the screen's chunk is in.
+    await pestanaActual(pagina, 'Partidos').waitFor();
     await paginaVisible(pagina).evaluate((el) => el.setAttribute('data-marca', 'sigue-montada'));
 
     await pestana(pagina, 'Reservar').tap();
@@ -87,7 +90,7 @@ void describe('navigation shell, player', () => {
 
     await pestana(pagina, 'Partidos').tap();
     await esperarRuta(pagina, '/partidos');
-    assert.equal(await pestana(pagina, 'Partidos').getAttribute('aria-current'), 'page');
+    await pestanaActual(pagina, 'Partidos').waitFor();
   });
 
   void it('hides the bar under a page of the root navigator and shows it again on back', async () => {
