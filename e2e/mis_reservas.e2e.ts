@@ -130,7 +130,7 @@ void describe('my bookings', () => {
     const { pagina, base } = e;
     await controlSimulador(e.simulador, 'POST', '/ajustes', { funcionalidades: { elo: true } });
     await abrir(pagina, base, '/mis-reservas');
-    await pagina.getByTestId('barra-mis-reservas-insignia').getByText('2').waitFor();
+    await pagina.locator('[data-testid="barra-mis-reservas-insignia"][data-cuenta="2"]').waitFor();
     await pagina.locator('[data-testid="mis-reservas-pasadas-insignia"][data-cuenta="2"]').waitFor();
     await pagina.getByRole('button', { name: 'Pasadas, 2 resultados por contestar' }).tap();
     const lineas = pagina.getByTestId('mis-reservas-linea-resultado');
@@ -232,6 +232,14 @@ void describe('place payments that meet something else', () => {
     await accesible(pagina);
     await pagina.goBack();
     await enRuta(pagina, /^\/mis-reservas$/);
+  });
+
+  void it('the page of a payment that does not exist shows it could not be checked', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/pagos/plaza/987654');
+    await pagina.getByTestId('pagar-plaza-comprobar').waitFor({ timeout: 15_000 });
+    await esperarQuietud(pagina);
+    await accesible(pagina);
   });
 
   void it('the own place of a booking, opened by its address, shows a changed price and is paid once', async () => {
