@@ -1,14 +1,9 @@
 import { esCancelacion } from '#/core/red/errores_http';
-import {
-  coordinadorCredencialesProvider,
-  type TicketCredenciales,
-} from '#/core/sesion/coordinador_credenciales';
-import { sesionProvider } from '#/core/sesion/sesion';
 import { familia, Notificador, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
 import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import { ErrorPartido, repositorioPartidosProvider } from '../datos/repositorio_partidos';
-import { identidadGestionPartidos } from './providers_listados_partidos';
 import { refrescarTrasCambioGestion } from './quitar_jugador_gestion_provider';
+import { VigenciaGestion } from './vigencia_gestion';
 
 export const MAXIMO_MOTIVO_CANCELACION = 200;
 
@@ -30,8 +25,7 @@ export class EstadoCancelacionGestion {
 /** Staff cancel a forming match; every view that may show it refreshes afterwards. */
 export class CancelacionGestionController extends Notificador<EstadoCancelacionGestion> {
   private _contador = 0;
-  private _identidad: string | null = null;
-  private _ticket: TicketCredenciales | null = null;
+  private _vigencia = VigenciaGestion.ninguna;
   private _cancelacion: AbortController | null = null;
 
   constructor(readonly partidoId: number) {
@@ -39,27 +33,21 @@ export class CancelacionGestionController extends Notificador<EstadoCancelacionG
   }
 
   build(ref: Ref): EstadoCancelacionGestion {
-    this._identidad = ref.watch(sesionProvider.select(identidadGestionPartidos));
+    this._vigencia = VigenciaGestion.capturar(ref);
     this._contador++;
     this._cancelacion?.abort();
     this._cancelacion = null;
-    this._ticket =
-      this._identidad === null ? null : ref.read(coordinadorCredencialesProvider).capturarTicket();
     ref.onDispose(() => this._cancelacion?.abort());
     return new EstadoCancelacionGestion();
   }
 
   private _vigente(ref: Ref, n: number): boolean {
-    const ticket = this._ticket;
-    if (!ref.mounted || n !== this._contador || ticket === null) return false;
-    const actual = ref.read(coordinadorCredencialesProvider);
-    if (ticket.coordinador !== actual || !actual.esVigente(ticket)) return false;
-    return identidadGestionPartidos(ref.read(sesionProvider)) === this._identidad;
+    return n === this._contador && this._vigencia.sigue(ref);
   }
 
   async cancelar(motivo: string): Promise<DetallePartidoDto | null> {
-    const ticket = this._ticket;
-    if (this.state.enviando || ticket === null || this._identidad === null) return null;
+    const ticket = this._vigencia.ticket;
+    if (this.state.enviando || ticket === null || !this._vigencia.autorizada) return null;
     const recortado = motivo.trim();
     if (!motivoCancelacionValido(recortado)) return null;
     const ref = this.ref;

@@ -1,11 +1,6 @@
 import { generarUuidV4Seguro, type GeneradorClave } from '#/core/idempotencia/uuid_v4';
 import { esCancelacion } from '#/core/red/errores_http';
-import {
-  coordinadorCredencialesProvider,
-  type CoordinadorCredenciales,
-  type TicketCredenciales,
-} from '#/core/sesion/coordinador_credenciales';
-import { sesionProvider } from '#/core/sesion/sesion';
+import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import {
   familia,
   Notificador,
@@ -22,10 +17,10 @@ import {
   buscarPartidosProvider,
   clubPartidosProvider,
   detallePartidoGestionProvider,
-  identidadGestionPartidos,
   partidosGestionProvider,
 } from './providers_listados_partidos';
 import { detallePartidoProvider, misPartidosProvider } from './providers_partidos';
+import { VigenciaGestion } from './vigencia_gestion';
 
 /** A new idempotency key on every call: each removal confirmation is a command of its own. */
 export const generadorIdempotenciaQuitarProvider = proveedor<GeneradorClave>(() => generarUuidV4Seguro, {
@@ -79,9 +74,7 @@ type _Operacion = (ticket: TicketCredenciales, token: AbortSignal) => Promise<Re
 /** Preview and removal of a player by staff, one request at a time; also the busy mark of a substitution. */
 export class QuitarJugadorGestionController extends Notificador<EstadoQuitarJugadorGestion> {
   private _contador = 0;
-  private _identidad: string | null = null;
-  private _ticket: TicketCredenciales | null = null;
-  private _coordinador: CoordinadorCredenciales | null = null;
+  private _vigencia = VigenciaGestion.ninguna;
   private _cancelacion: AbortController | null = null;
   private _retencionSustitucion: EnlaceKeepAlive | null = null;
 
@@ -90,12 +83,10 @@ export class QuitarJugadorGestionController extends Notificador<EstadoQuitarJuga
   }
 
   build(ref: Ref): EstadoQuitarJugadorGestion {
-    this._identidad = ref.watch(sesionProvider.select(identidadGestionPartidos));
+    this._vigencia = VigenciaGestion.capturar(ref);
     this._contador++;
     this._cancelacion?.abort();
     this._cancelacion = null;
-    this._coordinador = ref.read(coordinadorCredencialesProvider);
-    this._ticket = this._identidad === null ? null : this._coordinador.capturarTicket();
     ref.onDispose(() => this._cancelacion?.abort());
     this._soltarSustitucion();
     return EstadoQuitarJugadorGestion.inactivo;
@@ -108,16 +99,12 @@ export class QuitarJugadorGestionController extends Notificador<EstadoQuitarJuga
   }
 
   private _vigente(ref: Ref, n: number): boolean {
-    const ticket = this._ticket;
-    if (!ref.mounted || n !== this._contador || ticket === null) return false;
-    const actual = ref.read(coordinadorCredencialesProvider);
-    if (ticket.coordinador !== actual || !actual.esVigente(ticket)) return false;
-    return identidadGestionPartidos(ref.read(sesionProvider)) === this._identidad;
+    return n === this._contador && this._vigencia.sigue(ref);
   }
 
   private async _peticion(operacion: _Operacion): Promise<ResultadoQuitarJugador | null> {
-    const ticket = this._ticket;
-    if (this.state.ocupado || ticket === null || this._identidad === null) return null;
+    const ticket = this._vigencia.ticket;
+    if (this.state.ocupado || ticket === null || !this._vigencia.autorizada) return null;
     const ref = this.ref;
     const n = ++this._contador;
     this._cancelacion?.abort();
@@ -163,7 +150,7 @@ export class QuitarJugadorGestionController extends Notificador<EstadoQuitarJuga
   ): Promise<ResultadoQuitarJugador | null> {
     if (!previsualizacion.permitida) return Promise.resolve(null);
     if (previsualizacion.eligeDevolucion && devolucion === null) return Promise.resolve(null);
-    if (this.state.ocupado || this._ticket === null || this._identidad === null) return Promise.resolve(null);
+    if (this.state.ocupado || !this._vigencia.autorizada) return Promise.resolve(null);
     const comando = QuitarJugadorPartido.crear({
       idempotencia: this.ref.read(generadorIdempotenciaQuitarProvider)(),
       confirmacionQuitar: previsualizacion.confirmacionQuitar,
