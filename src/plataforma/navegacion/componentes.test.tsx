@@ -227,6 +227,8 @@ describe('guardias de cierre', () => {
         await Promise.resolve();
       });
       expect(manejado).toBe(true);
+      // A guard that says yes lets the page go in a transition, which a loaded machine may finish later.
+      if (!seQueda) await act(() => vi.waitFor(() => expect(enrutador.configuracion.path).toBe('/')));
       expect(enrutador.configuracion.path).toBe(seQueda ? '/protegida' : '/');
       vi.clearAllTimers();
     } finally {
