@@ -3,10 +3,9 @@ import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import { EstadoError, EstadoVacio, MensajeCentrado } from '#/core/componentes/estados_pantalla';
-import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
+import { EstadoVacio, MensajeCentrado } from '#/core/componentes/estados_pantalla';
 import { BarraAcceso } from '#/core/componentes/marco_acceso';
+import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
 import { SoloLector } from '#/core/componentes/solo_lector';
 import { Texto } from '#/core/componentes/texto';
 import { RutasApp } from '#/core/rutas/rutas_app';
@@ -19,6 +18,7 @@ import { useContenedor, useWatch } from '#/plataforma/proveedores';
 import type { DetallePartidoDto, PlazaPartidoDto } from '../datos/modelos/detalle_partido_dto';
 import type { PosicionPartido } from '../datos/modelos/enums_partido';
 import { misPartidosProvider } from '../estado/providers_partidos';
+import { CargandoPartido, ErrorCargaPartido } from './estados_carga_partido';
 import { SelectorFormatoPartido } from './selector_formato_partido';
 
 const _POSICIONES_AVATAR: readonly PosicionPartido[] = ['aReves', 'aDerecha', 'bReves', 'bDerecha'];
@@ -198,21 +198,13 @@ export function PantallaMisPartidos() {
       );
   } else if (valor.tipo === 'error') {
     cuerpo = (
-      <MensajeCentrado
-        hijo={
-          <EstadoError
-            mensaje="No pudimos cargar tus partidos."
-            alReintentar={() => contenedor.invalidate(misPartidosProvider)}
-          />
-        }
+      <ErrorCargaPartido
+        mensaje="No pudimos cargar tus partidos."
+        alReintentar={() => contenedor.invalidate(misPartidosProvider)}
       />
     );
   } else {
-    cuerpo = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Cargando" />
-      </div>
-    );
+    cuerpo = <CargandoPartido />;
   }
   return (
     <div

@@ -44,6 +44,7 @@ import type {
 import { ConflictoPartido, ErrorPartido } from '../datos/repositorio_partidos';
 import { organizarPartidoProvider, type EstadoOrganizarPartido } from '../estado/organizar_partido';
 import { seleccionFormatoProvider } from '../estado/seleccion_formato';
+import { CargandoPartido } from './estados_carga_partido';
 import { mostrarHojaRamaAcompanante } from './hoja_rama_acompanante';
 import { AdmisionPlazaMixta, MapaPlazasPartido, type PlazaMapaPartido } from './mapa_plazas_partido';
 import { SelectorFormatoPartido } from './selector_formato_partido';
@@ -946,9 +947,7 @@ function ContenidoOrganizar({ mensajero }: { mensajero: MensajeroAvisos }) {
     cuerpo = (
       <>
         <Cabecera titulo="Organizar partido" alAtras={atras} />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Cargando" />
-        </div>
+        <CargandoPartido />
       </>
     );
   }

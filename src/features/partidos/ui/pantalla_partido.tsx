@@ -25,9 +25,8 @@ import {
   mostrarDialogoAdaptativo,
   textoDialogo,
 } from '#/core/componentes/dialogo_adaptativo';
-import { EstadoError, MensajeCentrado } from '#/core/componentes/estados_pantalla';
+import { MensajeCentrado } from '#/core/componentes/estados_pantalla';
 import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
-import { BarraAcceso } from '#/core/componentes/marco_acceso';
 import { useMontado } from '#/core/componentes/montado';
 import { mostrarHojaPagarConBono } from '#/core/componentes/pagos/hoja_pagar_con_bono';
 import { PagoHojaBonoHecho, PagoHojaBonoRechazado } from '#/core/componentes/pagos/modelos_hoja_bono';
@@ -87,6 +86,7 @@ import {
   relojPartidosProvider,
 } from '../estado/providers_partidos';
 import { AccionEnlacePartido } from './accion_enlace_partido';
+import { CargandoPartido, ErrorCargaPartido, MarcoPantallaPartido } from './estados_carga_partido';
 import { mostrarHojaRamaAcompanante } from './hoja_rama_acompanante';
 import {
   AdmisionPlazaMixta,
@@ -1070,30 +1070,19 @@ export function PantallaPartido({
       cuerpo = <PartidoNoDisponible texto="Este partido no existe o ya no está disponible." />;
     } else {
       cuerpo = (
-        <MensajeCentrado
-          hijo={
-            <EstadoError
-              mensaje="No pudimos cargar este partido."
-              prefijoClave="partido"
-              alReintentar={() => contenedor.invalidate(proveedor)}
-            />
-          }
+        <ErrorCargaPartido
+          mensaje="No pudimos cargar este partido."
+          prefijoClave="partido"
+          alReintentar={() => contenedor.invalidate(proveedor)}
         />
       );
     }
   } else {
-    cuerpo = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Cargando" />
-      </div>
-    );
+    cuerpo = <CargandoPartido />;
   }
   return (
-    <div data-testid="pantalla-partido" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraAcceso titulo="Partido" acciones={acciones} alAtras={atras} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {cuerpo}
-      </main>
-    </div>
+    <MarcoPantallaPartido clave="pantalla-partido" titulo="Partido" acciones={acciones} alAtras={atras}>
+      {cuerpo}
+    </MarcoPantallaPartido>
   );
 }

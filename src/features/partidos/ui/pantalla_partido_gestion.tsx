@@ -1,12 +1,10 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, type ReactNode } from 'react';
 import { useMensajero } from '#/core/componentes/avisar';
-import { EstadoError, MensajeCentrado } from '#/core/componentes/estados_pantalla';
+import { MensajeCentrado } from '#/core/componentes/estados_pantalla';
 import { EtiquetaSinCortes } from '#/core/componentes/etiqueta_sin_cortes';
 import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
 import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
-import { BarraAcceso } from '#/core/componentes/marco_acceso';
 import { useMontado } from '#/core/componentes/montado';
 import { estiloDeRol, Texto } from '#/core/componentes/texto';
 import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto_sin_cortes';
@@ -25,6 +23,7 @@ import { detallePartidoGestionProvider, relojPartidosProvider } from '../estado/
 import { quitarJugadorGestionProvider } from '../estado/quitar_jugador_gestion_provider';
 import { AccionEnlacePartido } from './accion_enlace_partido';
 import { BotonCancelarPartidoGestion } from './cancelar_partido_gestion';
+import { CargandoPartido, ErrorCargaPartido, MarcoPantallaPartido } from './estados_carga_partido';
 import { HojaIncorporarPersona } from './hoja_incorporar_persona';
 import { AdmisionPlazaMixta, MapaPlazasPartido, type PlazaMapaPartido } from './mapa_plazas_partido';
 import { quitarJugadorGestion, type PantallaFlujoGestion } from './quitar_jugador_gestion';
@@ -305,33 +304,24 @@ export function PantallaPartidoGestion({ partidoId }: { partidoId: number }) {
       cuerpo = <PartidoSinAcceso mensaje="No tienes permiso para ver este partido." />;
     } else {
       cuerpo = (
-        <MensajeCentrado
-          hijo={
-            <EstadoError
-              mensaje="No pudimos cargar este partido."
-              prefijoClave="partido-gestion"
-              alReintentar={() => contenedor.invalidate(proveedor)}
-            />
-          }
+        <ErrorCargaPartido
+          mensaje="No pudimos cargar este partido."
+          prefijoClave="partido-gestion"
+          alReintentar={() => contenedor.invalidate(proveedor)}
         />
       );
     }
   } else {
-    cuerpo = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Cargando" />
-      </div>
-    );
+    cuerpo = <CargandoPartido />;
   }
   return (
-    <div
-      data-testid="pantalla-partido-gestion"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    <MarcoPantallaPartido
+      clave="pantalla-partido-gestion"
+      titulo="Partido del club"
+      acciones={acciones}
+      alAtras={atras}
     >
-      <BarraAcceso titulo="Partido del club" acciones={acciones} alAtras={atras} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {cuerpo}
-      </main>
-    </div>
+      {cuerpo}
+    </MarcoPantallaPartido>
   );
 }

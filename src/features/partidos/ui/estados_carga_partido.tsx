@@ -1,0 +1,42 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import { EstadoError, MensajeCentrado, type PropsEstadoError } from '#/core/componentes/estados_pantalla';
+import { BarraAcceso } from '#/core/componentes/marco_acceso';
+
+/** The ring a match screen shows while its data loads, centred in the space left. */
+export function CargandoPartido() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Cargando" />
+    </div>
+  );
+}
+
+/** A load that failed, centred, with its retry. */
+export function ErrorCargaPartido(props: PropsEstadoError) {
+  return <MensajeCentrado hijo={<EstadoError {...props} />} />;
+}
+
+/** One match's screen: its bar with back and actions over a scrolling body. */
+export function MarcoPantallaPartido({
+  clave,
+  titulo,
+  acciones,
+  alAtras,
+  children,
+}: {
+  clave: string;
+  titulo: string;
+  acciones: ReactNode;
+  alAtras: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={clave} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BarraAcceso titulo={titulo} acciones={acciones} alAtras={alAtras} />
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </main>
+    </div>
+  );
+}
