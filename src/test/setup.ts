@@ -6,8 +6,5 @@ configure({ asyncUtilTimeout: 5000 });
 
 // The same for `vi.waitFor`, whose default is also 1 s; an explicit timeout still holds.
 const _esperarOriginal = vi.waitFor.bind(vi);
-vi.waitFor = ((comprobar, opciones) =>
-  _esperarOriginal(
-    comprobar,
-    typeof opciones === 'number' ? opciones : { timeout: 5000, ...opciones },
-  )) as typeof vi.waitFor;
+vi.waitFor = (comprobar, opciones) =>
+  _esperarOriginal(comprobar, typeof opciones === 'number' ? opciones : { timeout: 5000, ...opciones });
