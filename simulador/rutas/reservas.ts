@@ -254,6 +254,9 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       );
     }
     const enCurso = pagoEnCursoDe(club, r);
+    // A card attempt left at the gateway is tried again with a new form, as a real gateway lets.
+    if (enCurso !== null && enCurso.abandonado)
+      return c.json(pagosDe(club).iniciarIntento(enCurso, origenApp(c)));
     if (enCurso !== null)
       return _conflicto(c, 'PAGO_EN_CURSO', 'Ya hay un pago en curso de esta reserva.', {
         pagoId: enCurso.id,

@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { controlSimulador, type SesionGuardada } from './soporte/arnes';
+import { accesible, conParrilla, creaciones, franja, ultimaReserva } from './soporte/reservas';
+
+const JUGADOR: SesionGuardada = { email: 'jugador@club.test' };
+
+const pasarela = (pagina: Page) => pagina.frameLocator('[data-testid="pasarela-iframe"]');
+
+/** Decides at the stub gateway and waits for its frame to go. */
+async function enLaPasarela(pagina: Page, boton: 'Pagar' | 'Cancelar'): Promise<void> {
+  await pagina.getByTestId('pantalla-webview-redsys').waitFor({ timeout: 10_000 });
+  await pasarela(pagina).getByRole('button', { name: boton }).tap({ timeout: 10_000 });
+  await pagina.getByTestId('pantalla-webview-redsys').waitFor({ state: 'detached' });
+}
+
+/** The player's slot with two quick guests and a registry person found by search, on the summary. */
+async function hastaElResumen(pagina: Page, recursoId = 1, desde = '15:00'): Promise<void> {
+  await franja(pagina, recursoId, desde).tap();
+  await pagina.waitForURL(/\/reservar\/jugadores$/);
+  await pagina.getByTestId('jugadores-contador').waitFor();
+  // One player of four: "Continuar" stays off and says why.
+  assert.equal(await pagina.getByTestId('jugadores-continuar').isDisabled(), true);
+  await pagina.getByTestId('jugadores-motivo').waitFor();
+  await accesible(pagina);
+  await pagina.getByTestId('jugadores-buscador').fill('Irene');
+  await pagina.getByTestId('jugadores-persona-9').tap();
+  await pagina.getByTestId('jugadores-anadir-invitado').tap();
+  await pagina.getByTestId('jugadores-anadir-invitado').tap();
+  await pagina
+    .getByTestId('jugadores-anuncio')
+    .filter({ hasText: /Invitado/ })
+    .waitFor();
+  await pagina.getByTestId('jugadores-continuar').tap();
+  await pagina.waitForURL(/\/reservar\/resumen$/);
+  await pagina.getByTestId('resumen-total').waitFor();
+  await accesible(pagina);
+}
+
+/** Pays the whole booking: the single button, or "Pagar toda la reserva" under the options. */
+async function pagarToda(pagina: Page): Promise<void> {
+  const unico = pagina.getByTestId('resumen-pagar');
+  if ((await unico.count()) > 0) {
+    await unico.tap();
+    return;
+  }
+  await pagina.getByTestId('resumen-mas-opciones-pago').tap();
+  await pagina.getByTestId('resumen-pagar-toda').tap();
+}
+
+void describe('flujo de reserva', () => {
+  void it('un jugador reserva con invitados y una persona buscada, paga entera y llega a la confirmación', async () => {
+    await conParrilla(JUGADOR, async (entorno, pagina) => {
+      await hastaElResumen(pagina);
+      // At a phone's width every breakdown row and the total keep one line.
+      for (const fila of await pagina.getByTestId('resumen-fila-jugador').all())
+        assert.equal(await fila.getAttribute('data-apilado'), 'false');
+      assert.equal(await pagina.getByTestId('resumen-total').getAttribute('data-apilado'), 'false');
+      await pagarToda(pagina);
+      await pagina.waitForURL(/\/reservar\/checkout$/);
+      await enLaPasarela(pagina, 'Pagar');
+      await pagina.getByTestId('pantalla-confirmacion').waitFor({ timeout: 10_000 });
+      await accesible(pagina);
+      const r = ultimaReserva(entorno);
+      assert.equal(r.estado, 'CONFIRMADA');
+      assert.equal(r.estadoPago, 'PAGADO');
+      assert.equal(creaciones(entorno), 1);
+    });
+  });
+
+  void it('las filas del desglose se apilan cuando no caben', async () => {
+    await conParrilla(JUGADOR, async (_entorno, pagina) => {
+      await hastaElResumen(pagina);
+      // Narrow enough for a guest's chip, 12 and its amount, not for the holder's.
+      await pagina.setViewportSize({ width: 170, height: 844 });
+      await pagina.locator('[data-testid="resumen-total"][data-apilado="true"]').waitFor({ timeout: 5_000 });
+      await pagina
+        .locator('[data-testid="resumen-fila-jugador"][data-apilado="true"]')
+        .first()
+        .waitFor({ timeout: 5_000 });
+      assert.equal(
+        await pagina.getByTestId('resumen-fila-jugador').first().getAttribute('data-apilado'),
+        'false',
+      );
+      await pagina.setViewportSize({ width: 390, height: 844 });
+      await pagina.locator('[data-testid="resumen-total"][data-apilado="false"]').waitFor();
+    });
+  });
+
+  void it('una tarjeta rechazada muestra el fallo con su cuenta atrás y un reintento que paga confirma', async () => {
+    await conParrilla(JUGADOR, async (entorno, pagina) => {
+      await hastaElResumen(pagina);
+      await pagarToda(pagina);
+      await enLaPasarela(pagina, 'Cancelar');
+      await pagina.getByText('El pago no se completó. Puedes reintentarlo.').waitFor();
+      await pagina
+        .getByTestId('checkout-cuenta-atras')
+        .filter({ hasText: /^Te quedan \d\d:\d\d$/ })
+        .waitFor();
+      await accesible(pagina);
+      await pagina.getByTestId('checkout-reintentar').tap();
+      await enLaPasarela(pagina, 'Pagar');
+      await pagina.getByTestId('pantalla-confirmacion').waitFor({ timeout: 10_000 });
+      assert.equal(ultimaReserva(entorno).estadoPago, 'PAGADO');
+    });
+  });
+
+  void it('un hold que se acaba muestra la vista de expirado', async () => {
+    await conParrilla(JUGADOR, async (entorno, pagina) => {
+      await controlSimulador(entorno.simulador, 'POST', '/reservas/hold', { segundos: 4 });
+      await hastaElResumen(pagina);
+      await pagarToda(pagina);
+      await enLaPasarela(pagina, 'Cancelar');
+      await pagina
+        .getByText(/El tiempo para pagar ha expirado y la franja se ha liberado/)
+        .waitFor({ timeout: 10_000 });
+      await accesible(pagina);
+      await pagina.getByTestId('checkout-volver-parrilla').tap();
+      await pagina.getByTestId('pantalla-parrilla').waitFor();
+    });
+  });
+
+  void it('atrás no hace nada mientras se prepara el pago, y un doble toque crea una sola reserva', async () => {
+    await conParrilla(JUGADOR, async (entorno, pagina) => {
+      for (const ruta of ['/api/reservas/*', '/api/mi/plazas/pago'])
+        await controlSimulador(entorno.simulador, 'POST', '/fallos', {
+          ruta,
+          metodo: 'POST',
+          latenciaMs: 1_500,
+          veces: 1,
+        });
+      await hastaElResumen(pagina);
+      const unico = pagina.getByTestId('resumen-pagar');
+      const boton = (await unico.count()) > 0 ? unico : pagina.getByTestId('resumen-pagar-mi-plaza');
+      await boton.evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
+      await pagina.waitForURL(/\/reservar\/(checkout|pagar-mi-plaza)$/, { timeout: 10_000 });
+      await pagina.getByText('Preparando el pago…').waitFor();
+      await pagina.goBack();
+      await pagina.getByText(/Preparando el pago…|Confirmando tu pago…/).waitFor();
+      assert.match(pagina.url(), /\/reservar\/(checkout|pagar-mi-plaza)$/);
+      await enLaPasarela(pagina, 'Pagar');
+      await pagina.getByTestId('pantalla-confirmacion').waitFor({ timeout: 10_000 });
+      assert.equal(creaciones(entorno), 1);
+    });
+  });
+
+  void it('un jugador paga solo su plaza', async () => {
+    await conParrilla(JUGADOR, async (entorno, pagina) => {
+      await hastaElResumen(pagina);
+      const miPlaza = pagina.getByTestId('resumen-pagar-mi-plaza');
+      await miPlaza.waitFor();
+      await miPlaza.tap();
+      await pagina.waitForURL(/\/reservar\/pagar-mi-plaza$/);
+      await enLaPasarela(pagina, 'Pagar');
+      await pagina.getByTestId('pantalla-confirmacion').waitFor({ timeout: 10_000 });
+      await pagina.getByText('Tu plaza está pagada. El resto de la reserva se paga en recepción.').waitFor();
+      await accesible(pagina);
+      assert.equal(ultimaReserva(entorno).estadoPago, 'PARCIAL');
+    });
+  });
+
+  void it('una reserva en efectivo va directa a la confirmación', async () => {
+    await conParrilla(JUGADOR, async (entorno, pagina) => {
+      await hastaElResumen(pagina);
+      await pagina.getByTestId('resumen-medio-efectivo').tap();
+      await pagina.getByTestId('resumen-pagar').tap();
+      await pagina.getByTestId('pantalla-confirmacion').waitFor();
+      await pagina.getByText('Paga en recepción antes de jugar.').waitFor();
+      assert.equal(ultimaReserva(entorno).estado, 'CONFIRMADA');
+      await accesible(pagina);
+    });
+  });
+
+  void it('una franja ocupada mientras tanto vuelve a la parrilla', async () => {
+    await conParrilla(JUGADOR, async (entorno, pagina) => {
+      await hastaElResumen(pagina);
+      await controlSimulador(entorno.simulador, 'POST', '/fallos', {
+        ruta: '/api/reservas',
+        metodo: 'POST',
+        estado: 409,
+        detalle: 'Esa franja acaba de ocuparse.',
+        veces: 1,
+      });
+      await pagina.getByTestId('resumen-medio-efectivo').tap();
+      await pagina.getByTestId('resumen-pagar').tap();
+      await pagina.getByText('Esa franja acaba de ocuparse').waitFor();
+      await accesible(pagina);
+      await pagina.getByTestId('resumen-franja-ocupada-volver').tap();
+      await pagina.getByTestId('pantalla-parrilla').waitFor();
+      assert.match(pagina.url(), /\/reservar(\?.*)?$/);
+    });
+  });
+});

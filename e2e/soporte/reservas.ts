@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { fechaRelativa } from '../../simulador/club/reloj_club';
+import {
+  comprobarAccesibilidad,
+  entrarComo,
+  iniciarEntorno,
+  peticionesRecibidas,
+  type Entorno,
+  type SesionGuardada,
+} from './arnes';
+
+// The booking flow's end-to-end files: the day grid of tomorrow, its slots and what the simulator
+// holds after a booking.
+
+// The sponsor header's gold is the club's own colour: its contrast is listed, not failed.
+const ORO_DEL_CLUB = [1, 2, 3, 4, 5, 6, 7, 8].map(
+  (id) =>
+    `div[data-clave-cabecera="parrilla-pista-${id}"] > div[role="img"] > div[aria-hidden="true"] > div[data-parte="cabecera-logo"] > div:nth-child(2) > div:nth-child(1) > span`,
+);
+export const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { excluirContraste: ORO_DEL_CLUB });
+
+// Everything happens tomorrow, so the time of day the run starts at does not matter.
+export const MANANA = fechaRelativa(1);
+
+export async function conParrilla(
+  sesion: SesionGuardada,
+  flujo: (entorno: Entorno, pagina: Page) => Promise<void>,
+): Promise<void> {
+  const entorno = await iniciarEntorno();
+  try {
+    await entrarComo(entorno, sesion);
+    const { pagina } = entorno;
+    await pagina.goto(entorno.base);
+    await pagina.getByTestId('pantalla-inicio').waitFor();
+    await pagina.getByRole('button', { name: 'Reservar' }).tap();
+    await pagina.getByTestId('pantalla-parrilla').waitFor({ timeout: 10_000 });
+    await pagina.getByTestId(`parrilla-dia-${MANANA}`).tap();
+    await pagina.getByTestId('parrilla-cuerpo').waitFor();
+    await flujo(entorno, pagina).catch(async (e: unknown) => {
+      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 1500));
+      throw e;
+    });
+    assert.deepEqual(entorno.errores, []);
+  } finally {
+    await entorno.cerrar();
+  }
+}
+
+export function franja(pagina: Page, recursoId: number, desde: string): Locator {
+  return pagina
+    .locator(`[data-testid="parrilla-cuerpo"] > div:has([data-clave-cabecera="parrilla-pista-${recursoId}"])`)
+    .getByRole('button', { name: new RegExp(`^${desde} – `) });
+}
+
+export function creaciones(entorno: Entorno): number {
+  return peticionesRecibidas(entorno.simulador).filter(
+    (p) => p.metodo === 'POST' && p.ruta === '/api/reservas',
+  ).length;
+}
+
+export function ultimaReserva(entorno: Entorno) {
+  const todas = entorno.simulador.club.reservas.reservas;
+  return todas.reduce((a, b) => (b.id > a.id ? b : a));
+}
