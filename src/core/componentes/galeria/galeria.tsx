@@ -20,6 +20,7 @@ import { BordeDiscontinuoRRect } from '../borde_discontinuo';
 import { BotonCerrarHoja } from '../boton_cerrar_hoja';
 import { BotonContorneadoAncho } from '../boton_ancho_contorno';
 import { ChipCondicion, CondicionPlaza } from '../chip_condicion';
+import { CirculoIcono } from '../circulo_icono';
 import { confirmarAccion } from '../confirmar_accion';
 import {
   accionDialogo,
@@ -498,6 +499,7 @@ function Insignias() {
         <IconoConInsignia icono={<EventNoteOutlinedIcon />} cuenta={12} claveInsignia="galeria-insignia" />
       </Box>
       <InsigniasEnCajas />
+      <CirculoIcono icono={ConfirmationNumberOutlinedIcon} tinta="acentoOscuro" fondo="acentoSuave" />
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import LockIcon from '@mui/icons-material/LockOutlined';
+import { CirculoIcono } from '#/core/componentes/circulo_icono';
 import { Texto } from '#/core/componentes/texto';
 import { RutasApp } from '#/core/rutas/rutas_app';
-import { useColoresTema } from '#/core/tema/tema';
 import { TipoPush } from '#/core/modelos/tipo_push';
 import { TipoConceptoPagoApi } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 import { pagosEnCursoProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
@@ -41,7 +41,6 @@ export function textosNoPuedeComprar(motivo: MotivoCompraBono | null): TextosNoP
 
 /** Por qué no se puede comprar: un candado y el título sobre su explicación, leídos de una vez. */
 export function AvisoNoPuedeComprar({ motivo, clave }: { motivo: MotivoCompraBono | null; clave: string }) {
-  const colores = useColoresTema();
   const { titulo, cuerpo } = textosNoPuedeComprar(motivo);
   return (
     <div
@@ -50,22 +49,7 @@ export function AvisoNoPuedeComprar({ motivo, clave }: { motivo: MotivoCompraBon
       aria-label={`${titulo}. ${cuerpo}`}
       style={{ display: 'flex', alignItems: 'center', gap: 12 }}
     >
-      <div
-        aria-hidden
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: colores.neutroSuave,
-          color: colores.neutro,
-        }}
-      >
-        <LockIcon fontSize="small" />
-      </div>
+      <CirculoIcono icono={LockIcon} tinta="neutro" fondo="neutroSuave" />
       <div aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
         <Texto rol="cuerpoDestacado" texto={titulo} />
         <Texto rol="cuerpo" texto={cuerpo} color="textoSecundario" />

@@ -27,6 +27,7 @@ import { CapaPulsable } from '#/core/componentes/pagos/capa_pulsable';
 import { PieBotonFijo } from '#/core/componentes/pie_boton_fijo';
 import { PieFijo } from '#/core/componentes/pie_fijo';
 import { TarjetaBono } from '#/core/componentes/tarjeta_bono';
+import { CirculoIcono } from '#/core/componentes/circulo_icono';
 import { estiloDeRol, Texto } from '#/core/componentes/texto';
 import { TituloSeccion } from '#/core/componentes/titulo_seccion';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
@@ -536,28 +537,6 @@ const _estilos: Readonly<Record<string, EstiloMotivo>> = {
 };
 const _estiloDesconocido: EstiloMotivo = { icono: SwapVertIcon, tinta: 'texto', fondo: 'neutroSuave' };
 
-function Circulo({ icono: Icono, tinta, fondo }: Pick<EstiloMotivo, 'icono' | 'tinta' | 'fondo'>) {
-  const colores = useColoresTema();
-  return (
-    <span
-      aria-hidden
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: 20,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: colores[fondo],
-        color: colores[tinta],
-      }}
-    >
-      <Icono fontSize="small" />
-    </span>
-  );
-}
-
 function Fila({
   circulo,
   titulo,
@@ -626,7 +605,7 @@ function FilaMovimiento({
   const colorNumero: NombreColor = m.delta > 0 ? 'exito' : (estilo.numero ?? 'texto');
   const fila = (
     <Fila
-      circulo={<Circulo {...estilo} />}
+      circulo={<CirculoIcono icono={estilo.icono} tinta={estilo.tinta} fondo={estilo.fondo} />}
       titulo={titulo}
       subtitulo={subtitulo}
       numero={<Texto rol="importePequeno" color={colorNumero} texto={numero} />}
@@ -678,7 +657,7 @@ function FilaCompraSinSaldo({
   return (
     <div data-testid={clave}>
       <Fila
-        circulo={<Circulo icono={CreditCardIcon} tinta="texto" fondo="neutroSuave" />}
+        circulo={<CirculoIcono icono={CreditCardIcon} tinta="texto" fondo="neutroSuave" />}
         titulo="Compra con tarjeta"
         pildora={
           pildora === null ? undefined : (

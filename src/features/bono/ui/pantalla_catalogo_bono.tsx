@@ -12,6 +12,7 @@ import {
 } from '#/core/componentes/estados_pantalla';
 import { InsigniaEstado } from '#/core/componentes/insignia_estado';
 import { BarraAcceso } from '#/core/componentes/marco_acceso';
+import { CirculoIcono } from '#/core/componentes/circulo_icono';
 import { Texto } from '#/core/componentes/texto';
 import { TituloSeccion } from '#/core/componentes/titulo_seccion';
 import { euros } from '#/core/formato/formato';
@@ -188,22 +189,7 @@ function TarjetaCatalogo({ bono, activa }: { bono: BonoCatalogoDto; activa: bool
         width: '100%',
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: colores.acentoSuave,
-          color: colores.acentoOscuro,
-        }}
-      >
-        <ConfirmationNumberIcon fontSize="small" />
-      </span>
+      <CirculoIcono icono={ConfirmationNumberIcon} tinta="acentoOscuro" fondo="acentoSuave" />
       <span aria-hidden style={{ display: 'flex', flex: 1, minWidth: 0, alignItems: 'center', gap: 8 }}>
         {textos}
         {precioDebajo ? null : <Texto rol="importe" texto={precio} color={activa ? 'texto' : 'apagado'} />}
