@@ -32,12 +32,14 @@ const cuerpoReserva = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function pagarEnPasarela(inicio: {
-  urlTpv: string;
-  dsMerchantParameters: string;
-  dsSignature: string;
-  dsSignatureVersion: string;
-}) {
+async function pagarEnPasarela(inicio: Parameters<typeof decidirEnPasarela>[0]) {
+  await decidirEnPasarela(inicio, 'pagar');
+}
+
+async function decidirEnPasarela(
+  inicio: { urlTpv: string; dsMerchantParameters: string; dsSignature: string; dsSignatureVersion: string },
+  accion: 'pagar' | 'cancelar',
+) {
   const r = await fetch(base() + new URL(inicio.urlTpv).pathname, {
     method: 'POST',
     body: new URLSearchParams({
@@ -50,7 +52,7 @@ async function pagarEnPasarela(inicio: {
   const campo = (n: string) => new RegExp(`name="${n}" value="([^"]*)"`).exec(html)?.[1] ?? '';
   await fetch(base() + '/tpv/decision', {
     method: 'POST',
-    body: new URLSearchParams({ pedido: campo('pedido'), firma: campo('firma'), accion: 'pagar' }),
+    body: new URLSearchParams({ pedido: campo('pedido'), firma: campo('firma'), accion }),
   });
 }
 
@@ -106,6 +108,27 @@ describe('bookings', () => {
       (await pedir(base(), 'GET', `/api/reservas/${reserva.id}`, { token: t })).texto,
     );
     expect([leida.estado, leida.estadoPago, leida.holdExpiraEn]).toEqual(['CONFIRMADA', 'PAGADO', null]);
+  });
+
+  it('a payment left at the gateway is started again with a new form, and that one pays', async () => {
+    const t = await token();
+    const reserva = comoApp(ReservaDto.desdeJson, (await crear(t, cuerpoReserva({ recursoId: 7 }))).texto);
+    const pagar = () =>
+      pedir(base(), 'POST', `/api/reservas/${reserva.id}/pago`, { token: t, cabeceras: ORIGEN });
+    const primero = (await pagar()).json as { dsMerchantParameters: string };
+    // Left at the gateway: "Cancelar".
+    await decidirEnPasarela(primero as never, 'cancelar');
+    const segundo = await pagar();
+    expect(segundo.estado).toBe(200);
+    expect((segundo.json as { dsMerchantParameters: string }).dsMerchantParameters).not.toBe(
+      primero.dsMerchantParameters,
+    );
+    await pagarEnPasarela(segundo.json as never);
+    const leida = comoApp(
+      ReservaDto.desdeJson,
+      (await pedir(base(), 'GET', `/api/reservas/${reserva.id}`, { token: t })).texto,
+    );
+    expect([leida.estado, leida.estadoPago]).toEqual(['CONFIRMADA', 'PAGADO']);
   });
 
   it('a hold expires after the length the loopback control sets', async () => {
