@@ -19,6 +19,7 @@ import { ProgresoBusqueda } from '../progreso_busqueda';
 import { BordeDiscontinuoRRect } from '../borde_discontinuo';
 import { BotonCerrarHoja } from '../boton_cerrar_hoja';
 import { BotonContorneadoAncho } from '../boton_ancho_contorno';
+import { BotonEnviarHoja } from '../boton_enviar_hoja';
 import { ChipCondicion, CondicionPlaza } from '../chip_condicion';
 import { CirculoIcono } from '../circulo_icono';
 import { confirmarAccion } from '../confirmar_accion';
@@ -334,6 +335,13 @@ function Botones() {
       >
         {ocupado ? <GiroBoton /> : 'Pagar'}
       </Button>
+      <BotonEnviarHoja
+        clave="galeria-enviar-hoja"
+        etiqueta="Guardar"
+        ocupado={ocupado}
+        etiquetaOcupado="Guardando"
+        alPulsar={() => {}}
+      />
     </>
   );
 }

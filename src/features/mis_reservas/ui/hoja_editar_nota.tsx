@@ -1,8 +1,7 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { useAltoTeclado } from '#/core/componentes/alto_teclado';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
+import { BotonEnviarHoja } from '#/core/componentes/boton_enviar_hoja';
 import { CampoNotaReserva } from '#/core/componentes/campo_nota_reserva';
 import { ControladorTexto } from '#/core/componentes/controlador_texto';
 import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hoja_modal';
@@ -83,18 +82,13 @@ export function HojaEditarNota({ reservaId, notaInicial, ctx }: PropsHojaEditarN
         </div>
       ) : null}
       <div style={{ height: 16 }} />
-      <Button
-        variant="contained"
-        fullWidth
-        disableElevation
-        data-testid="hoja-nota-guardar"
-        disabled={guardando}
-        onClick={() => void guardar()}
-        sx={{ height: 52 }}
-        aria-label={guardando ? 'Guardando' : undefined}
-      >
-        {guardando ? <CircularProgress size={20} color="inherit" aria-hidden /> : 'Guardar'}
-      </Button>
+      <BotonEnviarHoja
+        clave="hoja-nota-guardar"
+        etiqueta="Guardar"
+        ocupado={guardando}
+        etiquetaOcupado="Guardando"
+        alPulsar={() => void guardar()}
+      />
     </div>
   );
 }

@@ -1,14 +1,13 @@
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useAltoTeclado } from '#/core/componentes/alto_teclado';
 import { BotonCerrarHoja } from '#/core/componentes/boton_cerrar_hoja';
+import { BotonEnviarHoja } from '#/core/componentes/boton_enviar_hoja';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/grupo_segmentado';
 import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hoja_modal';
 import { useMontado } from '#/core/componentes/montado';
@@ -308,24 +307,14 @@ function HojaMarcadorResultado({ entrada, ctx }: { entrada: Entrada; ctx: Contex
         </div>
       ) : null}
       <div style={{ height: 16 }} />
-      <Button
-        variant="contained"
-        fullWidth
-        disableElevation
-        data-testid="hoja-resultado-enviar"
-        disabled={!puedeEnviar}
-        onClick={() => void enviar()}
-        sx={{ minHeight: 52 }}
-        aria-label={enviando ? 'Enviando' : undefined}
-      >
-        {enviando ? (
-          <CircularProgress size={20} color="inherit" aria-hidden />
-        ) : proponiendo ? (
-          'Enviar propuesta'
-        ) : (
-          'Enviar resultado'
-        )}
-      </Button>
+      <BotonEnviarHoja
+        clave="hoja-resultado-enviar"
+        etiqueta={proponiendo ? 'Enviar propuesta' : 'Enviar resultado'}
+        ocupado={enviando}
+        etiquetaOcupado="Enviando"
+        deshabilitado={!puedeEnviar}
+        alPulsar={() => void enviar()}
+      />
       {rivalesConApp.length > 0 ? (
         <div style={{ marginTop: 12 }}>
           <Texto
