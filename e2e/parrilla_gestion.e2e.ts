@@ -5,6 +5,7 @@ import { fechaRelativa } from '../simulador/club/reloj_club';
 import {
   comprobarAccesibilidad,
   controlSimulador,
+  desviarOrigen,
   entrarComo,
   iniciarEntorno,
   type Entorno,
@@ -146,6 +147,22 @@ void describe('mover una reserva', () => {
         .mias(1, 'PROXIMAS', fechaRelativa(0))
         .find((r) => r.id === 1);
       assert.deepEqual([movida?.fecha, movida?.horaInicio, movida?.recursoId], [destino, '10:30', 4]);
+      // And the player's home, in a browser of their own, shows it.
+      const contexto = await entorno.navegador.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'es-ES',
+      });
+      try {
+        await desviarOrigen(contexto, entorno.base, entorno.simulador.url);
+        await entrarComo({ ...entorno, contexto }, { email: 'jugador@club.test' });
+        const jugador = await contexto.newPage();
+        await jugador.goto(entorno.base);
+        const proxima = jugador.getByTestId('inicio-proxima-reserva');
+        await proxima.waitFor();
+        assert.match((await proxima.textContent()) ?? '', /reserva en Pádel 4, [^,]+, 10:30,/);
+      } finally {
+        await contexto.close();
+      }
     });
   });
 
