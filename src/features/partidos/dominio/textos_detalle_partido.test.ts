@@ -10,27 +10,14 @@ import {
   InscripcionPendientePartido,
 } from '../estado/participacion_partido';
 import { mensajeErrorAccion, resumenBaja } from './textos_detalle_partido';
+import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 
 const mapa = (v: unknown) => leerJson(JSON.stringify(v)) as MapaJson;
 
 const detalle = (inscripciones: unknown[] = []) =>
   DetallePartidoDto.desdeMapa(
     mapa({
-      id: 7,
-      deporte: 'PADEL',
-      modalidad: 'DOBLES',
-      estado: 'EN_FORMACION',
-      fecha: '2027-01-05',
-      horaInicio: '18:00:00',
-      horaFin: '19:30:00',
-      duracionMinutos: 90,
-      categoria: 'TERCERA',
-      pistaPreferida: { id: 3, nombre: 'Pista 3' },
-      minutosCierre: 180,
-      limiteCierre: '2027-01-05T15:00:00Z',
-      limiteCierreLocal: '2027-01-05T16:00:00',
-      zonaHoraria: 'Europe/Madrid',
-      plazasOcupadas: 1,
+      ...cabeceraPartidoDePrueba(),
       plazas: [],
       participacionesPropias: [{ uuid: 'u1', tipo: 'ADICIONAL', estado: 'ACTIVA', posicion: 'B_REVES' }],
       acciones: { inscripciones, movimientos: [], bajas: [], bonos: [] },

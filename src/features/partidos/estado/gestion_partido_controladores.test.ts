@@ -31,26 +31,13 @@ import {
   QuitarParaRevisar,
   quitarJugadorGestionProvider,
 } from './quitar_jugador_gestion_provider';
+import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
 
 const detalle = (extra: Record<string, unknown> = {}) => ({
-  id: 7,
-  deporte: 'PADEL',
-  modalidad: 'DOBLES',
-  estado: 'CONFIRMADO',
-  fecha: '2027-01-05',
-  horaInicio: '18:00:00',
-  horaFin: '19:30:00',
-  duracionMinutos: 90,
-  categoria: 'TERCERA',
-  pistaPreferida: { id: 3, nombre: 'Pista 3' },
-  minutosCierre: 180,
-  limiteCierre: '2027-01-05T15:00:00Z',
-  limiteCierreLocal: '2027-01-05T16:00:00',
-  zonaHoraria: 'Europe/Madrid',
-  plazasOcupadas: 1,
+  ...cabeceraPartidoDePrueba({ estado: 'CONFIRMADO' }),
   participacionesPropias: [],
   acciones: { inscripciones: [], movimientos: [], bajas: [], bonos: [] },
   liquidacionesPropias: [],

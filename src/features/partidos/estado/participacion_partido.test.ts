@@ -6,6 +6,7 @@ import type { Contenedor } from '#/plataforma/proveedores';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { generadorIdempotenciaPartidoProvider, participacionPartidoProvider } from './participacion_partido';
 import { misPartidosProvider } from './providers_partidos';
+import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 
 class SesionDePrueba extends SesionController {
   constructor(private readonly _inicial: EstadoSesion) {
@@ -24,21 +25,7 @@ const api = (ruta: string) => `${basePruebas}${ruta}`;
 const nivel = { id: 'n3', categoria: 'TERCERA', subnivel: 'A', nombre: 'Tercera A', orden: 3 };
 
 const detalle = (extra: Record<string, unknown> = {}) => ({
-  id: 7,
-  deporte: 'PADEL',
-  modalidad: 'DOBLES',
-  estado: 'EN_FORMACION',
-  fecha: '2027-01-05',
-  horaInicio: '18:00:00',
-  horaFin: '19:30:00',
-  duracionMinutos: 90,
-  categoria: 'TERCERA',
-  pistaPreferida: { id: 3, nombre: 'Pista 3' },
-  minutosCierre: 180,
-  limiteCierre: '2027-01-05T15:00:00Z',
-  limiteCierreLocal: '2027-01-05T16:00:00',
-  zonaHoraria: 'Europe/Madrid',
-  plazasOcupadas: 1,
+  ...cabeceraPartidoDePrueba(),
   plazas: [
     { posicion: 'A_REVES', ocupacion: { uuid: 'u1', tipo: 'PERSONAL', propia: true, nombre: 'Lucía' } },
     { posicion: 'A_DERECHA' },

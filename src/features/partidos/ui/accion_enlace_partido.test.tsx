@@ -7,25 +7,12 @@ import { renderizar } from '#/testing';
 import { compartidorEnlacePartidoProvider, portapapelesPartidoProvider } from '../datos/compartir_partido';
 import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import { AccionEnlacePartido } from './accion_enlace_partido';
+import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 
 const partido = DetallePartidoDto.desdeMapa(
   leerJson(
     JSON.stringify({
-      id: 7,
-      deporte: 'PADEL',
-      modalidad: 'DOBLES',
-      estado: 'EN_FORMACION',
-      fecha: '2027-01-05',
-      horaInicio: '18:00:00',
-      horaFin: '19:30:00',
-      duracionMinutos: 90,
-      categoria: 'TERCERA',
-      pistaPreferida: { id: 3, nombre: 'Pista 3' },
-      minutosCierre: 180,
-      limiteCierre: '2027-01-05T15:00:00Z',
-      limiteCierreLocal: '2027-01-05T16:00:00',
-      zonaHoraria: 'Europe/Madrid',
-      plazasOcupadas: 1,
+      ...cabeceraPartidoDePrueba(),
       plazas: [
         { posicion: 'A_REVES', ocupacion: { uuid: 'u1', tipo: 'PERSONAL', propia: true, nombre: 'Lucía' } },
         { posicion: 'A_DERECHA' },

@@ -8,26 +8,19 @@ import { TextosAccesoPartidos } from '#/core/textos/textos_acceso_partidos';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { relojPartidosProvider } from '../estado/providers_listados_partidos';
 import { PantallaPartidoGestion } from './pantalla_partido_gestion';
+import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
 
 const detalle = (modalidad = 'DOBLES') => ({
-  id: 7,
-  deporte: modalidad === 'DOBLES' ? 'PADEL' : 'TENIS',
-  modalidad,
-  estado: 'EN_FORMACION',
-  fecha: '2027-01-05',
-  horaInicio: '18:00:00',
-  horaFin: '19:30:00',
-  duracionMinutos: 90,
-  categoria: 'TERCERA',
-  pistaPreferida: { id: 3, nombre: 'Pista 3' },
-  minutosCierre: 180,
-  limiteCierre: '2027-01-05T14:00:00Z',
-  limiteCierreLocal: '2027-01-05T15:00:00',
-  zonaHoraria: 'Europe/Madrid',
-  plazasOcupadas: 0,
+  ...cabeceraPartidoDePrueba({
+    deporte: modalidad === 'DOBLES' ? 'PADEL' : 'TENIS',
+    modalidad,
+    limiteCierre: '2027-01-05T14:00:00Z',
+    limiteCierreLocal: '2027-01-05T15:00:00',
+    plazasOcupadas: 0,
+  }),
   plazas: (modalidad === 'DOBLES' ? ['A_REVES', 'A_DERECHA', 'B_DERECHA', 'B_REVES'] : ['A', 'B']).map(
     (posicion) => ({ posicion }),
   ),

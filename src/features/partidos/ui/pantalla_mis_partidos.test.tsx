@@ -3,26 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { PantallaMisPartidos } from './pantalla_mis_partidos';
+import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
 
 const partido = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  deporte: 'PADEL',
-  modalidad: 'DOBLES',
-  estado: 'EN_FORMACION',
-  fecha: '2027-01-05',
-  horaInicio: '18:00:00',
-  horaFin: '19:30:00',
-  duracionMinutos: 90,
-  categoria: 'TERCERA',
-  pistaPreferida: { id: 3, nombre: `Pista ${id}` },
-  minutosCierre: 180,
-  limiteCierre: '2027-01-05T15:00:00Z',
-  limiteCierreLocal: '2027-01-05T16:00:00',
-  zonaHoraria: 'Europe/Madrid',
-  plazasOcupadas: 1,
+  ...cabeceraPartidoDePrueba({ id, pistaPreferida: { id: 3, nombre: `Pista ${id}` } }),
   plazas: [
     { posicion: 'A_REVES', ocupacion: { uuid: 'u1', tipo: 'PERSONAL', propia: true, nombre: 'Ana' } },
     { posicion: 'A_DERECHA', ocupacion: { uuid: 'u2', tipo: 'ADICIONAL', propia: true, nombre: 'Ana' } },

@@ -12,6 +12,7 @@ import {
   instanteCivil,
   PantallaOrganizarPartido,
 } from './pantalla_organizar_partido';
+import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
@@ -52,21 +53,7 @@ const previa = (adicionales: readonly string[]) => ({
 });
 
 const abierto = {
-  id: 41,
-  deporte: 'PADEL',
-  modalidad: 'DOBLES',
-  estado: 'EN_FORMACION',
-  fecha: '2027-01-05',
-  horaInicio: '18:00:00',
-  horaFin: '19:30:00',
-  duracionMinutos: 90,
-  categoria: 'TERCERA',
-  pistaPreferida: { id: 3, nombre: 'Pista 3' },
-  minutosCierre: 180,
-  limiteCierre: '2027-01-05T15:00:00Z',
-  limiteCierreLocal: '2027-01-05T16:00:00',
-  zonaHoraria: 'Europe/Madrid',
-  plazasOcupadas: 2,
+  ...cabeceraPartidoDePrueba({ id: 41, plazasOcupadas: 2 }),
   plazas: [],
   participacionesPropias: [],
   acciones: { inscripciones: [], movimientos: [], bajas: [], bonos: [] },

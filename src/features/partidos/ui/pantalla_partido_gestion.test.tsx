@@ -10,6 +10,7 @@ import { personasInscritas } from './cancelar_partido_gestion';
 import { etiquetaPlazaIncorporacion, textoErrorIncorporacion } from './hoja_incorporar_persona';
 import { PantallaPartidoGestion, pistaToqueGestion, valoresGestion } from './pantalla_partido_gestion';
 import { DialogoQuitarJugador, nombreQuitado } from './quitar_jugador_gestion';
+import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
@@ -24,21 +25,11 @@ const ocupacion = (uuid: string, nombre: string, extra: Record<string, unknown> 
 });
 
 const detalle = (extra: Record<string, unknown> = {}) => ({
-  id: 7,
-  deporte: 'PADEL',
-  modalidad: 'DOBLES',
-  estado: 'EN_FORMACION',
-  fecha: '2027-01-05',
-  horaInicio: '18:00:00',
-  horaFin: '19:30:00',
-  duracionMinutos: 90,
-  categoria: 'TERCERA',
-  pistaPreferida: { id: 3, nombre: 'Pista 3' },
-  minutosCierre: 180,
-  limiteCierre: '2027-01-05T14:00:00Z',
-  limiteCierreLocal: '2027-01-05T15:00:00',
-  zonaHoraria: 'Europe/Madrid',
-  plazasOcupadas: 2,
+  ...cabeceraPartidoDePrueba({
+    limiteCierre: '2027-01-05T14:00:00Z',
+    limiteCierreLocal: '2027-01-05T15:00:00',
+    plazasOcupadas: 2,
+  }),
   plazas: [
     { posicion: 'A_REVES', ocupacion: ocupacion('u1', 'Lucía', { personaId: 1 }) },
     { posicion: 'A_DERECHA', ocupacion: ocupacion('u2', 'Lucía', { personaId: 1, tipo: 'ADICIONAL' }) },

@@ -10,27 +10,14 @@ import type { NodoTabla } from '#/plataforma/navegacion';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { relojPartidosProvider } from '../estado/providers_partidos';
 import { PantallaPartidos } from './pantalla_partidos';
+import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 
 instalarObservadorTamano();
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
 
 const detalle = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  deporte: 'PADEL',
-  modalidad: 'DOBLES',
-  estado: 'EN_FORMACION',
-  fecha: '2027-01-05',
-  horaInicio: '18:00:00',
-  horaFin: '19:30:00',
-  duracionMinutos: 90,
-  categoria: 'TERCERA',
-  pistaPreferida: { id: 3, nombre: `Pista ${id}` },
-  minutosCierre: 180,
-  limiteCierre: '2027-01-05T15:00:00Z',
-  limiteCierreLocal: '2027-01-05T16:00:00',
-  zonaHoraria: 'Europe/Madrid',
-  plazasOcupadas: 1,
+  ...cabeceraPartidoDePrueba({ id, pistaPreferida: { id: 3, nombre: `Pista ${id}` } }),
   plazas: [
     { posicion: 'A_REVES' },
     { posicion: 'A_DERECHA' },

@@ -5,25 +5,16 @@ import { crearEntornoPrueba, sesionFija } from '#/testing';
 import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import { quitarJugadorGestionProvider } from '../estado/quitar_jugador_gestion_provider';
 import { sustituirJugadorGestion } from './sustituir_jugador_gestion';
+import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 
 const detalle = (reservaId: number | null) =>
   DetallePartidoDto.desdeJson({
-    id: 7,
-    deporte: 'PADEL',
-    modalidad: 'DOBLES',
-    estado: 'CONFIRMADO',
-    fecha: '2027-01-05',
-    horaInicio: '18:00:00',
-    horaFin: '19:30:00',
-    duracionMinutos: 90,
-    categoria: 'TERCERA',
-    pistaPreferida: { id: 3, nombre: 'Pista 3' },
-    reservaId,
-    minutosCierre: 180,
-    limiteCierre: '2027-01-05T14:00:00Z',
-    limiteCierreLocal: '2027-01-05T15:00:00',
-    zonaHoraria: 'Europe/Madrid',
-    plazasOcupadas: 1,
+    ...cabeceraPartidoDePrueba({
+      estado: 'CONFIRMADO',
+      reservaId,
+      limiteCierre: '2027-01-05T14:00:00Z',
+      limiteCierreLocal: '2027-01-05T15:00:00',
+    }),
     plazas: [
       { posicion: 'A_REVES', ocupacion: { uuid: 'u1', tipo: 'PERSONAL', propia: false, nombre: 'Ana' } },
     ],
