@@ -11,6 +11,7 @@ import {
 } from './previsualizaciones_partido_dto';
 import { ResumenPartidoDto } from './resumen_partido_dto';
 import { BajaPartido, InscripcionPartido, QuitarJugadorPartido, SeleccionPartido } from './comandos_partido';
+import { cabeceraPartidoDePrueba } from '../../prueba_partidos';
 
 // Read as the app's client reads: lossless numbers, so 5.0 and 5 differ.
 const json = (valor: unknown) => leerJson(JSON.stringify(valor)) as MapaJson;
@@ -39,21 +40,7 @@ const resumen = (extra: Record<string, unknown> = {}) => ({
 });
 
 const detalle = (extra: Record<string, unknown> = {}) => ({
-  id: 7,
-  deporte: 'PADEL',
-  modalidad: 'DOBLES',
-  estado: 'EN_FORMACION',
-  fecha: '2027-01-05',
-  horaInicio: '18:00:00',
-  horaFin: '19:30:00',
-  duracionMinutos: 90,
-  categoria: 'TERCERA',
-  pistaPreferida: pista,
-  minutosCierre: 180,
-  limiteCierre: '2027-01-05T15:00:00Z',
-  limiteCierreLocal: '2027-01-05T16:00:00',
-  zonaHoraria: 'Europe/Madrid',
-  plazasOcupadas: 1,
+  ...cabeceraPartidoDePrueba(),
   plazas: [
     { posicion: 'A_REVES', ocupacion: { uuid: 'u1', tipo: 'PERSONAL', propia: true, nombre: 'Lucía' } },
     { posicion: 'A_DERECHA' },
