@@ -1,6 +1,7 @@
 // Only for tests: small shared values and waits.
 import { act } from '@testing-library/react';
 import { HttpResponse } from 'msw';
+import { vi } from 'vitest';
 
 /** A problem-details answer, as the server sends its errors. */
 export function problema(
@@ -30,5 +31,29 @@ export async function asentar(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** The gateway's form as the server answers a card payment's start ("InicioPagoDto"). */
+export const formularioPasarelaDePrueba = Object.freeze({
+  urlTpv: 'https://tpv/x',
+  dsSignatureVersion: 'v',
+  dsMerchantParameters: 'p',
+  dsSignature: 'f',
+});
+
+/** Fake timers, animation frames and clock from `ahora`, for the reads, countdowns and debounces. */
+export function usarRelojFalso(ahora: number | Date): void {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+    now: ahora,
   });
 }

@@ -9,7 +9,7 @@ import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mi
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { sesionFija } from '#/features/perfil/prueba_perfil';
 import type { Invalidable } from '#/plataforma/proveedores';
-import { basePruebas, renderizar, servidorMsw } from '#/testing';
+import { basePruebas, renderizar, servidorMsw, formularioPasarelaDePrueba, usarRelojFalso } from '#/testing';
 import { reservaDePrueba, reservaJsonDePrueba } from '../datos/modelos/fixturas_reserva';
 import { DatosCheckout, type DatosConfirmacion } from '../dominio/datos_ruta_reserva';
 import { CuentaAtrasHold, formatearCuentaAtras, holdExpirado } from './checkout/cuenta_atras';
@@ -20,18 +20,7 @@ const AHORA = Date.parse('2026-06-01T08:00:00Z');
 const EXPIRA = '2026-06-01T08:05:00Z';
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-    now: AHORA,
-  });
+  usarRelojFalso(AHORA);
 });
 
 afterEach(() => {
@@ -48,12 +37,7 @@ const hold = (cambios: Record<string, unknown> = {}) =>
   reservaJsonDePrueba({ estado: 'HOLD', estadoPago: 'PENDIENTE', holdExpiraEn: EXPIRA, ...cambios });
 const pagada = () => reservaJsonDePrueba({ estado: 'CONFIRMADA', estadoPago: 'PAGADO' });
 
-const formulario = {
-  urlTpv: 'https://tpv/x',
-  dsSignatureVersion: 'v',
-  dsMerchantParameters: 'p',
-  dsSignature: 'f',
-};
+const formulario = formularioPasarelaDePrueba;
 
 let lecturas: number;
 let pagos: number;

@@ -7,18 +7,13 @@ import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/esta
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { sesionFija } from '#/features/perfil/prueba_perfil';
 import type { Invalidable } from '#/plataforma/proveedores';
-import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
+import { asentar, basePruebas, renderizar, servidorMsw, formularioPasarelaDePrueba } from '#/testing';
 import { reservaDePrueba, reservaJsonDePrueba } from '../datos/modelos/fixturas_reserva';
 import { type DatosConfirmacion, DatosPagoMiPlazaAlReservar } from '../dominio/datos_ruta_reserva';
 import { PantallaPagoMiPlazaAlReservar } from './pantalla_pago_mi_plaza_al_reservar';
 
 const servidor = servidorMsw();
-const formulario = {
-  urlTpv: 'https://tpv/x',
-  dsSignatureVersion: 'v',
-  dsMerchantParameters: 'p',
-  dsSignature: 'f',
-};
+const formulario = formularioPasarelaDePrueba;
 const miPlaza = { jugadorEnReservaId: 5, importe: 8, puedoPagarMiPlaza: true };
 
 let pedidos: unknown[];
