@@ -20,3 +20,20 @@ export function cabeceraPartidoDePrueba(extra: Record<string, unknown> = {}) {
     ...extra,
   };
 }
+
+/** The wire form of a plain, allowed leave preview for seat `u1`. */
+export function previaBajaDePrueba(extra: Record<string, unknown> = {}) {
+  return {
+    ocupacionUuid: 'u1',
+    confirmacionBaja: 'c1',
+    permitida: true,
+    motivo: 'PERMITIDA',
+    reservaConfirmada: false,
+    pendienteAnulado: 0,
+    efectivoADevolver: 0,
+    bonoADevolver: false,
+    cancelariaPartido: false,
+    cerrariaPorPlazo: false,
+    ...extra,
+  };
+}

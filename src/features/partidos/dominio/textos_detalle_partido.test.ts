@@ -10,7 +10,7 @@ import {
   InscripcionPendientePartido,
 } from '../estado/participacion_partido';
 import { mensajeErrorAccion, resumenBaja } from './textos_detalle_partido';
-import { cabeceraPartidoDePrueba } from '../prueba_partidos';
+import { cabeceraPartidoDePrueba, previaBajaDePrueba } from '../prueba_partidos';
 
 const mapa = (v: unknown) => leerJson(JSON.stringify(v)) as MapaJson;
 
@@ -73,19 +73,14 @@ describe('the error card message of a mixed-composition conflict', () => {
 describe('the leave summary', () => {
   const previa = (extra: Record<string, unknown>) =>
     PrevisualizacionBajaPartidoDto.desdeMapa(
-      mapa({
-        ocupacionUuid: 'u1',
-        confirmacionBaja: 'c1',
-        permitida: true,
-        motivo: 'PERMITIDA',
-        reservaConfirmada: true,
-        pendienteAnulado: 0,
-        efectivoADevolver: 0,
-        bonoADevolver: false,
-        cancelariaPartido: true,
-        cerrariaPorPlazo: true,
-        ...extra,
-      }),
+      mapa(
+        previaBajaDePrueba({
+          reservaConfirmada: true,
+          cancelariaPartido: true,
+          cerrariaPorPlazo: true,
+          ...extra,
+        }),
+      ),
     );
 
   it('a leave that affects the others puts them first, names my seat and drops the per-seat sentences', () => {

@@ -6,7 +6,7 @@ import type { Contenedor } from '#/plataforma/proveedores';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { generadorIdempotenciaPartidoProvider, participacionPartidoProvider } from './participacion_partido';
 import { misPartidosProvider } from './providers_partidos';
-import { cabeceraPartidoDePrueba } from '../prueba_partidos';
+import { cabeceraPartidoDePrueba, previaBajaDePrueba } from '../prueba_partidos';
 
 class SesionDePrueba extends SesionController {
   constructor(private readonly _inicial: EstadoSesion) {
@@ -41,19 +41,7 @@ const detalle = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const previa = (extra: Record<string, unknown> = {}) => ({
-  ocupacionUuid: 'u1',
-  confirmacionBaja: 'c1',
-  permitida: true,
-  motivo: 'PERMITIDA',
-  reservaConfirmada: false,
-  pendienteAnulado: 0,
-  efectivoADevolver: 0,
-  bonoADevolver: false,
-  cancelariaPartido: false,
-  cerrariaPorPlazo: false,
-  ...extra,
-});
+const previa = previaBajaDePrueba;
 
 const conflicto = (motivo: string, extra: Record<string, unknown> = {}) =>
   HttpResponse.json(

@@ -7,7 +7,7 @@ import type { NodoTabla } from '#/plataforma/navegacion';
 import { basePruebas, renderizar, servidorMsw, SesionFija } from '#/testing';
 import { generadorIdempotenciaPartidoProvider } from '../estado/participacion_partido';
 import { PantallaPartido } from './pantalla_partido';
-import { cabeceraPartidoDePrueba } from '../prueba_partidos';
+import { cabeceraPartidoDePrueba, previaBajaDePrueba } from '../prueba_partidos';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
@@ -38,19 +38,7 @@ const detalle = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const previa = (extra: Record<string, unknown> = {}) => ({
-  ocupacionUuid: 'u1',
-  confirmacionBaja: 'c1',
-  permitida: true,
-  motivo: 'PERMITIDA',
-  reservaConfirmada: false,
-  pendienteAnulado: 0,
-  efectivoADevolver: 0,
-  bonoADevolver: false,
-  cancelariaPartido: false,
-  cerrariaPorPlazo: false,
-  ...extra,
-});
+const previa = previaBajaDePrueba;
 
 let cuerpos: { ruta: string; cuerpo: unknown }[];
 const registrar = async (request: Request) => {
