@@ -700,19 +700,7 @@ export function PantallaDetalleReserva({
   if (reserva !== undefined && reserva.origenReserva !== 'ORDINARIA') {
     return (
       <Marco titulo="Reserva" alVolver={volver}>
-        <div
-          data-testid="detalle-reenvio-partido"
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 12,
-            padding: 24,
-            textAlign: 'center',
-          }}
-        >
+        <_ColumnaCentrada clave="detalle-reenvio-partido">
           <Texto
             rol="cuerpo"
             alineacion="center"
@@ -728,7 +716,7 @@ export function PantallaDetalleReserva({
           <Button variant="text" onClick={volver}>
             {desdeGestion ? 'Volver' : 'Volver a mis reservas'}
           </Button>
-        </div>
+        </_ColumnaCentrada>
       </Marco>
     );
   }
@@ -816,6 +804,27 @@ function Marco({
   );
 }
 
+/** A short message and its way out, centred in the screen's body. */
+function _ColumnaCentrada({ clave, children }: { clave: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={clave}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function ErrorDetalle({
   error,
   desdeQuienEsta,
@@ -836,24 +845,13 @@ function ErrorDetalle({
           : 'Solo pueden ver esta reserva quienes juegan en ella.'
         : error.mensaje;
     return (
-      <div
-        data-testid="detalle-sin-acceso"
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-          padding: 24,
-        }}
-      >
+      <_ColumnaCentrada clave="detalle-sin-acceso">
         <LockOutlined aria-hidden sx={{ color: colores.textoSecundario, fontSize: 40 }} />
         <Texto rol="cuerpo" alineacion="center" texto={mensaje} />
         <Button variant="outlined" onClick={alVolver}>
           Volver
         </Button>
-      </div>
+      </_ColumnaCentrada>
     );
   }
   return (
