@@ -327,6 +327,45 @@ function VistaExplorar({ claveDesplazamiento }: { claveDesplazamiento: string })
   );
 }
 
+const _OPCIONES_CATEGORIA = _CATEGORIAS.map((c) => [c, TextosLecturaPartidos.categoriaHumana(c)] as const);
+
+/** One filter of the club list; its first option, with no value, drops the filter. */
+function FiltroClub({
+  etiqueta,
+  valor,
+  todas,
+  opciones,
+  alCambiar,
+}: {
+  etiqueta: string;
+  valor: string | null;
+  todas: string;
+  opciones: readonly (readonly [string, string])[];
+  alCambiar: (valor: string | null) => void;
+}) {
+  return (
+    <TextField
+      select
+      size="small"
+      fullWidth
+      label={etiqueta}
+      value={valor ?? _TODAS}
+      slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+      onChange={(ev) => {
+        const v = ev.target.value;
+        alCambiar(v === _TODAS ? null : v);
+      }}
+    >
+      <MenuItem value={_TODAS}>{todas}</MenuItem>
+      {opciones.map(([v, t]) => (
+        <MenuItem key={v} value={v}>
+          {t}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
 function VistaClub({ claveDesplazamiento }: { claveDesplazamiento: string }) {
   const contenedor = useContenedor();
   const valor = useWatch(clubPartidosProvider);
@@ -346,47 +385,22 @@ function VistaClub({ claveDesplazamiento }: { claveDesplazamiento: string }) {
         claveDesplazamiento={claveDesplazamiento}
         cabecera={
           <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
-            <TextField
-              select
-              size="small"
-              fullWidth
-              label="Rama"
-              value={e.rama ?? _TODAS}
-              slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-              onChange={(ev) => {
-                const v = ev.target.value;
-                void control().cambiarFiltros({ rama: v === _TODAS ? null : v, limpiarRama: v === _TODAS });
-              }}
-            >
-              <MenuItem value={_TODAS}>Todas las ramas</MenuItem>
-              {_RAMAS.map(([v, t]) => (
-                <MenuItem key={v} value={v}>
-                  {t}
-                </MenuItem>
-              ))}
-            </TextField>
-            <TextField
-              select
-              size="small"
-              fullWidth
-              label="Categoría"
-              value={e.categoria ?? _TODAS}
-              slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-              onChange={(ev) => {
-                const v = ev.target.value;
-                void control().cambiarFiltros({
-                  categoria: v === _TODAS ? null : v,
-                  limpiarCategoria: v === _TODAS,
-                });
-              }}
-            >
-              <MenuItem value={_TODAS}>Todas las categorías</MenuItem>
-              {_CATEGORIAS.map((c) => (
-                <MenuItem key={c} value={c}>
-                  {TextosLecturaPartidos.categoriaHumana(c)}
-                </MenuItem>
-              ))}
-            </TextField>
+            <FiltroClub
+              etiqueta="Rama"
+              valor={e.rama}
+              todas="Todas las ramas"
+              opciones={_RAMAS}
+              alCambiar={(rama) => void control().cambiarFiltros({ rama, limpiarRama: rama === null })}
+            />
+            <FiltroClub
+              etiqueta="Categoría"
+              valor={e.categoria}
+              todas="Todas las categorías"
+              opciones={_OPCIONES_CATEGORIA}
+              alCambiar={(categoria) =>
+                void control().cambiarFiltros({ categoria, limpiarCategoria: categoria === null })
+              }
+            />
           </div>
         }
       />
