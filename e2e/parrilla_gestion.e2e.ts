@@ -1,56 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { fechaRelativa } from '../simulador/club/reloj_club';
-import {
-  comprobarAccesibilidad,
-  controlSimulador,
-  desviarOrigen,
-  entrarComo,
-  iniciarEntorno,
-  type Entorno,
-  type SesionGuardada,
-} from './soporte/arnes';
-
-// The sponsor header's gold is the club's own colour: its contrast is listed, not failed.
-const ORO_DEL_CLUB = [2, 3, 4, 5, 6, 7, 8].map(
-  (id) =>
-    `div[data-clave-cabecera="parrilla-pista-${id}"] > div[role="img"] > div[aria-hidden="true"] > div[data-parte="cabecera-logo"] > div:nth-child(2) > div:nth-child(1) > span`,
-);
-const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { excluirContraste: ORO_DEL_CLUB });
-
-// Everything happens from tomorrow on, so the time of day the run starts at does not matter.
-const MANANA = fechaRelativa(1);
-
-async function conParrilla(
-  sesion: SesionGuardada,
-  flujo: (entorno: Entorno, pagina: Page) => Promise<void>,
-): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarComo(entorno, sesion);
-    const { pagina } = entorno;
-    await pagina.goto(entorno.base);
-    await pagina.getByTestId('pantalla-inicio').waitFor();
-    await pagina.getByRole('button', { name: 'Reservar' }).tap();
-    await pagina.getByTestId('pantalla-parrilla').waitFor({ timeout: 10_000 });
-    await dia(pagina, MANANA);
-    await flujo(entorno, pagina);
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+import { controlSimulador, desviarOrigen, entrarComo } from './soporte/arnes';
+import { accesible, conParrilla, franja, MANANA } from './soporte/reservas';
 
 async function dia(pagina: Page, fecha: string): Promise<void> {
   await pagina.getByTestId(`parrilla-dia-${fecha}`).tap();
   await pagina.getByTestId('parrilla-cuerpo').waitFor();
-}
-
-function franja(pagina: Page, recursoId: number, desde: string): Locator {
-  return pagina
-    .locator(`[data-testid="parrilla-cuerpo"] > div:has([data-clave-cabecera="parrilla-pista-${recursoId}"])`)
-    .getByRole('button', { name: new RegExp(`^${desde} – `) });
 }
 
 function sinBoton(pagina: Page, recursoId: number, desde: string): Promise<number> {
