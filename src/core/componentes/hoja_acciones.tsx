@@ -140,6 +140,43 @@ export function AccionFase({
   titulo: string;
   motivo: string;
 }) {
+  return <AccionInactiva clave={clave} icono={icono} titulo={titulo} subtitulo={motivo} final={null} />;
+}
+
+/** A disabled row while its data loads, with a small spinner at the end. */
+export function AccionCargando({
+  icono,
+  titulo,
+  texto,
+}: {
+  icono: SvgIconComponent;
+  titulo: string;
+  texto: string;
+}) {
+  return (
+    <AccionInactiva
+      icono={icono}
+      titulo={titulo}
+      subtitulo={texto}
+      final={<CircularProgress size={18} thickness={2.2 * (44 / 18)} aria-hidden />}
+    />
+  );
+}
+
+/** A greyed row that cannot be tapped; its subtitle says why. */
+function AccionInactiva({
+  clave,
+  icono,
+  titulo,
+  subtitulo,
+  final,
+}: {
+  clave?: string;
+  icono: SvgIconComponent;
+  titulo: string;
+  subtitulo: string;
+  final: ReactNode;
+}) {
   const colores = useColoresTema();
   const id = useId();
   return (
@@ -154,38 +191,11 @@ export function AccionFase({
       <FilaAccion
         icono={icono}
         titulo={titulo}
-        subtitulo={motivo}
+        subtitulo={subtitulo}
         colorIcono={colores.apagado}
         colorTitulo={colores.textoSecundario}
         idSubtitulo={id}
-        final={null}
-      />
-    </CapaPulsable>
-  );
-}
-
-/** A disabled row while its data loads, with a small spinner at the end. */
-export function AccionCargando({
-  icono,
-  titulo,
-  texto,
-}: {
-  icono: SvgIconComponent;
-  titulo: string;
-  texto: string;
-}) {
-  const colores = useColoresTema();
-  const id = useId();
-  return (
-    <CapaPulsable rol="button" etiqueta={titulo} descritoPor={id} habilitada={false} alPulsar={() => {}}>
-      <FilaAccion
-        icono={icono}
-        titulo={titulo}
-        subtitulo={texto}
-        colorIcono={colores.apagado}
-        colorTitulo={colores.textoSecundario}
-        idSubtitulo={id}
-        final={<CircularProgress size={18} thickness={2.2 * (44 / 18)} aria-hidden />}
+        final={final}
       />
     </CapaPulsable>
   );
