@@ -37,3 +37,14 @@ export function previaBajaDePrueba(extra: Record<string, unknown> = {}) {
     ...extra,
   };
 }
+
+/** The wire form of a free 90-minute slot ending at 19:30 on the test day. */
+export function franjaPartidoDePrueba(horaInicio: string) {
+  return {
+    horaInicio,
+    horaFin: '19:30',
+    duracionMinutos: 90,
+    limiteCierre: '2027-01-05T15:00:00Z',
+    limiteCierreLocal: '2027-01-05T16:00:00',
+  };
+}

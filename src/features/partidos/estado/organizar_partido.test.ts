@@ -7,6 +7,7 @@ import { PrevisualizacionPartidoDto } from '../datos/modelos/opciones_partido_dt
 import { EstadoBorradorPartido } from './borrador_partido';
 import { organizarPartidoProvider, previewCoherente } from './organizar_partido';
 import { generadorIdempotenciaPartidoProvider } from './participacion_partido';
+import { franjaPartidoDePrueba } from '../prueba_partidos';
 
 class SesionDePrueba extends SesionController {
   constructor(private readonly _inicial: EstadoSesion) {
@@ -20,13 +21,7 @@ class SesionDePrueba extends SesionController {
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
 const nivel = { id: 'n3', categoria: 'TERCERA', subnivel: 'A', nombre: 'Tercera A', orden: 3 };
-const franja = (horaInicio: string) => ({
-  horaInicio,
-  horaFin: '19:30',
-  duracionMinutos: 90,
-  limiteCierre: '2027-01-05T15:00:00Z',
-  limiteCierreLocal: '2027-01-05T16:00:00',
-});
+const franja = franjaPartidoDePrueba;
 const opciones = {
   fecha: '2027-01-05',
   fechaMinima: '2027-01-01',

@@ -12,18 +12,12 @@ import {
   instanteCivil,
   PantallaOrganizarPartido,
 } from './pantalla_organizar_partido';
-import { cabeceraPartidoDePrueba } from '../prueba_partidos';
+import { cabeceraPartidoDePrueba, franjaPartidoDePrueba } from '../prueba_partidos';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
 const nivel = { id: 'n3', categoria: 'TERCERA', subnivel: 'A', nombre: 'Tercera A', orden: 3 };
-const franja = (horaInicio: string) => ({
-  horaInicio,
-  horaFin: '19:30',
-  duracionMinutos: 90,
-  limiteCierre: '2027-01-05T15:00:00Z',
-  limiteCierreLocal: '2027-01-05T16:00:00',
-});
+const franja = franjaPartidoDePrueba;
 const opciones = (extra: Record<string, unknown> = {}) => ({
   fecha: '2027-01-05',
   fechaMinima: '2027-01-04',
