@@ -542,6 +542,26 @@ export function PantallaDetalleReserva({
     }
   };
 
+  /** The preview read with the screen busy; null when the screen left or a message ended it. */
+  const leerPrevisualizacionOcupado = async (
+    reserva: ReservaDto,
+    motivo: MotivoCambioReservaApi | null,
+  ): Promise<{ previa: PrevisualizacionCancelacionDto | null } | null> => {
+    ponerOcupado(true);
+    let leida;
+    try {
+      leida = await leerPrevisualizacion(reserva, motivo);
+    } finally {
+      ponerOcupado(false);
+    }
+    if (!montado.current) return null;
+    if (leida.mensaje !== null) {
+      avisar(leida.mensaje);
+      return null;
+    }
+    return leida;
+  };
+
   const enviarCancelacion = async (
     reserva: ReservaDto,
     motivo: MotivoCambioReservaApi | null,
@@ -591,18 +611,8 @@ export function PantallaDetalleReserva({
     if (cancelando.current || estaOcupado()) return;
     cancelando.current = true;
     try {
-      ponerOcupado(true);
-      let leida;
-      try {
-        leida = await leerPrevisualizacion(reserva, null);
-      } finally {
-        ponerOcupado(false);
-      }
-      if (!montado.current) return;
-      if (leida.mensaje !== null) {
-        avisar(leida.mensaje);
-        return;
-      }
+      const leida = await leerPrevisualizacionOcupado(reserva, null);
+      if (leida === null) return;
       const previa = leida.previa;
       const si = await confirmarAccion(enrutador, 'Sí, cancelar', {
         titulo: 'Cancelar reserva',
@@ -658,18 +668,8 @@ export function PantallaDetalleReserva({
     if (cancelando.current || estaOcupado()) return;
     cancelando.current = true;
     try {
-      ponerOcupado(true);
-      let leida;
-      try {
-        leida = await leerPrevisualizacion(reserva, 'errorAlReservar');
-      } finally {
-        ponerOcupado(false);
-      }
-      if (!montado.current) return;
-      if (leida.mensaje !== null) {
-        avisar(leida.mensaje);
-        return;
-      }
+      const leida = await leerPrevisualizacionOcupado(reserva, 'errorAlReservar');
+      if (leida === null) return;
       const si = await confirmarAccion(enrutador, 'Sí, cancelar por error', {
         titulo: '¿Cancelar por error?',
         mensaje: textoCancelarPorError(leida.previa?.bonoSeDevuelve ?? false),
