@@ -18,6 +18,21 @@ async function pasadas(t: string) {
   return comoApp((v) => (v as unknown[]).map((e) => ReservaMiaDto.desdeJson(e)), r.texto);
 }
 
+/** A played booking on that court still waiting for its score. */
+async function porApuntarEn(t: string, recursoId: number) {
+  return (await pasadas(t)).find((m) => m.resultado?.estado === 'POR_APUNTAR' && m.recursoId === recursoId)!;
+}
+
+// Partner 2 and a straight-sets win, 6-4 6-2.
+const _conCompaneroDosSets = {
+  companeroPersonaId: 2,
+  formato: 'MEJOR_DE_3',
+  sets: [
+    { juegosA: 6, juegosB: 4 },
+    { juegosA: 6, juegosB: 2 },
+  ],
+};
+
 describe('match results', () => {
   it('with the level feature off there is nothing, and lists carry no result', async () => {
     await conElo(false);
@@ -46,22 +61,13 @@ describe('match results', () => {
   it('a score entered with a partner waits for a rival, who confirms it; a second entry is refused', async () => {
     await conElo();
     const t = await token();
-    const porApuntar = (await pasadas(t)).find(
-      (m) => m.resultado?.estado === 'POR_APUNTAR' && m.recursoId === 1,
-    )!;
+    const porApuntar = await porApuntarEn(t, 1);
     const leida = comoApp(
       ResultadoDeReservaDto.desdeJson,
       (await pedir(base(), 'GET', `/api/mi/reservas/${porApuntar.id}/resultado`, { token: t })).texto,
     );
     expect(leida.puedeApuntar).toBe(true);
-    const cuerpo = {
-      companeroPersonaId: 2,
-      formato: 'MEJOR_DE_3',
-      sets: [
-        { juegosA: 6, juegosB: 4 },
-        { juegosA: 6, juegosB: 2 },
-      ],
-    };
+    const cuerpo = _conCompaneroDosSets;
     const apuntado = await pedir(base(), 'POST', `/api/mi/reservas/${porApuntar.id}/resultado`, {
       token: t,
       cuerpo,
@@ -88,17 +94,8 @@ describe('match results', () => {
   it('rivals without the app: RIVAL_SIN_APP; someone who does not play: NO_ES_JUGADOR', async () => {
     await conElo();
     const t = await token();
-    const sinApp = (await pasadas(t)).find(
-      (m) => m.resultado?.estado === 'POR_APUNTAR' && m.recursoId === 3,
-    )!;
-    const cuerpo = {
-      companeroPersonaId: 2,
-      formato: 'MEJOR_DE_3',
-      sets: [
-        { juegosA: 6, juegosB: 4 },
-        { juegosA: 6, juegosB: 2 },
-      ],
-    };
+    const sinApp = await porApuntarEn(t, 3);
+    const cuerpo = _conCompaneroDosSets;
     const r = await pedir(base(), 'POST', `/api/mi/reservas/${sinApp.id}/resultado`, { token: t, cuerpo });
     expect([r.estado, (r.json as { motivo?: string }).motivo]).toEqual([409, 'RIVAL_SIN_APP']);
     const otro = await token('gestor.tenis@club.test');
