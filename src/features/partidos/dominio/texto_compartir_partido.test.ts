@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
 import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import { textoCompartirPartido } from './texto_compartir_partido';
+import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 
 const enlace = new URL('https://club.test/partidos/7');
 
@@ -17,22 +18,13 @@ function partido(extra: Record<string, unknown>): DetallePartidoDto {
   return DetallePartidoDto.desdeMapa(
     leerJson(
       JSON.stringify({
-        id: 7,
-        deporte: 'PADEL',
-        modalidad: 'DOBLES',
-        estado: 'EN_FORMACION',
-        fecha: '2027-01-05',
-        horaInicio: '18:00:00',
-        horaFin: '19:30:00',
-        duracionMinutos: 90,
-        categoria: 'TERCERA',
-        rama: 'FEMENINA',
-        pistaPreferida: { id: 1, nombre: 'Pádel 1', patrocinador: 'Bebidas Sur' },
-        minutosCierre: 180,
-        limiteCierre: 'x',
-        limiteCierreLocal: 'y',
-        zonaHoraria: 'Europe/Madrid',
-        plazasOcupadas: 0,
+        ...cabeceraPartidoDePrueba({
+          rama: 'FEMENINA',
+          pistaPreferida: { id: 1, nombre: 'Pádel 1', patrocinador: 'Bebidas Sur' },
+          limiteCierre: 'x',
+          limiteCierreLocal: 'y',
+          plazasOcupadas: 0,
+        }),
         plazas: [],
         participacionesPropias: [],
         acciones: { inscripciones: [], movimientos: [], bajas: [], bonos: [] },
