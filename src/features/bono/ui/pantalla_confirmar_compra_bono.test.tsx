@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
-import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
+import { asentar, basePruebas, renderizar, servidorMsw, formularioPasarelaDePrueba } from '#/testing';
 import { BonoCatalogoDto } from '../datos/modelos/compra_bono_dto';
 import { PantallaConfirmarCompraBono } from './pantalla_confirmar_compra_bono';
 
@@ -17,12 +17,7 @@ class SesionDePrueba extends SesionController {
 const servidor = servidorMsw();
 let pedidos: unknown[];
 let respuestas: (() => Response)[];
-const formulario = {
-  urlTpv: 'https://tpv/x',
-  dsSignatureVersion: 'v',
-  dsMerchantParameters: 'p',
-  dsSignature: 'f',
-};
+const formulario = formularioPasarelaDePrueba;
 beforeEach(() => {
   pedidos = [];
   respuestas = [];

@@ -3,7 +3,14 @@ import { http, HttpResponse } from 'msw';
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import type { NodoTabla } from '#/plataforma/navegacion';
-import { asentar, basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import {
+  asentar,
+  basePruebas,
+  renderizar,
+  servidorMsw,
+  sesionFija,
+  formularioPasarelaDePrueba,
+} from '#/testing';
 import {
   reservaDePrueba,
   reservaJsonDePrueba,
@@ -12,12 +19,7 @@ import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_
 import { PantallaPagarMiPlaza } from './pantalla_pagar_mi_plaza';
 
 const servidor = servidorMsw();
-const formulario = {
-  urlTpv: 'https://tpv/x',
-  dsSignatureVersion: 'v',
-  dsMerchantParameters: 'p',
-  dsSignature: 'f',
-};
+const formulario = formularioPasarelaDePrueba;
 
 const json = (c: Record<string, unknown> = {}) =>
   reservaJsonDePrueba({

@@ -4,7 +4,14 @@ import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_d
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import type { NodoTabla } from '#/plataforma/navegacion';
-import { asentar, basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import {
+  asentar,
+  basePruebas,
+  renderizar,
+  servidorMsw,
+  sesionFija,
+  formularioPasarelaDePrueba,
+} from '#/testing';
 import {
   reservaDePrueba,
   reservaJsonDePrueba,
@@ -14,12 +21,7 @@ import { PlazasPagadas, PlazasSinPagar, RevisarPlazas } from '../dominio/resulta
 import { PantallaPagarPlazas } from './pantalla_pagar_plazas';
 
 const servidor = servidorMsw();
-const formulario = {
-  urlTpv: 'https://tpv/x',
-  dsSignatureVersion: 'v',
-  dsMerchantParameters: 'p',
-  dsSignature: 'f',
-};
+const formulario = formularioPasarelaDePrueba;
 
 const jugador = (id: number, nombre: string, importe: number | null, c: Record<string, unknown> = {}) => ({
   nombre,

@@ -4,17 +4,19 @@ import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_d
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import type { NodoTabla } from '#/plataforma/navegacion';
-import { asentar, basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import {
+  asentar,
+  basePruebas,
+  renderizar,
+  servidorMsw,
+  sesionFija,
+  formularioPasarelaDePrueba,
+} from '#/testing';
 import { relojMisReservasProvider } from '../estado/providers_mis_reservas';
 import { importeCabeAlLado, PantallaPendienteDePagar } from './pantalla_pendiente_de_pagar';
 
 const servidor = servidorMsw();
-const formulario = {
-  urlTpv: 'https://tpv/x',
-  dsSignatureVersion: 'v',
-  dsMerchantParameters: 'p',
-  dsSignature: 'f',
-};
+const formulario = formularioPasarelaDePrueba;
 const AHORA = new Date('2026-06-03T08:00:00Z');
 
 const plaza = (id: number, yaJugada: boolean, c: Record<string, unknown> = {}) => ({

@@ -3,7 +3,7 @@ import { Patrocinio } from '#/core/componentes/tarjeta_pista';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
-import { renderizar } from '#/testing';
+import { renderizar, usarRelojFalso } from '#/testing';
 import { sesionFija } from '#/features/perfil/prueba_perfil';
 import { repositorioFeedProvider, type RepositorioFeed } from '#/features/noticias/datos/repositorio_feed';
 import {
@@ -81,18 +81,7 @@ let restaurar: () => void = () => {};
 let cabeceraVisible = true;
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-    now: new Date(2025, 5, 10, 10, 0, 0),
-  });
+  usarRelojFalso(new Date(2025, 5, 10, 10, 0, 0));
   cabeceraVisible = true;
   restaurar = conMaquetacion(() => cabeceraVisible);
 });
