@@ -36,10 +36,14 @@ const perfil = PerfilDeportivoDto.desdeMapa({
 const union = (tipo: 'PERSONAL' | 'ADICIONAL') =>
   new InscripcionPendientePartido(
     'aDerecha',
-    InscripcionPartido.crear({ idempotencia: 'k', tipo: tipo === 'PERSONAL' ? 'personal' : 'adicional' }),
+    InscripcionPartido.crear({
+      idempotencia: 'k',
+      tipo: tipo === 'PERSONAL' ? 'personal' : 'adicional',
+      categoriaEsperada: '',
+    }),
   );
 
-const mixta = new ConflictoPartido(new MotivoErrorPartido('COMPOSICION_MIXTA'));
+const mixta = new ConflictoPartido(new MotivoErrorPartido('COMPOSICION_MIXTA'), null);
 
 describe('the error card message of a mixed-composition conflict', () => {
   it.each([
