@@ -19,13 +19,8 @@ import { TextosAccesoPartidos } from '#/core/textos/textos_acceso_partidos';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
 import { useContenedor, useWatch } from '#/plataforma/proveedores';
 import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
-import type {
-  ErrorPartido} from '../datos/repositorio_partidos';
-import {
-  ErrorRedPartido,
-  ErrorServidorPartido,
-  ErrorValidacionPartido,
-} from '../datos/repositorio_partidos';
+import type { ErrorPartido } from '../datos/repositorio_partidos';
+import { ErrorRedPartido, ErrorServidorPartido, ErrorValidacionPartido } from '../datos/repositorio_partidos';
 import {
   cancelacionGestionProvider,
   MAXIMO_MOTIVO_CANCELACION,
