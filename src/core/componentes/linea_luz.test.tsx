@@ -100,4 +100,19 @@ describe('LineaLuz', () => {
     fireEvent.click(await screen.findByTestId('luz-opcion-0'));
     expect(alElegir).toHaveBeenCalledWith(opciones[0]);
   });
+
+  it('busy and free again at once: the menu it closed does not come back by itself', async () => {
+    const alElegir = vi.fn();
+    const linea = (ocupada: boolean) => (
+      <LineaLuz opciones={opciones} valor={1} aMano alElegir={alElegir} ocupada={ocupada} clave="linea" />
+    );
+    const pantalla = renderizar(linea(false));
+    fireEvent.click(screen.getByTestId('linea'));
+    await screen.findByRole('menu');
+    act(() => pantalla.vista.rerender(linea(true)));
+    act(() => pantalla.vista.rerender(linea(false)));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    fireEvent.click(screen.getByTestId('linea'));
+    expect(await screen.findByRole('menu')).toBeVisible();
+  });
 });

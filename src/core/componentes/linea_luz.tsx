@@ -4,7 +4,7 @@ import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useEscalaTexto } from '../tema/escala_texto';
 import { useColoresTema } from '../tema/tema';
 import { hashRegistro } from '../red/modelos/igualdad_registro';
@@ -128,12 +128,9 @@ export function LineaLuz({ opciones, valor, aMano, alElegir = null, ocupada = fa
   const actual = opciones.find((o) => o.valor === valor) ?? opciones[0]!;
   const tocable = alElegir !== null && !ocupada;
 
-  // A line that stops being changeable closes its menu after the frame.
-  useEffect(() => {
-    if (tocable || !abierto) return;
-    const marco = requestAnimationFrame(() => setAbierto(false));
-    return () => cancelAnimationFrame(marco);
-  }, [tocable, abierto]);
+  // A line that stops being changeable closes its menu for good: a frame later, the line could be
+  // changeable again and the menu would come back by itself.
+  if (!tocable && abierto) setAbierto(false);
 
   const lado = LineaIcono.ladoIconoDe(escala);
   const contenido: ReactNode = (
