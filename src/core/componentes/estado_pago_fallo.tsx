@@ -1,3 +1,4 @@
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import Button from '@mui/material/Button';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
@@ -97,5 +98,24 @@ export function EstadoPagoFallo({
         {secundaria ? <Boton accion={secundaria} principal={false} /> : null}
       </div>
     </div>
+  );
+}
+
+/** A card payment that could not start: nothing was charged, it can be tried again. */
+export function EstadoPagoSinIniciar({
+  principal,
+  secundaria,
+}: {
+  principal: AccionEstadoPago;
+  secundaria: AccionEstadoPago;
+}) {
+  return (
+    <EstadoPagoFallo
+      icono={ErrorOutlineIcon}
+      titulo="No pudimos iniciar el pago"
+      mensaje="Comprueba tu conexión e inténtalo de nuevo. No se te ha cobrado nada."
+      principal={principal}
+      secundaria={secundaria}
+    />
   );
 }

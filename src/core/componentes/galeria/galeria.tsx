@@ -47,7 +47,7 @@ import { NOMBRES_ROLES_TEXTO } from '#/core/tema/roles_texto';
 import { TituloSeccion } from '../titulo_seccion';
 import { CambioReservaDto } from '#/core/modelos/cambio_reserva_dto';
 import { CuerpoAntesDespues, FilaAntesDespues } from '../cuerpo_antes_despues';
-import { AccionEstadoPago, EstadoPagoFallo } from '../estado_pago_fallo';
+import { AccionEstadoPago, EstadoPagoFallo, EstadoPagoSinIniciar } from '../estado_pago_fallo';
 import { HistorialCambiosReserva } from '../historial_cambios_reserva';
 import { SelloConfirmacion } from '../sello_confirmacion';
 import { TarjetaBono } from '../tarjeta_bono';
@@ -397,6 +397,12 @@ function Reservas() {
           mensaje="No hemos podido confirmar el pago y tu plaza sigue pendiente."
           principal={new AccionEstadoPago('Reintentar', () => {}, 'galeria-reintentar')}
           secundaria={new AccionEstadoPago('Volver a la reserva', () => {}, 'galeria-volver')}
+        />
+      </Box>
+      <Box sx={{ border: '1px dashed #ccc' }}>
+        <EstadoPagoSinIniciar
+          principal={new AccionEstadoPago('Reintentar', () => {}, 'galeria-sin-iniciar-reintentar')}
+          secundaria={new AccionEstadoPago('Volver', () => {}, 'galeria-sin-iniciar-volver')}
         />
       </Box>
       <HistorialCambiosReserva cambios={_cambios} />

@@ -1,4 +1,3 @@
-import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
 import InfoIcon from '@mui/icons-material/InfoOutlined';
 import LockIcon from '@mui/icons-material/LockOutlined';
@@ -12,7 +11,11 @@ import {
   textoDialogo,
 } from '#/core/componentes/dialogo_adaptativo';
 import { EstadoCargando, EstadoError, MensajeCentrado } from '#/core/componentes/estados_pantalla';
-import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/estado_pago_fallo';
+import {
+  AccionEstadoPago,
+  EstadoPagoFallo,
+  EstadoPagoSinIniciar,
+} from '#/core/componentes/estado_pago_fallo';
 import { LineaIcono } from '#/core/componentes/linea_icono';
 import { pieResultadoPagoPlaza, ResultadoPagoPlaza } from '#/core/componentes/pagos/resultado_pago_plaza';
 import { PieBotonFijo } from '#/core/componentes/pie_boton_fijo';
@@ -222,10 +225,7 @@ function PagarMiPlaza({ id, reserva }: { id: number; reserva: ReservaDto | null 
   if (reserva === null) cuerpo = <EstadoCargando />;
   else if (fase === null && errorInicio === 'sinIniciar')
     cuerpo = (
-      <EstadoPagoFallo
-        icono={ErrorIcon}
-        titulo="No pudimos iniciar el pago"
-        mensaje="Comprueba tu conexión e inténtalo de nuevo. No se te ha cobrado nada."
+      <EstadoPagoSinIniciar
         principal={new AccionEstadoPago('Reintentar', pagar, 'pagar-plaza-iniciar-reintentar')}
         secundaria={new AccionEstadoPago('Volver', () => setErrorInicio(null), 'pagar-plaza-iniciar-volver')}
       />

@@ -1,4 +1,3 @@
-import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoIcon from '@mui/icons-material/InfoOutlined';
 import LockIcon from '@mui/icons-material/LockOutlined';
 import UndoIcon from '@mui/icons-material/Undo';
@@ -11,7 +10,11 @@ import {
   textoDialogo,
 } from '#/core/componentes/dialogo_adaptativo';
 import { EstadoCargando, EstadoError, MensajeCentrado } from '#/core/componentes/estados_pantalla';
-import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/estado_pago_fallo';
+import {
+  AccionEstadoPago,
+  EstadoPagoFallo,
+  EstadoPagoSinIniciar,
+} from '#/core/componentes/estado_pago_fallo';
 import { LineaIcono } from '#/core/componentes/linea_icono';
 import { ResultadoPagoPlaza } from '#/core/componentes/pagos/resultado_pago_plaza';
 import { PieBotonFijo } from '#/core/componentes/pie_boton_fijo';
@@ -336,10 +339,7 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
     );
   else if (fase === null && errorInicio)
     cuerpo = (
-      <EstadoPagoFallo
-        icono={ErrorIcon}
-        titulo="No pudimos iniciar el pago"
-        mensaje="Comprueba tu conexión e inténtalo de nuevo. No se te ha cobrado nada."
+      <EstadoPagoSinIniciar
         principal={
           new AccionEstadoPago(
             'Reintentar',

@@ -1,7 +1,6 @@
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
-import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
 import InfoIcon from '@mui/icons-material/InfoOutlined';
 import LightbulbIcon from '@mui/icons-material/LightbulbOutlined';
@@ -21,7 +20,11 @@ import {
   EstadoVacio,
   MensajeCentrado,
 } from '#/core/componentes/estados_pantalla';
-import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/estado_pago_fallo';
+import {
+  AccionEstadoPago,
+  EstadoPagoFallo,
+  EstadoPagoSinIniciar,
+} from '#/core/componentes/estado_pago_fallo';
 import { LineaIcono } from '#/core/componentes/linea_icono';
 import { crearSondaTexto, observarMedida } from '#/core/componentes/medida_texto';
 import { AvisoPagoEnCurso } from '#/core/componentes/pagos/avisos_pago';
@@ -475,10 +478,7 @@ export function PantallaPendienteDePagar() {
   } else if (estado.error === 'sinIniciar') {
     const aPagar = estado.pagada ?? valor.valor ?? null;
     cuerpo = (
-      <EstadoPagoFallo
-        icono={ErrorIcon}
-        titulo="No pudimos iniciar el pago"
-        mensaje="Comprueba tu conexión e inténtalo de nuevo. No se te ha cobrado nada."
+      <EstadoPagoSinIniciar
         principal={
           new AccionEstadoPago(
             'Reintentar',

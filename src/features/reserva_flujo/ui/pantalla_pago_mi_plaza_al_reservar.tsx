@@ -1,6 +1,5 @@
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/estado_pago_fallo';
+import { AccionEstadoPago, EstadoPagoSinIniciar } from '#/core/componentes/estado_pago_fallo';
 import { useMontado } from '#/core/componentes/montado';
 import {
   EstadoPagoProcesando,
@@ -161,10 +160,7 @@ export function PantallaPagoMiPlazaAlReservar({ datos }: { datos: DatosPagoMiPla
   let cuerpo: ReactNode;
   if (fase === null && sinIniciar) {
     cuerpo = (
-      <EstadoPagoFallo
-        icono={ErrorOutlineIcon}
-        titulo="No pudimos iniciar el pago"
-        mensaje="Comprueba tu conexión e inténtalo de nuevo. No se te ha cobrado nada."
+      <EstadoPagoSinIniciar
         principal={
           new AccionEstadoPago(
             'Reintentar',
