@@ -11,7 +11,7 @@ import {
 } from './previsualizaciones_partido_dto';
 import { ResumenPartidoDto } from './resumen_partido_dto';
 import { BajaPartido, InscripcionPartido, QuitarJugadorPartido, SeleccionPartido } from './comandos_partido';
-import { cabeceraPartidoDePrueba } from '../../prueba_partidos';
+import { cabeceraPartidoDePrueba } from '#/features/partidos/prueba_partidos';
 
 // Read as the app's client reads: lossless numbers, so 5.0 and 5 differ.
 const json = (valor: unknown) => leerJson(JSON.stringify(valor)) as MapaJson;
