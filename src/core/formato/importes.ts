@@ -37,6 +37,13 @@ function _redondeadoACentimos(x: number): number {
   return Number(_dosDecimales(x));
 }
 
+/** Whole cents of an amount in euros, halves away from zero. */
+export function centimos(importe: number): number {
+  // Round the product first: 0.285 * 100 is 28.499999…, which is 28.5 cents as written.
+  const redondo = Math.round(Number((Math.abs(importe) * 100).toPrecision(12)));
+  return Math.sign(importe) * redondo;
+}
+
 function _agrupar(digitos: string): string {
   let salida = '';
   for (let i = 0; i < digitos.length; i++) {

@@ -12,7 +12,8 @@ import { esMapa, type MapaJson } from '#/plataforma/json/valor_json';
 import { proveedor } from '#/plataforma/proveedores';
 import { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
 import { textoDeCuerpo } from './cuerpo_error';
-import { centimos, PrevisualizacionMovimientoDto } from './modelos/previsualizacion_movimiento_dto';
+import { centimos } from '#/core/formato/importes';
+import { PrevisualizacionMovimientoDto } from './modelos/previsualizacion_movimiento_dto';
 
 const _SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 

@@ -1,6 +1,7 @@
 import { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
 import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
-import { centimos, PrevisualizacionMovimientoDto } from '../datos/modelos/previsualizacion_movimiento_dto';
+import { centimos } from '#/core/formato/importes';
+import { PrevisualizacionMovimientoDto } from '../datos/modelos/previsualizacion_movimiento_dto';
 import { exigeRecargar, MotivoMovimiento } from '../datos/repositorio_movimientos';
 import { _topeAlto } from '../ui/modo_mover';
 import {

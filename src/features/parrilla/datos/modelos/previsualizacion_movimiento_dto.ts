@@ -1,15 +1,8 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
+import { centimos } from '#/core/formato/importes';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
 import { horaDeDetalle } from '#/features/parrilla/dominio/movimiento_en_curso';
-
-/** Whole cents of an amount in euros, halves away from zero. */
-export function centimos(importe: number): number {
-  const c = Math.abs(importe) * 100;
-  // Round the product first: 0.285 * 100 is 28.499999…, which is 28.5 cents as written.
-  const redondo = Math.round(Number(c.toPrecision(12)));
-  return Math.sign(importe) * redondo;
-}
 
 const _camposPlaza = {
   jugadorEnReservaId: campo.entero({ truncar: true }),
