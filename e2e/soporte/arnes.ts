@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { esperarQuietud } from './esperas';
 import {
   iniciarSimulador,
   type OpcionesSimulador,
@@ -182,6 +183,8 @@ export async function comprobarAccesibilidad(
   pagina: Page,
   opciones: OpcionesAccesibilidad = {},
 ): Promise<void> {
+  // Colours are measured on a settled page: a snack bar or sheet still fading in blends them.
+  await esperarQuietud(pagina);
   const excluidos = new Set(opciones.excluirContraste ?? []);
   const paleta = new Set((opciones.coloresPaleta ?? []).map((c) => c.toLowerCase()));
   const constructor = new AxeBuilder({ page: pagina }).withTags(ETIQUETAS_WCAG);
