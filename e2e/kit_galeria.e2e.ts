@@ -195,8 +195,9 @@ void test(
 );
 
 /**
- * A finger drag through CDP, so the page gets real touch and pointer events. The pauses between
- * moves are the finger's speed, which the handle measures on the page's clock: input, not a wait.
+ * A finger drag through CDP, so the page gets real touch and pointer events. The finger's speed is
+ * set on the page's own clock (installed by the caller), held still and moved on by `pausaMs`
+ * between moves: no real time passes, so a loaded machine cannot change the speed the handle sees.
  */
 async function arrastrarConElDedo(
   contexto: BrowserContext,
@@ -208,15 +209,17 @@ async function arrastrarConElDedo(
   pausaMs: number,
 ) {
   const cdp = await contexto.newCDPSession(pagina);
+  await pagina.clock.pauseAt(await pagina.evaluate(() => Date.now()));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: desde }] });
   for (let i = 1; i <= pasos; i++) {
-    await pagina.waitForTimeout(pausaMs);
+    await pagina.clock.runFor(pausaMs);
     const y = desde + ((hasta - desde) * i) / pasos;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
-  await pagina.waitForTimeout(pausaMs);
+  await pagina.clock.runFor(pausaMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  await pagina.clock.resume();
 }
 
 void test(
@@ -225,6 +228,8 @@ void test(
   async () => {
     const { contexto, pagina, errores } = await abrirGaleria(1);
     try {
+      // The page's clock, so the drags set the finger's speed without real pauses.
+      await pagina.clock.install();
       const resultado = pagina.getByTestId('galeria-hoja-resultado');
       const hoja = pagina.getByTestId('galeria-hoja');
       const abrirHoja = async () => {
