@@ -183,8 +183,37 @@ abstract class _ListaPartidos<T> extends NotificadorAsync<T> {
   abstract refrescar(): Promise<void>;
 }
 
+/** A paged list: "Cargar más" appends the next page, or keeps the rows with the page's error. */
+abstract class _ListaPaginada<E extends EstadoBuscarPartidos | EstadoClubPartidos> extends _ListaPartidos<E> {
+  protected abstract _pedirPagina(
+    signal: AbortSignal,
+    ticket: TicketCredenciales,
+    valor: E,
+    pagina: number,
+  ): Promise<PaginaPartidosDto>;
+
+  async cargarMas(): Promise<void> {
+    const actual = this.state;
+    const ticket = this._ticket;
+    if (actual.tipo !== 'datos' || actual.recargando || ticket === null) return;
+    const valor = actual.valor;
+    if (!valor.hayMas || valor.cargandoMas || this._cancelacion === null) return;
+    const n = ++this._contador;
+    this.state = ValorAsync.datos(valor.copiar({ cargandoMas: true, limpiarError: true }) as E);
+    try {
+      const pagina = await this._pedirPagina(this._cancelacion.signal, ticket, valor, valor.pagina + 1);
+      if (!this._vigente(ticket, n)) return;
+      this.state = ValorAsync.datos(_anadirPagina(valor, pagina));
+    } catch (error) {
+      if (this._vigente(ticket, n) && !_cancelado(error)) {
+        this.state = ValorAsync.datos(valor.copiar({ cargandoMas: false, errorPagina: error }) as E);
+      }
+    }
+  }
+}
+
 /** The open matches a player can join, paged. */
-export class BuscarPartidosController extends _ListaPartidos<EstadoBuscarPartidos> {
+export class BuscarPartidosController extends _ListaPaginada<EstadoBuscarPartidos> {
   protected _identidadDe(sesion: EstadoSesion): string | null {
     return _identidadSesion(sesion);
   }
@@ -223,25 +252,13 @@ export class BuscarPartidosController extends _ListaPartidos<EstadoBuscarPartido
     }
   }
 
-  async cargarMas(): Promise<void> {
-    const actual = this.state;
-    const ticket = this._ticket;
-    if (actual.tipo !== 'datos' || actual.recargando || ticket === null) return;
-    const valor = actual.valor;
-    if (!valor.hayMas || valor.cargandoMas || this._cancelacion === null) return;
-    const n = ++this._contador;
-    this.state = ValorAsync.datos(valor.copiar({ cargandoMas: true, limpiarError: true }));
-    try {
-      const pagina = await this._repo.disponibles(this._cancelacion.signal, ticket, {
-        pagina: valor.pagina + 1,
-      });
-      if (!this._vigente(ticket, n)) return;
-      this.state = ValorAsync.datos(_anadirPagina(valor, pagina));
-    } catch (error) {
-      if (this._vigente(ticket, n) && !_cancelado(error)) {
-        this.state = ValorAsync.datos(valor.copiar({ cargandoMas: false, errorPagina: error }));
-      }
-    }
+  protected _pedirPagina(
+    signal: AbortSignal,
+    ticket: TicketCredenciales,
+    _valor: EstadoBuscarPartidos,
+    pagina: number,
+  ) {
+    return this._repo.disponibles(signal, ticket, { pagina });
   }
 }
 
@@ -260,7 +277,7 @@ function _anadirPagina<E extends EstadoBuscarPartidos | EstadoClubPartidos>(
 }
 
 /** The desk's list of open matches without a court booking, with category and branch filters. */
-export class ClubPartidosController extends _ListaPartidos<EstadoClubPartidos> {
+export class ClubPartidosController extends _ListaPaginada<EstadoClubPartidos> {
   protected _identidadDe(sesion: EstadoSesion): string | null {
     return _identidadGestion(sesion);
   }
@@ -333,28 +350,18 @@ export class ClubPartidosController extends _ListaPartidos<EstadoClubPartidos> {
     }
   }
 
-  async cargarMas(): Promise<void> {
-    const actual = this.state;
-    const ticket = this._ticket;
-    if (actual.tipo !== 'datos' || actual.recargando || ticket === null) return;
-    const valor = actual.valor;
-    if (!valor.hayMas || valor.cargandoMas || this._cancelacion === null) return;
-    const n = ++this._contador;
-    this.state = ValorAsync.datos(valor.copiar({ cargandoMas: true, limpiarError: true }));
-    try {
-      const pagina = await this._repo.gestion(this._cancelacion.signal, ticket, {
-        abiertosSinReserva: true,
-        categoria: valor.categoria,
-        rama: valor.rama,
-        pagina: valor.pagina + 1,
-      });
-      if (!this._vigente(ticket, n)) return;
-      this.state = ValorAsync.datos(_anadirPagina(valor, pagina));
-    } catch (error) {
-      if (this._vigente(ticket, n) && !_cancelado(error)) {
-        this.state = ValorAsync.datos(valor.copiar({ cargandoMas: false, errorPagina: error }));
-      }
-    }
+  protected _pedirPagina(
+    signal: AbortSignal,
+    ticket: TicketCredenciales,
+    valor: EstadoClubPartidos,
+    pagina: number,
+  ) {
+    return this._repo.gestion(signal, ticket, {
+      abiertosSinReserva: true,
+      categoria: valor.categoria,
+      rama: valor.rama,
+      pagina,
+    });
   }
 }
 
