@@ -48,6 +48,7 @@ import { TituloSeccion } from '../titulo_seccion';
 import { CambioReservaDto } from '#/core/modelos/cambio_reserva_dto';
 import { CuerpoAntesDespues, FilaAntesDespues } from '../cuerpo_antes_despues';
 import { AccionEstadoPago, EstadoPagoFallo, EstadoPagoSinIniciar } from '../estado_pago_fallo';
+import { FilaDatoSeparada } from '../fila_dato_separada';
 import { HistorialCambiosReserva } from '../historial_cambios_reserva';
 import { SelloConfirmacion } from '../sello_confirmacion';
 import { TarjetaBono } from '../tarjeta_bono';
@@ -398,6 +399,10 @@ function Reservas() {
           principal={new AccionEstadoPago('Reintentar', () => {}, 'galeria-reintentar')}
           secundaria={new AccionEstadoPago('Volver a la reserva', () => {}, 'galeria-volver')}
         />
+      </Box>
+      <Box sx={{ p: 2, border: '1px dashed #ccc' }}>
+        <FilaDatoSeparada etiqueta="Luz" valor="Aparte, en recepción" />
+        <FilaDatoSeparada etiqueta="Total" valor="45,00 €" destacado clave="galeria-dato-total" />
       </Box>
       <Box sx={{ border: '1px dashed #ccc' }}>
         <EstadoPagoSinIniciar

@@ -1,5 +1,6 @@
 import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useState, type ReactNode } from 'react';
+import { FilaDatoSeparada } from '#/core/componentes/fila_dato_separada';
 import { confirmarAccion } from '#/core/componentes/confirmar_accion';
 import {
   accionDialogo,
@@ -79,34 +80,6 @@ async function _alFallarLaCompra(
   }
   ciclo.ponerFase(null);
   fijarFallo(true);
-}
-
-function Dato({
-  etiqueta,
-  valor,
-  destacado = false,
-}: {
-  etiqueta: string;
-  valor: string;
-  destacado?: boolean;
-}) {
-  const colores = useColoresTema();
-  return (
-    <div
-      style={{
-        borderTop: `1px solid ${colores.borde}`,
-        paddingTop: 10,
-        marginTop: 10,
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'space-between',
-        gap: 8,
-      }}
-    >
-      <Texto rol="cuerpo" color="textoSecundario" texto={etiqueta} />
-      <Texto rol={destacado ? 'importePequeno' : 'cuerpoDestacado'} texto={valor} />
-    </div>
-  );
 }
 
 /** Confirmar la compra de un bono y pagarla con tarjeta. */
@@ -195,10 +168,10 @@ export function PantallaConfirmarCompraBono({ bono }: { bono: BonoCatalogoDto })
           {bono.esSocio ? (
             <InsigniaEstado texto="Precio de socio" etiquetaSemantica="Precio de socio" tono="activo" />
           ) : null}
-          {nombre === '' ? null : <Dato etiqueta="Para" valor={nombre} />}
-          <Dato etiqueta="Luz" valor="Aparte, en recepción" />
-          <Dato etiqueta="Caducidad" valor="No caduca" />
-          <Dato etiqueta="Total" valor={euros(precio)} destacado />
+          {nombre === '' ? null : <FilaDatoSeparada etiqueta="Para" valor={nombre} />}
+          <FilaDatoSeparada etiqueta="Luz" valor="Aparte, en recepción" />
+          <FilaDatoSeparada etiqueta="Caducidad" valor="No caduca" />
+          <FilaDatoSeparada etiqueta="Total" valor={euros(precio)} destacado />
         </section>
         <Texto rol="cuerpo" texto={TextosCompraBono.vasAPagar(euros(precio), bono.partidos, deporte)} />
         <Texto

@@ -10,6 +10,7 @@ import {
   mostrarDialogoAdaptativo,
   textoDialogo,
 } from '#/core/componentes/dialogo_adaptativo';
+import { FilaDatoSeparada } from '#/core/componentes/fila_dato_separada';
 import { EstadoCargando, EstadoError, MensajeCentrado } from '#/core/componentes/estados_pantalla';
 import {
   AccionEstadoPago,
@@ -40,30 +41,6 @@ import { invalidarTrasPagoPlaza } from '../estado/invalidar_tras_pago_plaza';
 import { MarcoPagoPlazas, procesando } from './marco_pago_plazas';
 
 type _ErrorInicio = 'sinIniciar' | 'pagoEnCurso' | 'yaNoPendiente';
-
-function Dato({ etiqueta, valor, total = false }: { etiqueta: string; valor: string; total?: boolean }) {
-  const colores = useColoresTema();
-  return (
-    <div
-      style={{
-        borderTop: `1px solid ${colores.borde}`,
-        paddingTop: 10,
-        marginTop: 10,
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'space-between',
-        gap: 8,
-      }}
-    >
-      <Texto rol="cuerpo" color="textoSecundario" texto={etiqueta} />
-      <Texto
-        rol={total ? 'importePequeno' : 'cuerpoDestacado'}
-        texto={valor}
-        clave={total ? 'pagar-plaza-total' : undefined}
-      />
-    </div>
-  );
-}
 
 function Resumen({ reserva, importe }: { reserva: ReservaDto; importe: number }) {
   const colores = useColoresTema();
@@ -102,11 +79,11 @@ function Resumen({ reserva, importe }: { reserva: ReservaDto; importe: number })
         </div>
         {luz !== null && luz > 0 && luz < importe ? (
           <>
-            <Dato etiqueta="Plaza" valor={euros(sumaEnEuros([importe, -luz]))} />
-            <Dato etiqueta="Luz" valor={euros(luz)} />
+            <FilaDatoSeparada etiqueta="Plaza" valor={euros(sumaEnEuros([importe, -luz]))} />
+            <FilaDatoSeparada etiqueta="Luz" valor={euros(luz)} />
           </>
         ) : null}
-        <Dato etiqueta="Total" valor={euros(importe)} total />
+        <FilaDatoSeparada etiqueta="Total" valor={euros(importe)} destacado clave="pagar-plaza-total" />
       </section>
       <Texto rol="cuerpo" texto={TextosPagoPlaza.vasAPagar(euros(importe), pista, dia)} />
       <LineaIcono
