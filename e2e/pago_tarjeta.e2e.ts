@@ -1,19 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  CONTRASENA_SIMULADA,
-  comprobarAccesibilidad,
-  controlSimulador,
-  iniciarEntorno,
-  ORIGEN_APP,
-  type Entorno,
-} from './soporte/arnes';
-import {
-  carpetaDeSrc,
-  paginaDesarrolloDeLasPruebas,
-  reenviarAPaginaDesarrollo,
-} from './soporte/pagina_desarrollo';
+import { CONTRASENA_SIMULADA, comprobarAccesibilidad, controlSimulador, ORIGEN_APP } from './soporte/arnes';
+import { carpetaDeSrc, entornosConPaginaDesarrollo } from './soporte/pagina_desarrollo';
 
 // No host screen pays yet: a development page drives the payment cycle, the flow and the
 // browser's gateway frame. The frame can only follow a gateway on its own origin, so the page is
@@ -21,24 +10,12 @@ import {
 // simulator's origin, where the stub gateway lives (the same forwarding the harness uses for the
 // built app): the iframe and the gateway are then one origin, as in `npm start`.
 const prefijo = '/__desarrollo/pago/';
-const desarrollo = paginaDesarrolloDeLasPruebas(carpetaDeSrc('core', 'pago_tarjeta', 'desarrollo'), {
-  base: prefijo,
-});
 
 void describe('pago con tarjeta en la pasarela simulada', () => {
-  let entorno: Entorno;
-
-  beforeEach(async () => {
-    entorno = await iniciarEntorno();
-    await reenviarAPaginaDesarrollo(entorno.contexto, prefijo, desarrollo());
-  });
-
-  afterEach(async () => {
-    await entorno?.cerrar();
-  });
+  const entornoDe = entornosConPaginaDesarrollo(carpetaDeSrc('core', 'pago_tarjeta', 'desarrollo'), prefijo);
 
   function control(metodo: string, ruta: string, cuerpo?: unknown): Promise<unknown> {
-    return controlSimulador(entorno.simulador, metodo, `/pagos${ruta}`, cuerpo);
+    return controlSimulador(entornoDe().simulador, metodo, `/pagos${ruta}`, cuerpo);
   }
 
   /** A fresh pending payment of two places for the player, and the page that pays it. */
@@ -50,7 +27,7 @@ void describe('pago con tarjeta en la pasarela simulada', () => {
         { tipo: 'PLAZA', conceptoId: 7002, importe: 6.5, resumen: 'Pista 2 · sábado 10:00' },
       ],
     })) as { id: number };
-    const { pagina } = entorno;
+    const { pagina } = entornoDe();
     const consulta = new URLSearchParams({
       pago: String(id),
       email: 'jugador@club.test',

@@ -1,45 +1,25 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  CONTRASENA_SIMULADA,
-  comprobarAccesibilidad,
-  controlSimulador,
-  iniciarEntorno,
-  ORIGEN_APP,
-  type Entorno,
-} from './soporte/arnes';
-import {
-  carpetaDeSrc,
-  paginaDesarrolloDeLasPruebas,
-  reenviarAPaginaDesarrollo,
-} from './soporte/pagina_desarrollo';
+import { CONTRASENA_SIMULADA, comprobarAccesibilidad, controlSimulador, ORIGEN_APP } from './soporte/arnes';
+import { carpetaDeSrc, entornosConPaginaDesarrollo } from './soporte/pagina_desarrollo';
 
 // The member record that opens the desk's sale does not exist yet: a development page opens the
 // sale sheet for one person, served by Vite's dev server through the simulator's origin.
 const prefijo = '/__desarrollo/venta-bono/';
-const desarrollo = paginaDesarrolloDeLasPruebas(carpetaDeSrc('features', 'bono', 'ui', 'desarrollo'), {
-  base: prefijo,
-});
 
 void describe('venta de bonos en recepción', () => {
-  let entorno: Entorno;
-
-  beforeEach(async () => {
-    entorno = await iniciarEntorno();
-    await reenviarAPaginaDesarrollo(entorno.contexto, prefijo, desarrollo());
-  });
-
-  afterEach(async () => {
-    await entorno?.cerrar();
-  });
+  const entornoDe = entornosConPaginaDesarrollo(
+    carpetaDeSrc('features', 'bono', 'ui', 'desarrollo'),
+    prefijo,
+  );
 
   function control(ruta: string, cuerpo?: unknown): Promise<unknown> {
-    return controlSimulador(entorno.simulador, cuerpo === undefined ? 'GET' : 'POST', ruta, cuerpo);
+    return controlSimulador(entornoDe().simulador, cuerpo === undefined ? 'GET' : 'POST', ruta, cuerpo);
   }
 
   async function abrirPagina(): Promise<Page> {
-    const { pagina } = entorno;
+    const { pagina } = entornoDe();
     const consulta = new URLSearchParams({
       persona: '9',
       email: 'recepcion@club.test',
@@ -108,8 +88,8 @@ void describe('venta de bonos en recepción', () => {
       await reintentar.tap();
     }
     await vendido.waitFor();
-    const envios = entorno.simulador.club.peticiones
-      .lista()
+    const envios = entornoDe()
+      .simulador.club.peticiones.lista()
       .filter((p) => p.metodo === 'POST' && p.ruta === '/api/personas/9/bono/venta');
     // One, the recent one and its confirmed repeat, the lost one and its resend.
     assert.equal(envios.length, 5);

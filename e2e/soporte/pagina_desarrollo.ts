@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { after, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer } from 'vite';
-import { ORIGEN_APP, rutaChromium } from './arnes';
+import { iniciarEntorno, ORIGEN_APP, rutaChromium, type Entorno } from './arnes';
 
 /** A folder of the app's sources, by its path under `src/`. */
 export function carpetaDeSrc(...partes: string[]): string {
@@ -108,6 +108,27 @@ export async function reenviarAPaginaDesarrollo(
       return ruta.continue({ url: destino + url.pathname + url.search });
     },
   );
+}
+
+/**
+ * For the tests of the suite it is called in: the development page of `raiz` served once under
+ * `prefijo`, and for each test a fresh simulator and browser whose app origin reaches that page.
+ */
+export function entornosConPaginaDesarrollo(raiz: string, prefijo: string): () => Entorno {
+  const desarrollo = paginaDesarrolloDeLasPruebas(raiz, { base: prefijo });
+  let entorno: Entorno | undefined;
+  beforeEach(async () => {
+    entorno = await iniciarEntorno();
+    await reenviarAPaginaDesarrollo(entorno.contexto, prefijo, desarrollo());
+  });
+  afterEach(async () => {
+    await entorno?.cerrar();
+    entorno = undefined;
+  });
+  return () => {
+    assert.ok(entorno, 'el entorno de la prueba no está abierto');
+    return entorno;
+  };
 }
 
 export interface PaginaAbierta {
