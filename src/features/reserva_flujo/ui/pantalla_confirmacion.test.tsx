@@ -6,35 +6,11 @@ import { sesionFija } from '#/features/perfil/prueba_perfil';
 import { renderizar } from '#/testing';
 import { reservaDePrueba } from '../datos/modelos/fixturas_reserva';
 import type { MedioReserva } from '../datos/repositorio_reservas';
-import { BorradorReserva, JugadorTitular } from '../dominio/borrador_reserva';
+import { JugadorTitular } from '../dominio/borrador_reserva';
 import { DatosConfirmacion, type MiPlazaAlReservar } from '../dominio/datos_ruta_reserva';
-import { BorradorReservaNotifier, borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import { BorradorFijo, borradorDePrueba, personaDePrueba } from '../prueba_borrador';
 import { PantallaConfirmacion } from './pantalla_confirmacion';
-
-class BorradorFijo extends BorradorReservaNotifier {
-  override build(): BorradorReserva | null {
-    return new BorradorReserva({
-      recursoId: 3,
-      nombrePista: 'Pádel 1',
-      fecha: new Date(2026, 5, 1),
-      horaInicio: { hora: 10, minuto: 0 },
-      horaFin: { hora: 11, minuto: 30 },
-      jugadores: [
-        new JugadorTitular(1, {
-          nombre: 'Ana',
-          esSocio: true,
-          apodo: null,
-          nombrePila: null,
-          apellidos: null,
-        }),
-      ],
-      modoMostrador: false,
-      todosInvitados: false,
-      registroAPosteriori: false,
-      patrocinador: null,
-    });
-  }
-}
 
 interface Caso {
   medio?: MedioReserva;
@@ -75,7 +51,12 @@ function abrir({
       ubicacion: '/reservar/confirmacion',
       overrides: [
         sesionFija('ana@club.test', rol),
-        borradorReservaProvider.overrideWith(() => new BorradorFijo()),
+        borradorReservaProvider.overrideWith(
+          () =>
+            new BorradorFijo(
+              borradorDePrueba({ jugadores: [new JugadorTitular(1, personaDePrueba('Ana'))] }),
+            ),
+        ),
       ],
     },
   );

@@ -13,54 +13,29 @@ import type { Invalidable } from '#/plataforma/proveedores';
 import { asentar, basePruebas, diferida, problema, renderizar, servidorMsw } from '#/testing';
 import { reservaJsonDePrueba } from '../datos/modelos/fixturas_reserva';
 import {
-  BorradorReserva,
   JugadorDelPadron,
   JugadorInvitado,
   JugadorTitular,
+  type BorradorReserva,
   type CamposBorradorReserva,
 } from '../dominio/borrador_reserva';
 import { DatosCheckout, DatosConfirmacion, DatosPagoMiPlazaAlReservar } from '../dominio/datos_ruta_reserva';
-import { BorradorReservaNotifier, borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import { BorradorFijo, borradorDePrueba, personaDePrueba as persona } from '../prueba_borrador';
 import { PantallaResumen } from './pantalla_resumen';
 
 const servidor = servidorMsw();
 
-const persona = (nombre: string, esSocio = true) => ({
-  nombre,
-  esSocio,
-  apodo: null,
-  nombrePila: null,
-  apellidos: null,
-});
-
 function borrador(cambios: Partial<CamposBorradorReserva> = {}): BorradorReserva {
-  return new BorradorReserva({
-    recursoId: 3,
-    nombrePista: 'Pádel 1',
-    fecha: new Date(2026, 5, 1),
-    horaInicio: { hora: 10, minuto: 0 },
-    horaFin: { hora: 11, minuto: 30 },
+  return borradorDePrueba({
     jugadores: [
       new JugadorTitular(1, persona('Ana Ruiz')),
       new JugadorDelPadron(2, persona('Eva Gil', false)),
       new JugadorInvitado('Invitado 1'),
       new JugadorInvitado('Invitado 2'),
     ],
-    modoMostrador: false,
-    todosInvitados: false,
-    registroAPosteriori: false,
-    patrocinador: null,
     ...cambios,
   });
-}
-
-class BorradorFijo extends BorradorReservaNotifier {
-  constructor(private readonly _b: BorradorReserva | null) {
-    super();
-  }
-  override build(): BorradorReserva | null {
-    return this._b;
-  }
 }
 
 const linea = (nombre: string, total: number) => ({

@@ -5,51 +5,20 @@ import { sesionFija } from '#/features/perfil/prueba_perfil';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import {
-  BorradorReserva,
   JugadorDelPadron,
   JugadorInvitado,
   JugadorTitular,
-  type CamposBorradorReserva,
+  type BorradorReserva,
 } from '../dominio/borrador_reserva';
-import { BorradorReservaNotifier, borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import { BorradorFijo, borradorDePrueba, personaDePrueba as persona } from '../prueba_borrador';
 import { PantallaJugadores } from './pantalla_jugadores';
 import { datosContacto, PantallaTitularMostrador, separarTermino } from './pantalla_titular_mostrador';
 import { PersonaResumenDto } from '../datos/modelos/persona_resumen_dto';
 
 const servidor = servidorMsw();
 
-const persona = (nombre: string) => ({
-  nombre,
-  esSocio: true,
-  apodo: null,
-  nombrePila: null,
-  apellidos: null,
-});
-
-function borrador(cambios: Partial<CamposBorradorReserva> = {}): BorradorReserva {
-  return new BorradorReserva({
-    recursoId: 3,
-    nombrePista: 'Pádel 1',
-    fecha: new Date(2026, 5, 1),
-    horaInicio: { hora: 10, minuto: 0 },
-    horaFin: { hora: 11, minuto: 30 },
-    jugadores: [new JugadorTitular(1, persona('Ana Ruiz'))],
-    modoMostrador: false,
-    todosInvitados: false,
-    registroAPosteriori: false,
-    patrocinador: null,
-    ...cambios,
-  });
-}
-
-class BorradorFijo extends BorradorReservaNotifier {
-  constructor(private readonly _b: BorradorReserva | null) {
-    super();
-  }
-  override build(): BorradorReserva | null {
-    return this._b;
-  }
-}
+const borrador = borradorDePrueba;
 
 const eva = {
   id: 2,
