@@ -209,7 +209,8 @@ async function arrastrarConElDedo(
   pausaMs: number,
 ) {
   const cdp = await contexto.newCDPSession(pagina);
-  await pagina.clock.pauseAt(await pagina.evaluate(() => Date.now()));
+  // Held a moment ahead: the clock still runs while the page's time is read.
+  await pagina.clock.pauseAt((await pagina.evaluate(() => Date.now())) + 1000);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: desde }] });
   for (let i = 1; i <= pasos; i++) {
     await pagina.clock.runFor(pausaMs);
