@@ -35,6 +35,8 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: produccion ? 'hidden' : true,
       manifest: true,
       chunkSizeWarningLimit: 600,
+      // CARPETA_DIST lets several builds of one checkout live side by side.
+      outDir: process.env.CARPETA_DIST ?? 'dist',
     },
     test: {
       environment: 'jsdom',

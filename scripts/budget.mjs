@@ -18,7 +18,7 @@ const rutaBase = path.join(raiz, 'scripts', 'presupuesto_entrada.json');
 
 try {
   const fijar = process.argv.includes('--fijar');
-  const medida = await medirPaqueteInicial(path.join(raiz, 'dist'), { raiz });
+  const medida = await medirPaqueteInicial(path.join(raiz, process.env.CARPETA_DIST ?? 'dist'), { raiz });
   console.log(tablaPaquete(medida));
   const rutas = contarRutas(
     await readFile(path.join(raiz, 'src', 'core', 'rutas', 'tabla_rutas_app.tsx'), 'utf8'),

@@ -71,8 +71,9 @@ function ficherosPedidos(argumentos) {
 
 const segundos = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
-if (!existsSync(path.join(raiz, 'dist', 'index.html'))) {
-  fallar('Falta la app construida (dist/index.html). Ejecuta antes `npm run build`.');
+const carpetaDist = process.env.CARPETA_DIST ?? 'dist';
+if (!existsSync(path.join(raiz, carpetaDist, 'index.html'))) {
+  fallar(`Falta la app construida (${carpetaDist}/index.html). Ejecuta antes \`npm run build\`.`);
 }
 
 const chromium = buscarChromium();

@@ -81,7 +81,7 @@ export async function desviarOrigen(
  * context and opens a blank page. Always call `cerrar()`, typically in `after`.
  */
 export async function iniciarEntorno(opciones: OpcionesEntorno = {}): Promise<Entorno> {
-  const estaticos = path.join(raiz, 'dist');
+  const estaticos = path.join(raiz, process.env.CARPETA_DIST ?? 'dist');
   const recursos: (() => Promise<unknown>)[] = [];
   const cerrar = async () => {
     const errores: unknown[] = [];
