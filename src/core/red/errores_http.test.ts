@@ -1,5 +1,5 @@
 import { AxiosError, CanceledError } from 'axios';
-import { ErrorCargaClienteHttp, esCancelacion, esErrorHttp } from './errores_http';
+import { ErrorCargaClienteHttp, esCancelacion, esDesenlaceIncierto, esErrorHttp } from './errores_http';
 
 describe('recognising client errors without loading the client', () => {
   it.each([
@@ -18,5 +18,23 @@ describe('recognising client errors without loading the client', () => {
   ])('%s → HTTP error %s, cancellation %s', (_caso, error, http, cancelacion) => {
     expect(esErrorHttp(error)).toBe(http);
     expect(esCancelacion(error)).toBe(cancelacion);
+  });
+});
+
+describe('a write whose outcome is unknown', () => {
+  const conRespuesta = new AxiosError('x', AxiosError.ETIMEDOUT, undefined, undefined, {
+    status: 504,
+  } as never);
+  it.each([
+    ['a connection time-out', new AxiosError('x', AxiosError.ECONNABORTED), true],
+    ['a receive or send time-out', new AxiosError('x', AxiosError.ETIMEDOUT), true],
+    ['a lost connection', new AxiosError('x', AxiosError.ERR_NETWORK), true],
+    ['a transport that could not load', new ErrorCargaClienteHttp(undefined, new TypeError('x')), true],
+    ['a time-out that still brought an answer', conRespuesta, false],
+    ['a cancellation', new CanceledError(), false],
+    ['a refused request of another kind', new AxiosError('x', AxiosError.ERR_BAD_REQUEST), false],
+    ['any other error', new Error('x'), false],
+  ])('%s → uncertain %s', (_caso, error, incierto) => {
+    expect(esDesenlaceIncierto(error)).toBe(incierto);
   });
 });

@@ -32,3 +32,20 @@ export class ErrorCargaClienteHttp extends Error {
     super('No se pudo cargar el cliente HTTP.', { cause });
   }
 }
+
+// Failures after which a write may or may not have reached the server: time-outs and a lost
+// connection, with no answer at all.
+const _codigosInciertos: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK']);
+
+/**
+ * El envío pudo llegar al servidor sin que volviera respuesta (plazo agotado o conexión perdida):
+ * quien escribe no sabe si se aplicó. Una cancelación no cuenta.
+ */
+export function esDesenlaceIncierto(error: unknown): boolean {
+  return (
+    esErrorHttp(error) &&
+    !esCancelacion(error) &&
+    error.response === undefined &&
+    _codigosInciertos.has(error.code ?? '')
+  );
+}

@@ -1,11 +1,19 @@
 import { http, HttpResponse } from 'msw';
 import { basePruebas, crearEntornoPrueba, problema, servidorMsw } from '#/testing';
+import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
+import { errorNombrePersona, nombrePersonaComparable } from './nombre_persona';
 import {
+  AccesoPadronDenegado,
   DatosPersonaInvalidos,
   DniDuplicado,
   ErrorRedPadron,
   ErrorServidorPadron,
+  NombrePersonaInvalido,
+  PersonaConCuentaActiva,
+  PersonaNoEncontrada,
+  personaPadronProvider,
   repositorioPadronProvider,
+  type CambiosPersona,
   type DatosAltaPersona,
 } from './repositorio_padron';
 
@@ -135,4 +143,225 @@ describe('RepositorioPadron.crear', () => {
       .catch((e: unknown) => e);
     expect(String(error)).toBe('ErrorServidorPadron(codigo: 503)');
   });
+});
+
+const repositorio = () => crearEntornoPrueba().contenedor.read(repositorioPadronProvider);
+const generico = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+const sinConfirmar = 'No se pudo confirmar el guardado. Comprueba el valor actual y vuelve a intentarlo.';
+
+describe('RepositorioPadron reads', () => {
+  it('a search under two units sends nothing; two letters go trimmed with the vetoed people', async () => {
+    const pedidas: URL[] = [];
+    servidor.use(
+      http.get(`${basePruebas}/api/personas`, ({ request }) => {
+        pedidas.push(new URL(request.url));
+        return HttpResponse.json([persona], { headers: { 'X-Resultados-Truncados': ' TRUE ' } });
+      }),
+    );
+    const corta = await repositorio().buscar('  a  ');
+    expect(corta.personas).toEqual([]);
+    expect(corta.truncados).toBe(false);
+    expect(pedidas).toEqual([]);
+
+    const r = await repositorio().buscar(' lu ');
+    expect(pedidas[0]!.searchParams.get('q')).toBe('lu');
+    expect(pedidas[0]!.searchParams.get('incluirVetadas')).toBe('true');
+    expect(r.truncados).toBe(true);
+    expect(r.personas.map((p) => p.id)).toEqual([7]);
+    expect(Object.isFrozen(r.personas)).toBe(true);
+  });
+
+  it('the full and undeliverable-mail lists ask with their queries; a null body is empty', async () => {
+    const consultas: string[] = [];
+    servidor.use(
+      http.get(`${basePruebas}/api/personas`, ({ request }) => {
+        consultas.push(new URL(request.url).search);
+        return new HttpResponse('null', { headers: { 'content-type': 'application/json' } });
+      }),
+    );
+    expect(await repositorio().listar()).toEqual([]);
+    expect(await repositorio().listarConCorreoNoEntregable()).toEqual([]);
+    expect(consultas).toEqual(['?incluirVetadas=true', '?emailNoEntregable=true&incluirVetadas=true']);
+  });
+
+  it.each([
+    ['list: no answer', 'listar', () => HttpResponse.error(), ErrorRedPadron, null],
+    [
+      'list: a 404 is a server error, detail unused',
+      'listar',
+      () => problema(404, 'x'),
+      ErrorServidorPadron,
+      generico,
+    ],
+    ['one: 404 with its detail', 'obtener', () => problema(404, 'Borrada.'), PersonaNoEncontrada, 'Borrada.'],
+    [
+      'one: 403 with its detail',
+      'obtener',
+      () => problema(403, 'Solo staff.'),
+      AccesoPadronDenegado,
+      'Solo staff.',
+    ],
+    [
+      'one: 403 without a body',
+      'obtener',
+      () => new HttpResponse(null, { status: 403 }),
+      AccesoPadronDenegado,
+      'No tienes permiso para consultar esta ficha.',
+    ],
+    ['one: 500 with a detail', 'obtener', () => problema(500, 'NPE'), ErrorServidorPadron, generico],
+    [
+      'removal: 409 without detail',
+      'darDeBaja',
+      () => new HttpResponse(null, { status: 409 }),
+      PersonaConCuentaActiva,
+      'La ficha tiene una cuenta activa vinculada; gestiónala antes de darla de baja.',
+    ],
+    [
+      'removal: 404 with a detail given as JSON text',
+      'darDeBaja',
+      () => new HttpResponse(JSON.stringify({ detail: 'Ya no está.' }), { status: 404 }),
+      PersonaNoEncontrada,
+      'Ya no está.',
+    ],
+    ['removal: 400', 'darDeBaja', () => problema(400, 'x'), ErrorServidorPadron, generico],
+  ] as const)('%s', async (_caso, operacion, respuesta, clase, mensaje) => {
+    servidor.use(
+      http.get(`${basePruebas}/api/personas`, respuesta),
+      http.get(`${basePruebas}/api/personas/7`, respuesta),
+      http.delete(`${basePruebas}/api/personas/7`, respuesta),
+    );
+    const r = repositorio();
+    const error: unknown = await (operacion === 'listar' ? r.listar() : r[operacion](7)).catch(
+      (e: unknown) => e,
+    );
+    if (clase === ErrorRedPadron) expect(error).toBe(ErrorRedPadron);
+    else expect(error).toBeInstanceOf(clase);
+    if (mensaje !== null) expect((error as ErrorServidorPadron).mensaje).toBe(mensaje);
+  });
+});
+
+describe('RepositorioPadron.editar', () => {
+  let enviados: unknown[];
+  let guardada: Record<string, unknown>;
+  const responder = (respuesta: () => Response) => {
+    enviados = [];
+    servidor.use(
+      http.patch(`${basePruebas}/api/personas/7`, async ({ request }) => {
+        enviados.push(await request.json());
+        return respuesta();
+      }),
+      http.get(`${basePruebas}/api/personas/7`, () => HttpResponse.json(guardada)),
+    );
+  };
+  beforeEach(() => {
+    guardada = { ...persona, apodo: 'Zurdo', telefono: '600', email: 'l@m.es', dni: '1X' };
+  });
+
+  it.each<[string, CambiosPersona, unknown]>([
+    [
+      'names in NFC and trimmed, contacts untouched, keys in order',
+      {
+        apodo: ' El  Zurdo ',
+        dni: ' 9Y ',
+        email: '',
+        telefono: ' 611 ',
+        esSocio: true,
+        tipoSocio: 'uso',
+        apellidos: ' Mora\u0301 ',
+        nombre: ' Jose\u0301 ',
+      },
+      {
+        nombre: 'José',
+        apellidos: 'Morá',
+        esSocio: true,
+        tipoSocio: 'USO',
+        telefono: ' 611 ',
+        email: '',
+        dni: ' 9Y ',
+        apodo: 'El Zurdo',
+      },
+    ],
+    ['fields left out are not sent', { telefono: null, email: '' }, { email: '' }],
+  ])('%s', async (_caso, cambios, cuerpo) => {
+    responder(() => HttpResponse.json(persona));
+    await repositorio().editar(7, cambios);
+    expect(JSON.stringify(enviados[0])).toBe(JSON.stringify(cuerpo));
+  });
+
+  it.each([
+    ['400 on the given name', problema(400, 'El nombre es demasiado largo'), NombrePersonaInvalido, 'nombre'],
+    ['400 on the surnames', problema(400, 'Los apellidos no valen'), NombrePersonaInvalido, 'apellidos'],
+    ['400 on anything else', problema(400, 'Teléfono raro'), DatosPersonaInvalidos, null],
+    ['409', problema(409), DniDuplicado, null],
+  ])('%s', async (_caso, respuesta, clase, campo) => {
+    responder(() => respuesta.clone());
+    const error: unknown = await repositorio()
+      .editar(7, { telefono: '1' })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(clase);
+    if (campo !== null) expect((error as NombrePersonaInvalido).campo).toBe(campo);
+  });
+
+  it.each<[string, CambiosPersona, Record<string, unknown>, boolean]>([
+    ['the phone stored as sent, trimmed', { telefono: ' 600 ' }, {}, true],
+    ['a name folded by NFC', { nombre: 'Lui\u0301s' }, { nombre: ' Luís ' }, true],
+    ['a cleared e-mail now absent', { email: '' }, { email: null }, true],
+    ['the nickname on a server without nicknames', { apodo: 'Zurdo' }, { apodo: undefined }, false],
+    ['another phone stored', { telefono: '611' }, {}, false],
+    ['a membership change, whatever is read', { esSocio: true, telefono: '600' }, { esSocio: true }, false],
+    ['only a member type', { tipoSocio: 'uso' }, {}, false],
+  ])('a lost answer: %s → confirmed %s', async (_caso, cambios, leida, confirmada) => {
+    guardada = { ...guardada, ...leida };
+    if (Object.hasOwn(leida, 'apodo') && leida['apodo'] === undefined) delete guardada['apodo'];
+    responder(() => HttpResponse.error());
+    const resultado: unknown = await repositorio()
+      .editar(7, cambios)
+      .catch((e: unknown) => e);
+    if (confirmada) {
+      expect(resultado).toMatchObject({ id: 7 });
+    } else {
+      expect(resultado).toBeInstanceOf(DatosPersonaInvalidos);
+      expect((resultado as DatosPersonaInvalidos).mensaje).toBe(sinConfirmar);
+    }
+  });
+
+  it('a lost answer whose re-read fails is unconfirmed', async () => {
+    responder(() => HttpResponse.error());
+    servidor.use(http.get(`${basePruebas}/api/personas/7`, () => problema(503)));
+    await expect(repositorio().editar(7, { telefono: '600' })).rejects.toThrow(sinConfirmar);
+  });
+});
+
+describe('name rules', () => {
+  it.each([
+    ['nombre', 'a'.repeat(100), null],
+    ['nombre', 'a'.repeat(101), 'Máximo 100 caracteres'],
+    ['nombre', 'e\u0301'.repeat(100), null],
+    ['apellidos', '😀'.repeat(150), null],
+    ['apellidos', 'b'.repeat(151), 'Máximo 150 caracteres'],
+    ['nombre', '   ', 'Indica el nombre'],
+    ['apellidos', '', 'Indica los apellidos'],
+  ] as const)('%s of %j → %s', (campo, texto, error) => {
+    expect(errorNombrePersona(campo, texto)).toBe(error);
+  });
+
+  it('comparable names fold NFC and runs of space', () => {
+    expect(nombrePersonaComparable(' Jose\u0301 \t María ')).toBe('José María');
+  });
+});
+
+it('a record by id is read again on every identity bump', async () => {
+  let lecturas = 0;
+  servidor.use(
+    http.get(`${basePruebas}/api/personas/7`, () => {
+      lecturas++;
+      return HttpResponse.json({ ...persona, nombre: `Luis ${lecturas}` });
+    }),
+  );
+  const { contenedor } = crearEntornoPrueba();
+  const cerrar = contenedor.listen(personaPadronProvider(7), () => {});
+  expect((await contenedor.read(personaPadronProvider(7).future)).nombre).toBe('Luis 1');
+  contenedor.read(revisionIdentidadProvider.notifier).refrescar();
+  expect((await contenedor.read(personaPadronProvider(7).future)).nombre).toBe('Luis 2');
+  cerrar();
 });

@@ -1,12 +1,20 @@
 import { errorApodo, normalizarApodo } from '#/core/identidad/identidad_persona';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esCancelacion, esErrorHttp } from '#/core/red/errores_http';
+import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
+import { esDesenlaceIncierto, esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
-import { proveedor } from '#/plataforma/proveedores';
+import {
+  MINIMO_BUSQUEDA,
+  ResultadoBusquedaPersonas,
+  resultadosTruncados,
+} from '#/features/reserva_flujo/datos/repositorio_personas';
+import { leerRaizLista } from '#/plataforma/json/lectores';
+import { familia, proveedor, proveedorAsync } from '#/plataforma/proveedores';
 import { TipoSocioApi } from './modelos/tipo_socio_api';
+import { normalizarNombrePersona, type CampoNombrePersona } from './nombre_persona';
 
 export const MENSAJE_RED_PADRON = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
 export const MENSAJE_SERVIDOR_PADRON = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -57,24 +65,97 @@ export class DniDuplicado extends ErrorPadron {
   }
 }
 
-// Failures after which the server may or may not have stored the record.
-const _codigosInciertos: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK']);
+export class AccesoPadronDenegado extends ErrorPadron {
+  constructor(detalle?: string | null) {
+    super(detalle ?? 'No tienes permiso para consultar esta ficha.');
+  }
+}
+export class PersonaConCuentaActiva extends ErrorPadron {
+  constructor(detalle?: string | null) {
+    super(detalle ?? 'La ficha tiene una cuenta activa vinculada; gestiónala antes de darla de baja.');
+  }
+}
+/** The server refused one of the names; `campo` says which field to mark. */
+export class NombrePersonaInvalido extends DatosPersonaInvalidos {
+  constructor(
+    readonly campo: CampoNombrePersona,
+    mensaje: string,
+  ) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return `NombrePersonaInvalido(${this.campo}: ${this.mensaje})`;
+  }
+}
+
+export const MENSAJE_GUARDADO_SIN_CONFIRMAR =
+  'No se pudo confirmar el guardado. Comprueba el valor actual y vuelve a intentarlo.';
+
+function _estado(error: unknown): number | null {
+  if (!esErrorHttp(error)) throw error;
+  const estado = error.response?.status;
+  return typeof estado === 'number' ? estado : null;
+}
+
+function _detalle(error: unknown): string | null {
+  return esErrorHttp(error) ? detalleDeProblemDetail(error.response?.data) : null;
+}
+
+function _traducirConsulta(error: unknown): ErrorPadron {
+  const estado = _estado(error);
+  return estado === null ? ErrorRedPadron : new ErrorServidorPadron(estado);
+}
+
+function _traducirObtencion(error: unknown): ErrorPadron {
+  const estado = _estado(error);
+  if (estado === null) return ErrorRedPadron;
+  if (estado === 404) return new PersonaNoEncontrada(_detalle(error));
+  if (estado === 403) return new AccesoPadronDenegado(_detalle(error));
+  return new ErrorServidorPadron(estado);
+}
 
 function _traducirEscritura(error: unknown): ErrorPadron {
-  if (!esErrorHttp(error)) throw error;
-  const respuesta = error.response;
-  if (respuesta === undefined || typeof respuesta.status !== 'number') return ErrorRedPadron;
-  const detalle = detalleDeProblemDetail(respuesta.data);
-  switch (respuesta.status) {
+  const estado = _estado(error);
+  if (estado === null) return ErrorRedPadron;
+  switch (estado) {
     case 409:
-      return new DniDuplicado(detalle);
+      return new DniDuplicado(_detalle(error));
     case 400:
-      return new DatosPersonaInvalidos(detalle);
+      return new DatosPersonaInvalidos(_detalle(error));
     case 404:
-      return new PersonaNoEncontrada(detalle);
+      return new PersonaNoEncontrada(_detalle(error));
     default:
-      return new ErrorServidorPadron(respuesta.status);
+      return new ErrorServidorPadron(estado);
   }
+}
+
+function _traducirEdicion(error: unknown): ErrorPadron {
+  if (_estado(error) === 400) {
+    const detalle = _detalle(error);
+    if (detalle?.startsWith('El nombre')) return new NombrePersonaInvalido('nombre', detalle);
+    if (detalle?.startsWith('Los apellidos')) return new NombrePersonaInvalido('apellidos', detalle);
+  }
+  return _traducirEscritura(error);
+}
+
+function _traducirBaja(error: unknown): ErrorPadron {
+  const estado = _estado(error);
+  if (estado === null) return ErrorRedPadron;
+  if (estado === 409) return new PersonaConCuentaActiva(_detalle(error));
+  if (estado === 404) return new PersonaNoEncontrada(_detalle(error));
+  return new ErrorServidorPadron(estado);
+}
+
+// A null body is an empty list; an element that is not an object fails the read.
+function _lista(datos: unknown): PersonaResumenDto[] {
+  if (datos === null || datos === undefined || datos === '') return [];
+  return leerRaizLista(datos, PersonaResumenDto.desdeMapa);
+}
+
+// Axios hands its own headers object; its plain form keeps every name as received.
+function _cabecerasPlanas(cabeceras: unknown): unknown {
+  const conJson = cabeceras as { toJSON?: () => unknown } | null;
+  return typeof conJson?.toJSON === 'function' ? conJson.toJSON() : cabeceras;
 }
 
 export interface DatosAltaPersona {
@@ -102,32 +183,134 @@ function _cuerpoAlta(datos: DatosAltaPersona): Record<string, unknown> {
   return cuerpo;
 }
 
+/**
+ * The fields an edit changes; a field left out (or null) stays as it is on the server. Contacts
+ * travel as given: an empty text clears them.
+ */
+export interface CambiosPersona {
+  readonly nombre?: string | null;
+  readonly apellidos?: string | null;
+  readonly esSocio?: boolean | null;
+  readonly tipoSocio?: TipoSocioApi | null;
+  readonly telefono?: string | null;
+  readonly email?: string | null;
+  readonly dni?: string | null;
+  readonly apodo?: string | null;
+}
+
+function _presente<T>(valor: T | null | undefined): valor is T {
+  return valor !== undefined && valor !== null;
+}
+
+function _cuerpoEdicion(cambios: CambiosPersona): Record<string, unknown> {
+  const cuerpo: Record<string, unknown> = {};
+  if (_presente(cambios.nombre)) cuerpo['nombre'] = normalizarNombrePersona(cambios.nombre);
+  if (_presente(cambios.apellidos)) cuerpo['apellidos'] = normalizarNombrePersona(cambios.apellidos);
+  if (_presente(cambios.esSocio)) cuerpo['esSocio'] = cambios.esSocio;
+  if (_presente(cambios.tipoSocio)) cuerpo['tipoSocio'] = TipoSocioApi.valorApi(cambios.tipoSocio);
+  if (_presente(cambios.telefono)) cuerpo['telefono'] = cambios.telefono;
+  if (_presente(cambios.email)) cuerpo['email'] = cambios.email;
+  if (_presente(cambios.dni)) cuerpo['dni'] = cambios.dni;
+  if (_presente(cambios.apodo)) cuerpo['apodo'] = normalizarApodo(cambios.apodo);
+  return cuerpo;
+}
+
+function _mismoNombre(enviado: string, guardado: string): boolean {
+  return normalizarNombrePersona(enviado) === normalizarNombrePersona(guardado);
+}
+
+// Whether the record read back proves the lost edit was stored, field by field.
+function _edicionConfirmada(cambios: CambiosPersona, leida: PersonaResumenDto): boolean {
+  if (_presente(cambios.nombre) && !_mismoNombre(cambios.nombre, leida.nombre)) return false;
+  if (_presente(cambios.apellidos) && !_mismoNombre(cambios.apellidos, leida.apellidos)) return false;
+  if (_presente(cambios.apodo)) {
+    if (!leida.soportaApodo) return false;
+    if ((leida.apodo ?? '') !== normalizarApodo(cambios.apodo)) return false;
+  }
+  for (const clave of ['telefono', 'email', 'dni'] as const) {
+    const enviado = cambios[clave];
+    if (_presente(enviado) && (leida[clave] ?? '') !== enviado.trim()) return false;
+  }
+  // Nothing read back tells a membership change apart.
+  return !_presente(cambios.esSocio) && !_presente(cambios.tipoSocio);
+}
+
+function _opciones(ticket?: TicketCredenciales) {
+  return ticket ? { tv_ticket_credenciales: ticket } : {};
+}
+
+function _comprobarApodo(apodo: string | null | undefined): void {
+  if (!_presente(apodo)) return;
+  const mensaje = errorApodo(apodo);
+  if (mensaje !== null) throw new DatosPersonaInvalidos(mensaje);
+}
+
 /** The club's registry of people on the server. */
 export class RepositorioPadron {
   constructor(private readonly _cliente: ClienteApi) {}
 
+  /** Everyone, vetoed people included, in the server's order. */
+  async listar(): Promise<PersonaResumenDto[]> {
+    let datos: unknown;
+    try {
+      datos = (await this._cliente.get<unknown>('/api/personas', { params: { incluirVetadas: true } })).data;
+    } catch (error) {
+      throw _traducirConsulta(error);
+    }
+    return _lista(datos);
+  }
+
+  /** The server's matches; a text under two units once trimmed sends nothing. */
+  async buscar(texto: string): Promise<ResultadoBusquedaPersonas> {
+    const q = texto.trim();
+    if (q.length < MINIMO_BUSQUEDA) return ResultadoBusquedaPersonas.vacio;
+    let respuesta: { data: unknown; headers: unknown };
+    try {
+      respuesta = await this._cliente.get<unknown>('/api/personas', { params: { q, incluirVetadas: true } });
+    } catch (error) {
+      throw _traducirConsulta(error);
+    }
+    return new ResultadoBusquedaPersonas(
+      _lista(respuesta.data),
+      resultadosTruncados(_cabecerasPlanas(respuesta.headers)),
+    );
+  }
+
+  /** The people with at least one address that mail cannot reach. */
+  async listarConCorreoNoEntregable(): Promise<PersonaResumenDto[]> {
+    let datos: unknown;
+    try {
+      datos = (
+        await this._cliente.get<unknown>('/api/personas', {
+          params: { emailNoEntregable: true, incluirVetadas: true },
+        })
+      ).data;
+    } catch (error) {
+      throw _traducirConsulta(error);
+    }
+    return _lista(datos);
+  }
+
+  async obtener(id: number): Promise<PersonaResumenDto> {
+    let datos: unknown;
+    try {
+      datos = (await this._cliente.get<unknown>(`/api/personas/${id}`)).data;
+    } catch (error) {
+      throw _traducirObtencion(error);
+    }
+    return PersonaResumenDto.desdeJson(datos);
+  }
+
   /** Creates a person record and gives the record the server stored. */
   async crear(datos: DatosAltaPersona, ticket?: TicketCredenciales): Promise<PersonaResumenDto> {
-    if (datos.apodo !== undefined && datos.apodo !== null) {
-      const mensaje = errorApodo(datos.apodo);
-      if (mensaje !== null) throw new DatosPersonaInvalidos(mensaje);
-    }
+    _comprobarApodo(datos.apodo);
     let cuerpo: unknown;
     try {
-      const r = await this._cliente.post<unknown>('/api/personas', _cuerpoAlta(datos), {
-        ...(ticket ? { tv_ticket_credenciales: ticket } : {}),
-      });
-      cuerpo = r.data;
+      cuerpo = (await this._cliente.post<unknown>('/api/personas', _cuerpoAlta(datos), _opciones(ticket)))
+        .data;
     } catch (error) {
-      if (
-        esErrorHttp(error) &&
-        !esCancelacion(error) &&
-        error.response === undefined &&
-        _codigosInciertos.has(error.code ?? '')
-      ) {
-        // It may have been created: the desk must look before creating it again.
-        throw new DatosPersonaInvalidos(MENSAJE_ALTA_SIN_CONFIRMAR);
-      }
+      // It may have been created: the desk must look before creating it again, so no retry.
+      if (esDesenlaceIncierto(error)) throw new DatosPersonaInvalidos(MENSAJE_ALTA_SIN_CONFIRMAR);
       throw _traducirEscritura(error);
     }
     try {
@@ -136,9 +319,53 @@ export class RepositorioPadron {
       throw new ErrorServidorPadron(200);
     }
   }
+
+  /** Saves the given changes; a lost answer is settled by reading the record back. */
+  async editar(id: number, cambios: CambiosPersona, ticket?: TicketCredenciales): Promise<PersonaResumenDto> {
+    _comprobarApodo(cambios.apodo);
+    let datos: unknown;
+    try {
+      datos = (
+        await this._cliente.patch<unknown>(`/api/personas/${id}`, _cuerpoEdicion(cambios), _opciones(ticket))
+      ).data;
+    } catch (error) {
+      if (!esDesenlaceIncierto(error)) throw _traducirEdicion(error);
+      let leida: PersonaResumenDto;
+      try {
+        leida = await this.obtener(id);
+      } catch (relectura) {
+        if (relectura instanceof ErrorPadron) throw new DatosPersonaInvalidos(MENSAJE_GUARDADO_SIN_CONFIRMAR);
+        throw relectura;
+      }
+      if (_edicionConfirmada(cambios, leida)) return leida;
+      throw new DatosPersonaInvalidos(MENSAJE_GUARDADO_SIN_CONFIRMAR);
+    }
+    return PersonaResumenDto.desdeJson(datos);
+  }
+
+  async darDeBaja(id: number): Promise<void> {
+    try {
+      await this._cliente.delete(`/api/personas/${id}`);
+    } catch (error) {
+      throw _traducirBaja(error);
+    }
+  }
 }
 
 export const repositorioPadronProvider = proveedor(
   (ref) => new RepositorioPadron(ref.watch(clienteApiProvider)),
   { nombre: 'repositorioPadronProvider' },
+);
+
+/** One record by id, read again on every identity revision. */
+export const personaPadronProvider = familia(
+  (id: number) =>
+    proveedorAsync(
+      (ref) => {
+        ref.watch(revisionIdentidadProvider);
+        return ref.watch(repositorioPadronProvider).obtener(id);
+      },
+      { autoDispose: true },
+    ),
+  { nombre: 'personaPadronProvider' },
 );

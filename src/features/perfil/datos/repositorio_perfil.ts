@@ -1,6 +1,6 @@
 import { errorApodo, normalizarApodo } from '#/core/identidad/identidad_persona';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esCancelacion, esErrorHttp } from '#/core/red/errores_http';
+import { esDesenlaceIncierto, esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { destinoSesionProvider } from '#/core/config/destino_sesion';
@@ -23,18 +23,6 @@ export class ErrorEditarApodo extends Error {
 export const MENSAJE_APODO_NO_ACTUALIZADO = 'No se pudo actualizar el apodo. Vuelve a intentarlo.';
 export const MENSAJE_APODO_SIN_CONFIRMAR =
   'No se pudo confirmar el guardado. Comprueba el valor actual y vuelve a intentarlo.';
-
-// Kinds of failure after which the server may or may not have stored the value.
-const _codigosInciertos: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK']);
-
-function _desenlaceIncierto(error: unknown): boolean {
-  return (
-    esErrorHttp(error) &&
-    !esCancelacion(error) &&
-    error.response === undefined &&
-    _codigosInciertos.has(error.code ?? '')
-  );
-}
 
 /** The own profile on the server: read it, save the nickname. */
 export class RepositorioPerfil {
@@ -66,7 +54,7 @@ export class RepositorioPerfil {
       datos = respuesta.data;
     } catch (error) {
       if (!esErrorHttp(error)) throw error;
-      if (_desenlaceIncierto(error)) return this._confirmar(enviado, ticket);
+      if (esDesenlaceIncierto(error)) return this._confirmar(enviado, ticket);
       throw _errorDeRespuesta(error.response);
     }
     return PerfilDto.fromJson(datos);
