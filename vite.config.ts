@@ -41,7 +41,7 @@ export default defineConfig(({ command, mode }) => {
     test: {
       environment: 'jsdom',
       globals: true,
-      setupFiles: ['./src/test/setup.ts'],
+      setupFiles: ['./src/testing/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'simulador/**/*.test.ts', 'construccion/**/*.test.ts'],
       restoreMocks: true,
       testTimeout: 20_000,

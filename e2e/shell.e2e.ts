@@ -219,8 +219,8 @@ const HTML_HOJA = `<!doctype html>
 const MAIN_HOJA = `import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { mostrarHojaModal } from '../../../src/core/componentes/hoja_modal';
-import { crearEnrutador, Enrutador, useEnrutador } from '../../../src/plataforma/navegacion';
+import { mostrarHojaModal } from '../../../src/core/componentes/hojas/hoja_modal';
+import { crearEnrutador, Enrutador, useEnrutador } from '../../../src/marco/navegacion';
 import { TemaApp } from '../../../src/core/tema/tema';
 
 function Inicio() {

@@ -21,7 +21,7 @@ try {
   const medida = await medirPaqueteInicial(path.join(raiz, process.env.CARPETA_DIST ?? 'dist'), { raiz });
   console.log(tablaPaquete(medida));
   const rutas = contarRutas(
-    await readFile(path.join(raiz, 'src', 'core', 'rutas', 'tabla_rutas_app.tsx'), 'utf8'),
+    await readFile(path.join(raiz, 'src', 'app', 'tabla_rutas_app.tsx'), 'utf8'),
   );
   const actual = { entradaGzip: medida.entradaGzip, rutas };
   if (fijar) {
@@ -35,7 +35,7 @@ try {
   const fallos = [
     reglaCierre(medida.totalGzip, LIMITE_KIB),
     reglaSinFeaturesEnEntrada(medida.modulosEntrada, base.featuresPendientes ?? []),
-    reglaAppSinFeatures(await readFile(path.join(raiz, 'src', 'app.tsx'), 'utf8')),
+    reglaAppSinFeatures(await readFile(path.join(raiz, 'src', 'app', 'app.tsx'), 'utf8')),
     reglaCrecimientoPorRuta(actual, base),
   ].filter((fallo) => fallo !== null);
   console.log(

@@ -39,7 +39,7 @@ export function reglaAppSinFeatures(fuenteApp) {
     (m) => m[1],
   );
   const features = importaciones.filter((ruta) => /(^|\/|#\/)features\//.test(ruta));
-  return features.length === 0 ? null : `src/app.tsx importa features: ${features.join(', ')}.`;
+  return features.length === 0 ? null : `src/app/app.tsx importa features: ${features.join(', ')}.`;
 }
 
 /** Route patterns declared in the route table's source. */

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { adaptadorHttpProvider, clienteApiProvider } from '../src/core/red/cliente_api';
 import { clavesTokens } from '../src/core/sesion/almacen_tokens';
-import { crearEntornoPrueba } from '../src/core/sesion/soporte_pruebas_sesion';
+import { crearEntornoPrueba } from '../src/testing/entorno_sesion';
 import {
   AperturaPartido,
   BajaPartido,

@@ -1,8 +1,8 @@
 import { ajustes } from './core/config/ajustes';
 import { StrictMode, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppTorvana } from './app';
-import { diferido } from './core/componentes/diferido';
+import { AppTorvana } from './app/app';
+import { diferido } from './core/componentes/disposicion/diferido';
 import { dispositivoPruebaProvider } from './core/arranque/detector_test_lab';
 import { overridesContenidoArranque, PuertaDestino } from './core/arranque/puerta_destino';
 import {
@@ -36,7 +36,7 @@ import {
   precargarPrimeraPantalla,
 } from './pantalla_inicial';
 import { crearPlataforma, type Plataforma } from './plataforma/plataforma';
-import { AmbitoProveedores, crearContenedor, type Contenedor } from './plataforma/proveedores';
+import { AmbitoProveedores, crearContenedor, type Contenedor } from './marco/proveedores';
 
 // The font's licence has no registry to go to: the licence list, where there is one, reads it
 // on demand through `cargarLicenciaTipografia`, outside the first screen.

@@ -1,7 +1,7 @@
 import { cargarAxios } from './core/red/axios_diferido';
 import { precargarPantallaProvisional } from './core/rutas/pantallas_app';
-import { precargarShell } from './core/rutas/shell_navegacion';
-import { pantallaInicio, pantallasAcceso } from './core/rutas/tabla_rutas_app';
+import { precargarShell } from './app/shell/shell_navegacion';
+import { pantallaInicio, pantallasAcceso } from './app/tabla_rutas_app';
 import { clavesTokens } from './core/sesion/almacen_tokens';
 import { DestinoSesion } from './core/config/destino_sesion';
 import { precargarMarcoTema } from './core/tema/marco_tema';
@@ -40,14 +40,14 @@ const _inicio = () => Promise.all([precargarMarcoTema(), precargarShell(), panta
 const _piezasLogin = () =>
   Promise.all([
     pantallasAcceso.login.precargar(),
-    import('./core/componentes/marco_acceso'),
-    import('./core/componentes/campo_acceso'),
-    import('./core/componentes/texto_sin_cortes'),
-    import('./core/componentes/accion_unica'),
-    import('./core/componentes/montado'),
+    import('./core/componentes/disposicion/marco_acceso'),
+    import('./core/componentes/campos/campo_acceso'),
+    import('./core/componentes/texto/texto_sin_cortes'),
+    import('./core/componentes/acciones/accion_unica'),
+    import('./core/componentes/disposicion/montado'),
     import('./features/autenticacion/dominio/reglas_campos'),
     import('./features/autenticacion/dominio/mensajes_error'),
-    import('./core/componentes/autorrelleno'),
+    import('./core/componentes/campos/autorrelleno'),
   ]);
 
 /**

@@ -53,7 +53,7 @@ describe('module boundaries', () => {
     [
       'a screen outside the layer folders',
       'src/features/legal/ui/x.tsx',
-      "const p = () => import('#/features/arranque/pantalla_arranque');",
+      "const p = () => import('./features/arranque/ui/pantalla_arranque');",
       ['1:pantallaAjena'],
     ],
     [

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { funcionalidadesProvider } from './core/funcionalidades/repositorio_funcionalidades';
 import { revisionIdentidadProvider } from './core/identidad/revision_identidad';
-import { rutasProvider } from './core/rutas/enrutador_app';
+import { rutasProvider } from './app/enrutador_app';
 import { cicloVidaProvider } from './core/rutas/shell_navegacion_plataforma';
 import { SesionAutenticada, sesionProvider } from './core/sesion/sesion';
 import { bonoProvider } from './features/bono/estado/providers_bono';
@@ -11,8 +11,8 @@ import { notificacionesProvider } from './features/notificaciones/estado/notific
 import { AvisadorErroresNotificaciones } from './features/notificaciones/ui/avisador_errores_notificaciones';
 import { hastaProximaMedianoche, hoyAppProvider, relojHoyProvider } from './features/parrilla/estado/hoy_app';
 import type { EstadoCicloVida } from './plataforma/ciclo_vida/ciclo_vida';
-import type { EnrutadorDeclarativo } from './plataforma/navegacion';
-import { useContenedor, useListen, useWatch, type Contenedor } from './plataforma/proveedores';
+import type { EnrutadorDeclarativo } from './marco/navegacion';
+import { useContenedor, useListen, useWatch, type Contenedor } from './marco/proveedores';
 
 // The root scope's share of the running app: what the features do for as long as it runs. It is
 // its own chunk, loaded beside the first screen, so no feature reaches the start-up bundle.

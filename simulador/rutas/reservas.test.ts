@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { leerJson } from '../../src/plataforma/json/valor_json';
+import { leerJson } from '../../src/marco/json/valor_json';
 import { DeudaDto } from '../../src/features/mis_reservas/datos/modelos/deuda_dto';
 import { PagoPlazasIniciadoDto } from '../../src/features/mis_reservas/datos/modelos/pago_plazas_dto';
 import { PersonaResumenDto } from '../../src/features/reserva_flujo/datos/modelos/persona_resumen_dto';

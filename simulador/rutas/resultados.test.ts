@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { leerJson } from '../../src/plataforma/json/valor_json';
+import { leerJson } from '../../src/marco/json/valor_json';
 import { PendienteDeResultadoDto } from '../../src/features/resultado_reserva/datos/modelos/pendiente_de_resultado_dto';
 import { ResultadoDeReservaDto } from '../../src/features/resultado_reserva/datos/modelos/resultado_de_reserva_dto';
 import { ReservaMiaDto } from '../../src/features/reserva_flujo/datos/modelos/reserva_mia_dto';

@@ -1,7 +1,7 @@
 // Solo para pruebas: un contenedor de destino con almacenes en memoria y tokens de mentira.
 import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
 import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
-import { crearContenedor, type Contenedor, type Sobrescritura } from '#/plataforma/proveedores';
+import { crearContenedor, type Contenedor, type Sobrescritura } from '../marco/proveedores';
 import { RegistroDepuracionDePrueba } from '#/plataforma/registro_depuracion/registro_depuracion';
 import {
   destinoSesionProvider,

@@ -10,9 +10,9 @@ import { almacenSeguroProvider } from '#/core/sesion/almacen_tokens';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { TemaApp } from '#/core/tema/tema';
 import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
-import { crearEnrutador, Enrutador } from '#/plataforma/navegacion';
+import { crearEnrutador, Enrutador } from '../marco/navegacion';
 import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
-import { AmbitoProveedores, crearContenedor } from '#/plataforma/proveedores';
+import { AmbitoProveedores, crearContenedor } from '../marco/proveedores';
 import { RegistroDepuracionDePrueba } from '#/plataforma/registro_depuracion/registro_depuracion';
 
 type RutasPagina = Parameters<typeof crearEnrutador>[0]['rutas'];

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
-import { Mensajero, mensajeroAppProvider } from '#/core/componentes/avisar';
+import { Mensajero, mensajeroAppProvider } from '../core/componentes/hojas/avisar';
 import type { DestinoSesion } from '#/core/config/destino_sesion';
 import { TemaApp } from '#/core/tema/tema';
 import {
@@ -11,8 +11,8 @@ import {
   Enrutador,
   type EnrutadorDeclarativo,
   type NodoTabla,
-} from '#/plataforma/navegacion';
-import { AmbitoProveedores, type Sobrescritura } from '#/plataforma/proveedores';
+} from '../marco/navegacion';
+import { AmbitoProveedores, type Sobrescritura } from '../marco/proveedores';
 import { crearEntornoPrueba, type EntornoPrueba } from './entorno';
 
 export interface OpcionesRenderizar {

@@ -1,4 +1,4 @@
-import { crearContenedor, type Contenedor, type Sobrescritura } from '#/plataforma/proveedores';
+import { crearContenedor, type Contenedor, type Sobrescritura } from '#/marco/proveedores';
 import {
   accesoHabitualPermitidoProvider,
   almacenDestinoSesionProvider,
@@ -17,7 +17,7 @@ import { Entorno, entornoProvider } from '../config/entorno';
 import { informarErrorUi } from '../observabilidad/informes';
 import { esErrorHttp } from '../red/errores_http';
 import { valorCabeceraVersionProvider } from '../red/version_app';
-import { rutasProvider } from '../rutas/enrutador_app';
+import { rutasProvider } from '#/app/enrutador_app';
 import { almacenTokensProvider, limpiadorTokensDestinoProvider } from '../sesion/almacen_tokens';
 import { fabricaAlmacenVistaProvider, almacenVistaProvider } from '../sesion/almacen_vista';
 import {

@@ -1,6 +1,6 @@
 import { nombrePlataformaActual } from '#/plataforma/comun/entorno_nativo';
 import type { DispositivoPrueba } from '#/plataforma/dispositivo_prueba/dispositivo_prueba';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 
 /** La sonda no dio una respuesta utilizable. */
 export class ErrorDeteccionTestLab extends Error {

@@ -4,7 +4,7 @@ import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_segur
 import { crearEnlacesEntrantesDePrueba } from '#/plataforma/enlaces_entrantes/enlaces_entrantes_prueba';
 import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
 import { RegistroDepuracionDePrueba } from '#/plataforma/registro_depuracion/registro_depuracion';
-import { AmbitoProveedores, crearContenedor, useWatch, type Contenedor } from '#/plataforma/proveedores';
+import { AmbitoProveedores, crearContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
 import { ajustes } from '../config/ajustes';
 import { efectosGlobalesDestinoProvider, preferenciasProvider } from '../config/destino_sesion';
 import { Entorno, entornoProvider } from '../config/entorno';

@@ -9,7 +9,7 @@ import {
 } from '#/plataforma/dispositivo_prueba/dispositivo_prueba_prueba';
 import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
 import { RegistroDepuracionDePrueba } from '#/plataforma/registro_depuracion/registro_depuracion';
-import { AmbitoProveedores, crearContenedor, useWatch, type Contenedor } from '#/plataforma/proveedores';
+import { AmbitoProveedores, crearContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
 import { ajustes } from '../config/ajustes';
 import {
   accesoHabitualPermitidoProvider,

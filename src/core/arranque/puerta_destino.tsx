@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AmbitoProveedores, useContenedor, type Sobrescritura } from '#/plataforma/proveedores';
-import { LimiteEscalaTexto } from '../componentes/limite_escala_texto';
-import '../componentes/marco_ligero.css';
+import { AmbitoProveedores, useContenedor, type Sobrescritura } from '#/marco/proveedores';
+import { LimiteEscalaTexto } from '../componentes/disposicion/limite_escala_texto';
+import '../componentes/disposicion/marco_ligero.css';
 import { TextosPuertaDestino } from '../textos/textos_puerta_destino';
 import { ControladorPuertaDestino } from './controlador_puerta_destino';
 import { CapturaEnlaceArranque, type FuenteEnlacesEntrantes } from './enlace_arranque';

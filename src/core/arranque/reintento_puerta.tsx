@@ -1,5 +1,5 @@
-import { estiloDeRol, estiloEscala } from '../componentes/marco_acceso';
-import { TextoSinCortes } from '../componentes/texto_sin_cortes';
+import { estiloDeRol, estiloEscala } from '../componentes/disposicion/marco_acceso';
+import { TextoSinCortes } from '../componentes/texto/texto_sin_cortes';
 import { useEscalaTexto } from '../tema/escala_texto';
 import { TextosPuertaDestino } from '../textos/textos_puerta_destino';
 

@@ -1,5 +1,5 @@
 import type { Preferencias } from '#/plataforma/preferencias/preferencias';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 import { ajustes } from './ajustes';
 
 /**

@@ -1,4 +1,4 @@
-import { crearContenedor } from '#/plataforma/proveedores';
+import { crearContenedor } from '#/marco/proveedores';
 import { ajustes } from './ajustes';
 import { destinoSesionProvider } from './destino_sesion';
 import {

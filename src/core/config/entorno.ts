@@ -1,4 +1,4 @@
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 import { ajustes } from './ajustes';
 import { DestinoSesion, destinoSesionProvider } from './destino_sesion';
 

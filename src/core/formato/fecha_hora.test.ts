@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { familia, proveedor } from '#/plataforma/proveedores';
+import { familia, proveedor } from '#/marco/proveedores';
 import { FechaHora } from './fecha_hora';
 
 describe('FechaHora.desdeIso', () => {

@@ -1,5 +1,5 @@
-import { TextosCobros } from '../textos/textos/cobros';
-import { TextosNotificaciones } from '../textos/textos/notificaciones';
+import { TextosCobros } from '../textos/textos_cobros';
+import { TextosNotificaciones } from '../textos/textos_notificaciones';
 import { MS_DIA, MS_HORA, MS_MINUTO } from './comun_formato';
 import { FechaHora, type CamposFecha, type CamposFechaHora, type Instante } from './fecha_hora';
 import {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { leerJson } from '#/plataforma/json/valor_json';
+import { leerJson } from '#/marco/json/valor_json';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { Funcionalidades } from './funcionalidades';
 import {

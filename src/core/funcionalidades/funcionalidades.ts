@@ -1,4 +1,4 @@
-import { esMapa } from '#/plataforma/json/valor_json';
+import { esMapa } from '#/marco/json/valor_json';
 
 /** Funciones opcionales que el servidor activa para el club. */
 export class Funcionalidades {

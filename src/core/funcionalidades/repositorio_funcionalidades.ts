@@ -1,4 +1,4 @@
-import { proveedor, proveedorAsync } from '#/plataforma/proveedores';
+import { proveedor, proveedorAsync } from '#/marco/proveedores';
 import { clienteApiProvider, type ClienteApi } from '../red/cliente_api';
 import { Funcionalidades } from './funcionalidades';
 

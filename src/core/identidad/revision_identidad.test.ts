@@ -1,4 +1,4 @@
-import { crearContenedor } from '#/plataforma/proveedores';
+import { crearContenedor } from '#/marco/proveedores';
 import {
   SesionAnonima,
   SesionAutenticada,

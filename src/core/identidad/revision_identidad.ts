@@ -1,4 +1,4 @@
-import { Notificador, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
+import { Notificador, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import { SesionAutenticada, sesionProvider, type EstadoSesion } from '../sesion/sesion';
 
 /** Bumped whenever names may have changed, so that whatever shows people loads again. */

@@ -1,5 +1,5 @@
-import { ErrorLecturaJson, listaDeMapas } from '#/plataforma/json/lectores';
-import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
+import { ErrorLecturaJson, listaDeMapas } from '#/marco/json/lectores';
+import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import * as formato from '../formato/formato';
 import {
   CambioReservaDto,

@@ -7,7 +7,7 @@ import {
   type EntradaRegistro,
   type JsonRegistro,
   type MiembroEnum,
-} from '#/plataforma/json/registro_json';
+} from '#/marco/json/registro_json';
 import { FechaHora } from '../formato/fecha_hora';
 import type { HoraDelDia } from './hora_api';
 

@@ -1,4 +1,4 @@
-import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
+import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
 const _categoria = enumJson({
   primera: 'PRIMERA',

@@ -1,4 +1,4 @@
-import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
+import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
 /**
  * Payment state of a booking. No fallback member: an unknown text is no state at all. Each record

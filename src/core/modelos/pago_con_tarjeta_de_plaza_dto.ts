@@ -4,7 +4,7 @@ import {
   desdeMapaDe,
   RegistroJson,
   type EntradaRegistro,
-} from '#/plataforma/json/registro_json';
+} from '#/marco/json/registro_json';
 
 const _campos = {
   /** What that card payment charged in all. */

@@ -1,7 +1,7 @@
 import { MesAnyo } from './mes_anyo';
 import { hoyEnZonaClub } from '../formato/formato';
 import type { FechaHora } from '../formato/fecha_hora';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 
 /** A clock: the current instant. */
 export type RelojCaja = () => Date;

@@ -1,4 +1,4 @@
-import { crearContenedor, type LectorProveedores } from '#/plataforma/proveedores';
+import { crearContenedor, type LectorProveedores } from '#/marco/proveedores';
 import { CicloPagoTarjeta, type PantallaCicloPago } from './ciclo_pago_tarjeta';
 import { ErrorRedPago, ErrorServidorPago, PagoNoReintentable } from './datos/error_pago';
 import { InicioPagoDto } from './datos/modelos/inicio_pago_dto';

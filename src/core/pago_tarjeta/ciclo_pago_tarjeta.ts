@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, type LectorProveedores } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, type LectorProveedores } from '#/marco/proveedores';
 import type { ContextoPantallaPago } from './controlador_checkout';
 import { ErrorPago, PagoNoReintentable } from './datos/error_pago';
 import type { FasePagoTarjeta } from './datos/modelos/estado_pago_dto';

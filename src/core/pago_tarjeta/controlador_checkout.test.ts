@@ -1,5 +1,5 @@
 import { PasarelaPagoDePrueba } from '#/plataforma/pasarela_pago/pasarela_pago_prueba';
-import { crearContenedor } from '#/plataforma/proveedores';
+import { crearContenedor } from '#/marco/proveedores';
 import { Entorno, entornoProvider } from '../config/entorno';
 import { controladorCheckoutProvider, pasarelaPagoProvider } from './controlador_checkout';
 import { InicioPagoDto } from './datos/modelos/inicio_pago_dto';

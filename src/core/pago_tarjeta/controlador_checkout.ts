@@ -1,6 +1,6 @@
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { PasarelaPago } from '#/plataforma/pasarela_pago/pasarela_pago';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 import { baseApiEfectiva, Entorno, entornoProvider } from '../config/entorno';
 import type { InicioPagoDto } from './datos/modelos/inicio_pago_dto';
 import { RetornoRedsys } from './retorno_redsys';

@@ -1,5 +1,5 @@
 import { destinoSesionProvider, registroCierresDestinoProvider } from '../config/destino_sesion';
-import { crearContenedor } from '#/plataforma/proveedores';
+import { crearContenedor } from '#/marco/proveedores';
 import {
   AlmacenArchivosCacheStorage,
   AlmacenArchivosMemoria,

@@ -3,7 +3,7 @@ import {
   destinoSesionProvider,
   registroCierresDestinoProvider,
 } from '../config/destino_sesion';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 
 /**
  * Caché de las imágenes del servidor de contenidos, una por destino de sesión: los archivos

@@ -3,7 +3,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { delay, http, HttpResponse } from 'msw';
 import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
 import { RegistroDepuracionDePrueba } from '#/plataforma/registro_depuracion/registro_depuracion';
-import { crearContenedor, type Sobrescritura } from '#/plataforma/proveedores';
+import { crearContenedor, type Sobrescritura } from '#/marco/proveedores';
 import { destinoSesionProvider } from '../config/destino_sesion';
 import { Entorno, entornoProvider } from '../config/entorno';
 import {

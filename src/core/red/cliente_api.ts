@@ -5,8 +5,8 @@ import type {
   AxiosStatic,
   InternalAxiosRequestConfig,
 } from 'axios';
-import { configurarJsonSinPerdidas } from '#/plataforma/json/axios_json';
-import { proveedor } from '#/plataforma/proveedores';
+import { configurarJsonSinPerdidas } from './axios_json';
+import { proveedor } from '#/marco/proveedores';
 import type { RegistroDepuracion } from '#/plataforma/registro_depuracion/registro_depuracion';
 import { destinoSesionProvider } from '../config/destino_sesion';
 import { Entorno, apiParaDestino, entornoProvider } from '../config/entorno';

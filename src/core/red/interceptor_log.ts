@@ -5,8 +5,8 @@ import type {
   AxiosResponse,
   InternalAxiosRequestConfig,
 } from 'axios';
-import { escribirJson } from '#/plataforma/json/valor_json';
-import { proveedor } from '#/plataforma/proveedores';
+import { escribirJson } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
 import {
   crearRegistroDepuracion,
   type RegistroDepuracion,

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { leerJson } from '#/plataforma/json/valor_json';
+import { leerJson } from '#/marco/json/valor_json';
 
 function _detalleDeMapa(valor: unknown): string | null {
   if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;

@@ -1,5 +1,5 @@
 import type { InfoApp } from '#/plataforma/info_app/info_app';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 
 const _versionValida = /^\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 const _buildValido = /^\d{1,7}$/;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { useContenedor } from '#/plataforma/proveedores';
+import { useContenedor } from '#/marco/proveedores';
 import { registroModalesRaizProvider } from './registro_modales_raiz';
 
 /**

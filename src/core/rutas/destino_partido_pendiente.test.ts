@@ -2,7 +2,7 @@ import { guardarEnlaceArranque, tomarEnlaceArranque } from '../arranque/enlace_a
 import { ajustes } from '../config/ajustes';
 import { destinoSesionProvider, type DestinoSesion } from '../config/destino_sesion';
 import { Entorno, entornoProvider } from '../config/entorno';
-import { crearContenedor } from '#/plataforma/proveedores';
+import { crearContenedor } from '#/marco/proveedores';
 import { destinoPartidoPendienteProvider } from './destino_partido_pendiente';
 import { apiBaseUrlParaEnlacesProvider, flavorAppProvider } from './enlace_partido';
 

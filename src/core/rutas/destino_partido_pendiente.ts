@@ -1,7 +1,7 @@
 import { tomarEnlaceArranque } from '../arranque/enlace_arranque';
 import { destinoSesionProvider } from '../config/destino_sesion';
 import { entornoProvider } from '../config/entorno';
-import { Notificador, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
+import { Notificador, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import {
   apiBaseUrlParaEnlacesProvider,
   flavorAppProvider,

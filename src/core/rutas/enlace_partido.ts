@@ -1,7 +1,7 @@
 import { ajustes } from '../config/ajustes';
 import type { DestinoSesion } from '../config/destino_sesion';
 import type { Entorno } from '../config/entorno';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 
 /** The build flavour; "dev" when the build gives none. */
 export const flavorAppProvider = proveedor<string>(() => ajustes.flavorApp, {

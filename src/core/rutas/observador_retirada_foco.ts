@@ -1,4 +1,4 @@
-import type { ObservadorNavegacion } from '#/plataforma/navegacion';
+import type { ObservadorNavegacion } from '#/marco/navegacion';
 
 function _retirarFoco(): void {
   if (typeof document === 'undefined') return;

@@ -1,5 +1,5 @@
-import type { ObservadorNavegacion, RutaNavegador } from '#/plataforma/navegacion';
-import { proveedor } from '#/plataforma/proveedores';
+import type { ObservadorNavegacion, RutaNavegador } from '#/marco/navegacion';
+import { proveedor } from '#/marco/proveedores';
 
 /** What a screen subscribed with its route hears about it. */
 export interface ConscienteDeRuta {

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { FechaHora } from '../formato/fecha_hora';
 import { fechaIso } from '../formato/formato';
-import { useEnrutador } from '#/plataforma/navegacion';
+import { useEnrutador } from '#/marco/navegacion';
 
 function _texto(valor: unknown): string {
   if (valor === null || valor === undefined) return 'ninguno';

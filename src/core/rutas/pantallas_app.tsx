@@ -1,6 +1,6 @@
 import { lazy, type ReactNode } from 'react';
-import type { ContextoRuta } from '#/plataforma/navegacion';
-import { diferido } from '../componentes/diferido';
+import type { ContextoRuta } from '#/marco/navegacion';
+import { diferido } from '../componentes/disposicion/diferido';
 import { ConMarcoTema } from '../tema/marco_tema';
 
 // Every screen is its own chunk, loaded the first time its route is shown.

@@ -10,9 +10,9 @@ import {
   DatosPagoMiPlazaAlReservar,
 } from '#/features/reserva_flujo/dominio/datos_ruta_reserva';
 import { BonoCatalogoDto } from '#/features/bono/datos/modelos/compra_bono_dto';
-import { abrirApp, anonima, autenticada, inicializando, type AppPrueba } from './soporte_pruebas_rutas';
+import { abrirApp, anonima, autenticada, inicializando, type AppPrueba } from '#/app/prueba_rutas';
 
-vi.mock('./shell_navegacion', () => ({ ShellNavegacion: () => null }));
+vi.mock('#/app/shell/shell_navegacion', () => ({ ShellNavegacion: () => null }));
 
 const host = ajustes.hostEnlacesProd;
 let abiertas: AppPrueba[] = [];
@@ -453,7 +453,9 @@ describe('datos que acompañan a la navegación', () => {
   it('el editor de noticias necesita la noticia', async () => {
     const a = app({ sesion: autenticada('admin'), vista: 'gestion' });
     expect(await a.ir('/noticias/editar', { extra: { id: 3 } })).toBe('/noticias');
-    expect(await a.ir('/noticias/editar', { extra: new NoticiaGestionDto(3) })).toBe('/noticias/editar');
+    expect(
+      await a.ir('/noticias/editar', { extra: new NoticiaGestionDto({ id: 3, titulo: 'Torneo' }) }),
+    ).toBe('/noticias/editar');
   });
 });
 

@@ -1,6 +1,6 @@
-import type { ContextoRuta, EnrutadorDeclarativo, EstadoExcepcion } from '#/plataforma/navegacion';
+import type { ContextoRuta, EnrutadorDeclarativo, EstadoExcepcion } from '#/marco/navegacion';
 import { informarErrorGlobal } from '#/plataforma/comun/informar_error';
-import type { LectorProveedores } from '#/plataforma/proveedores';
+import type { LectorProveedores } from '#/marco/proveedores';
 import { destinoSesionProvider } from '../config/destino_sesion';
 import { entornoProvider } from '../config/entorno';
 import { tesoreriaActivaProvider } from '../funcionalidades/repositorio_funcionalidades';

@@ -1,5 +1,5 @@
-import type { Escuchable as EscuchableNavegacion } from '#/plataforma/navegacion';
-import type { LectorProveedores } from '#/plataforma/proveedores';
+import type { Escuchable as EscuchableNavegacion } from '#/marco/navegacion';
+import type { LectorProveedores } from '#/marco/proveedores';
 import { almacenVistaProvider } from '../sesion/almacen_vista';
 import type { RolUi } from '../sesion/rol';
 import { SesionAutenticada, SesionInicializando, sesionProvider, type EstadoSesion } from '../sesion/sesion';

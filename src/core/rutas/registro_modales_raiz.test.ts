@@ -3,8 +3,8 @@ import {
   type EnrutadorDeclarativo,
   type NodoTabla,
   type RutaNavegador,
-} from '#/plataforma/navegacion';
-import { crearContenedor } from '#/plataforma/proveedores';
+} from '#/marco/navegacion';
+import { crearContenedor } from '#/marco/proveedores';
 import {
   caducidadAplazadaMs,
   RegistroModalesRaiz,

@@ -1,5 +1,5 @@
-import type { EnrutadorDeclarativo, ObservadorNavegacion, RutaNavegador } from '#/plataforma/navegacion';
-import { proveedor } from '#/plataforma/proveedores';
+import type { EnrutadorDeclarativo, ObservadorNavegacion, RutaNavegador } from '#/marco/navegacion';
+import { proveedor } from '#/marco/proveedores';
 import type { TipoPush } from '../modelos/tipo_push';
 
 /** Token of one busy flow or one hold; only its identity matters. */

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { crearEnrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import { AmbitoProveedores, crearContenedor, type Contenedor } from '#/plataforma/proveedores';
+import { crearEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { AmbitoProveedores, crearContenedor, type Contenedor } from '#/marco/proveedores';
 import { DeclaraOcupada } from './declara_ocupada';
 import { ObservadorRetiradaFoco } from './observador_retirada_foco';
 import { registroModalesRaizProvider } from './registro_modales_raiz';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useContenedor } from '#/plataforma/proveedores';
+import { useContenedor } from '#/marco/proveedores';
 import type { ResultadoPagoTarjeta } from '../pago_tarjeta/resultado_pago_tarjeta';
 import { TipoPush } from '../modelos/tipo_push';
 import { registroModalesRaizProvider, type TokenRegistro } from './registro_modales_raiz';

@@ -2,7 +2,7 @@ import type { BotonAtras } from '#/plataforma/atras/boton_atras';
 import type { CicloVida } from '#/plataforma/ciclo_vida/ciclo_vida';
 import type { EnlacesEntrantes } from '#/plataforma/enlaces_entrantes/enlaces_entrantes';
 import { crearEnlacesEntrantesNavegador } from '#/plataforma/enlaces_entrantes/enlaces_entrantes_navegador';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 
 // The device services the shell and the root app follow. The entry point gives the platform's
 // (tests give fakes); nothing else may stand in for them, so a missing one fails loudly.

@@ -1,5 +1,5 @@
 import type { AlmacenSeguro } from '#/plataforma/almacen_seguro/almacen_seguro';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 import { DestinoSesion, destinoSesionProvider, type LimpiadorTokensDestino } from '../config/destino_sesion';
 import {
   CoordinadorCredenciales,

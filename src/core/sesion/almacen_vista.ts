@@ -1,5 +1,5 @@
 import type { Preferencias } from '#/plataforma/preferencias/preferencias';
-import { proveedor, type Ref } from '#/plataforma/proveedores';
+import { proveedor, type Ref } from '#/marco/proveedores';
 import { destinoSesionProvider, type DestinoSesion } from '../config/destino_sesion';
 import type { TicketCredenciales } from './coordinador_credenciales';
 import type { GanchoCierreSesion, OpcionesCierreSesion } from './ganchos_sesion';

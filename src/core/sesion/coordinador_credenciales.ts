@@ -7,7 +7,7 @@
  * sigue solo si el ticket sigue vigente; si no, descarta el resultado sin aviso.
  */
 
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 
 let _siguienteIdCoordinador = 1;
 

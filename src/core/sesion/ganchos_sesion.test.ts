@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import type { Ref } from '#/plataforma/proveedores';
+import type { Ref } from '#/marco/proveedores';
 import { ganchoChatProvider } from '#/features/chat/estado/controlador_chat';
 import { ganchoPushProvider } from '#/features/notificaciones/estado/controlador_push';
 import {

@@ -1,4 +1,4 @@
-import { proveedor, type Proveedor, type Ref, type Sobrescritura } from '#/plataforma/proveedores';
+import { proveedor, type Proveedor, type Ref, type Sobrescritura } from '#/marco/proveedores';
 import { ganchoVistaProvider } from './almacen_vista';
 import type { TicketCredenciales } from './coordinador_credenciales';
 

@@ -1,4 +1,4 @@
-import { Notificador, proveedorNotificador } from '#/plataforma/proveedores';
+import { Notificador, proveedorNotificador } from '#/marco/proveedores';
 
 /** Si el último cierre de sesión lo pidió la persona (y no fue una expulsión). */
 export class IntencionCierreSesionController extends Notificador<boolean> {

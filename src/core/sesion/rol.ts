@@ -1,4 +1,4 @@
-import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
+import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
 /** Rol de la cuenta. El nombre del miembro es el de la app; el valor de API, el que manda el servidor. */
 const _valoresApi = {

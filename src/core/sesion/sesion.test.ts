@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import type { Contenedor } from '#/plataforma/proveedores';
+import type { Contenedor } from '#/marco/proveedores';
 import { almacenTokensProvider } from './almacen_tokens';
 import { coordinadorCredencialesProvider, type TicketCredenciales } from './coordinador_credenciales';
 import { ganchosCierreSesionProvider, type GanchoCierreSesion } from './ganchos_sesion';

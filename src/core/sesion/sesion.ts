@@ -1,11 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import {
-  Notificador,
-  proveedor,
-  proveedorNotificador,
-  type Escuchable,
-  type Ref,
-} from '#/plataforma/proveedores';
+import { Notificador, proveedor, proveedorNotificador, type Escuchable, type Ref } from '#/marco/proveedores';
 import type { InicioLoginPendiente } from '../config/destino_sesion';
 import {
   clienteApiProvider,
@@ -20,7 +14,7 @@ import { LoginRequest } from '../red/modelos/login_request';
 import { RefreshRequest } from '../red/modelos/refresh_request';
 import { TokensResponse } from '../red/modelos/tokens_response';
 import { detalleDeProblemDetail, segundosRetryAfter } from '../red/problem_detail';
-import { TextosCuenta } from '../textos/textos';
+import { TextosCuenta } from '../textos/textos_cuenta';
 import {
   almacenTokensProvider,
   expulsarTokensSiVigentes,

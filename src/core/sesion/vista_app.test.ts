@@ -1,5 +1,5 @@
 import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
-import { crearContenedor } from '#/plataforma/proveedores';
+import { crearContenedor } from '#/marco/proveedores';
 import { destinoSesionProvider, type DestinoSesion } from '../config/destino_sesion';
 import { fabricaAlmacenVistaProvider, instalarInformadorVista, prepararAlmacenVista } from './almacen_vista';
 import { ganchoVistaProvider } from './almacen_vista';
@@ -11,7 +11,7 @@ import {
   sesionProvider,
   type EstadoSesion,
 } from './sesion';
-import { esperarTurno } from './soporte_pruebas_sesion';
+import { esperarTurno } from '#/testing/entorno_sesion';
 import { rolEfectivoDe, rolEfectivoProvider, vistaAppProvider, vistaRecalculada } from './vista_app';
 
 class SesionDePrueba extends SesionController {

@@ -1,4 +1,4 @@
-import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
+import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import { almacenVistaProvider, reportarErrorVista, type AlmacenVista } from './almacen_vista';
 import { RolUi } from './rol';
 import { SesionAutenticada, sesionProvider, type EstadoSesion } from './sesion';

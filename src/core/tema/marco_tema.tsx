@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { diferido } from '../componentes/diferido';
+import { diferido } from '../componentes/disposicion/diferido';
 
 // The component library and its theme load beside the first screen, which does not use them; every
 // screen that does is wrapped in this frame.

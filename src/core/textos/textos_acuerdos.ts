@@ -1,6 +1,6 @@
 import { conPuntoFinal } from '../formato/puntuacion';
 import { enumerar } from './enumeracion';
-import { TextosRecepcion } from './textos';
+import { TextosRecepcion } from './textos_recepcion';
 
 /**
  * An optional text counts only when it has something in it: an agreement's

@@ -1,4 +1,4 @@
-import { TextosCobros } from './textos';
+import { TextosCobros } from './textos_cobros';
 
 /** A voucher applied to one place: the voucher chip, a player's identity zone, removing it at the desk. */
 export abstract class TextosBonoPlaza {

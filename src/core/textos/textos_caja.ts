@@ -1,4 +1,4 @@
-import { TextosConfiguracion } from './textos';
+import { TextosConfiguracion } from './textos_configuracion';
 
 /** The reason of an annulment may be this long. */
 const LIMITE_MOTIVO = 200;

@@ -1,4 +1,4 @@
-import { TextosConfiguracion } from './textos';
+import { TextosConfiguracion } from './textos_configuracion';
 
 /** Buying a voucher by card. The sport's label is always written in lower case. */
 export abstract class TextosCompraBono {

@@ -1,5 +1,5 @@
 import { euros, lineaDeDatos } from '../formato/formato';
-import { TextosCobros } from './textos';
+import { TextosCobros } from './textos_cobros';
 
 /** Who pays: the player with their own voucher, or the desk charging someone's. */
 type QuienPagaConBono = 'jugador' | 'gestion';

@@ -1,4 +1,4 @@
-import { TextosRecepcion } from './textos';
+import { TextosRecepcion } from './textos_recepcion';
 
 // An empty next-agreement reference reads as none, never as "(, desde el …)".
 function _dado(texto: string | null | undefined): texto is string {

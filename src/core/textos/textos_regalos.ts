@@ -1,5 +1,5 @@
 import { eurosEnteros } from '../formato/formato';
-import { TextosConfiguracion } from './textos';
+import { TextosConfiguracion } from './textos_configuracion';
 import { enumerar } from './enumeracion';
 import { nombreDeporte } from './nombre_deporte';
 import { TextosArqueo } from './textos_arqueo';

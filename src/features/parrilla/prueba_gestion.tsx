@@ -1,11 +1,11 @@
 // Only for tests: the grid screen on a small padel and tennis day, with its routes as plain pages.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Patrocinio } from '#/core/componentes/tarjeta_pista';
+import { Patrocinio } from '#/core/componentes/filas/tarjeta_pista';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import type { RolUi } from '#/core/sesion/rol';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
-import type { ContextoRuta } from '#/plataforma/navegacion';
+import type { ContextoRuta } from '#/marco/navegacion';
 import { asentar, renderizar, sesionFija } from '#/testing';
 import { PerfilDto } from '#/features/perfil/datos/modelos/perfil_dto';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';

@@ -1,8 +1,8 @@
 // The sign-in screens' elements of the gallery, drawn without the component library.
 import { useState } from 'react';
-import { CampoAcceso, CampoContrasenaAcceso, CamposContrasenaNueva, CampoSoloLectura } from '../campo_acceso';
-import { ControladorTexto } from '../controlador_texto';
-import { Formulario, useEstadoFormulario } from '../formulario';
+import { CampoAcceso, CampoContrasenaAcceso, CamposContrasenaNueva, CampoSoloLectura } from '../campos/campo_acceso';
+import { ControladorTexto } from '../campos/controlador_texto';
+import { Formulario, useEstadoFormulario } from '../campos/formulario';
 import {
   BotonPrincipal,
   BotonTexto,
@@ -11,7 +11,7 @@ import {
   LineaError,
   TextoAcceso,
   TituloAcceso,
-} from '../marco_acceso';
+} from '../disposicion/marco_acceso';
 
 const _obligatorio = (texto: string) => (texto.trim() === '' ? 'Escribe algo.' : null);
 

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useRef } from 'react';
-import { avisarEn, useMensajero } from '../avisar';
-import { Texto } from '../texto';
+import { avisarEn, useMensajero } from '../hojas/avisar';
+import { Texto } from '../texto/texto';
 
 // What a push may bring: title and body, only a title, only a body. Each tap shows the next one,
 // taking the place of the banner before it.

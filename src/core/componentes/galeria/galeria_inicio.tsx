@@ -4,9 +4,9 @@ import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
 import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
 import { useState } from 'react';
 import { useColoresTema } from '#/core/tema/tema';
-import { ListaConRefresco } from '../lista_con_refresco';
-import { TarjetaEntrada } from '../tarjeta_entrada';
-import { Texto } from '../texto';
+import { ListaConRefresco } from '../disposicion/lista_con_refresco';
+import { TarjetaEntrada } from '../filas/tarjeta_entrada';
+import { Texto } from '../texto/texto';
 
 const _espera = (ms: number) => new Promise<void>((resolver) => setTimeout(resolver, ms));
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { InsigniaEstado, TonoInsignia } from '../insignia_estado';
+import { InsigniaEstado, TonoInsignia } from '../chips/insignia_estado';
 
 /** Badges in tight places: a box lower than the badge, and a row that squeezes it. */
 export function InsigniasEnCajas() {

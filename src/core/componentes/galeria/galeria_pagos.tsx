@@ -3,18 +3,18 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useLayoutEffect, useState } from 'react';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
-import { FilaImporte } from '../fila_importe';
-import { medirTexto } from '../medida_texto';
-import { TextoConValor } from '../texto_con_valor';
-import { BannerSinImagen } from '../banner_sin_imagen';
-import { MarkdownTexto } from '../markdown_texto';
-import { Patrocinio, TarjetaPista } from '../tarjeta_pista';
-import { CabeceraReserva } from '../cabecera_reserva';
-import { BarraAnuncio } from '../barra_anuncio';
+import { FilaImporte } from '../filas/fila_importe';
+import { medirTexto } from '../texto/medida_texto';
+import { TextoConValor } from '../filas/texto_con_valor';
+import { BannerSinImagen } from '../filas/banner_sin_imagen';
+import { MarkdownTexto } from '../filas/markdown_texto';
+import { Patrocinio, TarjetaPista } from '../filas/tarjeta_pista';
+import { CabeceraReserva } from '../filas/cabecera_reserva';
+import { BarraAnuncio } from '../filas/barra_anuncio';
 import { IdentidadMostrador } from '../pagos/identidad_mostrador';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
-import { textoExplicacionLuz } from '../explicacion_luz';
-import { ExplicacionLuz, LineaLuz, OpcionLuz } from '../linea_luz';
+import { textoExplicacionLuz } from '../filas/explicacion_luz';
+import { ExplicacionLuz, LineaLuz, OpcionLuz } from '../filas/linea_luz';
 import { horaDesdeApi } from '#/core/modelos/hora_api';
 import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
@@ -24,7 +24,7 @@ import {
   pieResultadoPagoPlaza,
   ResultadoPagoPlaza,
 } from '../pagos/resultado_pago_plaza';
-import { useEnrutador } from '#/plataforma/navegacion';
+import { useEnrutador } from '#/marco/navegacion';
 import {
   ChipBono,
   ChipEstadoPago,
@@ -41,7 +41,7 @@ import { BotonMasAcciones, BotonMasOpcionesPago, BotonPagarConBono } from '../pa
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import { ChipCondicion } from '../chip_condicion';
+import { ChipCondicion } from '../chips/chip_condicion';
 import {
   DatosHojaBono,
   PagoHojaBonoHecho,

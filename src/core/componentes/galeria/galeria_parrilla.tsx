@@ -2,10 +2,10 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LockOpenOutlinedIcon from '@mui/icons-material/LockOpenOutlined';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import Box from '@mui/material/Box';
-import { ChipEstadoFranja, COLORES_FRANJA } from '../chip_estado_franja';
-import { FilaPlaza } from '../fila_plaza';
-import { AccionActiva, AccionCargando, AccionFase, CajaAviso, HojaAcciones } from '../hoja_acciones';
-import { PildoraDia } from '../pildora_dia';
+import { ChipEstadoFranja, COLORES_FRANJA } from '../chips/chip_estado_franja';
+import { FilaPlaza } from '../filas/fila_plaza';
+import { AccionActiva, AccionCargando, AccionFase, CajaAviso, HojaAcciones } from '../hojas/hoja_acciones';
+import { PildoraDia } from '../chips/pildora_dia';
 
 const _nada = () => {};
 

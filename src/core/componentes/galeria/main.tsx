@@ -4,14 +4,14 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { crearEnrutador, Enrutador } from '#/plataforma/navegacion';
-import { AmbitoProveedores, crearContenedor } from '#/plataforma/proveedores';
+import { crearEnrutador, Enrutador } from '#/marco/navegacion';
+import { AmbitoProveedores, crearContenedor } from '#/marco/proveedores';
 import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { TemaApp } from '#/core/tema/tema';
-import { Mensajero, mensajeroAppProvider } from '../avisar';
-import { ProveedorFormaDialogo, type FormaDialogo } from '../dialogo_adaptativo';
-import { LimiteEscalaTexto } from '../limite_escala_texto';
+import { Mensajero, mensajeroAppProvider } from '../hojas/avisar';
+import { ProveedorFormaDialogo, type FormaDialogo } from '../hojas/dialogo_adaptativo';
+import { LimiteEscalaTexto } from '../disposicion/limite_escala_texto';
 import { Galeria } from './galeria';
 
 // "?escala=1.3" shows the page as with that system text size; "?forma=apple" draws the dialogs

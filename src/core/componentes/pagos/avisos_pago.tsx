@@ -5,8 +5,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
-import { cssDeEstilo } from '../estilo_texto';
-import { TextoSinCortes } from '../texto_sin_cortes';
+import { cssDeEstilo } from '../texto/estilo_texto';
+import { TextoSinCortes } from '../texto/texto_sin_cortes';
 import { CapaPulsable } from './capa_pulsable';
 import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 

@@ -1,8 +1,8 @@
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
-import { BotonCerrarHoja } from '../boton_cerrar_hoja';
-import { cssDeEstilo } from '../estilo_texto';
-import { EtiquetaSinCortes } from '../etiqueta_sin_cortes';
+import { BotonCerrarHoja } from '../hojas/boton_cerrar_hoja';
+import { cssDeEstilo } from '../texto/estilo_texto';
+import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
 
 /** A payment sheet's title row with its close button (keyed `prefijo` + "-cerrar"); no close while `alCerrar` is absent. */
 export function CabeceraHojaPago({

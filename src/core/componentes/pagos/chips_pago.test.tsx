@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
-import { textoDelBoton } from '../barra_anuncio';
+import { textoDelBoton } from '../filas/barra_anuncio';
 import { ChipBono, ChipEstadoPago, etiquetaEstadoPago } from './chips_pago';
 import { desfaseIconoLinea } from './identidad_mostrador';
 import { LineaEstadoPlaza } from './linea_estado_plaza';

@@ -5,10 +5,10 @@ import { TextosBonoPlaza } from '#/core/textos/textos_bono_plaza';
 import type { ColoresTema } from '#/core/tema/colores_tema';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
-import { cssDeEstilo, type EstiloTexto } from '../estilo_texto';
-import { medirTexto } from '../medida_texto';
-import { PastillaReserva } from '../pastilla_reserva';
-import { TextoUnaLinea } from '../texto_sin_cortes';
+import { cssDeEstilo, type EstiloTexto } from '../texto/estilo_texto';
+import { medirTexto } from '../texto/medida_texto';
+import { PastillaReserva } from '../filas/pastilla_reserva';
+import { TextoUnaLinea } from '../texto/texto_sin_cortes';
 import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 export interface Tono {

@@ -3,11 +3,11 @@ import Divider from '@mui/material/Divider';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { ColoresTema, useColoresTema } from '#/core/tema/tema';
-import { useRutaActual, type ContextoRuta, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import { cssDeEstilo } from '../estilo_texto';
-import { EtiquetaSinCortes } from '../etiqueta_sin_cortes';
-import { mostrarHojaModal, type ContextoHoja } from '../hoja_modal';
-import { TextoSinCortes } from '../texto_sin_cortes';
+import { useRutaActual, type ContextoRuta, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { cssDeEstilo } from '../texto/estilo_texto';
+import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
+import { mostrarHojaModal, type ContextoHoja } from '../hojas/hoja_modal';
+import { TextoSinCortes } from '../texto/texto_sin_cortes';
 import { CapaPulsable } from './capa_pulsable';
 
 /** One action of the more-actions sheet. */

@@ -7,11 +7,11 @@ import { esCancelacion } from '#/core/red/errores_http';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { ColoresTema, useColoresTema } from '#/core/tema/tema';
 import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
-import { useRutaActual, type ContextoRuta, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import { AsaHoja } from '../asa_hoja';
-import { AvisoConIcono } from '../aviso_con_icono';
-import { cssDeEstilo } from '../estilo_texto';
-import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '../hoja_modal';
+import { useRutaActual, type ContextoRuta, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { AsaHoja } from '../hojas/asa_hoja';
+import { AvisoConIcono } from '../filas/aviso_con_icono';
+import { cssDeEstilo } from '../texto/estilo_texto';
+import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '../hojas/hoja_modal';
 import { CabeceraHojaPago } from './cabecera_hoja_pago';
 import { CargandoHojaBono, ErrorCargaHoja, FilaPlazaBono } from './fila_plaza';
 import {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
-import { cssDeEstilo, type EstiloTexto } from '../estilo_texto';
-import { crearSondaTexto, observarMedida } from '../medida_texto';
+import { cssDeEstilo, type EstiloTexto } from '../texto/estilo_texto';
+import { crearSondaTexto, observarMedida } from '../texto/medida_texto';
 import { PastillaDeMostrador } from './chips_pago';
 import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 

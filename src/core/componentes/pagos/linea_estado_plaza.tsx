@@ -14,7 +14,7 @@ import type { EstadoPagoPlazaApi } from '#/core/modelos/estado_pago_plaza_api';
 import type { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
-import { LineaIcono } from '../linea_icono';
+import { LineaIcono } from '../filas/linea_icono';
 
 type TonoLinea = 'atencion' | 'exito' | 'neutro';
 

@@ -1,4 +1,4 @@
-import { hashRegistro } from '#/core/red/modelos/igualdad_registro';
+import { hashRegistro } from '#/marco/json/igualdad_registro';
 
 /** Who pays: the player with their own voucher, or the desk with someone's. */
 export type QuienPagaConBono = 'jugador' | 'gestion';

@@ -1,4 +1,4 @@
-import { hashRegistro } from '#/core/red/modelos/igualdad_registro';
+import { hashRegistro } from '#/marco/json/igualdad_registro';
 import type { EstadoPagoPlazaApi } from '#/core/modelos/estado_pago_plaza_api';
 
 export interface CamposPlazaHojaTarjeta {

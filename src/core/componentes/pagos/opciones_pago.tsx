@@ -10,10 +10,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { euros } from '#/core/formato/formato';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosCobros } from '#/core/textos/textos/cobros';
-import { BotonContorneadoAncho } from '../boton_ancho_contorno';
-import { cssDeEstilo } from '../estilo_texto';
-import { EtiquetaSinCortes } from '../etiqueta_sin_cortes';
+import { TextosCobros } from '#/core/textos/textos_cobros';
+import { BotonContorneadoAncho } from '../acciones/boton_ancho_contorno';
+import { cssDeEstilo } from '../texto/estilo_texto';
+import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
 import { CapaPulsable } from './capa_pulsable';
 import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 

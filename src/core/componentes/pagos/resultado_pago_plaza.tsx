@@ -12,12 +12,12 @@ import type { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_ta
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
-import { cssDeEstilo } from '../estilo_texto';
-import { AccionEstadoPago, EstadoPagoFallo } from '../estado_pago_fallo';
-import { PastillaReserva } from '../pastilla_reserva';
-import { PieBotonFijo } from '../pie_boton_fijo';
-import { SelloConfirmacion } from '../sello_confirmacion';
-import { TextoSinCortes } from '../texto_sin_cortes';
+import { cssDeEstilo } from '../texto/estilo_texto';
+import { AccionEstadoPago, EstadoPagoFallo } from './estado_pago_fallo';
+import { PastillaReserva } from '../filas/pastilla_reserva';
+import { PieBotonFijo } from '../disposicion/pie_boton_fijo';
+import { SelloConfirmacion } from '../chips/sello_confirmacion';
+import { TextoSinCortes } from '../texto/texto_sin_cortes';
 import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 /** The waiting state while a card payment is prepared or read; each new message is announced. */

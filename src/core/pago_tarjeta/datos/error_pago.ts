@@ -1,5 +1,5 @@
 import { esErrorHttp } from '#/core/red/errores_http';
-import { leerJson } from '#/plataforma/json/valor_json';
+import { leerJson } from '#/marco/json/valor_json';
 
 /** A payment call that went wrong, with the Spanish message ready to show. */
 export class ErrorPago extends Error {

@@ -1,8 +1,8 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { leerRaizLista } from '#/plataforma/json/lectores';
-import { familia, proveedor, proveedorAsync } from '#/plataforma/proveedores';
+import { leerRaizLista } from '#/marco/json/lectores';
+import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { ErrorServidorPago, traducirErrorPago } from './error_pago';
 import { EstadoPagoDto, TipoConceptoPagoApi } from './modelos/estado_pago_dto';
 import { InicioPagoDto } from './modelos/inicio_pago_dto';

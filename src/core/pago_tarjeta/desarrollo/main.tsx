@@ -6,7 +6,7 @@
 import { montarPaginaConSimulador } from '#/testing/pagina_con_simulador';
 import Button from '@mui/material/Button';
 import { useSyncExternalStore } from 'react';
-import { useEnrutador } from '#/plataforma/navegacion';
+import { useEnrutador } from '#/marco/navegacion';
 import { useCicloPagoTarjeta } from '../ciclo_pago_tarjeta';
 import { InicioPagoDto } from '../datos/modelos/inicio_pago_dto';
 import type { ResultadoPagoTarjeta } from '../resultado_pago_tarjeta';

@@ -1,4 +1,4 @@
-import { hashRegistro } from './igualdad_registro';
+import { hashRegistro } from '#/marco/json/igualdad_registro';
 
 /** Cuerpo de POST "/api/mi/contrasena". */
 export class CambiarContrasenaRequest {

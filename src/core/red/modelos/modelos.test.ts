@@ -1,5 +1,5 @@
-import { leerJson } from '#/plataforma/json/valor_json';
-import { ErrorLecturaJson } from '#/plataforma/json/lectores';
+import { leerJson } from '#/marco/json/valor_json';
+import { ErrorLecturaJson } from '#/marco/json/lectores';
 import { CambiarContrasenaRequest } from './cambiar_contrasena_request';
 import { LoginRequest } from './login_request';
 import { RecuperacionRequest } from './recuperacion_request';

@@ -1,5 +1,5 @@
-import { leerRaiz, texto } from '#/plataforma/json/lectores';
-import { hashRegistro } from './igualdad_registro';
+import { leerRaiz, texto } from '#/marco/json/lectores';
+import { hashRegistro } from '#/marco/json/igualdad_registro';
 
 /** Respuesta de POST "/api/auth/registro". */
 export class RegistroResponse {

@@ -1,4 +1,4 @@
-import { hashRegistro } from './igualdad_registro';
+import { hashRegistro } from '#/marco/json/igualdad_registro';
 
 /** Cuerpo de POST "/api/auth/restablecer" (nueva contraseña con el código). */
 export class RestablecerRequest {

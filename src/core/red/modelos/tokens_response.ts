@@ -1,5 +1,5 @@
-import { fecha, leerRaiz, texto } from '#/plataforma/json/lectores';
-import { hashRegistro } from './igualdad_registro';
+import { fecha, leerRaiz, texto } from '#/marco/json/lectores';
+import { hashRegistro } from '#/marco/json/igualdad_registro';
 
 /** Respuesta del servidor con un par de tokens nuevo. */
 export class TokensResponse {

@@ -1,4 +1,4 @@
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { RecuperacionRequest } from '#/core/red/modelos/recuperacion_request';
 import { RestablecerRequest } from '#/core/red/modelos/restablecer_request';

@@ -1,4 +1,4 @@
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import type { RegistroRequest } from '#/core/red/modelos/registro_request';
 import { RegistroResponse } from '#/core/red/modelos/registro_response';

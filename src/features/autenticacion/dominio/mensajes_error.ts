@@ -1,6 +1,6 @@
 import { esErrorHttp } from '#/core/red/errores_http';
 import { detalleDeProblemDetail, segundosRetryAfter } from '#/core/red/problem_detail';
-import { TextosCuenta } from '#/core/textos/textos';
+import { TextosCuenta } from '#/core/textos/textos_cuenta';
 
 export const mensajeLoginFallido = 'No se pudo iniciar sesión. Inténtalo de nuevo.';
 export const mensajeAccesoNoPreparado = 'No se pudo preparar el acceso. Inténtalo de nuevo.';

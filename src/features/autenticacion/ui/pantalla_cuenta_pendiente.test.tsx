@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { abrirAcceso, asentar } from './soporte_pruebas_acceso';
+import { abrirAcceso, asentar } from '../prueba_acceso';
 
 it('"Volver a iniciar sesión" replaces the pending-account screen with the login', async () => {
   const app = abrirAcceso('/cuenta-pendiente');

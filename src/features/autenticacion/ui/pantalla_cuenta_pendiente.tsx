@@ -4,8 +4,8 @@ import {
   PaginaAcceso,
   TextoAcceso,
   TituloAcceso,
-} from '#/core/componentes/marco_acceso';
-import { useEnrutador } from '#/plataforma/navegacion';
+} from '#/core/componentes/disposicion/marco_acceso';
+import { useEnrutador } from '#/marco/navegacion';
 
 /** Where registration leaves a person whose request waits for the desk. */
 export function PantallaCuentaPendiente() {

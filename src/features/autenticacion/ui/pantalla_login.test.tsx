@@ -9,8 +9,8 @@ import {
 } from '#/core/config/destino_sesion';
 import { iniciarSesionProvider, inicioLoginPendienteProvider, sesionProvider } from '#/core/sesion/sesion';
 import { basePruebas, respuestaTokens, servidorMsw, tokenDePrueba } from '#/testing';
-import type { Sobrescritura } from '#/plataforma/proveedores';
-import { abrirAcceso, asentar, diferida, type AccesoPrueba } from './soporte_pruebas_acceso';
+import type { Sobrescritura } from '#/marco/proveedores';
+import { abrirAcceso, asentar, diferida, type AccesoPrueba } from '../prueba_acceso';
 
 const servidor = servidorMsw();
 

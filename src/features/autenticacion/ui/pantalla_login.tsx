@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useAccionUnica } from '#/core/componentes/accion_unica';
-import { CampoAcceso, CampoContrasenaAcceso } from '#/core/componentes/campo_acceso';
-import { ControladorTexto } from '#/core/componentes/controlador_texto';
-import { Formulario, useEstadoFormulario } from '#/core/componentes/formulario';
+import { useAccionUnica } from '#/core/componentes/acciones/accion_unica';
+import { CampoAcceso, CampoContrasenaAcceso } from '#/core/componentes/campos/campo_acceso';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { Formulario, useEstadoFormulario } from '#/core/componentes/campos/formulario';
 import {
   accesoHabitualPermitidoProvider,
   destinoSesionProvider,
@@ -17,11 +17,11 @@ import {
   SesionAutenticada,
   sesionProvider,
 } from '#/core/sesion/sesion';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, useWatch, type Contenedor } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
 import { mensajeAccesoNoPreparado, mensajeLoginFallido } from '../dominio/mensajes_error';
 import { validarEmailLogin, validarPasswordLogin } from '../dominio/reglas_campos';
-import { guardarCredenciales } from '#/core/componentes/autorrelleno';
+import { guardarCredenciales } from '#/core/componentes/campos/autorrelleno';
 import {
   BotonPrincipal,
   BotonTexto,
@@ -30,8 +30,8 @@ import {
   PaginaAcceso,
   TextoAcceso,
   TituloAcceso,
-} from '#/core/componentes/marco_acceso';
-import { useMontado } from '#/core/componentes/montado';
+} from '#/core/componentes/disposicion/marco_acceso';
+import { useMontado } from '#/core/componentes/disposicion/montado';
 
 /** False as well when the container is gone: the login moved to the other destination. */
 function _sesionAutenticada(contenedor: Contenedor): boolean {

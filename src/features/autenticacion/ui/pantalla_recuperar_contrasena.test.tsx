@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { basePruebas, servidorMsw } from '#/testing';
-import { abrirAcceso, asentar, type AccesoPrueba } from './soporte_pruebas_acceso';
+import { abrirAcceso, asentar, type AccesoPrueba } from '../prueba_acceso';
 
 const servidor = servidorMsw();
 

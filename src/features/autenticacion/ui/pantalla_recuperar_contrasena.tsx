@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { mensajeroAppProvider, avisarEn } from '#/core/componentes/avisar';
-import { useAccionUnica } from '#/core/componentes/accion_unica';
-import { CampoAcceso, CamposContrasenaNueva, CampoSoloLectura } from '#/core/componentes/campo_acceso';
-import { ControladorTexto } from '#/core/componentes/controlador_texto';
-import { Formulario, useEstadoFormulario } from '#/core/componentes/formulario';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor } from '#/plataforma/proveedores';
+import { mensajeroAppProvider, avisarEn } from '#/core/componentes/hojas/avisar';
+import { useAccionUnica } from '#/core/componentes/acciones/accion_unica';
+import { CampoAcceso, CamposContrasenaNueva, CampoSoloLectura } from '#/core/componentes/campos/campo_acceso';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { Formulario, useEstadoFormulario } from '#/core/componentes/campos/formulario';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor } from '#/marco/proveedores';
 import { servicioRecuperacionProvider } from '../datos/servicio_recuperacion';
 import { mensajeErrorRecuperacion } from '../dominio/mensajes_error';
 import {
@@ -15,7 +15,7 @@ import {
   validarPasswordNueva,
   validarRepetir,
 } from '../dominio/reglas_campos';
-import { guardarCredenciales } from '#/core/componentes/autorrelleno';
+import { guardarCredenciales } from '#/core/componentes/campos/autorrelleno';
 import {
   BotonPrincipal,
   BotonTexto,
@@ -23,8 +23,8 @@ import {
   PaginaAcceso,
   TextoAcceso,
   TituloAcceso,
-} from '#/core/componentes/marco_acceso';
-import { useMontado } from '#/core/componentes/montado';
+} from '#/core/componentes/disposicion/marco_acceso';
+import { useMontado } from '#/core/componentes/disposicion/montado';
 
 type _Paso = 'email' | 'codigo';
 

@@ -3,7 +3,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { basePruebas, servidorMsw } from '#/testing';
 import { PantallaPrivacidad } from '#/features/legal/ui/pantalla_privacidad';
-import { abrirAcceso, asentar, type AccesoPrueba } from './soporte_pruebas_acceso';
+import { abrirAcceso, asentar, type AccesoPrueba } from '../prueba_acceso';
 
 const servidor = servidorMsw();
 

@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
-import { useAccionUnica } from '#/core/componentes/accion_unica';
-import { CampoAcceso, CampoContrasenaAcceso } from '#/core/componentes/campo_acceso';
-import { ControladorTexto } from '#/core/componentes/controlador_texto';
-import { resolverDominioEmail } from '#/core/componentes/dialogo_sugerencia_email';
-import { Formulario, useEstadoFormulario } from '#/core/componentes/formulario';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { useAccionUnica } from '#/core/componentes/acciones/accion_unica';
+import { CampoAcceso, CampoContrasenaAcceso } from '#/core/componentes/campos/campo_acceso';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { resolverDominioEmail } from '#/core/componentes/hojas/dialogo_sugerencia_email';
+import { Formulario, useEstadoFormulario } from '#/core/componentes/campos/formulario';
 import { RegistroRequest } from '#/core/red/modelos/registro_request';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor } from '#/marco/proveedores';
 import { servicioRegistroProvider } from '../datos/servicio_registro';
 import { mensajeErrorRegistro } from '../dominio/mensajes_error';
 import { obligatorio, validarEmailRegistro, validarPasswordNueva } from '../dominio/reglas_campos';
-import { guardarCredenciales } from '#/core/componentes/autorrelleno';
+import { guardarCredenciales } from '#/core/componentes/campos/autorrelleno';
 import {
   BotonPrincipal,
   BotonTexto,
@@ -21,8 +21,8 @@ import {
   PaginaAcceso,
   TextoAcceso,
   TituloAcceso,
-} from '#/core/componentes/marco_acceso';
-import { useMontado } from '#/core/componentes/montado';
+} from '#/core/componentes/disposicion/marco_acceso';
+import { useMontado } from '#/core/componentes/disposicion/montado';
 
 const _validarNombre = (valor: string) => obligatorio(valor, 'Escribe tu nombre.');
 const _validarApellidos = (valor: string) => obligatorio(valor, 'Escribe tus apellidos.');

@@ -1,13 +1,21 @@
 import { fechaIso } from '#/core/formato/fechas';
-import type { CamposFecha } from '#/core/formato/fecha_hora';
+import { FechaHora, type CamposFecha, type Instante } from '#/core/formato/fecha_hora';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
 import { detalleDeProblemDetail } from '#/core/red/problem_detail';
-import { esMapa } from '#/plataforma/json/valor_json';
-import { proveedor } from '#/plataforma/proveedores';
-import { BloqueoDto, ExcepcionDto } from './modelos/bloqueo_dto';
+import { esMapa, leerJson, type MapaJson } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
+import { MotivoBloqueoApi } from '#/features/parrilla/datos/modelos/enums_api';
+import {
+  BloqueoDto,
+  DiaSemanaApi,
+  diasOrdenados,
+  ExcepcionDto,
+  TipoBloqueoApi,
+} from './modelos/bloqueo_dto';
+import { rechazadosDe, ResultadoLoteBloqueos, type RechazoLote } from './modelos/resultado_lote';
 
 const _SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -18,8 +26,10 @@ export class ErrorBloqueo extends Error {
     super(mensaje);
   }
 }
+/** No answer at all; one shared instance. */
 export class ErrorRedBloqueo extends ErrorBloqueo {
-  constructor() {
+  static readonly instancia = new ErrorRedBloqueo();
+  private constructor() {
     super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
   }
 }
@@ -32,56 +42,159 @@ export class FranjaYaLiberada extends ErrorBloqueo {}
 export class BloqueoFueraDeAmbito extends ErrorBloqueo {}
 export class BloqueoNoEncontrado extends ErrorBloqueo {}
 export class BloqueoInvalido extends ErrorBloqueo {}
-
-function _traducir(error: unknown, conocidos: boolean): unknown {
-  if (!esErrorHttp(error)) return error;
-  const respuesta = error.response;
-  const estado = respuesta?.status;
-  if (typeof estado !== 'number') return new ErrorRedBloqueo();
-  if (!conocidos) return new ErrorServidorBloqueo(estado);
-  const detalle = detalleDeProblemDetail(respuesta?.data);
-  switch (estado) {
-    case 409:
-      return new FranjaYaLiberada(detalle ?? 'Esa franja ya estaba liberada.');
-    case 403:
-      return new BloqueoFueraDeAmbito(detalle ?? 'No puedes gestionar bloqueos de esta pista con tu rol.');
-    case 404:
-      return new BloqueoNoEncontrado(detalle ?? 'El bloqueo ya no está disponible.');
-    case 400:
-      return new BloqueoInvalido(detalle ?? 'Revisa los datos del bloqueo.');
-    default:
-      return new ErrorServidorBloqueo(estado);
+/** A batch of which nothing was created: every block falls on confirmed bookings. */
+export class BloqueoLoteChocaConReservas extends ErrorBloqueo {
+  constructor(
+    mensaje: string,
+    readonly rechazados: readonly RechazoLote[],
+  ) {
+    super(mensaje);
   }
 }
 
-/** Court blocks: the list, a one-day release and the deletion. */
+const _INVALIDO = 'Revisa los datos del bloqueo.';
+
+type _Traductor = (detalle: string | null, cuerpo: unknown) => ErrorBloqueo;
+const _fuera: _Traductor = (d) =>
+  new BloqueoFueraDeAmbito(d ?? 'No puedes gestionar bloqueos de esta pista con tu rol.');
+const _noEncontrado: _Traductor = (d) => new BloqueoNoEncontrado(d ?? 'El bloqueo ya no está disponible.');
+const _invalido: _Traductor = (d) => new BloqueoInvalido(d ?? _INVALIDO);
+
+/** Which statuses each kind of call maps to a kind of its own; every other one is the server's. */
+const _modos = {
+  consulta: {},
+  baja: { 403: _fuera, 404: _noEncontrado },
+  liberacion: {
+    400: _invalido,
+    403: _fuera,
+    404: _noEncontrado,
+    409: (d) => new FranjaYaLiberada(d ?? 'Esa franja ya estaba liberada.'),
+  },
+  lote: {
+    400: _invalido,
+    403: _fuera,
+    409: (d, cuerpo) =>
+      new BloqueoLoteChocaConReservas(
+        d ?? 'Ninguno de los bloqueos pudo crearse: todos pisan reservas confirmadas.',
+        rechazadosDe(_mapa(cuerpo)?.['rechazados']),
+      ),
+  },
+} satisfies Record<string, Partial<Record<number, _Traductor>>>;
+type _Modo = keyof typeof _modos;
+
+/** The body as an object: as it came, or decoded from a text; nothing otherwise. */
+function _mapa(cuerpo: unknown): MapaJson | null {
+  if (esMapa(cuerpo)) return cuerpo;
+  if (typeof cuerpo !== 'string' || cuerpo === '') return null;
+  try {
+    const leido = leerJson(cuerpo);
+    return esMapa(leido) ? leido : null;
+  } catch {
+    return null;
+  }
+}
+
+function _traducir(error: unknown, modo: _Modo): unknown {
+  if (!esErrorHttp(error)) return error;
+  const respuesta = error.response;
+  const estado = respuesta?.status;
+  if (typeof estado !== 'number') return ErrorRedBloqueo.instancia;
+  const traductor = (_modos[modo] as Partial<Record<number, _Traductor>>)[estado];
+  if (traductor === undefined) return new ErrorServidorBloqueo(estado);
+  return traductor(detalleDeProblemDetail(respuesta?.data), respuesta?.data);
+}
+
+/** What a batch asks for; the body carries only the keys of its type. */
+export interface SolicitudLote {
+  readonly tipo: TipoBloqueoApi;
+  readonly motivo: MotivoBloqueoApi;
+  /** Empty: the whole club. */
+  readonly recursoIds: readonly number[];
+  readonly inicio: Instante;
+  readonly fin: Instante;
+  readonly diasSemana: Iterable<DiaSemanaApi>;
+  readonly horaInicio: HoraDelDia;
+  readonly horaFin: HoraDelDia;
+  readonly vigenteDesde: CamposFecha | null;
+  readonly vigenteHasta: CamposFecha | null;
+}
+
+/** The instant in UTC, with milliseconds and "Z". */
+function _instanteIso(instante: Instante): string {
+  return new Date(FechaHora.ms(instante)).toISOString();
+}
+
+function _cuerpoLote(s: SolicitudLote): Record<string, unknown> {
+  const cuerpo: Record<string, unknown> = {
+    tipo: TipoBloqueoApi.valorApi(s.tipo),
+    motivo: MotivoBloqueoApi.valorApi(s.motivo),
+    recursoIds: [...s.recursoIds],
+  };
+  if (s.tipo === 'puntual') {
+    cuerpo['inicio'] = _instanteIso(s.inicio);
+    cuerpo['fin'] = _instanteIso(s.fin);
+    return cuerpo;
+  }
+  cuerpo['diasSemana'] = diasOrdenados(s.diasSemana).map((d) => DiaSemanaApi.valorApi(d));
+  cuerpo['horaInicio'] = horaConfigIso(s.horaInicio);
+  cuerpo['horaFin'] = horaConfigIso(s.horaFin);
+  if (s.vigenteDesde !== null) cuerpo['vigenteDesde'] = fechaIso(s.vigenteDesde);
+  if (s.vigenteHasta !== null) cuerpo['vigenteHasta'] = fechaIso(s.vigenteHasta);
+  return cuerpo;
+}
+
+/** A batch id as one path segment; URL parsers would fold ".", ".." (even percent-encoded). */
+function _segmentoGrupo(grupoId: string): string {
+  if (grupoId === '' || grupoId === '.' || grupoId === '..') throw new BloqueoInvalido(_INVALIDO);
+  return encodeURIComponent(grupoId);
+}
+
+function _lista<T>(datos: unknown, leer: (mapa: MapaJson) => T): readonly T[] {
+  if (datos === null || datos === undefined || datos === '') return Object.freeze([]);
+  if (!Array.isArray(datos)) throw new TypeError('no es una lista');
+  return Object.freeze(
+    datos.map((e) => {
+      if (!esMapa(e)) throw new TypeError('no es un objeto');
+      return leer(e);
+    }),
+  );
+}
+
+/** Court blocks on the club server: one request per call, no cache. */
 export class RepositorioBloqueos {
   constructor(private readonly _cliente: ClienteApi) {}
 
   async listar(recursoId?: number | null): Promise<readonly BloqueoDto[]> {
     let datos: unknown;
-    let estado: number;
     try {
       const r = await this._cliente.get<unknown>('/api/bloqueos', {
         params: recursoId == null ? {} : { recursoId },
       });
       datos = r.data;
-      estado = r.status;
     } catch (error) {
-      throw _traducir(error, false);
+      throw _traducir(error, 'consulta');
     }
-    if (datos === null || datos === undefined || datos === '') return Object.freeze([]);
+    return _lista(datos, BloqueoDto.desdeMapa);
+  }
+
+  async excepcionesDe(bloqueoId: number): Promise<readonly ExcepcionDto[]> {
+    let datos: unknown;
     try {
-      if (!Array.isArray(datos)) throw new TypeError('no es una lista');
-      return Object.freeze(
-        datos.map((e) => {
-          if (!esMapa(e)) throw new TypeError('no es un objeto');
-          return BloqueoDto.desdeMapa(e);
-        }),
-      );
-    } catch {
-      throw new ErrorServidorBloqueo(estado);
+      datos = (await this._cliente.get<unknown>(`/api/bloqueos/${bloqueoId}/excepciones`)).data;
+    } catch (error) {
+      throw _traducir(error, 'consulta');
     }
+    return _lista(datos, ExcepcionDto.desdeMapa);
+  }
+
+  async crearLote(solicitud: SolicitudLote): Promise<ResultadoLoteBloqueos> {
+    let datos: unknown;
+    try {
+      datos = (await this._cliente.post<unknown>('/api/bloqueos/lote', _cuerpoLote(solicitud))).data;
+    } catch (error) {
+      throw _traducir(error, 'lote');
+    }
+    return ResultadoLoteBloqueos.deJson(datos);
   }
 
   /** Frees the interval of that day; a whole-club block names the court released. */
@@ -97,32 +210,33 @@ export class RepositorioBloqueos {
     cuerpo['horaInicio'] = horaConfigIso(horaInicio);
     cuerpo['horaFin'] = horaConfigIso(horaFin);
     let datos: unknown;
-    let estado: number;
     try {
-      const r = await this._cliente.post<unknown>(`/api/bloqueos/${bloqueoId}/excepciones`, cuerpo);
-      datos = r.data;
-      estado = r.status;
+      datos = (await this._cliente.post<unknown>(`/api/bloqueos/${bloqueoId}/excepciones`, cuerpo)).data;
     } catch (error) {
-      throw _traducir(error, true);
+      throw _traducir(error, 'liberacion');
     }
-    try {
-      if (!esMapa(datos)) throw new TypeError('no es un objeto');
-      return ExcepcionDto.desdeMapa(datos);
-    } catch {
-      throw new ErrorServidorBloqueo(estado);
-    }
+    if (!esMapa(datos)) throw new TypeError('La liberación no devolvió la franja.');
+    return ExcepcionDto.desdeMapa(datos);
+  }
+
+  async restaurar(bloqueoId: number, excepcionId: number): Promise<void> {
+    await this._baja(`/api/bloqueos/${bloqueoId}/excepciones/${excepcionId}`);
   }
 
   async borrar(bloqueoId: number): Promise<void> {
+    await this._baja(`/api/bloqueos/${bloqueoId}`);
+  }
+
+  /** Every block of one batch. */
+  async borrarGrupo(grupoId: string): Promise<void> {
+    await this._baja(`/api/bloqueos/grupos/${_segmentoGrupo(grupoId)}`);
+  }
+
+  private async _baja(ruta: string): Promise<void> {
     try {
-      await this._cliente.delete(`/api/bloqueos/${bloqueoId}`);
+      await this._cliente.delete(ruta);
     } catch (error) {
-      const traducido = _traducir(error, true);
-      // Only 403 and 404 have their own kind here.
-      if (traducido instanceof FranjaYaLiberada || traducido instanceof BloqueoInvalido) {
-        throw new ErrorServidorBloqueo(esErrorHttp(error) ? (error.response?.status ?? 0) : 0);
-      }
-      throw traducido;
+      throw _traducir(error, 'baja');
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { CamposFecha } from '#/core/formato/fecha_hora';
+import type { CamposFecha, FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMes, mismoDia } from '#/core/formato/fechas';
 import { hora, rangoHoras } from '#/core/formato/horas';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
@@ -11,12 +11,36 @@ import {
   type TipoBloqueoApi,
 } from '../datos/modelos/bloqueo_dto';
 
-const _camposDe = (d: Date): CamposFecha => ({
-  anyo: d.getFullYear(),
-  mes: d.getMonth() + 1,
-  dia: d.getDate(),
-});
-const _horaDe = (d: Date): HoraDelDia => ({ hora: d.getHours(), minuto: d.getMinutes() });
+const _horaDe = (d: FechaHora): HoraDelDia => ({ hora: d.hora, minuto: d.minuto });
+
+function _plural(dia: DiaSemanaApi): string {
+  if (dia === 'sabado') return 'sábados';
+  if (dia === 'domingo') return 'domingos';
+  return nombreDiaSemana(dia).toLowerCase();
+}
+
+/** A released occurrence of a block. */
+export class ExcepcionUi {
+  constructor(
+    readonly id: number,
+    readonly fecha: CamposFecha,
+    /** The court freed from a whole-club block. */
+    readonly recursoId: number | null,
+    readonly horaInicio: HoraDelDia,
+    readonly horaFin: HoraDelDia,
+  ) {
+    Object.freeze(this);
+  }
+
+  static deDto(dto: ExcepcionDto): ExcepcionUi {
+    return new ExcepcionUi(dto.id, dto.fechaDia, dto.recursoId, dto.horaInicioReloj, dto.horaFinReloj);
+  }
+
+  descripcion(pista?: string | null): string {
+    const texto = `${fechaDiaMes(this.fecha)} · ${rangoHoras(this.horaInicio, this.horaFin)}`;
+    return pista == null ? texto : `${texto} · ${pista}`;
+  }
+}
 
 /** A block prepared for display. */
 export class BloqueoUi {
@@ -28,19 +52,20 @@ export class BloqueoUi {
     /** None: the whole club. */
     readonly recursoId: number | null,
     readonly recurso: string | null,
-    readonly inicio: Date | null,
-    readonly fin: Date | null,
+    /** One-off blocks, on the club's wall clock (UTC-flagged fields). */
+    readonly inicio: FechaHora | null,
+    readonly fin: FechaHora | null,
     readonly diaSemana: DiaSemanaApi | null,
     readonly horaInicio: HoraDelDia | null,
     readonly horaFin: HoraDelDia | null,
     readonly vigenteDesde: CamposFecha | null,
     readonly vigenteHasta: CamposFecha | null,
-    readonly excepciones: readonly ExcepcionDto[] = [],
+    readonly excepciones: readonly ExcepcionUi[] = [],
   ) {
     Object.freeze(this);
   }
 
-  static deDto(dto: BloqueoDto, excepciones: readonly ExcepcionDto[] = []): BloqueoUi {
+  static deDto(dto: BloqueoDto, excepciones: readonly ExcepcionUi[] = []): BloqueoUi {
     return new BloqueoUi(
       dto.id,
       dto.grupoId,
@@ -48,8 +73,8 @@ export class BloqueoUi {
       dto.motivoApi,
       dto.recursoId,
       dto.recurso,
-      dto.inicioLocal,
-      dto.finLocal,
+      dto.inicioEnClub,
+      dto.finEnClub,
       dto.diaSemanaApi,
       dto.horaInicioReloj,
       dto.horaFinReloj,
@@ -63,6 +88,11 @@ export class BloqueoUi {
     return this.motivo === null ? 'Bloqueo' : etiquetaMotivo(this.motivo);
   }
 
+  get pistaTexto(): string {
+    if (this.recursoId === null) return 'Todo el club';
+    return this.recurso ?? 'Pista';
+  }
+
   get vigenciaSufijo(): string {
     const desde = this.vigenteDesde;
     const hasta = this.vigenteHasta;
@@ -74,7 +104,7 @@ export class BloqueoUi {
 
   get recurrenciaTexto(): string {
     if (this.tipo === 'semanal') {
-      const dia = this.diaSemana === null ? 'cada semana' : nombreDiaSemana(this.diaSemana).toLowerCase();
+      const dia = this.diaSemana === null ? 'cada semana' : _plural(this.diaSemana);
       const horas =
         this.horaInicio !== null && this.horaFin !== null
           ? ` ${rangoHoras(this.horaInicio, this.horaFin)}`
@@ -82,8 +112,8 @@ export class BloqueoUi {
       return `Todos los ${dia}${horas}${this.vigenciaSufijo}`;
     }
     if (this.inicio === null || this.fin === null) return 'Bloqueo puntual';
-    const a = _camposDe(this.inicio);
-    const b = _camposDe(this.fin);
+    const a = this.inicio;
+    const b = this.fin;
     if (mismoDia(a, b)) return `${fechaDiaMes(a)} · ${rangoHoras(_horaDe(this.inicio), _horaDe(this.fin))}`;
     return `${fechaDiaMes(a)} ${hora(_horaDe(this.inicio))} – ${fechaDiaMes(b)} ${hora(_horaDe(this.fin))}`;
   }

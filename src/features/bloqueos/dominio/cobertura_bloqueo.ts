@@ -1,4 +1,4 @@
-import type { CamposFecha } from '#/core/formato/fecha_hora';
+import { FechaHora, type CamposFecha } from '#/core/formato/fecha_hora';
 import { diaSemanaDe } from '#/core/formato/fechas';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { finEnMinutos, minutosDe } from '#/features/parrilla/dominio/solape_franja';
@@ -15,28 +15,39 @@ function _comparar(a: CamposFecha, b: CamposFecha): number {
   return a.anyo - b.anyo || a.mes - b.mes || a.dia - b.dia;
 }
 
-/** The part of that day the block covers, or none when it does not apply. */
+const _msPared = (f: FechaHora) => FechaHora.utc(f.anyo, f.mes, f.dia, f.hora, f.minuto).msDesdeEpoch;
+
+/**
+ * One-off blocks are read on the club's wall clock, so the day's bounds are wall midnights too:
+ * a device in another zone sees the club's hours, and a day with a clock change is still 0–1440.
+ */
+function _intervaloPuntual(bloqueo: BloqueoUi, fecha: CamposFecha): IntervaloDia | null {
+  const { inicio, fin } = bloqueo;
+  if (inicio === null || fin === null) return null;
+  const medianoche = FechaHora.utc(fecha.anyo, fecha.mes, fecha.dia).msDesdeEpoch;
+  const siguiente = FechaHora.utc(fecha.anyo, fecha.mes, fecha.dia + 1).msDesdeEpoch;
+  const ini = _msPared(inicio);
+  const fi = _msPared(fin);
+  if (!(ini < siguiente && fi > medianoche)) return null;
+  const desde = ini > medianoche ? inicio.hora * 60 + inicio.minuto : 0;
+  const hasta = fi < siguiente ? fin.hora * 60 + fin.minuto : 1440;
+  return desde < hasta ? { inicio: desde, fin: hasta } : null;
+}
+
+function _intervaloSemanal(bloqueo: BloqueoUi, fecha: CamposFecha): IntervaloDia | null {
+  if (bloqueo.diaSemana === null || numeroIsoDia(bloqueo.diaSemana) !== diaSemanaDe(fecha)) return null;
+  if (bloqueo.vigenteDesde !== null && _comparar(fecha, bloqueo.vigenteDesde) < 0) return null;
+  if (bloqueo.vigenteHasta !== null && _comparar(fecha, bloqueo.vigenteHasta) > 0) return null;
+  if (bloqueo.horaInicio === null || bloqueo.horaFin === null) return null;
+  const desde = minutosDe(bloqueo.horaInicio);
+  const hasta = minutosDe(bloqueo.horaFin);
+  return desde < hasta ? { inicio: desde, fin: hasta } : null;
+}
+
+/** The part of that calendar day the block covers, or none when it does not apply. */
 export function intervaloDelDia(bloqueo: BloqueoUi, fecha: CamposFecha): IntervaloDia | null {
-  if (bloqueo.tipo === 'puntual') {
-    if (bloqueo.inicio === null || bloqueo.fin === null) return null;
-    const medianoche = new Date(fecha.anyo, fecha.mes - 1, fecha.dia).getTime();
-    const siguiente = new Date(fecha.anyo, fecha.mes - 1, fecha.dia + 1).getTime();
-    const ini = bloqueo.inicio.getTime();
-    const fin = bloqueo.fin.getTime();
-    if (!(ini < siguiente && fin > medianoche)) return null;
-    const desde = ini > medianoche ? bloqueo.inicio.getHours() * 60 + bloqueo.inicio.getMinutes() : 0;
-    const hasta = fin < siguiente ? bloqueo.fin.getHours() * 60 + bloqueo.fin.getMinutes() : 1440;
-    return desde < hasta ? { inicio: desde, fin: hasta } : null;
-  }
-  if (bloqueo.tipo === 'semanal') {
-    if (bloqueo.diaSemana === null || numeroIsoDia(bloqueo.diaSemana) !== diaSemanaDe(fecha)) return null;
-    if (bloqueo.vigenteDesde !== null && _comparar(fecha, bloqueo.vigenteDesde) < 0) return null;
-    if (bloqueo.vigenteHasta !== null && _comparar(fecha, bloqueo.vigenteHasta) > 0) return null;
-    if (bloqueo.horaInicio === null || bloqueo.horaFin === null) return null;
-    const desde = minutosDe(bloqueo.horaInicio);
-    const hasta = minutosDe(bloqueo.horaFin);
-    return desde < hasta ? { inicio: desde, fin: hasta } : null;
-  }
+  if (bloqueo.tipo === 'puntual') return _intervaloPuntual(bloqueo, fecha);
+  if (bloqueo.tipo === 'semanal') return _intervaloSemanal(bloqueo, fecha);
   return null;
 }
 

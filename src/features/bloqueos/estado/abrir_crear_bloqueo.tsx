@@ -1,9 +1,9 @@
-import { HojaProvisional } from '#/core/componentes/hoja_acciones';
-import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
+import { HojaProvisional } from '#/core/componentes/hojas/hoja_acciones';
+import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { fechaIso } from '#/core/formato/fechas';
 import { hora, rangoHoras } from '#/core/formato/horas';
 import { ColoresTema } from '#/core/tema/tema';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { PrecargaBloqueo } from '../dominio/precarga_bloqueo';
 
 /**

@@ -1,6 +1,6 @@
 import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
 import { esErrorHttp } from '#/core/red/errores_http';
-import { comoEntero, comoNumero } from '#/plataforma/json/lectores';
+import { comoEntero, comoNumero } from '#/marco/json/lectores';
 import { MotivoCompraBono } from './modelos/motivo_compra_bono';
 
 export const MENSAJE_RED_COMPRA_BONO = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';

@@ -1,8 +1,8 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
-import { leerRaiz } from '#/plataforma/json/lectores';
-import type { MapaJson } from '#/plataforma/json/valor_json';
-import { proveedor } from '#/plataforma/proveedores';
+import { leerRaiz } from '#/marco/json/lectores';
+import type { MapaJson } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
 import { ErrorServidorCompraBono, traducirErrorCompraBono } from './error_compra_bono';
 import { BonoDto } from './modelos/bono_dto';
 import { CatalogoBonoDto, CompraBonoIniciadaDto } from './modelos/compra_bono_dto';

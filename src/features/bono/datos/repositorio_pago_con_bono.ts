@@ -3,9 +3,9 @@ import { esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { isLosslessNumber } from 'lossless-json';
-import { leerRaizLista } from '#/plataforma/json/lectores';
-import { leerJson } from '#/plataforma/json/valor_json';
-import { familia, proveedor, proveedorAsync } from '#/plataforma/proveedores';
+import { leerRaizLista } from '#/marco/json/lectores';
+import { leerJson } from '#/marco/json/valor_json';
+import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { MotivoBonoPlaza } from '#/features/reserva_flujo/datos/modelos/motivo_bono_plaza';
 import { ClaseLote } from './modelos/enums_lote_bono';
 import {

@@ -2,8 +2,8 @@ import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { generarUuidV4Seguro, type GeneradorClave } from '#/core/idempotencia/uuid_v4';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
-import { leerJson } from '#/plataforma/json/valor_json';
-import { familia, proveedor, proveedorAsync, type LectorProveedores } from '#/plataforma/proveedores';
+import { leerJson } from '#/marco/json/valor_json';
+import { familia, proveedor, proveedorAsync, type LectorProveedores } from '#/marco/proveedores';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
 import {

@@ -1,6 +1,6 @@
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
-import type { LectorProveedores } from '#/plataforma/proveedores';
+import type { LectorProveedores } from '#/marco/proveedores';
 import type { BonoPersonaDto } from '../datos/modelos/bono_persona_dto';
 import {
   ErrorVentaBono,

@@ -15,8 +15,8 @@ import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_r
 import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import type { LectorProveedores } from '#/plataforma/proveedores';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import type { LectorProveedores } from '#/marco/proveedores';
 import { repositorioPagoConBonoProvider } from '../datos/repositorio_pago_con_bono';
 import { cargarHojaBono, pagarHojaBono } from '../dominio/adaptadores_hoja_bono';
 import { bonoProvider } from './providers_bono';

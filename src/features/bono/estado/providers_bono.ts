@@ -2,7 +2,7 @@ import { hoyEnZonaClub } from '#/core/formato/zona_club';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
-import { proveedor, proveedorAsync } from '#/plataforma/proveedores';
+import { proveedor, proveedorAsync } from '#/marco/proveedores';
 import { repositorioBonoProvider } from '../datos/repositorio_bono';
 import type { BonoDto } from '../datos/modelos/bono_dto';
 import type { CatalogoBonoDto } from '../datos/modelos/compra_bono_dto';

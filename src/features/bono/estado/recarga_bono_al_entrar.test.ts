@@ -1,4 +1,4 @@
-import { crearContenedor, proveedorAsync } from '#/plataforma/proveedores';
+import { crearContenedor, proveedorAsync } from '#/marco/proveedores';
 import { recargarAlEntrar } from './recarga_bono_al_entrar';
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useContenedor, type Escuchable, type LectorProveedores } from '#/plataforma/proveedores';
+import { useContenedor, type Escuchable, type LectorProveedores } from '#/marco/proveedores';
 import { bonoProvider } from './providers_bono';
 
 /** Tras el siguiente frame, y solo si la pantalla sigue montada. */

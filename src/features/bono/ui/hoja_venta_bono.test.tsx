@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
 import { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
-import { useEnrutador } from '#/plataforma/navegacion';
+import { useEnrutador } from '#/marco/navegacion';
 import { BonoPersonaDto } from '../datos/modelos/bono_persona_dto';
 import { generadorClaveVentaBonoProvider } from '../datos/repositorio_venta_bono';
 import type { DesenlaceVentaBono } from '../estado/controlador_venta_bono';

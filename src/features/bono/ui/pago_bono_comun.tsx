@@ -1,12 +1,12 @@
 import LockIcon from '@mui/icons-material/LockOutlined';
-import { CirculoIcono } from '#/core/componentes/circulo_icono';
-import { Texto } from '#/core/componentes/texto';
+import { CirculoIcono } from '#/core/componentes/chips/circulo_icono';
+import { Texto } from '#/core/componentes/texto/texto';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { TipoPush } from '#/core/modelos/tipo_push';
 import { TipoConceptoPagoApi } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 import { pagosEnCursoProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
 import type { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
-import type { LectorProveedores } from '#/plataforma/proveedores';
+import type { LectorProveedores } from '#/marco/proveedores';
 import type { BonoCatalogoDto } from '../datos/modelos/compra_bono_dto';
 import { MotivoCompraBono } from '../datos/modelos/motivo_compra_bono';
 import { bonoProvider } from '../estado/providers_bono';

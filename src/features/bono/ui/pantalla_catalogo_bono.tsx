@@ -9,19 +9,19 @@ import {
   EstadoError,
   EstadoVacio,
   MensajeCentrado,
-} from '#/core/componentes/estados_pantalla';
-import { InsigniaEstado } from '#/core/componentes/insignia_estado';
-import { BarraAcceso } from '#/core/componentes/marco_acceso';
-import { CirculoIcono } from '#/core/componentes/circulo_icono';
-import { Texto } from '#/core/componentes/texto';
-import { TituloSeccion } from '#/core/componentes/titulo_seccion';
+} from '#/core/componentes/disposicion/estados_pantalla';
+import { InsigniaEstado } from '#/core/componentes/chips/insignia_estado';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { CirculoIcono } from '#/core/componentes/chips/circulo_icono';
+import { Texto } from '#/core/componentes/texto/texto';
+import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { euros } from '#/core/formato/formato';
 import { TextosCompraBono } from '#/core/textos/textos_compra_bono';
-import { TextosConfiguracion } from '#/core/textos/textos';
+import { TextosConfiguracion } from '#/core/textos/textos_configuracion';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { BonoCatalogoDto, CatalogoBonoDto } from '../datos/modelos/compra_bono_dto';
 import { catalogoBonoProvider } from '../estado/providers_bono';
 import { useRecargarAlEntrar } from '../estado/recarga_bono_al_entrar';

@@ -1,30 +1,30 @@
 import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useState, type ReactNode } from 'react';
-import { FilaDatoSeparada } from '#/core/componentes/fila_dato_separada';
-import { confirmarAccion } from '#/core/componentes/confirmar_accion';
+import { FilaDatoSeparada } from '#/core/componentes/filas/fila_dato_separada';
+import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import {
   accionDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/estado_pago_fallo';
-import { InsigniaEstado } from '#/core/componentes/insignia_estado';
-import { BarraAcceso } from '#/core/componentes/marco_acceso';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/pagos/estado_pago_fallo';
+import { InsigniaEstado } from '#/core/componentes/chips/insignia_estado';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { EstadoPagoProcesando } from '#/core/componentes/pagos/resultado_pago_plaza';
-import { PieBotonFijo } from '#/core/componentes/pie_boton_fijo';
-import { Texto } from '#/core/componentes/texto';
+import { PieBotonFijo } from '#/core/componentes/disposicion/pie_boton_fijo';
+import { Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/formato';
 import { useCicloPagoTarjeta, type CicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { RetieneAvisos } from '#/core/rutas/retiene_avisos';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { TextosCompraBono } from '#/core/textos/textos_compra_bono';
-import { TextosConfiguracion } from '#/core/textos/textos';
+import { TextosConfiguracion } from '#/core/textos/textos_configuracion';
 import { useColoresTema } from '#/core/tema/tema';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
-import { useEnrutador, useGuardiaCierre, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { useEnrutador, useGuardiaCierre, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 import { ConflictoCompraBono, ErrorCompraBono } from '../datos/error_compra_bono';
 import type { BonoCatalogoDto } from '../datos/modelos/compra_bono_dto';
 import { MotivoCompraBono } from '../datos/modelos/motivo_compra_bono';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { EstadoPagoProcesando } from '#/core/componentes/pagos/resultado_pago_plaza';
-import { Texto } from '#/core/componentes/texto';
+import { Texto } from '#/core/componentes/texto/texto';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { RetieneAvisos } from '#/core/rutas/retiene_avisos';
-import { useEnrutador, useGuardiaCierre } from '#/plataforma/navegacion';
+import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { avisosQueRepitePagoBono, invalidarTrasPagoBono, paginaDePagoAjeno } from './pago_bono_comun';
 import { pieResultadoPagoBono, ResultadoPagoBono, volverAMiBono } from './resultado_pago_bono';
 

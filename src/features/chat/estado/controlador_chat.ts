@@ -1,4 +1,4 @@
-import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
+import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import type { GanchoCierreSesion, OpcionesCierreSesion } from '#/core/sesion/ganchos_sesion';
 

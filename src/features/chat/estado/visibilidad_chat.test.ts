@@ -1,4 +1,4 @@
-import type { RutaNavegador } from '#/plataforma/navegacion';
+import type { RutaNavegador } from '#/marco/navegacion';
 import { ObservadorRutas } from './visibilidad_chat';
 
 const ruta = (clave: string) => ({ clave }) as RutaNavegador;

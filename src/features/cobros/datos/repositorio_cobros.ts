@@ -1,9 +1,9 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
-import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
-import { esMapa } from '#/plataforma/json/valor_json';
-import { proveedor } from '#/plataforma/proveedores';
+import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
+import { esMapa } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
 import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
 import { JugadorSustituidoDto, PrevisualizacionSustitucionDto } from './modelos/sustitucion_dto';
 

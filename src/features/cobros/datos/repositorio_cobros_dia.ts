@@ -1,7 +1,7 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
-import { esMapa } from '#/plataforma/json/valor_json';
-import { proveedor } from '#/plataforma/proveedores';
+import { esMapa } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
 import { ReservaCobroDto } from './modelos/reserva_cobro_dto';
 
 /** Failures of the desk's day list, each with its message ready to show. */

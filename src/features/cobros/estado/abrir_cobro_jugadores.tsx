@@ -1,10 +1,10 @@
 import { euros } from '#/core/formato/formato';
-import { HojaProvisional } from '#/core/componentes/hoja_acciones';
-import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
+import { HojaProvisional } from '#/core/componentes/hojas/hoja_acciones';
+import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/fechas';
 import { ColoresTema } from '#/core/tema/tema';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
 
 /**

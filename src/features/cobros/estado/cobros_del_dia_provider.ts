@@ -1,5 +1,5 @@
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
-import { familia, proveedorAsync } from '#/plataforma/proveedores';
+import { familia, proveedorAsync } from '#/marco/proveedores';
 import type { ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
 import { repositorioCobrosDiaProvider } from '../datos/repositorio_cobros_dia';
 

@@ -5,10 +5,10 @@ import {
   mostrarDialogoAdaptativo,
   textoDialogo,
   type RutaDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { confirmarSolape } from '#/core/componentes/dialogo_solape';
-import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
-import { Texto } from '#/core/componentes/texto';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { confirmarSolape } from '#/core/componentes/hojas/dialogo_solape';
+import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
+import { Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/importes';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { TextosMovimiento } from '#/core/textos/textos_movimiento';
@@ -18,8 +18,8 @@ import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
 import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
 import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import type { LectorProveedores } from '#/plataforma/proveedores';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import type { LectorProveedores } from '#/marco/proveedores';
 import type { PrevisualizacionSustitucionDto } from '../datos/modelos/sustitucion_dto';
 import {
   CobroNoEncontrado,

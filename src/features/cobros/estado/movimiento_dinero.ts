@@ -1,4 +1,4 @@
-import type { LectorProveedores } from '#/plataforma/proveedores';
+import type { LectorProveedores } from '#/marco/proveedores';
 import { cajaMesProvider } from '../caja_mes/estado/caja_mes_provider';
 import {
   arqueoDiaProvider,

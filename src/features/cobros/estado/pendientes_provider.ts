@@ -1,4 +1,4 @@
-import { familia, proveedorAsync } from '#/plataforma/proveedores';
+import { familia, proveedorAsync } from '#/marco/proveedores';
 
 // The desk's pending items, and one person's, by person id.
 // Declared now so the grid's reload after a booking change can reach them; the desk's work fills in their loads.

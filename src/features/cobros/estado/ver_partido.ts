@@ -1,6 +1,6 @@
 import { RutasApp } from '#/core/rutas/rutas_app';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import type { LectorProveedores } from '#/plataforma/proveedores';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import type { LectorProveedores } from '#/marco/proveedores';
 import { cobrosDelDiaProvider } from './cobros_del_dia_provider';
 import { pendientesProvider } from './pendientes_provider';
 

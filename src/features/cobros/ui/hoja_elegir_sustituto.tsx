@@ -6,20 +6,20 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { caracteresRestantes } from '#/core/componentes/campo_nota_reserva';
-import { ControladorTexto, useTextoControlador } from '#/core/componentes/controlador_texto';
+import { caracteresRestantes } from '#/core/componentes/campos/campo_nota_reserva';
+import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import {
   accionDialogo,
   contenidoDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { useEntradaTexto } from '#/core/componentes/entrada_texto';
-import { IdentidadGestion } from '#/core/componentes/identidad_gestion';
-import { useMontado } from '#/core/componentes/montado';
-import { SoloLector } from '#/core/componentes/solo_lector';
-import { Texto } from '#/core/componentes/texto';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { useEntradaTexto } from '#/core/componentes/campos/entrada_texto';
+import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
+import { Texto } from '#/core/componentes/texto/texto';
 import { LimiteUnidadesUtf16 } from '#/core/formato/limite_unidades_utf16';
 import { TextosSustitucion } from '#/core/textos/textos_sustitucion';
 import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
@@ -28,8 +28,8 @@ import {
   MINIMO_BUSQUEDA,
   repositorioPersonasProvider,
 } from '#/features/reserva_flujo/datos/repositorio_personas';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor } from '#/marco/proveedores';
 import { EntraFicha, EntraInvitado, type EntraEnPlaza } from '../datos/repositorio_cobros';
 
 const _MAXIMO_INVITADO = 150;

@@ -1,5 +1,5 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 import { encuentrosDe, type ProximoEncuentroDto } from './modelos/proximo_encuentro_dto';
 
 /** The player's own side of the competitions. */

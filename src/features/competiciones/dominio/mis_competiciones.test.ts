@@ -1,4 +1,4 @@
-import { leerJson } from '#/plataforma/json/valor_json';
+import { leerJson } from '#/marco/json/valor_json';
 import { MiParejaDto, type DatosMiPareja } from '../datos/modelos/mi_competicion_dto';
 import { encuentrosDe } from '../datos/modelos/proximo_encuentro_dto';
 import { entradaDeInicio, seccionDe } from './mis_competiciones';

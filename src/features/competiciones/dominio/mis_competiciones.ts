@@ -1,6 +1,6 @@
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
-import { TextosInicio } from '#/core/textos/textos/inicio';
-import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
+import { TextosInicio } from '#/core/textos/textos_inicio';
+import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
 
 export const SeccionMiCompeticion = enumJson({ enJuego: 'EN_JUEGO', anteriores: 'ANTERIORES' });

@@ -1,4 +1,4 @@
-import { familia, proveedorAsync } from '#/plataforma/proveedores';
+import { familia, proveedorAsync } from '#/marco/proveedores';
 
 // One competition encounter, by id.
 // Declared now so the push refresh can reach it; the screen's work fills in its load.

@@ -1,5 +1,5 @@
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { proveedor, proveedorAsync } from '#/plataforma/proveedores';
+import { proveedor, proveedorAsync } from '#/marco/proveedores';
 import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
 import type { ProximoEncuentroDto } from '../datos/modelos/proximo_encuentro_dto';
 import { repositorioMisCompeticionesProvider } from '../datos/repositorio_mis_competiciones';

@@ -5,8 +5,8 @@ import '#/core/red/opciones_peticion';
 import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
-import { esMapa } from '#/plataforma/json/valor_json';
-import { proveedor } from '#/plataforma/proveedores';
+import { esMapa } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
 
 export const MENSAJE_GENERICO_EXCLUSIONES =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';

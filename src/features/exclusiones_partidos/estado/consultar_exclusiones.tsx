@@ -1,5 +1,5 @@
 import type { IdentidadPersona } from '#/core/identidad/identidad_persona';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { lazy, Suspense } from 'react';
 
 const _Pantalla = lazy(() =>

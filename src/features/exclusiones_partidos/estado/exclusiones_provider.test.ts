@@ -9,7 +9,7 @@ import {
   sesionFijaEn,
   type SesionFija,
 } from '#/testing';
-import type { Sobrescritura } from '#/plataforma/proveedores';
+import type { Sobrescritura } from '#/marco/proveedores';
 import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
 import {
   buscarExclusionesProvider,

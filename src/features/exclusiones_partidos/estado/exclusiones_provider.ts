@@ -22,7 +22,7 @@ import {
   proveedorNotificadorAsync,
   ValorAsync,
   type Ref,
-} from '#/plataforma/proveedores';
+} from '#/marco/proveedores';
 import {
   ErrorExclusiones,
   ErrorPeticionExclusiones,

@@ -8,16 +8,16 @@ import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IdentidadGestion } from '#/core/componentes/identidad_gestion';
-import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
-import { BarraAcceso } from '#/core/componentes/marco_acceso';
-import { useMontado } from '#/core/componentes/montado';
-import { estiloDeRol, Texto } from '#/core/componentes/texto';
+import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
+import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import type { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { TextosExclusionesPartidos as T } from '#/core/textos/textos_exclusiones_partidos';
 import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
-import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 import { ErrorExclusiones, MENSAJE_GENERICO_EXCLUSIONES } from '../datos/repositorio_exclusiones';
 import {
   buscarExclusionesProvider,

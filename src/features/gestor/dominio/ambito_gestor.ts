@@ -20,6 +20,11 @@ export class AmbitoGestor {
     return deporte != null && this.deportes.has(deporte);
   }
 
+  /** A court whose name names no sport is outside every scope, the whole club's too. */
+  permitePista(pista: { readonly deporte: DeporteApi | null }): boolean {
+    return this.permiteDeporte(pista.deporte);
+  }
+
   /** The one sport of the scope, when it has exactly one. */
   get deporteUnico(): DeporteApi | null {
     if (this.deportes.size !== 1) return null;

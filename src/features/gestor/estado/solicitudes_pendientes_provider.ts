@@ -1,4 +1,4 @@
-import { proveedorAsync } from '#/plataforma/proveedores';
+import { proveedorAsync } from '#/marco/proveedores';
 
 // Account requests waiting for the staff.
 // Declared now so the push refresh can reach it; the screen's work fills in its load.

@@ -1,4 +1,4 @@
-import { claveEstructural } from '#/plataforma/proveedores/proveedor';
+import { claveEstructural } from '#/marco/proveedores/proveedor';
 import { MesAnyo } from './mes_anyo';
 
 describe('MesAnyo', () => {

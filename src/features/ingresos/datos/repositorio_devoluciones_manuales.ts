@@ -1,8 +1,8 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
-import { comoEntero } from '#/plataforma/json/lectores';
-import { esMapa } from '#/plataforma/json/valor_json';
-import { proveedor } from '#/plataforma/proveedores';
+import { comoEntero } from '#/marco/json/lectores';
+import { esMapa } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
 
 /** Failures of the manual refunds calls, with the message ready to show. */
 export class ErrorDevolucionesManuales extends Error {

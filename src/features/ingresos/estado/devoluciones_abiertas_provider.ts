@@ -1,4 +1,4 @@
-import { proveedorAsync } from '#/plataforma/proveedores';
+import { proveedorAsync } from '#/marco/proveedores';
 
 // Card refunds still to be made by hand.
 // Declared now so the push refresh can reach it; the screen's work fills in its load.

@@ -1,4 +1,4 @@
-import { proveedorAsync } from '#/plataforma/proveedores';
+import { proveedorAsync } from '#/marco/proveedores';
 import { repositorioDevolucionesManualesProvider } from '../datos/repositorio_devoluciones_manuales';
 
 /** The number of open manual card refunds. */

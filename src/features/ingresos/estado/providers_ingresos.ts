@@ -1,4 +1,4 @@
-import { familia, proveedorAsync } from '#/plataforma/proveedores';
+import { familia, proveedorAsync } from '#/marco/proveedores';
 import type { MesAnyo } from '../datos/mes_anyo';
 
 // The month's income summary and the club accounts, by month.

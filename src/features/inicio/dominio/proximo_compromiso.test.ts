@@ -5,7 +5,7 @@ import { ProximoEncuentroDto } from '#/features/competiciones/datos/modelos/prox
 import { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
 import { perfilDePrueba } from '#/features/perfil/prueba_perfil';
 import { inicialesDeCuenta, proximoCompromisoDe } from './proximo_compromiso';
-import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
+import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 
 const _mapa = (objeto: object) => leerJson(JSON.stringify(objeto)) as MapaJson;
 

@@ -1,7 +1,7 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { hora, instanteDeParedClub, paredEnZonaClub } from '#/core/formato/formato';
-import { TextosComunes } from '#/core/textos/textos/comunes';
-import { TextosInicio } from '#/core/textos/textos/inicio';
+import { TextosComunes } from '#/core/textos/textos_comunes';
+import { TextosInicio } from '#/core/textos/textos_inicio';
 import type { ProximoEncuentroDto } from '#/features/competiciones/datos/modelos/proximo_encuentro_dto';
 import type { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
 import type { PerfilDto } from '#/features/perfil/datos/modelos/perfil_dto';

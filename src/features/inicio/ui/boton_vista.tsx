@@ -12,7 +12,7 @@ import type { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { vistaAppProvider } from '#/core/sesion/vista_app';
 import { useColoresTema } from '#/core/tema/tema';
-import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 
 const _VISTAS: Readonly<Record<Exclude<RolUi, 'jugador'>, [string, SvgIconComponent, SvgIconComponent]>> = {
   recepcion: ['Vista de recepción', PointOfSale, PointOfSaleOutlined],

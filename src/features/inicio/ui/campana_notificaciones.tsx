@@ -1,10 +1,10 @@
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import IconButton from '@mui/material/IconButton';
-import { IconoConInsignia } from '#/core/componentes/icono_con_insignia';
-import { TextosNotificaciones } from '#/core/textos/textos/notificaciones';
+import { IconoConInsignia } from '#/core/componentes/chips/icono_con_insignia';
+import { TextosNotificaciones } from '#/core/textos/textos_notificaciones';
 import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useWatch } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useWatch } from '#/marco/proveedores';
 
 const _noLeidas = notificacionesProvider.select((e) => e.noLeidas ?? 0);
 

@@ -2,9 +2,9 @@ import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CreditCard from '@mui/icons-material/CreditCard';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import LeaderboardOutlined from '@mui/icons-material/LeaderboardOutlined';
-import { FilaAntetitulo } from '#/core/componentes/fila_antetitulo';
+import { FilaAntetitulo } from '#/core/componentes/filas/fila_antetitulo';
 import { ChipEstadoPago, etiquetaEstadoPago, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
-import { PastillaReserva } from '#/core/componentes/pastilla_reserva';
+import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
 import {
   diaCortoConHoyYManana,
   diaHabladoConHoyYManana,
@@ -15,8 +15,8 @@ import {
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosComunes } from '#/core/textos/textos/comunes';
-import { TextosInicio } from '#/core/textos/textos/inicio';
+import { TextosComunes } from '#/core/textos/textos_comunes';
+import { TextosInicio } from '#/core/textos/textos_inicio';
 import { TextosDeuda } from '#/core/textos/textos_deuda';
 import type { ProximoEncuentroDto } from '#/features/competiciones/datos/modelos/proximo_encuentro_dto';
 import { entradaDeInicio } from '#/features/competiciones/dominio/mis_competiciones';
@@ -32,8 +32,8 @@ import {
 } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
 import type { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useWatch, type ValorAsync } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useWatch, type ValorAsync } from '#/marco/proveedores';
 import { proximoCompromisoDe } from '../dominio/proximo_compromiso';
 
 const _ANTETITULO_COMPROMISO = 'TU PRÓXIMO COMPROMISO';

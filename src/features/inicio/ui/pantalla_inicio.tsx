@@ -6,15 +6,15 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import escudo from '../../../../assets/imagenes/escudo.svg';
-import { EstadoVacio } from '#/core/componentes/estados_pantalla';
-import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
-import { SoloLector } from '#/core/componentes/solo_lector';
-import { estiloDeRol, Texto } from '#/core/componentes/texto';
-import { TextoUnaLinea } from '#/core/componentes/texto_sin_cortes';
+import { EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
+import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosChat } from '#/core/textos/textos/chat';
+import { TextosChat } from '#/core/textos/textos_chat';
 import { controladorChatProvider } from '#/features/chat/estado/controlador_chat';
 import {
   misCompeticionesProvider,
@@ -31,8 +31,8 @@ import {
 } from '#/features/noticias/estado/providers_feed';
 import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, useListen, useWatch, type Contenedor } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useListen, useWatch, type Contenedor } from '#/marco/proveedores';
 import { inicialesDeCuenta } from '../dominio/proximo_compromiso';
 import { BotonVista } from './boton_vista';
 import { CampanaNotificaciones } from './campana_notificaciones';

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { abrirAcceso, asentar, type AccesoPrueba } from '#/features/autenticacion/ui/soporte_pruebas_acceso';
+import { abrirAcceso, asentar, type AccesoPrueba } from '#/features/autenticacion/prueba_acceso';
 import { PantallaPrivacidad } from './pantalla_privacidad';
 
 const abrir = (ubicacion: string) =>

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { Fragment, type ReactNode } from 'react';
-import { cssDeEstilo } from '#/core/componentes/estilo_texto';
-import { estiloDeRol, Texto } from '#/core/componentes/texto';
+import { cssDeEstilo } from '#/core/componentes/texto/estilo_texto';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
-import { BarraAcceso } from '#/core/componentes/marco_acceso';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 
 // ---- the notice, as data ----
 

@@ -1,8 +1,8 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
 import { mapaProblema } from '#/core/pago_tarjeta/datos/error_pago';
-import { esMapa, isLosslessNumber } from '#/plataforma/json/valor_json';
-import { proveedor } from '#/plataforma/proveedores';
+import { esMapa, isLosslessNumber } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
 import { DeudaDto } from './modelos/deuda_dto';
 import { PagoPlazasIniciadoDto } from './modelos/pago_plazas_dto';
 

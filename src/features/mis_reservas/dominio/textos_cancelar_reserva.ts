@@ -1,5 +1,5 @@
 import { euros } from '#/core/formato/formato';
-import { TextosReserva } from '#/core/textos/textos';
+import { TextosReserva } from '#/core/textos/textos_reserva';
 import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
 import type { PrevisualizacionCancelacionDto } from '#/features/reserva_flujo/datos/modelos/previsualizacion_cancelacion_dto';
 import type { ResultadoCancelacionDto } from '#/features/reserva_flujo/datos/modelos/resultado_cancelacion_dto';

@@ -1,6 +1,6 @@
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { familia, proveedorAsync } from '#/plataforma/proveedores';
+import { familia, proveedorAsync } from '#/marco/proveedores';
 import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
 import { repositorioReservasProvider } from '#/features/reserva_flujo/datos/repositorio_reservas';
 

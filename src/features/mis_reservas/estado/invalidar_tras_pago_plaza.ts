@@ -2,7 +2,7 @@ import {
   pagosEnCursoDeTipoProvider,
   pagosEnCursoProvider,
 } from '#/core/pago_tarjeta/datos/repositorio_pagos';
-import type { LectorProveedores } from '#/plataforma/proveedores';
+import type { LectorProveedores } from '#/marco/proveedores';
 import { detalleReservaProvider } from './detalle_reserva_provider';
 import { deudaProvider, misReservasProvider } from './providers_mis_reservas';
 

@@ -1,13 +1,13 @@
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { interpretarFechaIso } from '#/plataforma/json/fecha_iso';
-import { comoFecha } from '#/plataforma/json/lectores';
+import { interpretarFechaIso } from '#/marco/json/fecha_iso';
+import { comoFecha } from '#/marco/json/lectores';
 import {
   familia,
   Notificador,
   proveedor,
   proveedorAsync,
   proveedorNotificador,
-} from '#/plataforma/proveedores';
+} from '#/marco/proveedores';
 import {
   HorizonteReservas,
   type ReservaMiaDto,

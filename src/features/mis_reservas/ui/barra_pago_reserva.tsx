@@ -7,17 +7,17 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AvisoConIcono } from '#/core/componentes/aviso_con_icono';
-import { BotonContorneadoAncho } from '#/core/componentes/boton_ancho_contorno';
-import { EtiquetaSinCortes } from '#/core/componentes/etiqueta_sin_cortes';
+import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
+import { BotonContorneadoAncho } from '#/core/componentes/acciones/boton_ancho_contorno';
+import { EtiquetaSinCortes } from '#/core/componentes/texto/etiqueta_sin_cortes';
 import {
   BotonMasOpcionesPago,
   BotonPagarConBono,
   type OpcionMasPago,
 } from '#/core/componentes/pagos/opciones_pago';
-import { estiloDeRol } from '#/core/componentes/texto';
-import { TituloSeccion } from '#/core/componentes/titulo_seccion';
-import { cssDeEstilo } from '#/core/componentes/estilo_texto';
+import { estiloDeRol } from '#/core/componentes/texto/texto';
+import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
+import { cssDeEstilo } from '#/core/componentes/texto/estilo_texto';
 import { euros } from '#/core/formato/formato';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';

@@ -3,8 +3,8 @@ import { euros } from '#/core/formato/formato';
 import { RolUi } from '#/core/sesion/rol';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { TextosDeuda } from '#/core/textos/textos_deuda';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useWatch } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useWatch } from '#/marco/proveedores';
 import { deudaProvider } from '../estado/providers_mis_reservas';
 
 /** What the player owes, as a tappable notice that leads to the pending payments. */

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
-import { useAltoTeclado } from '#/core/componentes/alto_teclado';
-import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
-import { BotonEnviarHoja } from '#/core/componentes/boton_enviar_hoja';
-import { CampoNotaReserva } from '#/core/componentes/campo_nota_reserva';
-import { ControladorTexto } from '#/core/componentes/controlador_texto';
-import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hoja_modal';
-import { useMontado } from '#/core/componentes/montado';
-import { Texto } from '#/core/componentes/texto';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import { useContenedor } from '#/plataforma/proveedores';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { BotonEnviarHoja } from '#/core/componentes/hojas/boton_enviar_hoja';
+import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { Texto } from '#/core/componentes/texto/texto';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor } from '#/marco/proveedores';
 import {
   ErrorReserva,
   repositorioReservasProvider,

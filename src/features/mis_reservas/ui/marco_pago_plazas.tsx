@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { BarraAcceso } from '#/core/componentes/marco_acceso';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { EstadoPagoProcesando } from '#/core/componentes/pagos/resultado_pago_plaza';
-import { Texto } from '#/core/componentes/texto';
+import { Texto } from '#/core/componentes/texto/texto';
 import type { FasePagoTarjeta } from '#/core/pago_tarjeta/datos/modelos/estado_pago_dto';
 import type { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { avisosQueRepitePagoPlaza, RetieneAvisos } from '#/core/rutas/retiene_avisos';
-import { useGuardiaCierre } from '#/plataforma/navegacion';
+import { useGuardiaCierre } from '#/marco/navegacion';
 
 /** Preparing or confirming: back is refused and the screen counts as busy. */
 export function faseOcupada(fase: FasePagoTarjeta | null): boolean {

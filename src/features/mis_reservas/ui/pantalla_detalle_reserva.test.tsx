@@ -6,7 +6,7 @@ import {
   type ControladorCheckout,
 } from '#/core/pago_tarjeta/controlador_checkout';
 import { RetornoRedsys } from '#/core/pago_tarjeta/retorno_redsys';
-import { useEnrutador, type NodoTabla } from '#/plataforma/navegacion';
+import { useEnrutador, type NodoTabla } from '#/marco/navegacion';
 import {
   asentar,
   basePruebas,

@@ -15,22 +15,22 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
-import { AvisoConIcono } from '#/core/componentes/aviso_con_icono';
-import { CabeceraReserva } from '#/core/componentes/cabecera_reserva';
-import { ChipCondicion } from '#/core/componentes/chip_condicion';
-import { confirmarAccion } from '#/core/componentes/confirmar_accion';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
+import { CabeceraReserva } from '#/core/componentes/filas/cabecera_reserva';
+import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
+import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import {
   accionDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { EstadoCargando, EstadoError } from '#/core/componentes/estados_pantalla';
-import { HistorialCambiosReserva } from '#/core/componentes/historial_cambios_reserva';
-import { IdentidadGestion } from '#/core/componentes/identidad_gestion';
-import { LineaIcono } from '#/core/componentes/linea_icono';
-import { useMontado } from '#/core/componentes/montado';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { HistorialCambiosReserva } from '#/core/componentes/filas/historial_cambios_reserva';
+import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
+import { LineaIcono } from '#/core/componentes/filas/linea_icono';
+import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoPagoEnCurso } from '#/core/componentes/pagos/avisos_pago';
 import {
   ChipBono,
@@ -42,9 +42,9 @@ import {
 import { mostrarHojaPagarConTarjeta } from '#/core/componentes/pagos/hoja_pagar_con_tarjeta';
 import { LineaEstadoPlaza } from '#/core/componentes/pagos/linea_estado_plaza';
 import { PlazaHojaTarjeta } from '#/core/componentes/pagos/modelos_hoja_tarjeta';
-import { estiloDeRol, Texto } from '#/core/componentes/texto';
-import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
-import { TituloSeccion } from '#/core/componentes/titulo_seccion';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
+import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { euros, fechaCorta, hora, rangoHoras } from '#/core/formato/formato';
 import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
 import type { MotivoCambioReservaApi } from '#/core/modelos/cambio_reserva_dto';
@@ -54,21 +54,22 @@ import { RutasApp } from '#/core/rutas/rutas_app';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosComunes, TextosReserva } from '#/core/textos/textos';
+import { TextosComunes } from '#/core/textos/textos_comunes';
+import { TextosReserva } from '#/core/textos/textos_reserva';
 import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
 import { TextosDeuda } from '#/core/textos/textos_deuda';
 import { TextosMiBono } from '#/core/textos/textos_mi_bono';
 import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
 import { TextosPagarPlazas } from '#/core/textos/textos_pagar_plazas';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
-import { useEnrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import {
   useContenedor,
   useListen,
   useWatch,
   type Contenedor,
   type ValorAsync,
-} from '#/plataforma/proveedores';
+} from '#/marco/proveedores';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';

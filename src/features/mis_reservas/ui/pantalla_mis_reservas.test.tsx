@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { eloActivoProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { RolUi } from '#/core/sesion/rol';
-import type { NodoTabla } from '#/plataforma/navegacion';
-import type { Sobrescritura } from '#/plataforma/proveedores';
+import type { NodoTabla } from '#/marco/navegacion';
+import type { Sobrescritura } from '#/marco/proveedores';
 import { asentar, basePruebas, diferida, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
-import { leerJson } from '#/plataforma/json/valor_json';
+import { leerJson } from '#/marco/json/valor_json';
 import { resultadosPendientesProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
 import { lineaDeResultado, PantallaMisReservas } from './pantalla_mis_reservas';
 

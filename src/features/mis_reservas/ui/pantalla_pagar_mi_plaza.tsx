@@ -3,31 +3,31 @@ import InfoIcon from '@mui/icons-material/InfoOutlined';
 import LockIcon from '@mui/icons-material/LockOutlined';
 import PersonIcon from '@mui/icons-material/PersonOutlineOutlined';
 import { useState, type ReactNode } from 'react';
-import { ChipCondicion } from '#/core/componentes/chip_condicion';
+import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
 import {
   accionDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { FilaDatoSeparada } from '#/core/componentes/fila_dato_separada';
-import { EstadoCargando, EstadoError, MensajeCentrado } from '#/core/componentes/estados_pantalla';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { FilaDatoSeparada } from '#/core/componentes/filas/fila_dato_separada';
+import { EstadoCargando, EstadoError, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
 import {
   AccionEstadoPago,
   EstadoPagoFallo,
   EstadoPagoSinIniciar,
-} from '#/core/componentes/estado_pago_fallo';
-import { LineaIcono } from '#/core/componentes/linea_icono';
+} from '#/core/componentes/pagos/estado_pago_fallo';
+import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { pieResultadoPagoPlaza, ResultadoPagoPlaza } from '#/core/componentes/pagos/resultado_pago_plaza';
-import { PieBotonFijo } from '#/core/componentes/pie_boton_fijo';
-import { Texto } from '#/core/componentes/texto';
+import { PieBotonFijo } from '#/core/componentes/disposicion/pie_boton_fijo';
+import { Texto } from '#/core/componentes/texto/texto';
 import { euros, fechaCorta } from '#/core/formato/formato';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
 import {
   ConflictoPagoPlazas,

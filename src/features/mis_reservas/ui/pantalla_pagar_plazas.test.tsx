@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
-import type { NodoTabla } from '#/plataforma/navegacion';
+import type { NodoTabla } from '#/marco/navegacion';
 import {
   asentar,
   basePruebas,

@@ -2,23 +2,23 @@ import InfoIcon from '@mui/icons-material/InfoOutlined';
 import LockIcon from '@mui/icons-material/LockOutlined';
 import UndoIcon from '@mui/icons-material/Undo';
 import { useRef, useState, type ReactNode } from 'react';
-import { ChipCondicion } from '#/core/componentes/chip_condicion';
+import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
 import {
   accionDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { EstadoCargando, EstadoError, MensajeCentrado } from '#/core/componentes/estados_pantalla';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { EstadoCargando, EstadoError, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
 import {
   AccionEstadoPago,
   EstadoPagoFallo,
   EstadoPagoSinIniciar,
-} from '#/core/componentes/estado_pago_fallo';
-import { LineaIcono } from '#/core/componentes/linea_icono';
+} from '#/core/componentes/pagos/estado_pago_fallo';
+import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { ResultadoPagoPlaza } from '#/core/componentes/pagos/resultado_pago_plaza';
-import { PieBotonFijo } from '#/core/componentes/pie_boton_fijo';
-import { Texto } from '#/core/componentes/texto';
+import { PieBotonFijo } from '#/core/componentes/disposicion/pie_boton_fijo';
+import { Texto } from '#/core/componentes/texto/texto';
 import { euros, fechaCorta } from '#/core/formato/formato';
 import { useCicloPagoTarjeta, type CicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
 import type { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
@@ -27,8 +27,8 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
 import { TextosPagarPlazas } from '#/core/textos/textos_pagar_plazas';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
-import { useEnrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import { useContenedor } from '#/plataforma/proveedores';
+import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor } from '#/marco/proveedores';
 import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
 import {
   ConflictoPagoPlazas,

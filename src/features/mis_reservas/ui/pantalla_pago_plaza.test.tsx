@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
-import type { NodoTabla } from '#/plataforma/navegacion';
+import type { NodoTabla } from '#/marco/navegacion';
 import { diferida, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { reservaDePrueba } from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
 import { DatosPagarPlazas } from '../dominio/datos_pagar_plazas';

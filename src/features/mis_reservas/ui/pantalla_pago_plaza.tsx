@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { pieResultadoPagoPlaza, ResultadoPagoPlaza } from '#/core/componentes/pagos/resultado_pago_plaza';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
-import { useEnrutador } from '#/plataforma/navegacion';
+import { useEnrutador } from '#/marco/navegacion';
 import type { DatosPagarPlazas } from '../dominio/datos_pagar_plazas';
 import { algunaDeLaReserva, datosReservaPago, variasOAjenas } from '../dominio/pagar_plazas';
 import { PlazasPagadas } from '../dominio/resultado_pagar_plazas';

@@ -13,27 +13,27 @@ import {
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
 import {
   EstadoCargando,
   EstadoError,
   EstadoVacio,
   MensajeCentrado,
-} from '#/core/componentes/estados_pantalla';
+} from '#/core/componentes/disposicion/estados_pantalla';
 import {
   AccionEstadoPago,
   EstadoPagoFallo,
   EstadoPagoSinIniciar,
-} from '#/core/componentes/estado_pago_fallo';
-import { LineaIcono } from '#/core/componentes/linea_icono';
-import { crearSondaTexto, observarMedida } from '#/core/componentes/medida_texto';
+} from '#/core/componentes/pagos/estado_pago_fallo';
+import { LineaIcono } from '#/core/componentes/filas/linea_icono';
+import { crearSondaTexto, observarMedida } from '#/core/componentes/texto/medida_texto';
 import { AvisoPagoEnCurso } from '#/core/componentes/pagos/avisos_pago';
 import { CapaPulsable } from '#/core/componentes/pagos/capa_pulsable';
 import { ResultadoPagoPlaza } from '#/core/componentes/pagos/resultado_pago_plaza';
-import { PieBotonFijo } from '#/core/componentes/pie_boton_fijo';
-import { estiloDeRol, Texto } from '#/core/componentes/texto';
-import { TituloSeccion } from '#/core/componentes/titulo_seccion';
-import type { EstiloTexto } from '#/core/componentes/estilo_texto';
+import { PieBotonFijo } from '#/core/componentes/disposicion/pie_boton_fijo';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
+import type { EstiloTexto } from '#/core/componentes/texto/estilo_texto';
 import { NBSP } from '#/core/formato/comun_formato';
 import { euros, hora, rangoHoras } from '#/core/formato/formato';
 import { fechaCortaConHoy } from '#/core/formato/zona_club';
@@ -41,11 +41,11 @@ import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosInicio } from '#/core/textos/textos';
+import { TextosInicio } from '#/core/textos/textos_inicio';
 import { TextosDeuda } from '#/core/textos/textos_deuda';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { DeudaDto, PlazaDeudaDto } from '../datos/modelos/deuda_dto';
 import {
   ConflictoPagoPlazas,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
-import { leerJson } from '#/plataforma/json/valor_json';
+import { leerJson } from '#/marco/json/valor_json';
 import { renderizar } from '#/testing';
 import { reservaDePrueba } from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
 import { DeudaDto } from '../datos/modelos/deuda_dto';

@@ -2,12 +2,12 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import HistoryIcon from '@mui/icons-material/History';
 import Divider from '@mui/material/Divider';
 import { Fragment, type ReactNode } from 'react';
-import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/estado_pago_fallo';
-import { PastillaReserva } from '#/core/componentes/pastilla_reserva';
-import { PieBotonFijo } from '#/core/componentes/pie_boton_fijo';
-import { SelloConfirmacion } from '#/core/componentes/sello_confirmacion';
-import { estiloDeRol, Texto } from '#/core/componentes/texto';
-import { TextoSinCortes } from '#/core/componentes/texto_sin_cortes';
+import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/pagos/estado_pago_fallo';
+import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
+import { PieBotonFijo } from '#/core/componentes/disposicion/pie_boton_fijo';
+import { SelloConfirmacion } from '#/core/componentes/chips/sello_confirmacion';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
 import type { Instante } from '#/core/formato/fecha_hora';
 import { euros, hora } from '#/core/formato/formato';
 import { diaCortoConHoy, hoyEnZonaClub } from '#/core/formato/zona_club';
@@ -20,7 +20,7 @@ import type {
   ResultadoPagoTarjeta,
 } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosInicio } from '#/core/textos/textos';
+import { TextosInicio } from '#/core/textos/textos_inicio';
 import { TextosDeuda } from '#/core/textos/textos_deuda';
 import { TextosPagarPlazas } from '#/core/textos/textos_pagar_plazas';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';

@@ -1,9 +1,81 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { proveedor } from '#/plataforma/proveedores';
+import { esErrorHttp } from '#/core/red/errores_http';
+import type { LectorRegistro } from '#/marco/json/registro_json';
+import { esMapa } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
+import { AnuncioActivoDto, FeedItemDto, NoticiaDetalleDto, SlotAnuncio } from './modelos/feed_dto';
+
+/** Failures of the feed reads, each with its message ready to show. The body is never read. */
+export class ErrorFeed extends Error {
+  override readonly name: string = 'ErrorFeed';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return `ErrorFeed(${this.mensaje})`;
+  }
+}
+class _ErrorRedFeed extends ErrorFeed {}
+class _NoticiaNoDisponible extends ErrorFeed {}
+export class ErrorServidorFeed extends ErrorFeed {
+  constructor(readonly codigo: number) {
+    super('No pudimos cargar el feed ahora mismo. Inténtalo más tarde.');
+  }
+  override toString(): string {
+    return `ErrorServidorFeed(codigo: ${this.codigo})`;
+  }
+}
+export const ErrorRedFeed: ErrorFeed = new _ErrorRedFeed(
+  'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
+);
+export const NoticiaNoDisponible: ErrorFeed = new _NoticiaNoDisponible('Esta noticia ya no está disponible.');
+
+function _status(error: unknown): number | null {
+  const status = esErrorHttp(error) ? error.response?.status : undefined;
+  return typeof status === 'number' ? status : null;
+}
+
+function _traducir(error: unknown): ErrorFeed {
+  const status = _status(error);
+  return status === null ? ErrorRedFeed : new ErrorServidorFeed(status);
+}
+
+function _lista<T>(datos: unknown, lector: LectorRegistro<T>): readonly T[] {
+  if (datos === null || datos === undefined || datos === '') return Object.freeze([]);
+  if (!Array.isArray(datos)) throw new TypeError('La respuesta no es una lista.');
+  return Object.freeze(
+    datos.map((e: unknown) => {
+      if (!esMapa(e)) throw new TypeError('Un elemento de la lista no es un objeto.');
+      return lector.desdeMapa(e);
+    }),
+  );
+}
 
 /** The feed's reads and the ad metrics. Metrics never fail and are never awaited by callers. */
 export class RepositorioFeed {
   constructor(private readonly _cliente: ClienteApi) {}
+
+  async feed(): Promise<readonly FeedItemDto[]> {
+    return _lista(await this._get('/api/feed'), FeedItemDto);
+  }
+
+  async anunciosActivos(slot: SlotAnuncio): Promise<readonly AnuncioActivoDto[]> {
+    return _lista(
+      await this._get('/api/anuncios/activos', { slot: SlotAnuncio.valorApi(slot) }),
+      AnuncioActivoDto,
+    );
+  }
+
+  async detalleNoticia(id: number): Promise<NoticiaDetalleDto> {
+    let datos: unknown;
+    try {
+      datos = (await this._cliente.get<unknown>(`/api/feed/noticias/${id}`)).data;
+    } catch (error) {
+      if (!esErrorHttp(error)) throw error;
+      throw _status(error) === 404 ? NoticiaNoDisponible : _traducir(error);
+    }
+    return NoticiaDetalleDto.desdeJson(datos);
+  }
 
   registrarImpresion(asignacionId: number): Promise<void> {
     return this._metrica(`/api/anuncios/${asignacionId}/impresion`);
@@ -11,6 +83,14 @@ export class RepositorioFeed {
 
   registrarClic(asignacionId: number): Promise<void> {
     return this._metrica(`/api/anuncios/${asignacionId}/clic`);
+  }
+
+  private async _get(ruta: string, params?: Record<string, string>): Promise<unknown> {
+    try {
+      return (await this._cliente.get<unknown>(ruta, params === undefined ? undefined : { params })).data;
+    } catch (error) {
+      throw esErrorHttp(error) ? _traducir(error) : error;
+    }
   }
 
   private async _metrica(ruta: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { crearLanzadorUrl, type LanzadorUrl } from '#/plataforma/lanzador_url/lanzador_url';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 
 export const TEXTO_ENLACE_NO_ABIERTO = 'No pudimos abrir el enlace. Vuelve a intentarlo.';
 

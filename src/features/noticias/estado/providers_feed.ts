@@ -1,35 +1,85 @@
-import { proveedorAsync, proveedorEstado } from '#/plataforma/proveedores';
+import {
+  Notificador,
+  proveedorAsync,
+  proveedorNotificador,
+  familia,
+  type ProveedorAsync,
+  type Ref,
+} from '#/marco/proveedores';
+import type { AnuncioActivoDto, FeedItemDto, NoticiaDetalleDto } from '../datos/modelos/feed_dto';
+import { repositorioFeedProvider } from '../datos/repositorio_feed';
 
-/*
- * What the home screen shows of news and sponsors. Nothing is requested yet: the carousel and the
- * strip have no ads and the feed is empty. The news feature reads them from the server.
+/** What the home screen shows of news and sponsors, and the detail of one item. */
+
+export const feedProvider = proveedorAsync<readonly FeedItemDto[]>(
+  (ref) => ref.watch(repositorioFeedProvider).feed(),
+  { nombre: 'feedProvider', autoDispose: true },
+);
+
+export const bannerInicioProvider = proveedorAsync<readonly AnuncioActivoDto[]>(
+  (ref) => ref.watch(repositorioFeedProvider).anunciosActivos('bannerInicio'),
+  { nombre: 'bannerInicioProvider', autoDispose: true },
+);
+
+export const colaboradorasProvider = proveedorAsync<readonly AnuncioActivoDto[]>(
+  (ref) => ref.watch(repositorioFeedProvider).anunciosActivos('listadoColaboradoras'),
+  { nombre: 'colaboradorasProvider', autoDispose: true },
+);
+
+export const noticiaDetalleProvider = familia(
+  (id: number) =>
+    proveedorAsync<NoticiaDetalleDto>((ref) => ref.watch(repositorioFeedProvider).detalleNoticia(id), {
+      nombre: `noticiaDetalleProvider(${id})`,
+      autoDispose: true,
+    }),
+  { nombre: 'noticiaDetalleProvider' },
+);
+
+/**
+ * The assignments whose impression this load of one list already sent. It follows only the last
+ * successful list: a reload running, or one that failed, keeps the set, so nothing counts twice.
  */
+export abstract class ImpresionesPorCarga extends Notificador<ReadonlySet<number>> {
+  protected abstract get lista(): ProveedorAsync<readonly unknown[]>;
 
-export const bannerInicioProvider = proveedorAsync<readonly unknown[]>(() => Object.freeze([]), {
-  nombre: 'bannerInicioProvider',
-  autoDispose: true,
-});
+  override build(ref: Ref): ReadonlySet<number> {
+    ref.watch(this.lista.select((v) => v.valor));
+    return new Set();
+  }
 
-export const feedProvider = proveedorAsync<readonly unknown[]>(() => Object.freeze([]), {
-  nombre: 'feedProvider',
-  autoDispose: true,
-});
+  registrar(asignacionId: number): void {
+    if (this.state.has(asignacionId)) return;
+    // The set first, so a second call while the POST runs sends nothing.
+    this.state = new Set([...this.state, asignacionId]);
+    void this.ref.read(repositorioFeedProvider).registrarImpresion(asignacionId);
+  }
+}
 
-export const colaboradorasProvider = proveedorAsync<readonly unknown[]>(() => Object.freeze([]), {
-  nombre: 'colaboradorasProvider',
-  autoDispose: true,
-});
+export class ImpresionesBanner extends ImpresionesPorCarga {
+  protected override get lista() {
+    return bannerInicioProvider;
+  }
+}
+export class ImpresionesFeed extends ImpresionesPorCarga {
+  protected override get lista() {
+    return feedProvider;
+  }
+}
+export class ImpresionesColaboradoras extends ImpresionesPorCarga {
+  protected override get lista() {
+    return colaboradorasProvider;
+  }
+}
 
-// The ids whose impression has been reported.
-export const impresionesBannerProvider = proveedorEstado<ReadonlySet<number>>(() => new Set(), {
+export const impresionesBannerProvider = proveedorNotificador(() => new ImpresionesBanner(), {
   nombre: 'impresionesBannerProvider',
   autoDispose: true,
 });
-export const impresionesFeedProvider = proveedorEstado<ReadonlySet<number>>(() => new Set(), {
+export const impresionesFeedProvider = proveedorNotificador(() => new ImpresionesFeed(), {
   nombre: 'impresionesFeedProvider',
   autoDispose: true,
 });
-export const impresionesColaboradorasProvider = proveedorEstado<ReadonlySet<number>>(() => new Set(), {
+export const impresionesColaboradorasProvider = proveedorNotificador(() => new ImpresionesColaboradoras(), {
   nombre: 'impresionesColaboradorasProvider',
   autoDispose: true,
 });

@@ -3,7 +3,7 @@ import {
   type DestinoSesion,
   type EfectosGlobalesDestino,
 } from '#/core/config/destino_sesion';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 
 /** What the push layer prepares when the session destination changes. */
 export interface ControlPresentacionPush {

@@ -1,8 +1,8 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
-import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
-import { proveedor } from '#/plataforma/proveedores';
+import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
+import { proveedor } from '#/marco/proveedores';
 
 /** The device platform sent at registration. */
 export const PlataformaPush = enumJson({ android: 'ANDROID', ios: 'IOS' });

@@ -3,7 +3,7 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esCancelacion, esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 import { PaginaNotificacionesDto } from './modelos/notificacion_dto';
 
 /** An inbox call failed; the message is ready to show. */

@@ -2,8 +2,8 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
-import { familia, proveedor } from '#/plataforma/proveedores';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
+import { familia, proveedor } from '#/marco/proveedores';
 
 /** One sport's new-match alert preferences, as the server stores them. */
 export class PreferenciasPartidosDto extends RegistroJson(

@@ -9,7 +9,7 @@ import {
 } from '#/plataforma/mensajeria/servicio_mensajeria';
 import { crearServicioMensajeriaCapacitor } from '#/plataforma/mensajeria/servicio_mensajeria_capacitor';
 import { crearServicioMensajeriaNavegador } from '#/plataforma/mensajeria/servicio_mensajeria_navegador';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 
 /**
  * The push service's client for this container: the phone's, the simulator's channel in a local or

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Mensajero, MensajeroAvisos } from '#/core/componentes/avisar';
+import { Mensajero, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { AvisadorPushBanner } from './avisador_push';
 
 function montar() {

@@ -1,6 +1,6 @@
-import { claveMensajeroProvider, type MensajeroAvisos } from '#/core/componentes/avisar';
+import { claveMensajeroProvider, type MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
-import { proveedor, type Ref } from '#/plataforma/proveedores';
+import { proveedor, type Ref } from '#/marco/proveedores';
 import type { MensajePush } from '../dominio/mensaje_push';
 import { _ContenidoAvisoPush } from '../ui/contenido_aviso_push';
 import {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
-import type { Ref } from '#/plataforma/proveedores';
+import type { Ref } from '#/marco/proveedores';
 import { crearServicioMensajeriaDePrueba } from '#/plataforma/mensajeria/servicio_mensajeria_prueba';
 import { servicioMensajeriaProvider } from '../datos/servicio_mensajeria';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';

@@ -11,7 +11,7 @@ import { controladorChatProvider } from '#/features/chat/estado/controlador_chat
 import { hoyAppProvider } from '#/features/parrilla/estado/hoy_app';
 import { rangoFechasProvider } from '#/features/parrilla/estado/providers_parrilla';
 import type { MensajeRemoto } from '#/plataforma/mensajeria/servicio_mensajeria';
-import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
+import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import { repositorioPreferenciasPorDeporteProvider } from '../datos/repositorio_preferencias_partidos';
 import {
   PlataformaPush,

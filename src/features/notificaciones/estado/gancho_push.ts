@@ -1,6 +1,6 @@
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import type { GanchoCierreSesion, OpcionesCierreSesion } from '#/core/sesion/ganchos_sesion';
-import { proveedor, type Ref } from '#/plataforma/proveedores';
+import { proveedor, type Ref } from '#/marco/proveedores';
 
 /**
  * The push layer's closing hook; the session core runs it first. The controller is reached on

@@ -7,7 +7,7 @@ import {
   type EstadoSesion,
 } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw } from '#/testing';
-import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
+import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { NotificacionDto } from '../datos/modelos/notificacion_dto';
 import { MENSAJE_RECARGA_FALLIDA, notificacionesProvider, unirPaginas } from './notificaciones_provider';
 

@@ -3,7 +3,7 @@ import {
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { Notificador, proveedor, proveedorNotificador } from '#/plataforma/proveedores';
+import { Notificador, proveedor, proveedorNotificador } from '#/marco/proveedores';
 import { NotificacionDto, type PaginaNotificacionesDto } from '../datos/modelos/notificacion_dto';
 import {
   ErrorNotificaciones,

@@ -10,7 +10,7 @@ import {
   proveedorNotificadorAsync,
   ValorAsync,
   type Ref,
-} from '#/plataforma/proveedores';
+} from '#/marco/proveedores';
 import {
   ErrorPreferenciasPartidos,
   PreferenciasPartidosDto,

@@ -1,5 +1,5 @@
 import type { TipoPush } from '#/core/modelos/tipo_push';
-import { proveedor, type Escuchable, type Ref } from '#/plataforma/proveedores';
+import { proveedor, type Escuchable, type Ref } from '#/marco/proveedores';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { encuentroProvider } from '#/features/competiciones/estado/encuentro_provider';

@@ -1,8 +1,8 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { TipoPush } from '#/core/modelos/tipo_push';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import { familiaInterna, type Escuchable } from '#/plataforma/proveedores/proveedor';
-import type { Ref } from '#/plataforma/proveedores';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { familiaInterna, type Escuchable } from '#/marco/proveedores/proveedor';
+import type { Ref } from '#/marco/proveedores';
 import { RangoFechas } from '#/features/parrilla/dominio/rango_fechas';
 import { MensajePush } from '../dominio/mensaje_push';
 import {

@@ -1,10 +1,10 @@
 import { RutasApp } from '#/core/rutas/rutas_app';
-import { rutasProvider } from '#/core/rutas/enrutador_app';
+import { rutasProvider } from '#/app/enrutador_app';
 import { registroModalesRaizProvider, type RegistroModalesRaiz } from '#/core/rutas/registro_modales_raiz';
 import { vistaAppProvider } from '#/core/sesion/vista_app';
 import type { TipoPush } from '#/core/modelos/tipo_push';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import { proveedor, type Escuchable } from '#/plataforma/proveedores';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { proveedor, type Escuchable } from '#/marco/proveedores';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import type { RangoFechas } from '#/features/parrilla/dominio/rango_fechas';
 import {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { avisarEn, claveMensajeroProvider } from '#/core/componentes/avisar';
-import { useContenedor, useListen } from '#/plataforma/proveedores';
+import { avisarEn, claveMensajeroProvider } from '#/core/componentes/hojas/avisar';
+import { useContenedor, useListen } from '#/marco/proveedores';
 import { notificacionesProvider } from '../estado/notificaciones_provider';
 
 const _errorSecundario = notificacionesProvider.select((e) => e.errorSecundario);

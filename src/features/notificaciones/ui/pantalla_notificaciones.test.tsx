@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { instalarObservadorTamano } from '#/core/componentes/observador_tamano_prueba';
+import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
 import { AvisadorErroresNotificaciones } from './avisador_errores_notificaciones';

@@ -3,14 +3,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useEffect, type ReactNode } from 'react';
-import { EstadoCargando, MensajeCentrado } from '#/core/componentes/estados_pantalla';
-import { BarraAcceso } from '#/core/componentes/marco_acceso';
-import { Texto } from '#/core/componentes/texto';
+import { EstadoCargando, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { Texto } from '#/core/componentes/texto/texto';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { useColoresTema } from '#/core/tema/tema';
 import { perfilPorDeporteProvider } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 import {
   preferenciasPartidosProvider,
   preferenciasPorDeporteProvider,

@@ -11,8 +11,8 @@ import {
   ResultadoBusquedaPersonas,
   resultadosTruncados,
 } from '#/features/reserva_flujo/datos/repositorio_personas';
-import { leerRaizLista } from '#/plataforma/json/lectores';
-import { familia, proveedor, proveedorAsync } from '#/plataforma/proveedores';
+import { leerRaizLista } from '#/marco/json/lectores';
+import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { TipoSocioApi } from './modelos/tipo_socio_api';
 import { normalizarNombrePersona, type CampoNombrePersona } from './nombre_persona';
 

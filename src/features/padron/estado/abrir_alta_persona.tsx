@@ -1,7 +1,7 @@
-import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
+import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { ColoresTema } from '#/core/tema/tema';
 import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 
 /**
  * Opens the new-person sheet, with the names already typed when given, and completes with the

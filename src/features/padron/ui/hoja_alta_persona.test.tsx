@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { sesionFija } from '#/features/perfil/prueba_perfil';
 import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
-import { useEnrutador } from '#/plataforma/navegacion';
+import { useEnrutador } from '#/marco/navegacion';
 import { asentar, basePruebas, diferida, problema, renderizar, servidorMsw } from '#/testing';
 import { abrirHojaAltaPersona } from '../estado/abrir_alta_persona';
 

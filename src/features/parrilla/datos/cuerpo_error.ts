@@ -1,4 +1,4 @@
-import { esMapa, leerJson } from '#/plataforma/json/valor_json';
+import { esMapa, leerJson } from '#/marco/json/valor_json';
 
 /** A text field of an error body, whether it came decoded or as JSON text; none otherwise. */
 export function textoDeCuerpo(cuerpo: unknown, clave: string): string | null {

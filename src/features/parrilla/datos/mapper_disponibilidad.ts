@@ -1,5 +1,5 @@
-import { EstadoFranjaUi } from '#/core/componentes/chip_estado_franja';
-import { Patrocinio } from '#/core/componentes/tarjeta_pista';
+import { EstadoFranjaUi } from '#/core/componentes/chips/chip_estado_franja';
+import { Patrocinio } from '#/core/componentes/filas/tarjeta_pista';
 import { deporteDeNombrePista } from '#/core/modelos/deporte_api';
 import { franjaUi, pistaDelDia, type FranjaUi, type PistaDelDia } from '../dominio/pista_del_dia';
 import type { DisponibilidadRecursoDto, PatrocinioDto } from './modelos/disponibilidad_recurso_dto';

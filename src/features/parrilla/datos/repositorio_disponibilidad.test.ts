@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { clienteApiProvider } from '#/core/red/cliente_api';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
-import { ErrorLecturaJson } from '#/plataforma/json/lectores';
+import { ErrorLecturaJson } from '#/marco/json/lectores';
 import {
   ErrorRedDisponibilidad,
   ErrorServidorDisponibilidad,

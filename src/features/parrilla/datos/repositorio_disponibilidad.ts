@@ -1,8 +1,8 @@
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
-import { comoLista, comoMapa } from '#/plataforma/json/lectores';
-import { proveedor } from '#/plataforma/proveedores';
+import { comoLista, comoMapa } from '#/marco/json/lectores';
+import { proveedor } from '#/marco/proveedores';
 import type { PistaDelDia } from '../dominio/pista_del_dia';
 import { aPistaDelDia } from './mapper_disponibilidad';
 import { DisponibilidadRecursoDto } from './modelos/disponibilidad_recurso_dto';

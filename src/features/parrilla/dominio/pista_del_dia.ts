@@ -1,5 +1,5 @@
-import type { EstadoFranjaUi } from '#/core/componentes/chip_estado_franja';
-import type { Patrocinio } from '#/core/componentes/tarjeta_pista';
+import type { EstadoFranjaUi } from '#/core/componentes/chips/chip_estado_franja';
+import type { Patrocinio } from '#/core/componentes/filas/tarjeta_pista';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 

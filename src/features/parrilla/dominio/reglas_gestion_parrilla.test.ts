@@ -1,5 +1,6 @@
 import { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
 import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { FechaHora } from '#/core/formato/fecha_hora';
 import { centimos } from '#/core/formato/importes';
 import { PrevisualizacionMovimientoDto } from '../datos/modelos/previsualizacion_movimiento_dto';
 import { exigeRecargar, MotivoMovimiento } from '../datos/repositorio_movimientos';
@@ -55,8 +56,9 @@ function puntual(id: number, inicio: Date, fin: Date, recursoId: number | null =
     'torneo',
     recursoId,
     'Pista 7',
-    inicio,
-    fin,
+    // Wall-clock fields, as the club reads them.
+    FechaHora.deInstante(inicio),
+    FechaHora.deInstante(fin),
     null,
     null,
     null,

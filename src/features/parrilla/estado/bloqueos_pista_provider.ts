@@ -1,4 +1,4 @@
-import { familia, proveedorAsync } from '#/plataforma/proveedores';
+import { familia, proveedorAsync } from '#/marco/proveedores';
 import { repositorioBloqueosProvider } from '#/features/bloqueos/datos/repositorio_bloqueos';
 import { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
 

@@ -1,4 +1,4 @@
-import { crearContenedor } from '#/plataforma/proveedores';
+import { crearContenedor } from '#/marco/proveedores';
 import { hastaProximaMedianoche, hoyAppProvider, relojHoyProvider } from './hoy_app';
 
 const HORA = 3_600_000;

@@ -1,5 +1,5 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
+import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 
 /** A clock: the current local time of the device. */
 export type RelojHoy = () => Date;

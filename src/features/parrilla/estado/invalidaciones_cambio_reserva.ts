@@ -1,4 +1,4 @@
-import type { LectorProveedores } from '#/plataforma/proveedores';
+import type { LectorProveedores } from '#/marco/proveedores';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import {
   pendientesDePersonaProvider,

@@ -3,7 +3,7 @@ import type { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider, type SesionController } from '#/core/sesion/sesion';
 import type { EstadoSesion } from '#/core/sesion/estado_sesion';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
-import { crearContenedor, Notificador, proveedorEstado } from '#/plataforma/proveedores';
+import { crearContenedor, Notificador, proveedorEstado } from '#/marco/proveedores';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import {
   pendientesDePersonaProvider,

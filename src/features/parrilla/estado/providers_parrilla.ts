@@ -12,7 +12,7 @@ import {
   proveedorEstado,
   proveedorNotificador,
   type Ref,
-} from '#/plataforma/proveedores';
+} from '#/marco/proveedores';
 import { ambitoDe } from '#/features/gestor/dominio/ambito_gestor';
 import { repositorioDisponibilidadProvider } from '../datos/repositorio_disponibilidad';
 import type { QuienEstaDto } from '../datos/modelos/quien_esta_dto';

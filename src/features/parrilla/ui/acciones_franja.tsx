@@ -15,8 +15,8 @@ import {
   AccionFase,
   CajaAviso,
   HojaAcciones,
-} from '#/core/componentes/hoja_acciones';
-import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
+} from '#/core/componentes/hojas/hoja_acciones';
+import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta, fechaIso } from '#/core/formato/fechas';
 import { horaMinutos, rangoHoras, rangoMinutos } from '#/core/formato/horas';
@@ -24,9 +24,9 @@ import { RutasApp } from '#/core/rutas/rutas_app';
 import type { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosComunes } from '#/core/textos/textos/comunes';
-import { TextosParrilla } from '#/core/textos/textos/parrilla';
-import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { TextosComunes } from '#/core/textos/textos_comunes';
+import { TextosParrilla } from '#/core/textos/textos_parrilla';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
 import type { FranjaDelDia, PrecargaBloqueo } from '#/features/bloqueos/dominio/precarga_bloqueo';
 import { abrirCrearBloqueo } from '#/features/bloqueos/estado/abrir_crear_bloqueo';

@@ -1,5 +1,5 @@
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import type { Contenedor } from '#/plataforma/proveedores';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import type { Contenedor } from '#/marco/proveedores';
 
 /** What the grid's sheets and flows work on once their sheet has closed: the grid element's own. */
 export interface ContextoParrilla {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { ChipEstadoFranja, COLORES_FRANJA, type ColoresFranja } from '#/core/componentes/chip_estado_franja';
+import { ChipEstadoFranja, COLORES_FRANJA, type ColoresFranja } from '#/core/componentes/chips/chip_estado_franja';
 import { rangoHoras } from '#/core/formato/formato';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
-import { TextosParrilla } from '#/core/textos/textos/parrilla';
+import { TextosParrilla } from '#/core/textos/textos_parrilla';
 import type { FranjaUi } from '../dominio/pista_del_dia';
 import type { MarcaFranjaHoy } from '../dominio/rango_fechas';
 import { duracionMinutos } from '../dominio/solape_franja';

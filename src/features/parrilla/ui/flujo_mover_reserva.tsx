@@ -9,11 +9,11 @@ import {
   mostrarDialogoAdaptativo,
   textoDialogo,
   type RutaDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { confirmarSolape } from '#/core/componentes/dialogo_solape';
-import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hoja_modal';
-import { Texto } from '#/core/componentes/texto';
-import { TextoSinCortes } from '#/core/componentes/texto_sin_cortes';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { confirmarSolape } from '#/core/componentes/hojas/dialogo_solape';
+import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { Texto } from '#/core/componentes/texto/texto';
+import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta } from '#/core/formato/fechas';
 import { euros, eurosConSigno } from '#/core/formato/formato';
@@ -25,7 +25,7 @@ import {
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
 import { TextosMovimiento } from '#/core/textos/textos_movimiento';
-import type { Contenedor } from '#/plataforma/proveedores';
+import type { Contenedor } from '#/marco/proveedores';
 import type { PrevisualizacionMovimientoDto } from '../datos/modelos/previsualizacion_movimiento_dto';
 import {
   ErrorMovimiento,

@@ -1,21 +1,21 @@
 import BlockIcon from '@mui/icons-material/Block';
 import Box from '@mui/material/Box';
-import { confirmarAccion } from '#/core/componentes/confirmar_accion';
+import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import {
   accionDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { AccionActiva } from '#/core/componentes/hoja_acciones';
-import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
-import { Texto } from '#/core/componentes/texto';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { AccionActiva } from '#/core/componentes/hojas/hoja_acciones';
+import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
+import { Texto } from '#/core/componentes/texto/texto';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { fechaCorta } from '#/core/formato/fechas';
 import { hora, horaMinutos, rangoMinutos } from '#/core/formato/horas';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { ColoresTema, useColoresTema } from '#/core/tema/tema';
-import { TextosParrilla } from '#/core/textos/textos/parrilla';
+import { TextosParrilla } from '#/core/textos/textos_parrilla';
 import { ErrorBloqueo, repositorioBloqueosProvider } from '#/features/bloqueos/datos/repositorio_bloqueos';
 import { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
 import { intervaloDelDia } from '#/features/bloqueos/dominio/cobertura_bloqueo';

@@ -7,17 +7,17 @@ import {
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { Texto } from '#/core/componentes/texto';
-import { TextoSinCortes } from '#/core/componentes/texto_sin_cortes';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { Texto } from '#/core/componentes/texto/texto';
+import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
 import { fechaCorta } from '#/core/formato/fechas';
 import { rangoHoras } from '#/core/formato/horas';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosComunes } from '#/core/textos/textos/comunes';
+import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosMovimiento } from '#/core/textos/textos_movimiento';
-import type { Contenedor } from '#/plataforma/proveedores';
+import type { Contenedor } from '#/marco/proveedores';
 import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
 import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
 import {

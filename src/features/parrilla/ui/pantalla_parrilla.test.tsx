@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { Patrocinio } from '#/core/componentes/tarjeta_pista';
+import { Patrocinio } from '#/core/componentes/filas/tarjeta_pista';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import type { RolUi } from '#/core/sesion/rol';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';

@@ -5,20 +5,20 @@ import Divider from '@mui/material/Divider';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
-import { useAvisar } from '#/core/componentes/avisar';
+import { useAvisar } from '#/core/componentes/hojas/avisar';
 import {
   EstadoCargando,
   EstadoError,
   EstadoVacio,
   MensajeCentrado,
-} from '#/core/componentes/estados_pantalla';
-import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/grupo_segmentado';
-import { LineaIcono } from '#/core/componentes/linea_icono';
-import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
-import { PildoraDia } from '#/core/componentes/pildora_dia';
-import { TarjetaPista, type Patrocinio } from '#/core/componentes/tarjeta_pista';
-import { Texto, estiloDeRol } from '#/core/componentes/texto';
-import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
+} from '#/core/componentes/disposicion/estados_pantalla';
+import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
+import { LineaIcono } from '#/core/componentes/filas/linea_icono';
+import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
+import { PildoraDia } from '#/core/componentes/chips/pildora_dia';
+import { TarjetaPista, type Patrocinio } from '#/core/componentes/filas/tarjeta_pista';
+import { Texto, estiloDeRol } from '#/core/componentes/texto/texto';
+import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { hora as formatoHora } from '#/core/formato/formato';
 import { diaCortoDe, MESES_CORTOS } from '#/core/formato/fechas';
@@ -33,9 +33,9 @@ import type { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosParrilla } from '#/core/textos/textos/parrilla';
-import { useEnPantalla, useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, useWatch, type Contenedor } from '#/plataforma/proveedores';
+import { TextosParrilla } from '#/core/textos/textos_parrilla';
+import { useEnPantalla, useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
 import { ambitoDe } from '#/features/gestor/dominio/ambito_gestor';
 import { repositorioFeedProvider } from '#/features/noticias/datos/repositorio_feed';
 import { abridorAnuncioProvider } from '#/features/noticias/estado/abridor_anuncio';

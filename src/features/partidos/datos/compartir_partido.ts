@@ -1,6 +1,6 @@
 import { crearCompartir, type Compartir, type RectanguloPantalla } from '#/plataforma/compartir/compartir';
 import { crearPortapapeles, type Portapapeles } from '#/plataforma/portapapeles/portapapeles';
-import { proveedor } from '#/plataforma/proveedores';
+import { proveedor } from '#/marco/proveedores';
 
 /** Copies a match's link. Fails with the platform's failure; the caller reports it. */
 export interface PortapapelesPartido {

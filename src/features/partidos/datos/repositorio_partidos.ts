@@ -3,9 +3,9 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esCancelacion, esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
-import { comoLista, comoMapa } from '#/plataforma/json/lectores';
-import { esMapa, type MapaJson } from '#/plataforma/json/valor_json';
-import { proveedor } from '#/plataforma/proveedores';
+import { comoLista, comoMapa } from '#/marco/json/lectores';
+import { esMapa, type MapaJson } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
 import {
   ErrorPartido,
   ErrorRedPartido,

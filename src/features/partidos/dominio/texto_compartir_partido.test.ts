@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
+import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import { textoCompartirPartido } from './texto_compartir_partido';
 import { cabeceraPartidoDePrueba } from '../prueba_partidos';

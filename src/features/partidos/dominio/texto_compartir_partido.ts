@@ -1,4 +1,4 @@
-import { TextosComunes } from '#/core/textos/textos';
+import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosAccesoPartidos } from '#/core/textos/textos_acceso_partidos';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
 import { RamaDeportiva } from '#/core/modelos/categoria_padel';

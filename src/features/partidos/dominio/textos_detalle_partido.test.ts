@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
+import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { InscripcionPartido } from '../datos/modelos/comandos_partido';
 import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import { PrevisualizacionBajaPartidoDto } from '../datos/modelos/previsualizaciones_partido_dto';

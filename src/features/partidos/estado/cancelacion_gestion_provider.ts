@@ -1,5 +1,5 @@
 import { esCancelacion } from '#/core/red/errores_http';
-import { familia, Notificador, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
+import { familia, Notificador, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import { ErrorPartido, repositorioPartidosProvider } from '../datos/repositorio_partidos';
 import { refrescarTrasCambioGestion } from './quitar_jugador_gestion_provider';

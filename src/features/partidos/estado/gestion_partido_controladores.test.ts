@@ -5,7 +5,7 @@ import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import type { RolUi } from '#/core/sesion/rol';
-import type { Contenedor, Sobrescritura } from '#/plataforma/proveedores';
+import type { Contenedor, Sobrescritura } from '#/marco/proveedores';
 import {
   basePruebas,
   crearEntornoPrueba,

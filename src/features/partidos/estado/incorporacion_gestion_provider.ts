@@ -8,7 +8,7 @@ import {
 } from '#/core/sesion/coordinador_credenciales';
 import type { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { familia, Notificador, proveedor, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
+import { familia, Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import { IncorporacionGestionPartido } from '../datos/modelos/comandos_partido';
 import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import type { PosicionPartido } from '../datos/modelos/enums_partido';

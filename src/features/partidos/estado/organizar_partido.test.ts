@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
-import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
+import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw } from '#/testing';
 import { PrevisualizacionPartidoDto } from '../datos/modelos/opciones_partido_dto';
 import { EstadoBorradorPartido } from './borrador_partido';

@@ -13,7 +13,7 @@ import {
   perfilDeportivoProvider,
   perfilPorDeporteProvider,
 } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
-import { NotificadorAsync, proveedorNotificadorAsync, ValorAsync, type Ref } from '#/plataforma/proveedores';
+import { NotificadorAsync, proveedorNotificadorAsync, ValorAsync, type Ref } from '#/marco/proveedores';
 import { SeleccionPartido } from '../datos/modelos/comandos_partido';
 import { LadoPartido, PosicionPartido } from '../datos/modelos/enums_partido';
 import type { OpcionesPartidoDto, PrevisualizacionPartidoDto } from '../datos/modelos/opciones_partido_dto';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testing';
-import type { Contenedor } from '#/plataforma/proveedores';
+import type { Contenedor } from '#/marco/proveedores';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { generadorIdempotenciaPartidoProvider, participacionPartidoProvider } from './participacion_partido';
 import { misPartidosProvider } from './providers_partidos';

@@ -25,7 +25,7 @@ import {
   type EnlaceKeepAlive,
   type LectorProveedores,
   type Ref,
-} from '#/plataforma/proveedores';
+} from '#/marco/proveedores';
 import { BajaPartido, InscripcionPartido, MovimientoPartido } from '../datos/modelos/comandos_partido';
 import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import {

@@ -4,7 +4,7 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import type { RolUi } from '#/core/sesion/rol';
 import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw } from '#/testing';
-import type { Sobrescritura } from '#/plataforma/proveedores';
+import type { Sobrescritura } from '#/marco/proveedores';
 import {
   buscarPartidosProvider,
   clubPartidosProvider,

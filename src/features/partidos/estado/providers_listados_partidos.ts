@@ -18,7 +18,7 @@ import {
   proveedorNotificadorAsync,
   ValorAsync,
   type Ref,
-} from '#/plataforma/proveedores';
+} from '#/marco/proveedores';
 import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import { EstadoPartido } from '../datos/modelos/enums_partido';
 import type { PaginaPartidosDto, ResumenPartidoDto } from '../datos/modelos/resumen_partido_dto';

@@ -8,7 +8,7 @@ import {
   proveedorNotificador,
   type EnlaceKeepAlive,
   type Ref,
-} from '#/plataforma/proveedores';
+} from '#/marco/proveedores';
 import { QuitarJugadorPartido } from '../datos/modelos/comandos_partido';
 import type { DevolucionQuitar } from '../datos/modelos/enums_partido';
 import type { PrevisualizacionQuitarPartidoDto } from '../datos/modelos/previsualizaciones_partido_dto';

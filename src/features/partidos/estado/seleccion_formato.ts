@@ -1,6 +1,6 @@
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { clienteApiProvider } from '#/core/red/cliente_api';
-import { familia, Notificador, proveedor, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
+import { familia, Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import { RepositorioPartidos, repositorioPartidosProvider } from '../datos/repositorio_partidos';
 
 /** A match format: the sport and, optionally, the modality. */

@@ -3,7 +3,7 @@ import {
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
 import { sesionProvider } from '#/core/sesion/sesion';
-import type { Ref } from '#/plataforma/proveedores';
+import type { Ref } from '#/marco/proveedores';
 import { identidadGestionPartidos } from './providers_listados_partidos';
 
 /** The staff member and credentials cycle a staff command starts under. */

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import type { DestinoSesion } from '#/core/config/destino_sesion';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
+import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { renderizar } from '#/testing';
 import { compartidorEnlacePartidoProvider, portapapelesPartidoProvider } from '../datos/compartir_partido';
 import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';

@@ -6,10 +6,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Tooltip from '@mui/material/Tooltip';
 import { useRef } from 'react';
-import { useAvisar } from '#/core/componentes/avisar';
-import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
-import { useMontado } from '#/core/componentes/montado';
-import { Texto } from '#/core/componentes/texto';
+import { useAvisar } from '#/core/componentes/hojas/avisar';
+import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { Texto } from '#/core/componentes/texto/texto';
 import { destinoSesionProvider } from '#/core/config/destino_sesion';
 import { entornoProvider } from '#/core/config/entorno';
 import {
@@ -18,8 +18,8 @@ import {
   uriPartidoParaCompartir,
 } from '#/core/rutas/enlace_partido';
 import type { RectanguloPantalla } from '#/plataforma/compartir/compartir';
-import { useEnrutador } from '#/plataforma/navegacion/componentes';
-import { useContenedor } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion/componentes';
+import { useContenedor } from '#/marco/proveedores';
 import {
   compartidorEnlacePartidoProvider,
   portapapelesPartidoProvider,

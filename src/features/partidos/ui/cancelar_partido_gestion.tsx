@@ -2,22 +2,22 @@ import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useRef } from 'react';
-import { avisarEn, useMensajero } from '#/core/componentes/avisar';
-import { CampoNotaReserva } from '#/core/componentes/campo_nota_reserva';
-import { ControladorTexto, useTextoControlador } from '#/core/componentes/controlador_texto';
+import { avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
+import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
+import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import {
   accionDialogo,
   contenidoDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { EtiquetaSinCortes } from '#/core/componentes/etiqueta_sin_cortes';
-import { useMontado } from '#/core/componentes/montado';
-import { Texto } from '#/core/componentes/texto';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { EtiquetaSinCortes } from '#/core/componentes/texto/etiqueta_sin_cortes';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { Texto } from '#/core/componentes/texto/texto';
 import { TextosAccesoPartidos } from '#/core/textos/textos_acceso_partidos';
-import { useEnrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import type { ErrorPartido } from '../datos/repositorio_partidos';
 import { ErrorRedPartido, ErrorServidorPartido, ErrorValidacionPartido } from '../datos/repositorio_partidos';

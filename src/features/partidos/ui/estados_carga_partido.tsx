@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { EstadoError, MensajeCentrado, type PropsEstadoError } from '#/core/componentes/estados_pantalla';
-import { BarraAcceso } from '#/core/componentes/marco_acceso';
+import { EstadoError, MensajeCentrado, type PropsEstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 
 /** The ring a match screen shows while its data loads, centred in the space left. */
 export function CargandoPartido() {

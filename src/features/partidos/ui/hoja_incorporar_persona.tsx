@@ -8,20 +8,20 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { CampoNotaReserva } from '#/core/componentes/campo_nota_reserva';
-import { ControladorTexto, useTextoControlador } from '#/core/componentes/controlador_texto';
-import { useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hoja_modal';
-import { IdentidadGestion } from '#/core/componentes/identidad_gestion';
-import { useMontado } from '#/core/componentes/montado';
-import { Texto } from '#/core/componentes/texto';
+import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
+import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
+import { useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { Texto } from '#/core/componentes/texto/texto';
 import type { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosAccesoPartidos } from '#/core/textos/textos_acceso_partidos';
 import { ramaChat } from '#/features/chat/dominio/componentes_chat';
 import { consultarExclusiones } from '#/features/exclusiones_partidos/estado/consultar_exclusiones';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 import { esPartidoMixto, type PosicionPartido } from '../datos/modelos/enums_partido';
 import type {
   CandidatoIncorporacionDto,

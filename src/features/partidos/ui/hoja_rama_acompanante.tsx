@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { AsaHoja } from '#/core/componentes/asa_hoja';
-import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hoja_modal';
-import { Texto } from '#/core/componentes/texto';
+import { AsaHoja } from '#/core/componentes/hojas/asa_hoja';
+import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { Texto } from '#/core/componentes/texto/texto';
 import { RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { useColoresTema } from '#/core/tema/tema';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { PosicionPartido } from '../datos/modelos/enums_partido';
 import { posicionCompletaPartido, type AdmisionPlazaMixta } from './mapa_plazas_partido';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import type { NodoTabla } from '#/plataforma/navegacion';
+import type { NodoTabla } from '#/marco/navegacion';
 import { basePruebas, renderizar, servidorMsw, SesionFija } from '#/testing';
 import { generadorIdempotenciaPartidoProvider } from '../estado/participacion_partido';
 import { PantallaPartido } from './pantalla_partido';

@@ -14,30 +14,30 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useRef, useState, type ReactNode } from 'react';
-import { AsaHoja } from '#/core/componentes/asa_hoja';
-import { avisarEn, useMensajero } from '#/core/componentes/avisar';
-import { AvisoConIcono } from '#/core/componentes/aviso_con_icono';
-import { confirmarAccion } from '#/core/componentes/confirmar_accion';
+import { AsaHoja } from '#/core/componentes/hojas/asa_hoja';
+import { avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
+import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
+import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import {
   accionDialogo,
   contenidoDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { MensajeCentrado } from '#/core/componentes/estados_pantalla';
-import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
-import { useMontado } from '#/core/componentes/montado';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
+import { useMontado } from '#/core/componentes/disposicion/montado';
 import { mostrarHojaPagarConBono } from '#/core/componentes/pagos/hoja_pagar_con_bono';
 import { PagoHojaBonoHecho, PagoHojaBonoRechazado } from '#/core/componentes/pagos/modelos_hoja_bono';
 import { BotonPagarConBono } from '#/core/componentes/pagos/opciones_pago';
-import { Texto } from '#/core/componentes/texto';
+import { Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/importes';
 import { CategoriaPadel, RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosComunes } from '#/core/textos/textos/comunes';
-import { TextosCobros } from '#/core/textos/textos/cobros';
+import { TextosComunes } from '#/core/textos/textos_comunes';
+import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
 import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
 import { TextosParticipacionPartidos } from '#/core/textos/textos_participacion_partidos';
@@ -57,8 +57,8 @@ import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mi
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { descripcionDeLaReserva } from '#/features/resultado_reserva/dominio/marcador_resultado';
 import { SeccionResultadoReserva } from '#/features/resultado_reserva/estado/seccion_resultado';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, useListen, useWatch, type LectorProveedores } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useListen, useWatch, type LectorProveedores } from '#/marco/proveedores';
 import type { DetallePartidoDto, LiquidacionPropiaPartidoDto } from '../datos/modelos/detalle_partido_dto';
 import {
   DeportePartido,

@@ -9,11 +9,11 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/grupo_segmentado';
-import { ListaConRefresco } from '#/core/componentes/lista_con_refresco';
-import { BarraAcceso } from '#/core/componentes/marco_acceso';
-import { useMontado } from '#/core/componentes/montado';
-import { estiloDeRol, Texto } from '#/core/componentes/texto';
+import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
+import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
@@ -21,8 +21,8 @@ import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { ROLES_TEXTO } from '#/core/tema/roles_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, useListen, useWatch, type ValorAsync } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useListen, useWatch, type ValorAsync } from '#/marco/proveedores';
 import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import {
   OcupacionResumenPartidoDto,

@@ -2,21 +2,21 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useState, type ReactNode } from 'react';
-import { avisarEn, type MensajeroAvisos } from '#/core/componentes/avisar';
+import { avisarEn, type MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import {
   accionDialogo,
   contenidoDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { Texto } from '#/core/componentes/texto';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/importes';
 import { horaEnZonaClub } from '#/core/formato/zona_club';
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { TextosQuitarPartido } from '#/core/textos/textos_quitar_partido';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import type { LectorProveedores } from '#/plataforma/proveedores';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import type { LectorProveedores } from '#/marco/proveedores';
 import { DevolucionQuitar } from '../datos/modelos/enums_partido';
 import type { PrevisualizacionQuitarPartidoDto } from '../datos/modelos/previsualizaciones_partido_dto';
 import {

@@ -1,5 +1,5 @@
-import { SelectorDeporte, SelectorModalidad } from '#/core/componentes/selector_deporte';
-import { useWatch } from '#/plataforma/proveedores';
+import { SelectorDeporte, SelectorModalidad } from '#/core/componentes/campos/selector_deporte';
+import { useWatch } from '#/marco/proveedores';
 import { seleccionFormatoProvider, type ContextoFormato } from '../estado/seleccion_formato';
 
 /** The sport chips and, for tennis, the modality chips of one context's format. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MensajeroAvisos } from '#/core/componentes/avisar';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
+import { MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { crearEntornoPrueba, sesionFija } from '#/testing';
 import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import { quitarJugadorGestionProvider } from '../estado/quitar_jugador_gestion_provider';

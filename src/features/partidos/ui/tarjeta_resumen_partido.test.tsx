@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
+import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { renderizar } from '#/testing';
 import { ResumenPartidoDto } from '../datos/modelos/resumen_partido_dto';
 import { relojPartidosProvider } from '../estado/providers_listados_partidos';

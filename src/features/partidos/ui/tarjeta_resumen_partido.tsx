@@ -1,11 +1,11 @@
 import AddIcon from '@mui/icons-material/Add';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Texto } from '#/core/componentes/texto';
+import { Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosComunes } from '#/core/textos/textos/comunes';
+import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
-import { useWatch } from '#/plataforma/proveedores';
+import { useWatch } from '#/marco/proveedores';
 import type { PosicionPartido } from '../datos/modelos/enums_partido';
 import type { ResumenPartidoDto } from '../datos/modelos/resumen_partido_dto';
 import { partidoFinalizado } from '../dominio/estado_temporal_partido';

@@ -7,9 +7,9 @@ import { destinoSesionProvider } from '#/core/config/destino_sesion';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
-import type { Ref } from '#/plataforma/proveedores';
-import { proveedor, proveedorAsync } from '#/plataforma/proveedores';
-import { esMapa } from '#/plataforma/json/valor_json';
+import type { Ref } from '#/marco/proveedores';
+import { proveedor, proveedorAsync } from '#/marco/proveedores';
+import { esMapa } from '#/marco/json/valor_json';
 import { PerfilDto } from './modelos/perfil_dto';
 
 /** A nickname save failed; the message is shown as it is. */

@@ -5,7 +5,7 @@ import {
   coordinadorCredencialesProvider,
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
-import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
+import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import type { PerfilDto } from '../datos/modelos/perfil_dto';
 import {
   emailConTicket,

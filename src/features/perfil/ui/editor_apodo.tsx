@@ -3,16 +3,16 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
-import { BotonCerrarHoja } from '#/core/componentes/boton_cerrar_hoja';
-import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hoja_modal';
-import { useMontado } from '#/core/componentes/montado';
-import { TarjetaEntrada } from '#/core/componentes/tarjeta_entrada';
-import { Texto } from '#/core/componentes/texto';
+import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
+import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { TarjetaEntrada } from '#/core/componentes/filas/tarjeta_entrada';
+import { Texto } from '#/core/componentes/texto/texto';
 import { errorApodo, normalizarApodo } from '#/core/identidad/identidad_persona';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { useColoresTema } from '#/core/tema/tema';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, useWatch } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { PerfilDto } from '../datos/modelos/perfil_dto';
 import {
   guardadoApodoProvider,

@@ -1,22 +1,22 @@
 import { useState } from 'react';
-import { useAccionUnica } from '#/core/componentes/accion_unica';
-import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
+import { useAccionUnica } from '#/core/componentes/acciones/accion_unica';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import {
   CampoContrasenaAcceso,
   CamposContrasenaNueva,
   CampoSoloLectura,
-} from '#/core/componentes/campo_acceso';
-import { ControladorTexto } from '#/core/componentes/controlador_texto';
-import { Formulario, useEstadoFormulario } from '#/core/componentes/formulario';
-import { BotonPrincipal, LineaError, PaginaAcceso, TextoAcceso } from '#/core/componentes/marco_acceso';
-import { useMontado } from '#/core/componentes/montado';
+} from '#/core/componentes/campos/campo_acceso';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { Formulario, useEstadoFormulario } from '#/core/componentes/campos/formulario';
+import { BotonPrincipal, LineaError, PaginaAcceso, TextoAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { useMontado } from '#/core/componentes/disposicion/montado';
 import { esErrorHttp } from '#/core/red/errores_http';
 import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { validarPasswordNueva, validarRepetir } from '#/features/autenticacion/dominio/reglas_campos';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, useWatch } from '#/plataforma/proveedores';
-import { guardarCredenciales } from '#/core/componentes/autorrelleno';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import { guardarCredenciales } from '#/core/componentes/campos/autorrelleno';
 
 const _MENSAJE_GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 

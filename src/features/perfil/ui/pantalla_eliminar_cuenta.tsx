@@ -7,27 +7,27 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
-import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
-import { CampoContrasenaAcceso } from '#/core/componentes/campo_acceso';
-import { ControladorTexto } from '#/core/componentes/controlador_texto';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { CampoContrasenaAcceso } from '#/core/componentes/campos/campo_acceso';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import {
   accionDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { Formulario, useEstadoFormulario } from '#/core/componentes/formulario';
-import { LineaError, estiloDeRol } from '#/core/componentes/marco_acceso';
-import { useMontado } from '#/core/componentes/montado';
-import { TextoSinCortes } from '#/core/componentes/texto_sin_cortes';
-import { TituloBarraSinCortes } from '#/core/componentes/titulo_barra_sin_cortes';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { Formulario, useEstadoFormulario } from '#/core/componentes/campos/formulario';
+import { LineaError, estiloDeRol } from '#/core/componentes/disposicion/marco_acceso';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
+import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
 import { esErrorHttp } from '#/core/red/errores_http';
 import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { useColoresTema } from '#/core/tema/tema';
-import { useEnrutador, useGuardiaCierre } from '#/plataforma/navegacion';
-import { useContenedor } from '#/plataforma/proveedores';
+import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
+import { useContenedor } from '#/marco/proveedores';
 
 const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 const _MENSAJE_401 = 'Tu sesión no es válida. No podemos confirmar que la cuenta se haya eliminado.';

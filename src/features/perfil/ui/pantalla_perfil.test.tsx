@@ -12,7 +12,7 @@ import type { PerfilDto } from '../datos/modelos/perfil_dto';
 import { perfilProvider } from '../datos/repositorio_perfil';
 import { perfilDePrueba, sesionFija } from '../prueba_perfil';
 import { PantallaPerfil } from './pantalla_perfil';
-import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
+import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 
 const _mapa = (objeto: object) => leerJson(JSON.stringify(objeto)) as MapaJson;
 

@@ -22,11 +22,11 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { BarraAcceso } from '#/core/componentes/marco_acceso';
-import { PastillaReserva } from '#/core/componentes/pastilla_reserva';
-import { TarjetaEntrada } from '#/core/componentes/tarjeta_entrada';
-import { Texto, estiloDeRol } from '#/core/componentes/texto';
-import { TextoUnaLinea } from '#/core/componentes/texto_sin_cortes';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
+import { TarjetaEntrada } from '#/core/componentes/filas/tarjeta_entrada';
+import { Texto, estiloDeRol } from '#/core/componentes/texto/texto';
+import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { tesoreriaActivaProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
 import { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
@@ -47,8 +47,8 @@ import {
   MENSAJE_DATOS_NUEVOS,
   perfilDeportivoProvider,
 } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
-import { useEnrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import { useContenedor, useProveedorRef, useWatch, type ValorAsync } from '#/plataforma/proveedores';
+import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor, useProveedorRef, useWatch, type ValorAsync } from '#/marco/proveedores';
 import type { PerfilDto } from '../datos/modelos/perfil_dto';
 import { perfilProvider } from '../datos/repositorio_perfil';
 import { EditorApodo } from './editor_apodo';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import type { NodoTabla } from '#/plataforma/navegacion';
+import type { NodoTabla } from '#/marco/navegacion';
 import { asentar, diferida, renderizar } from '#/testing';
 import { SesionFija } from '../prueba_perfil';
 import { PantallaCambiarContrasena } from './pantalla_cambiar_contrasena';

@@ -3,8 +3,8 @@ import { esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
-import { esMapa, type MapaJson } from '#/plataforma/json/valor_json';
-import { familia, proveedor } from '#/plataforma/proveedores';
+import { esMapa, type MapaJson } from '#/marco/json/valor_json';
+import { familia, proveedor } from '#/marco/proveedores';
 import { NivelPadelDto, PerfilDeportivoDto } from './modelos/perfil_deportivo_dto';
 
 export const MENSAJE_SERVIDOR_PERFIL_DEPORTIVO =

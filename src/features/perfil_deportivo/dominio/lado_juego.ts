@@ -1,4 +1,4 @@
-import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
+import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
 /** Preferred side on the court. No fallback: an unknown side is none, and the caller decides. */
 export const LadoJuegoApi = enumJson({ derecha: 'DERECHA', reves: 'REVES', indiferente: 'INDIFERENTE' });

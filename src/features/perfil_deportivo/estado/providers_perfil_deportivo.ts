@@ -14,7 +14,7 @@ import {
   proveedorNotificadorAsync,
   ValorAsync,
   type Ref,
-} from '#/plataforma/proveedores';
+} from '#/marco/proveedores';
 import type { NivelPadelDto, PerfilDeportivoDto } from '../datos/modelos/perfil_deportivo_dto';
 import {
   ErrorPerfilDeportivo,

@@ -8,30 +8,30 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type ReactNode } from 'react';
-import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
-import { AsaHoja } from '#/core/componentes/asa_hoja';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { AsaHoja } from '#/core/componentes/hojas/asa_hoja';
 import {
   accionDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { EstadoCargando } from '#/core/componentes/estados_pantalla';
-import { mostrarHojaModal } from '#/core/componentes/hoja_modal';
-import { BarraAcceso } from '#/core/componentes/marco_acceso';
-import { useMontado } from '#/core/componentes/montado';
-import { SelectorDeporte } from '#/core/componentes/selector_deporte';
-import { SoloLector } from '#/core/componentes/solo_lector';
-import { Texto } from '#/core/componentes/texto';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
+import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { SelectorDeporte } from '#/core/componentes/campos/selector_deporte';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
+import { Texto } from '#/core/componentes/texto/texto';
 import {
   coordinadorCredencialesProvider,
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
-import { TextosPerfilDeportivo } from '#/core/textos/textos/perfil_deportivo';
+import { TextosPerfilDeportivo } from '#/core/textos/textos_perfil_deportivo';
 import { TextosDeportes } from '#/core/textos/textos_deportes';
-import { useEnrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import { useContenedor, useListen, useWatch, type LectorProveedores } from '#/plataforma/proveedores';
+import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor, useListen, useWatch, type LectorProveedores } from '#/marco/proveedores';
 import type { NivelPadelDto } from '../datos/modelos/perfil_deportivo_dto';
 import { CategoriaPadel, RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { etiquetaLado, LadoJuegoApi } from '../dominio/lado_juego';

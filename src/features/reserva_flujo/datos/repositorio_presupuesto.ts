@@ -1,8 +1,8 @@
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
-import { esMapa, leerJson } from '#/plataforma/json/valor_json';
-import { proveedor } from '#/plataforma/proveedores';
+import { esMapa, leerJson } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
 import type { BorradorReserva } from '../dominio/borrador_reserva';
 import { PresupuestoDto } from './modelos/presupuesto_dto';
 import { fechaIso, jugadorJson } from './repositorio_reservas';

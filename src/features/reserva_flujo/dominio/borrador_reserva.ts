@@ -1,7 +1,7 @@
 import { deporteDeNombrePista } from '#/core/modelos/deporte_api';
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
-import { TextosComunes } from '#/core/textos/textos/comunes';
+import { TextosComunes } from '#/core/textos/textos_comunes';
 
 /** Most players a draft takes. */
 export const MAXIMO_JUGADORES = 8;

@@ -1,8 +1,8 @@
 import { cambioIdentidadProvider } from '#/core/identidad/revision_identidad';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { TextosReserva } from '#/core/textos/textos/reserva';
-import { Notificador, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
+import { TextosReserva } from '#/core/textos/textos_reserva';
+import { Notificador, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import {
   BorradorReserva,

@@ -1,6 +1,6 @@
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { Notificador, proveedorAsync, proveedorNotificador, type Ref } from '#/plataforma/proveedores';
+import { Notificador, proveedorAsync, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import type { PersonaResumenDto } from '../datos/modelos/persona_resumen_dto';
 import {
   ErrorPersonas,

@@ -1,4 +1,4 @@
-import { proveedorAsync } from '#/plataforma/proveedores';
+import { proveedorAsync } from '#/marco/proveedores';
 import type { BorradorReserva } from '../dominio/borrador_reserva';
 import { JugadorDelPadron, JugadorTitular } from '../dominio/borrador_reserva';
 import type { PresupuestoDto } from '../datos/modelos/presupuesto_dto';

@@ -1,4 +1,4 @@
-import { Notificador, proveedorNotificador } from '#/plataforma/proveedores';
+import { Notificador, proveedorNotificador } from '#/marco/proveedores';
 
 /** Whether to spend the player's match voucher on the booking; back to false with each draft. */
 export class UsarBonoNotifier extends Notificador<boolean> {

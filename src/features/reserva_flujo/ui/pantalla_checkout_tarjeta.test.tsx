@@ -8,7 +8,7 @@ import { RetornoRedsys } from '#/core/pago_tarjeta/retorno_redsys';
 import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { sesionFija } from '#/features/perfil/prueba_perfil';
-import type { Invalidable } from '#/plataforma/proveedores';
+import type { Invalidable } from '#/marco/proveedores';
 import { basePruebas, renderizar, servidorMsw, formularioPasarelaDePrueba, usarRelojFalso } from '#/testing';
 import { reservaDePrueba, reservaJsonDePrueba } from '../datos/modelos/fixturas_reserva';
 import { DatosCheckout, type DatosConfirmacion } from '../dominio/datos_ruta_reserva';

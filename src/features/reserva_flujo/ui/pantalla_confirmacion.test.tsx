@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { euros } from '#/core/formato/formato';
-import { TextosReserva } from '#/core/textos/textos';
+import { TextosReserva } from '#/core/textos/textos_reserva';
 import { sesionFija } from '#/features/perfil/prueba_perfil';
 import { renderizar } from '#/testing';
 import { reservaDePrueba } from '../datos/modelos/fixturas_reserva';

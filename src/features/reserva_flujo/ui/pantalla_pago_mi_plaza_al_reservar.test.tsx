@@ -6,7 +6,7 @@ import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_r
 import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { sesionFija } from '#/features/perfil/prueba_perfil';
-import type { Invalidable } from '#/plataforma/proveedores';
+import type { Invalidable } from '#/marco/proveedores';
 import { asentar, basePruebas, renderizar, servidorMsw, formularioPasarelaDePrueba } from '#/testing';
 import { reservaDePrueba, reservaJsonDePrueba } from '../datos/modelos/fixturas_reserva';
 import { type DatosConfirmacion, DatosPagoMiPlazaAlReservar } from '../dominio/datos_ruta_reserva';

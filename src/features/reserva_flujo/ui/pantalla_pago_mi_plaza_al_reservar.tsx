@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AccionEstadoPago, EstadoPagoSinIniciar } from '#/core/componentes/estado_pago_fallo';
-import { useMontado } from '#/core/componentes/montado';
+import { AccionEstadoPago, EstadoPagoSinIniciar } from '#/core/componentes/pagos/estado_pago_fallo';
+import { useMontado } from '#/core/componentes/disposicion/montado';
 import {
   EstadoPagoProcesando,
   ResultadoPagoPlaza,
@@ -10,7 +10,7 @@ import { fechaCorta, rangoHoras } from '#/core/formato/formato';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { avisosQueRepitePagoPlaza, RetieneAvisos } from '#/core/rutas/retiene_avisos';
-import { TextosInicio } from '#/core/textos/textos';
+import { TextosInicio } from '#/core/textos/textos_inicio';
 import {
   ConflictoPagoPlazas,
   ErrorPagoPlazas,
@@ -20,8 +20,8 @@ import { invalidarTrasPagoPlaza } from '#/features/mis_reservas/estado/invalidar
 import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { informarErrorGlobal } from '#/plataforma/comun/informar_error';
-import { useEnrutador, useGuardiaCierre } from '#/plataforma/navegacion';
-import { useContenedor } from '#/plataforma/proveedores';
+import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
+import { useContenedor } from '#/marco/proveedores';
 import type { ReservaDto } from '../datos/modelos/reserva_dto';
 import { ErrorReserva, repositorioReservasProvider } from '../datos/repositorio_reservas';
 import {

@@ -1,15 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { mensajeroAppProvider } from '#/core/componentes/avisar';
+import { mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { arqueoDiaProvider } from '#/features/cobros/arqueo/estado/providers_arqueo';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
 import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { sesionFija } from '#/features/perfil/prueba_perfil';
-import type { NodoTabla } from '#/plataforma/navegacion';
-import type { Invalidable } from '#/plataforma/proveedores';
+import type { NodoTabla } from '#/marco/navegacion';
+import type { Invalidable } from '#/marco/proveedores';
 import { asentar, basePruebas, diferida, problema, renderizar, servidorMsw } from '#/testing';
 import { reservaJsonDePrueba } from '../datos/modelos/fixturas_reserva';
 import {

@@ -18,28 +18,28 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
-import { AvisoConIcono } from '#/core/componentes/aviso_con_icono';
-import { CampoNotaReserva } from '#/core/componentes/campo_nota_reserva';
-import { ChipCondicion, type CondicionPlaza } from '#/core/componentes/chip_condicion';
-import { ControladorTexto } from '#/core/componentes/controlador_texto';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
+import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
+import { ChipCondicion, type CondicionPlaza } from '#/core/componentes/chips/chip_condicion';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import {
   accionDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-} from '#/core/componentes/dialogo_adaptativo';
-import { confirmarSolape, cuerpoSolape } from '#/core/componentes/dialogo_solape';
-import { EstadoCargando, EstadoError } from '#/core/componentes/estados_pantalla';
-import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/grupo_segmentado';
-import { IdentidadGestion } from '#/core/componentes/identidad_gestion';
-import { useCabeEnUnaLinea } from '#/core/componentes/ajuste_en_una_linea';
-import { medirTexto } from '#/core/componentes/medida_texto';
-import { useMontado } from '#/core/componentes/montado';
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { confirmarSolape, cuerpoSolape } from '#/core/componentes/hojas/dialogo_solape';
+import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
+import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
+import { useCabeEnUnaLinea } from '#/core/componentes/texto/ajuste_en_una_linea';
+import { medirTexto } from '#/core/componentes/texto/medida_texto';
+import { useMontado } from '#/core/componentes/disposicion/montado';
 import { BotonMasOpcionesPago } from '#/core/componentes/pagos/opciones_pago';
 import { IdentidadMostrador } from '#/core/componentes/pagos/identidad_mostrador';
-import { estiloDeRol, Texto } from '#/core/componentes/texto';
-import { TextoUnaLinea } from '#/core/componentes/texto_sin_cortes';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { euros, fechaCorta, fechaIso, hora, rangoHoras } from '#/core/formato/formato';
 import type { IdentidadPersona } from '#/core/identidad/identidad_persona';
@@ -49,7 +49,8 @@ import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosLuz, TextosReserva } from '#/core/textos/textos';
+import { TextosLuz } from '#/core/textos/textos_luz';
+import { TextosReserva } from '#/core/textos/textos_reserva';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { useRecargarAlEntrar } from '#/features/bono/estado/recarga_bono_al_entrar';
@@ -58,8 +59,8 @@ import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_pr
 import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
 import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
-import { useEnrutador, type EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import { useContenedor, useWatch, type Contenedor } from '#/plataforma/proveedores';
+import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
 import type { LineaJugadorDto, PresupuestoDto } from '../datos/modelos/presupuesto_dto';
 import { ErrorPresupuesto } from '../datos/repositorio_presupuesto';
 import {

@@ -1,6 +1,6 @@
-import { Texto } from '#/core/componentes/texto';
+import { Texto } from '#/core/componentes/texto/texto';
 import { fechaLarga, rangoHoras } from '#/core/formato/formato';
-import { TextosCobros } from '#/core/textos/textos';
+import { TextosCobros } from '#/core/textos/textos_cobros';
 import type { BorradorReserva } from '../dominio/borrador_reserva';
 
 function _camposFecha(fecha: Date) {

@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { sesionFija } from '#/testing/sesion';
 import { eloActivoProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
-import { leerJson } from '#/plataforma/json/valor_json';
-import type { Sobrescritura } from '#/plataforma/proveedores';
+import { leerJson } from '#/marco/json/valor_json';
+import type { Sobrescritura } from '#/marco/proveedores';
 import {
   resultadoReservaProvider,
   resultadosPendientesProvider,

@@ -1,7 +1,7 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
-import { esMapa } from '#/plataforma/json/valor_json';
-import { proveedor } from '#/plataforma/proveedores';
+import { esMapa } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
 import { ErrorServidorResultado, traducirErrorResultadoReserva } from './error_resultado_reserva';
 import { PendienteDeResultadoDto } from './modelos/pendiente_de_resultado_dto';
 import {

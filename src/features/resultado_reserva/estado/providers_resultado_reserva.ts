@@ -1,7 +1,7 @@
 import { eloActivoProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { familia, proveedorAsync } from '#/plataforma/proveedores';
+import { familia, proveedorAsync } from '#/marco/proveedores';
 import {
   NoDisponibleResultado,
   NoEresJugadorResultado,

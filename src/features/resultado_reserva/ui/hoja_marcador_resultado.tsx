@@ -5,19 +5,19 @@ import Divider from '@mui/material/Divider';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useRef, useState, type ChangeEvent } from 'react';
-import { useAltoTeclado } from '#/core/componentes/alto_teclado';
-import { BotonCerrarHoja } from '#/core/componentes/boton_cerrar_hoja';
-import { BotonEnviarHoja } from '#/core/componentes/boton_enviar_hoja';
-import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/grupo_segmentado';
-import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hoja_modal';
-import { useMontado } from '#/core/componentes/montado';
-import { estiloDeRol, Texto } from '#/core/componentes/texto';
-import { cssDeEstilo } from '#/core/componentes/estilo_texto';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
+import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
+import { BotonEnviarHoja } from '#/core/componentes/hojas/boton_enviar_hoja';
+import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
+import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { cssDeEstilo } from '#/core/componentes/texto/estilo_texto';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosResultadoReserva } from '#/core/textos/textos_resultado_reserva';
-import type { EnrutadorDeclarativo } from '#/plataforma/navegacion';
-import { useContenedor } from '#/plataforma/proveedores';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor } from '#/marco/proveedores';
 import {
   ConflictoResultado,
   ErrorResultadoReserva,

@@ -11,16 +11,16 @@ import SyncAlt from '@mui/icons-material/SyncAlt';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import { useRef, useState, type ReactNode } from 'react';
-import { avisarEn, mensajeroAppProvider } from '#/core/componentes/avisar';
-import { confirmarAccion } from '#/core/componentes/confirmar_accion';
-import { useMontado } from '#/core/componentes/montado';
-import { Texto } from '#/core/componentes/texto';
-import { TituloSeccion } from '#/core/componentes/titulo_seccion';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { Texto } from '#/core/componentes/texto/texto';
+import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { fechaCortaHoraEnZonaClub } from '#/core/formato/zona_club';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
 import { TextosResultadoReserva } from '#/core/textos/textos_resultado_reserva';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor, useWatch, type Contenedor } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import {
   misReservasProvider,

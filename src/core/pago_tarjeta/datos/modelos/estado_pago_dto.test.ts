@@ -1,4 +1,4 @@
-import { leerJson } from '#/plataforma/json/valor_json';
+import { leerJson } from '#/marco/json/valor_json';
 import { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
 import { EstadoPagoPlazaApi } from '#/core/modelos/estado_pago_plaza_api';
 import { PagoConTarjetaDePlazaDto } from '#/core/modelos/pago_con_tarjeta_de_plaza_dto';

@@ -6,7 +6,7 @@ import {
   RegistroJson,
   type EntradaRegistro,
   type MiembroEnum,
-} from '#/plataforma/json/registro_json';
+} from '#/marco/json/registro_json';
 import { PartidaPagoDto } from './partida_pago_dto';
 
 export { PartidaPagoDto, TipoConceptoPagoApi } from './partida_pago_dto';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leerJson } from '#/plataforma/json/valor_json';
+import { leerJson } from '#/marco/json/valor_json';
 import { PartidaPagoDto, TipoConceptoPagoApi } from './partida_pago_dto';
 
 // Read from JSON text, as answers arrive: numbers come lossless.

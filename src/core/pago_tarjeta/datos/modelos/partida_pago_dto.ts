@@ -6,7 +6,7 @@ import {
   RegistroJson,
   type EntradaRegistro,
   type MiembroEnum,
-} from '#/plataforma/json/registro_json';
+} from '#/marco/json/registro_json';
 
 /**
  * Clase de concepto que paga un pago con tarjeta. `desconocido` recoge cualquier otro texto del

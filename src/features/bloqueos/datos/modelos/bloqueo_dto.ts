@@ -1,4 +1,5 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
+import { paredEnZonaClub } from '#/core/formato/zona_club';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import {
   campo,
@@ -7,7 +8,7 @@ import {
   enumJson,
   RegistroJson,
   type MiembroEnum,
-} from '#/plataforma/json/registro_json';
+} from '#/marco/json/registro_json';
 import { MotivoBloqueoApi } from '#/features/parrilla/datos/modelos/enums_api';
 
 /** Days of the week, Monday first; `numeroIso` is the position from 1. */
@@ -40,8 +41,33 @@ export function numeroIsoDia(dia: DiaSemanaApi): number {
   return DiaSemanaApi.todos.indexOf(dia) + 1;
 }
 
+// Wednesday is "X", so that it is told from Tuesday.
+const _iniciales: Readonly<Record<DiaSemanaApi, string>> = {
+  lunes: 'L',
+  martes: 'M',
+  miercoles: 'X',
+  jueves: 'J',
+  viernes: 'V',
+  sabado: 'S',
+  domingo: 'D',
+};
+
+export function inicialDiaSemana(dia: DiaSemanaApi): string {
+  return _iniciales[dia];
+}
+
+/** In Monday-to-Sunday order, each day once. */
+export function diasOrdenados(dias: Iterable<DiaSemanaApi>): DiaSemanaApi[] {
+  const elegidos = new Set(dias);
+  return DiaSemanaApi.todos.filter((d) => elegidos.has(d));
+}
+
 export const TipoBloqueoApi = enumJson({ puntual: 'PUNTUAL', semanal: 'SEMANAL' });
 export type TipoBloqueoApi = MiembroEnum<typeof TipoBloqueoApi>;
+
+export function etiquetaTipoBloqueo(tipo: TipoBloqueoApi): string {
+  return tipo === 'puntual' ? 'Puntual' : 'Semanal';
+}
 
 const _campos = {
   id: campo.entero({ truncar: true }),
@@ -62,23 +88,33 @@ const _campos = {
 const _entero = /^[+-]?[0-9]+$/;
 
 /** "09:30" or "09:30:00"; nothing when the first two parts are not integers. */
-function _horaDesde(texto: string | null): HoraDelDia | null {
+export function horaDesdeTexto(texto: string | null): HoraDelDia | null {
   if (texto === null) return null;
   const partes = texto.split(':');
   if (partes.length < 2 || !_entero.test(partes[0]!) || !_entero.test(partes[1]!)) return null;
   return { hora: Number(partes[0]), minuto: Number(partes[1]) };
 }
 
-/** The calendar day as written, at local midnight. */
-function _fechaDesde(texto: string | null): FechaHora | null {
-  const m = texto === null ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(texto);
+/**
+ * The calendar day as written, at local midnight, for an ISO date or date-time; read by hand, since
+ * `new Date("YYYY-MM-DD")` is UTC midnight and a day earlier west of Greenwich.
+ */
+export function fechaDesdeTexto(texto: string | null): FechaHora | null {
+  if (texto === null || FechaHora.desdeIso(texto) === null) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(texto.trim());
   return m === null ? null : FechaHora.local(Number(m[1]), Number(m[2]), Number(m[3]));
 }
 
-function _instante(texto: string | null): Date | null {
-  if (texto === null) return null;
-  const ms = Date.parse(texto);
-  return Number.isNaN(ms) ? null : new Date(ms);
+/** The club's wall clock at the instant, whatever the device's zone. */
+function _paredClub(texto: string | null): FechaHora | null {
+  const instante = texto === null ? null : FechaHora.desdeIso(texto);
+  return instante === null ? null : paredEnZonaClub(instante);
+}
+
+function _horaEstricta(texto: string): HoraDelDia {
+  const hora = horaDesdeTexto(texto);
+  if (hora === null) throw new TypeError(`Hora no válida: ${texto}`);
+  return hora;
 }
 
 /** One court block as the server sends it. */
@@ -92,26 +128,27 @@ export class BloqueoDto extends RegistroJson(_campos) {
   get motivoApi(): MotivoBloqueoApi | null {
     return MotivoBloqueoApi.desde(this.motivo);
   }
-  get inicioLocal(): Date | null {
-    return _instante(this.inicio);
+  /** One-off blocks: the start on the club's wall clock (UTC-flagged fields). */
+  get inicioEnClub(): FechaHora | null {
+    return _paredClub(this.inicio);
   }
-  get finLocal(): Date | null {
-    return _instante(this.fin);
+  get finEnClub(): FechaHora | null {
+    return _paredClub(this.fin);
   }
   get diaSemanaApi(): DiaSemanaApi | null {
     return DiaSemanaApi.desde(this.diaSemana);
   }
   get horaInicioReloj(): HoraDelDia | null {
-    return _horaDesde(this.horaInicio);
+    return horaDesdeTexto(this.horaInicio);
   }
   get horaFinReloj(): HoraDelDia | null {
-    return _horaDesde(this.horaFin);
+    return horaDesdeTexto(this.horaFin);
   }
   get vigenteDesdeFecha(): FechaHora | null {
-    return _fechaDesde(this.vigenteDesde);
+    return fechaDesdeTexto(this.vigenteDesde);
   }
   get vigenteHastaFecha(): FechaHora | null {
-    return _fechaDesde(this.vigenteHasta);
+    return fechaDesdeTexto(this.vigenteHasta);
   }
 }
 
@@ -124,8 +161,20 @@ const _camposExcepcion = {
   recursoId: campo.entero({ truncar: true }).opcional(),
 };
 
-/** One released occurrence of a block. */
+/** One released occurrence of a block; its readings fail on malformed texts. */
 export class ExcepcionDto extends RegistroJson(_camposExcepcion) {
   static readonly desdeMapa = desdeMapaDe(ExcepcionDto);
   static readonly desdeJson = desdeJsonDe(ExcepcionDto);
+
+  get fechaDia(): FechaHora {
+    const fecha = fechaDesdeTexto(this.fecha);
+    if (fecha === null) throw new TypeError(`Fecha no válida: ${this.fecha}`);
+    return fecha;
+  }
+  get horaInicioReloj(): HoraDelDia {
+    return _horaEstricta(this.horaInicio);
+  }
+  get horaFinReloj(): HoraDelDia {
+    return _horaEstricta(this.horaFin);
+  }
 }

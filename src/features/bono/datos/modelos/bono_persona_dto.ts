@@ -1,6 +1,6 @@
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import type { FechaHora } from '#/core/formato/fecha_hora';
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { CategoriaBonoDto } from './bono_dto';
 import { deporteDeApi, diaDeApi, EstadoLoteBonoApi, OrigenLoteApi } from './enums_lote_bono';
 

@@ -1,4 +1,4 @@
-import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
+import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
 /** Por qué el servidor no deja comprar un bono. Sin respaldo: un motivo desconocido es ninguno. */
 export const MotivoCompraBono = enumJson({

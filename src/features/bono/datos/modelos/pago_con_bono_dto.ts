@@ -1,5 +1,5 @@
 import { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { MotivoBonoPlaza } from '#/features/reserva_flujo/datos/modelos/motivo_bono_plaza';
 import { ClaseLote } from './enums_lote_bono';
 import { campoTipoPartidoBono, LoteAplicadoDto, ProximosLotesDto } from './tipo_bono';

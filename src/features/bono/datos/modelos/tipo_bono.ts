@@ -5,7 +5,7 @@ import {
   enumJson,
   RegistroJson,
   type MiembroEnum,
-} from '#/plataforma/json/registro_json';
+} from '#/marco/json/registro_json';
 import { TipoCategoriaBonoApi } from './enums_lote_bono';
 
 /** Clase de partido del bono: sin luz o con luz. */

@@ -8,8 +8,8 @@ import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { clienteApiProvider } from '#/core/red/cliente_api';
 import { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
-import { useEnrutador } from '#/plataforma/navegacion';
-import { useContenedor } from '#/plataforma/proveedores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor } from '#/marco/proveedores';
 import {
   invalidarTrasVentaDeBono,
   repositorioVentaBonoProvider,

@@ -1,4 +1,4 @@
-import { familia, proveedorAsync } from '#/plataforma/proveedores';
+import { familia, proveedorAsync } from '#/marco/proveedores';
 
 // The day's reconciliation, its row details and its day sheet, by date key (yyyy-mm-dd).
 // Declared now so money-moving commands can reload them; the reconciliation's work fills in their loads.

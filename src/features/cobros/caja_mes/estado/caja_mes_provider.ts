@@ -1,5 +1,5 @@
 import type { MesAnyo } from '#/features/ingresos/datos/mes_anyo';
-import { familia, proveedorAsync } from '#/plataforma/proveedores';
+import { familia, proveedorAsync } from '#/marco/proveedores';
 
 // The month's cash, by month.
 // Declared now so money-moving commands can reload it; the cash view's work fills in its load.

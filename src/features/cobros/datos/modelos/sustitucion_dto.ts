@@ -1,4 +1,4 @@
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 
 /** What a substitution of one place would change: who leaves, who enters, the place's price. */
 export class PrevisualizacionSustitucionDto extends RegistroJson(

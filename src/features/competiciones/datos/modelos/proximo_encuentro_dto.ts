@@ -1,38 +1,47 @@
-import { isLosslessNumber } from '#/plataforma/json/valor_json';
-import { campo, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
-import { esMapa } from '#/plataforma/json/valor_json';
+import { esEnteroJson } from '#/marco/json/lectores';
+import { campo, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
+import { esMapa, type MapaJson } from '#/marco/json/valor_json';
+import { enteroTruncado } from './orden_clasificacion';
 
 /** One upcoming encounter of the player, for the home screen. */
-export class ProximoEncuentroDto extends RegistroJson({
-  id: campo.entero(),
-  inicio: campo.texto(),
-  fin: campo.texto().opcional(),
-  pista: campo.texto().opcional(),
-  competicion: campo.texto().opcional(''),
-  rival: campo.texto().opcional(),
-}) {
+export class ProximoEncuentroDto extends RegistroJson(
+  {
+    id: enteroTruncado(),
+    inicio: campo.texto(),
+    fin: campo.texto().opcional(),
+    pista: campo.texto().opcional(),
+    competicion: campo.texto().opcional(''),
+    rival: campo.texto().opcional(),
+  },
+  { igualdad: 'ProximoEncuentroDto' },
+) {
   static readonly desdeMapa = desdeMapaDe(ProximoEncuentroDto);
 }
 
-// An integer written without fraction or exponent.
-function _enteroJson(valor: unknown): boolean {
-  if (typeof valor === 'number') return Number.isInteger(valor);
-  return isLosslessNumber(valor) && /^-?\d+$/.test(valor.toString());
-}
+const _porLeer = (e: unknown): e is MapaJson =>
+  esMapa(e) && esEnteroJson(e['id']) && typeof e['inicio'] === 'string';
 
 /**
- * The "encuentros" of the answer, leniently: no list is an empty list, and an element without an
- * integer "id" and a text "inicio" is skipped. A kept element with a mistyped field still fails.
+ * The upcoming encounters. No list is an empty list and an element without an integer "id" and a
+ * text "inicio" is skipped; a kept element with a mistyped field fails the whole answer.
  */
-export function encuentrosDe(cuerpo: unknown): readonly ProximoEncuentroDto[] {
-  const lista = esMapa(cuerpo) ? cuerpo['encuentros'] : undefined;
-  if (!Array.isArray(lista)) return Object.freeze([]);
-  return Object.freeze(
-    lista
-      .filter(
-        (e): e is Record<string, never> =>
-          esMapa(e) && _enteroJson(e['id']) && typeof e['inicio'] === 'string',
+export class ProximosEncuentrosDto extends RegistroJson(
+  {
+    encuentros: campo
+      .valor(
+        (v): readonly ProximoEncuentroDto[] =>
+          Object.freeze(
+            Array.isArray(v) ? v.filter(_porLeer).map((e) => ProximoEncuentroDto.desdeMapa(e)) : [],
+          ),
+        (l: readonly ProximoEncuentroDto[]) => l.map((e) => e.toJSON()),
       )
-      .map((e) => ProximoEncuentroDto.desdeMapa(e)),
-  );
+      .opcional(Object.freeze([])),
+  },
+  { igualdad: 'ProximosEncuentrosDto' },
+) {
+  static readonly desdeMapa = desdeMapaDe(ProximosEncuentrosDto);
+
+  static fromJson(objeto: MapaJson): ProximosEncuentrosDto {
+    return ProximosEncuentrosDto.desdeMapa(objeto);
+  }
 }

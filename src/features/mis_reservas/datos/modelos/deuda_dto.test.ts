@@ -1,4 +1,4 @@
-import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
+import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
 import { DeudaDto } from './deuda_dto';
 

@@ -4,7 +4,7 @@ import {
   enumJson,
   RegistroJson,
   type MiembroEnum,
-} from '#/plataforma/json/registro_json';
+} from '#/marco/json/registro_json';
 import { fechaDeTexto, horaDe } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import type { HoraDelDia } from '#/core/modelos/hora_api';

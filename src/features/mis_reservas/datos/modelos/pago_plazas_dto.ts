@@ -1,5 +1,5 @@
 import { InicioPagoDto } from '#/core/pago_tarjeta/datos/modelos/inicio_pago_dto';
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 
 /** The card payment of places just started: its id, the amount and the gateway form. */
 export class PagoPlazasIniciadoDto extends RegistroJson(

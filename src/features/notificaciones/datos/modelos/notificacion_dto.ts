@@ -1,6 +1,6 @@
 import { TipoPush } from '#/core/modelos/tipo_push';
-import { isLosslessNumber } from '#/plataforma/json/valor_json';
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { isLosslessNumber } from '#/marco/json/valor_json';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import {
   fechaIsoEstricta,
   idPartidoPositivo,

@@ -1,4 +1,4 @@
-import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
+import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
 /** Kind of membership of a member. Only ever written: no answer carries it. */
 export const TipoSocioApi = enumJson({ accionista: 'ACCIONISTA', uso: 'USO' });

@@ -1,6 +1,6 @@
 import { DeporteApi } from '#/core/modelos/deporte_api';
 import { horaDesdeApi, type HoraDelDia } from '#/core/modelos/hora_api';
-import { campo, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { campo, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { FranjaDto } from './franja_dto';
 
 const _camposPatrocinio = {

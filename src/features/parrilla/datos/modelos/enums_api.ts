@@ -1,4 +1,4 @@
-import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
+import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
 /** A slot's wire state. No fallback: an unknown state is none, and the grid shows it out of window. */
 export const EstadoFranjaApi = enumJson({

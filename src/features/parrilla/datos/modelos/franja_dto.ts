@@ -1,6 +1,6 @@
 import type { HoraDelDia } from '#/core/modelos/hora_api';
-import { ErrorLecturaJson } from '#/plataforma/json/lectores';
-import { campo, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { ErrorLecturaJson } from '#/marco/json/lectores';
+import { campo, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { EstadoFranjaApi, MotivoBloqueoApi } from './enums_api';
 
 const _entero = /^[+-]?[0-9]+$/;

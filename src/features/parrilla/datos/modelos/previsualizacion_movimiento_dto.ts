@@ -1,7 +1,7 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { centimos } from '#/core/formato/importes';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { horaDeDetalle } from '#/features/parrilla/dominio/movimiento_en_curso';
 
 const _camposPlaza = {

@@ -1,4 +1,4 @@
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 
 const _camposJugador = {
   jugadorEnReservaId: campo.entero({ truncar: true }),

@@ -1,5 +1,5 @@
-import { comoEntero, comoLista, comoMapa, comoTexto } from '#/plataforma/json/lectores';
-import { campo } from '#/plataforma/json/registro_json';
+import { comoEntero, comoLista, comoMapa, comoTexto } from '#/marco/json/lectores';
+import { campo } from '#/marco/json/registro_json';
 import { TipoOcupacionPartido, PosicionPartido } from './enums_partido';
 
 // Field kinds shared by the match records.

@@ -1,4 +1,4 @@
-import { campo, RegistroJson, type EntradaRegistro } from '#/plataforma/json/registro_json';
+import { campo, RegistroJson, type EntradaRegistro } from '#/marco/json/registro_json';
 import { campoEnteroExacto, campoPosiciones } from './campos_partido';
 import { DevolucionQuitar, PosicionPartido, TipoOcupacionPartido } from './enums_partido';
 

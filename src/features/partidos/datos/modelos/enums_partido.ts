@@ -1,4 +1,4 @@
-import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
+import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
 // Wire enums of open matches. Those with a fallback read an unknown text as that member, and a
 // later write sends the fallback's own wire value.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leerJson, type MapaJson } from '#/plataforma/json/valor_json';
+import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { DetallePartidoDto } from './detalle_partido_dto';
 import { esPartidoMixto, ladoPartidoNullable, PosicionPartido } from './enums_partido';
 import { OpcionesPartidoDto, PrevisualizacionPartidoDto } from './opciones_partido_dto';

@@ -1,5 +1,5 @@
-import { comoTexto } from '#/plataforma/json/lectores';
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { comoTexto } from '#/marco/json/lectores';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { campoEntero, campoMapaEnteros, campoMapaListasTexto, campoPosicion } from './campos_partido';
 import { LadoPartido, TipoOcupacionPartido, ladoPartidoNullable } from './enums_partido';
 

@@ -1,6 +1,6 @@
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
-import { comoTexto } from '#/plataforma/json/lectores';
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { comoTexto } from '#/marco/json/lectores';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { campoEntero, campoEnteroExacto, campoMapaEnteros, campoPosicion } from './campos_partido';
 
 /** The reason code of a leave preview, exactly as received: no fallback. */

@@ -1,5 +1,5 @@
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { campoEntero, campoMapaEnteros, campoPosicion, campoPosiciones } from './campos_partido';
 import { DeportePartido, EstadoPartido, ModalidadPartido, TipoOcupacionPartido } from './enums_partido';
 

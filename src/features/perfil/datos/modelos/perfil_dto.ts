@@ -1,6 +1,6 @@
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
-import { comoMapa } from '#/plataforma/json/lectores';
-import { campo, desdeMapaDe, RegistroJson, type JsonRegistro } from '#/plataforma/json/registro_json';
+import { comoMapa } from '#/marco/json/lectores';
+import { campo, desdeMapaDe, RegistroJson, type JsonRegistro } from '#/marco/json/registro_json';
 
 const _campos = {
   personaId: campo.entero({ truncar: true }),

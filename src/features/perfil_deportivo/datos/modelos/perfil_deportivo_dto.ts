@@ -1,4 +1,4 @@
-import { campo, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { campo, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { CategoriaPadel, RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { LadoJuegoApi } from '#/features/perfil_deportivo/dominio/lado_juego';
 

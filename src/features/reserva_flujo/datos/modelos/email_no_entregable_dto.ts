@@ -5,7 +5,7 @@ import {
   enumJson,
   RegistroJson,
   type MiembroEnum,
-} from '#/plataforma/json/registro_json';
+} from '#/marco/json/registro_json';
 
 /** Why mail cannot reach an address; any other or no origin is `desconocido`. */
 export const OrigenEmailNoEntregable = enumJson(

@@ -1,4 +1,4 @@
-import { enumJson, type MiembroEnum } from '#/plataforma/json/registro_json';
+import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
 /** Why a voucher cannot pay a place; the vouchers and the desk word each member themselves. */
 export const MotivoBonoPlaza = enumJson({

@@ -1,7 +1,7 @@
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
-import { leerRaiz } from '#/plataforma/json/lectores';
-import { campo, CampoJson, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
-import type { MapaJson } from '#/plataforma/json/valor_json';
+import { leerRaiz } from '#/marco/json/lectores';
+import { campo, CampoJson, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
+import type { MapaJson } from '#/marco/json/valor_json';
 import { EmailNoEntregableDto } from './email_no_entregable_dto';
 
 // Set by the reader from the answer itself, never written back.

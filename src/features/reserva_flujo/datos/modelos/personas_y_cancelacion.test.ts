@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leerJson } from '#/plataforma/json/valor_json';
+import { leerJson } from '#/marco/json/valor_json';
 import { EmailNoEntregableDto } from './email_no_entregable_dto';
 import { PersonaResumenDto } from './persona_resumen_dto';
 import { PrevisualizacionCancelacionDto } from './previsualizacion_cancelacion_dto';

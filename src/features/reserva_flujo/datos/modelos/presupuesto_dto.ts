@@ -1,6 +1,6 @@
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { horaDesdeApi, type HoraDelDia } from '#/core/modelos/hora_api';
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 
 /** One player's line of a quote. */
 export class LineaJugadorDto extends RegistroJson(

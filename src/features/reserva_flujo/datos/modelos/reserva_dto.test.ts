@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leerJson } from '#/plataforma/json/valor_json';
+import { leerJson } from '#/marco/json/valor_json';
 import { reservaJsonDePrueba } from './fixturas_reserva';
 import { destinoReservaPartido } from './origen_reserva';
 import { MotivoBonoPlaza } from './motivo_bono_plaza';

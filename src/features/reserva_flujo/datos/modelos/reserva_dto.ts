@@ -5,8 +5,8 @@ import { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
 import { EstadoPagoPlazaApi } from '#/core/modelos/estado_pago_plaza_api';
 import { horaDesdeApi, type HoraDelDia } from '#/core/modelos/hora_api';
 import { MotivoLuzApi } from '#/core/modelos/motivo_luz_api';
-import { comoFecha } from '#/plataforma/json/lectores';
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { comoFecha } from '#/marco/json/lectores';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { PagadorDto } from '#/features/bono/datos/modelos/pago_con_bono_dto';
 import {
   campoTipoPartidoBono,

@@ -6,7 +6,7 @@ import {
   enumJson,
   RegistroJson,
   type MiembroEnum,
-} from '#/plataforma/json/registro_json';
+} from '#/marco/json/registro_json';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { fechaDeTexto, horaDe } from './reserva_dto';

@@ -5,7 +5,7 @@ import {
   enumJson,
   RegistroJson,
   type MiembroEnum,
-} from '#/plataforma/json/registro_json';
+} from '#/marco/json/registro_json';
 
 const _entero = () => campo.entero({ truncar: true });
 

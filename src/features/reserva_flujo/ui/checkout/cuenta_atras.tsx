@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { Texto } from '#/core/componentes/texto';
+import { Texto } from '#/core/componentes/texto/texto';
 
 /** Whether a hold's expiry has come: an absent instant counts as expired. */
 export function holdExpirado(instante: Date | null, ahora: number = Date.now()): boolean {

@@ -1,4 +1,4 @@
-import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/plataforma/json/registro_json';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 
 /** A result that waits for the caller. Only `reservaId` is read; the rest travels unchanged. */
 export class PendienteDeResultadoDto extends RegistroJson(

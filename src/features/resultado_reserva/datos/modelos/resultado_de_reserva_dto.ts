@@ -5,7 +5,7 @@ import {
   enumJson,
   RegistroJson,
   type MiembroEnum,
-} from '#/plataforma/json/registro_json';
+} from '#/marco/json/registro_json';
 
 /** State of an entered result. No fallback: an unknown text is no state. */
 export const EstadoResultadoApi = enumJson({

@@ -1,0 +1,373 @@
+import BadgeIcon from '@mui/icons-material/Badge';
+import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
+import EventNoteIcon from '@mui/icons-material/EventNote';
+import EventNoteOutlinedIcon from '@mui/icons-material/EventNoteOutlined';
+import GroupsIcon from '@mui/icons-material/Groups';
+import GroupsOutlinedIcon from '@mui/icons-material/GroupsOutlined';
+import HomeIcon from '@mui/icons-material/Home';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
+import PersonIcon from '@mui/icons-material/Person';
+import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { resultadosPendientesProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
+import type { ContextoShell } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import { IconoConInsignia } from '#/core/componentes/chips/icono_con_insignia';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { RolUi } from '#/core/sesion/rol';
+import { rolEfectivoProvider } from '#/core/sesion/vista_app';
+import { TextosResultadoReserva } from '#/core/textos/textos_resultado_reserva';
+import { fontSizeEtiquetasBarra, medidorCanvas } from '#/core/rutas/shell_navegacion_etiquetas';
+import { useSinMovimiento } from '#/core/rutas/shell_navegacion_movimiento';
+import { cicloVidaProvider, textoEnNegritaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+
+interface _Destino {
+  readonly rama: number;
+  readonly icono: SvgIconComponent;
+  readonly iconoSeleccionado: SvgIconComponent;
+  readonly etiqueta: string;
+}
+
+const _ramaMisReservas = 2;
+const _ramaPerfil = 3;
+
+/** Only the bookings entry carries a badge. */
+function _conInsignia(destino: _Destino): boolean {
+  return destino.rama === _ramaMisReservas;
+}
+
+const _inicio: _Destino = {
+  rama: 0,
+  icono: HomeOutlinedIcon,
+  iconoSeleccionado: HomeIcon,
+  etiqueta: 'Inicio',
+};
+const _reservar: _Destino = {
+  rama: 1,
+  icono: CalendarMonthOutlinedIcon,
+  iconoSeleccionado: CalendarMonthIcon,
+  etiqueta: 'Reservar',
+};
+const _partidos: _Destino = {
+  rama: 6,
+  icono: GroupsOutlinedIcon,
+  iconoSeleccionado: GroupsIcon,
+  etiqueta: 'Partidos',
+};
+const _perfil: _Destino = {
+  rama: _ramaPerfil,
+  icono: PersonOutlinedIcon,
+  iconoSeleccionado: PersonIcon,
+  etiqueta: 'Perfil',
+};
+
+/** Desk and administrators, in bar order. */
+export const destinosGestion: readonly _Destino[] = [
+  _inicio,
+  _reservar,
+  _partidos,
+  { rama: 4, icono: PaymentsOutlinedIcon, iconoSeleccionado: PaymentsIcon, etiqueta: 'Cobros' },
+  { rama: 5, icono: BadgeOutlinedIcon, iconoSeleccionado: BadgeIcon, etiqueta: 'Padrón' },
+  _perfil,
+];
+
+/** Everyone else, in bar order. */
+export const destinosJugador: readonly _Destino[] = [
+  _inicio,
+  _reservar,
+  _partidos,
+  {
+    rama: _ramaMisReservas,
+    icono: EventNoteOutlinedIcon,
+    iconoSeleccionado: EventNoteIcon,
+    etiqueta: 'Mis reservas',
+  },
+  _perfil,
+];
+
+function _esGestion(rol: RolUi): boolean {
+  return rol === RolUi.recepcion || rol === RolUi.admin;
+}
+
+/** The bar's entries for an effective role. */
+export function destinosDe(rol: RolUi): readonly _Destino[] {
+  return _esGestion(rol) ? destinosGestion : destinosJugador;
+}
+
+/** The bar position to highlight: the current branch's entry, or "Perfil" when it has none. */
+export function posicionSeleccionada(destinos: readonly _Destino[], indiceRama: number): number {
+  const propia = destinos.findIndex((d) => d.rama === indiceRama);
+  return propia >= 0 ? propia : destinos.findIndex((d) => d.rama === _ramaPerfil);
+}
+
+const _altoBarra = 72;
+const _ladoIcono = 22;
+const _duracionCambioMs = 200;
+
+// Snack bars of the app-wide messenger sit above the bar while the shell is on screen.
+const _margenAvisos = (
+  <GlobalStyles
+    styles={{
+      ':root:has([data-shell]:not([hidden]) [data-barra-navegacion])': {
+        '--margen-avisos': `calc(${_altoBarra + 8}px + env(safe-area-inset-bottom, 0px))`,
+      },
+    }}
+  />
+);
+
+/** Insets the window reports at the sides (notches in landscape). */
+function _insetsLaterales(sonda: HTMLElement | null): { izquierdo: number; derecho: number } {
+  if (!sonda) return { izquierdo: 0, derecho: 0 };
+  const estilo = getComputedStyle(sonda);
+  return { izquierdo: parseFloat(estilo.paddingLeft) || 0, derecho: parseFloat(estilo.paddingRight) || 0 };
+}
+
+/** The width the bar is given, followed as it changes. */
+interface _Espacio {
+  readonly ancho: number;
+  readonly izquierdo: number;
+  readonly derecho: number;
+}
+
+const _sinMedir: _Espacio = { ancho: Number.NaN, izquierdo: 0, derecho: 0 };
+
+function useEspacioBarra(): [RefObject<HTMLDivElement | null>, _Espacio] {
+  const caja = useRef<HTMLDivElement>(null);
+  const [espacio, setEspacio] = useState(_sinMedir);
+  useLayoutEffect(() => {
+    const elemento = caja.current;
+    if (!elemento) return;
+    const medir = () => {
+      const nuevo = { ancho: elemento.getBoundingClientRect().width, ..._insetsLaterales(elemento) };
+      setEspacio((viejo) =>
+        viejo.ancho === nuevo.ancho && viejo.izquierdo === nuevo.izquierdo && viejo.derecho === nuevo.derecho
+          ? viejo
+          : nuevo,
+      );
+    };
+    medir();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observador = new ResizeObserver(medir);
+    observador.observe(elemento);
+    return () => observador.disconnect();
+  }, []);
+  return [caja, espacio];
+}
+
+/** Changes whenever web fonts finish loading, so text measured with a fallback is measured again. */
+function useVersionFuentes(): number {
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    const fuentes = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fuentes?.addEventListener) return;
+    let vivo = true;
+    const otra = () => {
+      if (vivo) setVersion((v) => v + 1);
+    };
+    fuentes.addEventListener('loadingdone', otra);
+    void fuentes.ready.then(otra);
+    return () => {
+      vivo = false;
+      fuentes.removeEventListener('loadingdone', otra);
+    };
+  }, []);
+  return version;
+}
+
+function _icono(destino: _Destino, seleccionado: boolean, pendientes: number): ReactNode {
+  const Icono = seleccionado ? destino.iconoSeleccionado : destino.icono;
+  const icono = <Icono />;
+  if (!_conInsignia(destino) || pendientes <= 0) return icono;
+  // The button's label speaks the count; a label of its own here would be read inside it.
+  return <IconoConInsignia icono={icono} cuenta={pendientes} claveInsignia="barra-mis-reservas-insignia" />;
+}
+
+function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; pendientes: number }) {
+  const destinos = destinosDe(rol);
+  const base = _esGestion(rol) ? 11 : 12;
+  const escala = useEscalaTexto();
+  const tema = useTheme();
+  const [caja, espacio] = useEspacioBarra();
+  // Read so the labels are measured again once "Archivo" has loaded.
+  useVersionFuentes();
+  const familia = tema.typography.fontFamily ?? 'sans-serif';
+  // Measured in the default text weight, bold only when the platform asks for bold text.
+  const negrita = useWatch(textoEnNegritaProvider);
+  const pesoMedida =
+    (negrita ? tema.typography.fontWeightBold : tema.typography.fontWeightRegular) ?? 'normal';
+  let tamano = base;
+  try {
+    tamano = fontSizeEtiquetasBarra(
+      {
+        anchoMaximo: espacio.ancho,
+        insetIzquierdo: espacio.izquierdo,
+        insetDerecho: espacio.derecho,
+        etiquetas: destinos.map((d) => d.etiqueta),
+        base,
+        escala,
+      },
+      () => medidorCanvas(familia, pesoMedida),
+    );
+  } catch {
+    // Measuring is a nicety: the base size is always drawable.
+  }
+  const dibujado = `${tamano * Math.min(escala, 1.3)}px`;
+  const seleccion = posicionSeleccionada(destinos, shell.indiceRama);
+  return (
+    <Box
+      ref={caja}
+      data-barra-navegacion=""
+      sx={{ pl: 'env(safe-area-inset-left, 0px)', pr: 'env(safe-area-inset-right, 0px)' }}
+    >
+      <BottomNavigation
+        component="nav"
+        showLabels
+        value={seleccion}
+        sx={{
+          height: _altoBarra,
+          '& .MuiBottomNavigationAction-root': { minWidth: 0, px: '2px', flex: 1 },
+          '& .MuiBottomNavigationAction-root .MuiSvgIcon-root': { fontSize: _ladoIcono },
+          '& .MuiBottomNavigationAction-root .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-root .MuiBottomNavigationAction-label.Mui-selected':
+            {
+              fontSize: dibujado,
+              whiteSpace: 'nowrap',
+              // Every state shares one size: nothing to animate between them.
+              transition: 'none',
+            },
+        }}
+      >
+        {destinos.map((destino, i) => {
+          const tooltip =
+            _conInsignia(destino) && pendientes > 0
+              ? TextosResultadoReserva.etiquetaConPendientes(destino.etiqueta, pendientes)
+              : undefined;
+          return (
+            <BottomNavigationAction
+              key={destino.rama}
+              value={i}
+              label={destino.etiqueta}
+              icon={_icono(destino, i === seleccion, pendientes)}
+              aria-current={i === seleccion ? 'page' : undefined}
+              aria-label={tooltip}
+              title={tooltip}
+              // Tapping the branch already shown takes it back to its first page.
+              onClick={() => shell.irARama(destino.rama, { volverAlInicio: true })}
+            />
+          );
+        })}
+      </BottomNavigation>
+    </Box>
+  );
+}
+
+function BarraConPendientes({ shell, rol }: { shell: ContextoShell; rol: RolUi }) {
+  const pendientes = useWatch(
+    resultadosPendientesProvider.select((v) => (v.tipo === 'datos' ? v.valor.length : 0)),
+  );
+  return <Barra shell={shell} rol={rol} pendientes={pendientes} />;
+}
+
+/** Cross-fades the bar when the list of entries changes (a change of view). */
+function CambioSuave({ clave, children }: { clave: string; children: ReactNode }) {
+  const sinMovimiento = useSinMovimiento();
+  const [saliente, setSaliente] = useState<{ clave: string; contenido: ReactNode } | null>(null);
+  const anterior = useRef({ clave, contenido: children });
+  if (anterior.current.clave !== clave) {
+    if (!sinMovimiento) setSaliente(anterior.current);
+    anterior.current = { clave, contenido: children };
+  } else {
+    anterior.current.contenido = children;
+  }
+  useEffect(() => {
+    if (!saliente) return;
+    const t = setTimeout(() => setSaliente(null), _duracionCambioMs);
+    return () => clearTimeout(t);
+  }, [saliente]);
+  const animacion = saliente && !sinMovimiento;
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <Box
+        key={clave}
+        sx={
+          animacion
+            ? {
+                animation: `aparecer-barra ${_duracionCambioMs}ms linear`,
+                '@keyframes aparecer-barra': { from: { opacity: 0 }, to: { opacity: 1 } },
+              }
+            : undefined
+        }
+      >
+        {children}
+      </Box>
+      {animacion ? (
+        <Box
+          aria-hidden
+          inert
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            animation: `desaparecer-barra ${_duracionCambioMs}ms linear forwards`,
+            '@keyframes desaparecer-barra': { from: { opacity: 1 }, to: { opacity: 0 } },
+          }}
+        >
+          {saliente.contenido}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** Refetches the pending results count each time the app comes back to the foreground. */
+function RefrescoAlVolver({ children }: { children: ReactNode }) {
+  const contenedor = useContenedor();
+  useEffect(() => {
+    const cicloVida = contenedor.read(cicloVidaProvider);
+    return cicloVida.suscribir((estado) => {
+      if (estado === 'primerPlano') contenedor.invalidate(resultadosPendientesProvider);
+    });
+  }, [contenedor]);
+  return children;
+}
+
+/** The shell screen itself; `shell_navegacion` loads it on first use. */
+export function ShellNavegacion({ shell }: { shell: ContextoShell }) {
+  const rol = useWatch(rolEfectivoProvider);
+  const gestion = _esGestion(rol);
+  const conReservas = destinosDe(rol).some(_conInsignia);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {_margenAvisos}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          // Each page scrolls on its own, so a branch keeps its scroll position while away.
+          '& [data-pagina]': { overflowY: 'auto', overscrollBehavior: 'contain' },
+        }}
+      >
+        <RefrescoAlVolver>{shell.cuerpo}</RefrescoAlVolver>
+      </Box>
+      <Box sx={{ pb: 'env(safe-area-inset-bottom, 0px)', bgcolor: 'background.paper' }}>
+        <CambioSuave clave={gestion ? 'gestion' : 'jugador'}>
+          {conReservas ? (
+            <BarraConPendientes shell={shell} rol={rol} />
+          ) : (
+            <Barra shell={shell} rol={rol} pendientes={0} />
+          )}
+        </CambioSuave>
+      </Box>
+    </Box>
+  );
+}

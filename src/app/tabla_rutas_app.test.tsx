@@ -1,0 +1,212 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { DatosDetalleReserva } from '../features/parrilla/dominio/datos_detalle_reserva';
+import { Enrutador } from '../marco/navegacion';
+import { AmbitoProveedores } from '../marco/proveedores';
+import { abrirApp, asentar, autenticada, type AppPrueba, type OpcionesAppPrueba } from './prueba_rutas';
+
+vi.mock('./shell/shell_navegacion', () => ({
+  ShellNavegacion: ({ shell }: { shell: { cuerpo: React.ReactNode } }) => <div>{shell.cuerpo}</div>,
+}));
+
+// The match screens stand in with the arguments the route gives them.
+vi.mock('../features/partidos/ui/pantalla_partidos', () => ({
+  PantallaPartidos: (p: { vista: string; horizonte: string }) => (
+    <p data-testid="argumentos-partidos">{`${p.vista}|${p.horizonte}`}</p>
+  ),
+}));
+vi.mock('../features/partidos/ui/pantalla_partido', () => ({
+  PantallaPartido: (p: { partidoId: number; reservaAnulada: number | null }) => (
+    <p data-testid="argumentos-partido">{`${p.partidoId}|${p.reservaAnulada ?? 'ninguno'}`}</p>
+  ),
+}));
+// So does the booking detail, with what its route hands it.
+vi.mock('../features/mis_reservas/ui/pantalla_detalle_reserva', () => ({
+  PantallaDetalleReserva: (p: {
+    id: number;
+    nombrePista: string | null;
+    desdeGestion: boolean;
+    desdeQuienEsta: boolean;
+  }) => (
+    <p data-testid="argumentos-detalle-reserva">
+      {`${p.id}|${p.nombrePista ?? 'ninguno'}|${p.desdeGestion ? 'sí' : 'no'}|${p.desdeQuienEsta ? 'sí' : 'no'}`}
+    </p>
+  ),
+}));
+vi.mock('../features/partidos/ui/pantalla_organizar_partido', () => ({
+  PantallaOrganizarPartido: () => <p data-testid="pantalla-organizar-partido" />,
+}));
+
+let abierta: AppPrueba | null = null;
+
+afterEach(() => {
+  abierta?.contenedor.dispose();
+  abierta = null;
+});
+
+async function mostrar(ubicacion: string, opciones: OpcionesAppPrueba = {}, extra?: unknown) {
+  const app = abrirApp({ sesion: autenticada(), ...opciones });
+  abierta = app;
+  render(
+    <AmbitoProveedores contenedor={app.contenedor}>
+      <Enrutador router={app.enrutador} />
+    </AmbitoProveedores>,
+  );
+  await act(async () => {
+    app.enrutador.go(ubicacion, { extra });
+    await asentar();
+  });
+  // The page on top: lower pages of a chain stay mounted, hidden.
+  const paginas = await screen.findAllByTestId('pantalla-provisional');
+  const tope = paginas.at(-1)!;
+  return {
+    nombre: within(tope).getByTestId('pantalla-provisional-nombre').textContent,
+    ruta: within(tope).getByTestId('pantalla-provisional-ruta').textContent,
+    argumento: (clave: string) =>
+      within(tope).getByTestId(`pantalla-provisional-argumento-${clave}`).textContent,
+  };
+}
+
+/** A built screen (not a placeholder): the router goes there and the test looks for it. */
+async function abrirPantalla(ubicacion: string) {
+  const app = abrirApp({ sesion: autenticada() });
+  abierta = app;
+  render(
+    <AmbitoProveedores contenedor={app.contenedor}>
+      <Enrutador router={app.enrutador} />
+    </AmbitoProveedores>,
+  );
+  await act(async () => {
+    app.enrutador.go(ubicacion);
+    await asentar();
+  });
+}
+
+const admin: OpcionesAppPrueba = { sesion: autenticada('admin'), vista: 'gestion' };
+
+describe('cada ruta construye su pantalla', () => {
+  it.each([
+    ['/regalos/nuevo', 'PantallaNuevoRegalo', admin],
+    ['/regalos/3', 'PantallaDetalleRegalo', admin],
+    ['/chats/nuevo', 'PantallaNuevoChat', {}],
+    ['/chats/preferencias', 'PantallaAjustesChat', {}],
+    ['/noticias/nueva', 'PantallaEditorNoticia', admin],
+    [
+      '/operador/patrocinio/empresas/nueva',
+      'PantallaFormularioEmpresa',
+      { sesion: autenticada('jugador', { esOperador: true }) },
+    ],
+    ['/configuracion/temporadas/nueva', 'PantallaConfigTemporadaEditor', admin],
+    ['/configuracion/horarios/nuevo', 'PantallaConfigGrupoPistas', admin],
+    ['/configuracion/horarios/2/temporadas/5', 'PantallaConfigHorarioGrupo', admin],
+  ] as const)('%s abre %s', async (ruta, nombre, opciones) => {
+    const pantalla = await mostrar(ruta, opciones);
+    expect(pantalla.nombre).toBe(nombre);
+    expect(pantalla.ruta).toBe(ruta);
+  });
+
+  it('una página de configuración se apila sobre las de sus padres', async () => {
+    await mostrar('/configuracion/horarios/2/temporadas/5', admin);
+    expect(screen.getAllByTestId('pantalla-provisional-nombre').map((n) => n.textContent)).toEqual([
+      'PantallaConfiguracion',
+      'PantallaConfigHorariosPistas',
+      'PantallaConfigGrupoPistas',
+      'PantallaConfigHorarioGrupo',
+    ]);
+  });
+
+  it.each([
+    ['los datos de la parrilla', new DatosDetalleReserva('Pista 2', true, false), '5|Pista 2|sí|no'],
+    ['un texto', 'Pista 1', '5|Pista 1|no|no'],
+    ['otra cosa', { nombre: 'Pista 1' }, '5|ninguno|no|no'],
+    ['nada', undefined, '5|ninguno|no|no'],
+  ])('el detalle de reserva con %s como dato', async (_caso, extra, argumentos) => {
+    const app = abrirApp({ sesion: autenticada() });
+    abierta = app;
+    render(
+      <AmbitoProveedores contenedor={app.contenedor}>
+        <Enrutador router={app.enrutador} />
+      </AmbitoProveedores>,
+    );
+    await act(async () => {
+      app.enrutador.go('/reservas/5', { extra });
+      await asentar();
+    });
+    expect(await screen.findByTestId('argumentos-detalle-reserva')).toHaveTextContent(argumentos);
+  });
+
+  it.each([
+    ['/', 'pantalla-inicio'],
+    ['/perfil', 'pantalla-perfil'],
+    ['/perfil/contrasena', 'pantalla-cambiar-contrasena'],
+    ['/perfil/eliminar-cuenta', 'pantalla-eliminar-cuenta'],
+  ])('%s abre su pantalla', async (ruta, clave) => {
+    await abrirPantalla(ruta);
+    expect(await screen.findByTestId(clave)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/perfil/deportivo?deporte=TENIS', 'Tenis'],
+    ['/perfil/deportivo?deporte=tenis', 'Pádel'],
+    ['/perfil/deportivo', 'Pádel'],
+  ])('%s muestra el perfil de %s', async (ruta, deporte) => {
+    await abrirPantalla(ruta);
+    const pantalla = await screen.findByTestId('pantalla-perfil-deportivo');
+    const elegido = within(pantalla).getAllByRole('button', { pressed: true });
+    expect(elegido.map((b) => b.textContent)).toEqual([deporte]);
+  });
+
+  it.each([
+    ['/partidos', 'explorar', 'proximos'],
+    ['/partidos?vista=mis&horizonte=pasados', 'mis', 'pasados'],
+    ['/partidos?vista=otra&horizonte=cualquiera', 'explorar', 'cualquiera'],
+  ])('%s muestra la vista %s con el horizonte %s', async (ruta, vista, horizonte) => {
+    await abrirPantalla(ruta);
+    expect(await screen.findByTestId('argumentos-partidos')).toHaveTextContent(`${vista}|${horizonte}`);
+  });
+
+  it.each([
+    ['3', '3'],
+    ['0', 'ninguno'],
+    ['x', 'ninguno'],
+  ])('el partido con reservaAnulada=%s recibe %s', async (consulta, esperado) => {
+    await abrirPantalla(`/partidos/7?reservaAnulada=${consulta}`);
+    expect(await screen.findByTestId('argumentos-partido')).toHaveTextContent(`7|${esperado}`);
+  });
+
+  it('/partidos/nuevo abre la pantalla de organizar', async () => {
+    await abrirPantalla('/partidos/nuevo');
+    expect(await screen.findByTestId('pantalla-organizar-partido')).toBeInTheDocument();
+  });
+
+  it('las tarifas leen zona, meses y pack de la consulta', async () => {
+    const pantalla = await mostrar('/operador/patrocinio/tarifas/editar?zona=BRANDING_PISTA&meses=6&pack=1', {
+      sesion: autenticada('jugador', { esOperador: true }),
+    });
+    expect([pantalla.argumento('zona'), pantalla.argumento('meses'), pantalla.argumento('pack')]).toEqual([
+      'EmplazamientoApi.brandingPista',
+      '6',
+      'sí',
+    ]);
+  });
+
+  it('el detalle del arqueo de las plazas con tarjeta tiene su propia pantalla', async () => {
+    const pantalla = await mostrar('/arqueo-dia/detalle?fecha=2025-01-02&fila=plazasTarjeta', admin);
+    expect(pantalla.nombre).toBe('PantallaPlazasTarjeta');
+    expect(pantalla.argumento('dia')).toBe('2025-01-02');
+  });
+
+  it('una noticia con un id que no es un número no es ninguna página', async () => {
+    const app = abrirApp({ sesion: autenticada() });
+    abierta = app;
+    render(
+      <AmbitoProveedores contenedor={app.contenedor}>
+        <Enrutador router={app.enrutador} />
+      </AmbitoProveedores>,
+    );
+    await act(async () => {
+      app.enrutador.go('/noticia/abc');
+      await asentar();
+    });
+    expect(await screen.findByTestId('pantalla-no-encontrada')).toHaveTextContent('Esta página no existe.');
+  });
+});

@@ -1,0 +1,40 @@
+import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { cssDeEstilo } from '../texto/estilo_texto';
+import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
+
+/**
+ * An outlined button across the whole width offered, with an icon and a label that never breaks
+ * a word; without `alPulsar` it is shown disabled.
+ */
+export function BotonContorneadoAncho({
+  icono,
+  etiqueta,
+  alPulsar,
+  altoMinimo,
+  clave,
+}: {
+  icono: ReactNode;
+  etiqueta: string;
+  alPulsar?: (() => void) | null;
+  altoMinimo: number;
+  clave: string;
+}) {
+  const escala = useEscalaTexto();
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      startIcon={icono}
+      disabled={!alPulsar}
+      onClick={alPulsar ?? undefined}
+      data-testid={clave}
+      sx={{ minHeight: altoMinimo, textAlign: 'center' }}
+    >
+      <EtiquetaSinCortes>
+        <span style={cssDeEstilo(undefined, escala)}>{etiqueta}</span>
+      </EtiquetaSinCortes>
+    </Button>
+  );
+}

@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { useMemo, useState } from 'react';
+import { LimiteUnidadesUtf16 } from '#/core/formato/limite_unidades_utf16';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { useTextoControlador, type ControladorTexto } from './controlador_texto';
+import { sxEscalaCampo, sxLineas, useEntradaTexto } from './entrada_texto';
+import { SoloLector } from '../disposicion/solo_lector';
+
+export interface PropsCampoNotaReserva {
+  readonly controlador: ControladorTexto;
+  /** Unidades UTF-16 que admite; todas las pantallas ponen 300. */
+  readonly maximo: number;
+  readonly etiqueta: string;
+  /** Debajo del campo, hasta tres líneas. */
+  readonly ayuda?: string;
+  readonly clave: string;
+  readonly habilitado: boolean;
+}
+
+/** Lo que el lector de pantalla dice del contador. */
+export function caracteresRestantes(restantes: number): string {
+  return restantes === 1 ? 'Queda 1 carácter' : `Quedan ${restantes} caracteres`;
+}
+
+/** Nota de varias líneas de una reserva, con su contador de longitud. */
+export function CampoNotaReserva({
+  controlador,
+  maximo,
+  etiqueta,
+  ayuda,
+  clave,
+  habilitado,
+}: PropsCampoNotaReserva) {
+  const texto = useTextoControlador(controlador);
+  const escala = useEscalaTexto();
+  const [enfocado, setEnfocado] = useState(false);
+  // El contador y el límite cuentan lo mismo: unidades UTF-16, no caracteres.
+  const formateadores = useMemo(() => [new LimiteUnidadesUtf16(maximo)], [maximo]);
+  const enlace = useEntradaTexto(controlador, { formateadores });
+  const restantes = Math.max(0, maximo - texto.length);
+
+  return (
+    <TextField
+      fullWidth
+      multiline
+      minRows={2}
+      maxRows={4}
+      disabled={!habilitado}
+      label={etiqueta}
+      defaultValue={controlador.texto}
+      inputRef={enlace}
+      onFocus={() => setEnfocado(true)}
+      onBlur={() => setEnfocado(false)}
+      sx={sxEscalaCampo(escala)}
+      helperText={
+        <Box component="span" sx={{ display: 'flex', gap: 2, justifyContent: 'space-between' }}>
+          <Box component="span" sx={{ ...sxLineas(3), flex: 1, minWidth: 0 }}>
+            {ayuda}
+          </Box>
+          <Box component="span" sx={{ flexShrink: 0 }}>
+            <span aria-hidden="true">{`${texto.length}/${maximo}`}</span>
+            <SoloLector>{caracteresRestantes(restantes)}</SoloLector>
+          </Box>
+        </Box>
+      }
+      slotProps={{
+        inputLabel: { shrink: enfocado || texto !== '' },
+        htmlInput: {
+          'data-testid': clave,
+          autoCapitalize: 'sentences',
+        },
+      }}
+    />
+  );
+}

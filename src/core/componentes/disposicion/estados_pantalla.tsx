@@ -1,0 +1,144 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { ReactNode } from 'react';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { useColoresTema } from '#/core/tema/tema';
+import { cssDeEstilo, type EstiloTexto } from '../texto/estilo_texto';
+import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
+import { TextoUnaLinea } from '../texto/texto_sin_cortes';
+
+export const TEXTO_REINTENTAR = 'Reintentar';
+
+// MUI gives the ring's stroke in units of a 44-unit box.
+function grosorAnillo(lado: number, trazo: number): number {
+  return (trazo * 44) / lado;
+}
+
+/** A small ring in the brand colour, centred in the space. */
+export function EstadoCargando() {
+  const colores = useColoresTema();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
+      <CircularProgress
+        size={24}
+        thickness={grosorAnillo(24, 2.4)}
+        sx={{ color: colores.acento }}
+        aria-label="Cargando…"
+      />
+    </div>
+  );
+}
+
+function MensajeEstado({ texto, estilo, clave }: { texto: string; estilo: EstiloTexto; clave?: string }) {
+  const escala = useEscalaTexto();
+  return (
+    <EtiquetaSinCortes clave={clave}>
+      <span style={{ ...cssDeEstilo(estilo, escala), display: 'block', textAlign: 'center' }}>{texto}</span>
+    </EtiquetaSinCortes>
+  );
+}
+
+const _columna = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  maxWidth: '100%',
+} as const;
+
+export interface PropsEstadoVacio {
+  readonly mensaje: string;
+  readonly icono?: SvgIconComponent;
+  readonly clave?: string;
+}
+
+/** An empty list: an optional icon above the message. */
+export function EstadoVacio({ mensaje, icono: Icono, clave }: PropsEstadoVacio) {
+  const colores = useColoresTema();
+  return (
+    <div style={_columna}>
+      {Icono ? (
+        <>
+          <Icono aria-hidden sx={{ fontSize: 40, color: colores.apagado }} />
+          <div style={{ height: 16 }} />
+        </>
+      ) : null}
+      <MensajeEstado texto={mensaje} estilo={{ fontSize: 15, color: colores.texto }} clave={clave} />
+    </div>
+  );
+}
+
+export interface PropsEstadoError {
+  readonly mensaje: string;
+  /** Without it the retry button is shown disabled. */
+  readonly alReintentar?: () => void;
+  readonly prefijoClave?: string;
+}
+
+/** A failure with its message and a way to try again. */
+export function EstadoError({ mensaje, alReintentar, prefijoClave }: PropsEstadoError) {
+  const colores = useColoresTema();
+  return (
+    <div style={_columna}>
+      <MensajeEstado
+        texto={mensaje}
+        estilo={{ fontSize: 14, color: colores.texto }}
+        clave={prefijoClave === undefined ? undefined : `${prefijoClave}-error`}
+      />
+      <div style={{ height: 12 }} />
+      <Button
+        variant="outlined"
+        onClick={alReintentar}
+        disabled={!alReintentar}
+        data-testid={prefijoClave === undefined ? undefined : `${prefijoClave}-reintentar`}
+        sx={{ maxWidth: '100%' }}
+      >
+        <TextoUnaLinea texto={TEXTO_REINTENTAR} alineacion="center" />
+      </Button>
+    </div>
+  );
+}
+
+export interface PropsMensajeCentrado {
+  readonly hijo: ReactNode;
+  /** Inside a view that can always be dragged, as tall as the space at least (pull to refresh). */
+  readonly desplazable?: boolean;
+}
+
+/** Its content centred with 32 px all round. */
+export function MensajeCentrado({ hijo, desplazable = false }: PropsMensajeCentrado) {
+  const centrado = (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 32,
+        boxSizing: 'border-box',
+        minHeight: '100%',
+        flex: 1,
+      }}
+    >
+      {hijo}
+    </div>
+  );
+  if (!desplazable) return centrado;
+  return (
+    <div
+      data-desplazable=""
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
+        {centrado}
+      </div>
+    </div>
+  );
+}

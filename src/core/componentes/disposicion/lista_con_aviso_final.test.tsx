@@ -1,0 +1,49 @@
+import { render, screen, within } from '@testing-library/react';
+import { AvisoMasResultados } from '../filas/aviso_mas_resultados';
+import { ListaConAvisoFinal } from './lista_con_aviso_final';
+
+const separadores = (contenedor: HTMLElement) => contenedor.querySelectorAll('hr').length;
+
+describe('ListaConAvisoFinal', () => {
+  it.each([
+    // items, with final, separators drawn
+    [3, false, 2],
+    [3, true, 3],
+    [1, true, 1],
+    [0, true, 0],
+    [0, false, 0],
+  ])('%i items (final element: %s) draw %i separators', (n, conFinal, esperados) => {
+    const { container } = render(
+      <ListaConAvisoFinal
+        numeroElementos={n}
+        construirElemento={(i) => <span>Persona {i + 1}</span>}
+        separador={<hr />}
+        final={conFinal ? <AvisoMasResultados clave="mas" /> : undefined}
+      />,
+    );
+    expect(separadores(container)).toBe(esperados);
+  });
+
+  it('counts only the items as list items, with the leading and final elements around them', () => {
+    render(
+      <ListaConAvisoFinal
+        numeroElementos={2}
+        construirElemento={(i) => <span>Persona {i + 1}</span>}
+        separador={<hr />}
+        inicial={<p>Resultados</p>}
+        final={<AvisoMasResultados clave="mas" />}
+      />,
+    );
+    const lista = screen.getByRole('list');
+    expect(
+      within(lista)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['Persona 1', 'Persona 2']);
+    expect(within(lista).queryByTestId('mas')).not.toBeInTheDocument();
+    expect(screen.getByTestId('mas')).toHaveTextContent('Hay más resultados: escribe algo más');
+    expect(screen.getByText('Resultados').compareDocumentPosition(lista)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+});

@@ -1,0 +1,259 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useEnrutador } from '#/marco/navegacion';
+import { ColoresTema } from '#/core/tema/colores_tema';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { ROLES_TEXTO, type RolTexto } from '#/core/tema/roles_texto';
+import type { EstiloTexto } from '../texto/estilo_texto';
+import { IconoLigero } from '../chips/iconos_ligeros';
+import './marco_ligero.css';
+import { TextoSinCortes } from '../texto/texto_sin_cortes';
+import { TituloBarraSinCortes, useAltoBarra } from '../texto/titulo_barra_sin_cortes';
+
+// The sign-in screens' frame, drawn with plain elements and the static stylesheet: the first
+// screen needs no component library code.
+
+const _colores = ColoresTema.predeterminados;
+
+/** The text scale in force, for the stylesheet's sizes. */
+export function estiloEscala(escala: number): CSSProperties {
+  return { '--escala': String(escala) } as CSSProperties;
+}
+
+/** A text role's tokens in a colour of the palette, as the kit's measured texts take them. */
+export function estiloDeRol(rol: RolTexto, color: string = _colores.texto): EstiloTexto {
+  const { fontSize, fontWeight, lineHeight } = ROLES_TEXTO[rol];
+  return { fontSize, fontWeight, lineHeight, color };
+}
+
+const _estiloTitular = estiloDeRol('titular');
+const _estiloCuerpo = estiloDeRol('cuerpo');
+const _estiloError = estiloDeRol('cuerpoDestacado', _colores.error);
+
+/**
+ * The frame the access screens share: an optional app bar, then the content centred in a
+ * scrollable page with 24-pixel margins, in a card at most 440 wide with a 24-pixel inner margin.
+ */
+export function PaginaAcceso({
+  titulo,
+  clave,
+  lista = false,
+  children,
+}: {
+  /** The app bar's title; without it there is no app bar. */
+  titulo?: string;
+  clave: string;
+  /** Marks the page as the first one the user can use. */
+  lista?: boolean;
+  children?: ReactNode;
+}) {
+  const escala = useEscalaTexto();
+  return (
+    <div
+      data-testid={clave}
+      {...(lista ? { 'data-pantalla-lista': '' } : {})}
+      className="k-pagina"
+      style={estiloEscala(escala)}
+    >
+      {titulo === undefined ? null : <BarraAcceso titulo={titulo} />}
+      <main className="k-pagina-cuerpo">
+        <div className="k-pagina-margen">
+          <div className="k-tarjeta">{children}</div>
+        </div>
+      </main>
+    </div>
+  );
+}
+
+/** App bar with its title, wrapped whole, and a back arrow when the page can go back. */
+export function BarraAcceso({
+  titulo,
+  acciones,
+  alAtras,
+}: {
+  titulo: string;
+  acciones?: ReactNode;
+  /** A back button that is always shown and does this instead of the navigator's back. */
+  alAtras?: () => void;
+}) {
+  const enrutador = useEnrutador();
+  const atras = alAtras !== undefined || enrutador.canPop();
+  const alto = useAltoBarra(titulo, atras);
+  return (
+    <header className="k-barra">
+      <div className="k-barra-fila" style={{ minHeight: alto }}>
+        {atras ? (
+          <button
+            type="button"
+            className="k-boton-icono"
+            aria-label="Atrás"
+            onClick={() => (alAtras === undefined ? enrutador.manejarAtras() : alAtras())}
+          >
+            <IconoLigero nombre="atras" />
+          </button>
+        ) : null}
+        <div className="k-barra-titulo">
+          <TituloBarraSinCortes titulo={titulo} />
+        </div>
+        {acciones}
+      </div>
+    </header>
+  );
+}
+
+/** The screen's headline. */
+export function TituloAcceso({
+  texto,
+  nivel = 'h2',
+  alineacion,
+}: {
+  texto: string;
+  nivel?: 'h1' | 'h2';
+  alineacion?: 'center';
+}) {
+  return (
+    <div className="k-titulo">
+      <TextoSinCortes componente={nivel} texto={texto} alineacion={alineacion} estilo={_estiloTitular} />
+    </div>
+  );
+}
+
+/** A line of body text under the headline. */
+export function TextoAcceso({
+  texto,
+  clave,
+  alineacion,
+}: {
+  texto: string;
+  clave?: string;
+  alineacion?: 'center';
+}) {
+  return (
+    <div className="k-texto">
+      <TextoSinCortes
+        componente="p"
+        texto={texto}
+        clave={clave}
+        alineacion={alineacion}
+        estilo={_estiloCuerpo}
+      />
+    </div>
+  );
+}
+
+/** The one error line of a form; screen readers announce each new message. */
+export function LineaError({ mensaje, clave }: { mensaje: string | null; clave: string }) {
+  return (
+    <div role="alert" className="k-error">
+      {mensaje === null ? null : (
+        <TextoSinCortes componente="p" texto={mensaje} clave={clave} estilo={_estiloError} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The form's main button. While busy it is disabled and shows a small ring instead of its label,
+ * keeping the label as its accessible name.
+ */
+export function BotonPrincipal({
+  etiqueta,
+  clave,
+  ocupado,
+  alPulsar,
+}: {
+  etiqueta: string;
+  clave: string;
+  ocupado: boolean;
+  alPulsar: () => void;
+}) {
+  const escala = useEscalaTexto();
+  return (
+    <button
+      type="button"
+      className="k-boton k-boton-principal"
+      data-testid={clave}
+      aria-label={etiqueta}
+      aria-busy={ocupado}
+      disabled={ocupado}
+      onClick={alPulsar}
+      style={estiloEscala(escala)}
+    >
+      {ocupado ? <span className="k-giro k-giro-pequeno" aria-hidden="true" /> : etiqueta}
+    </button>
+  );
+}
+
+/** A secondary text button of the form. */
+export function BotonTexto({
+  etiqueta,
+  clave,
+  deshabilitado,
+  alPulsar,
+}: {
+  etiqueta: string;
+  clave: string;
+  deshabilitado: boolean;
+  alPulsar: () => void;
+}) {
+  const escala = useEscalaTexto();
+  return (
+    <button
+      type="button"
+      className="k-boton k-boton-texto"
+      data-testid={clave}
+      disabled={deshabilitado}
+      onClick={alPulsar}
+      style={estiloEscala(escala)}
+    >
+      {etiqueta}
+    </button>
+  );
+}
+
+/** A group of the form's secondary buttons, set a little apart. */
+export function GrupoBotonesAcceso({ children }: { children?: ReactNode }) {
+  return <div className="k-grupo">{children}</div>;
+}
+
+/** A large icon centred above the headline, in the accent colour. */
+export function IconoAcceso({ nombre }: { nombre: 'reloj_arena' }) {
+  return (
+    <div className="k-icono-grande">
+      <IconoLigero nombre={nombre} clase="" />
+    </div>
+  );
+}
+
+/** Small centred print under the form, with its inline links. */
+export function LetraPequenaAcceso({ clave, children }: { clave?: string; children?: ReactNode }) {
+  const escala = useEscalaTexto();
+  return (
+    <p className="k-letra-pequena" data-testid={clave} style={estiloEscala(escala)}>
+      {children}
+    </p>
+  );
+}
+
+/** A link inside small print that opens an in-app location. */
+export function EnlaceAcceso({
+  href,
+  alPulsar,
+  children,
+}: {
+  href: string;
+  alPulsar: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <a
+      className="k-enlace"
+      href={href}
+      onClick={(e) => {
+        e.preventDefault();
+        alPulsar();
+      }}
+    >
+      {children}
+    </a>
+  );
+}

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { FilaPlaza } from './fila_plaza';
+import { AccionActiva, AccionFase } from '../hojas/hoja_acciones';
+
+describe('FilaPlaza', () => {
+  it('a seat with a name but no condition is free', () => {
+    render(<FilaPlaza clave="p" nombre="Ana" condicion={null} esTitular={false} />);
+    expect(screen.getByTestId('p')).toHaveTextContent(/^Plaza libre$/);
+  });
+
+  it("the holder's seat shows Titular first, then the membership", () => {
+    render(<FilaPlaza clave="p" nombre="Ana G." secundario="Ana" condicion="noSocio" esTitular />);
+    expect(screen.getAllByRole('img').map((c) => c.getAttribute('aria-label'))).toEqual([
+      'Titular',
+      'No socio',
+    ]);
+  });
+});
+
+describe('action rows', () => {
+  it('an enabled row runs its action; a disabled one reads its reason and does nothing', () => {
+    const hechas: string[] = [];
+    render(
+      <>
+        <AccionActiva
+          clave="a"
+          icono={InfoOutlinedIcon}
+          titulo="Ver detalle"
+          subtitulo="Consultar"
+          alPulsar={() => hechas.push('a')}
+        />
+        <AccionFase clave="f" icono={InfoOutlinedIcon} titulo="Cobrar" motivo="Sin pendiente" />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('a'));
+    fireEvent.click(screen.getByTestId('f'));
+    expect(hechas).toEqual(['a']);
+    expect(screen.getByTestId('f')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByTestId('f')).toHaveAccessibleDescription('Sin pendiente');
+  });
+});

@@ -1,0 +1,134 @@
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  gestorCacheImagenesProvider,
+  proveedorImagenCdn,
+  type FuenteImagenCdn,
+} from '#/core/red/cache_imagenes';
+import { useWatch } from '#/marco/proveedores';
+
+export type AjusteImagen = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface PropsImagenCdn {
+  readonly url: string;
+  readonly ajuste?: AjusteImagen;
+  /** Box width in px; absent: as wide as allowed. */
+  readonly ancho?: number;
+  /** CSS `object-position`. */
+  readonly alineacion?: string;
+  /** Pixel width the image is decoded and kept at. */
+  readonly anchoCache?: number;
+  /** With it, the image is one labelled image node. */
+  readonly etiquetaLector?: string;
+  readonly provisional?: () => ReactNode;
+  readonly alFallar?: () => ReactNode;
+  /** Wraps the image once it is ready. */
+  readonly marco?: (imagen: ReactNode) => ReactNode;
+  readonly clave?: string;
+  readonly estilo?: CSSProperties;
+}
+
+type Carga =
+  | { readonly fuente: FuenteImagenCdn; readonly src: string }
+  | { readonly fuente: FuenteImagenCdn; readonly fallo: true };
+
+function _fallo() {
+  return (
+    <span
+      aria-hidden
+      data-parte="imagen-fallida"
+      style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', background: 'rgba(0,0,0,0.04)' }}
+    />
+  );
+}
+
+/**
+ * An image of the content host, always loaded through the image cache of the current session
+ * destination, never straight from the network: a destination change reloads it from the other cache.
+ */
+export function ImagenCdn({
+  url,
+  ajuste = 'contain',
+  ancho,
+  alineacion,
+  anchoCache,
+  etiquetaLector,
+  provisional,
+  alFallar,
+  marco,
+  clave,
+  estilo,
+}: PropsImagenCdn) {
+  const gestor = useWatch(gestorCacheImagenesProvider);
+  const fuente = useMemo(() => proveedorImagenCdn(url, anchoCache, gestor), [url, anchoCache, gestor]);
+  const [carga, setCarga] = useState<Carga | null>(null);
+
+  useEffect(() => {
+    let vigente = true;
+    const lista = fuente.lista;
+    if (lista !== null) {
+      setCarga({ fuente, src: lista });
+      return;
+    }
+    fuente.cargar().then(
+      (src) => {
+        if (vigente) setCarga({ fuente, src });
+      },
+      () => {
+        if (vigente) setCarga({ fuente, fallo: true });
+      },
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [fuente]);
+
+  // A result for another source (before the effect ran again) counts as still loading.
+  const actual = carga?.fuente === fuente ? carga : null;
+  const listaYa = actual === null ? fuente.lista : null;
+  let contenido: ReactNode;
+  if (actual !== null && 'fallo' in actual) {
+    contenido = alFallar ? alFallar() : _fallo();
+  } else {
+    const src = actual?.src ?? listaYa;
+    if (src === null) {
+      contenido = provisional?.() ?? null;
+    } else {
+      const imagen = (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          onError={() => setCarga({ fuente, fallo: true })}
+          style={{
+            display: 'block',
+            width: ancho ?? '100%',
+            height: '100%',
+            objectFit: ajuste,
+            objectPosition: alineacion,
+            ...estilo,
+          }}
+        />
+      );
+      contenido = marco ? marco(imagen) : imagen;
+    }
+  }
+  if (etiquetaLector !== undefined) {
+    return (
+      <div
+        role="img"
+        aria-label={etiquetaLector}
+        data-testid={clave}
+        style={{ width: '100%', height: '100%' }}
+      >
+        <div aria-hidden style={{ width: '100%', height: '100%' }}>
+          {contenido}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-testid={clave} style={{ width: '100%', height: '100%' }}>
+      {contenido}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { ThemeProvider } from '@mui/material/styles';
+import { useCallback, useSyncExternalStore } from 'react';
+import { TemaApp } from '#/core/tema/tema';
+import { duracionAvisoMs, type MensajeroAvisos } from './avisar';
+
+/** The snack bar of a messenger's current notice. */
+export function SnackBarDe({ mensajero }: { mensajero: MensajeroAvisos }) {
+  const aviso = useSyncExternalStore(mensajero.subscribe, () => mensajero.actual);
+  const id = aviso?.id ?? 0;
+  const alCerrar = useCallback(
+    (_evento: unknown, motivo?: SnackbarCloseReason) => {
+      // A tap elsewhere does not take it away; only its time does.
+      if (motivo !== 'clickaway') mensajero.retirar(id);
+    },
+    [mensajero, id],
+  );
+  if (!aviso) return null;
+  // Its own theme: it also shows over the sign-in screens, which have none.
+  return (
+    <ThemeProvider theme={TemaApp.claro}>
+      <Snackbar
+        key={aviso.id}
+        open={aviso.visible}
+        message={aviso.texto}
+        action={
+          aviso.accion ? (
+            <>
+              <Button
+                color="inherit"
+                size="small"
+                onClick={() => {
+                  mensajero.retirar(id);
+                  aviso.accion?.alPulsar();
+                }}
+              >
+                {aviso.accion.etiqueta}
+              </Button>
+              <IconButton
+                color="inherit"
+                size="small"
+                aria-label="Cerrar"
+                onClick={() => mensajero.retirar(id)}
+              >
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            </>
+          ) : undefined
+        }
+        autoHideDuration={duracionAvisoMs}
+        onClose={alCerrar}
+        slotProps={{ transition: { onExited: () => mensajero.olvidar(aviso.id) } }}
+        sx={{ bottom: { xs: 'var(--margen-avisos, 8px)', sm: 'var(--margen-avisos, 24px)' } }}
+      />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,218 @@
+import Box from '@mui/material/Box';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Drawer from '@mui/material/Drawer';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useGuardiaCierre,
+  type ConstructorModal,
+  type EnrutadorDeclarativo,
+  type OpcionesModal,
+} from '#/marco/navegacion';
+import { useSinMovimiento } from '#/core/rutas/shell_navegacion_movimiento';
+
+/** What a sheet's content gets: the way to close it with its result. */
+export interface ContextoHoja<T> {
+  /** Closes the sheet; the opener gets the value (nothing when called without one). */
+  readonly cerrar: (valor?: T) => void;
+  /** While set, a tap outside, Escape or a swipe leaves the sheet open (see `useBloqueoCierreHoja`). */
+  readonly bloquearCierre: (bloqueado: boolean) => void;
+}
+
+export type ConstructorHoja<T> = (ctx: ContextoHoja<T>) => ReactNode;
+
+export interface OpcionesHojaModal {
+  readonly backgroundColor?: string;
+  /** Swipe down to dismiss; on by default. */
+  readonly enableDrag?: boolean;
+  /** Let the sheet grow to the full height; off by default (at most 9/16 of the screen). */
+  readonly isScrollControlled?: boolean;
+  /** Keep the content clear of the bottom system inset; on by default. */
+  readonly margenInferiorSeguro?: boolean;
+  readonly showDragHandle?: boolean;
+}
+
+interface OpcionesResueltas {
+  readonly backgroundColor: string | undefined;
+  readonly enableDrag: boolean;
+  readonly isScrollControlled: boolean;
+  readonly showDragHandle: boolean;
+  /** Keep the sheet's top clear of the status bar. */
+  readonly areaSeguraPropia: boolean;
+}
+
+function MargenInferiorSeguro({ children }: { children?: ReactNode }) {
+  return <Box sx={{ pb: 'env(safe-area-inset-bottom, 0px)' }}>{children}</Box>;
+}
+
+function _conMargen<T>(construir: ConstructorHoja<T>): ConstructorHoja<T> {
+  return (ctx) => <MargenInferiorSeguro>{construir(ctx)}</MargenInferiorSeguro>;
+}
+
+function AsaArrastre() {
+  return (
+    <Box
+      aria-hidden
+      sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', mx: 'auto', my: '22px' }}
+    />
+  );
+}
+
+const _sinAccion = () => {};
+
+/**
+ * The bottom sheet of one modal route. Closing with a value plays the exit animation first and
+ * then closes the route, so the opener gets the value once the sheet has gone; a second close
+ * (a double tap) is ignored.
+ */
+function HojaModal<T>({
+  construir,
+  cerrarRuta,
+  opciones,
+}: {
+  construir: ConstructorHoja<T>;
+  cerrarRuta: (valor?: T) => void;
+  opciones: OpcionesResueltas;
+}) {
+  const sinMovimiento = useSinMovimiento();
+  const resultado = useRef<{ valor: T | undefined } | null>(null);
+  const bloqueado = useRef(false);
+  // Opened after mounting, so the sheet slides in.
+  const [abierta, setAbierta] = useState(false);
+  useEffect(() => {
+    if (!resultado.current) setAbierta(true);
+  }, []);
+  const cerrar = useCallback(
+    (valor?: T) => {
+      if (resultado.current) return;
+      resultado.current = { valor };
+      if (sinMovimiento) cerrarRuta(valor);
+      else setAbierta(false);
+    },
+    [cerrarRuta, sinMovimiento],
+  );
+  const ctx = useMemo<ContextoHoja<T>>(
+    () => ({
+      cerrar,
+      bloquearCierre: (valor: boolean) => {
+        bloqueado.current = valor;
+      },
+    }),
+    [cerrar],
+  );
+  const alSalir = useCallback(() => cerrarRuta(resultado.current?.valor), [cerrarRuta]);
+
+  const alto = opciones.isScrollControlled
+    ? opciones.areaSeguraPropia
+      ? 'calc(100dvh - env(safe-area-inset-top, 0px))'
+      : '100dvh'
+    : 'calc(100dvh * 9 / 16)';
+  const comunes = {
+    anchor: 'bottom' as const,
+    open: abierta,
+    onClose: () => {
+      if (!bloqueado.current) cerrar();
+    },
+    transitionDuration: sinMovimiento ? 0 : undefined,
+    // The route already renders in its own layer above the app; it hides and shows it.
+    ModalProps: { disablePortal: true, keepMounted: false },
+    slotProps: {
+      transition: { onExited: alSalir },
+      paper: {
+        role: 'dialog',
+        'aria-modal': true,
+        sx: {
+          maxHeight: alto,
+          borderTopLeftRadius: 28,
+          borderTopRightRadius: 28,
+          overflowY: 'auto',
+          ...(opciones.backgroundColor ? { bgcolor: opciones.backgroundColor } : {}),
+        },
+      },
+    },
+  };
+  const contenido = (
+    <>
+      {opciones.showDragHandle ? <AsaArrastre /> : null}
+      {construir(ctx)}
+    </>
+  );
+  return opciones.enableDrag ? (
+    <SwipeableDrawer {...comunes} onOpen={_sinAccion} disableSwipeToOpen disableDiscovery>
+      {contenido}
+    </SwipeableDrawer>
+  ) : (
+    <Drawer {...comunes}>{contenido}</Drawer>
+  );
+}
+
+/**
+ * Keeps the sheet open while `bloqueado`: back (through the route's guard), a tap outside, Escape
+ * and a swipe are refused. The sheet's own `cerrar` still works.
+ */
+export function useBloqueoCierreHoja(ctx: ContextoHoja<unknown>, bloqueado: boolean): void {
+  useGuardiaCierre(!bloqueado);
+  useLayoutEffect(() => {
+    ctx.bloquearCierre(bloqueado);
+  }, [ctx, bloqueado]);
+}
+
+function _ruta<T>(construir: ConstructorHoja<T>, opciones: OpcionesResueltas): ConstructorModal<T> {
+  return ({ cerrar }) => <HojaModal construir={construir} cerrarRuta={cerrar} opciones={opciones} />;
+}
+
+const _opcionesRuta: OpcionesModal = { tipo: 'hoja' };
+
+/**
+ * Shows a modal bottom sheet on the root navigator and completes with the value it is closed with,
+ * or with nothing when it is dismissed (barrier, swipe, back, or removed by the app).
+ */
+export function mostrarHojaModal<T>(
+  construir: ConstructorHoja<T>,
+  enrutador: EnrutadorDeclarativo,
+  {
+    backgroundColor,
+    enableDrag = true,
+    isScrollControlled = false,
+    margenInferiorSeguro = true,
+    showDragHandle = false,
+  }: OpcionesHojaModal = {},
+): Promise<T | undefined> {
+  const contenido = margenInferiorSeguro ? _conMargen(construir) : construir;
+  return enrutador.abrirModal<T>(
+    _ruta(contenido, {
+      backgroundColor,
+      enableDrag,
+      isScrollControlled,
+      showDragHandle,
+      areaSeguraPropia: false,
+    }),
+    _opcionesRuta,
+  );
+}
+
+/** A sheet route the caller opens itself on the root navigator, keeping hold of its result. */
+export interface RutaHojaModal<T> {
+  readonly construir: ConstructorModal<T>;
+  readonly opciones: OpcionesModal;
+  /** Opens it on that navigator; completes as `mostrarHojaModal` does. */
+  abrirEn(enrutador: EnrutadorDeclarativo): Promise<T | undefined>;
+}
+
+/**
+ * The sheet route of the flows that need it as an object: white, draggable, as tall as its
+ * content needs (below the status bar), with the drag handle and the bottom inset.
+ */
+export function rutaHojaModal<T>(construir: ConstructorHoja<T>): RutaHojaModal<T> {
+  const ruta = _ruta(_conMargen(construir), {
+    backgroundColor: '#ffffff',
+    enableDrag: true,
+    isScrollControlled: true,
+    showDragHandle: true,
+    areaSeguraPropia: true,
+  });
+  return {
+    construir: ruta,
+    opciones: _opcionesRuta,
+    abrirEn: (enrutador) => enrutador.abrirModal<T>(ruta, _opcionesRuta),
+  };
+}

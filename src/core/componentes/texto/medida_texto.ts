@@ -1,0 +1,231 @@
+import { FAMILIA_TIPOGRAFICA } from '#/core/tema/tokens_tema';
+import {
+  claveEstilo,
+  cssDeEstilo,
+  type EstiloTexto,
+  fusionarEstilos,
+  TAMANO_TEXTO_POR_DEFECTO,
+} from './estilo_texto';
+
+// Measuring changes an element's inline style for one synchronous read, then puts it back:
+// nothing is painted in between.
+function conEstiloTemporal<T>(el: HTMLElement, cambios: Record<string, string>, leer: () => T): T {
+  const previo = el.style.cssText;
+  try {
+    for (const [propiedad, valor] of Object.entries(cambios)) el.style.setProperty(propiedad, valor);
+    return leer();
+  } finally {
+    el.style.cssText = previo;
+  }
+}
+
+/** Layout width of an element, unaffected by rounding. */
+export function anchoDe(el: Element): number {
+  return el.getBoundingClientRect().width;
+}
+
+/** Width of `caja` while `contenido` is drawn at a font size (or zoom) for the one read. */
+export function anchoConTamano(caja: HTMLElement, contenido: HTMLElement, tamanoFuente: string): number {
+  return conEstiloTemporal(contenido, { 'font-size': tamanoFuente }, () => anchoDe(caja));
+}
+
+export function anchoSinZoom(caja: HTMLElement, contenido: HTMLElement): number {
+  return conEstiloTemporal(contenido, { zoom: '1' }, () => anchoDe(caja));
+}
+
+/** Width of the widest unbreakable run of the element's content, at an optional font size. */
+export function anchoPalabraMasLarga(el: HTMLElement, tamanoFuente?: string): number {
+  return conEstiloTemporal(
+    el,
+    {
+      display: 'inline-block',
+      width: 'min-content',
+      'white-space': 'normal',
+      zoom: '1',
+      ...(tamanoFuente === undefined ? {} : { 'font-size': tamanoFuente }),
+    },
+    () => anchoDe(el),
+  );
+}
+
+/** Width of the element's content on one line, at an optional font size. */
+export function anchoEnUnaLinea(el: HTMLElement, tamanoFuente?: string): number {
+  return conEstiloTemporal(
+    el,
+    {
+      display: 'inline-block',
+      width: 'max-content',
+      'white-space': 'nowrap',
+      zoom: '1',
+      ...(tamanoFuente === undefined ? {} : { 'font-size': tamanoFuente }),
+    },
+    () => anchoDe(el),
+  );
+}
+
+/** Width and height of an element laid out on one line at its natural size (no zoom). */
+export function tamanoEnUnaLinea(el: HTMLElement): readonly [number, number] {
+  return conEstiloTemporal(
+    el,
+    { display: 'inline-block', width: 'max-content', 'white-space': 'nowrap', zoom: '1' },
+    () => {
+      const caja = el.getBoundingClientRect();
+      return [caja.width, caja.height] as const;
+    },
+  );
+}
+
+/**
+ * Calls `medir` now, when the element's box changes size and when web fonts finish loading (text
+ * measured before "Archivo" arrived has the wrong width). Returns the cleanup.
+ */
+export function observarMedida(el: Element, medir: () => void): () => void {
+  let observador: ResizeObserver | undefined;
+  if (typeof ResizeObserver !== 'undefined') {
+    observador = new ResizeObserver(() => medir());
+    observador.observe(el);
+  }
+  const fuentes = typeof document !== 'undefined' ? document.fonts : undefined;
+  const alCargar = () => medir();
+  fuentes?.addEventListener?.('loadingdone', alCargar);
+  return () => {
+    observador?.disconnect();
+    fuentes?.removeEventListener?.('loadingdone', alCargar);
+  };
+}
+
+/**
+ * Whether a laid-out box shows its content whole: nothing overflows its width. Reads layout and
+ * writes nothing; false where there is no layout (a box of no width).
+ */
+export function cabeSinMedir(caja: HTMLElement): boolean {
+  const ancho = caja.clientWidth;
+  return ancho > 0 && caja.scrollWidth <= ancho;
+}
+
+// Widest word of a text in a style at a scale, measured once: the same label on every row of a
+// list costs one measure. Only styles that set their font size are kept (an inherited size could
+// differ between two places), and the web font's arrival empties the cache; a page that cannot
+// tell when fonts arrive keeps nothing.
+const _palabras = new Map<string, number>();
+let _escuchandoFuentes: boolean | null = null;
+
+function _cacheDisponible(): boolean {
+  if (_escuchandoFuentes !== null) return _escuchandoFuentes;
+  const fuentes = typeof document === 'undefined' ? undefined : document.fonts;
+  _escuchandoFuentes = typeof fuentes?.addEventListener === 'function';
+  if (_escuchandoFuentes) fuentes?.addEventListener('loadingdone', () => _palabras.clear());
+  return _escuchandoFuentes;
+}
+
+/** `medir()` for this (text, style, scale) the first time; its kept width afterwards. */
+export function palabraMasLargaEnCache(
+  texto: string,
+  estilo: EstiloTexto | undefined,
+  escala: number,
+  medir: () => number,
+): number {
+  if (estilo?.fontSize === undefined) return medir();
+  return medidaEnCache(`${escala}\u0000${claveEstilo(estilo)}\u0000${texto}`, medir);
+}
+
+/**
+ * `medir()` the first time for this key, its kept result afterwards, until the web font arrives.
+ * The key must name everything the measure depends on (text, style with its font size, scale).
+ */
+export function medidaEnCache(clave: string, medir: () => number): number {
+  if (!_cacheDisponible()) return medir();
+  const guardada = _palabras.get(clave);
+  if (guardada !== undefined) return guardada;
+  const ancho = medir();
+  if (ancho > 0) {
+    if (_palabras.size >= 2_000) _palabras.clear();
+    _palabras.set(clave, ancho);
+  }
+  return ancho;
+}
+
+/** Forgets every kept measure (for tests that change how text measures). */
+export function olvidarMedidasTexto(): void {
+  _palabras.clear();
+}
+
+/** A hidden span in the page to lay texts out in the app's font, away from any screen. */
+export interface SondaTexto {
+  /** [one-line width, widest unbreakable run] */
+  medir(texto: string, estilo: EstiloTexto | undefined, escala?: number): [number, number];
+  /** Height of the text wrapped at a width. */
+  altoEn(texto: string, estilo: EstiloTexto | undefined, escala: number, ancho: number): number;
+  liberar(): void;
+}
+
+export function crearSondaTexto(padre: HTMLElement = document.body): SondaTexto {
+  const sonda = document.createElement('span');
+  sonda.setAttribute('aria-hidden', 'true');
+  const base =
+    'position:absolute;left:-100000px;top:0;visibility:hidden;pointer-events:none;' +
+    `font-family:${FAMILIA_TIPOGRAFICA};overflow-wrap:normal;word-break:normal;`;
+  padre.appendChild(sonda);
+  const preparar = (texto: string, estilo: EstiloTexto | undefined, escala: number) => {
+    sonda.style.cssText = base;
+    Object.assign(
+      sonda.style,
+      cssDeEstilo(fusionarEstilos({ fontSize: TAMANO_TEXTO_POR_DEFECTO }, estilo), escala),
+    );
+    sonda.textContent = texto;
+  };
+  return {
+    medir(texto, estilo, escala = 1) {
+      preparar(texto, estilo, escala);
+      return [anchoEnUnaLinea(sonda), anchoPalabraMasLarga(sonda)];
+    },
+    altoEn(texto, estilo, escala, ancho) {
+      preparar(texto, estilo, escala);
+      sonda.style.display = 'block';
+      sonda.style.width = `${ancho}px`;
+      sonda.style.whiteSpace = 'normal';
+      return sonda.getBoundingClientRect().height;
+    },
+    liberar() {
+      sonda.remove();
+    },
+  };
+}
+
+/** [one-line width, widest unbreakable run] of a text as the app paints it; the probe always goes. */
+export function medirTexto(texto: string, estilo?: EstiloTexto, escala = 1): [number, number] {
+  const sonda = crearSondaTexto();
+  try {
+    return sonda.medir(texto, estilo, escala);
+  } finally {
+    sonda.liberar();
+  }
+}
+
+/** A text and the style it is painted in. */
+export type TextoConEstilo = readonly [texto: string, estilo: EstiloTexto | undefined];
+
+/** From this text scale on, label-and-value rows always stack. */
+export const ESCALA_APILADO = 1.5;
+
+/**
+ * Whether a one-line text (`texto`) and texts that may wrap (`textos`) must be stacked in `ancho`:
+ * the one-line text needs its full width plus `separacion`, and each wrapping text at least its
+ * widest unbreakable run beside it.
+ */
+export function filaApilada(
+  textos: readonly TextoConEstilo[],
+  texto: TextoConEstilo,
+  ancho: number,
+  separacion: number,
+  escala = 1,
+): boolean {
+  if (escala >= ESCALA_APILADO) return true;
+  const sonda = crearSondaTexto();
+  try {
+    const resto = sonda.medir(texto[0], texto[1], escala)[0] + separacion;
+    return textos.some(([t, estilo]) => resto + sonda.medir(t, estilo, escala)[1] > ancho);
+  } finally {
+    sonda.liberar();
+  }
+}

@@ -1,0 +1,62 @@
+import type { ElementType } from 'react';
+import type { NombreColor } from '#/core/tema/colores_tema';
+import { ROLES_TEXTO, type RolTexto } from '#/core/tema/roles_texto';
+import { conOpacidad, useColoresTema } from '#/core/tema/tema';
+import type { AlineacionTexto, EstiloTexto } from './estilo_texto';
+import { TextoSinCortes } from './texto_sin_cortes';
+
+/** A role's style in a colour, for kit elements that take an `estilo`. */
+export function estiloDeRol(rol: RolTexto, color?: string): EstiloTexto {
+  const { fontSize, fontWeight, lineHeight, letterSpacing, fontVariantNumeric } = ROLES_TEXTO[rol];
+  return {
+    fontSize,
+    fontWeight,
+    lineHeight,
+    letterSpacing,
+    ...(fontVariantNumeric ? { fontVariantNumeric } : {}),
+    ...(color === undefined ? {} : { color }),
+  };
+}
+
+export interface PropsTexto {
+  readonly rol: RolTexto;
+  readonly texto: string;
+  /** A colour of the palette by name; ink when not given. */
+  readonly color?: NombreColor;
+  /** Fades the colour (0 to 1), for the softer lines of a block. */
+  readonly opacidad?: number;
+  readonly alineacion?: AlineacionTexto;
+  readonly componente?: ElementType;
+  /** Becomes the `data-testid`. */
+  readonly clave?: string;
+  readonly id?: string;
+}
+
+/**
+ * A text in one of the theme's roles and a palette colour. Follows the text scale in force and, like
+ * every kit text, never breaks a word.
+ */
+export function Texto({
+  rol,
+  texto,
+  color = 'texto',
+  opacidad,
+  alineacion,
+  componente,
+  clave,
+  id,
+}: PropsTexto) {
+  const colores = useColoresTema();
+  const base = colores[color];
+  const estilo = estiloDeRol(rol, opacidad === undefined ? base : conOpacidad(base, opacidad));
+  return (
+    <TextoSinCortes
+      texto={texto}
+      estilo={estilo}
+      alineacion={alineacion}
+      componente={componente}
+      clave={clave}
+      id={id}
+    />
+  );
+}
