@@ -2,6 +2,7 @@ import { ajustes } from './core/config/ajustes';
 import { StrictMode, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTorvana } from './app/app';
+import { sobrescriturasComposicionApp } from './app/composicion_app';
 import { diferido } from './core/componentes/disposicion/diferido';
 import { dispositivoPruebaProvider } from './core/arranque/detector_test_lab';
 import { overridesContenidoArranque, PuertaDestino } from './core/arranque/puerta_destino';
@@ -146,7 +147,7 @@ async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise
   );
   const { fabricaVista, valorVersion } = await prepararArranque(plataforma);
   const raiz = crearAmbitoRaiz(plataforma, fabricaVista);
-  const overridesContenido = overridesContenidoArranque(valorVersion);
+  const overridesContenido = [...overridesContenidoArranque(valorVersion), ...sobrescriturasComposicionApp()];
   createRoot(elemento).render(
     <StrictMode>
       <AmbitoProveedores contenedor={raiz}>

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { funcionalidadesProvider } from './core/funcionalidades/repositorio_funcionalidades';
 import { revisionIdentidadProvider } from './core/identidad/revision_identidad';
-import { rutasProvider } from './app/enrutador_app';
+import { rutasProvider } from './core/rutas/rutas_provider';
 import { cicloVidaProvider } from './core/rutas/shell_navegacion_plataforma';
 import { SesionAutenticada, sesionProvider } from './core/sesion/sesion';
 import { bonoProvider } from './features/bono/estado/providers_bono';

@@ -1,27 +1,27 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppTorvana } from './app';
 import VidaApp from '../vida_app';
-import { funcionalidadesProvider } from '../core/funcionalidades/repositorio_funcionalidades';
-import { revisionIdentidadProvider } from '../core/identidad/revision_identidad';
-import { rutasProvider } from './enrutador_app';
+import { funcionalidadesProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
+import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
+import { rutasProvider } from '#/core/rutas/rutas_provider';
 import {
   botonAtrasProvider,
   cicloVidaProvider,
   enlacesEntrantesProvider,
-} from '../core/rutas/shell_navegacion_plataforma';
-import { sesionProvider, SesionAutenticada } from '../core/sesion/sesion';
-import { crearEntornoPrueba, tokenDePrueba } from '../testing/entorno_sesion';
-import { bonoProvider } from '../features/bono/estado/providers_bono';
-import { controladorChatProvider } from '../features/chat/estado/controlador_chat';
-import { hoyAppProvider, relojHoyProvider } from '../features/parrilla/estado/hoy_app';
-import { BotonAtrasDePrueba } from '../plataforma/atras/boton_atras_prueba';
-import { CicloVidaDePrueba } from '../plataforma/ciclo_vida/ciclo_vida_prueba';
+} from '#/core/rutas/shell_navegacion_plataforma';
+import { sesionProvider, SesionAutenticada } from '#/core/sesion/sesion';
+import { crearEntornoPrueba, tokenDePrueba } from '#/testing/entorno_sesion';
+import { bonoProvider } from '#/features/bono/estado/providers_bono';
+import { controladorChatProvider } from '#/features/chat/estado/controlador_chat';
+import { hoyAppProvider, relojHoyProvider } from '#/features/parrilla/estado/hoy_app';
+import { BotonAtrasDePrueba } from '#/plataforma/atras/boton_atras_prueba';
+import { CicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import {
   crearEnlacesEntrantesDePrueba,
   type EnlacesEntrantesDePrueba,
-} from '../plataforma/enlaces_entrantes/enlaces_entrantes_prueba';
-import { crearEnrutador, type EnrutadorDeclarativo } from '../marco/navegacion';
-import { AmbitoProveedores, type Contenedor } from '../marco/proveedores';
+} from '#/plataforma/enlaces_entrantes/enlaces_entrantes_prueba';
+import { crearEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { AmbitoProveedores, type Contenedor } from '#/marco/proveedores';
 
 let contenedor: Contenedor;
 let enrutador: EnrutadorDeclarativo;

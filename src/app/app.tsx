@@ -1,16 +1,16 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { Mensajero, mensajeroAppProvider } from '../core/componentes/hojas/avisar';
-import { LimiteEscalaTexto } from '../core/componentes/disposicion/limite_escala_texto';
+import { Mensajero, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { LimiteEscalaTexto } from '#/core/componentes/disposicion/limite_escala_texto';
 import '../core/componentes/disposicion/marco_ligero.css';
-import { RetiradorTeclado } from '../core/componentes/campos/retirador_teclado';
-import { destinoSesionProvider } from '../core/config/destino_sesion';
-import { rutasProvider } from './enrutador_app';
-import { CargandoPantalla } from '../core/rutas/pantallas_app';
-import { botonAtrasProvider, enlacesEntrantesProvider } from '../core/rutas/shell_navegacion_plataforma';
-import { SesionAutenticada, sesionProvider } from '../core/sesion/sesion';
-import { ConMarcoTema } from '../core/tema/marco_tema';
-import { Enrutador, type EnrutadorDeclarativo } from '../marco/navegacion';
-import { useContenedor, useWatch, type Contenedor } from '../marco/proveedores';
+import { RetiradorTeclado } from '#/core/componentes/campos/retirador_teclado';
+import { destinoSesionProvider } from '#/core/config/destino_sesion';
+import { rutasProvider } from '#/core/rutas/rutas_provider';
+import { CargandoPantalla } from '#/core/rutas/pantallas_app';
+import { botonAtrasProvider, enlacesEntrantesProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
+import { ConMarcoTema } from '#/core/tema/marco_tema';
+import { Enrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
 
 export const tituloApp = 'Torvana';
 

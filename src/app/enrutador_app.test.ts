@@ -1,10 +1,11 @@
-import type { ObservadorNavegacion } from '../marco/navegacion';
-import { crearContenedor, proveedor } from '../marco/proveedores';
-import { rutaInicialAnonimaProvider } from '../core/config/destino_sesion';
-import { observadorChatProvider, ObservadorRutas } from '../features/chat/estado/visibilidad_chat';
-import { sesionProvider } from '../core/sesion/sesion';
-import { construirEnrutadorApp, rutasProvider } from './enrutador_app';
-import { RegistroModalesRaiz, registroModalesRaizProvider } from '../core/rutas/registro_modales_raiz';
+import type { ObservadorNavegacion } from '#/marco/navegacion';
+import { crearContenedor, proveedor } from '#/marco/proveedores';
+import { rutaInicialAnonimaProvider } from '#/core/config/destino_sesion';
+import { observadorChatProvider, ObservadorRutas } from '#/features/chat/estado/visibilidad_chat';
+import { sesionProvider } from '#/core/sesion/sesion';
+import { rutasProvider } from '#/core/rutas/rutas_provider';
+import { construirEnrutadorApp, sobrescrituraRutasApp } from './enrutador_app';
+import { RegistroModalesRaiz, registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
 import { SesionDePrueba, anonima, asentar, autenticada } from './prueba_rutas';
 
 vi.mock('./shell/shell_navegacion', () => ({ ShellNavegacion: () => null }));
@@ -16,6 +17,7 @@ function contenedorCon(registro: RegistroModalesRaiz, chat: ObservadorRutas, ini
       registroModalesRaizProvider.overrideWithValue(registro),
       observadorChatProvider.overrideWithValue(chat),
       rutaInicialAnonimaProvider.overrideWithValue(inicial),
+      sobrescrituraRutasApp(),
     ],
   });
 }

@@ -1,14 +1,15 @@
-import { observadorChatProvider } from '../core/rutas/observador_rutas';
-import { crearEnrutador, type EnrutadorDeclarativo } from '../marco/navegacion';
-import { proveedor, type Ref } from '../marco/proveedores';
-import { destinoSesionProvider, rutaInicialAnonimaProvider } from '../core/config/destino_sesion';
-import { entornoProvider } from '../core/config/entorno';
-import { destinoPartidoPendienteProvider } from '../core/rutas/destino_partido_pendiente';
-import { flavorAppProvider } from '../core/rutas/enlace_partido';
-import { ObservadorRetiradaFoco } from '../core/rutas/observador_retirada_foco';
-import { crearPosponer, RedireccionApp } from '../core/rutas/redireccion_app';
-import { RefrescoSesion } from '../core/rutas/refresco_sesion';
-import { registroModalesRaizProvider } from '../core/rutas/registro_modales_raiz';
+import { observadorChatProvider } from '#/core/rutas/observador_rutas';
+import { crearEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import type { Ref, Sobrescritura } from '#/marco/proveedores';
+import { rutasProvider } from '#/core/rutas/rutas_provider';
+import { destinoSesionProvider, rutaInicialAnonimaProvider } from '#/core/config/destino_sesion';
+import { entornoProvider } from '#/core/config/entorno';
+import { destinoPartidoPendienteProvider } from '#/core/rutas/destino_partido_pendiente';
+import { flavorAppProvider } from '#/core/rutas/enlace_partido';
+import { ObservadorRetiradaFoco } from '#/core/rutas/observador_retirada_foco';
+import { crearPosponer, RedireccionApp } from '#/core/rutas/redireccion_app';
+import { RefrescoSesion } from '#/core/rutas/refresco_sesion';
+import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
 import { rutasDeLaApp } from './tabla_rutas_app';
 
 /** Redirects one navigation may chain; every fallback of the table is valid on its own. */
@@ -60,6 +61,6 @@ export function construirEnrutadorApp(ref: Ref, opciones: OpcionesEnrutadorApp =
 }
 
 /** The router of the container: kept for the container's life, built again only for a new start path. */
-export const rutasProvider = proveedor<EnrutadorDeclarativo>((ref) => construirEnrutadorApp(ref), {
-  nombre: 'rutasProvider',
-});
+export function sobrescrituraRutasApp(): Sobrescritura {
+  return rutasProvider.overrideWith((ref) => construirEnrutadorApp(ref));
+}

@@ -1,17 +1,17 @@
 // Only for tests: a destination container with a session that the test sets, and the app's router.
-import { relojCajaProvider } from '../core/modelos/reloj_caja';
-import { crearContenedor, proveedor, type Contenedor, type Sobrescritura } from '../marco/proveedores';
-import type { EnrutadorDeclarativo, OpcionesNavegacion } from '../marco/navegacion';
+import { relojCajaProvider } from '#/core/modelos/reloj_caja';
+import { crearContenedor, proveedor, type Contenedor, type Sobrescritura } from '#/marco/proveedores';
+import type { EnrutadorDeclarativo, OpcionesNavegacion } from '#/marco/navegacion';
 import {
   destinoSesionProvider,
   rutaInicialAnonimaProvider,
   type DestinoSesion,
-} from '../core/config/destino_sesion';
-import { Entorno, entornoProvider } from '../core/config/entorno';
-import { tesoreriaActivaProvider } from '../core/funcionalidades/repositorio_funcionalidades';
-import { AlmacenVistaEnMemoria, almacenVistaProvider } from '../core/sesion/almacen_vista';
-import { intencionCierreSesionProvider } from '../core/sesion/intencion_cierre_sesion';
-import type { RolUi } from '../core/sesion/rol';
+} from '#/core/config/destino_sesion';
+import { Entorno, entornoProvider } from '#/core/config/entorno';
+import { tesoreriaActivaProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
+import { AlmacenVistaEnMemoria, almacenVistaProvider } from '#/core/sesion/almacen_vista';
+import { intencionCierreSesionProvider } from '#/core/sesion/intencion_cierre_sesion';
+import type { RolUi } from '#/core/sesion/rol';
 import {
   SesionAnonima,
   SesionAutenticada,
@@ -19,10 +19,10 @@ import {
   SesionInicializando,
   sesionProvider,
   type EstadoSesion,
-} from '../core/sesion/sesion';
-import { vistaAppProvider, type VistaApp } from '../core/sesion/vista_app';
-import { destinoPartidoPendienteProvider } from '../core/rutas/destino_partido_pendiente';
-import { apiBaseUrlParaEnlacesProvider, flavorAppProvider } from '../core/rutas/enlace_partido';
+} from '#/core/sesion/sesion';
+import { vistaAppProvider, type VistaApp } from '#/core/sesion/vista_app';
+import { destinoPartidoPendienteProvider } from '#/core/rutas/destino_partido_pendiente';
+import { apiBaseUrlParaEnlacesProvider, flavorAppProvider } from '#/core/rutas/enlace_partido';
 import { construirEnrutadorApp } from './enrutador_app';
 
 export class SesionDePrueba extends SesionController {

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { DatosDetalleReserva } from '../features/parrilla/dominio/datos_detalle_reserva';
-import { Enrutador } from '../marco/navegacion';
-import { AmbitoProveedores } from '../marco/proveedores';
+import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
+import { Enrutador } from '#/marco/navegacion';
+import { AmbitoProveedores } from '#/marco/proveedores';
 import { abrirApp, asentar, autenticada, type AppPrueba, type OpcionesAppPrueba } from './prueba_rutas';
 
 vi.mock('./shell/shell_navegacion', () => ({

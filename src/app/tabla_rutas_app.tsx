@@ -1,25 +1,25 @@
 import type { ReactNode } from 'react';
-import type { BonoCatalogoDto } from '../features/bono/datos/modelos/compra_bono_dto';
-import type { ContextoPagoConBonoReserva } from '../features/bono/estado/pagar_con_bono_reserva';
-import { FilaArqueo } from '../core/modelos/fila_arqueo';
-import { VistaArqueo } from '../core/modelos/vista_arqueo';
-import { mesEnCursoDelClub, relojCajaProvider } from '../core/modelos/reloj_caja';
-import type { MiParejaDto } from '../features/competiciones/datos/modelos/mi_competicion_dto';
-import type { DatosPagarPlazas } from '../features/mis_reservas/dominio/datos_pagar_plazas';
-import type { NoticiaGestionDto } from '../features/noticias/datos/modelos/noticia_gestion_dto';
-import type { DatosDetalleReserva } from '../features/parrilla/dominio/datos_detalle_reserva';
-import type { ReservaDto } from '../features/reserva_flujo/datos/modelos/reserva_dto';
+import type { BonoCatalogoDto } from '#/features/bono/datos/modelos/compra_bono_dto';
+import type { ContextoPagoConBonoReserva } from '#/features/bono/estado/pagar_con_bono_reserva';
+import { FilaArqueo } from '#/core/modelos/fila_arqueo';
+import { VistaArqueo } from '#/core/modelos/vista_arqueo';
+import { mesEnCursoDelClub, relojCajaProvider } from '#/core/modelos/reloj_caja';
+import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import type { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
+import type { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
+import type { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
+import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
 import type {
   DatosCheckout,
   DatosConfirmacion,
   DatosPagoMiPlazaAlReservar,
-} from '../features/reserva_flujo/dominio/datos_ruta_reserva';
-import type { ContextoRuta, ContextoShell, NodoTabla, Redireccion, RutaTabla } from '../marco/navegacion';
-import type { LectorProveedores } from '../marco/proveedores';
-import { ConMargenLateral } from '../core/componentes/disposicion/con_margen_lateral';
-import { diferido } from '../core/componentes/disposicion/diferido';
-import { idPartidoPositivo } from '../core/formato/lectura_valores';
-import { RolUi } from '../core/sesion/rol';
+} from '#/features/reserva_flujo/dominio/datos_ruta_reserva';
+import type { ContextoRuta, ContextoShell, NodoTabla, Redireccion, RutaTabla } from '#/marco/navegacion';
+import type { LectorProveedores } from '#/marco/proveedores';
+import { ConMargenLateral } from '#/core/componentes/disposicion/con_margen_lateral';
+import { diferido } from '#/core/componentes/disposicion/diferido';
+import { idPartidoPositivo } from '#/core/formato/lectura_valores';
+import { RolUi } from '#/core/sesion/rol';
 import {
   diaArqueoDeRuta,
   emplazamientoDeRuta,
@@ -29,11 +29,11 @@ import {
   idPositivoDeRuta,
   mesCajaDeRuta,
   vistaArqueoDeRuta,
-} from '../core/rutas/parametros_ruta';
-import { conCarga, conCargaLigera, noEncontrada, provisional } from '../core/rutas/pantallas_app';
-import type { RefrescoSesion } from '../core/rutas/refresco_sesion';
-import { RutasApp, rutaArqueoDeHoy } from '../core/rutas/rutas_app';
-import { esExtraDe, type ExtraRuta, type tipoExtraRuta } from '../core/rutas/tipo_extra_ruta';
+} from '#/core/rutas/parametros_ruta';
+import { conCarga, conCargaLigera, noEncontrada, provisional } from '#/core/rutas/pantallas_app';
+import type { RefrescoSesion } from '#/core/rutas/refresco_sesion';
+import { RutasApp, rutaArqueoDeHoy } from '#/core/rutas/rutas_app';
+import { esExtraDe, type ExtraRuta, type tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
 import { ShellNavegacion } from './shell/shell_navegacion';
 
 export interface DependenciasTablaRutas {
@@ -48,126 +48,126 @@ export interface DependenciasTablaRutas {
 // Each screen of getting in is its own chunk, drawn without the component library; start-up
 // fetches the first one before its first render, so it never suspends.
 export const pantallasAcceso = {
-  login: diferido(() => import('../features/autenticacion/ui/pantalla_login').then((m) => m.PantallaLogin)),
+  login: diferido(() => import('#/features/autenticacion/ui/pantalla_login').then((m) => m.PantallaLogin)),
   registro: diferido(() =>
-    import('../features/autenticacion/ui/pantalla_registro').then((m) => m.PantallaRegistro),
+    import('#/features/autenticacion/ui/pantalla_registro').then((m) => m.PantallaRegistro),
   ),
   recuperar: diferido(() =>
-    import('../features/autenticacion/ui/pantalla_recuperar_contrasena').then(
+    import('#/features/autenticacion/ui/pantalla_recuperar_contrasena').then(
       (m) => m.PantallaRecuperarContrasena,
     ),
   ),
   cuentaPendiente: diferido(() =>
-    import('../features/autenticacion/ui/pantalla_cuenta_pendiente').then((m) => m.PantallaCuentaPendiente),
+    import('#/features/autenticacion/ui/pantalla_cuenta_pendiente').then((m) => m.PantallaCuentaPendiente),
   ),
   arranque: diferido(() =>
-    import('../features/arranque/ui/pantalla_arranque').then((m) => m.PantallaArranque),
+    import('#/features/arranque/ui/pantalla_arranque').then((m) => m.PantallaArranque),
   ),
 } as const;
 
 const _privacidad = diferido(() =>
-  import('../features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
+  import('#/features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
 );
 
 /** Home, the first signed-in screen: start-up fetches it when a session is stored. */
 export const pantallaInicio = diferido(() =>
-  import('../features/inicio/ui/pantalla_inicio').then((m) => m.PantallaInicio),
+  import('#/features/inicio/ui/pantalla_inicio').then((m) => m.PantallaInicio),
 );
 
 // The account screens of the profile.
 const _cambiarContrasena = diferido(() =>
-  import('../features/perfil/ui/pantalla_cambiar_contrasena').then((m) => m.PantallaCambiarContrasena),
+  import('#/features/perfil/ui/pantalla_cambiar_contrasena').then((m) => m.PantallaCambiarContrasena),
 );
 const _catalogoBono = diferido(() =>
-  import('../features/bono/ui/pantalla_catalogo_bono').then((m) => m.PantallaCatalogoBono),
+  import('#/features/bono/ui/pantalla_catalogo_bono').then((m) => m.PantallaCatalogoBono),
 );
 const _confirmarCompraBono = diferido(() =>
-  import('../features/bono/ui/pantalla_confirmar_compra_bono').then((m) => m.PantallaConfirmarCompraBono),
+  import('#/features/bono/ui/pantalla_confirmar_compra_bono').then((m) => m.PantallaConfirmarCompraBono),
 );
 const _pagoBono = diferido(() =>
-  import('../features/bono/ui/pantalla_pago_bono').then((m) => m.PantallaPagoBono),
+  import('#/features/bono/ui/pantalla_pago_bono').then((m) => m.PantallaPagoBono),
 );
-const _miBono = diferido(() => import('../features/bono/ui/pantalla_bono').then((m) => m.PantallaBono));
+const _miBono = diferido(() => import('#/features/bono/ui/pantalla_bono').then((m) => m.PantallaBono));
 const _exclusionesPartidos = diferido(() =>
-  import('../features/exclusiones_partidos/ui/pantalla_exclusiones_partidos').then(
+  import('#/features/exclusiones_partidos/ui/pantalla_exclusiones_partidos').then(
     (m) => m.PantallaExclusionesPartidos,
   ),
 );
 const _preferenciasPartidos = diferido(() =>
-  import('../features/notificaciones/ui/pantalla_preferencias_partidos').then(
+  import('#/features/notificaciones/ui/pantalla_preferencias_partidos').then(
     (m) => m.PantallaPreferenciasPartidos,
   ),
 );
 const _notificaciones = diferido(() =>
-  import('../features/notificaciones/ui/pantalla_notificaciones').then((m) => m.PantallaNotificaciones),
+  import('#/features/notificaciones/ui/pantalla_notificaciones').then((m) => m.PantallaNotificaciones),
 );
 const _eliminarCuenta = diferido(() =>
-  import('../features/perfil/ui/pantalla_eliminar_cuenta').then((m) => m.PantallaEliminarCuenta),
+  import('#/features/perfil/ui/pantalla_eliminar_cuenta').then((m) => m.PantallaEliminarCuenta),
 );
 const _perfilDeportivo = diferido(() =>
-  import('../features/perfil_deportivo/ui/pantalla_perfil_deportivo').then((m) => m.PantallaPerfilDeportivo),
+  import('#/features/perfil_deportivo/ui/pantalla_perfil_deportivo').then((m) => m.PantallaPerfilDeportivo),
 );
-const _perfil = diferido(() => import('../features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil));
+const _perfil = diferido(() => import('#/features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil));
 const _parrilla = diferido(() =>
-  import('../features/parrilla/ui/pantalla_parrilla').then((m) => m.PantallaParrilla),
+  import('#/features/parrilla/ui/pantalla_parrilla').then((m) => m.PantallaParrilla),
 );
 const _resumen = diferido(() =>
-  import('../features/reserva_flujo/ui/pantalla_resumen').then((m) => m.PantallaResumen),
+  import('#/features/reserva_flujo/ui/pantalla_resumen').then((m) => m.PantallaResumen),
 );
 const _jugadores = diferido(() =>
-  import('../features/reserva_flujo/ui/pantalla_jugadores').then((m) => m.PantallaJugadores),
+  import('#/features/reserva_flujo/ui/pantalla_jugadores').then((m) => m.PantallaJugadores),
 );
 const _titularMostrador = diferido(() =>
-  import('../features/reserva_flujo/ui/pantalla_titular_mostrador').then((m) => m.PantallaTitularMostrador),
+  import('#/features/reserva_flujo/ui/pantalla_titular_mostrador').then((m) => m.PantallaTitularMostrador),
 );
 const _confirmacion = diferido(() =>
-  import('../features/reserva_flujo/ui/pantalla_confirmacion').then((m) => m.PantallaConfirmacion),
+  import('#/features/reserva_flujo/ui/pantalla_confirmacion').then((m) => m.PantallaConfirmacion),
 );
 const _checkout = diferido(() =>
-  import('../features/reserva_flujo/ui/pantalla_checkout_tarjeta').then((m) => m.PantallaCheckoutTarjeta),
+  import('#/features/reserva_flujo/ui/pantalla_checkout_tarjeta').then((m) => m.PantallaCheckoutTarjeta),
 );
 const _pagoMiPlazaAlReservar = diferido(() =>
-  import('../features/reserva_flujo/ui/pantalla_pago_mi_plaza_al_reservar').then(
+  import('#/features/reserva_flujo/ui/pantalla_pago_mi_plaza_al_reservar').then(
     (m) => m.PantallaPagoMiPlazaAlReservar,
   ),
 );
 const _misReservas = diferido(() =>
-  import('../features/mis_reservas/ui/pantalla_mis_reservas').then((m) => m.PantallaMisReservas),
+  import('#/features/mis_reservas/ui/pantalla_mis_reservas').then((m) => m.PantallaMisReservas),
 );
 const _pagarPlazas = diferido(() =>
-  import('../features/mis_reservas/ui/pantalla_pagar_plazas').then((m) => m.PantallaPagarPlazas),
+  import('#/features/mis_reservas/ui/pantalla_pagar_plazas').then((m) => m.PantallaPagarPlazas),
 );
 const _pagoPlaza = diferido(() =>
-  import('../features/mis_reservas/ui/pantalla_pago_plaza').then((m) => m.PantallaPagoPlaza),
+  import('#/features/mis_reservas/ui/pantalla_pago_plaza').then((m) => m.PantallaPagoPlaza),
 );
 const _pagarMiPlaza = diferido(() =>
-  import('../features/mis_reservas/ui/pantalla_pagar_mi_plaza').then((m) => m.PantallaPagarMiPlaza),
+  import('#/features/mis_reservas/ui/pantalla_pagar_mi_plaza').then((m) => m.PantallaPagarMiPlaza),
 );
 const _pendienteDePagar = diferido(() =>
-  import('../features/mis_reservas/ui/pantalla_pendiente_de_pagar').then((m) => m.PantallaPendienteDePagar),
+  import('#/features/mis_reservas/ui/pantalla_pendiente_de_pagar').then((m) => m.PantallaPendienteDePagar),
 );
 const _detalleReserva = diferido(() =>
-  import('../features/mis_reservas/ui/pantalla_detalle_reserva').then((m) => m.PantallaDetalleReserva),
+  import('#/features/mis_reservas/ui/pantalla_detalle_reserva').then((m) => m.PantallaDetalleReserva),
 );
 // Its voucher payment comes from the voucher feature, fetched on the first tap.
 const _pagarConBonoEnReserva = (contexto: ContextoPagoConBonoReserva) =>
-  import('../features/bono/estado/pagar_con_bono_reserva').then((m) => m.pagarConBonoEnReserva(contexto));
+  import('#/features/bono/estado/pagar_con_bono_reserva').then((m) => m.pagarConBonoEnReserva(contexto));
 
 // The open matches of the player.
 const _partidos = diferido(() =>
-  import('../features/partidos/ui/pantalla_partidos').then((m) => m.PantallaPartidos),
+  import('#/features/partidos/ui/pantalla_partidos').then((m) => m.PantallaPartidos),
 );
 const _partidoGestion = diferido(() =>
-  import('../features/partidos/ui/pantalla_partido_gestion').then((m) => m.PantallaPartidoGestion),
+  import('#/features/partidos/ui/pantalla_partido_gestion').then((m) => m.PantallaPartidoGestion),
 );
 const _partido = diferido(() =>
-  import('../features/partidos/ui/pantalla_partido').then((m) => m.PantallaPartido),
+  import('#/features/partidos/ui/pantalla_partido').then((m) => m.PantallaPartido),
 );
 const _misPartidos = diferido(() =>
-  import('../features/partidos/ui/pantalla_mis_partidos').then((m) => m.PantallaMisPartidos),
+  import('#/features/partidos/ui/pantalla_mis_partidos').then((m) => m.PantallaMisPartidos),
 );
 const _organizarPartido = diferido(() =>
-  import('../features/partidos/ui/pantalla_organizar_partido').then((m) => m.PantallaOrganizarPartido),
+  import('#/features/partidos/ui/pantalla_organizar_partido').then((m) => m.PantallaOrganizarPartido),
 );
 
 // ---- rules shared by several routes ----

@@ -17,14 +17,13 @@ import { Entorno, entornoProvider } from '../config/entorno';
 import { informarErrorUi } from '../observabilidad/informes';
 import { esErrorHttp } from '../red/errores_http';
 import { valorCabeceraVersionProvider } from '../red/version_app';
-import { rutasProvider } from '#/app/enrutador_app';
+import { rutasProvider } from '#/core/rutas/rutas_provider';
 import { almacenTokensProvider, limpiadorTokensDestinoProvider } from '../sesion/almacen_tokens';
 import { fabricaAlmacenVistaProvider, almacenVistaProvider } from '../sesion/almacen_vista';
 import {
   coordinadorCredencialesProvider,
   type CoordinadorCredenciales,
 } from '../sesion/coordinador_credenciales';
-import { sobrescrituraGanchosCierreDestino } from '../sesion/ganchos_sesion';
 import {
   iniciarSesionProvider,
   inicioLoginPendienteProvider,
@@ -262,7 +261,6 @@ export class ControladorPuertaDestino {
         rutaInicialAnonimaProvider.overrideWithValue(rutaInicial),
         efectosGlobalesDestinoProvider.overrideWithValue(this._raiz.read(efectosGlobalesDestinoProvider)),
         almacenVistaProvider.overrideWithValue(this._raiz.read(fabricaAlmacenVistaProvider)(destino)),
-        sobrescrituraGanchosCierreDestino(),
       ],
     });
     contenedor = creado;

@@ -1,5 +1,4 @@
-import { proveedor, type Proveedor, type Ref, type Sobrescritura } from '#/marco/proveedores';
-import { ganchoVistaProvider } from './almacen_vista';
+import { proveedor } from '#/marco/proveedores';
 import type { TicketCredenciales } from './coordinador_credenciales';
 
 export interface OpcionesCierreSesion {
@@ -13,35 +12,10 @@ export interface GanchoCierreSesion {
 }
 
 /**
- * Los ganchos de cierre, en orden. Vacío salvo en un contenedor de destino. No declara dependencias:
- * la sobrescritura de cada contenedor lee los ganchos de ese contenedor.
+ * Los ganchos de cierre, en orden. Vacío salvo en un contenedor de destino, donde la app pone los
+ * suyos (`sobrescrituraGanchosCierreDestino`, en src/app). No declara dependencias: la sobrescritura
+ * de cada contenedor lee los ganchos de ese contenedor.
  */
 export const ganchosCierreSesionProvider = proveedor<readonly GanchoCierreSesion[]>(() => [], {
   nombre: 'ganchosCierreSesionProvider',
 });
-
-/** Los ganchos de un contenedor de destino: push, chat y vista, en este orden. */
-export function sobrescrituraGanchosCierreDestino(): Sobrescritura {
-  return ganchosCierreSesionProvider.overrideWith((ref) => [
-    _ganchoDiferido(ref, () =>
-      import('#/features/notificaciones/estado/gancho_push').then((m) => m.ganchoPushProvider),
-    ),
-    _ganchoDiferido(ref, () =>
-      import('#/features/chat/estado/controlador_chat').then((m) => m.ganchoChatProvider),
-    ),
-    ref.watch(ganchoVistaProvider),
-  ]);
-}
-
-/**
- * A feature's hook, fetched when the session closes: the session core is on the first screen, the
- * features' code is not. The destination container's own hook (or its test override) runs.
- */
-function _ganchoDiferido(ref: Ref, cargar: () => Promise<Proveedor<GanchoCierreSesion>>): GanchoCierreSesion {
-  return {
-    async alCerrarSesion(ticket, opciones) {
-      const gancho = await cargar();
-      if (ref.mounted) await ref.read(gancho).alCerrarSesion(ticket, opciones);
-    },
-  };
-}

@@ -1,5 +1,5 @@
 import { RutasApp } from '#/core/rutas/rutas_app';
-import { rutasProvider } from '#/app/enrutador_app';
+import { rutasProvider } from '#/core/rutas/rutas_provider';
 import { registroModalesRaizProvider, type RegistroModalesRaiz } from '#/core/rutas/registro_modales_raiz';
 import { vistaAppProvider } from '#/core/sesion/vista_app';
 import type { TipoPush } from '#/core/modelos/tipo_push';

@@ -8,9 +8,10 @@ import {
   GanchoVistaCierreSesion,
   instalarInformadorVista,
   prepararAlmacenVista,
-} from './almacen_vista';
-import { sobrescrituraGanchosCierreDestino, type GanchoCierreSesion } from './ganchos_sesion';
-import { SesionAnonima, sesionProvider } from './sesion';
+} from '#/core/sesion/almacen_vista';
+import type { GanchoCierreSesion } from '#/core/sesion/ganchos_sesion';
+import { sobrescrituraGanchosCierreDestino } from './ganchos_sesion_app';
+import { SesionAnonima, sesionProvider } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, servidorMsw, tokenDePrueba } from '#/testing';
 import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
 
