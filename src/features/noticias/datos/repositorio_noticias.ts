@@ -1,0 +1,234 @@
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import { detalleDeProblemDetail } from '#/core/red/problem_detail';
+import type { FechaHora } from '#/core/formato/fecha_hora';
+import { esMapa } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
+import { esAudienciaParaTodos } from '../dominio/audiencia_noticia';
+import { EncuadreNoticiaApi, EstadoNoticiaApi, TipoNoticiaApi } from './modelos/enums_noticia';
+import { NoticiaGestionDto } from './modelos/noticia_gestion_dto';
+
+export const MENSAJE_SERVIDOR_NOTICIAS =
+  'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+
+/** Failures of the news administration, each with its message ready to show. */
+export class ErrorNoticias extends Error {
+  override readonly name: string = 'ErrorNoticias';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return `ErrorNoticias(${this.mensaje})`;
+  }
+}
+export class ErrorRedNoticias extends ErrorNoticias {
+  constructor() {
+    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+  }
+}
+export class NoticiaInvalida extends ErrorNoticias {}
+export class NoticiasNoAutorizado extends ErrorNoticias {
+  constructor() {
+    super('No tienes permiso para gestionar las noticias.');
+  }
+}
+export class NoticiaNoEncontrada extends ErrorNoticias {}
+export class ErrorServidorNoticias extends ErrorNoticias {
+  constructor(readonly codigo: number) {
+    super(MENSAJE_SERVIDOR_NOTICIAS);
+  }
+  override toString(): string {
+    return `ErrorServidorNoticias(codigo: ${this.codigo})`;
+  }
+}
+/** Saved, but for the whole club: the server does not take audiences yet. */
+export class AudienciaNoAdmitida extends ErrorNoticias {
+  constructor(readonly noticia: NoticiaGestionDto) {
+    super('Elegir a quién va dirigida la noticia aún no está disponible: se ha guardado para todo el club.');
+  }
+}
+export class ImagenInvalida extends ErrorNoticias {}
+export class ImagenDemasiadoGrande extends ErrorNoticias {
+  constructor() {
+    super('La imagen pesa demasiado. Elige una más ligera (máximo 5 MB).');
+  }
+}
+export class AlmacenImagenesNoDisponible extends ErrorNoticias {
+  constructor() {
+    super('Este entorno no admite subir imágenes todavía. Guarda la noticia sin portada.');
+  }
+}
+
+function _estado(error: unknown): { status: number | null; cuerpo: unknown } {
+  const respuesta = esErrorHttp(error) ? error.response : undefined;
+  return typeof respuesta?.status === 'number'
+    ? { status: respuesta.status, cuerpo: respuesta.data }
+    : { status: null, cuerpo: undefined };
+}
+
+function _traducir(error: unknown): ErrorNoticias {
+  const { status, cuerpo } = _estado(error);
+  if (status === null) return new ErrorRedNoticias();
+  if (status === 400)
+    return new NoticiaInvalida(detalleDeProblemDetail(cuerpo) ?? 'Revisa los datos de la noticia.');
+  if (status === 403) return new NoticiasNoAutorizado();
+  if (status === 404) {
+    return new NoticiaNoEncontrada(detalleDeProblemDetail(cuerpo) ?? 'Esta noticia ya no está disponible.');
+  }
+  return new ErrorServidorNoticias(status);
+}
+
+function _traducirSubida(error: unknown): ErrorNoticias {
+  const { status, cuerpo } = _estado(error);
+  if (status === null) return new ErrorRedNoticias();
+  if (status === 400) {
+    return new ImagenInvalida(
+      detalleDeProblemDetail(cuerpo) ??
+        'Esa imagen no vale: debe ser JPEG, PNG o WebP y pesar menos de 5 MB.',
+    );
+  }
+  if (status === 403) return new NoticiasNoAutorizado();
+  if (status === 413) return new ImagenDemasiadoGrande();
+  if (status === 503) return new AlmacenImagenesNoDisponible();
+  return new ErrorServidorNoticias(status);
+}
+
+/** What an upload needs of a picked image. */
+export interface ImagenASubir {
+  readonly bytes: Uint8Array;
+  readonly nombreArchivo: string;
+  readonly tipoMime: string;
+}
+
+const _token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const _tipoMedio = new RegExp(`^${_token}/${_token}(\\s*;\\s*${_token}=("[^"]*"|${_token}))*$`);
+
+/** The nine fields a create or an edit sends. */
+export interface DatosGuardarNoticia {
+  readonly titulo: string;
+  readonly cuerpo: string;
+  readonly tipo: TipoNoticiaApi;
+  readonly imagenUrl: string | null;
+  readonly encuadre: EncuadreNoticiaApi;
+  readonly destacada: boolean;
+  readonly fechaProgramada: FechaHora | null;
+  readonly fechaExpiracion: FechaHora | null;
+  readonly audiencia: readonly string[];
+}
+
+/** The wire instant: UTC with milliseconds and "Z" (six-digit signed years outside 0 to 9999). */
+export function _instante(fecha: FechaHora | null): string | null {
+  return fecha === null ? null : new Date(fecha.msDesdeEpoch).toISOString();
+}
+
+/** The save body: these nine keys in this order, nulls sent; the server owns state and dates. */
+export function _cuerpoGuardar(datos: DatosGuardarNoticia): Record<string, unknown> {
+  return {
+    titulo: datos.titulo.trim(),
+    cuerpo: datos.cuerpo.trim() === '' ? null : datos.cuerpo,
+    tipo: TipoNoticiaApi.valorApi(datos.tipo),
+    imagenUrl: datos.imagenUrl,
+    encuadre: EncuadreNoticiaApi.valorApi(datos.encuadre),
+    destacada: datos.destacada,
+    fechaProgramada: _instante(datos.fechaProgramada),
+    fechaExpiracion: _instante(datos.fechaExpiracion),
+    audiencia: [...datos.audiencia],
+  };
+}
+
+export class RepositorioNoticias {
+  constructor(private readonly _cliente: ClienteApi) {}
+
+  async listar(estado: EstadoNoticiaApi | null = null): Promise<readonly NoticiaGestionDto[]> {
+    let datos: unknown;
+    try {
+      const params = estado === null ? undefined : { estado: EstadoNoticiaApi.valorApi(estado) };
+      datos = (await this._cliente.get<unknown>('/api/noticias', { params })).data;
+    } catch (error) {
+      throw esErrorHttp(error) ? _traducir(error) : error;
+    }
+    if (datos === null || datos === undefined || datos === '') return Object.freeze([]);
+    if (!Array.isArray(datos)) throw new TypeError('La lista de noticias no es una lista.');
+    return Object.freeze(datos.map((e) => NoticiaGestionDto.desdeJson(e)));
+  }
+
+  crear(datos: DatosGuardarNoticia): Promise<NoticiaGestionDto> {
+    return this._guardar(
+      () => this._cliente.post<unknown>('/api/noticias', _cuerpoGuardar(datos)),
+      datos.audiencia,
+    );
+  }
+
+  editar(id: number, datos: DatosGuardarNoticia): Promise<NoticiaGestionDto> {
+    return this._guardar(
+      () => this._cliente.put<unknown>(`/api/noticias/${id}`, _cuerpoGuardar(datos)),
+      datos.audiencia,
+    );
+  }
+
+  publicar(id: number): Promise<NoticiaGestionDto> {
+    return this._guardar(() => this._cliente.post<unknown>(`/api/noticias/${id}/publicar`), null);
+  }
+
+  archivar(id: number): Promise<NoticiaGestionDto> {
+    return this._guardar(() => this._cliente.post<unknown>(`/api/noticias/${id}/archivar`), null);
+  }
+
+  async borrar(id: number): Promise<void> {
+    try {
+      await this._cliente.delete(`/api/noticias/${id}`);
+    } catch (error) {
+      throw esErrorHttp(error) ? _traducir(error) : error;
+    }
+  }
+
+  /** The stored image's address. The file goes as picked: the 5 MB limit is the server's. */
+  async subirImagen(imagen: ImagenASubir): Promise<string> {
+    const tipo = imagen.tipoMime.trim();
+    if (!_tipoMedio.test(tipo)) throw new TypeError(`Tipo de imagen ilegible: ${imagen.tipoMime}`);
+    const formulario = new FormData();
+    formulario.append(
+      'imagen',
+      new Blob([imagen.bytes as Uint8Array<ArrayBuffer>], { type: tipo }),
+      imagen.nombreArchivo,
+    );
+    let status: number;
+    let datos: unknown;
+    try {
+      // The client's JSON default would turn the form into JSON; the boundary is set on sending.
+      const respuesta = await this._cliente.post<unknown>('/api/noticias/imagen', formulario, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      });
+      status = respuesta.status;
+      datos = respuesta.data;
+    } catch (error) {
+      throw esErrorHttp(error) ? _traducirSubida(error) : error;
+    }
+    const url = esMapa(datos) ? datos['url'] : undefined;
+    if (typeof url !== 'string' || url === '') throw new ErrorServidorNoticias(status);
+    return url;
+  }
+
+  private async _guardar(
+    peticion: () => Promise<{ data: unknown }>,
+    audiencia: readonly string[] | null,
+  ): Promise<NoticiaGestionDto> {
+    let datos: unknown;
+    try {
+      datos = (await peticion()).data;
+    } catch (error) {
+      throw esErrorHttp(error) ? _traducir(error) : error;
+    }
+    const noticia = NoticiaGestionDto.desdeJson(datos);
+    // An older server drops the audience and saves for everyone: the item stands, the user is told.
+    if (audiencia !== null && !esAudienciaParaTodos(audiencia) && esMapa(datos) && !('audiencia' in datos)) {
+      throw new AudienciaNoAdmitida(noticia);
+    }
+    return noticia;
+  }
+}
+
+export const repositorioNoticiasProvider = proveedor(
+  (ref) => new RepositorioNoticias(ref.watch(clienteApiProvider)),
+  { nombre: 'repositorioNoticiasProvider' },
+);
