@@ -1,0 +1,275 @@
+import { http, HttpResponse } from 'msw';
+import { DeporteApi } from '#/core/modelos/deporte_api';
+import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
+import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { ModoLuzApi } from './modelos/modo_luz_api';
+import { PoliticaDto } from './modelos/politica_dto';
+import {
+  ConfigInvalida,
+  ConfigNoAutorizada,
+  ConfigNoEncontrada,
+  ErrorConfig,
+  ErrorRedConfig,
+  ErrorServidorConfig,
+  repositorioConfiguracionProvider,
+} from './repositorio_configuracion';
+
+const servidor = servidorMsw();
+const api = (ruta: string) => `${basePruebas}/api/config${ruta}`;
+const repositorio = () => crearEntornoPrueba().contenedor.read(repositorioConfiguracionProvider);
+
+async function fallo(promesa: Promise<unknown>): Promise<unknown> {
+  try {
+    await promesa;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('La llamada no falló.');
+}
+
+/** Answers every method on the path with the given raw body and records what was sent. */
+function responder(ruta: string, estado: number, cuerpo: string | null, tipo = 'application/json') {
+  const enviados: { metodo: string; cuerpo: string }[] = [];
+  servidor.use(
+    http.all(api(ruta), async ({ request }) => {
+      enviados.push({ metodo: request.method, cuerpo: await request.text() });
+      return new HttpResponse(cuerpo, { status: estado, headers: { 'content-type': tipo } });
+    }),
+  );
+  return enviados;
+}
+
+const politica = {
+  antelacionSocioDias: 7,
+  antelacionNoSocioDias: 3,
+  ventanaCancelacionHoras: 24,
+  costeCancelacionPct: 100,
+  formaDevolucion: 'TARJETA',
+  pasoSlotMinutos: 90,
+  holdMinutos: 10,
+};
+
+describe('error translation', () => {
+  const detalle = (d: Record<string, unknown>) => JSON.stringify({ status: 400, ...d });
+  it.each<[string, number, string | null, string, (e: unknown) => void]>([
+    [
+      '400 with detail and field',
+      400,
+      detalle({ detail: 'Nombre repetido', campo: 'nombre' }),
+      'Nombre repetido',
+      (e) => expect(e).toMatchObject({ campo: 'nombre', dia: null, indice: null }),
+    ],
+    [
+      '400 with weekday and index',
+      400,
+      detalle({ dia: 'TUESDAY', indice: 3 }),
+      'Revisa los datos: algún valor no es válido.',
+      (e) => expect(e).toMatchObject({ dia: DiaSemanaApi.martes, indice: 3 }),
+    ],
+    [
+      '400 with an unknown weekday and a fractional index',
+      400,
+      '{"status": 400, "dia": "tuesday", "indice": 3.0}',
+      'Revisa los datos: algún valor no es válido.',
+      (e) => expect(e).toMatchObject({ dia: null, indice: null }),
+    ],
+    [
+      '400 with a Spanish weekday and the index as a text',
+      400,
+      detalle({ dia: 'martes', indice: '3' }),
+      'Revisa los datos: algún valor no es válido.',
+      (e) => expect(e).toMatchObject({ dia: null, indice: null }),
+    ],
+    [
+      '400 without a body',
+      400,
+      null,
+      'Revisa los datos: algún valor no es válido.',
+      (e) => expect(e).toBeInstanceOf(ConfigInvalida),
+    ],
+    [
+      '401 without a body',
+      401,
+      null,
+      'No tienes permiso para editar la configuración.',
+      (e) => expect(e).toBeInstanceOf(ConfigNoAutorizada),
+    ],
+    [
+      '403 without a body',
+      403,
+      null,
+      'No tienes permiso para editar la configuración.',
+      (e) => expect(e).toBeInstanceOf(ConfigNoAutorizada),
+    ],
+    [
+      '404 with detail',
+      404,
+      JSON.stringify({ detail: 'No existe esa temporada' }),
+      'No existe esa temporada',
+      (e) => expect(e).toBeInstanceOf(ConfigNoEncontrada),
+    ],
+    [
+      '500 with detail',
+      500,
+      JSON.stringify({ detail: 'NullPointerException' }),
+      'No pudimos completar la operación ahora mismo. Inténtalo más tarde.',
+      (e) => expect(e).toMatchObject({ codigo: 500 }),
+    ],
+    [
+      '409 with detail',
+      409,
+      JSON.stringify({ detail: 'Conflicto' }),
+      'No pudimos completar la operación ahora mismo. Inténtalo más tarde.',
+      (e) => expect(e).toMatchObject({ codigo: 409 }),
+    ],
+  ])('%s', async (_caso, estado, cuerpo, mensaje, comprobar) => {
+    responder('/politica', estado, cuerpo);
+    const error = await fallo(repositorio().politica());
+    expect(error).toBeInstanceOf(ErrorConfig);
+    expect((error as ErrorConfig).mensaje).toBe(mensaje);
+    comprobar(error);
+  });
+
+  it('reads a refusal whose JSON body arrived as plain text', async () => {
+    responder('/politica', 400, JSON.stringify({ detail: 'Nombre repetido', campo: 'nombre' }), 'text/plain');
+    const error = await fallo(repositorio().politica());
+    expect(error).toMatchObject({ mensaje: 'Nombre repetido', campo: 'nombre' });
+  });
+
+  it('turns a lost connection into the shared network error', async () => {
+    servidor.use(http.get(api('/politica'), () => HttpResponse.error()));
+    expect(await fallo(repositorio().politica())).toBe(ErrorRedConfig.instancia);
+  });
+
+  it('writes the readable forms of the family', () => {
+    expect(String(new ErrorServidorConfig(503))).toBe('ErrorServidorConfig(codigo: 503)');
+    expect(String(new ConfigNoEncontrada('Ya no está'))).toBe('ErrorConfig(Ya no está)');
+  });
+});
+
+describe('empty and unreadable answers', () => {
+  it.each([['/temporadas'], ['/bonos'], ['/tarifas']])(
+    'GET %s without a body is an empty list',
+    async (ruta) => {
+      responder(ruta, 200, null);
+      const r = repositorio();
+      const leer = {
+        '/temporadas': () => r.temporadas(),
+        '/bonos': () => r.bonos(),
+        '/tarifas': () => r.tarifas(),
+      };
+      expect(await leer[ruta as keyof typeof leer]()).toEqual([]);
+    },
+  );
+
+  it.each([['{"minutosCierre": 0}'], ['{"minutosCierre": 30.5}'], ['{"minutosCierre": 30.0}'], [null]])(
+    'match settings answered %s are the unreadable-answer error',
+    async (cuerpo) => {
+      responder('/partidos', 200, cuerpo);
+      expect(await fallo(repositorio().partidos())).toBe(ErrorServidorConfig.respuestaIlegible);
+    },
+  );
+
+  it.each([['{}'], ['{"reservasFuera": null}'], [null]])('a group deletion answered %s', async (cuerpo) => {
+    responder('/grupos-pistas/4', 200, cuerpo);
+    const error = await fallo(repositorio().borrarGrupo(4));
+    expect(error).toBe(ErrorServidorConfig.respuestaIlegible);
+    expect((error as ErrorConfig).mensaje).not.toContain('Respuesta vacía');
+  });
+
+  it('lets a missing key of a record through as it is, not as a configuration error', async () => {
+    const { holdMinutos: _, ...sinHold } = politica;
+    responder('/politica', 200, JSON.stringify(sinHold));
+    const error = await fallo(repositorio().politica());
+    expect(error).not.toBeInstanceOf(ErrorConfig);
+  });
+});
+
+describe('request bodies', () => {
+  it('sends the voucher in the documented key order', async () => {
+    const enviados = responder(
+      '/bonos/TENIS',
+      200,
+      '{"deporte":"TENIS","partidos":10,"precioSocio":30,"precioNoSocio":40}',
+    );
+    await repositorio().guardarBono(DeporteApi.tenis, 10, 40, 30);
+    expect(enviados).toEqual([
+      { metodo: 'PUT', cuerpo: '{"partidos":10,"precioSocio":30,"precioNoSocio":40}' },
+    ]);
+  });
+
+  it('sends the whole policy in its seven keys', async () => {
+    const enviados = responder('/politica', 200, JSON.stringify(politica));
+    await repositorio().guardarPolitica(new PoliticaDto(politica));
+    expect(Object.keys(JSON.parse(enviados[0]!.cuerpo) as object)).toEqual([
+      'antelacionSocioDias',
+      'antelacionNoSocioDias',
+      'ventanaCancelacionHoras',
+      'costeCancelacionPct',
+      'formaDevolucion',
+      'pasoSlotMinutos',
+      'holdMinutos',
+    ]);
+  });
+
+  it.each([
+    [
+      'the default season, no light',
+      { nombre: 'Resto', mesDiaInicio: null, mesDiaFin: null, horaLuz: null },
+      '{"nombre":"Resto","mesDiaInicio":null,"mesDiaFin":null,"horaLuz":null}',
+    ],
+    [
+      'a sunset season with its margin',
+      {
+        nombre: 'Invierno',
+        mesDiaInicio: '--11-01',
+        mesDiaFin: '--02-28',
+        horaLuz: { hora: 7, minuto: 5 },
+        modoLuz: ModoLuzApi.puestaDeSol,
+        margenLuzMin: 20,
+      },
+      '{"nombre":"Invierno","mesDiaInicio":"--11-01","mesDiaFin":"--02-28","horaLuz":"07:05:00","modoLuz":"PUESTA_DE_SOL","margenLuzMin":20}',
+    ],
+  ])('writes %s', async (_caso, campos, cuerpo) => {
+    const enviados = responder('/temporadas', 200, '{"id":1,"nombre":"x","porDefecto":false,"tramos":[]}');
+    await repositorio().crearTemporada(campos);
+    expect(enviados[0]!.cuerpo).toBe(cuerpo);
+  });
+
+  it('writes a schedule slot by slot with its weekday and times', async () => {
+    const escritura =
+      '{"grupo":{"id":2,"nombre":"G","pistas":[],"horarios":[]},"pistasMovidas":[],"reservasFuera":{"total":0,"reservas":[]}}';
+    const enviados = responder('/grupos-pistas/2/horarios/5', 200, escritura);
+    await repositorio().guardarHorarioGrupo(2, 5, [
+      { dia: DiaSemanaApi.lunes, inicio: { hora: 9, minuto: 0 }, fin: { hora: 23, minuto: 59 } },
+    ]);
+    expect(enviados[0]!.cuerpo).toBe(
+      '{"tramos":[{"diaSemana":"MONDAY","horaInicio":"09:00:00","horaFin":"23:59:00"}]}',
+    );
+  });
+
+  it('saves the half-hour light over the per-player amount it has just read', async () => {
+    const enviados = responder(
+      '/luz/TENIS',
+      200,
+      '{"deporte":"TENIS","importeJugador":1.25,"importeMediaHora":0.5}',
+    );
+    await repositorio().guardarLuzMediaHora(DeporteApi.tenis, 0.75);
+    expect(enviados.map((e) => e.metodo)).toEqual(['GET', 'PUT']);
+    expect(enviados[1]!.cuerpo).toBe('{"importeJugador":1.25,"importeMediaHora":0.75}');
+  });
+
+  it('sends nothing when the half-hour read fails', async () => {
+    const enviados = responder('/luz/TENIS', 500, null);
+    expect(await fallo(repositorio().guardarLuzMediaHora(DeporteApi.tenis, 0.75))).toMatchObject({
+      codigo: 500,
+    });
+    expect(enviados.map((e) => e.metodo)).toEqual(['GET']);
+  });
+
+  it('sends the per-player light alone when no half-hour amount is given', async () => {
+    const enviados = responder('/luz/PADEL', 200, '{"deporte":"PADEL","importeJugador":2}');
+    await repositorio().guardarLuz(DeporteApi.padel, 2);
+    expect(enviados[0]!.cuerpo).toBe('{"importeJugador":2}');
+  });
+});

@@ -1,0 +1,376 @@
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import type { DeporteApi } from '#/core/modelos/deporte_api';
+import type { HoraDelDia } from '#/core/modelos/hora_api';
+import { horaConfigIso } from '#/core/modelos/horas_config';
+import { comoEntero } from '#/marco/json/lectores';
+import { esMapa, leerJson, type MapaJson } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
+import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { BonoConfigDto, textoDeporteConfig } from './modelos/bono_config_dto';
+import { EscrituraGrupoDto, GruposPistasDto, ReservasFueraDto } from './modelos/grupo_pistas_dto';
+import { ModoLuzApi } from './modelos/modo_luz_api';
+import { ErrorFormatoConfig, PartidosConfigDto } from './modelos/partidos_config_dto';
+import { PoliticaDto } from './modelos/politica_dto';
+import { SuplementoLuzDto } from './modelos/suplemento_luz_dto';
+import { TarifaDto } from './modelos/tarifa_dto';
+import { TemporadaDto, TramoDto } from './modelos/temporada_dto';
+
+// ---- errors ----
+
+/** Failures of the configuration calls, each with its Spanish message ready to show. */
+export abstract class ErrorConfig extends Error {
+  override readonly name: string = 'ErrorConfig';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return `ErrorConfig(${this.mensaje})`;
+  }
+}
+
+export class ErrorRedConfig extends ErrorConfig {
+  static readonly instancia = new ErrorRedConfig();
+  private constructor() {
+    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+  }
+}
+
+/** A refused value: which body field, and for a slot its weekday and place in "tramos". */
+export class ConfigInvalida extends ErrorConfig {
+  constructor(
+    mensaje: string,
+    readonly campo: string | null = null,
+    readonly dia: DiaSemanaApi | null = null,
+    readonly indice: number | null = null,
+  ) {
+    super(mensaje);
+  }
+}
+
+export class ConfigNoAutorizada extends ErrorConfig {}
+export class ConfigNoEncontrada extends ErrorConfig {}
+
+export const MENSAJE_SERVIDOR_CONFIG = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+
+export class ErrorServidorConfig extends ErrorConfig {
+  /** An empty or unreadable answer. */
+  static readonly respuestaIlegible = new ErrorServidorConfig(200);
+  constructor(readonly codigo: number) {
+    super(MENSAJE_SERVIDOR_CONFIG);
+  }
+  override toString(): string {
+    return `ErrorServidorConfig(codigo: ${this.codigo})`;
+  }
+}
+
+/** The body as an object: decoded from a text when it is one; nothing otherwise. */
+function _mapa(cuerpo: unknown): MapaJson | null {
+  if (esMapa(cuerpo)) return cuerpo;
+  if (typeof cuerpo === 'string' && cuerpo !== '') {
+    try {
+      const valor = leerJson(cuerpo);
+      return esMapa(valor) ? valor : null;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+function _detalle(mapa: MapaJson | null): string | null {
+  const detalle = mapa?.['detail'];
+  return typeof detalle === 'string' ? detalle : null;
+}
+
+function _invalida(detalle: string | null, mapa: MapaJson | null): ConfigInvalida {
+  const mensaje = detalle ?? 'Revisa los datos: algún valor no es válido.';
+  if (mapa === null) return new ConfigInvalida(mensaje);
+  const campo = mapa['campo'];
+  const dia = mapa['dia'];
+  let indice: number | null;
+  try {
+    // Only a number written as an integer: 3.0 and "3" are not a position.
+    indice = mapa['indice'] === undefined ? null : comoEntero(mapa['indice']);
+  } catch {
+    indice = null;
+  }
+  return new ConfigInvalida(
+    mensaje,
+    typeof campo === 'string' ? campo : null,
+    typeof dia === 'string' ? DiaSemanaApi.desde(dia) : null,
+    indice,
+  );
+}
+
+/** A transport failure as the feature's error; anything else goes on unchanged. */
+export function traducirErrorConfig(error: unknown): unknown {
+  if (!esErrorHttp(error)) return error;
+  const respuesta = error.response;
+  if (respuesta === undefined || typeof respuesta.status !== 'number') return ErrorRedConfig.instancia;
+  const mapa = _mapa(respuesta.data);
+  const detalle = _detalle(mapa);
+  const estado = respuesta.status;
+  if (estado === 400) return _invalida(detalle, mapa);
+  if (estado === 401 || estado === 403) {
+    return new ConfigNoAutorizada(detalle ?? 'No tienes permiso para editar la configuración.');
+  }
+  if (estado === 404) return new ConfigNoEncontrada(detalle ?? 'El elemento ya no está disponible.');
+  return new ErrorServidorConfig(estado);
+}
+
+// ---- request bodies ----
+
+/** One opening slot as the schedule and slot bodies take it. */
+export interface TramoEnvio {
+  readonly dia: DiaSemanaApi;
+  readonly fin: HoraDelDia;
+  readonly inicio: HoraDelDia;
+}
+
+function _cuerpoTramo(t: TramoEnvio): Record<string, string> {
+  return {
+    diaSemana: DiaSemanaApi.valorApi(t.dia),
+    horaInicio: horaConfigIso(t.inicio),
+    horaFin: horaConfigIso(t.fin),
+  };
+}
+
+/** A season as the editor sends it; the default season has no dates. */
+export interface CamposTemporada {
+  readonly nombre: string;
+  readonly mesDiaInicio: string | null;
+  readonly mesDiaFin: string | null;
+  readonly horaLuz: HoraDelDia | null;
+  readonly modoLuz?: ModoLuzApi | null;
+  readonly margenLuzMin?: number | null;
+}
+
+function _cuerpoTemporada(t: CamposTemporada): Record<string, unknown> {
+  return {
+    nombre: t.nombre,
+    mesDiaInicio: t.mesDiaInicio,
+    mesDiaFin: t.mesDiaFin,
+    horaLuz: t.horaLuz === null ? null : horaConfigIso(t.horaLuz),
+    ...(t.modoLuz == null ? {} : { modoLuz: ModoLuzApi.valorApi(t.modoLuz) }),
+    ...(t.margenLuzMin == null ? {} : { margenLuzMin: t.margenLuzMin }),
+  };
+}
+
+const _vacia = () => new ErrorFormatoConfig('Respuesta vacía');
+
+function _sinCuerpo(datos: unknown): boolean {
+  return datos === null || datos === undefined || datos === '';
+}
+
+/** Empty answers and format errors become the shared unreadable-answer error. */
+function _leerEstricto<T>(datos: unknown, leer: (datos: unknown) => T): T {
+  try {
+    if (_sinCuerpo(datos)) throw _vacia();
+    return leer(datos);
+  } catch (error) {
+    if (error instanceof ErrorFormatoConfig) throw ErrorServidorConfig.respuestaIlegible;
+    throw error;
+  }
+}
+
+function _lista<T>(datos: unknown, leer: (m: MapaJson) => T): readonly T[] {
+  if (_sinCuerpo(datos)) return Object.freeze([]);
+  if (!Array.isArray(datos)) throw new TypeError('Se esperaba una lista.');
+  return Object.freeze(
+    (datos as unknown[]).map((e) => {
+      if (!esMapa(e)) throw new TypeError('Cada elemento de la lista debe ser un objeto.');
+      return leer(e);
+    }),
+  );
+}
+
+// ---- repository ----
+
+/** The only road to the club's configuration ("/api/config"). No cache, no state. */
+export class RepositorioConfiguracion {
+  constructor(private readonly _cliente: ClienteApi) {}
+
+  private async _pedir(accion: () => Promise<{ data: unknown }>): Promise<unknown> {
+    try {
+      return (await accion()).data;
+    } catch (error) {
+      throw traducirErrorConfig(error);
+    }
+  }
+
+  private _get(ruta: string) {
+    return this._pedir(() => this._cliente.get<unknown>(ruta));
+  }
+  private _put(ruta: string, cuerpo: unknown) {
+    return this._pedir(() => this._cliente.put<unknown>(ruta, cuerpo));
+  }
+  private _post(ruta: string, cuerpo: unknown) {
+    return this._pedir(() => this._cliente.post<unknown>(ruta, cuerpo));
+  }
+  private _delete(ruta: string) {
+    return this._pedir(() => this._cliente.delete<unknown>(ruta));
+  }
+
+  // -- court groups --
+
+  async gruposPistas(): Promise<GruposPistasDto> {
+    return _leerEstricto(await this._get('/api/config/grupos-pistas'), GruposPistasDto.desdeJson);
+  }
+
+  private async _escribirGrupo(peticion: Promise<unknown>): Promise<EscrituraGrupoDto> {
+    return _leerEstricto(await peticion, EscrituraGrupoDto.desdeJson);
+  }
+
+  crearGrupo(nombre: string, pistaIds: readonly number[]): Promise<EscrituraGrupoDto> {
+    return this._escribirGrupo(this._post('/api/config/grupos-pistas', { nombre, pistaIds: [...pistaIds] }));
+  }
+
+  editarGrupo(grupoId: number, nombre: string, pistaIds: readonly number[]): Promise<EscrituraGrupoDto> {
+    return this._escribirGrupo(
+      this._put(`/api/config/grupos-pistas/${grupoId}`, { nombre, pistaIds: [...pistaIds] }),
+    );
+  }
+
+  async borrarGrupo(grupoId: number): Promise<ReservasFueraDto> {
+    const datos = await this._delete(`/api/config/grupos-pistas/${grupoId}`);
+    return _leerEstricto(datos, (d) => {
+      const fuera = esMapa(d) ? d['reservasFuera'] : undefined;
+      if (!esMapa(fuera)) throw _vacia();
+      return ReservasFueraDto.desdeMapa(fuera);
+    });
+  }
+
+  guardarHorarioGrupo(
+    grupoId: number,
+    temporadaId: number,
+    tramos: readonly TramoEnvio[],
+  ): Promise<EscrituraGrupoDto> {
+    return this._escribirGrupo(
+      this._put(`/api/config/grupos-pistas/${grupoId}/horarios/${temporadaId}`, {
+        tramos: tramos.map(_cuerpoTramo),
+      }),
+    );
+  }
+
+  // -- seasons and their slots --
+
+  async temporadas(): Promise<readonly TemporadaDto[]> {
+    return _lista(await this._get('/api/config/temporadas'), TemporadaDto.desdeMapa);
+  }
+
+  async crearTemporada(campos: CamposTemporada): Promise<TemporadaDto> {
+    return TemporadaDto.desdeJson(await this._post('/api/config/temporadas', _cuerpoTemporada(campos)));
+  }
+
+  async editarTemporada(temporadaId: number, campos: CamposTemporada): Promise<TemporadaDto> {
+    return TemporadaDto.desdeJson(
+      await this._put(`/api/config/temporadas/${temporadaId}`, _cuerpoTemporada(campos)),
+    );
+  }
+
+  async borrarTemporada(temporadaId: number): Promise<void> {
+    await this._delete(`/api/config/temporadas/${temporadaId}`);
+  }
+
+  async crearTramo(
+    temporadaId: number,
+    dia: DiaSemanaApi,
+    inicio: HoraDelDia,
+    fin: HoraDelDia,
+  ): Promise<TramoDto> {
+    return TramoDto.desdeJson(
+      await this._post(`/api/config/temporadas/${temporadaId}/tramos`, _cuerpoTramo({ dia, inicio, fin })),
+    );
+  }
+
+  async editarTramo(
+    tramoId: number,
+    dia: DiaSemanaApi,
+    inicio: HoraDelDia,
+    fin: HoraDelDia,
+  ): Promise<TramoDto> {
+    return TramoDto.desdeJson(
+      await this._put(`/api/config/tramos/${tramoId}`, _cuerpoTramo({ dia, inicio, fin })),
+    );
+  }
+
+  async borrarTramo(tramoId: number): Promise<void> {
+    await this._delete(`/api/config/tramos/${tramoId}`);
+  }
+
+  // -- club settings --
+
+  async bonos(): Promise<readonly BonoConfigDto[]> {
+    return _lista(await this._get('/api/config/bonos'), BonoConfigDto.desdeMapa);
+  }
+
+  async guardarBono(
+    deporte: DeporteApi,
+    partidos: number,
+    precioNoSocio: number,
+    precioSocio: number,
+  ): Promise<BonoConfigDto> {
+    return BonoConfigDto.desdeJson(
+      await this._put(`/api/config/bonos/${textoDeporteConfig(deporte)}`, {
+        partidos,
+        precioSocio,
+        precioNoSocio,
+      }),
+    );
+  }
+
+  async luz(deporte: DeporteApi): Promise<SuplementoLuzDto> {
+    return SuplementoLuzDto.desdeJson(await this._get(`/api/config/luz/${textoDeporteConfig(deporte)}`));
+  }
+
+  async guardarLuz(
+    deporte: DeporteApi,
+    importeJugador: number,
+    importeMediaHora: number | null = null,
+  ): Promise<SuplementoLuzDto> {
+    const cuerpo = importeMediaHora === null ? { importeJugador } : { importeJugador, importeMediaHora };
+    return SuplementoLuzDto.desdeJson(
+      await this._put(`/api/config/luz/${textoDeporteConfig(deporte)}`, cuerpo),
+    );
+  }
+
+  /** Changes only the half-hour amount, sending back the per-player amount just read. */
+  async guardarLuzMediaHora(deporte: DeporteApi, importeMediaHora: number): Promise<SuplementoLuzDto> {
+    const actual = await this.luz(deporte);
+    return this.guardarLuz(deporte, actual.importeJugador, importeMediaHora);
+  }
+
+  async partidos(): Promise<PartidosConfigDto> {
+    return _leerEstricto(await this._get('/api/config/partidos'), PartidosConfigDto.fromJson);
+  }
+
+  async guardarPartidos(config: PartidosConfigDto): Promise<PartidosConfigDto> {
+    return _leerEstricto(
+      await this._put('/api/config/partidos', config.toJSON()),
+      PartidosConfigDto.fromJson,
+    );
+  }
+
+  async tarifas(): Promise<readonly TarifaDto[]> {
+    return _lista(await this._get('/api/config/tarifas'), TarifaDto.desdeMapa);
+  }
+
+  async guardarTarifa(tarifaId: number, precioJugador: number): Promise<TarifaDto> {
+    return TarifaDto.desdeJson(await this._put(`/api/config/tarifas/${tarifaId}`, { precioJugador }));
+  }
+
+  async politica(): Promise<PoliticaDto> {
+    return PoliticaDto.desdeJson(await this._get('/api/config/politica'));
+  }
+
+  async guardarPolitica(politica: PoliticaDto): Promise<PoliticaDto> {
+    return PoliticaDto.desdeJson(await this._put('/api/config/politica', politica.toJSON()));
+  }
+}
+
+/** Lives with the container; a new HTTP client gives a new repository. */
+export const repositorioConfiguracionProvider = proveedor(
+  (ref) => new RepositorioConfiguracion(ref.watch(clienteApiProvider)),
+  { nombre: 'repositorioConfiguracionProvider' },
+);

@@ -1,0 +1,28 @@
+import { mesDiaPartes, type TemporadaDto } from './modelos/temporada_dto';
+
+/** Month × 100 + day of a month-day text (15 June is 615), read as `mesDiaPartes` reads it. */
+export function mesDiaOrdinal(texto: string | null): number | null {
+  const partes = mesDiaPartes(texto);
+  return partes === null ? null : partes[0] * 100 + partes[1];
+}
+
+/**
+ * The season of now's calendar day: the first dated season in the server's order that covers it
+ * (a range may wrap over the new year; both ends count), else the first default season.
+ */
+export function temporadaActivaHoy(temporadas: Iterable<TemporadaDto>, ahora: Date): TemporadaDto | null {
+  const hoy = (ahora.getMonth() + 1) * 100 + ahora.getDate();
+  let porDefecto: TemporadaDto | null = null;
+  for (const t of temporadas) {
+    if (t.porDefecto) {
+      porDefecto ??= t;
+      continue;
+    }
+    const inicio = mesDiaOrdinal(t.mesDiaInicio);
+    const fin = mesDiaOrdinal(t.mesDiaFin);
+    if (inicio === null || fin === null) continue;
+    const cubre = inicio <= fin ? inicio <= hoy && hoy <= fin : hoy >= inicio || hoy <= fin;
+    if (cubre) return t;
+  }
+  return porDefecto;
+}
