@@ -127,6 +127,8 @@ export const cobro = (extra: Record<string, unknown> = {}) => ({
   horaInicio: '11:30',
   horaFin: '13:00',
   pendiente: 9,
+  estadoPago: 'PENDIENTE',
+  jugadores: [],
   origenReserva: 'ORDINARIA',
   titular: 'Irene Domínguez',
   ...extra,

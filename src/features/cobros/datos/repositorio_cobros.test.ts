@@ -37,11 +37,7 @@ describe('substitution calls of the collections repository', () => {
       'SustitucionRechazada(YA_COBRADA: No se puede sustituir a este jugador.)',
     ],
     [404, {}, 'ErrorCobro(La reserva o el jugador ya no están disponibles.)'],
-    [
-      503,
-      { detail: 'Caído' },
-      'ErrorCobro(No pudimos completar la operación ahora mismo. Inténtalo más tarde.)',
-    ],
+    [503, { detail: 'Caído' }, 'ErrorServidorCobro(codigo: 503)'],
   ])('a %i %j fails as %s', async (status, cuerpo, texto) => {
     servidor.use(http.post(`${ruta}/previsualizacion`, () => problema(status, cuerpo)));
     const { repo, ticket } = repositorio();

@@ -1,10 +1,26 @@
+import { centimos } from '#/core/formato/importes';
+import type { CamposFecha } from '#/core/formato/fecha_hora';
+import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
+import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
+import { leerRaizLista } from '#/marco/json/lectores';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
-import { esMapa } from '#/marco/json/valor_json';
+import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import { MotivoBonoPlaza } from '#/features/reserva_flujo/datos/modelos/motivo_bono_plaza';
+import { ReservaDto, ResultadoBonoPlazaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type { PedidoLuz } from './modelos/ajuste_luz_dto';
+import { PrevisualizacionLuzDto } from './modelos/ajuste_luz_dto';
+import { CobroEfectivoDto } from './modelos/cobro_efectivo_dto';
+import { DetalleCobroDto } from './modelos/detalle_cobro_dto';
+import { DevolucionEfectivoPendienteDto } from './modelos/devolucion_efectivo_dto';
+import { JugadorReasignadoDto } from './modelos/jugador_reasignado_dto';
+import { PendientesDto } from './modelos/pendientes_dto';
+import { PendientesPersonaDto } from './modelos/pendientes_persona_dto';
+import { ReservaCobroDto } from './modelos/reserva_cobro_dto';
 import { JugadorSustituidoDto, PrevisualizacionSustitucionDto } from './modelos/sustitucion_dto';
 
 // --- Who enters a place ---
@@ -25,49 +41,13 @@ export class EntraFicha {
 
 export type EntraEnPlaza = EntraInvitado | EntraFicha;
 
-// --- Errors: each carries the Spanish text shown to the desk unchanged ---
+// --- Motives of a refusal: exact wire texts, no fallback member ---
 
-export const MENSAJE_RED_COBRO = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
-export const MENSAJE_SERVIDOR_COBRO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
-
-export class ErrorCobro extends Error {
-  override readonly name: string = 'ErrorCobro';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorCobro(${this.mensaje})`;
-  }
-}
-
-export class ErrorRedCobro extends ErrorCobro {
-  override readonly name = 'ErrorRedCobro';
-  constructor() {
-    super(MENSAJE_RED_COBRO);
-  }
-}
-
-export class ErrorServidorCobro extends ErrorCobro {
-  override readonly name = 'ErrorServidorCobro';
-  constructor(readonly codigo: number) {
-    super(MENSAJE_SERVIDOR_COBRO);
-  }
-}
-
-export class CobroNoEncontrado extends ErrorCobro {
-  override readonly name = 'CobroNoEncontrado';
-}
-
-export class CobroInvalido extends ErrorCobro {
-  override readonly name = 'CobroInvalido';
-}
-
-export class SolapeConfirmable extends ErrorCobro {
-  override readonly name = 'SolapeConfirmable';
-  override toString(): string {
-    return `SolapeConfirmable(${this.mensaje})`;
-  }
-}
+export const MotivoCobroInvalido = enumJson({
+  plazaPagadaConTarjeta: 'PLAZA_PAGADA_CON_TARJETA',
+  pagoEnCurso: 'PAGO_EN_CURSO',
+});
+export type MotivoCobroInvalido = MiembroEnum<typeof MotivoCobroInvalido>;
 
 export const MotivoSustitucion = enumJson({
   noConfirmada: 'NO_CONFIRMADA',
@@ -97,6 +77,97 @@ export function motivoSustitucionExigeRecargar(motivo: MotivoSustitucion | null)
   return motivo !== null && _exigenRecargar.has(motivo);
 }
 
+export const MotivoReasignacion = enumJson({
+  partido: 'PARTIDO',
+  noConfirmada: 'NO_CONFIRMADA',
+  plazaAnulada: 'PLAZA_ANULADA',
+  noInvitado: 'NO_INVITADO',
+  yaCobrada: 'YA_COBRADA',
+  pagoEnCurso: 'PAGO_EN_CURSO',
+  personaInactiva: 'PERSONA_INACTIVA',
+  personaVetada: 'PERSONA_VETADA',
+  yaEnReserva: 'YA_EN_RESERVA',
+  solapePartido: 'SOLAPE_PARTIDO',
+});
+export type MotivoReasignacion = MiembroEnum<typeof MotivoReasignacion>;
+
+export const MotivoAjusteLuz = enumJson({
+  precioDesactualizado: 'PRECIO_DESACTUALIZADO',
+  reservaNoConfirmada: 'RESERVA_NO_CONFIRMADA',
+  tarjetaPagada: 'TARJETA_PAGADA',
+  tarjetaEnCurso: 'TARJETA_EN_CURSO',
+  reservaDePartido: 'RESERVA_DE_PARTIDO',
+});
+export type MotivoAjusteLuz = MiembroEnum<typeof MotivoAjusteLuz>;
+
+// --- Errors: each carries the Spanish text shown to the desk unchanged ---
+
+export const MENSAJE_RED_COBRO = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+export const MENSAJE_SERVIDOR_COBRO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+const _N1 = 'La reserva o el jugador ya no están disponibles.';
+const _N2 = 'No se puede registrar este cobro.';
+
+export class ErrorCobro extends Error {
+  override readonly name: string = 'ErrorCobro';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return `ErrorCobro(${this.mensaje})`;
+  }
+}
+
+/** No status came back: no connection, a time-out, or a request the client cancelled. */
+export class ErrorRedCobro extends ErrorCobro {
+  override readonly name = 'ErrorRedCobro';
+  static readonly instancia = new ErrorRedCobro();
+  private constructor() {
+    super(MENSAJE_RED_COBRO);
+  }
+}
+
+export class ErrorServidorCobro extends ErrorCobro {
+  override readonly name = 'ErrorServidorCobro';
+  constructor(readonly codigo: number) {
+    super(MENSAJE_SERVIDOR_COBRO);
+  }
+  override toString(): string {
+    return `ErrorServidorCobro(codigo: ${this.codigo})`;
+  }
+}
+
+export class CobroNoEncontrado extends ErrorCobro {
+  override readonly name = 'CobroNoEncontrado';
+}
+
+export class CobroInvalido extends ErrorCobro {
+  override readonly name = 'CobroInvalido';
+  constructor(
+    mensaje: string,
+    readonly motivo: MotivoCobroInvalido | null = null,
+  ) {
+    super(mensaje);
+  }
+}
+
+export class CobroDuplicado extends ErrorCobro {
+  override readonly name = 'CobroDuplicado';
+}
+
+export class SolapeConfirmable extends ErrorCobro {
+  override readonly name = 'SolapeConfirmable';
+  override toString(): string {
+    return `SolapeConfirmable(${this.mensaje})`;
+  }
+}
+
+const _textoMotivo = <M extends string>(
+  nombre: string,
+  e: { valorApi(m: M): string },
+  motivo: M | null,
+  mensaje: string,
+) => `${nombre}(${motivo === null ? 'null' : e.valorApi(motivo)}: ${mensaje})`;
+
 export class SustitucionRechazada extends ErrorCobro {
   override readonly name = 'SustitucionRechazada';
   constructor(
@@ -106,37 +177,227 @@ export class SustitucionRechazada extends ErrorCobro {
     super(mensaje);
   }
   override toString(): string {
-    const motivo = this.motivo === null ? 'null' : MotivoSustitucion.valorApi(this.motivo);
-    return `SustitucionRechazada(${motivo}: ${this.mensaje})`;
+    return _textoMotivo('SustitucionRechazada', MotivoSustitucion, this.motivo, this.mensaje);
   }
 }
 
-function _traducirSustitucion(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
+export class ReasignacionRechazada extends ErrorCobro {
+  override readonly name = 'ReasignacionRechazada';
+  constructor(
+    readonly motivo: MotivoReasignacion | null,
+    mensaje: string,
+  ) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return _textoMotivo('ReasignacionRechazada', MotivoReasignacion, this.motivo, this.mensaje);
+  }
+}
+
+export class BonoPlazaRechazado extends ErrorCobro {
+  override readonly name = 'BonoPlazaRechazado';
+  constructor(
+    readonly motivo: MotivoBonoPlaza | null,
+    mensaje: string,
+  ) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return _textoMotivo('BonoPlazaRechazado', MotivoBonoPlaza, this.motivo, this.mensaje);
+  }
+}
+
+export class AjusteLuzRechazado extends ErrorCobro {
+  override readonly name = 'AjusteLuzRechazado';
+  constructor(
+    readonly motivo: MotivoAjusteLuz | null,
+    mensaje: string,
+  ) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return _textoMotivo('AjusteLuzRechazado', MotivoAjusteLuz, this.motivo, this.mensaje);
+  }
+}
+
+export class EntregaEfectivoRechazada extends ErrorCobro {
+  override readonly name = 'EntregaEfectivoRechazada';
+  constructor(
+    readonly codigo: number,
+    mensaje: string,
+  ) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return `EntregaEfectivoRechazada(${this.codigo}: ${this.mensaje})`;
+  }
+}
+
+// --- Translators ---
+
+/** A text value of the body, whether it came as an object or as undecoded JSON text. */
+function _campo(cuerpo: unknown, clave: string): string | null {
+  const valor = mapaProblema(cuerpo)?.[clave];
+  return typeof valor === 'string' ? valor : null;
+}
+
+// A blank detail says nothing: the fixed text stands.
+const _detalle = (cuerpo: unknown): string | null => textoProblema(_campo(cuerpo, 'detail'));
+
+interface _Fallo {
+  readonly estado: number;
+  readonly cuerpo: unknown;
+  readonly detalle: string | null;
+  readonly motivo: string | null;
+}
+
+/**
+ * The HTTP failure read once: null when no status came back; anything that is not the client's
+ * own failure is passed on unchanged.
+ */
+function _fallo(error: unknown): _Fallo | null {
+  if (!esErrorHttp(error)) throw error;
   const respuesta = error.response;
-  if (respuesta === undefined || typeof respuesta.status !== 'number') return new ErrorRedCobro();
-  const cuerpo = esMapa(respuesta.data) ? respuesta.data : {};
-  const detalle =
-    typeof cuerpo['detail'] === 'string' && cuerpo['detail'].trim() !== '' ? cuerpo['detail'] : null;
-  const motivo = typeof cuerpo['motivo'] === 'string' ? cuerpo['motivo'] : null;
-  switch (respuesta.status) {
-    case 400:
-      return new CobroInvalido(detalle ?? 'No se puede registrar este cobro.');
-    case 404:
-      return new CobroNoEncontrado(detalle ?? 'La reserva o el jugador ya no están disponibles.');
-    case 409:
-      return motivo === 'SOLAPE_RESERVA_CONFIRMABLE'
-        ? new SolapeConfirmable(detalle ?? 'Esa persona ya tiene otra reserva a esa hora.')
-        : new SustitucionRechazada(
-            MotivoSustitucion.desde(motivo),
-            detalle ?? 'No se puede sustituir a este jugador.',
-          );
-    default:
-      return new ErrorServidorCobro(respuesta.status);
-  }
+  if (respuesta === undefined || typeof respuesta.status !== 'number' || respuesta.status === 0) return null;
+  return {
+    estado: respuesta.status,
+    cuerpo: respuesta.data,
+    detalle: _detalle(respuesta.data),
+    motivo: _campo(respuesta.data, 'motivo'),
+  };
 }
 
-function _cuerpo(entra: EntraEnPlaza, confirmarSolape: boolean): Record<string, unknown> {
+function _comun(f: _Fallo): ErrorCobro {
+  if (f.estado === 404) return new CobroNoEncontrado(f.detalle ?? _N1);
+  if (f.estado === 400) return new CobroInvalido(f.detalle ?? _N2);
+  return new ErrorServidorCobro(f.estado);
+}
+
+export function _traducirConsulta(error: unknown): ErrorCobro {
+  const f = _fallo(error);
+  if (f === null) return ErrorRedCobro.instancia;
+  if (f.estado === 404) return new CobroNoEncontrado(f.detalle ?? _N1);
+  return new ErrorServidorCobro(f.estado);
+}
+
+// Motives whose text says more than any detail the server could send.
+const _textosFijosCobro: Readonly<Record<string, string>> = {
+  PARTIDO_CIERRE_PENDIENTE: 'El partido está pendiente de cierre. Actualiza antes de cobrar.',
+  RELACION_PARTIDO_INVALIDA: 'No se puede comprobar la relación de este partido.',
+  SIN_PENDIENTE: 'Esta plaza ya no tiene importe pendiente.',
+};
+
+export function _traducirCobro(error: unknown): ErrorCobro {
+  const f = _fallo(error);
+  if (f === null) return ErrorRedCobro.instancia;
+  // The motive counts only from a decoded body, and before the status.
+  const motivo = esMapa(f.cuerpo) && typeof f.cuerpo['motivo'] === 'string' ? f.cuerpo['motivo'] : null;
+  if (motivo !== null) {
+    const fijo = Object.hasOwn(_textosFijosCobro, motivo) ? _textosFijosCobro[motivo]! : null;
+    const mensaje =
+      fijo ??
+      f.detalle ??
+      (motivo === 'COBRO_DESACTUALIZADO'
+        ? 'El importe o la plaza han cambiado. Revisa los datos actualizados y confirma de nuevo.'
+        : 'No se pudo registrar el cobro.');
+    return new CobroInvalido(mensaje, MotivoCobroInvalido.desde(motivo));
+  }
+  if (f.estado === 409) return new CobroDuplicado(f.detalle ?? 'Este jugador ya tenía un cobro registrado.');
+  return _comun(f);
+}
+
+const _solape = (f: _Fallo) =>
+  f.estado === 409 && f.motivo === 'SOLAPE_RESERVA_CONFIRMABLE'
+    ? new SolapeConfirmable(f.detalle ?? 'Esa persona ya tiene otra reserva a esa hora.')
+    : null;
+
+export function _traducirSustitucion(error: unknown): ErrorCobro {
+  const f = _fallo(error);
+  if (f === null) return ErrorRedCobro.instancia;
+  if (f.estado === 409) {
+    return (
+      _solape(f) ??
+      new SustitucionRechazada(
+        MotivoSustitucion.desde(f.motivo),
+        f.detalle ?? 'No se puede sustituir a este jugador.',
+      )
+    );
+  }
+  return _comun(f);
+}
+
+export function _traducirReasignacion(error: unknown): ErrorCobro {
+  const f = _fallo(error);
+  if (f === null) return ErrorRedCobro.instancia;
+  if (f.estado === 409) {
+    return (
+      _solape(f) ??
+      new ReasignacionRechazada(
+        MotivoReasignacion.desde(f.motivo),
+        f.detalle ?? 'No se puede asignar esa ficha a esta plaza.',
+      )
+    );
+  }
+  return _comun(f);
+}
+
+export function _traducirBonoPlaza(error: unknown): ErrorCobro {
+  const f = _fallo(error);
+  if (f === null) return ErrorRedCobro.instancia;
+  if (f.estado === 409) {
+    return new BonoPlazaRechazado(
+      MotivoBonoPlaza.desde(f.motivo),
+      f.detalle ?? 'No se ha podido quitar el bono. Actualiza e inténtalo de nuevo.',
+    );
+  }
+  return _comun(f);
+}
+
+export function _traducirAjusteLuz(error: unknown): ErrorCobro {
+  const f = _fallo(error);
+  if (f === null) return ErrorRedCobro.instancia;
+  if (f.estado === 409) {
+    return new AjusteLuzRechazado(MotivoAjusteLuz.desde(f.motivo), f.detalle ?? 'No se pudo ajustar la luz.');
+  }
+  if (f.estado === 403) {
+    return new AjusteLuzRechazado(null, f.detalle ?? 'No tienes permiso para ajustar la luz');
+  }
+  return _comun(f);
+}
+
+export function _traducirEntregaEfectivo(error: unknown): ErrorCobro {
+  const f = _fallo(error);
+  if (f === null) return ErrorRedCobro.instancia;
+  if ([400, 403, 404, 409].includes(f.estado)) {
+    return new EntregaEfectivoRechazada(
+      f.estado,
+      f.detalle ?? 'No se pudo marcar la devolución como entregada.',
+    );
+  }
+  return new ErrorServidorCobro(f.estado);
+}
+
+// --- Requests ---
+
+/** The date's own calendar fields, with no zone conversion: the year as a plain integer. */
+export function _fechaIso(fecha: CamposFecha): string {
+  return `${fecha.anyo}-${String(fecha.mes).padStart(2, '0')}-${String(fecha.dia).padStart(2, '0')}`;
+}
+
+/** An expected amount in euros, rounded to whole cents by the app's one cents rule. */
+export function aCentimos(euros: number): number {
+  return centimos(euros) / 100;
+}
+
+const _opcionesTicket = (ticket: TicketCredenciales) => ({ tv_ticket_credenciales: ticket });
+
+const _rutaSustitucion = (reservaId: number, jugadorEnReservaId: number) =>
+  `/api/reservas/${reservaId}/jugadores/${jugadorEnReservaId}/sustitucion`;
+const _rutaBonoPlaza = (reservaId: number, jugadorEnReservaId: number) =>
+  `/api/reservas/${reservaId}/jugadores/${jugadorEnReservaId}/bono`;
+const _rutaLuz = (reservaId: number) => `/api/reservas/${reservaId}/luz`;
+
+function _cuerpoEntra(entra: EntraEnPlaza, confirmarSolape: boolean): Record<string, unknown> {
   const cuerpo: Record<string, unknown> =
     entra instanceof EntraInvitado
       ? { nombreInvitado: entra.nombreInvitado }
@@ -145,32 +406,96 @@ function _cuerpo(entra: EntraEnPlaza, confirmarSolape: boolean): Record<string, 
   return cuerpo;
 }
 
-/** Whole cents, from the exact value of the double (7.004 becomes 7, 12.5 stays 12.5). */
-export function aCentimos(euros: number): number {
-  const absoluto = Number(Math.abs(euros).toFixed(2));
-  return euros < 0 ? -absoluto : absoluto;
+// The two list reads take an absent body as an empty list.
+function _lista<T>(datos: unknown, lector: (m: MapaJson) => T): readonly T[] {
+  if (datos === null || datos === undefined || datos === '') return Object.freeze([]);
+  return Object.freeze(leerRaizLista(datos, lector));
 }
 
-const _rutaSustitucion = (reservaId: number, jugadorEnReservaId: number) =>
-  `/api/reservas/${reservaId}/jugadores/${jugadorEnReservaId}/sustitucion`;
+export interface PedidoCobroEfectivo {
+  readonly importeEsperado?: number | null;
+  readonly jugadorEnReservaId: number;
+  readonly reservaId: number;
+  readonly revisionCobro?: string | null;
+  readonly ticket: TicketCredenciales;
+}
 
-/** The desk's money and place commands on the server; keeps nothing between calls. */
+/** Every read and command of the desk's collections; keeps nothing between calls. */
 export class RepositorioCobros {
   constructor(private readonly _cliente: ClienteApi) {}
 
-  private async _post<T>(
-    ruta: string,
-    cuerpo: unknown,
-    ticket: TicketCredenciales,
+  private async _pedir<T>(
+    peticion: () => Promise<{ data: unknown }>,
+    traducir: (error: unknown) => ErrorCobro,
     leer: (datos: unknown) => T,
   ): Promise<T> {
     let datos: unknown;
     try {
-      datos = (await this._cliente.post<unknown>(ruta, cuerpo, { tv_ticket_credenciales: ticket })).data;
+      datos = (await peticion()).data;
     } catch (error) {
-      throw _traducirSustitucion(error);
+      throw traducir(error);
     }
+    // A body that does not read as its record is no collections error: it goes on as it is.
     return leer(datos);
+  }
+
+  dia(fecha: CamposFecha): Promise<readonly ReservaCobroDto[]> {
+    return this._pedir(
+      () => this._cliente.get<unknown>('/api/cobros/dia', { params: { fecha: _fechaIso(fecha) } }),
+      _traducirConsulta,
+      (d) => _lista(d, ReservaCobroDto.desdeMapa),
+    );
+  }
+
+  pendientes(): Promise<PendientesDto> {
+    return this._pedir(
+      () => this._cliente.get<unknown>('/api/cobros/pendientes'),
+      _traducirConsulta,
+      PendientesDto.desdeJson,
+    );
+  }
+
+  pendientesDePersona(personaId: number): Promise<PendientesPersonaDto> {
+    return this._pedir(
+      () => this._cliente.get<unknown>(`/api/personas/${personaId}/pendientes`),
+      _traducirConsulta,
+      PendientesPersonaDto.desdeJson,
+    );
+  }
+
+  detalleCobro(reservaId: number): Promise<DetalleCobroDto> {
+    return this._pedir(
+      () => this._cliente.get<unknown>(`/api/cobros/reservas/${reservaId}/detalle`),
+      _traducirConsulta,
+      DetalleCobroDto.desdeJson,
+    );
+  }
+
+  devolucionesEfectivo(): Promise<readonly DevolucionEfectivoPendienteDto[]> {
+    return this._pedir(
+      () =>
+        this._cliente.get<unknown>('/api/cobros/devoluciones-efectivo', { params: { estado: 'PENDIENTE' } }),
+      _traducirConsulta,
+      (d) => _lista(d, DevolucionEfectivoPendienteDto.desdeMapa),
+    );
+  }
+
+  cobrarEfectivo(pedido: PedidoCobroEfectivo): Promise<CobroEfectivoDto> {
+    const cuerpo: Record<string, unknown> = {
+      reservaId: pedido.reservaId,
+      jugadorEnReservaId: pedido.jugadorEnReservaId,
+    };
+    if (pedido.revisionCobro !== undefined && pedido.revisionCobro !== null) {
+      cuerpo['revisionCobro'] = pedido.revisionCobro;
+    }
+    if (pedido.importeEsperado !== undefined && pedido.importeEsperado !== null) {
+      cuerpo['importeEsperado'] = aCentimos(pedido.importeEsperado);
+    }
+    return this._pedir(
+      () => this._cliente.post<unknown>('/api/cobros/efectivo', cuerpo, _opcionesTicket(pedido.ticket)),
+      _traducirCobro,
+      CobroEfectivoDto.desdeJson,
+    );
   }
 
   previsualizarSustitucion(
@@ -180,10 +505,14 @@ export class RepositorioCobros {
     reservaId: number,
     ticket: TicketCredenciales,
   ): Promise<PrevisualizacionSustitucionDto> {
-    return this._post(
-      `${_rutaSustitucion(reservaId, jugadorEnReservaId)}/previsualizacion`,
-      _cuerpo(entra, confirmarSolape),
-      ticket,
+    return this._pedir(
+      () =>
+        this._cliente.post<unknown>(
+          `${_rutaSustitucion(reservaId, jugadorEnReservaId)}/previsualizacion`,
+          _cuerpoEntra(entra, confirmarSolape),
+          _opcionesTicket(ticket),
+        ),
+      _traducirSustitucion,
       PrevisualizacionSustitucionDto.desdeJson,
     );
   }
@@ -197,14 +526,91 @@ export class RepositorioCobros {
     precioNuevoEsperado: number,
   ): Promise<JugadorSustituidoDto> {
     const cuerpo = {
-      ..._cuerpo(entra, confirmarSolape),
+      ..._cuerpoEntra(entra, confirmarSolape),
       precioNuevoEsperado: aCentimos(precioNuevoEsperado),
     };
-    return this._post(
-      _rutaSustitucion(reservaId, jugadorEnReservaId),
-      cuerpo,
-      ticket,
+    return this._pedir(
+      () =>
+        this._cliente.post<unknown>(
+          _rutaSustitucion(reservaId, jugadorEnReservaId),
+          cuerpo,
+          _opcionesTicket(ticket),
+        ),
+      _traducirSustitucion,
       JugadorSustituidoDto.desdeJson,
+    );
+  }
+
+  reasignarJugador(
+    confirmarSolape: boolean,
+    jugadorEnReservaId: number,
+    personaId: number,
+    reservaId: number,
+    ticket: TicketCredenciales,
+  ): Promise<JugadorReasignadoDto> {
+    const cuerpo: Record<string, unknown> = { personaId };
+    if (confirmarSolape) cuerpo['confirmarSolape'] = true;
+    return this._pedir(
+      () =>
+        this._cliente.patch<unknown>(
+          `/api/reservas/${reservaId}/jugadores/${jugadorEnReservaId}`,
+          cuerpo,
+          _opcionesTicket(ticket),
+        ),
+      _traducirReasignacion,
+      JugadorReasignadoDto.desdeJson,
+    );
+  }
+
+  quitarBonoPlaza(
+    jugadorEnReservaId: number,
+    reservaId: number,
+    ticket: TicketCredenciales,
+  ): Promise<ResultadoBonoPlazaDto> {
+    return this._pedir(
+      () =>
+        this._cliente.delete<unknown>(_rutaBonoPlaza(reservaId, jugadorEnReservaId), _opcionesTicket(ticket)),
+      _traducirBonoPlaza,
+      ResultadoBonoPlazaDto.desdeJson,
+    );
+  }
+
+  previsualizarLuz(
+    pedido: PedidoLuz,
+    reservaId: number,
+    ticket: TicketCredenciales,
+  ): Promise<PrevisualizacionLuzDto> {
+    return this._pedir(
+      () =>
+        this._cliente.post<unknown>(
+          `${_rutaLuz(reservaId)}/previsualizacion`,
+          { ...pedido.cuerpo },
+          _opcionesTicket(ticket),
+        ),
+      _traducirAjusteLuz,
+      PrevisualizacionLuzDto.desdeJson,
+    );
+  }
+
+  ajustarLuz(
+    pedido: PedidoLuz,
+    reservaId: number,
+    ticket: TicketCredenciales,
+    totalEsperado: number,
+  ): Promise<ReservaDto> {
+    const cuerpo = { ...pedido.cuerpo, totalEsperado: aCentimos(totalEsperado) };
+    return this._pedir(
+      () => this._cliente.put<unknown>(_rutaLuz(reservaId), cuerpo, _opcionesTicket(ticket)),
+      _traducirAjusteLuz,
+      ReservaDto.desdeJson,
+    );
+  }
+
+  marcarEntregada(devolucionId: number): Promise<DevolucionEfectivoPendienteDto> {
+    return this._pedir(
+      () => this._cliente.post<unknown>(`/api/cobros/devoluciones-efectivo/${devolucionId}/entrega`),
+      _traducirEntregaEfectivo,
+      DevolucionEfectivoPendienteDto.desdeJson,
     );
   }
 }

@@ -163,8 +163,8 @@ describe('desk substitution flow', () => {
   it.each([
     [12.5, 12.5],
     [7.004, 7],
-    // 7.005 is a little under it as a double, 2.345 a little over.
-    [7.005, 7],
+    // The written half goes away from zero, whichever side of it the double falls.
+    [7.005, 7.01],
     [-2.345, -2.35],
   ])('sends %d euros as %d', (euros, enviado) => {
     expect(aCentimos(euros)).toBe(enviado);

@@ -1,16 +1,27 @@
+import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { familia, proveedorAsync } from '#/marco/proveedores';
+import type { PendientesDto } from '../datos/modelos/pendientes_dto';
+import type { PendientesPersonaDto } from '../datos/modelos/pendientes_persona_dto';
+import { repositorioCobrosProvider } from '../datos/repositorio_cobros';
 
-// The desk's pending items, and one person's, by person id.
-// Declared now so the grid's reload after a booking change can reach them; the desk's work fills in their loads.
-export const pendientesProvider = proveedorAsync<never>(
-  () => Promise.reject(new Error('pendientesProvider aún no carga nada.')),
+/** The club's pending items; dropped when unwatched, so the next look fetches afresh. */
+export const pendientesProvider = proveedorAsync<PendientesDto>(
+  (ref) => {
+    ref.watch(revisionIdentidadProvider);
+    return ref.watch(repositorioCobrosProvider).pendientes();
+  },
   { nombre: 'pendientesProvider', autoDispose: true },
 );
 
+/** One person's pending items, by person id. */
 export const pendientesDePersonaProvider = familia(
-  (_personaId: number) =>
-    proveedorAsync<never>(() => Promise.reject(new Error('pendientesDePersonaProvider aún no carga nada.')), {
-      autoDispose: true,
-    }),
+  (personaId: number) =>
+    proveedorAsync<PendientesPersonaDto>(
+      (ref) => {
+        ref.watch(revisionIdentidadProvider);
+        return ref.watch(repositorioCobrosProvider).pendientesDePersona(personaId);
+      },
+      { nombre: `pendientesDePersonaProvider(${personaId})`, autoDispose: true },
+    ),
   { nombre: 'pendientesDePersonaProvider' },
 );

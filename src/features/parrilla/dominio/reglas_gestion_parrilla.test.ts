@@ -143,7 +143,16 @@ describe('planDeLiberacion', () => {
 
 describe('overlaps and the booking under a slot', () => {
   const reserva = (id: number, recurso: string, inicio: string, fin: string) =>
-    ReservaCobroDto.desdeJson({ reservaId: id, recurso, horaInicio: inicio, horaFin: fin });
+    ReservaCobroDto.desdeJson({
+      reservaId: id,
+      recurso,
+      horaInicio: inicio,
+      horaFin: fin,
+      titular: 'Ana',
+      estadoPago: 'PENDIENTE',
+      pendiente: 0,
+      jugadores: [],
+    });
 
   it.each([
     ['10:00–10:30 beside 10:30–12:00', h(10), h(10, 30), h(10, 30), h(12), 0],
