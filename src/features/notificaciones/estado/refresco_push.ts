@@ -4,7 +4,7 @@ import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { encuentroProvider } from '#/features/competiciones/estado/encuentro_provider';
 import { proximosEncuentrosProvider } from '#/features/competiciones/estado/providers_mis_competiciones';
-import { solicitudesPendientesProvider } from '#/features/gestor/estado/solicitudes_pendientes_provider';
+import { solicitudesPendientesProvider } from '#/features/padron/estado/solicitudes_provider';
 import { devolucionesAbiertasProvider } from '#/features/ingresos/estado/devoluciones_abiertas_provider';
 import { resumenDevolucionesManualesProvider } from '#/features/ingresos/estado/providers_devoluciones_manuales';
 import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
@@ -17,9 +17,9 @@ import {
   detallePartidoGestionProvider,
   detallePartidoProvider,
   misPartidosProvider,
-  participacionPartidoProvider,
   partidosGestionProvider,
 } from '#/features/partidos/estado/providers_partidos';
+import { participacionPartidoProvider } from '#/features/partidos/estado/participacion_partido';
 import {
   resultadoReservaProvider,
   resultadosPendientesProvider,

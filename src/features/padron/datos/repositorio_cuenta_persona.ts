@@ -1,0 +1,192 @@
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import { RolUi } from '#/core/sesion/rol';
+import { comoEntero } from '#/marco/json/lectores';
+import { esMapa, esNumeroJson } from '#/marco/json/valor_json';
+import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
+import { textoDeError } from './cuerpo_error';
+import { CuentaPersonaDto } from './modelos/cuenta_persona_dto';
+
+export const MENSAJE_SERVIDOR_CUENTA = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+
+/** Failures of the account calls, each with its message ready to show. */
+export class ErrorCuentaPersona extends Error {
+  override readonly name: string = 'ErrorCuentaPersona';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return `ErrorCuentaPersona(${this.mensaje})`;
+  }
+}
+
+class _ErrorRedCuentaPersona extends ErrorCuentaPersona {
+  constructor() {
+    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+  }
+}
+export type ErrorRedCuentaPersona = _ErrorRedCuentaPersona;
+export const ErrorRedCuentaPersona: ErrorRedCuentaPersona = new _ErrorRedCuentaPersona();
+
+export class RolNoAsignable extends ErrorCuentaPersona {
+  constructor(detalle?: string | null) {
+    super(detalle ?? 'Ese rol no se puede asignar.');
+  }
+}
+export class CuentaNoEncontrada extends ErrorCuentaPersona {
+  constructor(detalle?: string | null) {
+    super(detalle ?? 'Esta ficha no tiene cuenta de acceso.');
+  }
+}
+export class UltimaAdministracion extends ErrorCuentaPersona {
+  constructor(detalle?: string | null) {
+    super(detalle ?? MENSAJE_SERVIDOR_CUENTA);
+  }
+}
+class _CambioDeRolPropio extends ErrorCuentaPersona {
+  constructor() {
+    super('No puedes cambiar tu propio rol: pídeselo a otro administrador.');
+  }
+}
+export type CambioDeRolPropio = _CambioDeRolPropio;
+export const CambioDeRolPropio: CambioDeRolPropio = new _CambioDeRolPropio();
+
+export class CambioDeEstadoRechazado extends ErrorCuentaPersona {
+  constructor(detalle?: string | null) {
+    super(detalle ?? 'No se pudo cambiar el estado de la cuenta.');
+  }
+}
+export class ErrorServidorCuentaPersona extends ErrorCuentaPersona {
+  constructor(readonly codigo: number) {
+    super(MENSAJE_SERVIDOR_CUENTA);
+  }
+  override toString(): string {
+    return `ErrorServidorCuentaPersona(codigo: ${this.codigo})`;
+  }
+}
+
+type Traductor = (estado: number, datos: unknown) => ErrorCuentaPersona;
+
+function _traducirCon(traductor: Traductor): (error: unknown) => unknown {
+  return (error) => {
+    if (!esErrorHttp(error)) return error;
+    const estado = error.response?.status;
+    if (typeof estado !== 'number') return ErrorRedCuentaPersona;
+    return traductor(estado, error.response?.data);
+  };
+}
+
+// Reads refuse nothing about roles: a 400 or 409 there is the server's fault.
+const _traducirLectura = _traducirCon((estado, datos) =>
+  estado === 404
+    ? new CuentaNoEncontrada(textoDeError(datos, 'detail'))
+    : new ErrorServidorCuentaPersona(estado),
+);
+
+const _traducirRol = _traducirCon((estado, datos) => {
+  const detalle = textoDeError(datos, 'detail');
+  if (estado === 400) return new RolNoAsignable(detalle);
+  if (estado === 404) return new CuentaNoEncontrada(detalle);
+  if (estado === 409) {
+    return textoDeError(datos, 'motivo') === 'ULTIMO_ADMIN'
+      ? new UltimaAdministracion(detalle)
+      : CambioDeRolPropio;
+  }
+  return new ErrorServidorCuentaPersona(estado);
+});
+
+const _traducirEstado = _traducirCon((estado, datos) => {
+  const detalle = textoDeError(datos, 'detail');
+  if (estado === 400 || estado === 403 || estado === 409) return new CambioDeEstadoRechazado(detalle);
+  if (estado === 404) return new CuentaNoEncontrada(detalle);
+  return new ErrorServidorCuentaPersona(estado);
+});
+
+/** "reservasFuturas" of an impact answer; anything unreadable counts as none. */
+export function reservasFuturasDe(datos: unknown): number {
+  const valor = esMapa(datos) ? datos['reservasFuturas'] : undefined;
+  return esNumeroJson(valor) ? comoEntero(valor, '', { truncar: true }) : 0;
+}
+
+/** A person's app account: read it, preview and change its state, change its role. */
+export class RepositorioCuentaPersona {
+  constructor(private readonly _cliente: ClienteApi) {}
+
+  private async _pedir<T>(
+    peticion: () => Promise<{ data: unknown }>,
+    traducir: (error: unknown) => unknown,
+    leer: (datos: unknown) => T,
+  ): Promise<T> {
+    let datos: unknown;
+    try {
+      datos = (await peticion()).data;
+    } catch (error) {
+      throw traducir(error);
+    }
+    return leer(datos);
+  }
+
+  cuenta(personaId: number): Promise<CuentaPersonaDto> {
+    return this._pedir(
+      () => this._cliente.get<unknown>(`/api/personas/${personaId}/cuenta`),
+      _traducirLectura,
+      CuentaPersonaDto.desdeJson,
+    );
+  }
+
+  reservasFuturas(personaId: number): Promise<number> {
+    return this._pedir(
+      () => this._cliente.get<unknown>(`/api/personas/${personaId}/cuenta/impacto`),
+      _traducirLectura,
+      reservasFuturasDe,
+    );
+  }
+
+  cambiarEstado(
+    personaId: number,
+    estado: 'ACTIVA' | 'DESACTIVADA',
+    { motivo }: { motivo?: string | null } = {},
+  ): Promise<CuentaPersonaDto> {
+    const limpio = motivo?.trim() ?? '';
+    return this._pedir(
+      () =>
+        this._cliente.patch<unknown>(`/api/personas/${personaId}/cuenta/estado`, {
+          estado,
+          ...(limpio === '' ? {} : { motivo: limpio }),
+        }),
+      _traducirEstado,
+      CuentaPersonaDto.desdeJson,
+    );
+  }
+
+  cambiarRol(personaId: number, rol: RolUi): Promise<CuentaPersonaDto> {
+    return this._pedir(
+      () =>
+        this._cliente.patch<unknown>(`/api/personas/${personaId}/cuenta/rol`, { rol: RolUi.valorApi(rol) }),
+      _traducirRol,
+      CuentaPersonaDto.desdeJson,
+    );
+  }
+}
+
+export const repositorioCuentaPersonaProvider = proveedor(
+  (ref) => new RepositorioCuentaPersona(ref.watch(clienteApiProvider)),
+  { nombre: 'repositorioCuentaPersonaProvider' },
+);
+
+export const cuentaDePersonaProvider = familia(
+  (personaId: number) =>
+    proveedorAsync((ref) => ref.watch(repositorioCuentaPersonaProvider).cuenta(personaId), {
+      autoDispose: true,
+    }),
+  { nombre: 'cuentaDePersonaProvider' },
+);
+
+/** Future bookings a deactivation would leave; each opening of its dialog reads it anew. */
+export const impactoCuentaProvider = familia(
+  (personaId: number) =>
+    proveedorAsync((ref) => ref.watch(repositorioCuentaPersonaProvider).reservasFuturas(personaId), {
+      autoDispose: true,
+    }),
+  { nombre: 'impactoCuentaProvider' },
+);

@@ -1,0 +1,140 @@
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import { leerRaizLista } from '#/marco/json/lectores';
+import { esMapa } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
+import { objetoDeError } from './cuerpo_error';
+import { CuentaCreadaDto } from './modelos/cuenta_persona_dto';
+import { FichaParecidaDto } from './modelos/ficha_parecida_dto';
+import { SolicitudCuentaDto } from './modelos/solicitud_cuenta_dto';
+
+/** Failures of the account requests, each with its message ready to show. */
+export class ErrorSolicitud extends Error {
+  override readonly name: string = 'ErrorSolicitud';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return `ErrorSolicitud(${this.mensaje})`;
+  }
+}
+
+class _ErrorRedSolicitud extends ErrorSolicitud {
+  constructor() {
+    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+  }
+}
+export type ErrorRedSolicitud = _ErrorRedSolicitud;
+export const ErrorRedSolicitud: ErrorRedSolicitud = new _ErrorRedSolicitud();
+
+export class ErrorServidorSolicitud extends ErrorSolicitud {
+  constructor(readonly codigo: number) {
+    super('No pudimos completar la operación ahora mismo. Inténtalo más tarde.');
+  }
+  override toString(): string {
+    return `ErrorServidorSolicitud(codigo: ${this.codigo})`;
+  }
+}
+export class SolicitudNoDisponible extends ErrorSolicitud {
+  constructor(detalle?: string | null) {
+    super(detalle ?? 'La solicitud o la persona ya no están disponibles.');
+  }
+}
+export class ConflictoSolicitud extends ErrorSolicitud {
+  constructor(detalle?: string | null) {
+    super(detalle ?? 'La solicitud ya se resolvió o esa persona ya tiene cuenta.');
+  }
+}
+/** Similar records appeared since the list was read; staff are asked again. */
+export class SolicitudConParecidas extends ErrorSolicitud {
+  constructor(
+    readonly parecidas: readonly FichaParecidaDto[],
+    detalle?: string | null,
+  ) {
+    super(detalle ?? 'Mientras tanto ha aparecido una ficha parecida');
+  }
+}
+
+function _parecidasDe(cuerpo: ReturnType<typeof objetoDeError>): FichaParecidaDto[] | null {
+  if (cuerpo === null || cuerpo['motivo'] !== 'POSIBLE_DUPLICADO') return null;
+  const candidatas = cuerpo['candidatas'];
+  if (!Array.isArray(candidatas)) return null;
+  try {
+    const leidas = candidatas.map((c) => {
+      if (!esMapa(c)) throw new TypeError('candidata');
+      return FichaParecidaDto.desdeMapa(c);
+    });
+    return leidas.length === 0 ? null : leidas;
+  } catch {
+    return null;
+  }
+}
+
+function _traducirComando(error: unknown, conParecidas: boolean): unknown {
+  if (!esErrorHttp(error)) return error;
+  const estado = error.response?.status;
+  if (typeof estado !== 'number') return ErrorRedSolicitud;
+  const cuerpo = objetoDeError(error.response?.data);
+  const detalle = typeof cuerpo?.['detail'] === 'string' ? cuerpo['detail'] : null;
+  if (estado === 404) return new SolicitudNoDisponible(detalle);
+  if (estado === 409) {
+    const parecidas = conParecidas ? _parecidasDe(cuerpo) : null;
+    return parecidas === null
+      ? new ConflictoSolicitud(detalle)
+      : new SolicitudConParecidas(parecidas, detalle);
+  }
+  return new ErrorServidorSolicitud(estado);
+}
+
+const _base = '/api/solicitudes-cuenta';
+
+/** The pending account requests and the three ways staff resolve them. */
+export class RepositorioSolicitudes {
+  constructor(private readonly _cliente: ClienteApi) {}
+
+  async pendientes(): Promise<SolicitudCuentaDto[]> {
+    let datos: unknown;
+    try {
+      datos = (await this._cliente.get<unknown>(_base)).data;
+    } catch (error) {
+      if (!esErrorHttp(error)) throw error;
+      const estado = error.response?.status;
+      throw typeof estado === 'number' ? new ErrorServidorSolicitud(estado) : ErrorRedSolicitud;
+    }
+    if (datos === null || datos === undefined || datos === '') return [];
+    return leerRaizLista(datos, SolicitudCuentaDto.desdeMapa);
+  }
+
+  private async _comando(ruta: string, cuerpo: unknown, conParecidas: boolean): Promise<unknown> {
+    try {
+      return (await this._cliente.post<unknown>(`${_base}/${ruta}`, cuerpo)).data;
+    } catch (error) {
+      throw _traducirComando(error, conParecidas);
+    }
+  }
+
+  async vincular(
+    personaId: number,
+    solicitudId: number,
+    usarNombreRegistro: boolean,
+  ): Promise<CuentaCreadaDto> {
+    return CuentaCreadaDto.desdeJson(
+      await this._comando(`${solicitudId}/vincular`, { personaId, usarNombreRegistro }, false),
+    );
+  }
+
+  async crearFicha(solicitudId: number, confirmarParecidas: boolean): Promise<CuentaCreadaDto> {
+    return CuentaCreadaDto.desdeJson(
+      await this._comando(`${solicitudId}/crear-ficha`, { confirmarParecidas }, true),
+    );
+  }
+
+  async rechazar(solicitudId: number): Promise<void> {
+    await this._comando(`${solicitudId}/rechazar`, undefined, false);
+  }
+}
+
+export const repositorioSolicitudesProvider = proveedor(
+  (ref) => new RepositorioSolicitudes(ref.watch(clienteApiProvider)),
+  { nombre: 'repositorioSolicitudesProvider' },
+);

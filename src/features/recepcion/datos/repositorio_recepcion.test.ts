@@ -1,0 +1,182 @@
+import { http, HttpResponse } from 'msw';
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { leerJson } from '#/marco/json/valor_json';
+import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
+import { diaDeRecepcion, NombramientoDto, VistaRecepcionDto } from './modelos/vista_recepcion_dto';
+import {
+  ErrorRedRecepcion,
+  ErrorServidorRecepcion,
+  type RechazoRecepcion,
+  repositorioRecepcionProvider,
+} from './repositorio_recepcion';
+
+const servidor = servidorMsw();
+const repositorio = () => crearEntornoPrueba().contenedor.read(repositorioRecepcionProvider);
+const bueno = { id: 3, inicio: '2026-03-30', fin: '2026-04-02', personaId: 9, nombre: 'Ana' };
+
+describe('reception days', () => {
+  it.each([
+    ['2028-02-29', FechaHora.utc(2028, 2, 29)],
+    ['2026-02-29', null],
+    ['2026-13-01', null],
+    ['2026-3-01', null],
+    [' 2026-03-01', null],
+    ['2026-03-01T00:00:00Z', null],
+    [20260301, null],
+  ])('%j → %s', (valor, dia) => {
+    expect(diaDeRecepcion(valor)).toEqual(dia);
+  });
+
+  it('stays the same calendar day in any device zone', () => {
+    expect(diaDeRecepcion('2026-10-25')!.comoDate().toISOString()).toBe('2026-10-25T00:00:00.000Z');
+  });
+});
+
+describe('tolerant readers', () => {
+  it('skips bad appointments and keeps only JSON true flags', () => {
+    const vista = VistaRecepcionDto.desdeServidor(
+      leerJson(
+        JSON.stringify({
+          puedeGestionar: 'true',
+          fijas: [{ personaId: 4.9, nombre: 'Eva', esTu: true }, { nombre: 'sin id' }],
+          conFechas: [
+            bueno,
+            { ...bueno, fin: undefined },
+            'x',
+            { ...bueno, id: 5, esTu: 'true', diasSemana: 65 },
+          ],
+        }),
+      ),
+    );
+    expect(vista.puedeGestionar).toBe(false);
+    expect(vista.fijas.map((f) => [f.personaId, f.esTu])).toEqual([[4, true]]);
+    expect(vista.conFechas.map((n) => n.id)).toEqual([3, 5]);
+    expect(vista.total).toBe(3);
+    expect(vista.conFechas[1]!.esTu).toBe(false);
+    expect(vista.conFechas[1]!.dias).toEqual([1, 7]);
+    expect(vista.conFechas[0]!.creadoPor.nombre).toBe('');
+    expect(vista.miNombramiento).toBeNull();
+  });
+
+  it.each([
+    [0, []],
+    [null, []],
+    ['31', []],
+  ])('weekday mask %j reads days %j', (mascara, dias) => {
+    expect(NombramientoDto.desdeServidor({ ...bueno, diasSemana: mascara }).dias).toEqual(dias);
+  });
+
+  it('an answer that is not an object is an empty view', () => {
+    expect(VistaRecepcionDto.desdeServidor('nada').total).toBe(0);
+  });
+});
+
+describe('RepositorioRecepcion', () => {
+  const con = (estado: number, cuerpo: unknown) => () =>
+    HttpResponse.json(cuerpo as Record<string, unknown>, { status: estado });
+
+  it('candidates under two units send nothing; dates and mask travel as written', async () => {
+    const pedidos: { url: string; cuerpo: unknown }[] = [];
+    servidor.use(
+      http.get(`${basePruebas}/api/gestion/recepcion/candidatas`, ({ request }) => {
+        pedidos.push({ url: new URL(request.url).search, cuerpo: null });
+        return HttpResponse.json([{ personaId: 1, motivoNo: 'NUEVO' }, { nombre: 'x' }]);
+      }),
+      http.post(`${basePruebas}/api/gestion/recepcion/nombramientos`, async ({ request }) => {
+        pedidos.push({ url: 'POST', cuerpo: await request.json() });
+        return HttpResponse.json(bueno);
+      }),
+    );
+    expect(await repositorio().candidatas(' a ')).toEqual([]);
+    const candidatas = await repositorio().candidatas(' an ');
+    expect(candidatas.map((c) => c.motivoNo)).toEqual(['otro']);
+    await repositorio().nombrar(9, FechaHora.utc(2026, 3, 30), FechaHora.utc(2026, 4, 2), null);
+    expect(pedidos).toEqual([
+      { url: '?q=an', cuerpo: null },
+      { url: 'POST', cuerpo: { personaId: 9, inicio: '2026-03-30', fin: '2026-04-02', diasSemana: null } },
+    ]);
+  });
+
+  it.each([
+    [
+      '409 appointed meanwhile',
+      con(409, { motivo: 'YA_NOMBRADA', creadoPor: 'Eva', inicio: '2026-04-01', fin: '2026-04-03' }),
+      'Esa persona ya es recepción: alguien la ha nombrado mientras tanto. No se ha guardado nada.',
+    ],
+    [
+      'bare 403',
+      con(403, {}),
+      'No puedes gestionar recepción. A recepción la nombran recepción y administración.',
+    ],
+    [
+      '403 with its reason',
+      con(403, { motivo: 'SOLO_FIJAS', detail: 'x' }),
+      'Quien es recepción solo por unas fechas no puede nombrar ni quitar: lo hacen las fijas y el administrador.',
+    ],
+    [
+      '500 with a reason',
+      con(500, { motivo: 'SIN_DIAS' }),
+      'Entre esas fechas no cae ninguno de los días elegidos',
+    ],
+    [
+      'inactive account, deactivated',
+      con(400, { motivo: 'CUENTA_NO_ACTIVA', estado: 'DESACTIVADA' }),
+      'Su cuenta está desactivada.',
+    ],
+    ['inactive account, no state', con(400, { motivo: 'CUENTA_NO_ACTIVA' }), 'Su cuenta no está activa.'],
+    [
+      'reason in a JSON text body',
+      () => new HttpResponse(JSON.stringify({ motivo: 'FIN_PASADO' }), { status: 400 }),
+      'La fecha de fin no puede ser anterior a hoy',
+    ],
+    [
+      'no reason',
+      con(409, { detail: 'x' }),
+      'No pudimos completar la operación ahora mismo. Inténtalo más tarde.',
+    ],
+  ])('%s', async (_caso, respuesta, mensaje) => {
+    servidor.use(http.post(`${basePruebas}/api/gestion/recepcion/nombramientos`, respuesta));
+    const error = await repositorio()
+      .nombrar(9, FechaHora.utc(2026, 4, 1), FechaHora.utc(2026, 4, 3), 3)
+      .catch((e: unknown) => e);
+    expect((error as RechazoRecepcion).mensaje).toBe(mensaje);
+  });
+
+  it('a conflicting appointment tells who and when; an object author is none', async () => {
+    servidor.use(
+      http.post(
+        `${basePruebas}/api/gestion/recepcion/nombramientos`,
+        con(409, { motivo: 'YA_NOMBRADA', creadoPor: 'Eva', inicio: '2026-04-01', fin: '2026-04-03' }),
+      ),
+      http.post(
+        `${basePruebas}/api/gestion/recepcion/personas/9/quitar`,
+        con(409, { motivo: 'YA_NOMBRADA', creadoPor: { nombre: 'Eva' } }),
+      ),
+    );
+    const e = (await repositorio()
+      .nombrar(9, FechaHora.utc(2026, 4, 1), FechaHora.utc(2026, 4, 3), null)
+      .catch((x: unknown) => x)) as RechazoRecepcion;
+    expect([e.creadoPor, e.inicio, e.fin]).toEqual([
+      'Eva',
+      FechaHora.utc(2026, 4, 1),
+      FechaHora.utc(2026, 4, 3),
+    ]);
+    const otro = (await repositorio()
+      .quitar(9)
+      .catch((x: unknown) => x)) as RechazoRecepcion;
+    expect(otro.creadoPor).toBeNull();
+  });
+
+  it('no answer is a network error; an unreadable appointment a server error without code', async () => {
+    servidor.use(
+      http.get(`${basePruebas}/api/gestion/recepcion`, () => HttpResponse.error()),
+      http.patch(`${basePruebas}/api/gestion/recepcion/nombramientos/3`, () => HttpResponse.json({ id: 3 })),
+    );
+    await expect(repositorio().vista()).rejects.toBe(ErrorRedRecepcion);
+    const e = await repositorio()
+      .cambiarFechas(3, FechaHora.utc(2026, 4, 1), FechaHora.utc(2026, 4, 3), null)
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ErrorServidorRecepcion);
+    expect((e as ErrorServidorRecepcion).codigo).toBeNull();
+  });
+});

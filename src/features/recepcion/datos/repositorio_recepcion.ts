@@ -1,0 +1,247 @@
+import type { CamposFecha } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/formato';
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
+import { esMapa, leerJson, type MapaJson } from '#/marco/json/valor_json';
+import { proveedor, proveedorAsync } from '#/marco/proveedores';
+import {
+  diaDeRecepcion,
+  CandidataDto,
+  NombramientoDto,
+  VistaRecepcionDto,
+} from './modelos/vista_recepcion_dto';
+
+export const MENSAJE_SERVIDOR_RECEPCION =
+  'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+
+/** Why the server refused a reception call; `sinPermiso` is a bare 403. */
+export const MotivoRecepcion = enumJson({
+  soloFijas: 'SOLO_FIJAS',
+  sinPersona: 'SIN_PERSONA',
+  sinCuenta: 'SIN_CUENTA',
+  nombramientoNoExiste: 'NOMBRAMIENTO_NO_EXISTE',
+  cuentaPropia: 'CUENTA_PROPIA',
+  cuentaNoActiva: 'CUENTA_NO_ACTIVA',
+  yaEsRecepcion: 'YA_ES_RECEPCION',
+  otroRol: 'OTRO_ROL',
+  yaNombrada: 'YA_NOMBRADA',
+  noEsRecepcion: 'NO_ES_RECEPCION',
+  inicioPasado: 'INICIO_PASADO',
+  finAntesDeInicio: 'FIN_ANTES_DE_INICIO',
+  sinDias: 'SIN_DIAS',
+  inicioBloqueado: 'INICIO_BLOQUEADO',
+  finPasado: 'FIN_PASADO',
+  // A bare 403: no wire value can name it.
+  sinPermiso: '\u0000sin-permiso',
+});
+export type MotivoRecepcion = MiembroEnum<typeof MotivoRecepcion>;
+
+const _mensajes: Readonly<Record<Exclude<MotivoRecepcion, 'cuentaNoActiva'>, string>> = {
+  soloFijas:
+    'Quien es recepción solo por unas fechas no puede nombrar ni quitar: lo hacen las fijas y el administrador.',
+  sinPersona: 'Esa persona ya no está en el padrón.',
+  sinCuenta: 'Necesita cuenta en la app.',
+  nombramientoNoExiste: 'Ese nombramiento ya no existe. Mira la lista.',
+  cuentaPropia: 'No puedes hacerlo con tu propia cuenta.',
+  yaEsRecepcion: 'Ya es recepción fija.',
+  otroRol: 'Tiene otro rol: lo cambia el administrador.',
+  yaNombrada: 'Esa persona ya es recepción: alguien la ha nombrado mientras tanto. No se ha guardado nada.',
+  noEsRecepcion: 'Esa persona no es recepción: su rol lo cambia el administrador.',
+  inicioPasado: 'La fecha de inicio no puede ser anterior a hoy',
+  finAntesDeInicio: 'La fecha de fin no puede ser anterior a la de inicio',
+  sinDias: 'Entre esas fechas no cae ninguno de los días elegidos',
+  inicioBloqueado: 'Ya ha empezado: no se puede cambiar.',
+  finPasado: 'La fecha de fin no puede ser anterior a hoy',
+  sinPermiso: 'No puedes gestionar recepción. A recepción la nombran recepción y administración.',
+};
+
+function _mensajeDe(motivo: MotivoRecepcion, cuerpo: MapaJson): string {
+  if (motivo !== 'cuentaNoActiva') return _mensajes[motivo];
+  switch (cuerpo['estado']) {
+    case 'PENDIENTE':
+      return 'Su cuenta aún no está activada.';
+    case 'DESACTIVADA':
+      return 'Su cuenta está desactivada.';
+    default:
+      return 'Su cuenta no está activa.';
+  }
+}
+
+/** Failures of the reception calls; the server's "detail" is never shown. */
+export class ErrorRecepcion extends Error {
+  override readonly name: string = 'ErrorRecepcion';
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+  override toString(): string {
+    return `ErrorRecepcion(${this.mensaje})`;
+  }
+}
+
+class _ErrorRedRecepcion extends ErrorRecepcion {
+  constructor() {
+    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+  }
+}
+export type ErrorRedRecepcion = _ErrorRedRecepcion;
+export const ErrorRedRecepcion: ErrorRedRecepcion = new _ErrorRedRecepcion();
+
+/** A refusal with a known reason; its body tells who made a conflicting appointment. */
+export class RechazoRecepcion extends ErrorRecepcion {
+  constructor(
+    readonly motivo: MotivoRecepcion,
+    readonly estado: number,
+    readonly cuerpo: MapaJson,
+  ) {
+    super(_mensajeDe(motivo, cuerpo));
+  }
+  get inicio() {
+    return diaDeRecepcion(this.cuerpo['inicio']);
+  }
+  get fin() {
+    return diaDeRecepcion(this.cuerpo['fin']);
+  }
+  get creadoPor(): string | null {
+    const autor = this.cuerpo['creadoPor'];
+    return typeof autor === 'string' ? autor : null;
+  }
+  override toString(): string {
+    return `RechazoRecepcion(${this.motivo}, estado: ${this.estado})`;
+  }
+}
+
+export class ErrorServidorRecepcion extends ErrorRecepcion {
+  constructor(readonly codigo: number | null = null) {
+    super(MENSAJE_SERVIDOR_RECEPCION);
+  }
+}
+
+function _cuerpoDeError(datos: unknown): MapaJson {
+  if (esMapa(datos)) return datos;
+  if (typeof datos === 'string' && datos !== '') {
+    try {
+      const leido = leerJson(datos);
+      if (esMapa(leido)) return leido;
+    } catch {
+      // Not JSON: no body.
+    }
+  }
+  return {};
+}
+
+function _traducir(error: unknown): unknown {
+  if (!esErrorHttp(error)) return error;
+  const estado = error.response?.status;
+  if (typeof estado !== 'number') return ErrorRedRecepcion;
+  const cuerpo = _cuerpoDeError(error.response?.data);
+  const crudo = cuerpo['motivo'];
+  const motivo = typeof crudo === 'string' && crudo !== '' ? MotivoRecepcion.desde(crudo) : null;
+  if (motivo !== null && motivo !== 'sinPermiso') return new RechazoRecepcion(motivo, estado, cuerpo);
+  if (estado === 403) return new RechazoRecepcion('sinPermiso', 403, {});
+  return new ErrorServidorRecepcion(estado);
+}
+
+function _cuerpoNombramiento(inicio: CamposFecha, fin: CamposFecha, diasSemana: number | null) {
+  return { inicio: fechaIso(inicio), fin: fechaIso(fin), diasSemana };
+}
+
+const _base = '/api/gestion/recepcion';
+
+/** Who works at reception: the view, candidates, appointments and removal. */
+export class RepositorioRecepcion {
+  constructor(private readonly _cliente: ClienteApi) {}
+
+  private async _pedir<T>(
+    peticion: () => Promise<{ data: unknown }>,
+    leer: (datos: unknown) => T,
+  ): Promise<T> {
+    let datos: unknown;
+    try {
+      datos = (await peticion()).data;
+    } catch (error) {
+      throw _traducir(error);
+    }
+    return leer(datos);
+  }
+
+  // An appointment answer that does not read is the server's fault, not a refusal.
+  private _nombramiento(datos: unknown): NombramientoDto {
+    const leido = NombramientoDto.tryDesdeServidor(datos);
+    if (leido === null) throw new ErrorServidorRecepcion();
+    return leido;
+  }
+
+  vista(): Promise<VistaRecepcionDto> {
+    return this._pedir(() => this._cliente.get<unknown>(_base), VistaRecepcionDto.desdeServidor);
+  }
+
+  async candidatas(texto: string): Promise<CandidataDto[]> {
+    const q = texto.trim();
+    if (q.length < 2) return [];
+    return this._pedir(
+      () => this._cliente.get<unknown>(`${_base}/candidatas`, { params: { q } }),
+      (datos) =>
+        Array.isArray(datos)
+          ? datos.map(CandidataDto.tryDesdeServidor).filter((c): c is CandidataDto => c !== null)
+          : [],
+    );
+  }
+
+  nombrar(
+    personaId: number,
+    inicio: CamposFecha,
+    fin: CamposFecha,
+    diasSemana: number | null,
+  ): Promise<NombramientoDto> {
+    return this._pedir(
+      () =>
+        this._cliente.post<unknown>(`${_base}/nombramientos`, {
+          personaId,
+          ..._cuerpoNombramiento(inicio, fin, diasSemana),
+        }),
+      (d) => this._nombramiento(d),
+    );
+  }
+
+  cambiarFechas(
+    id: number,
+    inicio: CamposFecha,
+    fin: CamposFecha,
+    diasSemana: number | null,
+  ): Promise<NombramientoDto> {
+    return this._pedir(
+      () =>
+        this._cliente.patch<unknown>(
+          `${_base}/nombramientos/${id}`,
+          _cuerpoNombramiento(inicio, fin, diasSemana),
+        ),
+      (d) => this._nombramiento(d),
+    );
+  }
+
+  quitar(personaId: number): Promise<VistaRecepcionDto> {
+    return this._pedir(
+      () => this._cliente.post<unknown>(`${_base}/personas/${personaId}/quitar`),
+      VistaRecepcionDto.desdeServidor,
+    );
+  }
+}
+
+export const repositorioRecepcionProvider = proveedor(
+  (ref) => new RepositorioRecepcion(ref.watch(clienteApiProvider)),
+  { nombre: 'repositorioRecepcionProvider' },
+);
+
+export const vistaRecepcionProvider = proveedorAsync(
+  (ref) => ref.watch(repositorioRecepcionProvider).vista(),
+  {
+    nombre: 'vistaRecepcionProvider',
+    autoDispose: true,
+  },
+);
+
+/** The clock the appointment screens read "now" from; tests put their own. */
+export const relojRecepcionProvider = proveedor<() => Date>(() => () => new Date(), {
+  nombre: 'relojRecepcionProvider',
+});
