@@ -1,0 +1,204 @@
+import type { ClubSimulado } from './club_simulado';
+import { disponibilidadDe } from './disponibilidad';
+import type { Cuenta } from './modelos';
+import { notificacionesDe } from './notificaciones';
+
+export type EstadoNoticia = 'BORRADOR' | 'PROGRAMADA' | 'PUBLICADA' | 'ARCHIVADA';
+
+export interface NoticiaSimulada {
+  id: number;
+  titulo: string;
+  cuerpo: string | null;
+  tipo: string | null;
+  imagenUrl: string | null;
+  encuadre: string | null;
+  estado: EstadoNoticia;
+  destacada: boolean;
+  fechaProgramada: string | null;
+  fechaPublicacion: string | null;
+  fechaExpiracion: string | null;
+  pushEnviado: boolean;
+  autorId: number | null;
+  audiencia: string[];
+}
+
+const _DIA = 86_400_000;
+
+/** The groups an account belongs to, as the audience names them. */
+export function gruposDe(club: ClubSimulado, cuenta: Cuenta): string[] {
+  const grupos: string[] = [];
+  if (club.personaDe(cuenta)?.esSocio === true) grupos.push('SOCIOS');
+  if (cuenta.rol === 'ADMIN') grupos.push('DIRECTIVA');
+  if (cuenta.rol === 'GESTOR_PADEL' || cuenta.rol === 'GESTOR_TENIS') grupos.push('GESTORES');
+  if (cuenta.rol === 'RECEPCION') grupos.push('RECEPCION');
+  return grupos;
+}
+
+function _paraTodos(audiencia: readonly string[]): boolean {
+  return audiencia.length === 0 || audiencia.includes('TODOS');
+}
+
+/** The club's news with their states; scheduled ones publish on the simulator's clock. */
+export class AlmacenNoticias {
+  noticias: NoticiaSimulada[] = [];
+  siguienteId = 1;
+  /** Control: answers leave "audiencia" out, as an older server did. */
+  sinAudiencia = false;
+  /** Control: the image store is unavailable (503). */
+  almacenImagenesDisponible = true;
+  readonly imagenes = new Map<string, { bytes: Uint8Array; tipo: string }>();
+
+  constructor(private readonly _club: ClubSimulado) {
+    this.#sembrar();
+  }
+
+  ahora(): Date {
+    return disponibilidadDe(this._club).ahora();
+  }
+
+  #sembrar(): void {
+    const ahora = this.ahora().getTime();
+    const iso = (ms: number) => new Date(ms).toISOString();
+    const n = (extra: Partial<NoticiaSimulada> & { titulo: string }) =>
+      this.noticias.push({
+        id: this.siguienteId++,
+        cuerpo: null,
+        tipo: null,
+        imagenUrl: null,
+        encuadre: null,
+        estado: 'PUBLICADA',
+        destacada: false,
+        fechaProgramada: null,
+        fechaPublicacion: iso(ahora - _DIA),
+        fechaExpiracion: null,
+        pushEnviado: true,
+        autorId: 103,
+        audiencia: ['TODOS'],
+        ...extra,
+      });
+    n({
+      titulo: 'Torneo de Navidad',
+      tipo: 'TORNEO',
+      destacada: true,
+      imagenUrl: '/cdn/patrocinios/opticas.svg',
+      encuadre: 'ARRIBA',
+      cuerpo:
+        'Apúntate al **torneo** de fin de año.\n\n- Cuadro A y B\n- Premios para todos\n\nMás en [la web del club](https://club.test/torneo).',
+      fechaPublicacion: iso(ahora - 2 * 3_600_000),
+    });
+    n({ titulo: 'Cierre por mantenimiento', tipo: 'CIERRE', cuerpo: 'Las pistas 3 y 4 cierran el lunes.' });
+    n({
+      titulo: 'Solo para socios: asamblea',
+      tipo: 'AVISO',
+      audiencia: ['SOCIOS'],
+      cuerpo: 'Asamblea el jueves.',
+    });
+    n({ titulo: 'Noticia sin tipo ni fecha', fechaPublicacion: 'ayer', encuadre: 'LADO' });
+    n({
+      titulo: 'Cartel roto',
+      tipo: 'FIESTA',
+      imagenUrl: '/news/no-existe.png',
+      cuerpo: 'Fiesta de verano.',
+    });
+    n({ titulo: 'Ya caducada', fechaExpiracion: iso(ahora - 3_600_000) });
+    n({
+      titulo: 'Borrador de horarios',
+      tipo: 'HORARIO',
+      estado: 'BORRADOR',
+      fechaPublicacion: null,
+      pushEnviado: false,
+    });
+    n({
+      titulo: 'Programada para mañana',
+      tipo: 'EVENTO',
+      estado: 'PROGRAMADA',
+      fechaPublicacion: null,
+      fechaProgramada: iso(ahora + _DIA),
+      pushEnviado: false,
+    });
+    n({ titulo: 'Archivada del verano', estado: 'ARCHIVADA', tipo: 'FIESTA' });
+    n({
+      titulo: 'Para un grupo nuevo',
+      audiencia: ['GESTORES', 'ENTRENADORES'],
+      estado: 'BORRADOR',
+      fechaPublicacion: null,
+    });
+  }
+
+  /** Publishes what the clock reached; called before every read. */
+  alDia(): void {
+    const ahora = this.ahora().getTime();
+    for (const n of this.noticias) {
+      if (n.estado === 'PROGRAMADA' && n.fechaProgramada !== null && Date.parse(n.fechaProgramada) <= ahora) {
+        this.#publicarYa(n, n.fechaProgramada);
+      }
+    }
+  }
+
+  #publicarYa(n: NoticiaSimulada, cuando: string): void {
+    n.estado = 'PUBLICADA';
+    n.fechaPublicacion = cuando;
+    if (n.pushEnviado) return;
+    n.pushEnviado = true;
+    for (const cuenta of this._club.cuentas) {
+      if (!this.laVe(cuenta, n, true)) continue;
+      notificacionesDe(this._club).enviar(cuenta, {
+        tipo: 'noticia',
+        titulo: n.titulo,
+        cuerpo: n.cuerpo?.slice(0, 120) ?? '',
+        datos: { noticiaId: String(n.id) },
+        tocar: false,
+      });
+    }
+  }
+
+  /** Whether the account is of the audience; the board and the desk see every item in the feed. */
+  laVe(cuenta: Cuenta, n: NoticiaSimulada, soloAudiencia = false): boolean {
+    if (_paraTodos(n.audiencia)) return true;
+    if (!soloAudiencia && (cuenta.rol === 'ADMIN' || cuenta.rol === 'RECEPCION')) return true;
+    return gruposDe(this._club, cuenta).some((g) => n.audiencia.includes(g));
+  }
+
+  enFeed(n: NoticiaSimulada): boolean {
+    if (n.estado !== 'PUBLICADA') return false;
+    const fin = n.fechaExpiracion === null ? NaN : Date.parse(n.fechaExpiracion);
+    return Number.isNaN(fin) || fin > this.ahora().getTime();
+  }
+
+  feedDe(cuenta: Cuenta): NoticiaSimulada[] {
+    this.alDia();
+    const orden = (n: NoticiaSimulada) => {
+      const t = Date.parse(n.fechaPublicacion ?? '');
+      return Number.isNaN(t) ? 0 : t;
+    };
+    return this.noticias
+      .filter((n) => this.enFeed(n) && this.laVe(cuenta, n))
+      .sort((a, b) => orden(b) - orden(a));
+  }
+
+  publicar(n: NoticiaSimulada): void {
+    const ahora = this.ahora();
+    if (n.fechaProgramada !== null && Date.parse(n.fechaProgramada) > ahora.getTime())
+      n.estado = 'PROGRAMADA';
+    else this.#publicarYa(n, ahora.toISOString());
+  }
+
+  dto(n: NoticiaSimulada, origen: string): Record<string, unknown> {
+    const { audiencia, ...resto } = n;
+    const imagenUrl = n.imagenUrl?.startsWith('/') === true ? `${origen}${n.imagenUrl}` : n.imagenUrl;
+    return this.sinAudiencia ? { ...resto, imagenUrl } : { ...resto, imagenUrl, audiencia };
+  }
+}
+
+// Keyed by the seed's court list, which every reset of the club replaces: the store starts again
+// with the seed.
+const _porSemilla = new WeakMap<object, AlmacenNoticias>();
+
+export function noticiasDe(club: ClubSimulado): AlmacenNoticias {
+  let almacen = _porSemilla.get(club.pistas);
+  if (almacen === undefined) {
+    almacen = new AlmacenNoticias(club);
+    _porSemilla.set(club.pistas, almacen);
+  }
+  return almacen;
+}

@@ -1,0 +1,258 @@
+import { Hono } from 'hono';
+import { requiereSesion } from '../autenticacion';
+import type { ClubSimulado } from '../club/club_simulado';
+import { noticiasDe, type NoticiaSimulada } from '../club/noticias';
+import { patrocinioDe } from '../club/patrocinio';
+import { ErrorProblema } from '../problemas';
+import type { EntornoSimulador } from '../tipos';
+import { soloLoopback } from './control';
+
+const _LIMITE_IMAGEN = 5 * 1024 * 1024;
+const _TIPOS = ['BORRADOR', 'PROGRAMADA', 'PUBLICADA', 'ARCHIVADA'];
+const _GRUPOS = new Set(['TODOS', 'SOCIOS', 'DIRECTIVA', 'GESTORES', 'RECEPCION']);
+
+// JPEG, PNG and WebP by their first bytes; the declared type is not trusted.
+function _formato(b: Uint8Array): string | null {
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
+  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'image/png';
+  const texto = (i: number, n: number) => String.fromCharCode(...b.slice(i, i + n));
+  if (texto(0, 4) === 'RIFF' && texto(8, 4) === 'WEBP') return 'image/webp';
+  return null;
+}
+
+const _extension: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+};
+
+function _instanteOpcional(valor: unknown, campo: string): string | null {
+  if (valor === null || valor === undefined) return null;
+  if (typeof valor !== 'string' || Number.isNaN(Date.parse(valor))) {
+    throw new ErrorProblema(400, `"${campo}" debe ser un instante ISO 8601.`);
+  }
+  return new Date(valor).toISOString();
+}
+
+/** The feed, the active ads of a slot, and the administrators' news with their images. */
+export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  const almacen = () => noticiasDe(club);
+  for (const ruta of [
+    '/api/feed',
+    '/api/feed/*',
+    '/api/anuncios/activos',
+    '/api/noticias',
+    '/api/noticias/*',
+  ]) {
+    rutas.use(ruta, requiereSesion(club));
+  }
+  const soloAdmin = (rol: string) => {
+    if (rol !== 'ADMIN') throw new ErrorProblema(403, 'Solo la directiva gestiona las noticias.');
+  };
+  const origenDe = (url: string) => new URL(url).origin;
+
+  rutas.get('/api/feed', (c) => {
+    const origen = origenDe(c.req.url);
+    const noticias = almacen().feedDe(c.get('cuenta'));
+    const patrocinio = patrocinioDe(club);
+    const entradas: unknown[] = noticias.map((n) => ({
+      origen: 'CLUB',
+      noticia: {
+        id: n.id,
+        titulo: n.titulo,
+        resumen: n.cuerpo === null ? null : n.cuerpo.replace(/[*_#>[\]()`-]/g, '').slice(0, 160),
+        tipo: n.tipo,
+        imagenUrl: almacen().dto(n, origen)['imagenUrl'],
+        encuadre: n.encuadre,
+        destacada: n.destacada,
+        fechaPublicacion: n.fechaPublicacion,
+      },
+      anuncio: null,
+    }));
+    // The server places the sponsored cards; the app only draws them in this order.
+    const patrocinadas = patrocinio
+      .activasEn('FEED')
+      .sort((a, b) => (b.posicionFeed ?? 0) - (a.posicionFeed ?? 0));
+    for (const a of patrocinadas) {
+      entradas.splice(Math.min(a.posicionFeed ?? 0, entradas.length), 0, {
+        origen: 'PATROCINADO',
+        noticia: null,
+        anuncio: patrocinio.anuncioDto(a, origen),
+      });
+    }
+    // An entry of a kind this app does not know yet: it must be skipped.
+    entradas.splice(Math.min(2, entradas.length), 0, { origen: 'ENCUESTA', noticia: null, anuncio: null });
+    return c.json(entradas);
+  });
+
+  rutas.get('/api/feed/noticias/:id', (c) => {
+    almacen().alDia();
+    const n = almacen().noticias.find((x) => String(x.id) === c.req.param('id'));
+    if (n === undefined || !almacen().enFeed(n) || !almacen().laVe(c.get('cuenta'), n)) {
+      throw new ErrorProblema(404, 'Esta noticia ya no está disponible.');
+    }
+    const { imagenUrl } = almacen().dto(n, origenDe(c.req.url));
+    return c.json({
+      id: n.id,
+      titulo: n.titulo,
+      tipo: n.tipo,
+      imagenUrl,
+      encuadre: n.encuadre,
+      destacada: n.destacada,
+      cuerpo: n.cuerpo,
+      fechaPublicacion: n.fechaPublicacion,
+      fechaExpiracion: n.fechaExpiracion,
+    });
+  });
+
+  rutas.get('/api/anuncios/activos', (c) => {
+    const slot = c.req.query('slot');
+    if (slot !== 'BANNER_INICIO' && slot !== 'LISTADO_COLABORADORAS') {
+      throw new ErrorProblema(400, 'Espacio de anuncios no válido.');
+    }
+    const patrocinio = patrocinioDe(club);
+    return c.json(patrocinio.activasEn(slot).map((a) => patrocinio.anuncioDto(a, origenDe(c.req.url))));
+  });
+
+  const buscar = (id: string): NoticiaSimulada => {
+    almacen().alDia();
+    const n = almacen().noticias.find((x) => String(x.id) === id);
+    if (n === undefined) throw new ErrorProblema(404, 'Esa noticia ya no existe.');
+    return n;
+  };
+
+  const leerCuerpo = async (c: { req: { json: () => Promise<unknown> } }) => {
+    const cuerpo = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    if (cuerpo === null || typeof cuerpo !== 'object') throw new ErrorProblema(400, 'Cuerpo no válido.');
+    const titulo = typeof cuerpo['titulo'] === 'string' ? cuerpo['titulo'].trim() : '';
+    if (titulo === '') throw new ErrorProblema(400, 'El título es obligatorio.');
+    const audiencia = Array.isArray(cuerpo['audiencia'])
+      ? cuerpo['audiencia'].filter((g): g is string => typeof g === 'string')
+      : ['TODOS'];
+    const desconocido = audiencia.find((g) => !_GRUPOS.has(g));
+    if (desconocido !== undefined) throw new ErrorProblema(400, `El grupo ${desconocido} no existe.`);
+    const fechaProgramada = _instanteOpcional(cuerpo['fechaProgramada'], 'fechaProgramada');
+    const fechaExpiracion = _instanteOpcional(cuerpo['fechaExpiracion'], 'fechaExpiracion');
+    if (fechaProgramada !== null && fechaExpiracion !== null && fechaExpiracion <= fechaProgramada) {
+      throw new ErrorProblema(400, 'La fecha de caducidad debe ser posterior a la de publicación.');
+    }
+    const texto = (clave: string) => (typeof cuerpo[clave] === 'string' ? cuerpo[clave] : null);
+    return {
+      titulo,
+      cuerpo: texto('cuerpo'),
+      tipo: texto('tipo'),
+      imagenUrl: texto('imagenUrl'),
+      encuadre: texto('encuadre'),
+      destacada: cuerpo['destacada'] === true,
+      fechaProgramada,
+      fechaExpiracion,
+      audiencia: audiencia.length === 0 ? ['TODOS'] : audiencia,
+    };
+  };
+
+  rutas.get('/api/noticias', (c) => {
+    soloAdmin(c.get('cuenta').rol);
+    almacen().alDia();
+    const estado = c.req.query('estado');
+    if (estado !== undefined && !_TIPOS.includes(estado)) throw new ErrorProblema(400, 'Estado no válido.');
+    const origen = origenDe(c.req.url);
+    return c.json(
+      almacen()
+        .noticias.filter((n) => estado === undefined || n.estado === estado)
+        .sort((a, b) => b.id - a.id)
+        .map((n) => almacen().dto(n, origen)),
+    );
+  });
+
+  rutas.post('/api/noticias', async (c) => {
+    soloAdmin(c.get('cuenta').rol);
+    const datos = await leerCuerpo(c);
+    const n: NoticiaSimulada = {
+      id: almacen().siguienteId++,
+      ...datos,
+      audiencia: almacen().sinAudiencia ? ['TODOS'] : datos.audiencia,
+      estado: 'BORRADOR',
+      fechaPublicacion: null,
+      pushEnviado: false,
+      autorId: Number(c.get('cuenta').id),
+    };
+    almacen().noticias.push(n);
+    return c.json(almacen().dto(n, origenDe(c.req.url)), 201);
+  });
+
+  rutas.put('/api/noticias/:id', async (c) => {
+    soloAdmin(c.get('cuenta').rol);
+    const n = buscar(c.req.param('id'));
+    if (n.estado === 'ARCHIVADA') throw new ErrorProblema(400, 'Una noticia archivada no se puede editar.');
+    const datos = await leerCuerpo(c);
+    Object.assign(n, datos, { audiencia: almacen().sinAudiencia ? ['TODOS'] : datos.audiencia });
+    return c.json(almacen().dto(n, origenDe(c.req.url)));
+  });
+
+  rutas.post('/api/noticias/:id/publicar', (c) => {
+    soloAdmin(c.get('cuenta').rol);
+    const n = buscar(c.req.param('id'));
+    if (n.estado !== 'BORRADOR') throw new ErrorProblema(400, 'Solo se publica un borrador.');
+    almacen().publicar(n);
+    return c.json(almacen().dto(n, origenDe(c.req.url)));
+  });
+
+  rutas.post('/api/noticias/:id/archivar', (c) => {
+    soloAdmin(c.get('cuenta').rol);
+    const n = buscar(c.req.param('id'));
+    if (n.estado !== 'PUBLICADA') throw new ErrorProblema(400, 'Solo se archiva una noticia publicada.');
+    n.estado = 'ARCHIVADA';
+    return c.json(almacen().dto(n, origenDe(c.req.url)));
+  });
+
+  rutas.delete('/api/noticias/:id', (c) => {
+    soloAdmin(c.get('cuenta').rol);
+    const n = buscar(c.req.param('id'));
+    almacen().noticias = almacen().noticias.filter((x) => x !== n);
+    return c.body(null, 204);
+  });
+
+  rutas.post('/api/noticias/imagen', async (c) => {
+    soloAdmin(c.get('cuenta').rol);
+    if (!almacen().almacenImagenesDisponible)
+      throw new ErrorProblema(503, 'Almacén de imágenes no configurado.');
+    const datos = await c.req.parseBody().catch(() => null);
+    const archivo = datos?.['imagen'];
+    if (!(archivo instanceof File)) throw new ErrorProblema(400, 'Falta la imagen.');
+    if (archivo.size > _LIMITE_IMAGEN) throw new ErrorProblema(413, 'La imagen supera los 5 MB.');
+    const bytes = new Uint8Array(await archivo.arrayBuffer());
+    const tipo = _formato(bytes);
+    if (tipo === null) throw new ErrorProblema(400, 'Esa imagen no vale: debe ser JPEG, PNG o WebP.');
+    const nombre = `${crypto.randomUUID()}.${_extension[tipo]}`;
+    almacen().imagenes.set(nombre, { bytes, tipo });
+    return c.json({ url: `${origenDe(c.req.url)}/news/${nombre}` });
+  });
+
+  // The content host's news folder.
+  rutas.get('/news/:nombre', (c) => {
+    const imagen = noticiasDe(club).imagenes.get(c.req.param('nombre'));
+    if (imagen === undefined) return c.body('No existe.', 404);
+    return c.body(imagen.bytes.slice().buffer, 200, {
+      'content-type': imagen.tipo,
+      'cache-control': 'max-age=3600',
+    });
+  });
+
+  return rutas;
+}
+
+/** Loopback controls: answers without audience, and the image store switched off. */
+export function rutasControlNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.use('*', soloLoopback());
+  rutas.post('/', async (c) => {
+    const cuerpo = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const almacen = noticiasDe(club);
+    if (typeof cuerpo?.['sinAudiencia'] === 'boolean') almacen.sinAudiencia = cuerpo['sinAudiencia'];
+    if (typeof cuerpo?.['almacenImagenes'] === 'boolean')
+      almacen.almacenImagenesDisponible = cuerpo['almacenImagenes'];
+    return c.json({ sinAudiencia: almacen.sinAudiencia, almacenImagenes: almacen.almacenImagenesDisponible });
+  });
+  return rutas;
+}
