@@ -20,7 +20,7 @@ import { rutasResultados } from './rutas/resultados';
 import { PREFIJO_CONTROL_PERFILES, rutasControlPerfiles, rutasPerfil } from './rutas/perfil';
 import { rutasControlPagos, rutasMisPagos, rutasPagos, rutasPasarela } from './rutas/pagos';
 import { rutasControlDisponibilidad, rutasDisponibilidad } from './rutas/disponibilidad';
-import { rutasControlNoticias, rutasNoticias } from './rutas/noticias';
+import { rutasBloqueos } from './rutas/bloqueos';
 import {
   PREFIJO_CONTROL_MOVIMIENTOS,
   rutasControlMovimientos,
@@ -106,7 +106,6 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(PREFIJO_CONTROL_PERFILES, rutasControlPerfiles(club));
   app.route(`${PREFIJO_CONTROL}/push`, rutasControlPush(club));
   app.route(PREFIJO_CONTROL, rutasControlDisponibilidad(club));
-  app.route(`${PREFIJO_CONTROL}/noticias`, rutasControlNoticias(club));
   app.route(PREFIJO_CONTROL_MOVIMIENTOS, rutasControlMovimientos(club));
   app.route(PREFIJO_CONTROL_BONOS, rutasControlBonos(club));
   app.route(PREFIJO_CONTROL_RESERVAS, rutasControlReservas(club));
@@ -149,7 +148,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/', rutasPartidos(club));
   app.route('/', rutasPadron(club));
   app.route('/', rutasDisponibilidad(club));
-  app.route('/', rutasNoticias(club));
+  app.route('/', rutasBloqueos(club));
   app.route('/', rutasParrillaGestion(club));
   // The stub card gateway and the return pages, on the app's own origin.
   app.route('/', rutasPasarela(club));

@@ -1,4 +1,3 @@
-import { patrocinioDe } from './patrocinio';
 import type { ClubSimulado } from './club_simulado';
 import type { Pista } from './modelos';
 import { fechaRelativa } from './reloj_club';
@@ -17,12 +16,16 @@ export interface BloqueoSimulado {
   /** Null: the whole club. */
   recursoId: number | null;
   motivo: MotivoBloqueo | null;
-  /** One-off: the day; weekly: the first day it applies. */
+  /** One-off: the day it starts; weekly: the first day it applies. Club wall time throughout. */
   fecha: string;
+  /** One-off: the day it ends, when not `fecha` (a block across midnight). */
+  fechaFin?: string;
   /** ISO weekday 1 to 7 of a weekly block. */
   diaSemana: number | null;
   horaInicio: string;
   horaFin: string;
+  /** Weekly: the last day it applies; none, every later week. */
+  vigenteHasta?: string | null;
   /** Blocks created together share it. */
   grupoId?: string | null;
 }
@@ -68,8 +71,8 @@ function _horario(pista: Pista): Horario {
 export const DIA_CERRADO = 2;
 export const DIA_SIN_TENIS = 1;
 
-/** Assignment ids of the seeded sponsors (kept in the sponsor store). */
-export { ASIGNACIONES } from './patrocinio';
+/** Assignment ids of the seeded sponsors. */
+export const ASIGNACIONES = { opticas: 21, cafes: 22, tierra: 23, sinEnlace: 24 } as const;
 
 export class DisponibilidadSimulada {
   /** Fixed "now" of the simulator, or null for the machine's clock. */
@@ -109,7 +112,6 @@ export class DisponibilidadSimulada {
       return ((new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7) + 1;
     };
     this.malformadas.clear();
-    this.excepciones = [];
     this.bloqueos = [
       {
         id: 1,
@@ -162,6 +164,86 @@ export class DisponibilidadSimulada {
         horaInicio: '21:00',
         horaFin: '22:30',
       },
+      ...this.#bloqueosDelGestor(f, isoDe),
+    ];
+    this.excepciones = this.#liberacionesDelGestor(f);
+  }
+
+  /** Clear of the first days the grid's tests use: batches, midnight and whole-club blocks. */
+  #bloqueosDelGestor(f: (d: number) => string, isoDe: (fecha: string) => number): BloqueoSimulado[] {
+    const semanal = (id: number, recursoId: number, dia: number, grupoId: string): BloqueoSimulado => ({
+      id,
+      tipo: 'SEMANAL',
+      recursoId,
+      motivo: 'ESCUELA',
+      fecha: f(14),
+      diaSemana: isoDe(f(dia)),
+      horaInicio: '09:00',
+      horaFin: '10:30',
+      vigenteHasta: f(70),
+      grupoId,
+    });
+    return [
+      // Two padel courts on two weekdays, one batch.
+      semanal(10, 2, 14, 'lote-escuela'),
+      semanal(11, 2, 15, 'lote-escuela'),
+      semanal(12, 3, 14, 'lote-escuela'),
+      semanal(13, 3, 15, 'lote-escuela'),
+      // A one-off batch whose id a path must carry as one segment.
+      ...[7, 8].map((recursoId, i) => ({
+        id: 14 + i,
+        tipo: 'PUNTUAL' as const,
+        recursoId,
+        motivo: 'TORNEO' as const,
+        fecha: f(16),
+        diaSemana: null,
+        horaInicio: '10:00',
+        horaFin: '13:00',
+        grupoId: 'torneo/verano 26',
+      })),
+      // Across midnight.
+      {
+        id: 16,
+        tipo: 'PUNTUAL',
+        recursoId: 4,
+        motivo: 'EQUIPO',
+        fecha: f(17),
+        fechaFin: f(18),
+        diaSemana: null,
+        horaInicio: '22:30',
+        horaFin: '01:00',
+      },
+      // The whole club, one court released.
+      {
+        id: 17,
+        tipo: 'PUNTUAL',
+        recursoId: null,
+        motivo: 'CIERRE',
+        fecha: f(19),
+        diaSemana: null,
+        horaInicio: '09:00',
+        horaFin: '12:00',
+      },
+      // A court whose name names no sport.
+      {
+        id: 18,
+        tipo: 'SEMANAL',
+        recursoId: 5,
+        motivo: 'PARTICULAR',
+        fecha: f(20),
+        diaSemana: isoDe(f(20)),
+        horaInicio: '08:00',
+        horaFin: '09:00',
+      },
+    ];
+  }
+
+  #liberacionesDelGestor(f: (d: number) => string): ExcepcionSimulada[] {
+    return [
+      { id: 1, bloqueoId: 10, fecha: f(21), horaInicio: '09:00', horaFin: '10:30', recursoId: null },
+      { id: 2, bloqueoId: 13, fecha: f(15), horaInicio: '09:00', horaFin: '10:30', recursoId: null },
+      { id: 3, bloqueoId: 13, fecha: f(22), horaInicio: '09:00', horaFin: '10:30', recursoId: null },
+      { id: 4, bloqueoId: 17, fecha: f(19), horaInicio: '09:00', horaFin: '12:00', recursoId: 2 },
     ];
   }
 
@@ -180,14 +262,12 @@ export class DisponibilidadSimulada {
   }
 
   #bloqueoEn(pista: Pista, fecha: string, inicio: number, fin: number): BloqueoSimulado | undefined {
-    const [a, m, d] = fecha.split('-').map(Number) as [number, number, number];
-    const iso = ((new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7) + 1;
     return this.bloqueos.find((b) => {
       if (b.recursoId !== null && b.recursoId !== pista.id) return false;
-      const aplica = b.tipo === 'PUNTUAL' ? b.fecha === fecha : b.diaSemana === iso && fecha >= b.fecha;
-      if (!aplica) return false;
-      const desde = Math.max(_min(b.horaInicio), inicio);
-      const hasta = Math.min(_finMin(b.horaFin), fin);
+      const intervalo = this.intervaloDe(b, fecha);
+      if (intervalo === null) return false;
+      const desde = Math.max(intervalo[0], inicio);
+      const hasta = Math.min(intervalo[1], fin);
       return desde < hasta && !this.#liberado(b, pista.id, fecha, desde, hasta);
     });
   }
@@ -211,10 +291,17 @@ export class DisponibilidadSimulada {
 
   /** The block's interval on that day in minutes, or null when it does not apply. */
   intervaloDe(b: BloqueoSimulado, fecha: string): [number, number] | null {
+    if (b.tipo === 'PUNTUAL') {
+      const ultimo = b.fechaFin ?? b.fecha;
+      if (fecha < b.fecha || fecha > ultimo) return null;
+      const desde = fecha === b.fecha ? _min(b.horaInicio) : 0;
+      const hasta = fecha !== ultimo ? 1440 : b.fechaFin === undefined ? _finMin(b.horaFin) : _min(b.horaFin);
+      return desde < hasta ? [desde, hasta] : null;
+    }
     const [a, m, d] = fecha.split('-').map(Number) as [number, number, number];
     const iso = ((new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7) + 1;
-    const aplica = b.tipo === 'PUNTUAL' ? b.fecha === fecha : b.diaSemana === iso && fecha >= b.fecha;
-    return aplica ? [_min(b.horaInicio), _finMin(b.horaFin)] : null;
+    const vigente = fecha >= b.fecha && (b.vigenteHasta == null || fecha <= b.vigenteHasta);
+    return b.diaSemana === iso && vigente ? [_min(b.horaInicio), _finMin(b.horaFin)] : null;
   }
 
   #ocupada(pista: Pista, fecha: string, inicio: number, fin: number): boolean {
@@ -229,7 +316,43 @@ export class DisponibilidadSimulada {
   }
 
   #patrocinio(pista: Pista, origen: string): Record<string, unknown> | null {
-    return patrocinioDe(this._club).patrocinioPista(pista.id, origen);
+    const imagen = (nombre: string) => `${origen}/cdn/patrocinios/${nombre}`;
+    switch (pista.id) {
+      case 2:
+        return {
+          nombre: 'Ópticas Rivera',
+          imagenUrl: imagen('opticas.svg'),
+          ctaUrl: 'https://opticas-rivera.test/',
+          asignacionId: ASIGNACIONES.opticas,
+          ctaTexto: 'Ver gafas',
+        };
+      case 7:
+        return {
+          nombre: 'Cafés Lumbre',
+          imagenUrl: imagen('cafes.svg'),
+          ctaUrl: 'http://cafes-lumbre.test/',
+          asignacionId: ASIGNACIONES.cafes,
+          ctaTexto: null,
+        };
+      case 5:
+        return {
+          nombre: 'Tierra Viva',
+          imagenUrl: imagen('no-existe.png'),
+          ctaUrl: 'https://tierra-viva.test/',
+          asignacionId: ASIGNACIONES.tierra,
+          ctaTexto: null,
+        };
+      case 6:
+        return {
+          nombre: 'Frutas Sol',
+          imagenUrl: imagen('frutas.svg'),
+          ctaUrl: null,
+          asignacionId: ASIGNACIONES.sinEnlace,
+          ctaTexto: null,
+        };
+      default:
+        return null;
+    }
   }
 
   #grande(origen: string): unknown[] {

@@ -43,3 +43,20 @@ export function instanteClub(fecha: string, hora: string): string {
   }
   return new Date(pared - 3_600_000).toISOString();
 }
+
+/** The club's wall date and time ("YYYY-MM-DD", "HH:MM") of an instant; null when it does not parse. */
+export function paredClub(iso: string): { fecha: string; hora: string } | null {
+  const ms = Date.parse(iso);
+  if (Number.isNaN(ms)) return null;
+  const partes = new Intl.DateTimeFormat('en-CA', {
+    timeZone: _ZONA,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(ms));
+  const v = (tipo: string) => partes.find((p) => p.type === tipo)?.value ?? '';
+  return { fecha: `${v('year')}-${v('month')}-${v('day')}`, hora: `${v('hour')}:${v('minute')}` };
+}

@@ -22,7 +22,7 @@ describe('court blocks', () => {
     const manana = fechaRelativa(1);
     expect(await estadoFranja(t, manana, 1, '18:00')).toBe('BLOQUEADA');
     const lista = await pedir(base(), 'GET', '/api/bloqueos?recursoId=1', { token: t });
-    expect((lista.json as { id: number; diaSemana: string | null }[]).map((b) => b.id)).toEqual([2, 3]);
+    expect((lista.json as { id: number; diaSemana: string | null }[]).map((b) => b.id)).toEqual([2, 3, 17]);
     const cuerpo = { fecha: manana, horaInicio: '18:00:00', horaFin: '19:30:00' };
     const liberar = () => pedir(base(), 'POST', '/api/bloqueos/2/excepciones', { token: t, cuerpo });
     expect((await liberar()).estado).toBe(201);

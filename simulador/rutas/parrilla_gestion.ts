@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
-import { disponibilidadDe, type BloqueoSimulado } from '../club/disponibilidad';
+import { disponibilidadDe } from '../club/disponibilidad';
 import type { Cuenta } from '../club/modelos';
 import { instanteClub } from '../club/reloj_club';
 import type { ReservaSimulada } from '../club/reservas';
@@ -11,10 +11,9 @@ import {
   HORA_LUZ,
   importePagado,
   importePendiente,
-  LUZ_POR_PLAZA,
   nombreDe,
   pagoEnCursoDe,
-  precioPlaza,
+  tarifaPlaza,
   reservaJson,
   type DatosReservaFlujo,
 } from '../club/reservas_flujo';
@@ -54,36 +53,20 @@ function _sobreprecio(club: ClubSimulado): number {
   return _sobreprecios.get(club.reservas.reservas) ?? 0;
 }
 
-/** The small tariff of a move: membership, light from 19:00, Pádel 4 a euro dearer, clay half a euro cheaper. */
+/**
+ * The price of a move: the club's tariff and light for the court, plus the simulator's own
+ * per-court move setting (Pádel 4 a euro dearer, clay half a euro cheaper) so that moves differ.
+ */
 function _tarifa(club: ClubSimulado, recursoId: number, horaInicio: string, socio: boolean): number {
   const pista = club.pistas.find((p) => p.id === recursoId);
-  const luz = Number(horaInicio.slice(0, 2)) >= HORA_LUZ ? LUZ_POR_PLAZA : 0;
+  const tarifa = tarifaPlaza(club, recursoId);
+  const luz = Number(horaInicio.slice(0, 2)) >= HORA_LUZ ? tarifa.luz : 0;
   const extra = recursoId === 4 ? 1 : pista?.tipo === 'TENIS_TIERRA' ? -0.5 : 0;
-  return _redondeo(precioPlaza(socio) + luz + extra + _sobreprecio(club));
+  return _redondeo(tarifa.base(socio) + luz + extra + _sobreprecio(club));
 }
 
 function _empezada(r: ReservaSimulada): boolean {
   return Date.parse(instanteClub(r.fecha, r.horaInicio)) <= Date.now();
-}
-
-function _bloqueoJson(club: ClubSimulado, b: BloqueoSimulado): Record<string, unknown> {
-  const pista = b.recursoId === null ? null : club.pistas.find((p) => p.id === b.recursoId);
-  const semanal = b.tipo === 'SEMANAL';
-  return {
-    id: b.id,
-    tipo: b.tipo,
-    motivo: b.motivo,
-    recursoId: b.recursoId,
-    recurso: pista?.nombre ?? null,
-    inicio: semanal ? null : instanteClub(b.fecha, b.horaInicio),
-    fin: semanal ? null : instanteClub(b.fecha, b.horaFin),
-    diaSemana: semanal && b.diaSemana !== null ? _dias[b.diaSemana - 1] : null,
-    horaInicio: semanal ? `${b.horaInicio}:00` : null,
-    horaFin: semanal ? `${b.horaFin}:00` : null,
-    vigenteDesde: semanal ? b.fecha : null,
-    vigenteHasta: null,
-    grupoId: b.grupoId ?? null,
-  };
 }
 
 interface Destino {
@@ -101,14 +84,12 @@ interface Previa {
   json: Record<string, unknown>;
 }
 
-/** Desk collections of the day, who is on a court, court blocks and moving a booking. */
+/** Desk collections of the day, who is on a court and moving a booking. */
 export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
   for (const ruta of [
     '/api/cobros/dia',
     '/api/franjas/quien-esta',
-    '/api/bloqueos',
-    '/api/bloqueos/*',
     '/api/reservas/:id/movimiento',
     '/api/reservas/:id/movimiento/*',
   ])
@@ -221,88 +202,6 @@ export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador>
       plazasLibres: Math.max(0, plazas - d.plazas.length),
       puedoVerReserva: d.mostrador && yo !== undefined && d.creadaPor === nombreDe(club, yo.id),
     });
-  });
-
-  const puedeGestionar = (cuenta: Cuenta, b: BloqueoSimulado) => {
-    if (_esPersonal(cuenta)) return true;
-    const deporte = _deporteDeRol(cuenta);
-    const pista = b.recursoId === null ? null : club.pistas.find((p) => p.id === b.recursoId);
-    return deporte !== null && pista !== null && pista !== undefined && pista.deporte === deporte;
-  };
-  const bloqueo = (c: Context<EntornoSimulador>) => {
-    const b = disponibilidadDe(club).bloqueos.find((x) => x.id === Number(c.req.param('id')));
-    if (b === undefined) throw new ErrorProblema(404, 'El bloqueo ya no está disponible.');
-    if (!puedeGestionar(c.get('cuenta'), b)) {
-      throw new ErrorProblema(403, 'No puedes gestionar bloqueos de esta pista con tu rol.');
-    }
-    return b;
-  };
-
-  rutas.get('/api/bloqueos', (c) => {
-    const cuenta = c.get('cuenta');
-    if (!_esPersonal(cuenta) && _deporteDeRol(cuenta) === null) throw new ErrorProblema(403, 'Sin acceso.');
-    const texto = c.req.query('recursoId');
-    const recursoId = texto === undefined ? null : Number(texto);
-    const lista = disponibilidadDe(club).bloqueos.filter(
-      (b) => recursoId === null || b.recursoId === null || b.recursoId === recursoId,
-    );
-    return c.json(lista.map((b) => _bloqueoJson(club, b)));
-  });
-
-  rutas.post('/api/bloqueos/:id{[0-9]+}/excepciones', async (c) => {
-    const b = bloqueo(c);
-    const cuerpo = await leerObjetoJson(c);
-    const { fecha, horaInicio, horaFin, recursoId } = cuerpo;
-    if (typeof fecha !== 'string' || !_fecha.test(fecha)) throw new ErrorProblema(400, 'Fecha no válida.');
-    if (
-      typeof horaInicio !== 'string' ||
-      !_hora.test(horaInicio) ||
-      typeof horaFin !== 'string' ||
-      !_hora.test(horaFin)
-    ) {
-      throw new ErrorProblema(400, 'Horas no válidas.');
-    }
-    if (
-      recursoId !== undefined &&
-      (typeof recursoId !== 'number' || !club.pistas.some((p) => p.id === recursoId))
-    ) {
-      throw new ErrorProblema(400, 'Esa pista no existe.');
-    }
-    const datos = disponibilidadDe(club);
-    const pista = b.recursoId ?? recursoId ?? null;
-    const desde = _min(horaInicio);
-    const hasta = horaFin.startsWith('23:59') ? 1440 : _finMin(horaInicio, horaFin);
-    const intervalo = datos.intervaloDe(b, fecha);
-    if (intervalo === null || desde >= hasta || desde >= intervalo[1] || hasta <= intervalo[0]) {
-      throw new ErrorProblema(400, 'Ese día el bloqueo no cubre esas horas.');
-    }
-    const yaLiberada = datos.excepciones.some(
-      (x) =>
-        x.bloqueoId === b.id &&
-        x.fecha === fecha &&
-        (x.recursoId === null || x.recursoId === pista) &&
-        _min(x.horaInicio) <= desde &&
-        (x.horaFin.startsWith('23:59') ? 1440 : _finMin(x.horaInicio, x.horaFin)) >= hasta,
-    );
-    if (yaLiberada) return _conflicto(c, null, 'Esa franja ya estaba liberada.');
-    const excepcion = {
-      id: 1 + Math.max(0, ...datos.excepciones.map((x) => x.id)),
-      bloqueoId: b.id,
-      fecha,
-      horaInicio: horaInicio.slice(0, 5),
-      horaFin: horaFin.slice(0, 5),
-      recursoId: b.recursoId === null ? pista : null,
-    };
-    datos.excepciones.push(excepcion);
-    return c.json(excepcion, 201);
-  });
-
-  rutas.delete('/api/bloqueos/:id{[0-9]+}', (c) => {
-    const b = bloqueo(c);
-    const datos = disponibilidadDe(club);
-    datos.bloqueos = datos.bloqueos.filter((x) => x !== b);
-    datos.excepciones = datos.excepciones.filter((x) => x.bloqueoId !== b.id);
-    return c.body(null, 204);
   });
 
   // ---- moving a booking ----

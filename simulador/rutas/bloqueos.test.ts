@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { fechaRelativa, instanteClub } from '../club/reloj_club';
+import { iniciarSesion, pedir, simuladorDePrueba } from '../soporte_pruebas';
+
+const sim = simuladorDePrueba();
+const base = () => sim.s.url;
+const DIAS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
+
+async function token(email = 'recepcion@club.test') {
+  return (await iniciarSesion(base(), email)).accessToken;
+}
+
+function diaDe(fecha: string): string {
+  const [a, m, d] = fecha.split('-').map(Number) as [number, number, number];
+  return DIAS[(new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7]!;
+}
+
+async function estadoFranja(t: string, fecha: string, recursoId: number, inicio: string) {
+  const r = await pedir(base(), 'GET', `/api/disponibilidad?fecha=${fecha}`, { token: t });
+  const pistas = r.json as { recursoId: number; franjas: { inicio: string; estado: string }[] }[];
+  return pistas.find((p) => p.recursoId === recursoId)?.franjas.find((f) => f.inicio === inicio)?.estado;
+}
+
+interface Lote {
+  creados: { id: number; recursoId: number | null; grupoId: string; inicio: string | null }[];
+  rechazados: { recurso: string | null; diaSemana: string | null; conflictos: { reservaId: number }[] }[];
+}
+
+const lote = (t: string, cuerpo: Record<string, unknown>) =>
+  pedir(base(), 'POST', '/api/bloqueos/lote', { token: t, cuerpo });
+
+describe('block batches', () => {
+  // Pádel 2 has a confirmed booking at 18:00 five days ahead.
+  const semanal = (recursoIds: number[]) => ({
+    tipo: 'SEMANAL',
+    motivo: 'CLASE',
+    recursoIds,
+    diasSemana: [diaDe(fechaRelativa(5))],
+    horaInicio: '17:00:00',
+    horaFin: '18:30:00',
+  });
+
+  it('creates what passes and lists what falls on bookings; the grid shows the new block', async () => {
+    const t = await token();
+    const r = await lote(t, semanal([2, 3]));
+    expect(r.estado).toBe(201);
+    const { creados, rechazados } = r.json as Lote;
+    expect(creados.map((b) => b.recursoId)).toEqual([3]);
+    expect(creados[0]!.grupoId).toMatch(/^lote-/);
+    expect(rechazados).toMatchObject([{ recurso: 'Pádel 2', diaSemana: diaDe(fechaRelativa(5)) }]);
+    expect(rechazados[0]!.conflictos).toHaveLength(1);
+    expect(await estadoFranja(t, fechaRelativa(5), 3, '16:30')).toBe('BLOQUEADA');
+  });
+
+  it('a batch wholly on bookings is a 409 with its rejections, and creates nothing', async () => {
+    const t = await token();
+    const antes = ((await pedir(base(), 'GET', '/api/bloqueos', { token: t })).json as unknown[]).length;
+    const r = await lote(t, semanal([2]));
+    expect(r.estado).toBe(409);
+    expect((r.json as Lote).rechazados).toHaveLength(1);
+    expect(((await pedir(base(), 'GET', '/api/bloqueos', { token: t })).json as unknown[]).length).toBe(
+      antes,
+    );
+  });
+
+  it('reads one-off instants on the club clock, across midnight too', async () => {
+    const t = await token();
+    const dia = fechaRelativa(3);
+    const r = await lote(t, {
+      tipo: 'PUNTUAL',
+      motivo: 'TORNEO',
+      recursoIds: [4],
+      inicio: new Date(instanteClub(dia, '22:30')).toISOString(),
+      fin: new Date(instanteClub(fechaRelativa(4), '00:00')).toISOString(),
+    });
+    expect(r.estado).toBe(201);
+    expect(await estadoFranja(t, dia, 4, '22:30')).toBe('BLOQUEADA');
+    expect(await estadoFranja(t, dia, 4, '21:00')).not.toBe('BLOQUEADA');
+    expect(await estadoFranja(t, fechaRelativa(4), 4, '09:00')).not.toBe('BLOQUEADA');
+  });
+
+  it.each([
+    ['a bad body', 'recepcion@club.test', { tipo: 'OTRO', motivo: 'CLASE', recursoIds: [] }, 400],
+    ['an end before the start', 'recepcion@club.test', { ...semanal([3]), horaFin: '16:00:00' }, 400],
+    ['a manager on the whole club', 'gestor.padel@club.test', semanal([]), 403],
+    ['a manager on another sport', 'gestor.padel@club.test', semanal([7]), 403],
+  ])('refuses %s', async (_, email, cuerpo, estado) => {
+    const r = await lote(await token(email), cuerpo);
+    expect(r.estado).toBe(estado);
+    if (estado === 403) expect((r.json as { detail: string }).detail).not.toBe('');
+  });
+});
+
+describe('releases and batches', () => {
+  it('lists a block’s releases and restores one once', async () => {
+    const t = await token();
+    const lista = await pedir(base(), 'GET', '/api/bloqueos/13/excepciones', { token: t });
+    const ids = (lista.json as { id: number }[]).map((x) => x.id);
+    expect(ids).toHaveLength(2);
+    const restaurar = () => pedir(base(), 'DELETE', `/api/bloqueos/13/excepciones/${ids[0]}`, { token: t });
+    expect((await restaurar()).estado).toBe(204);
+    expect((await restaurar()).estado).toBe(404);
+  });
+
+  it('deletes a whole batch whose id needs encoding; an unknown one is a 404', async () => {
+    const t = await token();
+    const ruta = `/api/bloqueos/grupos/${encodeURIComponent('torneo/verano 26')}`;
+    expect((await pedir(base(), 'DELETE', ruta, { token: t })).estado).toBe(204);
+    const quedan = (await pedir(base(), 'GET', '/api/bloqueos', { token: t })).json as { id: number }[];
+    expect(quedan.map((b) => b.id)).not.toContain(14);
+    expect((await pedir(base(), 'DELETE', ruta, { token: t })).estado).toBe(404);
+  });
+});

@@ -1,0 +1,360 @@
+import { Hono, type Context } from 'hono';
+import { requiereSesion } from '../autenticacion';
+import type { ClubSimulado } from '../club/club_simulado';
+import { disponibilidadDe, type BloqueoSimulado, type MotivoBloqueo } from '../club/disponibilidad';
+import type { Cuenta } from '../club/modelos';
+import { fechaRelativa, instanteClub, paredClub } from '../club/reloj_club';
+import type { ReservaSimulada } from '../club/reservas';
+import { flujoDe } from '../club/reservas_flujo';
+import { leerObjetoJson } from '../peticion';
+import { cuerpoProblema, ErrorProblema } from '../problemas';
+import type { EntornoSimulador } from '../tipos';
+
+const _fecha = /^\d{4}-\d{2}-\d{2}$/;
+const _hora = /^\d{2}:\d{2}(:\d{2})?$/;
+const _dias = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
+const _motivos: readonly MotivoBloqueo[] = ['CLASE', 'EQUIPO', 'PARTICULAR', 'ESCUELA', 'CIERRE', 'TORNEO'];
+const _min = (t: string) => {
+  const [h, m] = t.split(':').map(Number) as [number, number];
+  return h * 60 + m;
+};
+/** An end of 00:00 closes the day; for a release, 23:59 does too. */
+const _finMin = (t: string, liberacion = false) => {
+  const m = _min(t);
+  if (m === 0) return 1440;
+  return liberacion && m === 1439 ? 1440 : m;
+};
+const _isoDe = (fecha: string) => {
+  const [a, m, d] = fecha.split('-').map(Number) as [number, number, number];
+  return ((new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7) + 1;
+};
+const _masUnDia = (fecha: string) => {
+  const [a, m, d] = fecha.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(a, m - 1, d + 1)).toISOString().slice(0, 10);
+};
+
+const _esPersonal = (cuenta: Cuenta) => cuenta.rol === 'RECEPCION' || cuenta.rol === 'ADMIN';
+const _deporteDeRol = (cuenta: Cuenta) =>
+  cuenta.rol === 'GESTOR_PADEL' ? 'PADEL' : cuenta.rol === 'GESTOR_TENIS' ? 'TENIS' : null;
+
+/** How far ahead a weekly batch looks for bookings it would fall on. */
+const _DIAS_BUSQUEDA = 120;
+
+function _bloqueoJson(club: ClubSimulado, b: BloqueoSimulado): Record<string, unknown> {
+  const pista = b.recursoId === null ? null : club.pistas.find((p) => p.id === b.recursoId);
+  const semanal = b.tipo === 'SEMANAL';
+  return {
+    id: b.id,
+    tipo: b.tipo,
+    motivo: b.motivo,
+    recursoId: b.recursoId,
+    recurso: pista?.nombre ?? null,
+    inicio: semanal ? null : instanteClub(b.fecha, b.horaInicio),
+    fin: semanal ? null : instanteClub(b.fechaFin ?? b.fecha, b.horaFin),
+    diaSemana: semanal && b.diaSemana !== null ? _dias[b.diaSemana - 1] : null,
+    horaInicio: semanal ? `${b.horaInicio}:00` : null,
+    horaFin: semanal ? `${b.horaFin}:00` : null,
+    vigenteDesde: semanal ? b.fecha : null,
+    vigenteHasta: semanal ? (b.vigenteHasta ?? null) : null,
+    grupoId: b.grupoId ?? null,
+  };
+}
+
+interface Franja {
+  fecha: string;
+  desde: number;
+  hasta: number;
+}
+
+/** One-off: the wall-time stretch of every day it touches. */
+function _franjasPuntual(b: BloqueoSimulado): Franja[] {
+  const franjas: Franja[] = [];
+  const ultimo = b.fechaFin ?? b.fecha;
+  for (let f = b.fecha; f <= ultimo; f = _masUnDia(f)) {
+    const desde = f === b.fecha ? _min(b.horaInicio) : 0;
+    const hasta = f !== ultimo ? 1440 : b.fechaFin === undefined ? _finMin(b.horaFin) : _min(b.horaFin);
+    if (desde < hasta) franjas.push({ fecha: f, desde, hasta });
+  }
+  return franjas;
+}
+
+/** The confirmed bookings a new block would fall on. */
+function _conflictos(club: ClubSimulado, b: BloqueoSimulado, hoy: string): ReservaSimulada[] {
+  flujoDe(club);
+  const puntuales = b.tipo === 'PUNTUAL' ? _franjasPuntual(b) : [];
+  let tope = hoy;
+  for (let i = 0; i < _DIAS_BUSQUEDA; i++) tope = _masUnDia(tope);
+  return club.reservas.reservas.filter((r) => {
+    if (r.estado !== 'CONFIRMADA') return false;
+    if (b.recursoId !== null && r.recursoId !== b.recursoId) return false;
+    const desde = _min(r.horaInicio);
+    const hasta = _finMin(r.horaFin);
+    if (b.tipo === 'PUNTUAL') {
+      return puntuales.some((f) => f.fecha === r.fecha && f.desde < hasta && desde < f.hasta);
+    }
+    const dentro =
+      r.fecha >= (b.fecha > hoy ? b.fecha : hoy) &&
+      r.fecha <= (b.vigenteHasta ?? tope) &&
+      _isoDe(r.fecha) === b.diaSemana;
+    return dentro && _min(b.horaInicio) < hasta && desde < _finMin(b.horaFin);
+  });
+}
+
+function _problema(c: Context, estado: 409, detalle: string, extra: Record<string, unknown>) {
+  return c.json({ ...cuerpoProblema(estado, detalle), ...extra }, estado, {
+    'content-type': 'application/problem+json',
+  });
+}
+
+/** What a batch asks for, checked; a 400 problem otherwise. */
+function _leerLote(club: ClubSimulado, cuerpo: Record<string, unknown>, hoy: string) {
+  const { tipo, motivo, recursoIds } = cuerpo;
+  if (tipo !== 'PUNTUAL' && tipo !== 'SEMANAL') throw new ErrorProblema(400, 'Tipo de bloqueo no válido.');
+  if (typeof motivo !== 'string' || !_motivos.includes(motivo as MotivoBloqueo)) {
+    throw new ErrorProblema(400, 'Motivo no válido.');
+  }
+  if (
+    !Array.isArray(recursoIds) ||
+    recursoIds.some((id) => typeof id !== 'number' || !club.pistas.some((p) => p.id === id)) ||
+    new Set(recursoIds).size !== recursoIds.length
+  ) {
+    throw new ErrorProblema(400, 'Alguna de las pistas no existe.');
+  }
+  const pistas = recursoIds as number[];
+  const base = { tipo: tipo, motivo: motivo as MotivoBloqueo, pistas };
+  if (tipo === 'PUNTUAL') {
+    const { inicio, fin } = cuerpo;
+    const a = typeof inicio === 'string' ? paredClub(inicio) : null;
+    const z = typeof fin === 'string' ? paredClub(fin) : null;
+    if (a === null || z === null || Date.parse(fin as string) <= Date.parse(inicio as string)) {
+      throw new ErrorProblema(400, 'El fin debe ser posterior al inicio.');
+    }
+    return { ...base, dias: [null], a, z, vigenteDesde: null, vigenteHasta: null };
+  }
+  const { diasSemana, horaInicio, horaFin, vigenteDesde, vigenteHasta } = cuerpo;
+  if (
+    !Array.isArray(diasSemana) ||
+    diasSemana.length === 0 ||
+    diasSemana.some((d) => typeof d !== 'string' || !_dias.includes(d))
+  ) {
+    throw new ErrorProblema(400, 'Elige al menos un día válido.');
+  }
+  if (
+    typeof horaInicio !== 'string' ||
+    !_hora.test(horaInicio) ||
+    typeof horaFin !== 'string' ||
+    !_hora.test(horaFin) ||
+    _min(horaFin) <= _min(horaInicio)
+  ) {
+    throw new ErrorProblema(400, 'El fin debe ser posterior al inicio.');
+  }
+  for (const v of [vigenteDesde, vigenteHasta]) {
+    if (v !== undefined && v !== null && (typeof v !== 'string' || !_fecha.test(v))) {
+      throw new ErrorProblema(400, 'Fecha de vigencia no válida.');
+    }
+  }
+  const desde = (vigenteDesde as string | null | undefined) ?? hoy;
+  const hasta = (vigenteHasta as string | null | undefined) ?? null;
+  if (hasta !== null && desde > hasta) throw new ErrorProblema(400, 'La vigencia no es válida.');
+  const dias = [...new Set(diasSemana as string[])].map((d) => _dias.indexOf(d) + 1);
+  return {
+    ...base,
+    dias,
+    a: { fecha: desde, hora: horaInicio.slice(0, 5) },
+    z: { fecha: desde, hora: horaFin.slice(0, 5) },
+    vigenteDesde: desde,
+    vigenteHasta: hasta,
+  };
+}
+
+/** Court blocks: list, batches, one day's release and its restoring, deletion of one or a batch. */
+export function rutasBloqueos(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.use('/api/bloqueos', requiereSesion(club));
+  rutas.use('/api/bloqueos/*', requiereSesion(club));
+  let lotes = 0;
+
+  const pistaDe = (id: number | null) => (id === null ? undefined : club.pistas.find((p) => p.id === id));
+  const puedeGestionar = (cuenta: Cuenta, b: BloqueoSimulado) => {
+    if (_esPersonal(cuenta)) return true;
+    const deporte = _deporteDeRol(cuenta);
+    const pista = pistaDe(b.recursoId);
+    return deporte !== null && pista !== undefined && pista.deporte === deporte;
+  };
+  const bloqueo = (c: Context<EntornoSimulador>) => {
+    const b = disponibilidadDe(club).bloqueos.find((x) => x.id === Number(c.req.param('id')));
+    if (b === undefined) throw new ErrorProblema(404, 'El bloqueo ya no está disponible.');
+    if (!puedeGestionar(c.get('cuenta'), b)) {
+      throw new ErrorProblema(403, 'No puedes gestionar bloqueos de esta pista con tu rol.');
+    }
+    return b;
+  };
+  const conAcceso = (c: Context<EntornoSimulador>) => {
+    const cuenta = c.get('cuenta');
+    if (!_esPersonal(cuenta) && _deporteDeRol(cuenta) === null) throw new ErrorProblema(403, 'Sin acceso.');
+    return cuenta;
+  };
+
+  rutas.get('/api/bloqueos', (c) => {
+    conAcceso(c);
+    const texto = c.req.query('recursoId');
+    const recursoId = texto === undefined ? null : Number(texto);
+    const lista = disponibilidadDe(club).bloqueos.filter(
+      (b) => recursoId === null || b.recursoId === null || b.recursoId === recursoId,
+    );
+    return c.json(lista.map((b) => _bloqueoJson(club, b)));
+  });
+
+  rutas.post('/api/bloqueos/lote', async (c) => {
+    const cuenta = conAcceso(c);
+    const datos = disponibilidadDe(club);
+    const hoy = fechaRelativa(0, datos.ahora());
+    const lote = _leerLote(club, await leerObjetoJson(c), hoy);
+    if (!_esPersonal(cuenta)) {
+      const deporte = _deporteDeRol(cuenta);
+      if (lote.pistas.length === 0) {
+        throw new ErrorProblema(403, 'Solo la recepción y la administración bloquean todo el club.');
+      }
+      if (lote.pistas.some((id) => pistaDe(id)?.deporte !== deporte)) {
+        throw new ErrorProblema(403, 'No puedes bloquear pistas de otro deporte.');
+      }
+    }
+    lotes += 1;
+    const grupoId = `lote-${lotes}`;
+    let siguiente = 1 + Math.max(0, ...datos.bloqueos.map((b) => b.id));
+    const creados: BloqueoSimulado[] = [];
+    const rechazados: Record<string, unknown>[] = [];
+    for (const recursoId of lote.pistas.length === 0 ? [null] : lote.pistas) {
+      for (const dia of lote.dias) {
+        const nuevo: BloqueoSimulado = {
+          id: siguiente,
+          tipo: lote.tipo,
+          recursoId,
+          motivo: lote.motivo,
+          fecha: lote.a.fecha,
+          ...(lote.tipo === 'PUNTUAL' && lote.z.fecha !== lote.a.fecha ? { fechaFin: lote.z.fecha } : {}),
+          diaSemana: dia,
+          horaInicio: lote.a.hora,
+          horaFin: lote.z.hora,
+          vigenteHasta: lote.vigenteHasta,
+          grupoId,
+        };
+        const choques = _conflictos(club, nuevo, hoy);
+        if (choques.length > 0) {
+          rechazados.push({
+            recursoId,
+            recurso: pistaDe(recursoId)?.nombre ?? null,
+            diaSemana: dia === null ? null : _dias[dia - 1],
+            conflictos: choques.map((r) => ({
+              reservaId: r.id,
+              recursoId: r.recursoId,
+              recurso: pistaDe(r.recursoId)?.nombre ?? null,
+              fecha: r.fecha,
+              horaInicio: r.horaInicio,
+              horaFin: r.horaFin,
+            })),
+          });
+          continue;
+        }
+        siguiente += 1;
+        creados.push(nuevo);
+      }
+    }
+    if (creados.length === 0) {
+      return _problema(c, 409, 'Ninguno de los bloqueos pudo crearse: todos pisan reservas confirmadas.', {
+        rechazados,
+      });
+    }
+    datos.bloqueos.push(...creados);
+    return c.json({ creados: creados.map((b) => _bloqueoJson(club, b)), rechazados }, 201);
+  });
+
+  rutas.get('/api/bloqueos/:id{[0-9]+}/excepciones', (c) => {
+    const b = bloqueo(c);
+    return c.json(disponibilidadDe(club).excepciones.filter((x) => x.bloqueoId === b.id));
+  });
+
+  rutas.post('/api/bloqueos/:id{[0-9]+}/excepciones', async (c) => {
+    const b = bloqueo(c);
+    const cuerpo = await leerObjetoJson(c);
+    const { fecha, horaInicio, horaFin, recursoId } = cuerpo;
+    if (typeof fecha !== 'string' || !_fecha.test(fecha)) throw new ErrorProblema(400, 'Fecha no válida.');
+    if (
+      typeof horaInicio !== 'string' ||
+      !_hora.test(horaInicio) ||
+      typeof horaFin !== 'string' ||
+      !_hora.test(horaFin)
+    ) {
+      throw new ErrorProblema(400, 'Horas no válidas.');
+    }
+    if (
+      recursoId !== undefined &&
+      (typeof recursoId !== 'number' || !club.pistas.some((p) => p.id === recursoId))
+    ) {
+      throw new ErrorProblema(400, 'Esa pista no existe.');
+    }
+    const datos = disponibilidadDe(club);
+    const pista = b.recursoId ?? recursoId ?? null;
+    const desde = _min(horaInicio);
+    const hasta = horaFin.startsWith('23:59') ? 1440 : _finMin(horaFin);
+    const intervalo = datos.intervaloDe(b, fecha);
+    if (intervalo === null || desde >= hasta || desde >= intervalo[1] || hasta <= intervalo[0]) {
+      throw new ErrorProblema(400, 'Ese día el bloqueo no cubre esas horas.');
+    }
+    const yaLiberada = datos.excepciones.some(
+      (x) =>
+        x.bloqueoId === b.id &&
+        x.fecha === fecha &&
+        (x.recursoId === null || x.recursoId === pista) &&
+        _min(x.horaInicio) <= desde &&
+        _finMin(x.horaFin, true) >= hasta,
+    );
+    if (yaLiberada) return _problema(c, 409, 'Esa franja ya estaba liberada.', {});
+    const excepcion = {
+      id: 1 + Math.max(0, ...datos.excepciones.map((x) => x.id)),
+      bloqueoId: b.id,
+      fecha,
+      horaInicio: horaInicio.slice(0, 5),
+      horaFin: horaFin.slice(0, 5),
+      recursoId: b.recursoId === null ? pista : null,
+    };
+    datos.excepciones.push(excepcion);
+    return c.json(excepcion, 201);
+  });
+
+  rutas.delete('/api/bloqueos/:id{[0-9]+}/excepciones/:excepcionId{[0-9]+}', (c) => {
+    const b = bloqueo(c);
+    const datos = disponibilidadDe(club);
+    const id = Number(c.req.param('excepcionId'));
+    if (!datos.excepciones.some((x) => x.id === id && x.bloqueoId === b.id)) {
+      throw new ErrorProblema(404, 'Esa franja ya no está liberada.');
+    }
+    datos.excepciones = datos.excepciones.filter((x) => x.id !== id);
+    return c.body(null, 204);
+  });
+
+  rutas.delete('/api/bloqueos/:id{[0-9]+}', (c) => {
+    const b = bloqueo(c);
+    const datos = disponibilidadDe(club);
+    datos.bloqueos = datos.bloqueos.filter((x) => x !== b);
+    datos.excepciones = datos.excepciones.filter((x) => x.bloqueoId !== b.id);
+    return c.body(null, 204);
+  });
+
+  rutas.delete('/api/bloqueos/grupos/:grupoId', (c) => {
+    const cuenta = conAcceso(c);
+    const grupoId = c.req.param('grupoId');
+    const datos = disponibilidadDe(club);
+    const del = datos.bloqueos.filter((b) => b.grupoId === grupoId);
+    if (del.length === 0) throw new ErrorProblema(404, 'El bloqueo ya no está disponible.');
+    if (del.some((b) => !puedeGestionar(cuenta, b))) {
+      throw new ErrorProblema(403, 'No puedes gestionar bloqueos de esta pista con tu rol.');
+    }
+    const ids = new Set(del.map((b) => b.id));
+    datos.bloqueos = datos.bloqueos.filter((b) => !ids.has(b.id));
+    datos.excepciones = datos.excepciones.filter((x) => !ids.has(x.bloqueoId));
+    return c.body(null, 204);
+  });
+
+  return rutas;
+}

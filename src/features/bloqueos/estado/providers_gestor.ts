@@ -1,0 +1,52 @@
+import { rolEfectivoProvider } from '#/core/sesion/vista_app';
+import { deporteDeNombrePista } from '#/core/modelos/deporte_api';
+import { proveedor, proveedorAsync } from '#/marco/proveedores';
+import { repositorioDisponibilidadProvider } from '#/features/parrilla/datos/repositorio_disponibilidad';
+import { fechaHoy } from '#/features/parrilla/dominio/rango_fechas';
+import { ambitoDe, type AmbitoGestor } from '#/features/gestor/dominio/ambito_gestor';
+import type { BloqueoDto } from '../datos/modelos/bloqueo_dto';
+import { repositorioBloqueosProvider } from '../datos/repositorio_bloqueos';
+import { BloqueoUi, ExcepcionUi } from '../dominio/bloqueo_ui';
+import { PistaGestor } from '../dominio/pista_gestor';
+
+/** What the effective role may manage; the player view manages nothing. */
+export const ambitoGestorProvider = proveedor<AmbitoGestor>(
+  (ref) => ambitoDe(ref.watch(rolEfectivoProvider)),
+  {
+    nombre: 'ambitoGestorProvider',
+  },
+);
+
+function _visible(ambito: AmbitoGestor, bloqueo: BloqueoDto): boolean {
+  if (ambito.todoElClub) return true;
+  if (bloqueo.recursoId === null) return false;
+  return ambito.permiteDeporte(deporteDeNombrePista(bloqueo.recurso ?? ''));
+}
+
+/**
+ * The blocks of the role's scope with their released occurrences: one list, then one read per
+ * visible block, all in flight together; any failure fails the whole load.
+ */
+export const bloqueosProvider = proveedorAsync<readonly BloqueoUi[]>(
+  async (ref) => {
+    const repositorio = ref.watch(repositorioBloqueosProvider);
+    const ambito = ref.watch(ambitoGestorProvider);
+    const visibles = (await repositorio.listar()).filter((b) => _visible(ambito, b));
+    const excepciones = await Promise.all(visibles.map((b) => repositorio.excepcionesDe(b.id)));
+    return Object.freeze(
+      visibles.map((b, i) =>
+        BloqueoUi.deDto(b, Object.freeze((excepciones[i] ?? []).map((e) => ExcepcionUi.deDto(e)))),
+      ),
+    );
+  },
+  { nombre: 'bloqueosProvider', autoDispose: true },
+);
+
+/** Today's courts of the grid, every sport; the screens filter them by scope. */
+export const pistasGestorProvider = proveedorAsync<readonly PistaGestor[]>(
+  async (ref) => {
+    const pistas = await ref.watch(repositorioDisponibilidadProvider).parrillaDe(fechaHoy());
+    return Object.freeze(pistas.map((p) => PistaGestor.deNombre(p.nombre, p.recursoId)));
+  },
+  { nombre: 'pistasGestorProvider', autoDispose: true },
+);
