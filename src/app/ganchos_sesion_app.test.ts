@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import type { Ref } from '#/marco/proveedores';
 import { ganchoChatProvider } from '#/features/chat/estado/controlador_chat';
-import { ganchoPushProvider } from '#/features/notificaciones/estado/controlador_push';
+import { ganchoPushProvider } from '#/features/notificaciones/estado/gancho_push';
 import {
   fabricaAlmacenVistaProvider,
   ganchoVistaProvider,

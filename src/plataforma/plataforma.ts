@@ -61,6 +61,15 @@ import {
   type RegistroDepuracion,
   type RegistroDepuracionDePrueba,
 } from './registro_depuracion/registro_depuracion';
+import type { Compartir } from './compartir/compartir';
+import { crearCompartirCapacitor } from './compartir/compartir_capacitor';
+import { crearCompartirNavegador } from './compartir/compartir_navegador';
+import type { LanzadorUrl } from './lanzador_url/lanzador_url';
+import { crearLanzadorUrlCapacitor } from './lanzador_url/lanzador_url_capacitor';
+import { crearLanzadorUrlNavegador } from './lanzador_url/lanzador_url_navegador';
+import type { Portapapeles } from './portapapeles/portapapeles';
+import { crearPortapapelesCapacitor } from './portapapeles/portapapeles_capacitor';
+import { crearPortapapelesNavegador } from './portapapeles/portapapeles_navegador';
 
 /** Everything the app asks of the device, in one object handed down from the entry point. */
 export interface Plataforma {
@@ -156,4 +165,19 @@ export function crearPlataformaDePrueba(opciones: OpcionesPlataformaDePrueba = {
     dispositivoPrueba: crearDispositivoPruebaDePrueba(opciones.dispositivoPrueba),
     enlacesEntrantes: crearEnlacesEntrantesDePrueba(),
   };
+}
+
+/** The phone's share sheet inside the shell, the Web Share API in a browser. */
+export function crearCompartir(): Compartir {
+  return esPlataformaNativa() ? crearCompartirCapacitor() : crearCompartirNavegador();
+}
+
+/** The phone's system browser inside the shell, a new tab in a browser. */
+export function crearLanzadorUrl(): LanzadorUrl {
+  return esPlataformaNativa() ? crearLanzadorUrlCapacitor() : crearLanzadorUrlNavegador();
+}
+
+/** The phone's clipboard inside the shell, the Clipboard API in a browser. */
+export function crearPortapapeles(): Portapapeles {
+  return esPlataformaNativa() ? crearPortapapelesCapacitor() : crearPortapapelesNavegador();
 }

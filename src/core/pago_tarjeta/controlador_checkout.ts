@@ -4,17 +4,17 @@ import { proveedor } from '#/marco/proveedores';
 import { baseApiEfectiva, Entorno, entornoProvider } from '../config/entorno';
 import type { InicioPagoDto } from './datos/modelos/inicio_pago_dto';
 import { RetornoRedsys } from './retorno_redsys';
+import type {
+  ContextoPantallaPago,
+  ControladorCheckout,
+  OpcionesControladorCheckoutWebview,
+} from './tipos_checkout';
 
-/** What opening the gateway needs of the screen that opens it. */
-export interface ContextoPantallaPago {
-  readonly enrutador: EnrutadorDeclarativo;
-}
-
-/** The seam between a payment and the gateway screen. */
-export interface ControladorCheckout {
-  /** Shows the gateway's form; a close without a return is `ko`. */
-  abrir(contexto: ContextoPantallaPago, inicio: InicioPagoDto): Promise<RetornoRedsys>;
-}
+export type {
+  ContextoPantallaPago,
+  ControladorCheckout,
+  OpcionesControladorCheckoutWebview,
+} from './tipos_checkout';
 
 /**
  * The web view the platform gives: the phone's native dialog, or, when none is set, the
@@ -24,12 +24,6 @@ export const pasarelaPagoProvider = proveedor<PasarelaPago | null>(() => null, {
   nombre: 'pasarelaPagoProvider',
   dependencias: [],
 });
-
-export interface OpcionesControladorCheckoutWebview {
-  readonly pasarela: PasarelaPago | null;
-  /** The simulator's origin in the local build (its stub gateway may be used over http), else null. */
-  readonly origenSimulador: string | null;
-}
 
 const _cargarPantalla = () => import('./ui/abrir_pantalla_webview_redsys');
 

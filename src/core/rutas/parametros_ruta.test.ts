@@ -1,4 +1,4 @@
-import { idPartidoPositivo } from '#/features/notificaciones/dominio/mensaje_push';
+import { idPartidoPositivo } from '#/core/formato/lectura_valores';
 import { enteroDeRuta, idPositivoDeRuta } from './parametros_ruta';
 
 describe('reglas de parámetros', () => {

@@ -1,5 +1,5 @@
 import type { ContextoRuta, EnrutadorDeclarativo, EstadoExcepcion } from '#/marco/navegacion';
-import { informarErrorGlobal } from '#/plataforma/comun/informar_error';
+import { informarErrorGlobal } from '#/marco/informar_error';
 import type { LectorProveedores } from '#/marco/proveedores';
 import { destinoSesionProvider } from '../config/destino_sesion';
 import { entornoProvider } from '../config/entorno';

@@ -1,7 +1,7 @@
-import { FilaArqueo } from '#/features/cobros/arqueo/datos/fila_arqueo';
-import { VistaArqueo } from '#/features/cobros/arqueo/datos/vista_arqueo';
-import { MesAnyo } from '#/features/ingresos/datos/mes_anyo';
-import { EmplazamientoApi } from '#/features/operador/datos/modelos/emplazamiento_api';
+import { FilaArqueo } from '#/core/modelos/fila_arqueo';
+import { VistaArqueo } from '#/core/modelos/vista_arqueo';
+import { MesAnyo } from '#/core/modelos/mes_anyo';
+import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { FechaHora } from '../formato/fecha_hora';
 import { RutasApp, rutaArqueoDeHoy } from './rutas_app';
 

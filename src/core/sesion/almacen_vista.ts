@@ -4,7 +4,7 @@ import { destinoSesionProvider, type DestinoSesion } from '../config/destino_ses
 import type { TicketCredenciales } from './coordinador_credenciales';
 import type { GanchoCierreSesion, OpcionesCierreSesion } from './ganchos_sesion';
 import { SesionAutenticada, sesionProvider } from './sesion';
-import type { VistaApp } from './vista_app';
+import type { VistaApp } from './tipo_vista';
 
 /** Vista elegida por cada cuenta (el e-mail en minúsculas) de un destino. */
 export interface AlmacenVista {

@@ -1,16 +1,10 @@
 import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import { almacenVistaProvider, reportarErrorVista, type AlmacenVista } from './almacen_vista';
 import { RolUi } from './rol';
+import { VistaApp } from './tipo_vista';
 import { SesionAutenticada, sesionProvider, type EstadoSesion } from './sesion';
 
-/** Cómo usa la app una cuenta del personal: con sus herramientas o como cualquier jugador. */
-export type VistaApp = 'gestion' | 'jugador';
-
-export const VistaApp = {
-  gestion: 'gestion',
-  jugador: 'jugador',
-  todos: ['gestion', 'jugador'] as readonly VistaApp[],
-} as const;
+export { VistaApp } from './tipo_vista';
 
 /** A quién pertenece la vista: la cuenta en minúsculas y si puede elegir la vista de gestión. */
 export interface IdentidadVista {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { informarErrorGlobal } from '#/plataforma/comun/informar_error';
+import { informarErrorGlobal } from '../informar_error';
 import {
   claveGuardias,
   clavesPresentes,

@@ -1,4 +1,4 @@
-import { informarErrorGlobal } from '#/plataforma/comun/informar_error';
+import { informarErrorGlobal } from '../informar_error';
 import type { GuardiaCierre } from './tipos';
 
 export interface RefGuardia {

@@ -1,4 +1,4 @@
-import { informarErrorGlobal } from '#/plataforma/comun/informar_error';
+import { informarErrorGlobal } from '../informar_error';
 import type { Evento } from './estado_rutas';
 import type {
   ContextoRuta,

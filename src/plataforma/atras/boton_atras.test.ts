@@ -1,5 +1,5 @@
 import type { AppPlugin } from '@capacitor/app';
-import * as informar from '../comun/informar_error';
+import * as informar from '#/marco/informar_error';
 import { crearBotonAtrasCapacitor } from './boton_atras_capacitor';
 import { crearBotonAtrasDePrueba } from './boton_atras_prueba';
 

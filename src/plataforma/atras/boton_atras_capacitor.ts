@@ -1,4 +1,4 @@
-import { informarErrorGlobal } from '../comun/informar_error';
+import { informarErrorGlobal } from '#/marco/informar_error';
 import { cargarPluginApp, type CargadorApp } from '../comun/plugin_app';
 import type { BotonAtras } from './boton_atras';
 import { DespachadorAtras } from './despachador_atras';

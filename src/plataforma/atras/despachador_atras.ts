@@ -1,4 +1,4 @@
-import { informarErrorGlobal } from '../comun/informar_error';
+import { informarErrorGlobal } from '#/marco/informar_error';
 import type { BotonAtras, ManejadorAtras } from './boton_atras';
 
 /** The handler stack behind the back button, shared by the phone and the tests. */

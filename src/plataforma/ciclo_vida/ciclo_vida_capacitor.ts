@@ -1,4 +1,4 @@
-import { informarErrorGlobal } from '../comun/informar_error';
+import { informarErrorGlobal } from '#/marco/informar_error';
 import { cargarPluginApp, type CargadorApp } from '../comun/plugin_app';
 import type { CicloVida } from './ciclo_vida';
 import { CicloVidaBase, estadoDelDocumento } from './ciclo_vida_base';

@@ -1,7 +1,3 @@
-import { esPlataformaNativa } from '../comun/entorno_nativo';
-import { crearCompartirCapacitor } from './compartir_capacitor';
-import { crearCompartirNavegador } from './compartir_navegador';
-
 /** Where the share sheet is anchored, in global coordinates. */
 export interface RectanguloPantalla {
   readonly x: number;
@@ -13,8 +9,4 @@ export interface RectanguloPantalla {
 /** The platform's share sheet. Completes when the sheet returns; fails when there is none. */
 export interface Compartir {
   compartirTexto(texto: string, origen: RectanguloPantalla): Promise<void>;
-}
-
-export function crearCompartir(): Compartir {
-  return esPlataformaNativa() ? crearCompartirCapacitor() : crearCompartirNavegador();
 }

@@ -1,4 +1,4 @@
-import { informarErrorGlobal } from './informar_error';
+import { informarErrorGlobal } from '#/marco/informar_error';
 
 /** A list of listeners. One listener that throws does not keep the others from hearing the event. */
 export class Emisor<T> {

@@ -1,4 +1,4 @@
-import { informarErrorGlobal } from '../comun/informar_error';
+import { informarErrorGlobal } from '#/marco/informar_error';
 
 /** Takes a link that opened the app; true when it dealt with it. */
 export type ReceptorEnlace = (enlace: string) => boolean;

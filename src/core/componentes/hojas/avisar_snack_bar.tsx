@@ -5,7 +5,7 @@ import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useSyncExternalStore } from 'react';
 import { TemaApp } from '#/core/tema/tema';
-import { duracionAvisoMs, type MensajeroAvisos } from './avisar';
+import { duracionAvisoMs, type MensajeroAvisos } from './mensajero_avisos';
 
 /** The snack bar of a messenger's current notice. */
 export function SnackBarDe({ mensajero }: { mensajero: MensajeroAvisos }) {

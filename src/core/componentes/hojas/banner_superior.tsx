@@ -3,7 +3,7 @@ import Paper from '@mui/material/Paper';
 import { ThemeProvider } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { TemaApp } from '#/core/tema/tema';
-import type { MensajeroAvisos } from './avisar';
+import type { MensajeroAvisos } from './mensajero_avisos';
 
 /** The top banner of a messenger: its content and its buttons, until one of them takes it away. */
 export function BannerSuperiorDe({ mensajero }: { mensajero: MensajeroAvisos }) {

@@ -1,6 +1,6 @@
 import { esPlataformaNativa } from '#/plataforma/comun/entorno_nativo';
 import { crearPasarelaPagoCapacitor } from '#/plataforma/pasarela_pago/pasarela_pago_capacitor';
-import type { ContextoPantallaPago, OpcionesControladorCheckoutWebview } from '../controlador_checkout';
+import type { ContextoPantallaPago, OpcionesControladorCheckoutWebview } from '../tipos_checkout';
 import type { InicioPagoDto } from '../datos/modelos/inicio_pago_dto';
 import { RetornoRedsys } from '../retorno_redsys';
 import { MarcoWebviewRedsys } from './marco_webview_redsys';

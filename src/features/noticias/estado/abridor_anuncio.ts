@@ -1,4 +1,5 @@
-import { crearLanzadorUrl, type LanzadorUrl } from '#/plataforma/lanzador_url/lanzador_url';
+import type { LanzadorUrl } from '#/plataforma/lanzador_url/lanzador_url';
+import { crearLanzadorUrl } from '#/plataforma/plataforma';
 import { proveedor } from '#/marco/proveedores';
 
 export const TEXTO_ENLACE_NO_ABIERTO = 'No pudimos abrir el enlace. Vuelve a intentarlo.';

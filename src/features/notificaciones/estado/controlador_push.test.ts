@@ -5,7 +5,8 @@ import { crearServicioMensajeriaDePrueba } from '#/plataforma/mensajeria/servici
 import { servicioMensajeriaProvider } from '../datos/servicio_mensajeria';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
-import { ControladorPush, controladorPushProvider, ganchoPushProvider, EstadoPush } from './controlador_push';
+import { ControladorPush, controladorPushProvider, EstadoPush } from './controlador_push';
+import { ganchoPushProvider } from './gancho_push';
 
 function _sinPermiso() {
   const { cliente, servicio } = crearServicioMensajeriaDePrueba();

@@ -7,6 +7,7 @@ import {
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
 import { SesionAnonima, SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import { tokenPushRegistradoProvider } from '#/core/sesion/token_push';
 import { controladorChatProvider } from '#/features/chat/estado/controlador_chat';
 import { hoyAppProvider } from '#/features/parrilla/estado/hoy_app';
 import { rangoFechasProvider } from '#/features/parrilla/estado/providers_parrilla';
@@ -181,7 +182,7 @@ export class ControladorPush extends Notificador<EstadoPush> {
       await this.ref
         .read(repositorioDispositivosProvider)
         .registrar(this.ref.read(plataformaProvider), token);
-      if (this._alive) this.state = this.state.copiar({ tokenRegistrado: token });
+      if (this._alive) this._conToken(this.state.copiar({ tokenRegistrado: token }));
     } catch (error) {
       this._log(`no se pudo registrar el dispositivo: ${_sinToken(error, token)}`);
     }
@@ -256,7 +257,7 @@ export class ControladorPush extends Notificador<EstadoPush> {
   }
 
   private _chat(m: MensajePush, avisar: boolean): void {
-    this.ref.read(controladorChatProvider.notifier).push(m, { avisar });
+    void this.ref.read(controladorChatProvider.notifier).push(m, { avisar });
   }
 
   private _alMensajeEnPrimerPlano(m: MensajePush): void {
@@ -329,6 +330,12 @@ export class ControladorPush extends Notificador<EstadoPush> {
     this._avisarEnPantalla(m);
   }
 
+  // The chat binds its socket to the registered token.
+  private _conToken(estado: EstadoPush): void {
+    this.state = estado;
+    this.ref.read(tokenPushRegistradoProvider.notifier).state = estado.tokenRegistrado;
+  }
+
   /** Logout: unregisters the token under the closing ticket, then forgets it whatever happened. */
   darDeBaja(ticket: TicketCredenciales): Promise<void> {
     return this._encolar(async () => {
@@ -349,13 +356,13 @@ export class ControladorPush extends Notificador<EstadoPush> {
           }
         }
       }
-      if (this._alive && ticket.vigente) this.state = this.state.sinToken;
+      if (this._alive && ticket.vigente) this._conToken(this.state.sinToken);
     });
   }
 
   olvidarTrasEliminarCuenta(ticket: TicketCredenciales): Promise<void> {
     return this._encolar(() => {
-      if (this._alive && ticket.vigente) this.state = this.state.sinToken;
+      if (this._alive && ticket.vigente) this._conToken(this.state.sinToken);
     });
   }
 }
@@ -369,5 +376,4 @@ export const controladorPushProvider = proveedorNotificador(() => new Controlado
   nombre: 'controladorPushProvider',
 });
 
-export { GanchoPushCierreSesion, ganchoPushProvider } from './gancho_push';
 export { PlataformaPush };

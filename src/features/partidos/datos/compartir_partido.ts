@@ -1,5 +1,6 @@
-import { crearCompartir, type Compartir, type RectanguloPantalla } from '#/plataforma/compartir/compartir';
-import { crearPortapapeles, type Portapapeles } from '#/plataforma/portapapeles/portapapeles';
+import type { Compartir, RectanguloPantalla } from '#/plataforma/compartir/compartir';
+import { crearCompartir, crearPortapapeles } from '#/plataforma/plataforma';
+import type { Portapapeles } from '#/plataforma/portapapeles/portapapeles';
 import { proveedor } from '#/marco/proveedores';
 
 /** Copies a match's link. Fails with the platform's failure; the caller reports it. */

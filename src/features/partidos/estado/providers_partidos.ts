@@ -63,14 +63,3 @@ export const detallePartidoProvider = familia(
     ),
   { nombre: 'detallePartidoProvider' },
 );
-
-export {
-  type AccionPendientePartido,
-  BajaPendientePartido,
-  EstadoGestionParticipacionPartido,
-  generadorIdempotenciaPartidoProvider,
-  InscripcionPendientePartido,
-  MovimientoPendientePartido,
-  ParticipacionPartidoController,
-  participacionPartidoProvider,
-} from './participacion_partido';

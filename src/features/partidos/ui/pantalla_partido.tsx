@@ -79,12 +79,8 @@ import {
 } from '../dominio/textos_detalle_partido';
 import { partidoFinalizado } from '../dominio/estado_temporal_partido';
 import type { EstadoGestionParticipacionPartido } from '../estado/participacion_partido';
-import {
-  detallePartidoProvider,
-  misPartidosProvider,
-  participacionPartidoProvider,
-  relojPartidosProvider,
-} from '../estado/providers_partidos';
+import { detallePartidoProvider, misPartidosProvider, relojPartidosProvider } from '../estado/providers_partidos';
+import { participacionPartidoProvider } from '../estado/participacion_partido';
 import { AccionEnlacePartido } from './accion_enlace_partido';
 import { CargandoPartido, ErrorCargaPartido, MarcoPantallaPartido } from './estados_carga_partido';
 import { mostrarHojaRamaAcompanante } from './hoja_rama_acompanante';

@@ -2,7 +2,8 @@ import { screen, within } from '@testing-library/react';
 import { tesoreriaActivaProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
 import type { RolUi } from '#/core/sesion/rol';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
-import { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import { miParejaDePrueba } from '#/features/competiciones/prueba_competiciones';
 import { misCompeticionesProvider } from '#/features/competiciones/estado/providers_mis_competiciones';
 import { resumenDevolucionesManualesProvider } from '#/features/ingresos/estado/providers_devoluciones_manuales';
 import { perfilDeportivoProvider } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
@@ -207,7 +208,7 @@ describe('PantallaPerfil sports and competitions', () => {
   });
 
   it('one competition finished long ago counts "1 competición"', async () => {
-    const pareja = new MiParejaDto(4, {
+    const pareja = miParejaDePrueba(4, {
       competicion: { nombre: 'Liga', estado: 'FINALIZADA', finalizadaEn: '2020-01-01T00:00:00Z' },
     });
     await abrir({ parejas: [pareja] });

@@ -12,7 +12,7 @@ import { RetieneAvisos } from '#/core/rutas/retiene_avisos';
 import { useColoresTema } from '#/core/tema/tema';
 import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
-import { informarErrorGlobal } from '#/plataforma/comun/informar_error';
+import { informarErrorGlobal } from '#/marco/informar_error';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import { CuentaAtrasHold, holdExpirado } from './checkout/cuenta_atras';

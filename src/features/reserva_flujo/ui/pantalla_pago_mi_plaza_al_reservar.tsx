@@ -19,7 +19,7 @@ import {
 import { invalidarTrasPagoPlaza } from '#/features/mis_reservas/estado/invalidar_tras_pago_plaza';
 import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
-import { informarErrorGlobal } from '#/plataforma/comun/informar_error';
+import { informarErrorGlobal } from '#/marco/informar_error';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import type { ReservaDto } from '../datos/modelos/reserva_dto';

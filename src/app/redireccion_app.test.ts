@@ -1,6 +1,6 @@
-import { guardarEnlaceArranque, tomarEnlaceArranque } from '../arranque/enlace_arranque';
-import { ajustes } from '../config/ajustes';
-import { RolUi } from '../sesion/rol';
+import { guardarEnlaceArranque, tomarEnlaceArranque } from '#/core/arranque/enlace_arranque';
+import { ajustes } from '#/core/config/ajustes';
+import { RolUi } from '#/core/sesion/rol';
 import { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
 import { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
 import { reservaDePrueba } from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
@@ -10,9 +10,9 @@ import {
   DatosPagoMiPlazaAlReservar,
 } from '#/features/reserva_flujo/dominio/datos_ruta_reserva';
 import { BonoCatalogoDto } from '#/features/bono/datos/modelos/compra_bono_dto';
-import { abrirApp, anonima, autenticada, inicializando, type AppPrueba } from '#/app/prueba_rutas';
+import { abrirApp, anonima, autenticada, inicializando, type AppPrueba } from './prueba_rutas';
 
-vi.mock('#/app/shell/shell_navegacion', () => ({ ShellNavegacion: () => null }));
+vi.mock('./shell/shell_navegacion', () => ({ ShellNavegacion: () => null }));
 
 const host = ajustes.hostEnlacesProd;
 let abiertas: AppPrueba[] = [];

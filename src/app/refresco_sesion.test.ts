@@ -1,13 +1,13 @@
 import { crearContenedor } from '#/marco/proveedores';
-import { AlmacenVistaEnMemoria, almacenVistaProvider } from '../sesion/almacen_vista';
-import type { EstadoSesion } from '../sesion/sesion';
-import { sesionProvider } from '../sesion/sesion';
-import { vistaAppProvider } from '../sesion/vista_app';
-import { destinoPartidoPendienteProvider } from './destino_partido_pendiente';
-import { RefrescoSesion } from './refresco_sesion';
-import { SesionDePrueba, anonima, autenticada, inicializando } from '#/app/prueba_rutas';
+import { AlmacenVistaEnMemoria, almacenVistaProvider } from '#/core/sesion/almacen_vista';
+import type { EstadoSesion } from '#/core/sesion/sesion';
+import { sesionProvider } from '#/core/sesion/sesion';
+import { vistaAppProvider } from '#/core/sesion/vista_app';
+import { destinoPartidoPendienteProvider } from '#/core/rutas/destino_partido_pendiente';
+import { RefrescoSesion } from '#/core/rutas/refresco_sesion';
+import { SesionDePrueba, anonima, autenticada, inicializando } from './prueba_rutas';
 
-vi.mock('#/app/shell/shell_navegacion', () => ({ ShellNavegacion: () => null }));
+vi.mock('./shell/shell_navegacion', () => ({ ShellNavegacion: () => null }));
 
 function abrir(inicial: EstadoSesion, almacen = new AlmacenVistaEnMemoria()) {
   const contenedor = crearContenedor({

@@ -1,0 +1,96 @@
+// The floors of src/ and the order of the features, checked in `npm test` (`npm run deps`).
+// Each floor imports only the floors below it:
+//   entry (main.tsx, pantalla_inicial.ts, vida_app.tsx) > app/ > features/ > core/ > plataforma/ > marco/
+// marco/ (provider container, navigator, JSON records) is the ground floor: it imports nothing of src/.
+// testing/ is for tests, fixtures (prueba_*) and development pages only.
+
+// Features from the bottom up: a feature may import only the features before it. A new feature is
+// placed here, above what it reads.
+const ORDEN_FEATURES = [];
+
+const PRUEBAS = '(\\.test\\.tsx?$|/prueba_[^/]*$|^src/testing/|/desarrollo/|/galeria/|/demo/)';
+
+function reglasDeFeatures() {
+  return ORDEN_FEATURES.map((feature, i) => {
+    const debajo = ORDEN_FEATURES.slice(0, i);
+    const permitidas = [feature, ...debajo].join('|');
+    return {
+      name: `orden-features-${feature}`,
+      comment: `${feature} importa solo features de su nivel hacia abajo: ${debajo.join(', ') || 'ninguna'}.`,
+      severity: 'error',
+      from: { path: `^src/features/${feature}/` },
+      to: { path: `^src/features/(?!(${permitidas})/)` },
+    };
+  });
+}
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'Sin ciclos de importación en src/, contando los de solo tipos.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'entrada-arriba',
+      comment: 'Nada importa la entrada, salvo las pruebas de la app entera.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(main|pantalla_inicial|vida_app)\\.tsx?$', '\\.test\\.tsx?$'] },
+      to: { path: '^src/(main|pantalla_inicial|vida_app)\\.tsx?$' },
+    },
+    {
+      name: 'app-compone',
+      comment: 'Solo la entrada importa src/app.',
+      severity: 'error',
+      from: { path: '^src/(features|core|marco|plataforma|testing)/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'core-sin-features',
+      comment: 'src/core no importa features.',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/features/' },
+    },
+    {
+      name: 'marco-aparte',
+      comment: 'Los marcos propios (proveedores, navegación, registros JSON) no importan nada más de src/.',
+      severity: 'error',
+      from: { path: '^src/marco/' },
+      to: { path: '^src/(?!marco/)' },
+    },
+    {
+      name: 'plataforma-solo-puertos',
+      comment: 'Los puertos del dispositivo solo importan puertos y los marcos propios.',
+      severity: 'error',
+      from: { path: '^src/plataforma/' },
+      to: { path: '^src/(?!(plataforma|marco)/)' },
+    },
+    {
+      name: 'puerto-sin-adaptador',
+      comment: 'La interfaz de un puerto no elige ni importa sus adaptadores: lo hace plataforma.ts.',
+      severity: 'error',
+      from: { path: '^src/plataforma/([^/]+)/\\1\\.ts$' },
+      to: { path: '^src/plataforma/[^/]+/[^/]+_(capacitor|navegador|prueba)\\.ts$' },
+    },
+    {
+      name: 'testing-solo-pruebas',
+      comment:
+        'El kit de pruebas y los fixtures solo los importan pruebas, fixtures y páginas de desarrollo.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: PRUEBAS },
+      to: { path: PRUEBAS },
+    },
+    ...reglasDeFeatures(),
+  ],
+  options: {
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)node_modules/' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

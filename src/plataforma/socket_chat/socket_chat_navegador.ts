@@ -1,0 +1,57 @@
+import type { ConexionSocketChat, CredencialesSocketChat, SocketChatPlataforma } from './socket_chat';
+
+/** Query keys of the credentials; only the simulated club reads them, and only from loopback. */
+export const CONSULTA_SOCKET_CHAT = {
+  token: 'access_token',
+  instancia: 'instance_id',
+  dispositivo: 'device_id',
+} as const;
+
+/**
+ * The browser's WebSocket cannot set headers, so the credentials go in the query. For development
+ * and local builds only: production builds get no browser adapter.
+ */
+export function crearSocketChatNavegador(
+  crear: (url: string) => WebSocket = (url) => new WebSocket(url),
+): SocketChatPlataforma {
+  return {
+    abrir(direccion, credenciales: CredencialesSocketChat, _plazoMs, oyente): ConexionSocketChat {
+      const url = new URL(direccion);
+      url.searchParams.set(CONSULTA_SOCKET_CHAT.token, credenciales.token);
+      url.searchParams.set(CONSULTA_SOCKET_CHAT.instancia, credenciales.instancia);
+      if (credenciales.dispositivo !== null) {
+        url.searchParams.set(CONSULTA_SOCKET_CHAT.dispositivo, String(credenciales.dispositivo));
+      }
+      let activo = true;
+      const socket = crear(url.toString());
+      socket.binaryType = 'arraybuffer';
+      socket.onopen = () => {
+        if (activo) oyente({ tipo: 'abierto' });
+      };
+      socket.onmessage = (e: MessageEvent<unknown>) => {
+        if (!activo) return;
+        if (typeof e.data === 'string') oyente({ tipo: 'texto', texto: e.data });
+        else oyente({ tipo: 'binario', bytes: new Uint8Array(e.data as ArrayBuffer) });
+      };
+      socket.onerror = () => {
+        if (activo) oyente({ tipo: 'error' });
+      };
+      socket.onclose = (e) => {
+        if (!activo) return;
+        activo = false;
+        // 1005: the close frame carried no code.
+        oyente({ tipo: 'cerrado', codigo: e.code === 1005 ? null : e.code, motivo: e.reason });
+      };
+      return {
+        enviar(texto) {
+          if (!activo || socket.readyState !== WebSocket.OPEN) throw new Error('Socket cerrado');
+          socket.send(texto);
+        },
+        cerrar() {
+          activo = false;
+          socket.close();
+        },
+      };
+    },
+  };
+}
