@@ -13,9 +13,9 @@ import {
   type LectorRegistro,
   type MiembroEnum,
 } from '#/marco/json/registro_json';
-import { PagadorDto } from '#/features/bono/datos/modelos/pago_con_bono_dto';
-import { horaDe } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
-import { EstadoReservaApi } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
+import { PagadorDto } from '#/core/modelos/pago_con_bono_dto';
+import { horaDe } from '#/core/modelos/reserva_dto';
+import { EstadoReservaApi } from '#/core/modelos/reserva_mia_dto';
 
 // Wire texts of the detail, matched exactly; anything else is no member.
 export const MedioLineaCobroApi = enumJson({ efectivo: 'EFECTIVO', tarjeta: 'TARJETA' });

@@ -8,13 +8,13 @@ import { MotivoLuzApi } from '#/core/modelos/motivo_luz_api';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { comoTexto, ErrorLecturaJson } from '#/marco/json/lectores';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { PagadorDto } from '#/features/bono/datos/modelos/pago_con_bono_dto';
+import { PagadorDto } from '#/core/modelos/pago_con_bono_dto';
 import {
   campoTipoPartidoBono,
   LoteAplicadoDto,
   ProximosLotesDto,
-} from '#/features/bono/datos/modelos/tipo_bono';
-import { horaDe } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+} from '#/core/modelos/tipo_bono';
+import { horaDe } from '#/core/modelos/reserva_dto';
 import { textoRegistro } from './texto_registro';
 
 const _entero = () => campo.entero({ truncar: true });

@@ -22,5 +22,6 @@ export function textoRegistro(
 function _texto(valor: unknown): string {
   if (valor === null || valor === undefined) return 'null';
   if (Array.isArray(valor)) return `[${valor.map(_texto).join(', ')}]`;
-  return String(valor);
+  // Records, value objects and primitives all carry their own text form.
+  return String(valor as string);
 }
