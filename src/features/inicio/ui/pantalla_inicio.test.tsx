@@ -2,12 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { RolUi } from '#/core/sesion/rol';
 import { rolEfectivoProvider, vistaAppProvider } from '#/core/sesion/vista_app';
-import { controladorChatProvider, ControladorChat } from '#/features/chat/estado/controlador_chat';
+import {
+  controladorChatProvider,
+  ControladorChat,
+  EstadoChat,
+} from '#/features/chat/estado/controlador_chat';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { perfilDePrueba, sesionFija } from '#/features/perfil/prueba_perfil';
 import { relojMisReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
-import { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import { miParejaDePrueba } from '#/features/competiciones/prueba_competiciones';
 import { misCompeticionesProvider } from '#/features/competiciones/estado/providers_mis_competiciones';
 import { PantallaInicio } from './pantalla_inicio';
 
@@ -18,7 +23,7 @@ class ChatCon extends ControladorChat {
     super();
   }
   override build() {
-    return { enPrimerPlano: false, noLeidos: this._n };
+    return EstadoChat.inicial().copiar({ noLeidos: this._n });
   }
 }
 
@@ -175,7 +180,7 @@ describe('PantallaInicio', () => {
     expect(screen.queryByTestId('inicio-mi-competicion')).toBeNull();
     sin.cerrar();
     servir();
-    await abrir({ parejas: [new MiParejaDto(1), new MiParejaDto(2)] });
+    await abrir({ parejas: [miParejaDePrueba(1), miParejaDePrueba(2)] });
     expect(screen.getByTestId('inicio-mi-competicion')).toHaveTextContent('2 competiciones');
   });
 
