@@ -23,5 +23,5 @@ function _texto(valor: unknown): string {
   if (valor === null || valor === undefined) return 'null';
   if (Array.isArray(valor)) return `[${valor.map(_texto).join(', ')}]`;
   // Records, value objects and primitives all carry their own text form.
-  return String(valor as string);
+  return (valor as { toString(): string }).toString();
 }
