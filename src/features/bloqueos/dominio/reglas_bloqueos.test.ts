@@ -19,12 +19,11 @@ const semanal = (diaSemana: string | null, extra: Record<string, unknown> = {}) 
 describe.each(['Europe/Madrid', 'America/New_York', 'Asia/Tokyo'])(
   'one-off blocks on a device in %s',
   (zona) => {
-    const antes = process.env['TZ'];
     beforeAll(() => {
-      process.env['TZ'] = zona;
+      vi.stubEnv('TZ', zona);
     });
     afterAll(() => {
-      process.env['TZ'] = antes;
+      vi.unstubAllEnvs();
     });
 
     it.each([
