@@ -3,7 +3,7 @@ import { ajustes } from '#/core/config/ajustes';
 import { RolUi } from '#/core/sesion/rol';
 import { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
 import { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
-import { reservaDePrueba } from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
+import { reservaDePrueba } from '../testing/fixturas_reserva';
 import {
   DatosCheckout,
   DatosConfirmacion,

@@ -8,7 +8,7 @@ import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_comp
 import type { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
 import type { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
 import type { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
-import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type { ReservaDto } from '../core/modelos/reserva_dto';
 import type {
   DatosCheckout,
   DatosConfirmacion,

@@ -1,5 +1,5 @@
 // Test fixtures of the booking records (only tests import this file).
-import { ReservaDto } from './reserva_dto';
+import { ReservaDto } from '../core/modelos/reserva_dto';
 
 /** A confirmed, pending booking with one player and every required key. */
 export function reservaJsonDePrueba(cambios: Record<string, unknown> = {}): Record<string, unknown> {

@@ -6,12 +6,7 @@ import { onTestFinished } from 'vitest';
 import { Mensajero, mensajeroAppProvider } from '../core/componentes/hojas/avisar';
 import type { DestinoSesion } from '#/core/config/destino_sesion';
 import { TemaApp } from '#/core/tema/tema';
-import {
-  crearEnrutador,
-  Enrutador,
-  type EnrutadorDeclarativo,
-  type NodoTabla,
-} from '../marco/navegacion';
+import { crearEnrutador, Enrutador, type EnrutadorDeclarativo, type NodoTabla } from '../marco/navegacion';
 import { AmbitoProveedores, type Sobrescritura } from '../marco/proveedores';
 import { crearEntornoPrueba, type EntornoPrueba } from './entorno';
 

@@ -1,5 +1,5 @@
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
-import { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
+import { ReservaMiaDto } from './reserva_mia_dto';
 import { DeudaDto } from './deuda_dto';
 
 const mapa = (o: object) => leerJson(JSON.stringify(o)) as MapaJson;

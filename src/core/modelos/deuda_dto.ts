@@ -1,27 +1,10 @@
-import {
-  campo,
-  desdeMapaDe,
-  enumJson,
-  RegistroJson,
-  type MiembroEnum,
-} from '#/marco/json/registro_json';
-import { fechaDeTexto, horaDe } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
-import type { CamposFecha } from '#/core/formato/fecha_hora';
-import type { HoraDelDia } from '#/core/modelos/hora_api';
+import { campo, desdeMapaDe, enumJson, RegistroJson, type MiembroEnum } from '#/marco/json/registro_json';
+import { fechaDeTexto, horaDe } from './reserva_dto';
+import { MotivoNoPagableApi } from './motivo_no_pagable_api';
 
-/** Why a place cannot be paid by card from the app; no fallback: an unknown text is no motive. */
-export const MotivoNoPagableApi = enumJson({
-  reservaNoPagable: 'RESERVA_NO_PAGABLE',
-  plazaAnulada: 'PLAZA_ANULADA',
-  sinPersona: 'SIN_PERSONA',
-  yaPagada: 'YA_PAGADA',
-  conBono: 'CON_BONO',
-  pagoParcialEnRecepcion: 'PAGO_PARCIAL_EN_RECEPCION',
-  cubiertaPorLaReserva: 'CUBIERTA_POR_LA_RESERVA',
-  sinCoste: 'SIN_COSTE',
-  pagoEnCurso: 'PAGO_EN_CURSO',
-});
-export type MotivoNoPagableApi = MiembroEnum<typeof MotivoNoPagableApi>;
+export { MotivoNoPagableApi };
+import type { CamposFecha } from '../formato/fecha_hora';
+import type { HoraDelDia } from './hora_api';
 
 // Wire values of the motives the summary counts.
 const _CON_BONO = 'CON_BONO';

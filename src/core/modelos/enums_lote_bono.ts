@@ -1,5 +1,5 @@
-import { DeporteApi } from '#/core/modelos/deporte_api';
-import { FechaHora } from '#/core/formato/fecha_hora';
+import { DeporteApi } from './deporte_api';
+import { FechaHora } from '../formato/fecha_hora';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
 // Ninguno tiene miembro de respaldo: un texto desconocido se lee como ninguno y quien lo muestra decide.

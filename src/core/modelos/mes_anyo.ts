@@ -27,6 +27,21 @@ export class MesAnyo {
     return valor;
   }
 
+  /** The month of a date's own year and month fields. */
+  static deFecha(fecha: { readonly anyo: number; readonly mes: number }): MesAnyo {
+    return MesAnyo.de(fecha.anyo, fecha.mes);
+  }
+
+  /** January gives December of the year before. */
+  anterior(): MesAnyo {
+    return this.mes === 1 ? MesAnyo.de(this.anyo - 1, 12) : MesAnyo.de(this.anyo, this.mes - 1);
+  }
+
+  /** December gives January of the year after. */
+  siguiente(): MesAnyo {
+    return this.mes === 12 ? MesAnyo.de(this.anyo + 1, 1) : MesAnyo.de(this.anyo, this.mes + 1);
+  }
+
   /** "2025-03": four digits, a hyphen and two digits with a month from 1 to 12; null otherwise. */
   static desdeApi(texto: string | null | undefined): MesAnyo | null {
     if (typeof texto !== 'string') return null;

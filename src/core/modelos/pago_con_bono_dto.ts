@@ -1,6 +1,6 @@
-import { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
+import { EstadoPagoApi } from './estado_pago_api';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { MotivoBonoPlaza } from '#/features/reserva_flujo/datos/modelos/motivo_bono_plaza';
+import { MotivoBonoPlaza } from './motivo_bono_plaza';
 import { ClaseLote } from './enums_lote_bono';
 import { campoTipoPartidoBono, LoteAplicadoDto, ProximosLotesDto } from './tipo_bono';
 

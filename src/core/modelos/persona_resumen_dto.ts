@@ -1,4 +1,4 @@
-import { IdentidadPersona } from '#/core/identidad/identidad_persona';
+import { IdentidadPersona } from '../identidad/identidad_persona';
 import { leerRaiz } from '#/marco/json/lectores';
 import { campo, CampoJson, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import type { MapaJson } from '#/marco/json/valor_json';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { leerJson } from '#/marco/json/valor_json';
-import { reservaJsonDePrueba } from './fixturas_reserva';
+import { reservaJsonDePrueba } from '#/testing/fixturas_reserva';
 import { destinoReservaPartido } from './origen_reserva';
 import { MotivoBonoPlaza } from './motivo_bono_plaza';
 import { horaDe, MiBonoDto, PagadorTarjetaDto, ReservaDto, ResultadoBonoPlazaDto } from './reserva_dto';

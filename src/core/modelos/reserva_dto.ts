@@ -1,20 +1,16 @@
-import type { CamposFecha } from '#/core/formato/fecha_hora';
-import { IdentidadPersona } from '#/core/identidad/identidad_persona';
-import { CambioReservaDto } from '#/core/modelos/cambio_reserva_dto';
-import { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
-import { EstadoPagoPlazaApi } from '#/core/modelos/estado_pago_plaza_api';
-import { horaDesdeApi, type HoraDelDia } from '#/core/modelos/hora_api';
-import { MotivoLuzApi } from '#/core/modelos/motivo_luz_api';
+import type { CamposFecha } from '../formato/fecha_hora';
+import { IdentidadPersona } from '../identidad/identidad_persona';
+import { CambioReservaDto } from './cambio_reserva_dto';
+import { EstadoPagoApi } from './estado_pago_api';
+import { EstadoPagoPlazaApi } from './estado_pago_plaza_api';
+import { horaDesdeApi, type HoraDelDia } from './hora_api';
+import { MotivoLuzApi } from './motivo_luz_api';
 import { comoFecha } from '#/marco/json/lectores';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { PagadorDto } from '#/features/bono/datos/modelos/pago_con_bono_dto';
-import {
-  campoTipoPartidoBono,
-  LoteAplicadoDto,
-  ProximosLotesDto,
-} from '#/features/bono/datos/modelos/tipo_bono';
-import { MotivoNoPagableApi } from '#/features/mis_reservas/datos/modelos/deuda_dto';
-import { tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
+import { PagadorDto } from './pago_con_bono_dto';
+import { campoTipoPartidoBono, LoteAplicadoDto, ProximosLotesDto } from './tipo_bono';
+import { MotivoNoPagableApi } from './motivo_no_pagable_api';
+import { tipoExtraRuta } from '../rutas/tipo_extra_ruta';
 
 const _entero = () => campo.entero({ truncar: true });
 

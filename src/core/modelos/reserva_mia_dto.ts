@@ -1,4 +1,4 @@
-import { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
+import { EstadoPagoApi } from './estado_pago_api';
 import {
   campo,
   desdeJsonDe,
@@ -7,8 +7,8 @@ import {
   RegistroJson,
   type MiembroEnum,
 } from '#/marco/json/registro_json';
-import type { CamposFecha } from '#/core/formato/fecha_hora';
-import type { HoraDelDia } from '#/core/modelos/hora_api';
+import type { CamposFecha } from '../formato/fecha_hora';
+import type { HoraDelDia } from './hora_api';
 import { fechaDeTexto, horaDe } from './reserva_dto';
 
 /** State of a booking on the wire; no fallback: an unknown text is no state. */

@@ -146,6 +146,32 @@ describe('depurarEventoInforme', () => {
   });
 });
 
+describe('ticket photo links', () => {
+  const enlace = 'http://localhost:8080/__almacen-tickets/9?caduca=1767000000000&firma=0a1b2c';
+  const firmado = 'https://fotos.club.test/t/9.webp?X-Amz-Expires=300&X-Amz-Signature=ff00';
+
+  it('drops the breadcrumbs that carry one and hides it in messages and exceptions', () => {
+    const resultado = depurarEventoInforme(
+      evento({
+        message: `No cargó ${enlace}`,
+        exception: { values: [{ type: 'Error', value: `fetch ${firmado}` }] },
+        breadcrumbs: [
+          { category: 'fetch', data: { url: enlace, status_code: 403 } },
+          { category: 'console', message: `visor ${firmado}` },
+          { category: 'xhr', data: { url: '/api/caja/movimientos/9/ticket', status_code: 200 } },
+        ],
+        extra: { ticket: { url: firmado } },
+      }),
+    );
+    expect(resultado.message).toBe('[omitido]');
+    expect(resultado.exception?.values?.[0]?.value).toBe('[omitido]');
+    expect(resultado.breadcrumbs).toEqual([
+      { category: 'xhr', data: { url: '/api/caja/movimientos/9/ticket', status_code: 200 } },
+    ]);
+    expect(JSON.stringify(resultado)).not.toMatch(/firma=|Signature=/);
+  });
+});
+
 describe('configurarOpcionesInformes', () => {
   it('gives the endpoint, the environment and the hook; an empty endpoint leaves reporting off', () => {
     expect(configurarOpcionesInformes({ dsn: ' https://clave@informes.test/1 ', entorno: 'prod' })).toEqual({

@@ -5,6 +5,7 @@ import type {
 } from '#/plataforma/informes_errores/informes_errores';
 import { ajustes } from '../config/ajustes';
 import { Entorno } from '../config/entorno';
+import { llevaEnlaceTicket, valorLlevaEnlaceTicket } from './enlace_ticket';
 import { ofuscarEmailsEn } from './ofuscador_email';
 import { esClaveSecreta, ocultarSecretosEn } from './secretos_texto';
 
@@ -16,6 +17,8 @@ const _profundidadMaxima = 12;
 
 /** The text with secrets hidden and addresses masked, in time linear in its length. */
 export function depurarTexto(texto: string): string {
+  // A ticket photo's signed link is dropped whole: no part of it is safe to keep.
+  if (llevaEnlaceTicket(texto)) return _omitido;
   return ofuscarEmailsEn(ocultarSecretosEn(texto));
 }
 
@@ -37,7 +40,8 @@ function _depurarProfundo<T>(valor: T): T {
 }
 
 /**
- * The before-send hook. It never drops an event: it removes the user and the server name, masks
+ * The before-send hook. It never drops an event: it removes the user and the server name, drops
+ * the breadcrumbs that carry a ticket photo's link, masks
  * addresses (and hides tokens) in the message, the exception values, the breadcrumbs, the tags,
  * the extra data, the contexts and the request, and returns the same event.
  */
@@ -54,11 +58,13 @@ export function depurarEventoInforme(evento: EventoInforme, _pista?: PistaInform
     if (excepcion.value) excepcion.value = depurarTexto(excepcion.value);
   }
   if (evento.breadcrumbs !== undefined) {
-    evento.breadcrumbs = evento.breadcrumbs.map((miga) => ({
-      ...miga,
-      ...(miga.message !== undefined && { message: depurarTexto(miga.message) }),
-      ...(miga.data !== undefined && { data: _depurarProfundo(miga.data) }),
-    }));
+    evento.breadcrumbs = evento.breadcrumbs
+      .filter((miga) => !valorLlevaEnlaceTicket(miga.message) && !valorLlevaEnlaceTicket(miga.data))
+      .map((miga) => ({
+        ...miga,
+        ...(miga.message !== undefined && { message: depurarTexto(miga.message) }),
+        ...(miga.data !== undefined && { data: _depurarProfundo(miga.data) }),
+      }));
   }
   if (evento.tags !== undefined) evento.tags = _depurarProfundo(evento.tags);
   if (evento.extra !== undefined) evento.extra = _depurarProfundo(evento.extra);

@@ -47,3 +47,25 @@ describe('ListaConAvisoFinal', () => {
     );
   });
 });
+
+describe('ListaConAvisoFinal, lazy', () => {
+  it('builds a bounded number of rows that still count the whole list', () => {
+    render(
+      <div style={{ height: 600 }}>
+        <ListaConAvisoFinal
+          perezosa
+          numeroElementos={5000}
+          construirElemento={(i) => <span>Persona {i + 1}</span>}
+          separador={<hr />}
+          final={<AvisoMasResultados clave="mas" />}
+        />
+      </div>,
+    );
+    const filas = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(filas.length).toBeGreaterThan(0);
+    expect(filas.length).toBeLessThan(100);
+    expect(filas[0]).toHaveAttribute('aria-setsize', '5000');
+    expect(filas[0]).toHaveAttribute('aria-posinset', '1');
+    expect(screen.getByTestId('mas')).toBeInTheDocument();
+  });
+});

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { forwardRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 
 /** How the list scrolls: on its own even when short (the default), or never (inside another scroll). */
 export type FisicaLista = 'siempreDesplazable' | 'sinDesplazamiento';
@@ -14,7 +15,21 @@ export interface PropsListaConAvisoFinal {
   readonly inicial?: ReactNode;
   readonly relleno?: CSSProperties['padding'];
   readonly fisica?: FisicaLista;
+  /**
+   * Builds only the rows near the viewport (long lists: thousands of people). The list scrolls on
+   * its own, so it needs a bounded height.
+   */
+  readonly perezosa?: boolean;
 }
+
+// Rows built before the first measure, so the first screenful shows at once.
+const _FILAS_INICIALES = 30;
+
+const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
+  function ListaPerezosa(props, ref) {
+    return <div {...props} ref={ref} role="list" />;
+  },
+);
 
 /**
  * A vertical list with an optional element before and after its items. Only the items are list
@@ -28,8 +43,36 @@ export function ListaConAvisoFinal({
   inicial,
   relleno,
   fisica = 'siempreDesplazable',
+  perezosa = false,
 }: PropsListaConAvisoFinal) {
   const conFinal = final !== undefined && final !== null;
+  if (perezosa) {
+    const n = Math.max(0, numeroElementos);
+    const lados = _lados(relleno);
+    return (
+      <Virtuoso
+        style={{ height: '100%', overscrollBehavior: 'contain' }}
+        totalCount={n}
+        initialItemCount={Math.min(n, _FILAS_INICIALES)}
+        components={{
+          Header: () => <div style={{ paddingTop: lados.arriba }}>{inicial}</div>,
+          Footer: () => <div style={{ paddingBottom: lados.abajo }}>{final}</div>,
+          List: _ListaPerezosa,
+        }}
+        itemContent={(i) => (
+          <div
+            role="listitem"
+            aria-setsize={n}
+            aria-posinset={i + 1}
+            style={{ paddingLeft: lados.izquierda, paddingRight: lados.derecha }}
+          >
+            {construirElemento(i)}
+            {i < n - 1 || conFinal ? <div aria-hidden>{separador}</div> : null}
+          </div>
+        )}
+      />
+    );
+  }
   const indices = Array.from({ length: Math.max(0, numeroElementos) }, (_, i) => i);
   return (
     <div
@@ -55,4 +98,16 @@ export function ListaConAvisoFinal({
       {final}
     </div>
   );
+}
+
+// The lazy list pads its header, footer and rows instead of its scroller.
+function _lados(relleno: CSSProperties['padding']) {
+  const partes =
+    relleno === undefined
+      ? ['0']
+      : String(typeof relleno === 'number' ? `${relleno}px` : relleno)
+          .trim()
+          .split(/\s+/);
+  const [arriba = '0', derecha = arriba, abajo = arriba, izquierda = derecha] = partes;
+  return { arriba, derecha, abajo, izquierda };
 }

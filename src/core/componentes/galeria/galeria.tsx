@@ -69,6 +69,7 @@ import {
 import { ListaRefrescable, TarjetasEntrada } from './galeria_inicio';
 import { ElementosAcceso } from './galeria_acceso';
 import { GaleriaBanner } from './galeria_banner';
+import { PiezasAnuncio } from './galeria_anuncios';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -600,6 +601,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Banner superior" clave="banner">
         <GaleriaBanner />
+      </Seccion>
+      <Seccion titulo="Publicidad" clave="publicidad">
+        <PiezasAnuncio />
       </Seccion>
       <Seccion titulo="Estados" clave="estados">
         <Estados />

@@ -6,14 +6,14 @@ import { isLosslessNumber } from 'lossless-json';
 import { leerRaizLista } from '#/marco/json/lectores';
 import { leerJson } from '#/marco/json/valor_json';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
-import { MotivoBonoPlaza } from '#/features/reserva_flujo/datos/modelos/motivo_bono_plaza';
-import { ClaseLote } from './modelos/enums_lote_bono';
+import { MotivoBonoPlaza } from '#/core/modelos/motivo_bono_plaza';
+import { ClaseLote } from '#/core/modelos/enums_lote_bono';
 import {
   PagadorCandidatoDto,
   ResultadoPagadores,
   ResultadoPagoEnBloqueDto,
   VistaPreviaPagoConBonoDto,
-} from './modelos/pago_con_bono_dto';
+} from '#/core/modelos/pago_con_bono_dto';
 
 const _sinUsar = 'No se ha podido usar el bono. Actualiza e inténtalo de nuevo.';
 

@@ -1,5 +1,5 @@
 import { PagoHojaBonoFallido, PagoHojaBonoRechazado } from '#/core/componentes/pagos/modelos_hoja_bono';
-import { ResultadoPagoEnBloqueDto, VistaPreviaPagoConBonoDto } from '../datos/modelos/pago_con_bono_dto';
+import { ResultadoPagoEnBloqueDto, VistaPreviaPagoConBonoDto } from '#/core/modelos/pago_con_bono_dto';
 import {
   RechazoPagoConBono,
   ServidorPagoConBono,

@@ -12,12 +12,12 @@ import {
   type ResultadoPagoHojaBono,
 } from '#/core/componentes/pagos/modelos_hoja_bono';
 import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
-import { MotivoBonoPlaza } from '#/features/reserva_flujo/datos/modelos/motivo_bono_plaza';
+import { MotivoBonoPlaza } from '#/core/modelos/motivo_bono_plaza';
 import type {
   PlazaVistaPreviaDto,
   ResultadoPagoEnBloqueDto,
   VistaPreviaPagoConBonoDto,
-} from '../datos/modelos/pago_con_bono_dto';
+} from '#/core/modelos/pago_con_bono_dto';
 import {
   ErrorPagoConBono,
   RechazoPagoConBono,

@@ -9,7 +9,7 @@ import type {
   LoteMiBonoDto,
   MovimientoDto,
 } from '../datos/modelos/bono_dto';
-import { deporteDeApi, EstadoLoteBonoApi, TipoCategoriaBonoApi } from '../datos/modelos/enums_lote_bono';
+import { deporteDeApi, EstadoLoteBonoApi, TipoCategoriaBonoApi } from '#/core/modelos/enums_lote_bono';
 
 // Lo que "Mi bono" decide sin pintar nada: qué filas lleva, qué filtros y en qué orden va la historia.
 

@@ -1,6 +1,6 @@
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import type { LotePersonaDto } from '../datos/modelos/bono_persona_dto';
-import { deporteDeApi, EstadoLoteBonoApi } from '../datos/modelos/enums_lote_bono';
+import { deporteDeApi, EstadoLoteBonoApi } from '#/core/modelos/enums_lote_bono';
 
 // Con luz antes que sin luz; después la caducidad más cercana (sin caducidad al final); después el id.
 function _porOrdenDeGasto(a: LotePersonaDto, b: LotePersonaDto): number {

@@ -1,5 +1,5 @@
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import type { BonoPersonaDto } from '../datos/modelos/bono_persona_dto';
 import type { DesenlaceVentaBono } from './controlador_venta_bono';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { PerfilDto } from '#/features/perfil/datos/modelos/perfil_dto';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
-import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import { asentar, basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';

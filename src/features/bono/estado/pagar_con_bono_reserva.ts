@@ -14,7 +14,7 @@ import { resumenMesProvider } from '#/features/ingresos/estado/providers_ingreso
 import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
 import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
-import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { LectorProveedores } from '#/marco/proveedores';
 import { repositorioPagoConBonoProvider } from '../datos/repositorio_pago_con_bono';

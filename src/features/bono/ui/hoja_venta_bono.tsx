@@ -19,7 +19,7 @@ import { euros } from '#/core/formato/formato';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
-import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { BonoPersonaDto } from '../datos/modelos/bono_persona_dto';

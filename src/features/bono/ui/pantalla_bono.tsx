@@ -48,7 +48,7 @@ import type {
   MovimientoDto,
   SaldoDto,
 } from '../datos/modelos/bono_dto';
-import { TipoCategoriaBonoApi } from '../datos/modelos/enums_lote_bono';
+import { TipoCategoriaBonoApi } from '#/core/modelos/enums_lote_bono';
 import {
   caducidad,
   columnasSegmentos,

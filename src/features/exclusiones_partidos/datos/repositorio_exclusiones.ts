@@ -4,7 +4,7 @@ import { esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
-import { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 

@@ -13,7 +13,7 @@ import {
   misPartidosProvider,
   partidosGestionProvider,
 } from '#/features/partidos/estado/providers_partidos';
-import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import {
   familia,
   NotificadorAsync,

@@ -16,7 +16,7 @@ import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import type { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { TextosExclusionesPartidos as T } from '#/core/textos/textos_exclusiones_partidos';
-import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { ErrorExclusiones, MENSAJE_GENERICO_EXCLUSIONES } from '../datos/repositorio_exclusiones';
 import {

@@ -2,7 +2,7 @@
 (globalThis as unknown as { process: { env: Record<string, string> } }).process.env.TZ = 'Pacific/Honolulu';
 
 import { ProximoEncuentroDto } from '#/features/competiciones/datos/modelos/proximo_encuentro_dto';
-import { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
+import { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { perfilDePrueba } from '#/features/perfil/prueba_perfil';
 import { inicialesDeCuenta, proximoCompromisoDe } from './proximo_compromiso';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';

@@ -3,7 +3,7 @@ import { hora, instanteDeParedClub, paredEnZonaClub } from '#/core/formato/forma
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosInicio } from '#/core/textos/textos_inicio';
 import type { ProximoEncuentroDto } from '#/features/competiciones/datos/modelos/proximo_encuentro_dto';
-import type { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
+import type { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import type { PerfilDto } from '#/features/perfil/datos/modelos/perfil_dto';
 
 /** A commitment of the player with its start instant (UTC milliseconds). */

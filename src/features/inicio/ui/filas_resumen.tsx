@@ -31,7 +31,7 @@ import {
   relojMisReservasProvider,
 } from '#/features/mis_reservas/estado/providers_mis_reservas';
 import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
-import type { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
+import type { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { useEnrutador } from '#/marco/navegacion';
 import { useWatch, type ValorAsync } from '#/marco/proveedores';
 import { proximoCompromisoDe } from '../dominio/proximo_compromiso';

@@ -3,7 +3,7 @@ import { esErrorHttp } from '#/core/red/errores_http';
 import { mapaProblema } from '#/core/pago_tarjeta/datos/error_pago';
 import { esMapa, isLosslessNumber } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
-import { DeudaDto } from './modelos/deuda_dto';
+import { DeudaDto } from '#/core/modelos/deuda_dto';
 import { PagoPlazasIniciadoDto } from './modelos/pago_plazas_dto';
 
 const _MENSAJE_SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';

@@ -1,4 +1,4 @@
-import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import { tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
 
 /** Route record of paying places of a booking. Kept apart from its screens, which load lazily. */

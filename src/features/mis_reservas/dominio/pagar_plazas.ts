@@ -1,7 +1,7 @@
 import { fechaCorta, rangoHoras } from '#/core/formato/formato';
 import { TextosInicio } from '#/core/textos/textos_inicio';
 import { TextosComunes } from '#/core/textos/textos_comunes';
-import type { JugadorReservaDto, ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type { JugadorReservaDto, ReservaDto } from '#/core/modelos/reserva_dto';
 
 /** One place to pay, as the paying screens list it. */
 export interface PlazaAPagar {

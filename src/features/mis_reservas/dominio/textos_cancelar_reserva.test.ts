@@ -1,5 +1,5 @@
-import { PrevisualizacionCancelacionDto } from '#/features/reserva_flujo/datos/modelos/previsualizacion_cancelacion_dto';
-import { ResultadoCancelacionDto } from '#/features/reserva_flujo/datos/modelos/resultado_cancelacion_dto';
+import { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
+import { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
 import { textoPrevisualizacion, textoResultado } from './textos_cancelar_reserva';
 
 const E = (n: string) => `${n}\u00a0€`;

@@ -1,8 +1,8 @@
 import { euros } from '#/core/formato/formato';
 import { TextosReserva } from '#/core/textos/textos_reserva';
 import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
-import type { PrevisualizacionCancelacionDto } from '#/features/reserva_flujo/datos/modelos/previsualizacion_cancelacion_dto';
-import type { ResultadoCancelacionDto } from '#/features/reserva_flujo/datos/modelos/resultado_cancelacion_dto';
+import type { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
+import type { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
 
 const _SEGURO = '¿Seguro que quieres cancelarla?';
 

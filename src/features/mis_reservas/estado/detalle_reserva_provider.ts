@@ -1,7 +1,7 @@
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { familia, proveedorAsync } from '#/marco/proveedores';
-import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import { repositorioReservasProvider } from '#/features/reserva_flujo/datos/repositorio_reservas';
 
 const _cuentaYRol = sesionProvider.select((s) =>

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testing';
 import { sesionFija } from '#/features/perfil/prueba_perfil';
-import { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
+import { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { leerJson } from '#/marco/json/valor_json';
 import {
   pagosEnCursoDeTipoProvider,

@@ -11,9 +11,9 @@ import {
 import {
   HorizonteReservas,
   type ReservaMiaDto,
-} from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
+} from '#/core/modelos/reserva_mia_dto';
 import { repositorioReservasProvider } from '#/features/reserva_flujo/datos/repositorio_reservas';
-import type { DeudaDto } from '../datos/modelos/deuda_dto';
+import type { DeudaDto } from '#/core/modelos/deuda_dto';
 import { repositorioPagoPlazasProvider } from '../datos/repositorio_pago_plazas';
 
 export { HorizonteReservas };

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderizar } from '#/testing';
-import { reservaDePrueba } from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
+import { reservaDePrueba } from '#/testing/fixturas_reserva';
 import { BarraPagoReserva, SeccionGestionarReserva } from './barra_pago_reserva';
 
 const jugador = (id: number, c: Record<string, unknown> = {}) => ({

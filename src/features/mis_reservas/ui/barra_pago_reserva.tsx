@@ -22,7 +22,7 @@ import { euros } from '#/core/formato/formato';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
-import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 
 export interface PropsBarraPagoReserva {
   readonly reserva: ReservaDto;

@@ -7,15 +7,15 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/formato';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
-import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import type {
   LineaDesgloseCancelacionDto,
   PrevisualizacionCancelacionDto,
-} from '#/features/reserva_flujo/datos/modelos/previsualizacion_cancelacion_dto';
+} from '#/core/modelos/previsualizacion_cancelacion_dto';
 import type {
   DevolucionCancelacionDto,
   ResultadoCancelacionDto,
-} from '#/features/reserva_flujo/datos/modelos/resultado_cancelacion_dto';
+} from '#/core/modelos/resultado_cancelacion_dto';
 
 // ---- predicates the detail uses to pick a body ----
 

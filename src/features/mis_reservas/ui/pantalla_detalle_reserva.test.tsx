@@ -17,7 +17,7 @@ import {
   sesionFija,
   type OpcionesRenderizar,
 } from '#/testing';
-import { reservaJsonDePrueba } from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
+import { reservaJsonDePrueba } from '#/testing/fixturas_reserva';
 import { PlazasPagadas, PlazasSinPagar, RevisarPlazas } from '../dominio/resultado_pagar_plazas';
 import { PantallaDetalleReserva } from './pantalla_detalle_reserva';
 

@@ -79,15 +79,15 @@ import {
 } from '#/features/cobros/estado/pendientes_provider';
 import { invalidarTrasCambioDeReserva } from '#/features/parrilla/estado/invalidaciones_cambio_reserva';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
-import { destinoReservaPartido } from '#/features/reserva_flujo/datos/modelos/origen_reserva';
-import type { PrevisualizacionCancelacionDto } from '#/features/reserva_flujo/datos/modelos/previsualizacion_cancelacion_dto';
+import { destinoReservaPartido } from '#/core/modelos/origen_reserva';
+import type { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
 import type {
   JugadorReservaDto,
   MiBonoDto,
   MiPlazaDto,
   ReservaDto,
-} from '#/features/reserva_flujo/datos/modelos/reserva_dto';
-import type { ResultadoCancelacionDto } from '#/features/reserva_flujo/datos/modelos/resultado_cancelacion_dto';
+} from '#/core/modelos/reserva_dto';
+import type { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
 import {
   AccesoReservaDenegado,
   CancelacionPorErrorRechazada,

@@ -6,7 +6,7 @@ import { RolUi } from '#/core/sesion/rol';
 import type { NodoTabla } from '#/marco/navegacion';
 import type { Sobrescritura } from '#/marco/proveedores';
 import { asentar, basePruebas, diferida, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
+import { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { leerJson } from '#/marco/json/valor_json';
 import { resultadosPendientesProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
 import { lineaDeResultado, PantallaMisReservas } from './pantalla_mis_reservas';

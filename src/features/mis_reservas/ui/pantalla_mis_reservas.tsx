@@ -38,8 +38,8 @@ import { TextosResultadoReserva } from '#/core/textos/textos_resultado_reserva';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type Contenedor, type ValorAsync } from '#/marco/proveedores';
 import { ErrorReserva } from '#/features/reserva_flujo/datos/repositorio_reservas';
-import { destinoReservaPartido } from '#/features/reserva_flujo/datos/modelos/origen_reserva';
-import type { ReservaMiaDto } from '#/features/reserva_flujo/datos/modelos/reserva_mia_dto';
+import { destinoReservaPartido } from '#/core/modelos/origen_reserva';
+import type { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import type { PendienteDeResultadoDto } from '#/features/resultado_reserva/datos/modelos/pendiente_de_resultado_dto';
 import {
   FormatoMarcadorApi,

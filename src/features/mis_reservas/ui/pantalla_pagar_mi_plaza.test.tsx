@@ -14,8 +14,8 @@ import {
 import {
   reservaDePrueba,
   reservaJsonDePrueba,
-} from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
-import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+} from '#/testing/fixturas_reserva';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import { PantallaPagarMiPlaza } from './pantalla_pagar_mi_plaza';
 
 const servidor = servidorMsw();

@@ -28,7 +28,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import {
   ConflictoPagoPlazas,
   ErrorPagoPlazas,

@@ -15,7 +15,7 @@ import {
 import {
   reservaDePrueba,
   reservaJsonDePrueba,
-} from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
+} from '#/testing/fixturas_reserva';
 import { DatosPagarPlazas } from '../dominio/datos_pagar_plazas';
 import { PlazasPagadas, PlazasSinPagar, RevisarPlazas } from '../dominio/resultado_pagar_plazas';
 import { PantallaPagarPlazas } from './pantalla_pagar_plazas';

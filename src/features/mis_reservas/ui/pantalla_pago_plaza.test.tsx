@@ -4,7 +4,7 @@ import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tar
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import type { NodoTabla } from '#/marco/navegacion';
 import { diferida, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { reservaDePrueba } from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
+import { reservaDePrueba } from '#/testing/fixturas_reserva';
 import { DatosPagarPlazas } from '../dominio/datos_pagar_plazas';
 import { PlazasPagadas } from '../dominio/resultado_pagar_plazas';
 import { PantallaPagoPlaza } from './pantalla_pago_plaza';

@@ -46,7 +46,7 @@ import { TextosDeuda } from '#/core/textos/textos_deuda';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { DeudaDto, PlazaDeudaDto } from '../datos/modelos/deuda_dto';
+import type { DeudaDto, PlazaDeudaDto } from '#/core/modelos/deuda_dto';
 import {
   ConflictoPagoPlazas,
   ErrorPagoPlazas,

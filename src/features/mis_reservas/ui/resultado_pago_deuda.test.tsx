@@ -3,8 +3,8 @@ import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_d
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import { leerJson } from '#/marco/json/valor_json';
 import { renderizar } from '#/testing';
-import { reservaDePrueba } from '#/features/reserva_flujo/datos/modelos/fixturas_reserva';
-import { DeudaDto } from '../datos/modelos/deuda_dto';
+import { reservaDePrueba } from '#/testing/fixturas_reserva';
+import { DeudaDto } from '#/core/modelos/deuda_dto';
 import { sumaEnEuros } from '../dominio/suma_en_euros';
 import {
   loQueQuedaDeLaDeuda,

@@ -24,8 +24,8 @@ import { TextosInicio } from '#/core/textos/textos_inicio';
 import { TextosDeuda } from '#/core/textos/textos_deuda';
 import { TextosPagarPlazas } from '#/core/textos/textos_pagar_plazas';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
-import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
-import type { DeudaDto } from '../datos/modelos/deuda_dto';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
+import type { DeudaDto } from '#/core/modelos/deuda_dto';
 import { sumaEnEuros } from '../dominio/suma_en_euros';
 
 /** One place of a payment's outcome. */

@@ -3,7 +3,7 @@ import { Patrocinio } from '#/core/componentes/filas/tarjeta_pista';
 import { deporteDeNombrePista } from '#/core/modelos/deporte_api';
 import { franjaUi, pistaDelDia, type FranjaUi, type PistaDelDia } from '../dominio/pista_del_dia';
 import type { DisponibilidadRecursoDto, PatrocinioDto } from './modelos/disponibilidad_recurso_dto';
-import { etiquetaMotivo, type EstadoFranjaApi } from './modelos/enums_api';
+import { etiquetaMotivo, type EstadoFranjaApi } from '#/core/modelos/enums_api';
 import type { FranjaDto } from './modelos/franja_dto';
 
 /** An unknown wire state is out of the window: never tappable. */

@@ -10,7 +10,7 @@ import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales'
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
-import { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import { ReservaDto } from '#/core/modelos/reserva_dto';
 import { textoDeCuerpo } from './cuerpo_error';
 import { centimos } from '#/core/formato/importes';
 import { PrevisualizacionMovimientoDto } from './modelos/previsualizacion_movimiento_dto';

@@ -19,7 +19,7 @@ import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosMovimiento } from '#/core/textos/textos_movimiento';
 import type { Contenedor } from '#/marco/proveedores';
 import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
-import type { ReservaDto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import {
   ErrorReserva,
   repositorioReservasProvider,

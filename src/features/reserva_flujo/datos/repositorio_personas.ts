@@ -2,7 +2,7 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
-import { PersonaResumenDto } from './modelos/persona_resumen_dto';
+import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 
 /** The answer of a person search. */
 export class ResultadoBusquedaPersonas {

@@ -5,7 +5,7 @@ import {
   JugadorBorrador,
   type JugadorBorrador as Jugador,
 } from '../dominio/borrador_reserva';
-import { reservaJsonDePrueba } from './modelos/fixturas_reserva';
+import { reservaJsonDePrueba } from '#/testing/fixturas_reserva';
 import {
   AccesoReservaDenegado,
   CancelacionPorErrorRechazada,

@@ -7,10 +7,10 @@ import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 import { esMapa, leerJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import type { BorradorReserva, JugadorBorrador } from '../dominio/borrador_reserva';
-import { PrevisualizacionCancelacionDto } from './modelos/previsualizacion_cancelacion_dto';
-import { ReservaDto } from './modelos/reserva_dto';
-import { HorizonteReservas, ReservaMiaDto } from './modelos/reserva_mia_dto';
-import { ResultadoCancelacionDto } from './modelos/resultado_cancelacion_dto';
+import { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
+import { ReservaDto } from '#/core/modelos/reserva_dto';
+import { HorizonteReservas, ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
+import { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
 
 /** How a booking is paid. */
 export const MedioReserva = enumJson({ tarjeta: 'TARJETA', efectivo: 'EFECTIVO' });

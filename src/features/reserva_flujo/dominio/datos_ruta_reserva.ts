@@ -1,4 +1,4 @@
-import type { ReservaDto } from '../datos/modelos/reserva_dto';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import type { MedioReserva } from '../datos/repositorio_reservas';
 import { tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
 

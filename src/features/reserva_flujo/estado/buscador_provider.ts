@@ -1,7 +1,7 @@
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { Notificador, proveedorAsync, proveedorNotificador, type Ref } from '#/marco/proveedores';
-import type { PersonaResumenDto } from '../datos/modelos/persona_resumen_dto';
+import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import {
   ErrorPersonas,
   MENSAJE_SERVIDOR_PERSONAS,

@@ -10,7 +10,7 @@ import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla'
 import { sesionFija } from '#/features/perfil/prueba_perfil';
 import type { Invalidable } from '#/marco/proveedores';
 import { basePruebas, renderizar, servidorMsw, formularioPasarelaDePrueba, usarRelojFalso } from '#/testing';
-import { reservaDePrueba, reservaJsonDePrueba } from '../datos/modelos/fixturas_reserva';
+import { reservaDePrueba, reservaJsonDePrueba } from '#/testing/fixturas_reserva';
 import { DatosCheckout, type DatosConfirmacion } from '../dominio/datos_ruta_reserva';
 import { CuentaAtrasHold, formatearCuentaAtras, holdExpirado } from './checkout/cuenta_atras';
 import { PantallaCheckoutTarjeta } from './pantalla_checkout_tarjeta';

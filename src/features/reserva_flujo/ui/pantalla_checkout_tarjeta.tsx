@@ -16,7 +16,7 @@ import { informarErrorGlobal } from '#/marco/informar_error';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import { CuentaAtrasHold, holdExpirado } from './checkout/cuenta_atras';
-import type { ReservaDto } from '../datos/modelos/reserva_dto';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import { ErrorReserva, repositorioReservasProvider } from '../datos/repositorio_reservas';
 import { DatosConfirmacion, type DatosCheckout } from '../dominio/datos_ruta_reserva';
 import { BarraFlujo } from './partes_flujo';

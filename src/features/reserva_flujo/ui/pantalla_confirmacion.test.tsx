@@ -4,7 +4,7 @@ import { euros } from '#/core/formato/formato';
 import { TextosReserva } from '#/core/textos/textos_reserva';
 import { sesionFija } from '#/features/perfil/prueba_perfil';
 import { renderizar } from '#/testing';
-import { reservaDePrueba } from '../datos/modelos/fixturas_reserva';
+import { reservaDePrueba } from '#/testing/fixturas_reserva';
 import type { MedioReserva } from '../datos/repositorio_reservas';
 import { JugadorTitular } from '../dominio/borrador_reserva';
 import { DatosConfirmacion, type MiPlazaAlReservar } from '../dominio/datos_ruta_reserva';

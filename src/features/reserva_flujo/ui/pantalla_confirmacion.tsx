@@ -27,7 +27,7 @@ import { TextosLuz } from '#/core/textos/textos_luz';
 import { TextosReserva } from '#/core/textos/textos_reserva';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { JugadorReservaDto, ReservaDto } from '../datos/modelos/reserva_dto';
+import type { JugadorReservaDto, ReservaDto } from '#/core/modelos/reserva_dto';
 import type { DatosConfirmacion } from '../dominio/datos_ruta_reserva';
 import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
 

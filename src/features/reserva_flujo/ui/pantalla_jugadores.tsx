@@ -29,7 +29,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosReserva } from '#/core/textos/textos_reserva';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { PersonaResumenDto } from '../datos/modelos/persona_resumen_dto';
+import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import type { BorradorReserva } from '../dominio/borrador_reserva';
 import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
 import {

@@ -8,7 +8,7 @@ import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla'
 import { sesionFija } from '#/features/perfil/prueba_perfil';
 import type { Invalidable } from '#/marco/proveedores';
 import { asentar, basePruebas, renderizar, servidorMsw, formularioPasarelaDePrueba } from '#/testing';
-import { reservaDePrueba, reservaJsonDePrueba } from '../datos/modelos/fixturas_reserva';
+import { reservaDePrueba, reservaJsonDePrueba } from '#/testing/fixturas_reserva';
 import { type DatosConfirmacion, DatosPagoMiPlazaAlReservar } from '../dominio/datos_ruta_reserva';
 import { PantallaPagoMiPlazaAlReservar } from './pantalla_pago_mi_plaza_al_reservar';
 

@@ -22,7 +22,7 @@ import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla'
 import { informarErrorGlobal } from '#/marco/informar_error';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
-import type { ReservaDto } from '../datos/modelos/reserva_dto';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import { ErrorReserva, repositorioReservasProvider } from '../datos/repositorio_reservas';
 import {
   DatosConfirmacion,

@@ -11,7 +11,7 @@ import { sesionFija } from '#/features/perfil/prueba_perfil';
 import type { NodoTabla } from '#/marco/navegacion';
 import type { Invalidable } from '#/marco/proveedores';
 import { asentar, basePruebas, diferida, problema, renderizar, servidorMsw } from '#/testing';
-import { reservaJsonDePrueba } from '../datos/modelos/fixturas_reserva';
+import { reservaJsonDePrueba } from '#/testing/fixturas_reserva';
 import {
   JugadorDelPadron,
   JugadorInvitado,

@@ -22,7 +22,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { abrirHojaAltaPersona } from '#/features/padron/estado/abrir_alta_persona';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { PersonaResumenDto } from '../datos/modelos/persona_resumen_dto';
+import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
 import { BusquedaCargando, BusquedaConResultados, BusquedaError } from '../estado/buscador_provider';
 import {

@@ -14,7 +14,7 @@ import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
 import { BorradorFijo, borradorDePrueba, personaDePrueba as persona } from '../prueba_borrador';
 import { PantallaJugadores } from './pantalla_jugadores';
 import { datosContacto, PantallaTitularMostrador, separarTermino } from './pantalla_titular_mostrador';
-import { PersonaResumenDto } from '../datos/modelos/persona_resumen_dto';
+import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 
 const servidor = servidorMsw();
 

@@ -1,5 +1,5 @@
 import { fechaCorta, rangoHorasDeTexto } from '#/core/formato/formato';
-import { fechaDeTexto } from '#/features/reserva_flujo/datos/modelos/reserva_dto';
+import { fechaDeTexto } from '#/core/modelos/reserva_dto';
 import {
   SetJuegosDto,
   type FormatoMarcadorApi,

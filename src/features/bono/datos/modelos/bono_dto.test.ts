@@ -2,9 +2,9 @@ import { parse } from 'lossless-json';
 import { DeporteApi } from '#/core/modelos/deporte_api';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { BonoDto, PlazaDeDto } from './bono_dto';
-import { ClaseLote, diaDeApi, MotivoMovimientoApi } from './enums_lote_bono';
-import { LoteAplicadoDto, ProximosLotesDto } from './tipo_bono';
-import { PagadorDto } from './pago_con_bono_dto';
+import { ClaseLote, diaDeApi, MotivoMovimientoApi } from '#/core/modelos/enums_lote_bono';
+import { LoteAplicadoDto, ProximosLotesDto } from '#/core/modelos/tipo_bono';
+import { PagadorDto } from '#/core/modelos/pago_con_bono_dto';
 
 const leer = (texto: string) => BonoDto.desdeJson(parse(texto));
 

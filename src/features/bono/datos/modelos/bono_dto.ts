@@ -9,7 +9,7 @@ import {
   MedioCompraBonoApi,
   MotivoMovimientoApi,
   TipoCategoriaBonoApi,
-} from './enums_lote_bono';
+} from '#/core/modelos/enums_lote_bono';
 
 const _entero = () => campo.entero({ truncar: true });
 

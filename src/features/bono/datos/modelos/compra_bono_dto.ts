@@ -1,7 +1,7 @@
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { InicioPagoDto } from '#/core/pago_tarjeta/datos/modelos/inicio_pago_dto';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { deporteDeApi } from './enums_lote_bono';
+import { deporteDeApi } from '#/core/modelos/enums_lote_bono';
 import { MotivoCompraBono } from './motivo_compra_bono';
 import { tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
 

@@ -7,7 +7,7 @@ import { montarPaginaConSimulador } from '#/testing/pagina_con_simulador';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { clienteApiProvider } from '#/core/red/cliente_api';
-import { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import {

@@ -1,7 +1,7 @@
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { ErrorLecturaJson } from '#/marco/json/lectores';
 import { campo, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { EstadoFranjaApi, MotivoBloqueoApi } from './enums_api';
+import { EstadoFranjaApi, MotivoBloqueoApi } from '#/core/modelos/enums_api';
 
 const _entero = /^[+-]?[0-9]+$/;
 

@@ -19,7 +19,7 @@ import {
   TipoOcupacionPartido,
 } from './enums_partido';
 import { PistaResumenPartidoDto } from './resumen_partido_dto';
-import { TipoPartidoBono } from '#/features/bono/datos/modelos/tipo_bono';
+import { TipoPartidoBono } from '#/core/modelos/tipo_bono';
 
 const _igualdad = (nombre: string) => ({ igualdad: nombre });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { leerJson } from '#/marco/json/valor_json';
-import { EmailNoEntregableDto } from './email_no_entregable_dto';
-import { PersonaResumenDto } from './persona_resumen_dto';
-import { PrevisualizacionCancelacionDto } from './previsualizacion_cancelacion_dto';
-import { ResultadoCancelacionDto } from './resultado_cancelacion_dto';
+import { EmailNoEntregableDto } from '#/core/modelos/email_no_entregable_dto';
+import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
+import { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
+import { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
 
 const json = (valor: unknown) => leerJson(JSON.stringify(valor));
 const persona = { id: 4, nombre: 'Ana', apellidos: 'Ruiz Gil', esSocio: true };
