@@ -278,6 +278,10 @@ export abstract class TextosCompeticiones {
     return `PAREJAS${NB_PUNTO}${n}`;
   }
 
+  static tituloGrupoParejas(grupo: string, n: number): string {
+    return `GRUPO ${_limpio(grupo).toUpperCase()}${NB_PUNTO}${n} ${n === 1 ? 'PAREJA' : 'PAREJAS'}`;
+  }
+
   /** Home row: `posicion` from `ordinal`, `total` the pairs of the group. */
   static vasDe(posicion: string, total?: number | null): string {
     return total == null ? `vas ${posicion}` : `vas ${posicion} de ${total}`;
@@ -320,6 +324,10 @@ export abstract class TextosCompeticiones {
 
   static rondaRepesca(n: number): string {
     return `Repesca${NB_PUNTO}Ronda ${n}`;
+  }
+
+  static rondaConsolacion(n: number): string {
+    return `Consolación${NB_PUNTO}ronda ${n}`;
   }
 
   static cruce(n: number): string {
@@ -371,6 +379,11 @@ export abstract class TextosCompeticiones {
 
   static podioTercero(nombres: string): string {
     return `Tercer puesto: ${nombres}`;
+  }
+
+  static primeroDelGrupo(grupo: string, pareja: string): string {
+    const g = _limpio(grupo);
+    return g === '' ? `Primero del grupo: ${_limpio(pareja)}` : `Primero del grupo ${g}: ${_limpio(pareja)}`;
   }
 
   // Where a side of a cross comes from.

@@ -257,3 +257,66 @@ describe('equality of map fields and value objects', () => {
     if (iguales) expect(a.hashCode).toBe(b.hashCode);
   });
 });
+
+describe('tolerant and soft fields, copy-with', () => {
+  class Hoja extends RegistroJson({ n: campo.entero() }, { igualdad: 'Hoja' }) {
+    static readonly desdeMapa = desdeMapaDe(Hoja);
+  }
+  class OtraHoja extends RegistroJson({ n: campo.entero() }, { igualdad: 'OtraHoja' }) {}
+  class Rama extends RegistroJson(
+    {
+      hojas: campo.listaTolerante(Hoja),
+      una: campo.objetoTolerante(Hoja),
+      suave: campo.enteroSuave(),
+      texto: campo.textoSuave(),
+      lado: campo.textoEntre('LOCAL', 'VISITANTE'),
+      textos: campo.listaTextos(),
+      enteras: campo.listaConEnteros(Hoja, ['n']),
+      fin: campo.enClave('final', campo.entero().opcional()),
+    },
+    { igualdad: 'Rama' },
+  ) {
+    static readonly desdeMapa = desdeMapaDe(Rama);
+  }
+  const leer = (texto: string) => Rama.desdeMapa(leerJson(texto) as MapaJson);
+
+  it('skip or blank what does not read, and fail on nothing else', () => {
+    const r = leer(
+      '{"hojas":[1,{"n":"x"},{"n":2}],"una":{"n":"x"},"suave":2.0,"texto":3,"lado":"local","textos":["a",1,null],"enteras":[{"n":1.0},{"n":4}],"final":7}',
+    );
+    expect([
+      r.hojas.map((h) => h.n),
+      r.una,
+      r.suave,
+      r.texto,
+      r.lado,
+      r.textos,
+      r.enteras.map((h) => h.n),
+      r.fin,
+    ]).toEqual([[2], null, null, null, null, ['a'], [4], 7]);
+    expect(r.toJSON()).toMatchObject({ final: 7 });
+    expect(leer('{"hojas":{"n":1}}').hojas).toEqual([]);
+  });
+
+  it('a failure that is not the reader’s own passes through a tolerant list', () => {
+    const Rota = {
+      desdeMapa: () => {
+        throw new RangeError('fallo');
+      },
+    };
+    class ConRota extends RegistroJson({ l: campo.listaTolerante(Rota) }) {
+      static readonly desdeMapa = desdeMapaDe(ConRota);
+    }
+    expect(() => ConRota.desdeMapa(leerJson('{"l":[{}]}') as MapaJson)).toThrow(RangeError);
+  });
+
+  it('copies with fields replaced, keeps lists frozen, and is equal only to its own type', () => {
+    const r = leer('{"hojas":[{"n":1}],"suave":3}');
+    const copia = r.copiar({ suave: null });
+    expect([copia.suave, copia.hojas, copia instanceof Rama]).toEqual([null, r.hojas, true]);
+    expect(copia.copiar({ suave: 3 }).equals(r)).toBe(true);
+    expect(() => (r.hojas as Hoja[]).push(new Hoja({ n: 2 }))).toThrow(TypeError);
+    expect(r.hojas).toHaveLength(1);
+    expect(new Hoja({ n: 1 }).equals(new OtraHoja({ n: 1 }))).toBe(false);
+  });
+});

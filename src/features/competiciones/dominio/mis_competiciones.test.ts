@@ -1,57 +1,80 @@
-import { leerJson } from '#/marco/json/valor_json';
-import { MiParejaDto, type DatosMiPareja } from '../datos/modelos/mi_competicion_dto';
-import { encuentrosDe } from '../datos/modelos/proximo_encuentro_dto';
-import { entradaDeInicio, seccionDe } from './mis_competiciones';
+import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+import { miParejaDePrueba as pareja } from '../prueba_competiciones';
+import { agruparMisCompeticiones, entradaDeInicio, ordinalDe, seccionDe } from './mis_competiciones';
 
 const fin = '2025-05-01T10:00:00Z';
 const finMs = Date.parse(fin);
-const pareja = (id: number, datos: DatosMiPareja = {}) => new MiParejaDto(id, datos);
-const finalizada = (datos: DatosMiPareja = {}) =>
-  pareja(1, { competicion: { nombre: 'Liga', estado: 'FINALIZADA', finalizadaEn: fin }, ...datos });
+const finalizada = (id = 1, finalizadaEn: string | null = fin, extra: Record<string, unknown> = {}) =>
+  pareja(id, { competicion: { nombre: 'Liga', estado: 'FINALIZADA', finalizadaEn }, ...extra });
 
 describe('seccionDe', () => {
   it.each<[string, MiParejaDto, number, string]>([
     [
       'the server’s section wins',
-      pareja(1, { seccion: 'ANTERIORES', competicion: { nombre: 'L', estado: 'EN_CURSO' } }),
+      pareja(1, { seccion: 'ANTERIORES', competicion: { estado: 'EN_CURSO' } }),
       0,
       'anteriores',
     ],
     ['an unknown section falls to the dates', pareja(1, { seccion: 'OTRA' }), 0, 'enJuego'],
     ['finished exactly 30 days ago', finalizada(), finMs + 2_592_000_000, 'enJuego'],
     ['one second later', finalizada(), finMs + 2_592_001_000, 'anteriores'],
-    [
-      'finished without an instant',
-      pareja(1, { competicion: { nombre: 'L', estado: 'FINALIZADA' } }),
-      0,
-      'anteriores',
-    ],
+    ['finished without an instant', finalizada(1, null), 0, 'anteriores'],
   ])('%s', (_caso, p, ahora, seccion) => {
     expect(seccionDe(p, new Date(ahora))).toBe(seccion);
   });
 });
 
-describe('entradaDeInicio', () => {
+describe('agruparMisCompeticiones', () => {
+  it('orders in play by start date, undated last by id; previous ones the latest finished first', () => {
+    const enCurso = (id: number, fechaInicio?: string) =>
+      pareja(id, { competicion: { estado: 'EN_CURSO', fechaInicio } });
+    const ahora = new Date('2025-09-01T00:00:00Z');
+    const { enJuego, anteriores } = agruparMisCompeticiones(
+      [
+        enCurso(9),
+        enCurso(5, '2025-03-02'),
+        enCurso(4),
+        enCurso(3, '2025-03-01T10:00:00'),
+        finalizada(7, '2025-07-01T00:00:00Z'),
+        finalizada(6, null),
+        finalizada(8, '2025-08-20T00:00:00Z'),
+        finalizada(2, '2025-07-01T00:00:00Z'),
+      ],
+      ahora,
+    );
+    expect(enJuego.map((p) => p.parejaId)).toEqual([3, 5, 4, 8, 9]);
+    expect(anteriores.map((p) => p.parejaId)).toEqual([2, 7, 6]);
+  });
+});
+
+describe('entradaDeInicio and ordinalDe', () => {
   const ahora = new Date(finMs + 1000);
   it.each<[string, MiParejaDto[], string | null, string | null, number | null]>([
     ['nothing in play', [pareja(1, { seccion: 'ANTERIORES' })], null, null, null],
-    ['two in play', [pareja(1), pareja(2)], '2 competiciones', null, null],
+    ['three in play', [pareja(1), pareja(2), pareja(3)], '3 competiciones', null, null],
+    [
+      'one in play among previous ones',
+      [pareja(4), pareja(1, { seccion: 'ANTERIORES' }), pareja(2, { seccion: 'ANTERIORES' })],
+      '',
+      null,
+      4,
+    ],
     [
       'one in play with group and position, feminine in a mixed division',
       [
         pareja(3, {
           competicion: { nombre: ' Liga ', estado: 'EN_CURSO' },
-          division: { nombre: 'Mixta A' },
+          division: { nombre: 'MIXTA A' },
           grupo: { nombre: 'B', posicion: 2, parejas: 6 },
         }),
       ],
       'Liga',
-      'Mixta A\u00a0· Grupo B\u00a0· vas 2ª de 6',
+      'MIXTA A\u00a0· Grupo B\u00a0· vas 2ª de 6',
       3,
     ],
     [
       'one finished with blank champions',
-      [finalizada({ finalCompeticion: { campeones: [{ etiqueta: ' ' }] } })],
+      [finalizada(1, fin, { final: { campeones: [{ etiqueta: ' ' }] } })],
       'Liga\u00a0· Finalizada',
       null,
       1,
@@ -64,19 +87,16 @@ describe('entradaDeInicio', () => {
       detalle,
       parejaId,
     ]);
-    if (detalle !== null) expect(entrada?.semantica).not.toContain('\u00a0· ');
+    if (detalle !== null) expect(entrada?.semantica).toContain('MIXTA A, Grupo B, vas 2ª de 6');
   });
-});
 
-describe('encuentrosDe', () => {
-  it('no list is empty; an element with id 5.0 or without "inicio" is skipped; a mistyped kept field fails', () => {
-    const leer = (texto: string) => encuentrosDe(leerJson(texto));
-    expect(leer('{}')).toEqual([]);
-    expect(
-      leer(
-        '{"encuentros":[{"id":5.0,"inicio":"2025-01-01T10:00:00Z"},{"id":6},{"id":7,"inicio":"2025-01-01T10:00:00Z"}]}',
-      ).map((e) => e.id),
-    ).toEqual([7]);
-    expect(() => leer('{"encuentros":[{"id":8,"inicio":"2025-01-01T10:00:00Z","rival":3}]}')).toThrow();
+  it.each([
+    ['Femenina B', 'ª'],
+    ['mixtos', 'ª'],
+    ['Masculina', 'º'],
+  ])('a position in %s ends in %s', (division, marca) => {
+    expect(ordinalDe(pareja(1, { division: { nombre: division }, grupo: { posicion: 3 } }))).toBe(
+      `3${marca}`,
+    );
   });
 });

@@ -1,29 +1,53 @@
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
 import { TextosInicio } from '#/core/textos/textos_inicio';
-import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
-import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+import { SeccionMiCompeticion, type MiParejaDto } from '../datos/modelos/mi_competicion_dto';
 
-export const SeccionMiCompeticion = enumJson({ enJuego: 'EN_JUEGO', anteriores: 'ANTERIORES' });
-export type SeccionMiCompeticion = MiembroEnum<typeof SeccionMiCompeticion>;
+export { SeccionMiCompeticion };
 
 const _TREINTA_DIAS_MS = 2_592_000_000;
 const _SEPARADOR = '\u00a0· ';
 
-function _instante(texto: string | null | undefined): number | null {
-  if (texto == null) return null;
-  const ms = Date.parse(texto);
-  return Number.isNaN(ms) ? null : ms;
-}
-
 /** In play or previous: the server's word when known, else the competition's state and end. */
 export function seccionDe(pareja: MiParejaDto, ahora: Date): SeccionMiCompeticion {
-  const conocida = SeccionMiCompeticion.desde(pareja.seccion);
+  const conocida = pareja.seccionConocida;
   if (conocida !== null) return conocida;
   const competicion = pareja.competicion;
-  if (competicion === null || competicion.estado !== 'FINALIZADA') return 'enJuego';
-  const fin = _instante(competicion.finalizadaEn);
+  if (competicion === null || !competicion.estaFinalizada) return 'enJuego';
+  const fin = competicion.finalizadaInstante;
   if (fin === null) return 'anteriores';
-  return ahora.getTime() > fin + _TREINTA_DIAS_MS ? 'anteriores' : 'enJuego';
+  return ahora.getTime() > fin.getTime() + _TREINTA_DIAS_MS ? 'anteriores' : 'enJuego';
+}
+
+export interface MisCompeticionesAgrupadas {
+  readonly anteriores: readonly MiParejaDto[];
+  readonly enJuego: readonly MiParejaDto[];
+}
+
+// Absent dates go last; ties and two absent dates go by pair id.
+function _porFecha(fecha: (p: MiParejaDto) => Date | null, sentido: 1 | -1) {
+  return (a: MiParejaDto, b: MiParejaDto): number => {
+    const fa = fecha(a)?.getTime() ?? null;
+    const fb = fecha(b)?.getTime() ?? null;
+    if (fa !== fb) {
+      if (fa === null) return 1;
+      if (fb === null) return -1;
+      return (fa - fb) * sentido;
+    }
+    return a.parejaId - b.parejaId;
+  };
+}
+
+/** The list's two sections: in play by start date, previous ones the latest finished first. */
+export function agruparMisCompeticiones(
+  parejas: readonly MiParejaDto[],
+  ahora: Date,
+): MisCompeticionesAgrupadas {
+  const enJuego: MiParejaDto[] = [];
+  const anteriores: MiParejaDto[] = [];
+  for (const p of parejas) (seccionDe(p, ahora) === 'enJuego' ? enJuego : anteriores).push(p);
+  enJuego.sort(_porFecha((p) => p.competicion?.inicioFecha ?? null, 1));
+  anteriores.sort(_porFecha((p) => p.competicion?.finalizadaInstante ?? null, -1));
+  return { anteriores, enJuego };
 }
 
 export function esDivisionFemenina(division: string): boolean {
@@ -49,7 +73,7 @@ export function entradaDeInicio(
   parejas: readonly MiParejaDto[],
   ahora: Date,
 ): EntradaInicioCompeticion | null {
-  const enJuego = parejas.filter((p) => seccionDe(p, ahora) === 'enJuego');
+  const { enJuego } = agruparMisCompeticiones(parejas, ahora);
   if (enJuego.length === 0) return null;
   if (enJuego.length > 1) {
     const titulo = TextosCompeticiones.competiciones(enJuego.length);
@@ -58,7 +82,7 @@ export function entradaDeInicio(
   const pareja = enJuego[0]!;
   let titulo: string;
   let detalle: string | null;
-  if (pareja.competicion?.estado === 'FINALIZADA') {
+  if (pareja.competicion?.estaFinalizada === true) {
     titulo = TextosInicio.miCompeticionFinalizada(pareja.nombreCompeticion);
     const campeones = (pareja.finalCompeticion?.campeones ?? [])
       .map((c) => c.etiqueta.trim())

@@ -1,11 +1,17 @@
 import { familia, proveedorAsync } from '#/marco/proveedores';
+import { repositorioCompeticionesProvider } from '../datos/repositorio_competiciones';
+import type { EncuentroDetalleDto } from '../datos/modelos/encuentro_detalle_dto';
+import { claveSesionCompeticiones } from './providers_mis_competiciones';
 
-// One competition encounter, by id.
-// Declared now so the push refresh can reach it; the screen's work fills in its load.
+/** One of the player's encounters, by id; 404 fails with `EncuentroNoEncontrado`. */
 export const encuentroProvider = familia(
-  (_clave: number) =>
-    proveedorAsync<never>(() => Promise.reject(new Error('encuentroProvider aún no carga nada.')), {
-      autoDispose: true,
-    }),
+  (id: number) =>
+    proveedorAsync<EncuentroDetalleDto>(
+      (ref) => {
+        if (ref.watch(claveSesionCompeticiones) === null) return new Promise(() => {});
+        return ref.watch(repositorioCompeticionesProvider).encuentro(id);
+      },
+      { nombre: `encuentroProvider(${id})`, autoDispose: true },
+    ),
   { nombre: 'encuentroProvider' },
 );

@@ -1,32 +1,38 @@
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { proveedor, proveedorAsync } from '#/marco/proveedores';
+import { repositorioCompeticionesProvider } from '../datos/repositorio_competiciones';
+import { repositorioMiCompeticionProvider } from '../datos/repositorio_mi_competicion';
 import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
 import type { ProximoEncuentroDto } from '../datos/modelos/proximo_encuentro_dto';
-import { repositorioMisCompeticionesProvider } from '../datos/repositorio_mis_competiciones';
 
+/** The competitions' only clock, so that sections, calendar and summary can run on a fixed time. */
 export const relojCompeticionesProvider = proveedor<() => Date>(() => () => new Date(), {
   nombre: 'relojCompeticionesProvider',
 });
 
-const _email = sesionProvider.select((s) => (s instanceof SesionAutenticada ? s.email : null));
+/**
+ * "e-mail|role" of the signed-in account, null otherwise: the player's reads rebuild when the
+ * account or its role changes, and a token refresh rebuilds nothing.
+ */
+export const claveSesionCompeticiones = sesionProvider.select((s) =>
+  s instanceof SesionAutenticada ? `${s.email}|${s.rol}` : null,
+);
+
+// Without an account nothing is asked: the reads wait for one.
 const _nunca = <T>() => new Promise<T>(() => {});
 
-/**
- * The signed-in player's competition pairs. Empty, without a request, until the competitions
- * feature reads them from the server.
- */
 export const misCompeticionesProvider = proveedorAsync<readonly MiParejaDto[]>(
   (ref) => {
-    ref.watch(_email);
-    return Object.freeze([]);
+    if (ref.watch(claveSesionCompeticiones) === null) return _nunca();
+    return ref.watch(repositorioMiCompeticionProvider).misCompeticiones();
   },
   { nombre: 'misCompeticionesProvider', autoDispose: true },
 );
 
 export const proximosEncuentrosProvider = proveedorAsync<readonly ProximoEncuentroDto[]>(
   (ref) => {
-    if (ref.watch(_email) === null) return _nunca();
-    return ref.watch(repositorioMisCompeticionesProvider).proximosEncuentros();
+    if (ref.watch(claveSesionCompeticiones) === null) return _nunca();
+    return ref.watch(repositorioCompeticionesProvider).proximosEncuentros();
   },
   { nombre: 'proximosEncuentrosProvider', autoDispose: true },
 );

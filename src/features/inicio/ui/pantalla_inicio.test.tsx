@@ -9,7 +9,7 @@ import {
 } from '#/features/chat/estado/controlador_chat';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { perfilDePrueba, sesionFija } from '#/features/perfil/prueba_perfil';
-import { relojMisReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { relojMisReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
 import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
 import { miParejaDePrueba } from '#/features/competiciones/prueba_competiciones';
