@@ -30,6 +30,11 @@ import { rutasControlPartidos, rutasPartidos } from './rutas/partidos';
 import { rutasPadron } from './rutas/padron';
 import { rutasPublico } from './rutas/publico';
 import { rutasControlRecuperacion, rutasRecuperacion } from './rutas/recuperacion';
+import {
+  PREFIJO_CONTROL_CONFIGURACION,
+  rutasConfiguracion,
+  rutasControlConfiguracion,
+} from './rutas/configuracion';
 import { rutasRegistro } from './rutas/registro';
 import { PREFIJO_CONTROL_RESERVAS, rutasControlReservas, rutasReservas } from './rutas/reservas';
 import {
@@ -114,6 +119,8 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
   });
 
+  app.route(PREFIJO_CONTROL_CONFIGURACION, rutasControlConfiguracion(club));
+  app.route(PREFIJO_CONTROL_CHAT, rutasControlChat(club));
   // The stand-in push service answers the app's page from its own origin.
   app.use(
     `${PREFIJO_SERVICIO_PUSH}/*`,
@@ -156,6 +163,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.all('/api/*', () => {
     throw new ErrorProblema(404, 'No existe ese recurso.');
   });
+  app.route('/', rutasConfiguracion(club));
 
   app.notFound((c) =>
     estaticos !== undefined && !esRutaApi(c.req.path)

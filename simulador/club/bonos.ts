@@ -67,12 +67,9 @@ export interface VentaSimulada {
   instante: number;
 }
 
-export interface PackSimulado {
-  deporte: Deporte;
-  partidos: number;
-  precio: number;
-  precioSocio: number;
-}
+import type { PackSimulado } from './configuracion';
+
+export type { PackSimulado };
 
 const _categoriaCompra = { tipo: 'COMPRA' as const, nombre: 'Compra', id: 1 };
 
@@ -86,10 +83,8 @@ export class AlmacenBonos {
   ventas: VentaSimulada[] = [];
   /** Booking places paid with a voucher: place id → the lot and payer. */
   plazasPagadas = new Map<number, { loteId: number; personaId: number; precio: number; luz: boolean }>();
-  packs: PackSimulado[] = [
-    { deporte: 'PADEL', partidos: 10, precio: 45, precioSocio: 38 },
-    { deporte: 'TENIS', partidos: 10, precio: 40, precioSocio: 34 },
-  ];
+  /** The packs on sale live in the club's configuration. */
+  packs: PackSimulado[] = [];
   /** Shift of the simulator's clock for the desk's recent-sale rule, in ms. */
   desfaseRelojMs = 0;
   #siguienteLote = 1;
@@ -415,6 +410,7 @@ export function bonosDe(club: ClubSimulado): AlmacenBonos {
   const actual = _almacenes.get(club);
   if (actual !== undefined && actual.cuentas === club.cuentas) return actual.almacen;
   const almacen = new AlmacenBonos();
+  almacen.packs = club.configuracion.packs;
   _almacenes.set(club, { cuentas: club.cuentas, almacen });
   return almacen;
 }

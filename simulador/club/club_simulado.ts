@@ -10,6 +10,7 @@ import { AlmacenSesiones } from './sesiones';
 import { AlmacenPerfilesDeportivos } from './perfiles_deportivos';
 import { AlmacenReservas } from './reservas';
 import { AlmacenPartidos } from './partidos';
+import { ConfiguracionClub } from './configuracion';
 
 /** The answer that carries a token pair. */
 export interface TokensResponse {
@@ -44,6 +45,8 @@ export class ClubSimulado {
   readonly reservas = new AlmacenReservas();
   readonly perfilesDeportivos = new AlmacenPerfilesDeportivos();
   readonly partidos = new AlmacenPartidos();
+  /** The club's own settings, which every other part reads. */
+  readonly configuracion = new ConfiguracionClub();
   /** Card refunds the club still has to make by hand. */
   devolucionesManualesAbiertas = 0;
   #caducidadForzada: CaducidadForzada | null = null;
@@ -74,6 +77,7 @@ export class ClubSimulado {
     this.personas = datos.personas;
     this.cuentas = cuentas;
     this.funcionalidades = { ...datos.funcionalidades };
+    this.configuracion.sembrar();
     this.reservas.sembrar();
     this.perfilesDeportivos.vaciar();
     this.partidos.sembrar();

@@ -258,7 +258,9 @@ export class DisponibilidadSimulada {
   #ventana(rol: string, esSocio: boolean): [string, string] {
     const staff = rol === 'RECEPCION' || rol === 'ADMIN' || rol === 'GESTOR_PADEL' || rol === 'GESTOR_TENIS';
     const ahora = this.ahora();
-    return [fechaRelativa(0, ahora), fechaRelativa(staff ? 30 : esSocio ? 2 : 1, ahora)];
+    // Players see as far ahead as the club's policy lets them book; staff a month.
+    const dias = staff ? 30 : this._club.configuracion.antelacionDias(esSocio);
+    return [fechaRelativa(0, ahora), fechaRelativa(dias, ahora)];
   }
 
   #bloqueoEn(pista: Pista, fecha: string, inicio: number, fin: number): BloqueoSimulado | undefined {

@@ -36,20 +36,13 @@ export interface DatosReservaFlujo {
   cobradaEnMostrador: boolean;
 }
 
-export const PRECIO_SOCIO = 6.5;
-export const PRECIO_NO_SOCIO = 9;
-export const LUZ_POR_PLAZA = 1.5;
+// Light from this hour on; the seasons' light rule is not applied yet.
 export const HORA_LUZ = 19;
-export const VENTANA_CANCELACION_HORAS = 24;
-export const COSTE_CANCELACION_PCT = 50;
-export const DIAS_ANTELACION = 14;
 
 const _redondeo = (n: number) => Math.round(n * 100) / 100;
 
 export interface EstadoFlujo {
   datos: Map<number, DatosReservaFlujo>;
-  /** Length of a card hold, in seconds (a loopback control changes it). */
-  holdSegundos: number;
   siguientePlaza: number;
   siguienteReserva: number;
 }
@@ -67,8 +60,16 @@ export function flujoDe(club: ClubSimulado): EstadoFlujo {
   return estado;
 }
 
-export function precioPlaza(socio: boolean): number {
-  return socio ? PRECIO_SOCIO : PRECIO_NO_SOCIO;
+/** What one place costs on a court: its kind's tariff, and each player's light when it has light. */
+export interface TarifaPlaza {
+  readonly base: (socio: boolean) => number;
+  readonly luz: number;
+}
+
+export function tarifaPlaza(club: ClubSimulado, recursoId: number, minutos = 90): TarifaPlaza {
+  const config = club.configuracion;
+  const pista = club.pistas.find((p) => p.id === recursoId);
+  return { base: (socio) => config.precioJugador(pista, socio), luz: config.luzPorPlaza(pista, minutos) };
 }
 
 export function llevaLuz(horaInicio: string): boolean {
@@ -91,13 +92,14 @@ export function nuevaPlaza(
   persona: Persona | null,
   nombreLibre: string | null,
   luz: boolean,
+  tarifa: TarifaPlaza,
 ): PlazaSimulada {
   const socio = persona?.esSocio ?? false;
   return {
     jugadorEnReservaId: estado.siguientePlaza++,
     personaId: persona?.id ?? null,
     nombreLibre,
-    precio: _redondeo(precioPlaza(socio) + (luz ? LUZ_POR_PLAZA : 0)),
+    precio: _redondeo(tarifa.base(socio) + (luz ? tarifa.luz : 0)),
     socio,
     pagadaCon: null,
     pagadaPor: null,
@@ -185,14 +187,14 @@ export function registrar(
 function _sembrar(club: ClubSimulado): EstadoFlujo {
   const estado: EstadoFlujo = {
     datos: new Map(),
-    holdSegundos: 600,
     siguientePlaza: 900,
     siguienteReserva: Math.max(100, ...club.reservas.reservas.map((r) => r.id + 1)),
   };
   const persona = (id: number) => club.personas.find((p) => p.id === id) ?? null;
   const base = (r: ReservaSimulada, extra: Partial<DatosReservaFlujo> = {}): DatosReservaFlujo => {
     const luz = llevaLuz(r.horaInicio);
-    const plazas = r.personas.map((id) => nuevaPlaza(estado, persona(id), null, luz));
+    const tarifa = tarifaPlaza(club, r.recursoId);
+    const plazas = r.personas.map((id) => nuevaPlaza(estado, persona(id), null, luz, tarifa));
     return {
       plazas,
       medio: 'EFECTIVO',
@@ -347,7 +349,7 @@ function _sembrarFlujo(
     { mostrador: true, nota: 'Clase particular', creadaPor: 'Marcos Ibáñez Soler', cobradaEnMostrador: true },
     (d) => {
       d.plazas = ['Alumno 1', 'Alumno 2'].map((n) => ({
-        ...nuevaPlaza(estado, null, n, false),
+        ...nuevaPlaza(estado, null, n, false, tarifaPlaza(club, 6)),
         pagadaCon: 'EFECTIVO',
       }));
     },
@@ -517,7 +519,7 @@ export function reservaJson(
           motivo: d.origenReserva === 'PARTIDO' ? 'RESERVA_DE_PARTIDO' : null,
           saldoPartidos: 6,
           deporte: pista?.deporte ?? null,
-          luzPlaza: d.llevaLuz ? LUZ_POR_PLAZA : null,
+          luzPlaza: d.llevaLuz ? tarifaPlaza(club, r.recursoId).luz : null,
           saldoNormal: 4,
           saldoConLuz: 2,
           tipoSugerido: d.llevaLuz ? 'CON_LUZ' : 'NORMAL',

@@ -1,7 +1,7 @@
 import type { ClubSimulado } from './club_simulado';
 import { fechaRelativa, instanteClub } from './reloj_club';
 import type { ReservaSimulada } from './reservas';
-import { flujoDe, horaFinDe, llevaLuz, nombreDe, nuevaPlaza } from './reservas_flujo';
+import { flujoDe, horaFinDe, llevaLuz, nombreDe, nuevaPlaza, tarifaPlaza } from './reservas_flujo';
 
 /**
  * Match results of played padel bookings. The server's rules: a player enters the score naming a
@@ -123,7 +123,13 @@ function _sembrar(club: ClubSimulado, estado: EstadoResultados): void {
     club.reservas.reservas.push(r);
     const luz = llevaLuz(horaInicio);
     const plazas = personas.map((id) =>
-      nuevaPlaza(flujo, club.personas.find((p) => p.id === id) ?? null, null, luz),
+      nuevaPlaza(
+        flujo,
+        club.personas.find((p) => p.id === id) ?? null,
+        null,
+        luz,
+        tarifaPlaza(club, r.recursoId),
+      ),
     );
     for (const p of plazas) p.pagadaCon = 'EFECTIVO';
     flujo.datos.set(r.id, {

@@ -3,7 +3,6 @@ import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import { personaResumenDto, type Cuenta } from '../club/modelos';
 import {
-  MINUTOS_CIERRE,
   POSICIONES_DOBLES,
   POSICIONES_INDIVIDUAL,
   sumarMinutos,
@@ -517,7 +516,9 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     const salida: Json[] = [];
     for (let inicio = 9 * 60; inicio + duracion <= 22 * 60 + 30; inicio += duracion) {
       const hora = sumarMinutos('00:00', inicio);
-      const limite = new Date(Date.parse(instanteClub(fecha, hora)) - MINUTOS_CIERRE * 60_000);
+      const limite = new Date(
+        Date.parse(instanteClub(fecha, hora)) - club.configuracion.minutosCierre * 60_000,
+      );
       if (almacen.ahora().getTime() >= limite.getTime()) continue;
       const ocupada = almacen.partidos.some(
         (p) =>
@@ -555,7 +556,7 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
       fechaMinima: minima,
       fechaMaxima: maxima,
       zonaHoraria: 'Europe/Madrid',
-      minutosCierre: MINUTOS_CIERRE,
+      minutosCierre: club.configuracion.minutosCierre,
       pistas,
       deporte,
       modalidad,
@@ -615,7 +616,9 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     if (s.adicionales.includes(posicionPersonal) || s.adicionales.length > (individual ? 0 : 2))
       throw _fallo(400, 'DATOS_INVALIDOS', 'Plazas adicionales no válidas.');
     const duracion = s.deporte === 'TENIS' ? 60 : 90;
-    const limite = new Date(Date.parse(instanteClub(s.fecha, s.horaInicio)) - MINUTOS_CIERRE * 60_000);
+    const limite = new Date(
+      Date.parse(instanteClub(s.fecha, s.horaInicio)) - club.configuracion.minutosCierre * 60_000,
+    );
     const precios = [
       {
         posicion: posicionPersonal,
@@ -640,7 +643,7 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
       posicionPersonal,
       horaFin: `${sumarMinutos(s.horaInicio, duracion)}:00`,
       duracionMinutos: duracion,
-      minutosCierre: MINUTOS_CIERRE,
+      minutosCierre: club.configuracion.minutosCierre,
       limiteCierre: limite.toISOString(),
       limiteCierreLocal: _horaLocal(limite),
       zonaHoraria: 'Europe/Madrid',
@@ -693,7 +696,7 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
         pistaPreferidaId: s.pistaId,
         pistaDefinitivaId: null,
         reservaId: null,
-        minutosCierre: MINUTOS_CIERRE,
+        minutosCierre: club.configuracion.minutosCierre,
         organizadorId: viewer,
         posiciones: s.modalidad === 'INDIVIDUAL' ? [...POSICIONES_INDIVIDUAL] : [...POSICIONES_DOBLES],
         ramasPorPosicion: s.mixto

@@ -24,7 +24,7 @@ const crear = (t: string, cuerpo: Record<string, unknown>) =>
   pedir(base(), 'POST', '/api/reservas', { token: t, cuerpo, cabeceras: ORIGEN });
 const cuerpoReserva = (extra: Record<string, unknown> = {}) => ({
   recursoId: 8,
-  fecha: fechaRelativa(3),
+  fecha: fechaRelativa(2),
   horaInicio: '10:00:00',
   jugadores: [{ personaId: 1 }, { nombreLibre: 'Pepe' }],
   medio: 'TARJETA',

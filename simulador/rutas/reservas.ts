@@ -7,21 +7,17 @@ import { fechaRelativa, instanteClub } from '../club/reloj_club';
 import type { ReservaSimulada } from '../club/reservas';
 import {
   actualizar,
-  COSTE_CANCELACION_PCT,
   flujoDe,
   horaFinDe,
   importePagado,
   importePendiente,
   llevaLuz,
-  LUZ_POR_PLAZA,
   nombreDe,
   nuevaPlaza,
   pagoEnCursoDe,
-  precioPlaza,
   registrar,
+  tarifaPlaza,
   reservaJson,
-  VENTANA_CANCELACION_HORAS,
-  DIAS_ANTELACION,
   HORA_LUZ,
 } from '../club/reservas_flujo';
 import { leerObjetoJson } from '../peticion';
@@ -157,8 +153,9 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       }
     } else {
       if (inicio <= Date.now()) return _conflicto(c, 'EMPEZADA', 'Esa franja ya ha empezado.');
-      if (!personal && franja.fecha > fechaRelativa(DIAS_ANTELACION)) {
-        return _conflicto(c, 'FUERA_DE_VENTANA', `Puedes reservar hasta ${DIAS_ANTELACION} días antes.`);
+      const dias = club.configuracion.antelacionDias(club.personaDe(cuenta)?.esSocio === true);
+      if (!personal && franja.fecha > fechaRelativa(dias)) {
+        return _conflicto(c, 'FUERA_DE_VENTANA', `Puedes reservar hasta ${dias} días antes.`);
       }
     }
     const nueva = { horaInicio: franja.horaInicio, horaFin: horaFinDe(franja.horaInicio) };
@@ -188,12 +185,14 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     }
     const estado = flujoDe(club);
     const luz = llevaLuz(franja.horaInicio);
+    const tarifa = tarifaPlaza(club, franja.recursoId);
     const plazas = jugadores.map((j) =>
       nuevaPlaza(
         estado,
         j.personaId === null ? null : (club.personas.find((p) => p.id === j.personaId) ?? null),
         j.nombreLibre,
         luz,
+        tarifa,
       ),
     );
     const titular =
@@ -214,7 +213,9 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
         estadoPago: 'PENDIENTE',
         titularPersonaId: titular,
         personas: ids,
-        holdExpiraEn: tarjeta ? new Date(Date.now() + estado.holdSegundos * 1000).toISOString() : null,
+        holdExpiraEn: tarjeta
+          ? new Date(Date.now() + club.configuracion.holdSegundos * 1000).toISOString()
+          : null,
       },
       {
         plazas,
@@ -358,12 +359,13 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     const jugadores = _jugadores(club, cuerpo.jugadores);
     if (typeof cuerpo.usarBono !== 'boolean') throw new ErrorProblema(400, 'Falta "usarBono".');
     const luz = llevaLuz(franja.horaInicio);
+    const tarifa = tarifaPlaza(club, franja.recursoId);
     const yo = personaId(c);
     const lineas = jugadores.map((j) => {
       const p = j.personaId === null ? undefined : club.personas.find((x) => x.id === j.personaId);
       const socio = p?.esSocio ?? false;
-      const base = precioPlaza(socio);
-      const l = luz ? LUZ_POR_PLAZA : 0;
+      const base = tarifa.base(socio);
+      const l = luz ? tarifa.luz : 0;
       return {
         nombreMostrable: nombreDe(club, j.personaId, j.nombreLibre),
         esSocio: socio,
@@ -483,7 +485,7 @@ export function rutasControlReservas(club: ClubSimulado): Hono<EntornoSimulador>
     if (typeof segundos !== 'number' || !Number.isInteger(segundos) || segundos < 1) {
       throw new ErrorProblema(400, '"segundos" debe ser un entero positivo.');
     }
-    flujoDe(club).holdSegundos = segundos;
+    club.configuracion.holdSegundos = segundos;
     return c.json({ segundos });
   });
   // The price of one owed place changes, as a tariff change would.
@@ -557,11 +559,12 @@ interface LineaPrevia {
 function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porError = false) {
   const d = flujoDe(club).datos.get(r.id)!;
   const horas = (Date.parse(instanteClub(r.fecha, r.horaInicio)) - Date.now()) / 3_600_000;
+  const { ventanaCancelacionHoras, costeCancelacionPct } = club.configuracion.politica;
   // Inside the window is the short notice that costs money; further ahead everything comes back.
-  const dentro = horas < VENTANA_CANCELACION_HORAS;
+  const dentro = horas < ventanaCancelacionHoras;
   const total = !dentro || porError;
   // Once started, nothing comes back.
-  const factor = total ? 1 : horas <= 0 ? 0 : (100 - COSTE_CANCELACION_PCT) / 100;
+  const factor = total ? 1 : horas <= 0 ? 0 : (100 - costeCancelacionPct) / 100;
   const pagadas = d.plazas.filter((p) => p.pagadaCon === 'TARJETA' || p.pagadaCon === 'EFECTIVO');
   const desglose: LineaPrevia[] = d.pagadaEntera
     ? [
@@ -598,8 +601,8 @@ function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porE
     cancelable: r.estado === 'CONFIRMADA' || r.estado === 'HOLD',
     devolucionTotal: total,
     dentroDeVentana: dentro,
-    ventanaHoras: VENTANA_CANCELACION_HORAS,
-    costeCancelacionPct: total ? 0 : factor === 0 ? 100 : COSTE_CANCELACION_PCT,
+    ventanaHoras: ventanaCancelacionHoras,
+    costeCancelacionPct: total ? 0 : factor === 0 ? 100 : costeCancelacionPct,
     importePagado: _redondeo(pagado),
     importeADevolver: aDevolver,
     bonoConsumido: bono,
