@@ -120,7 +120,6 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   });
 
   app.route(PREFIJO_CONTROL_CONFIGURACION, rutasControlConfiguracion(club));
-  app.route(PREFIJO_CONTROL_CHAT, rutasControlChat(club));
   // The stand-in push service answers the app's page from its own origin.
   app.use(
     `${PREFIJO_SERVICIO_PUSH}/*`,
