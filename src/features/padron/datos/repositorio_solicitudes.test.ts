@@ -28,7 +28,7 @@ describe('request records', () => {
   });
 
   it('a similar record keeps the known reasons; defaults read as no member, no account', () => {
-    const f = FichaParecidaDto.desdeMapa(parecida);
+    const f = FichaParecidaDto.desdeMapa(parecida as never);
     expect(f.motivosConocidos).toEqual(['correo']);
     expect([f.esSocio, f.tieneCuenta]).toEqual([false, false]);
     const s = new SolicitudCuentaDto({

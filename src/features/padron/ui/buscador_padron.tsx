@@ -1,0 +1,416 @@
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
+import MarkEmailUnreadOutlined from '@mui/icons-material/MarkEmailUnreadOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
+import { TEXTO_REINTENTAR } from '#/core/componentes/disposicion/estados_pantalla';
+import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
+import { AvisoMasResultados } from '#/core/componentes/filas/aviso_mas_resultados';
+import { FilaPersona } from '#/core/componentes/filas/fila_persona';
+import { Texto } from '#/core/componentes/texto/texto';
+import { lineaDeDatos } from '#/core/formato/formato';
+import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
+import { useColoresTema } from '#/core/tema/tema';
+import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
+import { MINIMO_BUSQUEDA } from '../datos/repositorio_personas';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import { ErrorPadron, repositorioPadronProvider } from '../datos/repositorio_padron';
+
+export const RETARDO_BUSQUEDA_PADRON_MS = 300;
+
+export interface PropsBuscadorPadron {
+  readonly alElegir: (persona: PersonaResumenDto) => void;
+  /** A new value reloads what is shown. */
+  readonly recarga?: number;
+  readonly autofocus?: boolean;
+  readonly margenInferior?: number;
+  readonly consultaInicial?: string;
+  /** People listed but not selectable. */
+  readonly marcados?: ReadonlySet<number>;
+  /** Adds the undeliverable-mail filter and marks. */
+  readonly modoGestion?: boolean;
+}
+
+interface Mostrado {
+  readonly cargando: boolean;
+  readonly error: string | null;
+  readonly personas: readonly PersonaResumenDto[] | null;
+  readonly truncados: boolean;
+}
+
+const _cargando: Mostrado = { cargando: true, error: null, personas: null, truncados: false };
+const _sinMarcados: ReadonlySet<number> = new Set();
+
+const _esBusqueda = (texto: string) => texto.length >= MINIMO_BUSQUEDA;
+
+function _subtitulo(p: PersonaResumenDto): string | null {
+  return lineaDeDatos([p.dni ? `DNI ${p.dni}` : null, p.telefono ? p.telefono : null]);
+}
+
+/**
+ * The registry's people picker: the whole registry under a short text, the server's matches from
+ * two characters on. It never navigates: a tapped row goes to `alElegir`.
+ */
+export function BuscadorPadron({
+  alElegir,
+  recarga = 0,
+  autofocus = false,
+  margenInferior = 24,
+  consultaInicial = '',
+  marcados = _sinMarcados,
+  modoGestion = false,
+}: PropsBuscadorPadron) {
+  const contenedor = useContenedor();
+  const revision = useWatch(revisionIdentidadProvider);
+  const colores = useColoresTema();
+  const [controlador] = useState(() => new ControladorTexto());
+  const [mostrado, setMostrado] = useState<Mostrado>(_cargando);
+  const [filtro, setFiltro] = useState(false);
+
+  // Everything the answers check lives in refs: an answer is applied only while it is the newest
+  // of its kind, the list is shown and (for searches) the text is still the one searched.
+  const s = useRef({
+    montado: false,
+    iniciado: false,
+    texto: '',
+    filtro: false,
+    cache: null as readonly PersonaResumenDto[] | null,
+    enVuelo: false,
+    nCompleta: 0,
+    nFiltrada: 0,
+    nBusqueda: 0,
+    temporizador: null as ReturnType<typeof setTimeout> | null,
+  });
+  const repo = () => contenedor.read(repositorioPadronProvider);
+
+  const cancelarTemporizador = () => {
+    if (s.current.temporizador !== null) clearTimeout(s.current.temporizador);
+    s.current.temporizador = null;
+  };
+
+  const mostrarCompleta = (personas: readonly PersonaResumenDto[] | null, error: string | null) =>
+    setMostrado({ cargando: false, error, personas, truncados: false });
+
+  const traerCompleta = () => {
+    const st = s.current;
+    st.enVuelo = true;
+    const n = ++st.nCompleta;
+    const alLlegar = (personas: readonly PersonaResumenDto[] | null, error: string | null) => {
+      if (n !== st.nCompleta || !st.montado) return;
+      st.enVuelo = false;
+      st.cache = personas;
+      if (!_esBusqueda(st.texto) && !st.filtro) mostrarCompleta(personas ?? [], error);
+    };
+    repo()
+      .listar()
+      .then(
+        (personas) => alLlegar(personas, null),
+        (e: unknown) => {
+          if (!(e instanceof ErrorPadron)) throw e;
+          alLlegar(null, e.mensaje);
+        },
+      );
+  };
+
+  const recargarCompleta = () => {
+    cancelarTemporizador();
+    setMostrado(_cargando);
+    s.current.cache = null;
+    traerCompleta();
+  };
+
+  const invalidarCompleta = () => {
+    s.current.cache = null;
+    s.current.enVuelo = false;
+    s.current.nCompleta++;
+  };
+
+  const volverACompleta = () => {
+    const st = s.current;
+    if (st.cache !== null) mostrarCompleta(st.cache, null);
+    else if (st.enVuelo) setMostrado(_cargando);
+    else recargarCompleta();
+  };
+
+  const buscar = (texto: string) => {
+    const st = s.current;
+    const n = ++st.nBusqueda;
+    const vale = () => n === st.nBusqueda && st.montado && st.texto === texto && !st.filtro;
+    repo()
+      .buscar(texto)
+      .then(
+        (r) => {
+          if (vale())
+            setMostrado({ cargando: false, error: null, personas: r.personas, truncados: r.truncados });
+        },
+        (e: unknown) => {
+          if (!(e instanceof ErrorPadron)) throw e;
+          if (vale()) setMostrado({ cargando: false, error: e.mensaje, personas: null, truncados: false });
+        },
+      );
+  };
+
+  const cargarFiltrada = () => {
+    const st = s.current;
+    const n = ++st.nFiltrada;
+    setMostrado({ cargando: true, error: null, personas: null, truncados: false });
+    const vale = () => n === st.nFiltrada && st.montado && st.filtro;
+    repo()
+      .listarConCorreoNoEntregable()
+      .then(
+        (personas) => {
+          if (vale()) mostrarCompleta(personas, null);
+        },
+        (e: unknown) => {
+          if (!(e instanceof ErrorPadron)) throw e;
+          if (vale()) mostrarCompleta(null, e.mensaje);
+        },
+      );
+  };
+
+  const alCambiarTexto = (crudo: string) => {
+    const st = s.current;
+    if (st.filtro) return;
+    cancelarTemporizador();
+    const texto = crudo.trim();
+    st.nBusqueda++;
+    st.texto = texto;
+    if (_esBusqueda(texto)) {
+      setMostrado((m) => ({ ...m, cargando: true, error: null }));
+      st.temporizador = setTimeout(() => {
+        st.temporizador = null;
+        buscar(texto);
+      }, RETARDO_BUSQUEDA_PADRON_MS);
+    } else {
+      volverACompleta();
+    }
+  };
+
+  const cambiarFiltro = (activo: boolean) => {
+    const st = s.current;
+    cancelarTemporizador();
+    st.nBusqueda++;
+    st.filtro = activo;
+    setFiltro(activo);
+    if (activo) {
+      cargarFiltrada();
+      return;
+    }
+    st.nFiltrada++;
+    if (_esBusqueda(st.texto)) {
+      setMostrado((m) => ({ ...m, cargando: true, error: null }));
+      buscar(st.texto);
+    } else {
+      volverACompleta();
+    }
+  };
+
+  const reintentar = () => {
+    const st = s.current;
+    if (st.filtro) cargarFiltrada();
+    else if (_esBusqueda(st.texto)) {
+      cancelarTemporizador();
+      setMostrado((m) => ({ ...m, cargando: true, error: null }));
+      buscar(st.texto);
+    } else recargarCompleta();
+  };
+
+  const recargar = () => {
+    const st = s.current;
+    if (st.filtro) {
+      invalidarCompleta();
+      cargarFiltrada();
+    } else if (!_esBusqueda(st.texto)) {
+      recargarCompleta();
+    } else {
+      // The people on screen stay until the new answer.
+      invalidarCompleta();
+      buscar(st.texto);
+    }
+  };
+
+  useEffect(() => {
+    const st = s.current;
+    st.montado = true;
+    // A remount of the same list (strict mode) keeps what it already asked for.
+    if (!st.iniciado) {
+      st.iniciado = true;
+      const inicial = consultaInicial.trim();
+      if (_esBusqueda(inicial)) {
+        controlador.texto = inicial;
+        st.texto = inicial;
+        buscar(inicial);
+      } else {
+        traerCompleta();
+      }
+    }
+    return () => {
+      st.montado = false;
+      cancelarTemporizador();
+    };
+    // Only on first show: later changes come through `recarga` and the identity revision.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const primera = useRef({ recarga, revision });
+  useEffect(() => {
+    if (primera.current.recarga === recarga && primera.current.revision === revision) return;
+    primera.current = { recarga, revision };
+    recargar();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [recarga, revision]);
+
+  const zona = (() => {
+    const { cargando, error, personas, truncados } = mostrado;
+    if (cargando || (personas === null && error === null)) {
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <CircularProgress aria-label="Cargando" />
+        </div>
+      );
+    }
+    if (error !== null) {
+      return (
+        <_EstadoBusqueda
+          icono={CloudOffOutlined}
+          mensaje={error}
+          accion={
+            <Button variant="outlined" data-testid="padron-reintentar" onClick={reintentar}>
+              {TEXTO_REINTENTAR}
+            </Button>
+          }
+        />
+      );
+    }
+    const lista = personas ?? [];
+    if (lista.length === 0) {
+      if (filtro)
+        return <_EstadoBusqueda icono={MarkEmailReadOutlined} mensaje="No hay correos que fallen." />;
+      if (!_esBusqueda(s.current.texto)) {
+        return <_EstadoBusqueda icono={BadgeOutlined} mensaje="Aún no hay fichas en el padrón." />;
+      }
+      return <_EstadoBusqueda icono={SearchOffOutlined} mensaje="Sin coincidencias en el padrón." />;
+    }
+    return (
+      <ListaConAvisoFinal
+        perezosa
+        numeroElementos={lista.length}
+        relleno={`4px 16px ${margenInferior}px 16px`}
+        separador={<div style={{ height: 8 }} />}
+        final={truncados ? <AvisoMasResultados clave="aviso-mas-resultados-padron" /> : undefined}
+        construirElemento={(i) => {
+          const p = lista[i]!;
+          const noLlega = modoGestion && (p.emailsNoEntregables?.length ?? 0) > 0;
+          return (
+            <div
+              data-testid={`padron-fila-${p.id}`}
+              style={{
+                background: colores.superficie,
+                border: `1px solid ${colores.borde}`,
+                borderRadius: 12,
+                overflow: 'hidden',
+              }}
+            >
+              <FilaPersona
+                identidad={p.identidad}
+                esSocio={p.esSocio}
+                icono={PersonOutlined}
+                secundario={_subtitulo(p)}
+                desactivada={marcados.has(p.id)}
+                alPulsar={() => alElegir(p)}
+                marca={
+                  noLlega ? (
+                    <span
+                      data-testid={`padron-fila-correo-${p.id}`}
+                      style={{
+                        display: 'inline-flex',
+                        alignItems: 'center',
+                        gap: 4,
+                        color: colores.acentoOscuro,
+                      }}
+                    >
+                      <MarkEmailUnreadOutlined sx={{ fontSize: 16 }} aria-hidden />
+                      <Texto rol="leyenda" color="acentoOscuro" texto="Correo que no llega" />
+                    </span>
+                  ) : undefined
+                }
+              />
+            </div>
+          );
+        }}
+      />
+    );
+  })();
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div style={{ padding: '8px 16px 0' }}>
+        {filtro ? (
+          <div style={{ height: 40 }} aria-hidden />
+        ) : (
+          <CampoBuscador
+            controlador={controlador}
+            pista="Nombre"
+            prefijoClave="padron-campo-busqueda"
+            autoenfocar={autofocus}
+            alCambiar={alCambiarTexto}
+          />
+        )}
+        {modoGestion ? (
+          <div style={{ paddingTop: 8 }}>
+            <Chip
+              data-testid="padron-filtro-correos"
+              label={<EtiquetaChip texto="Correos que no llegan" />}
+              color={filtro ? 'primary' : 'default'}
+              variant={filtro ? 'filled' : 'outlined'}
+              aria-pressed={filtro}
+              onClick={() => cambiarFiltro(!s.current.filtro)}
+            />
+          </div>
+        ) : null}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>{zona}</div>
+    </div>
+  );
+}
+
+function _EstadoBusqueda({
+  icono: Icono,
+  mensaje,
+  accion,
+}: {
+  icono: SvgIconComponent;
+  mensaje: string;
+  accion?: React.ReactNode;
+}) {
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      <div
+        style={{
+          minHeight: 'calc(100% + 1px)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 12,
+          padding: 24,
+          boxSizing: 'border-box',
+          textAlign: 'center',
+        }}
+      >
+        <Icono sx={{ fontSize: 38 }} color="disabled" aria-hidden />
+        <Texto rol="cuerpo" color="textoSecundario" texto={mensaje} />
+        {accion}
+      </div>
+    </div>
+  );
+}
