@@ -89,7 +89,7 @@ const _pagoBono = diferido(() =>
 );
 const _miBono = diferido(() => import('#/features/bono/ui/pantalla_bono').then((m) => m.PantallaBono));
 const _exclusionesPartidos = diferido(() =>
-  import('#/features/exclusiones_partidos/ui/pantalla_exclusiones_partidos').then(
+  import('../features/partidos/ui/pantalla_exclusiones_partidos').then(
     (m) => m.PantallaExclusionesPartidos,
   ),
 );

@@ -2,7 +2,6 @@
 import { PerfilDto } from './datos/modelos/perfil_dto';
 
 // The fixed session lives in the shared test kit; the profile's tests keep importing it from here.
-export { SesionFija, sesionFija } from '#/testing/sesion';
 
 export function perfilDePrueba(campos: Partial<Record<string, unknown>> = {}): PerfilDto {
   const cuerpo: Record<string, unknown> = {

@@ -1,5 +1,5 @@
-import { BorradorReserva, JugadorTitular, type CamposBorradorReserva } from './dominio/borrador_reserva';
-import { BorradorReservaNotifier } from './estado/borrador_reserva_provider';
+import { BorradorReserva, JugadorTitular, type CamposBorradorReserva } from '../reservas/dominio/borrador_reserva';
+import { BorradorReservaNotifier } from '../reservas/estado/borrador_reserva_provider';
 
 /** A registry person as the draft holds it. */
 export const personaDePrueba = (nombre: string, esSocio = true) => ({

@@ -10,7 +10,7 @@ import {
   pendientesDePersonaProvider,
   pendientesProvider,
 } from '#/features/cobros/estado/pendientes_provider';
-import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
+import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { bonoProvider } from '../estado/providers_bono';
 import { valorApiDeporte } from '#/core/modelos/enums_lote_bono';
 import { BonoPersonaDto, VentaBonoDto } from './modelos/bono_persona_dto';

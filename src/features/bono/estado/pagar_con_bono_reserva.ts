@@ -11,8 +11,8 @@ import {
   pendientesProvider,
 } from '#/features/cobros/estado/pendientes_provider';
 import { resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
-import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
-import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
+import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';

@@ -29,7 +29,7 @@ import {
   deudaProvider,
   misReservasProvider,
   relojMisReservasProvider,
-} from '#/features/mis_reservas/estado/providers_mis_reservas';
+} from '#/features/reservas/estado/providers_mis_reservas';
 import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
 import type { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { useEnrutador } from '#/marco/navegacion';

@@ -8,7 +8,8 @@ import {
   EstadoChat,
 } from '#/features/chat/estado/controlador_chat';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
-import { perfilDePrueba, sesionFija } from '#/features/perfil/prueba_perfil';
+import { perfilDePrueba } from '#/features/perfil/prueba_perfil';
+import { sesionFija } from '#/testing/sesion';
 import { relojMisReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
 import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
@@ -42,6 +43,11 @@ function servir({
       return HttpResponse.json(reservas);
     }),
     http.get(`${basePruebas}/api/mi/notificaciones`, () => HttpResponse.json({ items: [], noLeidas: 0 })),
+    http.get(`${basePruebas}/api/feed`, () => {
+      pedidas.push('feed');
+      return HttpResponse.json([]);
+    }),
+    http.get(`${basePruebas}/api/anuncios/activos`, () => HttpResponse.json([])),
     http.get(`${basePruebas}/api/competiciones/mias/proximos-encuentros`, () => {
       pedidas.push('encuentros');
       return HttpResponse.json({ encuentros: [] });

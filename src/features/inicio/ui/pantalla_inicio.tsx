@@ -1,12 +1,10 @@
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Add from '@mui/icons-material/Add';
-import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import Badge from '@mui/material/Badge';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import escudo from '../../../../assets/imagenes/escudo.svg';
-import { EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
@@ -20,7 +18,7 @@ import {
   misCompeticionesProvider,
   proximosEncuentrosProvider,
 } from '#/features/competiciones/estado/providers_mis_competiciones';
-import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import {
   bannerInicioProvider,
   colaboradorasProvider,
@@ -29,6 +27,7 @@ import {
   impresionesColaboradorasProvider,
   impresionesFeedProvider,
 } from '#/features/noticias/estado/providers_feed';
+import { BannerInicio, FeedHome, SeccionColaboradoras } from '#/features/noticias/estado/bloques_inicio';
 import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { useEnrutador } from '#/marco/navegacion';
@@ -145,17 +144,6 @@ function CabeceraNoticias() {
   );
 }
 
-/** The club feed; it requests nothing yet and shows its empty state. */
-function FeedInicio() {
-  const feed = useWatch(feedProvider);
-  if (feed.tipo !== 'datos' || feed.valor.length > 0) return null;
-  return (
-    <div data-testid="feed-vacio" style={{ padding: '24px 0' }}>
-      <EstadoVacio icono={CampaignOutlined} mensaje="No hay novedades" />
-    </div>
-  );
-}
-
 const _nada = () => {};
 
 /** Reloads every row of the home; errors are swallowed so the indicator always stops. */
@@ -207,12 +195,14 @@ export function PantallaInicio() {
       <main style={{ flex: 1, minHeight: 0 }}>
         <ListaConRefresco clave="inicio-lista" alRefrescar={() => refrescarInicio(contenedor)}>
           <div style={{ padding: 16, maxWidth: 720, margin: '0 auto' }}>
+            <BannerInicio />
             <FilaProximoCompromiso />
             <FilaDeudaInicio />
             <FilaMiCompeticion />
             <CabeceraNoticias />
             <div style={{ height: 14 }} />
-            <FeedInicio />
+            <FeedHome />
+            <SeccionColaboradoras />
           </div>
         </ListaConRefresco>
       </main>

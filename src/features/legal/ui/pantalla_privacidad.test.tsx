@@ -1,12 +1,19 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { abrirAcceso, asentar, type AccesoPrueba } from '#/features/autenticacion/prueba_acceso';
+import { asentar, renderizar, type PantallaPrueba } from '#/testing';
 import { PantallaPrivacidad } from './pantalla_privacidad';
 
+// Any screen can push the notice; a stand-in for the registration screen is enough here.
 const abrir = (ubicacion: string) =>
-  abrirAcceso(ubicacion, { rutas: [{ ruta: '/privacidad', construir: () => <PantallaPrivacidad /> }] });
+  renderizar(
+    [
+      { ruta: '/privacidad', construir: () => <PantallaPrivacidad /> },
+      { ruta: '/registro', construir: () => <p>Registro</p> },
+    ],
+    { ubicacion },
+  );
 
-let app: AccesoPrueba;
+let app: PantallaPrueba;
 afterEach(() => app.cerrar());
 
 describe('PantallaPrivacidad', () => {

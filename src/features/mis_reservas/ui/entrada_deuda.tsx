@@ -5,7 +5,7 @@ import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { TextosDeuda } from '#/core/textos/textos_deuda';
 import { useEnrutador } from '#/marco/navegacion';
 import { useWatch } from '#/marco/proveedores';
-import { deudaProvider } from '../estado/providers_mis_reservas';
+import { deudaProvider } from '#/features/reservas/estado/providers_mis_reservas';
 
 /** What the player owes, as a tappable notice that leads to the pending payments. */
 export function EntradaDeudaMisReservas() {

@@ -12,8 +12,8 @@ import { useContenedor } from '#/marco/proveedores';
 import {
   ErrorReserva,
   repositorioReservasProvider,
-} from '#/features/reserva_flujo/datos/repositorio_reservas';
-import { detalleReservaProvider } from '../estado/detalle_reserva_provider';
+} from '#/features/reservas/datos/repositorio_reservas';
+import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 
 const _MAXIMO = 300;
 

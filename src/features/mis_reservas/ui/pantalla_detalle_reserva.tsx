@@ -95,7 +95,7 @@ import {
   PeticionInvalida,
   ReservaNoEncontrada,
   repositorioReservasProvider,
-} from '#/features/reserva_flujo/datos/repositorio_reservas';
+} from '#/features/reservas/datos/repositorio_reservas';
 import { DatosPagarPlazas } from '../dominio/datos_pagar_plazas';
 import { PlazasPagadas, RevisarPlazas } from '../dominio/resultado_pagar_plazas';
 import { sumaEnEuros } from '../dominio/suma_en_euros';
@@ -105,8 +105,8 @@ import {
   textoResultado,
   textoSinPrevisualizacion,
 } from '../dominio/textos_cancelar_reserva';
-import { detalleReservaProvider } from '../estado/detalle_reserva_provider';
-import { deudaProvider, misReservasProvider } from '../estado/providers_mis_reservas';
+import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
+import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { BarraPagoReserva, SeccionGestionarReserva } from './barra_pago_reserva';
 import {
   conDesglose,

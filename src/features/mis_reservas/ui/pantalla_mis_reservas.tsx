@@ -37,7 +37,7 @@ import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosResultadoReserva } from '#/core/textos/textos_resultado_reserva';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type Contenedor, type ValorAsync } from '#/marco/proveedores';
-import { ErrorReserva } from '#/features/reserva_flujo/datos/repositorio_reservas';
+import { ErrorReserva } from '#/features/reservas/datos/repositorio_reservas';
 import { destinoReservaPartido } from '#/core/modelos/origen_reserva';
 import type { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import type { PendienteDeResultadoDto } from '#/features/resultado_reserva/datos/modelos/pendiente_de_resultado_dto';
@@ -52,7 +52,7 @@ import {
   horizonteProvider,
   misReservasProvider,
   type HorizonteReservas,
-} from '../estado/providers_mis_reservas';
+} from '#/features/reservas/estado/providers_mis_reservas';
 import { EntradaDeudaMisReservas } from './entrada_deuda';
 
 type _TipoLinea = 'apuntar' | 'teToca' | 'esperando' | 'cuenta' | 'noCuenta';

@@ -33,11 +33,11 @@ import {
   ConflictoPagoPlazas,
   ErrorPagoPlazas,
   repositorioPagoPlazasProvider,
-} from '../datos/repositorio_pago_plazas';
+} from '#/features/reservas/datos/repositorio_pago_plazas';
 import { datosReservaPago } from '../dominio/pagar_plazas';
 import { sumaEnEuros } from '../dominio/suma_en_euros';
-import { detalleReservaProvider } from '../estado/detalle_reserva_provider';
-import { invalidarTrasPagoPlaza } from '../estado/invalidar_tras_pago_plaza';
+import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
+import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
 import { MarcoPagoPlazas, procesando } from './marco_pago_plazas';
 
 type _ErrorInicio = 'sinIniciar' | 'pagoEnCurso' | 'yaNoPendiente';

@@ -34,7 +34,7 @@ import {
   ConflictoPagoPlazas,
   ErrorPagoPlazas,
   repositorioPagoPlazasProvider,
-} from '../datos/repositorio_pago_plazas';
+} from '#/features/reservas/datos/repositorio_pago_plazas';
 import { DatosPagarPlazas } from '../dominio/datos_pagar_plazas';
 import {
   algunaDeLaReserva,
@@ -45,8 +45,8 @@ import {
 } from '../dominio/pagar_plazas';
 import { PlazasPagadas, PlazasSinPagar, RevisarPlazas } from '../dominio/resultado_pagar_plazas';
 import { sumaEnEuros } from '../dominio/suma_en_euros';
-import { detalleReservaProvider } from '../estado/detalle_reserva_provider';
-import { invalidarTrasPagoPlaza } from '../estado/invalidar_tras_pago_plaza';
+import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
+import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
 import { faseOcupada, MarcoPagoPlazas, procesando } from './marco_pago_plazas';
 import {
   pieResultadoDeuda,

@@ -5,7 +5,7 @@ import { useEnrutador } from '#/marco/navegacion';
 import type { DatosPagarPlazas } from '../dominio/datos_pagar_plazas';
 import { algunaDeLaReserva, datosReservaPago, variasOAjenas } from '../dominio/pagar_plazas';
 import { PlazasPagadas } from '../dominio/resultado_pagar_plazas';
-import { invalidarTrasPagoPlaza } from '../estado/invalidar_tras_pago_plaza';
+import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
 import { MarcoPagoPlazas, procesando } from './marco_pago_plazas';
 import {
   pieResultadoDeuda,

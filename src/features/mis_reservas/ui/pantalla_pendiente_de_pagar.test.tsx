@@ -12,7 +12,7 @@ import {
   sesionFija,
   formularioPasarelaDePrueba,
 } from '#/testing';
-import { relojMisReservasProvider } from '../estado/providers_mis_reservas';
+import { relojMisReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { importeCabeAlLado, PantallaPendienteDePagar } from './pantalla_pendiente_de_pagar';
 
 const servidor = servidorMsw();

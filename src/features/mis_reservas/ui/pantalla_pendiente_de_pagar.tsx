@@ -51,9 +51,9 @@ import {
   ConflictoPagoPlazas,
   ErrorPagoPlazas,
   repositorioPagoPlazasProvider,
-} from '../datos/repositorio_pago_plazas';
-import { invalidarTrasPagoPlaza } from '../estado/invalidar_tras_pago_plaza';
-import { deudaProvider, relojMisReservasProvider } from '../estado/providers_mis_reservas';
+} from '#/features/reservas/datos/repositorio_pago_plazas';
+import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
+import { deudaProvider, relojMisReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { MarcoPagoPlazas, procesando } from './marco_pago_plazas';
 import {
   loQueQuedaDeLaDeuda,

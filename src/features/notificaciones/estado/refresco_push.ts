@@ -7,8 +7,8 @@ import { proximosEncuentrosProvider } from '#/features/competiciones/estado/prov
 import { solicitudesPendientesProvider } from '#/features/padron/estado/solicitudes_provider';
 import { devolucionesAbiertasProvider } from '#/features/ingresos/estado/devoluciones_abiertas_provider';
 import { resumenDevolucionesManualesProvider } from '#/features/ingresos/estado/providers_devoluciones_manuales';
-import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
-import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
+import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { feedProvider } from '#/features/noticias/estado/providers_feed';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import {

@@ -4,8 +4,8 @@ import {
   pendientesDePersonaProvider,
   pendientesProvider,
 } from '#/features/cobros/estado/pendientes_provider';
-import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
-import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
+import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from './providers_parrilla';
 
 /** After a booking was moved or cancelled as an error: everything that shows it reloads, in this order. */

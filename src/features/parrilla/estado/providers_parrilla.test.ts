@@ -9,8 +9,8 @@ import {
   pendientesDePersonaProvider,
   pendientesProvider,
 } from '#/features/cobros/estado/pendientes_provider';
-import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
-import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
+import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import type { RepositorioDisponibilidad } from '../datos/repositorio_disponibilidad';
 import { repositorioDisponibilidadProvider } from '../datos/repositorio_disponibilidad';
 import { MovimientoEnCurso } from '../dominio/movimiento_en_curso';

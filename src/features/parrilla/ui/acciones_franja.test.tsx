@@ -3,7 +3,7 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { http, HttpResponse } from 'msw';
 import type { RolUi } from '#/core/sesion/rol';
 import { asentar, basePruebas, servidorMsw } from '#/testing';
-import { borradorReservaProvider } from '#/features/reserva_flujo/estado/borrador_reserva_provider';
+import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 import { fechaSeleccionadaProvider } from '../estado/providers_parrilla';
 import { abrir, chip, cobro, h, pulsar } from '../prueba_gestion';
 

@@ -36,7 +36,7 @@ import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_pr
 import { cerrarHojasYVerPartido } from '#/features/cobros/estado/ver_partido';
 import { ambitoDe } from '#/features/gestor/dominio/ambito_gestor';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
-import { borradorReservaProvider } from '#/features/reserva_flujo/estado/borrador_reserva_provider';
+import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 import { DatosDetalleReserva } from '../dominio/datos_detalle_reserva';
 import type { MovimientoEnCurso } from '../dominio/movimiento_en_curso';
 import type { FranjaUi, PistaDelDia } from '../dominio/pista_del_dia';
@@ -181,7 +181,7 @@ export function _bloquear(
     fin: franja.fin,
     franjasDia: _franjasDelDia(pista),
   };
-  void abrirCrearBloqueo(ctx.enrutador, {
+  void abrirCrearBloqueo(ctx, {
     precarga,
     alCrear: () => ctx.contenedor.invalidate(parrillaProvider(fecha)),
   });

@@ -24,7 +24,7 @@ import {
   ErrorReserva,
   repositorioReservasProvider,
   ReservaNoEncontrada,
-} from '#/features/reserva_flujo/datos/repositorio_reservas';
+} from '#/features/reservas/datos/repositorio_reservas';
 import { fechaDe } from '../dominio/rango_fechas';
 import { franjaEmpezada, horaDeDetalle, MovimientoEnCurso } from '../dominio/movimiento_en_curso';
 import type { FranjaUi, PistaDelDia } from '../dominio/pista_del_dia';

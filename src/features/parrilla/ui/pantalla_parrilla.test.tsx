@@ -6,7 +6,7 @@ import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { LanzadorUrlDePrueba } from '#/plataforma/lanzador_url/lanzador_url_prueba';
 import { asentar, renderizar } from '#/testing';
-import { sesionFija } from '#/features/perfil/prueba_perfil';
+import { sesionFija } from '#/testing/sesion';
 import { repositorioFeedProvider, type RepositorioFeed } from '#/features/noticias/datos/repositorio_feed';
 import { lanzarUrlExternaProvider } from '#/features/noticias/estado/abridor_anuncio';
 import {

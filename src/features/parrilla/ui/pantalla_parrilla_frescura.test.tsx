@@ -4,7 +4,7 @@ import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { renderizar, usarRelojFalso } from '#/testing';
-import { sesionFija } from '#/features/perfil/prueba_perfil';
+import { sesionFija } from '#/testing/sesion';
 import { repositorioFeedProvider, type RepositorioFeed } from '#/features/noticias/datos/repositorio_feed';
 import {
   repositorioDisponibilidadProvider,

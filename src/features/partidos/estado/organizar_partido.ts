@@ -5,8 +5,8 @@ import {
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
 import { SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
-import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
-import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
+import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import type { PerfilDeportivoDto } from '#/features/perfil_deportivo/datos/modelos/perfil_deportivo_dto';
 import { CategoriaPadel, RamaDeportiva } from '#/core/modelos/categoria_padel';
 import {

@@ -1,6 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { EstadoError, MensajeCentrado, type PropsEstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import {
+  EstadoError,
+  MensajeCentrado,
+  type PropsEstadoError,
+} from '#/core/componentes/disposicion/estados_pantalla';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 
 /** The ring a match screen shows while its data loads, centred in the space left. */

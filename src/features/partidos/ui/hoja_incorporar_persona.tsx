@@ -19,7 +19,7 @@ import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosAccesoPartidos } from '#/core/textos/textos_acceso_partidos';
 import { ramaChat } from '#/features/chat/dominio/componentes_chat';
-import { consultarExclusiones } from '#/features/exclusiones_partidos/estado/consultar_exclusiones';
+import { consultarExclusiones } from '../estado/consultar_exclusiones';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { esPartidoMixto, type PosicionPartido } from '../datos/modelos/enums_partido';

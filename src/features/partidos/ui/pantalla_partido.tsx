@@ -52,8 +52,8 @@ import {
   repositorioPagoConBonoProvider,
 } from '#/features/bono/datos/repositorio_pago_con_bono';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
-import { detalleReservaProvider } from '#/features/mis_reservas/estado/detalle_reserva_provider';
-import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
+import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { descripcionDeLaReserva } from '#/features/resultado_reserva/dominio/marcador_resultado';
 import { SeccionResultadoReserva } from '#/features/resultado_reserva/estado/seccion_resultado';
@@ -79,7 +79,11 @@ import {
 } from '../dominio/textos_detalle_partido';
 import { partidoFinalizado } from '../dominio/estado_temporal_partido';
 import type { EstadoGestionParticipacionPartido } from '../estado/participacion_partido';
-import { detallePartidoProvider, misPartidosProvider, relojPartidosProvider } from '../estado/providers_partidos';
+import {
+  detallePartidoProvider,
+  misPartidosProvider,
+  relojPartidosProvider,
+} from '../estado/providers_partidos';
 import { participacionPartidoProvider } from '../estado/participacion_partido';
 import { AccionEnlacePartido } from './accion_enlace_partido';
 import { CargandoPartido, ErrorCargaPartido, MarcoPantallaPartido } from './estados_carga_partido';

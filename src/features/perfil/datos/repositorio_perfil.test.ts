@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { SesionAnonima } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, esperarTurno, problema, servidorMsw } from '#/testing';
-import { SesionFija, sesionFija } from '../prueba_perfil';
+import { SesionFija, sesionFija } from '#/testing/sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { PerfilDto } from './modelos/perfil_dto';
 import { ErrorEditarApodo, perfilProvider, repositorioPerfilProvider } from './repositorio_perfil';

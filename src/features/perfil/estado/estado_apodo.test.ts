@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { SesionAnonima } from '#/core/sesion/sesion';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testing';
-import { perfilDePrueba, sesionFija, type SesionFija } from '../prueba_perfil';
+import { perfilDePrueba } from '../prueba_perfil';
+import { sesionFija, type SesionFija } from '#/testing/sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { guardadoApodoProvider, identidadEdicionApodoProvider } from './estado_apodo';
 

@@ -4,7 +4,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
-import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import {
+  mostrarHojaModal,
+  useBloqueoCierreHoja,
+  type ContextoHoja,
+} from '#/core/componentes/hojas/hoja_modal';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { TarjetaEntrada } from '#/core/componentes/filas/tarjeta_entrada';
 import { Texto } from '#/core/componentes/texto/texto';

@@ -8,7 +8,12 @@ import {
 } from '#/core/componentes/campos/campo_acceso';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { Formulario, useEstadoFormulario } from '#/core/componentes/campos/formulario';
-import { BotonPrincipal, LineaError, PaginaAcceso, TextoAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import {
+  BotonPrincipal,
+  LineaError,
+  PaginaAcceso,
+  TextoAcceso,
+} from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { esErrorHttp } from '#/core/red/errores_http';
 import { detalleDeProblemDetail } from '#/core/red/problem_detail';

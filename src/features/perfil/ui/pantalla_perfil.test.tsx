@@ -11,7 +11,8 @@ import { PerfilDeportivoDto } from '#/features/perfil_deportivo/datos/modelos/pe
 import { asentar, renderizar } from '#/testing';
 import type { PerfilDto } from '../datos/modelos/perfil_dto';
 import { perfilProvider } from '../datos/repositorio_perfil';
-import { perfilDePrueba, sesionFija } from '../prueba_perfil';
+import { perfilDePrueba } from '../prueba_perfil';
+import { sesionFija } from '#/testing/sesion';
 import { PantallaPerfil } from './pantalla_perfil';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 

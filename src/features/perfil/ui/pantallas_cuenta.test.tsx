@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import type { NodoTabla } from '#/marco/navegacion';
 import { asentar, diferida, renderizar } from '#/testing';
-import { SesionFija } from '../prueba_perfil';
+import { SesionFija } from '#/testing/sesion';
 import { PantallaCambiarContrasena } from './pantalla_cambiar_contrasena';
 import { PantallaEliminarCuenta, MENSAJE_SIN_CONFIRMAR_ELIMINACION } from './pantalla_eliminar_cuenta';
 

@@ -3,9 +3,9 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
 import { esMapa, leerJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
-import type { BorradorReserva } from '../dominio/borrador_reserva';
+import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reserva';
 import { PresupuestoDto } from './modelos/presupuesto_dto';
-import { fechaIso, jugadorJson } from './repositorio_reservas';
+import { fechaIso, jugadorJson } from '#/features/reservas/datos/repositorio_reservas';
 
 /** Failures of the quote; every kind carries its message ready to show. */
 export class ErrorPresupuesto extends Error {

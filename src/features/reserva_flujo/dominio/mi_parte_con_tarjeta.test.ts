@@ -5,7 +5,7 @@ import {
   JugadorInvitado,
   JugadorTitular,
   type CamposBorradorReserva,
-} from './borrador_reserva';
+} from '#/features/reservas/dominio/borrador_reserva';
 import { miParteConTarjeta } from './mi_parte_con_tarjeta';
 
 const persona = (nombre: string) => ({

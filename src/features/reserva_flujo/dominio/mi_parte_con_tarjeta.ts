@@ -1,5 +1,5 @@
 import type { PresupuestoDto } from '../datos/modelos/presupuesto_dto';
-import type { BorradorReserva } from './borrador_reserva';
+import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reserva';
 
 /**
  * The price of the player's own place when paying only that place by card makes sense, else null:

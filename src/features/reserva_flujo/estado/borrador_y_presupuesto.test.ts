@@ -3,12 +3,13 @@ import { cambioIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { SesionAnonima, SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, esperarTurno, servidorMsw } from '#/testing';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
-import { perfilDePrueba, sesionFija, type SesionFija } from '#/features/perfil/prueba_perfil';
-import { BorradorReserva, JugadorBorrador } from '../dominio/borrador_reserva';
+import { perfilDePrueba } from '#/features/perfil/prueba_perfil';
+import { sesionFija, type SesionFija } from '#/testing/sesion';
+import { BorradorReserva, JugadorBorrador } from '#/features/reservas/dominio/borrador_reserva';
 import { ErrorServidorPresupuesto } from '../datos/repositorio_presupuesto';
-import { borradorReservaProvider, type FranjaBorrador } from './borrador_reserva_provider';
+import { borradorReservaProvider, type FranjaBorrador } from '#/features/reservas/estado/borrador_reserva_provider';
 import { presupuestoProvider } from './presupuesto_provider';
-import { usarBonoProvider } from './usar_bono_provider';
+import { usarBonoProvider } from '#/features/reservas/estado/usar_bono_provider';
 
 const servidor = servidorMsw();
 

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { SesionAnonima, sesionProvider } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testing';
-import { sesionFija, type SesionFija } from '#/features/perfil/prueba_perfil';
-import { repositorioPersonasProvider, resultadosTruncados } from '../datos/repositorio_personas';
+import { sesionFija, type SesionFija } from '#/testing/sesion';
+import { repositorioPersonasProvider, resultadosTruncados } from '#/features/padron/datos/repositorio_personas';
 import {
   BusquedaCargando,
   BusquedaConResultados,

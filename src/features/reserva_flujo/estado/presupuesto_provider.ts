@@ -1,10 +1,10 @@
 import { proveedorAsync } from '#/marco/proveedores';
-import type { BorradorReserva } from '../dominio/borrador_reserva';
-import { JugadorDelPadron, JugadorTitular } from '../dominio/borrador_reserva';
+import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reserva';
+import { JugadorDelPadron, JugadorTitular } from '#/features/reservas/dominio/borrador_reserva';
 import type { PresupuestoDto } from '../datos/modelos/presupuesto_dto';
 import { ErrorServidorPresupuesto, repositorioPresupuestoProvider } from '../datos/repositorio_presupuesto';
-import { borradorReservaProvider } from './borrador_reserva_provider';
-import { usarBonoProvider } from './usar_bono_provider';
+import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
+import { usarBonoProvider } from '#/features/reservas/estado/usar_bono_provider';
 
 // Nicknames do not change a price: the selection is the draft's text form without them, so a
 // nickname-only change selects the same value and asks for no new quote.

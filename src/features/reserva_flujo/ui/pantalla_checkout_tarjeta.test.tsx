@@ -5,9 +5,9 @@ import {
   type ControladorCheckout,
 } from '#/core/pago_tarjeta/controlador_checkout';
 import { RetornoRedsys } from '#/core/pago_tarjeta/retorno_redsys';
-import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
-import { sesionFija } from '#/features/perfil/prueba_perfil';
+import { sesionFija } from '#/testing/sesion';
 import type { Invalidable } from '#/marco/proveedores';
 import { basePruebas, renderizar, servidorMsw, formularioPasarelaDePrueba, usarRelojFalso } from '#/testing';
 import { reservaDePrueba, reservaJsonDePrueba } from '#/testing/fixturas_reserva';

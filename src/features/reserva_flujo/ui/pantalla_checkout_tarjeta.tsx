@@ -10,14 +10,14 @@ import { RetornoRedsys } from '#/core/pago_tarjeta/retorno_redsys';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { RetieneAvisos } from '#/core/rutas/retiene_avisos';
 import { useColoresTema } from '#/core/tema/tema';
-import { misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { informarErrorGlobal } from '#/marco/informar_error';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import { CuentaAtrasHold, holdExpirado } from './checkout/cuenta_atras';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
-import { ErrorReserva, repositorioReservasProvider } from '../datos/repositorio_reservas';
+import { ErrorReserva, repositorioReservasProvider } from '#/features/reservas/datos/repositorio_reservas';
 import { DatosConfirmacion, type DatosCheckout } from '../dominio/datos_ruta_reserva';
 import { BarraFlujo } from './partes_flujo';
 

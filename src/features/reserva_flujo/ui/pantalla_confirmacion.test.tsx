@@ -2,13 +2,13 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { euros } from '#/core/formato/formato';
 import { TextosReserva } from '#/core/textos/textos_reserva';
-import { sesionFija } from '#/features/perfil/prueba_perfil';
+import { sesionFija } from '#/testing/sesion';
 import { renderizar } from '#/testing';
 import { reservaDePrueba } from '#/testing/fixturas_reserva';
-import type { MedioReserva } from '../datos/repositorio_reservas';
-import { JugadorTitular } from '../dominio/borrador_reserva';
+import type { MedioReserva } from '#/features/reservas/datos/repositorio_reservas';
+import { JugadorTitular } from '#/features/reservas/dominio/borrador_reserva';
 import { DatosConfirmacion, type MiPlazaAlReservar } from '../dominio/datos_ruta_reserva';
-import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 import { BorradorFijo, borradorDePrueba, personaDePrueba } from '../prueba_borrador';
 import { PantallaConfirmacion } from './pantalla_confirmacion';
 

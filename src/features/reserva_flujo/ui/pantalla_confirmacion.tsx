@@ -29,7 +29,7 @@ import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { JugadorReservaDto, ReservaDto } from '#/core/modelos/reserva_dto';
 import type { DatosConfirmacion } from '../dominio/datos_ruta_reserva';
-import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 
 function _identidad(j: JugadorReservaDto): IdentidadPersona {
   return new IdentidadPersona({

@@ -30,8 +30,8 @@ import { TextosReserva } from '#/core/textos/textos_reserva';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
-import type { BorradorReserva } from '../dominio/borrador_reserva';
-import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reserva';
+import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 import {
   BusquedaCargando,
   BusquedaConResultados,

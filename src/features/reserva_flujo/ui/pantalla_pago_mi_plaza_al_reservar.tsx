@@ -15,15 +15,15 @@ import {
   ConflictoPagoPlazas,
   ErrorPagoPlazas,
   repositorioPagoPlazasProvider,
-} from '#/features/mis_reservas/datos/repositorio_pago_plazas';
-import { invalidarTrasPagoPlaza } from '#/features/mis_reservas/estado/invalidar_tras_pago_plaza';
-import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+} from '#/features/reservas/datos/repositorio_pago_plazas';
+import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
+import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { informarErrorGlobal } from '#/marco/informar_error';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
-import { ErrorReserva, repositorioReservasProvider } from '../datos/repositorio_reservas';
+import { ErrorReserva, repositorioReservasProvider } from '#/features/reservas/datos/repositorio_reservas';
 import {
   DatosConfirmacion,
   MiPlazaAlReservar,

@@ -5,9 +5,9 @@ import { mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { arqueoDiaProvider } from '#/features/cobros/arqueo/estado/providers_arqueo';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
-import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
-import { sesionFija } from '#/features/perfil/prueba_perfil';
+import { sesionFija } from '#/testing/sesion';
 import type { NodoTabla } from '#/marco/navegacion';
 import type { Invalidable } from '#/marco/proveedores';
 import { asentar, basePruebas, diferida, problema, renderizar, servidorMsw } from '#/testing';
@@ -18,9 +18,9 @@ import {
   JugadorTitular,
   type BorradorReserva,
   type CamposBorradorReserva,
-} from '../dominio/borrador_reserva';
+} from '#/features/reservas/dominio/borrador_reserva';
 import { DatosCheckout, DatosConfirmacion, DatosPagoMiPlazaAlReservar } from '../dominio/datos_ruta_reserva';
-import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 import { BorradorFijo, borradorDePrueba, personaDePrueba as persona } from '../prueba_borrador';
 import { PantallaResumen } from './pantalla_resumen';
 

@@ -57,7 +57,7 @@ import { useRecargarAlEntrar } from '#/features/bono/estado/recarga_bono_al_entr
 import { arqueoDiaProvider } from '#/features/cobros/arqueo/estado/providers_arqueo';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
-import { deudaProvider, misReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
@@ -72,13 +72,13 @@ import {
   repositorioReservasProvider,
   SolapeReserva,
   SolapeReservaConfirmable,
-} from '../datos/repositorio_reservas';
-import type { BorradorReserva, JugadorBorrador } from '../dominio/borrador_reserva';
+} from '#/features/reservas/datos/repositorio_reservas';
+import type { BorradorReserva, JugadorBorrador } from '#/features/reservas/dominio/borrador_reserva';
 import { DatosCheckout, DatosConfirmacion, DatosPagoMiPlazaAlReservar } from '../dominio/datos_ruta_reserva';
 import { miParteConTarjeta } from '../dominio/mi_parte_con_tarjeta';
-import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 import { presupuestoProvider } from '../estado/presupuesto_provider';
-import { usarBonoProvider } from '../estado/usar_bono_provider';
+import { usarBonoProvider } from '#/features/reservas/estado/usar_bono_provider';
 import { filaJugadorCabe, filaTotalCabe } from './reglas_ajuste_resumen';
 import { BarraFlujo, condicionDeJugador, SinBorrador } from './partes_flujo';
 import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';

@@ -23,7 +23,7 @@ import { abrirHojaAltaPersona } from '#/features/padron/estado/abrir_alta_person
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
-import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
+import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 import { BusquedaCargando, BusquedaConResultados, BusquedaError } from '../estado/buscador_provider';
 import {
   BarraFlujo,

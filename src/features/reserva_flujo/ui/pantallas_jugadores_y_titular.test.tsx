@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { sesionFija } from '#/features/perfil/prueba_perfil';
+import { sesionFija } from '#/testing/sesion';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import {
@@ -9,8 +9,8 @@ import {
   JugadorInvitado,
   JugadorTitular,
   type BorradorReserva,
-} from '../dominio/borrador_reserva';
-import { borradorReservaProvider } from '../estado/borrador_reserva_provider';
+} from '#/features/reservas/dominio/borrador_reserva';
+import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 import { BorradorFijo, borradorDePrueba, personaDePrueba as persona } from '../prueba_borrador';
 import { PantallaJugadores } from './pantalla_jugadores';
 import { datosContacto, PantallaTitularMostrador, separarTermino } from './pantalla_titular_mostrador';

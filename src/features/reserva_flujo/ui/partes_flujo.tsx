@@ -12,7 +12,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { CondicionPlaza } from '#/core/componentes/chips/chip_condicion';
-import type { BorradorReserva, JugadorBorrador } from '../dominio/borrador_reserva';
+import type { BorradorReserva, JugadorBorrador } from '#/features/reservas/dominio/borrador_reserva';
 import { buscadorJugadoresProvider } from '../estado/buscador_provider';
 import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
 

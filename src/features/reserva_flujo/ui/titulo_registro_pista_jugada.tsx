@@ -1,7 +1,7 @@
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaLarga, rangoHoras } from '#/core/formato/formato';
 import { TextosCobros } from '#/core/textos/textos_cobros';
-import type { BorradorReserva } from '../dominio/borrador_reserva';
+import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reserva';
 
 function _camposFecha(fecha: Date) {
   return { anyo: fecha.getFullYear(), mes: fecha.getMonth() + 1, dia: fecha.getDate() };

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { eloActivoProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
 import { basePruebas, diferida, problema, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { relojMisReservasProvider } from '#/features/mis_reservas/estado/providers_mis_reservas';
+import { relojMisReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { perfilDePrueba } from '#/features/perfil/prueba_perfil';
 import { SeccionResultadoReserva } from './seccion_resultado_reserva';

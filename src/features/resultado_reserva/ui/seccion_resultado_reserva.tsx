@@ -25,7 +25,7 @@ import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import {
   misReservasProvider,
   relojMisReservasProvider,
-} from '#/features/mis_reservas/estado/providers_mis_reservas';
+} from '#/features/reservas/estado/providers_mis_reservas';
 import {
   ConflictoResultado,
   ErrorResultadoReserva,

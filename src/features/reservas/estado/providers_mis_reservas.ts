@@ -12,7 +12,7 @@ import {
   HorizonteReservas,
   type ReservaMiaDto,
 } from '#/core/modelos/reserva_mia_dto';
-import { repositorioReservasProvider } from '#/features/reserva_flujo/datos/repositorio_reservas';
+import { repositorioReservasProvider } from '../datos/repositorio_reservas';
 import type { DeudaDto } from '#/core/modelos/deuda_dto';
 import { repositorioPagoPlazasProvider } from '../datos/repositorio_pago_plazas';
 

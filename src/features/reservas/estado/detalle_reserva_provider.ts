@@ -2,7 +2,7 @@ import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { familia, proveedorAsync } from '#/marco/proveedores';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
-import { repositorioReservasProvider } from '#/features/reserva_flujo/datos/repositorio_reservas';
+import { repositorioReservasProvider } from '../datos/repositorio_reservas';
 
 const _cuentaYRol = sesionProvider.select((s) =>
   s instanceof SesionAutenticada ? `${s.email}|${s.rol}` : null,

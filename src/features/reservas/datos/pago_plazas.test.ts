@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
-import { sesionFija } from '#/features/perfil/prueba_perfil';
+import { sesionFija } from '#/testing/sesion';
 import {
   ConflictoPagoPlazas,
   ErrorServidorPagoPlazas,

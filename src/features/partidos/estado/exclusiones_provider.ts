@@ -12,7 +12,7 @@ import {
   detallePartidoProvider,
   misPartidosProvider,
   partidosGestionProvider,
-} from '#/features/partidos/estado/providers_partidos';
+} from './providers_partidos';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import {
   familia,

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testing';
-import { sesionFija } from '#/features/perfil/prueba_perfil';
+import { sesionFija } from '#/testing/sesion';
 import { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { leerJson } from '#/marco/json/valor_json';
 import {
