@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { leerJson } from '../../src/marco/json/valor_json';
-import { DeudaDto } from '../../src/features/mis_reservas/datos/modelos/deuda_dto';
-import { PagoPlazasIniciadoDto } from '../../src/features/mis_reservas/datos/modelos/pago_plazas_dto';
-import { PersonaResumenDto } from '../../src/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import { DeudaDto } from '../../src/core/modelos/deuda_dto';
+import { PagoPlazasIniciadoDto } from '../../src/features/reservas/datos/modelos/pago_plazas_dto';
+import { PersonaResumenDto } from '../../src/core/modelos/persona_resumen_dto';
 import { PresupuestoDto } from '../../src/features/reserva_flujo/datos/modelos/presupuesto_dto';
-import { PrevisualizacionCancelacionDto } from '../../src/features/reserva_flujo/datos/modelos/previsualizacion_cancelacion_dto';
-import { ReservaDto } from '../../src/features/reserva_flujo/datos/modelos/reserva_dto';
-import { ReservaMiaDto } from '../../src/features/reserva_flujo/datos/modelos/reserva_mia_dto';
-import { ResultadoCancelacionDto } from '../../src/features/reserva_flujo/datos/modelos/resultado_cancelacion_dto';
+import { PrevisualizacionCancelacionDto } from '../../src/core/modelos/previsualizacion_cancelacion_dto';
+import { ReservaDto } from '../../src/core/modelos/reserva_dto';
+import { ReservaMiaDto } from '../../src/core/modelos/reserva_mia_dto';
+import { ResultadoCancelacionDto } from '../../src/core/modelos/resultado_cancelacion_dto';
 import { fechaRelativa } from '../club/reloj_club';
 import { iniciarSesion, pedir } from '../soporte_pruebas';
 import { simuladorDePrueba } from '../soporte_pruebas';
