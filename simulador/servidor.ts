@@ -11,7 +11,9 @@ import { crearServidorEstaticos } from './estaticos';
 import { middlewareFallos } from './fallos';
 import { esHostLoopback } from './loopback';
 import { ErrorProblema, respuestaProblema } from './problemas';
+import { adjuntarSocketChat } from './chat_socket';
 import { rutasAuth } from './rutas/auth';
+import { PREFIJO_CONTROL_CHAT, rutasChat, rutasControlChat } from './rutas/chat';
 import { PREFIJO_CONTROL_BONOS, rutasBonosGestion, rutasControlBonos, rutasMiBono } from './rutas/bonos';
 import { PREFIJO_CONTROL, rutasControl } from './rutas/control';
 import { rutasMi } from './rutas/mi';
@@ -115,6 +117,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(PREFIJO_CONTROL_BONOS, rutasControlBonos(club));
   app.route(PREFIJO_CONTROL_RESERVAS, rutasControlReservas(club));
   app.route(`${PREFIJO_CONTROL}/partidos`, rutasControlPartidos(club));
+  app.route(PREFIJO_CONTROL_CHAT, rutasControlChat(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
   });
@@ -135,6 +138,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
 
   app.use('*', middlewareFallos(club.fallos));
 
+  app.route('/api/chat', rutasChat(club));
   app.route('/api/auth', rutasAuth(club));
   app.route('/api/auth', rutasRegistro(club));
   app.route('/api/auth', rutasRecuperacion(club));
@@ -201,6 +205,7 @@ export async function iniciarSimulador(opciones: OpcionesSimulador): Promise<Sim
   const app = crearAplicacion(club, estaticos);
 
   const servidor = createAdaptorServer({ fetch: app.fetch }) as Server;
+  adjuntarSocketChat(servidor, club);
   await new Promise<void>((resolver, rechazar) => {
     servidor.once('error', rechazar);
     servidor.listen(opciones.puerto, host, () => {

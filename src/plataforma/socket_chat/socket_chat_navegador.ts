@@ -44,7 +44,8 @@ export function crearSocketChatNavegador(
       };
       return {
         enviar(texto) {
-          if (!activo || socket.readyState !== WebSocket.OPEN) throw new Error('Socket cerrado');
+          // 1: OPEN (the constant is not on every WebSocket implementation).
+          if (!activo || socket.readyState !== 1) throw new Error('Socket cerrado');
           socket.send(texto);
         },
         cerrar() {
