@@ -23,6 +23,7 @@ import { BotonEnviarHoja } from '../hojas/boton_enviar_hoja';
 import { ChipCondicion, CondicionPlaza } from '../chips/chip_condicion';
 import { CirculoIcono } from '../chips/circulo_icono';
 import { confirmarAccion } from '../hojas/confirmar_accion';
+import { confirmarDescarte, useGuardiaDescarte } from '../hojas/confirmar_descarte';
 import {
   accionDialogo,
   dialogoAdaptativo,
@@ -70,6 +71,7 @@ import { ListaRefrescable, TarjetasEntrada } from './galeria_inicio';
 import { ElementosAcceso } from './galeria_acceso';
 import { GaleriaBanner } from './galeria_banner';
 import { PiezasAnuncio } from './galeria_anuncios';
+import { SelectorFechaGaleria } from './galeria_fechas';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -130,6 +132,18 @@ function Segmentado({
   );
 }
 
+/** With unsaved changes on, going back from the gallery asks first. */
+function CambiosSinGuardar() {
+  const [sucio, setSucio] = useState(false);
+  useGuardiaDescarte(sucio);
+  return (
+    <label>
+      <input type="checkbox" checked={sucio} onChange={(e) => setSucio(e.target.checked)} /> Hay cambios sin
+      guardar
+    </label>
+  );
+}
+
 function Dialogos() {
   const enrutador = useEnrutador();
   const [respuesta, setRespuesta] = useState('');
@@ -170,6 +184,9 @@ function Dialogos() {
         }
       >
         Avisar de un solape
+      </Button>
+      <Button variant="outlined" onClick={() => contestar(confirmarDescarte(enrutador))}>
+        Descartar los cambios
       </Button>
       <Button
         variant="outlined"
@@ -587,6 +604,9 @@ export function Galeria() {
       <Seccion titulo="Diálogos" clave="dialogos">
         <Dialogos />
       </Seccion>
+      <Seccion titulo="Cambios sin guardar" clave="cambios-sin-guardar">
+        <CambiosSinGuardar />
+      </Seccion>
       <Seccion titulo="Hojas" clave="hojas">
         <Hojas />
       </Seccion>
@@ -659,6 +679,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Cabecera de reserva y luz" clave="reserva-luz">
         <ReservaYLuz />
+      </Seccion>
+      <Seccion titulo="Selector de fecha" clave="selector-fecha">
+        <SelectorFechaGaleria />
       </Seccion>
     </Box>
   );
