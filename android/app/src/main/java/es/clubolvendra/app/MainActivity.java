@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(DispositivoPruebaPlugin.class);
         registerPlugin(PasarelaPagoPlugin.class);
+        registerPlugin(SocketChatPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
