@@ -69,6 +69,8 @@ export interface Ajustes {
   readonly canalTestLab: string;
   /** The Android build carries the push service's deployment file (google-services.json). */
   readonly pushFirebase: boolean;
+  /** Origin of the store that serves the cash box's ticket photos through signed links. */
+  readonly origenAlmacenTickets: string;
 }
 
 export const ajustes: Ajustes = Object.freeze({
@@ -91,4 +93,9 @@ export const ajustes: Ajustes = Object.freeze({
   dsnInformes: _texto(import.meta.env.VITE_INFORMES_DSN)?.trim() ?? '',
   canalTestLab: _textoODefecto(import.meta.env.VITE_CANAL_TEST_LAB, 'DispositivoPrueba'),
   pushFirebase: _texto(import.meta.env.VITE_PUSH_FIREBASE)?.trim() === '1',
+  // The simulator serves them from its other loopback name.
+  origenAlmacenTickets: _base(
+    import.meta.env.VITE_ORIGEN_TICKETS,
+    _produccion ? '' : 'http://localhost:8080',
+  ),
 });

@@ -30,6 +30,7 @@ describe('request lines', () => {
     ['push device removal', '/api/mi/dispositivos/abc'],
     ['chat root', '/api/chat'],
     ['chat message', '/api/chat/conversaciones/3/mensajes'],
+    ['cash ticket photo', '/api/caja/movimientos/7/ticket'],
   ])('omits the body of %s', (_caso, url) => {
     const lineas = registrar(config(url, { data: { password: 'secreta', token: 'fcm-123' } }));
     expect(lineas[2]).toBe('  body: <omitido: datos sensibles>');

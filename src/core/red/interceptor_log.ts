@@ -33,9 +33,16 @@ export function esRutaChat(config: AxiosRequestConfig): boolean {
   return ruta === '/api/chat' || (ruta?.startsWith('/api/chat/') ?? false);
 }
 
+// A cash ticket's answer is a signed link that opens the photo to whoever holds it.
+const _rutaTicketCaja = /^\/api\/caja\/movimientos\/[^/]+\/ticket$/;
+
 export function llevaCredenciales(config: AxiosRequestConfig): boolean {
   const url = config.url ?? '';
-  return _rutasSensibles.some((ruta) => url.includes(ruta)) || esRutaChat(config);
+  return (
+    _rutasSensibles.some((ruta) => url.includes(ruta)) ||
+    esRutaChat(config) ||
+    _rutaTicketCaja.test(_rutaDe(config) ?? '')
+  );
 }
 
 /** Dirección que se escribe: la completa; en el chat, sin consulta ni fragmento. */

@@ -1,4 +1,5 @@
 import { claveEstructural } from '#/marco/proveedores/proveedor';
+import { FechaHora } from '#/core/formato/fecha_hora';
 import { MesAnyo } from './mes_anyo';
 
 describe('MesAnyo', () => {
@@ -47,5 +48,21 @@ describe('MesAnyo', () => {
     [Number.NaN, 1],
   ])('no admite %d-%d', (anyo, mes) => {
     expect(() => MesAnyo.de(anyo, mes)).toThrow(RangeError);
+  });
+});
+
+describe('MesAnyo, meses vecinos', () => {
+  it.each([
+    [2025, 3, [2025, 2], [2025, 4]],
+    [2025, 1, [2024, 12], [2025, 2]],
+    [2024, 12, [2024, 11], [2025, 1]],
+  ] as const)('%d-%d: el anterior y el siguiente cruzan el año', (anyo, mes, antes, despues) => {
+    const m = MesAnyo.de(anyo, mes);
+    expect(m.anterior()).toBe(MesAnyo.de(antes[0], antes[1]));
+    expect(m.siguiente()).toBe(MesAnyo.de(despues[0], despues[1]));
+  });
+
+  it('el mes de una fecha sale de sus propios campos', () => {
+    expect(MesAnyo.deFecha(FechaHora.utc(2026, 1, 31))).toBe(MesAnyo.de(2026, 1));
   });
 });

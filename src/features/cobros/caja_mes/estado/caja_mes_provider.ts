@@ -1,11 +1,13 @@
 import type { MesAnyo } from '#/features/ingresos/datos/mes_anyo';
 import { familia, proveedorAsync } from '#/marco/proveedores';
+import type { CajaMesDto } from '../datos/modelos/caja_mes_dto';
+import { repositorioCajaMesProvider } from '../datos/repositorio_caja_mes';
 
-// The month's cash, by month.
-// Declared now so money-moving commands can reload it; the cash view's work fills in its load.
+/** The month's cash, by month. */
 export const cajaMesProvider = familia(
-  (_mes: MesAnyo) =>
-    proveedorAsync<never>(() => Promise.reject(new Error('cajaMesProvider aún no carga nada.')), {
+  (mes: MesAnyo) =>
+    proveedorAsync<CajaMesDto>((ref) => ref.watch(repositorioCajaMesProvider).mes(mes), {
+      nombre: `cajaMesProvider(${mes.api})`,
       autoDispose: true,
     }),
   { nombre: 'cajaMesProvider' },

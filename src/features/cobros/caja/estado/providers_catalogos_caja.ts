@@ -1,0 +1,33 @@
+import { familia, proveedorAsync, type LectorProveedores } from '#/marco/proveedores';
+import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
+import type { CategoriaCajaDto, EventoCajaDto } from '../datos/modelos/catalogos_caja_dto';
+import { repositorioCatalogosCajaProvider } from '../datos/repositorio_catalogos_caja';
+import { movimientosDelDiaProvider } from './providers_caja';
+
+/** The categories; with true, the inactive ones too. */
+export const categoriasCajaProvider = familia(
+  (incluirInactivas: boolean) =>
+    proveedorAsync<readonly CategoriaCajaDto[]>(
+      (ref) => ref.watch(repositorioCatalogosCajaProvider).categorias(incluirInactivas),
+      { nombre: `categoriasCajaProvider(${incluirInactivas})`, autoDispose: true },
+    ),
+  { nombre: 'categoriasCajaProvider' },
+);
+
+/** The events; with true, the inactive ones too. */
+export const eventosCajaProvider = familia(
+  (incluirInactivos: boolean) =>
+    proveedorAsync<readonly EventoCajaDto[]>(
+      (ref) => ref.watch(repositorioCatalogosCajaProvider).eventos(incluirInactivos),
+      { nombre: `eventosCajaProvider(${incluirInactivos})`, autoDispose: true },
+    ),
+  { nombre: 'eventosCajaProvider' },
+);
+
+/** After a category or event was saved, or may have been: movements show their names. */
+export function invalidarTrasCatalogoCaja(contenedor: Pick<LectorProveedores, 'invalidate'>): void {
+  contenedor.invalidate(categoriasCajaProvider);
+  contenedor.invalidate(eventosCajaProvider);
+  contenedor.invalidate(movimientosDelDiaProvider);
+  invalidarTrasMovimientoDeDinero(contenedor);
+}
