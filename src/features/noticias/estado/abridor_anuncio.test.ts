@@ -1,5 +1,10 @@
 import { LanzadorUrlDePrueba } from '#/plataforma/lanzador_url/lanzador_url_prueba';
-import { AbridorAnuncioExterno, TEXTO_ENLACE_NO_ABIERTO, uriExternaSegura } from './abridor_anuncio';
+import {
+  AbridorAnuncioExterno,
+  dominioDeEnlace,
+  TEXTO_ENLACE_NO_ABIERTO,
+  uriExternaSegura,
+} from './abridor_anuncio';
 
 describe('uriExternaSegura', () => {
   it.each([
@@ -42,5 +47,17 @@ describe('AbridorAnuncioExterno', () => {
       'https://club.test',
     );
     expect([lanzador.abiertas, avisos]).toEqual([[], []]);
+  });
+});
+
+describe('dominioDeEnlace', () => {
+  it.each([
+    ['https://www.Opticas-Rivera.test/verano', 'opticas-rivera.test'],
+    ['  http://cafes.test  ', 'cafes.test'],
+    ['opticas.test/verano', null],
+    ['https://www.', null],
+    ['mailto:a@club.test', null],
+  ])('%s shows %s', (enlace, dominio) => {
+    expect(dominioDeEnlace(enlace)).toBe(dominio);
   });
 });

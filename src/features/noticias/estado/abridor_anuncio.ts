@@ -63,3 +63,15 @@ export const abridorAnuncioProvider = proveedor<AbridorAnuncio>(
   (ref) => new AbridorAnuncioExterno(ref.watch(lanzarUrlExternaProvider)),
   { nombre: 'abridorAnuncioProvider' },
 );
+
+/** The domain an ad bar shows: the link's host in lower case without "www.", or null. */
+export function dominioDeEnlace(enlace: string): string | null {
+  let host: string;
+  try {
+    host = new URL(enlace.trim()).hostname;
+  } catch {
+    return null;
+  }
+  const dominio = host.startsWith('www.') ? host.slice(4) : host;
+  return dominio === '' ? null : dominio;
+}

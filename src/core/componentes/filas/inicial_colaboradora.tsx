@@ -1,0 +1,25 @@
+import { Texto } from '../texto/texto';
+
+/** The first character of a trimmed name, in capitals; "?" for a blank name. */
+export function inicialDe(nombre: string): string {
+  const primero = [...nombre.trim()][0];
+  return primero === undefined ? '?' : primero.toLocaleUpperCase('es');
+}
+
+/** A sponsor without a logo: its initial, centred in the tile. */
+export function InicialColaboradora({ nombre }: { nombre: string }) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      <Texto rol="titular" texto={inicialDe(nombre)} color="textoSecundario" />
+    </span>
+  );
+}
