@@ -18,6 +18,11 @@ import { PREFIJO_CONTROL_BONOS, rutasBonosGestion, rutasControlBonos, rutasMiBon
 import { PREFIJO_CONTROL, rutasControl } from './rutas/control';
 import { rutasMi } from './rutas/mi';
 import { rutasInicio } from './rutas/inicio';
+import {
+  PREFIJO_CONTROL_COMPETICIONES,
+  rutasCompeticiones,
+  rutasControlCompeticiones,
+} from './rutas/competiciones';
 import { rutasResultados } from './rutas/resultados';
 import { PREFIJO_CONTROL_PERFILES, rutasControlPerfiles, rutasPerfil } from './rutas/perfil';
 import { rutasControlPagos, rutasMisPagos, rutasPagos, rutasPasarela } from './rutas/pagos';
@@ -117,6 +122,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(PREFIJO_CONTROL_BONOS, rutasControlBonos(club));
   app.route(PREFIJO_CONTROL_RESERVAS, rutasControlReservas(club));
   app.route(`${PREFIJO_CONTROL}/partidos`, rutasControlPartidos(club));
+  app.route(PREFIJO_CONTROL_COMPETICIONES, rutasControlCompeticiones(club));
   app.route(PREFIJO_CONTROL_CHAT, rutasControlChat(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
@@ -151,6 +157,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   // Before the home routes: it brings holds and card payments up to date for their reads too.
   app.route('/', rutasReservas(club));
   app.route('/api', rutasInicio(club));
+  app.route('/api', rutasCompeticiones(club));
   app.route('/api/mi', rutasMisPagos(club));
   app.route('/api/mi', rutasMiBono(club));
   app.route('/', rutasBonosGestion(club));

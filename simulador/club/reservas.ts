@@ -1,4 +1,4 @@
-import { fechaRelativa, instanteClub } from './reloj_club';
+import { fechaRelativa } from './reloj_club';
 
 /**
  * The club's bookings and what players owe for them. Seeded relative to the simulator's today, so
@@ -35,16 +35,6 @@ export interface PlazaDeudaSimulada {
   motivo: string | null;
 }
 
-export interface EncuentroSimulado {
-  id: number;
-  personas: number[];
-  inicio: string;
-  fin: string | null;
-  pista: string | null;
-  competicion: string;
-  rival: string | null;
-}
-
 /** Courts that carry a sponsor's name, by court id. */
 export const PATROCINIOS_PISTA: Readonly<Record<number, string>> = { 2: 'Ópticas Rivera', 7: 'Cafés Lumbre' };
 
@@ -53,7 +43,6 @@ const _hora = (h: number, m = 0) => `${String(h).padStart(2, '0')}:${String(m).p
 export class AlmacenReservas {
   reservas: ReservaSimulada[] = [];
   plazasDeuda: PlazaDeudaSimulada[] = [];
-  encuentros: EncuentroSimulado[] = [];
   #siguienteId = 1;
 
   /** Back to the seed, relative to `ahora`'s club day. */
@@ -168,17 +157,6 @@ export class AlmacenReservas {
         motivo: 'PAGO_PARCIAL_EN_RECEPCION',
       },
     ];
-    this.encuentros = [
-      {
-        id: 71,
-        personas: [1, 9],
-        inicio: instanteClub(f(5), _hora(19)),
-        fin: instanteClub(f(5), _hora(20, 30)),
-        pista: 'Pádel 3',
-        competicion: 'Liga de invierno',
-        rival: 'Ruiz / Santos',
-      },
-    ];
   }
 
   /** A person's bookings: upcoming ones (today onwards) or past ones, by day and time. */
@@ -195,11 +173,5 @@ export class AlmacenReservas {
 
   deudaDe(personaId: number): PlazaDeudaSimulada[] {
     return this.plazasDeuda.filter((p) => p.personaId === personaId);
-  }
-
-  encuentrosDe(personaId: number, ahora: Date): EncuentroSimulado[] {
-    return this.encuentros.filter(
-      (e) => e.personas.includes(personaId) && Date.parse(e.inicio) > ahora.getTime(),
-    );
   }
 }

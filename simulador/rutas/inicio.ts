@@ -13,10 +13,10 @@ function _redondeo(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
-/** What the home screen and the profile read: own bookings, debt, encounters, refunds count. */
+/** What the home screen and the profile read: own bookings, debt, refunds count. */
 export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
-  for (const ruta of ['/reservas/*', '/mi/*', '/competiciones/*', '/devoluciones-manuales/*']) {
+  for (const ruta of ['/reservas/*', '/mi/*', '/devoluciones-manuales/*']) {
     rutas.use(ruta, requiereSesion(club));
   }
 
@@ -79,13 +79,6 @@ export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
       pagoEnCursoId: null,
       plazas: plazas.map(plaza),
       noEntran: noEntran.map(plaza),
-    });
-  });
-
-  rutas.get('/competiciones/mias/proximos-encuentros', (c) => {
-    const personaId = personaIdDe(club.personaDe(c.get('cuenta'))?.id);
-    return c.json({
-      encuentros: club.reservas.encuentrosDe(personaId, new Date()).map(({ personas: _p, ...e }) => e),
     });
   });
 

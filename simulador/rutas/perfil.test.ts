@@ -110,7 +110,7 @@ describe('home data', () => {
     const encuentros = await pedir(base(), 'GET', '/api/competiciones/mias/proximos-encuentros', {
       token: t,
     });
-    expect((encuentros.json as { encuentros: unknown[] }).encuentros).toHaveLength(1);
+    expect((encuentros.json as { encuentros: { id: number }[] }).encuentros.map((e) => e.id)).toContain(71);
   });
 
   it('counts the open manual refunds for administrators only', async () => {
