@@ -33,6 +33,7 @@ import {
   rutasControlMovimientos,
   rutasParrillaGestion,
 } from './rutas/parrilla_gestion';
+import { PREFIJO_CONTROL_COBROS, rutasCobros, rutasControlCobros } from './rutas/cobros';
 import { rutasControlPartidos, rutasPartidos } from './rutas/partidos';
 import { rutasPadron } from './rutas/padron';
 import { rutasPublico } from './rutas/publico';
@@ -119,6 +120,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(`${PREFIJO_CONTROL}/push`, rutasControlPush(club));
   app.route(PREFIJO_CONTROL, rutasControlDisponibilidad(club));
   app.route(PREFIJO_CONTROL_MOVIMIENTOS, rutasControlMovimientos(club));
+  app.route(PREFIJO_CONTROL_COBROS, rutasControlCobros(club));
   app.route(PREFIJO_CONTROL_BONOS, rutasControlBonos(club));
   app.route(PREFIJO_CONTROL_RESERVAS, rutasControlReservas(club));
   app.route(`${PREFIJO_CONTROL}/partidos`, rutasControlPartidos(club));
@@ -167,6 +169,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/', rutasDisponibilidad(club));
   app.route('/', rutasBloqueos(club));
   app.route('/', rutasParrillaGestion(club));
+  app.route('/', rutasCobros(club));
   // The stub card gateway and the return pages, on the app's own origin.
   app.route('/', rutasPasarela(club));
 

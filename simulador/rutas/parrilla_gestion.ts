@@ -88,7 +88,6 @@ interface Previa {
 export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
   for (const ruta of [
-    '/api/cobros/dia',
     '/api/franjas/quien-esta',
     '/api/reservas/:id/movimiento',
     '/api/reservas/:id/movimiento/*',
@@ -98,39 +97,6 @@ export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador>
   const soloPersonal = (c: Context<EntornoSimulador>) => {
     if (!_esPersonal(c.get('cuenta'))) throw new ErrorProblema(403, 'Solo para la recepción.');
   };
-
-  rutas.get('/api/cobros/dia', (c) => {
-    soloPersonal(c);
-    const fecha = c.req.query('fecha') ?? '';
-    if (!_fecha.test(fecha)) throw new ErrorProblema(400, 'La fecha debe ser AAAA-MM-DD.');
-    flujoDe(club);
-    const lista = club.reservas.reservas
-      .filter((r) => r.fecha === fecha && flujoDe(club).datos.has(r.id))
-      .filter((r) => (actualizar(club, r), r.estado === 'CONFIRMADA'))
-      // A booking still in card payment is not the desk's yet.
-      .filter((r) => pagoEnCursoDe(club, r) === null)
-      .sort((a, b) => a.horaInicio.localeCompare(b.horaInicio))
-      .map((r) => {
-        const d = flujoDe(club).datos.get(r.id)!;
-        const titular = club.personas.find((p) => p.id === r.titularPersonaId);
-        return {
-          reservaId: r.id,
-          recurso: club.pistas.find((p) => p.id === r.recursoId)?.nombre ?? `Pista ${r.recursoId}`,
-          fecha: r.fecha,
-          horaInicio: r.horaInicio,
-          horaFin: r.horaFin,
-          pendiente: importePendiente(d),
-          origenReserva: d.origenReserva,
-          partidoId: d.partidoId,
-          mostrador: d.mostrador,
-          titular: nombreDe(club, r.titularPersonaId),
-          apodoTitular: titular?.apodo ?? null,
-          nombrePilaTitular: titular?.nombre ?? null,
-          apellidosTitular: titular?.apellidos ?? null,
-        };
-      });
-    return c.json(lista);
-  });
 
   rutas.get('/api/franjas/quien-esta', (c) => {
     const cuenta = c.get('cuenta');

@@ -1021,6 +1021,16 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     return { p, o };
   }
 
+  // Ordinary bookings' places are the collections' own.
+  const deUnPartido = (c: C) =>
+    almacen.partidos.some((x) => x.reservaId === _entero(c.req.param('reservaId'), 'reservaId'));
+
+  // The desk's alone: a sport manager blocks courts, never changes who plays.
+  function soloMostrador(c: C): void {
+    if (!esDeskOAdmin(c.get('cuenta')))
+      throw _fallo(403, 'SIN_PERMISO', 'Solo la recepción puede sustituir a un jugador.');
+  }
+
   function previaSustitucion(
     p: PartidoSim,
     o: OcupacionSim,
@@ -1058,15 +1068,17 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
 
   rutas.post(
     '/api/reservas/:reservaId{[0-9]+}/jugadores/:jugadorId{[0-9]+}/sustitucion/previsualizacion',
-    async (c) => {
-      soloStaff(c);
+    async (c, next) => {
+      if (!deUnPartido(c)) return next();
+      soloMostrador(c);
       const { p, o } = plazaDeReserva(c);
       return c.json(previaSustitucion(p, o, await _cuerpo(c)).previa);
     },
   );
 
-  rutas.post('/api/reservas/:reservaId{[0-9]+}/jugadores/:jugadorId{[0-9]+}/sustitucion', async (c) => {
-    soloStaff(c);
+  rutas.post('/api/reservas/:reservaId{[0-9]+}/jugadores/:jugadorId{[0-9]+}/sustitucion', async (c, next) => {
+    if (!deUnPartido(c)) return next();
+    soloMostrador(c);
     const { p, o } = plazaDeReserva(c);
     const cuerpo = await _cuerpo(c);
     const { previa, entra } = previaSustitucion(p, o, cuerpo);

@@ -1,0 +1,637 @@
+import type { ClubSimulado } from './club_simulado';
+import type { Cuenta } from './modelos';
+import { diaClub, fechaRelativa, instanteClub } from './reloj_club';
+import { PATROCINIOS_PISTA, type ReservaSimulada } from './reservas';
+import {
+  actualizar,
+  flujoDe,
+  nombreDe,
+  pagoEnCursoDe,
+  registrar,
+  type DatosReservaFlujo,
+  type PlazaSimulada,
+} from './reservas_flujo';
+
+/**
+ * The desk's collections over the booking flow's bookings: the lines each collection leaves, the
+ * voucher movements, the cash refunds and their hand-over, the revision a match place quotes, and
+ * the light set by hand. Seeded again after every reset of the bookings.
+ */
+
+export interface CuentaCobroSim {
+  cuentaId: number;
+  nombre: string;
+}
+
+export interface LineaCobroSim {
+  id: number;
+  medio: 'EFECTIVO' | 'TARJETA';
+  estado: 'PAGADA' | 'DEVUELTA' | 'DEVOLUCION_PENDIENTE';
+  importe: number;
+  registradoPor: CuentaCobroSim;
+  creadoEn: string;
+  concepto: 'TOTAL_PLAZA' | 'LUZ' | null;
+}
+
+export interface MovimientoBonoSim {
+  motivo: 'CONSUMO' | 'DEVOLUCION';
+  registradoPor: CuentaCobroSim;
+  creadoEn: string;
+}
+
+export interface DevolucionEfectivoSim {
+  devolucionId: number;
+  reservaId: number;
+  jugadorEnReservaId: number;
+  personaId: number | null;
+  nombre: string;
+  importe: number;
+  estado: 'PENDIENTE' | 'ENTREGADA';
+  creadaEn: string;
+  entregadaPor: CuentaCobroSim | null;
+  entregadaEn: string | null;
+}
+
+export interface DevolucionManualSim {
+  id: number;
+  importe: number;
+  origen: string;
+  estado: 'PENDIENTE' | 'EN_CURSO' | 'RESUELTA';
+  creadaEn: string;
+  resueltaEn: string | null;
+}
+
+/** The money of one place of a match's booking. */
+export interface EconomiaSim {
+  tipoPlaza: 'PERSONAL' | 'ADICIONAL';
+  ocupacionUuid: string;
+  /** Data the desk must not trust. */
+  invalida: boolean;
+}
+
+export interface PlazaCobroSim {
+  lineas: LineaCobroSim[];
+  bono: MovimientoBonoSim[];
+  revision: number;
+  economia: EconomiaSim | null;
+  /** A card payment of this place runs now (a loopback control starts one). */
+  pagoEnCurso: boolean;
+  anulada: boolean;
+  luz: number;
+}
+
+export interface LuzReservaSim {
+  mediasHoras: number | null;
+  max: number | null;
+  ajustada: boolean;
+}
+
+export interface EstadoCobros {
+  plazas: Map<number, PlazaCobroSim>;
+  devoluciones: DevolucionEfectivoSim[];
+  manuales: Map<number, DevolucionManualSim[]>;
+  luz: Map<number, LuzReservaSim>;
+  /** Bookings whose origin the server does not name. */
+  sinOrigen: Set<number>;
+  siguienteLinea: number;
+  siguienteDevolucion: number;
+  /** Euros added to every new price a preview quotes (a loopback control sets it). */
+  sobreprecio: number;
+  /** Error bodies go out as JSON text the client cannot decode (a loopback control). */
+  errorComoTexto: boolean;
+}
+
+export const LUZ_MEDIA_HORA = 0.5;
+const _redondeo = (n: number) => Math.round(n * 100) / 100;
+const _estados = new WeakMap<ReservaSimulada[], EstadoCobros>();
+
+export function cobrosDe(club: ClubSimulado): EstadoCobros {
+  const lista = club.reservas.reservas;
+  let estado = _estados.get(lista);
+  if (estado === undefined) {
+    flujoDe(club);
+    estado = {
+      plazas: new Map(),
+      devoluciones: [],
+      manuales: new Map(),
+      luz: new Map(),
+      sinOrigen: new Set(),
+      siguienteLinea: 5000,
+      siguienteDevolucion: 300,
+      sobreprecio: 0,
+      errorComoTexto: false,
+    };
+    _estados.set(lista, estado);
+    _sembrar(club, estado);
+  }
+  return estado;
+}
+
+export function plazaCobro(estado: EstadoCobros, p: PlazaSimulada): PlazaCobroSim {
+  let plaza = estado.plazas.get(p.jugadorEnReservaId);
+  if (plaza === undefined) {
+    plaza = { lineas: [], bono: [], revision: 1, economia: null, pagoEnCurso: false, anulada: false, luz: 0 };
+    estado.plazas.set(p.jugadorEnReservaId, plaza);
+  }
+  return plaza;
+}
+
+export function cuentaCobro(club: ClubSimulado, cuenta: Cuenta): CuentaCobroSim {
+  return { cuentaId: cuenta.personaId, nombre: nombreDe(club, cuenta.personaId) };
+}
+
+const _sistema: CuentaCobroSim = { cuentaId: 2, nombre: 'Marcos Ibáñez Soler' };
+
+/** What the place still owes, in euros. */
+export function pendienteDePlaza(estado: EstadoCobros, p: PlazaSimulada): number {
+  const c = plazaCobro(estado, p);
+  if (c.anulada || p.pagadaCon !== null) return 0;
+  const pagado = c.lineas.filter((l) => l.estado === 'PAGADA').reduce((s, l) => s + l.importe, 0);
+  return Math.max(0, _redondeo(p.precio - pagado));
+}
+
+export function pendienteDeReserva(estado: EstadoCobros, d: DatosReservaFlujo): number {
+  return _redondeo(d.plazas.reduce((s, p) => s + pendienteDePlaza(estado, p), 0));
+}
+
+export function pagoEnCursoDePlaza(club: ClubSimulado, r: ReservaSimulada, p: PlazaSimulada): boolean {
+  const estado = cobrosDe(club);
+  if (plazaCobro(estado, p).pagoEnCurso) return true;
+  const pago = pagoEnCursoDe(club, r);
+  return (
+    pago !== null &&
+    pago.partidas.some(
+      (x) => x.tipo === 'RESERVA' || (x.tipo === 'PLAZA' && x.conceptoId === p.jugadorEnReservaId),
+    )
+  );
+}
+
+export function revisionDe(p: PlazaSimulada, c: PlazaCobroSim): string {
+  return `${p.jugadorEnReservaId}-${c.revision}`;
+}
+
+/** Records a payment or a change of the place, so that a quoted revision no longer holds. */
+export function cambiarPlaza(estado: EstadoCobros, p: PlazaSimulada): void {
+  plazaCobro(estado, p).revision++;
+}
+
+export function estadoPagoDe(estado: EstadoCobros, d: DatosReservaFlujo): 'PENDIENTE' | 'PARCIAL' | 'PAGADO' {
+  const deben = d.plazas.filter((p) => pendienteDePlaza(estado, p) > 0).length;
+  const conPrecio = d.plazas.filter((p) => p.precio > 0 && !plazaCobro(estado, p).anulada).length;
+  if (deben === 0) return 'PAGADO';
+  return deben === conPrecio ? 'PENDIENTE' : 'PARCIAL';
+}
+
+function _estadoPagoPlaza(club: ClubSimulado, r: ReservaSimulada, p: PlazaSimulada): string {
+  if (plazaCobro(cobrosDe(club), p).anulada) return 'SIN_PAGO';
+  if (pagoEnCursoDePlaza(club, r, p)) return 'PAGO_EN_CURSO';
+  if (p.pagadaCon === 'TARJETA') return 'PAGADA_TARJETA';
+  if (p.pagadaCon === 'EFECTIVO') return 'PAGADA_EFECTIVO';
+  if (p.pagadaCon === 'BONO') return 'CON_BONO';
+  return p.precio > 0 ? 'PENDIENTE' : 'SIN_COSTE';
+}
+
+function _diasEntre(fecha: string, hoy: string): number {
+  return Math.round((Date.parse(`${hoy}T00:00:00Z`) - Date.parse(`${fecha}T00:00:00Z`)) / 86_400_000);
+}
+
+export function hoyClub(): string {
+  const d = diaClub();
+  return `${d.anyo}-${String(d.mes).padStart(2, '0')}-${String(d.dia).padStart(2, '0')}`;
+}
+
+/** One booking as the desk collects it, every key of the record. */
+export function reservaCobroJson(club: ClubSimulado, r: ReservaSimulada): Record<string, unknown> {
+  const estado = cobrosDe(club);
+  const d = flujoDe(club).datos.get(r.id)!;
+  actualizar(club, r);
+  const titular = club.personas.find((p) => p.id === r.titularPersonaId);
+  const luz = estado.luz.get(r.id);
+  const partido = d.origenReserva === 'PARTIDO';
+  return {
+    reservaId: r.id,
+    recurso: club.pistas.find((p) => p.id === r.recursoId)?.nombre ?? `Pista ${r.recursoId}`,
+    horaInicio: r.horaInicio,
+    horaFin: r.horaFin,
+    titular: nombreDe(club, r.titularPersonaId),
+    estadoPago: estadoPagoDe(estado, d),
+    pendiente: pendienteDeReserva(estado, d),
+    jugadores: d.plazas.map((p) => _jugadorJson(club, r, d, p)),
+    apodoTitular: titular?.apodo ?? null,
+    titularPersonaId: r.titularPersonaId,
+    patrocinador: PATROCINIOS_PISTA[r.recursoId] ?? null,
+    fecha: r.fecha,
+    diasDeAntiguedad: Math.max(0, _diasEntre(r.fecha, hoyClub())),
+    origenReserva: estado.sinOrigen.has(r.id) ? null : d.origenReserva,
+    partidoId: partido ? d.partidoId : null,
+    nombrePilaTitular: titular?.nombre ?? null,
+    apellidosTitular: titular?.apellidos ?? null,
+    mostrador: d.mostrador,
+    luzAjustada: luz?.ajustada === true ? true : null,
+    llevaLuz: d.llevaLuz,
+    mediasHorasEfectivas: luz?.max == null ? null : (luz.mediasHoras ?? 0),
+    mediasHorasSugeridas: luz?.max == null ? null : 2,
+    mediasHorasMax: luz?.max ?? null,
+    luzDesde: '19:00',
+    motivoLuz: 'HORA_FIJA',
+    luzDesdeAlReservar: '19:00',
+    reservadaEn: d.reservadaEn,
+    llevaLuzSugerida: luz?.max == null ? Number(r.horaInicio.slice(0, 2)) >= 19 : null,
+  };
+}
+
+function _jugadorJson(
+  club: ClubSimulado,
+  r: ReservaSimulada,
+  d: DatosReservaFlujo,
+  p: PlazaSimulada,
+): Record<string, unknown> {
+  const estado = cobrosDe(club);
+  const c = plazaCobro(estado, p);
+  const persona = p.personaId === null ? undefined : club.personas.find((x) => x.id === p.personaId);
+  const enCurso = pagoEnCursoDePlaza(club, r, p);
+  const pendiente = pendienteDePlaza(estado, p);
+  const cobrado = _redondeo(
+    p.pagadaCon === 'EFECTIVO'
+      ? p.precio
+      : c.lineas
+          .filter((l) => l.estado === 'PAGADA' && l.medio === 'EFECTIVO')
+          .reduce((s, l) => s + l.importe, 0),
+  );
+  const economia =
+    d.origenReserva !== 'PARTIDO' || c.economia === null
+      ? null
+      : {
+          bonoAplicado: p.pagadaCon === 'BONO',
+          puedeCobrarEfectivo: !c.economia.invalida && pendiente > 0 && !enCurso && p.pagadaCon !== 'TARJETA',
+          ocupacionUuid: c.economia.ocupacionUuid,
+          tipoPlaza: c.economia.tipoPlaza,
+          baseReferencia: _redondeo(p.precio - c.luz),
+          luzReferencia: c.economia.invalida ? null : c.luz,
+          exigible: p.precio,
+          cobrado: _redondeo(p.precio - pendiente),
+          pendiente,
+          motivoNoCobrable: c.economia.invalida ? 'RELACION_PARTIDO_INVALIDA' : null,
+          revisionCobro: revisionDe(p, c),
+        };
+  return {
+    jugadorEnReservaId: p.jugadorEnReservaId,
+    nombre: nombreDe(club, p.personaId, p.nombreLibre),
+    socioAplicado: p.socio,
+    pagadoEnEfectivo: p.pagadaCon === 'EFECTIVO',
+    apodo: persona?.apodo ?? null,
+    personaId: p.personaId,
+    precioAplicado: p.precio,
+    cobradoEnEfectivo: cobrado,
+    economiaPartido: economia,
+    bonoAplicado: p.pagadaCon === 'BONO',
+    saldoBono: null,
+    bonoAplicable: p.personaId !== null && p.pagadaCon === null && d.origenReserva !== 'PARTIDO',
+    motivoNoBono:
+      p.personaId === null ? 'SIN_FICHA' : d.origenReserva === 'PARTIDO' ? 'RESERVA_DE_PARTIDO' : null,
+    bonoDeshacible: p.pagadaCon === 'BONO',
+    luzPlaza: c.luz > 0 ? c.luz : null,
+    nombrePila: persona?.nombre ?? null,
+    apellidos: persona?.apellidos ?? null,
+    saldoBonoNormal: null,
+    saldoBonoConLuz: null,
+    tipoBonoAplicado: p.pagadaCon === 'BONO' ? 'NORMAL' : null,
+    loteAplicado: null,
+    proximoLote: null,
+    tipoSugerido: null,
+    pagadoPor:
+      p.pagadaCon === 'BONO'
+        ? { nombre: nombreDe(club, p.pagadaPor ?? p.personaId), personaId: p.pagadaPor ?? p.personaId }
+        : null,
+    estadoPagoPlaza: _estadoPagoPlaza(club, r, p),
+    pagadaConTarjeta: p.pagadaCon === 'TARJETA',
+    pagoConTarjetaEnCurso: enCurso,
+  };
+}
+
+/** The payment history of one booking. */
+export function detalleCobroJson(club: ClubSimulado, r: ReservaSimulada): Record<string, unknown> {
+  const estado = cobrosDe(club);
+  const d = flujoDe(club).datos.get(r.id)!;
+  actualizar(club, r);
+  const creado = instanteClub(r.fecha, '08:00');
+  const linea = (l: LineaCobroSim) => ({
+    ...l,
+    actualizadoEn: null as string | null,
+    devolucionMotivo: null as string | null,
+    anulacionEnCurso: false,
+    pago: null as { cobrado: number; plazas: number } | null,
+  });
+  const total = _redondeo(d.plazas.reduce((s, p) => s + p.precio, 0));
+  return {
+    reservaId: r.id,
+    estado: r.estado,
+    fecha: r.fecha,
+    horaInicio: r.horaInicio,
+    horaFin: r.horaFin,
+    recurso: club.pistas.find((p) => p.id === r.recursoId)?.nombre ?? `Pista ${r.recursoId}`,
+    titular: nombreDe(club, r.titularPersonaId),
+    estadoPago: estadoPagoDe(estado, d),
+    pendiente: r.estado === 'CANCELADA' ? 0 : pendienteDeReserva(estado, d),
+    patrocinador: PATROCINIOS_PISTA[r.recursoId] ?? null,
+    mostrador: d.mostrador,
+    partidoId: d.origenReserva === 'PARTIDO' ? d.partidoId : null,
+    plazas: d.plazas.map((p) => {
+      const c = plazaCobro(estado, p);
+      const lineas = c.lineas.map(linea);
+      // Payments the other flows recorded without a line of their own.
+      if (p.pagadaCon === 'EFECTIVO' && !c.lineas.some((l) => l.medio === 'EFECTIVO'))
+        lineas.push(
+          linea({
+            id: 4000 + p.jugadorEnReservaId,
+            medio: 'EFECTIVO',
+            estado: 'PAGADA',
+            importe: p.precio,
+            registradoPor: _sistema,
+            creadoEn: creado,
+            concepto: 'TOTAL_PLAZA',
+          }),
+        );
+      if (p.pagadaCon === 'TARJETA' && !d.pagadaEntera && !c.lineas.some((l) => l.medio === 'TARJETA'))
+        lineas.push({
+          ...linea({
+            id: 4500 + p.jugadorEnReservaId,
+            medio: 'TARJETA',
+            estado: 'PAGADA',
+            importe: p.precio,
+            registradoPor: _sistema,
+            creadoEn: creado,
+            concepto: 'TOTAL_PLAZA',
+          }),
+          pago: { cobrado: p.precio, plazas: 1 },
+        });
+      const bono = c.bono.map((m) => ({
+        ...m,
+        partidos: 1,
+        deReserva: false,
+        pagador: null as { nombre: string; personaId: number | null } | null,
+      }));
+      if (p.pagadaCon === 'BONO' && c.bono.length === 0)
+        bono.push({
+          motivo: 'CONSUMO',
+          registradoPor: _sistema,
+          creadoEn: creado,
+          partidos: 1,
+          deReserva: false,
+          pagador: {
+            nombre: nombreDe(club, p.pagadaPor ?? p.personaId),
+            personaId: p.pagadaPor ?? p.personaId,
+          },
+        });
+      return {
+        jugadorEnReservaId: p.jugadorEnReservaId,
+        estadoPlaza: c.anulada ? 'ANULADA' : 'ACTIVA',
+        nombre: nombreDe(club, p.personaId, p.nombreLibre),
+        precio: p.precio,
+        base: _redondeo(p.precio - c.luz),
+        luz: c.luz,
+        invitado: p.personaId === null,
+        socio: p.socio,
+        tipoPlaza: c.economia?.tipoPlaza ?? null,
+        cubiertaPorTarjeta: d.pagadaEntera,
+        lineas,
+        bono,
+        devolucionesEfectivo: estado.devoluciones
+          .filter((x) => x.jugadorEnReservaId === p.jugadorEnReservaId)
+          .map((x) => ({
+            importe: x.importe,
+            entregadaPor: x.entregadaPor,
+            entregadaEn: x.entregadaEn,
+            devolucionId: x.devolucionId,
+          })),
+        pagoConTarjetaEnCurso: pagoEnCursoDePlaza(club, r, p),
+      };
+    }),
+    pagosConTarjeta: d.pagadaEntera
+      ? [
+          {
+            ...linea({
+              id: 4900 + r.id,
+              medio: 'TARJETA',
+              estado: r.estado === 'CANCELADA' ? 'DEVUELTA' : 'PAGADA',
+              importe: total,
+              registradoPor: _sistema,
+              creadoEn: creado,
+              concepto: null,
+            }),
+            pago: { cobrado: total, plazas: d.plazas.length },
+          },
+        ]
+      : [],
+    devolucionesManuales: (estado.manuales.get(r.id) ?? []).map((m) => ({ ...m, lineaCobroId: null })),
+    cambios: [],
+  };
+}
+
+export function devolucionJson(club: ClubSimulado, x: DevolucionEfectivoSim): Record<string, unknown> {
+  const r = club.reservas.reservas.find((y) => y.id === x.reservaId);
+  const d = r === undefined ? undefined : flujoDe(club).datos.get(r.id);
+  return {
+    devolucionId: x.devolucionId,
+    importe: x.importe,
+    estado: x.estado,
+    creadaEn: x.creadaEn,
+    persona: { nombre: x.nombre, id: x.personaId },
+    partido: {
+      reservaId: x.reservaId,
+      fecha: r?.fecha ?? '',
+      horaInicio: r?.horaInicio ?? '',
+      pista: club.pistas.find((p) => p.id === r?.recursoId)?.nombre ?? '',
+      esPartido: d?.origenReserva === 'PARTIDO',
+    },
+    entregadaPor: x.entregadaPor,
+    entregadaEn: x.entregadaEn,
+  };
+}
+
+// ---- Seed: every state the collections screens show ----
+
+function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
+  const flujo = flujoDe(club);
+  const persona = (id: number) => club.personas.find((p) => p.id === id);
+  const plaza = (
+    personaId: number | null,
+    precio: number,
+    extra: Partial<PlazaSimulada> = {},
+    cobro: Partial<PlazaCobroSim> = {},
+  ): PlazaSimulada => {
+    const p: PlazaSimulada = {
+      jugadorEnReservaId: flujo.siguientePlaza++,
+      personaId,
+      nombreLibre: personaId === null ? 'Invitado de mostrador' : null,
+      precio,
+      socio: personaId === null ? false : (persona(personaId)?.esSocio ?? false),
+      pagadaCon: null,
+      pagadaPor: null,
+      ...extra,
+    };
+    Object.assign(plazaCobro(estado, p), cobro);
+    return p;
+  };
+  const alta = (
+    dias: number,
+    recursoId: number,
+    horaInicio: string,
+    titular: number,
+    plazas: PlazaSimulada[],
+    extra: Partial<DatosReservaFlujo> = {},
+    estadoReserva: ReservaSimulada['estado'] = 'CONFIRMADA',
+  ): ReservaSimulada => {
+    const [h, m] = horaInicio.split(':').map(Number) as [number, number];
+    const fin = h * 60 + m + 90;
+    const r = registrar(
+      club,
+      {
+        recursoId,
+        fecha: fechaRelativa(dias),
+        horaInicio,
+        horaFin: `${String(Math.floor(fin / 60) % 24).padStart(2, '0')}:${String(fin % 60).padStart(2, '0')}`,
+        estado: estadoReserva,
+        estadoPago: 'PENDIENTE',
+        titularPersonaId: titular,
+        personas: plazas.flatMap((p) => (p.personaId === null ? [] : [p.personaId])),
+        holdExpiraEn: null,
+      },
+      {
+        plazas,
+        medio: 'EFECTIVO',
+        mostrador: false,
+        nota: null,
+        creadaPor: nombreDe(club, titular),
+        reservadaEn: new Date(Date.now() - 3 * 86_400_000).toISOString(),
+        origenReserva: 'ORDINARIA',
+        partidoId: null,
+        accesoPartido: null,
+        llevaLuz: h >= 19,
+        pagadaEntera: false,
+        devolucionManual: false,
+        cobradaEnMostrador: false,
+        ...extra,
+      },
+    );
+    return r;
+  };
+  const economia = (tipoPlaza: EconomiaSim['tipoPlaza'], invalida = false): Partial<PlazaCobroSim> => ({
+    economia: { tipoPlaza, ocupacionUuid: `oc-${estado.siguienteLinea++}`, invalida },
+    luz: 1.5,
+  });
+
+  // Yesterday, on the second green set court: one booking of every kind the day view shows.
+  alta(-1, 8, '09:00', 9, [
+    plaza(9, 6.5),
+    plaza(10, 9),
+    plaza(null, 9),
+    plaza(12, 6.5, { pagadaCon: 'BONO', pagadaPor: 12 }),
+  ]);
+  alta(-1, 8, '10:30', 2, [plaza(null, 9), plaza(null, 9, { pagadaCon: 'EFECTIVO' })], {
+    mostrador: true,
+    creadaPor: 'Marcos Ibáñez Soler',
+  });
+  alta(
+    -1,
+    8,
+    '12:00',
+    9,
+    [
+      plaza(9, 8, {}, economia('PERSONAL')),
+      plaza(10, 10.5, {}, economia('PERSONAL')),
+      plaza(9, 10.5, {}, economia('ADICIONAL')),
+      plaza(12, 8, {}, economia('PERSONAL', true)),
+    ],
+    { origenReserva: 'PARTIDO', partidoId: 43 },
+  );
+  alta(-1, 8, '13:30', 10, [
+    plaza(10, 9, { pagadaCon: 'TARJETA' }),
+    plaza(9, 6.5, {}, { pagoEnCurso: true }),
+    plaza(12, 6.5),
+  ]);
+  const sinOrigen = alta(-1, 8, '15:00', 12, [plaza(12, 6.5), plaza(null, 9)]);
+  estado.sinOrigen.add(sinOrigen.id);
+  const mediasHoras = alta(-1, 8, '19:30', 9, [
+    plaza(9, 8, {}, { luz: 1.5 }),
+    plaza(10, 10.5, {}, { luz: 1.5 }),
+  ]);
+  estado.luz.set(mediasHoras.id, { mediasHoras: 3, max: 3, ajustada: false });
+  alta(-1, 8, '21:00', 12, [plaza(12, 8, {}, { luz: 1.5 }), plaza(null, 10.5, {}, { luz: 1.5 })]);
+
+  // Someone booked elsewhere at the hour of the first one: giving them its guest's place asks first.
+  alta(-1, 6, '09:00', 4, [plaza(4, 6.5, { pagadaCon: 'EFECTIVO' })]);
+
+  // Cancelled bookings with a cash refund to hand over, one handed over, a card refund and manual ones.
+  const devolver = (r: ReservaSimulada, p: PlazaSimulada, entregada: boolean) => {
+    estado.devoluciones.push({
+      devolucionId: estado.siguienteDevolucion++,
+      reservaId: r.id,
+      jugadorEnReservaId: p.jugadorEnReservaId,
+      personaId: p.personaId,
+      nombre: nombreDe(club, p.personaId, p.nombreLibre),
+      importe: p.precio,
+      estado: entregada ? 'ENTREGADA' : 'PENDIENTE',
+      creadaEn: new Date(Date.now() - 2 * 86_400_000).toISOString(),
+      entregadaPor: entregada ? { cuentaId: 3, nombre: 'Elena Ruiz Campos' } : null,
+      entregadaEn: entregada ? new Date(Date.now() - 86_400_000).toISOString() : null,
+    });
+  };
+  const efectivo = (importe: number): LineaCobroSim => ({
+    id: estado.siguienteLinea++,
+    medio: 'EFECTIVO',
+    estado: 'DEVOLUCION_PENDIENTE',
+    importe,
+    registradoPor: _sistema,
+    creadoEn: new Date(Date.now() - 3 * 86_400_000).toISOString(),
+    concepto: 'TOTAL_PLAZA',
+  });
+  const a = plaza(9, 6.5, {}, { lineas: [efectivo(6.5)] });
+  const b = plaza(10, 9, {}, { lineas: [efectivo(9)] });
+  const cancelada = alta(-1, 7, '09:00', 9, [a, b], { origenReserva: 'PARTIDO', partidoId: 44 }, 'CANCELADA');
+  devolver(cancelada, a, false);
+  devolver(cancelada, b, true);
+  const c = plaza(12, 6.5, {}, { lineas: [efectivo(6.5)] });
+  const ordinaria = alta(-2, 7, '11:00', 12, [c], {}, 'CANCELADA');
+  devolver(ordinaria, c, false);
+  const tarjeta = alta(
+    -1,
+    7,
+    '12:30',
+    10,
+    [plaza(10, 9, { pagadaCon: 'TARJETA' }), plaza(9, 6.5, { pagadaCon: 'TARJETA' })],
+    { pagadaEntera: true, medio: 'TARJETA' },
+    'CANCELADA',
+  );
+  estado.manuales.set(tarjeta.id, [
+    {
+      id: 61,
+      importe: 9,
+      origen: 'CANCELACION',
+      estado: 'PENDIENTE',
+      creadaEn: new Date().toISOString(),
+      resueltaEn: null,
+    },
+    {
+      id: 62,
+      importe: 6.5,
+      origen: 'TRAS_CANCELACION',
+      estado: 'RESUELTA',
+      creadaEn: new Date().toISOString(),
+      resueltaEn: new Date().toISOString(),
+    },
+  ]);
+
+  // Older debts, more than the pending list sends, oldest first.
+  for (let i = 0; i < 205; i++) alta(-(2 + i), 8, '08:00', 10, [plaza(null, 9)]);
+}
+
+/** Days on which a booking of the desk's list falls. */
+export function diaDeCobros(club: ClubSimulado, fecha: string): ReservaSimulada[] {
+  cobrosDe(club);
+  const flujo = flujoDe(club);
+  return club.reservas.reservas
+    .filter((r) => r.fecha === fecha && flujo.datos.has(r.id))
+    .filter((r) => (actualizar(club, r), r.estado === 'CONFIRMADA'))
+    .sort((a, b) => a.horaInicio.localeCompare(b.horaInicio) || a.recursoId - b.recursoId);
+}

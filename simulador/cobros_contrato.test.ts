@@ -1,0 +1,334 @@
+// @vitest-environment node
+// The app's collections repository against the simulated club, call by call, so the two cannot drift apart.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FechaHora } from '../src/core/formato/fecha_hora';
+import { adaptadorHttpProvider, clienteApiProvider } from '../src/core/red/cliente_api';
+import { clavesTokens } from '../src/core/sesion/almacen_tokens';
+import { coordinadorCredencialesProvider } from '../src/core/sesion/coordinador_credenciales';
+import { crearEntornoPrueba } from '../src/testing/entorno_sesion';
+import { PedidoLuzLlevaLuz, PedidoLuzMediasHoras } from '../src/features/cobros/datos/modelos/ajuste_luz_dto';
+import type { ReservaCobroDto } from '../src/features/cobros/datos/modelos/reserva_cobro_dto';
+import { PersonaResumenDto } from '../src/core/modelos/persona_resumen_dto';
+import {
+  EntraFicha,
+  EntraInvitado,
+  RepositorioCobros,
+} from '../src/features/cobros/datos/repositorio_cobros';
+import { fechaRelativa } from './club/reloj_club';
+import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
+import { adaptadorAlSimulador, pedir } from './soporte_pruebas';
+
+let sim: SimuladorEnMarcha;
+
+beforeAll(async () => {
+  sim = await iniciarSimulador({ puerto: 0, instancia: 'habitual' });
+});
+afterAll(() => sim.cerrar());
+beforeEach(() => sim.club.reiniciar());
+
+const claves = clavesTokens('habitual');
+
+async function repositorio(email = 'recepcion@club.test') {
+  const cuenta = sim.club.cuentaPorEmail(email);
+  if (!cuenta) throw new Error(`sin cuenta ${email}`);
+  const par = await sim.club.emitirPar(cuenta);
+  const e = crearEntornoPrueba({
+    tokens: { [claves.access]: par.accessToken, [claves.refresh]: par.refreshToken },
+    overrides: [adaptadorHttpProvider.overrideWithValue(adaptadorAlSimulador(sim.url))],
+  });
+  return {
+    repo: new RepositorioCobros(e.contenedor.read(clienteApiProvider)),
+    ticket: e.contenedor.read(coordinadorCredencialesProvider).capturarTicket(),
+  };
+}
+
+const fallo = (promesa: Promise<unknown>) =>
+  promesa.then(
+    () => {
+      throw new Error('La llamada no falló.');
+    },
+    (error: unknown) => String(error),
+  );
+
+const control = (ruta: string, cuerpo: unknown) =>
+  pedir(sim.url, 'POST', `/__simulador/cobros/${ruta}`, { cuerpo });
+
+function ayer(): FechaHora {
+  const [a, m, d] = fechaRelativa(-1).split('-').map(Number) as [number, number, number];
+  return FechaHora.local(a, m, d);
+}
+
+// Yesterday's seeded bookings on the second green set court, by start time.
+async function dia(repo: RepositorioCobros): Promise<Map<string, ReservaCobroDto>> {
+  const lista = await repo.dia(ayer());
+  return new Map(lista.filter((r) => r.recurso === 'Green Set 2').map((r) => [r.horaInicio, r]));
+}
+
+describe('reads', () => {
+  it('reads a day of every kind of booking, an empty day and the pending items, oldest first and cut at 200', async () => {
+    const { repo } = await repositorio();
+    const reservas = await dia(repo);
+    expect(reservas.get('10:30')?.mostrador).toBe(true);
+    expect(reservas.get('12:00')?.jugadores.map((j) => [j.esAdicional, j.puedeCobrarse])).toEqual([
+      [false, true],
+      [false, true],
+      [true, true],
+      [false, false],
+    ]);
+    expect(reservas.get('13:30')?.jugadores.map((j) => j.pagoConTarjetaEnCurso)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(reservas.get('15:00')?.origenReserva).toBeNull();
+    expect(reservas.get('19:30')?.mediasHorasMax).toBe(3);
+    expect(await repo.dia(FechaHora.local(2099, 1, 1))).toEqual([]);
+
+    const pendientes = await repo.pendientes();
+    expect([pendientes.truncado, pendientes.reservas.length]).toEqual([true, 200]);
+    expect(pendientes.numeroReservas).toBeGreaterThan(200);
+    const dias = pendientes.reservas.map((r) => r.diasDeAntiguedad!);
+    expect(dias).toEqual([...dias].sort((a, b) => b - a));
+
+    const persona = await repo.pendientesDePersona(9);
+    expect(persona.reservas.every((x) => x.parteJugador > 0)).toBe(true);
+    expect(persona.numeroReservas).toBeGreaterThan(0);
+  });
+
+  it('reads the detail and the refunds to hand over; a player is refused every call', async () => {
+    const { repo } = await repositorio();
+    const devoluciones = await repo.devolucionesEfectivo();
+    expect(devoluciones.map((d) => d.estado)).toEqual(['PENDIENTE', 'PENDIENTE']);
+    const detalle = await repo.detalleCobro(devoluciones[0]!.partido.reservaId);
+    expect(detalle.estadoReserva).toBe('cancelada');
+    expect(detalle.plazas.flatMap((p) => p.devolucionesEfectivo.map((d) => d.entregadaPor === null))).toEqual(
+      [true, false],
+    );
+
+    const jugador = (await repositorio('jugador@club.test')).repo;
+    expect(await fallo(jugador.pendientes())).toBe('ErrorServidorCobro(codigo: 403)');
+    expect(await fallo(jugador.marcarEntregada(devoluciones[0]!.devolucionId))).toBe(
+      'EntregaEfectivoRechazada(403: Solo la recepción puede hacerlo.)',
+    );
+  });
+});
+
+describe('cash', () => {
+  it('collects an ordinary place once: a repeat after a lost answer is refused, never applied twice', async () => {
+    const { repo, ticket } = await repositorio();
+    const r = (await dia(repo)).get('09:00')!;
+    const plaza = r.jugadores[0]!;
+    const cobro = await repo.cobrarEfectivo({
+      importeEsperado: plaza.precioAplicado,
+      jugadorEnReservaId: plaza.jugadorEnReservaId,
+      reservaId: r.reservaId,
+      ticket,
+    });
+    expect([cobro.importe, cobro.estadoDePago]).toEqual([6.5, 'parcial']);
+    expect(
+      await fallo(
+        repo.cobrarEfectivo({
+          importeEsperado: plaza.precioAplicado,
+          jugadorEnReservaId: plaza.jugadorEnReservaId,
+          reservaId: r.reservaId,
+          ticket,
+        }),
+      ),
+    ).toBe('ErrorCobro(Este jugador ya tenía un cobro registrado.)');
+    const despues = (await dia(repo)).get('09:00')!;
+    expect([despues.pendiente, despues.jugadores[0]!.puedeCobrarse]).toEqual([r.pendiente - 6.5, false]);
+    const detalle = await repo.detalleCobro(r.reservaId);
+    expect(detalle.pendienteDePlaza(detalle.plazas[0]!)).toBe(0);
+  });
+
+  it('a match place quotes its revision; a changed revision and a running card payment are refused', async () => {
+    const { repo, ticket } = await repositorio();
+    const r = (await dia(repo)).get('12:00')!;
+    const [primera, segunda] = r.jugadores;
+    const revision = (j: typeof primera) => j!.economiaPartido!.revisionCobro!;
+    await control('revision', { jugadorEnReservaId: segunda!.jugadorEnReservaId });
+    expect(
+      await fallo(
+        repo.cobrarEfectivo({
+          jugadorEnReservaId: segunda!.jugadorEnReservaId,
+          reservaId: r.reservaId,
+          revisionCobro: revision(segunda),
+          ticket,
+        }),
+      ),
+    ).toBe('ErrorCobro(La plaza ha cambiado desde que la viste.)');
+    await control('pago-en-curso', { jugadorEnReservaId: primera!.jugadorEnReservaId });
+    const enCurso = await repo
+      .cobrarEfectivo({
+        jugadorEnReservaId: primera!.jugadorEnReservaId,
+        reservaId: r.reservaId,
+        revisionCobro: revision(primera),
+        ticket,
+      })
+      .catch((e: unknown) => e as { motivo: unknown });
+    expect(enCurso.motivo).toBe('pagoEnCurso');
+    await control('pago-en-curso', { jugadorEnReservaId: primera!.jugadorEnReservaId, activo: false });
+    const hecho = await repo.cobrarEfectivo({
+      jugadorEnReservaId: primera!.jugadorEnReservaId,
+      reservaId: r.reservaId,
+      revisionCobro: revision(primera),
+      ticket,
+    });
+    expect(hecho.importe).toBe(8);
+  });
+
+  it('sends an error body as JSON text when asked, which the app still reads', async () => {
+    const { repo, ticket } = await repositorio();
+    const r = (await dia(repo)).get('09:00')!;
+    await control('errores-como-texto', { activo: true });
+    expect(
+      await fallo(
+        repo.cobrarEfectivo({
+          importeEsperado: 1,
+          jugadorEnReservaId: r.jugadores[0]!.jugadorEnReservaId,
+          reservaId: r.reservaId,
+          ticket,
+        }),
+      ),
+    ).toMatch(/^ErrorCobro\(El importe pendiente es ahora de 6\.50 €\.\)$/);
+  });
+});
+
+describe('places, light and refunds', () => {
+  it('substitutes a player by a guest, refusing a price changed since the preview', async () => {
+    const { repo, ticket } = await repositorio();
+    const r = (await dia(repo)).get('15:00')!;
+    const id = r.jugadores[1]!.jugadorEnReservaId;
+    const previa = await repo.previsualizarSustitucion(
+      false,
+      new EntraInvitado('Pepe'),
+      id,
+      r.reservaId,
+      ticket,
+    );
+    await control('sobreprecio', { euros: 1 });
+    expect(
+      await fallo(
+        repo.sustituir(false, new EntraInvitado('Pepe'), id, r.reservaId, ticket, previa.precioNuevo),
+      ),
+    ).toBe('SustitucionRechazada(PRECIO_DESACTUALIZADO: El precio de la plaza ha cambiado.)');
+    const otra = await repo.previsualizarSustitucion(
+      false,
+      new EntraInvitado('Pepe'),
+      id,
+      r.reservaId,
+      ticket,
+    );
+    const hecha = await repo.sustituir(
+      false,
+      new EntraInvitado('Pepe'),
+      id,
+      r.reservaId,
+      ticket,
+      otra.precioNuevo,
+    );
+    expect([hecha.nombre, hecha.precioAplicado]).toEqual(['Pepe', 10]);
+  });
+
+  it('gives a guest a record after an overlap is confirmed; a match booking takes registry people only', async () => {
+    const { repo, ticket } = await repositorio();
+    const reservas = await dia(repo);
+    const r = reservas.get('09:00')!;
+    const invitado = r.jugadores[2]!.jugadorEnReservaId;
+    expect(await fallo(repo.reasignarJugador(false, invitado, 4, r.reservaId, ticket))).toBe(
+      'SolapeConfirmable(Javier Moreno Pastor ya tiene otra reserva a esa hora.)',
+    );
+    const hecha = await repo.reasignarJugador(true, invitado, 4, r.reservaId, ticket);
+    expect([hecha.personaId, hecha.nombre]).toEqual([4, 'Javier Moreno Pastor']);
+    expect((await dia(repo)).get('09:00')!.jugadores[2]!.personaId).toBe(4);
+
+    const partido = reservas.get('12:00')!;
+    expect(
+      await fallo(
+        repo.previsualizarSustitucion(
+          false,
+          new EntraInvitado('Pepe'),
+          partido.jugadores[0]!.jugadorEnReservaId,
+          partido.reservaId,
+          ticket,
+        ),
+      ),
+    ).toBe(
+      'SustitucionRechazada(INVITADO_EN_PARTIDO: En un partido solo puede entrar una persona del padrón.)',
+    );
+    const ficha = new EntraFicha(
+      PersonaResumenDto.desdeJson({ id: 11, nombre: 'Nuria', apellidos: 'Blanco', esSocio: true }),
+    );
+    expect(
+      await fallo(
+        repo.previsualizarSustitucion(
+          false,
+          ficha,
+          partido.jugadores[0]!.jugadorEnReservaId,
+          partido.reservaId,
+          ticket,
+        ),
+      ),
+    ).toMatch(/^SustitucionRechazada\(PERSONA_INACTIVA: /);
+  });
+
+  it('removes a voucher once', async () => {
+    const { repo, ticket } = await repositorio();
+    const r = (await dia(repo)).get('09:00')!;
+    const conBono = r.jugadores[3]!;
+    expect(conBono.bonoAplicado).toBe(true);
+    // Yesterday's booking has started: the voucher stays.
+    expect(await fallo(repo.quitarBonoPlaza(conBono.jugadorEnReservaId, r.reservaId, ticket))).toMatch(
+      /^BonoPlazaRechazado\(YA_EMPEZADA: /,
+    );
+  });
+
+  it('changes an on/off light and a half-hour one against the expected total', async () => {
+    const { repo, ticket } = await repositorio();
+    const reservas = await dia(repo);
+    const encendida = reservas.get('21:00')!;
+    const previa = await repo.previsualizarLuz(new PedidoLuzLlevaLuz(false), encendida.reservaId, ticket);
+    expect(previa.plazas.map((p) => p.cambia)).toEqual([true, true]);
+    await control('sobreprecio', { euros: 0.5 });
+    expect(
+      await fallo(
+        repo.ajustarLuz(new PedidoLuzLlevaLuz(false), encendida.reservaId, ticket, previa.totalDespues),
+      ),
+    ).toMatch(/^AjusteLuzRechazado\(PRECIO_DESACTUALIZADO: /);
+    await control('sobreprecio', { euros: 0 });
+    const reserva = await repo.ajustarLuz(
+      new PedidoLuzLlevaLuz(false),
+      encendida.reservaId,
+      ticket,
+      previa.totalDespues,
+    );
+    expect(reserva.id).toBe(encendida.reservaId);
+    expect((await dia(repo)).get('21:00')!.pendiente).toBe(previa.totalDespues);
+
+    const medias = reservas.get('19:30')!;
+    const otra = await repo.previsualizarLuz(new PedidoLuzMediasHoras(1), medias.reservaId, ticket);
+    await repo.ajustarLuz(new PedidoLuzMediasHoras(1), medias.reservaId, ticket, otra.totalDespues);
+    const tras = (await dia(repo)).get('19:30')!;
+    expect([tras.mediasHorasEfectivas, tras.luzAjustada, tras.pendiente]).toEqual([
+      1,
+      true,
+      otra.totalDespues,
+    ]);
+  });
+
+  it('hands a refund over; a second hand-over answers who and when', async () => {
+    const { repo } = await repositorio();
+    const [primera] = await repo.devolucionesEfectivo();
+    const entregada = await repo.marcarEntregada(primera!.devolucionId);
+    expect(entregada.entregadaPor?.nombre).toBe('Marcos Ibáñez Soler');
+    const admin = (await repositorio('admin@club.test')).repo;
+    const otra = await admin.marcarEntregada(primera!.devolucionId);
+    expect([otra.entregadaPor?.nombre, otra.entregadaEn]).toEqual([
+      'Marcos Ibáñez Soler',
+      entregada.entregadaEn,
+    ]);
+    expect((await repo.devolucionesEfectivo()).map((d) => d.devolucionId)).not.toContain(
+      primera!.devolucionId,
+    );
+  });
+});
