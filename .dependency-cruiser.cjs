@@ -4,25 +4,10 @@
 // marco/ (provider container, navigator, JSON records) is the ground floor: it imports nothing of src/.
 // testing/ is for tests, fixtures (prueba_*) and development pages only.
 
-// Features from the bottom up: a feature may import only the features before it. A new feature is
-// placed here, above what it reads.
-const ORDEN_FEATURES = [];
+const { reglasDeFeatures, reglaFeatureSinOrden } = require('./construccion/orden_features.cjs');
 
+// Tests, fixtures and development pages.
 const PRUEBAS = '(\\.test\\.tsx?$|/prueba_[^/]*$|^src/testing/|/desarrollo/|/galeria/|/demo/)';
-
-function reglasDeFeatures() {
-  return ORDEN_FEATURES.map((feature, i) => {
-    const debajo = ORDEN_FEATURES.slice(0, i);
-    const permitidas = [feature, ...debajo].join('|');
-    return {
-      name: `orden-features-${feature}`,
-      comment: `${feature} importa solo features de su nivel hacia abajo: ${debajo.join(', ') || 'ninguna'}.`,
-      severity: 'error',
-      from: { path: `^src/features/${feature}/` },
-      to: { path: `^src/features/(?!(${permitidas})/)` },
-    };
-  });
-}
 
 module.exports = {
   forbidden: [
@@ -76,6 +61,21 @@ module.exports = {
       to: { path: '^src/plataforma/[^/]+/[^/]+_(capacitor|navegador|prueba)\\.ts$' },
     },
     {
+      name: 'pantallas-ajenas',
+      comment:
+        'Una feature usa de otra sus datos/, dominio/ y estado/: las pantallas se alcanzan por rutas y las hojas por el abridor de estado/.',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/', pathNot: PRUEBAS },
+      to: {
+        path: '^src/features/',
+        pathNot: [
+          '^src/features/$1/',
+          '^src/features/[^/]+/(datos|dominio|estado)/',
+          '^src/features/[^/]+/[^/]+/(datos|dominio|estado)/',
+        ],
+      },
+    },
+    {
       name: 'testing-solo-pruebas',
       comment:
         'El kit de pruebas y los fixtures solo los importan pruebas, fixtures y páginas de desarrollo.',
@@ -84,6 +84,7 @@ module.exports = {
       to: { path: PRUEBAS },
     },
     ...reglasDeFeatures(),
+    reglaFeatureSinOrden(),
   ],
   options: {
     tsConfig: { fileName: 'tsconfig.json' },

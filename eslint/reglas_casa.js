@@ -4,32 +4,6 @@
 import path from 'node:path';
 import tseslint from 'typescript-eslint';
 
-/**
- * The only files of `src/core` and `src/plataforma` that may import `src/features`: the route table
- * (with its addresses and parameters) and the root scope (the app router, the shell and the session
- * hooks that start features' controllers), and the tests of those.
- */
-export const PUNTOS_DE_COMPOSICION = [
-  'src/core/rutas/tabla_rutas_app.tsx',
-  'src/core/rutas/rutas_app.ts',
-  'src/core/rutas/parametros_ruta.ts',
-  'src/core/rutas/enrutador_app.ts',
-  'src/core/rutas/shell_navegacion_pantalla.tsx',
-  'src/core/sesion/ganchos_sesion.ts',
-  // Tests of the composition points build their inputs from the features' own models.
-  'src/core/rutas/tabla_rutas_app.test.tsx',
-  'src/core/rutas/rutas_app.test.ts',
-  'src/core/rutas/parametros_ruta.test.ts',
-  'src/core/rutas/redireccion_app.test.ts',
-  'src/core/rutas/enrutador_app.test.ts',
-  'src/core/rutas/shell_navegacion.test.tsx',
-  'src/core/rutas/soporte_pruebas_rutas.ts',
-  'src/core/sesion/ganchos_sesion.test.ts',
-];
-
-const CAPAS_PUBLICAS = new Set(['datos', 'dominio', 'estado']);
-const CAPAS = new Set([...CAPAS_PUBLICAS, 'ui']);
-
 function posix(ruta) {
   return ruta.split(path.sep).join('/');
 }
@@ -41,76 +15,26 @@ function destinoDe(especificador, archivo, raiz) {
   return posix(path.relative(raiz, path.resolve(path.dirname(archivo), especificador)));
 }
 
-/** Feature and layer of a path under `src/features`: `cobros/caja` and `estado`. */
-function ubicacionEnFeatures(relativa) {
-  if (!relativa.startsWith('src/features/')) return null;
-  const partes = relativa.slice('src/features/'.length).split('/');
-  const indiceCapa = partes.findIndex((p) => CAPAS.has(p));
-  if (indiceCapa > 0) return { feature: partes.slice(0, indiceCapa).join('/'), capa: partes[indiceCapa] };
-  // A file outside the layer folders (a screen at the feature's root) counts as its screens.
-  return { feature: partes.slice(0, Math.max(1, partes.length - 1)).join('/'), capa: null };
-}
-
-function esPrueba(relativa) {
-  return /\.test\.[cm]?[jt]sx?$/.test(relativa);
-}
-
-const limitesModulos = {
+// Module boundaries (floors, feature order, another feature's screens) are checked by
+// dependency-cruiser (`.dependency-cruiser.cjs`); the linter keeps the import style.
+const alias = {
   meta: {
-    type: 'problem',
-    schema: [
-      {
-        type: 'object',
-        properties: {
-          composicion: { type: 'array', items: { type: 'string' } },
-          alias: { type: 'boolean' },
-        },
-        additionalProperties: false,
-      },
-    ],
-    messages: {
-      alias: "Importa con el alias '#/…' en vez de '{{especificador}}'.",
-      nucleo:
-        'src/core y src/plataforma no importan src/features: solo la tabla de rutas y el ámbito raíz componen features.',
-      pantallaAjena:
-        "Una feature no importa la capa '{{capa}}' de otra ({{destino}}): usa sus datos/, dominio/ o estado/, o una ruta.",
-    },
+    type: 'suggestion',
+    schema: [],
+    messages: { alias: "Importa con el alias '#/…' en vez de '{{especificador}}'." },
   },
   create(context) {
     const raiz = context.cwd;
     const archivo = context.filename;
     const relativa = posix(path.relative(raiz, archivo));
     if (!relativa.startsWith('src/')) return {};
-    const composicion = new Set(context.options[0]?.composicion ?? []);
-    const exigirAlias = context.options[0]?.alias ?? true;
-    const enNucleo = relativa.startsWith('src/core/') || relativa.startsWith('src/plataforma/');
-    const origen = ubicacionEnFeatures(relativa);
 
     function comprobar(nodo, especificador) {
       if (typeof especificador !== 'string') return;
       const destino = destinoDe(especificador, archivo, raiz);
-      if (destino === null) return;
       // Files outside src/ (the assets) have no alias.
-      if (exigirAlias && especificador.startsWith('../../') && destino.startsWith('src/')) {
+      if (destino?.startsWith('src/') && especificador.startsWith('../../')) {
         context.report({ node: nodo, messageId: 'alias', data: { especificador } });
-      }
-      const enDestino = ubicacionEnFeatures(destino);
-      if (!enDestino) return;
-      if (enNucleo && !composicion.has(relativa)) {
-        context.report({ node: nodo, messageId: 'nucleo' });
-        return;
-      }
-      if (
-        origen &&
-        !esPrueba(relativa) &&
-        origen.feature !== enDestino.feature &&
-        !CAPAS_PUBLICAS.has(enDestino.capa)
-      ) {
-        context.report({
-          node: nodo,
-          messageId: 'pantallaAjena',
-          data: { capa: enDestino.capa ?? 'pantallas', destino: destino.replace(/^src\//, '') },
-        });
       }
     }
 
@@ -141,8 +65,6 @@ const limitesModulos = {
   },
 };
 
-export const pluginCasa = { meta: { name: 'casa' }, rules: { 'limites-modulos': limitesModulos } };
-
 // Text and colour literals in screens. Icons are sized with `fontSize`, so an icon's own size passes.
 const TIPOGRAFIA = '/^(fontSize|fontWeight|lineHeight|letterSpacing|fontFamily|font)$/';
 const COLOR =
@@ -151,12 +73,18 @@ const FUERA_DE_ICONO =
   ':not(JSXOpeningElement[name.name=/(Icon|Icono|Outlined|Rounded|Sharp|TwoTone|Filled)$/] *)';
 // Words that are not a colour, and the toolkit palette's keys ('text.secondary', 'error.main').
 const COLOR_PERMITIDO =
-  '/^(inherit|currentColor|transparent|unset|initial|(primary|secondary|error|warning|info|success|text|background|action|divider|grey|common)(\\.\\w+)?)$/';
+  '/^(inherit|currentColor|transparent|unset|initial|var\\(--[^)]*\\)|(primary|secondary|error|warning|info|success|text|background|action|divider|grey|common)(\\.\\w+)?)$/';
+const TIPOGRAFIA_SIN_TAMANO = '/^(fontWeight|lineHeight|letterSpacing|fontFamily|font)$/';
+const TAMANO_ICONO = '/^(inherit|unset|initial|small|medium|large)$/';
 // Keeping what the parent has is not a size of one's own.
 const HEREDADO = '/^(inherit|unset|initial)$/';
 const MENSAJE_TIPO =
   'Usa un rol de texto del tema (ROLES_TEXTO / <Texto rol>), no un tamaño, peso o interlineado propio.';
 const MENSAJE_COLOR = 'Toma el color de la paleta (useColoresTema()), no un valor propio.';
+// The CSS colour keywords: as a string attribute they are a colour of one's own (`color="red"`), while
+// a palette name (`<Texto color="textoSecundario">`) or a toolkit key (`color="primary"`) is not.
+const COLORES_CSS =
+  '/^(aliceblue|antiquewhite|aqua|aquamarine|azure|beige|bisque|black|blanchedalmond|blue|blueviolet|brown|burlywood|cadetblue|chartreuse|chocolate|coral|cornflowerblue|cornsilk|crimson|cyan|darkblue|darkcyan|darkgoldenrod|darkgray|darkgreen|darkgrey|darkkhaki|darkmagenta|darkolivegreen|darkorange|darkorchid|darkred|darksalmon|darkseagreen|darkslateblue|darkslategray|darkslategrey|darkturquoise|darkviolet|deeppink|deepskyblue|dimgray|dimgrey|dodgerblue|firebrick|floralwhite|forestgreen|fuchsia|gainsboro|ghostwhite|gold|goldenrod|gray|green|greenyellow|grey|honeydew|hotpink|indianred|indigo|ivory|khaki|lavender|lavenderblush|lawngreen|lemonchiffon|lightblue|lightcoral|lightcyan|lightgoldenrodyellow|lightgray|lightgreen|lightgrey|lightpink|lightsalmon|lightseagreen|lightskyblue|lightslategray|lightslategrey|lightsteelblue|lightyellow|lime|limegreen|linen|magenta|maroon|mediumaquamarine|mediumblue|mediumorchid|mediumpurple|mediumseagreen|mediumslateblue|mediumspringgreen|mediumturquoise|mediumvioletred|midnightblue|mintcream|mistyrose|moccasin|navajowhite|navy|oldlace|olive|olivedrab|orange|orangered|orchid|palegoldenrod|palegreen|paleturquoise|palevioletred|papayawhip|peachpuff|peru|pink|plum|powderblue|purple|rebeccapurple|red|rosybrown|royalblue|saddlebrown|salmon|sandybrown|seagreen|seashell|sienna|silver|skyblue|slateblue|slategray|slategrey|snow|springgreen|steelblue|tan|teal|thistle|tomato|turquoise|violet|wheat|white|whitesmoke|yellow|yellowgreen)$/i';
 
 export const SELECTORES_LITERALES = [
   {
@@ -181,6 +109,24 @@ export const SELECTORES_LITERALES = [
     message: MENSAJE_TIPO,
   },
   {
+    // <Typography fontWeight="bold">
+    selector: `JSXAttribute[name.name=${TIPOGRAFIA_SIN_TAMANO}]${FUERA_DE_ICONO} > Literal:not([value=${HEREDADO}])`,
+    message: MENSAJE_TIPO,
+  },
+  {
+    // <Box fontSize="14px">; an icon's keyword size (`fontSize="small"`) passes, whatever the icon's name.
+    selector: `JSXAttribute[name.name='fontSize']${FUERA_DE_ICONO} > Literal:not([value=${TAMANO_ICONO}])`,
+    message: MENSAJE_TIPO,
+  },
+  {
+    selector: `JSXAttribute[name.name=${COLOR}] > Literal[value=${COLORES_CSS}]`,
+    message: MENSAJE_COLOR,
+  },
+  {
+    selector: `JSXAttribute[name.name=${COLOR}] > JSXExpressionContainer > :matches(Literal[value=${COLORES_CSS}], TemplateLiteral)`,
+    message: MENSAJE_COLOR,
+  },
+  {
     selector: `Property[key.name=${COLOR}] > Literal.value:not([value=${COLOR_PERMITIDO}])`,
     message: MENSAJE_COLOR,
   },
@@ -195,20 +141,89 @@ export const SELECTORES_LITERALES = [
   },
 ];
 
-const EXIGIR_ALIAS = true;
+const _TIPOGRAFIA = new RegExp(TIPOGRAFIA.slice(1, -1));
+const _COLOR = new RegExp(COLOR.slice(1, -1));
+const _ICONO = /(Icon|Icono|Outlined|Rounded|Sharp|TwoTone|Filled)$/;
+const _HEREDADO = new RegExp(HEREDADO.slice(1, -1));
+const _COLOR_PERMITIDO = new RegExp(COLOR_PERMITIDO.slice(1, -1));
+
+function _dentroDeIcono(nodo) {
+  for (let n = nodo.parent; n; n = n.parent) {
+    if (n.type === 'JSXOpeningElement' && n.name.type === 'JSXIdentifier' && _ICONO.test(n.name.name))
+      return true;
+  }
+  return false;
+}
+
+function _constanteLiteral(scope, nombre) {
+  for (let s = scope; s; s = s.upper) {
+    const variable = s.set.get(nombre);
+    if (!variable) continue;
+    const def = variable.defs[0];
+    if (def?.type !== 'Variable' || def.parent?.kind !== 'const') return null;
+    const init = def.node.init;
+    if (init?.type === 'Literal' || init?.type === 'TemplateLiteral') return init;
+    if (init?.type === 'UnaryExpression' && init.argument.type === 'Literal') return init;
+    return null;
+  }
+  return null;
+}
+
+/** A size or colour of one's own passed through a constant (`const TAM = 14; … { fontSize: TAM }`). */
+const literalPorConstante = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { tipo: MENSAJE_TIPO, color: MENSAJE_COLOR },
+  },
+  create(context) {
+    function comprobar(nombre, valor, nodo) {
+      if (valor?.type !== 'Identifier') return;
+      const tipo = _TIPOGRAFIA.test(nombre);
+      if (!tipo && !_COLOR.test(nombre)) return;
+      if (tipo && _dentroDeIcono(nodo)) return;
+      const init = _constanteLiteral(context.sourceCode.getScope(nodo), valor.name);
+      if (!init) return;
+      if (init.type === 'Literal' && typeof init.value === 'string') {
+        if (tipo ? _HEREDADO.test(init.value) : _COLOR_PERMITIDO.test(init.value)) return;
+      }
+      context.report({ node: valor, messageId: tipo ? 'tipo' : 'color' });
+    }
+    return {
+      Property(nodo) {
+        if (nodo.key.type === 'Identifier') comprobar(nodo.key.name, nodo.value, nodo);
+      },
+      JSXAttribute(nodo) {
+        if (nodo.value?.type === 'JSXExpressionContainer' && nodo.name.type === 'JSXIdentifier') {
+          comprobar(nodo.name.name, nodo.value.expression, nodo);
+        }
+      },
+    };
+  },
+};
+
+export const pluginCasa = {
+  meta: { name: 'casa' },
+  rules: { alias, 'literal-por-constante': literalPorConstante },
+};
 
 export const reglasCasa = [
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { casa: pluginCasa },
     rules: {
-      'casa/limites-modulos': ['error', { composicion: PUNTOS_DE_COMPOSICION, alias: EXIGIR_ALIAS }],
+      'casa/alias': 'error',
     },
   },
   {
-    files: ['src/features/**/ui/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...SELECTORES_LITERALES] },
+    // Every drawing file of a feature, wherever it sits, and the screens' plain modules.
+    files: ['src/features/**/*.tsx', 'src/features/**/ui/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', '**/prueba_*.{ts,tsx}', '**/desarrollo/**'],
+    plugins: { casa: pluginCasa },
+    rules: {
+      'no-restricted-syntax': ['error', ...SELECTORES_LITERALES],
+      'casa/literal-por-constante': 'error',
+    },
   },
   {
     // The type scale stays plain data: screens without the toolkit read it too.

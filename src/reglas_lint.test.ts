@@ -4,18 +4,8 @@ import { describe, expect, it } from 'vitest';
 
 // The house rules alone, without type information: fast, and the same config objects as the lint.
 // Paths are relative to the project root, where the tests run.
-function linter(alias?: boolean) {
-  return new ESLint({
-    overrideConfigFile: 'eslint/reglas_casa.js',
-    ...(alias === undefined
-      ? {}
-      : {
-          overrideConfig: {
-            files: ['src/**/*.{ts,tsx}'],
-            rules: { 'casa/limites-modulos': ['error', { alias }] },
-          },
-        }),
-  });
+function linter() {
+  return new ESLint({ overrideConfigFile: 'eslint/reglas_casa.js' });
 }
 
 async function hallazgos(eslint: ESLint, archivo: string, codigo: string): Promise<string[]> {
@@ -23,64 +13,9 @@ async function hallazgos(eslint: ESLint, archivo: string, codigo: string): Promi
   return (resultado?.messages ?? []).map((m) => `${m.line}:${m.messageId ?? m.message}`);
 }
 
-describe('module boundaries', () => {
-  const eslint = linter();
-  it.each([
-    [
-      'core imports a feature',
-      'src/core/formato/x.ts',
-      "import { a } from '#/features/bono/estado/b';",
-      ['1:nucleo'],
-    ],
-    [
-      'platform imports a feature',
-      'src/plataforma/x/y.ts',
-      "export * from '#/features/bono/datos/b';",
-      ['1:nucleo'],
-    ],
-    [
-      'the route table composes features',
-      'src/core/rutas/tabla_rutas_app.tsx',
-      "import { a } from '#/features/bono/estado/b';",
-      [],
-    ],
-    [
-      'a screen of another feature',
-      'src/features/legal/ui/x.tsx',
-      "import { a } from '#/features/autenticacion/ui/marco';",
-      ['1:pantallaAjena'],
-    ],
-    [
-      'a screen outside the layer folders',
-      'src/features/legal/ui/x.tsx',
-      "const p = () => import('./features/arranque/ui/pantalla_arranque');",
-      ['1:pantallaAjena'],
-    ],
-    [
-      'another feature’s state',
-      'src/features/legal/ui/x.tsx',
-      "import { a } from '#/features/bono/estado/b';",
-      [],
-    ],
-    [
-      'a nested feature’s state',
-      'src/features/cobros/caja_mes/estado/x.ts',
-      "import { a } from '#/features/cobros/caja/estado/b';",
-      [],
-    ],
-    [
-      'a deep relative import',
-      'src/core/formato/x.ts',
-      "import { a } from '../../plataforma/y';",
-      ['1:alias'],
-    ],
-    ['its own screens', 'src/features/legal/estado/x.ts', "import { a } from '../ui/pantalla';", []],
-  ])('%s', async (_caso, archivo, codigo, esperados) => {
-    expect(await hallazgos(eslint, archivo, codigo)).toEqual(esperados);
-  });
-
+describe('imports', () => {
   it('asks for the #/ alias two levels up and more, also in mocks', async () => {
-    const conAlias = linter(true);
+    const conAlias = linter();
     const codigo = [
       "import { a } from '../../core/x';",
       "import { b } from '../y';",
@@ -128,6 +63,17 @@ describe('type and colour literals in screens', () => {
       3,
     ],
     ['a colour chosen between literals', "const e = { color: ok ? 'green' : colores.error };", 1],
+    [
+      'type and colour as string attributes',
+      'const x = <Typography fontSize="14px" fontWeight="bold" color="red" bgcolor={`#${c}`} />;',
+      4,
+    ],
+    ['a named colour in braces', "const x = <Box color={'White'} />;", 1],
+    [
+      'values passed through a constant',
+      "const TAM = 14;\nconst NEGRITA = 'bold';\nconst ROJO = 'red';\nconst x = <Box fontSize={TAM} sx={{ fontWeight: NEGRITA, color: ROJO }} />;",
+      3,
+    ],
   ])('fails on %s', async (_caso, codigo, cuantos) => {
     expect(await hallazgos(eslint, pantalla, codigo)).toHaveLength(cuantos);
   });
@@ -144,13 +90,33 @@ describe('type and colour literals in screens', () => {
     ],
     ['an icon’s size', 'const x = <CheckRoundedIcon sx={{ fontSize: 40, color: colores.exito }} />;'],
     ['the size of an icon passed in', 'const x = <Icono sx={{ fontSize: 18, color: colores.acento }} />;'],
+    [
+      'an icon’s size as an attribute',
+      'const x = <><ChevronRightRoundedIcon fontSize="small" /><CalendarToday fontSize="small" /></>;',
+    ],
+    ['a colour variable of the theme', "const e = { background: 'var(--color-fondo, Canvas)' };"],
+    [
+      'palette names and toolkit keys as attributes',
+      'const x = <><Texto color="textoSecundario" /><Button color="primary" /><Box fontWeight="inherit" /></>;',
+    ],
+    [
+      'constants that are not literals, or inherited values',
+      "const TAM = ROLES_TEXTO.cuerpo.fontSize;\nconst HEREDA = 'inherit';\nconst x = <Box fontSize={TAM} sx={{ fontWeight: HEREDA, color: colores.texto }} />;",
+    ],
   ])('passes %s', async (_caso, codigo) => {
     expect(await hallazgos(eslint, pantalla, codigo)).toEqual([]);
   });
 
-  it('leaves the kit and tests alone', async () => {
+  it('covers every drawing file of a feature, not only its screens folder', async () => {
+    const codigo = 'const e = { fontSize: 14 };';
+    expect(await hallazgos(eslint, 'src/features/cobros/estado/flujo.tsx', codigo)).toHaveLength(1);
+    expect(await hallazgos(eslint, 'src/features/arranque/pantalla.tsx', codigo)).toHaveLength(1);
+  });
+
+  it('leaves the kit, tests and fixtures alone', async () => {
     const codigo = 'const e = { fontSize: 14 };';
     expect(await hallazgos(eslint, 'src/core/componentes/x.tsx', codigo)).toEqual([]);
     expect(await hallazgos(eslint, 'src/features/legal/ui/x.test.tsx', codigo)).toEqual([]);
+    expect(await hallazgos(eslint, 'src/features/legal/prueba_legal.tsx', codigo)).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
+import { sobrescrituraRefrescoBuzon } from '#/features/notificaciones/estado/notificaciones_provider';
 import type { Sobrescritura } from '#/marco/proveedores';
 import { sobrescrituraRutasApp } from './enrutador_app';
 import { sobrescrituraGanchosCierreDestino } from './ganchos_sesion_app';
 
-/** What the app binds in every destination container: its router and the features' logout hooks. */
+/** What the app binds in every destination container: its router, the features' logout hooks and the inbox reload. */
 export function sobrescriturasComposicionApp(): Sobrescritura[] {
-  return [sobrescrituraRutasApp(), sobrescrituraGanchosCierreDestino()];
+  return [sobrescrituraRutasApp(), sobrescrituraGanchosCierreDestino(), sobrescrituraRefrescoBuzon()];
 }

@@ -1,4 +1,4 @@
-import { campo, desdeMapaDe, enumJson, RegistroJson, type MiembroEnum } from '#/marco/json/registro_json';
+import { campo, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { fechaDeTexto, horaDe } from './reserva_dto';
 import { MotivoNoPagableApi } from './motivo_no_pagable_api';
 

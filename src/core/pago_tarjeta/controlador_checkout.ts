@@ -1,4 +1,3 @@
-import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { PasarelaPago } from '#/plataforma/pasarela_pago/pasarela_pago';
 import { proveedor } from '#/marco/proveedores';
 import { baseApiEfectiva, Entorno, entornoProvider } from '../config/entorno';

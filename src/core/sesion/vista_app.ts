@@ -1,7 +1,7 @@
 import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import { almacenVistaProvider, reportarErrorVista, type AlmacenVista } from './almacen_vista';
 import { RolUi } from './rol';
-import { VistaApp } from './tipo_vista';
+import type { VistaApp } from './tipo_vista';
 import { SesionAutenticada, sesionProvider, type EstadoSesion } from './sesion';
 
 export { VistaApp } from './tipo_vista';

@@ -10,7 +10,10 @@ import {
   type SesionFija,
 } from '#/testing';
 import type { Sobrescritura } from '#/marco/proveedores';
-import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
+import {
+  notificacionesProvider,
+  sobrescrituraRefrescoBuzon,
+} from '#/features/notificaciones/estado/notificaciones_provider';
 import {
   buscarExclusionesProvider,
   exclusionesPartidosProvider,
@@ -121,7 +124,7 @@ describe('exclusions state', () => {
         HttpResponse.json({ noLeidas: 0, notificaciones: [], siguienteCursor: null }),
       ),
     );
-    const c = abrir();
+    const c = abrir(undefined, [sobrescrituraRefrescoBuzon()]);
     await c.read(refrescarTrasExclusionesProvider)();
     expect(peticiones).toEqual([]);
     c.listen(notificacionesProvider, () => {});

@@ -5,7 +5,7 @@ import {
 } from '#/core/sesion/coordinador_credenciales';
 import type { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
+import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
 import {
   buscarPartidosProvider,
   detallePartidoGestionProvider,
@@ -264,7 +264,7 @@ export const refrescarTrasExclusionesProvider = proveedor<() => Promise<void>>(
     ref.invalidate(detallePartidoGestionProvider);
     if (ref.exists(buscarPartidosProvider)) await ref.read(buscarPartidosProvider.notifier).refrescar();
     if (ref.exists(partidosGestionProvider)) await ref.read(partidosGestionProvider.notifier).refrescar();
-    if (ref.exists(notificacionesProvider)) await ref.read(notificacionesProvider.notifier).refrescar();
+    await ref.read(refrescarBuzonProvider)();
   },
   { nombre: 'refrescarTrasExclusionesProvider' },
 );
