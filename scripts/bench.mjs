@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
+import { medirCompeticiones } from './bench_competiciones.mjs';
 import { medirDepuracion } from './bench_depuracion.mjs';
 import { entrarBandeja, medirBandeja } from './bench_notificaciones.mjs';
 import { entrarEnContexto, medirParrilla } from './bench_parrilla.mjs';
@@ -311,6 +312,7 @@ async function main() {
     for (const servidor of servidores.reverse()) await servidor.cerrar();
   }
   await medirDepuracion();
+  await medirCompeticiones();
 }
 
 try {

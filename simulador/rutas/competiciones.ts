@@ -506,6 +506,18 @@ export function rutasControlCompeticiones(club: ClubSimulado): Hono<EntornoSimul
     return c.json(_encuentroPublico(e));
   });
 
+  // Body: { inicio, fin?, pista? }: scheduled at that instant.
+  rutas.post('/encuentros/:id/programar', async (c) => {
+    const e = encuentro(c.req.param('id'));
+    const cuerpo = await _cuerpo(c);
+    if (typeof cuerpo.inicio !== 'string') throw new ErrorProblema(400, 'Falta "inicio".');
+    e.estado = 'PROGRAMADO';
+    e.inicio = cuerpo.inicio;
+    e.fin = typeof cuerpo.fin === 'string' ? cuerpo.fin : null;
+    if (typeof cuerpo.pista === 'string') e.pista = cuerpo.pista;
+    return c.json(_encuentroPublico(e));
+  });
+
   rutas.post('/encuentros/:id/aplazar', (c) => {
     const e = encuentro(c.req.param('id'));
     e.estado = 'APLAZADO';
