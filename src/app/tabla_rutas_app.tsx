@@ -88,6 +88,7 @@ const _pagoBono = diferido(() =>
   import('#/features/bono/ui/pantalla_pago_bono').then((m) => m.PantallaPagoBono),
 );
 const _miBono = diferido(() => import('#/features/bono/ui/pantalla_bono').then((m) => m.PantallaBono));
+const _gestor = diferido(() => import('#/features/bloqueos/ui/pantalla_gestor').then((m) => m.PantallaGestor));
 const _exclusionesPartidos = diferido(() =>
   import('../features/partidos/ui/pantalla_exclusiones_partidos').then(
     (m) => m.PantallaExclusionesPartidos,
@@ -438,7 +439,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _ruta('/cuenta-pendiente', () => conCargaLigera(<pantallasAcceso.cuentaPendiente.Componente />)),
     _ruta('/recuperar', () => conCargaLigera(<pantallasAcceso.recuperar.Componente />)),
     _ruta('/arranque', () => conCargaLigera(<pantallasAcceso.arranque.Componente />)),
-    _provisional('/gestor', 'PantallaGestor'),
+    _ruta('/gestor', () => conCarga(<_gestor.Componente />)),
     configuracion,
     _provisional('/ingresos', 'PantallaIngresos'),
     _provisional('/devoluciones-manuales', 'PantallaDevolucionesManuales'),

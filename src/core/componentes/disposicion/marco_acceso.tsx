@@ -69,9 +69,12 @@ export function BarraAcceso({
   titulo,
   acciones,
   alAtras,
+  claveTitulo,
 }: {
   titulo: string;
   acciones?: ReactNode;
+  /** The title's key. */
+  claveTitulo?: string;
   /** A back button that is always shown and does this instead of the navigator's back. */
   alAtras?: () => void;
 }) {
@@ -91,7 +94,7 @@ export function BarraAcceso({
             <IconoLigero nombre="atras" />
           </button>
         ) : null}
-        <div className="k-barra-titulo">
+        <div className="k-barra-titulo" data-testid={claveTitulo}>
           <TituloBarraSinCortes titulo={titulo} />
         </div>
         {acciones}

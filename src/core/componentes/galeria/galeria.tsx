@@ -72,6 +72,7 @@ import { ElementosAcceso } from './galeria_acceso';
 import { GaleriaBanner } from './galeria_banner';
 import { PiezasAnuncio } from './galeria_anuncios';
 import { SelectorFechaGaleria } from './galeria_fechas';
+import { SelectorHoraGaleria } from './galeria_selector_hora';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -682,6 +683,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Selector de fecha" clave="selector-fecha">
         <SelectorFechaGaleria />
+      </Seccion>
+      <Seccion titulo="Selector de hora y campos para elegir" clave="selector-hora">
+        <SelectorHoraGaleria />
       </Seccion>
     </Box>
   );

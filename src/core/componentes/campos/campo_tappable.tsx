@@ -1,0 +1,79 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import CloseIcon from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import type { KeyboardEvent } from 'react';
+
+export interface PropsCampoTappable {
+  /** The field's key; its clear button takes it with "-limpiar". */
+  readonly clave: string;
+  readonly etiqueta: string;
+  readonly valor: string;
+  readonly habilitado?: boolean;
+  readonly alPulsar: () => void;
+  /** With it, a small clear button stands in for the arrow. */
+  readonly alLimpiar?: () => void;
+  readonly tooltipLimpiar?: string;
+}
+
+/**
+ * A field that is chosen, not typed: drawn as a form input with its floating label, the whole
+ * field opens the chooser (a tap, Enter or Space).
+ */
+export function CampoTappable({
+  clave,
+  etiqueta,
+  valor,
+  habilitado = true,
+  alPulsar,
+  alLimpiar,
+  tooltipLimpiar,
+}: PropsCampoTappable) {
+  const abrir = () => {
+    if (habilitado) alPulsar();
+  };
+  const teclas = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    abrir();
+  };
+  const fin = alLimpiar ? (
+    <IconButton
+      size="small"
+      edge="end"
+      data-testid={`${clave}-limpiar`}
+      aria-label={tooltipLimpiar}
+      title={tooltipLimpiar}
+      disabled={!habilitado}
+      onClick={(e) => {
+        e.stopPropagation();
+        alLimpiar();
+      }}
+    >
+      <CloseIcon fontSize="small" />
+    </IconButton>
+  ) : (
+    <ArrowDropDownIcon aria-hidden />
+  );
+  return (
+    <TextField
+      data-testid={clave}
+      label={etiqueta}
+      value={valor}
+      disabled={!habilitado}
+      fullWidth
+      onClick={abrir}
+      onKeyDown={teclas}
+      slotProps={{
+        inputLabel: { shrink: true },
+        input: {
+          readOnly: true,
+          endAdornment: <InputAdornment position="end">{fin}</InputAdornment>,
+          sx: { cursor: habilitado ? 'pointer' : 'default', '& input': { cursor: 'inherit' } },
+        },
+        htmlInput: { 'aria-haspopup': 'dialog' },
+      }}
+    />
+  );
+}
