@@ -65,6 +65,9 @@ export const pantallasAcceso = {
   ),
 } as const;
 
+const _noticia = diferido(() =>
+  import('#/features/noticias/ui/pantalla_noticia').then((m) => m.PantallaNoticia),
+);
 const _privacidad = diferido(() =>
   import('#/features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
 );
@@ -605,7 +608,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     // Only `RutasApp.noticia` writes this id; a malformed one names nothing.
     _ruta('/noticia/:id', (ctx) => {
       const id = enteroDeRuta(_texto(ctx, 'id'));
-      return id === null ? noEncontrada() : provisional(ctx, 'PantallaNoticia', { noticiaId: id });
+      return id === null ? noEncontrada() : conCarga(<_noticia.Componente key={id} noticiaId={id} />);
     }),
     _provisional('/noticias', 'PantallaNoticias'),
     _provisional('/noticias/nueva', 'PantallaEditorNoticia', () => ({ noticia: null })),

@@ -1,0 +1,104 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { LanzadorUrlDePrueba } from '#/plataforma/lanzador_url/lanzador_url_prueba';
+import { basePruebas, renderizar, servidorMsw } from '#/testing';
+import { PantallaNoticia } from './pantalla_noticia';
+import { alrededorDeAnuncios } from './prueba_anuncios';
+import { cierraAlSoltar, IDENTIDAD, matrizAmpliada } from './visor_imagen_noticia';
+
+const servidor = servidorMsw();
+const url = `${basePruebas}/api/feed/noticias/7`;
+
+function servir(respuesta: () => Response) {
+  servidor.use(http.get(url, respuesta));
+}
+
+describe('PantallaNoticia', () => {
+  it('a bare item shows only its title', async () => {
+    servir(() => HttpResponse.json({ id: 7, titulo: 'Solo título', cuerpo: '  ' }));
+    renderizar(<PantallaNoticia noticiaId={7} />, { overrides: alrededorDeAnuncios() });
+    const titulo = await screen.findByTestId('noticia-titulo');
+    expect(titulo.textContent).toBe('Solo título');
+    expect(screen.queryByTestId('portada-noticia')).toBeNull();
+    expect(screen.queryByTestId('noticia-fecha')).toBeNull();
+    expect(screen.queryByTestId('noticia-cuerpo')).toBeNull();
+    expect(screen.queryByTestId('chip-tipo-noticia')).toBeNull();
+  });
+
+  it.each([
+    [() => HttpResponse.json({}, { status: 404 }), 'Esta noticia ya no está disponible.', false],
+    [
+      () => new HttpResponse(null, { status: 500 }),
+      'No pudimos cargar el feed ahora mismo. Inténtalo más tarde.',
+      true,
+    ],
+    [() => HttpResponse.json({ id: 7 }), 'No se pudo cargar la noticia.', true],
+  ])('a failure shows its text, with a retry only when it may help (%#)', async (fallo, texto, reintento) => {
+    let falla = true;
+    servir(() => (falla ? fallo() : HttpResponse.json({ id: 7, titulo: 'Vuelve' })));
+    renderizar(<PantallaNoticia noticiaId={7} />, { overrides: alrededorDeAnuncios() });
+    expect(await screen.findByText(texto)).toBeTruthy();
+    const boton = screen.queryByRole('button', { name: 'Reintentar' });
+    expect(boton !== null).toBe(reintento);
+    if (boton === null) return;
+    falla = false;
+    fireEvent.click(boton);
+    expect((await screen.findByTestId('noticia-titulo')).textContent).toBe('Vuelve');
+  });
+
+  it('opens body links through the ad opener and draws only the news folder pictures', async () => {
+    servir(() =>
+      HttpResponse.json({
+        id: 7,
+        titulo: 'Con enlaces',
+        tipo: 'EVENTO',
+        cuerpo: [
+          '[seguro](https://club.test/a) y [inseguro](http://club.test/b)',
+          '',
+          `![Pista nueva](${basePruebas}/news/pista.png)`,
+          '',
+          '![ajena](https://otra.test/news/x.png)',
+        ].join('\n'),
+      }),
+    );
+    const lanzador = new LanzadorUrlDePrueba();
+    const p = renderizar(<PantallaNoticia noticiaId={7} />, { overrides: alrededorDeAnuncios(lanzador) });
+    const cuerpo = await screen.findByTestId('noticia-cuerpo');
+    expect(within(screen.getByTestId('pantalla-noticia')).getByText('Evento')).toBeTruthy();
+    fireEvent.click(within(cuerpo).getByText('seguro'));
+    fireEvent.click(within(cuerpo).getByText('inseguro'));
+    await vi.waitFor(() => expect(p.avisos).toEqual(['No pudimos abrir el enlace. Vuelve a intentarlo.']));
+    expect(lanzador.abiertas).toEqual(['https://club.test/a']);
+    expect(cuerpo.querySelectorAll('[data-testid^="imagen-cuerpo-"]')).toHaveLength(1);
+    fireEvent.click(await within(cuerpo).findByRole('button', { name: 'Pista nueva' }));
+    expect(await screen.findByTestId('visor-imagen')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Pista nueva' })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('visor-cerrar'));
+    await vi.waitFor(() => expect(screen.queryByTestId('visor-imagen')).toBeNull());
+  });
+});
+
+describe('image viewer rules', () => {
+  it('a double tap zooms 2.5 about the tapped point, which stays under the finger', () => {
+    const t = matrizAmpliada(IDENTIDAD, 100, 40);
+    expect(t.escala).toBe(2.5);
+    expect([100 * t.escala + t.x, 40 * t.escala + t.y]).toEqual([100, 40]);
+    // From a zoomed state the point is taken in the image's coordinates.
+    const desde = { escala: 2, x: -50, y: 0 };
+    const otra = matrizAmpliada(desde, 150, 60);
+    const q = [(150 - desde.x) / desde.escala, (60 - desde.y) / desde.escala] as const;
+    expect([q[0] * otra.escala + otra.x, q[1] * otra.escala + otra.y]).toEqual(q);
+  });
+
+  it.each([
+    [100, 0, true],
+    [-100, 0, true],
+    [90, 0, false],
+    [96, 0, false],
+    [20, 701, true],
+    [20, -701, true],
+    [20, 650, false],
+  ])('a release %s px away at %s px/s closes: %s', (desplazamiento, velocidad, cierra) => {
+    expect(cierraAlSoltar(desplazamiento, velocidad)).toBe(cierra);
+  });
+});
