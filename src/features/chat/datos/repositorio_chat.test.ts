@@ -26,7 +26,7 @@ function consultas(ruta: string, respuesta: unknown): URLSearchParams[] {
   servidor.use(
     http.get(`${base}${ruta}`, ({ request }) => {
       vistas.push(new URL(request.url).searchParams);
-      return HttpResponse.json(respuesta);
+      return HttpResponse.json(respuesta as object);
     }),
   );
   return vistas;

@@ -431,8 +431,9 @@ export class ControladorChat extends Notificador<EstadoChat> {
       const trama = leerTramaChat(bruta, limite, this.state.miCuentaId);
       if (trama !== null) this._atender(trama);
     } catch {
-      this._publicar({ error: ErrorServidorChat.instancia });
+      // After the cut, whose state change would clear the error again.
       this._corte();
+      this._publicar({ error: ErrorServidorChat.instancia });
     }
   }
 
