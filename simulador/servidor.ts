@@ -12,9 +12,16 @@ import { middlewareFallos } from './fallos';
 import { esHostLoopback } from './loopback';
 import { ErrorProblema, respuestaProblema } from './problemas';
 import { adjuntarSocketChat } from './chat_socket';
+import { rutasArqueo } from './rutas/arqueo';
 import { rutasAuth } from './rutas/auth';
 import { PREFIJO_CONTROL_CHAT, rutasChat, rutasControlChat } from './rutas/chat';
 import { PREFIJO_CONTROL_BONOS, rutasBonosGestion, rutasControlBonos, rutasMiBono } from './rutas/bonos';
+import {
+  PREFIJO_CONTROL_CAJA,
+  rutasAlmacenTickets,
+  rutasCaja,
+  rutasControlCaja,
+} from './rutas/caja';
 import { PREFIJO_CONTROL, rutasControl } from './rutas/control';
 import { rutasMi } from './rutas/mi';
 import { rutasInicio } from './rutas/inicio';
@@ -122,6 +129,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(PREFIJO_CONTROL_MOVIMIENTOS, rutasControlMovimientos(club));
   app.route(PREFIJO_CONTROL_COBROS, rutasControlCobros(club));
   app.route(PREFIJO_CONTROL_BONOS, rutasControlBonos(club));
+  app.route(PREFIJO_CONTROL_CAJA, rutasControlCaja(club));
   app.route(PREFIJO_CONTROL_RESERVAS, rutasControlReservas(club));
   app.route(`${PREFIJO_CONTROL}/partidos`, rutasControlPartidos(club));
   app.route(PREFIJO_CONTROL_COMPETICIONES, rutasControlCompeticiones(club));
@@ -143,6 +151,9 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
     }),
   );
   app.route(PREFIJO_SERVICIO_PUSH, rutasServicioPush(club));
+
+  // The cash box's ticket photos, behind signed links on the simulator's other loopback name.
+  app.route('/', rutasAlmacenTickets(club));
 
   app.use('*', middlewareFallos(club.fallos));
 
@@ -169,6 +180,8 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/', rutasDisponibilidad(club));
   app.route('/', rutasBloqueos(club));
   app.route('/', rutasParrillaGestion(club));
+  app.route('/', rutasCaja(club));
+  app.route('/', rutasArqueo(club));
   app.route('/', rutasCobros(club));
   // The stub card gateway and the return pages, on the app's own origin.
   app.route('/', rutasPasarela(club));

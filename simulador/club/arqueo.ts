@@ -1,0 +1,563 @@
+import { bonosDe } from './bonos';
+import { cajaDe, type CuentaCajaSim, type MovimientoCajaSim } from './caja';
+import type { ClubSimulado } from './club_simulado';
+import { cobrosDe, type LineaCobroSim } from './cobros';
+import { flujoDe, type PlazaSimulada } from './reservas_flujo';
+import type { ReservaSimulada } from './reservas';
+import { fechaRelativa, paredClub } from './reloj_club';
+
+/**
+ * The reports the server computes from what moved money: the collections' cash and card lines,
+ * the cash refunds handed over, the vouchers sold at the desk or bought by card, and the cash
+ * book's movements. Every figure adds whole cents.
+ */
+
+const _cent = (n: number) => Math.round(n * 100);
+const _euros = (c: number) => c / 100;
+
+/** The club day of an instant. */
+export function diaDe(instante: string | number): string {
+  const iso = typeof instante === 'number' ? new Date(instante).toISOString() : instante;
+  return paredClub(iso)?.fecha ?? '';
+}
+
+function _diaSiguiente(fecha: string, dias = 1): string {
+  const d = new Date(`${fecha}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + dias);
+  return d.toISOString().slice(0, 10);
+}
+
+/** One line of a booking's place, with what the reports show of it. */
+export interface LineaReserva {
+  linea: LineaCobroSim;
+  reserva: ReservaSimulada;
+  plaza: PlazaSimulada;
+  /** The whole booking was paid in one card payment. */
+  entera: boolean;
+  dia: string;
+}
+
+function _nombre(club: ClubSimulado, personaId: number | null, libre: string | null): string | null {
+  if (personaId === null) return libre;
+  const p = club.personas.find((x) => x.id === personaId);
+  return p === undefined ? libre : `${p.nombre} ${p.apellidos}`;
+}
+
+export class FuentesArqueo {
+  readonly lineas: LineaReserva[] = [];
+
+  constructor(readonly club: ClubSimulado) {
+    const cobros = cobrosDe(club);
+    const flujo = flujoDe(club);
+    for (const reserva of club.reservas.reservas) {
+      const datos = flujo.datos.get(reserva.id);
+      if (datos === undefined) continue;
+      for (const plaza of datos.plazas) {
+        for (const linea of cobros.plazas.get(plaza.jugadorEnReservaId)?.lineas ?? []) {
+          this.lineas.push({ linea, reserva, plaza, entera: datos.pagadaEntera, dia: diaDe(linea.creadoEn) });
+        }
+      }
+    }
+  }
+
+  get libro() {
+    return cajaDe(this.club);
+  }
+
+  recurso(reserva: ReservaSimulada): string {
+    return this.club.pistas.find((p) => p.id === reserva.recursoId)?.nombre ?? `Pista ${reserva.recursoId}`;
+  }
+
+  tipoPista(reserva: ReservaSimulada): string {
+    return this.club.pistas.find((p) => p.id === reserva.recursoId)?.tipo ?? 'PADEL';
+  }
+
+  jugador(plaza: PlazaSimulada): string | null {
+    return _nombre(this.club, plaza.personaId, plaza.nombreLibre);
+  }
+
+  efectivo(): LineaReserva[] {
+    return this.lineas.filter((l) => l.linea.medio === 'EFECTIVO');
+  }
+
+  tarjeta(): LineaReserva[] {
+    return this.lineas.filter((l) => l.linea.medio === 'TARJETA');
+  }
+
+  devolucionesEntregadas() {
+    return cobrosDe(this.club).devoluciones.filter((d) => d.estado === 'ENTREGADA' && d.entregadaEn !== null);
+  }
+
+  ventasBono() {
+    return bonosDe(this.club).ventas;
+  }
+
+  comprasBonoTarjeta() {
+    return bonosDe(this.club).compras.filter((c) => c.estado === 'ABONADA');
+  }
+
+  movimientosCaja(fecha: string, tipo: MovimientoCajaSim['tipo']): MovimientoCajaSim[] {
+    return this.libro.delDia(fecha).filter((m) => m.tipo === tipo && m.medio === 'CAJA');
+  }
+
+  cuentaDeVenta(): CuentaCajaSim {
+    const recepcion = this.club.cuentas.find((c) => c.rol === 'RECEPCION');
+    const p = recepcion === undefined ? undefined : this.club.personaDe(recepcion);
+    return {
+      cuentaId: recepcion?.personaId ?? 0,
+      nombre: p === undefined ? 'Recepción' : `${p.nombre} ${p.apellidos}`,
+    };
+  }
+
+  /** The cash the drawer gained (or lost) over the days from `desde` to `hasta`, both included, in cents. */
+  netoCentimos(desde: string, hasta: string): number {
+    const dentro = (d: string) => d >= desde && d <= hasta;
+    let neto = 0;
+    for (const l of this.efectivo()) if (dentro(l.dia)) neto += _cent(l.linea.importe);
+    for (const v of this.ventasBono()) if (dentro(diaDe(v.instante))) neto += _cent(v.importe);
+    for (const d of this.devolucionesEntregadas())
+      if (dentro(diaDe(d.entregadaEn!))) neto -= _cent(d.importe);
+    for (const m of this.libro.movimientos) {
+      if (m.estado !== 'ACTIVO' || m.medio !== 'CAJA' || !dentro(m.fecha)) continue;
+      neto += m.tipo === 'INGRESO' ? _cent(m.importe) : -_cent(m.importe);
+    }
+    return neto;
+  }
+}
+
+type Total = { numero: number; importe: number };
+const _total = (importes: readonly number[]): Total => ({
+  numero: importes.length,
+  importe: _euros(importes.reduce((t, i) => t + _cent(i), 0)),
+});
+
+function _porCategoria(f: FuentesArqueo, movimientos: readonly MovimientoCajaSim[]) {
+  const grupos = new Map<number, MovimientoCajaSim[]>();
+  for (const m of movimientos) {
+    if (m.categoriaId === null) continue;
+    grupos.set(m.categoriaId, [...(grupos.get(m.categoriaId) ?? []), m]);
+  }
+  return [...grupos].map(([categoriaId, lista]) => ({
+    categoriaId,
+    nombre: f.libro.categorias.find((c) => c.id === categoriaId)?.nombre ?? `Categoría ${categoriaId}`,
+    ..._total(lista.map((m) => m.importe)),
+  }));
+}
+
+function _grupo(f: FuentesArqueo, movimientos: readonly MovimientoCajaSim[]) {
+  return { ..._total(movimientos.map((m) => m.importe)), categorias: _porCategoria(f, movimientos) };
+}
+
+/** The day's balance state and opening, from the initial balance. */
+function _apertura(f: FuentesArqueo, fecha: string) {
+  const saldo = f.libro.saldoInicial;
+  if (saldo === null) return { estado: 'SIN_SALDO_INICIAL', apertura: null };
+  if (fecha < saldo.fechaArranque) return { estado: 'ANTES_DEL_ARRANQUE', apertura: null };
+  const esArranque = fecha === saldo.fechaArranque;
+  const anterior = _diaSiguiente(fecha, -1);
+  const importe = _cent(saldo.importe) + (esArranque ? 0 : f.netoCentimos(saldo.fechaArranque, anterior));
+  return {
+    estado: 'DISPONIBLE',
+    apertura: { importe: _euros(importe), fechaCierreAnterior: esArranque ? null : anterior, esArranque },
+  };
+}
+
+/** GET /api/cobros/arqueo/dia. */
+export function arqueoDiaJson(club: ClubSimulado, fecha: string) {
+  const f = new FuentesArqueo(club);
+  const delDia = f.efectivo().filter((l) => l.dia === fecha);
+  const cobros = (rel: (r: string) => boolean) =>
+    _total(delDia.filter((l) => rel(l.reserva.fecha)).map((l) => l.linea.importe));
+  const ventas = f.ventasBono().filter((v) => diaDe(v.instante) === fecha);
+  const devoluciones = f.devolucionesEntregadas().filter((d) => diaDe(d.entregadaEn!) === fecha);
+  const otros = f.movimientosCaja(fecha, 'INGRESO');
+  const gastos = f.movimientosCaja(fecha, 'GASTO');
+  const entregas = f.movimientosCaja(fecha, 'ENTREGA');
+  const entradas = [
+    ...delDia.map((l) => l.linea.importe),
+    ...ventas.map((v) => v.importe),
+    ...otros.map((m) => m.importe),
+  ];
+  const salidas = [
+    ...devoluciones.map((d) => d.importe),
+    ...gastos.map((m) => m.importe),
+    ...entregas.map((m) => m.importe),
+  ];
+  const tEntradas = _total(entradas);
+  const tSalidas = _total(salidas);
+  const movimiento = _euros(_cent(tEntradas.importe) - _cent(tSalidas.importe));
+  const tarjeta = f.tarjeta().filter((l) => l.dia === fecha);
+  const devueltas = tarjeta.filter((l) => l.linea.estado === 'DEVUELTA');
+  const plazas = tarjeta.filter((l) => !l.entera);
+  const { estado, apertura } = _apertura(f, fecha);
+  return {
+    fecha,
+    estado,
+    filas: {
+      cobrosDeHoy: cobros((r) => r === fecha),
+      cobrosDeDiasAnteriores: cobros((r) => r < fecha),
+      cobrosPorAdelantado: cobros((r) => r > fecha),
+      ventaBonos: _total(ventas.map((v) => v.importe)),
+      devolucionesEfectivo: _total(devoluciones.map((d) => d.importe)),
+      otrosIngresos: _grupo(f, otros),
+      gastos: _grupo(f, gastos),
+      entregas: _grupo(f, entregas),
+    },
+    entradas: tEntradas,
+    salidas: tSalidas,
+    movimientoDelDia: movimiento,
+    tarjeta: _total(tarjeta.map((l) => l.linea.importe)),
+    tarjetaDevuelta: _total(devueltas.map((l) => l.linea.importe)),
+    apertura,
+    debeHaber: apertura === null ? null : _euros(_cent(apertura.importe) + _cent(movimiento)),
+    bonosTarjeta: _total(
+      f
+        .comprasBonoTarjeta()
+        .filter((c) => diaDe(c.fecha) === fecha)
+        .map((c) => c.importe),
+    ),
+    tarjetaReservas: _total(tarjeta.filter((l) => l.entera).map((l) => l.linea.importe)),
+    tarjetaPlazas: {
+      plazas: plazas.length,
+      pagos: plazas.length,
+      importe: _total(plazas.map((l) => l.linea.importe)).importe,
+    },
+    tarjetaDevueltaPlazas: _total(devueltas.filter((l) => !l.entera).map((l) => l.linea.importe)),
+  };
+}
+
+function _lineaReservaJson(f: FuentesArqueo, l: LineaReserva) {
+  return {
+    lineaCobroId: l.linea.id,
+    reservaId: l.reserva.id,
+    recurso: f.recurso(l.reserva),
+    fechaReserva: l.reserva.fecha,
+    horaInicio: l.reserva.horaInicio,
+    horaFin: l.reserva.horaFin,
+  };
+}
+
+/** GET /api/cobros/arqueo/dia/cobros. */
+export function cobrosArqueoJson(club: ClubSimulado, fecha: string, tipo: string) {
+  const f = new FuentesArqueo(club);
+  const rel = (r: string) =>
+    tipo === 'DE_HOY' ? r === fecha : tipo === 'DIAS_ANTERIORES' ? r < fecha : r > fecha;
+  const devoluciones = cobrosDe(club).devoluciones;
+  return f
+    .efectivo()
+    .filter((l) => l.dia === fecha && rel(l.reserva.fecha))
+    .map((l) => {
+      const devolucion = devoluciones.find((d) => d.jugadorEnReservaId === l.plaza.jugadorEnReservaId);
+      return {
+        ..._lineaReservaJson(f, l),
+        socio: l.plaza.socio,
+        importe: l.linea.importe,
+        cobradoEn: l.linea.creadoEn,
+        cobradoPor: l.linea.registradoPor,
+        jugador: f.jugador(l.plaza),
+        pagadoConBono: l.linea.concepto === 'LUZ',
+        devueltaEn: devolucion?.estado === 'ENTREGADA' ? devolucion.entregadaEn : null,
+        devolucionPendiente: devolucion?.estado === 'PENDIENTE',
+      };
+    });
+}
+
+/** GET /api/cobros/arqueo/dia/ventas-bono. */
+export function ventasBonoArqueoJson(club: ClubSimulado, fecha: string) {
+  const f = new FuentesArqueo(club);
+  return f
+    .ventasBono()
+    .filter((v) => diaDe(v.instante) === fecha)
+    .map((v) => {
+      const p = club.personas.find((x) => x.id === v.personaId);
+      return {
+        ventaBonoId: v.ventaId,
+        personaId: v.personaId,
+        persona: p === undefined ? `Persona ${v.personaId}` : `${p.nombre} ${p.apellidos}`,
+        deporte: v.deporte,
+        partidos: v.partidos,
+        importe: v.importe,
+        vendidoEn: new Date(v.instante).toISOString(),
+        vendidoPor: f.cuentaDeVenta(),
+        socio: p?.esSocio ?? null,
+      };
+    });
+}
+
+/** GET /api/cobros/arqueo/dia/devoluciones-efectivo. */
+export function devolucionesArqueoJson(club: ClubSimulado, fecha: string) {
+  const f = new FuentesArqueo(club);
+  return f
+    .devolucionesEntregadas()
+    .filter((d) => diaDe(d.entregadaEn!) === fecha)
+    .flatMap((d) => {
+      const l = f.efectivo().find((x) => x.plaza.jugadorEnReservaId === d.jugadorEnReservaId);
+      if (l === undefined) return [];
+      return [
+        {
+          ..._lineaReservaJson(f, l),
+          socio: l.plaza.socio,
+          importe: d.importe,
+          cobradoEn: l.linea.creadoEn,
+          cobradoPor: l.linea.registradoPor,
+          devueltaEn: d.entregadaEn,
+          jugador: d.nombre,
+          devueltaPor: d.entregadaPor,
+        },
+      ];
+    });
+}
+
+/** GET /api/cobros/arqueo/dia/tarjeta. */
+export function tarjetaArqueoJson(club: ClubSimulado, fecha: string) {
+  const f = new FuentesArqueo(club);
+  const delDia = f.tarjeta().filter((l) => l.dia === fecha);
+  const pago = (l: LineaReserva) => ({
+    ..._lineaReservaJson(f, l),
+    pagadoPor: l.linea.registradoPor,
+    importe: l.linea.importe,
+    cobradoEn: l.linea.creadoEn,
+    desdeLaApp: true,
+    devueltaEn: l.linea.estado === 'DEVUELTA' ? l.linea.creadoEn : null,
+    jugadorEnReservaId: l.entera ? null : l.plaza.jugadorEnReservaId,
+    nombreJugador: l.entera ? null : f.jugador(l.plaza),
+    pagoPasarelaId: null,
+    reservaCancelada: l.reserva.estado !== 'CONFIRMADA',
+  });
+  return {
+    pagos: delDia.map(pago),
+    devueltos: delDia.filter((l) => l.linea.estado === 'DEVUELTA').map(pago),
+    pagosDePlazas: delDia
+      .filter((l) => !l.entera)
+      .map((l) => ({
+        pagoId: l.linea.id,
+        pagadoPor: l.linea.registradoPor,
+        cobradoEn: l.linea.creadoEn,
+        cobrado: l.linea.importe,
+        devuelto: l.linea.estado === 'DEVUELTA' ? l.linea.importe : 0,
+        plazas: [
+          {
+            jugadorEnReservaId: l.plaza.jugadorEnReservaId,
+            nombreJugador: f.jugador(l.plaza) ?? 'Jugador',
+            pista: f.recurso(l.reserva),
+            fecha: l.reserva.fecha,
+            horaInicio: l.reserva.horaInicio,
+            horaFin: l.reserva.horaFin,
+            importe: l.linea.importe,
+          },
+        ],
+      })),
+  };
+}
+
+const _tipoFila: Record<string, string> = { PADEL: 'PADEL', TENIS_TIERRA: 'TENIS', GREEN_SET: 'GREEN_SET' };
+
+/** GET /api/cobros/arqueo/hoja: what was played that day and how it was paid, whenever. */
+export function arqueoHojaJson(club: ClubSimulado, fecha: string) {
+  const f = new FuentesArqueo(club);
+  const flujo = flujoDe(club);
+  const jugadas = f.efectivo().filter((l) => l.reserva.fecha === fecha);
+  const filas: Record<string, unknown>[] = [];
+  const suma = { socios: 0, noSocios: 0, luz: 0, bonos: 0, total: 0 };
+  for (const tipo of ['TENIS', 'PADEL', 'GREEN_SET']) {
+    const lineas = jugadas.filter((l) => _tipoFila[f.tipoPista(l.reserva)] === tipo);
+    const plazasConBono = club.reservas.reservas
+      .filter((r) => r.fecha === fecha && _tipoFila[f.tipoPista(r)] === tipo)
+      .flatMap((r) => flujo.datos.get(r.id)?.plazas ?? [])
+      .filter((p) => p.pagadaCon === 'BONO').length;
+    if (lineas.length === 0 && plazasConBono === 0) continue;
+    const c = (filtro: (l: LineaReserva) => boolean) =>
+      lineas.filter(filtro).reduce((t, l) => t + _cent(l.linea.importe), 0);
+    const socios = c((l) => l.plaza.socio && l.linea.concepto !== 'LUZ');
+    const noSocios = c((l) => !l.plaza.socio && l.linea.concepto !== 'LUZ');
+    const luz = c((l) => l.linea.concepto === 'LUZ');
+    filas.push({
+      tipo,
+      socios: _euros(socios),
+      noSocios: _euros(noSocios),
+      luz: _euros(luz),
+      bonos: plazasConBono,
+      total: _euros(socios + noSocios + luz),
+    });
+    suma.socios += socios;
+    suma.noSocios += noSocios;
+    suma.luz += luz;
+    suma.bonos += plazasConBono;
+    suma.total += socios + noSocios + luz;
+  }
+  const ventas = f.ventasBono().filter((v) => diaDe(v.instante) === fecha);
+  if (ventas.length > 0) {
+    const socio = (v: (typeof ventas)[number]) =>
+      club.personas.find((p) => p.id === v.personaId)?.esSocio === true;
+    const s = ventas.filter(socio).reduce((t, v) => t + _cent(v.importe), 0);
+    const n = ventas.filter((v) => !socio(v)).reduce((t, v) => t + _cent(v.importe), 0);
+    filas.push({
+      tipo: 'BONOS',
+      numero: ventas.length,
+      socios: _euros(s),
+      noSocios: _euros(n),
+      total: _euros(s + n),
+    });
+    suma.socios += s;
+    suma.noSocios += n;
+    suma.total += s + n;
+  }
+  const otros = f.movimientosCaja(fecha, 'INGRESO');
+  const grupos = new Map<number | null, MovimientoCajaSim[]>();
+  for (const m of otros) grupos.set(m.categoriaId, [...(grupos.get(m.categoriaId) ?? []), m]);
+  for (const [categoriaId, lista] of grupos) {
+    const total = lista.reduce((t, m) => t + _cent(m.importe), 0);
+    filas.push({
+      tipo: 'OTRO_INGRESO',
+      etiqueta:
+        categoriaId === null
+          ? 'Sin categoría'
+          : (f.libro.categorias.find((c) => c.id === categoriaId)?.nombre ?? ''),
+      categoriaId,
+      numero: lista.length,
+      total: _euros(total),
+    });
+    suma.total += total;
+  }
+  const pendientes = club.reservas.reservas
+    .filter((r) => r.fecha === fecha && r.estado === 'CONFIRMADA')
+    .flatMap((r) =>
+      (flujo.datos.get(r.id)?.plazas ?? []).filter((p) => p.pagadaCon === null).map((p) => ({ r, p })),
+    );
+  const tarjeta = f.tarjeta().filter((l) => l.reserva.fecha === fecha);
+  const bonosTarjeta = f.comprasBonoTarjeta().filter((c) => diaDe(c.fecha) === fecha);
+  const centimosDe = (ls: readonly LineaReserva[]) => ls.reduce((t, l) => t + _cent(l.linea.importe), 0);
+  const cobradoHoy = f.efectivo().filter((l) => l.dia === fecha);
+  return {
+    fecha,
+    totales: {
+      tipo: 'TOTALES',
+      socios: _euros(suma.socios),
+      noSocios: _euros(suma.noSocios),
+      luz: _euros(suma.luz),
+      bonos: suma.bonos,
+      total: _euros(suma.total),
+    },
+    pendiente: {
+      total: _euros(pendientes.reduce((t, x) => t + _cent(x.p.precio), 0)),
+      plazas: pendientes.map(({ r, p }) => ({
+        reservaId: r.id,
+        jugadorEnReservaId: p.jugadorEnReservaId,
+        recurso: f.recurso(r),
+        horaInicio: r.horaInicio,
+        horaFin: r.horaFin,
+        socio: p.socio,
+        importe: p.precio,
+        jugador: f.jugador(p),
+      })),
+    },
+    tarjeta: {
+      total: _euros(centimosDe(tarjeta) + bonosTarjeta.reduce((t, c) => t + _cent(c.importe), 0)),
+      pagos: tarjeta.map((l) => ({
+        reservaId: l.reserva.id,
+        recurso: f.recurso(l.reserva),
+        horaInicio: l.reserva.horaInicio,
+        horaFin: l.reserva.horaFin,
+        pagadoPor: l.linea.registradoPor,
+        importe: l.linea.importe,
+        desdeLaApp: true,
+        jugadorEnReservaId: l.entera ? null : l.plaza.jugadorEnReservaId,
+        nombreJugador: l.entera ? null : f.jugador(l.plaza),
+        cobradoEn: l.linea.creadoEn,
+      })),
+      bonos: _total(bonosTarjeta.map((c) => c.importe)),
+    },
+    cuadre: {
+      reservasDeLaHoja: _euros(centimosDe(jugadas)),
+      cobradoHoyDeDiasAnteriores: _euros(centimosDe(cobradoHoy.filter((l) => l.reserva.fecha < fecha))),
+      cobradoHoyPorAdelantado: _euros(centimosDe(cobradoHoy.filter((l) => l.reserva.fecha > fecha))),
+      cobradoOtrosDiasParaHoy: _euros(centimosDe(jugadas.filter((l) => l.dia !== fecha))),
+      cobrosDeReservasEnLaCaja: _euros(centimosDe(cobradoHoy)),
+      ventasYOtrosIngresos: _euros(
+        ventas.reduce((t, v) => t + _cent(v.importe), 0) + otros.reduce((t, m) => t + _cent(m.importe), 0),
+      ),
+      cobradoHoyDeAnuladasDeHoy: 0,
+    },
+    luzAproximada: false,
+    filas,
+    premios: [],
+    bonosACero: [],
+  };
+}
+
+/** GET /api/cobros/arqueo/mes; null for a month not yet begun. */
+export function cajaMesJson(club: ClubSimulado, mes: string) {
+  const f = new FuentesArqueo(club);
+  const hoy = fechaRelativa(0);
+  const primero = `${mes}-01`;
+  if (primero > hoy) return null;
+  const [anyo, m] = mes.split('-').map(Number) as [number, number];
+  const ultimo = new Date(Date.UTC(anyo, m, 0)).toISOString().slice(0, 10);
+  const enCurso = hoy <= ultimo;
+  const saldo = f.libro.saldoInicial;
+  const desde =
+    saldo !== null && saldo.fechaArranque > primero && saldo.fechaArranque <= ultimo
+      ? saldo.fechaArranque
+      : primero;
+  const hasta = enCurso ? hoy : ultimo;
+  const dentro = (d: string) => d >= desde && d <= hasta;
+  const suma = (importes: readonly number[]) => _euros(importes.reduce((t, i) => t + _cent(i), 0));
+  const movimientos = (tipo: MovimientoCajaSim['tipo']) =>
+    f.libro.movimientos.filter(
+      (x) => x.estado === 'ACTIVO' && x.medio === 'CAJA' && x.tipo === tipo && dentro(x.fecha),
+    );
+  const estado =
+    saldo === null
+      ? 'SIN_SALDO_INICIAL'
+      : ultimo < saldo.fechaArranque
+        ? 'ANTES_DEL_ARRANQUE'
+        : enCurso
+          ? 'EN_CURSO'
+          : 'CERRADO';
+  let apertura = null;
+  let saldoFinal = null;
+  if (estado === 'EN_CURSO' || estado === 'CERRADO') {
+    const abre =
+      _cent(saldo!.importe) +
+      (desde === saldo!.fechaArranque ? 0 : f.netoCentimos(saldo!.fechaArranque, _diaSiguiente(desde, -1)));
+    apertura = { fecha: desde, importe: _euros(abre) };
+    saldoFinal = { fecha: hasta, importe: _euros(abre + f.netoCentimos(desde, hasta)) };
+  }
+  return {
+    mes,
+    estado,
+    desde,
+    hasta,
+    cobrosDeReservas: suma(
+      f
+        .efectivo()
+        .filter((l) => dentro(l.dia))
+        .map((l) => l.linea.importe),
+    ),
+    ventaBonos: suma(
+      f
+        .ventasBono()
+        .filter((v) => dentro(diaDe(v.instante)))
+        .map((v) => v.importe),
+    ),
+    otrosIngresos: suma(movimientos('INGRESO').map((x) => x.importe)),
+    devolucionesEfectivo: suma(
+      f
+        .devolucionesEntregadas()
+        .filter((d) => dentro(diaDe(d.entregadaEn!)))
+        .map((d) => d.importe),
+    ),
+    gastos: suma(movimientos('GASTO').map((x) => x.importe)),
+    entregas: suma(movimientos('ENTREGA').map((x) => x.importe)),
+    apertura,
+    saldoFinal,
+    gastosPorCategoria: _porCategoria(f, movimientos('GASTO')),
+    otrosIngresosPorCategoria: _porCategoria(f, movimientos('INGRESO')),
+    bonosTarjeta: _total(
+      f
+        .comprasBonoTarjeta()
+        .filter((c) => dentro(diaDe(c.fecha)))
+        .map((c) => c.importe),
+    ),
+  };
+}
