@@ -5,7 +5,19 @@ import globals from 'globals';
 import { reglasCasa } from './eslint/reglas_casa.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'coverage', 'e2e/salida', 'scripts', '.ci'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'android',
+      'node_modules',
+      'coverage',
+      'e2e/salida',
+      'scripts',
+      '.ci',
+      '**/*.cjs',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -1,7 +1,35 @@
 // The order of the features, from the bottom up: a feature may import only the features before it
 // (and itself). A new feature is placed above what it reads. `.dependency-cruiser.cjs` turns the list
 // into one rule per feature; `docs/convenciones.md` shows it as a table.
-const ORDEN_FEATURES = [];
+const ORDEN_FEATURES = [
+  'arranque',
+  'autenticacion',
+  'legal',
+  'perfil_deportivo',
+  'competiciones',
+  'ingresos',
+  'perfil',
+  'reservas',
+  'bono',
+  'personas',
+  'cobros',
+  'disponibilidad',
+  'gestor',
+  'bloqueos',
+  'chat',
+  'resultado_reserva',
+  'partidos',
+  'configuracion',
+  'recepcion',
+  'padron',
+  'noticias',
+  'operador',
+  'parrilla',
+  'notificaciones',
+  'inicio',
+  'mis_reservas',
+  'reserva_flujo',
+];
 
 // Tests and fixtures may use whatever they need to build their inputs.
 const PRUEBAS = '(\\.test\\.tsx?$|/prueba_[^/]*$)';

@@ -12,8 +12,8 @@ import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import {
   repositorioDisponibilidadProvider,
   type RepositorioDisponibilidad,
-} from './datos/repositorio_disponibilidad';
-import { pistaDelDia, type FranjaUi, type PistaDelDia } from './dominio/pista_del_dia';
+} from '../disponibilidad/datos/repositorio_disponibilidad';
+import { pistaDelDia, type FranjaUi, type PistaDelDia } from '../disponibilidad/dominio/pista_del_dia';
 import {
   filtroDeporteParrillaProvider,
   relojHoyProvider,

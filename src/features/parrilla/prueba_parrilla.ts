@@ -1,5 +1,5 @@
 // Only for tests: a free 18:00–19:30 slot that each test bends to the case it needs.
-import { franjaUi, type FranjaUi } from './dominio/pista_del_dia';
+import { franjaUi, type FranjaUi } from '../disponibilidad/dominio/pista_del_dia';
 
 const _h = (hora: number, minuto = 0) => ({ hora, minuto });
 

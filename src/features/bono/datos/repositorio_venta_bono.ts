@@ -4,12 +4,7 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
 import { leerJson } from '#/marco/json/valor_json';
 import { familia, proveedor, proveedorAsync, type LectorProveedores } from '#/marco/proveedores';
-import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
-import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
-import {
-  pendientesDePersonaProvider,
-  pendientesProvider,
-} from '#/features/cobros/estado/pendientes_provider';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { bonoProvider } from '../estado/providers_bono';
 import { valorApiDeporte } from '#/core/modelos/enums_lote_bono';
@@ -174,14 +169,13 @@ export const generadorClaveVentaBonoProvider = proveedor<GeneradorClave>(() => g
 
 /** Lo que cambia una venta: el dinero, el bono de la persona, los cobros, el bono propio y las reservas. */
 export function invalidarTrasVentaDeBono(
-  contenedor: Pick<LectorProveedores, 'invalidate'>,
+  contenedor: Pick<LectorProveedores, 'invalidate' | 'read'>,
   personaId: number,
 ): void {
-  invalidarTrasMovimientoDeDinero(contenedor);
+  const cobros = recargasCobrosDe(contenedor);
+  cobros.trasMovimientoDeDinero(contenedor);
   contenedor.invalidate(bonoDePersonaProvider(personaId));
-  contenedor.invalidate(cobrosDelDiaProvider);
-  contenedor.invalidate(pendientesProvider);
-  contenedor.invalidate(pendientesDePersonaProvider);
+  cobros.trasCambioDeCobros(contenedor);
   contenedor.invalidate(bonoProvider);
   contenedor.invalidate(detalleReservaProvider);
 }

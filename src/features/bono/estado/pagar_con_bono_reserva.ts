@@ -5,11 +5,7 @@ import {
   PagoHojaBonoRechazado,
 } from '#/core/componentes/pagos/modelos_hoja_bono';
 import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
-import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
-import {
-  pendientesDePersonaProvider,
-  pendientesProvider,
-} from '#/features/cobros/estado/pendientes_provider';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import { resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
@@ -33,16 +29,14 @@ export interface ContextoPagoConBonoReserva {
 
 /** Tras pagar (o ver rechazado) un pago con bono de plazas: todo lo que enseña esas plazas o ese saldo. */
 export function invalidarTrasBono(
-  contenedor: Pick<LectorProveedores, 'invalidate'>,
+  contenedor: Pick<LectorProveedores, 'invalidate' | 'read'>,
   reservaId: number,
 ): void {
   contenedor.invalidate(detalleReservaProvider(reservaId));
   contenedor.invalidate(misReservasProvider);
   contenedor.invalidate(bonoProvider);
   contenedor.invalidate(deudaProvider);
-  contenedor.invalidate(cobrosDelDiaProvider);
-  contenedor.invalidate(pendientesProvider);
-  contenedor.invalidate(pendientesDePersonaProvider);
+  recargasCobrosDe(contenedor).trasCambioDeCobros(contenedor);
   contenedor.invalidate(resumenMesProvider);
 }
 

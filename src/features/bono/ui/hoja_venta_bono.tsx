@@ -12,7 +12,11 @@ import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
-import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import {
+  mostrarHojaModal,
+  useBloqueoCierreHoja,
+  type ContextoHoja,
+} from '#/core/componentes/hojas/hoja_modal';
 import { BloqueSinConfirmar } from '#/core/componentes/pagos/avisos_pago';
 import { Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/formato';

@@ -15,7 +15,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import ToggleButton from '@mui/material/ToggleButton';
 import { Fragment, useId, useLayoutEffect, useState, type ReactNode } from 'react';
-import { EstadoCargando, EstadoError, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import {
+  EstadoCargando,
+  EstadoError,
+  MensajeCentrado,
+} from '#/core/componentes/disposicion/estados_pantalla';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { InsigniaEstado } from '#/core/componentes/chips/insignia_estado';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';

@@ -1,7 +1,7 @@
 import type { CamposFecha, FechaHora } from '#/core/formato/fecha_hora';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
-import { minutosDeSolape } from './solape_franja';
+import { minutosDeSolape } from '#/features/disponibilidad/dominio/solape_franja';
 
 /** Whether a booking on that date has started: a start equal to now counts as started. */
 export function franjaEmpezada(ahora: Date, fecha: CamposFecha, inicio: HoraDelDia): boolean {

@@ -14,7 +14,7 @@ import {
   planDeLiberacion,
   SinBloqueo,
 } from './plan_liberacion';
-import { buscarReservaPorSolape, minutosDeSolape } from './solape_franja';
+import { buscarReservaPorSolape, minutosDeSolape } from '#/features/disponibilidad/dominio/solape_franja';
 
 const h = (hora: number, minuto = 0) => ({ hora, minuto });
 // 5 March 2025 is a Wednesday.

@@ -11,10 +11,10 @@ import {
 } from '#/features/cobros/estado/pendientes_provider';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
-import type { RepositorioDisponibilidad } from '../datos/repositorio_disponibilidad';
-import { repositorioDisponibilidadProvider } from '../datos/repositorio_disponibilidad';
+import type { RepositorioDisponibilidad } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
+import { repositorioDisponibilidadProvider } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
 import { MovimientoEnCurso } from '../dominio/movimiento_en_curso';
-import type { PistaDelDia } from '../dominio/pista_del_dia';
+import type { PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import { invalidarTrasCambioDeReserva } from './invalidaciones_cambio_reserva';
 import {
   fechaSeleccionadaProvider,

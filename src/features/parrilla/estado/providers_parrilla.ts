@@ -14,18 +14,18 @@ import {
   type Ref,
 } from '#/marco/proveedores';
 import { ambitoDe } from '#/features/gestor/dominio/ambito_gestor';
-import { repositorioDisponibilidadProvider } from '../datos/repositorio_disponibilidad';
+import { repositorioDisponibilidadProvider } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
 import type { QuienEstaDto } from '../datos/modelos/quien_esta_dto';
 import { repositorioQuienEstaProvider } from '../datos/repositorio_quien_esta';
 import type { MovimientoEnCurso } from '../dominio/movimiento_en_curso';
-import type { PistaDelDia } from '../dominio/pista_del_dia';
+import type { PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import {
   compararFechas,
   fechaDe,
   rangoFechasPara,
   rangoSelectorPara,
   type RangoFechas,
-} from '../dominio/rango_fechas';
+} from '#/features/disponibilidad/dominio/rango_fechas';
 import { hoyAppProvider } from './hoy_app';
 
 export { hastaProximaMedianoche, HoyApp, hoyAppProvider, relojHoyProvider, type RelojHoy } from './hoy_app';

@@ -39,7 +39,7 @@ import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 import { DatosDetalleReserva } from '../dominio/datos_detalle_reserva';
 import type { MovimientoEnCurso } from '../dominio/movimiento_en_curso';
-import type { FranjaUi, PistaDelDia } from '../dominio/pista_del_dia';
+import type { FranjaUi, PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import {
   bloqueoSemanalQuitable,
   LiberarBloqueo,
@@ -48,8 +48,8 @@ import {
   type Desalineado,
   type PlanLiberacion,
 } from '../dominio/plan_liberacion';
-import { MarcaFranjaHoy, marcaFranjaHoy, ventanaJugadorPara } from '../dominio/rango_fechas';
-import { buscarReservaPorSolape } from '../dominio/solape_franja';
+import { MarcaFranjaHoy, marcaFranjaHoy, ventanaJugadorPara } from '#/features/disponibilidad/dominio/rango_fechas';
+import { buscarReservaPorSolape } from '#/features/disponibilidad/dominio/solape_franja';
 import { bloqueosDePistaProvider } from '../estado/bloqueos_pista_provider';
 import { parrillaProvider, rangoSelectorParrillaProvider } from '../estado/providers_parrilla';
 import type { ContextoParrilla } from './contexto_parrilla';

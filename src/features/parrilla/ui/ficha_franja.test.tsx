@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { TemaApp } from '#/core/tema/tema';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
-import type { FranjaUi } from '../dominio/pista_del_dia';
+import type { FranjaUi } from '#/features/disponibilidad/dominio/pista_del_dia';
 import { franjaDePrueba as franja } from '../prueba_parrilla';
-import type { MarcaFranjaHoy } from '../dominio/rango_fechas';
+import type { MarcaFranjaHoy } from '#/features/disponibilidad/dominio/rango_fechas';
 import { FichaFranja } from './ficha_franja';
 
 const h = (hora: number, minuto = 0) => ({ hora, minuto });

@@ -3,9 +3,9 @@ import { ChipEstadoFranja, COLORES_FRANJA, type ColoresFranja } from '#/core/com
 import { rangoHoras } from '#/core/formato/formato';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { TextosParrilla } from '#/core/textos/textos_parrilla';
-import type { FranjaUi } from '../dominio/pista_del_dia';
-import type { MarcaFranjaHoy } from '../dominio/rango_fechas';
-import { duracionMinutos } from '../dominio/solape_franja';
+import type { FranjaUi } from '#/features/disponibilidad/dominio/pista_del_dia';
+import type { MarcaFranjaHoy } from '#/features/disponibilidad/dominio/rango_fechas';
+import { duracionMinutos } from '#/features/disponibilidad/dominio/solape_franja';
 
 /** The look of a chip. */
 interface _EstiloBloque {

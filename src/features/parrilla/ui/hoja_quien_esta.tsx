@@ -21,7 +21,7 @@ import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { QuienEstaDto } from '../datos/modelos/quien_esta_dto';
 import { QuienEstaSinReserva } from '../datos/repositorio_quien_esta';
 import { DatosDetalleReserva } from '../dominio/datos_detalle_reserva';
-import type { FranjaUi, PistaDelDia } from '../dominio/pista_del_dia';
+import type { FranjaUi, PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import {
   claveQuienEsta,
   parrillaProvider,

@@ -25,9 +25,9 @@ import {
   repositorioReservasProvider,
   ReservaNoEncontrada,
 } from '#/features/reservas/datos/repositorio_reservas';
-import { fechaDe } from '../dominio/rango_fechas';
+import { fechaDe } from '#/features/disponibilidad/dominio/rango_fechas';
 import { franjaEmpezada, horaDeDetalle, MovimientoEnCurso } from '../dominio/movimiento_en_curso';
-import type { FranjaUi, PistaDelDia } from '../dominio/pista_del_dia';
+import type { FranjaUi, PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import { movimientoEnCursoProvider, relojParrillaProvider } from '../estado/providers_parrilla';
 import type { OperacionesMover } from './acciones_franja';
 import type { ContextoParrilla } from './contexto_parrilla';

@@ -13,8 +13,8 @@ import {
   ErrorRedDisponibilidad,
   repositorioDisponibilidadProvider,
   type RepositorioDisponibilidad,
-} from '../datos/repositorio_disponibilidad';
-import { pistaDelDia, type PistaDelDia } from '../dominio/pista_del_dia';
+} from '#/features/disponibilidad/datos/repositorio_disponibilidad';
+import { pistaDelDia, type PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import { franjaDePrueba as franja } from '../prueba_parrilla';
 import { relojHoyProvider, relojParrillaProvider } from '../estado/providers_parrilla';
 import { PantallaParrilla } from './pantalla_parrilla';

@@ -39,9 +39,9 @@ import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
 import { ambitoDe } from '#/features/gestor/dominio/ambito_gestor';
 import { repositorioFeedProvider } from '#/features/noticias/datos/repositorio_feed';
 import { abridorAnuncioProvider } from '#/features/noticias/estado/abridor_anuncio';
-import { ErrorDisponibilidad } from '../datos/repositorio_disponibilidad';
-import type { FranjaUi, PistaDelDia } from '../dominio/pista_del_dia';
-import { compararFechas, diasEntre, fechaDe, masDias, type RangoFechas } from '../dominio/rango_fechas';
+import { ErrorDisponibilidad } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
+import type { FranjaUi, PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
+import { compararFechas, diasEntre, fechaDe, masDias, type RangoFechas } from '#/features/disponibilidad/dominio/rango_fechas';
 import {
   fechaSeleccionadaProvider,
   filtrarPorDeporte,

@@ -9,8 +9,8 @@ import { repositorioFeedProvider, type RepositorioFeed } from '#/features/notici
 import {
   repositorioDisponibilidadProvider,
   type RepositorioDisponibilidad,
-} from '../datos/repositorio_disponibilidad';
-import { franjaUi, pistaDelDia, type PistaDelDia } from '../dominio/pista_del_dia';
+} from '#/features/disponibilidad/datos/repositorio_disponibilidad';
+import { franjaUi, pistaDelDia, type PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import { relojHoyProvider, relojParrillaProvider } from '../estado/providers_parrilla';
 import { PantallaParrilla } from './pantalla_parrilla';
 

@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+// Each dependency rule, run by the real tool over a small tree that breaks it once.
+const requerir = createRequire(import.meta.url);
+const raiz = path.resolve(import.meta.dirname, '..');
+const orden = requerir('./orden_features.cjs') as {
+  reglasDeFeatures: (orden: string[]) => unknown[];
+  reglaFeatureSinOrden: (orden: string[]) => unknown;
+};
+
+// file → what it imports
+const ARBOL: Record<string, string[]> = {
+  'src/main.tsx': ['./app/app'],
+  'src/app/app.tsx': ['../main'],
+  'src/core/a.ts': ['../features/abajo/datos/d'],
+  'src/core/b.ts': ['../app/app'],
+  'src/core/c.ts': ['../testing/kit'],
+  'src/core/ciclo_a.ts': ['./ciclo_b'],
+  'src/core/ciclo_b.ts': ['./ciclo_a'],
+  'src/marco/m.ts': ['../core/c'],
+  'src/plataforma/p/p.ts': ['./p_navegador'],
+  'src/plataforma/p/p_navegador.ts': [],
+  'src/plataforma/q.ts': ['../core/c'],
+  'src/testing/kit.ts': [],
+  'src/features/abajo/datos/d.ts': ['../../arriba/estado/e'],
+  'src/features/abajo/ui/pantalla.ts': [],
+  'src/features/arriba/estado/e.ts': ['../../abajo/ui/pantalla'],
+  'src/features/suelta/datos/s.ts': ['../../abajo/datos/d'],
+};
+
+let carpeta = '';
+let violadas: Set<string>;
+
+beforeAll(() => {
+  carpeta = mkdtempSync(path.join(tmpdir(), 'reglas-'));
+  for (const [archivo, importa] of Object.entries(ARBOL)) {
+    mkdirSync(path.dirname(path.join(carpeta, archivo)), { recursive: true });
+    const cuerpo = importa
+      .map((d, i) => `import * as m${i} from '${d}';\nexport const u${i} = m${i};`)
+      .join('\n');
+    writeFileSync(path.join(carpeta, archivo), `${cuerpo}\nexport const x = 1;\n`);
+  }
+  writeFileSync(
+    path.join(carpeta, 'tsconfig.json'),
+    JSON.stringify({ compilerOptions: { jsx: 'react-jsx' } }),
+  );
+  const config = requerir(path.join(raiz, '.dependency-cruiser.cjs')) as { forbidden: { name: string }[] };
+  const conOrden = {
+    ...config,
+    forbidden: [
+      ...config.forbidden.filter(
+        (r) => !r.name.startsWith('orden-features-') && r.name !== 'feature-sin-orden',
+      ),
+      ...orden.reglasDeFeatures(['abajo', 'arriba']),
+      orden.reglaFeatureSinOrden(['abajo', 'arriba']),
+    ],
+  };
+  writeFileSync(path.join(carpeta, 'reglas.cjs'), `module.exports = ${JSON.stringify(conOrden)};`);
+  const bin = path.join(raiz, 'node_modules', 'dependency-cruiser', 'bin', 'dependency-cruise.mjs');
+  let salida: string;
+  try {
+    salida = execFileSync(process.execPath, [bin, 'src', '--config', 'reglas.cjs', '--output-type', 'json'], {
+      cwd: carpeta,
+      encoding: 'utf8',
+    });
+  } catch (e) {
+    // Violations make the tool exit with an error; its report is still on stdout.
+    salida = (e as { stdout: string }).stdout;
+  }
+  const informe = JSON.parse(salida) as { summary: { violations: { rule: { name: string } }[] } };
+  violadas = new Set(informe.summary.violations.map((v) => v.rule.name));
+}, 60_000);
+
+afterAll(() => rmSync(carpeta, { recursive: true, force: true }));
+
+describe('dependency rules', () => {
+  it.each([
+    ['no-circular', 'a loop between two files'],
+    ['entrada-arriba', 'the app importing the entry'],
+    ['app-compone', 'core importing the app'],
+    ['core-sin-features', 'core importing a feature'],
+    ['marco-aparte', 'a framework importing core'],
+    ['plataforma-solo-puertos', 'a port importing core'],
+    ['puerto-sin-adaptador', 'a port choosing its own adapter'],
+    ['testing-solo-pruebas', 'shipping code importing the test kit'],
+    ['pantallas-ajenas', 'a feature importing another one’s screen'],
+    ['orden-features-abajo', 'a feature importing one above it'],
+    ['feature-sin-orden', 'a feature left out of the order'],
+  ])('%s fails on %s', (regla) => {
+    expect([...violadas]).toContain(regla);
+  });
+});

@@ -1,0 +1,32 @@
+import { recargasCobrosProvider } from '#/core/recargas/recargas_cobros';
+import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
+import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
+import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
+import { cajaMesProvider } from '#/features/cobros/caja_mes/estado/caja_mes_provider';
+import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
+import { crearContenedor } from '#/marco/proveedores';
+import { sobrescriturasComposicionApp } from './composicion_app';
+
+vi.mock('./shell/shell_navegacion', () => ({ ShellNavegacion: () => null }));
+
+describe('sobrescriturasComposicionApp', () => {
+  it('binds the seams that features below the desk and the inbox call', async () => {
+    const contenedor = crearContenedor({ overrides: sobrescriturasComposicionApp() });
+    const invalidados: unknown[] = [];
+    const lector = { invalidate: (p: unknown) => void invalidados.push(p) };
+    const recargas = contenedor.read(recargasCobrosProvider);
+    recargas.trasCambioDeCobros(lector);
+    expect(invalidados).toEqual(expect.arrayContaining([cobrosDelDiaProvider, pendientesProvider]));
+    invalidados.length = 0;
+    recargas.trasMovimientoDeDinero(lector);
+    expect(invalidados).toContain(cajaMesProvider);
+
+    contenedor.listen(notificacionesProvider, () => {});
+    const refrescar = vi
+      .spyOn(contenedor.read(notificacionesProvider.notifier), 'refrescar')
+      .mockResolvedValue();
+    await contenedor.read(refrescarBuzonProvider)();
+    expect(refrescar).toHaveBeenCalledTimes(1);
+    contenedor.dispose();
+  });
+});
