@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
+import { medirChat } from './bench_chat.mjs';
 import { medirCompeticiones } from './bench_competiciones.mjs';
 import { medirDepuracion } from './bench_depuracion.mjs';
 import { entrarBandeja, medirBandeja } from './bench_notificaciones.mjs';
@@ -313,6 +314,7 @@ async function main() {
   }
   await medirDepuracion();
   await medirCompeticiones();
+  await medirChat();
 }
 
 try {

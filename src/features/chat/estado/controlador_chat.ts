@@ -68,6 +68,20 @@ export function graficosDe(texto: string): number {
   return n;
 }
 
+/** The position of the message with that "seq" in a list sorted by it, or -1. */
+function _indicePorSeq(mensajes: readonly MensajeChatDto[], seq: number): number {
+  let bajo = 0;
+  let alto = mensajes.length - 1;
+  while (bajo <= alto) {
+    const medio = (bajo + alto) >> 1;
+    const valor = mensajes[medio]!.seq;
+    if (valor === seq) return medio;
+    if (valor < seq) bajo = medio + 1;
+    else alto = medio - 1;
+  }
+  return -1;
+}
+
 function _rango(estado: string): number {
   if (estado === 'read') return 2;
   if (estado === 'received') return 1;
@@ -590,6 +604,11 @@ export class ControladorChat extends Notificador<EstadoChat> {
     }
   }
 
+  /** A stored message's expiry, from the earliest known when there is one. */
+  private _caduca(m: MensajeChatDto): number | null {
+    return this._caducidades.get(m.id) ?? instanteChat(m.expiresAt)?.getTime() ?? null;
+  }
+
   private _historialDe(peer: number): HistorialChat {
     return this.state.historiales.get(peer) ?? HistorialChat.vacio;
   }
@@ -678,11 +697,17 @@ export class ControladorChat extends Notificador<EstadoChat> {
     const historiales = new Map<number, HistorialChat>();
     for (const [peer, h] of this.state.historiales) {
       const vivos = h.mensajes.filter((m) => {
-        const vivo = m.vigente(new Date(ahora));
+        const vivo = (this._caduca(m) ?? ahora) > ahora;
         if (!vivo) caducados.push(m.id);
         return vivo;
       });
-      historiales.set(peer, h.copiar({ mensajes: Object.freeze(vivos) }));
+      // An unchanged history keeps its identity, so screens showing it do not redraw.
+      historiales.set(
+        peer,
+        vivos.length === h.mensajes.length && h.error === null
+          ? h
+          : h.copiar({ mensajes: Object.freeze(vivos) }),
+      );
     }
     const intentos = new Map<string, IntentoChat>();
     for (const [id, intento] of this.state.intentos) {
@@ -714,7 +739,7 @@ export class ControladorChat extends Notificador<EstadoChat> {
     if (this._proximaCaducidad !== null && this._proximaCaducidad > ahora)
       candidatos.push(this._proximaCaducidad);
     for (const h of historiales.values()) {
-      for (const m of h.mensajes) candidatos.push(instanteChat(m.expiresAt)?.getTime() ?? ahora);
+      for (const m of h.mensajes) candidatos.push(this._caduca(m) ?? ahora);
     }
     for (const c of bandeja) {
       const ultimo = c.lastMessage;
@@ -826,9 +851,10 @@ export class ControladorChat extends Notificador<EstadoChat> {
     const detalle = s.conversaciones.get(m.senderId);
     if (detalle !== undefined && !detalle.available) return;
     if (this._noDisponibles.has(m.senderId)) return;
-    if (!m.vigente(this._ahora()) || m.recipientId !== s.miCuentaId) return;
+    if (m.recipientId !== s.miCuentaId) return;
     const actual = m.receipt.state;
     if (actual === 'read' || (estado === 'received' && actual === 'received')) return;
+    if ((this._caduca(m) ?? 0) <= this._ahora().getTime()) return;
     const pendiente = this._acusesPendientes.get(m.id);
     if (pendiente !== undefined && (pendiente.estado === 'read' || pendiente.estado === estado)) return;
     const requestId = this._uuid();
@@ -849,15 +875,22 @@ export class ControladorChat extends Notificador<EstadoChat> {
     let cambio = false;
     const historiales = new Map<number, HistorialChat>();
     for (const [peer, h] of this.state.historiales) {
-      let tocado = false;
-      const mensajes = h.mensajes.map((m) => {
-        if (m.id !== r.messageId || m.conversationId !== r.conversationId || m.seq !== r.seq) return m;
-        if (!_reciboGana(r, m.receipt)) return m;
-        tocado = true;
-        return m.conRecibo(r);
-      });
-      historiales.set(peer, tocado ? h.copiar({ mensajes: Object.freeze(mensajes), error: h.error }) : h);
-      cambio ||= tocado;
+      // Histories are sorted by "seq": the message is found by halving, not by a scan.
+      const i = _indicePorSeq(h.mensajes, r.seq);
+      const m = i < 0 ? undefined : h.mensajes[i];
+      if (
+        m === undefined ||
+        m.id !== r.messageId ||
+        m.conversationId !== r.conversationId ||
+        !_reciboGana(r, m.receipt)
+      ) {
+        historiales.set(peer, h);
+        continue;
+      }
+      const mensajes = [...h.mensajes];
+      mensajes[i] = m.conRecibo(r);
+      historiales.set(peer, h.copiar({ mensajes: Object.freeze(mensajes), error: h.error }));
+      cambio = true;
     }
     if (cambio) this._publicar({ historiales });
   }
