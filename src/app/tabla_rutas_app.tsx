@@ -1,0 +1,660 @@
+import type { ReactNode } from 'react';
+import type { BonoCatalogoDto } from '#/features/bono/datos/modelos/compra_bono_dto';
+import type { ContextoPagoConBonoReserva } from '#/features/bono/estado/pagar_con_bono_reserva';
+import { FilaArqueo } from '#/core/modelos/fila_arqueo';
+import { VistaArqueo } from '#/core/modelos/vista_arqueo';
+import { mesEnCursoDelClub, relojCajaProvider } from '#/core/modelos/reloj_caja';
+import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import type { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
+import type { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
+import type { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
+import type { ReservaDto } from '../core/modelos/reserva_dto';
+import type {
+  DatosCheckout,
+  DatosConfirmacion,
+  DatosPagoMiPlazaAlReservar,
+} from '#/features/reserva_flujo/dominio/datos_ruta_reserva';
+import type { ContextoRuta, ContextoShell, NodoTabla, Redireccion, RutaTabla } from '#/marco/navegacion';
+import type { LectorProveedores } from '#/marco/proveedores';
+import { ConMargenLateral } from '#/core/componentes/disposicion/con_margen_lateral';
+import { diferido } from '#/core/componentes/disposicion/diferido';
+import { idPartidoPositivo } from '#/core/formato/lectura_valores';
+import { RolUi } from '#/core/sesion/rol';
+import {
+  diaArqueoDeRuta,
+  emplazamientoDeRuta,
+  enteroDeRuta,
+  filaArqueoDeRuta,
+  hoyArqueo,
+  idPositivoDeRuta,
+  mesCajaDeRuta,
+  vistaArqueoDeRuta,
+} from '#/core/rutas/parametros_ruta';
+import { conCarga, conCargaLigera, noEncontrada, provisional } from '#/core/rutas/pantallas_app';
+import type { RefrescoSesion } from '#/core/rutas/refresco_sesion';
+import { RutasApp, rutaArqueoDeHoy } from '#/core/rutas/rutas_app';
+import { esExtraDe, type ExtraRuta, type tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
+import { ShellNavegacion } from './shell/shell_navegacion';
+
+export interface DependenciasTablaRutas {
+  /** Reads providers while a route is evaluated (the cash box clock). */
+  readonly lector: Pick<LectorProveedores, 'read'>;
+  /** The effective role of the last navigation snapshot. */
+  readonly refresco: Pick<RefrescoSesion, 'rolEfectivo'>;
+}
+
+// ---- screens ----
+
+// Each screen of getting in is its own chunk, drawn without the component library; start-up
+// fetches the first one before its first render, so it never suspends.
+export const pantallasAcceso = {
+  login: diferido(() => import('#/features/autenticacion/ui/pantalla_login').then((m) => m.PantallaLogin)),
+  registro: diferido(() =>
+    import('#/features/autenticacion/ui/pantalla_registro').then((m) => m.PantallaRegistro),
+  ),
+  recuperar: diferido(() =>
+    import('#/features/autenticacion/ui/pantalla_recuperar_contrasena').then(
+      (m) => m.PantallaRecuperarContrasena,
+    ),
+  ),
+  cuentaPendiente: diferido(() =>
+    import('#/features/autenticacion/ui/pantalla_cuenta_pendiente').then((m) => m.PantallaCuentaPendiente),
+  ),
+  arranque: diferido(() =>
+    import('#/features/arranque/ui/pantalla_arranque').then((m) => m.PantallaArranque),
+  ),
+} as const;
+
+const _noticia = diferido(() =>
+  import('#/features/noticias/ui/pantalla_noticia').then((m) => m.PantallaNoticia),
+);
+const _privacidad = diferido(() =>
+  import('#/features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
+);
+
+/** Home, the first signed-in screen: start-up fetches it when a session is stored. */
+export const pantallaInicio = diferido(() =>
+  import('#/features/inicio/ui/pantalla_inicio').then((m) => m.PantallaInicio),
+);
+
+// The account screens of the profile.
+const _cambiarContrasena = diferido(() =>
+  import('#/features/perfil/ui/pantalla_cambiar_contrasena').then((m) => m.PantallaCambiarContrasena),
+);
+const _catalogoBono = diferido(() =>
+  import('#/features/bono/ui/pantalla_catalogo_bono').then((m) => m.PantallaCatalogoBono),
+);
+const _confirmarCompraBono = diferido(() =>
+  import('#/features/bono/ui/pantalla_confirmar_compra_bono').then((m) => m.PantallaConfirmarCompraBono),
+);
+const _pagoBono = diferido(() =>
+  import('#/features/bono/ui/pantalla_pago_bono').then((m) => m.PantallaPagoBono),
+);
+const _miBono = diferido(() => import('#/features/bono/ui/pantalla_bono').then((m) => m.PantallaBono));
+const _gestor = diferido(() => import('#/features/bloqueos/ui/pantalla_gestor').then((m) => m.PantallaGestor));
+const _exclusionesPartidos = diferido(() =>
+  import('../features/partidos/ui/pantalla_exclusiones_partidos').then(
+    (m) => m.PantallaExclusionesPartidos,
+  ),
+);
+const _preferenciasPartidos = diferido(() =>
+  import('#/features/notificaciones/ui/pantalla_preferencias_partidos').then(
+    (m) => m.PantallaPreferenciasPartidos,
+  ),
+);
+const _notificaciones = diferido(() =>
+  import('#/features/notificaciones/ui/pantalla_notificaciones').then((m) => m.PantallaNotificaciones),
+);
+const _eliminarCuenta = diferido(() =>
+  import('#/features/perfil/ui/pantalla_eliminar_cuenta').then((m) => m.PantallaEliminarCuenta),
+);
+const _perfilDeportivo = diferido(() =>
+  import('#/features/perfil_deportivo/ui/pantalla_perfil_deportivo').then((m) => m.PantallaPerfilDeportivo),
+);
+const _perfil = diferido(() => import('#/features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil));
+const _parrilla = diferido(() =>
+  import('#/features/parrilla/ui/pantalla_parrilla').then((m) => m.PantallaParrilla),
+);
+const _resumen = diferido(() =>
+  import('#/features/reserva_flujo/ui/pantalla_resumen').then((m) => m.PantallaResumen),
+);
+const _jugadores = diferido(() =>
+  import('#/features/reserva_flujo/ui/pantalla_jugadores').then((m) => m.PantallaJugadores),
+);
+const _titularMostrador = diferido(() =>
+  import('#/features/reserva_flujo/ui/pantalla_titular_mostrador').then((m) => m.PantallaTitularMostrador),
+);
+const _confirmacion = diferido(() =>
+  import('#/features/reserva_flujo/ui/pantalla_confirmacion').then((m) => m.PantallaConfirmacion),
+);
+const _checkout = diferido(() =>
+  import('#/features/reserva_flujo/ui/pantalla_checkout_tarjeta').then((m) => m.PantallaCheckoutTarjeta),
+);
+const _pagoMiPlazaAlReservar = diferido(() =>
+  import('#/features/reserva_flujo/ui/pantalla_pago_mi_plaza_al_reservar').then(
+    (m) => m.PantallaPagoMiPlazaAlReservar,
+  ),
+);
+const _misReservas = diferido(() =>
+  import('#/features/mis_reservas/ui/pantalla_mis_reservas').then((m) => m.PantallaMisReservas),
+);
+const _pagarPlazas = diferido(() =>
+  import('#/features/mis_reservas/ui/pantalla_pagar_plazas').then((m) => m.PantallaPagarPlazas),
+);
+const _pagoPlaza = diferido(() =>
+  import('#/features/mis_reservas/ui/pantalla_pago_plaza').then((m) => m.PantallaPagoPlaza),
+);
+const _pagarMiPlaza = diferido(() =>
+  import('#/features/mis_reservas/ui/pantalla_pagar_mi_plaza').then((m) => m.PantallaPagarMiPlaza),
+);
+const _pendienteDePagar = diferido(() =>
+  import('#/features/mis_reservas/ui/pantalla_pendiente_de_pagar').then((m) => m.PantallaPendienteDePagar),
+);
+const _detalleReserva = diferido(() =>
+  import('#/features/mis_reservas/ui/pantalla_detalle_reserva').then((m) => m.PantallaDetalleReserva),
+);
+// Its voucher payment comes from the voucher feature, fetched on the first tap.
+const _pagarConBonoEnReserva = (contexto: ContextoPagoConBonoReserva) =>
+  import('#/features/bono/estado/pagar_con_bono_reserva').then((m) => m.pagarConBonoEnReserva(contexto));
+
+// The open matches of the player.
+const _partidos = diferido(() =>
+  import('#/features/partidos/ui/pantalla_partidos').then((m) => m.PantallaPartidos),
+);
+const _partidoGestion = diferido(() =>
+  import('#/features/partidos/ui/pantalla_partido_gestion').then((m) => m.PantallaPartidoGestion),
+);
+const _partido = diferido(() =>
+  import('#/features/partidos/ui/pantalla_partido').then((m) => m.PantallaPartido),
+);
+const _misPartidos = diferido(() =>
+  import('#/features/partidos/ui/pantalla_mis_partidos').then((m) => m.PantallaMisPartidos),
+);
+const _organizarPartido = diferido(() =>
+  import('#/features/partidos/ui/pantalla_organizar_partido').then((m) => m.PantallaOrganizarPartido),
+);
+
+// ---- rules shared by several routes ----
+
+function _texto(ctx: ContextoRuta, nombre: string): string | undefined {
+  return ctx.params[nombre];
+}
+
+/** A parameter that must be a positive id; otherwise the route sends to `destino`. */
+function _idPositivoO(nombre: string, destino: string): Redireccion {
+  return (ctx) => (idPositivoDeRuta(_texto(ctx, nombre)) === null ? destino : null);
+}
+
+/** A parameter that must be a numeric id (zero and negatives pass). */
+function _idNumericoO(nombre: string, destino: string): Redireccion {
+  return (ctx) => (enteroDeRuta(_texto(ctx, nombre)) === null ? destino : null);
+}
+
+function _id(ctx: ContextoRuta, nombre = 'id'): number | null {
+  return idPositivoDeRuta(_texto(ctx, nombre));
+}
+
+/** The extra must be of that kind; otherwise the route sends to `destino`. */
+function _extraO<E extends ExtraRuta>(tipo: E[typeof tipoExtraRuta], destino: string): Redireccion {
+  return (ctx) => (esExtraDe<E>(ctx.extra, tipo) ? null : destino);
+}
+
+function _ruta(
+  ruta: string,
+  construir: (ctx: ContextoRuta) => ReactNode,
+  redirigir?: Redireccion,
+  hijas?: readonly NodoTabla[],
+): RutaTabla {
+  return { ruta, construir, ...(redirigir ? { redirigir } : {}), ...(hijas ? { hijas } : {}) };
+}
+
+/** A placeholder route: the screen's name and its arguments, read from the location. */
+function _provisional(
+  ruta: string,
+  nombre: string,
+  argumentos?: (ctx: ContextoRuta) => Readonly<Record<string, unknown>>,
+  redirigir?: Redireccion,
+  hijas?: readonly NodoTabla[],
+): RutaTabla {
+  return _ruta(ruta, (ctx) => provisional(ctx, nombre, argumentos?.(ctx)), redirigir, hijas);
+}
+
+/** Every branch screen keeps the side insets of the safe area. */
+function _rama(
+  ruta: string,
+  nombre: string,
+  argumentos?: (ctx: ContextoRuta) => Readonly<Record<string, unknown>>,
+): RutaTabla {
+  return _ruta(ruta, (ctx) => (
+    <ConMargenLateral>{provisional(ctx, nombre, argumentos?.(ctx))}</ConMargenLateral>
+  ));
+}
+
+const _vistasPartidos: ReadonlySet<string> = new Set(['explorar', 'mis', 'club']);
+
+// ---- the table ----
+
+/** Every path of the app, in declaration order: the first pattern that matches wins. */
+export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): NodoTabla[] {
+  const reloj = () => lector.read(relojCajaProvider);
+  const mesActual = () => mesEnCursoDelClub(reloj());
+  const empresa = _idPositivoO('id', '/operador/patrocinio');
+
+  const shell: NodoTabla = {
+    ramas: [
+      {
+        rutas: [
+          _ruta('/', () => <ConMargenLateral>{conCarga(<pantallaInicio.Componente />)}</ConMargenLateral>),
+        ],
+      },
+      {
+        rutas: [
+          _ruta('/reservar', () => <ConMargenLateral>{conCarga(<_parrilla.Componente />)}</ConMargenLateral>),
+        ],
+      },
+      {
+        rutas: [
+          _ruta('/mis-reservas', () => (
+            <ConMargenLateral>{conCarga(<_misReservas.Componente />)}</ConMargenLateral>
+          )),
+        ],
+      },
+      {
+        rutas: [
+          _ruta('/perfil', () => <ConMargenLateral>{conCarga(<_perfil.Componente />)}</ConMargenLateral>),
+        ],
+      },
+      { rutas: [_rama('/cobros', 'PantallaCobros')] },
+      { rutas: [_rama('/padron', 'PantallaPadron')] },
+      {
+        rutas: [
+          {
+            ..._ruta('/partidos', (ctx) => (
+              <ConMargenLateral>
+                {conCarga(
+                  <_partidos.Componente
+                    vista={_vistasPartidos.has(ctx.query['vista'] ?? '') ? ctx.query['vista']! : 'explorar'}
+                    horizonte={ctx.query['horizonte'] ?? 'proximos'}
+                  />,
+                )}
+              </ConMargenLateral>
+            )),
+            redirigir: (ctx: ContextoRuta) =>
+              ctx.query['vista'] === 'club' &&
+              refresco.rolEfectivo !== RolUi.recepcion &&
+              refresco.rolEfectivo !== RolUi.admin
+                ? '/partidos?vista=explorar'
+                : null,
+          },
+        ],
+      },
+    ],
+    construir: (ctxShell: ContextoShell) => <ShellNavegacion shell={ctxShell} />,
+  };
+
+  const configuracion = _provisional('/configuracion', 'PantallaConfiguracion', undefined, undefined, [
+    _provisional('partidos', 'PantallaConfigPartidos'),
+    _provisional('reservas', 'PantallaConfigReservas'),
+    _provisional('cancelacion', 'PantallaConfigCancelacion'),
+    _provisional('luz', 'PantallaConfigLuz'),
+    _provisional('tarifas', 'PantallaConfigTarifas'),
+    _provisional('bonos', 'PantallaConfigBonos'),
+    _provisional('temporadas', 'PantallaConfigTemporadas', undefined, undefined, [
+      _provisional('nueva', 'PantallaConfigTemporadaEditor', () => ({ temporadaId: null })),
+      // Only `RutasApp.configTemporada` writes this id; a malformed one names nothing.
+      _ruta(':id', (ctx) => {
+        const id = enteroDeRuta(_texto(ctx, 'id'));
+        return id === null
+          ? noEncontrada()
+          : provisional(ctx, 'PantallaConfigTemporadaEditor', { temporadaId: id });
+      }),
+    ]),
+    _provisional('horarios', 'PantallaConfigHorariosPistas', undefined, undefined, [
+      _provisional('nuevo', 'PantallaConfigGrupoPistas', () => ({ grupoId: null })),
+      _provisional(
+        ':id',
+        'PantallaConfigGrupoPistas',
+        (ctx) => ({ grupoId: enteroDeRuta(_texto(ctx, 'id')) }),
+        _idNumericoO('id', '/configuracion/horarios'),
+        [
+          _provisional(
+            'temporadas/:temporadaId',
+            'PantallaConfigHorarioGrupo',
+            (ctx) => ({
+              grupoId: enteroDeRuta(_texto(ctx, 'id')),
+              temporadaId: enteroDeRuta(_texto(ctx, 'temporadaId')),
+            }),
+            _idNumericoO('temporadaId', '/configuracion/horarios'),
+          ),
+        ],
+      ),
+    ]),
+  ]);
+
+  const arqueoDia = _provisional(
+    '/arqueo-dia',
+    'PantallaArqueoDia',
+    (ctx) => ({
+      dia: diaArqueoDeRuta(ctx.query['fecha'], reloj()) ?? hoyArqueo(reloj()),
+      vista: vistaArqueoDeRuta(ctx.query['vista']),
+    }),
+    (ctx) =>
+      diaArqueoDeRuta(ctx.query['fecha'], reloj()) === null
+        ? rutaArqueoDeHoy(hoyArqueo(reloj()), vistaArqueoDeRuta(ctx.query['vista']))
+        : null,
+  );
+
+  const arqueoDetalle = _ruta(
+    '/arqueo-dia/detalle',
+    (ctx) => {
+      const dia = diaArqueoDeRuta(ctx.query['fecha'], reloj()) ?? hoyArqueo(reloj());
+      const fila = filaArqueoDeRuta(ctx.query['fila']);
+      return fila === FilaArqueo.plazasTarjeta
+        ? provisional(ctx, 'PantallaPlazasTarjeta', { dia })
+        : provisional(ctx, 'PantallaDetalleArqueo', { dia, fila });
+    },
+    (ctx) =>
+      diaArqueoDeRuta(ctx.query['fecha'], reloj()) === null || filaArqueoDeRuta(ctx.query['fila']) === null
+        ? rutaArqueoDeHoy(hoyArqueo(reloj()), VistaArqueo.caja)
+        : null,
+  );
+
+  const cajaMes = _provisional(
+    '/caja-mes',
+    'PantallaCajaMes',
+    (ctx) => ({ mes: mesCajaDeRuta(ctx.query['mes'], lector.read(relojCajaProvider)) ?? mesActual() }),
+    (ctx) =>
+      mesCajaDeRuta(ctx.query['mes'], lector.read(relojCajaProvider)) === null
+        ? RutasApp.cajaMesDe(mesActual())
+        : null,
+  );
+
+  const detalleReserva = _ruta(
+    '/reservas/:id',
+    (ctx) => {
+      const extra = ctx.extra;
+      const id = _id(ctx) ?? 0;
+      const datos = esExtraDe<DatosDetalleReserva>(extra, 'DatosDetalleReserva')
+        ? {
+            nombrePista: extra.nombrePista,
+            desdeGestion: extra.desdeGestion,
+            desdeQuienEsta: extra.desdeQuienEsta,
+          }
+        : {
+            nombrePista: typeof extra === 'string' ? extra : null,
+            desdeGestion: false,
+            desdeQuienEsta: false,
+          };
+      return conCarga(
+        <_detalleReserva.Componente key={id} id={id} {...datos} pagarConBono={_pagarConBonoEnReserva} />,
+      );
+    },
+    _idPositivoO('id', '/mis-reservas'),
+  );
+
+  const pagarPlazas = _ruta(
+    '/reservas/:id/pagar-plazas',
+    (ctx) => conCarga(<_pagarPlazas.Componente id={_id(ctx) ?? 0} datos={ctx.extra as DatosPagarPlazas} />),
+    (ctx) => {
+      const id = _id(ctx);
+      if (id === null) return '/mis-reservas';
+      const extra = ctx.extra;
+      return esExtraDe<DatosPagarPlazas>(extra, 'DatosPagarPlazas') && extra.reserva.id === id
+        ? null
+        : RutasApp.detalleReserva(id);
+    },
+  );
+
+  const partido = _ruta(
+    '/partidos/:id',
+    (ctx) => {
+      const id = _id(ctx);
+      if (id === null) return conCarga(<_misPartidos.Componente />);
+      return conCarga(
+        <_partido.Componente
+          key={id}
+          partidoId={id}
+          reservaAnulada={idPartidoPositivo(ctx.query['reservaAnulada'])}
+        />,
+      );
+    },
+    _idPositivoO('id', '/mis-partidos'),
+  );
+
+  return [
+    shell,
+    _provisional('/chats', 'PantallaChats'),
+    _provisional('/chats/nuevo', 'PantallaNuevoChat'),
+    _provisional('/chats/preferencias', 'PantallaAjustesChat'),
+    _provisional(
+      '/chats/con/:cuentaId',
+      'PantallaConversacion',
+      (ctx) => ({ cuentaId: _id(ctx, 'cuentaId') }),
+      _idPositivoO('cuentaId', '/chats'),
+    ),
+    _provisional(
+      '/chats/jugadores/:cuentaId',
+      'PantallaJugadorChat',
+      (ctx) => ({ cuentaId: _id(ctx, 'cuentaId') }),
+      _idPositivoO('cuentaId', '/chats'),
+    ),
+    _ruta('/login', () => conCargaLigera(<pantallasAcceso.login.Componente />)),
+    _ruta('/registro', () => conCargaLigera(<pantallasAcceso.registro.Componente />)),
+    _ruta('/cuenta-pendiente', () => conCargaLigera(<pantallasAcceso.cuentaPendiente.Componente />)),
+    _ruta('/recuperar', () => conCargaLigera(<pantallasAcceso.recuperar.Componente />)),
+    _ruta('/arranque', () => conCargaLigera(<pantallasAcceso.arranque.Componente />)),
+    _ruta('/gestor', () => conCarga(<_gestor.Componente />)),
+    configuracion,
+    _provisional('/ingresos', 'PantallaIngresos'),
+    _provisional('/devoluciones-manuales', 'PantallaDevolucionesManuales'),
+    _provisional('/operador/estadisticas', 'PantallaEstadisticasOperador'),
+    _provisional('/operador/patrocinio', 'PantallaPatrocinio'),
+    _provisional('/operador/patrocinio/empresas/nueva', 'PantallaFormularioEmpresa', () => ({
+      empresaId: null,
+    })),
+    _provisional(
+      '/operador/patrocinio/empresas/:id',
+      'PantallaFichaEmpresa',
+      (ctx) => ({ empresaId: _id(ctx), texto: typeof ctx.extra === 'string' ? ctx.extra : null }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/empresas/:id/datos',
+      'PantallaFormularioEmpresa',
+      (ctx) => ({ empresaId: _id(ctx) }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/empresas/:id/informe',
+      'PantallaVistaPreviaInforme',
+      (ctx) => ({ empresaId: _id(ctx), sinGuardar: ctx.query['sinGuardar'] === '1' }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/empresas/:id/aviso',
+      'PantallaVistaPreviaAviso',
+      (ctx) => ({ empresaId: _id(ctx), sinGuardar: ctx.query['sinGuardar'] === '1' }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/empresas/:id/acuerdos/nuevo',
+      'PantallaFormularioAcuerdo',
+      (ctx) => ({ empresaId: _id(ctx), acuerdoId: null }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/acuerdos/:id',
+      'PantallaFichaAcuerdo',
+      (ctx) => ({ acuerdoId: _id(ctx) }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/acuerdos/:id/editar',
+      'PantallaFormularioAcuerdo',
+      (ctx) => ({ empresaId: null, acuerdoId: _id(ctx) }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/acuerdos/:id/donde-sale/nuevo',
+      'PantallaAnadirDondeSale',
+      (ctx) => ({ acuerdoId: _id(ctx) }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/empresas/:id/anuncios/nuevo',
+      'PantallaFormularioAnuncio',
+      (ctx) => ({ empresaId: _id(ctx), anuncioId: null }),
+      empresa,
+    ),
+    _provisional(
+      '/operador/patrocinio/anuncios/:id',
+      'PantallaFormularioAnuncio',
+      (ctx) => ({ empresaId: null, anuncioId: _id(ctx) }),
+      empresa,
+    ),
+    _provisional('/operador/patrocinio/tarifas/editar', 'PantallaEditarTarifas', (ctx) => ({
+      zona: emplazamientoDeRuta(ctx.query['zona']),
+      meses: enteroDeRuta(ctx.query['meses']),
+      pack: ctx.query['pack'] === '1',
+    })),
+    _provisional('/operador/patrocinio/reparto', 'PantallaReparto', (ctx) => ({
+      sitio: emplazamientoDeRuta(ctx.query['sitio']),
+    })),
+    _provisional('/padron/solicitudes', 'PantallaSolicitudes'),
+    _provisional('/padron/recepcion', 'PantallaRecepcion'),
+    _provisional('/padron/recepcion/nombrar', 'PantallaNombrarRecepcion'),
+    _ruta('/perfil/exclusiones-partidos', () =>
+      conCarga(<_exclusionesPartidos.Componente personaId={null} />),
+    ),
+    _ruta(
+      '/padron/:personaId/exclusiones-partidos',
+      (ctx) => conCarga(<_exclusionesPartidos.Componente personaId={_id(ctx, 'personaId')} />),
+      _idPositivoO('personaId', '/padron'),
+    ),
+    _ruta('/perfil/notificaciones', () => conCarga(<_preferenciasPartidos.Componente />)),
+    _ruta('/notificaciones', () => conCarga(<_notificaciones.Componente />)),
+    _ruta('/perfil/bono', () => conCarga(<_miBono.Componente />)),
+    _ruta('/perfil/bono/comprar', () => conCarga(<_catalogoBono.Componente />)),
+    _ruta(
+      '/perfil/bono/comprar/confirmar',
+      (ctx) => conCarga(<_confirmarCompraBono.Componente bono={ctx.extra as BonoCatalogoDto} />),
+      _extraO<BonoCatalogoDto>('BonoCatalogoDto', '/perfil/bono/comprar'),
+    ),
+    _ruta(
+      '/perfil/bono/pago/:pagoId',
+      (ctx) => conCarga(<_pagoBono.Componente pagoId={_id(ctx, 'pagoId') ?? 0} />),
+      _idPositivoO('pagoId', '/perfil/bono'),
+    ),
+    _ruta('/perfil/contrasena', () => conCarga(<_cambiarContrasena.Componente />)),
+    _ruta('/perfil/eliminar-cuenta', () => conCarga(<_eliminarCuenta.Componente />)),
+    _ruta('/reservar/titular', () => conCarga(<_titularMostrador.Componente />)),
+    _ruta('/reservar/jugadores', () => conCarga(<_jugadores.Componente />)),
+    _ruta('/reservar/resumen', () => conCarga(<_resumen.Componente />)),
+    _ruta(
+      '/reservar/checkout',
+      (ctx) => conCarga(<_checkout.Componente datos={ctx.extra as DatosCheckout} />),
+      _extraO<DatosCheckout>('DatosCheckout', '/reservar'),
+    ),
+    _ruta(
+      '/reservar/confirmacion',
+      (ctx) => conCarga(<_confirmacion.Componente datos={ctx.extra as DatosConfirmacion} />),
+      _extraO<DatosConfirmacion>('DatosConfirmacion', '/reservar'),
+    ),
+    _ruta(
+      '/reservar/pagar-mi-plaza',
+      (ctx) =>
+        conCarga(<_pagoMiPlazaAlReservar.Componente datos={ctx.extra as DatosPagoMiPlazaAlReservar} />),
+      _extraO<DatosPagoMiPlazaAlReservar>('DatosPagoMiPlazaAlReservar', '/reservar'),
+    ),
+    arqueoDia,
+    arqueoDetalle,
+    _provisional('/caja/categorias', 'PantallaCategoriasCaja'),
+    _provisional('/caja/eventos', 'PantallaEventosCaja'),
+    _provisional('/caja/saldo-inicial', 'PantallaSaldoInicial'),
+    cajaMes,
+    _provisional('/regalos', 'PantallaRegalos'),
+    _provisional('/regalos/nuevo', 'PantallaNuevoRegalo'),
+    _provisional(
+      '/regalos/:id',
+      'PantallaDetalleRegalo',
+      (ctx) => ({ regaloId: _id(ctx) }),
+      _idPositivoO('id', '/regalos'),
+    ),
+    detalleReserva,
+    _ruta(
+      '/reservas/:id/pagar-plaza',
+      (ctx) =>
+        conCarga(
+          <_pagarMiPlaza.Componente
+            id={_id(ctx) ?? 0}
+            reserva={esExtraDe<ReservaDto>(ctx.extra, 'ReservaDto') ? ctx.extra : null}
+          />,
+        ),
+      _idPositivoO('id', '/mis-reservas'),
+    ),
+    pagarPlazas,
+    _ruta(
+      '/pagos/plaza/:pagoId',
+      (ctx) =>
+        conCarga(
+          <_pagoPlaza.Componente
+            key={_id(ctx, 'pagoId') ?? 0}
+            pagoId={_id(ctx, 'pagoId') ?? 0}
+            datos={esExtraDe<DatosPagarPlazas>(ctx.extra, 'DatosPagarPlazas') ? ctx.extra : null}
+          />,
+        ),
+      _idPositivoO('pagoId', '/mis-reservas'),
+    ),
+    _ruta('/pendiente-de-pagar', () => conCarga(<_pendienteDePagar.Componente />)),
+    // Only `RutasApp.noticia` writes this id; a malformed one names nothing.
+    _ruta('/noticia/:id', (ctx) => {
+      const id = enteroDeRuta(_texto(ctx, 'id'));
+      return id === null ? noEncontrada() : conCarga(<_noticia.Componente key={id} noticiaId={id} />);
+    }),
+    _provisional('/noticias', 'PantallaNoticias'),
+    _provisional('/noticias/nueva', 'PantallaEditorNoticia', () => ({ noticia: null })),
+    _provisional(
+      '/noticias/editar',
+      'PantallaEditorNoticia',
+      (ctx) => ({ noticia: ctx.extra }),
+      _extraO<NoticiaGestionDto>('NoticiaGestionDto', '/noticias'),
+    ),
+    _ruta('/privacidad', () => conCarga(<_privacidad.Componente />)),
+    _ruta('/perfil/deportivo', (ctx) =>
+      conCarga(
+        <_perfilDeportivo.Componente deporte={ctx.query['deporte'] === 'TENIS' ? 'TENIS' : 'PADEL'} />,
+      ),
+    ),
+    { ruta: '/mis-partidos', redirigir: () => '/partidos?vista=mis' },
+    { ruta: '/partidos/buscar', redirigir: () => '/partidos?vista=explorar' },
+    _ruta('/partidos/nuevo', () => conCarga(<_organizarPartido.Componente />)),
+    partido,
+    _provisional(
+      '/competiciones/encuentros/:id',
+      'PantallaDetalleEncuentro',
+      (ctx) => ({ encuentroId: idPartidoPositivo(_texto(ctx, 'id')) }),
+      (ctx) => (idPartidoPositivo(_texto(ctx, 'id')) === null ? '/' : null),
+    ),
+    _provisional('/competiciones/mias', 'PantallaMisCompeticiones'),
+    _provisional(
+      '/competiciones/mias/:parejaId',
+      'PantallaMiCompeticion',
+      (ctx) => ({
+        parejaId: idPartidoPositivo(_texto(ctx, 'parejaId')),
+        pareja: esExtraDe<MiParejaDto>(ctx.extra, 'MiParejaDto') ? ctx.extra : null,
+      }),
+      (ctx) => (idPartidoPositivo(_texto(ctx, 'parejaId')) === null ? '/' : null),
+    ),
+    { ruta: '/gestion/partidos', redirigir: () => '/partidos?vista=club' },
+    _ruta(
+      '/gestion/partidos/:id',
+      (ctx) => {
+        const id = _id(ctx);
+        return id === null
+          ? provisional(ctx, 'PantallaPartidoGestion')
+          : conCarga(<_partidoGestion.Componente key={id} partidoId={id} />);
+      },
+      _idPositivoO('id', '/gestion/partidos'),
+    ),
+  ];
+}

@@ -1,12 +1,11 @@
 import { VistaArqueo } from '#/core/modelos/vista_arqueo';
 import { FilaArqueo } from '#/core/modelos/fila_arqueo';
-import { mesEnCursoDelClub } from '#/core/modelos/reloj_caja';
+import { hoyDeLaCaja, mesEnCursoDelClub } from '#/core/modelos/reloj_caja';
 import type { RelojCaja } from '#/core/modelos/reloj_caja';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { fechaIsoEstricta } from '../formato/lectura_valores';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { FechaHora } from '../formato/fecha_hora';
-import { hoyEnZonaClub } from '../formato/formato';
 
 /** A text that reads as an integer; null otherwise (and when it does not fit one exactly). */
 export function enteroDeRuta(texto: string | null | undefined): number | null {
@@ -26,9 +25,12 @@ export function emplazamientoDeRuta(texto: string | null | undefined): Emplazami
   return EmplazamientoApi.desde(texto);
 }
 
-/** Today of the club as a local date at midnight, comparable with the dates read from a path. */
-function _hoyClubLocal(): FechaHora {
-  const hoy = hoyEnZonaClub();
+/**
+ * Today of the club by the cash box's clock, as a local date at midnight, comparable with the dates
+ * read from a path. One clock for the router and the screens, so a test sets the day once.
+ */
+function _hoyClubLocal(reloj: RelojCaja): FechaHora {
+  const hoy = hoyDeLaCaja(reloj);
   return FechaHora.local(hoy.anyo, hoy.mes, hoy.dia);
 }
 
@@ -37,15 +39,15 @@ function _valorFecha(f: FechaHora): number {
 }
 
 /** The reconciliation day of a "fecha" query: a real date that is not after the club's today. */
-export function diaArqueoDeRuta(texto: string | null | undefined): FechaHora | null {
+export function diaArqueoDeRuta(texto: string | null | undefined, reloj: RelojCaja): FechaHora | null {
   const dia = fechaIsoEstricta(texto);
   if (dia === null) return null;
-  return _valorFecha(dia) <= _valorFecha(_hoyClubLocal()) ? dia : null;
+  return _valorFecha(dia) <= _valorFecha(_hoyClubLocal(reloj)) ? dia : null;
 }
 
 /** The club's today, for the fallback path of the reconciliation. */
-export function hoyArqueo(): FechaHora {
-  return _hoyClubLocal();
+export function hoyArqueo(reloj: RelojCaja): FechaHora {
+  return _hoyClubLocal(reloj);
 }
 
 export function vistaArqueoDeRuta(texto: string | null | undefined): VistaArqueo {
