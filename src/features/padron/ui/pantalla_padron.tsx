@@ -1,0 +1,187 @@
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
+import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import Tooltip from '@mui/material/Tooltip';
+import { useState, type ReactNode } from 'react';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { useAvisar } from '#/core/componentes/hojas/avisar';
+import { Texto } from '#/core/componentes/texto/texto';
+import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
+import { rolEfectivoProvider } from '#/core/sesion/vista_app';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { useColoresTema } from '#/core/tema/tema';
+import { TextosPadron } from '#/core/textos/textos_padron';
+import { TextosRecepcion } from '#/core/textos/textos_recepcion';
+import { vistaRecepcionProvider } from '#/features/recepcion/datos/repositorio_recepcion';
+import { useEnrutador } from '#/marco/navegacion';
+import { useWatch } from '#/marco/proveedores';
+import { abrirHojaAltaPersona } from '../estado/abrir_alta_persona';
+import { abrirHojaFichaPersona } from '../estado/abrir_ficha_persona';
+import { solicitudesPendientesProvider } from '../estado/solicitudes_provider';
+import { BuscadorPadron } from './buscador_padron';
+
+/** From this text scale the new-record button shows its icon alone. */
+export const ESCALA_BOTON_SOLO_ICONO = 1.5;
+
+function EntradaPadron({
+  clave,
+  icono: Icono,
+  titulo,
+  secundario,
+  extra,
+  alPulsar,
+}: {
+  clave: string;
+  icono: SvgIconComponent;
+  titulo: string;
+  secundario: string;
+  extra?: ReactNode;
+  alPulsar: () => void;
+}) {
+  const colores = useColoresTema();
+  return (
+    <ButtonBase
+      data-testid={clave}
+      onClick={alPulsar}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 2,
+        px: 2,
+        py: 1.5,
+        bgcolor: colores.superficie,
+      }}
+    >
+      <Icono aria-hidden />
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'start', display: 'flex', flexDirection: 'column' }}>
+        <Texto rol="subtitulo" texto={titulo} />{' '}
+        <Texto rol="leyenda" color="textoSecundario" texto={secundario} />
+      </span>
+      {extra}
+      <ChevronRight aria-hidden />
+    </ButtonBase>
+  );
+}
+
+// The count is drawn, not written: it is already in the row's second line.
+function Insignia({ n }: { n: number }) {
+  const colores = useColoresTema();
+  return (
+    <span
+      aria-hidden
+      data-testid="padron-badge-solicitudes"
+      style={{
+        minWidth: 24,
+        padding: '2px 8px',
+        boxSizing: 'border-box',
+        borderRadius: 999,
+        background: colores.acento,
+        display: 'inline-flex',
+        justifyContent: 'center',
+      }}
+    >
+      <Texto rol="cuerpoDestacado" color="sobreAcento" texto={String(n)} />
+    </span>
+  );
+}
+
+/** The registry: the way to the requests and the reception staff, the people list, new records. */
+export function PantallaPadron() {
+  const enrutador = useEnrutador();
+  const montado = useMontado();
+  const avisar = useAvisar();
+  const escala = useEscalaTexto();
+  const colores = useColoresTema();
+  const rol = useWatch(rolEfectivoProvider);
+  const solicitudes = useWatch(solicitudesPendientesProvider);
+  const recepcion = useWatch(vistaRecepcionProvider);
+  const [recarga, setRecarga] = useState(0);
+
+  const esPersonal = rol === 'recepcion' || rol === 'admin';
+  const pendientes = solicitudes.tipo === 'datos' ? solicitudes.valor.length : 0;
+  const vista = recepcion.tipo === 'datos' ? recepcion.valor : null;
+
+  const trasEscritura = (texto: string, refrescar = true) => {
+    if (!montado.current) return;
+    if (refrescar) setRecarga((n) => n + 1);
+    avisar(texto);
+  };
+
+  const abrirFicha = async (persona: PersonaResumenDto) => {
+    const accion = await abrirHojaFichaPersona(enrutador, persona);
+    // A save bumps the identity revision, which refreshes the list by itself.
+    if (accion === 'editada') trasEscritura('Ficha actualizada.', false);
+    else if (accion === 'baja') trasEscritura('Ficha dada de baja.');
+  };
+
+  const abrirAlta = async () => {
+    const creada = await abrirHojaAltaPersona(enrutador);
+    if (creada !== null) trasEscritura('Ficha creada.', false);
+  };
+
+  const soloIcono = escala >= ESCALA_BOTON_SOLO_ICONO;
+  const boton = (
+    <Fab
+      data-testid="padron-nueva-ficha"
+      variant={soloIcono ? 'circular' : 'extended'}
+      aria-label="Nueva ficha"
+      onClick={() => void abrirAlta()}
+      sx={{ bgcolor: colores.texto, color: colores.superficie, '&:hover': { bgcolor: colores.texto } }}
+    >
+      <PersonAddOutlined sx={soloIcono ? undefined : { mr: 1 }} />
+      {soloIcono ? null : <Texto rol="etiqueta" color="superficie" texto="Nueva ficha" />}
+    </Fab>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+      <BarraAcceso titulo="Padrón" />
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <EntradaPadron
+          clave="padron-entrada-solicitudes"
+          icono={HowToRegOutlined}
+          titulo="Solicitudes de cuenta"
+          secundario={
+            pendientes >= 1 ? TextosPadron.solicitudesPendientes(pendientes) : 'Sin solicitudes pendientes'
+          }
+          extra={pendientes >= 1 ? <Insignia n={pendientes} /> : null}
+          alPulsar={() => void enrutador.push('/padron/solicitudes')}
+        />
+        <Divider />
+        {esPersonal ? (
+          <>
+            <EntradaPadron
+              clave="padron-entrada-recepcion"
+              icono={BadgeOutlined}
+              titulo="Recepción"
+              secundario={
+                vista === null
+                  ? 'Quién trabaja en recepción'
+                  : TextosRecepcion.resumenEntrada(vista.total, vista.conFechas.length)
+              }
+              alPulsar={() => void enrutador.push('/padron/recepcion')}
+            />
+            <Divider />
+          </>
+        ) : null}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <BuscadorPadron
+            alElegir={(p) => void abrirFicha(p)}
+            recarga={recarga}
+            margenInferior={96}
+            modoGestion
+          />
+        </div>
+      </main>
+      <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+        {soloIcono ? <Tooltip title="Nueva ficha">{boton}</Tooltip> : boton}
+      </div>
+    </div>
+  );
+}
