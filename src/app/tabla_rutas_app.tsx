@@ -68,6 +68,9 @@ export const pantallasAcceso = {
 const _noticia = diferido(() =>
   import('#/features/noticias/ui/pantalla_noticia').then((m) => m.PantallaNoticia),
 );
+const _noticias = diferido(() =>
+  import('#/features/noticias/ui/pantalla_noticias').then((m) => m.PantallaNoticias),
+);
 const _privacidad = diferido(() =>
   import('#/features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
 );
@@ -611,7 +614,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       const id = enteroDeRuta(_texto(ctx, 'id'));
       return id === null ? noEncontrada() : conCarga(<_noticia.Componente key={id} noticiaId={id} />);
     }),
-    _provisional('/noticias', 'PantallaNoticias'),
+    _ruta('/noticias', () => conCarga(<_noticias.Componente />)),
     _provisional('/noticias/nueva', 'PantallaEditorNoticia', () => ({ noticia: null })),
     _provisional(
       '/noticias/editar',
