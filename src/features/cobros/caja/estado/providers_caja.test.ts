@@ -87,6 +87,12 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('FechaCaja in %s', (zona) =
     expect(fecha('2025-12-31T23:30:00Z').dia()).toBe('2026-01-01');
   });
 
+  it("reads a movement's day from its own fields", () => {
+    const m = mov({ fecha: '2025-03-09', creadoEn: '2025-03-08T23:30:00Z' });
+    expect(fechaIso(m.dia!)).toBe('2025-03-09');
+    expect(m.dia!.equals(FechaHora.utc(2025, 3, 9))).toBe(true);
+  });
+
   it('moves back without limit, forward never past today, and ir clamps to today', () => {
     const { dia, notificador } = fecha('2025-03-01T10:00:00Z');
     notificador.diaSiguiente();
