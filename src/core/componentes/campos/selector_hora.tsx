@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { esES } from '@mui/x-date-pickers/locales';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { es } from 'date-fns/locale/es';
 import { useState } from 'react';
@@ -23,10 +24,13 @@ export interface OpcionesSelectorHora {
 // The clock works on dates; only the hour and minute of a fixed day go in and out.
 const _fecha = (h: HoraDelDia) => new Date(2000, 0, 1, h.hora, h.minuto);
 
+// Spoken names of the columns and their items ("Seleccionar horas", "21 horas").
+const _textos = esES.components.MuiLocalizationProvider.defaultProps.localeText;
+
 function Reloj({ inicial, alCambiar }: { inicial: Date; alCambiar: (d: Date) => void }) {
   const [valor, setValor] = useState<Date>(inicial);
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es} localeText={_textos}>
       {/* Always 24-hour, whatever the browser's locale. */}
       <MultiSectionDigitalClock
         value={valor}

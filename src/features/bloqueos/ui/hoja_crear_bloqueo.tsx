@@ -28,7 +28,7 @@ import { TextosGestor } from '#/core/textos/textos_gestor';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
 import { etiquetaMotivo, MotivoBloqueoApi } from '#/core/modelos/enums_api';
-import { fechaHoy } from '#/features/parrilla/dominio/rango_fechas';
+import { fechaHoy } from '#/features/disponibilidad/dominio/rango_fechas';
 import type { AmbitoGestor } from '#/features/gestor/dominio/ambito_gestor';
 import {
   DiaSemanaApi,
@@ -50,6 +50,11 @@ import { ambitoGestorProvider, bloqueosProvider, pistasGestorProvider } from '..
 const _minutos = (h: HoraDelDia) => h.hora * 60 + h.minuto;
 const _masDias = (f: CamposFecha, dias: number) => FechaHora.local(f.anyo, f.mes, f.dia + dias);
 const _dia = (f: CamposFecha) => FechaHora.local(f.anyo, f.mes, f.dia);
+
+/** The club's wall time on that day, as its instant: the club's hours on any device. */
+function _combinar(f: CamposFecha, h: HoraDelDia) {
+  return instanteDeParedClub({ anyo: f.anyo, mes: f.mes, dia: f.dia, hora: h.hora, minuto: h.minuto });
+}
 
 const _SIN_RESPUESTA =
   'No llegó la respuesta del servidor: revisa la lista de bloqueos antes de volver a crearlo.';
@@ -197,8 +202,8 @@ export function HojaCrearBloqueo({
         tipo,
         motivo,
         recursoIds: todoElClub ? [] : [...seleccion].sort((a, b) => a - b),
-        inicio: instanteDeParedClub({ ...fecha, hora: inicioPuntual.hora, minuto: inicioPuntual.minuto }),
-        fin: instanteDeParedClub({ ...fecha, hora: finPuntual.hora, minuto: finPuntual.minuto }),
+        inicio: _combinar(fecha, inicioPuntual),
+        fin: _combinar(fecha, finPuntual),
         diasSemana: dias,
         horaInicio: inicioSemanal,
         horaFin: finSemanal,

@@ -151,7 +151,11 @@ export function HojaDetalleBloqueo({
               {restaurando.has(e.id) ? (
                 <CircularProgress size={20} aria-label="Restaurando" />
               ) : (
-                <Button data-testid={`restaurar-${e.id}`} onClick={() => void restaurar(e)}>
+                <Button
+                  data-testid={`restaurar-${e.id}`}
+                  onClick={() => void restaurar(e)}
+                  sx={{ color: colores.acentoOscuro }}
+                >
                   Restaurar
                 </Button>
               )}
