@@ -1,6 +1,4 @@
-import {
-type EstadoPagoUi
-} from '#/core/componentes/pagos/chips_pago';
+import { type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
 import { PlazaHojaTarjeta } from '#/core/componentes/pagos/modelos_hoja_tarjeta';
 import { euros } from '#/core/formato/formato';
 import { TextosComunes } from '#/core/textos/textos_comunes';
@@ -8,13 +6,8 @@ import { TextosReserva } from '#/core/textos/textos_reserva';
 import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
 import { TextosDeuda } from '#/core/textos/textos_deuda';
 import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
-import type {
-JugadorReservaDto,MiPlazaDto,
-ReservaDto
-} from '#/core/modelos/reserva_dto';
-import { sumaEnEuros } from '#/features/mis_reservas/dominio/suma_en_euros';
-
-
+import type { JugadorReservaDto, MiPlazaDto, ReservaDto } from '#/core/modelos/reserva_dto';
+import { sumaEnEuros } from './suma_en_euros';
 
 /** A card payment of places of this booking that is still running. */
 export interface PagoEnCursoDeLaReserva {
@@ -121,7 +114,10 @@ export function pagoEnCursoDeLaReserva(
   return null;
 }
 
-export function luzConBono(miPlaza: MiPlazaDto | null, jugadores: readonly JugadorReservaDto[]): number | null {
+export function luzConBono(
+  miPlaza: MiPlazaDto | null,
+  jugadores: readonly JugadorReservaDto[],
+): number | null {
   if (miPlaza === null || miPlaza.estado !== 'CON_BONO_LUZ_PENDIENTE') return null;
   return jugadores.find((j) => j.jugadorEnReservaId === miPlaza.jugadorEnReservaId)?.precioAplicado ?? null;
 }

@@ -9,20 +9,13 @@ import Card from '@mui/material/Card';
 import { type ReactNode } from 'react';
 import { CabeceraReserva } from '#/core/componentes/filas/cabecera_reserva';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
-import {
-ChipEstadoPago,
-PastillaDeMostrador,
-PastillaLuzAMano
-} from '#/core/componentes/pagos/chips_pago';
+import { ChipEstadoPago, PastillaDeMostrador, PastillaLuzAMano } from '#/core/componentes/pagos/chips_pago';
 import { Texto } from '#/core/componentes/texto/texto';
-import { fechaCorta,rangoHoras } from '#/core/formato/formato';
+import { fechaCorta, rangoHoras } from '#/core/formato/formato';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosReserva } from '#/core/textos/textos_reserva';
-import type {
-ReservaDto
-} from '#/core/modelos/reserva_dto';
-import { limpio,lineasDevolucion,pagoUi } from './reglas_detalle_reserva';
-
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
+import { limpio, lineasDevolucion, pagoUi } from '#/features/mis_reservas/dominio/reglas_detalle_reserva';
 
 export function Cabecera({
   reserva,

@@ -11,19 +11,21 @@ import { euros } from '#/core/formato/formato';
 import { pagosEnCursoDeTipoProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
 import { TextosMiBono } from '#/core/textos/textos_mi_bono';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
-import {
-useWatch
-} from '#/marco/proveedores';
-import type {
-ReservaDto
-} from '#/core/modelos/reserva_dto';
+import { useWatch } from '#/marco/proveedores';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import { SeccionGestionarReserva } from '../barra_pago_reserva';
 import { descripcionDeLaReserva } from '#/features/resultado_reserva/dominio/marcador_resultado';
 import { SeccionResultadoReserva } from '#/features/resultado_reserva/estado/seccion_resultado';
-import { esConfirmada,inicioLocal,luzConBono,pagoEnCursoDeLaReserva,textoPagadoPorOtro,type PagoEnCursoDeLaReserva } from './reglas_detalle_reserva';
-import { Cabecera,EstadoPagoProminente } from './cabecera_detalle';
+import {
+  esConfirmada,
+  inicioLocal,
+  luzConBono,
+  pagoEnCursoDeLaReserva,
+  textoPagadoPorOtro,
+  type PagoEnCursoDeLaReserva,
+} from '#/features/mis_reservas/dominio/reglas_detalle_reserva';
+import { Cabecera, EstadoPagoProminente } from './cabecera_detalle';
 import { Desglose } from './desglose_detalle';
-
 
 export function Contenido({
   reserva,

@@ -3,21 +3,14 @@ import Divider from '@mui/material/Divider';
 import { type ReactNode } from 'react';
 import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
 import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
-import {
-ChipBono
-} from '#/core/componentes/pagos/chips_pago';
+import { ChipBono } from '#/core/componentes/pagos/chips_pago';
 import { LineaEstadoPlaza } from '#/core/componentes/pagos/linea_estado_plaza';
-import { estiloDeRol,Texto } from '#/core/componentes/texto/texto';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/formato';
 import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
 import { useColoresTema } from '#/core/tema/tema';
-import type {
-JugadorReservaDto,
-MiBonoDto,ReservaDto
-} from '#/core/modelos/reserva_dto';
+import type { JugadorReservaDto, MiBonoDto, ReservaDto } from '#/core/modelos/reserva_dto';
 import { sumaEnEuros } from '#/features/mis_reservas/dominio/suma_en_euros';
-
-
 
 function _chipsBono(j: JugadorReservaDto, miBono: MiBonoDto | null, plazaId: number | null): ReactNode[] {
   const chips: ReactNode[] = [];

@@ -8,10 +8,10 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
 import { useColoresTema } from '#/core/tema/tema';
 import {
-AccesoReservaDenegado,ErrorReserva,ReservaNoEncontrada
+  AccesoReservaDenegado,
+  ErrorReserva,
+  ReservaNoEncontrada,
 } from '#/features/reservas/datos/repositorio_reservas';
-
-
 
 export function Marco({
   titulo,

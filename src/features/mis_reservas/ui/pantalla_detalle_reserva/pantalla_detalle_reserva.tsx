@@ -1,81 +1,78 @@
 import Button from '@mui/material/Button';
-import { useCallback,useEffect,useRef,useState,type ReactNode } from 'react';
-import { avisarEn,mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import {
-accionDialogo,
-dialogoAdaptativo,
-mostrarDialogoAdaptativo,
-textoDialogo,
+  accionDialogo,
+  dialogoAdaptativo,
+  mostrarDialogoAdaptativo,
+  textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { mostrarHojaPagarConTarjeta } from '#/core/componentes/pagos/hoja_pagar_con_tarjeta';
 import { Texto } from '#/core/componentes/texto/texto';
-import { fechaCorta,hora } from '#/core/formato/formato';
+import { fechaCorta, hora } from '#/core/formato/formato';
 import type { MotivoCambioReservaApi } from '#/core/modelos/cambio_reserva_dto';
 import { controladorCheckoutProvider } from '#/core/pago_tarjeta/controlador_checkout';
 import { pagosEnCursoDeTipoProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
 import { RutasApp } from '#/core/rutas/rutas_app';
-import { SesionAutenticada,sesionProvider } from '#/core/sesion/sesion';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { TextosPagarPlazas } from '#/core/textos/textos_pagar_plazas';
-import { useEnrutador,type EnrutadorDeclarativo } from '#/marco/navegacion';
-import {
-useContenedor,
-useListen,
-useWatch,
-type Contenedor,
-type ValorAsync,
-} from '#/marco/proveedores';
+import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor, useListen, useWatch, type Contenedor, type ValorAsync } from '#/marco/proveedores';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
 import {
-pendientesDePersonaProvider,
-pendientesProvider,
+  pendientesDePersonaProvider,
+  pendientesProvider,
 } from '#/features/cobros/estado/pendientes_provider';
 import { invalidarTrasCambioDeReserva } from '#/features/parrilla/estado/invalidaciones_cambio_reserva';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { destinoReservaPartido } from '#/core/modelos/origen_reserva';
 import type { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
-import type {
-ReservaDto
-} from '#/core/modelos/reserva_dto';
+import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import type { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
 import {
-AccesoReservaDenegado,
-CancelacionPorErrorRechazada,
-ErrorReserva,
-PeticionInvalida,
-ReservaNoEncontrada,
-repositorioReservasProvider,
+  AccesoReservaDenegado,
+  CancelacionPorErrorRechazada,
+  ErrorReserva,
+  PeticionInvalida,
+  ReservaNoEncontrada,
+  repositorioReservasProvider,
 } from '#/features/reservas/datos/repositorio_reservas';
 import { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
-import { PlazasPagadas,RevisarPlazas } from '#/features/mis_reservas/dominio/resultado_pagar_plazas';
+import { PlazasPagadas, RevisarPlazas } from '#/features/mis_reservas/dominio/resultado_pagar_plazas';
 import {
-textoCancelarPorError,
-textoPrevisualizacion,
-textoResultado,
-textoSinPrevisualizacion,
+  textoCancelarPorError,
+  textoPrevisualizacion,
+  textoResultado,
+  textoSinPrevisualizacion,
 } from '#/features/mis_reservas/dominio/textos_cancelar_reserva';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
-import { deudaProvider,misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
+import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { BarraPagoReserva } from '../barra_pago_reserva';
 import {
-conDesglose,
-conDevoluciones,
-CuerpoConfirmarCancelacion,
-CuerpoResultadoCancelacion,
-desenlaceNeutroDeMostrador,
+  conDesglose,
+  conDevoluciones,
+  CuerpoConfirmarCancelacion,
+  CuerpoResultadoCancelacion,
+  desenlaceNeutroDeMostrador,
 } from '../cuerpos_cancelacion';
 import { abrirHojaEditarNota } from '../hoja_editar_nota';
-import { esConfirmada,limpio,nombrePistaDe,plazaParaLaHoja,type PagoEnCursoDeLaReserva } from './reglas_detalle_reserva';
-import { ColumnaCentrada,ErrorDetalle,Marco } from './marco_detalle';
+import {
+  esConfirmada,
+  limpio,
+  nombrePistaDe,
+  plazaParaLaHoja,
+  type PagoEnCursoDeLaReserva,
+} from '#/features/mis_reservas/dominio/reglas_detalle_reserva';
+import { ColumnaCentrada, ErrorDetalle, Marco } from './marco_detalle';
 import { Contenido } from './contenido_detalle';
 
-
-export interface PropsPantallaDetalleReserva {
+interface PropsPantallaDetalleReserva {
   readonly id: number;
   readonly nombrePista?: string | null;
   readonly desdeGestion?: boolean;
@@ -88,7 +85,7 @@ export interface PropsPantallaDetalleReserva {
 }
 
 /** What the voucher payment gets from the detail. */
-export interface ContextoPagoConBono {
+interface ContextoPagoConBono {
   readonly reserva: ReservaDto;
   readonly contenedor: Contenedor;
   readonly enrutador: EnrutadorDeclarativo;

@@ -18,7 +18,7 @@ import {
   type OpcionesRenderizar,
 } from '#/testing';
 import { reservaJsonDePrueba } from '#/testing/fixturas_reserva';
-import { PlazasPagadas, PlazasSinPagar, RevisarPlazas } from '../dominio/resultado_pagar_plazas';
+import { PlazasPagadas, PlazasSinPagar, RevisarPlazas } from '#/features/mis_reservas/dominio/resultado_pagar_plazas';
 import { PantallaDetalleReserva } from './pantalla_detalle_reserva';
 
 const servidor = servidorMsw();
