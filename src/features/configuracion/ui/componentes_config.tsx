@@ -1,0 +1,383 @@
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import { useState, type ReactNode } from 'react';
+import { InsigniaEstado, TonoInsignia } from '#/core/componentes/chips/insignia_estado';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { TarjetaEntrada } from '#/core/componentes/filas/tarjeta_entrada';
+import { useGuardiaDescarte } from '#/core/componentes/hojas/confirmar_descarte';
+import { Texto } from '#/core/componentes/texto/texto';
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { fechaDiaMes, hora } from '#/core/formato/formato';
+import { useColoresTema } from '#/core/tema/tema';
+import { TextosConfiguracion } from '#/core/textos/textos_configuracion';
+import { ModoLuzApi } from '../datos/modelos/modo_luz_api';
+import { mesDiaPartes, type TemporadaDto } from '../datos/modelos/temporada_dto';
+
+// ---- entries and frame ----
+
+export interface PropsTileConfiguracion {
+  readonly clave: string;
+  readonly icono: SvgIconComponent;
+  readonly titulo: string;
+  readonly subtitulo: string;
+  readonly alPulsar: () => void;
+}
+
+/** The entry of one setting: icon, name, a one-line summary, chevron. */
+export function TileConfiguracion({ clave, icono, titulo, subtitulo, alPulsar }: PropsTileConfiguracion) {
+  return (
+    <TarjetaEntrada clave={clave} icono={icono} titulo={titulo} subtitulo={subtitulo} alPulsar={alPulsar} />
+  );
+}
+
+export interface PropsScaffoldConfigSubpagina {
+  readonly titulo: string;
+  readonly claveTitulo: string;
+  /** While true every way back asks before leaving. */
+  readonly cambiosSinGuardar: boolean;
+  readonly children?: ReactNode;
+}
+
+/** The frame of a configuration page: its app bar and body, guarding unsaved changes. */
+export function ScaffoldConfigSubpagina({
+  titulo,
+  claveTitulo,
+  cambiosSinGuardar,
+  children,
+}: PropsScaffoldConfigSubpagina) {
+  useGuardiaDescarte(cambiosSinGuardar);
+  return (
+    <MarcoConfig barra={<BarraAcceso titulo={titulo} claveTitulo={claveTitulo} />}>{children}</MarcoConfig>
+  );
+}
+
+/** App bar above a scrolling body with room at the bottom. */
+export function MarcoConfig({ barra, children }: { barra: ReactNode; children?: ReactNode }) {
+  const colores = useColoresTema();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colores.fondo }}>
+      {barra}
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '16px 16px 32px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
+        {children}
+      </main>
+    </div>
+  );
+}
+
+// ---- cards, buttons and fields ----
+
+/** A card grouping a page's controls, its content stretched to the card's width. */
+export function TarjetaConfig({ titulo, children }: { titulo?: string; children?: ReactNode }) {
+  const colores = useColoresTema();
+  return (
+    <section
+      style={{
+        borderRadius: 16,
+        backgroundColor: colores.superficie,
+        border: `1px solid ${colores.borde}`,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 12,
+      }}
+    >
+      {titulo === undefined ? null : <Texto rol="subtitulo" texto={titulo} componente="h2" />}
+      {children}
+    </section>
+  );
+}
+
+export interface PropsBotonGuardarConfig {
+  readonly clave: string;
+  readonly habilitado: boolean;
+  readonly ocupado: boolean;
+  readonly alPulsar: () => void;
+}
+
+/** The page's "Guardar": a spinner while busy, no action while disabled. */
+export function BotonGuardarConfig({ clave, habilitado, ocupado, alPulsar }: PropsBotonGuardarConfig) {
+  return (
+    <Button
+      data-testid={clave}
+      variant="contained"
+      disableElevation
+      fullWidth
+      disabled={!habilitado}
+      aria-busy={ocupado || undefined}
+      onClick={habilitado ? alPulsar : undefined}
+      sx={{ minHeight: 48 }}
+    >
+      {ocupado ? <CircularProgress size={20} color="inherit" aria-label="Guardando" /> : 'Guardar'}
+    </Button>
+  );
+}
+
+const _SOLO_DIGITOS = /[^0-9]/g;
+const _ENTERO = /^[0-9]+$/;
+
+/**
+ * A typed whole number: trimmed decimal digits; empty, or past what the app can hold exactly
+ * (2^53 − 1), is no value.
+ */
+export function enteroDeTexto(texto: string): number | null {
+  const t = texto.trim();
+  if (!_ENTERO.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+export interface PropsCampoEnteroConfig {
+  readonly etiqueta: string;
+  /** Written once, when the field is first shown: key the element by it to show a new value. */
+  readonly valorInicial: number;
+  readonly alCambiar: (valor: number | null) => void;
+  readonly claveCampo: string;
+  readonly habilitado: boolean;
+  readonly error?: string | null;
+}
+
+/** A field for a whole number that lets only digits in. */
+export function CampoEnteroConfig({
+  etiqueta,
+  valorInicial,
+  alCambiar,
+  claveCampo,
+  habilitado,
+  error = null,
+}: PropsCampoEnteroConfig) {
+  const [texto, setTexto] = useState(() => String(valorInicial));
+  return (
+    <TextField
+      label={etiqueta}
+      value={texto}
+      disabled={!habilitado}
+      fullWidth
+      error={error !== null}
+      helperText={error}
+      onChange={(e) => {
+        const limpio = e.target.value.replace(_SOLO_DIGITOS, '');
+        setTexto(limpio);
+        alCambiar(enteroDeTexto(limpio));
+      }}
+      slotProps={{
+        htmlInput: { 'data-testid': claveCampo, inputMode: 'numeric', pattern: '[0-9]*' },
+        inputLabel: { shrink: true },
+      }}
+    />
+  );
+}
+
+// ---- rows and notes ----
+
+/** A value that is not edited on this page, with why. */
+export function FilaLecturaConfig({
+  etiqueta,
+  valor,
+  nota,
+}: {
+  etiqueta: string;
+  valor: string;
+  nota: string;
+}) {
+  const colores = useColoresTema();
+  return (
+    <div
+      style={{
+        borderRadius: 12,
+        backgroundColor: colores.fondo,
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Texto rol="cuerpo" texto={etiqueta} />
+        </div>
+        <Texto rol="cuerpoDestacado" texto={valor} />
+      </div>
+      <NotaPieConfig texto={nota} />
+    </div>
+  );
+}
+
+export function NotaPieConfig({ texto }: { texto: string }) {
+  const colores = useColoresTema();
+  return (
+    <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
+      <InfoOutlinedIcon aria-hidden fontSize="small" sx={{ color: colores.textoSecundario, flexShrink: 0 }} />
+      <Texto rol="leyenda" texto={texto} color="textoSecundario" />
+    </div>
+  );
+}
+
+/** An error line under a control, announced when it appears. */
+export function TextoErrorConfig({ texto, clave }: { texto: string; clave?: string }) {
+  return (
+    <div role="alert">
+      <Texto rol="leyenda" texto={texto} color="error" clave={clave} />
+    </div>
+  );
+}
+
+/** An error about the whole page. */
+export function PanelErrorConfig({ texto, clave }: { texto: string; clave: string }) {
+  const colores = useColoresTema();
+  return (
+    <div
+      role="alert"
+      data-testid={clave}
+      style={{
+        display: 'flex',
+        gap: 8,
+        alignItems: 'flex-start',
+        borderRadius: 12,
+        padding: 12,
+        backgroundColor: colores.avisoSuave,
+      }}
+    >
+      <ErrorOutlineIcon aria-hidden fontSize="small" sx={{ color: colores.aviso, flexShrink: 0 }} />
+      <Texto rol="cuerpo" texto={texto} />
+    </div>
+  );
+}
+
+/** A plain message in place of a form. */
+export function AvisoConfig({ texto }: { texto: string }) {
+  return (
+    <div style={{ padding: 32 }}>
+      <Texto rol="cuerpo" texto={texto} alineacion="center" />
+    </div>
+  );
+}
+
+/** The label of a group of controls. */
+export function EtiquetaConfig({ texto }: { texto: string }) {
+  return <Texto rol="cuerpoDestacado" texto={texto} color="textoSecundario" />;
+}
+
+export const BadgeConfig = {
+  activa: ({ clave }: { clave?: string }) => (
+    <InsigniaEstado
+      texto="ACTIVA HOY"
+      etiquetaSemantica="Activa hoy"
+      tono={TonoInsignia.activo}
+      clave={clave}
+    />
+  ),
+  porDefecto: () => (
+    <InsigniaEstado
+      texto="POR DEFECTO"
+      etiquetaSemantica="Por defecto"
+      tono={TonoInsignia.neutro}
+      clave="temporada-badge-defecto"
+    />
+  ),
+} as const;
+
+export interface PropsFilaImporteConfig {
+  readonly claveEditar: string;
+  readonly titulo: string;
+  readonly subtitulo: string;
+  readonly importe: string;
+  /** Without it the edit button is disabled. */
+  readonly alEditar: (() => void) | null;
+  readonly tooltip: string;
+}
+
+/** A current amount or count with its edit button. */
+export function FilaImporteConfig({
+  claveEditar,
+  titulo,
+  subtitulo,
+  importe,
+  alEditar,
+  tooltip,
+}: PropsFilaImporteConfig) {
+  const colores = useColoresTema();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 56 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Texto rol="subtitulo" texto={titulo} />
+        <Texto rol="leyenda" texto={subtitulo} color="textoSecundario" />
+      </div>
+      <Texto rol="importePequeno" texto={importe} />
+      <Tooltip title={tooltip}>
+        <span>
+          <IconButton
+            data-testid={claveEditar}
+            aria-label={tooltip}
+            disabled={alEditar === null}
+            onClick={alEditar ?? undefined}
+            sx={{ minWidth: 48, minHeight: 48, color: colores.acentoOscuro }}
+          >
+            <EditOutlinedIcon />
+          </IconButton>
+        </span>
+      </Tooltip>
+    </div>
+  );
+}
+
+// ---- season texts ----
+
+/** "29 feb": the month-day placed in a leap year, so that 29 February exists. */
+export function mesDiaLegible(mes: number, dia: number): string {
+  const f = FechaHora.local(2000, mes, dia);
+  return fechaDiaMes(f);
+}
+
+/** Start – end, as written: a range over the new year is not reordered. */
+export function rangoMesDiaLegible(
+  mesInicio: number,
+  diaInicio: number,
+  mesFin: number,
+  diaFin: number,
+): string {
+  return `${mesDiaLegible(mesInicio, diaInicio)} – ${mesDiaLegible(mesFin, diaFin)}`;
+}
+
+export function rangoTemporadaLegible(t: TemporadaDto): string | null {
+  if (t.porDefecto) return null;
+  const inicio = mesDiaPartes(t.mesDiaInicio);
+  const fin = mesDiaPartes(t.mesDiaFin);
+  if (inicio === null || fin === null) return null;
+  return rangoMesDiaLegible(inicio[0], inicio[1], fin[0], fin[1]);
+}
+
+export function nombreTemporadaLegible(t: TemporadaDto): string {
+  if (t.porDefecto) return 'Resto del año';
+  const nombre = t.nombre.trim();
+  if (nombre === '') return 'Temporada';
+  return nombre.charAt(0).toLocaleUpperCase('es') + nombre.slice(1).toLocaleLowerCase('es');
+}
+
+export function resumenTemporadaLegible(t: TemporadaDto): string {
+  const modo = t.modoLuzEfectivo;
+  const reloj = t.horaLuzReloj;
+  let luz: string;
+  if (modo === ModoLuzApi.puestaDeSol) luz = TextosConfiguracion.resumenPuestaDeSol(t.margenLuzMin ?? 15);
+  else if (modo === ModoLuzApi.horaFija && reloj !== null)
+    luz = TextosConfiguracion.luzDesdeHora(hora(reloj));
+  else luz = 'Sin luz';
+  return TextosConfiguracion.resumenTemporada(luz, t.tramos.length);
+}

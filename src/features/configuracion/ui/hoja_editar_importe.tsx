@@ -1,0 +1,77 @@
+import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useState } from 'react';
+import { CampoImporte } from '#/core/componentes/campos/campo_importe';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { importeDesdeTexto } from '#/core/formato/importe_texto';
+import { MarcoHojaEdicion, useGuardadoHoja, type GuardarValor } from './hoja_edicion_valor';
+
+export interface PropsHojaEditarImporte {
+  readonly titulo: string;
+  readonly subtitulo: string;
+  readonly importeInicial: number;
+  readonly alGuardar: GuardarValor<number>;
+  readonly etiqueta: string;
+  readonly cerrar: (valor?: boolean) => void;
+}
+
+/** Two decimals and a decimal comma: 12.5 is "12,50". */
+function _conComa(importe: number): string {
+  return importe.toFixed(2).replace('.', ',');
+}
+
+/** Edits a euro amount; equal to the cent counts as unchanged. */
+export function HojaEditarImporte({
+  titulo,
+  subtitulo,
+  importeInicial,
+  alGuardar,
+  etiqueta,
+  cerrar,
+}: PropsHojaEditarImporte) {
+  const [controlador] = useState(() => new ControladorTexto(_conComa(importeInicial)));
+  const [texto, setTexto] = useState(controlador.texto);
+  const { guardando, error, guardar } = useGuardadoHoja(alGuardar, cerrar);
+  const valor = importeDesdeTexto(texto);
+  const cambiado = valor !== null && valor.toFixed(2) !== importeInicial.toFixed(2);
+  const habilitado = !guardando && valor !== null && cambiado;
+  return (
+    <MarcoHojaEdicion
+      titulo={titulo}
+      subtitulo={subtitulo}
+      error={error}
+      claveError="importe-error"
+      claveGuardar="importe-guardar"
+      guardando={guardando}
+      habilitado={habilitado}
+      alGuardar={() => void (valor !== null && cambiado ? guardar(valor) : undefined)}
+      campo={
+        <CampoImporte
+          clave="importe-campo"
+          controlador={controlador}
+          etiqueta={etiqueta}
+          habilitado
+          error={texto.trim() !== '' && valor === null ? 'Indica un importe válido' : null}
+          alCambiar={setTexto}
+        />
+      }
+    />
+  );
+}
+
+/** Opens the sheet over the page, scroll-controlled, on the given surface; true only after a save. */
+export async function editarImporte(
+  enrutador: EnrutadorDeclarativo,
+  props: Omit<PropsHojaEditarImporte, 'cerrar'>,
+  fondo: string,
+): Promise<boolean> {
+  const r = await mostrarHojaModal<boolean>(
+    (ctx) => <HojaEditarImporte {...props} cerrar={ctx.cerrar} />,
+    enrutador,
+    {
+      isScrollControlled: true,
+      backgroundColor: fondo,
+    },
+  );
+  return r === true;
+}
