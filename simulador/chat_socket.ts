@@ -432,11 +432,11 @@ export function concentradorChatDe(club: ClubSimulado): ConcentradorChat {
   return c;
 }
 
-/** Serves the chat socket on the instance's HTTP server. */
-export function adjuntarSocketChat(servidor: Server, club: ClubSimulado): void {
+/** Serves the chat socket on the instance's HTTP server; gives what drops its sockets on closing. */
+export function adjuntarSocketChat(servidor: Server, club: ClubSimulado): () => void {
   const concentrador = concentradorChatDe(club);
   servidor.on('upgrade', (req: IncomingMessage, socket: Duplex, cabeza: Buffer) => {
     if (!concentrador.atenderUpgrade(req, socket, cabeza)) socket.destroy();
   });
-  servidor.on('close', () => concentrador.reiniciar());
+  return () => concentrador.reiniciar();
 }

@@ -228,7 +228,7 @@ export async function iniciarSimulador(opciones: OpcionesSimulador): Promise<Sim
   const app = crearAplicacion(club, estaticos);
 
   const servidor = createAdaptorServer({ fetch: app.fetch }) as Server;
-  adjuntarSocketChat(servidor, club);
+  const cerrarSocketsChat = adjuntarSocketChat(servidor, club);
   await new Promise<void>((resolver, rechazar) => {
     servidor.once('error', rechazar);
     servidor.listen(opciones.puerto, host, () => {
@@ -241,6 +241,8 @@ export async function iniciarSimulador(opciones: OpcionesSimulador): Promise<Sim
   let cierre: Promise<void> | undefined;
   const cerrar = () => {
     cierre ??= new Promise<void>((resolver, rechazar) => {
+      // Upgraded chat sockets are no longer the server's connections: they go first.
+      cerrarSocketsChat();
       servidor.close((error) => (error ? rechazar(error) : resolver()));
       // Keep-alive connections would hold the close open.
       servidor.closeAllConnections();

@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import type { NodoTabla } from '#/marco/navegacion';
 import { basePruebas, renderizar, servidorMsw, SesionFija } from '#/testing';
-import { generadorIdempotenciaPartidoProvider } from '../estado/participacion_partido';
+import { generadorIdempotenciaPartidoProvider } from '#/features/partidos/estado/participacion_partido';
 import { PantallaPartido } from './pantalla_partido';
-import { cabeceraPartidoDePrueba, previaBajaDePrueba } from '../prueba_partidos';
+import { cabeceraPartidoDePrueba, previaBajaDePrueba } from '#/features/partidos/prueba_partidos';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
