@@ -86,6 +86,8 @@ export interface OpcionesMasAcciones<T> {
   /** A block above the actions; it may choose a value too. */
   readonly seccion?: (elegir: (valor: T) => void) => ReactNode;
   readonly alAbrir?: (ruta: ContextoRuta) => void;
+  /** Hands over a way to take the sheet away, as a dismissal, for a caller whose context ends. */
+  readonly retirable?: (retirar: () => void) => void;
 }
 
 function HojaMasAcciones<T>({
@@ -154,7 +156,10 @@ export async function mostrarMasAcciones<T>(
 ): Promise<T | undefined> {
   // Wrapped, so that a chosen `undefined` is still told from no choice.
   const elegido = await mostrarHojaModal<{ valor: T }>(
-    (ctx) => <HojaMasAcciones ctx={ctx} opciones={opciones} />,
+    (ctx) => {
+      opciones.retirable?.(() => ctx.cerrar());
+      return <HojaMasAcciones ctx={ctx} opciones={opciones} />;
+    },
     enrutador,
     {
       isScrollControlled: true,

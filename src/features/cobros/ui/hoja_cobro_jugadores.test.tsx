@@ -1,0 +1,182 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { SesionAutenticada } from '#/core/sesion/estado_sesion';
+import { sesionProvider } from '#/core/sesion/sesion';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, type Contenedor } from '#/marco/proveedores';
+import { basePruebas, renderizar, servidorMsw, sesionFija, type SesionFija } from '#/testing';
+import { ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
+import { abrirCobroJugadores } from '../estado/abrir_cobro_jugadores';
+
+const servidor = servidorMsw();
+const api = (ruta: string) => `${basePruebas}${ruta}`;
+
+const plaza = (id: number, nombre: string, extra: Record<string, unknown> = {}) => ({
+  jugadorEnReservaId: id,
+  nombre,
+  socioAplicado: true,
+  pagadoEnEfectivo: false,
+  precioAplicado: 6.5,
+  personaId: id - 900,
+  ...extra,
+});
+const reservaJson = (
+  extra: Record<string, unknown> = {},
+  jugadores = [plaza(901, 'Ana Gil'), plaza(902, 'Ana Ruiz')],
+) => ({
+  reservaId: 90,
+  recurso: 'Pádel 1',
+  horaInicio: '18:00',
+  horaFin: '19:30',
+  titular: 'Ana Gil',
+  titularPersonaId: 1,
+  estadoPago: 'PENDIENTE',
+  pendiente: 13,
+  jugadores,
+  origenReserva: 'ORDINARIA',
+  ...extra,
+});
+const fecha = FechaHora.local(2025, 6, 10);
+
+let contenedor: Contenedor | null = null;
+
+function Lanzador({ reserva }: { reserva: ReservaCobroDto }) {
+  const enrutador = useEnrutador();
+  contenedor = useContenedor();
+  return <button onClick={() => void abrirCobroJugadores(enrutador, reserva, fecha)}>Abrir</button>;
+}
+
+async function abrir(reserva = reservaJson()) {
+  renderizar(<Lanzador reserva={ReservaCobroDto.desdeJson(reserva)} />, {
+    tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+    overrides: [sesionFija('mesa@club.test', 'recepcion')],
+  });
+  const usuario = userEvent.setup();
+  await usuario.click(screen.getByRole('button', { name: 'Abrir' }));
+  const hoja = await screen.findByTestId('hoja-cobro-jugadores');
+  return { usuario, hoja };
+}
+
+function cobros(respuestas: (() => Response)[], dia: (() => unknown)[] = []) {
+  const cuerpos: unknown[] = [];
+  const dias: string[] = [];
+  servidor.use(
+    http.post(api('/api/cobros/efectivo'), async ({ request }) => {
+      cuerpos.push(await request.json());
+      return respuestas.shift()!();
+    }),
+    http.get(api('/api/cobros/dia'), ({ request }) => {
+      dias.push(new URL(request.url).searchParams.get('fecha')!);
+      return HttpResponse.json((dia.shift() ?? (() => [reservaJson()]))() as never);
+    }),
+  );
+  return { cuerpos, dias };
+}
+
+const conflicto = (status: number, cuerpo: Record<string, unknown>) =>
+  HttpResponse.json(
+    { status, ...cuerpo },
+    { status, headers: { 'content-type': 'application/problem+json' } },
+  );
+
+describe('players collection sheet', () => {
+  it('names players apart and collects a place once, even on a double tap', async () => {
+    const red = cobros([
+      () => HttpResponse.json({ lineaCobroId: 1, importe: 6.5, estadoPagoReserva: 'PARCIAL' }),
+    ]);
+    const { usuario, hoja } = await abrir();
+    expect(within(hoja).getByText('Pádel 1')).toBeTruthy();
+    const nombre = (id: number) =>
+      within(hoja).getByTestId(`acciones-jugador-${id}`).getAttribute('aria-label');
+    expect(nombre(901)).not.toBe(nombre(902));
+    const boton = within(hoja).getByTestId('cobro-jugador-cobrar-901');
+    await usuario.dblClick(boton);
+    await screen.findByText(`Registrados 6,50 € para Ana Gil.`);
+    expect(red.cuerpos).toEqual([{ reservaId: 90, jugadorEnReservaId: 901, importeEsperado: 6.5 }]);
+    expect(within(hoja).getByTestId('cobrado-jugador-901').textContent).toContain('Cobrado');
+    expect(within(hoja).getByRole('img', { name: 'Parcial' })).toBeTruthy();
+    // An ordinary booking keeps its local update: no reload of the sheet.
+    expect(red.dias).toEqual([]);
+  });
+
+  it('a match place quotes its revision and is read again after a success', async () => {
+    const economia = {
+      bonoAplicado: false,
+      puedeCobrarEfectivo: true,
+      ocupacionUuid: 'oc',
+      tipoPlaza: 'ADICIONAL',
+      baseReferencia: 6.5,
+      luzReferencia: 1.5,
+      exigible: 8,
+      cobrado: 0,
+      pendiente: 8,
+      revisionCobro: 'r7',
+    };
+    const partido = reservaJson({ origenReserva: 'PARTIDO', partidoId: 4 }, [
+      plaza(901, 'Ana Gil', { economiaPartido: economia }),
+    ]);
+    const pagado = reservaJson({ origenReserva: 'PARTIDO', partidoId: 4 }, [
+      plaza(901, 'Ana Gil', { economiaPartido: { ...economia, pendiente: 0, cobrado: 8 } }),
+    ]);
+    const red = cobros(
+      [() => HttpResponse.json({ lineaCobroId: 1, importe: 8, estadoPagoReserva: 'PAGADO' })],
+      [() => [pagado]],
+    );
+    const { usuario, hoja } = await abrir(partido);
+    await usuario.click(within(hoja).getByTestId('cobro-jugador-cobrar-901'));
+    await screen.findByText(`Registrados 8,00 € para Adicional de Ana Gil.`);
+    await waitFor(() => expect(within(hoja).getByTestId('cobrado-jugador-901')).toBeTruthy());
+    expect(red.cuerpos).toEqual([{ reservaId: 90, jugadorEnReservaId: 901, revisionCobro: 'r7' }]);
+    expect(red.dias).toEqual(['2025-06-10']);
+  });
+
+  it('a card payment refusal is a dialog, and the sheet reloads only once it is closed', async () => {
+    const red = cobros([() => conflicto(409, { motivo: 'PAGO_EN_CURSO' })]);
+    const { usuario, hoja } = await abrir();
+    await usuario.click(within(hoja).getByTestId('cobro-jugador-cobrar-901'));
+    await screen.findByText(
+      'Ana Gil está pagando su plaza con tarjeta. Si no lo termina, podrás cobrarla en 30 minutos como mucho.',
+    );
+    expect(screen.getByText('No se ha podido cobrar')).toBeTruthy();
+    expect(red.dias).toEqual([]);
+    await usuario.click(screen.getByRole('button', { name: 'Entendido' }));
+    await waitFor(() => expect(red.dias).toEqual(['2025-06-10']));
+    await waitFor(() =>
+      expect(within(hoja).getByTestId('cobro-jugador-cobrar-901').hasAttribute('disabled')).toBe(false),
+    );
+  });
+
+  it('a refused repeat is a notice, then a reload; a reload that finds no booking leaves the sheet stale with a retry', async () => {
+    const red = cobros([() => conflicto(409, {})], [() => []]);
+    const { usuario, hoja } = await abrir();
+    await usuario.click(within(hoja).getByTestId('cobro-jugador-cobrar-901'));
+    await screen.findByText('No pudimos actualizar esta reserva. Inténtalo de nuevo.');
+    expect(red.dias).toEqual(['2025-06-10']);
+    expect(within(hoja).getByTestId('hoja-cobro-actualizar')).toBeTruthy();
+    // Never a row left spinning: every cash button is back, closed while stale.
+    expect(within(hoja).getByTestId('cobro-jugador-cobrar-901').hasAttribute('disabled')).toBe(true);
+    expect(within(hoja).queryByRole('progressbar')).toBeNull();
+    await usuario.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(within(hoja).queryByTestId('hoja-cobro-actualizar')).toBeNull());
+  });
+
+  it('an unknown origin and a non-desk session leave cash closed', async () => {
+    cobros([]);
+    const { hoja } = await abrir(reservaJson({ origenReserva: 'OTRA' }));
+    expect(
+      within(hoja).getByText('No se puede comprobar el origen de la reserva. Actualiza antes de cobrar.'),
+    ).toBeTruthy();
+    expect(within(hoja).getByTestId('cobro-jugador-cobrar-901').hasAttribute('disabled')).toBe(true);
+  });
+
+  it('a new session takes the sheet away', async () => {
+    cobros([]);
+    await abrir();
+    const sesion = contenedor!.read(sesionProvider.notifier) as SesionFija;
+    act(() => sesion.fijar(new SesionAutenticada('otra@club.test', 'recepcion', true, false)));
+    await waitFor(() => expect(screen.queryByTestId('hoja-cobro-jugadores')).toBeNull());
+  });
+});

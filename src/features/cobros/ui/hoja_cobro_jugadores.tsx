@@ -1,0 +1,699 @@
+import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { EnlaceDiscreto } from '#/core/componentes/acciones/enlace_discreto';
+import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { CabeceraReserva } from '#/core/componentes/filas/cabecera_reserva';
+import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
+import { LineaIcono } from '#/core/componentes/filas/linea_icono';
+import { avisarConAccionEn, avisarEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import {
+  accionDialogo,
+  dialogoAdaptativo,
+  mostrarDialogoAdaptativo,
+  textoDialogo,
+  type RutaDialogo,
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
+import { ChipBono, ChipEstadoPago, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
+import { IdentidadMostrador } from '#/core/componentes/pagos/identidad_mostrador';
+import { mostrarMasAcciones, type AccionMasAcciones } from '#/core/componentes/pagos/hoja_mas_acciones';
+import { LineaEstadoPlaza } from '#/core/componentes/pagos/linea_estado_plaza';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
+import type { CamposFecha } from '#/core/formato/fecha_hora';
+import { rangoHoras } from '#/core/formato/horas';
+import { euros } from '#/core/formato/importes';
+import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
+import type { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
+import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
+import { sesionProvider } from '#/core/sesion/sesion';
+import { TextosCobros } from '#/core/textos/textos_cobros';
+import { TextosComunes } from '#/core/textos/textos_comunes';
+import { TextosReserva } from '#/core/textos/textos_reserva';
+import { useColoresTema } from '#/core/tema/tema';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveedores';
+import { JugadorCobroDto, type ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
+import { CobroInvalido, ErrorCobro, repositorioCobrosProvider } from '../datos/repositorio_cobros';
+import {
+  accionDe,
+  accionEnCursoEnFila,
+  accionesHoja,
+  bonoAplicadoEnPlaza,
+  conVerPartido,
+  efectivoHabilitado,
+  estadoDeFila,
+  filaCobrando,
+  firmaGestion,
+  importeDebido,
+  libresSalvoActualizar,
+  lineaEconomia,
+  marcasIniciales,
+  mismaFirma,
+  ORIGEN_PARTIDO,
+  origenConocido,
+  puedeAbrirAcciones,
+  recomprobar,
+  tieneHojaDeAcciones,
+  type AccionJugador,
+  type FirmaGestion,
+  type MarcasHoja,
+} from '../dominio/reglas_hoja_cobro';
+import { cobrosDelDiaProvider } from '../estado/cobros_del_dia_provider';
+import { invalidarTrasMovimientoDeDinero } from '../estado/movimiento_dinero';
+import { cerrarHojasYVerPartido } from '../estado/ver_partido';
+import { fechaIso } from '#/core/formato/fechas';
+
+/** Runs a chosen action on a place; the flows plug theirs in as they are built. */
+export type EjecutorAccion = (hoja: ServiciosHoja, jugador: JugadorCobroDto) => Promise<void>;
+
+/** What a flow run from the sheet may use of it. */
+export interface ServiciosHoja {
+  readonly marcas: MarcasHoja;
+  vigente(firma: FirmaGestion | null): boolean;
+  repintar(): void;
+  avisar(texto: string, onReintentar?: () => void): void;
+  reconciliarReserva(firma: FirmaGestion | null): Promise<void>;
+}
+
+export interface PropsHojaCobroJugadores {
+  readonly reserva: ReservaCobroDto;
+  readonly fecha: CamposFecha;
+  readonly refrescarOrigen?: (contenedor: LectorProveedores) => void;
+  readonly enrutador: EnrutadorDeclarativo;
+  /** Takes the sheet's own route away. */
+  readonly cerrar: () => void;
+}
+
+const _TEXTO_SESION = 'La sesión ha cambiado. Vuelve a abrir Cobros.';
+const _TEXTO_ORIGEN = 'No se puede comprobar el origen de la reserva. Actualiza antes de cobrar.';
+const _TEXTO_RECARGA = 'No pudimos actualizar esta reserva. Inténtalo de nuevo.';
+
+function _estadoUi(estado: EstadoPagoApi | null): EstadoPagoUi {
+  return estado === 'pagado' ? 'pagado' : estado === 'parcial' ? 'parcial' : 'pendiente';
+}
+
+function _textoCobroConTarjeta(motivo: 'plazaPagadaConTarjeta' | 'pagoEnCurso', j: JugadorCobroDto): string {
+  const nombre = j.nombreDeFila(j.identidad.gestion);
+  return motivo === 'pagoEnCurso'
+    ? TextosCobros.pagandoSuPlazaConTarjeta(nombre)
+    : TextosCobros.yaPagoSuPlazaConTarjeta(nombre);
+}
+
+interface _IdentidadFila {
+  readonly nombre: string;
+  readonly secundario: string | null;
+  readonly etiqueta: string;
+}
+
+/** One short name per place, then the holder's unless it is a counter booking. */
+function _nombresCortos(
+  reserva: ReservaCobroDto,
+  jugadores: readonly JugadorCobroDto[],
+): { filas: _IdentidadFila[]; titular: string | null } {
+  const entradas = jugadores.map((j) => ({
+    clave: j.personaId ?? Symbol('invitado'),
+    identidad: j.identidad,
+  }));
+  if (!reserva.mostrador) {
+    entradas.push({
+      clave: reserva.titularPersonaId ?? Symbol('titular'),
+      identidad: reserva.identidadTitular,
+    });
+  }
+  const cortos = nombresCortosDesempatados(entradas);
+  const filas = jugadores.map((j, i) => {
+    const nombre = j.nombreDeFila(cortos[i]!);
+    const secundario = j.identidad.secundarioCorto;
+    return { nombre, secundario, etiqueta: IdentidadGestion.etiqueta(nombre, secundario) };
+  });
+  return { filas, titular: reserva.mostrador ? null : (cortos[cortos.length - 1] ?? null) };
+}
+
+/**
+ * The desk's sheet of one booking: one row per place with its payment and, for a desk session,
+ * the cash button and the place's actions. Bound to the session that opened it.
+ */
+export function HojaCobroJugadores({
+  reserva,
+  fecha,
+  refrescarOrigen,
+  enrutador,
+  cerrar,
+}: PropsHojaCobroJugadores) {
+  const contenedor = useContenedor();
+  const colores = useColoresTema();
+  const montado = useMontado();
+  const firma = firmaGestion(useWatch(sesionProvider));
+  const [mensajero] = useState(() => new MensajeroAvisos());
+  const [, repintar] = useReducer((n: number) => n + 1, 0);
+  // Everything a gate reads lives here, outside React state, and is set before any await.
+  const s = useRef<{
+    apertura: FirmaGestion | null;
+    reserva: ReservaCobroDto;
+    jugadores: readonly JugadorCobroDto[];
+    estado: EstadoPagoApi | null;
+    marcas: MarcasHoja;
+    cambios: number;
+    recargas: number;
+    rutaDialogo: RutaDialogo | null;
+    cerrarAcciones: (() => void) | null;
+    retirada: boolean;
+  } | null>(null);
+  s.current ??= {
+    apertura: firma,
+    reserva,
+    jugadores: [...reserva.jugadores],
+    estado: reserva.estadoDePago,
+    marcas: marcasIniciales(),
+    cambios: 0,
+    recargas: 0,
+    rutaDialogo: null,
+    cerrarAcciones: null,
+    retirada: false,
+  };
+  const e = s.current;
+  const m = e.marcas;
+  const gestion = firma !== null;
+  const sesionCambiada = !mismaFirma(firma, e.apertura);
+
+  const vigente = (f: FirmaGestion | null): boolean =>
+    montado.current && mismaFirma(firmaGestion(contenedor.read(sesionProvider)), f);
+
+  const avisar = (texto: string, onReintentar?: () => void) => {
+    if (!montado.current) return;
+    if (onReintentar === undefined) avisarEn(mensajero, texto);
+    else avisarConAccionEn(mensajero, texto, { etiqueta: 'Reintentar', alPulsar: onReintentar });
+  };
+
+  // A new session takes away, in order, the dialog, the actions sheet, then the sheet itself.
+  useEffect(() => {
+    if (!sesionCambiada || e.retirada) return;
+    e.retirada = true;
+    if (e.rutaDialogo?.activa === true) e.rutaDialogo.retirar();
+    e.cerrarAcciones?.();
+    cerrar();
+  }, [sesionCambiada, e, cerrar]);
+
+  const reconciliarReserva = async (f: FirmaGestion | null): Promise<void> => {
+    if (!vigente(f)) return;
+    const cambios = e.cambios;
+    const recargas = ++e.recargas;
+    const vale = () => vigente(f) && e.cambios === cambios && e.recargas === recargas;
+    let lista: readonly ReservaCobroDto[];
+    try {
+      lista = await contenedor.read(repositorioCobrosProvider).dia(fecha);
+    } catch (error) {
+      if (!(error instanceof ErrorCobro)) throw error;
+      if (!vale()) return;
+      _perdida(f);
+      return;
+    }
+    if (!vale()) return;
+    const actual = lista.find((r) => r.reservaId === reserva.reservaId);
+    if (actual === undefined) {
+      _perdida(f);
+      return;
+    }
+    e.reserva = actual;
+    e.jugadores = [...actual.jugadores];
+    e.estado = actual.estadoDePago;
+    m.desactualizada = false;
+    repintar();
+  };
+
+  const _perdida = (f: FirmaGestion | null) => {
+    m.desactualizada = true;
+    repintar();
+    avisar(_TEXTO_RECARGA, () => void reconciliarReserva(f));
+  };
+
+  const avisarRechazo = async (texto: string, titulo: string): Promise<void> => {
+    try {
+      await mostrarDialogoAdaptativo<void>(
+        enrutador,
+        (cerrarDialogo) =>
+          dialogoAdaptativo({
+            key: 'hoja-cobro-rechazo',
+            title: textoDialogo(titulo),
+            contenido: textoDialogo(texto),
+            acciones: [accionDialogo('Entendido', () => cerrarDialogo(), { rellena: true })],
+          }),
+        { alAbrir: (ruta) => (e.rutaDialogo = ruta) },
+      );
+    } finally {
+      e.rutaDialogo = null;
+    }
+  };
+
+  const refrescarTrasCobro = (c: LectorProveedores) => {
+    invalidarTrasMovimientoDeDinero(c);
+    if (refrescarOrigen !== undefined) refrescarOrigen(c);
+    else c.invalidate(cobrosDelDiaProvider(fechaIso(fecha)));
+  };
+
+  // ---- cash ----
+
+  const cobrar = async (j: JugadorCobroDto): Promise<void> => {
+    const f = firmaGestion(contenedor.read(sesionProvider));
+    const partido = e.reserva.origenReserva === ORIGEN_PARTIDO;
+    if (
+      f === null ||
+      !mismaFirma(f, e.apertura) ||
+      m.enCobro.size > 0 ||
+      m.asignandoFicha !== null ||
+      m.bonoEnCurso !== null ||
+      m.sustituyendo !== null ||
+      m.accionesDe !== null ||
+      m.ajustandoLuz ||
+      m.desactualizada ||
+      !j.puedeCobrarse ||
+      (partido && j.economiaPartido === null) ||
+      !origenConocido(e.reserva)
+    ) {
+      return;
+    }
+    // Taken now: the reloads after the command run even when the sheet has gone.
+    const c: LectorProveedores = contenedor;
+    const repo = c.read(repositorioCobrosProvider);
+    const coordinador = c.read(coordinadorCredencialesProvider);
+    const ticket = coordinador.capturarTicket();
+    const id = j.jugadorEnReservaId;
+    m.enCobro = new Set([id]);
+    if (!coordinador.esVigente(ticket)) {
+      m.enCobro = new Set();
+      repintar();
+      return;
+    }
+    e.cambios++;
+    m.cobrando = true;
+    repintar();
+    let exito = false;
+    try {
+      const cobro = await repo.cobrarEfectivo({
+        reservaId: reserva.reservaId,
+        jugadorEnReservaId: id,
+        ...(partido
+          ? { revisionCobro: j.economiaPartido!.revisionCobro }
+          : { importeEsperado: importeDebido(j) }),
+        ticket,
+      });
+      exito = true;
+      if (vigente(f)) {
+        if (!partido) {
+          e.cambios++;
+          e.jugadores = e.jugadores.map((x) =>
+            x.jugadorEnReservaId === id ? new JugadorCobroDto({ ...x, pagadoEnEfectivo: true }) : x,
+          );
+          e.estado = cobro.estadoDePago ?? e.estado;
+          repintar();
+        }
+        avisar(`Registrados ${euros(cobro.importe)} para ${j.nombreEconomico}.`);
+      }
+    } catch (error) {
+      if (!(error instanceof ErrorCobro)) {
+        await _trasCobro(c, f, partido, false, id);
+        throw error;
+      }
+      if (vigente(f)) {
+        if (error instanceof CobroInvalido && error.motivo !== null) {
+          m.enCobro = new Set();
+          m.cobrando = false;
+          m.desactualizada = true;
+          repintar();
+          await avisarRechazo(_textoCobroConTarjeta(error.motivo, j), 'No se ha podido cobrar');
+        } else {
+          avisar(error.mensaje);
+        }
+      }
+    }
+    await _trasCobro(c, f, partido, exito, id);
+  };
+
+  const _trasCobro = async (
+    c: LectorProveedores,
+    f: FirmaGestion,
+    partido: boolean,
+    exito: boolean,
+    id: number,
+  ): Promise<void> => {
+    try {
+      refrescarTrasCobro(c);
+      c.invalidate(cobrosDelDiaProvider(fechaIso(fecha)));
+      if ((partido || !exito) && vigente(f)) {
+        m.desactualizada = true;
+        repintar();
+        await reconciliarReserva(f);
+      }
+    } finally {
+      if (montado.current) {
+        m.enCobro = new Set([...m.enCobro].filter((x) => x !== id));
+        m.cobrando = false;
+        repintar();
+      }
+    }
+  };
+
+  // ---- the actions sheet ----
+
+  const ejecutores: Partial<Record<AccionJugador, (j: JugadorCobroDto) => Promise<void>>> = {
+    efectivo: cobrar,
+  };
+
+  const entradasDe = (j: JugadorCobroDto): AccionJugador[] =>
+    accionesHoja(e.reserva, j, m.desactualizada).filter((a) => ejecutores[a] !== undefined);
+
+  const conAcciones = (j: JugadorCobroDto) => tieneHojaDeAcciones(e.reserva, j) && entradasDe(j).length > 0;
+
+  const abrirAcciones = async (j: JugadorCobroDto): Promise<void> => {
+    const f = firmaGestion(contenedor.read(sesionProvider));
+    if (f === null || !mismaFirma(f, e.apertura) || !puedeAbrirAcciones(m, j) || !conAcciones(j)) return;
+    const id = j.jugadorEnReservaId;
+    const apertura = { personaId: j.personaId, importe: importeDebido(j) };
+    const nombre = j.nombreDeFila(j.identidad.gestion);
+    // Only the entries whose runner exists; the flows add theirs to the table above.
+    const acciones: AccionMasAcciones<AccionJugador>[] = entradasDe(j).map((valor) => {
+      const texto = TextosCobros.cobrarEnEfectivo(euros(apertura.importe));
+      return { valor, clave: `${valor}-${id}`, icono: PaymentsOutlined, etiqueta: texto, lectura: texto };
+    });
+    m.accionesDe = id;
+    repintar();
+    let elegida: AccionJugador | undefined;
+    try {
+      elegida = await mostrarMasAcciones<AccionJugador>(enrutador, {
+        titulo: nombre,
+        subtitulo: estadoDeFila(j),
+        insignias: [<ChipCondicion key="c" condicion={j.socioAplicado ? 'socio' : 'noSocio'} compacto />],
+        acciones,
+        retirable: (retirar) => (e.cerrarAcciones = retirar),
+      });
+    } finally {
+      e.cerrarAcciones = null;
+      if (montado.current) {
+        m.accionesDe = null;
+        repintar();
+      }
+    }
+    if (elegida === undefined || !vigente(f)) return;
+    const actual = e.jugadores.find((x) => x.jugadorEnReservaId === id);
+    if (actual === undefined || !recomprobar(elegida, apertura, e.reserva, actual)) return;
+    await ejecutores[elegida]?.(actual);
+  };
+
+  if (sesionCambiada) {
+    return (
+      <div data-testid="hoja-cobro-jugadores" style={{ padding: 24 }}>
+        <Texto rol="cuerpo" texto={_TEXTO_SESION} />
+      </div>
+    );
+  }
+
+  const actual = e.reserva;
+  const { filas, titular } = _nombresCortos(actual, e.jugadores);
+  const libres = libresSalvoActualizar(m);
+  const partidoId = actual.partidoId;
+
+  return (
+    <div data-testid="hoja-cobro-jugadores">
+      <HojaConMensajes
+        claveMensajero={mensajero}
+        contenido={
+          <div style={{ overflowY: 'auto', padding: '0 16px 16px' }}>
+            <CabeceraReserva
+              titulo={TextosComunes.nombrePistaComercial(actual.recurso, actual.patrocinador)}
+              lateral={<ChipEstadoPago estado={_estadoUi(e.estado)} />}
+              lineas={[
+                <LineaIcono
+                  key="hora"
+                  icono={AccessTimeOutlined}
+                  texto={rangoHoras(actual.horaInicioLocal, actual.horaFinLocal)}
+                />,
+                <LineaTitular key="titular" reserva={actual} corto={titular} />,
+                ...(actual.origenReserva === ORIGEN_PARTIDO
+                  ? [
+                      <Texto
+                        key="partido"
+                        rol="cuerpoDestacado"
+                        texto={`Partido · Pendiente ${euros(actual.pendiente)}`}
+                      />,
+                    ]
+                  : []),
+              ]}
+              pie={
+                conVerPartido(actual) && partidoId !== null ? (
+                  <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap', marginTop: 8 }}>
+                    <EnlaceDiscreto
+                      texto="Ver partido"
+                      etiquetaSemantica="Ver el partido de esta reserva"
+                      clave="hoja-cobro-ver-partido"
+                      alPulsar={
+                        libres && !m.abriendoPartido
+                          ? () => {
+                              m.abriendoPartido = true;
+                              repintar();
+                              void cerrarHojasYVerPartido(contenedor, enrutador, partidoId).finally(() => {
+                                m.abriendoPartido = false;
+                                if (montado.current) repintar();
+                              });
+                            }
+                          : undefined
+                      }
+                    />
+                  </div>
+                ) : undefined
+              }
+            />
+            {!origenConocido(actual) ? (
+              <div style={{ marginTop: 12 }}>
+                <Texto rol="cuerpo" color="aviso" texto={_TEXTO_ORIGEN} />
+              </div>
+            ) : null}
+            {m.desactualizada ? (
+              <Button
+                variant="text"
+                data-testid="hoja-cobro-actualizar"
+                disabled={e.apertura === null}
+                onClick={() => void reconciliarReserva(e.apertura)}
+              >
+                Actualizar antes de volver a cobrar
+              </Button>
+            ) : null}
+            <Divider sx={{ borderColor: colores.borde, mt: 1.5 }} />
+            {e.jugadores.map((j, i) => {
+              const acciones = gestion && puedeAbrirAcciones(m, j) && conAcciones(j);
+              return (
+                <Fragment key={j.jugadorEnReservaId}>
+                  {i > 0 ? <Divider sx={{ borderColor: colores.borde }} /> : null}
+                  <FilaJugador
+                    jugador={j}
+                    identidad={filas[i]!}
+                    cobrando={filaCobrando(m, j)}
+                    efectivo={efectivoHabilitado(m, gestion, actual, j)}
+                    alCobrar={() => void cobrar(e.jugadores[i]!)}
+                    conHoja={conAcciones(j) || accionEnCursoEnFila(m, j)}
+                    enCurso={accionEnCursoEnFila(m, j)}
+                    alAcciones={acciones ? () => void abrirAcciones(j) : undefined}
+                  />
+                </Fragment>
+              );
+            })}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function LineaTitular({ reserva, corto }: { reserva: ReservaCobroDto; corto: string | null }) {
+  const colores = useColoresTema();
+  const lado = LineaIcono.ladoIconoDe(useEscalaTexto());
+  const icono = <PersonOutlined aria-hidden sx={{ fontSize: lado, color: colores.acento }} />;
+  if (reserva.mostrador || corto === null) {
+    return (
+      <IdentidadMostrador estilo={estiloDeRol('cuerpo', colores.texto)} icono={icono} ladoIcono={lado} />
+    );
+  }
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+      {icono}
+      <IdentidadGestion nombre={corto} secundario={reserva.identidadTitular.secundarioCorto} />
+    </div>
+  );
+}
+
+interface PropsFila {
+  readonly jugador: JugadorCobroDto;
+  readonly identidad: _IdentidadFila;
+  readonly cobrando: boolean;
+  readonly efectivo: boolean;
+  readonly alCobrar: () => void;
+  readonly conHoja: boolean;
+  readonly enCurso: boolean;
+  readonly alAcciones: (() => void) | undefined;
+}
+
+function FilaJugador({
+  jugador: j,
+  identidad,
+  cobrando,
+  efectivo,
+  alCobrar,
+  conHoja,
+  enCurso,
+  alAcciones,
+}: PropsFila) {
+  const colores = useColoresTema();
+  const apilada = useEscalaTexto() >= 1.5;
+  const id = j.jugadorEnReservaId;
+  const aplicado = bonoAplicadoEnPlaza(j);
+  const chips: ReactNode[] = [
+    <ChipCondicion key="condicion" condicion={j.socioAplicado ? 'socio' : 'noSocio'} compacto />,
+  ];
+  if (!aplicado && (j.saldoBono ?? 0) >= 1) {
+    chips.push(
+      <ChipBono
+        key="saldo"
+        clave={`chip-bono-${id}`}
+        variante="saldo"
+        saldo={j.saldoBono ?? 0}
+        conLuz={(j.saldoBonoConLuz ?? 0) >= 1}
+      />,
+    );
+  }
+  if (aplicado) {
+    chips.push(
+      <ChipBono
+        key="aplicado"
+        clave={`chip-bono-aplicado-${id}`}
+        variante="aplicado"
+        nombre={j.loteAplicado?.nombreDeRegalo ?? null}
+        conLuz={j.loteAplicado?.incluyeLuz === true}
+      />,
+    );
+  }
+  const socio = j.socioAplicado;
+  const pagador = j.pagadoPor?.nombre ?? null;
+  const etiqueta = TextosCobros.etiquetaAccionesJugador(
+    identidad.etiqueta,
+    pagador === null ? null : `bono de ${pagador}`,
+    socio,
+  );
+  const zona = (
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48, flex: '1 1 auto', minWidth: 0 }}
+    >
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <IdentidadGestion
+          nombre={identidad.nombre}
+          secundario={identidad.secundario}
+          estilo={estiloDeRol('subtitulo', colores.texto)}
+        />
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 4 }}>{chips}</div>
+        {pagador !== null ? (
+          <Texto rol="leyenda" color="textoSecundario" texto={TextosReserva.bonoDe(pagador)} />
+        ) : null}
+      </div>
+      {conHoja ? (
+        enCurso ? (
+          <CircularProgress size={18} data-testid={`acciones-jugador-progreso-${id}`} />
+        ) : (
+          <ChevronRight
+            aria-hidden
+            sx={{ color: alAcciones !== undefined ? colores.acento : colores.textoSecundario }}
+          />
+        )
+      ) : null}
+    </div>
+  );
+  const accion = accionDe(j);
+  const final =
+    accion.tipo === 'cobrar' ? (
+      <Button
+        variant="contained"
+        data-testid={`cobro-jugador-cobrar-${id}`}
+        disabled={!(efectivo && j.puedeCobrarse && !cobrando)}
+        onClick={alCobrar}
+        sx={{
+          bgcolor: colores.texto,
+          color: colores.superficie,
+          minWidth: 96,
+          '&.Mui-disabled': cobrando ? { bgcolor: colores.texto, color: colores.superficie } : {},
+        }}
+        aria-label={accion.texto}
+      >
+        {cobrando ? (
+          <CircularProgress size={16} sx={{ color: colores.superficie }} />
+        ) : (
+          <TextoUnaLinea texto={accion.texto} />
+        )}
+      </Button>
+    ) : accion.tipo === 'actualizarDatos' || accion.tipo === 'nadaQueCobrar' ? (
+      <Texto rol="leyenda" opacidad={accion.tipo === 'nadaQueCobrar' ? 0.5 : 1} texto={accion.texto} />
+    ) : (
+      <Cobrado jugador={j} texto={accion.texto} tipo={accion.tipo} />
+    );
+  const economia = lineaEconomia(j);
+  return (
+    <div data-testid={`fila-jugador-${id}`} style={{ padding: '8px 0' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: apilada ? 'column' : 'row',
+          alignItems: apilada ? 'stretch' : 'center',
+          gap: 8,
+        }}
+      >
+        {conHoja ? (
+          <button
+            type="button"
+            data-testid={`acciones-jugador-${id}`}
+            aria-label={enCurso ? `${etiqueta}, Procesando` : etiqueta}
+            aria-description="Abre las acciones del jugador"
+            disabled={alAcciones === undefined}
+            onClick={alAcciones}
+            style={{ all: 'unset', display: 'flex', flex: '1 1 auto', minWidth: 0, cursor: 'pointer' }}
+          >
+            {zona}
+          </button>
+        ) : (
+          <div role="group" aria-label={etiqueta} style={{ display: 'flex', flex: '1 1 auto', minWidth: 0 }}>
+            {zona}
+          </div>
+        )}
+        <div style={{ alignSelf: apilada ? 'flex-end' : 'center', flex: 'none' }}>{final}</div>
+      </div>
+      {economia !== null ? <Texto rol="leyenda" color="textoSecundario" texto={economia} /> : null}
+    </div>
+  );
+}
+
+function Cobrado({ jugador, texto, tipo }: { jugador: JugadorCobroDto; texto: string; tipo: string }) {
+  const colores = useColoresTema();
+  const estado =
+    tipo === 'pagadaConTarjeta' ? 'pagadaTarjeta' : tipo === 'pagoConTarjetaEnCurso' ? 'pagoEnCurso' : null;
+  const Icono = estado === null ? CheckCircle : LineaEstadoPlaza.iconoDe(estado);
+  const color = estado === null ? colores.exito : LineaEstadoPlaza.colorDe(estado, colores);
+  return (
+    <div
+      data-testid={`cobrado-jugador-${jugador.jugadorEnReservaId}`}
+      style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: estado === null ? undefined : 150 }}
+    >
+      <Icono aria-hidden sx={{ color, fontSize: 18 }} />
+      <Texto
+        rol="leyenda"
+        color={estado === 'pagoEnCurso' ? 'aviso' : 'exito'}
+        alineacion="end"
+        texto={texto}
+      />
+    </div>
+  );
+}
