@@ -59,6 +59,7 @@ export function HojaDetalleBloqueo({
     if (montado.current) avisarEn(mensajero, texto);
   };
   const fallo = (error: unknown) => {
+    if (!montado.current) return;
     if (error === ErrorRedBloqueo.instancia) {
       // The command may have been applied: the list behind reads what the server holds.
       contenedor.invalidate(bloqueosProvider);
