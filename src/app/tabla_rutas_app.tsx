@@ -176,6 +176,15 @@ const _misPartidos = diferido(() =>
 const _organizarPartido = diferido(() =>
   import('#/features/partidos/ui/pantalla_organizar_partido').then((m) => m.PantallaOrganizarPartido),
 );
+const _misCompeticiones = diferido(() =>
+  import('#/features/competiciones/ui/pantalla_mis_competiciones').then((m) => m.PantallaMisCompeticiones),
+);
+const _miCompeticion = diferido(() =>
+  import('#/features/competiciones/ui/pantalla_mi_competicion').then((m) => m.PantallaMiCompeticion),
+);
+const _detalleEncuentro = diferido(() =>
+  import('#/features/competiciones/ui/pantalla_detalle_encuentro').then((m) => m.PantallaDetalleEncuentro),
+);
 
 // ---- rules shared by several routes ----
 
@@ -655,20 +664,22 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     { ruta: '/partidos/buscar', redirigir: () => '/partidos?vista=explorar' },
     _ruta('/partidos/nuevo', () => conCarga(<_organizarPartido.Componente />)),
     partido,
-    _provisional(
+    _ruta(
       '/competiciones/encuentros/:id',
-      'PantallaDetalleEncuentro',
-      (ctx) => ({ encuentroId: idPartidoPositivo(_texto(ctx, 'id')) }),
+      (ctx) => {
+        const id = idPartidoPositivo(_texto(ctx, 'id')) ?? 0;
+        return conCarga(<_detalleEncuentro.Componente key={id} encuentroId={id} />);
+      },
       (ctx) => (idPartidoPositivo(_texto(ctx, 'id')) === null ? '/' : null),
     ),
-    _provisional('/competiciones/mias', 'PantallaMisCompeticiones'),
-    _provisional(
+    _ruta('/competiciones/mias', () => conCarga(<_misCompeticiones.Componente />)),
+    _ruta(
       '/competiciones/mias/:parejaId',
-      'PantallaMiCompeticion',
-      (ctx) => ({
-        parejaId: idPartidoPositivo(_texto(ctx, 'parejaId')),
-        pareja: esExtraDe<MiParejaDto>(ctx.extra, 'MiParejaDto') ? ctx.extra : null,
-      }),
+      (ctx) => {
+        const id = idPartidoPositivo(_texto(ctx, 'parejaId')) ?? 0;
+        const pareja = esExtraDe<MiParejaDto>(ctx.extra, 'MiParejaDto') ? ctx.extra : null;
+        return conCarga(<_miCompeticion.Componente key={id} parejaId={id} pareja={pareja} />);
+      },
       (ctx) => (idPartidoPositivo(_texto(ctx, 'parejaId')) === null ? '/' : null),
     ),
     { ruta: '/gestion/partidos', redirigir: () => '/partidos?vista=club' },

@@ -13,7 +13,16 @@ export type RolTexto =
   | 'leyenda'
   | 'antetitulo'
   | 'importe'
-  | 'importePequeno';
+  | 'importePequeno'
+  | 'nota'
+  | 'notaFuerte'
+  | 'nombre'
+  | 'destacado'
+  | 'resultado'
+  | 'marcador'
+  | 'posicion'
+  | 'cifra'
+  | 'cifraFuerte';
 
 /** One role's tokens: size and letter spacing in px, line height as a multiple of the size. */
 export interface TokensTexto {
@@ -56,6 +65,42 @@ export const ROLES_TEXTO: Readonly<Record<RolTexto, TokensTexto>> = Object.freez
   importePequeno: {
     fontSize: 15,
     fontWeight: 700,
+    lineHeight: 1.33,
+    letterSpacing: 0,
+    fontVariantNumeric: 'tabular-nums',
+  },
+  /** A secondary line under a name or a title. */
+  nota: { fontSize: 13, fontWeight: 400, lineHeight: 1.38, letterSpacing: 0 },
+  /** A small title over a card's main line. */
+  notaFuerte: { fontSize: 13, fontWeight: 700, lineHeight: 1.38, letterSpacing: 0 },
+  /** A pair's or a rival's name in a row. */
+  nombre: { fontSize: 15, fontWeight: 700, lineHeight: 1.33, letterSpacing: 0 },
+  /** The line that leads a row of champions or a podium. */
+  destacado: { fontSize: 16, fontWeight: 800, lineHeight: 1.3, letterSpacing: 0 },
+  /** A result headline in its own box. */
+  resultado: { fontSize: 17, fontWeight: 800, lineHeight: 1.3, letterSpacing: 0 },
+  /** The headline of an encounter: its times, its sets or how it ended. */
+  marcador: { fontSize: 28, fontWeight: 800, lineHeight: 1.2, letterSpacing: 0 },
+  /** A place in the standings, shown large. */
+  posicion: {
+    fontSize: 40,
+    fontWeight: 800,
+    lineHeight: 1.1,
+    letterSpacing: 0,
+    fontVariantNumeric: 'tabular-nums',
+  },
+  /** A figure of a table, in columns that line up. */
+  cifra: {
+    fontSize: 15,
+    fontWeight: 500,
+    lineHeight: 1.33,
+    letterSpacing: 0,
+    fontVariantNumeric: 'tabular-nums',
+  },
+  /** The figure a table is ordered by. */
+  cifraFuerte: {
+    fontSize: 15,
+    fontWeight: 800,
     lineHeight: 1.33,
     letterSpacing: 0,
     fontVariantNumeric: 'tabular-nums',

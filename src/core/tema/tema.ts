@@ -26,6 +26,15 @@ declare module '@mui/material/styles' {
     antetitulo: TokensTexto;
     importe: TokensTexto;
     importePequeno: TokensTexto;
+    nota: TokensTexto;
+    notaFuerte: TokensTexto;
+    nombre: TokensTexto;
+    destacado: TokensTexto;
+    resultado: TokensTexto;
+    marcador: TokensTexto;
+    posicion: TokensTexto;
+    cifra: TokensTexto;
+    cifraFuerte: TokensTexto;
   }
   interface TypographyVariantsOptions {
     titular?: TokensTexto;
@@ -39,6 +48,15 @@ declare module '@mui/material/styles' {
     antetitulo?: TokensTexto;
     importe?: TokensTexto;
     importePequeno?: TokensTexto;
+    nota?: TokensTexto;
+    notaFuerte?: TokensTexto;
+    nombre?: TokensTexto;
+    destacado?: TokensTexto;
+    resultado?: TokensTexto;
+    marcador?: TokensTexto;
+    posicion?: TokensTexto;
+    cifra?: TokensTexto;
+    cifraFuerte?: TokensTexto;
   }
 }
 
@@ -55,6 +73,15 @@ declare module '@mui/material/Typography' {
     antetitulo: true;
     importe: true;
     importePequeno: true;
+    nota: true;
+    notaFuerte: true;
+    nombre: true;
+    destacado: true;
+    resultado: true;
+    marcador: true;
+    posicion: true;
+    cifra: true;
+    cifraFuerte: true;
   }
 }
 

@@ -1,6 +1,12 @@
 import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
 import { miParejaDePrueba as pareja } from '../prueba_competiciones';
-import { agruparMisCompeticiones, entradaDeInicio, ordinalDe, seccionDe } from './mis_competiciones';
+import {
+  agruparMisCompeticiones,
+  entradaDeInicio,
+  ordinalDe,
+  seccionDe,
+  tarjetaDeLista,
+} from './mis_competiciones';
 
 const fin = '2025-05-01T10:00:00Z';
 const finMs = Date.parse(fin);
@@ -98,5 +104,50 @@ describe('entradaDeInicio and ordinalDe', () => {
     expect(ordinalDe(pareja(1, { division: { nombre: division }, grupo: { posicion: 3 } }))).toBe(
       `3${marca}`,
     );
+  });
+});
+
+describe('tarjetaDeLista', () => {
+  const proximo = { id: 5, inicio: '2026-06-06T16:00:00Z' };
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'in play in a women’s division, with partner and next encounter',
+      {
+        division: { nombre: 'FEMENINA B' },
+        grupo: { nombre: '2', posicion: 1, parejas: 6 },
+        companero: { nombre: 'Ana', apellidos: 'Ruiz', nombreVisible: ' ' },
+        proximoEncuentro: proximo,
+      },
+      'FEMENINA B\u00a0· Grupo 2\u00a0· con Ana Ruiz',
+      'Vais 1ª de 6\u00a0· Próximo: sáb 6 jun, 18:00',
+    ],
+    [
+      'in play without a count or a next encounter',
+      { grupo: { nombre: 'A', posicion: 1 } },
+      'Grupo A',
+      'Sin encuentros programados',
+    ],
+    [
+      'finished champions, no group on the line',
+      { competicion: { estado: 'FINALIZADA' }, grupo: { nombre: 'A' }, final: { campeon: true } },
+      '',
+      'Finalizada · Campeones',
+    ],
+    [
+      'finished with a group place',
+      {
+        competicion: { estado: 'FINALIZADA' },
+        division: { nombre: 'Open' },
+        final: { posicionGrupo: 3, grupo: ' B ' },
+      },
+      'Open',
+      'Finalizada\u00a0· Quedasteis 3º del grupo B',
+    ],
+    ['finished without final data', { competicion: { estado: 'FINALIZADA' } }, '', 'Finalizada'],
+  ])('%s', (_caso, extra, detalle, estado) => {
+    const competicion = { nombre: 'Liga', ...(extra.competicion as object | undefined) };
+    const t = tarjetaDeLista(pareja(1, { ...extra, competicion }));
+    expect([t.detalle, t.estado, t.finalizada]).toEqual([detalle, estado, estado.startsWith('Finalizada')]);
+    expect(t.semantica).toBe(['Liga', detalle, estado].filter((x) => x !== '').join('. '));
   });
 });

@@ -1,6 +1,7 @@
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
 import { TextosInicio } from '#/core/textos/textos_inicio';
 import { SeccionMiCompeticion, type MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+import { fechaYHoraDelClub } from './calendario_pareja';
 
 export { SeccionMiCompeticion };
 
@@ -102,4 +103,53 @@ export function entradaDeInicio(
     detalle: detalle?.replaceAll(_SEPARADOR, ', ') ?? null,
   });
   return { titulo, semantica, detalle, pareja };
+}
+
+export interface DatosTarjetaCompeticion {
+  readonly detalle: string;
+  readonly estado: string;
+  readonly finalizada: boolean;
+  readonly semantica: string;
+  readonly titulo: string;
+}
+
+function _estadoEnJuego(pareja: MiParejaDto): string {
+  const grupo = pareja.grupo;
+  const ordinal = ordinalDe(pareja);
+  const puesto =
+    ordinal !== null && grupo?.parejas != null ? TextosCompeticiones.vaisDe(ordinal, grupo.parejas) : null;
+  const inicio = pareja.proximoEncuentro?.inicioInstante ?? null;
+  let proximo = 'Sin encuentros programados';
+  if (inicio !== null) {
+    const { fecha, hora } = fechaYHoraDelClub(inicio);
+    proximo = TextosCompeticiones.proximoFechaHora(fecha, hora);
+  }
+  return puesto === null ? proximo : `${puesto}${_SEPARADOR}${proximo}`;
+}
+
+function _estadoFinalizada(pareja: MiParejaDto): string {
+  const final = pareja.finalCompeticion;
+  if (final?.campeon === true) return 'Finalizada · Campeones';
+  if (final?.posicionGrupo != null) {
+    const ordinal = TextosCompeticiones.ordinal(
+      final.posicionGrupo,
+      esDivisionFemenina(pareja.nombreDivision),
+    );
+    return TextosCompeticiones.finalizadaQuedasteis(ordinal, final.grupo);
+  }
+  return 'Finalizada';
+}
+
+/** How the list words one pair's card. */
+export function tarjetaDeLista(pareja: MiParejaDto): DatosTarjetaCompeticion {
+  const titulo = pareja.nombreCompeticion;
+  const finalizada = pareja.competicion?.estaFinalizada === true;
+  const detalle = TextosCompeticiones.divisionGrupoCon(
+    pareja.companero?.nombreCorto ?? null,
+    pareja.nombreDivision,
+    finalizada ? null : (pareja.grupo?.nombre ?? null),
+  );
+  const estado = finalizada ? _estadoFinalizada(pareja) : _estadoEnJuego(pareja);
+  const semantica = [titulo, detalle, estado].filter((t) => t !== '').join('. ');
+  return { detalle, estado, finalizada, semantica, titulo };
 }

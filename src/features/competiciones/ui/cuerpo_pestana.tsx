@@ -1,0 +1,75 @@
+import { useCallback, type ReactNode } from 'react';
+import {
+  EstadoCargando,
+  EstadoError,
+  MensajeCentrado,
+} from '#/core/componentes/disposicion/estados_pantalla';
+import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
+import { useAvisar } from '#/core/componentes/hojas/avisar';
+import { useListen, type ValorAsync } from '#/marco/proveedores';
+
+export const TEXTO_CONSERVAMOS = 'No pudimos actualizar. Conservamos lo último que habíamos cargado.';
+
+/** Waits for a reload without failing, so a pull's spinner stops either way. */
+export async function esperarSinFallar(futuro: Promise<unknown>): Promise<void> {
+  try {
+    await futuro;
+  } catch {
+    // The failure shows through the provider's value.
+  }
+}
+
+/**
+ * Shows the kept-data notice once per failed reload, only while data remains: a first-load
+ * failure is the tab's error state instead.
+ */
+export function useAvisarSiConserva<T>(proveedor: Parameters<typeof useListen<ValorAsync<T>>>[0]): void {
+  const avisar = useAvisar();
+  const alCambiar = useCallback(
+    (anterior: ValorAsync<T> | undefined, siguiente: ValorAsync<T>) => {
+      if (siguiente.tipo !== 'error' || !siguiente.tieneValor || siguiente.cargando) return;
+      if (anterior?.tipo === 'error' && anterior.error === siguiente.error && !anterior.cargando) return;
+      avisar(TEXTO_CONSERVAMOS);
+    },
+    [avisar],
+  );
+  useListen(proveedor, alCambiar);
+}
+
+export interface PropsCuerpoPestana<T> {
+  readonly valor: ValorAsync<T>;
+  readonly mensajeError: string;
+  readonly alReintentar: () => void;
+  readonly alRefrescar: () => Promise<unknown>;
+  readonly contenido: (datos: T) => ReactNode;
+  readonly contenidoError?: () => ReactNode;
+  readonly prefijoClave: string;
+}
+
+/** The body of a tab over one provider: data beats an error, then the error rows, the error state, loading. */
+export function CuerpoPestana<T>({
+  valor,
+  mensajeError,
+  alReintentar,
+  alRefrescar,
+  contenido,
+  contenidoError,
+  prefijoClave,
+}: PropsCuerpoPestana<T>) {
+  let filas: ReactNode;
+  if (valor.tieneValor) filas = contenido(valor.valor as T);
+  else if (valor.tipo === 'error' && contenidoError !== undefined) filas = contenidoError();
+  else if (valor.tipo === 'error') {
+    return (
+      <MensajeCentrado
+        desplazable
+        hijo={<EstadoError mensaje={mensajeError} alReintentar={alReintentar} prefijoClave={prefijoClave} />}
+      />
+    );
+  } else return <EstadoCargando />;
+  return (
+    <ListaConRefresco clave={`${prefijoClave}-lista`} alRefrescar={alRefrescar}>
+      <div style={{ padding: '16px 20px 24px', display: 'flex', flexDirection: 'column' }}>{filas}</div>
+    </ListaConRefresco>
+  );
+}

@@ -1,0 +1,183 @@
+import Button from '@mui/material/Button';
+import {
+  EstadoCargando,
+  EstadoError,
+  MensajeCentrado,
+} from '#/core/componentes/disposicion/estados_pantalla';
+import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
+import { Texto } from '#/core/componentes/texto/texto';
+import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
+import { RutasApp } from '#/core/rutas/rutas_app';
+import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
+import { useColoresTema } from '#/core/tema/tema';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import { EncuentroNoEncontrado } from '../datos/errores_competiciones';
+import type { EncuentroDetalleDto, JugadorEncuentroDto } from '../datos/modelos/encuentro_detalle_dto';
+import { presentacionDe, type TarjetaEstadoEncuentro } from '../dominio/presentacion_encuentro';
+import { encuentroProvider } from '../estado/encuentro_provider';
+import { CajaFilas, FilaRivalContacto, Hueco, MarcoCompeticion, YaNoFiguras } from './bloques_competicion';
+import { coloresDeTono, PastillaRetiradaPartido } from './pastilla_retirada_partido';
+
+const _envolver = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  columnGap: 8,
+  rowGap: 4,
+} as const;
+
+function TarjetaEstado({ tarjeta }: { tarjeta: TarjetaEstadoEncuentro }) {
+  const { fondo } = coloresDeTono(tarjeta.tono, useColoresTema());
+  return (
+    <div
+      data-testid="encuentro-estado"
+      data-tono={tarjeta.tono}
+      style={{ backgroundColor: fondo, borderRadius: 12, padding: 16 }}
+    >
+      <Texto rol="subtitulo" texto={tarjeta.etiqueta} />
+      {tarjeta.detalle === null ? null : (
+        <>
+          <Hueco alto={4} />
+          <Texto rol="cuerpo" texto={tarjeta.detalle} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function FilaMiJugador({ jugador }: { jugador: JugadorEncuentroDto }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4 }}>
+      <Texto rol="subtitulo" texto={jugador.nombreCorto} />
+      {jugador.soyYo ? <Texto rol="subtitulo" color="textoSecundario" texto="(tú)" /> : null}
+    </div>
+  );
+}
+
+function Detalle({ encuentro }: { encuentro: EncuentroDetalleDto }) {
+  const enrutador = useEnrutador();
+  const p = presentacionDe(encuentro);
+  const mios = encuentro.miPareja?.jugadores ?? [];
+  const rivales = encuentro.rival?.jugadores ?? [];
+  const miParejaId = encuentro.miPareja?.id ?? 0;
+  return (
+    <div
+      style={{
+        flex: 1,
+        overflowY: 'auto',
+        padding: '12px 20px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+      data-testid="encuentro-detalle"
+    >
+      {p.antetitulo === null ? null : (
+        <>
+          <Texto rol="antetitulo" color="textoSecundario" texto={p.antetitulo} clave="encuentro-antetitulo" />
+          <Hueco alto={8} />
+        </>
+      )}
+      <div style={_envolver}>
+        <Texto rol="marcador" texto={p.titulo} clave="encuentro-titulo" componente="h1" />
+        {p.retirada === 'nosotros' ? <PastillaRetiradaPartido texto="Os retirasteis" /> : null}
+      </div>
+      {p.subtitulo === null ? null : (
+        <>
+          <Hueco alto={8} />
+          <div style={_envolver}>
+            <Texto rol="titulo" texto={p.subtitulo} clave="encuentro-subtitulo" />
+            {p.retirada === 'rival' ? <PastillaRetiradaPartido texto="Retirada" /> : null}
+          </div>
+        </>
+      )}
+      {p.linea === null ? null : (
+        <>
+          <Hueco alto={4} />
+          <Texto rol="cuerpo" color="textoSecundario" texto={p.linea} clave="encuentro-linea" />
+        </>
+      )}
+      {p.lado === null ? null : (
+        <>
+          <Hueco alto={4} />
+          <Texto rol="cuerpoDestacado" color="textoSecundario" texto={p.lado} />
+        </>
+      )}
+      {p.tarjeta === null ? null : (
+        <>
+          <Hueco alto={16} />
+          <TarjetaEstado tarjeta={p.tarjeta} />
+        </>
+      )}
+      {mios.length === 0 ? null : (
+        <>
+          <Hueco alto={24} />
+          <TituloSeccion texto="TU PAREJA" pequeno />
+          <Hueco alto={8} />
+          <CajaFilas
+            clave="encuentro-mi-pareja"
+            filas={mios.map((j, i) => (
+              <FilaMiJugador key={i} jugador={j} />
+            ))}
+          />
+        </>
+      )}
+      {p.conRivales ? (
+        <>
+          <Hueco alto={24} />
+          <TituloSeccion texto={TextosCompeticiones.rivales(encuentro.rival?.etiqueta ?? null)} pequeno />
+          <Hueco alto={8} />
+          <CajaFilas
+            clave="encuentro-rivales"
+            filas={
+              rivales.length > 0
+                ? rivales.map((j, i) => <FilaRivalContacto key={i} jugador={j} />)
+                : [<Texto key="d" rol="cuerpo" texto="Por decidir" />]
+            }
+          />
+        </>
+      ) : null}
+      {miParejaId >= 1 ? (
+        <>
+          <Hueco alto={24} />
+          <Button
+            variant="outlined"
+            data-testid="encuentro-ver-mi-competicion"
+            onClick={() => void enrutador.push(RutasApp.miCompeticion(miParejaId))}
+          >
+            <TextoUnaLinea texto="Ver mi competición" alineacion="center" />
+          </Button>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** One competition encounter of the player's pair. */
+export function PantallaDetalleEncuentro({ encuentroId }: { encuentroId: number }) {
+  const contenedor = useContenedor();
+  const valor = useWatch(encuentroProvider(encuentroId));
+  let cuerpo;
+  if (valor.tieneValor) cuerpo = <Detalle encuentro={valor.valor as EncuentroDetalleDto} />;
+  else if (valor.tipo === 'error' && valor.error instanceof EncuentroNoEncontrado)
+    cuerpo = <YaNoFiguras frase="Ya no figuras en este encuentro." clave="encuentro-ya-no-figuras" />;
+  else if (valor.tipo === 'error')
+    cuerpo = (
+      <MensajeCentrado
+        desplazable
+        hijo={
+          <EstadoError
+            mensaje="No pudimos cargar el encuentro."
+            alReintentar={() => contenedor.invalidate(encuentroProvider(encuentroId))}
+            prefijoClave="encuentro"
+          />
+        }
+      />
+    );
+  else cuerpo = <EstadoCargando />;
+  return (
+    <MarcoCompeticion titulo="Encuentro" clave="pantalla-detalle-encuentro">
+      {cuerpo}
+    </MarcoCompeticion>
+  );
+}
