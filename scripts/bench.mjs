@@ -13,6 +13,7 @@ import { build } from 'vite';
 import { medirChat } from './bench_chat.mjs';
 import { medirCompeticiones } from './bench_competiciones.mjs';
 import { medirDepuracion } from './bench_depuracion.mjs';
+import { medirGestor } from './bench_gestor.mjs';
 import { entrarBandeja, medirBandeja } from './bench_notificaciones.mjs';
 import { entrarEnContexto, medirParrilla } from './bench_parrilla.mjs';
 import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial.mjs';
@@ -307,6 +308,16 @@ async function main() {
       await medirBandeja(contextoBandeja, app.url, app.url);
     } finally {
       await contextoBandeja.close();
+    }
+
+    const contextoGestor = await navegador.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'es-ES',
+    });
+    try {
+      await medirGestor(contextoGestor, app.url);
+    } finally {
+      await contextoGestor.close();
     }
   } finally {
     await navegador?.close();
