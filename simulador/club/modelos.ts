@@ -30,10 +30,18 @@ export interface Persona {
   telefono: string | null;
   email: string | null;
   emailsNoEntregables: EmailNoEntregable[] | null;
+  /** While set, the person cannot sign in, join new bookings nor show in the player search. */
+  veto?: VetoPersona | null;
+}
+
+export interface VetoPersona {
+  vetadaEn: string;
+  vetadaPor: string;
+  motivo: string | null;
 }
 
 /** A pending account exists but may not sign in until the desk validates it. */
-export type EstadoCuenta = 'ACTIVA' | 'PENDIENTE';
+export type EstadoCuenta = 'ACTIVA' | 'PENDIENTE' | 'DESACTIVADA';
 
 export interface Cuenta {
   /** The token's "sub". */

@@ -66,60 +66,12 @@ const PERFILES_SEMILLA: Record<number, Pick<JugadorSim, 'categoria' | 'lado' | '
   9: { categoria: 'TERCERA', lado: 'DERECHA', rama: 'FEMENINA' },
   10: { categoria: 'CUARTA', lado: 'INDIFERENTE', rama: 'MASCULINA' },
   12: { categoria: null, lado: null, rama: 'MASCULINA' },
+  1001: { categoria: 'TERCERA', lado: 'DERECHA', rama: 'MASCULINA' },
+  1002: { categoria: 'TERCERA', lado: 'REVES', rama: 'FEMENINA' },
+  1003: { categoria: 'TERCERA', lado: 'INDIFERENTE', rama: 'MASCULINA' },
+  1004: { categoria: 'CUARTA', lado: 'DERECHA', rama: 'FEMENINA' },
+  1005: { categoria: 'SEGUNDA', lado: 'REVES', rama: 'MASCULINA' },
 };
-
-const JUGADORES_PROPIOS: JugadorSim[] = [
-  {
-    id: 1001,
-    nombre: 'Raúl',
-    apellidos: 'Gómez Vera',
-    apodo: null,
-    esSocio: true,
-    categoria: 'TERCERA',
-    lado: 'DERECHA',
-    rama: 'MASCULINA',
-  },
-  {
-    id: 1002,
-    nombre: 'Alba',
-    apellidos: 'Sanz Mora',
-    apodo: 'Albi',
-    esSocio: true,
-    categoria: 'TERCERA',
-    lado: 'REVES',
-    rama: 'FEMENINA',
-  },
-  {
-    id: 1003,
-    nombre: 'Teo',
-    apellidos: 'Ruiz Peral',
-    apodo: null,
-    esSocio: false,
-    categoria: 'TERCERA',
-    lado: 'INDIFERENTE',
-    rama: 'MASCULINA',
-  },
-  {
-    id: 1004,
-    nombre: 'Clara',
-    apellidos: 'Núñez Rey',
-    apodo: null,
-    esSocio: true,
-    categoria: 'CUARTA',
-    lado: 'DERECHA',
-    rama: 'FEMENINA',
-  },
-  {
-    id: 1005,
-    nombre: 'Iván',
-    apellidos: 'Prado Sol',
-    apodo: 'Ivi',
-    esSocio: false,
-    categoria: 'SEGUNDA',
-    lado: 'REVES',
-    rama: 'MASCULINA',
-  },
-];
 
 export function sumarMinutos(hora: string, minutos: number): string {
   const [h, m] = hora.split(':').map(Number) as [number, number];
@@ -140,7 +92,6 @@ export class AlmacenPartidos {
   partidos: PartidoSim[] = [];
   /** Organiser id → excluded person ids, in the order they were added. */
   readonly exclusiones = new Map<number, number[]>();
-  readonly jugadoresPropios = new Map<number, JugadorSim>();
   readonly comandos = new Map<string, ComandoGuardado>();
   #siguienteId = 1;
   #siguienteUuid = 1;
@@ -182,8 +133,6 @@ export class AlmacenPartidos {
     this.partidos = [];
     this.exclusiones.clear();
     this.comandos.clear();
-    this.jugadoresPropios.clear();
-    for (const j of JUGADORES_PROPIOS) this.jugadoresPropios.set(j.id, { ...j });
     this.#siguienteId = 1;
     this.#siguienteUuid = 1;
     this.#siguienteReserva = 9000;

@@ -52,6 +52,32 @@ function persona(datos: DatosPersona): Persona {
   };
 }
 
+/** The players of the seeded matches: registry people without an account. */
+function jugadoresDePartidos(): Persona[] {
+  const sinContacto = { dni: null, telefono: null, email: null };
+  return [
+    persona({ id: 1001, nombre: 'Raúl', apellidos: 'Gómez Vera', esSocio: true, ...sinContacto }),
+    persona({
+      id: 1002,
+      nombre: 'Alba',
+      apellidos: 'Sanz Mora',
+      esSocio: true,
+      apodo: 'Albi',
+      ...sinContacto,
+    }),
+    persona({ id: 1003, nombre: 'Teo', apellidos: 'Ruiz Peral', esSocio: false, ...sinContacto }),
+    persona({ id: 1004, nombre: 'Clara', apellidos: 'Núñez Rey', esSocio: true, ...sinContacto }),
+    persona({
+      id: 1005,
+      nombre: 'Iván',
+      apellidos: 'Prado Sol',
+      esSocio: false,
+      apodo: 'Ivi',
+      ...sinContacto,
+    }),
+  ];
+}
+
 function semillaHabitual(): Semilla {
   const d = DOMINIO_CLUB;
   const personas = [
@@ -108,6 +134,41 @@ function semillaHabitual(): Semilla {
         },
       ],
     }),
+    persona({
+      id: 13,
+      nombre: 'Rosa',
+      apellidos: 'Pineda Quintana',
+      esSocio: false,
+      email: 'rosa.pineda@correo.test',
+      emailsNoEntregables: [
+        {
+          direccion: 'rosa.pineda@correo.test',
+          deCuenta: false,
+          origen: 'QUEJA',
+          motivo: 'Marcado como spam.',
+          desde: null,
+        },
+        {
+          direccion: 'rosa.p@correo.test',
+          deCuenta: true,
+          origen: 'SUPRIMIDO',
+          motivo: 'Suprimido.',
+          desde: '2025-03-02T23:30:00Z',
+        },
+      ],
+    }),
+    persona({
+      id: 14,
+      nombre: 'Tadeo',
+      apellidos: 'Vallejo Urrutia',
+      esSocio: true,
+      veto: {
+        vetadaEn: '2025-02-01T23:30:00Z',
+        vetadaPor: 'Elena Ruiz Campos',
+        motivo: 'Impagos reiterados',
+      },
+    }),
+    ...jugadoresDePartidos(),
   ];
   const cuenta = (
     id: number,
@@ -165,6 +226,7 @@ function semillaDemo(): Semilla {
     persona({ id: 506, nombre: 'Tomás', apellidos: 'Gallego Rey', esSocio: false }),
     persona({ id: 507, nombre: 'Claudia', apellidos: 'Fuentes Mora', esSocio: true, apodo: 'Clau' }),
     persona({ id: 508, nombre: 'Raúl', apellidos: 'Vega Iglesias', esSocio: false }),
+    ...jugadoresDePartidos(),
   ];
   const cuenta = (id: number, local: string, rol: Rol, operador = false): CuentaSemilla => ({
     id: String(400 + id),

@@ -7,6 +7,8 @@ import type { EntornoSimulador } from '../tipos';
 
 export const DETALLE_CREDENCIALES = 'Email o contraseña incorrectos.';
 export const DETALLE_CUENTA_PENDIENTE = 'Tu cuenta aún no está activada. Espera a que recepción la valide.';
+export const DETALLE_CUENTA_DESACTIVADA = 'Tu cuenta está desactivada. Habla con recepción.';
+export const DETALLE_PERSONA_VETADA = 'No puedes entrar en la app. Habla con recepción.';
 export const DETALLE_DEMASIADOS_INTENTOS = 'Demasiados intentos. Espera unos minutos.';
 export const DETALLE_REFRESCO_INVALIDO = 'La sesión ha caducado. Vuelve a iniciar sesión.';
 
@@ -30,7 +32,9 @@ export function rutasAuth(club: ClubSimulado): Hono<EntornoSimulador> {
     }
     club.intentosLogin.registrarExito(clave);
     // Only after the password matched, so the answer does not tell which addresses are pending.
+    if (cuenta.estado === 'DESACTIVADA') throw new ErrorProblema(403, DETALLE_CUENTA_DESACTIVADA);
     if (cuenta.estado !== 'ACTIVA') throw new ErrorProblema(403, DETALLE_CUENTA_PENDIENTE);
+    if (club.personaDe(cuenta)?.veto) throw new ErrorProblema(403, DETALLE_PERSONA_VETADA);
     return c.json(await club.emitirPar(cuenta));
   });
 
@@ -39,7 +43,7 @@ export function rutasAuth(club: ClubSimulado): Hono<EntornoSimulador> {
     const refreshToken = textoRequerido(cuerpo, 'refreshToken', 'Falta el token de refresco.');
     const cuentaId = club.sesiones.consumir(refreshToken);
     const cuenta = cuentaId === undefined ? undefined : club.cuentaPorId(cuentaId);
-    if (cuenta === undefined || cuenta.estado !== 'ACTIVA')
+    if (cuenta === undefined || cuenta.estado !== 'ACTIVA' || club.personaDe(cuenta)?.veto)
       throw new ErrorProblema(401, DETALLE_REFRESCO_INVALIDO);
     return c.json(await club.emitirPar(cuenta));
   });

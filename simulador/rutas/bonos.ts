@@ -58,7 +58,7 @@ function _reservaDePartido(club: ClubSimulado, reservaId: number): _ReservaConBo
   if (p === undefined) return undefined;
   const activas = p.ocupaciones.filter((o) => o.estado === 'ACTIVA');
   const nombreDe = (id: number) => {
-    const j = club.partidos.jugadoresPropios.get(id) ?? club.personas.find((x) => x.id === id);
+    const j = club.personas.find((x) => x.id === id);
     return j === undefined ? `Persona ${id}` : `${j.nombre} ${j.apellidos}`;
   };
   return {

@@ -47,3 +47,117 @@ describe('POST /api/personas', () => {
     expect(r.estado).toBe(estado);
   });
 });
+
+type Json = Record<string, unknown>;
+const ids = (r: { json: unknown }) => (r.json as Json[]).map((p) => p['id']);
+
+describe('the registry reads', () => {
+  it('the full list and the undeliverable filter are for the desk; removed records never show', async () => {
+    const t = await token();
+    const todas = await pedir(base(), 'GET', '/api/personas?incluirVetadas=true', { token: t });
+    expect(ids(todas)).toContain(14);
+    expect(ids(todas)).not.toContain(11);
+    const filtro = await pedir(base(), 'GET', '/api/personas?emailNoEntregable=true&incluirVetadas=true', {
+      token: t,
+    });
+    expect(ids(filtro)).toEqual([12, 13]);
+    expect(
+      (await pedir(base(), 'GET', '/api/personas', { token: await token('jugador@club.test') })).estado,
+    ).toBe(403);
+  });
+
+  it('a vetoed person drops out of the player search, not out of the registry', async () => {
+    const t = await token();
+    expect(ids(await pedir(base(), 'GET', '/api/personas?q=tadeo', { token: t }))).toEqual([]);
+    expect(
+      ids(await pedir(base(), 'GET', '/api/personas?q=tadeo&incluirVetadas=true', { token: t })),
+    ).toEqual([14]);
+  });
+});
+
+describe('editing and removing', () => {
+  it('an edit clears an emptied contact and refuses a repeated DNI', async () => {
+    const t = await token();
+    const r = await pedir(base(), 'PATCH', '/api/personas/9', {
+      token: t,
+      cuerpo: { telefono: '', nombre: ' Irene ' },
+    });
+    expect(r.json).toMatchObject({ telefono: null, nombre: 'Irene' });
+    const dniDe3 = ((await pedir(base(), 'GET', '/api/personas/3', { token: t })).json as Json)['dni'];
+    expect(
+      (await pedir(base(), 'PATCH', '/api/personas/9', { token: t, cuerpo: { dni: dniDe3 } })).estado,
+    ).toBe(409);
+    const largo = await pedir(base(), 'PATCH', '/api/personas/9', {
+      token: t,
+      cuerpo: { nombre: 'x'.repeat(101) },
+    });
+    expect(largo.estado).toBe(400);
+    expect((largo.json as Json)['detail']).toMatch(/^El nombre/);
+  });
+
+  it('a record with an active account is kept until the account is deactivated', async () => {
+    const t = await token();
+    expect((await pedir(base(), 'DELETE', '/api/personas/1', { token: t })).estado).toBe(409);
+    const desactivada = await pedir(base(), 'PATCH', '/api/personas/1/cuenta/estado', {
+      token: t,
+      cuerpo: { estado: 'DESACTIVADA' },
+    });
+    expect(desactivada.json).toMatchObject({ existe: true, estado: 'DESACTIVADA', rol: 'JUGADOR' });
+    await expect(iniciarSesion(base(), 'jugador@club.test')).rejects.toThrow();
+    expect((await pedir(base(), 'DELETE', '/api/personas/1', { token: t })).estado).toBe(204);
+    expect(ids(await pedir(base(), 'GET', '/api/personas?q=lucia', { token: t }))).toEqual([]);
+  });
+});
+
+describe('accounts, vetoes and requests', () => {
+  it('the operator account and the last administrator are refused', async () => {
+    const admin = await token('admin@club.test');
+    expect((await pedir(base(), 'GET', '/api/personas/7/cuenta', { token: admin })).json).toMatchObject({
+      rol: 'OPERADOR',
+    });
+    expect(
+      (await pedir(base(), 'PATCH', '/api/personas/7/cuenta/rol', { token: admin, cuerpo: { rol: 'ADMIN' } }))
+        .estado,
+    ).toBe(403);
+    expect(
+      (
+        await pedir(base(), 'PATCH', '/api/personas/3/cuenta/rol', {
+          token: admin,
+          cuerpo: { rol: 'JUGADOR' },
+        })
+      ).estado,
+    ).toBe(409);
+    expect((await pedir(base(), 'GET', '/api/personas/10/cuenta', { token: admin })).json).toEqual({
+      existe: false,
+    });
+  });
+
+  it('a veto keeps the person out of sign-in until it is lifted', async () => {
+    const t = await token();
+    const puesto = await pedir(base(), 'PATCH', '/api/personas/1/veto', {
+      token: t,
+      cuerpo: { vetada: true, motivo: 'Impago' },
+    });
+    expect(puesto.json).toMatchObject({ vetada: true, motivo: 'Impago', vetadaPor: 'Marcos Ibáñez Soler' });
+    await expect(iniciarSesion(base(), 'jugador@club.test')).rejects.toThrow();
+    await pedir(base(), 'PATCH', '/api/personas/1/veto', { token: t, cuerpo: { vetada: false } });
+    await expect(iniciarSesion(base(), 'jugador@club.test')).resolves.toBeDefined();
+  });
+
+  it('a registration becomes a pending request', async () => {
+    const registro = await pedir(base(), 'POST', '/api/auth/registro', {
+      cuerpo: {
+        nombre: 'Nueva',
+        apellidos: 'De la Fuente',
+        email: 'nueva@correo.test',
+        password: 'secreta123',
+      },
+    });
+    expect(registro.estado).toBe(201);
+    const lista = (await pedir(base(), 'GET', '/api/solicitudes-cuenta', { token: await token() }))
+      .json as Json[];
+    expect(lista).toContainEqual(
+      expect.objectContaining({ nombre: 'Nueva', apellidos: 'De la Fuente', email: 'nueva@correo.test' }),
+    );
+  });
+});

@@ -1,12 +1,24 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
-import { personaResumenDto, type Persona } from '../club/modelos';
+import { personaResumenDto, type Cuenta, type Persona } from '../club/modelos';
+import { instanteClub } from '../club/reloj_club';
 import { leerObjetoJson } from '../peticion';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
+import { solicitudDeCuenta } from './registro';
 
 const _tiposSocio = new Set(['ACCIONISTA', 'USO']);
+const _roles = new Set(['JUGADOR', 'RECEPCION', 'ADMIN', 'GESTOR_PADEL', 'GESTOR_TENIS', 'TESORERIA']);
+
+/** Searches answer at most this many people, and say when they cut the list. */
+export const MAXIMO_BUSQUEDA = 5;
+
+type C = Context<EntornoSimulador>;
+
+function _normalizar(texto: string): string {
+  return texto.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
 
 function _textoOpcional(cuerpo: Record<string, unknown>, clave: string): string | null {
   const valor = cuerpo[clave];
@@ -20,47 +32,335 @@ function _mismoDni(a: string, b: string): boolean {
   return a.replace(/[\s-]/g, '').toUpperCase() === b.replace(/[\s-]/g, '').toUpperCase();
 }
 
-/** The club's registry: the desk creates person records. */
+const _esPersonal = (cuenta: Cuenta) => cuenta.rol === 'RECEPCION' || cuenta.rol === 'ADMIN';
+
+function _soloPersonal(c: C): Cuenta {
+  const cuenta = c.get('cuenta');
+  if (!_esPersonal(cuenta)) {
+    throw new ErrorProblema(403, 'Solo recepción y administración pueden gestionar el padrón.');
+  }
+  return cuenta;
+}
+
+function _comprobarNombre(campo: 'nombre' | 'apellidos', texto: string): void {
+  const maximo = campo === 'nombre' ? 100 : 150;
+  const sujeto = campo === 'nombre' ? 'El nombre' : 'Los apellidos';
+  if (texto === '') throw new ErrorProblema(400, `${sujeto} no puede quedar vacío.`);
+  if ([...texto].length > maximo)
+    throw new ErrorProblema(400, `${sujeto} admite como mucho ${maximo} caracteres.`);
+}
+
+/** The account that signs in as this person, if any. */
+export function cuentaDePersona(club: ClubSimulado, personaId: number): Cuenta | undefined {
+  return club.cuentas.find((c) => c.personaId === personaId);
+}
+
+/** Whether a vetoed person: they stay out of sign-in, new bookings and the player search. */
+export function estaVetada(club: ClubSimulado, personaId: number): boolean {
+  return (club.personas.find((p) => p.id === personaId)?.veto ?? null) !== null;
+}
+
+function _reservasFuturas(club: ClubSimulado, personaId: number): number {
+  const ahora = Date.now();
+  return club.reservas.reservas.filter(
+    (r) =>
+      r.personas.includes(personaId) &&
+      r.estado !== 'CANCELADA' &&
+      Date.parse(instanteClub(r.fecha, r.horaInicio)) > ahora,
+  ).length;
+}
+
+function _cuentaDto(cuenta: Cuenta | undefined): Record<string, unknown> {
+  if (cuenta === undefined) return { existe: false };
+  return {
+    existe: true,
+    estado: cuenta.estado,
+    rol: cuenta.operador ? 'OPERADOR' : cuenta.rol,
+    nombramiento: null,
+    puedeGestionarRecepcion: false,
+    puedeNombrarRecepcion: false,
+  };
+}
+
+function _vetoDto(p: Persona): Record<string, unknown> {
+  const v = p.veto ?? null;
+  return v === null
+    ? { vetada: false, vetadaEn: null, vetadaPor: null, motivo: null }
+    : { vetada: true, vetadaEn: v.vetadaEn, vetadaPor: v.vetadaPor, motivo: v.motivo };
+}
+
+function _siguienteId(club: ClubSimulado): number {
+  return Math.max(1000, ...club.personas.map((p) => p.id)) + 1;
+}
+
+/** Account requests: pending accounts with what the person registered. */
+function _solicitudes(club: ClubSimulado): Record<string, unknown>[] {
+  return club.cuentas
+    .filter((c) => c.estado === 'PENDIENTE')
+    .map((c) => {
+      const registrada = solicitudDeCuenta(c);
+      const persona = club.personaDe(c);
+      return {
+        id: Number(c.id),
+        nombre: registrada?.nombre ?? persona?.nombre ?? '',
+        apellidos: registrada?.apellidos ?? persona?.apellidos ?? '',
+        email: c.email,
+        telefono: registrada?.telefono ?? persona?.telefono ?? null,
+        estado: c.estado,
+        parecidas: [],
+      };
+    });
+}
+
+/** The club's registry: people records, their accounts and vetoes, account requests, reception. */
 export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
-  rutas.use('/api/personas', requiereSesion(club));
+  for (const ruta of [
+    '/api/personas',
+    '/api/personas/*',
+    '/api/solicitudes-cuenta',
+    '/api/gestion/recepcion',
+  ])
+    rutas.use(ruta, requiereSesion(club));
+
+  const persona = (c: C): Persona => {
+    const id = Number(c.req.param('id'));
+    const p = club.personas.find((x) => x.id === id);
+    if (p === undefined || !Number.isInteger(id)) throw new ErrorProblema(404, 'Esa ficha no existe.');
+    return p;
+  };
+
+  rutas.get('/api/personas', (c) => {
+    const q = c.req.query('q');
+    const conVetadas = c.req.query('incluirVetadas') === 'true';
+    const visibles = club.personas.filter((p) => p.activo && (conVetadas || !estaVetada(club, p.id)));
+    if (c.req.query('emailNoEntregable') === 'true') {
+      _soloPersonal(c);
+      return c.json(visibles.filter((p) => (p.emailsNoEntregables?.length ?? 0) > 0).map(personaResumenDto));
+    }
+    if (q === undefined) {
+      // The whole registry is for the desk; a player only ever searches.
+      _soloPersonal(c);
+      return c.json(visibles.map(personaResumenDto));
+    }
+    const texto = q.trim();
+    if (texto.length < 2) return c.json([]);
+    const buscado = _normalizar(texto);
+    const encontradas = visibles.filter((p) =>
+      [
+        p.nombre,
+        p.apellidos,
+        `${p.nombre} ${p.apellidos}`,
+        p.apodo ?? '',
+        p.dni ?? '',
+        p.telefono ?? '',
+      ].some((t) => _normalizar(t).includes(buscado)),
+    );
+    return c.json(
+      encontradas.slice(0, MAXIMO_BUSQUEDA).map(personaResumenDto),
+      200,
+      encontradas.length > MAXIMO_BUSQUEDA ? { 'x-resultados-truncados': 'true' } : {},
+    );
+  });
+
+  rutas.get('/api/personas/:id{[0-9]+}', (c) => {
+    _soloPersonal(c);
+    return c.json(personaResumenDto(persona(c)));
+  });
 
   rutas.post('/api/personas', async (c) => {
-    const rol = c.get('cuenta').rol;
-    if (rol !== 'RECEPCION' && rol !== 'ADMIN') {
-      throw new ErrorProblema(403, 'Solo recepción y administración pueden crear fichas.');
-    }
+    _soloPersonal(c);
     const cuerpo = await leerObjetoJson(c);
-    const nombre = _textoOpcional(cuerpo, 'nombre');
-    const apellidos = _textoOpcional(cuerpo, 'apellidos');
-    if (nombre === null) throw new ErrorProblema(400, 'El nombre es obligatorio.');
-    if (apellidos === null) throw new ErrorProblema(400, 'Los apellidos son obligatorios.');
+    const nombre = _textoOpcional(cuerpo, 'nombre') ?? '';
+    const apellidos = _textoOpcional(cuerpo, 'apellidos') ?? '';
+    _comprobarNombre('nombre', nombre);
+    _comprobarNombre('apellidos', apellidos);
     if (typeof cuerpo['esSocio'] !== 'boolean') throw new ErrorProblema(400, 'Indica si es socio.');
     const tipo = cuerpo['tipoSocio'];
     if (tipo !== undefined && (typeof tipo !== 'string' || !_tiposSocio.has(tipo))) {
       throw new ErrorProblema(400, 'El tipo de socio no es válido.');
     }
     const dni = _textoOpcional(cuerpo, 'dni');
-    if (dni !== null && club.personas.some((p) => p.dni !== null && _mismoDni(p.dni, dni))) {
+    if (dni !== null && club.personas.some((p) => p.activo && p.dni !== null && _mismoDni(p.dni, dni))) {
       throw new ErrorProblema(409, 'Ya existe una ficha con ese DNI.');
     }
-    const apodo = _textoOpcional(cuerpo, 'apodo');
-    const id =
-      Math.max(1000, ...club.personas.map((p) => p.id), ...club.partidos.jugadoresPropios.keys()) + 1;
-    const persona: Persona = {
-      id,
+    const nueva: Persona = {
+      id: _siguienteId(club),
       nombre,
       apellidos,
       esSocio: cuerpo['esSocio'],
-      apodo,
+      apodo: _textoOpcional(cuerpo, 'apodo'),
       activo: true,
       dni,
       telefono: _textoOpcional(cuerpo, 'telefono'),
       email: _textoOpcional(cuerpo, 'email'),
       emailsNoEntregables: null,
+      veto: null,
     };
-    club.personas.push(persona);
-    return c.json(personaResumenDto(persona), 201);
+    club.personas.push(nueva);
+    return c.json(personaResumenDto(nueva), 201);
+  });
+
+  rutas.patch('/api/personas/:id{[0-9]+}', async (c) => {
+    _soloPersonal(c);
+    const p = persona(c);
+    const cuerpo = await leerObjetoJson(c);
+    const cambios: Partial<Persona> = {};
+    for (const campo of ['nombre', 'apellidos'] as const) {
+      if (cuerpo[campo] === undefined) continue;
+      if (typeof cuerpo[campo] !== 'string')
+        throw new ErrorProblema(400, `El campo ${campo} debe ser un texto.`);
+      const texto = cuerpo[campo].normalize('NFC').trim();
+      _comprobarNombre(campo, texto);
+      cambios[campo] = texto;
+    }
+    if (cuerpo['esSocio'] !== undefined) {
+      if (typeof cuerpo['esSocio'] !== 'boolean') throw new ErrorProblema(400, 'Indica si es socio.');
+      if (cuerpo['esSocio'] && !p.esSocio && !_tiposSocio.has(String(cuerpo['tipoSocio']))) {
+        throw new ErrorProblema(400, 'Indica el tipo de socio.');
+      }
+      cambios.esSocio = cuerpo['esSocio'];
+    }
+    for (const campo of ['telefono', 'email', 'dni', 'apodo'] as const) {
+      if (cuerpo[campo] !== undefined) cambios[campo] = _textoOpcional(cuerpo, campo);
+    }
+    const dni = cambios.dni;
+    if (
+      dni !== undefined &&
+      dni !== null &&
+      club.personas.some((o) => o.id !== p.id && o.activo && o.dni !== null && _mismoDni(o.dni, dni))
+    ) {
+      throw new ErrorProblema(409, 'Ya existe una ficha con ese DNI.');
+    }
+    Object.assign(p, cambios);
+    if (cambios.email !== undefined) {
+      p.emailsNoEntregables = p.emailsNoEntregables?.filter((e) => e.direccion === p.email) ?? null;
+    }
+    return c.json(personaResumenDto(p));
+  });
+
+  rutas.delete('/api/personas/:id{[0-9]+}', (c) => {
+    _soloPersonal(c);
+    const p = persona(c);
+    if (cuentaDePersona(club, p.id)?.estado === 'ACTIVA') {
+      throw new ErrorProblema(
+        409,
+        'La ficha tiene una cuenta activa vinculada; gestiónala antes de darla de baja.',
+      );
+    }
+    p.activo = false;
+    return c.body(null, 204);
+  });
+
+  // --- The person's app account ---
+
+  rutas.get('/api/personas/:id{[0-9]+}/cuenta', (c) => {
+    _soloPersonal(c);
+    return c.json(_cuentaDto(cuentaDePersona(club, persona(c).id)));
+  });
+
+  rutas.get('/api/personas/:id{[0-9]+}/cuenta/impacto', (c) => {
+    _soloPersonal(c);
+    return c.json({ reservasFuturas: _reservasFuturas(club, persona(c).id) });
+  });
+
+  const cuentaEditable = (c: C): { yo: Cuenta; cuenta: Cuenta } => {
+    const yo = _soloPersonal(c);
+    const cuenta = cuentaDePersona(club, persona(c).id);
+    if (cuenta === undefined) throw new ErrorProblema(404, 'Esta ficha no tiene cuenta de acceso.');
+    if (cuenta.operador) throw new ErrorProblema(403, 'La cuenta del operador no se cambia desde el padrón.');
+    return { yo, cuenta };
+  };
+
+  rutas.patch('/api/personas/:id{[0-9]+}/cuenta/estado', async (c) => {
+    const { yo, cuenta } = cuentaEditable(c);
+    const estado = (await leerObjetoJson(c))['estado'];
+    if (estado !== 'ACTIVA' && estado !== 'DESACTIVADA') throw new ErrorProblema(400, 'Estado no válido.');
+    if (cuenta.id === yo.id) throw new ErrorProblema(409, 'No puedes cambiar el estado de tu propia cuenta.');
+    if (yo.rol !== 'ADMIN' && cuenta.rol !== 'JUGADOR') {
+      throw new ErrorProblema(403, 'Solo el administrador cambia las cuentas del personal.');
+    }
+    if (cuenta.estado === 'PENDIENTE') throw new ErrorProblema(409, 'La cuenta aún no está activada.');
+    cuenta.estado = estado;
+    if (estado === 'DESACTIVADA') club.sesiones.revocarCuenta(cuenta.id);
+    return c.json(_cuentaDto(cuenta));
+  });
+
+  rutas.patch('/api/personas/:id{[0-9]+}/cuenta/rol', async (c) => {
+    const { yo, cuenta } = cuentaEditable(c);
+    if (yo.rol !== 'ADMIN') throw new ErrorProblema(403, 'Solo el administrador cambia los roles.');
+    const rol = (await leerObjetoJson(c))['rol'];
+    if (typeof rol !== 'string' || !_roles.has(rol))
+      throw new ErrorProblema(400, 'Ese rol no se puede asignar.');
+    if (cuenta.id === yo.id) throw new ErrorProblema(409, 'No puedes cambiar tu propio rol.');
+    const admins = club.cuentas.filter((x) => x.rol === 'ADMIN' && x.estado === 'ACTIVA');
+    if (cuenta.rol === 'ADMIN' && rol !== 'ADMIN' && admins.length <= 1) {
+      return c.json(
+        { motivo: 'ULTIMO_ADMIN', detail: 'El club no puede quedarse sin administradores.' },
+        409,
+      );
+    }
+    cuenta.rol = rol as Cuenta['rol'];
+    return c.json(_cuentaDto(cuenta));
+  });
+
+  // --- Vetoes ---
+
+  rutas.get('/api/personas/:id{[0-9]+}/veto', (c) => {
+    _soloPersonal(c);
+    return c.json(_vetoDto(persona(c)));
+  });
+
+  rutas.get('/api/personas/:id{[0-9]+}/veto/impacto', (c) => {
+    _soloPersonal(c);
+    return c.json({ reservasFuturas: _reservasFuturas(club, persona(c).id) });
+  });
+
+  rutas.patch('/api/personas/:id{[0-9]+}/veto', async (c) => {
+    const yo = _soloPersonal(c);
+    const p = persona(c);
+    const cuerpo = await leerObjetoJson(c);
+    if (typeof cuerpo['vetada'] !== 'boolean') throw new ErrorProblema(400, 'Indica si queda vetada.');
+    const cuenta = cuentaDePersona(club, p.id);
+    if (cuenta?.operador === true) throw new ErrorProblema(403, 'La cuenta del operador no se veta.');
+    if (yo.rol !== 'ADMIN' && cuenta !== undefined && cuenta.rol !== 'JUGADOR') {
+      throw new ErrorProblema(403, 'Solo el administrador veta al personal.');
+    }
+    if (cuerpo['vetada']) {
+      if (p.veto) throw new ErrorProblema(409, 'Esa persona ya está vetada.');
+      const autor = club.personaDe(yo);
+      p.veto = {
+        vetadaEn: new Date().toISOString(),
+        vetadaPor: autor ? `${autor.nombre} ${autor.apellidos}` : yo.email,
+        motivo: _textoOpcional(cuerpo, 'motivo'),
+      };
+      if (cuenta) club.sesiones.revocarCuenta(cuenta.id);
+    } else {
+      p.veto = null;
+    }
+    return c.json(_vetoDto(p));
+  });
+
+  // --- Account requests and the reception view ---
+
+  rutas.get('/api/solicitudes-cuenta', (c) => {
+    _soloPersonal(c);
+    return c.json(_solicitudes(club));
+  });
+
+  rutas.get('/api/gestion/recepcion', (c) => {
+    const yo = _soloPersonal(c);
+    const fijas = club.cuentas
+      .filter((x) => x.rol === 'RECEPCION' && !x.operador && x.estado === 'ACTIVA')
+      .map((x) => {
+        const p = club.personaDe(x);
+        return {
+          personaId: x.personaId,
+          nombre: p ? `${p.nombre} ${p.apellidos}` : x.email,
+          esTu: x.id === yo.id,
+        };
+      });
+    return c.json({ puedeGestionar: true, fijas, conFechas: [] });
   });
 
   return rutas;

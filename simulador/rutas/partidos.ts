@@ -114,8 +114,6 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
   // --- People and profiles ---
 
   function jugador(id: number): JugadorSim | undefined {
-    const propio = almacen.jugadoresPropios.get(id);
-    if (propio) return propio;
     const persona = club.personas.find((p) => p.id === id);
     if (!persona) return undefined;
     const semilla = almacen.perfilSemilla(id);
@@ -137,28 +135,11 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
 
   function personaDto(id: number): Json | undefined {
     const persona = club.personas.find((p) => p.id === id);
-    if (persona) return personaResumenDto(persona);
-    const j = almacen.jugadoresPropios.get(id);
-    if (!j) return undefined;
-    return {
-      id: j.id,
-      nombre: j.nombre,
-      apellidos: j.apellidos,
-      esSocio: j.esSocio,
-      apodo: j.apodo,
-      activo: true,
-      dni: null,
-      telefono: null,
-      email: null,
-      emailsNoEntregables: null,
-    };
+    return persona ? personaResumenDto(persona) : undefined;
   }
 
   function todos(): JugadorSim[] {
-    const ids = [
-      ...club.personas.filter((p) => p.activo).map((p) => p.id),
-      ...almacen.jugadoresPropios.keys(),
-    ];
+    const ids = club.personas.filter((p) => p.activo).map((p) => p.id);
     return ids.map((id) => jugador(id)!).filter(Boolean);
   }
 
@@ -1232,18 +1213,6 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     const id = _entero(c.req.param('personaId'), 'personaId');
     if (personaDto(id) === undefined) throw _fallo(404, 'PERSONA_NO_ENCONTRADA', 'Esa persona no existe.');
     return c.json(lista(almacen.excluidosDe(id)));
-  });
-
-  rutas.get('/api/personas', (c) =>
-    c.json(buscarPersonas(c.req.query('q') ?? '').map((j) => personaDto(j.id))),
-  );
-
-  rutas.get('/api/personas/:personaId', (c) => {
-    if (!esDeskOAdmin(c.get('cuenta')))
-      throw _fallo(403, 'SIN_PERMISO', 'Solo recepción y administración pueden consultarla.');
-    const dto = personaDto(_entero(c.req.param('personaId'), 'personaId'));
-    if (dto === undefined) throw _fallo(404, 'PERSONA_NO_ENCONTRADA', 'Esa persona no existe.');
-    return c.json(dto);
   });
 
   return rutas;

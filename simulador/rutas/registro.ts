@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { normalizarEmail, type ClubSimulado } from '../club/club_simulado';
 import { hashContrasena } from '../club/contrasenas';
 import type { Cuenta, EstadoCuenta } from '../club/modelos';
+import { notificacionesDe } from '../club/notificaciones';
 import { leerObjetoJson } from '../peticion';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -49,6 +50,21 @@ function _siguienteId(club: ClubSimulado): string {
 }
 
 /** POST /api/auth/registro: an account active at once when the e-mail is in the registry, else pending. */
+/** Tells the staff's devices that a new account request waits. */
+function _avisarSolicitudes(club: ClubSimulado): void {
+  const avisos = notificacionesDe(club);
+  for (const personal of club.cuentas) {
+    if ((personal.rol !== 'RECEPCION' && personal.rol !== 'ADMIN') || personal.estado !== 'ACTIVA') continue;
+    avisos.enviar(personal, {
+      tipo: 'solicitudes',
+      titulo: 'Solicitud de cuenta',
+      cuerpo: 'Alguien se ha registrado y espera a que validéis su cuenta.',
+      datos: { tipo: 'solicitudes' },
+      tocar: false,
+    });
+  }
+}
+
 export function rutasRegistro(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
 
@@ -94,6 +110,7 @@ export function rutasRegistro(club: ClubSimulado): Hono<EntornoSimulador> {
     club.cuentas.push(cuenta);
     if (persona === undefined) {
       _solicitudes.set(cuenta, { nombre, apellidos, email, telefono, creadaEn: new Date().toISOString() });
+      _avisarSolicitudes(club);
     }
     return c.json({ estado }, 201);
   });

@@ -50,9 +50,10 @@ function _jugadores(club: ClubSimulado, valor: unknown): JugadorPedido[] {
   return valor.map((j: unknown) => {
     const o = (typeof j === 'object' && j !== null ? j : {}) as Record<string, unknown>;
     if (typeof o.personaId === 'number' && Number.isInteger(o.personaId)) {
-      if (!club.personas.some((p) => p.id === o.personaId)) {
-        throw new ErrorProblema(400, 'Uno de los jugadores no está en el padrón.');
-      }
+      const persona = club.personas.find((p) => p.id === o.personaId);
+      if (persona === undefined) throw new ErrorProblema(400, 'Uno de los jugadores no está en el padrón.');
+      if (persona.veto)
+        throw new ErrorProblema(409, 'Uno de los jugadores está vetado y no puede entrar en reservas.');
       return { personaId: o.personaId, nombreLibre: null };
     }
     if (typeof o.nombreLibre === 'string' && o.nombreLibre.trim() !== '') {
@@ -392,22 +393,6 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       luzDesde: luz ? `${HORA_LUZ}:00` : null,
       mediasHorasLuz: luz ? 3 : null,
     });
-  });
-
-  rutas.get('/api/personas', (c) => {
-    const q = (c.req.query('q') ?? '').trim();
-    if (q.length < 2) return c.json([]);
-    const buscado = _normalizar(q);
-    const encontradas = club.personas.filter((p) =>
-      [p.nombre, p.apellidos, `${p.nombre} ${p.apellidos}`, p.apodo ?? ''].some((t) =>
-        _normalizar(t).includes(buscado),
-      ),
-    );
-    return c.json(
-      encontradas.slice(0, MAXIMO_BUSQUEDA).map(personaResumenDto),
-      200,
-      encontradas.length > MAXIMO_BUSQUEDA ? { 'x-resultados-truncados': 'true' } : {},
-    );
   });
 
   rutas.get('/api/personas/habituales', (c) => {
