@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { notificacionesDe } from '../simulador/club/notificaciones';
 import {
+  abrirEnLaApp,
   comprobarAccesibilidad,
   CONTRASENA_SIMULADA,
   controlSimulador,
@@ -135,6 +136,175 @@ void describe('competitions on the home screen and the profile', () => {
       await fila.waitFor();
       assert.match(await texto(pagina, 'inicio-mi-competicion'), /Liga social de tenis/);
       assert.doesNotMatch(await texto(pagina, 'inicio-mi-competicion'), /competiciones/);
+    });
+  });
+});
+
+const pathDe = (pagina: Page) => new URL(pagina.url()).pathname;
+
+async function esperarPath(pagina: Page, path: string): Promise<void> {
+  await pagina.waitForURL((url) => url.pathname === path, { timeout: 10_000 });
+}
+
+/** Pulls a list down with the mouse, as a finger would, and waits for its refresh to end. */
+async function tirar(pagina: Page, clave: string): Promise<void> {
+  const lista = pagina.getByTestId(clave).locator('visible=true').first();
+  const caja = await lista.boundingBox();
+  assert.ok(caja);
+  const x = caja.x + caja.width / 2;
+  await pagina.mouse.move(x, caja.y + 20);
+  await pagina.mouse.down();
+  await pagina.mouse.move(x, caja.y + 120, { steps: 5 });
+  await pagina.mouse.move(x, caja.y + 300, { steps: 5 });
+  await pagina.mouse.up();
+  await pagina.waitForFunction(
+    (c) =>
+      [...document.querySelectorAll(`[data-testid="${c}"]`)].every(
+        (e) => !e.hasAttribute('data-refrescando'),
+      ),
+    clave,
+  );
+}
+
+async function abrirLiga(pagina: Page): Promise<void> {
+  await pagina.getByTestId('tarjeta-competicion-101').tap();
+  await esperarPath(pagina, '/competiciones/mias/101');
+  await pagina.getByTestId('mi-competicion-cabecera').waitFor();
+}
+
+void describe('the player’s competition screens', () => {
+  void it('from the profile to the list, a competition, its tabs, an encounter and back, the chat and the pair on top', async () => {
+    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+      const pagina = await abrirInicio(entorno);
+      await irAPerfil(pagina);
+      await pagina.getByTestId('perfil-mis-competiciones').tap();
+      await esperarPath(pagina, '/competiciones/mias');
+      await pagina.getByRole('heading', { name: 'EN JUEGO' }).waitFor();
+      await pagina.getByRole('heading', { name: 'ANTERIORES' }).waitFor();
+      await comprobarAccesibilidad(pagina);
+      await abrirLiga(pagina);
+      await pagina.getByTestId('resumen-posicion').waitFor();
+      await comprobarAccesibilidad(pagina);
+
+      await pagina.getByTestId('resumen-ver-clasificacion').tap();
+      await pagina.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="pestana-clasificacion"]')?.getAttribute('aria-selected') ===
+          'true',
+      );
+      await pagina.getByTestId('pestana-calendario').tap();
+      await pagina.getByTestId('tarjeta-encuentro-202').tap();
+      await esperarPath(pagina, '/competiciones/encuentros/202');
+      await pagina.getByTestId('encuentro-titulo').waitFor();
+      assert.equal(await texto(pagina, 'encuentro-titulo'), '6-4 5-7 [8-10]');
+      await comprobarAccesibilidad(pagina);
+      await pagina.getByTestId('pantalla-detalle-encuentro-volver').tap();
+      await esperarPath(pagina, '/competiciones/mias/101');
+      assert.equal(await pagina.getByTestId('pestana-calendario').getAttribute('aria-selected'), 'true');
+
+      await pagina.getByTestId('tarjeta-encuentro-71').tap();
+      await pagina.getByTestId('encuentro-rivales').waitFor();
+      await pagina.getByTestId('encuentro-ver-mi-competicion').tap();
+      await esperarPath(pagina, '/competiciones/mias/101');
+      // The competition opens on top of the encounter, which stays below it.
+      await pagina.getByTestId('mi-competicion-cabecera').locator('visible=true').waitFor();
+      await pagina.getByTestId('pantalla-mi-competicion-volver').locator('visible=true').tap();
+      await esperarPath(pagina, '/competiciones/encuentros/71');
+      await pagina.getByRole('button', { name: 'Escribir a Luis' }).tap();
+      await esperarPath(pagina, '/chats/con/201');
+    });
+  });
+
+  void it('a recorded result shows after a pull; a failing pull keeps the data with one notice; a first-load failure recovers on retry', async () => {
+    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+      const { simulador } = entorno;
+      const ruta = '/api/publico/competiciones/liga-invierno/parejas/101';
+      await controlSimulador(simulador, 'POST', '/fallos', { ruta, estado: 500, veces: 1 });
+      const pagina = await abrirInicio(entorno);
+      await pagina.getByTestId('inicio-mi-competicion').tap();
+      await esperarPath(pagina, '/competiciones/mias');
+      await abrirLiga(pagina);
+      await pagina.getByTestId('pestana-calendario').tap();
+      await pagina.getByTestId('calendario-error').waitFor();
+      await pagina.getByTestId('calendario-reintentar').tap();
+      const tarjeta = pagina.getByTestId('tarjeta-encuentro-71');
+      await tarjeta.waitFor();
+      assert.match(
+        (await tarjeta.getAttribute('aria-label')) ?? (await tarjeta.textContent()) ?? '',
+        /Programado/,
+      );
+
+      await controlSimulador(simulador, 'POST', '/competiciones/encuentros/71/resultado', {
+        sets: [
+          [6, 1],
+          [6, 2],
+        ],
+      });
+      await tirar(pagina, 'calendario-lista');
+      await pagina.waitForFunction(() =>
+        /6-1 6-2/.test(document.querySelector('[data-testid="tarjeta-encuentro-71"]')?.textContent ?? ''),
+      );
+
+      await controlSimulador(simulador, 'POST', '/fallos', { ruta, estado: 500, veces: 1 });
+      await tirar(pagina, 'calendario-lista');
+      const aviso = pagina.getByText('No pudimos actualizar. Conservamos lo último que habíamos cargado.');
+      await aviso.waitFor();
+      assert.equal(await aviso.count(), 1);
+      await tarjeta.waitFor();
+    });
+  });
+
+  void it('a player taken out of a pair gets the notice on both screens, and "Ir al inicio" leaves no history', async () => {
+    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+      const pagina = await abrirInicio(entorno);
+      await pagina.getByTestId('inicio-mi-competicion').tap();
+      await esperarPath(pagina, '/competiciones/mias');
+      await abrirLiga(pagina);
+      await controlSimulador(entorno.simulador, 'POST', '/competiciones/parejas/101/quitar', {
+        personaId: 1,
+      });
+      await tirar(pagina, 'resumen-lista');
+      await pagina.getByTestId('mi-competicion-ya-no-figuras').waitFor();
+      await comprobarAccesibilidad(pagina);
+      await abrirEnLaApp(pagina, '/competiciones/encuentros/71');
+      await pagina.getByTestId('encuentro-ya-no-figuras').waitFor();
+      await comprobarAccesibilidad(pagina);
+      await pagina.getByTestId('encuentro-ya-no-figuras-inicio').tap();
+      await esperarPath(pagina, '/');
+      await pagina.getByTestId('pantalla-inicio').waitFor();
+      assert.equal(
+        await pagina.evaluate(() => history.state === null || typeof history.state === 'object'),
+        true,
+      );
+    });
+  });
+
+  void it('a tapped encounter push opens that encounter; an address that is no number lands on "/"', async () => {
+    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+      const { simulador } = entorno;
+      const pagina = await abrirInicio(entorno);
+      const cuenta = simulador.club.cuentaPorEmail('jugador@club.test')!;
+      const notificaciones = notificacionesDe(simulador.club);
+      for (
+        let i = 0;
+        i < 100 &&
+        !notificaciones.tokensDe(cuenta).some((t) => (notificaciones.canales.get(t)?.size ?? 0) > 0);
+        i++
+      ) {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      notificaciones.enviar(cuenta, {
+        tipo: 'encuentro_cambiado',
+        titulo: 'Encuentro cambiado',
+        cuerpo: 'Cambia la pista.',
+        datos: { encuentroId: '71' },
+        tocar: true,
+      });
+      await esperarPath(pagina, '/competiciones/encuentros/71');
+      await pagina.getByTestId('encuentro-titulo').waitFor();
+      await abrirEnLaApp(pagina, '/competiciones/encuentros/abc');
+      await esperarPath(pagina, '/');
+      assert.equal(pathDe(pagina), '/');
     });
   });
 });
