@@ -32,9 +32,14 @@ void describe('acciones de la parrilla', () => {
       await pagina.getByTestId('parrilla-accion-mover').waitFor();
       await accesible(pagina);
       await pagina.getByRole('button', { name: 'Cobrar' }).tap();
-      await pagina.getByTestId('hoja-cobro-jugadores').getByText('Reserva 1 · Pádel 2').waitFor();
-      await pagina.getByTestId('hoja-cobro-jugadores-cerrar').tap();
-      await pagina.getByTestId('hoja-cobro-jugadores').waitFor({ state: 'detached' });
+      // The players sheet collects a place in cash; the rest of its flows have their own tests.
+      const hoja = pagina.getByTestId('hoja-cobro-jugadores');
+      await hoja.getByText(/^Pádel 2/).first().waitFor();
+      await hoja.locator('[data-testid^="cobro-jugador-cobrar-"]:not([disabled])').first().tap();
+      await hoja.getByText(/^Registrados /).waitFor();
+      await accesible(pagina);
+      await pagina.keyboard.press('Escape');
+      await hoja.waitFor({ state: 'detached' });
       await franja(pagina, 2, '10:30').tap();
       await pagina.getByRole('button', { name: 'Ver detalle' }).tap();
       await pagina.waitForURL(/\/reservas\/1$/);

@@ -89,8 +89,7 @@ describe('players collection sheet', () => {
     ]);
     const { usuario, hoja } = await abrir();
     expect(within(hoja).getByText('Pádel 1')).toBeTruthy();
-    const nombre = (id: number) =>
-      within(hoja).getByTestId(`acciones-jugador-${id}`).getAttribute('aria-label');
+    const nombre = (id: number) => within(hoja).getByTestId(`acciones-jugador-${id}`).textContent;
     expect(nombre(901)).not.toBe(nombre(902));
     const boton = within(hoja).getByTestId('cobro-jugador-cobrar-901');
     await usuario.dblClick(boton);

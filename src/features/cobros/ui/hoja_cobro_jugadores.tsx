@@ -10,6 +10,7 @@ import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } fro
 import { EnlaceDiscreto } from '#/core/componentes/acciones/enlace_discreto';
 import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
 import { useMontado } from '#/core/componentes/disposicion/montado';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { CabeceraReserva } from '#/core/componentes/filas/cabecera_reserva';
 import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
@@ -656,13 +657,16 @@ function FilaJugador({
           <button
             type="button"
             data-testid={`acciones-jugador-${id}`}
-            aria-label={enCurso ? `${etiqueta}, Procesando` : etiqueta}
             aria-description="Abre las acciones del jugador"
             disabled={alAcciones === undefined}
             onClick={alAcciones}
             style={{ all: 'unset', display: 'flex', flex: '1 1 auto', minWidth: 0, cursor: 'pointer' }}
           >
-            {zona}
+            {/* One spoken sentence for the whole zone; what it draws stays out of the reading. */}
+            <span aria-hidden style={{ display: 'flex', flex: '1 1 auto', minWidth: 0 }}>
+              {zona}
+            </span>
+            <SoloLector>{enCurso ? `${etiqueta}, Procesando` : etiqueta}</SoloLector>
           </button>
         ) : (
           <div role="group" aria-label={etiqueta} style={{ display: 'flex', flex: '1 1 auto', minWidth: 0 }}>
