@@ -121,7 +121,11 @@ function _leerLote(club: ClubSimulado, cuerpo: Record<string, unknown>, hoy: str
     throw new ErrorProblema(400, 'Alguna de las pistas no existe.');
   }
   const pistas = recursoIds as number[];
-  const base = { tipo: tipo, motivo: motivo as MotivoBloqueo, pistas };
+  const base = {
+    tipo: tipo === 'PUNTUAL' ? ('PUNTUAL' as const) : ('SEMANAL' as const),
+    motivo: motivo as MotivoBloqueo,
+    pistas,
+  };
   if (tipo === 'PUNTUAL') {
     const { inicio, fin } = cuerpo;
     const a = typeof inicio === 'string' ? paredClub(inicio) : null;
