@@ -107,6 +107,7 @@ describe('cada ruta construye su pantalla', () => {
   it('una página de configuración se apila sobre las de sus padres', async () => {
     await mostrar('/configuracion/horarios/2/temporadas/5', admin);
     expect(screen.getAllByTestId('pantalla-provisional-nombre').map((n) => n.textContent)).toEqual([
+      'PantallaConfiguracion',
       'PantallaConfigHorariosPistas',
       'PantallaConfigGrupoPistas',
       'PantallaConfigHorarioGrupo',

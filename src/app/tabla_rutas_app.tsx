@@ -188,29 +188,6 @@ const _detalleEncuentro = diferido(() =>
 
 // ---- rules shared by several routes ----
 
-
-// The club's configuration, for administrators.
-const _configuracion = diferido(() =>
-  import('#/features/configuracion/ui/pantalla_configuracion').then((m) => m.PantallaConfiguracion),
-);
-const _configPartidos = diferido(() =>
-  import('#/features/configuracion/ui/pantalla_config_partidos').then((m) => m.PantallaConfigPartidos),
-);
-const _configReservas = diferido(() =>
-  import('#/features/configuracion/ui/pantalla_config_reservas').then((m) => m.PantallaConfigReservas),
-);
-const _configCancelacion = diferido(() =>
-  import('#/features/configuracion/ui/pantalla_config_cancelacion').then((m) => m.PantallaConfigCancelacion),
-);
-const _configLuz = diferido(() =>
-  import('#/features/configuracion/ui/pantalla_config_luz').then((m) => m.PantallaConfigLuz),
-);
-const _configTarifas = diferido(() =>
-  import('#/features/configuracion/ui/pantalla_config_tarifas').then((m) => m.PantallaConfigTarifas),
-);
-const _configBonos = diferido(() =>
-  import('#/features/configuracion/ui/pantalla_config_bonos').then((m) => m.PantallaConfigBonos),
-);
 function _texto(ctx: ContextoRuta, nombre: string): string | undefined {
   return ctx.params[nombre];
 }
@@ -327,13 +304,13 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     construir: (ctxShell: ContextoShell) => <ShellNavegacion shell={ctxShell} />,
   };
 
-  const configuracion = _ruta('/configuracion', () => conCarga(<_configuracion.Componente />), undefined, [
-    _ruta('partidos', () => conCarga(<_configPartidos.Componente />)),
-    _ruta('reservas', () => conCarga(<_configReservas.Componente />)),
-    _ruta('cancelacion', () => conCarga(<_configCancelacion.Componente />)),
-    _ruta('luz', () => conCarga(<_configLuz.Componente />)),
-    _ruta('tarifas', () => conCarga(<_configTarifas.Componente />)),
-    _ruta('bonos', () => conCarga(<_configBonos.Componente />)),
+  const configuracion = _provisional('/configuracion', 'PantallaConfiguracion', undefined, undefined, [
+    _provisional('partidos', 'PantallaConfigPartidos'),
+    _provisional('reservas', 'PantallaConfigReservas'),
+    _provisional('cancelacion', 'PantallaConfigCancelacion'),
+    _provisional('luz', 'PantallaConfigLuz'),
+    _provisional('tarifas', 'PantallaConfigTarifas'),
+    _provisional('bonos', 'PantallaConfigBonos'),
     _provisional('temporadas', 'PantallaConfigTemporadas', undefined, undefined, [
       _provisional('nueva', 'PantallaConfigTemporadaEditor', () => ({ temporadaId: null })),
       // Only `RutasApp.configTemporada` writes this id; a malformed one names nothing.

@@ -1,4 +1,8 @@
-import { BorradorReserva, JugadorTitular, type CamposBorradorReserva } from '../reservas/dominio/borrador_reserva';
+import {
+  BorradorReserva,
+  JugadorTitular,
+  type CamposBorradorReserva,
+} from '../reservas/dominio/borrador_reserva';
 import { BorradorReservaNotifier } from '../reservas/estado/borrador_reserva_provider';
 
 /** A registry person as the draft holds it. */

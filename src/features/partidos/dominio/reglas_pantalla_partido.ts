@@ -1,19 +1,15 @@
 import { RamaDeportiva } from '#/core/modelos/categoria_padel';
-import { SesionAutenticada,type EstadoSesion } from '#/core/sesion/sesion';
+import { SesionAutenticada, type EstadoSesion } from '#/core/sesion/sesion';
 import { TextosComunes } from '#/core/textos/textos_comunes';
-import type { DetallePartidoDto,LiquidacionPropiaPartidoDto } from '#/features/partidos/datos/modelos/detalle_partido_dto';
+import type { DetallePartidoDto, LiquidacionPropiaPartidoDto } from '../datos/modelos/detalle_partido_dto';
+import { esPartidoMixto, type PosicionPartido } from '../datos/modelos/enums_partido';
+import { ErrorPartido } from '../datos/repositorio_partidos';
+import type { EstadoGestionParticipacionPartido } from '../estado/participacion_partido';
 import {
-esPartidoMixto,
-type PosicionPartido
-} from '#/features/partidos/datos/modelos/enums_partido';
-import { ErrorPartido } from '#/features/partidos/datos/repositorio_partidos';
-import type { EstadoGestionParticipacionPartido } from '#/features/partidos/estado/participacion_partido';
-import {
-AdmisionPlazaMixta,type AccionVisualPlazaPartido,
-type PlazaMapaPartido
-} from '../mapa_plazas_partido';
-
-
+  AdmisionPlazaMixta,
+  type AccionVisualPlazaPartido,
+  type PlazaMapaPartido,
+} from '../ui/mapa_plazas_partido';
 
 export const NO_DISPONIBLE = 'Información no disponible';
 export const COMPLETAR_PERFIL = 'Completar perfil deportivo';
@@ -24,10 +20,11 @@ export interface RutaModal {
   retirar(): void;
 }
 
-export const claveCuenta = (s: EstadoSesion) => (s instanceof SesionAutenticada ? `${s.email}|${s.rol}` : null);
-export const emailCompartido = (s: EstadoSesion) => (s instanceof SesionAutenticada ? s.email : null);
+export const claveCuenta = (s: EstadoSesion) =>
+  s instanceof SesionAutenticada ? `${s.email}|${s.rol}` : null;
+export const emailDeSesion = (s: EstadoSesion) => (s instanceof SesionAutenticada ? s.email : null);
 
-export const ocupadoCompartido = (e: EstadoGestionParticipacionPartido) =>
+export const gestionOcupada = (e: EstadoGestionParticipacionPartido) =>
   e.enviando || e.consultandoBaja || e.accionPendiente !== null || e.sinAccesoTrasConflicto;
 
 export const conocido = (e: EstadoGestionParticipacionPartido) =>
@@ -41,7 +38,8 @@ export const nombrePista = (d: DetallePartidoDto) => {
   return TextosComunes.nombrePistaComercial(pista.nombre, pista.patrocinador);
 };
 
-export const totalPendiente = (d: DetallePartidoDto) => d.liquidacionesPropias.reduce((s, l) => s + l.pendiente, 0);
+export const totalPendiente = (d: DetallePartidoDto) =>
+  d.liquidacionesPropias.reduce((s, l) => s + l.pendiente, 0);
 
 /** The seat entries and the positions a tap may reach, for the player. */
 export function presentacionMapaJugador(
@@ -107,7 +105,8 @@ export function presentacionMapaJugador(
   return { plazas, seleccionables };
 }
 
-export const resuelvePerfil = (motivo: string) => motivo === 'PERFIL_INCOMPLETO' || motivo === 'RAMA_NO_INDICADA';
+export const resuelvePerfil = (motivo: string) =>
+  motivo === 'PERFIL_INCOMPLETO' || motivo === 'RAMA_NO_INDICADA';
 
 export const nombrePagador = (l: LiquidacionPropiaPartidoDto): string | null => {
   const nombre = l.pagadoPor?.['nombre'];

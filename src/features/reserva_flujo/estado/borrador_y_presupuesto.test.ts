@@ -7,7 +7,10 @@ import { perfilDePrueba } from '#/features/perfil/prueba_perfil';
 import { sesionFija, type SesionFija } from '#/testing/sesion';
 import { BorradorReserva, JugadorBorrador } from '#/features/reservas/dominio/borrador_reserva';
 import { ErrorServidorPresupuesto } from '../datos/repositorio_presupuesto';
-import { borradorReservaProvider, type FranjaBorrador } from '#/features/reservas/estado/borrador_reserva_provider';
+import {
+  borradorReservaProvider,
+  type FranjaBorrador,
+} from '#/features/reservas/estado/borrador_reserva_provider';
 import { presupuestoProvider } from './presupuesto_provider';
 import { usarBonoProvider } from '#/features/reservas/estado/usar_bono_provider';
 

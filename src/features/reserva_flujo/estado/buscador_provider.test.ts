@@ -2,7 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { SesionAnonima, sesionProvider } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testing';
 import { sesionFija, type SesionFija } from '#/testing/sesion';
-import { repositorioPersonasProvider, resultadosTruncados } from '#/features/padron/datos/repositorio_personas';
+import {
+  repositorioPersonasProvider,
+  resultadosTruncados,
+} from '#/features/personas/datos/repositorio_personas';
 import {
   BusquedaCargando,
   BusquedaConResultados,

@@ -7,7 +7,7 @@ import {
   MENSAJE_SERVIDOR_PERSONAS,
   MINIMO_BUSQUEDA,
   repositorioPersonasProvider,
-} from '#/features/padron/datos/repositorio_personas';
+} from '#/features/personas/datos/repositorio_personas';
 
 export const RETARDO_BUSQUEDA_MS = 300;
 

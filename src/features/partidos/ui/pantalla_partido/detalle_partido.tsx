@@ -4,19 +4,20 @@ import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
 import SwapHorizOutlined from '@mui/icons-material/SwapHoriz';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useRef,useState,type ReactNode } from 'react';
-import { avisarEn,useMensajero } from '#/core/componentes/hojas/avisar';
+import { useRef, useState, type ReactNode } from 'react';
+import { avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import {
-accionDialogo,dialogoAdaptativo,
-mostrarDialogoAdaptativo,
-textoDialogo
+  accionDialogo,
+  dialogoAdaptativo,
+  mostrarDialogoAdaptativo,
+  textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { mostrarHojaPagarConBono } from '#/core/componentes/pagos/hoja_pagar_con_bono';
-import { PagoHojaBonoHecho,PagoHojaBonoRechazado } from '#/core/componentes/pagos/modelos_hoja_bono';
+import { PagoHojaBonoHecho, PagoHojaBonoRechazado } from '#/core/componentes/pagos/modelos_hoja_bono';
 import { BotonPagarConBono } from '#/core/componentes/pagos/opciones_pago';
 import { Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/importes';
@@ -28,44 +29,57 @@ import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
 import { TextosParticipacionPartidos } from '#/core/textos/textos_participacion_partidos';
 import { TextosPartidosUnificados } from '#/core/textos/textos_partidos_unificados';
 import {
-datosHojaBono,
-errorCargaHojaBono,
-pagarHojaBono,
+  datosHojaBono,
+  errorCargaHojaBono,
+  pagarHojaBono,
 } from '#/features/bono/dominio/adaptadores_hoja_bono';
 import {
-ErrorPagoConBono,
-repositorioPagoConBonoProvider,
+  ErrorPagoConBono,
+  repositorioPagoConBonoProvider,
 } from '#/features/bono/datos/repositorio_pago_con_bono';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { descripcionDeLaReserva } from '#/features/resultado_reserva/dominio/marcador_resultado';
 import { SeccionResultadoReserva } from '#/features/resultado_reserva/estado/seccion_resultado';
 import { useEnrutador } from '#/marco/navegacion';
-import { useContenedor,useListen,useWatch,type LectorProveedores } from '#/marco/proveedores';
+import { useContenedor, useListen, useWatch, type LectorProveedores } from '#/marco/proveedores';
 import {
-DeportePartido,
-esPartidoMixto,
-type PosicionPartido,
-type TipoOcupacionPartido,
+  DeportePartido,
+  esPartidoMixto,
+  type PosicionPartido,
+  type TipoOcupacionPartido,
 } from '#/features/partidos/datos/modelos/enums_partido';
-import {
-bajaAfectaAOtros,resumenBaja
-} from '#/features/partidos/dominio/textos_detalle_partido';
+import { bajaAfectaAOtros, resumenBaja } from '#/features/partidos/dominio/textos_detalle_partido';
 import { partidoFinalizado } from '#/features/partidos/dominio/estado_temporal_partido';
 import type { EstadoGestionParticipacionPartido } from '#/features/partidos/estado/participacion_partido';
-import {
-relojPartidosProvider
-} from '#/features/partidos/estado/providers_partidos';
+import { relojPartidosProvider } from '#/features/partidos/estado/providers_partidos';
 import { participacionPartidoProvider } from '#/features/partidos/estado/participacion_partido';
 import { mostrarHojaRamaAcompanante } from '../hoja_rama_acompanante';
+import { AdmisionPlazaMixta, MapaPlazasPartido } from '../mapa_plazas_partido';
 import {
-AdmisionPlazaMixta,
-MapaPlazasPartido
-} from '../mapa_plazas_partido';
-import { COMPLETAR_PERFIL,NO_DISPONIBLE,claveCuenta,conocido,emailCompartido,faltaRamaEnErrorCualquiera,nombrePista,ocupadoCompartido,presentacionMapaJugador,resuelvePerfil,totalPendiente,type RutaModal } from './reglas_pantalla_partido';
-import { DialogoAdicional,ErrorAccion,Opciones,Parrafos,ResumenPartido,Tarjeta,TarjetaAviso } from './tarjetas_partido';
+  COMPLETAR_PERFIL,
+  NO_DISPONIBLE,
+  claveCuenta,
+  conocido,
+  emailDeSesion,
+  faltaRamaEnErrorCualquiera,
+  nombrePista,
+  gestionOcupada,
+  presentacionMapaJugador,
+  resuelvePerfil,
+  totalPendiente,
+  type RutaModal,
+} from '#/features/partidos/dominio/reglas_pantalla_partido';
+import {
+  DialogoAdicional,
+  ErrorAccion,
+  Opciones,
+  Parrafos,
+  ResumenPartido,
+  Tarjeta,
+  TarjetaAviso,
+} from './tarjetas_partido';
 import { MiPago } from './mi_pago';
-import { refrescarTrasBono } from './pantalla_partido';
-
+import { refrescarTrasBono } from '#/features/partidos/estado/refrescar_tras_bono';
 
 interface _PropsDetalle {
   readonly partidoId: number;
@@ -91,7 +105,7 @@ export function Detalle({ partidoId, e, reservaAnulada }: _PropsDetalle) {
   };
   const reloj = useWatch(relojPartidosProvider);
   const d = e.detalle;
-  const ocupado = ocupadoCompartido(e);
+  const ocupado = gestionOcupada(e);
   const mixto = esPartidoMixto(d.rama);
 
   useListen(sesionProvider.select(claveCuenta), () => {
@@ -107,14 +121,14 @@ export function Detalle({ partidoId, e, reservaAnulada }: _PropsDetalle) {
 
   /** Opens a sheet or dialog; its answer is dropped once the screen is gone or the account changed. */
   const abrirModal = async <T,>(abrir: () => Promise<T>): Promise<T | undefined> => {
-    const email = emailCompartido(contenedor.read(sesionProvider));
+    const email = emailDeSesion(contenedor.read(sesionProvider));
     let resultado: T;
     try {
       resultado = await abrir();
     } finally {
       rutaModal.current = null;
     }
-    if (!montado.current || emailCompartido(contenedor.read(sesionProvider)) !== email) return undefined;
+    if (!montado.current || emailDeSesion(contenedor.read(sesionProvider)) !== email) return undefined;
     return resultado;
   };
 
@@ -311,7 +325,7 @@ export function Detalle({ partidoId, e, reservaAnulada }: _PropsDetalle) {
 
   const seleccionarPosicion = async (posicion: PosicionPartido) => {
     const actual = estado();
-    if (actual === null || ocupadoCompartido(actual)) return;
+    if (actual === null || gestionOcupada(actual)) return;
     if (ocupacionEnMovimiento !== null) {
       const si = await confirmar(
         'Confirmar movimiento',

@@ -10,16 +10,23 @@ import { euros } from '#/core/formato/importes';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
-import { useContenedor,useWatch } from '#/marco/proveedores';
-import type { DetallePartidoDto,LiquidacionPropiaPartidoDto } from '#/features/partidos/datos/modelos/detalle_partido_dto';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import type {
+  DetallePartidoDto,
+  LiquidacionPropiaPartidoDto,
+} from '#/features/partidos/datos/modelos/detalle_partido_dto';
 import {
-etiquetaPosicionPartido,
-etiquetaTipoOcupacion
+  etiquetaPosicionPartido,
+  etiquetaTipoOcupacion,
 } from '#/features/partidos/dominio/textos_detalle_partido';
 import { participacionPartidoProvider } from '#/features/partidos/estado/participacion_partido';
-import { NO_DISPONIBLE,nombrePagador,nombrePista,totalPendiente } from './reglas_pantalla_partido';
+import {
+  NO_DISPONIBLE,
+  nombrePagador,
+  nombrePista,
+  totalPendiente,
+} from '#/features/partidos/dominio/reglas_pantalla_partido';
 import { ErrorAccion } from './tarjetas_partido';
-
 
 function FilaLiquidacion({ d, l }: { d: DetallePartidoDto; l: LiquidacionPropiaPartidoDto }) {
   const posicion = d.participacionesPropias.find((p) => p.uuid === l.ocupacionUuid)?.posicion;

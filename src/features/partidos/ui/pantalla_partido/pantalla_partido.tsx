@@ -1,32 +1,13 @@
 import { type ReactNode } from 'react';
 import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
 import { Texto } from '#/core/componentes/texto/texto';
-import { bonoProvider } from '#/features/bono/estado/providers_bono';
-import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
-import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { useEnrutador } from '#/marco/navegacion';
-import { useContenedor,useWatch,type LectorProveedores } from '#/marco/proveedores';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 import { PartidoNoEncontrado } from '#/features/partidos/datos/repositorio_partidos';
-import {
-detallePartidoProvider,
-misPartidosProvider
-} from '#/features/partidos/estado/providers_partidos';
 import { participacionPartidoProvider } from '#/features/partidos/estado/participacion_partido';
 import { AccionEnlacePartido } from '../accion_enlace_partido';
-import { CargandoPartido,ErrorCargaPartido,MarcoPantallaPartido } from '../estados_carga_partido';
+import { CargandoPartido, ErrorCargaPartido, MarcoPantallaPartido } from '../estados_carga_partido';
 import { Detalle } from './detalle_partido';
-
-
-/** The refresh after a voucher payment, on the container of the flow's start. */
-export async function refrescarTrasBono(contenedor: LectorProveedores, partidoId: number): Promise<void> {
-  const proveedor = participacionPartidoProvider(partidoId);
-  if (contenedor.exists(proveedor)) await contenedor.read(proveedor.notifier).refrescar();
-  contenedor.invalidate(bonoProvider);
-  contenedor.invalidate(misPartidosProvider);
-  contenedor.invalidate(misReservasProvider);
-  contenedor.invalidate(detalleReservaProvider);
-  contenedor.invalidate(detallePartidoProvider(partidoId));
-}
 
 function PartidoNoDisponible({ texto }: { texto: string }) {
   return <MensajeCentrado hijo={<Texto rol="cuerpo" alineacion="center" texto={texto} />} />;

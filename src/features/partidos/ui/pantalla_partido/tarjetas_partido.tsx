@@ -6,12 +6,13 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useState,type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AsaHoja } from '#/core/componentes/hojas/asa_hoja';
 import {
-accionDialogo,
-contenidoDialogo,
-dialogoAdaptativo,textoDialogo
+  accionDialogo,
+  contenidoDialogo,
+  dialogoAdaptativo,
+  textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { Texto } from '#/core/componentes/texto/texto';
 import { CategoriaPadel } from '#/core/modelos/categoria_padel';
@@ -20,13 +21,13 @@ import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
 import { TextosParticipacionPartidos } from '#/core/textos/textos_participacion_partidos';
 import type { DetallePartidoDto } from '#/features/partidos/datos/modelos/detalle_partido_dto';
 import {
-faltaRamaEnError,
-lineaCancelacionPartido,
-mensajeErrorAccion,titularEstadoPartido
+  faltaRamaEnError,
+  lineaCancelacionPartido,
+  mensajeErrorAccion,
+  titularEstadoPartido,
 } from '#/features/partidos/dominio/textos_detalle_partido';
 import type { EstadoGestionParticipacionPartido } from '#/features/partidos/estado/participacion_partido';
-import { COMPLETAR_PERFIL,NO_DISPONIBLE } from './reglas_pantalla_partido';
-
+import { COMPLETAR_PERFIL, NO_DISPONIBLE } from '#/features/partidos/dominio/reglas_pantalla_partido';
 
 export function Tarjeta({ clave, fondo, children }: { clave?: string; fondo: string; children?: ReactNode }) {
   return (

@@ -19,9 +19,17 @@ import {
   type BorradorReserva,
   type CamposBorradorReserva,
 } from '#/features/reservas/dominio/borrador_reserva';
-import { DatosCheckout, DatosConfirmacion, DatosPagoMiPlazaAlReservar } from '../dominio/datos_ruta_reserva';
+import {
+  DatosCheckout,
+  DatosConfirmacion,
+  DatosPagoMiPlazaAlReservar,
+} from '#/features/reserva_flujo/dominio/datos_ruta_reserva';
 import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
-import { BorradorFijo, borradorDePrueba, personaDePrueba as persona } from '../prueba_borrador';
+import {
+  BorradorFijo,
+  borradorDePrueba,
+  personaDePrueba as persona,
+} from '#/features/reserva_flujo/prueba_borrador';
 import { PantallaResumen } from './pantalla_resumen';
 
 const servidor = servidorMsw();

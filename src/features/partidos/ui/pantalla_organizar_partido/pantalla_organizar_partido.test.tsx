@@ -5,14 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import type { NodoTabla } from '#/marco/navegacion';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { generadorIdempotenciaPartidoProvider } from '../estado/participacion_partido';
-import {
-  diasEntre,
-  fechaIsoDia,
-  instanteCivil,
-  PantallaOrganizarPartido,
-} from './pantalla_organizar_partido';
-import { cabeceraPartidoDePrueba, franjaPartidoDePrueba } from '../prueba_partidos';
+import { generadorIdempotenciaPartidoProvider } from '#/features/partidos/estado/participacion_partido';
+import { PantallaOrganizarPartido } from './pantalla_organizar_partido';
+import { diasEntre, fechaIsoDia, instanteCivil } from '#/features/partidos/dominio/fechas_organizar';
+import { cabeceraPartidoDePrueba, franjaPartidoDePrueba } from '#/features/partidos/prueba_partidos';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
