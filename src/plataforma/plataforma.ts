@@ -62,6 +62,9 @@ import {
   type RegistroDepuracionDePrueba,
 } from './registro_depuracion/registro_depuracion';
 import type { Compartir } from './compartir/compartir';
+import type { SelectorImagenPlataforma } from './selector_imagen/selector_imagen';
+import { crearSelectorImagenCapacitor } from './selector_imagen/selector_imagen_capacitor';
+import { crearSelectorImagenNavegador } from './selector_imagen/selector_imagen_navegador';
 import { crearCompartirCapacitor } from './compartir/compartir_capacitor';
 import { crearCompartirNavegador } from './compartir/compartir_navegador';
 import type { LanzadorUrl } from './lanzador_url/lanzador_url';
@@ -165,6 +168,11 @@ export function crearPlataformaDePrueba(opciones: OpcionesPlataformaDePrueba = {
     dispositivoPrueba: crearDispositivoPruebaDePrueba(opciones.dispositivoPrueba),
     enlacesEntrantes: crearEnlacesEntrantesDePrueba(),
   };
+}
+
+/** The phone's camera and photo picker inside the shell, a file input in a browser. */
+export function crearSelectorImagen(): SelectorImagenPlataforma {
+  return esPlataformaNativa() ? crearSelectorImagenCapacitor() : crearSelectorImagenNavegador();
 }
 
 /** The phone's share sheet inside the shell, the Web Share API in a browser. */

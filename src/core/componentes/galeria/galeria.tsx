@@ -71,7 +71,7 @@ import { ListaRefrescable, TarjetasEntrada } from './galeria_inicio';
 import { ElementosAcceso } from './galeria_acceso';
 import { GaleriaBanner } from './galeria_banner';
 import { PiezasAnuncio } from './galeria_anuncios';
-import { SelectorFechaGaleria } from './galeria_fechas';
+import { SelectorFechaGaleria, SelectorImagenGaleriaKit } from './galeria_selectores';
 import { SelectorHoraGaleria } from './galeria_selector_hora';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
@@ -683,6 +683,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Selector de fecha" clave="selector-fecha">
         <SelectorFechaGaleria />
+      </Seccion>
+      <Seccion titulo="Selector de imagen" clave="selector-imagen">
+        <SelectorImagenGaleriaKit />
       </Seccion>
       <Seccion titulo="Selector de hora y campos para elegir" clave="selector-hora">
         <SelectorHoraGaleria />
