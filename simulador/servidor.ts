@@ -134,11 +134,11 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(`${PREFIJO_CONTROL}/partidos`, rutasControlPartidos(club));
   app.route(PREFIJO_CONTROL_COMPETICIONES, rutasControlCompeticiones(club));
   app.route(PREFIJO_CONTROL_CHAT, rutasControlChat(club));
-  app.route(PREFIJO_CONTROL_CONFIGURACION, rutasControlConfiguracion(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
   });
 
+  app.route(PREFIJO_CONTROL_CONFIGURACION, rutasControlConfiguracion(club));
   // The stand-in push service answers the app's page from its own origin.
   app.use(
     `${PREFIJO_SERVICIO_PUSH}/*`,

@@ -20,7 +20,7 @@ import {
   relojParrillaProvider,
 } from './estado/providers_parrilla';
 import { franjaDePrueba } from './prueba_parrilla';
-import { PantallaParrilla } from './ui/pantalla_parrilla';
+import { PantallaParrilla } from './ui/pantalla_parrilla/pantalla_parrilla';
 export const h = (hora: number, minuto = 0) => ({ hora, minuto });
 // Tuesday 10 June 2025, 10:15.
 export const ahora = () => new Date(2025, 5, 10, 10, 15);

@@ -1,8 +1,16 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import type { RolUi } from '#/core/sesion/rol';
 import { franjaEmpezada, horaDeDetalle, MovimientoEnCurso } from './movimiento_en_curso';
-import { marcaFranjaHoy, rangoFechasPara, rangoSelectorPara } from '#/features/disponibilidad/dominio/rango_fechas';
-import { duracionMinutos, finEnMinutos, minutosDeSolape } from '#/features/disponibilidad/dominio/solape_franja';
+import {
+  marcaFranjaHoy,
+  rangoFechasPara,
+  rangoSelectorPara,
+} from '#/features/disponibilidad/dominio/rango_fechas';
+import {
+  duracionMinutos,
+  finEnMinutos,
+  minutosDeSolape,
+} from '#/features/disponibilidad/dominio/solape_franja';
 
 const h = (hora: number, minuto = 0) => ({ hora, minuto });
 const dia = (a: number, m: number, d: number) => FechaHora.local(a, m, d);

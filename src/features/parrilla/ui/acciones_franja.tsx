@@ -48,7 +48,11 @@ import {
   type Desalineado,
   type PlanLiberacion,
 } from '../dominio/plan_liberacion';
-import { MarcaFranjaHoy, marcaFranjaHoy, ventanaJugadorPara } from '#/features/disponibilidad/dominio/rango_fechas';
+import {
+  MarcaFranjaHoy,
+  marcaFranjaHoy,
+  ventanaJugadorPara,
+} from '#/features/disponibilidad/dominio/rango_fechas';
 import { buscarReservaPorSolape } from '#/features/disponibilidad/dominio/solape_franja';
 import { bloqueosDePistaProvider } from '../estado/bloqueos_pista_provider';
 import { parrillaProvider, rangoSelectorParrillaProvider } from '../estado/providers_parrilla';

@@ -1,5 +1,9 @@
 import { memo } from 'react';
-import { ChipEstadoFranja, COLORES_FRANJA, type ColoresFranja } from '#/core/componentes/chips/chip_estado_franja';
+import {
+  ChipEstadoFranja,
+  COLORES_FRANJA,
+  type ColoresFranja,
+} from '#/core/componentes/chips/chip_estado_franja';
 import { rangoHoras } from '#/core/formato/formato';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { TextosParrilla } from '#/core/textos/textos_parrilla';

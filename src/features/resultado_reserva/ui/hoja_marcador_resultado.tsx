@@ -9,7 +9,11 @@ import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { BotonEnviarHoja } from '#/core/componentes/hojas/boton_enviar_hoja';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
-import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import {
+  mostrarHojaModal,
+  useBloqueoCierreHoja,
+  type ContextoHoja,
+} from '#/core/componentes/hojas/hoja_modal';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { cssDeEstilo } from '#/core/componentes/texto/estilo_texto';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { asentar, basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { hoyClubBonoProvider } from '../estado/providers_bono';
+import { hoyClubBonoProvider } from '#/features/bono/estado/providers_bono';
 import { PantallaBono } from './pantalla_bono';
 
 const servidor = servidorMsw();
@@ -206,7 +206,7 @@ describe('my voucher screen', () => {
     expect(screen.queryByTestId('bono-movimiento-0')).toBeNull();
 
     servir({ bono: { saldos: [padel], lotes: [regalo('Bienvenida')], movimientos } });
-    const { bonoProvider } = await import('../estado/providers_bono');
+    const { bonoProvider } = await import('#/features/bono/estado/providers_bono');
     p.contenedor.invalidate(bonoProvider);
     await asentar();
     expect(screen.getByTestId('bono-segmento-0')).toHaveAttribute('aria-pressed', 'true');

@@ -15,8 +15,8 @@ import {
   type RepositorioDisponibilidad,
 } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
 import { pistaDelDia, type PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
-import { franjaDePrueba as franja } from '../prueba_parrilla';
-import { relojHoyProvider, relojParrillaProvider } from '../estado/providers_parrilla';
+import { franjaDePrueba as franja } from '#/features/parrilla/prueba_parrilla';
+import { relojHoyProvider, relojParrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { PantallaParrilla } from './pantalla_parrilla';
 
 const h = (hora: number, minuto = 0) => ({ hora, minuto });

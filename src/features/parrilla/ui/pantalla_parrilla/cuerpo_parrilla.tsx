@@ -1,0 +1,201 @@
+import EventBusyOutlinedIcon from '@mui/icons-material/EventBusyOutlined';
+import FilterAltOffOutlinedIcon from '@mui/icons-material/FilterAltOffOutlined';
+import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
+import { memo, useEffect, useRef } from 'react';
+import { useAvisar } from '#/core/componentes/hojas/avisar';
+import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { LineaIcono } from '#/core/componentes/filas/linea_icono';
+import { TarjetaPista, type Patrocinio } from '#/core/componentes/filas/tarjeta_pista';
+import { estiloDeRol } from '#/core/componentes/texto/texto';
+import { hora as formatoHora } from '#/core/formato/formato';
+import type { HoraDelDia } from '#/core/modelos/hora_api';
+import type { RolUi } from '#/core/sesion/rol';
+import { useColoresTema } from '#/core/tema/tema';
+import { TextosParrilla } from '#/core/textos/textos_parrilla';
+import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
+import { repositorioFeedProvider } from '#/features/noticias/datos/repositorio_feed';
+import { abridorAnuncioProvider } from '#/features/noticias/estado/abridor_anuncio';
+import type { FranjaUi, PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
+import {
+  fechaSeleccionadaProvider,
+  movimientoEnCursoProvider,
+  relojParrillaProvider,
+} from '#/features/parrilla/estado/providers_parrilla';
+import { _accionFranja, _marca, type OperacionesMover } from '../acciones_franja';
+import type { ContextoParrilla } from '../contexto_parrilla';
+import { FichaFranja } from '../ficha_franja';
+
+export function LineaLuzDesde({ hora }: { hora: HoraDelDia }) {
+  const colores = useColoresTema();
+  return (
+    <div style={{ padding: '0 16px 8px' }}>
+      <LineaIcono
+        icono={LightbulbOutlinedIcon}
+        texto={TextosParrilla.luzDesdeLas(formatoHora(hora))}
+        estilo={estiloDeRol('cuerpoDestacado', colores.texto)}
+        clave="parrilla-luz-desde"
+      />
+    </div>
+  );
+}
+
+function FranjasDePista({
+  pista,
+  rol,
+  mover,
+  ctx,
+}: {
+  pista: PistaDelDia;
+  rol: RolUi;
+  mover: OperacionesMover;
+  ctx: ContextoParrilla;
+}) {
+  const fecha = useWatch(fechaSeleccionadaProvider);
+  const ahora = useWatch(relojParrillaProvider)();
+  const movimientoVisto = useWatch(movimientoEnCursoProvider);
+  const movimiento = rol === 'recepcion' || rol === 'admin' ? movimientoVisto : null;
+  const filas: FranjaUi[][] = [];
+  for (let i = 0; i < pista.franjas.length; i += 2) filas.push(pista.franjas.slice(i, i + 2));
+  const chip = (franja: FranjaUi) => {
+    const origen = movimiento?.esOrigen(fecha, franja.fin, franja.inicio, pista.recursoId) ?? false;
+    return (
+      <FichaFranja
+        franja={franja}
+        deporte={pista.deporte}
+        alPulsar={_accionFranja(ctx, rol, pista, franja, fecha, ahora, mover, movimiento)}
+        marcadorMovimiento={origen ? 'reserva que estás moviendo' : null}
+        marca={_marca(franja, fecha, ahora)}
+      />
+    );
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {filas.map((fila, i) => (
+        <div key={i} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+          <div style={{ minWidth: 0 }}>{chip(fila[0]!)}</div>
+          <div style={{ minWidth: 0 }}>{fila[1] ? chip(fila[1]) : null}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Rows of two chips of at least 48 px, 8 px apart. */
+function altoFranjas(franjas: number): number {
+  const filas = Math.ceil(franjas / 2);
+  return filas === 0 ? 0 : filas * 48 + (filas - 1) * 8;
+}
+
+function TarjetaDePista({
+  pista,
+  rol,
+  mover,
+  ctx,
+  clave,
+}: {
+  pista: PistaDelDia;
+  rol: RolUi;
+  mover: OperacionesMover;
+  ctx: ContextoParrilla;
+  clave: string;
+}) {
+  const contenedor = useContenedor();
+  const avisar = useAvisar();
+  const montado = useRef(false);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+  const patrocinio = pista.patrocinio;
+  const alPulsar =
+    patrocinio?.esClicable === true
+      ? () =>
+          void _abrirPatrocinio(
+            { montado: () => montado.current, avisar },
+            contenedor,
+            patrocinio,
+            (patrocinio.ctaUrl ?? '').trim(),
+          )
+      : null;
+  return (
+    <TarjetaPista
+      nombre={pista.nombre}
+      patrocinio={patrocinio}
+      alPulsarPatrocinio={alPulsar}
+      claveCabecera={clave}
+      cuerpo={<FranjasDePista pista={pista} rol={rol} mover={mover} ctx={ctx} />}
+      altoCuerpoEstimado={altoFranjas(pista.franjas.length)}
+    />
+  );
+}
+
+/** The click is reported first, never awaited, and only for a known assignment. */
+async function _abrirPatrocinio(
+  contexto: { montado(): boolean; avisar(texto: string): void },
+  contenedor: Pick<Contenedor, 'read'>,
+  patrocinio: Patrocinio,
+  enlace: string,
+): Promise<void> {
+  const asignacion = patrocinio.asignacionId;
+  if (asignacion !== null && asignacion > 0) {
+    void contenedor.read(repositorioFeedProvider).registrarClic(asignacion);
+  }
+  await contenedor.read(abridorAnuncioProvider).abrir(contexto, enlace);
+}
+
+export const CuerpoParrilla = memo(function CuerpoParrilla({
+  pistas,
+  rol,
+  conDeporte,
+  claveDe,
+  mover,
+  ctx,
+}: {
+  pistas: readonly PistaDelDia[];
+  rol: RolUi;
+  conDeporte: boolean;
+  claveDe: (recursoId: number) => string;
+  mover: OperacionesMover;
+  ctx: ContextoParrilla;
+}) {
+  if (!pistas.some((p) => p.franjas.length > 0)) {
+    return (
+      <MensajeCentrado
+        hijo={
+          conDeporte ? (
+            <EstadoVacio
+              icono={FilterAltOffOutlinedIcon}
+              mensaje="No hay pistas de este deporte este día"
+              clave="parrilla-vacio"
+            />
+          ) : (
+            <EstadoVacio
+              icono={EventBusyOutlinedIcon}
+              mensaje="El club no abre este día"
+              clave="parrilla-vacio"
+            />
+          )
+        }
+      />
+    );
+  }
+  return (
+    <div
+      data-testid="parrilla-cuerpo"
+      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      {pistas.map((p) => (
+        <TarjetaDePista
+          key={p.recursoId}
+          pista={p}
+          rol={rol}
+          mover={mover}
+          ctx={ctx}
+          clave={claveDe(p.recursoId)}
+        />
+      ))}
+    </div>
+  );
+});

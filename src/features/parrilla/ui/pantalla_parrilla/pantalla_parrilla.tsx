@@ -1,0 +1,179 @@
+import Divider from '@mui/material/Divider';
+import { useEffect, useMemo, useRef } from 'react';
+import { useAvisar } from '#/core/componentes/hojas/avisar';
+import {
+  EstadoCargando,
+  EstadoError,
+  MensajeCentrado,
+} from '#/core/componentes/disposicion/estados_pantalla';
+import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
+import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
+import type { DeporteApi } from '#/core/modelos/deporte_api';
+import type { HoraDelDia } from '#/core/modelos/hora_api';
+import type { RolUi } from '#/core/sesion/rol';
+import { rolEfectivoProvider } from '#/core/sesion/vista_app';
+import { TextosParrilla } from '#/core/textos/textos_parrilla';
+import { useEnPantalla, useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import { ambitoDe } from '#/features/gestor/dominio/ambito_gestor';
+import { ErrorDisponibilidad } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
+import type { PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
+import {
+  fechaSeleccionadaProvider,
+  filtrarPorDeporte,
+  filtroDeporteParrillaProvider,
+  movimientoEnCursoProvider,
+  parrillaProvider,
+  rangoFechasProvider,
+  rangoSelectorParrillaProvider,
+} from '#/features/parrilla/estado/providers_parrilla';
+import type { ContextoParrilla } from '../contexto_parrilla';
+import { AvisoModoMover, useModoMover } from '../modo_mover';
+import { useFrescuraParrilla } from './frescura_parrilla';
+import { CuerpoParrilla, LineaLuzDesde } from './cuerpo_parrilla';
+import { FiltroDeporte, SelectorFecha, TituloSinVentana } from './cabecera_parrilla';
+
+const _MENSAJE_GENERICO = 'No se pudo cargar la disponibilidad.';
+
+const _nombreDeporte: Readonly<Record<DeporteApi, string>> = { padel: 'Pádel', tenis: 'Tenis' };
+
+function _avisoSinVentana(rol: RolUi): string | null {
+  if (rol === 'recepcion' || rol === 'admin') return 'Sin límite de antelación';
+  if (rol === 'gestorPadel' || rol === 'gestorTenis') {
+    const deporte = ambitoDe(rol).deporteUnico;
+    return deporte === null
+      ? 'Sin límite de antelación'
+      : TextosParrilla.sinLimiteAntelacionDe(_nombreDeporte[deporte]);
+  }
+  return null;
+}
+
+/** The first court time with light, in the server's order, when the day has any slot. */
+function _luzDesdeDelDia(pistas: readonly PistaDelDia[] | undefined): HoraDelDia | null {
+  if (!pistas?.some((p) => p.franjas.length > 0)) return null;
+  for (const p of pistas) if (p.luzDesde !== null) return p.luzDesde;
+  return null;
+}
+
+function _clavePista(recursoId: number): string {
+  return `parrilla-pista-${recursoId}`;
+}
+
+/** The "/reservar" branch: the day's courts and slots for the selected date. */
+export function PantallaParrilla() {
+  const contenedor = useContenedor();
+  const rango = useWatch(rangoSelectorParrillaProvider);
+  const ventana = useWatch(rangoFechasProvider);
+  const fecha = useWatch(fechaSeleccionadaProvider);
+  const dia = useWatch(parrillaProvider(fecha));
+  const filtro = useWatch(filtroDeporteParrillaProvider);
+  const rol = useWatch(rolEfectivoProvider);
+  const movimientoVisto = useWatch(movimientoEnCursoProvider);
+  const movimiento = rol === 'recepcion' || rol === 'admin' ? movimientoVisto : null;
+  const enPantalla = useEnPantalla();
+  const enrutador = useEnrutador();
+  const avisar = useAvisar();
+  const montada = useRef(false);
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
+  const ctx = useMemo<ContextoParrilla>(
+    () => ({ enrutador, contenedor, montado: () => montada.current, avisar }),
+    [enrutador, contenedor, avisar],
+  );
+  const mover = useModoMover(ctx);
+  const cuerpo = useRef<HTMLDivElement>(null);
+  const claves = useRef(new Map<number, string>()).current;
+  const claveDe = useRef((recursoId: number) => {
+    let clave = claves.get(recursoId);
+    if (clave === undefined) {
+      clave = _clavePista(recursoId);
+      claves.set(recursoId, clave);
+    }
+    return clave;
+  }).current;
+
+  const deporte = movimiento !== null ? movimiento.deporte : filtro;
+  const pistas = filtrarPorDeporte(dia.valor ?? [], deporte);
+  const op = useFrescuraParrilla(contenedor, cuerpo, enPantalla, pistas, claves);
+  const aviso = _avisoSinVentana(rol);
+  const luz = _luzDesdeDelDia(dia.valor);
+
+  let contenido;
+  if (dia.tipo === 'cargando') {
+    contenido = <MensajeCentrado hijo={<EstadoCargando />} />;
+  } else if (dia.tipo === 'error' && !dia.recargando) {
+    const error = dia.error;
+    const mensaje = error instanceof ErrorDisponibilidad ? error.mensaje : _MENSAJE_GENERICO;
+    contenido = (
+      <MensajeCentrado
+        hijo={
+          <EstadoError
+            mensaje={mensaje}
+            prefijoClave="parrilla"
+            alReintentar={() => contenedor.invalidate(parrillaProvider(fecha))}
+          />
+        }
+      />
+    );
+  } else {
+    contenido = (
+      <CuerpoParrilla
+        pistas={pistas}
+        rol={rol}
+        conDeporte={deporte !== null}
+        claveDe={claveDe}
+        mover={mover}
+        ctx={ctx}
+      />
+    );
+  }
+
+  return (
+    <div data-testid="pantalla-parrilla" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <header className="k-barra">
+        <div className="k-barra-fila" style={{ minHeight: 56, padding: '8px 16px' }}>
+          {aviso === null ? (
+            <TituloBarraSinCortes titulo="Reservar pista" />
+          ) : (
+            <TituloSinVentana aviso={aviso} />
+          )}
+        </div>
+      </header>
+      <SelectorFecha
+        rango={rango}
+        hoy={ventana.desde}
+        seleccionada={fecha}
+        alElegir={(f) => {
+          contenedor.read(fechaSeleccionadaProvider.notifier).state = f;
+        }}
+      />
+      {movimiento !== null ? (
+        <AvisoModoMover
+          movimiento={movimiento}
+          alCancelar={() => contenedor.read(movimientoEnCursoProvider.notifier).terminar()}
+        />
+      ) : (
+        <FiltroDeporte
+          filtro={filtro}
+          alCambiar={(d) => contenedor.read(filtroDeporteParrillaProvider.notifier).elegir(d)}
+        />
+      )}
+      {luz === null ? null : <LineaLuzDesde hora={luz} />}
+      <Divider />
+      <main
+        ref={cuerpo}
+        data-testid="parrilla-area"
+        style={{ flex: 1, minHeight: 0 }}
+        onScrollCapture={op.medir}
+      >
+        <ListaConRefresco clave="parrilla-lista" alRefrescar={op.refrescar}>
+          {contenido}
+        </ListaConRefresco>
+      </main>
+    </div>
+  );
+}
