@@ -186,10 +186,10 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   // The stub card gateway and the return pages, on the app's own origin.
   app.route('/', rutasPasarela(club));
 
-  app.route('/', rutasConfiguracion(club));
   app.all('/api/*', () => {
     throw new ErrorProblema(404, 'No existe ese recurso.');
   });
+  app.route('/', rutasConfiguracion(club));
 
   app.notFound((c) =>
     estaticos !== undefined && !esRutaApi(c.req.path)

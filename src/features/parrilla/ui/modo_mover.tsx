@@ -29,7 +29,7 @@ import { fechaDe } from '#/features/disponibilidad/dominio/rango_fechas';
 import { franjaEmpezada, horaDeDetalle, MovimientoEnCurso } from '../dominio/movimiento_en_curso';
 import type { FranjaUi, PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import { movimientoEnCursoProvider, relojParrillaProvider } from '../estado/providers_parrilla';
-import type { OperacionesMover } from './acciones_franja';
+import type { OperacionesMover } from './acciones_franja/comun_acciones';
 import type { ContextoParrilla } from './contexto_parrilla';
 import { moverReserva, rutaMoverDeDialogo, type RutaMover } from './flujo_mover_reserva';
 

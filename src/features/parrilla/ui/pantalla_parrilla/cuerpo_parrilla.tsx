@@ -21,7 +21,9 @@ import {
   movimientoEnCursoProvider,
   relojParrillaProvider,
 } from '#/features/parrilla/estado/providers_parrilla';
-import { _accionFranja, _marca, type OperacionesMover } from '../acciones_franja';
+import { _accionFranja } from '../acciones_franja/acciones_franja';
+import { _marca } from '../acciones_franja/reglas_acciones';
+import { type OperacionesMover } from '../acciones_franja/comun_acciones';
 import type { ContextoParrilla } from '../contexto_parrilla';
 import { FichaFranja } from '../ficha_franja';
 

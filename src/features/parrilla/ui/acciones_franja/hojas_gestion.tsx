@@ -21,24 +21,16 @@ import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta, fechaIso } from '#/core/formato/fechas';
 import { horaMinutos, rangoHoras, rangoMinutos } from '#/core/formato/horas';
 import { RutasApp } from '#/core/rutas/rutas_app';
-import type { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosParrilla } from '#/core/textos/textos_parrilla';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
-import type { FranjaDelDia, PrecargaBloqueo } from '#/features/bloqueos/dominio/precarga_bloqueo';
-import { abrirCrearBloqueo } from '#/features/bloqueos/estado/abrir_crear_bloqueo';
 import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { cerrarHojasYVerPartido } from '#/features/cobros/estado/ver_partido';
-import { ambitoDe } from '#/features/gestor/dominio/ambito_gestor';
-import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
-import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
-import { DatosDetalleReserva } from '../dominio/datos_detalle_reserva';
-import type { MovimientoEnCurso } from '../dominio/movimiento_en_curso';
+import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
 import type { FranjaUi, PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import {
   bloqueoSemanalQuitable,
@@ -47,180 +39,25 @@ import {
   recurrenciaSemanalDe,
   type Desalineado,
   type PlanLiberacion,
-} from '../dominio/plan_liberacion';
+} from '#/features/parrilla/dominio/plan_liberacion';
 import {
   MarcaFranjaHoy,
   marcaFranjaHoy,
   ventanaJugadorPara,
 } from '#/features/disponibilidad/dominio/rango_fechas';
-import { buscarReservaPorSolape } from '#/features/disponibilidad/dominio/solape_franja';
-import { bloqueosDePistaProvider } from '../estado/bloqueos_pista_provider';
-import { parrillaProvider, rangoSelectorParrillaProvider } from '../estado/providers_parrilla';
-import type { ContextoParrilla } from './contexto_parrilla';
-import { abrirQuienEsta } from './hoja_quien_esta';
-import { ejecutarLiberacion, liberarFranjaDesdeParrilla, quitarBloqueoSemanal } from './liberar_franja';
-
-/** The grid screen's two move operations, handed to the slot actions. */
-export interface OperacionesMover {
-  readonly elegirDestino: (pista: PistaDelDia, franja: FranjaUi, fecha: FechaHora) => void;
-  readonly entrarEnModoMover: (
-    pista: PistaDelDia,
-    reserva: ReservaCobroDto,
-    cierreHoja: Promise<void>,
-  ) => void;
-}
-
-/** What a sheet row asks the grid to do once the sheet has gone. */
-type AccionTrasHoja = () => void | Promise<void>;
-
-const _NO_PERFIL = 'No pudimos cargar tu perfil. Revisa tu conexión e inténtalo de nuevo.';
-const _NO_COMPROBADA = 'No pudimos comprobar la reserva. Revisa tu conexión e inténtalo de nuevo.';
-const _EN_PAGO = 'Reserva en proceso de pago. Reinténtalo en unos minutos.';
-
-/** How a slot stands against the clock; only out-of-window slots show it. */
-export function _marca(franja: FranjaUi, fecha: FechaHora, ahora: Date): MarcaFranjaHoy {
-  return franja.estado === 'fueraDeVentana'
-    ? marcaFranjaHoy(ahora, fecha, franja.fin, franja.inicio)
-    : MarcaFranjaHoy.ninguna;
-}
-
-/** The subtitle of every sheet; the desk variant tells finished and started slots apart. */
-export function etiquetaEstado(franja: FranjaUi, marca: MarcaFranjaHoy | null): string {
-  switch (franja.estado) {
-    case 'libre':
-      return 'Libre';
-    case 'ocupada':
-      return 'Ocupada';
-    case 'bloqueada':
-      return franja.motivo ?? 'Bloqueada';
-    case 'fueraDeVentana':
-      if (marca === MarcaFranjaHoy.terminada) return 'Ya terminada';
-      if (marca === MarcaFranjaHoy.empezada) return 'Ya empezada';
-      return 'Aún no disponible';
-  }
-}
-
-/** The court's slots of the day, in its order. */
-export function _franjasDelDia(pista: PistaDelDia): FranjaDelDia[] {
-  return pista.franjas.map((f) => ({ inicio: f.inicio, fin: f.fin }));
-}
-
-function _nombreComercial(pista: PistaDelDia): string {
-  return TextosComunes.nombrePistaComercial(pista.nombre, pista.patrocinio?.nombre ?? null);
-}
-
-/** The desk's booking under a slot: the one on a court of that name that overlaps it most. */
-export function _buscarReservaDelDia(
-  reservas: readonly ReservaCobroDto[],
-  pista: PistaDelDia,
-  franja: FranjaUi,
-): ReservaCobroDto | null {
-  return buscarReservaPorSolape(reservas, pista.nombre, franja.inicio, franja.fin);
-}
-
-function _fechaLocal(fecha: FechaHora): Date {
-  return new Date(fecha.anyo, fecha.mes - 1, fecha.dia);
-}
-
-function _franjaBorrador(pista: PistaDelDia, franja: FranjaUi, fecha: FechaHora) {
-  return {
-    recursoId: pista.recursoId,
-    nombrePista: pista.nombre,
-    fecha: _fechaLocal(fecha),
-    horaInicio: franja.inicio,
-    horaFin: franja.fin,
-    patrocinador: pista.patrocinio?.nombre ?? null,
-  };
-}
-
-/** The signed-in person's own booking, once the profile is in. */
-export async function _iniciarReserva(
-  ctx: ContextoParrilla,
-  pista: PistaDelDia,
-  franja: FranjaUi,
-  fecha: FechaHora,
-): Promise<void> {
-  try {
-    await ctx.contenedor.read(perfilProvider.future);
-  } catch {
-    // The start below tells the profile is missing.
-  }
-  if (!ctx.montado()) return;
-  const ok = ctx.contenedor
-    .read(borradorReservaProvider.notifier)
-    .iniciar(_franjaBorrador(pista, franja, fecha));
-  if (ok) void ctx.enrutador.push('/reservar/jugadores');
-  else ctx.avisar(_NO_PERFIL);
-}
-
-/** A counter booking: the desk picks the holder, or the players step for guests only. */
-export function _iniciarReservaMostrador(
-  ctx: ContextoParrilla,
-  pista: PistaDelDia,
-  franja: FranjaUi,
-  fecha: FechaHora,
-  { registroAPosteriori = false, sinTitular = false } = {},
-): void {
-  const borrador = ctx.contenedor.read(borradorReservaProvider.notifier);
-  borrador.iniciarMostrador(_franjaBorrador(pista, franja, fecha), registroAPosteriori);
-  if (sinTitular) {
-    borrador.elegirTodosInvitados();
-    void ctx.enrutador.push('/reservar/jugadores');
-  } else {
-    void ctx.enrutador.push('/reservar/titular');
-  }
-}
-
-/** Opens the block sheet for the slot; a creation reloads the day. */
-export function _bloquear(
-  ctx: ContextoParrilla,
-  pista: PistaDelDia,
-  franja: FranjaUi,
-  fecha: FechaHora,
-): void {
-  const precarga: PrecargaBloqueo = {
-    recursoId: pista.recursoId,
-    fecha,
-    inicio: franja.inicio,
-    fin: franja.fin,
-    franjasDia: _franjasDelDia(pista),
-  };
-  void abrirCrearBloqueo(ctx, {
-    precarga,
-    alCrear: () => ctx.contenedor.invalidate(parrillaProvider(fecha)),
-  });
-}
-
-export async function _liberarFranja(
-  ctx: ContextoParrilla,
-  pista: PistaDelDia,
-  franja: FranjaUi,
-  fecha: FechaHora,
-  plan: PlanLiberacion | null,
-): Promise<void> {
-  const datos = {
-    fecha,
-    inicio: franja.inicio,
-    fin: franja.fin,
-    franjasDia: _franjasDelDia(pista),
-    nombrePista: pista.nombre,
-    recursoId: pista.recursoId,
-    alLiberar: () => ctx.contenedor.invalidate(parrillaProvider(fecha)),
-  };
-  if (plan === null) await liberarFranjaDesdeParrilla(ctx, datos);
-  else await ejecutarLiberacion(ctx, datos, plan);
-}
-
-export async function _quitarBloqueoSemanal(
-  ctx: ContextoParrilla,
-  pista: PistaDelDia,
-  fecha: FechaHora,
-  bloqueo: BloqueoUi,
-): Promise<void> {
-  await quitarBloqueoSemanal(ctx, bloqueo, pista.nombre, () =>
-    ctx.contenedor.invalidate(parrillaProvider(fecha)),
-  );
-}
+import { bloqueosDePistaProvider } from '#/features/parrilla/estado/bloqueos_pista_provider';
+import { rangoSelectorParrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
+import type { ContextoParrilla } from '../contexto_parrilla';
+import { EN_PAGO, NO_COMPROBADA, type AccionTrasHoja, type OperacionesMover } from './comun_acciones';
+import {
+  _buscarReservaDelDia,
+  _franjasDelDia,
+  _marca,
+  etiquetaEstado,
+  nombreComercial,
+} from './reglas_acciones';
+import { _iniciarReserva, _iniciarReservaMostrador } from './iniciar_reserva';
+import { _bloquear, _liberarFranja, _quitarBloqueoSemanal } from './bloqueos_franja';
 
 // ---- sheets ----
 
@@ -362,7 +199,7 @@ function _accionesReserva(
               return;
             }
             void ctx.enrutador.push(RutasApp.detalleReserva(reserva.reservaId), {
-              extra: new DatosDetalleReserva(_nombreComercial(pista), true, false),
+              extra: new DatosDetalleReserva(nombreComercial(pista), true, false),
             });
           })
         }
@@ -410,10 +247,10 @@ function FilasReserva({
     );
   }
   if (cobros.tipo === 'error' && !cobros.tieneValor) {
-    return <>{_accionesReserva(ctx, pista, fecha, null, _NO_COMPROBADA, elegir, entrarEnModoMover)}</>;
+    return <>{_accionesReserva(ctx, pista, fecha, null, NO_COMPROBADA, elegir, entrarEnModoMover)}</>;
   }
   const reserva = _buscarReservaDelDia(cobros.valor ?? [], pista, franja);
-  return <>{_accionesReserva(ctx, pista, fecha, reserva, _EN_PAGO, elegir, entrarEnModoMover)}</>;
+  return <>{_accionesReserva(ctx, pista, fecha, reserva, EN_PAGO, elegir, entrarEnModoMover)}</>;
 }
 
 function CajaBloqueoReal({ desalineado }: { desalineado: Desalineado }) {
@@ -630,37 +467,4 @@ export function _abrirAccionesGestion(
       entrarEnModoMover={entrarEnModoMover}
     />
   ));
-}
-
-/** A slot's tap handler, by role, move state and slot state; none when it cannot be tapped. */
-export function _accionFranja(
-  ctx: ContextoParrilla,
-  rol: RolUi,
-  pista: PistaDelDia,
-  franja: FranjaUi,
-  fecha: FechaHora,
-  ahora: Date,
-  mover: OperacionesMover,
-  movimiento: MovimientoEnCurso | null,
-): (() => void) | null {
-  if (rol === 'recepcion' || rol === 'admin') {
-    if (movimiento === null) {
-      return () => void _abrirAccionesGestion(ctx, pista, franja, fecha, ahora, mover.entrarEnModoMover);
-    }
-    if (franja.estado === 'libre') return () => mover.elegirDestino(pista, franja, fecha);
-    return () => ctx.avisar('Elige una franja libre');
-  }
-  if ((rol === 'gestorPadel' || rol === 'gestorTenis') && ambitoDe(rol).permiteDeporte(pista.deporte)) {
-    switch (franja.estado) {
-      case 'libre':
-        return () => void _abrirAccionesGestor(ctx, pista, franja, fecha, ahora);
-      case 'ocupada':
-        return () => void abrirQuienEsta(ctx, fecha, franja, pista);
-      case 'bloqueada':
-        return () => void _abrirLiberarBloqueo(ctx, pista, franja, fecha);
-      case 'fueraDeVentana':
-        return null;
-    }
-  }
-  return franja.esInteractiva ? () => void _iniciarReserva(ctx, pista, franja, fecha) : null;
 }

@@ -4,8 +4,8 @@ import { http, HttpResponse } from 'msw';
 import type { RolUi } from '#/core/sesion/rol';
 import { asentar, basePruebas, servidorMsw } from '#/testing';
 import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
-import { fechaSeleccionadaProvider } from '../estado/providers_parrilla';
-import { abrir, chip, cobro, h, pulsar } from '../prueba_gestion';
+import { fechaSeleccionadaProvider } from '#/features/parrilla/estado/providers_parrilla';
+import { abrir, chip, cobro, h, pulsar } from '#/features/parrilla/prueba_gestion';
 
 const servidor = servidorMsw();
 
