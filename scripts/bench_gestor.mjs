@@ -52,10 +52,55 @@ function mediana(valores) {
   return orden.length % 2 ? orden[medio] : (orden[medio - 1] + orden[medio]) / 2;
 }
 
-async function unaCarga(pagina) {
+/** Notes in the page when each release read's answer arrives, and how many are in flight at once. */
+function anotarLecturas() {
+  const patron = /\/api\/bloqueos\/\d+\/excepciones/;
+  window.__lecturas = { hechas: 0, enVuelo: 0, maxEnVuelo: 0, ultimaEn: 0 };
+  const empieza = () => {
+    const l = window.__lecturas;
+    l.enVuelo += 1;
+    l.maxEnVuelo = Math.max(l.maxEnVuelo, l.enVuelo);
+  };
+  const acaba = () => {
+    const l = window.__lecturas;
+    l.enVuelo -= 1;
+    l.hechas += 1;
+    l.ultimaEn = performance.now();
+  };
+  const abrir = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (metodo, url, ...resto) {
+    if (patron.test(String(url))) {
+      this.addEventListener('loadstart', empieza);
+      this.addEventListener('loadend', acaba);
+    }
+    return abrir.call(this, metodo, url, ...resto);
+  };
+  const pedir = window.fetch;
+  window.fetch = (entrada, ...resto) => {
+    const url = typeof entrada === 'string' ? entrada : (entrada.url ?? String(entrada));
+    if (!patron.test(url)) return pedir(entrada, ...resto);
+    empieza();
+    return pedir(entrada, ...resto).finally(acaba);
+  };
+}
+
+/** One visit in a fresh page, so nothing of the screen is cached: home, profile, then the entry. */
+async function unaCarga(contexto, urlApp) {
+  const pagina = await contexto.newPage();
+  try {
+    await pagina.goto(urlApp);
+    await pagina.getByTestId('inicio-avatar').click();
+    await pagina.getByTestId('perfil-modo-gestor').waitFor();
+    return await medirVisita(pagina);
+  } finally {
+    await pagina.close();
+  }
+}
+
+async function medirVisita(pagina) {
   await pagina.evaluate((selector) => {
-    performance.clearResourceTimings();
     window.__listaEn = undefined;
+    window.__lecturas = { ...window.__lecturas, hechas: 0, maxEnVuelo: 0, ultimaEn: 0 };
     const observador = new MutationObserver(() => {
       if (window.__listaEn !== undefined || !document.querySelector(selector)) return;
       observador.disconnect();
@@ -63,29 +108,22 @@ async function unaCarga(pagina) {
       requestAnimationFrame(() => (window.__listaEn = performance.now()));
     });
     observador.observe(document.body, { childList: true, subtree: true });
-    window.__pulsadoEn = performance.now();
-    history.pushState(null, '', '/gestor');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    // The entry of the profile, as the desk opens it.
+    document
+      .querySelector('[data-testid="perfil-modo-gestor"]')
+      .addEventListener('click', () => (window.__pulsadoEn = performance.now()), {
+        capture: true,
+        once: true,
+      });
   }, SELECTOR_LISTA);
+  await pagina.getByTestId('perfil-modo-gestor').click();
   await pagina.waitForFunction(() => window.__listaEn !== undefined, null, { timeout: 60_000, polling: 20 });
-  const medida = await pagina.evaluate(() => {
-    const lecturas = performance
-      .getEntriesByType('resource')
-      .filter((e) => /\/api\/bloqueos\/\d+\/excepciones/.test(e.name));
-    const ultima = Math.max(...lecturas.map((e) => e.responseEnd));
-    const enVuelo = lecturas.filter(
-      (e) => e.startTime < Math.min(...lecturas.map((x) => x.responseEnd)),
-    ).length;
-    return {
-      carga: window.__listaEn - window.__pulsadoEn,
-      pintado: window.__listaEn - ultima,
-      lecturas: lecturas.length,
-      enVuelo,
-    };
-  });
-  // Back to the profile, so the next visit loads the screen afresh.
-  await pagina.goBack();
-  await pagina.getByTestId('pantalla-perfil').waitFor();
+  const medida = await pagina.evaluate(() => ({
+    carga: window.__listaEn - window.__pulsadoEn,
+    pintado: window.__listaEn - window.__lecturas.ultimaEn,
+    lecturas: window.__lecturas.hechas,
+    enVuelo: window.__lecturas.maxEnVuelo,
+  }));
   return medida;
 }
 
@@ -96,13 +134,10 @@ export async function medirGestor(contexto, urlApp) {
   await contexto.addInitScript((email) => {
     localStorage.setItem('tv_vista_habitual_v1', JSON.stringify({ [email]: 'gestion' }));
   }, CUENTA);
-  const pagina = await contexto.newPage();
-  await pagina.goto(urlApp);
-  await pagina.getByTestId('inicio-avatar').click();
-  await pagina.getByTestId('pantalla-perfil').waitFor();
-  await unaCarga(pagina);
+  await contexto.addInitScript(anotarLecturas);
+  await unaCarga(contexto, urlApp);
   const medidas = [];
-  for (let i = 0; i < VECES; i++) medidas.push(await unaCarga(pagina));
+  for (let i = 0; i < VECES; i++) medidas.push(await unaCarga(contexto, urlApp));
   const carga = mediana(medidas.map((m) => m.carga));
   const pintado = mediana(medidas.map((m) => m.pintado));
   const { lecturas, enVuelo } = medidas[0];
