@@ -115,6 +115,7 @@ const _perfilDeportivo = diferido(() =>
   import('#/features/perfil_deportivo/ui/pantalla_perfil_deportivo').then((m) => m.PantallaPerfilDeportivo),
 );
 const _perfil = diferido(() => import('#/features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil));
+const _cobros = diferido(() => import('#/features/cobros/ui/pantalla_cobros').then((m) => m.PantallaCobros));
 const _parrilla = diferido(() =>
   import('#/features/parrilla/ui/pantalla_parrilla').then((m) => m.PantallaParrilla),
 );
@@ -276,7 +277,11 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
           _ruta('/perfil', () => <ConMargenLateral>{conCarga(<_perfil.Componente />)}</ConMargenLateral>),
         ],
       },
-      { rutas: [_rama('/cobros', 'PantallaCobros')] },
+      {
+        rutas: [
+          _ruta('/cobros', () => <ConMargenLateral>{conCarga(<_cobros.Componente />)}</ConMargenLateral>),
+        ],
+      },
       { rutas: [_rama('/padron', 'PantallaPadron')] },
       {
         rutas: [

@@ -1,0 +1,136 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/fechas';
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
+import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { conArqueo, esFuturo, esHoy, PantallaCobros } from './pantalla_cobros';
+
+const servidor = servidorMsw();
+const api = (ruta: string) => `${basePruebas}${ruta}`;
+
+const reserva = (id: number, extra: Record<string, unknown> = {}) => ({
+  reservaId: id,
+  recurso: 'Pádel 1',
+  horaInicio: '18:00',
+  horaFin: '19:30',
+  titular: 'Ana Gil',
+  titularPersonaId: id,
+  estadoPago: 'PENDIENTE',
+  pendiente: 6.5,
+  jugadores: [
+    {
+      jugadorEnReservaId: id * 10,
+      nombre: 'Ana Gil',
+      socioAplicado: true,
+      pagadoEnEfectivo: false,
+      precioAplicado: 6.5,
+    },
+  ],
+  origenReserva: 'ORDINARIA',
+  ...extra,
+});
+
+// The day view starts on the app's today and tells today by the device's: both the real clock here.
+function abrir(ahora = new Date()) {
+  const dias: string[] = [];
+  renderizar(<PantallaCobros />, {
+    tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+    overrides: [sesionFija('mesa@club.test', 'recepcion'), relojHoyProvider.overrideWithValue(() => ahora)],
+  });
+  return { dias, usuario: userEvent.setup() };
+}
+
+describe('today, the future and the reconciliation', () => {
+  const f = (d: number) => FechaHora.local(2025, 6, d);
+  it.each([
+    // date, device today, club today: today?, future?, reconciliation?
+    [f(10), f(10), f(10), true, false, true],
+    [f(9), f(10), f(10), false, false, true],
+    [f(11), f(10), f(10), false, true, false],
+    // The device already lives a day ahead of the club: its today has no reconciliation yet.
+    [f(11), f(11), f(10), true, false, false],
+    [f(10), f(11), f(10), false, false, true],
+  ])('%s with the device on %s and the club on %s', (fecha, hoy, club, hoyEs, futuro, arqueo) => {
+    expect([esHoy(fecha, hoy), esFuturo(fecha, hoy), conArqueo(fecha, club, hoy)]).toEqual([
+      hoyEs,
+      futuro,
+      arqueo,
+    ]);
+  });
+});
+
+describe('PantallaCobros', () => {
+  it('pages the days, tells an empty day and opens the sheet of a booking that owes', async () => {
+    const dias: string[] = [];
+    const d = new Date();
+    const hoy = fechaIso(FechaHora.local(d.getFullYear(), d.getMonth() + 1, d.getDate()));
+    const manana = fechaIso(FechaHora.local(d.getFullYear(), d.getMonth() + 1, d.getDate() + 1));
+    servidor.use(
+      http.get(api('/api/cobros/dia'), ({ request }) => {
+        const fecha = new URL(request.url).searchParams.get('fecha')!;
+        dias.push(fecha);
+        return HttpResponse.json(
+          fecha === hoy
+            ? [reserva(1), reserva(2, { mostrador: true, pendiente: 0, estadoPago: 'PAGADO' })]
+            : [],
+        );
+      }),
+    );
+    const { usuario } = abrir();
+    await screen.findByTestId('cobros-reserva-1');
+    expect(screen.queryByRole('button', { name: 'Volver a hoy' })).toBeNull();
+    expect(within(screen.getByTestId('cobros-reserva-2')).getByText('Reserva de mostrador')).toBeTruthy();
+    await usuario.click(screen.getByRole('button', { name: 'Día siguiente' }));
+    await screen.findByText('Sin reservas este día');
+    await usuario.click(screen.getByRole('button', { name: 'Volver a hoy' }));
+    await usuario.click(await screen.findByTestId('cobros-reserva-1'));
+    await screen.findByTestId('hoja-cobro-jugadores');
+    expect(dias).toEqual([hoy, manana, hoy]);
+  });
+
+  it('shows a read failure in place with a retry', async () => {
+    servidor.use(
+      http.get(api('/api/cobros/dia'), () => HttpResponse.json({ detail: 'Caído' }, { status: 503 }), {
+        once: true,
+      }),
+      http.get(api('/api/cobros/dia'), () => HttpResponse.json([reserva(1)])),
+    );
+    const { usuario } = abrir();
+    await screen.findByText('No pudimos completar la operación ahora mismo. Inténtalo más tarde.');
+    await usuario.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await screen.findByTestId('cobros-reserva-1');
+  });
+
+  it('lists older debts with their summary and the cut notice; a card opens the sheet of its own day', async () => {
+    const dias: string[] = [];
+    servidor.use(
+      http.get(api('/api/cobros/dia'), ({ request }) => {
+        dias.push(new URL(request.url).searchParams.get('fecha')!);
+        return HttpResponse.json([]);
+      }),
+      http.get(api('/api/cobros/pendientes'), () =>
+        HttpResponse.json({
+          totalPendiente: 13,
+          numeroReservas: 201,
+          truncado: true,
+          reservas: [
+            reserva(7, { fecha: '2025-06-01', diasDeAntiguedad: 9 }),
+            reserva(8, { pendiente: 0, estadoPago: 'PAGADO' }),
+          ],
+        }),
+      ),
+    );
+    const { usuario } = abrir();
+    await usuario.click(await screen.findByTestId('cobros-vista-pendientes'));
+    await screen.findByTestId('cobros-pendientes-resumen');
+    await screen.findByText('Se muestran las 200 más antiguas');
+    expect(screen.getByText('hace 9 días')).toBeTruthy();
+    expect(screen.getByTestId('cobros-pendiente-8').querySelector('button')).toBeNull();
+    await usuario.click(screen.getByTestId('cobros-pendiente-7'));
+    await screen.findByTestId('hoja-cobro-jugadores');
+    await waitFor(() => expect(screen.getByTestId('cobro-jugador-cobrar-70')).toBeTruthy());
+  });
+});
