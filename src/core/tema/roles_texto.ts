@@ -22,7 +22,8 @@ export type RolTexto =
   | 'marcador'
   | 'posicion'
   | 'cifra'
-  | 'cifraFuerte';
+  | 'cifraFuerte'
+  | 'cabeceraTabla';
 
 /** One role's tokens: size and letter spacing in px, line height as a multiple of the size. */
 export interface TokensTexto {
@@ -97,6 +98,8 @@ export const ROLES_TEXTO: Readonly<Record<RolTexto, TokensTexto>> = Object.freez
     letterSpacing: 0,
     fontVariantNumeric: 'tabular-nums',
   },
+  /** The column titles over a table's figures. */
+  cabeceraTabla: { fontSize: 12, fontWeight: 700, lineHeight: 1.33, letterSpacing: 0 },
   /** The figure a table is ordered by. */
   cifraFuerte: {
     fontSize: 15,

@@ -35,6 +35,7 @@ declare module '@mui/material/styles' {
     posicion: TokensTexto;
     cifra: TokensTexto;
     cifraFuerte: TokensTexto;
+    cabeceraTabla: TokensTexto;
   }
   interface TypographyVariantsOptions {
     titular?: TokensTexto;
@@ -57,6 +58,7 @@ declare module '@mui/material/styles' {
     posicion?: TokensTexto;
     cifra?: TokensTexto;
     cifraFuerte?: TokensTexto;
+    cabeceraTabla?: TokensTexto;
   }
 }
 
@@ -82,6 +84,7 @@ declare module '@mui/material/Typography' {
     posicion: true;
     cifra: true;
     cifraFuerte: true;
+    cabeceraTabla: true;
   }
 }
 

@@ -63,7 +63,9 @@ describe('PantallaMiCompeticion', () => {
     servir({ mias: nunca });
     renderizar(<PantallaMiCompeticion parejaId={7} pareja={miParejaDePrueba(7, entrada())} />, { overrides });
     expect(await screen.findByText('Liga de invierno')).toBeInTheDocument();
-    expect(screen.getByTestId('mi-competicion-cabecera').textContent).toContain('Pádel\u00a0· Mixta A\u00a0· Grupo A');
+    expect(screen.getByTestId('mi-competicion-cabecera').textContent).toContain(
+      'Pádel\u00a0· Mixta A\u00a0· Grupo A',
+    );
   });
 
   it('a list without the pair says so, even over a handed-over entry', async () => {

@@ -17,6 +17,7 @@ import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
 import type { ParejaPublicaDetalleDto } from '../datos/modelos/pareja_publica_detalle_dto';
 import type { OrdenClasificacion } from '../datos/modelos/orden_clasificacion';
 import { calendarioDe, fechaYHoraDelClub } from '../dominio/calendario_pareja';
+import { resumenFinalizada } from '../dominio/resumen_finalizada';
 import { nombresDeMiPareja, posicionDe, type MiPosicion } from '../dominio/resumen_pareja';
 import { encuentroProvider } from '../estado/encuentro_provider';
 import { competicionPublicaProvider, parejaPublicaProvider } from '../estado/providers_mi_competicion';
@@ -24,6 +25,7 @@ import { misCompeticionesProvider, relojCompeticionesProvider } from '../estado/
 import { CajaFilas, FilaRivalContacto, Hueco, NodoHablado } from './bloques_competicion';
 import { clavesDe } from './claves_competicion';
 import { CuerpoPestana, esperarSinFallar } from './cuerpo_pestana';
+import { ResumenFinalizadaVista } from './resumen_finalizada_vista';
 
 function Tarjeta({ children }: { children: ReactNode }) {
   const colores = useColoresTema();
@@ -210,6 +212,18 @@ function Partes({
 
 /** The first tab: the pair, its place, the next encounter and the rival's contact; or the final summary. */
 export function PestanaResumen({
+  entrada,
+  alVerClasificacion,
+}: {
+  entrada: MiParejaDto;
+  alVerClasificacion: () => void;
+}) {
+  const resumen = resumenFinalizada(entrada);
+  if (resumen !== null) return <ResumenFinalizadaVista entrada={entrada} resumen={resumen} />;
+  return <ResumenEnJuego entrada={entrada} alVerClasificacion={alVerClasificacion} />;
+}
+
+function ResumenEnJuego({
   entrada,
   alVerClasificacion,
 }: {
