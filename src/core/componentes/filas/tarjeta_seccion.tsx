@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
-import { conOpacidad, useColoresTema } from '#/core/tema/tema';
+import { useColoresTema } from '#/core/tema/tema';
 import { cssDeEstilo } from '../texto/estilo_texto';
 
 export interface PropsTarjetaSeccion {
@@ -11,7 +11,7 @@ export interface PropsTarjetaSeccion {
   readonly clave?: string;
 }
 
-/** A card with a small capitals title over its content. */
+/** A card with a small capitals title over its content; the title in the secondary ink, readable on white. */
 export function TarjetaSeccion({ titulo, hijo, separacion, clave }: PropsTarjetaSeccion) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
@@ -30,7 +30,7 @@ export function TarjetaSeccion({ titulo, hijo, separacion, clave }: PropsTarjeta
     >
       <span
         style={cssDeEstilo(
-          { fontSize: 12, fontWeight: 800, letterSpacing: 1, color: conOpacidad(colores.texto, 0.5) },
+          { fontSize: 12, fontWeight: 800, letterSpacing: 1, color: colores.textoSecundario },
           escala,
         )}
       >

@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import {
+  abrirEnLaApp,
+  comprobarAccesibilidad,
+  controlSimulador,
+  entornoConSesion,
+  type Entorno,
+} from './soporte/arnes';
+
+/** Opens a path inside the running app, as the address bar of an installed web app does. */
+async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
+  if (!pagina.url().startsWith(base)) {
+    await pagina.goto(base);
+    await pagina.getByRole('navigation').waitFor();
+  }
+  await abrirEnLaApp(pagina, ruta);
+}
+
+const fila = (pagina: Page, id: number) => pagina.getByTestId(`padron-fila-${id}`);
+
+async function abrirFicha(pagina: Page, id: number): Promise<Locator> {
+  await fila(pagina, id).getByRole('button').first().tap();
+  const guardar = pagina.getByTestId('ficha-guardar');
+  await guardar.waitFor();
+  return guardar;
+}
+
+async function buscar(pagina: Page, texto: string): Promise<void> {
+  const campo = pagina.getByTestId('padron-campo-busqueda');
+  await campo.fill('');
+  await campo.pressSequentially(texto);
+}
+
+// A message of an earlier test may still be on screen: the sheet closing is what tells.
+const fichaCerrada = (pagina: Page) => pagina.getByTestId('ficha-guardar').waitFor({ state: 'detached' });
+
+const fallo = (entorno: Entorno, regla: Record<string, unknown>) =>
+  controlSimulador(entorno.simulador, 'POST', '/fallos', { veces: 1, ...regla });
+
+// The club's gold on white (text buttons, the selected chip) is a colour its palette fixes.
+const PALETA = ['#a9821e', '#876716'];
+
+void describe('padrón, recepción', () => {
+  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
+
+  void it('finds a person, filters undeliverable mail and edits the phone; the list follows', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron');
+    await fila(pagina, 1).waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+
+    await pagina.getByTestId('padron-filtro-correos').tap();
+    await fila(pagina, 13).waitFor();
+    assert.equal(await fila(pagina, 9).count(), 0);
+    await pagina.getByTestId('padron-fila-correo-13').waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await pagina.getByTestId('padron-filtro-correos').tap();
+
+    await buscar(pagina, 'Ire');
+    await fila(pagina, 9).waitFor();
+    await abrirFicha(pagina, 9);
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await pagina.getByTestId('ficha-telefono').fill('699 111 222');
+    await pagina.getByTestId('ficha-guardar').tap();
+    await pagina.getByText('Ficha actualizada.').waitFor();
+    await fila(pagina, 9).getByText('699 111 222').waitFor();
+  });
+
+  void it('creates a record after a repeated DNI, and removes it', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron');
+    await pagina.getByTestId('padron-nueva-ficha').tap();
+    await pagina.getByTestId('alta-nombre').fill('Zacarías');
+    await pagina.getByTestId('alta-apellidos').fill('Ortiz Lama');
+    const dniDe3 = entorno().simulador.club.personas.find((p) => p.id === 3)?.dni ?? '';
+    await pagina.getByTestId('alta-dni').fill(dniDe3);
+    await pagina.getByTestId('alta-crear').tap();
+    await pagina.getByText('Ya existe una ficha con ese DNI.').waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await pagina.getByTestId('alta-dni').fill('');
+    await pagina.getByTestId('alta-crear').tap();
+    await pagina.getByText('Ficha creada.').waitFor();
+
+    await buscar(pagina, 'Zacar');
+    const creada = pagina.locator('[data-testid^="padron-fila-"]').first();
+    await creada.waitFor();
+    await creada.getByRole('button').first().tap();
+    await pagina.getByTestId('ficha-baja').tap();
+    await pagina.getByTestId('ficha-baja-confirmar').tap();
+    await pagina.getByText('Ficha dada de baja.').waitFor();
+    await pagina.getByText('Sin coincidencias en el padrón.').waitFor();
+  });
+
+  void it('a record with an active account goes through deactivating it first', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron');
+    await buscar(pagina, 'Lucía');
+    await fila(pagina, 1).waitFor();
+    await abrirFicha(pagina, 1);
+    await pagina.getByTestId('ficha-baja').tap();
+    await pagina.getByTestId('ficha-baja-confirmar').tap();
+    await pagina.getByTestId('baja-combinada').waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await pagina.getByTestId('baja-combinada').tap();
+    await fichaCerrada(pagina);
+    await pagina.getByText('Ficha dada de baja.').waitFor();
+    const cuenta = entorno().simulador.club.cuentas.find((c) => c.personaId === 1);
+    assert.equal(cuenta?.estado, 'DESACTIVADA');
+  });
+
+  void it('a create whose answer is lost is unconfirmed; an edit whose answer is lost is settled by a re-read', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron');
+    // Both the request and the browser's own resend of it lose their answers.
+    await fallo(entorno(), { ruta: '/api/personas', metodo: 'POST', perderRespuesta: true, veces: 2 });
+    await pagina.getByTestId('padron-nueva-ficha').tap();
+    await pagina.getByTestId('alta-nombre').fill('Perdida');
+    await pagina.getByTestId('alta-apellidos').fill('Sin Respuesta');
+    await pagina.getByTestId('alta-crear').tap();
+    await pagina
+      .getByText('No se pudo confirmar el alta. Comprueba el padrón antes de volver a crear la ficha.')
+      .waitFor({ timeout: 20_000 });
+    await pagina.getByTestId('alta-cerrar').tap();
+
+    await buscar(pagina, 'Hugo');
+    await fila(pagina, 10).waitFor();
+    await abrirFicha(pagina, 10);
+    await fallo(entorno(), { ruta: '/api/personas/10', metodo: 'PATCH', perderRespuesta: true });
+    await pagina.getByTestId('ficha-telefono').fill('600 000 010');
+    await pagina.getByTestId('ficha-guardar').tap();
+    await fichaCerrada(pagina);
+    await pagina.getByText('Ficha actualizada.').waitFor();
+    const hugo = entorno().simulador.club.personas.find((p) => p.id === 10);
+    assert.equal(hugo?.telefono, '600 000 010');
+  });
+
+  void it('sells a voucher pack from the record sheet and the balance follows', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron');
+    await buscar(pagina, 'Ire');
+    await abrirFicha(pagina, 9);
+    const saldo = pagina.getByTestId('ficha-bono-saldo-PADEL');
+    await saldo.waitFor();
+    const antes = await saldo.innerText();
+    await pagina.getByTestId('ficha-vender-bono').tap();
+    await pagina.getByTestId('hoja-venta-bono').waitFor();
+    await pagina.getByTestId('venta-bono-cobrar').tap();
+    await pagina.getByTestId('venta-bono-confirmar').tap();
+    await pagina.getByText(/^Bono vendido: ahora tiene \d+ partidos de pádel$/).waitFor();
+    await pagina.waitForFunction(
+      (texto) => document.querySelector('[data-testid="ficha-bono-saldo-PADEL"]')?.textContent !== texto,
+      antes,
+    );
+  });
+
+  void it('a registration made meanwhile raises the requests count', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron');
+    const entrada = pagina.getByTestId('padron-entrada-solicitudes');
+    await entrada.getByText('1 solicitud pendiente').waitFor();
+    const r = await fetch(`${entorno().simulador.url}/api/auth/registro`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        nombre: 'Nueva',
+        apellidos: 'Llegada',
+        email: 'nueva@correo.test',
+        password: 'secreta123',
+      }),
+    });
+    assert.equal(r.status, 201);
+    await entrada.getByText('2 solicitudes pendientes').waitFor({ timeout: 20_000 });
+    await pagina.getByTestId('padron-badge-solicitudes').getByText('2').waitFor();
+  });
+});
+
+void describe('padrón, jugador', () => {
+  const entorno = entornoConSesion({ email: 'jugador@club.test' });
+
+  void it('the player view cannot open the registry', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron');
+    await pagina.waitForFunction(() => location.pathname === '/');
+    assert.equal(await pagina.getByTestId('padron-nueva-ficha').count(), 0);
+  });
+});
