@@ -1,39 +1,30 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { CONTRASENA_SIMULADA, comprobarAccesibilidad, controlSimulador, ORIGEN_APP } from './soporte/arnes';
-import { carpetaDeSrc, entornosConPaginaDesarrollo } from './soporte/pagina_desarrollo';
-
-// The member record that opens the desk's sale does not exist yet: a development page opens the
-// sale sheet for one person, served by Vite's dev server through the simulator's origin.
-const prefijo = '/__desarrollo/venta-bono/';
+import { abrirEnLaApp, comprobarAccesibilidad, controlSimulador, entornoConSesion } from './soporte/arnes';
 
 void describe('venta de bonos en recepción', () => {
-  const entornoDe = entornosConPaginaDesarrollo(
-    carpetaDeSrc('features', 'bono', 'ui', 'desarrollo'),
-    prefijo,
-  );
+  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
 
   function control(ruta: string, cuerpo?: unknown): Promise<unknown> {
-    return controlSimulador(entornoDe().simulador, cuerpo === undefined ? 'GET' : 'POST', ruta, cuerpo);
+    return controlSimulador(entorno().simulador, cuerpo === undefined ? 'GET' : 'POST', ruta, cuerpo);
   }
 
+  // The desk sells from the person's record sheet, opened from the registry.
   async function abrirPagina(): Promise<Page> {
-    const { pagina } = entornoDe();
-    const consulta = new URLSearchParams({
-      persona: '9',
-      email: 'recepcion@club.test',
-      clave: CONTRASENA_SIMULADA,
-    });
-    await pagina.goto(`${ORIGEN_APP}${prefijo}inicio?${consulta}`);
-    const vender = pagina.getByRole('button', { name: 'Vender bono' });
-    await vender.waitFor({ timeout: 60_000 });
+    const { pagina, base } = entorno();
+    await pagina.goto(base);
+    await pagina.getByRole('navigation').waitFor();
+    await abrirEnLaApp(pagina, '/padron');
+    await pagina.getByTestId('padron-campo-busqueda').pressSequentially('Ire');
+    await pagina.getByTestId('padron-fila-9').getByRole('button').first().tap();
+    await pagina.getByTestId('ficha-vender-bono').waitFor();
     await pagina.waitForLoadState('networkidle');
     return pagina;
   }
 
   async function cobrar(pagina: Page) {
-    await pagina.getByRole('button', { name: 'Vender bono' }).tap();
+    await pagina.getByTestId('ficha-vender-bono').tap();
     await pagina.getByTestId('hoja-venta-bono').waitFor();
     await quieta(pagina);
     await comprobarAccesibilidad(pagina);
@@ -49,12 +40,13 @@ void describe('venta de bonos en recepción', () => {
         .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     );
 
-  const desenlace = (pagina: Page) => pagina.getByTestId('desenlace');
+  const saldo = (pagina: Page, n: number) =>
+    pagina.getByText(`Bono vendido: ahora tiene ${n} partidos de pádel`);
 
   void it('vende, pregunta por la venta repetida y, tras perder la respuesta, reintenta hasta una sola venta', async () => {
     const pagina = await abrirPagina();
     await cobrar(pagina);
-    await desenlace(pagina).filter({ hasText: 'saldo 14' }).waitFor();
+    await saldo(pagina, 14).waitFor();
 
     await cobrar(pagina);
     await pagina.getByTestId('venta-bono-vender-otro').waitFor();
@@ -67,7 +59,7 @@ void describe('venta de bonos en recepción', () => {
       ],
     });
     await pagina.getByTestId('venta-bono-vender-otro').tap();
-    await desenlace(pagina).filter({ hasText: 'saldo 24' }).waitFor();
+    await saldo(pagina, 24).waitFor();
 
     await control('/bonos/reloj', { avanzarMinutos: 11 });
     await control('/fallos', {
@@ -80,7 +72,7 @@ void describe('venta de bonos en recepción', () => {
     // Chromium may resend a POST whose reused connection dropped before any answer; then the
     // sheet's key alone keeps it to one sale. Otherwise the sheet offers the retry.
     const reintentar = pagina.getByTestId('venta-bono-incierto-reintentar');
-    const vendido = desenlace(pagina).filter({ hasText: 'saldo 34' });
+    const vendido = saldo(pagina, 34);
     await reintentar.or(vendido).first().waitFor({ timeout: 20_000 });
     if (await reintentar.isVisible()) {
       await quieta(pagina);
@@ -88,7 +80,7 @@ void describe('venta de bonos en recepción', () => {
       await reintentar.tap();
     }
     await vendido.waitFor();
-    const envios = entornoDe()
+    const envios = entorno()
       .simulador.club.peticiones.lista()
       .filter((p) => p.metodo === 'POST' && p.ruta === '/api/personas/9/bono/venta');
     // One, the recent one and its confirmed repeat, the lost one and its resend.
