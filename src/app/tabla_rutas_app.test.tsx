@@ -89,7 +89,6 @@ describe('cada ruta construye su pantalla', () => {
     ['/regalos/3', 'PantallaDetalleRegalo', admin],
     ['/chats/nuevo', 'PantallaNuevoChat', {}],
     ['/chats/preferencias', 'PantallaAjustesChat', {}],
-    ['/noticias/nueva', 'PantallaEditorNoticia', admin],
     [
       '/operador/patrocinio/empresas/nueva',
       'PantallaFormularioEmpresa',

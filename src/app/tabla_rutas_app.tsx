@@ -71,6 +71,9 @@ const _noticia = diferido(() =>
 const _noticias = diferido(() =>
   import('#/features/noticias/ui/pantalla_noticias').then((m) => m.PantallaNoticias),
 );
+const _editorNoticia = diferido(() =>
+  import('#/features/noticias/ui/pantalla_editor_noticia').then((m) => m.PantallaEditorNoticia),
+);
 const _privacidad = diferido(() =>
   import('#/features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
 );
@@ -629,11 +632,15 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       return id === null ? noEncontrada() : conCarga(<_noticia.Componente key={id} noticiaId={id} />);
     }),
     _ruta('/noticias', () => conCarga(<_noticias.Componente />)),
-    _provisional('/noticias/nueva', 'PantallaEditorNoticia', () => ({ noticia: null })),
-    _provisional(
+    _ruta('/noticias/nueva', () => conCarga(<_editorNoticia.Componente noticia={null} />)),
+    _ruta(
       '/noticias/editar',
-      'PantallaEditorNoticia',
-      (ctx) => ({ noticia: ctx.extra }),
+      (ctx) =>
+        conCarga(
+          <_editorNoticia.Componente
+            noticia={esExtraDe<NoticiaGestionDto>(ctx.extra, 'NoticiaGestionDto') ? ctx.extra : null}
+          />,
+        ),
       _extraO<NoticiaGestionDto>('NoticiaGestionDto', '/noticias'),
     ),
     _ruta('/privacidad', () => conCarga(<_privacidad.Componente />)),
