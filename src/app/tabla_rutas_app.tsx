@@ -98,6 +98,7 @@ const _pagoBono = diferido(() =>
 );
 const _miBono = diferido(() => import('#/features/bono/ui/pantalla_bono').then((m) => m.PantallaBono));
 const _gestor = diferido(() => import('#/features/bloqueos/ui/pantalla_gestor').then((m) => m.PantallaGestor));
+const _padron = diferido(() => import('#/features/padron/ui/pantalla_padron').then((m) => m.PantallaPadron));
 const _exclusionesPartidos = diferido(() =>
   import('../features/partidos/ui/pantalla_exclusiones_partidos').then(
     (m) => m.PantallaExclusionesPartidos,
@@ -285,7 +286,11 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
           _ruta('/cobros', () => <ConMargenLateral>{conCarga(<_cobros.Componente />)}</ConMargenLateral>),
         ],
       },
-      { rutas: [_rama('/padron', 'PantallaPadron')] },
+      {
+        rutas: [
+          _ruta('/padron', () => <ConMargenLateral>{conCarga(<_padron.Componente />)}</ConMargenLateral>),
+        ],
+      },
       {
         rutas: [
           {
