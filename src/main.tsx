@@ -3,7 +3,7 @@ import { StrictMode, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTorvana } from './app/app';
 import { sobrescriturasComposicionApp } from './app/composicion_app';
-import { diferido } from './core/componentes/disposicion/diferido';
+import { diferido, type Diferido } from './core/componentes/disposicion/diferido';
 import { dispositivoPruebaProvider } from './core/arranque/detector_test_lab';
 import { overridesContenidoArranque, PuertaDestino } from './core/arranque/puerta_destino';
 import {
@@ -108,34 +108,38 @@ export function crearAmbitoRaiz(plataforma: Plataforma, fabricaVista: FabricaAlm
 
 // The features' share of the running app, in its own chunk (see vida_app.tsx).
 const _vida = diferido(() => import('./vida_app').then((m) => m.default));
+// The chat's notices: a layer over the pages, not their parent, so the first screen never waits for it.
+const _avisosChat = diferido(() => import('./features/chat/ui/componentes_chat').then((m) => m.AvisosChat));
 
 /**
- * The app's life, started once the app's first screen is up and the page is idle after it: its
- * chunk and what it pulls in (feature state, the component library) would otherwise be parsed and
- * run while the first screen renders. A chunk that fails to arrive is asked for again on render.
+ * A part of the running app started once the app's first screen is up and the page is idle after
+ * it: its chunk and what it pulls in (feature state, the component library) would otherwise be
+ * parsed and run while the first screen renders. A chunk that fails to arrive is asked for again
+ * on render.
  */
-function VidaTrasPrimeraPantalla() {
-  const [lista, setLista] = useState(() => _vida.cargado);
+function TrasPrimeraPantalla({ parte }: { parte: Diferido<object> }) {
+  const [lista, setLista] = useState(() => parte.cargado);
   useEffect(() => {
     if (lista) return;
     let vigente = true;
     const empezar = () => {
       if (vigente) setLista(true);
     };
-    precargarAlQuedarOcioso([() => _vida.precargar().then(empezar, empezar)]);
+    precargarAlQuedarOcioso([() => parte.precargar().then(empezar, empezar)]);
     return () => {
       vigente = false;
     };
-  }, [lista]);
+  }, [lista, parte]);
   if (!lista) return null;
   return (
     <Suspense fallback={null}>
-      <_vida.Componente />
+      <parte.Componente />
     </Suspense>
   );
 }
 
-const _vidaApp = <VidaTrasPrimeraPantalla />;
+const _vidaApp = <TrasPrimeraPantalla parte={_vida} />;
+const _avisosApp = <TrasPrimeraPantalla parte={_avisosChat} />;
 
 async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise<void> {
   aplicarVariablesTema();
@@ -153,7 +157,7 @@ async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise
       <AmbitoProveedores contenedor={raiz}>
         <EscalaTextoDePlataforma fuente={plataforma.escalaTexto}>
           <PuertaDestino
-            construirApp={() => <AppTorvana vida={_vidaApp} />}
+            construirApp={() => <AppTorvana vida={_vidaApp} avisos={_avisosApp} />}
             overridesContenido={overridesContenido}
             fuenteEnlaces={plataforma.enlacesEntrantes}
             esperaInicial={primeraPantalla}

@@ -63,9 +63,10 @@ function ConBandaSiAutenticada({ children }: { children: ReactNode }) {
 
 /**
  * The app as it runs inside one destination container. `vida` is what the root scope runs beside
- * it for as long as it lives (the features' timers and listeners).
+ * it for as long as it lives (the features' timers and listeners); `avisos`, a layer drawn over
+ * every page inside the text-scale limit (the chat's notices).
  */
-export function AppTorvana({ vida = null }: { vida?: ReactNode }) {
+export function AppTorvana({ vida = null, avisos = null }: { vida?: ReactNode; avisos?: ReactNode }) {
   const contenedor = useContenedor();
   const enrutador = useWatch(rutasProvider);
   const destino = useWatch(destinoSesionProvider);
@@ -77,11 +78,14 @@ export function AppTorvana({ vida = null }: { vida?: ReactNode }) {
   }, []);
 
   const paginas = (
-    <RetiradorTeclado>
-      <Suspense fallback={<CargandoPantalla />}>
-        <Enrutador router={enrutador} envolverModal={_conTema} />
-      </Suspense>
-    </RetiradorTeclado>
+    <>
+      <RetiradorTeclado>
+        <Suspense fallback={<CargandoPantalla />}>
+          <Enrutador router={enrutador} envolverModal={_conTema} />
+        </Suspense>
+      </RetiradorTeclado>
+      {avisos}
+    </>
   );
   return (
     <Mensajero mensajero={mensajero}>

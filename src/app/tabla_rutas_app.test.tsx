@@ -87,8 +87,6 @@ describe('cada ruta construye su pantalla', () => {
   it.each([
     ['/regalos/nuevo', 'PantallaNuevoRegalo', admin],
     ['/regalos/3', 'PantallaDetalleRegalo', admin],
-    ['/chats/nuevo', 'PantallaNuevoChat', {}],
-    ['/chats/preferencias', 'PantallaAjustesChat', {}],
     [
       '/operador/patrocinio/empresas/nueva',
       'PantallaFormularioEmpresa',

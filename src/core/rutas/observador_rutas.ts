@@ -17,7 +17,8 @@ export interface ConscienteDeRuta {
 export class ObservadorRutas implements ObservadorNavegacion {
   private readonly _suscritos = new Map<string, Set<ConscienteDeRuta>>();
 
-  suscribir(consciente: ConscienteDeRuta, ruta: RutaNavegador): void {
+  /** Only the route's key is read, so a page can subscribe by its own. */
+  suscribir(consciente: ConscienteDeRuta, ruta: Pick<RutaNavegador, 'clave'>): void {
     let conjunto = this._suscritos.get(ruta.clave);
     if (!conjunto) {
       conjunto = new Set();

@@ -1,4 +1,4 @@
-/** The 23 named colours of the app, in their fixed order. */
+/** The 24 named colours of the app, in their fixed order. */
 export const NOMBRES_COLORES = [
   'acento',
   'acentoOscuro',
@@ -23,6 +23,7 @@ export const NOMBRES_COLORES = [
   'aviso',
   'bordeMedio',
   'flecha',
+  'leido',
 ] as const;
 
 export type NombreColor = (typeof NOMBRES_COLORES)[number];
@@ -92,6 +93,8 @@ export class ColoresTema implements Readonly<Record<NombreColor, string>> {
   declare readonly aviso: string;
   declare readonly bordeMedio: string;
   declare readonly flecha: string;
+  /** The ticks of a message the other player has read. */
+  declare readonly leido: string;
 
   constructor(valores: ValoresColores) {
     this.argb = Object.freeze({ ...valores });
@@ -126,6 +129,7 @@ export class ColoresTema implements Readonly<Record<NombreColor, string>> {
     aviso: 0xffa05327,
     bordeMedio: 0xffdcd6c6,
     flecha: 0xffb3ab99,
+    leido: 0xff087ce5,
   });
 
   copyWith(cambios: Partial<ValoresColores>): ColoresTema {

@@ -28,15 +28,16 @@ describe('ColoresTema', () => {
     ['aviso', 0xffa05327, '#A05327'],
     ['bordeMedio', 0xffdcd6c6, '#DCD6C6'],
     ['flecha', 0xffb3ab99, '#B3AB99'],
+    ['leido', 0xff087ce5, '#087CE5'],
   ] as const)('%s is %s', (nombre, argb, css) => {
     expect(ColoresTema.predeterminados.argb[nombre]).toBe(argb);
     expect(ColoresTema.predeterminados[nombre]).toBe(css);
   });
 
-  it('has the 23 colours in their order', () => {
-    expect(NOMBRES_COLORES).toHaveLength(23);
+  it('has the 24 colours in their order', () => {
+    expect(NOMBRES_COLORES).toHaveLength(24);
     expect(NOMBRES_COLORES[0]).toBe('acento');
-    expect(NOMBRES_COLORES[22]).toBe('flecha');
+    expect(NOMBRES_COLORES[23]).toBe('leido');
   });
 
   it('writes translucent colours with their alpha', () => {

@@ -261,6 +261,11 @@ export function useRutaActual(): ContextoRuta {
   );
 }
 
+/** Inside a page or modal: its route's key in the navigator (what route observers name it by). */
+export function useClaveRuta(): string | null {
+  return useContext(ContextoRutaPropia)?.clave ?? null;
+}
+
 /**
  * Lets the page or modal it is used in refuse to be closed by back. `false` refuses outright; a
  * function is asked on each back and may ask the user (for example, with a dialog).

@@ -1,5 +1,12 @@
 export { crearEnrutador } from './enrutador';
-export { Enrutador, useEnPantalla, useEnrutador, useGuardiaCierre, useRutaActual } from './componentes';
+export {
+  Enrutador,
+  useClaveRuta,
+  useEnPantalla,
+  useEnrutador,
+  useGuardiaCierre,
+  useRutaActual,
+} from './componentes';
 export { ErrorNavegacion } from './tipos';
 export type {
   ConfigEnrutador,

@@ -1,0 +1,567 @@
+import DoneAll from '@mui/icons-material/DoneAll';
+import Done from '@mui/icons-material/Done';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Schedule from '@mui/icons-material/Schedule';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { useEntradaTexto } from '#/core/componentes/campos/entrada_texto';
+import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { Texto } from '#/core/componentes/texto/texto';
+import { LimiteCaracteres } from '#/core/formato/limite_unidades_utf16';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { useColoresTema } from '#/core/tema/tema';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import { mensajeErrorChat } from '../dominio/componentes_chat';
+import { instanteChat } from '../datos/modelos/chat_dto';
+import { controladorChatProvider, type EstadoChat } from '../estado/controlador_chat';
+import { ErrorVistaChat, nombreVisibleChat } from './componentes_chat';
+import { useRutaChat } from './ruta_chat';
+
+/** What one bubble draws: a server message or a send still on its way. */
+export interface EntradaChat {
+  readonly id: string;
+  readonly autor: number | null;
+  readonly instante: number | null;
+  readonly texto: string;
+  readonly recibo: string | null;
+  readonly envio: string | null;
+  readonly error: string | null;
+}
+
+function _iguales(a: EntradaChat, b: EntradaChat): boolean {
+  return (
+    a.id === b.id &&
+    a.autor === b.autor &&
+    a.instante === b.instante &&
+    a.texto === b.texto &&
+    a.recibo === b.recibo &&
+    a.envio === b.envio &&
+    a.error === b.error
+  );
+}
+
+/** The conversation's entries: its messages in order, then its sends on their way. */
+export function entradasChat(estado: EstadoChat, cuentaId: number): EntradaChat[] {
+  const entradas: EntradaChat[] = [];
+  for (const m of estado.historiales.get(cuentaId)?.mensajes ?? []) {
+    entradas.push({
+      id: m.id,
+      autor: m.senderId,
+      instante: instanteChat(m.sentAt)?.getTime() ?? null,
+      texto: m.text,
+      recibo: m.receipt.state,
+      envio: null,
+      error: null,
+    });
+  }
+  for (const intento of estado.intentos.values()) {
+    if (intento.cuentaId !== cuentaId) continue;
+    entradas.push({
+      id: intento.id,
+      autor: estado.miCuentaId,
+      instante: intento.creado.getTime(),
+      texto: intento.texto,
+      recibo: null,
+      envio: intento.estado,
+      error: intento.error === null ? null : mensajeErrorChat(intento.error),
+    });
+  }
+  return entradas;
+}
+
+/** The spoken status of an own bubble. */
+export function estadoBurbuja(entrada: Pick<EntradaChat, 'envio' | 'recibo'>): string {
+  if (entrada.envio === 'pendiente') return 'Enviando';
+  if (entrada.envio === 'incierto') return 'Envío sin confirmar';
+  if (entrada.envio === 'rechazado') return 'No se ha enviado';
+  if (entrada.recibo === 'read') return 'Leído';
+  if (entrada.recibo === 'received') return 'Recibido';
+  return 'Enviado';
+}
+
+/**
+ * Whether a bubble counts as on screen: some horizontal overlap with the list, and 16 px of
+ * vertical overlap (or all of it, when it is shorter than that).
+ */
+export function burbujaVisible(area: DOMRect, burbuja: DOMRect): boolean {
+  const horizontal = Math.min(area.right, burbuja.right) - Math.max(area.left, burbuja.left);
+  const vertical = Math.min(area.bottom, burbuja.bottom) - Math.max(area.top, burbuja.top);
+  return horizontal > 0 && vertical >= Math.min(16, burbuja.height);
+}
+
+const _hora = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit', hour12: false });
+
+const Burbuja = memo(function Burbuja({
+  entrada,
+  propia,
+  conectado,
+  alReintentar,
+  referencia,
+}: {
+  entrada: EntradaChat;
+  propia: boolean;
+  conectado: boolean;
+  alReintentar: (id: string) => void;
+  referencia?: (el: HTMLDivElement | null) => void;
+}) {
+  const colores = useColoresTema();
+  const estado = estadoBurbuja(entrada);
+  const Icono =
+    entrada.envio !== null
+      ? Schedule
+      : entrada.recibo === 'read' || entrada.recibo === 'received'
+        ? DoneAll
+        : Done;
+  return (
+    <div style={{ display: 'flex', justifyContent: propia ? 'flex-end' : 'flex-start', padding: '4px 12px' }}>
+      <div
+        ref={referencia}
+        data-testid={`chat-burbuja-${entrada.id}`}
+        data-estado={propia ? estado : undefined}
+        style={{
+          maxWidth: '82%',
+          borderRadius: 12,
+          padding: '8px 12px',
+          backgroundColor: propia ? colores.exitoSuave : colores.superficie,
+        }}
+      >
+        <Texto rol="cuerpo" texto={entrada.texto} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}>
+          {entrada.instante === null ? null : (
+            <Texto rol="leyenda" color="textoSecundario" texto={_hora.format(entrada.instante)} />
+          )}
+          {propia ? (
+            <Icono
+              role="img"
+              aria-label={estado}
+              data-testid={`chat-estado-${entrada.id}`}
+              sx={{
+                fontSize: 16,
+                color: entrada.recibo === 'read' ? colores.leido : colores.textoSecundario,
+              }}
+            />
+          ) : null}
+        </div>
+        {entrada.error === null ? null : <Texto rol="leyenda" color="error" texto={entrada.error} />}
+        {entrada.envio === 'incierto' || entrada.envio === 'rechazado' ? (
+          <Button
+            size="small"
+            data-testid={`chat-reintentar-${entrada.id}`}
+            disabled={!conectado}
+            onClick={() => alReintentar(entrada.id)}
+          >
+            Reintentar
+          </Button>
+        ) : null}
+      </div>
+    </div>
+  );
+});
+
+const _reduceMovimiento = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+function IrAlFinal({ visible, alPulsar }: { visible: boolean; alPulsar: () => void }) {
+  const [opacidad, setOpacidad] = useState(0);
+  useEffect(() => {
+    if (!visible) {
+      setOpacidad(0);
+      return;
+    }
+    // Under reduced motion it is there at once; otherwise it fades in over one frame.
+    if (_reduceMovimiento()) {
+      setOpacidad(1);
+      return;
+    }
+    const marco = requestAnimationFrame(() => setOpacidad(1));
+    return () => cancelAnimationFrame(marco);
+  }, [visible]);
+  if (!visible) return null;
+  return (
+    <div
+      style={{ position: 'absolute', right: 12, bottom: 12, opacity: opacidad, transition: 'opacity 150ms' }}
+    >
+      <Tooltip title="Ir a los últimos mensajes">
+        <IconButton
+          data-testid="chat-ir-al-final"
+          aria-label="Ir a los últimos mensajes"
+          onClick={alPulsar}
+          sx={{ bgcolor: 'action.selected' }}
+        >
+          <KeyboardArrowDown />
+        </IconButton>
+      </Tooltip>
+    </div>
+  );
+}
+
+const _MENU_SILENCIO = [
+  ['8h', 'Silenciar: 8 horas'],
+  ['week', 'Silenciar: Una semana'],
+  ['indefinite', 'Silenciar: Indefinidamente'],
+  ['off', 'Activar avisos'],
+] as const;
+
+/** One conversation: presence, connection, bubbles with their receipts, read marking, composer. */
+export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
+  const contenedor = useContenedor();
+  const colores = useColoresTema();
+  const montado = useMontado();
+  const estado = useWatch(controladorChatProvider);
+  const chat = () => contenedor.read(controladorChatProvider.notifier);
+  const [campo] = useState(() => new ControladorTexto());
+  const [errorEnvio, setErrorEnvio] = useState<string | null>(null);
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const [alFinal, setAlFinal] = useState(true);
+  const area = useRef<HTMLDivElement>(null);
+  const lista = useRef<VirtuosoHandle>(null);
+  const burbujas = useRef(new Map<string, HTMLDivElement>());
+  const lectura = useRef({ activo: false, cubierta: false, pendiente: false, temporizador: 0 });
+  const entradasPrevias = useRef<EntradaChat[]>([]);
+  const cuentaPrevia = useRef<number | null | undefined>(undefined);
+
+  const conversacion = estado.conversaciones.get(cuentaId) ?? null;
+  const historial = estado.historiales.get(cuentaId) ?? null;
+  const maximo = estado.config?.maxTextCharacters;
+  const formateadores = useMemo(() => (maximo === undefined ? [] : [new LimiteCaracteres(maximo)]), [maximo]);
+  const enlace = useEntradaTexto(campo, { formateadores });
+
+  // Entries keep their identity while their contents do not change, so bubbles redraw only when
+  // theirs did and the list is rebuilt only when the ids move.
+  const entradas = useMemo(() => {
+    const nuevas = entradasChat(estado, cuentaId);
+    const previas = entradasPrevias.current;
+    const porId = new Map(previas.map((e) => [e.id, e]));
+    const reusadas = nuevas.map((e) => {
+      const previa = porId.get(e.id);
+      return previa !== undefined && _iguales(previa, e) ? previa : e;
+    });
+    const iguales = reusadas.length === previas.length && reusadas.every((e, i) => e === previas[i]);
+    const resultado = iguales ? previas : reusadas;
+    entradasPrevias.current = resultado;
+    return resultado;
+  }, [estado, cuentaId]);
+
+  // Another account under the screen: what was typed is not theirs.
+  if (cuentaPrevia.current !== estado.miCuentaId) {
+    if (cuentaPrevia.current !== undefined) {
+      campo.limpiar();
+      burbujas.current.clear();
+    }
+    cuentaPrevia.current = estado.miCuentaId;
+  }
+
+  const leerVisibles = () => {
+    const l = lectura.current;
+    if (!montado.current || !l.activo || l.cubierta) return;
+    if (contenedor.read(cicloVidaProvider).estadoActual() !== 'primerPlano') return;
+    const caja = area.current;
+    if (caja === null || !caja.isConnected) return;
+    const rect = caja.getBoundingClientRect();
+    const ids: string[] = [];
+    for (const [id, el] of burbujas.current) {
+      if (!el.isConnected) continue;
+      if (burbujaVisible(rect, el.getBoundingClientRect())) ids.push(id);
+    }
+    chat().leidos(cuentaId, ids);
+  };
+
+  // One report 100 ms after the frame that follows the last trigger.
+  const medirDespues = () => {
+    const l = lectura.current;
+    clearTimeout(l.temporizador);
+    if (!montado.current || !l.activo || l.pendiente) return;
+    l.pendiente = true;
+    requestAnimationFrame(() => {
+      l.pendiente = false;
+      if (!montado.current || !l.activo) return;
+      l.temporizador = window.setTimeout(leerVisibles, 100);
+    });
+  };
+
+  const activar = (activo: boolean) => {
+    lectura.current.activo = activo;
+    lectura.current.cubierta = false;
+    clearTimeout(lectura.current.temporizador);
+    queueMicrotask(() => {
+      if (!montado.current) return;
+      if (activo) chat().visible(cuentaId);
+      else chat().visible(null, cuentaId);
+      if (activo) medirDespues();
+    });
+  };
+  useRutaChat({
+    didPush: () => activar(true),
+    didPopNext: () => activar(true),
+    didPop: () => activar(false),
+    didPushNext: () => {
+      lectura.current.cubierta = true;
+      clearTimeout(lectura.current.temporizador);
+    },
+  });
+
+  useEffect(() => {
+    queueMicrotask(() => {
+      if (montado.current) void chat().abrir(cuentaId);
+    });
+    const ciclo = contenedor.read(cicloVidaProvider);
+    const quitarCiclo = ciclo.suscribir((e) => {
+      if (e === 'primerPlano') medirDespues();
+      else clearTimeout(lectura.current.temporizador);
+    });
+    const alRedimensionar = () => medirDespues();
+    window.addEventListener('resize', alRedimensionar);
+    const l = lectura.current;
+    return () => {
+      quitarCiclo();
+      window.removeEventListener('resize', alRedimensionar);
+      clearTimeout(l.temporizador);
+    };
+    // Once per conversation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [contenedor, cuentaId]);
+
+  useEffect(() => {
+    // Ids that are gone lose their bubble's key.
+    const vivos = new Set(entradas.map((e) => e.id));
+    for (const id of [...burbujas.current.keys()]) if (!vivos.has(id)) burbujas.current.delete(id);
+    medirDespues();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entradas]);
+
+  const enviar = () => {
+    const error = chat().enviar(cuentaId, campo.texto);
+    setErrorEnvio(error === null ? null : mensajeErrorChat(error));
+    if (error === null) {
+      campo.limpiar();
+      lista.current?.scrollToIndex({ index: 'LAST' });
+    }
+  };
+
+  const yo = estado.miCuentaId;
+  const titulo = conversacion === null ? 'Mensajes' : nombreVisibleChat(conversacion.peer);
+  const presencia = estado.presencias.get(cuentaId) ?? null;
+  const composer =
+    conversacion !== null && conversacion.available && estado.preferencias?.allowMessages === true;
+  const refs = burbujas.current;
+  const reintentar = (id: string) => void chat().reintentar(id);
+
+  let cuerpo;
+  if (historial !== null && historial.error !== null && historial.mensajes.length === 0) {
+    cuerpo = (
+      <MensajeCentrado
+        hijo={<ErrorVistaChat error={historial.error} alReintentar={() => void chat().abrir(cuentaId)} />}
+      />
+    );
+  } else if (historial !== null && historial.cargando && historial.mensajes.length === 0) {
+    cuerpo = <MensajeCentrado hijo={<CircularProgress aria-label="Cargando" />} />;
+  } else if (entradas.length === 0) {
+    cuerpo = (
+      <MensajeCentrado hijo={<Texto rol="cuerpo" alineacion="center" texto="Empieza la conversación" />} />
+    );
+  } else {
+    cuerpo = (
+      <Virtuoso
+        ref={lista}
+        data={entradas}
+        data-testid="chat-mensajes"
+        style={{ height: '100%' }}
+        computeItemKey={(_i, e) => e.id}
+        initialTopMostItemIndex={entradas.length - 1}
+        followOutput="auto"
+        atBottomStateChange={setAlFinal}
+        onScroll={medirDespues}
+        itemContent={(_i, e) => {
+          const propia = e.autor === yo;
+          return (
+            <Burbuja
+              entrada={e}
+              propia={propia}
+              conectado={estado.conectado}
+              alReintentar={reintentar}
+              referencia={propia ? undefined : (el) => (el === null ? refs.delete(e.id) : refs.set(e.id, el))}
+            />
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BarraAcceso
+        titulo={titulo}
+        claveTitulo="chat-titulo"
+        acciones={
+          <Tooltip title="Opciones de conversación">
+            <span>
+              <IconButton
+                aria-label="Opciones de conversación"
+                data-testid="chat-menu"
+                disabled={conversacion === null || estado.ocupado}
+                onClick={(e) => setMenu(e.currentTarget)}
+              >
+                <MoreVert />
+              </IconButton>
+            </span>
+          </Tooltip>
+        }
+      />
+      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+        <MenuItem
+          data-testid="chat-menu-block"
+          onClick={() => {
+            setMenu(null);
+            void chat().cambiarContacto(cuentaId, { bloquear: !(conversacion?.blockedByMe ?? false) });
+          }}
+        >
+          {conversacion?.blockedByMe === true ? 'Desbloquear' : 'Bloquear'}
+        </MenuItem>
+        {_MENU_SILENCIO.map(([valor, texto]) => (
+          <MenuItem
+            key={valor}
+            data-testid={`chat-menu-${valor}`}
+            onClick={() => {
+              setMenu(null);
+              void chat().cambiarContacto(cuentaId, { silencio: valor });
+            }}
+          >
+            {texto}
+          </MenuItem>
+        ))}
+      </Menu>
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {presencia === 'online' || presencia === 'offline' ? (
+          <div style={{ padding: '4px 16px' }}>
+            <Texto
+              rol="leyenda"
+              clave="chat-presencia"
+              color={presencia === 'online' ? 'exito' : 'textoSecundario'}
+              texto={presencia === 'online' ? 'En línea' : 'Desconectado'}
+            />
+          </div>
+        ) : null}
+        {estado.conectado ? null : (
+          <div
+            data-testid="chat-conexion"
+            style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8 }}
+          >
+            <Texto rol="cuerpo" texto="Conectando…" />
+            <Button data-testid="chat-conexion-reintentar" onClick={() => void chat().iniciar()}>
+              Reintentar
+            </Button>
+          </div>
+        )}
+        {historial?.hayAnteriores === true ? (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <Button
+              data-testid="chat-anteriores"
+              disabled={historial.cargando}
+              onClick={() => void chat().anteriores(cuentaId)}
+            >
+              Mensajes anteriores
+            </Button>
+          </div>
+        ) : null}
+        <div
+          ref={area}
+          style={{ flex: 1, minHeight: 0, position: 'relative', backgroundColor: colores.fondo }}
+        >
+          {cuerpo}
+          <IrAlFinal
+            visible={!alFinal && entradas.length > 0}
+            alPulsar={() => lista.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' })}
+          />
+        </div>
+        {composer ? (
+          <Composer enlace={enlace} error={errorEnvio} conectado={estado.conectado} alEnviar={enviar} />
+        ) : (
+          <div style={{ padding: 12 }}>
+            <Texto
+              rol="cuerpo"
+              alineacion="center"
+              clave="chat-no-disponible"
+              texto="Mensajes no disponibles"
+            />
+          </div>
+        )}
+        {estado.error === null ? null : (
+          <div style={{ padding: '4px 16px' }}>
+            <Texto rol="leyenda" color="error" clave="chat-error" texto={mensajeErrorChat(estado.error)} />
+          </div>
+        )}
+      </main>
+    </div>
+  );
+}
+
+function Composer({
+  enlace,
+  error,
+  conectado,
+  alEnviar,
+}: {
+  enlace: ReturnType<typeof useEntradaTexto>;
+  error: string | null;
+  conectado: boolean;
+  alEnviar: () => void;
+}) {
+  const colores = useColoresTema();
+  const campo: RefObject<HTMLTextAreaElement | null> = useRef(null);
+  return (
+    <div style={{ backgroundColor: colores.superficie }}>
+      {error === null ? null : (
+        <div style={{ padding: '4px 16px' }}>
+          <Texto rol="leyenda" color="error" clave="chat-error-envio" texto={error} />
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8, padding: '4px 8px 4px 16px' }}>
+        <TextField
+          fullWidth
+          multiline
+          minRows={1}
+          maxRows={4}
+          variant="standard"
+          placeholder="Escribe un mensaje"
+          inputRef={(el: HTMLTextAreaElement | null) => {
+            campo.current = el;
+            return enlace(el);
+          }}
+          slotProps={{
+            input: { disableUnderline: true },
+            htmlInput: {
+              'data-testid': 'chat-campo',
+              'aria-label': 'Escribe un mensaje',
+              autoComplete: 'off',
+              autoCorrect: 'off',
+              autoCapitalize: 'sentences',
+              spellCheck: false,
+              enterKeyHint: 'enter',
+            },
+          }}
+        />
+        <Button data-testid="chat-enviar" disabled={!conectado} onClick={alEnviar}>
+          Enviar
+        </Button>
+      </div>
+    </div>
+  );
+}
