@@ -9,7 +9,6 @@ import {
   controlSimulador,
   entrarComo,
   iniciarEntorno,
-  peticionesRecibidas,
   type Entorno,
 } from './soporte/arnes';
 
