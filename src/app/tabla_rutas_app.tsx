@@ -65,14 +65,24 @@ export const pantallasAcceso = {
   ),
 } as const;
 
+const _chats = diferido(() => import('#/features/chat/ui/pantalla_chats').then((m) => m.PantallaChats));
+const _nuevoChat = diferido(() =>
+  import('#/features/chat/ui/pantalla_nuevo_chat').then((m) => m.PantallaNuevoChat),
+);
+const _ajustesChat = diferido(() =>
+  import('#/features/chat/ui/pantalla_ajustes_chat').then((m) => m.PantallaAjustesChat),
+);
+const _conversacion = diferido(() =>
+  import('#/features/chat/ui/pantalla_conversacion').then((m) => m.PantallaConversacion),
+);
+const _jugadorChat = diferido(() =>
+  import('#/features/chat/ui/pantalla_jugador_chat').then((m) => m.PantallaJugadorChat),
+);
 const _noticia = diferido(() =>
   import('#/features/noticias/ui/pantalla_noticia').then((m) => m.PantallaNoticia),
 );
 const _noticias = diferido(() =>
   import('#/features/noticias/ui/pantalla_noticias').then((m) => m.PantallaNoticias),
-);
-const _editorNoticia = diferido(() =>
-  import('#/features/noticias/ui/pantalla_editor_noticia').then((m) => m.PantallaEditorNoticia),
 );
 const _privacidad = diferido(() =>
   import('#/features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
@@ -97,12 +107,11 @@ const _pagoBono = diferido(() =>
   import('#/features/bono/ui/pantalla_pago_bono').then((m) => m.PantallaPagoBono),
 );
 const _miBono = diferido(() => import('#/features/bono/ui/pantalla_bono').then((m) => m.PantallaBono));
-const _gestor = diferido(() => import('#/features/bloqueos/ui/pantalla_gestor').then((m) => m.PantallaGestor));
-const _padron = diferido(() => import('#/features/padron/ui/pantalla_padron').then((m) => m.PantallaPadron));
+const _gestor = diferido(() =>
+  import('#/features/bloqueos/ui/pantalla_gestor').then((m) => m.PantallaGestor),
+);
 const _exclusionesPartidos = diferido(() =>
-  import('../features/partidos/ui/pantalla_exclusiones_partidos').then(
-    (m) => m.PantallaExclusionesPartidos,
-  ),
+  import('../features/partidos/ui/pantalla_exclusiones_partidos').then((m) => m.PantallaExclusionesPartidos),
 );
 const _preferenciasPartidos = diferido(() =>
   import('#/features/notificaciones/ui/pantalla_preferencias_partidos').then(
@@ -236,6 +245,17 @@ function _provisional(
   return _ruta(ruta, (ctx) => provisional(ctx, nombre, argumentos?.(ctx)), redirigir, hijas);
 }
 
+/** Every branch screen keeps the side insets of the safe area. */
+function _rama(
+  ruta: string,
+  nombre: string,
+  argumentos?: (ctx: ContextoRuta) => Readonly<Record<string, unknown>>,
+): RutaTabla {
+  return _ruta(ruta, (ctx) => (
+    <ConMargenLateral>{provisional(ctx, nombre, argumentos?.(ctx))}</ConMargenLateral>
+  ));
+}
+
 const _vistasPartidos: ReadonlySet<string> = new Set(['explorar', 'mis', 'club']);
 
 // ---- the table ----
@@ -275,11 +295,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
           _ruta('/cobros', () => <ConMargenLateral>{conCarga(<_cobros.Componente />)}</ConMargenLateral>),
         ],
       },
-      {
-        rutas: [
-          _ruta('/padron', () => <ConMargenLateral>{conCarga(<_padron.Componente />)}</ConMargenLateral>),
-        ],
-      },
+      { rutas: [_rama('/padron', 'PantallaPadron')] },
       {
         rutas: [
           {
@@ -437,19 +453,23 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
 
   return [
     shell,
-    _provisional('/chats', 'PantallaChats'),
-    _provisional('/chats/nuevo', 'PantallaNuevoChat'),
-    _provisional('/chats/preferencias', 'PantallaAjustesChat'),
-    _provisional(
+    _ruta('/chats', () => conCarga(<_chats.Componente />)),
+    _ruta('/chats/nuevo', () => conCarga(<_nuevoChat.Componente />)),
+    _ruta('/chats/preferencias', () => conCarga(<_ajustesChat.Componente />)),
+    _ruta(
       '/chats/con/:cuentaId',
-      'PantallaConversacion',
-      (ctx) => ({ cuentaId: _id(ctx, 'cuentaId') }),
+      (ctx) => {
+        const cuentaId = _id(ctx, 'cuentaId') ?? 0;
+        return conCarga(<_conversacion.Componente key={cuentaId} cuentaId={cuentaId} />);
+      },
       _idPositivoO('cuentaId', '/chats'),
     ),
-    _provisional(
+    _ruta(
       '/chats/jugadores/:cuentaId',
-      'PantallaJugadorChat',
-      (ctx) => ({ cuentaId: _id(ctx, 'cuentaId') }),
+      (ctx) => {
+        const cuentaId = _id(ctx, 'cuentaId') ?? 0;
+        return conCarga(<_jugadorChat.Componente key={cuentaId} cuentaId={cuentaId} />);
+      },
       _idPositivoO('cuentaId', '/chats'),
     ),
     _ruta('/login', () => conCargaLigera(<pantallasAcceso.login.Componente />)),
@@ -626,15 +646,11 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       return id === null ? noEncontrada() : conCarga(<_noticia.Componente key={id} noticiaId={id} />);
     }),
     _ruta('/noticias', () => conCarga(<_noticias.Componente />)),
-    _ruta('/noticias/nueva', () => conCarga(<_editorNoticia.Componente noticia={null} />)),
-    _ruta(
+    _provisional('/noticias/nueva', 'PantallaEditorNoticia', () => ({ noticia: null })),
+    _provisional(
       '/noticias/editar',
-      (ctx) =>
-        conCarga(
-          <_editorNoticia.Componente
-            noticia={esExtraDe<NoticiaGestionDto>(ctx.extra, 'NoticiaGestionDto') ? ctx.extra : null}
-          />,
-        ),
+      'PantallaEditorNoticia',
+      (ctx) => ({ noticia: ctx.extra }),
       _extraO<NoticiaGestionDto>('NoticiaGestionDto', '/noticias'),
     ),
     _ruta('/privacidad', () => conCarga(<_privacidad.Componente />)),
