@@ -84,6 +84,9 @@ const _noticia = diferido(() =>
 const _noticias = diferido(() =>
   import('#/features/noticias/ui/pantalla_noticias').then((m) => m.PantallaNoticias),
 );
+const _editorNoticia = diferido(() =>
+  import('#/features/noticias/ui/pantalla_editor_noticia').then((m) => m.PantallaEditorNoticia),
+);
 const _privacidad = diferido(() =>
   import('#/features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
 );
@@ -110,6 +113,7 @@ const _miBono = diferido(() => import('#/features/bono/ui/pantalla_bono').then((
 const _gestor = diferido(() =>
   import('#/features/bloqueos/ui/pantalla_gestor').then((m) => m.PantallaGestor),
 );
+const _padron = diferido(() => import('#/features/padron/ui/pantalla_padron').then((m) => m.PantallaPadron));
 const _exclusionesPartidos = diferido(() =>
   import('../features/partidos/ui/pantalla_exclusiones_partidos').then((m) => m.PantallaExclusionesPartidos),
 );
@@ -245,17 +249,6 @@ function _provisional(
   return _ruta(ruta, (ctx) => provisional(ctx, nombre, argumentos?.(ctx)), redirigir, hijas);
 }
 
-/** Every branch screen keeps the side insets of the safe area. */
-function _rama(
-  ruta: string,
-  nombre: string,
-  argumentos?: (ctx: ContextoRuta) => Readonly<Record<string, unknown>>,
-): RutaTabla {
-  return _ruta(ruta, (ctx) => (
-    <ConMargenLateral>{provisional(ctx, nombre, argumentos?.(ctx))}</ConMargenLateral>
-  ));
-}
-
 const _vistasPartidos: ReadonlySet<string> = new Set(['explorar', 'mis', 'club']);
 
 // ---- the table ----
@@ -295,7 +288,11 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
           _ruta('/cobros', () => <ConMargenLateral>{conCarga(<_cobros.Componente />)}</ConMargenLateral>),
         ],
       },
-      { rutas: [_rama('/padron', 'PantallaPadron')] },
+      {
+        rutas: [
+          _ruta('/padron', () => <ConMargenLateral>{conCarga(<_padron.Componente />)}</ConMargenLateral>),
+        ],
+      },
       {
         rutas: [
           {
@@ -646,11 +643,15 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       return id === null ? noEncontrada() : conCarga(<_noticia.Componente key={id} noticiaId={id} />);
     }),
     _ruta('/noticias', () => conCarga(<_noticias.Componente />)),
-    _provisional('/noticias/nueva', 'PantallaEditorNoticia', () => ({ noticia: null })),
-    _provisional(
+    _ruta('/noticias/nueva', () => conCarga(<_editorNoticia.Componente noticia={null} />)),
+    _ruta(
       '/noticias/editar',
-      'PantallaEditorNoticia',
-      (ctx) => ({ noticia: ctx.extra }),
+      (ctx) =>
+        conCarga(
+          <_editorNoticia.Componente
+            noticia={esExtraDe<NoticiaGestionDto>(ctx.extra, 'NoticiaGestionDto') ? ctx.extra : null}
+          />,
+        ),
       _extraO<NoticiaGestionDto>('NoticiaGestionDto', '/noticias'),
     ),
     _ruta('/privacidad', () => conCarga(<_privacidad.Componente />)),
