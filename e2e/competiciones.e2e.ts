@@ -13,6 +13,7 @@ import {
   type Entorno,
   type SesionGuardada,
 } from './soporte/arnes';
+import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
 
 async function conSesion(sesion: SesionGuardada, flujo: (entorno: Entorno) => Promise<void>): Promise<void> {
   const entorno = await iniciarEntorno();
@@ -149,6 +150,8 @@ async function esperarPath(pagina: Page, path: string): Promise<void> {
 /** Pulls a list down with the mouse, as a finger would, and waits for its refresh to end. */
 async function tirar(pagina: Page, clave: string): Promise<void> {
   const lista = pagina.getByTestId(clave).locator('visible=true').first();
+  // A pull only starts at the top edge; a tap may have scrolled the list.
+  await lista.evaluate((e) => e.scrollTo({ top: 0 }));
   const caja = await lista.boundingBox();
   assert.ok(caja);
   const x = caja.x + caja.width / 2;
@@ -306,5 +309,144 @@ void describe('the player’s competition screens', () => {
       await esperarPath(pagina, '/');
       assert.equal(pathDe(pagina), '/');
     });
+  });
+});
+
+async function abrirCompeticion(pagina: Page, parejaId: number): Promise<void> {
+  await pagina.getByTestId('inicio-mi-competicion').tap();
+  await esperarPath(pagina, '/competiciones/mias');
+  await pagina.getByTestId(`tarjeta-competicion-${parejaId}`).tap();
+  await esperarPath(pagina, `/competiciones/mias/${parejaId}`);
+  await pagina.getByTestId('mi-competicion-cabecera').waitFor();
+}
+
+const pulsado = (pagina: Page, clave: string) => pagina.getByTestId(clave).getAttribute('aria-pressed');
+
+void describe('standings, bracket and outcome', () => {
+  void it('a league in columns opens one breakdown at a time; the final phase stays chosen across tabs', async () => {
+    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+      const pagina = await abrirInicio(entorno);
+      await abrirCompeticion(pagina, 101);
+      await pagina.getByTestId('pestana-clasificacion').tap();
+      const lista = pagina.getByTestId('lista-clasificacion');
+      await lista.waitFor();
+      assert.equal(await lista.getAttribute('data-en-linea'), 'false');
+      await pagina.getByTestId('clasificacion-cabecera').waitFor();
+      assert.equal(await pulsado(pagina, 'segmento-liguilla'), 'true');
+      await comprobarAccesibilidad(pagina);
+
+      const fila = (id: number) => pagina.getByTestId(`fila-clasificacion-${id}`);
+      await fila(102).tap();
+      await pagina.getByTestId('desglose-102').waitFor();
+      assert.equal(await fila(102).getAttribute('aria-expanded'), 'true');
+      await fila(102).tap();
+      await pagina.getByTestId('desglose-102').waitFor({ state: 'detached' });
+      await fila(103).tap();
+      await pagina.getByTestId('desglose-103').waitFor();
+      await fila(101).tap();
+      await pagina.getByTestId('desglose-101').waitFor();
+      assert.equal(await pagina.getByTestId('desglose-103').count(), 0);
+
+      await pagina.getByTestId('segmento-faseFinal').tap();
+      await pagina.getByTestId('cuadro-vertical').waitFor();
+      await pagina.getByTestId('pestana-resumen').tap();
+      await pagina.getByTestId('pestana-clasificacion').tap();
+      assert.equal(await pulsado(pagina, 'segmento-faseFinal'), 'true');
+      await pagina.getByTestId('cuadro-vertical').waitFor();
+    });
+  });
+
+  void it('a double bracket waits for names while the division is slow; own crosses open; "Repesca" hides a published podium', async () => {
+    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+      const { simulador } = entorno;
+      const pagina = await abrirInicio(entorno);
+      await controlSimulador(simulador, 'POST', '/fallos', {
+        ruta: '/api/publico/competiciones/torneo-primavera/divisiones/21',
+        latenciaMs: 4000,
+        veces: 1,
+      });
+      await abrirCompeticion(pagina, 301);
+      await pagina.getByTestId('pestana-clasificacion').tap();
+      await pagina.getByTestId('fase-final-lista').getByRole('progressbar').waitFor();
+      assert.equal(await pagina.getByTestId('cuadro-vertical').count(), 0);
+      const mio = pagina.getByTestId('cruce-principal-2-1');
+      await mio.waitFor({ timeout: 10_000 });
+      assert.equal(await pagina.getByTestId('selector-cuadro').isVisible(), true);
+      assert.equal(await mio.evaluate((e) => e.tagName), 'BUTTON');
+      await comprobarAccesibilidad(pagina);
+
+      await pagina.getByTestId('cruce-principal-1-3').tap();
+      assert.equal(pathDe(pagina), '/competiciones/mias/301');
+      await mio.tap();
+      await esperarPath(pagina, '/competiciones/encuentros/405');
+      await pagina.getByTestId('pantalla-detalle-encuentro-volver').tap();
+      await esperarPath(pagina, '/competiciones/mias/301');
+
+      await controlSimulador(simulador, 'POST', '/competiciones/fases/211', {
+        podio: { campeonId: 301, subcampeonId: 303, terceroId: 305 },
+      });
+      await tirar(pagina, 'fase-final-lista');
+      await pagina.getByTestId('podio-cuadro').waitFor();
+      await pagina.getByTestId('segmento-repesca').tap();
+      await pagina.getByTestId('cruce-repesca-1-1').waitFor();
+      assert.equal(await pagina.getByTestId('podio-cuadro').count(), 0);
+      await comprobarAccesibilidad(pagina);
+    });
+  });
+
+  void it('a finished competition’s summary shows its blocks, and a podium published later after a pull', async () => {
+    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+      const pagina = await abrirInicio(entorno);
+      await abrirCompeticion(pagina, 501);
+      await pagina.getByTestId('chip-finalizada').waitFor();
+      await pagina.getByTestId('tu-resultado').waitFor();
+      assert.match(await texto(pagina, 'tu-resultado'), /Sois los campeones/);
+      await pagina.getByTestId('bloque-final').waitFor();
+      assert.equal(await pagina.getByTestId('podio-resumen').count(), 0);
+      await comprobarAccesibilidad(pagina);
+
+      await controlSimulador(entorno.simulador, 'POST', '/competiciones/fases/311', {
+        podio: { campeonId: 501, subcampeonId: 502, terceroId: 503 },
+      });
+      await tirar(pagina, 'resumen-finalizada');
+      await pagina.getByTestId('podio-resumen').waitFor();
+      assert.match(await texto(pagina, 'podio-resumen'), /Subcampeones: Rosa G\. \/ Tito L\./);
+      await pagina.getByTestId('campeones').waitFor();
+    });
+  });
+});
+
+void describe('the standings layout at a phone’s widths and text sizes', () => {
+  const desarrollo = paginaDesarrolloDeLasPruebas(
+    carpetaDeSrc('features', 'competiciones', 'ui', 'desarrollo'),
+  );
+
+  void it('columns at 390 and scale 1; inline figures without the header at 360 and scale 1.3', async () => {
+    const { navegador, base } = desarrollo();
+    for (const [escala, ancho, enLinea] of [
+      [1, 390, 'false'],
+      [1.3, 360, 'true'],
+    ] as const) {
+      const { contexto, pagina, errores } = await abrirEnTelefono(
+        navegador,
+        `${base}/?escala=${escala}`,
+        'desarrollo-clasificacion',
+        { ancho },
+      );
+      try {
+        const lista = pagina.getByTestId('lista-clasificacion');
+        await pagina.waitForFunction(
+          (v) =>
+            document.querySelector('[data-testid="lista-clasificacion"]')?.getAttribute('data-en-linea') ===
+            v,
+          enLinea,
+        );
+        assert.equal(await lista.getAttribute('data-en-linea'), enLinea);
+        assert.equal(await pagina.getByTestId('clasificacion-cabecera').count(), enLinea === 'true' ? 0 : 1);
+        assert.deepEqual(errores, []);
+      } finally {
+        await contexto.close();
+      }
+    }
   });
 });

@@ -358,9 +358,7 @@ export class AlmacenCompeticiones {
         _pareja(105, _jugador('Jorge', 'Martín Ibarra'), _jugador('Sara', 'López Nieto'), 'RETIRADA'),
         _pareja(
           106,
-          _jugador('Maximiliano', 'Fernández-Villaverde Sotomayor', {
-            nombreVisible: 'Maximiliano Fernández-Villaverde',
-          }),
+          _jugador('Maximiliano', 'Fernández-Villaverde Sotomayor'),
           _jugador('Beatriz', 'Cano Ruiz'),
         ),
       ],
@@ -778,7 +776,8 @@ export class AlmacenCompeticiones {
             estado: 'FINALIZADO',
             conTercerPuesto: false,
             conConsolacion: false,
-            podio: { campeonId: 501, subcampeonId: 502, terceroId: 503 },
+            // Published through the loopback control, as the organisation would once it is decided.
+            podio: null,
             rondas: [
               {
                 cuadro: 'PRINCIPAL',

@@ -33,10 +33,14 @@ describe('competitions', () => {
       'liga-otono',
       'copa-verano',
     ]);
-    const otono = mias.parejas.find((p) => p.competicion.slug === 'liga-otono')!;
-    expect([otono.final?.campeon, otono.final?.campeones]).toEqual([
-      true,
-      [expect.objectContaining({ etiqueta: 'Lucía F. / Irene D.' })],
+    const otono = () =>
+      get('/api/competiciones/mias').then((r) =>
+        (r.json as { parejas: MiPareja[] }).parejas.find((p) => p.competicion.slug === 'liga-otono')!,
+      );
+    expect([(await otono()).final?.campeon, (await otono()).final?.campeones]).toEqual([true, []]);
+    await control('/fases/311', { podio: { campeonId: 501, subcampeonId: 502 } });
+    expect((await otono()).final?.campeones).toEqual([
+      expect.objectContaining({ etiqueta: 'Lucía F. / Irene D.' }),
     ]);
     const operador = (await get('/api/competiciones/mias', 'operador@club.test')).json as {
       parejas: MiPareja[];

@@ -141,7 +141,8 @@ function _fasePublica(
     repartoConfirmado: f.repartoConfirmado,
     formatoPartido: 'MEJOR_DE_3',
     ordenClasificacion: c.ordenClasificacion,
-    parejas: d.parejas.map(_parejaPublica),
+    // A bracket's page names no pairs of its own: its names come from the division.
+    parejas: f.tipo === 'ELIMINATORIA' ? [] : d.parejas.map(_parejaPublica),
     grupos: f.grupos.map((g) => {
       const delGrupo = almacen.encuentros.filter((e) => e.grupoId === g.id);
       const jornadas = [...new Set(delGrupo.map((e) => e.jornada ?? 0))].sort((x, y) => x - y);
