@@ -42,6 +42,10 @@ async function enGestor(
   }
 }
 
+async function alFinal(pagina: Page): Promise<void> {
+  await pagina.getByTestId('gestor-lista').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+}
+
 const RECEPCION: SesionGuardada = { email: 'recepcion@club.test', vista: 'gestion' };
 
 async function nuevoSemanal(pagina: Page, pistas: number[], dias: string[]): Promise<void> {
@@ -78,12 +82,15 @@ void describe('bloqueos del gestor', () => {
       // The card counts the one release left.
       await pagina.getByTestId('grupo-tarjeta-lote-escuela').getByText('2 franjas liberadas').waitFor();
 
+      // Cards are built as they scroll in: the one-off ones come last.
+      await alFinal(pagina);
       await pagina.getByTestId('bloqueo-menu-16').tap();
       await pagina.getByRole('menuitem', { name: 'Eliminar' }).tap();
       await pagina.getByTestId('gestor-eliminar-confirmar').tap();
       await pagina.getByText('Bloqueo eliminado.').waitFor();
       await pagina.getByTestId('bloqueo-fila-16').waitFor({ state: 'detached' });
 
+      await alFinal(pagina);
       await pagina.getByTestId('grupo-menu-torneo/verano 26').tap();
       await pagina.getByTestId('grupo-eliminar-torneo/verano 26').tap();
       await pagina.getByTestId('gestor-eliminar-grupo-confirmar').tap();

@@ -12,6 +12,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { Virtuoso } from 'react-virtuoso';
 import { useMemo, useState, type ReactNode } from 'react';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
 import {
@@ -158,11 +159,13 @@ export function PantallaGestor() {
     return true;
   };
 
-  let cuerpo: ReactNode;
+  let cuerpo: ReactNode | ((caja: HTMLDivElement) => ReactNode);
   if (bloqueos.valor !== undefined && !(bloqueos.tipo === 'error' && !bloqueos.recargando)) {
-    cuerpo = (
+    const valor = bloqueos.valor;
+    cuerpo = (caja: HTMLDivElement) => (
       <Lista
-        grupos={agruparBloqueos(bloqueos.valor.filter(pasaFiltro))}
+        caja={caja}
+        grupos={agruparBloqueos(valor.filter(pasaFiltro))}
         abiertos={abiertos}
         alAbrir={(b) => void abrirDetalle(b)}
         alEliminar={(b) => void confirmarEliminar(b)}
@@ -295,7 +298,15 @@ function ChipFiltro({
   );
 }
 
+type _Elemento =
+  | { readonly tipo: 'seccion'; readonly titulo: string; readonly hueco: boolean }
+  | { readonly tipo: 'grupo'; readonly grupo: GrupoBloqueos };
+
+/** The cards first painted before the list measures its box; the rest are built as they scroll in. */
+const _INICIALES = 20;
+
 function Lista({
+  caja,
   grupos,
   abiertos,
   alAbrir,
@@ -303,6 +314,7 @@ function Lista({
   alEliminarGrupo,
   alAlternar,
 }: {
+  caja: HTMLDivElement;
   grupos: readonly GrupoBloqueos[];
   abiertos: ReadonlySet<string>;
   alAbrir: (b: BloqueoUi) => void;
@@ -322,10 +334,18 @@ function Lista({
   }
   const semanales = grupos.filter((g) => g.esSemanal);
   const puntuales = grupos.filter((g) => !g.esSemanal);
+  const elementos: _Elemento[] = [];
+  if (semanales.length > 0) {
+    elementos.push({ tipo: 'seccion', titulo: 'Semanales', hueco: false });
+    for (const grupo of semanales) elementos.push({ tipo: 'grupo', grupo });
+  }
+  if (puntuales.length > 0) {
+    elementos.push({ tipo: 'seccion', titulo: 'Puntuales', hueco: semanales.length > 0 });
+    for (const grupo of puntuales) elementos.push({ tipo: 'grupo', grupo });
+  }
   const tarjeta = (g: GrupoBloqueos) =>
     g.esTarjetaDeGrupo && g.grupoId !== null ? (
       <TarjetaGrupo
-        key={`g-${g.grupoId}`}
         grupo={g}
         grupoId={g.grupoId}
         abierto={abiertos.has(g.grupoId)}
@@ -335,35 +355,35 @@ function Lista({
       />
     ) : (
       <FilaBloqueo
-        key={`b-${g.primero.id}`}
         bloqueo={g.primero}
         alAbrir={() => alAbrir(g.primero)}
         alEliminar={() => alEliminar(g.primero)}
       />
     );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 16px 96px' }}>
-      {semanales.length > 0 ? (
-        <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <Seccion titulo="Semanales" />
-          {semanales.map(tarjeta)}
-        </section>
-      ) : null}
-      {puntuales.length > 0 ? (
-        <section
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-            marginTop: semanales.length > 0 ? 8 : 0,
-          }}
-        >
-          <Seccion titulo="Puntuales" />
-          {puntuales.map(tarjeta)}
-        </section>
-      ) : null}
-    </div>
+    // Cards are built as they scroll in, so a long list paints within a frame or two.
+    <Virtuoso
+      customScrollParent={caja}
+      data={elementos}
+      initialItemCount={Math.min(elementos.length, _INICIALES)}
+      computeItemKey={(_i, e) =>
+        e.tipo === 'seccion'
+          ? `s-${e.titulo}`
+          : `${e.grupo.esTarjetaDeGrupo ? 'g' : 'b'}-${e.grupo.grupoId ?? e.grupo.primero.id}-${e.grupo.primero.id}`
+      }
+      itemContent={(_i, e) => (
+        <div style={{ padding: e.tipo === 'seccion' ? `${e.hueco ? 16 : 8}px 16px 0` : '8px 16px 0' }}>
+          {e.tipo === 'seccion' ? <Seccion titulo={e.titulo} /> : tarjeta(e.grupo)}
+        </div>
+      )}
+      // Room for the floating button under the last card.
+      components={{ Footer: _Pie }}
+    />
   );
+}
+
+function _Pie() {
+  return <div style={{ height: 96 }} />;
 }
 
 function Seccion({ titulo }: { titulo: string }) {
