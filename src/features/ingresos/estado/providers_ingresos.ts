@@ -1,19 +1,24 @@
 import { familia, proveedorAsync } from '#/marco/proveedores';
 import type { MesAnyo } from '../datos/mes_anyo';
+import type { CuentasClubDto } from '../datos/modelos/cuentas_club_dto';
+import type { ResumenMesDto } from '../datos/modelos/resumen_mes_dto';
+import { repositorioIngresosProvider } from '../datos/repositorio_ingresos';
 
-// The month's income summary and the club accounts, by month.
-// Declared now so money-moving commands can reload them; the income screen's work fills in their loads.
+/** The month's income summary, one entry per month, alive while watched. */
 export const resumenMesProvider = familia(
-  (_mes: MesAnyo) =>
-    proveedorAsync<never>(() => Promise.reject(new Error('resumenMesProvider aún no carga nada.')), {
+  (mes: MesAnyo) =>
+    proveedorAsync<ResumenMesDto>((ref) => ref.watch(repositorioIngresosProvider).resumenMes(mes), {
+      nombre: `resumenMesProvider(${mes.api})`,
       autoDispose: true,
     }),
   { nombre: 'resumenMesProvider' },
 );
 
+/** The month's club accounts, likewise. */
 export const cuentasClubProvider = familia(
-  (_mes: MesAnyo) =>
-    proveedorAsync<never>(() => Promise.reject(new Error('cuentasClubProvider aún no carga nada.')), {
+  (mes: MesAnyo) =>
+    proveedorAsync<CuentasClubDto>((ref) => ref.watch(repositorioIngresosProvider).cuentas(mes), {
+      nombre: `cuentasClubProvider(${mes.api})`,
       autoDispose: true,
     }),
   { nombre: 'cuentasClubProvider' },
