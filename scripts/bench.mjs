@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
 import { medirChat } from './bench_chat.mjs';
-import { medirCompeticiones } from './bench_competiciones.mjs';
+import { medirCompeticiones, medirCompeticionesEnNavegador } from './bench_competiciones.mjs';
 import { medirDepuracion } from './bench_depuracion.mjs';
 import { medirGestor } from './bench_gestor.mjs';
 import { entrarBandeja, medirBandeja } from './bench_notificaciones.mjs';

@@ -4,6 +4,7 @@
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 import { createServer } from 'vite';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -171,4 +172,41 @@ export async function medirCompeticiones({ veces = 21 } = {}) {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await medirCompeticiones();
+/**
+ * In Chromium, on the standings' development page: the standings layout pass of a 16-pair group
+ * at text scale 1.3 (every name measured), and the first render of a 64-pair double bracket.
+ */
+export async function medirCompeticionesEnNavegador() {
+  const { servirPaginaDesarrollo } = await tsImport('../e2e/soporte/pagina_desarrollo.ts', import.meta.url);
+  const desarrollo = await servirPaginaDesarrollo(
+    path.join(raiz, 'src', 'features', 'competiciones', 'ui', 'desarrollo'),
+  );
+  try {
+    const contexto = await desarrollo.navegador.newContext({ viewport: { width: 390, height: 844 } });
+    const pagina = await contexto.newPage();
+    await pagina.goto(`${desarrollo.base}/?medir=1&escala=1.3`);
+    await pagina.waitForFunction(
+      () =>
+        window.medidasCompeticiones?.clasificacionMs !== undefined &&
+        window.medidasCompeticiones.cuadroMs !== undefined,
+      undefined,
+      { timeout: 120_000 },
+    );
+    const { clasificacionMs, cuadroMs } = await pagina.evaluate(() => window.medidasCompeticiones);
+    console.log('\nCompeticiones en Chromium:');
+    console.log(
+      `  paso de maquetación de un grupo de 16 parejas a escala 1,3 ${clasificacionMs.toFixed(2).padStart(8)} ms (mediana de 21)`,
+    );
+    console.log(
+      `  primer dibujo de un cuadro doble de 64 parejas          ${cuadroMs.toFixed(2).padStart(8)} ms`,
+    );
+    await contexto.close();
+  } finally {
+    await desarrollo.cerrar();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await medirCompeticiones();
+  await medirCompeticionesEnNavegador();
+}

@@ -13,8 +13,12 @@ import { FaseLiguillaPublicaDto } from '#/features/competiciones/datos/modelos/f
 import { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
 import { clasificacionDe } from '#/features/competiciones/dominio/clasificacion_grupo';
 import { ListaClasificacion } from '../lista_clasificacion';
+import { CuadroMedido, medirClasificacion } from './medidas';
+import { crearEnrutador, Enrutador } from '#/marco/navegacion';
 
-const escala = Number(new URLSearchParams(window.location.search).get('escala') ?? '1');
+const parametros = new URLSearchParams(window.location.search);
+const escala = Number(parametros.get('escala') ?? '1');
+const medir = parametros.get('medir') === '1';
 
 const jugador = (nombre: string, apellidos: string, nombreVisible: string) => ({
   nombre,
@@ -62,8 +66,34 @@ const fase = FaseLiguillaPublicaDto.desdeMapa(
 const miPareja = MiParejaDto.desdeMapa(leerJson('{"parejaId":1,"grupo":{"id":1,"nombre":"A"}}') as MapaJson);
 const clasificacion = clasificacionDe(fase, miPareja);
 
+// The bracket reads the app's router: one route, the page itself, and no history.
+const inicioRender = performance.now();
+const enrutador = crearEnrutador({
+  rutas: [
+    {
+      ruta: '/',
+      construir: () => (
+        <main data-testid="desarrollo-clasificacion" style={{ padding: 20 }}>
+          {clasificacion ? <ListaClasificacion clasificacion={clasificacion} /> : null}
+          {medir ? <CuadroMedido inicio={inicioRender} /> : null}
+        </main>
+      ),
+    },
+  ],
+  ubicacionInicial: '/',
+  historial: false,
+});
+
 const raiz = document.getElementById('root');
-if (raiz && clasificacion) {
+if (medir) {
+  void document.fonts.ready.then(() => {
+    window.medidasCompeticiones = {
+      ...window.medidasCompeticiones,
+      clasificacionMs: medirClasificacion(escala),
+    };
+  });
+}
+if (raiz) {
   createRoot(raiz).render(
     <StrictMode>
       <AmbitoProveedores contenedor={crearContenedor()}>
@@ -71,9 +101,7 @@ if (raiz && clasificacion) {
           <CssBaseline />
           <ProveedorEscalaTexto escala={escala}>
             <LimiteEscalaTexto>
-              <main data-testid="desarrollo-clasificacion" style={{ padding: 20 }}>
-                <ListaClasificacion clasificacion={clasificacion} />
-              </main>
+              <Enrutador router={enrutador} />
             </LimiteEscalaTexto>
           </ProveedorEscalaTexto>
         </ThemeProvider>
