@@ -13,7 +13,7 @@ export const LIMITE_KIB = 150;
  * Vite's manifest.
  */
 export const PANTALLAS_PRIMERA_CARGA = [
-  'src/features/arranque/pantalla_arranque.tsx',
+  'src/features/arranque/ui/pantalla_arranque.tsx',
   'src/features/autenticacion/ui/pantalla_login.tsx',
 ];
 

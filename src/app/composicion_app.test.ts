@@ -10,17 +10,25 @@ import { sobrescriturasComposicionApp } from './composicion_app';
 vi.mock('./shell/shell_navegacion', () => ({ ShellNavegacion: () => null }));
 
 describe('sobrescriturasComposicionApp', () => {
-  it('binds the seams that features below the desk and the inbox call', async () => {
+  it('binds the desk’s reloads that features below it call', async () => {
     const contenedor = crearContenedor({ overrides: sobrescriturasComposicionApp() });
     const invalidados: unknown[] = [];
     const lector = { invalidate: (p: unknown) => void invalidados.push(p) };
     const recargas = contenedor.read(recargasCobrosProvider);
     recargas.trasCambioDeCobros(lector);
+    await vi.dynamicImportSettled();
     expect(invalidados).toEqual(expect.arrayContaining([cobrosDelDiaProvider, pendientesProvider]));
     invalidados.length = 0;
     recargas.trasMovimientoDeDinero(lector);
+    await vi.dynamicImportSettled();
     expect(invalidados).toContain(cajaMesProvider);
+    contenedor.dispose();
+  });
 
+  it('reloads the inbox only where it is open, creating none', async () => {
+    const contenedor = crearContenedor({ overrides: sobrescriturasComposicionApp() });
+    await contenedor.read(refrescarBuzonProvider)();
+    expect(contenedor.exists(notificacionesProvider)).toBe(false);
     contenedor.listen(notificacionesProvider, () => {});
     const refrescar = vi
       .spyOn(contenedor.read(notificacionesProvider.notifier), 'refrescar')

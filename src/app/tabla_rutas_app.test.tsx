@@ -14,13 +14,13 @@ vi.mock('../features/partidos/ui/pantalla_partidos', () => ({
     <p data-testid="argumentos-partidos">{`${p.vista}|${p.horizonte}`}</p>
   ),
 }));
-vi.mock('../features/partidos/ui/pantalla_partido', () => ({
+vi.mock('../features/partidos/ui/pantalla_partido/pantalla_partido', () => ({
   PantallaPartido: (p: { partidoId: number; reservaAnulada: number | null }) => (
     <p data-testid="argumentos-partido">{`${p.partidoId}|${p.reservaAnulada ?? 'ninguno'}`}</p>
   ),
 }));
 // So does the booking detail, with what its route hands it.
-vi.mock('../features/mis_reservas/ui/pantalla_detalle_reserva', () => ({
+vi.mock('../features/mis_reservas/ui/pantalla_detalle_reserva/pantalla_detalle_reserva', () => ({
   PantallaDetalleReserva: (p: {
     id: number;
     nombrePista: string | null;
@@ -32,7 +32,7 @@ vi.mock('../features/mis_reservas/ui/pantalla_detalle_reserva', () => ({
     </p>
   ),
 }));
-vi.mock('../features/partidos/ui/pantalla_organizar_partido', () => ({
+vi.mock('../features/partidos/ui/pantalla_organizar_partido/pantalla_organizar_partido', () => ({
   PantallaOrganizarPartido: () => <p data-testid="pantalla-organizar-partido" />,
 }));
 
@@ -104,7 +104,6 @@ describe('cada ruta construye su pantalla', () => {
   it('una página de configuración se apila sobre las de sus padres', async () => {
     await mostrar('/configuracion/horarios/2/temporadas/5', admin);
     expect(screen.getAllByTestId('pantalla-provisional-nombre').map((n) => n.textContent)).toEqual([
-      'PantallaConfiguracion',
       'PantallaConfigHorariosPistas',
       'PantallaConfigGrupoPistas',
       'PantallaConfigHorarioGrupo',

@@ -109,7 +109,9 @@ const _confirmarCompraBono = diferido(() =>
 const _pagoBono = diferido(() =>
   import('#/features/bono/ui/pantalla_pago_bono').then((m) => m.PantallaPagoBono),
 );
-const _miBono = diferido(() => import('#/features/bono/ui/pantalla_bono').then((m) => m.PantallaBono));
+const _miBono = diferido(() =>
+  import('../features/bono/ui/pantalla_bono/pantalla_bono').then((m) => m.PantallaBono),
+);
 const _gestor = diferido(() =>
   import('#/features/bloqueos/ui/pantalla_gestor').then((m) => m.PantallaGestor),
 );
@@ -134,10 +136,10 @@ const _perfilDeportivo = diferido(() =>
 const _perfil = diferido(() => import('#/features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil));
 const _cobros = diferido(() => import('#/features/cobros/ui/pantalla_cobros').then((m) => m.PantallaCobros));
 const _parrilla = diferido(() =>
-  import('#/features/parrilla/ui/pantalla_parrilla').then((m) => m.PantallaParrilla),
+  import('../features/parrilla/ui/pantalla_parrilla/pantalla_parrilla').then((m) => m.PantallaParrilla),
 );
 const _resumen = diferido(() =>
-  import('#/features/reserva_flujo/ui/pantalla_resumen').then((m) => m.PantallaResumen),
+  import('../features/reserva_flujo/ui/pantalla_resumen/pantalla_resumen').then((m) => m.PantallaResumen),
 );
 const _jugadores = diferido(() =>
   import('#/features/reserva_flujo/ui/pantalla_jugadores').then((m) => m.PantallaJugadores),
@@ -172,7 +174,9 @@ const _pendienteDePagar = diferido(() =>
   import('#/features/mis_reservas/ui/pantalla_pendiente_de_pagar').then((m) => m.PantallaPendienteDePagar),
 );
 const _detalleReserva = diferido(() =>
-  import('#/features/mis_reservas/ui/pantalla_detalle_reserva').then((m) => m.PantallaDetalleReserva),
+  import('../features/mis_reservas/ui/pantalla_detalle_reserva/pantalla_detalle_reserva').then(
+    (m) => m.PantallaDetalleReserva,
+  ),
 );
 // Its voucher payment comes from the voucher feature, fetched on the first tap.
 const _pagarConBonoEnReserva = (contexto: ContextoPagoConBonoReserva) =>
@@ -186,13 +190,15 @@ const _partidoGestion = diferido(() =>
   import('#/features/partidos/ui/pantalla_partido_gestion').then((m) => m.PantallaPartidoGestion),
 );
 const _partido = diferido(() =>
-  import('#/features/partidos/ui/pantalla_partido').then((m) => m.PantallaPartido),
+  import('../features/partidos/ui/pantalla_partido/pantalla_partido').then((m) => m.PantallaPartido),
 );
 const _misPartidos = diferido(() =>
   import('#/features/partidos/ui/pantalla_mis_partidos').then((m) => m.PantallaMisPartidos),
 );
 const _organizarPartido = diferido(() =>
-  import('#/features/partidos/ui/pantalla_organizar_partido').then((m) => m.PantallaOrganizarPartido),
+  import('../features/partidos/ui/pantalla_organizar_partido/pantalla_organizar_partido').then(
+    (m) => m.PantallaOrganizarPartido,
+  ),
 );
 const _misCompeticiones = diferido(() =>
   import('#/features/competiciones/ui/pantalla_mis_competiciones').then((m) => m.PantallaMisCompeticiones),
@@ -202,6 +208,29 @@ const _miCompeticion = diferido(() =>
 );
 const _detalleEncuentro = diferido(() =>
   import('#/features/competiciones/ui/pantalla_detalle_encuentro').then((m) => m.PantallaDetalleEncuentro),
+);
+
+// The club's configuration, for administrators.
+const _configuracion = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_configuracion').then((m) => m.PantallaConfiguracion),
+);
+const _configPartidos = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_partidos').then((m) => m.PantallaConfigPartidos),
+);
+const _configReservas = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_reservas').then((m) => m.PantallaConfigReservas),
+);
+const _configCancelacion = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_cancelacion').then((m) => m.PantallaConfigCancelacion),
+);
+const _configLuz = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_luz').then((m) => m.PantallaConfigLuz),
+);
+const _configTarifas = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_tarifas').then((m) => m.PantallaConfigTarifas),
+);
+const _configBonos = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_bonos').then((m) => m.PantallaConfigBonos),
 );
 
 // ---- rules shared by several routes ----
@@ -319,13 +348,13 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     construir: (ctxShell: ContextoShell) => <ShellNavegacion shell={ctxShell} />,
   };
 
-  const configuracion = _provisional('/configuracion', 'PantallaConfiguracion', undefined, undefined, [
-    _provisional('partidos', 'PantallaConfigPartidos'),
-    _provisional('reservas', 'PantallaConfigReservas'),
-    _provisional('cancelacion', 'PantallaConfigCancelacion'),
-    _provisional('luz', 'PantallaConfigLuz'),
-    _provisional('tarifas', 'PantallaConfigTarifas'),
-    _provisional('bonos', 'PantallaConfigBonos'),
+  const configuracion = _ruta('/configuracion', () => conCarga(<_configuracion.Componente />), undefined, [
+    _ruta('partidos', () => conCarga(<_configPartidos.Componente />)),
+    _ruta('reservas', () => conCarga(<_configReservas.Componente />)),
+    _ruta('cancelacion', () => conCarga(<_configCancelacion.Componente />)),
+    _ruta('luz', () => conCarga(<_configLuz.Componente />)),
+    _ruta('tarifas', () => conCarga(<_configTarifas.Componente />)),
+    _ruta('bonos', () => conCarga(<_configBonos.Componente />)),
     _provisional('temporadas', 'PantallaConfigTemporadas', undefined, undefined, [
       _provisional('nueva', 'PantallaConfigTemporadaEditor', () => ({ temporadaId: null })),
       // Only `RutasApp.configTemporada` writes this id; a malformed one names nothing.

@@ -61,18 +61,6 @@ import {
   type RegistroDepuracion,
   type RegistroDepuracionDePrueba,
 } from './registro_depuracion/registro_depuracion';
-import type { Compartir } from './compartir/compartir';
-import type { SelectorImagenPlataforma } from './selector_imagen/selector_imagen';
-import { crearSelectorImagenCapacitor } from './selector_imagen/selector_imagen_capacitor';
-import { crearSelectorImagenNavegador } from './selector_imagen/selector_imagen_navegador';
-import { crearCompartirCapacitor } from './compartir/compartir_capacitor';
-import { crearCompartirNavegador } from './compartir/compartir_navegador';
-import type { LanzadorUrl } from './lanzador_url/lanzador_url';
-import { crearLanzadorUrlCapacitor } from './lanzador_url/lanzador_url_capacitor';
-import { crearLanzadorUrlNavegador } from './lanzador_url/lanzador_url_navegador';
-import type { Portapapeles } from './portapapeles/portapapeles';
-import { crearPortapapelesCapacitor } from './portapapeles/portapapeles_capacitor';
-import { crearPortapapelesNavegador } from './portapapeles/portapapeles_navegador';
 
 /** Everything the app asks of the device, in one object handed down from the entry point. */
 export interface Plataforma {
@@ -168,24 +156,4 @@ export function crearPlataformaDePrueba(opciones: OpcionesPlataformaDePrueba = {
     dispositivoPrueba: crearDispositivoPruebaDePrueba(opciones.dispositivoPrueba),
     enlacesEntrantes: crearEnlacesEntrantesDePrueba(),
   };
-}
-
-/** The phone's camera and photo picker inside the shell, a file input in a browser. */
-export function crearSelectorImagen(): SelectorImagenPlataforma {
-  return esPlataformaNativa() ? crearSelectorImagenCapacitor() : crearSelectorImagenNavegador();
-}
-
-/** The phone's share sheet inside the shell, the Web Share API in a browser. */
-export function crearCompartir(): Compartir {
-  return esPlataformaNativa() ? crearCompartirCapacitor() : crearCompartirNavegador();
-}
-
-/** The phone's system browser inside the shell, a new tab in a browser. */
-export function crearLanzadorUrl(): LanzadorUrl {
-  return esPlataformaNativa() ? crearLanzadorUrlCapacitor() : crearLanzadorUrlNavegador();
-}
-
-/** The phone's clipboard inside the shell, the Clipboard API in a browser. */
-export function crearPortapapeles(): Portapapeles {
-  return esPlataformaNativa() ? crearPortapapelesCapacitor() : crearPortapapelesNavegador();
 }

@@ -1,5 +1,5 @@
 import { proveedor } from '#/marco/proveedores';
-import { crearSelectorImagen } from '#/plataforma/plataforma';
+import { crearSelectorImagen } from '#/plataforma/selector_imagen/selector_imagen_plataforma';
 import {
   ErrorArchivoTemporal,
   type ArchivoElegido,

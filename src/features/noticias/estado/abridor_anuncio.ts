@@ -1,5 +1,5 @@
 import type { LanzadorUrl } from '#/plataforma/lanzador_url/lanzador_url';
-import { crearLanzadorUrl } from '#/plataforma/plataforma';
+import { crearLanzadorUrl } from '#/plataforma/lanzador_url/lanzador_url_plataforma';
 import { proveedor } from '#/marco/proveedores';
 
 export const TEXTO_ENLACE_NO_ABIERTO = 'No pudimos abrir el enlace. Vuelve a intentarlo.';

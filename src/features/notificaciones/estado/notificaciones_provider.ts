@@ -3,8 +3,7 @@ import {
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
-import { Notificador, proveedor, proveedorNotificador, type Sobrescritura } from '#/marco/proveedores';
+import { Notificador, proveedor, proveedorNotificador } from '#/marco/proveedores';
 import { NotificacionDto, type PaginaNotificacionesDto } from '../datos/modelos/notificacion_dto';
 import {
   ErrorNotificaciones,
@@ -376,10 +375,3 @@ export const notificacionesProvider = proveedorNotificador(() => new Notificacio
 export const relojNotificacionesProvider = proveedor<() => Date>(() => () => new Date(), {
   nombre: 'relojNotificacionesProvider',
 });
-
-/** The inbox's share of the app's composition: other features reload it through core's seam. */
-export function sobrescrituraRefrescoBuzon(): Sobrescritura {
-  return refrescarBuzonProvider.overrideWith((ref) => async () => {
-    if (ref.exists(notificacionesProvider)) await ref.read(notificacionesProvider.notifier).refrescar();
-  });
-}

@@ -1,5 +1,6 @@
 import type { Compartir, RectanguloPantalla } from '#/plataforma/compartir/compartir';
-import { crearCompartir, crearPortapapeles } from '#/plataforma/plataforma';
+import { crearCompartir } from '#/plataforma/compartir/compartir_plataforma';
+import { crearPortapapeles } from '#/plataforma/portapapeles/portapapeles_plataforma';
 import type { Portapapeles } from '#/plataforma/portapapeles/portapapeles';
 import { proveedor } from '#/marco/proveedores';
 

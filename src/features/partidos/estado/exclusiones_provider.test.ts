@@ -10,10 +10,7 @@ import {
   type SesionFija,
 } from '#/testing';
 import type { Sobrescritura } from '#/marco/proveedores';
-import {
-  notificacionesProvider,
-  sobrescrituraRefrescoBuzon,
-} from '#/features/notificaciones/estado/notificaciones_provider';
+import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
 import {
   buscarExclusionesProvider,
   exclusionesPartidosProvider,
@@ -118,19 +115,12 @@ describe('exclusions state', () => {
     expect(orden).toEqual(['refrescar', 'leer']);
   });
 
-  it('refreshes only the providers that exist, creating none', async () => {
-    servidor.use(
-      http.get(`${basePruebas}/api/mi/notificaciones`, () =>
-        HttpResponse.json({ noLeidas: 0, notificaciones: [], siguienteCursor: null }),
-      ),
-    );
-    const c = abrir(undefined, [sobrescrituraRefrescoBuzon()]);
+  it('refreshes only the match lists that exist, creating none, and asks for the inbox reload', async () => {
+    const buzon = vi.fn(() => Promise.resolve());
+    const c = abrir(undefined, [refrescarBuzonProvider.overrideWithValue(buzon)]);
     await c.read(refrescarTrasExclusionesProvider)();
     expect(peticiones).toEqual([]);
-    c.listen(notificacionesProvider, () => {});
-    const refrescar = vi.spyOn(c.read(notificacionesProvider.notifier), 'refrescar').mockResolvedValue();
-    await c.read(refrescarTrasExclusionesProvider)();
-    expect(refrescar).toHaveBeenCalledTimes(1);
+    expect(buzon).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the list and shows the server’s detail when adding fails', async () => {
