@@ -35,6 +35,7 @@ import { PREFIJO_CONTROL_PERFILES, rutasControlPerfiles, rutasPerfil } from './r
 import { rutasControlPagos, rutasMisPagos, rutasPagos, rutasPasarela } from './rutas/pagos';
 import { rutasControlDisponibilidad, rutasDisponibilidad } from './rutas/disponibilidad';
 import { rutasBloqueos } from './rutas/bloqueos';
+import { rutasIngresos } from './rutas/ingresos';
 import {
   PREFIJO_CONTROL_MOVIMIENTOS,
   rutasControlMovimientos,
@@ -115,7 +116,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
       credentials: false,
       allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
       allowHeaders: ['authorization', 'content-type', 'x-app-version'],
-      exposeHeaders: ['retry-after', 'x-resultados-truncados'],
+      exposeHeaders: ['retry-after', 'x-resultados-truncados', 'content-disposition'],
       maxAge: 600,
     }),
   );
@@ -179,6 +180,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/', rutasPadron(club));
   app.route('/', rutasDisponibilidad(club));
   app.route('/', rutasBloqueos(club));
+  app.route('/', rutasIngresos(club));
   app.route('/', rutasParrillaGestion(club));
   app.route('/', rutasCaja(club));
   app.route('/', rutasArqueo(club));
