@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { WebSocket as WsCliente } from 'ws';
 import { esperarQuietud } from './esperas';
 import {
   iniciarSimulador,
@@ -72,6 +73,39 @@ export async function desviarOrigen(
     (ruta) => {
       const url = new URL(ruta.request().url());
       return ruta.continue({ url: destino.replace(/\/$/, '') + url.pathname + url.search });
+    },
+  );
+  // WebSockets too (the chat's): the page's socket is bridged to one opened to `destino`.
+  await contexto.routeWebSocket(
+    (url) => url.protocol === 'ws:' && anfitriones.has(url.host),
+    (ruta) => {
+      const url = new URL(ruta.url());
+      const servidor = new WsCliente(
+        destino.replace(/^http/, 'ws').replace(/\/$/, '') + url.pathname + url.search,
+      );
+      const pendientes: (string | Buffer)[] = [];
+      servidor.on('open', () => {
+        for (const m of pendientes.splice(0)) servidor.send(m);
+      });
+      servidor.on('message', (datos: Buffer, binario: boolean) =>
+        ruta.send(binario ? datos : datos.toString('utf8')),
+      );
+      servidor.on(
+        'close',
+        (codigo: number, motivo: Buffer) =>
+          void ruta
+            .close({
+              code: codigo === 1005 || codigo === 1006 ? undefined : codigo,
+              reason: motivo.toString('utf8'),
+            })
+            .catch(() => undefined),
+      );
+      servidor.on('error', () => void ruta.close().catch(() => undefined));
+      ruta.onMessage((m) => {
+        if (servidor.readyState === WsCliente.OPEN) servidor.send(m);
+        else pendientes.push(m);
+      });
+      ruta.onClose(() => servidor.terminate());
     },
   );
 }

@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  comprobarAccesibilidad,
+  CONTRASENA_SIMULADA,
+  desviarOrigen,
+  entrarComo,
+  iniciarEntorno,
+  ORIGEN_APP,
+  type Entorno,
+} from './soporte/arnes';
+
+const LUCIA = 'jugador@club.test';
+const SOFIA = 'operador@club.test';
+// The club's gold on text buttons and the switches' track: colours its palette fixes.
+const PALETA = ['#a9821e', '#876716'];
+
+async function esperar(condicion: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
+  const limite = Date.now() + ms;
+  while (!(await condicion())) {
+    if (Date.now() > limite) throw new Error('No llegó a cumplirse a tiempo.');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** A second player in a context of their own, on the same simulator. */
+async function otroJugador(
+  entorno: Entorno,
+  email: string,
+): Promise<{ contexto: BrowserContext; pagina: Page }> {
+  const contexto = await entorno.navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'es-ES',
+    timezoneId: 'Europe/Madrid',
+  });
+  await desviarOrigen(contexto, ORIGEN_APP, entorno.simulador.url);
+  const respuesta = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: CONTRASENA_SIMULADA }),
+  });
+  const par = (await respuesta.json()) as { accessToken: string; refreshToken: string };
+  await contexto.addInitScript(
+    ({ access, refresh }) => {
+      sessionStorage.setItem('almacen_seguro:tv_access_token', access);
+      sessionStorage.setItem('almacen_seguro:tv_refresh_token', refresh);
+    },
+    { access: par.accessToken, refresh: par.refreshToken },
+  );
+  const pagina = await contexto.newPage();
+  pagina.on('pageerror', (e) => console.error(`[navegador 2] ${e.stack ?? e.message}`));
+  return { contexto, pagina };
+}
+
+async function abrir(pagina: Page, ruta: string): Promise<void> {
+  await pagina.evaluate((r) => {
+    history.pushState(null, '', r);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, ruta);
+}
+
+void describe('chat between two players', () => {
+  let entorno: Entorno;
+  let sofia: { contexto: BrowserContext; pagina: Page };
+
+  before(async () => {
+    entorno = await iniciarEntorno();
+    await entrarComo(entorno, { email: LUCIA });
+    sofia = await otroJugador(entorno, SOFIA);
+  });
+  after(async () => {
+    await sofia?.contexto.close();
+    await entorno?.cerrar();
+  });
+
+  void it('finds a player, writes, and the other reads from the notice until the ticks say read', async () => {
+    const lucia = entorno.pagina;
+    await lucia.goto(entorno.base);
+    await lucia.getByTestId('inicio-chat').waitFor();
+    const antes = Number((await lucia.getByTestId('inicio-chat-badge').textContent()) || '0');
+
+    const p = sofia.pagina;
+    await p.goto(entorno.base);
+    await p.getByTestId('inicio-chat').waitFor();
+    await abrir(p, '/chats/nuevo');
+    await p.getByTestId('nuevo-chat-lista').waitFor();
+    await p.getByRole('button', { name: 'Pádel', exact: true }).click();
+    await p.getByTestId('nuevo-chat-filtros').click();
+    const panel = p.getByTestId('chat-panel-filtros');
+    await panel.waitFor();
+    await comprobarAccesibilidad(p, { coloresPaleta: PALETA });
+    await p.getByLabel('Rama').click();
+    await p.getByRole('option', { name: 'Femenina' }).click();
+    await p.getByTestId('chat-filtros-aplicar').click();
+    await panel.waitFor({ state: 'detached' });
+    await p.getByLabel('Quitar filtro Femenina').waitFor();
+    await p.getByTestId('chat-contacto-101').click();
+    await p.getByTestId('jugador-chat-nombre').waitFor();
+    await p.getByTestId('jugador-chat-presencia').filter({ hasText: 'En línea' }).waitFor();
+    await comprobarAccesibilidad(p, { coloresPaleta: PALETA });
+    await p.getByTestId('jugador-chat-enviar').click();
+    await p.getByTestId('chat-campo').waitFor();
+    await p.getByTestId('chat-campo').fill('Hola Lu, ¿partido el jueves?');
+    await p.getByTestId('chat-enviar').click();
+    await p.getByText('Hola Lu, ¿partido el jueves?').waitFor();
+    const burbuja = p.locator('[data-estado]').last();
+    await esperar(async () => (await burbuja.getAttribute('data-estado')) === 'Recibido');
+    await comprobarAccesibilidad(p, { coloresPaleta: PALETA });
+
+    // Lucía, on home: the badge grows and the notice rises.
+    await esperar(
+      async () => Number((await lucia.getByTestId('inicio-chat-badge').textContent()) || '0') > antes,
+    );
+    const aviso = lucia.getByTestId('chat-aviso');
+    await aviso.getByText('Nuevo mensaje de Sofía Castillo Reyes').waitFor();
+    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA });
+    await lucia.getByTestId('chat-aviso-ver').click();
+    await esperar(() => new URL(lucia.url()).pathname === '/chats/con/107');
+    await lucia.getByText('Hola Lu, ¿partido el jueves?').waitFor();
+    await esperar(async () => (await burbuja.getAttribute('data-estado')) === 'Leído');
+    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA });
+
+    // Inside the open conversation no notice rises.
+    await p.getByTestId('chat-campo').fill('¿A las siete?');
+    await p.getByTestId('chat-enviar').click();
+    await lucia.getByText('¿A las siete?').waitFor();
+    assert.equal(await lucia.getByTestId('chat-aviso').count(), 0);
+  });
+
+  void it('shows the connection line when the simulator cuts it, and recovers', async () => {
+    const lucia = entorno.pagina;
+    await abrir(lucia, '/chats/con/107');
+    await lucia.getByTestId('chat-campo').waitFor();
+    const r = await fetch(new URL('/__simulador/chat/soltar', entorno.simulador.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ cuenta: 101 }),
+    });
+    assert.equal(r.status, 200);
+    await lucia.getByTestId('chat-conexion').waitFor();
+    await lucia.getByTestId('chat-conexion').waitFor({ state: 'detached' });
+  });
+
+  void it('lists the inbox, saves the preferences, and sends a bad id to the inbox', async () => {
+    const lucia = entorno.pagina;
+    await abrir(lucia, '/chats');
+    await lucia.getByTestId('chats-lista').waitFor();
+    await lucia.getByTestId('chat-conversacion-107').waitFor();
+    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA });
+    await lucia.getByTestId('chats-cargar-mas').click();
+    await lucia.getByTestId('chats-cargar-mas').waitFor({ state: 'detached' });
+    await lucia.getByTestId('chats-buscar').fill('Sof');
+    await esperar(async () => (await lucia.locator('[data-testid^="chat-conversacion-"]').count()) === 1);
+
+    await abrir(lucia, '/chats/preferencias');
+    const permitir = lucia.getByTestId('chat-ajuste-permitir');
+    await permitir.waitFor();
+    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA });
+    await permitir.click();
+    await esperar(async () => !(await permitir.isChecked()));
+    await abrir(lucia, '/chats');
+    await lucia.getByTestId('chats-desactivados').waitFor();
+    assert.equal(await lucia.getByTestId('chats-nuevo').isDisabled(), true);
+
+    await abrir(lucia, '/chats/con/0');
+    await esperar(() => new URL(lucia.url()).pathname === '/chats');
+    assert.deepEqual(entorno.errores, []);
+  });
+});
