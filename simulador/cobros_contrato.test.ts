@@ -158,14 +158,14 @@ describe('cash', () => {
       ),
     ).toBe('ErrorCobro(La plaza ha cambiado desde que la viste.)');
     await control('pago-en-curso', { jugadorEnReservaId: primera!.jugadorEnReservaId });
-    const enCurso = await repo
+    const enCurso = (await repo
       .cobrarEfectivo({
         jugadorEnReservaId: primera!.jugadorEnReservaId,
         reservaId: r.reservaId,
         revisionCobro: revision(primera),
         ticket,
       })
-      .catch((e: unknown) => e as { motivo: unknown });
+      .catch((e: unknown) => e)) as { motivo: unknown };
     expect(enCurso.motivo).toBe('pagoEnCurso');
     await control('pago-en-curso', { jugadorEnReservaId: primera!.jugadorEnReservaId, activo: false });
     const hecho = await repo.cobrarEfectivo({

@@ -136,11 +136,12 @@ export function plazaCobro(estado: EstadoCobros, p: PlazaSimulada): PlazaCobroSi
   return plaza;
 }
 
+/** The account as the app knows it: the token's subject, a number here. */
 export function cuentaCobro(club: ClubSimulado, cuenta: Cuenta): CuentaCobroSim {
-  return { cuentaId: cuenta.personaId, nombre: nombreDe(club, cuenta.personaId) };
+  return { cuentaId: Number(cuenta.id), nombre: nombreDe(club, cuenta.personaId) };
 }
 
-const _sistema: CuentaCobroSim = { cuentaId: 2, nombre: 'Marcos Ibáñez Soler' };
+const _sistema: CuentaCobroSim = { cuentaId: 102, nombre: 'Marcos Ibáñez Soler' };
 
 /** What the place still owes, in euros. */
 export function pendienteDePlaza(estado: EstadoCobros, p: PlazaSimulada): number {
@@ -573,7 +574,7 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
       importe: p.precio,
       estado: entregada ? 'ENTREGADA' : 'PENDIENTE',
       creadaEn: new Date(Date.now() - 2 * 86_400_000).toISOString(),
-      entregadaPor: entregada ? { cuentaId: 3, nombre: 'Elena Ruiz Campos' } : null,
+      entregadaPor: entregada ? { cuentaId: 103, nombre: 'Elena Ruiz Campos' } : null,
       entregadaEn: entregada ? new Date(Date.now() - 86_400_000).toISOString() : null,
     });
   };

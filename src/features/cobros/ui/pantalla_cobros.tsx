@@ -21,6 +21,7 @@ import {
   MensajeCentrado,
 } from '#/core/componentes/disposicion/estados_pantalla';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { ChipEstadoPago, PastillaLuzAMano, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
@@ -32,6 +33,8 @@ import { rangoHoras } from '#/core/formato/horas';
 import { centimos, euros } from '#/core/formato/importes';
 import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
 import type { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
+import { SesionAutenticada } from '#/core/sesion/estado_sesion';
+import { sesionProvider } from '#/core/sesion/sesion';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
@@ -41,6 +44,7 @@ import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveed
 import type { ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
 import { ErrorCobro } from '../datos/repositorio_cobros';
 import { abrirCobroJugadores } from '../estado/abrir_cobro_jugadores';
+import { AvisoDevolucionesEfectivo } from './devoluciones_efectivo';
 import {
   cobrosDelDiaProvider,
   devolucionesEfectivoPendientesProvider,
@@ -80,6 +84,10 @@ export function conArqueo(fecha: CamposFecha, hoyClub: CamposFecha, hoy: CamposF
 function _estadoUi(estado: EstadoPagoApi | null): EstadoPagoUi {
   return estado === 'pagado' ? 'pagado' : estado === 'parcial' ? 'parcial' : 'pendiente';
 }
+
+const _esGestion = sesionProvider.select(
+  (s) => s instanceof SesionAutenticada && (s.rol === 'recepcion' || s.rol === 'admin'),
+);
 
 const _TITULOS: Readonly<Record<VistaCobros, string>> = {
   dia: 'Día',
@@ -135,6 +143,7 @@ function VistaDia({ piezas }: { piezas: PiezasCobros }) {
   const hoyClub = piezas.hoyClub?.() ?? hoyLocal();
   const arqueo = TarjetaArqueoDia !== undefined && conArqueo(fecha, hoyClub);
   const hoy = esHoy(fecha);
+  const gestion = useWatch(_esGestion);
 
   const refrescar = async () => {
     contenedor.invalidate(cobrosDelDiaProvider(clave));
@@ -154,6 +163,7 @@ function VistaDia({ piezas }: { piezas: PiezasCobros }) {
         alAccion={hoy ? undefined : () => control.irAHoy()}
         reservarAccion
       />
+      {gestion ? <AvisoDevolucionesEfectivo /> : null}
       {arqueo ? (
         <>
           <div style={{ maxHeight: '40%', overflowY: 'auto' }}>
@@ -279,8 +289,12 @@ function Tarjeta({
       </ButtonBase>
     </div>
   ) : (
-    <ButtonBase data-testid={clave} aria-label={etiqueta} onClick={alPulsar} sx={estilo}>
-      {children}
+    <ButtonBase data-testid={clave} onClick={alPulsar} sx={estilo}>
+      {/* Read as one sentence; what the card draws stays out of the reading. */}
+      <span aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {children}
+      </span>
+      <SoloLector>{etiqueta}</SoloLector>
     </ButtonBase>
   );
 }

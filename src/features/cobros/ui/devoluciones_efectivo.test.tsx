@@ -1,0 +1,138 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { useEnrutador } from '#/marco/navegacion';
+import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { DevolucionEfectivoPendienteDto } from '../datos/modelos/devolucion_efectivo_dto';
+import { relojEntregaEfectivoProvider } from '../estado/providers_cobros';
+import { abrirHojaDevolucionesEfectivo, avisoDeEntrega, porAntiguedad } from './devoluciones_efectivo';
+
+const servidor = servidorMsw();
+const api = (ruta: string) => `${basePruebas}${ruta}`;
+
+const devolucion = (id: number, creadaEn: string, extra: Record<string, unknown> = {}) => ({
+  devolucionId: id,
+  importe: 6.5,
+  estado: 'PENDIENTE',
+  creadaEn,
+  persona: { nombre: `Persona ${id}`, id },
+  partido: { reservaId: 90, fecha: '2025-06-10', horaInicio: '18:30', pista: 'Pádel 1' },
+  ...extra,
+});
+const leer = (json: Record<string, unknown>) => DevolucionEfectivoPendienteDto.desdeJson(json);
+
+describe('refunds to hand over', () => {
+  it('orders them oldest first, unreadable times last, ties as the server sent them', () => {
+    const lista = [
+      leer(devolucion(1, '2025-06-10T10:00:00Z')),
+      leer(devolucion(2, 'ayer')),
+      leer(devolucion(3, '2025-06-10T09:00:00Z')),
+      leer(devolucion(4, '2025-06-10T09:00:00Z')),
+      leer(devolucion(5, '')),
+    ];
+    expect(porAntiguedad(lista).map((d) => d.devolucionId)).toEqual([3, 4, 1, 2, 5]);
+  });
+
+  const entregada = (cuentaId: number, entregadaEn: string | null) =>
+    leer(
+      devolucion(1, '2025-06-10T09:00:00Z', {
+        entregadaPor: { cuentaId, nombre: 'Elena Ruiz' },
+        entregadaEn,
+      }),
+    );
+  const ahora = new Date('2025-06-10T18:02:00Z');
+
+  it.each([
+    [
+      'by this account just now',
+      entregada(102, '2025-06-10T18:00:00Z'),
+      102,
+      'Devolución marcada como entregada',
+    ],
+    [
+      'by this account 121 s before',
+      entregada(102, '2025-06-10T17:59:59Z'),
+      102,
+      'Ya la había entregado Elena Ruiz a las 19:59',
+    ],
+    [
+      'by another account',
+      entregada(103, '2025-06-10T18:01:59Z'),
+      102,
+      'Ya la había entregado Elena Ruiz a las 20:01',
+    ],
+    [
+      'without a known account, only the time counts',
+      entregada(103, '2025-06-10T18:01:00Z'),
+      null,
+      'Devolución marcada como entregada',
+    ],
+    ['without the time it was handed over', entregada(103, null), 102, 'Devolución marcada como entregada'],
+  ])('%s', (_caso, respuesta, cuenta, texto) => {
+    expect(avisoDeEntrega(respuesta, ahora, cuenta)).toBe(texto);
+  });
+
+  it.each([
+    ['the device clock 120 s behind', new Date('2025-06-10T17:58:00Z'), 'Devolución marcada como entregada'],
+    [
+      'the device clock 120 s ahead of a fresh hand-over',
+      new Date('2025-06-10T18:02:01Z'),
+      'Ya la había entregado Elena Ruiz a las 20:00',
+    ],
+  ])('%s', (_caso, reloj, texto) => {
+    expect(avisoDeEntrega(entregada(102, '2025-06-10T18:00:00Z'), reloj, 102)).toBe(texto);
+  });
+});
+
+function Lanzador() {
+  const enrutador = useEnrutador();
+  return <button onClick={() => void abrirHojaDevolucionesEfectivo(enrutador, null)}>Abrir</button>;
+}
+
+describe('the refunds sheet', () => {
+  it('refuses to close while a hand-over waits for its answer, then tells it and reloads', async () => {
+    let responder: (r: Response) => void = () => undefined;
+    let lecturas = 0;
+    servidor.use(
+      http.get(api('/api/cobros/devoluciones-efectivo'), () => {
+        lecturas++;
+        return HttpResponse.json(lecturas === 1 ? [devolucion(7, '2025-06-10T09:00:00Z')] : []);
+      }),
+      http.post(
+        api('/api/cobros/devoluciones-efectivo/7/entrega'),
+        () => new Promise<Response>((r) => (responder = r)),
+      ),
+    );
+    renderizar(<Lanzador />, {
+      tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+      overrides: [
+        sesionFija('mesa@club.test', 'recepcion'),
+        relojEntregaEfectivoProvider.overrideWithValue(() => new Date()),
+      ],
+    });
+    const usuario = userEvent.setup();
+    await usuario.click(screen.getByRole('button', { name: 'Abrir' }));
+    const hoja = await screen.findByTestId('hoja-devoluciones-efectivo');
+    await usuario.click(await within(hoja).findByTestId('devolucion-efectivo-entregar-7'));
+    await usuario.click(await screen.findByRole('button', { name: 'Marcar entregada' }));
+    await waitFor(() =>
+      expect(within(hoja).getByTestId('devoluciones-efectivo-cerrar').hasAttribute('disabled')).toBe(true),
+    );
+    await usuario.keyboard('{Escape}');
+    expect(screen.getByTestId('hoja-devoluciones-efectivo')).toBeTruthy();
+    responder(
+      HttpResponse.json({
+        ...devolucion(7, '2025-06-10T09:00:00Z'),
+        estado: 'ENTREGADA',
+        entregadaPor: { cuentaId: 1, nombre: 'Yo' },
+        entregadaEn: new Date().toISOString(),
+      }),
+    );
+    await screen.findByText('Devolución marcada como entregada');
+    await screen.findByText('No hay devoluciones de efectivo por entregar');
+    await waitFor(() =>
+      expect(within(hoja).getByTestId('devoluciones-efectivo-cerrar').hasAttribute('disabled')).toBe(false),
+    );
+  });
+});
