@@ -10,7 +10,7 @@ const dirDemo = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '..',
   'src',
-  'plataforma',
+  'marco',
   'navegacion',
   'demo',
 );
