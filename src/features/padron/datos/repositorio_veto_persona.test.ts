@@ -12,13 +12,21 @@ const servidor = servidorMsw();
 const repositorio = () => crearEntornoPrueba().contenedor.read(repositorioVetoPersonaProvider);
 
 describe('veto record', () => {
-  it('the veto day is the club day, whatever the device zone', () => {
-    // 23:30 UTC on 31 March is already 1 April at the club (summer time).
-    const veto = new VetoPersonaDto({ vetada: true, vetadaEn: '2026-03-31T23:30:00Z' });
-    expect(veto.vetadaEnLocal).toEqual(FechaHora.utc(2026, 4, 1));
-    expect(new VetoPersonaDto({ vetada: true, vetadaEn: 'ayer' }).vetadaEnLocal).toBeNull();
-    expect(VetoPersonaDto.desdeMapa({ vetada: true })).toMatchObject({ vetadaPor: null, motivo: null });
+  afterEach(() => {
+    vi.unstubAllEnvs();
   });
+
+  it.each(['America/Los_Angeles', 'Asia/Tokyo'])(
+    'the veto day is the club day with the device in %s',
+    (tz) => {
+      vi.stubEnv('TZ', tz);
+      // 23:30 UTC on 31 March is already 1 April at the club (summer time).
+      const veto = new VetoPersonaDto({ vetada: true, vetadaEn: '2026-03-31T23:30:00Z' });
+      expect(veto.vetadaEnLocal).toEqual(FechaHora.utc(2026, 4, 1));
+      expect(new VetoPersonaDto({ vetada: true, vetadaEn: 'ayer' }).vetadaEnLocal).toBeNull();
+      expect(VetoPersonaDto.desdeMapa({ vetada: true })).toMatchObject({ vetadaPor: null, motivo: null });
+    },
+  );
 });
 
 describe('RepositorioVetoPersona', () => {

@@ -79,6 +79,7 @@ function servir({
       }),
     ),
     http.get(`${basePruebas}/api/personas/7/veto`, () => HttpResponse.json({ vetada: true })),
+    http.get(`${basePruebas}/api/personas/7/cuenta`, () => HttpResponse.json({ existe: false })),
     http.get(`${basePruebas}/api/mi/perfil`, () => HttpResponse.json({})),
   );
 }

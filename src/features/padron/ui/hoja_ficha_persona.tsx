@@ -59,6 +59,7 @@ import {
 } from '../datos/repositorio_padron';
 import { AccionFicha } from '../estado/accion_ficha';
 import { MENSAJE_EMAIL_NO_ASCII } from './hoja_alta_persona';
+import { TarjetaCuentaFicha, TarjetaVetoFicha } from './secciones_cuenta_veto';
 import { TarjetaBonoFicha, TarjetaPendientesFicha } from './secciones_ficha';
 
 const _esGestionSesion = sesionProvider.select(
@@ -145,8 +146,8 @@ export function HojaFichaPersona({
   const [errores, setErrores] = useState<Errores>(_sinErrores);
   const [guardando, setGuardando] = useState(false);
   const [dandoDeBaja, setDandoDeBaja] = useState(false);
-  const [cuentaOcupada] = useState(false);
-  const [vetoOcupado] = useState(false);
+  const [cuentaOcupada, setCuentaOcupada] = useState(false);
+  const [vetoOcupado, setVetoOcupado] = useState(false);
   // Set from the first tap, before any dialog: a double tap asks and writes once.
   const enCurso = useRef(false);
   // Dialogs this sheet opened; closing the sheet takes them away too.
@@ -155,6 +156,14 @@ export function HojaFichaPersona({
   const ocupada = guardando || dandoDeBaja || cuentaOcupada || vetoOcupado;
   const pasaASocio = esSocio && !persona.esSocio;
   useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, ocupada);
+
+  // The sections raise these while their command runs; lowered again even when they are gone.
+  const marcarCuentaOcupada = (ocupada: boolean) => {
+    if (montado.current) setCuentaOcupada(ocupada);
+  };
+  const marcarVetoOcupado = (ocupado: boolean) => {
+    if (montado.current) setVetoOcupado(ocupado);
+  };
 
   const avisar = (texto: string) => {
     if (montado.current) avisarEn(mensajero, texto);
@@ -537,7 +546,11 @@ export function HojaFichaPersona({
       </Button>
       <TarjetaBonoFicha persona={persona} bloqueada={ocupada} />
       {esGestion ? (
-        <TarjetaPendientesFicha persona={persona} bloqueada={ocupada} alAbrirLista={() => undefined} />
+        <>
+          <TarjetaPendientesFicha persona={persona} bloqueada={ocupada} alAbrirLista={() => undefined} />
+          <TarjetaCuentaFicha persona={persona} bloqueada={ocupada} marcarOcupada={marcarCuentaOcupada} />
+          <TarjetaVetoFicha persona={persona} bloqueada={ocupada} marcarOcupada={marcarVetoOcupado} />
+        </>
       ) : null}
     </div>
   );
