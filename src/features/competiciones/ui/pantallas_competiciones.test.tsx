@@ -5,7 +5,8 @@ import { sesionFija } from '#/testing/sesion';
 import { json, miParejaDePrueba } from '../prueba_competiciones';
 import { EncuentroDetalleDto } from '../datos/modelos/encuentro_detalle_dto';
 import { relojCompeticionesProvider } from '../estado/providers_mis_competiciones';
-import { FilaRivalContacto } from './bloques_competicion';
+import { CajaFilas, FilaRivalContacto } from './bloques_competicion';
+import { PantallaMisCompeticiones } from './pantalla_mis_competiciones';
 import { PantallaDetalleEncuentro } from './pantalla_detalle_encuentro';
 import { PantallaMiCompeticion } from './pantalla_mi_competicion';
 
@@ -54,6 +55,10 @@ function servir({
     http.get(api('/api/publico/competiciones/liga/parejas/7'), pareja),
     http.get(api('/api/publico/competiciones/liga/divisiones/3'), () =>
       HttpResponse.json({ id: 3, parejas: [] }),
+    ),
+    // The standings tab is mounted too, and reads the pair's group phase.
+    http.get(api('/api/publico/competiciones/liga/divisiones/3/fases/1'), () =>
+      HttpResponse.json({ grupos: [] }),
     ),
   );
 }
@@ -159,5 +164,53 @@ describe('PantallaDetalleEncuentro', () => {
     expect(within(screen.getByTestId('encuentro-rivales')).getByText('Por decidir')).toBeInTheDocument();
     expect(within(screen.getByTestId('encuentro-mi-pareja')).getByText('(tú)')).toBeInTheDocument();
     expect(screen.getByTestId('encuentro-ver-mi-competicion')).toBeInTheDocument();
+  });
+});
+
+describe('PantallaMisCompeticiones and the summary tab', () => {
+  it('an empty list shows no section title and can still be pulled', async () => {
+    servir({ mias: () => HttpResponse.json({ parejas: [] }) });
+    renderizar(<PantallaMisCompeticiones />, { overrides });
+    expect(await screen.findByTestId('mis-competiciones-lista')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+  });
+
+  it('a failing pair detail keeps what the entry gives, the "resumen" error under it, and the rival contact once loaded', async () => {
+    servidor.use(
+      http.get(api('/api/competiciones/encuentros/71'), () =>
+        HttpResponse.json({ id: 71, rival: { jugadores: [{ nombre: 'Luis', cuentaChatId: 3 }] } }),
+      ),
+    );
+    const conProximo = {
+      ...entrada(),
+      proximoEncuentro: { id: 71, inicio: '2026-06-06T16:00:00Z', pista: 'P3' },
+    };
+    servir({
+      mias: () => HttpResponse.json({ parejas: [conProximo] }),
+      pareja: () => new HttpResponse(null, { status: 500 }),
+    });
+    renderizar(<PantallaMiCompeticion parejaId={7} pareja={null} />, { overrides });
+    expect(await screen.findByTestId('resumen-error')).toBeInTheDocument();
+    expect(screen.getByTestId('resumen-posicion')).toHaveAccessibleName(
+      'Tu posición: 2ª de 4 en el grupo A. Pasan las 2 primeras.',
+    );
+    // Without the pair detail the card has no rival line, so it reads its "when" alone.
+    expect(screen.getByTestId('resumen-proximo')).toHaveAccessibleName('sáb 6 jun\u00a0· 18:00\u00a0· P3');
+    expect(await screen.findByRole('button', { name: 'Escribir a Luis' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [1, 0],
+    [3, 2],
+  ])('a box of %i rows draws %i rules', (filas, reglas) => {
+    const { vista } = renderizar(
+      <CajaFilas
+        filas={Array.from({ length: filas }, (_, i) => (
+          <span key={i}>{i}</span>
+        ))}
+      />,
+      { overrides },
+    );
+    expect(vista.container.querySelectorAll('[data-divisor]')).toHaveLength(reglas);
   });
 });
