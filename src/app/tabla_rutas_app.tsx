@@ -134,7 +134,18 @@ const _perfilDeportivo = diferido(() =>
   import('#/features/perfil_deportivo/ui/pantalla_perfil_deportivo').then((m) => m.PantallaPerfilDeportivo),
 );
 const _perfil = diferido(() => import('#/features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil));
-const _cobros = diferido(() => import('#/features/cobros/ui/pantalla_cobros').then((m) => m.PantallaCobros));
+// The cash box's day view is handed in: the collections screen may not import another area's screens.
+const _cobros = diferido(() =>
+  Promise.all([
+    import('#/features/cobros/ui/pantalla_cobros'),
+    import('#/features/cobros/caja/ui/vista_caja'),
+  ]).then(
+    ([cobros, caja]) =>
+      function PantallaCobrosConCaja() {
+        return <cobros.PantallaCobros VistaCaja={caja.VistaCaja} />;
+      },
+  ),
+);
 const _parrilla = diferido(() =>
   import('../features/parrilla/ui/pantalla_parrilla/pantalla_parrilla').then((m) => m.PantallaParrilla),
 );

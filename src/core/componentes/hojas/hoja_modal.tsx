@@ -16,6 +16,8 @@ export interface ContextoHoja<T> {
   readonly cerrar: (valor?: T) => void;
   /** While set, a tap outside, Escape or a swipe leaves the sheet open (see `useBloqueoCierreHoja`). */
   readonly bloquearCierre: (bloqueado: boolean) => void;
+  /** The sheet's own pop guard, asked by a tap outside, Escape and a swipe (see `useGuardiaHoja`). */
+  readonly fijarGuardia?: (guardia: (() => boolean) | null) => void;
 }
 
 export type ConstructorHoja<T> = (ctx: ContextoHoja<T>) => ReactNode;
@@ -76,6 +78,7 @@ function HojaModal<T>({
   const sinMovimiento = useSinMovimiento();
   const resultado = useRef<{ valor: T | undefined } | null>(null);
   const bloqueado = useRef(false);
+  const guardia = useRef<(() => boolean) | null>(null);
   // Opened after mounting, so the sheet slides in.
   const [abierta, setAbierta] = useState(false);
   useEffect(() => {
@@ -96,6 +99,9 @@ function HojaModal<T>({
       bloquearCierre: (valor: boolean) => {
         bloqueado.current = valor;
       },
+      fijarGuardia: (valor: (() => boolean) | null) => {
+        guardia.current = valor;
+      },
     }),
     [cerrar],
   );
@@ -110,7 +116,9 @@ function HojaModal<T>({
     anchor: 'bottom' as const,
     open: abierta,
     onClose: () => {
-      if (!bloqueado.current) cerrar();
+      if (bloqueado.current) return;
+      if (guardia.current !== null && !guardia.current()) return;
+      cerrar();
     },
     transitionDuration: sinMovimiento ? 0 : undefined,
     // The route already renders in its own layer above the app; it hides and shows it.
@@ -154,6 +162,38 @@ export function useBloqueoCierreHoja(ctx: ContextoHoja<unknown>, bloqueado: bool
   useLayoutEffect(() => {
     ctx.bloquearCierre(bloqueado);
   }, [ctx, bloqueado]);
+}
+
+/**
+ * One pop guard for every way out: the close button (through `intentarCerrar`), Escape, a tap
+ * outside, a swipe and the system's back all ask `puedeCerrar`; a refused close runs `alRechazar`.
+ */
+export function useGuardiaHoja<T>(
+  ctx: ContextoHoja<T>,
+  puedeCerrar: () => boolean,
+  alRechazar: () => void,
+): { readonly intentarCerrar: (valor?: T) => void } {
+  const actual = useRef({ puedeCerrar, alRechazar });
+  useLayoutEffect(() => {
+    actual.current = { puedeCerrar, alRechazar };
+  });
+  const preguntar = useCallback(() => {
+    if (actual.current.puedeCerrar()) return true;
+    actual.current.alRechazar();
+    return false;
+  }, []);
+  useGuardiaCierre(preguntar);
+  useLayoutEffect(() => {
+    ctx.fijarGuardia?.(preguntar);
+    return () => ctx.fijarGuardia?.(null);
+  }, [ctx, preguntar]);
+  const intentarCerrar = useCallback(
+    (valor?: T) => {
+      if (preguntar()) ctx.cerrar(valor);
+    },
+    [ctx, preguntar],
+  );
+  return useMemo(() => ({ intentarCerrar }), [intentarCerrar]);
 }
 
 function _ruta<T>(construir: ConstructorHoja<T>, opciones: OpcionesResueltas): ConstructorModal<T> {

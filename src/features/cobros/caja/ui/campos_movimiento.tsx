@@ -1,0 +1,329 @@
+import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import SyncProblem from '@mui/icons-material/SyncProblem';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import type { ReactNode } from 'react';
+import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
+import { AvisoConIcono, type TonoAviso } from '#/core/componentes/filas/aviso_con_icono';
+import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
+import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
+import { mostrarHojaModal, type ConstructorHoja } from '#/core/componentes/hojas/hoja_modal';
+import { Texto } from '#/core/componentes/texto/texto';
+import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
+import { estiloDeRol } from '#/core/componentes/texto/texto';
+import { TextosCaja } from '#/core/textos/textos_caja';
+import { ColoresTema } from '#/core/tema/colores_tema';
+import { useColoresTema } from '#/core/tema/tema';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import type { MedioMovimientoApi } from '../datos/modelos/movimiento_caja_dto';
+
+/** The sheet's header: its close button and the title, a heading. */
+export function CabeceraHojaCaja({
+  titulo,
+  alCerrar,
+}: {
+  titulo: string;
+  alCerrar?: (() => void) | undefined;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 16px 8px 4px' }}>
+      <BotonCerrarHoja clave="mov-cerrar" alPulsar={alCerrar} />
+      <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
+        <TextoSinCortes texto={titulo} estilo={estiloDeRol('titulo')} />
+      </div>
+    </div>
+  );
+}
+
+export function RotuloCampo({ texto }: { texto: string }) {
+  return <Texto rol="cuerpoDestacado" texto={texto} />;
+}
+
+export function AyudaCampo({ texto }: { texto: string }) {
+  return (
+    <div style={{ padding: '0 16px' }}>
+      <Texto rol="leyenda" texto={texto} color="textoSecundario" />
+    </div>
+  );
+}
+
+export function ErrorCampo({ texto, clave }: { texto: string; clave?: string }) {
+  const colores = useColoresTema();
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      data-testid={clave}
+      style={{ display: 'flex', gap: 4, padding: '0 16px', color: colores.error }}
+    >
+      <ErrorOutlineOutlined aria-hidden sx={{ fontSize: 14, mt: '1px' }} />
+      <Texto rol="leyenda" texto={texto} color="error" />
+    </div>
+  );
+}
+
+export interface OpcionSegmentado<V extends string> {
+  readonly valor: V;
+  readonly etiqueta: string;
+  readonly icono?: SvgIconComponent;
+}
+
+/** A single choice across the width; every label at one common scale. */
+export function SegmentadoCaja<V extends string>({
+  clave,
+  opciones,
+  valor,
+  alCambiar,
+}: {
+  clave: string;
+  opciones: readonly OpcionSegmentado<V>[];
+  valor: V;
+  alCambiar?: ((valor: V) => void) | undefined;
+}) {
+  return (
+    <GrupoSegmentado>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        data-testid={clave}
+        value={valor}
+        disabled={alCambiar === undefined}
+        onChange={(_e, nuevo: V | null) => {
+          if (nuevo !== null && nuevo !== valor) alCambiar?.(nuevo);
+        }}
+      >
+        {opciones.map(({ valor: v, etiqueta, icono: Icono }) => (
+          <ToggleButton key={v} value={v} data-testid={`${clave}-${v}`} sx={{ gap: 0.75, minHeight: 48 }}>
+            {Icono === undefined ? null : <Icono aria-hidden sx={{ fontSize: 18 }} />}
+            <EtiquetaSegmento texto={etiqueta} />
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+    </GrupoSegmentado>
+  );
+}
+
+/** "Dónde": the cash drawer or the bank. */
+export function SelectorDondeCaja({
+  medio,
+  alCambiar,
+}: {
+  medio: MedioMovimientoApi;
+  alCambiar?: ((medio: MedioMovimientoApi) => void) | undefined;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <RotuloCampo texto="Dónde" />
+      <SegmentadoCaja<MedioMovimientoApi>
+        clave="mov-donde"
+        valor={medio}
+        alCambiar={alCambiar}
+        opciones={[
+          { valor: 'caja', etiqueta: 'Caja', icono: PaymentsOutlined },
+          { valor: 'banco', etiqueta: 'Banco', icono: AccountBalanceOutlined },
+        ]}
+      />
+    </div>
+  );
+}
+
+/** A tappable card with a labelled value, which opens a picker. */
+export function FilaSelector({
+  clave,
+  etiqueta,
+  valor,
+  esMarcador,
+  alPulsar,
+  pastilla,
+  ayuda,
+  ayuda2,
+  error,
+}: {
+  clave: string;
+  etiqueta: string;
+  valor: string;
+  esMarcador: boolean;
+  alPulsar?: (() => void) | undefined;
+  pastilla?: string | undefined;
+  ayuda?: string | undefined;
+  ayuda2?: string | undefined;
+  error?: string | null | undefined;
+}) {
+  const colores = useColoresTema();
+  const conError = error !== null && error !== undefined;
+  const leido = pastilla === undefined ? valor : `${valor}, ${pastilla}`;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <ButtonBase
+        data-testid={clave}
+        onClick={alPulsar}
+        aria-label={TextosCaja.filaSelector(etiqueta, leido)}
+        sx={{
+          minHeight: 60,
+          borderRadius: '12px',
+          px: 2,
+          py: 1,
+          justifyContent: 'space-between',
+          textAlign: 'start',
+          border: conError ? `2px solid ${colores.error}` : `1px solid ${colores.borde}`,
+          bgcolor: colores.superficie,
+        }}
+      >
+        <span aria-hidden style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <Texto rol="leyenda" texto={etiqueta} color={conError ? 'error' : 'textoSecundario'} />
+          <span style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
+            <Texto rol="etiqueta" texto={valor} color={esMarcador ? 'textoSecundario' : 'texto'} />
+            {pastilla === undefined ? null : (
+              <PastillaReserva texto={pastilla} fondo={colores.neutroSuave} tinta={colores.neutro} />
+            )}
+          </span>
+        </span>
+        <ChevronRight aria-hidden sx={{ color: colores.flecha }} />
+      </ButtonBase>
+      {conError ? <ErrorCampo texto={error} /> : null}
+      {ayuda === undefined ? null : <AyudaCampo texto={ayuda} />}
+      {ayuda2 === undefined ? null : <AyudaCampo texto={ayuda2} />}
+    </div>
+  );
+}
+
+/** The save bar at the foot of a sheet. */
+export function BarraGuardar({
+  clave,
+  etiqueta,
+  guardando,
+  alPulsar,
+  encima = [],
+  debajo = [],
+}: {
+  clave: string;
+  etiqueta: string;
+  guardando: boolean;
+  alPulsar?: (() => void) | undefined;
+  encima?: readonly ReactNode[];
+  debajo?: readonly ReactNode[];
+}) {
+  const colores = useColoresTema();
+  return (
+    <div
+      style={{
+        background: colores.superficie,
+        borderTop: `1px solid ${colores.borde}`,
+        padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      {encima}
+      <Button
+        variant="contained"
+        data-testid={clave}
+        disabled={guardando || alPulsar === undefined}
+        onClick={guardando ? undefined : alPulsar}
+        sx={{ minHeight: 48 }}
+      >
+        {guardando ? (
+          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <Girando />
+            Guardando…
+          </span>
+        ) : (
+          etiqueta
+        )}
+      </Button>
+      {debajo}
+    </div>
+  );
+}
+
+export function Girando() {
+  const colores = useColoresTema();
+  return <CircularProgress size={18} thickness={4.4} sx={{ color: colores.texto, opacity: 0.6 }} />;
+}
+
+export function CampoConceptoCaja({
+  valor,
+  alCambiar,
+  habilitado,
+  error,
+  refEntrada,
+}: {
+  valor: string;
+  alCambiar: (texto: string) => void;
+  habilitado: boolean;
+  error?: string | null | undefined;
+  refEntrada?: ((e: HTMLTextAreaElement | null) => void) | undefined;
+}) {
+  return (
+    <TextField
+      fullWidth
+      multiline
+      minRows={1}
+      maxRows={3}
+      label="Concepto"
+      placeholder="Qué se cobra o se paga"
+      value={valor}
+      disabled={!habilitado}
+      error={error !== null && error !== undefined}
+      helperText={error ?? undefined}
+      onChange={(e) => alCambiar(e.target.value)}
+      inputRef={refEntrada}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: { 'data-testid': 'mov-concepto', autoCapitalize: 'sentences' },
+      }}
+    />
+  );
+}
+
+export function AvisoFormularioCaja({ texto, tono = 'atencion' }: { texto: string; tono?: TonoAviso }) {
+  return (
+    <div role="status" aria-live="polite">
+      <AvisoConIcono icono={ErrorOutlineOutlined} texto={texto} tono={tono} clave="mov-aviso" recuadro />
+    </div>
+  );
+}
+
+/** The notice of a save whose answer never came. */
+export function AvisoErrorGuardarCaja({ conFoto }: { conFoto: boolean }) {
+  const base =
+    'No se pudo confirmar el guardado: puede que ya se haya guardado. Reintentar no lo duplica; si cierras, revisa la lista.';
+  return (
+    <div role="status" aria-live="polite">
+      <AvisoConIcono
+        icono={SyncProblem}
+        tono="peligro"
+        clave="mov-error-guardar"
+        recuadro
+        texto={
+          conFoto
+            ? `${base} La foto no se ha subido: ponla desde Editar cuando el movimiento salga en la lista.`
+            : base
+        }
+      />
+    </div>
+  );
+}
+
+/** Opens a cash box sheet that may take the whole height and closes only through its own guard. */
+export function mostrarHojaCompletaCaja<T>(
+  enrutador: EnrutadorDeclarativo,
+  hoja: ConstructorHoja<T>,
+): Promise<T | undefined> {
+  return mostrarHojaModal(hoja, enrutador, {
+    isScrollControlled: true,
+    enableDrag: false,
+    showDragHandle: false,
+    backgroundColor: ColoresTema.predeterminados.fondo,
+    margenInferiorSeguro: false,
+  });
+}

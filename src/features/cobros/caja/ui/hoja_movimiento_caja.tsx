@@ -1,0 +1,477 @@
+import AddCircleOutline from '@mui/icons-material/AddCircleOutlined';
+import Block from '@mui/icons-material/Block';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { useMemo, useRef, useState } from 'react';
+import { CampoImporte } from '#/core/componentes/campos/campo_importe';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
+import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
+import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import type { FechaHora } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/fechas';
+import { centimos, importeSinMoneda } from '#/core/formato/importes';
+import { importeDesdeTexto } from '#/core/formato/importe_texto';
+import { horaEnZonaClub } from '#/core/formato/zona_club';
+import { TextosCaja } from '#/core/textos/textos_caja';
+import { useColoresTema } from '#/core/tema/tema';
+import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import { ErrorCaja, ErrorPeticionCaja, ErrorRedCaja, ErrorServidorCaja } from '../datos/error_caja';
+import type { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
+import {
+  CambioMovimientoCaja,
+  repositorioMovimientosCajaProvider,
+} from '../datos/repositorio_movimientos_caja';
+import { lineasDeCambio } from '../dominio/historial_movimiento';
+import { errorConceptoCaja, errorImporteCaja, textoFechaCaja } from '../dominio/piezas_movimiento';
+import {
+  fechaMinimaCaja,
+  historialMovimientoProvider,
+  hoyDeLaCaja,
+  invalidarTrasEscrituraCaja,
+  relojCajaProvider,
+  selectorFechaCajaProvider,
+} from '../estado/providers_caja';
+import { categoriasCajaProvider, eventosCajaProvider } from '../estado/providers_catalogos_caja';
+import {
+  AvisoErrorGuardarCaja,
+  AvisoFormularioCaja,
+  BarraGuardar,
+  CabeceraHojaCaja,
+  CampoConceptoCaja,
+  ErrorCampo,
+  FilaSelector,
+  mostrarHojaCompletaCaja,
+} from './campos_movimiento';
+import { fechaSiOtroDia, importeConSigno, PastillaTipo } from './piezas_caja';
+
+/** Opens a movement: its data to correct, its annulment and its history. */
+export function abrirMovimientoCaja(
+  enrutador: EnrutadorDeclarativo,
+  movimiento: MovimientoCajaDto,
+): Promise<unknown> {
+  return mostrarHojaCompletaCaja(enrutador, (ctx) => (
+    <HojaEditarMovimiento ctx={ctx} movimiento={movimiento} />
+  ));
+}
+
+const _precargado = (importe: number) => importeSinMoneda(importe);
+
+export function HojaEditarMovimiento({
+  ctx,
+  movimiento: m,
+}: {
+  ctx: ContextoHoja<unknown>;
+  movimiento: MovimientoCajaDto;
+}) {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const reloj = useWatch(relojCajaProvider);
+  const hoy = () => hoyDeLaCaja(reloj);
+  const activo = m.esActivo;
+  const importe = useMemo(() => new ControladorTexto(_precargado(m.importe)), [m.importe]);
+  const [textoImporte, setTextoImporte] = useState(importe.texto);
+  const [concepto, setConcepto] = useState(m.concepto);
+  const [fecha, setFecha] = useState<FechaHora>(() => m.dia ?? hoy());
+  const [intentado, setIntentado] = useState(false);
+  const [enviando, setEnviando] = useState(false);
+  const [pendiente, setPendiente] = useState<CambioMovimientoCaja | null>(null);
+  const [rechazo, setRechazo] = useState<string | null>(null);
+  const enCurso = useRef(false);
+  const dias = () => [m.fecha, fechaIso(fecha)];
+
+  const { intentarCerrar } = useGuardiaHoja(
+    ctx,
+    () => !enCurso.current && pendiente === null,
+    () => {
+      if (enCurso.current || pendiente === null) return;
+      // The change may have landed: what it may have touched is read again.
+      invalidarTrasEscrituraCaja(contenedor, dias(), { movimientoId: m.id });
+      ctx.cerrar();
+    },
+  );
+
+  const errorImporte = errorImporteCaja(textoImporte);
+  const errorConcepto = errorConceptoCaja(concepto);
+  const editable = activo && !enviando && pendiente === null;
+
+  const cambio = (): CambioMovimientoCaja | null => {
+    const nuevoImporte = importeDesdeTexto(textoImporte) ?? 0;
+    const cambios = {
+      ...(fechaIso(fecha) !== m.fecha ? { fecha } : {}),
+      ...(centimos(nuevoImporte) !== centimos(m.importe) ? { importe: nuevoImporte } : {}),
+      ...(concepto.trim() !== m.concepto ? { concepto: concepto.trim() } : {}),
+    };
+    return Object.keys(cambios).length === 0 ? null : new CambioMovimientoCaja(m.version, cambios);
+  };
+
+  const enviar = async (cuerpo: CambioMovimientoCaja) => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    setEnviando(true);
+    setRechazo(null);
+    try {
+      const editado = await contenedor.read(repositorioMovimientosCajaProvider).editar(m.id, cuerpo);
+      invalidarTrasEscrituraCaja(contenedor, [...dias(), editado.fecha], { movimientoId: m.id });
+      enCurso.current = false;
+      ctx.cerrar(editado);
+    } catch (error) {
+      enCurso.current = false;
+      setEnviando(false);
+      if (
+        error === ErrorRedCaja.instancia ||
+        error instanceof ErrorServidorCaja ||
+        !(error instanceof ErrorCaja)
+      ) {
+        setPendiente(cuerpo);
+        return;
+      }
+      const motivo = error instanceof ErrorPeticionCaja ? error.motivo : null;
+      if (motivo === 'versionDesactualizada' || motivo === 'movimientoAnulado') {
+        invalidarTrasEscrituraCaja(contenedor, dias(), { movimientoId: m.id });
+      }
+      setRechazo(
+        motivo === 'versionDesactualizada'
+          ? 'Este movimiento ha cambiado mientras lo editabas. Cierra y vuelve a abrirlo para ver los datos nuevos.'
+          : error.mensaje,
+      );
+    }
+  };
+
+  const guardar = () => {
+    if (enCurso.current || pendiente !== null) return;
+    setIntentado(true);
+    if (errorImporte !== null || errorConcepto !== null) return;
+    const c = cambio();
+    if (c === null) {
+      ctx.cerrar();
+      return;
+    }
+    void enviar(c);
+  };
+
+  const elegirFecha = async () => {
+    const elegida = await contenedor.read(selectorFechaCajaProvider)(enrutador, {
+      inicial: fecha,
+      primera: fechaMinimaCaja,
+      ultima: hoy(),
+    });
+    if (elegida !== null) setFecha(elegida);
+  };
+
+  const anular = async () => {
+    const r = await abrirHojaAnularMovimiento(enrutador, m);
+    if (r !== undefined) ctx.cerrar();
+  };
+
+  const faltan = [errorImporte, errorConcepto].filter((e) => e !== null).length;
+  return (
+    <div
+      data-testid="hoja-editar-movimiento"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <CabeceraHojaCaja titulo="Movimiento" alCerrar={enviando ? undefined : () => intentarCerrar()} />
+      <div
+        style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}
+      >
+        {intentado && faltan > 0 ? <AvisoFormularioCaja texto={TextosCaja.faltanDatos(faltan)} /> : null}
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+          <PastillaTipo tipo={m.tipoApi} anulado={m.estadoApi === 'anulado'} />
+          <Texto rol="importePequeno" texto={importeConSigno(m)} clave="mov-importe-actual" />
+        </div>
+        {activo ? (
+          <>
+            <CampoImporte
+              controlador={importe}
+              etiqueta="Importe"
+              clave="mov-importe"
+              habilitado={editable}
+              estilo={estiloDeRol('titulo')}
+              alCambiar={setTextoImporte}
+              error={intentado ? errorImporte : null}
+            />
+            <CampoConceptoCaja
+              valor={concepto}
+              alCambiar={setConcepto}
+              habilitado={editable}
+              error={intentado ? errorConcepto : null}
+            />
+            <FilaSelector
+              clave="mov-fecha"
+              etiqueta="Fecha"
+              valor={textoFechaCaja(fecha, hoy())}
+              esMarcador={false}
+              alPulsar={editable ? () => void elegirFecha() : undefined}
+            />
+            <Button
+              variant="outlined"
+              color="error"
+              data-testid="mov-anular"
+              disabled={!editable}
+              onClick={() => void anular()}
+              sx={{ minHeight: 48 }}
+            >
+              Anular movimiento
+            </Button>
+          </>
+        ) : (
+          <Texto rol="subtitulo" texto={m.concepto} />
+        )}
+        <HistorialMovimiento movimiento={m} />
+      </div>
+      {activo ? (
+        <BarraGuardar
+          clave={pendiente !== null ? 'mov-reintentar' : 'mov-guardar'}
+          etiqueta={pendiente !== null ? 'Reintentar' : 'Guardar cambios'}
+          guardando={enviando}
+          alPulsar={pendiente !== null ? () => void enviar(pendiente) : guardar}
+          encima={[
+            ...(pendiente !== null ? [<AvisoErrorGuardarCaja key="incierto" conFoto={false} />] : []),
+            ...(rechazo !== null
+              ? [
+                  <div key="rechazo" role="status" aria-live="polite">
+                    <AvisoConIcono
+                      icono={ErrorOutlined}
+                      tono="peligro"
+                      clave="mov-rechazo"
+                      recuadro
+                      texto={rechazo}
+                    />
+                  </div>,
+                ]
+              : []),
+          ]}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** The change history of a movement, newest first. */
+export function HistorialMovimiento({ movimiento: m }: { movimiento: MovimientoCajaDto }) {
+  const contenedor = useContenedor();
+  const colores = useColoresTema();
+  const reloj = useWatch(relojCajaProvider);
+  const historial = useWatch(historialMovimientoProvider(m.id));
+  const categorias = useWatch(categoriasCajaProvider(true));
+  const eventos = useWatch(eventosCajaProvider(true));
+  const listas = [historial, categorias, eventos];
+  let cuerpo;
+  if (listas.some((l) => l.tipo === 'error')) {
+    cuerpo = (
+      <EstadoError
+        prefijoClave="historial"
+        mensaje="No pudimos cargar el historial."
+        alReintentar={() => {
+          if (historial.tipo === 'error') contenedor.invalidate(historialMovimientoProvider(m.id));
+          if (categorias.tipo === 'error') contenedor.invalidate(categoriasCajaProvider(true));
+          if (eventos.tipo === 'error') contenedor.invalidate(eventosCajaProvider(true));
+        }}
+      />
+    );
+  } else if (listas.some((l) => !l.tieneValor)) {
+    cuerpo = <EstadoCargando />;
+  } else {
+    const nombresCat = new Map((categorias.valor ?? []).map((c) => [c.id, c.nombre]));
+    const nombresEv = new Map((eventos.valor ?? []).map((e) => [e.id, e.nombre]));
+    const hoy = hoyDeLaCaja(reloj);
+    cuerpo = [...(historial.valor ?? [])].reverse().map((e, i) => {
+      const Icono =
+        e.accion === 'CREACION' ? AddCircleOutline : e.accion === 'ANULACION' ? Block : EditOutlined;
+      const otro = fechaSiOtroDia(e.creadoEn, hoy);
+      const hora = horaEnZonaClub(e.creadoEn);
+      const cuando = otro === null ? TextosCaja.hoyALas(hora) : TextosCaja.elDiaALas(otro, hora);
+      return (
+        <div
+          key={i}
+          data-testid={`historial-entrada-${i}`}
+          style={{
+            display: 'flex',
+            gap: 10,
+            padding: '10px 0',
+            borderTop: i === 0 ? undefined : `1px solid ${colores.borde}`,
+          }}
+        >
+          <Icono aria-hidden sx={{ fontSize: 18, color: colores.textoSecundario, mt: '2px' }} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {lineasDeCambio(e, m.motivoAnulacion, nombresCat, nombresEv).map((l) => (
+              <Texto key={l} rol="cuerpo" texto={l} />
+            ))}
+            <Texto rol="leyenda" color="textoSecundario" texto={`${e.cuenta.nombre} · ${cuando}`} />
+          </div>
+        </div>
+      );
+    });
+  }
+  return (
+    <div
+      data-testid="mov-historial"
+      style={{
+        border: `1px solid ${colores.borde}`,
+        borderRadius: 16,
+        background: colores.superficie,
+        padding: '14px 14px 4px',
+      }}
+    >
+      <TituloSeccion texto="HISTORIAL DE CAMBIOS" pequeno />
+      <div style={{ height: 8 }} />
+      {cuerpo}
+    </div>
+  );
+}
+
+export type ResultadoAnulacion =
+  | 'MovimientoAnuladoCaja'
+  | 'AnulacionConfirmadaAlReintentar'
+  | 'AnulacionSinConfirmar'
+  | 'AnulacionYaAnulado'
+  | 'AnulacionConCambios'
+  | 'AnulacionNoDisponible';
+
+/** Asks the reason and annuls the movement under its version. */
+export function abrirHojaAnularMovimiento(
+  enrutador: EnrutadorDeclarativo,
+  movimiento: MovimientoCajaDto,
+): Promise<ResultadoAnulacion | undefined> {
+  return mostrarHojaCompletaCaja<ResultadoAnulacion>(enrutador, (ctx) => (
+    <HojaAnularMovimiento ctx={ctx} movimiento={movimiento} />
+  ));
+}
+
+const _largo = (texto: string) => [...texto.trim()].length;
+
+export function HojaAnularMovimiento({
+  ctx,
+  movimiento: m,
+}: {
+  ctx: ContextoHoja<ResultadoAnulacion>;
+  movimiento: MovimientoCajaDto;
+}) {
+  const contenedor = useContenedor();
+  const [motivo, setMotivo] = useState('');
+  const [intentado, setIntentado] = useState(false);
+  const [enviando, setEnviando] = useState(false);
+  const [pendiente, setPendiente] = useState<{ version: number; motivo: string } | null>(null);
+  const [rechazo, setRechazo] = useState<string | null>(null);
+  const enCurso = useRef(false);
+  const largo = _largo(motivo);
+  const error =
+    largo > 200
+      ? 'Como mucho 200 caracteres.'
+      : intentado && largo === 0
+        ? 'Escribe el motivo para poder anularlo.'
+        : null;
+  const invalidar = () => invalidarTrasEscrituraCaja(contenedor, [m.fecha], { movimientoId: m.id });
+
+  const { intentarCerrar } = useGuardiaHoja(
+    ctx,
+    () => !enCurso.current && pendiente === null,
+    () => {
+      if (enCurso.current || pendiente === null) return;
+      invalidar();
+      ctx.cerrar('AnulacionSinConfirmar');
+    },
+  );
+
+  const enviar = async (anulacion: { version: number; motivo: string }) => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    const reintento = pendiente !== null;
+    setEnviando(true);
+    setRechazo(null);
+    try {
+      await contenedor
+        .read(repositorioMovimientosCajaProvider)
+        .anular(m.id, anulacion.motivo, anulacion.version);
+      invalidar();
+      enCurso.current = false;
+      ctx.cerrar('MovimientoAnuladoCaja');
+    } catch (e) {
+      enCurso.current = false;
+      setEnviando(false);
+      if (e === ErrorRedCaja.instancia || e instanceof ErrorServidorCaja || !(e instanceof ErrorCaja)) {
+        setPendiente(anulacion);
+        return;
+      }
+      const peticion = e instanceof ErrorPeticionCaja ? e : null;
+      if (peticion?.motivo === 'movimientoAnulado') {
+        invalidar();
+        ctx.cerrar(reintento ? 'AnulacionConfirmadaAlReintentar' : 'AnulacionYaAnulado');
+      } else if (peticion?.motivo === 'versionDesactualizada') {
+        invalidar();
+        ctx.cerrar('AnulacionConCambios');
+      } else if (peticion?.codigo === 404) {
+        invalidar();
+        ctx.cerrar('AnulacionNoDisponible');
+      } else setRechazo(e.mensaje);
+    }
+  };
+
+  const confirmar = () => {
+    if (enCurso.current || pendiente !== null || largo > 200) return;
+    setIntentado(true);
+    setRechazo(null);
+    if (largo === 0) return;
+    void enviar({ version: m.version, motivo: motivo.trim() });
+  };
+
+  return (
+    <div
+      data-testid="hoja-anular-movimiento"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <CabeceraHojaCaja titulo="Anular movimiento" alCerrar={enviando ? undefined : () => intentarCerrar()} />
+      <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <Texto
+          rol="cuerpo"
+          texto="El movimiento queda en la lista tachado y deja de contar en la caja. No se puede deshacer."
+        />
+        <TextField
+          fullWidth
+          multiline
+          minRows={2}
+          label="Motivo"
+          value={motivo}
+          disabled={enviando || pendiente !== null}
+          onChange={(e) => setMotivo(e.target.value)}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { 'data-testid': 'anular-motivo' } }}
+        />
+        <div aria-label={TextosCaja.contadorMotivoSemantica(largo)} style={{ alignSelf: 'flex-end' }}>
+          <Texto
+            rol="leyenda"
+            color={largo > 200 ? 'error' : 'textoSecundario'}
+            texto={TextosCaja.contadorMotivo(largo)}
+          />
+        </div>
+        {error === null ? null : <ErrorCampo texto={error} clave="anular-error" />}
+      </div>
+      <BarraGuardar
+        clave={pendiente !== null ? 'anular-reintentar' : 'anular-confirmar'}
+        etiqueta={pendiente !== null ? 'Reintentar' : 'Anular movimiento'}
+        guardando={enviando}
+        alPulsar={pendiente !== null ? () => void enviar(pendiente) : confirmar}
+        encima={[
+          ...(pendiente !== null ? [<AvisoErrorGuardarCaja key="incierto" conFoto={false} />] : []),
+          ...(rechazo !== null
+            ? [
+                <div key="rechazo" role="status" aria-live="polite">
+                  <AvisoConIcono
+                    icono={ErrorOutlined}
+                    tono="peligro"
+                    clave="anular-rechazo"
+                    recuadro
+                    texto={rechazo}
+                  />
+                </div>,
+              ]
+            : []),
+        ]}
+      />
+    </div>
+  );
+}

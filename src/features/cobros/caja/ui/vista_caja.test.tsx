@@ -1,0 +1,121 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { relojCajaProvider } from '#/core/modelos/reloj_caja';
+import type { RolUi } from '#/core/sesion/rol';
+import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { movimientoJson } from '../datos/modelos/movimiento_caja_de_prueba';
+import { generadorClaveMovimientoCajaProvider } from '../estado/providers_caja';
+import { VistaCaja } from './vista_caja';
+
+const servidor = servidorMsw();
+const base = `${basePruebas}/api/caja`;
+// 9 March 2025, 10:00 in the club.
+const reloj = () => new Date('2025-03-09T09:00:00Z');
+
+function montar(rol: RolUi, movimientos: unknown[]) {
+  servidor.use(
+    http.get(`${base}/movimientos`, () => HttpResponse.json(movimientos)),
+    http.get(`${base}/categorias`, () =>
+      HttpResponse.json([{ id: 4, nombre: 'Material', tipo: 'GASTO', activa: true, version: 1 }]),
+    ),
+  );
+  return renderizar(<VistaCaja />, {
+    overrides: [
+      sesionFija('desk@club.test', rol),
+      relojCajaProvider.overrideWithValue(reloj),
+      generadorClaveMovimientoCajaProvider.overrideWithValue(() => '5f0c1a8e-2b2d-4c1e-9a77-0d1f3b2a4c5d'),
+    ],
+  });
+}
+
+const dia = [
+  movimientoJson({
+    id: 1,
+    tipo: 'INGRESO',
+    importe: 24,
+    concepto: 'Bebidas',
+    creadoEn: '2025-03-09T08:00:00Z',
+  }),
+  movimientoJson({ id: 2, tipo: 'GASTO', importe: 9.99, estado: 'ANULADO', motivoAnulacion: 'Repetido' }),
+  movimientoJson({ id: 3, tipo: 'ENTREGA', medio: 'BANCO', importe: 40, concepto: 'A tesorería' }),
+  movimientoJson({ id: 4, tipo: 'INGRESO', medio: 'BANCO', importe: 300, concepto: 'Patrocinio' }),
+];
+
+describe('VistaCaja', () => {
+  it.each([
+    ['recepcion', false],
+    ['admin', true],
+  ] as const)(
+    '%s: the totals leave out the annulled movement; the bank line only for the board',
+    async (rol, banco) => {
+      montar(rol, dia);
+      const resumen = await screen.findByTestId('caja-resumen');
+      expect(within(resumen).getByTestId('caja-resumen-ingresos').textContent).toBe('+24,00\u00a0€');
+      expect(within(resumen).getByTestId('caja-resumen-gastos').textContent).toBe('0,00\u00a0€');
+      expect(within(resumen).getByTestId('caja-resumen-entregado').textContent).toBe('\u221240,00\u00a0€');
+      expect(within(resumen).queryByTestId('caja-resumen-banco') !== null).toBe(banco);
+      expect(within(resumen).queryByText('CAJA DEL CONSERJE') !== null).toBe(banco);
+      if (banco) expect(screen.getByTestId('caja-banco-entradas').textContent).toBe('+300,00\u00a0€');
+      expect(screen.getByTestId('caja-mov-2-importe')).toHaveStyle({ textDecoration: 'line-through' });
+      expect(screen.getByTestId('caja-mov-2')).toHaveTextContent('Anulado: Repetido');
+      expect(screen.getByTestId('caja-mov-3')).toHaveTextContent('Sale de la caja; no es un gasto del club');
+    },
+  );
+
+  it('on today the next day is off and there is no way back to today; an empty day has its own add button', async () => {
+    montar('recepcion', []);
+    expect(await screen.findByTestId('caja-vacio-anadir')).toBeInTheDocument();
+    expect(screen.queryByTestId('caja-anadir')).toBeNull();
+    expect(screen.getByTestId('caja-dia-siguiente')).toBeDisabled();
+    expect(screen.queryByText('Volver a hoy')).toBeNull();
+    fireEvent.click(screen.getByTestId('caja-dia-anterior'));
+    expect(screen.getByTestId('caja-fecha')).toHaveTextContent('sáb 8 mar');
+    expect(await screen.findByText('Volver a hoy')).toBeInTheDocument();
+  });
+});
+
+describe('new movement sheet', () => {
+  it('an empty save counts three missing data; a lost answer freezes the body and retries it byte for byte', async () => {
+    const cuerpos: string[] = [];
+    montar('recepcion', []);
+    fireEvent.click(await screen.findByTestId('caja-vacio-anadir'));
+    const hoja = await screen.findByTestId('hoja-nuevo-movimiento');
+    expect(within(hoja).getByTestId('mov-fecha')).toHaveTextContent('Hoy, dom 9 mar');
+    expect(within(hoja).queryByTestId('mov-donde')).toBeNull();
+    fireEvent.click(within(hoja).getByTestId('mov-guardar'));
+    expect(await within(hoja).findByText('Faltan 3 datos para guardar.')).toBeInTheDocument();
+    expect(within(hoja).getByTestId('mov-importe')).toHaveFocus();
+
+    servidor.use(
+      http.post(`${base}/movimientos`, async ({ request }) => {
+        cuerpos.push(await request.text());
+        return cuerpos.length === 1
+          ? HttpResponse.error()
+          : HttpResponse.json(movimientoJson({ id: 9 }), { status: 201 });
+      }),
+    );
+    fireEvent.change(within(hoja).getByTestId('mov-importe'), { target: { value: '12,5' } });
+    fireEvent.input(within(hoja).getByTestId('mov-importe'), { target: { value: '12,5' } });
+    fireEvent.change(within(hoja).getByTestId('mov-concepto'), { target: { value: '  Grips ' } });
+    fireEvent.click(within(hoja).getByTestId('mov-categoria'));
+    fireEvent.click(await screen.findByTestId('cat-opcion-4'));
+    await waitFor(() => expect(within(hoja).getByTestId('mov-categoria')).toHaveTextContent('Material'));
+    fireEvent.click(within(hoja).getByTestId('mov-guardar'));
+    const reintentar = await within(hoja).findByTestId('mov-reintentar');
+    expect(within(hoja).getByTestId('mov-error-guardar')).toBeInTheDocument();
+    fireEvent.click(reintentar);
+    fireEvent.click(reintentar);
+    await waitFor(() => expect(screen.queryByTestId('hoja-nuevo-movimiento')).toBeNull());
+    expect(cuerpos).toHaveLength(2);
+    expect(cuerpos[1]).toBe(cuerpos[0]);
+    expect(JSON.parse(cuerpos[0]!)).toEqual({
+      clave: '5f0c1a8e-2b2d-4c1e-9a77-0d1f3b2a4c5d',
+      tipo: 'GASTO',
+      medio: 'CAJA',
+      fecha: '2025-03-09',
+      importe: 12.5,
+      concepto: 'Grips',
+      categoriaId: 4,
+    });
+  });
+});
