@@ -55,6 +55,15 @@ async function otroJugador(
   return { contexto, pagina };
 }
 
+async function control(entorno: Entorno, ruta: string, cuerpo: unknown): Promise<void> {
+  const r = await fetch(new URL(`/__simulador/chat${ruta}`, entorno.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(cuerpo),
+  });
+  assert.equal(r.status, 200, ruta);
+}
+
 async function abrir(pagina: Page, ruta: string): Promise<void> {
   await pagina.evaluate((r) => {
     history.pushState(null, '', r);
@@ -134,14 +143,57 @@ void describe('chat between two players', () => {
     const lucia = entorno.pagina;
     await abrir(lucia, '/chats/con/107');
     await lucia.getByTestId('chat-campo').waitFor();
-    const r = await fetch(new URL('/__simulador/chat/soltar', entorno.simulador.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ cuenta: 101 }),
-    });
-    assert.equal(r.status, 200);
+    await control(entorno, '/soltar', { cuenta: 101 });
     await lucia.getByTestId('chat-conexion').waitFor();
     await lucia.getByTestId('chat-conexion').waitFor({ state: 'detached' });
+  });
+
+  void it('leaves a send without its ack unconfirmed, and its retry delivers one message', async () => {
+    const p = sofia.pagina;
+    await control(entorno, '/fallos', { acks: 'descartar' });
+    await p.getByTestId('chat-campo').fill('Sin eco');
+    await p.getByTestId('chat-enviar').click();
+    const burbuja = p.locator('[data-estado]').last();
+    await esperar(async () => (await burbuja.getAttribute('data-estado')) === 'Envío sin confirmar', 20_000);
+    await control(entorno, '/fallos', { acks: 'normal' });
+    await p.getByRole('button', { name: 'Reintentar' }).click();
+    await esperar(async () => (await p.getByRole('button', { name: 'Reintentar' }).count()) === 0);
+    const r = await fetch(new URL('/__simulador/chat/mensajes?de=107&para=101', entorno.simulador.url));
+    const { mensajes } = (await r.json()) as { mensajes: { text: string }[] };
+    assert.equal(mensajes.filter((m) => m.text === 'Sin eco').length, 1);
+  });
+
+  void it('a conversation opened from a notice over another, once closed, leaves the lower one reading', async () => {
+    const lucia = entorno.pagina;
+    await abrir(lucia, '/chats/con/107');
+    await lucia.getByTestId('chat-campo').waitFor();
+    await control(entorno, '/mensaje', { de: 121, para: 101, texto: '¿Jugamos mañana?' });
+    const aviso = lucia.getByTestId('chat-aviso');
+    await aviso.getByText('Nuevo mensaje de Hugo Santos Marín').waitFor();
+    await lucia.getByTestId('chat-aviso-ver').click();
+    await esperar(() => new URL(lucia.url()).pathname === '/chats/con/121');
+    await lucia.getByText('¿Jugamos mañana?').waitFor();
+    await lucia.getByRole('button', { name: 'Atrás' }).click();
+    await esperar(() => new URL(lucia.url()).pathname === '/chats/con/107');
+    const p = sofia.pagina;
+    await p.getByTestId('chat-campo').fill('¿Sigues ahí?');
+    await p.getByTestId('chat-enviar').click();
+    await lucia.getByText('¿Sigues ahí?').waitFor();
+    const burbuja = p.locator('[data-estado]').last();
+    await esperar(async () => (await burbuja.getAttribute('data-estado')) === 'Leído');
+    assert.equal(await lucia.getByTestId('chat-aviso').count(), 0);
+  });
+
+  void it("once blocked, the other player's composer gives way to the unavailable line", async () => {
+    const lucia = entorno.pagina;
+    await lucia.getByTestId('chat-menu').click();
+    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA });
+    await lucia.getByTestId('chat-menu-block').click();
+    await sofia.pagina.getByTestId('chat-no-disponible').waitFor();
+    await lucia.getByTestId('chat-no-disponible').waitFor();
+    await lucia.getByTestId('chat-menu').click();
+    await lucia.getByRole('menuitem', { name: 'Desbloquear' }).click();
+    await lucia.getByTestId('chat-campo').waitFor();
   });
 
   void it('lists the inbox, saves the preferences, and sends a bad id to the inbox', async () => {
