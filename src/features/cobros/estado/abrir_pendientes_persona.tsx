@@ -1,0 +1,21 @@
+import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
+import { ColoresTema } from '#/core/tema/tema';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { HojaPendientesPersona } from '../ui/hoja_pendientes_persona';
+
+/** Opens one person's pending items; `nombre` as staff screens name the person. */
+export async function abrirHojaPendientesPersona(
+  enrutador: EnrutadorDeclarativo,
+  personaId: number,
+  nombre: string,
+): Promise<void> {
+  await mostrarHojaModal<null>(
+    () => <HojaPendientesPersona personaId={personaId} nombre={nombre} />,
+    enrutador,
+    {
+      isScrollControlled: true,
+      backgroundColor: ColoresTema.predeterminados.superficie,
+      showDragHandle: true,
+    },
+  );
+}

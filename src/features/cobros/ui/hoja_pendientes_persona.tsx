@@ -1,0 +1,140 @@
+import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
+import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { LineaIcono } from '#/core/componentes/filas/linea_icono';
+import { Texto } from '#/core/componentes/texto/texto';
+import { fechaNumerica } from '#/core/formato/fechas';
+import { rangoHoras } from '#/core/formato/horas';
+import { centimos, euros } from '#/core/formato/importes';
+import { TextosCobros } from '#/core/textos/textos_cobros';
+import { TextosComunes } from '#/core/textos/textos_comunes';
+import { TextosPadron } from '#/core/textos/textos_padron';
+import { useColoresTema } from '#/core/tema/tema';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import type { ReservaPendientePersonaDto } from '../datos/modelos/pendientes_persona_dto';
+import { ErrorCobro } from '../datos/repositorio_cobros';
+import { abrirCobroJugadores } from '../estado/abrir_cobro_jugadores';
+import { hoyLocal, pendientesDePersonaProvider, pendientesProvider } from '../estado/providers_cobros';
+
+/** One person's pending items; a booking that still owes opens its players sheet on top. */
+export function HojaPendientesPersona({ personaId, nombre }: { personaId: number; nombre: string }) {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const colores = useColoresTema();
+  const datos = useWatch(pendientesDePersonaProvider(personaId));
+  const abrirCobro = (item: ReservaPendientePersonaDto) => {
+    const r = item.reserva;
+    void abrirCobroJugadores(enrutador, r, r.fecha ?? hoyLocal(), (c) => {
+      c.invalidate(pendientesDePersonaProvider(personaId));
+      c.invalidate(pendientesProvider);
+    });
+  };
+  let cuerpo: ReactNode;
+  if (datos.tipo === 'cargando' || (datos.tipo === 'error' && datos.cargando)) cuerpo = <EstadoCargando />;
+  else if (datos.tipo === 'error') {
+    cuerpo = (
+      <EstadoError
+        prefijoClave="pendientes-persona"
+        mensaje={
+          datos.error instanceof ErrorCobro ? datos.error.mensaje : 'No se pudo cargar lo pendiente de cobro.'
+        }
+        alReintentar={() => contenedor.invalidate(pendientesDePersonaProvider(personaId))}
+      />
+    );
+  } else if (datos.valor.reservas.length === 0) {
+    cuerpo = (
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: 24 }}>
+        <CheckCircle aria-hidden sx={{ color: colores.exito }} />
+        <Texto rol="cuerpoDestacado" texto="Al corriente de pago" />
+      </div>
+    );
+  } else {
+    const p = datos.valor;
+    cuerpo = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <Texto
+          rol="subtitulo"
+          color="aviso"
+          texto={TextosCobros.resumenPendientes(p.numeroReservas, euros(p.totalPendiente))}
+        />
+        {p.reservas.map((item) => (
+          <FilaReserva
+            key={`${item.reserva.reservaId}-${item.jugadorEnReservaId}`}
+            item={item}
+            alTocar={() => abrirCobro(item)}
+          />
+        ))}
+        {p.truncado ? (
+          <div role="note" style={{ textAlign: 'center' }}>
+            <Texto rol="leyenda" opacidad={0.6} texto="Se muestran las 200 más antiguas" />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="hoja-pendientes-persona" style={{ padding: '0 16px 16px', overflowY: 'auto' }}>
+      <div style={{ marginBottom: 12 }}>
+        <Texto rol="titulo" componente="h2" texto={TextosPadron.pendientesHojaTitulo(nombre)} />
+      </div>
+      {cuerpo}
+    </div>
+  );
+}
+
+function FilaReserva({ item, alTocar }: { item: ReservaPendientePersonaDto; alTocar: () => void }) {
+  const colores = useColoresTema();
+  const r = item.reserva;
+  // Whether it opens follows the whole booking, never the person's own share.
+  const abre = centimos(r.pendiente) > 0;
+  const fecha = r.fecha === null ? '' : fechaNumerica(r.fecha);
+  const hace = r.diasDeAntiguedad === null ? null : TextosCobros.haceDias(r.diasDeAntiguedad);
+  const linea = TextosCobros.pistaYFranja(
+    TextosComunes.nombrePistaComercial(r.recurso, r.patrocinador),
+    rangoHoras(r.horaInicioLocal, r.horaFinLocal),
+  );
+  const quien = r.mostrador ? 'Reserva de mostrador' : r.titular;
+  const parte = TextosPadron.suParte(euros(item.parteJugador));
+  const contenido = (
+    <span aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 4, width: '100%' }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <Texto rol="subtitulo" texto={fecha} />
+        </span>
+        {hace !== null ? <Texto rol="leyenda" opacidad={0.7} texto={hace} /> : null}
+        {abre ? <ChevronRight aria-hidden sx={{ color: colores.textoSecundario }} /> : null}
+      </span>
+      <LineaIcono icono={AccessTimeOutlined} texto={linea} />
+      <LineaIcono icono={PersonOutlined} texto={quien} />
+      <Texto rol="cuerpoDestacado" color="aviso" texto={parte} />
+    </span>
+  );
+  const lectura = [fecha, hace, linea, quien, parte].filter((x) => x !== null && x !== '').join(', ');
+  const estilo = {
+    display: 'flex',
+    p: 1.5,
+    borderRadius: 2,
+    border: `1px solid ${colores.borde}`,
+    textAlign: 'start' as const,
+    justifyContent: 'flex-start',
+  };
+  const clave = `pendiente-persona-${r.reservaId}`;
+  return abre ? (
+    <ButtonBase data-testid={clave} onClick={alTocar} sx={estilo}>
+      {contenido}
+      <SoloLector>{lectura}</SoloLector>
+    </ButtonBase>
+  ) : (
+    <div data-testid={clave} role="group" aria-label={lectura}>
+      <ButtonBase component="div" disabled sx={estilo}>
+        {contenido}
+      </ButtonBase>
+    </div>
+  );
+}
