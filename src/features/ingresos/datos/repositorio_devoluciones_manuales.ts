@@ -1,42 +1,130 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
-import { comoEntero } from '#/marco/json/lectores';
-import { esMapa } from '#/marco/json/valor_json';
+import { detalleDeProblemDetail } from '#/core/red/problem_detail';
+import { esMapa, esNumeroJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
+import { DevolucionManualDto, ResolucionDevolucionManualApi } from './modelos/devolucion_manual_dto';
+
+const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+const _CAMBIADA = 'Esta devolución ha cambiado mientras la mirabas. Revisa la lista.';
 
 /** Failures of the manual refunds calls, with the message ready to show. */
-export class ErrorDevolucionesManuales extends Error {
-  override readonly name = 'ErrorDevolucionesManuales';
+export class ErrorDevolucionManual extends Error {
+  override readonly name: string = 'ErrorDevolucionManual';
   constructor(readonly mensaje: string) {
     super(mensaje);
   }
 }
-
-function _traducir(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  return error.response === undefined
-    ? new ErrorDevolucionesManuales('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.')
-    : new ErrorDevolucionesManuales('No pudimos completar la operación ahora mismo. Inténtalo más tarde.');
+/** No answer at all; one shared instance. */
+export class ErrorRedDevolucion extends ErrorDevolucionManual {
+  static readonly instancia = new ErrorRedDevolucion();
+  private constructor() {
+    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+  }
+}
+export class PeticionDevolucionInvalida extends ErrorDevolucionManual {}
+export class DevolucionNoDisponible extends ErrorDevolucionManual {}
+/** The version sent is no longer current. */
+export class ConflictoDevolucion extends ErrorDevolucionManual {}
+export class ErrorServidorDevolucion extends ErrorDevolucionManual {
+  constructor(readonly codigo: number) {
+    super(_GENERICO);
+  }
 }
 
-/** The card refunds the club has to make by hand. */
+function _traducirConsulta(error: unknown): unknown {
+  if (!esErrorHttp(error)) return error;
+  const estado = error.response?.status;
+  return typeof estado === 'number' ? new ErrorServidorDevolucion(estado) : ErrorRedDevolucion.instancia;
+}
+
+function _traducirAccion(error: unknown): unknown {
+  if (!esErrorHttp(error)) return error;
+  const estado = error.response?.status;
+  if (typeof estado !== 'number') return ErrorRedDevolucion.instancia;
+  const detalle = detalleDeProblemDetail(error.response?.data);
+  if (estado === 400) return new PeticionDevolucionInvalida(detalle ?? _GENERICO);
+  if (estado === 404) return new DevolucionNoDisponible(detalle ?? _CAMBIADA);
+  if (estado === 409) return new ConflictoDevolucion(detalle ?? _CAMBIADA);
+  return new ErrorServidorDevolucion(estado);
+}
+
+/** The card refunds the club has to make by hand: the count, the queue and its three commands. */
 export class RepositorioDevolucionesManuales {
   constructor(private readonly _cliente: ClienteApi) {}
 
-  /** How many are open: "abiertas", 0 when absent or not a number. */
-  async abiertas(): Promise<number> {
+  /** How many are open: "abiertas" truncated, 0 when absent or not a number. */
+  async resumen(): Promise<number> {
     let datos: unknown;
     try {
       datos = (await this._cliente.get<unknown>('/api/devoluciones-manuales/resumen')).data;
     } catch (error) {
-      throw _traducir(error);
+      throw _traducirConsulta(error);
     }
-    if (!esMapa(datos)) return 0;
+    const abiertas = esMapa(datos) ? datos['abiertas'] : undefined;
+    if (!esNumeroJson(abiertas)) return 0;
+    const n = Math.trunc(Number(String(abiertas)));
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  /** Pending ones and those in hand. */
+  abiertas(): Promise<readonly DevolucionManualDto[]> {
+    return this._listar({ vista: 'ABIERTAS' });
+  }
+
+  /** One page from 0; a page of fewer than 20 is the last. */
+  resueltas({ pagina = 0 }: { pagina?: number } = {}): Promise<readonly DevolucionManualDto[]> {
+    return this._listar({ vista: 'RESUELTAS', pagina });
+  }
+
+  /** Claims a pending refund, or takes over one another administrator has in hand. */
+  encargarme(id: number, version: number): Promise<DevolucionManualDto> {
+    return this._accion(id, 'encargarme', { version });
+  }
+
+  soltar(id: number, version: number): Promise<DevolucionManualDto> {
+    return this._accion(id, 'soltar', { version });
+  }
+
+  /** "nota" is always sent: trimmed, or null when nothing is left. */
+  resolver(
+    id: number,
+    resolucion: ResolucionDevolucionManualApi,
+    nota: string | null,
+    version: number,
+  ): Promise<DevolucionManualDto> {
+    const limpia = nota?.trim() ?? '';
+    return this._accion(id, 'resolver', {
+      version,
+      resolucion: ResolucionDevolucionManualApi.valorApi(resolucion),
+      nota: limpia === '' ? null : limpia,
+    });
+  }
+
+  private async _listar(params: Record<string, string | number>): Promise<readonly DevolucionManualDto[]> {
+    let datos: unknown;
     try {
-      return comoEntero(datos['abiertas'], 'abiertas', { truncar: true });
-    } catch {
-      return 0;
+      datos = (await this._cliente.get<unknown>('/api/devoluciones-manuales', { params })).data;
+    } catch (error) {
+      throw _traducirConsulta(error);
     }
+    if (datos === null || datos === undefined || datos === '') return Object.freeze([]);
+    if (!Array.isArray(datos)) throw new TypeError('La cola de devoluciones no es una lista.');
+    return Object.freeze(datos.map((e) => DevolucionManualDto.desdeJson(e)));
+  }
+
+  private async _accion(
+    id: number,
+    orden: string,
+    cuerpo: Record<string, unknown>,
+  ): Promise<DevolucionManualDto> {
+    let datos: unknown;
+    try {
+      datos = (await this._cliente.post<unknown>(`/api/devoluciones-manuales/${id}/${orden}`, cuerpo)).data;
+    } catch (error) {
+      throw _traducirAccion(error);
+    }
+    return DevolucionManualDto.desdeJson(datos);
   }
 }
 

@@ -1,11 +1,9 @@
 import { proveedorAsync } from '#/marco/proveedores';
+import type { DevolucionManualDto } from '../datos/modelos/devolucion_manual_dto';
+import { repositorioDevolucionesManualesProvider } from '../datos/repositorio_devoluciones_manuales';
 
-// Card refunds still to be made by hand.
-// Declared now so the push refresh can reach it; the screen's work fills in its load.
-export const devolucionesAbiertasProvider = proveedorAsync<never>(
-  () => Promise.reject(new Error('devolucionesAbiertasProvider aún no carga nada.')),
-  {
-    nombre: 'devolucionesAbiertasProvider',
-    autoDispose: true,
-  },
+/** The open card refunds to make by hand; a refund push reloads it. */
+export const devolucionesAbiertasProvider = proveedorAsync<readonly DevolucionManualDto[]>(
+  (ref) => ref.watch(repositorioDevolucionesManualesProvider).abiertas(),
+  { nombre: 'devolucionesAbiertasProvider', autoDispose: true },
 );

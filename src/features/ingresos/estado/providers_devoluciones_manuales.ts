@@ -3,6 +3,6 @@ import { repositorioDevolucionesManualesProvider } from '../datos/repositorio_de
 
 /** The number of open manual card refunds. */
 export const resumenDevolucionesManualesProvider = proveedorAsync<number>(
-  (ref) => ref.watch(repositorioDevolucionesManualesProvider).abiertas(),
+  (ref) => ref.watch(repositorioDevolucionesManualesProvider).resumen(),
   { nombre: 'resumenDevolucionesManualesProvider', autoDispose: true },
 );
