@@ -59,6 +59,12 @@ void describe('competitions on the home screen and the profile', () => {
       const linea = await texto(pagina, 'inicio-mi-competicion');
       assert.match(linea, /Liga social de tenis/);
       assert.match(linea, /Absoluta\u00a0· Grupo Único\u00a0· vas 1º de 3/);
+      // One competition in play: the home row opens it directly, its entry handed over.
+      await pagina.getByTestId('inicio-mi-competicion').tap();
+      await pagina.waitForURL((url) => url.pathname === '/competiciones/mias/801');
+      await pagina.getByTestId('mi-competicion-cabecera').waitFor();
+      await pagina.getByTestId('pantalla-mi-competicion-volver').tap();
+      await pagina.getByTestId('pantalla-inicio').waitFor();
       await irAPerfil(pagina);
       assert.match(await texto(pagina, 'perfil-mis-competiciones'), /Liga social de tenis · Absoluta/);
     });
