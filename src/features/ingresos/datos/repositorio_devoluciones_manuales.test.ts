@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { clienteApiProvider } from '#/core/red/cliente_api';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { DevolucionManualDto } from './modelos/devolucion_manual_dto';
@@ -69,7 +69,7 @@ describe('manual refund record', () => {
 });
 
 describe('RepositorioDevolucionesManuales', () => {
-  it.each<[unknown, number]>([
+  it.each<[JsonBodyType, number]>([
     [{ abiertas: 3 }, 3],
     [{ abiertas: 3.0 }, 3],
     [{ abiertas: '3' }, 0],
