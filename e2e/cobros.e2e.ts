@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { cobrosDe } from '../simulador/club/cobros';
+import { flujoDe } from '../simulador/club/reservas_flujo';
+import { fechaRelativa } from '../simulador/club/reloj_club';
+import {
+  CONTRASENA_SIMULADA,
+  comprobarAccesibilidad,
+  controlSimulador,
+  entrarComo,
+  iniciarEntorno,
+  type Entorno,
+} from './soporte/arnes';
+
+const AYER = fechaRelativa(-1);
+
+async function enCobros(flujo: (entorno: Entorno, pagina: Page) => Promise<void>): Promise<void> {
+  const entorno = await iniciarEntorno();
+  try {
+    await entrarComo(entorno, { email: 'recepcion@club.test', vista: 'gestion' });
+    const { pagina } = entorno;
+    await pagina.goto(entorno.base);
+    await pagina.getByTestId('pantalla-inicio').waitFor();
+    await pagina.getByRole('button', { name: 'Cobros' }).tap();
+    await pagina.getByTestId('pantalla-cobros').waitFor({ timeout: 10_000 });
+    await flujo(entorno, pagina).catch(async (e: unknown) => {
+      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 1500));
+      throw e;
+    });
+    assert.deepEqual(entorno.errores, []);
+  } finally {
+    await entorno.cerrar();
+  }
+}
+
+const tarjetaDeAyer = (pagina: Page, hora: string) =>
+  pagina
+    .locator('[data-testid^="cobros-reserva-"]')
+    .filter({ hasText: 'Green Set 2' })
+    .filter({ hasText: hora });
+
+void describe('cobros de la recepción', () => {
+  void it('pasa al día anterior y cobra una plaza cuya respuesta se pierde: queda un solo cobro', async () => {
+    await enCobros(async (entorno, pagina) => {
+      await pagina.getByRole('button', { name: 'Día anterior' }).tap();
+      const tarjeta = tarjetaDeAyer(pagina, '09:00');
+      await tarjeta.waitFor();
+      await pagina.getByRole('button', { name: 'Volver a hoy' }).waitFor();
+      await comprobarAccesibilidad(pagina);
+
+      await controlSimulador(entorno.simulador, 'POST', '/fallos', {
+        ruta: '/api/cobros/efectivo',
+        metodo: 'POST',
+        perderRespuesta: true,
+        veces: 1,
+      });
+      await tarjeta.tap();
+      const hoja = pagina.getByTestId('hoja-cobro-jugadores');
+      await hoja.waitFor();
+      await comprobarAccesibilidad(pagina);
+      const reserva = entorno.simulador.club.reservas.reservas.find(
+        (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '09:00',
+      )!;
+      const plaza = flujoDe(entorno.simulador.club).datos.get(reserva.id)!.plazas[0]!;
+      await hoja.getByTestId(`cobro-jugador-cobrar-${plaza.jugadorEnReservaId}`).tap();
+      // Whatever the notice (a lost answer, or the browser's own repeat refused), the reload shows
+      // what the server holds: the place collected, and collected once.
+      await hoja.getByTestId(`cobrado-jugador-${plaza.jugadorEnReservaId}`).waitFor();
+      const lineas = cobrosDe(entorno.simulador.club).plazas.get(plaza.jugadorEnReservaId)!.lineas;
+      assert.equal(lineas.filter((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA').length, 1);
+      assert.equal(plaza.pagadaCon, 'EFECTIVO');
+      await pagina.keyboard.press('Escape');
+      await hoja.waitFor({ state: 'detached' });
+    });
+  });
+
+  void it('la pestaña de pendientes lista las deudas más antiguas, cortadas a 200', async () => {
+    await enCobros(async (_entorno, pagina) => {
+      await pagina.getByTestId('cobros-vista-pendientes').tap();
+      await pagina.getByTestId('cobros-pendientes-resumen').waitFor();
+      await pagina.getByText('Se muestran las 200 más antiguas').waitFor();
+      await comprobarAccesibilidad(pagina);
+      await pagina.getByTestId('cobros-vista-dia').tap();
+      await pagina.getByRole('button', { name: 'Día anterior' }).waitFor();
+    });
+  });
+
+  void it('entrega una devolución mientras su hoja no se cierra, y otra que ya entregó otra cuenta dice quién y cuándo', async () => {
+    await enCobros(async (entorno, pagina) => {
+      await pagina.getByTestId('aviso-devoluciones-efectivo').tap();
+      const hoja = pagina.getByTestId('hoja-devoluciones-efectivo');
+      await hoja.getByText('Devoluciones de efectivo por entregar').waitFor();
+      await comprobarAccesibilidad(pagina);
+      const botones = hoja.locator('[data-testid^="devolucion-efectivo-entregar-"]');
+      await botones.first().waitFor();
+      const ids = await botones.evaluateAll((b) =>
+        b.map((x) => x.getAttribute('data-testid')!.split('-').pop()!),
+      );
+      assert.equal(ids.length, 2);
+
+      // The desk hands the first one over; the sheet holds while the answer is on its way.
+      await controlSimulador(entorno.simulador, 'POST', '/fallos', {
+        ruta: `/api/cobros/devoluciones-efectivo/${ids[0]}/entrega`,
+        latenciaMs: 1500,
+        veces: 1,
+      });
+      await hoja.getByTestId(`devolucion-efectivo-entregar-${ids[0]}`).tap();
+      await pagina.getByRole('button', { name: 'Marcar entregada', exact: true }).tap();
+      await pagina.keyboard.press('Escape');
+      await hoja.getByTestId('devoluciones-efectivo-cerrar').isDisabled();
+      await hoja.getByText('Devolución marcada como entregada').waitFor();
+      assert.equal(await hoja.isVisible(), true);
+
+      // Another account handed the second over meanwhile.
+      const login = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'admin@club.test', password: CONTRASENA_SIMULADA }),
+      });
+      const { accessToken } = (await login.json()) as { accessToken: string };
+      const entrega = await fetch(
+        new URL(`/api/cobros/devoluciones-efectivo/${ids[1]}/entrega`, entorno.simulador.url),
+        {
+          method: 'POST',
+          headers: { authorization: `Bearer ${accessToken}` },
+        },
+      );
+      assert.equal(entrega.status, 200);
+      await hoja.getByTestId(`devolucion-efectivo-entregar-${ids[1]}`).tap();
+      await pagina.getByRole('button', { name: 'Marcar entregada', exact: true }).tap();
+      await hoja.getByText(/^Ya la había entregado Elena Ruiz Campos a las \d\d:\d\d$/).waitFor();
+      await hoja.getByText('No hay devoluciones de efectivo por entregar').waitFor();
+      await hoja.getByTestId('devoluciones-efectivo-cerrar').tap();
+      await hoja.waitFor({ state: 'detached' });
+      await pagina.getByTestId('aviso-devoluciones-efectivo').waitFor({ state: 'detached' });
+    });
+  });
+});
