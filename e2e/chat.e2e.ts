@@ -196,6 +196,38 @@ void describe('chat between two players', () => {
     await lucia.getByTestId('chat-campo').waitFor();
   });
 
+  void it('raises no notice for a muted conversation, nor with notices off', async () => {
+    const lucia = entorno.pagina;
+    await abrir(lucia, '/chats/con/121');
+    await lucia.getByTestId('chat-campo').waitFor();
+    await lucia.getByTestId('chat-menu').click();
+    await lucia.getByTestId('chat-menu-8h').click();
+    await esperar(async () => !(await lucia.getByTestId('chat-menu').isDisabled()));
+    await abrir(lucia, '/chats');
+    await lucia.getByTestId('chat-silenciada-121').waitFor();
+    await control(entorno, '/mensaje', { de: 121, para: 101, texto: 'Silenciado' });
+    await lucia.getByText('Silenciado', { exact: true }).waitFor();
+    await abrir(lucia, '/chats/preferencias');
+    const avisos = lucia.getByTestId('chat-ajuste-avisos');
+    await avisos.click();
+    await esperar(async () => !(await avisos.isChecked()));
+    await abrir(lucia, '/chats');
+    await control(entorno, '/mensaje', { de: 130, para: 101, texto: 'Sin avisos' });
+    await lucia.getByText('Sin avisos', { exact: true }).waitFor();
+    // Neither message was marked for a notice, and none shows.
+    const r = await fetch(new URL('/__simulador/chat/registro', entorno.simulador.url));
+    const { conexiones } = (await r.json()) as {
+      conexiones: { cuenta: number; tramas: { sentido: string; texto: string }[] }[];
+    };
+    const marcas = conexiones
+      .filter((c) => c.cuenta === 101)
+      .flatMap((c) => c.tramas)
+      .filter((t) => t.sentido === 'sale' && /"(Silenciado|Sin avisos)"/.test(t.texto))
+      .map((t) => (JSON.parse(t.texto) as { notificationEligible?: boolean }).notificationEligible);
+    assert.deepEqual(marcas, [false, false]);
+    assert.equal(await lucia.getByTestId('chat-aviso').count(), 0);
+  });
+
   void it('lists the inbox, saves the preferences, and sends a bad id to the inbox', async () => {
     const lucia = entorno.pagina;
     await abrir(lucia, '/chats');
