@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
   abrirEnLaApp,
   comprobarAccesibilidad,
   controlSimulador,
   entornoConSesion,
+  entrarComo,
+  iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
 
@@ -184,5 +186,86 @@ void describe('padrón, jugador', () => {
     await abrir(pagina, base, '/padron');
     await pagina.waitForFunction(() => location.pathname === '/');
     assert.equal(await pagina.getByTestId('padron-nueva-ficha').count(), 0);
+  });
+});
+
+void describe('padrón, administración: cuenta y veto', () => {
+  const entorno = entornoConSesion({ email: 'admin@club.test', vista: 'gestion' });
+
+  const entrar = (email: string) =>
+    fetch(`${entorno().simulador.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: 'simulador123' }),
+    });
+
+  void it('deactivates an account after its preview, the person cannot sign in, and reactivates it; then changes the role', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron');
+    await buscar(pagina, 'Lucía');
+    await abrirFicha(pagina, 1);
+    await pagina.getByTestId('cuenta-desactivar').tap();
+    await pagina
+      .getByText('0 reservas futuras')
+      .or(pagina.getByText(/reservas? futuras?$/))
+      .first()
+      .waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await pagina.getByTestId('motivo-desactivacion').fill('Impagos');
+    await pagina.getByTestId('confirmar-desactivar').tap();
+    await pagina.getByText('Cuenta desactivada.').waitFor();
+    assert.equal((await entrar('jugador@club.test')).status, 403);
+
+    await pagina.getByTestId('cuenta-reactivar').tap();
+    await pagina.getByTestId('confirmar-reactivar').tap();
+    await pagina.getByText('Cuenta reactivada.').waitFor();
+    assert.equal((await entrar('jugador@club.test')).status, 200);
+
+    await pagina.getByTestId('ficha-cambiar-rol').tap();
+    await pagina.getByTestId('rol-opcion-RECEPCION').tap();
+    await pagina.getByText('Rol cambiado a Recepción.').waitFor();
+    await pagina.getByTestId('ficha-cuenta-nota-rol').waitFor();
+    await pagina.getByTestId('ficha-cuenta-rol').getByText('Recepción').waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+  });
+
+  void it('vetoes a player with a reason, who drops out of the player search', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron');
+    await buscar(pagina, 'Ire');
+    await abrirFicha(pagina, 9);
+    await pagina.getByTestId('veto-vetar').tap();
+    await pagina.getByTestId('motivo-veto').fill(' Conducta ');
+    await pagina.getByTestId('confirmar-vetar').tap();
+    await pagina.getByText('Veto puesto.').waitFor();
+    await pagina.getByTestId('ficha-veto-estado').getByText('Conducta').waitFor();
+    await pagina.getByTestId('ficha-pendientes-veto').waitFor();
+
+    const jugador = (await (await entrar('jugador@club.test')).json()) as { accessToken: string };
+    const busqueda = await fetch(`${entorno().simulador.url}/api/personas?q=Ire`, {
+      headers: { authorization: `Bearer ${jugador.accessToken}` },
+    });
+    assert.deepEqual(await busqueda.json(), []);
+  });
+});
+
+void describe('padrón, dispositivo en otra zona horaria', () => {
+  let entorno: Entorno | undefined;
+  before(async () => {
+    entorno = await iniciarEntorno({ zonaHoraria: 'America/Los_Angeles' });
+    await entrarComo(entorno, { email: 'recepcion@club.test', vista: 'gestion' });
+  });
+  after(async () => {
+    await entorno?.cerrar();
+  });
+
+  void it('the veto date is the club day', async () => {
+    assert.ok(entorno);
+    const { pagina, base } = entorno;
+    await abrir(pagina, base, '/padron');
+    await buscar(pagina, 'Tadeo');
+    await abrirFicha(pagina, 14);
+    // Put at 23:30 UTC on 1 February: already the 2nd at the club, still the 1st in Los Angeles.
+    await pagina.getByText('Puesto por Elena Ruiz Campos · dom 2 feb').waitFor();
   });
 });

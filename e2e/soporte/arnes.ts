@@ -40,6 +40,8 @@ export interface OpcionesEntorno {
   ajustes?: OpcionesSimulador['ajustes'];
   /** Also start the demo club; a text gives the origin the app reaches it at. */
   demo?: boolean | string;
+  /** The device's time zone; the club's own by default. */
+  zonaHoraria?: string;
 }
 
 export interface Entorno {
@@ -164,7 +166,7 @@ export async function iniciarEntorno(opciones: OpcionesEntorno = {}): Promise<En
       hasTouch: true,
       isMobile: true,
       locale: 'es-ES',
-      timezoneId: 'Europe/Madrid',
+      timezoneId: opciones.zonaHoraria ?? 'Europe/Madrid',
     });
     recursos.push(() => contexto.close());
     await desviarOrigen(contexto, ORIGEN_APP, simulador.url);
