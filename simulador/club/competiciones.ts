@@ -853,7 +853,11 @@ export class AlmacenCompeticiones {
       parejas: [
         _pareja(801, sofia, _jugador('Teo', 'Arias Pino')),
         _pareja(802, _jugador('Uxue', 'Goñi Lasa'), _jugador('Vicente', 'Mora Sanz')),
-        _pareja(803, _jugador('Wendy', 'Paz Rey'), _jugador('Yago', 'Ríos Luna')),
+        _pareja(
+          803,
+          _jugador('Wendy', 'Paz Rey', { nombreVisible: 'Wendy Paz-Reyes-Villalobos' }),
+          _jugador('Yago', 'Ríos Luna'),
+        ),
       ],
       fases: [
         {
