@@ -161,3 +161,43 @@ describe('accounts, vetoes and requests', () => {
     );
   });
 });
+
+describe('resolving account requests', () => {
+  const registrar = (nombre: string, apellidos: string, email: string, telefono?: string) =>
+    pedir(base(), 'POST', '/api/auth/registro', {
+      cuerpo: { nombre, apellidos, email, password: 'secreta123', ...(telefono ? { telefono } : {}) },
+    });
+  const pendiente = async (t: string, email: string) =>
+    ((await pedir(base(), 'GET', '/api/solicitudes-cuenta', { token: t })).json as Json[]).find(
+      (s) => s['email'] === email,
+    )!;
+
+  it('a request like a record asks before creating; once confirmed the newcomer signs in', async () => {
+    const t = await token();
+    await registrar('Irene', 'Domínguez Prieto', 'irene.nueva@correo.test');
+    const s = await pendiente(t, 'irene.nueva@correo.test');
+    expect(s['parecidas']).toEqual([expect.objectContaining({ personaId: 9, motivos: ['NOMBRE_IGUAL'] })]);
+    const ruta = `/api/solicitudes-cuenta/${String(s['id'])}/crear-ficha`;
+    const dudosa = await pedir(base(), 'POST', ruta, { token: t, cuerpo: { confirmarParecidas: false } });
+    expect([dudosa.estado, (dudosa.json as Json)['motivo']]).toEqual([409, 'POSIBLE_DUPLICADO']);
+    const creada = await pedir(base(), 'POST', ruta, { token: t, cuerpo: { confirmarParecidas: true } });
+    expect(creada.json).toMatchObject({ email: 'irene.nueva@correo.test', estado: 'ACTIVA' });
+    await expect(iniciarSesion(base(), 'irene.nueva@correo.test', 'secreta123')).resolves.toBeDefined();
+  });
+
+  it('linking gives the record the account; rejecting drops the request', async () => {
+    const t = await token();
+    await registrar('Hugo', 'Santos', 'hugo@correo.test');
+    await registrar('Otro', 'Cualquiera', 'otro@correo.test');
+    const hugo = await pendiente(t, 'hugo@correo.test');
+    const vinculada = await pedir(base(), 'POST', `/api/solicitudes-cuenta/${String(hugo['id'])}/vincular`, {
+      token: t,
+      cuerpo: { personaId: 10, usarNombreRegistro: false },
+    });
+    expect(vinculada.json).toMatchObject({ personaId: 10, estado: 'ACTIVA' });
+    const otro = await pendiente(t, 'otro@correo.test');
+    const ruta = `/api/solicitudes-cuenta/${String(otro['id'])}/rechazar`;
+    expect((await pedir(base(), 'POST', ruta, { token: t })).estado).toBe(204);
+    expect((await pedir(base(), 'POST', ruta, { token: t })).estado).toBe(404);
+  });
+});

@@ -93,21 +93,76 @@ function _siguienteId(club: ClubSimulado): number {
   return Math.max(1000, ...club.personas.map((p) => p.id)) + 1;
 }
 
+interface Solicitud {
+  cuenta: Cuenta;
+  nombre: string;
+  apellidos: string;
+  telefono: string | null;
+}
+
+function _solicitud(club: ClubSimulado, c: Cuenta): Solicitud {
+  const registrada = solicitudDeCuenta(c);
+  const persona = club.personaDe(c);
+  return {
+    cuenta: c,
+    nombre: registrada?.nombre ?? persona?.nombre ?? '',
+    apellidos: registrada?.apellidos ?? persona?.apellidos ?? '',
+    telefono: registrada?.telefono ?? persona?.telefono ?? null,
+  };
+}
+
+const _soloCifras = (t: string | null) => (t ?? '').replace(/\D/g, '');
+
+/** Registry records that look like the person of a request: by name, phone or e-mail. */
+function _parecidas(club: ClubSimulado, s: Solicitud): Record<string, unknown>[] {
+  const nombre = _normalizar(`${s.nombre} ${s.apellidos}`.trim());
+  const apellido = _normalizar(s.apellidos.split(/\s+/)[0] ?? '');
+  return club.personas
+    .filter((p) => p.activo && p.id !== s.cuenta.personaId)
+    .flatMap((p) => {
+      const motivos: string[] = [];
+      const suyo = _normalizar(`${p.nombre} ${p.apellidos}`);
+      if (suyo === nombre) motivos.push('NOMBRE_IGUAL');
+      else if (
+        apellido.length >= 3 &&
+        _normalizar(p.apellidos).includes(apellido) &&
+        _normalizar(p.nombre) === _normalizar(s.nombre)
+      )
+        motivos.push('NOMBRE_CONTENIDO');
+      if (_soloCifras(s.telefono).length >= 6 && _soloCifras(p.telefono) === _soloCifras(s.telefono))
+        motivos.push('TELEFONO');
+      if (p.email !== null && p.email.toLowerCase() === s.cuenta.email.toLowerCase()) motivos.push('CORREO');
+      if (motivos.length === 0) return [];
+      return [
+        {
+          personaId: p.id,
+          nombre: p.nombre,
+          apellidos: p.apellidos,
+          esSocio: p.esSocio,
+          tieneCuenta: club.cuentas.some((c) => c.personaId === p.id),
+          telefono: p.telefono,
+          email: p.email,
+          motivos,
+          enJuego: [],
+        },
+      ];
+    });
+}
+
 /** Account requests: pending accounts with what the person registered. */
 function _solicitudes(club: ClubSimulado): Record<string, unknown>[] {
   return club.cuentas
     .filter((c) => c.estado === 'PENDIENTE')
     .map((c) => {
-      const registrada = solicitudDeCuenta(c);
-      const persona = club.personaDe(c);
+      const s = _solicitud(club, c);
       return {
         id: Number(c.id),
-        nombre: registrada?.nombre ?? persona?.nombre ?? '',
-        apellidos: registrada?.apellidos ?? persona?.apellidos ?? '',
+        nombre: s.nombre,
+        apellidos: s.apellidos,
         email: c.email,
-        telefono: registrada?.telefono ?? persona?.telefono ?? null,
+        telefono: s.telefono,
         estado: c.estado,
-        parecidas: [],
+        parecidas: _parecidas(club, s),
       };
     });
 }
@@ -119,6 +174,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
     '/api/personas',
     '/api/personas/*',
     '/api/solicitudes-cuenta',
+    '/api/solicitudes-cuenta/*',
     '/api/gestion/recepcion',
   ])
     rutas.use(ruta, requiereSesion(club));
@@ -346,6 +402,74 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
   rutas.get('/api/solicitudes-cuenta', (c) => {
     _soloPersonal(c);
     return c.json(_solicitudes(club));
+  });
+
+  const solicitud = (c: C): Solicitud => {
+    const cuenta = club.cuentaPorId(c.req.param('id') ?? '');
+    if (cuenta === undefined || cuenta.estado !== 'PENDIENTE') {
+      throw new ErrorProblema(404, 'La solicitud o la persona ya no están disponibles.');
+    }
+    return _solicitud(club, cuenta);
+  };
+  const activar = (s: Solicitud, persona: Persona) => {
+    s.cuenta.personaId = persona.id;
+    s.cuenta.estado = 'ACTIVA';
+    return { id: Number(s.cuenta.id), personaId: persona.id, email: s.cuenta.email, estado: 'ACTIVA' };
+  };
+
+  rutas.post('/api/solicitudes-cuenta/:id{[0-9]+}/vincular', async (c) => {
+    _soloPersonal(c);
+    const s = solicitud(c);
+    const cuerpo = await leerObjetoJson(c);
+    const persona = club.personas.find((p) => p.id === cuerpo['personaId'] && p.activo);
+    if (persona === undefined)
+      throw new ErrorProblema(404, 'La solicitud o la persona ya no están disponibles.');
+    if (club.cuentas.some((x) => x.personaId === persona.id)) {
+      throw new ErrorProblema(409, 'Esa persona ya tiene cuenta.');
+    }
+    if (cuerpo['usarNombreRegistro'] === true) {
+      persona.nombre = s.nombre;
+      persona.apellidos = s.apellidos;
+    }
+    return c.json(activar(s, persona));
+  });
+
+  rutas.post('/api/solicitudes-cuenta/:id{[0-9]+}/crear-ficha', async (c) => {
+    _soloPersonal(c);
+    const s = solicitud(c);
+    const cuerpo = await leerObjetoJson(c);
+    const vinculables = _parecidas(club, s).filter((p) => p['tieneCuenta'] !== true);
+    if (cuerpo['confirmarParecidas'] !== true && vinculables.length > 0) {
+      return c.json(
+        {
+          motivo: 'POSIBLE_DUPLICADO',
+          detail: 'Mientras tanto ha aparecido una ficha parecida',
+          candidatas: vinculables,
+        },
+        409,
+      );
+    }
+    const nueva: Persona = {
+      id: _siguienteId(club),
+      nombre: s.nombre,
+      apellidos: s.apellidos,
+      esSocio: false,
+      apodo: null,
+      activo: true,
+      dni: null,
+      telefono: s.telefono,
+      email: s.cuenta.email,
+      emailsNoEntregables: null,
+      veto: null,
+    };
+    club.personas.push(nueva);
+    return c.json(activar(s, nueva));
+  });
+
+  rutas.post('/api/solicitudes-cuenta/:id{[0-9]+}/rechazar', (c) => {
+    _soloPersonal(c);
+    club.eliminarCuenta(solicitud(c).cuenta);
+    return c.body(null, 204);
   });
 
   rutas.get('/api/gestion/recepcion', (c) => {
