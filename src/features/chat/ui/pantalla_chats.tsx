@@ -110,8 +110,13 @@ export function PantallaChats() {
   const chat = () => contenedor.read(controladorChatProvider.notifier);
 
   useEffect(() => {
-    queueMicrotask(() => void chat().cargarBandeja({ query: '' }));
+    // A mount undone at once (React's strict mode) loads nothing.
+    let vigente = true;
+    queueMicrotask(() => {
+      if (vigente) void chat().cargarBandeja({ query: '' });
+    });
     return () => {
+      vigente = false;
       if (espera.current !== null) clearTimeout(espera.current);
     };
     // Once, when the screen opens.

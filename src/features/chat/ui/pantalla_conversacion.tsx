@@ -311,8 +311,10 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   });
 
   useEffect(() => {
+    // A mount undone at once (React's strict mode) opens nothing.
+    let vigente = true;
     queueMicrotask(() => {
-      if (montado.current) void chat().abrir(cuentaId);
+      if (vigente) void chat().abrir(cuentaId);
     });
     const ciclo = contenedor.read(cicloVidaProvider);
     const quitarCiclo = ciclo.suscribir((e) => {
@@ -323,6 +325,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
     window.addEventListener('resize', alRedimensionar);
     const l = lectura.current;
     return () => {
+      vigente = false;
       quitarCiclo();
       window.removeEventListener('resize', alRedimensionar);
       clearTimeout(l.temporizador);

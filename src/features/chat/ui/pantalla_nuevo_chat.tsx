@@ -249,8 +249,15 @@ export function PantallaNuevoChat() {
   };
 
   useEffect(() => {
-    queueMicrotask(() => void directorio().buscar(new FiltrosChat({ texto: '' })));
-    return cancelarEspera;
+    // A mount undone at once (React's strict mode) searches nothing.
+    let vigente = true;
+    queueMicrotask(() => {
+      if (vigente) void directorio().buscar(new FiltrosChat({ texto: '' }));
+    });
+    return () => {
+      vigente = false;
+      cancelarEspera();
+    };
     // Once, when the screen opens: always from an unfiltered directory.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
+import { renderizar } from '#/testing';
+import { ErrorPeticionChat } from '../dominio/error_chat';
+import { ConfigChatDto, ConversacionChatDto, PreferenciasChatDto } from '../datos/modelos/chat_dto';
+import { configJson, conversacionJson, json } from '../datos/prueba_chat';
+import { ControladorChat, controladorChatProvider, EstadoChat } from '../estado/controlador_chat';
+import { PantallaChats } from './pantalla_chats';
+import { PantallaConversacion } from './pantalla_conversacion';
+
+/** A controller whose state the test sets and whose operations it watches. */
+class ChatFijo extends ControladorChat {
+  static estado = EstadoChat.inicial(101);
+  static readonly llamadas: unknown[][] = [];
+  static respuestaEnvio: unknown = null;
+
+  override build(): EstadoChat {
+    return ChatFijo.estado;
+  }
+  override cargarBandeja(o?: { mas?: boolean; query?: string }): Promise<void> {
+    ChatFijo.llamadas.push(['cargarBandeja', o]);
+    return Promise.resolve();
+  }
+  override abrir(peer: number): Promise<void> {
+    ChatFijo.llamadas.push(['abrir', peer]);
+    return Promise.resolve();
+  }
+  override visible(peer: number | null, liberado?: number): void {
+    ChatFijo.llamadas.push(['visible', peer, liberado]);
+  }
+  override leidos(peer: number, ids: readonly string[]): void {
+    ChatFijo.llamadas.push(['leidos', peer, ids]);
+  }
+  override enviar(peer: number, texto: string) {
+    ChatFijo.llamadas.push(['enviar', peer, texto]);
+    return ChatFijo.respuestaEnvio as ReturnType<ControladorChat['enviar']>;
+  }
+}
+
+function montar(pantalla: React.ReactNode, estado: EstadoChat) {
+  ChatFijo.estado = estado;
+  ChatFijo.llamadas.length = 0;
+  return renderizar(pantalla, {
+    overrides: [
+      controladorChatProvider.overrideWith(() => new ChatFijo()),
+      cicloVidaProvider.overrideWithValue(crearCicloVidaDePrueba()),
+    ],
+  });
+}
+
+const listo = EstadoChat.inicial(101).copiar({
+  conectado: true,
+  config: ConfigChatDto.desdeMapa(json(configJson)),
+  preferencias: new PreferenciasChatDto({ allowMessages: true, notificationsEnabled: true }),
+});
+
+describe('chat list', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('loads at once, and searches 350 ms after the last key', async () => {
+    montar(<PantallaChats />, listo);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(ChatFijo.llamadas).toEqual([['cargarBandeja', { query: '' }]]);
+    const campo = screen.getByTestId('chats-buscar');
+    fireEvent.input(campo, { target: { value: 'a' } });
+    fireEvent.input(campo, { target: { value: 'an' } });
+    await act(() => vi.advanceTimersByTimeAsync(349));
+    expect(ChatFijo.llamadas).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(ChatFijo.llamadas.at(-1)).toEqual(['cargarBandeja', { query: 'an' }]);
+    expect(screen.getByText('Los mensajes se conservan 30 días desde su envío.')).toBeInTheDocument();
+  });
+
+  it('with messages off disables the new chat and says so', () => {
+    montar(
+      <PantallaChats />,
+      listo.copiar({
+        preferencias: new PreferenciasChatDto({ allowMessages: false, notificationsEnabled: true }),
+      }),
+    );
+    expect(screen.getByTestId('chats-nuevo')).toBeDisabled();
+    expect(screen.getByText('Tienes los mensajes desactivados')).toBeInTheDocument();
+    expect(screen.queryByTestId('chats-nuevo-vacio')).toBeNull();
+    expect(screen.getByText('Todavía no tienes conversaciones')).toBeInTheDocument();
+  });
+});
+
+describe('conversation', () => {
+  it('without the conversation shows "Mensajes", a disabled menu and no composer', () => {
+    montar(<PantallaConversacion cuentaId={7} />, listo);
+    expect(screen.getByTestId('chat-titulo')).toHaveTextContent('Mensajes');
+    expect(screen.getByTestId('chat-menu')).toBeDisabled();
+    expect(screen.getByTestId('chat-no-disponible')).toHaveTextContent('Mensajes no disponibles');
+  });
+
+  it('keeps a refused text with its message above, and empties the field once accepted', async () => {
+    const conversacion = ConversacionChatDto.desdeMapa(json(conversacionJson(7)));
+    montar(
+      <PantallaConversacion cuentaId={7} />,
+      listo.copiar({ conversaciones: new Map([[7, conversacion]]) }),
+    );
+    const campo = screen.getByTestId('chat-campo');
+    fireEvent.input(campo, { target: { value: 'Hola' } });
+    ChatFijo.respuestaEnvio = new ErrorPeticionChat('RATE_LIMITED');
+    fireEvent.click(screen.getByTestId('chat-enviar'));
+    expect(screen.getByTestId('chat-error-envio')).toHaveTextContent(
+      'Has enviado varios mensajes seguidos. Espera un momento.',
+    );
+    expect(campo).toHaveValue('Hola');
+    ChatFijo.respuestaEnvio = null;
+    fireEvent.click(screen.getByTestId('chat-enviar'));
+    expect(screen.queryByTestId('chat-error-envio')).toBeNull();
+    expect(campo).toHaveValue('');
+    expect(ChatFijo.llamadas.filter((l) => l[0] === 'enviar')).toEqual([
+      ['enviar', 7, 'Hola'],
+      ['enviar', 7, 'Hola'],
+    ]);
+    await act(() => Promise.resolve());
+    expect(ChatFijo.llamadas).toContainEqual(['abrir', 7]);
+  });
+
+  it('disables "Enviar" while not connected', () => {
+    const conversacion = ConversacionChatDto.desdeMapa(json(conversacionJson(7)));
+    montar(
+      <PantallaConversacion cuentaId={7} />,
+      listo.copiar({ conectado: false, conversaciones: new Map([[7, conversacion]]) }),
+    );
+    expect(screen.getByTestId('chat-enviar')).toBeDisabled();
+    expect(screen.getByTestId('chat-conexion')).toHaveTextContent('Conectando…');
+  });
+});
