@@ -243,6 +243,14 @@ const _configTarifas = diferido(() =>
 const _configBonos = diferido(() =>
   import('#/features/configuracion/ui/pantalla_config_bonos').then((m) => m.PantallaConfigBonos),
 );
+const _configTemporadas = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_temporadas').then((m) => m.PantallaConfigTemporadas),
+);
+const _configTemporadaEditor = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_temporada_editor').then(
+    (m) => m.PantallaConfigTemporadaEditor,
+  ),
+);
 
 // ---- rules shared by several routes ----
 
@@ -366,14 +374,14 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _ruta('luz', () => conCarga(<_configLuz.Componente />)),
     _ruta('tarifas', () => conCarga(<_configTarifas.Componente />)),
     _ruta('bonos', () => conCarga(<_configBonos.Componente />)),
-    _provisional('temporadas', 'PantallaConfigTemporadas', undefined, undefined, [
-      _provisional('nueva', 'PantallaConfigTemporadaEditor', () => ({ temporadaId: null })),
+    _ruta('temporadas', () => conCarga(<_configTemporadas.Componente />), undefined, [
+      _ruta('nueva', () => conCarga(<_configTemporadaEditor.Componente temporadaId={null} />)),
       // Only `RutasApp.configTemporada` writes this id; a malformed one names nothing.
       _ruta(':id', (ctx) => {
         const id = enteroDeRuta(_texto(ctx, 'id'));
         return id === null
           ? noEncontrada()
-          : provisional(ctx, 'PantallaConfigTemporadaEditor', { temporadaId: id });
+          : conCarga(<_configTemporadaEditor.Componente key={id} temporadaId={id} />);
       }),
     ]),
     _provisional('horarios', 'PantallaConfigHorariosPistas', undefined, undefined, [

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
+import { CampoTappable } from '#/core/componentes/campos/campo_tappable';
 import { InsigniaEstado, TonoInsignia } from '#/core/componentes/chips/insignia_estado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { TarjetaEntrada } from '#/core/componentes/filas/tarjeta_entrada';
@@ -380,4 +381,26 @@ export function resumenTemporadaLegible(t: TemporadaDto): string {
     luz = TextosConfiguracion.luzDesdeHora(hora(reloj));
   else luz = 'Sin luz';
   return TextosConfiguracion.resumenTemporada(luz, t.tramos.length);
+}
+
+export interface PropsSelectorConfig {
+  readonly clave: string;
+  readonly etiqueta: string;
+  /** What is chosen, or the placeholder. */
+  readonly valor: string;
+  /** Without it the selector is disabled. */
+  readonly alPulsar?: (() => void) | null;
+}
+
+/** A field-like box that opens a chooser (a date, a time). */
+export function SelectorConfig({ clave, etiqueta, valor, alPulsar = null }: PropsSelectorConfig) {
+  return (
+    <CampoTappable
+      clave={clave}
+      etiqueta={etiqueta}
+      valor={valor}
+      habilitado={alPulsar !== null}
+      alPulsar={alPulsar ?? (() => undefined)}
+    />
+  );
 }
