@@ -12,6 +12,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { ReactNode } from 'react';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { AvisoConIcono, type TonoAviso } from '#/core/componentes/filas/aviso_con_icono';
 import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
@@ -19,7 +20,6 @@ import { mostrarHojaModal, type ConstructorHoja } from '#/core/componentes/hojas
 import { Texto } from '#/core/componentes/texto/texto';
 import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
 import { estiloDeRol } from '#/core/componentes/texto/texto';
-import { TextosCaja } from '#/core/textos/textos_caja';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
@@ -159,13 +159,11 @@ export function FilaSelector({
 }) {
   const colores = useColoresTema();
   const conError = error !== null && error !== undefined;
-  const leido = pastilla === undefined ? valor : `${valor}, ${pastilla}`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <ButtonBase
         data-testid={clave}
         onClick={alPulsar}
-        aria-label={TextosCaja.filaSelector(etiqueta, leido)}
         sx={{
           minHeight: 60,
           borderRadius: '12px',
@@ -177,14 +175,20 @@ export function FilaSelector({
           bgcolor: colores.superficie,
         }}
       >
-        <span aria-hidden style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        {/* Read as one button, "Categoría: Sin elegir. Cambiar": the visible words joined by hidden ones. */}
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <Texto rol="leyenda" texto={etiqueta} color={conError ? 'error' : 'textoSecundario'} />
+          <SoloLector>: </SoloLector>
           <span style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
             <Texto rol="etiqueta" texto={valor} color={esMarcador ? 'textoSecundario' : 'texto'} />
             {pastilla === undefined ? null : (
-              <PastillaReserva texto={pastilla} fondo={colores.neutroSuave} tinta={colores.neutro} />
+              <>
+                <SoloLector>, </SoloLector>
+                <PastillaReserva texto={pastilla} fondo={colores.neutroSuave} tinta={colores.neutro} />
+              </>
             )}
           </span>
+          <SoloLector>. Cambiar</SoloLector>
         </span>
         <ChevronRight aria-hidden sx={{ color: colores.flecha }} />
       </ButtonBase>

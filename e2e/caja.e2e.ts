@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { cajaDe } from '../simulador/club/caja';
+import { fechaRelativa } from '../simulador/club/reloj_club';
+import {
+  comprobarAccesibilidad,
+  controlSimulador,
+  entrarComo,
+  iniciarEntorno,
+  type Entorno,
+} from './soporte/arnes';
+
+const HOY = fechaRelativa(0);
+
+async function enCaja(
+  email: string,
+  flujo: (entorno: Entorno, pagina: Page) => Promise<void>,
+): Promise<void> {
+  const entorno = await iniciarEntorno();
+  try {
+    await entrarComo(entorno, { email, vista: 'gestion' });
+    const { pagina } = entorno;
+    await pagina.goto(entorno.base);
+    await pagina.getByTestId('pantalla-inicio').waitFor();
+    await pagina.getByRole('button', { name: 'Cobros' }).tap();
+    await pagina.getByTestId('pantalla-cobros').waitFor({ timeout: 10_000 });
+    await pagina.getByTestId('cobros-vista-caja').tap();
+    await pagina.getByTestId('vista-caja').waitFor();
+    await flujo(entorno, pagina).catch(async (e: unknown) => {
+      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 1500));
+      throw e;
+    });
+    assert.deepEqual(entorno.errores, []);
+  } finally {
+    await entorno.cerrar();
+  }
+}
+
+const delDia = (entorno: Entorno) =>
+  cajaDe(entorno.simulador.club).movimientos.filter((m) => m.fecha === HOY);
+
+void describe('caja de la recepción', () => {
+  void it('apunta un gasto cuya respuesta se pierde: el reintento deja un solo movimiento, que luego se anula', async () => {
+    await enCaja('recepcion@club.test', async (entorno, pagina) => {
+      await pagina.getByTestId('caja-resumen').waitFor();
+      await comprobarAccesibilidad(pagina);
+      assert.equal(await pagina.getByTestId('caja-resumen-banco').count(), 0);
+
+      await pagina.getByTestId('caja-anadir').tap();
+      const hoja = pagina.getByTestId('hoja-nuevo-movimiento');
+      await hoja.waitFor();
+      assert.equal(await hoja.getByTestId('mov-donde').count(), 0);
+      await comprobarAccesibilidad(pagina);
+      await hoja.getByTestId('mov-importe').fill('7,35');
+      await hoja.getByTestId('mov-concepto').fill('Cinta para grips');
+      await hoja.getByTestId('mov-categoria').tap();
+      await pagina.getByTestId('cat-selector').getByText('Material').tap();
+      await hoja.getByTestId('mov-categoria').filter({ hasText: 'Material' }).waitFor();
+
+      await controlSimulador(entorno.simulador, 'POST', '/fallos', {
+        ruta: '/api/caja/movimientos',
+        metodo: 'POST',
+        perderRespuesta: true,
+        veces: 1,
+      });
+      const antes = delDia(entorno).length;
+      await hoja.getByTestId('mov-guardar').tap();
+      // The browser may repeat the lost request by itself; the same key makes that repeat the same
+      // movement. Otherwise the sheet freezes the body and its retry sends it again.
+      const incierto = hoja.getByTestId('mov-error-guardar');
+      await Promise.race([incierto.waitFor(), hoja.waitFor({ state: 'detached' })]);
+      if (await incierto.isVisible().catch(() => false)) await hoja.getByTestId('mov-reintentar').tap();
+      await hoja.waitFor({ state: 'detached' });
+      const nuevos = delDia(entorno).filter((m) => m.concepto === 'Cinta para grips');
+      assert.equal(nuevos.length, 1);
+      assert.equal(delDia(entorno).length, antes + 1);
+      const id = nuevos[0]!.id;
+
+      const tarjeta = pagina.getByTestId(`caja-mov-${id}`);
+      await tarjeta.waitFor();
+      assert.match(await pagina.getByTestId(`caja-mov-${id}-importe`).innerText(), /7,35/);
+      await tarjeta.tap();
+      const edicion = pagina.getByTestId('hoja-editar-movimiento');
+      await edicion.getByTestId('mov-historial').getByText('Apuntado').waitFor();
+      await comprobarAccesibilidad(pagina);
+      await edicion.getByTestId('mov-anular').tap();
+      const anular = pagina.getByTestId('hoja-anular-movimiento');
+      await anular.getByTestId('anular-motivo').fill('Apuntado por error');
+      await anular.getByTestId('anular-confirmar').tap();
+      await edicion.waitFor({ state: 'detached' });
+      await pagina.getByTestId(`caja-mov-${id}`).filter({ hasText: 'Apuntado por error' }).waitFor();
+      assert.equal(cajaDe(entorno.simulador.club).movimiento(id)?.estado, 'ANULADO');
+    });
+  });
+
+  void it('la directiva ve el banco y apunta un movimiento del banco', async () => {
+    await enCaja('admin@club.test', async (entorno, pagina) => {
+      await pagina.getByTestId('caja-resumen-banco').waitFor();
+      await pagina.getByTestId('caja-anadir').tap();
+      const hoja = pagina.getByTestId('hoja-nuevo-movimiento');
+      await hoja.getByTestId('mov-tipo-ingreso').tap();
+      await hoja.getByTestId('mov-donde-banco').tap();
+      await hoja
+        .getByText('Un movimiento de banco no cuenta en la caja del conserje: sale en las cuentas del club.')
+        .waitFor();
+      await hoja.getByTestId('mov-importe').fill('120');
+      await hoja.getByTestId('mov-concepto').fill('Cuota de patrocinio');
+      await hoja.getByTestId('mov-categoria').tap();
+      await pagina.getByTestId('cat-selector').getByText('Torneos').tap();
+      await hoja.getByTestId('mov-categoria').filter({ hasText: 'Torneos' }).waitFor();
+      await hoja.getByTestId('mov-guardar').tap();
+      await hoja.waitFor({ state: 'detached' });
+      const creado = delDia(entorno).find((m) => m.concepto === 'Cuota de patrocinio');
+      assert.equal(creado?.medio, 'BANCO');
+      await pagina.getByTestId(`caja-mov-${creado.id}`).waitFor();
+    });
+  });
+});
