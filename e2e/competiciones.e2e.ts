@@ -362,6 +362,24 @@ void describe('standings, bracket and outcome', () => {
     });
   });
 
+  void it('a long name at a phone’s width puts every row inline, without the header, with its own last figure', async () => {
+    await conSesion({ email: 'operador@club.test' }, async (entorno) => {
+      const pagina = await abrirInicio(entorno);
+      await pagina.getByTestId('inicio-mi-competicion').tap();
+      await pagina.getByTestId('pestana-clasificacion').tap();
+      const lista = pagina.getByTestId('lista-clasificacion');
+      await lista.waitFor();
+      await pagina.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="lista-clasificacion"]')?.getAttribute('data-en-linea') ===
+          'true',
+      );
+      assert.equal(await pagina.getByTestId('clasificacion-cabecera').count(), 0);
+      assert.match(await texto(pagina, 'cifras-801'), /DJ \+/);
+      await comprobarAccesibilidad(pagina);
+    });
+  });
+
   void it('a double bracket waits for names while the division is slow; own crosses open; "Repesca" hides a published podium', async () => {
     await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
       const { simulador } = entorno;

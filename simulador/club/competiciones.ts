@@ -855,7 +855,7 @@ export class AlmacenCompeticiones {
         _pareja(802, _jugador('Uxue', 'Goñi Lasa'), _jugador('Vicente', 'Mora Sanz')),
         _pareja(
           803,
-          _jugador('Wendy', 'Paz Rey', { nombreVisible: 'Wendy Paz-Reyes-Villalobos' }),
+          _jugador('Wendy', 'Paz Rey', { nombreVisible: 'Wendy Etxeberriagoikoetxea' }),
           _jugador('Yago', 'Ríos Luna'),
         ),
       ],
