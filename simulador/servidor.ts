@@ -37,6 +37,11 @@ import { rutasControlDisponibilidad, rutasDisponibilidad } from './rutas/disponi
 import { rutasBloqueos } from './rutas/bloqueos';
 import { rutasIngresos } from './rutas/ingresos';
 import {
+  PREFIJO_CONTROL_DEVOLUCIONES,
+  rutasControlDevoluciones,
+  rutasDevolucionesManuales,
+} from './rutas/devoluciones_manuales';
+import {
   PREFIJO_CONTROL_MOVIMIENTOS,
   rutasControlMovimientos,
   rutasParrillaGestion,
@@ -128,6 +133,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(`${PREFIJO_CONTROL}/push`, rutasControlPush(club));
   app.route(PREFIJO_CONTROL, rutasControlDisponibilidad(club));
   app.route(PREFIJO_CONTROL_MOVIMIENTOS, rutasControlMovimientos(club));
+  app.route(PREFIJO_CONTROL_DEVOLUCIONES, rutasControlDevoluciones(club));
   app.route(PREFIJO_CONTROL_COBROS, rutasControlCobros(club));
   app.route(PREFIJO_CONTROL_BONOS, rutasControlBonos(club));
   app.route(PREFIJO_CONTROL_CAJA, rutasControlCaja(club));
@@ -181,6 +187,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/', rutasDisponibilidad(club));
   app.route('/', rutasBloqueos(club));
   app.route('/', rutasIngresos(club));
+  app.route('/', rutasDevolucionesManuales(club));
   app.route('/', rutasParrillaGestion(club));
   app.route('/', rutasCaja(club));
   app.route('/', rutasArqueo(club));

@@ -47,8 +47,6 @@ export class ClubSimulado {
   readonly partidos = new AlmacenPartidos();
   /** The club's own settings, which every other part reads. */
   readonly configuracion = new ConfiguracionClub();
-  /** Card refunds the club still has to make by hand. */
-  devolucionesManualesAbiertas = 0;
   #caducidadForzada: CaducidadForzada | null = null;
 
   private constructor(instancia: Instancia, ajustes: AjustesSimulador) {
@@ -81,7 +79,6 @@ export class ClubSimulado {
     this.reservas.sembrar();
     this.perfilesDeportivos.vaciar();
     this.partidos.sembrar();
-    this.devolucionesManualesAbiertas = this.instancia === 'demo' ? 0 : 12;
     this.sesiones.vaciar();
     this.fallos.limpiar();
     this.peticiones.vaciar();

@@ -16,7 +16,7 @@ function _redondeo(n: number): number {
 /** What the home screen and the profile read: own bookings, debt, refunds count. */
 export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
-  for (const ruta of ['/reservas/*', '/mi/*', '/devoluciones-manuales/*']) {
+  for (const ruta of ['/reservas/*', '/mi/*']) {
     rutas.use(ruta, requiereSesion(club));
   }
 
@@ -80,12 +80,6 @@ export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
       plazas: plazas.map(plaza),
       noEntran: noEntran.map(plaza),
     });
-  });
-
-  rutas.get('/devoluciones-manuales/resumen', (c) => {
-    if (c.get('cuenta').rol !== 'ADMIN')
-      throw new ErrorProblema(403, 'Solo la administración ve las devoluciones.');
-    return c.json({ abiertas: club.devolucionesManualesAbiertas });
   });
 
   return rutas;

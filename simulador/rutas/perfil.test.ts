@@ -117,7 +117,12 @@ describe('home data', () => {
     const admin = await pedir(base(), 'GET', '/api/devoluciones-manuales/resumen', {
       token: await token('admin@club.test'),
     });
-    expect(admin.json).toEqual({ abiertas: 12 });
+    const lista = await pedir(base(), 'GET', '/api/devoluciones-manuales?vista=ABIERTAS', {
+      token: await token('admin@club.test'),
+    });
+    // The count is the queue's open ones.
+    expect(admin.json).toEqual({ abiertas: (lista.json as unknown[]).length });
+    expect((lista.json as unknown[]).length).toBeGreaterThan(0);
     const jugador = await pedir(base(), 'GET', '/api/devoluciones-manuales/resumen', {
       token: await token(),
     });
