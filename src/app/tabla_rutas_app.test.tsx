@@ -92,6 +92,7 @@ describe('cada ruta construye su pantalla', () => {
       'PantallaFormularioEmpresa',
       { sesion: autenticada('jugador', { esOperador: true }) },
     ],
+    ['/configuracion/temporadas/nueva', 'PantallaConfigTemporadaEditor', admin],
     ['/configuracion/horarios/nuevo', 'PantallaConfigGrupoPistas', admin],
     ['/configuracion/horarios/2/temporadas/5', 'PantallaConfigHorarioGrupo', admin],
   ] as const)('%s abre %s', async (ruta, nombre, opciones) => {

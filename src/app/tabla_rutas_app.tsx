@@ -116,6 +116,9 @@ const _gestor = diferido(() =>
   import('#/features/bloqueos/ui/pantalla_gestor').then((m) => m.PantallaGestor),
 );
 const _padron = diferido(() => import('#/features/padron/ui/pantalla_padron').then((m) => m.PantallaPadron));
+const _solicitudes = diferido(() =>
+  import('#/features/padron/ui/pantalla_solicitudes').then((m) => m.PantallaSolicitudes),
+);
 const _exclusionesPartidos = diferido(() =>
   import('../features/partidos/ui/pantalla_exclusiones_partidos').then((m) => m.PantallaExclusionesPartidos),
 );
@@ -599,7 +602,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _provisional('/operador/patrocinio/reparto', 'PantallaReparto', (ctx) => ({
       sitio: emplazamientoDeRuta(ctx.query['sitio']),
     })),
-    _provisional('/padron/solicitudes', 'PantallaSolicitudes'),
+    _ruta('/padron/solicitudes', () => conCarga(<_solicitudes.Componente />)),
     _provisional('/padron/recepcion', 'PantallaRecepcion'),
     _provisional('/padron/recepcion/nombrar', 'PantallaNombrarRecepcion'),
     _ruta('/perfil/exclusiones-partidos', () =>
