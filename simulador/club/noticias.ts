@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import type { ClubSimulado } from './club_simulado';
 import { disponibilidadDe } from './disponibilidad';
 import type { Cuenta } from './modelos';
@@ -24,6 +25,49 @@ export interface NoticiaSimulada {
 
 const _DIA = 86_400_000;
 
+function _crc32(bytes: Uint8Array): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+/** A real PNG of one colour with a darker lower half, so a crop band shows which part it kept. */
+export function pngLiso(
+  ancho: number,
+  alto: number,
+  [r, g, b]: readonly [number, number, number],
+): Uint8Array {
+  const fila = 1 + ancho * 3;
+  const crudo = new Uint8Array(fila * alto);
+  for (let y = 0; y < alto; y++) {
+    const f = y < alto / 2 ? 1 : 0.6;
+    for (let x = 0; x < ancho; x++) crudo.set([r * f, g * f, b * f], y * fila + 1 + x * 3);
+  }
+  const bloque = (tipo: string, datos: Uint8Array) => {
+    const cuerpo = new Uint8Array([...Buffer.from(tipo, 'ascii'), ...datos]);
+    const largo = Buffer.alloc(4);
+    largo.writeUInt32BE(datos.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(_crc32(cuerpo));
+    return Buffer.concat([largo, cuerpo, crc]);
+  };
+  const cabecera = Buffer.alloc(13);
+  cabecera.writeUInt32BE(ancho, 0);
+  cabecera.writeUInt32BE(alto, 4);
+  cabecera.set([8, 2, 0, 0, 0], 8);
+  return new Uint8Array(
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      bloque('IHDR', cabecera),
+      bloque('IDAT', deflateSync(crudo)),
+      bloque('IEND', new Uint8Array()),
+    ]),
+  );
+}
+
 /** The groups an account belongs to, as the audience names them. */
 export function gruposDe(club: ClubSimulado, cuenta: Cuenta): string[] {
   const grupos: string[] = [];
@@ -46,9 +90,12 @@ export class AlmacenNoticias {
   sinAudiencia = false;
   /** Control: the image store is unavailable (503). */
   almacenImagenesDisponible = true;
+  /** Control: the origin of the content addresses; null is the one each request came to. */
+  origenContenido: string | null = null;
   readonly imagenes = new Map<string, { bytes: Uint8Array; tipo: string }>();
 
   constructor(private readonly _club: ClubSimulado) {
+    this.imagenes.set('portada-torneo.png', { bytes: pngLiso(320, 180, [31, 78, 121]), tipo: 'image/png' });
     this.#sembrar();
   }
 
@@ -80,10 +127,10 @@ export class AlmacenNoticias {
       titulo: 'Torneo de Navidad',
       tipo: 'TORNEO',
       destacada: true,
-      imagenUrl: '/cdn/patrocinios/opticas.svg',
+      imagenUrl: '/news/portada-torneo.png',
       encuadre: 'ARRIBA',
       cuerpo:
-        'Apúntate al **torneo** de fin de año.\n\n- Cuadro A y B\n- Premios para todos\n\nMás en [la web del club](https://club.test/torneo).',
+        'Apúntate al **torneo** de fin de año.\n\n- Cuadro A y B\n- Premios para todos\n\n![El cuadro del torneo](/news/portada-torneo.png)\n\nMás en [la web del club](https://club.test/torneo).',
       fechaPublicacion: iso(ahora - 2 * 3_600_000),
     });
     n({ titulo: 'Cierre por mantenimiento', tipo: 'CIERRE', cuerpo: 'Las pistas 3 y 4 cierran el lunes.' });
@@ -186,7 +233,9 @@ export class AlmacenNoticias {
   dto(n: NoticiaSimulada, origen: string): Record<string, unknown> {
     const { audiencia, ...resto } = n;
     const imagenUrl = n.imagenUrl?.startsWith('/') === true ? `${origen}${n.imagenUrl}` : n.imagenUrl;
-    return this.sinAudiencia ? { ...resto, imagenUrl } : { ...resto, imagenUrl, audiencia };
+    // Seeded pictures are written relative to the content host.
+    const cuerpo = n.cuerpo?.replaceAll('](/news/', `](${origen}/news/`) ?? null;
+    return this.sinAudiencia ? { ...resto, cuerpo, imagenUrl } : { ...resto, cuerpo, imagenUrl, audiencia };
   }
 }
 

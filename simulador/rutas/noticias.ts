@@ -1,8 +1,9 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import { noticiasDe, type NoticiaSimulada } from '../club/noticias';
 import { patrocinioDe } from '../club/patrocinio';
+import { esHostLoopback } from '../loopback';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 import { soloLoopback } from './control';
@@ -34,6 +35,25 @@ function _instanteOpcional(valor: unknown, campo: string): string | null {
   return new Date(valor).toISOString();
 }
 
+/**
+ * The origin the app reached us at, for the content addresses it will load: a page served from
+ * another loopback port (the tests' app) sends it as Origin or Referer; else our own.
+ */
+function _origenContenido(c: Context<EntornoSimulador>, club: ClubSimulado): string {
+  const fijado = noticiasDe(club).origenContenido;
+  if (fijado !== null) return fijado;
+  for (const cabecera of [c.req.header('origin'), c.req.header('referer')]) {
+    if (cabecera === undefined) continue;
+    try {
+      const url = new URL(cabecera);
+      if (url.protocol === 'http:' && esHostLoopback(url.hostname.replace(/^\[|\]$/g, ''))) return url.origin;
+    } catch {
+      // Not an address: try the next one.
+    }
+  }
+  return new URL(c.req.url).origin;
+}
+
 /** The feed, the active ads of a slot, and the administrators' news with their images. */
 export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
@@ -50,10 +70,9 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
   const soloAdmin = (rol: string) => {
     if (rol !== 'ADMIN') throw new ErrorProblema(403, 'Solo la directiva gestiona las noticias.');
   };
-  const origenDe = (url: string) => new URL(url).origin;
 
   rutas.get('/api/feed', (c) => {
-    const origen = origenDe(c.req.url);
+    const origen = _origenContenido(c, club);
     const noticias = almacen().feedDe(c.get('cuenta'));
     const patrocinio = patrocinioDe(club);
     const entradas: unknown[] = noticias.map((n) => ({
@@ -92,7 +111,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     if (n === undefined || !almacen().enFeed(n) || !almacen().laVe(c.get('cuenta'), n)) {
       throw new ErrorProblema(404, 'Esta noticia ya no está disponible.');
     }
-    const { imagenUrl } = almacen().dto(n, origenDe(c.req.url));
+    const { imagenUrl, cuerpo } = almacen().dto(n, _origenContenido(c, club));
     return c.json({
       id: n.id,
       titulo: n.titulo,
@@ -100,7 +119,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
       imagenUrl,
       encuadre: n.encuadre,
       destacada: n.destacada,
-      cuerpo: n.cuerpo,
+      cuerpo,
       fechaPublicacion: n.fechaPublicacion,
       fechaExpiracion: n.fechaExpiracion,
     });
@@ -112,7 +131,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
       throw new ErrorProblema(400, 'Espacio de anuncios no válido.');
     }
     const patrocinio = patrocinioDe(club);
-    return c.json(patrocinio.activasEn(slot).map((a) => patrocinio.anuncioDto(a, origenDe(c.req.url))));
+    return c.json(patrocinio.activasEn(slot).map((a) => patrocinio.anuncioDto(a, _origenContenido(c, club))));
   });
 
   const buscar = (id: string): NoticiaSimulada => {
@@ -156,7 +175,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     almacen().alDia();
     const estado = c.req.query('estado');
     if (estado !== undefined && !_TIPOS.includes(estado)) throw new ErrorProblema(400, 'Estado no válido.');
-    const origen = origenDe(c.req.url);
+    const origen = _origenContenido(c, club);
     return c.json(
       almacen()
         .noticias.filter((n) => estado === undefined || n.estado === estado)
@@ -178,7 +197,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
       autorId: Number(c.get('cuenta').id),
     };
     almacen().noticias.push(n);
-    return c.json(almacen().dto(n, origenDe(c.req.url)), 201);
+    return c.json(almacen().dto(n, _origenContenido(c, club)), 201);
   });
 
   rutas.put('/api/noticias/:id', async (c) => {
@@ -187,7 +206,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     if (n.estado === 'ARCHIVADA') throw new ErrorProblema(400, 'Una noticia archivada no se puede editar.');
     const datos = await leerCuerpo(c);
     Object.assign(n, datos, { audiencia: almacen().sinAudiencia ? ['TODOS'] : datos.audiencia });
-    return c.json(almacen().dto(n, origenDe(c.req.url)));
+    return c.json(almacen().dto(n, _origenContenido(c, club)));
   });
 
   rutas.post('/api/noticias/:id/publicar', (c) => {
@@ -195,7 +214,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     const n = buscar(c.req.param('id'));
     if (n.estado !== 'BORRADOR') throw new ErrorProblema(400, 'Solo se publica un borrador.');
     almacen().publicar(n);
-    return c.json(almacen().dto(n, origenDe(c.req.url)));
+    return c.json(almacen().dto(n, _origenContenido(c, club)));
   });
 
   rutas.post('/api/noticias/:id/archivar', (c) => {
@@ -203,7 +222,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     const n = buscar(c.req.param('id'));
     if (n.estado !== 'PUBLICADA') throw new ErrorProblema(400, 'Solo se archiva una noticia publicada.');
     n.estado = 'ARCHIVADA';
-    return c.json(almacen().dto(n, origenDe(c.req.url)));
+    return c.json(almacen().dto(n, _origenContenido(c, club)));
   });
 
   rutas.delete('/api/noticias/:id', (c) => {
@@ -226,7 +245,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     if (tipo === null) throw new ErrorProblema(400, 'Esa imagen no vale: debe ser JPEG, PNG o WebP.');
     const nombre = `${crypto.randomUUID()}.${_extension[tipo]}`;
     almacen().imagenes.set(nombre, { bytes, tipo });
-    return c.json({ url: `${origenDe(c.req.url)}/news/${nombre}` });
+    return c.json({ url: `${_origenContenido(c, club)}/news/${nombre}` });
   });
 
   // The content host's news folder.
@@ -250,6 +269,8 @@ export function rutasControlNoticias(club: ClubSimulado): Hono<EntornoSimulador>
     const cuerpo = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
     const almacen = noticiasDe(club);
     if (typeof cuerpo?.['sinAudiencia'] === 'boolean') almacen.sinAudiencia = cuerpo['sinAudiencia'];
+    // The content host the app was built with, when it reaches us through another port.
+    if (typeof cuerpo?.['origenContenido'] === 'string') almacen.origenContenido = cuerpo['origenContenido'];
     if (typeof cuerpo?.['almacenImagenes'] === 'boolean')
       almacen.almacenImagenesDisponible = cuerpo['almacenImagenes'];
     return c.json({ sinAudiencia: almacen.sinAudiencia, almacenImagenes: almacen.almacenImagenesDisponible });

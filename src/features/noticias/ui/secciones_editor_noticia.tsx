@@ -137,6 +137,8 @@ function CampoCuerpo({
       inputRef={ref}
       helperText={<span aria-hidden="true">{`${texto.length}/${MAXIMO_CUERPO}`}</span>}
       slotProps={{
+        // A read-only body still shows its count legibly.
+        formHelperText: { sx: { '&.Mui-disabled': { color: 'text.secondary' } } },
         htmlInput: {
           'data-testid': 'editor-cuerpo',
           autoCapitalize: 'sentences',

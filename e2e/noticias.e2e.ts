@@ -1,0 +1,289 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  abrirEnLaApp,
+  comprobarAccesibilidad,
+  controlSimulador,
+  entrarComo,
+  esperarPeticion,
+  iniciarEntorno,
+  peticionesRecibidas,
+  type Entorno,
+  type SesionGuardada,
+} from './soporte/arnes';
+
+const AHORA = '2026-01-14T09:00:00Z';
+
+async function conSesion(
+  sesion: SesionGuardada,
+  flujo: (entorno: Entorno) => Promise<void>,
+  antes?: (entorno: Entorno) => Promise<void>,
+): Promise<void> {
+  const entorno = await iniciarEntorno();
+  try {
+    await controlSimulador(entorno.simulador, 'POST', '/reloj', { ahora: AHORA });
+    // Pictures are addressed on the content host the app was built with.
+    await controlSimulador(entorno.simulador, 'POST', '/noticias', { origenContenido: entorno.base });
+    await antes?.(entorno);
+    await entrarComo(entorno, sesion);
+    await flujo(entorno);
+    assert.deepEqual(entorno.errores, []);
+  } finally {
+    await entorno.cerrar();
+  }
+}
+
+const metricas = (entorno: Entorno, tipo: 'impresion' | 'clic') =>
+  peticionesRecibidas(entorno.simulador)
+    .filter((p) => p.metodo === 'POST' && p.ruta.endsWith(`/${tipo}`))
+    .map((p) => Number(p.ruta.split('/')[3]));
+
+async function abrirInicio(entorno: Entorno): Promise<Page> {
+  await entorno.pagina.goto(entorno.base);
+  await entorno.pagina.getByTestId('pantalla-inicio').waitFor();
+  return entorno.pagina;
+}
+
+async function tirarParaRefrescar(pagina: Page): Promise<void> {
+  const caja = await pagina.getByTestId('inicio-lista').boundingBox();
+  assert.ok(caja);
+  const x = caja.x + caja.width / 2;
+  await pagina.mouse.move(x, caja.y + 20);
+  await pagina.mouse.down();
+  await pagina.mouse.move(x, caja.y + 300, { steps: 10 });
+  await pagina.mouse.up();
+  await pagina.waitForFunction(
+    () => document.querySelector('[data-testid="inicio-lista"]')?.hasAttribute('data-refrescando') === false,
+  );
+}
+
+/** Touches through CDP: real touch and pointer events, one or two fingers. */
+async function tocar(contexto: BrowserContext, pagina: Page) {
+  const cdp = await contexto.newCDPSession(pagina);
+  const enviar = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number; id?: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  return { enviar, soltar: () => cdp.detach() };
+}
+
+void describe('news and sponsors', () => {
+  void it('the carousel turns and counts once per load, a pull counts again, taps report and open', async () => {
+    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+      const { pagina, contexto } = entorno;
+      await pagina.clock.install();
+      await abrirInicio(entorno);
+      const carrusel = pagina.getByTestId('banner-carrusel');
+      await carrusel.waitFor();
+      await pagina.getByTestId('feed-lista').waitFor();
+      await pagina.getByTestId('feed-colaboradoras').waitFor();
+      await comprobarAccesibilidad(pagina);
+      await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/31/impresion');
+
+      // Around the carousel and back to the first: every ad counts once.
+      for (let i = 0; i < 5; i++) await pagina.clock.runFor(6_000 + 400);
+      await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/34/impresion');
+      await pagina.waitForFunction(() =>
+        document.querySelector('[data-testid="banner-punto-1"]')?.hasAttribute('data-actual'),
+      );
+      const banner = metricas(entorno, 'impresion').filter((id) => id >= 31 && id <= 34);
+      assert.deepEqual([...banner].sort(), [31, 32, 33, 34]);
+      // Strip and feed cards counted once each.
+      const tira = metricas(entorno, 'impresion').filter((id) => id >= 41 && id <= 44);
+      assert.deepEqual([...tira].sort(), [41, 42, 43, 44]);
+      assert.deepEqual(
+        metricas(entorno, 'impresion').filter((id) => id === 51),
+        [51],
+      );
+
+      await pagina.clock.resume();
+      await tirarParaRefrescar(pagina);
+      await pagina.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="colaboradora-"]').length === 4,
+      );
+      await pagina.waitForTimeout(300);
+      assert.equal(metricas(entorno, 'impresion').filter((id) => id === 41).length, 2);
+      assert.equal(metricas(entorno, 'impresion').filter((id) => id === 51).length, 2);
+
+      // A tap reports its click, then opens a new tab.
+      const nueva = contexto.waitForEvent('page');
+      await pagina.getByTestId('colaboradora-41').tap();
+      await nueva;
+      await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/41/clic');
+      // A refused link (user information) shows the opener's message, after counting.
+      await pagina.bringToFront();
+      await pagina.evaluate(() => {
+        const tira = document.querySelector<HTMLElement>('[data-testid="banner-tira"]')!;
+        tira.scrollLeft = tira.clientWidth * 3;
+      });
+      await pagina.getByRole('button', { name: /^Frutas Sol, publicidad/ }).tap();
+      await pagina.getByText('No pudimos abrir el enlace. Vuelve a intentarlo.').waitFor();
+      await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/34/clic');
+    });
+  });
+
+  void it('under reduced motion the carousel stays', async () => {
+    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+      const { pagina } = entorno;
+      await pagina.emulateMedia({ reducedMotion: 'reduce' });
+      await pagina.clock.install();
+      await abrirInicio(entorno);
+      await pagina.getByTestId('banner-carrusel').waitFor();
+      await pagina.clock.runFor(13_000);
+      assert.ok(
+        await pagina
+          .getByTestId('banner-punto-0')
+          .getAttribute('data-actual')
+          .then((v) => v !== null),
+      );
+      assert.deepEqual(
+        metricas(entorno, 'impresion').filter((id) => id >= 32 && id <= 34),
+        [],
+      );
+    });
+  });
+
+  void it('an administrator publishes a marked item to two groups; only they see it; the viewer zooms and closes', async () => {
+    await conSesion({ email: 'admin@club.test', vista: 'gestion' }, async (entorno) => {
+      const { pagina, contexto } = entorno;
+      await abrirInicio(entorno);
+      await abrirEnLaApp(pagina, '/noticias');
+      await pagina.getByTestId('pantalla-noticias').waitFor();
+      await pagina.getByTestId('noticia-gestion-10').waitFor();
+      await comprobarAccesibilidad(pagina);
+      await pagina.getByTestId('noticias-nueva').tap();
+      await pagina.getByTestId('pantalla-editor-noticia').waitFor();
+      await pagina.getByTestId('editor-titulo').fill('Liga de invierno');
+      const cuerpo = pagina.getByTestId('editor-cuerpo');
+      await cuerpo.fill('Empieza la liga');
+      await cuerpo.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(8, 10));
+      await pagina.getByTestId('editor-formato-negrita').tap();
+      assert.equal(await cuerpo.inputValue(), 'Empieza **la** liga');
+      await pagina.getByTestId('editor-audiencia-gestores').tap();
+      await pagina.getByTestId('editor-audiencia-recepcion').tap();
+      await comprobarAccesibilidad(pagina);
+
+      // Leaving with changes asks, and staying keeps them.
+      await pagina.getByRole('button', { name: 'Atrás' }).tap();
+      await pagina.getByTestId('config-seguir-editando').tap();
+      assert.equal(await pagina.getByTestId('editor-titulo').inputValue(), 'Liga de invierno');
+
+      await pagina.getByTestId('editor-guardar').tap();
+      await pagina.getByText('Noticia guardada.').waitFor();
+      await pagina.getByTestId('editor-menu').tap();
+      await pagina.getByTestId('editor-publicar').tap();
+      await pagina.getByText(/^Se publicará ahora mismo para: Gestores y recepción\./).waitFor();
+      await pagina.getByTestId('editor-confirmar-publicar-si').tap();
+      await pagina.getByText('Noticia publicada.').waitFor();
+
+      const login = async (email: string) => {
+        const r = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email, password: 'simulador123' }),
+        });
+        return ((await r.json()) as { accessToken: string }).accessToken;
+      };
+      const leer = async (email: string, ruta: string) => {
+        const r = await fetch(new URL(ruta, entorno.simulador.url), {
+          headers: { authorization: `Bearer ${await login(email)}` },
+        });
+        return JSON.stringify(await r.json());
+      };
+      assert.match(await leer('gestor.padel@club.test', '/api/feed'), /Liga de invierno/);
+      assert.match(await leer('gestor.padel@club.test', '/api/mi/notificaciones'), /Liga de invierno/);
+      assert.doesNotMatch(await leer('jugador@club.test', '/api/feed'), /Liga de invierno/);
+      assert.doesNotMatch(await leer('jugador@club.test', '/api/mi/notificaciones'), /Liga de invierno/);
+
+      // The seeded highlighted item: cover, marks, the viewer.
+      await abrirEnLaApp(pagina, '/noticia/1');
+      await pagina.getByTestId('pantalla-noticia').waitFor();
+      const portada = pagina.getByTestId('portada-noticia');
+      await portada.locator('img').waitFor();
+      await comprobarAccesibilidad(pagina);
+      await portada.getByRole('button').tap();
+      const zoom = pagina.getByTestId('visor-zoom');
+      await zoom.waitFor();
+      await comprobarAccesibilidad(pagina);
+      const area = await pagina.getByTestId('visor-area').boundingBox();
+      assert.ok(area);
+      const cx = area.x + area.width / 2;
+      const cy = area.y + area.height / 2;
+      const dedos = await tocar(contexto, pagina);
+      for (let i = 0; i < 2; i++) {
+        await dedos.enviar('touchStart', [{ x: cx, y: cy }]);
+        await dedos.enviar('touchEnd', []);
+      }
+      await pagina.waitForFunction(
+        () => document.querySelector('[data-testid="visor-zoom"]')?.getAttribute('data-escala') === '2.500',
+      );
+      // Back to 1, then a second finger cancels a closing drag, and a long drag closes.
+      for (let i = 0; i < 2; i++) {
+        await dedos.enviar('touchStart', [{ x: cx, y: cy }]);
+        await dedos.enviar('touchEnd', []);
+      }
+      await pagina.waitForFunction(
+        () => document.querySelector('[data-testid="visor-zoom"]')?.getAttribute('data-escala') === '1.000',
+      );
+      await pagina.waitForTimeout(350);
+      await dedos.enviar('touchStart', [{ x: cx, y: cy, id: 1 }]);
+      await dedos.enviar('touchMove', [{ x: cx, y: cy + 60, id: 1 }]);
+      await dedos.enviar('touchStart', [
+        { x: cx, y: cy + 60, id: 1 },
+        { x: cx + 80, y: cy, id: 2 },
+      ]);
+      await dedos.enviar('touchEnd', []);
+      await pagina.waitForTimeout(300);
+      assert.ok(await zoom.isVisible());
+      await dedos.enviar('touchStart', [{ x: cx, y: cy, id: 3 }]);
+      for (let i = 1; i <= 8; i++) await dedos.enviar('touchMove', [{ x: cx, y: cy + i * 20, id: 3 }]);
+      await dedos.enviar('touchEnd', []);
+      await zoom.waitFor({ state: 'detached' });
+      await dedos.soltar();
+    });
+  });
+
+  void it('a scheduled item appears when the clock passes; archived is read-only; a refused upload keeps the form', async () => {
+    await conSesion({ email: 'admin@club.test', vista: 'gestion' }, async (entorno) => {
+      const { pagina } = entorno;
+      await abrirInicio(entorno);
+      await abrirEnLaApp(pagina, '/noticias');
+      await pagina.getByTestId('noticias-filtro-programada').tap();
+      const programada = pagina.getByTestId('noticia-gestion-8');
+      await programada.waitFor();
+      await controlSimulador(entorno.simulador, 'POST', '/reloj', { ahora: '2026-01-16T09:00:00Z' });
+      await pagina.getByTestId('noticias-filtro-publicada').tap();
+      await pagina.getByTestId('noticia-gestion-8').waitFor();
+      // Its publication pushed to the whole club, this administrator too.
+      const aviso = pagina.getByTestId('banner-superior');
+      await aviso.waitFor();
+      await aviso.getByRole('button', { name: 'Cerrar' }).tap();
+      await aviso.waitFor({ state: 'detached' });
+
+      await pagina.getByTestId('noticias-filtro-archivada').tap();
+      await pagina.getByTestId('noticia-gestion-9').tap();
+      await pagina.getByTestId('editor-aviso-solo-lectura').waitFor();
+      assert.equal(await pagina.getByTestId('editor-guardar').count(), 0);
+      await comprobarAccesibilidad(pagina);
+      await pagina.getByRole('button', { name: 'Atrás' }).tap();
+
+      await controlSimulador(entorno.simulador, 'POST', '/noticias', { almacenImagenes: false });
+      await pagina.getByTestId('noticias-nueva').tap();
+      await pagina.getByTestId('editor-titulo').fill('Con portada');
+      const [selector] = await Promise.all([
+        pagina.waitForEvent('filechooser'),
+        pagina.getByTestId('editor-portada-elegir').tap(),
+      ]);
+      await selector.setFiles({
+        name: 'portada.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      });
+      await pagina
+        .getByText('Este entorno no admite subir imágenes todavía. Guarda la noticia sin portada.')
+        .waitFor();
+      assert.equal(await pagina.getByTestId('editor-titulo').inputValue(), 'Con portada');
+    });
+  });
+});
