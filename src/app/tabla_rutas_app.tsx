@@ -137,6 +137,12 @@ const _perfilDeportivo = diferido(() =>
   import('#/features/perfil_deportivo/ui/pantalla_perfil_deportivo').then((m) => m.PantallaPerfilDeportivo),
 );
 const _perfil = diferido(() => import('#/features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil));
+const _categoriasCaja = diferido(() =>
+  import('#/features/cobros/caja/ui/pantallas_catalogo_caja').then((m) => m.PantallaCategoriasCaja),
+);
+const _eventosCaja = diferido(() =>
+  import('#/features/cobros/caja/ui/pantallas_catalogo_caja').then((m) => m.PantallaEventosCaja),
+);
 // The cash box's day view is handed in: the collections screen may not import another area's screens.
 const _cobros = diferido(() =>
   Promise.all([
@@ -650,8 +656,8 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     ),
     arqueoDia,
     arqueoDetalle,
-    _provisional('/caja/categorias', 'PantallaCategoriasCaja'),
-    _provisional('/caja/eventos', 'PantallaEventosCaja'),
+    _ruta('/caja/categorias', () => conCarga(<_categoriasCaja.Componente />)),
+    _ruta('/caja/eventos', () => conCarga(<_eventosCaja.Componente />)),
     _provisional('/caja/saldo-inicial', 'PantallaSaldoInicial'),
     cajaMes,
     _provisional('/regalos', 'PantallaRegalos'),
