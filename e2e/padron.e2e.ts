@@ -269,3 +269,59 @@ void describe('padrón, dispositivo en otra zona horaria', () => {
     await pagina.getByText('Puesto por Elena Ruiz Campos · dom 2 feb').waitFor();
   });
 });
+
+void describe('padrón, solicitudes de cuenta', () => {
+  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
+
+  const registrar = async (nombre: string, apellidos: string, email: string) => {
+    const r = await fetch(`${entorno().simulador.url}/api/auth/registro`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ nombre, apellidos, email, password: 'secreta123' }),
+    });
+    assert.equal(r.status, 201);
+  };
+  const entra = async (email: string) =>
+    (
+      await fetch(`${entorno().simulador.url}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password: 'secreta123' }),
+      })
+    ).status;
+  const idDe = (email: string) => Number(entorno().simulador.club.cuentas.find((c) => c.email === email)?.id);
+
+  void it('links one request to a record, makes another a new record after the question, and rejects a third', async () => {
+    await registrar('Hugo', 'Santos Marín', 'hugo.nuevo@correo.test');
+    await registrar('Irene', 'Domínguez Prieto', 'irene.otra@correo.test');
+    await registrar('Nadie', 'Conocido', 'nadie@correo.test');
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron/solicitudes');
+    const hugo = idDe('hugo.nuevo@correo.test');
+    await pagina.getByTestId(`solicitud-${hugo}`).waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+
+    // Hugo's record is similar by name and has no account: link it from the block.
+    await pagina.getByTestId(`solicitud-vincular-parecida-${hugo}-10`).tap();
+    await pagina.getByTestId('vincular-comparacion').waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await pagina.getByTestId('vincular-confirmar').tap();
+    await pagina.getByText('Cuenta activada para Hugo Santos Marín.').waitFor();
+    assert.equal(await entra('hugo.nuevo@correo.test'), 200);
+
+    const irene = idDe('irene.otra@correo.test');
+    await pagina.getByTestId(`solicitud-crear-ficha-${irene}`).tap();
+    await pagina.getByTestId('dialogo-parecidas').waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await pagina.getByTestId('confirmar-crear-igual').tap();
+    await pagina.getByText('Ficha creada y cuenta activada para Irene Domínguez Prieto.').waitFor();
+    assert.equal(await entra('irene.otra@correo.test'), 200);
+
+    const nadie = idDe('nadie@correo.test');
+    await pagina.getByTestId(`solicitud-rechazar-${nadie}`).tap();
+    await pagina.getByTestId('confirmar-rechazar').tap();
+    await pagina.getByText('Solicitud de Nadie Conocido rechazada.').waitFor();
+    await pagina.getByTestId(`solicitud-${nadie}`).waitFor({ state: 'detached' });
+    assert.equal(await entra('nadie@correo.test'), 401);
+  });
+});
