@@ -1,54 +1,38 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
-import { useMontado } from '#/core/componentes/disposicion/montado';
+import { useState } from 'react';
 import { EstadoCargando, EstadoError, EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
-import { avisarEn, mensajeroAppProvider, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
+import { mensajeroAppProvider, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
-import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
-import {
-  mostrarHojaModal,
-  useBloqueoCierreHoja,
-  type ContextoHoja,
-} from '#/core/componentes/hojas/hoja_modal';
+import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
-import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta } from '#/core/formato/fechas';
 import { hora } from '#/core/formato/horas';
 import { euros } from '#/core/formato/importes';
-import { horaEnZonaClub } from '#/core/formato/zona_club';
 import { horaDe } from '#/core/modelos/reserva_dto';
-import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { ColoresTema, useColoresTema } from '#/core/tema/tema';
-import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import { useEnrutador } from '#/marco/navegacion';
-import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveedores';
+import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import type { ReactNode } from 'react';
 import type { DevolucionEfectivoPendienteDto } from '../datos/modelos/devolucion_efectivo_dto';
-import {
-  EntregaEfectivoRechazada,
-  ErrorCobro,
-  ErrorRedCobro,
-  ErrorServidorCobro,
-  repositorioCobrosProvider,
-} from '../datos/repositorio_cobros';
-import { invalidarTrasMovimientoDeDinero } from '../estado/movimiento_dinero';
-import {
-  detalleCobroProvider,
-  devolucionesEfectivoPendientesProvider,
-  relojEntregaEfectivoProvider,
-} from '../estado/providers_cobros';
+import { ErrorCobro } from '../datos/repositorio_cobros';
+import { abrirHojaDetalleCobro } from '../estado/abrir_hoja_detalle_cobro';
+import { devolucionesEfectivoPendientesProvider } from '../estado/providers_cobros';
+import { BotonMarcarEntregada, HojaConEntregas, useEntregaEnVuelo } from './entrega_efectivo';
 
-/** What a hand-over waits for after it has reloaded. */
-export type EsperaTrasEntrega = 'detalleCobro' | 'listaPendientes';
-
-const _SEGUNDOS_MISMA_ENTREGA = 120;
-const _TEXTO_ENTREGADA = 'Devolución marcada como entregada';
+export {
+  avisoDeEntrega,
+  BotonMarcarEntregada,
+  HojaConEntregas,
+  useEntregaEnVuelo,
+  type EsperaTrasEntrega,
+} from './entrega_efectivo';
 
 /** How many refunds the notice counts: none while the list fails, the last known list while it reloads. */
 export function porEntregar(valor: { tipo: string; valor?: readonly unknown[] }): number {
@@ -68,181 +52,6 @@ export function porAntiguedad(
       return a.i - b.i;
     })
     .map((x) => x.d);
-}
-
-/**
- * The notice after a hand-over: "already handed over" when another account did it, or when it is
- * more than two minutes older than this device's clock (a skewed clock shows it too).
- */
-export function avisoDeEntrega(
-  respuesta: DevolucionEfectivoPendienteDto,
-  ahora: Date,
-  cuentaId: number | null,
-): string {
-  const por = respuesta.entregadaPor;
-  const en = respuesta.entregadaEn === null ? null : FechaHora.desdeIso(respuesta.entregadaEn);
-  if (por === null || en === null) return _TEXTO_ENTREGADA;
-  const otra = cuentaId !== null && cuentaId !== por.cuentaId;
-  const antigua = (ahora.getTime() - en.msDesdeEpoch) / 1000 > _SEGUNDOS_MISMA_ENTREGA;
-  return otra || antigua
-    ? TextosCobros.yaLaHabiaEntregado(por.nombre, horaEnZonaClub(respuesta.entregadaEn!))
-    : _TEXTO_ENTREGADA;
-}
-
-// ---- the scope that keeps a sheet open while hand-overs wait for their answer ----
-
-interface _Entregas {
-  readonly enCurso: number;
-  empieza(): void;
-  termina(): void;
-  aLaVista(): boolean;
-  readonly mensajeroPantalla: MensajeroAvisos | null;
-}
-
-const _AmbitoEntregas = createContext<_Entregas | null>(null);
-
-/** True while a hand-over of the nearest scope waits for its answer. */
-export function useEntregaEnVuelo(): boolean {
-  return (useContext(_AmbitoEntregas)?.enCurso ?? 0) > 0;
-}
-
-export function HojaConEntregas({
-  ctx,
-  mensajeroPantalla,
-  children,
-}: {
-  ctx: ContextoHoja<unknown>;
-  mensajeroPantalla: MensajeroAvisos | null;
-  children: ReactNode;
-}) {
-  const montado = useMontado();
-  const [enCurso, setEnCurso] = useState(0);
-  const abierta = useRef(true);
-  // Back, the close button, a tap outside and a swipe are all refused while one is in flight.
-  useBloqueoCierreHoja(ctx, enCurso > 0);
-  const valor: _Entregas = {
-    enCurso,
-    empieza: () => setEnCurso((n) => n + 1),
-    termina: () => {
-      if (montado.current) setEnCurso((n) => Math.max(0, n - 1));
-    },
-    aLaVista: () => montado.current && abierta.current,
-    mensajeroPantalla,
-  };
-  return <_AmbitoEntregas.Provider value={valor}>{children}</_AmbitoEntregas.Provider>;
-}
-
-// ---- the hand-over ----
-
-async function _entregar(
-  c: LectorProveedores,
-  mensajeroHoja: { mensajero: MensajeroAvisos | null; vivo: () => boolean },
-  ambito: _Entregas | null,
-  devolucionId: number,
-  espera: EsperaTrasEntrega,
-  reservaId: number,
-): Promise<void> {
-  const pantalla = ambito?.mensajeroPantalla ?? null;
-  const sujeto = c.read(coordinadorCredencialesProvider).sujeto;
-  const cuentaId = sujeto !== null && /^\d+$/.test(sujeto) ? Number(sujeto) : null;
-  const ahora = c.read(relojEntregaEfectivoProvider)();
-  const avisar = (texto: string) => {
-    const propia =
-      mensajeroHoja.vivo() && (ambito === null || ambito.aLaVista()) ? mensajeroHoja.mensajero : null;
-    const destino = propia ?? pantalla;
-    if (destino !== null) avisarEn(destino, texto);
-  };
-  const refrescar = async () => {
-    c.invalidate(devolucionesEfectivoPendientesProvider);
-    c.invalidate(detalleCobroProvider(reservaId));
-    const nuevo =
-      espera === 'listaPendientes'
-        ? c.read(devolucionesEfectivoPendientesProvider.future)
-        : c.read(detalleCobroProvider(reservaId).future);
-    await nuevo.catch(() => undefined);
-  };
-  const peticion = c.read(repositorioCobrosProvider).marcarEntregada(devolucionId);
-  ambito?.empieza();
-  let respuesta: DevolucionEfectivoPendienteDto;
-  try {
-    respuesta = await peticion;
-  } catch (error) {
-    ambito?.termina();
-    if (!(error instanceof ErrorCobro)) throw error;
-    avisar(error.mensaje);
-    if (error instanceof ErrorServidorCobro || error === ErrorRedCobro.instancia) {
-      // The refund may have been recorded: the money views and the list are read again.
-      invalidarTrasMovimientoDeDinero(c);
-      await refrescar();
-    } else if (error instanceof EntregaEfectivoRechazada && (error.codigo === 404 || error.codigo === 409)) {
-      await refrescar();
-    }
-    return;
-  }
-  ambito?.termina();
-  avisar(avisoDeEntrega(respuesta, ahora, cuentaId));
-  invalidarTrasMovimientoDeDinero(c);
-  await refrescar();
-}
-
-/** Confirms and records one hand-over. */
-export function BotonMarcarEntregada({
-  devolucionId,
-  importe,
-  nombre,
-  reservaId,
-  espera,
-  mensajero,
-}: {
-  devolucionId: number;
-  importe: number;
-  nombre: string;
-  reservaId: number;
-  espera: EsperaTrasEntrega;
-  /** The sheet's own message area. */
-  mensajero: MensajeroAvisos | null;
-}) {
-  const contenedor = useContenedor();
-  const enrutador = useEnrutador();
-  const montado = useMontado();
-  const ambito = useContext(_AmbitoEntregas);
-  const enviando = useRef(false);
-  const [, setEnviando] = useState(false);
-  const marcar = async () => {
-    if (enviando.current) return;
-    // Set at once: a double tap asks once.
-    enviando.current = true;
-    setEnviando(true);
-    try {
-      const si = await confirmarAccion(enrutador, 'Marcar entregada', {
-        mensaje: TextosCobros.confirmarEntregaEfectivo(euros(importe), nombre),
-        rellena: true,
-      });
-      if (!si || !montado.current) return;
-      await _entregar(
-        contenedor,
-        { mensajero, vivo: () => montado.current },
-        ambito,
-        devolucionId,
-        espera,
-        reservaId,
-      );
-    } finally {
-      enviando.current = false;
-      if (montado.current) setEnviando(false);
-    }
-  };
-  return (
-    <Button
-      variant="outlined"
-      data-testid={`devolucion-efectivo-entregar-${devolucionId}`}
-      aria-label={TextosCobros.marcarEntregadaSemantica(euros(importe), nombre)}
-      disabled={enviando.current}
-      onClick={() => void marcar()}
-    >
-      <TextoUnaLinea texto="Marcar entregada" />
-    </Button>
-  );
 }
 
 // ---- the notice and the list ----
@@ -378,15 +187,29 @@ function FilaDevolucion({
   mensajero: MensajeroAvisos;
 }) {
   const colores = useColoresTema();
+  const enrutador = useEnrutador();
   return (
     <div
       data-testid={`devolucion-efectivo-${d.devolucionId}`}
       style={{ border: `1px solid ${colores.borde}`, borderRadius: 12, padding: 12 }}
     >
-      <div style={{ minHeight: 48, display: 'flex', flexDirection: 'column' }}>
-        <Texto rol="subtitulo" texto={d.persona.nombre} />
-        <Texto rol="leyenda" color="textoSecundario" texto={_lineaReserva(d)} />
-      </div>
+      <ButtonBase
+        data-testid={`devolucion-efectivo-detalle-${d.devolucionId}`}
+        onClick={() =>
+          void abrirHojaDetalleCobro(enrutador, d.partido.reservaId, {
+            devolucionDestacada: d.devolucionId,
+            mensajeroPantalla: mensajero,
+          })
+        }
+        sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: 1, textAlign: 'start' }}
+      >
+        <span aria-hidden style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <Texto rol="subtitulo" texto={d.persona.nombre} />
+          <Texto rol="leyenda" color="textoSecundario" texto={_lineaReserva(d)} />
+        </span>
+        <ChevronRight aria-hidden sx={{ color: colores.textoSecundario }} />
+        <SoloLector>{`${d.persona.nombre}, ${_lineaReserva(d)}, Ver el detalle del cobro`}</SoloLector>
+      </ButtonBase>
       <div
         style={{
           display: 'flex',

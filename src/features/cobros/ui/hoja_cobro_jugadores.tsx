@@ -72,6 +72,7 @@ import {
 import { cobrosDelDiaProvider } from '../estado/cobros_del_dia_provider';
 import { invalidarTrasMovimientoDeDinero } from '../estado/movimiento_dinero';
 import { cerrarHojasYVerPartido } from '../estado/ver_partido';
+import { abrirHojaDetalleCobro } from '../estado/abrir_hoja_detalle_cobro';
 import { fechaIso } from '#/core/formato/fechas';
 
 /** Runs a chosen action on a place; the flows plug theirs in as they are built. */
@@ -450,8 +451,8 @@ export function HojaCobroJugadores({
                   : []),
               ]}
               pie={
-                conVerPartido(actual) && partidoId !== null ? (
-                  <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap', marginTop: 8 }}>
+                <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap', marginTop: 8 }}>
+                  {conVerPartido(actual) && partidoId !== null ? (
                     <EnlaceDiscreto
                       texto="Ver partido"
                       etiquetaSemantica="Ver el partido de esta reserva"
@@ -469,8 +470,21 @@ export function HojaCobroJugadores({
                           : undefined
                       }
                     />
-                  </div>
-                ) : undefined
+                  ) : null}
+                  <EnlaceDiscreto
+                    texto="Ver detalle"
+                    etiquetaSemantica="Ver el detalle del cobro"
+                    clave="hoja-cobro-ver-detalle"
+                    alPulsar={
+                      libres
+                        ? () => {
+                            if (libresSalvoActualizar(m))
+                              void abrirHojaDetalleCobro(enrutador, e.reserva.reservaId);
+                          }
+                        : undefined
+                    }
+                  />
+                </div>
               }
             />
             {!origenConocido(actual) ? (

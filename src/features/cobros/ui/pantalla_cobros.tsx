@@ -44,6 +44,7 @@ import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveed
 import type { ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
 import { ErrorCobro } from '../datos/repositorio_cobros';
 import { abrirCobroJugadores } from '../estado/abrir_cobro_jugadores';
+import { abrirHojaDetalleCobro } from '../estado/abrir_hoja_detalle_cobro';
 import { AvisoDevolucionesEfectivo } from './devoluciones_efectivo';
 import {
   cobrosDelDiaProvider,
@@ -362,8 +363,7 @@ function TarjetaReserva({
         r.mostrador || nombreCorto === null ? 'Reserva de mostrador' : nombreCorto,
         pendiente ? TextosCobros.pendienteImporte(euros(r.pendiente)) : null,
       ])}
-      // The detail sheet comes with its own work; until then only what is owed opens.
-      alPulsar={pendiente ? abrirHoja : undefined}
+      alPulsar={pendiente ? abrirHoja : () => void abrirHojaDetalleCobro(enrutador, r.reservaId)}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -1,0 +1,36 @@
+import type { MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { ColoresTema } from '#/core/tema/tema';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { HojaDetalleCobro } from '../ui/hoja_detalle_cobro';
+
+/**
+ * Opens a booking's collection detail; `devolucionDestacada` outlines the place of that cash refund
+ * and scrolls to it once. Notices of a hand-over that outlives the sheet go to `mensajeroPantalla`.
+ */
+export async function abrirHojaDetalleCobro(
+  enrutador: EnrutadorDeclarativo,
+  reservaId: number,
+  {
+    devolucionDestacada = null,
+    mensajeroPantalla = null,
+  }: { devolucionDestacada?: number | null; mensajeroPantalla?: MensajeroAvisos | null } = {},
+): Promise<void> {
+  await mostrarHojaModal<null>(
+    (ctx) => (
+      <HojaDetalleCobro
+        ctx={ctx as ContextoHoja<unknown>}
+        reservaId={reservaId}
+        mensajeroPantalla={mensajeroPantalla}
+        devolucionDestacada={devolucionDestacada}
+      />
+    ),
+    enrutador,
+    {
+      isScrollControlled: true,
+      enableDrag: false,
+      backgroundColor: ColoresTema.predeterminados.superficie,
+      showDragHandle: true,
+    },
+  );
+}

@@ -1,0 +1,478 @@
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import CreditCard from '@mui/icons-material/CreditCard';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
+import Undo from '@mui/icons-material/Undo';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { HistorialCambiosReserva } from '#/core/componentes/filas/historial_cambios_reserva';
+import { LineaIcono } from '#/core/componentes/filas/linea_icono';
+import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
+import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
+import { MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
+import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
+import type { ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { ChipEstadoPago, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
+import { IdentidadMostrador } from '#/core/componentes/pagos/identidad_mostrador';
+import { Texto } from '#/core/componentes/texto/texto';
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { fechaCorta } from '#/core/formato/fechas';
+import { rangoHoras } from '#/core/formato/horas';
+import { centimos, euros } from '#/core/formato/importes';
+import { SesionAutenticada } from '#/core/sesion/estado_sesion';
+import { sesionProvider } from '#/core/sesion/sesion';
+import { rolEfectivoProvider } from '#/core/sesion/vista_app';
+import { TextosCobros } from '#/core/textos/textos_cobros';
+import { TextosComunes } from '#/core/textos/textos_comunes';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { useColoresTema } from '#/core/tema/tema';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import type { DetalleCobroDto, DetalleCobroPlazaDto } from '../datos/modelos/detalle_cobro_dto';
+import { ErrorCobro } from '../datos/repositorio_cobros';
+import {
+  estadoPagoCanceladaDe,
+  filaDevolucionEfectivo,
+  filaDevolucionManual,
+  filasDeLinea,
+  historialDePlaza,
+  manualesPorLineaDePlaza,
+  type FilaPago,
+  type IconoFila,
+} from '../dominio/filas_detalle_cobro';
+import { detalleCobroProvider } from '../estado/providers_cobros';
+import { cerrarHojasYVerPartido } from '../estado/ver_partido';
+import { BotonMarcarEntregada, HojaConEntregas, useEntregaEnVuelo } from './entrega_efectivo';
+
+const _ICONOS: Readonly<Record<IconoFila, SvgIconComponent>> = {
+  tarjeta: CreditCard,
+  efectivo: PaymentsOutlined,
+  deshacer: Undo,
+  reloj: ScheduleOutlined,
+  bono: ConfirmationNumberOutlined,
+  pendiente: PendingActionsOutlined,
+  enCurso: HourglassEmpty,
+};
+
+const _esMostrador = sesionProvider.select(
+  (s) => s instanceof SesionAutenticada && (s.rol === 'recepcion' || s.rol === 'admin'),
+);
+
+function _estadoUi(d: DetalleCobroDto): EstadoPagoUi {
+  if (d.estadoReserva === 'cancelada') return estadoPagoCanceladaDe(d);
+  return d.estadoDePago === 'pagado' ? 'pagado' : d.estadoDePago === 'parcial' ? 'parcial' : 'pendiente';
+}
+
+/** "Detalle del cobro": how one booking was paid, place by place; it only reads, save the hand-over. */
+export function HojaDetalleCobro({
+  ctx,
+  reservaId,
+  mensajeroPantalla,
+  devolucionDestacada,
+}: {
+  ctx: ContextoHoja<unknown>;
+  reservaId: number;
+  mensajeroPantalla: MensajeroAvisos | null;
+  devolucionDestacada: number | null;
+}) {
+  const [mensajero] = useState(() => new MensajeroAvisos());
+  return (
+    <HojaConEntregas ctx={ctx} mensajeroPantalla={mensajeroPantalla}>
+      <div data-testid="hoja-detalle-cobro">
+        <HojaConMensajes
+          claveMensajero={mensajero}
+          contenido={
+            <Marco reservaId={reservaId} devolucionDestacada={devolucionDestacada} mensajero={mensajero} />
+          }
+        />
+      </div>
+    </HojaConEntregas>
+  );
+}
+
+function Marco({
+  reservaId,
+  devolucionDestacada,
+  mensajero,
+}: {
+  reservaId: number;
+  devolucionDestacada: number | null;
+  mensajero: MensajeroAvisos;
+}) {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const enVuelo = useEntregaEnVuelo();
+  const datos = useWatch(detalleCobroProvider(reservaId));
+  const destacada = useRef<HTMLDivElement | null>(null);
+  const intentado = useRef(false);
+  const conDatos = datos.tipo === 'datos';
+
+  // Once per opening, after the next frame: a reload never scrolls again.
+  useEffect(() => {
+    if (!conDatos || intentado.current || devolucionDestacada === null) return;
+    intentado.current = true;
+    const reducido = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+    const id = requestAnimationFrame(() => {
+      destacada.current?.scrollIntoView({ behavior: reducido ? 'auto' : 'smooth', block: 'nearest' });
+    });
+    return () => cancelAnimationFrame(id);
+  }, [conDatos, devolucionDestacada]);
+
+  let cuerpo;
+  if (datos.tipo === 'cargando' || (datos.tipo === 'error' && datos.cargando)) {
+    cuerpo = (
+      <div style={{ padding: '24px 0' }}>
+        <EstadoCargando />
+      </div>
+    );
+  } else if (datos.tipo === 'error') {
+    cuerpo = (
+      <EstadoError
+        prefijoClave="detalle-cobro"
+        mensaje={
+          datos.error instanceof ErrorCobro ? datos.error.mensaje : 'No pudimos cargar el detalle del cobro.'
+        }
+        alReintentar={() => contenedor.invalidate(detalleCobroProvider(reservaId))}
+      />
+    );
+  } else {
+    cuerpo = (
+      <Detalle
+        detalle={datos.valor}
+        devolucionDestacada={devolucionDestacada}
+        destacada={destacada}
+        mensajero={mensajero}
+      />
+    );
+  }
+  return (
+    <div style={{ padding: '0 16px 16px', overflowY: 'auto' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Texto rol="titulo" componente="h2" texto="Detalle del cobro" />
+        </div>
+        <BotonCerrarHoja
+          clave="detalle-cobro-cerrar"
+          alPulsar={enVuelo ? undefined : () => void enrutador.manejarAtras()}
+        />
+      </div>
+      {cuerpo}
+    </div>
+  );
+}
+
+function Detalle({
+  detalle: d,
+  devolucionDestacada,
+  destacada,
+  mensajero,
+}: {
+  detalle: DetalleCobroDto;
+  devolucionDestacada: number | null;
+  destacada: RefObject<HTMLDivElement | null>;
+  mensajero: MensajeroAvisos;
+}) {
+  // Hand-overs follow the account's own role; the match button the view chosen.
+  const entrega = useWatch(_esMostrador);
+  const rol = useWatch(rolEfectivoProvider);
+  const { porLinea, sueltas } = manualesPorLineaDePlaza(d);
+  const cancelada = d.estadoReserva === 'cancelada';
+  const seccion = (texto: string) => (
+    <div style={{ marginTop: 20, marginBottom: 8 }}>
+      <TituloSeccion texto={texto} />
+    </div>
+  );
+  return (
+    <div>
+      <Cabecera detalle={d} />
+      {d.partidoId !== null && (rol === 'recepcion' || rol === 'admin') ? (
+        <BotonVerPartido partidoId={d.partidoId} />
+      ) : null}
+      {d.pagosConTarjeta.length > 0 || sueltas.length > 0 ? (
+        <>
+          {seccion('Pago de la reserva')}
+          <Tarjeta>
+            {[...d.pagosConTarjeta.flatMap((l) => filasDeLinea(l)), ...sueltas.map(filaDevolucionManual)].map(
+              (f, i) => (
+                <LineaPago key={i} fila={f} />
+              ),
+            )}
+          </Tarjeta>
+        </>
+      ) : null}
+      {d.plazas.length > 0 ? (
+        <>
+          {seccion('Jugadores')}
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {d.plazas.map((p) => {
+              const conDestacada =
+                devolucionDestacada !== null &&
+                p.devolucionesEfectivo.some((x) => x.devolucionId === devolucionDestacada);
+              return (
+                <div key={p.jugadorEnReservaId} ref={conDestacada ? destacada : undefined}>
+                  <Plaza
+                    plaza={p}
+                    reservaId={d.reservaId}
+                    entrega={entrega}
+                    pendiente={centimos(d.pendiente) > 0 && !cancelada ? d.pendienteDePlaza(p) : 0}
+                    historial={historialDePlaza(p, porLinea, cancelada)}
+                    cancelada={cancelada}
+                    destacada={conDestacada}
+                    mensajero={mensajero}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        </>
+      ) : null}
+      {d.cambios !== null ? (
+        <>
+          {seccion('Cambios en la reserva')}
+          <HistorialCambiosReserva cambios={d.cambios} />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function Cabecera({ detalle: d }: { detalle: DetalleCobroDto }) {
+  const colores = useColoresTema();
+  const lado = LineaIcono.ladoIconoDe(useEscalaTexto());
+  const fecha = FechaHora.desdeIso(d.fecha);
+  const horas = rangoHoras(d.horaInicioLocal, d.horaFinLocal);
+  const cancelada = d.estadoReserva === 'cancelada';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Texto rol="titulo" texto={TextosComunes.nombrePistaComercial(d.recurso, d.patrocinador)} />
+        </div>
+        <ChipEstadoPago estado={_estadoUi(d)} />
+      </div>
+      <LineaIcono
+        icono={ScheduleOutlined}
+        texto={fecha === null ? horas : TextosCobros.pistaYFranja(fechaCorta(fecha), horas)}
+      />
+      {d.mostrador ? (
+        <IdentidadMostrador
+          estilo={LineaIcono.estiloDe(colores)}
+          icono={<PersonOutlined aria-hidden sx={{ fontSize: lado, color: colores.acento }} />}
+          ladoIcono={lado}
+        />
+      ) : (
+        <LineaIcono icono={PersonOutlined} texto={d.titular} />
+      )}
+      {cancelada ? (
+        <div>
+          <PastillaReserva texto="Cancelada" fondo={colores.neutroSuave} tinta={colores.neutro} />
+        </div>
+      ) : centimos(d.pendiente) > 0 ? (
+        <Texto
+          rol="cuerpoDestacado"
+          color="aviso"
+          texto={TextosCobros.pendienteImporte(euros(d.pendiente))}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function BotonVerPartido({ partidoId }: { partidoId: number }) {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const montado = useMontado();
+  const enVuelo = useEntregaEnVuelo();
+  const ocupado = useRef(false);
+  const [, repintar] = useState(0);
+  const abrir = async () => {
+    if (ocupado.current) return;
+    ocupado.current = true;
+    repintar((n) => n + 1);
+    const abierto = await cerrarHojasYVerPartido(contenedor, enrutador, partidoId);
+    if (!abierto && montado.current) {
+      ocupado.current = false;
+      repintar((n) => n + 1);
+    }
+  };
+  return (
+    <div style={{ marginTop: 12 }}>
+      <Button
+        variant="outlined"
+        data-testid="detalle-cobro-ver-partido"
+        aria-label="Ver el partido de esta reserva"
+        startIcon={<GroupsOutlined aria-hidden />}
+        disabled={ocupado.current || enVuelo}
+        onClick={() => void abrir()}
+      >
+        Ver partido
+      </Button>
+    </div>
+  );
+}
+
+function Tarjeta({ children, destacada = false }: { children: ReactNode; destacada?: boolean }) {
+  const colores = useColoresTema();
+  return (
+    <div
+      style={{
+        border: destacada ? `2px solid ${colores.acento}` : `1px solid ${colores.borde}`,
+        borderRadius: 12,
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function LineaPago({ fila }: { fila: FilaPago }) {
+  const colores = useColoresTema();
+  const apilada = useEscalaTexto() >= 1.5;
+  const Icono = _ICONOS[fila.icono];
+  const tinta = fila.aviso === true ? colores.aviso : colores.texto;
+  const lectura = [fila.titulo, fila.segunda, fila.importe].filter((x) => x !== null && x !== '').join(', ');
+  return (
+    <div
+      data-testid={fila.clave}
+      role="group"
+      aria-label={lectura}
+      style={{
+        display: 'flex',
+        flexDirection: apilada ? 'column' : 'row',
+        gap: apilada ? 4 : 12,
+        padding: '6px 0',
+      }}
+    >
+      <div style={{ display: 'flex', gap: 8, flex: 1, minWidth: 0 }}>
+        <Icono
+          aria-hidden
+          sx={{ fontSize: 18, color: fila.aviso === true ? colores.aviso : colores.acento, mt: '1px' }}
+        />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+          <Texto rol="cuerpoDestacado" color={fila.aviso === true ? 'aviso' : 'texto'} texto={fila.titulo} />
+          {fila.segunda === ''
+            ? null
+            : fila.segunda
+                .split('\n')
+                .map((t, i) => <Texto key={i} rol="leyenda" color="textoSecundario" texto={t} />)}
+        </div>
+      </div>
+      {fila.importe !== null ? (
+        <div style={{ alignSelf: apilada ? 'flex-end' : 'flex-start', whiteSpace: 'nowrap', color: tinta }}>
+          <Texto rol="cuerpoDestacado" color={fila.aviso === true ? 'aviso' : 'texto'} texto={fila.importe} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Plaza({
+  plaza: p,
+  reservaId,
+  entrega,
+  pendiente,
+  historial,
+  cancelada,
+  destacada,
+  mensajero,
+}: {
+  plaza: DetalleCobroPlazaDto;
+  reservaId: number;
+  entrega: boolean;
+  pendiente: number;
+  historial: readonly FilaPago[];
+  cancelada: boolean;
+  destacada: boolean;
+  mensajero: MensajeroAvisos;
+}) {
+  const colores = useColoresTema();
+  const id = p.jugadorEnReservaId;
+  const filas: FilaPago[] = [];
+  if (pendiente > 0) {
+    filas.push({
+      icono: 'pendiente',
+      titulo: 'Pendiente',
+      segunda: '',
+      importe: euros(pendiente),
+      aviso: true,
+      clave: `detalle-plaza-pendiente-${id}`,
+    });
+  }
+  if (p.pagoConTarjetaEnCurso) {
+    filas.push({
+      icono: 'enCurso',
+      titulo: 'Pago con tarjeta en curso',
+      segunda: '',
+      importe: null,
+      aviso: true,
+      clave: `detalle-plaza-pago-en-curso-${id}`,
+    });
+  }
+  if (p.cubiertaPorTarjeta)
+    filas.push({ icono: 'tarjeta', titulo: 'Cubierta por el pago con tarjeta', segunda: '', importe: null });
+  filas.push(...historial);
+  const conBono = cancelada ? p.pagadaConBonoDevuelto : p.conBono;
+  const hayFilas = filas.length > 0 || p.devolucionesEfectivo.length > 0;
+  return (
+    <div data-testid={`detalle-plaza-${id}`}>
+      <Tarjeta destacada={destacada}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <Texto rol="subtitulo" texto={p.esAdicional ? TextosCobros.adicionalDe(p.nombre) : p.nombre} />
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+              <ChipCondicion condicion={p.invitado ? 'invitado' : p.socio ? 'socio' : 'noSocio'} compacto />
+              {p.anulada ? (
+                <PastillaReserva texto="Anulada" fondo={colores.avisoSuave} tinta={colores.aviso} />
+              ) : null}
+            </div>
+          </div>
+          {p.precio !== null && !p.anulada ? <Texto rol="importePequeno" texto={euros(p.precio)} /> : null}
+        </div>
+        {p.base !== null && p.luz !== null ? (
+          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 4, marginTop: 4 }}>
+            <Texto
+              rol="leyenda"
+              color="textoSecundario"
+              texto={conBono ? 'Plaza · con bono' : TextosCobros.plazaImporte(euros(p.base))}
+            />
+            <Texto rol="leyenda" color="textoSecundario" texto={TextosCobros.luzImporte(euros(p.luz))} />
+          </div>
+        ) : null}
+        {hayFilas ? <Divider sx={{ borderColor: colores.borde, my: 1 }} /> : null}
+        {filas.map((f, i) => (
+          <LineaPago key={i} fila={f} />
+        ))}
+        {p.devolucionesEfectivo.map((x, i) => (
+          <div key={`d${i}`}>
+            <LineaPago fila={filaDevolucionEfectivo(x)} />
+            {x.entregadaPor === null && entrega && x.devolucionId !== null ? (
+              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                <BotonMarcarEntregada
+                  devolucionId={x.devolucionId}
+                  importe={x.importe}
+                  nombre={p.nombre}
+                  reservaId={reservaId}
+                  espera="detalleCobro"
+                  mensajero={mensajero}
+                />
+              </div>
+            ) : null}
+          </div>
+        ))}
+      </Tarjeta>
+    </div>
+  );
+}
