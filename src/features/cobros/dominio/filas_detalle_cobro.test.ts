@@ -181,10 +181,11 @@ describe('rows of a payment line', () => {
     const p = DetalleCobroPlazaDto.desdeJson(plaza({ bono: [movimiento(' Ana Gil ')] }));
     expect(filaBono(p.bono[0]!, p)?.segunda).toBe(`1${NBSP}partido · 10/06 18:00`);
     const otra = DetalleCobroPlazaDto.desdeJson(plaza({ bono: [movimiento('Luis Paz')] }));
-    expect(filaBono(otra.bono[0]!, otra)?.segunda).toBe(
-      `Bono de Luis Paz · 1${NBSP}partido · 10/06 18:00`,
+    expect(filaBono(otra.bono[0]!, otra)?.segunda).toBe(`Bono de Luis Paz · 1${NBSP}partido · 10/06 18:00`);
+    const desconocido = DetalleCobroPlazaDto.desdeJson(
+      plaza({ bono: [{ ...movimiento('Luis Paz'), motivo: 'OTRO' }] }),
     );
-    expect(filaBono({ ...otra.bono[0]!, motivoMovimiento: null } as never, otra)).toBeNull();
+    expect(filaBono(desconocido.bono[0]!, desconocido)).toBeNull();
   });
 
   it('orders the history by time, lines before movements at the same time, untimed last', () => {
