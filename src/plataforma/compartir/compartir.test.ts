@@ -46,3 +46,39 @@ describe('phone share sheet', () => {
     );
   });
 });
+
+describe('phone file share', () => {
+  it('removes earlier folders of the prefix, writes into a new one and shares its file', async () => {
+    const llamadas: string[] = [];
+    const archivos = {
+      readdir: () =>
+        Promise.resolve({
+          files: [
+            { name: 'ingresos-a', type: 'directory' },
+            { name: 'otra', type: 'directory' },
+            { name: 'ingresos.txt', type: 'file' },
+          ],
+        }),
+      rmdir: ({ path }: { path: string }) => (llamadas.push(`rmdir ${path}`), Promise.resolve()),
+      mkdir: ({ path }: { path: string }) => (llamadas.push(`mkdir ${path.slice(0, 9)}`), Promise.resolve()),
+      writeFile: ({ path, data }: { path: string; data: string }) => {
+        llamadas.push(`write ${path.split('/')[1]} ${atob(data)}`);
+        return Promise.resolve({ uri: 'file:///cache/x.csv' });
+      },
+    };
+    const share = vi.fn(() => Promise.resolve({}));
+    const compartir = crearCompartirCapacitor(
+      () => Promise.resolve({ plugin: { share } as never }),
+      () => Promise.resolve({ plugin: archivos as never }),
+    );
+    await compartir.compartirArchivo({
+      asunto: 'Ingresos marzo de 2025',
+      nombre: 'm.csv',
+      bytes: new TextEncoder().encode('a;b'),
+      tipoMime: 'text/csv',
+      prefijoCarpeta: 'ingresos',
+    });
+    expect(llamadas).toEqual(['rmdir ingresos-a', 'mkdir ingresos-', 'write m.csv a;b']);
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ files: ['file:///cache/x.csv'] }));
+  });
+});
