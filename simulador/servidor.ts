@@ -48,7 +48,7 @@ import {
 } from './rutas/parrilla_gestion';
 import { PREFIJO_CONTROL_COBROS, rutasCobros, rutasControlCobros } from './rutas/cobros';
 import { rutasControlPartidos, rutasPartidos } from './rutas/partidos';
-import { rutasPadron } from './rutas/padron';
+import { rutasControlPadron, rutasPadron } from './rutas/padron';
 import { rutasPublico } from './rutas/publico';
 import { rutasControlRecuperacion, rutasRecuperacion } from './rutas/recuperacion';
 import {
@@ -139,6 +139,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(PREFIJO_CONTROL_CAJA, rutasControlCaja(club));
   app.route(PREFIJO_CONTROL_RESERVAS, rutasControlReservas(club));
   app.route(`${PREFIJO_CONTROL}/partidos`, rutasControlPartidos(club));
+  app.route(`${PREFIJO_CONTROL}/padron`, rutasControlPadron(club));
   app.route(PREFIJO_CONTROL_COMPETICIONES, rutasControlCompeticiones(club));
   app.route(PREFIJO_CONTROL_CHAT, rutasControlChat(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {

@@ -489,3 +489,36 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
 
   return rutas;
 }
+
+/**
+ * Test controls of the registry: `POST /personas` with `{ "cantidad": n }` adds n plain records
+ * (no account, no contacts), for lists of thousands.
+ */
+export function rutasControlPadron(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.post('/personas', async (c) => {
+    const cantidad = (await leerObjetoJson(c))['cantidad'];
+    if (typeof cantidad !== 'number' || !Number.isInteger(cantidad) || cantidad < 1 || cantidad > 20_000) {
+      throw new ErrorProblema(400, '"cantidad" debe ser un entero entre 1 y 20000.');
+    }
+    const nombres = ['Adela', 'Bruno', 'Celia', 'Darío', 'Elsa', 'Fausto', 'Gema', 'Héctor'];
+    const desde = _siguienteId(club);
+    for (let i = 0; i < cantidad; i++) {
+      club.personas.push({
+        id: desde + i,
+        nombre: nombres[i % nombres.length]!,
+        apellidos: `Prueba ${String(i + 1).padStart(5, '0')}`,
+        esSocio: i % 3 === 0,
+        apodo: null,
+        activo: true,
+        dni: null,
+        telefono: null,
+        email: null,
+        emailsNoEntregables: null,
+        veto: null,
+      });
+    }
+    return c.json({ total: club.personas.length });
+  });
+  return rutas;
+}
