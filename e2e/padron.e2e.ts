@@ -138,7 +138,7 @@ void describe('padrón, recepción', () => {
     assert.equal(hugo?.telefono, '600 000 010');
   });
 
-  void it('sells a voucher pack from the record sheet and the balance follows', async () => {
+  void it('sells a voucher pack from the record sheet, the balance follows, and the pending row opens the pending sheet', async () => {
     const { pagina, base } = entorno();
     await abrir(pagina, base, '/padron');
     await buscar(pagina, 'Ire');
@@ -155,6 +155,14 @@ void describe('padrón, recepción', () => {
       (texto) => document.querySelector('[data-testid="ficha-bono-saldo-PADEL"]')?.textContent !== texto,
       antes,
     );
+
+    // What she owes at the desk opens her pending sheet above the record.
+    await pagina
+      .getByTestId('ficha-pendientes-abrir')
+      .getByText(/en 9 reservas$/)
+      .waitFor();
+    await pagina.getByTestId('ficha-pendientes-abrir').tap();
+    await pagina.getByTestId('hoja-pendientes-persona').waitFor();
   });
 
   void it('a registration made meanwhile raises the requests count', async () => {

@@ -39,6 +39,7 @@ import { sesionProvider } from '#/core/sesion/sesion';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPadron } from '#/core/textos/textos_padron';
 import { parteLocalNoAscii } from '#/core/validacion/validacion_email';
+import { abrirHojaPendientesPersona } from '#/features/cobros/estado/abrir_pendientes_persona';
 import { consultarExclusiones } from '#/features/partidos/estado/consultar_exclusiones';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { useEnrutador } from '#/marco/navegacion';
@@ -547,7 +548,13 @@ export function HojaFichaPersona({
       <TarjetaBonoFicha persona={persona} bloqueada={ocupada} />
       {esGestion ? (
         <>
-          <TarjetaPendientesFicha persona={persona} bloqueada={ocupada} alAbrirLista={() => undefined} />
+          <TarjetaPendientesFicha
+            persona={persona}
+            bloqueada={ocupada}
+            alAbrirLista={() =>
+              void abrirHojaPendientesPersona(enrutador, persona.id, persona.identidad.gestion)
+            }
+          />
           <TarjetaCuentaFicha persona={persona} bloqueada={ocupada} marcarOcupada={marcarCuentaOcupada} />
           <TarjetaVetoFicha persona={persona} bloqueada={ocupada} marcarOcupada={marcarVetoOcupado} />
         </>
