@@ -99,6 +99,17 @@ void describe('cobros de la recepción', () => {
       );
       assert.equal(ids.length, 2);
 
+      // A refund opens its booking's detail, its place outlined and in view.
+      await hoja.getByTestId(`devolucion-efectivo-detalle-${ids[0]}`).tap();
+      const detalle = pagina.getByTestId('hoja-detalle-cobro');
+      await detalle.getByText('Cancelada').waitFor();
+      const suBoton = detalle.getByTestId(`devolucion-efectivo-entregar-${ids[0]}`);
+      await suBoton.waitFor();
+      await suBoton.scrollIntoViewIfNeeded();
+      await comprobarAccesibilidad(pagina);
+      await detalle.getByTestId('detalle-cobro-cerrar').tap();
+      await detalle.waitFor({ state: 'detached' });
+
       // The desk hands the first one over; the sheet holds while the answer is on its way.
       await controlSimulador(entorno.simulador, 'POST', '/fallos', {
         ruta: `/api/cobros/devoluciones-efectivo/${ids[0]}/entrega`,

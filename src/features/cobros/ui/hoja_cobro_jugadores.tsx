@@ -455,7 +455,7 @@ export function HojaCobroJugadores({
                   {conVerPartido(actual) && partidoId !== null ? (
                     <EnlaceDiscreto
                       texto="Ver partido"
-                      etiquetaSemantica="Ver el partido de esta reserva"
+                      etiquetaSemantica="Ver partido de esta reserva"
                       clave="hoja-cobro-ver-partido"
                       alPulsar={
                         libres && !m.abriendoPartido
@@ -473,7 +473,7 @@ export function HojaCobroJugadores({
                   ) : null}
                   <EnlaceDiscreto
                     texto="Ver detalle"
-                    etiquetaSemantica="Ver el detalle del cobro"
+                    etiquetaSemantica="Ver detalle del cobro"
                     clave="hoja-cobro-ver-detalle"
                     alPulsar={
                       libres

@@ -310,7 +310,7 @@ function BotonVerPartido({ partidoId }: { partidoId: number }) {
       <Button
         variant="outlined"
         data-testid="detalle-cobro-ver-partido"
-        aria-label="Ver el partido de esta reserva"
+        aria-label="Ver partido de esta reserva"
         startIcon={<GroupsOutlined aria-hidden />}
         disabled={ocupado.current || enVuelo}
         onClick={() => void abrir()}

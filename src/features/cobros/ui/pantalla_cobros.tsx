@@ -319,7 +319,7 @@ function PieImporte({ reserva, conDetalle }: { reserva: ReservaCobroDto; conDeta
           texto={TextosCobros.pendienteImporte(euros(reserva.pendiente))}
         />
       ) : conDetalle ? (
-        <EnlaceDiscreto texto="Ver detalle" etiquetaSemantica="Ver el detalle del cobro" soloAspecto />
+        <EnlaceDiscreto texto="Ver detalle" etiquetaSemantica="Ver detalle del cobro" soloAspecto />
       ) : null}
     </div>
   );
