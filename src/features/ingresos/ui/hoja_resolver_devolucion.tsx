@@ -1,0 +1,158 @@
+import Divider from '@mui/material/Divider';
+import Radio from '@mui/material/Radio';
+import { useRef, useState } from 'react';
+import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { avisarEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import { BotonEnviarHoja } from '#/core/componentes/hojas/boton_enviar_hoja';
+import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
+import { useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { Texto } from '#/core/componentes/texto/texto';
+import { euros } from '#/core/formato/importes';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
+import { useColoresTema } from '#/core/tema/tema';
+import { TextosDevolucionesManuales } from '#/core/textos/textos_devoluciones_manuales';
+import { useContenedor } from '#/marco/proveedores';
+import type {
+  DevolucionManualDto,
+  ResolucionDevolucionManualApi,
+} from '../datos/modelos/devolucion_manual_dto';
+import {
+  ConflictoDevolucion,
+  DevolucionNoDisponible,
+  ErrorDevolucionManual,
+  repositorioDevolucionesManualesProvider,
+} from '../datos/repositorio_devoluciones_manuales';
+import { invalidarDevolucionesManuales } from '../estado/devoluciones_resueltas';
+
+const _OPCIONES: readonly (readonly [ResolucionDevolucionManualApi, string, string])[] = [
+  ['devueltaAMano', 'DEVUELTA_A_MANO', 'La he devuelto yo desde el portal'],
+  ['yaEstabaDevuelta', 'YA_ESTABA_DEVUELTA', 'Ya estaba devuelta'],
+];
+
+/** How a refund in hand ended, with an optional note; the version sent is the one the card showed. */
+export function HojaResolverDevolucion({
+  ctx,
+  devolucion,
+  avisarEnPantalla,
+}: {
+  ctx: ContextoHoja<null>;
+  devolucion: DevolucionManualDto;
+  /** The screen's snack bar, below the sheet. */
+  avisarEnPantalla: (texto: string) => void;
+}) {
+  const colores = useColoresTema();
+  const contenedor = useContenedor();
+  const montado = useMontado();
+  const [mensajero] = useState(() => new MensajeroAvisos());
+  const [nota] = useState(() => new ControladorTexto());
+  const [resolucion, setResolucion] = useState<ResolucionDevolucionManualApi | null>(null);
+  const [enviando, setEnviando] = useState(false);
+  const enVuelo = useRef(false);
+
+  useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, enviando);
+
+  const confirmar = async () => {
+    if (resolucion === null || enVuelo.current) return;
+    enVuelo.current = true;
+    setEnviando(true);
+    let cerrada = false;
+    try {
+      await contenedor
+        .read(repositorioDevolucionesManualesProvider)
+        .resolver(devolucion.id, resolucion, nota.texto, devolucion.version);
+      invalidarDevolucionesManuales(contenedor);
+      recargasCobrosDe(contenedor).trasMovimientoDeDinero(contenedor);
+      if (!montado.current) return;
+      cerrada = true;
+      ctx.cerrar(null);
+    } catch (error) {
+      if (!(error instanceof ErrorDevolucionManual)) throw error;
+      const caducada = error instanceof ConflictoDevolucion || error instanceof DevolucionNoDisponible;
+      if (caducada) invalidarDevolucionesManuales(contenedor);
+      if (caducada || !montado.current) {
+        if (montado.current) {
+          cerrada = true;
+          ctx.cerrar(null);
+        }
+        avisarEnPantalla(error.mensaje);
+      } else avisarEn(mensajero, error.mensaje);
+    } finally {
+      enVuelo.current = false;
+      if (montado.current && !cerrada) setEnviando(false);
+    }
+  };
+
+  const linea = [
+    euros(devolucion.importe),
+    devolucion.titular === '' ? null : devolucion.titular,
+    devolucion.pedido ? TextosDevolucionesManuales.pedido(devolucion.pedido) : null,
+  ]
+    .filter((t) => t !== null)
+    .join(' · ');
+
+  const contenido = (
+    <div
+      data-testid="hoja-resolver-devolucion"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 20px', overflowY: 'auto' }}
+    >
+      <h2 style={{ margin: 0 }}>
+        <Texto rol="titulo" texto="¿Cómo se resolvió?" />
+      </h2>
+      <Texto rol="cuerpo" color="textoSecundario" texto={linea} />
+      <div
+        role="radiogroup"
+        aria-label="¿Cómo se resolvió?"
+        style={{ border: `1px solid ${colores.borde}`, borderRadius: 12, overflow: 'hidden' }}
+      >
+        {_OPCIONES.map(([miembro, valor, etiqueta], i) => {
+          const elegida = resolucion === miembro;
+          return (
+            <div key={valor}>
+              {i > 0 ? <Divider /> : null}
+              <label
+                data-testid={`resolver-${valor}`}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: '4px 12px',
+                  minHeight: 48,
+                  cursor: enviando ? 'default' : 'pointer',
+                  background: elegida ? colores.acentoSuave : 'transparent',
+                }}
+              >
+                <Radio
+                  checked={elegida}
+                  disabled={enviando}
+                  onChange={() => setResolucion(miembro)}
+                  value={valor}
+                  name="resolucion"
+                />
+                <Texto rol={elegida ? 'cuerpoDestacado' : 'cuerpo'} texto={etiqueta} />
+              </label>
+            </div>
+          );
+        })}
+      </div>
+      <CampoNotaReserva
+        controlador={nota}
+        maximo={300}
+        etiqueta="Nota (opcional)"
+        ayuda="Añade un detalle si hace falta"
+        clave="resolver-nota"
+        habilitado={!enviando}
+      />
+      <BotonEnviarHoja
+        clave="resolver-confirmar"
+        etiqueta="Confirmar"
+        etiquetaOcupado="Confirmando"
+        ocupado={enviando}
+        deshabilitado={resolucion === null}
+        alPulsar={() => void confirmar()}
+      />
+    </div>
+  );
+  return <HojaConMensajes claveMensajero={mensajero} contenido={contenido} />;
+}
