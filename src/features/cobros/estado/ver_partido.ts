@@ -3,6 +3,7 @@ import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { LectorProveedores } from '#/marco/proveedores';
 import { cobrosDelDiaProvider } from './cobros_del_dia_provider';
 import { pendientesProvider } from './pendientes_provider';
+import { devolucionesEfectivoPendientesProvider } from './providers_cobros';
 
 /**
  * Closes every sheet and dialog of the root navigator and opens the match's management page; once
@@ -19,6 +20,7 @@ export async function cerrarHojasYVerPartido(
   } finally {
     contenedor.invalidate(cobrosDelDiaProvider);
     contenedor.invalidate(pendientesProvider);
+    contenedor.invalidate(devolucionesEfectivoPendientesProvider);
   }
   return true;
 }
