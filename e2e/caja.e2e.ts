@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { cajaDe } from '../simulador/club/caja';
+import { cajaDe, PIXEL_WEBP } from '../simulador/club/caja';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import {
   comprobarAccesibilidad,
@@ -91,6 +91,50 @@ void describe('caja de la recepción', () => {
       await edicion.waitFor({ state: 'detached' });
       await pagina.getByTestId(`caja-mov-${id}`).filter({ hasText: 'Apuntado por error' }).waitFor();
       assert.equal(cajaDe(entorno.simulador.club).movimiento(id)?.estado, 'ANULADO');
+    });
+  });
+
+  void it('apunta un gasto con una foto de la galería, que se sube tras crearlo; sin almacén, la hoja lo dice', async () => {
+    await enCaja('recepcion@club.test', async (entorno, pagina) => {
+      await pagina.getByTestId('caja-anadir').tap();
+      const hoja = pagina.getByTestId('hoja-nuevo-movimiento');
+      await hoja.getByTestId('mov-importe').fill('3,10');
+      await hoja.getByTestId('mov-concepto').fill('Recibo de la ferretería');
+      await hoja.getByTestId('mov-categoria').tap();
+      await pagina.getByTestId('cat-selector').getByText('Material').tap();
+      await hoja.getByTestId('mov-categoria').filter({ hasText: 'Material' }).waitFor();
+      await hoja.getByTestId('foto-anadir').tap();
+      await pagina.getByTestId('foto-origen').waitFor();
+      await comprobarAccesibilidad(pagina);
+      const selector = pagina.waitForEvent('filechooser');
+      await pagina.getByTestId('foto-origen-galeria').tap();
+      await (
+        await selector
+      ).setFiles({ name: 'recibo.webp', mimeType: 'image/webp', buffer: Buffer.from(PIXEL_WEBP) });
+      await hoja.getByTestId('foto-tarjeta').waitFor();
+      await comprobarAccesibilidad(pagina);
+      await hoja.getByTestId('mov-guardar').tap();
+      await hoja.waitFor({ state: 'detached' });
+      const creado = delDia(entorno).find((m) => m.concepto === 'Recibo de la ferretería');
+      assert.equal(creado?.ticket?.tipo, 'image/webp');
+      await pagina.getByTestId(`caja-mov-${creado!.id}`).filter({ hasText: 'Con ticket' }).waitFor();
+
+      await controlSimulador(entorno.simulador, 'POST', '/caja', { almacenFotos: false });
+      await pagina.getByTestId('caja-anadir').tap();
+      await hoja.getByTestId('mov-tipo-entrega').tap();
+      await hoja.getByTestId('mov-importe').fill('50');
+      await hoja.getByTestId('mov-concepto').fill('Entrega sin foto');
+      await hoja.getByTestId('foto-anadir').tap();
+      const otro = pagina.waitForEvent('filechooser');
+      await pagina.getByTestId('foto-origen-galeria').tap();
+      await (
+        await otro
+      ).setFiles({ name: 'r.webp', mimeType: 'image/webp', buffer: Buffer.from(PIXEL_WEBP) });
+      await hoja.getByTestId('foto-tarjeta').waitFor();
+      await hoja.getByTestId('mov-guardar').tap();
+      await pagina.getByText('Fotos no disponibles; el movimiento se ha guardado sin foto.').waitFor();
+      const entrega = delDia(entorno).find((m) => m.concepto === 'Entrega sin foto');
+      assert.equal(entrega?.ticket, null);
     });
   });
 

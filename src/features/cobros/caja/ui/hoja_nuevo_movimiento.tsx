@@ -5,7 +5,9 @@ import { useMemo, useRef, useState } from 'react';
 import { CampoImporte } from '#/core/componentes/campos/campo_importe';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { selectorImagenProvider } from '#/core/componentes/imagenes/selector_imagen';
 import { estiloDeRol } from '#/core/componentes/texto/texto';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/fechas';
@@ -15,9 +17,11 @@ import { TextosCaja } from '#/core/textos/textos_caja';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { ErrorCaja, ErrorPeticionCaja, ErrorRedCaja, ErrorServidorCaja } from '../datos/error_caja';
+import { compresorTicketProvider, type FotoTicket } from '../datos/compresor_ticket';
 import type { CategoriaCajaDto } from '../datos/modelos/catalogos_caja_dto';
 import type {
   MedioMovimientoApi,
+  MovimientoCajaDto,
   ReferenciaCajaDto,
   TipoMovimientoApi,
 } from '../datos/modelos/movimiento_caja_dto';
@@ -35,19 +39,42 @@ import {
   selectorFechaCajaProvider,
 } from '../estado/providers_caja';
 import { categoriasCajaProvider, eventosCajaProvider } from '../estado/providers_catalogos_caja';
+import { fotosNoDisponiblesProvider, invalidarTrasCambioDeFoto } from '../estado/providers_foto_ticket';
 import {
   AvisoErrorGuardarCaja,
   AvisoFormularioCaja,
   BarraGuardar,
   CabeceraHojaCaja,
   CampoConceptoCaja,
+  ErrorCampo,
   FilaSelector,
   mostrarHojaCompletaCaja,
   RotuloCampo,
   SegmentadoCaja,
   SelectorDondeCaja,
 } from './campos_movimiento';
+import {
+  AccionFotoTicket,
+  BotonSeguirSinFoto,
+  elegirOrigenFoto,
+  ErrorSubidaFoto,
+  FilaAnadirFotoTicket,
+  FilaFotosNoDisponibles,
+  IconoCambiarFoto,
+  IconoQuitarFoto,
+  MiniaturaTicket,
+  pedirFotoTicket,
+  ProgresoSubidaFoto,
+  RotuloFotoTicket,
+  TarjetaFotoTicket,
+} from './foto_ticket';
 import { elegirCategoriaCaja, elegirEventoCaja } from './selectores_catalogo_caja';
+
+const _textoFalloFoto: Record<TipoMovimientoApi, string> = {
+  ingreso: 'El ingreso ya está guardado; la foto, no. Revisa la conexión.',
+  gasto: 'El gasto ya está guardado; la foto, no. Revisa la conexión.',
+  entrega: 'La entrega ya está guardada; la foto, no. Revisa la conexión.',
+};
 
 export { errorConceptoCaja, errorImporteCaja, textoFechaCaja } from '../dominio/piezas_movimiento';
 
@@ -89,12 +116,18 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
   const [claveReusada, setClaveReusada] = useState(false);
   const [errorCategoriaServidor, setErrorCategoriaServidor] = useState<string | null>(null);
   const [errorEventoServidor, setErrorEventoServidor] = useState<string | null>(null);
+  const [foto, setFoto] = useState<FotoTicket | null>(null);
+  const [preparando, setPreparando] = useState(false);
+  const [errorFoto, setErrorFoto] = useState<string | null>(null);
+  const [progreso, setProgreso] = useState<number | null>(null);
+  const [creado, setCreado] = useState<MovimientoCajaDto | null>(null);
+  const fotosNoDisponibles = useWatch(fotosNoDisponiblesProvider);
   // The state alone would let a fast double tap through before the next render.
   const enCurso = useRef(false);
   const montada = useRef(true);
 
   const medioEfectivo: MedioMovimientoApi = !esAdmin || tipo === 'entrega' ? 'caja' : medio;
-  const editable = !enviando && pendiente === null && !claveReusada;
+  const editable = !enviando && pendiente === null && !claveReusada && creado === null;
   const errorImporte = errorImporteCaja(textoImporte);
   const errorConcepto = errorConceptoCaja(concepto);
   const errorCategoria = tipo !== 'entrega' && categoria === null ? 'Elige una categoría.' : null;
@@ -102,10 +135,13 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
 
   const { intentarCerrar } = useGuardiaHoja(
     ctx,
-    () => !enCurso.current && pendiente === null,
+    () => !enCurso.current && pendiente === null && creado === null,
     () => {
       if (enCurso.current) return;
-      if (pendiente !== null) {
+      if (creado !== null) {
+        montada.current = false;
+        ctx.cerrar(true);
+      } else if (pendiente !== null) {
         invalidarTrasEscrituraCaja(contenedor, [fechaIso(pendiente.datos.fecha)]);
         montada.current = false;
         ctx.cerrar();
@@ -147,6 +183,11 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
       invalidarTrasEscrituraCaja(contenedor, [dia, creado.fecha]);
       enCurso.current = false;
       if (!montada.current) return;
+      // On a retry the photo is not sent: the uncertain-save notice has said so.
+      if (foto !== null && !reintento && !contenedor.read(fotosNoDisponiblesProvider)) {
+        await subirFoto(creado, foto);
+        return;
+      }
       montada.current = false;
       ctx.cerrar(true);
     } catch (error) {
@@ -182,8 +223,67 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
     }
   };
 
+  const subirFoto = async (movimiento: MovimientoCajaDto, aSubir: FotoTicket) => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    const mensajero = contenedor.read(mensajeroAppProvider);
+    setEnviando(true);
+    setProgreso(0);
+    try {
+      const conFoto = await contenedor
+        .read(repositorioMovimientosCajaProvider)
+        .subirTicket(
+          movimiento.id,
+          movimiento.version,
+          aSubir.bytes,
+          aSubir.formato.tipoMime,
+          (enviados, total) => {
+            if (!montada.current || total <= 0) return;
+            setProgreso(Math.min(100, Math.max(0, Math.floor((enviados * 100) / total))));
+          },
+        );
+      invalidarTrasCambioDeFoto(contenedor, conFoto);
+      enCurso.current = false;
+      if (!montada.current) return;
+      montada.current = false;
+      ctx.cerrar(true);
+    } catch (error) {
+      enCurso.current = false;
+      invalidarTrasCambioDeFoto(contenedor, movimiento);
+      if (error instanceof ErrorPeticionCaja && error.motivo === 'almacenTicketsNoConfigurado') {
+        contenedor.read(fotosNoDisponiblesProvider.notifier).state = true;
+        avisarEn(mensajero, 'Fotos no disponibles; el movimiento se ha guardado sin foto.');
+        if (montada.current) {
+          montada.current = false;
+          ctx.cerrar(true);
+        }
+        return;
+      }
+      if (!montada.current) return;
+      setEnviando(false);
+      setProgreso(null);
+      setCreado(movimiento);
+      if (!(error instanceof ErrorCaja)) throw error;
+    }
+  };
+
+  const elegirFoto = async () => {
+    if (enCurso.current || pendiente !== null || claveReusada || creado !== null || preparando) return;
+    const selector = contenedor.read(selectorImagenProvider);
+    const compresor = contenedor.read(compresorTicketProvider);
+    const origen = await elegirOrigenFoto(enrutador);
+    if (origen === null || !montada.current) return;
+    setPreparando(true);
+    setErrorFoto(null);
+    const r = await pedirFotoTicket(compresor, origen, selector);
+    if (!montada.current) return;
+    setPreparando(false);
+    if (r.foto !== null) setFoto(r.foto);
+    setErrorFoto(r.error);
+  };
+
   const guardar = () => {
-    if (enCurso.current || pendiente !== null || claveReusada) return;
+    if (enCurso.current || pendiente !== null || claveReusada || creado !== null) return;
     setIntentado(true);
     setRechazo(null);
     if (faltan > 0) {
@@ -316,6 +416,57 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
           alPulsar={editable ? () => void elegirFecha() : undefined}
           ayuda2="Se puede apuntar en un día pasado."
         />
+        {fotosNoDisponibles ? (
+          <FilaFotosNoDisponibles />
+        ) : foto === null ? (
+          <FilaAnadirFotoTicket
+            preparando={preparando}
+            error={errorFoto}
+            alPulsar={editable ? () => void elegirFoto() : undefined}
+          />
+        ) : (
+          <>
+            <TarjetaFotoTicket
+              miniatura={<MiniaturaTicket bytes={foto.bytes} />}
+              estado={
+                progreso !== null ? (
+                  <ProgresoSubidaFoto porcentaje={progreso} />
+                ) : creado !== null ? (
+                  <ErrorSubidaFoto titulo="No se pudo subir la foto." texto={_textoFalloFoto[tipo]} />
+                ) : (
+                  <RotuloFotoTicket texto="Foto del ticket · se sube al guardar" />
+                )
+              }
+              acciones={
+                editable && progreso === null
+                  ? [
+                      <AccionFotoTicket
+                        key="cambiar"
+                        clave="foto-cambiar"
+                        etiqueta="Cambiar"
+                        etiquetaLector="la foto del ticket"
+                        icono={IconoCambiarFoto}
+                        alPulsar={() => void elegirFoto()}
+                      />,
+                      <AccionFotoTicket
+                        key="quitar"
+                        clave="foto-quitar"
+                        etiqueta="Quitar"
+                        etiquetaLector="la foto del ticket"
+                        icono={IconoQuitarFoto}
+                        destructiva
+                        alPulsar={() => {
+                          setFoto(null);
+                          setErrorFoto(null);
+                        }}
+                      />,
+                    ]
+                  : []
+              }
+            />
+            {errorFoto === null ? null : <ErrorCampo texto={errorFoto} clave="foto-error" />}
+          </>
+        )}
         {medioEfectivo === 'banco' ? (
           <AvisoConIcono
             icono={AccountBalanceOutlined}
@@ -330,32 +481,54 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
           />
         )}
       </div>
-      <BarraGuardar
-        clave={pendiente !== null ? 'mov-reintentar' : 'mov-guardar'}
-        etiqueta={pendiente !== null ? 'Reintentar' : _textoGuardar[tipo]}
-        guardando={enviando}
-        alPulsar={pendiente !== null ? reintentar : claveReusada ? undefined : guardar}
-        encima={[
-          ...(pendiente !== null ? [<AvisoErrorGuardarCaja key="incierto" conFoto={false} />] : []),
-          ...(claveReusada || rechazo !== null
-            ? [
-                <div key="rechazo" role="status" aria-live="polite">
-                  <AvisoConIcono
-                    icono={ErrorOutlined}
-                    tono="peligro"
-                    clave="mov-rechazo"
-                    recuadro
-                    texto={
-                      claveReusada
-                        ? 'Este movimiento ya se intentó guardar con otros datos. Cierra y vuelve a abrir el alta.'
-                        : (rechazo ?? '')
+      {creado !== null && foto !== null ? (
+        <BarraGuardar
+          clave="foto-reintentar"
+          etiqueta="Reintentar la foto"
+          guardando={enviando}
+          alPulsar={() => void subirFoto(creado, foto)}
+          debajo={[
+            <BotonSeguirSinFoto
+              key="seguir"
+              alPulsar={
+                enviando
+                  ? undefined
+                  : () => {
+                      montada.current = false;
+                      ctx.cerrar(true);
                     }
-                  />
-                </div>,
-              ]
-            : []),
-        ]}
-      />
+              }
+            />,
+          ]}
+        />
+      ) : (
+        <BarraGuardar
+          clave={pendiente !== null ? 'mov-reintentar' : 'mov-guardar'}
+          etiqueta={pendiente !== null ? 'Reintentar' : _textoGuardar[tipo]}
+          guardando={enviando}
+          alPulsar={pendiente !== null ? reintentar : claveReusada ? undefined : guardar}
+          encima={[
+            ...(pendiente !== null ? [<AvisoErrorGuardarCaja key="incierto" conFoto={foto !== null} />] : []),
+            ...(claveReusada || rechazo !== null
+              ? [
+                  <div key="rechazo" role="status" aria-live="polite">
+                    <AvisoConIcono
+                      icono={ErrorOutlined}
+                      tono="peligro"
+                      clave="mov-rechazo"
+                      recuadro
+                      texto={
+                        claveReusada
+                          ? 'Este movimiento ya se intentó guardar con otros datos. Cierra y vuelve a abrir el alta.'
+                          : (rechazo ?? '')
+                      }
+                    />
+                  </div>,
+                ]
+              : []),
+          ]}
+        />
+      )}
     </div>
   );
 }
