@@ -117,7 +117,7 @@ void describe('caja de la recepción', () => {
       await hoja.waitFor({ state: 'detached' });
       const creado = delDia(entorno).find((m) => m.concepto === 'Recibo de la ferretería');
       assert.equal(creado?.ticket?.tipo, 'image/webp');
-      await pagina.getByTestId(`caja-mov-${creado!.id}`).filter({ hasText: 'Con ticket' }).waitFor();
+      await pagina.getByTestId(`caja-mov-${creado.id}`).filter({ hasText: 'Con ticket' }).waitFor();
 
       await controlSimulador(entorno.simulador, 'POST', '/caja', { almacenFotos: false });
       await pagina.getByTestId('caja-anadir').tap();

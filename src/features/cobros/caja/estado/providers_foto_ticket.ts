@@ -3,9 +3,12 @@ import type { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
 import { historialMovimientoProvider, movimientosDelDiaProvider } from './providers_caja';
 
 /** Set once the server says it keeps no photos: the sheets stop offering them. */
-export const fotosNoDisponiblesProvider = proveedorNotificador(() => new NotificadorEstado<boolean>(() => false), {
-  nombre: 'fotosNoDisponiblesProvider',
-});
+export const fotosNoDisponiblesProvider = proveedorNotificador(
+  () => new NotificadorEstado<boolean>(() => false),
+  {
+    nombre: 'fotosNoDisponiblesProvider',
+  },
+);
 
 /** After a photo was put, replaced or removed, or may have been: the movement's day and history. */
 export function invalidarTrasCambioDeFoto(
