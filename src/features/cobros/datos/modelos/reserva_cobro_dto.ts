@@ -9,11 +9,7 @@ import { TextosCobros } from '#/core/textos/textos_cobros';
 import { comoTexto, ErrorLecturaJson } from '#/marco/json/lectores';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { PagadorDto } from '#/core/modelos/pago_con_bono_dto';
-import {
-  campoTipoPartidoBono,
-  LoteAplicadoDto,
-  ProximosLotesDto,
-} from '#/core/modelos/tipo_bono';
+import { campoTipoPartidoBono, LoteAplicadoDto, ProximosLotesDto } from '#/core/modelos/tipo_bono';
 import { horaDe } from '#/core/modelos/reserva_dto';
 import { textoRegistro } from './texto_registro';
 
