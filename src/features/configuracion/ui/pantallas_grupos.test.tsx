@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderizar, servidorMsw, sesionFija } from '#/testing';
-import { GrupoPistasDto, ReservasFueraDto, TramoGrupoDto } from '../datos/modelos/grupo_pistas_dto';
+import {
+  GrupoPistasDto,
+  HorarioGrupoDto,
+  ReservasFueraDto,
+  TramoGrupoDto,
+} from '../datos/modelos/grupo_pistas_dto';
 import { TemporadaDto } from '../datos/modelos/temporada_dto';
 import { json, servirConfig } from '../prueba_configuracion';
 import { mostrarReservasFuera } from './hoja_reservas_fuera';
@@ -63,7 +68,12 @@ describe('group schedule texts', () => {
       })),
     });
   const grupo = (horarios: { temporadaId: number; tramos: TramoGrupoDto[] }[]) =>
-    new GrupoPistasDto({ id: 3, nombre: 'Tierra', pistas: [], horarios });
+    new GrupoPistasDto({
+      id: 3,
+      nombre: 'Tierra',
+      pistas: [],
+      horarios: horarios.map((h) => new HorarioGrupoDto(h)),
+    });
 
   it('names today first, then seasons of their own, then those as the club', () => {
     const verano = temporada(1, 'verano');
