@@ -43,6 +43,15 @@ export interface MovimientoSimulado {
   compra: { medio: 'EFECTIVO' | 'TARJETA'; importe: number } | null;
 }
 
+/** A booking place paid with one unit of a lot. */
+export interface PlazaConBono {
+  loteId: number;
+  personaId: number;
+  precio: number;
+  luz: boolean;
+  reservaId: number;
+}
+
 export interface CompraSimulada {
   compraId: number;
   personaId: number;
@@ -82,7 +91,7 @@ export class AlmacenBonos {
   compras: CompraSimulada[] = [];
   ventas: VentaSimulada[] = [];
   /** Booking places paid with a voucher: place id → the lot and payer. */
-  plazasPagadas = new Map<number, { loteId: number; personaId: number; precio: number; luz: boolean }>();
+  plazasPagadas = new Map<number, PlazaConBono>();
   /** The packs on sale live in the club's configuration. */
   packs: PackSimulado[] = [];
   /** Shift of the simulator's clock for the desk's recent-sale rule, in ms. */
@@ -146,6 +155,71 @@ export class AlmacenBonos {
       compra: null,
       ...m,
     });
+  }
+
+  /**
+   * Spends one unit of the payer's next lot on a place, with its movement; null when nothing is
+   * left. A place already paid is not paid again.
+   */
+  gastar(
+    plazaId: number,
+    reservaId: number,
+    pagador: number,
+    deporte: Deporte,
+    plazaDe: MovimientoSimulado['plazaDe'],
+  ): LoteSimulado | null {
+    if (this.plazasPagadas.has(plazaId)) return null;
+    const lote = this.ordenGasto(pagador, deporte)[0];
+    if (lote === undefined) return null;
+    lote.restantes--;
+    if (lote.restantes === 0) lote.estado = 'AGOTADO';
+    this.plazasPagadas.set(plazaId, {
+      loteId: lote.loteId,
+      personaId: pagador,
+      precio: 4,
+      luz: lote.incluyeLuz,
+      reservaId,
+    });
+    this.anotar({
+      personaId: pagador,
+      delta: -1,
+      motivo: 'CONSUMO',
+      fecha: new Date().toISOString(),
+      deporte,
+      categoria: lote.categoria,
+      nombreRegalo: lote.nombreRegalo,
+      reservaId,
+      plazaDe,
+    });
+    return lote;
+  }
+
+  /**
+   * Gives back the units spent on a booking's places (all of them, or those listed), each as a
+   * refund the voucher lists; returns the places given back.
+   */
+  devolverReserva(reservaId: number, plazas: readonly number[] | null = null): number[] {
+    const devueltas: number[] = [];
+    for (const [plazaId, pagada] of [...this.plazasPagadas]) {
+      if (pagada.reservaId !== reservaId || (plazas !== null && !plazas.includes(plazaId))) continue;
+      this.plazasPagadas.delete(plazaId);
+      devueltas.push(plazaId);
+      const lote = this.lotes.find((l) => l.loteId === pagada.loteId);
+      if (lote === undefined) continue;
+      lote.restantes++;
+      if (lote.estado === 'AGOTADO') lote.estado = 'VIGENTE';
+      this.anotar({
+        personaId: pagada.personaId,
+        delta: 1,
+        motivo: 'DEVOLUCION',
+        fecha: new Date().toISOString(),
+        deporte: lote.deporte,
+        categoria: lote.categoria,
+        nombreRegalo: lote.nombreRegalo,
+        reservaId,
+      });
+    }
+    return devueltas;
   }
 
   /** A top-up: one bought lot and its movement. */

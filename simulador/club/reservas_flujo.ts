@@ -1,3 +1,4 @@
+import { bonosDe } from './bonos';
 import type { ClubSimulado } from './club_simulado';
 import type { Persona } from './modelos';
 import { pagosDe, type PagoSimulado } from './pagos';
@@ -58,6 +59,31 @@ export function flujoDe(club: ClubSimulado): EstadoFlujo {
     _estados.set(lista, estado);
   }
   return estado;
+}
+
+interface _IndiceReservas {
+  visto: number;
+  porId: Map<number, ReservaSimulada>;
+}
+
+const _indices = new WeakMap<ReservaSimulada[], _IndiceReservas>();
+
+/**
+ * A stored booking by id without walking the store. Bookings are only ever appended; a reset
+ * replaces the whole list, which starts a new index.
+ */
+export function reservaPorId(club: ClubSimulado, id: number): ReservaSimulada | undefined {
+  const lista = club.reservas.reservas;
+  let indice = _indices.get(lista);
+  if (indice === undefined || indice.visto > lista.length) {
+    indice = { visto: 0, porId: new Map() };
+    _indices.set(lista, indice);
+  }
+  for (; indice.visto < lista.length; indice.visto++) {
+    const r = lista[indice.visto]!;
+    indice.porId.set(r.id, r);
+  }
+  return indice.porId.get(id);
 }
 
 /** What one place costs on a court: its kind's tariff, and each player's light when it has light. */
@@ -158,9 +184,46 @@ export function actualizar(club: ClubSimulado, r: ReservaSimulada, ahora = Date.
   }
   if (r.estado === 'HOLD' && r.holdExpiraEn !== null && Date.parse(r.holdExpiraEn) <= ahora) {
     r.estado = 'EXPIRADA';
+    devolverBonos(club, r);
   }
   const pagadas = d.plazas.filter((p) => p.pagadaCon !== null).length;
   r.estadoPago = pagadas === 0 ? 'PENDIENTE' : pagadas === d.plazas.length ? 'PAGADO' : 'PARCIAL';
+}
+
+/**
+ * Whether a card payment is for a booking that can no longer be paid (cancelled, or its hold
+ * expired): the gateway refuses to charge it.
+ */
+export function pagoDeReservaMuerta(club: ClubSimulado, pago: PagoSimulado, ahora = Date.now()): boolean {
+  const ids = new Set<number>();
+  for (const partida of pago.partidas) {
+    if (partida.tipo === 'RESERVA') ids.add(partida.conceptoId);
+    if (partida.tipo !== 'PLAZA') continue;
+    const deuda = club.reservas.plazasDeuda.find((p) => p.jugadorEnReservaId === partida.conceptoId);
+    if (deuda !== undefined) ids.add(deuda.reservaId);
+    for (const [id, d] of flujoDe(club).datos) {
+      if (d.plazas.some((p) => p.jugadorEnReservaId === partida.conceptoId)) ids.add(id);
+    }
+  }
+  for (const id of ids) {
+    const r = reservaPorId(club, id);
+    if (r === undefined) continue;
+    actualizar(club, r, ahora);
+    if (r.estado !== 'CONFIRMADA' && r.estado !== 'HOLD') return true;
+  }
+  return false;
+}
+
+/** The voucher units spent on a booking go back to their lots; its places are owed again. */
+export function devolverBonos(club: ClubSimulado, r: ReservaSimulada): void {
+  const d = flujoDe(club).datos.get(r.id);
+  const devueltas = bonosDe(club).devolverReserva(r.id);
+  for (const p of d?.plazas ?? []) {
+    if (p.pagadaCon === 'BONO' && devueltas.includes(p.jugadorEnReservaId)) {
+      p.pagadaCon = null;
+      p.pagadaPor = null;
+    }
+  }
 }
 
 export function importePagado(d: DatosReservaFlujo): number {

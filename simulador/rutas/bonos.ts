@@ -4,6 +4,16 @@ import { bonoJson, bonosDe, type AlmacenBonos, type Deporte, type LoteSimulado }
 import type { ClubSimulado } from '../club/club_simulado';
 import type { Cuenta } from '../club/modelos';
 import { pagosDe } from '../club/pagos';
+import type { ReservaSimulada } from '../club/reservas';
+import {
+  actualizar,
+  flujoDe,
+  importePendiente,
+  nombreDe,
+  pagoEnCursoDe,
+  reservaPorId,
+  type DatosReservaFlujo,
+} from '../club/reservas_flujo';
 import { leerObjetoJson } from '../peticion';
 import { ErrorProblema, cuerpoProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -39,17 +49,54 @@ function _esPersonal(cuenta: Cuenta): boolean {
   return cuenta.rol === 'RECEPCION' || cuenta.rol === 'ADMIN';
 }
 
-/** A booking as the voucher payment reads it; a match's booking also names its occupations. */
+/** One place as the voucher payment reads it. */
+interface _PlazaBono {
+  readonly id: number;
+  readonly personaId: number | null;
+  readonly nombre: string;
+  /** Paid by card or cash: a voucher no longer pays it. */
+  readonly cobrada: boolean;
+  readonly ocupacionUuid: string | null;
+}
+
+/**
+ * A booking as the voucher payment reads it. A stored booking's places are its own (`flujo`): a
+ * place paid with a voucher is paid there, so the booking and its card payments see it; a match's
+ * booking names its occupations, and its voucher places live in the voucher store.
+ */
 interface _ReservaConBono {
   readonly id: number;
   readonly recursoId: number;
   readonly fecha: string;
   readonly horaInicio: string;
   readonly estado: string;
-  estadoPago: string;
-  readonly personas: readonly number[];
-  readonly ocupaciones?: readonly string[];
-  readonly nombres?: readonly string[];
+  readonly titularPersonaId: number | null;
+  readonly plazas: readonly _PlazaBono[];
+  readonly reserva: ReservaSimulada | null;
+  readonly flujo: DatosReservaFlujo | null;
+}
+
+function _reservaGuardada(club: ClubSimulado, r: ReservaSimulada): _ReservaConBono | undefined {
+  const d = flujoDe(club).datos.get(r.id);
+  if (d === undefined) return undefined;
+  actualizar(club, r);
+  return {
+    id: r.id,
+    recursoId: r.recursoId,
+    fecha: r.fecha,
+    horaInicio: r.horaInicio,
+    estado: r.estado,
+    titularPersonaId: r.titularPersonaId,
+    plazas: d.plazas.map((p) => ({
+      id: p.jugadorEnReservaId,
+      personaId: p.personaId,
+      nombre: nombreDe(club, p.personaId, p.nombreLibre),
+      cobrada: p.pagadaCon === 'TARJETA' || p.pagadaCon === 'EFECTIVO',
+      ocupacionUuid: null,
+    })),
+    reserva: r,
+    flujo: d,
+  };
 }
 
 /** The booking of a confirmed match: one place per active occupation, held by its holder. */
@@ -57,20 +104,23 @@ function _reservaDePartido(club: ClubSimulado, reservaId: number): _ReservaConBo
   const p = club.partidos.partidos.find((x) => x.reservaId === reservaId);
   if (p === undefined) return undefined;
   const activas = p.ocupaciones.filter((o) => o.estado === 'ACTIVA');
-  const nombreDe = (id: number) => {
-    const j = club.personas.find((x) => x.id === id);
-    return j === undefined ? `Persona ${id}` : `${j.nombre} ${j.apellidos}`;
-  };
   return {
     id: reservaId,
     recursoId: p.pistaDefinitivaId ?? p.pistaPreferidaId,
     fecha: p.fecha,
     horaInicio: p.horaInicio,
     estado: 'CONFIRMADA',
-    estadoPago: 'PENDIENTE',
-    personas: activas.map((o) => o.titularId),
-    ocupaciones: activas.map((o) => o.uuid),
-    nombres: activas.map((o) => nombreDe(o.titularId)),
+    titularPersonaId: null,
+    // A place id: the booking id and the player's position.
+    plazas: activas.map((o, i) => ({
+      id: reservaId * 100 + i + 1,
+      personaId: o.titularId,
+      nombre: _nombre(club, o.titularId),
+      cobrada: false,
+      ocupacionUuid: o.uuid,
+    })),
+    reserva: null,
+    flujo: null,
   };
 }
 
@@ -255,8 +305,17 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
 
   function reservaDe(c: Context<EntornoSimulador>): _ReservaConBono {
     const id = _entero(c.req.param('reservaId'), 'reservaId');
-    const reserva = club.reservas.reservas.find((r) => r.id === id) ?? _reservaDePartido(club, id);
+    const guardada = reservaPorId(club, id);
+    const reserva =
+      (guardada === undefined ? undefined : _reservaGuardada(club, guardada)) ?? _reservaDePartido(club, id);
     if (reserva === undefined) throw new ErrorProblema(404, 'Esa reserva no existe.');
+    // As on every other booking route, only its players and the staff reach it.
+    const cuenta = c.get('cuenta');
+    const juega =
+      cuenta.personaId !== null &&
+      (reserva.titularPersonaId === cuenta.personaId ||
+        reserva.plazas.some((p) => p.personaId === cuenta.personaId));
+    if (!juega && !_esPersonal(cuenta)) throw new ErrorProblema(403, 'Esta reserva no es tuya.');
     return reserva;
   }
 
@@ -267,33 +326,32 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
   const deporteDe = (recursoId: number): Deporte =>
     club.pistas.find((p) => p.id === recursoId)?.deporte === 'TENIS' ? 'TENIS' : 'PADEL';
 
-  // A place id: the booking id and the player's position.
-  const plazaId = (reservaId: number, i: number) => reservaId * 100 + i + 1;
-
   function vista(reserva: _ReservaConBono, pagadorId: number) {
     const b = almacen();
     const deporte = deporteDe(reserva.recursoId);
     const s = b.saldo(pagadorId, deporte);
     let libres = s.total;
     const empezada = Date.parse(`${reserva.fecha}T${reserva.horaInicio}:00Z`) < Date.now() - 2 * 3_600_000;
-    const plazas = reserva.personas.map((personaId, i) => {
-      const id = plazaId(reserva.id, i);
+    const enCurso = reserva.reserva !== null && pagoEnCursoDe(club, reserva.reserva) !== null;
+    const plazas = reserva.plazas.map((plaza) => {
+      const id = plaza.id;
       const pagada = b.plazasPagadas.get(id);
       const deuda = club.reservas.plazasDeuda.find(
-        (d) => d.reservaId === reserva.id && d.personaId === personaId,
+        (d) => d.reservaId === reserva.id && d.personaId === plaza.personaId,
       );
       let motivo: string | null = null;
       if (pagada !== undefined) motivo = 'BONO_YA_APLICADO';
       else if (reserva.estado !== 'CONFIRMADA') motivo = 'RESERVA_NO_CONFIRMADA';
       else if (empezada) motivo = 'YA_EMPEZADA';
-      else if (reserva.estadoPago === 'PAGADO') motivo = 'PLAZA_COBRADA';
+      else if (plaza.cobrada) motivo = 'PLAZA_COBRADA';
+      else if (enCurso) motivo = 'PAGO_EN_CURSO';
       else if (libres <= 0) motivo = s.total === 0 ? 'SIN_BONO' : 'SIN_SALDO';
       const elegible = motivo === null;
       if (elegible) libres--;
       return {
         jugadorEnReservaId: id,
-        nombre: reserva.nombres?.[i] ?? _nombre(club, personaId),
-        delPagador: personaId === pagadorId,
+        nombre: plaza.nombre,
+        delPagador: plaza.personaId === pagadorId,
         aplicada: pagada !== undefined,
         pagadoPor:
           pagada === undefined
@@ -305,7 +363,7 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
         luzQueQueda: elegible ? 1.5 : null,
         pierdesDinero: elegible && deuda !== undefined && deuda.importe < 4 ? 4 - deuda.importe : null,
         // A match's booking names each place's occupation: the app marks the extra ones.
-        ocupacionUuid: reserva.ocupaciones?.[i] ?? null,
+        ocupacionUuid: plaza.ocupacionUuid,
       };
     });
     return {
@@ -344,7 +402,7 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
         dni: p.dni,
         telefono: p.telefono,
         esSocio: p.esSocio,
-        juegaEnLaReserva: reserva.personas.includes(p.id),
+        juegaEnLaReserva: reserva.plazas.some((x) => x.personaId === p.id),
         bonos:
           s.total === 0
             ? []
@@ -403,27 +461,20 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
         });
         continue;
       }
-      const lote = b.ordenGasto(pagador, deporte)[0]!;
-      lote.restantes--;
-      if (lote.restantes === 0) lote.estado = 'AGOTADO';
-      b.plazasPagadas.set(id, { loteId: lote.loteId, personaId: pagador, precio: 4, luz: lote.incluyeLuz });
-      const i = id - reserva.id * 100 - 1;
-      b.anotar({
-        personaId: pagador,
-        delta: -1,
-        motivo: 'CONSUMO',
-        fecha: new Date().toISOString(),
-        deporte,
-        categoria: lote.categoria,
-        nombreRegalo: lote.nombreRegalo,
-        reservaId: reserva.id,
-        plazaDe: {
-          nombre: _nombre(club, reserva.personas[i] ?? pagador),
-          fecha: reserva.fecha,
-          horaInicio: reserva.horaInicio,
-          personaId: reserva.personas[i] ?? pagador,
-        },
-      });
+      const plaza = reserva.plazas.find((p) => p.id === id)!;
+      const jugador = plaza.personaId ?? pagador;
+      const lote = b.gastar(id, reserva.id, pagador, deporte, {
+        nombre: plaza.nombre,
+        fecha: reserva.fecha,
+        horaInicio: reserva.horaInicio,
+        personaId: jugador,
+      })!;
+      // The booking's own place is paid: its card payment no longer charges it.
+      const propia = reserva.flujo?.plazas.find((p) => p.jugadorEnReservaId === id);
+      if (propia !== undefined) {
+        propia.pagadaCon = 'BONO';
+        propia.pagadaPor = pagador;
+      }
       plazas.push({
         jugadorEnReservaId: id,
         precioAplicado: 4,
@@ -443,9 +494,17 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
         ? null
         : { origen: l.tipo, nombre: l.nombreRegalo ?? l.categoria.nombre, caducaEn: l.caducaEn };
     };
-    const todas = reserva.personas.every((_, i) => b.plazasPagadas.has(plazaId(reserva.id, i)));
-    if (todas) reserva.estadoPago = 'PAGADO';
-    else reserva.estadoPago = 'PARCIAL';
+    let estadoPago: string;
+    let pendienteReserva: number;
+    if (reserva.reserva !== null && reserva.flujo !== null) {
+      actualizar(club, reserva.reserva);
+      estadoPago = reserva.reserva.estadoPago;
+      pendienteReserva = importePendiente(reserva.flujo);
+    } else {
+      const sinPagar = reserva.plazas.filter((p) => !b.plazasPagadas.has(p.id)).length;
+      estadoPago = sinPagar === 0 ? 'PAGADO' : 'PARCIAL';
+      pendienteReserva = 6 * sinPagar;
+    }
     return c.json({
       plazas,
       pagadorPersonaId: pagador,
@@ -453,10 +512,8 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
       saldoNormal: s.normal,
       saldoConLuz: s.conLuz,
       proximoLote: { normal: proximo(false), conLuz: proximo(true) },
-      estadoPago: reserva.estadoPago,
-      pendienteReserva: todas
-        ? 0
-        : 6 * reserva.personas.filter((_, i) => !b.plazasPagadas.has(plazaId(reserva.id, i))).length,
+      estadoPago,
+      pendienteReserva,
     });
   });
 

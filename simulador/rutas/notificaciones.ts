@@ -120,6 +120,8 @@ export function rutasPreferenciasPartidos(club: ClubSimulado): Hono<EntornoSimul
  */
 export function rutasServicioPush(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
+  // It hands out device tokens and delivers pushes: a stand-in for this machine only.
+  rutas.use('*', soloLoopback());
   const almacen = () => notificacionesDe(club);
 
   rutas.post('/estado', (c) => c.json({ listo: true }));

@@ -11,6 +11,7 @@ import {
   type PartidaSimulada,
   type TipoConceptoSimulado,
 } from '../club/pagos';
+import { pagoDeReservaMuerta } from '../club/reservas_flujo';
 import { esHostLoopback } from '../loopback';
 import { leerObjetoJson } from '../peticion';
 import { ErrorProblema } from '../problemas';
@@ -153,6 +154,14 @@ function leerParametros(base64: string): ParametrosPasarela | null {
   }
 }
 
+/** A payment of a cancelled or expired booking is refused and ends without effect. */
+function _cerrarSiReservaMuerta(club: ClubSimulado, pago: PagoSimulado): boolean {
+  if (!pagoDeReservaMuerta(club, pago)) return false;
+  pago.ultimoIntento = 'DENEGADO';
+  pago.estado = 'SIN_EFECTO';
+  return true;
+}
+
 /**
  * A stand-in for the card gateway, on the simulator's own origin: it checks the signed form,
  * offers "Pagar" and "Cancelar", settles the simulated payment and sends the browser to the
@@ -178,6 +187,9 @@ export function rutasPasarela(club: ClubSimulado): Hono<EntornoSimulador> {
     }
     if (pago.estado !== 'PENDIENTE') {
       return pagina('Pedido cerrado', '<p>Este pago ya no admite intentos.</p>', 409);
+    }
+    if (_cerrarSiReservaMuerta(club, pago)) {
+      return pagina('Pedido cerrado', '<p>La reserva de este pago ya no está activa.</p>', 409);
     }
     const euros = (Number(leidos.importe) / 100).toFixed(2).replace('.', ',');
     const oculto =
@@ -208,6 +220,8 @@ export function rutasPasarela(club: ClubSimulado): Hono<EntornoSimulador> {
       almacen().abandonar(pago);
       return paginaDeVuelta(ko);
     }
+    // A booking that ended while its payer was at the gateway is never charged.
+    if (_cerrarSiReservaMuerta(club, pago)) return paginaDeVuelta(ko);
     if (!almacen().pagar(pago)) return paginaDeVuelta(ko);
     if (almacen().controles.paginaIntermedia) {
       const vuelta = new URL(ok, 'http://simulador.invalid');

@@ -12,7 +12,7 @@ import {
 } from '../club/partidos';
 import { bonosDe } from '../club/bonos';
 import { fechaRelativa, instanteClub } from '../club/reloj_club';
-import { leerObjetoJson } from '../peticion';
+import { esFechaReal, esHoraReal, leerObjetoJson } from '../peticion';
 import { ErrorProblema, tituloDeEstado } from '../problemas';
 import { soloLoopback } from './control';
 import type { EntornoSimulador } from '../tipos';
@@ -526,7 +526,7 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     const minima = fechaRelativa(0);
     const maxima = fechaRelativa(DIAS_ORGANIZAR);
     const fecha = c.req.query('fecha') ?? minima;
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(fecha) || fecha < minima || fecha > maxima)
+    if (!esFechaReal(fecha) || fecha < minima || fecha > maxima)
       throw _fallo(400, 'DATOS_INVALIDOS', 'Ese día no se puede organizar un partido.');
     const pistas = club.pistas
       .filter((p) => p.deporte === deporte)
@@ -572,8 +572,11 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     const adicionales = cuerpo.posicionesAdicionales;
     if (!Array.isArray(adicionales) || !adicionales.every((x) => typeof x === 'string'))
       throw _fallo(400, 'DATOS_INVALIDOS', 'Faltan las plazas adicionales.');
-    const horaInicio = _texto(cuerpo, 'horaInicio').slice(0, 5);
+    const horaTexto = _texto(cuerpo, 'horaInicio');
     const fecha = _texto(cuerpo, 'fecha');
+    if (!esFechaReal(fecha)) throw _fallo(400, 'DATOS_INVALIDOS', 'Fecha no válida.');
+    if (!esHoraReal(horaTexto)) throw _fallo(400, 'DATOS_INVALIDOS', 'Hora de inicio no válida.');
+    const horaInicio = horaTexto.slice(0, 5);
     if (!franjas(deporte, pistaId, fecha).some((f) => String(f.horaInicio).startsWith(horaInicio)))
       throw _fallo(409, 'FRANJA_NO_DISPONIBLE', 'Esa hora ya no está disponible.');
     return {
@@ -742,6 +745,13 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     const restantes = activas(p).filter((x) => x.uuid !== o.uuid).length;
     const permitida = p.estado !== 'CANCELADO' && !finalizado(p);
     const exigible = confirmado ? p.precioBase + p.precioLuz : 0;
+    // Back to forming gives back every voucher unit spent on the booking.
+    const vuelve = confirmado && !cerrado && restantes > 0;
+    const bonos =
+      vuelve && p.reservaId !== null
+        ? [...bonosDe(club).plazasPagadas.values()].filter((x) => x.reservaId === p.reservaId)
+        : [];
+    const propios = bonos.filter((x) => x.personaId === o.titularId).length;
     return {
       ocupacionUuid: o.uuid,
       confirmacionBaja: permitida ? `baja-${p.id}-${p.revision}-${o.uuid}` : null,
@@ -750,7 +760,7 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
       reservaConfirmada: confirmado,
       pendienteAnulado: Math.max(0, exigible - o.cobrado),
       efectivoADevolver: o.cobrado,
-      bonoADevolver: false,
+      bonoADevolver: propios > 0,
       dentroDeVentana: confirmado,
       ventanaHoras: 24,
       costeCancelacionPct: 0,
@@ -760,7 +770,7 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
       afectaAOtros: confirmado && otros > 0,
       otrosAfectados: confirmado ? otros : 0,
       efectivoADevolverOtros: 0,
-      bonosADevolverOtros: 0,
+      bonosADevolverOtros: bonos.length - propios,
     };
   }
 
@@ -779,7 +789,11 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
       if (almacen.cerrado(p)) {
         p.estado = 'CANCELADO';
         p.motivoCancelacion = 'PLAZO_VENCIDO';
-      } else almacen.volverAFormacion(p);
+      } else {
+        // The booking goes: the voucher units its players spent come back as refunds.
+        if (p.reservaId !== null) bonosDe(club).devolverReserva(p.reservaId);
+        almacen.volverAFormacion(p);
+      }
     }
     cambiado(p);
   }

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
+import { bonosDe } from '../club/bonos';
 import type { ClubSimulado } from '../club/club_simulado';
 import { personaResumenDto, type Cuenta } from '../club/modelos';
 import { pagosDe } from '../club/pagos';
@@ -7,6 +8,7 @@ import { fechaRelativa, instanteClub } from '../club/reloj_club';
 import type { ReservaSimulada } from '../club/reservas';
 import {
   actualizar,
+  devolverBonos,
   flujoDe,
   horaFinDe,
   importePagado,
@@ -16,11 +18,12 @@ import {
   nuevaPlaza,
   pagoEnCursoDe,
   registrar,
+  reservaPorId,
   tarifaPlaza,
   reservaJson,
   HORA_LUZ,
 } from '../club/reservas_flujo';
-import { leerObjetoJson } from '../peticion';
+import { esFechaReal, esHoraReal, leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 import { origenApp } from './pagos';
@@ -74,11 +77,8 @@ function _franja(club: ClubSimulado, cuerpo: Record<string, unknown>): Franja {
   if (typeof recursoId !== 'number' || !club.pistas.some((p) => p.id === recursoId)) {
     throw new ErrorProblema(400, 'Esa pista no existe.');
   }
-  if (typeof fecha !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(fecha))
-    throw new ErrorProblema(400, 'Fecha no válida.');
-  if (typeof horaInicio !== 'string' || !/^\d{2}:\d{2}(:\d{2})?$/.test(horaInicio)) {
-    throw new ErrorProblema(400, 'Hora de inicio no válida.');
-  }
+  if (!esFechaReal(fecha)) throw new ErrorProblema(400, 'Fecha no válida.');
+  if (!esHoraReal(horaInicio)) throw new ErrorProblema(400, 'Hora de inicio no válida.');
   return { recursoId, fecha, horaInicio: horaInicio.slice(0, 5) };
 }
 
@@ -97,10 +97,17 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     '/api/mi/plazas/pago',
   ];
   for (const ruta of rutasConSesion) rutas.use(ruta, requiereSesion(club));
-  // Every read of bookings and debt sees holds expired and card payments applied.
-  const alDia = async (_c: Context, next: () => Promise<void>) => {
+  // Every read of bookings and debt sees holds expired and card payments applied: a booking's own
+  // route brings only that booking up to date (creation brings its day's), the debt every booking.
+  const alDia = async (c: Context, next: () => Promise<void>) => {
     const ahora = Date.now();
-    for (const r of club.reservas.reservas) actualizar(club, r, ahora);
+    const propia = /^\/api\/reservas\/(\d+)(?:\/|$)/.exec(c.req.path);
+    if (propia !== null) {
+      const r = reservaPorId(club, Number(propia[1]));
+      if (r !== undefined) actualizar(club, r, ahora);
+    } else if (c.req.path !== '/api/reservas') {
+      for (const r of club.reservas.reservas) actualizar(club, r, ahora);
+    }
     _pagarDeuda(club);
     await next();
   };
@@ -113,7 +120,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     personal: !_esPersonal(c.get('cuenta')),
   });
   const reserva = (c: Context<EntornoSimulador>): ReservaSimulada => {
-    const r = club.reservas.reservas.find((x) => x.id === Number(c.req.param('id')));
+    const r = reservaPorId(club, Number(c.req.param('id')));
     if (r === undefined || !flujoDe(club).datos.has(r.id))
       throw new ErrorProblema(404, 'No encontramos esa reserva.');
     const yo = personaId(c);
@@ -160,9 +167,10 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       }
     }
     const nueva = { horaInicio: franja.horaInicio, horaFin: horaFinDe(franja.horaInicio) };
-    const activas = club.reservas.reservas.filter(
-      (r) =>
-        r.fecha === franja.fecha && (r.estado === 'CONFIRMADA' || r.estado === 'HOLD') && _solapan(r, nueva),
+    const delDia = club.reservas.reservas.filter((r) => r.fecha === franja.fecha);
+    for (const r of delDia) actualizar(club, r);
+    const activas = delDia.filter(
+      (r) => (r.estado === 'CONFIRMADA' || r.estado === 'HOLD') && _solapan(r, nueva),
     );
     if (activas.some((r) => r.recursoId === franja.recursoId)) {
       return _conflicto(c, 'OCUPADA', 'Esa franja acaba de ocuparse.');
@@ -238,8 +246,22 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       },
     );
     if (cuerpo.usarBono === true && !personal) {
+      // The holder's place is paid with one unit of their voucher, spent like any other.
       const mia = plazas.find((p) => p.personaId === personaId(c));
-      if (mia) mia.pagadaCon = 'BONO';
+      const deporte = club.pistas.find((p) => p.id === r.recursoId)?.deporte === 'TENIS' ? 'TENIS' : 'PADEL';
+      const lote =
+        mia === undefined
+          ? null
+          : bonosDe(club).gastar(mia.jugadorEnReservaId, r.id, mia.personaId!, deporte, {
+              nombre: nombreDe(club, mia.personaId),
+              fecha: r.fecha,
+              horaInicio: r.horaInicio,
+              personaId: mia.personaId!,
+            });
+      if (mia !== undefined && lote !== null) {
+        mia.pagadaCon = 'BONO';
+        mia.pagadaPor = mia.personaId;
+      }
     }
     actualizar(club, r);
     return c.json(reservaJson(club, r, visor(c)), 201);
@@ -319,8 +341,6 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       return _conflicto(c, 'YA_CANCELADA', 'Esta reserva ya no está activa.');
     if (motivo === 'ERROR_AL_RESERVAR') {
       if (!_esPersonal(c.get('cuenta'))) throw new ErrorProblema(403, 'Solo la recepción cancela por error.');
-      if (pagoEnCursoDe(club, r))
-        return _conflicto(c, 'PAGO_EN_CURSO', 'Hay un pago con tarjeta en curso en esta reserva.');
       if (d.cobradaEnMostrador) return _conflicto(c, 'YA_COBRADA', 'Esta reserva ya se cobró en recepción.');
     } else {
       if (r.titularPersonaId !== personaId(c) && !_esPersonal(c.get('cuenta'))) {
@@ -329,9 +349,13 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       if (d.cobradaEnMostrador)
         return _conflicto(c, 'MOSTRADOR_COBRADA', 'La recepción ya cobró esta reserva.');
     }
+    // A card payment still running could be charged on a cancelled booking.
+    if (pagoEnCursoDe(club, r))
+      return _conflicto(c, 'PAGO_EN_CURSO', 'Hay un pago con tarjeta en curso en esta reserva.');
     const previa = _previa(club, r, personaId(c), motivo === 'ERROR_AL_RESERVAR');
     r.estado = 'CANCELADA';
     r.holdExpiraEn = null;
+    if (previa.bonoSeDevuelve) devolverBonos(club, r);
     const lineas = previa.desglose.filter((l) => l.seDevuelve);
     const manual = d.devolucionManual ? lineas.filter((l) => l.medio === 'TARJETA').length : 0;
     return c.json({
@@ -426,8 +450,13 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     for (const id of ids as number[]) {
       const plaza =
         deuda.find((p) => p.jugadorEnReservaId === id && p.motivo === null) ?? _plazaOwed(club, id, yo);
-      if (plaza === undefined)
-        return _conflicto(c, 'PLAZA_NO_PAGABLE', 'Esa plaza ya no se puede pagar.', { plazaId: id });
+      if (plaza === undefined) {
+        // A place already paid says so, whatever paid it: no place is paid twice.
+        const pagada = _plazaPagada(club, id);
+        return pagada === null
+          ? _conflicto(c, 'PLAZA_NO_PAGABLE', 'Esa plaza ya no se puede pagar.', { plazaId: id })
+          : _conflicto(c, pagada, 'Esa plaza ya está pagada.', { plazaId: id });
+      }
       plazas.push(plaza);
     }
     const enCurso = pagosDe(club).pagos.find(
@@ -510,6 +539,17 @@ function _plazaOwed(club: ClubSimulado, id: number, yo: number | null) {
     };
   }
   return undefined;
+}
+
+// Why a place of a booking is already paid ("CON_BONO" or "YA_PAGADA"), or null.
+function _plazaPagada(club: ClubSimulado, id: number): string | null {
+  for (const d of flujoDe(club).datos.values()) {
+    const plaza = d.plazas.find((p) => p.jugadorEnReservaId === id);
+    if (plaza === undefined) continue;
+    if (plaza.pagadaCon === null) return null;
+    return plaza.pagadaCon === 'BONO' ? 'CON_BONO' : 'YA_PAGADA';
+  }
+  return null;
 }
 
 // A place paid by card through the gateway leaves the debt.

@@ -92,6 +92,8 @@ describe('cada ruta construye su pantalla', () => {
       'PantallaFormularioEmpresa',
       { sesion: autenticada('jugador', { esOperador: true }) },
     ],
+    ['/configuracion/temporadas/nueva', 'PantallaConfigTemporadaEditor', admin],
+    ['/configuracion/horarios/nuevo', 'PantallaConfigGrupoPistas', admin],
     ['/configuracion/horarios/2/temporadas/5', 'PantallaConfigHorarioGrupo', admin],
   ] as const)('%s abre %s', async (ruta, nombre, opciones) => {
     const pantalla = await mostrar(ruta, opciones);
@@ -102,6 +104,8 @@ describe('cada ruta construye su pantalla', () => {
   it('una página de configuración se apila sobre las de sus padres', async () => {
     await mostrar('/configuracion/horarios/2/temporadas/5', admin);
     expect(screen.getAllByTestId('pantalla-provisional-nombre').map((n) => n.textContent)).toEqual([
+      'PantallaConfigHorariosPistas',
+      'PantallaConfigGrupoPistas',
       'PantallaConfigHorarioGrupo',
     ]);
   });

@@ -255,14 +255,6 @@ const _configBonos = diferido(() =>
 const _configTemporadas = diferido(() =>
   import('#/features/configuracion/ui/pantalla_config_temporadas').then((m) => m.PantallaConfigTemporadas),
 );
-const _configHorariosPistas = diferido(() =>
-  import('#/features/configuracion/ui/pantalla_config_horarios_pistas').then(
-    (m) => m.PantallaConfigHorariosPistas,
-  ),
-);
-const _configGrupoPistas = diferido(() =>
-  import('#/features/configuracion/ui/pantalla_config_grupo_pistas').then((m) => m.PantallaConfigGrupoPistas),
-);
 const _configTemporadaEditor = diferido(() =>
   import('#/features/configuracion/ui/pantalla_config_temporada_editor').then(
     (m) => m.PantallaConfigTemporadaEditor,
@@ -401,14 +393,12 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
           : conCarga(<_configTemporadaEditor.Componente key={id} temporadaId={id} />);
       }),
     ]),
-    _ruta('horarios', () => conCarga(<_configHorariosPistas.Componente />), undefined, [
-      _ruta('nuevo', () => conCarga(<_configGrupoPistas.Componente grupoId={null} />)),
-      _ruta(
+    _provisional('horarios', 'PantallaConfigHorariosPistas', undefined, undefined, [
+      _provisional('nuevo', 'PantallaConfigGrupoPistas', () => ({ grupoId: null })),
+      _provisional(
         ':id',
-        (ctx) => {
-          const id = enteroDeRuta(_texto(ctx, 'id'));
-          return conCarga(<_configGrupoPistas.Componente key={id} grupoId={id} />);
-        },
+        'PantallaConfigGrupoPistas',
+        (ctx) => ({ grupoId: enteroDeRuta(_texto(ctx, 'id')) }),
         _idNumericoO('id', '/configuracion/horarios'),
         [
           _provisional(
