@@ -176,6 +176,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
     '/api/solicitudes-cuenta',
     '/api/solicitudes-cuenta/*',
     '/api/gestion/recepcion',
+    '/api/gestion/recepcion/*',
   ])
     rutas.use(ruta, requiereSesion(club));
 
@@ -472,8 +473,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
     return c.body(null, 204);
   });
 
-  rutas.get('/api/gestion/recepcion', (c) => {
-    const yo = _soloPersonal(c);
+  const vistaRecepcion = (yo: Cuenta) => {
     const fijas = club.cuentas
       .filter((x) => x.rol === 'RECEPCION' && !x.operador && x.estado === 'ACTIVA')
       .map((x) => {
@@ -484,7 +484,20 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
           esTu: x.id === yo.id,
         };
       });
-    return c.json({ puedeGestionar: true, fijas, conFechas: [] });
+    return { puedeGestionar: true, fijas, conFechas: [] };
+  };
+
+  rutas.get('/api/gestion/recepcion', (c) => c.json(vistaRecepcion(_soloPersonal(c))));
+
+  rutas.post('/api/gestion/recepcion/personas/:id{[0-9]+}/quitar', (c) => {
+    const yo = _soloPersonal(c);
+    const id = Number(c.req.param('id'));
+    if (!club.personas.some((p) => p.id === id)) return c.json({ motivo: 'SIN_PERSONA' }, 404);
+    const cuenta = cuentaDePersona(club, id);
+    if (cuenta?.id === yo.id) return c.json({ motivo: 'CUENTA_PROPIA' }, 409);
+    if (cuenta === undefined || cuenta.rol !== 'RECEPCION') return c.json({ motivo: 'NO_ES_RECEPCION' }, 409);
+    cuenta.rol = 'JUGADOR';
+    return c.json(vistaRecepcion(yo));
   });
 
   return rutas;

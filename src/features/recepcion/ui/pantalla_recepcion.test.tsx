@@ -1,0 +1,102 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { NombramientoDto } from '../datos/modelos/vista_recepcion_dto';
+import { PantallaRecepcion, quitarNombramiento } from './pantalla_recepcion';
+
+const servidor = servidorMsw();
+
+const nombramiento = (extra: Record<string, unknown> = {}) => ({
+  id: 5,
+  inicio: '2026-03-02',
+  fin: '2026-03-06',
+  personaId: 9,
+  nombre: 'Irene',
+  creadoPor: { nombre: 'Marcos', esTu: false },
+  creadoEn: '2026-02-28T23:30:00Z',
+  ...extra,
+});
+
+let quitadas: string[];
+function servir(vista: Record<string, unknown>) {
+  quitadas = [];
+  servidor.use(
+    http.get(`${basePruebas}/api/gestion/recepcion`, () => HttpResponse.json(vista)),
+    http.post(`${basePruebas}/api/gestion/recepcion/personas/:id/quitar`, ({ params }) => {
+      quitadas.push(String(params['id']));
+      return HttpResponse.json(vista);
+    }),
+  );
+}
+
+const abrir = () =>
+  renderizar(<PantallaRecepcion />, { overrides: [sesionFija('ana@club.test', 'recepcion')] });
+
+describe('removing from reception', () => {
+  it.each([
+    [
+      { empezado: false },
+      'Aún no ha empezado: se anula su nombramiento del lun 2 mar al vie 6 mar y sigue como Jugador.',
+      true,
+    ],
+    [
+      { empezado: true, activoHoy: true },
+      'Deja de ser recepción ahora, antes del vie 6 mar. Su rol pasa a Jugador.',
+      false,
+    ],
+    [{ empezado: true, activoHoy: false }, 'Se anula su nombramiento del lun 2 mar al vie 6 mar.', false],
+  ])('a dated row %j asks %j', (estado, mensaje, noEmpezado) => {
+    const q = quitarNombramiento(NombramientoDto.desdeServidor(nombramiento(estado)));
+    expect([q.mensaje, q.noEmpezado]).toEqual([mensaje, noEmpezado]);
+  });
+});
+
+describe('PantallaRecepcion', () => {
+  it('shows both lists with their chips and days; own rows offer nothing', async () => {
+    servir({
+      puedeGestionar: true,
+      fijas: [
+        { personaId: 2, nombre: 'Marcos', esTu: true },
+        { personaId: 3, nombre: 'Elena' },
+      ],
+      conFechas: [nombramiento({ diasSemana: 21, activoHoy: true, empezado: true })],
+    });
+    abrir();
+    const propia = await screen.findByTestId('recepcion-fila-fija-2');
+    expect(within(propia).getByText('Marcos (tú)')).toBeInTheDocument();
+    expect(within(propia).getByText('Eres tú')).toBeInTheDocument();
+    expect(within(propia).queryByRole('button')).toBeNull();
+    const fechas = screen.getByTestId('recepcion-fila-fechas-5');
+    expect(within(fechas).getByText('Ahora')).toBeInTheDocument();
+    expect(within(fechas).getByText('Lun, mié y vie · del lun 2 mar al vie 6 mar')).toBeInTheDocument();
+    expect(within(fechas).getByText('Nombramiento de Marcos · dom 1 mar')).toBeInTheDocument();
+    expect(screen.getByTestId('recepcion-nombrar')).toBeInTheDocument();
+  });
+
+  it('someone appointed for dates sees the list without actions, and the notice', async () => {
+    servir({
+      puedeGestionar: false,
+      fijas: [{ personaId: 3, nombre: 'Elena' }],
+      conFechas: [nombramiento({ esTu: true })],
+    });
+    abrir();
+    expect(await screen.findByTestId('recepcion-aviso-sustituta')).toHaveTextContent(
+      'Eres recepción hasta el vie 6 mar',
+    );
+    expect(screen.queryByTestId('recepcion-nombrar')).toBeNull();
+    expect(screen.queryByTestId('recepcion-quitar-3')).toBeNull();
+  });
+
+  it('removing a permanent member asks once, sends once and says so', async () => {
+    servir({ puedeGestionar: true, fijas: [{ personaId: 3, nombre: 'Elena' }], conFechas: [] });
+    const pantalla = abrir();
+    const usuario = userEvent.setup();
+    await usuario.dblClick(await screen.findByTestId('recepcion-quitar-3'));
+    expect(await screen.findAllByTestId('recepcion-dialogo-quitar')).toHaveLength(1);
+    expect(screen.getByText('¿Quitar a Elena de recepción?')).toBeInTheDocument();
+    await usuario.click(screen.getByTestId('recepcion-quitar-confirmar'));
+    await waitFor(() => expect(pantalla.avisos).toEqual(['Elena ya no es recepción.']));
+    expect(quitadas).toEqual(['3']);
+  });
+});
