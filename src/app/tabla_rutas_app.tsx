@@ -119,6 +119,9 @@ const _padron = diferido(() => import('#/features/padron/ui/pantalla_padron').th
 const _solicitudes = diferido(() =>
   import('#/features/padron/ui/pantalla_solicitudes').then((m) => m.PantallaSolicitudes),
 );
+const _recepcion = diferido(() =>
+  import('#/features/recepcion/ui/pantalla_recepcion').then((m) => m.PantallaRecepcion),
+);
 const _exclusionesPartidos = diferido(() =>
   import('../features/partidos/ui/pantalla_exclusiones_partidos').then((m) => m.PantallaExclusionesPartidos),
 );
@@ -609,7 +612,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       sitio: emplazamientoDeRuta(ctx.query['sitio']),
     })),
     _ruta('/padron/solicitudes', () => conCarga(<_solicitudes.Componente />)),
-    _provisional('/padron/recepcion', 'PantallaRecepcion'),
+    _ruta('/padron/recepcion', () => conCarga(<_recepcion.Componente />)),
     _provisional('/padron/recepcion/nombrar', 'PantallaNombrarRecepcion'),
     _ruta('/perfil/exclusiones-partidos', () =>
       conCarga(<_exclusionesPartidos.Componente personaId={null} />),
