@@ -255,6 +255,20 @@ void describe('padrón, administración: cuenta y veto', () => {
     });
     assert.deepEqual(await busqueda.json(), []);
   });
+
+  void it('opens the reception staff from the registry and removes a permanent member', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron');
+    await pagina.getByTestId('padron-entrada-recepcion').tap();
+    await pagina.getByTestId('recepcion-fila-fija-2').waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await pagina.getByTestId('recepcion-quitar-2').tap();
+    await pagina.getByTestId('recepcion-quitar-confirmar').tap();
+    await pagina.getByText('Marcos Ibáñez Soler ya no es recepción.').waitFor();
+    await pagina.getByTestId('recepcion-fila-fija-2').waitFor({ state: 'detached' });
+    const cuenta = entorno().simulador.club.cuentas.find((c) => c.personaId === 2);
+    assert.equal(cuenta?.rol, 'JUGADOR');
+  });
 });
 
 void describe('padrón, dispositivo en otra zona horaria', () => {
