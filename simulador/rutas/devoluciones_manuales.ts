@@ -37,7 +37,7 @@ export interface DevolucionManualSimulada {
   nota: string | null;
   concepto: { tipo: string; texto: string } | null;
   plaza: { jugadorEnReservaId: number; nombre: string } | null;
-  pago: { cobrado: number; plazas: { jugadorEnReservaId: number; nombre: string; importe: number }[] } | null;
+  pago: { cobrado: number; plazas: number } | null;
 }
 
 /** The queue of card refunds to make by hand, per club (built on first use, reset with the bookings). */
@@ -105,13 +105,7 @@ function _sembrar(club: ClubSimulado): DevolucionManualSimulada[] {
       origen: 'PAGO_SOBRANTE',
       importe: 24.75,
       reserva: { id: 9001, fecha: '2025-03-05', horaInicio: '18:30:00', recurso: 'Pádel 2' },
-      pago: {
-        cobrado: 24.75,
-        plazas: [
-          { jugadorEnReservaId: 71, nombre: 'Lucía Martín Sanz', importe: 12.375 },
-          { jugadorEnReservaId: 72, nombre: 'Pablo Gómez Ortiz', importe: 12.375 },
-        ],
-      },
+      pago: { cobrado: 24.75, plazas: 2 },
       creadaEn: _hace(club, 80),
     }),
     base({

@@ -19,3 +19,17 @@ export const OrigenDevolucionManualApi = enumJson({
   anulacionCompra: 'ANULACION_COMPRA',
 });
 export type OrigenDevolucionManualApi = MiembroEnum<typeof OrigenDevolucionManualApi>;
+
+const _textosOrigen: Readonly<Record<OrigenDevolucionManualApi, string>> = {
+  cancelacion: 'Reserva cancelada',
+  pagoTardio: 'Pago que llegó tarde',
+  trasCancelacion: 'Pago tras cancelar',
+  pagoSobrante: 'Pago de más: la reserva ya estaba pagada',
+  pagoExcedente: 'Parte sobrante de un pago',
+  anulacionCompra: 'Compra anulada',
+};
+
+/** Why the refund exists, as the queue and the payment history say it. */
+export function textoOrigenDevolucion(origen: OrigenDevolucionManualApi): string {
+  return _textosOrigen[origen];
+}

@@ -1,0 +1,94 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
+import { portapapelesPedidoProvider } from '../datos/portapapeles_pedido';
+import { relojDevolucionesProvider } from '../estado/devoluciones_resueltas';
+import { PantallaDevolucionesManuales } from './pantalla_devoluciones_manuales';
+
+const servidor = servidorMsw();
+const url = (ruta: string) => `${basePruebas}/api/devoluciones-manuales${ruta}`;
+const AHORA = new Date('2025-03-20T12:00:00Z');
+
+const base = { version: 3, importe: 12.5, creadaEn: '2025-03-20T11:59:40Z', titular: 'Lucía Martín' };
+const pendiente = { ...base, id: 1, estado: 'PENDIENTE', pedido: 'P0001', situacionRedsys: 'RECHAZADA' };
+const deOtra = {
+  ...base,
+  id: 2,
+  estado: 'EN_CURSO',
+  encargadaA: { cuentaId: 9, nombre: 'Marta Ruiz' },
+  encargadaEn: '2025-03-20T08:05:00Z',
+  pago: { cobrado: 45, plazas: 3 },
+  plaza: { jugadorEnReservaId: 5, nombre: 'Pablo Gómez' },
+  situacionRedsys: 'RECHAZADA',
+};
+
+async function abrir(
+  respuesta: (orden: string) => Response = () => HttpResponse.json({ ...pendiente, version: 4 }),
+) {
+  const ordenes: unknown[] = [];
+  let lecturas = 0;
+  servidor.use(
+    http.get(url(''), () => {
+      lecturas += 1;
+      return HttpResponse.json([pendiente, deOtra]);
+    }),
+    http.get(url('/resumen'), () => HttpResponse.json({ abiertas: 2 })),
+    http.post(url('/:id/:orden'), async ({ params, request }) => {
+      ordenes.push([params['id'], params['orden'], await request.json()]);
+      return respuesta(String(params['orden']));
+    }),
+  );
+  const copiados: string[] = [];
+  const pantalla = renderizar(<PantallaDevolucionesManuales />, {
+    overrides: [
+      relojDevolucionesProvider.overrideWithValue(() => AHORA),
+      portapapelesPedidoProvider.overrideWithValue({
+        copiar: (t: string) => (copiados.push(t), Promise.resolve()),
+      }),
+    ],
+  });
+  await screen.findByTestId('devolucion-1');
+  await asentar();
+  return { pantalla, ordenes, copiados, lecturas: () => lecturas };
+}
+
+describe('manual refunds screen', () => {
+  it('shows age, handler, partial payment and the gateway notice of each refund', async () => {
+    await abrir();
+    expect(screen.getAllByText('ahora')).toHaveLength(2);
+    expect(screen.getByText('Marta Ruiz se está encargando desde las 09:05')).toBeTruthy();
+    expect(screen.getByText('Parte de un pago de 45,00 € (3 plazas)')).toBeTruthy();
+    expect(screen.getByTestId('devolucion-2').textContent).toContain(
+      'Es una devolución parcial de ese pedido.',
+    );
+    expect(screen.getByTestId('devolucion-1').textContent).not.toContain('devolución parcial');
+  });
+
+  it('a double tap claims once with the version shown, and the lists reload', async () => {
+    const { ordenes, lecturas } = await abrir();
+    const antes = lecturas();
+    fireEvent.click(screen.getByTestId('devolucion-encargarme-1'));
+    fireEvent.click(screen.getByTestId('devolucion-encargarme-1'));
+    await waitFor(() => expect(lecturas()).toBeGreaterThan(antes));
+    expect(ordenes).toEqual([['1', 'encargarme', { version: 3 }]]);
+  });
+
+  it('a take-over after confirming, answered 409, tells so and reloads', async () => {
+    const { ordenes, pantalla, lecturas } = await abrir(() =>
+      HttpResponse.json({ detail: 'Ha cambiado.' }, { status: 409 }),
+    );
+    const antes = lecturas();
+    fireEvent.click(screen.getByTestId('devolucion-quedarmela-2'));
+    fireEvent.click(await screen.findByTestId('confirmar-quedarmela'));
+    await waitFor(() => expect(pantalla.avisos).toEqual(['Ha cambiado.']));
+    await waitFor(() => expect(lecturas()).toBeGreaterThan(antes));
+    expect(ordenes).toEqual([['2', 'encargarme', { version: 3 }]]);
+  });
+
+  it('copies the order id through the clipboard port', async () => {
+    const { copiados, pantalla } = await abrir();
+    fireEvent.click(screen.getByTestId('devolucion-copiar-1'));
+    await waitFor(() => expect(pantalla.avisos).toEqual(['Pedido copiado']));
+    expect(copiados).toEqual(['P0001']);
+  });
+});
