@@ -65,6 +65,28 @@ export const pantallasAcceso = {
   ),
 } as const;
 
+const _chats = diferido(() => import('#/features/chat/ui/pantalla_chats').then((m) => m.PantallaChats));
+const _nuevoChat = diferido(() =>
+  import('#/features/chat/ui/pantalla_nuevo_chat').then((m) => m.PantallaNuevoChat),
+);
+const _ajustesChat = diferido(() =>
+  import('#/features/chat/ui/pantalla_ajustes_chat').then((m) => m.PantallaAjustesChat),
+);
+const _conversacion = diferido(() =>
+  import('#/features/chat/ui/pantalla_conversacion').then((m) => m.PantallaConversacion),
+);
+const _jugadorChat = diferido(() =>
+  import('#/features/chat/ui/pantalla_jugador_chat').then((m) => m.PantallaJugadorChat),
+);
+const _noticia = diferido(() =>
+  import('#/features/noticias/ui/pantalla_noticia').then((m) => m.PantallaNoticia),
+);
+const _noticias = diferido(() =>
+  import('#/features/noticias/ui/pantalla_noticias').then((m) => m.PantallaNoticias),
+);
+const _editorNoticia = diferido(() =>
+  import('#/features/noticias/ui/pantalla_editor_noticia').then((m) => m.PantallaEditorNoticia),
+);
 const _privacidad = diferido(() =>
   import('#/features/legal/ui/pantalla_privacidad').then((m) => m.PantallaPrivacidad),
 );
@@ -87,12 +109,21 @@ const _confirmarCompraBono = diferido(() =>
 const _pagoBono = diferido(() =>
   import('#/features/bono/ui/pantalla_pago_bono').then((m) => m.PantallaPagoBono),
 );
-const _miBono = diferido(() => import('#/features/bono/ui/pantalla_bono').then((m) => m.PantallaBono));
-const _gestor = diferido(() => import('#/features/bloqueos/ui/pantalla_gestor').then((m) => m.PantallaGestor));
+const _miBono = diferido(() =>
+  import('../features/bono/ui/pantalla_bono/pantalla_bono').then((m) => m.PantallaBono),
+);
+const _gestor = diferido(() =>
+  import('#/features/bloqueos/ui/pantalla_gestor').then((m) => m.PantallaGestor),
+);
+const _padron = diferido(() => import('#/features/padron/ui/pantalla_padron').then((m) => m.PantallaPadron));
+const _solicitudes = diferido(() =>
+  import('#/features/padron/ui/pantalla_solicitudes').then((m) => m.PantallaSolicitudes),
+);
+const _recepcion = diferido(() =>
+  import('#/features/recepcion/ui/pantalla_recepcion').then((m) => m.PantallaRecepcion),
+);
 const _exclusionesPartidos = diferido(() =>
-  import('../features/partidos/ui/pantalla_exclusiones_partidos').then(
-    (m) => m.PantallaExclusionesPartidos,
-  ),
+  import('../features/partidos/ui/pantalla_exclusiones_partidos').then((m) => m.PantallaExclusionesPartidos),
 );
 const _preferenciasPartidos = diferido(() =>
   import('#/features/notificaciones/ui/pantalla_preferencias_partidos').then(
@@ -109,11 +140,29 @@ const _perfilDeportivo = diferido(() =>
   import('#/features/perfil_deportivo/ui/pantalla_perfil_deportivo').then((m) => m.PantallaPerfilDeportivo),
 );
 const _perfil = diferido(() => import('#/features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil));
+const _categoriasCaja = diferido(() =>
+  import('#/features/cobros/caja/ui/pantallas_catalogo_caja').then((m) => m.PantallaCategoriasCaja),
+);
+const _eventosCaja = diferido(() =>
+  import('#/features/cobros/caja/ui/pantallas_catalogo_caja').then((m) => m.PantallaEventosCaja),
+);
+// The cash box's day view is handed in: the collections screen may not import another area's screens.
+const _cobros = diferido(() =>
+  Promise.all([
+    import('#/features/cobros/ui/pantalla_cobros'),
+    import('#/features/cobros/caja/ui/vista_caja'),
+  ]).then(
+    ([cobros, caja]) =>
+      function PantallaCobrosConCaja() {
+        return <cobros.PantallaCobros VistaCaja={caja.VistaCaja} />;
+      },
+  ),
+);
 const _parrilla = diferido(() =>
-  import('#/features/parrilla/ui/pantalla_parrilla').then((m) => m.PantallaParrilla),
+  import('../features/parrilla/ui/pantalla_parrilla/pantalla_parrilla').then((m) => m.PantallaParrilla),
 );
 const _resumen = diferido(() =>
-  import('#/features/reserva_flujo/ui/pantalla_resumen').then((m) => m.PantallaResumen),
+  import('../features/reserva_flujo/ui/pantalla_resumen/pantalla_resumen').then((m) => m.PantallaResumen),
 );
 const _jugadores = diferido(() =>
   import('#/features/reserva_flujo/ui/pantalla_jugadores').then((m) => m.PantallaJugadores),
@@ -148,7 +197,9 @@ const _pendienteDePagar = diferido(() =>
   import('#/features/mis_reservas/ui/pantalla_pendiente_de_pagar').then((m) => m.PantallaPendienteDePagar),
 );
 const _detalleReserva = diferido(() =>
-  import('#/features/mis_reservas/ui/pantalla_detalle_reserva').then((m) => m.PantallaDetalleReserva),
+  import('../features/mis_reservas/ui/pantalla_detalle_reserva/pantalla_detalle_reserva').then(
+    (m) => m.PantallaDetalleReserva,
+  ),
 );
 // Its voucher payment comes from the voucher feature, fetched on the first tap.
 const _pagarConBonoEnReserva = (contexto: ContextoPagoConBonoReserva) =>
@@ -162,13 +213,55 @@ const _partidoGestion = diferido(() =>
   import('#/features/partidos/ui/pantalla_partido_gestion').then((m) => m.PantallaPartidoGestion),
 );
 const _partido = diferido(() =>
-  import('#/features/partidos/ui/pantalla_partido').then((m) => m.PantallaPartido),
+  import('../features/partidos/ui/pantalla_partido/pantalla_partido').then((m) => m.PantallaPartido),
 );
 const _misPartidos = diferido(() =>
   import('#/features/partidos/ui/pantalla_mis_partidos').then((m) => m.PantallaMisPartidos),
 );
 const _organizarPartido = diferido(() =>
-  import('#/features/partidos/ui/pantalla_organizar_partido').then((m) => m.PantallaOrganizarPartido),
+  import('../features/partidos/ui/pantalla_organizar_partido/pantalla_organizar_partido').then(
+    (m) => m.PantallaOrganizarPartido,
+  ),
+);
+const _misCompeticiones = diferido(() =>
+  import('#/features/competiciones/ui/pantalla_mis_competiciones').then((m) => m.PantallaMisCompeticiones),
+);
+const _miCompeticion = diferido(() =>
+  import('#/features/competiciones/ui/pantalla_mi_competicion').then((m) => m.PantallaMiCompeticion),
+);
+const _detalleEncuentro = diferido(() =>
+  import('#/features/competiciones/ui/pantalla_detalle_encuentro').then((m) => m.PantallaDetalleEncuentro),
+);
+
+// The club's configuration, for administrators.
+const _configuracion = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_configuracion').then((m) => m.PantallaConfiguracion),
+);
+const _configPartidos = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_partidos').then((m) => m.PantallaConfigPartidos),
+);
+const _configReservas = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_reservas').then((m) => m.PantallaConfigReservas),
+);
+const _configCancelacion = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_cancelacion').then((m) => m.PantallaConfigCancelacion),
+);
+const _configLuz = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_luz').then((m) => m.PantallaConfigLuz),
+);
+const _configTarifas = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_tarifas').then((m) => m.PantallaConfigTarifas),
+);
+const _configBonos = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_bonos').then((m) => m.PantallaConfigBonos),
+);
+const _configTemporadas = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_temporadas').then((m) => m.PantallaConfigTemporadas),
+);
+const _configTemporadaEditor = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_temporada_editor').then(
+    (m) => m.PantallaConfigTemporadaEditor,
+  ),
 );
 
 // ---- rules shared by several routes ----
@@ -216,24 +309,14 @@ function _provisional(
   return _ruta(ruta, (ctx) => provisional(ctx, nombre, argumentos?.(ctx)), redirigir, hijas);
 }
 
-/** Every branch screen keeps the side insets of the safe area. */
-function _rama(
-  ruta: string,
-  nombre: string,
-  argumentos?: (ctx: ContextoRuta) => Readonly<Record<string, unknown>>,
-): RutaTabla {
-  return _ruta(ruta, (ctx) => (
-    <ConMargenLateral>{provisional(ctx, nombre, argumentos?.(ctx))}</ConMargenLateral>
-  ));
-}
-
 const _vistasPartidos: ReadonlySet<string> = new Set(['explorar', 'mis', 'club']);
 
 // ---- the table ----
 
 /** Every path of the app, in declaration order: the first pattern that matches wins. */
 export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): NodoTabla[] {
-  const mesActual = () => mesEnCursoDelClub(lector.read(relojCajaProvider));
+  const reloj = () => lector.read(relojCajaProvider);
+  const mesActual = () => mesEnCursoDelClub(reloj());
   const empresa = _idPositivoO('id', '/operador/patrocinio');
 
   const shell: NodoTabla = {
@@ -260,8 +343,16 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
           _ruta('/perfil', () => <ConMargenLateral>{conCarga(<_perfil.Componente />)}</ConMargenLateral>),
         ],
       },
-      { rutas: [_rama('/cobros', 'PantallaCobros')] },
-      { rutas: [_rama('/padron', 'PantallaPadron')] },
+      {
+        rutas: [
+          _ruta('/cobros', () => <ConMargenLateral>{conCarga(<_cobros.Componente />)}</ConMargenLateral>),
+        ],
+      },
+      {
+        rutas: [
+          _ruta('/padron', () => <ConMargenLateral>{conCarga(<_padron.Componente />)}</ConMargenLateral>),
+        ],
+      },
       {
         rutas: [
           {
@@ -288,21 +379,21 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     construir: (ctxShell: ContextoShell) => <ShellNavegacion shell={ctxShell} />,
   };
 
-  const configuracion = _provisional('/configuracion', 'PantallaConfiguracion', undefined, undefined, [
-    _provisional('partidos', 'PantallaConfigPartidos'),
-    _provisional('reservas', 'PantallaConfigReservas'),
-    _provisional('cancelacion', 'PantallaConfigCancelacion'),
-    _provisional('luz', 'PantallaConfigLuz'),
-    _provisional('tarifas', 'PantallaConfigTarifas'),
-    _provisional('bonos', 'PantallaConfigBonos'),
-    _provisional('temporadas', 'PantallaConfigTemporadas', undefined, undefined, [
-      _provisional('nueva', 'PantallaConfigTemporadaEditor', () => ({ temporadaId: null })),
+  const configuracion = _ruta('/configuracion', () => conCarga(<_configuracion.Componente />), undefined, [
+    _ruta('partidos', () => conCarga(<_configPartidos.Componente />)),
+    _ruta('reservas', () => conCarga(<_configReservas.Componente />)),
+    _ruta('cancelacion', () => conCarga(<_configCancelacion.Componente />)),
+    _ruta('luz', () => conCarga(<_configLuz.Componente />)),
+    _ruta('tarifas', () => conCarga(<_configTarifas.Componente />)),
+    _ruta('bonos', () => conCarga(<_configBonos.Componente />)),
+    _ruta('temporadas', () => conCarga(<_configTemporadas.Componente />), undefined, [
+      _ruta('nueva', () => conCarga(<_configTemporadaEditor.Componente temporadaId={null} />)),
       // Only `RutasApp.configTemporada` writes this id; a malformed one names nothing.
       _ruta(':id', (ctx) => {
         const id = enteroDeRuta(_texto(ctx, 'id'));
         return id === null
           ? noEncontrada()
-          : provisional(ctx, 'PantallaConfigTemporadaEditor', { temporadaId: id });
+          : conCarga(<_configTemporadaEditor.Componente key={id} temporadaId={id} />);
       }),
     ]),
     _provisional('horarios', 'PantallaConfigHorariosPistas', undefined, undefined, [
@@ -331,27 +422,27 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     '/arqueo-dia',
     'PantallaArqueoDia',
     (ctx) => ({
-      dia: diaArqueoDeRuta(ctx.query['fecha']) ?? hoyArqueo(),
+      dia: diaArqueoDeRuta(ctx.query['fecha'], reloj()) ?? hoyArqueo(reloj()),
       vista: vistaArqueoDeRuta(ctx.query['vista']),
     }),
     (ctx) =>
-      diaArqueoDeRuta(ctx.query['fecha']) === null
-        ? rutaArqueoDeHoy(hoyArqueo(), vistaArqueoDeRuta(ctx.query['vista']))
+      diaArqueoDeRuta(ctx.query['fecha'], reloj()) === null
+        ? rutaArqueoDeHoy(hoyArqueo(reloj()), vistaArqueoDeRuta(ctx.query['vista']))
         : null,
   );
 
   const arqueoDetalle = _ruta(
     '/arqueo-dia/detalle',
     (ctx) => {
-      const dia = diaArqueoDeRuta(ctx.query['fecha']) ?? hoyArqueo();
+      const dia = diaArqueoDeRuta(ctx.query['fecha'], reloj()) ?? hoyArqueo(reloj());
       const fila = filaArqueoDeRuta(ctx.query['fila']);
       return fila === FilaArqueo.plazasTarjeta
         ? provisional(ctx, 'PantallaPlazasTarjeta', { dia })
         : provisional(ctx, 'PantallaDetalleArqueo', { dia, fila });
     },
     (ctx) =>
-      diaArqueoDeRuta(ctx.query['fecha']) === null || filaArqueoDeRuta(ctx.query['fila']) === null
-        ? rutaArqueoDeHoy(hoyArqueo(), VistaArqueo.caja)
+      diaArqueoDeRuta(ctx.query['fecha'], reloj()) === null || filaArqueoDeRuta(ctx.query['fila']) === null
+        ? rutaArqueoDeHoy(hoyArqueo(reloj()), VistaArqueo.caja)
         : null,
   );
 
@@ -419,19 +510,23 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
 
   return [
     shell,
-    _provisional('/chats', 'PantallaChats'),
-    _provisional('/chats/nuevo', 'PantallaNuevoChat'),
-    _provisional('/chats/preferencias', 'PantallaAjustesChat'),
-    _provisional(
+    _ruta('/chats', () => conCarga(<_chats.Componente />)),
+    _ruta('/chats/nuevo', () => conCarga(<_nuevoChat.Componente />)),
+    _ruta('/chats/preferencias', () => conCarga(<_ajustesChat.Componente />)),
+    _ruta(
       '/chats/con/:cuentaId',
-      'PantallaConversacion',
-      (ctx) => ({ cuentaId: _id(ctx, 'cuentaId') }),
+      (ctx) => {
+        const cuentaId = _id(ctx, 'cuentaId') ?? 0;
+        return conCarga(<_conversacion.Componente key={cuentaId} cuentaId={cuentaId} />);
+      },
       _idPositivoO('cuentaId', '/chats'),
     ),
-    _provisional(
+    _ruta(
       '/chats/jugadores/:cuentaId',
-      'PantallaJugadorChat',
-      (ctx) => ({ cuentaId: _id(ctx, 'cuentaId') }),
+      (ctx) => {
+        const cuentaId = _id(ctx, 'cuentaId') ?? 0;
+        return conCarga(<_jugadorChat.Componente key={cuentaId} cuentaId={cuentaId} />);
+      },
       _idPositivoO('cuentaId', '/chats'),
     ),
     _ruta('/login', () => conCargaLigera(<pantallasAcceso.login.Componente />)),
@@ -516,8 +611,8 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _provisional('/operador/patrocinio/reparto', 'PantallaReparto', (ctx) => ({
       sitio: emplazamientoDeRuta(ctx.query['sitio']),
     })),
-    _provisional('/padron/solicitudes', 'PantallaSolicitudes'),
-    _provisional('/padron/recepcion', 'PantallaRecepcion'),
+    _ruta('/padron/solicitudes', () => conCarga(<_solicitudes.Componente />)),
+    _ruta('/padron/recepcion', () => conCarga(<_recepcion.Componente />)),
     _provisional('/padron/recepcion/nombrar', 'PantallaNombrarRecepcion'),
     _ruta('/perfil/exclusiones-partidos', () =>
       conCarga(<_exclusionesPartidos.Componente personaId={null} />),
@@ -564,8 +659,8 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     ),
     arqueoDia,
     arqueoDetalle,
-    _provisional('/caja/categorias', 'PantallaCategoriasCaja'),
-    _provisional('/caja/eventos', 'PantallaEventosCaja'),
+    _ruta('/caja/categorias', () => conCarga(<_categoriasCaja.Componente />)),
+    _ruta('/caja/eventos', () => conCarga(<_eventosCaja.Componente />)),
     _provisional('/caja/saldo-inicial', 'PantallaSaldoInicial'),
     cajaMes,
     _provisional('/regalos', 'PantallaRegalos'),
@@ -605,14 +700,18 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     // Only `RutasApp.noticia` writes this id; a malformed one names nothing.
     _ruta('/noticia/:id', (ctx) => {
       const id = enteroDeRuta(_texto(ctx, 'id'));
-      return id === null ? noEncontrada() : provisional(ctx, 'PantallaNoticia', { noticiaId: id });
+      return id === null ? noEncontrada() : conCarga(<_noticia.Componente key={id} noticiaId={id} />);
     }),
-    _provisional('/noticias', 'PantallaNoticias'),
-    _provisional('/noticias/nueva', 'PantallaEditorNoticia', () => ({ noticia: null })),
-    _provisional(
+    _ruta('/noticias', () => conCarga(<_noticias.Componente />)),
+    _ruta('/noticias/nueva', () => conCarga(<_editorNoticia.Componente noticia={null} />)),
+    _ruta(
       '/noticias/editar',
-      'PantallaEditorNoticia',
-      (ctx) => ({ noticia: ctx.extra }),
+      (ctx) =>
+        conCarga(
+          <_editorNoticia.Componente
+            noticia={esExtraDe<NoticiaGestionDto>(ctx.extra, 'NoticiaGestionDto') ? ctx.extra : null}
+          />,
+        ),
       _extraO<NoticiaGestionDto>('NoticiaGestionDto', '/noticias'),
     ),
     _ruta('/privacidad', () => conCarga(<_privacidad.Componente />)),
@@ -625,20 +724,22 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     { ruta: '/partidos/buscar', redirigir: () => '/partidos?vista=explorar' },
     _ruta('/partidos/nuevo', () => conCarga(<_organizarPartido.Componente />)),
     partido,
-    _provisional(
+    _ruta(
       '/competiciones/encuentros/:id',
-      'PantallaDetalleEncuentro',
-      (ctx) => ({ encuentroId: idPartidoPositivo(_texto(ctx, 'id')) }),
+      (ctx) => {
+        const id = idPartidoPositivo(_texto(ctx, 'id')) ?? 0;
+        return conCarga(<_detalleEncuentro.Componente key={id} encuentroId={id} />);
+      },
       (ctx) => (idPartidoPositivo(_texto(ctx, 'id')) === null ? '/' : null),
     ),
-    _provisional('/competiciones/mias', 'PantallaMisCompeticiones'),
-    _provisional(
+    _ruta('/competiciones/mias', () => conCarga(<_misCompeticiones.Componente />)),
+    _ruta(
       '/competiciones/mias/:parejaId',
-      'PantallaMiCompeticion',
-      (ctx) => ({
-        parejaId: idPartidoPositivo(_texto(ctx, 'parejaId')),
-        pareja: esExtraDe<MiParejaDto>(ctx.extra, 'MiParejaDto') ? ctx.extra : null,
-      }),
+      (ctx) => {
+        const id = idPartidoPositivo(_texto(ctx, 'parejaId')) ?? 0;
+        const pareja = esExtraDe<MiParejaDto>(ctx.extra, 'MiParejaDto') ? ctx.extra : null;
+        return conCarga(<_miCompeticion.Componente key={id} parejaId={id} pareja={pareja} />);
+      },
       (ctx) => (idPartidoPositivo(_texto(ctx, 'parejaId')) === null ? '/' : null),
     ),
     { ruta: '/gestion/partidos', redirigir: () => '/partidos?vista=club' },
