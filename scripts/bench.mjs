@@ -15,6 +15,7 @@ import { medirCompeticiones, medirCompeticionesEnNavegador } from './bench_compe
 import { medirDepuracion } from './bench_depuracion.mjs';
 import { medirGestor } from './bench_gestor.mjs';
 import { entrarBandeja, medirBandeja } from './bench_notificaciones.mjs';
+import { entrarNoticias, medirNoticias } from './bench_noticias.mjs';
 import { entrarPadron, medirPadron } from './bench_padron.mjs';
 import { entrarEnContexto, medirParrilla } from './bench_parrilla.mjs';
 import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial.mjs';
@@ -330,6 +331,17 @@ async function main() {
       await medirPadron(contextoPadron, app.url, app.url);
     } finally {
       await contextoPadron.close();
+    }
+
+    const contextoNoticias = await navegador.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'es-ES',
+    });
+    try {
+      await entrarNoticias(contextoNoticias, app.url);
+      await medirNoticias(contextoNoticias, app.url, app.url);
+    } finally {
+      await contextoNoticias.close();
     }
   } finally {
     await navegador?.close();

@@ -269,11 +269,37 @@ export function rutasControlNoticias(club: ClubSimulado): Hono<EntornoSimulador>
     const cuerpo = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
     const almacen = noticiasDe(club);
     if (typeof cuerpo?.['sinAudiencia'] === 'boolean') almacen.sinAudiencia = cuerpo['sinAudiencia'];
+    // A long list for the benchmark: drafts with a title each.
+    const sembrar = cuerpo?.['sembrar'];
+    if (typeof sembrar === 'number' && Number.isInteger(sembrar) && sembrar > 0 && sembrar <= 5000) {
+      for (let i = 0; i < sembrar; i++) {
+        almacen.noticias.push({
+          id: almacen.siguienteId++,
+          titulo: `Noticia de prueba ${i + 1}`,
+          cuerpo: null,
+          tipo: 'AVISO',
+          imagenUrl: null,
+          encuadre: null,
+          estado: 'BORRADOR',
+          destacada: i % 7 === 0,
+          fechaProgramada: null,
+          fechaPublicacion: null,
+          fechaExpiracion: null,
+          pushEnviado: false,
+          autorId: 103,
+          audiencia: i % 3 === 0 ? ['SOCIOS', 'GESTORES'] : ['TODOS'],
+        });
+      }
+    }
     // The content host the app was built with, when it reaches us through another port.
     if (typeof cuerpo?.['origenContenido'] === 'string') almacen.origenContenido = cuerpo['origenContenido'];
     if (typeof cuerpo?.['almacenImagenes'] === 'boolean')
       almacen.almacenImagenesDisponible = cuerpo['almacenImagenes'];
-    return c.json({ sinAudiencia: almacen.sinAudiencia, almacenImagenes: almacen.almacenImagenesDisponible });
+    return c.json({
+      sinAudiencia: almacen.sinAudiencia,
+      almacenImagenes: almacen.almacenImagenesDisponible,
+      total: almacen.noticias.length,
+    });
   });
   return rutas;
 }

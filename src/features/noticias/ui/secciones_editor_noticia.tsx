@@ -119,7 +119,7 @@ function CampoCuerpo({
   campo: RefObject<HTMLTextAreaElement | null>;
   habilitado: boolean;
 }) {
-  const texto = useTextoControlador(controlador);
+  // Only the count follows each key; the field itself repaints when emptiness changes.
   const vacio = useVacioControlador(controlador);
   // Typed or pasted, the body holds at most this many UTF-16 units.
   const formateadores = useMemo(() => [new LimiteUnidadesUtf16(MAXIMO_CUERPO)], []);
@@ -135,7 +135,7 @@ function CampoCuerpo({
       placeholder={_PISTA_CUERPO}
       defaultValue={controlador.texto}
       inputRef={ref}
-      helperText={<span aria-hidden="true">{`${texto.length}/${MAXIMO_CUERPO}`}</span>}
+      helperText={<ContadorCuerpo controlador={controlador} />}
       slotProps={{
         // A read-only body still shows its count legibly.
         formHelperText: { sx: { '&.Mui-disabled': { color: 'text.secondary' } } },
@@ -147,6 +147,11 @@ function CampoCuerpo({
       }}
     />
   );
+}
+
+function ContadorCuerpo({ controlador }: { controlador: ControladorTexto }) {
+  const texto = useTextoControlador(controlador);
+  return <span aria-hidden="true">{`${texto.length}/${MAXIMO_CUERPO}`}</span>;
 }
 
 export function VistaPrevia({ controlador, baseCdn }: { controlador: ControladorTexto; baseCdn: string }) {
