@@ -16,6 +16,7 @@ import {
   mismaFirma,
   puedeAbrirAcciones,
   recomprobar,
+  textoRechazoQuitarBono,
   tieneHojaDeAcciones,
   type MarcasHoja,
 } from './reglas_hoja_cobro';
@@ -252,5 +253,19 @@ describe('offers of the actions sheet', () => {
     expect(recomprobar('verFicha', apertura, reserva(), plaza({ personaId: 5 }))).toBe(false);
     expect(recomprobar('quitarBono', apertura, reserva(), plaza())).toBe(false);
     expect(recomprobar('sustituir', apertura, reserva(), plaza({ personaId: 5 }))).toBe(true);
+  });
+});
+
+describe('a refused voucher removal', () => {
+  it.each([
+    ['pagoEnCurso', false, 'Hay un pago con tarjeta en curso. Inténtalo en unos minutos.'],
+    ['plazaCobrada', true, 'Esta plaza ya está cobrada.'],
+    ['pagadaConTarjeta', false, 'Esta reserva ya está pagada con tarjeta.'],
+    ['yaEmpezada', true, 'El partido ya ha empezado: ya no se puede quitar el bono.'],
+    ['yaEmpezada', false, 'No se ha podido quitar el bono. Actualiza e inténtalo de nuevo.'],
+    ['sinSaldo', true, 'No se ha podido quitar el bono. Actualiza e inténtalo de nuevo.'],
+    [null, true, 'No se ha podido quitar el bono. Actualiza e inténtalo de nuevo.'],
+  ] as const)('%s on a match booking %s', (motivo, partido, texto) => {
+    expect(textoRechazoQuitarBono(motivo, partido)).toBe(texto);
   });
 });

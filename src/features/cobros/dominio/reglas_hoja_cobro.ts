@@ -308,3 +308,12 @@ export function recomprobar(
       return true;
   }
 }
+
+/** What a refused voucher removal says; the server's detail is not shown. */
+export function textoRechazoQuitarBono(motivo: MotivoBonoPlaza | null, partido: boolean): string {
+  if (motivo === 'pagoEnCurso') return 'Hay un pago con tarjeta en curso. Inténtalo en unos minutos.';
+  if (motivo === 'plazaCobrada') return 'Esta plaza ya está cobrada.';
+  if (motivo === 'pagadaConTarjeta') return 'Esta reserva ya está pagada con tarjeta.';
+  if (motivo === 'yaEmpezada' && partido) return 'El partido ya ha empezado: ya no se puede quitar el bono.';
+  return 'No se ha podido quitar el bono. Actualiza e inténtalo de nuevo.';
+}

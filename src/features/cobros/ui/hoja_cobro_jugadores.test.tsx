@@ -179,3 +179,105 @@ describe('players collection sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('hoja-cobro-jugadores')).toBeNull());
   });
 });
+
+describe('taking a voucher off a place', () => {
+  // The dialog's button, not the entry of the actions sheet that is still leaving.
+  const confirmar = async () => {
+    await screen.findByText('¿Quitar el bono?');
+    return screen.getAllByRole('button', { name: 'Quitar bono' }).at(-1)!;
+  };
+
+  const conBono = (extra: Record<string, unknown> = {}) =>
+    reservaJson({}, [
+      plaza(901, 'Ana Gil', {
+        bonoAplicado: true,
+        bonoDeshacible: true,
+        pagadoPor: { nombre: 'Luis Paz', personaId: 7 },
+        ...extra,
+      }),
+    ]);
+
+  function quitar(respuestas: (() => Response)[]) {
+    const borrados: string[] = [];
+    servidor.use(
+      http.delete(api('/api/reservas/90/jugadores/901/bono'), ({ request }) => {
+        borrados.push(new URL(request.url).pathname);
+        return respuestas.shift()!();
+      }),
+      http.get(api('/api/cobros/dia'), () => HttpResponse.json([conBono()])),
+    );
+    return borrados;
+  }
+
+  it('asks first, names who paid, and sends nothing when cancelled', async () => {
+    const borrados = quitar([
+      () =>
+        HttpResponse.json({
+          jugadorEnReservaId: 901,
+          bonoAplicado: false,
+          precioAplicado: 6.5,
+          saldoPartidos: 3,
+          estadoPago: 'PENDIENTE',
+          pendienteReserva: 13,
+        }),
+    ]);
+    const { usuario, hoja } = await abrir(conBono());
+    await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+    await usuario.click(await screen.findByTestId('quitar-bono-901'));
+    await screen.findByText('¿Quitar el bono?');
+    await usuario.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(borrados).toEqual([]);
+
+    await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+    await usuario.click(await screen.findByTestId('quitar-bono-901'));
+    await usuario.dblClick(await confirmar());
+    await screen.findByText('Bono quitado: el partido vuelve al bono de Luis Paz.');
+    expect(borrados).toEqual(['/api/reservas/90/jugadores/901/bono']);
+  });
+
+  it.each([
+    ['a started match', 'PARTIDO', 'El partido ya ha empezado: ya no se puede quitar el bono.'],
+    [
+      'a started ordinary booking',
+      'ORDINARIA',
+      'No se ha podido quitar el bono. Actualiza e inténtalo de nuevo.',
+    ],
+  ])('a refusal on %s says why, never the detail', async (_caso, origen, texto) => {
+    const economia = {
+      bonoAplicado: true,
+      puedeCobrarEfectivo: false,
+      ocupacionUuid: 'oc',
+      tipoPlaza: 'PERSONAL',
+      baseReferencia: 6.5,
+      luzReferencia: 1.5,
+      exigible: 8,
+      cobrado: 8,
+      pendiente: 0,
+    };
+    quitar([() => conflicto(409, { motivo: 'YA_EMPEZADA', detail: 'Ya empezó.' })]);
+    const reserva = reservaJson({ origenReserva: origen, partidoId: 4 }, [
+      plaza(901, 'Ana Gil', {
+        bonoAplicado: true,
+        bonoDeshacible: true,
+        ...(origen === 'PARTIDO' ? { economiaPartido: economia } : {}),
+      }),
+    ]);
+    const { usuario, hoja } = await abrir(reserva);
+    await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+    await usuario.click(await screen.findByTestId('quitar-bono-901'));
+    await usuario.click(await confirmar());
+    await screen.findByText(texto);
+    expect(screen.getByText('No se ha quitado el bono')).toBeTruthy();
+    expect(screen.queryByText('Ya empezó.')).toBeNull();
+  });
+
+  it('a lost answer is a notice and a reload, never a refusal', async () => {
+    quitar([() => HttpResponse.error()]);
+    const { usuario, hoja } = await abrir(conBono());
+    await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+    await usuario.click(await screen.findByTestId('quitar-bono-901'));
+    await usuario.click(await confirmar());
+    await screen.findByText('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    await waitFor(() => expect(within(hoja).queryByTestId('hoja-cobro-actualizar')).toBeNull());
+  });
+});

@@ -3,6 +3,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import Undo from '@mui/icons-material/Undo';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -36,6 +37,7 @@ import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
 import type { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { sesionProvider } from '#/core/sesion/sesion';
+import { TextosBonoPlaza } from '#/core/textos/textos_bono_plaza';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosReserva } from '#/core/textos/textos_reserva';
@@ -44,9 +46,21 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveedores';
 import { JugadorCobroDto, type ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
-import { CobroInvalido, ErrorCobro, repositorioCobrosProvider } from '../datos/repositorio_cobros';
 import {
+  BonoPlazaRechazado,
+  CobroDuplicado,
+  CobroInvalido,
+  CobroNoEncontrado,
+  ErrorCobro,
+  ErrorRedCobro,
+  ErrorServidorCobro,
+  repositorioCobrosProvider,
+} from '../datos/repositorio_cobros';
+import {
+  accionBono,
   accionDe,
+  accionesLibres,
+  textoRechazoQuitarBono,
   accionEnCursoEnFila,
   accionesHoja,
   bonoAplicadoEnPlaza,
@@ -69,6 +83,8 @@ import {
   type FirmaGestion,
   type MarcasHoja,
 } from '../dominio/reglas_hoja_cobro';
+import { bonoDePersonaProvider } from '#/features/bono/datos/repositorio_venta_bono';
+import { invalidarTrasBono } from '#/features/bono/estado/pagar_con_bono_reserva';
 import { cobrosDelDiaProvider } from '../estado/cobros_del_dia_provider';
 import { invalidarTrasMovimientoDeDinero } from '../estado/movimiento_dinero';
 import { cerrarHojasYVerPartido } from '../estado/ver_partido';
@@ -365,14 +381,124 @@ export function HojaCobroJugadores({
     }
   };
 
+  // ---- taking a voucher off a place ----
+
+  const refrescarTrasBono = (c: LectorProveedores) => {
+    invalidarTrasBono(c, reserva.reservaId);
+    c.invalidate(bonoDePersonaProvider);
+    c.invalidate(cobrosDelDiaProvider(fechaIso(fecha)));
+  };
+
+  const quitarBonoPlaza = async (j: JugadorCobroDto): Promise<void> => {
+    const f = firmaGestion(contenedor.read(sesionProvider));
+    if (
+      accionBono(e.reserva, j) !== 'quitar' ||
+      f === null ||
+      !mismaFirma(f, e.apertura) ||
+      m.desactualizada ||
+      !libresSalvoActualizar(m)
+    ) {
+      return;
+    }
+    const partido = e.reserva.origenReserva === ORIGEN_PARTIDO;
+    const nombre = j.pagadoPor?.nombre ?? j.identidad.gestion;
+    const c: LectorProveedores = contenedor;
+    const repo = c.read(repositorioCobrosProvider);
+    const coordinador = c.read(coordinadorCredencialesProvider);
+    const ticket = coordinador.capturarTicket();
+    let si: boolean | undefined;
+    try {
+      si = await mostrarDialogoAdaptativo<boolean>(
+        enrutador,
+        (cerrarDialogo) =>
+          dialogoAdaptativo({
+            key: 'bono-plaza-confirmacion',
+            title: textoDialogo('¿Quitar el bono?'),
+            contenido: textoDialogo(TextosBonoPlaza.confirmarQuitarCuerpo(nombre)),
+            acciones: [
+              accionDialogo('Cancelar', () => cerrarDialogo(false), { key: 'bono-plaza-cancelar' }),
+              accionDialogo('Quitar bono', () => cerrarDialogo(true), {
+                key: 'bono-plaza-confirmar',
+                rellena: true,
+              }),
+            ],
+          }),
+        { alAbrir: (ruta) => (e.rutaDialogo = ruta) },
+      );
+    } finally {
+      e.rutaDialogo = null;
+    }
+    const id = j.jugadorEnReservaId;
+    const actual = e.jugadores.find((x) => x.jugadorEnReservaId === id);
+    if (
+      si !== true ||
+      !vigente(f) ||
+      !coordinador.esVigente(ticket) ||
+      actual === undefined ||
+      !accionesLibres(m) ||
+      accionBono(e.reserva, actual) !== 'quitar'
+    ) {
+      return;
+    }
+    e.cambios++;
+    m.bonoEnCurso = id;
+    repintar();
+    let error: ErrorCobro | null = null;
+    try {
+      await repo.quitarBonoPlaza(id, reserva.reservaId, ticket);
+    } catch (fallo) {
+      if (!(fallo instanceof ErrorCobro)) throw fallo;
+      error = fallo;
+    } finally {
+      refrescarTrasBono(c);
+      if (montado.current) {
+        m.bonoEnCurso = null;
+        repintar();
+      }
+    }
+    if (!vigente(f)) return;
+    if (error === null) {
+      avisar(TextosBonoPlaza.bonoQuitadoA(nombre));
+      m.desactualizada = true;
+      repintar();
+      await reconciliarReserva(f);
+      return;
+    }
+    if (
+      error instanceof ErrorServidorCobro ||
+      error instanceof CobroDuplicado ||
+      error === ErrorRedCobro.instancia
+    ) {
+      avisar(error.mensaje);
+      m.desactualizada = true;
+      repintar();
+      await reconciliarReserva(f);
+    } else if (error instanceof BonoPlazaRechazado || error instanceof CobroNoEncontrado) {
+      m.desactualizada = true;
+      repintar();
+      const recarga = reconciliarReserva(f);
+      const texto =
+        error instanceof BonoPlazaRechazado ? textoRechazoQuitarBono(error.motivo, partido) : error.mensaje;
+      await avisarRechazo(texto, 'No se ha quitado el bono');
+      await recarga;
+    } else {
+      await avisarRechazo(error.mensaje, 'No se ha quitado el bono');
+    }
+  };
+
   // ---- the actions sheet ----
 
   const ejecutores: Partial<Record<AccionJugador, (j: JugadorCobroDto) => Promise<void>>> = {
     efectivo: cobrar,
+    quitarBono: quitarBonoPlaza,
   };
 
-  const entradasDe = (j: JugadorCobroDto): AccionJugador[] =>
-    accionesHoja(e.reserva, j, m.desactualizada).filter((a) => ejecutores[a] !== undefined);
+  // The voucher section comes with its own work; until then the removal is offered as an entry.
+  const entradasDe = (j: JugadorCobroDto): AccionJugador[] => {
+    const entradas = accionesHoja(e.reserva, j, m.desactualizada).filter((a) => ejecutores[a] !== undefined);
+    if (!m.desactualizada && accionBono(e.reserva, j) === 'quitar') entradas.push('quitarBono');
+    return entradas;
+  };
 
   const conAcciones = (j: JugadorCobroDto) => tieneHojaDeAcciones(e.reserva, j) && entradasDe(j).length > 0;
 
@@ -383,10 +509,17 @@ export function HojaCobroJugadores({
     const apertura = { personaId: j.personaId, importe: importeDebido(j) };
     const nombre = j.nombreDeFila(j.identidad.gestion);
     // Only the entries whose runner exists; the flows add theirs to the table above.
-    const acciones: AccionMasAcciones<AccionJugador>[] = entradasDe(j).map((valor) => {
-      const texto = TextosCobros.cobrarEnEfectivo(euros(apertura.importe));
-      return { valor, clave: `${valor}-${id}`, icono: PaymentsOutlined, etiqueta: texto, lectura: texto };
-    });
+    const acciones: AccionMasAcciones<AccionJugador>[] = entradasDe(j).map((valor) =>
+      valor === 'quitarBono'
+        ? { valor, clave: `quitar-bono-${id}`, icono: Undo, etiqueta: 'Quitar bono', lectura: 'Quitar bono' }
+        : {
+            valor,
+            clave: `${valor}-${id}`,
+            icono: PaymentsOutlined,
+            etiqueta: TextosCobros.cobrarEnEfectivo(euros(apertura.importe)),
+            lectura: TextosCobros.cobrarEnEfectivo(euros(apertura.importe)),
+          },
+    );
     m.accionesDe = id;
     repintar();
     let elegida: AccionJugador | undefined;
