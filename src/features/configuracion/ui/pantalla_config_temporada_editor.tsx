@@ -170,10 +170,12 @@ function DialogoMesDia({
 export function DialogoCopiarDias({
   dia,
   titulo,
+  texto = null,
   cerrar,
 }: {
   dia: DiaSemanaApi;
   titulo: string;
+  texto?: string | null;
   cerrar: (v?: ReadonlySet<DiaSemanaApi>) => void;
 }) {
   const [elegidos, setElegidos] = useState<ReadonlySet<DiaSemanaApi>>(new Set());
@@ -182,6 +184,7 @@ export function DialogoCopiarDias({
     scrollable: true,
     contenido: contenidoDialogo(
       <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {texto === null ? null : textoDialogo(texto)}
         {DiaSemanaApi.todos
           .filter((d) => d !== dia)
           .map((d) => (
@@ -219,9 +222,10 @@ export async function elegirDiasCopia(
   enrutador: EnrutadorDeclarativo,
   dia: DiaSemanaApi,
   titulo: string,
+  texto: string | null = null,
 ): Promise<ReadonlySet<DiaSemanaApi> | null> {
   const r = await mostrarDialogoAdaptativo<ReadonlySet<DiaSemanaApi>>(enrutador, (cerrar) => (
-    <DialogoCopiarDias dia={dia} titulo={titulo} cerrar={cerrar} />
+    <DialogoCopiarDias dia={dia} titulo={titulo} texto={texto} cerrar={cerrar} />
   ));
   return r === undefined || r.size === 0 ? null : r;
 }
