@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
 import { medirChat } from './bench_chat.mjs';
+import { entrarChat, medirPantallasChat } from './bench_chat_pantallas.mjs';
 import { medirCompeticiones, medirCompeticionesEnNavegador } from './bench_competiciones.mjs';
 import { medirDepuracion } from './bench_depuracion.mjs';
 import { medirGestor } from './bench_gestor.mjs';
@@ -310,6 +311,17 @@ async function main() {
       await medirBandeja(contextoBandeja, app.url, app.url);
     } finally {
       await contextoBandeja.close();
+    }
+
+    const contextoChat = await navegador.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'es-ES',
+    });
+    try {
+      await entrarChat(contextoChat, app.url);
+      await medirPantallasChat(contextoChat, app.url, app.url);
+    } finally {
+      await contextoChat.close();
     }
 
     const contextoGestor = await navegador.newContext({

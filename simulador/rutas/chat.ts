@@ -374,6 +374,42 @@ export function rutasControlChat(club: ClubSimulado): Hono<EntornoSimulador> {
     return c.json(actual);
   });
 
+  /** Bulk data for the benchmark: `mensajes` between two accounts, or `filas` new peers writing to one. */
+  rutas.post('/sembrar', async (c) => {
+    const cuerpo = await leerObjetoJson(c);
+    const ch = hub().chat;
+    const para = _numero(cuerpo.para);
+    const ahora = ch.ahora();
+    if (cuerpo.mensajes !== undefined) {
+      const de = _numero(cuerpo.de);
+      const n = _numero(cuerpo.mensajes);
+      for (let i = 0; i < n; i++) {
+        const [a, b] = i % 2 === 0 ? [de, para] : [para, de];
+        ch.sembrarMensaje(a, b, `Mensaje sembrado ${i + 1}`, ahora - (n - i) * 1000, 'read');
+      }
+    }
+    if (cuerpo.filas !== undefined) {
+      const n = _numero(cuerpo.filas);
+      for (let i = 0; i < n; i++) {
+        const id = 10_000 + i;
+        ch.contactos.set(id, {
+          accountId: id,
+          displayName: `Jugador de carga ${i + 1}`,
+          apodo: null,
+          rama: null,
+          deporte: null,
+          perfilesDeportivos: [],
+          category: null,
+          position: null,
+          sublevel: null,
+          eliminada: false,
+        });
+        ch.sembrarMensaje(id, para, `Hola ${i + 1}`, ahora - i * 1000, 'read');
+      }
+    }
+    return c.json({});
+  });
+
   /** Each connection's credentials (the token by its account only) and frames, in order. */
   rutas.get('/registro', (c) => c.json({ conexiones: hub().registro }));
 
