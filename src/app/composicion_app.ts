@@ -1,4 +1,3 @@
-import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
 import { recargasCobrosProvider } from '#/core/recargas/recargas_cobros';
 import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
 import type { Sobrescritura } from '#/marco/proveedores';
@@ -9,7 +8,6 @@ import { sobrescrituraGanchosCierreDestino } from './ganchos_sesion_app';
 // first used. A provider of theirs that exists was loaded with its chunk, so the fetch is a cache hit.
 const _cobros = () => import('#/features/cobros/estado/recargas_cobros').then((m) => m.recargasCobros);
 const _buzon = () => import('#/features/notificaciones/estado/notificaciones_provider');
-const _parrilla = () => import('#/features/parrilla/estado/providers_parrilla');
 
 /** What the app binds in every destination container: its router, the features' logout hooks, and the reloads of the inbox and of the desk. */
 export function sobrescriturasComposicionApp(): Sobrescritura[] {
@@ -21,9 +19,6 @@ export function sobrescriturasComposicionApp(): Sobrescritura[] {
       if (ref.mounted && ref.exists(notificacionesProvider))
         await ref.read(notificacionesProvider.notifier).refrescar();
     }),
-    recargaParrillaProvider.overrideWithValue(
-      (lector) => void _parrilla().then(({ parrillaProvider }) => lector.invalidate(parrillaProvider)),
-    ),
     recargasCobrosProvider.overrideWithValue({
       trasCambioDeCobros: (lector) => void _cobros().then((r) => r.trasCambioDeCobros(lector)),
       trasMovimientoDeDinero: (lector) => void _cobros().then((r) => r.trasMovimientoDeDinero(lector)),

@@ -10,6 +10,7 @@ import {
 } from '#/marco/json/registro_json';
 import { FechaHora } from '../formato/fecha_hora';
 import type { HoraDelDia } from './hora_api';
+import { campoFecha, campoHora } from './calendario_api';
 
 // --- Tipos de cambio y motivos ---
 
@@ -49,11 +50,11 @@ const _campos = {
   bonoDevuelto: campo.booleano().opcional(false),
   motivo: campo.texto().opcional(),
   pistaAnterior: campo.texto().opcional(),
-  fechaAnterior: campo.texto().opcional(),
-  horaInicioAnterior: campo.texto().opcional(),
+  fechaAnterior: campoFecha().opcional(),
+  horaInicioAnterior: campoHora().opcional(),
   pistaNueva: campo.texto().opcional(),
-  fechaNueva: campo.texto().opcional(),
-  horaInicioNueva: campo.texto().opcional(),
+  fechaNueva: campoFecha().opcional(),
+  horaInicioNueva: campoHora().opcional(),
   diferenciaAplicada: campo.booleano().opcional(),
   luzAnterior: campo.booleano().opcional(),
   luzNueva: campo.booleano().opcional(),

@@ -8,8 +8,8 @@ const plaza = (motivo: string | null, reservaId = 1) => ({
   reservaId,
   pista: 'Pádel 1',
   fecha: '2025-06-01',
-  horaInicio: '9',
-  horaFin: '',
+  horaInicio: '09:00',
+  horaFin: '10:30:00',
   yaJugada: false,
   importe: 3,
   motivo,
@@ -34,7 +34,7 @@ describe('DeudaDto', () => {
     ]).toEqual([12, 1, 3, 2]);
     expect([deuda.plazas[0]?.horaInicioLocal, deuda.plazas[0]?.horaFinLocal]).toEqual([
       { hora: 9, minuto: 0 },
-      { hora: 0, minuto: 0 },
+      { hora: 10, minuto: 30 },
     ]);
   });
 

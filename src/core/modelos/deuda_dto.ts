@@ -5,6 +5,7 @@ import { MotivoNoPagableApi } from './motivo_no_pagable_api';
 export { MotivoNoPagableApi };
 import type { CamposFecha } from '../formato/fecha_hora';
 import type { HoraDelDia } from './hora_api';
+import { campoFecha, campoHora } from './calendario_api';
 
 // Wire values of the motives the summary counts.
 const _CON_BONO = 'CON_BONO';
@@ -16,9 +17,9 @@ export class PlazaDeudaDto extends RegistroJson(
     jugadorEnReservaId: campo.entero({ truncar: true }),
     reservaId: campo.entero({ truncar: true }),
     pista: campo.texto(),
-    fecha: campo.texto(),
-    horaInicio: campo.texto(),
-    horaFin: campo.texto(),
+    fecha: campoFecha(),
+    horaInicio: campoHora(),
+    horaFin: campoHora(),
     yaJugada: campo.booleano(),
     importe: campo.numero(),
     motivo: campo.texto().opcional(),

@@ -11,6 +11,7 @@ import { PagadorDto } from './pago_con_bono_dto';
 import { campoTipoPartidoBono, LoteAplicadoDto, ProximosLotesDto } from './tipo_bono';
 import { MotivoNoPagableApi } from './motivo_no_pagable_api';
 import { tipoExtraRuta } from '../rutas/tipo_extra_ruta';
+import { campoFecha, campoHora } from './calendario_api';
 
 const _entero = () => campo.entero({ truncar: true });
 
@@ -177,9 +178,9 @@ export class ResultadoBonoPlazaDto extends RegistroJson(
 const _campos = {
   id: _entero(),
   estado: campo.texto(),
-  fecha: campo.texto(),
-  horaInicio: campo.texto(),
-  horaFin: campo.texto(),
+  fecha: campoFecha(),
+  horaInicio: campoHora(),
+  horaFin: campoHora(),
   recursoId: _entero(),
   jugadores: campo.lista(campo.registro(JugadorReservaDto)),
   estadoPago: campo.texto(),
@@ -213,9 +214,9 @@ const _campos = {
   motivoNoPuedoPagar: campo.texto().opcional(),
   importePendienteReserva: campo.numero().opcional(),
   motivoNoPuedoCancelar: campo.texto().opcional(),
-  luzDesde: campo.texto().opcional(),
+  luzDesde: campoHora().opcional(),
   motivoLuz: campo.texto().opcional(),
-  luzDesdeAlReservar: campo.texto().opcional(),
+  luzDesdeAlReservar: campoHora().opcional(),
   reservadaEn: campo.texto().opcional(),
   llevaLuzSugerida: campo.booleano().opcional(),
 };

@@ -10,6 +10,7 @@ import {
 import type { CamposFecha } from '../formato/fecha_hora';
 import type { HoraDelDia } from './hora_api';
 import { fechaDeTexto, horaDe } from './reserva_dto';
+import { campoFecha, campoHora } from './calendario_api';
 
 /** State of a booking on the wire; no fallback: an unknown text is no state. */
 export const EstadoReservaApi = enumJson({
@@ -47,9 +48,9 @@ const _campos = {
   id: campo.entero({ truncar: true }),
   recursoId: campo.entero({ truncar: true }),
   recurso: campo.texto(),
-  fecha: campo.texto(),
-  horaInicio: campo.texto(),
-  horaFin: campo.texto(),
+  fecha: campoFecha(),
+  horaInicio: campoHora(),
+  horaFin: campoHora(),
   estado: campo.texto(),
   estadoPago: campo.texto(),
   soyTitular: campo.booleano(),

@@ -1,5 +1,6 @@
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { DetalleCobroCuentaDto } from './detalle_cobro_dto';
+import { campoFecha, campoHora } from '#/core/modelos/calendario_api';
 
 const _entero = () => campo.entero({ truncar: true });
 
@@ -16,8 +17,8 @@ export class DevolucionEfectivoPersonaDto extends RegistroJson(
 export class DevolucionEfectivoPartidoDto extends RegistroJson(
   {
     reservaId: _entero(),
-    fecha: campo.texto(),
-    horaInicio: campo.texto(),
+    fecha: campoFecha(),
+    horaInicio: campoHora(),
     pista: campo.texto(),
     esPartido: campo.booleano().opcional(true),
   },

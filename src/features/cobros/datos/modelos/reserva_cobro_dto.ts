@@ -12,6 +12,7 @@ import { PagadorDto } from '#/core/modelos/pago_con_bono_dto';
 import { campoTipoPartidoBono, LoteAplicadoDto, ProximosLotesDto } from '#/core/modelos/tipo_bono';
 import { horaDe } from '#/core/modelos/reserva_dto';
 import { textoRegistro } from './texto_registro';
+import { campoHora } from '#/core/modelos/calendario_api';
 
 const _entero = () => campo.entero({ truncar: true });
 
@@ -161,8 +162,8 @@ export class ReservaCobroDto extends RegistroJson(
   {
     reservaId: _entero(),
     recurso: campo.texto(),
-    horaInicio: campo.texto(),
-    horaFin: campo.texto(),
+    horaInicio: campoHora(),
+    horaFin: campoHora(),
     titular: campo.texto(),
     estadoPago: campo.texto(),
     pendiente: campo.numero(),

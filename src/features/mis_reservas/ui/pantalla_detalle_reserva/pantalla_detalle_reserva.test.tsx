@@ -18,7 +18,11 @@ import {
   type OpcionesRenderizar,
 } from '#/testing';
 import { reservaJsonDePrueba } from '#/testing/fixturas_reserva';
-import { PlazasPagadas, PlazasSinPagar, RevisarPlazas } from '#/features/mis_reservas/dominio/resultado_pagar_plazas';
+import {
+  PlazasPagadas,
+  PlazasSinPagar,
+  RevisarPlazas,
+} from '#/features/mis_reservas/dominio/resultado_pagar_plazas';
 import { PantallaDetalleReserva } from './pantalla_detalle_reserva';
 
 const servidor = servidorMsw();
@@ -444,6 +448,16 @@ describe('PantallaDetalleReserva, loading and forwarding', () => {
     abrir();
     expect(await screen.findByText(texto)).toBeInTheDocument();
   });
+
+  it.each([{ fecha: '2027-02-30' }, { fecha: '9999-99-99' }, { horaInicio: '25:00' }, { horaFin: '10:75' }])(
+    'a booking read with %o shows the load error, not a blank screen',
+    async (malo) => {
+      cuerpo = reservaBase(malo);
+      abrir();
+      expect(await screen.findByText('No pudimos cargar la reserva.')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: /reintentar/i })).toBeEnabled();
+    },
+  );
 
   it('a booking the player may not see shows the access message', async () => {
     servidor.use(http.get(`${basePruebas}/api/reservas/7`, () => problema(403)));

@@ -20,6 +20,7 @@ import {
 } from './enums_partido';
 import { PistaResumenPartidoDto } from './resumen_partido_dto';
 import { TipoPartidoBono } from '#/core/modelos/tipo_bono';
+import { campoFecha, campoHora } from '#/core/modelos/calendario_api';
 
 const _igualdad = (nombre: string) => ({ igualdad: nombre });
 
@@ -176,9 +177,9 @@ export class DetallePartidoDto extends RegistroJson(
     modalidad: campo.enumerado(ModalidadPartido),
     estado: campo.enumerado(EstadoPartido),
     motivoCancelacion: campo.texto().opcional(),
-    fecha: campo.texto(),
-    horaInicio: campo.texto(),
-    horaFin: campo.texto(),
+    fecha: campoFecha(),
+    horaInicio: campoHora(),
+    horaFin: campoHora(),
     duracionMinutos: campoEntero(),
     categoria: campo.texto(),
     pistaPreferida: campo.registro(PistaResumenPartidoDto),

@@ -2,6 +2,7 @@ import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { campoEntero, campoMapaEnteros, campoPosicion, campoPosiciones } from './campos_partido';
 import { DeportePartido, EstadoPartido, ModalidadPartido, TipoOcupacionPartido } from './enums_partido';
+import { campoFecha, campoHora } from '#/core/modelos/calendario_api';
 
 /** A court as a match names it. */
 export class PistaResumenPartidoDto extends RegistroJson(
@@ -53,9 +54,9 @@ export class ResumenPartidoDto extends RegistroJson(
     modalidad: campo.enumerado(ModalidadPartido),
     estado: campo.enumerado(EstadoPartido),
     motivoCancelacion: campo.texto().opcional(),
-    fecha: campo.texto(),
-    horaInicio: campo.texto(),
-    horaFin: campo.texto(),
+    fecha: campoFecha(),
+    horaInicio: campoHora(),
+    horaFin: campoHora(),
     categoria: campo.texto(),
     plazasOcupadas: campoEntero(),
     posicionesLibres: campoPosiciones(),
