@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   abrirEnLaApp,
+  desviarOrigen,
   comprobarAccesibilidad,
   controlSimulador,
   entrarComo,
@@ -284,6 +285,38 @@ void describe('news and sponsors', () => {
         .getByText('Este entorno no admite subir imágenes todavía. Guarda la noticia sin portada.')
         .waitFor();
       assert.equal(await pagina.getByTestId('editor-titulo').inputValue(), 'Con portada');
+    });
+  });
+
+  void it('news dates follow the device zone', async () => {
+    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+      // Published 2026-01-14 07:00 UTC: Wednesday in Madrid, still Tuesday evening in Honolulu.
+      const fecha = async (pagina: Page) => {
+        await pagina.goto(entorno.base);
+        const tarjeta = pagina.getByTestId('feed-noticia-1');
+        await tarjeta.waitFor();
+        return tarjeta.textContent();
+      };
+      assert.match((await fecha(entorno.pagina)) ?? '', /mié 14 ene/);
+      const lejos = await entorno.navegador.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        locale: 'es-ES',
+        timezoneId: 'Pacific/Honolulu',
+        storageState: await entorno.contexto.storageState(),
+      });
+      try {
+        await desviarOrigen(lejos, entorno.base, entorno.simulador.url);
+        const sesion = await entorno.pagina.evaluate(() => ({ ...sessionStorage }));
+        await lejos.addInitScript((datos: Record<string, string>) => {
+          for (const [clave, valor] of Object.entries(datos)) sessionStorage.setItem(clave, valor);
+        }, sesion);
+        const pagina = await lejos.newPage();
+        assert.match((await fecha(pagina)) ?? '', /mar 13 ene/);
+      } finally {
+        await lejos.close();
+      }
     });
   });
 });
