@@ -7,7 +7,7 @@ import { esErrorHttp } from '#/core/red/errores_http';
 import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import { esMapa, leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
-import { MotivoBloqueoApi } from '#/features/parrilla/datos/modelos/enums_api';
+import { MotivoBloqueoApi } from '#/core/modelos/enums_api';
 import { BloqueoDto, DiaSemanaApi, diasOrdenados, ExcepcionDto, TipoBloqueoApi } from './modelos/bloqueo_dto';
 import { rechazadosDe, ResultadoLoteBloqueos, type RechazoLote } from './modelos/resultado_lote';
 

@@ -2,7 +2,7 @@ import type { CamposFecha, FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMes, mismoDia } from '#/core/formato/fechas';
 import { hora, rangoHoras } from '#/core/formato/horas';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
-import { etiquetaMotivo, type MotivoBloqueoApi } from '#/features/parrilla/datos/modelos/enums_api';
+import { etiquetaMotivo, type MotivoBloqueoApi } from '#/core/modelos/enums_api';
 import {
   nombreDiaSemana,
   type BloqueoDto,

@@ -1,7 +1,7 @@
 import { FechaHora, type CamposFecha } from '#/core/formato/fecha_hora';
 import { diaSemanaDe } from '#/core/formato/fechas';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
-import { finEnMinutos, minutosDe } from '#/features/parrilla/dominio/solape_franja';
+import { finEnMinutos, minutosDe } from '#/features/disponibilidad/dominio/solape_franja';
 import { numeroIsoDia } from '../datos/modelos/bloqueo_dto';
 import type { BloqueoUi } from './bloqueo_ui';
 

@@ -1,8 +1,8 @@
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { deporteDeNombrePista } from '#/core/modelos/deporte_api';
 import { proveedor, proveedorAsync } from '#/marco/proveedores';
-import { repositorioDisponibilidadProvider } from '#/features/parrilla/datos/repositorio_disponibilidad';
-import { fechaHoy } from '#/features/parrilla/dominio/rango_fechas';
+import { repositorioDisponibilidadProvider } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
+import { fechaHoy } from '#/features/disponibilidad/dominio/rango_fechas';
 import { ambitoDe, type AmbitoGestor } from '#/features/gestor/dominio/ambito_gestor';
 import type { BloqueoDto } from '../datos/modelos/bloqueo_dto';
 import { repositorioBloqueosProvider } from '../datos/repositorio_bloqueos';

@@ -22,12 +22,12 @@ import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { Texto } from '#/core/componentes/texto/texto';
 import { LimiteUnidadesUtf16 } from '#/core/formato/limite_unidades_utf16';
 import { TextosSustitucion } from '#/core/textos/textos_sustitucion';
-import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import {
   ErrorPersonas,
   MINIMO_BUSQUEDA,
   repositorioPersonasProvider,
-} from '#/features/reserva_flujo/datos/repositorio_personas';
+} from '#/features/personas/datos/repositorio_personas';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import { EntraFicha, EntraInvitado, type EntraEnPlaza } from '../datos/repositorio_cobros';

@@ -3,7 +3,7 @@ import { TipoPush } from '#/core/modelos/tipo_push';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { familiaInterna, type Escuchable } from '#/marco/proveedores/proveedor';
 import type { Ref } from '#/marco/proveedores';
-import { RangoFechas } from '#/features/parrilla/dominio/rango_fechas';
+import { RangoFechas } from '#/features/disponibilidad/dominio/rango_fechas';
 import { MensajePush } from '../dominio/mensaje_push';
 import {
   refrescarPartidosDeAvisoProvider,

@@ -6,7 +6,7 @@ import type { TipoPush } from '#/core/modelos/tipo_push';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { proveedor, type Escuchable } from '#/marco/proveedores';
 import type { FechaHora } from '#/core/formato/fecha_hora';
-import type { RangoFechas } from '#/features/parrilla/dominio/rango_fechas';
+import type { RangoFechas } from '#/features/disponibilidad/dominio/rango_fechas';
 import {
   fechaSeleccionadaProvider,
   rangoFechasProvider,

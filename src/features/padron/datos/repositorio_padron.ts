@@ -5,12 +5,12 @@ import { esDesenlaceIncierto, esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
-import { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import {
   MINIMO_BUSQUEDA,
   ResultadoBusquedaPersonas,
   resultadosTruncados,
-} from '#/features/reserva_flujo/datos/repositorio_personas';
+} from '#/features/personas/datos/repositorio_personas';
 import { leerRaizLista } from '#/marco/json/lectores';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { TipoSocioApi } from './modelos/tipo_socio_api';

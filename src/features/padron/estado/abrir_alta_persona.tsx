@@ -1,6 +1,6 @@
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { ColoresTema } from '#/core/tema/tema';
-import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 
 /**

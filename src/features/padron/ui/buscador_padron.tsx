@@ -21,7 +21,7 @@ import { lineaDeDatos } from '#/core/formato/formato';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { useColoresTema } from '#/core/tema/tema';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
-import { MINIMO_BUSQUEDA } from '../datos/repositorio_personas';
+import { MINIMO_BUSQUEDA } from '#/features/personas/datos/repositorio_personas';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { ErrorPadron, repositorioPadronProvider } from '../datos/repositorio_padron';
 

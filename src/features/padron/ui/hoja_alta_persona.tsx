@@ -19,7 +19,7 @@ import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { parteLocalNoAscii } from '#/core/validacion/validacion_email';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
-import type { PersonaResumenDto } from '#/features/reserva_flujo/datos/modelos/persona_resumen_dto';
+import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { TipoSocioApi, etiquetaTipoSocio } from '../datos/modelos/tipo_socio_api';

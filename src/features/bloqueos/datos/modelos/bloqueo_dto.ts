@@ -9,7 +9,7 @@ import {
   RegistroJson,
   type MiembroEnum,
 } from '#/marco/json/registro_json';
-import { MotivoBloqueoApi } from '#/features/parrilla/datos/modelos/enums_api';
+import { MotivoBloqueoApi } from '#/core/modelos/enums_api';
 
 /** Days of the week, Monday first; `numeroIso` is the position from 1. */
 export const DiaSemanaApi = enumJson({
