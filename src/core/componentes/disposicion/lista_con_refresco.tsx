@@ -15,13 +15,18 @@ export interface PropsListaConRefresco {
   readonly children?: ReactNode | ((caja: HTMLDivElement) => ReactNode);
   /** Becomes the list's `data-testid`; the indicator's is `clave` + "-indicador". */
   readonly clave?: string;
+  /**
+   * For a list whose rows hold nothing to focus: the list itself takes the focus under this name,
+   * so that it scrolls with the keyboard.
+   */
+  readonly etiquetaEnfocable?: string;
 }
 
 /**
  * A scrolling list that reloads when pulled down from its top edge. It is always scrollable, so a
  * short list can be pulled too, and one refresh runs at a time.
  */
-export function ListaConRefresco({ alRefrescar, children, clave }: PropsListaConRefresco) {
+export function ListaConRefresco({ alRefrescar, children, clave, etiquetaEnfocable }: PropsListaConRefresco) {
   const colores = useColoresTema();
   const montado = useMontado();
   const caja = useRef<HTMLDivElement>(null);
@@ -71,6 +76,9 @@ export function ListaConRefresco({ alRefrescar, children, clave }: PropsListaCon
       }}
       data-testid={clave}
       data-refrescando={refrescando ? '' : undefined}
+      {...(etiquetaEnfocable === undefined
+        ? {}
+        : { tabIndex: 0, role: 'region', 'aria-label': etiquetaEnfocable })}
       style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
       onTouchStart={(e: TouchEvent) => empezar(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e: TouchEvent) => mover(e.touches[0]?.clientY ?? 0)}

@@ -188,7 +188,11 @@ function VistaResueltas() {
   };
   const cargarMas = () => void contenedor.read(devolucionesResueltasProvider.notifier).cargarMas();
   return (
-    <ListaConRefresco clave="devoluciones-resueltas" alRefrescar={refrescar}>
+    <ListaConRefresco
+      clave="devoluciones-resueltas"
+      alRefrescar={refrescar}
+      etiquetaEnfocable="Devoluciones resueltas"
+    >
       <Estados
         valor={resueltas}
         prefijo="devoluciones-resueltas"

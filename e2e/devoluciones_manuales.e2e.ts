@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  comprobarAccesibilidad,
+  controlSimulador,
+  entrarComo,
+  iniciarEntorno,
+  type Entorno,
+} from './soporte/arnes';
+
+async function enLaCola(flujo: (entorno: Entorno, pagina: Page) => Promise<void>): Promise<void> {
+  const entorno = await iniciarEntorno();
+  try {
+    await entrarComo(entorno, { email: 'admin@club.test', vista: 'gestion' });
+    await entorno.contexto.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: entorno.base });
+    const { pagina } = entorno;
+    await pagina.goto(entorno.base);
+    await pagina.getByTestId('inicio-avatar').tap();
+    await pagina.getByTestId('perfil-devoluciones-manuales').tap();
+    await pagina.getByTestId('pantalla-devoluciones-manuales').waitFor();
+    await pagina.locator('[data-testid^="devolucion-encargarme-"]').first().waitFor();
+    await flujo(entorno, pagina).catch(async (e: unknown) => {
+      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 1500));
+      throw e;
+    });
+    assert.deepEqual(entorno.errores, []);
+  } finally {
+    await entorno.cerrar();
+  }
+}
+
+interface Dev {
+  id: number;
+  estado: string;
+  esMia: boolean;
+}
+
+async function cola(entorno: Entorno): Promise<Dev[]> {
+  const login = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'admin@club.test', password: 'simulador123' }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const r = await fetch(new URL('/api/devoluciones-manuales?vista=ABIERTAS', entorno.simulador.url), {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  return (await r.json()) as Dev[];
+}
+
+void describe('devoluciones a mano', () => {
+  void it('el administrador se encarga, suelta, se la queda, copia el pedido y la resuelve con una nota', async () => {
+    await enLaCola(async (entorno, pagina) => {
+      await comprobarAccesibilidad(pagina);
+      const pendiente = (await cola(entorno)).find((d) => d.estado === 'PENDIENTE')!;
+      const deOtra = (await cola(entorno)).find((d) => d.estado === 'EN_CURSO' && !d.esMia)!;
+
+      await pagina.getByTestId(`devolucion-encargarme-${pendiente.id}`).tap();
+      await pagina.getByTestId(`devolucion-soltar-${pendiente.id}`).tap();
+      await pagina.getByTestId(`devolucion-encargarme-${pendiente.id}`).waitFor();
+
+      await pagina.getByTestId(`devolucion-quedarmela-${deOtra.id}`).tap();
+      await pagina.getByTestId('confirmar-quedarmela').tap();
+      await pagina.getByTestId(`devolucion-hecha-${deOtra.id}`).waitFor();
+
+      await pagina.getByTestId(`devolucion-copiar-${deOtra.id}`).tap();
+      await pagina.getByText('Pedido copiado').waitFor();
+      assert.match(await pagina.evaluate(() => navigator.clipboard.readText()), /^P\d+$/);
+
+      await pagina.getByTestId(`devolucion-hecha-${deOtra.id}`).tap();
+      const hoja = pagina.getByTestId('hoja-resolver-devolucion');
+      await hoja.getByRole('radio', { name: 'La he devuelto yo desde el portal' }).tap();
+      await hoja.getByTestId('resolver-nota').fill('Devuelta en el portal.');
+      await comprobarAccesibilidad(pagina);
+      await hoja.getByTestId('resolver-confirmar').tap();
+      await hoja.waitFor({ state: 'detached' });
+      await pagina.getByTestId(`devolucion-${deOtra.id}`).waitFor({ state: 'detached' });
+
+      await pagina.getByTestId('devoluciones-vista-resueltas').tap();
+      await pagina.getByTestId(`devolucion-${deOtra.id}`).getByText('Devuelta en el portal.').waitFor();
+      await comprobarAccesibilidad(pagina);
+    });
+  });
+
+  void it('una devolución cambiada entretanto avisa y recarga; las resueltas llegan al final', async () => {
+    await enLaCola(async (entorno, pagina) => {
+      const pendiente = (await cola(entorno)).find((d) => d.estado === 'PENDIENTE')!;
+      await controlSimulador(entorno.simulador, 'POST', `/devoluciones-manuales/${pendiente.id}/cambiar`);
+      await pagina.getByTestId(`devolucion-encargarme-${pendiente.id}`).tap();
+      await pagina.getByText('Esta devolución ha cambiado mientras la mirabas. Revisa la lista.').waitFor();
+      await pagina.getByTestId(`devolucion-quedarmela-${pendiente.id}`).waitFor();
+
+      await pagina.getByTestId('devoluciones-vista-resueltas').tap();
+      const tarjetas = pagina.locator('[data-testid="devoluciones-resueltas"] [data-testid^="devolucion-"]');
+      await tarjetas.first().waitFor();
+      // Each page loads when its loader comes into view: scroll until no loader is left.
+      const SELECTOR = '[data-testid="devoluciones-resueltas"] [data-testid^="devolucion-"]';
+      for (let i = 0; i < 10; i++) {
+        const antes = await tarjetas.count();
+        const cargador = pagina.getByLabel('Cargando más devoluciones');
+        if ((await cargador.count()) === 0) break;
+        await cargador.scrollIntoViewIfNeeded();
+        await pagina.waitForFunction(
+          ({ sel, n }) =>
+            document.querySelectorAll(sel).length > n ||
+            document.querySelector('[aria-label="Cargando más devoluciones"]') === null,
+          { sel: SELECTOR, n: antes },
+        );
+      }
+      assert.equal(await tarjetas.count(), 27);
+    });
+  });
+});
