@@ -112,6 +112,9 @@ const _pagoBono = diferido(() =>
 const _miBono = diferido(() =>
   import('../features/bono/ui/pantalla_bono/pantalla_bono').then((m) => m.PantallaBono),
 );
+const _devolucionesManuales = diferido(() =>
+  import('#/features/ingresos/ui/pantalla_devoluciones_manuales').then((m) => m.PantallaDevolucionesManuales),
+);
 const _gestor = diferido(() =>
   import('#/features/bloqueos/ui/pantalla_gestor').then((m) => m.PantallaGestor),
 );
@@ -537,7 +540,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _ruta('/gestor', () => conCarga(<_gestor.Componente />)),
     configuracion,
     _provisional('/ingresos', 'PantallaIngresos'),
-    _provisional('/devoluciones-manuales', 'PantallaDevolucionesManuales'),
+    _ruta('/devoluciones-manuales', () => conCarga(<_devolucionesManuales.Componente />)),
     _provisional('/operador/estadisticas', 'PantallaEstadisticasOperador'),
     _provisional('/operador/patrocinio', 'PantallaPatrocinio'),
     _provisional('/operador/patrocinio/empresas/nueva', 'PantallaFormularioEmpresa', () => ({
