@@ -100,6 +100,11 @@ void describe('chat between two players', () => {
     await p.getByTestId('nuevo-chat-filtros').click();
     const panel = p.getByTestId('chat-panel-filtros');
     await panel.waitFor();
+    // It hangs right under its button.
+    const bajoBoton = (await p.getByTestId('nuevo-chat-filtros').boundingBox())!;
+    const cajaPanel = (await panel.boundingBox())!;
+    assert.ok(Math.abs(cajaPanel.y - (bajoBoton.y + bajoBoton.height)) < 1, `${cajaPanel.y} ${bajoBoton.y}`);
+    assert.equal(Math.round(cajaPanel.x), 16);
     await comprobarAccesibilidad(p, { coloresPaleta: PALETA });
     await p.getByLabel('Rama').click();
     await p.getByRole('option', { name: 'Femenina' }).click();
