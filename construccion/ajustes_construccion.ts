@@ -128,6 +128,17 @@ export function hashesScriptsPasarela(): string[] {
   );
 }
 
+/** The ticket photo store's origin; the simulator serves it on its other loopback name. */
+export function origenAlmacenTickets(env: AjustesEntorno): string {
+  const entorno = _valor(env, 'VITE_ENTORNO');
+  if (entorno === 'local') {
+    const puerto = _valor(env, 'VITE_PUERTO_LOCAL');
+    const valido = /^\d+$/.test(puerto) && Number(puerto) >= 1 && Number(puerto) <= 65535;
+    return `http://localhost:${valido ? Number(puerto) : 8080}`;
+  }
+  return _base(env, 'VITE_ORIGEN_TICKETS', entorno === 'prod' ? '' : 'http://localhost:8080');
+}
+
 /**
  * The page's Content-Security-Policy. Scripts only from the app itself (and the gateway page's
  * script by hash). Styles also inline: the UI toolkit's style engine writes `<style>` elements at
@@ -146,7 +157,16 @@ export function politicaSeguridadContenido(env: AjustesEntorno): string {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...origenesCdn]],
     ['font-src', ["'self'"]],
-    ['connect-src', _unicos(["'self'", ..._conSockets(origenesApi), ...origenesCdn, informes])],
+    [
+      'connect-src',
+      _unicos([
+        "'self'",
+        ..._conSockets(origenesApi),
+        ...origenesCdn,
+        _origen(origenAlmacenTickets(env)),
+        informes,
+      ]),
+    ],
     // The card gateway: in the browser an iframe that posts to the gateway on the app's origin.
     ['frame-src', ["'self'"]],
     ['child-src', ["'self'"]],

@@ -342,7 +342,12 @@ export function rutasCaja(club: ClubSimulado): Hono<EntornoSimulador> {
     const m = _movimiento(l, c);
     _sinFotos(l);
     if (m.ticket === null) throw new RechazoCaja(404, 'Este movimiento no tiene foto.', 'SIN_TICKET');
-    return c.json({ ...l.enlaceTicket(origenAlmacen(c.req.url), m.ticket), contentType: m.ticket.tipo });
+    // Named after the page that asks (a same-origin GET carries its Referer, not its Origin), so the
+    // link works wherever the page reaches us.
+    const referer = c.req.header('referer');
+    const base =
+      c.req.header('origin') ?? (referer !== undefined && URL.canParse(referer) ? referer : c.req.url);
+    return c.json({ ...l.enlaceTicket(origenAlmacen(base), m.ticket), contentType: m.ticket.tipo });
   });
 
   rutas.put('/api/caja/movimientos/:id/ticket', async (c) => {

@@ -1,5 +1,12 @@
-import { NotificadorEstado, proveedorNotificador, type LectorProveedores } from '#/marco/proveedores';
-import type { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
+import {
+  familia,
+  NotificadorEstado,
+  proveedorAsync,
+  proveedorNotificador,
+  type LectorProveedores,
+} from '#/marco/proveedores';
+import type { MovimientoCajaDto, TicketMovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
+import { repositorioMovimientosCajaProvider } from '../datos/repositorio_movimientos_caja';
 import { historialMovimientoProvider, movimientosDelDiaProvider } from './providers_caja';
 
 /** Set once the server says it keeps no photos: the sheets stop offering them. */
@@ -17,4 +24,18 @@ export function invalidarTrasCambioDeFoto(
 ): void {
   contenedor.invalidate(movimientosDelDiaProvider(movimiento.fecha));
   contenedor.invalidate(historialMovimientoProvider(movimiento.id));
+  contenedor.invalidate(ticketMovimientoProvider(movimiento.id));
 }
+
+/** A movement's ticket link; auto-dispose, and invalidated to renew an expired link. */
+export const ticketMovimientoProvider = familia(
+  (id: number) =>
+    proveedorAsync<TicketMovimientoCajaDto>(
+      (ref) => ref.watch(repositorioMovimientosCajaProvider).verTicket(id),
+      {
+        nombre: `ticketMovimientoProvider(${id})`,
+        autoDispose: true,
+      },
+    ),
+  { nombre: 'ticketMovimientoProvider' },
+);

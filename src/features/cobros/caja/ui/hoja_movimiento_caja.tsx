@@ -13,7 +13,7 @@ import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import type { FechaHora } from '#/core/formato/fecha_hora';
-import { fechaIso } from '#/core/formato/fechas';
+import { fechaCorta, fechaIso } from '#/core/formato/fechas';
 import { centimos, importeSinMoneda } from '#/core/formato/importes';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
 import { horaEnZonaClub } from '#/core/formato/zona_club';
@@ -48,7 +48,15 @@ import {
   FilaSelector,
   mostrarHojaCompletaCaja,
 } from './campos_movimiento';
+import {
+  AccionFotoTicket,
+  IconoVerFoto,
+  MiniaturaTicket,
+  RotuloFotoTicket,
+  TarjetaFotoTicket,
+} from './foto_ticket';
 import { fechaSiOtroDia, importeConSigno, PastillaTipo } from './piezas_caja';
+import { abrirVisorTicket, semanticaFotoTicket } from './visor_ticket';
 
 /** Opens a movement: its data to correct, its annulment and its history. */
 export function abrirMovimientoCaja(
@@ -222,6 +230,33 @@ export function HojaEditarMovimiento({
         ) : (
           <Texto rol="subtitulo" texto={m.concepto} />
         )}
+        {m.tieneTicket ? (
+          <TarjetaFotoTicket
+            miniatura={<MiniaturaTicket bytes={null} />}
+            estado={<RotuloFotoTicket texto="Foto del ticket" />}
+            acciones={[
+              <AccionFotoTicket
+                key="ver"
+                clave="foto-ver"
+                etiqueta="Ver"
+                etiquetaLector="la foto del ticket"
+                icono={IconoVerFoto}
+                alPulsar={() =>
+                  void abrirVisorTicket(
+                    enrutador,
+                    { movimientoId: m.id },
+                    TextosCaja.lineaVisor(
+                      m.concepto,
+                      importeConSigno(m),
+                      m.dia === null ? m.fecha : fechaCorta(m.dia),
+                    ),
+                    semanticaFotoTicket(m.tipoApi, m.concepto),
+                  )
+                }
+              />,
+            ]}
+          />
+        ) : null}
         <HistorialMovimiento movimiento={m} />
       </div>
       {activo ? (
