@@ -78,7 +78,7 @@ export function ChipChat({ etiqueta, alQuitar }: { etiqueta: string; alQuitar: (
 export function ErrorVistaChat({
   error,
   alReintentar,
-  prefijoClave = 'chat',
+  prefijoClave = 'chat-vista',
 }: {
   error: unknown;
   alReintentar: () => void;
