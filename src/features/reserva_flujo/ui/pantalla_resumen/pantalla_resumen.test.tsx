@@ -75,6 +75,8 @@ function servir(crear: (n: number) => Response | Promise<Response>, reserva: Rec
   servidor.use(
     http.post(`${basePruebas}/api/presupuesto`, () => HttpResponse.json(cotizacion())),
     http.get(`${basePruebas}/api/mi/bono`, () => HttpResponse.json({ saldos: [] })),
+    // A failed creation reads the member's own bookings: none unless a test says otherwise.
+    http.get(`${basePruebas}/api/reservas/mias`, () => HttpResponse.json([])),
     http.post(`${basePruebas}/api/reservas`, async ({ request }) => {
       creaciones.push((await request.json()) as Record<string, unknown>);
       return crear(creaciones.length);
@@ -258,6 +260,85 @@ describe('PantallaResumen', () => {
     await waitFor(() => expect(p.path()).toBe('/reservar'));
     expect(invalidaciones(parrillaProvider)).toBe(1);
     expect(invalidaciones(misReservasProvider)).toBe(1);
+  });
+
+  describe('after a creation whose answer may have been lost', () => {
+    const cuatro = () =>
+      borrador({
+        jugadores: [
+          new JugadorTitular(1, persona('Ana')),
+          new JugadorInvitado('I1'),
+          new JugadorInvitado('I2'),
+          new JugadorInvitado('I3'),
+        ],
+      });
+    const mia = (c: Record<string, unknown> = {}) => ({
+      id: 55,
+      recursoId: 3,
+      recurso: 'Pádel 3',
+      fecha: '2026-06-01',
+      horaInicio: '10:00:00',
+      horaFin: '11:30:00',
+      estado: 'HOLD',
+      estadoPago: 'PENDIENTE',
+      soyTitular: true,
+      ...c,
+    });
+    const lecturas: string[] = [];
+    function conLista(lista: unknown[]) {
+      lecturas.length = 0;
+      servidor.use(
+        http.get(`${basePruebas}/api/reservas/mias`, ({ request }) => {
+          lecturas.push(new URL(request.url).searchParams.get('horizonte') ?? '');
+          return HttpResponse.json(lista);
+        }),
+        http.get(`${basePruebas}/api/reservas/55`, () =>
+          HttpResponse.json(reservaJsonDePrueba({ id: 55, estado: 'HOLD' })),
+        ),
+      );
+    }
+
+    it.each<[string, () => Response]>([
+      [
+        'a 409 "taken" to the repeated request',
+        () => HttpResponse.json({ status: 409, motivo: 'OCUPADA' }, { status: 409 }),
+      ],
+      ['a dropped connection', () => HttpResponse.error()],
+      ['a gateway timeout', () => problema(504)],
+    ])('%s with our own booking there goes on to its checkout', async (_caso, fallo) => {
+      servir(fallo);
+      conLista([mia({ recursoId: 9 }), mia({ soyTitular: false, id: 56 }), mia()]);
+      abrir(cuatro());
+      await userEvent.click(await screen.findByTestId('resumen-pagar'));
+      await waitFor(() => expect(destinos.map((d) => d.ruta)).toEqual(['/reservar/checkout']));
+      expect((destinos[0]!.extra as DatosCheckout).reserva.id).toBe(55);
+      expect(lecturas).toEqual(['PROXIMAS']);
+      // Sent once, with the body creation always sends.
+      expect(creaciones).toHaveLength(1);
+      expect(Object.keys(creaciones[0]!).sort()).toEqual(
+        ['fecha', 'horaInicio', 'jugadores', 'medio', 'recursoId', 'usarBono'].sort(),
+      );
+    });
+
+    it.each<[string, unknown[]]>([
+      ['nothing of ours', []],
+      ['someone else holding it', [mia({ soyTitular: false })]],
+      ['our own booking cancelled', [mia({ estado: 'CANCELADA' })]],
+      ['our own booking another day', [mia({ fecha: '2026-06-02' })]],
+    ])('a 409 "taken" with %s in the list still says someone took it', async (_caso, lista) => {
+      servir(() => HttpResponse.json({ status: 409, motivo: 'OCUPADA' }, { status: 409 }));
+      conLista(lista);
+      const p = abrir(cuatro());
+      await userEvent.click(await screen.findByTestId('resumen-pagar'));
+      expect(
+        await screen.findByText('Alguien ha reservado esta franja antes que tú. Elige otra en la parrilla.'),
+      ).toBeInTheDocument();
+      act(() => {
+        p.enrutador.manejarAtras();
+      });
+      await waitFor(() => expect(p.path()).toBe('/reservar'));
+      expect(destinos).toEqual([]);
+    });
   });
 
   it('at the counter, a booking finished after the user left still reloads every list and does not navigate', async () => {

@@ -58,6 +58,10 @@ import { miParteConTarjeta } from '#/features/reserva_flujo/dominio/mi_parte_con
 import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 import { presupuestoProvider } from '#/features/reserva_flujo/estado/presupuesto_provider';
 import { usarBonoProvider } from '#/features/reservas/estado/usar_bono_provider';
+import {
+  creacionQuizaAplicada,
+  reservaPropiaTrasFallo,
+} from '#/features/reserva_flujo/estado/reserva_tras_fallo';
 import { BarraFlujo, SinBorrador } from '../partes_flujo';
 import { TituloRegistroPistaJugada } from '../titulo_registro_pista_jugada';
 import { CabeceraContexto, EsqueletoCarga } from './cabecera_resumen';
@@ -138,6 +142,58 @@ export function PantallaResumen() {
     enrutador.go('/reservar');
   };
 
+  const tratarFalloAlta = async (error: ErrorReserva, intento: Intento): Promise<void> => {
+    if (!montado.current) return;
+    if (error instanceof SolapeReservaConfirmable) {
+      if (intento.confirmarSolape) {
+        avisar(error.mensaje);
+        return;
+      }
+      const si = await confirmarSolape(
+        enrutador,
+        'Reservar igualmente',
+        error.mensaje,
+        '¿Reservar igualmente?',
+      );
+      if (si && montado.current) await alta({ ...intento, confirmarSolape: true });
+    } else if (error instanceof SolapeReserva) {
+      await mostrarDialogoAdaptativo<void>(enrutador, (cerrar) =>
+        dialogoAdaptativo({
+          key: 'resumen-solape',
+          title: textoDialogo('Coincide con otra reserva'),
+          contenido: cuerpoSolape(error.mensaje),
+          acciones: [accionDialogo('Entendido', () => cerrar(), { rellena: true })],
+        }),
+      );
+    } else if (error instanceof FranjaYaEmpezada) {
+      await _dialogoVueltaParrilla(
+        enrutador,
+        'resumen-franja-empezada',
+        'Esa franja ya ha empezado',
+        'Una franja en curso o pasada ya no se puede reservar desde aquí. Elige otra en la parrilla.',
+      );
+      volverAParrilla();
+    } else if (error instanceof FranjaFueraDeVentana) {
+      await _dialogoVueltaParrilla(
+        enrutador,
+        'resumen-fuera-ventana',
+        'Fuera de tu plazo de reserva',
+        'Para reservar para ti se aplican tus plazos de antelación. Elige un día más cercano en la parrilla.',
+      );
+      volverAParrilla();
+    } else if (error instanceof FranjaOcupada) {
+      await _dialogoVueltaParrilla(
+        enrutador,
+        'resumen-franja-ocupada',
+        'Esa franja acaba de ocuparse',
+        'Alguien ha reservado esta franja antes que tú. Elige otra en la parrilla.',
+      );
+      volverAParrilla();
+    } else {
+      avisar(error.mensaje);
+    }
+  };
+
   const alta = async (intento: Intento): Promise<void> => {
     const { borrador: b, contenedor: c, medio: m, presupuesto: p } = intento;
     let reserva;
@@ -150,56 +206,15 @@ export function PantallaResumen() {
       });
     } catch (error) {
       if (!(error instanceof ErrorReserva)) throw error;
-      if (!montado.current) return;
-      if (error instanceof SolapeReservaConfirmable) {
-        if (intento.confirmarSolape) {
-          avisar(error.mensaje);
-          return;
-        }
-        const si = await confirmarSolape(
-          enrutador,
-          'Reservar igualmente',
-          error.mensaje,
-          '¿Reservar igualmente?',
-        );
-        if (si && montado.current) await alta({ ...intento, confirmarSolape: true });
-      } else if (error instanceof SolapeReserva) {
-        await mostrarDialogoAdaptativo<void>(enrutador, (cerrar) =>
-          dialogoAdaptativo({
-            key: 'resumen-solape',
-            title: textoDialogo('Coincide con otra reserva'),
-            contenido: cuerpoSolape(error.mensaje),
-            acciones: [accionDialogo('Entendido', () => cerrar(), { rellena: true })],
-          }),
-        );
-      } else if (error instanceof FranjaYaEmpezada) {
-        await _dialogoVueltaParrilla(
-          enrutador,
-          'resumen-franja-empezada',
-          'Esa franja ya ha empezado',
-          'Una franja en curso o pasada ya no se puede reservar desde aquí. Elige otra en la parrilla.',
-        );
-        volverAParrilla();
-      } else if (error instanceof FranjaFueraDeVentana) {
-        await _dialogoVueltaParrilla(
-          enrutador,
-          'resumen-fuera-ventana',
-          'Fuera de tu plazo de reserva',
-          'Para reservar para ti se aplican tus plazos de antelación. Elige un día más cercano en la parrilla.',
-        );
-        volverAParrilla();
-      } else if (error instanceof FranjaOcupada) {
-        await _dialogoVueltaParrilla(
-          enrutador,
-          'resumen-franja-ocupada',
-          'Esa franja acaba de ocuparse',
-          'Alguien ha reservado esta franja antes que tú. Elige otra en la parrilla.',
-        );
-        volverAParrilla();
-      } else {
-        avisar(error.mensaje);
+      // The answer may have been lost and the request sent again: our own booking may be there.
+      const propia = creacionQuizaAplicada(error)
+        ? await reservaPropiaTrasFallo(c.read(repositorioReservasProvider), b)
+        : null;
+      if (propia !== null) reserva = propia;
+      else {
+        await tratarFalloAlta(error, intento);
+        return;
       }
-      return;
     }
     // Through the captured container: these happen even when the screen is gone.
     if (intento.usarBono) c.invalidate(bonoProvider);
