@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  abrirEnLaApp,
+  CONTRASENA_SIMULADA,
+  comprobarAccesibilidad,
+  entrarComo,
+  iniciarEntorno,
+  type Entorno,
+} from './soporte/arnes';
+
+// The dialogs' text actions are in the club's gold, a colour its palette fixes.
+const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: ['#a9821e'] });
+
+async function comoAdmin(entorno: Entorno, metodo: string, ruta: string): Promise<void> {
+  const login = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'admin@club.test', password: CONTRASENA_SIMULADA }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const r = await fetch(new URL(ruta, entorno.simulador.url), {
+    method: metodo,
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  assert.ok(r.ok, `${metodo} ${ruta}: ${r.status}`);
+}
+
+void describe('grupos de pistas', () => {
+  void it('crea un grupo quitando una pista a otro, le da horario propio dentro del club y lo elimina', async () => {
+    const entorno = await iniciarEntorno();
+    try {
+      await entrarComo(entorno, { email: 'admin@club.test', vista: 'gestion' });
+      // The club closes on Mondays in the default season: a group cannot open then.
+      await comoAdmin(entorno, 'DELETE', '/api/config/tramos/1');
+      const { pagina } = entorno;
+      await pagina.goto(entorno.base);
+      await pagina.getByRole('navigation').waitFor();
+      await abrirEnLaApp(pagina, '/configuracion/horarios');
+      await pagina.getByTestId('horarios-grupo-card-1').waitFor();
+      await accesible(pagina);
+
+      await pagina.getByTestId('horarios-nuevo-grupo').tap();
+      await pagina.getByTestId('grupo-nombre').fill('Centrales');
+      await pagina.getByTestId('grupo-pista-1').getByRole('checkbox').check();
+      await pagina.getByTestId('grupo-pista-5').getByRole('checkbox').click();
+      await pagina
+        .getByText('¿Pasarla a este grupo? Dejará el horario de Tierra batida cuando guardes.')
+        .waitFor();
+      await accesible(pagina);
+      await pagina.getByTestId('config-confirmar').tap();
+      await pagina.getByTestId('grupo-contador').filter({ hasText: '2 pistas' }).waitFor();
+      await pagina.getByTestId('grupo-guardar').tap();
+      await pagina.getByText('Grupo guardado.', { exact: true }).waitFor();
+      const grupo = entorno.simulador.club.configuracion.grupos.find((g) => g.nombre === 'Centrales');
+      assert.deepEqual(grupo?.pistaIds, [1, 5]);
+      assert.deepEqual(entorno.simulador.club.configuracion.grupos.find((g) => g.id === 1)?.pistaIds, [6]);
+
+      await pagina.getByTestId('grupo-temporada-1').tap();
+      await pagina.getByTestId('config-horario-titulo').waitFor();
+      await pagina.getByTestId('horario-modo-MONDAY').tap();
+      await pagina.getByTestId('horario-modo-propio-MONDAY').tap();
+      await pagina
+        .getByTestId('horario-error-MONDAY-0')
+        .filter({ hasText: 'se sale del horario del club (cerrado ese día)' })
+        .waitFor();
+      assert.equal(await pagina.getByTestId('horario-guardar').isDisabled(), true);
+      await accesible(pagina);
+      await pagina.getByTestId('horario-quitar-MONDAY-0').tap();
+      await pagina.getByTestId('horario-modo-TUESDAY').tap();
+      await pagina.getByTestId('horario-modo-propio-TUESDAY').tap();
+      await pagina.getByTestId('horario-turnos-TUESDAY').waitFor();
+      await pagina.getByTestId('horario-guardar').tap();
+      await pagina.getByText('Horario guardado.', { exact: true }).waitFor();
+      assert.deepEqual(grupo?.horarios, [
+        { temporadaId: 1, tramos: [{ diaSemana: 'TUESDAY', horaInicio: '08:00:00', horaFin: '23:59:00' }] },
+      ]);
+      await pagina.getByRole('button', { name: 'Atrás' }).tap();
+
+      await pagina.getByTestId('grupo-temporada-1').filter({ hasText: 'Horario propio M' }).waitFor();
+      await pagina.getByTestId('grupo-eliminar').tap();
+      await pagina.getByTestId('config-confirmar').tap();
+      await pagina.getByText('Grupo eliminado.', { exact: true }).waitFor();
+      await pagina.getByTestId('config-horarios-titulo').waitFor();
+      await pagina.getByTestId(`horarios-grupo-card-${grupo.id}`).waitFor({ state: 'detached' });
+      assert.deepEqual(entorno.errores, []);
+    } finally {
+      await entorno.cerrar();
+    }
+  });
+});
