@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { notificacionesDe } from '../simulador/club/notificaciones';
 import type { Page } from 'playwright-core';
 import {
   comprobarAccesibilidad,
@@ -109,6 +110,33 @@ void describe('devoluciones a mano', () => {
         );
       }
       assert.equal(await tarjetas.count(), 27);
+    });
+  });
+
+  void it('un aviso de devolución pulsado abre la cola con lo que hay ahora', async () => {
+    await enLaCola(async (entorno, pagina) => {
+      const pendiente = (await cola(entorno)).find((d) => d.estado === 'PENDIENTE')!;
+      await pagina.goBack();
+      await pagina.getByTestId('perfil-devoluciones-manuales').waitFor();
+      // Someone else takes it meanwhile; the push then tells of the queue.
+      await controlSimulador(entorno.simulador, 'POST', `/devoluciones-manuales/${pendiente.id}/cambiar`);
+      const almacen = notificacionesDe(entorno.simulador.club);
+      const cuenta = entorno.simulador.club.cuentaPorEmail('admin@club.test')!;
+      // The push channel is open once the app has registered its token.
+      const limite = Date.now() + 10_000;
+      while (!almacen.tokensDe(cuenta).some((t) => (almacen.canales.get(t)?.size ?? 0) > 0)) {
+        assert.ok(Date.now() < limite, 'el canal de avisos no llegó a abrirse');
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      almacen.enviar(cuenta, {
+        tipo: 'devolucion_manual',
+        titulo: 'Devolución a mano',
+        cuerpo: 'Hay una devolución con tarjeta por hacer a mano.',
+        datos: {},
+        tocar: true,
+      });
+      await pagina.waitForURL(/\/devoluciones-manuales$/);
+      await pagina.getByTestId(`devolucion-quedarmela-${pendiente.id}`).waitFor();
     });
   });
 });
