@@ -156,8 +156,8 @@ void describe('open matches, desk', () => {
 
     await plaza(pagina, 'A_DERECHA').click();
     await pagina.getByTestId('sustitucion-solo-padron').waitFor();
-    await pagina.getByTestId('sustitucion-busqueda').fill('Luc');
-    await pagina.getByTestId('sustitucion-persona-1').click();
+    await pagina.getByTestId('padron-campo-busqueda').fill('Luc');
+    await pagina.getByTestId('padron-fila-1').getByRole('button').click();
     await pagina.getByTestId('sustitucion-confirmacion').waitFor();
     await axe(pagina);
     await pagina.getByTestId('sustitucion-confirmar').click();

@@ -1,5 +1,7 @@
 import { recargasCobrosProvider } from '#/core/recargas/recargas_cobros';
 import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
+import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
+import { BuscadorPadron } from '#/features/padron/ui/buscador_padron';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
 import { cajaMesProvider } from '#/features/cobros/caja_mes/estado/caja_mes_provider';
@@ -22,6 +24,12 @@ describe('sobrescriturasComposicionApp', () => {
     recargas.trasMovimientoDeDinero(lector);
     await vi.dynamicImportSettled();
     expect(invalidados).toContain(cajaMesProvider);
+    contenedor.dispose();
+  });
+
+  it('binds the desk’s people picker to the registry’s own', async () => {
+    const contenedor = crearContenedor({ overrides: sobrescriturasComposicionApp() });
+    expect(await contenedor.read(buscadorPadronProvider)()).toBe(BuscadorPadron);
     contenedor.dispose();
   });
 

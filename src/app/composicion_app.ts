@@ -1,5 +1,6 @@
 import { recargasCobrosProvider } from '#/core/recargas/recargas_cobros';
 import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
+import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
 import type { Sobrescritura } from '#/marco/proveedores';
 import { sobrescrituraRutasApp } from './enrutador_app';
 import { sobrescrituraGanchosCierreDestino } from './ganchos_sesion_app';
@@ -8,8 +9,9 @@ import { sobrescrituraGanchosCierreDestino } from './ganchos_sesion_app';
 // first used. A provider of theirs that exists was loaded with its chunk, so the fetch is a cache hit.
 const _cobros = () => import('#/features/cobros/estado/recargas_cobros').then((m) => m.recargasCobros);
 const _buzon = () => import('#/features/notificaciones/estado/notificaciones_provider');
+const _buscadorPadron = () => import('#/features/padron/ui/buscador_padron').then((m) => m.BuscadorPadron);
 
-/** What the app binds in every destination container: its router, the features' logout hooks, and the reloads of the inbox and of the desk. */
+/** What the app binds in every destination container: its router, the features' logout hooks, the reloads of the inbox and of the desk, and the registry's picker for the desk's sheets. */
 export function sobrescriturasComposicionApp(): Sobrescritura[] {
   return [
     sobrescrituraRutasApp(),
@@ -19,6 +21,7 @@ export function sobrescriturasComposicionApp(): Sobrescritura[] {
       if (ref.mounted && ref.exists(notificacionesProvider))
         await ref.read(notificacionesProvider.notifier).refrescar();
     }),
+    buscadorPadronProvider.overrideWithValue(_buscadorPadron),
     recargasCobrosProvider.overrideWithValue({
       trasCambioDeCobros: (lector) => void _cobros().then((r) => r.trasCambioDeCobros(lector)),
       trasMovimientoDeDinero: (lector) => void _cobros().then((r) => r.trasMovimientoDeDinero(lector)),

@@ -6,6 +6,7 @@ import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import { euros } from '#/core/formato/importes';
+import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
 import { aCentimos } from '../datos/repositorio_cobros';
 import { sustituirJugador, type ResultadoSustitucionUi } from './flujo_sustitucion';
 
@@ -94,16 +95,25 @@ async function empezar(
   const registro: Registro = { enRed: [], avisos: [], recargas: [] };
   renderizar(<Lanzador registro={registro} />, {
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
-    overrides: [sesionFija('mesa@club.test', 'recepcion')],
+    overrides: [
+      sesionFija('mesa@club.test', 'recepcion'),
+      // The registry's own picker, as the app binds it.
+      buscadorPadronProvider.overrideWithValue(() =>
+        import('#/features/padron/ui/buscador_padron').then((m) => m.BuscadorPadron),
+      ),
+    ],
   });
   const usuario = userEvent.setup();
   await usuario.click(screen.getByRole('button', { name: 'Sustituir' }));
   expect(await screen.findByTestId('sustitucion-solo-padron')).toBeInTheDocument();
   expect(screen.queryByTestId('sustitucion-entra-invitado')).toBeNull();
-  await usuario.type(screen.getByTestId('sustitucion-busqueda'), 'Gi');
-  await usuario.click(await screen.findByTestId('sustitucion-persona-1'));
-  // People already in the match are left out of the chooser.
-  expect(screen.queryByTestId('sustitucion-persona-3')).toBeNull();
+  await usuario.type(await screen.findByTestId('padron-campo-busqueda'), 'Gi');
+  // People already in the match are listed but cannot be picked.
+  expect(within(await screen.findByTestId('padron-fila-3')).getByRole('button')).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await usuario.click(within(screen.getByTestId('padron-fila-1')).getByRole('button'));
   return { registro, usuario };
 }
 

@@ -1,11 +1,8 @@
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { caracteresRestantes } from '#/core/componentes/campos/campo_nota_reserva';
 import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import {
@@ -16,20 +13,13 @@ import {
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { useEntradaTexto } from '#/core/componentes/campos/entrada_texto';
-import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { Texto } from '#/core/componentes/texto/texto';
 import { LimiteUnidadesUtf16 } from '#/core/formato/limite_unidades_utf16';
 import { TextosSustitucion } from '#/core/textos/textos_sustitucion';
-import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
-import {
-  ErrorPersonas,
-  MINIMO_BUSQUEDA,
-  repositorioPersonasProvider,
-} from '#/features/personas/datos/repositorio_personas';
+import { BuscadorPadronEnlazado } from '#/core/padron/buscador_padron_enlazado';
 import { useEnrutador } from '#/marco/navegacion';
-import { useContenedor } from '#/marco/proveedores';
 import { EntraFicha, EntraInvitado, type EntraEnPlaza } from '../datos/repositorio_cobros';
 
 const _MAXIMO_INVITADO = 150;
@@ -93,47 +83,9 @@ export function HojaElegirSustituto({
   soloPadron: boolean;
   elegir: (entra: EntraEnPlaza) => void;
 }) {
-  const contenedor = useContenedor();
   const enrutador = useEnrutador();
   const montado = useMontado();
-  const [busqueda, setBusqueda] = useState('');
-  const [personas, setPersonas] = useState<readonly PersonaResumenDto[]>([]);
-  const [buscando, setBuscando] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const elegido = useRef(false);
-  const ultima = useRef(0);
-
-  useEffect(() => {
-    const q = busqueda.trim();
-    const n = ++ultima.current;
-    if (q.length < MINIMO_BUSQUEDA) {
-      setPersonas([]);
-      setBuscando(false);
-      return;
-    }
-    setBuscando(true);
-    const espera = setTimeout(() => {
-      contenedor
-        .read(repositorioPersonasProvider)
-        .buscar(q)
-        .then(
-          (r) => {
-            if (!montado.current || n !== ultima.current) return;
-            setPersonas(r.personas);
-            setError(null);
-            setBuscando(false);
-          },
-          (e: unknown) => {
-            if (!montado.current || n !== ultima.current) return;
-            setError(
-              e instanceof ErrorPersonas ? e.mensaje : 'No se pudo buscar en el padrón. Inténtalo más tarde.',
-            );
-            setBuscando(false);
-          },
-        );
-    }, 250);
-    return () => clearTimeout(espera);
-  }, [busqueda, contenedor, montado]);
 
   const escoger = (entra: EntraEnPlaza) => {
     if (elegido.current) return;
@@ -148,7 +100,6 @@ export function HojaElegirSustituto({
     if (nombre !== undefined && montado.current) escoger(new EntraInvitado(nombre));
   };
 
-  const visibles = personas.filter((p) => !excluidos.has(p.id));
   return (
     <div
       data-testid="sustitucion-hoja-elegir"
@@ -175,38 +126,13 @@ export function HojaElegirSustituto({
         )}
       </div>
       <Divider />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 20px 24px' }}>
-        <TextField
-          fullWidth
-          autoFocus
-          label="Buscar en el padrón"
-          value={busqueda}
-          onChange={(e) => setBusqueda(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'sustitucion-busqueda', enterKeyHint: 'search' } }}
+      <div style={{ flex: 1, minHeight: 0, paddingTop: 4 }}>
+        <BuscadorPadronEnlazado
+          alElegir={(p) => escoger(new EntraFicha(p))}
+          autofocus
+          margenInferior={24}
+          marcados={excluidos}
         />
-        {buscando ? <LinearProgress aria-label="Buscando" sx={{ mt: 1 }} /> : null}
-        {error !== null ? <Texto rol="cuerpo" color="error" texto={error} /> : null}
-        <List>
-          {visibles.map((p) => {
-            const identidad = p.identidad;
-            const alias = identidad.alias;
-            return (
-              <ListItemButton
-                key={p.id}
-                data-testid={`sustitucion-persona-${p.id}`}
-                onClick={() => escoger(new EntraFicha(p))}
-              >
-                <div style={{ minWidth: 0 }}>
-                  <IdentidadGestion
-                    nombre={alias ?? identidad.nombreCompleto}
-                    secundario={alias === null ? null : identidad.nombreCompleto}
-                  />
-                  <Texto rol="leyenda" color="textoSecundario" texto={p.esSocio ? 'Socio' : 'No socio'} />
-                </div>
-              </ListItemButton>
-            );
-          })}
-        </List>
       </div>
     </div>
   );

@@ -21,24 +21,14 @@ import { lineaDeDatos } from '#/core/formato/formato';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { useColoresTema } from '#/core/tema/tema';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
+import type { PropsBuscadorPadron } from '#/core/padron/buscador_padron_provider';
 import { MINIMO_BUSQUEDA } from '#/features/personas/datos/repositorio_personas';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { ErrorPadron, repositorioPadronProvider } from '../datos/repositorio_padron';
 
 export const RETARDO_BUSQUEDA_PADRON_MS = 300;
 
-export interface PropsBuscadorPadron {
-  readonly alElegir: (persona: PersonaResumenDto) => void;
-  /** A new value reloads what is shown. */
-  readonly recarga?: number;
-  readonly autofocus?: boolean;
-  readonly margenInferior?: number;
-  readonly consultaInicial?: string;
-  /** People listed but not selectable. */
-  readonly marcados?: ReadonlySet<number>;
-  /** Adds the undeliverable-mail filter and marks. */
-  readonly modoGestion?: boolean;
-}
+export type { PropsBuscadorPadron };
 
 interface Mostrado {
   readonly cargando: boolean;
