@@ -303,7 +303,7 @@ type _Elemento =
   | { readonly tipo: 'grupo'; readonly grupo: GrupoBloqueos };
 
 /** The cards first painted before the list measures its box; the rest are built as they scroll in. */
-const _INICIALES = 20;
+const _INICIALES = 8;
 
 function Lista({
   caja,
