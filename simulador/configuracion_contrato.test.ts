@@ -208,4 +208,60 @@ describe('seasons and groups, stored as written', () => {
     expect((await repo.borrarGrupo(escrita.grupo.id)).total).toBe(0);
     expect(await fallo(repo.borrarGrupo(escrita.grupo.id))).toBeInstanceOf(ConfigNoEncontrada);
   });
+
+  it('refuses a group slot outside the club by weekday and index, and lists the bookings left outside', async () => {
+    const repo = await repositorio();
+    const escrita = await repo.crearGrupo('Pádel bajo', [1]);
+    const fuera = await fallo(
+      repo.guardarHorarioGrupo(escrita.grupo.id, 1, [
+        { dia: DiaSemanaApi.lunes, inicio: { hora: 9, minuto: 0 }, fin: { hora: 12, minuto: 0 } },
+        { dia: DiaSemanaApi.martes, inicio: { hora: 6, minuto: 0 }, fin: { hora: 9, minuto: 0 } },
+      ]),
+    );
+    expect(fuera).toMatchObject({ dia: DiaSemanaApi.martes, indice: 1 });
+
+    const jugador = await tokenDe('jugador@club.test');
+    // The first free slot of tomorrow on that court, whatever the seed holds.
+    let creada = await pedir(sim.url, 'GET', '/');
+    for (const hora of ['10:30', '12:00', '13:30', '15:00', '16:30', '18:00', '19:30']) {
+      creada = await pedir(sim.url, 'POST', '/api/reservas', {
+        token: jugador,
+        cuerpo: {
+          recursoId: 1,
+          fecha: fechaRelativa(1),
+          horaInicio: `${hora}:00`,
+          jugadores: [{ personaId: 1 }],
+          medio: 'EFECTIVO',
+          usarBono: false,
+        },
+      });
+      if (creada.estado === 201) break;
+    }
+    expect(creada.estado).toBe(201);
+    const reserva = { id: (creada.json as { id: number }).id, fecha: fechaRelativa(1) };
+    const [a, m, d] = reserva.fecha.split('-').map(Number) as [number, number, number];
+    const dia = DiaSemanaApi.todos[(new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7]!;
+    // Only the first hour of that day, in every season: the booking falls outside, and is kept.
+    let escritura!: Awaited<ReturnType<typeof repo.guardarHorarioGrupo>>;
+    for (const temporada of sim.club.configuracion.temporadas) {
+      escritura = await repo.guardarHorarioGrupo(escrita.grupo.id, temporada.id, [
+        { dia, inicio: { hora: 8, minuto: 0 }, fin: { hora: 9, minuto: 0 } },
+      ]);
+    }
+    expect(escritura.reservasFuera.total).toBeGreaterThan(0);
+    expect(escritura.reservasFuera.reservas.map((r) => r.reservaId)).toContain(reserva.id);
+    expect(sim.club.reservas.reservas.find((r) => r.id === reserva.id)?.estado).toBe('CONFIRMADA');
+  });
+
+  it('marks a group slot outside the club once the season no longer opens then', async () => {
+    const repo = await repositorio();
+    const escrita = await repo.crearGrupo('Tarde', [2]);
+    await repo.guardarHorarioGrupo(escrita.grupo.id, 1, [
+      { dia: DiaSemanaApi.lunes, inicio: { hora: 9, minuto: 0 }, fin: { hora: 10, minuto: 0 } },
+    ]);
+    const lunes = sim.club.configuracion.temporadas[0]!.tramos.find((t) => t.diaSemana === 'MONDAY')!;
+    await repo.editarTramo(lunes.id, DiaSemanaApi.lunes, { hora: 12, minuto: 0 }, { hora: 23, minuto: 59 });
+    const grupo = (await repo.gruposPistas()).grupo(escrita.grupo.id)!;
+    expect(grupo.tramosDe(1).map((t) => t.fueraDelClub)).toEqual([true]);
+  });
 });

@@ -10,6 +10,7 @@ import {
   type TramoGrupoSimulado,
   type TramoSimulado,
 } from '../club/configuracion';
+import { fechaRelativa } from '../club/reloj_club';
 import { leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -104,7 +105,14 @@ function _grupoJson(club: ClubSimulado, g: GrupoSimulado) {
     pistas: g.pistaIds.map((id) => _pistaJson(club, id)),
     horarios: g.horarios.map((h) => ({
       temporadaId: h.temporadaId,
-      tramos: h.tramos.map((t) => ({ ...t, fueraDelClub: false })),
+      // Recomputed on every read: a season's change moves what lies outside the club.
+      tramos: h.tramos.map((t) => ({
+        ...t,
+        fueraDelClub: !_dentroDelClub(
+          club.configuracion.temporadas.find((x) => x.id === h.temporadaId),
+          t,
+        ),
+      })),
     })),
   };
 }
@@ -112,6 +120,92 @@ function _grupoJson(club: ClubSimulado, g: GrupoSimulado) {
 function _pistaJson(club: ClubSimulado, id: number) {
   const p = club.pistas.find((x) => x.id === id);
   return { id, nombre: p?.nombre ?? `Pista ${id}`, deporte: p?.deporte ?? 'PADEL' };
+}
+
+/** The club's merged opening on one weekday of a season, in minutes; an end of 23:59 is the day's end. */
+function _clubDelDia(t: TemporadaSimulada | undefined, dia: string): [number, number][] {
+  const fin = (h: string) => (_minutos(h) === 1439 ? 1440 : _minutos(h));
+  const tramos = (t?.tramos ?? [])
+    .filter((x) => x.diaSemana === dia)
+    .map((x) => [_minutos(x.horaInicio), fin(x.horaFin)] as [number, number])
+    .filter(([a, b]) => b > a)
+    .sort((a, b) => a[0] - b[0]);
+  const fundido: [number, number][] = [];
+  for (const [a, b] of tramos) {
+    const ultimo = fundido.at(-1);
+    if (ultimo !== undefined && a <= ultimo[1]) ultimo[1] = Math.max(ultimo[1], b);
+    else fundido.push([a, b]);
+  }
+  return fundido;
+}
+
+function _dentroDelClub(t: TemporadaSimulada | undefined, tramo: TramoGrupoSimulado): boolean {
+  const fin = _minutos(tramo.horaFin) === 1439 ? 1440 : _minutos(tramo.horaFin);
+  return _clubDelDia(t, tramo.diaSemana).some(([a, b]) => a <= _minutos(tramo.horaInicio) && fin <= b);
+}
+
+/** The season that applies on a date: the first dated one covering it, else the default one. */
+function _temporadaEnFecha(config: ConfiguracionClub, fecha: string): TemporadaSimulada | undefined {
+  const hoy = Number(fecha.slice(5, 7)) * 100 + Number(fecha.slice(8, 10));
+  const ordinal = (md: string | null) =>
+    md === null ? null : Number(md.slice(2, 4)) * 100 + Number(md.slice(5, 7));
+  for (const t of config.temporadas) {
+    if (t.porDefecto) continue;
+    const a = ordinal(t.mesDiaInicio);
+    const b = ordinal(t.mesDiaFin);
+    if (a === null || b === null) continue;
+    if (a <= b ? a <= hoy && hoy <= b : hoy >= a || hoy <= b) return t;
+  }
+  return config.temporadas.find((t) => t.porDefecto);
+}
+
+const _temporadaDe2 = (config: ConfiguracionClub, id: number) => config.temporadas.find((t) => t.id === id);
+
+const _DIAS_ISO = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
+
+/**
+ * The live future bookings on these courts that the groups' hours no longer offer: on a day whose
+ * season gives the court's group slots of its own, outside all of them. Bookings are kept as they are.
+ */
+function _reservasFuera(club: ClubSimulado, pistaIds: readonly number[]) {
+  const config = club.configuracion;
+  const hoy = fechaRelativa(0);
+  const fuera = club.reservas.reservas.filter((r) => {
+    if (!pistaIds.includes(r.recursoId) || r.fecha < hoy) return false;
+    if (r.estado !== 'CONFIRMADA' && r.estado !== 'HOLD') return false;
+    const grupo = config.grupos.find((g) => g.pistaIds.includes(r.recursoId));
+    const temporada = _temporadaEnFecha(config, r.fecha);
+    if (grupo === undefined || temporada === undefined) return false;
+    const propios = grupo.horarios.find((h) => h.temporadaId === temporada.id)?.tramos ?? [];
+    if (propios.length === 0) return false;
+    const [a, m, d] = r.fecha.split('-').map(Number) as [number, number, number];
+    const dia = _DIAS_ISO[new Date(Date.UTC(a, m - 1, d)).getUTCDay()]!;
+    const delDia = propios.filter((t) => t.diaSemana === dia);
+    const inicio = _minutos(r.horaInicio);
+    const fin = _minutos(r.horaFin) === 0 ? 1440 : _minutos(r.horaFin);
+    return !delDia.some(
+      (t) =>
+        _minutos(t.horaInicio) <= inicio &&
+        fin <= (_minutos(t.horaFin) === 1439 ? 1440 : _minutos(t.horaFin)),
+    );
+  });
+  const persona = (id: number) => club.personas.find((p) => p.id === id);
+  return {
+    total: fuera.length,
+    // Many bookings are listed in part; the total tells how many there are.
+    reservas: fuera.slice(0, 20).map((r) => {
+      const titular = persona(r.titularPersonaId);
+      return {
+        reservaId: r.id,
+        fecha: r.fecha,
+        horaInicio: `${r.horaInicio}:00`.slice(0, 8),
+        horaFin: `${r.horaFin}:00`.slice(0, 8),
+        pistaId: r.recursoId,
+        pista: _pistaJson(club, r.recursoId).nombre,
+        titular: titular === undefined ? 'Invitado' : `${titular.nombre} ${titular.apellidos}`.trim(),
+      };
+    }),
+  };
 }
 
 function _gruposJson(club: ClubSimulado) {
@@ -244,10 +338,12 @@ function _escribirGrupo(club: ClubSimulado, cuerpo: Cuerpo, grupo: GrupoSimulado
     }
     otro.pistaIds = otro.pistaIds.filter((p) => !pistaIds.includes(p));
   }
+  const antes = [...destino.pistaIds];
   destino.nombre = nombre;
   destino.pistaIds = pistaIds;
   if (grupo === null) config.grupos.push(destino);
-  return { grupo: _grupoJson(club, destino), pistasMovidas, reservasFuera: _sinReservasFuera() };
+  const afectadas = [...new Set([...antes, ...pistaIds])];
+  return { grupo: _grupoJson(club, destino), pistasMovidas, reservasFuera: _reservasFuera(club, afectadas) };
 }
 
 function _horarioGrupo(cuerpo: Cuerpo): TramoGrupoSimulado[] {
@@ -437,14 +533,25 @@ export function rutasConfiguracion(club: ClubSimulado): Hono<EntornoSimulador> {
   rutas.delete('/api/config/grupos-pistas/:id', (c) => {
     const g = _grupoDe(config(), _id(c));
     config().grupos = config().grupos.filter((x) => x !== g);
+    // Its courts go back to the club's hours, which the group's own ones kept within.
     return c.json({ reservasFuera: _sinReservasFuera() });
   });
   rutas.put('/api/config/grupos-pistas/:id/horarios/:temporadaId', async (c) => {
     const g = _grupoDe(config(), _id(c));
     const temporadaId = _temporadaDe(config(), _id(c, 'temporadaId')).id;
     const tramos = _horarioGrupo(await leerObjetoJson(c));
+    const temporada = _temporadaDe2(config(), temporadaId);
+    tramos.forEach((t, indice) => {
+      if (!_dentroDelClub(temporada, t)) {
+        throw new Rechazo('Ese tramo se sale del horario del club.', { dia: t.diaSemana, indice });
+      }
+    });
     g.horarios = [...g.horarios.filter((h) => h.temporadaId !== temporadaId), { temporadaId, tramos }];
-    return c.json({ grupo: _grupoJson(club, g), pistasMovidas: [], reservasFuera: _sinReservasFuera() });
+    return c.json({
+      grupo: _grupoJson(club, g),
+      pistasMovidas: [],
+      reservasFuera: _reservasFuera(club, g.pistaIds),
+    });
   });
 
   return rutas;
