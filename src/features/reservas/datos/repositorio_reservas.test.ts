@@ -9,6 +9,9 @@ import { reservaJsonDePrueba } from '#/testing/fixturas_reserva';
 import {
   AccesoReservaDenegado,
   CancelacionPorErrorRechazada,
+  ConflictoReserva,
+  PagoReservaEnCurso,
+  ReservaYaCancelada,
   cuerpoCreacion,
   ErrorRedReserva,
   ErrorServidorReserva,
@@ -212,7 +215,30 @@ describe('creation and payment errors', () => {
     expect(error.mensaje).toEqual(mensaje);
     if ('detalle' in error) expect(error.detalle).toBe(detalle);
     expect(veces).toBe(1);
-    await expect(repositorio().pagar(4)).rejects.toBeInstanceOf(clase);
+    // A payment start's conflicts are read by their motive, never as a taken slot.
+    await expect(repositorio().pagar(4)).rejects.toBeInstanceOf(
+      _caso.startsWith('409') ? ConflictoReserva : clase,
+    );
+  });
+
+  it.each<[string, () => Response, number | null]>([
+    [
+      'with its payment',
+      () => responder(409, JSON.stringify({ motivo: 'PAGO_EN_CURSO', detail: 'En curso.', pagoId: 88 })),
+      88,
+    ],
+    [
+      'without a usable payment id',
+      () => responder(409, JSON.stringify({ motivo: 'PAGO_EN_CURSO', pagoId: 'x' })),
+      null,
+    ],
+  ])('a payment start refused as in progress %s names it', async (_caso, respuesta, pagoId) => {
+    servidor.use(http.post(`${basePruebas}/api/reservas/4/pago`, respuesta));
+    const error = await repositorio()
+      .pagar(4)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PagoReservaEnCurso);
+    expect(error).toMatchObject({ pagoId });
   });
 
   it('reads a 502 code', async () => {
@@ -237,7 +263,19 @@ describe('the other calls', () => {
       CancelacionPorErrorRechazada,
       'Hay un pago en curso.',
     ],
-    ['409 EMPEZADA', () => responder(409, cuerpo409('EMPEZADA')), FranjaOcupada, expect.any(String) as never],
+    [
+      '409 YA_CANCELADA',
+      () => responder(409, cuerpo409('YA_CANCELADA', 'x')),
+      ReservaYaCancelada,
+      'Esta reserva ya está cancelada.',
+    ],
+    ['409 EMPEZADA', () => responder(409, cuerpo409('EMPEZADA', 'Ya empezó')), ConflictoReserva, 'Ya empezó'],
+    [
+      '409 without a detail',
+      () => responder(409, cuerpo409('OTRO', '')),
+      ConflictoReserva,
+      'No pudimos completar la operación con estos datos.',
+    ],
   ])('%s on detail and cancel', async (_caso, respuesta, clase, mensaje) => {
     servidor.use(
       http.get(`${basePruebas}/api/reservas/8`, respuesta),

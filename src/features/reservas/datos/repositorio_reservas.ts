@@ -110,6 +110,40 @@ export class CancelacionPorErrorRechazada extends ErrorReserva {
   }
 }
 
+/** A cancel refused because the booking was already cancelled (perhaps by this very cancel, sent twice). */
+export class ReservaYaCancelada extends ErrorReserva {
+  constructor() {
+    super('Esta reserva ya está cancelada.');
+  }
+  override toString(): string {
+    return 'ReservaYaCancelada';
+  }
+}
+/** A payment start refused because a card payment of the booking is already running: resume that one. */
+export class PagoReservaEnCurso extends ErrorReserva {
+  constructor(
+    readonly pagoId: number | null,
+    detalle: string | null,
+  ) {
+    super(detalle ?? 'Ya hay un pago en curso de esta reserva.');
+  }
+  override toString(): string {
+    return `PagoReservaEnCurso(${this.pagoId})`;
+  }
+}
+/** Any other conflict of an action on a booking, told in the server's words. */
+export class ConflictoReserva extends ErrorReserva {
+  constructor(
+    readonly motivo: string | null,
+    detalle: string | null,
+  ) {
+    super(detalle ?? 'No pudimos completar la operación con estos datos.');
+  }
+  override toString(): string {
+    return `ConflictoReserva(${this.motivo}: ${this.mensaje})`;
+  }
+}
+
 function _campoTexto(cuerpo: unknown, clave: string): string | null {
   let objeto = cuerpo;
   if (!esMapa(objeto) && typeof objeto === 'string' && objeto !== '') {
@@ -228,18 +262,51 @@ export function traducirAccion(error: unknown): unknown {
     case 404:
       return new ReservaNoEncontrada();
     case 409: {
+      // Read by its motive: an action's conflict is never a taken slot.
       const motivo = _campoTexto(cuerpo, 'motivo');
+      const detalle = _textoNoVacio(_campoTexto(cuerpo, 'detail'));
       if (motivo === 'YA_COBRADA' || motivo === 'PAGO_EN_CURSO') {
         return new CancelacionPorErrorRechazada(
           motivo,
-          _campoTexto(cuerpo, 'detail') ?? 'Esta reserva no se puede cancelar por error.',
+          detalle ?? 'Esta reserva no se puede cancelar por error.',
         );
       }
-      return new FranjaOcupada();
+      if (motivo === 'YA_CANCELADA') return new ReservaYaCancelada();
+      return new ConflictoReserva(motivo, detalle);
     }
     default:
       return new ErrorServidorReserva(respuesta.status);
   }
+}
+
+const _textoNoVacio = (t: string | null) => (t === null || t.trim() === '' ? null : t);
+
+function _campoEntero(cuerpo: unknown, clave: string): number | null {
+  const objeto = typeof cuerpo === 'string' && cuerpo !== '' ? _jsonOVacio(cuerpo) : cuerpo;
+  if (!esMapa(objeto)) return null;
+  const valor: unknown = objeto[clave];
+  const n = typeof valor === 'number' ? valor : Number(valor);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+function _jsonOVacio(texto: string): unknown {
+  try {
+    return leerJson(texto);
+  } catch {
+    return null;
+  }
+}
+
+/** Translation of a payment start: a payment already running names itself, other conflicts their motive. */
+export function traducirInicioPago(error: unknown): unknown {
+  if (esErrorHttp(error) && error.response?.status === 409) {
+    const cuerpo: unknown = error.response.data;
+    const motivo = _campoTexto(cuerpo, 'motivo');
+    const detalle = _textoNoVacio(_campoTexto(cuerpo, 'detail'));
+    if (motivo === 'PAGO_EN_CURSO') return new PagoReservaEnCurso(_campoEntero(cuerpo, 'pagoId'), detalle);
+    return new ConflictoReserva(motivo, detalle);
+  }
+  return traducirCreacion(error);
 }
 
 /** The one door to the server for bookings. */
@@ -289,7 +356,7 @@ export class RepositorioReservas {
   async pagar(reservaId: number): Promise<InicioPagoDto> {
     const datos = await this._llamar(
       () => this._cliente.post<unknown>(`/api/reservas/${reservaId}/pago`),
-      traducirCreacion,
+      traducirInicioPago,
     );
     return InicioPagoDto.desdeJson(datos);
   }

@@ -101,6 +101,7 @@ function abrir(extra: Pick<OpcionesRenderizar, 'overrides'> = {}) {
     { ruta: '/reservas/7', construir: () => <PantallaDetalleReserva id={7} /> },
     pago('/reservas/7/pagar-plaza'),
     pago('/reservas/7/pagar-plazas'),
+    pago('/pagos/plaza/88'),
     { ruta: '/partidos/:id', construir: (ctx) => <p>{`partido ${ctx.params['id']}`}</p> },
   ];
   return renderizar(rutas, {
@@ -372,6 +373,91 @@ describe('PantallaDetalleReserva, cancelling', () => {
     await userEvent.click(within(resultado).getByTestId('reserva-cancelada-entendido'));
     await waitFor(() => expect(screen.queryByTestId('detalle-gestionar-reserva')).toBeNull());
     expect(screen.getByTestId('barra-pago-vacia')).toBeInTheDocument();
+  });
+});
+
+describe('PantallaDetalleReserva, conflicts of its actions', () => {
+  const cancelada = () => reservaBase({ estado: 'CANCELADA', puedoCancelar: false, puedoPagar: false });
+
+  it.each<[string, () => Response, string]>([
+    [
+      'already cancelled',
+      () => HttpResponse.json({ status: 409, motivo: 'YA_CANCELADA', detail: 'x' }, { status: 409 }),
+      'Esta reserva ya está cancelada.',
+    ],
+    [
+      'another motive, in the server words',
+      () =>
+        HttpResponse.json(
+          { status: 409, motivo: 'OTRO', detail: 'La recepción la está moviendo.' },
+          { status: 409 },
+        ),
+      'La recepción la está moviendo.',
+    ],
+    [
+      'another motive with a blank detail',
+      () => HttpResponse.json({ status: 409, motivo: 'OTRO', detail: ' ' }, { status: 409 }),
+      'No pudimos completar la operación con estos datos.',
+    ],
+    [
+      'a lost answer',
+      () => HttpResponse.error(),
+      'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
+    ],
+  ])('a cancel refused as %s says so and reads the detail again', async (_caso, respuesta, aviso) => {
+    servidor.use(
+      http.get(`${basePruebas}/api/reservas/7/cancelacion`, () => HttpResponse.json(previaJson())),
+      http.post(`${basePruebas}/api/reservas/7/cancelacion`, () => {
+        // The server's booking is cancelled, whatever the answer said.
+        cuerpo = cancelada();
+        return respuesta();
+      }),
+    );
+    const p = abrir();
+    await userEvent.click(await screen.findByTestId('detalle-cancelar-reserva'));
+    await userEvent.click(await screen.findByTestId('cancelar-reserva-si'));
+    await waitFor(() => expect(p.avisos).toEqual([aviso]));
+    await waitFor(() => expect(screen.queryByTestId('detalle-cancelar-reserva')).toBeNull());
+    expect(p.avisos.join()).not.toMatch(/Alguien ha reservado/);
+  });
+
+  it('a payment start answered "payment in progress" opens that payment and reads the detail on return', async () => {
+    servidor.use(
+      http.post(`${basePruebas}/api/reservas/7/pago`, () =>
+        HttpResponse.json(
+          {
+            status: 409,
+            motivo: 'PAGO_EN_CURSO',
+            pagoId: 88,
+            detail: 'Ya hay un pago en curso de esta reserva.',
+          },
+          { status: 409 },
+        ),
+      ),
+    );
+    const p = abrir();
+    await userEvent.click(await screen.findByTestId('barra-pagar-todo-pendiente'));
+    const volver = await screen.findByRole('button', { name: 'volver de /pagos/plaza/88' });
+    const antes = peticiones.length;
+    await userEvent.click(volver);
+    await waitFor(() => expect(peticiones.length).toBeGreaterThan(antes));
+    expect(abiertas.map((a) => a.ruta)).toEqual(['/pagos/plaza/88']);
+    expect(p.avisos).toEqual([]);
+  });
+
+  it('a payment start refused for another motive shows the server words, not a taken slot', async () => {
+    servidor.use(
+      http.post(`${basePruebas}/api/reservas/7/pago`, () =>
+        HttpResponse.json(
+          { status: 409, motivo: 'YA_PAGADA', detail: 'Esta reserva ya está pagada.' },
+          { status: 409 },
+        ),
+      ),
+    );
+    const p = abrir();
+    await userEvent.click(await screen.findByTestId('barra-pagar-todo-pendiente'));
+    await waitFor(() => expect(p.avisos).toEqual(['Esta reserva ya está pagada.']));
+    expect(screen.getByTestId('barra-pagar-todo-pendiente')).toBeEnabled();
   });
 });
 

@@ -39,6 +39,7 @@ import {
   AccesoReservaDenegado,
   CancelacionPorErrorRechazada,
   ErrorReserva,
+  PagoReservaEnCurso,
   PeticionInvalida,
   ReservaNoEncontrada,
   repositorioReservasProvider,
@@ -283,6 +284,15 @@ export function PantallaDetalleReserva({
         inicio = await contenedor.read(repositorioReservasProvider).pagar(reserva.id);
       } catch (e) {
         if (!(e instanceof ErrorReserva)) throw e;
+        // A payment already running (perhaps this very start, sent twice) is resumed on its page.
+        if (e instanceof PagoReservaEnCurso && e.pagoId !== null && montado.current) {
+          await enrutador.push(RutasApp.pagoPlaza(e.pagoId));
+          if (!montado.current) return;
+          refrescar();
+          contenedor.invalidate(pagosEnCursoDeTipoProvider);
+          contenedor.invalidate(deudaProvider);
+          return;
+        }
         avisar(e.mensaje);
         return;
       }
@@ -386,6 +396,8 @@ export function PantallaDetalleReserva({
     try {
       return await capturado.read(repositorioReservasProvider).cancelar(reserva.id, motivo);
     } catch (e) {
+      // Whatever failed, the detail is read again: it never shows active a booking the server cancelled.
+      capturado.invalidate(detalleReservaProvider(id));
       if (!(e instanceof ErrorReserva)) throw e;
       avisar(e.mensaje);
       return null;
