@@ -181,6 +181,8 @@ function _reservasFuera(club: ClubSimulado, pistaIds: readonly number[]) {
     const [a, m, d] = r.fecha.split('-').map(Number) as [number, number, number];
     const dia = _DIAS_ISO[new Date(Date.UTC(a, m - 1, d)).getUTCDay()]!;
     const delDia = propios.filter((t) => t.diaSemana === dia);
+    // A weekday without slots of its own opens as the club.
+    if (delDia.length === 0) return false;
     const inicio = _minutos(r.horaInicio);
     const fin = _minutos(r.horaFin) === 0 ? 1440 : _minutos(r.horaFin);
     return !delDia.some(
