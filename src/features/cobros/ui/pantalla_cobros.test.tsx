@@ -1,11 +1,12 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/fechas';
 import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { avisarTamanos, fijarTamano, instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { conArqueo, esFuturo, esHoy, PantallaCobros } from './pantalla_cobros';
 
 const servidor = servidorMsw();
@@ -132,5 +133,43 @@ describe('PantallaCobros', () => {
     await usuario.click(screen.getByTestId('cobros-pendiente-7'));
     await screen.findByTestId('hoja-cobro-jugadores');
     await waitFor(() => expect(screen.getByTestId('cobro-jugador-cobrar-70')).toBeTruthy());
+  });
+});
+
+describe('the day view with a reconciliation card', () => {
+  afterEach(() => {
+    globalThis.ResizeObserver = ResizeObserverOriginal;
+  });
+  const ResizeObserverOriginal = globalThis.ResizeObserver;
+
+  function Tarjeta() {
+    return <div data-testid="tarjeta-arqueo">Arqueo</div>;
+  }
+
+  // A view 800 high under 100 of selector: the card is whole up to 603 high, else cut to 579.
+  it.each([
+    [600, 'no', ''],
+    [603, 'no', ''],
+    [604, 'si', '579px'],
+  ])('a card %d high: cut %s', async (natural, cortado, alto) => {
+    instalarObservadorTamano();
+    servidor.use(
+      http.get(api('/api/cobros/dia'), () => HttpResponse.json([])),
+      http.get(api('/api/cobros/devoluciones-efectivo'), () => HttpResponse.json([])),
+    );
+    renderizar(<PantallaCobros TarjetaArqueoDia={Tarjeta} />, {
+      tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+      overrides: [sesionFija('mesa@club.test', 'recepcion')],
+    });
+    const tarjeta = await screen.findByTestId('tarjeta-arqueo');
+    const acotado = screen.getByTestId('cobros-arqueo-acotado');
+    const vista = screen.getByTestId('cobros-reparto-dia');
+    fijarTamano(vista, 360, 800);
+    fijarTamano(vista.firstElementChild!, 360, 100);
+    fijarTamano(tarjeta.parentElement!, 360, natural);
+    act(() => avisarTamanos());
+    expect(acotado.dataset.cortado).toBe(cortado);
+    expect(acotado.style.height).toBe(alto);
+    expect(acotado.style.overflowY).toBe(cortado === 'si' ? 'scroll' : '');
   });
 });

@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import type { ComponentType, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { EnlaceDiscreto } from '#/core/componentes/acciones/enlace_discreto';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
@@ -42,6 +42,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveedores';
 import type { ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
+import { arqueoCabe, repartoArqueo } from '../dominio/reparto_vista_dia';
 import { ErrorCobro } from '../datos/repositorio_cobros';
 import { abrirCobroJugadores } from '../estado/abrir_cobro_jugadores';
 import { abrirHojaDetalleCobro } from '../estado/abrir_hoja_detalle_cobro';
@@ -153,27 +154,25 @@ function VistaDia({ piezas }: { piezas: PiezasCobros }) {
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <NavegadorFecha
-        texto={fechaCorta(fecha)}
-        etiquetaAnterior="Día anterior"
-        etiquetaSiguiente="Día siguiente"
-        alAnterior={() => control.diaAnterior()}
-        alSiguiente={() => control.diaSiguiente()}
-        textoAccion={hoy ? undefined : 'Volver a hoy'}
-        alAccion={hoy ? undefined : () => control.irAHoy()}
-        reservarAccion
-      />
-      {gestion ? <AvisoDevolucionesEfectivo /> : null}
-      {arqueo ? (
+    <RepartoVistaDia
+      arriba={
         <>
-          <div style={{ maxHeight: '40%', overflowY: 'auto' }}>
-            <TarjetaArqueoDia key={clave} fecha={fecha} />
-          </div>
-          <Divider />
+          <NavegadorFecha
+            texto={fechaCorta(fecha)}
+            etiquetaAnterior="Día anterior"
+            etiquetaSiguiente="Día siguiente"
+            alAnterior={() => control.diaAnterior()}
+            alSiguiente={() => control.diaSiguiente()}
+            textoAccion={hoy ? undefined : 'Volver a hoy'}
+            alAccion={hoy ? undefined : () => control.irAHoy()}
+            reservarAccion
+          />
+          {gestion ? <AvisoDevolucionesEfectivo /> : null}
         </>
-      ) : null}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      }
+      arqueo={arqueo ? <TarjetaArqueoDia key={clave} fecha={fecha} /> : null}
+      claveArqueo={clave}
+      lista={
         <ListaConRefresco clave="cobros-dia-lista" alRefrescar={refrescar}>
           {datos.cargando && !datos.tieneValor ? (
             <MensajeCentrado desplazable hijo={<EstadoCargando />} />
@@ -195,7 +194,123 @@ function VistaDia({ piezas }: { piezas: PiezasCobros }) {
             <Listado reservas={datos.valor ?? []} fecha={fecha} />
           )}
         </ListaConRefresco>
+      }
+    />
+  );
+}
+
+const _ALTO_RAYA = 1;
+
+function _altoDe(entrada: ResizeObserverEntry): number {
+  return entrada.borderBoxSize[0]?.blockSize ?? entrada.contentRect.height;
+}
+
+/**
+ * The day view: the selector and the notice at their own height, the reconciliation card whole
+ * while the list keeps room, else cut, and the list in the rest. Heights come from layout, so the
+ * pieces reflow only when their own sizes or the view's change.
+ */
+function RepartoVistaDia({
+  arriba,
+  arqueo,
+  claveArqueo,
+  lista,
+}: {
+  arriba: ReactNode;
+  arqueo: ReactNode | null;
+  claveArqueo: string;
+  lista: ReactNode;
+}) {
+  const caja = useRef<HTMLDivElement>(null);
+  const cabecera = useRef<HTMLDivElement>(null);
+  const [medidas, setMedidas] = useState<{ vista: number; arriba: number } | null>(null);
+  useLayoutEffect(() => {
+    const nodoCaja = caja.current;
+    const nodoCabecera = cabecera.current;
+    if (!nodoCaja || !nodoCabecera || typeof ResizeObserver === 'undefined') return;
+    let vista: number | null = null;
+    let alto: number | null = null;
+    const observador = new ResizeObserver((entradas) => {
+      for (const entrada of entradas) {
+        if (entrada.target === nodoCaja) vista = _altoDe(entrada);
+        else alto = _altoDe(entrada);
+      }
+      if (vista === null || alto === null) return;
+      const nuevas = { vista, arriba: alto };
+      setMedidas((antes) =>
+        antes?.vista === nuevas.vista && antes.arriba === nuevas.arriba ? antes : nuevas,
+      );
+    });
+    observador.observe(nodoCaja);
+    observador.observe(nodoCabecera);
+    return () => observador.disconnect();
+  }, []);
+  const reparto = medidas === null ? null : repartoArqueo(medidas.vista, medidas.arriba, _ALTO_RAYA);
+  return (
+    <div
+      ref={caja}
+      data-testid="cobros-reparto-dia"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div ref={cabecera} style={{ flex: 'none' }}>
+        {arriba}
       </div>
+      {arqueo !== null ? (
+        <>
+          <SegunCabe
+            key={claveArqueo}
+            altoMaximo={reparto?.altoMaximo ?? null}
+            altoAcotado={reparto?.altoAcotado ?? 0}
+          >
+            {arqueo}
+          </SegunCabe>
+          <Divider sx={{ flex: 'none' }} />
+        </>
+      ) : null}
+      <div data-testid="cobros-dia-zona-lista" style={{ flex: 1, minHeight: 0 }}>
+        {lista}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The reconciliation card whole when its natural height fits `altoMaximo`, else cut to
+ * `altoAcotado` with a scrollbar always shown. The card is measured unbounded in both modes, so
+ * the choice never flips back and forth at the threshold; until layout has spoken it is whole.
+ */
+function SegunCabe({
+  altoMaximo,
+  altoAcotado,
+  children,
+}: {
+  altoMaximo: number | null;
+  altoAcotado: number;
+  children: ReactNode;
+}) {
+  const medida = useRef<HTMLDivElement>(null);
+  const [natural, setNatural] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const nodo = medida.current;
+    if (!nodo || typeof ResizeObserver === 'undefined') return;
+    const observador = new ResizeObserver(([entrada]) => {
+      if (entrada) setNatural(_altoDe(entrada));
+    });
+    observador.observe(nodo);
+    return () => observador.disconnect();
+  }, []);
+  const noCabe = natural !== null && altoMaximo !== null && !arqueoCabe(natural, altoMaximo);
+  return (
+    <div
+      data-testid="cobros-arqueo-acotado"
+      data-cortado={noCabe ? 'si' : 'no'}
+      style={
+        noCabe
+          ? { flex: 'none', height: altoAcotado, overflowY: 'scroll', overscrollBehavior: 'contain' }
+          : { flex: 'none' }
+      }
+    >
+      <div ref={medida}>{children}</div>
     </div>
   );
 }
