@@ -1,0 +1,660 @@
+import type { AxiosError } from 'axios';
+import { fechaIso } from '#/core/formato/fechas';
+import type { FechaHora } from '#/core/formato/fecha_hora';
+import type { MesAnyo } from '#/core/modelos/mes_anyo';
+import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esErrorHttp } from '#/core/red/errores_http';
+import { esMapa, esNumeroJson, leerJson, type MapaJson } from '#/marco/json/valor_json';
+import { proveedor } from '#/marco/proveedores';
+import { AcuerdoDto, diaDeFechaIso } from './modelos/acuerdo_dto';
+import { AsignacionDto } from './modelos/asignacion_dto';
+import { ConteoJson } from './modelos/conteo_json';
+import { CreatividadDto } from './modelos/creatividad_dto';
+import type { EmplazamientoApi } from './modelos/emplazamiento_api';
+import { EmpresaDto } from './modelos/empresa_dto';
+import { EnlaceWebDto } from './modelos/enlace_web_dto';
+import { CatalogoTarifasDto } from './modelos/tarifas_dto';
+
+// ---------------------------------------------------------------------------------------------
+// Errors
+
+const _nulo = (v: string | null) => (v === null ? 'null' : v);
+
+/**
+ * Every failure of the sponsorship calls. Each kind keeps the server's status, "motivo" and
+ * "detail" for the screens to word by case; `mensaje` is the generic Spanish text to fall back on.
+ */
+export abstract class ErrorPatrocinio extends Error {
+  override readonly name: string = 'ErrorPatrocinio';
+  abstract get mensaje(): string;
+}
+
+export const MENSAJE_SIN_CONEXION_PATROCINIO =
+  'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+export const MENSAJE_COMANDO_INCIERTO_PATROCINIO =
+  'No sabemos si el cambio llegó al servidor. Vuelve a cargar antes de repetirlo.';
+
+/**
+ * No answer. For a command the server may have applied it (the answer was lost or late), so it is
+ * never told as a failure: `incierto` says a reload must decide.
+ */
+export class ErrorRedPatrocinio extends ErrorPatrocinio {
+  constructor(readonly incierto = false) {
+    super('ErrorRedPatrocinio()');
+  }
+  get mensaje(): string {
+    return this.incierto ? MENSAJE_COMANDO_INCIERTO_PATROCINIO : MENSAJE_SIN_CONEXION_PATROCINIO;
+  }
+  override toString(): string {
+    return 'ErrorRedPatrocinio()';
+  }
+}
+
+export class PatrocinioNoAutorizado extends ErrorPatrocinio {
+  get mensaje(): string {
+    return 'Esta pantalla es solo para el operador de publicidad.';
+  }
+  override toString(): string {
+    return 'PatrocinioNoAutorizado()';
+  }
+}
+
+export class PatrocinioNoEncontrado extends ErrorPatrocinio {
+  get mensaje(): string {
+    return 'Ya no existe. Puede que otra persona lo haya borrado.';
+  }
+  override toString(): string {
+    return 'PatrocinioNoEncontrado()';
+  }
+}
+
+export class PeticionPatrocinioInvalida extends ErrorPatrocinio {
+  constructor(
+    readonly detalle: string | null,
+    readonly motivo: string | null,
+  ) {
+    super(`PeticionPatrocinioInvalida(motivo: ${_nulo(motivo)}, detalle: ${_nulo(detalle)})`);
+  }
+  get empresaDeBaja(): boolean {
+    return this.motivo === 'EMPRESA_DE_BAJA';
+  }
+  get acuerdoTerminadoSoloTextos(): boolean {
+    return this.motivo === 'ACUERDO_TERMINADO_SOLO_TEXTOS';
+  }
+  get anuncioDesactivado(): boolean {
+    return this.motivo === 'ANUNCIO_DESACTIVADO';
+  }
+  get imagenFueraDelAlmacen(): boolean {
+    return this.detalle !== null && this.detalle.includes('CDN');
+  }
+  get mensaje(): string {
+    if (this.empresaDeBaja) return 'La empresa está dada de baja.';
+    if (this.acuerdoTerminadoSoloTextos) {
+      return 'El acuerdo ya terminó: solo puedes cambiar la referencia, la descripción y las notas.';
+    }
+    if (this.anuncioDesactivado) return 'El anuncio se ha desactivado mientras tanto.';
+    if (this.imagenFueraDelAlmacen) return 'La imagen debe estar subida desde la app.';
+    if (this.motivo === 'SIN_EMAILS') return 'La empresa no tiene ningún correo guardado.';
+    if (this.motivo === 'SIN_ACUERDO_ACTIVO') return 'La empresa no tiene ningún acuerdo en vigor.';
+    return this.detalle ?? 'Revisa los datos e inténtalo de nuevo.';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** A court conflict: read leniently, a value of another type is none. */
+export class PistaOcupada {
+  constructor(
+    readonly recursoId: number | null,
+    readonly empresaNombre: string | null,
+    readonly fechaFin: FechaHora | null,
+  ) {}
+
+  static desde(cuerpo: MapaJson): PistaOcupada {
+    const id = cuerpo['recursoId'];
+    const nombre = cuerpo['empresaNombre'];
+    const fin = cuerpo['fechaFin'];
+    return new PistaOcupada(
+      esNumeroJson(id) ? ConteoJson.fromJson(id) : null,
+      typeof nombre === 'string' ? nombre : null,
+      typeof fin === 'string' ? diaDeFechaIso(fin) : null,
+    );
+  }
+}
+
+export class ConflictoPatrocinio extends ErrorPatrocinio {
+  constructor(
+    readonly motivo: string | null,
+    readonly cuerpo: MapaJson,
+  ) {
+    super(`ConflictoPatrocinio(motivo: ${_nulo(motivo)})`);
+  }
+  get tarifasCambiadas(): boolean {
+    return this.motivo === 'TARIFAS_CAMBIADAS';
+  }
+  get pistaOcupada(): PistaOcupada | null {
+    return this.motivo === 'PISTA_OCUPADA' ? PistaOcupada.desde(this.cuerpo) : null;
+  }
+  get mensaje(): string {
+    if (this.tarifasCambiadas) return 'Otra persona ha cambiado las tarifas. Vuelve a cargarlas.';
+    if (this.motivo === 'PISTA_OCUPADA')
+      return 'Esa pista ya lleva el nombre de otro patrocinador esos días.';
+    if (this.motivo === 'WEB_NO_CONFIGURADA')
+      return 'La web de patrocinadores no está configurada. No se ha enviado nada.';
+    if (this.motivo === 'ENTORNO_SIN_ENVIO') return 'Este entorno no envía correos.';
+    return 'No se pudo guardar por un cambio que hizo otra persona. Vuelve a cargar.';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export class ErrorServidorPatrocinio extends ErrorPatrocinio {
+  constructor(
+    readonly codigo: number,
+    readonly motivo: string | null = null,
+  ) {
+    super(`ErrorServidorPatrocinio(codigo: ${codigo}, motivo: ${_nulo(motivo)})`);
+  }
+  get mensaje(): string {
+    if (this.codigo === 429) return 'Ya se ha enviado 5 veces hoy a esta empresa. Prueba mañana.';
+    if (this.codigo === 502 && this.motivo === 'CORREO_NO_CONFIRMADO') {
+      return 'No hay confirmación de que el correo saliera. El enlace nuevo ya funciona, y el anterior también.';
+    }
+    return 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export class ImagenAnuncioNoValida extends ErrorPatrocinio {
+  constructor(readonly detalle: string | null) {
+    super(`ImagenAnuncioNoValida(detalle: ${_nulo(detalle)})`);
+  }
+  get mensaje(): string {
+    return 'Esa imagen no vale: debe ser JPEG, PNG o WebP.';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export class ImagenAnuncioDemasiadoGrande extends ErrorPatrocinio {
+  get mensaje(): string {
+    return 'La imagen pesa demasiado. Elige una más ligera.';
+  }
+  override toString(): string {
+    return 'ImagenAnuncioDemasiadoGrande()';
+  }
+}
+
+export class SinAlmacenImagenes extends ErrorPatrocinio {
+  get mensaje(): string {
+    return 'Este entorno no admite subir imágenes.';
+  }
+  override toString(): string {
+    return 'SinAlmacenImagenes()';
+  }
+}
+
+/** An error body as a JSON object: an object, or a text holding one; anything else none. */
+export function _mapa(cuerpo: unknown): MapaJson | null {
+  if (esMapa(cuerpo)) return cuerpo;
+  if (typeof cuerpo === 'string' && cuerpo !== '') {
+    try {
+      const valor = leerJson(cuerpo);
+      return esMapa(valor) ? valor : null;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+const _texto = (m: MapaJson, clave: string): string | null => {
+  const v = m[clave];
+  return typeof v === 'string' ? v : null;
+};
+
+/** `comando`: a write, whose lost answer leaves its outcome unknown. */
+export function _traducir(error: AxiosError, comando = false): ErrorPatrocinio {
+  const respuesta = error.response;
+  if (respuesta === undefined || typeof respuesta.status !== 'number') return new ErrorRedPatrocinio(comando);
+  const cuerpo = _mapa(respuesta.data) ?? {};
+  const detalle = _texto(cuerpo, 'detail');
+  const motivo = _texto(cuerpo, 'motivo');
+  switch (respuesta.status) {
+    case 400:
+      return new PeticionPatrocinioInvalida(detalle, motivo);
+    case 403:
+      return new PatrocinioNoAutorizado();
+    case 404:
+      return new PatrocinioNoEncontrado();
+    case 409:
+      return new ConflictoPatrocinio(motivo, cuerpo);
+    default:
+      return new ErrorServidorPatrocinio(respuesta.status, motivo);
+  }
+}
+
+export function _traducirSubida(error: AxiosError): ErrorPatrocinio {
+  const status = error.response?.status;
+  if (status === 400) {
+    const cuerpo = _mapa(error.response?.data);
+    return new ImagenAnuncioNoValida(cuerpo === null ? null : _texto(cuerpo, 'detail'));
+  }
+  if (status === 413) return new ImagenAnuncioDemasiadoGrande();
+  if (status === 503) return new SinAlmacenImagenes();
+  // An upload stores nothing the operator sees until the ad is saved: a lost answer is a retry.
+  return _traducir(error);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Request bodies
+
+export class PeticionEmpresa {
+  constructor(
+    readonly datos: {
+      readonly nombre: string;
+      readonly telefonoContacto: string | null;
+      readonly personaContacto: string | null;
+      readonly emailsInforme?: readonly string[] | null;
+      readonly informeMensualActivo?: boolean | null;
+      readonly avisoRenovacionActivo?: boolean | null;
+      readonly diasAvisoRenovacion?: number | null;
+      readonly activa?: boolean | null;
+    },
+  ) {}
+
+  /** The record's name and contacts; of the rest only what is passed is sent. */
+  static conservando(
+    empresa: EmpresaDto,
+    otros: {
+      emailsInforme?: readonly string[];
+      informeMensualActivo?: boolean;
+      avisoRenovacionActivo?: boolean;
+      diasAvisoRenovacion?: number;
+      activa?: boolean;
+    } = {},
+  ): PeticionEmpresa {
+    return new PeticionEmpresa({
+      nombre: empresa.nombre,
+      telefonoContacto: empresa.telefonoContacto,
+      personaContacto: empresa.personaContacto,
+      ...otros,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    const d = this.datos;
+    const json: Record<string, unknown> = {
+      nombre: d.nombre,
+      telefonoContacto: d.telefonoContacto,
+      personaContacto: d.personaContacto,
+    };
+    if (d.emailsInforme != null) json['emailsInforme'] = [...d.emailsInforme];
+    if (d.informeMensualActivo != null) json['informeMensualActivo'] = d.informeMensualActivo;
+    if (d.avisoRenovacionActivo != null) json['avisoRenovacionActivo'] = d.avisoRenovacionActivo;
+    if (d.diasAvisoRenovacion != null) json['diasAvisoRenovacion'] = d.diasAvisoRenovacion;
+    if (d.activa != null) json['activa'] = d.activa;
+    return json;
+  }
+}
+
+export class PeticionAcuerdo {
+  constructor(
+    readonly datos: {
+      readonly empresaId: number;
+      readonly referencia: string | null;
+      readonly descripcion: string | null;
+      readonly fechaInicio: FechaHora;
+      readonly fechaFin: FechaHora;
+      readonly notas: string | null;
+      readonly peso?: number | null;
+      readonly turnoDias?: number | null;
+    },
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    const d = this.datos;
+    const json: Record<string, unknown> = {
+      empresaId: d.empresaId,
+      referencia: d.referencia,
+      descripcion: d.descripcion,
+      fechaInicio: fechaIso(d.fechaInicio),
+      fechaFin: fechaIso(d.fechaFin),
+      notas: d.notas,
+    };
+    if (d.peso != null) json['peso'] = d.peso;
+    if (d.turnoDias != null) json['turnoDias'] = d.turnoDias;
+    return json;
+  }
+}
+
+export class PeticionAnuncio {
+  constructor(
+    readonly datos: {
+      readonly empresaId: number;
+      readonly nombreInterno: string;
+      /** A type's wire value. */
+      readonly tipo: string;
+      readonly assetUrl: string;
+      readonly textoAlt: string | null;
+      readonly ctaUrl: string | null;
+      readonly ctaTexto: string | null;
+      readonly nombreAnunciante: string | null;
+      readonly activa?: boolean | null;
+    },
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    const d = this.datos;
+    const json: Record<string, unknown> = {
+      empresaId: d.empresaId,
+      nombreInterno: d.nombreInterno,
+      tipo: d.tipo,
+      assetUrl: d.assetUrl,
+      textoAlt: d.textoAlt,
+      ctaUrl: d.ctaUrl,
+      ctaTexto: d.ctaTexto,
+      nombreAnunciante: (d.nombreAnunciante ?? '').trim(),
+    };
+    if (d.activa != null) json['activa'] = d.activa;
+    return json;
+  }
+}
+
+export class PeticionAsignacion {
+  constructor(
+    readonly datos: {
+      readonly acuerdoId: number;
+      readonly emplazamiento: EmplazamientoApi;
+      readonly creatividadId: number;
+      readonly recursoId: number | null;
+      readonly peso: number;
+    },
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    const d = this.datos;
+    return {
+      acuerdoId: d.acuerdoId,
+      emplazamiento: d.emplazamiento.valor,
+      creatividadId: d.creatividadId,
+      recursoId: d.recursoId,
+      peso: d.peso,
+    };
+  }
+}
+
+/** The picked file as the upload sends it. */
+export interface ImagenAnuncioASubir {
+  readonly bytes: Uint8Array;
+  readonly nombreArchivo: string;
+  readonly tipoMime: string;
+}
+
+const _token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const _tipoMedio = new RegExp(`^${_token}/${_token}(\\s*;\\s*${_token}=("[^"]*"|${_token}))*$`);
+
+// ---------------------------------------------------------------------------------------------
+// Repository
+
+interface Lector<T> {
+  readonly desdeMapa: (m: MapaJson) => T;
+}
+
+const _empresas = '/api/operador/empresas';
+const _acuerdos = '/api/operador/acuerdos';
+const _creatividades = '/api/operador/creatividades';
+const _asignaciones = '/api/operador/asignaciones';
+const _tarifas = '/api/operador/tarifas';
+
+/** The sponsorship endpoints. Stateless: every call stands alone and nothing is retried. */
+export class RepositorioPatrocinio {
+  constructor(private readonly _cliente: ClienteApi) {}
+
+  // Reads
+
+  empresas(): Promise<readonly EmpresaDto[]> {
+    return this._lista(_empresas, EmpresaDto);
+  }
+
+  empresa(id: number): Promise<EmpresaDto> {
+    return this._uno(() => this._cliente.get(`${_empresas}/${id}`), EmpresaDto);
+  }
+
+  enlace(empresaId: number): Promise<EnlaceWebDto> {
+    return this._uno(() => this._cliente.get(`${_empresas}/${empresaId}/enlace`), EnlaceWebDto);
+  }
+
+  informeMensual(empresaId: number, mes: MesAnyo): Promise<string> {
+    return this._html(`${_empresas}/${empresaId}/informe-mensual`, { mes: mes.api, destino: 'patrocinador' });
+  }
+
+  acuerdos({ empresaId }: { empresaId?: number | null } = {}): Promise<readonly AcuerdoDto[]> {
+    return this._lista(_acuerdos, AcuerdoDto, empresaId == null ? undefined : { empresaId });
+  }
+
+  acuerdo(id: number): Promise<AcuerdoDto> {
+    return this._uno(() => this._cliente.get(`${_acuerdos}/${id}`), AcuerdoDto);
+  }
+
+  avisoRenovacion(acuerdoId: number): Promise<string> {
+    return this._html(`${_acuerdos}/${acuerdoId}/aviso-renovacion`);
+  }
+
+  creatividades(empresaId: number): Promise<readonly CreatividadDto[]> {
+    return this._lista(_creatividades, CreatividadDto, { empresaId });
+  }
+
+  anuncio(id: number): Promise<CreatividadDto> {
+    return this._uno(() => this._cliente.get(`${_creatividades}/${id}`), CreatividadDto);
+  }
+
+  asignaciones({
+    acuerdoId,
+    sitio,
+  }: { acuerdoId?: number | null; sitio?: EmplazamientoApi | null } = {}): Promise<readonly AsignacionDto[]> {
+    const query: Record<string, string | number> = {};
+    if (acuerdoId != null) query['acuerdoId'] = acuerdoId;
+    if (sitio != null) query['slot'] = sitio.valor;
+    return this._lista(_asignaciones, AsignacionDto, Object.keys(query).length === 0 ? undefined : query);
+  }
+
+  tarifas(): Promise<CatalogoTarifasDto> {
+    return this._uno(() => this._cliente.get(_tarifas), CatalogoTarifasDto);
+  }
+
+  // Companies
+
+  crearEmpresa(peticion: PeticionEmpresa): Promise<EmpresaDto> {
+    return this._uno(() => this._cliente.post(_empresas, peticion.toJson()), EmpresaDto, true);
+  }
+
+  actualizarEmpresa(id: number, peticion: PeticionEmpresa): Promise<EmpresaDto> {
+    return this._uno(() => this._cliente.put(`${_empresas}/${id}`, peticion.toJson()), EmpresaDto, true);
+  }
+
+  /** The company stays readable with "activa" false. */
+  darDeBajaEmpresa(id: number): Promise<void> {
+    return this._sinCuerpo(() => this._cliente.delete(`${_empresas}/${id}`));
+  }
+
+  reactivarEmpresa(empresa: EmpresaDto): Promise<EmpresaDto> {
+    return this.actualizarEmpresa(empresa.id, PeticionEmpresa.conservando(empresa, { activa: true }));
+  }
+
+  reenviarEnlace(empresaId: number): Promise<EnlaceWebDto> {
+    return this._uno(() => this._cliente.post(`${_empresas}/${empresaId}/enlace`), EnlaceWebDto, true);
+  }
+
+  revocarEnlace(empresaId: number): Promise<EnlaceWebDto> {
+    return this._uno(() => this._cliente.delete(`${_empresas}/${empresaId}/enlace`), EnlaceWebDto, true);
+  }
+
+  // Agreements
+
+  crearAcuerdo(peticion: PeticionAcuerdo): Promise<AcuerdoDto> {
+    return this._uno(() => this._cliente.post(_acuerdos, peticion.toJson()), AcuerdoDto, true);
+  }
+
+  actualizarAcuerdo(id: number, peticion: PeticionAcuerdo): Promise<AcuerdoDto> {
+    return this._uno(() => this._cliente.put(`${_acuerdos}/${id}`, peticion.toJson()), AcuerdoDto, true);
+  }
+
+  activarAcuerdo(id: number): Promise<AcuerdoDto> {
+    return this._uno(() => this._cliente.post(`${_acuerdos}/${id}/activar`), AcuerdoDto, true);
+  }
+
+  cancelarAcuerdo(id: number): Promise<AcuerdoDto> {
+    return this._uno(() => this._cliente.post(`${_acuerdos}/${id}/cancelar`), AcuerdoDto, true);
+  }
+
+  // Ads
+
+  crearAnuncio(peticion: PeticionAnuncio): Promise<CreatividadDto> {
+    return this._uno(() => this._cliente.post(_creatividades, peticion.toJson()), CreatividadDto, true);
+  }
+
+  actualizarAnuncio(id: number, peticion: PeticionAnuncio): Promise<CreatividadDto> {
+    return this._uno(
+      () => this._cliente.put(`${_creatividades}/${id}`, peticion.toJson()),
+      CreatividadDto,
+      true,
+    );
+  }
+
+  desactivarAnuncio(id: number): Promise<void> {
+    return this._sinCuerpo(() => this._cliente.delete(`${_creatividades}/${id}`));
+  }
+
+  reactivarAnuncio(anuncio: CreatividadDto): Promise<CreatividadDto> {
+    return this.actualizarAnuncio(
+      anuncio.id,
+      new PeticionAnuncio({
+        empresaId: anuncio.empresaId,
+        nombreInterno: anuncio.nombreInterno,
+        tipo: anuncio.tipo ?? '',
+        assetUrl: anuncio.assetUrl,
+        textoAlt: anuncio.textoAlt,
+        ctaUrl: anuncio.ctaUrl,
+        ctaTexto: anuncio.ctaTexto,
+        nombreAnunciante: anuncio.nombreAnunciante,
+        activa: true,
+      }),
+    );
+  }
+
+  /** The stored image's address; size and type are the picker's and the server's to judge. */
+  async subirImagenAnuncio(imagen: ImagenAnuncioASubir): Promise<string> {
+    const tipo = imagen.tipoMime.trim();
+    if (!_tipoMedio.test(tipo)) throw new TypeError(`Tipo de imagen ilegible: ${imagen.tipoMime}`);
+    const formulario = new FormData();
+    formulario.append(
+      'imagen',
+      new Blob([imagen.bytes as Uint8Array<ArrayBuffer>], { type: tipo }),
+      imagen.nombreArchivo,
+    );
+    let status: number;
+    let datos: unknown;
+    try {
+      // The client's JSON default would turn the form into JSON; the boundary is set on sending.
+      const r = await this._cliente.post<unknown>(`${_creatividades}/imagen`, formulario, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      });
+      status = r.status;
+      datos = r.data;
+    } catch (error) {
+      throw esErrorHttp(error) ? _traducirSubida(error) : error;
+    }
+    const url = esMapa(datos) ? datos['url'] : undefined;
+    if (typeof url !== 'string' || url === '') throw new ErrorServidorPatrocinio(status);
+    return url;
+  }
+
+  // Placement rows
+
+  crearAsignacion(peticion: PeticionAsignacion): Promise<AsignacionDto> {
+    return this._uno(() => this._cliente.post(_asignaciones, peticion.toJson()), AsignacionDto, true);
+  }
+
+  /** Puts a row back, or changes its ad or weight; a value left none keeps the server's. */
+  actualizarAsignacion(
+    id: number,
+    activa: boolean | null,
+    { creatividadId, peso }: { creatividadId?: number | null; peso?: number | null } = {},
+  ): Promise<AsignacionDto> {
+    const cuerpo: Record<string, unknown> = {};
+    if (peso != null) cuerpo['peso'] = peso;
+    if (creatividadId != null) cuerpo['creatividadId'] = creatividadId;
+    if (activa !== null) cuerpo['activa'] = activa;
+    return this._uno(() => this._cliente.put(`${_asignaciones}/${id}`, cuerpo), AsignacionDto, true);
+  }
+
+  /** The row is taken out; its counters stay on the server. */
+  quitarAsignacion(id: number): Promise<void> {
+    return this._sinCuerpo(() => this._cliente.delete(`${_asignaciones}/${id}`));
+  }
+
+  // Tariffs
+
+  guardarTarifas(catalogo: CatalogoTarifasDto): Promise<CatalogoTarifasDto> {
+    return this._uno(() => this._cliente.put(_tarifas, catalogo.toJSON()), CatalogoTarifasDto, true);
+  }
+
+  // Shared steps
+
+  private async _lista<T>(ruta: string, lector: Lector<T>, params?: object): Promise<readonly T[]> {
+    let datos: unknown;
+    try {
+      datos = (await this._cliente.get<unknown>(ruta, params === undefined ? undefined : { params })).data;
+    } catch (error) {
+      throw esErrorHttp(error) ? _traducir(error) : error;
+    }
+    if (datos === null || datos === undefined || datos === '') return Object.freeze([]);
+    if (!Array.isArray(datos)) throw new TypeError(`La respuesta de ${ruta} no es una lista.`);
+    return Object.freeze(datos.filter(esMapa).map((e) => lector.desdeMapa(e)));
+  }
+
+  private async _uno<T>(
+    peticion: () => Promise<{ status: number; data: unknown }>,
+    lector: Lector<T>,
+    comando = false,
+  ): Promise<T> {
+    let r: { status: number; data: unknown };
+    try {
+      r = await peticion();
+    } catch (error) {
+      throw esErrorHttp(error) ? _traducir(error, comando) : error;
+    }
+    if (r.data === null || r.data === undefined || r.data === '') throw new ErrorServidorPatrocinio(r.status);
+    if (!esMapa(r.data)) throw new TypeError('La respuesta no es un objeto.');
+    return lector.desdeMapa(r.data);
+  }
+
+  private async _sinCuerpo(peticion: () => Promise<unknown>): Promise<void> {
+    try {
+      await peticion();
+    } catch (error) {
+      throw esErrorHttp(error) ? _traducir(error, true) : error;
+    }
+  }
+
+  private async _html(ruta: string, params?: object): Promise<string> {
+    let datos: unknown;
+    try {
+      datos = (await this._cliente.get<unknown>(ruta, { params, responseType: 'text' })).data;
+    } catch (error) {
+      throw esErrorHttp(error) ? _traducir(error) : error;
+    }
+    return typeof datos === 'string' ? datos : '';
+  }
+}
+
+export const repositorioPatrocinioProvider = proveedor(
+  (ref) => new RepositorioPatrocinio(ref.watch(clienteApiProvider)),
+  { nombre: 'repositorioPatrocinioProvider' },
+);
