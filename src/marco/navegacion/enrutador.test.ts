@@ -1,9 +1,10 @@
-import { crearEnrutador } from './enrutador';
+import { crearEnrutador, type Enrutamiento } from './enrutador';
 import type {
   ConfigEnrutador,
   ContextoRuta,
   EnrutadorDeclarativo,
   EstadoExcepcion,
+  GuardiaCierre,
   NodoTabla,
   ObservadorNavegacion,
   RutaNavegador,
@@ -409,6 +410,50 @@ describe('atrás', () => {
 
   it('una página de la raíz sin nada debajo tampoco lo maneja', () => {
     expect(crear({ ubicacionInicial: '/login' }).manejarAtras()).toBe(false);
+  });
+});
+
+describe('rutaDeArriba y cerrarSiPuede', () => {
+  it.each<[string, GuardiaCierre, boolean]>([
+    ['sin guardia', true, true],
+    ['una guardia que niega', false, false],
+    ['una que pregunta y deja', () => Promise.resolve(true), true],
+    ['una que pregunta y niega', () => Promise.resolve(false), false],
+  ])('un modal con %s: cerrado %s, y la respuesta lo dice', async (_, guardia, cerrado) => {
+    const e = crear();
+    void e.abrirModal(pantalla, { tipo: 'dialogo' });
+    const arriba = e.rutaDeArriba()!;
+    expect([arriba.tipo, arriba.opciones?.tipo]).toEqual(['modal', 'dialogo']);
+    (e as Enrutamiento).registrarGuardia(arriba.clave, { valor: guardia });
+    await expect(e.cerrarSiPuede()).resolves.toBe(cerrado);
+    expect(arriba.activa).toBe(!cerrado);
+    expect(e.rutaDeArriba()!.tipo).toBe(cerrado ? 'shell' : 'modal');
+  });
+
+  it('cierra una página de la raíz; sin nada que cerrar responde false', async () => {
+    const e = crear();
+    void e.push('/chats');
+    expect(e.rutaDeArriba()!.contexto?.path).toBe('/chats');
+    await expect(e.cerrarSiPuede()).resolves.toBe(true);
+    expect(e.rutaDeArriba()!.tipo).toBe('shell');
+    await expect(e.cerrarSiPuede()).resolves.toBe(false);
+  });
+
+  it('no cierra lo que ya no está arriba cuando la guardia contesta', async () => {
+    const e = crear();
+    void e.abrirModal(pantalla);
+    const abajo = e.rutaDeArriba()!;
+    let dejar: (si: boolean) => void = () => undefined;
+    (e as Enrutamiento).registrarGuardia(abajo.clave, {
+      valor: () => new Promise<boolean>((r) => (dejar = r)),
+    });
+    const respuesta = e.cerrarSiPuede();
+    // Asked again meanwhile: that close belongs to the first question.
+    await expect(e.cerrarSiPuede()).resolves.toBe(false);
+    void e.abrirModal(pantalla);
+    dejar(true);
+    await expect(respuesta).resolves.toBe(false);
+    expect(abajo.activa).toBe(true);
   });
 });
 

@@ -218,6 +218,29 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     if (borrador) this.confirmar(borrador, 'ninguna');
   }
 
+  rutaDeArriba(): RutaNavegador | null {
+    const tope = this.raiz.routes.at(-1);
+    return tope ? this.info(tope) : null;
+  }
+
+  cerrarSiPuede(): Promise<boolean> {
+    if (this.desechado) return Promise.resolve(false);
+    const objetivo = objetivoCierre(this.raiz);
+    if (!objetivo) return Promise.resolve(false);
+    const clave = claveGuardias(objetivo);
+    // A guard already being asked answers that close, not this one.
+    if (this.guardias.esperando(clave)) return Promise.resolve(false);
+    const respuesta = this.guardias.consultar(clave);
+    if (respuesta === true) return Promise.resolve(this.cerrarSiSigue(objetivo));
+    if (respuesta === false) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      this.guardias.esperar(clave, respuesta, () => resolve(this.cerrarSiSigue(objetivo)));
+      void respuesta.then((puede) => {
+        if (!puede) resolve(false);
+      });
+    });
+  }
+
   manejarAtras(): boolean {
     if (this.desechado) return false;
     const objetivo = objetivoCierre(this.raiz);
@@ -362,14 +385,16 @@ export class Enrutamiento implements EnrutadorDeclarativo {
   }
 
   private esperarCierre(objetivo: Objetivo, respuesta: Promise<boolean>): void {
-    this.guardias.esperar(claveGuardias(objetivo), respuesta, () => {
-      if (this.desechado) return;
-      // Only if it is still what back would close (the guard's own dialog has gone by now).
-      const ahora = objetivoCierre(this.raiz);
-      if (ahora && ahora.tipo === objetivo.tipo && ahora.clave === objetivo.clave) {
-        this.cerrarObjetivo(ahora, undefined, false);
-      }
-    });
+    this.guardias.esperar(claveGuardias(objetivo), respuesta, () => void this.cerrarSiSigue(objetivo));
+  }
+
+  /** Closes it only if it is still what back would close (a guard's own dialog has gone by now). */
+  private cerrarSiSigue(objetivo: Objetivo): boolean {
+    if (this.desechado) return false;
+    const ahora = objetivoCierre(this.raiz);
+    if (!ahora || ahora.tipo !== objetivo.tipo || ahora.clave !== objetivo.clave) return false;
+    this.cerrarObjetivo(ahora, undefined, false);
+    return true;
   }
 
   // ---- branches, refresh and history ----

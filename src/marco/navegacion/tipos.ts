@@ -175,6 +175,13 @@ export interface EnrutadorDeclarativo extends Escuchable {
   /** Removes a route of the root navigator (its opener gets undefined). */
   retirar(ruta: RutaNavegador): void;
   cerrarModalesRaiz(): void;
+  /** The top route of the root navigator (a modal when one is open), or null before the first page. */
+  rutaDeArriba(): RutaNavegador | null;
+  /**
+   * Back that answers: asks the guards of what back would close and closes it if they let it.
+   * True once it is closed; false when a guard refuses or there is nothing to close.
+   */
+  cerrarSiPuede(): Promise<boolean>;
   /**
    * Back: closes the top modal, else the top page of the active stack, asking their guards first.
    * False at the root of a branch (nothing to close).
