@@ -142,11 +142,11 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(`${PREFIJO_CONTROL}/padron`, rutasControlPadron(club));
   app.route(PREFIJO_CONTROL_COMPETICIONES, rutasControlCompeticiones(club));
   app.route(PREFIJO_CONTROL_CHAT, rutasControlChat(club));
+  app.route(PREFIJO_CONTROL_CONFIGURACION, rutasControlConfiguracion(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
   });
 
-  app.route(PREFIJO_CONTROL_CONFIGURACION, rutasControlConfiguracion(club));
   // The stand-in push service answers the app's page from its own origin.
   app.use(
     `${PREFIJO_SERVICIO_PUSH}/*`,
@@ -196,10 +196,10 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   // The stub card gateway and the return pages, on the app's own origin.
   app.route('/', rutasPasarela(club));
 
+  app.route('/', rutasConfiguracion(club));
   app.all('/api/*', () => {
     throw new ErrorProblema(404, 'No existe ese recurso.');
   });
-  app.route('/', rutasConfiguracion(club));
 
   app.notFound((c) =>
     estaticos !== undefined && !esRutaApi(c.req.path)

@@ -1,3 +1,4 @@
+import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
 import { recargasCobrosProvider } from '#/core/recargas/recargas_cobros';
 import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
 import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
@@ -10,6 +11,7 @@ import { sobrescrituraGanchosCierreDestino } from './ganchos_sesion_app';
 const _cobros = () => import('#/features/cobros/estado/recargas_cobros').then((m) => m.recargasCobros);
 const _buzon = () => import('#/features/notificaciones/estado/notificaciones_provider');
 const _buscadorPadron = () => import('#/features/padron/ui/buscador_padron').then((m) => m.BuscadorPadron);
+const _parrilla = () => import('#/features/parrilla/estado/providers_parrilla');
 
 /** What the app binds in every destination container: its router, the features' logout hooks, the reloads of the inbox and of the desk, and the registry's picker for the desk's sheets. */
 export function sobrescriturasComposicionApp(): Sobrescritura[] {
@@ -21,6 +23,9 @@ export function sobrescriturasComposicionApp(): Sobrescritura[] {
       if (ref.mounted && ref.exists(notificacionesProvider))
         await ref.read(notificacionesProvider.notifier).refrescar();
     }),
+    recargaParrillaProvider.overrideWithValue(
+      (lector) => void _parrilla().then(({ parrillaProvider }) => lector.invalidate(parrillaProvider)),
+    ),
     buscadorPadronProvider.overrideWithValue(_buscadorPadron),
     recargasCobrosProvider.overrideWithValue({
       trasCambioDeCobros: (lector) => void _cobros().then((r) => r.trasCambioDeCobros(lector)),

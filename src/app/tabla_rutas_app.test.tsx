@@ -92,9 +92,6 @@ describe('cada ruta construye su pantalla', () => {
       'PantallaFormularioEmpresa',
       { sesion: autenticada('jugador', { esOperador: true }) },
     ],
-    ['/configuracion/temporadas/nueva', 'PantallaConfigTemporadaEditor', admin],
-    ['/configuracion/horarios/nuevo', 'PantallaConfigGrupoPistas', admin],
-    ['/configuracion/horarios/2/temporadas/5', 'PantallaConfigHorarioGrupo', admin],
   ] as const)('%s abre %s', async (ruta, nombre, opciones) => {
     const pantalla = await mostrar(ruta, opciones);
     expect(pantalla.nombre).toBe(nombre);
@@ -102,12 +99,25 @@ describe('cada ruta construye su pantalla', () => {
   });
 
   it('una página de configuración se apila sobre las de sus padres', async () => {
-    await mostrar('/configuracion/horarios/2/temporadas/5', admin);
-    expect(screen.getAllByTestId('pantalla-provisional-nombre').map((n) => n.textContent)).toEqual([
-      'PantallaConfigHorariosPistas',
-      'PantallaConfigGrupoPistas',
-      'PantallaConfigHorarioGrupo',
-    ]);
+    const app = abrirApp({ ...admin });
+    abierta = app;
+    render(
+      <AmbitoProveedores contenedor={app.contenedor}>
+        <Enrutador router={app.enrutador} />
+      </AmbitoProveedores>,
+    );
+    await act(async () => {
+      app.enrutador.go('/configuracion/horarios/2/temporadas/5');
+      await asentar();
+    });
+    for (const titulo of [
+      'config-titulo',
+      'config-horarios-titulo',
+      'config-grupo-titulo',
+      'config-horario-titulo',
+    ]) {
+      expect(await screen.findByTestId(titulo)).toBeTruthy();
+    }
   });
 
   it.each([

@@ -261,6 +261,19 @@ const _configBonos = diferido(() =>
 const _configTemporadas = diferido(() =>
   import('#/features/configuracion/ui/pantalla_config_temporadas').then((m) => m.PantallaConfigTemporadas),
 );
+const _configHorariosPistas = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_horarios_pistas').then(
+    (m) => m.PantallaConfigHorariosPistas,
+  ),
+);
+const _configHorarioGrupo = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_horario_grupo').then(
+    (m) => m.PantallaConfigHorarioGrupo,
+  ),
+);
+const _configGrupoPistas = diferido(() =>
+  import('#/features/configuracion/ui/pantalla_config_grupo_pistas').then((m) => m.PantallaConfigGrupoPistas),
+);
 const _configTemporadaEditor = diferido(() =>
   import('#/features/configuracion/ui/pantalla_config_temporada_editor').then(
     (m) => m.PantallaConfigTemporadaEditor,
@@ -399,21 +412,29 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
           : conCarga(<_configTemporadaEditor.Componente key={id} temporadaId={id} />);
       }),
     ]),
-    _provisional('horarios', 'PantallaConfigHorariosPistas', undefined, undefined, [
-      _provisional('nuevo', 'PantallaConfigGrupoPistas', () => ({ grupoId: null })),
-      _provisional(
+    _ruta('horarios', () => conCarga(<_configHorariosPistas.Componente />), undefined, [
+      _ruta('nuevo', () => conCarga(<_configGrupoPistas.Componente grupoId={null} />)),
+      _ruta(
         ':id',
-        'PantallaConfigGrupoPistas',
-        (ctx) => ({ grupoId: enteroDeRuta(_texto(ctx, 'id')) }),
+        (ctx) => {
+          const id = enteroDeRuta(_texto(ctx, 'id'));
+          return conCarga(<_configGrupoPistas.Componente key={id} grupoId={id} />);
+        },
         _idNumericoO('id', '/configuracion/horarios'),
         [
-          _provisional(
+          _ruta(
             'temporadas/:temporadaId',
-            'PantallaConfigHorarioGrupo',
-            (ctx) => ({
-              grupoId: enteroDeRuta(_texto(ctx, 'id')),
-              temporadaId: enteroDeRuta(_texto(ctx, 'temporadaId')),
-            }),
+            (ctx) => {
+              const grupoId = enteroDeRuta(_texto(ctx, 'id')) ?? 0;
+              const temporadaId = enteroDeRuta(_texto(ctx, 'temporadaId')) ?? 0;
+              return conCarga(
+                <_configHorarioGrupo.Componente
+                  key={`${grupoId}/${temporadaId}`}
+                  grupoId={grupoId}
+                  temporadaId={temporadaId}
+                />,
+              );
+            },
             _idNumericoO('temporadaId', '/configuracion/horarios'),
           ),
         ],
