@@ -57,8 +57,16 @@ describe('TextosPagarConBono by who pays', () => {
   });
 
   it.each([
-    ['jugador', `La plaza de Eva ya estaba pagada. ${TU}`, `Sin conexión. ${TU}`],
-    ['gestion', `La plaza de Eva ya estaba pagada. ${EL}`, `Sin conexión. ${EL}`],
+    [
+      'jugador',
+      `La plaza de Eva ya estaba pagada. ${TU}`,
+      'No hemos recibido respuesta. Puede que se haya usado tu bono: revisa las plazas antes de reintentar.',
+    ],
+    [
+      'gestion',
+      `La plaza de Eva ya estaba pagada. ${EL}`,
+      'No hemos recibido respuesta. Puede que se haya usado el bono: revisa las plazas antes de reintentar.',
+    ],
   ] as const)('plazaYaPagada and sinConexion for %s', (quien, yaPagada, sinConexion) => {
     expect(TextosPagarConBono.plazaYaPagada('Eva', quien)).toBe(yaPagada);
     expect(TextosPagarConBono.sinConexion(quien)).toBe(sinConexion);

@@ -1,4 +1,5 @@
 // The booking and payment elements of the gallery, with scripted callbacks.
+import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useLayoutEffect, useState } from 'react';
@@ -127,7 +128,7 @@ function _guionBono(lanza: boolean) {
       return new PagoHojaBonoRechazado(
         'La plaza de Ana Ruiz (2.ª plaza) ya estaba pagada. No se ha usado tu bono.',
       );
-    if (pagos === 2) return new PagoHojaBonoSinConexion('Sin conexión. No se ha usado tu bono.');
+    if (pagos === 2) return new PagoHojaBonoSinConexion(TextosPagarConBono.sinConexion('jugador'));
     await _espera(1500);
     return new PagoHojaBonoHecho(ids.length, 3 - ids.length);
   };

@@ -198,9 +198,28 @@ function HojaPagarConBono({
         fijar((x) => ({ ...x, pagando: false }));
         cerrar(resultado);
         return;
-      case 'sinConexion':
-        fijar((x) => ({ ...x, pagando: false, aviso: { mensaje: resultado.mensaje, reintentar: ids } }));
+      case 'sinConexion': {
+        // No answer: the voucher may have been used. Read the places and the balance again, and
+        // offer the retry only for the places still payable.
+        fijar((x) => ({
+          ...x,
+          pagando: false,
+          cargando: true,
+          aviso: { mensaje: resultado.mensaje, reintentar: null },
+        }));
+        await cargarPlazas(false);
+        if (!montada.current) return;
+        const pagables = new Set(
+          actual.current.plazas.filter((p) => p.estado === 'elegible').map((p) => p.jugadorEnReservaId),
+        );
+        const quedan = ids.filter((id) => pagables.has(id));
+        if (actual.current.aviso?.mensaje === resultado.mensaje)
+          fijar((x) => ({
+            ...x,
+            aviso: { mensaje: resultado.mensaje, reintentar: quedan.length > 0 ? quedan : null },
+          }));
         return;
+      }
       case 'rechazado':
         fijar((x) => ({
           ...x,

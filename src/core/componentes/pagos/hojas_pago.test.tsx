@@ -13,6 +13,7 @@ import {
   PagoHojaBonoRechazado,
   PagoHojaBonoSinConexion,
   PlazaHojaBono,
+  type EstadoPlazaHojaBono,
   type CargaHojaBono,
   type ResultadoPagoHojaBono,
 } from './modelos_hoja_bono';
@@ -152,6 +153,32 @@ describe('hoja de pagar con bono', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(pagar).toHaveBeenNthCalledWith(2, [1]);
     expect(await hoja.cerrada()).toEqual(new PagoHojaBonoHecho(1, 4));
+  });
+
+  it.each<[string, EstadoPlazaHojaBono, number[] | null]>([
+    ['la plaza que sí se pagó sale del reintento', 'aplicada', [2]],
+    ['si se pagaron todas no queda reintento', 'aplicada', null],
+  ])('sin respuesta relee plazas y saldo antes de reintentar: %s', async (_caso, estado, reintento) => {
+    const todas = reintento === null;
+    const cargas: CargaHojaBono[] = [
+      new DatosHojaBono([plaza(1, { esDelPagador: true }), plaza(2)], 5),
+      new DatosHojaBono([plaza(1, { esDelPagador: true, estado }), plaza(2, todas ? { estado } : {})], 4),
+    ];
+    const cargar = vi.fn(async () => cargas.shift()!);
+    const pagar = vi.fn(async () => new PagoHojaBonoSinConexion('Puede que se haya usado tu bono.'));
+    await abrirBono({ cargar, pagar });
+    await screen.findByTestId('hoja-pagar-con-bono-plaza-1');
+    fireEvent.click(fila(2));
+    fireEvent.click(pagarBoton());
+    await waitFor(() => expect(cargar).toHaveBeenCalledTimes(2));
+    const aviso = await screen.findByTestId('hoja-pagar-con-bono-aviso');
+    expect(aviso).toHaveTextContent('Puede que se haya usado tu bono.');
+    if (reintento === null) {
+      expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+      return;
+    }
+    fireEvent.click(await screen.findByRole('button', { name: 'Reintentar' }));
+    expect(pagar).toHaveBeenNthCalledWith(2, reintento);
   });
 
   it('mientras paga no se cierra por ningún lado y un doble toque paga una vez', async () => {

@@ -64,7 +64,11 @@ describe('pay-with-voucher sheet adapters', () => {
       'No le quedan partidos en el bono. No se ha usado tu bono.',
     ],
     [new RechazoPagoConBono(null, 'Sin motivo.', null), 'gestion', 'Sin motivo. No se ha usado el bono.'],
-    [new SinConexionPagoConBono(), 'jugador', 'Sin conexión. No se ha usado tu bono.'],
+    [
+      new SinConexionPagoConBono(),
+      'jugador',
+      'No hemos recibido respuesta. Puede que se haya usado tu bono: revisa las plazas antes de reintentar.',
+    ],
   ] as const)('%s for %s', (error, quien, texto) => {
     expect((resultadoPagoHojaBonoDeError(error, nombres, quien) as { mensaje: string }).mensaje).toBe(texto);
   });

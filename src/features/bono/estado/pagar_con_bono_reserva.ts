@@ -1,9 +1,5 @@
 import { mostrarHojaPagarConBono } from '#/core/componentes/pagos/hoja_pagar_con_bono';
-import {
-  DatosHojaBono,
-  PagoHojaBonoHecho,
-  PagoHojaBonoRechazado,
-} from '#/core/componentes/pagos/modelos_hoja_bono';
+import { DatosHojaBono, PagoHojaBonoHecho } from '#/core/componentes/pagos/modelos_hoja_bono';
 import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
 import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import { resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
@@ -84,9 +80,8 @@ export async function pagarConBonoEnReserva({
         nombres,
         'jugador',
       );
-      if (r instanceof PagoHojaBonoHecho || r instanceof PagoHojaBonoRechazado) {
-        invalidarTrasBono(contenedor, reservaId);
-      }
+      // Whatever the answer, even none, the voucher and the booking may have changed.
+      invalidarTrasBono(contenedor, reservaId);
       return r;
     },
   });

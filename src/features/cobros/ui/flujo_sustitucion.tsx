@@ -4,7 +4,6 @@ import {
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
-  type RutaDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { confirmarSolape } from '#/core/componentes/hojas/dialogo_solape';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
@@ -18,8 +17,6 @@ import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
-import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import type { LectorProveedores } from '#/marco/proveedores';
 import type { PrevisualizacionSustitucionDto } from '../datos/modelos/sustitucion_dto';
 import {
   CobroNoEncontrado,
@@ -33,31 +30,10 @@ import {
   SustitucionRechazada,
   type EntraEnPlaza,
 } from '../datos/repositorio_cobros';
-import { HojaElegirSustituto } from '../ui/hoja_elegir_sustituto';
-import { cobrosDelDiaProvider } from './cobros_del_dia_provider';
-import { pendientesDePersonaProvider, pendientesProvider } from './pendientes_provider';
-
-/** Present when the substitution was applied; it carries nothing else. */
-export class ResultadoSustitucionUi {}
-
-export interface OpcionesSustitucion {
-  readonly enrutador: EnrutadorDeclarativo;
-  readonly lector: Pick<LectorProveedores, 'read' | 'invalidate'>;
-  /** The calling screen is still shown. */
-  readonly montado: () => boolean;
-  /** True just before each server call, false just after it. */
-  readonly alEnRed: (enRed: boolean) => void;
-  readonly avisar: (texto: string) => void;
-  readonly jugadorEnReservaId: number;
-  readonly nombreSale: string;
-  /** People already on the booking or match: the chooser leaves them out. */
-  readonly excluidos: ReadonlySet<number>;
-  readonly recargar: (incierto: boolean) => Promise<void>;
-  readonly reservaId: number;
-  readonly soloPadron?: boolean;
-  readonly vigente?: () => boolean;
-  readonly alAbrirRuta?: (ruta: RutaDialogo) => void;
-}
+import { HojaElegirSustituto } from './hoja_elegir_sustituto';
+import { cobrosDelDiaProvider } from '../estado/cobros_del_dia_provider';
+import { pendientesDePersonaProvider, pendientesProvider } from '../estado/pendientes_provider';
+import { ResultadoSustitucionUi, type OpcionesSustitucion } from '../estado/sustitucion';
 
 const _TEXTO_EN_FORMACION =
   'El partido se ha reabierto: no se puede sustituir hasta que vuelva a estar completo.';
@@ -311,10 +287,7 @@ class _FlujoSustitucion {
   }
 }
 
-/**
- * The desk replaces the player of one place of a booking: choose who enters, preview, confirm,
- * send. Gives a result only when the substitution was applied.
- */
-export function sustituirJugador(opciones: OpcionesSustitucion): Promise<ResultadoSustitucionUi | null> {
+/** The substitution's dialogs and sheets, loaded by `sustituirJugador` when the desk first uses it. */
+export function ejecutarSustitucion(opciones: OpcionesSustitucion): Promise<ResultadoSustitucionUi | null> {
   return new _FlujoSustitucion(opciones).ejecutar();
 }

@@ -17,7 +17,7 @@ import {
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { mostrarHojaPagarConBono } from '#/core/componentes/pagos/hoja_pagar_con_bono';
-import { PagoHojaBonoHecho, PagoHojaBonoRechazado } from '#/core/componentes/pagos/modelos_hoja_bono';
+import { PagoHojaBonoHecho } from '#/core/componentes/pagos/modelos_hoja_bono';
 import { BotonPagarConBono } from '#/core/componentes/pagos/opciones_pago';
 import { Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/importes';
@@ -405,9 +405,8 @@ export function Detalle({ partidoId, e, reservaAnulada }: _PropsDetalle) {
               nombres,
               'jugador',
             );
-            if (r instanceof PagoHojaBonoHecho || r instanceof PagoHojaBonoRechazado) {
-              await refrescarTrasBono(lector, partidoId);
-            }
+            // Whatever the answer, even none, the voucher and the match may have changed.
+            await refrescarTrasBono(lector, partidoId);
             return r;
           },
         }),

@@ -385,7 +385,7 @@ describe('paying with the voucher', () => {
     expect(vistas).toHaveLength(1);
   });
 
-  it('a payment lost on the network refreshes nothing', async () => {
+  it('a payment lost on the network may have used the voucher: it says so and reads the match again', async () => {
     const { lecturas } = voucher(() => HttpResponse.error());
     abrir();
     await userEvent.click(await screen.findByTestId('partido-pagar-con-bono'));
@@ -393,7 +393,8 @@ describe('paying with the voucher', () => {
     const antes = lecturas();
     await userEvent.click(screen.getAllByRole('checkbox')[0]!);
     await userEvent.click(await screen.findByRole('button', { name: /^Pagar 1 plaza/ }));
-    await screen.findByText(/conexión/i);
-    expect(lecturas()).toBe(antes);
+    await screen.findByText(/Puede que se haya usado tu bono/);
+    expect(screen.queryByText(/No se ha usado/)).toBeNull();
+    await waitFor(() => expect(lecturas()).toBeGreaterThan(antes));
   });
 });
