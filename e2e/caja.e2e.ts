@@ -119,6 +119,25 @@ void describe('caja de la recepción', () => {
       assert.equal(creado?.ticket?.tipo, 'image/webp');
       await pagina.getByTestId(`caja-mov-${creado.id}`).filter({ hasText: 'Con ticket' }).waitFor();
 
+      // The stored photo comes from its signed link on the ticket store's own origin.
+      await pagina.getByTestId(`caja-mov-${creado.id}`).tap();
+      const edicion = pagina.getByTestId('hoja-editar-movimiento');
+      await edicion.getByTestId('foto-ver').tap();
+      const visor = pagina.getByTestId('visor-ticket');
+      await visor.getByTestId('visor-imagen').waitFor();
+      assert.equal(await visor.getByTestId('visor-error').count(), 0);
+      await comprobarAccesibilidad(pagina);
+      const zona = await visor.getByTestId('visor-zoom').boundingBox();
+      assert.ok(zona);
+      const centro = { x: zona.x + zona.width / 2, y: zona.y + zona.height / 2 };
+      await pagina.touchscreen.tap(centro.x, centro.y);
+      await pagina.touchscreen.tap(centro.x, centro.y);
+      await visor.locator('[data-testid="visor-zoom"][data-escala="2.50"]').waitFor();
+      await visor.getByTestId('visor-cerrar').tap();
+      await visor.waitFor({ state: 'detached' });
+      await edicion.getByTestId('mov-cerrar').tap();
+      await edicion.waitFor({ state: 'detached' });
+
       await controlSimulador(entorno.simulador, 'POST', '/caja', { almacenFotos: false });
       await pagina.getByTestId('caja-anadir').tap();
       await hoja.getByTestId('mov-tipo-entrega').tap();

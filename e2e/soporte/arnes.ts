@@ -72,9 +72,15 @@ export async function desviarOrigen(
   const anfitriones = new Set([host, `localhost:${port}`, `127.0.0.1:${port}`]);
   await contexto.route(
     (url) => url.protocol === 'http:' && anfitriones.has(url.host),
-    (ruta) => {
+    async (ruta) => {
       const url = new URL(ruta.request().url());
-      return ruta.continue({ url: destino.replace(/\/$/, '') + url.pathname + url.search });
+      // A changed address drops the page's Referer unless the headers go along; the forwarded host
+      // tells the server which origin the page asked, as a proxy does.
+      const cabeceras = { ...(await ruta.request().allHeaders()), 'x-forwarded-host': url.host };
+      return ruta.continue({
+        url: destino.replace(/\/$/, '') + url.pathname + url.search,
+        headers: cabeceras,
+      });
     },
   );
   // WebSockets too (the chat's): the page's socket is bridged to one opened to `destino`.

@@ -342,11 +342,14 @@ export function rutasCaja(club: ClubSimulado): Hono<EntornoSimulador> {
     const m = _movimiento(l, c);
     _sinFotos(l);
     if (m.ticket === null) throw new RechazoCaja(404, 'Este movimiento no tiene foto.', 'SIN_TICKET');
-    // Named after the page that asks (a same-origin GET carries its Referer, not its Origin), so the
-    // link works wherever the page reaches us.
+    // Named after the origin the page asked (behind a proxy its forwarded host; a same-origin GET
+    // carries its Referer, not its Origin), so the link works wherever the page reaches us.
     const referer = c.req.header('referer');
+    const reenviado = c.req.header('x-forwarded-host');
     const base =
-      c.req.header('origin') ?? (referer !== undefined && URL.canParse(referer) ? referer : c.req.url);
+      (reenviado !== undefined && URL.canParse(`http://${reenviado}`) ? `http://${reenviado}` : undefined) ??
+      c.req.header('origin') ??
+      (referer !== undefined && URL.canParse(referer) ? referer : c.req.url);
     return c.json({ ...l.enlaceTicket(origenAlmacen(base), m.ticket), contentType: m.ticket.tipo });
   });
 
