@@ -125,6 +125,9 @@ const _solicitudes = diferido(() =>
 const _recepcion = diferido(() =>
   import('#/features/recepcion/ui/pantalla_recepcion').then((m) => m.PantallaRecepcion),
 );
+const _nombrarRecepcion = diferido(() =>
+  import('#/features/recepcion/ui/pantalla_nombrar_recepcion').then((m) => m.PantallaNombrarRecepcion),
+);
 const _exclusionesPartidos = diferido(() =>
   import('../features/partidos/ui/pantalla_exclusiones_partidos').then((m) => m.PantallaExclusionesPartidos),
 );
@@ -637,7 +640,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     })),
     _ruta('/padron/solicitudes', () => conCarga(<_solicitudes.Componente />)),
     _ruta('/padron/recepcion', () => conCarga(<_recepcion.Componente />)),
-    _provisional('/padron/recepcion/nombrar', 'PantallaNombrarRecepcion'),
+    _ruta('/padron/recepcion/nombrar', () => conCarga(<_nombrarRecepcion.Componente />)),
     _ruta('/perfil/exclusiones-partidos', () =>
       conCarga(<_exclusionesPartidos.Componente personaId={null} />),
     ),

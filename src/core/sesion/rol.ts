@@ -39,3 +39,17 @@ export const RolUi = {
     return false;
   },
 } as const;
+
+const _etiquetasRol: Readonly<Record<RolUi, string>> = {
+  jugador: 'Jugador',
+  recepcion: 'Recepción',
+  admin: 'Administrador',
+  gestorPadel: 'Gestor de pádel',
+  gestorTenis: 'Gestor de tenis',
+  tesoreria: 'Tesorería',
+};
+
+/** The words of a role on the desk's screens. */
+export function etiquetaRol(rol: RolUi): string {
+  return _etiquetasRol[rol];
+}

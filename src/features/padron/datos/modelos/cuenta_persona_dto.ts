@@ -1,4 +1,4 @@
-import { RolUi } from '#/core/sesion/rol';
+import { RolUi, etiquetaRol } from '#/core/sesion/rol';
 import { comoEntero } from '#/marco/json/lectores';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { esMapa, esNumeroJson } from '#/marco/json/valor_json';
@@ -41,19 +41,7 @@ export function nombramientoDeCuentaAJson(n: NombramientoDeCuenta | null): unkno
   return n === null ? null : n.toJSON();
 }
 
-const _etiquetasRol: Readonly<Record<RolUi, string>> = {
-  jugador: 'Jugador',
-  recepcion: 'Recepción',
-  admin: 'Administrador',
-  gestorPadel: 'Gestor de pádel',
-  gestorTenis: 'Gestor de tenis',
-  tesoreria: 'Tesorería',
-};
-
-/** The label of a role in the account card and the role sheet. */
-export function etiquetaRol(rol: RolUi): string {
-  return _etiquetasRol[rol];
-}
+export { etiquetaRol };
 
 /** "ACTIVA" → "Activa", "CUENTA_X" → "Cuenta x"; nothing for a blank word. */
 export function palabraLegible(palabra: string | null | undefined): string | null {
