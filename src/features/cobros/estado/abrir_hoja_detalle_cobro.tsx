@@ -14,17 +14,26 @@ export async function abrirHojaDetalleCobro(
   {
     devolucionDestacada = null,
     mensajeroPantalla = null,
-  }: { devolucionDestacada?: number | null; mensajeroPantalla?: MensajeroAvisos | null } = {},
+    retirable,
+  }: {
+    devolucionDestacada?: number | null;
+    mensajeroPantalla?: MensajeroAvisos | null;
+    /** Hands over a way to take the sheet away, for an opener whose session may end. */
+    retirable?: (retirar: () => void) => void;
+  } = {},
 ): Promise<void> {
   await mostrarHojaModal<null>(
-    (ctx) => (
-      <HojaDetalleCobro
-        ctx={ctx as ContextoHoja<unknown>}
-        reservaId={reservaId}
-        mensajeroPantalla={mensajeroPantalla}
-        devolucionDestacada={devolucionDestacada}
-      />
-    ),
+    (ctx) => {
+      retirable?.(() => ctx.cerrar());
+      return (
+        <HojaDetalleCobro
+          ctx={ctx as ContextoHoja<unknown>}
+          reservaId={reservaId}
+          mensajeroPantalla={mensajeroPantalla}
+          devolucionDestacada={devolucionDestacada}
+        />
+      );
+    },
     enrutador,
     {
       isScrollControlled: true,

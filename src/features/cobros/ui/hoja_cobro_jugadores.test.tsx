@@ -171,12 +171,25 @@ describe('players collection sheet', () => {
     expect(within(hoja).getByTestId('cobro-jugador-cobrar-901').hasAttribute('disabled')).toBe(true);
   });
 
-  it('a new session takes the sheet away', async () => {
+  it.each([
+    ['alone', false],
+    ['under the detail it opened', true],
+  ])('a new session takes the sheet away, %s', async (_, conDetalle) => {
     cobros([]);
-    await abrir();
+    servidor.use(
+      http.get(api('/api/cobros/reservas/90/detalle'), () =>
+        HttpResponse.json({ reservaId: 90, estadoPago: 'PENDIENTE', pendiente: 13, plazas: [] }),
+      ),
+    );
+    const { usuario, hoja } = await abrir();
+    if (conDetalle) {
+      await usuario.click(within(hoja).getByTestId('hoja-cobro-ver-detalle'));
+      await screen.findByTestId('hoja-detalle-cobro');
+    }
     const sesion = contenedor!.read(sesionProvider.notifier) as SesionFija;
     act(() => sesion.fijar(new SesionAutenticada('otra@club.test', 'recepcion', true, false)));
     await waitFor(() => expect(screen.queryByTestId('hoja-cobro-jugadores')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('hoja-detalle-cobro')).toBeNull());
   });
 });
 

@@ -185,6 +185,7 @@ export function HojaCobroJugadores({
     recargas: number;
     rutaDialogo: RutaDialogo | null;
     cerrarAcciones: (() => void) | null;
+    detalle: { retirar: (() => void) | null } | null;
     retirada: boolean;
   } | null>(null);
   s.current ??= {
@@ -197,6 +198,7 @@ export function HojaCobroJugadores({
     recargas: 0,
     rutaDialogo: null,
     cerrarAcciones: null,
+    detalle: null,
     retirada: false,
   };
   const e = s.current;
@@ -213,12 +215,13 @@ export function HojaCobroJugadores({
     else avisarConAccionEn(mensajero, texto, { etiqueta: 'Reintentar', alPulsar: onReintentar });
   };
 
-  // A new session takes away, in order, the dialog, the actions sheet, then the sheet itself.
+  // A new session takes away, in order, the dialog, the actions sheet, the detail, then the sheet itself.
   useEffect(() => {
     if (!sesionCambiada || e.retirada) return;
     e.retirada = true;
     if (e.rutaDialogo?.activa === true) e.rutaDialogo.retirar();
     e.cerrarAcciones?.();
+    e.detalle?.retirar?.();
     cerrar();
   }, [sesionCambiada, e, cerrar]);
 
@@ -544,6 +547,38 @@ export function HojaCobroJugadores({
     await ejecutores[elegida]?.(actual);
   };
 
+  // ---- the detail and the match ----
+
+  const verDetalle = async (): Promise<void> => {
+    if (!libresSalvoActualizar(m) || e.detalle !== null) return;
+    const detalle: { retirar: (() => void) | null } = { retirar: null };
+    e.detalle = detalle;
+    try {
+      await abrirHojaDetalleCobro(enrutador, e.reserva.reservaId, {
+        retirable: (retirar) => (detalle.retirar = retirar),
+      });
+    } finally {
+      if (e.detalle === detalle) e.detalle = null;
+    }
+  };
+
+  const verPartido = async (): Promise<void> => {
+    const partidoId = e.reserva.partidoId;
+    if (m.abriendoPartido || !libresSalvoActualizar(m) || partidoId === null) return;
+    m.abriendoPartido = true;
+    repintar();
+    let abierto = false;
+    try {
+      abierto = await cerrarHojasYVerPartido(contenedor, enrutador, partidoId);
+    } finally {
+      // After opening it the sheet has gone with the other sheets on top of the page.
+      if (!abierto && montado.current) {
+        m.abriendoPartido = false;
+        repintar();
+      }
+    }
+  };
+
   if (sesionCambiada) {
     return (
       <div data-testid="hoja-cobro-jugadores" style={{ padding: 24 }}>
@@ -590,32 +625,14 @@ export function HojaCobroJugadores({
                       texto="Ver partido"
                       etiquetaSemantica="Ver partido de esta reserva"
                       clave="hoja-cobro-ver-partido"
-                      alPulsar={
-                        libres && !m.abriendoPartido
-                          ? () => {
-                              m.abriendoPartido = true;
-                              repintar();
-                              void cerrarHojasYVerPartido(contenedor, enrutador, partidoId).finally(() => {
-                                m.abriendoPartido = false;
-                                if (montado.current) repintar();
-                              });
-                            }
-                          : undefined
-                      }
+                      alPulsar={libres && !m.abriendoPartido ? () => void verPartido() : undefined}
                     />
                   ) : null}
                   <EnlaceDiscreto
                     texto="Ver detalle"
                     etiquetaSemantica="Ver detalle del cobro"
                     clave="hoja-cobro-ver-detalle"
-                    alPulsar={
-                      libres
-                        ? () => {
-                            if (libresSalvoActualizar(m))
-                              void abrirHojaDetalleCobro(enrutador, e.reserva.reservaId);
-                          }
-                        : undefined
-                    }
+                    alPulsar={libres ? () => void verDetalle() : undefined}
                   />
                 </div>
               }
