@@ -9,6 +9,10 @@ const PUNTO = `${NBSP}· `;
  */
 export abstract class TextosPagoPlaza {
   /** Main button of the card-payment screens. */
+  /** The gateway charged the card after the booking's hold had ended. */
+  static readonly cobradaTrasCaducar =
+    'Se ha cobrado tu tarjeta aunque el tiempo para pagar ya había terminado. El club revisará el cobro y te avisará.';
+
   static pagar(importe: string): string {
     return `Pagar ${importe}`;
   }

@@ -13,6 +13,8 @@ import { basePruebas, renderizar, servidorMsw, formularioPasarelaDePrueba, usarR
 import { reservaDePrueba, reservaJsonDePrueba } from '#/testing/fixturas_reserva';
 import { DatosCheckout, type DatosConfirmacion } from '../dominio/datos_ruta_reserva';
 import { CuentaAtrasHold, formatearCuentaAtras, holdExpirado } from './checkout/cuenta_atras';
+import * as informes from '#/core/observabilidad/informes';
+import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { PantallaCheckoutTarjeta } from './pantalla_checkout_tarjeta';
 
 const servidor = servidorMsw();
@@ -43,10 +45,22 @@ let lecturas: number;
 let pagos: number;
 
 /** Each read answers the next of `respuestas` (the last one repeats); the payment answers `pago`. */
+let estadoPago = 'PENDIENTE';
+
 function servir(respuestas: (() => Response)[], pago: () => Response = () => HttpResponse.json(formulario)) {
   lecturas = 0;
   pagos = 0;
+  estadoPago = 'PENDIENTE';
+  const pagoDeLaReserva = () => ({
+    id: 77,
+    estado: estadoPago,
+    importe: 24,
+    partidas: [{ tipo: 'RESERVA', conceptoId: 1, importe: 24, resumen: 'Pádel 1' }],
+  });
   servidor.use(
+    // The running payment the screen looks up while the payer is at the gateway, and its read.
+    http.get(`${basePruebas}/api/mi/pagos/en-curso`, () => HttpResponse.json([pagoDeLaReserva()])),
+    http.get(`${basePruebas}/api/pagos/77`, () => HttpResponse.json(pagoDeLaReserva())),
     http.get(`${basePruebas}/api/reservas/1`, () => {
       const r = respuestas[Math.min(lecturas, respuestas.length - 1)]!;
       lecturas += 1;
@@ -242,6 +256,41 @@ describe('PantallaCheckoutTarjeta', () => {
     expect(screen.queryByTestId('checkout-reintentar')).toBeNull();
     expect(screen.getByTestId('checkout-volver-parrilla')).toBeInTheDocument();
   });
+
+  it.each([
+    ['expired on the server', { estado: 'EXPIRADA' }],
+    ['cancelled', { estado: 'CANCELADA' }],
+    ['held, its time run out', { holdExpiraEn: '2026-06-01T07:00:00Z' }],
+  ])(
+    'read back %s with its payment applied: the charge on an ended hold is told and reported',
+    async (_caso, cambios) => {
+      const aviso = vi.spyOn(informes, 'reportarAvisoInforme').mockImplementation(() => {});
+      servir([json(hold(cambios))]);
+      abrir(hold(), [RetornoRedsys.ok]);
+      estadoPago = 'APLICADO';
+      await pasar(3000);
+      expect(screen.getByText(TextosPagoPlaza.cobradaTrasCaducar)).toBeInTheDocument();
+      expect(screen.queryByText(/El tiempo para pagar ha expirado/)).toBeNull();
+      expect(aviso).toHaveBeenCalledWith(expect.any(String), {
+        etiquetas: { reservaId: '1', pagoId: '77' },
+      });
+      aviso.mockRestore();
+    },
+  );
+
+  it.each(['PENDIENTE', 'SIN_EFECTO'])(
+    'read back expired with its payment %s: the plain expiry',
+    async (estado) => {
+      const aviso = vi.spyOn(informes, 'reportarAvisoInforme').mockImplementation(() => {});
+      servir([json(hold({ estado: 'EXPIRADA' }))]);
+      abrir(hold(), [RetornoRedsys.ok]);
+      estadoPago = estado;
+      await pasar(3000);
+      expect(screen.getByText(/El tiempo para pagar ha expirado/)).toBeInTheDocument();
+      expect(aviso).not.toHaveBeenCalled();
+      aviso.mockRestore();
+    },
+  );
 
   it('a created booking that is not a pending hold is read once first, and its state decides', async () => {
     servir([json(pagada())]);

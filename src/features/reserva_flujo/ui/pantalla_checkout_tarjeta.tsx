@@ -14,14 +14,18 @@ import { misReservasProvider } from '#/features/reservas/estado/providers_mis_re
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { informarErrorGlobal } from '#/marco/informar_error';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
-import { useContenedor } from '#/marco/proveedores';
+import { useContenedor, type Contenedor } from '#/marco/proveedores';
+import { repositorioPagosProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
+import { reportarAvisoInforme } from '#/core/observabilidad/informes';
+import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { CuentaAtrasHold, holdExpirado } from './checkout/cuenta_atras';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import { ErrorReserva, repositorioReservasProvider } from '#/features/reservas/datos/repositorio_reservas';
 import { DatosConfirmacion, type DatosCheckout } from '../dominio/datos_ruta_reserva';
 import { BarraFlujo } from './partes_flujo';
 
-type _Fase = 'procesando' | 'verificando' | 'fallo' | 'expirado' | 'comprobar' | 'cancelada';
+type _Fase =
+  'procesando' | 'verificando' | 'fallo' | 'expirado' | 'comprobar' | 'cancelada' | 'cobradaTrasCaducar';
 
 const _FALLO_POR_DEFECTO = 'No se pudo completar el pago.';
 const _COMPROBAR_POR_DEFECTO =
@@ -55,6 +59,19 @@ function _esperar(ms: number, senal: AbortSignal | undefined): Promise<void> {
     };
     senal?.addEventListener('abort', alAbortar, { once: true });
   });
+}
+
+/** The running card payment of this booking, or null when it cannot be told. */
+async function _buscarPagoDeReserva(c: Contenedor, reservaId: number): Promise<number | null> {
+  try {
+    const enCurso = await c.read(repositorioPagosProvider).enCurso({ tipo: 'reserva' });
+    const pago = enCurso.find((p) =>
+      p.partidas.some((x) => x.tipoApi === 'reserva' && x.conceptoId === reservaId),
+    );
+    return pago?.id ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /** "/reservar/checkout": pays the whole held booking by card and reads it back until it is paid. */
@@ -101,6 +118,35 @@ export function PantallaCheckoutTarjeta({ datos }: { datos: DatosCheckout }) {
     enrutador.go('/reservar');
   };
 
+  /** The card payment this screen started, looked up while the payer is at the gateway. */
+  const pagoIniciado = useRef<Promise<number | null> | null>(null);
+
+  /**
+   * Whether the booking's card payment was applied although the booking reads expired or
+   * cancelled: the card was charged on a dead hold. Told apart and reported, never as a plain expiry.
+   */
+  const cobradaSinReserva = async (reservaId: number): Promise<boolean> => {
+    const pagoId = await (pagoIniciado.current ?? Promise.resolve(null));
+    if (pagoId === null) return false;
+    try {
+      const pago = await contenedor.read(repositorioPagosProvider).consultar(pagoId);
+      if (pago.estadoApi !== 'aplicado') return false;
+    } catch {
+      return false;
+    }
+    reportarAvisoInforme('Cobro con tarjeta aplicado a una reserva caducada o cancelada', {
+      etiquetas: { reservaId: String(reservaId), pagoId: String(pagoId) },
+    });
+    return true;
+  };
+
+  /** An ended booking: charged anyway, expired or cancelled. */
+  const terminada = async (leida: ReservaDto, fin: 'expirado' | 'cancelada'): Promise<false> => {
+    const cobrada = await cobradaSinReserva(leida.id);
+    if (montado.current) setFase(cobrada ? 'cobradaTrasCaducar' : fin);
+    return false;
+  };
+
   /** Reads the booking; true only when it is still a pending, unexpired hold after the last read. */
   const reconciliar = async ({
     esperarCallback = false,
@@ -132,20 +178,11 @@ export function PantallaCheckoutTarjeta({ datos }: { datos: DatosCheckout }) {
         irAConfirmacion(leida);
         return false;
       }
-      if (leida.estado === 'EXPIRADA') {
-        setFase('expirado');
-        return false;
-      }
-      if (leida.estado === 'CANCELADA') {
-        setFase('cancelada');
-        return false;
-      }
+      if (leida.estado === 'EXPIRADA') return terminada(leida, 'expirado');
+      if (leida.estado === 'CANCELADA') return terminada(leida, 'cancelada');
       const expira = leida.holdExpiraEnInstante;
       if (_esHoldPendiente(leida) && expira !== null) {
-        if (holdExpirado(expira)) {
-          setFase('expirado');
-          return false;
-        }
+        if (holdExpirado(expira)) return terminada(leida, 'expirado');
         if (!ultima) continue;
         mostrarFallo(mensajeFallo);
         return true;
@@ -200,6 +237,7 @@ export function PantallaCheckoutTarjeta({ datos }: { datos: DatosCheckout }) {
         return;
       }
       if (!montado.current) return;
+      pagoIniciado.current = _buscarPagoDeReserva(c, id);
       const retorno = await c.read(controladorCheckoutProvider).abrir({ enrutador }, inicio);
       c.invalidate(misReservasProvider);
       if (!montado.current) return;
@@ -246,6 +284,16 @@ export function PantallaCheckoutTarjeta({ datos }: { datos: DatosCheckout }) {
           icono={TimerOffOutlinedIcon}
           colorIcono={colores.aviso}
           mensaje="El tiempo para pagar ha expirado y la franja se ha liberado. Vuelve a la parrilla para reservarla de nuevo."
+          principal={parrilla}
+        />
+      );
+      break;
+    case 'cobradaTrasCaducar':
+      cuerpo = (
+        <EstadoPagoFallo
+          icono={ErrorOutlineIcon}
+          colorIcono={colores.aviso}
+          mensaje={TextosPagoPlaza.cobradaTrasCaducar}
           principal={parrilla}
         />
       );
