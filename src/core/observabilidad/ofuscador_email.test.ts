@@ -67,3 +67,14 @@ describe('ofuscarEmailsEn on hostile input', () => {
     expect(ofuscarEmailsEn(texto)).toBe(esperado);
   });
 });
+
+describe('at signs written in other ways', () => {
+  it.each([
+    ['to=ana%2540club.es&x=1', 'to=a***%2540club.es&x=1'],
+    ['{"email":"ana\\u0040club.es"}', '{"email":"a***\\u0040club.es"}'],
+    ['<p>ana&#64;club.es</p>', '<p>a***&#64;club.es</p>'],
+    ['<p>ana&#x40;club.es</p>', '<p>a***&#x40;club.es</p>'],
+  ])('%s', (texto, esperado) => {
+    expect(ofuscarEmailsEn(texto)).toBe(esperado);
+  });
+});

@@ -6,8 +6,9 @@
  * times, so a long report with stray at signs or long words costs linear time.
  */
 
-// The at sign as written, URL-encoded or full-width (also the small form).
-const _arroba = /@|%40|\uFF20|\uFE6B/gi;
+// The at sign as written, URL-encoded (also twice), JSON-escaped, as an HTML entity or full-width
+// (also the small form).
+const _arroba = /@|%2540|%40|\\u0040|&#0*64;|&#x0*40;|\uFF20|\uFE6B/gi;
 const _letraMarcaDigito = /[\p{L}\p{M}\p{N}]/u;
 const _letraMarca = /[\p{L}\p{M}]/u;
 const _letraDigito = /[\p{L}\p{N}]/u;

@@ -85,3 +85,27 @@ describe('ocultarSecretosEn', () => {
     expect(ocultarSecretosEn(texto)).toBe(esperado);
   });
 });
+
+describe('credentials in other shapes', () => {
+  it.each([
+    // The header's value goes whole: scheme and credentials.
+    ['Authorization: Basic YW5hOnNlY3JldG8=', 'Authorization: *** ***'],
+    ['{"authorization":"Basic YW5hOnNlY3JldG8="}', '{"authorization":"***"}'],
+    ['authorization=Basic%20YW5hOnNlY3JldG8%3D&x=1', 'authorization=***%20***&x=1'],
+    ['password%253Dhunter2%2526x%253D1', 'password%253D***%2526x%253D1'],
+    ['%2522token%2522%253A%2522abc%2522', '%2522token%2522%253A%2522***%2522'],
+    ['pwd=a1&pin=1234&otp=987654', 'pwd=***&pin=***&otp=***'],
+    ['{"apiKey":"k-1","api_key":"k-2"}', '{"apiKey":"***","api_key":"***"}'],
+    ['jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJhbmEifQ fin', 'jwt <token omitido> fin'],
+    ['jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJhbmEifQ. fin', 'jwt <token omitido> fin'],
+  ])('%s', (texto, esperado) => {
+    expect(ocultarSecretosEn(texto)).toBe(esperado);
+  });
+
+  it.each(['a basic plan for beginners', 'spinner=3&pinta=si', 'el código postal basic 28001'])(
+    'leaves "%s" as it is',
+    (texto) => {
+      expect(ocultarSecretosEn(texto)).toBe(texto);
+    },
+  );
+});

@@ -18,7 +18,11 @@ const _partesSecretas = [
   'secret',
   'authorization',
   'cookie',
+  'apikey',
 ];
+
+// Short key names that are secret only as a whole word ("pin", not "spinner").
+const _clavesCortasSecretas = new Set(['pwd', 'pin', 'otp']);
 
 const _marcasYSeparadores = /[\u0300-\u036f_-]/g;
 
@@ -29,8 +33,8 @@ function _normalizarClave(clave: string): string {
   return (soloAscii ? minusculas : minusculas.normalize('NFD')).replace(_marcasYSeparadores, '');
 }
 
-// The shortest key ("code") has four letters; anything much longer is no key name.
-const _largoMinimoClave = 4;
+// The shortest keys ("pin", "otp") have three letters; anything much longer is no key name.
+const _largoMinimoClave = 3;
 const _largoMaximoClave = 64;
 
 /** Whether a key (of an object, of JSON or of a query string) names a secret value. */
@@ -40,7 +44,10 @@ export function esClaveSecreta(clave: string): boolean {
   if (sabido !== undefined) return sabido;
   const n = _normalizarClave(clave);
   const secreta =
-    n === 'code' || n.startsWith('codigo') || _partesSecretas.some((parte) => n.includes(parte));
+    n === 'code' ||
+    _clavesCortasSecretas.has(n) ||
+    n.startsWith('codigo') ||
+    _partesSecretas.some((parte) => n.includes(parte));
   // Reports repeat the same few words; the cache is dropped whole rather than grow.
   if (_clavesVistas.size >= 512) _clavesVistas.clear();
   _clavesVistas.set(clave, secreta);
@@ -67,7 +74,11 @@ const _escapesDelimitadores = new Set([
 const _delimitadores = new Set([...' \t\r\n&,;}])"\'<>\\#']);
 
 function _esEscapeDelimitador(texto: string, i: number): boolean {
-  return texto.charAt(i) === '%' && _escapesDelimitadores.has(texto.slice(i + 1, i + 3).toLowerCase());
+  if (texto.charAt(i) !== '%') return false;
+  const hex = texto.slice(i + 1, i + 3).toLowerCase();
+  // "%2526": an escape encoded twice.
+  if (hex === '25') return _escapesDelimitadores.has(texto.slice(i + 3, i + 5).toLowerCase());
+  return _escapesDelimitadores.has(hex);
 }
 
 /** End of a bare (unquoted) value starting at i. */
@@ -87,11 +98,12 @@ function _saltarEspacios(texto: string, i: number): number {
   return j;
 }
 
-/** The opening quote at i ("\"", "'", an escaped "\\\"" or "%22"), or null. */
+/** The opening quote at i ("\"", "'", an escaped "\\\"", "%22" or "%2522"), or null. */
 function _comillaEn(texto: string, i: number): string | null {
   if (texto.startsWith('\\"', i)) return '\\"';
   const c = texto.charAt(i);
   if (c === '"' || c === "'") return c;
+  if (_empiezaCon(texto, i, '%2522')) return '%2522';
   return _empiezaCon(texto, i, '%22') ? '%22' : null;
 }
 
@@ -140,13 +152,28 @@ function _finSeparadores(texto: string, i: number, separadores: readonly string[
   }
 }
 
-/** "Bearer <token>" in any case and encoding keeps the word and hides the token. */
+// How far before "Basic" the word "authorization" is looked for: its header or key, quotes and separator.
+const _ventanaAutorizacion = 24;
+
+/** Whether the "basic" at i follows an authorization header or key, so it is a credential's scheme. */
+function _esEsquemaBasic(texto: string, i: number): boolean {
+  return texto
+    .slice(Math.max(0, i - _ventanaAutorizacion), i)
+    .toLowerCase()
+    .includes('authorization');
+}
+
+/**
+ * "Bearer <token>" in any case and encoding keeps the word and hides the token; so does the
+ * "Basic <credentials>" of an authorization header.
+ */
 export function ocultarBearer(texto: string): string {
   const sustituciones: Sustitucion[] = [];
-  const palabra = /bearer/gi;
+  const palabra = /bearer|basic/gi;
   for (let m = palabra.exec(texto); m !== null; m = palabra.exec(texto)) {
     const antes = texto.charAt(m.index - 1);
     if (/[a-z]/i.test(antes)) continue;
+    if (m[0].length === 5 && !_esEsquemaBasic(texto, m.index)) continue;
     const inicio = _finSeparadores(texto, m.index + m[0].length, _separadoresBearer);
     if (inicio === m.index + m[0].length) continue;
     let fin = inicio;
@@ -182,6 +209,10 @@ export function ocultarJwt(texto: string): string {
         const fin3 = _finBase64Url(texto, fin2 + 1);
         sustituciones.push({ inicio: i, fin: fin3, por: TOKEN_OMITIDO });
         siguiente = fin3;
+      } else if (fin2 - fin1 - 1 >= 7 && texto.startsWith('eyJ', fin1 + 1)) {
+        // Header and claims with the signature cut off still carry the claims.
+        sustituciones.push({ inicio: i, fin: fin2, por: TOKEN_OMITIDO });
+        siguiente = fin2;
       }
     }
     // Any later "eyJ" inside the part already read ends the same way: no need to read it again.
@@ -190,7 +221,7 @@ export function ocultarJwt(texto: string): string {
   return _aplicar(texto, sustituciones);
 }
 
-const _separadoresClave = [':', '=', '%3a', '%3d'];
+const _separadoresClave = [':', '=', '%3a', '%3d', '%253a', '%253d'];
 
 /**
  * The value after a secret key hidden: `"password":"x"`, `token=x&…`, `clave: x`, `\"codigo\":123`,
@@ -207,13 +238,15 @@ export function ocultarValoresSecretos(texto: string): string {
     const inicioPalabra = i;
     while (i < texto.length && _esDePalabra(texto, i)) i++;
     let desde = inicioPalabra;
-    // "%22password" or "%3Ftoken": the escape's two hex digits are not part of the key.
+    // "%22password" or "%3Ftoken": the escape's two hex digits are not part of the key; nor
+    // the four of one encoded twice ("%2522password").
     if (
       texto.charCodeAt(desde - 1) === 0x25 &&
       i - desde > 2 &&
       /^[0-9a-f]{2}$/i.test(texto.slice(desde, desde + 2))
     ) {
-      desde += 2;
+      desde +=
+        texto.startsWith('25', desde) && /^[0-9a-f]{2}$/i.test(texto.slice(desde + 2, desde + 4)) ? 4 : 2;
     }
     if (i - desde < _largoMinimoClave || i - desde > _largoMaximoClave) continue;
     if (!esClaveSecreta(texto.slice(desde, i))) continue;
