@@ -5,8 +5,15 @@ import {
   proveedorNotificador,
   type LectorProveedores,
 } from '#/marco/proveedores';
+import type { FotoTicket } from '../datos/compresor_ticket';
+import { ErrorPeticionCaja } from '../datos/error_caja';
+import { cargarImagenTicket } from '../datos/imagen_ticket';
 import type { MovimientoCajaDto, TicketMovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
-import { repositorioMovimientosCajaProvider } from '../datos/repositorio_movimientos_caja';
+import {
+  repositorioMovimientosCajaProvider,
+  type ProgresoSubida,
+  type RepositorioMovimientosCaja,
+} from '../datos/repositorio_movimientos_caja';
 import { historialMovimientoProvider, movimientosDelDiaProvider } from './providers_caja';
 
 /** Set once the server says it keeps no photos: the sheets stop offering them. */
@@ -39,3 +46,65 @@ export const ticketMovimientoProvider = familia(
     ),
   { nombre: 'ticketMovimientoProvider' },
 );
+
+type _RepositorioFotos = Pick<
+  RepositorioMovimientosCaja,
+  'uno' | 'subirTicket' | 'quitarTicket' | 'verTicket'
+>;
+
+const _mismosBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.byteLength === b.byteLength && a.every((v, i) => v === b[i]);
+
+async function _guardadaEsEsta(
+  repositorio: _RepositorioFotos,
+  id: number,
+  foto: FotoTicket,
+): Promise<boolean> {
+  try {
+    const enlace = await repositorio.verTicket(id);
+    const guardada = new Uint8Array(await (await cargarImagenTicket(enlace.url)).arrayBuffer());
+    return _mismosBytes(guardada, foto.bytes);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Puts (or, without a photo, removes) a movement's ticket under its version. When an earlier
+ * attempt may have landed and the version no longer matches, the movement is read again: a
+ * removal already done, or the very photo sent now stored, counts as done. Another photo stored
+ * meanwhile (another desk may have attached theirs) is the version conflict, never a success.
+ */
+export async function cambiarFotoComprobando(
+  repositorio: _RepositorioFotos,
+  movimiento: MovimientoCajaDto,
+  alReleer: (fresco: MovimientoCajaDto) => void,
+  foto: FotoTicket | null,
+  alProgresar: ProgresoSubida | undefined,
+  puedeHaberLlegado: boolean,
+): Promise<MovimientoCajaDto> {
+  const enviar = (m: MovimientoCajaDto) =>
+    foto === null
+      ? repositorio.quitarTicket(m.id, m.version)
+      : repositorio.subirTicket(m.id, m.version, foto.bytes, foto.formato.tipoMime, alProgresar);
+  try {
+    return await enviar(movimiento);
+  } catch (error) {
+    if (
+      !puedeHaberLlegado ||
+      !(error instanceof ErrorPeticionCaja) ||
+      error.motivo !== 'versionDesactualizada'
+    ) {
+      throw error;
+    }
+    const fresco = await repositorio.uno(movimiento.id);
+    alReleer(fresco);
+    if (foto === null) {
+      if (!fresco.tieneTicket) return fresco;
+    } else if (fresco.tieneTicket) {
+      if (await _guardadaEsEsta(repositorio, fresco.id, foto)) return fresco;
+      throw error;
+    }
+    return enviar(fresco);
+  }
+}

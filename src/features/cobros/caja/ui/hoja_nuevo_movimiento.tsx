@@ -39,7 +39,11 @@ import {
   selectorFechaCajaProvider,
 } from '../estado/providers_caja';
 import { categoriasCajaProvider, eventosCajaProvider } from '../estado/providers_catalogos_caja';
-import { fotosNoDisponiblesProvider, invalidarTrasCambioDeFoto } from '../estado/providers_foto_ticket';
+import {
+  cambiarFotoComprobando,
+  fotosNoDisponiblesProvider,
+  invalidarTrasCambioDeFoto,
+} from '../estado/providers_foto_ticket';
 import {
   AvisoErrorGuardarCaja,
   AvisoFormularioCaja,
@@ -69,6 +73,9 @@ import {
   TarjetaFotoTicket,
 } from './foto_ticket';
 import { elegirCategoriaCaja, elegirEventoCaja } from './selectores_catalogo_caja';
+
+/** Why the last upload failed: what its retry must do first. */
+type _FalloFoto = 'conflicto' | 'incierto' | 'otro';
 
 const _textoFalloFoto: Record<TipoMovimientoApi, string> = {
   ingreso: 'El ingreso ya está guardado; la foto, no. Revisa la conexión.',
@@ -121,6 +128,8 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
   const [errorFoto, setErrorFoto] = useState<string | null>(null);
   const [progreso, setProgreso] = useState<number | null>(null);
   const [creado, setCreado] = useState<MovimientoCajaDto | null>(null);
+  const [falloFoto, setFalloFoto] = useState<_FalloFoto | null>(null);
+  const seccionFoto = useRef<HTMLDivElement | null>(null);
   const fotosNoDisponibles = useWatch(fotosNoDisponiblesProvider);
   // The state alone would let a fast double tap through before the next render.
   const enCurso = useRef(false);
@@ -185,7 +194,7 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
       if (!montada.current) return;
       // On a retry the photo is not sent: the uncertain-save notice has said so.
       if (foto !== null && !reintento && !contenedor.read(fotosNoDisponiblesProvider)) {
-        await subirFoto(creado, foto);
+        await subirFoto(creado, foto, null);
         return;
       }
       montada.current = false;
@@ -223,25 +232,33 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
     }
   };
 
-  const subirFoto = async (movimiento: MovimientoCajaDto, aSubir: FotoTicket) => {
+  const subirFoto = async (movimiento: MovimientoCajaDto, aSubir: FotoTicket, previo: _FalloFoto | null) => {
     if (enCurso.current) return;
     enCurso.current = true;
     const mensajero = contenedor.read(mensajeroAppProvider);
+    const repositorio = contenedor.read(repositorioMovimientosCajaProvider);
+    let actual = movimiento;
+    let releer = previo === 'conflicto';
     setEnviando(true);
     setProgreso(0);
     try {
-      const conFoto = await contenedor
-        .read(repositorioMovimientosCajaProvider)
-        .subirTicket(
-          movimiento.id,
-          movimiento.version,
-          aSubir.bytes,
-          aSubir.formato.tipoMime,
-          (enviados, total) => {
-            if (!montada.current || total <= 0) return;
-            setProgreso(Math.min(100, Math.max(0, Math.floor((enviados * 100) / total))));
-          },
-        );
+      if (releer) {
+        actual = await repositorio.uno(movimiento.id);
+        releer = false;
+      }
+      const conFoto = await cambiarFotoComprobando(
+        repositorio,
+        actual,
+        (fresco) => {
+          actual = fresco;
+        },
+        aSubir,
+        (enviados, total) => {
+          if (!montada.current || total <= 0) return;
+          setProgreso(Math.min(100, Math.max(0, Math.floor((enviados * 100) / total))));
+        },
+        previo === 'incierto',
+      );
       invalidarTrasCambioDeFoto(contenedor, conFoto);
       enCurso.current = false;
       if (!montada.current) return;
@@ -249,8 +266,9 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
       ctx.cerrar(true);
     } catch (error) {
       enCurso.current = false;
-      invalidarTrasCambioDeFoto(contenedor, movimiento);
-      if (error instanceof ErrorPeticionCaja && error.motivo === 'almacenTicketsNoConfigurado') {
+      invalidarTrasCambioDeFoto(contenedor, actual);
+      const peticion = error instanceof ErrorPeticionCaja ? error : null;
+      if (peticion?.motivo === 'almacenTicketsNoConfigurado') {
         contenedor.read(fotosNoDisponiblesProvider.notifier).state = true;
         avisarEn(mensajero, 'Fotos no disponibles; el movimiento se ha guardado sin foto.');
         if (montada.current) {
@@ -262,8 +280,16 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
       if (!montada.current) return;
       setEnviando(false);
       setProgreso(null);
-      setCreado(movimiento);
-      if (!(error instanceof ErrorCaja)) throw error;
+      setCreado(actual);
+      // An unexpected failure may have sent the photo: the retry checks first.
+      setFalloFoto(
+        releer || peticion?.motivo === 'versionDesactualizada'
+          ? 'conflicto'
+          : peticion !== null
+            ? 'otro'
+            : 'incierto',
+      );
+      requestAnimationFrame(() => seccionFoto.current?.scrollIntoView({ block: 'nearest' }));
     }
   };
 
@@ -416,57 +442,59 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
           alPulsar={editable ? () => void elegirFecha() : undefined}
           ayuda2="Se puede apuntar en un día pasado."
         />
-        {fotosNoDisponibles ? (
-          <FilaFotosNoDisponibles />
-        ) : foto === null ? (
-          <FilaAnadirFotoTicket
-            preparando={preparando}
-            error={errorFoto}
-            alPulsar={editable ? () => void elegirFoto() : undefined}
-          />
-        ) : (
-          <>
-            <TarjetaFotoTicket
-              miniatura={<MiniaturaTicket bytes={foto.bytes} />}
-              estado={
-                progreso !== null ? (
-                  <ProgresoSubidaFoto porcentaje={progreso} />
-                ) : creado !== null ? (
-                  <ErrorSubidaFoto titulo="No se pudo subir la foto." texto={_textoFalloFoto[tipo]} />
-                ) : (
-                  <RotuloFotoTicket texto="Foto del ticket · se sube al guardar" />
-                )
-              }
-              acciones={
-                editable && progreso === null
-                  ? [
-                      <AccionFotoTicket
-                        key="cambiar"
-                        clave="foto-cambiar"
-                        etiqueta="Cambiar"
-                        etiquetaLector="la foto del ticket"
-                        icono={IconoCambiarFoto}
-                        alPulsar={() => void elegirFoto()}
-                      />,
-                      <AccionFotoTicket
-                        key="quitar"
-                        clave="foto-quitar"
-                        etiqueta="Quitar"
-                        etiquetaLector="la foto del ticket"
-                        icono={IconoQuitarFoto}
-                        destructiva
-                        alPulsar={() => {
-                          setFoto(null);
-                          setErrorFoto(null);
-                        }}
-                      />,
-                    ]
-                  : []
-              }
+        <div ref={seccionFoto} style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+          {fotosNoDisponibles ? (
+            <FilaFotosNoDisponibles />
+          ) : foto === null ? (
+            <FilaAnadirFotoTicket
+              preparando={preparando}
+              error={errorFoto}
+              alPulsar={editable ? () => void elegirFoto() : undefined}
             />
-            {errorFoto === null ? null : <ErrorCampo texto={errorFoto} clave="foto-error" />}
-          </>
-        )}
+          ) : (
+            <>
+              <TarjetaFotoTicket
+                miniatura={<MiniaturaTicket bytes={foto.bytes} />}
+                estado={
+                  progreso !== null ? (
+                    <ProgresoSubidaFoto porcentaje={progreso} />
+                  ) : creado !== null ? (
+                    <ErrorSubidaFoto titulo="No se pudo subir la foto." texto={_textoFalloFoto[tipo]} />
+                  ) : (
+                    <RotuloFotoTicket texto="Foto del ticket · se sube al guardar" />
+                  )
+                }
+                acciones={
+                  editable && progreso === null
+                    ? [
+                        <AccionFotoTicket
+                          key="cambiar"
+                          clave="foto-cambiar"
+                          etiqueta="Cambiar"
+                          etiquetaLector="la foto del ticket"
+                          icono={IconoCambiarFoto}
+                          alPulsar={() => void elegirFoto()}
+                        />,
+                        <AccionFotoTicket
+                          key="quitar"
+                          clave="foto-quitar"
+                          etiqueta="Quitar"
+                          etiquetaLector="la foto del ticket"
+                          icono={IconoQuitarFoto}
+                          destructiva
+                          alPulsar={() => {
+                            setFoto(null);
+                            setErrorFoto(null);
+                          }}
+                        />,
+                      ]
+                    : []
+                }
+              />
+              {errorFoto === null ? null : <ErrorCampo texto={errorFoto} clave="foto-error" />}
+            </>
+          )}
+        </div>
         {medioEfectivo === 'banco' ? (
           <AvisoConIcono
             icono={AccountBalanceOutlined}
@@ -486,7 +514,7 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
           clave="foto-reintentar"
           etiqueta="Reintentar la foto"
           guardando={enviando}
-          alPulsar={() => void subirFoto(creado, foto)}
+          alPulsar={() => void subirFoto(creado, foto, falloFoto)}
           debajo={[
             <BotonSeguirSinFoto
               key="seguir"

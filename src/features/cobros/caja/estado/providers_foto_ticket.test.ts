@@ -1,0 +1,128 @@
+import { http, HttpResponse } from 'msw';
+import { leerJson } from '#/marco/json/valor_json';
+import { servidorMsw } from '#/testing';
+import { FormatoFotoTicket, type FotoTicket } from '../datos/compresor_ticket';
+import { ErrorPeticionCaja, ErrorRedCaja } from '../datos/error_caja';
+import { MovimientoCajaDto, TicketMovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
+import { movimientoJson } from '../datos/modelos/movimiento_caja_de_prueba';
+import { cambiarFotoComprobando } from './providers_foto_ticket';
+
+const servidor = servidorMsw();
+const ENLACE = 'https://almacen.prueba/t/7?firma=x';
+const mov = (cambios: Record<string, unknown>) =>
+  MovimientoCajaDto.desdeMapa(leerJson(JSON.stringify(movimientoJson(cambios))) as never);
+const conflicto = () => new ErrorPeticionCaja(409, null, 'versionDesactualizada');
+const NUESTRA: FotoTicket = { bytes: Uint8Array.from([1, 2, 3, 4]), formato: FormatoFotoTicket.webp };
+
+/** A repository whose first send fails as given and whose re-read finds `fresco`. */
+function repositorio(primerFallo: Error, fresco: MovimientoCajaDto) {
+  const envios: string[] = [];
+  let n = 0;
+  const enviar = (que: string) => (id: number, version: number) => {
+    envios.push(`${que} ${id}@${version}`);
+    if (n++ === 0) return Promise.reject(primerFallo);
+    return Promise.resolve(mov({ version: version + 1, tieneTicket: que === 'subir' }));
+  };
+  return {
+    envios,
+    repo: {
+      uno: vi.fn(() => Promise.resolve(fresco)),
+      subirTicket: enviar('subir'),
+      quitarTicket: enviar('quitar'),
+      verTicket: vi.fn(() =>
+        Promise.resolve(new TicketMovimientoCajaDto({ url: ENLACE, caducaEn: '2030-01-01T00:00:00Z' })),
+      ),
+    },
+  };
+}
+
+describe('cambiarFotoComprobando', () => {
+  const conocido = mov({ version: 2, tieneTicket: false });
+
+  it.each([
+    {
+      caso: 'the stored photo is the one sent: done, nothing sent again',
+      guardada: [1, 2, 3, 4],
+      envios: ['subir 7@2'],
+      fin: 'hecho',
+    },
+    {
+      caso: 'another desk attached theirs: the conflict, not a success',
+      guardada: [9, 9, 9],
+      envios: ['subir 7@2'],
+      fin: 'conflicto',
+    },
+    {
+      caso: 'the stored photo cannot be read: the conflict',
+      guardada: null,
+      envios: ['subir 7@2'],
+      fin: 'conflicto',
+    },
+  ])('an uncertain upload met by a fresh movement with a photo: $caso', async ({ guardada, envios, fin }) => {
+    servidor.use(
+      http.get('https://almacen.prueba/t/7', () =>
+        guardada === null
+          ? new HttpResponse(null, { status: 403 })
+          : new HttpResponse(Uint8Array.from(guardada), { headers: { 'content-type': 'image/webp' } }),
+      ),
+    );
+    const fresco = mov({ version: 3, tieneTicket: true });
+    const { repo, envios: enviados } = repositorio(conflicto(), fresco);
+    const releidos: MovimientoCajaDto[] = [];
+    const r = cambiarFotoComprobando(repo, conocido, (m) => releidos.push(m), NUESTRA, undefined, true);
+    if (fin === 'hecho') await expect(r).resolves.toBe(fresco);
+    else await expect(r).rejects.toMatchObject({ motivo: 'versionDesactualizada' });
+    expect(enviados).toEqual(envios);
+    expect(releidos).toEqual([fresco]);
+  });
+
+  it.each([
+    {
+      caso: 'an upload finding no photo is sent again with the fresh version',
+      foto: NUESTRA,
+      ticket: false,
+      envios: ['subir 7@2', 'subir 7@5'],
+      devuelve: 'respuesta',
+    },
+    {
+      caso: 'a removal finding no photo is already done',
+      foto: null,
+      ticket: false,
+      envios: ['quitar 7@2'],
+      devuelve: 'fresco',
+    },
+    {
+      caso: 'a removal finding a photo is sent again with the fresh version',
+      foto: null,
+      ticket: true,
+      envios: ['quitar 7@2', 'quitar 7@5'],
+      devuelve: 'respuesta',
+    },
+  ])('$caso', async ({ foto, ticket, envios, devuelve }) => {
+    const fresco = mov({ version: 5, tieneTicket: ticket });
+    const { repo, envios: enviados } = repositorio(conflicto(), fresco);
+    const r = await cambiarFotoComprobando(
+      repo,
+      mov({ version: 2, tieneTicket: !ticket }),
+      () => {},
+      foto,
+      undefined,
+      true,
+    );
+    expect(enviados).toEqual(envios);
+    if (devuelve === 'fresco') expect(r).toBe(fresco);
+    else expect(r.version).toBe(6);
+  });
+
+  it.each([
+    { caso: 'a conflict on a first attempt', fallo: conflicto(), puede: false },
+    { caso: 'a network failure', fallo: ErrorRedCaja.instancia, puede: true },
+  ])('passes on $caso unchanged, without reading again', async ({ fallo, puede }) => {
+    const { repo, envios } = repositorio(fallo, conocido);
+    await expect(cambiarFotoComprobando(repo, conocido, () => {}, NUESTRA, undefined, puede)).rejects.toBe(
+      fallo,
+    );
+    expect(repo.uno).not.toHaveBeenCalled();
+    expect(envios).toEqual(['subir 7@2']);
+  });
+});
