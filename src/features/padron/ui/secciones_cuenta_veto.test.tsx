@@ -49,9 +49,15 @@ function Secciones() {
 const abrir = (rol: RolUi) => renderizar(<Secciones />, { overrides: [sesionFija('ana@club.test', rol)] });
 
 const ofrecidos = () =>
-  ['ficha-cambiar-rol', 'cuenta-desactivar', 'cuenta-reactivar', 'veto-vetar', 'veto-quitar'].filter(
-    (clave) => screen.queryByTestId(clave) !== null,
-  );
+  [
+    'ficha-cambiar-rol',
+    'ficha-nombrar-recepcion',
+    'ficha-recepcion-cambiar-fechas',
+    'cuenta-desactivar',
+    'cuenta-reactivar',
+    'veto-vetar',
+    'veto-quitar',
+  ].filter((clave) => screen.queryByTestId(clave) !== null);
 
 describe('account and veto sections', () => {
   it.each<[string, RolUi, Record<string, unknown>, string[]]>([
@@ -67,6 +73,35 @@ describe('account and veto sections', () => {
       'admin',
       { existe: true, estado: 'ACTIVA', rol: 'GESTOR_PADEL' },
       ['ficha-cambiar-rol', 'cuenta-desactivar', 'veto-vetar'],
+    ],
+    [
+      'desk, a player the desk may appoint',
+      'recepcion',
+      { existe: true, estado: 'ACTIVA', rol: 'JUGADOR', puedeNombrarRecepcion: true },
+      ['ficha-nombrar-recepcion', 'cuenta-desactivar', 'veto-vetar'],
+    ],
+    [
+      'desk, appointed for dates',
+      'recepcion',
+      {
+        existe: true,
+        estado: 'ACTIVA',
+        rol: 'RECEPCION',
+        nombramiento: { id: 3, inicio: '2026-03-02', fin: '2026-03-06' },
+        puedeGestionarRecepcion: true,
+      },
+      ['ficha-recepcion-cambiar-fechas'],
+    ],
+    [
+      'desk, an appointment it may not manage',
+      'recepcion',
+      {
+        existe: true,
+        estado: 'ACTIVA',
+        rol: 'RECEPCION',
+        nombramiento: { id: 3, inicio: '2026-03-02', fin: '2026-03-06' },
+      },
+      [],
     ],
     ['admin, operator', 'admin', { existe: true, estado: 'ACTIVA', rol: 'OPERADOR' }, []],
     ['desk, no account', 'recepcion', { existe: false }, ['veto-vetar']],
@@ -147,5 +182,36 @@ describe('account and veto sections', () => {
     await usuario.click(screen.getByTestId('confirmar-vetar'));
     await waitFor(() => expect(vetos).toEqual([{ vetada: true, motivo: 'Impago' }]));
     expect(await screen.findByText('Veto puesto.')).toBeInTheDocument();
+  });
+
+  it('appointing opens the sheet with the role, then reloads the account and says so', async () => {
+    const cuenta = { existe: true, estado: 'ACTIVA', rol: 'JUGADOR', puedeNombrarRecepcion: true };
+    servir(cuenta);
+    let lecturas = 0;
+    const cuerpos: unknown[] = [];
+    servidor.use(
+      http.get(`${basePruebas}/api/personas/7/cuenta`, () => {
+        lecturas++;
+        return HttpResponse.json(cuenta);
+      }),
+      http.post(`${basePruebas}/api/gestion/recepcion/nombramientos`, async ({ request }) => {
+        cuerpos.push(await request.json());
+        return HttpResponse.json({ id: 4, inicio: '2030-01-07', fin: '2030-01-09', personaId: 7 });
+      }),
+    );
+    const pantalla = abrir('recepcion');
+    const usuario = userEvent.setup();
+    await usuario.dblClick(await screen.findByTestId('ficha-nombrar-recepcion'));
+    expect(await screen.findByText('Luis Mora · Jugador')).toBeInTheDocument();
+    expect(screen.getAllByTestId('recepcion-hoja-titulo')).toHaveLength(1);
+    const antes = lecturas;
+    await usuario.click(screen.getByTestId('recepcion-hoja-guardar'));
+    await waitFor(() =>
+      expect(pantalla.avisos).toEqual([
+        'Luis Mora será recepción del lun 7 ene al mié 9 ene. Le llega un aviso en la app.',
+      ]),
+    );
+    expect(cuerpos).toEqual([expect.objectContaining({ personaId: 7 })]);
+    await waitFor(() => expect(lecturas).toBeGreaterThan(antes));
   });
 });

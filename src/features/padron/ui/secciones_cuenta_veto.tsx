@@ -1,4 +1,6 @@
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import BlockOutlined from '@mui/icons-material/BlockOutlined';
+import EditCalendarOutlined from '@mui/icons-material/EditCalendarOutlined';
 import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import ManageAccountsOutlined from '@mui/icons-material/ManageAccountsOutlined';
@@ -21,7 +23,12 @@ import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPadron } from '#/core/textos/textos_padron';
 import { TextosRecepcion } from '#/core/textos/textos_recepcion';
+import type { NombramientoDto } from '#/features/recepcion/datos/modelos/vista_recepcion_dto';
 import { vistaRecepcionProvider } from '#/features/recepcion/datos/repositorio_recepcion';
+import {
+  mostrarHojaNombramiento,
+  type HojaNombramiento,
+} from '#/features/recepcion/estado/abrir_hoja_nombramiento';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
 import { etiquetaRol, type CuentaPersonaDto } from '../datos/modelos/cuenta_persona_dto';
@@ -225,6 +232,45 @@ export function TarjetaCuentaFicha({ persona, bloqueada, marcarOcupada }: PropsS
     );
   };
 
+  // The sheet writes and reports its own errors: no busy flag here, only the guard against a second sheet.
+  const conHojaNombramiento = async (hoja: HojaNombramiento, mensaje: (n: NombramientoDto) => string) => {
+    if (enCurso.current || cerrada) return;
+    enCurso.current = true;
+    try {
+      const r = await mostrarHojaNombramiento(enrutador, hoja, {
+        backgroundColor: ColoresTema.predeterminados.superficie,
+      });
+      if (r === null || !montado.current) return;
+      contenedor.invalidate(cuentaDePersonaProvider(persona.id));
+      contenedor.invalidate(vistaRecepcionProvider);
+      if (r.nombramiento !== null) avisar(mensaje(r.nombramiento));
+      if (r.verLista) {
+        await enrutador.push('/padron/recepcion');
+        if (montado.current) contenedor.invalidate(cuentaDePersonaProvider(persona.id));
+      }
+    } finally {
+      enCurso.current = false;
+    }
+  };
+
+  const nombrarRecepcion = (actual: CuentaPersonaDto) => {
+    const nombre = persona.identidad.nombreCompleto;
+    void conHojaNombramiento({ personaId: persona.id, nombre, rol: actual.rolLegible ?? '' }, (n) =>
+      TextosRecepcion.nombradaAviso(fechaCorta(n.finDia), fechaCorta(n.inicioDia), nombre),
+    );
+  };
+
+  const cambiarFechasRecepcion = (actual: CuentaPersonaDto) => {
+    const n = actual.nombramiento;
+    const inicio = n?.inicioDia ?? null;
+    const fin = n?.finDia ?? null;
+    if (n === null || inicio === null || fin === null) return;
+    const nombre = persona.identidad.nombreCompleto;
+    void conHojaNombramiento({ nombramientoId: n.id, nombre, inicio, fin, diasSemana: n.diasSemana }, (g) =>
+      TextosRecepcion.fechasCambiadasAviso(g.empezado, fechaCorta(g.finDia), fechaCorta(g.inicioDia), nombre),
+    );
+  };
+
   let cuerpo: ReactNode;
   const cargada = _ultimo(cuenta);
   if (cargada !== null) {
@@ -250,6 +296,26 @@ export function TarjetaCuentaFicha({ persona, bloqueada, marcarOcupada }: PropsS
               ocupado={ocupada}
               deshabilitado={cerrada}
               alPulsar={() => cambiarRol(cargada)}
+            />
+          ) : null}
+          {cargada.puedeNombrarRecepcion ? (
+            <BotonSeccion
+              clave="ficha-nombrar-recepcion"
+              icono={<BadgeOutlined />}
+              etiqueta="Nombrar recepción"
+              ocupado={false}
+              deshabilitado={cerrada}
+              alPulsar={() => nombrarRecepcion(cargada)}
+            />
+          ) : null}
+          {cargada.nombramiento !== null && cargada.puedeGestionarRecepcion ? (
+            <BotonSeccion
+              clave="ficha-recepcion-cambiar-fechas"
+              icono={<EditCalendarOutlined />}
+              etiqueta="Cambiar fechas"
+              ocupado={false}
+              deshabilitado={cerrada}
+              alPulsar={() => cambiarFechasRecepcion(cargada)}
             />
           ) : null}
           {puedeEstado && cargada.estado === 'ACTIVA' ? (
