@@ -75,6 +75,38 @@ void describe('cobros de la recepción', () => {
     });
   });
 
+  void it('«Ver partido» cierra la hoja, abre el partido y al volver se leen de nuevo las listas', async () => {
+    await enCobros(async (entorno, pagina) => {
+      await pagina.getByRole('button', { name: 'Día anterior' }).tap();
+      const dePartido = entorno.simulador.club.reservas.reservas.find(
+        (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '12:00',
+      )!;
+      const tarjeta = pagina.getByTestId(`cobros-reserva-${dePartido.id}`);
+      await tarjeta.tap();
+      const hoja = pagina.getByTestId('hoja-cobro-jugadores');
+      await hoja.waitFor();
+      const lecturas: string[] = [];
+      pagina.on('request', (r) => {
+        const ruta = new URL(r.url()).pathname;
+        if (ruta.startsWith('/api/cobros/')) lecturas.push(ruta);
+      });
+      await hoja.getByRole('button', { name: /^Ver partido/ }).tap();
+      await hoja.waitFor({ state: 'detached' });
+      await pagina.waitForURL(/\/gestion\/partidos\/43$/);
+      await pagina.getByText('Partido del club').waitFor();
+      // The match page may read the lists itself (a new identity revision): only what follows counts.
+      lecturas.length = 0;
+      const vuelta = pagina.waitForRequest(
+        (r) => new URL(r.url()).pathname === '/api/cobros/devoluciones-efectivo',
+      );
+      await pagina.goBack();
+      await pagina.getByTestId('pantalla-cobros').waitFor();
+      await tarjeta.waitFor();
+      await vuelta;
+      assert.ok(lecturas.includes('/api/cobros/dia'), lecturas.join(', '));
+    });
+  });
+
   void it('la pestaña de pendientes lista las deudas más antiguas, cortadas a 200', async () => {
     await enCobros(async (_entorno, pagina) => {
       await pagina.getByTestId('cobros-vista-pendientes').tap();
