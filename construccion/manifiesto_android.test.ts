@@ -57,3 +57,17 @@ describe('Android backups', () => {
     }
   });
 });
+
+describe('Android file provider', () => {
+  it("shares only from the app's own folders, never the external storage root", async () => {
+    const manifiesto = await readFile(path.join(principal, 'AndroidManifest.xml'), 'utf8');
+    const proveedor = /<provider\b[\s\S]*?<\/provider>/.exec(manifiesto)?.[0] ?? '';
+    const recurso = /android:resource="(@xml\/\w+)"/.exec(proveedor)?.[1];
+    const rutas = await recursoXml(recurso);
+    const entradas = [...rutas.matchAll(/<([\w-]+-path)\s+name="\w+"\s+path="([^"]*)"\s*\/>/g)].map(
+      (m) => `${m[1]} ${m[2]}`,
+    );
+    expect(entradas.sort()).toEqual(['cache-path .', 'external-files-path Pictures']);
+    expect(rutas).not.toMatch(/<(external-path|root-path|files-path)\b/);
+  });
+});

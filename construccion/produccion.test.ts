@@ -80,6 +80,22 @@ describe('production build', () => {
     expect(hallazgos).toEqual([]);
   });
 
+  it.each([
+    ['the demo accounts', /demo\.test/],
+    ['the QA link host and API base', /enlaces-qa\.|api-qa\./],
+    ['the development link host', /enlaces\.olvendra\.test/],
+    ['the stand-in push client', /\/servicio-push/],
+  ])('carries none of %s', async (_caso, patron) => {
+    const hallazgos: string[] = [];
+    for (const fichero of await ficheros(salida)) {
+      const texto = await readFile(fichero, 'utf8');
+      const m = patron.exec(texto);
+      if (m)
+        hallazgos.push(`${path.relative(salida, fichero)}: …${texto.slice(m.index - 40, m.index + 30)}…`);
+    }
+    expect(hallazgos).toEqual([]);
+  });
+
   it('ships no source map and names none, but keeps them beside the output', async () => {
     const enviados = await ficheros(salida);
     expect(enviados.filter((f) => f.endsWith('.map'))).toEqual([]);

@@ -32,11 +32,11 @@ const _produccion = import.meta.env.VITE_ENTORNO === 'prod';
 const _simulador = _produccion ? '' : 'http://127.0.0.1:8080';
 const _simuladorDemo = _produccion ? '' : 'http://127.0.0.1:8081';
 
-// The demo simulator's club: its mail domain and the four accounts it seeds.
-const _dominioDemo = 'demo.test';
-const _cuentasDemo = ['jugador', 'recepcion', 'admin', 'operador']
-  .map((c) => `${c}@${_dominioDemo}`)
-  .join(',');
+// The demo simulator's club: its mail domain and the four accounts it seeds (none in production).
+const _dominioDemo = _produccion ? '' : 'demo.test';
+const _cuentasDemo = _produccion
+  ? ''
+  : ['jugador', 'recepcion', 'admin', 'operador'].map((c) => `${c}@${_dominioDemo}`).join(',');
 
 export interface Ajustes {
   /** Nombre del entorno; uno desconocido se lee como `dev`. */
@@ -85,9 +85,12 @@ export const ajustes: Ajustes = Object.freeze({
   flavorApp: _texto(import.meta.env.VITE_FLAVOR_APP)?.trim() || 'dev',
   apiBaseUrlParaEnlaces: _texto(import.meta.env.VITE_API_BASE_ENLACES)?.trim() ?? '',
   hostEnlacesDev: _host(import.meta.env.VITE_HOST_ENLACES_DEV, _produccion ? '' : '127.0.0.1'),
-  hostEnlacesProd: _host(import.meta.env.VITE_HOST_ENLACES_PROD, 'enlaces.olvendra.test'),
-  hostEnlacesQa: _host(import.meta.env.VITE_HOST_ENLACES_QA, 'enlaces-qa.olvendra.test'),
-  apiBaseQa: _texto(import.meta.env.VITE_API_BASE_QA)?.trim() || 'https://api-qa.olvendra.test',
+  // A production build takes its link host, QA and demo settings from its own settings only:
+  // none of the development defaults ship.
+  hostEnlacesProd: _host(import.meta.env.VITE_HOST_ENLACES_PROD, _produccion ? '' : 'enlaces.olvendra.test'),
+  hostEnlacesQa: _host(import.meta.env.VITE_HOST_ENLACES_QA, _produccion ? '' : 'enlaces-qa.olvendra.test'),
+  apiBaseQa:
+    _texto(import.meta.env.VITE_API_BASE_QA)?.trim() || (_produccion ? '' : 'https://api-qa.olvendra.test'),
   dominioDemo: _textoODefecto(import.meta.env.VITE_DOMINIO_DEMO, _dominioDemo),
   cuentasDemo: _textoODefecto(import.meta.env.VITE_CUENTAS_DEMO, _cuentasDemo),
   dsnInformes: _texto(import.meta.env.VITE_INFORMES_DSN)?.trim() ?? '',

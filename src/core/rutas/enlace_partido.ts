@@ -66,9 +66,15 @@ function _hostSinPuertoNiUsuario(autoridad: string): string | null {
 /** The host of the app's own match links in this build, or null when there is none. */
 function _hostPermitido(entorno: Entorno, flavor: string, apiBaseEnlaces: string): string | null {
   if (entorno.nombre === 'dev' && flavor === 'dev') return ajustes.hostEnlacesDev;
-  if (entorno.nombre === 'prod' && flavor === 'prod') return ajustes.hostEnlacesProd;
-  if (entorno.nombre === 'local' && flavor === 'dev' && apiBaseEnlaces === ajustes.apiBaseQa) {
-    return ajustes.hostEnlacesQa;
+  // A host the build was not given names no link.
+  if (entorno.nombre === 'prod' && flavor === 'prod') return ajustes.hostEnlacesProd || null;
+  if (
+    entorno.nombre === 'local' &&
+    flavor === 'dev' &&
+    ajustes.apiBaseQa !== '' &&
+    apiBaseEnlaces === ajustes.apiBaseQa
+  ) {
+    return ajustes.hostEnlacesQa || null;
   }
   return null;
 }

@@ -21,6 +21,8 @@ export const servicioMensajeriaProvider = proveedor<ServicioMensajeria>(
     const registrar = (linea: string) => registro.registrar(linea);
     if (esPlataformaNativa()) return crearServicioMensajeriaCapacitor(registrar, ajustes.pushFirebase);
     const entorno = ref.read(entornoProvider);
+    // Known at build time: a production bundle drops the stand-in client altogether.
+    if (import.meta.env.VITE_ENTORNO === 'prod') return new ServicioMensajeriaApagado();
     if (entorno !== Entorno.local && entorno !== Entorno.dev) return new ServicioMensajeriaApagado();
     return crearServicioMensajeriaNavegador(
       apiParaDestino(entorno, ref.read(destinoSesionProvider)),
