@@ -177,6 +177,23 @@ void describe('caja de la recepción', () => {
       const creado = delDia(entorno).find((m) => m.concepto === 'Cuota de patrocinio');
       assert.equal(creado?.medio, 'BANCO');
       await pagina.getByTestId(`caja-mov-${creado.id}`).waitFor();
+
+      // Corrected in place: to the drawer, with an event.
+      await pagina.getByTestId(`caja-mov-${creado.id}`).tap();
+      const edicion = pagina.getByTestId('hoja-editar-movimiento');
+      await edicion.getByTestId('mov-donde-caja').tap();
+      await edicion.getByTestId('mov-evento').tap();
+      await pagina.getByTestId('evento-selector').getByText('Open de primavera').tap();
+      await edicion.getByTestId('mov-evento').filter({ hasText: 'Open de primavera' }).waitFor();
+      await comprobarAccesibilidad(pagina);
+      await edicion.getByTestId('mov-guardar').tap();
+      await edicion.waitFor({ state: 'detached' });
+      const editado = cajaDe(entorno.simulador.club).movimiento(creado.id);
+      assert.equal(editado?.medio, 'CAJA');
+      assert.equal(
+        editado?.eventoId,
+        cajaDe(entorno.simulador.club).eventos.find((e) => e.nombre === 'Open de primavera')?.id,
+      );
     });
   });
 });

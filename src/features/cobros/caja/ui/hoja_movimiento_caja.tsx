@@ -19,10 +19,15 @@ import { importeDesdeTexto } from '#/core/formato/importe_texto';
 import { horaEnZonaClub } from '#/core/formato/zona_club';
 import { TextosCaja } from '#/core/textos/textos_caja';
 import { useColoresTema } from '#/core/tema/tema';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { ErrorCaja, ErrorPeticionCaja, ErrorRedCaja, ErrorServidorCaja } from '../datos/error_caja';
-import type { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
+import type {
+  MedioMovimientoApi,
+  MovimientoCajaDto,
+  ReferenciaCajaDto,
+} from '../datos/modelos/movimiento_caja_dto';
 import {
   CambioMovimientoCaja,
   repositorioMovimientosCajaProvider,
@@ -47,6 +52,7 @@ import {
   ErrorCampo,
   FilaSelector,
   mostrarHojaCompletaCaja,
+  SelectorDondeCaja,
 } from './campos_movimiento';
 import {
   AccionFotoTicket,
@@ -56,7 +62,10 @@ import {
   TarjetaFotoTicket,
 } from './foto_ticket';
 import { fechaSiOtroDia, importeConSigno, PastillaTipo } from './piezas_caja';
+import { elegirCategoriaCaja, elegirEventoCaja } from './selectores_catalogo_caja';
 import { abrirVisorTicket, semanticaFotoTicket } from './visor_ticket';
+
+const _esAdmin = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'admin');
 
 /** Opens a movement: its data to correct, its annulment and its history. */
 export function abrirMovimientoCaja(
@@ -86,6 +95,12 @@ export function HojaEditarMovimiento({
   const [textoImporte, setTextoImporte] = useState(importe.texto);
   const [concepto, setConcepto] = useState(m.concepto);
   const [fecha, setFecha] = useState<FechaHora>(() => m.dia ?? hoy());
+  const esAdmin = useWatch(_esAdmin);
+  const [categoria, setCategoria] = useState<ReferenciaCajaDto | null>(m.categoria);
+  const [evento, setEvento] = useState<ReferenciaCajaDto | null>(m.evento);
+  const [medio, setMedio] = useState<MedioMovimientoApi>(() => m.medioApi ?? 'caja');
+  const [errorCategoriaServidor, setErrorCategoriaServidor] = useState<string | null>(null);
+  const [errorEventoServidor, setErrorEventoServidor] = useState<string | null>(null);
   const [intentado, setIntentado] = useState(false);
   const [enviando, setEnviando] = useState(false);
   const [pendiente, setPendiente] = useState<CambioMovimientoCaja | null>(null);
@@ -106,6 +121,8 @@ export function HojaEditarMovimiento({
 
   const errorImporte = errorImporteCaja(textoImporte);
   const errorConcepto = errorConceptoCaja(concepto);
+  const conCatalogo = m.tipoApi !== null && m.tipoApi !== 'entrega';
+  const errorCategoria = conCatalogo && categoria === null ? 'Elige una categoría.' : null;
   const editable = activo && !enviando && pendiente === null;
 
   const cambio = (): CambioMovimientoCaja | null => {
@@ -114,6 +131,11 @@ export function HojaEditarMovimiento({
       ...(fechaIso(fecha) !== m.fecha ? { fecha } : {}),
       ...(centimos(nuevoImporte) !== centimos(m.importe) ? { importe: nuevoImporte } : {}),
       ...(concepto.trim() !== m.concepto ? { concepto: concepto.trim() } : {}),
+      // A category can be changed, never removed.
+      ...(categoria !== null && categoria.id !== m.categoria?.id ? { categoriaId: categoria.id } : {}),
+      ...(evento !== null && evento.id !== m.evento?.id ? { eventoId: evento.id } : {}),
+      ...(evento === null && m.evento !== null ? { quitarEvento: true } : {}),
+      ...(medio !== m.medioApi ? { medio } : {}),
     };
     return Object.keys(cambios).length === 0 ? null : new CambioMovimientoCaja(m.version, cambios);
   };
@@ -123,6 +145,8 @@ export function HojaEditarMovimiento({
     enCurso.current = true;
     setEnviando(true);
     setRechazo(null);
+    setErrorCategoriaServidor(null);
+    setErrorEventoServidor(null);
     try {
       const editado = await contenedor.read(repositorioMovimientosCajaProvider).editar(m.id, cuerpo);
       invalidarTrasEscrituraCaja(contenedor, [...dias(), editado.fecha], { movimientoId: m.id });
@@ -143,6 +167,16 @@ export function HojaEditarMovimiento({
       if (motivo === 'versionDesactualizada' || motivo === 'movimientoAnulado') {
         invalidarTrasEscrituraCaja(contenedor, dias(), { movimientoId: m.id });
       }
+      if (motivo === 'categoriaInactiva') {
+        contenedor.invalidate(categoriasCajaProvider);
+        setErrorCategoriaServidor(error.mensaje);
+        return;
+      }
+      if (motivo === 'eventoInactivo') {
+        contenedor.invalidate(eventosCajaProvider);
+        setErrorEventoServidor(error.mensaje);
+        return;
+      }
       setRechazo(
         motivo === 'versionDesactualizada'
           ? 'Este movimiento ha cambiado mientras lo editabas. Cierra y vuelve a abrirlo para ver los datos nuevos.'
@@ -154,7 +188,7 @@ export function HojaEditarMovimiento({
   const guardar = () => {
     if (enCurso.current || pendiente !== null) return;
     setIntentado(true);
-    if (errorImporte !== null || errorConcepto !== null) return;
+    if (errorImporte !== null || errorConcepto !== null || errorCategoria !== null) return;
     const c = cambio();
     if (c === null) {
       ctx.cerrar();
@@ -172,12 +206,31 @@ export function HojaEditarMovimiento({
     if (elegida !== null) setFecha(elegida);
   };
 
+  const elegirCategoria = async () => {
+    if (m.tipoApi === null) return;
+    const elegida = await elegirCategoriaCaja(enrutador, categoria?.id ?? null, m.tipoApi);
+    if (elegida === null) return;
+    setCategoria({ id: elegida.id, nombre: elegida.nombre } as ReferenciaCajaDto);
+    setErrorCategoriaServidor(null);
+  };
+
+  const elegirEvento = async () => {
+    const seleccion = await elegirEventoCaja(enrutador, evento?.id ?? null, evento !== null);
+    if (seleccion === null) return;
+    setEvento(
+      seleccion.tipo === 'elegido'
+        ? ({ id: seleccion.evento.id, nombre: seleccion.evento.nombre } as ReferenciaCajaDto)
+        : null,
+    );
+    setErrorEventoServidor(null);
+  };
+
   const anular = async () => {
     const r = await abrirHojaAnularMovimiento(enrutador, m);
     if (r !== undefined) ctx.cerrar();
   };
 
-  const faltan = [errorImporte, errorConcepto].filter((e) => e !== null).length;
+  const faltan = [errorImporte, errorConcepto, errorCategoria].filter((e) => e !== null).length;
   return (
     <div
       data-testid="hoja-editar-movimiento"
@@ -187,13 +240,20 @@ export function HojaEditarMovimiento({
       <div
         style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}
       >
-        {intentado && faltan > 0 ? <AvisoFormularioCaja texto={TextosCaja.faltanDatos(faltan)} /> : null}
+        {intentado && faltan > 0 ? (
+          <AvisoFormularioCaja texto={TextosCaja.faltanDatos(faltan)} />
+        ) : errorCategoriaServidor !== null || errorEventoServidor !== null ? (
+          <AvisoFormularioCaja texto="No se ha guardado." />
+        ) : null}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <PastillaTipo tipo={m.tipoApi} anulado={m.estadoApi === 'anulado'} />
           <Texto rol="importePequeno" texto={importeConSigno(m)} clave="mov-importe-actual" />
         </div>
         {activo ? (
           <>
+            {esAdmin && conCatalogo ? (
+              <SelectorDondeCaja medio={medio} alCambiar={editable ? setMedio : undefined} />
+            ) : null}
             <CampoImporte
               controlador={importe}
               etiqueta="Importe"
@@ -209,6 +269,26 @@ export function HojaEditarMovimiento({
               habilitado={editable}
               error={intentado ? errorConcepto : null}
             />
+            {conCatalogo ? (
+              <>
+                <FilaSelector
+                  clave="mov-categoria"
+                  etiqueta="Categoría"
+                  valor={categoria?.nombre ?? 'Sin elegir'}
+                  esMarcador={categoria === null}
+                  alPulsar={editable ? () => void elegirCategoria() : undefined}
+                  error={errorCategoriaServidor ?? (intentado ? errorCategoria : null)}
+                />
+                <FilaSelector
+                  clave="mov-evento"
+                  etiqueta="Evento (opcional)"
+                  valor={evento?.nombre ?? 'Sin evento'}
+                  esMarcador={evento === null}
+                  alPulsar={editable ? () => void elegirEvento() : undefined}
+                  error={errorEventoServidor}
+                />
+              </>
+            ) : null}
             <FilaSelector
               clave="mov-fecha"
               etiqueta="Fecha"
