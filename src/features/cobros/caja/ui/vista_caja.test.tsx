@@ -119,3 +119,44 @@ describe('new movement sheet', () => {
     });
   });
 });
+
+describe('movement sheet', () => {
+  it('removing the event sends only the version and the removal', async () => {
+    const cuerpos: unknown[] = [];
+    const conEvento = movimientoJson({
+      id: 5,
+      categoria: { id: 4, nombre: 'Material' },
+      evento: { id: 8, nombre: 'Open' },
+    });
+    servidor.use(
+      http.get(`${base}/eventos`, () =>
+        HttpResponse.json([
+          {
+            id: 8,
+            nombre: 'Open',
+            fechaInicio: '2025-03-01',
+            fechaFin: '2025-03-20',
+            activo: true,
+            version: 1,
+          },
+        ]),
+      ),
+      http.get(`${base}/movimientos/5/auditoria`, () => HttpResponse.json([])),
+      http.patch(`${base}/movimientos/5`, async ({ request }) => {
+        cuerpos.push(await request.json());
+        return HttpResponse.json({ ...conEvento, evento: null, version: 3 });
+      }),
+    );
+    montar('recepcion', [conEvento]);
+    fireEvent.click(await screen.findByTestId('caja-mov-5'));
+    const hoja = await screen.findByTestId('hoja-editar-movimiento');
+    expect(within(hoja).queryByTestId('mov-donde')).toBeNull();
+    expect(within(hoja).getByTestId('mov-evento')).toHaveTextContent('Open');
+    fireEvent.click(within(hoja).getByTestId('mov-evento'));
+    fireEvent.click(await screen.findByTestId('evento-quitar'));
+    await waitFor(() => expect(within(hoja).getByTestId('mov-evento')).toHaveTextContent('Sin evento'));
+    fireEvent.click(within(hoja).getByTestId('mov-guardar'));
+    await waitFor(() => expect(screen.queryByTestId('hoja-editar-movimiento')).toBeNull());
+    expect(cuerpos).toEqual([{ version: 2, quitarEvento: true }]);
+  });
+});
