@@ -82,14 +82,14 @@ void describe('parrilla', () => {
     await conParrilla({ email: 'jugador@club.test' }, async (_entorno, pagina) => {
       assert.equal(await pildoras(pagina).count(), 7);
       assert.equal(await elegibles(pagina), 3);
-      await pagina.getByText('Pádel 1').first().waitFor();
+      await pagina.getByTestId('parrilla-cuerpo').getByText('Pádel 1').first().waitFor();
       await pagina.getByTestId('parrilla-luz-desde').waitFor();
       await accesible(pagina);
 
       await pildoras(pagina).nth(2).tap();
       await pagina.getByText('El club no abre este día').waitFor();
       await pildoras(pagina).nth(1).tap();
-      await pagina.getByText('Pádel 1').first().waitFor();
+      await pagina.getByTestId('parrilla-cuerpo').getByText('Pádel 1').first().waitFor();
       await pagina.getByRole('button', { name: 'Tenis' }).tap();
       await pagina.getByText('No hay pistas de este deporte este día').waitFor();
       await accesible(pagina);
@@ -125,7 +125,7 @@ void describe('parrilla', () => {
       await accesible(pagina);
       datos.malformadas.clear();
       await pagina.getByTestId('parrilla-reintentar').tap();
-      await pagina.getByText('Pádel 1').first().waitFor();
+      await pagina.getByTestId('parrilla-cuerpo').getByText('Pádel 1').first().waitFor();
 
       club.fallos.agregar({ ruta: '/api/disponibilidad', estado: 500, veces: 1 });
       await pildoras(pagina).nth(2).tap();
@@ -202,7 +202,7 @@ void describe('parrilla', () => {
     await conParrilla(
       { email: 'jugador@club.test' },
       async (entorno, pagina) => {
-        await pagina.getByText('Pádel 1').first().waitFor();
+        await pagina.getByTestId('parrilla-cuerpo').getByText('Pádel 1').first().waitFor();
         const antes = peticionesRecibidas(entorno.simulador).filter(
           (p) => p.ruta === '/api/disponibilidad',
         ).length;
