@@ -36,6 +36,16 @@ function useVidaApp(contenedor: Contenedor, enrutador: EnrutadorDeclarativo): vo
   const medianoche = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
+    // Earlier income exports are financial data a share target may still have read: gone at each start.
+    void import('./features/ingresos/datos/compartidor_archivo')
+      .then((m) => {
+        const compartidor = contenedor.read(m.compartidorArchivoProvider);
+        return compartidor instanceof m.CompartidorArchivoShare ? compartidor.retirarAnteriores() : undefined;
+      })
+      .catch(_ignorar);
+  }, [contenedor]);
+
+  useEffect(() => {
     let montada = true;
     const cicloVida = contenedor.read(cicloVidaProvider);
     const chat = () => contenedor.read(controladorChatProvider.notifier);

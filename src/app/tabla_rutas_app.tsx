@@ -112,6 +112,9 @@ const _pagoBono = diferido(() =>
 const _miBono = diferido(() =>
   import('../features/bono/ui/pantalla_bono/pantalla_bono').then((m) => m.PantallaBono),
 );
+const _ingresos = diferido(() =>
+  import('#/features/ingresos/ui/pantalla_ingresos/pantalla_ingresos').then((m) => m.PantallaIngresos),
+);
 const _devolucionesManuales = diferido(() =>
   import('#/features/ingresos/ui/pantalla_devoluciones_manuales').then((m) => m.PantallaDevolucionesManuales),
 );
@@ -563,7 +566,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _ruta('/arranque', () => conCargaLigera(<pantallasAcceso.arranque.Componente />)),
     _ruta('/gestor', () => conCarga(<_gestor.Componente />)),
     configuracion,
-    _provisional('/ingresos', 'PantallaIngresos'),
+    _ruta('/ingresos', () => conCarga(<_ingresos.Componente />)),
     _ruta('/devoluciones-manuales', () => conCarga(<_devolucionesManuales.Componente />)),
     _provisional('/operador/estadisticas', 'PantallaEstadisticasOperador'),
     _provisional('/operador/patrocinio', 'PantallaPatrocinio'),

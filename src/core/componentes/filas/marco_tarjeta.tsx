@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { useColoresTema } from '#/core/tema/tema';
+
+export interface PropsMarcoTarjeta {
+  readonly hijo: ReactNode;
+  /** CSS padding; 16 on every side unless the card gives its own. */
+  readonly relleno?: string;
+  readonly clave?: string;
+}
+
+/** A white card with rounded corners and a border line, for the month and operator dashboards. */
+export function MarcoTarjeta({ hijo, relleno = '16px', clave }: PropsMarcoTarjeta) {
+  const colores = useColoresTema();
+  return (
+    <div
+      data-testid={clave}
+      style={{
+        background: colores.superficie,
+        border: `1px solid ${colores.borde}`,
+        borderRadius: 16,
+        padding: relleno,
+        boxSizing: 'border-box',
+        minWidth: 0,
+      }}
+    >
+      {hijo}
+    </div>
+  );
+}
+
+/** A full-width rounded bar filled from the start to a fraction, clamped to 0..1; not read out. */
+export function BarraProgreso({ fraccion }: { readonly fraccion: number }) {
+  const colores = useColoresTema();
+  const f = Number.isFinite(fraccion) ? Math.min(1, Math.max(0, fraccion)) : 0;
+  return (
+    <div
+      aria-hidden
+      data-fraccion={f}
+      style={{ height: 8, borderRadius: 4, background: colores.borde, overflow: 'hidden' }}
+    >
+      <div style={{ width: `${f * 100}%`, height: '100%', borderRadius: 4, background: colores.acento }} />
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import type { EstiloTexto } from '#/core/componentes/texto/estilo_texto';
+import { medirTexto, observarMedida } from '#/core/componentes/texto/medida_texto';
+import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
+import { centimos } from '#/core/formato/importes';
+import { useColoresTema } from '#/core/tema/tema';
+
+/** Gap between a label and its figure on one row. */
+export const HUECO_FILA = 12;
+
+/** The width an element has on the page; Infinity until it is laid out (nothing stacks on a guess). */
+export function useAncho<T extends HTMLElement>(): [(nodo: T | null) => void, number] {
+  const [nodo, setNodo] = useState<T | null>(null);
+  const [ancho, setAncho] = useState(Infinity);
+  useLayoutEffect(() => {
+    if (!nodo) return;
+    const medir = () => {
+      const w = nodo.getBoundingClientRect().width;
+      setAncho(w > 0 ? w : Infinity);
+    };
+    medir();
+    return observarMedida(nodo, medir);
+  }, [nodo]);
+  return [useCallback((n: T | null) => setNodo(n), []), ancho];
+}
+
+/** A label and its figure share a row when the label's widest word, 12 and the whole figure fit. */
+export function cabenEnFila(
+  etiqueta: string,
+  estiloEtiqueta: EstiloTexto,
+  importe: string,
+  estiloImporte: EstiloTexto,
+  ancho: number,
+  escala: number,
+): boolean {
+  if (!Number.isFinite(ancho)) return true;
+  return (
+    ancho >=
+    medirTexto(etiqueta, estiloEtiqueta, escala)[1] +
+      HUECO_FILA +
+      medirTexto(importe, estiloImporte, escala)[0]
+  );
+}
+
+/** Signs and colours go by whole cents, so half a cent or less counts as zero. */
+export function signoCentimos(importe: number): -1 | 0 | 1 {
+  const c = centimos(Number.isFinite(importe) ? importe : 0);
+  return c > 0 ? 1 : c < 0 ? -1 : 0;
+}
+
+export interface PropsFilaCifra {
+  readonly etiqueta: string;
+  readonly importe: string;
+  readonly estiloEtiqueta: EstiloTexto;
+  readonly estiloImporte: EstiloTexto;
+  readonly apilada: boolean;
+  readonly clave?: string;
+  readonly claveImporte?: string;
+  /** A line above: 'fuerte' 2 px in ink, 'raya' 1 px in the border colour. */
+  readonly linea?: 'fuerte' | 'raya' | null;
+  readonly sangria?: number;
+  readonly altoMinimo?: number;
+}
+
+/** One label and its figure, side by side or stacked by the card's one decision; read as one. */
+export function FilaCifra({
+  etiqueta,
+  importe,
+  estiloEtiqueta,
+  estiloImporte,
+  apilada,
+  clave,
+  claveImporte,
+  linea = null,
+  sangria = 0,
+  altoMinimo = 42,
+}: PropsFilaCifra) {
+  const colores = useColoresTema();
+  const borde =
+    linea === 'fuerte'
+      ? `2px solid ${colores.texto}`
+      : linea === 'raya'
+        ? `1px solid ${colores.borde}`
+        : undefined;
+  return (
+    <div
+      data-testid={clave}
+      data-apilada={apilada}
+      role="group"
+      aria-label={`${etiqueta} ${importe}`}
+      style={{
+        display: 'flex',
+        flexDirection: apilada ? 'column' : 'row',
+        alignItems: apilada ? 'stretch' : 'center',
+        gap: apilada ? 4 : HUECO_FILA,
+        minHeight: altoMinimo,
+        paddingBlock: apilada ? 10 : 0,
+        paddingInlineStart: sangria,
+        borderTop: borde,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ flex: apilada ? undefined : 1, minWidth: 0 }}>
+        <TextoSinCortes texto={etiqueta} estilo={estiloEtiqueta} />
+      </div>
+      <div style={{ flex: 'none', minWidth: 0, maxWidth: '100%', textAlign: 'end' }}>
+        <TextoUnaLinea texto={importe} estilo={estiloImporte} alineacion="end" clave={claveImporte} />
+      </div>
+    </div>
+  );
+}
