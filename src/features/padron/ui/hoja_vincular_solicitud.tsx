@@ -1,7 +1,11 @@
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useMontado } from '#/core/componentes/disposicion/montado';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { avisarEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
@@ -13,30 +17,170 @@ import {
 import { Texto } from '#/core/componentes/texto/texto';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { ColoresTema } from '#/core/tema/colores_tema';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { useColoresTema } from '#/core/tema/tema';
 import { TextosPadron } from '#/core/textos/textos_padron';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import type { FichaParecidaDto } from '../datos/modelos/ficha_parecida_dto';
 import type { SolicitudCuentaDto } from '../datos/modelos/solicitud_cuenta_dto';
 import { ErrorSolicitud, repositorioSolicitudesProvider } from '../datos/repositorio_solicitudes';
+import {
+  ETIQUETAS_CAMPO_COMPARADO,
+  compararConRegistro,
+  enDosColumnas,
+  nombreDelRegistroDifiere,
+  type FilaComparada,
+} from '../dominio/comparacion_vincular';
+import { lineasJuegaEn } from './bloque_parecidas';
 import { BuscadorPadron } from './buscador_padron';
 
 interface Elegida {
   readonly personaId: number;
   readonly nombre: string;
+  readonly apellidos: string;
   readonly email: string | null;
   readonly telefono: string | null;
+  readonly esSocio: boolean;
 }
 
 function _deParecida(f: FichaParecidaDto): Elegida {
-  return { personaId: f.personaId, nombre: f.nombreCompleto, email: f.email, telefono: f.telefono };
+  return {
+    personaId: f.personaId,
+    nombre: f.nombre,
+    apellidos: f.apellidos,
+    email: f.email,
+    telefono: f.telefono,
+    esSocio: f.esSocio,
+  };
 }
 
 function _dePersona(p: PersonaResumenDto): Elegida {
-  return { personaId: p.id, nombre: p.nombreCompleto, email: p.email, telefono: p.telefono };
+  return {
+    personaId: p.id,
+    nombre: p.nombre,
+    apellidos: p.apellidos,
+    email: p.email,
+    telefono: p.telefono,
+    esSocio: p.esSocio,
+  };
 }
 
-/** Links a request's account to a registry record: a search, then the two side by side. */
+// A tap that lands while the comparison is still appearing was meant for the list below it.
+const _ASENTAR_MS = 500;
+
+function _Valor({ columna, valor, clave }: { columna: string; valor: string | null; clave: string }) {
+  return (
+    <div data-testid={clave} style={{ minWidth: 0 }}>
+      <SoloLector>{TextosPadron.valorComparado(columna, valor ?? 'Sin dato')}</SoloLector>
+      <span aria-hidden>
+        {valor !== null ? (
+          <Texto rol="etiqueta" texto={valor} />
+        ) : (
+          <Texto rol="etiqueta" color="textoSecundario" texto="—" />
+        )}
+      </span>
+    </div>
+  );
+}
+
+/** The four rows side by side while each column keeps 200 points at the text scale, else stacked. */
+function ComparacionVincular({ filas }: { filas: readonly FilaComparada[] }) {
+  const colores = useColoresTema();
+  const escala = useEscalaTexto();
+  const caja = useRef<HTMLDivElement>(null);
+  const [ancho, setAncho] = useState(0);
+  useLayoutEffect(() => {
+    const el = caja.current;
+    if (el === null) return;
+    setAncho(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observador = new ResizeObserver(() => setAncho(el.clientWidth));
+    observador.observe(el);
+    return () => observador.disconnect();
+  }, []);
+  const dos = enDosColumnas(ancho, escala);
+  const separador = <hr style={{ border: 0, borderTop: `1px solid ${colores.borde}`, margin: '12px 0' }} />;
+  const columnas = { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 16 } as const;
+  return (
+    <div
+      ref={caja}
+      data-testid="vincular-comparacion"
+      data-columnas={dos ? '2' : '1'}
+      style={{
+        border: `1px solid ${colores.borde}`,
+        borderRadius: 14,
+        padding: 12,
+        background: colores.superficie,
+      }}
+    >
+      {dos ? (
+        <>
+          <div aria-hidden style={columnas}>
+            <Texto rol="notaFuerte" color="textoSecundario" texto="Ficha" />
+            <Texto rol="notaFuerte" color="textoSecundario" texto="Registro" />
+          </div>
+          {separador}
+        </>
+      ) : null}
+      {filas.map((f, i) => {
+        const ficha = <_Valor columna="Ficha" valor={f.ficha} clave={`vincular-ficha-${f.campo}`} />;
+        const registro = (
+          <_Valor columna="Registro" valor={f.registro} clave={`vincular-registro-${f.campo}`} />
+        );
+        const conEtiqueta = (columna: string, valor: ReactNode) => (
+          <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
+            <div aria-hidden style={{ minWidth: 64 * escala }}>
+              <Texto rol="leyenda" color="textoSecundario" texto={columna} />
+            </div>
+            {valor}
+          </div>
+        );
+        return (
+          <div key={f.campo}>
+            {i > 0 ? separador : null}
+            <div
+              data-testid={`vincular-fila-${f.campo}`}
+              role="group"
+              aria-label={ETIQUETAS_CAMPO_COMPARADO[f.campo]}
+            >
+              <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginBottom: 4 }}>
+                <Texto rol="notaFuerte" color="textoSecundario" texto={ETIQUETAS_CAMPO_COMPARADO[f.campo]} />
+                {f.difiere ? (
+                  <span
+                    data-testid={`vincular-difiere-${f.campo}`}
+                    style={{ borderRadius: 999, padding: '0 8px', background: colores.avisoSuave }}
+                  >
+                    <Texto rol="leyenda" color="aviso" texto="Distinto" />
+                  </span>
+                ) : null}
+              </div>
+              {dos ? (
+                <div style={columnas}>
+                  {ficha}
+                  {registro}
+                </div>
+              ) : (
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                  {conEtiqueta('Ficha', ficha)}
+                  {conEtiqueta('Registro', registro)}
+                </div>
+              )}
+              {f.seAnadira !== null ? (
+                <div style={{ display: 'flex', gap: 4, alignItems: 'center', marginTop: 4 }}>
+                  <AddOutlined fontSize="small" sx={{ color: colores.exito }} aria-hidden />
+                  <Texto rol="nota" color="exito" texto={f.seAnadira} />
+                </div>
+              ) : null}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Links a request's account to a registry record: a search, then the two compared field by field. */
 function HojaVincularSolicitud({
   solicitud,
   ficha,
@@ -48,18 +192,48 @@ function HojaVincularSolicitud({
 }) {
   const contenedor = useContenedor();
   const montado = useMontado();
+  const colores = useColoresTema();
   const [mensajero] = useState(() => new MensajeroAvisos());
   const [elegida, setElegida] = useState<Elegida | null>(ficha === null ? null : _deParecida(ficha));
+  const [usarNombre, setUsarNombre] = useState(ficha !== null && !ficha.esSocio);
   const [enviando, setEnviando] = useState(false);
   const enCurso = useRef(false);
+  const asentando = useRef<ReturnType<typeof setTimeout> | null>(null);
   useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, enviando);
 
-  const vincular = async (destino: Elegida) => {
+  const asentar = () => {
+    if (asentando.current !== null) clearTimeout(asentando.current);
+    asentando.current = setTimeout(() => (asentando.current = null), _ASENTAR_MS);
+  };
+  useEffect(() => {
+    if (ficha !== null) asentar();
+    return () => {
+      if (asentando.current !== null) clearTimeout(asentando.current);
+    };
+    // Only the choice the sheet opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const elegir = (e: Elegida) => {
     if (enCurso.current) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setElegida(e);
+    setUsarNombre(!e.esSocio);
+    asentar();
+  };
+
+  const parecida =
+    elegida === null ? null : (solicitud.parecidas.find((p) => p.personaId === elegida.personaId) ?? null);
+  const difiereNombre = elegida !== null && nombreDelRegistroDifiere(elegida, solicitud);
+
+  const vincular = async (destino: Elegida) => {
+    if (enCurso.current || asentando.current !== null) return;
     enCurso.current = true;
     setEnviando(true);
     try {
-      await contenedor.read(repositorioSolicitudesProvider).vincular(destino.personaId, solicitud.id, false);
+      await contenedor
+        .read(repositorioSolicitudesProvider)
+        .vincular(destino.personaId, solicitud.id, difiereNombre && usarNombre);
       if (montado.current) ctx.cerrar(true);
     } catch (error) {
       if (!montado.current) return;
@@ -75,8 +249,10 @@ function HojaVincularSolicitud({
     }
   };
 
-  const fila = (etiqueta: string, valor: string | null) =>
-    valor ? <Texto rol="cuerpo" texto={TextosPadron.valorComparado(etiqueta, valor)} /> : null;
+  const volver = () => {
+    if (enCurso.current || asentando.current !== null) return;
+    setElegida(null);
+  };
 
   const contenido = (
     <div style={{ height: '85vh', display: 'flex', flexDirection: 'column' }}>
@@ -89,50 +265,72 @@ function HojaVincularSolicitud({
       {/* The search stays mounted under the comparison, so going back keeps what was typed. */}
       <div style={{ flex: 1, minHeight: 0, display: elegida === null ? 'block' : 'none' }}>
         <BuscadorPadron
-          alElegir={(p) => setElegida(_dePersona(p))}
-          autofocus
+          alElegir={(p) => elegir(_dePersona(p))}
+          autofocus={ficha === null}
           consultaInicial={solicitud.terminoDeBusqueda}
         />
       </div>
       {elegida !== null ? (
-        <div
-          data-testid="vincular-comparacion"
-          style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
-        >
-          <Texto rol="cuerpo" texto={TextosPadron.revisaAntesDeVincular(solicitud.nombreCompleto)} />
-          <div>
-            <Texto rol="antetitulo" color="textoSecundario" texto="SOLICITUD" />
-            {fila('Nombre', solicitud.nombreCompleto)}
-            {fila('Email', solicitud.email)}
-            {fila('Teléfono', solicitud.telefono)}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <Texto rol="cuerpo" texto={TextosPadron.revisaAntesDeVincular(solicitud.nombreCompleto)} />
+            {parecida !== null && lineasJuegaEn(parecida).length > 0 ? (
+              <div
+                data-testid="vincular-juega-en"
+                style={{ borderRadius: 12, padding: 12, background: colores.acentoSuave }}
+              >
+                {lineasJuegaEn(parecida).map((l) => (
+                  <div key={l} style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+                    <EmojiEventsOutlined fontSize="small" aria-hidden />
+                    <Texto rol="cuerpoDestacado" texto={l} />
+                  </div>
+                ))}
+              </div>
+            ) : null}
+            <ComparacionVincular filas={compararConRegistro(elegida, solicitud)} />
+            {difiereNombre ? (
+              <label style={{ display: 'flex', gap: 8, alignItems: 'flex-start', cursor: 'pointer' }}>
+                <Checkbox
+                  checked={usarNombre}
+                  disabled={enviando}
+                  onChange={(e) => {
+                    if (asentando.current === null) setUsarNombre(e.target.checked);
+                  }}
+                  slotProps={{ input: { 'data-testid': 'vincular-usar-nombre-registro' } as object }}
+                  sx={{ p: 0.5 }}
+                />
+                <div style={{ paddingTop: 6 }}>
+                  <Texto rol="subtitulo" texto="Usar el nombre del registro" />
+                  <Texto
+                    rol="nota"
+                    color="textoSecundario"
+                    clave="vincular-ayuda-nombre"
+                    texto={` ${
+                      usarNombre
+                        ? TextosPadron.fichaPasaraALlamarse(solicitud.nombreCompleto)
+                        : 'La ficha conserva su nombre'
+                    }`}
+                  />
+                </div>
+              </label>
+            ) : null}
+            <Button
+              variant="contained"
+              data-testid="vincular-confirmar"
+              disabled={enviando}
+              onClick={() => void vincular(elegida)}
+              sx={{ minHeight: 52 }}
+            >
+              {enviando ? (
+                <CircularProgress size={20} color="inherit" aria-label="Vinculando" />
+              ) : (
+                'Vincular a esta ficha'
+              )}
+            </Button>
+            <Button variant="text" data-testid="vincular-otra-ficha" disabled={enviando} onClick={volver}>
+              Elegir otra ficha
+            </Button>
           </div>
-          <div>
-            <Texto rol="antetitulo" color="textoSecundario" texto="FICHA" />
-            {fila('Nombre', elegida.nombre)}
-            {fila('Email', elegida.email)}
-            {fila('Teléfono', elegida.telefono)}
-          </div>
-          <Button
-            variant="contained"
-            data-testid="vincular-confirmar"
-            disabled={enviando}
-            onClick={() => void vincular(elegida)}
-            sx={{ minHeight: 52 }}
-          >
-            {enviando ? (
-              <CircularProgress size={22} color="inherit" aria-label="Vinculando" />
-            ) : (
-              'Vincular cuenta'
-            )}
-          </Button>
-          <Button
-            variant="text"
-            data-testid="vincular-otra"
-            disabled={enviando}
-            onClick={() => setElegida(null)}
-          >
-            Elegir otra ficha
-          </Button>
         </div>
       ) : null}
     </div>
