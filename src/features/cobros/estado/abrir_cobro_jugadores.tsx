@@ -4,7 +4,7 @@ import { ColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { LectorProveedores } from '#/marco/proveedores';
 import type { ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
-import { HojaCobroJugadores } from '../ui/hoja_cobro_jugadores';
+import { HojaCobroJugadores } from '../ui/hoja_cobro_jugadores/hoja_cobro_jugadores';
 
 /**
  * Opens the players collection sheet of a booking, reloading it from the day `fecha`; an opener

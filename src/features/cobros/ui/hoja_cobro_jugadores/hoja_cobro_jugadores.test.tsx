@@ -1,15 +1,15 @@
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { SesionAutenticada } from '#/core/sesion/estado_sesion';
+import { sesionProvider } from '#/core/sesion/sesion';
+import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, type Contenedor } from '#/marco/proveedores';
+import { basePruebas, renderizar, servidorMsw, sesionFija, type SesionFija } from '#/testing';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { FechaHora } from '#/core/formato/fecha_hora';
-import { SesionAutenticada } from '#/core/sesion/estado_sesion';
-import { sesionProvider } from '#/core/sesion/sesion';
-import { useEnrutador } from '#/marco/navegacion';
-import { useContenedor, type Contenedor } from '#/marco/proveedores';
-import { basePruebas, renderizar, servidorMsw, sesionFija, type SesionFija } from '#/testing';
-import { ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
-import { abrirCobroJugadores } from '../estado/abrir_cobro_jugadores';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;

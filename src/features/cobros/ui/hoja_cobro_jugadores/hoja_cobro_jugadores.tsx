@@ -1,0 +1,593 @@
+import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { avisarConAccionEn, avisarEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import {
+  accionDialogo,
+  dialogoAdaptativo,
+  mostrarDialogoAdaptativo,
+  textoDialogo,
+  type RutaDialogo,
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
+import { mostrarMasAcciones, type AccionMasAcciones } from '#/core/componentes/pagos/hoja_mas_acciones';
+import { Texto } from '#/core/componentes/texto/texto';
+import type { CamposFecha } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/fechas';
+import { euros } from '#/core/formato/importes';
+import type { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
+import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
+import { sesionProvider } from '#/core/sesion/sesion';
+import { useColoresTema } from '#/core/tema/tema';
+import { TextosBonoPlaza } from '#/core/textos/textos_bono_plaza';
+import { TextosCobros } from '#/core/textos/textos_cobros';
+import { bonoDePersonaProvider } from '#/features/bono/datos/repositorio_venta_bono';
+import { invalidarTrasBono } from '#/features/bono/estado/pagar_con_bono_reserva';
+import { JugadorCobroDto, type ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import {
+  BonoPlazaRechazado,
+  CobroDuplicado,
+  CobroInvalido,
+  CobroNoEncontrado,
+  ErrorCobro,
+  ErrorRedCobro,
+  ErrorServidorCobro,
+  repositorioCobrosProvider,
+} from '#/features/cobros/datos/repositorio_cobros';
+import {
+  accionBono,
+  accionEnCursoEnFila,
+  accionesHoja,
+  accionesLibres,
+  efectivoHabilitado,
+  estadoDeFila,
+  filaCobrando,
+  firmaGestion,
+  importeDebido,
+  libresSalvoActualizar,
+  marcasIniciales,
+  mismaFirma,
+  ORIGEN_PARTIDO,
+  origenConocido,
+  puedeAbrirAcciones,
+  recomprobar,
+  textoRechazoQuitarBono,
+  tieneHojaDeAcciones,
+  type AccionJugador,
+  type FirmaGestion,
+  type MarcasHoja,
+} from '#/features/cobros/dominio/reglas_hoja_cobro';
+import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detalle_cobro';
+import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
+import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
+import { cerrarHojasYVerPartido } from '#/features/cobros/estado/ver_partido';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveedores';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import Undo from '@mui/icons-material/Undo';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
+
+import { CabeceraHojaCobro } from './cabecera_hoja_cobro';
+import { nombresCortosHoja } from './comun_hoja_cobro';
+import { FilaJugador } from './fila_jugador';
+
+/** Runs a chosen action on a place; the flows plug theirs in as they are built. */
+export type EjecutorAccion = (hoja: ServiciosHoja, jugador: JugadorCobroDto) => Promise<void>;
+
+/** What a flow run from the sheet may use of it. */
+export interface ServiciosHoja {
+  readonly marcas: MarcasHoja;
+  vigente(firma: FirmaGestion | null): boolean;
+  repintar(): void;
+  avisar(texto: string, onReintentar?: () => void): void;
+  reconciliarReserva(firma: FirmaGestion | null): Promise<void>;
+}
+
+export interface PropsHojaCobroJugadores {
+  readonly reserva: ReservaCobroDto;
+  readonly fecha: CamposFecha;
+  readonly refrescarOrigen?: (contenedor: LectorProveedores) => void;
+  readonly enrutador: EnrutadorDeclarativo;
+  /** Takes the sheet's own route away. */
+  readonly cerrar: () => void;
+}
+
+const _TEXTO_SESION = 'La sesión ha cambiado. Vuelve a abrir Cobros.';
+const _TEXTO_ORIGEN = 'No se puede comprobar el origen de la reserva. Actualiza antes de cobrar.';
+const _TEXTO_RECARGA = 'No pudimos actualizar esta reserva. Inténtalo de nuevo.';
+
+function _textoCobroConTarjeta(motivo: 'plazaPagadaConTarjeta' | 'pagoEnCurso', j: JugadorCobroDto): string {
+  const nombre = j.nombreDeFila(j.identidad.gestion);
+  return motivo === 'pagoEnCurso'
+    ? TextosCobros.pagandoSuPlazaConTarjeta(nombre)
+    : TextosCobros.yaPagoSuPlazaConTarjeta(nombre);
+}
+
+/**
+ * The desk's sheet of one booking: one row per place with its payment and, for a desk session,
+ * the cash button and the place's actions. Bound to the session that opened it.
+ */
+export function HojaCobroJugadores({
+  reserva,
+  fecha,
+  refrescarOrigen,
+  enrutador,
+  cerrar,
+}: PropsHojaCobroJugadores) {
+  const contenedor = useContenedor();
+  const colores = useColoresTema();
+  const montado = useMontado();
+  const firma = firmaGestion(useWatch(sesionProvider));
+  const [mensajero] = useState(() => new MensajeroAvisos());
+  const [, repintar] = useReducer((n: number) => n + 1, 0);
+  // Everything a gate reads lives here, outside React state, and is set before any await.
+  const s = useRef<{
+    apertura: FirmaGestion | null;
+    reserva: ReservaCobroDto;
+    jugadores: readonly JugadorCobroDto[];
+    estado: EstadoPagoApi | null;
+    marcas: MarcasHoja;
+    cambios: number;
+    recargas: number;
+    rutaDialogo: RutaDialogo | null;
+    cerrarAcciones: (() => void) | null;
+    detalle: { retirar: (() => void) | null } | null;
+    retirada: boolean;
+  } | null>(null);
+  s.current ??= {
+    apertura: firma,
+    reserva,
+    jugadores: [...reserva.jugadores],
+    estado: reserva.estadoDePago,
+    marcas: marcasIniciales(),
+    cambios: 0,
+    recargas: 0,
+    rutaDialogo: null,
+    cerrarAcciones: null,
+    detalle: null,
+    retirada: false,
+  };
+  const e = s.current;
+  const m = e.marcas;
+  const gestion = firma !== null;
+  const sesionCambiada = !mismaFirma(firma, e.apertura);
+
+  const vigente = (f: FirmaGestion | null): boolean =>
+    montado.current && mismaFirma(firmaGestion(contenedor.read(sesionProvider)), f);
+
+  const avisar = (texto: string, onReintentar?: () => void) => {
+    if (!montado.current) return;
+    if (onReintentar === undefined) avisarEn(mensajero, texto);
+    else avisarConAccionEn(mensajero, texto, { etiqueta: 'Reintentar', alPulsar: onReintentar });
+  };
+
+  // A new session takes away, in order, the dialog, the actions sheet, the detail, then the sheet itself.
+  useEffect(() => {
+    if (!sesionCambiada || e.retirada) return;
+    e.retirada = true;
+    if (e.rutaDialogo?.activa === true) e.rutaDialogo.retirar();
+    e.cerrarAcciones?.();
+    e.detalle?.retirar?.();
+    cerrar();
+  }, [sesionCambiada, e, cerrar]);
+
+  const reconciliarReserva = async (f: FirmaGestion | null): Promise<void> => {
+    if (!vigente(f)) return;
+    const cambios = e.cambios;
+    const recargas = ++e.recargas;
+    const vale = () => vigente(f) && e.cambios === cambios && e.recargas === recargas;
+    let lista: readonly ReservaCobroDto[];
+    try {
+      lista = await contenedor.read(repositorioCobrosProvider).dia(fecha);
+    } catch (error) {
+      if (!(error instanceof ErrorCobro)) throw error;
+      if (!vale()) return;
+      _perdida(f);
+      return;
+    }
+    if (!vale()) return;
+    const actual = lista.find((r) => r.reservaId === reserva.reservaId);
+    if (actual === undefined) {
+      _perdida(f);
+      return;
+    }
+    e.reserva = actual;
+    e.jugadores = [...actual.jugadores];
+    e.estado = actual.estadoDePago;
+    m.desactualizada = false;
+    repintar();
+  };
+
+  const _perdida = (f: FirmaGestion | null) => {
+    m.desactualizada = true;
+    repintar();
+    avisar(_TEXTO_RECARGA, () => void reconciliarReserva(f));
+  };
+
+  const avisarRechazo = async (texto: string, titulo: string): Promise<void> => {
+    try {
+      await mostrarDialogoAdaptativo<void>(
+        enrutador,
+        (cerrarDialogo) =>
+          dialogoAdaptativo({
+            key: 'hoja-cobro-rechazo',
+            title: textoDialogo(titulo),
+            contenido: textoDialogo(texto),
+            acciones: [accionDialogo('Entendido', () => cerrarDialogo(), { rellena: true })],
+          }),
+        { alAbrir: (ruta) => (e.rutaDialogo = ruta) },
+      );
+    } finally {
+      e.rutaDialogo = null;
+    }
+  };
+
+  const refrescarTrasCobro = (c: LectorProveedores) => {
+    invalidarTrasMovimientoDeDinero(c);
+    if (refrescarOrigen !== undefined) refrescarOrigen(c);
+    else c.invalidate(cobrosDelDiaProvider(fechaIso(fecha)));
+  };
+
+  // ---- cash ----
+
+  const cobrar = async (j: JugadorCobroDto): Promise<void> => {
+    const f = firmaGestion(contenedor.read(sesionProvider));
+    const partido = e.reserva.origenReserva === ORIGEN_PARTIDO;
+    if (
+      f === null ||
+      !mismaFirma(f, e.apertura) ||
+      m.enCobro.size > 0 ||
+      m.asignandoFicha !== null ||
+      m.bonoEnCurso !== null ||
+      m.sustituyendo !== null ||
+      m.accionesDe !== null ||
+      m.ajustandoLuz ||
+      m.desactualizada ||
+      !j.puedeCobrarse ||
+      (partido && j.economiaPartido === null) ||
+      !origenConocido(e.reserva)
+    ) {
+      return;
+    }
+    // Taken now: the reloads after the command run even when the sheet has gone.
+    const c: LectorProveedores = contenedor;
+    const repo = c.read(repositorioCobrosProvider);
+    const coordinador = c.read(coordinadorCredencialesProvider);
+    const ticket = coordinador.capturarTicket();
+    const id = j.jugadorEnReservaId;
+    m.enCobro = new Set([id]);
+    if (!coordinador.esVigente(ticket)) {
+      m.enCobro = new Set();
+      repintar();
+      return;
+    }
+    e.cambios++;
+    m.cobrando = true;
+    repintar();
+    let exito = false;
+    try {
+      const cobro = await repo.cobrarEfectivo({
+        reservaId: reserva.reservaId,
+        jugadorEnReservaId: id,
+        ...(partido
+          ? { revisionCobro: j.economiaPartido!.revisionCobro }
+          : { importeEsperado: importeDebido(j) }),
+        ticket,
+      });
+      exito = true;
+      if (vigente(f)) {
+        if (!partido) {
+          e.cambios++;
+          e.jugadores = e.jugadores.map((x) =>
+            x.jugadorEnReservaId === id ? new JugadorCobroDto({ ...x, pagadoEnEfectivo: true }) : x,
+          );
+          e.estado = cobro.estadoDePago ?? e.estado;
+          repintar();
+        }
+        avisar(`Registrados ${euros(cobro.importe)} para ${j.nombreEconomico}.`);
+      }
+    } catch (error) {
+      if (!(error instanceof ErrorCobro)) {
+        await _trasCobro(c, f, partido, false, id);
+        throw error;
+      }
+      if (vigente(f)) {
+        if (error instanceof CobroInvalido && error.motivo !== null) {
+          m.enCobro = new Set();
+          m.cobrando = false;
+          m.desactualizada = true;
+          repintar();
+          await avisarRechazo(_textoCobroConTarjeta(error.motivo, j), 'No se ha podido cobrar');
+        } else {
+          avisar(error.mensaje);
+        }
+      }
+    }
+    await _trasCobro(c, f, partido, exito, id);
+  };
+
+  const _trasCobro = async (
+    c: LectorProveedores,
+    f: FirmaGestion,
+    partido: boolean,
+    exito: boolean,
+    id: number,
+  ): Promise<void> => {
+    try {
+      refrescarTrasCobro(c);
+      c.invalidate(cobrosDelDiaProvider(fechaIso(fecha)));
+      if ((partido || !exito) && vigente(f)) {
+        m.desactualizada = true;
+        repintar();
+        await reconciliarReserva(f);
+      }
+    } finally {
+      if (montado.current) {
+        m.enCobro = new Set([...m.enCobro].filter((x) => x !== id));
+        m.cobrando = false;
+        repintar();
+      }
+    }
+  };
+
+  // ---- taking a voucher off a place ----
+
+  const refrescarTrasBono = (c: LectorProveedores) => {
+    invalidarTrasBono(c, reserva.reservaId);
+    c.invalidate(bonoDePersonaProvider);
+    c.invalidate(cobrosDelDiaProvider(fechaIso(fecha)));
+  };
+
+  const quitarBonoPlaza = async (j: JugadorCobroDto): Promise<void> => {
+    const f = firmaGestion(contenedor.read(sesionProvider));
+    if (
+      accionBono(e.reserva, j) !== 'quitar' ||
+      f === null ||
+      !mismaFirma(f, e.apertura) ||
+      m.desactualizada ||
+      !libresSalvoActualizar(m)
+    ) {
+      return;
+    }
+    const partido = e.reserva.origenReserva === ORIGEN_PARTIDO;
+    const nombre = j.pagadoPor?.nombre ?? j.identidad.gestion;
+    const c: LectorProveedores = contenedor;
+    const repo = c.read(repositorioCobrosProvider);
+    const coordinador = c.read(coordinadorCredencialesProvider);
+    const ticket = coordinador.capturarTicket();
+    let si: boolean | undefined;
+    try {
+      si = await mostrarDialogoAdaptativo<boolean>(
+        enrutador,
+        (cerrarDialogo) =>
+          dialogoAdaptativo({
+            key: 'bono-plaza-confirmacion',
+            title: textoDialogo('¿Quitar el bono?'),
+            contenido: textoDialogo(TextosBonoPlaza.confirmarQuitarCuerpo(nombre)),
+            acciones: [
+              accionDialogo('Cancelar', () => cerrarDialogo(false), { key: 'bono-plaza-cancelar' }),
+              accionDialogo('Quitar bono', () => cerrarDialogo(true), {
+                key: 'bono-plaza-confirmar',
+                rellena: true,
+              }),
+            ],
+          }),
+        { alAbrir: (ruta) => (e.rutaDialogo = ruta) },
+      );
+    } finally {
+      e.rutaDialogo = null;
+    }
+    const id = j.jugadorEnReservaId;
+    const actual = e.jugadores.find((x) => x.jugadorEnReservaId === id);
+    if (
+      si !== true ||
+      !vigente(f) ||
+      !coordinador.esVigente(ticket) ||
+      actual === undefined ||
+      !accionesLibres(m) ||
+      accionBono(e.reserva, actual) !== 'quitar'
+    ) {
+      return;
+    }
+    e.cambios++;
+    m.bonoEnCurso = id;
+    repintar();
+    let error: ErrorCobro | null = null;
+    try {
+      await repo.quitarBonoPlaza(id, reserva.reservaId, ticket);
+    } catch (fallo) {
+      if (!(fallo instanceof ErrorCobro)) throw fallo;
+      error = fallo;
+    } finally {
+      refrescarTrasBono(c);
+      if (montado.current) {
+        m.bonoEnCurso = null;
+        repintar();
+      }
+    }
+    if (!vigente(f)) return;
+    if (error === null) {
+      avisar(TextosBonoPlaza.bonoQuitadoA(nombre));
+      m.desactualizada = true;
+      repintar();
+      await reconciliarReserva(f);
+      return;
+    }
+    if (
+      error instanceof ErrorServidorCobro ||
+      error instanceof CobroDuplicado ||
+      error === ErrorRedCobro.instancia
+    ) {
+      avisar(error.mensaje);
+      m.desactualizada = true;
+      repintar();
+      await reconciliarReserva(f);
+    } else if (error instanceof BonoPlazaRechazado || error instanceof CobroNoEncontrado) {
+      m.desactualizada = true;
+      repintar();
+      const recarga = reconciliarReserva(f);
+      const texto =
+        error instanceof BonoPlazaRechazado ? textoRechazoQuitarBono(error.motivo, partido) : error.mensaje;
+      await avisarRechazo(texto, 'No se ha quitado el bono');
+      await recarga;
+    } else {
+      await avisarRechazo(error.mensaje, 'No se ha quitado el bono');
+    }
+  };
+
+  // ---- the actions sheet ----
+
+  const ejecutores: Partial<Record<AccionJugador, (j: JugadorCobroDto) => Promise<void>>> = {
+    efectivo: cobrar,
+    quitarBono: quitarBonoPlaza,
+  };
+
+  // The voucher section comes with its own work; until then the removal is offered as an entry.
+  const entradasDe = (j: JugadorCobroDto): AccionJugador[] => {
+    const entradas = accionesHoja(e.reserva, j, m.desactualizada).filter((a) => ejecutores[a] !== undefined);
+    if (!m.desactualizada && accionBono(e.reserva, j) === 'quitar') entradas.push('quitarBono');
+    return entradas;
+  };
+
+  const conAcciones = (j: JugadorCobroDto) => tieneHojaDeAcciones(e.reserva, j) && entradasDe(j).length > 0;
+
+  const abrirAcciones = async (j: JugadorCobroDto): Promise<void> => {
+    const f = firmaGestion(contenedor.read(sesionProvider));
+    if (f === null || !mismaFirma(f, e.apertura) || !puedeAbrirAcciones(m, j) || !conAcciones(j)) return;
+    const id = j.jugadorEnReservaId;
+    const apertura = { personaId: j.personaId, importe: importeDebido(j) };
+    const nombre = j.nombreDeFila(j.identidad.gestion);
+    // Only the entries whose runner exists; the flows add theirs to the table above.
+    const acciones: AccionMasAcciones<AccionJugador>[] = entradasDe(j).map((valor) =>
+      valor === 'quitarBono'
+        ? { valor, clave: `quitar-bono-${id}`, icono: Undo, etiqueta: 'Quitar bono', lectura: 'Quitar bono' }
+        : {
+            valor,
+            clave: `${valor}-${id}`,
+            icono: PaymentsOutlined,
+            etiqueta: TextosCobros.cobrarEnEfectivo(euros(apertura.importe)),
+            lectura: TextosCobros.cobrarEnEfectivo(euros(apertura.importe)),
+          },
+    );
+    m.accionesDe = id;
+    repintar();
+    let elegida: AccionJugador | undefined;
+    try {
+      elegida = await mostrarMasAcciones<AccionJugador>(enrutador, {
+        titulo: nombre,
+        subtitulo: estadoDeFila(j),
+        insignias: [<ChipCondicion key="c" condicion={j.socioAplicado ? 'socio' : 'noSocio'} compacto />],
+        acciones,
+        retirable: (retirar) => (e.cerrarAcciones = retirar),
+      });
+    } finally {
+      e.cerrarAcciones = null;
+      if (montado.current) {
+        m.accionesDe = null;
+        repintar();
+      }
+    }
+    if (elegida === undefined || !vigente(f)) return;
+    const actual = e.jugadores.find((x) => x.jugadorEnReservaId === id);
+    if (actual === undefined || !recomprobar(elegida, apertura, e.reserva, actual)) return;
+    await ejecutores[elegida]?.(actual);
+  };
+
+  // ---- the detail and the match ----
+
+  const verDetalle = async (): Promise<void> => {
+    if (!libresSalvoActualizar(m) || e.detalle !== null) return;
+    const detalle: { retirar: (() => void) | null } = { retirar: null };
+    e.detalle = detalle;
+    try {
+      await abrirHojaDetalleCobro(enrutador, e.reserva.reservaId, {
+        retirable: (retirar) => (detalle.retirar = retirar),
+      });
+    } finally {
+      if (e.detalle === detalle) e.detalle = null;
+    }
+  };
+
+  const verPartido = async (): Promise<void> => {
+    const partidoId = e.reserva.partidoId;
+    if (m.abriendoPartido || !libresSalvoActualizar(m) || partidoId === null) return;
+    m.abriendoPartido = true;
+    repintar();
+    let abierto = false;
+    try {
+      abierto = await cerrarHojasYVerPartido(contenedor, enrutador, partidoId);
+    } finally {
+      // After opening it the sheet has gone with the other sheets on top of the page.
+      if (!abierto && montado.current) {
+        m.abriendoPartido = false;
+        repintar();
+      }
+    }
+  };
+
+  if (sesionCambiada) {
+    return (
+      <div data-testid="hoja-cobro-jugadores" style={{ padding: 24 }}>
+        <Texto rol="cuerpo" texto={_TEXTO_SESION} />
+      </div>
+    );
+  }
+
+  const actual = e.reserva;
+  const { filas, titular } = nombresCortosHoja(actual, e.jugadores);
+  const libres = libresSalvoActualizar(m);
+
+  return (
+    <div data-testid="hoja-cobro-jugadores">
+      <HojaConMensajes
+        claveMensajero={mensajero}
+        contenido={
+          <div style={{ overflowY: 'auto', padding: '0 16px 16px' }}>
+            <CabeceraHojaCobro
+              reserva={actual}
+              estado={e.estado}
+              titular={titular}
+              alVerPartido={libres && !m.abriendoPartido ? () => void verPartido() : undefined}
+              alVerDetalle={libres ? () => void verDetalle() : undefined}
+            />
+            {!origenConocido(actual) ? (
+              <div style={{ marginTop: 12 }}>
+                <Texto rol="cuerpo" color="aviso" texto={_TEXTO_ORIGEN} />
+              </div>
+            ) : null}
+            {m.desactualizada ? (
+              <Button
+                variant="text"
+                data-testid="hoja-cobro-actualizar"
+                disabled={e.apertura === null}
+                onClick={() => void reconciliarReserva(e.apertura)}
+              >
+                Actualizar antes de volver a cobrar
+              </Button>
+            ) : null}
+            <Divider sx={{ borderColor: colores.borde, mt: 1.5 }} />
+            {e.jugadores.map((j, i) => {
+              const acciones = gestion && puedeAbrirAcciones(m, j) && conAcciones(j);
+              return (
+                <Fragment key={j.jugadorEnReservaId}>
+                  {i > 0 ? <Divider sx={{ borderColor: colores.borde }} /> : null}
+                  <FilaJugador
+                    jugador={j}
+                    identidad={filas[i]!}
+                    cobrando={filaCobrando(m, j)}
+                    efectivo={efectivoHabilitado(m, gestion, actual, j)}
+                    alCobrar={() => void cobrar(e.jugadores[i]!)}
+                    conHoja={conAcciones(j) || accionEnCursoEnFila(m, j)}
+                    enCurso={accionEnCursoEnFila(m, j)}
+                    alAcciones={acciones ? () => void abrirAcciones(j) : undefined}
+                  />
+                </Fragment>
+              );
+            })}
+          </div>
+        }
+      />
+    </div>
+  );
+}
