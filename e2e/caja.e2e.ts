@@ -135,6 +135,26 @@ void describe('caja de la recepción', () => {
       await visor.locator('[data-testid="visor-zoom"][data-escala="2.50"]').waitFor();
       await visor.getByTestId('visor-cerrar').tap();
       await visor.waitFor({ state: 'detached' });
+
+      // The concept and the photo change in one save: the fields first, then the new photo.
+      const ticketAntes = cajaDe(entorno.simulador.club).movimiento(creado.id)?.ticket;
+      await edicion.getByTestId('mov-concepto').fill('Recibo de la ferretería (tornillos)');
+      await edicion.getByTestId('foto-cambiar').tap();
+      const cambio = pagina.waitForEvent('filechooser');
+      await pagina.getByTestId('foto-origen-galeria').tap();
+      await (
+        await cambio
+      ).setFiles({ name: 'nuevo.webp', mimeType: 'image/webp', buffer: Buffer.from(PIXEL_WEBP) });
+      await edicion.getByText('Foto del ticket · se sube al guardar').waitFor();
+      await comprobarAccesibilidad(pagina);
+      await edicion.getByTestId('mov-guardar').tap();
+      await edicion.waitFor({ state: 'detached' });
+      const tras = cajaDe(entorno.simulador.club).movimiento(creado.id);
+      assert.equal(tras?.concepto, 'Recibo de la ferretería (tornillos)');
+      assert.ok(tras?.ticket);
+      assert.notEqual(tras.ticket, ticketAntes);
+      await pagina.getByTestId(`caja-mov-${creado.id}`).tap();
+      await edicion.getByTestId('mov-historial').getByTestId('historial-entrada-2').waitFor();
       await edicion.getByTestId('mov-cerrar').tap();
       await edicion.waitFor({ state: 'detached' });
 

@@ -1,4 +1,5 @@
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlined';
+import UndoOutlined from '@mui/icons-material/UndoOutlined';
 import Block from '@mui/icons-material/Block';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
@@ -10,7 +11,9 @@ import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { selectorImagenProvider } from '#/core/componentes/imagenes/selector_imagen';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta, fechaIso } from '#/core/formato/fechas';
@@ -22,6 +25,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { compresorTicketProvider, type FotoTicket } from '../datos/compresor_ticket';
 import { ErrorCaja, ErrorPeticionCaja, ErrorRedCaja, ErrorServidorCaja } from '../datos/error_caja';
 import type {
   MedioMovimientoApi,
@@ -44,6 +48,11 @@ import {
 } from '../estado/providers_caja';
 import { categoriasCajaProvider, eventosCajaProvider } from '../estado/providers_catalogos_caja';
 import {
+  cambiarFotoComprobando,
+  fotosNoDisponiblesProvider,
+  invalidarTrasCambioDeFoto,
+} from '../estado/providers_foto_ticket';
+import {
   AvisoErrorGuardarCaja,
   AvisoFormularioCaja,
   BarraGuardar,
@@ -56,8 +65,17 @@ import {
 } from './campos_movimiento';
 import {
   AccionFotoTicket,
+  BotonSeguirSinFoto,
+  elegirOrigenFoto,
+  ErrorSubidaFoto,
+  FilaAnadirFotoTicket,
+  FilaFotosNoDisponibles,
+  IconoCambiarFoto,
+  IconoQuitarFoto,
   IconoVerFoto,
   MiniaturaTicket,
+  pedirFotoTicket,
+  ProgresoSubidaFoto,
   RotuloFotoTicket,
   TarjetaFotoTicket,
 } from './foto_ticket';
@@ -106,13 +124,33 @@ export function HojaEditarMovimiento({
   const [pendiente, setPendiente] = useState<CambioMovimientoCaja | null>(null);
   const [rechazo, setRechazo] = useState<string | null>(null);
   const enCurso = useRef(false);
+  const montada = useRef(true);
   const dias = () => [m.fecha, fechaIso(fecha)];
+  const fotosNoDisponibles = useWatch(fotosNoDisponiblesProvider);
+  const [fotoNueva, setFotoNueva] = useState<FotoTicket | null>(null);
+  const [quitarFoto, setQuitarFoto] = useState(false);
+  const [preparando, setPreparando] = useState(false);
+  const [errorFoto, setErrorFoto] = useState<string | null>(null);
+  const [progreso, setProgreso] = useState<number | null>(null);
+  // Photo-retry mode: the movement the photo goes on, whether the fields went first and whether
+  // the failure left the photo maybe stored.
+  const [falloFoto, setFalloFoto] = useState<{
+    movimiento: MovimientoCajaDto;
+    camposGuardados: boolean;
+    incierto: boolean;
+  } | null>(null);
 
   const { intentarCerrar } = useGuardiaHoja(
     ctx,
-    () => !enCurso.current && pendiente === null,
+    () => !enCurso.current && pendiente === null && falloFoto === null,
     () => {
-      if (enCurso.current || pendiente === null) return;
+      if (enCurso.current) return;
+      if (falloFoto !== null) {
+        montada.current = false;
+        ctx.cerrar(falloFoto.movimiento);
+        return;
+      }
+      if (pendiente === null) return;
       // The change may have landed: what it may have touched is read again.
       invalidarTrasEscrituraCaja(contenedor, dias(), { movimientoId: m.id });
       ctx.cerrar();
@@ -123,7 +161,8 @@ export function HojaEditarMovimiento({
   const errorConcepto = errorConceptoCaja(concepto);
   const conCatalogo = m.tipoApi !== null && m.tipoApi !== 'entrega';
   const errorCategoria = conCatalogo && categoria === null ? 'Elige una categoría.' : null;
-  const editable = activo && !enviando && pendiente === null;
+  const editable = activo && !enviando && pendiente === null && falloFoto === null;
+  const hayFotoQueGuardar = fotoNueva !== null || quitarFoto;
 
   const cambio = (): CambioMovimientoCaja | null => {
     const nuevoImporte = importeDesdeTexto(textoImporte) ?? 0;
@@ -151,6 +190,13 @@ export function HojaEditarMovimiento({
       const editado = await contenedor.read(repositorioMovimientosCajaProvider).editar(m.id, cuerpo);
       invalidarTrasEscrituraCaja(contenedor, [...dias(), editado.fecha], { movimientoId: m.id });
       enCurso.current = false;
+      if (!montada.current) return;
+      // The photo goes after the fields, under the version they returned.
+      if (hayFotoQueGuardar && !contenedor.read(fotosNoDisponiblesProvider)) {
+        await guardarFoto(editado, true, false);
+        return;
+      }
+      montada.current = false;
       ctx.cerrar(editado);
     } catch (error) {
       enCurso.current = false;
@@ -185,16 +231,97 @@ export function HojaEditarMovimiento({
     }
   };
 
+  const guardarFoto = async (sobre: MovimientoCajaDto, camposGuardados: boolean, comprobar: boolean) => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    const mensajero = contenedor.read(mensajeroAppProvider);
+    const repositorio = contenedor.read(repositorioMovimientosCajaProvider);
+    const foto = quitarFoto ? null : fotoNueva;
+    let actual = sobre;
+    setEnviando(true);
+    setRechazo(null);
+    setFalloFoto(null);
+    setProgreso(foto === null ? null : 0);
+    try {
+      const hecho = await cambiarFotoComprobando(
+        repositorio,
+        sobre,
+        (fresco) => {
+          actual = fresco;
+        },
+        foto,
+        (enviados, total) => {
+          if (!montada.current || total <= 0) return;
+          setProgreso(Math.min(100, Math.max(0, Math.floor((enviados * 100) / total))));
+        },
+        comprobar,
+      );
+      invalidarTrasCambioDeFoto(contenedor, hecho);
+      enCurso.current = false;
+      if (!montada.current) return;
+      montada.current = false;
+      ctx.cerrar(hecho);
+    } catch (error) {
+      enCurso.current = false;
+      invalidarTrasCambioDeFoto(contenedor, actual);
+      if (!montada.current) return;
+      setEnviando(false);
+      setProgreso(null);
+      const peticion = error instanceof ErrorPeticionCaja ? error : null;
+      if (peticion?.motivo === 'almacenTicketsNoConfigurado') {
+        contenedor.read(fotosNoDisponiblesProvider.notifier).state = true;
+        if (camposGuardados)
+          avisarEn(mensajero, 'Fotos no disponibles; el movimiento se ha guardado sin foto.');
+        setFotoNueva(null);
+        setQuitarFoto(false);
+        if (camposGuardados) {
+          montada.current = false;
+          ctx.cerrar(actual);
+        }
+        return;
+      }
+      if (peticion?.motivo === 'versionDesactualizada' || peticion?.motivo === 'movimientoAnulado') {
+        // The new photo or the removal stays, to be saved again once the movement is read anew.
+        invalidarTrasEscrituraCaja(contenedor, dias(), { movimientoId: m.id });
+        setRechazo(
+          peticion.motivo === 'versionDesactualizada'
+            ? 'Este movimiento ha cambiado mientras lo editabas. Cierra y vuelve a abrirlo para ver los datos nuevos.'
+            : peticion.mensaje,
+        );
+        return;
+      }
+      setFalloFoto({ movimiento: actual, camposGuardados, incierto: peticion === null });
+      requestAnimationFrame(() => seccionFoto.current?.scrollIntoView({ block: 'nearest' }));
+    }
+  };
+  const seccionFoto = useRef<HTMLDivElement | null>(null);
+
+  const elegirFoto = async () => {
+    if (enCurso.current || !editable || preparando) return;
+    const selector = contenedor.read(selectorImagenProvider);
+    const compresor = contenedor.read(compresorTicketProvider);
+    const origen = await elegirOrigenFoto(enrutador);
+    if (origen === null || !montada.current) return;
+    setPreparando(true);
+    setErrorFoto(null);
+    const r = await pedirFotoTicket(compresor, origen, selector);
+    if (!montada.current) return;
+    setPreparando(false);
+    setErrorFoto(r.error);
+    if (r.foto !== null) {
+      setFotoNueva(r.foto);
+      setQuitarFoto(false);
+    }
+  };
+
   const guardar = () => {
-    if (enCurso.current || pendiente !== null) return;
+    if (enCurso.current || pendiente !== null || falloFoto !== null) return;
     setIntentado(true);
     if (errorImporte !== null || errorConcepto !== null || errorCategoria !== null) return;
     const c = cambio();
-    if (c === null) {
-      ctx.cerrar();
-      return;
-    }
-    void enviar(c);
+    if (c !== null) void enviar(c);
+    else if (hayFotoQueGuardar && !fotosNoDisponibles) void guardarFoto(m, false, false);
+    else ctx.cerrar();
   };
 
   const elegirFecha = async () => {
@@ -310,36 +437,148 @@ export function HojaEditarMovimiento({
         ) : (
           <Texto rol="subtitulo" texto={m.concepto} />
         )}
-        {m.tieneTicket ? (
-          <TarjetaFotoTicket
-            miniatura={<MiniaturaTicket bytes={null} />}
-            estado={<RotuloFotoTicket texto="Foto del ticket" />}
-            acciones={[
-              <AccionFotoTicket
-                key="ver"
-                clave="foto-ver"
-                etiqueta="Ver"
-                etiquetaLector="la foto del ticket"
-                icono={IconoVerFoto}
-                alPulsar={() =>
-                  void abrirVisorTicket(
-                    enrutador,
-                    { movimientoId: m.id },
-                    TextosCaja.lineaVisor(
-                      m.concepto,
-                      importeConSigno(m),
-                      m.dia === null ? m.fecha : fechaCorta(m.dia),
-                    ),
-                    semanticaFotoTicket(m.tipoApi, m.concepto),
-                  )
-                }
-              />,
-            ]}
-          />
-        ) : null}
+        <div ref={seccionFoto} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {fotosNoDisponibles ? (
+            m.tieneTicket || activo ? (
+              <FilaFotosNoDisponibles />
+            ) : null
+          ) : progreso !== null && fotoNueva !== null ? (
+            <TarjetaFotoTicket
+              miniatura={<MiniaturaTicket bytes={fotoNueva.bytes} />}
+              estado={<ProgresoSubidaFoto porcentaje={progreso} />}
+            />
+          ) : falloFoto !== null ? (
+            <TarjetaFotoTicket
+              miniatura={<MiniaturaTicket bytes={fotoNueva?.bytes ?? null} />}
+              estado={
+                <ErrorSubidaFoto
+                  titulo={quitarFoto ? 'No se pudo quitar la foto.' : 'No se pudo subir la foto.'}
+                  texto={
+                    falloFoto.camposGuardados
+                      ? 'Los cambios se guardaron; la foto, no.'
+                      : 'Revisa la conexión.'
+                  }
+                />
+              }
+            />
+          ) : activo && preparando ? (
+            <FilaAnadirFotoTicket preparando error={null} />
+          ) : quitarFoto ? (
+            <TarjetaFotoTicket
+              miniatura={
+                <div style={{ opacity: 0.4 }}>
+                  <MiniaturaTicket bytes={null} />
+                </div>
+              }
+              estado={<RotuloFotoTicket texto="Se quitará al guardar" />}
+              acciones={
+                editable
+                  ? [
+                      <AccionFotoTicket
+                        key="deshacer"
+                        clave="foto-deshacer"
+                        etiqueta="Deshacer"
+                        etiquetaLector="no quitar la foto del ticket"
+                        icono={UndoOutlined}
+                        alPulsar={() => setQuitarFoto(false)}
+                      />,
+                    ]
+                  : []
+              }
+            />
+          ) : fotoNueva === null && !m.tieneTicket ? (
+            activo ? (
+              <FilaAnadirFotoTicket
+                preparando={false}
+                error={errorFoto}
+                alPulsar={editable ? () => void elegirFoto() : undefined}
+              />
+            ) : null
+          ) : (
+            <TarjetaFotoTicket
+              miniatura={<MiniaturaTicket bytes={fotoNueva?.bytes ?? null} />}
+              estado={
+                <RotuloFotoTicket
+                  texto={fotoNueva !== null ? 'Foto del ticket · se sube al guardar' : 'Foto del ticket'}
+                />
+              }
+              acciones={[
+                <AccionFotoTicket
+                  key="ver"
+                  clave="foto-ver"
+                  etiqueta="Ver"
+                  etiquetaLector="la foto del ticket"
+                  icono={IconoVerFoto}
+                  alPulsar={() =>
+                    void abrirVisorTicket(
+                      enrutador,
+                      fotoNueva !== null ? { bytes: fotoNueva.bytes } : { movimientoId: m.id },
+                      TextosCaja.lineaVisor(
+                        m.concepto,
+                        importeConSigno(m),
+                        m.dia === null ? m.fecha : fechaCorta(m.dia),
+                      ),
+                      semanticaFotoTicket(m.tipoApi, m.concepto),
+                    )
+                  }
+                />,
+                ...(editable
+                  ? [
+                      <AccionFotoTicket
+                        key="cambiar"
+                        clave="foto-cambiar"
+                        etiqueta="Cambiar"
+                        etiquetaLector="la foto del ticket"
+                        icono={IconoCambiarFoto}
+                        alPulsar={() => void elegirFoto()}
+                      />,
+                      <AccionFotoTicket
+                        key="quitar"
+                        clave="foto-quitar"
+                        etiqueta="Quitar"
+                        etiquetaLector="la foto del ticket"
+                        icono={IconoQuitarFoto}
+                        destructiva={fotoNueva === null}
+                        alPulsar={() => {
+                          setFotoNueva(null);
+                          setErrorFoto(null);
+                          setQuitarFoto(m.tieneTicket);
+                        }}
+                      />,
+                    ]
+                  : []),
+              ]}
+            />
+          )}
+          {errorFoto !== null && (quitarFoto || fotoNueva !== null || m.tieneTicket) ? (
+            <ErrorCampo texto={errorFoto} clave="foto-error" />
+          ) : null}
+        </div>
         <HistorialMovimiento movimiento={m} />
       </div>
-      {activo ? (
+      {activo && falloFoto !== null ? (
+        <BarraGuardar
+          clave="foto-reintentar"
+          etiqueta="Reintentar la foto"
+          guardando={enviando}
+          alPulsar={() =>
+            void guardarFoto(falloFoto.movimiento, falloFoto.camposGuardados, falloFoto.incierto)
+          }
+          debajo={[
+            <BotonSeguirSinFoto
+              key="seguir"
+              alPulsar={
+                enviando
+                  ? undefined
+                  : () => {
+                      montada.current = false;
+                      ctx.cerrar(falloFoto.movimiento);
+                    }
+              }
+            />,
+          ]}
+        />
+      ) : activo ? (
         <BarraGuardar
           clave={pendiente !== null ? 'mov-reintentar' : 'mov-guardar'}
           etiqueta={pendiente !== null ? 'Reintentar' : 'Guardar cambios'}
