@@ -80,7 +80,7 @@ void describe('my bookings', () => {
     await controlSimulador(e.simulador, 'POST', '/reservas/hold', { segundos: 3 });
     const creada = await api(e, 'POST', '/api/reservas', {
       recursoId: 8,
-      fecha: fechaRelativa(3),
+      fecha: fechaRelativa(2),
       horaInicio: '10:00:00',
       jugadores: [{ personaId: 1 }, { nombreLibre: 'Pepe' }],
       medio: 'TARJETA',
