@@ -1,4 +1,5 @@
 import type { ClubSimulado } from './club_simulado';
+import { semillaOperador } from './operador_patrocinio';
 
 /** Where an ad is placed: the home carousel, the sponsors strip, the feed or a court of the grid. */
 export type EmplazamientoSimulado = 'BANNER_INICIO' | 'LISTADO_COLABORADORAS' | 'FEED' | 'PISTA';
@@ -18,6 +19,12 @@ export interface AsignacionSimulada {
   /** After how many news items a feed placement goes (the server places them, the app does not). */
   posicionFeed: number | null;
   activa: boolean;
+  /** The operator's agreement and ad behind the row; seeds take the company's agreement in force. */
+  acuerdoId?: number;
+  creatividadId?: number;
+  peso?: number;
+  impresiones?: number;
+  clics?: number;
 }
 
 /** The grid's sponsored courts, by the ids the grid tests name. */
@@ -105,6 +112,18 @@ function _semilla(): AsignacionSimulada[] {
 /** The club's sponsors: what the grid's courts, the home slots and the feed show. */
 export class AlmacenPatrocinio {
   asignaciones: AsignacionSimulada[] = _semilla();
+  /** Companies, agreements, ads and tariffs of the operator; the rows are `asignaciones`. */
+  readonly operador = semillaOperador();
+
+  constructor() {
+    for (const a of this.asignaciones) {
+      const empresa = this.operador.empresas.find((e) => e.nombre.toLowerCase() === a.empresa.toLowerCase());
+      const acuerdo = this.operador.acuerdos.find(
+        (x) => x.empresaId === empresa?.id && x.estado === 'VIGENTE',
+      );
+      a.acuerdoId ??= acuerdo?.id ?? 0;
+    }
+  }
 
   activasEn(emplazamiento: EmplazamientoSimulado): AsignacionSimulada[] {
     return this.asignaciones.filter((a) => a.activa && a.emplazamiento === emplazamiento);

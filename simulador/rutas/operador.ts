@@ -1,0 +1,505 @@
+import { Hono, type Context } from 'hono';
+import { requiereSesion } from '../autenticacion';
+import type { ClubSimulado } from '../club/club_simulado';
+import type { AcuerdoOperador } from '../club/operador_patrocinio';
+import { patrocinioDe, type AsignacionSimulada, type EmplazamientoSimulado } from '../club/patrocinio';
+import { fechaRelativa } from '../club/reloj_club';
+import { leerObjetoJson } from '../peticion';
+import { cuerpoProblema, ErrorProblema } from '../problemas';
+import type { EntornoSimulador } from '../tipos';
+
+/** Server switches the contract tests turn: which sending failures the link answers with. */
+export const fallosEnlace = { web: false, sinEnvio: false, sinConfirmar: false };
+
+const _aSitio: Record<string, EmplazamientoSimulado> = {
+  BANNER_INICIO: 'BANNER_INICIO',
+  BRANDING_PISTA: 'PISTA',
+  LISTADO_COLABORADORAS: 'LISTADO_COLABORADORAS',
+  FEED_PATROCINADO: 'FEED',
+};
+const _deSitio = (s: EmplazamientoSimulado) =>
+  s === 'PISTA' ? 'BRANDING_PISTA' : s === 'FEED' ? 'FEED_PATROCINADO' : s;
+
+function _problema(c: Context, estado: number, detalle: string, extra: Record<string, unknown> = {}) {
+  return c.body(JSON.stringify({ ...cuerpoProblema(estado, detalle), ...extra }), estado as never, {
+    'content-type': 'application/problem+json',
+  });
+}
+
+const _id = (c: Context, clave = 'id') => {
+  const n = Number(c.req.param(clave));
+  if (!Number.isSafeInteger(n)) throw new ErrorProblema(404, 'No existe.');
+  return n;
+};
+
+/** The operator's sponsorship endpoints, for accounts with the operator flag only. */
+export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.use('/api/operador/*', requiereSesion(club));
+  rutas.use('/api/operador/*', async (c, next) => {
+    if (!c.get('cuenta').operador)
+      throw new ErrorProblema(403, 'Esta pantalla es solo para el operador de publicidad.');
+    await next();
+  });
+  const almacen = () => patrocinioDe(club);
+  const op = () => almacen().operador;
+  const empresa = (id: number) => {
+    const e = op().empresas.find((x) => x.id === id);
+    if (!e) throw new ErrorProblema(404, 'No existe esa empresa.');
+    return e;
+  };
+  const acuerdo = (id: number) => {
+    const a = op().acuerdos.find((x) => x.id === id);
+    if (!a) throw new ErrorProblema(404, 'No existe ese acuerdo.');
+    return _alDia(a);
+  };
+  // Agreements change state on the club's clock.
+  const _alDia = (a: AcuerdoOperador) => {
+    if (a.estado === 'VIGENTE' && a.fechaFin < fechaRelativa(0)) a.estado = 'VENCIDO';
+    return a;
+  };
+  const acuerdoDto = (a: AcuerdoOperador) => ({ ...a, empresaNombre: empresa(a.empresaId).nombre });
+  const fila = (id: number) => {
+    const f = almacen().asignaciones.find((x) => x.asignacionId === id);
+    if (!f) throw new ErrorProblema(404, 'No existe esa fila.');
+    return f;
+  };
+  const filaDto = (f: AsignacionSimulada) => ({
+    id: f.asignacionId,
+    acuerdoId: f.acuerdoId ?? 0,
+    emplazamiento: _deSitio(f.emplazamiento),
+    maximoPorPeticion: null,
+    creatividadId: f.creatividadId ?? 0,
+    empresaNombre: f.empresa,
+    recursoId: f.recursoId,
+    peso: f.peso ?? 1,
+    activa: f.activa,
+    impresionesCount: f.impresiones ?? 0,
+    clicsCount: f.clics ?? 0,
+    deTurno: null,
+    turnoDesde: null,
+    turnoHasta: null,
+  });
+
+  // Companies
+
+  rutas.get('/api/operador/empresas', (c) => c.json(op().empresas));
+  rutas.get('/api/operador/empresas/:id', (c) => c.json(empresa(_id(c))));
+  const guardarEmpresa = (e: Record<string, unknown>, cuerpo: Record<string, unknown>) => {
+    if (typeof cuerpo.nombre !== 'string' || cuerpo.nombre.trim() === '') {
+      throw new ErrorProblema(400, 'Falta el nombre de la empresa.');
+    }
+    for (const k of [
+      'nombre',
+      'telefonoContacto',
+      'personaContacto',
+      'emailsInforme',
+      'informeMensualActivo',
+      'avisoRenovacionActivo',
+      'diasAvisoRenovacion',
+      'activa',
+    ]) {
+      if (k in cuerpo) e[k] = cuerpo[k];
+    }
+  };
+  rutas.post('/api/operador/empresas', async (c) => {
+    const nueva = {
+      ...op().empresas[0]!,
+      id: Math.max(...op().empresas.map((e) => e.id)) + 1,
+      emailsInforme: [],
+    };
+    Object.assign(nueva, {
+      activa: true,
+      informeMensualActivo: false,
+      avisoRenovacionActivo: false,
+      diasAvisoRenovacion: 7,
+    });
+    guardarEmpresa(nueva, await leerObjetoJson(c));
+    op().empresas.push(nueva);
+    return c.json(nueva, 201);
+  });
+  rutas.put('/api/operador/empresas/:id', async (c) => {
+    const e = empresa(_id(c));
+    const cuerpo = await leerObjetoJson(c);
+    if (!e.activa && cuerpo.activa !== true) {
+      return _problema(c, 400, 'La empresa está dada de baja.', { motivo: 'EMPRESA_DE_BAJA' });
+    }
+    guardarEmpresa(e as never, cuerpo);
+    return c.json(e);
+  });
+  rutas.delete('/api/operador/empresas/:id', (c) => {
+    empresa(_id(c)).activa = false;
+    return c.body(null, 204);
+  });
+
+  // Web link
+
+  const enlaceDto = (id: number) => {
+    const e = empresa(id);
+    const en = op().enlaces.get(id);
+    const vigente = op()
+      .acuerdos.map(_alDia)
+      .find((a) => a.empresaId === id && a.estado === 'VIGENTE');
+    return {
+      estado: en?.estado ?? 'SIN_ENLACE',
+      validoHasta: vigente ? vigente.fechaFin : null,
+      enviadoEn: en?.enviadoEn ?? null,
+      ultimoAccesoEn: null,
+      revocadoEn: en?.revocadoEn ?? null,
+      emails: e.emailsInforme,
+      enviadoA: en?.enviadoEn ? e.emailsInforme.length : null,
+    };
+  };
+  rutas.get('/api/operador/empresas/:id/enlace', (c) => c.json(enlaceDto(_id(c))));
+  rutas.post('/api/operador/empresas/:id/enlace', (c) => {
+    const id = _id(c);
+    const e = empresa(id);
+    if (!e.activa) return _problema(c, 400, 'La empresa está dada de baja.', { motivo: 'EMPRESA_DE_BAJA' });
+    if (e.emailsInforme.length === 0) return _problema(c, 400, 'No hay correos.', { motivo: 'SIN_EMAILS' });
+    if (
+      !op()
+        .acuerdos.map(_alDia)
+        .some((a) => a.empresaId === id && a.estado === 'VIGENTE')
+    ) {
+      return _problema(c, 400, 'No tiene acuerdo en vigor.', { motivo: 'SIN_ACUERDO_ACTIVO' });
+    }
+    if (fallosEnlace.web) return _problema(c, 409, 'Web sin configurar.', { motivo: 'WEB_NO_CONFIGURADA' });
+    if (fallosEnlace.sinEnvio)
+      return _problema(c, 409, 'Este entorno no envía.', { motivo: 'ENTORNO_SIN_ENVIO' });
+    const previo = op().enlaces.get(id);
+    if ((previo?.enviosHoy ?? 0) >= 5) return _problema(c, 429, 'Ya se envió 5 veces hoy.');
+    op().enlaces.set(id, {
+      estado: 'ACTIVO',
+      enviadoEn: new Date().toISOString(),
+      revocadoEn: null,
+      enviosHoy: (previo?.enviosHoy ?? 0) + 1,
+    });
+    if (fallosEnlace.sinConfirmar) {
+      return _problema(c, 502, 'Sin confirmación del correo.', { motivo: 'CORREO_NO_CONFIRMADO' });
+    }
+    return c.json(enlaceDto(id));
+  });
+  rutas.delete('/api/operador/empresas/:id/enlace', (c) => {
+    const id = _id(c);
+    empresa(id);
+    const previo = op().enlaces.get(id);
+    op().enlaces.set(id, {
+      estado: 'REVOCADO',
+      enviadoEn: previo?.enviadoEn ?? null,
+      revocadoEn: new Date().toISOString(),
+      enviosHoy: previo?.enviosHoy ?? 0,
+    });
+    return c.json(enlaceDto(id));
+  });
+  rutas.get('/api/operador/empresas/:id/informe-mensual', (c) => {
+    const e = empresa(_id(c));
+    const mes = c.req.query('mes') ?? '';
+    return c.html(`<h1>Informe de ${e.nombre}</h1><p>Mes ${mes}</p>`);
+  });
+
+  // Agreements
+
+  rutas.get('/api/operador/acuerdos', (c) => {
+    const empresaId = c.req.query('empresaId');
+    const lista = op()
+      .acuerdos.map(_alDia)
+      .filter((a) => empresaId === undefined || a.empresaId === Number(empresaId));
+    return c.json(lista.map(acuerdoDto));
+  });
+  rutas.get('/api/operador/acuerdos/:id', (c) => c.json(acuerdoDto(acuerdo(_id(c)))));
+  const _fechas = (cuerpo: Record<string, unknown>) => {
+    const { fechaInicio, fechaFin } = cuerpo;
+    if (typeof fechaInicio !== 'string' || typeof fechaFin !== 'string' || fechaFin < fechaInicio) {
+      throw new ErrorProblema(400, 'Las fechas del acuerdo no son válidas.');
+    }
+    return { fechaInicio, fechaFin };
+  };
+  rutas.post('/api/operador/acuerdos', async (c) => {
+    const cuerpo = await leerObjetoJson(c);
+    const e = empresa(Number(cuerpo.empresaId));
+    if (!e.activa) return _problema(c, 400, 'La empresa está dada de baja.', { motivo: 'EMPRESA_DE_BAJA' });
+    const nuevo: AcuerdoOperador = {
+      id: Math.max(100, ...op().acuerdos.map((a) => a.id)) + 1,
+      empresaId: e.id,
+      referencia: (cuerpo.referencia as string | null) ?? null,
+      descripcion: (cuerpo.descripcion as string | null) ?? null,
+      ..._fechas(cuerpo),
+      estado: 'BORRADOR',
+      notas: (cuerpo.notas as string | null) ?? null,
+      peso: typeof cuerpo.peso === 'number' ? cuerpo.peso : 1,
+      turnoDias: typeof cuerpo.turnoDias === 'number' ? cuerpo.turnoDias : null,
+    };
+    op().acuerdos.push(nuevo);
+    return c.json(acuerdoDto(nuevo), 201);
+  });
+  rutas.put('/api/operador/acuerdos/:id', async (c) => {
+    const a = acuerdo(_id(c));
+    const cuerpo = await leerObjetoJson(c);
+    if (a.estado === 'VENCIDO' || a.estado === 'CANCELADO') {
+      const fechas = _fechas(cuerpo);
+      if (fechas.fechaInicio !== a.fechaInicio || fechas.fechaFin !== a.fechaFin) {
+        return _problema(c, 400, 'El acuerdo ya terminó.', { motivo: 'ACUERDO_TERMINADO_SOLO_TEXTOS' });
+      }
+    }
+    Object.assign(a, _fechas(cuerpo), {
+      referencia: cuerpo.referencia ?? null,
+      descripcion: cuerpo.descripcion ?? null,
+      notas: cuerpo.notas ?? null,
+    });
+    if (typeof cuerpo.peso === 'number') a.peso = cuerpo.peso;
+    if (typeof cuerpo.turnoDias === 'number') a.turnoDias = cuerpo.turnoDias;
+    return c.json(acuerdoDto(a));
+  });
+  rutas.post('/api/operador/acuerdos/:id/activar', (c) => {
+    const a = acuerdo(_id(c));
+    if (a.estado !== 'BORRADOR' || a.fechaFin < fechaRelativa(0)) {
+      throw new ErrorProblema(400, 'Este acuerdo no se puede activar.');
+    }
+    a.estado = 'VIGENTE';
+    return c.json(acuerdoDto(a));
+  });
+  rutas.post('/api/operador/acuerdos/:id/cancelar', (c) => {
+    const a = acuerdo(_id(c));
+    a.estado = 'CANCELADO';
+    for (const f of almacen().asignaciones) if (f.acuerdoId === a.id) f.activa = false;
+    return c.json(acuerdoDto(a));
+  });
+  rutas.get('/api/operador/acuerdos/:id/aviso-renovacion', (c) => {
+    const a = acuerdo(_id(c));
+    return c.html(`<h1>Tu acuerdo termina el ${a.fechaFin}</h1>`);
+  });
+
+  // Ads
+
+  const anuncio = (id: number) => {
+    const a = op().creatividades.find((x) => x.id === id);
+    if (!a) throw new ErrorProblema(404, 'No existe ese anuncio.');
+    return a;
+  };
+  const anuncioDto = (a: (typeof op extends () => infer O ? O : never)['creatividades'][number]) => ({
+    ...a,
+    empresaNombre: empresa(a.empresaId).nombre,
+  });
+  const origen = (c: Context) => new URL(c.req.url).origin;
+  const _datosAnuncio = (c: Context, cuerpo: Record<string, unknown>) => {
+    const url = cuerpo.assetUrl;
+    if (typeof url !== 'string' || !url.startsWith(`${origen(c)}/cdn/`)) {
+      throw new ErrorProblema(400, 'La imagen no está en el CDN de la app.');
+    }
+    if (!['LOGO', 'BANNER', 'TARJETA'].includes(cuerpo.tipo as string)) {
+      throw new ErrorProblema(400, 'El tipo del anuncio no es válido.');
+    }
+    return {
+      empresaId: Number(cuerpo.empresaId),
+      nombreInterno: typeof cuerpo.nombreInterno === 'string' ? cuerpo.nombreInterno : '',
+      tipo: cuerpo.tipo as string,
+      assetUrl: url,
+      textoAlt: (cuerpo.textoAlt as string | null) ?? null,
+      ctaUrl: (cuerpo.ctaUrl as string | null) ?? null,
+      ctaTexto: (cuerpo.ctaTexto as string | null) ?? null,
+      nombreAnunciante: (cuerpo.nombreAnunciante as string | null) ?? null,
+    };
+  };
+  rutas.get('/api/operador/creatividades', (c) => {
+    const empresaId = Number(c.req.query('empresaId'));
+    return c.json(
+      op()
+        .creatividades.filter((a) => a.empresaId === empresaId)
+        .map(anuncioDto),
+    );
+  });
+  rutas.post('/api/operador/creatividades/imagen', async (c) => {
+    const form = await c.req.formData().catch(() => null);
+    const imagen = form?.get('imagen');
+    if (!(imagen instanceof File)) throw new ErrorProblema(400, 'Falta la imagen.');
+    if (!['image/png', 'image/jpeg', 'image/webp'].includes(imagen.type)) {
+      throw new ErrorProblema(400, 'La imagen debe ser PNG, JPEG o WebP.');
+    }
+    if (imagen.size > 5 * 1024 * 1024) throw new ErrorProblema(413, 'La imagen pesa demasiado.');
+    return c.json({ url: `${origen(c)}/cdn/patrocinios/${encodeURIComponent(imagen.name)}` });
+  });
+  rutas.get('/api/operador/creatividades/:id', (c) => c.json(anuncioDto(anuncio(_id(c)))));
+  rutas.post('/api/operador/creatividades', async (c) => {
+    const datos = _datosAnuncio(c, await leerObjetoJson(c));
+    empresa(datos.empresaId);
+    const nuevo = { id: Math.max(200, ...op().creatividades.map((a) => a.id)) + 1, ...datos, activa: true };
+    op().creatividades.push(nuevo);
+    return c.json(anuncioDto(nuevo), 201);
+  });
+  rutas.put('/api/operador/creatividades/:id', async (c) => {
+    const a = anuncio(_id(c));
+    const cuerpo = await leerObjetoJson(c);
+    if (!a.activa && cuerpo.activa !== true) {
+      return _problema(c, 400, 'El anuncio está desactivado.', { motivo: 'ANUNCIO_DESACTIVADO' });
+    }
+    Object.assign(a, _datosAnuncio(c, cuerpo), { activa: cuerpo.activa === false ? false : true });
+    return c.json(anuncioDto(a));
+  });
+  rutas.delete('/api/operador/creatividades/:id', (c) => {
+    anuncio(_id(c)).activa = false;
+    return c.body(null, 204);
+  });
+
+  // Placement rows: the same rows the home slots, the feed and the grid serve.
+
+  const _pistaOcupada = (
+    c: Context,
+    f: { acuerdoId: number; recursoId: number | null; asignacionId?: number },
+  ) => {
+    if (f.recursoId === null) return null;
+    const este = acuerdo(f.acuerdoId);
+    const otra = almacen().asignaciones.find((x) => {
+      if (x.emplazamiento !== 'PISTA' || !x.activa || x.recursoId !== f.recursoId) return false;
+      if (x.asignacionId === f.asignacionId || x.acuerdoId === f.acuerdoId) return false;
+      const a = op().acuerdos.find((y) => y.id === x.acuerdoId);
+      return a !== undefined && a.fechaInicio <= este.fechaFin && a.fechaFin >= este.fechaInicio;
+    });
+    if (otra === undefined) return null;
+    const a = op().acuerdos.find((y) => y.id === otra.acuerdoId)!;
+    return _problema(c, 409, 'La pista ya tiene patrocinador esos días.', {
+      motivo: 'PISTA_OCUPADA',
+      recursoId: f.recursoId,
+      empresaNombre: otra.empresa,
+      fechaFin: a.fechaFin,
+    });
+  };
+  rutas.get('/api/operador/asignaciones/reparto', (c) => {
+    const sitio = _aSitio[c.req.query('slot') ?? ''];
+    if (sitio === undefined) throw new ErrorProblema(400, 'Falta el sitio.');
+    const filas = almacen().asignaciones.filter((f) => f.emplazamiento === sitio && f.activa);
+    const porAcuerdo = new Map<number, AsignacionSimulada[]>();
+    for (const f of filas) porAcuerdo.set(f.acuerdoId ?? 0, [...(porAcuerdo.get(f.acuerdoId ?? 0) ?? []), f]);
+    const pesos = [...porAcuerdo.keys()].map((id) => op().acuerdos.find((a) => a.id === id)?.peso ?? 1);
+    const totalPeso = pesos.reduce((s, p) => s + p, 0) || 1;
+    const totalImp = filas.reduce((s, f) => s + (f.impresiones ?? 0), 0);
+    return c.json(
+      [...porAcuerdo.entries()].map(([id, fs], i) => {
+        const a = op().acuerdos.find((x) => x.id === id);
+        const imp = fs.reduce((s, f) => s + (f.impresiones ?? 0), 0);
+        return {
+          empresaId: a?.empresaId ?? 0,
+          empresaNombre: fs[0]!.empresa,
+          acuerdoId: id,
+          referencia: a?.referencia ?? null,
+          pesoAcuerdo: pesos[i],
+          cuotaTeorica: pesos[i]! / totalPeso,
+          impresiones: imp,
+          clics: fs.reduce((s, f) => s + (f.clics ?? 0), 0),
+          cuotaReal: totalImp === 0 ? 0 : imp / totalImp,
+        };
+      }),
+    );
+  });
+  rutas.get('/api/operador/asignaciones', (c) => {
+    const acuerdoId = c.req.query('acuerdoId');
+    const slot = c.req.query('slot');
+    const sitio = slot === undefined ? undefined : _aSitio[slot];
+    return c.json(
+      almacen()
+        .asignaciones.filter((f) => acuerdoId === undefined || f.acuerdoId === Number(acuerdoId))
+        .filter((f) => slot === undefined || f.emplazamiento === sitio)
+        .map(filaDto),
+    );
+  });
+  rutas.post('/api/operador/asignaciones', async (c) => {
+    const cuerpo = await leerObjetoJson(c);
+    const a = acuerdo(Number(cuerpo.acuerdoId));
+    const sitio = _aSitio[String(cuerpo.emplazamiento)];
+    if (sitio === undefined) throw new ErrorProblema(400, 'El sitio no es válido.');
+    const creativa = anuncio(Number(cuerpo.creatividadId));
+    const recursoId = typeof cuerpo.recursoId === 'number' ? cuerpo.recursoId : null;
+    if (sitio === 'PISTA' && recursoId === null) throw new ErrorProblema(400, 'Falta la pista.');
+    const ocupada = _pistaOcupada(c, { acuerdoId: a.id, recursoId });
+    if (ocupada) return ocupada;
+    const nueva: AsignacionSimulada = {
+      asignacionId: Math.max(300, ...almacen().asignaciones.map((f) => f.asignacionId)) + 1,
+      emplazamiento: sitio,
+      empresa: empresa(a.empresaId).nombre,
+      imagen: creativa.assetUrl.split('/cdn/patrocinios/')[1] ?? null,
+      textoAlt: creativa.textoAlt,
+      ctaUrl: creativa.ctaUrl,
+      ctaTexto: creativa.ctaTexto,
+      recursoId: sitio === 'PISTA' ? recursoId : null,
+      posicionFeed: sitio === 'FEED' ? 2 : null,
+      activa: true,
+      acuerdoId: a.id,
+      creatividadId: creativa.id,
+      peso: typeof cuerpo.peso === 'number' ? cuerpo.peso : 1,
+    };
+    almacen().asignaciones.push(nueva);
+    return c.json(filaDto(nueva), 201);
+  });
+  rutas.put('/api/operador/asignaciones/:id', async (c) => {
+    const f = fila(_id(c));
+    const cuerpo = await leerObjetoJson(c);
+    if (cuerpo.activa === true && !f.activa) {
+      const ocupada = _pistaOcupada(c, {
+        acuerdoId: f.acuerdoId ?? 0,
+        recursoId: f.recursoId,
+        asignacionId: f.asignacionId,
+      });
+      if (ocupada) return ocupada;
+    }
+    if (typeof cuerpo.peso === 'number') f.peso = cuerpo.peso;
+    if (typeof cuerpo.creatividadId === 'number') f.creatividadId = anuncio(cuerpo.creatividadId).id;
+    if (typeof cuerpo.activa === 'boolean') f.activa = cuerpo.activa;
+    return c.json(filaDto(f));
+  });
+  rutas.delete('/api/operador/asignaciones/:id', (c) => {
+    fila(_id(c)).activa = false;
+    return c.body(null, 204);
+  });
+
+  // Tariffs
+
+  rutas.get('/api/operador/tarifas', (c) => c.json(op().tarifas));
+  rutas.put('/api/operador/tarifas', async (c) => {
+    const cuerpo = await leerObjetoJson(c);
+    if (cuerpo.version !== op().tarifas.version) {
+      return _problema(c, 409, 'Otra persona cambió las tarifas.', { motivo: 'TARIFAS_CAMBIADAS' });
+    }
+    const guardado = { ...cuerpo, version: (op().tarifas.version as number) + 1 };
+    Object.assign(op(), { tarifas: guardado });
+    return c.json(guardado);
+  });
+
+  // Statistics
+
+  rutas.get('/api/operador/estadisticas/meses', (c) => {
+    const hoy = fechaRelativa(0).slice(0, 7);
+    return c.json([hoy]);
+  });
+  rutas.get('/api/operador/estadisticas', (c) => {
+    const mes = c.req.query('mes') ?? fechaRelativa(0).slice(0, 7);
+    const filas = almacen().asignaciones;
+    const ctr = (i: number, k: number) => (i === 0 ? 0 : k / i);
+    const empresas = op().empresas.map((e) => {
+      const propias = filas.filter((f) => f.empresa.toLowerCase() === e.nombre.toLowerCase());
+      const imp = propias.reduce((s, f) => s + (f.impresiones ?? 0), 0);
+      const cl = propias.reduce((s, f) => s + (f.clics ?? 0), 0);
+      return {
+        empresaId: e.id,
+        empresa: e.nombre,
+        impresiones: imp,
+        clics: cl,
+        ctr: ctr(imp, cl),
+        asignaciones: propias.map((f) => ({
+          asignacionId: f.asignacionId,
+          emplazamiento: _deSitio(f.emplazamiento),
+          activa: f.activa,
+          impresiones: f.impresiones ?? 0,
+          clics: f.clics ?? 0,
+          ctr: ctr(f.impresiones ?? 0, f.clics ?? 0),
+          recursoId: f.recursoId,
+          recursoNombre: f.recursoId === null ? null : `Pista ${f.recursoId}`,
+          marca: f.empresa,
+        })),
+      };
+    });
+    const imp = empresas.reduce((s, e) => s + e.impresiones, 0);
+    const cl = empresas.reduce((s, e) => s + e.clics, 0);
+    return c.json({ mes, totales: { impresiones: imp, clics: cl, ctr: ctr(imp, cl) }, empresas });
+  });
+
+  return rutas;
+}
