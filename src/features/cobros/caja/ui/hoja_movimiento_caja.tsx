@@ -291,7 +291,7 @@ export function HojaEditarMovimiento({
         return;
       }
       setFalloFoto({ movimiento: actual, camposGuardados, incierto: peticion === null });
-      requestAnimationFrame(() => seccionFoto.current?.scrollIntoView({ block: 'nearest' }));
+      requestAnimationFrame(() => seccionFoto.current?.scrollIntoView?.({ block: 'nearest' }));
     }
   };
   const seccionFoto = useRef<HTMLDivElement | null>(null);

@@ -289,7 +289,7 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
             ? 'otro'
             : 'incierto',
       );
-      requestAnimationFrame(() => seccionFoto.current?.scrollIntoView({ block: 'nearest' }));
+      requestAnimationFrame(() => seccionFoto.current?.scrollIntoView?.({ block: 'nearest' }));
     }
   };
 

@@ -160,3 +160,38 @@ describe('movement sheet', () => {
     expect(cuerpos).toEqual([{ version: 2, quitarEvento: true }]);
   });
 });
+
+describe('movement sheet photo', () => {
+  it('a removal whose answer is lost is retried; a conflict that finds no photo counts as done', async () => {
+    const borrados: string[] = [];
+    const conFoto = movimientoJson({ id: 6, categoria: { id: 4, nombre: 'Material' }, tieneTicket: true });
+    servidor.use(
+      http.get(`${base}/eventos`, () => HttpResponse.json([])),
+      http.get(`${base}/movimientos/6/auditoria`, () => HttpResponse.json([])),
+      http.get(`${base}/movimientos/6`, () =>
+        HttpResponse.json({ ...conFoto, tieneTicket: false, version: 3 }),
+      ),
+      http.delete(`${base}/movimientos/6/ticket`, ({ request }) => {
+        borrados.push(new URL(request.url).searchParams.get('version') ?? '');
+        return borrados.length === 1
+          ? HttpResponse.error()
+          : HttpResponse.json(
+              { type: 'about:blank', status: 409, detail: 'Ha cambiado.', motivo: 'VERSION_DESACTUALIZADA' },
+              { status: 409, headers: { 'content-type': 'application/problem+json' } },
+            );
+      }),
+    );
+    montar('recepcion', [conFoto]);
+    fireEvent.click(await screen.findByTestId('caja-mov-6'));
+    const hoja = await screen.findByTestId('hoja-editar-movimiento');
+    fireEvent.click(within(hoja).getByTestId('foto-quitar'));
+    expect(within(hoja).getByText('Se quitará al guardar')).toBeInTheDocument();
+    fireEvent.click(within(hoja).getByTestId('foto-deshacer'));
+    fireEvent.click(within(hoja).getByTestId('foto-quitar'));
+    fireEvent.click(within(hoja).getByTestId('mov-guardar'));
+    expect(await within(hoja).findByText('No se pudo quitar la foto.')).toBeInTheDocument();
+    fireEvent.click(within(hoja).getByTestId('foto-reintentar'));
+    await waitFor(() => expect(screen.queryByTestId('hoja-editar-movimiento')).toBeNull());
+    expect(borrados).toEqual(['2', '2']);
+  });
+});
