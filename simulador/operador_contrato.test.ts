@@ -30,7 +30,7 @@ import { patrocinioDe } from './club/patrocinio';
 import { ErrorProblema, respuestaProblema } from './problemas';
 import { fallosEnlace, rutasOperador } from './rutas/operador';
 import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
-import { adaptadorAlSimulador } from './soporte_pruebas';
+import { adaptadorAlSimulador, pedir } from './soporte_pruebas';
 import type { EntornoSimulador } from './tipos';
 
 let sim: SimuladorEnMarcha;
@@ -231,8 +231,11 @@ describe('operator sponsorship contract', () => {
     );
     const almacen = patrocinioDe(sim.club);
     expect(almacen.activasEn('BANNER_INICIO').map((a) => a.asignacionId)).toContain(fila.id);
-    // The store counts what the app reports; the statistics read the same row.
-    almacen.asignaciones.find((a) => a.asignacionId === fila.id)!.impresiones = 1;
+    // The impression the app reports is counted on the row the statistics read.
+    const jugador = sim.club.cuentaPorEmail('operador@club.test')!;
+    const { accessToken } = await sim.club.emitirPar(jugador);
+    const r = await pedir(sim.url, 'POST', `/api/anuncios/${fila.id}/impresion`, { token: accessToken });
+    expect(r.estado).toBe(204);
     const stats = await new RepositorioOperador(await cliente()).estadisticas();
     const sur = stats.empresas.find((e) => e.empresaId === 5)!;
     expect(sur.asignaciones.find((a) => a.asignacionId === fila.id)?.impresiones).toBe(1);

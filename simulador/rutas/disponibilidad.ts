@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import { disponibilidadDe } from '../club/disponibilidad';
+import { patrocinioDe } from '../club/patrocinio';
 import { ErrorProblema } from '../problemas';
 import { soloLoopback } from './control';
 import type { EntornoSimulador } from '../tipos';
@@ -18,7 +19,7 @@ const _creatividades: Readonly<Record<string, string>> = {
   'frutas.svg': _creatividad('#d9822b', 'Frutas Sol'),
 };
 
-/** The day's grid and the sponsor metrics. Impressions and clicks are read from the request log. */
+/** The day's grid and the sponsor metrics; impressions and clicks are counted on their rows. */
 export function rutasDisponibilidad(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
   rutas.use('/api/disponibilidad', requiereSesion(club));
@@ -40,6 +41,12 @@ export function rutasDisponibilidad(club: ClubSimulado): Hono<EntornoSimulador> 
   for (const accion of ['impresion', 'clic']) {
     rutas.post(`/api/anuncios/:id/${accion}`, (c) => {
       if (!/^\d+$/.test(c.req.param('id'))) throw new ErrorProblema(400, 'Asignación no válida.');
+      // The store counts them for the operator's statistics and revenue split.
+      const fila = patrocinioDe(club).asignaciones.find((a) => a.asignacionId === Number(c.req.param('id')));
+      if (fila !== undefined) {
+        if (accion === 'impresion') fila.impresiones = (fila.impresiones ?? 0) + 1;
+        else fila.clics = (fila.clics ?? 0) + 1;
+      }
       return c.body(null, 204);
     });
   }
