@@ -6,6 +6,7 @@ import {
   compartidorArchivoProvider,
   type CompartidorArchivo,
 } from '#/features/ingresos/datos/compartidor_archivo';
+import { cuentasClubProvider } from '#/features/ingresos/estado/providers_ingresos';
 import { PantallaIngresos } from './pantalla_ingresos';
 
 const servidor = servidorMsw();
@@ -87,13 +88,13 @@ function abrir(
       return Promise.resolve();
     },
   };
-  renderizar(<PantallaIngresos />, {
+  const pantalla = renderizar(<PantallaIngresos />, {
     overrides: [
       relojCajaProvider.overrideWithValue(() => AHORA),
       compartidorArchivoProvider.overrideWithValue(compartidor),
     ],
   });
-  return { pedidos, compartidos };
+  return { pedidos, compartidos, pantalla };
 }
 
 // Amounts keep a no-break space before the euro sign.
@@ -220,6 +221,20 @@ describe('income export', () => {
     );
   });
 
+  it('a screen closed while the file comes opens no share sheet', async () => {
+    let responder: (r: Response) => void = () => {};
+    const { compartidos, pantalla } = abrir();
+    servidor.use(http.get(url('/mes/export'), () => new Promise<Response>((r) => (responder = r))));
+    fireEvent.click(await screen.findByTestId('ingresos-exportar'));
+    await waitFor(() =>
+      expect(screen.getByTestId('ingresos-exportar').getAttribute('aria-disabled')).toBe('true'),
+    );
+    pantalla.cerrar();
+    responder(new HttpResponse(new Uint8Array([1])));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(compartidos).toHaveLength(0);
+  });
+
   it('offline, a snack bar says so and the button is idle again', async () => {
     const { compartidos } = abrir({ exportar: () => HttpResponse.error() });
     fireEvent.click(await screen.findByTestId('ingresos-exportar'));
@@ -247,6 +262,29 @@ describe('club accounts block', () => {
     expect(texto('cuentas-club-resultado-importe')).toBe('+70,00 €');
     expect(screen.queryByTestId('cuentas-club-entregado')).toBeNull();
     expect(screen.queryByTestId('cuentas-club-por-evento')).toBeNull();
+  });
+
+  it('a reload after a movement of money keeps the figures until the new ones come', async () => {
+    let total = 90;
+    let soltar: () => void = () => {};
+    const { pantalla } = abrir({
+      cuentasDe: (mes) => HttpResponse.json(cuentas({ mes, ingresos: { total } })),
+    });
+    await waitFor(() => expect(texto('cuentas-club-importe-ingresos-del-mes')).toBe('90,00 €'));
+    const espera = new Promise<void>((r) => (soltar = r));
+    servidor.use(
+      http.get(url('/cuentas'), async () => {
+        await espera;
+        return HttpResponse.json(cuentas({ ingresos: { total } }));
+      }),
+    );
+    total = 120;
+    pantalla.contenedor.invalidate(cuentasClubProvider);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByTestId('cuentas-club-cargando')).toBeNull();
+    expect(texto('cuentas-club-importe-ingresos-del-mes')).toBe('90,00 €');
+    soltar();
+    await waitFor(() => expect(texto('cuentas-club-importe-ingresos-del-mes')).toBe('120,00 €'));
   });
 
   it('a 403 shows no permission without retry; other failures offer one', async () => {
