@@ -7,6 +7,7 @@ import { fechaIso } from '#/core/formato/fechas';
 import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { avisarTamanos, fijarTamano, instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
+import { hoyLocal } from '../estado/providers_cobros';
 import { conArqueo, esFuturo, esHoy, PantallaCobros } from './pantalla_cobros';
 
 const servidor = servidorMsw();
@@ -157,7 +158,7 @@ describe('the day view with a reconciliation card', () => {
       http.get(api('/api/cobros/dia'), () => HttpResponse.json([])),
       http.get(api('/api/cobros/devoluciones-efectivo'), () => HttpResponse.json([])),
     );
-    renderizar(<PantallaCobros TarjetaArqueoDia={Tarjeta} />, {
+    renderizar(<PantallaCobros TarjetaArqueoDia={Tarjeta} hoyClub={() => hoyLocal()} />, {
       tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
       overrides: [sesionFija('mesa@club.test', 'recepcion')],
     });

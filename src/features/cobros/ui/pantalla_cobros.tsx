@@ -43,6 +43,11 @@ import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveedores';
 import type { ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
 import { arqueoCabe, repartoArqueo } from '../dominio/reparto_vista_dia';
+import {
+  arqueoDiaProvider,
+  hoyClubArqueoProvider,
+  saldoInicialArqueoProvider,
+} from '../arqueo/estado/providers_arqueo';
 import { ErrorCobro } from '../datos/repositorio_cobros';
 import { abrirCobroJugadores } from '../estado/abrir_cobro_jugadores';
 import { abrirHojaDetalleCobro } from '../estado/abrir_hoja_detalle_cobro';
@@ -142,13 +147,18 @@ function VistaDia({ piezas }: { piezas: PiezasCobros }) {
   const clave = fechaIso(fecha);
   const datos = useWatch(cobrosDelDiaProvider(clave));
   const { TarjetaArqueoDia } = piezas;
-  const hoyClub = piezas.hoyClub?.() ?? hoyLocal();
-  const arqueo = TarjetaArqueoDia !== undefined && conArqueo(fecha, hoyClub);
+  // The club's calendar day, read when asked: it bounds the reconciliation, not the device's day.
+  const hoyClub = () => piezas.hoyClub?.() ?? contenedor.read(hoyClubArqueoProvider)();
+  const arqueo = TarjetaArqueoDia !== undefined && conArqueo(fecha, hoyClub());
   const hoy = esHoy(fecha);
   const gestion = useWatch(_esGestion);
 
   const refrescar = async () => {
     contenedor.invalidate(cobrosDelDiaProvider(clave));
+    if (TarjetaArqueoDia !== undefined && conArqueo(fecha, hoyClub())) {
+      contenedor.invalidate(arqueoDiaProvider(clave));
+      contenedor.invalidate(saldoInicialArqueoProvider);
+    }
     contenedor.invalidate(devolucionesEfectivoPendientesProvider);
     await contenedor.read(cobrosDelDiaProvider(clave).future).catch(() => undefined);
   };
