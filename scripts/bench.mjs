@@ -18,6 +18,7 @@ import { medirGestor } from './bench_gestor.mjs';
 import { entrarBandeja, medirBandeja } from './bench_notificaciones.mjs';
 import { entrarNoticias, medirNoticias } from './bench_noticias.mjs';
 import { entrarPadron, medirPadron } from './bench_padron.mjs';
+import { medirPatrocinio } from './bench_patrocinio.mjs';
 import { entrarEnContexto, medirParrilla } from './bench_parrilla.mjs';
 import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial.mjs';
 
@@ -360,6 +361,7 @@ async function main() {
     for (const servidor of servidores.reverse()) await servidor.cerrar();
   }
   await medirDepuracion();
+  await medirPatrocinio();
   await medirCompeticiones();
   await medirChat();
 }

@@ -213,11 +213,13 @@ export function ocupacionPistas({
   for (const a of acuerdos) porId.set(a.id, a);
   const deBaja = new Set(empresas.filter((e) => !e.activa).map((e) => e.id));
   const { inicio, fin } = examinado;
-  const inicioDe = (f: AsignacionDto) => porId.get(f.acuerdoId)?.inicio ?? null;
+  // Each agreement's start is read once: the getter parses its text, and a sort asks many times.
+  const inicioMs = new Map<number, number | null>();
+  for (const [id, a] of porId) inicioMs.set(id, a.inicio === null ? null : _ms(a.inicio));
   const ordenadas = [...filas].sort((a, b) => {
-    const ia = inicioDe(a);
-    const ib = inicioDe(b);
-    if (ia !== null && ib !== null && _ms(ia) !== _ms(ib)) return _ms(ia) - _ms(ib);
+    const ia = inicioMs.get(a.acuerdoId) ?? null;
+    const ib = inicioMs.get(b.acuerdoId) ?? null;
+    if (ia !== null && ib !== null && ia !== ib) return ia - ib;
     if (ia === null && ib !== null) return 1;
     if (ia !== null && ib === null) return -1;
     return a.id - b.id;
