@@ -201,3 +201,90 @@ describe('resolving account requests', () => {
     expect((await pedir(base(), 'POST', ruta, { token: t })).estado).toBe(404);
   });
 });
+
+describe('reception appointments', () => {
+  const dia = (n: number) => {
+    const hoy = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(new Date());
+    const d = new Date(`${hoy}T00:00:00Z`);
+    d.setUTCDate(d.getUTCDate() + n);
+    return d.toISOString().slice(0, 10);
+  };
+  const nombrar = async (t: string, cuerpo: Record<string, unknown>) =>
+    pedir(base(), 'POST', '/api/gestion/recepcion/nombramientos', {
+      token: t,
+      cuerpo: { personaId: 1, ...cuerpo },
+    });
+
+  it.each([
+    ['INICIO_PASADO', { inicio: dia(-1), fin: dia(1), diasSemana: null }],
+    ['FIN_ANTES_DE_INICIO', { inicio: dia(2), fin: dia(1), diasSemana: null }],
+    [
+      'SIN_DIAS',
+      {
+        inicio: dia(0),
+        fin: dia(0),
+        diasSemana: 127 & ~(1 << ((new Date(`${dia(0)}T00:00:00Z`).getUTCDay() + 6) % 7)),
+      },
+    ],
+  ])('refuses %s', async (motivo, fechas) => {
+    const r = await nombrar(await token(), fechas);
+    expect([r.estado, (r.json as { motivo: string }).motivo]).toEqual([400, motivo]);
+  });
+
+  it('appoints a player, names the author to a second appointer, changes only the end once started, and removes', async () => {
+    const t = await token();
+    const antes = await pedir(base(), 'GET', '/api/gestion/recepcion/candidatas?q=ferrer', { token: t });
+    expect(antes.json).toEqual([expect.objectContaining({ personaId: 1, motivoNo: null, rol: 'JUGADOR' })]);
+    const hecho = await nombrar(t, { inicio: dia(0), fin: dia(2), diasSemana: null });
+    expect(hecho.estado).toBe(201);
+    const n = hecho.json as { id: number; activoHoy: boolean; empezado: boolean };
+    expect([n.activoHoy, n.empezado]).toEqual([true, true]);
+
+    const otra = await nombrar(await token('admin@club.test'), {
+      inicio: dia(1),
+      fin: dia(3),
+      diasSemana: null,
+    });
+    expect([otra.estado, otra.json]).toEqual([
+      409,
+      { motivo: 'YA_NOMBRADA', creadoPor: 'Marcos Ibáñez Soler', inicio: dia(0), fin: dia(2) },
+    ]);
+    const despues = await pedir(base(), 'GET', '/api/gestion/recepcion/candidatas?q=ferrer', { token: t });
+    expect(despues.json).toEqual([
+      expect.objectContaining({
+        motivoNo: 'YA_NOMBRADA',
+        nombramiento: { id: n.id, inicio: dia(0), fin: dia(2) },
+      }),
+    ]);
+
+    const ruta = `/api/gestion/recepcion/nombramientos/${n.id}`;
+    const bloqueado = await pedir(base(), 'PATCH', ruta, {
+      token: t,
+      cuerpo: { inicio: dia(1), fin: dia(4) },
+    });
+    expect((bloqueado.json as { motivo: string }).motivo).toBe('INICIO_BLOQUEADO');
+    const cambiado = await pedir(base(), 'PATCH', ruta, {
+      token: t,
+      cuerpo: { inicio: dia(0), fin: dia(4) },
+    });
+    expect(cambiado.json).toMatchObject({ id: n.id, fin: dia(4) });
+    const vista = await pedir(base(), 'GET', '/api/gestion/recepcion', { token: t });
+    expect((vista.json as { conFechas: unknown[] }).conFechas).toEqual([
+      expect.objectContaining({
+        id: n.id,
+        personaId: 1,
+        creadoPor: { nombre: 'Marcos Ibáñez Soler', esTu: false },
+      }),
+    ]);
+
+    // The appointed person sees the list but cannot appoint.
+    const suya = await pedir(base(), 'GET', '/api/gestion/recepcion/candidatas?q=ruiz', {
+      token: await token('jugador@club.test'),
+    });
+    expect(suya.json).toEqual({ motivo: 'SOLO_FIJAS' });
+
+    await pedir(base(), 'POST', '/api/gestion/recepcion/personas/1/quitar', { token: t });
+    const final = await pedir(base(), 'PATCH', ruta, { token: t, cuerpo: { inicio: dia(0), fin: dia(4) } });
+    expect((final.json as { motivo: string }).motivo).toBe('NOMBRAMIENTO_NO_EXISTE');
+  });
+});

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import { personaResumenDto, type Cuenta, type Persona } from '../club/modelos';
-import { instanteClub } from '../club/reloj_club';
+import { fechaRelativa, instanteClub } from '../club/reloj_club';
 import { leerObjetoJson } from '../peticion';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -26,6 +26,105 @@ function _textoOpcional(cuerpo: Record<string, unknown>, clave: string): string 
   if (typeof valor !== 'string') throw new ErrorProblema(400, `El campo ${clave} debe ser un texto.`);
   const limpio = valor.trim();
   return limpio === '' ? null : limpio;
+}
+
+/** A reception appointment for club days; the role it gives is read from the days, never stored. */
+export interface NombramientoSimulado {
+  id: number;
+  personaId: number;
+  inicio: string;
+  fin: string;
+  diasSemana: number | null;
+  creadoPor: string;
+  creadoPorId: string;
+  creadoEn: string;
+}
+
+const _nombramientos = new WeakMap<ClubSimulado, NombramientoSimulado[]>();
+let _ultimoNombramiento = 100;
+
+export function nombramientosDe(club: ClubSimulado): NombramientoSimulado[] {
+  let lista = _nombramientos.get(club);
+  if (lista === undefined) {
+    lista = [];
+    _nombramientos.set(club, lista);
+  }
+  return lista;
+}
+
+const _esDia = (v: unknown): v is string =>
+  typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(`${v}T00:00:00Z`));
+
+function _diaSemanaIso(dia: string): number {
+  return ((new Date(`${dia}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
+}
+
+/** Whether the appointment gives the role on `dia`: in range and, with a mask, on one of its weekdays. */
+export function nombramientoActivoEn(n: NombramientoSimulado, dia: string): boolean {
+  if (dia < n.inicio || dia > n.fin) return false;
+  return n.diasSemana === null || (n.diasSemana & (1 << (_diaSemanaIso(dia) - 1))) !== 0;
+}
+
+function _fechasNombramiento(
+  cuerpo: Record<string, unknown>,
+  hoy: string,
+  empezado: boolean,
+): { inicio: string; fin: string; diasSemana: number | null } | { motivo: string } {
+  const { inicio, fin } = cuerpo;
+  const crudo = cuerpo['diasSemana'];
+  if (!_esDia(inicio) || !_esDia(fin))
+    throw new ErrorProblema(400, '"inicio" y "fin" deben ser días AAAA-MM-DD.');
+  if (crudo !== null && crudo !== undefined && (typeof crudo !== 'number' || !Number.isInteger(crudo))) {
+    throw new ErrorProblema(400, '"diasSemana" debe ser un entero o null.');
+  }
+  if (!empezado && inicio < hoy) return { motivo: 'INICIO_PASADO' };
+  if (fin < inicio) return { motivo: 'FIN_ANTES_DE_INICIO' };
+  if (fin < hoy) return { motivo: 'FIN_PASADO' };
+  const diasSemana = typeof crudo === 'number' ? crudo & 127 : null;
+  if (diasSemana !== null) {
+    const n = { inicio, fin, diasSemana } as NombramientoSimulado;
+    let alguno = false;
+    for (
+      let d = new Date(`${inicio}T00:00:00Z`);
+      d.toISOString().slice(0, 10) <= fin;
+      d.setUTCDate(d.getUTCDate() + 1)
+    ) {
+      if (nombramientoActivoEn(n, d.toISOString().slice(0, 10))) alguno = true;
+    }
+    if (!alguno) return { motivo: 'SIN_DIAS' };
+  }
+  return { inicio, fin, diasSemana };
+}
+
+function _motivoNoCandidata(
+  cuenta: Cuenta | undefined,
+  yo: Cuenta,
+  nombramiento: NombramientoSimulado | undefined,
+): string | null {
+  if (cuenta === undefined) return 'SIN_CUENTA';
+  if (cuenta.id === yo.id) return 'CUENTA_PROPIA';
+  if (cuenta.estado === 'PENDIENTE') return 'CUENTA_PENDIENTE';
+  if (cuenta.estado !== 'ACTIVA') return 'CUENTA_DESACTIVADA';
+  if (nombramiento !== undefined) return 'YA_NOMBRADA';
+  if (cuenta.rol === 'RECEPCION') return 'YA_ES_RECEPCION_FIJA';
+  if (cuenta.rol !== 'JUGADOR') return 'OTRO_ROL';
+  return null;
+}
+
+function _nombramientoDto(club: ClubSimulado, n: NombramientoSimulado, hoy: string) {
+  const p = club.personas.find((x) => x.id === n.personaId);
+  return {
+    id: n.id,
+    personaId: n.personaId,
+    nombre: p ? `${p.nombre} ${p.apellidos}` : '',
+    inicio: n.inicio,
+    fin: n.fin,
+    diasSemana: n.diasSemana,
+    activoHoy: nombramientoActivoEn(n, hoy),
+    empezado: n.inicio <= hoy,
+    creadoPor: { nombre: n.creadoPor, esTu: false },
+    creadoEn: n.creadoEn,
+  };
 }
 
 function _mismoDni(a: string, b: string): boolean {
@@ -312,8 +411,19 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
   // --- The person's app account ---
 
   rutas.get('/api/personas/:id{[0-9]+}/cuenta', (c) => {
-    _soloPersonal(c);
-    return c.json(_cuentaDto(cuentaDePersona(club, persona(c).id)));
+    const yo = _soloPersonal(c);
+    const cuenta = cuentaDePersona(club, persona(c).id);
+    const dto = _cuentaDto(cuenta);
+    if (cuenta === undefined) return c.json(dto);
+    const hoy = fechaRelativa(0);
+    const n = nombramientosDe(club).find((x) => x.personaId === cuenta.personaId && x.fin >= hoy);
+    const yoFija = !nombramientosDe(club).some((x) => x.personaId === yo.personaId && x.fin >= hoy);
+    return c.json({
+      ...dto,
+      nombramiento: n ? { id: n.id, inicio: n.inicio, fin: n.fin, diasSemana: n.diasSemana } : null,
+      puedeGestionarRecepcion: yoFija,
+      puedeNombrarRecepcion: yoFija && _motivoNoCandidata(cuenta, yo, n) === null,
+    });
   });
 
   rutas.get('/api/personas/:id{[0-9]+}/cuenta/impacto', (c) => {
@@ -484,15 +594,114 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
           esTu: x.id === yo.id,
         };
       });
-    return { puedeGestionar: true, fijas, conFechas: [] };
+    const hoy = fechaRelativa(0);
+    const yoNombrada = nombramientosDe(club).find((n) => n.personaId === yo.personaId && n.fin >= hoy);
+    const conFechas = nombramientosDe(club)
+      .filter((n) => n.fin >= hoy)
+      .map((n) => ({ ..._nombramientoDto(club, n, hoy), esTu: n.personaId === yo.personaId }));
+    // Someone appointed for dates sees the list but manages nothing.
+    return { puedeGestionar: yoNombrada === undefined, fijas, conFechas };
   };
 
-  rutas.get('/api/gestion/recepcion', (c) => c.json(vistaRecepcion(_soloPersonal(c))));
+  // Null for someone appointed for dates: only permanent staff and administrators appoint.
+  // Staff, or a player whose appointment gives the desk's role today.
+  const _personalRecepcion = (c: C): Cuenta => {
+    const yo = c.get('cuenta');
+    const hoy = fechaRelativa(0);
+    if (nombramientosDe(club).some((n) => n.personaId === yo.personaId && nombramientoActivoEn(n, hoy)))
+      return yo;
+    return _soloPersonal(c);
+  };
+
+  const _gestorFijo = (c: C): Cuenta | null => {
+    const yo = _personalRecepcion(c);
+    const hoy = fechaRelativa(0);
+    return nombramientosDe(club).some((n) => n.personaId === yo.personaId && n.fin >= hoy) ? null : yo;
+  };
+  const _soloFijas = (c: C) => c.json({ motivo: 'SOLO_FIJAS' }, 403);
+
+  rutas.get('/api/gestion/recepcion/candidatas', (c) => {
+    const yo = _gestorFijo(c);
+    if (yo === null) return _soloFijas(c);
+    const q = (c.req.query('q') ?? '').trim().toLowerCase();
+    if (q.length < 2) return c.json([]);
+    const hoy = fechaRelativa(0);
+    const lista = club.personas
+      .filter((p) => p.activo && `${p.nombre} ${p.apellidos}`.toLowerCase().includes(q))
+      .slice(0, 50)
+      .map((p) => {
+        const cuenta = cuentaDePersona(club, p.id);
+        const n = nombramientosDe(club).find((x) => x.personaId === p.id && x.fin >= hoy);
+        return {
+          personaId: p.id,
+          nombre: `${p.nombre} ${p.apellidos}`,
+          rol: cuenta?.rol ?? null,
+          cuenta: cuenta?.estado ?? null,
+          motivoNo: _motivoNoCandidata(cuenta, yo, n),
+          nombramiento: n ? { id: n.id, inicio: n.inicio, fin: n.fin } : null,
+        };
+      });
+    return c.json(lista);
+  });
+
+  rutas.post('/api/gestion/recepcion/nombramientos', async (c) => {
+    const yo = _gestorFijo(c);
+    if (yo === null) return _soloFijas(c);
+    const cuerpo = await leerObjetoJson(c);
+    const personaId = cuerpo['personaId'];
+    const persona = club.personas.find((p) => p.id === personaId);
+    if (persona === undefined) return c.json({ motivo: 'SIN_PERSONA' }, 404);
+    const cuenta = cuentaDePersona(club, persona.id);
+    const hoy = fechaRelativa(0);
+    const previo = nombramientosDe(club).find((x) => x.personaId === persona.id && x.fin >= hoy);
+    const motivo = _motivoNoCandidata(cuenta, yo, previo);
+    if (motivo === 'YA_NOMBRADA' && previo !== undefined) {
+      return c.json({ motivo, creadoPor: previo.creadoPor, inicio: previo.inicio, fin: previo.fin }, 409);
+    }
+    if (motivo !== null) return c.json({ motivo }, 409);
+    const fechas = _fechasNombramiento(cuerpo, hoy, false);
+    if ('motivo' in fechas) return c.json(fechas, 400);
+    const p = club.personaDe(yo);
+    const n: NombramientoSimulado = {
+      id: ++_ultimoNombramiento,
+      personaId: persona.id,
+      ...fechas,
+      creadoPor: p ? `${p.nombre} ${p.apellidos}` : yo.email,
+      creadoPorId: yo.id,
+      creadoEn: new Date().toISOString(),
+    };
+    nombramientosDe(club).push(n);
+    return c.json(_nombramientoDto(club, n, hoy), 201);
+  });
+
+  rutas.patch('/api/gestion/recepcion/nombramientos/:id{[0-9]+}', async (c) => {
+    if (_gestorFijo(c) === null) return _soloFijas(c);
+    const hoy = fechaRelativa(0);
+    const n = nombramientosDe(club).find((x) => x.id === Number(c.req.param('id')) && x.fin >= hoy);
+    if (n === undefined) return c.json({ motivo: 'NOMBRAMIENTO_NO_EXISTE' }, 404);
+    const cuerpo = await leerObjetoJson(c);
+    const empezado = n.inicio <= hoy;
+    if (empezado && cuerpo['inicio'] !== n.inicio) return c.json({ motivo: 'INICIO_BLOQUEADO' }, 400);
+    const fechas = _fechasNombramiento(cuerpo, hoy, empezado);
+    if ('motivo' in fechas) return c.json(fechas, 400);
+    Object.assign(n, fechas);
+    return c.json(_nombramientoDto(club, n, hoy));
+  });
+
+  rutas.get('/api/gestion/recepcion', (c) => c.json(vistaRecepcion(_personalRecepcion(c))));
 
   rutas.post('/api/gestion/recepcion/personas/:id{[0-9]+}/quitar', (c) => {
-    const yo = _soloPersonal(c);
+    const yo = _gestorFijo(c);
+    if (yo === null) return _soloFijas(c);
     const id = Number(c.req.param('id'));
     if (!club.personas.some((p) => p.id === id)) return c.json({ motivo: 'SIN_PERSONA' }, 404);
+    const hoy = fechaRelativa(0);
+    const fechada = nombramientosDe(club).findIndex((n) => n.personaId === id && n.fin >= hoy);
+    if (fechada >= 0) {
+      if (id === yo.personaId) return c.json({ motivo: 'CUENTA_PROPIA' }, 409);
+      nombramientosDe(club).splice(fechada, 1);
+      return c.json(vistaRecepcion(yo));
+    }
     const cuenta = cuentaDePersona(club, id);
     if (cuenta?.id === yo.id) return c.json({ motivo: 'CUENTA_PROPIA' }, 409);
     if (cuenta === undefined || cuenta.rol !== 'RECEPCION') return c.json({ motivo: 'NO_ES_RECEPCION' }, 409);
