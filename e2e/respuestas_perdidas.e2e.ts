@@ -9,6 +9,7 @@ import {
   peticionesRecibidas,
 } from './soporte/arnes';
 import { esperarQuietud } from './soporte/esperas';
+import { accesible as accesibleReserva, conParrilla, franja, ultimaReserva } from './soporte/reservas';
 
 // The gold of the text buttons and the tint of the section titles are the club's palette.
 const PALETA_DEL_CLUB = [
@@ -76,5 +77,37 @@ void describe('commands whose answer is lost', () => {
     await esperarQuietud(pagina);
     await accesible(pagina);
     await pagina.unroute('**/api/reservas/4');
+  });
+});
+
+void describe('a booking whose answer is lost', () => {
+  void it("continues as the member's own booking, not as a slot someone else took", async () => {
+    await conParrilla({ email: 'jugador@club.test' }, async (e, pagina) => {
+      await franja(pagina, 1, '15:00').tap();
+      await pagina.waitForURL(/\/reservar\/jugadores$/);
+      for (let i = 0; i < 3; i++) await pagina.getByTestId('jugadores-anadir-invitado').tap();
+      await pagina.getByTestId('jugadores-continuar').tap();
+      await pagina.waitForURL(/\/reservar\/resumen$/);
+      await pagina.getByTestId('resumen-total').waitFor();
+      await controlSimulador(e.simulador, 'POST', '/fallos', {
+        ruta: '/api/reservas',
+        metodo: 'POST',
+        perderRespuesta: true,
+        veces: 1,
+      });
+      await pagina.getByTestId('resumen-medio-efectivo').tap();
+      await pagina.getByTestId('resumen-pagar').tap();
+      await pagina.getByTestId('pantalla-confirmacion').waitFor({ timeout: 15_000 });
+      assert.equal(await pagina.getByText(/Alguien ha reservado/).count(), 0);
+      const creada = ultimaReserva(e);
+      assert.equal(creada.estado, 'CONFIRMADA');
+      assert.equal(creada.horaInicio, '15:00');
+      // One booking of that slot, whatever the browser repeated.
+      const delSlot = e.simulador.club.reservas.reservas.filter(
+        (r) => r.recursoId === 1 && r.fecha === creada.fecha && r.horaInicio === '15:00',
+      );
+      assert.equal(delSlot.length, 1);
+      await accesibleReserva(pagina);
+    });
   });
 });
