@@ -189,13 +189,22 @@ void describe('caja de la recepción', () => {
         .waitFor();
       await hoja.getByTestId('mov-importe').fill('120');
       await hoja.getByTestId('mov-concepto').fill('Cuota de patrocinio');
+      // A category made from the picker is an income one and comes back chosen.
       await hoja.getByTestId('mov-categoria').tap();
-      await pagina.getByTestId('cat-selector').getByText('Torneos').tap();
-      await hoja.getByTestId('mov-categoria').filter({ hasText: 'Torneos' }).waitFor();
+      const selector = pagina.getByTestId('cat-selector');
+      await selector.getByTestId('categoria-crear').tap();
+      await selector.getByText('Escribe un nombre.').waitFor();
+      await selector.getByTestId('categoria-nombre').fill('Patrocinios');
+      await comprobarAccesibilidad(pagina);
+      await selector.getByTestId('categoria-crear').tap();
+      await hoja.getByTestId('mov-categoria').filter({ hasText: 'Patrocinios' }).waitFor();
+      const nueva = cajaDe(entorno.simulador.club).categorias.find((c) => c.nombre === 'Patrocinios');
+      assert.equal(nueva?.tipo, 'INGRESO');
       await hoja.getByTestId('mov-guardar').tap();
       await hoja.waitFor({ state: 'detached' });
       const creado = delDia(entorno).find((m) => m.concepto === 'Cuota de patrocinio');
       assert.equal(creado?.medio, 'BANCO');
+      assert.equal(creado.categoriaId, nueva.id);
       await pagina.getByTestId(`caja-mov-${creado.id}`).waitFor();
 
       // Corrected in place: to the drawer, with an event.

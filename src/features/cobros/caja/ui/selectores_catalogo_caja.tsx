@@ -1,17 +1,26 @@
 import Check from '@mui/icons-material/Check';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import { useRef, useState } from 'react';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
-import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import {
+  mostrarHojaModal,
+  useBloqueoCierreHoja,
+  type ContextoHoja,
+} from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { ErrorCaja } from '../datos/error_caja';
+import { ErrorCaja, ErrorPeticionCaja } from '../datos/error_caja';
 import type { CategoriaCajaDto, EventoCajaDto } from '../datos/modelos/catalogos_caja_dto';
 import type { TipoMovimientoApi } from '../datos/modelos/movimiento_caja_dto';
+import { repositorioCatalogosCajaProvider } from '../datos/repositorio_catalogos_caja';
 import { categoriasCajaProvider, eventosCajaProvider } from '../estado/providers_catalogos_caja';
-import { CabeceraHojaCaja } from './campos_movimiento';
+import { CabeceraHojaCaja, RotuloCampo } from './campos_movimiento';
 
 export class EventoElegido {
   readonly tipo = 'elegido';
@@ -152,17 +161,103 @@ function HojaCategorias({
   const contenedor = useContenedor();
   const datos = useWatch(categoriasCajaProvider(false));
   const admitidas = datos.valor?.filter((c) => c.activa && c.admite(tipo));
+  const [nombre, setNombre] = useState('');
+  const [creando, setCreando] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const enCurso = useRef(false);
+  useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, creando);
+
+  // Created with the movement's kind, never as both, and chosen at once.
+  const crear = async () => {
+    if (enCurso.current || tipo === 'entrega') return;
+    const limpio = nombre.trim();
+    if (limpio === '') return setError('Escribe un nombre.');
+    if ([...limpio].length > 60) return setError('Como mucho 60 caracteres.');
+    enCurso.current = true;
+    setCreando(true);
+    setError(null);
+    try {
+      const creada = await contenedor
+        .read(repositorioCatalogosCajaProvider)
+        .crearCategoria(limpio, tipo === 'ingreso' ? 'ingreso' : 'gasto');
+      contenedor.invalidate(categoriasCajaProvider);
+      enCurso.current = false;
+      ctx.cerrar(creada);
+    } catch (e) {
+      enCurso.current = false;
+      if (!(e instanceof ErrorCaja)) throw e;
+      setCreando(false);
+      setError(
+        e instanceof ErrorPeticionCaja && e.motivo === 'nombreDuplicado'
+          ? (e.detalle ?? 'Ya hay una categoría con ese nombre.')
+          : e.mensaje,
+      );
+    }
+  };
+
   return (
     <div data-testid="cat-selector" style={{ paddingBottom: 16 }}>
-      <CabeceraHojaCaja titulo="Categoría" alCerrar={() => ctx.cerrar()} />
+      <CabeceraHojaCaja titulo="Categoría" alCerrar={creando ? undefined : () => ctx.cerrar()} />
       <Lista
         valor={{ ...datos, valor: admitidas }}
         prefijo="cat"
         actualId={actualId}
-        vacio="No hay categorías para este tipo de movimiento."
-        alElegir={(c) => ctx.cerrar(c)}
+        vacio="No hay categorías activas para este tipo."
+        alElegir={(c) => {
+          if (!enCurso.current) ctx.cerrar(c);
+        }}
         alReintentar={() => contenedor.invalidate(categoriasCajaProvider(false))}
       />
+      {tipo === 'entrega' ? null : (
+        <div style={{ padding: '12px 16px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <RotuloCampo texto="Crear categoría" />
+          <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+            <TextField
+              fullWidth
+              size="small"
+              placeholder="Nombre de la categoría"
+              value={nombre}
+              disabled={creando}
+              error={error !== null}
+              helperText={error ?? undefined}
+              onChange={(e) => {
+                setNombre(e.target.value);
+                setError(null);
+              }}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') void crear();
+              }}
+              slotProps={{
+                htmlInput: {
+                  'data-testid': 'categoria-nombre',
+                  'aria-label': 'Nombre de la categoría',
+                  autoCapitalize: 'sentences',
+                  enterKeyHint: 'done',
+                },
+                formHelperText: { role: 'alert' },
+              }}
+            />
+            <Button
+              variant="contained"
+              data-testid="categoria-crear"
+              disabled={creando}
+              onClick={() => void crear()}
+              sx={{ minHeight: 48, minWidth: 52 }}
+            >
+              {creando ? <CircularProgress size={20} color="inherit" aria-label="Creando" /> : 'Crear'}
+            </Button>
+          </div>
+          <Texto
+            rol="leyenda"
+            color="textoSecundario"
+            texto={
+              tipo === 'ingreso'
+                ? 'Se crea como categoría de ingreso y queda elegida. Se puede cambiar en Categorías.'
+                : 'Se crea como categoría de gasto y queda elegida. Se puede cambiar en Categorías.'
+            }
+          />
+        </div>
+      )}
     </div>
   );
 }
