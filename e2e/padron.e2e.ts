@@ -347,3 +347,37 @@ void describe('padrón, solicitudes de cuenta', () => {
     assert.equal(await entra('nadie@correo.test'), 401);
   });
 });
+
+void describe('padrón, nombramientos de recepción', () => {
+  const entorno = entornoConSesion({ email: 'admin@club.test', vista: 'gestion' });
+
+  void it('appoints a player on today’s weekday, shows the dated row, and a second try names the author', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron/recepcion');
+    await pagina.getByTestId('recepcion-nombrar').tap();
+    await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');
+    await pagina.getByTestId('recepcion-candidata-1').getByRole('button').tap();
+    await pagina.getByTestId('recepcion-hoja-titulo').waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await pagina.getByTestId('recepcion-repeticion-dias').tap();
+    const hoy = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(new Date());
+    const diaSemana = ((new Date(`${hoy}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
+    await pagina.getByTestId(`recepcion-dia-${diaSemana}`).tap();
+    await pagina.getByTestId('recepcion-resumen').waitFor();
+    await pagina.getByTestId('recepcion-hoja-guardar').tap();
+    await pagina
+      .getByText(/^Lucía Ferrer Galán será recepción del .* Le llega un aviso en la app\.$/)
+      .waitFor();
+    await pagina.getByTestId('recepcion-nombrar').waitFor();
+    const fila = pagina.locator('[data-testid^="recepcion-fila-fechas-"]');
+    await fila.getByText('Lucía Ferrer Galán').waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+
+    await pagina.getByTestId('recepcion-nombrar').tap();
+    await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');
+    await pagina
+      .getByTestId('recepcion-candidata-1')
+      .getByText(/^Ya es recepción hasta el /)
+      .waitFor();
+  });
+});

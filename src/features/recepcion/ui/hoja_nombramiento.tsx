@@ -201,7 +201,6 @@ function CampoFechaNombramiento({
       ) : (
         <ButtonBase
           data-testid={clave}
-          aria-label={etiqueta}
           disabled={desactivado}
           onClick={alPulsar}
           sx={{ borderRadius: 2, display: 'block', width: '100%' }}
