@@ -516,7 +516,14 @@ export function PantallaIngresos() {
       }}
     >
       {cabecera}
-      <div style={{ flex: 1, minHeight: 0, overflowY: unaPagina ? 'visible' : 'auto' }}>{lista}</div>
+      {unaPagina ? (
+        lista
+      ) : (
+        // Focusable so a keyboard can scroll a month that holds no control.
+        <div role="region" aria-label="Mes" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {lista}
+        </div>
+      )}
     </main>
   );
 }

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { comprobarAccesibilidad, entrarComo, iniciarEntorno, type Entorno } from './soporte/arnes';
+
+async function enIngresos(flujo: (entorno: Entorno, pagina: Page) => Promise<void>): Promise<void> {
+  const entorno = await iniciarEntorno();
+  try {
+    await entrarComo(entorno, { email: 'admin@club.test', vista: 'gestion' });
+    const { pagina } = entorno;
+    await pagina.goto(entorno.base);
+    await pagina.getByTestId('inicio-avatar').tap();
+    await pagina.getByTestId('perfil-ingresos').tap();
+    await pagina.getByTestId('ingresos-tarjeta-total').waitFor();
+    await flujo(entorno, pagina).catch(async (e: unknown) => {
+      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 1500));
+      throw e;
+    });
+    assert.deepEqual(entorno.errores, []);
+  } finally {
+    await entorno.cerrar();
+  }
+}
+
+async function descargar(pagina: Page): Promise<[string, Buffer]> {
+  const [descarga] = await Promise.all([
+    pagina.waitForEvent('download'),
+    pagina.getByTestId('ingresos-exportar').tap(),
+  ]);
+  const ruta = await descarga.path();
+  return [descarga.suggestedFilename(), await readFile(ruta)];
+}
+
+void describe('ingresos del mes', () => {
+  void it('abre en el mes del club, retrocede meses y muestra el mes vacío', async () => {
+    await enIngresos(async (_entorno, pagina) => {
+      await pagina.getByTestId('ingresos-en-curso').waitFor();
+      await pagina.getByTestId('cuentas-club-importe-ingresos-del-mes').waitFor();
+      await comprobarAccesibilidad(pagina);
+      const actual = await pagina.getByTestId('ingresos-mes').innerText();
+      assert.equal(await pagina.getByTestId('ingresos-mes-siguiente').isDisabled(), true);
+
+      await pagina.getByTestId('ingresos-mes-anterior').tap();
+      await pagina.getByTestId('ingresos-tarjeta-total').waitFor();
+      assert.notEqual(await pagina.getByTestId('ingresos-mes').innerText(), actual);
+      assert.equal(await pagina.getByTestId('ingresos-en-curso').count(), 0);
+
+      await pagina.getByTestId('ingresos-mes-anterior').tap();
+      await pagina.getByTestId('ingresos-vacio').waitFor();
+      await pagina.getByTestId('ingresos-regalados').waitFor();
+      assert.equal(await pagina.getByTestId('ingresos-exportar').count(), 0);
+      await comprobarAccesibilidad(pagina);
+    });
+  });
+
+  void it('exporta los bytes del servidor con su nombre o el de por defecto; sin red, un aviso', async () => {
+    await enIngresos(async (_entorno, pagina) => {
+      await pagina.getByTestId('ingresos-exportar').waitFor();
+      const [nombre, bytes] = await descargar(pagina);
+      assert.match(nombre, /^ingresos-\d{4}-\d{2}-en-curso\.csv$/);
+      assert.ok(bytes.toString('utf8').includes('Señal de pádel'));
+
+      await pagina.getByTestId('ingresos-mes-anterior').tap();
+      await pagina.getByTestId('ingresos-exportar').waitFor();
+      const [porDefecto] = await descargar(pagina);
+      assert.match(porDefecto, /^ingresos-\d{4}-\d{2}\.csv$/);
+
+      // Only the export loses the network: the page's own chunks stay reachable.
+      await pagina.route('**/api/ingresos/mes/export**', (ruta) => ruta.abort('internetdisconnected'));
+      await pagina.getByTestId('ingresos-exportar').tap();
+      await pagina
+        .getByText('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.')
+        .waitFor();
+      await pagina.locator('[data-testid="ingresos-exportar"][aria-disabled="false"]').waitFor();
+    });
+  });
+
+  void it('a 320 px nada se sale de la pantalla y sigue siendo accesible', async () => {
+    await enIngresos(async (_entorno, pagina) => {
+      await pagina.setViewportSize({ width: 320, height: 640 });
+      await pagina.getByTestId('cuentas-club-importe-ingresos-del-mes').waitFor();
+      const ancho = await pagina.evaluate(() => document.documentElement.scrollWidth);
+      assert.ok(ancho <= 320, `ancho ${ancho}`);
+      await comprobarAccesibilidad(pagina);
+    });
+  });
+});
