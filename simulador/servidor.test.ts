@@ -56,7 +56,9 @@ describe('CORS', () => {
     });
     expect(r.status).toBe(429);
     expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
-    expect(r.headers.get('access-control-expose-headers')).toBe('retry-after,x-resultados-truncados');
+    expect(r.headers.get('access-control-expose-headers')).toBe(
+      'retry-after,x-resultados-truncados,content-disposition',
+    );
 
     const sinToken = await fetch(`${base()}/api/mi/contrasena`, {
       method: 'POST',

@@ -16,12 +16,7 @@ import { rutasArqueo } from './rutas/arqueo';
 import { rutasAuth } from './rutas/auth';
 import { PREFIJO_CONTROL_CHAT, rutasChat, rutasControlChat } from './rutas/chat';
 import { PREFIJO_CONTROL_BONOS, rutasBonosGestion, rutasControlBonos, rutasMiBono } from './rutas/bonos';
-import {
-  PREFIJO_CONTROL_CAJA,
-  rutasAlmacenTickets,
-  rutasCaja,
-  rutasControlCaja,
-} from './rutas/caja';
+import { PREFIJO_CONTROL_CAJA, rutasAlmacenTickets, rutasCaja, rutasControlCaja } from './rutas/caja';
 import { PREFIJO_CONTROL, rutasControl } from './rutas/control';
 import { rutasMi } from './rutas/mi';
 import { rutasInicio } from './rutas/inicio';
@@ -34,6 +29,8 @@ import { rutasResultados } from './rutas/resultados';
 import { PREFIJO_CONTROL_PERFILES, rutasControlPerfiles, rutasPerfil } from './rutas/perfil';
 import { rutasControlPagos, rutasMisPagos, rutasPagos, rutasPasarela } from './rutas/pagos';
 import { rutasControlDisponibilidad, rutasDisponibilidad } from './rutas/disponibilidad';
+import { rutasControlNoticias, rutasNoticias } from './rutas/noticias';
+import { rutasOperador } from './rutas/operador';
 import { rutasBloqueos } from './rutas/bloqueos';
 import { rutasIngresos } from './rutas/ingresos';
 import {
@@ -142,6 +139,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(`${PREFIJO_CONTROL}/padron`, rutasControlPadron(club));
   app.route(PREFIJO_CONTROL_COMPETICIONES, rutasControlCompeticiones(club));
   app.route(PREFIJO_CONTROL_CHAT, rutasControlChat(club));
+  app.route(`${PREFIJO_CONTROL}/noticias`, rutasControlNoticias(club));
   app.route(PREFIJO_CONTROL_CONFIGURACION, rutasControlConfiguracion(club));
   app.all(`${PREFIJO_CONTROL}/*`, () => {
     throw new ErrorProblema(404, 'No existe ese control del simulador.');
@@ -175,6 +173,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/api/mi', rutasMisNotificaciones(club));
   app.route('/api/me', rutasPreferenciasPartidos(club));
   app.route('/', rutasPerfil(club));
+  app.route('/', rutasOperador(club));
   // Before the home routes: it brings holds and card payments up to date for their reads too.
   app.route('/', rutasReservas(club));
   app.route('/api', rutasInicio(club));
@@ -185,6 +184,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/api/pagos', rutasPagos(club));
   app.route('/', rutasPartidos(club));
   app.route('/', rutasPadron(club));
+  app.route('/', rutasNoticias(club));
   app.route('/', rutasDisponibilidad(club));
   app.route('/', rutasBloqueos(club));
   app.route('/', rutasIngresos(club));
@@ -193,10 +193,10 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/', rutasCaja(club));
   app.route('/', rutasArqueo(club));
   app.route('/', rutasCobros(club));
+  app.route('/', rutasConfiguracion(club));
   // The stub card gateway and the return pages, on the app's own origin.
   app.route('/', rutasPasarela(club));
 
-  app.route('/', rutasConfiguracion(club));
   app.all('/api/*', () => {
     throw new ErrorProblema(404, 'No existe ese recurso.');
   });
