@@ -42,6 +42,7 @@ import { InsigniaEstado, TonoInsignia } from '../chips/insignia_estado';
 import { LineaIcono } from '../filas/linea_icono';
 import { TextoSinCortes, TextoUnaLinea } from '../texto/texto_sin_cortes';
 import { InsigniasEnCajas } from './galeria_insignias';
+import { MarcoTarjetaConBarras } from './galeria_marco_tarjeta';
 import { AccionesYPlazas, FranjasYDias } from './galeria_parrilla';
 import { Texto } from '../texto/texto';
 import { NOMBRES_ROLES_TEXTO } from '#/core/tema/roles_texto';
@@ -537,6 +538,7 @@ function Insignias() {
         <IconoConInsignia icono={<EventNoteOutlinedIcon />} cuenta={12} claveInsignia="galeria-insignia" />
       </Box>
       <InsigniasEnCajas />
+      <MarcoTarjetaConBarras />
       <CirculoIcono icono={ConfirmationNumberOutlinedIcon} tinta="acentoOscuro" fondo="acentoSuave" />
     </Box>
   );
