@@ -79,9 +79,12 @@ void test(
       );
       assert.deepEqual(await Promise.all([12, 14].map((id) => marcada(pagina, id))), ['true', 'true']);
 
-      // No connection: the retry pays the same places; while it runs nothing closes the sheet.
+      // No answer: the voucher may have been used; once the places read again the retry pays those still payable, and while it runs nothing closes the sheet.
       await pagina.getByTestId('hoja-pagar-con-bono-pagar').click();
-      await pagina.getByTestId('hoja-pagar-con-bono-aviso').getByText('Sin conexión').waitFor();
+      await pagina
+        .getByTestId('hoja-pagar-con-bono-aviso')
+        .getByText(/No hemos recibido respuesta/)
+        .waitFor();
       await pagina.getByRole('button', { name: 'Reintentar' }).click();
       await pagina.getByTestId('hoja-pagar-con-bono-pagar').getByText('Pagando…').waitFor();
       assert.ok(await pagina.getByTestId('hoja-pagar-con-bono-cerrar').isDisabled());
