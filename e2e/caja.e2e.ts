@@ -212,8 +212,14 @@ void describe('caja de la recepción', () => {
       const edicion = pagina.getByTestId('hoja-editar-movimiento');
       await edicion.getByTestId('mov-donde-caja').tap();
       await edicion.getByTestId('mov-evento').tap();
-      await pagina.getByTestId('evento-selector').getByText('Open de primavera').tap();
-      await edicion.getByTestId('mov-evento').filter({ hasText: 'Open de primavera' }).waitFor();
+      // An event made from the picker comes back chosen.
+      await pagina.getByTestId('evento-selector').getByTestId('evento-crear').tap();
+      const formulario = pagina.getByTestId('hoja-evento-caja');
+      await formulario.getByTestId('evento-nombre').fill('Gala de patrocinadores');
+      await comprobarAccesibilidad(pagina);
+      await formulario.getByTestId('evento-crear-elegir').tap();
+      await edicion.getByTestId('mov-evento').filter({ hasText: 'Gala de patrocinadores' }).waitFor();
+      await pagina.getByTestId('evento-selector').waitFor({ state: 'detached' });
       await comprobarAccesibilidad(pagina);
       await edicion.getByTestId('mov-guardar').tap();
       await edicion.waitFor({ state: 'detached' });
@@ -221,7 +227,7 @@ void describe('caja de la recepción', () => {
       assert.equal(editado?.medio, 'CAJA');
       assert.equal(
         editado?.eventoId,
-        cajaDe(entorno.simulador.club).eventos.find((e) => e.nombre === 'Open de primavera')?.id,
+        cajaDe(entorno.simulador.club).eventos.find((e) => e.nombre === 'Gala de patrocinadores')?.id,
       );
     });
   });

@@ -684,12 +684,29 @@ function FilaEvento({
 
 const _valorDia = (f: FechaHora) => f.anyo * 10_000 + f.mes * 100 + f.dia;
 
+/** The event form opened from a movement's picker: the created event comes back chosen. */
+export async function crearEventoParaElegir(enrutador: EnrutadorDeclarativo): Promise<EventoCajaDto | null> {
+  let creado: EventoCajaDto | null = null;
+  const desenlace = await mostrarHojaCatalogoCaja(enrutador, (ctx) => (
+    <HojaEventoCaja
+      ctx={ctx}
+      evento={null}
+      alCrear={(e) => {
+        creado = e;
+      }}
+    />
+  ));
+  return desenlace === 'guardado' ? creado : null;
+}
+
 export function HojaEventoCaja({
   ctx,
   evento,
+  alCrear,
 }: {
   ctx: ContextoHoja<DesenlaceHojaCatalogo>;
   evento: EventoCajaDto | null;
+  alCrear?: (creado: EventoCajaDto) => void;
 }) {
   const contenedor = useContenedor();
   const enrutador = useEnrutador();
@@ -757,7 +774,10 @@ export function HojaEventoCaja({
     const repeticion = !editando && ultimoIncierto.current === limpio;
     const r = await _guardarCatalogo(
       contenedor,
-      () => (evento === null ? repo.crearEvento(limpio, inicio, fin) : repo.editarEvento(evento.id, cambio!)),
+      () =>
+        evento === null
+          ? repo.crearEvento(limpio, inicio, fin).then((e) => alCrear?.(e))
+          : repo.editarEvento(evento.id, cambio!),
       { creando: !editando, repeticion },
     );
     enCurso.current = false;
@@ -777,7 +797,11 @@ export function HojaEventoCaja({
       style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Texto rol="titulo" texto={editando ? 'Editar evento' : 'Nuevo evento'} componente="h2" />
+        <Texto
+          rol="titulo"
+          texto={editando ? 'Editar evento' : alCrear !== undefined ? 'Crear evento' : 'Nuevo evento'}
+          componente="h2"
+        />
         <BotonCerrarHoja clave="evento-cerrar" alPulsar={guardando ? undefined : () => ctx.cerrar()} />
       </div>
       {general === null ? null : (
@@ -834,18 +858,30 @@ export function HojaEventoCaja({
       ) : (
         <Texto
           rol="leyenda"
-          texto="Se crea activo: sale al apuntar los movimientos."
+          texto={
+            alCrear !== undefined
+              ? 'Se crea activo y queda elegido en este movimiento.'
+              : 'Se crea activo: sale al apuntar los movimientos.'
+          }
           color="textoSecundario"
         />
       )}
       <Button
         variant="contained"
-        data-testid="evento-guardar"
+        data-testid={alCrear !== undefined ? 'evento-crear-elegir' : 'evento-guardar'}
         disabled={guardando || !conCambios}
         onClick={() => void guardar()}
         sx={{ minHeight: 48 }}
       >
-        {guardando ? <Girando /> : editando ? 'Guardar' : 'Crear evento'}
+        {guardando ? (
+          <Girando />
+        ) : editando ? (
+          'Guardar'
+        ) : alCrear !== undefined ? (
+          'Crear y elegir'
+        ) : (
+          'Crear evento'
+        )}
       </Button>
     </div>
   );

@@ -1,3 +1,4 @@
+import Add from '@mui/icons-material/Add';
 import Check from '@mui/icons-material/Check';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -13,7 +14,7 @@ import {
 import { Texto } from '#/core/componentes/texto/texto';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
-import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { ErrorCaja, ErrorPeticionCaja } from '../datos/error_caja';
 import type { CategoriaCajaDto, EventoCajaDto } from '../datos/modelos/catalogos_caja_dto';
@@ -21,6 +22,7 @@ import type { TipoMovimientoApi } from '../datos/modelos/movimiento_caja_dto';
 import { repositorioCatalogosCajaProvider } from '../datos/repositorio_catalogos_caja';
 import { categoriasCajaProvider, eventosCajaProvider } from '../estado/providers_catalogos_caja';
 import { CabeceraHojaCaja, RotuloCampo } from './campos_movimiento';
+import { crearEventoParaElegir } from './pantallas_catalogo_caja';
 
 export class EventoElegido {
   readonly tipo = 'elegido';
@@ -273,6 +275,7 @@ function HojaEventos({
 }) {
   const contenedor = useContenedor();
   const datos = useWatch(eventosCajaProvider(false));
+  const enrutador = useEnrutador();
   return (
     <div data-testid="evento-selector" style={{ paddingBottom: 16 }}>
       <CabeceraHojaCaja titulo="Evento" alCerrar={() => ctx.cerrar()} />
@@ -292,6 +295,22 @@ function HojaEventos({
         alElegir={(e) => ctx.cerrar(new EventoElegido(e))}
         alReintentar={() => contenedor.invalidate(eventosCajaProvider(false))}
       />
+      <div style={{ padding: '12px 16px 0' }}>
+        <Button
+          fullWidth
+          variant="outlined"
+          data-testid="evento-crear"
+          startIcon={<Add aria-hidden />}
+          onClick={() =>
+            void crearEventoParaElegir(enrutador).then((creado) => {
+              if (creado !== null) ctx.cerrar(new EventoElegido(creado));
+            })
+          }
+          sx={{ minHeight: 48 }}
+        >
+          Crear evento
+        </Button>
+      </div>
     </div>
   );
 }
