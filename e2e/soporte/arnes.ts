@@ -74,9 +74,10 @@ export async function desviarOrigen(
     (url) => url.protocol === 'http:' && anfitriones.has(url.host),
     async (ruta) => {
       const url = new URL(ruta.request().url());
-      // A changed address drops the page's Referer unless the headers go along; the forwarded host
-      // tells the server which origin the page asked, as a proxy does.
-      const cabeceras = { ...(await ruta.request().allHeaders()), 'x-forwarded-host': url.host };
+      // The forwarded host tells the server which origin the page asked, as a proxy does. The
+      // Referer stays out, as a changed address drops it: the news content is named after it.
+      const { host: _host, referer: _referer, ...propias } = await ruta.request().allHeaders();
+      const cabeceras = { ...propias, 'x-forwarded-host': url.host };
       return ruta.continue({
         url: destino.replace(/\/$/, '') + url.pathname + url.search,
         headers: cabeceras,

@@ -1,3 +1,4 @@
+import { patrocinioDe } from './patrocinio';
 import type { ClubSimulado } from './club_simulado';
 import type { Pista } from './modelos';
 import { fechaRelativa } from './reloj_club';
@@ -71,8 +72,8 @@ function _horario(pista: Pista): Horario {
 export const DIA_CERRADO = 2;
 export const DIA_SIN_TENIS = 1;
 
-/** Assignment ids of the seeded sponsors. */
-export const ASIGNACIONES = { opticas: 21, cafes: 22, tierra: 23, sinEnlace: 24 } as const;
+/** Assignment ids of the seeded sponsors (kept in the sponsor store). */
+export { ASIGNACIONES } from './patrocinio';
 
 export class DisponibilidadSimulada {
   /** Fixed "now" of the simulator, or null for the machine's clock. */
@@ -318,43 +319,7 @@ export class DisponibilidadSimulada {
   }
 
   #patrocinio(pista: Pista, origen: string): Record<string, unknown> | null {
-    const imagen = (nombre: string) => `${origen}/cdn/patrocinios/${nombre}`;
-    switch (pista.id) {
-      case 2:
-        return {
-          nombre: 'Ópticas Rivera',
-          imagenUrl: imagen('opticas.svg'),
-          ctaUrl: 'https://opticas-rivera.test/',
-          asignacionId: ASIGNACIONES.opticas,
-          ctaTexto: 'Ver gafas',
-        };
-      case 7:
-        return {
-          nombre: 'Cafés Lumbre',
-          imagenUrl: imagen('cafes.svg'),
-          ctaUrl: 'http://cafes-lumbre.test/',
-          asignacionId: ASIGNACIONES.cafes,
-          ctaTexto: null,
-        };
-      case 5:
-        return {
-          nombre: 'Tierra Viva',
-          imagenUrl: imagen('no-existe.png'),
-          ctaUrl: 'https://tierra-viva.test/',
-          asignacionId: ASIGNACIONES.tierra,
-          ctaTexto: null,
-        };
-      case 6:
-        return {
-          nombre: 'Frutas Sol',
-          imagenUrl: imagen('frutas.svg'),
-          ctaUrl: null,
-          asignacionId: ASIGNACIONES.sinEnlace,
-          ctaTexto: null,
-        };
-      default:
-        return null;
-    }
+    return patrocinioDe(this._club).patrocinioPista(pista.id, origen);
   }
 
   #grande(origen: string): unknown[] {
