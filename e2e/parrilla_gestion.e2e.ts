@@ -34,7 +34,10 @@ void describe('acciones de la parrilla', () => {
       await pagina.getByRole('button', { name: 'Cobrar' }).tap();
       // The players sheet collects a place in cash; the rest of its flows have their own tests.
       const hoja = pagina.getByTestId('hoja-cobro-jugadores');
-      await hoja.getByText(/^Pádel 2/).first().waitFor();
+      await hoja
+        .getByText(/^Pádel 2/)
+        .first()
+        .waitFor();
       await hoja.locator('[data-testid^="cobro-jugador-cobrar-"]:not([disabled])').first().tap();
       await hoja.getByText(/^Registrados /).waitFor();
       await accesible(pagina);

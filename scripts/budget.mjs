@@ -20,9 +20,7 @@ try {
   const fijar = process.argv.includes('--fijar');
   const medida = await medirPaqueteInicial(path.join(raiz, process.env.CARPETA_DIST ?? 'dist'), { raiz });
   console.log(tablaPaquete(medida));
-  const rutas = contarRutas(
-    await readFile(path.join(raiz, 'src', 'app', 'tabla_rutas_app.tsx'), 'utf8'),
-  );
+  const rutas = contarRutas(await readFile(path.join(raiz, 'src', 'app', 'tabla_rutas_app.tsx'), 'utf8'));
   const actual = { entradaGzip: medida.entradaGzip, rutas };
   if (fijar) {
     // The pending feature modules are kept by hand: fixing the base never adds to them.

@@ -1,6 +1,11 @@
 // The sign-in screens' elements of the gallery, drawn without the component library.
 import { useState } from 'react';
-import { CampoAcceso, CampoContrasenaAcceso, CamposContrasenaNueva, CampoSoloLectura } from '../campos/campo_acceso';
+import {
+  CampoAcceso,
+  CampoContrasenaAcceso,
+  CamposContrasenaNueva,
+  CampoSoloLectura,
+} from '../campos/campo_acceso';
 import { ControladorTexto } from '../campos/controlador_texto';
 import { Formulario, useEstadoFormulario } from '../campos/formulario';
 import {

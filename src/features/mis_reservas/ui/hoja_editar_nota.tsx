@@ -4,15 +4,16 @@ import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar'
 import { BotonEnviarHoja } from '#/core/componentes/hojas/boton_enviar_hoja';
 import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import {
+  mostrarHojaModal,
+  useBloqueoCierreHoja,
+  type ContextoHoja,
+} from '#/core/componentes/hojas/hoja_modal';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
-import {
-  ErrorReserva,
-  repositorioReservasProvider,
-} from '#/features/reservas/datos/repositorio_reservas';
+import { ErrorReserva, repositorioReservasProvider } from '#/features/reservas/datos/repositorio_reservas';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 
 const _MAXIMO = 300;

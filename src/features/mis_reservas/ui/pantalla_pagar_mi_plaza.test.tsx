@@ -11,10 +11,7 @@ import {
   sesionFija,
   formularioPasarelaDePrueba,
 } from '#/testing';
-import {
-  reservaDePrueba,
-  reservaJsonDePrueba,
-} from '#/testing/fixturas_reserva';
+import { reservaDePrueba, reservaJsonDePrueba } from '#/testing/fixturas_reserva';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import { PantallaPagarMiPlaza } from './pantalla_pagar_mi_plaza';
 

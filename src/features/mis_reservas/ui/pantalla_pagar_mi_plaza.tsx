@@ -11,7 +11,11 @@ import {
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { FilaDatoSeparada } from '#/core/componentes/filas/fila_dato_separada';
-import { EstadoCargando, EstadoError, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import {
+  EstadoCargando,
+  EstadoError,
+  MensajeCentrado,
+} from '#/core/componentes/disposicion/estados_pantalla';
 import {
   AccionEstadoPago,
   EstadoPagoFallo,

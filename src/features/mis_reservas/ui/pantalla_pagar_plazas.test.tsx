@@ -12,10 +12,7 @@ import {
   sesionFija,
   formularioPasarelaDePrueba,
 } from '#/testing';
-import {
-  reservaDePrueba,
-  reservaJsonDePrueba,
-} from '#/testing/fixturas_reserva';
+import { reservaDePrueba, reservaJsonDePrueba } from '#/testing/fixturas_reserva';
 import { DatosPagarPlazas } from '../dominio/datos_pagar_plazas';
 import { PlazasPagadas, PlazasSinPagar, RevisarPlazas } from '../dominio/resultado_pagar_plazas';
 import { PantallaPagarPlazas } from './pantalla_pagar_plazas';

@@ -9,7 +9,11 @@ import {
   mostrarDialogoAdaptativo,
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
-import { EstadoCargando, EstadoError, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import {
+  EstadoCargando,
+  EstadoError,
+  MensajeCentrado,
+} from '#/core/componentes/disposicion/estados_pantalla';
 import {
   AccionEstadoPago,
   EstadoPagoFallo,

@@ -32,7 +32,11 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ComponentType, type PointerEvent, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { EstadoCargando, EstadoError, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import {
+  EstadoCargando,
+  EstadoError,
+  MensajeCentrado,
+} from '#/core/componentes/disposicion/estados_pantalla';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';

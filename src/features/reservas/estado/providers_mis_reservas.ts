@@ -1,17 +1,8 @@
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { interpretarFechaIso } from '#/marco/json/fecha_iso';
 import { comoFecha } from '#/marco/json/lectores';
-import {
-  familia,
-  Notificador,
-  proveedor,
-  proveedorAsync,
-  proveedorNotificador,
-} from '#/marco/proveedores';
-import {
-  HorizonteReservas,
-  type ReservaMiaDto,
-} from '#/core/modelos/reserva_mia_dto';
+import { familia, Notificador, proveedor, proveedorAsync, proveedorNotificador } from '#/marco/proveedores';
+import { HorizonteReservas, type ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { repositorioReservasProvider } from '../datos/repositorio_reservas';
 import type { DeudaDto } from '#/core/modelos/deuda_dto';
 import { repositorioPagoPlazasProvider } from '../datos/repositorio_pago_plazas';
