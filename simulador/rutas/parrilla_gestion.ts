@@ -10,7 +10,6 @@ import {
   flujoDe,
   HORA_LUZ,
   importePagado,
-  importePendiente,
   nombreDe,
   pagoEnCursoDe,
   tarifaPlaza,
