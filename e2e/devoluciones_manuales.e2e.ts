@@ -101,7 +101,8 @@ void describe('devoluciones a mano', () => {
         const antes = await tarjetas.count();
         const cargador = pagina.getByLabel('Cargando más devoluciones');
         if ((await cargador.count()) === 0) break;
-        await cargador.scrollIntoViewIfNeeded();
+        // The page may have arrived between the count and the scroll: then the loader is gone.
+        await cargador.scrollIntoViewIfNeeded({ timeout: 2_000 }).catch(() => undefined);
         await pagina.waitForFunction(
           ({ sel, n }) =>
             document.querySelectorAll(sel).length > n ||

@@ -157,8 +157,19 @@ export async function refrescarInicio(contenedor: Pick<Contenedor, 'invalidate' 
   contenedor.invalidate(deudaProvider);
   const notificaciones = contenedor.read(notificacionesProvider.notifier).refrescar();
   const feed = contenedor.read(feedProvider.future);
-  await Promise.allSettled([feed, notificaciones]);
+  // The indicator always stops: a source that never answers leaves its row to its own state.
+  let tope: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    Promise.allSettled([feed, notificaciones]),
+    new Promise<void>((listo) => {
+      tope = setTimeout(listo, limiteRefrescoInicioMs);
+    }),
+  ]);
+  clearTimeout(tope);
 }
+
+/** How long the pull's indicator waits for the slowest source. */
+export const limiteRefrescoInicioMs = 10_000;
 
 const _emailSesion = sesionProvider.select((s) => (s instanceof SesionAutenticada ? s.email : ''));
 
