@@ -97,9 +97,16 @@ void describe('home, profile and account', () => {
       await esperarPeticion(entorno.simulador, 'GET', '/api/reservas/mias');
       await deuda.waitFor();
 
+      // Offline is about the refresh: the chunks the page fetches in the background are in first.
+      await pagina.waitForLoadState('networkidle');
       await entorno.contexto.setOffline(true);
       await tirarParaRefrescar(pagina);
-      assert.equal(await pagina.getByRole('alert').filter({ hasText: /\S/ }).count(), 0);
+      // Offline, the inbox keeps what it had and says so; nothing else of the home complains.
+      const avisos = (await pagina.getByRole('alert').allTextContents()).filter((t) => /\S/.test(t));
+      assert.deepEqual(
+        avisos.filter((t) => !t.startsWith('No pudimos actualizar las notificaciones')),
+        [],
+      );
       await entorno.contexto.setOffline(false);
       await reserva.waitFor();
     });

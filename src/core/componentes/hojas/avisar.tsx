@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -68,6 +69,11 @@ function SnackBarDe({ mensajero }: { mensajero: MensajeroAvisos }) {
 
 /** Shows the snack bars of `mensajero` and makes it the messenger of everything under it. */
 export function Mensajero({ mensajero, children }: { mensajero: MensajeroAvisos; children?: ReactNode }) {
+  // Fetched while the connection is there: a snack bar shown offline must not wait on its chunk.
+  useEffect(() => {
+    void import('./avisar_snack_bar');
+    void import('./banner_superior');
+  }, []);
   return (
     <ContextoMensajero value={mensajero}>
       {children}
