@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   comprobarAccesibilidad,
+  PALETA_CLUB,
   CONTRASENA_SIMULADA,
   desviarOrigen,
   entrarComo,
@@ -14,7 +15,6 @@ import {
 const LUCIA = 'jugador@club.test';
 const SOFIA = 'operador@club.test';
 // The club's gold on text buttons and the switches' track: colours its palette fixes.
-const PALETA = ['#a9821e', '#876716'];
 
 async function esperar(condicion: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
   const limite = Date.now() + ms;
@@ -105,7 +105,7 @@ void describe('chat between two players', () => {
     const cajaPanel = (await panel.boundingBox())!;
     assert.ok(Math.abs(cajaPanel.y - (bajoBoton.y + bajoBoton.height)) < 1, `${cajaPanel.y} ${bajoBoton.y}`);
     assert.equal(Math.round(cajaPanel.x), 16);
-    await comprobarAccesibilidad(p, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(p, { coloresPaleta: PALETA_CLUB });
     await p.getByLabel('Rama').click();
     await p.getByRole('option', { name: 'Femenina' }).click();
     await p.getByTestId('chat-filtros-aplicar').click();
@@ -114,7 +114,7 @@ void describe('chat between two players', () => {
     await p.getByTestId('chat-contacto-101').click();
     await p.getByTestId('jugador-chat-nombre').waitFor();
     await p.getByTestId('jugador-chat-presencia').filter({ hasText: 'En línea' }).waitFor();
-    await comprobarAccesibilidad(p, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(p, { coloresPaleta: PALETA_CLUB });
     await p.getByTestId('jugador-chat-enviar').click();
     await p.getByTestId('chat-campo').waitFor();
     await p.getByTestId('chat-campo').fill('Hola Lu, ¿partido el jueves?');
@@ -122,7 +122,7 @@ void describe('chat between two players', () => {
     await p.getByText('Hola Lu, ¿partido el jueves?').waitFor();
     const burbuja = p.locator('[data-estado]').last();
     await esperar(async () => (await burbuja.getAttribute('data-estado')) === 'Recibido');
-    await comprobarAccesibilidad(p, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(p, { coloresPaleta: PALETA_CLUB });
 
     // Lucía, on home: the badge grows and the notice rises.
     await esperar(
@@ -130,12 +130,12 @@ void describe('chat between two players', () => {
     );
     const aviso = lucia.getByTestId('chat-aviso');
     await aviso.getByText('Nuevo mensaje de Sofía Castillo Reyes').waitFor();
-    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA_CLUB });
     await lucia.getByTestId('chat-aviso-ver').click();
     await esperar(() => new URL(lucia.url()).pathname === '/chats/con/107');
     await lucia.getByText('Hola Lu, ¿partido el jueves?').waitFor();
     await esperar(async () => (await burbuja.getAttribute('data-estado')) === 'Leído');
-    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA_CLUB });
 
     // Inside the open conversation no notice rises.
     await p.getByTestId('chat-campo').fill('¿A las siete?');
@@ -192,7 +192,7 @@ void describe('chat between two players', () => {
   void it("once blocked, the other player's composer gives way to the unavailable line", async () => {
     const lucia = entorno.pagina;
     await lucia.getByTestId('chat-menu').click();
-    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA_CLUB });
     await lucia.getByTestId('chat-menu-block').click();
     await sofia.pagina.getByTestId('chat-no-disponible').waitFor();
     await lucia.getByTestId('chat-no-disponible').waitFor();
@@ -238,7 +238,7 @@ void describe('chat between two players', () => {
     await abrir(lucia, '/chats');
     await lucia.getByTestId('chats-lista').waitFor();
     await lucia.getByTestId('chat-conversacion-107').waitFor();
-    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA_CLUB });
     await lucia.getByTestId('chats-cargar-mas').click();
     await lucia.getByTestId('chats-cargar-mas').waitFor({ state: 'detached' });
     await lucia.getByTestId('chats-buscar').fill('Sof');
@@ -247,7 +247,7 @@ void describe('chat between two players', () => {
     await abrir(lucia, '/chats/preferencias');
     const permitir = lucia.getByTestId('chat-ajuste-permitir');
     await permitir.waitFor();
-    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA_CLUB });
     await permitir.click();
     await esperar(async () => !(await permitir.isChecked()));
     await abrir(lucia, '/chats');

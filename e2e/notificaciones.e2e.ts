@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { notificacionesDe } from '../simulador/club/notificaciones';
 import {
   comprobarAccesibilidad,
+  PALETA_CLUB,
   CONTRASENA_SIMULADA,
   entrarComo,
   iniciarEntorno,
@@ -165,7 +166,7 @@ void describe('staff push tapped in the player view', () => {
     await esperar(() => new URL(pagina.url()).pathname === '/padron/solicitudes');
     const vistas = await pagina.evaluate(() => localStorage.getItem('tv_vista_habitual_v1'));
     assert.match(vistas ?? '', /gestion/);
-    await comprobarAccesibilidad(pagina);
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
   });
 });
 

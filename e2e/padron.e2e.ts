@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   abrirEnLaApp,
   comprobarAccesibilidad,
+  PALETA_CLUB,
   controlSimulador,
   entornoConSesion,
   entrarComo,
@@ -42,7 +43,6 @@ const fallo = (entorno: Entorno, regla: Record<string, unknown>) =>
   controlSimulador(entorno.simulador, 'POST', '/fallos', { veces: 1, ...regla });
 
 // The club's gold on white (text buttons, the selected chip) is a colour its palette fixes.
-const PALETA = ['#a9821e', '#876716'];
 
 void describe('padrón, recepción', () => {
   const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
@@ -51,19 +51,19 @@ void describe('padrón, recepción', () => {
     const { pagina, base } = entorno();
     await abrir(pagina, base, '/padron');
     await fila(pagina, 1).waitFor();
-    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
 
     await pagina.getByTestId('padron-filtro-correos').tap();
     await fila(pagina, 13).waitFor();
     assert.equal(await fila(pagina, 9).count(), 0);
     await pagina.getByTestId('padron-fila-correo-13').waitFor();
-    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
     await pagina.getByTestId('padron-filtro-correos').tap();
 
     await buscar(pagina, 'Ire');
     await fila(pagina, 9).waitFor();
     await abrirFicha(pagina, 9);
-    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
     await pagina.getByTestId('ficha-telefono').fill('699 111 222');
     await pagina.getByTestId('ficha-guardar').tap();
     await pagina.getByText('Ficha actualizada.').waitFor();
@@ -80,7 +80,7 @@ void describe('padrón, recepción', () => {
     await pagina.getByTestId('alta-dni').fill(dniDe3);
     await pagina.getByTestId('alta-crear').tap();
     await pagina.getByText('Ya existe una ficha con ese DNI.').waitFor();
-    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
     await pagina.getByTestId('alta-dni').fill('');
     await pagina.getByTestId('alta-crear').tap();
     await pagina.getByText('Ficha creada.').waitFor();
@@ -104,7 +104,7 @@ void describe('padrón, recepción', () => {
     await pagina.getByTestId('ficha-baja').tap();
     await pagina.getByTestId('ficha-baja-confirmar').tap();
     await pagina.getByTestId('baja-combinada').waitFor();
-    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
     await pagina.getByTestId('baja-combinada').tap();
     await fichaCerrada(pagina);
     await pagina.getByText('Ficha dada de baja.').waitFor();
@@ -218,7 +218,7 @@ void describe('padrón, administración: cuenta y veto', () => {
       .or(pagina.getByText(/reservas? futuras?$/))
       .first()
       .waitFor();
-    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
     await pagina.getByTestId('motivo-desactivacion').fill('Impagos');
     await pagina.getByTestId('confirmar-desactivar').tap();
     await pagina.getByText('Cuenta desactivada.').waitFor();
@@ -234,7 +234,7 @@ void describe('padrón, administración: cuenta y veto', () => {
     await pagina.getByText('Rol cambiado a Recepción.').waitFor();
     await pagina.getByTestId('ficha-cuenta-nota-rol').waitFor();
     await pagina.getByTestId('ficha-cuenta-rol').getByText('Recepción').waitFor();
-    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
   });
 
   void it('vetoes a player with a reason, who drops out of the player search', async () => {
@@ -261,7 +261,7 @@ void describe('padrón, administración: cuenta y veto', () => {
     await abrir(pagina, base, '/padron');
     await pagina.getByTestId('padron-entrada-recepcion').tap();
     await pagina.getByTestId('recepcion-fila-fija-2').waitFor();
-    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
     await pagina.getByTestId('recepcion-quitar-2').tap();
     await pagina.getByTestId('recepcion-quitar-confirmar').tap();
     await pagina.getByText('Marcos Ibáñez Soler ya no es recepción.').waitFor();
@@ -321,12 +321,12 @@ void describe('padrón, solicitudes de cuenta', () => {
     await abrir(pagina, base, '/padron/solicitudes');
     const hugo = idDe('hugo.nuevo@correo.test');
     await pagina.getByTestId(`solicitud-${hugo}`).waitFor();
-    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
 
     // Hugo's record is similar by name and has no account: link it from the block.
     await pagina.getByTestId(`solicitud-vincular-parecida-${hugo}-10`).tap();
     await pagina.getByTestId('vincular-comparacion').waitFor();
-    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
     await pagina.getByTestId('vincular-confirmar').tap();
     await pagina.getByText('Cuenta activada para Hugo Santos Marín.').waitFor();
     assert.equal(await entra('hugo.nuevo@correo.test'), 200);
@@ -334,7 +334,7 @@ void describe('padrón, solicitudes de cuenta', () => {
     const irene = idDe('irene.otra@correo.test');
     await pagina.getByTestId(`solicitud-crear-ficha-${irene}`).tap();
     await pagina.getByTestId('dialogo-parecidas').waitFor();
-    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
     await pagina.getByTestId('confirmar-crear-igual').tap();
     await pagina.getByText('Ficha creada y cuenta activada para Irene Domínguez Prieto.').waitFor();
     assert.equal(await entra('irene.otra@correo.test'), 200);
@@ -358,7 +358,7 @@ void describe('padrón, nombramientos de recepción', () => {
     await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');
     await pagina.getByTestId('recepcion-candidata-1').getByRole('button').tap();
     await pagina.getByTestId('recepcion-hoja-titulo').waitFor();
-    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
     await pagina.getByTestId('recepcion-repeticion-dias').tap();
     const hoy = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(new Date());
     const diaSemana = ((new Date(`${hoy}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
@@ -371,7 +371,7 @@ void describe('padrón, nombramientos de recepción', () => {
     await pagina.getByTestId('recepcion-nombrar').waitFor();
     const fila = pagina.locator('[data-testid^="recepcion-fila-fechas-"]');
     await fila.getByText('Lucía Ferrer Galán').waitFor();
-    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA });
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
 
     await pagina.getByTestId('recepcion-nombrar').tap();
     await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');

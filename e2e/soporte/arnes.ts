@@ -209,6 +209,9 @@ export interface OpcionesAccesibilidad {
   dentro?: string;
 }
 
+/** The club's gold (accent and its pressed shade): its contrast is the club's choice, listed, never fixed. */
+export const PALETA_CLUB = ['#a9821e', '#876716'];
+
 const ETIQUETAS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 function selectorDe(objetivo: readonly (string | readonly string[])[]): string {
