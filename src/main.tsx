@@ -117,6 +117,24 @@ const _avisosChat = diferido(() => import('./features/chat/ui/componentes_chat')
  * parsed and run while the first screen renders. A chunk that fails to arrive is asked for again
  * on render.
  */
+// Settles once the app's first screen is up and its own life has been fetched at the next idle
+// moment: the error reporting client loads only then (or after a cap, if the app never shows).
+let _avisarPrimeraPantalla: () => void = () => {};
+const _primeraPantallaOciosa = new Promise<void>((resolver) => {
+  _avisarPrimeraPantalla = resolver;
+});
+const _limiteEsperaInformesMs = 10_000;
+
+function _trasPrimeraPantalla(): Promise<void> {
+  return new Promise((resolver) => {
+    const limite = setTimeout(resolver, _limiteEsperaInformesMs);
+    void _primeraPantallaOciosa.then(() => {
+      clearTimeout(limite);
+      resolver();
+    });
+  });
+}
+
 function TrasPrimeraPantalla({ parte }: { parte: Diferido<object> }) {
   const [lista, setLista] = useState(() => parte.cargado);
   useEffect(() => {
@@ -125,7 +143,7 @@ function TrasPrimeraPantalla({ parte }: { parte: Diferido<object> }) {
     const empezar = () => {
       if (vigente) setLista(true);
     };
-    precargarAlQuedarOcioso([() => parte.precargar().then(empezar, empezar)]);
+    precargarAlQuedarOcioso([() => parte.precargar().then(empezar, empezar).finally(_avisarPrimeraPantalla)]);
     return () => {
       vigente = false;
     };
@@ -183,7 +201,9 @@ async function main(): Promise<void> {
       nivel: informe.nivel,
     }),
   );
-  await inicializarInformesYArrancar(plataforma.informesErrores, () => _arrancar(plataforma, elemento));
+  await inicializarInformesYArrancar(plataforma.informesErrores, () => _arrancar(plataforma, elemento), {
+    esperarOcio: _trasPrimeraPantalla,
+  });
 }
 
 void main();

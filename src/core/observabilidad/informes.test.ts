@@ -1,4 +1,8 @@
 import { InformesErroresDePrueba } from '#/plataforma/informes_errores/informes_errores_prueba';
+import {
+  crearInformesErroresSentry,
+  type SdkInformes,
+} from '#/plataforma/informes_errores/informes_errores_sentry';
 import * as depuracion from './depuracion_informe';
 import { informarErrorUi, inicializarInformesYArrancar, reportarAvisoInforme } from './informes';
 
@@ -13,7 +17,11 @@ async function arrancarCon(
   opciones: Parameters<typeof inicializarInformesYArrancar>[2],
 ) {
   const arrancar = vi.fn(() => Promise.resolve());
-  await inicializarInformesYArrancar(informes, arrancar, { ventana: null, ...opciones });
+  await inicializarInformesYArrancar(informes, arrancar, {
+    ventana: null,
+    esperarOcio: () => Promise.resolve(),
+    ...opciones,
+  });
   await esperarCarga();
   return arrancar;
 }
@@ -113,6 +121,7 @@ describe('error reporting at start-up', () => {
       entorno: 'prod',
       ventana,
       cargarDepuracion: () => cargado,
+      esperarOcio: () => Promise.resolve(),
     });
     const temprano = new Error('temprano');
     ventana.dispatchEvent(new ErrorEvent('error', { error: temprano }));
@@ -132,5 +141,61 @@ describe('error reporting at start-up', () => {
     informes.enviarEvento({ type: undefined, message: 'ana@club.es' });
     expect(informes.activo).toBe(false);
     expect(informes.eventos).toEqual([]);
+  });
+
+  describe('off the start path', () => {
+    function sdkFalso() {
+      const init = vi.fn<SdkInformes['init']>();
+      const captureException = vi.fn<SdkInformes['captureException']>();
+      const sdk: SdkInformes = { init, captureException, captureMessage: vi.fn(), addBreadcrumb: vi.fn() };
+      return { init, captureException, cargar: vi.fn(() => Promise.resolve(sdk)) };
+    }
+
+    it.each([
+      ['a start that completes', () => Promise.resolve()],
+      ['a start that fails', () => Promise.reject(new Error('arranque roto'))],
+    ])(
+      'after %s, loads the client only once the page is idle, then sends what waited',
+      async (_, arrancar) => {
+        const { init, captureException, cargar } = sdkFalso();
+        const informes = crearInformesErroresSentry(cargar);
+        let ocioso!: () => void;
+        const esperarOcio = vi.fn(() => new Promise<void>((r) => (ocioso = r)));
+        const inicio = inicializarInformesYArrancar(informes, arrancar, {
+          dsn,
+          entorno: 'prod',
+          ventana: null,
+          esperarOcio,
+        });
+        await inicio.catch(() => undefined);
+        informarErrorUi({
+          error: new Error('antes de cargar'),
+          biblioteca: 'orientación',
+          contexto: 'al fijar',
+        });
+        await esperarCarga();
+        expect(esperarOcio).toHaveBeenCalledOnce();
+        expect(cargar).not.toHaveBeenCalled();
+
+        ocioso();
+        await vi.waitFor(() => expect(captureException).toHaveBeenCalledOnce());
+        expect(cargar).toHaveBeenCalledOnce();
+        expect(init).toHaveBeenCalledWith(expect.objectContaining({ dsn, environment: 'prod' }));
+        expect(captureException.mock.calls[0]?.[0]).toEqual(new Error('antes de cargar'));
+      },
+    );
+
+    it('is not waited for by the start: the app runs while the page is still busy', async () => {
+      const { cargar } = sdkFalso();
+      const arrancar = vi.fn(() => Promise.resolve());
+      await inicializarInformesYArrancar(crearInformesErroresSentry(cargar), arrancar, {
+        dsn,
+        entorno: 'prod',
+        ventana: null,
+        esperarOcio: () => new Promise(() => {}),
+      });
+      expect(arrancar).toHaveBeenCalledOnce();
+      expect(cargar).not.toHaveBeenCalled();
+    });
   });
 });

@@ -23,6 +23,22 @@ export interface OpcionesInicioInformes {
   /** Where uncaught errors are heard until the client takes over; by default the page's window. */
   readonly ventana?: Pick<Window, 'addEventListener' | 'removeEventListener'> | null;
   readonly cargarDepuracion?: () => Promise<ModuloDepuracion>;
+  /**
+   * Resolves when the client may load: by default once start-up has run and the page is idle. Its
+   * chunk is large, and the first screen must not share the network or the main thread with it.
+   */
+  readonly esperarOcio?: () => Promise<void>;
+}
+
+/** The page's next idle moment, or at most `limiteMs` from now. */
+export function paginaOciosa(limiteMs = 2_000): Promise<void> {
+  return new Promise((resolver) => {
+    const ocioso = (
+      globalThis as { requestIdleCallback?: (hacer: () => void, o?: { timeout: number }) => void }
+    ).requestIdleCallback;
+    if (ocioso) ocioso(() => resolver(), { timeout: limiteMs });
+    else setTimeout(resolver, Math.min(200, limiteMs));
+  });
 }
 
 const _cargarDepuracion = () => import('./depuracion_informe');
@@ -79,9 +95,10 @@ async function _iniciar(
 }
 
 /**
- * Starts the reporting client and runs the rest of start-up meanwhile: the client buffers what is
- * reported while it loads, so the first screen never waits for it. Without an endpoint nothing
- * of the client is loaded. Completes when `arrancar` has completed.
+ * Runs start-up, then loads the reporting client once the page is idle: what is reported before
+ * it has loaded waits in the client and is sent then, so the first screen never waits for it nor
+ * shares its start with it. Without an endpoint nothing of the client is loaded. Completes when
+ * `arrancar` has completed.
  */
 export async function inicializarInformesYArrancar(
   informes: InformesErrores,
@@ -93,16 +110,23 @@ export async function inicializarInformesYArrancar(
   const entorno = opciones.entorno ?? Entorno.desdeNombre().nombre;
   if (dsn === '') {
     void informes.iniciar({ dsn: undefined, entorno, beforeSend: (evento) => evento });
-  } else {
-    const dejarDeEscuchar = _escucharHastaListo(
-      informes,
-      opciones.ventana === undefined ? globalThis.window : opciones.ventana,
-    );
-    void _iniciar(informes, dsn, entorno, opciones.cargarDepuracion ?? _cargarDepuracion).finally(
-      dejarDeEscuchar,
-    );
+    await arrancar();
+    return;
   }
-  await arrancar();
+  // Errors are heard from the start; the client holds what it hears until it has loaded.
+  const dejarDeEscuchar = _escucharHastaListo(
+    informes,
+    opciones.ventana === undefined ? globalThis.window : opciones.ventana,
+  );
+  const esperarOcio = opciones.esperarOcio ?? (() => paginaOciosa());
+  const cargarDepuracion = opciones.cargarDepuracion ?? _cargarDepuracion;
+  const cargar = () => void _iniciar(informes, dsn, entorno, cargarDepuracion).finally(dejarDeEscuchar);
+  try {
+    await arrancar();
+  } finally {
+    // Also after a failed start: its error is the one most worth sending.
+    esperarOcio().then(cargar, cargar);
+  }
 }
 
 /** Sends a warning as a message event, with each pair of `etiquetas` as a tag. */
