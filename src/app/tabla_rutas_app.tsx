@@ -150,15 +150,19 @@ const _perfilDeportivo = diferido(() =>
 );
 const _perfil = diferido(() => import('#/features/perfil/ui/pantalla_perfil').then((m) => m.PantallaPerfil));
 const _categoriasCaja = diferido(() =>
-  import('#/features/cobros/caja/ui/pantallas_catalogo_caja').then((m) => m.PantallaCategoriasCaja),
+  import('#/features/cobros/caja/ui/pantallas_catalogo_caja/pantalla_categorias_caja').then(
+    (m) => m.PantallaCategoriasCaja,
+  ),
 );
 const _eventosCaja = diferido(() =>
-  import('#/features/cobros/caja/ui/pantallas_catalogo_caja').then((m) => m.PantallaEventosCaja),
+  import('#/features/cobros/caja/ui/pantallas_catalogo_caja/pantalla_eventos_caja').then(
+    (m) => m.PantallaEventosCaja,
+  ),
 );
 // The cash box's day view is handed in: the collections screen may not import another area's screens.
 const _cobros = diferido(() =>
   Promise.all([
-    import('#/features/cobros/ui/pantalla_cobros'),
+    import('#/features/cobros/ui/pantalla_cobros/pantalla_cobros'),
     import('#/features/cobros/caja/ui/vista_caja'),
   ]).then(
     ([cobros, caja]) =>
@@ -281,7 +285,7 @@ const _configGrupoPistas = diferido(() =>
   import('#/features/configuracion/ui/pantalla_config_grupo_pistas').then((m) => m.PantallaConfigGrupoPistas),
 );
 const _configTemporadaEditor = diferido(() =>
-  import('#/features/configuracion/ui/pantalla_config_temporada_editor').then(
+  import('#/features/configuracion/ui/pantalla_config_temporada_editor/pantalla_config_temporada_editor').then(
     (m) => m.PantallaConfigTemporadaEditor,
   ),
 );

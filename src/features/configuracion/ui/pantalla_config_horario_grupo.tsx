@@ -64,7 +64,7 @@ import {
 import { mensajeCargaConfig } from './cuerpo_config';
 import { mostrarReservasFuera } from './hoja_reservas_fuera';
 import { descripcionFueraDelClub } from './pantalla_config_horarios_pistas';
-import { elegirDiasCopia } from './pantalla_config_temporada_editor';
+import { elegirDiasCopia } from './dialogo_copiar_dias';
 
 /** One editable slot of the group: `intacta` while it is exactly a slot loaded from the server. */
 export interface FilaHorario {

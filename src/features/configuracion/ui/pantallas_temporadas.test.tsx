@@ -10,7 +10,8 @@ import {
 import type { FilaTramo } from '../dominio/guardado_temporada';
 import { relojConfigProvider } from '../estado/providers_configuracion';
 import { json, servirConfig } from '../prueba_configuracion';
-import { diasDelMes, erroresPorDia, PantallaConfigTemporadaEditor } from './pantalla_config_temporada_editor';
+import { diasDelMes, erroresPorDia } from '../dominio/filas_temporada';
+import { PantallaConfigTemporadaEditor } from './pantalla_config_temporada_editor/pantalla_config_temporada_editor';
 import { ordenarTemporadas, PantallaConfigTemporadas } from './pantalla_config_temporadas';
 
 const servidor = servidorMsw();

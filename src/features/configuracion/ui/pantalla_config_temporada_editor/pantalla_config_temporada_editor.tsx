@@ -1,34 +1,17 @@
-import AddIcon from '@mui/icons-material/Add';
-import CloseIcon from '@mui/icons-material/Close';
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
-import Divider from '@mui/material/Divider';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState } from 'react';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { mostrarSelectorHora } from '#/core/componentes/campos/selector_hora';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
-import {
-  accionDialogo,
-  contenidoDialogo,
-  dialogoAdaptativo,
-  mostrarDialogoAdaptativo,
-  textoDialogo,
-} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { mostrarDialogoAdaptativo } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { Texto } from '#/core/componentes/texto/texto';
 import { hora } from '#/core/formato/formato';
-import { MESES_LARGOS } from '#/core/formato/formato';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
@@ -36,17 +19,17 @@ import { TextosConfiguracion } from '#/core/textos/textos_configuracion';
 import { informarErrorGlobal } from '#/marco/informar_error';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
-import { DiaSemanaApi, nombreDiaSemana } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
-import { ModoLuzApi } from '../datos/modelos/modo_luz_api';
-import type { TemporadaDto } from '../datos/modelos/temporada_dto';
-import { mesDiaIso, mesDiaPartes } from '../datos/modelos/temporada_dto';
+import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { ModoLuzApi } from '#/features/configuracion/datos/modelos/modo_luz_api';
+import type { TemporadaDto } from '#/features/configuracion/datos/modelos/temporada_dto';
+import { mesDiaIso, mesDiaPartes } from '#/features/configuracion/datos/modelos/temporada_dto';
 import {
   ConfigInvalida,
   ErrorConfig,
   MENSAJE_SERVIDOR_CONFIG,
   repositorioConfiguracionProvider,
   type CamposTemporada,
-} from '../datos/repositorio_configuracion';
+} from '#/features/configuracion/datos/repositorio_configuracion';
 import {
   diffTramos,
   guardarTemporada,
@@ -54,8 +37,17 @@ import {
   minutosDe,
   ordenarFilas,
   type FilaTramo,
-} from '../dominio/guardado_temporada';
-import { gruposPistasProvider, temporadasProvider } from '../estado/providers_configuracion';
+} from '#/features/configuracion/dominio/guardado_temporada';
+import {
+  erroresPorDia,
+  sinFilas,
+  todasLasFilas,
+  type FilasTemporada,
+} from '#/features/configuracion/dominio/filas_temporada';
+import {
+  gruposPistasProvider,
+  temporadasProvider,
+} from '#/features/configuracion/estado/providers_configuracion';
 import {
   AvisoConfig,
   BotonGuardarConfig,
@@ -70,165 +62,11 @@ import {
   ScaffoldConfigSubpagina,
   SelectorConfig,
   TarjetaConfig,
-  TextoErrorConfig,
-} from './componentes_config';
-import { CuerpoConfig } from './cuerpo_config';
-
-type Filas = Readonly<Record<DiaSemanaApi, readonly FilaTramo[]>>;
-
-const _sinFilas = (): Filas => Object.fromEntries(DiaSemanaApi.todos.map((d) => [d, []])) as unknown as Filas;
-
-const _todas = (filas: Filas) => DiaSemanaApi.todos.flatMap((d) => filas[d]);
-
-const _FIN_DIA = 23 * 60;
-
-/** Days a month offers: February's 29 in every year, since a season's dates carry none. */
-export function diasDelMes(mes: number | null): number {
-  if (mes === 2) return 29;
-  return mes === 4 || mes === 6 || mes === 9 || mes === 11 ? 30 : 31;
-}
-
-/** Each weekday's message: an end not after its start first, else an overlap; touching is fine. */
-export function erroresPorDia(filas: Filas): Partial<Record<DiaSemanaApi, string>> {
-  const errores: Partial<Record<DiaSemanaApi, string>> = {};
-  for (const dia of DiaSemanaApi.todos) {
-    const del = filas[dia];
-    if (del.some((f) => minutosDe(f.fin) <= minutosDe(f.inicio))) {
-      errores[dia] = 'El fin debe ser posterior al inicio';
-      continue;
-    }
-    const orden = [...del].sort((a, b) => minutosDe(a.inicio) - minutosDe(b.inicio));
-    if (orden.some((f, i) => i > 0 && minutosDe(f.inicio) < minutosDe(orden[i - 1]!.fin))) {
-      errores[dia] = 'Los tramos del día no pueden solaparse';
-    }
-  }
-  return errores;
-}
-
-const _capital = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
-
-function DialogoMesDia({
-  mes: mesInicial,
-  dia: diaInicial,
-  cerrar,
-}: {
-  mes: number | null;
-  dia: number | null;
-  cerrar: (v?: { mes: number; dia: number }) => void;
-}) {
-  const [mes, setMes] = useState(mesInicial);
-  // A stored day the month cannot have (31 April) is offered as the month's last day.
-  const [dia, setDia] = useState(diaInicial === null ? null : Math.min(diaInicial, diasDelMes(mesInicial)));
-  const n = diasDelMes(mes);
-  return dialogoAdaptativo({
-    title: textoDialogo('Periodo'),
-    contenido: contenidoDialogo(
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }}>
-        <TextField
-          select
-          label="Mes"
-          value={mes ?? ''}
-          slotProps={{ htmlInput: { 'data-testid': 'mes-dia-mes' } }}
-          onChange={(e) => {
-            const m = Number(e.target.value);
-            setMes(m);
-            if (dia !== null && dia > diasDelMes(m)) setDia(diasDelMes(m));
-          }}
-        >
-          {MESES_LARGOS.map((nombre, i) => (
-            <MenuItem key={nombre} value={i + 1}>
-              {_capital(nombre)}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          select
-          label="Día"
-          value={dia ?? ''}
-          slotProps={{ htmlInput: { 'data-testid': 'mes-dia-dia' } }}
-          onChange={(e) => setDia(Number(e.target.value))}
-        >
-          {Array.from({ length: n }, (_, i) => (
-            <MenuItem key={i + 1} value={i + 1}>
-              {i + 1}
-            </MenuItem>
-          ))}
-        </TextField>
-      </div>,
-    ),
-    acciones: [
-      accionDialogo('Cancelar', () => cerrar(), { key: 'mes-dia-cancelar' }),
-      accionDialogo('Confirmar', mes !== null && dia !== null ? () => cerrar({ mes, dia }) : null, {
-        key: 'mes-dia-aceptar',
-        rellena: true,
-      }),
-    ],
-  });
-}
-
-/** The copy-days question, one element for the season and the group schedules with each one's texts. */
-export function DialogoCopiarDias({
-  dia,
-  titulo,
-  texto = null,
-  cerrar,
-}: {
-  dia: DiaSemanaApi;
-  titulo: string;
-  texto?: string | null;
-  cerrar: (v?: ReadonlySet<DiaSemanaApi>) => void;
-}) {
-  const [elegidos, setElegidos] = useState<ReadonlySet<DiaSemanaApi>>(new Set());
-  return dialogoAdaptativo({
-    title: textoDialogo(titulo),
-    scrollable: true,
-    contenido: contenidoDialogo(
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        {texto === null ? null : textoDialogo(texto)}
-        {DiaSemanaApi.todos
-          .filter((d) => d !== dia)
-          .map((d) => (
-            <FormControlLabel
-              key={d}
-              label={nombreDiaSemana(d)}
-              control={
-                <Checkbox
-                  slotProps={{ input: { 'data-testid': `copiar-a-${DiaSemanaApi.valorApi(d)}` } as object }}
-                  checked={elegidos.has(d)}
-                  onChange={(e) => {
-                    const s = new Set(elegidos);
-                    if (e.target.checked) s.add(d);
-                    else s.delete(d);
-                    setElegidos(s);
-                  }}
-                />
-              }
-            />
-          ))}
-      </div>,
-    ),
-    acciones: [
-      accionDialogo('Cancelar', () => cerrar(), { key: 'copiar-cancelar' }),
-      accionDialogo('Confirmar', elegidos.size > 0 ? () => cerrar(elegidos) : null, {
-        key: 'copiar-confirmar',
-        rellena: true,
-      }),
-    ],
-  });
-}
-
-/** Copies one weekday's rows over the weekdays chosen, or none when dismissed. */
-export async function elegirDiasCopia(
-  enrutador: EnrutadorDeclarativo,
-  dia: DiaSemanaApi,
-  titulo: string,
-  texto: string | null = null,
-): Promise<ReadonlySet<DiaSemanaApi> | null> {
-  const r = await mostrarDialogoAdaptativo<ReadonlySet<DiaSemanaApi>>(enrutador, (cerrar) => (
-    <DialogoCopiarDias dia={dia} titulo={titulo} texto={texto} cerrar={cerrar} />
-  ));
-  return r === undefined || r.size === 0 ? null : r;
-}
+} from '../componentes_config';
+import { CuerpoConfig } from '../cuerpo_config';
+import { elegirDiasCopia } from '../dialogo_copiar_dias';
+import { DialogoMesDia } from './dialogo_mes_dia';
+import { HorarioTemporada } from './horario_temporada';
 
 const _pedirHora = (enrutador: EnrutadorDeclarativo, inicial: HoraDelDia) =>
   mostrarSelectorHora(enrutador, { inicial });
@@ -257,7 +95,7 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
   const [modo, setModo] = useState<ModoLuzApi>(ModoLuzApi.puestaDeSol);
   const [margen, setMargen] = useState<number | null>(15);
   const [siembras, setSiembras] = useState(0);
-  const [filas, setFilas] = useState<Filas>(_sinFilas);
+  const [filas, setFilas] = useState<FilasTemporada>(sinFilas);
   const [guardando, setGuardando] = useState(false);
   const [errorBackend, setErrorBackend] = useState<string | null>(null);
 
@@ -300,7 +138,7 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
         isoInicioEnvio !== guardada.mesDiaInicio ||
         isoFinEnvio !== guardada.mesDiaFin ||
         dirtyLuz;
-  const todas = _todas(filas);
+  const todas = todasLasFilas(filas);
   const diff = diffTramos(guardada, todas);
   const dirty =
     dirtyCabecera || diff.eliminados.length > 0 || diff.modificados.length > 0 || diff.nuevos.length > 0;
@@ -634,134 +472,15 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
           </>
         )}
       </TarjetaConfig>
-      <TarjetaConfig titulo="Horario">
-        {DiaSemanaApi.todos.map((dia) => {
-          const v = DiaSemanaApi.valorApi(dia);
-          const del = filas[dia];
-          const finDia = del.reduce((m, f) => Math.max(m, minutosDe(f.fin)), 0);
-          const error = errores[dia];
-          return (
-            <div key={dia}>
-              <FormControlLabel
-                sx={{ mx: 0, width: '100%', justifyContent: 'space-between' }}
-                labelPlacement="start"
-                label={
-                  <span style={{ display: 'flex', flexDirection: 'column' }}>
-                    <Texto rol="subtitulo" texto={nombreDiaSemana(dia)} />
-                    {del.length === 0 ? (
-                      <Texto rol="leyenda" texto="Cerrado" color="textoSecundario" />
-                    ) : null}
-                  </span>
-                }
-                control={
-                  <Switch
-                    checked={del.length > 0}
-                    disabled={!libre}
-                    slotProps={{ input: { 'data-testid': `dia-activo-${v}` } as object }}
-                    onChange={(e) =>
-                      cambiarFilas(
-                        dia,
-                        e.target.checked
-                          ? [{ id: null, dia, inicio: { hora: 17, minuto: 0 }, fin: { hora: 22, minuto: 0 } }]
-                          : [],
-                      )
-                    }
-                  />
-                }
-              />
-              {del.length === 0 ? null : (
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 8 }}>
-                  {del.map((f, i) => (
-                    <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                      <div style={{ flex: 1 }}>
-                        <SelectorConfig
-                          clave={`tramo-inicio-${v}-${i}`}
-                          etiqueta="Desde"
-                          valor={hora(f.inicio)}
-                          alPulsar={libre ? () => void elegirHoraFila(dia, i, true) : null}
-                        />
-                      </div>
-                      <Texto rol="cuerpo" texto="–" />
-                      <div style={{ flex: 1 }}>
-                        <SelectorConfig
-                          clave={`tramo-fin-${v}-${i}`}
-                          etiqueta="Hasta"
-                          valor={hora(f.fin)}
-                          alPulsar={libre ? () => void elegirHoraFila(dia, i, false) : null}
-                        />
-                      </div>
-                      <Tooltip title="Quitar tramo">
-                        <span>
-                          <IconButton
-                            data-testid={`tramo-quitar-${v}-${i}`}
-                            aria-label="Quitar tramo"
-                            color="error"
-                            disabled={!libre}
-                            onClick={() =>
-                              cambiarFilas(
-                                dia,
-                                del.filter((_, j) => j !== i),
-                              )
-                            }
-                            sx={{ minWidth: 48, minHeight: 48 }}
-                          >
-                            <CloseIcon />
-                          </IconButton>
-                        </span>
-                      </Tooltip>
-                    </div>
-                  ))}
-                  {error === undefined ? null : <TextoErrorConfig texto={error} />}
-                  <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-                    <Button
-                      data-testid={`tramo-anadir-${v}`}
-                      startIcon={<AddIcon />}
-                      disabled={!libre || finDia >= _FIN_DIA}
-                      onClick={() =>
-                        cambiarFilas(dia, [
-                          ...del,
-                          {
-                            id: null,
-                            dia,
-                            inicio: { hora: Math.floor(finDia / 60), minuto: finDia % 60 },
-                            fin: { hora: 23, minuto: 0 },
-                          },
-                        ])
-                      }
-                      sx={{ minHeight: 48 }}
-                    >
-                      Añadir tramo
-                    </Button>
-                    <Tooltip title="Copiar a otros días">
-                      <span>
-                        <IconButton
-                          data-testid={`dia-copiar-${v}`}
-                          aria-label="Copiar a otros días"
-                          disabled={!libre}
-                          onClick={() => void copiarDia(dia)}
-                          sx={{ minWidth: 48, minHeight: 48 }}
-                        >
-                          <ContentCopyIcon />
-                        </IconButton>
-                      </span>
-                    </Tooltip>
-                  </div>
-                </div>
-              )}
-              <Divider />
-            </div>
-          );
-        })}
-        {ilegibles === 0 ? null : (
-          <NotaPieConfig
-            texto={
-              ilegibles === 1
-                ? 'Hay 1 tramo guardado que esta pantalla no puede mostrar; se conserva tal cual.'
-                : `Hay ${ilegibles} tramos guardados que esta pantalla no puede mostrar; se conservan tal cual.`
-            }
-          />
-        )}
-      </TarjetaConfig>
+      <HorarioTemporada
+        filas={filas}
+        errores={errores}
+        libre={libre}
+        ilegibles={ilegibles}
+        cambiarFilas={cambiarFilas}
+        elegirHoraFila={(dia, i, deInicio) => void elegirHoraFila(dia, i, deInicio)}
+        copiarDia={(dia) => void copiarDia(dia)}
+      />
       <BotonGuardarConfig
         clave="temporada-guardar"
         habilitado={dirty && valido && libre}
