@@ -1,3 +1,4 @@
+import { RegistroIdempotencia } from '../idempotencia';
 import type { ClubSimulado } from './club_simulado';
 import type { Cuenta } from './modelos';
 import { pagosDe, type PagoSimulado } from './pagos';
@@ -90,6 +91,8 @@ export class AlmacenBonos {
   movimientos: MovimientoSimulado[] = [];
   compras: CompraSimulada[] = [];
   ventas: VentaSimulada[] = [];
+  /** The desk's sales by their key, so a re-sent sale is recorded once. */
+  readonly ventasPorClave = new RegistroIdempotencia<VentaSimulada>();
   /** Booking places paid with a voucher: place id → the lot and payer. */
   plazasPagadas = new Map<number, PlazaConBono>();
   /** The packs on sale live in the club's configuration. */

@@ -1,4 +1,5 @@
 /** Open matches of the simulated club: seats, occupations, previews, idempotent commands, exclusions. */
+import { RegistroIdempotencia } from '../idempotencia';
 import { fechaRelativa, instanteClub } from './reloj_club';
 
 export type EstadoPartidoSim = 'EN_FORMACION' | 'CONFIRMADO' | 'CANCELADO';
@@ -80,9 +81,6 @@ export function sumarMinutos(hora: string, minutos: number): string {
 }
 
 interface ComandoGuardado {
-  firma: string;
-  partidoId: number;
-  personaId: number;
   /** The detail answered the first time, answered again to a re-send. */
   respuesta: Record<string, unknown>;
   estado: 200 | 201;
@@ -92,7 +90,7 @@ export class AlmacenPartidos {
   partidos: PartidoSim[] = [];
   /** Organiser id → excluded person ids, in the order they were added. */
   readonly exclusiones = new Map<number, number[]>();
-  readonly comandos = new Map<string, ComandoGuardado>();
+  readonly comandos = new RegistroIdempotencia<ComandoGuardado>();
   #siguienteId = 1;
   #siguienteUuid = 1;
   #siguienteReserva = 9000;
@@ -132,7 +130,7 @@ export class AlmacenPartidos {
   sembrar(ahora: Date = new Date()): void {
     this.partidos = [];
     this.exclusiones.clear();
-    this.comandos.clear();
+    this.comandos.vaciar();
     this.#siguienteId = 1;
     this.#siguienteUuid = 1;
     this.#siguienteReserva = 9000;

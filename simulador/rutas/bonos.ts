@@ -1,6 +1,13 @@
 import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
-import { bonoJson, bonosDe, type AlmacenBonos, type Deporte, type LoteSimulado } from '../club/bonos';
+import {
+  bonoJson,
+  bonosDe,
+  type AlmacenBonos,
+  type Deporte,
+  type LoteSimulado,
+  type VentaSimulada,
+} from '../club/bonos';
 import type { ClubSimulado } from '../club/club_simulado';
 import type { Cuenta } from '../club/modelos';
 import { pagosDe } from '../club/pagos';
@@ -15,6 +22,7 @@ import {
   type DatosReservaFlujo,
 } from '../club/reservas_flujo';
 import { leerObjetoJson } from '../peticion';
+import { MOTIVO_CLAVE_REUTILIZADA, firmaComando } from '../idempotencia';
 import { ErrorProblema, cuerpoProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 import { soloLoopback } from './control';
@@ -22,6 +30,17 @@ import { soloLoopback } from './control';
 export const PREFIJO_CONTROL_BONOS = '/__simulador/bonos';
 
 const _VENTANA_VENTA_MS = 10 * 60_000;
+
+/** A refusal decided inside an idempotent command: thrown so that nothing is kept for its key. */
+class _Rechazo extends ErrorProblema {
+  constructor(private readonly _respuesta: Response) {
+    super(_respuesta.status, 'Rechazado');
+  }
+
+  override respuesta(): Response {
+    return this._respuesta;
+  }
+}
 
 function _problema(
   c: Context,
@@ -258,47 +277,44 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
     if (typeof importe !== 'number' || importe < 0) throw new ErrorProblema(400, 'El importe no es válido.');
     const clave = typeof cuerpo.clave === 'string' ? cuerpo.clave : null;
     const b = almacen();
-    if (clave !== null) {
-      const previa = b.ventas.find((v) => v.clave === clave);
-      if (previa !== undefined) {
-        const misma =
-          previa.personaId === personaId &&
-          previa.deporte === deporte &&
-          previa.partidos === partidos &&
-          previa.importe === importe;
-        if (!misma) {
-          return _problema(c, 409, 'Esa clave ya se usó para otra venta.', {
-            motivo: 'IDEMPOTENCIA_REUTILIZADA',
-          });
-        }
-        return c.json(_ventaJson(previa), 201);
-      }
-    }
-    const ahora = b.ahora();
-    const reciente = b.ventas.some(
-      (v) => v.personaId === personaId && v.deporte === deporte && ahora - v.instante < _VENTANA_VENTA_MS,
-    );
-    if (reciente && cuerpo.confirmarRepetida !== true) {
-      return _problema(
-        c,
-        409,
-        'A esta persona ya se le vendió un bono de este deporte hace menos de 10 minutos.',
-        {
-          motivo: 'VENTA_RECIENTE',
-        },
+    const vender = (): VentaSimulada => {
+      const ahora = b.ahora();
+      const reciente = b.ventas.some(
+        (v) => v.personaId === personaId && v.deporte === deporte && ahora - v.instante < _VENTANA_VENTA_MS,
       );
-    }
-    b.abonar(personaId, deporte, partidos, 'EFECTIVO', importe);
-    const venta = b.nuevaVenta({
-      personaId,
+      if (reciente && cuerpo.confirmarRepetida !== true) {
+        throw new _Rechazo(
+          _problema(
+            c,
+            409,
+            'A esta persona ya se le vendió un bono de este deporte hace menos de 10 minutos.',
+            {
+              motivo: 'VENTA_RECIENTE',
+            },
+          ),
+        );
+      }
+      b.abonar(personaId, deporte, partidos, 'EFECTIVO', importe);
+      return b.nuevaVenta({
+        personaId,
+        clave,
+        deporte,
+        partidos,
+        importe,
+        saldo: b.saldo(personaId, deporte).total,
+        instante: ahora,
+      });
+    };
+    if (clave === null) return c.json(_ventaJson(vender()), 201);
+    const desenlace = b.ventasPorClave.ejecutar(
       clave,
-      deporte,
-      partidos,
-      importe,
-      saldo: b.saldo(personaId, deporte).total,
-      instante: ahora,
-    });
-    return c.json(_ventaJson(venta), 201);
+      firmaComando(personaId, deporte, partidos, importe),
+      vender,
+    );
+    if (desenlace.reutilizada) {
+      return _problema(c, 409, 'Esa clave ya se usó para otra venta.', { motivo: MOTIVO_CLAVE_REUTILIZADA });
+    }
+    return c.json(_ventaJson(desenlace.respuesta), 201);
   });
 
   // --- Paying places with a voucher ---

@@ -13,6 +13,7 @@ import {
 import { bonosDe } from '../club/bonos';
 import { fechaRelativa, instanteClub } from '../club/reloj_club';
 import { esFechaReal, esHoraReal, leerObjetoJson } from '../peticion';
+import { MOTIVO_CLAVE_REUTILIZADA, firmaComando } from '../idempotencia';
 import { ErrorProblema, tituloDeEstado } from '../problemas';
 import { soloLoopback } from './control';
 import type { EntornoSimulador } from '../tipos';
@@ -462,18 +463,18 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     const clave = _texto(cuerpo, 'idempotencia');
     const { idempotencia: _omitida, ...resto } = cuerpo;
     void _omitida;
-    const firma = `${c.req.method} ${c.req.path} ${JSON.stringify(resto)}`;
     const viewer = yo(c);
-    const previo = almacen.comandos.get(clave);
-    if (previo !== undefined) {
-      if (previo.firma !== firma || previo.personaId !== viewer)
-        throw _fallo(409, 'IDEMPOTENCIA_REUTILIZADA', 'Esa clave ya se usó para otra operación.');
-      return c.json(previo.respuesta, previo.estado);
-    }
-    const { partido, gestion = false, estado = 200 } = aplicar(cuerpo);
-    const respuesta = detalleDto(partido, viewer, gestion);
-    almacen.comandos.set(clave, { firma, partidoId: partido.id, personaId: viewer, respuesta, estado });
-    return c.json(respuesta, estado);
+    const desenlace = almacen.comandos.ejecutar(
+      clave,
+      firmaComando(c.req.method, c.req.path, viewer, resto),
+      () => {
+        const { partido, gestion = false, estado = 200 } = aplicar(cuerpo);
+        return { respuesta: detalleDto(partido, viewer, gestion), estado };
+      },
+    );
+    if (desenlace.reutilizada)
+      throw _fallo(409, MOTIVO_CLAVE_REUTILIZADA, 'Esa clave ya se usó para otra operación.');
+    return c.json(desenlace.respuesta.respuesta, desenlace.respuesta.estado);
   }
 
   // --- Player reads ---
