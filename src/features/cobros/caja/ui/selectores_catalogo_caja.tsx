@@ -22,7 +22,7 @@ import type { TipoMovimientoApi } from '../datos/modelos/movimiento_caja_dto';
 import { repositorioCatalogosCajaProvider } from '../datos/repositorio_catalogos_caja';
 import { categoriasCajaProvider, eventosCajaProvider } from '../estado/providers_catalogos_caja';
 import { CabeceraHojaCaja, RotuloCampo } from './campos_movimiento';
-import { crearEventoParaElegir } from './pantallas_catalogo_caja';
+import { crearEventoParaElegir } from './pantallas_catalogo_caja/hoja_evento_caja';
 
 export class EventoElegido {
   readonly tipo = 'elegido';

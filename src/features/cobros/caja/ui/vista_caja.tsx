@@ -45,7 +45,7 @@ import {
   type ResumenCaja,
 } from '../estado/providers_caja';
 import { abrirAjustesCaja } from './hoja_ajustes_caja';
-import { abrirMovimientoCaja } from './hoja_movimiento_caja';
+import { abrirMovimientoCaja } from './hoja_movimiento_caja/hoja_movimiento_caja';
 import { abrirHojaNuevoMovimiento } from './hoja_nuevo_movimiento';
 import { ChipBanco, colorImporte, fechaSiOtroDia, importeConSigno, PastillaTipo } from './piezas_caja';
 

@@ -1,16 +1,10 @@
-import AddCircleOutline from '@mui/icons-material/AddCircleOutlined';
 import UndoOutlined from '@mui/icons-material/UndoOutlined';
-import Block from '@mui/icons-material/Block';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { useMemo, useRef, useState } from 'react';
 import { CampoImporte } from '#/core/componentes/campos/campo_importe';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
-import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { selectorImagenProvider } from '#/core/componentes/imagenes/selector_imagen';
@@ -19,39 +13,47 @@ import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta, fechaIso } from '#/core/formato/fechas';
 import { centimos, importeSinMoneda } from '#/core/formato/importes';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
-import { horaEnZonaClub } from '#/core/formato/zona_club';
 import { TextosCaja } from '#/core/textos/textos_caja';
-import { useColoresTema } from '#/core/tema/tema';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { compresorTicketProvider, type FotoTicket } from '../datos/compresor_ticket';
-import { ErrorCaja, ErrorPeticionCaja, ErrorRedCaja, ErrorServidorCaja } from '../datos/error_caja';
+import { compresorTicketProvider, type FotoTicket } from '#/features/cobros/caja/datos/compresor_ticket';
+import {
+  ErrorCaja,
+  ErrorPeticionCaja,
+  ErrorRedCaja,
+  ErrorServidorCaja,
+} from '#/features/cobros/caja/datos/error_caja';
 import type {
   MedioMovimientoApi,
   MovimientoCajaDto,
   ReferenciaCajaDto,
-} from '../datos/modelos/movimiento_caja_dto';
+} from '#/features/cobros/caja/datos/modelos/movimiento_caja_dto';
 import {
   CambioMovimientoCaja,
   repositorioMovimientosCajaProvider,
-} from '../datos/repositorio_movimientos_caja';
-import { lineasDeCambio } from '../dominio/historial_movimiento';
-import { errorConceptoCaja, errorImporteCaja, textoFechaCaja } from '../dominio/piezas_movimiento';
+} from '#/features/cobros/caja/datos/repositorio_movimientos_caja';
+import {
+  errorConceptoCaja,
+  errorImporteCaja,
+  textoFechaCaja,
+} from '#/features/cobros/caja/dominio/piezas_movimiento';
 import {
   fechaMinimaCaja,
-  historialMovimientoProvider,
   hoyDeLaCaja,
   invalidarTrasEscrituraCaja,
   relojCajaProvider,
   selectorFechaCajaProvider,
-} from '../estado/providers_caja';
-import { categoriasCajaProvider, eventosCajaProvider } from '../estado/providers_catalogos_caja';
+} from '#/features/cobros/caja/estado/providers_caja';
+import {
+  categoriasCajaProvider,
+  eventosCajaProvider,
+} from '#/features/cobros/caja/estado/providers_catalogos_caja';
 import {
   cambiarFotoComprobando,
   fotosNoDisponiblesProvider,
   invalidarTrasCambioDeFoto,
-} from '../estado/providers_foto_ticket';
+} from '#/features/cobros/caja/estado/providers_foto_ticket';
 import {
   AvisoErrorGuardarCaja,
   AvisoFormularioCaja,
@@ -62,7 +64,7 @@ import {
   FilaSelector,
   mostrarHojaCompletaCaja,
   SelectorDondeCaja,
-} from './campos_movimiento';
+} from '../campos_movimiento';
 import {
   AccionFotoTicket,
   BotonSeguirSinFoto,
@@ -78,10 +80,12 @@ import {
   ProgresoSubidaFoto,
   RotuloFotoTicket,
   TarjetaFotoTicket,
-} from './foto_ticket';
-import { fechaSiOtroDia, importeConSigno, PastillaTipo } from './piezas_caja';
-import { elegirCategoriaCaja, elegirEventoCaja } from './selectores_catalogo_caja';
-import { abrirVisorTicket, semanticaFotoTicket } from './visor_ticket';
+} from '../foto_ticket';
+import { importeConSigno, PastillaTipo } from '../piezas_caja';
+import { elegirCategoriaCaja, elegirEventoCaja } from '../selectores_catalogo_caja';
+import { abrirVisorTicket, semanticaFotoTicket } from '../visor_ticket';
+import { HistorialMovimiento } from './historial_movimiento';
+import { abrirHojaAnularMovimiento } from './hoja_anular_movimiento';
 
 const _esAdmin = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'admin');
 
@@ -602,230 +606,6 @@ export function HojaEditarMovimiento({
           ]}
         />
       ) : null}
-    </div>
-  );
-}
-
-/** The change history of a movement, newest first. */
-export function HistorialMovimiento({ movimiento: m }: { movimiento: MovimientoCajaDto }) {
-  const contenedor = useContenedor();
-  const colores = useColoresTema();
-  const reloj = useWatch(relojCajaProvider);
-  const historial = useWatch(historialMovimientoProvider(m.id));
-  const categorias = useWatch(categoriasCajaProvider(true));
-  const eventos = useWatch(eventosCajaProvider(true));
-  const listas = [historial, categorias, eventos];
-  let cuerpo;
-  if (listas.some((l) => l.tipo === 'error')) {
-    cuerpo = (
-      <EstadoError
-        prefijoClave="historial"
-        mensaje="No pudimos cargar el historial."
-        alReintentar={() => {
-          if (historial.tipo === 'error') contenedor.invalidate(historialMovimientoProvider(m.id));
-          if (categorias.tipo === 'error') contenedor.invalidate(categoriasCajaProvider(true));
-          if (eventos.tipo === 'error') contenedor.invalidate(eventosCajaProvider(true));
-        }}
-      />
-    );
-  } else if (listas.some((l) => !l.tieneValor)) {
-    cuerpo = <EstadoCargando />;
-  } else {
-    const nombresCat = new Map((categorias.valor ?? []).map((c) => [c.id, c.nombre]));
-    const nombresEv = new Map((eventos.valor ?? []).map((e) => [e.id, e.nombre]));
-    const hoy = hoyDeLaCaja(reloj);
-    cuerpo = [...(historial.valor ?? [])].reverse().map((e, i) => {
-      const Icono =
-        e.accion === 'CREACION' ? AddCircleOutline : e.accion === 'ANULACION' ? Block : EditOutlined;
-      const otro = fechaSiOtroDia(e.creadoEn, hoy);
-      const hora = horaEnZonaClub(e.creadoEn);
-      const cuando = otro === null ? TextosCaja.hoyALas(hora) : TextosCaja.elDiaALas(otro, hora);
-      return (
-        <div
-          key={i}
-          data-testid={`historial-entrada-${i}`}
-          style={{
-            display: 'flex',
-            gap: 10,
-            padding: '10px 0',
-            borderTop: i === 0 ? undefined : `1px solid ${colores.borde}`,
-          }}
-        >
-          <Icono aria-hidden sx={{ fontSize: 18, color: colores.textoSecundario, mt: '2px' }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-            {lineasDeCambio(e, m.motivoAnulacion, nombresCat, nombresEv).map((l) => (
-              <Texto key={l} rol="cuerpo" texto={l} />
-            ))}
-            <Texto rol="leyenda" color="textoSecundario" texto={`${e.cuenta.nombre} · ${cuando}`} />
-          </div>
-        </div>
-      );
-    });
-  }
-  return (
-    <div
-      data-testid="mov-historial"
-      style={{
-        border: `1px solid ${colores.borde}`,
-        borderRadius: 16,
-        background: colores.superficie,
-        padding: '14px 14px 4px',
-      }}
-    >
-      <TituloSeccion texto="HISTORIAL DE CAMBIOS" pequeno />
-      <div style={{ height: 8 }} />
-      {cuerpo}
-    </div>
-  );
-}
-
-export type ResultadoAnulacion =
-  | 'MovimientoAnuladoCaja'
-  | 'AnulacionConfirmadaAlReintentar'
-  | 'AnulacionSinConfirmar'
-  | 'AnulacionYaAnulado'
-  | 'AnulacionConCambios'
-  | 'AnulacionNoDisponible';
-
-/** Asks the reason and annuls the movement under its version. */
-export function abrirHojaAnularMovimiento(
-  enrutador: EnrutadorDeclarativo,
-  movimiento: MovimientoCajaDto,
-): Promise<ResultadoAnulacion | undefined> {
-  return mostrarHojaCompletaCaja<ResultadoAnulacion>(enrutador, (ctx) => (
-    <HojaAnularMovimiento ctx={ctx} movimiento={movimiento} />
-  ));
-}
-
-const _largo = (texto: string) => [...texto.trim()].length;
-
-export function HojaAnularMovimiento({
-  ctx,
-  movimiento: m,
-}: {
-  ctx: ContextoHoja<ResultadoAnulacion>;
-  movimiento: MovimientoCajaDto;
-}) {
-  const contenedor = useContenedor();
-  const [motivo, setMotivo] = useState('');
-  const [intentado, setIntentado] = useState(false);
-  const [enviando, setEnviando] = useState(false);
-  const [pendiente, setPendiente] = useState<{ version: number; motivo: string } | null>(null);
-  const [rechazo, setRechazo] = useState<string | null>(null);
-  const enCurso = useRef(false);
-  const largo = _largo(motivo);
-  const error =
-    largo > 200
-      ? 'Como mucho 200 caracteres.'
-      : intentado && largo === 0
-        ? 'Escribe el motivo para poder anularlo.'
-        : null;
-  const invalidar = () => invalidarTrasEscrituraCaja(contenedor, [m.fecha], { movimientoId: m.id });
-
-  const { intentarCerrar } = useGuardiaHoja(
-    ctx,
-    () => !enCurso.current && pendiente === null,
-    () => {
-      if (enCurso.current || pendiente === null) return;
-      invalidar();
-      ctx.cerrar('AnulacionSinConfirmar');
-    },
-  );
-
-  const enviar = async (anulacion: { version: number; motivo: string }) => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    const reintento = pendiente !== null;
-    setEnviando(true);
-    setRechazo(null);
-    try {
-      await contenedor
-        .read(repositorioMovimientosCajaProvider)
-        .anular(m.id, anulacion.motivo, anulacion.version);
-      invalidar();
-      enCurso.current = false;
-      ctx.cerrar('MovimientoAnuladoCaja');
-    } catch (e) {
-      enCurso.current = false;
-      setEnviando(false);
-      if (e === ErrorRedCaja.instancia || e instanceof ErrorServidorCaja || !(e instanceof ErrorCaja)) {
-        setPendiente(anulacion);
-        return;
-      }
-      const peticion = e instanceof ErrorPeticionCaja ? e : null;
-      if (peticion?.motivo === 'movimientoAnulado') {
-        invalidar();
-        ctx.cerrar(reintento ? 'AnulacionConfirmadaAlReintentar' : 'AnulacionYaAnulado');
-      } else if (peticion?.motivo === 'versionDesactualizada') {
-        invalidar();
-        ctx.cerrar('AnulacionConCambios');
-      } else if (peticion?.codigo === 404) {
-        invalidar();
-        ctx.cerrar('AnulacionNoDisponible');
-      } else setRechazo(e.mensaje);
-    }
-  };
-
-  const confirmar = () => {
-    if (enCurso.current || pendiente !== null || largo > 200) return;
-    setIntentado(true);
-    setRechazo(null);
-    if (largo === 0) return;
-    void enviar({ version: m.version, motivo: motivo.trim() });
-  };
-
-  return (
-    <div
-      data-testid="hoja-anular-movimiento"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
-    >
-      <CabeceraHojaCaja titulo="Anular movimiento" alCerrar={enviando ? undefined : () => intentarCerrar()} />
-      <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <Texto
-          rol="cuerpo"
-          texto="El movimiento queda en la lista tachado y deja de contar en la caja. No se puede deshacer."
-        />
-        <TextField
-          fullWidth
-          multiline
-          minRows={2}
-          label="Motivo"
-          value={motivo}
-          disabled={enviando || pendiente !== null}
-          onChange={(e) => setMotivo(e.target.value)}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: { 'data-testid': 'anular-motivo' } }}
-        />
-        <div aria-label={TextosCaja.contadorMotivoSemantica(largo)} style={{ alignSelf: 'flex-end' }}>
-          <Texto
-            rol="leyenda"
-            color={largo > 200 ? 'error' : 'textoSecundario'}
-            texto={TextosCaja.contadorMotivo(largo)}
-          />
-        </div>
-        {error === null ? null : <ErrorCampo texto={error} clave="anular-error" />}
-      </div>
-      <BarraGuardar
-        clave={pendiente !== null ? 'anular-reintentar' : 'anular-confirmar'}
-        etiqueta={pendiente !== null ? 'Reintentar' : 'Anular movimiento'}
-        guardando={enviando}
-        alPulsar={pendiente !== null ? () => void enviar(pendiente) : confirmar}
-        encima={[
-          ...(pendiente !== null ? [<AvisoErrorGuardarCaja key="incierto" conFoto={false} />] : []),
-          ...(rechazo !== null
-            ? [
-                <div key="rechazo" role="status" aria-live="polite">
-                  <AvisoConIcono
-                    icono={ErrorOutlined}
-                    tono="peligro"
-                    clave="anular-rechazo"
-                    recuadro
-                    texto={rechazo}
-                  />
-                </div>,
-              ]
-            : []),
-        ]}
-      />
     </div>
   );
 }

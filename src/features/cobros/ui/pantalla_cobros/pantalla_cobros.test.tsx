@@ -7,8 +7,9 @@ import { fechaIso } from '#/core/formato/fechas';
 import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { avisarTamanos, fijarTamano, instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
-import { hoyLocal } from '../estado/providers_cobros';
-import { conArqueo, esFuturo, esHoy, PantallaCobros } from './pantalla_cobros';
+import { hoyLocal } from '#/features/cobros/estado/providers_cobros';
+import { conArqueo, esFuturo, esHoy } from './dias_cobros';
+import { PantallaCobros } from './pantalla_cobros';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { PantallaCategoriasCaja } from './pantallas_catalogo_caja';
+import { PantallaCategoriasCaja } from './pantalla_categorias_caja';
 
 const servidor = servidorMsw();
 const ruta = `${basePruebas}/api/caja/categorias`;

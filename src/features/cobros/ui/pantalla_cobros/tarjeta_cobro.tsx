@@ -1,0 +1,123 @@
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { type ReactNode } from 'react';
+import { EnlaceDiscreto } from '#/core/componentes/acciones/enlace_discreto';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
+import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
+import { LineaIcono } from '#/core/componentes/filas/linea_icono';
+import { ChipEstadoPago, PastillaLuzAMano, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
+import { IdentidadMostrador } from '#/core/componentes/pagos/identidad_mostrador';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { centimos, euros } from '#/core/formato/importes';
+import type { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
+import { TextosCobros } from '#/core/textos/textos_cobros';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { useColoresTema } from '#/core/tema/tema';
+import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+
+function _estadoUi(estado: EstadoPagoApi | null): EstadoPagoUi {
+  return estado === 'pagado' ? 'pagado' : estado === 'parcial' ? 'parcial' : 'pendiente';
+}
+
+export function LineaTitular({
+  reserva,
+  nombre,
+  secundario,
+}: {
+  reserva: ReservaCobroDto;
+  nombre: string | null;
+  secundario: string | null;
+}) {
+  const colores = useColoresTema();
+  const lado = LineaIcono.ladoIconoDe(useEscalaTexto());
+  const icono = <PersonOutlined aria-hidden sx={{ fontSize: lado, color: colores.acento }} />;
+  if (reserva.mostrador || nombre === null) {
+    return (
+      <IdentidadMostrador estilo={estiloDeRol('cuerpo', colores.texto)} icono={icono} ladoIcono={lado} />
+    );
+  }
+  return (
+    <div style={{ display: 'flex', alignItems: secundario === null ? 'center' : 'flex-start', gap: 6 }}>
+      {icono}
+      <IdentidadGestion nombre={nombre} secundario={secundario} />
+    </div>
+  );
+}
+
+function EstadoConLuz({ reserva }: { reserva: ReservaCobroDto }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <ChipEstadoPago estado={_estadoUi(reserva.estadoDePago)} />
+      {reserva.luzAjustada !== null ? <PastillaLuzAMano /> : null}
+    </div>
+  );
+}
+
+export function Tarjeta({
+  clave,
+  etiqueta,
+  alPulsar,
+  children,
+}: {
+  clave: string;
+  etiqueta: string;
+  alPulsar?: () => void;
+  children: ReactNode;
+}) {
+  const colores = useColoresTema();
+  const estilo = {
+    display: 'flex',
+    flexDirection: 'column' as const,
+    alignItems: 'stretch',
+    gap: 6,
+    p: 1.5,
+    borderRadius: 2,
+    border: `1px solid ${colores.borde}`,
+    bgcolor: colores.superficie,
+    textAlign: 'start' as const,
+  };
+  return alPulsar === undefined ? (
+    <div data-testid={clave} aria-label={etiqueta} role="group" style={{ display: 'block' }}>
+      <ButtonBase component="div" disabled sx={estilo}>
+        {children}
+      </ButtonBase>
+    </div>
+  ) : (
+    <ButtonBase data-testid={clave} onClick={alPulsar} sx={estilo}>
+      {/* Read as one sentence; what the card draws stays out of the reading. */}
+      <span aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {children}
+      </span>
+      <SoloLector>{etiqueta}</SoloLector>
+    </ButtonBase>
+  );
+}
+
+export function PieImporte({ reserva, conDetalle }: { reserva: ReservaCobroDto; conDetalle: boolean }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
+      <EstadoConLuz reserva={reserva} />
+      {centimos(reserva.pendiente) > 0 ? (
+        <Texto
+          rol="cuerpoDestacado"
+          color="aviso"
+          texto={TextosCobros.pendienteImporte(euros(reserva.pendiente))}
+        />
+      ) : conDetalle ? (
+        <EnlaceDiscreto texto="Ver detalle" etiquetaSemantica="Ver detalle del cobro" soloAspecto />
+      ) : null}
+    </div>
+  );
+}
+
+export function lecturaTarjeta(partes: readonly (string | null)[]): string {
+  return partes.filter((p): p is string => p !== null && p !== '').join(', ');
+}

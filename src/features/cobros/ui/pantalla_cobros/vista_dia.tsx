@@ -1,0 +1,197 @@
+import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
+import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
+import {
+  EstadoCargando,
+  EstadoError,
+  EstadoVacio,
+  MensajeCentrado,
+} from '#/core/componentes/disposicion/estados_pantalla';
+import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
+import { LineaIcono } from '#/core/componentes/filas/linea_icono';
+import { Texto } from '#/core/componentes/texto/texto';
+import type { FechaHora } from '#/core/formato/fecha_hora';
+import { fechaCorta, fechaIso } from '#/core/formato/fechas';
+import { rangoHoras } from '#/core/formato/horas';
+import { centimos, euros } from '#/core/formato/importes';
+import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
+import { SesionAutenticada } from '#/core/sesion/estado_sesion';
+import { sesionProvider } from '#/core/sesion/sesion';
+import { TextosCobros } from '#/core/textos/textos_cobros';
+import { TextosComunes } from '#/core/textos/textos_comunes';
+import { useColoresTema } from '#/core/tema/tema';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveedores';
+import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import {
+  arqueoDiaProvider,
+  hoyClubArqueoProvider,
+  saldoInicialArqueoProvider,
+} from '#/features/cobros/arqueo/estado/providers_arqueo';
+import { ErrorCobro } from '#/features/cobros/datos/repositorio_cobros';
+import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
+import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detalle_cobro';
+import { AvisoDevolucionesEfectivo } from '../devoluciones_efectivo';
+import {
+  cobrosDelDiaProvider,
+  devolucionesEfectivoPendientesProvider,
+  fechaCobrosProvider,
+  pendientesProvider,
+} from '#/features/cobros/estado/providers_cobros';
+import { conArqueo, esFuturo, esHoy, type PiezasCobros } from './dias_cobros';
+import { RepartoVistaDia } from './reparto_vista_dia';
+import { LineaTitular, lecturaTarjeta, PieImporte, Tarjeta } from './tarjeta_cobro';
+
+const _esGestion = sesionProvider.select(
+  (s) => s instanceof SesionAutenticada && (s.rol === 'recepcion' || s.rol === 'admin'),
+);
+
+export function VistaDia({ piezas }: { piezas: PiezasCobros }) {
+  const contenedor = useContenedor();
+  const fecha = useWatch(fechaCobrosProvider);
+  const control = useWatch(fechaCobrosProvider.notifier);
+  const clave = fechaIso(fecha);
+  const datos = useWatch(cobrosDelDiaProvider(clave));
+  const { TarjetaArqueoDia } = piezas;
+  // The club's calendar day, read when asked: it bounds the reconciliation, not the device's day.
+  const hoyClub = () => piezas.hoyClub?.() ?? contenedor.read(hoyClubArqueoProvider)();
+  const arqueo = TarjetaArqueoDia !== undefined && conArqueo(fecha, hoyClub());
+  const hoy = esHoy(fecha);
+  const gestion = useWatch(_esGestion);
+
+  const refrescar = async () => {
+    contenedor.invalidate(cobrosDelDiaProvider(clave));
+    if (TarjetaArqueoDia !== undefined && conArqueo(fecha, hoyClub())) {
+      contenedor.invalidate(arqueoDiaProvider(clave));
+      contenedor.invalidate(saldoInicialArqueoProvider);
+    }
+    contenedor.invalidate(devolucionesEfectivoPendientesProvider);
+    await contenedor.read(cobrosDelDiaProvider(clave).future).catch(() => undefined);
+  };
+
+  return (
+    <RepartoVistaDia
+      arriba={
+        <>
+          <NavegadorFecha
+            texto={fechaCorta(fecha)}
+            etiquetaAnterior="Día anterior"
+            etiquetaSiguiente="Día siguiente"
+            alAnterior={() => control.diaAnterior()}
+            alSiguiente={() => control.diaSiguiente()}
+            textoAccion={hoy ? undefined : 'Volver a hoy'}
+            alAccion={hoy ? undefined : () => control.irAHoy()}
+            reservarAccion
+          />
+          {gestion ? <AvisoDevolucionesEfectivo /> : null}
+        </>
+      }
+      arqueo={arqueo ? <TarjetaArqueoDia key={clave} fecha={fecha} /> : null}
+      claveArqueo={clave}
+      lista={
+        <ListaConRefresco clave="cobros-dia-lista" alRefrescar={refrescar}>
+          {datos.cargando && !datos.tieneValor ? (
+            <MensajeCentrado desplazable hijo={<EstadoCargando />} />
+          ) : datos.tipo === 'error' && !datos.tieneValor ? (
+            <MensajeCentrado
+              desplazable
+              hijo={
+                <EstadoError
+                  mensaje={
+                    datos.error instanceof ErrorCobro
+                      ? datos.error.mensaje
+                      : 'No pudimos cargar los cobros del día.'
+                  }
+                  alReintentar={() => contenedor.invalidate(cobrosDelDiaProvider(clave))}
+                />
+              }
+            />
+          ) : (
+            <Listado reservas={datos.valor ?? []} fecha={fecha} />
+          )}
+        </ListaConRefresco>
+      }
+    />
+  );
+}
+
+function Listado({ reservas, fecha }: { reservas: readonly ReservaCobroDto[]; fecha: FechaHora }) {
+  if (reservas.length === 0) {
+    return (
+      <MensajeCentrado
+        desplazable
+        hijo={
+          <EstadoVacio mensaje="Sin reservas este día" icono={EventBusyOutlined} clave="cobros-dia-vacio" />
+        }
+      />
+    );
+  }
+  // Holders without a record are never taken for one person.
+  const conNombre = reservas.filter((r) => !r.mostrador);
+  const cortos = nombresCortosDesempatados(
+    conNombre.map((r) => ({ clave: r.titularPersonaId ?? Symbol('titular'), identidad: r.identidadTitular })),
+  );
+  const porReserva = new Map(conNombre.map((r, i) => [r, cortos[i]!]));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+      {reservas.map((r) => (
+        <TarjetaReserva key={r.reservaId} reserva={r} fecha={fecha} nombreCorto={porReserva.get(r) ?? null} />
+      ))}
+    </div>
+  );
+}
+
+function TarjetaReserva({
+  reserva: r,
+  fecha,
+  nombreCorto,
+}: {
+  reserva: ReservaCobroDto;
+  fecha: FechaHora;
+  nombreCorto: string | null;
+}) {
+  const colores = useColoresTema();
+  const enrutador = useEnrutador();
+  const pendiente = centimos(r.pendiente) > 0;
+  const pista = TextosComunes.nombrePistaComercial(r.recurso, r.patrocinador);
+  const horas = rangoHoras(r.horaInicioLocal, r.horaFinLocal);
+  const secundario = r.identidadTitular.secundarioCorto;
+  const abrirHoja = () => {
+    // Only a future day's list lies outside the sheet's own reload.
+    const refrescar = esFuturo(fecha)
+      ? (c: LectorProveedores) => {
+          c.invalidate(cobrosDelDiaProvider(fechaIso(fecha)));
+          c.invalidate(pendientesProvider);
+        }
+      : undefined;
+    void abrirCobroJugadores(enrutador, r, fecha, refrescar);
+  };
+  return (
+    <Tarjeta
+      clave={`cobros-reserva-${r.reservaId}`}
+      etiqueta={lecturaTarjeta([
+        pista,
+        horas,
+        r.mostrador || nombreCorto === null ? 'Reserva de mostrador' : nombreCorto,
+        pendiente ? TextosCobros.pendienteImporte(euros(r.pendiente)) : null,
+      ])}
+      alPulsar={pendiente ? abrirHoja : () => void abrirHojaDetalleCobro(enrutador, r.reservaId)}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Texto rol="subtitulo" texto={pista} />
+        </div>
+        {r.estaPagada ? (
+          <CheckCircle aria-hidden sx={{ color: colores.exito }} />
+        ) : pendiente ? (
+          <ChevronRight aria-hidden sx={{ color: colores.textoSecundario }} />
+        ) : null}
+      </div>
+      <LineaIcono icono={AccessTimeOutlined} texto={horas} />
+      <LineaTitular reserva={r} nombre={nombreCorto} secundario={secundario} />
+      <PieImporte reserva={r} conDetalle />
+    </Tarjeta>
+  );
+}

@@ -1,0 +1,134 @@
+import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
+import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
+import Divider from '@mui/material/Divider';
+import { type ReactNode } from 'react';
+import {
+  EstadoCargando,
+  EstadoError,
+  EstadoVacio,
+  MensajeCentrado,
+} from '#/core/componentes/disposicion/estados_pantalla';
+import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
+import { LineaIcono } from '#/core/componentes/filas/linea_icono';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { fechaDiaMes } from '#/core/formato/fechas';
+import { rangoHoras } from '#/core/formato/horas';
+import { centimos, euros } from '#/core/formato/importes';
+import { TextosCobros } from '#/core/textos/textos_cobros';
+import { TextosComunes } from '#/core/textos/textos_comunes';
+import { useColoresTema } from '#/core/tema/tema';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { ErrorCobro } from '#/features/cobros/datos/repositorio_cobros';
+import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
+import { hoyLocal, pendientesProvider } from '#/features/cobros/estado/providers_cobros';
+import { LineaTitular, lecturaTarjeta, PieImporte, Tarjeta } from './tarjeta_cobro';
+
+export function VistaPendientes() {
+  const contenedor = useContenedor();
+  const datos = useWatch(pendientesProvider);
+  const refrescar = async () => {
+    contenedor.invalidate(pendientesProvider);
+    await contenedor.read(pendientesProvider.future).catch(() => undefined);
+  };
+  const colores = useColoresTema();
+  let contenido: ReactNode;
+  if (datos.cargando && !datos.tieneValor)
+    contenido = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
+  else if (datos.tipo === 'error' && !datos.tieneValor) {
+    contenido = (
+      <MensajeCentrado
+        desplazable
+        hijo={
+          <EstadoError
+            mensaje={
+              datos.error instanceof ErrorCobro
+                ? datos.error.mensaje
+                : 'No pudimos cargar los cobros pendientes.'
+            }
+            alReintentar={() => contenedor.invalidate(pendientesProvider)}
+          />
+        }
+      />
+    );
+  } else {
+    const p = datos.valor!;
+    contenido =
+      p.reservas.length === 0 ? (
+        <MensajeCentrado
+          desplazable
+          hijo={<EstadoVacio mensaje="No hay cobros pendientes de otros días" icono={TaskAltOutlined} />}
+        />
+      ) : (
+        <div>
+          <div style={{ padding: '12px 16px' }}>
+            <LineaIcono
+              icono={HistoryOutlined}
+              texto={TextosCobros.resumenPendientes(p.numeroReservas, euros(p.totalPendiente))}
+              estilo={estiloDeRol('cuerpoDestacado', colores.texto)}
+              clave="cobros-pendientes-resumen"
+            />
+          </div>
+          <Divider />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+            {p.reservas.map((r) => (
+              <TarjetaPendiente key={r.reservaId} reserva={r} />
+            ))}
+            {p.truncado ? (
+              <div role="note" style={{ textAlign: 'center' }}>
+                <Texto rol="leyenda" opacidad={0.6} texto="Se muestran las 200 más antiguas" />
+              </div>
+            ) : null}
+          </div>
+        </div>
+      );
+  }
+  return (
+    <ListaConRefresco clave="cobros-pendientes-lista" alRefrescar={refrescar}>
+      {contenido}
+    </ListaConRefresco>
+  );
+}
+
+function TarjetaPendiente({ reserva: r }: { reserva: ReservaCobroDto }) {
+  const colores = useColoresTema();
+  const enrutador = useEnrutador();
+  const pendiente = centimos(r.pendiente) > 0;
+  const titulo = r.fecha === null ? '' : fechaDiaMes(r.fecha);
+  const linea = TextosCobros.pistaYFranja(
+    TextosComunes.nombrePistaComercial(r.recurso, r.patrocinador),
+    rangoHoras(r.horaInicioLocal, r.horaFinLocal),
+  );
+  const alias = r.identidadTitular.alias;
+  const abrir = () =>
+    void abrirCobroJugadores(enrutador, r, r.fecha ?? hoyLocal(), (c) => c.invalidate(pendientesProvider));
+  return (
+    <Tarjeta
+      clave={`cobros-pendiente-${r.reservaId}`}
+      etiqueta={lecturaTarjeta([
+        titulo,
+        r.diasDeAntiguedad === null ? null : TextosCobros.haceDias(r.diasDeAntiguedad),
+        linea,
+        r.mostrador ? 'Reserva de mostrador' : (alias ?? r.titular),
+        pendiente ? TextosCobros.pendienteImporte(euros(r.pendiente)) : null,
+      ])}
+      alPulsar={pendiente ? abrir : undefined}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Texto rol="subtitulo" texto={titulo} />
+        </div>
+        {r.diasDeAntiguedad !== null ? (
+          <Texto rol="leyenda" opacidad={0.7} texto={TextosCobros.haceDias(r.diasDeAntiguedad)} />
+        ) : null}
+        {pendiente ? <ChevronRight aria-hidden sx={{ color: colores.textoSecundario }} /> : null}
+      </div>
+      <LineaIcono icono={AccessTimeOutlined} texto={linea} />
+      <LineaTitular reserva={r} nombre={alias ?? r.titular} secundario={alias === null ? null : r.titular} />
+      <PieImporte reserva={r} conDetalle={false} />
+    </Tarjeta>
+  );
+}
