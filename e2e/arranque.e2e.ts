@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import {
   capturar,
@@ -9,6 +11,21 @@ import {
   peticionesRecibidas,
   type Entorno,
 } from './soporte/arnes';
+import { esperar, vigilarPeticiones } from './soporte/esperas';
+
+// Chunk file names of this build, from its manifest, by source module.
+function trozos(...fuentes: string[]): string[] {
+  const dist = path.resolve(import.meta.dirname, '..', process.env.CARPETA_DIST ?? 'dist');
+  const manifiesto = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
+  return fuentes.map((fuente) => {
+    const trozo = manifiesto[fuente];
+    assert.ok(trozo, `${fuente} es un trozo diferido`);
+    return path.basename(trozo.file);
+  });
+}
 
 void describe('arranque de la app construida', () => {
   let entorno: Entorno;
@@ -42,6 +59,30 @@ void describe('arranque de la app construida', () => {
     assert.equal(renovaciones[0]?.estado, 200);
     const guardado = await pagina.evaluate(() => sessionStorage.getItem('almacen_seguro:tv_refresh_token'));
     assert.ok(guardado, 'el par renovado queda guardado');
+    assert.deepEqual(entorno.errores, []);
+  });
+
+  void it('con sesión guardada llega a inicio sin pedir las pantallas de acceso, ni al quedar ociosa', async () => {
+    const { pagina, base } = entorno;
+    const red = vigilarPeticiones(pagina);
+    await entrarComo(entorno, { email: 'jugador@club.test' });
+    await pagina.goto(base);
+    await pagina.getByRole('navigation').waitFor();
+    // The idle preloads go out together, after the first screen: once the app's own life has been
+    // asked for and the network has settled, any sign-in chunk would have been asked for too.
+    const [vida = ''] = trozos('src/vida_app.tsx');
+    const pedidos = () => red.emitidas().map((e) => path.basename(new URL(e.split(' ')[1] ?? '').pathname));
+    await esperar(() => pedidos().includes(vida));
+    await red.calma();
+    const deAcceso = trozos(
+      'src/features/autenticacion/ui/pantalla_login.tsx',
+      'src/features/autenticacion/ui/pantalla_registro.tsx',
+      'src/features/autenticacion/ui/pantalla_recuperar_contrasena.tsx',
+    );
+    assert.deepEqual(
+      pedidos().filter((fichero) => deAcceso.includes(fichero)),
+      [],
+    );
     assert.deepEqual(entorno.errores, []);
   });
 });

@@ -11,18 +11,11 @@ import {
   ORIGEN_APP,
   type Entorno,
 } from './soporte/arnes';
+import { esperar } from './soporte/esperas';
 
 const LUCIA = 'jugador@club.test';
 const SOFIA = 'operador@club.test';
 // The club's gold on text buttons and the switches' track: colours its palette fixes.
-
-async function esperar(condicion: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
-  const limite = Date.now() + ms;
-  while (!(await condicion())) {
-    if (Date.now() > limite) throw new Error('No llegó a cumplirse a tiempo.');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** A second player in a context of their own, on the same simulator. */
 async function otroJugador(

@@ -9,14 +9,7 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
-
-async function esperar(condicion: () => boolean, ms = 10_000): Promise<void> {
-  const limite = Date.now() + ms;
-  while (!condicion()) {
-    if (Date.now() > limite) throw new Error('No llegó a cumplirse a tiempo.');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+import { esperar } from './soporte/esperas';
 
 void describe('push and inbox', () => {
   let entorno: Entorno;

@@ -4,7 +4,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial.mjs';
+import { LIMITE_KIB, medirPaqueteInicial, PANTALLAS_CON_SESION, tablaPaquete } from './paquete_inicial.mjs';
 import {
   contarRutas,
   reglaAppSinFeatures,
@@ -18,8 +18,11 @@ const rutaBase = path.join(raiz, 'scripts', 'presupuesto_entrada.json');
 
 try {
   const fijar = process.argv.includes('--fijar');
-  const medida = await medirPaqueteInicial(path.join(raiz, process.env.CARPETA_DIST ?? 'dist'), { raiz });
+  const dirDist = path.join(raiz, process.env.CARPETA_DIST ?? 'dist');
+  const medida = await medirPaqueteInicial(dirDist, { raiz });
   console.log(tablaPaquete(medida));
+  // Most members come back with a stored session: that start has its own closure and the same limit.
+  const conSesion = await medirPaqueteInicial(dirDist, { raiz, pantallas: PANTALLAS_CON_SESION });
   const rutas = contarRutas(await readFile(path.join(raiz, 'src', 'app', 'tabla_rutas_app.tsx'), 'utf8'));
   const actual = { entradaGzip: medida.entradaGzip, rutas };
   if (fijar) {
@@ -38,8 +41,12 @@ try {
   ].filter((fallo) => fallo !== null);
   console.log(
     `\nCierre de arranque: ${(medida.totalGzip / 1024).toFixed(1)} KiB gzip (límite ${LIMITE_KIB} KiB); ` +
+      `con sesión ${(conSesion.totalGzip / 1024).toFixed(1)} KiB gzip (límite ${LIMITE_KIB} KiB); ` +
       `entrada ${medida.entradaGzip} B gzip con ${rutas} rutas (base ${base.entradaGzip} B, ${base.rutas} rutas).`,
   );
+  // Reported, not yet enforced: home's first frame still draws with the component library.
+  const avisoConSesion = reglaCierre(conSesion.totalGzip, LIMITE_KIB, 'Cierre del arranque con sesión');
+  if (avisoConSesion) console.warn(`\nAviso (aún no bloquea): ${avisoConSesion}`);
   if (fallos.length > 0) {
     for (const fallo of fallos) console.error(`\n${fallo}`);
     process.exit(1);

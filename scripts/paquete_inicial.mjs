@@ -17,6 +17,17 @@ export const PANTALLAS_PRIMERA_CARGA = [
   'src/features/autenticacion/ui/pantalla_login.tsx',
 ];
 
+/**
+ * What a start with a stored session awaits instead of the login (see `src/pantalla_inicial.ts`): the
+ * theme frame, the shell and home. No sign-in screen is fetched on that start.
+ */
+export const PANTALLAS_CON_SESION = [
+  'src/features/arranque/ui/pantalla_arranque.tsx',
+  'src/core/tema/marco_tema_mui.tsx',
+  'src/app/shell/shell_navegacion_pantalla.tsx',
+  'src/features/inicio/ui/pantalla_inicio.tsx',
+];
+
 async function leerManifiesto(dirDist) {
   const rutaManifiesto = path.join(dirDist, '.vite', 'manifest.json');
   try {
@@ -98,7 +109,7 @@ export async function medirPaqueteInicial(
   if (faltan.length > 0) {
     throw new Error(
       `Las pantallas de la primera carga ya no son trozos diferidos: ${faltan.join(', ')}. ` +
-        'Actualiza PANTALLAS_PRIMERA_CARGA en scripts/paquete_inicial.mjs.',
+        'Actualiza PANTALLAS_PRIMERA_CARGA o PANTALLAS_CON_SESION en scripts/paquete_inicial.mjs.',
     );
   }
   const clavesCierre = cierreEstatico(manifiesto, [entrada, ...pantallas]);

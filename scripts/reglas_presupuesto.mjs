@@ -5,10 +5,10 @@
 export const BYTES_POR_RUTA = 50;
 
 /** The start-up closure (entry + chunks the first screen awaits) within the limit. */
-export function reglaCierre(totalGzip, limiteKib) {
+export function reglaCierre(totalGzip, limiteKib, nombre = 'Cierre de arranque') {
   const kib = totalGzip / 1024;
   return kib > limiteKib
-    ? `Cierre de arranque: ${kib.toFixed(1)} KiB gzip, por encima del límite de ${limiteKib} KiB. ` +
+    ? `${nombre}: ${kib.toFixed(1)} KiB gzip, por encima del límite de ${limiteKib} KiB. ` +
         'Carga en diferido (import()) lo que no necesite la primera pantalla.'
     : null;
 }

@@ -50,20 +50,24 @@ const _piezasLogin = () =>
     import('./core/componentes/campos/autorrelleno'),
   ]);
 
+// Whether start-up found a stored session: the sign-in screens are then fetched only if shown.
+let _conSesionAlArrancar = false;
+
 /**
- * Fetches the first screen's chunks; never fails (a chunk that fails loads again when shown). The
- * login's go out at once, as the likelier screen; home's once a stored session says so.
+ * Fetches the first screen's chunks; never fails (a chunk that fails loads again when shown): the
+ * login's without a stored session, home's with one. Reading the stored tokens takes far less than
+ * a chunk's round trip, and a member who comes back never pays for the sign-in screens.
  */
 export async function precargarPrimeraPantalla(almacen: Pick<AlmacenSeguro, 'leer'>): Promise<void> {
   const arranque = pantallasAcceso.arranque.precargar();
-  const login = _piezasLogin();
-  const conSesion = await _haySesionGuardada(almacen);
-  await Promise.allSettled([arranque, conSesion ? _inicio() : login]);
+  _conSesionAlArrancar = await _haySesionGuardada(almacen);
+  await Promise.allSettled([arranque, _conSesionAlArrancar ? _inicio() : _piezasLogin()]);
 }
 
 /**
  * After the first screen is up, when the page is idle: what the next screen needs (the HTTP
- * transport, the theme, the shell and home, the app's own life) and the other sign-in screens.
+ * transport, the theme, the shell and home, the app's own life) and, when no session was stored,
+ * the other sign-in screens.
  */
 export function precargarAlQuedarOcioso(extras: readonly (() => Promise<unknown>)[] = []): void {
   const cargar = () => {
@@ -74,9 +78,13 @@ export function precargarAlQuedarOcioso(extras: readonly (() => Promise<unknown>
       precargarShell,
       pantallaInicio.precargar,
       precargarPantallaProvisional,
-      pantallasAcceso.login.precargar,
-      pantallasAcceso.registro.precargar,
-      pantallasAcceso.recuperar.precargar,
+      ...(_conSesionAlArrancar
+        ? []
+        : [
+            pantallasAcceso.login.precargar,
+            pantallasAcceso.registro.precargar,
+            pantallasAcceso.recuperar.precargar,
+          ]),
     ]) {
       precarga().catch(() => {
         // Loads again when its screen is shown.

@@ -25,6 +25,15 @@ const _QUIETUD = `(async () => {
   }
 })()`;
 
+/** Waits until `condicion` holds (polled every 50 ms), or fails after `ms`. */
+export async function esperar(condicion: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
+  const limite = Date.now() + ms;
+  while (!(await condicion())) {
+    if (Date.now() > limite) throw new Error('No llegó a cumplirse a tiempo.');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 type Caja = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 
 /** The element's box once it has stopped moving (a sheet that slides in, a list that settles). */
