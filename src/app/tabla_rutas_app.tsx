@@ -115,6 +115,9 @@ const _miBono = diferido(() =>
 const _ingresos = diferido(() =>
   import('#/features/ingresos/ui/pantalla_ingresos/pantalla_ingresos').then((m) => m.PantallaIngresos),
 );
+const _estadisticasOperador = diferido(() =>
+  import('#/features/operador/ui/pantalla_estadisticas_operador').then((m) => m.PantallaEstadisticasOperador),
+);
 const _devolucionesManuales = diferido(() =>
   import('#/features/ingresos/ui/pantalla_devoluciones_manuales').then((m) => m.PantallaDevolucionesManuales),
 );
@@ -572,7 +575,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     configuracion,
     _ruta('/ingresos', () => conCarga(<_ingresos.Componente />)),
     _ruta('/devoluciones-manuales', () => conCarga(<_devolucionesManuales.Componente />)),
-    _provisional('/operador/estadisticas', 'PantallaEstadisticasOperador'),
+    _ruta('/operador/estadisticas', () => conCarga(<_estadisticasOperador.Componente />)),
     _provisional('/operador/patrocinio', 'PantallaPatrocinio'),
     _provisional('/operador/patrocinio/empresas/nueva', 'PantallaFormularioEmpresa', () => ({
       empresaId: null,
