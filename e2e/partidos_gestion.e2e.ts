@@ -135,7 +135,7 @@ void describe('open matches, desk', () => {
   void it('after the closing limit removes a paid player with a refund and substitutes another by a registry person', async () => {
     const e = entorno();
     const { pagina } = e;
-    await controlSimulador(e.simulador, 'POST', '/partidos/reloj', { partidoId: 39 });
+    await controlSimulador(e.simulador, 'POST', '/reloj', { partidoId: 39 });
     await abrirDetalle(e, 39);
     await pagina
       .getByText(

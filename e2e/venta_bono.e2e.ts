@@ -61,7 +61,7 @@ void describe('venta de bonos en recepción', () => {
     await pagina.getByTestId('venta-bono-vender-otro').tap();
     await saldo(pagina, 24).waitFor();
 
-    await control('/bonos/reloj', { avanzarMinutos: 11 });
+    await control('/reloj', { avanzarMinutos: 11 });
     await control('/fallos', {
       ruta: '/api/personas/9/bono/venta',
       metodo: 'POST',

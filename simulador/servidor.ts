@@ -44,7 +44,7 @@ import {
   rutasParrillaGestion,
 } from './rutas/parrilla_gestion';
 import { PREFIJO_CONTROL_COBROS, rutasCobros, rutasControlCobros } from './rutas/cobros';
-import { rutasControlPartidos, rutasPartidos } from './rutas/partidos';
+import { rutasPartidos } from './rutas/partidos';
 import { rutasControlPadron, rutasPadron } from './rutas/padron';
 import { rutasPublico } from './rutas/publico';
 import { rutasControlRecuperacion, rutasRecuperacion } from './rutas/recuperacion';
@@ -135,7 +135,6 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(PREFIJO_CONTROL_BONOS, rutasControlBonos(club));
   app.route(PREFIJO_CONTROL_CAJA, rutasControlCaja(club));
   app.route(PREFIJO_CONTROL_RESERVAS, rutasControlReservas(club));
-  app.route(`${PREFIJO_CONTROL}/partidos`, rutasControlPartidos(club));
   app.route(`${PREFIJO_CONTROL}/padron`, rutasControlPadron(club));
   app.route(PREFIJO_CONTROL_COMPETICIONES, rutasControlCompeticiones(club));
   app.route(PREFIJO_CONTROL_CHAT, rutasControlChat(club));

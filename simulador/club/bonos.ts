@@ -3,6 +3,7 @@ import type { ClubSimulado } from './club_simulado';
 import type { Cuenta } from './modelos';
 import { pagosDe, type PagoSimulado } from './pagos';
 import { fechaRelativa } from './reloj_club';
+import type { RelojSimulado } from './reloj_simulado';
 
 /**
  * Match vouchers: each person's lots, movements and refunded purchases, the packs on sale, the
@@ -97,18 +98,16 @@ export class AlmacenBonos {
   plazasPagadas = new Map<number, PlazaConBono>();
   /** The packs on sale live in the club's configuration. */
   packs: PackSimulado[] = [];
-  /** Shift of the simulator's clock for the desk's recent-sale rule, in ms. */
-  desfaseRelojMs = 0;
   #siguienteLote = 1;
   #siguienteCompra = 700;
   #siguienteVenta = 1;
 
-  constructor(ahora: Date = new Date()) {
-    this.#sembrar(ahora);
+  constructor(private readonly _reloj: RelojSimulado) {
+    this.#sembrar(_reloj.ahora());
   }
 
   ahora(): number {
-    return Date.now() + this.desfaseRelojMs;
+    return this._reloj.ahoraMs();
   }
 
   vetoDe(cuenta: Cuenta): string | null {
@@ -187,7 +186,7 @@ export class AlmacenBonos {
       personaId: pagador,
       delta: -1,
       motivo: 'CONSUMO',
-      fecha: new Date().toISOString(),
+      fecha: new Date(this.ahora()).toISOString(),
       deporte,
       categoria: lote.categoria,
       nombreRegalo: lote.nombreRegalo,
@@ -215,7 +214,7 @@ export class AlmacenBonos {
         personaId: pagada.personaId,
         delta: 1,
         motivo: 'DEVOLUCION',
-        fecha: new Date().toISOString(),
+        fecha: new Date(this.ahora()).toISOString(),
         deporte: lote.deporte,
         categoria: lote.categoria,
         nombreRegalo: lote.nombreRegalo,
@@ -278,7 +277,7 @@ export class AlmacenBonos {
       deporte: pack.deporte,
       partidos: pack.partidos,
       importe,
-      fecha: new Date().toISOString(),
+      fecha: new Date(this.ahora()).toISOString(),
       estado: 'EN_CURSO',
     };
     this.compras.push(compra);
@@ -321,7 +320,7 @@ export class AlmacenBonos {
       return (
         pago !== undefined &&
         !pago.abandonado &&
-        (pago.caducaEn === null || Date.parse(pago.caducaEn) > Date.now())
+        (pago.caducaEn === null || Date.parse(pago.caducaEn) > this.ahora())
       );
     });
   }
@@ -486,7 +485,7 @@ const _almacenes = new WeakMap<ClubSimulado, { cuentas: readonly Cuenta[]; almac
 export function bonosDe(club: ClubSimulado): AlmacenBonos {
   const actual = _almacenes.get(club);
   if (actual !== undefined && actual.cuentas === club.cuentas) return actual.almacen;
-  const almacen = new AlmacenBonos();
+  const almacen = new AlmacenBonos(club.reloj);
   almacen.packs = club.configuracion.packs;
   _almacenes.set(club, { cuentas: club.cuentas, almacen });
   return almacen;

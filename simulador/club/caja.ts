@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ClubSimulado } from './club_simulado';
+import type { RelojSimulado } from './reloj_simulado';
 import type { Cuenta } from './modelos';
 import { fechaRelativa, instanteClub } from './reloj_club';
 
@@ -117,7 +118,10 @@ export class LibroCaja {
   #siguienteEvento = 1;
   #siguienteTicket = 1;
 
+  readonly #reloj: RelojSimulado;
+
   constructor(club: ClubSimulado) {
+    this.#reloj = club.reloj;
     this.#sembrar(club);
   }
 
@@ -151,7 +155,7 @@ export class LibroCaja {
       antes,
       despues: this.foto(m),
       cuenta,
-      creadoEn: new Date().toISOString(),
+      creadoEn: this.#reloj.ahora().toISOString(),
     });
   }
 
@@ -194,7 +198,11 @@ export class LibroCaja {
   }
 
   /** The ticket's signed link on the store's origin, valid for the configured lifetime. */
-  enlaceTicket(origen: string, ticket: TicketSim, ahora = Date.now()): { url: string; caducaEn: string } {
+  enlaceTicket(
+    origen: string,
+    ticket: TicketSim,
+    ahora = this.#reloj.ahoraMs(),
+  ): { url: string; caducaEn: string } {
     const caduca = ahora + this.controles.vidaEnlaceSegundos * 1000;
     const firma = this.firmar(ticket.id, caduca);
     return {

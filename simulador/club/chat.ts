@@ -1,4 +1,5 @@
 import type { ClubSimulado } from './club_simulado';
+import type { RelojSimulado } from './reloj_simulado';
 
 /** The chat's limits as the server sends them. */
 export interface ConfigChat {
@@ -153,12 +154,11 @@ const _claveParDe = (a: number, b: number) => (a < b ? `${a}:${b}` : `${b}:${a}`
 
 /**
  * The chat of one simulated club: contacts, preferences, blocks, mutes and expiring messages with
- * receipts by revision. Time runs on its own clock, which the tests move forward.
+ * receipts by revision. Time is the club's clock, which the tests move forward.
  */
 export class ChatSimulado {
   config: ConfigChat = { ...CONFIG_CHAT_INICIAL };
   tamanos: TamanosPaginaChat = { conversaciones: 20, mensajes: 50, recibos: 100, contactos: 20 };
-  desfaseMs = 0;
   readonly contactos = new Map<number, ContactoSimulado>();
   readonly preferencias = new Map<number, PreferenciasChat>();
   readonly bloqueos = new Set<string>();
@@ -170,12 +170,15 @@ export class ChatSimulado {
   private _siguienteDispositivo = 1;
   private _siguienteMensaje = 1;
 
+  private readonly _reloj: RelojSimulado;
+
   constructor(club: ClubSimulado) {
+    this._reloj = club.reloj;
     this._sembrar(club);
   }
 
   ahora(): number {
-    return Date.now() + this.desfaseMs;
+    return this._reloj.ahoraMs();
   }
 
   private _sembrar(club: ClubSimulado): void {

@@ -11,6 +11,7 @@ import { AlmacenPerfilesDeportivos } from './perfiles_deportivos';
 import { AlmacenReservas } from './reservas';
 import { AlmacenPartidos } from './partidos';
 import { ConfiguracionClub } from './configuracion';
+import { RelojSimulado } from './reloj_simulado';
 
 /** The answer that carries a token pair. */
 export interface TokensResponse {
@@ -36,6 +37,8 @@ export class ClubSimulado {
   readonly tokens: FirmaTokens;
   readonly fallos = new ControlFallos();
   readonly peticiones = new RegistroPeticiones();
+  /** The one clock every store reads; a reset puts it back to the machine's time. */
+  readonly reloj = new RelojSimulado();
   readonly sesiones = new AlmacenSesiones();
   readonly intentosLogin: ControlIntentosLogin;
   funcionalidades: Funcionalidades = { elo: false, tesoreria: false };
@@ -44,7 +47,7 @@ export class ClubSimulado {
   cuentas: Cuenta[] = [];
   readonly reservas = new AlmacenReservas();
   readonly perfilesDeportivos = new AlmacenPerfilesDeportivos();
-  readonly partidos = new AlmacenPartidos();
+  readonly partidos = new AlmacenPartidos(this.reloj);
   /** The club's own settings, which every other part reads. */
   readonly configuracion = new ConfiguracionClub();
   #caducidadForzada: CaducidadForzada | null = null;
@@ -64,6 +67,7 @@ export class ClubSimulado {
 
   /** Back to the seed: data, sessions, fault switches, request log and test settings. */
   async reiniciar(): Promise<void> {
+    this.reloj.fijar(null);
     const datos = semilla(this.instancia);
     const cuentas = await Promise.all(
       datos.cuentas.map(async (c): Promise<Cuenta> => ({
@@ -76,7 +80,7 @@ export class ClubSimulado {
     this.cuentas = cuentas;
     this.funcionalidades = { ...datos.funcionalidades };
     this.configuracion.sembrar();
-    this.reservas.sembrar();
+    this.reservas.sembrar(this.reloj.ahora());
     this.perfilesDeportivos.vaciar();
     this.partidos.sembrar();
     this.sesiones.vaciar();

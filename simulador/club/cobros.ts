@@ -504,7 +504,7 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
         mostrador: false,
         nota: null,
         creadaPor: nombreDe(club, titular),
-        reservadaEn: new Date(Date.now() - 3 * 86_400_000).toISOString(),
+        reservadaEn: new Date(club.reloj.ahoraMs() - 3 * 86_400_000).toISOString(),
         origenReserva: 'ORDINARIA',
         partidoId: null,
         accesoPartido: null,
@@ -573,9 +573,9 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
       nombre: nombreDe(club, p.personaId, p.nombreLibre),
       importe: p.precio,
       estado: entregada ? 'ENTREGADA' : 'PENDIENTE',
-      creadaEn: new Date(Date.now() - 2 * 86_400_000).toISOString(),
+      creadaEn: new Date(club.reloj.ahoraMs() - 2 * 86_400_000).toISOString(),
       entregadaPor: entregada ? { cuentaId: 103, nombre: 'Elena Ruiz Campos' } : null,
-      entregadaEn: entregada ? new Date(Date.now() - 86_400_000).toISOString() : null,
+      entregadaEn: entregada ? new Date(club.reloj.ahoraMs() - 86_400_000).toISOString() : null,
     });
   };
   const efectivo = (importe: number): LineaCobroSim => ({
@@ -584,7 +584,7 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
     estado: 'DEVOLUCION_PENDIENTE',
     importe,
     registradoPor: _sistema,
-    creadoEn: new Date(Date.now() - 3 * 86_400_000).toISOString(),
+    creadoEn: new Date(club.reloj.ahoraMs() - 3 * 86_400_000).toISOString(),
     concepto: 'TOTAL_PLAZA',
   });
   const a = plaza(9, 6.5, {}, { lineas: [efectivo(6.5)] });
@@ -610,7 +610,7 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
       importe: 9,
       origen: 'CANCELACION',
       estado: 'PENDIENTE',
-      creadaEn: new Date().toISOString(),
+      creadaEn: club.reloj.ahora().toISOString(),
       resueltaEn: null,
     },
     {
@@ -618,8 +618,8 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
       importe: 6.5,
       origen: 'TRAS_CANCELACION',
       estado: 'RESUELTA',
-      creadaEn: new Date().toISOString(),
-      resueltaEn: new Date().toISOString(),
+      creadaEn: club.reloj.ahora().toISOString(),
+      resueltaEn: club.reloj.ahora().toISOString(),
     },
   ]);
 

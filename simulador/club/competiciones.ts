@@ -186,7 +186,7 @@ export class AlmacenCompeticiones {
   competiciones: CompeticionSimulada[] = [];
   encuentros: EncuentroCompeticion[] = [];
 
-  constructor(ahora: Date = new Date()) {
+  constructor(ahora: Date) {
     this.sembrar(ahora);
   }
 
@@ -296,7 +296,7 @@ export class AlmacenCompeticiones {
 
   // ---- Seed ----
 
-  sembrar(ahora: Date = new Date()): void {
+  sembrar(ahora: Date): void {
     const f = (dias: number) => fechaRelativa(dias, ahora);
     const a = (dias: number, hora: string) => instanteClub(f(dias), hora);
     let siguiente = 900;
@@ -1000,7 +1000,7 @@ export function competicionesDe(club: ClubSimulado): AlmacenCompeticiones {
   const clave = club.reservas.reservas;
   let almacen = _almacenes.get(clave);
   if (almacen === undefined) {
-    almacen = new AlmacenCompeticiones();
+    almacen = new AlmacenCompeticiones(club.reloj.ahora());
     _almacenes.set(clave, almacen);
   }
   return almacen;

@@ -76,9 +76,6 @@ export const DIA_SIN_TENIS = 1;
 export { ASIGNACIONES } from './patrocinio';
 
 export class DisponibilidadSimulada {
-  /** Fixed "now" of the simulator, or null for the machine's clock. */
-  ahoraFijo: number | null = null;
-  #desde = 0;
   bloqueos: BloqueoSimulado[] = [];
   excepciones: ExcepcionSimulada[] = [];
   /** Dates whose answer is sent malformed. */
@@ -91,13 +88,12 @@ export class DisponibilidadSimulada {
   }
 
   ahora(): Date {
-    return this.ahoraFijo === null ? new Date() : new Date(this.ahoraFijo + (Date.now() - this.#desde));
+    return this._club.reloj.ahora();
   }
 
-  /** Fixes the clock (it then runs from there) and seeds again around its day. */
+  /** Puts the club's clock at an instant (it then runs from there) and seeds again around its day. */
   fijarAhora(instante: Date | null): void {
-    this.ahoraFijo = instante === null ? null : instante.getTime();
-    this.#desde = Date.now();
+    this._club.reloj.fijar(instante);
     this._club.reservas.sembrar(this.ahora());
     this.sembrar();
   }

@@ -1,4 +1,5 @@
 import type { ClubSimulado } from './club_simulado';
+import type { RelojSimulado } from './reloj_simulado';
 import type { Cuenta } from './modelos';
 
 /** One inbox row as the server keeps it. */
@@ -105,7 +106,10 @@ export class AlmacenNotificaciones {
   private _siguienteId = 1;
   private _siguienteToken = 1;
 
-  constructor(cuentas: readonly Cuenta[]) {
+  constructor(
+    cuentas: readonly Cuenta[],
+    private readonly _reloj: RelojSimulado,
+  ) {
     const base = Date.parse('2026-12-20T09:00:00Z');
     const jugador = cuentas.find((c) => c.email.startsWith('jugador@'));
     if (jugador) {
@@ -200,7 +204,7 @@ export class AlmacenNotificaciones {
   ): { fila: FilaNotificacion; entregados: number } {
     const numero = (clave: string) =>
       datos[clave] !== undefined && /^-?\d+$/.test(datos[clave]) ? Number(datos[clave]) : null;
-    const fila = this._fila(tipo, titulo, cuerpo, false, Date.now(), {
+    const fila = this._fila(tipo, titulo, cuerpo, false, this._reloj.ahoraMs(), {
       reservaId: numero('reservaId'),
       noticiaId: numero('noticiaId'),
       partidoId: numero('partidoId'),
@@ -254,7 +258,7 @@ export function notificacionesDe(club: ClubSimulado): AlmacenNotificaciones {
   ) {
     return actual.almacen;
   }
-  const almacen = new AlmacenNotificaciones(club.cuentas);
+  const almacen = new AlmacenNotificaciones(club.cuentas, club.reloj);
   _almacenes.set(club, { cuentas: club.cuentas, almacen });
   return almacen;
 }

@@ -1,5 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { ClubSimulado } from './club_simulado';
+import type { RelojSimulado } from './reloj_simulado';
 import type { Cuenta } from './modelos';
 
 export type EstadoPagoSimulado = 'PENDIENTE' | 'APLICADO' | 'SIN_EFECTO';
@@ -68,8 +69,9 @@ export class AlmacenPagos {
   constructor(
     private readonly _clave: string,
     cuentas: readonly Cuenta[],
+    private readonly _reloj: RelojSimulado,
   ) {
-    this.pagos = sembrarPagos(cuentas);
+    this.pagos = sembrarPagos(cuentas, _reloj.ahoraMs());
   }
 
   buscar(id: number): PagoSimulado | undefined {
@@ -78,7 +80,7 @@ export class AlmacenPagos {
 
   crear(cuenta: Cuenta, datos: Partial<PagoSimulado> & { partidas: PartidaSimulada[] }): PagoSimulado {
     const pago: PagoSimulado = {
-      ...pagoBase(this.#siguienteId++, cuenta.id, datos.partidas),
+      ...pagoBase(this.#siguienteId++, cuenta.id, datos.partidas, this._reloj.ahoraMs()),
       ...datos,
     };
     this.pagos.push(pago);
@@ -147,13 +149,13 @@ export class AlmacenPagos {
   }
 }
 
-function pagoBase(id: number, cuentaId: string, partidas: PartidaSimulada[]): PagoSimulado {
+function pagoBase(id: number, cuentaId: string, partidas: PartidaSimulada[], ahora: number): PagoSimulado {
   return {
     id,
     cuentaId,
     estado: 'PENDIENTE',
     importe: partidas.reduce((suma, p) => suma + p.importe, 0),
-    caducaEn: new Date(Date.now() + 30 * 60_000).toISOString(),
+    caducaEn: new Date(ahora + 30 * 60_000).toISOString(),
     abandonado: false,
     ultimoIntento: null,
     partidas,
@@ -170,32 +172,36 @@ function plaza(conceptoId: number, importe: number, resumen: string): PartidaSim
 }
 
 /** One payment of each state for the player account, so every result screen can be reached. */
-function sembrarPagos(cuentas: readonly Cuenta[]): PagoSimulado[] {
+function sembrarPagos(cuentas: readonly Cuenta[], ahora: number): PagoSimulado[] {
   const jugador = cuentas.find((c) => c.estado === 'ACTIVA' && c.email.startsWith('jugador@'));
   if (jugador === undefined) return [];
   const j = jugador.id;
-  const pasado = new Date(Date.now() - 60 * 60_000).toISOString();
+  const pasado = new Date(ahora - 60 * 60_000).toISOString();
   return [
-    pagoBase(101, j, [
-      plaza(9001, 6.5, 'Pista 2 · sábado 10:00'),
-      plaza(9002, 6.5, 'Pista 2 · sábado 10:00'),
-    ]),
-    { ...pagoBase(102, j, [plaza(9003, 8, 'Pista 1 · domingo 18:00')]), ultimoIntento: 'DENEGADO' },
+    pagoBase(
+      101,
+      j,
+      [plaza(9001, 6.5, 'Pista 2 · sábado 10:00'), plaza(9002, 6.5, 'Pista 2 · sábado 10:00')],
+      ahora,
+    ),
+    { ...pagoBase(102, j, [plaza(9003, 8, 'Pista 1 · domingo 18:00')], ahora), ultimoIntento: 'DENEGADO' },
     {
-      ...pagoBase(103, j, [plaza(9004, 8, 'Pista 1 · domingo 19:00')]),
+      ...pagoBase(103, j, [plaza(9004, 8, 'Pista 1 · domingo 19:00')], ahora),
       abandonado: true,
       ultimoIntento: 'DENEGADO',
     },
     {
-      ...pagoBase(104, j, [{ ...plaza(9005, 7, 'Pista 3 · lunes 20:00'), aplicado: 7 }]),
+      ...pagoBase(104, j, [{ ...plaza(9005, 7, 'Pista 3 · lunes 20:00'), aplicado: 7 }], ahora),
       estado: 'APLICADO',
       ultimoIntento: 'AUTORIZADO',
     },
     {
-      ...pagoBase(105, j, [
-        plaza(9006, 10, 'Pista 4 · martes 09:00'),
-        plaza(9007, 5, 'Pista 4 · martes 09:00'),
-      ]),
+      ...pagoBase(
+        105,
+        j,
+        [plaza(9006, 10, 'Pista 4 · martes 09:00'), plaza(9007, 5, 'Pista 4 · martes 09:00')],
+        ahora,
+      ),
       estado: 'SIN_EFECTO',
       ultimoIntento: 'AUTORIZADO',
       devoluciones: [
@@ -215,14 +221,23 @@ function sembrarPagos(cuentas: readonly Cuenta[]): PagoSimulado[] {
         },
       ],
     },
-    { ...pagoBase(106, j, [plaza(9008, 6, 'Pista 2 · miércoles 17:00')]), ultimoIntento: 'AUTORIZADO' },
-    { ...pagoBase(107, j, [plaza(9009, 6, 'Pista 2 · jueves 17:00')]), caducaEn: pasado },
-    pagoBase(108, j, [
-      { tipo: 'COMPRA_BONO', conceptoId: 31, importe: 40, aplicado: null, resumen: 'Bono de 10 partidos' },
-    ]),
-    pagoBase(109, j, [
-      { tipo: 'RESERVA', conceptoId: 77, importe: 24, aplicado: null, resumen: 'Pista 1 · viernes 19:30' },
-    ]),
+    {
+      ...pagoBase(106, j, [plaza(9008, 6, 'Pista 2 · miércoles 17:00')], ahora),
+      ultimoIntento: 'AUTORIZADO',
+    },
+    { ...pagoBase(107, j, [plaza(9009, 6, 'Pista 2 · jueves 17:00')], ahora), caducaEn: pasado },
+    pagoBase(
+      108,
+      j,
+      [{ tipo: 'COMPRA_BONO', conceptoId: 31, importe: 40, aplicado: null, resumen: 'Bono de 10 partidos' }],
+      ahora,
+    ),
+    pagoBase(
+      109,
+      j,
+      [{ tipo: 'RESERVA', conceptoId: 77, importe: 24, aplicado: null, resumen: 'Pista 1 · viernes 19:30' }],
+      ahora,
+    ),
   ];
 }
 
@@ -232,12 +247,12 @@ const _almacenes = new WeakMap<ClubSimulado, { cuentas: readonly Cuenta[]; almac
 export function pagosDe(club: ClubSimulado): AlmacenPagos {
   const actual = _almacenes.get(club);
   if (actual !== undefined && actual.cuentas === club.cuentas) return actual.almacen;
-  const almacen = new AlmacenPagos(club.ajustes.clavePasarela, club.cuentas);
+  const almacen = new AlmacenPagos(club.ajustes.clavePasarela, club.cuentas, club.reloj);
   _almacenes.set(club, { cuentas: club.cuentas, almacen });
   return almacen;
 }
 
-export function caducado(pago: PagoSimulado, ahora = Date.now()): boolean {
+export function caducado(pago: PagoSimulado, ahora: number): boolean {
   return pago.caducaEn !== null && Date.parse(pago.caducaEn) <= ahora;
 }
 

@@ -1,6 +1,7 @@
 /** Open matches of the simulated club: seats, occupations, previews, idempotent commands, exclusions. */
 import { RegistroIdempotencia } from '../idempotencia';
 import { fechaRelativa, instanteClub } from './reloj_club';
+import type { RelojSimulado } from './reloj_simulado';
 
 export type EstadoPartidoSim = 'EN_FORMACION' | 'CONFIRMADO' | 'CANCELADO';
 
@@ -94,12 +95,12 @@ export class AlmacenPartidos {
   #siguienteId = 1;
   #siguienteUuid = 1;
   #siguienteReserva = 9000;
-  /** Moves the matches' clock (closing limits, finished matches) for the tests; 0 after a reseed. */
-  desfaseMs = 0;
 
-  /** The matches' now. */
+  constructor(private readonly _reloj: RelojSimulado) {}
+
+  /** The club's now (closing limits, finished matches). */
   ahora(): Date {
-    return new Date(Date.now() + this.desfaseMs);
+    return this._reloj.ahora();
   }
 
   nuevoUuid(): string {
@@ -127,14 +128,13 @@ export class AlmacenPartidos {
     return this.exclusiones.get(organizadorId) ?? [];
   }
 
-  sembrar(ahora: Date = new Date()): void {
+  sembrar(ahora: Date = this._reloj.ahora()): void {
     this.partidos = [];
     this.exclusiones.clear();
     this.comandos.vaciar();
     this.#siguienteId = 1;
     this.#siguienteUuid = 1;
     this.#siguienteReserva = 9000;
-    this.desfaseMs = 0;
     const hoy = fechaRelativa(0, ahora);
     const manana = fechaRelativa(1, ahora);
     const pasado = fechaRelativa(3, ahora);

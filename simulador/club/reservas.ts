@@ -46,7 +46,7 @@ export class AlmacenReservas {
   #siguienteId = 1;
 
   /** Back to the seed, relative to `ahora`'s club day. */
-  sembrar(ahora: Date = new Date()): void {
+  sembrar(ahora: Date): void {
     const f = (dias: number) => fechaRelativa(dias, ahora);
     this.#siguienteId = 1;
     const reserva = (

@@ -147,7 +147,7 @@ function _pagosDe(club: ClubSimulado, r: ReservaSimulada, d: DatosReservaFlujo):
 export function pagoEnCursoDe(
   club: ClubSimulado,
   r: ReservaSimulada,
-  ahora = Date.now(),
+  ahora = club.reloj.ahoraMs(),
 ): PagoSimulado | null {
   const d = flujoDe(club).datos.get(r.id);
   if (d === undefined) return null;
@@ -162,7 +162,7 @@ export function pagoEnCursoDe(
  * Brings a booking up to date: an applied card payment confirms and pays it; a hold past its
  * expiry without one expires.
  */
-export function actualizar(club: ClubSimulado, r: ReservaSimulada, ahora = Date.now()): void {
+export function actualizar(club: ClubSimulado, r: ReservaSimulada, ahora = club.reloj.ahoraMs()): void {
   const d = flujoDe(club).datos.get(r.id);
   if (d === undefined) return;
   for (const pago of _pagosDe(club, r, d)) {
@@ -194,7 +194,11 @@ export function actualizar(club: ClubSimulado, r: ReservaSimulada, ahora = Date.
  * Whether a card payment is for a booking that can no longer be paid (cancelled, or its hold
  * expired): the gateway refuses to charge it.
  */
-export function pagoDeReservaMuerta(club: ClubSimulado, pago: PagoSimulado, ahora = Date.now()): boolean {
+export function pagoDeReservaMuerta(
+  club: ClubSimulado,
+  pago: PagoSimulado,
+  ahora = club.reloj.ahoraMs(),
+): boolean {
   const ids = new Set<number>();
   for (const partida of pago.partidas) {
     if (partida.tipo === 'RESERVA') ids.add(partida.conceptoId);
@@ -264,7 +268,7 @@ function _sembrar(club: ClubSimulado): EstadoFlujo {
       mostrador: false,
       nota: null,
       creadaPor: nombreDe(club, r.titularPersonaId),
-      reservadaEn: new Date(Date.now() - 86_400_000).toISOString(),
+      reservadaEn: new Date(club.reloj.ahoraMs() - 86_400_000).toISOString(),
       origenReserva: 'ORDINARIA',
       partidoId: null,
       accesoPartido: null,
@@ -365,7 +369,7 @@ function _sembrarFlujo(
   );
   // In three hours, partly paid by card and by voucher: a partial refund, the voucher back and a
   // manual card refund. The administrator's, so the player's next booking stays the home issue's.
-  const pronto = franjaClubEn(3 * 3_600_000);
+  const pronto = franjaClubEn(club, 3 * 3_600_000);
   alta(
     {
       recursoId: 4,
@@ -384,7 +388,7 @@ function _sembrarFlujo(
     },
   );
   // Started half an hour ago and paid by card: cancelling it refunds nothing.
-  const empezada = franjaClubEn(-30 * 60_000);
+  const empezada = franjaClubEn(club, -30 * 60_000);
   alta(
     {
       recursoId: 3,
@@ -487,7 +491,7 @@ function _sembrarFlujo(
 }
 
 /** The club day and half-hour start (rounded down) of the instant `ms` from now. */
-export function franjaClubEn(ms: number): { fecha: string; horaInicio: string } {
+export function franjaClubEn(club: ClubSimulado, ms: number): { fecha: string; horaInicio: string } {
   const partes = new Intl.DateTimeFormat('en-CA', {
     timeZone: 'Europe/Madrid',
     year: 'numeric',
@@ -496,7 +500,7 @@ export function franjaClubEn(ms: number): { fecha: string; horaInicio: string } 
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',
-  }).formatToParts(new Date(Date.now() + ms));
+  }).formatToParts(new Date(club.reloj.ahoraMs() + ms));
   const v = (tipo: string) => partes.find((p) => p.type === tipo)?.value ?? '00';
   const minuto = Number(v('minute')) < 30 ? '00' : '30';
   return { fecha: `${v('year')}-${v('month')}-${v('day')}`, horaInicio: `${v('hour')}:${minuto}` };
@@ -603,10 +607,10 @@ export function reservaJson(
       !visor.personal &&
       activa &&
       enCurso === null &&
-      !(Date.parse(instanteClub(r.fecha, r.horaInicio)) <= Date.now() && importePagado(d) > 0),
+      !(Date.parse(instanteClub(r.fecha, r.horaInicio)) <= club.reloj.ahoraMs() && importePagado(d) > 0),
     // Only the desk, and only once the booking has started.
     puedoCancelarPorError:
-      !visor.personal && activa && Date.parse(instanteClub(r.fecha, r.horaInicio)) <= Date.now(),
+      !visor.personal && activa && Date.parse(instanteClub(r.fecha, r.horaInicio)) <= club.reloj.ahoraMs(),
     cambios: [],
     mostrador: d.mostrador,
     nota: d.nota,

@@ -79,7 +79,7 @@ export function apuntarHasta(r: ReservaSimulada): number {
 }
 
 /** Lapsed steps move on: an unconfirmed score expires, an unaccepted proposal has no agreement. */
-export function alDia(estado: EstadoResultados, ahora = Date.now()): void {
+export function alDia(estado: EstadoResultados, ahora: number): void {
   for (const r of estado.resultados) {
     if (r.venceEn === null || Date.parse(r.venceEn) > ahora) continue;
     if (r.estado === 'PENDIENTE') r.estado = 'CADUCADO';
@@ -106,7 +106,7 @@ export function accionDe(r: ResultadoSimulado, personaId: number): string | null
 // did not count, and one whose rivals have no app.
 function _sembrar(club: ClubSimulado, estado: EstadoResultados): void {
   const flujo = flujoDe(club);
-  const ahora = Date.now();
+  const ahora = club.reloj.ahoraMs();
   const alta = (dias: number, recursoId: number, horaInicio: string, personas: number[]) => {
     const r: ReservaSimulada = {
       id: flujo.siguienteReserva++,

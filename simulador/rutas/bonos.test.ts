@@ -102,7 +102,7 @@ describe('vouchers', () => {
     });
     expect((await vender({ ...venta, clave: 'k-2' })).json).toMatchObject({ motivo: 'VENTA_RECIENTE' });
     expect((await vender({ ...venta, clave: 'k-2', confirmarRepetida: true })).estado).toBe(201);
-    await pedir(base(), 'POST', '/__simulador/bonos/reloj', { cuerpo: { avanzarMinutos: 11 } });
+    await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { avanzarMinutos: 11 } });
     expect((await vender({ ...venta, clave: 'k-3' })).estado).toBe(201);
     const persona = (await pedir(base(), 'GET', '/api/personas/9/bono', { token: t })).json as Json;
     expect((persona.saldos as Json[])[0]).toMatchObject({ deporte: 'PADEL', partidos: 34 });

@@ -347,7 +347,8 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
     const deporte = deporteDe(reserva.recursoId);
     const s = b.saldo(pagadorId, deporte);
     let libres = s.total;
-    const empezada = Date.parse(`${reserva.fecha}T${reserva.horaInicio}:00Z`) < Date.now() - 2 * 3_600_000;
+    const empezada =
+      Date.parse(`${reserva.fecha}T${reserva.horaInicio}:00Z`) < club.reloj.ahoraMs() - 2 * 3_600_000;
     const enCurso = reserva.reserva !== null && pagoEnCursoDe(club, reserva.reserva) !== null;
     const plazas = reserva.plazas.map((plaza) => {
       const id = plaza.id;
@@ -599,15 +600,8 @@ export function rutasControlBonos(club: ClubSimulado): Hono<EntornoSimulador> {
   rutas.post('/caducar', async (c) => {
     const pago = pagosDe(club).buscar(Number((await leerObjetoJson(c)).pagoId));
     if (pago === undefined) throw new ErrorProblema(404, 'No existe ese pago.');
-    pago.caducaEn = new Date(Date.now() - 60_000).toISOString();
+    pago.caducaEn = new Date(club.reloj.ahoraMs() - 60_000).toISOString();
     return c.body(null, 204);
-  });
-
-  rutas.post('/reloj', async (c) => {
-    const minutos = (await leerObjetoJson(c)).avanzarMinutos;
-    if (typeof minutos !== 'number') throw new ErrorProblema(400, '"avanzarMinutos" debe ser un número.');
-    almacen().desfaseRelojMs += minutos * 60_000;
-    return c.json({ desfaseMinutos: almacen().desfaseRelojMs / 60_000 });
   });
 
   return rutas;

@@ -269,7 +269,7 @@ export function rutasCaja(club: ClubSimulado): Hono<EntornoSimulador> {
       importe,
       concepto,
       registradoPor: cuentaCajaDe(club, cuenta),
-      creadoEn: new Date().toISOString(),
+      creadoEn: club.reloj.ahora().toISOString(),
       categoriaId,
       eventoId,
       clave,
@@ -302,7 +302,7 @@ export function rutasCaja(club: ClubSimulado): Hono<EntornoSimulador> {
       cambios.medio = cuerpo['medio'];
     }
     const antes = l.foto(m);
-    Object.assign(m, cambios, { version: m.version + 1, modificadoEn: new Date().toISOString() });
+    Object.assign(m, cambios, { version: m.version + 1, modificadoEn: club.reloj.ahora().toISOString() });
     l.anotar(m, 'EDICION', antes, cuentaCajaDe(club, cuenta));
     return c.json(movimientoCajaJson(l, m));
   });
@@ -323,7 +323,7 @@ export function rutasCaja(club: ClubSimulado): Hono<EntornoSimulador> {
       version: m.version + 1,
       motivoAnulacion: motivo,
       anuladoPor: quien,
-      anuladoEn: new Date().toISOString(),
+      anuladoEn: club.reloj.ahora().toISOString(),
     });
     l.anotar(m, 'ANULACION', antes, quien);
     return c.json(movimientoCajaJson(l, m));
@@ -365,7 +365,7 @@ export function rutasCaja(club: ClubSimulado): Hono<EntornoSimulador> {
     const antes = l.foto(m);
     m.ticket = l.nuevoTicket(foto.bytes, foto.tipo);
     m.version++;
-    m.modificadoEn = new Date().toISOString();
+    m.modificadoEn = club.reloj.ahora().toISOString();
     l.anotar(m, 'EDICION', antes, cuentaCajaDe(club, cuenta));
     return c.json(movimientoCajaJson(l, m));
   });
@@ -381,7 +381,7 @@ export function rutasCaja(club: ClubSimulado): Hono<EntornoSimulador> {
     const antes = l.foto(m);
     m.ticket = null;
     m.version++;
-    m.modificadoEn = new Date().toISOString();
+    m.modificadoEn = club.reloj.ahora().toISOString();
     l.anotar(m, 'EDICION', antes, cuentaCajaDe(club, cuenta));
     return c.json(movimientoCajaJson(l, m));
   });
@@ -538,7 +538,7 @@ export function rutasCaja(club: ClubSimulado): Hono<EntornoSimulador> {
       fechaArranque,
       importe,
       configuradoPor: cuentaCajaDe(club, cuenta),
-      actualizadoEn: new Date().toISOString(),
+      actualizadoEn: club.reloj.ahora().toISOString(),
       version: (actual?.version ?? 0) + 1,
     };
     return c.json(saldoInicialJson(l));
@@ -593,7 +593,7 @@ export function rutasAlmacenTickets(club: ClubSimulado): Hono<EntornoSimulador> 
     if (!Number.isSafeInteger(caduca) || !/^[0-9a-f]{64}$/.test(firma) || !l.firmaValida(id, caduca, firma)) {
       return negar(403, 'El enlace no es válido.');
     }
-    if (Date.now() > caduca) return negar(403, 'El enlace ha caducado.');
+    if (club.reloj.ahoraMs() > caduca) return negar(403, 'El enlace ha caducado.');
     const ticket = l.ticketPorId(id);
     if (ticket === undefined) return negar(404, 'Esa foto ya no está.');
     return new Response(ticket.bytes as Uint8Array<ArrayBuffer>, {
@@ -642,7 +642,7 @@ export function rutasControlCaja(club: ClubSimulado): Hono<EntornoSimulador> {
         fechaArranque: _fecha(cuerpo['fechaArranque'], 'fechaArranque'),
         importe: _importe(cuerpo['importe'], { cero: true }),
         configuradoPor: admin,
-        actualizadoEn: new Date().toISOString(),
+        actualizadoEn: club.reloj.ahora().toISOString(),
         version: (l.saldoInicial?.version ?? 0) + 1,
       };
     }
@@ -658,7 +658,7 @@ export function rutasControlCaja(club: ClubSimulado): Hono<EntornoSimulador> {
       'image/jpeg',
     );
     m.version++;
-    m.modificadoEn = new Date().toISOString();
+    m.modificadoEn = club.reloj.ahora().toISOString();
     const otra = cuentaCajaDe(
       club,
       club.cuentas.find((x) => x.rol === 'ADMIN'),

@@ -292,12 +292,6 @@ export function rutasControlChat(club: ClubSimulado): Hono<EntornoSimulador> {
     return c.json(ch.tamanos);
   });
 
-  rutas.post('/reloj', async (c) => {
-    const ch = hub().chat;
-    ch.desfaseMs += _numero((await leerObjetoJson(c)).avanzarSegundos) * 1000;
-    return c.json({ ahora: new Date(ch.ahora()).toISOString() });
-  });
-
   rutas.post('/fallos', async (c) => {
     Object.assign(hub().fallos, await leerObjetoJson(c));
     return c.json(hub().fallos);

@@ -109,7 +109,8 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     if (p === undefined) throw new Rechazo(404, 'Ese jugador ya no está en la reserva.');
     return p;
   };
-  const empezada = (r: ReservaSimulada) => Date.parse(instanteClub(r.fecha, r.horaInicio)) <= Date.now();
+  const empezada = (r: ReservaSimulada) =>
+    Date.parse(instanteClub(r.fecha, r.horaInicio)) <= club.reloj.ahoraMs();
 
   // ---- reads ----
 
@@ -235,7 +236,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
       estado: 'PAGADA' as const,
       importe: pendiente,
       registradoPor: cuentaCobro(club, c.get('cuenta')),
-      creadoEn: new Date().toISOString(),
+      creadoEn: club.reloj.ahora().toISOString(),
       concepto: 'TOTAL_PLAZA' as const,
     };
     cobro.lineas.push(linea);
@@ -351,7 +352,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
       plazaCobro(estado, p).bono.push({
         motivo: 'DEVOLUCION',
         registradoPor: cuentaCobro(club, c.get('cuenta')),
-        creadoEn: new Date().toISOString(),
+        creadoEn: club.reloj.ahora().toISOString(),
       });
       p.pagadaCon = null;
       p.pagadaPor = null;
@@ -426,7 +427,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     plazaCobro(estado, p).bono.push({
       motivo: 'DEVOLUCION',
       registradoPor: cuentaCobro(club, c.get('cuenta')),
-      creadoEn: new Date().toISOString(),
+      creadoEn: club.reloj.ahora().toISOString(),
     });
     p.pagadaCon = null;
     p.pagadaPor = null;
@@ -550,7 +551,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     if (x.estado === 'PENDIENTE') {
       x.estado = 'ENTREGADA';
       x.entregadaPor = cuentaCobro(club, c.get('cuenta'));
-      x.entregadaEn = new Date().toISOString();
+      x.entregadaEn = club.reloj.ahora().toISOString();
     }
     return c.json(devolucionJson(club, x));
   });

@@ -220,6 +220,7 @@ function _parejaDetalle(
 
 /** What the player sees of one of their pairs. */
 function _miPareja(
+  ahora: number,
   almacen: AlmacenCompeticiones,
   personaId: number,
   c: CompeticionSimulada,
@@ -237,7 +238,7 @@ function _miPareja(
       : undefined;
   const proximo = almacen
     .encuentrosDePareja(p.id)
-    .filter((e) => e.estado === 'PROGRAMADO' && e.inicio !== null && Date.parse(e.inicio) > Date.now())
+    .filter((e) => e.estado === 'PROGRAMADO' && e.inicio !== null && Date.parse(e.inicio) > ahora)
     .sort((x, y) => Date.parse(x.inicio!) - Date.parse(y.inicio!))[0];
   const porId = (id: number) => d.parejas.find((x) => x.id === id);
   const podio = d.fases.find((f) => f.cuadro?.podio)?.cuadro?.podio ?? null;
@@ -384,7 +385,9 @@ export function rutasCompeticiones(club: ClubSimulado): Hono<EntornoSimulador> {
     const personaId = personaIdDe(c.get('cuenta'));
     const a = almacen();
     return c.json({
-      parejas: a.parejasDe(personaId).map(({ c: comp, d, p }) => _miPareja(a, personaId, comp, d, p)),
+      parejas: a
+        .parejasDe(personaId)
+        .map(({ c: comp, d, p }) => _miPareja(club.reloj.ahoraMs(), a, personaId, comp, d, p)),
     });
   });
 
@@ -396,7 +399,10 @@ export function rutasCompeticiones(club: ClubSimulado): Hono<EntornoSimulador> {
       .flatMap(({ c: comp, d, p }) =>
         a
           .encuentrosDePareja(p.id)
-          .filter((e) => e.estado === 'PROGRAMADO' && e.inicio !== null && Date.parse(e.inicio) > Date.now())
+          .filter(
+            (e) =>
+              e.estado === 'PROGRAMADO' && e.inicio !== null && Date.parse(e.inicio) > club.reloj.ahoraMs(),
+          )
           .map((e) => {
             const rivalId = e.localId === p.id ? e.visitanteId : e.localId;
             return {
@@ -529,7 +535,7 @@ export function rutasControlCompeticiones(club: ClubSimulado): Hono<EntornoSimul
     const comp = almacen().competicion(c.req.param('slug'));
     if (comp === undefined) throw new ErrorProblema(404, 'No existe esa competición.');
     comp.estado = 'FINALIZADA';
-    comp.finalizadaEn = new Date().toISOString();
+    comp.finalizadaEn = club.reloj.ahora().toISOString();
     return c.body(null, 204);
   });
 

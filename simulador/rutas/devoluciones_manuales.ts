@@ -248,7 +248,7 @@ export function rutasControlDevoluciones(club: ClubSimulado): Hono<EntornoSimula
       Object.assign(d, {
         estado: 'EN_CURSO',
         encargadaA: _SEGUNDA_ADMIN,
-        encargadaEn: new Date().toISOString(),
+        encargadaEn: club.reloj.ahora().toISOString(),
       });
     return c.json({ id: d.id, version: d.version, estado: d.estado });
   });

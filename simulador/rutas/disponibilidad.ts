@@ -64,14 +64,30 @@ export function rutasDisponibilidad(club: ClubSimulado): Hono<EntornoSimulador> 
 export function rutasControlDisponibilidad(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
   rutas.use('*', soloLoopback());
+  // The club's one clock. `ahora` (ISO or null) puts it there and seeds the days around it again;
+  // `avanzarMinutos` moves it on; `partidoId` takes it a minute past that match's closing limit.
   rutas.post('/reloj', async (c) => {
-    const cuerpo = (await c.req.json().catch(() => null)) as { ahora?: unknown } | null;
-    const ahora = cuerpo?.ahora;
-    if (ahora !== null && (typeof ahora !== 'string' || Number.isNaN(Date.parse(ahora)))) {
-      throw new ErrorProblema(400, '"ahora" debe ser un instante ISO 8601 o null.');
+    const cuerpo = ((await c.req.json().catch(() => null)) ?? {}) as {
+      ahora?: unknown;
+      avanzarMinutos?: unknown;
+      partidoId?: unknown;
+    };
+    const ahora = cuerpo.ahora;
+    if (typeof cuerpo.avanzarMinutos === 'number' && Number.isFinite(cuerpo.avanzarMinutos)) {
+      club.reloj.avanzar(cuerpo.avanzarMinutos * 60_000);
+    } else if (typeof cuerpo.partidoId === 'number') {
+      const p = club.partidos.partido(cuerpo.partidoId);
+      if (!p) throw new ErrorProblema(404, 'No existe ese partido.');
+      club.reloj.fijar(new Date(club.partidos.limiteCierre(p).getTime() + 60_000));
+    } else if (ahora === null || (typeof ahora === 'string' && !Number.isNaN(Date.parse(ahora)))) {
+      disponibilidadDe(club).fijarAhora(ahora === null ? null : new Date(ahora));
+    } else {
+      throw new ErrorProblema(
+        400,
+        'Indica "ahora" (instante ISO 8601 o null), "avanzarMinutos" o "partidoId".',
+      );
     }
-    disponibilidadDe(club).fijarAhora(ahora === null ? null : new Date(ahora));
-    return c.json({ hoy: disponibilidadDe(club).hoy() });
+    return c.json({ hoy: disponibilidadDe(club).hoy(), ahora: club.reloj.ahora().toISOString() });
   });
   rutas.post('/disponibilidad/malformada', async (c) => {
     const cuerpo = (await c.req.json().catch(() => null)) as { fecha?: unknown } | null;

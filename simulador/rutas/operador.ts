@@ -170,7 +170,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     if ((previo?.enviosHoy ?? 0) >= 5) return _problema(c, 429, 'Ya se envió 5 veces hoy.');
     op().enlaces.set(id, {
       estado: 'ACTIVO',
-      enviadoEn: new Date().toISOString(),
+      enviadoEn: club.reloj.ahora().toISOString(),
       revocadoEn: null,
       enviosHoy: (previo?.enviosHoy ?? 0) + 1,
     });
@@ -186,7 +186,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     op().enlaces.set(id, {
       estado: 'REVOCADO',
       enviadoEn: previo?.enviadoEn ?? null,
-      revocadoEn: new Date().toISOString(),
+      revocadoEn: club.reloj.ahora().toISOString(),
       enviosHoy: previo?.enviosHoy ?? 0,
     });
     return c.json(enlaceDto(id));

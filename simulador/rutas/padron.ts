@@ -160,7 +160,7 @@ export function estaVetada(club: ClubSimulado, personaId: number): boolean {
 }
 
 function _reservasFuturas(club: ClubSimulado, personaId: number): number {
-  const ahora = Date.now();
+  const ahora = club.reloj.ahoraMs();
   return club.reservas.reservas.filter(
     (r) =>
       r.personas.includes(personaId) &&
@@ -497,7 +497,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
       if (p.veto) throw new ErrorProblema(409, 'Esa persona ya está vetada.');
       const autor = club.personaDe(yo);
       p.veto = {
-        vetadaEn: new Date().toISOString(),
+        vetadaEn: club.reloj.ahora().toISOString(),
         vetadaPor: autor ? `${autor.nombre} ${autor.apellidos}` : yo.email,
         motivo: _textoOpcional(cuerpo, 'motivo'),
       };
@@ -668,7 +668,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
       ...fechas,
       creadoPor: p ? `${p.nombre} ${p.apellidos}` : yo.email,
       creadoPorId: yo.id,
-      creadoEn: new Date().toISOString(),
+      creadoEn: club.reloj.ahora().toISOString(),
     };
     nombramientosDe(club).push(n);
     return c.json(_nombramientoDto(club, n, hoy), 201);

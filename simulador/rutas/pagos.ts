@@ -74,7 +74,7 @@ export function rutasMisPagos(club: ClubSimulado): Hono<EntornoSimulador> {
       (p) =>
         p.cuentaId === cuenta.id &&
         p.estado === 'PENDIENTE' &&
-        !caducado(p) &&
+        !caducado(p, club.reloj.ahoraMs()) &&
         (tipo === undefined || p.partidas.some((partida) => partida.tipo === tipo)),
     );
     return c.json(lista.map(estadoPagoJson));
@@ -97,7 +97,7 @@ export function rutasPagos(club: ClubSimulado): Hono<EntornoSimulador> {
       });
     if (pago.estado === 'APLICADO') return rechazo('APLICADO', 'Este pago ya está hecho.');
     if (pago.estado === 'SIN_EFECTO') return rechazo('SIN_EFECTO', 'Este pago ya no tiene efecto.');
-    if (caducado(pago)) return rechazo('CADUCADO', 'Este pago ha caducado.');
+    if (caducado(pago, club.reloj.ahoraMs())) return rechazo('CADUCADO', 'Este pago ha caducado.');
     return c.json(pagosDe(club).iniciarIntento(pago, origenApp(c)));
   });
   return rutas;

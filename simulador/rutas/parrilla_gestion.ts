@@ -64,8 +64,8 @@ function _tarifa(club: ClubSimulado, recursoId: number, horaInicio: string, soci
   return _redondeo(tarifa.base(socio) + luz + extra + _sobreprecio(club));
 }
 
-function _empezada(r: ReservaSimulada): boolean {
-  return Date.parse(instanteClub(r.fecha, r.horaInicio)) <= Date.now();
+function _empezada(club: ClubSimulado, r: ReservaSimulada): boolean {
+  return Date.parse(instanteClub(r.fecha, r.horaInicio)) <= club.reloj.ahoraMs();
 }
 
 interface Destino {
@@ -192,7 +192,7 @@ export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador>
     if (pagoEnCursoDe(club, r) !== null) {
       return _conflicto(c, 'PAGO_EN_CURSO', 'Hay un pago con tarjeta en curso en esta reserva.');
     }
-    const empezada = _empezada(r);
+    const empezada = _empezada(club, r);
     if (empezada && importePagado(d) > 0) {
       return _conflicto(c, 'YA_COBRADA', 'La reserva ya empezó y tiene plazas cobradas.');
     }

@@ -12,10 +12,9 @@ import {
 } from '../club/partidos';
 import { bonosDe } from '../club/bonos';
 import { fechaRelativa, instanteClub } from '../club/reloj_club';
-import { esFechaReal, esHoraReal, leerObjetoJson } from '../peticion';
+import { esFechaReal, esHoraReal } from '../peticion';
 import { MOTIVO_CLAVE_REUTILIZADA, firmaComando } from '../idempotencia';
 import { ErrorProblema, tituloDeEstado } from '../problemas';
-import { soloLoopback } from './control';
 import type { EntornoSimulador } from '../tipos';
 
 type C = Context<EntornoSimulador>;
@@ -1230,30 +1229,5 @@ export function rutasPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
     return c.json(lista(almacen.excluidosDe(id)));
   });
 
-  return rutas;
-}
-
-/**
- * Test controls of the matches: `POST /reloj` with `{ "partidoId": n }` moves the matches' clock
- * a minute past that match's closing limit; with `{ "minutos": m }` it moves it by m minutes from
- * now (0 puts it back).
- */
-export function rutasControlPartidos(club: ClubSimulado): Hono<EntornoSimulador> {
-  const rutas = new Hono<EntornoSimulador>();
-  rutas.use('*', soloLoopback());
-  rutas.post('/reloj', async (c) => {
-    const cuerpo = await leerObjetoJson(c);
-    const almacen = club.partidos;
-    if (typeof cuerpo.partidoId === 'number') {
-      const p = almacen.partido(cuerpo.partidoId);
-      if (!p) throw new ErrorProblema(404, 'No existe ese partido.');
-      almacen.desfaseMs = almacen.limiteCierre(p).getTime() + 60_000 - Date.now();
-    } else if (typeof cuerpo.minutos === 'number' && Number.isFinite(cuerpo.minutos)) {
-      almacen.desfaseMs = cuerpo.minutos * 60_000;
-    } else {
-      throw new ErrorProblema(400, 'Indica "partidoId" o "minutos".');
-    }
-    return c.json({ ahora: almacen.ahora().toISOString() });
-  });
   return rutas;
 }

@@ -21,7 +21,7 @@ describe('the desk on a confirmed match past its closing limit', () => {
     expect(antes.gestion.sustituibles).toEqual([]);
     expect(antes.gestion.quitables).toHaveLength(4);
 
-    const reloj = await pedir(base(), 'POST', '/__simulador/partidos/reloj', { cuerpo: { partidoId: 39 } });
+    const reloj = await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { partidoId: 39 } });
     expect(reloj.estado).toBe(200);
     const d = await detalle();
     const [pagada, irene] = [d.plazas[0]!.ocupacion!, d.plazas[1]!.ocupacion!];
@@ -90,10 +90,10 @@ describe('the desk on a confirmed match past its closing limit', () => {
     expect((await detalle()).plazas[1]!.ocupacion!.nombre).toBe('Lucía');
   });
 
-  it('answers its controls only with a match or a number of minutes', async () => {
-    expect((await pedir(base(), 'POST', '/__simulador/partidos/reloj', { cuerpo: {} })).estado).toBe(400);
-    expect(
-      (await pedir(base(), 'POST', '/__simulador/partidos/reloj', { cuerpo: { partidoId: 999 } })).estado,
-    ).toBe(404);
+  it('the club clock answers only an instant, minutes or a match', async () => {
+    expect((await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: {} })).estado).toBe(400);
+    expect((await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { partidoId: 999 } })).estado).toBe(
+      404,
+    );
   });
 });

@@ -109,7 +109,13 @@ export function rutasRegistro(club: ClubSimulado): Hono<EntornoSimulador> {
     if (club.cuentaPorEmail(email) !== undefined) throw new ErrorProblema(409, DETALLE_EMAIL_EN_USO);
     club.cuentas.push(cuenta);
     if (persona === undefined) {
-      _solicitudes.set(cuenta, { nombre, apellidos, email, telefono, creadaEn: new Date().toISOString() });
+      _solicitudes.set(cuenta, {
+        nombre,
+        apellidos,
+        email,
+        telefono,
+        creadaEn: club.reloj.ahora().toISOString(),
+      });
       _avisarSolicitudes(club);
     }
     return c.json({ estado }, 201);

@@ -137,7 +137,10 @@ describe('bookings', () => {
       (await pedir(base(), 'POST', '/__simulador/reservas/hold', { cuerpo: { segundos: 1 } })).estado,
     ).toBe(200);
     const id = comoApp(ReservaDto.desdeJson, (await crear(t, cuerpoReserva())).texto).id;
-    await new Promise((r) => setTimeout(r, 1100));
+    expect((await pedir(base(), 'GET', `/api/reservas/${id}`, { token: t })).json).toMatchObject({
+      estado: 'HOLD',
+    });
+    await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { avanzarMinutos: 1 } });
     expect((await pedir(base(), 'GET', `/api/reservas/${id}`, { token: t })).json).toMatchObject({
       estado: 'EXPIRADA',
     });

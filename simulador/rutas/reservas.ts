@@ -100,7 +100,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
   // Every read of bookings and debt sees holds expired and card payments applied: a booking's own
   // route brings only that booking up to date (creation brings its day's), the debt every booking.
   const alDia = async (c: Context, next: () => Promise<void>) => {
-    const ahora = Date.now();
+    const ahora = club.reloj.ahoraMs();
     const propia = /^\/api\/reservas\/(\d+)(?:\/|$)/.exec(c.req.path);
     if (propia !== null) {
       const r = reservaPorId(club, Number(propia[1]));
@@ -160,7 +160,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
         );
       }
     } else {
-      if (inicio <= Date.now()) return _conflicto(c, 'EMPEZADA', 'Esa franja ya ha empezado.');
+      if (inicio <= club.reloj.ahoraMs()) return _conflicto(c, 'EMPEZADA', 'Esa franja ya ha empezado.');
       const dias = club.configuracion.antelacionDias(club.personaDe(cuenta)?.esSocio === true);
       if (!personal && franja.fecha > fechaRelativa(dias)) {
         return _conflicto(c, 'FUERA_DE_VENTANA', `Puedes reservar hasta ${dias} días antes.`);
@@ -223,7 +223,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
         titularPersonaId: titular,
         personas: ids,
         holdExpiraEn: tarjeta
-          ? new Date(Date.now() + club.configuracion.holdSegundos * 1000).toISOString()
+          ? new Date(club.reloj.ahoraMs() + club.configuracion.holdSegundos * 1000).toISOString()
           : null,
       },
       {
@@ -235,7 +235,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
             ? cuerpo.nota.slice(0, _MAXIMO_NOTA)
             : null,
         creadaPor: nombreDe(club, personaId(c)),
-        reservadaEn: new Date().toISOString(),
+        reservadaEn: club.reloj.ahora().toISOString(),
         origenReserva: 'ORDINARIA',
         partidoId: null,
         accesoPartido: null,
@@ -462,7 +462,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     const enCurso = pagosDe(club).pagos.find(
       (p) =>
         p.estado === 'PENDIENTE' &&
-        (p.caducaEn === null || Date.parse(p.caducaEn) > Date.now()) &&
+        (p.caducaEn === null || Date.parse(p.caducaEn) > club.reloj.ahoraMs()) &&
         p.partidas.some((x) => x.tipo === 'PLAZA' && (ids as number[]).includes(x.conceptoId)),
     );
     if (enCurso)
@@ -475,7 +475,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     }
     const pago = pagosDe(club).crear(c.get('cuenta'), {
       importe,
-      caducaEn: new Date(Date.now() + 15 * 60_000).toISOString(),
+      caducaEn: new Date(club.reloj.ahoraMs() + 15 * 60_000).toISOString(),
       partidas: plazas.map((p) => ({
         tipo: 'PLAZA' as const,
         conceptoId: p.jugadorEnReservaId,
@@ -583,7 +583,7 @@ interface LineaPrevia {
 /** What a cancellation would refund: everything inside the window (or as an error), else the cost is kept. */
 function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porError = false) {
   const d = flujoDe(club).datos.get(r.id)!;
-  const horas = (Date.parse(instanteClub(r.fecha, r.horaInicio)) - Date.now()) / 3_600_000;
+  const horas = (Date.parse(instanteClub(r.fecha, r.horaInicio)) - club.reloj.ahoraMs()) / 3_600_000;
   const { ventanaCancelacionHoras, costeCancelacionPct } = club.configuracion.politica;
   // Inside the window is the short notice that costs money; further ahead everything comes back.
   const dentro = horas < ventanaCancelacionHoras;

@@ -83,7 +83,7 @@ export function rutasResultados(club: ClubSimulado): Hono<EntornoSimulador> {
   const filtro = async (c: Context<EntornoSimulador>, next: () => Promise<void>) => {
     // With the level feature off the whole feature is not there.
     if (!club.funcionalidades.elo) return _problema(c, 404, 'Los resultados no están disponibles.');
-    alDia(resultadosDe(club));
+    alDia(resultadosDe(club), club.reloj.ahoraMs());
     await next();
     return undefined;
   };
@@ -115,7 +115,7 @@ export function rutasResultados(club: ClubSimulado): Hono<EntornoSimulador> {
   const vista = (reserva: ReservaSimulada, personaId: number) => {
     const r = resultadoDeReserva(resultadosDe(club), reserva.id);
     const jugadores = jugadoresDe(club, reserva);
-    const ahora = Date.now();
+    const ahora = club.reloj.ahoraMs();
     const jugada = finDe(reserva) <= ahora;
     let motivoNoPuede: string | null = null;
     if (r === undefined) {
@@ -160,7 +160,7 @@ export function rutasResultados(club: ClubSimulado): Hono<EntornoSimulador> {
             },
     };
   };
-  const plazo = () => new Date(Date.now() + PLAZO_HORAS * 3_600_000).toISOString();
+  const plazo = () => new Date(club.reloj.ahoraMs() + PLAZO_HORAS * 3_600_000).toISOString();
 
   rutas.get('/api/mi/resultados/pendientes', (c) => {
     const personaId = yo(c);
@@ -281,9 +281,9 @@ export function rutasResultados(club: ClubSimulado): Hono<EntornoSimulador> {
 export function resultadoMio(club: ClubSimulado, reserva: ReservaSimulada, personaId: number) {
   if (!club.funcionalidades.elo || !esPadel(club, reserva) || reserva.estado !== 'CONFIRMADA') return null;
   const estado = resultadosDe(club);
-  alDia(estado);
+  alDia(estado, club.reloj.ahoraMs());
   const r = resultadoDeReserva(estado, reserva.id);
-  const ahora = Date.now();
+  const ahora = club.reloj.ahoraMs();
   if (r === undefined) {
     const abierta =
       finDe(reserva) <= ahora && apuntarHasta(reserva) >= ahora && jugadoresDe(club, reserva).length === 4;
