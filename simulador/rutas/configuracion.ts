@@ -10,6 +10,7 @@ import {
   type TramoGrupoSimulado,
   type TramoSimulado,
 } from '../club/configuracion';
+import { dentroDelClub, finHora, tramosPropiosEn } from '../club/horario_club';
 import { fechaRelativa } from '../club/reloj_club';
 import { leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
@@ -108,7 +109,7 @@ function _grupoJson(club: ClubSimulado, g: GrupoSimulado) {
       // Recomputed on every read: a season's change moves what lies outside the club.
       tramos: h.tramos.map((t) => ({
         ...t,
-        fueraDelClub: !_dentroDelClub(
+        fueraDelClub: !dentroDelClub(
           club.configuracion.temporadas.find((x) => x.id === h.temporadaId),
           t,
         ),
@@ -122,46 +123,7 @@ function _pistaJson(club: ClubSimulado, id: number) {
   return { id, nombre: p?.nombre ?? `Pista ${id}`, deporte: p?.deporte ?? 'PADEL' };
 }
 
-/** The club's merged opening on one weekday of a season, in minutes; an end of 23:59 is the day's end. */
-function _clubDelDia(t: TemporadaSimulada | undefined, dia: string): [number, number][] {
-  const fin = (h: string) => (_minutos(h) === 1439 ? 1440 : _minutos(h));
-  const tramos = (t?.tramos ?? [])
-    .filter((x) => x.diaSemana === dia)
-    .map((x) => [_minutos(x.horaInicio), fin(x.horaFin)] as [number, number])
-    .filter(([a, b]) => b > a)
-    .sort((a, b) => a[0] - b[0]);
-  const fundido: [number, number][] = [];
-  for (const [a, b] of tramos) {
-    const ultimo = fundido.at(-1);
-    if (ultimo !== undefined && a <= ultimo[1]) ultimo[1] = Math.max(ultimo[1], b);
-    else fundido.push([a, b]);
-  }
-  return fundido;
-}
-
-function _dentroDelClub(t: TemporadaSimulada | undefined, tramo: TramoGrupoSimulado): boolean {
-  const fin = _minutos(tramo.horaFin) === 1439 ? 1440 : _minutos(tramo.horaFin);
-  return _clubDelDia(t, tramo.diaSemana).some(([a, b]) => a <= _minutos(tramo.horaInicio) && fin <= b);
-}
-
-/** The season that applies on a date: the first dated one covering it, else the default one. */
-function _temporadaEnFecha(config: ConfiguracionClub, fecha: string): TemporadaSimulada | undefined {
-  const hoy = Number(fecha.slice(5, 7)) * 100 + Number(fecha.slice(8, 10));
-  const ordinal = (md: string | null) =>
-    md === null ? null : Number(md.slice(2, 4)) * 100 + Number(md.slice(5, 7));
-  for (const t of config.temporadas) {
-    if (t.porDefecto) continue;
-    const a = ordinal(t.mesDiaInicio);
-    const b = ordinal(t.mesDiaFin);
-    if (a === null || b === null) continue;
-    if (a <= b ? a <= hoy && hoy <= b : hoy >= a || hoy <= b) return t;
-  }
-  return config.temporadas.find((t) => t.porDefecto);
-}
-
 const _temporadaDe2 = (config: ConfiguracionClub, id: number) => config.temporadas.find((t) => t.id === id);
-
-const _DIAS_ISO = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
 
 /**
  * The live future bookings on these courts that the groups' hours no longer offer: on a day whose
@@ -173,23 +135,12 @@ function _reservasFuera(club: ClubSimulado, pistaIds: readonly number[]) {
   const fuera = club.reservas.reservas.filter((r) => {
     if (!pistaIds.includes(r.recursoId) || r.fecha < hoy) return false;
     if (r.estado !== 'CONFIRMADA' && r.estado !== 'HOLD') return false;
-    const grupo = config.grupos.find((g) => g.pistaIds.includes(r.recursoId));
-    const temporada = _temporadaEnFecha(config, r.fecha);
-    if (grupo === undefined || temporada === undefined) return false;
-    const propios = grupo.horarios.find((h) => h.temporadaId === temporada.id)?.tramos ?? [];
-    if (propios.length === 0) return false;
-    const [a, m, d] = r.fecha.split('-').map(Number) as [number, number, number];
-    const dia = _DIAS_ISO[new Date(Date.UTC(a, m - 1, d)).getUTCDay()]!;
-    const delDia = propios.filter((t) => t.diaSemana === dia);
+    const delDia = tramosPropiosEn(config, r.recursoId, r.fecha);
     // A weekday without slots of its own opens as the club.
     if (delDia.length === 0) return false;
     const inicio = _minutos(r.horaInicio);
     const fin = _minutos(r.horaFin) === 0 ? 1440 : _minutos(r.horaFin);
-    return !delDia.some(
-      (t) =>
-        _minutos(t.horaInicio) <= inicio &&
-        fin <= (_minutos(t.horaFin) === 1439 ? 1440 : _minutos(t.horaFin)),
-    );
+    return !delDia.some((t) => _minutos(t.horaInicio) <= inicio && fin <= finHora(t.horaFin));
   });
   const persona = (id: number) => club.personas.find((p) => p.id === id);
   return {
@@ -544,7 +495,7 @@ export function rutasConfiguracion(club: ClubSimulado): Hono<EntornoSimulador> {
     const tramos = _horarioGrupo(await leerObjetoJson(c));
     const temporada = _temporadaDe2(config(), temporadaId);
     tramos.forEach((t, indice) => {
-      if (!_dentroDelClub(temporada, t)) {
+      if (!dentroDelClub(temporada, t)) {
         throw new Rechazo('Ese tramo se sale del horario del club.', { dia: t.diaSemana, indice });
       }
     });
