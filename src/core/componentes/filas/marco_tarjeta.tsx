@@ -29,16 +29,18 @@ export function MarcoTarjeta({ hijo, relleno = '16px', clave }: PropsMarcoTarjet
 }
 
 /** A full-width rounded bar filled from the start to a fraction, clamped to 0..1; not read out. */
-export function BarraProgreso({ fraccion }: { readonly fraccion: number }) {
+export function BarraProgreso({ fraccion, alto = 8 }: { readonly fraccion: number; readonly alto?: number }) {
   const colores = useColoresTema();
   const f = Number.isFinite(fraccion) ? Math.min(1, Math.max(0, fraccion)) : 0;
   return (
     <div
       aria-hidden
       data-fraccion={f}
-      style={{ height: 8, borderRadius: 4, background: colores.borde, overflow: 'hidden' }}
+      style={{ height: alto, borderRadius: alto / 2, background: colores.borde, overflow: 'hidden' }}
     >
-      <div style={{ width: `${f * 100}%`, height: '100%', borderRadius: 4, background: colores.acento }} />
+      <div
+        style={{ width: `${f * 100}%`, height: '100%', borderRadius: alto / 2, background: colores.acento }}
+      />
     </div>
   );
 }
