@@ -34,7 +34,14 @@ export function requiereSesion(club: ClubSimulado): MiddlewareHandler<EntornoSim
     // A deleted or not yet active account keeps no access, whatever its token says.
     if (cuenta === undefined || cuenta.estado !== 'ACTIVA')
       throw noAutenticado(DETALLE_TOKEN_INVALIDO, 'invalid_token');
-    c.set('cuenta', cuenta);
+    // A player appointed for today works as reception on every route; the stored role is untouched.
+    const rol = club.rolDeHoy(cuenta);
+    c.set(
+      'cuenta',
+      rol === cuenta.rol
+        ? cuenta
+        : new Proxy(cuenta, { get: (t, k, r) => (k === 'rol' ? rol : (Reflect.get(t, k, r) as unknown)) }),
+    );
     await next();
   };
 }

@@ -12,6 +12,8 @@ import { AlmacenReservas } from './reservas';
 import { AlmacenPartidos } from './partidos';
 import { ConfiguracionClub } from './configuracion';
 import { RelojSimulado } from './reloj_simulado';
+import { AlmacenNombramientos } from './nombramientos';
+import { fechaRelativa } from './reloj_club';
 
 /** The answer that carries a token pair. */
 export interface TokensResponse {
@@ -50,6 +52,7 @@ export class ClubSimulado {
   readonly partidos = new AlmacenPartidos(this.reloj);
   /** The club's own settings, which every other part reads. */
   readonly configuracion = new ConfiguracionClub();
+  readonly nombramientos = new AlmacenNombramientos();
   #caducidadForzada: CaducidadForzada | null = null;
 
   private constructor(instancia: Instancia, ajustes: AjustesSimulador) {
@@ -84,6 +87,7 @@ export class ClubSimulado {
     this.perfilesDeportivos.vaciar();
     this.partidos.sembrar();
     this.sesiones.vaciar();
+    this.nombramientos.vaciar();
     this.fallos.limpiar();
     this.peticiones.vaciar();
     this.intentosLogin.vaciar();
@@ -146,13 +150,18 @@ export class ClubSimulado {
     return forzada.segundos;
   }
 
+  /** The role an account works with today on the club's clock: a dated appointment may give reception. */
+  rolDeHoy(cuenta: Cuenta): Cuenta['rol'] {
+    return this.nombramientos.rolEn(cuenta, fechaRelativa(0, this.reloj.ahora()));
+  }
+
   /** Signs a new access token and stores a new refresh token for the account. */
   async emitirPar(cuenta: Cuenta): Promise<TokensResponse> {
     const { token, expiraEn } = await this.tokens.firmarAcceso(
       {
         sub: cuenta.id,
         email: cuenta.email,
-        rol: cuenta.rol,
+        rol: this.rolDeHoy(cuenta),
         es_socio: this.personaDe(cuenta)?.esSocio === true,
         operador: cuenta.operador,
       },

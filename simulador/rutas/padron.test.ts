@@ -288,3 +288,43 @@ describe('reception appointments', () => {
     expect((final.json as { motivo: string }).motivo).toBe('NOMBRAMIENTO_NO_EXISTE');
   });
 });
+
+describe('the role an appointment gives follows the club day', () => {
+  const rolDe = (accessToken: string) =>
+    (JSON.parse(Buffer.from(accessToken.split('.')[1]!, 'base64url').toString()) as { rol: string }).rol;
+  const reloj = (ahora: string) => pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { ahora } });
+
+  it('reaches new tokens and the desk routes on the mask weekdays only, and a reset ends it', async () => {
+    // Monday 13 January 2025, 10:00 in Madrid; the mask is Mondays and Wednesdays.
+    await reloj('2025-01-13T09:00:00Z');
+    const hecho = await pedir(base(), 'POST', '/api/gestion/recepcion/nombramientos', {
+      token: await token(),
+      cuerpo: { personaId: 1, inicio: '2025-01-13', fin: '2025-01-19', diasSemana: 0b101 },
+    });
+    expect(hecho.json).toMatchObject({ activoHoy: true, empezado: true });
+
+    const casos: [string, string, number][] = [
+      ['2025-01-13T22:59:00Z', 'RECEPCION', 200],
+      // 00:30 on Tuesday in Madrid, still Monday in UTC.
+      ['2025-01-13T23:30:00Z', 'JUGADOR', 403],
+      ['2025-01-15T09:00:00Z', 'RECEPCION', 200],
+      ['2025-01-20T09:00:00Z', 'JUGADOR', 403],
+    ];
+    for (const [ahora, rol, estado] of casos) {
+      await reloj(ahora);
+      const t = await token('jugador@club.test');
+      const solicitudes = await pedir(base(), 'GET', '/api/solicitudes-cuenta', { token: t });
+      expect([ahora, rolDe(t), solicitudes.estado]).toEqual([ahora, rol, estado]);
+    }
+
+    // A token signed on a working day does not carry the role into the next one.
+    await reloj('2025-01-15T09:00:00Z');
+    const deMiercoles = await token('jugador@club.test');
+    await reloj('2025-01-16T09:00:00Z');
+    expect((await pedir(base(), 'GET', '/api/solicitudes-cuenta', { token: deMiercoles })).estado).toBe(403);
+
+    await sim.s.club.reiniciar();
+    await reloj('2025-01-15T09:00:00Z');
+    expect(rolDe(await token('jugador@club.test'))).toBe('JUGADOR');
+  });
+});

@@ -6,6 +6,7 @@ import { fechaRelativa, instanteClub } from '../club/reloj_club';
 import { leerObjetoJson } from '../peticion';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
+import { nombramientoActivoEn, type NombramientoSimulado } from '../club/nombramientos';
 import { solicitudDeCuenta } from './registro';
 
 const _tiposSocio = new Set(['ACCIONISTA', 'USO']);
@@ -28,42 +29,17 @@ function _textoOpcional(cuerpo: Record<string, unknown>, clave: string): string 
   return limpio === '' ? null : limpio;
 }
 
-/** A reception appointment for club days; the role it gives is read from the days, never stored. */
-export interface NombramientoSimulado {
-  id: number;
-  personaId: number;
-  inicio: string;
-  fin: string;
-  diasSemana: number | null;
-  creadoPor: string;
-  creadoPorId: string;
-  creadoEn: string;
-}
-
-const _nombramientos = new WeakMap<ClubSimulado, NombramientoSimulado[]>();
-let _ultimoNombramiento = 100;
+export { nombramientoActivoEn, type NombramientoSimulado } from '../club/nombramientos';
 
 export function nombramientosDe(club: ClubSimulado): NombramientoSimulado[] {
-  let lista = _nombramientos.get(club);
-  if (lista === undefined) {
-    lista = [];
-    _nombramientos.set(club, lista);
-  }
-  return lista;
+  return club.nombramientos.lista;
 }
+
+/** The club day on the simulator's clock, which appointments follow. */
+const _hoy = (club: ClubSimulado) => fechaRelativa(0, club.reloj.ahora());
 
 const _esDia = (v: unknown): v is string =>
   typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(`${v}T00:00:00Z`));
-
-function _diaSemanaIso(dia: string): number {
-  return ((new Date(`${dia}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
-}
-
-/** Whether the appointment gives the role on `dia`: in range and, with a mask, on one of its weekdays. */
-export function nombramientoActivoEn(n: NombramientoSimulado, dia: string): boolean {
-  if (dia < n.inicio || dia > n.fin) return false;
-  return n.diasSemana === null || (n.diasSemana & (1 << (_diaSemanaIso(dia) - 1))) !== 0;
-}
 
 function _fechasNombramiento(
   cuerpo: Record<string, unknown>,
@@ -415,7 +391,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
     const cuenta = cuentaDePersona(club, persona(c).id);
     const dto = _cuentaDto(cuenta);
     if (cuenta === undefined) return c.json(dto);
-    const hoy = fechaRelativa(0);
+    const hoy = _hoy(club);
     const n = nombramientosDe(club).find((x) => x.personaId === cuenta.personaId && x.fin >= hoy);
     const yoFija = !nombramientosDe(club).some((x) => x.personaId === yo.personaId && x.fin >= hoy);
     return c.json({
@@ -594,7 +570,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
           esTu: x.id === yo.id,
         };
       });
-    const hoy = fechaRelativa(0);
+    const hoy = _hoy(club);
     const yoNombrada = nombramientosDe(club).find((n) => n.personaId === yo.personaId && n.fin >= hoy);
     const conFechas = nombramientosDe(club)
       .filter((n) => n.fin >= hoy)
@@ -607,7 +583,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
   // Staff, or a player whose appointment gives the desk's role today.
   const _personalRecepcion = (c: C): Cuenta => {
     const yo = c.get('cuenta');
-    const hoy = fechaRelativa(0);
+    const hoy = _hoy(club);
     if (nombramientosDe(club).some((n) => n.personaId === yo.personaId && nombramientoActivoEn(n, hoy)))
       return yo;
     return _soloPersonal(c);
@@ -615,7 +591,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
 
   const _gestorFijo = (c: C): Cuenta | null => {
     const yo = _personalRecepcion(c);
-    const hoy = fechaRelativa(0);
+    const hoy = _hoy(club);
     return nombramientosDe(club).some((n) => n.personaId === yo.personaId && n.fin >= hoy) ? null : yo;
   };
   const _soloFijas = (c: C) => c.json({ motivo: 'SOLO_FIJAS' }, 403);
@@ -625,7 +601,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
     if (yo === null) return _soloFijas(c);
     const q = (c.req.query('q') ?? '').trim().toLowerCase();
     if (q.length < 2) return c.json([]);
-    const hoy = fechaRelativa(0);
+    const hoy = _hoy(club);
     const lista = club.personas
       .filter((p) => p.activo && `${p.nombre} ${p.apellidos}`.toLowerCase().includes(q))
       .slice(0, 50)
@@ -652,7 +628,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
     const persona = club.personas.find((p) => p.id === personaId);
     if (persona === undefined) return c.json({ motivo: 'SIN_PERSONA' }, 404);
     const cuenta = cuentaDePersona(club, persona.id);
-    const hoy = fechaRelativa(0);
+    const hoy = _hoy(club);
     const previo = nombramientosDe(club).find((x) => x.personaId === persona.id && x.fin >= hoy);
     const motivo = _motivoNoCandidata(cuenta, yo, previo);
     if (motivo === 'YA_NOMBRADA' && previo !== undefined) {
@@ -663,7 +639,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
     if ('motivo' in fechas) return c.json(fechas, 400);
     const p = club.personaDe(yo);
     const n: NombramientoSimulado = {
-      id: ++_ultimoNombramiento,
+      id: club.nombramientos.nuevoId(),
       personaId: persona.id,
       ...fechas,
       creadoPor: p ? `${p.nombre} ${p.apellidos}` : yo.email,
@@ -676,7 +652,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
 
   rutas.patch('/api/gestion/recepcion/nombramientos/:id{[0-9]+}', async (c) => {
     if (_gestorFijo(c) === null) return _soloFijas(c);
-    const hoy = fechaRelativa(0);
+    const hoy = _hoy(club);
     const n = nombramientosDe(club).find((x) => x.id === Number(c.req.param('id')) && x.fin >= hoy);
     if (n === undefined) return c.json({ motivo: 'NOMBRAMIENTO_NO_EXISTE' }, 404);
     const cuerpo = await leerObjetoJson(c);
@@ -695,7 +671,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
     if (yo === null) return _soloFijas(c);
     const id = Number(c.req.param('id'));
     if (!club.personas.some((p) => p.id === id)) return c.json({ motivo: 'SIN_PERSONA' }, 404);
-    const hoy = fechaRelativa(0);
+    const hoy = _hoy(club);
     const fechada = nombramientosDe(club).findIndex((n) => n.personaId === id && n.fin >= hoy);
     if (fechada >= 0) {
       if (id === yo.personaId) return c.json({ motivo: 'CUENTA_PROPIA' }, 409);
