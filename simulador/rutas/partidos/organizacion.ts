@@ -1,0 +1,264 @@
+import {
+  POSICIONES_DOBLES,
+  POSICIONES_INDIVIDUAL,
+  sumarMinutos,
+  type OcupacionSim,
+  type PartidoSim,
+} from '../../club/partidos';
+import { fechaRelativa, instanteClub } from '../../club/reloj_club';
+import { esFechaReal, esHoraReal } from '../../peticion';
+import {
+  type Json,
+  DIAS_ORGANIZAR,
+  falloPartido,
+  horaLocalClub,
+  cuerpoObjeto,
+  textoObligatorio,
+  type ContextoPartidos,
+} from './comun';
+import type { Hono } from 'hono';
+import type { EntornoSimulador } from '../../tipos';
+
+/** Open matches to join, the organiser's options, preview and creation. */
+export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: ContextoPartidos): void {
+  const { club, almacen, jugador, yo, activas, excluido, pistaDto, pagina, delFormato, cambiado, comando } =
+    ctx;
+
+  // --- Player reads ---
+
+  rutas.get('/api/partidos/disponibles', (c) => {
+    const viewer = yo(c);
+    const formato = delFormato(c);
+    const lista = almacen.partidos.filter(
+      (p) =>
+        formato(p) &&
+        p.estado === 'EN_FORMACION' &&
+        !almacen.cerrado(p) &&
+        !excluido(p, viewer) &&
+        !activas(p).some((o) => o.titularId === viewer),
+    );
+    return c.json(pagina(lista, c, viewer));
+  });
+
+  function franjas(deporte: string, pistaId: number, fecha: string): Json[] {
+    const duracion = deporte === 'TENIS' ? 60 : 90;
+    const salida: Json[] = [];
+    for (let inicio = 9 * 60; inicio + duracion <= 22 * 60 + 30; inicio += duracion) {
+      const hora = sumarMinutos('00:00', inicio);
+      const limite = new Date(
+        Date.parse(instanteClub(fecha, hora)) - club.configuracion.minutosCierre * 60_000,
+      );
+      if (almacen.ahora().getTime() >= limite.getTime()) continue;
+      const ocupada = almacen.partidos.some(
+        (p) =>
+          p.estado !== 'CANCELADO' &&
+          p.fecha === fecha &&
+          (p.pistaDefinitivaId ?? p.pistaPreferidaId) === pistaId &&
+          p.horaInicio === hora,
+      );
+      if (ocupada) continue;
+      salida.push({
+        horaInicio: `${hora}:00`,
+        horaFin: `${sumarMinutos(hora, duracion)}:00`,
+        duracionMinutos: duracion,
+        limiteCierre: limite.toISOString(),
+        limiteCierreLocal: horaLocalClub(limite),
+      });
+    }
+    return salida;
+  }
+
+  rutas.get('/api/partidos/opciones', (c) => {
+    const deporte = c.req.query('deporte') ?? 'PADEL';
+    const modalidad = c.req.query('modalidad') ?? 'DOBLES';
+    const minima = fechaRelativa(0);
+    const maxima = fechaRelativa(DIAS_ORGANIZAR);
+    const fecha = c.req.query('fecha') ?? minima;
+    if (!esFechaReal(fecha) || fecha < minima || fecha > maxima)
+      throw falloPartido(400, 'DATOS_INVALIDOS', 'Ese día no se puede organizar un partido.');
+    const pistas = club.pistas
+      .filter((p) => p.deporte === deporte)
+      .map((p) => ({ ...pistaDto(p.id), franjas: franjas(deporte, p.id, fecha) }));
+    const individual = modalidad === 'INDIVIDUAL';
+    return c.json({
+      fecha,
+      fechaMinima: minima,
+      fechaMaxima: maxima,
+      zonaHoraria: 'Europe/Madrid',
+      minutosCierre: club.configuracion.minutosCierre,
+      pistas,
+      deporte,
+      modalidad,
+      numeroPlazas: individual ? 2 : 4,
+      maxAdicionales: individual ? 0 : 2,
+      posiciones: individual ? POSICIONES_INDIVIDUAL : POSICIONES_DOBLES,
+    });
+  });
+
+  interface Seleccion {
+    deporte: 'PADEL' | 'TENIS';
+    modalidad: 'DOBLES' | 'INDIVIDUAL';
+    pistaId: number;
+    fecha: string;
+    horaInicio: string;
+    adicionales: string[];
+    mixto: boolean;
+    ramasAdicionales: Record<string, string>;
+  }
+
+  function seleccion(cuerpo: Json): Seleccion {
+    const deporte = textoObligatorio(cuerpo, 'deporte');
+    const modalidad = textoObligatorio(cuerpo, 'modalidad');
+    if (
+      (deporte !== 'PADEL' && deporte !== 'TENIS') ||
+      (modalidad !== 'DOBLES' && modalidad !== 'INDIVIDUAL')
+    )
+      throw falloPartido(400, 'DATOS_INVALIDOS', 'Formato de partido desconocido.');
+    const pistaId = cuerpo.recursoPreferidoId;
+    if (typeof pistaId !== 'number' || !club.pistas.some((p) => p.id === pistaId && p.deporte === deporte))
+      throw falloPartido(400, 'DATOS_INVALIDOS', 'Esa pista no existe.');
+    const adicionales = cuerpo.posicionesAdicionales;
+    if (!Array.isArray(adicionales) || !adicionales.every((x) => typeof x === 'string'))
+      throw falloPartido(400, 'DATOS_INVALIDOS', 'Faltan las plazas adicionales.');
+    const horaTexto = textoObligatorio(cuerpo, 'horaInicio');
+    const fecha = textoObligatorio(cuerpo, 'fecha');
+    if (!esFechaReal(fecha)) throw falloPartido(400, 'DATOS_INVALIDOS', 'Fecha no válida.');
+    if (!esHoraReal(horaTexto)) throw falloPartido(400, 'DATOS_INVALIDOS', 'Hora de inicio no válida.');
+    const horaInicio = horaTexto.slice(0, 5);
+    if (!franjas(deporte, pistaId, fecha).some((f) => String(f.horaInicio).startsWith(horaInicio)))
+      throw falloPartido(409, 'FRANJA_NO_DISPONIBLE', 'Esa hora ya no está disponible.');
+    return {
+      deporte,
+      modalidad,
+      pistaId,
+      fecha,
+      horaInicio,
+      adicionales,
+      mixto: cuerpo.mixto === true,
+      ramasAdicionales: (cuerpo.ramasAdicionales as Record<string, string> | undefined) ?? {},
+    };
+  }
+
+  function previsualizacion(s: Seleccion, viewer: number): Json {
+    const j = jugador(viewer);
+    if (s.deporte === 'PADEL' && (j?.categoria == null || j.lado === null))
+      throw falloPartido(400, 'PERFIL_INCOMPLETO', 'Completa tu perfil deportivo para organizar.');
+    const individual = s.modalidad === 'INDIVIDUAL';
+    const posicionPersonal = individual ? 'A' : j?.lado === 'REVES' ? 'A_REVES' : 'A_DERECHA';
+    if (s.adicionales.includes(posicionPersonal) || s.adicionales.length > (individual ? 0 : 2))
+      throw falloPartido(400, 'DATOS_INVALIDOS', 'Plazas adicionales no válidas.');
+    const duracion = s.deporte === 'TENIS' ? 60 : 90;
+    const limite = new Date(
+      Date.parse(instanteClub(s.fecha, s.horaInicio)) - club.configuracion.minutosCierre * 60_000,
+    );
+    const precios = [
+      {
+        posicion: posicionPersonal,
+        tipo: 'PERSONAL',
+        base: 6,
+        luz: 1.5,
+        total: 7.5,
+        ramaOcupante: s.mixto ? (j?.rama ?? null) : null,
+      },
+      ...s.adicionales.map((pos) => ({
+        posicion: pos,
+        tipo: 'ADICIONAL',
+        base: 6,
+        luz: 1.5,
+        total: 7.5,
+        ramaOcupante: s.mixto ? (s.ramasAdicionales[pos] ?? null) : null,
+      })),
+    ];
+    return {
+      categoria: j?.categoria ?? 'TERCERA',
+      ladoOrganizador: individual ? null : (j?.lado ?? null),
+      posicionPersonal,
+      horaFin: `${sumarMinutos(s.horaInicio, duracion)}:00`,
+      duracionMinutos: duracion,
+      minutosCierre: club.configuracion.minutosCierre,
+      limiteCierre: limite.toISOString(),
+      limiteCierreLocal: horaLocalClub(limite),
+      zonaHoraria: 'Europe/Madrid',
+      precios,
+      totalPropio: precios.length * 7.5,
+      deporte: s.deporte,
+      modalidad: s.modalidad,
+      numeroPlazas: individual ? 2 : 4,
+      maxAdicionales: individual ? 0 : 2,
+      posiciones: individual ? POSICIONES_INDIVIDUAL : POSICIONES_DOBLES,
+      rama: s.mixto ? 'MIXTA' : (j?.rama ?? null),
+      plazasLibresPorRama: null,
+      ramasAdmitidasPorPosicion: null,
+    };
+  }
+
+  rutas.post('/api/partidos/previsualizacion', async (c) =>
+    c.json(previsualizacion(seleccion(await cuerpoObjeto(c)), yo(c))),
+  );
+
+  rutas.post('/api/partidos', (c) =>
+    comando(c, (cuerpo) => {
+      const viewer = yo(c);
+      const s = seleccion(cuerpo);
+      const prev = previsualizacion(s, viewer);
+      const ramaEsperada = s.mixto ? (jugador(viewer)?.rama ?? null) : prev.rama;
+      if (
+        cuerpo.categoriaEsperada !== prev.categoria ||
+        (cuerpo.ramaEsperada ?? null) !== ramaEsperada ||
+        (cuerpo.ladoEsperado ?? null) !== prev.ladoOrganizador
+      )
+        throw falloPartido(409, 'PERFIL_CAMBIADO', 'Tu perfil deportivo ha cambiado.');
+      if (s.adicionales.length > 0 && cuerpo.adicionalesConfirmadas !== true)
+        throw falloPartido(400, 'ADICIONALES_SIN_CONFIRMAR', 'Confirma las plazas adicionales.');
+      const duracion = Number(prev.duracionMinutos);
+      const personal = String(prev.posicionPersonal);
+      const p: PartidoSim = {
+        id: almacen.nuevoId(),
+        deporte: s.deporte,
+        modalidad: s.modalidad,
+        estado: 'EN_FORMACION',
+        motivoCancelacion: null,
+        detalleCancelacion: null,
+        fecha: s.fecha,
+        horaInicio: s.horaInicio,
+        horaFin: sumarMinutos(s.horaInicio, duracion),
+        duracionMinutos: duracion,
+        categoria: String(prev.categoria),
+        rama: (prev.rama as string | null) ?? null,
+        pistaPreferidaId: s.pistaId,
+        pistaDefinitivaId: null,
+        reservaId: null,
+        minutosCierre: club.configuracion.minutosCierre,
+        organizadorId: viewer,
+        posiciones: s.modalidad === 'INDIVIDUAL' ? [...POSICIONES_INDIVIDUAL] : [...POSICIONES_DOBLES],
+        ramasPorPosicion: s.mixto
+          ? {
+              A_REVES: ['FEMENINA'],
+              A_DERECHA: ['MASCULINA'],
+              B_DERECHA: ['MASCULINA'],
+              B_REVES: ['FEMENINA'],
+            }
+          : null,
+        ocupaciones: [],
+        revision: 1,
+        precioBase: 6,
+        precioLuz: 1.5,
+      };
+      const ocupar = (posicion: string, tipo: OcupacionSim['tipo'], rama: string | null) =>
+        p.ocupaciones.push({
+          uuid: almacen.nuevoUuid(),
+          tipo,
+          titularId: viewer,
+          posicion,
+          estado: 'ACTIVA',
+          ramaOcupante: rama,
+          cobrado: 0,
+        });
+      ocupar(personal, 'PERSONAL', null);
+      for (const pos of s.adicionales) ocupar(pos, 'ADICIONAL', s.ramasAdicionales[pos] ?? null);
+      almacen.partidos.push(p);
+      cambiado(p);
+      return { partido: p, estado: 201 };
+    }),
+  );
+}
