@@ -38,7 +38,25 @@ export function invalidarTrasCambioDeFoto(
 export const ticketMovimientoProvider = familia(
   (id: number) =>
     proveedorAsync<TicketMovimientoCajaDto>(
-      (ref) => ref.watch(repositorioMovimientosCajaProvider).verTicket(id),
+      async (ref) => {
+        let vigente = true;
+        ref.onDispose(() => {
+          vigente = false;
+        });
+        try {
+          return await ref.watch(repositorioMovimientosCajaProvider).verTicket(id);
+        } catch (error) {
+          // A stale load (disposed or reloaded meanwhile) switches nothing off.
+          if (
+            vigente &&
+            error instanceof ErrorPeticionCaja &&
+            error.motivo === 'almacenTicketsNoConfigurado'
+          ) {
+            ref.read(fotosNoDisponiblesProvider.notifier).state = true;
+          }
+          throw error;
+        }
+      },
       {
         nombre: `ticketMovimientoProvider(${id})`,
         autoDispose: true,

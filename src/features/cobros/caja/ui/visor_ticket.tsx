@@ -1,8 +1,11 @@
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import Close from '@mui/icons-material/Close';
+import HideImageOutlined from '@mui/icons-material/HideImageOutlined';
+import NoPhotographyOutlined from '@mui/icons-material/NoPhotographyOutlined';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
-import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { AreaZoom } from '#/core/componentes/imagenes/area_zoom';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -10,12 +13,16 @@ import { TextosCaja } from '#/core/textos/textos_caja';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { ErrorPeticionCaja } from '../datos/error_caja';
 import { cargarImagenTicket } from '../datos/imagen_ticket';
 import type { TipoMovimientoApi } from '../datos/modelos/movimiento_caja_dto';
 import { ticketMovimientoProvider } from '../estado/providers_foto_ticket';
 
 /** The photo to show: bytes in memory, or a movement's stored photo behind its link. */
 export type FotoVisor = { readonly bytes: Uint8Array } | { readonly movimientoId: number };
+
+/** How the viewer closed: `sinFoto` when the server said the movement has no photo any more. */
+export type ResultadoVisorTicket = 'sinFoto';
 
 /** What a screen reader hears for a ticket photo, by the movement's kind. */
 export function semanticaFotoTicket(tipo: TipoMovimientoApi | null, concepto: string): string {
@@ -31,8 +38,8 @@ export function abrirVisorTicket(
   foto: FotoVisor,
   pie: string,
   etiqueta: string,
-): Promise<unknown> {
-  return mostrarHojaModal(
+): Promise<ResultadoVisorTicket | undefined> {
+  return mostrarHojaModal<ResultadoVisorTicket>(
     (ctx) => <VisorTicket ctx={ctx} foto={foto} pie={pie} etiqueta={etiqueta} />,
     enrutador,
     {
@@ -54,73 +61,224 @@ function useUrlDeBlob(blob: Blob | null): string | null {
   return url;
 }
 
-function FotoRemota({ movimientoId, etiqueta }: { movimientoId: number; etiqueta: string }) {
+const _CLARO = ColoresTema.predeterminados.sobreOscuro;
+
+function MensajeVisor({
+  icono: Icono,
+  texto,
+  clave,
+  boton,
+  claveBoton,
+  alPulsar,
+}: {
+  icono: ComponentType<{ 'aria-hidden': boolean; sx: object }>;
+  texto: string;
+  clave: string;
+  boton: string;
+  claveBoton: string;
+  alPulsar: () => void;
+}) {
+  return (
+    <div
+      style={{
+        overflowY: 'auto',
+        maxHeight: '100%',
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+      }}
+    >
+      <Icono aria-hidden sx={{ fontSize: 40, color: _CLARO }} />
+      <div role="status" aria-live="polite" data-testid={clave}>
+        <Texto rol="cuerpo" texto={texto} color="sobreOscuro" alineacion="center" />
+      </div>
+      <Button
+        variant="outlined"
+        data-testid={claveBoton}
+        onClick={alPulsar}
+        sx={{ color: _CLARO, borderColor: _CLARO, whiteSpace: 'nowrap' }}
+      >
+        {boton}
+      </Button>
+    </div>
+  );
+}
+
+function ErrorCarga({ alReintentar }: { alReintentar: () => void }) {
+  return (
+    <MensajeVisor
+      icono={BrokenImageOutlined}
+      texto="No pudimos cargar la foto."
+      clave="visor-error"
+      boton="Reintentar"
+      claveBoton="visor-reintentar"
+      alPulsar={alReintentar}
+    />
+  );
+}
+
+function Cargando({ progreso }: { progreso: number | null }) {
+  return (
+    <div data-testid="visor-cargando" style={{ display: 'flex', justifyContent: 'center' }}>
+      <CircularProgress
+        aria-label="Cargando la foto…"
+        variant={progreso === null ? 'indeterminate' : 'determinate'}
+        value={progreso === null ? undefined : Math.round(progreso * 100)}
+        sx={{ color: _CLARO }}
+      />
+    </div>
+  );
+}
+
+/** Only the picture pans and zooms: the messages' buttons stay outside the zoom area's pointer capture. */
+function Imagen({ src, etiqueta, alFallar }: { src: string; etiqueta: string; alFallar?: () => void }) {
+  return (
+    <AreaZoom clave="visor-zoom">
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          data-testid="visor-imagen"
+          src={src}
+          alt={etiqueta}
+          onError={alFallar}
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      </div>
+    </AreaZoom>
+  );
+}
+
+/**
+ * A stored photo. The first address that fails is taken for an expired link and renewed once by
+ * itself; a second failure asks the user to retry.
+ */
+function FotoRemota({
+  ctx,
+  movimientoId,
+  etiqueta,
+  alMostrar,
+}: {
+  ctx: ContextoHoja<ResultadoVisorTicket>;
+  movimientoId: number;
+  etiqueta: string;
+  alMostrar: (mostrada: boolean) => void;
+}) {
   const contenedor = useContenedor();
   const ticket = useWatch(ticketMovimientoProvider(movimientoId));
   const [blob, setBlob] = useState<Blob | null>(null);
+  const [progreso, setProgreso] = useState<number | null>(null);
   const [fallo, setFallo] = useState(false);
-  const renovado = useRef(false);
-  const url = ticket.valor?.url ?? null;
+  const fallidas = useRef(new Set<string>());
+  const montado = useRef(true);
   useEffect(() => {
-    if (url === null) return;
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+  const [, setVersionFallidas] = useState(0);
+  const url = ticket.valor?.url ?? null;
+  // A link being renewed is not loaded again meanwhile.
+  const urlViva = url !== null && !ticket.cargando && !fallidas.current.has(url) ? url : null;
+  useEffect(() => {
+    if (urlViva === null) return;
     let vivo = true;
-    cargarImagenTicket(url).then(
+    setProgreso(null);
+    cargarImagenTicket(urlViva, (recibidos, total) => {
+      if (vivo && total > 0) setProgreso(Math.min(1, recibidos / total));
+    }).then(
       (b) => {
         if (vivo) setBlob(b);
       },
       () => {
-        if (!vivo) return;
-        // An expired link is renewed once by itself; a second failure asks the user.
-        if (!renovado.current) {
-          renovado.current = true;
-          contenedor.invalidate(ticketMovimientoProvider(movimientoId));
-        } else setFallo(true);
+        if (!vivo || fallidas.current.has(urlViva)) return;
+        fallidas.current.add(urlViva);
+        const primera = fallidas.current.size === 1;
+        setVersionFallidas((v) => v + 1);
+        // After the frame, while the viewer is still open (this load's own effect is gone by then).
+        requestAnimationFrame(() => {
+          if (!montado.current) return;
+          if (primera) contenedor.invalidate(ticketMovimientoProvider(movimientoId));
+          else setFallo(true);
+        });
       },
     );
     return () => {
       vivo = false;
     };
-  }, [url, contenedor, movimientoId]);
+  }, [urlViva, contenedor, movimientoId]);
   const src = useUrlDeBlob(blob);
-  if (fallo || (ticket.tipo === 'error' && !ticket.tieneValor)) {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        <Texto rol="cuerpo" texto="No pudimos cargar la foto." color="sobreOscuro" />
-        <Button
-          variant="outlined"
-          data-testid="visor-reintentar"
-          onClick={() => {
-            setFallo(false);
-            renovado.current = false;
-            contenedor.invalidate(ticketMovimientoProvider(movimientoId));
-          }}
-        >
-          Reintentar
-        </Button>
-      </div>
-    );
+  const reintentar = () => {
+    fallidas.current.clear();
+    setVersionFallidas((v) => v + 1);
+    setFallo(false);
+    contenedor.invalidate(ticketMovimientoProvider(movimientoId));
+  };
+
+  const fallida = ticket.tipo === 'error' && !ticket.cargando;
+  const motivo = fallida && ticket.error instanceof ErrorPeticionCaja ? ticket.error.motivo : null;
+  const mostrada = !fallo && !fallida && src !== null;
+  useEffect(() => alMostrar(mostrada), [mostrada, alMostrar]);
+
+  if (fallo) return <ErrorCarga alReintentar={reintentar} />;
+  if (fallida) {
+    if (motivo === 'sinTicket') {
+      return (
+        <MensajeVisor
+          icono={HideImageOutlined}
+          texto="Este movimiento ya no tiene foto."
+          clave="visor-sin-foto"
+          boton="Volver"
+          claveBoton="visor-volver"
+          alPulsar={() => ctx.cerrar('sinFoto')}
+        />
+      );
+    }
+    if (motivo === 'almacenTicketsNoConfigurado') {
+      return (
+        <MensajeVisor
+          icono={NoPhotographyOutlined}
+          texto="Fotos no disponibles"
+          clave="visor-no-disponible"
+          boton="Volver"
+          claveBoton="visor-volver"
+          alPulsar={() => ctx.cerrar()}
+        />
+      );
+    }
+    return <ErrorCarga alReintentar={reintentar} />;
   }
-  if (src === null) return <EstadoCargando />;
-  return (
-    <img
-      data-testid="visor-imagen"
-      src={src}
-      alt={etiqueta}
-      style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-    />
-  );
+  // The old picture stays while a renewed link loads.
+  if (src !== null) return <Imagen src={src} etiqueta={etiqueta} />;
+  return <Cargando progreso={urlViva === null ? null : progreso} />;
 }
 
-function FotoLocal({ bytes, etiqueta }: { bytes: Uint8Array; etiqueta: string }) {
+function FotoLocal({
+  bytes,
+  etiqueta,
+  alMostrar,
+}: {
+  bytes: Uint8Array;
+  etiqueta: string;
+  alMostrar: (mostrada: boolean) => void;
+}) {
   const [blob] = useState(() => new Blob([bytes as Uint8Array<ArrayBuffer>]));
   const src = useUrlDeBlob(blob);
+  const [fallo, setFallo] = useState(false);
+  const mostrada = src !== null && !fallo;
+  useEffect(() => alMostrar(mostrada), [mostrada, alMostrar]);
+  if (fallo) return <ErrorCarga alReintentar={() => setFallo(false)} />;
   return src === null ? null : (
-    <img
-      data-testid="visor-imagen"
-      src={src}
-      alt={etiqueta}
-      style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-    />
+    <Imagen src={src} etiqueta={etiqueta} alFallar={() => requestAnimationFrame(() => setFallo(true))} />
   );
 }
 
@@ -130,45 +288,60 @@ function VisorTicket({
   pie,
   etiqueta,
 }: {
-  ctx: ContextoHoja<unknown>;
+  ctx: ContextoHoja<ResultadoVisorTicket>;
   foto: FotoVisor;
   pie: string;
   etiqueta: string;
 }) {
+  const [mostrada, setMostrada] = useState(false);
   return (
-    <div data-testid="visor-ticket" style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 4 }}>
+    <div
+      data-testid="visor-ticket"
+      style={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        padding:
+          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: 4 }}>
         <IconButton
-          aria-label="Cerrar"
+          aria-label="Cerrar la foto"
           data-testid="visor-cerrar"
           onClick={() => ctx.cerrar()}
-          sx={{ color: 'inherit' }}
+          sx={{ minWidth: 48, minHeight: 48 }}
         >
-          <Close sx={{ color: ColoresTema.predeterminados.sobreOscuro }} />
+          <Close sx={{ color: _CLARO }} />
         </IconButton>
+        <div style={{ flex: 1, minWidth: 0, paddingRight: 12 }}>
+          <Texto rol="titulo" texto="Foto del ticket" color="sobreOscuro" componente="h2" />
+          <Texto rol="leyenda" texto={pie} color="sobreOscuro" opacidad={0.72} />
+        </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AreaZoom clave="visor-zoom">
-          <div
-            style={{
-              width: '100%',
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {'bytes' in foto ? (
-              <FotoLocal bytes={foto.bytes} etiqueta={etiqueta} />
-            ) : (
-              <FotoRemota movimientoId={foto.movimientoId} etiqueta={etiqueta} />
-            )}
-          </div>
-        </AreaZoom>
+        {'bytes' in foto ? (
+          <FotoLocal bytes={foto.bytes} etiqueta={etiqueta} alMostrar={setMostrada} />
+        ) : (
+          <FotoRemota
+            ctx={ctx}
+            movimientoId={foto.movimientoId}
+            etiqueta={etiqueta}
+            alMostrar={setMostrada}
+          />
+        )}
       </div>
-      <div style={{ padding: 16 }}>
-        <Texto rol="cuerpo" texto={pie} color="sobreOscuro" />
-      </div>
+      {mostrada ? (
+        <div style={{ padding: 16 }}>
+          <Texto
+            rol="leyenda"
+            texto="Pellizca o toca dos veces para ampliar."
+            color="sobreOscuro"
+            opacidad={0.72}
+            alineacion="center"
+          />
+        </div>
+      ) : null}
     </div>
   );
 }

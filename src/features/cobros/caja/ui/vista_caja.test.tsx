@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import type { RolUi } from '#/core/sesion/rol';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
@@ -194,4 +195,162 @@ describe('movement sheet photo', () => {
     await waitFor(() => expect(screen.queryByTestId('hoja-editar-movimiento')).toBeNull());
     expect(borrados).toEqual(['2', '2']);
   });
+});
+
+describe('ticket viewer', () => {
+  const conFoto = movimientoJson({ id: 6, categoria: { id: 4, nombre: 'Material' }, tieneTicket: true });
+  const problema = (status: number, motivo: string) =>
+    HttpResponse.json(
+      { type: 'about:blank', status, motivo },
+      { status, headers: { 'content-type': 'application/problem+json' } },
+    );
+
+  beforeEach(() => {
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, { createObjectURL: () => 'blob:foto', revokeObjectURL: () => {} }),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function verFoto() {
+    montar('recepcion', [conFoto]);
+    fireEvent.click(await screen.findByTestId('caja-mov-6'));
+    const hoja = await screen.findByTestId('hoja-editar-movimiento');
+    fireEvent.click(within(hoja).getByTestId('foto-ver'));
+    const visor = await screen.findByTestId('visor-ticket');
+    expect(within(visor).getByText('Foto del ticket')).toBeInTheDocument();
+    expect(within(visor).getByText(/^Pelotas · /)).toBeInTheDocument();
+    return { hoja, visor };
+  }
+
+  function servir(ticket: () => Response | Promise<Response>) {
+    servidor.use(
+      http.get(`${base}/eventos`, () => HttpResponse.json([])),
+      http.get(`${base}/movimientos/6/auditoria`, () => HttpResponse.json([])),
+      http.get(`${base}/movimientos/6/ticket`, ticket),
+    );
+  }
+
+  it('an expired link is renewed once by itself; a second failure offers to retry', async () => {
+    let enlaces = 0;
+    const fotos: string[] = [];
+    servir(() => {
+      enlaces++;
+      return HttpResponse.json({
+        url: `${basePruebas}/fotos/${enlaces}.jpg`,
+        contentType: 'image/jpeg',
+        caducaEn: '2025-03-09T10:00:00Z',
+      });
+    });
+    servidor.use(
+      http.get(`${basePruebas}/fotos/:n`, ({ params }) => {
+        fotos.push(String(params.n));
+        return params.n === '2.jpg'
+          ? HttpResponse.arrayBuffer(new Uint8Array([1, 2, 3]).buffer)
+          : new HttpResponse(null, { status: 403 });
+      }),
+    );
+    const { visor } = await verFoto();
+    expect(await within(visor).findByTestId('visor-imagen')).toBeInTheDocument();
+    expect(visor).toHaveTextContent('Pellizca o toca dos veces para ampliar.');
+    expect(fotos).toEqual(['1.jpg', '2.jpg']);
+  });
+
+  it('two failing links show the load error; retrying starts over with a fresh link', async () => {
+    let enlaces = 0;
+    servir(() => {
+      enlaces++;
+      return HttpResponse.json({
+        url: `${basePruebas}/fotos/${enlaces}.jpg`,
+        contentType: 'image/jpeg',
+        caducaEn: '2025-03-09T10:00:00Z',
+      });
+    });
+    servidor.use(
+      http.get(`${basePruebas}/fotos/:n`, ({ params }) =>
+        params.n === '3.jpg'
+          ? HttpResponse.arrayBuffer(new Uint8Array([1]).buffer)
+          : new HttpResponse(null, { status: 403 }),
+      ),
+    );
+    const { visor } = await verFoto();
+    expect(await within(visor).findByTestId('visor-error')).toHaveTextContent('No pudimos cargar la foto.');
+    expect(visor).not.toHaveTextContent('Pellizca');
+    expect(enlaces).toBe(2);
+    fireEvent.click(within(visor).getByTestId('visor-reintentar'));
+    expect(await within(visor).findByTestId('visor-imagen')).toBeInTheDocument();
+    expect(enlaces).toBe(3);
+  });
+
+  it('a movement whose photo is gone says so, and back on the sheet it reads as changed', async () => {
+    servir(() => problema(404, 'SIN_TICKET'));
+    const { hoja, visor } = await verFoto();
+    expect(await within(visor).findByTestId('visor-sin-foto')).toHaveTextContent(
+      'Este movimiento ya no tiene foto.',
+    );
+    fireEvent.click(within(visor).getByTestId('visor-volver'));
+    await waitFor(() => expect(screen.queryByTestId('visor-ticket')).toBeNull());
+    expect(
+      await within(hoja).findByText(/Este movimiento ha cambiado mientras lo editabas/),
+    ).toBeInTheDocument();
+  });
+
+  it('with no photo store the viewer says photos are unavailable and the sheet stops offering them', async () => {
+    servir(() => problema(503, 'ALMACEN_TICKETS_NO_CONFIGURADO'));
+    const { hoja, visor } = await verFoto();
+    expect(await within(visor).findByTestId('visor-no-disponible')).toHaveTextContent('Fotos no disponibles');
+    fireEvent.click(within(visor).getByTestId('visor-volver'));
+    await waitFor(() => expect(screen.queryByTestId('visor-ticket')).toBeNull());
+    expect(within(hoja).queryByTestId('foto-ver')).toBeNull();
+    expect(within(hoja).queryByText(/ha cambiado/)).toBeNull();
+  });
+});
+
+describe('deactivated category and event', () => {
+  it.each([
+    [false, true, 'Desactivada', 'Si la cambias, no podrás volver a elegirla.'],
+    [true, false, 'Desactivado', 'Si lo cambias, no podrás volver a elegirlo.'],
+  ])(
+    'the movement keeps its own deactivated entry with a badge and a warning (category active: %s)',
+    async (categoriaActiva, eventoActivo, pastilla, ayuda) => {
+      const mov = movimientoJson({
+        id: 5,
+        categoria: { id: 4, nombre: 'Material' },
+        evento: { id: 8, nombre: 'Open' },
+      });
+      servidor.use(
+        http.get(`${base}/categorias`, () =>
+          HttpResponse.json([
+            { id: 4, nombre: 'Material', tipo: 'GASTO', activa: categoriaActiva, version: 1 },
+          ]),
+        ),
+        http.get(`${base}/eventos`, () =>
+          HttpResponse.json([
+            {
+              id: 8,
+              nombre: 'Open',
+              fechaInicio: '2025-03-01',
+              fechaFin: '2025-03-20',
+              activo: eventoActivo,
+              version: 1,
+            },
+          ]),
+        ),
+        http.get(`${base}/movimientos/5/auditoria`, () => HttpResponse.json([])),
+      );
+      renderizar(<VistaCaja />, {
+        overrides: [sesionFija('desk@club.test', 'recepcion'), relojCajaProvider.overrideWithValue(reloj)],
+      });
+      servidor.use(http.get(`${base}/movimientos`, () => HttpResponse.json([mov])));
+      fireEvent.click(await screen.findByTestId('caja-mov-5'));
+      const hoja = await screen.findByTestId('hoja-editar-movimiento');
+      const [conPastilla, sinPastilla] = categoriaActiva
+        ? [within(hoja).getByTestId('mov-evento'), within(hoja).getByTestId('mov-categoria')]
+        : [within(hoja).getByTestId('mov-categoria'), within(hoja).getByTestId('mov-evento')];
+      await waitFor(() => expect(conPastilla).toHaveTextContent(pastilla));
+      expect(within(hoja).getByText(`Se queda en este movimiento. ${ayuda}`)).toBeInTheDocument();
+      expect(sinPastilla).not.toHaveTextContent(/Desactivad/);
+    },
+  );
 });

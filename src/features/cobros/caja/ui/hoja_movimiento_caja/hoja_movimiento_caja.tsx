@@ -83,7 +83,7 @@ import {
 } from '../foto_ticket';
 import { importeConSigno, PastillaTipo } from '../piezas_caja';
 import { elegirCategoriaCaja, elegirEventoCaja } from '../selectores_catalogo_caja';
-import { abrirVisorTicket, semanticaFotoTicket } from '../visor_ticket';
+import { abrirVisorTicket, semanticaFotoTicket, type FotoVisor } from '../visor_ticket';
 import { HistorialMovimiento } from './historial_movimiento';
 import { abrirHojaAnularMovimiento } from './hoja_anular_movimiento';
 
@@ -165,6 +165,17 @@ export function HojaEditarMovimiento({
   const errorConcepto = errorConceptoCaja(concepto);
   const conCatalogo = m.tipoApi !== null && m.tipoApi !== 'entrega';
   const errorCategoria = conCatalogo && categoria === null ? 'Elige una categoría.' : null;
+  // The full lists tell whether the movement's own entry was deactivated since.
+  const categorias = useWatch(categoriasCajaProvider(true));
+  const eventos = useWatch(eventosCajaProvider(true));
+  const categoriaDesactivada =
+    categoria !== null &&
+    categoria.id === m.categoria?.id &&
+    categorias.valor?.find((c) => c.id === categoria.id)?.activa === false;
+  const eventoDesactivado =
+    evento !== null &&
+    evento.id === m.evento?.id &&
+    eventos.valor?.find((e) => e.id === evento.id)?.activo === false;
   const editable = activo && !enviando && pendiente === null && falloFoto === null;
   const hayFotoQueGuardar = fotoNueva !== null || quitarFoto;
 
@@ -231,6 +242,22 @@ export function HojaEditarMovimiento({
         motivo === 'versionDesactualizada'
           ? 'Este movimiento ha cambiado mientras lo editabas. Cierra y vuelve a abrirlo para ver los datos nuevos.'
           : error.mensaje,
+      );
+    }
+  };
+
+  const verFoto = async (foto: FotoVisor) => {
+    const resultado = await abrirVisorTicket(
+      enrutador,
+      foto,
+      TextosCaja.lineaVisor(m.concepto, importeConSigno(m), m.dia === null ? m.fecha : fechaCorta(m.dia)),
+      semanticaFotoTicket(m.tipoApi, m.concepto),
+    );
+    // The stored photo is gone: the movement changed behind this sheet.
+    if (resultado === 'sinFoto' && montada.current && !enCurso.current) {
+      invalidarTrasCambioDeFoto(contenedor, m);
+      setRechazo(
+        'Este movimiento ha cambiado mientras lo editabas. Cierra y vuelve a abrirlo para ver los datos nuevos.',
       );
     }
   };
@@ -409,6 +436,12 @@ export function HojaEditarMovimiento({
                   esMarcador={categoria === null}
                   alPulsar={editable ? () => void elegirCategoria() : undefined}
                   error={errorCategoriaServidor ?? (intentado ? errorCategoria : null)}
+                  pastilla={categoriaDesactivada ? 'Desactivada' : undefined}
+                  ayuda={
+                    categoriaDesactivada
+                      ? 'Se queda en este movimiento. Si la cambias, no podrás volver a elegirla.'
+                      : undefined
+                  }
                 />
                 <FilaSelector
                   clave="mov-evento"
@@ -417,6 +450,12 @@ export function HojaEditarMovimiento({
                   esMarcador={evento === null}
                   alPulsar={editable ? () => void elegirEvento() : undefined}
                   error={errorEventoServidor}
+                  pastilla={eventoDesactivado ? 'Desactivado' : undefined}
+                  ayuda={
+                    eventoDesactivado
+                      ? 'Se queda en este movimiento. Si lo cambias, no podrás volver a elegirlo.'
+                      : undefined
+                  }
                 />
               </>
             ) : null}
@@ -514,16 +553,7 @@ export function HojaEditarMovimiento({
                   etiquetaLector="la foto del ticket"
                   icono={IconoVerFoto}
                   alPulsar={() =>
-                    void abrirVisorTicket(
-                      enrutador,
-                      fotoNueva !== null ? { bytes: fotoNueva.bytes } : { movimientoId: m.id },
-                      TextosCaja.lineaVisor(
-                        m.concepto,
-                        importeConSigno(m),
-                        m.dia === null ? m.fecha : fechaCorta(m.dia),
-                      ),
-                      semanticaFotoTicket(m.tipoApi, m.concepto),
-                    )
+                    void verFoto(fotoNueva !== null ? { bytes: fotoNueva.bytes } : { movimientoId: m.id })
                   }
                 />,
                 ...(editable
