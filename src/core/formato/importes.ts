@@ -44,6 +44,18 @@ export function centimos(importe: number): number {
   return Math.sign(importe) * redondo;
 }
 
+/** An amount as it is sent to the server: whole cents by `centimos`, back in euros (7.005 goes as 7.01). */
+export function importeEnviado(importe: number): number {
+  return centimos(importe) / 100;
+}
+
+/** The sum of euro amounts in whole cents, each rounded on its own: 0.1 + 0.2 is exactly 0.3. */
+export function sumaEnEuros(importes: Iterable<number>): number {
+  let total = 0;
+  for (const i of importes) total += centimos(i);
+  return total / 100;
+}
+
 function _agrupar(digitos: string): string {
   let salida = '';
   for (let i = 0; i < digitos.length; i++) {

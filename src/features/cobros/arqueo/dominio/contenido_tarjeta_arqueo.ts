@@ -1,0 +1,93 @@
+import { fechaCortaConAnyo } from '#/core/formato/fechas';
+import type { FechaHora } from '#/core/formato/fecha_hora';
+import { eurosConSigno } from '#/core/formato/importes';
+import { VistaArqueo } from '#/core/modelos/vista_arqueo';
+import { TextosArqueo } from '#/core/textos/textos_arqueo';
+import { TextosCobros } from '#/core/textos/textos_cobros';
+import { TextosPadron } from '#/core/textos/textos_padron';
+import type { ArqueoDiaDto } from '../datos/modelos/arqueo_dia_dto';
+
+export type ImporteTarjetaArqueo =
+  | { readonly tipo: 'texto'; readonly texto: string }
+  | { readonly tipo: 'cargando' }
+  | { readonly tipo: 'error' }
+  | null;
+
+/** What the day's summary card says. */
+export interface ContenidoTarjetaArqueo {
+  readonly titulo: string;
+  readonly subtitulo: string | null;
+  readonly importe: ImporteTarjetaArqueo;
+  readonly pie: string | null;
+  readonly enlace: string;
+  readonly enlaceHablado: string;
+  readonly vista: VistaArqueo;
+  /** Null before the record is there: screen readers then read the texts themselves. */
+  readonly lineasHabladas: readonly string[] | null;
+}
+
+const _VER = { enlace: 'Ver arqueo', enlaceHablado: 'Ver el arqueo', vista: VistaArqueo.caja } as const;
+
+/** Cash collections and cash voucher sales; refunds, other income and cards do not count. */
+export function cobrosEnEfectivoDe(a: ArqueoDiaDto): string {
+  const f = a.filas;
+  return TextosCobros.cobrosEnEfectivo(
+    f.cobrosDeHoy.numero +
+      f.cobrosDeDiasAnteriores.numero +
+      f.cobrosPorAdelantado.numero +
+      f.ventaBonos.numero,
+  );
+}
+
+export function contenidoTarjetaArqueo(
+  estado: { readonly arqueo: ArqueoDiaDto | null; readonly error: boolean },
+  inicio: FechaHora | null,
+  saldo: (importe: number) => string,
+): ContenidoTarjetaArqueo {
+  const a = estado.arqueo;
+  if (a === null) {
+    return {
+      ..._VER,
+      titulo: 'Debe haber en caja',
+      subtitulo: estado.error ? 'No se pudo cargar' : 'Efectivo del día',
+      importe: estado.error ? { tipo: 'error' } : { tipo: 'cargando' },
+      pie: null,
+      lineasHabladas: null,
+    };
+  }
+  const cobros = cobrosEnEfectivoDe(a);
+  const estadoApi = a.estadoApi;
+  if (estadoApi === 'disponible' && a.debeHaber != null) {
+    const texto = saldo(a.debeHaber);
+    return {
+      ..._VER,
+      titulo: 'Debe haber en caja',
+      subtitulo: cobros,
+      importe: { tipo: 'texto', texto },
+      pie: 'Saldo de ayer, cobros, gastos y entregas',
+      lineasHabladas: [TextosPadron.valorComparado('Debe haber en caja', texto), cobros],
+    };
+  }
+  if (estadoApi === 'antesDelArranque') {
+    const subtitulo = inicio === null ? null : TextosArqueo.cajaEmpezo(fechaCortaConAnyo(inicio));
+    return {
+      titulo: 'Sin arqueo de caja este día',
+      subtitulo,
+      importe: null,
+      pie: 'Los cobros del día, en la hoja',
+      enlace: 'Ver hoja del día',
+      enlaceHablado: 'Ver la hoja del día',
+      vista: VistaArqueo.hoja,
+      lineasHabladas: ['Sin arqueo de caja este día', ...(subtitulo === null ? [] : [subtitulo])],
+    };
+  }
+  const texto = eurosConSigno(a.movimientoDelDia);
+  return {
+    ..._VER,
+    titulo: 'Movimiento del día',
+    subtitulo: cobros,
+    importe: { tipo: 'texto', texto },
+    pie: 'Entradas y salidas del día',
+    lineasHabladas: [TextosPadron.valorComparado('Movimiento del día', texto), cobros],
+  };
+}

@@ -1,0 +1,286 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
+import { ESCALA_APILADO, medirTexto, observarMedida } from '#/core/componentes/texto/medida_texto';
+import { estiloDeRol } from '#/core/componentes/texto/texto';
+import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
+import type { FechaHora } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/fechas';
+import { RutasApp } from '#/core/rutas/rutas_app';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
+import { TextosArqueo } from '#/core/textos/textos_arqueo';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { conOpacidad, useColoresTema } from '#/core/tema/tema';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import type { ArqueoDiaDto } from '../datos/modelos/arqueo_dia_dto';
+import { contenidoTarjetaArqueo, type ContenidoTarjetaArqueo } from '../dominio/contenido_tarjeta_arqueo';
+import { arqueoDiaProvider, saldoInicialArqueoProvider } from '../estado/providers_arqueo';
+import { eurosSaldoArqueo, PESOS_ARQUEO } from './soporte_arqueo';
+
+const _esRecepcion = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'recepcion');
+const _esAdmin = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'admin');
+
+/** The collections day view's summary of a day's reconciliation; a tap opens the day. */
+export function TarjetaArqueoDia({ fecha }: { fecha: FechaHora }) {
+  const clave = fechaIso(fecha);
+  const estado = useWatch(arqueoDiaProvider(clave));
+  const esRecepcion = useWatch(_esRecepcion);
+  const esAdmin = useWatch(_esAdmin);
+  const enrutador = useEnrutador();
+  // A reload keeps what was shown (the figures or the failure) until the new answer.
+  const arqueo = estado.tipo === 'datos' ? estado.valor : null;
+  const error = estado.tipo === 'error';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {arqueo?.estadoApi === 'antesDelArranque' ? (
+        <ConInicio fecha={fecha} arqueo={arqueo} />
+      ) : (
+        <Cuerpo fecha={fecha} contenido={contenidoTarjetaArqueo({ arqueo, error }, null, eurosSaldoArqueo)} />
+      )}
+      {arqueo?.estadoApi === 'sinSaldoInicial' ? (
+        <AvisoConIcono
+          icono={InfoOutlined}
+          tono="atencion"
+          clave="tarjeta-arqueo-aviso"
+          texto={
+            esRecepcion
+              ? 'Falta el saldo inicial de la caja: sin él no se sabe cuánto debe haber en el cajón. Avisa a la directiva para que lo ponga.'
+              : 'Falta el saldo inicial de la caja: sin él no se sabe cuánto debe haber en el cajón.'
+          }
+        />
+      ) : null}
+      {arqueo?.estadoApi === 'sinSaldoInicial' && esAdmin ? (
+        <BotonPonerSaldo alPulsar={() => void enrutador.push('/caja/saldo-inicial')} />
+      ) : null}
+    </div>
+  );
+}
+
+// Only a day before the start watches the initial balance, for its start date.
+function ConInicio({ fecha, arqueo }: { fecha: FechaHora; arqueo: ArqueoDiaDto }) {
+  const saldo = useWatch(saldoInicialArqueoProvider);
+  const inicio = saldo.tipo === 'datos' ? saldo.valor.fechaArranqueDia : null;
+  return (
+    <Cuerpo
+      fecha={fecha}
+      contenido={contenidoTarjetaArqueo({ arqueo, error: false }, inicio, eurosSaldoArqueo)}
+    />
+  );
+}
+
+function BotonPonerSaldo({ alPulsar }: { alPulsar: () => void }) {
+  const colores = useColoresTema();
+  return (
+    <Button
+      data-testid="tarjeta-arqueo-poner-saldo"
+      variant="contained"
+      disableElevation
+      fullWidth
+      onClick={alPulsar}
+      startIcon={<PaymentsOutlined aria-hidden />}
+      sx={{ minHeight: 48, bgcolor: colores.acento, color: colores.sobreAcento, borderRadius: 3 }}
+    >
+      <TextoSinCortes
+        texto="Poner saldo inicial"
+        alineacion="center"
+        estilo={estiloDeRol('etiqueta', colores.sobreAcento)}
+      />
+    </Button>
+  );
+}
+
+function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTarjetaArqueo }) {
+  const colores = useColoresTema();
+  const escala = useEscalaTexto();
+  const enrutador = useEnrutador();
+  const contenedor = useContenedor();
+  const interior = useRef<HTMLDivElement>(null);
+  const [disposicion, setDisposicion] = useState({ cuerpo: false, pie: false });
+  const claro = colores.sobreOscuro;
+  const suave = conOpacidad(claro, 0.72);
+  const estilos = {
+    cabecera: {
+      ...estiloDeRol('nota', suave),
+      fontWeight: PESOS_ARQUEO.semi,
+    },
+    titulo: estiloDeRol('importePequeno', claro),
+    sub: estiloDeRol('nota', suave),
+    importe: estiloDeRol('importe', claro),
+    ver: estiloDeRol('notaFuerte', claro),
+  };
+  const importeTexto = contenido.importe?.tipo === 'texto' ? contenido.importe.texto : null;
+  useLayoutEffect(() => {
+    const el = interior.current;
+    if (!el) return;
+    const medir = () => {
+      const ancho = el.getBoundingClientRect().width;
+      const cuerpo = cuerpoApilado(contenido, importeTexto, ancho, escala);
+      setDisposicion((antes) => {
+        const pie = cuerpo || pieSinSitio(contenido, ancho, escala);
+        return antes.cuerpo === cuerpo && antes.pie === pie ? antes : { cuerpo, pie };
+      });
+    };
+    medir();
+    return observarMedida(el, medir);
+  }, [contenido, importeTexto, escala]);
+
+  const presente = contenido.lineasHabladas !== null;
+  const abrir = () => void enrutador.push(RutasApp.arqueoDiaDe(fecha, { vista: contenido.vista }));
+  const importe = (
+    <div
+      data-testid="tarjeta-arqueo-importe"
+      style={{ minWidth: 0, maxWidth: disposicion.cuerpo ? '100%' : 'calc(100% - 12px)' }}
+    >
+      {contenido.importe?.tipo === 'texto' ? (
+        <TextoUnaLinea
+          texto={contenido.importe.texto}
+          estilo={estilos.importe}
+          alineacion={disposicion.cuerpo ? 'start' : 'end'}
+        />
+      ) : contenido.importe?.tipo === 'cargando' ? (
+        <CircularProgress
+          size={22}
+          thickness={4.4}
+          sx={{ color: suave, display: 'block' }}
+          aria-label="Cargando"
+        />
+      ) : contenido.importe?.tipo === 'error' ? (
+        <Tooltip title="Reintentar arqueo">
+          <IconButton
+            data-testid="tarjeta-arqueo-reintentar"
+            aria-label="Reintentar arqueo"
+            onClick={(e) => {
+              e.stopPropagation();
+              contenedor.invalidate(arqueoDiaProvider(fechaIso(fecha)));
+            }}
+            sx={{ minWidth: 48, minHeight: 48, color: claro }}
+          >
+            <Refresh aria-hidden />
+          </IconButton>
+        </Tooltip>
+      ) : null}
+    </div>
+  );
+  const textos = (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: disposicion.cuerpo ? 2 : 3,
+      }}
+    >
+      <TextoSinCortes texto="Arqueo del día" estilo={estilos.cabecera} />
+      <TextoSinCortes texto={contenido.titulo} estilo={estilos.titulo} />
+      {disposicion.cuerpo ? importe : null}
+      {contenido.subtitulo ? <TextoSinCortes texto={contenido.subtitulo} estilo={estilos.sub} /> : null}
+    </div>
+  );
+  const enlace = (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 2,
+        minHeight: disposicion.pie ? 48 : undefined,
+      }}
+    >
+      <TextoSinCortes texto={contenido.enlace} estilo={estilos.ver} />
+      <ChevronRight aria-hidden fontSize="small" sx={{ color: claro }} />
+    </span>
+  );
+  const contenidoVisible = (
+    <div ref={interior} style={{ width: '100%' }} aria-hidden={presente || undefined}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        {textos}
+        {disposicion.cuerpo ? null : <div style={{ flex: 'none', minWidth: 0 }}>{importe}</div>}
+      </div>
+      {contenido.pie ? (
+        <div
+          style={{
+            marginTop: 12,
+            borderTop: `1px solid ${conOpacidad(claro, 0.15)}`,
+            minHeight: 44,
+            display: 'flex',
+            flexDirection: disposicion.pie ? 'column' : 'row',
+            alignItems: disposicion.pie ? 'flex-start' : 'center',
+            gap: disposicion.pie ? 0 : 12,
+            paddingTop: disposicion.pie ? 8 : 0,
+          }}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <TextoSinCortes texto={contenido.pie} estilo={estilos.sub} />
+          </div>
+          {enlace}
+        </div>
+      ) : null}
+    </div>
+  );
+  return (
+    <ButtonBase
+      component="div"
+      role="button"
+      data-testid="tarjeta-arqueo"
+      data-apilado={disposicion.cuerpo}
+      data-pie-apilado={disposicion.pie}
+      aria-label={
+        presente
+          ? TextosArqueo.tarjetaSemantica(contenido.lineasHabladas ?? [], contenido.enlaceHablado)
+          : undefined
+      }
+      onClick={abrir}
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'start',
+        background: colores.texto,
+        color: claro,
+        borderRadius: 4,
+        padding: 2,
+        boxSizing: 'border-box',
+      }}
+    >
+      {contenidoVisible}
+    </ButtonBase>
+  );
+}
+
+const _AMPLIO = 12;
+
+/** The body stacks from text scale 1.5, or when the amount beside any text's widest word does not fit. */
+export function cuerpoApilado(
+  contenido: ContenidoTarjetaArqueo,
+  importe: string | null,
+  ancho: number,
+  escala: number,
+): boolean {
+  if (escala >= ESCALA_APILADO) return true;
+  if (importe === null) return false;
+  const w = medirTexto(importe, estiloDeRol('importe'), escala)[0] + _AMPLIO;
+  const textos: [string, ReturnType<typeof estiloDeRol>][] = [
+    ['Arqueo del día', { ...estiloDeRol('nota'), fontWeight: PESOS_ARQUEO.semi }],
+    [contenido.titulo, estiloDeRol('importePequeno')],
+    ...(contenido.subtitulo
+      ? [[contenido.subtitulo, estiloDeRol('nota')] as [string, ReturnType<typeof estiloDeRol>]]
+      : []),
+  ];
+  return textos.some(([t, e]) => w + medirTexto(t, e, escala)[1] > ancho);
+}
+
+/** The footer stacks above scale 1 only, when the link beside the footer's widest word does not fit. */
+export function pieSinSitio(contenido: ContenidoTarjetaArqueo, ancho: number, escala: number): boolean {
+  if (escala <= 1 || contenido.pie === null) return false;
+  const enlace = medirTexto(contenido.enlace, estiloDeRol('notaFuerte'), escala)[0];
+  const pie = medirTexto(contenido.pie, estiloDeRol('nota'), escala)[1];
+  return enlace + 2 + 20 + 12 + pie > ancho;
+}
