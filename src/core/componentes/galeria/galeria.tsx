@@ -74,6 +74,7 @@ import { GaleriaBanner } from './galeria_banner';
 import { PiezasAnuncio } from './galeria_anuncios';
 import { SelectorFechaGaleria, SelectorImagenGaleriaKit } from './galeria_selectores';
 import { SelectorHoraGaleria } from './galeria_selector_hora';
+import { FormularioConGuardado, HojaConBloqueo } from './galeria_guardado';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -612,6 +613,12 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Hojas" clave="hojas">
         <Hojas />
+      </Seccion>
+      <Seccion titulo="Salir con cambios y guardado fallido" clave="guardado">
+        <FormularioConGuardado />
+      </Seccion>
+      <Seccion titulo="Hoja ocupada" clave="hoja-bloqueo">
+        <HojaConBloqueo />
       </Seccion>
       <Seccion titulo="Botones" clave="botones">
         <Botones />

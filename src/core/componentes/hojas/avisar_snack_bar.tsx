@@ -1,11 +1,19 @@
 import CloseIcon from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import Grow, { type GrowProps } from '@mui/material/Grow';
+import type { TransitionProps } from '@mui/material/transitions';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useSyncExternalStore } from 'react';
 import { TemaApp } from '#/core/tema/tema';
 import { duracionAvisoMs, type MensajeroAvisos } from './mensajero_avisos';
+
+// The snack bar keeps the transition's own `on…` handlers to itself; the end of the entrance comes
+// in under another name.
+function _EntradaQueAvisa({ alEntrar, ...props }: GrowProps & { alEntrar?: () => void }) {
+  return <Grow {...props} onEntered={alEntrar} />;
+}
 
 /** The snack bar of a messenger's current notice. */
 export function SnackBarDe({ mensajero }: { mensajero: MensajeroAvisos }) {
@@ -50,9 +58,15 @@ export function SnackBarDe({ mensajero }: { mensajero: MensajeroAvisos }) {
             </>
           ) : undefined
         }
-        autoHideDuration={duracionAvisoMs}
+        autoHideDuration={aviso.persistente === true ? null : duracionAvisoMs}
         onClose={alCerrar}
-        slotProps={{ transition: { onExited: () => mensajero.olvidar(aviso.id) } }}
+        slots={{ transition: _EntradaQueAvisa }}
+        slotProps={{
+          transition: {
+            alEntrar: () => mensajero.mostrado(aviso.id),
+            onExited: () => mensajero.olvidar(aviso.id),
+          } as TransitionProps,
+        }}
         sx={{ bottom: { xs: 'var(--margen-avisos, 8px)', sm: 'var(--margen-avisos, 24px)' } }}
       />
     </ThemeProvider>

@@ -12,6 +12,17 @@ export interface SnackBarEnPantalla {
   readonly visible: boolean;
   /** A button beside the text; such a snack bar also has a close icon. */
   readonly accion?: AccionBanner;
+  /** It stays until it is closed or replaced: no time runs out. */
+  readonly persistente?: boolean;
+}
+
+/** What a snack bar's owner hears of it. */
+export interface OpcionesSnackBar {
+  readonly persistente?: boolean;
+  /** Its entrance ended: the user can see it now. */
+  readonly alMostrarse?: () => void;
+  /** It left for any reason: closed, timed out, replaced or taken away. */
+  readonly alIrse?: () => void;
 }
 
 /** A button of a top banner. */
@@ -38,6 +49,7 @@ export class MensajeroAvisos {
   private readonly _oyentes = new Set<() => void>();
 
   private _banner: BannerEnPantalla | null = null;
+  private _escuchas: { readonly id: number; readonly opciones: OpcionesSnackBar } | null = null;
 
   get actual(): SnackBarEnPantalla | null {
     return this._actual;
@@ -65,9 +77,24 @@ export class MensajeroAvisos {
     this.ocultarBannerActual();
   }
 
-  mostrarSnackBar(texto: string, accion?: AccionBanner): void {
+  /** Returns the snack bar's id, by which `retirar` and `mostrado` name it. */
+  mostrarSnackBar(texto: string, accion?: AccionBanner, opciones: OpcionesSnackBar = {}): number {
     _ultimoId += 1;
-    this._cambiar({ id: _ultimoId, texto, visible: true, ...(accion ? { accion } : {}) });
+    const id = _ultimoId;
+    this._cambiar({
+      id,
+      texto,
+      visible: true,
+      ...(accion ? { accion } : {}),
+      ...(opciones.persistente === true ? { persistente: true } : {}),
+    });
+    this._escuchas = opciones.alMostrarse || opciones.alIrse ? { id, opciones } : null;
+    return id;
+  }
+
+  /** Its entrance animation ended. */
+  mostrado(id: number): void {
+    if (this._escuchas?.id === id && this._actual?.id === id) this._escuchas.opciones.alMostrarse?.();
   }
 
   /** Takes the current snack bar away at once, without its exit animation. */
@@ -93,7 +120,13 @@ export class MensajeroAvisos {
   };
 
   private _cambiar(aviso: SnackBarEnPantalla | null): void {
+    const antes = this._actual;
     this._actual = aviso;
+    const escuchas = this._escuchas;
+    if (antes !== null && escuchas?.id === antes.id && (aviso === null || aviso.id !== antes.id)) {
+      this._escuchas = null;
+      escuchas.opciones.alIrse?.();
+    }
     this._avisar();
   }
 

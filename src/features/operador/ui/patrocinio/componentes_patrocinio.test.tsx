@@ -1,0 +1,77 @@
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
+import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
+import { contadorCampo, errorLongitud, medidasMiniatura, pasoNumero } from './componentes_patrocinio';
+import { fechasAcuerdo, pastillasAcuerdo, rangoSolape } from './piezas_acuerdo';
+
+describe('number steppers', () => {
+  it.each([
+    ['abc', 1, 90, false, null],
+    ['abc', 1, 90, true, 1],
+    ['120', 1, 90, false, 90],
+    ['120', 1, 90, true, null],
+    ['0', 1, 90, true, 1],
+    ['0', 1, 90, false, null],
+    [' 7 ', 1, 60, false, 6],
+    ['60', 1, 60, true, null],
+    ['1', 1, 60, false, null],
+  ] as const)('"%s" in %d–%d, plus %s → %s', (texto, min, max, mas, esperado) => {
+    expect(pasoNumero(texto, min, max, mas)).toBe(esperado);
+  });
+
+  it('a disabled field steps neither way', () => {
+    expect(pasoNumero('5', 1, 60, true, false)).toBeNull();
+    expect(pasoNumero('5', 1, 60, false, false)).toBeNull();
+  });
+});
+
+describe('counters and length errors', () => {
+  it('count the trimmed text and show from the threshold', () => {
+    expect(contadorCampo('a'.repeat(129), 130, 150)).toBeNull();
+    expect(contadorCampo(`  ${'a'.repeat(130)}  `, 130, 150)).toBe('130/150');
+    expect(errorLongitud(` ${'a'.repeat(150)} `, 150)).toBeNull();
+    expect(errorLongitud('a'.repeat(151), 150)).toBe('Hasta 150 caracteres (llevas 151).');
+  });
+});
+
+const _acuerdo = (datos: Partial<Record<string, unknown>>) =>
+  AcuerdoDto.desdeMapa({
+    id: 1,
+    empresaId: 1,
+    fechaInicio: '2025-03-10',
+    fechaFin: '2025-09-09',
+    estado: 'VIGENTE',
+    peso: 40,
+    ...datos,
+  } as never);
+
+describe('agreement pieces', () => {
+  const hoy = FechaHora.utc(2025, 3, 3);
+
+  it.each([
+    ['VIGENTE', 0, ['Vigente', 'Empieza el 10 mar 2025', 'En pausa']],
+    ['VIGENTE', 40, ['Vigente', 'Empieza el 10 mar 2025', 'Peso 40']],
+    ['CANCELADO', 0, ['Cancelado', 'Peso 0']],
+    ['BORRADOR', 0, ['Borrador', 'En pausa']],
+    ['RARO', 5, ['Peso 5']],
+  ] as const)('%s with weight %d', (estado, peso, textos) => {
+    expect(pastillasAcuerdo(_acuerdo({ estado, peso }), hoy).map((p) => p.texto)).toEqual(textos);
+  });
+
+  it('words dates, the open end and an overlap', () => {
+    expect(fechasAcuerdo(_acuerdo({ fechaInicio: '2025-03-01', fechaFin: '2099-12-31' }))).toBe(
+      'Desde el 1 mar 2025, sin fecha de fin',
+    );
+    expect(fechasAcuerdo(_acuerdo({ fechaFin: 'nunca' }))).toBe('');
+    expect(fechasAcuerdo(_acuerdo({}))).toBe('Del 10 mar al 9 sept 2025'.replace('sept', 'sep'));
+    expect(rangoSolape(FechaHora.utc(2025, 5, 1), FechaHora.utc(2025, 5, 1))).toBe('el 1 may 2025');
+  });
+});
+
+describe('ad thumbnail', () => {
+  it('a banner is one and a half sides wide at 4 : 1, anything else square', () => {
+    expect(medidasMiniatura(TipoAnuncioApi.banner, 64)).toEqual({ ancho: 96, alto: 24 });
+    expect(medidasMiniatura(TipoAnuncioApi.logo, 64)).toEqual({ ancho: 64, alto: 64 });
+    expect(medidasMiniatura(null, 64)).toEqual({ ancho: 64, alto: 64 });
+  });
+});
