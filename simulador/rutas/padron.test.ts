@@ -177,12 +177,36 @@ describe('resolving account requests', () => {
     await registrar('Irene', 'Domínguez Prieto', 'irene.nueva@correo.test');
     const s = await pendiente(t, 'irene.nueva@correo.test');
     expect(s['parecidas']).toEqual([expect.objectContaining({ personaId: 9, motivos: ['NOMBRE_IGUAL'] })]);
+    // She plays in the league in progress, which staff see before merging.
+    expect((s['parecidas'] as Json[])[0]!['enJuego']).toContainEqual(
+      expect.objectContaining({ competicion: 'Liga de invierno', division: 'Mixta A' }),
+    );
     const ruta = `/api/solicitudes-cuenta/${String(s['id'])}/crear-ficha`;
     const dudosa = await pedir(base(), 'POST', ruta, { token: t, cuerpo: { confirmarParecidas: false } });
     expect([dudosa.estado, (dudosa.json as Json)['motivo']]).toEqual([409, 'POSIBLE_DUPLICADO']);
     const creada = await pedir(base(), 'POST', ruta, { token: t, cuerpo: { confirmarParecidas: true } });
     expect(creada.json).toMatchObject({ email: 'irene.nueva@correo.test', estado: 'ACTIVA' });
     await expect(iniciarSesion(base(), 'irene.nueva@correo.test', 'secreta123')).resolves.toBeDefined();
+  });
+
+  it('a similar record that appears after the list was read stops the creation, which names it', async () => {
+    const t = await token();
+    await registrar('Remedios', 'Quintanilla Oyarzábal', 'remedios@correo.test', '600 111 222');
+    const s = await pendiente(t, 'remedios@correo.test');
+    expect(s['parecidas']).toEqual([]);
+    const control = await pedir(base(), 'POST', '/__simulador/padron/parecida', {
+      cuerpo: { email: 'REMEDIOS@correo.test' },
+    });
+    const { personaId } = control.json as { personaId: number };
+    const ruta = `/api/solicitudes-cuenta/${String(s['id'])}/crear-ficha`;
+    const dudosa = await pedir(base(), 'POST', ruta, { token: t, cuerpo: { confirmarParecidas: false } });
+    expect([dudosa.estado, dudosa.json]).toEqual([
+      409,
+      expect.objectContaining({
+        motivo: 'POSIBLE_DUPLICADO',
+        candidatas: [expect.objectContaining({ personaId, motivos: ['NOMBRE_IGUAL'], enJuego: [] })],
+      }),
+    ]);
   });
 
   it('linking gives the record the account; rejecting drops the request', async () => {

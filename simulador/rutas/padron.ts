@@ -1,12 +1,14 @@
 import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
+import { competicionesDe } from '../club/competiciones';
 import { personaResumenDto, type Cuenta, type Persona } from '../club/modelos';
 import { fechaRelativa, instanteClub } from '../club/reloj_club';
 import { leerObjetoJson } from '../peticion';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 import { nombramientoActivoEn, type NombramientoSimulado } from '../club/nombramientos';
+import { soloLoopback } from './control';
 import { solicitudDeCuenta } from './registro';
 
 const _tiposSocio = new Set(['ACCIONISTA', 'USO']);
@@ -218,10 +220,23 @@ function _parecidas(club: ClubSimulado, s: Solicitud): Record<string, unknown>[]
           telefono: p.telefono,
           email: p.email,
           motivos,
-          enJuego: [],
+          enJuego: _enJuego(club, p.id),
         },
       ];
     });
+}
+
+/** The competitions in play where a record plays now, so staff see whom they would merge. */
+function _enJuego(club: ClubSimulado, personaId: number): Record<string, unknown>[] {
+  const almacen = competicionesDe(club);
+  return almacen
+    .parejasDe(personaId)
+    .filter(({ c }) => c.estado === 'EN_CURSO')
+    .map(({ c, d }) => ({
+      competicionId: almacen.competiciones.indexOf(c) + 1,
+      competicion: c.nombre,
+      division: d.nombre,
+    }));
 }
 
 /** Account requests: pending accounts with what the person registered. */
@@ -690,10 +705,12 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
 
 /**
  * Test controls of the registry: `POST /personas` with `{ "cantidad": n }` adds n plain records
- * (no account, no contacts), for lists of thousands.
+ * (no account, no contacts), for lists of thousands; `POST /parecida` with `{ "email" }` adds a record
+ * like that pending request, as if it appeared after the list was read.
  */
 export function rutasControlPadron(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
+  rutas.use('*', soloLoopback());
   rutas.post('/personas', async (c) => {
     const cantidad = (await leerObjetoJson(c))['cantidad'];
     if (typeof cantidad !== 'number' || !Number.isInteger(cantidad) || cantidad < 1 || cantidad > 20_000) {
@@ -717,6 +734,33 @@ export function rutasControlPadron(club: ClubSimulado): Hono<EntornoSimulador> {
       });
     }
     return c.json({ total: club.personas.length });
+  });
+  // A record like a pending request, created after staff read the list (the request named by its e-mail).
+  rutas.post('/parecida', async (c) => {
+    const email = (await leerObjetoJson(c))['email'];
+    const cuenta = club.cuentas.find(
+      (x) =>
+        x.estado === 'PENDIENTE' &&
+        typeof email === 'string' &&
+        x.email.toLowerCase() === email.toLowerCase(),
+    );
+    if (cuenta === undefined) throw new ErrorProblema(404, 'No hay ninguna solicitud con ese correo.');
+    const s = _solicitud(club, cuenta);
+    const nueva: Persona = {
+      id: _siguienteId(club),
+      nombre: s.nombre,
+      apellidos: s.apellidos,
+      esSocio: false,
+      apodo: null,
+      activo: true,
+      dni: null,
+      telefono: null,
+      email: null,
+      emailsNoEntregables: null,
+      veto: null,
+    };
+    club.personas.push(nueva);
+    return c.json({ personaId: nueva.id }, 201);
   });
   return rutas;
 }
