@@ -1,6 +1,7 @@
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import { fechaCorta, fechaHoraEnZonaClub, hora } from '#/core/formato/formato';
+import { centimos } from '#/core/formato/importes';
 import type { CambioReservaDto } from '#/core/modelos/cambio_reserva_dto';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosLuz } from '#/core/textos/textos_luz';
@@ -90,7 +91,7 @@ function _lineasMovimiento(c: CambioReservaDto): LineaCambio[] {
 
 // Money is added in whole cents, so 10.1 → 10.3 is +0.20, not +0.2000000000000011.
 function _diferenciaEnCentimos(antes: number, despues: number): number {
-  return (Math.round(despues * 100) - Math.round(antes * 100)) / 100;
+  return (centimos(despues) - centimos(antes)) / 100;
 }
 
 function _lineasAjusteLuz(c: CambioReservaDto): LineaCambio[] {

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { Fragment, useRef, useState } from 'react';
 import { euros } from '#/core/formato/formato';
+import { centimos } from '#/core/formato/importes';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { ColoresTema, useColoresTema } from '#/core/tema/tema';
 import { TextosDeuda } from '#/core/textos/textos_deuda';
@@ -27,22 +28,14 @@ export function ordenarPlazasTarjeta(plazas: readonly PlazaHojaTarjeta[]): reado
   ];
 }
 
-/** Whole cents of an amount, halves away from zero. */
-function _centimos(importe: number): number {
-  const c = importe * 100;
-  // Binary fractions put 3.335 × 100 just below 333.5: a tiny nudge keeps the written half a half.
-  const redondeado = Math.round(Math.abs(c) + 1e-9 * Math.max(1, Math.abs(c)));
-  return Math.sign(c) * redondeado;
-}
-
 /** The total of the ticked places, added as whole cents. */
 export function totalPlazasTarjeta(
   plazas: readonly PlazaHojaTarjeta[],
   marcadas: ReadonlySet<number>,
 ): number {
-  let centimos = 0;
-  for (const p of plazas) if (marcadas.has(p.jugadorEnReservaId)) centimos += _centimos(p.importe ?? 0);
-  return centimos / 100;
+  let total = 0;
+  for (const p of plazas) if (marcadas.has(p.jugadorEnReservaId)) total += centimos(p.importe ?? 0);
+  return total / 100;
 }
 
 function HojaPagarConTarjeta({

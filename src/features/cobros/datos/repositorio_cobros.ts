@@ -1,4 +1,4 @@
-import { centimos } from '#/core/formato/importes';
+import { importeEnviado } from '#/core/formato/importes';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
@@ -384,11 +384,6 @@ export function _fechaIso(fecha: CamposFecha): string {
   return `${fecha.anyo}-${String(fecha.mes).padStart(2, '0')}-${String(fecha.dia).padStart(2, '0')}`;
 }
 
-/** An expected amount in euros, rounded to whole cents by the app's one cents rule. */
-export function aCentimos(euros: number): number {
-  return centimos(euros) / 100;
-}
-
 const _opcionesTicket = (ticket: TicketCredenciales) => ({ tv_ticket_credenciales: ticket });
 
 const _rutaSustitucion = (reservaId: number, jugadorEnReservaId: number) =>
@@ -489,7 +484,7 @@ export class RepositorioCobros {
       cuerpo['revisionCobro'] = pedido.revisionCobro;
     }
     if (pedido.importeEsperado !== undefined && pedido.importeEsperado !== null) {
-      cuerpo['importeEsperado'] = aCentimos(pedido.importeEsperado);
+      cuerpo['importeEsperado'] = importeEnviado(pedido.importeEsperado);
     }
     return this._pedir(
       () => this._cliente.post<unknown>('/api/cobros/efectivo', cuerpo, _opcionesTicket(pedido.ticket)),
@@ -527,7 +522,7 @@ export class RepositorioCobros {
   ): Promise<JugadorSustituidoDto> {
     const cuerpo = {
       ..._cuerpoEntra(entra, confirmarSolape),
-      precioNuevoEsperado: aCentimos(precioNuevoEsperado),
+      precioNuevoEsperado: importeEnviado(precioNuevoEsperado),
     };
     return this._pedir(
       () =>
@@ -598,7 +593,7 @@ export class RepositorioCobros {
     ticket: TicketCredenciales,
     totalEsperado: number,
   ): Promise<ReservaDto> {
-    const cuerpo = { ...pedido.cuerpo, totalEsperado: aCentimos(totalEsperado) };
+    const cuerpo = { ...pedido.cuerpo, totalEsperado: importeEnviado(totalEsperado) };
     return this._pedir(
       () => this._cliente.put<unknown>(_rutaLuz(reservaId), cuerpo, _opcionesTicket(ticket)),
       _traducirAjusteLuz,

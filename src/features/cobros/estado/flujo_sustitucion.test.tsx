@@ -5,9 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
-import { euros } from '#/core/formato/importes';
+import { euros, importeEnviado } from '#/core/formato/importes';
 import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
-import { aCentimos } from '../datos/repositorio_cobros';
 import { sustituirJugador, type ResultadoSustitucionUi } from './flujo_sustitucion';
 
 const servidor = servidorMsw();
@@ -177,6 +176,6 @@ describe('desk substitution flow', () => {
     [7.005, 7.01],
     [-2.345, -2.35],
   ])('sends %d euros as %d', (euros, enviado) => {
-    expect(aCentimos(euros)).toBe(enviado);
+    expect(importeEnviado(euros)).toBe(enviado);
   });
 });

@@ -12,7 +12,7 @@ import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { ReservaDto } from '#/core/modelos/reserva_dto';
 import { textoDeCuerpo } from './cuerpo_error';
-import { centimos } from '#/core/formato/importes';
+import { importeEnviado } from '#/core/formato/importes';
 import { PrevisualizacionMovimientoDto } from './modelos/previsualizacion_movimiento_dto';
 
 const _SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -153,11 +153,6 @@ export interface DestinoMovimiento {
   readonly horaInicio: HoraDelDia;
 }
 
-/** The expected total with two decimals, read back as a number: 25.456 goes as 25.46. */
-function _dosDecimales(importe: number): number {
-  return Number((centimos(importe) / 100).toFixed(2));
-}
-
 /** Previewing and moving a booking from the court grid. */
 export class RepositorioMovimientos {
   constructor(private readonly _cliente: ClienteApi) {}
@@ -216,7 +211,7 @@ export class RepositorioMovimientos {
   ): Promise<ReservaDto> {
     const cuerpo = this._destino(destino);
     cuerpo['aplicarDiferencia'] = aplicarDiferencia;
-    if (importeNuevoEsperado !== null) cuerpo['importeNuevoEsperado'] = _dosDecimales(importeNuevoEsperado);
+    if (importeNuevoEsperado !== null) cuerpo['importeNuevoEsperado'] = importeEnviado(importeNuevoEsperado);
     if (motivo !== null) cuerpo['motivo'] = MotivoCambioReservaApi.valorApi(motivo);
     if (solapeConfirmado) cuerpo['confirmarSolape'] = true;
     return this._enviar(`/api/reservas/${reservaId}/movimiento`, cuerpo, ticket, (m) =>

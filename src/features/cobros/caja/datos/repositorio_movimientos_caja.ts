@@ -1,6 +1,6 @@
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/formato';
-import { centimos } from '#/core/formato/importes';
+import { importeEnviado } from '#/core/formato/importes';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { leerRaiz, leerRaizLista } from '#/marco/json/lectores';
 import { proveedor } from '#/marco/proveedores';
@@ -17,14 +17,6 @@ const _ruta = '/api/caja/movimientos';
 
 /** The upload alone may take this long; the browser gives one limit to the whole request. */
 export const plazoSubidaTicketMs = 120_000;
-
-/**
- * An amount in euros as it is sent: whole cents by the app's one rule (the written half away from
- * zero), so what the desk typed is what the server stores.
- */
-export function importeEnviadoCaja(importe: number): number {
-  return centimos(importe) / 100;
-}
 
 /** The body of a creation; `clave` makes a repeat apply once. */
 export class NuevoMovimientoCaja {
@@ -50,7 +42,7 @@ export class NuevoMovimientoCaja {
       tipo: TipoMovimientoApi.valorApi(d.tipo),
       medio: MedioMovimientoApi.valorApi(d.medio),
       fecha: fechaIso(d.fecha),
-      importe: importeEnviadoCaja(d.importe),
+      importe: importeEnviado(d.importe),
       concepto: d.concepto.trim(),
     };
     if (d.categoriaId !== undefined && d.categoriaId !== null) json['categoriaId'] = d.categoriaId;
@@ -80,7 +72,7 @@ export class CambioMovimientoCaja {
     const c = this.cambios;
     const json: Record<string, unknown> = { version: this.version };
     if (c.fecha !== undefined && c.fecha !== null) json['fecha'] = fechaIso(c.fecha);
-    if (c.importe !== undefined && c.importe !== null) json['importe'] = importeEnviadoCaja(c.importe);
+    if (c.importe !== undefined && c.importe !== null) json['importe'] = importeEnviado(c.importe);
     if (c.concepto !== undefined && c.concepto !== null) json['concepto'] = c.concepto.trim();
     if (c.categoriaId !== undefined && c.categoriaId !== null) json['categoriaId'] = c.categoriaId;
     if (c.eventoId !== undefined && c.eventoId !== null) json['eventoId'] = c.eventoId;

@@ -2,7 +2,7 @@ import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/formato';
 import { campo, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { CuentaCajaDto, diaDeTextoIso } from '#/features/cobros/caja/datos/modelos/movimiento_caja_dto';
-import { importeEnviadoCaja } from '#/features/cobros/caja/datos/repositorio_movimientos_caja';
+import { importeEnviado } from '#/core/formato/importes';
 
 const _campos = {
   configurado: campo.booleano().opcional(false),
@@ -35,7 +35,7 @@ export class ConfiguracionSaldoInicial {
   toJSON(): Record<string, unknown> {
     const json: Record<string, unknown> = {
       fechaArranque: fechaIso(this.fechaArranque),
-      importe: importeEnviadoCaja(this.importe),
+      importe: importeEnviado(this.importe),
     };
     if (this.version !== null) json['version'] = this.version;
     return json;
