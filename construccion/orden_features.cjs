@@ -22,6 +22,7 @@ const ORDEN_FEATURES = [
   'configuracion',
   'recepcion',
   'padron',
+  'regalos',
   'noticias',
   'operador',
   'parrilla',
