@@ -115,4 +115,39 @@ describe('HojaVincularSolicitud', () => {
       'Se añadirá el del registro (si no lo usa otra ficha)',
     );
   });
+
+  it('opened by hand, the shortlist offers only the linkable records with their reasons, and a tap compares', async () => {
+    const conCuenta = parecida({ personaId: 11, nombre: 'Hugo', apellidos: 'Ruiz', tieneCuenta: true });
+    const lista = SolicitudCuentaDto.desdeJson({
+      id: 3,
+      nombre: 'Hugo',
+      apellidos: 'Ruiz Gil',
+      email: 'hugo@club.test',
+      parecidas: [conCuenta, parecida({ motivos: ['TELEFONO', 'NOMBRE_IGUAL', 'OTRO'] })],
+    });
+    function SinFicha() {
+      const enrutador = useEnrutador();
+      return (
+        <button type="button" onClick={() => void abrirVincularSolicitud(enrutador, lista, null)}>
+          Abrir
+        </button>
+      );
+    }
+    servidor.use(http.get(`${basePruebas}/api/personas`, () => HttpResponse.json([])));
+    renderizar(<SinFicha />, { overrides: [sesionFija('ana@club.test', 'recepcion')] });
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+
+    expect(
+      screen.getByText('Elige la persona del padrón para Hugo Ruiz Gil (hugo@club.test).'),
+    ).toBeVisible();
+    expect(screen.queryByTestId('vincular-parecida-11')).toBeNull();
+    const fila = screen.getByTestId('vincular-parecida-10');
+    expect(fila).toHaveTextContent('Mismo teléfono · Mismo nombre');
+    fireEvent.click(within(fila).getByRole('button'));
+    expect(screen.getByTestId('vincular-juega-en')).toHaveTextContent('Juega en Liga de otoño · Primera');
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    fireEvent.click(screen.getByTestId('vincular-otra-ficha'));
+    expect(screen.getByTestId('vincular-parecida-10')).toBeVisible();
+  });
 });

@@ -1,11 +1,14 @@
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
+import { FilaPersona } from '#/core/componentes/filas/fila_persona';
 import { avisarEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
@@ -15,6 +18,7 @@ import {
   type ContextoHoja,
 } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
+import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
@@ -32,7 +36,7 @@ import {
   nombreDelRegistroDifiere,
   type FilaComparada,
 } from '../dominio/comparacion_vincular';
-import { lineasJuegaEn } from './bloque_parecidas';
+import { lineasJuegaEn, MOTIVOS_PARECIDO } from './bloque_parecidas';
 import { BuscadorPadron } from './buscador_padron';
 
 interface Elegida {
@@ -180,6 +184,32 @@ function ComparacionVincular({ filas }: { filas: readonly FilaComparada[] }) {
   );
 }
 
+/** The request's linkable similar records above the search, so the likely one is a tap away. */
+function _ParecidasDelBuscador({
+  parecidas,
+  alElegir,
+}: {
+  parecidas: readonly FichaParecidaDto[];
+  alElegir: (f: FichaParecidaDto) => void;
+}) {
+  return (
+    <div data-testid="vincular-parecidas" style={{ maxHeight: 220, overflowY: 'auto', padding: '8px 16px' }}>
+      <Texto rol="cuerpoDestacado" componente="h3" texto="Puede que ya esté en el padrón" />
+      {parecidas.map((f) => (
+        <div key={f.personaId} data-testid={`vincular-parecida-${f.personaId}`}>
+          <FilaPersona
+            identidad={new IdentidadPersona({ nombreCompleto: f.nombreCompleto })}
+            esSocio={f.esSocio}
+            icono={PersonOutlined}
+            secundario={f.motivosConocidos.map((m) => MOTIVOS_PARECIDO[m].etiqueta).join(' · ')}
+            alPulsar={() => alElegir(f)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** Links a request's account to a registry record: a search, then the two compared field by field. */
 function HojaVincularSolicitud({
   solicitud,
@@ -225,6 +255,7 @@ function HojaVincularSolicitud({
   const parecida =
     elegida === null ? null : (solicitud.parecidas.find((p) => p.personaId === elegida.personaId) ?? null);
   const difiereNombre = elegida !== null && nombreDelRegistroDifiere(elegida, solicitud);
+  const vinculables = solicitud.parecidasVinculables;
 
   const vincular = async (destino: Elegida) => {
     if (enCurso.current || asentando.current !== null) return;
@@ -263,12 +294,34 @@ function HojaVincularSolicitud({
         <BotonCerrarHoja clave="vincular-cerrar" alPulsar={enviando ? undefined : () => ctx.cerrar(false)} />
       </div>
       {/* The search stays mounted under the comparison, so going back keeps what was typed. */}
-      <div style={{ flex: 1, minHeight: 0, display: elegida === null ? 'block' : 'none' }}>
-        <BuscadorPadron
-          alElegir={(p) => elegir(_dePersona(p))}
-          autofocus={ficha === null}
-          consultaInicial={solicitud.terminoDeBusqueda}
-        />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: elegida === null ? 'flex' : 'none',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ padding: '0 16px 8px' }}>
+          <Texto
+            rol="nota"
+            texto={`Elige la persona del padrón para ${solicitud.nombreCompleto} (${solicitud.email}).`}
+          />
+        </div>
+        <Divider />
+        {vinculables.length > 0 ? (
+          <>
+            <_ParecidasDelBuscador parecidas={vinculables} alElegir={(f) => elegir(_deParecida(f))} />
+            <Divider />
+          </>
+        ) : null}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <BuscadorPadron
+            alElegir={(p) => elegir(_dePersona(p))}
+            autofocus={ficha === null}
+            consultaInicial={solicitud.terminoDeBusqueda}
+          />
+        </div>
       </div>
       {elegida !== null ? (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
