@@ -70,9 +70,12 @@ export function BarraAcceso({
   acciones,
   alAtras,
   claveTitulo,
+  etiquetaAtras = 'Atrás',
 }: {
   titulo: string;
   acciones?: ReactNode;
+  /** The back button's spoken label and tooltip. */
+  etiquetaAtras?: string;
   /** The title's key. */
   claveTitulo?: string;
   /** A back button that is always shown and does this instead of the navigator's back. */
@@ -88,7 +91,8 @@ export function BarraAcceso({
           <button
             type="button"
             className="k-boton-icono"
-            aria-label="Atrás"
+            aria-label={etiquetaAtras}
+            title={etiquetaAtras === 'Atrás' ? undefined : etiquetaAtras}
             onClick={() => (alAtras === undefined ? enrutador.manejarAtras() : alAtras())}
           >
             <IconoLigero nombre="atras" />
