@@ -10,22 +10,22 @@ import {
 } from './modelos/regalo_dto';
 import { PeticionNuevoRegalo } from './peticion_nuevo_regalo';
 
-const resumen = (extra: Record<string, unknown> = {}) => RegaloResumenDto.desdeMapa(regaloJson(extra));
+const resumen = (extra: Record<string, unknown> = {}) => RegaloResumenDto.desdeJson(regaloJson(extra));
 const totales = (restantes: number) => ({ regalados: 4, gastados: 4 - restantes, restantes });
 
 describe('gift records', () => {
   it('reads defaults for what is absent or null and fails without a required object', () => {
-    expect(CategoriaDeRegaloDto.desdeMapa({ id: 1, nombre: 'A' }).activa).toBe(true);
-    expect(CategoriaDeRegaloDto.desdeMapa({ id: 1, nombre: 'A', activa: null }).activa).toBe(true);
-    const pagina = PaginaRegalosDto.desdeMapa({});
+    expect(CategoriaDeRegaloDto.desdeJson({ id: 1, nombre: 'A' }).activa).toBe(true);
+    expect(CategoriaDeRegaloDto.desdeJson({ id: 1, nombre: 'A', activa: null }).activa).toBe(true);
+    const pagina = PaginaRegalosDto.desdeJson({});
     expect([pagina.elementos, pagina.pagina, pagina.tamano, pagina.hayMas]).toEqual([[], 0, 20, false]);
     expect(resumen({ registradoPor: null }).registradoPor).toBeNull();
     const { totales: _t, ...sinTotales } = regaloJson();
-    expect(() => RegaloResumenDto.desdeMapa(sinTotales)).toThrow();
+    expect(() => RegaloResumenDto.desdeJson(sinTotales)).toThrow();
   });
 
   it('truncates integers and reads the full gift with its people in order', () => {
-    const regalo = RegaloDto.desdeMapa(regaloCompletoJson({ id: 7.9, partidosMax: 3.2 }));
+    const regalo = RegaloDto.desdeJson(regaloCompletoJson({ id: 7.9, partidosMax: 3.2 }));
     expect([regalo.id, regalo.partidosMax]).toEqual([7, 3]);
     expect(regalo.personas.map((p) => p.personaId)).toEqual([1, 9]);
     expect(regalo.personas[0]!.nombreCompleto).toBe('Nombre1 Apellido1');

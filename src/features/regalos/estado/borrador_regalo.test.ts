@@ -5,7 +5,7 @@ import { CategoriaDeRegaloDto } from '../datos/modelos/regalo_dto';
 import { personaPadronJson } from '../prueba_regalos';
 import { borradorRegaloProvider, BorradorRegalo, generadorClaveNuevoRegaloProvider } from './borrador_regalo';
 
-const persona = (id: number) => PersonaResumenDto.desdeMapa(personaPadronJson(id, `N${id}`, `A${id}`));
+const persona = (id: number) => PersonaResumenDto.desdeJson(personaPadronJson(id, `N${id}`, `A${id}`));
 const categorias = [
   new CategoriaDeRegaloDto({ id: 4, nombre: 'Premio' }),
   new CategoriaDeRegaloDto({ id: 6, nombre: 'Patrocinio' }),
