@@ -39,6 +39,7 @@ import { HojaConMensajes } from '../hojas/hoja_con_mensajes';
 import { mostrarHojaModal } from '../hojas/hoja_modal';
 import { IconoConInsignia } from '../chips/icono_con_insignia';
 import { InsigniaEstado, TonoInsignia } from '../chips/insignia_estado';
+import { MarcaDirectiva } from '../chips/marca_directiva';
 import { LineaIcono } from '../filas/linea_icono';
 import { TextoSinCortes, TextoUnaLinea } from '../texto/texto_sin_cortes';
 import { InsigniasEnCajas } from './galeria_insignias';
@@ -532,6 +533,7 @@ function Insignias() {
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
       <InsigniaEstado texto="ACTIVA" etiquetaSemantica="Activa" tono={TonoInsignia.activo} />
       <InsigniaEstado texto="PASADA" etiquetaSemantica="Pasada" tono={TonoInsignia.neutro} />
+      <MarcaDirectiva />
       {CondicionPlaza.todos.map((condicion) => (
         <ChipCondicion key={condicion} condicion={condicion} />
       ))}

@@ -6,6 +6,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import ButtonBase from '@mui/material/ButtonBase';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { MarcaDirectiva } from '#/core/componentes/chips/marca_directiva';
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaCortaConAnyo } from '#/core/formato/fechas';
 import { euros } from '#/core/formato/importes';
@@ -147,7 +148,7 @@ function Entrada({
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>
             <Texto rol="subtitulo" texto={titulo} />
-            {marca ? <Texto rol="antetitulo" texto="DIRECTIVA" color="acentoOscuro" /> : null}
+            {marca ? <MarcaDirectiva /> : null}
           </span>
           {subtitulo === undefined ? null : <Texto rol="leyenda" texto={subtitulo} color="textoSecundario" />}
         </span>
