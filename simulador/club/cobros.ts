@@ -1,7 +1,8 @@
 import type { ClubSimulado } from './club_simulado';
 import type { Cuenta } from './modelos';
 import { diaClub, fechaRelativa, instanteClub } from './reloj_club';
-import { PATROCINIOS_PISTA, type ReservaSimulada } from './reservas';
+import { patrocinadorDePista } from './patrocinio';
+import type { ReservaSimulada } from './reservas';
 import {
   actualizar,
   flujoDe,
@@ -220,7 +221,7 @@ export function reservaCobroJson(club: ClubSimulado, r: ReservaSimulada): Record
     jugadores: d.plazas.map((p) => _jugadorJson(club, r, d, p)),
     apodoTitular: titular?.apodo ?? null,
     titularPersonaId: r.titularPersonaId,
-    patrocinador: PATROCINIOS_PISTA[r.recursoId] ?? null,
+    patrocinador: patrocinadorDePista(club, r.recursoId, r.fecha),
     fecha: r.fecha,
     diasDeAntiguedad: Math.max(0, _diasEntre(r.fecha, hoyClub())),
     origenReserva: estado.sinOrigen.has(r.id) ? null : d.origenReserva,
@@ -334,7 +335,7 @@ export function detalleCobroJson(club: ClubSimulado, r: ReservaSimulada): Record
     titular: nombreDe(club, r.titularPersonaId),
     estadoPago: estadoPagoDe(estado, d),
     pendiente: r.estado === 'CANCELADA' ? 0 : pendienteDeReserva(estado, d),
-    patrocinador: PATROCINIOS_PISTA[r.recursoId] ?? null,
+    patrocinador: patrocinadorDePista(club, r.recursoId, r.fecha),
     mostrador: d.mostrador,
     partidoId: d.origenReserva === 'PARTIDO' ? d.partidoId : null,
     plazas: d.plazas.map((p) => {

@@ -61,6 +61,7 @@ const _empresa = (id: number, nombre: string, extra: Partial<EmpresaOperador> = 
 });
 
 let _sig = 0;
+let _ahora = new Date();
 const _acuerdo = (
   empresaId: number,
   desde: number,
@@ -71,8 +72,8 @@ const _acuerdo = (
   empresaId,
   referencia: null,
   descripcion: null,
-  fechaInicio: fechaRelativa(desde),
-  fechaFin: typeof hasta === 'string' ? hasta : fechaRelativa(hasta),
+  fechaInicio: fechaRelativa(desde, _ahora),
+  fechaFin: typeof hasta === 'string' ? hasta : fechaRelativa(hasta, _ahora),
   estado: 'VIGENTE' as AcuerdoOperador['estado'],
   notas: null,
   peso: 1,
@@ -81,8 +82,9 @@ const _acuerdo = (
 });
 
 /** Seeds for every screen state: in force, next, none and inactive companies; overlaps, open ends, turns. */
-export function semillaOperador() {
+export function semillaOperador(ahora: Date = new Date()) {
   _sig = 0;
+  _ahora = ahora;
   const empresas = [
     _empresa(1, 'Ópticas Rivera', {
       emailsInforme: ['marketing@opticas-rivera.test'],
@@ -111,7 +113,7 @@ export function semillaOperador() {
   ].map((a) => ({ ...a, id: ++_sig + 100 }));
   const creatividades: CreatividadOperador[] = [];
   const enlaces = new Map<number, EnlaceOperador>([
-    [1, { estado: 'ACTIVO', enviadoEn: new Date().toISOString(), revocadoEn: null, enviosHoy: 0 }],
+    [1, { estado: 'ACTIVO', enviadoEn: ahora.toISOString(), revocadoEn: null, enviosHoy: 0 }],
   ]);
   const tarifas = {
     version: 3,

@@ -1,5 +1,6 @@
 import type { ClubSimulado } from './club_simulado';
-import { semillaOperador } from './operador_patrocinio';
+import { semillaOperador, type AcuerdoOperador } from './operador_patrocinio';
+import { fechaRelativa } from './reloj_club';
 
 /** Where an ad is placed: the home carousel, the sponsors strip, the feed or a court of the grid. */
 export type EmplazamientoSimulado = 'BANNER_INICIO' | 'LISTADO_COLABORADORAS' | 'FEED' | 'PISTA';
@@ -111,11 +112,22 @@ function _semilla(): AsignacionSimulada[] {
 
 /** The club's sponsors: what the grid's courts, the home slots and the feed show. */
 export class AlmacenPatrocinio {
-  asignaciones: AsignacionSimulada[] = _semilla();
+  asignaciones: AsignacionSimulada[] = [];
+  /** Ad images the operator uploaded, by file name under "/cdn/patrocinios/". */
+  readonly imagenes = new Map<string, { bytes: Uint8Array; tipo: string }>();
   /** Companies, agreements, ads and tariffs of the operator; the rows are `asignaciones`. */
-  readonly operador = semillaOperador();
+  operador!: ReturnType<typeof semillaOperador>;
 
-  constructor() {
+  /** `ahora` is the club's clock: agreements start, end and take turns by its days. */
+  constructor(private readonly _ahora: () => Date = () => new Date()) {
+    this.sembrar();
+  }
+
+  /** Back to the seeds, with the agreements' days around the club's today. */
+  sembrar(): void {
+    this.asignaciones = _semilla();
+    this.operador = semillaOperador(this._ahora());
+    this.imagenes.clear();
     for (const a of this.asignaciones) {
       const empresa = this.operador.empresas.find((e) => e.nombre.toLowerCase() === a.empresa.toLowerCase());
       const acuerdo = this.operador.acuerdos.find(
@@ -125,12 +137,81 @@ export class AlmacenPatrocinio {
     }
   }
 
-  activasEn(emplazamiento: EmplazamientoSimulado): AsignacionSimulada[] {
-    return this.asignaciones.filter((a) => a.activa && a.emplazamiento === emplazamiento);
+  /** Today's club day by the club's clock. */
+  hoy(): string {
+    return fechaRelativa(0, this._ahora());
   }
 
-  deLaPista(recursoId: number): AsignacionSimulada | null {
-    return this.activasEn('PISTA').find((a) => a.recursoId === recursoId) ?? null;
+  acuerdoDe(a: AsignacionSimulada): AcuerdoOperador | null {
+    return this.operador.acuerdos.find((x) => x.id === a.acuerdoId) ?? null;
+  }
+
+  /** Whether the row is shown on that club day: its agreement runs then, it is not paused and it is on turn. */
+  sale(a: AsignacionSimulada, dia: string = this.hoy()): boolean {
+    if (!a.activa) return false;
+    if (a.emplazamiento !== 'PISTA' && a.peso === 0) return false;
+    const acuerdo = this.acuerdoDe(a);
+    // Rows of the old seeds without an agreement are shown as they always were.
+    if (acuerdo === null) return true;
+    if (acuerdo.estado === 'BORRADOR' || acuerdo.estado === 'CANCELADO') return false;
+    if (dia < acuerdo.fechaInicio || dia > acuerdo.fechaFin) return false;
+    return this.turno(a, dia).deTurno !== false;
+  }
+
+  activasEn(emplazamiento: EmplazamientoSimulado, dia?: string): AsignacionSimulada[] {
+    return this.asignaciones.filter((a) => a.emplazamiento === emplazamiento && this.sale(a, dia));
+  }
+
+  deLaPista(recursoId: number, dia?: string): AsignacionSimulada | null {
+    return this.activasEn('PISTA', dia).find((a) => a.recursoId === recursoId) ?? null;
+  }
+
+  /** The sponsor's name a court carries on a club day, as bookings and matches show it. */
+  patrocinadorDePista(recursoId: number, dia?: string): string | null {
+    return this.deLaPista(recursoId, dia)?.empresa ?? null;
+  }
+
+  /**
+   * The row's turn under its agreement's rotation: the agreement's rows of one place take turns of
+   * `turnoDias` days each from its start, in id order. Court rows, rows of agreements that do not
+   * rotate, paused and removed rows have no turn (all null).
+   */
+  turno(
+    a: AsignacionSimulada,
+    dia: string = this.hoy(),
+  ): { deTurno: boolean | null; turnoDesde: string | null; turnoHasta: string | null } {
+    const sinTurno = { deTurno: null, turnoDesde: null, turnoHasta: null };
+    const acuerdo = this.acuerdoDe(a);
+    const n = acuerdo?.turnoDias ?? null;
+    if (acuerdo === null || n === null || n < 1 || !a.activa || a.peso === 0) return sinTurno;
+    // A court carries one sponsor's ad all along.
+    if (a.emplazamiento === 'PISTA') return sinTurno;
+    const ronda = this.asignaciones
+      .filter((x) => x.acuerdoId === a.acuerdoId && x.emplazamiento === a.emplazamiento)
+      .filter((x) => x.activa && x.peso !== 0)
+      .sort((x, y) => x.asignacionId - y.asignacionId);
+    const puesto = ronda.indexOf(a);
+    if (puesto < 0) return sinTurno;
+    const inicio = _diaUtc(acuerdo.fechaInicio);
+    const fin = _diaUtc(acuerdo.fechaFin);
+    const hoy = Math.max(_diaUtc(dia), inicio);
+    const periodo = Math.floor((hoy - inicio) / (n * _DIA_MS));
+    const desdePeriodo = (k: number) => inicio + k * n * _DIA_MS;
+    const hastaPeriodo = (k: number) => Math.min(desdePeriodo(k + 1) - _DIA_MS, fin);
+    if (periodo % ronda.length === puesto) {
+      return {
+        deTurno: true,
+        turnoDesde: _iso(desdePeriodo(periodo)),
+        turnoHasta: _iso(hastaPeriodo(periodo)),
+      };
+    }
+    const siguiente = periodo + ((puesto - (periodo % ronda.length) + ronda.length) % ronda.length);
+    if (desdePeriodo(siguiente) > fin) return { deTurno: false, turnoDesde: null, turnoHasta: null };
+    return {
+      deTurno: false,
+      turnoDesde: _iso(desdePeriodo(siguiente)),
+      turnoHasta: _iso(hastaPeriodo(siguiente)),
+    };
   }
 
   /** The ad as "/api/anuncios/activos" and the feed send it. */
@@ -146,8 +227,8 @@ export class AlmacenPatrocinio {
   }
 
   /** The sponsor line of a court in the grid. */
-  patrocinioPista(recursoId: number, origen: string): Record<string, unknown> | null {
-    const a = this.deLaPista(recursoId);
+  patrocinioPista(recursoId: number, origen: string, dia?: string): Record<string, unknown> | null {
+    const a = this.deLaPista(recursoId, dia);
     if (a === null) return null;
     return {
       nombre: a.empresa,
@@ -159,14 +240,23 @@ export class AlmacenPatrocinio {
   }
 }
 
+const _DIA_MS = 86_400_000;
+const _diaUtc = (iso: string) => Date.parse(`${iso}T00:00:00Z`);
+const _iso = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
 // Keyed by the seed's court list, which every reset of the club replaces: the store starts again
 // with the seed.
 const _porSemilla = new WeakMap<object, AlmacenPatrocinio>();
 
+/** The sponsor a court carries on a day (today by default), from the one sponsor store. */
+export function patrocinadorDePista(club: ClubSimulado, recursoId: number, dia?: string): string | null {
+  return patrocinioDe(club).patrocinadorDePista(recursoId, dia);
+}
+
 export function patrocinioDe(club: ClubSimulado): AlmacenPatrocinio {
   let almacen = _porSemilla.get(club.pistas);
   if (almacen === undefined) {
-    almacen = new AlmacenPatrocinio();
+    almacen = new AlmacenPatrocinio(() => club.reloj.ahora());
     _porSemilla.set(club.pistas, almacen);
   }
   return almacen;

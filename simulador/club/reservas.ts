@@ -35,9 +35,6 @@ export interface PlazaDeudaSimulada {
   motivo: string | null;
 }
 
-/** Courts that carry a sponsor's name, by court id. */
-export const PATROCINIOS_PISTA: Readonly<Record<number, string>> = { 2: 'Ópticas Rivera', 7: 'Cafés Lumbre' };
-
 const _hora = (h: number, m = 0) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
 
 export class AlmacenReservas {

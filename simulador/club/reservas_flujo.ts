@@ -3,7 +3,8 @@ import type { ClubSimulado } from './club_simulado';
 import type { Persona } from './modelos';
 import { pagosDe, type PagoSimulado } from './pagos';
 import { fechaRelativa, instanteClub } from './reloj_club';
-import { PATROCINIOS_PISTA, type ReservaSimulada } from './reservas';
+import { patrocinadorDePista } from './patrocinio';
+import type { ReservaSimulada } from './reservas';
 
 /** One place of a booking: a registry person or a free name. */
 export interface PlazaSimulada {
@@ -622,7 +623,7 @@ export function reservaJson(
     mediasHorasSugeridas: d.llevaLuz ? 3 : 0,
     mediasHorasMax: 3,
     recurso: pista?.nombre ?? `Pista ${r.recursoId}`,
-    patrocinador: PATROCINIOS_PISTA[r.recursoId] ?? null,
+    patrocinador: patrocinadorDePista(club, r.recursoId, r.fecha),
     miPlaza: mia
       ? {
           jugadorEnReservaId: mia.jugadorEnReservaId,

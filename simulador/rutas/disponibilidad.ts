@@ -52,6 +52,13 @@ export function rutasDisponibilidad(club: ClubSimulado): Hono<EntornoSimulador> 
   }
 
   rutas.get('/cdn/patrocinios/:nombre', (c) => {
+    const subida = patrocinioDe(club).imagenes.get(c.req.param('nombre'));
+    if (subida !== undefined) {
+      return c.body(subida.bytes.slice().buffer, 200, {
+        'content-type': subida.tipo,
+        'cache-control': 'max-age=3600',
+      });
+    }
     const svg = _creatividades[c.req.param('nombre')];
     if (svg === undefined) return c.body('No existe.', 404);
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });

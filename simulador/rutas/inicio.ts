@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import { fechaRelativa } from '../club/reloj_club';
-import { PATROCINIOS_PISTA, type ReservaSimulada } from '../club/reservas';
+import { patrocinadorDePista } from '../club/patrocinio';
+import type { ReservaSimulada } from '../club/reservas';
 import { flujoDe } from '../club/reservas_flujo';
 import { resultadosDe } from '../club/resultados';
 import { resultadoMio } from './resultados';
@@ -36,7 +37,7 @@ export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
     estadoPago: r.estadoPago,
     soyTitular: r.titularPersonaId === personaId,
     holdExpiraEn: r.holdExpiraEn,
-    patrocinador: PATROCINIOS_PISTA[r.recursoId] ?? null,
+    patrocinador: patrocinadorDePista(club, r.recursoId, r.fecha),
     origenReserva: flujoDe(club).datos.get(r.id)?.origenReserva ?? 'ORDINARIA',
     partidoId: flujoDe(club).datos.get(r.id)?.partidoId ?? null,
     accesoPartido: flujoDe(club).datos.get(r.id)?.accesoPartido ?? null,

@@ -3,7 +3,7 @@ import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import type { AcuerdoOperador } from '../club/operador_patrocinio';
 import { patrocinioDe, type AsignacionSimulada, type EmplazamientoSimulado } from '../club/patrocinio';
-import { fechaRelativa } from '../club/reloj_club';
+import { noticiasDe } from '../club/noticias';
 import { leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -26,6 +26,26 @@ function _problema(c: Context, estado: number, detalle: string, extra: Record<st
   });
 }
 
+const _html = (t: string) =>
+  t.replace(/[&<>"']/g, (x) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[x]!);
+
+/**
+ * A mail as the server writes it, with what a preview must not let through: a script, a meta
+ * refresh, a form and links of every kind.
+ */
+function _correo(titulo: string, cuerpo: string): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta http-equiv="refresh" content="3;url=https://club.test/fuera">
+<script>document.title = 'script'; parent.postMessage('script', '*');</script></head>
+<body><h1>${titulo}</h1>${cuerpo}
+<p><a data-testid="correo-https" href="https://club.test/patrocinio">Ver en la web</a>
+· <a data-testid="correo-data" href="data:text/html,<h1>fuera</h1>">Datos</a>
+· <a data-testid="correo-javascript" href="javascript:document.body.innerHTML='fuera'">Script</a></p>
+<form action="https://club.test/baja" method="post"><button data-testid="correo-form">Darse de baja</button></form>
+<img src="https://imagenes.fuera.test/pixel.png" alt="">
+</body></html>`;
+}
+
 const _id = (c: Context, clave = 'id') => {
   const n = Number(c.req.param(clave));
   if (!Number.isSafeInteger(n)) throw new ErrorProblema(404, 'No existe.');
@@ -42,6 +62,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     await next();
   });
   const almacen = () => patrocinioDe(club);
+  const hoy = () => almacen().hoy();
   const op = () => almacen().operador;
   const empresa = (id: number) => {
     const e = op().empresas.find((x) => x.id === id);
@@ -55,7 +76,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
   };
   // Agreements change state on the club's clock.
   const _alDia = (a: AcuerdoOperador) => {
-    if (a.estado === 'VIGENTE' && a.fechaFin < fechaRelativa(0)) a.estado = 'VENCIDO';
+    if (a.estado === 'VIGENTE' && a.fechaFin < hoy()) a.estado = 'VENCIDO';
     return a;
   };
   const acuerdoDto = (a: AcuerdoOperador) => ({ ...a, empresaNombre: empresa(a.empresaId).nombre });
@@ -76,9 +97,8 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     activa: f.activa,
     impresionesCount: f.impresiones ?? 0,
     clicsCount: f.clics ?? 0,
-    deTurno: null,
-    turnoDesde: null,
-    turnoHasta: null,
+    // The turn of the agreement's rotation, today.
+    ...almacen().turno(f),
   });
 
   // Companies
@@ -194,7 +214,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
   rutas.get('/api/operador/empresas/:id/informe-mensual', (c) => {
     const e = empresa(_id(c));
     const mes = c.req.query('mes') ?? '';
-    return c.html(`<h1>Informe de ${e.nombre}</h1><p>Mes ${mes}</p>`);
+    return c.html(_correo(`Informe de ${_html(e.nombre)}`, `<p>Mes ${_html(mes)}</p>`));
   });
 
   // Agreements
@@ -227,7 +247,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
       estado: 'BORRADOR',
       notas: (cuerpo.notas as string | null) ?? null,
       peso: typeof cuerpo.peso === 'number' ? cuerpo.peso : 1,
-      turnoDias: typeof cuerpo.turnoDias === 'number' ? cuerpo.turnoDias : null,
+      turnoDias: typeof cuerpo.turnoDias === 'number' && cuerpo.turnoDias > 0 ? cuerpo.turnoDias : null,
     };
     op().acuerdos.push(nuevo);
     return c.json(acuerdoDto(nuevo), 201);
@@ -241,18 +261,28 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
         return _problema(c, 400, 'El acuerdo ya terminó.', { motivo: 'ACUERDO_TERMINADO_SOLO_TEXTOS' });
       }
     }
-    Object.assign(a, _fechas(cuerpo), {
+    const fechas = _fechas(cuerpo);
+    if (fechas.fechaInicio !== a.fechaInicio || fechas.fechaFin !== a.fechaFin) {
+      // Its courts must stay free on the new days.
+      for (const f of almacen().asignaciones) {
+        if (f.acuerdoId !== a.id || !f.activa || f.emplazamiento !== 'PISTA') continue;
+        const ocupada = _pistaOcupada(c, { acuerdoId: a.id, recursoId: f.recursoId, ...fechas });
+        if (ocupada) return ocupada;
+      }
+    }
+    Object.assign(a, fechas, {
       referencia: cuerpo.referencia ?? null,
       descripcion: cuerpo.descripcion ?? null,
       notas: cuerpo.notas ?? null,
     });
     if (typeof cuerpo.peso === 'number') a.peso = cuerpo.peso;
-    if (typeof cuerpo.turnoDias === 'number') a.turnoDias = cuerpo.turnoDias;
+    // 0 ends the rotation.
+    if (typeof cuerpo.turnoDias === 'number') a.turnoDias = cuerpo.turnoDias > 0 ? cuerpo.turnoDias : null;
     return c.json(acuerdoDto(a));
   });
   rutas.post('/api/operador/acuerdos/:id/activar', (c) => {
     const a = acuerdo(_id(c));
-    if (a.estado !== 'BORRADOR' || a.fechaFin < fechaRelativa(0)) {
+    if (a.estado !== 'BORRADOR' || a.fechaFin < hoy()) {
       throw new ErrorProblema(400, 'Este acuerdo no se puede activar.');
     }
     a.estado = 'VIGENTE';
@@ -266,7 +296,9 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
   });
   rutas.get('/api/operador/acuerdos/:id/aviso-renovacion', (c) => {
     const a = acuerdo(_id(c));
-    return c.html(`<h1>Tu acuerdo termina el ${a.fechaFin}</h1>`);
+    return c.html(
+      _correo(`Tu acuerdo termina el ${a.fechaFin}`, `<p>${_html(empresa(a.empresaId).nombre)}</p>`),
+    );
   });
 
   // Ads
@@ -309,6 +341,10 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     );
   });
   rutas.post('/api/operador/creatividades/imagen', async (c) => {
+    // One image store for the club: the news control switches it off for both.
+    if (!noticiasDe(club).almacenImagenesDisponible) {
+      throw new ErrorProblema(503, 'Almacén de imágenes no configurado.');
+    }
     const form = await c.req.formData().catch(() => null);
     const imagen = form?.get('imagen');
     if (!(imagen instanceof File)) throw new ErrorProblema(400, 'Falta la imagen.');
@@ -316,7 +352,10 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
       throw new ErrorProblema(400, 'La imagen debe ser PNG, JPEG o WebP.');
     }
     if (imagen.size > 5 * 1024 * 1024) throw new ErrorProblema(413, 'La imagen pesa demasiado.');
-    return c.json({ url: `${origen(c)}/cdn/patrocinios/${encodeURIComponent(imagen.name)}` });
+    const bytes = new Uint8Array(await imagen.arrayBuffer());
+    const nombre = `subida-${crypto.randomUUID()}.${imagen.type.split('/')[1]}`;
+    almacen().imagenes.set(nombre, { bytes, tipo: imagen.type });
+    return c.json({ url: `${origen(c)}/cdn/patrocinios/${nombre}` });
   });
   rutas.get('/api/operador/creatividades/:id', (c) => c.json(anuncioDto(anuncio(_id(c)))));
   rutas.post('/api/operador/creatividades', async (c) => {
@@ -344,15 +383,31 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
 
   const _pistaOcupada = (
     c: Context,
-    f: { acuerdoId: number; recursoId: number | null; asignacionId?: number },
+    f: {
+      acuerdoId: number;
+      recursoId: number | null;
+      asignacionId?: number;
+      fechaInicio?: string;
+      fechaFin?: string;
+    },
   ) => {
     if (f.recursoId === null) return null;
-    const este = acuerdo(f.acuerdoId);
+    const actual = acuerdo(f.acuerdoId);
+    const este = {
+      fechaInicio: f.fechaInicio ?? actual.fechaInicio,
+      fechaFin: f.fechaFin ?? actual.fechaFin,
+    };
     const otra = almacen().asignaciones.find((x) => {
       if (x.emplazamiento !== 'PISTA' || !x.activa || x.recursoId !== f.recursoId) return false;
       if (x.asignacionId === f.asignacionId || x.acuerdoId === f.acuerdoId) return false;
       const a = op().acuerdos.find((y) => y.id === x.acuerdoId);
-      return a !== undefined && a.fechaInicio <= este.fechaFin && a.fechaFin >= este.fechaInicio;
+      // A draft holds its court too; a cancelled agreement's rows are already off.
+      return (
+        a !== undefined &&
+        a.estado !== 'CANCELADO' &&
+        a.fechaInicio <= este.fechaFin &&
+        a.fechaFin >= este.fechaInicio
+      );
     });
     if (otra === undefined) return null;
     const a = op().acuerdos.find((y) => y.id === otra.acuerdoId)!;
@@ -465,37 +520,65 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
 
   // Statistics
 
-  rutas.get('/api/operador/estadisticas/meses', (c) => {
-    const hoy = fechaRelativa(0).slice(0, 7);
-    return c.json([hoy]);
-  });
+  // The live counts are this month's; the two months before carry seeded figures for the seeded
+  // rows, except Frutas Sol's (a company without advertising last month). Without a month: all.
+  const mesAtras = (k: number) => {
+    const [anyo, mes] = hoy().split('-').map(Number) as [number, number];
+    const d = new Date(Date.UTC(anyo, mes - 1 - k, 1));
+    return d.toISOString().slice(0, 7);
+  };
+  const cifrasDe = (f: AsignacionSimulada, mes: string | null) => {
+    const vivas = { impresiones: f.impresiones ?? 0, clics: f.clics ?? 0 };
+    const sembradas = (k: number) => {
+      if (f.asignacionId >= 100 || f.empresa === 'Frutas Sol') return { impresiones: 0, clics: 0 };
+      const impresiones = ((f.asignacionId * 131 + k * 17) % 900) + 100;
+      return { impresiones, clics: Math.floor(impresiones / 40) };
+    };
+    if (mes === mesAtras(0)) return vivas;
+    const k = [1, 2].find((x) => mesAtras(x) === mes);
+    if (k !== undefined) return sembradas(k);
+    if (mes !== null) return { impresiones: 0, clics: 0 };
+    const [a, b] = [sembradas(1), sembradas(2)];
+    return {
+      impresiones: vivas.impresiones + a.impresiones + b.impresiones,
+      clics: vivas.clics + a.clics + b.clics,
+    };
+  };
+  rutas.get('/api/operador/estadisticas/meses', (c) => c.json([mesAtras(0), mesAtras(1), mesAtras(2)]));
   rutas.get('/api/operador/estadisticas', (c) => {
-    const mes = c.req.query('mes') ?? fechaRelativa(0).slice(0, 7);
+    const mes = c.req.query('mes') ?? null;
     const filas = almacen().asignaciones;
     const ctr = (i: number, k: number) => (i === 0 ? 0 : k / i);
-    const empresas = op().empresas.map((e) => {
-      const propias = filas.filter((f) => f.empresa.toLowerCase() === e.nombre.toLowerCase());
-      const imp = propias.reduce((s, f) => s + (f.impresiones ?? 0), 0);
-      const cl = propias.reduce((s, f) => s + (f.clics ?? 0), 0);
-      return {
-        empresaId: e.id,
-        empresa: e.nombre,
-        impresiones: imp,
-        clics: cl,
-        ctr: ctr(imp, cl),
-        asignaciones: propias.map((f) => ({
-          asignacionId: f.asignacionId,
-          emplazamiento: _deSitio(f.emplazamiento),
-          activa: f.activa,
-          impresiones: f.impresiones ?? 0,
-          clics: f.clics ?? 0,
-          ctr: ctr(f.impresiones ?? 0, f.clics ?? 0),
-          recursoId: f.recursoId,
-          recursoNombre: f.recursoId === null ? null : `Pista ${f.recursoId}`,
-          marca: f.empresa,
-        })),
-      };
-    });
+    const empresas = op()
+      .empresas.map((e) => {
+        const propias = filas
+          .filter((f) => f.empresa.toLowerCase() === e.nombre.toLowerCase())
+          .map((f) => ({ f, cifras: cifrasDe(f, mes) }));
+        const imp = propias.reduce((s, x) => s + x.cifras.impresiones, 0);
+        const cl = propias.reduce((s, x) => s + x.cifras.clics, 0);
+        return {
+          empresaId: e.id,
+          empresa: e.nombre,
+          impresiones: imp,
+          clics: cl,
+          ctr: ctr(imp, cl),
+          asignaciones: propias.map(({ f, cifras }) => ({
+            asignacionId: f.asignacionId,
+            emplazamiento: _deSitio(f.emplazamiento),
+            activa: f.activa,
+            impresiones: cifras.impresiones,
+            clics: cifras.clics,
+            ctr: ctr(cifras.impresiones, cifras.clics),
+            recursoId: f.recursoId,
+            recursoNombre:
+              f.recursoId === null
+                ? null
+                : (club.pistas.find((p) => p.id === f.recursoId)?.nombre ?? `Pista ${f.recursoId}`),
+            marca: f.empresa,
+          })),
+        };
+      })
+      .filter((e) => e.asignaciones.length > 0);
     const imp = empresas.reduce((s, e) => s + e.impresiones, 0);
     const cl = empresas.reduce((s, e) => s + e.clics, 0);
     return c.json({ mes, totales: { impresiones: imp, clics: cl, ctr: ctr(imp, cl) }, empresas });

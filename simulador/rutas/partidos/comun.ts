@@ -3,6 +3,7 @@ import type { ClubSimulado } from '../../club/club_simulado';
 import { personaResumenDto, type Cuenta } from '../../club/modelos';
 import type { JugadorSim, OcupacionSim, PartidoSim } from '../../club/partidos';
 import { bonosDe } from '../../club/bonos';
+import { patrocinadorDePista } from '../../club/patrocinio';
 import { instanteClub } from '../../club/reloj_club';
 import { MOTIVO_CLAVE_REUTILIZADA, firmaComando } from '../../idempotencia';
 import { ErrorProblema, tituloDeEstado } from '../../problemas';
@@ -227,9 +228,10 @@ export function contextoPartidos(club: ClubSimulado) {
     return i >= 0 && bonosDe(club).plazasPagadas.has(p.reservaId * 100 + i + 1);
   }
 
-  function pistaDto(id: number): Json {
+  // The sponsor a court carries on the match's day, from the one sponsor store.
+  function pistaDto(id: number, fecha?: string): Json {
     const pista = club.pistas.find((x) => x.id === id);
-    return { id, nombre: pista?.nombre ?? `Pista ${id}`, patrocinador: id === 1 ? 'Bebidas Sur' : null };
+    return { id, nombre: pista?.nombre ?? `Pista ${id}`, patrocinador: patrocinadorDePista(club, id, fecha) };
   }
 
   function ocupacionDto(o: OcupacionSim, viewer: number): Json {
@@ -304,8 +306,8 @@ export function contextoPartidos(club: ClubSimulado) {
       horaFin: `${p.horaFin}:00`,
       duracionMinutos: p.duracionMinutos,
       categoria: p.categoria,
-      pistaPreferida: pistaDto(p.pistaPreferidaId),
-      pistaDefinitiva: p.pistaDefinitivaId === null ? null : pistaDto(p.pistaDefinitivaId),
+      pistaPreferida: pistaDto(p.pistaPreferidaId, p.fecha),
+      pistaDefinitiva: p.pistaDefinitivaId === null ? null : pistaDto(p.pistaDefinitivaId, p.fecha),
       reservaId: p.reservaId,
       minutosCierre: p.minutosCierre,
       ...comun(p),
@@ -375,8 +377,8 @@ export function contextoPartidos(club: ClubSimulado) {
       categoria: p.categoria,
       plazasOcupadas: activas(p).length,
       posicionesLibres: libres(p),
-      pistaPreferida: pistaDto(p.pistaPreferidaId),
-      pistaDefinitiva: p.pistaDefinitivaId === null ? null : pistaDto(p.pistaDefinitivaId),
+      pistaPreferida: pistaDto(p.pistaPreferidaId, p.fecha),
+      pistaDefinitiva: p.pistaDefinitivaId === null ? null : pistaDto(p.pistaDefinitivaId, p.fecha),
       reservaId: p.reservaId,
       ...comun(p),
       organizadoPorMi: p.organizadorId === viewer,

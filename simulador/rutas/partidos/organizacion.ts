@@ -78,7 +78,7 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
       throw falloPartido(400, 'DATOS_INVALIDOS', 'Ese día no se puede organizar un partido.');
     const pistas = club.pistas
       .filter((p) => p.deporte === deporte)
-      .map((p) => ({ ...pistaDto(p.id), franjas: franjas(deporte, p.id, fecha) }));
+      .map((p) => ({ ...pistaDto(p.id, fecha), franjas: franjas(deporte, p.id, fecha) }));
     const individual = modalidad === 'INDIVIDUAL';
     return c.json({
       fecha,

@@ -1,0 +1,163 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { patrocinioDe } from '../club/patrocinio';
+import { fechaRelativa } from '../club/reloj_club';
+import { iniciarSesion, pedir, simuladorDePrueba } from '../soporte_pruebas';
+
+const sim = simuladorDePrueba();
+const base = () => sim.s.url;
+
+async function operador() {
+  const { accessToken } = await iniciarSesion(base(), 'operador@club.test');
+  return (metodo: string, ruta: string, cuerpo?: unknown) =>
+    pedir(base(), metodo, ruta, { token: accessToken, ...(cuerpo === undefined ? {} : { cuerpo }) });
+}
+
+async function anuncio(llamar: Awaited<ReturnType<typeof operador>>, empresaId: number) {
+  const r = await llamar('POST', '/api/operador/creatividades', {
+    empresaId,
+    nombreInterno: 'Banner',
+    tipo: 'BANNER',
+    assetUrl: `${base()}/cdn/patrocinios/opticas.svg`,
+  });
+  expect(r.estado).toBe(201);
+  return (r.json as { id: number }).id;
+}
+
+type Fila = { id: number; deTurno: boolean | null; turnoDesde: string | null; turnoHasta: string | null };
+
+describe('operator sponsorship store', () => {
+  it("a rotating agreement's rows of one place take turns, and only the one on turn is served", async () => {
+    const llamar = await operador();
+    // Tierra Viva's agreement started 30 days ago and rotates every 7: period 4 of 3 rows.
+    const creatividadId = await anuncio(llamar, 3);
+    const nuevas: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const r = await llamar('POST', '/api/operador/asignaciones', {
+        acuerdoId: 104,
+        emplazamiento: 'BANNER_INICIO',
+        creatividadId,
+        recursoId: null,
+        peso: 1,
+      });
+      nuevas.push((r.json as Fila).id);
+    }
+    const filas = (await llamar('GET', '/api/operador/asignaciones?acuerdoId=104&slot=BANNER_INICIO'))
+      .json as Fila[];
+    const de = (id: number) => filas.find((f) => f.id === id)!;
+    const hoy = fechaRelativa(0);
+    expect(de(nuevas[0]!)).toMatchObject({
+      deTurno: true,
+      turnoDesde: fechaRelativa(-2),
+      turnoHasta: fechaRelativa(4),
+    });
+    expect(de(nuevas[1]!)).toMatchObject({ deTurno: false, turnoDesde: fechaRelativa(5) });
+    expect(de(33)).toMatchObject({ deTurno: false, turnoDesde: fechaRelativa(12) });
+    expect(de(33).turnoDesde! > hoy).toBe(true);
+    const servidas = patrocinioDe(sim.s.club)
+      .activasEn('BANNER_INICIO')
+      .filter((a) => a.acuerdoId === 104)
+      .map((a) => a.asignacionId);
+    expect(servidas).toEqual([nuevas[0]]);
+    // A court row is no part of a rotation.
+    const pista = (await llamar('GET', '/api/operador/asignaciones?acuerdoId=104&slot=BRANDING_PISTA'))
+      .json as Fila[];
+    expect(pista.every((f) => f.deTurno === null)).toBe(true);
+  });
+
+  it('a court carries the sponsor whose agreement runs that day, in bookings and matches alike', () => {
+    const almacen = patrocinioDe(sim.s.club);
+    expect(almacen.patrocinadorDePista(2)).toBe('Ópticas Rivera');
+    // Ópticas Rivera's agreement ends in 30 days; its draft successor has no court.
+    expect(almacen.patrocinadorDePista(2, fechaRelativa(31))).toBeNull();
+    expect(almacen.patrocinadorDePista(7, fechaRelativa(2000))).toBe('Cafés Lumbre');
+    expect(almacen.patrocinadorDePista(1)).toBeNull();
+  });
+
+  it('moving dates onto a court another sponsor holds is refused with who and until when', async () => {
+    const llamar = await operador();
+    const creatividadId = await anuncio(llamar, 4);
+    const nuevo = await llamar('POST', '/api/operador/acuerdos', {
+      empresaId: 4,
+      fechaInicio: fechaRelativa(201),
+      fechaFin: fechaRelativa(300),
+    });
+    const acuerdoId = (nuevo.json as { id: number }).id;
+    // Zapatillas Norte takes court 8 until day 200; after it the court is free.
+    const zapatillas = await anuncio(llamar, 6);
+    const fila = (acuerdo: number, anuncioId: number) =>
+      llamar('POST', '/api/operador/asignaciones', {
+        acuerdoId: acuerdo,
+        emplazamiento: 'BRANDING_PISTA',
+        creatividadId: anuncioId,
+        recursoId: 8,
+        peso: 1,
+      });
+    expect((await fila(107, zapatillas)).estado).toBe(201);
+    expect((await fila(acuerdoId, creatividadId)).estado).toBe(201);
+    const r = await llamar('PUT', `/api/operador/acuerdos/${acuerdoId}`, {
+      fechaInicio: fechaRelativa(100),
+      fechaFin: fechaRelativa(300),
+    });
+    expect(r.estado).toBe(409);
+    expect(r.json).toMatchObject({
+      motivo: 'PISTA_OCUPADA',
+      recursoId: 8,
+      empresaNombre: 'Zapatillas Norte',
+      fechaFin: fechaRelativa(200),
+    });
+    const sinTurno = await llamar('PUT', `/api/operador/acuerdos/${acuerdoId}`, {
+      fechaInicio: fechaRelativa(201),
+      fechaFin: fechaRelativa(300),
+      turnoDias: 0,
+    });
+    expect(sinTurno.json).toMatchObject({ fechaInicio: fechaRelativa(201), turnoDias: null });
+  });
+
+  it('stores uploaded images on the content host, refuses other files and answers 503 without a store', async () => {
+    const { accessToken } = await iniciarSesion(base(), 'operador@club.test');
+    const subir = (tipo: string, bytes: Uint8Array) => {
+      const form = new FormData();
+      form.set('imagen', new File([bytes], 'logo', { type: tipo }));
+      return fetch(`${base()}/api/operador/creatividades/imagen`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${accessToken}` },
+        body: form,
+      });
+    };
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    const r = await subir('image/png', png);
+    const { url } = (await r.json()) as { url: string };
+    expect(url.startsWith(`${base()}/cdn/patrocinios/`)).toBe(true);
+    const servida = await fetch(url);
+    expect(servida.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await servida.arrayBuffer())).toEqual(png);
+    expect((await subir('application/pdf', png)).status).toBe(400);
+    await pedir(base(), 'POST', '/__simulador/noticias', { cuerpo: { almacenImagenes: false } });
+    expect((await subir('image/png', png)).status).toBe(503);
+  });
+
+  it('mails carry what a preview must neutralise; past months have figures, one company none', async () => {
+    const llamar = await operador();
+    const informe = (await llamar('GET', '/api/operador/empresas/1/informe-mensual?mes=2025-01')).texto;
+    for (const trozo of [
+      '<script',
+      'http-equiv="refresh"',
+      '<form',
+      'href="https:',
+      'href="data:',
+      'href="javascript:',
+    ]) {
+      expect(informe).toContain(trozo);
+    }
+    expect((await llamar('GET', '/api/operador/acuerdos/101/aviso-renovacion')).texto).toContain('<script');
+    const meses = (await llamar('GET', '/api/operador/estadisticas/meses')).json as string[];
+    expect(meses).toHaveLength(3);
+    type Stats = { empresas: { empresa: string; impresiones: number }[] };
+    const pasado = (await llamar('GET', `/api/operador/estadisticas?mes=${meses[1]}`)).json as Stats;
+    expect(pasado.empresas.find((e) => e.empresa === 'Frutas Sol')?.impresiones).toBe(0);
+    expect(pasado.empresas.find((e) => e.empresa === 'Ópticas Rivera')?.impresiones).toBeGreaterThan(0);
+    const vacio = (await llamar('GET', '/api/operador/estadisticas?mes=2001-01')).json as Stats;
+    expect(vacio.empresas.every((e) => e.impresiones === 0)).toBe(true);
+  });
+});
