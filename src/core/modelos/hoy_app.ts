@@ -1,11 +1,24 @@
 import { FechaHora } from '../formato/fecha_hora';
+import { hoyEnZonaClub } from '../formato/zona_club';
 import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 
 /** A clock: the current local time of the device. */
 export type RelojHoy = () => Date;
 
-/** The clock from which the app-wide today is taken; tests replace it. */
+/**
+ * The app's one clock: every "now" reads it (the features' clocks are this provider under their
+ * names), so a test sets it once.
+ */
 export const relojHoyProvider = proveedor<RelojHoy>(() => () => new Date(), { nombre: 'relojHoyProvider' });
+
+/** Today in the club's time zone (never the device's), from the one clock, as a UTC midnight. */
+export const hoyClubProvider = proveedor<() => FechaHora>(
+  (ref) => {
+    const reloj = ref.watch(relojHoyProvider);
+    return () => hoyEnZonaClub({ ahora: reloj() });
+  },
+  { nombre: 'hoyClubProvider' },
+);
 
 const _margenMedianocheMs = 2000;
 
@@ -27,7 +40,7 @@ export function hastaProximaMedianoche(ahora: Date): number {
   return manana.getTime() - ahora.getTime() + _margenMedianocheMs;
 }
 
-/** The app-wide current day: the local date of `relojHoyProvider`'s clock. */
+/** The app-wide current day: the device's local date of the one clock (the device's day, not the club's). */
 export class HoyApp extends Notificador<FechaHora> {
   build(ref: Ref): FechaHora {
     return _fechaDe(ref.watch(relojHoyProvider)());

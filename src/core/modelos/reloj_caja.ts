@@ -1,15 +1,13 @@
 import { MesAnyo } from './mes_anyo';
 import { hoyEnZonaClub } from '../formato/formato';
 import type { FechaHora } from '../formato/fecha_hora';
-import { proveedor } from '#/marco/proveedores';
+import { relojHoyProvider } from './hoy_app';
 
 /** A clock: the current instant. */
 export type RelojCaja = () => Date;
 
-/** The cash box's clock; a provider so that tests can set the day. */
-export const relojCajaProvider = proveedor<RelojCaja>(() => () => new Date(), {
-  nombre: 'relojCajaProvider',
-});
+/** The cash box's clock: the app's one clock (`relojHoyProvider`); its day is the club's (`hoyDeLaCaja`). */
+export const relojCajaProvider = relojHoyProvider;
 
 /** Today in club time (not the device's calendar), as a UTC-midnight date. */
 export function hoyDeLaCaja(reloj: RelojCaja): FechaHora {

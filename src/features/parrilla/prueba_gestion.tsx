@@ -14,11 +14,7 @@ import {
   type RepositorioDisponibilidad,
 } from '../disponibilidad/datos/repositorio_disponibilidad';
 import { pistaDelDia, type FranjaUi, type PistaDelDia } from '../disponibilidad/dominio/pista_del_dia';
-import {
-  filtroDeporteParrillaProvider,
-  relojHoyProvider,
-  relojParrillaProvider,
-} from './estado/providers_parrilla';
+import { filtroDeporteParrillaProvider, relojHoyProvider } from './estado/providers_parrilla';
 import { franjaDePrueba } from './prueba_parrilla';
 import { PantallaParrilla } from './ui/pantalla_parrilla/pantalla_parrilla';
 export const h = (hora: number, minuto = 0) => ({ hora, minuto });
@@ -84,7 +80,6 @@ export async function abrir(rol: RolUi, pistas: readonly PistaDelDia[] = [padel,
         sesionFija('ana@club.test', rol),
         rolEfectivoProvider.overrideWithValue(rol),
         relojHoyProvider.overrideWithValue(ahora),
-        relojParrillaProvider.overrideWithValue(ahora),
         cicloVidaProvider.overrideWithValue(crearCicloVidaDePrueba()),
         repositorioDisponibilidadProvider.overrideWithValue(repo),
         perfilProvider.overrideWith(() =>

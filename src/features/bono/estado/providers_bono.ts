@@ -1,8 +1,7 @@
-import { hoyEnZonaClub } from '#/core/formato/zona_club';
-import type { FechaHora } from '#/core/formato/fecha_hora';
+import { hoyClubProvider } from '#/core/modelos/hoy_app';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
-import { proveedor, proveedorAsync } from '#/marco/proveedores';
+import { proveedorAsync } from '#/marco/proveedores';
 import { repositorioBonoProvider } from '../datos/repositorio_bono';
 import type { BonoDto } from '../datos/modelos/bono_dto';
 import type { CatalogoBonoDto } from '../datos/modelos/compra_bono_dto';
@@ -30,7 +29,5 @@ export const catalogoBonoProvider = proveedorAsync<CatalogoBonoDto>(
   { nombre: 'catalogoBonoProvider' },
 );
 
-/** El día de hoy en el club; se sustituye para fijar el reloj. */
-export const hoyClubBonoProvider = proveedor<() => FechaHora>(() => () => hoyEnZonaClub(), {
-  nombre: 'hoyClubBonoProvider',
-});
+/** The club's today for the voucher screens: the app's one club day (`hoyClubProvider`). */
+export const hoyClubBonoProvider = hoyClubProvider;

@@ -1,3 +1,4 @@
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import { destinoSesionProvider, preferenciasProvider } from '#/core/config/destino_sesion';
 import { Entorno, entornoProvider } from '#/core/config/entorno';
 import { esPlataformaNativa } from '#/plataforma/comun/entorno_nativo';
@@ -197,9 +198,8 @@ export const uuidChatProvider = proveedor<() => string>(() => () => crypto.rando
   nombre: 'uuidChatProvider',
 });
 
-export const relojChatProvider = proveedor<() => Date>(() => () => new Date(), {
-  nombre: 'relojChatProvider',
-});
+/** The chat's "now": the app's one clock (`relojHoyProvider`). */
+export const relojChatProvider = relojHoyProvider;
 
 /** One chat instance id per installation and session destination. */
 export const instanciaChatProvider = proveedorAsync<string>(

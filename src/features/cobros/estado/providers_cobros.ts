@@ -4,14 +4,7 @@ import { hoyAppProvider, relojHoyProvider } from '#/core/modelos/hoy_app';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
-import {
-  familia,
-  Notificador,
-  proveedor,
-  proveedorAsync,
-  proveedorNotificador,
-  type Ref,
-} from '#/marco/proveedores';
+import { familia, Notificador, proveedorAsync, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import type { DetalleCobroDto } from '../datos/modelos/detalle_cobro_dto';
 import type { DevolucionEfectivoPendienteDto } from '../datos/modelos/devolucion_efectivo_dto';
 import { repositorioCobrosProvider } from '../datos/repositorio_cobros';
@@ -109,7 +102,5 @@ export const devolucionesEfectivoPendientesProvider = proveedorAsync<
   { nombre: 'devolucionesEfectivoPendientesProvider', autoDispose: true },
 );
 
-/** The hand-over's clock; a test container sets another. */
-export const relojEntregaEfectivoProvider = proveedor<() => Date>(() => () => new Date(), {
-  nombre: 'relojEntregaEfectivoProvider',
-});
+/** The hand-over's clock: the app's one clock (`relojHoyProvider`). */
+export const relojEntregaEfectivoProvider = relojHoyProvider;

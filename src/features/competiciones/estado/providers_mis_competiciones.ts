@@ -1,14 +1,13 @@
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { proveedor, proveedorAsync } from '#/marco/proveedores';
+import { proveedorAsync } from '#/marco/proveedores';
 import { repositorioCompeticionesProvider } from '../datos/repositorio_competiciones';
 import { repositorioMiCompeticionProvider } from '../datos/repositorio_mi_competicion';
 import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
 import type { ProximoEncuentroDto } from '../datos/modelos/proximo_encuentro_dto';
 
-/** The competitions' only clock, so that sections, calendar and summary can run on a fixed time. */
-export const relojCompeticionesProvider = proveedor<() => Date>(() => () => new Date(), {
-  nombre: 'relojCompeticionesProvider',
-});
+/** The competitions' clock: the app's one clock (`relojHoyProvider`). */
+export const relojCompeticionesProvider = relojHoyProvider;
 
 /**
  * "e-mail|role" of the signed-in account, null otherwise: the player's reads rebuild when the

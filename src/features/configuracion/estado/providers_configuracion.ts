@@ -1,3 +1,4 @@
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import { DeporteApi } from '#/core/modelos/deporte_api';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
@@ -68,9 +69,8 @@ export const partidosConfigProvider = proveedorAsync((ref) => {
 /** The clock the configuration screens take today from: the device's. */
 export type RelojConfig = () => Date;
 
-export const relojConfigProvider = proveedor<RelojConfig>(() => () => new Date(), {
-  nombre: 'relojConfigProvider',
-});
+/** The configuration's clock: the app's one clock (`relojHoyProvider`). */
+export const relojConfigProvider = relojHoyProvider;
 
 /** Saves the match-closing lead time and refreshes what depends on it, for the same account only. */
 export class GuardadoPartidosConfig {

@@ -1,7 +1,7 @@
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import {
   ValorAsync,
   NotificadorAsync,
-  proveedor,
   proveedorNotificadorAsync,
   type Contenedor,
   type Ref,
@@ -83,10 +83,8 @@ export const devolucionesResueltasProvider = proveedorNotificadorAsync(() => new
   autoDispose: true,
 });
 
-/** The instant the queue's ages and since-texts are told from; the device clock unless replaced. */
-export const relojDevolucionesProvider = proveedor<() => Date>(() => () => new Date(), {
-  nombre: 'relojDevolucionesProvider',
-});
+/** The instant the queue's ages and since-texts are told from; the app's one clock (`relojHoyProvider`). */
+export const relojDevolucionesProvider = relojHoyProvider;
 
 /** After a change to the queue: the three lists reload. Takes the container, so the screen may be gone. */
 export function invalidarDevolucionesManuales(contenedor: Pick<Contenedor, 'invalidate'>): void {

@@ -1,9 +1,10 @@
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import {
   coordinadorCredencialesProvider,
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { Notificador, proveedor, proveedorNotificador } from '#/marco/proveedores';
+import { Notificador, proveedorNotificador } from '#/marco/proveedores';
 import { NotificacionDto, type PaginaNotificacionesDto } from '../datos/modelos/notificacion_dto';
 import {
   ErrorNotificaciones,
@@ -371,7 +372,5 @@ export const notificacionesProvider = proveedorNotificador(() => new Notificacio
   nombre: 'notificacionesProvider',
 });
 
-/** "Now" for the inbox's relative times. */
-export const relojNotificacionesProvider = proveedor<() => Date>(() => () => new Date(), {
-  nombre: 'relojNotificacionesProvider',
-});
+/** "Now" for the inbox's relative times: the app's one clock (`relojHoyProvider`). */
+export const relojNotificacionesProvider = relojHoyProvider;

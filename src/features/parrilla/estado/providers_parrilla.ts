@@ -1,3 +1,4 @@
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import type { CamposFecha, FechaHora } from '#/core/formato/fecha_hora';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
@@ -30,10 +31,8 @@ import { hoyAppProvider } from './hoy_app';
 
 export { hastaProximaMedianoche, HoyApp, hoyAppProvider, relojHoyProvider, type RelojHoy } from './hoy_app';
 
-/** The grid's own "now"; apart from today's clock so each can be replaced on its own. */
-export const relojParrillaProvider = proveedor<() => Date>(() => () => new Date(), {
-  nombre: 'relojParrillaProvider',
-});
+/** The grid's "now": the app's one clock (`relojHoyProvider`). */
+export const relojParrillaProvider = relojHoyProvider;
 
 const _email = sesionProvider.select((s) => (s instanceof SesionAutenticada ? s.email : null));
 const _esSocio = sesionProvider.select((s) => s instanceof SesionAutenticada && s.esSocio);

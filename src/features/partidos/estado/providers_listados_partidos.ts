@@ -1,3 +1,4 @@
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import { hoyEnZonaClub } from '#/core/formato/formato';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { esCancelacion } from '#/core/red/errores_http';
@@ -13,7 +14,6 @@ import { perfilPorDeporteProvider } from '#/features/perfil_deportivo/estado/pro
 import {
   familia,
   NotificadorAsync,
-  proveedor,
   proveedorAsync,
   proveedorNotificadorAsync,
   ValorAsync,
@@ -28,10 +28,8 @@ import { repositorioPartidosFormatoProvider, seleccionFormatoProvider } from './
 export const MENSAJE_SESION_OBSOLETA = 'Sesión obsoleta';
 export const MENSAJE_GESTION_NO_AUTORIZADA = 'Gestión no autorizada';
 
-/** The clock the match screens read; replaced in tests. */
-export const relojPartidosProvider = proveedor<() => Date>(() => () => new Date(), {
-  nombre: 'relojPartidosProvider',
-});
+/** The clock the match screens read: the app's one clock (`relojHoyProvider`). */
+export const relojPartidosProvider = relojHoyProvider;
 
 /** "e-mail|ROLE" of a signed-in session, none otherwise. */
 function _identidadSesion(sesion: EstadoSesion): string | null {

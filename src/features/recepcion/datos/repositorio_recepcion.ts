@@ -1,3 +1,4 @@
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/formato';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
@@ -241,7 +242,5 @@ export const vistaRecepcionProvider = proveedorAsync(
   },
 );
 
-/** The clock the appointment screens read "now" from; tests put their own. */
-export const relojRecepcionProvider = proveedor<() => Date>(() => () => new Date(), {
-  nombre: 'relojRecepcionProvider',
-});
+/** The clock the appointment screens read "now" from: the app's one clock (`relojHoyProvider`). */
+export const relojRecepcionProvider = relojHoyProvider;

@@ -1,7 +1,8 @@
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { interpretarFechaIso } from '#/marco/json/fecha_iso';
 import { comoFecha } from '#/marco/json/lectores';
-import { familia, Notificador, proveedor, proveedorAsync, proveedorNotificador } from '#/marco/proveedores';
+import { familia, Notificador, proveedorAsync, proveedorNotificador } from '#/marco/proveedores';
 import { HorizonteReservas, type ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { repositorioReservasProvider } from '../datos/repositorio_reservas';
 import type { DeudaDto } from '#/core/modelos/deuda_dto';
@@ -62,10 +63,8 @@ export function retrasoRecargaHold(reservas: readonly ReservaMiaDto[], ahora: Da
   return Number(espera) / 1000;
 }
 
-/** The device's current instant; replaced as one value in tests. */
-export const relojMisReservasProvider = proveedor<() => Date>(() => () => new Date(), {
-  nombre: 'relojMisReservasProvider',
-});
+/** The device's current instant: the app's one clock (`relojHoyProvider`). */
+export const relojMisReservasProvider = relojHoyProvider;
 
 const _cuentaYRol = sesionProvider.select((s) =>
   s instanceof SesionAutenticada ? `${s.email}|${s.rol}` : null,

@@ -16,7 +16,7 @@ import {
 } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
 import { pistaDelDia, type PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import { franjaDePrueba as franja } from '#/features/parrilla/prueba_parrilla';
-import { relojHoyProvider, relojParrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
+import { relojHoyProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { PantallaParrilla } from './pantalla_parrilla';
 
 const h = (hora: number, minuto = 0) => ({ hora, minuto });
@@ -59,7 +59,6 @@ async function abrir(caso: Caso = {}) {
       sesionFija('ana@club.test', rol, { esSocio: caso.esSocio ?? false }),
       rolEfectivoProvider.overrideWithValue(rol),
       relojHoyProvider.overrideWithValue(ahora),
-      relojParrillaProvider.overrideWithValue(ahora),
       cicloVidaProvider.overrideWithValue(crearCicloVidaDePrueba()),
       repositorioDisponibilidadProvider.overrideWithValue(repo),
       repositorioFeedProvider.overrideWithValue(feed),

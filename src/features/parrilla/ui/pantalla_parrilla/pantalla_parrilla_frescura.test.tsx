@@ -11,7 +11,7 @@ import {
   type RepositorioDisponibilidad,
 } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
 import { franjaUi, pistaDelDia, type PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
-import { relojHoyProvider, relojParrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
+import { relojHoyProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { PantallaParrilla } from './pantalla_parrilla';
 
 const patrocinio = new Patrocinio('Ópticas', 'https://cdn/x.png', 'https://opticas.test', 21);
@@ -116,7 +116,6 @@ async function abrir() {
         sesionFija('ana@club.test', 'jugador', { esSocio: true }),
         rolEfectivoProvider.overrideWithValue('jugador'),
         relojHoyProvider.overrideWithValue(() => new Date()),
-        relojParrillaProvider.overrideWithValue(() => new Date()),
         cicloVidaProvider.overrideWithValue(cicloVida),
         repositorioDisponibilidadProvider.overrideWithValue(repo),
         repositorioFeedProvider.overrideWithValue(feed),
