@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
+import { medirCaja } from './bench_caja.mjs';
 import { medirChat } from './bench_chat.mjs';
 import { entrarChat, medirPantallasChat } from './bench_chat_pantallas.mjs';
 import { medirCompeticiones, medirCompeticionesEnNavegador } from './bench_competiciones.mjs';
@@ -364,6 +365,7 @@ async function main() {
   await medirPatrocinio();
   await medirCompeticiones();
   await medirChat();
+  await medirCaja();
 }
 
 try {

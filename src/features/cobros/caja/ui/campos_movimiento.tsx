@@ -10,7 +10,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import type { ReactNode } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { AvisoConIcono, type TonoAviso } from '#/core/componentes/filas/aviso_con_icono';
@@ -19,6 +20,9 @@ import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { mostrarHojaModal, type ConstructorHoja } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
 import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
+import { TAMANO_TEXTO_POR_DEFECTO, type EstiloTexto } from '#/core/componentes/texto/estilo_texto';
+import { medirTexto, observarMedida } from '#/core/componentes/texto/medida_texto';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { estiloDeRol } from '#/core/componentes/texto/texto';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
@@ -76,40 +80,92 @@ export interface OpcionSegmentado<V extends string> {
   readonly icono?: SvgIconComponent;
 }
 
+/**
+ * The style a segment's label is drawn in: the toggle button's own in the theme, else the label
+ * role. A size the theme does not give in pixels counts as the kit's default.
+ */
+function _estiloSegmento(tema: Theme): EstiloTexto {
+  const raiz = tema.components?.MuiToggleButton?.styleOverrides?.root;
+  if (raiz !== null && typeof raiz === 'object') {
+    const { fontSize, fontWeight } = raiz as { fontSize?: unknown; fontWeight?: unknown };
+    return {
+      fontSize: typeof fontSize === 'number' ? fontSize : TAMANO_TEXTO_POR_DEFECTO,
+      ...(typeof fontWeight === 'number' ? { fontWeight } : {}),
+    };
+  }
+  return estiloDeRol('etiqueta');
+}
+// Padding, border and gap around each label, and an icon's width with its gap.
+const _HOLGURA_SEGMENTO = 26;
+
 /** A single choice across the width; every label at one common scale. */
 export function SegmentadoCaja<V extends string>({
   clave,
   opciones,
   valor,
   alCambiar,
+  puedeApilar = false,
 }: {
   clave: string;
   opciones: readonly OpcionSegmentado<V>[];
   valor: V;
   alCambiar?: ((valor: V) => void) | undefined;
+  puedeApilar?: boolean;
 }) {
+  const escala = useEscalaTexto();
+  const estilo = _estiloSegmento(useTheme());
+  const caja = useRef<HTMLDivElement>(null);
+  const [ancho, setAncho] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const nodo = caja.current;
+    if (!puedeApilar || nodo === null) return;
+    return observarMedida(nodo, () => setAncho(nodo.getBoundingClientRect().width));
+  }, [puedeApilar]);
+  const apilado = puedeApilar && ancho !== null && SegmentadoCaja._apilar(ancho, opciones, escala, estilo);
   return (
-    <GrupoSegmentado>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        data-testid={clave}
-        value={valor}
-        disabled={alCambiar === undefined}
-        onChange={(_e, nuevo: V | null) => {
-          if (nuevo !== null && nuevo !== valor) alCambiar?.(nuevo);
-        }}
-      >
-        {opciones.map(({ valor: v, etiqueta, icono: Icono }) => (
-          <ToggleButton key={v} value={v} data-testid={`${clave}-${v}`} sx={{ gap: 0.75, minHeight: 48 }}>
-            {Icono === undefined ? null : <Icono aria-hidden sx={{ fontSize: 18 }} />}
-            <EtiquetaSegmento texto={etiqueta} />
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
-    </GrupoSegmentado>
+    <div ref={caja} data-apilado={apilado ? 'si' : 'no'}>
+      <GrupoSegmentado>
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          orientation={apilado ? 'vertical' : 'horizontal'}
+          data-testid={clave}
+          value={valor}
+          disabled={alCambiar === undefined}
+          onChange={(_e, nuevo: V | null) => {
+            if (nuevo !== null && nuevo !== valor) alCambiar?.(nuevo);
+          }}
+        >
+          {opciones.map(({ valor: v, etiqueta, icono: Icono }) => (
+            <ToggleButton key={v} value={v} data-testid={`${clave}-${v}`} sx={{ gap: 0.75, minHeight: 48 }}>
+              {Icono === undefined ? null : <Icono aria-hidden sx={{ fontSize: 18 }} />}
+              <EtiquetaSegmento texto={etiqueta} />
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      </GrupoSegmentado>
+    </div>
   );
 }
+
+/**
+ * Whether a control that may stack must stack in `ancho`: only when the text scale enlarges the
+ * labels, and then as soon as one label (with its icon) needs more than its segment's room. At the
+ * normal scale it stays across and the labels shrink together instead.
+ */
+SegmentadoCaja._apilar = function apilar(
+  ancho: number,
+  opciones: readonly Pick<OpcionSegmentado<string>, 'etiqueta' | 'icono'>[],
+  escala: number,
+  estilo: EstiloTexto,
+  medir: (texto: string) => number = (texto) => medirTexto(texto, estilo, escala)[0],
+): boolean {
+  if (!Number.isFinite(ancho) || opciones.length === 0) return false;
+  const tamano = estilo.fontSize ?? TAMANO_TEXTO_POR_DEFECTO;
+  if (!(tamano * escala > tamano)) return false;
+  const hueco = ancho / opciones.length - _HOLGURA_SEGMENTO;
+  return opciones.some((o) => medir(o.etiqueta) + (o.icono === undefined ? 0 : _HOLGURA_SEGMENTO) > hueco);
+};
 
 /** "Dónde": the cash drawer or the bank. */
 export function SelectorDondeCaja({

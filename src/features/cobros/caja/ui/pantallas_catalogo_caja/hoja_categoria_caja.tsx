@@ -138,6 +138,7 @@ export function HojaCategoriaCaja({
       <RotuloCampo texto="Sirve para" />
       <SegmentadoCaja<TipoCategoriaApi | ''>
         clave="cat-tipo"
+        puedeApilar
         valor={tipo ?? ''}
         alCambiar={
           guardando
