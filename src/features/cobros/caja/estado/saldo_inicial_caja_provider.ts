@@ -1,4 +1,6 @@
-import { proveedorAsync } from '#/marco/proveedores';
+import { proveedorAsync, type LectorProveedores } from '#/marco/proveedores';
+import { saldoInicialArqueoProvider } from '#/features/cobros/arqueo/estado/providers_arqueo';
+import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
 import type { SaldoInicialCajaDto } from '#/features/cobros/arqueo/datos/modelos/saldo_inicial_caja_dto';
 import { repositorioSaldoInicialProvider } from '../datos/repositorio_saldo_inicial';
 
@@ -7,3 +9,13 @@ export const saldoInicialCajaProvider = proveedorAsync<SaldoInicialCajaDto>(
   (ref) => ref.watch(repositorioSaldoInicialProvider).leer(),
   { nombre: 'saldoInicialCajaProvider', autoDispose: true },
 );
+
+/**
+ * After the initial balance was saved, refused as stale, or left unconfirmed: both reads of it,
+ * then every balance that hangs from it.
+ */
+export function invalidarTrasSaldoInicial(contenedor: Pick<LectorProveedores, 'invalidate'>): void {
+  contenedor.invalidate(saldoInicialCajaProvider);
+  contenedor.invalidate(saldoInicialArqueoProvider);
+  invalidarTrasMovimientoDeDinero(contenedor);
+}
