@@ -46,6 +46,7 @@ import {
 import { PREFIJO_CONTROL_COBROS, rutasCobros, rutasControlCobros } from './rutas/cobros';
 import { rutasPartidos } from './rutas/partidos';
 import { rutasControlPadron, rutasPadron } from './rutas/padron';
+import { PREFIJO_CONTROL_REGALOS, rutasControlRegalos, rutasRegalos } from './rutas/regalos';
 import { rutasPublico } from './rutas/publico';
 import { rutasControlRecuperacion, rutasRecuperacion } from './rutas/recuperacion';
 import {
@@ -136,6 +137,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(PREFIJO_CONTROL_CAJA, rutasControlCaja(club));
   app.route(PREFIJO_CONTROL_RESERVAS, rutasControlReservas(club));
   app.route(`${PREFIJO_CONTROL}/padron`, rutasControlPadron(club));
+  app.route(PREFIJO_CONTROL_REGALOS, rutasControlRegalos(club));
   app.route(PREFIJO_CONTROL_COMPETICIONES, rutasControlCompeticiones(club));
   app.route(PREFIJO_CONTROL_CHAT, rutasControlChat(club));
   app.route(`${PREFIJO_CONTROL}/noticias`, rutasControlNoticias(club));
@@ -183,6 +185,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route('/api/pagos', rutasPagos(club));
   app.route('/', rutasPartidos(club));
   app.route('/', rutasPadron(club));
+  app.route('/', rutasRegalos(club));
   app.route('/', rutasNoticias(club));
   app.route('/', rutasDisponibilidad(club));
   app.route('/', rutasBloqueos(club));

@@ -118,6 +118,15 @@ function semillaHabitual(): Semilla {
     persona({ id: 9, nombre: 'Irene', apellidos: 'Domínguez Prieto', esSocio: true, apodo: 'Ire' }),
     persona({ id: 10, nombre: 'Hugo', apellidos: 'Santos Marín', esSocio: false, dni: null, telefono: null }),
     persona({ id: 11, nombre: 'Nuria', apellidos: 'Blanco Esteban', esSocio: true, activo: false }),
+    // A record of the system itself (the counter's walk-in player): it never receives gifts.
+    persona({
+      id: 99,
+      nombre: 'Jugador',
+      apellidos: 'de mostrador',
+      esSocio: false,
+      dni: null,
+      telefono: null,
+    }),
     persona({
       id: 12,
       nombre: 'Óscar',
