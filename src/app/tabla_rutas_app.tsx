@@ -167,12 +167,33 @@ const _cobros = diferido(() =>
   Promise.all([
     import('#/features/cobros/ui/pantalla_cobros/pantalla_cobros'),
     import('#/features/cobros/caja/ui/vista_caja'),
+    import('#/features/cobros/arqueo/ui/tarjeta_arqueo_dia'),
   ]).then(
-    ([cobros, caja]) =>
+    ([cobros, caja, arqueo]) =>
       function PantallaCobrosConCaja() {
-        return <cobros.PantallaCobros VistaCaja={caja.VistaCaja} />;
+        return (
+          <cobros.PantallaCobros VistaCaja={caja.VistaCaja} TarjetaArqueoDia={arqueo.TarjetaArqueoDia} />
+        );
       },
   ),
+);
+// The cash reports: each screen its own chunk.
+const _arqueoDia = diferido(() =>
+  import('#/features/cobros/arqueo/ui/pantalla_arqueo_dia/pantalla_arqueo_dia').then(
+    (m) => m.PantallaArqueoDia,
+  ),
+);
+const _detalleArqueo = diferido(() =>
+  import('#/features/cobros/arqueo/ui/pantalla_detalle_arqueo').then((m) => m.PantallaDetalleArqueo),
+);
+const _plazasTarjeta = diferido(() =>
+  import('#/features/cobros/arqueo/ui/pantalla_plazas_tarjeta').then((m) => m.PantallaPlazasTarjeta),
+);
+const _cajaMes = diferido(() =>
+  import('#/features/cobros/caja_mes/ui/pantalla_caja_mes').then((m) => m.PantallaCajaMes),
+);
+const _saldoInicial = diferido(() =>
+  import('#/features/cobros/caja/ui/pantalla_saldo_inicial').then((m) => m.PantallaSaldoInicial),
 );
 const _parrilla = diferido(() =>
   import('../features/parrilla/ui/pantalla_parrilla/pantalla_parrilla').then((m) => m.PantallaParrilla),
@@ -455,13 +476,12 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     ]),
   ]);
 
-  const arqueoDia = _provisional(
+  const arqueoDia = _ruta(
     '/arqueo-dia',
-    'PantallaArqueoDia',
-    (ctx) => ({
-      dia: diaArqueoDeRuta(ctx.query['fecha'], reloj()) ?? hoyArqueo(reloj()),
-      vista: vistaArqueoDeRuta(ctx.query['vista']),
-    }),
+    (ctx) => {
+      const dia = diaArqueoDeRuta(ctx.query['fecha'], reloj()) ?? hoyArqueo(reloj());
+      return conCarga(<_arqueoDia.Componente dia={dia} vista={vistaArqueoDeRuta(ctx.query['vista'])} />);
+    },
     (ctx) =>
       diaArqueoDeRuta(ctx.query['fecha'], reloj()) === null
         ? rutaArqueoDeHoy(hoyArqueo(reloj()), vistaArqueoDeRuta(ctx.query['vista']))
@@ -473,9 +493,10 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     (ctx) => {
       const dia = diaArqueoDeRuta(ctx.query['fecha'], reloj()) ?? hoyArqueo(reloj());
       const fila = filaArqueoDeRuta(ctx.query['fila']);
+      // The redirect keeps a missing row out; the fallback only satisfies the types.
       return fila === FilaArqueo.plazasTarjeta
-        ? provisional(ctx, 'PantallaPlazasTarjeta', { dia })
-        : provisional(ctx, 'PantallaDetalleArqueo', { dia, fila });
+        ? conCarga(<_plazasTarjeta.Componente dia={dia} />)
+        : conCarga(<_detalleArqueo.Componente dia={dia} fila={fila ?? FilaArqueo.deHoy} />);
     },
     (ctx) =>
       diaArqueoDeRuta(ctx.query['fecha'], reloj()) === null || filaArqueoDeRuta(ctx.query['fila']) === null
@@ -483,10 +504,12 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
         : null,
   );
 
-  const cajaMes = _provisional(
+  const cajaMes = _ruta(
     '/caja-mes',
-    'PantallaCajaMes',
-    (ctx) => ({ mes: mesCajaDeRuta(ctx.query['mes'], lector.read(relojCajaProvider)) ?? mesActual() }),
+    (ctx) => {
+      const mes = mesCajaDeRuta(ctx.query['mes'], lector.read(relojCajaProvider)) ?? mesActual();
+      return conCarga(<_cajaMes.Componente mes={mes} />);
+    },
     (ctx) =>
       mesCajaDeRuta(ctx.query['mes'], lector.read(relojCajaProvider)) === null
         ? RutasApp.cajaMesDe(mesActual())
@@ -698,7 +721,7 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     arqueoDetalle,
     _ruta('/caja/categorias', () => conCarga(<_categoriasCaja.Componente />)),
     _ruta('/caja/eventos', () => conCarga(<_eventosCaja.Componente />)),
-    _provisional('/caja/saldo-inicial', 'PantallaSaldoInicial'),
+    _ruta('/caja/saldo-inicial', () => conCarga(<_saldoInicial.Componente />)),
     cajaMes,
     _provisional('/regalos', 'PantallaRegalos'),
     _provisional('/regalos/nuevo', 'PantallaNuevoRegalo'),
