@@ -32,6 +32,20 @@ vi.mock('../features/mis_reservas/ui/pantalla_detalle_reserva/pantalla_detalle_r
     </p>
   ),
 }));
+// The two detail pages of a reconciliation row stand in with the day (and row) they are given.
+vi.mock('../features/cobros/arqueo/ui/pantalla_plazas_tarjeta', () => ({
+  PantallaPlazasTarjeta: (p: { dia: { anyo: number; mes: number; dia: number } }) => (
+    <p data-testid="argumentos-plazas-tarjeta">{`${p.dia.anyo}-${p.dia.mes}-${p.dia.dia}`}</p>
+  ),
+}));
+vi.mock('../features/cobros/arqueo/ui/pantalla_detalle_arqueo', () => ({
+  PantallaDetalleArqueo: (p: {
+    dia: { anyo: number; mes: number; dia: number };
+    fila: { nombre: string };
+  }) => (
+    <p data-testid="argumentos-detalle-arqueo">{`${p.dia.anyo}-${p.dia.mes}-${p.dia.dia}|${p.fila.nombre}`}</p>
+  ),
+}));
 vi.mock('../features/partidos/ui/pantalla_organizar_partido/pantalla_organizar_partido', () => ({
   PantallaOrganizarPartido: () => <p data-testid="pantalla-organizar-partido" />,
 }));
@@ -195,10 +209,22 @@ describe('cada ruta construye su pantalla', () => {
     ]);
   });
 
-  it('el detalle del arqueo de las plazas con tarjeta tiene su propia pantalla', async () => {
-    const pantalla = await mostrar('/arqueo-dia/detalle?fecha=2025-01-02&fila=plazasTarjeta', admin);
-    expect(pantalla.nombre).toBe('PantallaPlazasTarjeta');
-    expect(pantalla.argumento('dia')).toBe('2025-01-02');
+  it.each([
+    ['plazasTarjeta', 'argumentos-plazas-tarjeta', '2025-1-2'],
+    ['tarjeta', 'argumentos-detalle-arqueo', '2025-1-2|tarjeta'],
+  ])('el detalle del arqueo de la fila %s abre su pantalla', async (fila, clave, argumentos) => {
+    const app = abrirApp({ ...admin, ahora: () => new Date('2025-01-05T10:00:00Z') });
+    abierta = app;
+    render(
+      <AmbitoProveedores contenedor={app.contenedor}>
+        <Enrutador router={app.enrutador} />
+      </AmbitoProveedores>,
+    );
+    await act(async () => {
+      app.enrutador.go(`/arqueo-dia/detalle?fecha=2025-01-02&fila=${fila}`);
+      await asentar();
+    });
+    expect(await screen.findByTestId(clave)).toHaveTextContent(argumentos);
   });
 
   it('una noticia con un id que no es un número no es ninguna página', async () => {
