@@ -2,6 +2,7 @@ import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
 import { recargasCobrosProvider } from '#/core/recargas/recargas_cobros';
 import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
 import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
+import { fichaPadronProvider } from '#/core/padron/ficha_padron_provider';
 import type { Sobrescritura } from '#/marco/proveedores';
 import { sobrescrituraRutasApp } from './enrutador_app';
 import { sobrescrituraGanchosCierreDestino } from './ganchos_sesion_app';
@@ -11,6 +12,8 @@ import { sobrescrituraGanchosCierreDestino } from './ganchos_sesion_app';
 const _cobros = () => import('#/features/cobros/estado/recargas_cobros').then((m) => m.recargasCobros);
 const _buzon = () => import('#/features/notificaciones/estado/notificaciones_provider');
 const _buscadorPadron = () => import('#/features/padron/ui/buscador_padron').then((m) => m.BuscadorPadron);
+const _fichaPadron = () =>
+  import('#/features/padron/estado/ficha_padron_enlazada').then((m) => m.fichaPadron);
 const _parrilla = () => import('#/features/parrilla/estado/providers_parrilla');
 
 /** What the app binds in every destination container: its router, the features' logout hooks, the reloads of the inbox and of the desk, and the registry's picker for the desk's sheets. */
@@ -27,6 +30,7 @@ export function sobrescriturasComposicionApp(): Sobrescritura[] {
       (lector) => void _parrilla().then(({ parrillaProvider }) => lector.invalidate(parrillaProvider)),
     ),
     buscadorPadronProvider.overrideWithValue(_buscadorPadron),
+    fichaPadronProvider.overrideWithValue(_fichaPadron),
     recargasCobrosProvider.overrideWithValue({
       trasCambioDeCobros: (lector) => void _cobros().then((r) => r.trasCambioDeCobros(lector)),
       trasMovimientoDeDinero: (lector) => void _cobros().then((r) => r.trasMovimientoDeDinero(lector)),

@@ -36,6 +36,8 @@ export interface MarcasHoja {
   sustituyendo: number | null;
   sustitucionProcesando: boolean;
   ajustandoLuz: boolean;
+  /** The light flow has a server call running. */
+  luzProcesando: boolean;
   abriendoPartido: boolean;
 }
 
@@ -51,6 +53,7 @@ export function marcasIniciales(): MarcasHoja {
     sustituyendo: null,
     sustitucionProcesando: false,
     ajustandoLuz: false,
+    luzProcesando: false,
     abriendoPartido: false,
   };
 }
@@ -316,4 +319,48 @@ export function textoRechazoQuitarBono(motivo: MotivoBonoPlaza | null, partido: 
   if (motivo === 'pagadaConTarjeta') return 'Esta reserva ya está pagada con tarjeta.';
   if (motivo === 'yaEmpezada' && partido) return 'El partido ya ha empezado: ya no se puede quitar el bono.';
   return 'No se ha podido quitar el bono. Actualiza e inténtalo de nuevo.';
+}
+
+/** The voucher text of a place's state line; none without a voucher on it. */
+export function lineaBono(j: JugadorCobroDto): string | null {
+  if (!bonoAplicadoEnPlaza(j)) return null;
+  if (j.tipoBonoAplicado === 'conLuz' || j.loteAplicado?.incluyeLuz === true) return 'Bono aplicado';
+  const luz = j.luzPlaza ?? (_economiaValida(j) ? j.economiaPartido!.luzReferencia : null);
+  // Unknown light counts as light still to pay.
+  return luz === null || centimos(luz) > 0 ? 'Bono aplicado · Solo luz' : 'Bono aplicado';
+}
+
+const _textosTarjetaBono: Partial<Record<MotivoBonoPlaza, string>> = {
+  sinFicha: 'Un invitado sin ficha del padrón no tiene bono',
+  sinBase: 'Esta plaza no tiene base que cubrir con el bono',
+  pagoEnCurso: 'Hay un pago con tarjeta en curso. Inténtalo en unos minutos.',
+  plazaCobrada: 'Esta plaza ya está cobrada.',
+  sinSaldo: 'No le quedan partidos en el bono.',
+  sinSaldoDelTipo: 'No le quedan partidos de ese tipo.',
+  sinSaldoElegible: 'Los partidos que le quedan no pueden pagar esta plaza.',
+  luzYaCobrada: 'La luz de esta plaza ya está cobrada: usa un partido normal.',
+  bonoYaAplicado: 'Esta persona ya tiene un bono aplicado en esta reserva.',
+  fichaNoApta: 'La ficha de esta persona no permite usar el bono ahora.',
+  pagadorNoApto: 'La persona que paga está de baja o tiene el veto del club.',
+};
+
+/** Why the person's voucher cannot pay this place, on the voucher card. */
+export function motivoTarjetaBono(motivoNoBono: string | null | undefined): string {
+  const motivo = MotivoBonoPlaza.desde(motivoNoBono ?? null);
+  return (motivo !== null ? _textosTarjetaBono[motivo] : undefined) ?? 'No se puede usar en esta plaza';
+}
+
+/** Why "Sustituir" is offered but cannot be chosen; null when it can. */
+export function motivoNoSustituible(j: {
+  pagadaConTarjeta: boolean;
+  pagoConTarjetaEnCurso: boolean;
+  estadoPagoPlaza: string | null;
+}): string | null {
+  if (j.pagadaConTarjeta || j.estadoPagoPlaza === 'PAGADA_TARJETA')
+    return 'Su plaza está pagada con tarjeta: no se puede sustituir.';
+  if (j.pagoConTarjetaEnCurso || j.estadoPagoPlaza === 'PAGO_EN_CURSO')
+    return 'Hay un pago con tarjeta en curso de su plaza: no se puede sustituir ahora.';
+  if (j.estadoPagoPlaza === 'CUBIERTA_POR_LA_RESERVA')
+    return 'La reserva está pagada con tarjeta: no se puede sustituir.';
+  return null;
 }

@@ -8,8 +8,9 @@ import {
 import { confirmarSolape } from '#/core/componentes/hojas/dialogo_solape';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
+import { ColoresTema } from '#/core/tema/tema';
 import { euros } from '#/core/formato/importes';
-import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
+import type { CoordinadorCredenciales, TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { TextosMovimiento } from '#/core/textos/textos_movimiento';
 import { TextosSustitucion } from '#/core/textos/textos_sustitucion';
 import { bonoDePersonaProvider } from '#/features/bono/datos/repositorio_venta_bono';
@@ -19,6 +20,7 @@ import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reser
 import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import type { PrevisualizacionSustitucionDto } from '../datos/modelos/sustitucion_dto';
 import {
+  CobroDuplicado,
   CobroNoEncontrado,
   EntraInvitado,
   ErrorCobro,
@@ -48,16 +50,16 @@ function _textoRechazo(error: SustitucionRechazada): string {
 
 class _FlujoSustitucion {
   private readonly _repo;
-  private readonly _coordinador;
-  private readonly _ticket;
   private _confirmarSolape = false;
   private _precioRevisado = false;
   private _avisoPrecio = false;
 
-  constructor(private readonly o: OpcionesSustitucion) {
+  constructor(
+    private readonly o: OpcionesSustitucion,
+    private readonly _coordinador: CoordinadorCredenciales,
+    private readonly _ticket: TicketCredenciales,
+  ) {
     this._repo = o.lector.read(repositorioCobrosProvider);
-    this._coordinador = o.lector.read(coordinadorCredencialesProvider);
-    this._ticket = this._coordinador.capturarTicket();
   }
 
   private _sigue(): boolean {
@@ -88,17 +90,38 @@ class _FlujoSustitucion {
   }
 
   private _elegir(): Promise<EntraEnPlaza | undefined> {
+    let avisada = false;
     return mostrarHojaModal<EntraEnPlaza>(
-      (ctx) => (
-        <HojaElegirSustituto
-          nombreSale={this.o.nombreSale}
-          excluidos={this.o.excluidos}
-          soloPadron={this.o.soloPadron ?? false}
-          elegir={(entra) => ctx.cerrar(entra)}
-        />
-      ),
+      (ctx) => {
+        if (!avisada) {
+          avisada = true;
+          let activa = true;
+          this.o.alAbrirRuta?.({
+            get activa() {
+              return activa;
+            },
+            retirar: () => {
+              activa = false;
+              ctx.cerrar();
+            },
+          });
+        }
+        return (
+          <HojaElegirSustituto
+            nombreSale={this.o.nombreSale}
+            excluidos={this.o.excluidos}
+            soloPadron={this.o.soloPadron ?? false}
+            elegir={(entra) => ctx.cerrar(entra)}
+            alAbrirRuta={this.o.alAbrirRuta}
+          />
+        );
+      },
       this.o.enrutador,
-      { isScrollControlled: true, showDragHandle: true },
+      {
+        isScrollControlled: true,
+        showDragHandle: true,
+        backgroundColor: ColoresTema.predeterminados.superficie,
+      },
     );
   }
 
@@ -141,7 +164,11 @@ class _FlujoSustitucion {
       await this._rechazoQueRecarga(error.mensaje, trasComando);
       return;
     }
-    if (error instanceof ErrorRedCobro || error instanceof ErrorServidorCobro) {
+    if (
+      error instanceof ErrorRedCobro ||
+      error instanceof ErrorServidorCobro ||
+      error instanceof CobroDuplicado
+    ) {
       if (trasComando) this._refrescar(true);
       if (!this._sigue()) return;
       this.o.avisar(error.mensaje);
@@ -288,6 +315,10 @@ class _FlujoSustitucion {
 }
 
 /** The substitution's dialogs and sheets, loaded by `sustituirJugador` when the desk first uses it. */
-export function ejecutarSustitucion(opciones: OpcionesSustitucion): Promise<ResultadoSustitucionUi | null> {
-  return new _FlujoSustitucion(opciones).ejecutar();
+export function ejecutarSustitucion(
+  opciones: OpcionesSustitucion,
+  coordinador: CoordinadorCredenciales,
+  ticket: TicketCredenciales,
+): Promise<ResultadoSustitucionUi | null> {
+  return new _FlujoSustitucion(opciones, coordinador, ticket).ejecutar();
 }

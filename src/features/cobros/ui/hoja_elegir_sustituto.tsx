@@ -2,7 +2,8 @@ import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { caracteresRestantes } from '#/core/componentes/campos/campo_nota_reserva';
 import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import {
@@ -11,6 +12,7 @@ import {
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
+  type RutaDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { useEntradaTexto } from '#/core/componentes/campos/entrada_texto';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -32,11 +34,19 @@ function DialogoNombreInvitado({ cerrar }: { cerrar: (nombre?: string) => void }
   const nombre = texto.trim();
   const aceptar = nombre === '' ? null : () => cerrar(nombre);
   const restantes = Math.min(_MAXIMO_INVITADO, Math.max(0, _MAXIMO_INVITADO - texto.length));
+  const campo = useRef<HTMLDivElement>(null);
+  const teclado = useAltoTeclado();
+  // After each edit and each keyboard change the field stays in view, its end visible.
+  useEffect(() => {
+    const id = requestAnimationFrame(() => campo.current?.scrollIntoView?.({ block: 'end' }));
+    return () => cancelAnimationFrame(id);
+  }, [texto, teclado]);
   return dialogoAdaptativo({
     key: 'sustitucion-dialogo-invitado',
     title: textoDialogo('Entra un invitado sin ficha'),
     contenido: contenidoDialogo(
       <TextField
+        ref={campo}
         fullWidth
         autoFocus
         label="Nombre del invitado"
@@ -77,12 +87,15 @@ export function HojaElegirSustituto({
   excluidos,
   soloPadron,
   elegir,
+  alAbrirRuta,
 }: {
   nombreSale: string;
   excluidos: ReadonlySet<number>;
   soloPadron: boolean;
   elegir: (entra: EntraEnPlaza) => void;
+  alAbrirRuta?: (ruta: RutaDialogo) => void;
 }) {
+  const teclado = useAltoTeclado();
   const enrutador = useEnrutador();
   const montado = useMontado();
   const elegido = useRef(false);
@@ -94,18 +107,37 @@ export function HojaElegirSustituto({
   };
 
   const invitado = async () => {
-    const nombre = await mostrarDialogoAdaptativo<string>(enrutador, (cerrar) => (
-      <DialogoNombreInvitado cerrar={cerrar} />
-    ));
+    const nombre = await mostrarDialogoAdaptativo<string>(
+      enrutador,
+      (cerrar) => <DialogoNombreInvitado cerrar={cerrar} />,
+      { alAbrir: alAbrirRuta },
+    );
     if (nombre !== undefined && montado.current) escoger(new EntraInvitado(nombre));
   };
 
   return (
     <div
       data-testid="sustitucion-hoja-elegir"
-      style={{ height: '85vh', display: 'flex', flexDirection: 'column', background: 'inherit' }}
+      style={{
+        height: `calc(85dvh - ${teclado}px)`,
+        marginBottom: teclado,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'inherit',
+      }}
     >
-      <div style={{ padding: '0 20px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div
+        style={{
+          padding: '0 20px 12px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          flex: 'none',
+          // The top part yields room to the list, more of it while the keyboard is up.
+          maxHeight: teclado > 0 ? '40%' : '60%',
+          overflowY: 'scroll',
+        }}
+      >
         <Texto rol="titulo" componente="h2" texto={TextosSustitucion.sustituirA(nombreSale)} />
         {soloPadron ? (
           <Texto

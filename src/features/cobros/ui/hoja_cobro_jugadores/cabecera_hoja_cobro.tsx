@@ -15,6 +15,7 @@ import { type ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_co
 import { conVerPartido, ORIGEN_PARTIDO } from '#/features/cobros/dominio/reglas_hoja_cobro';
 import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import type { ReactNode } from 'react';
 
 import { estadoUi } from './comun_hoja_cobro';
 
@@ -25,12 +26,15 @@ export function CabeceraHojaCobro({
   titular,
   alVerPartido,
   alVerDetalle,
+  luz = [],
 }: {
   reserva: ReservaCobroDto;
   estado: EstadoPagoApi | null;
   titular: string | null;
   alVerPartido: (() => void) | undefined;
   alVerDetalle: (() => void) | undefined;
+  /** The light line and its explanation, for a desk session. */
+  luz?: readonly ReactNode[];
 }) {
   return (
     <CabeceraReserva
@@ -42,6 +46,7 @@ export function CabeceraHojaCobro({
           icono={AccessTimeOutlined}
           texto={rangoHoras(reserva.horaInicioLocal, reserva.horaFinLocal)}
         />,
+        ...luz,
         <LineaTitular key="titular" reserva={reserva} corto={titular} />,
         ...(reserva.origenReserva === ORIGEN_PARTIDO
           ? [

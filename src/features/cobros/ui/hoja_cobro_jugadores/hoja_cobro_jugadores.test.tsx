@@ -236,13 +236,13 @@ describe('taking a voucher off a place', () => {
     ]);
     const { usuario, hoja } = await abrir(conBono());
     await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
-    await usuario.click(await screen.findByTestId('quitar-bono-901'));
+    await usuario.click(await screen.findByTestId('bono-plaza-quitar-901'));
     await screen.findByText('¿Quitar el bono?');
     await usuario.click(screen.getByRole('button', { name: 'Cancelar' }));
     expect(borrados).toEqual([]);
 
     await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
-    await usuario.click(await screen.findByTestId('quitar-bono-901'));
+    await usuario.click(await screen.findByTestId('bono-plaza-quitar-901'));
     await usuario.dblClick(await confirmar());
     await screen.findByText('Bono quitado: el partido vuelve al bono de Luis Paz.');
     expect(borrados).toEqual(['/api/reservas/90/jugadores/901/bono']);
@@ -277,7 +277,7 @@ describe('taking a voucher off a place', () => {
     ]);
     const { usuario, hoja } = await abrir(reserva);
     await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
-    await usuario.click(await screen.findByTestId('quitar-bono-901'));
+    await usuario.click(await screen.findByTestId('bono-plaza-quitar-901'));
     await usuario.click(await confirmar());
     await screen.findByText(texto);
     expect(screen.getByText('No se ha quitado el bono')).toBeTruthy();
@@ -288,7 +288,7 @@ describe('taking a voucher off a place', () => {
     quitar([() => HttpResponse.error()]);
     const { usuario, hoja } = await abrir(conBono());
     await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
-    await usuario.click(await screen.findByTestId('quitar-bono-901'));
+    await usuario.click(await screen.findByTestId('bono-plaza-quitar-901'));
     await usuario.click(await confirmar());
     await screen.findByText('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
     await waitFor(() => expect(within(hoja).queryByTestId('hoja-cobro-actualizar')).toBeNull());

@@ -10,6 +10,8 @@ import {
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
 import { mostrarMasAcciones, type AccionMasAcciones } from '#/core/componentes/pagos/hoja_mas_acciones';
+import { ExplicacionLuz, LineaLuz } from '#/core/componentes/filas/linea_luz';
+import { deporteDeNombrePista } from '#/core/modelos/deporte_api';
 import { Texto } from '#/core/componentes/texto/texto';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/fechas';
@@ -20,8 +22,6 @@ import { sesionProvider } from '#/core/sesion/sesion';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosBonoPlaza } from '#/core/textos/textos_bono_plaza';
 import { TextosCobros } from '#/core/textos/textos_cobros';
-import { bonoDePersonaProvider } from '#/features/bono/datos/repositorio_venta_bono';
-import { invalidarTrasBono } from '#/features/bono/estado/pagar_con_bono_reserva';
 import { JugadorCobroDto, type ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
 import {
   BonoPlazaRechazado,
@@ -36,6 +36,8 @@ import {
 import {
   accionBono,
   accionEnCursoEnFila,
+  admitePagarConBonoDeOtra,
+  admitePagarConSuBono,
   accionesHoja,
   accionesLibres,
   efectivoHabilitado,
@@ -46,6 +48,7 @@ import {
   libresSalvoActualizar,
   marcasIniciales,
   mismaFirma,
+  motivoNoSustituible,
   ORIGEN_PARTIDO,
   origenConocido,
   puedeAbrirAcciones,
@@ -60,10 +63,17 @@ import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detal
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
 import { cerrarHojasYVerPartido } from '#/features/cobros/estado/ver_partido';
+import { accionSustituir } from '#/features/cobros/estado/flujo_sustitucion';
+import { lineaLuzDeReserva } from '#/features/cobros/estado/flujo_ajuste_luz';
+import {
+  pendientesDePersonaProvider,
+  pendientesProvider,
+} from '#/features/cobros/estado/pendientes_provider';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveedores';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import Undo from '@mui/icons-material/Undo';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
@@ -71,18 +81,17 @@ import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
 import { CabeceraHojaCobro } from './cabecera_hoja_cobro';
 import { nombresCortosHoja } from './comun_hoja_cobro';
 import { FilaJugador } from './fila_jugador';
-
-/** Runs a chosen action on a place; the flows plug theirs in as they are built. */
-export type EjecutorAccion = (hoja: ServiciosHoja, jugador: JugadorCobroDto) => Promise<void>;
-
-/** What a flow run from the sheet may use of it. */
-export interface ServiciosHoja {
-  readonly marcas: MarcasHoja;
-  vigente(firma: FirmaGestion | null): boolean;
-  repintar(): void;
-  avisar(texto: string, onReintentar?: () => void): void;
-  reconciliarReserva(firma: FirmaGestion | null): Promise<void>;
-}
+import {
+  AccionesPagarConBono,
+  olvidarVistaPreviaPropia,
+  pagarConBonoDeOtra,
+  pagarConSuBono,
+  refrescarTrasBono as refrescarListasTrasBono,
+  SeccionBonos,
+} from './flujo_bono_hoja';
+import { abrirFicha, asignarFicha } from './flujo_ficha_hoja';
+import { ajustarLuzEnHoja, sustituirEnHoja } from './flujos_cambio_hoja';
+import type { EjecutorAccion, ServiciosHoja } from './servicios_hoja';
 
 export interface PropsHojaCobroJugadores {
   readonly reserva: ReservaCobroDto;
@@ -133,6 +142,8 @@ export function HojaCobroJugadores({
     rutaDialogo: RutaDialogo | null;
     cerrarAcciones: (() => void) | null;
     detalle: { retirar: (() => void) | null } | null;
+    /** What the running flow opened, in order. */
+    rutasFlujo: (() => void)[];
     retirada: boolean;
   } | null>(null);
   s.current ??= {
@@ -146,6 +157,7 @@ export function HojaCobroJugadores({
     rutaDialogo: null,
     cerrarAcciones: null,
     detalle: null,
+    rutasFlujo: [],
     retirada: false,
   };
   const e = s.current;
@@ -168,6 +180,7 @@ export function HojaCobroJugadores({
     e.retirada = true;
     if (e.rutaDialogo?.activa === true) e.rutaDialogo.retirar();
     e.cerrarAcciones?.();
+    for (const retirar of e.rutasFlujo.splice(0).reverse()) retirar();
     e.detalle?.retirar?.();
     cerrar();
   }, [sesionCambiada, e, cerrar]);
@@ -333,11 +346,7 @@ export function HojaCobroJugadores({
 
   // ---- taking a voucher off a place ----
 
-  const refrescarTrasBono = (c: LectorProveedores) => {
-    invalidarTrasBono(c, reserva.reservaId);
-    c.invalidate(bonoDePersonaProvider);
-    c.invalidate(cobrosDelDiaProvider(fechaIso(fecha)));
-  };
+  const refrescarTrasBono = (c: LectorProveedores) => refrescarListasTrasBono(c);
 
   const quitarBonoPlaza = async (j: JugadorCobroDto): Promise<void> => {
     const f = firmaGestion(contenedor.read(sesionProvider));
@@ -436,21 +445,119 @@ export function HojaCobroJugadores({
     }
   };
 
+  // ---- what the flows use of the sheet ----
+
+  const recargarTrasCambio = async (f: FirmaGestion): Promise<void> => {
+    if (!vigente(f)) return;
+    m.desactualizada = true;
+    repintar();
+    await reconciliarReserva(f);
+  };
+
+  const hoja: ServiciosHoja = {
+    marcas: m,
+    contenedor,
+    enrutador,
+    reservaId: reserva.reservaId,
+    fecha,
+    apertura: e.apertura,
+    firmaActual: () => firmaGestion(contenedor.read(sesionProvider)),
+    montado: () => montado.current,
+    reserva: () => e.reserva,
+    jugadores: () => e.jugadores,
+    jugadorPorId: (id) => e.jugadores.find((x) => x.jugadorEnReservaId === id),
+    nombreCorto: (j) => {
+      const i = e.jugadores.findIndex((x) => x.jugadorEnReservaId === j.jugadorEnReservaId);
+      return i < 0 ? j.nombre : (nombresCortosHoja(e.reserva, e.jugadores).filas[i]?.nombre ?? j.nombre);
+    },
+    contarCambio: () => void e.cambios++,
+    aplicar: (cambio) => {
+      e.cambios++;
+      if (cambio.reserva !== undefined) e.reserva = cambio.reserva;
+      if (cambio.jugadores !== undefined) e.jugadores = [...cambio.jugadores];
+      if (cambio.estado != null) e.estado = cambio.estado;
+      repintar();
+    },
+    vigente,
+    repintar,
+    avisar,
+    avisarRechazo,
+    avisarRechazoYRecargar: async (f, texto, titulo = 'No se asignó la ficha') => {
+      m.desactualizada = true;
+      repintar();
+      const recarga = reconciliarReserva(f);
+      await avisarRechazo(texto, titulo);
+      await recarga;
+    },
+    reconciliarReserva,
+    recargarTrasCambio,
+    refrescarTrasCobro,
+    refrescarTrasAsignar: (c) => {
+      c.invalidate(cobrosDelDiaProvider(fechaIso(fecha)));
+      c.invalidate(pendientesProvider);
+      c.invalidate(pendientesDePersonaProvider);
+    },
+    refrescarTrasBono,
+    fijarDialogo: (ruta) => (e.rutaDialogo = ruta),
+    retenerRuta: (retirar) => {
+      e.rutasFlujo.push(retirar);
+      return () => {
+        const i = e.rutasFlujo.indexOf(retirar);
+        if (i >= 0) e.rutasFlujo.splice(i, 1);
+      };
+    },
+  };
+
   // ---- the actions sheet ----
 
-  const ejecutores: Partial<Record<AccionJugador, (j: JugadorCobroDto) => Promise<void>>> = {
-    efectivo: cobrar,
-    quitarBono: quitarBonoPlaza,
+  const ejecutores: Record<AccionJugador, EjecutorAccion> = {
+    efectivo: (_, j) => cobrar(j),
+    quitarBono: (_, j) => quitarBonoPlaza(j),
+    pagarConSuBono,
+    pagarConBonoDeOtra,
+    verFicha: abrirFicha,
+    asignarFicha,
+    sustituir: sustituirEnHoja,
   };
 
-  // The voucher section comes with its own work; until then the removal is offered as an entry.
-  const entradasDe = (j: JugadorCobroDto): AccionJugador[] => {
-    const entradas = accionesHoja(e.reserva, j, m.desactualizada).filter((a) => ejecutores[a] !== undefined);
-    if (!m.desactualizada && accionBono(e.reserva, j) === 'quitar') entradas.push('quitarBono');
-    return entradas;
-  };
+  const conAcciones = (j: JugadorCobroDto) => tieneHojaDeAcciones(e.reserva, j);
 
-  const conAcciones = (j: JugadorCobroDto) => tieneHojaDeAcciones(e.reserva, j) && entradasDe(j).length > 0;
+  const _entrada = (
+    valor: AccionJugador,
+    j: JugadorCobroDto,
+    importe: number,
+  ): AccionMasAcciones<AccionJugador> => {
+    const id = j.jugadorEnReservaId;
+    const nombre = j.identidad.gestion;
+    switch (valor) {
+      case 'sustituir':
+        return accionSustituir<AccionJugador>(valor, id, motivoNoSustituible(j), nombre);
+      case 'verFicha':
+        return {
+          valor,
+          clave: `ver-ficha-${id}`,
+          icono: BadgeOutlined,
+          etiqueta: 'Ver ficha',
+          lectura: TextosCobros.verFichaDe(nombre),
+        };
+      case 'asignarFicha':
+        return {
+          valor,
+          clave: `asignar-ficha-${id}`,
+          icono: PersonAddAlt,
+          etiqueta: 'Asignar ficha',
+          lectura: TextosCobros.asignarFichaDe(nombre),
+        };
+      default:
+        return {
+          valor,
+          clave: `${valor}-${id}`,
+          icono: PaymentsOutlined,
+          etiqueta: TextosCobros.cobrarEnEfectivo(euros(importe)),
+          lectura: TextosCobros.cobrarEnEfectivo(euros(importe)),
+        };
+    }
+  };
 
   const abrirAcciones = async (j: JugadorCobroDto): Promise<void> => {
     const f = firmaGestion(contenedor.read(sesionProvider));
@@ -458,17 +565,14 @@ export function HojaCobroJugadores({
     const id = j.jugadorEnReservaId;
     const apertura = { personaId: j.personaId, importe: importeDebido(j) };
     const nombre = j.nombreDeFila(j.identidad.gestion);
-    // Only the entries whose runner exists; the flows add theirs to the table above.
-    const acciones: AccionMasAcciones<AccionJugador>[] = entradasDe(j).map((valor) =>
-      valor === 'quitarBono'
-        ? { valor, clave: `quitar-bono-${id}`, icono: Undo, etiqueta: 'Quitar bono', lectura: 'Quitar bono' }
-        : {
-            valor,
-            clave: `${valor}-${id}`,
-            icono: PaymentsOutlined,
-            etiqueta: TextosCobros.cobrarEnEfectivo(euros(apertura.importe)),
-            lectura: TextosCobros.cobrarEnEfectivo(euros(apertura.importe)),
-          },
+    const desactualizada = m.desactualizada;
+    const deporte = deporteDeNombrePista(e.reserva.recurso);
+    const accion = accionBono(e.reserva, j);
+    const propia = !desactualizada && admitePagarConSuBono(e.reserva, j) ? j.personaId : null;
+    const deOtra = !desactualizada && admitePagarConBonoDeOtra(e.reserva, j);
+    if (propia !== null) olvidarVistaPreviaPropia(contenedor, propia, reserva.reservaId);
+    const acciones = accionesHoja(e.reserva, j, desactualizada).map((valor) =>
+      _entrada(valor, j, apertura.importe),
     );
     m.accionesDe = id;
     repintar();
@@ -479,6 +583,28 @@ export function HojaCobroJugadores({
         subtitulo: estadoDeFila(j),
         insignias: [<ChipCondicion key="c" condicion={j.socioAplicado ? 'socio' : 'noSocio'} compacto />],
         acciones,
+        seccion: (elegir) => (
+          <>
+            {j.personaId !== null ? (
+              <SeccionBonos
+                jugador={j}
+                personaId={j.personaId}
+                deporte={deporte}
+                accion={accion}
+                desactualizada={desactualizada}
+                alQuitar={() => elegir('quitarBono')}
+              />
+            ) : null}
+            <AccionesPagarConBono
+              jugadorEnReservaId={id}
+              reservaId={reserva.reservaId}
+              personaId={propia}
+              esAdicional={j.esAdicional}
+              deOtra={deOtra}
+              elegir={elegir}
+            />
+          </>
+        ),
         retirable: (retirar) => (e.cerrarAcciones = retirar),
       });
     } finally {
@@ -491,7 +617,7 @@ export function HojaCobroJugadores({
     if (elegida === undefined || !vigente(f)) return;
     const actual = e.jugadores.find((x) => x.jugadorEnReservaId === id);
     if (actual === undefined || !recomprobar(elegida, apertura, e.reserva, actual)) return;
-    await ejecutores[elegida]?.(actual);
+    await ejecutores[elegida](hoja, actual);
   };
 
   // ---- the detail and the match ----
@@ -537,6 +663,34 @@ export function HojaCobroJugadores({
   const actual = e.reserva;
   const { filas, titular } = nombresCortosHoja(actual, e.jugadores);
   const libres = libresSalvoActualizar(m);
+  const lineaLuz = gestion ? lineaLuzDeReserva(actual) : null;
+  const luz =
+    lineaLuz === null
+      ? []
+      : [
+          <LineaLuz
+            key="luz"
+            clave={`lleva-luz-${actual.reservaId}`}
+            opciones={lineaLuz.luz.opciones}
+            valor={lineaLuz.luz.seleccionada}
+            aMano={lineaLuz.aMano}
+            ocupada={m.luzProcesando}
+            alElegir={
+              (libres && !m.desactualizada) || m.ajustandoLuz
+                ? (opcion) => void ajustarLuzEnHoja(hoja, opcion, lineaLuz.luz.porMediasHoras)
+                : null
+            }
+          />,
+          ...(lineaLuz.explicacion === null
+            ? []
+            : [
+                <ExplicacionLuz
+                  key="explicacion"
+                  clave={`luz-explicacion-${actual.reservaId}`}
+                  texto={lineaLuz.explicacion}
+                />,
+              ]),
+        ];
 
   return (
     <div data-testid="hoja-cobro-jugadores">
@@ -550,6 +704,7 @@ export function HojaCobroJugadores({
               titular={titular}
               alVerPartido={libres && !m.abriendoPartido ? () => void verPartido() : undefined}
               alVerDetalle={libres ? () => void verDetalle() : undefined}
+              luz={luz}
             />
             {!origenConocido(actual) ? (
               <div style={{ marginTop: 12 }}>
