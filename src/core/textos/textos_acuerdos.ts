@@ -289,4 +289,9 @@ export abstract class TextosAcuerdos {
   static noVueltoAPonerPista(pista: string, empresa: string): string {
     return `No se ha vuelto a poner: ${pista} ya la tiene ${empresa} en esas fechas.`;
   }
+
+  /** An edited row whose court was taken: nothing was put back, so it says what was not saved. */
+  static noGuardadoPista(pista: string, empresa: string): string {
+    return `No se ha guardado el cambio: ${pista} ya la tiene ${empresa} en esas fechas.`;
+  }
 }
