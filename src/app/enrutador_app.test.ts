@@ -6,14 +6,15 @@ import { sesionProvider } from '#/core/sesion/sesion';
 import { rutasProvider } from '#/core/rutas/rutas_provider';
 import { construirEnrutadorApp, sobrescrituraRutasApp } from './enrutador_app';
 import { RegistroModalesRaiz, registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
-import { SesionDePrueba, anonima, asentar, autenticada } from './prueba_rutas';
+import { anonima, asentar, autenticada } from './prueba_rutas';
+import { SesionFija } from '#/testing/sesion';
 
 vi.mock('./shell/shell_navegacion', () => ({ ShellNavegacion: () => null }));
 
 function contenedorCon(registro: RegistroModalesRaiz, chat: ObservadorRutas, inicial: string | null = null) {
   return crearContenedor({
     overrides: [
-      sesionProvider.overrideWith(() => new SesionDePrueba(autenticada())),
+      sesionProvider.overrideWith(() => new SesionFija(autenticada())),
       registroModalesRaizProvider.overrideWithValue(registro),
       observadorChatProvider.overrideWithValue(chat),
       rutaInicialAnonimaProvider.overrideWithValue(inicial),
@@ -56,7 +57,7 @@ describe('rutasProvider', () => {
     expect(sinInicial.read(enrutadorSinHistorial).configuracion.ubicacion).toBe('/');
     const conInicial = crearContenedor({
       overrides: [
-        sesionProvider.overrideWith(() => new SesionDePrueba(anonima)),
+        sesionProvider.overrideWith(() => new SesionFija(anonima)),
         rutaInicialAnonimaProvider.overrideWithValue('/recuperar'),
       ],
     });

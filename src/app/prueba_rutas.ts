@@ -15,7 +15,6 @@ import type { RolUi } from '#/core/sesion/rol';
 import {
   SesionAnonima,
   SesionAutenticada,
-  SesionController,
   SesionInicializando,
   sesionProvider,
   type EstadoSesion,
@@ -24,20 +23,7 @@ import { vistaAppProvider, type VistaApp } from '#/core/sesion/vista_app';
 import { destinoPartidoPendienteProvider } from '#/core/rutas/destino_partido_pendiente';
 import { apiBaseUrlParaEnlacesProvider, flavorAppProvider } from '#/core/rutas/enlace_partido';
 import { construirEnrutadorApp } from './enrutador_app';
-
-export class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-
-  poner(estado: EstadoSesion): void {
-    this.state = estado;
-  }
-}
+import { SesionFija } from '#/testing/sesion';
 
 export const inicializando = SesionInicializando.instancia;
 export const anonima = SesionAnonima.instancia;
@@ -87,7 +73,7 @@ export interface AppPrueba {
 export function abrirApp(opciones: OpcionesAppPrueba = {}): AppPrueba {
   const contenedor = crearContenedor({
     overrides: [
-      sesionProvider.overrideWith(() => new SesionDePrueba(opciones.sesion ?? anonima)),
+      sesionProvider.overrideWith(() => new SesionFija(opciones.sesion ?? anonima)),
       almacenVistaProvider.overrideWithValue(new AlmacenVistaEnMemoria(opciones.vista ?? null)),
       destinoSesionProvider.overrideWithValue(opciones.destino ?? 'habitual'),
       entornoProvider.overrideWithValue(opciones.entorno ?? Entorno.prod),
@@ -112,7 +98,7 @@ export function abrirApp(opciones: OpcionesAppPrueba = {}): AppPrueba {
       return enrutador.configuracion.ubicacion;
     },
     async sesion(estado) {
-      (contenedor.read(sesionProvider.notifier) as SesionDePrueba).poner(estado);
+      (contenedor.read(sesionProvider.notifier) as SesionFija).fijar(estado);
       await asentar();
     },
     async vista(vista) {

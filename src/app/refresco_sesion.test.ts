@@ -5,14 +5,15 @@ import { sesionProvider } from '#/core/sesion/sesion';
 import { vistaAppProvider } from '#/core/sesion/vista_app';
 import { destinoPartidoPendienteProvider } from '#/core/rutas/destino_partido_pendiente';
 import { RefrescoSesion } from '#/core/rutas/refresco_sesion';
-import { SesionDePrueba, anonima, autenticada, inicializando } from './prueba_rutas';
+import { anonima, autenticada, inicializando } from './prueba_rutas';
+import { SesionFija } from '#/testing/sesion';
 
 vi.mock('./shell/shell_navegacion', () => ({ ShellNavegacion: () => null }));
 
 function abrir(inicial: EstadoSesion, almacen = new AlmacenVistaEnMemoria()) {
   const contenedor = crearContenedor({
     overrides: [
-      sesionProvider.overrideWith(() => new SesionDePrueba(inicial)),
+      sesionProvider.overrideWith(() => new SesionFija(inicial)),
       almacenVistaProvider.overrideWithValue(almacen),
     ],
   });
@@ -23,8 +24,7 @@ function abrir(inicial: EstadoSesion, almacen = new AlmacenVistaEnMemoria()) {
     contenedor,
     refresco,
     avisos: () => avisos,
-    poner: (estado: EstadoSesion) =>
-      (contenedor.read(sesionProvider.notifier) as SesionDePrueba).poner(estado),
+    poner: (estado: EstadoSesion) => (contenedor.read(sesionProvider.notifier) as SesionFija).fijar(estado),
   };
 }
 

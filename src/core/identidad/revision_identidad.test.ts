@@ -1,32 +1,15 @@
 import { crearContenedor } from '#/marco/proveedores';
-import {
-  SesionAnonima,
-  SesionAutenticada,
-  SesionController,
-  sesionProvider,
-  type EstadoSesion,
-} from '../sesion/sesion';
+import { SesionAnonima, SesionAutenticada, sesionProvider } from '../sesion/sesion';
 import { cambioIdentidadProvider, revisionIdentidadProvider } from './revision_identidad';
-
-class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-  poner(estado: EstadoSesion): void {
-    this.state = estado;
-  }
-}
+import { SesionFija } from '#/testing/sesion';
 
 function abrir() {
   const contenedor = crearContenedor({
     overrides: [
-      sesionProvider.overrideWith(() => new SesionDePrueba(new SesionAutenticada('ana@club.es', 'jugador'))),
+      sesionProvider.overrideWith(() => new SesionFija(new SesionAutenticada('ana@club.es', 'jugador'))),
     ],
   });
-  return { contenedor, sesion: () => contenedor.read(sesionProvider.notifier) as SesionDePrueba };
+  return { contenedor, sesion: () => contenedor.read(sesionProvider.notifier) as SesionFija };
 }
 
 describe('revisionIdentidadProvider', () => {
@@ -46,12 +29,12 @@ describe('cambioIdentidadProvider', () => {
     const { contenedor, sesion } = abrir();
     contenedor.listen(cambioIdentidadProvider, () => {});
     contenedor.read(cambioIdentidadProvider.notifier).state = { apodo: 'Peque', personaId: 3 };
-    sesion().poner(new SesionAutenticada('ana@club.es', 'admin'));
+    sesion().fijar(new SesionAutenticada('ana@club.es', 'admin'));
     expect(contenedor.read(cambioIdentidadProvider)).toEqual({ apodo: 'Peque', personaId: 3 });
-    sesion().poner(new SesionAutenticada('luis@club.es', 'jugador'));
+    sesion().fijar(new SesionAutenticada('luis@club.es', 'jugador'));
     expect(contenedor.read(cambioIdentidadProvider)).toBeNull();
     contenedor.read(cambioIdentidadProvider.notifier).state = { apodo: null, personaId: 4 };
-    sesion().poner(SesionAnonima.instancia);
+    sesion().fijar(SesionAnonima.instancia);
     expect(contenedor.read(cambioIdentidadProvider)).toBeNull();
   });
 });

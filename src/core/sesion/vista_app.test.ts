@@ -4,27 +4,10 @@ import { destinoSesionProvider, type DestinoSesion } from '../config/destino_ses
 import { fabricaAlmacenVistaProvider, instalarInformadorVista, prepararAlmacenVista } from './almacen_vista';
 import { ganchoVistaProvider } from './almacen_vista';
 import type { RolUi } from './rol';
-import {
-  SesionAnonima,
-  SesionAutenticada,
-  SesionController,
-  sesionProvider,
-  type EstadoSesion,
-} from './sesion';
+import { SesionAnonima, SesionAutenticada, sesionProvider, type EstadoSesion } from './sesion';
 import { esperarTurno } from '#/testing/entorno_sesion';
 import { rolEfectivoDe, rolEfectivoProvider, vistaAppProvider, vistaRecalculada } from './vista_app';
-
-class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-  poner(estado: EstadoSesion): void {
-    this.state = estado;
-  }
-}
+import { SesionFija } from '#/testing/sesion';
 
 const autenticada = (email: string, rol: RolUi) => new SesionAutenticada(email, rol);
 const claveHabitual = 'tv_vista_habitual_v1';
@@ -41,7 +24,7 @@ async function abrir(prefs: PreferenciasDePrueba, sesion: EstadoSesion, destino:
     overrides: [
       fabricaAlmacenVistaProvider.overrideWithValue(fabrica),
       destinoSesionProvider.overrideWithValue(destino),
-      sesionProvider.overrideWith(() => new SesionDePrueba(sesion)),
+      sesionProvider.overrideWith(() => new SesionFija(sesion)),
     ],
   });
   return {
@@ -49,7 +32,7 @@ async function abrir(prefs: PreferenciasDePrueba, sesion: EstadoSesion, destino:
     vista: () => contenedor.read(vistaAppProvider),
     rol: () => contenedor.read(rolEfectivoProvider),
     controlador: () => contenedor.read(vistaAppProvider.notifier),
-    sesion: () => contenedor.read(sesionProvider.notifier) as SesionDePrueba,
+    sesion: () => contenedor.read(sesionProvider.notifier) as SesionFija,
     fabrica,
   };
 }
@@ -114,9 +97,9 @@ describe('vista elegida', () => {
     const app = await abrir(prefs, autenticada('ana@club.es', 'admin'));
     app.controlador().alternar();
     expect(app.rol()).toBe('admin');
-    app.sesion().poner(autenticada('luis@club.es', 'recepcion'));
+    app.sesion().fijar(autenticada('luis@club.es', 'recepcion'));
     expect(app.rol()).toBe('recepcion');
-    app.sesion().poner(SesionAnonima.instancia);
+    app.sesion().fijar(SesionAnonima.instancia);
     expect([app.vista(), app.rol()]).toEqual(['jugador', 'jugador']);
   });
 

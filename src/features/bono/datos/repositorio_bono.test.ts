@@ -1,27 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import {
-  SesionAnonima,
-  SesionAutenticada,
-  SesionController,
-  sesionProvider,
-  type EstadoSesion,
-} from '#/core/sesion/sesion';
+import { SesionAnonima, SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, esperarTurno, servidorMsw } from '#/testing';
 import { bonoProvider, catalogoBonoProvider } from '../estado/providers_bono';
 import { ConflictoCompraBono, ErrorRedCompraBono, ErrorServidorCompraBono } from './error_compra_bono';
 import { repositorioBonoProvider } from './repositorio_bono';
-
-class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-  poner(estado: EstadoSesion): void {
-    this.state = estado;
-  }
-}
+import { SesionFija } from '#/testing/sesion';
 
 const servidor = servidorMsw();
 let peticiones: string[];
@@ -44,7 +27,7 @@ afterEach(() => servidor.events.removeAllListeners());
 function abrir(sesion: EstadoSesion = new SesionAutenticada('ana@club.es', 'jugador')) {
   const { contenedor } = crearEntornoPrueba({
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
-    overrides: [sesionProvider.overrideWith(() => new SesionDePrueba(sesion))],
+    overrides: [sesionProvider.overrideWith(() => new SesionFija(sesion))],
   });
   return contenedor;
 }
@@ -58,9 +41,7 @@ describe('own voucher and catalogue providers', () => {
     expect(c.read(bonoProvider).cargando).toBe(true);
     expect(c.read(catalogoBonoProvider).cargando).toBe(true);
     expect(peticiones).toEqual([]);
-    (c.read(sesionProvider.notifier) as SesionDePrueba).poner(
-      new SesionAutenticada('ana@club.es', 'jugador'),
-    );
+    (c.read(sesionProvider.notifier) as SesionFija).fijar(new SesionAutenticada('ana@club.es', 'jugador'));
     await c.read(bonoProvider.future);
     await c.read(catalogoBonoProvider.future);
     expect(c.read(bonoProvider).valor?.saldoDe('padel')).toBe(4);
@@ -71,11 +52,11 @@ describe('own voucher and catalogue providers', () => {
     const c = abrir();
     c.listen(bonoProvider, () => {});
     await c.read(bonoProvider.future);
-    const sesion = c.read(sesionProvider.notifier) as SesionDePrueba;
-    sesion.poner(new SesionAutenticada('ana@club.es', 'admin'));
+    const sesion = c.read(sesionProvider.notifier) as SesionFija;
+    sesion.fijar(new SesionAutenticada('ana@club.es', 'admin'));
     await esperarTurno();
     expect(peticiones).toEqual(['GET /api/mi/bono']);
-    sesion.poner(new SesionAutenticada('luis@club.es', 'jugador'));
+    sesion.fijar(new SesionAutenticada('luis@club.es', 'jugador'));
     await c.read(bonoProvider.future);
     expect(peticiones).toEqual(['GET /api/mi/bono', 'GET /api/mi/bono']);
   });

@@ -1,16 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
 import { BonoCatalogoDto } from '../datos/modelos/compra_bono_dto';
 import { PantallaCatalogoBono } from './pantalla_catalogo_bono';
-
-class SesionDePrueba extends SesionController {
-  override build(): EstadoSesion {
-    return new SesionAutenticada('ana@club.es', 'jugador');
-  }
-}
+import { SesionFija } from '#/testing/sesion';
 
 const servidor = servidorMsw();
 let lecturas = 0;
@@ -40,7 +35,9 @@ function abrir() {
     ],
     {
       tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
-      overrides: [sesionProvider.overrideWith(() => new SesionDePrueba())],
+      overrides: [
+        sesionProvider.overrideWith(() => new SesionFija(new SesionAutenticada('ana@club.es', 'jugador'))),
+      ],
     },
   );
 }

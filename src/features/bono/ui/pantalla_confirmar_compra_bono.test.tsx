@@ -3,16 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
-import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { asentar, basePruebas, renderizar, servidorMsw, formularioPasarelaDePrueba } from '#/testing';
 import { BonoCatalogoDto } from '../datos/modelos/compra_bono_dto';
 import { PantallaConfirmarCompraBono } from './pantalla_confirmar_compra_bono';
-
-class SesionDePrueba extends SesionController {
-  override build(): EstadoSesion {
-    return new SesionAutenticada('ana@club.es', 'jugador');
-  }
-}
+import { SesionFija } from '#/testing/sesion';
 
 const servidor = servidorMsw();
 let pedidos: unknown[];
@@ -58,7 +53,7 @@ function abrir() {
     {
       tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
       overrides: [
-        sesionProvider.overrideWith(() => new SesionDePrueba()),
+        sesionProvider.overrideWith(() => new SesionFija(new SesionAutenticada('ana@club.es', 'jugador'))),
         flujoPagoTarjetaProvider.overrideWithValue(flujo),
       ],
     },

@@ -1,12 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
-import {
-  SesionAnonima,
-  SesionAutenticada,
-  SesionController,
-  sesionProvider,
-  type EstadoSesion,
-} from '#/core/sesion/sesion';
+import { SesionAnonima, SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import type { DestinoSesion } from '#/core/config/destino_sesion';
 import { crearServicioMensajeriaDePrueba } from '#/plataforma/mensajeria/servicio_mensajeria_prueba';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
@@ -23,18 +17,7 @@ import {
   notificacionesProvider,
   NotificacionesController,
 } from './notificaciones_provider';
-
-class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-  poner(estado: EstadoSesion): void {
-    this.state = estado;
-  }
-}
+import { SesionFija } from '#/testing/sesion';
 
 class BandejaQueCuenta extends NotificacionesController {
   static recargas = 0;
@@ -78,7 +61,7 @@ function abrir({
   const { contenedor } = crearEntornoPrueba({
     destino,
     overrides: [
-      sesionProvider.overrideWith(() => new SesionDePrueba(sesion)),
+      sesionProvider.overrideWith(() => new SesionFija(sesion)),
       servicioMensajeriaProvider.overrideWithValue(servicio),
       avisadorPushProvider.overrideWithValue(avisador),
       navegadorPushProvider.overrideWithValue(navegador),
@@ -96,7 +79,7 @@ function abrir({
     rutas,
     avisos,
     estado: () => contenedor.read(controladorPushProvider),
-    sesion: () => contenedor.read(sesionProvider.notifier) as SesionDePrueba,
+    sesion: () => contenedor.read(sesionProvider.notifier) as SesionFija,
   };
 }
 
@@ -125,7 +108,7 @@ describe('controlador de push', () => {
     const e = abrir({ sesion: SesionAnonima.instancia });
     e.cliente.inicial = noticia;
     await new Promise((r) => setTimeout(r, 10));
-    e.sesion().poner(ana);
+    e.sesion().fijar(ana);
     await vi.waitFor(() => expect(e.estado().tokenRegistrado).toBe('token-prueba'));
     await new Promise((r) => setTimeout(r, 10));
     expect(e.cliente.llamadas).toContain('pedirPermiso');
@@ -164,7 +147,7 @@ describe('controlador de push', () => {
   it('sin sesión, ni mensajes ni toques hacen nada; al salir se quita el banner', async () => {
     const e = abrir();
     await vi.waitFor(() => expect(e.estado().disponible).toBe(true));
-    e.sesion().poner(SesionAnonima.instancia);
+    e.sesion().fijar(SesionAnonima.instancia);
     expect(e.banners).toEqual(['limpiar']);
     e.cliente.recibidos.emitir(noticia);
     e.cliente.abiertos.emitir(noticia);

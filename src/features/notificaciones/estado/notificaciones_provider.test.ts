@@ -1,27 +1,10 @@
 import { delay, http, HttpResponse } from 'msw';
-import {
-  SesionAnonima,
-  SesionAutenticada,
-  SesionController,
-  sesionProvider,
-  type EstadoSesion,
-} from '#/core/sesion/sesion';
+import { SesionAnonima, SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw } from '#/testing';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { NotificacionDto } from '../datos/modelos/notificacion_dto';
 import { MENSAJE_RECARGA_FALLIDA, notificacionesProvider, unirPaginas } from './notificaciones_provider';
-
-class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-  poner(estado: EstadoSesion): void {
-    this.state = estado;
-  }
-}
+import { SesionFija } from '#/testing/sesion';
 
 const servidor = servidorMsw();
 const url = `${basePruebas}/api/mi/notificaciones`;
@@ -58,14 +41,14 @@ afterEach(() => servidor.events.removeAllListeners());
 function abrir(sesion: EstadoSesion = new SesionAutenticada('ana@club.es', 'jugador')) {
   const { contenedor } = crearEntornoPrueba({
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
-    overrides: [sesionProvider.overrideWith(() => new SesionDePrueba(sesion))],
+    overrides: [sesionProvider.overrideWith(() => new SesionFija(sesion))],
   });
   contenedor.listen(notificacionesProvider, () => {});
   return {
     contenedor,
     estado: () => contenedor.read(notificacionesProvider),
     control: () => contenedor.read(notificacionesProvider.notifier),
-    sesion: () => contenedor.read(sesionProvider.notifier) as SesionDePrueba,
+    sesion: () => contenedor.read(sesionProvider.notifier) as SesionFija,
   };
 }
 
@@ -216,7 +199,7 @@ describe('bandeja de notificaciones', () => {
     );
     const { estado, sesion } = abrir();
     await vi.waitFor(() => expect(vez).toBe(1));
-    sesion().poner(new SesionAutenticada('luis@club.es', 'jugador'));
+    sesion().fijar(new SesionAutenticada('luis@club.es', 'jugador'));
     await vi.waitFor(() => expect(estado().noLeidas).toBe(0));
     await delay(50);
     expect(estado().notificaciones.map((n) => n.id)).toEqual([50]);

@@ -3,19 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
-import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
 import { AvisadorErroresNotificaciones } from './avisador_errores_notificaciones';
 import { PantallaNotificaciones, resultadoEncuentroFavorable } from './pantalla_notificaciones';
-
-class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-}
+import { SesionFija } from '#/testing/sesion';
 
 const servidor = servidorMsw();
 instalarObservadorTamano();
@@ -65,9 +57,7 @@ function abrir() {
     {
       tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
       overrides: [
-        sesionProvider.overrideWith(
-          () => new SesionDePrueba(new SesionAutenticada('ana@club.es', 'jugador')),
-        ),
+        sesionProvider.overrideWith(() => new SesionFija(new SesionAutenticada('ana@club.es', 'jugador'))),
       ],
     },
   );

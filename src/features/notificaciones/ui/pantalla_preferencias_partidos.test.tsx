@@ -1,21 +1,13 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { perfilPorDeporteProvider } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
 import { PantallaPreferenciasPartidos } from './pantalla_preferencias_partidos';
-
-class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-}
+import { SesionFija } from '#/testing/sesion';
 
 const servidor = servidorMsw();
 const url = `${basePruebas}/api/me/preferencias-partidos`;
@@ -38,7 +30,7 @@ function abrir() {
   return renderizar(<PantallaPreferenciasPartidos />, {
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
     overrides: [
-      sesionProvider.overrideWith(() => new SesionDePrueba(new SesionAutenticada('ana@club.es', 'jugador'))),
+      sesionProvider.overrideWith(() => new SesionFija(new SesionAutenticada('ana@club.es', 'jugador'))),
       perfilPorDeporteProvider('TENIS').overrideWith(() => new Promise(() => {})),
       cicloVidaProvider.overrideWithValue(crearCicloVidaDePrueba()),
     ],

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw } from '#/testing';
 import { PrevisualizacionPartidoDto } from '../datos/modelos/opciones_partido_dto';
@@ -8,15 +8,7 @@ import { EstadoBorradorPartido } from './borrador_partido';
 import { organizarPartidoProvider, previewCoherente } from './organizar_partido';
 import { generadorIdempotenciaPartidoProvider } from './participacion_partido';
 import { franjaPartidoDePrueba } from '../prueba_partidos';
-
-class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-}
+import { SesionFija } from '#/testing/sesion';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
@@ -89,7 +81,7 @@ function abrirOrganizar() {
   const { contenedor } = crearEntornoPrueba({
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
     overrides: [
-      sesionProvider.overrideWith(() => new SesionDePrueba(new SesionAutenticada('ana@club.es', 'jugador'))),
+      sesionProvider.overrideWith(() => new SesionFija(new SesionAutenticada('ana@club.es', 'jugador'))),
       generadorIdempotenciaPartidoProvider.overrideWithValue(() => `k${++clave}`),
     ],
   });

@@ -1,24 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testing';
 import type { Contenedor } from '#/marco/proveedores';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { generadorIdempotenciaPartidoProvider, participacionPartidoProvider } from './participacion_partido';
 import { misPartidosProvider } from './providers_partidos';
 import { cabeceraPartidoDePrueba, previaBajaDePrueba } from '../prueba_partidos';
-
-class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-  poner(estado: EstadoSesion): void {
-    this.state = estado;
-  }
-}
+import { SesionFija } from '#/testing/sesion';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
@@ -84,7 +73,7 @@ async function abrir() {
   const { contenedor } = crearEntornoPrueba({
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
     overrides: [
-      sesionProvider.overrideWith(() => new SesionDePrueba(new SesionAutenticada('ana@club.es', 'jugador'))),
+      sesionProvider.overrideWith(() => new SesionFija(new SesionAutenticada('ana@club.es', 'jugador'))),
       generadorIdempotenciaPartidoProvider.overrideWithValue(() => `k${++clave}`),
     ],
   });
@@ -305,7 +294,7 @@ describe('match participation', () => {
     const { contenedor, estado, control } = await abrir();
     const viejo = control();
     const envio = viejo.mover('u1', 'aDerecha');
-    (contenedor.read(sesionProvider.notifier) as SesionDePrueba).poner(
+    (contenedor.read(sesionProvider.notifier) as SesionFija).fijar(
       new SesionAutenticada('luis@club.es', 'jugador'),
     );
     await contenedor.read(participacionPartidoProvider(7).future);

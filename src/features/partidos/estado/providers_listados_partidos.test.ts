@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { SesionAutenticada, SesionController, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import type { RolUi } from '#/core/sesion/rol';
 import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw } from '#/testing';
 import type { Sobrescritura } from '#/marco/proveedores';
@@ -14,18 +14,7 @@ import {
 } from './providers_listados_partidos';
 import { misPartidosProvider } from './providers_partidos';
 import { seleccionFormatoProvider } from './seleccion_formato';
-
-class SesionDePrueba extends SesionController {
-  constructor(private readonly _inicial: EstadoSesion) {
-    super();
-  }
-  override build(): EstadoSesion {
-    return this._inicial;
-  }
-  poner(estado: EstadoSesion): void {
-    this.state = estado;
-  }
-}
+import { SesionFija } from '#/testing/sesion';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
@@ -73,7 +62,7 @@ function abrir(rol: RolUi = 'jugador', overrides: Sobrescritura[] = [], email = 
   const { contenedor } = crearEntornoPrueba({
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
     overrides: [
-      sesionProvider.overrideWith(() => new SesionDePrueba(new SesionAutenticada(email, rol))),
+      sesionProvider.overrideWith(() => new SesionFija(new SesionAutenticada(email, rol))),
       ...overrides,
     ],
   });
@@ -208,7 +197,7 @@ describe('explore list', () => {
     const contenedor = abrir();
     contenedor.listen(buscarPartidosProvider, () => {});
     await vi.waitFor(() => expect(llamadas).toBe(1));
-    (contenedor.read(sesionProvider.notifier) as SesionDePrueba).poner(
+    (contenedor.read(sesionProvider.notifier) as SesionFija).fijar(
       new SesionAutenticada('luis@club.es', 'jugador'),
     );
     await vi.waitFor(() => expect(contenedor.read(buscarPartidosProvider).valor?.elementos[0]?.id).toBe(2));
@@ -313,7 +302,7 @@ describe('format selection', () => {
     o.modalidad('DOBLES');
     o.deporte('TENIS');
     expect(contenedor.read(organizar)).toEqual({ deporte: 'TENIS', modalidad: 'INDIVIDUAL' });
-    (contenedor.read(sesionProvider.notifier) as SesionDePrueba).poner(
+    (contenedor.read(sesionProvider.notifier) as SesionFija).fijar(
       new SesionAutenticada('luis@club.es', 'jugador'),
     );
     expect(ver()).toEqual([
