@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
+import { leerJson } from '#/marco/json/valor_json';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
 import { AsignacionDto } from '#/features/operador/datos/modelos/asignacion_dto';
@@ -23,31 +24,37 @@ const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}/api/operador${ruta}`;
 const pistas = new Map([[2, 'Pádel 2']]);
 
+// Read as answers are read, so numbers arrive as they do from the server.
+const leer = (valor: object) => leerJson(JSON.stringify(valor));
 const fila = (id: number, extra: Record<string, unknown> = {}) =>
-  AsignacionDto.desdeMapa({
-    id,
-    acuerdoId: 10,
-    emplazamiento: 'FEED_PATROCINADO',
-    creatividadId: 201,
-    empresaNombre: 'Frutas Sol',
-    peso: 3,
-    activa: true,
-    impresionesCount: 1234,
-    clicsCount: 5,
-    ...extra,
-  });
+  AsignacionDto.desdeJson(
+    leer({
+      id,
+      acuerdoId: 10,
+      emplazamiento: 'FEED_PATROCINADO',
+      creatividadId: 201,
+      empresaNombre: 'Frutas Sol',
+      peso: 3,
+      activa: true,
+      impresionesCount: 1234,
+      clicsCount: 5,
+      ...extra,
+    }),
+  );
 const acuerdo = (extra: Record<string, unknown> = {}) =>
-  AcuerdoDto.desdeMapa({
-    id: 10,
-    empresaId: 4,
-    empresaNombre: 'Frutas Sol',
-    referencia: 'FS-1',
-    fechaInicio: '2025-01-01',
-    fechaFin: '2025-12-31',
-    estado: 'VIGENTE',
-    peso: 1,
-    ...extra,
-  });
+  AcuerdoDto.desdeJson(
+    leer({
+      id: 10,
+      empresaId: 4,
+      empresaNombre: 'Frutas Sol',
+      referencia: 'FS-1',
+      fechaInicio: '2025-01-01',
+      fechaFin: '2025-12-31',
+      estado: 'VIGENTE',
+      peso: 1,
+      ...extra,
+    }),
+  );
 const anuncio = (id: number, activa = true) => ({
   id,
   empresaId: 4,
