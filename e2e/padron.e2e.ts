@@ -11,6 +11,7 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
+import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
 
 /** Opens a path inside the running app, as the address bar of an installed web app does. */
 async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
@@ -379,5 +380,308 @@ void describe('padrón, nombramientos de recepción', () => {
       .getByTestId('recepcion-candidata-1')
       .getByText(/^Ya es recepción hasta el /)
       .waitFor();
+  });
+});
+
+/** The club's day `n` days from today, as "YYYY-MM-DD". */
+function diaClub(n: number): string {
+  const hoy = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(new Date());
+  const d = new Date(`${hoy}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + n);
+  return d.toISOString().slice(0, 10);
+}
+
+const diaSemanaIso = (dia: string) => ((new Date(`${dia}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
+
+/** A call to the simulator as one of its accounts. */
+async function comoCuenta(
+  entorno: Entorno,
+  email: string,
+  metodo: string,
+  ruta: string,
+  cuerpo?: unknown,
+): Promise<Response> {
+  const login = await fetch(`${entorno.simulador.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'simulador123' }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  return fetch(`${entorno.simulador.url}${ruta}`, {
+    method: metodo,
+    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+    ...(cuerpo === undefined ? {} : { body: JSON.stringify(cuerpo) }),
+  });
+}
+
+/** Picks a day in the open calendar of the picker `clave`, moving on a month or two when needed. */
+async function elegirDia(pagina: Page, clave: string, dia: string): Promise<void> {
+  const calendario = pagina.getByTestId(`${clave}-calendario`);
+  await calendario.waitFor();
+  // The calendar's cells carry the local midnight of their day; the browser keeps the club's zone.
+  const [a, m, d] = dia.split('-').map(Number) as [number, number, number];
+  const marca = await pagina.evaluate(([x, y, z]) => new Date(x!, y! - 1, z).getTime(), [a, m, d]);
+  const celda = calendario.locator(`[data-timestamp="${marca}"]`);
+  for (let i = 0; i < 3 && (await celda.count()) === 0; i++) {
+    await calendario.locator('.MuiPickersArrowSwitcher-nextIconButton').tap();
+  }
+  await celda.tap();
+  await pagina.getByTestId(`${clave}-aceptar`).tap();
+  await calendario.waitFor({ state: 'detached' });
+}
+
+void describe('padrón, recepción fija: nombramientos por días', () => {
+  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
+
+  void it('appoints on chosen weekdays inside the picker’s bounds, shows the chip, changes the end and removes it', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron/recepcion');
+    await pagina.getByTestId('recepcion-nombrar').tap();
+    await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');
+    await pagina.getByTestId('recepcion-candidata-1').getByRole('button').tap();
+    await pagina.getByTestId('recepcion-hoja-titulo').waitFor();
+
+    // "Desde" offers today to the same day three years on: yesterday is out, and no fourth year.
+    await pagina.getByTestId('recepcion-campo-desde').tap();
+    const calendario = pagina.getByTestId('recepcion-selector-desde-calendario');
+    await calendario.waitFor();
+    const marcaDe = (dia: string) =>
+      pagina.evaluate((d) => {
+        const [a, m, x] = d.split('-').map(Number) as [number, number, number];
+        return new Date(a, m - 1, x).getTime();
+      }, dia);
+    const ayer = calendario.locator(`[data-timestamp="${await marcaDe(diaClub(-1))}"]`);
+    if ((await ayer.count()) > 0) assert.equal(await ayer.isDisabled(), true);
+    assert.equal(
+      await calendario.locator(`[data-timestamp="${await marcaDe(diaClub(0))}"]`).isDisabled(),
+      false,
+    );
+    await calendario.locator('.MuiPickersCalendarHeader-switchViewButton').tap();
+    const anyo = Number(diaClub(0).slice(0, 4));
+    await calendario.getByRole('radio', { name: String(anyo + 3) }).waitFor();
+    assert.equal(await calendario.getByRole('radio', { name: String(anyo + 4) }).count(), 0);
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
+    await pagina.getByTestId('recepcion-selector-desde-cancelar').tap();
+
+    // Tomorrow's weekday only, for a week: it starts today but does not give the role today.
+    await pagina.getByTestId('recepcion-campo-hasta').tap();
+    await elegirDia(pagina, 'recepcion-selector-hasta', diaClub(7));
+    await pagina.getByTestId('recepcion-repeticion-dias').tap();
+    await pagina.getByTestId(`recepcion-dia-${diaSemanaIso(diaClub(1))}`).tap();
+    await pagina.getByTestId('recepcion-resumen').waitFor();
+    await pagina.getByTestId('recepcion-hoja-guardar').tap();
+    await pagina.getByText(/^Lucía Ferrer Galán será recepción del /).waitFor();
+    const [n] = entorno().simulador.club.nombramientos.lista;
+    assert.ok(n);
+    assert.deepEqual(
+      [n.inicio, n.fin, n.diasSemana],
+      [diaClub(0), diaClub(7), 1 << (diaSemanaIso(diaClub(1)) - 1)],
+    );
+    const fila = pagina.getByTestId(`recepcion-fila-fechas-${n.id}`);
+    await fila.getByText('Hoy no le toca').waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
+
+    // Changing the dates: the first day is locked once started, the end moves.
+    await pagina.getByTestId('recepcion-nombrar').tap();
+    await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');
+    await pagina.getByTestId(`recepcion-candidata-cambiar-${n.id}`).tap();
+    await pagina.getByTestId('recepcion-hoja-titulo').getByText('Cambiar fechas').waitFor();
+    await pagina.getByTestId('recepcion-campo-hasta').tap();
+    await elegirDia(pagina, 'recepcion-selector-hasta', diaClub(9));
+    await pagina.getByTestId('recepcion-hoja-guardar').tap();
+    await pagina.getByText(/^Lucía Ferrer Galán seguirá siendo recepción hasta el /).waitFor();
+    assert.deepEqual([n.inicio, n.fin], [diaClub(0), diaClub(9)]);
+
+    await abrir(pagina, base, '/padron/recepcion');
+    await pagina.getByTestId('recepcion-quitar-1').tap();
+    await pagina.getByTestId('recepcion-quitar-confirmar').tap();
+    await pagina.getByText('Lucía Ferrer Galán ya no es recepción.').waitFor();
+    await pagina.getByTestId(`recepcion-fila-fechas-${n.id}`).waitFor({ state: 'detached' });
+    assert.deepEqual(entorno().simulador.club.nombramientos.lista, []);
+    assert.deepEqual(entorno().errores, []);
+  });
+
+  void it('an appointment made meanwhile by someone else names its author, and "Ver la lista" shows it', async () => {
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron/recepcion');
+    await pagina.getByTestId('recepcion-nombrar').tap();
+    await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');
+    await pagina.getByTestId('recepcion-candidata-1').getByRole('button').tap();
+    await pagina.getByTestId('recepcion-hoja-titulo').waitFor();
+
+    const otra = await comoCuenta(
+      entorno(),
+      'admin@club.test',
+      'POST',
+      '/api/gestion/recepcion/nombramientos',
+      {
+        personaId: 1,
+        inicio: diaClub(0),
+        fin: diaClub(2),
+        diasSemana: null,
+      },
+    );
+    assert.equal(otra.status, 201);
+    await pagina.getByTestId('recepcion-hoja-guardar').tap();
+    await pagina
+      .getByTestId('recepcion-hoja-aviso')
+      .getByText(/ya es recepción\. Mientras rellenabas esto, Elena Ruiz Campos hizo el nombramiento del /)
+      .waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
+    await pagina.getByTestId('recepcion-ver-lista').tap();
+    await pagina.getByTestId('recepcion-hoja-titulo').waitFor({ state: 'detached' });
+    await pagina.getByTestId('recepcion-campo-busqueda').waitFor({ state: 'detached' });
+    await pagina.locator('[data-testid^="recepcion-fila-fechas-"]').getByText('Ahora').waitFor();
+    assert.deepEqual(entorno().errores, []);
+  });
+});
+
+void describe('padrón, jugadora nombrada desde hoy', () => {
+  let entorno: Entorno | undefined;
+  before(async () => {
+    entorno = await iniciarEntorno();
+    const hecho = await comoCuenta(
+      entorno,
+      'recepcion@club.test',
+      'POST',
+      '/api/gestion/recepcion/nombramientos',
+      {
+        personaId: 1,
+        inicio: diaClub(0),
+        fin: diaClub(3),
+        diasSemana: null,
+      },
+    );
+    assert.equal(hecho.status, 201);
+    // She signs in again after the appointment, so her new tokens carry the desk's role.
+    await entrarComo(entorno, { email: 'jugador@club.test', vista: 'gestion' });
+  });
+  after(async () => {
+    await entorno?.cerrar();
+  });
+
+  void it('gets the desk’s branches and sees the reception list without actions, with her notice', async () => {
+    assert.ok(entorno);
+    const { pagina, base } = entorno;
+    await pagina.goto(base);
+    await pagina.getByRole('navigation').getByText('Padrón').waitFor();
+    await pagina.getByRole('navigation').getByText('Cobros').waitFor();
+    await abrirEnLaApp(pagina, '/padron/recepcion');
+    await pagina.getByTestId('recepcion-aviso-sustituta').waitFor();
+    await pagina.getByTestId('recepcion-fila-fija-2').waitFor();
+    assert.equal(await pagina.locator('[data-testid^="recepcion-quitar-"]').count(), 0);
+    assert.equal(await pagina.getByTestId('recepcion-nombrar').count(), 0);
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
+    assert.deepEqual(entorno.errores, []);
+  });
+});
+
+void describe('padrón, solicitud con una ficha parecida aparecida mientras tanto', () => {
+  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
+
+  void it('asks once about the newcomer record, then links the request to it from the shortlist', async () => {
+    const registro = await fetch(`${entorno().simulador.url}/api/auth/registro`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        nombre: 'Remedios',
+        apellidos: 'Quintanilla Oyarzábal',
+        email: 'remedios@correo.test',
+        password: 'secreta123',
+      }),
+    });
+    assert.equal(registro.status, 201);
+    const id = Number(entorno().simulador.club.cuentas.find((c) => c.email === 'remedios@correo.test')?.id);
+    const { pagina, base } = entorno();
+    await abrir(pagina, base, '/padron/solicitudes');
+    await pagina.getByTestId(`solicitud-${id}`).waitFor();
+    assert.equal(await pagina.getByTestId(`solicitud-parecidas-${id}`).count(), 0);
+
+    const { personaId } = (await controlSimulador(entorno().simulador, 'POST', '/padron/parecida', {
+      email: 'remedios@correo.test',
+    })) as { personaId: number };
+    await pagina.getByTestId(`solicitud-crear-ficha-${id}`).tap();
+    await pagina
+      .getByTestId('dialogo-parecidas')
+      .getByText('Mientras tanto ha aparecido una ficha parecida')
+      .waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
+    await pagina.getByTestId('cancelar-crear-igual').tap();
+    await pagina.getByTestId(`solicitud-parecidas-${id}`).waitFor();
+
+    await pagina.getByTestId(`solicitud-vincular-otra-${id}`).tap();
+    await pagina
+      .getByText('Elige la persona del padrón para Remedios Quintanilla Oyarzábal (remedios@correo.test).')
+      .waitFor();
+    await pagina.getByTestId(`vincular-parecida-${personaId}`).getByText('Mismo nombre').waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
+    await pagina.getByTestId(`vincular-parecida-${personaId}`).getByRole('button').tap();
+    await pagina.getByTestId('vincular-comparacion').waitFor();
+    // Taps in the first half second after a choice are ignored.
+    await pagina.waitForTimeout(600);
+    await pagina.getByTestId('vincular-confirmar').tap();
+    await pagina.getByText('Cuenta activada para Remedios Quintanilla Oyarzábal.').waitFor();
+    const entra = await fetch(`${entorno().simulador.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'remedios@correo.test', password: 'secreta123' }),
+    });
+    assert.equal(entra.status, 200);
+    assert.equal(
+      entorno().simulador.club.cuentas.find((c) => c.email === 'remedios@correo.test')?.personaId,
+      personaId,
+    );
+    assert.deepEqual(entorno().errores, []);
+  });
+});
+
+void describe('padrón, la comparación y la tarjeta a varios tamaños de texto', () => {
+  const desarrollo = paginaDesarrolloDeLasPruebas(carpetaDeSrc('features', 'padron', 'ui', 'desarrollo'));
+
+  const arriba = async (pagina: Page, clave: string) => (await pagina.getByTestId(clave).boundingBox())?.y;
+
+  void it('two columns from (width − 16) / 2 ≥ 200 × scale, capped at 1.3; the card’s buttons stack from 1.2', async () => {
+    const { navegador, base } = desarrollo();
+    // The box's border takes 2 points of the width it is given.
+    for (const [escala, caja, columnas, apilados] of [
+      [1, 418, 2, false],
+      [1, 417, 1, false],
+      [1.1, 400, 1, false],
+      [1.2, 600, 2, true],
+      [1.3, 538, 2, true],
+      [1.3, 537, 1, true],
+      [2, 538, 2, true],
+    ] as const) {
+      const { contexto, pagina, errores } = await abrirEnTelefono(
+        navegador,
+        `${base}/?escala=${escala}&ancho=${caja}`,
+        'desarrollo-vincular',
+        { ancho: Math.max(360, caja + 16) },
+      );
+      try {
+        const caso = `escala ${escala}, caja ${caja}`;
+        const comparacion = pagina.getByTestId('vincular-comparacion');
+        await pagina.waitForFunction(
+          (v) =>
+            document.querySelector('[data-testid="vincular-comparacion"]')?.getAttribute('data-columnas') ===
+            v,
+          String(columnas),
+        );
+        assert.equal(await comparacion.getAttribute('data-columnas'), String(columnas), caso);
+        const [ficha, registro] = [
+          await arriba(pagina, 'vincular-ficha-nombre'),
+          await arriba(pagina, 'vincular-registro-nombre'),
+        ];
+        assert.equal(ficha === registro, columnas === 2, `${caso}: valores lado a lado`);
+        const [vincular, crear] = [
+          await arriba(pagina, 'solicitud-vincular-7'),
+          await arriba(pagina, 'solicitud-crear-ficha-7'),
+        ];
+        assert.equal(vincular !== crear, apilados, `${caso}: botones apilados`);
+        assert.deepEqual(errores, []);
+      } finally {
+        await contexto.close();
+      }
+    }
   });
 });

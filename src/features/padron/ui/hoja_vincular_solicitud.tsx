@@ -89,7 +89,7 @@ function _Valor({ columna, valor, clave }: { columna: string; valor: string | nu
 }
 
 /** The four rows side by side while each column keeps 200 points at the text scale, else stacked. */
-function ComparacionVincular({ filas }: { filas: readonly FilaComparada[] }) {
+export function ComparacionVincular({ filas }: { filas: readonly FilaComparada[] }) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
   const caja = useRef<HTMLDivElement>(null);

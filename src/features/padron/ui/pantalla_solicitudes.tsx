@@ -40,7 +40,7 @@ const _MENSAJE_GENERICO = 'No pudimos completar la operación ahora mismo. Inté
 
 type AccionTarjeta = 'crearFicha' | 'rechazo';
 
-function TarjetaSolicitud({ solicitud }: { solicitud: SolicitudCuentaDto }) {
+export function TarjetaSolicitud({ solicitud }: { solicitud: SolicitudCuentaDto }) {
   const contenedor = useContenedor();
   const enrutador = useEnrutador();
   const montado = useMontado();
