@@ -3,14 +3,11 @@ import {
   crearInformesErroresSentry,
   type SdkInformes,
 } from '#/plataforma/informes_errores/informes_errores_sentry';
+import { esperarTurno } from '#/testing/entorno';
 import * as depuracion from './depuracion_informe';
 import { informarErrorUi, inicializarInformesYArrancar, reportarAvisoInforme } from './informes';
 
 const dsn = 'https://0123456789abcdef0123456789abcdef@informes.test/1';
-
-function esperarCarga(): Promise<void> {
-  return new Promise((resolver) => setTimeout(resolver, 0));
-}
 
 async function arrancarCon(
   informes: InformesErroresDePrueba,
@@ -22,7 +19,7 @@ async function arrancarCon(
     esperarOcio: () => Promise.resolve(),
     ...opciones,
   });
-  await esperarCarga();
+  await esperarTurno();
   return arrancar;
 }
 
@@ -126,7 +123,7 @@ describe('error reporting at start-up', () => {
     const temprano = new Error('temprano');
     ventana.dispatchEvent(new ErrorEvent('error', { error: temprano }));
     soltar();
-    await esperarCarga();
+    await esperarTurno();
     ventana.dispatchEvent(new ErrorEvent('error', { error: new Error('tarde') }));
     expect(capturar.mock.calls).toEqual([[temprano]]);
   });
@@ -173,7 +170,7 @@ describe('error reporting at start-up', () => {
           biblioteca: 'orientación',
           contexto: 'al fijar',
         });
-        await esperarCarga();
+        await esperarTurno();
         expect(esperarOcio).toHaveBeenCalledOnce();
         expect(cargar).not.toHaveBeenCalled();
 

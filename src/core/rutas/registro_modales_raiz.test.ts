@@ -5,6 +5,7 @@ import {
   type RutaNavegador,
 } from '#/marco/navegacion';
 import { crearContenedor } from '#/marco/proveedores';
+import { esperarTurno } from '#/testing/entorno';
 import {
   caducidadAplazadaMs,
   RegistroModalesRaiz,
@@ -58,7 +59,7 @@ afterEach(() => {
 
 const vaciarMicrotareas = () => new Promise<void>((r) => queueMicrotask(r));
 /** Microtasks and the after-frame step. */
-const turno = () => new Promise<void>((r) => setTimeout(r, 0));
+const turno = esperarTurno;
 
 function rutaFalsa(rechaza: () => boolean): RutaNavegador {
   return {

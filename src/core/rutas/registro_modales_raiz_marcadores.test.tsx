@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { crearEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { AmbitoProveedores, crearContenedor, type Contenedor } from '#/marco/proveedores';
+import { esperarTurno } from '#/testing/entorno';
 import { DeclaraOcupada } from './declara_ocupada';
 import { ObservadorRetiradaFoco } from './observador_retirada_foco';
 import { registroModalesRaizProvider } from './registro_modales_raiz';
@@ -29,7 +30,7 @@ afterEach(() => {
 });
 
 const registro = () => contenedor.read(registroModalesRaizProvider);
-const turno = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const turno = () => act(esperarTurno);
 
 function envolver(hijo: ReactNode) {
   return (

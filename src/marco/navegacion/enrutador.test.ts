@@ -107,6 +107,7 @@ function senal() {
   };
 }
 
+// The kit's esperarTurno, written here: this layer imports nothing above it.
 const microtareas = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('go y push', () => {

@@ -9,6 +9,7 @@ import {
   type Ref,
 } from './index';
 
+// The kit's esperarTurno, written here: this layer imports nothing above it.
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
 class Contador extends Notificador<number> {

@@ -96,6 +96,7 @@ describe('family keys that are value records', () => {
 });
 
 describe('families in a container', () => {
+  // The kit's esperarTurno, written here: this layer imports nothing above it.
   const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
   it('disposes a member when its own last watcher goes while another member stays', async () => {

@@ -13,6 +13,7 @@ import {
   type Contenedor,
 } from './index';
 
+// The kit's esperarTurno, written here: this layer imports nothing above it.
 const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 function montar(contenedor: Contenedor, ui: ReactNode, estricto = false) {

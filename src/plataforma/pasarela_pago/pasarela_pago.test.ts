@@ -34,6 +34,7 @@ function pluginFalso() {
   return { plugin, ordenes, nativo };
 }
 
+// The kit's esperarTurno, written here: this layer imports nothing above it.
 const turno = () => new Promise((r) => setTimeout(r, 0));
 
 describe('phone gateway view', () => {

@@ -2,7 +2,7 @@
 import { clavesTokens } from '#/core/sesion/almacen_tokens';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { SocketChatDePrueba } from '#/plataforma/socket_chat/socket_chat_prueba';
-import { crearEntornoPrueba } from '#/testing/entorno';
+import { crearEntornoPrueba, esperarTurno } from '#/testing/entorno';
 import { sesionFija } from '#/testing/sesion';
 import {
   ConfigChatDto,
@@ -40,8 +40,6 @@ function mensajes(peer: number, desde: number, cuantos: number, caduca: string):
     );
   });
 }
-
-const pausa = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** Times in ms: merging a 200-message page into a full history, and applying 500 receipt frames. */
 export async function medirControladorChat(veces = 20): Promise<{ fusion: number[]; recibos: number[] }> {
@@ -86,7 +84,7 @@ export async function medirControladorChat(veces = 20): Promise<{ fusion: number
     contenedor.listen(controladorChatProvider, () => {});
     const chat = contenedor.read(controladorChatProvider.notifier);
     chat.foreground(true);
-    for (let i = 0; i < 50 && !contenedor.read(controladorChatProvider).conectado; i++) await pausa();
+    for (let i = 0; i < 50 && !contenedor.read(controladorChatProvider).conectado; i++) await esperarTurno();
     for (let p = 1; p <= HISTORIALES; p++) await chat.abrir(p);
     const fusion: number[] = [];
     const recibos: number[] = [];
@@ -114,7 +112,7 @@ export async function medirControladorChat(veces = 20): Promise<{ fusion: number
       inicio = performance.now();
       for (const t of tramas) socket.ultima!.texto(t);
       recibos.push(performance.now() - inicio);
-      await pausa();
+      await esperarTurno();
     }
     return { fusion, recibos };
   } finally {
