@@ -238,11 +238,15 @@ export function BotonMasAcciones({
   id,
   nombre,
   ocupado,
+  deshabilitado = false,
   alPulsar,
 }: {
   id: number;
   nombre: string;
+  /** Its own action runs: a progress ring, not pressable. */
   ocupado: boolean;
+  /** Something else runs on the screen. */
+  deshabilitado?: boolean;
   alPulsar: () => void;
 }) {
   const colores = useColoresTema();
@@ -252,7 +256,7 @@ export function BotonMasAcciones({
         <IconButton
           data-testid={`mas-${id}`}
           aria-label={TextosCobros.masAccionesPara(nombre)}
-          disabled={ocupado}
+          disabled={ocupado || deshabilitado}
           onClick={alPulsar}
           sx={{ minWidth: 48, minHeight: 48, color: colores.acento }}
         >

@@ -21,10 +21,13 @@ export function Cabecera({
   reserva,
   nombrePista,
   alEditarNota,
+  lineasLuz = [],
 }: {
   reserva: ReservaDto;
   nombrePista: string;
   alEditarNota: () => void;
+  /** Staff only: the light line and its explanation. */
+  lineasLuz?: readonly ReactNode[];
 }) {
   const colores = useColoresTema();
   const nota = limpio(reserva.nota);
@@ -44,8 +47,10 @@ export function Cabecera({
       texto={rangoHoras(reserva.horaInicioLocal, reserva.horaFinLocal)}
       color={colores.textoSecundario}
     />,
+    ...lineasLuz,
   ];
-  const luzAMano = reserva.luzAjustada !== null;
+  // With the light line, its own mark says the light was set by hand.
+  const luzAMano = lineasLuz.length === 0 && reserva.luzAjustada !== null;
   if (reserva.mostrador || luzAMano) {
     lineas.push(
       <div key="pastillas" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>

@@ -25,7 +25,7 @@ import {
   type PagoEnCursoDeLaReserva,
 } from '#/features/mis_reservas/dominio/reglas_detalle_reserva';
 import { Cabecera, EstadoPagoProminente } from './cabecera_detalle';
-import { Desglose } from './desglose_detalle';
+import { Desglose, type MasAccionesDesglose } from './desglose_detalle';
 
 export function Contenido({
   reserva,
@@ -37,6 +37,8 @@ export function Contenido({
   alRetomar,
   alCancelar,
   alCancelarPorError,
+  lineasLuz = [],
+  masAcciones = null,
 }: {
   reserva: ReservaDto;
   nombrePista: string;
@@ -47,6 +49,10 @@ export function Contenido({
   alRetomar: (pago: PagoEnCursoDeLaReserva) => void;
   alCancelar: () => void;
   alCancelarPorError: () => void;
+  /** Staff only: the light line and its explanation. */
+  lineasLuz?: readonly ReactNode[];
+  /** Staff only: each player's more-actions button. */
+  masAcciones?: MasAccionesDesglose | null;
 }) {
   const pagos = useWatch(pagosEnCursoDeTipoProvider('plaza'));
   const confirmada = esConfirmada(reserva);
@@ -109,7 +115,12 @@ export function Contenido({
   }
   return (
     <div style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column' }}>
-      <Cabecera reserva={reserva} nombrePista={nombrePista} alEditarNota={alEditarNota} />
+      <Cabecera
+        reserva={reserva}
+        nombrePista={nombrePista}
+        alEditarNota={alEditarNota}
+        lineasLuz={lineasLuz}
+      />
       <div style={{ height: 16 }} />
       {confirmada ? (
         <SeccionResultadoReserva
@@ -144,7 +155,13 @@ export function Contenido({
       <div style={{ height: 16 }} />
       <TituloSeccion texto="Jugadores" />
       <div style={{ height: 8 }} />
-      <Desglose reserva={reserva} desdeGestion={desdeGestion} gestion={gestion} />
+      <Desglose
+        reserva={reserva}
+        desdeGestion={desdeGestion}
+        gestion={gestion}
+        masAcciones={masAcciones}
+        ocupado={ocupado}
+      />
       {reserva.cambios !== null && reserva.cambios.length > 0 ? (
         <>
           <div style={{ height: 16 }} />

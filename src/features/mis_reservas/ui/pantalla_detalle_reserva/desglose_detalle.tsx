@@ -4,6 +4,7 @@ import { type ReactNode } from 'react';
 import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
 import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
 import { ChipBono } from '#/core/componentes/pagos/chips_pago';
+import { BotonMasAcciones } from '#/core/componentes/pagos/opciones_pago';
 import { LineaEstadoPlaza } from '#/core/componentes/pagos/linea_estado_plaza';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/formato';
@@ -11,6 +12,7 @@ import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
 import { useColoresTema } from '#/core/tema/tema';
 import type { JugadorReservaDto, MiBonoDto, ReservaDto } from '#/core/modelos/reserva_dto';
 import { sumaEnEuros } from '#/features/mis_reservas/dominio/suma_en_euros';
+import { nombreHabladoJugador } from './gestion_detalle';
 
 function _chipsBono(j: JugadorReservaDto, miBono: MiBonoDto | null, plazaId: number | null): ReactNode[] {
   const chips: ReactNode[] = [];
@@ -40,13 +42,24 @@ function _chipsBono(j: JugadorReservaDto, miBono: MiBonoDto | null, plazaId: num
   return chips;
 }
 
+/** The staff more-actions button of each player with a place. */
+export interface MasAccionesDesglose {
+  readonly alPulsar: (j: JugadorReservaDto) => void;
+  /** Its own flow has a server call running. */
+  readonly enCurso: (plazaId: number) => boolean;
+}
+
 export function Desglose({
   reserva,
   desdeGestion,
+  masAcciones = null,
+  ocupado = false,
 }: {
   reserva: ReservaDto;
   desdeGestion: boolean;
   gestion: boolean;
+  masAcciones?: MasAccionesDesglose | null;
+  ocupado?: boolean;
 }) {
   const colores = useColoresTema();
   const cortos = desdeGestion
@@ -107,6 +120,19 @@ export function Desglose({
               <div style={{ marginLeft: 'auto', whiteSpace: 'nowrap' }}>
                 <Texto rol="importePequeno" texto={euros(j.precioAplicado)} />
               </div>
+              {masAcciones !== null ? (
+                plazaId !== null ? (
+                  <BotonMasAcciones
+                    id={plazaId}
+                    nombre={nombreHabladoJugador(j, cortos?.[i] ?? null)}
+                    ocupado={masAcciones.enCurso(plazaId)}
+                    deshabilitado={ocupado}
+                    alPulsar={() => masAcciones.alPulsar(j)}
+                  />
+                ) : (
+                  <span style={{ width: 48, flex: 'none' }} />
+                )
+              ) : null}
             </div>
           </div>
         );

@@ -72,6 +72,7 @@ import {
 } from '#/features/mis_reservas/dominio/reglas_detalle_reserva';
 import { ColumnaCentrada, ErrorDetalle, Marco } from './marco_detalle';
 import { Contenido } from './contenido_detalle';
+import { useAccionesGestionDetalle } from './gestion_detalle';
 
 interface PropsPantallaDetalleReserva {
   readonly id: number;
@@ -128,8 +129,8 @@ export function PantallaDetalleReserva({
     },
     [montado],
   );
-  // The one busy rule of the screen; the staff flags join it when their flows are wired in.
-  const estaOcupado = () => ocupadoRef.current;
+  // The one busy rule of the screen: its own calls and the staff flows.
+  const estaOcupado = () => ocupadoRef.current || staff.ocupadaAhora();
 
   const avisar = useCallback(
     (texto: string) => {
@@ -138,6 +139,15 @@ export function PantallaDetalleReserva({
     },
     [contenedor, montado],
   );
+
+  const staff = useAccionesGestionDetalle({
+    contenedor,
+    enrutador,
+    montado,
+    avisar,
+    ocupadoBase: () => ocupadoRef.current,
+  });
+  const ocupadoPantalla = ocupado || staff.ocupada;
 
   const volver = useCallback(() => {
     if (enrutador.canPop()) enrutador.pop();
@@ -555,7 +565,16 @@ export function PantallaDetalleReserva({
         nombrePista={nombrePistaDe(reserva, nombrePista)}
         gestion={gestion}
         desdeGestion={desdeGestion}
-        ocupado={ocupado}
+        ocupado={ocupadoPantalla}
+        lineasLuz={staff.lineasLuz(reserva, gestion, ocupadoPantalla)}
+        masAcciones={
+          gestion && esConfirmada(reserva) && reserva.origenReserva === 'ORDINARIA'
+            ? {
+                alPulsar: (j) => void staff.masAcciones(reserva, j),
+                enCurso: (plaza) => plaza === staff.plazaEnSustitucion && staff.sustitucionEnRed,
+              }
+            : null
+        }
         alEditarNota={() => void abrirHojaEditarNota(enrutador, limpio(reserva.nota), reserva.id)}
         alRetomar={(pago) => void retomarPagoPlaza(pago, reserva)}
         alCancelar={() => void confirmarCancelar(reserva, gestion)}
@@ -583,7 +602,7 @@ export function PantallaDetalleReserva({
         reserva !== undefined ? (
           <BarraPagoReserva
             reserva={reserva}
-            ocupado={ocupado}
+            ocupado={ocupadoPantalla}
             gestion={gestion}
             alPagarMiPlaza={() => void pagarMiPlaza(reserva)}
             alPagarPendiente={() => void pagarPendiente(reserva)}
