@@ -1,3 +1,4 @@
+import { ErrorLecturaJson } from '#/marco/json/lectores';
 import { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
 import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
 import { FechaHora } from '#/core/formato/fecha_hora';
@@ -207,6 +208,15 @@ describe('move values', () => {
     expect(previa({ importeNuevo: 10.01 }).cambiaImporte).toBe(true);
     expect(() => previa({ pista: undefined })).toThrow();
   });
+
+  it.each([
+    ['fecha', '2027-02-30'],
+    ['fecha', '9999-99-99'],
+    ['fechaAnterior', '2025-02-29'],
+  ])(
+    'a %s that is not in the calendar (%s) fails the read instead of rolling into another day',
+    (clave, fecha) => expect(() => previa({ [clave]: fecha })).toThrow(ErrorLecturaJson),
+  );
 
   it.each([
     [0.285, 29],

@@ -92,6 +92,11 @@ describe('DetalleCobroDto reader', () => {
     );
   });
 
+  it.each(['2027-02-30', '9999-99-99', '2025-3-9', ''])(
+    'a day that is not in the calendar (%j) fails the read, not the screen that draws it',
+    (fecha) => expect(() => leer(detalle({ fecha }))).toThrow(ErrorLecturaJson),
+  );
+
   it('reads times of day loosely', () => {
     expect
       .soft(leer(detalle({ horaInicio: '18:30:00', horaFin: '18' })).horaInicioLocal)

@@ -16,6 +16,7 @@ import {
 import { PagadorDto } from '#/core/modelos/pago_con_bono_dto';
 import { horaDe } from '#/core/modelos/reserva_dto';
 import { EstadoReservaApi } from '#/core/modelos/reserva_mia_dto';
+import { campoFecha } from '#/core/modelos/calendario_api';
 
 // Wire texts of the detail, matched exactly; anything else is no member.
 export const MedioLineaCobroApi = enumJson({ efectivo: 'EFECTIVO', tarjeta: 'TARJETA' });
@@ -215,7 +216,7 @@ export class DetalleCobroDto extends RegistroJson(
   {
     reservaId: _entero(),
     estado: campo.texto(),
-    fecha: campo.texto(),
+    fecha: campoFecha(),
     horaInicio: campo.texto(),
     horaFin: campo.texto(),
     recurso: campo.texto(),

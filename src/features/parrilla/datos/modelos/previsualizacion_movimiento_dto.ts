@@ -3,6 +3,7 @@ import { centimos } from '#/core/formato/importes';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { horaDeDetalle } from '#/features/parrilla/dominio/movimiento_en_curso';
+import { campoFecha } from '#/core/modelos/calendario_api';
 
 const _camposPlaza = {
   jugadorEnReservaId: campo.entero({ truncar: true }),
@@ -23,12 +24,12 @@ export class PrecioPlazaMovimientoDto extends RegistroJson(_camposPlaza, {
 const _campos = {
   reservaId: campo.entero({ truncar: true }),
   pistaAnterior: campo.texto(),
-  fechaAnterior: campo.texto(),
+  fechaAnterior: campoFecha(),
   horaInicioAnterior: campo.texto(),
   horaFinAnterior: campo.texto(),
   recursoId: campo.entero({ truncar: true }),
   pista: campo.texto(),
-  fecha: campo.texto(),
+  fecha: campoFecha(),
   horaInicio: campo.texto(),
   horaFin: campo.texto(),
   plazas: campo.lista(campo.registro(PrecioPlazaMovimientoDto)),

@@ -1,4 +1,5 @@
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
+import { campoFecha } from '#/core/modelos/calendario_api';
 
 const _camposJugador = {
   jugadorEnReservaId: campo.entero({ truncar: true }),
@@ -24,7 +25,7 @@ const _campos = {
   origen: campo.texto(),
   recursoId: campo.entero({ truncar: true }),
   recurso: campo.texto(),
-  fecha: campo.texto(),
+  fecha: campoFecha(),
   inicio: campo.texto(),
   fin: campo.texto(),
   partidoId: campo.entero({ truncar: true }).opcional(),

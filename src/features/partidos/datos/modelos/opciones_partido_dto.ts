@@ -2,6 +2,7 @@ import { comoTexto } from '#/marco/json/lectores';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { campoEntero, campoMapaEnteros, campoMapaListasTexto, campoPosicion } from './campos_partido';
 import { LadoPartido, TipoOcupacionPartido, ladoPartidoNullable } from './enums_partido';
+import { campoHora } from '#/core/modelos/calendario_api';
 
 /** The doubles seats, the backhand seat of team A first. */
 export const POSICIONES_DOBLES: readonly string[] = Object.freeze([
@@ -13,8 +14,8 @@ export const POSICIONES_DOBLES: readonly string[] = Object.freeze([
 
 export class FranjaPartidoDto extends RegistroJson(
   {
-    horaInicio: campo.texto(),
-    horaFin: campo.texto(),
+    horaInicio: campoHora(),
+    horaFin: campoHora(),
     duracionMinutos: campoEntero(),
     limiteCierre: campo.texto(),
     limiteCierreLocal: campo.texto(),
