@@ -1,5 +1,11 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { anchoPalabraMasLarga, anchoSinZoom, observarMedida } from './medida_texto';
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { EstiloTexto } from './estilo_texto';
+import {
+  anchoPalabraMasLarga,
+  anchoSinZoom,
+  observarMedida,
+  palabraMasLargaMedida,
+} from './medida_texto';
 
 /** Scale of a label whose widest word is `palabra` wide in a box `ancho` wide. */
 export function escalaEtiqueta(saltaDeLinea: boolean, ancho: number, palabra: number): number {
@@ -10,8 +16,43 @@ export function escalaEtiqueta(saltaDeLinea: boolean, ancho: number, palabra: nu
 
 const HOLGURA_MAQUETACION = 0.02;
 
+/** A label whose text, style, scale and box width are known: its scale is measured once, not read back. */
+export interface MedidaEtiqueta {
+  readonly texto: string;
+  readonly estilo: EstiloTexto;
+  readonly escala: number;
+  readonly ancho: number;
+}
+
+let _fuentes = 0;
+const _oyentesFuentes = new Set<() => void>();
+function _suscribirFuentes(oyente: () => void): () => void {
+  const fuentes = typeof document === 'undefined' ? undefined : document.fonts;
+  if (_oyentesFuentes.size === 0) fuentes?.addEventListener?.('loadingdone', _avisarFuentes);
+  _oyentesFuentes.add(oyente);
+  return () => {
+    _oyentesFuentes.delete(oyente);
+    if (_oyentesFuentes.size === 0) fuentes?.removeEventListener?.('loadingdone', _avisarFuentes);
+  };
+}
+function _avisarFuentes(): void {
+  _fuentes += 1;
+  for (const o of [..._oyentesFuentes]) o();
+}
+
+/** Changes each time web fonts finish loading: what measures taken before must be taken again. */
+export function useRevisionFuentes(): number {
+  return useSyncExternalStore(
+    _suscribirFuentes,
+    () => _fuentes,
+    () => _fuentes,
+  );
+}
+
 export interface PropsEtiquetaSinCortes {
   readonly children: ReactNode;
+  /** Known box and text: the scale comes from the kept measure, with nothing read from the page. */
+  readonly medida?: MedidaEtiqueta;
   /** False for texts kept on one line: those never shrink here. */
   readonly saltaDeLinea?: boolean;
   readonly clave?: string;
@@ -21,15 +62,25 @@ export interface PropsEtiquetaSinCortes {
  * Lays its text out at the width of its widest word when the box is narrower, and draws the whole
  * block smaller, so no word is ever broken. Line breaks stay where they fall at that width.
  */
-export function EtiquetaSinCortes({ children, saltaDeLinea = true, clave }: PropsEtiquetaSinCortes) {
+export function EtiquetaSinCortes({ children, saltaDeLinea = true, clave, medida }: PropsEtiquetaSinCortes) {
   const raiz = useRef<HTMLSpanElement>(null);
   const interior = useRef<HTMLSpanElement>(null);
-  const [escala, setEscala] = useState(1);
+  const [escalaLeida, setEscala] = useState(1);
+  useRevisionFuentes();
+  const escala =
+    medida === undefined
+      ? escalaLeida
+      : escalaEtiqueta(
+          saltaDeLinea,
+          medida.ancho,
+          palabraMasLargaMedida(medida.texto, medida.estilo, medida.escala),
+        );
+  const fija = medida !== undefined;
 
   useLayoutEffect(() => {
     const elRaiz = raiz.current;
     const elInterior = interior.current;
-    if (!elRaiz || !elInterior) return;
+    if (fija || !elRaiz || !elInterior) return;
     if (!saltaDeLinea) {
       setEscala(1);
       return;
@@ -46,7 +97,7 @@ export function EtiquetaSinCortes({ children, saltaDeLinea = true, clave }: Prop
       );
     ajustar();
     return observarMedida(elRaiz, ajustar);
-  }, [saltaDeLinea, children]);
+  }, [saltaDeLinea, children, fija]);
 
   return (
     <span ref={raiz} data-testid={clave} style={{ display: 'block', minWidth: 0 }}>

@@ -202,6 +202,38 @@ export function medirTexto(texto: string, estilo?: EstiloTexto, escala = 1): [nu
   }
 }
 
+/** Widest unbreakable run of a text in a style at a scale, laid out in the app's font; kept per text. */
+export function palabraMasLargaMedida(texto: string, estilo: EstiloTexto | undefined, escala: number): number {
+  return medidaEnCache(`palabra\u0000${escala}\u0000${claveEstilo(estilo)}\u0000${texto}`, () =>
+    medirTexto(texto, estilo, escala)[1],
+  );
+}
+
+/**
+ * Height of a text drawn as `EtiquetaSinCortes` in a box `ancho` wide: when its widest word does
+ * not fit, it is laid out at that word's width and drawn smaller. Kept per text, style, scale and width.
+ */
+export function altoEtiquetaSinCortes(
+  texto: string,
+  estilo: EstiloTexto | undefined,
+  escala: number,
+  ancho: number,
+  alMedir?: () => void,
+): number {
+  const caja = Math.max(1, ancho);
+  return medidaEnCache(`alto\u0000${escala}\u0000${caja}\u0000${claveEstilo(estilo)}\u0000${texto}`, () => {
+    alMedir?.();
+    const palabra = palabraMasLargaMedida(texto, estilo, escala) + 0.01;
+    const sonda = crearSondaTexto();
+    try {
+      if (caja < palabra) return (sonda.altoEn(texto, estilo, escala, palabra) * caja) / palabra;
+      return sonda.altoEn(texto, estilo, escala, caja);
+    } finally {
+      sonda.liberar();
+    }
+  });
+}
+
 /** A text and the style it is painted in. */
 export type TextoConEstilo = readonly [texto: string, estilo: EstiloTexto | undefined];
 

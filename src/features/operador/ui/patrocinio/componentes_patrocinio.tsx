@@ -5,6 +5,7 @@ import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useId, type ComponentType, type KeyboardEvent, type ReactNode } from 'react';
@@ -33,6 +34,7 @@ import { type ColoresTema, useColoresTema } from '#/core/tema/tema';
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { ErrorPatrocinio } from '#/features/operador/datos/repositorio_patrocinio';
 import { longitudGuardada } from '#/features/operador/dominio/validacion_empresa';
 
 // ---------------------------------------------------------------------------------------------
@@ -729,4 +731,63 @@ export function confirmarSalirSinGuardar(enrutador: EnrutadorDeclarativo, mensaj
     claveCancelar: 'dialogo-salir-cancelar',
     claveConfirmar: 'dialogo-salir-confirmar',
   });
+}
+
+/** The error a load failed with, out of any wrapper that carries it as its cause. */
+export function causaDe(error: unknown): unknown {
+  let e = error;
+  for (
+    let i = 0;
+    i < 5 && e instanceof Error && !(e instanceof ErrorPatrocinio) && e.cause !== undefined;
+    i++
+  ) {
+    e = e.cause;
+  }
+  return e;
+}
+
+export interface PropsFilaInterruptorPatrocinio {
+  readonly titulo: string;
+  readonly subtitulo?: string | null;
+  readonly valor: boolean;
+  readonly alCambiar: (valor: boolean) => void;
+  readonly clave: string;
+  readonly habilitada?: boolean;
+}
+
+/** A switch with its title and explanation; the whole row toggles it. */
+export function FilaInterruptorPatrocinio({
+  titulo,
+  subtitulo,
+  valor,
+  alCambiar,
+  clave,
+  habilitada = true,
+}: PropsFilaInterruptorPatrocinio) {
+  const id = useId();
+  return (
+    <label
+      htmlFor={id}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 56,
+        cursor: habilitada ? 'pointer' : 'default',
+        opacity: habilitada ? 1 : 0.6,
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Texto rol="nombre" texto={titulo} />
+        {subtitulo ? <Texto rol="nota" texto={subtitulo} color="textoSecundario" /> : null}
+      </span>
+      <Switch
+        id={id}
+        checked={valor}
+        disabled={!habilitada}
+        onChange={(_e, v) => alCambiar(v)}
+        slotProps={{ input: { 'data-testid': clave } as object }}
+      />
+    </label>
+  );
 }
