@@ -11,8 +11,11 @@ import {
   efectivoHabilitado,
   estadoDeFila,
   firmaGestion,
+  lineaBono,
   lineaEconomia,
   marcasIniciales,
+  motivoNoSustituible,
+  motivoTarjetaBono,
   mismaFirma,
   puedeAbrirAcciones,
   recomprobar,
@@ -267,5 +270,69 @@ describe('a refused voucher removal', () => {
     [null, true, 'No se ha podido quitar el bono. Actualiza e inténtalo de nuevo.'],
   ] as const)('%s on a match booking %s', (motivo, partido, texto) => {
     expect(textoRechazoQuitarBono(motivo, partido)).toBe(texto);
+  });
+});
+
+describe('voucher texts of a place', () => {
+  const aplicado = (extra: Record<string, unknown>) => plaza({ bonoAplicado: true, ...extra });
+  it.each([
+    ['no voucher on the place', plaza(), null],
+    ['a match with light', aplicado({ tipoBonoAplicado: 'CON_LUZ' }), 'Bono aplicado'],
+    [
+      'a batch that covers light',
+      aplicado({ loteAplicado: { origen: 'COMPRA', incluyeLuz: true } }),
+      'Bono aplicado',
+    ],
+    ['light still to pay', aplicado({ luzPlaza: 1.5 }), 'Bono aplicado · Solo luz'],
+    ['no light on the place', aplicado({ luzPlaza: 0 }), 'Bono aplicado'],
+    // Nothing tells the light: it may still be owed.
+    ['light unknown', aplicado({}), 'Bono aplicado · Solo luz'],
+    [
+      'a match place reads its trusted economy',
+      plaza({ economiaPartido: economia({ bonoAplicado: true, luzReferencia: 0 }) }),
+      'Bono aplicado',
+    ],
+    [
+      'an untrusted economy counts as no voucher',
+      plaza({ economiaPartido: economia({ bonoAplicado: true, pendiente: null }) }),
+      null,
+    ],
+  ])('%s', (_caso, j, texto) => {
+    expect(lineaBono(j)).toBe(texto);
+  });
+
+  it.each([
+    ['SIN_FICHA', 'Un invitado sin ficha del padrón no tiene bono'],
+    ['SIN_SALDO_ELEGIBLE', 'Los partidos que le quedan no pueden pagar esta plaza.'],
+    ['PAGADOR_NO_APTO', 'La persona que paga está de baja o tiene el veto del club.'],
+    ['PLAZA_ADICIONAL', 'No se puede usar en esta plaza'],
+    ['sin_saldo', 'No se puede usar en esta plaza'],
+    [null, 'No se puede usar en esta plaza'],
+  ])('the card says why %s cannot pay', (motivo, texto) => {
+    expect(motivoTarjetaBono(motivo)).toBe(texto);
+  });
+});
+
+describe('why a place cannot be substituted', () => {
+  const j = (pagadaConTarjeta: boolean, pagoConTarjetaEnCurso: boolean, estadoPagoPlaza: string | null) => ({
+    pagadaConTarjeta,
+    pagoConTarjetaEnCurso,
+    estadoPagoPlaza,
+  });
+  it.each([
+    [j(true, true, null), 'Su plaza está pagada con tarjeta: no se puede sustituir.'],
+    [j(false, false, 'PAGADA_TARJETA'), 'Su plaza está pagada con tarjeta: no se puede sustituir.'],
+    [j(false, true, null), 'Hay un pago con tarjeta en curso de su plaza: no se puede sustituir ahora.'],
+    [
+      j(false, false, 'PAGO_EN_CURSO'),
+      'Hay un pago con tarjeta en curso de su plaza: no se puede sustituir ahora.',
+    ],
+    [
+      j(false, false, 'CUBIERTA_POR_LA_RESERVA'),
+      'La reserva está pagada con tarjeta: no se puede sustituir.',
+    ],
+    [j(false, false, 'PENDIENTE'), null],
+  ])('%o', (plazaActual, texto) => {
+    expect(motivoNoSustituible(plazaActual)).toBe(texto);
   });
 });
