@@ -1,6 +1,7 @@
 import { patrocinioDe } from './patrocinio';
 import type { ClubSimulado } from './club_simulado';
-import type { Pista } from './modelos';
+import { aperturaPista } from './horario_club';
+import type { Pista, TipoRecurso } from './modelos';
 import { fechaRelativa } from './reloj_club';
 
 /**
@@ -41,13 +42,6 @@ export interface ExcepcionSimulada {
   recursoId: number | null;
 }
 
-interface Horario {
-  abre: number;
-  cierra: number;
-  /** Minutes per slot. */
-  duracion: number;
-}
-
 const _hhmm = (m: number) =>
   `${String(Math.floor(m / 60) % 24).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 const _min = (t: string) => {
@@ -61,12 +55,16 @@ const _finMin = (t: string, liberacion = false) => {
   return liberacion && m === 1439 ? 1440 : m;
 };
 
-// Padel until midnight in 90-minute slots; clay in hours; green set in 90 minutes to 22:30.
-function _horario(pista: Pista): Horario {
-  if (pista.tipo === 'PADEL') return { abre: 9 * 60, cierra: 24 * 60, duracion: 90 };
-  if (pista.tipo === 'TENIS_TIERRA') return { abre: 8 * 60, cierra: 22 * 60, duracion: 60 };
-  return { abre: 9 * 60, cierra: 22 * 60 + 30, duracion: 90 };
-}
+/**
+ * What each kind of seeded court adds to the club's configured hours, a setting of this simulator:
+ * padel opens at 09:00; clay closes at 22:00 and plays in hours; the green set opens at 09:00 and
+ * closes at 22:30. The other courts play in the policy's slot length.
+ */
+const _AJUSTE_PISTA: Record<TipoRecurso, { desde?: number; hasta?: number; duracion?: number }> = {
+  PADEL: { desde: 9 * 60 },
+  TENIS_TIERRA: { hasta: 22 * 60, duracion: 60 },
+  GREEN_SET: { desde: 9 * 60, hasta: 22 * 60 + 30 },
+};
 
 /** Days, relative to today, on which the club is closed or has no tennis. */
 export const DIA_CERRADO = 2;
@@ -95,6 +93,7 @@ export class DisponibilidadSimulada {
   fijarAhora(instante: Date | null): void {
     this._club.reloj.fijar(instante);
     this._club.reservas.sembrar(this.ahora());
+    patrocinioDe(this._club).sembrar();
     this.sembrar();
   }
 
@@ -314,8 +313,8 @@ export class DisponibilidadSimulada {
     );
   }
 
-  #patrocinio(pista: Pista, origen: string): Record<string, unknown> | null {
-    return patrocinioDe(this._club).patrocinioPista(pista.id, origen);
+  #patrocinio(pista: Pista, origen: string, fecha?: string): Record<string, unknown> | null {
+    return patrocinioDe(this._club).patrocinioPista(pista.id, origen, fecha);
   }
 
   #grande(origen: string): unknown[] {
@@ -341,6 +340,21 @@ export class DisponibilidadSimulada {
     }));
   }
 
+  /** A court's slots on a date: its season's hours, its group's own ones, its kind's setting. */
+  franjasDe(pista: Pista, fecha: string): [number, number][] {
+    const config = this._club.configuracion;
+    const ajuste = _AJUSTE_PISTA[pista.tipo];
+    const paso = config.politica.pasoSlotMinutos;
+    const duracion = ajuste.duracion ?? (Number.isInteger(paso) && paso > 0 ? paso : 90);
+    const franjas: [number, number][] = [];
+    for (const [a, b] of aperturaPista(config, pista.id, fecha)) {
+      const hasta = Math.min(b, ajuste.hasta ?? 1440);
+      for (let inicio = Math.max(a, ajuste.desde ?? 0); inicio + duracion <= hasta; inicio += duracion)
+        franjas.push([inicio, inicio + duracion]);
+    }
+    return franjas;
+  }
+
   /** The day's courts for a requester, as GET /api/disponibilidad answers. */
   deDia(fecha: string, rol: string, esSocio: boolean, origen: string): unknown[] {
     if (this.grande) return this.#grande(origen);
@@ -364,11 +378,9 @@ export class DisponibilidadSimulada {
     return this._club.pistas
       .filter((p) => !(sinTenis && p.deporte === 'TENIS'))
       .map((pista, i) => {
-        const h = _horario(pista);
         const franjas: Record<string, unknown>[] = [];
         if (!cerrado) {
-          for (let inicio = h.abre; inicio + h.duracion <= h.cierra; inicio += h.duracion) {
-            const fin = inicio + h.duracion;
+          for (const [inicio, fin] of this.franjasDe(pista, fecha)) {
             const bloqueo = this.#bloqueoEn(pista, fecha, inicio, fin);
             let estado = 'LIBRE';
             if (fecha < desde || fecha > hasta || (fecha === hoy && minutoAhora >= inicio))
@@ -392,7 +404,7 @@ export class DisponibilidadSimulada {
           // The green set courts leave the sport to their name.
           deporte: pista.tipo === 'GREEN_SET' ? null : pista.deporte,
           franjas,
-          patrocinio: this.#patrocinio(pista, origen),
+          patrocinio: this.#patrocinio(pista, origen, fecha),
           luzDesde: i === 0 || pista.deporte === 'TENIS' ? `${_hhmm(puesta)}:00` : null,
         };
       });
