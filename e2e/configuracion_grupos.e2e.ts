@@ -5,6 +5,7 @@ import {
   abrirEnLaApp,
   CONTRASENA_SIMULADA,
   comprobarAccesibilidad,
+  controlSimulador,
   entrarComo,
   iniciarEntorno,
   type Entorno,
@@ -12,6 +13,21 @@ import {
 
 // The dialogs' text actions are in the club's gold, a colour its palette fixes.
 const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: ['#a9821e'] });
+
+/** The slots the grid offers on a court that day, as the staff see it; the club's clock in winter. */
+async function horasDeLaParrilla(entorno: Entorno, fecha: string, recursoId: number): Promise<string[]> {
+  const login = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'admin@club.test', password: CONTRASENA_SIMULADA }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const r = await fetch(new URL(`/api/disponibilidad?fecha=${fecha}`, entorno.simulador.url), {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  const pistas = (await r.json()) as { recursoId: number; franjas: { inicio: string; fin: string }[] }[];
+  return (pistas.find((p) => p.recursoId === recursoId)?.franjas ?? []).map((f) => `${f.inicio}-${f.fin}`);
+}
 
 async function comoAdmin(entorno: Entorno, metodo: string, ruta: string): Promise<void> {
   const login = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
@@ -71,11 +87,22 @@ void describe('grupos de pistas', () => {
       await pagina.getByTestId('horario-modo-TUESDAY').tap();
       await pagina.getByTestId('horario-modo-propio-TUESDAY').tap();
       await pagina.getByTestId('horario-turnos-TUESDAY').waitFor();
+      await pagina.getByTestId('horario-inicio-TUESDAY-0').tap();
+      await pagina.getByTestId('selector-hora-reloj').getByRole('option', { name: '10 horas' }).tap();
+      await pagina.getByTestId('selector-hora-aceptar').tap();
       await pagina.getByTestId('horario-guardar').tap();
       await pagina.getByText('Horario guardado.', { exact: true }).waitFor();
       assert.deepEqual(grupo?.horarios, [
-        { temporadaId: 1, tramos: [{ diaSemana: 'TUESDAY', horaInicio: '08:00:00', horaFin: '23:59:00' }] },
+        { temporadaId: 1, tramos: [{ diaSemana: 'TUESDAY', horaInicio: '10:00:00', horaFin: '23:59:00' }] },
       ]);
+      // On a Tuesday of the default season the group's courts open at 10:00, the others as the club.
+      await controlSimulador(entorno.simulador, 'POST', '/reloj', { ahora: '2027-01-12T09:00:00Z' });
+      const padel = await horasDeLaParrilla(entorno, '2027-01-19', 1);
+      assert.deepEqual([padel.at(0), padel.at(-1)], ['10:00-11:30', '22:00-23:30']);
+      assert.equal((await horasDeLaParrilla(entorno, '2027-01-19', 5)).at(0), '10:00-11:00');
+      assert.equal((await horasDeLaParrilla(entorno, '2027-01-19', 2)).at(0), '09:00-10:30');
+      // Monday has no club hours any more.
+      assert.deepEqual(await horasDeLaParrilla(entorno, '2027-01-18', 2), []);
       await pagina.getByRole('button', { name: 'Atrás' }).tap();
 
       await pagina.getByTestId('grupo-temporada-1').filter({ hasText: 'Horario propio M' }).waitFor();

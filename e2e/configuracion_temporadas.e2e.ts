@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   abrirEnLaApp,
+  CONTRASENA_SIMULADA,
   comprobarAccesibilidad,
   controlSimulador,
   entrarComo,
@@ -12,6 +13,21 @@ import {
 
 // The dialogs' text actions and the switches are in the club's gold, a colour its palette fixes.
 const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: ['#a9821e'] });
+
+/** The slots the grid offers on a court that day, as the staff see it; the club's clock in winter. */
+async function horasDeLaParrilla(entorno: Entorno, fecha: string, recursoId: number): Promise<string[]> {
+  const login = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'admin@club.test', password: CONTRASENA_SIMULADA }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const r = await fetch(new URL(`/api/disponibilidad?fecha=${fecha}`, entorno.simulador.url), {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  const pistas = (await r.json()) as { recursoId: number; franjas: { inicio: string; fin: string }[] }[];
+  return (pistas.find((p) => p.recursoId === recursoId)?.franjas ?? []).map((f) => `${f.inicio}-${f.fin}`);
+}
 
 async function elegirFecha(pagina: Page, clave: string, mes: string, dia: string): Promise<void> {
   await pagina.getByTestId(clave).tap();
@@ -86,6 +102,16 @@ void describe('temporadas', () => {
       );
       assert.equal(creada.tramos.length, 4);
       assert.equal(creada.horaLuz, '20:00:00');
+
+      // The grid reads the season on its days: Monday 18 January opens 17:00–23:00, padel in 90 minutes.
+      await controlSimulador(entorno.simulador, 'POST', '/reloj', { ahora: '2027-01-12T09:00:00Z' });
+      assert.deepEqual(await horasDeLaParrilla(entorno, '2027-01-18', 1), [
+        '17:00-18:30',
+        '18:30-20:00',
+        '20:00-21:30',
+        '21:30-23:00',
+      ]);
+      assert.deepEqual(await horasDeLaParrilla(entorno, '2027-01-20', 1), []);
 
       const tarjeta = pagina.getByTestId(`temporada-card-${creada.id}`);
       await tarjeta.getByText('1 nov – 28 feb').waitFor();
