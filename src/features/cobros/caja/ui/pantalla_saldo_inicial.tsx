@@ -310,6 +310,8 @@ function Forma({
     return false;
   });
 
+  // The outcomes go to the screen even when the reload has already swapped this form for the
+  // configured view: the screen checks that it is still there.
   const enviar = async (cuerpo: ConfiguracionSaldoInicial) => {
     if (enVuelo.current) return;
     enVuelo.current = true;
@@ -321,7 +323,7 @@ function Forma({
     try {
       await repositorio.configurar(cuerpo);
       invalidarTrasSaldoInicial(c);
-      if (vivo.current) alGuardar();
+      alGuardar();
     } catch (e) {
       if (!(e instanceof ErrorCaja)) {
         if (vivo.current) setGuardando(false);
@@ -338,7 +340,7 @@ function Forma({
         }
       } else if (e instanceof ErrorPeticionCaja && e.motivo === 'versionDesactualizada') {
         invalidarTrasSaldoInicial(c);
-        if (vivo.current) alConflicto({ reintento: repeticion });
+        alConflicto({ reintento: repeticion });
       } else if (
         e instanceof ErrorPeticionCaja &&
         e.codigo === 400 &&
@@ -358,7 +360,7 @@ function Forma({
             setPendiente(null);
             setRechazo(e.mensaje);
           }
-        } else if (vivo.current) alConflicto({ reintento: true });
+        } else alConflicto({ reintento: true });
       } else if (vivo.current) {
         setGuardando(false);
         setRechazo(e.mensaje);
