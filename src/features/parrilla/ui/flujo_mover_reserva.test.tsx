@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { TextosMovimiento } from '#/core/textos/textos_movimiento';
 import type { SesionFija } from '#/testing';
-import { asentar, basePruebas, servidorMsw } from '#/testing';
+import { asentar, basePruebas, diferida, servidorMsw } from '#/testing';
 import { fechaSeleccionadaProvider, movimientoEnCursoProvider } from '../estado/providers_parrilla';
 import { abrir, chip, cobro, pulsar } from '../prueba_gestion';
 
@@ -116,18 +116,26 @@ describe('move mode', () => {
   });
 
   it('closing the waiting dialog abandons the attempt, even when the answer comes later', async () => {
+    const respuesta = diferida();
     servidorMover({
       detalle: async () => {
-        await delay(800);
+        await respuesta.promesa;
         return HttpResponse.json(detalle());
       },
+    });
+    let entregada = false;
+    servidor.events.on('response:mocked', ({ request }) => {
+      if (request.method === 'GET' && new URL(request.url).pathname === '/api/reservas/41') entregada = true;
     });
     const p = await abrir('recepcion');
     await pulsar(1, '11:30');
     fireEvent.click(await screen.findByTestId('parrilla-accion-mover'));
     fireEvent.click(await screen.findByTestId('parrilla-mover-consultando-cancelar'));
-    await act(() => new Promise((r) => setTimeout(r, 900)));
+    // The answer comes only after the dialog is closed.
+    respuesta.resolver();
+    await waitFor(() => expect(entregada).toBe(true));
     await asentar();
+    servidor.events.removeAllListeners();
     expect(p.contenedor.read(movimientoEnCursoProvider)).toBeNull();
     expect(p.avisos).toEqual([]);
   });

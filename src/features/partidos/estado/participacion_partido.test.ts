@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testing';
-import type { Contenedor } from '#/marco/proveedores';
+import { proveedor, type Contenedor } from '#/marco/proveedores';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { generadorIdempotenciaPartidoProvider, participacionPartidoProvider } from './participacion_partido';
 import { misPartidosProvider } from './providers_partidos';
@@ -90,6 +90,13 @@ async function abrir() {
 
 const vivo = (c: Contenedor) => c.exists(participacionPartidoProvider(7));
 
+/** Resolves once the container's release pass after a screen closed has run: a witness let go at the same time is gone. */
+async function trasLiberacion(contenedor: Contenedor): Promise<void> {
+  const testigo = proveedor(() => 0, { nombre: 'testigo', autoDispose: true });
+  contenedor.listen(testigo, () => {})();
+  await vi.waitFor(() => expect(contenedor.exists(testigo)).toBe(false));
+}
+
 describe('match participation', () => {
   it('keeps a command lost on the network, key included, past the screen, and a retry sends it again', async () => {
     let intentos = 0;
@@ -111,7 +118,7 @@ describe('match participation', () => {
     ]);
     // The screen goes away: the pending command and its provider stay.
     cerrar();
-    await new Promise((r) => setTimeout(r, 30));
+    await trasLiberacion(contenedor);
     expect(vivo(contenedor)).toBe(true);
     const refusals = await Promise.all([
       control().inscribir('aDerecha', 'adicional'),
@@ -339,7 +346,11 @@ describe('match participation', () => {
       expect(await control().confirmarBaja()).toBe(true);
     }
     await vi.waitFor(() => expect(leidas.filter((r) => r === '/api/mi/partidos')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    // Whatever the command invalidated is being read again by now: both loads settle first.
+    await Promise.allSettled([
+      contenedor.read(bonoProvider.future),
+      contenedor.read(misPartidosProvider.future),
+    ]);
     expect(leidas.filter((r) => r === '/api/mi/bono')).toHaveLength(bono ? 2 : 1);
     servidor.events.removeAllListeners();
   });
