@@ -35,6 +35,7 @@ import type { CreatividadDto } from '#/features/operador/datos/modelos/creativid
 import {
   ConflictoPatrocinio,
   ErrorPatrocinio,
+  ErrorRedPatrocinio,
   repositorioPatrocinioProvider,
   type PistaOcupada,
 } from '#/features/operador/datos/repositorio_patrocinio';
@@ -61,6 +62,13 @@ import { anuncioDe, cifrasFila, confirmarQuitarFila, tituloFila } from './piezas
 
 const _NO_GUARDADO = 'No se ha podido guardar. La fila sigue como estaba: inténtalo de nuevo.';
 const _NO_GUARDADO_FUERA = 'No se ha guardado el cambio de la fila. Vuelve a abrirla y repítelo.';
+
+// A lost answer may have been applied: the rows are read again and the words say so.
+function _incierto(e: unknown, contenedor: Contenedor, acuerdoId: number): string | null {
+  if (!(e instanceof ErrorRedPatrocinio) || !e.incierto) return null;
+  invalidarDondeSale(contenedor, acuerdoId);
+  return e.mensaje;
+}
 
 function _partes(ocupada: PistaOcupada, nombres: ReadonlyMap<number, string>): [string, string] {
   const pista = (ocupada.recursoId === null ? undefined : nombres.get(ocupada.recursoId)) ?? 'La pista';
@@ -211,6 +219,8 @@ export function HojaFilaDondeSale({
       if (!(e instanceof ErrorPatrocinio)) throw e;
       let dentro = _NO_GUARDADO;
       let fuera = _NO_GUARDADO_FUERA;
+      const incierto = _incierto(e, contenedor, acuerdo.id);
+      if (incierto !== null) dentro = fuera = incierto;
       if (e instanceof ConflictoPatrocinio) {
         contenedor.invalidate(filasPistaProvider);
         const pista =
@@ -243,8 +253,9 @@ export function HojaFilaDondeSale({
       terminar('Quitado.');
     } catch (e) {
       if (!(e instanceof ErrorPatrocinio)) throw e;
-      if (montado.current) setError(_NO_GUARDADO);
-      else avisarEn(mensajero, _NO_GUARDADO);
+      const texto = _incierto(e, contenedor, acuerdo.id) ?? _NO_GUARDADO;
+      if (montado.current) setError(texto);
+      else avisarEn(mensajero, texto);
     } finally {
       enCurso.current = false;
       if (montado.current) setGuardando(false);
@@ -514,7 +525,7 @@ export function SeccionDondeSale({
         avisarEn(mensajero, textoPistaOcupada(e.pistaOcupada, mapa) ?? _NO_GUARDADO);
         contenedor.invalidate(filasPistaProvider);
       } else {
-        avisarEn(mensajero, _NO_GUARDADO);
+        avisarEn(mensajero, _incierto(e, contenedor, acuerdo.id) ?? _NO_GUARDADO);
       }
     } finally {
       volviendo.current = false;
