@@ -118,6 +118,20 @@ const _ingresos = diferido(() =>
 const _estadisticasOperador = diferido(() =>
   import('#/features/operador/ui/pantalla_estadisticas_operador').then((m) => m.PantallaEstadisticasOperador),
 );
+const _reparto = diferido(() =>
+  import('#/features/operador/ui/patrocinio/pantalla_reparto').then((m) => m.PantallaReparto),
+);
+const _vistaPreviaInforme = diferido(() =>
+  import('#/features/operador/ui/patrocinio/pantallas_vista_previa').then(
+    (m) => m.PantallaVistaPreviaInforme,
+  ),
+);
+const _vistaPreviaAviso = diferido(() =>
+  import('#/features/operador/ui/patrocinio/pantallas_vista_previa').then((m) => m.PantallaVistaPreviaAviso),
+);
+const _fichaAcuerdo = diferido(() =>
+  import('#/features/operador/ui/patrocinio/pantalla_ficha_acuerdo').then((m) => m.PantallaFichaAcuerdo),
+);
 const _devolucionesManuales = diferido(() =>
   import('#/features/ingresos/ui/pantalla_devoluciones_manuales').then((m) => m.PantallaDevolucionesManuales),
 );
@@ -615,16 +629,26 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       (ctx) => ({ empresaId: _id(ctx) }),
       empresa,
     ),
-    _provisional(
+    _ruta(
       '/operador/patrocinio/empresas/:id/informe',
-      'PantallaVistaPreviaInforme',
-      (ctx) => ({ empresaId: _id(ctx), sinGuardar: ctx.query['sinGuardar'] === '1' }),
+      (ctx) =>
+        conCarga(
+          <_vistaPreviaInforme.Componente
+            empresaId={_id(ctx) ?? 0}
+            sinGuardar={ctx.query['sinGuardar'] === '1'}
+          />,
+        ),
       empresa,
     ),
-    _provisional(
+    _ruta(
       '/operador/patrocinio/empresas/:id/aviso',
-      'PantallaVistaPreviaAviso',
-      (ctx) => ({ empresaId: _id(ctx), sinGuardar: ctx.query['sinGuardar'] === '1' }),
+      (ctx) =>
+        conCarga(
+          <_vistaPreviaAviso.Componente
+            empresaId={_id(ctx) ?? 0}
+            sinGuardar={ctx.query['sinGuardar'] === '1'}
+          />,
+        ),
       empresa,
     ),
     _provisional(
@@ -633,10 +657,12 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       (ctx) => ({ empresaId: _id(ctx), acuerdoId: null }),
       empresa,
     ),
-    _provisional(
+    _ruta(
       '/operador/patrocinio/acuerdos/:id',
-      'PantallaFichaAcuerdo',
-      (ctx) => ({ acuerdoId: _id(ctx) }),
+      (ctx) => {
+        const acuerdoId = _id(ctx) ?? 0;
+        return conCarga(<_fichaAcuerdo.Componente key={acuerdoId} acuerdoId={acuerdoId} />);
+      },
       empresa,
     ),
     _provisional(
@@ -668,9 +694,9 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       meses: enteroDeRuta(ctx.query['meses']),
       pack: ctx.query['pack'] === '1',
     })),
-    _provisional('/operador/patrocinio/reparto', 'PantallaReparto', (ctx) => ({
-      sitio: emplazamientoDeRuta(ctx.query['sitio']),
-    })),
+    _ruta('/operador/patrocinio/reparto', (ctx) =>
+      conCarga(<_reparto.Componente sitio={emplazamientoDeRuta(ctx.query['sitio'])} />),
+    ),
     _ruta('/padron/solicitudes', () => conCarga(<_solicitudes.Componente />)),
     _ruta('/padron/recepcion', () => conCarga(<_recepcion.Componente />)),
     _ruta('/padron/recepcion/nombrar', () => conCarga(<_nombrarRecepcion.Componente />)),
