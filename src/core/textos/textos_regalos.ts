@@ -31,6 +31,10 @@ export abstract class TextosRegalos {
     return partes.join(`${NBSP}· `);
   }
 
+  /** Some pages of the list were never read: what the list, its counts and the search leave out. */
+  static readonly listaCortada =
+    'Hay más regalos de los que caben en la lista: la lista, las cuentas y la búsqueda dejan fuera los más antiguos.';
+
   static quedanDe(quedan: number, total: number): string {
     return `Quedan ${quedan} de ${total}`;
   }

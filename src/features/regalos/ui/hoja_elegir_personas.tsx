@@ -1,0 +1,221 @@
+import CheckBox from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
+import CloseOutlined from '@mui/icons-material/CloseOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
+import { EstadoError, EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
+import { ProgresoBusqueda } from '#/core/componentes/disposicion/progreso_busqueda';
+import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
+import { AvisoMasResultados } from '#/core/componentes/filas/aviso_mas_resultados';
+import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
+import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
+import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { ColoresTema } from '#/core/tema/colores_tema';
+import { useColoresTema } from '#/core/tema/tema';
+import { TextosRegalos } from '#/core/textos/textos_regalos';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { lineaDatosPersona, useBusquedaPersonas } from './busqueda_personas';
+
+export const MAXIMO_PERSONAS_REGALO = 200;
+
+/** Opens the people sheet; completes with the chosen list on "Listo", with nothing otherwise. */
+export function abrirHojaElegirPersonas(
+  enrutador: EnrutadorDeclarativo,
+  elegidas: readonly PersonaResumenDto[],
+): Promise<readonly PersonaResumenDto[] | undefined> {
+  return mostrarHojaModal<readonly PersonaResumenDto[]>(
+    (ctx) => <HojaElegirPersonas elegidas={elegidas} ctx={ctx} />,
+    enrutador,
+    { isScrollControlled: true, enableDrag: false, backgroundColor: ColoresTema.predeterminados.superficie },
+  );
+}
+
+export function HojaElegirPersonas({
+  elegidas: iniciales,
+  ctx,
+}: {
+  elegidas: readonly PersonaResumenDto[];
+  ctx: ContextoHoja<readonly PersonaResumenDto[]>;
+}) {
+  const colores = useColoresTema();
+  const escala = useEscalaTexto();
+  const [elegidas, setElegidas] = useState<readonly PersonaResumenDto[]>(() => [...iniciales]);
+  const [controlador] = useState(() => new ControladorTexto());
+  const busqueda = useBusquedaPersonas();
+  const llena = elegidas.length >= MAXIMO_PERSONAS_REGALO;
+  const ids = new Set(elegidas.map((p) => p.id));
+
+  const alternar = (persona: PersonaResumenDto) =>
+    setElegidas((actual) => {
+      if (actual.some((p) => p.id === persona.id)) return actual.filter((p) => p.id !== persona.id);
+      return actual.length < MAXIMO_PERSONAS_REGALO ? [...actual, persona] : actual;
+    });
+  const quitar = (id: number) => setElegidas((actual) => actual.filter((p) => p.id !== id));
+
+  const { resultado, error, buscando } = busqueda;
+  let resultados;
+  if (buscando) resultados = <ProgresoBusqueda />;
+  else if (error !== null)
+    resultados = (
+      <EstadoError
+        mensaje={error.mensaje}
+        prefijoClave="elegir-personas-busqueda"
+        alReintentar={() => busqueda.reintentar(controlador.texto)}
+      />
+    );
+  else if (resultado === null) resultados = null;
+  else if (resultado.personas.length === 0)
+    resultados = <EstadoVacio mensaje="Sin resultados" clave="elegir-personas-sin-resultados" />;
+  else
+    resultados = (
+      <>
+        {resultado.personas.map((p) => {
+          const marcada = ids.has(p.id);
+          const deshabilitada = llena && !marcada;
+          const alias = p.identidad.alias;
+          const datos = lineaDatosPersona(p);
+          return (
+            <ButtonBase
+              key={p.id}
+              data-testid={`elegir-personas-${p.id}`}
+              role="checkbox"
+              aria-checked={marcada}
+              disabled={deshabilitada}
+              onClick={() => alternar(p)}
+              sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', px: 1, py: 1, gap: 1 }}
+            >
+              {marcada ? (
+                <CheckBox aria-hidden sx={{ color: deshabilitada ? 'text.disabled' : 'primary.main' }} />
+              ) : (
+                <CheckBoxOutlineBlank
+                  aria-hidden
+                  sx={{ color: deshabilitada ? 'text.disabled' : 'text.secondary' }}
+                />
+              )}
+              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                <IdentidadGestion
+                  nombre={alias ?? p.nombreCompleto}
+                  secundario={alias === null ? null : p.nombreCompleto}
+                  estilo={estiloDeRol('subtitulo', colores.texto)}
+                />
+                {datos === null ? null : <Texto rol="nota" color="textoSecundario" texto={` ${datos}`} />}
+                {escala >= 1.5 ? (
+                  <span style={{ marginTop: 4 }}>
+                    <ChipCondicion
+                      condicion={p.esSocio ? 'socio' : 'noSocio'}
+                      compacto
+                      atenuado={deshabilitada}
+                    />
+                  </span>
+                ) : null}
+              </span>
+              {escala >= 1.5 ? null : (
+                <ChipCondicion
+                  condicion={p.esSocio ? 'socio' : 'noSocio'}
+                  compacto
+                  atenuado={deshabilitada}
+                />
+              )}
+            </ButtonBase>
+          );
+        })}
+        {resultado.truncados ? <AvisoMasResultados /> : null}
+      </>
+    );
+
+  return (
+    <div style={{ height: '90vh', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', padding: '16px 8px 8px 16px', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Texto rol="titulo" componente="h2" texto="Personas" />
+          <div aria-live="polite">
+            <Texto rol="nota" color="textoSecundario" texto={TextosRegalos.elegidas(elegidas.length)} />
+          </div>
+        </div>
+        <BotonCerrarHoja clave="elegir-personas-cerrar" alPulsar={() => ctx.cerrar()} />
+      </div>
+      {elegidas.length > 0 ? (
+        <div
+          data-testid="elegir-personas-elegidas"
+          style={{
+            maxHeight: '20vh',
+            overflowY: 'auto',
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: 8,
+            padding: '0 16px 8px',
+            borderBottom: `1px solid ${colores.borde}`,
+          }}
+        >
+          {elegidas.map((p) => (
+            <span
+              key={p.id}
+              data-testid={`elegir-personas-elegida-${p.id}`}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                borderRadius: 999,
+                background: colores.acentoSuave,
+                paddingInlineStart: 12,
+              }}
+            >
+              <Texto rol="nota" texto={p.nombreCompleto} />
+              <IconButton
+                size="small"
+                data-testid={`elegir-personas-elegida-${p.id}-quitar`}
+                aria-label={TextosRegalos.quitarA(p.nombreCompleto)}
+                title={TextosRegalos.quitarA(p.nombreCompleto)}
+                onClick={() => quitar(p.id)}
+              >
+                <CloseOutlined fontSize="small" />
+              </IconButton>
+            </span>
+          ))}
+        </div>
+      ) : null}
+      <div data-testid="elegir-personas-campo" style={{ padding: '8px 16px' }}>
+        <CampoBuscador
+          controlador={controlador}
+          pista="Nombre"
+          prefijoClave="elegir-personas-busqueda"
+          alCambiar={busqueda.alCambiar}
+        />
+      </div>
+      {llena ? (
+        <div style={{ padding: '0 16px 8px' }}>
+          <AvisoConIcono
+            icono={InfoOutlined}
+            tono="informativo"
+            texto="Máximo 200 personas"
+            clave="elegir-personas-maximo"
+          />
+        </div>
+      ) : null}
+      <div
+        data-testid="elegir-personas-lista"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }}
+      >
+        {resultados}
+      </div>
+      <div style={{ borderTop: `1px solid ${colores.borde}`, padding: 16 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          data-testid="elegir-personas-listo"
+          onClick={() => ctx.cerrar([...elegidas])}
+        >
+          Listo
+        </Button>
+      </div>
+    </div>
+  );
+}
