@@ -17,19 +17,41 @@ let app: PantallaPrueba;
 afterEach(() => app.cerrar());
 
 describe('PantallaPrivacidad', () => {
-  it('shows the whole notice without a session: header, 16 headings, 7 cards, 16 bullets and the date', () => {
+  it('shows the whole notice without a session: its sections in order, the contact lines and the date', () => {
     app = abrir('/privacidad');
     const pantalla = screen.getByTestId('pantalla-privacidad');
     expect(within(pantalla).getByRole('heading', { level: 1, name: 'Privacidad' })).toBeInTheDocument();
     expect(within(pantalla).getByText('Aviso de privacidad')).toBeInTheDocument();
-    const secciones = within(pantalla).getAllByRole('heading', { level: 2 });
-    expect(secciones).toHaveLength(16);
-    expect(secciones[0]).toHaveTextContent('Quién trata tus datos');
-    expect(secciones.at(-1)).toHaveTextContent('Cambios en este aviso');
-    expect(pantalla.querySelectorAll('dl')).toHaveLength(7);
-    expect(pantalla.querySelectorAll('strong')).toHaveLength(16);
-    // Header (2), 32 paragraphs, 16 bullets and the footer.
-    expect(pantalla.querySelectorAll('p')).toHaveLength(51);
+    expect(
+      within(pantalla)
+        .getAllByRole('heading', { level: 2 })
+        .map((h) => h.textContent),
+    ).toEqual([
+      'Quién trata tus datos',
+      'Qué datos tratamos y para qué',
+      'Apodo, partidos y chat',
+      'Apodo e identificación',
+      'Personas excluidas de tus partidos',
+      'Chat entre cuentas',
+      'A quién comunicamos tus datos',
+      'Notificaciones en el móvil',
+      'Dónde se guardan',
+      'Cuánto tiempo los conservamos',
+      'Eliminar tu cuenta digital',
+      'Tus derechos',
+      'Menores',
+      'Pagos con tarjeta',
+      'Publicidad y patrocinadores',
+      'Cambios en este aviso',
+    ]);
+    const linea = (etiqueta: string) => screen.getByText(etiqueta, { selector: 'strong' }).parentElement;
+    expect(linea('Responsable')).toHaveTextContent('Responsable: Club de Tenis-Pádel Olvendra');
+    expect(linea('Dirección')).toHaveTextContent(
+      'Dirección: Camino de la Vega, km 2,5, 28791 Olvendra (Madrid)',
+    );
+    expect(linea('Contacto para privacidad')).toHaveTextContent(
+      'Contacto para privacidad: privacidad@clubolvendra.es',
+    );
     expect(within(pantalla).getByText('Última actualización: 20 de noviembre de 2026.')).toBeInTheDocument();
   });
 
