@@ -1,0 +1,263 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
+import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
+import { useEnrutador } from '#/marco/navegacion';
+import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+
+const servidor = servidorMsw();
+const api = (ruta: string) => `${basePruebas}${ruta}`;
+const fecha = FechaHora.local(2025, 6, 10);
+
+const economia = (extra: Record<string, unknown> = {}) => ({
+  bonoAplicado: false,
+  puedeCobrarEfectivo: true,
+  ocupacionUuid: 'oc',
+  tipoPlaza: 'PERSONAL',
+  baseReferencia: 6.5,
+  luzReferencia: 1.5,
+  exigible: 8,
+  cobrado: 0,
+  pendiente: 8,
+  revisionCobro: 'r1',
+  ...extra,
+});
+const plaza = (id: number, nombre: string, extra: Record<string, unknown> = {}) => ({
+  jugadorEnReservaId: id,
+  nombre,
+  socioAplicado: true,
+  pagadoEnEfectivo: false,
+  precioAplicado: 6.5,
+  personaId: id - 900,
+  ...extra,
+});
+const reservaJson = (extra: Record<string, unknown>, jugadores: unknown[]) => ({
+  reservaId: 90,
+  recurso: 'Pádel 1',
+  horaInicio: '18:00',
+  horaFin: '19:30',
+  titular: 'Ana Gil',
+  titularPersonaId: 1,
+  estadoPago: 'PENDIENTE',
+  pendiente: 13,
+  jugadores,
+  origenReserva: 'ORDINARIA',
+  ...extra,
+});
+
+function Lanzador({ reserva }: { reserva: ReservaCobroDto }) {
+  const enrutador = useEnrutador();
+  return <button onClick={() => void abrirCobroJugadores(enrutador, reserva, fecha)}>Abrir</button>;
+}
+
+/** Opens the sheet; `dia` answers each reload of the booking and counts them. */
+async function abrir(reserva: Record<string, unknown>, dia: () => unknown = () => [reserva]) {
+  const dias: string[] = [];
+  servidor.use(
+    http.get(api('/api/cobros/dia'), () => {
+      dias.push('dia');
+      return HttpResponse.json(dia() as never);
+    }),
+    http.get(api('/api/personas/:id/bono'), () => HttpResponse.json({ saldos: [] })),
+  );
+  renderizar(<Lanzador reserva={ReservaCobroDto.desdeJson(reserva)} />, {
+    tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+    overrides: [
+      sesionFija('mesa@club.test', 'recepcion'),
+      buscadorPadronProvider.overrideWithValue(() =>
+        import('#/features/padron/ui/buscador_padron').then((m) => m.BuscadorPadron),
+      ),
+    ],
+  });
+  const usuario = userEvent.setup();
+  await usuario.click(screen.getByRole('button', { name: 'Abrir' }));
+  const hoja = await screen.findByTestId('hoja-cobro-jugadores');
+  return { usuario, hoja, dias };
+}
+
+const vistaPrevia = (plazas: { id: number; nombre: string; elegible: boolean }[]) => ({
+  pagador: { nombre: 'Ana Gil', personaId: 1 },
+  saldoPartidos: 3,
+  plazas: plazas.map((p) => ({
+    jugadorEnReservaId: p.id,
+    nombre: p.nombre,
+    elegible: p.elegible,
+    delPagador: p.id === 901,
+  })),
+});
+
+describe('paying a place with a voucher from the sheet', () => {
+  it.each([
+    ['an own place, another eligible', false, [{ id: 902, nombre: 'Luis Paz', elegible: true }], true],
+    ['an extra place, another eligible', true, [{ id: 902, nombre: 'Luis Paz', elegible: true }], false],
+    ['an extra place, itself eligible', true, [{ id: 901, nombre: 'Ana Gil', elegible: true }], true],
+    ['nothing eligible', false, [{ id: 901, nombre: 'Ana Gil', elegible: false }], false],
+  ])(
+    'offers "Pagar con su bono" on %s only when the preview allows it',
+    async (_caso, adicional, plazas, sale) => {
+      servidor.use(
+        http.get(api('/api/reservas/90/bono/previsualizacion'), () => HttpResponse.json(vistaPrevia(plazas))),
+      );
+      const reserva = reservaJson({ origenReserva: 'PARTIDO', partidoId: 4 }, [
+        plaza(901, 'Ana Gil', {
+          saldoBono: 3,
+          bonoAplicable: true,
+          economiaPartido: economia({ tipoPlaza: adicional ? 'ADICIONAL' : 'PERSONAL' }),
+        }),
+        plaza(902, 'Luis Paz', { economiaPartido: economia() }),
+      ]);
+      const { usuario, hoja } = await abrir(reserva);
+      await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+      expect(await screen.findByTestId('tarjeta-bono-pagable-901')).toBeInTheDocument();
+      expect(screen.getByTestId('pagar-con-bono-de-otra-901')).toBeInTheDocument();
+      if (sale) expect(await screen.findByTestId('pagar-con-su-bono-901')).toBeInTheDocument();
+      else {
+        await new Promise((r) => setTimeout(r, 200));
+        expect(screen.queryByTestId('pagar-con-su-bono-901')).toBeNull();
+      }
+    },
+  );
+
+  it('names an extra place as such, tells the payment and reads the booking again once the sheet closes', async () => {
+    const enviados: unknown[] = [];
+    servidor.use(
+      http.get(api('/api/reservas/90/bono/previsualizacion'), () =>
+        HttpResponse.json(
+          vistaPrevia([
+            { id: 901, nombre: 'Ana Gil', elegible: true },
+            { id: 902, nombre: 'Luis Paz', elegible: true },
+          ]),
+        ),
+      ),
+      http.post(api('/api/reservas/90/bono/plazas'), async ({ request }) => {
+        enviados.push(await request.json());
+        return HttpResponse.json({
+          plazas: [{ jugadorEnReservaId: 901, precioAplicado: 0 }],
+          pagadorPersonaId: 1,
+          saldoPartidos: 2,
+        });
+      }),
+    );
+    const reserva = reservaJson({ origenReserva: 'PARTIDO', partidoId: 4 }, [
+      plaza(901, 'Ana Gil', { saldoBono: 3, bonoAplicable: true, economiaPartido: economia() }),
+      plaza(902, 'Luis Paz', { economiaPartido: economia({ tipoPlaza: 'ADICIONAL' }) }),
+    ]);
+    const { usuario, hoja, dias } = await abrir(reserva);
+    await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+    await usuario.click(await screen.findByTestId('pagar-con-su-bono-901'));
+    const pago = await screen.findByTestId('hoja-pagar-con-bono');
+    expect(within(pago).getByText('Pagar con el bono de Ana Gil')).toBeInTheDocument();
+    expect(await within(pago).findByText('Adicional de Luis Paz')).toBeInTheDocument();
+    await usuario.click(within(pago).getByTestId('hoja-pagar-con-bono-pagar'));
+    expect(await screen.findByText('1 plaza pagada · Le quedan 2')).toBeInTheDocument();
+    expect(enviados).toEqual([{ jugadorEnReservaIds: [901], pagadorPersonaId: 1 }]);
+    await waitFor(() => expect(dias).toEqual(['dia']));
+  });
+});
+
+describe('giving a guest place a registry record', () => {
+  const invitado = reservaJson({}, [plaza(901, 'Ana Gil'), plaza(903, 'Invitado Uno', { personaId: null })]);
+  const respuesta = {
+    jugadorEnReservaId: 903,
+    personaId: 5,
+    nombre: 'Marta Ruiz',
+    socioAplicado: false,
+    precioAplicado: 9,
+    estadoPagoReserva: 'PARCIAL',
+    pendienteReserva: 15.5,
+  };
+
+  it('asks the overlap once, sends again with it and shows the answer at once without a reload', async () => {
+    const cuerpos: unknown[] = [];
+    const respuestas = [
+      () =>
+        HttpResponse.json(
+          { status: 409, motivo: 'SOLAPE_RESERVA_CONFIRMABLE', detail: 'Marta juega en la pista 2.' },
+          { status: 409, headers: { 'content-type': 'application/problem+json' } },
+        ),
+      () => HttpResponse.json(respuesta),
+    ];
+    servidor.use(
+      http.get(api('/api/personas'), () =>
+        HttpResponse.json([{ id: 5, nombre: 'Marta', apellidos: 'Ruiz', esSocio: false }]),
+      ),
+      http.patch(api('/api/reservas/90/jugadores/903'), async ({ request }) => {
+        cuerpos.push(await request.json());
+        return respuestas.shift()!();
+      }),
+    );
+    const { usuario, hoja, dias } = await abrir(invitado);
+    await usuario.click(within(hoja).getByTestId('acciones-jugador-903'));
+    await usuario.click(await screen.findByTestId('asignar-ficha-903'));
+    const eleccion = await screen.findByTestId('hoja-asignar-ficha');
+    // The sheet searches the guest's own name at once.
+    expect(await within(eleccion).findByDisplayValue('Invitado Uno')).toBeInTheDocument();
+    await usuario.dblClick(within(await screen.findByTestId('padron-fila-5')).getByRole('button'));
+    await usuario.click(await screen.findByTestId('asignar-ficha-confirmar'));
+    expect(await screen.findByText('Marta juega en la pista 2.')).toBeInTheDocument();
+    await usuario.click(screen.getByRole('button', { name: 'Asignar igualmente' }));
+    expect(await screen.findByText(/^Plaza asignada a Marta Ruiz: ahora 9,00/)).toBeInTheDocument();
+    expect(cuerpos).toEqual([{ personaId: 5 }, { personaId: 5, confirmarSolape: true }]);
+    expect(within(hoja).getByTestId('acciones-jugador-903')).toHaveTextContent('Marta');
+    expect(within(hoja).getByRole('img', { name: 'Parcial' })).toBeInTheDocument();
+    expect(dias).toEqual([]);
+  });
+});
+
+describe('substitution from the sheet', () => {
+  it('lets only registry people into a match place', async () => {
+    servidor.use(http.get(api('/api/personas'), () => HttpResponse.json([])));
+    const reserva = reservaJson({ origenReserva: 'PARTIDO', partidoId: 4 }, [
+      plaza(901, 'Ana Gil', { economiaPartido: economia() }),
+    ]);
+    const { usuario, hoja } = await abrir(reserva);
+    await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+    await usuario.click(await screen.findByTestId('sustituir-901'));
+    expect(await screen.findByTestId('sustitucion-solo-padron')).toBeInTheDocument();
+    expect(screen.queryByTestId('sustitucion-entra-invitado')).toBeNull();
+  });
+
+  it('shows "Sustituir" disabled with its reason on a place with a card payment running', async () => {
+    const reserva = reservaJson({}, [plaza(901, 'Ana Gil', { pagoConTarjetaEnCurso: true })]);
+    const { usuario, hoja } = await abrir(reserva);
+    await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+    const entrada = await screen.findByTestId('sustituir-901');
+    expect(entrada).toHaveAttribute('aria-disabled', 'true');
+    expect(
+      screen.getByText('Hay un pago con tarjeta en curso de su plaza: no se puede sustituir ahora.'),
+    ).toBeInTheDocument();
+  });
+});
+
+describe('the light line of the sheet', () => {
+  it('shows for the desk with the light known, and a change reloads the booking', async () => {
+    servidor.use(
+      http.post(api('/api/reservas/90/luz/previsualizacion'), () =>
+        HttpResponse.json({ plazas: [], totalAntes: 12, totalDespues: 15 }),
+      ),
+      http.put(api('/api/reservas/90/luz'), () =>
+        HttpResponse.json({
+          id: 90,
+          estado: 'CONFIRMADA',
+          fecha: '2025-06-10',
+          horaInicio: '18:00',
+          horaFin: '19:30',
+          recursoId: 1,
+          estadoPago: 'PENDIENTE',
+          jugadores: [],
+        }),
+      ),
+    );
+    const reserva = reservaJson({ llevaLuz: false }, [plaza(901, 'Ana Gil')]);
+    const { usuario, hoja, dias } = await abrir(reserva);
+    await usuario.click(within(hoja).getByTestId('lleva-luz-90'));
+    await usuario.click(await screen.findByTestId('luz-opcion-1'));
+    await usuario.click(await screen.findByTestId('luz-confirmar'));
+    expect(await screen.findByText('Luz puesta en la reserva.')).toBeInTheDocument();
+    await waitFor(() => expect(dias.length).toBeGreaterThanOrEqual(1));
+  });
+});
