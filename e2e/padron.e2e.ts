@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { notificacionesDe } from '../simulador/club/notificaciones';
 import {
   abrirEnLaApp,
   comprobarAccesibilidad,
@@ -11,6 +12,7 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
+import { esperar } from './soporte/esperas';
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
 
 /** Opens a path inside the running app, as the address bar of an installed web app does. */
@@ -683,5 +685,66 @@ void describe('padrón, la comparación y la tarjeta a varios tamaños de texto'
         await contexto.close();
       }
     }
+  });
+});
+
+void describe('padrón, solicitud abierta desde el aviso', () => {
+  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
+
+  void it('a newcomer registers, the desk opens the requests from the push and links the request after the comparison', async () => {
+    const { pagina, base, simulador } = entorno();
+    const club = simulador.club;
+    const escritorio = club.cuentaPorEmail('recepcion@club.test')!;
+    const avisos = notificacionesDe(club);
+    await pagina.goto(base);
+    await pagina.getByRole('navigation').waitFor();
+    await esperar(() => avisos.tokensDe(escritorio).some((t) => (avisos.canales.get(t)?.size ?? 0) > 0));
+
+    // A record with no account, and a newcomer with its surnames but another given name: no similar record.
+    const ficha = club.personas.find(
+      (p) =>
+        p.activo && p.id !== 10 && !p.veto && !club.cuentas.some((c) => c.personaId === p.id) && !p.esSocio,
+    )!;
+    const registro = await fetch(`${simulador.url}/api/auth/registro`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        nombre: 'Xavi',
+        apellidos: ficha.apellidos,
+        email: 'xavi@correo.test',
+        password: 'secreta123',
+      }),
+    });
+    assert.equal(registro.status, 201);
+    const id = Number(club.cuentaPorEmail('xavi@correo.test')?.id);
+    // The staff member taps the push the registration sent.
+    avisos.enviar(escritorio, {
+      tipo: 'solicitudes',
+      titulo: 'Solicitud de cuenta',
+      cuerpo: 'Alguien se ha registrado y espera a que validéis su cuenta.',
+      datos: { tipo: 'solicitudes' },
+      tocar: true,
+    });
+    await esperar(() => new URL(pagina.url()).pathname === '/padron/solicitudes');
+    await pagina.getByTestId(`solicitud-vincular-${id}`).tap();
+    await fila(pagina, ficha.id).getByRole('button').first().tap();
+    await pagina.getByTestId('vincular-comparacion').waitFor();
+    await pagina.getByTestId('vincular-difiere-nombre').waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
+    await pagina.waitForTimeout(600);
+    // A non-member's record takes the registered name unless told otherwise.
+    assert.equal(await pagina.getByTestId('vincular-usar-nombre-registro').isChecked(), true);
+    await pagina.getByTestId('vincular-confirmar').tap();
+    await pagina.getByText(`Cuenta activada para Xavi ${ficha.apellidos}.`).waitFor();
+    await pagina.getByTestId(`solicitud-${id}`).waitFor({ state: 'detached' });
+    assert.equal(club.cuentaPorEmail('xavi@correo.test')?.personaId, ficha.id);
+    assert.equal(ficha.nombre, 'Xavi');
+    const entra = await fetch(`${simulador.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'xavi@correo.test', password: 'secreta123' }),
+    });
+    assert.equal(entra.status, 200);
+    assert.deepEqual(entorno().errores, []);
   });
 });
