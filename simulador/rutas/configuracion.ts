@@ -131,7 +131,7 @@ const _temporadaDe2 = (config: ConfiguracionClub, id: number) => config.temporad
  */
 function _reservasFuera(club: ClubSimulado, pistaIds: readonly number[]) {
   const config = club.configuracion;
-  const hoy = fechaRelativa(0);
+  const hoy = fechaRelativa(0, club.reloj.ahora());
   const fuera = club.reservas.reservas.filter((r) => {
     if (!pistaIds.includes(r.recursoId) || r.fecha < hoy) return false;
     if (r.estado !== 'CONFIRMADA' && r.estado !== 'HOLD') return false;
