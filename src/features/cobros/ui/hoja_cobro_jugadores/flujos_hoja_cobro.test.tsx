@@ -4,6 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
+import { FalloFichaPadron, fichaPadronProvider, type FichaPadron } from '#/core/padron/ficha_padron_provider';
+import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
 import { useEnrutador } from '#/marco/navegacion';
@@ -55,7 +57,11 @@ function Lanzador({ reserva }: { reserva: ReservaCobroDto }) {
 }
 
 /** Opens the sheet; `dia` answers each reload of the booking and counts them. */
-async function abrir(reserva: Record<string, unknown>, dia: () => unknown = () => [reserva]) {
+async function abrir(
+  reserva: Record<string, unknown>,
+  dia: () => unknown = () => [reserva],
+  ficha: FichaPadron | null = null,
+) {
   const dias: string[] = [];
   servidor.use(
     http.get(api('/api/cobros/dia'), () => {
@@ -71,6 +77,7 @@ async function abrir(reserva: Record<string, unknown>, dia: () => unknown = () =
       buscadorPadronProvider.overrideWithValue(() =>
         import('#/features/padron/ui/buscador_padron').then((m) => m.BuscadorPadron),
       ),
+      ...(ficha === null ? [] : [fichaPadronProvider.overrideWithValue(() => Promise.resolve(ficha))]),
     ],
   });
   const usuario = userEvent.setup();
@@ -205,6 +212,37 @@ describe('giving a guest place a registry record', () => {
     expect(within(hoja).getByTestId('acciones-jugador-903')).toHaveTextContent('Marta');
     expect(within(hoja).getByRole('img', { name: 'Parcial' })).toBeInTheDocument();
     expect(dias).toEqual([]);
+  });
+});
+
+describe('opening a place record', () => {
+  it('a record gone meanwhile offers a retry; once seen, the sheet reads its booking again', async () => {
+    const lecturas: number[] = [];
+    const vistas: string[] = [];
+    const ficha: FichaPadron = {
+      leer: (_lector, id) => {
+        lecturas.push(id);
+        return lecturas.length === 1
+          ? Promise.reject(new FalloFichaPadron('La ficha ya no está disponible.'))
+          : Promise.resolve(
+              PersonaResumenDto.desdeJson({ id, nombre: 'Ana', apellidos: 'Gil', esSocio: true }),
+            );
+      },
+      mostrar: (_enrutador, persona) => {
+        vistas.push(persona.nombreCompleto);
+        return Promise.resolve();
+      },
+    };
+    const reserva = reservaJson({}, [plaza(901, 'Ana Gil')]);
+    const { usuario, hoja, dias } = await abrir(reserva, () => [reserva], ficha);
+    await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+    await usuario.click(await screen.findByTestId('ver-ficha-901'));
+    expect(await screen.findByText('La ficha ya no está disponible.')).toBeInTheDocument();
+    expect(dias).toEqual([]);
+    await usuario.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(dias).toEqual(['dia']));
+    expect(lecturas).toEqual([1, 1]);
+    expect(vistas).toEqual(['Ana Gil']);
   });
 });
 

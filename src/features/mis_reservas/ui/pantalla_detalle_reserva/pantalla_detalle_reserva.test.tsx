@@ -23,6 +23,7 @@ import {
   PlazasSinPagar,
   RevisarPlazas,
 } from '#/features/mis_reservas/dominio/resultado_pagar_plazas';
+import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { PantallaDetalleReserva } from './pantalla_detalle_reserva';
 
 const servidor = servidorMsw();
@@ -90,7 +91,7 @@ function RutaDePago({ ruta, extra }: { ruta: string; extra: unknown }) {
   );
 }
 
-function abrir(extra: Pick<OpcionesRenderizar, 'overrides'> = {}) {
+function abrir(extra: Pick<OpcionesRenderizar, 'overrides'> & { mesa?: boolean } = {}) {
   abiertas.length = 0;
   const pago = (ruta: string): NodoTabla => ({
     ruta,
@@ -106,7 +107,12 @@ function abrir(extra: Pick<OpcionesRenderizar, 'overrides'> = {}) {
   ];
   return renderizar(rutas, {
     ubicacion: '/reservas/7',
-    overrides: [sesionFija('ana@club.test', 'jugador'), ...(extra.overrides ?? [])],
+    overrides: [
+      extra.mesa === true
+        ? sesionFija('mesa@club.test', 'recepcion')
+        : sesionFija('ana@club.test', 'jugador'),
+      ...(extra.overrides ?? []),
+    ],
   });
 }
 
@@ -550,6 +556,36 @@ describe('PantallaDetalleReserva, loading and forwarding', () => {
     abrir();
     expect(
       await screen.findByText('Solo pueden ver esta reserva quienes juegan en ella.'),
+    ).toBeInTheDocument();
+  });
+});
+
+describe('PantallaDetalleReserva, staff actions', () => {
+  const mesa = { mesa: true, overrides: [rolEfectivoProvider.overrideWithValue('recepcion')] };
+
+  it.each([
+    ['the desk', mesa, true],
+    ['a player', {}, false],
+  ])('%s: the light line, or the hand-set pill in its place', async (_quien, opciones, conLinea) => {
+    cuerpo = reservaBase({ llevaLuz: true, luzAjustada: true });
+    abrir(opciones);
+    await screen.findByTestId('detalle-cabecera');
+    expect(screen.queryByTestId('lleva-luz-7') !== null).toBe(conLinea);
+    expect(screen.queryByText('Luz a mano') !== null).toBe(!conLinea);
+  });
+
+  it('a place with a card payment running offers "Sustituir" disabled, with its reason', async () => {
+    cuerpo = reservaBase({
+      jugadores: [jugador(1, 'Ana Ruiz'), jugador(2, 'Luis Gil', { estadoPagoPlaza: 'PAGO_EN_CURSO' })],
+    });
+    abrir(mesa);
+    const usuario = userEvent.setup();
+    await usuario.click(await screen.findByTestId('mas-2'));
+    const hoja = await screen.findByTestId('hoja-mas-acciones');
+    expect(within(hoja).getByText('Precio de la plaza: 10,00 €')).toBeInTheDocument();
+    expect(within(hoja).getByTestId('sustituir-2')).toHaveAttribute('aria-disabled', 'true');
+    expect(
+      within(hoja).getByText('Hay un pago con tarjeta en curso de su plaza: no se puede sustituir ahora.'),
     ).toBeInTheDocument();
   });
 });
