@@ -3,11 +3,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   abrirEnLaApp,
+  CONTRASENA_SIMULADA,
   comprobarAccesibilidad,
   controlSimulador,
   entornoConSesion,
   peticionesRecibidas,
+  type Entorno,
 } from './soporte/arnes';
+import { pagosDe } from '../simulador/club/pagos';
 import { esperarQuietud } from './soporte/esperas';
 import { accesible as accesibleReserva, conParrilla, franja, ultimaReserva } from './soporte/reservas';
 
@@ -108,6 +111,149 @@ void describe('a booking whose answer is lost', () => {
       );
       assert.equal(delSlot.length, 1);
       await accesibleReserva(pagina);
+    });
+  });
+});
+
+interface ReservaLeida {
+  id: number;
+  estado: string;
+  estadoPago: string;
+  miPlaza: { estado: string } | null;
+  miBono: { puedePagarAlgunaPlaza: boolean; deporte: string | null } | null;
+}
+
+async function tokenDe(e: Entorno, email = 'jugador@club.test'): Promise<string> {
+  const r = await fetch(new URL('/api/auth/login', e.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: CONTRASENA_SIMULADA }),
+  });
+  return ((await r.json()) as { accessToken: string }).accessToken;
+}
+
+async function leerComo<T>(e: Entorno, ruta: string): Promise<T> {
+  const r = await fetch(new URL(ruta, e.simulador.url), {
+    headers: { authorization: `Bearer ${await tokenDe(e)}` },
+  });
+  assert.equal(r.status, 200, ruta);
+  return (await r.json()) as T;
+}
+
+/** The player's first booking of the seed that matches. */
+async function reservaDelJugador(e: Entorno, cumple: (r: ReservaLeida) => boolean): Promise<ReservaLeida> {
+  const t = await tokenDe(e);
+  for (let id = 1; id < 160; id++) {
+    const r = await fetch(new URL(`/api/reservas/${id}`, e.simulador.url), {
+      headers: { authorization: `Bearer ${t}` },
+    });
+    if (r.status !== 200) continue;
+    const reserva = (await r.json()) as ReservaLeida;
+    if (cumple(reserva)) return reserva;
+  }
+  assert.fail('ninguna reserva del jugador que sirva');
+}
+
+void describe('payments whose answer is lost', () => {
+  const entorno = entornoConSesion({ email: 'jugador@club.test' });
+
+  void it('a payment start whose answer is lost opens the payment in progress', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const r = await reservaDelJugador(
+      e,
+      (x) =>
+        x.estado === 'CONFIRMADA' && x.estadoPago === 'PARCIAL' && x.miPlaza?.estado === 'PAGADA_TARJETA',
+    );
+    await abrir(pagina, base, `/reservas/${r.id}`);
+    const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
+    await pagar.waitFor();
+    await esperarQuietud(pagina);
+    const ruta = `/api/reservas/${r.id}/pago`;
+    await controlSimulador(e.simulador, 'POST', '/fallos', {
+      ruta,
+      metodo: 'POST',
+      perderRespuesta: true,
+      veces: 1,
+    });
+    await pagar.tap();
+    // Chromium may resend the start on its own and get the payment in progress back; otherwise
+    // the detail says nothing went through and a second tap finds it.
+    const pagoEnCurso = pagina.getByTestId('pantalla-pago-plaza');
+    await pagina.waitForURL(/\/pagos\/plaza\/\d+$/, { timeout: 8_000 }).catch(async () => {
+      await pagar.tap();
+    });
+    await pagoEnCurso.waitFor({ timeout: 15_000 });
+    const inicios = peticionesRecibidas(e.simulador).filter((p) => p.metodo === 'POST' && p.ruta === ruta);
+    assert.ok(inicios.length >= 2, `${inicios.length} inicios`);
+    // The page is the one payment the server started for it: no second payment was opened.
+    const pagoId = Number(/\/pagos\/plaza\/(\d+)$/.exec(new URL(pagina.url()).pathname)?.[1]);
+    const pendientes = pagosDe(e.simulador.club).pagos.filter((p) => p.estado === 'PENDIENTE');
+    assert.ok(
+      pendientes.some((p) => p.id === pagoId),
+      JSON.stringify(pendientes.map((p) => p.id)),
+    );
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+  });
+
+  void it('a voucher payment that times out says the voucher may have been used, and the reloaded sheet shows the truth', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const reserva = await reservaDelJugador(
+      e,
+      (x) => x.estado === 'CONFIRMADA' && !!x.miBono?.puedePagarAlgunaPlaza,
+    );
+    const deporte = reserva.miBono?.deporte ?? 'PADEL';
+    const saldo = async () =>
+      (
+        await leerComo<{ saldos: { deporte: string; saldoPartidos: number }[] }>(e, '/api/mi/bono')
+      ).saldos.find((s) => s.deporte === deporte)?.saldoPartidos ?? 0;
+    const antes = await saldo();
+    await abrir(pagina, base, `/reservas/${reserva.id}`);
+    const boton = pagina.getByTestId('barra-pagar-con-bono');
+    const mas = pagina.getByTestId('barra-mas-opciones-pago');
+    await boton.or(mas).first().waitFor();
+    if (await boton.isVisible()) await boton.tap();
+    else {
+      await mas.tap();
+      await pagina.getByRole('menuitem', { name: 'Pagar con bono' }).tap();
+    }
+    await pagina.getByTestId('hoja-pagar-con-bono-pagar').waitFor();
+    await esperarQuietud(pagina);
+
+    // The server applies the payment; its answer never reaches the app, as after a timeout.
+    const comando = `**/api/reservas/${reserva.id}/bono/plazas`;
+    await pagina.route(comando, async (ruta) => {
+      if (ruta.request().method() !== 'POST') return ruta.fallback();
+      // Straight to the simulator: a page's own route comes before the harness's forwarding.
+      const { pathname, search } = new URL(ruta.request().url());
+      await ruta.fetch({ url: new URL(pathname + search, e.simulador.url).href });
+      await ruta.abort('timedout');
+    });
+    const lecturas = () =>
+      peticionesRecibidas(e.simulador).filter(
+        (p) =>
+          p.metodo === 'GET' && p.ruta.split('?')[0] === `/api/reservas/${reserva.id}/bono/previsualizacion`,
+      ).length;
+    const leidas = lecturas();
+    await pagina.getByTestId('hoja-pagar-con-bono-pagar').tap();
+    await pagina
+      .getByText(/Puede que se haya usado tu bono/)
+      .first()
+      .waitFor({ timeout: 20_000 });
+    assert.equal(await pagina.getByText('No se ha usado tu bono.').count(), 0);
+    await pagina.unroute(comando);
+    // The sheet reads the voucher and the places again: what it offers now is what the server has.
+    assert.ok((await saldo()) < antes, 'el pago se aplicó en el servidor');
+    for (let i = 0; i < 50 && lecturas() <= leidas; i++) await pagina.waitForTimeout(100);
+    assert.ok(lecturas() > leidas, 'la hoja vuelve a leer las plazas');
+    await esperarQuietud(pagina);
+    // With the balance spent, the places left are inactive controls drawn faded (their badges too):
+    // an inactive control's text is exempt from contrast, so its faded member green is listed.
+    await comprobarAccesibilidad(pagina, {
+      excluirContraste: PALETA_DEL_CLUB,
+      coloresPaleta: [...ORO_DEL_CLUB, '#91b298'],
     });
   });
 });
