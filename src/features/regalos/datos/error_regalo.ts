@@ -2,8 +2,9 @@ import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pag
 import { esErrorHttp } from '#/core/red/errores_http';
 import { comoEntero, esEnteroJson } from '#/marco/json/lectores';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
-export const MENSAJE_RED_REGALO = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+export const MENSAJE_RED_REGALO = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_REGALO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 export const MENSAJE_SIN_PERMISO_VER = 'No tienes permiso para ver los regalos.';
 export const MENSAJE_SIN_PERMISO_CAMBIAR = 'No tienes permiso para cambiar los regalos.';
