@@ -1,3 +1,4 @@
+import { bonosDe } from './bonos';
 import type { ClubSimulado } from './club_simulado';
 import type { Cuenta } from './modelos';
 import { diaClub, fechaRelativa, instanteClub } from './reloj_club';
@@ -251,6 +252,9 @@ function _jugadorJson(
   const estado = cobrosDe(club);
   const c = plazaCobro(estado, p);
   const persona = p.personaId === null ? undefined : club.personas.find((x) => x.id === p.personaId);
+  // The person's match voucher for this court's sport, as the desk sees it on the place.
+  const deporte = club.pistas.find((x) => x.id === r.recursoId)?.deporte === 'TENIS' ? 'TENIS' : 'PADEL';
+  const saldo = p.personaId === null ? null : bonosDe(club).saldo(p.personaId, deporte);
   const enCurso = pagoEnCursoDePlaza(club, r, p);
   const pendiente = pendienteDePlaza(estado, p);
   const cobrado = _redondeo(
@@ -287,16 +291,26 @@ function _jugadorJson(
     cobradoEnEfectivo: cobrado,
     economiaPartido: economia,
     bonoAplicado: p.pagadaCon === 'BONO',
-    saldoBono: null,
-    bonoAplicable: p.personaId !== null && p.pagadaCon === null && d.origenReserva !== 'PARTIDO',
+    saldoBono: saldo?.total ?? null,
+    bonoAplicable:
+      p.personaId !== null &&
+      p.pagadaCon === null &&
+      d.origenReserva !== 'PARTIDO' &&
+      (saldo?.total ?? 0) > 0,
     motivoNoBono:
-      p.personaId === null ? 'SIN_FICHA' : d.origenReserva === 'PARTIDO' ? 'RESERVA_DE_PARTIDO' : null,
+      p.personaId === null
+        ? 'SIN_FICHA'
+        : d.origenReserva === 'PARTIDO'
+          ? 'RESERVA_DE_PARTIDO'
+          : p.pagadaCon === null && (saldo?.total ?? 0) === 0
+            ? 'SIN_SALDO'
+            : null,
     bonoDeshacible: p.pagadaCon === 'BONO',
     luzPlaza: c.luz > 0 ? c.luz : null,
     nombrePila: persona?.nombre ?? null,
     apellidos: persona?.apellidos ?? null,
-    saldoBonoNormal: null,
-    saldoBonoConLuz: null,
+    saldoBonoNormal: saldo?.normal ?? null,
+    saldoBonoConLuz: saldo?.conLuz ?? null,
     tipoBonoAplicado: p.pagadaCon === 'BONO' ? 'NORMAL' : null,
     loteAplicado: null,
     proximoLote: null,
@@ -560,6 +574,9 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
   ]);
   estado.luz.set(mediasHoras.id, { mediasHoras: 3, max: 3, ajustada: false });
   alta(-1, 8, '21:00', 12, [plaza(12, 8, {}, { luz: 1.5 }), plaza(null, 10.5, {}, { luz: 1.5 })]);
+
+  // On padel, where two of them hold match vouchers: one pays with their own, a guest with another's.
+  alta(-1, 2, '17:00', 9, [plaza(9, 6.5), plaza(10, 6.5), plaza(null, 9)]);
 
   // Someone booked elsewhere at the hour of the first one: giving them its guest's place asks first.
   alta(-1, 6, '09:00', 4, [plaza(4, 6.5, { pagadaCon: 'EFECTIVO' })]);
