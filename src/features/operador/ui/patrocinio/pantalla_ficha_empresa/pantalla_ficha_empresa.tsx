@@ -1,0 +1,698 @@
+import AddIcon from '@mui/icons-material/Add';
+import BlockIcon from '@mui/icons-material/Block';
+import CloseIcon from '@mui/icons-material/Close';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import RestoreIcon from '@mui/icons-material/Restore';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useReducer, useRef } from 'react';
+import { Contador } from '#/core/componentes/campos/contador';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import {
+  EstadoCargando,
+  EstadoError,
+  EstadoVacio,
+  MensajeCentrado,
+} from '#/core/componentes/disposicion/estados_pantalla';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { SalidaConCambios, trasElFotograma } from '#/core/componentes/disposicion/salida_con_cambios';
+import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
+import { avisarEn, mensajeroAppProvider, type MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import { useAvisoErrorGuardado } from '#/core/componentes/hojas/aviso_error_guardado';
+import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
+import { Texto } from '#/core/componentes/texto/texto';
+import { RutasApp } from '#/core/rutas/rutas_app';
+import { useColoresTema } from '#/core/tema/tema';
+import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
+import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
+import {
+  ErrorPatrocinio,
+  ErrorRedPatrocinio,
+  MENSAJE_COMANDO_INCIERTO_PATROCINIO,
+  PatrocinioNoAutorizado,
+  PatrocinioNoEncontrado,
+  PeticionEmpresa,
+  PeticionPatrocinioInvalida,
+  repositorioPatrocinioProvider,
+} from '#/features/operador/datos/repositorio_patrocinio';
+import {
+  emailsDe,
+  errorCampoEmail,
+  hayCambiosCorreo,
+  lineaProximoEnvio,
+  metaAviso,
+  validarCorreo,
+  type CamposCorreo,
+} from '#/features/operador/dominio/ficha_empresa';
+import { esSinFin, tuvoAcuerdoActivado } from '#/features/operador/dominio/resumen_patrocinio';
+import { emailsParaGuardar } from '#/features/operador/dominio/validacion_empresa';
+import {
+  fichaEmpresaProvider,
+  hoyClubPatrocinioProvider,
+  invalidarPatrocinio,
+  recargarFichaEmpresa,
+} from '#/features/operador/estado/providers_patrocinio';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import {
+  BarraInferiorPatrocinio,
+  BarraPatrocinio,
+  BotonPrincipalPatrocinio,
+  BotonTextoPatrocinio,
+  CampoPatrocinio,
+  causaDe,
+  confirmarSalirSinGuardar,
+  FilaInterruptorPatrocinio,
+  ResumenErroresPatrocinio,
+  TarjetaPatrocinio,
+} from '../componentes_patrocinio';
+import { SeccionEnlaceWeb } from '../seccion_enlace_web';
+import { seccionesBajaAntesDeDatos, seccionesExtraFichaEmpresa } from '../secciones_ficha_empresa';
+import { BloqueDatos, CabeceraAcuerdo, Meta, PasosParaSalir, TituloBloque } from './bloques_ficha';
+
+const NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
+const NO_DISPONIBLE = 'Esta empresa ya no está disponible.';
+const DENTRO = 'No se han podido guardar los cambios. Siguen aquí: inténtalo de nuevo.';
+const FUERA = 'No se han guardado los cambios en la empresa. Vuelve a abrir su ficha y repítelos.';
+const DE_BAJA_OTRO = 'Otro operador ha dado de baja esta empresa. No se ha guardado nada.';
+
+export interface PropsPantallaFichaEmpresa {
+  readonly empresaId: number;
+  /** The opener's name for it, the title until the record arrives. */
+  readonly nombre?: string | null;
+}
+
+interface _Estado {
+  adoptada: EmpresaDto | null;
+  readonly emails: ControladorTexto[];
+  informe: boolean;
+  aviso: boolean;
+  dias: number;
+  guardando: boolean;
+  cambiandoAlta: boolean;
+  intentado: boolean;
+  mensaje: string | null;
+  saliendo: boolean;
+}
+
+/** One sponsor company: where it stands, its sections, its mail settings and its web link. */
+export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEmpresa) {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const montado = useMontado();
+  const colores = useColoresTema();
+  const aviso = useAvisoErrorGuardado();
+  const ficha = useWatch(fichaEmpresaProvider(empresaId));
+  const hoy = useWatch(hoyClubPatrocinioProvider)();
+  const [, repintar] = useReducer((n: number) => n + 1, 0);
+  const resumenCaja = useRef<HTMLDivElement | null>(null);
+  const ref = useRef<_Estado>({
+    adoptada: null,
+    emails: [],
+    informe: false,
+    aviso: false,
+    dias: 7,
+    guardando: false,
+    cambiandoAlta: false,
+    intentado: false,
+    mensaje: null,
+    saliendo: false,
+  });
+  const e = ref.current;
+
+  useEffect(() => {
+    const emails = e.emails;
+    return () => {
+      emails.length = 0;
+    };
+  }, [e]);
+
+  const campos = (): CamposCorreo => ({
+    emails: e.emails.map((c) => c.texto),
+    informe: e.informe,
+    aviso: e.aviso,
+    dias: e.dias,
+  });
+  const hayCambiosRespecto = (c: EmpresaDto) => hayCambiosCorreo(campos(), c);
+  const hayCambiosAhora = () => e.adoptada !== null && e.adoptada.activa && hayCambiosRespecto(e.adoptada);
+
+  const cargarCorreos = (c: EmpresaDto) => {
+    const textos = emailsDe(c);
+    textos.forEach((t, i) => {
+      const existente = e.emails[i];
+      if (existente === undefined) e.emails.push(new ControladorTexto(t));
+      else existente.texto = t;
+    });
+    e.emails.length = textos.length;
+    e.informe = c.informeMensualActivo;
+    e.aviso = c.avisoRenovacionActivo;
+    e.dias = c.diasAvisoRenovacion;
+    e.intentado = false;
+    e.mensaje = null;
+  };
+
+  const adoptar = (c: EmpresaDto) => {
+    const antes = e.adoptada;
+    e.adoptada = c;
+    // While the operator edits, a fresh value only moves the baseline.
+    if (antes !== null && c.activa && hayCambiosRespecto(antes)) return;
+    cargarCorreos(c);
+  };
+
+  // Adopting on the build: the first summary, and every later company that differs.
+  const resumen = ficha.valor;
+  if (resumen !== undefined && (e.adoptada === null || !resumen.empresa.equals(e.adoptada))) {
+    adoptar(resumen.empresa);
+  }
+
+  const ocupada = e.guardando || e.cambiandoAlta;
+  const hayCambios = hayCambiosAhora();
+
+  const salir = async () => {
+    if (montado.current) {
+      e.saliendo = true;
+      repintar();
+    }
+    await trasElFotograma();
+    if (montado.current && enrutador.canPop()) enrutador.pop();
+  };
+
+  const alIntentarSalir = async () => {
+    const n = e.adoptada?.nombre ?? nombre ?? '';
+    if ((await confirmarSalirSinGuardar(enrutador, TextosPatrocinio.salirFicha(n))) && montado.current) {
+      await salir();
+    }
+  };
+
+  const fallo = async (error: ErrorPatrocinio, mensajero: MensajeroAvisos, guardar: () => Promise<void>) => {
+    if (error instanceof PeticionPatrocinioInvalida && error.empresaDeBaja) {
+      invalidarPatrocinio(contenedor, { empresaId });
+      avisarEn(mensajero, DE_BAJA_OTRO);
+      return;
+    }
+    if (error instanceof PeticionPatrocinioInvalida) {
+      if (!montado.current) {
+        aviso.avisarErrorGuardado(mensajero, FUERA, DENTRO);
+        return;
+      }
+      e.intentado = true;
+      e.mensaje = error.detalle ?? DENTRO;
+      repintar();
+      return;
+    }
+    if (error instanceof PatrocinioNoEncontrado) {
+      invalidarPatrocinio(contenedor);
+      avisarEn(mensajero, NO_DISPONIBLE);
+      await salir();
+      return;
+    }
+    if (error instanceof PatrocinioNoAutorizado) {
+      aviso.avisarErrorGuardado(mensajero, NO_AUTORIZADO, NO_AUTORIZADO, {
+        reintentar: () => void guardar(),
+      });
+      return;
+    }
+    aviso.avisarErrorGuardado(mensajero, FUERA, DENTRO, { reintentar: () => void guardar() });
+  };
+
+  const guardar = async (): Promise<void> => {
+    const adoptada = e.adoptada;
+    if (!montado.current || adoptada === null || e.guardando) return;
+    const c = campos();
+    if (validarCorreo(c).cuenta > 0) {
+      e.intentado = true;
+      e.mensaje = null;
+      repintar();
+      await trasElFotograma();
+      resumenCaja.current?.scrollIntoView?.({ block: 'start' });
+      return;
+    }
+    e.guardando = true;
+    e.mensaje = null;
+    repintar();
+    const mensajero = contenedor.read(mensajeroAppProvider);
+    const repositorio = contenedor.read(repositorioPatrocinioProvider);
+    const emails = emailsParaGuardar(c.emails);
+    const peticion = PeticionEmpresa.conservando(adoptada, {
+      emailsInforme: emails,
+      informeMensualActivo: c.informe,
+      avisoRenovacionActivo: c.aviso,
+      diasAvisoRenovacion: c.dias,
+    });
+    const guardada = (empresa: EmpresaDto) => {
+      invalidarPatrocinio(contenedor, { empresaId });
+      if (!montado.current) return;
+      e.guardando = false;
+      e.adoptada = empresa;
+      cargarCorreos(empresa);
+      repintar();
+      avisarEn(mensajero, 'Cambios guardados.');
+    };
+    try {
+      guardada(await repositorio.actualizarEmpresa(empresaId, peticion));
+    } catch (error) {
+      if (montado.current) {
+        e.guardando = false;
+        repintar();
+      }
+      if (!(error instanceof ErrorPatrocinio)) throw error;
+      if (error instanceof ErrorRedPatrocinio && error.incierto) {
+        // The answer was lost: the company as stored says whether it went in.
+        const leida = await repositorio.empresa(empresaId).catch(() => null);
+        const aplicada =
+          leida !== null &&
+          leida.informeMensualActivo === c.informe &&
+          leida.avisoRenovacionActivo === c.aviso &&
+          leida.diasAvisoRenovacion === c.dias &&
+          leida.emailsInforme.join('\n') === emails.join('\n');
+        if (aplicada) {
+          guardada(leida);
+          return;
+        }
+        if (leida === null) {
+          invalidarPatrocinio(contenedor, { empresaId });
+          aviso.avisarErrorGuardado(
+            mensajero,
+            MENSAJE_COMANDO_INCIERTO_PATROCINIO,
+            MENSAJE_COMANDO_INCIERTO_PATROCINIO,
+          );
+          return;
+        }
+      }
+      await fallo(error, mensajero, guardar);
+    }
+  };
+
+  const guardarYComprobar = async (): Promise<boolean> => {
+    await guardar();
+    return montado.current && !e.guardando && !hayCambiosAhora();
+  };
+
+  const darDeBaja = async () => {
+    const adoptada = e.adoptada;
+    if (e.cambiandoAlta || adoptada === null) return;
+    const si = await confirmarAccion(enrutador, 'Dar de baja', {
+      titulo: TextosPatrocinio.bajaTitulo(adoptada.nombre),
+      mensaje: [
+        'Sus anuncios dejan de salir en la app ahora mismo y no se le envía ningún correo.',
+        'Si lleva su nombre en una pista, la pista sigue reservada hasta que la quites con «Quitar de la pista», en su ficha.',
+        'Sus acuerdos, anuncios y cifras se guardan.',
+      ].join('\n\n'),
+      destructiva: true,
+      claveDialogo: 'dialogo-baja',
+      claveCancelar: 'dialogo-baja-cancelar',
+      claveConfirmar: 'dialogo-baja-confirmar',
+    });
+    if (!si || !montado.current) return;
+    e.cambiandoAlta = true;
+    repintar();
+    const mensajero = contenedor.read(mensajeroAppProvider);
+    try {
+      await contenedor.read(repositorioPatrocinioProvider).darDeBajaEmpresa(empresaId);
+    } catch (error) {
+      if (montado.current) {
+        e.cambiandoAlta = false;
+        repintar();
+      }
+      if (!(error instanceof ErrorPatrocinio)) throw error;
+      if (error instanceof ErrorRedPatrocinio && error.incierto) {
+        invalidarPatrocinio(contenedor, { empresaId });
+        avisarEn(mensajero, MENSAJE_COMANDO_INCIERTO_PATROCINIO);
+        return;
+      }
+      avisarEn(mensajero, 'No se ha podido dar de baja la empresa. Sigue activa: inténtalo de nuevo.');
+      return;
+    }
+    invalidarPatrocinio(contenedor, { empresaId });
+    avisarEn(mensajero, 'Empresa dada de baja.');
+    if (montado.current) {
+      e.cambiandoAlta = false;
+      await salir();
+    }
+  };
+
+  const reactivar = async () => {
+    const adoptada = e.adoptada;
+    if (adoptada === null || e.cambiandoAlta) return;
+    const conVigente = (resumen?.acuerdos ?? []).some((a) => a.estadoApi === 'vigente');
+    const si = await confirmarAccion(enrutador, 'Reactivar', {
+      titulo: TextosPatrocinio.reactivarTitulo(adoptada.nombre),
+      mensaje: TextosPatrocinio.reactivarCuerpo(conVigente),
+      rellena: true,
+      claveDialogo: 'dialogo-reactivar',
+      claveCancelar: 'dialogo-reactivar-cancelar',
+      claveConfirmar: 'dialogo-reactivar-confirmar',
+    });
+    if (!si || !montado.current) return;
+    e.cambiandoAlta = true;
+    repintar();
+    const mensajero = contenedor.read(mensajeroAppProvider);
+    let reactivada: EmpresaDto;
+    try {
+      reactivada = await contenedor.read(repositorioPatrocinioProvider).reactivarEmpresa(adoptada);
+    } catch (error) {
+      if (montado.current) {
+        e.cambiandoAlta = false;
+        repintar();
+      }
+      if (!(error instanceof ErrorPatrocinio)) throw error;
+      if (error instanceof ErrorRedPatrocinio && error.incierto) {
+        invalidarPatrocinio(contenedor, { empresaId });
+        avisarEn(mensajero, MENSAJE_COMANDO_INCIERTO_PATROCINIO);
+        return;
+      }
+      avisarEn(mensajero, 'No se ha podido reactivar. Sigue de baja: inténtalo de nuevo.');
+      return;
+    }
+    invalidarPatrocinio(contenedor, { empresaId });
+    avisarEn(mensajero, 'Empresa reactivada.');
+    if (montado.current) {
+      e.cambiandoAlta = false;
+      e.adoptada = reactivada;
+      cargarCorreos(reactivada);
+      repintar();
+    }
+  };
+
+  const quitarEmail = (i: number) => {
+    if (e.emails.length <= 1) {
+      const unico = e.emails[0];
+      if (unico) unico.texto = '';
+    } else {
+      e.emails.splice(i, 1);
+    }
+    repintar();
+  };
+
+  const adoptada = e.adoptada;
+  const titulo = adoptada?.nombre ?? nombre ?? '';
+
+  // ---- opening states
+  if (resumen === undefined || adoptada === null) {
+    const error = ficha.cargando ? undefined : causaDe(ficha.error);
+    return (
+      <div
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colores.fondo }}
+      >
+        <BarraPatrocinio titulo={titulo} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <MensajeCentrado
+            desplazable
+            hijo={
+              error === undefined ? (
+                <EstadoCargando />
+              ) : error instanceof PatrocinioNoAutorizado ? (
+                <EstadoVacio mensaje={NO_AUTORIZADO} />
+              ) : error instanceof PatrocinioNoEncontrado ? (
+                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+                  <EstadoVacio mensaje={NO_DISPONIBLE} />
+                  <Button
+                    variant="outlined"
+                    data-testid="ficha-volver-lista"
+                    onClick={() => enrutador.pop()}
+                    sx={{ minHeight: 48 }}
+                  >
+                    Volver a la lista
+                  </Button>
+                </div>
+              ) : (
+                <EstadoError
+                  mensaje="No pudimos cargar los datos de esta empresa."
+                  prefijoClave="ficha"
+                  alReintentar={() => recargarFichaEmpresa(contenedor, empresaId)}
+                />
+              )
+            }
+          />
+        </div>
+      </div>
+    );
+  }
+
+  const editar = ocupada ? null : () => void enrutador.push(RutasApp.operadorEmpresaDatos(empresaId));
+
+  // ---- inactive view
+  if (!adoptada.activa) {
+    return (
+      <div
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colores.fondo }}
+      >
+        <BarraPatrocinio titulo={titulo} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 32px' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <AvisoConIcono
+              icono={InfoOutlinedIcon}
+              tono="informativo"
+              recuadro
+              titulo="Dada de baja."
+              texto="Sus anuncios no salen y no se le envía ningún correo. Puedes consultar sus datos y sus cifras."
+              clave="ficha-de-baja"
+            />
+            <Button
+              variant="outlined"
+              fullWidth
+              startIcon={<RestoreIcon aria-hidden />}
+              data-testid="ficha-reactivar"
+              disabled={e.cambiandoAlta}
+              onClick={() => void reactivar()}
+              sx={{ minHeight: 48 }}
+            >
+              Reactivar empresa
+            </Button>
+            {seccionesBajaAntesDeDatos(resumen)}
+            <BloqueDatos empresa={adoptada} soloLectura alEditar={null} />
+            {seccionesExtraFichaEmpresa(resumen, true)}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  // ---- active view
+  const c = campos();
+  const v = validarCorreo(c);
+  const mensajeResumen = e.intentado && v.cuenta > 0 ? TextosPatrocinio.revisar(v.cuenta) : e.mensaje;
+  const fin = resumen.enVigor?.fin ?? null;
+  const sinFin = fin !== null && esSinFin(fin);
+  const meta = metaAviso({
+    avisoActivo: e.aviso,
+    enVigor: resumen.enVigor,
+    acuerdos: resumen.acuerdos,
+    dias: e.dias,
+    hoy,
+  });
+  const verAviso = resumen.enVigor !== null && !sinFin;
+
+  return (
+    <SalidaConCambios
+      hayCambios={hayCambios && !e.guardando && !e.saliendo}
+      alBloquearSalida={() => void alIntentarSalir()}
+    >
+      <div
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colores.fondo }}
+      >
+        <BarraPatrocinio titulo={titulo} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 32px' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <ResumenErroresPatrocinio
+              mensaje={mensajeResumen}
+              clave="ficha-resumen-errores"
+              refCaja={(el) => {
+                resumenCaja.current = el;
+              }}
+            />
+            <CabeceraAcuerdo resumen={resumen} />
+            {tuvoAcuerdoActivado(resumen.acuerdos) ? null : <PasosParaSalir />}
+            <BloqueDatos empresa={adoptada} soloLectura={false} alEditar={editar} />
+            {seccionesExtraFichaEmpresa(resumen, false)}
+
+            <section
+              data-testid="ficha-bloque-emails"
+              style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+            >
+              <div>
+                <TituloBloque texto="EMAILS DE CONTACTO" />
+                <Texto
+                  rol="nota"
+                  color="textoSecundario"
+                  texto="Hasta 3. Los correos automáticos van a todos ellos."
+                />
+              </div>
+              {e.emails.map((campo, i) => {
+                const conBoton = e.emails.length >= 2 || campo.texto !== '';
+                return (
+                  <CampoPatrocinio
+                    key={i}
+                    controlador={campo}
+                    etiqueta={`Email ${i + 1}`}
+                    clave={`ficha-email-${i}`}
+                    teclado="email"
+                    accionTeclado="next"
+                    autocorreccion={false}
+                    habilitado={!ocupada}
+                    error={e.intentado ? errorCampoEmail(v, i, e.informe) : null}
+                    alCambiar={repintar}
+                    botonFinal={
+                      conBoton ? (
+                        <Tooltip title={`Quitar el email ${i + 1}`}>
+                          <span>
+                            <IconButton
+                              data-testid={`ficha-quitar-email-${i}`}
+                              aria-label={`Quitar el email ${i + 1}`}
+                              disabled={ocupada}
+                              onClick={() => quitarEmail(i)}
+                              sx={{ minWidth: 48, minHeight: 48 }}
+                            >
+                              <CloseIcon aria-hidden />
+                            </IconButton>
+                          </span>
+                        </Tooltip>
+                      ) : undefined
+                    }
+                  />
+                );
+              })}
+              {e.emails.length < 3 ? (
+                <BotonTextoPatrocinio
+                  icono={AddIcon}
+                  etiqueta="Añadir otro email"
+                  clave="ficha-anadir-email"
+                  alPulsar={
+                    ocupada
+                      ? null
+                      : () => {
+                          e.emails.push(new ControladorTexto(''));
+                          repintar();
+                        }
+                  }
+                />
+              ) : null}
+            </section>
+
+            <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <TituloBloque texto="INFORME MENSUAL" />
+              <TarjetaPatrocinio>
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                  <FilaInterruptorPatrocinio
+                    clave="ficha-informe"
+                    titulo="Enviar informe mensual"
+                    subtitulo="El día 1 de cada mes, con sus cifras del mes anterior. Si ese mes no tuvo publicidad, no se envía."
+                    valor={e.informe}
+                    habilitada={!ocupada}
+                    alCambiar={(valor) => {
+                      e.informe = valor;
+                      repintar();
+                    }}
+                  />
+                  {e.informe ? <Meta texto={lineaProximoEnvio(hoy)} clave="ficha-informe-meta" /> : null}
+                  <BotonTextoPatrocinio
+                    icono={VisibilityOutlinedIcon}
+                    etiqueta="Ver cómo le llega"
+                    clave="ficha-ver-informe"
+                    alPulsar={() =>
+                      void enrutador.push(RutasApp.operadorEmpresaInforme(empresaId, hayCambios))
+                    }
+                  />
+                </div>
+              </TarjetaPatrocinio>
+            </section>
+
+            <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <TituloBloque texto="AVISO DE RENOVACIÓN" />
+              <TarjetaPatrocinio>
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                  <FilaInterruptorPatrocinio
+                    clave="ficha-aviso"
+                    titulo="Avisar de la renovación"
+                    subtitulo="Un correo antes de que acabe su acuerdo, con sus cifras, para que pueda renovar. Los operadores reciben copia."
+                    valor={e.aviso}
+                    habilitada={!ocupada && !(sinFin && !e.aviso)}
+                    alCambiar={(valor) => {
+                      e.aviso = valor;
+                      repintar();
+                    }}
+                  />
+                  {e.aviso && !sinFin ? (
+                    <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+                      <Contador
+                        valor={e.dias}
+                        minimo={1}
+                        maximo={60}
+                        etiqueta="Días de antelación del aviso"
+                        prefijoClave="ficha-dias"
+                        ayudaMenos="Bajar Días de antelación del aviso"
+                        ayudaMas="Subir Días de antelación del aviso"
+                        alCambiar={(n) => {
+                          if (ocupada) return;
+                          e.dias = n;
+                          repintar();
+                        }}
+                      />
+                      <Texto rol="cuerpo" color="textoSecundario" texto="días antes del fin" />
+                    </div>
+                  ) : null}
+                  {e.aviso && !sinFin && e.intentado && v.errorDias ? (
+                    <Texto
+                      rol="nota"
+                      color="error"
+                      texto="Elige entre 1 y 60 días."
+                      clave="ficha-dias-error"
+                    />
+                  ) : null}
+                  {meta === null ? null : <Meta texto={meta} clave="ficha-aviso-meta" />}
+                  {sinFin ? (
+                    <Meta texto="Su acuerdo no tiene fecha de fin, así que no hay renovación que avisar." />
+                  ) : null}
+                  <BotonTextoPatrocinio
+                    icono={VisibilityOutlinedIcon}
+                    etiqueta="Ver el aviso"
+                    clave="ficha-ver-aviso"
+                    alPulsar={
+                      verAviso
+                        ? () => void enrutador.push(RutasApp.operadorEmpresaAviso(empresaId, hayCambios))
+                        : null
+                    }
+                  />
+                </div>
+              </TarjetaPatrocinio>
+            </section>
+
+            <SeccionEnlaceWeb
+              empresaId={empresaId}
+              nombre={adoptada.nombre}
+              hayCambios={hayCambios}
+              guardar={guardarYComprobar}
+              ocupada={ocupada}
+            />
+
+            <div>
+              <BotonTextoPatrocinio
+                icono={BlockIcon}
+                etiqueta="Dar de baja la empresa"
+                clave="ficha-dar-baja"
+                destructivo
+                alPulsar={ocupada ? null : () => void darDeBaja()}
+              />
+              <Texto
+                rol="nota"
+                color="textoSecundario"
+                texto="Sus anuncios dejan de salir y no se le envía ningún correo. Sus datos y cifras se guardan."
+              />
+            </div>
+          </div>
+        </div>
+        <BarraInferiorPatrocinio>
+          <BotonPrincipalPatrocinio
+            etiqueta="Guardar cambios"
+            etiquetaOcupado="Guardando…"
+            ocupado={e.guardando}
+            alPulsar={hayCambios && !e.cambiandoAlta ? () => void guardar() : null}
+            clave="ficha-guardar"
+          />
+        </BarraInferiorPatrocinio>
+      </div>
+    </SalidaConCambios>
+  );
+}

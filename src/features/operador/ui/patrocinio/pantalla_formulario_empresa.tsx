@@ -1,0 +1,409 @@
+import Button from '@mui/material/Button';
+import { useReducer, useRef, useState } from 'react';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import {
+  EstadoCargando,
+  EstadoError,
+  EstadoVacio,
+  MensajeCentrado,
+} from '#/core/componentes/disposicion/estados_pantalla';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { SalidaConCambios, trasElFotograma } from '#/core/componentes/disposicion/salida_con_cambios';
+import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { useAvisoErrorGuardado } from '#/core/componentes/hojas/aviso_error_guardado';
+import { RutasApp } from '#/core/rutas/rutas_app';
+import { useColoresTema } from '#/core/tema/tema';
+import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
+import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
+import {
+  ErrorPatrocinio,
+  ErrorRedPatrocinio,
+  MENSAJE_COMANDO_INCIERTO_PATROCINIO,
+  PatrocinioNoAutorizado,
+  PatrocinioNoEncontrado,
+  PeticionEmpresa,
+  PeticionPatrocinioInvalida,
+  repositorioPatrocinioProvider,
+} from '#/features/operador/datos/repositorio_patrocinio';
+import { nombreRepetido, validarNombreEmpresa } from '#/features/operador/dominio/validacion_empresa';
+import {
+  empresaPatrocinioProvider,
+  empresasPatrocinioProvider,
+  invalidarPatrocinio,
+} from '#/features/operador/estado/providers_patrocinio';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import {
+  BarraInferiorPatrocinio,
+  BarraPatrocinio,
+  BotonPrincipalPatrocinio,
+  CampoPatrocinio,
+  causaDe,
+  confirmarSalirSinGuardar,
+  contadorCampo,
+  errorLongitud,
+  ResumenErroresPatrocinio,
+  TextoAyudaPatrocinio,
+} from './componentes_patrocinio';
+
+const NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
+const NO_DISPONIBLE = 'Esta empresa ya no está disponible.';
+
+export interface ValidacionFormularioEmpresa {
+  readonly nombre: string | null;
+  readonly persona: string | null;
+  readonly telefono: string | null;
+  readonly cuenta: number;
+}
+
+export function validarFormularioEmpresa(
+  nombre: string,
+  persona: string,
+  telefono: string,
+): ValidacionFormularioEmpresa {
+  const n = validarNombreEmpresa(nombre);
+  const errores = {
+    nombre:
+      n === 'vacio' ? 'Pon el nombre de la empresa.' : n === 'largo' ? errorLongitud(nombre, 150) : null,
+    persona: errorLongitud(persona, 120),
+    telefono: errorLongitud(telefono, 30),
+  };
+  const cuenta = [errores.nombre, errores.persona, errores.telefono].filter((e) => e !== null).length;
+  return { ...errores, cuenta };
+}
+
+/** The body of a create or edit: the three fields, trimmed, the empty ones as null. */
+export function peticionFormularioEmpresa(
+  nombre: string,
+  persona: string,
+  telefono: string,
+): PeticionEmpresa {
+  const nulo = (t: string) => (t.trim() === '' ? null : t.trim());
+  return new PeticionEmpresa({
+    nombre: nombre.trim(),
+    telefonoContacto: nulo(telefono),
+    personaContacto: nulo(persona),
+  });
+}
+
+export interface PropsPantallaFormularioEmpresa {
+  /** None to create. */
+  readonly empresaId: number | null;
+}
+
+/** Creates a sponsor company or edits its name and contacts. */
+export function PantallaFormularioEmpresa({ empresaId }: PropsPantallaFormularioEmpresa) {
+  if (empresaId === null) return <CuerpoFormularioEmpresa empresaId={null} cargada={null} />;
+  return <FormularioEdicion empresaId={empresaId} />;
+}
+
+function Marco({ titulo, children }: { titulo: string; children?: React.ReactNode }) {
+  const colores = useColoresTema();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colores.fondo }}>
+      <BarraPatrocinio titulo={titulo} />
+      {children}
+    </div>
+  );
+}
+
+function FormularioEdicion({ empresaId }: { empresaId: number }) {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const empresa = useWatch(empresaPatrocinioProvider(empresaId));
+  // Taken once: a later reload never overwrites what is typed.
+  const [cargada, setCargada] = useState<EmpresaDto | null>(null);
+  if (cargada === null && empresa.valor !== undefined) {
+    setCargada(empresa.valor);
+  }
+  if (cargada !== null) return <CuerpoFormularioEmpresa empresaId={empresaId} cargada={cargada} />;
+  const error = empresa.cargando ? undefined : causaDe(empresa.error);
+  return (
+    <Marco titulo="Datos de la empresa">
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <MensajeCentrado
+          desplazable
+          hijo={
+            error === undefined ? (
+              <EstadoCargando />
+            ) : error instanceof PatrocinioNoAutorizado ? (
+              <EstadoVacio mensaje={NO_AUTORIZADO} />
+            ) : error instanceof PatrocinioNoEncontrado ? (
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+                <EstadoVacio mensaje={NO_DISPONIBLE} />
+                <Button
+                  variant="outlined"
+                  data-testid="formulario-volver-lista"
+                  onClick={() => enrutador.pop()}
+                  sx={{ minHeight: 48 }}
+                >
+                  Volver a la lista
+                </Button>
+              </div>
+            ) : (
+              <EstadoError
+                mensaje="No pudimos cargar los datos de esta empresa."
+                prefijoClave="formulario"
+                alReintentar={() => contenedor.invalidate(empresaPatrocinioProvider(empresaId))}
+              />
+            )
+          }
+        />
+      </div>
+    </Marco>
+  );
+}
+
+function CuerpoFormularioEmpresa({
+  empresaId,
+  cargada,
+}: {
+  empresaId: number | null;
+  cargada: EmpresaDto | null;
+}) {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const montado = useMontado();
+  const aviso = useAvisoErrorGuardado();
+  const empresas = useWatch(empresasPatrocinioProvider);
+  const [, repintar] = useReducer((n: number) => n + 1, 0);
+  const resumen = useRef<HTMLDivElement | null>(null);
+  const [campos] = useState(() => ({
+    nombre: new ControladorTexto(cargada?.nombre ?? ''),
+    persona: new ControladorTexto(cargada?.personaContacto ?? ''),
+    telefono: new ControladorTexto(cargada?.telefonoContacto ?? ''),
+  }));
+  const estado = useRef({
+    intentado: false,
+    guardando: false,
+    saliendo: false,
+    mensaje: null as string | null,
+  });
+  const e = estado.current;
+  const alta = empresaId === null;
+
+  const nombre = campos.nombre.texto;
+  const persona = campos.persona.texto;
+  const telefono = campos.telefono.texto;
+  const hayCambios = alta
+    ? nombre !== '' || persona !== '' || telefono !== ''
+    : cargada !== null &&
+      (nombre !== cargada.nombre ||
+        persona !== (cargada.personaContacto ?? '') ||
+        telefono !== (cargada.telefonoContacto ?? ''));
+  const fuera = alta
+    ? 'No se ha creado la empresa. Vuelve a darla de alta.'
+    : 'No se han guardado los datos de la empresa. Vuelve a abrirlos y repítelo.';
+  const dentro = alta
+    ? 'No se ha podido crear la empresa. Tus datos siguen aquí: inténtalo de nuevo.'
+    : 'No se han podido guardar los datos. Siguen aquí: inténtalo de nuevo.';
+  const validacion = validarFormularioEmpresa(nombre, persona, telefono);
+
+  const salir = async (resultado?: boolean) => {
+    if (montado.current) {
+      e.guardando = false;
+      e.saliendo = true;
+      repintar();
+    }
+    await trasElFotograma();
+    if (montado.current && enrutador.canPop()) enrutador.pop(resultado);
+  };
+
+  const alIntentarSalir = async () => {
+    const mensaje =
+      cargada === null ? 'Lo que has escrito se perderá.' : TextosPatrocinio.salirDatos(cargada.nombre);
+    if (await confirmarSalirSinGuardar(enrutador, mensaje)) await salir();
+  };
+
+  const guardar = async (): Promise<void> => {
+    if (!montado.current || e.guardando) return;
+    // Read now: a retry runs long after the render that offered it.
+    const [n, p, t] = [campos.nombre.texto, campos.persona.texto, campos.telefono.texto];
+    if (validarFormularioEmpresa(n, p, t).cuenta > 0) {
+      e.intentado = true;
+      e.mensaje = null;
+      repintar();
+      await trasElFotograma();
+      resumen.current?.scrollIntoView?.({ block: 'start' });
+      return;
+    }
+    e.guardando = true;
+    e.mensaje = null;
+    repintar();
+    const mensajero = contenedor.read(mensajeroAppProvider);
+    const repositorio = contenedor.read(repositorioPatrocinioProvider);
+    const antes = new Set((empresas.valor ?? []).map((x) => x.id));
+    const peticion = peticionFormularioEmpresa(n, p, t);
+    const terminar = () => {
+      if (montado.current) {
+        e.guardando = false;
+        repintar();
+      }
+    };
+    const creada = async (nueva: EmpresaDto) => {
+      invalidarPatrocinio(contenedor);
+      avisarEn(mensajero, 'Empresa creada.');
+      if (!montado.current) return;
+      e.saliendo = true;
+      repintar();
+      await enrutador.replace(RutasApp.operadorEmpresa(nueva.id), { extra: nueva.nombre });
+    };
+    const guardada = async () => {
+      invalidarPatrocinio(contenedor, { empresaId: empresaId ?? undefined });
+      avisarEn(mensajero, 'Datos guardados.');
+      await salir(true);
+    };
+    try {
+      if (empresaId === null) {
+        const nueva = await repositorio.crearEmpresa(peticion);
+        void creada(nueva);
+      } else {
+        await repositorio.actualizarEmpresa(empresaId, peticion);
+        await guardada();
+      }
+      return;
+    } catch (error) {
+      terminar();
+      if (!(error instanceof ErrorPatrocinio)) throw error;
+      if (error instanceof ErrorRedPatrocinio && error.incierto) {
+        // The answer was lost: read before telling what happened.
+        const d = peticion.datos;
+        try {
+          if (empresaId === null) {
+            const todas = await repositorio.empresas();
+            const nueva = todas.find((x) => !antes.has(x.id) && x.nombre === d.nombre);
+            if (nueva !== undefined) {
+              void creada(nueva);
+              return;
+            }
+          } else {
+            const leida = await repositorio.empresa(empresaId);
+            if (
+              leida.nombre === d.nombre &&
+              leida.personaContacto === d.personaContacto &&
+              leida.telefonoContacto === d.telefonoContacto
+            ) {
+              await guardada();
+              return;
+            }
+          }
+        } catch {
+          aviso.avisarErrorGuardado(
+            mensajero,
+            MENSAJE_COMANDO_INCIERTO_PATROCINIO,
+            MENSAJE_COMANDO_INCIERTO_PATROCINIO,
+          );
+          return;
+        }
+      }
+      if (error instanceof PeticionPatrocinioInvalida && error.empresaDeBaja) {
+        invalidarPatrocinio(contenedor, { empresaId: empresaId ?? undefined });
+        avisarEn(mensajero, 'Otro operador ha dado de baja esta empresa. No se ha guardado nada.');
+        await salir();
+        return;
+      }
+      if (error instanceof PeticionPatrocinioInvalida) {
+        if (!montado.current) {
+          aviso.avisarErrorGuardado(mensajero, fuera, dentro);
+          return;
+        }
+        e.intentado = true;
+        e.mensaje = error.detalle ?? dentro;
+        repintar();
+        return;
+      }
+      if (error instanceof PatrocinioNoEncontrado) {
+        invalidarPatrocinio(contenedor);
+        avisarEn(mensajero, NO_DISPONIBLE);
+        await salir();
+        return;
+      }
+      if (error instanceof PatrocinioNoAutorizado) {
+        aviso.avisarErrorGuardado(mensajero, NO_AUTORIZADO, NO_AUTORIZADO, {
+          reintentar: () => void guardar(),
+        });
+        return;
+      }
+      aviso.avisarErrorGuardado(mensajero, fuera, dentro, { reintentar: () => void guardar() });
+    }
+  };
+
+  const mostrar = e.intentado;
+  const mensajeResumen =
+    e.intentado && validacion.cuenta > 0 ? TextosPatrocinio.revisarFormulario(validacion.cuenta) : e.mensaje;
+  const repetido =
+    empresas.valor !== undefined && nombreRepetido(nombre, empresas.valor, empresaId ?? null)
+      ? 'Ya hay otra empresa con este nombre. Puedes guardar igualmente si es otra.'
+      : null;
+  const habilitado = !e.guardando;
+  const puedeGuardar = alta ? nombre !== '' : hayCambios;
+
+  return (
+    <SalidaConCambios
+      hayCambios={hayCambios && !e.guardando && !e.saliendo}
+      alBloquearSalida={() => void alIntentarSalir()}
+    >
+      <Marco titulo={alta ? 'Nueva empresa' : 'Datos de la empresa'}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 32px' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <ResumenErroresPatrocinio
+              mensaje={mensajeResumen}
+              clave="empresa-resumen-errores"
+              refCaja={(el) => {
+                resumen.current = el;
+              }}
+            />
+            {alta ? (
+              <TextoAyudaPatrocinio texto="Después, en su ficha, podrás añadir sus acuerdos y anuncios y los emails de los correos automáticos." />
+            ) : null}
+            <CampoPatrocinio
+              controlador={campos.nombre}
+              etiqueta="Nombre (obligatorio)"
+              clave="empresa-nombre"
+              ayuda="Es el que ven los jugadores en la app. Hasta 150 caracteres."
+              error={mostrar ? validacion.nombre : null}
+              aviso={repetido}
+              contador={contadorCampo(nombre, 130, 150)}
+              habilitado={habilitado}
+              accionTeclado="next"
+              alCambiar={repintar}
+            />
+            <CampoPatrocinio
+              controlador={campos.persona}
+              etiqueta="Persona de contacto (opcional)"
+              clave="empresa-persona"
+              ayuda="Solo la ves tú. Hasta 120 caracteres."
+              error={mostrar ? validacion.persona : null}
+              contador={contadorCampo(persona, 100, 120)}
+              habilitado={habilitado}
+              accionTeclado="next"
+              alCambiar={repintar}
+            />
+            <CampoPatrocinio
+              controlador={campos.telefono}
+              etiqueta="Teléfono de contacto (opcional)"
+              clave="empresa-telefono"
+              ayuda="Solo lo ves tú. Hasta 30 caracteres."
+              error={mostrar ? validacion.telefono : null}
+              contador={contadorCampo(telefono, 25, 30)}
+              habilitado={habilitado}
+              teclado="telefono"
+              accionTeclado="done"
+              autocorreccion={false}
+              alCambiar={repintar}
+            />
+          </div>
+        </div>
+        <BarraInferiorPatrocinio>
+          <BotonPrincipalPatrocinio
+            etiqueta={alta ? 'Crear empresa' : 'Guardar cambios'}
+            etiquetaOcupado={alta ? 'Creando…' : 'Guardando…'}
+            ocupado={e.guardando}
+            alPulsar={puedeGuardar ? () => void guardar() : null}
+            clave="empresa-guardar"
+          />
+        </BarraInferiorPatrocinio>
+      </Marco>
+    </SalidaConCambios>
+  );
+}
