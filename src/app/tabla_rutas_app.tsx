@@ -115,6 +115,22 @@ const _miBono = diferido(() =>
 const _ingresos = diferido(() =>
   import('#/features/ingresos/ui/pantalla_ingresos/pantalla_ingresos').then((m) => m.PantallaIngresos),
 );
+const _patrocinio = diferido(() =>
+  import('#/features/operador/ui/patrocinio/pantalla_patrocinio').then((m) => m.PantallaPatrocinio),
+);
+const _formularioEmpresa = diferido(() =>
+  import('#/features/operador/ui/patrocinio/pantalla_formulario_empresa').then(
+    (m) => m.PantallaFormularioEmpresa,
+  ),
+);
+const _fichaEmpresa = diferido(() =>
+  import('#/features/operador/ui/patrocinio/pantalla_ficha_empresa/pantalla_ficha_empresa').then(
+    (m) => m.PantallaFichaEmpresa,
+  ),
+);
+const _editarTarifas = diferido(() =>
+  import('#/features/operador/ui/patrocinio/pantalla_editar_tarifas').then((m) => m.PantallaEditarTarifas),
+);
 const _estadisticasOperador = diferido(() =>
   import('#/features/operador/ui/pantalla_estadisticas_operador').then((m) => m.PantallaEstadisticasOperador),
 );
@@ -618,20 +634,25 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _ruta('/ingresos', () => conCarga(<_ingresos.Componente />)),
     _ruta('/devoluciones-manuales', () => conCarga(<_devolucionesManuales.Componente />)),
     _ruta('/operador/estadisticas', () => conCarga(<_estadisticasOperador.Componente />)),
-    _provisional('/operador/patrocinio', 'PantallaPatrocinio'),
-    _provisional('/operador/patrocinio/empresas/nueva', 'PantallaFormularioEmpresa', () => ({
-      empresaId: null,
-    })),
-    _provisional(
+    _ruta('/operador/patrocinio', () => conCarga(<_patrocinio.Componente />)),
+    _ruta('/operador/patrocinio/empresas/nueva', () =>
+      conCarga(<_formularioEmpresa.Componente empresaId={null} />),
+    ),
+    _ruta(
       '/operador/patrocinio/empresas/:id',
-      'PantallaFichaEmpresa',
-      (ctx) => ({ empresaId: _id(ctx), texto: typeof ctx.extra === 'string' ? ctx.extra : null }),
+      (ctx) => {
+        const id = _id(ctx) ?? 0;
+        const nombre = typeof ctx.extra === 'string' ? ctx.extra : null;
+        return conCarga(<_fichaEmpresa.Componente key={id} empresaId={id} nombre={nombre} />);
+      },
       empresa,
     ),
-    _provisional(
+    _ruta(
       '/operador/patrocinio/empresas/:id/datos',
-      'PantallaFormularioEmpresa',
-      (ctx) => ({ empresaId: _id(ctx) }),
+      (ctx) => {
+        const id = _id(ctx) ?? 0;
+        return conCarga(<_formularioEmpresa.Componente key={id} empresaId={id} />);
+      },
       empresa,
     ),
     _ruta(
@@ -693,11 +714,15 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       (ctx) => ({ empresaId: null, anuncioId: _id(ctx) }),
       empresa,
     ),
-    _provisional('/operador/patrocinio/tarifas/editar', 'PantallaEditarTarifas', (ctx) => ({
-      zona: emplazamientoDeRuta(ctx.query['zona']),
-      meses: enteroDeRuta(ctx.query['meses']),
-      pack: ctx.query['pack'] === '1',
-    })),
+    _ruta('/operador/patrocinio/tarifas/editar', (ctx) =>
+      conCarga(
+        <_editarTarifas.Componente
+          zona={emplazamientoDeRuta(ctx.query['zona'])}
+          meses={enteroDeRuta(ctx.query['meses'])}
+          pack={ctx.query['pack'] === '1'}
+        />,
+      ),
+    ),
     _ruta('/operador/patrocinio/reparto', (ctx) =>
       conCarga(<_reparto.Componente sitio={emplazamientoDeRuta(ctx.query['sitio'])} />),
     ),
