@@ -69,6 +69,10 @@ export abstract class TextosPadron {
     return `La ficha pasará a llamarse ${nombre}`;
   }
 
+  static eligePersonaPara(persona: string, email: string): string {
+    return `Elige la persona del padrón para ${persona} (${email}).`;
+  }
+
   static revisaAntesDeVincular(persona: string): string {
     return `Revisa los datos antes de vincular la cuenta de ${persona}.`;
   }

@@ -305,7 +305,7 @@ function HojaVincularSolicitud({
         <div style={{ padding: '0 16px 8px' }}>
           <Texto
             rol="nota"
-            texto={`Elige la persona del padrón para ${solicitud.nombreCompleto} (${solicitud.email}).`}
+            texto={TextosPadron.eligePersonaPara(solicitud.nombreCompleto, solicitud.email)}
           />
         </div>
         <Divider />
