@@ -1,5 +1,6 @@
 import { esErrorHttp } from '#/core/red/errores_http';
 import { leerJson } from '#/marco/json/valor_json';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** A payment call that went wrong, with the Spanish message ready to show. */
 export class ErrorPago extends Error {
@@ -14,7 +15,7 @@ export class ErrorPago extends Error {
   }
 }
 
-export const mensajeErrorRedPago = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+export const mensajeErrorRedPago = MENSAJE_SIN_CONEXION;
 export const mensajePagoNoEncontrado = 'No encontramos ese pago.';
 export const mensajePagoNoReintentable = 'Este pago ya no se puede reintentar.';
 export const mensajeErrorServidorPago = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';

@@ -1,6 +1,7 @@
 import { esErrorHttp } from '#/core/red/errores_http';
 import { detalleDeProblemDetail, segundosRetryAfter } from '#/core/red/problem_detail';
 import { TextosCuenta } from '#/core/textos/textos_cuenta';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const mensajeLoginFallido = 'No se pudo iniciar sesión. Inténtalo de nuevo.';
 export const mensajeAccesoNoPreparado = 'No se pudo preparar el acceso. Inténtalo de nuevo.';
@@ -8,7 +9,7 @@ export const mensajeAccesoNoPreparado = 'No se pudo preparar el acceso. Inténta
 const _sinConexionRegistro = 'No se pudo conectar con el servidor. Revisa tu conexión.';
 const _registroFallido = 'No se pudo completar el registro. Inténtalo de nuevo.';
 const _operacionFallida = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
-const _sinConexionRecuperacion = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+const _sinConexionRecuperacion = MENSAJE_SIN_CONEXION;
 
 function _esErrorDeEstado(respuesta: { status: number } | undefined): respuesta is { status: number } {
   return respuesta !== undefined && (respuesta.status < 200 || respuesta.status >= 300);

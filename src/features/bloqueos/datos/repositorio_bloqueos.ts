@@ -10,6 +10,7 @@ import { proveedor } from '#/marco/proveedores';
 import { MotivoBloqueoApi } from '#/core/modelos/enums_api';
 import { BloqueoDto, DiaSemanaApi, diasOrdenados, ExcepcionDto, TipoBloqueoApi } from './modelos/bloqueo_dto';
 import { rechazadosDe, ResultadoLoteBloqueos, type RechazoLote } from './modelos/resultado_lote';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -24,7 +25,7 @@ export class ErrorBloqueo extends Error {
 export class ErrorRedBloqueo extends ErrorBloqueo {
   static readonly instancia = new ErrorRedBloqueo();
   private constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 export class ErrorServidorBloqueo extends ErrorBloqueo {

@@ -2,8 +2,9 @@ import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pag
 import { esErrorHttp } from '#/core/red/errores_http';
 import { comoEntero, comoNumero } from '#/marco/json/lectores';
 import { MotivoCompraBono } from './modelos/motivo_compra_bono';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
-export const MENSAJE_RED_COMPRA_BONO = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+export const MENSAJE_RED_COMPRA_BONO = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_COMPRA_BONO =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 

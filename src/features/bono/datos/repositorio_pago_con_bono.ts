@@ -14,6 +14,7 @@ import {
   ResultadoPagoEnBloqueDto,
   VistaPreviaPagoConBonoDto,
 } from '#/core/modelos/pago_con_bono_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _sinUsar = 'No se ha podido usar el bono. Actualiza e inténtalo de nuevo.';
 
@@ -31,7 +32,7 @@ export class ErrorPagoConBono extends Error {
 
 export class SinConexionPagoConBono extends ErrorPagoConBono {
   constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 

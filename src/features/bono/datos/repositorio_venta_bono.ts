@@ -9,6 +9,7 @@ import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reser
 import { bonoProvider } from '../estado/providers_bono';
 import { valorApiDeporte } from '#/core/modelos/enums_lote_bono';
 import { BonoPersonaDto, VentaBonoDto } from './modelos/bono_persona_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_VENTA_BONO =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -33,7 +34,7 @@ export abstract class ErrorVentaBono extends Error {
 
 export class ErrorRedVentaBono extends ErrorVentaBono {
   constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
   get puedeHaberseRegistrado(): boolean {
     return true;

@@ -22,6 +22,7 @@ import { PendientesDto } from './modelos/pendientes_dto';
 import { PendientesPersonaDto } from './modelos/pendientes_persona_dto';
 import { ReservaCobroDto } from './modelos/reserva_cobro_dto';
 import { JugadorSustituidoDto, PrevisualizacionSustitucionDto } from './modelos/sustitucion_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 // --- Who enters a place ---
 
@@ -102,7 +103,7 @@ export type MotivoAjusteLuz = MiembroEnum<typeof MotivoAjusteLuz>;
 
 // --- Errors: each carries the Spanish text shown to the desk unchanged ---
 
-export const MENSAJE_RED_COBRO = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+export const MENSAJE_RED_COBRO = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_COBRO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 const _N1 = 'La reserva o el jugador ya no están disponibles.';
 const _N2 = 'No se puede registrar este cobro.';

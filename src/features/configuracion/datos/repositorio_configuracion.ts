@@ -15,6 +15,7 @@ import { PoliticaDto } from './modelos/politica_dto';
 import { SuplementoLuzDto } from './modelos/suplemento_luz_dto';
 import { TarifaDto } from './modelos/tarifa_dto';
 import { TemporadaDto, TramoDto } from './modelos/temporada_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 // ---- errors ----
 
@@ -32,7 +33,7 @@ export abstract class ErrorConfig extends Error {
 export class ErrorRedConfig extends ErrorConfig {
   static readonly instancia = new ErrorRedConfig();
   private constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 

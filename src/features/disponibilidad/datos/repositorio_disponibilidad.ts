@@ -6,6 +6,7 @@ import { proveedor } from '#/marco/proveedores';
 import type { PistaDelDia } from '../dominio/pista_del_dia';
 import { aPistaDelDia } from './mapper_disponibilidad';
 import { DisponibilidadRecursoDto } from './modelos/disponibilidad_recurso_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the day's availability, each with its message ready to show. */
 export class ErrorDisponibilidad extends Error {
@@ -21,7 +22,7 @@ export class ErrorDisponibilidad extends Error {
 export class ErrorRedDisponibilidad extends ErrorDisponibilidad {
   static readonly instancia = new ErrorRedDisponibilidad();
   private constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 

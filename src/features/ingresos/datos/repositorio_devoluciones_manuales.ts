@@ -4,6 +4,7 @@ import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import { esMapa, esNumeroJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { DevolucionManualDto, ResolucionDevolucionManualApi } from './modelos/devolucion_manual_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 const _CAMBIADA = 'Esta devolución ha cambiado mientras la mirabas. Revisa la lista.';
@@ -19,7 +20,7 @@ export class ErrorDevolucionManual extends Error {
 export class ErrorRedDevolucion extends ErrorDevolucionManual {
   static readonly instancia = new ErrorRedDevolucion();
   private constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 export class PeticionDevolucionInvalida extends ErrorDevolucionManual {}

@@ -6,6 +6,7 @@ import { proveedor } from '#/marco/proveedores';
 import type { MesAnyo } from './mes_anyo';
 import { CuentasClubDto } from './modelos/cuentas_club_dto';
 import { ResumenMesDto } from './modelos/resumen_mes_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the income calls, with the message ready to show. */
 export class ErrorIngresos extends Error {
@@ -18,7 +19,7 @@ export class ErrorIngresos extends Error {
 export class ErrorRedIngresos extends ErrorIngresos {
   static readonly instancia = new ErrorRedIngresos();
   private constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 export class MesFuturoIngresos extends ErrorIngresos {}

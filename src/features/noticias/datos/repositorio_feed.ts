@@ -4,6 +4,7 @@ import type { LectorRegistro } from '#/marco/json/registro_json';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { AnuncioActivoDto, FeedItemDto, NoticiaDetalleDto, SlotAnuncio } from './modelos/feed_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the feed reads, each with its message ready to show. The body is never read. */
 export class ErrorFeed extends Error {
@@ -25,9 +26,7 @@ export class ErrorServidorFeed extends ErrorFeed {
     return `ErrorServidorFeed(codigo: ${this.codigo})`;
   }
 }
-export const ErrorRedFeed: ErrorFeed = new _ErrorRedFeed(
-  'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
-);
+export const ErrorRedFeed: ErrorFeed = new _ErrorRedFeed(MENSAJE_SIN_CONEXION);
 export const NoticiaNoDisponible: ErrorFeed = new _NoticiaNoDisponible('Esta noticia ya no está disponible.');
 
 function _status(error: unknown): number | null {

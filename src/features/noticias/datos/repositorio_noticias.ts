@@ -7,6 +7,7 @@ import { proveedor } from '#/marco/proveedores';
 import { esAudienciaParaTodos } from '../dominio/audiencia_noticia';
 import { EncuadreNoticiaApi, EstadoNoticiaApi, TipoNoticiaApi } from './modelos/enums_noticia';
 import { NoticiaGestionDto } from './modelos/noticia_gestion_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_NOTICIAS =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -23,7 +24,7 @@ export class ErrorNoticias extends Error {
 }
 export class ErrorRedNoticias extends ErrorNoticias {
   constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 export class NoticiaInvalida extends ErrorNoticias {}

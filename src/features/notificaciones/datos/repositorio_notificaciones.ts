@@ -1,10 +1,10 @@
 import type { AxiosRequestConfig } from 'axios';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esCancelacion, esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { proveedor } from '#/marco/proveedores';
 import { PaginaNotificacionesDto } from './modelos/notificacion_dto';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** An inbox call failed; the message is ready to show. */
 export abstract class ErrorNotificaciones extends Error {}
@@ -13,7 +13,7 @@ export class ErrorRedNotificaciones extends ErrorNotificaciones {
   override readonly name = 'ErrorRedNotificaciones';
   static readonly instancia = new ErrorRedNotificaciones();
   private constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 
@@ -37,27 +37,14 @@ export class ErrorServidorNotificaciones extends ErrorNotificaciones {
 /** The cancellation of a controller's requests. */
 export type TokenCancelacion = AbortSignal;
 
-const _codigosRed: ReadonlySet<string> = new Set([
-  'ERR_NETWORK',
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ECONNREFUSED',
-]);
-
-function _detalle(cuerpo: unknown): string | null {
-  if (typeof cuerpo !== 'object' || cuerpo === null || Array.isArray(cuerpo)) return null;
-  const detalle = (cuerpo as Record<string, unknown>).detail;
-  return typeof detalle === 'string' && detalle.trim() !== '' ? detalle : null;
-}
-
 function _traducir(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  if (esCancelacion(error)) return ErrorRedNotificaciones.instancia;
-  const estado = error.response?.status;
-  if (estado !== undefined && estado >= 400 && estado <= 499) {
-    return new PeticionNotificacionesRechazada(estado, _detalle(error.response?.data));
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  if (fallo.tipo !== 'servidor') return ErrorRedNotificaciones.instancia;
+  if (fallo.rechazo) {
+    const detalle = fallo.detalle?.trim() ? fallo.detalle : null;
+    return new PeticionNotificacionesRechazada(fallo.estado!, detalle);
   }
-  if (estado === undefined && _codigosRed.has(error.code ?? '')) return ErrorRedNotificaciones.instancia;
   return new ErrorServidorNotificaciones();
 }
 

@@ -4,6 +4,7 @@ import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { familia, proveedor } from '#/marco/proveedores';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** One sport's new-match alert preferences, as the server stores them. */
 export class PreferenciasPartidosDto extends RegistroJson(
@@ -24,7 +25,7 @@ export class ErrorPreferenciasPartidos extends Error {
 export class ErrorRedPreferenciasPartidos extends ErrorPreferenciasPartidos {
   override readonly name = 'ErrorRedPreferenciasPartidos';
   constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 export class ErrorServidorPreferenciasPartidos extends ErrorPreferenciasPartidos {

@@ -6,6 +6,7 @@ import { esErrorHttp } from '#/core/red/errores_http';
 import { esMapa, leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { EstadisticasDto, RepartoAcuerdoDto } from './modelos/estadisticas_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the operator's figures, each with its text ready to show. */
 export class ErrorOperador extends Error {
@@ -20,7 +21,7 @@ export class ErrorOperador extends Error {
 
 export class ErrorRedOperador extends ErrorOperador {
   constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 

@@ -14,6 +14,7 @@ import type { EmplazamientoApi } from './modelos/emplazamiento_api';
 import { EmpresaDto } from './modelos/empresa_dto';
 import { EnlaceWebDto } from './modelos/enlace_web_dto';
 import { CatalogoTarifasDto } from './modelos/tarifas_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 // ---------------------------------------------------------------------------------------------
 // Errors
@@ -29,8 +30,7 @@ export abstract class ErrorPatrocinio extends Error {
   abstract get mensaje(): string;
 }
 
-export const MENSAJE_SIN_CONEXION_PATROCINIO =
-  'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+export const MENSAJE_SIN_CONEXION_PATROCINIO = MENSAJE_SIN_CONEXION;
 export const MENSAJE_COMANDO_INCIERTO_PATROCINIO =
   'No sabemos si el cambio llegó al servidor. Vuelve a cargar antes de repetirlo.';
 

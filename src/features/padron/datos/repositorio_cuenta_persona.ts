@@ -6,6 +6,7 @@ import { esMapa, esNumeroJson } from '#/marco/json/valor_json';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { textoDeError } from './cuerpo_error';
 import { CuentaPersonaDto } from './modelos/cuenta_persona_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_CUENTA = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -22,7 +23,7 @@ export class ErrorCuentaPersona extends Error {
 
 class _ErrorRedCuentaPersona extends ErrorCuentaPersona {
   constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 export type ErrorRedCuentaPersona = _ErrorRedCuentaPersona;

@@ -15,8 +15,9 @@ import { leerRaizLista } from '#/marco/json/lectores';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { TipoSocioApi } from './modelos/tipo_socio_api';
 import { normalizarNombrePersona, type CampoNombrePersona } from './nombre_persona';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
-export const MENSAJE_RED_PADRON = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+export const MENSAJE_RED_PADRON = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_PADRON = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 export const MENSAJE_ALTA_SIN_CONFIRMAR =
   'No se pudo confirmar el alta. Comprueba el padrón antes de volver a crear la ficha.';

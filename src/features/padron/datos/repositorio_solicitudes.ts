@@ -7,6 +7,7 @@ import { objetoDeError } from './cuerpo_error';
 import { CuentaCreadaDto } from './modelos/cuenta_persona_dto';
 import { FichaParecidaDto } from './modelos/ficha_parecida_dto';
 import { SolicitudCuentaDto } from './modelos/solicitud_cuenta_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the account requests, each with its message ready to show. */
 export class ErrorSolicitud extends Error {
@@ -21,7 +22,7 @@ export class ErrorSolicitud extends Error {
 
 class _ErrorRedSolicitud extends ErrorSolicitud {
   constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 export type ErrorRedSolicitud = _ErrorRedSolicitud;

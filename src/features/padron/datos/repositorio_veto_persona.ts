@@ -4,6 +4,7 @@ import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { textoDeError } from './cuerpo_error';
 import { VetoPersonaDto } from './modelos/veto_persona_dto';
 import { reservasFuturasDe } from './repositorio_cuenta_persona';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the veto calls, each with its message ready to show. */
 export class ErrorVetoPersona extends Error {
@@ -18,7 +19,7 @@ export class ErrorVetoPersona extends Error {
 
 class _ErrorRedVetoPersona extends ErrorVetoPersona {
   constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 export type ErrorRedVetoPersona = _ErrorRedVetoPersona;

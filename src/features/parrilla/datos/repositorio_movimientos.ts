@@ -14,6 +14,7 @@ import { ReservaDto } from '#/core/modelos/reserva_dto';
 import { textoDeCuerpo } from './cuerpo_error';
 import { importeEnviado } from '#/core/formato/importes';
 import { PrevisualizacionMovimientoDto } from './modelos/previsualizacion_movimiento_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -63,7 +64,7 @@ export class ErrorMovimiento extends Error {
 export class ErrorRedMovimiento extends ErrorMovimiento {
   static readonly instancia = new ErrorRedMovimiento();
   private constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 export class ErrorServidorMovimiento extends ErrorMovimiento {

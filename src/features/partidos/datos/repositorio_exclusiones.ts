@@ -7,6 +7,7 @@ import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales'
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_GENERICO_EXCLUSIONES =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -22,7 +23,7 @@ export class ErrorExclusiones extends Error {
 export class ErrorRedExclusiones extends ErrorExclusiones {
   override readonly name = 'ErrorRedExclusiones';
   constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 

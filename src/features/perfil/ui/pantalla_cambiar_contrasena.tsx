@@ -22,6 +22,7 @@ import { validarPasswordNueva, validarRepetir } from '#/features/autenticacion/d
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { guardarCredenciales } from '#/core/componentes/campos/autorrelleno';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _MENSAJE_GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -33,7 +34,7 @@ function _validarActual(valor: string | null | undefined): string | null {
 export function mensajeErrorCambioContrasena(error: unknown): string {
   if (!esErrorHttp(error)) return _MENSAJE_GENERICO;
   const respuesta = error.response;
-  if (respuesta === undefined) return 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+  if (respuesta === undefined) return MENSAJE_SIN_CONEXION;
   const detalle = detalleDeProblemDetail(respuesta.data);
   if (respuesta.status === 400) return detalle ?? 'No pudimos cambiar la contraseña. Revisa los datos.';
   if (respuesta.status === 403)

@@ -28,6 +28,7 @@ import { sesionProvider } from '#/core/sesion/sesion';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 const _MENSAJE_401 = 'Tu sesión no es válida. No podemos confirmar que la cuenta se haya eliminado.';
@@ -38,7 +39,7 @@ export const MENSAJE_SIN_CONFIRMAR_ELIMINACION =
 export function mensajeErrorEliminarCuenta(error: unknown): string {
   if (!esErrorHttp(error)) return _GENERICO;
   const respuesta = error.response;
-  if (respuesta === undefined) return 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+  if (respuesta === undefined) return MENSAJE_SIN_CONEXION;
   switch (respuesta.status) {
     case 400:
     case 409:

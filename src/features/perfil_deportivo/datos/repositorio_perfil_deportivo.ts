@@ -6,6 +6,7 @@ import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales'
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { familia, proveedor } from '#/marco/proveedores';
 import { NivelPadelDto, PerfilDeportivoDto } from './modelos/perfil_deportivo_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_PERFIL_DEPORTIVO =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -19,7 +20,7 @@ export class ErrorPerfilDeportivo extends Error {
 }
 export class ErrorRedPerfilDeportivo extends ErrorPerfilDeportivo {
   constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 export class PerfilDeportivoInvalido extends ErrorPerfilDeportivo {}

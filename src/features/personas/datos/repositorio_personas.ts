@@ -3,6 +3,7 @@ import { esErrorHttp } from '#/core/red/errores_http';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** The answer of a person search. */
 export class ResultadoBusquedaPersonas {
@@ -29,9 +30,7 @@ export class ErrorPersonas extends Error {
     return `ErrorPersonas(${this.mensaje})`;
   }
 }
-export const ErrorRedPersonas = new ErrorPersonas(
-  'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
-);
+export const ErrorRedPersonas = new ErrorPersonas(MENSAJE_SIN_CONEXION);
 export const MENSAJE_SERVIDOR_PERSONAS = 'No se pudo buscar en el padrón. Inténtalo más tarde.';
 export class ErrorServidorPersonas extends ErrorPersonas {
   constructor(readonly codigo: number) {

@@ -12,6 +12,7 @@ import {
   NombramientoDto,
   VistaRecepcionDto,
 } from './modelos/vista_recepcion_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_RECEPCION =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -82,7 +83,7 @@ export class ErrorRecepcion extends Error {
 
 class _ErrorRedRecepcion extends ErrorRecepcion {
   constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 export type ErrorRedRecepcion = _ErrorRedRecepcion;

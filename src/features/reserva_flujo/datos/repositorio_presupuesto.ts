@@ -6,6 +6,7 @@ import { proveedor } from '#/marco/proveedores';
 import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reserva';
 import { PresupuestoDto } from './modelos/presupuesto_dto';
 import { fechaIso, jugadorJson } from '#/features/reservas/datos/repositorio_reservas';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the quote; every kind carries its message ready to show. */
 export class ErrorPresupuesto extends Error {
@@ -19,7 +20,7 @@ export class ErrorPresupuesto extends Error {
 }
 export class ErrorRedPresupuesto extends ErrorPresupuesto {
   constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 export class ErrorPeticionPresupuesto extends ErrorPresupuesto {}

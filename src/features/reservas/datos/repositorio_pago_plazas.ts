@@ -5,6 +5,7 @@ import { esMapa, isLosslessNumber } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { DeudaDto } from '#/core/modelos/deuda_dto';
 import { PagoPlazasIniciadoDto } from './modelos/pago_plazas_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _MENSAJE_SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -19,9 +20,7 @@ export class ErrorPagoPlazas extends Error {
   }
 }
 export class ErrorRedPagoPlazasTipo extends ErrorPagoPlazas {}
-export const ErrorRedPagoPlazas = new ErrorRedPagoPlazasTipo(
-  'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
-);
+export const ErrorRedPagoPlazas = new ErrorRedPagoPlazasTipo(MENSAJE_SIN_CONEXION);
 export class ErrorServidorPagoPlazas extends ErrorPagoPlazas {
   constructor() {
     super(_MENSAJE_SERVIDOR);

@@ -11,6 +11,7 @@ import { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_
 import { ReservaDto } from '#/core/modelos/reserva_dto';
 import { HorizonteReservas, ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** How a booking is paid. */
 export const MedioReserva = enumJson({ tarjeta: 'TARJETA', efectivo: 'EFECTIVO' });
@@ -28,7 +29,7 @@ export class ErrorReserva extends Error {
 }
 export class ErrorRedReserva extends ErrorReserva {
   constructor() {
-    super('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    super(MENSAJE_SIN_CONEXION);
   }
 }
 export class ErrorServidorReserva extends ErrorReserva {

@@ -1,5 +1,6 @@
 import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
 import { esErrorHttp } from '#/core/red/errores_http';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -15,9 +16,7 @@ export class ErrorResultadoReserva extends Error {
 }
 
 export class ErrorRedResultadoTipo extends ErrorResultadoReserva {}
-export const ErrorRedResultado = new ErrorRedResultadoTipo(
-  'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
-);
+export const ErrorRedResultado = new ErrorRedResultadoTipo(MENSAJE_SIN_CONEXION);
 export class ErrorServidorResultado extends ErrorResultadoReserva {}
 export class PeticionResultado extends ErrorResultadoReserva {}
 export class NoEresJugadorResultadoTipo extends ErrorResultadoReserva {}

@@ -15,8 +15,9 @@ import {
   ArqueoDiaVentaBonoDto,
 } from './modelos/detalle_arqueo_dto';
 import type { SaldoInicialCajaDto } from './modelos/saldo_inicial_caja_dto';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
-export const MENSAJE_RED_ARQUEO = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+export const MENSAJE_RED_ARQUEO = MENSAJE_SIN_CONEXION;
 export const MENSAJE_CARGA_ARQUEO = 'No pudimos cargar el arqueo del día.';
 export const MENSAJE_PETICION_ARQUEO = 'No se puede ver el arqueo de este día.';
 

@@ -1,6 +1,7 @@
 import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
 import { esErrorHttp } from '#/core/red/errores_http';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Why the server refused a cash box request ("motivo"); no fallback member. */
 export const MotivoConflictoCaja = enumJson({
@@ -18,7 +19,7 @@ export const MotivoConflictoCaja = enumJson({
 });
 export type MotivoConflictoCaja = MiembroEnum<typeof MotivoConflictoCaja>;
 
-export const MENSAJE_RED_CAJA = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+export const MENSAJE_RED_CAJA = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_CAJA = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
 /** A failed cash box, catalogue or initial balance call, with its message ready to show. */

@@ -27,6 +27,7 @@ import { abrirHojaApuntar, abrirHojaProponer, type ResultadoDeLaHoja } from '../
 import { ConResultado, sinResultado, type Acciones } from './con_resultado';
 import { plazoDe } from './comun_resultado';
 import { Esqueleto, Marco, TarjetaError } from './tarjeta_resultado';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export interface PropsSeccionResultadoReserva {
   readonly reservaId: number;
@@ -36,7 +37,7 @@ export interface PropsSeccionResultadoReserva {
   readonly margenSuperior: number;
 }
 
-const _SIN_RED = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
+const _SIN_RED = MENSAJE_SIN_CONEXION;
 
 /** The "Resultado" section of a played padel booking, with the step the server allows now. */
 export function SeccionResultadoReserva(props: PropsSeccionResultadoReserva) {
