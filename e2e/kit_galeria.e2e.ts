@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { type BrowserContext, type Page } from 'playwright-core';
+import { comprobarAccesibilidad } from './soporte/arnes';
+import { COLORES_FIJADOS_KIT } from './soporte/colores_kit';
 import { cajaQuieta, esperarQuietud } from './soporte/esperas';
 import {
   abrirEnTelefono,
@@ -8,7 +10,6 @@ import {
   paginaDesarrolloDeLasPruebas,
   type PaginaAbierta,
 } from './soporte/pagina_desarrollo';
-import { AxeBuilder } from '@axe-core/playwright';
 
 // The kit's gallery is a development page that the app's build leaves out, so it is served here by
 // Vite's dev server straight from its folder.
@@ -50,24 +51,6 @@ function medirControl(pagina: Page, clave: string): Promise<MedidaEtiqueta[]> {
       };
     }),
   );
-}
-
-/**
- * WCAG A/AA findings on the page. Contrast findings are listed, not failed: the palette's gold text
- * buttons and muted captions are below 4.5:1 by the club's own colours.
- */
-async function problemasDeAccesibilidad(pagina: Page, zona: string): Promise<string[]> {
-  const resultado = await new AxeBuilder({ page: pagina })
-    .include(zona)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  const contraste = resultado.violations.filter((v) => v.id === 'color-contrast');
-  for (const v of contraste) {
-    for (const n of v.nodes) console.log(`Contraste de la paleta del club: ${n.target.join(' ')}`);
-  }
-  return resultado.violations
-    .filter((v) => v.id !== 'color-contrast')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
 }
 
 function mismaEscala(medidas: readonly MedidaEtiqueta[]): number {
@@ -119,7 +102,10 @@ void test(
       for (const segmento of segmentos)
         assert.ok(Math.abs(segmento - (segmentos[0] ?? 0)) < 1.5, JSON.stringify(anchos));
 
-      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="galeria-segmentado"]'), []);
+      await comprobarAccesibilidad(pagina, {
+        dentro: '[data-testid="galeria-segmentado"]',
+        coloresPaleta: COLORES_FIJADOS_KIT,
+      });
 
       // Choosing another segment keeps the common scale.
       await pagina.getByTestId('segmentado-largo-2').tap();
@@ -165,7 +151,7 @@ void test(
       await pagina.getByRole('button', { name: 'Confirmar una acción' }).tap();
       const dialogo = pagina.getByRole('dialog', { name: '¿Anular el movimiento?' });
       await dialogo.waitFor();
-      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[role="dialog"]'), []);
+      await comprobarAccesibilidad(pagina, { dentro: '[role="dialog"]', coloresPaleta: COLORES_FIJADOS_KIT });
       await pagina.getByTestId('galeria-confirmar-si').tap();
       await dialogo.waitFor({ state: 'detached' });
       assert.equal(await respuesta.textContent(), 'Respuesta: true');
@@ -319,7 +305,10 @@ void test(
       const caja = await banner.boundingBox();
       assert.ok(caja);
       assert.equal(caja.y, 0);
-      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="banner-superior"]'), []);
+      await comprobarAccesibilidad(pagina, {
+        dentro: '[data-testid="banner-superior"]',
+        coloresPaleta: COLORES_FIJADOS_KIT,
+      });
 
       // The next push takes its place: still one banner, now with only a title.
       await disparar.tap();

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from 'playwright-core';
 import {
   abrirEnTelefono,
@@ -8,6 +7,8 @@ import {
   paginaDesarrolloDeLasPruebas,
   type PaginaAbierta,
 } from './soporte/pagina_desarrollo';
+import { comprobarAccesibilidad } from './soporte/arnes';
+import { COLORES_FIJADOS_KIT } from './soporte/colores_kit';
 import { esperarQuietud } from './soporte/esperas';
 
 // The booking and payment elements of the kit's gallery, with the gallery's scripted callbacks.
@@ -16,20 +17,6 @@ const galeria = paginaDesarrolloDeLasPruebas(carpetaDeSrc('core', 'componentes',
 function abrirGaleria(escala = 1, ancho = 360, alto = 740): Promise<PaginaAbierta> {
   const { navegador, base } = galeria();
   return abrirEnTelefono(navegador, `${base}/?escala=${escala}`, 'galeria-hojas-pago', { ancho, alto });
-}
-
-/** WCAG A/AA findings; the palette's own contrast is listed, not failed. */
-async function problemasDeAccesibilidad(pagina: Page, zona: string): Promise<string[]> {
-  const resultado = await new AxeBuilder({ page: pagina })
-    .include(zona)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  for (const v of resultado.violations.filter((v) => v.id === 'color-contrast')) {
-    for (const n of v.nodes) console.log(`Contraste de la paleta del club: ${n.target.join(' ')}`);
-  }
-  return resultado.violations
-    .filter((v) => v.id !== 'color-contrast')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
 }
 
 /**
@@ -66,7 +53,10 @@ void test(
         await pagina.getByTestId('hoja-pagar-con-bono-plaza-11').getAttribute('aria-disabled'),
         'true',
       );
-      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="hoja-pagar-con-bono"]'), []);
+      await comprobarAccesibilidad(pagina, {
+        dentro: '[data-testid="hoja-pagar-con-bono"]',
+        coloresPaleta: COLORES_FIJADOS_KIT,
+      });
 
       // Refused: the sheet reloads, place 13 is now collected and loses its tick.
       await pagina.getByTestId('hoja-pagar-con-bono-pagar').click();
@@ -134,7 +124,10 @@ void test(
         .locator('[data-testid^="hoja-pagar-con-tarjeta-plaza-"]')
         .evaluateAll((filas) => filas.map((f) => (f as HTMLElement).dataset.testid?.split('-').at(-1)));
       assert.deepEqual(orden, ['23', '22', '24', '21', '25']);
-      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="hoja-pagar-con-tarjeta"]'), []);
+      await comprobarAccesibilidad(pagina, {
+        dentro: '[data-testid="hoja-pagar-con-tarjeta"]',
+        coloresPaleta: COLORES_FIJADOS_KIT,
+      });
       await pagina.getByTestId('hoja-pagar-con-tarjeta-plaza-24').click();
       await pagina.getByTestId('hoja-pagar-con-tarjeta-plaza-22').click();
       assert.equal(await pagina.getByTestId('hoja-pagar-con-tarjeta-total').textContent(), '10,02\u00a0€');
@@ -151,7 +144,10 @@ void test(
 void test('chips y filas de pago sin problemas de accesibilidad', { timeout: 120_000 }, async () => {
   const { contexto, pagina } = await abrirGaleria(1.3);
   try {
-    assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="galeria-chips-pago"]'), []);
+    await comprobarAccesibilidad(pagina, {
+      dentro: '[data-testid="galeria-chips-pago"]',
+      coloresPaleta: COLORES_FIJADOS_KIT,
+    });
     assert.equal(
       await pagina.getByTestId('galeria-chip-bono-saldo').getAttribute('aria-label'),
       'Bono, quedan 3, con partidos con luz incluida',
@@ -190,10 +186,10 @@ void test(
       const medidas = JSON.stringify({ cajaBoton, cajaMenu });
       assert.ok(Math.abs(cajaMenu.derecha - cajaBoton.derecha) < 1.5, medidas);
       assert.ok(Math.abs(cajaMenu.abajo - (cajaBoton.arriba - 4)) < 1.5, medidas);
-      assert.deepEqual(
-        await problemasDeAccesibilidad(pagina, '[data-testid="galeria-mas-opciones-pago-menu"]'),
-        [],
-      );
+      await comprobarAccesibilidad(pagina, {
+        dentro: '[data-testid="galeria-mas-opciones-pago-menu"]',
+        coloresPaleta: COLORES_FIJADOS_KIT,
+      });
       await pagina.getByTestId('galeria-opcion-todo').evaluate((el) => (el as HTMLElement).click());
       await pagina.getByTestId('galeria-opciones-resultado').getByText('Elegido: todo').waitFor();
     } finally {
@@ -207,7 +203,10 @@ void test('la hoja de más acciones contesta cuando ya se ha cerrado', { timeout
   try {
     await abrirDesde(pagina, 'galeria-abrir-mas-acciones');
     await pagina.getByTestId('hoja-mas-acciones').waitFor();
-    assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="hoja-mas-acciones"]'), []);
+    await comprobarAccesibilidad(pagina, {
+      dentro: '[data-testid="hoja-mas-acciones"]',
+      coloresPaleta: COLORES_FIJADOS_KIT,
+    });
     await pagina.getByTestId('galeria-accion-quitar').click({ force: true });
     await pagina.getByTestId('galeria-accion-cobrar').click();
     await pagina.getByTestId('galeria-opciones-resultado').getByText('Elegido: cobrar').waitFor();
@@ -236,7 +235,10 @@ for (const escala of [1, 1.3]) {
             .getAttribute('data-apilado'),
           'false',
         );
-        assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="galeria-filas-importe"]'), []);
+        await comprobarAccesibilidad(pagina, {
+          dentro: '[data-testid="galeria-filas-importe"]',
+          coloresPaleta: COLORES_FIJADOS_KIT,
+        });
       } finally {
         await contexto.close();
       }
@@ -278,7 +280,10 @@ for (const [escala, encima] of [
           await patrocinada.getByRole('button').first().getAttribute('aria-label'),
           'Patrocinado por Deportes Rivera, abre su web',
         );
-        assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="galeria-contenidos"]'), []);
+        await comprobarAccesibilidad(pagina, {
+          dentro: '[data-testid="galeria-contenidos"]',
+          coloresPaleta: COLORES_FIJADOS_KIT,
+        });
         assert.deepEqual(errores, []);
       } finally {
         await contexto.close();
@@ -334,11 +339,10 @@ void test('resultados y avisos de pago sin problemas de accesibilidad', { timeou
       await zona
         .getByRole('button', { name: nombre, exact: true })
         .evaluate((b) => (b as HTMLElement).click());
-      assert.deepEqual(
-        await problemasDeAccesibilidad(pagina, '[data-testid="galeria-resultados-pago"]'),
-        [],
-        nombre,
-      );
+      await comprobarAccesibilidad(pagina, {
+        dentro: '[data-testid="galeria-resultados-pago"]',
+        coloresPaleta: COLORES_FIJADOS_KIT,
+      });
     }
     await zona.getByTestId('pagar-plaza-comprobar').evaluate((b) => (b as HTMLElement).click());
     assert.equal(await pagina.getByTestId('galeria-resultados-accion').textContent(), 'Acción: comprobar');
@@ -355,12 +359,15 @@ void test(
     try {
       const linea = pagina.getByTestId('lleva-luz-7');
       await linea.waitFor();
-      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[data-testid="galeria-reserva-luz"]'), []);
+      await comprobarAccesibilidad(pagina, {
+        dentro: '[data-testid="galeria-reserva-luz"]',
+        coloresPaleta: COLORES_FIJADOS_KIT,
+      });
       await linea.evaluate((el) => (el as HTMLElement).click());
       await pagina.getByTestId('luz-opcion-3').waitFor();
       assert.equal(await pagina.getByTestId('luz-opcion-2').getAttribute('aria-checked'), 'true');
       assert.equal(await pagina.getByRole('menuitemradio').count(), 4);
-      assert.deepEqual(await problemasDeAccesibilidad(pagina, '[role="menu"]'), []);
+      await comprobarAccesibilidad(pagina, { dentro: '[role="menu"]', coloresPaleta: COLORES_FIJADOS_KIT });
       await pagina.getByTestId('luz-opcion-3').click();
       await pagina
         .getByTestId('luz-explicacion-7')

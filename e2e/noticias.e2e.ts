@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
+import { esperar, esperarQuietud, vigilarPeticiones } from './soporte/esperas';
 import {
   abrirEnLaApp,
   desviarOrigen,
@@ -99,11 +100,19 @@ void describe('news and sponsors', () => {
       );
 
       await pagina.clock.resume();
+      const red = vigilarPeticiones(pagina);
       await tirarParaRefrescar(pagina);
       await pagina.waitForFunction(
         () => document.querySelectorAll('[data-testid^="colaboradora-"]').length === 4,
       );
-      await pagina.waitForTimeout(300);
+      await esperar(
+        () =>
+          metricas(entorno, 'impresion').filter((id) => id === 41).length >= 2 &&
+          metricas(entorno, 'impresion').filter((id) => id === 51).length >= 2,
+      );
+      // Once nothing is in flight, a third impression would be in the log already.
+      await red.calma();
+      red.dejar();
       assert.equal(metricas(entorno, 'impresion').filter((id) => id === 41).length, 2);
       assert.equal(metricas(entorno, 'impresion').filter((id) => id === 51).length, 2);
 
@@ -235,7 +244,8 @@ void describe('news and sponsors', () => {
         { x: cx + 80, y: cy, id: 2 },
       ]);
       await dedos.enviar('touchEnd', []);
-      await pagina.waitForTimeout(300);
+      // A drag that closed the viewer would have finished its animation once the page is still.
+      await esperarQuietud(pagina);
       assert.ok(await zoom.isVisible());
       await dedos.enviar('touchStart', [{ x: cx, y: cy, id: 3 }]);
       for (let i = 1; i <= 8; i++) await dedos.enviar('touchMove', [{ x: cx, y: cy + i * 20, id: 3 }]);

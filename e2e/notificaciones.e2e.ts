@@ -9,7 +9,7 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
-import { esperar } from './soporte/esperas';
+import { esperar, esperarQuietud, vigilarPeticiones } from './soporte/esperas';
 
 void describe('push and inbox', () => {
   let entorno: Entorno;
@@ -119,7 +119,8 @@ void describe('push and inbox', () => {
       tocar: false,
     });
     assert.equal(entregados, 0);
-    await new Promise((r) => setTimeout(r, 300));
+    // Nothing left the simulator, so a banner could only come from a page still settling.
+    await esperarQuietud(pagina);
     assert.equal(await pagina.getByTestId('banner-superior').count(), 0);
   });
 });
@@ -180,10 +181,13 @@ void describe('push on the demo destination', () => {
     await pagina.getByTestId('pantalla-login').waitFor({ state: 'visible' });
     await pagina.getByTestId('login-email').fill('jugador@demo.test');
     await pagina.getByTestId('login-password').fill(CONTRASENA_SIMULADA);
+    const red = vigilarPeticiones(pagina);
     await pagina.getByTestId('login-entrar').tap();
     await pagina.getByRole('heading', { name: 'Modo demostración' }).waitFor({ timeout: 10_000 });
     await pagina.waitForFunction(() => location.pathname === '/');
-    await new Promise((r) => setTimeout(r, 1000));
+    // The start after signing in has sent all it sends once no request is left in flight.
+    await red.calma();
+    red.dejar();
     for (const club of [simulador.club, demo.club]) {
       assert.equal(notificacionesDe(club).dispositivos.size, 0);
       assert.equal(notificacionesDe(club).canales.size, 0);

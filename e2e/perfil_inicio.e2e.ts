@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { esperarQuietud } from './soporte/esperas';
 import {
   capturar,
   comprobarAccesibilidad,
@@ -315,7 +316,8 @@ void describe('home, profile and account', () => {
           document.querySelector('[data-testid="eliminar-cuenta-atras"]')?.hasAttribute('disabled') === true,
       );
       await pagina.goBack();
-      await new Promise((r) => setTimeout(r, 300));
+      // A back that left the screen would have finished its transition by the time the page is still.
+      await esperarQuietud(pagina);
       assert.equal(await pagina.getByTestId('pantalla-eliminar-cuenta').isVisible(), true);
       await esperarPath(pagina, '/login');
       await pagina.getByText('Tu cuenta digital se ha eliminado').waitFor();
