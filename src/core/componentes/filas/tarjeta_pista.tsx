@@ -1,12 +1,11 @@
 import NorthEastIcon from '@mui/icons-material/NorthEast';
-import SportsTennisIcon from '@mui/icons-material/SportsTennis';
-import Divider from '@mui/material/Divider';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosParrilla } from '#/core/textos/textos_parrilla';
 import { cssDeEstilo, type EstiloTexto } from '../texto/estilo_texto';
 import { crearSondaTexto, medidaEnCache, type SondaTexto } from '../texto/medida_texto';
+import { rutaIconoLigero } from '../chips/iconos_ligeros';
 import { ImagenCdn } from './imagen_cdn';
 import { CapaPulsable } from '../pagos/capa_pulsable';
 import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
@@ -282,20 +281,86 @@ export interface PropsTarjetaPista {
   readonly claveCabecera?: string;
   readonly cuerpo: ReactNode;
   /**
-   * The body's expected height, px. With it the browser lays out and paints only the bodies near
-   * the screen (a day lists many courts with dozens of slots) and, until it has drawn one, keeps
-   * its place with this height, so positions below it hold.
+   * The body's expected height, px: until the body is drawn it keeps its place with this height.
    */
   readonly altoCuerpoEstimado?: number;
+  /**
+   * The body mounts when it comes near the screen or the page is idle, not with the card: a day
+   * lists many courts with dozens of slots each, and only the first ones are on the screen.
+   */
+  readonly cuerpoDiferido?: boolean;
+  /** A new value (the day shown, say) takes a deferred body back to waiting. */
+  readonly claveCuerpo?: string;
 }
 
-function _estiloCuerpo(relleno: number, altoEstimado: number | undefined): CSSProperties {
-  if (altoEstimado === undefined) return { padding: relleno };
-  return {
-    padding: relleno,
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${Math.max(0, Math.round(altoEstimado))}px`,
-  };
+// Near: within one screen above or below the visible part.
+const _MARGEN_CERCANO = '100% 0px';
+
+type Ocioso = (hacer: () => void, opciones?: { timeout: number }) => number;
+
+/**
+ * Mounts `children` when the placeholder comes near the screen or the page is idle. Nothing is
+ * read from the layout: the observer reports after the browser has laid the page out anyway.
+ * Without observers (tests, old engines) it mounts at once.
+ */
+function CuerpoCercano({ alto, children }: { alto: number; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [montado, setMontado] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (montado || !el) return;
+    const montar = () => setMontado(true);
+    const observador = new IntersectionObserver(
+      (entradas) => {
+        if (entradas.some((e) => e.isIntersecting)) montar();
+      },
+      { rootMargin: _MARGEN_CERCANO },
+    );
+    observador.observe(el);
+    const ocioso = (globalThis as { requestIdleCallback?: Ocioso }).requestIdleCallback;
+    const cancelarOcioso = (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback;
+    const id = ocioso ? ocioso(montar, { timeout: 2_000 }) : setTimeout(montar, 100);
+    return () => {
+      observador.disconnect();
+      if (ocioso) cancelarOcioso?.(id);
+      else clearTimeout(id);
+    };
+  }, [montado]);
+  if (montado) return <>{children}</>;
+  return <div ref={ref} aria-hidden style={{ height: Math.max(0, Math.round(alto)) }} />;
+}
+
+function CuerpoTarjeta({
+  relleno,
+  alto,
+  diferido,
+  clave,
+  children,
+}: {
+  relleno: number;
+  alto: number | undefined;
+  diferido: boolean;
+  clave: string | undefined;
+  children: ReactNode;
+}) {
+  if (alto === undefined) return <div style={{ padding: relleno }}>{children}</div>;
+  return (
+    <div
+      style={{
+        padding: relleno,
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${Math.max(0, Math.round(alto))}px`,
+      }}
+    >
+      {diferido ? (
+        <CuerpoCercano key={clave} alto={alto}>
+          {children}
+        </CuerpoCercano>
+      ) : (
+        children
+      )}
+    </div>
+  );
 }
 
 /** The card of one court: a plain or sponsored header above the caller's body. */
@@ -307,6 +372,8 @@ export function TarjetaPista({
   claveCabecera,
   cuerpo,
   altoCuerpoEstimado,
+  cuerpoDiferido = false,
+  claveCuerpo,
 }: PropsTarjetaPista) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
@@ -324,13 +391,22 @@ export function TarjetaPista({
           data-testid={claveCabecera}
           style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '14px 16px' }}
         >
-          <SportsTennisIcon aria-hidden sx={{ fontSize: 20 * escala, color: colores.texto }} />
+          <svg
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            focusable="false"
+            style={{ width: 20 * escala, height: 20 * escala, fill: colores.texto, flexShrink: 0 }}
+          >
+            <path d={rutaIconoLigero('tenis')} />
+          </svg>
           <span style={cssDeEstilo({ fontSize: 16, fontWeight: 700, color: colores.texto }, escala)}>
             {nombre}
           </span>
         </div>
-        <Divider sx={{ borderColor: colores.borde }} />
-        <div style={_estiloCuerpo(12, altoCuerpoEstimado)}>{cuerpo}</div>
+        <hr style={{ margin: 0, border: 0, borderBottom: `1px solid ${colores.borde}` }} />
+        <CuerpoTarjeta relleno={12} alto={altoCuerpoEstimado} diferido={cuerpoDiferido} clave={claveCuerpo}>
+          {cuerpo}
+        </CuerpoTarjeta>
       </div>
     );
   }
@@ -342,7 +418,9 @@ export function TarjetaPista({
           {nombre}
         </div>
         <div style={{ height: 11 }} />
-        <div style={_estiloCuerpo(0, altoCuerpoEstimado)}>{cuerpo}</div>
+        <CuerpoTarjeta relleno={0} alto={altoCuerpoEstimado} diferido={cuerpoDiferido} clave={claveCuerpo}>
+          {cuerpo}
+        </CuerpoTarjeta>
       </div>
     </div>
   );

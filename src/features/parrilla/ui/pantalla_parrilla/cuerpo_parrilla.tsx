@@ -94,15 +94,19 @@ function TarjetaDePista({
   mover,
   ctx,
   clave,
+  diferida,
 }: {
   pista: PistaDelDia;
   rol: RolUi;
   mover: OperacionesMover;
   ctx: ContextoParrilla;
   clave: string;
+  diferida: boolean;
 }) {
   const contenedor = useContenedor();
   const avisar = useAvisar();
+  // Another day mounts the slots near the screen first again, so a day change paints in a frame.
+  const fecha = useWatch(fechaSeleccionadaProvider);
   const montado = useRef(false);
   useEffect(() => {
     montado.current = true;
@@ -129,6 +133,8 @@ function TarjetaDePista({
       claveCabecera={clave}
       cuerpo={<FranjasDePista pista={pista} rol={rol} mover={mover} ctx={ctx} />}
       altoCuerpoEstimado={altoFranjas(pista.franjas.length)}
+      cuerpoDiferido={diferida}
+      claveCuerpo={fecha.toString()}
     />
   );
 }
@@ -146,6 +152,9 @@ async function _abrirPatrocinio(
   }
   await contenedor.read(abridorAnuncioProvider).abrir(contexto, enlace);
 }
+
+// The courts whose slots mount with the grid: what a phone shows from the top and one more.
+const _PISTAS_AL_MONTAR = 3;
 
 export const CuerpoParrilla = memo(function CuerpoParrilla({
   pistas,
@@ -188,9 +197,10 @@ export const CuerpoParrilla = memo(function CuerpoParrilla({
       data-testid="parrilla-cuerpo"
       style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
     >
-      {pistas.map((p) => (
+      {pistas.map((p, i) => (
         <TarjetaDePista
           key={p.recursoId}
+          diferida={i >= _PISTAS_AL_MONTAR}
           pista={p}
           rol={rol}
           mover={mover}
