@@ -280,7 +280,7 @@ function _sembrar(club: ClubSimulado): EstadoFlujo {
       ...extra,
     };
   };
-  // The home issue's bookings, with places that match their payment state.
+  // The seeded bookings the home screen shows, with places that match their payment state.
   for (const r of club.reservas.reservas) {
     const d = base(r, r.estado === 'HOLD' ? { medio: 'TARJETA' } : {});
     if (r.estadoPago === 'PAGADO') for (const p of d.plazas) p.pagadaCon = 'EFECTIVO';
@@ -369,7 +369,7 @@ function _sembrarFlujo(
     (d) => d.plazas.forEach((p) => (p.pagadaCon = 'TARJETA')),
   );
   // In three hours, partly paid by card and by voucher: a partial refund, the voucher back and a
-  // manual card refund. The administrator's, so the player's next booking stays the home issue's.
+  // manual card refund. The administrator's, so the player's next booking on the home screen stays the same.
   const pronto = franjaClubEn(club, 3 * 3_600_000);
   alta(
     {

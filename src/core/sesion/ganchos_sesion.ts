@@ -6,7 +6,7 @@ export interface OpcionesCierreSesion {
   readonly cuentaEliminada?: boolean;
 }
 
-/** Lo que un subsistema hace al cerrarse la sesión por logout o por eliminación de la cuenta. */
+/** Lo que una parte de la app hace al cerrarse la sesión por logout o por eliminación de la cuenta. */
 export interface GanchoCierreSesion {
   alCerrarSesion(ticket: TicketCredenciales, opciones?: OpcionesCierreSesion): Promise<void>;
 }

@@ -55,7 +55,7 @@ describe('RepositorioPadron.crear', () => {
       },
     ],
     [
-      'a member with its type and contacts trimmed, nickname normalised, in the documented order',
+      'a member with its type and contacts trimmed, nickname normalised, fields in the order the server reads them',
       datos({
         esSocio: true,
         tipoSocio: 'accionista',
