@@ -4,8 +4,7 @@ import { eurosSaldoArqueo, errorArqueoDe } from '../ui/soporte_arqueo';
 import { ErrorServidorArqueo } from '../datos/repositorio_arqueo_dia';
 import { avisoOtrosDias, conBloqueTarjeta, filasEntradas, filasSalidas, filasTarjeta } from './filas_arqueo';
 
-const dia = (cambios: Record<string, unknown> = {}) =>
-  ArqueoDiaDto.desdeJson(arqueoDiaJson(cambios));
+const dia = (cambios: Record<string, unknown> = {}) => ArqueoDiaDto.desdeJson(arqueoDiaJson(cambios));
 const total = (numero: number, importe: number) => ({ numero, importe });
 const filas = (cambios: Record<string, unknown>) => ({ ...(arqueoDiaJson().filas as object), ...cambios });
 

@@ -9,8 +9,7 @@ import {
   tablaHojaDe,
 } from './filas_hoja';
 
-const hoja = (cambios: Record<string, unknown>) =>
-  ArqueoHojaDto.desdeJson(arqueoHojaJson(cambios));
+const hoja = (cambios: Record<string, unknown>) => ArqueoHojaDto.desdeJson(arqueoHojaJson(cambios));
 const plaza = {
   reservaId: 1,
   jugadorEnReservaId: 2,

@@ -186,7 +186,11 @@ export function PantallaDetalleArqueo({ dia, fila }: { dia: FechaHora; fila: Fil
     >
       <BarraAcceso titulo={textos.titulo} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ListaConRefresco clave="detalle-arqueo-lista" alRefrescar={refrescar}>
+        <ListaConRefresco
+          clave="detalle-arqueo-lista"
+          alRefrescar={refrescar}
+          etiquetaEnfocable={textos.titulo}
+        >
           {cuerpo}
         </ListaConRefresco>
       </div>

@@ -101,7 +101,11 @@ export function PantallaPlazasTarjeta({ dia }: { dia: FechaHora }) {
     >
       <BarraAcceso titulo="Plazas con tarjeta" alAtras={atras} etiquetaAtras="Volver al arqueo" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ListaConRefresco clave="plazas-tarjeta-lista" alRefrescar={refrescar}>
+        <ListaConRefresco
+          clave="plazas-tarjeta-lista"
+          alRefrescar={refrescar}
+          etiquetaEnfocable="Plazas con tarjeta"
+        >
           {cuerpo}
         </ListaConRefresco>
       </div>

@@ -16,7 +16,6 @@ import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/fechas';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { TextosArqueo } from '#/core/textos/textos_arqueo';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
@@ -133,7 +132,7 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
     return observarMedida(el, medir);
   }, [contenido, importeTexto, escala]);
 
-  const presente = contenido.lineasHabladas !== null;
+  // Named by its visible texts: a spoken summary in other words would hide them from voice control.
   const abrir = () => void enrutador.push(RutasApp.arqueoDiaDe(fecha, { vista: contenido.vista }));
   const importe = (
     <div
@@ -200,7 +199,7 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
     </span>
   );
   const contenidoVisible = (
-    <div ref={interior} style={{ width: '100%' }} aria-hidden={presente || undefined}>
+    <div ref={interior} style={{ width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         {textos}
         {disposicion.cuerpo ? null : <div style={{ flex: 'none', minWidth: 0 }}>{importe}</div>}
@@ -233,11 +232,6 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
       data-testid="tarjeta-arqueo"
       data-apilado={disposicion.cuerpo}
       data-pie-apilado={disposicion.pie}
-      aria-label={
-        presente
-          ? TextosArqueo.tarjetaSemantica(contenido.lineasHabladas ?? [], contenido.enlaceHablado)
-          : undefined
-      }
       onClick={abrir}
       sx={{
         display: 'block',

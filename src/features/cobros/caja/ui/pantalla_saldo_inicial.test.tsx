@@ -148,6 +148,20 @@ describe('PantallaSaldoInicial', () => {
     },
   );
 
+  it('a first save refused because the browser already repeated it shows the saved balance, not a refusal', async () => {
+    servidorSaldo(
+      [{ configurado: false }, configurado],
+      [() => HttpResponse.json({ detail: 'La caja ya tiene saldo inicial.' }, { status: 400 })],
+    );
+    await abrir();
+    await escribir('80');
+    fireEvent.click(await screen.findByTestId('saldo-guardar'));
+    expect(await screen.findByTestId('saldo-aviso')).toHaveTextContent(
+      'Puede que tu cambio ya se guardara: comprueba los datos.',
+    );
+    expect(screen.queryByTestId('saldo-rechazo')).toBeNull();
+  });
+
   it('a change that crossed another reloads with its notice', async () => {
     servidorSaldo(
       [configurado, { ...configurado, importe: 90, version: 4 }],

@@ -341,13 +341,9 @@ function Forma({
       } else if (e instanceof ErrorPeticionCaja && e.motivo === 'versionDesactualizada') {
         invalidarTrasSaldoInicial(c);
         alConflicto({ reintento: repeticion });
-      } else if (
-        e instanceof ErrorPeticionCaja &&
-        e.codigo === 400 &&
-        repeticion &&
-        cuerpo.version === null
-      ) {
-        // A first configuration sent again may be refused because the first one went through.
+      } else if (e instanceof ErrorPeticionCaja && e.codigo === 400 && cuerpo.version === null) {
+        // A first configuration refused as a repeat may be our own: a retry, or the browser sending
+        // again a request whose answer it lost. Only a fresh read tells.
         invalidarTrasSaldoInicial(c);
         const configurado = await c.read(saldoInicialCajaProvider.future).then(
           (s) => s.configurado,

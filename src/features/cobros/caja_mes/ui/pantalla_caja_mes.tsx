@@ -119,7 +119,7 @@ export function PantallaCajaMes({ mes }: { mes: MesAnyo }) {
         }
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ListaConRefresco clave="caja-mes-lista" alRefrescar={refrescar}>
+        <ListaConRefresco clave="caja-mes-lista" alRefrescar={refrescar} etiquetaEnfocable="Caja del mes">
           {cuerpo}
         </ListaConRefresco>
       </div>
@@ -321,7 +321,7 @@ function AvisoSinSaldo() {
           debajo={
             <EnlaceDiscreto
               texto="Poner saldo inicial"
-              etiquetaSemantica="Poner el saldo inicial de la caja"
+              etiquetaSemantica="Poner saldo inicial de la caja"
               clave="caja-mes-poner-saldo"
               alPulsar={() => void enrutador.push('/caja/saldo-inicial')}
             />
@@ -394,7 +394,7 @@ function AvisoArranque({ mes, saldo }: { mes: MesAnyo; saldo: ValorAsync<SaldoIn
     debajo = (
       <EnlaceDiscreto
         texto={TextosCajaMes.irA(nombre)}
-        etiquetaSemantica={TextosCajaMes.irASemantica(nombre)}
+        etiquetaSemantica={`${TextosCajaMes.irA(nombre)}: ${TextosCajaMes.irASemantica(nombre)}`}
         clave="caja-mes-ir-arranque"
         alPulsar={() => void enrutador.replace(RutasApp.cajaMesDe(mesInicio))}
       />

@@ -64,7 +64,7 @@ export function HojaDelDia({ fecha }: { fecha: FechaHora }) {
     cuerpo = <Hoja hoja={estado.valor} fecha={fecha} />;
   }
   return (
-    <ListaConRefresco clave="arqueo-hoja-lista" alRefrescar={refrescar}>
+    <ListaConRefresco clave="arqueo-hoja-lista" alRefrescar={refrescar} etiquetaEnfocable="Hoja del día">
       {cuerpo}
     </ListaConRefresco>
   );

@@ -187,7 +187,7 @@ function TarjetaFilas({ arqueo, dia }: { arqueo: ArqueoDiaDto; dia: FechaHora })
           <div style={{ paddingInlineStart: 32 }}>
             <EnlaceDiscreto
               texto="Configurar saldo inicial"
-              etiquetaSemantica="Configurar el saldo inicial de la caja"
+              etiquetaSemantica="Configurar saldo inicial de la caja"
               clave="arqueo-configurar-saldo"
               alPulsar={() => void enrutador.push('/caja/saldo-inicial')}
             />

@@ -161,9 +161,10 @@ describe('TarjetaArqueoDia', () => {
       { filas: { ...(arqueoDiaJson().filas as object), ventaBonos: total(1, 20) } },
       'recepcion',
     );
-    const boton = await screen.findByRole('button', { name: /Debe haber en caja: 111,50/ });
+    const boton = await screen.findByRole('button', { name: /Debe haber en caja 111,50/ });
+    // Named by what it shows, so the visible words are all in it.
     expect(boton).toHaveAccessibleName(
-      'Arqueo del día. Debe haber en caja: 111,50\u00a0€. 3 cobros en efectivo. Ver el arqueo.',
+      'Arqueo del día Debe haber en caja 111,50\u00a0€ 3 cobros en efectivo Saldo de ayer, cobros, gastos y entregas Ver arqueo',
     );
     fireEvent.click(boton);
     await screen.findByTestId('otra-ruta');

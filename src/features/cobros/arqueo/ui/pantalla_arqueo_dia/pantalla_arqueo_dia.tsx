@@ -119,7 +119,7 @@ function VistaCajaDia({ dia }: { dia: FechaHora }) {
     cuerpo = <CajaArqueo arqueo={estado.valor} dia={dia} />;
   }
   return (
-    <ListaConRefresco clave="arqueo-dia-lista" alRefrescar={refrescar}>
+    <ListaConRefresco clave="arqueo-dia-lista" alRefrescar={refrescar} etiquetaEnfocable="Caja del día">
       {cuerpo}
     </ListaConRefresco>
   );
