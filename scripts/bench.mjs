@@ -18,6 +18,7 @@ import { medirDepuracion } from './bench_depuracion.mjs';
 import { medirGestor } from './bench_gestor.mjs';
 import { entrarBandeja, medirBandeja } from './bench_notificaciones.mjs';
 import { entrarNoticias, medirNoticias } from './bench_noticias.mjs';
+import { entrarEstadisticasOperador, medirEstadisticasOperador } from './bench_estadisticas_operador.mjs';
 import { entrarPadron, medirPadron } from './bench_padron.mjs';
 import { medirPatrocinio } from './bench_patrocinio.mjs';
 import { entrarEnContexto, medirParrilla } from './bench_parrilla.mjs';
@@ -356,6 +357,17 @@ async function main() {
       await medirNoticias(contextoNoticias, app.url, app.url);
     } finally {
       await contextoNoticias.close();
+    }
+
+    const contextoOperador = await navegador.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'es-ES',
+    });
+    try {
+      await entrarEstadisticasOperador(contextoOperador, app.url);
+      await medirEstadisticasOperador(contextoOperador, app.url);
+    } finally {
+      await contextoOperador.close();
     }
   } finally {
     await navegador?.close();

@@ -223,7 +223,7 @@ function TarjetaEmpresa({ empresa }: { readonly empresa: EmpresaEstadisticaDto }
             type="button"
             data-testid={`operador-empresa-${empresa.empresaId}`}
             aria-expanded={abierta}
-            aria-controls={idCuerpo}
+            aria-controls={abierta ? idCuerpo : undefined}
             onClick={() => setAbierta((a) => !a)}
             style={{
               display: 'flex',
@@ -253,7 +253,7 @@ function TarjetaEmpresa({ empresa }: { readonly empresa: EmpresaEstadisticaDto }
               }}
             />
           </button>
-          <Collapse in={abierta} timeout={duracion} easing="ease-out" id={idCuerpo}>
+          <Collapse in={abierta} timeout={duracion} easing="ease-out" id={idCuerpo} unmountOnExit>
             {empresa.asignaciones.map((f, i) => (
               <FilaAsignacion key={`${f.asignacionId}-${i}`} fila={f} empresa={empresa.empresa} />
             ))}
