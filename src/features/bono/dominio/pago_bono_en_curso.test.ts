@@ -15,10 +15,12 @@ const pago = (id: number, ...tipos: string[]) =>
     })),
   });
 
-describe('voucher payment in progress', () => {
+describe('the payment in progress on the voucher screen', () => {
+  // The first payment, whatever it pays for: a booking's or a place's payment is shown too (these
+  // cases gave 2 and none while only voucher purchases counted).
   it.each([
-    ['a booking payment first', [pago(1, 'RESERVA'), pago(2, 'COMPRA_BONO')], 2],
-    ['only place and unknown payments', [pago(1, 'PLAZA'), pago(3, 'OTRO')], null],
+    ['a booking payment first', [pago(1, 'RESERVA'), pago(2, 'COMPRA_BONO')], 1],
+    ['only place and unknown payments', [pago(1, 'PLAZA'), pago(3, 'OTRO')], 1],
     ['a mixed payment', [pago(4, 'PLAZA', 'COMPRA_BONO')], 4],
     ['nothing in progress', [], null],
   ])('%s', (_caso, pagos, id) => {

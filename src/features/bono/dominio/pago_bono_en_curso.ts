@@ -1,14 +1,9 @@
 import type { EstadoPagoDto } from '#/core/pago_tarjeta/datos/modelos/estado_pago_dto';
-import { TipoConceptoPagoApi } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 
 /**
- * El pago en curso que avisa en "Mi bono": el primero que compra un bono. Un pago de una reserva o
- * de una plaza nunca se anuncia como compra de bono.
+ * El pago en curso que avisa en "Mi bono": el primero de la lista, pague lo que pague. La lista trae
+ * todos los pagos con tarjeta en curso del jugador y los textos del aviso valen para cualquiera.
  */
 export function pagoBonoEnCurso(pagos: readonly EstadoPagoDto[]): EstadoPagoDto | null {
-  return (
-    pagos.find((pago) =>
-      pago.partidas.some((partida) => partida.tipoApi === TipoConceptoPagoApi.compraBono),
-    ) ?? null
-  );
+  return pagos[0] ?? null;
 }

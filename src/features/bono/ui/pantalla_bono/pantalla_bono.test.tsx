@@ -74,21 +74,24 @@ const regalo = (nombre: string, extra: Record<string, unknown> = {}) => ({
 const padel = { deporte: 'PADEL', saldoPartidos: 3 };
 
 describe('my voucher screen', () => {
+  // The notice takes the first payment in progress, whatever it pays for (a booking's payment first
+  // gave no notice, or the voucher purchase's, while only purchases counted).
   it.each([
-    ['no payment in progress', [], false],
-    ['a voucher purchase in progress', [pago('RESERVA', 8), pago('COMPRA_BONO', 9)], true],
-    ['only a booking payment in progress', [pago('RESERVA', 8)], false],
-  ])('an empty voucher with %s', async (_caso, pagos, aviso) => {
+    ['no payment in progress', [], null],
+    ['a booking payment before a voucher purchase', [pago('RESERVA', 8), pago('COMPRA_BONO', 9)], 'Reserva'],
+    ['only a booking payment in progress', [pago('RESERVA', 8)], 'Reserva'],
+    ['a voucher purchase in progress', [pago('COMPRA_BONO', 9)], 'Bono de pádel'],
+  ])('an empty voucher with %s', async (_caso, pagos, resumen) => {
     servir({ bono: { saldos: [] }, pagos });
     abrir();
     await asentar();
     expect(screen.getByText('Aún no tienes bonos')).toBeInTheDocument();
     expect(screen.getByText('Compra uno aquí con tarjeta o en recepción.')).toBeInTheDocument();
     expect(screen.queryByText('Saldos')).toBeNull();
-    expect(screen.queryByTestId('bono-pago-en-curso') !== null).toBe(aviso);
-    if (aviso) {
+    expect(screen.queryByTestId('bono-pago-en-curso') !== null).toBe(resumen !== null);
+    if (resumen !== null) {
       expect(screen.getByTestId('bono-pago-en-curso')).toHaveAccessibleName(
-        /^Tienes un pago en curso\. Bono de pádel\u00a0· 38,00\s€\. Toca para comprobarlo\.$/,
+        `Tienes un pago en curso. ${resumen}\u00a0· 38,00\u00a0€. Toca para comprobarlo.`,
       );
     }
   });
