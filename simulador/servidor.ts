@@ -30,7 +30,7 @@ import { PREFIJO_CONTROL_PERFILES, rutasControlPerfiles, rutasPerfil } from './r
 import { rutasControlPagos, rutasMisPagos, rutasPagos, rutasPasarela } from './rutas/pagos';
 import { rutasControlDisponibilidad, rutasDisponibilidad } from './rutas/disponibilidad';
 import { rutasControlNoticias, rutasNoticias } from './rutas/noticias';
-import { rutasOperador } from './rutas/operador';
+import { rutasControlOperador, rutasOperador } from './rutas/operador';
 import { rutasBloqueos } from './rutas/bloqueos';
 import { rutasIngresos } from './rutas/ingresos';
 import {
@@ -134,6 +134,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
   app.route(PREFIJO_CONTROL_DEVOLUCIONES, rutasControlDevoluciones(club));
   app.route(PREFIJO_CONTROL_COBROS, rutasControlCobros(club));
   app.route(PREFIJO_CONTROL_BONOS, rutasControlBonos(club));
+  app.route('/__simulador/operador', rutasControlOperador(club));
   app.route(PREFIJO_CONTROL_CAJA, rutasControlCaja(club));
   app.route(PREFIJO_CONTROL_RESERVAS, rutasControlReservas(club));
   app.route(`${PREFIJO_CONTROL}/padron`, rutasControlPadron(club));

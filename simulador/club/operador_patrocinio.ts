@@ -45,6 +45,18 @@ export interface EnlaceOperador {
   enviadoEn: string | null;
   revocadoEn: string | null;
   enviosHoy: number;
+  /** The club day `enviosHoy` counts; another day starts again from 0. */
+  diaEnvios?: string | null;
+}
+
+/** How the link's mail goes out: into the outbox the tests read, or one of the refusals. */
+export type ModoEnvioEnlace = 'bandeja' | 'ENTORNO_SIN_ENVIO' | 'WEB_NO_CONFIGURADA' | 'CORREO_NO_CONFIRMADO';
+
+/** A link mail that went out, as the tests read it. */
+export interface CorreoEnlace {
+  empresaId: number;
+  emails: string[];
+  enviadoEn: string;
 }
 
 const _empresa = (id: number, nombre: string, extra: Partial<EmpresaOperador> = {}): EmpresaOperador => ({
@@ -97,6 +109,8 @@ export function semillaOperador(ahora: Date = new Date()) {
     _empresa(5, 'Bebidas Sur'),
     _empresa(6, 'Zapatillas Norte'),
     _empresa(7, 'Antigua Colaboradora', { activa: false }),
+    // Active, with neither an agreement in force nor one coming; report on without addresses.
+    _empresa(8, 'Deportes Brisa', { informeMensualActivo: true, avisoRenovacionActivo: true }),
   ];
   const acuerdos: AcuerdoOperador[] = [
     _acuerdo(1, -60, 30, { referencia: 'OR-2025' }),
@@ -110,6 +124,8 @@ export function semillaOperador(ahora: Date = new Date()) {
     _acuerdo(6, 15, 200),
     _acuerdo(7, -400, -35, { estado: 'VENCIDO' }),
     _acuerdo(4, -200, -100, { estado: 'CANCELADO' }),
+    // The inactive company still holds a court through this one.
+    _acuerdo(7, -30, 150, { referencia: 'AC-PISTA' }),
   ].map((a) => ({ ...a, id: ++_sig + 100 }));
   const creatividades: CreatividadOperador[] = [];
   const enlaces = new Map<number, EnlaceOperador>([
@@ -138,7 +154,8 @@ export function semillaOperador(ahora: Date = new Date()) {
       precios: [3, 6, 12].map((meses) => ({ meses, euros: 300 * meses })),
     },
   } as Record<string, unknown>;
-  return { empresas, acuerdos, creatividades, enlaces, tarifas };
+  const envio = { modo: 'bandeja' as ModoEnvioEnlace, bandeja: [] as CorreoEnlace[] };
+  return { empresas, acuerdos, creatividades, enlaces, tarifas, envio };
 }
 
 export type EstadoOperador = ReturnType<typeof semillaOperador>;

@@ -69,6 +69,8 @@ function _semilla(): AsignacionSimulada[] {
       ctaUrl: 'https://tierra-viva.test/',
     }),
     _a(ASIGNACIONES.sinEnlace, 'PISTA', 'Frutas Sol', { recursoId: 6, imagen: 'frutas.svg' }),
+    // A company gone inactive whose court stays in its name until the operator frees it.
+    _a(25, 'PISTA', 'Antigua Colaboradora', { recursoId: 8 }),
     // The carousel: an image with a link, one without image, a broken image, a refused link.
     _a(31, 'BANNER_INICIO', 'Ópticas Rivera', {
       imagen: 'opticas.svg',
@@ -149,6 +151,9 @@ export class AlmacenPatrocinio {
   /** Whether the row is shown on that club day: its agreement runs then, it is not paused and it is on turn. */
   sale(a: AsignacionSimulada, dia: string = this.hoy()): boolean {
     if (!a.activa) return false;
+    // An inactive company's ads never show, even where it still holds the place.
+    const empresa = this.operador.empresas.find((e) => e.nombre.toLowerCase() === a.empresa.toLowerCase());
+    if (empresa !== undefined && !empresa.activa) return false;
     if (a.emplazamiento !== 'PISTA' && a.peso === 0) return false;
     const acuerdo = this.acuerdoDe(a);
     // Rows of the old seeds without an agreement are shown as they always were.

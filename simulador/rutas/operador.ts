@@ -1,12 +1,18 @@
 import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
-import type { AcuerdoOperador } from '../club/operador_patrocinio';
+import {
+  semillaOperador,
+  type AcuerdoOperador,
+  type EmpresaOperador,
+  type ModoEnvioEnlace,
+} from '../club/operador_patrocinio';
 import { patrocinioDe, type AsignacionSimulada, type EmplazamientoSimulado } from '../club/patrocinio';
 import { noticiasDe } from '../club/noticias';
 import { leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
+import { soloLoopback } from './control';
 
 /** Server switches the contract tests turn: which sending failures the link answers with. */
 export const fallosEnlace = { web: false, sinEnvio: false, sinConfirmar: false };
@@ -51,6 +57,69 @@ const _id = (c: Context, clave = 'id') => {
   if (!Number.isSafeInteger(n)) throw new ErrorProblema(404, 'No existe.');
   return n;
 };
+
+const _masDias = (dia: string, n: number) => {
+  const d = new Date(`${dia}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + n);
+  return d.toISOString().slice(0, 10);
+};
+
+/** The detail of a price outside 1 to 99.999 €, or null when every price is in range. */
+function _precioFueraDeRango(cuerpo: Record<string, unknown>): string | null {
+  const pack = cuerpo.pack as { precios?: unknown } | null | undefined;
+  const precios = [
+    ...(Array.isArray(cuerpo.precios) ? cuerpo.precios : []),
+    ...(Array.isArray(pack?.precios) ? pack.precios : []),
+  ] as { euros?: unknown; meses?: unknown; zona?: unknown }[];
+  const malo = precios.find((p) => typeof p.euros !== 'number' || p.euros < 1 || p.euros > 99_999);
+  if (malo === undefined) return null;
+  const donde = typeof malo.zona === 'string' ? malo.zona : 'el pack';
+  return `El precio de ${donde} a ${String(malo.meses)} meses tiene que estar entre 1 y 99.999 €.`;
+}
+
+/** /__simulador/operador: the link's outbox and sending mode, an empty club, tariffs empty or back. */
+export function rutasControlOperador(club: ClubSimulado): Hono<EntornoSimulador> {
+  const rutas = new Hono<EntornoSimulador>();
+  rutas.use('*', soloLoopback());
+  const op = () => patrocinioDe(club).operador;
+  rutas.get('/bandeja', (c) => c.json(op().envio.bandeja));
+  rutas.post('/envio', async (c) => {
+    const { modo } = await leerObjetoJson(c);
+    const modos = ['bandeja', 'ENTORNO_SIN_ENVIO', 'WEB_NO_CONFIGURADA', 'CORREO_NO_CONFIRMADO'];
+    if (typeof modo !== 'string' || !modos.includes(modo))
+      throw new ErrorProblema(400, 'Modo de envío desconocido.');
+    op().envio.modo = modo as ModoEnvioEnlace;
+    return c.json({ modo });
+  });
+  // A club with no sponsor companies yet: the first-run state of the operator's area.
+  rutas.post('/vaciar', (c) => {
+    const almacen = patrocinioDe(club);
+    almacen.operador.empresas.length = 0;
+    almacen.operador.acuerdos.length = 0;
+    almacen.operador.creatividades.length = 0;
+    almacen.operador.enlaces.clear();
+    almacen.asignaciones = [];
+    return c.body(null, 204);
+  });
+  rutas.post('/tarifas', async (c) => {
+    const { vacias } = await leerObjetoJson(c);
+    const t = op().tarifas as Record<string, unknown>;
+    const version = (t.version as number) + 1;
+    if (vacias === true) {
+      Object.assign(op(), { tarifas: { version, zonas: [], duraciones: [], precios: [], pack: null } });
+    } else {
+      Object.assign(op(), { tarifas: { ...semillaOperador(club.reloj.ahora()).tarifas, version } });
+    }
+    return c.json(op().tarifas);
+  });
+  // Another operator saves the table: the version moves on under an open editor.
+  rutas.post('/tarifas/otro-operador', (c) => {
+    const t = op().tarifas as Record<string, unknown>;
+    Object.assign(op(), { tarifas: { ...t, version: (t.version as number) + 1 } });
+    return c.json(op().tarifas);
+  });
+  return rutas;
+}
 
 /** The operator's sponsorship endpoints, for accounts with the operator flag only. */
 export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
@@ -123,18 +192,19 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     }
   };
   rutas.post('/api/operador/empresas', async (c) => {
-    const nueva = {
-      ...op().empresas[0]!,
-      id: Math.max(...op().empresas.map((e) => e.id)) + 1,
-      emailsInforme: [],
-    };
-    Object.assign(nueva, {
+    // Also on a club with no companies yet.
+    const nueva: EmpresaOperador = {
+      id: Math.max(0, ...op().empresas.map((e) => e.id)) + 1,
+      nombre: '',
+      telefonoContacto: null,
+      personaContacto: null,
       activa: true,
+      emailsInforme: [],
       informeMensualActivo: false,
       avisoRenovacionActivo: false,
       diasAvisoRenovacion: 7,
-    });
-    guardarEmpresa(nueva, await leerObjetoJson(c));
+    };
+    guardarEmpresa(nueva as unknown as Record<string, unknown>, await leerObjetoJson(c));
     op().empresas.push(nueva);
     return c.json(nueva, 201);
   });
@@ -154,15 +224,28 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
 
   // Web link
 
+  // A link lasts 30 days past its agreement; an open-ended agreement gives it no last day.
+  const _validoHasta = (fin: string) => (fin >= '2099-01-01' ? null : _masDias(fin, 30));
   const enlaceDto = (id: number) => {
     const e = empresa(id);
     const en = op().enlaces.get(id);
-    const vigente = op()
+    const dia = hoy();
+    const acuerdos = op()
       .acuerdos.map(_alDia)
-      .find((a) => a.empresaId === id && a.estado === 'VIGENTE');
+      .filter((a) => a.empresaId === id);
+    const vigente = acuerdos.find((a) => a.estado === 'VIGENTE' && a.fechaInicio <= dia && a.fechaFin >= dia);
+    const ultimo = acuerdos
+      .filter((a) => a.estado === 'VENCIDO' || a.estado === 'CANCELADO')
+      .sort((a, b) => (a.fechaFin < b.fechaFin ? 1 : -1))[0];
+    const fin = vigente?.fechaFin ?? ultimo?.fechaFin ?? null;
+    const validoHasta = fin === null ? null : _validoHasta(fin);
+    let estado = en?.estado ?? 'SIN_ENLACE';
+    if (estado === 'ACTIVO' && vigente === undefined && validoHasta !== null && validoHasta < dia) {
+      estado = 'CADUCADO';
+    }
     return {
-      estado: en?.estado ?? 'SIN_ENLACE',
-      validoHasta: vigente ? vigente.fechaFin : null,
+      estado,
+      validoHasta,
       enviadoEn: en?.enviadoEn ?? null,
       ultimoAccesoEn: null,
       revocadoEn: en?.revocadoEn ?? null,
@@ -183,18 +266,27 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     ) {
       return _problema(c, 400, 'No tiene acuerdo en vigor.', { motivo: 'SIN_ACUERDO_ACTIVO' });
     }
-    if (fallosEnlace.web) return _problema(c, 409, 'Web sin configurar.', { motivo: 'WEB_NO_CONFIGURADA' });
-    if (fallosEnlace.sinEnvio)
+    const modo = op().envio.modo;
+    if (fallosEnlace.web || modo === 'WEB_NO_CONFIGURADA') {
+      return _problema(c, 409, 'Web sin configurar.', { motivo: 'WEB_NO_CONFIGURADA' });
+    }
+    if (fallosEnlace.sinEnvio || modo === 'ENTORNO_SIN_ENVIO') {
       return _problema(c, 409, 'Este entorno no envía.', { motivo: 'ENTORNO_SIN_ENVIO' });
+    }
     const previo = op().enlaces.get(id);
-    if ((previo?.enviosHoy ?? 0) >= 5) return _problema(c, 429, 'Ya se envió 5 veces hoy.');
+    const dia = hoy();
+    const enviosHoy = (previo?.diaEnvios ?? dia) === dia ? (previo?.enviosHoy ?? 0) : 0;
+    if (enviosHoy >= 5) return _problema(c, 429, 'Ya se envió 5 veces hoy.');
+    const enviadoEn = club.reloj.ahora().toISOString();
     op().enlaces.set(id, {
       estado: 'ACTIVO',
-      enviadoEn: club.reloj.ahora().toISOString(),
+      enviadoEn,
       revocadoEn: null,
-      enviosHoy: (previo?.enviosHoy ?? 0) + 1,
+      enviosHoy: enviosHoy + 1,
+      diaEnvios: dia,
     });
-    if (fallosEnlace.sinConfirmar) {
+    op().envio.bandeja.push({ empresaId: id, emails: [...e.emailsInforme], enviadoEn });
+    if (fallosEnlace.sinConfirmar || modo === 'CORREO_NO_CONFIRMADO') {
       return _problema(c, 502, 'Sin confirmación del correo.', { motivo: 'CORREO_NO_CONFIRMADO' });
     }
     return c.json(enlaceDto(id));
@@ -208,6 +300,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
       enviadoEn: previo?.enviadoEn ?? null,
       revocadoEn: club.reloj.ahora().toISOString(),
       enviosHoy: previo?.enviosHoy ?? 0,
+      diaEnvios: previo?.diaEnvios ?? null,
     });
     return c.json(enlaceDto(id));
   });
@@ -513,6 +606,8 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     if (cuerpo.version !== op().tarifas.version) {
       return _problema(c, 409, 'Otra persona cambió las tarifas.', { motivo: 'TARIFAS_CAMBIADAS' });
     }
+    const fuera = _precioFueraDeRango(cuerpo);
+    if (fuera !== null) return _problema(c, 400, fuera);
     const guardado = { ...cuerpo, version: (op().tarifas.version as number) + 1 };
     Object.assign(op(), { tarifas: guardado });
     return c.json(guardado);
