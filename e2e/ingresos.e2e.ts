@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { colaDevoluciones } from '../simulador/rutas/devoluciones_manuales';
 import { comprobarAccesibilidad, entrarComo, iniciarEntorno, type Entorno } from './soporte/arnes';
 
 async function enIngresos(flujo: (entorno: Entorno, pagina: Page) => Promise<void>): Promise<void> {
@@ -73,6 +74,48 @@ void describe('ingresos del mes', () => {
         .getByText('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.')
         .waitFor();
       await pagina.locator('[data-testid="ingresos-exportar"][aria-disabled="false"]').waitFor();
+    });
+  });
+
+  void it('una devolución resuelta a mano en la cola sale en las devoluciones del mes', async () => {
+    await enIngresos(async (entorno, pagina) => {
+      const importe = (texto: string) => Number(texto.replace(/[^\d,]/g, '').replace(',', '.'));
+      const devoluciones = pagina.getByTestId('ingresos-monto-devoluciones');
+      const antes = importe(await devoluciones.innerText());
+      const cuentasAntes = importe(await pagina.getByTestId('cuentas-club-importe-devoluciones').innerText());
+
+      await pagina.goBack();
+      await pagina.getByTestId('perfil-devoluciones-manuales').tap();
+      const encargarme = pagina.locator('[data-testid^="devolucion-encargarme-"]').first();
+      await encargarme.waitFor();
+      const id = Number(
+        (await encargarme.getAttribute('data-testid'))!.replace('devolucion-encargarme-', ''),
+      );
+      const { importe: devuelto } = colaDevoluciones(entorno.simulador.club).find((d) => d.id === id)!;
+      await encargarme.tap();
+      await pagina.getByTestId(`devolucion-hecha-${id}`).tap();
+      const hoja = pagina.getByTestId('hoja-resolver-devolucion');
+      await hoja.getByRole('radio', { name: 'La he devuelto yo desde el portal' }).tap();
+      await hoja.getByTestId('resolver-confirmar').tap();
+      await hoja.waitFor({ state: 'detached' });
+      await pagina.getByTestId(`devolucion-${id}`).waitFor({ state: 'detached' });
+
+      await pagina.goBack();
+      await pagina.getByTestId('perfil-ingresos').tap();
+      await pagina.getByTestId('ingresos-tarjeta-total').waitFor();
+      const esperado = Math.round((antes + devuelto) * 100) / 100;
+      await pagina.waitForFunction(
+        ([clave, valor]) => {
+          const t = document.querySelector(`[data-testid="${clave}"]`)?.textContent ?? '';
+          return Number(t.replace(/[^\d,]/g, '').replace(',', '.')) === valor;
+        },
+        ['ingresos-monto-devoluciones', esperado] as const,
+      );
+      assert.equal(
+        importe(await pagina.getByTestId('cuentas-club-importe-devoluciones').innerText()),
+        Math.round((cuentasAntes + devuelto) * 100) / 100,
+      );
+      await comprobarAccesibilidad(pagina);
     });
   });
 

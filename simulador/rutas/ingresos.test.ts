@@ -31,6 +31,38 @@ describe('income', () => {
     expect(cuentas.json).toMatchObject({ estado: 'EN_CURSO' });
   });
 
+  it('a refund resolved by hand leaves the running month: its refunds, net and accounts add it', async () => {
+    const t = await token();
+    const leer = async (ruta: string) =>
+      (await pedir(base(), 'GET', `${ruta}?mes=${mes(0)}`, { token: t })).json as {
+        devoluciones: { importe: number; numero: number };
+        totalCobrado: number;
+        neto: number;
+        ingresos: { devoluciones: number; total: number };
+        resultado: number;
+      };
+    const [antes, cuentasAntes] = [await leer('/api/ingresos/mes'), await leer('/api/ingresos/cuentas')];
+    const abiertas = (await pedir(base(), 'GET', '/api/devoluciones-manuales?vista=ABIERTAS', { token: t }))
+      .json as { id: number; version: number; importe: number }[];
+    const d = abiertas[0]!;
+    const resolver = (resolucion: string, cual: { id: number; version: number }) =>
+      pedir(base(), 'POST', `/api/devoluciones-manuales/${cual.id}/resolver`, {
+        token: t,
+        cuerpo: { version: cual.version, resolucion, nota: null },
+      });
+    expect((await resolver('DEVUELTA_A_MANO', d)).estado).toBe(200);
+    // Found already refunded: that money left some other time.
+    expect((await resolver('YA_ESTABA_DEVUELTA', abiertas[1]!)).estado).toBe(200);
+
+    const [despues, cuentas] = [await leer('/api/ingresos/mes'), await leer('/api/ingresos/cuentas')];
+    expect(despues.devoluciones.numero).toBe(antes.devoluciones.numero + 1);
+    expect(despues.devoluciones.importe).toBeCloseTo(antes.devoluciones.importe + d.importe, 2);
+    expect(despues.neto).toBeCloseTo(despues.totalCobrado - despues.devoluciones.importe, 2);
+    expect(cuentas.ingresos.devoluciones).toBeCloseTo(cuentasAntes.ingresos.devoluciones + d.importe, 2);
+    expect(cuentas.ingresos.total).toBeCloseTo(cuentasAntes.ingresos.total - d.importe, 2);
+    expect(cuentas.resultado).toBeCloseTo(cuentasAntes.resultado - d.importe, 2);
+  });
+
   it('a future month is a 400; other roles, and treasury with its flag off, a 403', async () => {
     expect(
       (await pedir(base(), 'GET', `/api/ingresos/mes?mes=${mes(-1)}`, { token: await token() })).estado,

@@ -3,6 +3,7 @@ import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import { disponibilidadDe } from '../club/disponibilidad';
 import { diaClub } from '../club/reloj_club';
+import { colaDevoluciones } from './devoluciones_manuales';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 
@@ -41,7 +42,29 @@ function _arqueos(anyo: number, mes: number, hasta: number) {
   });
 }
 
-function _resumen(anyo: number, mes: number, antiguedad: Antiguedad, hoy: number) {
+/** Refunds paid by hand are money out of the month they were resolved in. */
+export interface DevueltoAMano {
+  importe: number;
+  numero: number;
+}
+
+function _devueltoAMano(club: ClubSimulado, anyo: number, mes: number): DevueltoAMano {
+  const delMes = colaDevoluciones(club).filter((d) => {
+    // One found already refunded left the money some other time.
+    if (d.estado !== 'RESUELTA' || d.resolucion !== 'DEVUELTA_A_MANO' || d.resueltaEn === null) return false;
+    const dia = diaClub(new Date(d.resueltaEn));
+    return dia.anyo === anyo && dia.mes === mes;
+  });
+  return { importe: _r2(delMes.reduce((s, d) => s + d.importe, 0)), numero: delMes.length };
+}
+
+function _resumen(
+  anyo: number,
+  mes: number,
+  antiguedad: Antiguedad,
+  hoy: number,
+  aMano: DevueltoAMano = { importe: 0, numero: 0 },
+) {
   const regalos = {
     regalados: 6,
     conLuz: 2,
@@ -77,7 +100,7 @@ function _resumen(anyo: number, mes: number, antiguedad: Antiguedad, hoy: number
   const tarjeta = antiguedad === 0 ? 812.333 : 1530.1;
   const bonos = 180;
   const total = _r2(efectivo + tarjeta + bonos);
-  const devoluciones = { importe: 74.4, numero: 2 };
+  const devoluciones = { importe: _r2(74.4 + aMano.importe), numero: 2 + aMano.numero };
   return {
     mes: _api(anyo, mes),
     enCurso: antiguedad === 0,
@@ -100,7 +123,12 @@ function _resumen(anyo: number, mes: number, antiguedad: Antiguedad, hoy: number
   };
 }
 
-function _cuentas(anyo: number, mes: number, antiguedad: Antiguedad) {
+function _cuentas(
+  anyo: number,
+  mes: number,
+  antiguedad: Antiguedad,
+  aMano: DevueltoAMano = { importe: 0, numero: 0 },
+) {
   const vacio = antiguedad >= 2;
   const ingresos = vacio
     ? {}
@@ -108,17 +136,17 @@ function _cuentas(anyo: number, mes: number, antiguedad: Antiguedad) {
         reservasEfectivo: 320.5,
         reservasTarjeta: 812.333,
         ventaBonos: 180,
-        devoluciones: 74.4,
+        devoluciones: _r2(74.4 + aMano.importe),
         otrosIngresosCaja: 25,
         otrosIngresosBanco: 0,
-        total: 1263.43,
+        total: _r2(1263.43 - aMano.importe),
       };
   return {
     mes: _api(anyo, mes),
     estado: antiguedad === 0 ? 'EN_CURSO' : 'CERRADO',
     ingresos,
     gastos: vacio ? {} : { caja: 48.2, banco: 1450, total: 1498.2 },
-    resultado: vacio ? 0 : -234.77,
+    resultado: vacio ? 0 : _r2(-234.77 - aMano.importe),
     entregado: vacio ? 0 : '300,00',
     porEvento: vacio
       ? []
@@ -154,12 +182,12 @@ export function rutasIngresos(club: ClubSimulado): Hono<EntornoSimulador> {
 
   rutas.get('/api/ingresos/mes', (c) => {
     const m = mesPedido(c);
-    return c.json(_resumen(m.anyo, m.mes, m.antiguedad, m.hoy));
+    return c.json(_resumen(m.anyo, m.mes, m.antiguedad, m.hoy, _devueltoAMano(club, m.anyo, m.mes)));
   });
 
   rutas.get('/api/ingresos/cuentas', (c) => {
     const m = mesPedido(c);
-    return c.json(_cuentas(m.anyo, m.mes, m.antiguedad));
+    return c.json(_cuentas(m.anyo, m.mes, m.antiguedad, _devueltoAMano(club, m.anyo, m.mes)));
   });
 
   // The running month names its file; earlier ones leave the name to the app.
