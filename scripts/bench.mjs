@@ -15,6 +15,7 @@ import { medirChat } from './bench_chat.mjs';
 import { entrarChat, medirPantallasChat } from './bench_chat_pantallas.mjs';
 import { medirCompeticiones, medirCompeticionesEnNavegador } from './bench_competiciones.mjs';
 import { medirDepuracion } from './bench_depuracion.mjs';
+import { medirEnmascarado } from './bench_enmascarado.mjs';
 import { medirGestor } from './bench_gestor.mjs';
 import { entrarBandeja, medirBandeja } from './bench_notificaciones.mjs';
 import { entrarNoticias, medirNoticias } from './bench_noticias.mjs';
@@ -374,6 +375,7 @@ async function main() {
     for (const servidor of servidores.reverse()) await servidor.cerrar();
   }
   await medirDepuracion();
+  await medirEnmascarado();
   await medirPatrocinio();
   await medirCompeticiones();
   await medirChat();

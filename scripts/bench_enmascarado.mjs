@@ -1,0 +1,65 @@
+// Part of `npm run bench` (alone: `node scripts/bench_enmascarado.mjs`): masking secrets and
+// e-mails in 1 MiB of text shaped to make a scanner go back over what it read (full-width at
+// signs, encoded ones, key names without values, dotted domains), beside the 50 ms goal.
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+
+const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const OBJETIVO_MS = 50;
+const TAMANO = 1024 * 1024;
+
+const hasta = (trozo) => trozo.repeat(Math.ceil(TAMANO / trozo.length)).slice(0, TAMANO);
+
+function casos() {
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0';
+  return [
+    ['texto de ancho completo', hasta('ａｂｃ＠ｄｅｆ．')],
+    ['arrobas codificadas dos veces', hasta('ana%2540x')],
+    ['arrobas escapadas \\u0040 y &#64;', hasta('ana\\u0040b&#64;')],
+    ['dominio con puntos sin etiqueta final', `ana@${hasta('b.')}1`],
+    ['claves sin valor', hasta('pwd pin otp apiKey api_key password%253D ')],
+    ['Basic y JWT sin firma', hasta(`Authorization: Basic dXNlcjpwYXNz ${jwt} `)],
+    ['texto sin arroba ni separadores', hasta('a')],
+  ];
+}
+
+const mediana = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+
+/** Prints each case's median; returns whether all are within the goal. */
+export async function medirEnmascarado({ veces = 7 } = {}) {
+  const servidor = await createServer({
+    root: raiz,
+    logLevel: 'error',
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+  });
+  try {
+    const { ocultarSecretosEn } = await servidor.ssrLoadModule('/src/core/observabilidad/secretos_texto.ts');
+    const { ofuscarEmailsEn } = await servidor.ssrLoadModule('/src/core/observabilidad/ofuscador_email.ts');
+    const enmascarar = (t) => ofuscarEmailsEn(ocultarSecretosEn(t));
+    console.log(
+      `\nEnmascarado de informes: 1 MiB de texto por caso (mediana de ${veces}, objetivo ${OBJETIVO_MS} ms):`,
+    );
+    let dentro = true;
+    for (const [nombre, texto] of casos()) {
+      enmascarar(texto);
+      const tiempos = Array.from({ length: veces }, () => {
+        const inicio = performance.now();
+        enmascarar(texto);
+        return performance.now() - inicio;
+      });
+      const m = mediana(tiempos);
+      dentro &&= m <= OBJETIVO_MS;
+      console.log(
+        `  ${nombre.padEnd(38)} ${m.toFixed(1).padStart(8)} ms  ${m <= OBJETIVO_MS ? '' : '(FUERA del objetivo)'}`,
+      );
+    }
+    return dentro;
+  } finally {
+    await servidor.close();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await medirEnmascarado();
