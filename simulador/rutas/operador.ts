@@ -67,10 +67,9 @@ const _masDias = (dia: string, n: number) => {
 /** The detail of a price outside 1 to 99.999 €, or null when every price is in range. */
 function _precioFueraDeRango(cuerpo: Record<string, unknown>): string | null {
   const pack = cuerpo.pack as { precios?: unknown } | null | undefined;
-  const precios = [
-    ...(Array.isArray(cuerpo.precios) ? cuerpo.precios : []),
-    ...(Array.isArray(pack?.precios) ? pack.precios : []),
-  ] as { euros?: unknown; meses?: unknown; zona?: unknown }[];
+  type Precio = { euros?: unknown; meses?: unknown; zona?: unknown };
+  const lista = (v: unknown): Precio[] => (Array.isArray(v) ? (v as Precio[]) : []);
+  const precios = [...lista(cuerpo.precios), ...lista(pack?.precios)];
   const malo = precios.find((p) => typeof p.euros !== 'number' || p.euros < 1 || p.euros > 99_999);
   if (malo === undefined) return null;
   const donde = typeof malo.zona === 'string' ? malo.zona : 'el pack';
@@ -103,7 +102,7 @@ export function rutasControlOperador(club: ClubSimulado): Hono<EntornoSimulador>
   });
   rutas.post('/tarifas', async (c) => {
     const { vacias } = await leerObjetoJson(c);
-    const t = op().tarifas as Record<string, unknown>;
+    const t = op().tarifas;
     const version = (t.version as number) + 1;
     if (vacias === true) {
       Object.assign(op(), { tarifas: { version, zonas: [], duraciones: [], precios: [], pack: null } });
@@ -114,7 +113,7 @@ export function rutasControlOperador(club: ClubSimulado): Hono<EntornoSimulador>
   });
   // Another operator saves the table: the version moves on under an open editor.
   rutas.post('/tarifas/otro-operador', (c) => {
-    const t = op().tarifas as Record<string, unknown>;
+    const t = op().tarifas;
     Object.assign(op(), { tarifas: { ...t, version: (t.version as number) + 1 } });
     return c.json(op().tarifas);
   });
