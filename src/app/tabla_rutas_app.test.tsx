@@ -227,6 +227,25 @@ describe('cada ruta construye su pantalla', () => {
     expect(await screen.findByTestId(clave)).toHaveTextContent(argumentos);
   });
 
+  it.each(['/gestion/partidos/abc', '/gestion/partidos/0'])(
+    '%s va a los partidos del club sin montar antes otra pantalla',
+    async (ruta) => {
+      const app = abrirApp({ sesion: autenticada('recepcion'), vista: 'gestion' });
+      abierta = app;
+      render(
+        <AmbitoProveedores contenedor={app.contenedor}>
+          <Enrutador router={app.enrutador} />
+        </AmbitoProveedores>,
+      );
+      await act(async () => {
+        app.enrutador.go(ruta);
+        await asentar();
+      });
+      expect(app.ubicacion()).toBe('/partidos?vista=club');
+      expect(screen.queryByTestId('pantalla-provisional')).toBeNull();
+    },
+  );
+
   it('una noticia con un id que no es un número no es ninguna página', async () => {
     const app = abrirApp({ sesion: autenticada() });
     abierta = app;

@@ -860,13 +860,12 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     { ruta: '/gestion/partidos', redirigir: () => '/partidos?vista=club' },
     _ruta(
       '/gestion/partidos/:id',
+      // An id that does not read never gets here: the redirect goes first.
       (ctx) => {
-        const id = _id(ctx);
-        return id === null
-          ? provisional(ctx, 'PantallaPartidoGestion')
-          : conCarga(<_partidoGestion.Componente key={id} partidoId={id} />);
+        const id = _id(ctx) ?? 0;
+        return conCarga(<_partidoGestion.Componente key={id} partidoId={id} />);
       },
-      _idPositivoO('id', '/gestion/partidos'),
+      _idPositivoO('id', '/partidos?vista=club'),
     ),
   ];
 }
