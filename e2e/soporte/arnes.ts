@@ -344,6 +344,8 @@ export async function entrarComo(
   const par = (await respuesta.json()) as { accessToken: string; refreshToken: string };
   await entorno.contexto.addInitScript(
     ({ access, refresh, vistas }) => {
+      // A sandboxed frame (a mail preview) has no storage to write: the session is the page's.
+      if (!window.origin || window.origin === 'null') return;
       sessionStorage.setItem('almacen_seguro:tv_access_token', access);
       sessionStorage.setItem('almacen_seguro:tv_refresh_token', refresh);
       if (vistas) localStorage.setItem('tv_vista_habitual_v1', vistas);

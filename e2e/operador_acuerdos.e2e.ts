@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { patrocinioDe } from '../simulador/club/patrocinio';
+import { esperar } from './soporte/esperas';
+import {
+  abrirEnLaApp,
+  comprobarAccesibilidad,
+  CONTRASENA_SIMULADA,
+  entrarComo,
+  iniciarEntorno,
+  PALETA_CLUB,
+  peticionesRecibidas,
+  type Entorno,
+} from './soporte/arnes';
+
+const axe = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
+
+async function conOperador(flujo: (entorno: Entorno) => Promise<void>): Promise<void> {
+  const entorno = await iniciarEntorno();
+  try {
+    await entrarComo(entorno, { email: 'operador@club.test' });
+    await flujo(entorno);
+    assert.deepEqual(entorno.errores, []);
+  } finally {
+    await entorno.cerrar();
+  }
+}
+
+/** The operator's API straight on the simulator, to set a scene the screens then work on. */
+async function api(entorno: Entorno) {
+  const r = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'operador@club.test', password: CONTRASENA_SIMULADA }),
+  });
+  const { accessToken } = (await r.json()) as { accessToken: string };
+  return async (metodo: string, ruta: string, cuerpo?: unknown) => {
+    const respuesta = await fetch(new URL(ruta, entorno.simulador.url), {
+      method: metodo,
+      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+      ...(cuerpo === undefined ? {} : { body: JSON.stringify(cuerpo) }),
+    });
+    assert.ok(respuesta.ok, `${metodo} ${ruta}: ${respuesta.status}`);
+    return (await respuesta.json()) as { id: number };
+  };
+}
+
+const hoy = (dias = 0) => {
+  const d = new Date();
+  d.setUTCDate(d.getUTCDate() + dias);
+  return d.toISOString().slice(0, 10);
+};
+
+async function elegirEnDesplegable(pagina: Page, clave: string, opcion: string) {
+  await pagina.getByTestId(clave).locator('xpath=..').click();
+  await pagina.getByRole('option', { name: opcion }).click();
+}
+
+void describe('operator agreements and placements', () => {
+  void it('rows go to the banner and to a free court, a taken court is refused, a row is paused, removed and put back; activated then cancelled', async () => {
+    await conOperador(async (entorno) => {
+      const { pagina, simulador } = entorno;
+      const llamar = await api(entorno);
+      const imagen = `${simulador.url}/cdn/patrocinios/opticas.svg`;
+      for (const [nombreInterno, tipo] of [
+        ['Banner norte', 'BANNER'],
+        ['Logo norte', 'LOGO'],
+      ]) {
+        await llamar('POST', '/api/operador/creatividades', {
+          empresaId: 6,
+          nombreInterno,
+          tipo,
+          assetUrl: imagen,
+        });
+      }
+      const { id } = await llamar('POST', '/api/operador/acuerdos', {
+        empresaId: 6,
+        referencia: 'ZN-1',
+        fechaInicio: hoy(),
+        fechaFin: hoy(60),
+      });
+
+      await pagina.goto(entorno.base);
+      await pagina.getByRole('navigation').first().waitFor();
+      await abrirEnLaApp(pagina, `/operador/patrocinio/acuerdos/${id}`);
+      await pagina.getByText('Aún no sale en la app. Elige dónde sale y actívalo.').waitFor();
+      await pagina.getByTestId('donde-sale-anadir').waitFor();
+      await axe(pagina);
+
+      // The home banner.
+      await pagina.getByTestId('donde-sale-anadir').click();
+      await pagina.getByTestId('anadir-sitio-BANNER_INICIO').click();
+      await elegirEnDesplegable(pagina, 'anadir-anuncio', 'Banner norte');
+      await axe(pagina);
+      await pagina.getByTestId('anadir-guardar').click();
+      await pagina.getByText('Añadido a Banner de inicio.').waitFor();
+      const banner = pagina
+        .locator('[data-testid^="donde-sale-fila-"]')
+        .filter({ hasText: 'Banner de inicio' });
+      await banner.waitFor();
+
+      // A court: Pádel 3 is free when picked, then another sponsor takes it.
+      await pagina.getByTestId('donde-sale-anadir').click();
+      await pagina.getByTestId('anadir-sitio-BRANDING_PISTA').click();
+      await elegirEnDesplegable(pagina, 'anadir-anuncio', 'Logo norte');
+      await pagina.getByTestId('anadir-pista').click();
+      await pagina
+        .getByTestId('hoja-pista-2')
+        .getByText(/Ocupada por Ópticas Rivera/)
+        .waitFor();
+      await axe(pagina);
+      await pagina.getByTestId('hoja-pista-3').click();
+      await pagina.getByTestId('hoja-pistas-elegir').click();
+      const frutas = (await llamar('POST', '/api/operador/creatividades', {
+        empresaId: 4,
+        nombreInterno: 'Logo frutas',
+        tipo: 'LOGO',
+        assetUrl: imagen,
+      })) as { id: number };
+      await llamar('POST', '/api/operador/asignaciones', {
+        acuerdoId: 105,
+        emplazamiento: 'BRANDING_PISTA',
+        creatividadId: frutas.id,
+        recursoId: 3,
+        peso: 1,
+      });
+      await pagina.getByTestId('anadir-guardar').click();
+      await pagina.getByTestId('anadir-error').getByText('No se ha añadido. Revisa la pista.').waitFor();
+      await pagina.getByText(/Pádel 3 acaba de ocuparla Frutas Sol\./).waitFor();
+      await pagina.getByTestId('anadir-pista').click();
+      await pagina.getByTestId('hoja-pista-4').click();
+      await pagina.getByTestId('hoja-pistas-elegir').click();
+      await pagina.getByTestId('anadir-guardar').click();
+      await pagina.getByText('Añadido a Pista con tu nombre.').waitFor();
+      await pagina.getByText('Pista con tu nombre · Pádel 4').waitFor();
+
+      // Paused, removed, put back.
+      await banner.click();
+      await pagina.getByTestId('hoja-fila-turno-campo').fill('0');
+      await pagina.getByTestId('hoja-fila-guardar').click();
+      await banner.getByText('En pausa').waitFor();
+      await banner.click();
+      await pagina.getByTestId('hoja-fila-quitar').click();
+      await pagina.getByTestId('dialogo-quitar-confirmar').click();
+      await pagina.getByText('Quitado.').waitFor();
+      await pagina.getByTestId('donde-sale-quitados').click();
+      await pagina.locator('[data-testid^="donde-sale-volver-"]').click();
+      await pagina.getByText('Ha vuelto a salir.').waitFor();
+      await banner.waitFor();
+
+      // Activated, then cancelled: its court is free again.
+      await pagina.getByTestId('acuerdo-activar').click();
+      await pagina
+        .getByTestId('dialogo-activar')
+        .getByText(/Sale en 2 sitios: Banner de inicio y Pista con tu nombre\./)
+        .waitFor();
+      await pagina.getByTestId('dialogo-activar-confirmar').click();
+      await pagina.getByText('Acuerdo activado.').waitFor();
+      await pagina.getByTestId('acuerdo-cabecera').getByText('Vigente').waitFor();
+      assert.equal(patrocinioDe(simulador.club).patrocinadorDePista(4), 'Zapatillas Norte');
+      await pagina.getByTestId('acuerdo-cancelar').click();
+      await pagina
+        .getByTestId('dialogo-cancelar-acuerdo')
+        .getByText(/La pista Pádel 4 queda libre/)
+        .waitFor();
+      await pagina.getByTestId('dialogo-cancelar-acuerdo-confirmar').click();
+      await pagina.getByText('Acuerdo cancelado.').waitFor();
+      await pagina.getByTestId('acuerdo-cabecera').getByText('Cancelado').waitFor();
+      assert.equal(patrocinioDe(simulador.club).patrocinadorDePista(4), null);
+      await axe(pagina);
+    });
+  });
+
+  void it('a report month without advertising shows its empty state; links and scripts in a mail do nothing; split and statistics show figures', async () => {
+    await conOperador(async (entorno) => {
+      const { pagina, simulador } = entorno;
+      await pagina.goto(entorno.base);
+      await pagina.getByRole('navigation').first().waitFor();
+
+      await abrirEnLaApp(pagina, '/operador/patrocinio/empresas/4/informe');
+      await pagina.getByText(/no tuvo publicidad: ese mes no se le enviaría informe\./).waitFor();
+      await axe(pagina);
+
+      await abrirEnLaApp(pagina, '/operador/patrocinio/empresas/1/informe');
+      const correo = pagina.frameLocator('[data-testid="visor-html-correo"]');
+      await correo.getByRole('heading', { name: 'Informe de Ópticas Rivera' }).waitFor();
+      for (const clave of ['correo-https', 'correo-data', 'correo-javascript']) {
+        await correo.getByTestId(clave).click();
+      }
+      await correo.getByTestId('correo-form').click();
+      // Still the mail: nothing navigated the frame, nothing ran in it.
+      await correo.getByRole('heading', { name: 'Informe de Ópticas Rivera' }).waitFor();
+      const marco = pagina.frames().find((f) => f !== pagina.mainFrame());
+      assert.equal(marco?.url(), 'about:srcdoc');
+      await axe(pagina);
+
+      await abrirEnLaApp(pagina, '/operador/patrocinio/empresas/1/aviso');
+      await pagina
+        .getByTestId('vista-nota')
+        .getByText(/no se le enviará: ya tiene preparado el acuerdo siguiente \(OR-2026\)/)
+        .waitFor();
+
+      await abrirEnLaApp(pagina, '/operador/patrocinio/reparto?sitio=BANNER_INICIO');
+      await pagina.locator('[data-testid^="reparto-fila-"]').first().waitFor();
+      await axe(pagina);
+
+      await abrirEnLaApp(pagina, '/operador/estadisticas');
+      await pagina.getByTestId('operador-totales').waitFor();
+      await pagina.getByTestId('operador-empresa-1').click();
+      await pagina.locator('[data-testid^="operador-fila-"]').first().waitFor();
+      assert.equal(await pagina.getByTestId('operador-empresa-1').getAttribute('aria-expanded'), 'true');
+      await axe(pagina);
+
+      const antes = peticionesRecibidas(simulador).filter(
+        (p) => p.ruta === '/api/operador/estadisticas/meses',
+      ).length;
+      const lista = pagina.getByTestId('operador-lista');
+      const caja = await lista.boundingBox();
+      assert.ok(caja);
+      await pagina.mouse.move(caja.x + caja.width / 2, caja.y + 20);
+      await pagina.mouse.down();
+      await pagina.mouse.move(caja.x + caja.width / 2, caja.y + 320, { steps: 10 });
+      await pagina.mouse.up();
+      await esperar(
+        () =>
+          peticionesRecibidas(simulador).filter((p) => p.ruta === '/api/operador/estadisticas/meses').length >
+          antes,
+      );
+    });
+  });
+});
