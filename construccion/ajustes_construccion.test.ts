@@ -48,6 +48,22 @@ describe('settings a production build needs', () => {
 });
 
 describe('Content-Security-Policy of the page', () => {
+  it.each([
+    ['none by default', undefined, ["'self'"]],
+    [
+      'an https gateway',
+      'https://pasarela.banco.example/sis/realizarPago',
+      ["'self'", 'https://pasarela.banco.example'],
+    ],
+    ['the simulator on this machine', 'http://127.0.0.1:8080/', ["'self'", 'http://127.0.0.1:8080']],
+    ['plain http elsewhere', 'http://pasarela.banco.example', ["'self'"]],
+    ['credentials in the address', 'https://u:p@pasarela.banco.example', ["'self'"]],
+    ['not an address', 'pasarela', ["'self'"]],
+  ])('frames and posts to the card gateway: %s', (_caso, origen, fuentes) => {
+    const d = directivas(politicaSeguridadContenido({ ...produccion, VITE_ORIGEN_PASARELA: origen }));
+    expect([d['frame-src'], d['child-src'], d['form-action']]).toEqual([fuentes, fuentes, fuentes]);
+  });
+
   it('allows the production hosts, the reporting endpoint and nothing of the simulator', () => {
     const d = directivas(
       politicaSeguridadContenido({

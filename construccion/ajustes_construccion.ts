@@ -140,6 +140,25 @@ export function origenAlmacenTickets(env: AjustesEntorno): string {
 }
 
 /**
+ * The card gateway's origin (`VITE_ORIGEN_PASARELA`) for a browser build that frames a real
+ * gateway and posts its form there: only an https origin, or plain http on this machine; none by
+ * default.
+ */
+export function origenPasarela(env: AjustesEntorno): string | null {
+  const valor = _valor(env, 'VITE_ORIGEN_PASARELA');
+  if (valor === '') return null;
+  let url: URL;
+  try {
+    url = new URL(valor);
+  } catch {
+    return null;
+  }
+  if (url.username !== '' || url.password !== '') return null;
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && _esLoopback(url.hostname))) return url.origin;
+  return null;
+}
+
+/**
  * The page's Content-Security-Policy. Scripts only from the app itself (and the gateway page's
  * script by hash). Styles also inline: the UI toolkit's style engine writes `<style>` elements at
  * run time, and a nonce fixed in a static page would be no secret. Connections to the API and
@@ -151,6 +170,7 @@ export function politicaSeguridadContenido(env: AjustesEntorno): string {
   const origenesApi = _unicos(api.map(_origen));
   const origenesCdn = _unicos(cdn.map(_origen));
   const informes = _origen(_valor(env, 'VITE_INFORMES_DSN').replace(/\/\/[^@/]*@/, '//'));
+  const pasarela = origenPasarela(env);
   const directivas: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...hashesScriptsPasarela()]],
@@ -167,10 +187,11 @@ export function politicaSeguridadContenido(env: AjustesEntorno): string {
         informes,
       ]),
     ],
-    // The card gateway: in the browser an iframe that posts to the gateway on the app's origin.
-    ['frame-src', ["'self'"]],
-    ['child-src', ["'self'"]],
-    ['form-action', ["'self'"]],
+    // The card gateway: in the browser an iframe that posts to the gateway, on the app's origin or
+    // on the one the build names.
+    ['frame-src', _unicos(["'self'", pasarela])],
+    ['child-src', _unicos(["'self'", pasarela])],
+    ['form-action', _unicos(["'self'", pasarela])],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
