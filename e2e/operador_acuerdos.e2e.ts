@@ -112,12 +112,12 @@ void describe('operator agreements and placements', () => {
       await axe(pagina);
       await pagina.getByTestId('hoja-pista-3').click();
       await pagina.getByTestId('hoja-pistas-elegir').click();
-      const frutas = (await llamar('POST', '/api/operador/creatividades', {
+      const frutas = await llamar('POST', '/api/operador/creatividades', {
         empresaId: 4,
         nombreInterno: 'Logo frutas',
         tipo: 'LOGO',
         assetUrl: imagen,
-      })) as { id: number };
+      });
       await llamar('POST', '/api/operador/asignaciones', {
         acuerdoId: 105,
         emplazamiento: 'BRANDING_PISTA',
