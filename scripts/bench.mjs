@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
+import { medirArqueo } from './bench_arqueo.mjs';
 import { medirCaja } from './bench_caja.mjs';
 import { medirChat } from './bench_chat.mjs';
 import { entrarChat, medirPantallasChat } from './bench_chat_pantallas.mjs';
@@ -380,6 +381,7 @@ async function main() {
   await medirCompeticiones();
   await medirChat();
   await medirCaja();
+  await medirArqueo();
 }
 
 try {

@@ -1,0 +1,179 @@
+// A development page for the bench: the first render and the page's size of a detail page with 300
+// collections and of the card-paid places with 300 places. Only Vite's dev server serves it.
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { FilaArqueo } from '#/core/modelos/fila_arqueo';
+import { relojCajaProvider } from '#/core/modelos/reloj_caja';
+import { TemaApp } from '#/core/tema/tema';
+import { crearEnrutador, Enrutador } from '#/marco/navegacion';
+import { AmbitoProveedores, crearContenedor } from '#/marco/proveedores';
+import { sesionFija } from '#/testing/sesion';
+import { cobroArqueoJson } from '#/features/cobros/arqueo/datos/modelos/arqueo_de_prueba';
+import { ArqueoDiaCobroDto, ArqueoDiaTarjetaDetalleDto } from '#/features/cobros/arqueo/datos/modelos/detalle_arqueo_dto';
+import { repositorioArqueoDiaProvider } from '#/features/cobros/arqueo/datos/repositorio_arqueo_dia';
+import { PantallaDetalleArqueo } from '../pantalla_detalle_arqueo';
+import { PantallaPlazasTarjeta } from '../pantalla_plazas_tarjeta';
+
+export interface MedidaArqueo {
+  readonly pantalla: string;
+  readonly elementos: number;
+  readonly mediana: number;
+  readonly nodos: number;
+}
+
+declare global {
+  interface Window {
+    medidasArqueo?: MedidaArqueo[];
+  }
+}
+
+const _DIA = FechaHora.utc(2025, 3, 9);
+const _N = 300;
+const _cuenta = { cuentaId: 3, nombre: 'Marta' };
+
+const _cobros = Array.from({ length: _N }, (_, i) =>
+  ArqueoDiaCobroDto.desdeMapa(
+    cobroArqueoJson({
+      lineaCobroId: i + 1,
+      reservaId: 1000 + i,
+      recurso: `Pista ${(i % 8) + 1}`,
+      jugador: `Jugador ${i + 1}`,
+      importe: 6 + (i % 9),
+      base: 5,
+      luz: 1 + (i % 9),
+    }) as never,
+  ),
+);
+
+const _tarjeta = ArqueoDiaTarjetaDetalleDto.desdeMapa({
+  pagos: [],
+  devueltos: [],
+  pagosDePlazas: Array.from({ length: _N / 2 }, (_, i) => ({
+    pagoId: i + 1,
+    pagadoPor: _cuenta,
+    cobradoEn: '2025-03-09T09:00:00Z',
+    cobrado: 12,
+    devuelto: i % 10 === 0 ? 6 : 0,
+    plazas: [0, 1].map((k) => ({
+      jugadorEnReservaId: i * 2 + k + 1,
+      nombreJugador: `Jugador ${i * 2 + k + 1}`,
+      pista: `Pista ${(i % 8) + 1}`,
+      fecha: '2025-03-09',
+      horaInicio: '10:00',
+      horaFin: '11:30',
+      importe: 6,
+    })),
+  })),
+} as never);
+
+const _repositorio = {
+  cobros: () => Promise.resolve(_cobros),
+  tarjeta: () => Promise.resolve(_tarjeta),
+} as never;
+
+const _mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+
+function Montaje({
+  pantalla,
+  selector,
+  alListo,
+}: {
+  pantalla: ReactNode;
+  selector: string;
+  alListo: (ms: number, nodos: number) => void;
+}) {
+  const [inicio] = useState(() => performance.now());
+  const [contenedor] = useState(() =>
+    crearContenedor({
+      overrides: [
+        sesionFija('admin@club.test', 'admin'),
+        relojCajaProvider.overrideWithValue(() => new Date('2025-03-09T11:00:00+01:00')),
+        repositorioArqueoDiaProvider.overrideWithValue(_repositorio),
+      ],
+    }),
+  );
+  const [enrutador] = useState(() =>
+    crearEnrutador({
+      rutas: [{ ruta: '/', construir: () => pantalla }],
+      ubicacionInicial: '/',
+      historial: false,
+    }),
+  );
+  useLayoutEffect(() => {
+    const mirar = () => {
+      if (document.querySelector(selector) !== null) {
+        requestAnimationFrame(() =>
+          alListo(performance.now() - inicio, document.querySelectorAll('#root *').length),
+        );
+      } else requestAnimationFrame(mirar);
+    };
+    mirar();
+  }, [alListo, inicio, selector]);
+  return (
+    <AmbitoProveedores contenedor={contenedor}>
+      <div style={{ height: 800 }}>
+        <Enrutador router={enrutador} />
+      </div>
+    </AmbitoProveedores>
+  );
+}
+
+const _CASOS = [
+  {
+    pantalla: 'detalle con 300 cobros',
+    elementos: _N,
+    nodo: <PantallaDetalleArqueo dia={_DIA} fila={FilaArqueo.deHoy} />,
+    selector: '[data-testid^="detalle-arqueo-cobro-"]',
+  },
+  {
+    pantalla: 'plazas con tarjeta, 300 plazas',
+    elementos: _N,
+    nodo: <PantallaPlazasTarjeta dia={_DIA} />,
+    selector: '[data-testid^="plazas-tarjeta-plaza-"]',
+  },
+];
+const _VECES = 13; // 3 to warm up
+
+function Medidas() {
+  const [paso, setPaso] = useState(0);
+  const [tiempos] = useState<number[][]>(() => _CASOS.map(() => []));
+  const [nodos] = useState<number[]>(() => _CASOS.map(() => 0));
+  const caso = Math.floor(paso / _VECES);
+  if (caso >= _CASOS.length) return <div data-testid="desarrollo-arqueo-medido" />;
+  const c = _CASOS[caso]!;
+  return (
+    <Montaje
+      key={paso}
+      pantalla={c.nodo}
+      selector={c.selector}
+      alListo={(ms, n) => {
+        if (paso % _VECES >= 3) tiempos[caso]!.push(ms);
+        nodos[caso] = n;
+        if (paso + 1 === _VECES * _CASOS.length) {
+          window.medidasArqueo = _CASOS.map((k, i) => ({
+            pantalla: k.pantalla,
+            elementos: k.elementos,
+            mediana: _mediana(tiempos[i]!),
+            nodos: nodos[i]!,
+          }));
+        }
+        setPaso(paso + 1);
+      }}
+    />
+  );
+}
+
+const raiz = document.getElementById('root');
+if (raiz) {
+  createRoot(raiz).render(
+    <StrictMode>
+      <ThemeProvider theme={TemaApp.claro}>
+        <CssBaseline />
+        <Medidas />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+}
