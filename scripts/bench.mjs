@@ -13,6 +13,7 @@ import { build } from 'vite';
 import { medirArqueo } from './bench_arqueo.mjs';
 import { medirCaja } from './bench_caja.mjs';
 import { medirChat } from './bench_chat.mjs';
+import { medirCobros } from './bench_cobros.mjs';
 import { entrarChat, medirPantallasChat } from './bench_chat_pantallas.mjs';
 import { medirCompeticiones, medirCompeticionesEnNavegador } from './bench_competiciones.mjs';
 import { medirDepuracion } from './bench_depuracion.mjs';

@@ -1,0 +1,169 @@
+// The bench's development page for the desk's collections: data-to-paint of a day of 120
+// bookings, 200 pending items and a detail of 150 rows (median and 95th percentile of 20 mounts
+// after 3 to warm up), and how many cards each list keeps in the page. Only Vite's dev server
+// serves it; the app's build never does.
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
+import { TemaApp } from '#/core/tema/tema';
+import { leerJson, type MapaJson } from '#/marco/json/valor_json';
+import { MedirMontajes, type MedidaMontajes } from '#/testing/medir_montajes';
+import { sesionFija } from '#/testing/sesion';
+import { DetalleCobroDto } from '#/features/cobros/datos/modelos/detalle_cobro_dto';
+import { PendientesDto } from '#/features/cobros/datos/modelos/pendientes_dto';
+import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { repositorioCobrosProvider } from '#/features/cobros/datos/repositorio_cobros';
+import { FechaCobros, fechaCobrosProvider } from '#/features/cobros/estado/providers_cobros';
+import { HojaDetalleCobro } from '#/features/cobros/ui/hoja_detalle_cobro';
+import { VistaDia } from '#/features/cobros/ui/pantalla_cobros/vista_dia';
+import { VistaPendientes } from '#/features/cobros/ui/pantalla_cobros/vista_pendientes';
+
+declare global {
+  interface Window {
+    medidasCobros?: Record<string, MedidaMontajes>;
+  }
+}
+
+const _leer = <T,>(desde: (m: MapaJson) => T, valor: unknown) =>
+  desde(leerJson(JSON.stringify(valor)) as MapaJson);
+const _hora = (m: number) =>
+  `${String(8 + Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+
+function _reserva(i: number, fecha: string) {
+  const inicio = (i % 14) * 60 + (i % 2) * 30;
+  return {
+    reservaId: i + 1,
+    fecha,
+    recurso: `Pádel ${(i % 9) + 1}`,
+    horaInicio: _hora(inicio),
+    horaFin: _hora(inicio + 90),
+    titular: `Persona ${i} Apellido${i % 7}`,
+    titularPersonaId: (i % 60) + 1,
+    estadoPago: ['PENDIENTE', 'PARCIAL', 'PAGADO'][i % 3],
+    pendiente: i % 3 === 2 ? 0 : 6.5 * ((i % 4) + 1),
+    diasDeAntiguedad: i % 40,
+    jugadores: Array.from({ length: 4 }, (_, j) => ({
+      jugadorEnReservaId: (i + 1) * 10 + j,
+      nombre: `Jugador ${i}-${j}`,
+      socioAplicado: j % 2 === 0,
+      pagadoEnEfectivo: j === 0 && i % 3 !== 0,
+      precioAplicado: 6.5,
+    })),
+    origenReserva: 'ORDINARIA',
+  };
+}
+
+const _HOY = '2025-06-10';
+const _dia = Array.from({ length: 120 }, (_, i) => _leer(ReservaCobroDto.desdeMapa, _reserva(i, _HOY)));
+const _pendientes = _leer(PendientesDto.desdeMapa, {
+  totalPendiente: 2600,
+  numeroReservas: 200,
+  truncado: true,
+  reservas: Array.from({ length: 200 }, (_, i) =>
+    _reserva(i, `2025-05-${String((i % 28) + 1).padStart(2, '0')}`),
+  ),
+});
+const _cuenta = { cuentaId: 3, nombre: 'Recepción' };
+const _detalle = _leer(DetalleCobroDto.desdeMapa, {
+  reservaId: 90,
+  estado: 'CONFIRMADA',
+  fecha: _HOY,
+  horaInicio: '18:30',
+  horaFin: '20:00',
+  recurso: 'Pista 1',
+  titular: 'Ana Gil',
+  estadoPago: 'PARCIAL',
+  pendiente: 7.5,
+  // 50 places of 3 lines: 150 rows.
+  plazas: Array.from({ length: 50 }, (_, i) => ({
+    jugadorEnReservaId: 900 + i,
+    estadoPlaza: 'ACTIVA',
+    nombre: `Jugador ${i}`,
+    precio: 12.5,
+    lineas: Array.from({ length: 3 }, (_, j) => ({
+      id: i * 3 + j + 1,
+      medio: j === 1 ? 'TARJETA' : 'EFECTIVO',
+      estado: j === 2 ? 'DEVUELTA' : 'PAGADA',
+      importe: 4,
+      registradoPor: _cuenta,
+      creadoEn: `2025-06-10T${String(8 + (j % 10)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00Z`,
+    })),
+  })),
+});
+
+const _repositorio = {
+  dia: () => Promise.resolve(_dia),
+  pendientes: () => Promise.resolve(_pendientes),
+  detalleCobro: () => Promise.resolve(_detalle),
+  devolucionesEfectivo: () => Promise.resolve([]),
+};
+
+const _sobrescrituras = () => [
+  sesionFija('recepcion@club.test', 'recepcion'),
+  repositorioCobrosProvider.overrideWithValue(_repositorio as never),
+  fechaCobrosProvider.overrideWith(() => new _FechaFija()),
+];
+
+// The day view opens on the day of the fixtures.
+class _FechaFija extends FechaCobros {
+  override build(): FechaHora {
+    return FechaHora.local(2025, 6, 10);
+  }
+}
+
+const _ctx = { cerrar: () => undefined, bloquearCierre: () => undefined };
+
+const _casos = [
+  {
+    nombre: 'dia',
+    pantalla: () => <VistaDia piezas={{}} />,
+    selector: '[data-testid^="cobros-reserva-"]',
+  },
+  {
+    nombre: 'pendientes',
+    pantalla: () => <VistaPendientes />,
+    selector: '[data-testid^="cobros-pendiente-"]',
+  },
+  {
+    nombre: 'detalle',
+    pantalla: () => (
+      <HojaDetalleCobro ctx={_ctx} reservaId={90} mensajeroPantalla={null} devolucionDestacada={null} />
+    ),
+    selector: '[data-testid="hoja-detalle-cobro"] [data-testid^="detalle-plaza-"]',
+  },
+] as const;
+
+function Medidas() {
+  const [caso, setCaso] = useState(0);
+  const c = _casos[caso];
+  if (c === undefined) return <div data-testid="desarrollo-cobros-medido" />;
+  return (
+    <MedirMontajes
+      key={c.nombre}
+      pantalla={c.pantalla}
+      sobrescrituras={_sobrescrituras}
+      selector={c.selector}
+      alTerminar={(m) => {
+        window.medidasCobros = { ...window.medidasCobros, [c.nombre]: m };
+        setCaso(caso + 1);
+      }}
+    />
+  );
+}
+
+const raiz = document.getElementById('root');
+if (raiz) {
+  createRoot(raiz).render(
+    <StrictMode>
+      <ThemeProvider theme={TemaApp.claro}>
+        <CssBaseline />
+        <ProveedorEscalaTexto escala={1}>
+          <Medidas />
+        </ProveedorEscalaTexto>
+      </ThemeProvider>
+    </StrictMode>,
+  );
+}
