@@ -382,6 +382,7 @@ async function main() {
   await medirCompeticiones();
   await medirChat();
   await medirCaja();
+  await medirCobros();
   await medirArqueo();
 }
 
