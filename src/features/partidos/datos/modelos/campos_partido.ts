@@ -50,10 +50,3 @@ export const campoMapaListasTexto = () =>
     (m: Readonly<Record<string, readonly string[]>>) =>
       Object.fromEntries(Object.entries(m).map(([k, l]) => [k, [...l]])),
   );
-
-/** A nested object kept as received and written back unchanged. */
-export const campoObjetoCrudo = () =>
-  campo.valor(
-    (v, r) => Object.freeze({ ...comoMapa(v, r) }) as Readonly<Record<string, unknown>>,
-    (m: Readonly<Record<string, unknown>>) => m,
-  );

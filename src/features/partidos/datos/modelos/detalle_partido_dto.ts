@@ -1,10 +1,11 @@
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
+import { PagadorDto } from '#/core/modelos/pago_con_bono_dto';
+import { LoteAplicadoDto, ProximosLotesDto } from '#/core/modelos/tipo_bono';
 import { comoTexto } from '#/marco/json/lectores';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import {
   campoEntero,
   campoMapaEnteros,
-  campoObjetoCrudo,
   campoPosicion,
   campoPosiciones,
   campoTiposOcupacion,
@@ -139,10 +140,7 @@ const _tipoBono = () =>
     (t: TipoPartidoBono | null) => (t === null ? null : TipoPartidoBono.valorApi(t)),
   );
 
-/**
- * The settlement of one of my seats. The embedded voucher records ("loteAplicado",
- * "proximoLote", "pagadoPor") belong to the voucher feature: kept as received until it reads them.
- */
+/** The settlement of one of my seats, its voucher parts read with the voucher records. */
 export class LiquidacionPropiaPartidoDto extends RegistroJson(
   {
     ocupacionUuid: campo.texto(),
@@ -160,9 +158,9 @@ export class LiquidacionPropiaPartidoDto extends RegistroJson(
     saldoBonoConLuz: campoEntero().opcional(),
     tipoSugeridoBono: _tipoBono().opcional(),
     tipoBonoAplicado: _tipoBono().opcional(),
-    loteAplicado: campoObjetoCrudo().opcional(),
-    proximoLote: campoObjetoCrudo().opcional(),
-    pagadoPor: campoObjetoCrudo().opcional(),
+    loteAplicado: campo.registro(LoteAplicadoDto).opcional(),
+    proximoLote: campo.registro(ProximosLotesDto).opcional(),
+    pagadoPor: campo.registro(PagadorDto).opcional(),
   },
   _igualdad('LiquidacionPropiaPartidoDto'),
 ) {

@@ -170,6 +170,35 @@ describe('summary and detail readers', () => {
     ).toThrow();
   });
 
+  it('reads the voucher parts of a settlement with the voucher records', () => {
+    const liquidacion = {
+      ocupacionUuid: 'u1',
+      tipo: 'PERSONAL',
+      estadoPlaza: 'ACTIVA',
+      baseReferencia: 10,
+      luzReferencia: 2,
+      exigible: 12,
+      cobrado: 12,
+      pendiente: 0,
+      bonoAplicado: true,
+      devolucionesEfectivo: [],
+      loteAplicado: { origen: 'REGALO', incluyeLuz: true, nombre: 'Patrocinio' },
+      proximoLote: { conLuz: { origen: 'COMPRA', caducaEn: '2026-03-01' } },
+      pagadoPor: { nombre: 'Luis Paz', personaId: 7.9 },
+    };
+    const l = DetallePartidoDto.desdeMapa(json(detalle({ liquidacionesPropias: [liquidacion] })))
+      .liquidacionesPropias[0]!;
+    expect([l.loteAplicado?.nombreDeRegalo, l.loteAplicado?.incluyeLuz]).toEqual(['Patrocinio', true]);
+    expect([l.proximoLote?.normal, l.proximoLote?.conLuz?.caducaEn]).toEqual([null, '2026-03-01']);
+    expect([l.pagadoPor?.nombre, l.pagadoPor?.personaId]).toEqual(['Luis Paz', 7]);
+    // A lot without its origin is a bad answer, not a blank one.
+    expect(() =>
+      DetallePartidoDto.desdeMapa(
+        json(detalle({ liquidacionesPropias: [{ ...liquidacion, loteAplicado: { incluyeLuz: true } }] })),
+      ),
+    ).toThrow();
+  });
+
   it('writes keys back in the declared order', () => {
     const escrito = Object.keys(ResumenPartidoDto.desdeMapa(json(resumen())).toJSON());
     expect(escrito.slice(0, 5)).toEqual(['id', 'deporte', 'modalidad', 'estado', 'motivoCancelacion']);
