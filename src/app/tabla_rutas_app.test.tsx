@@ -99,8 +99,11 @@ const admin: OpcionesAppPrueba = { sesion: autenticada('admin'), vista: 'gestion
 
 describe('cada ruta construye su pantalla', () => {
   it.each([
-    ['/regalos/nuevo', 'PantallaNuevoRegalo', admin],
-    ['/regalos/3', 'PantallaDetalleRegalo', admin],
+    [
+      '/operador/patrocinio/empresas/3/acuerdos/nuevo',
+      'PantallaFormularioAcuerdo',
+      { sesion: autenticada('jugador', { esOperador: true }) },
+    ],
     [
       '/operador/patrocinio/empresas/nueva',
       'PantallaFormularioEmpresa',

@@ -6,6 +6,7 @@ import { VistaArqueo } from '#/core/modelos/vista_arqueo';
 import { mesEnCursoDelClub, relojCajaProvider } from '#/core/modelos/reloj_caja';
 import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
 import type { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
+import type { CategoriaDeRegaloDto } from '#/features/regalos/datos/modelos/regalo_dto';
 import type { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
 import type { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
 import type { ReservaDto } from '../core/modelos/reserva_dto';
@@ -111,6 +112,18 @@ const _pagoBono = diferido(() =>
 );
 const _miBono = diferido(() =>
   import('../features/bono/ui/pantalla_bono/pantalla_bono').then((m) => m.PantallaBono),
+);
+const _regalos = diferido(() =>
+  import('#/features/regalos/ui/pantalla_regalos').then((m) => m.PantallaRegalos),
+);
+const _nuevoRegalo = diferido(() =>
+  import('#/features/regalos/ui/pantalla_nuevo_regalo').then((m) => m.PantallaNuevoRegalo),
+);
+const _revisarRegalo = diferido(() =>
+  import('#/features/regalos/ui/pantalla_revisar_regalo').then((m) => m.PantallaRevisarRegalo),
+);
+const _detalleRegalo = diferido(() =>
+  import('#/features/regalos/ui/pantalla_detalle_regalo').then((m) => m.PantallaDetalleRegalo),
 );
 const _ingresos = diferido(() =>
   import('#/features/ingresos/ui/pantalla_ingresos/pantalla_ingresos').then((m) => m.PantallaIngresos),
@@ -370,6 +383,12 @@ function _id(ctx: ContextoRuta, nombre = 'id'): number | null {
 }
 
 /** The extra must be of that kind; otherwise the route sends to `destino`. */
+
+function _esCategoria(extra: unknown): boolean {
+  const c = extra as { id?: unknown; nombre?: unknown } | null | undefined;
+  return typeof c?.id === 'number' && typeof c.nombre === 'string';
+}
+
 function _extraO<E extends ExtraRuta>(tipo: E[typeof tipoExtraRuta], destino: string): Redireccion {
   return (ctx) => (esExtraDe<E>(ctx.extra, tipo) ? null : destino);
 }
@@ -778,12 +797,20 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     _ruta('/caja/eventos', () => conCarga(<_eventosCaja.Componente />)),
     _ruta('/caja/saldo-inicial', () => conCarga(<_saldoInicial.Componente />)),
     cajaMes,
-    _provisional('/regalos', 'PantallaRegalos'),
-    _provisional('/regalos/nuevo', 'PantallaNuevoRegalo'),
-    _provisional(
+    _ruta('/regalos', () => conCarga(<_regalos.Componente />)),
+    _ruta('/regalos/nuevo', () => conCarga(<_nuevoRegalo.Componente />)),
+    // The review is pushed by the form with the chosen category; it has nothing to show on its own.
+    _ruta(
+      '/regalos/nuevo/revisar',
+      (ctx) => conCarga(<_revisarRegalo.Componente categoria={ctx.extra as CategoriaDeRegaloDto} />),
+      (ctx) => (_esCategoria(ctx.extra) ? null : '/regalos/nuevo'),
+    ),
+    _ruta(
       '/regalos/:id',
-      'PantallaDetalleRegalo',
-      (ctx) => ({ regaloId: _id(ctx) }),
+      (ctx) => {
+        const id = _id(ctx) ?? 0;
+        return conCarga(<_detalleRegalo.Componente key={id} regaloId={id} />);
+      },
       _idPositivoO('id', '/regalos'),
     ),
     detalleReserva,

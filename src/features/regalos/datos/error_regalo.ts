@@ -52,7 +52,6 @@ class _ErrorRedRegalo extends ErrorRegalo {
 /** No answer came back at all. */
 export type ErrorRedRegalo = _ErrorRedRegalo;
 export const ErrorRedRegalo: ErrorRedRegalo = new _ErrorRedRegalo();
-export const esErrorRedRegalo = (error: unknown): error is ErrorRedRegalo => error instanceof _ErrorRedRegalo;
 
 abstract class _Rechazo extends ErrorRegalo {
   get resultadoIncierto(): boolean {

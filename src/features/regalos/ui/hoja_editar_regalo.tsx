@@ -1,0 +1,170 @@
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { useRef, useState } from 'react';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
+import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
+import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
+import {
+  mostrarHojaModal,
+  useBloqueoCierreHoja,
+  type ContextoHoja,
+} from '#/core/componentes/hojas/hoja_modal';
+import { Texto } from '#/core/componentes/texto/texto';
+import { ColoresTema } from '#/core/tema/colores_tema';
+import { TextosRegalos } from '#/core/textos/textos_regalos';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor } from '#/marco/proveedores';
+import { ErrorRegalo, MENSAJE_SERVIDOR_REGALO } from '../datos/error_regalo';
+import type { RegaloDto } from '../datos/modelos/regalo_dto';
+import { repositorioRegalosProvider } from '../datos/repositorio_regalos';
+import { BorradorRegalo, LIMITE_MOTIVO_REGALO, LIMITE_NOMBRE_REGALO } from '../estado/borrador_regalo';
+import { invalidarTrasEscrituraDeRegalo } from '../estado/providers_regalos';
+
+/** Opens the sheet that corrects a gift's name and reason; true after a save. */
+export function abrirHojaEditarRegalo(
+  enrutador: EnrutadorDeclarativo,
+  regalo: RegaloDto,
+): Promise<boolean | undefined> {
+  return mostrarHojaModal<boolean>((ctx) => <HojaEditarRegalo regalo={regalo} ctx={ctx} />, enrutador, {
+    isScrollControlled: true,
+    enableDrag: false,
+    backgroundColor: ColoresTema.predeterminados.superficie,
+  });
+}
+
+export function HojaEditarRegalo({ regalo, ctx }: { regalo: RegaloDto; ctx: ContextoHoja<boolean> }) {
+  const contenedor = useContenedor();
+  const [nombre, setNombre] = useState(regalo.nombre);
+  const [motivo, setMotivo] = useState(regalo.motivo ?? '');
+  const [guardando, setGuardando] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const enVuelo = useRef(false);
+  const vivo = useRef(true);
+
+  useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, guardando);
+
+  const nombreLimpio = nombre.trim();
+  const motivoLimpio = motivo.trim();
+  const nombreCambia = nombreLimpio !== regalo.nombre;
+  const motivoCambia = motivoLimpio !== (regalo.motivo ?? '');
+  const usados = BorradorRegalo.usados(nombre);
+  const errorNombre =
+    usados === 0
+      ? 'Falta el nombre'
+      : usados > LIMITE_NOMBRE_REGALO
+        ? `Máximo ${LIMITE_NOMBRE_REGALO} caracteres`
+        : null;
+  const errorMotivo =
+    BorradorRegalo.usados(motivo) > LIMITE_MOTIVO_REGALO ? `Máximo ${LIMITE_MOTIVO_REGALO} caracteres` : null;
+  const puedeGuardar =
+    !guardando && (nombreCambia || motivoCambia) && errorNombre === null && errorMotivo === null;
+
+  const guardar = async () => {
+    if (!puedeGuardar || enVuelo.current) return;
+    enVuelo.current = true;
+    setGuardando(true);
+    setError(null);
+    try {
+      await contenedor.read(repositorioRegalosProvider).corregirTextos(regalo.id, {
+        nombre: nombreCambia ? nombreLimpio : null,
+        motivo: motivoCambia ? motivoLimpio : null,
+      });
+      invalidarTrasEscrituraDeRegalo(contenedor, regalo.id);
+      if (vivo.current) ctx.cerrar(true);
+    } catch (e) {
+      // Whatever went wrong, the gift behind may have changed: it is read again.
+      const incierto = !(e instanceof ErrorRegalo) || e.resultadoIncierto;
+      if (incierto) invalidarTrasEscrituraDeRegalo(contenedor, regalo.id);
+      if (vivo.current) {
+        setGuardando(false);
+        setError(e instanceof ErrorRegalo ? e.mensaje : MENSAJE_SERVIDOR_REGALO);
+      }
+    } finally {
+      enVuelo.current = false;
+    }
+  };
+
+  return (
+    <div
+      ref={(el) => {
+        vivo.current = el !== null;
+      }}
+      style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Texto rol="titulo" componente="h2" texto="Editar nombre y motivo" />
+        </div>
+        <BotonCerrarHoja clave="editar-regalo-cerrar" alPulsar={guardando ? undefined : () => ctx.cerrar()} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <span aria-hidden>
+          <Texto rol="leyenda" color="textoSecundario" texto="Nombre" />
+        </span>
+        <span
+          data-testid="editar-regalo-contador"
+          role="status"
+          aria-label={TextosRegalos.contadorSemantico(usados)}
+        >
+          <span aria-hidden>
+            <Texto
+              rol={usados > LIMITE_NOMBRE_REGALO ? 'notaFuerte' : 'leyenda'}
+              color={usados > LIMITE_NOMBRE_REGALO ? 'error' : 'textoSecundario'}
+              texto={TextosRegalos.contador(usados)}
+            />
+          </span>
+        </span>
+      </div>
+      <TextField
+        fullWidth
+        size="small"
+        placeholder="Ej.: Templarios"
+        value={nombre}
+        disabled={guardando}
+        error={errorNombre !== null}
+        helperText={errorNombre}
+        onChange={(e) => setNombre(e.target.value)}
+        slotProps={{
+          htmlInput: {
+            'data-testid': 'editar-regalo-nombre',
+            'aria-label': 'Nombre',
+            autoCapitalize: 'sentences',
+            enterKeyHint: 'next',
+          },
+        }}
+      />
+      <TextField
+        fullWidth
+        multiline
+        minRows={2}
+        label="Motivo (opcional)"
+        value={motivo}
+        disabled={guardando}
+        error={errorMotivo !== null}
+        helperText={errorMotivo}
+        onChange={(e) => setMotivo(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'editar-regalo-motivo', autoCapitalize: 'sentences' } }}
+      />
+      {error === null ? null : (
+        <AvisoConIcono
+          icono={ErrorOutlineOutlined}
+          tono="peligro"
+          recuadro
+          clave="editar-regalo-error"
+          texto={error}
+        />
+      )}
+      <Button
+        fullWidth
+        size="large"
+        variant="contained"
+        data-testid="editar-regalo-guardar"
+        disabled={!puedeGuardar}
+        onClick={() => void guardar()}
+      >
+        {guardando ? <GiroBoton /> : 'Guardar'}
+      </Button>
+    </div>
+  );
+}
