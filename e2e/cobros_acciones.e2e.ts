@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { flujoDe } from '../simulador/club/reservas_flujo';
+import { fechaRelativa } from '../simulador/club/reloj_club';
+import {
+  comprobarAccesibilidad,
+  controlSimulador,
+  PALETA_CLUB,
+  entrarComo,
+  iniciarEntorno,
+  type Entorno,
+} from './soporte/arnes';
+
+const AYER = fechaRelativa(-1);
+// The club's gold is the palette's own: its contrast is listed, not failed.
+const axe = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
+
+async function enCobros(
+  flujo: (entorno: Entorno, pagina: Page) => Promise<void>,
+  dia: 'Día anterior' | 'Día siguiente' = 'Día anterior',
+): Promise<void> {
+  const entorno = await iniciarEntorno();
+  try {
+    await entrarComo(entorno, { email: 'recepcion@club.test', vista: 'gestion' });
+    const { pagina } = entorno;
+    await pagina.goto(entorno.base);
+    await pagina.getByTestId('pantalla-inicio').waitFor();
+    await pagina.getByRole('button', { name: 'Cobros' }).tap();
+    await pagina.getByTestId('pantalla-cobros').waitFor({ timeout: 10_000 });
+    await pagina.getByRole('button', { name: dia }).tap();
+    await flujo(entorno, pagina).catch(async (e: unknown) => {
+      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 1500));
+      throw e;
+    });
+    assert.deepEqual(entorno.errores, []);
+  } finally {
+    await entorno.cerrar();
+  }
+}
+
+/** The booking of that day on that court at that hour, and its places as the simulator holds them. */
+function reservaDeAyer(entorno: Entorno, recursoId: number, hora: string, fecha = AYER) {
+  const club = entorno.simulador.club;
+  const r = club.reservas.reservas.find(
+    (x) => x.fecha === fecha && x.recursoId === recursoId && x.horaInicio === hora,
+  )!;
+  return { reserva: r, plazas: flujoDe(club).datos.get(r.id)!.plazas };
+}
+
+async function abrirHoja(pagina: Page, reservaId: number) {
+  await pagina.getByTestId(`cobros-reserva-${reservaId}`).tap();
+  const hoja = pagina.getByTestId('hoja-cobro-jugadores');
+  await hoja.waitFor();
+  return hoja;
+}
+
+void describe('acciones de la hoja de cobro', () => {
+  void it('paga una plaza con el bono del jugador y la del invitado con el bono de otra persona', async () => {
+    await enCobros(async (entorno, pagina) => {
+      const { reserva, plazas } = reservaDeAyer(entorno, 4, '07:30', fechaRelativa(1));
+      const [irene, , invitado] = plazas as [(typeof plazas)[0], (typeof plazas)[0], (typeof plazas)[0]];
+      const hoja = await abrirHoja(pagina, reserva.id);
+
+      await hoja.getByTestId(`acciones-jugador-${irene.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId(`tarjeta-bono-pagable-${irene.jugadorEnReservaId}`).waitFor();
+      await axe(pagina);
+      await pagina.getByTestId(`pagar-con-su-bono-${irene.jugadorEnReservaId}`).tap();
+      const pago = pagina.getByTestId('hoja-pagar-con-bono');
+      await pago.getByTestId('hoja-pagar-con-bono-pagar').waitFor();
+      await axe(pagina);
+      await pago.getByTestId('hoja-pagar-con-bono-pagar').tap();
+      await pagina.getByText(/^1 plaza pagada · /).waitFor();
+      assert.equal(irene.pagadaCon, 'BONO');
+
+      await hoja.getByTestId(`acciones-jugador-${invitado.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId(`pagar-con-bono-de-otra-${invitado.jugadorEnReservaId}`).tap();
+      const busqueda = pagina.getByTestId('hoja-bono-otra-persona');
+      await busqueda.getByTestId('hoja-bono-otra-persona-buscar').fill('Hugo');
+      const persona = busqueda.getByTestId('hoja-bono-otra-persona-persona-10');
+      await persona.waitFor();
+      await axe(pagina);
+      await persona.getByTestId('hoja-bono-otra-persona-bono-10-0').tap();
+      await busqueda.waitFor({ state: 'detached' });
+      const plazaInvitado = pago.getByTestId(`hoja-pagar-con-bono-plaza-${invitado.jugadorEnReservaId}`);
+      await plazaInvitado.waitFor();
+      // The payer's own place comes ticked; the guest's is ticked here.
+      if ((await plazaInvitado.getAttribute('aria-checked')) !== 'true') await plazaInvitado.tap();
+      await pago.getByTestId('hoja-pagar-con-bono-pagar').tap();
+      await pagina.getByText(/plazas? pagadas? · /).waitFor();
+      assert.equal(invitado.pagadaCon, 'BONO');
+    }, 'Día siguiente');
+  });
+
+  void it('un bono de una reserva ya empezada no se quita, y dice por qué', async () => {
+    await enCobros(async (entorno, pagina) => {
+      const { reserva, plazas } = reservaDeAyer(entorno, 8, '09:00');
+      const conBono = plazas.find((p) => p.pagadaCon === 'BONO')!;
+      const hoja = await abrirHoja(pagina, reserva.id);
+      await hoja.getByTestId(`acciones-jugador-${conBono.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId(`bono-plaza-quitar-${conBono.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId('bono-plaza-confirmar').tap();
+      await pagina.getByText('No se ha quitado el bono').waitFor();
+      await pagina.getByText('No se ha podido quitar el bono. Actualiza e inténtalo de nuevo.').waitFor();
+      await axe(pagina);
+      await pagina.getByRole('button', { name: 'Entendido' }).tap();
+      assert.equal(conBono.pagadaCon, 'BONO');
+    });
+  });
+
+  void it('da ficha a la plaza de un invitado tras confirmar que ya juega a esa hora', async () => {
+    await enCobros(async (entorno, pagina) => {
+      const { reserva, plazas } = reservaDeAyer(entorno, 8, '09:00');
+      const invitado = plazas.find((p) => p.personaId === null)!;
+      const hoja = await abrirHoja(pagina, reserva.id);
+      await hoja.getByTestId(`acciones-jugador-${invitado.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId(`asignar-ficha-${invitado.jugadorEnReservaId}`).tap();
+      const eleccion = pagina.getByTestId('hoja-asignar-ficha');
+      await eleccion.waitFor();
+      await eleccion.getByTestId('padron-campo-busqueda').fill('Javier');
+      await eleccion.getByTestId('padron-fila-4').getByRole('button').tap();
+      await pagina.getByTestId('asignar-ficha-confirmar').tap();
+      await pagina.getByRole('button', { name: 'Asignar igualmente' }).tap();
+      await pagina.getByText(/^Plaza asignada a Javier Moreno Pastor: ahora /).waitFor();
+      assert.equal(invitado.personaId, 4);
+    });
+  });
+
+  void it('sustituye a un jugador por un invitado aunque el precio cambie una vez antes de enviarlo', async () => {
+    await enCobros(async (entorno, pagina) => {
+      const { reserva, plazas } = reservaDeAyer(entorno, 8, '09:00');
+      const hugo = plazas.find((p) => p.personaId === 10)!;
+      const hoja = await abrirHoja(pagina, reserva.id);
+      await hoja.getByTestId(`acciones-jugador-${hugo.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId(`sustituir-${hugo.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId('sustitucion-entra-invitado').tap();
+      await pagina.getByTestId('sustitucion-nombre-invitado').fill('  Pepe Ruiz  ');
+      await pagina.getByTestId('sustitucion-invitado-aceptar').tap();
+      await pagina.getByTestId('sustitucion-confirmacion').waitFor();
+      await axe(pagina);
+      await controlSimulador(entorno.simulador, 'POST', '/cobros/sobreprecio', { euros: 1 });
+      await pagina.getByTestId('sustitucion-confirmar').tap();
+      await pagina.getByText(/^El precio ha cambiado desde la última vez: ahora /).waitFor();
+      await pagina.getByTestId('sustitucion-confirmar').tap();
+      await pagina.getByText(/^Pepe Ruiz sustituye a Hugo Santos Marín: ahora /).waitFor();
+      assert.equal(hugo.nombreLibre, 'Pepe Ruiz');
+    });
+  });
+
+  void it('cambia la luz de una reserva con o sin luz y la de una por medias horas', async () => {
+    await enCobros(async (entorno, pagina) => {
+      const conLuz = reservaDeAyer(entorno, 8, '21:00').reserva;
+      let hoja = await abrirHoja(pagina, conLuz.id);
+      await hoja.getByTestId(`lleva-luz-${conLuz.id}`).tap();
+      await pagina.getByTestId('luz-opcion-0').tap();
+      await pagina.getByTestId('luz-confirmacion').waitFor();
+      await axe(pagina);
+      await pagina.getByTestId('luz-confirmar').tap();
+      await pagina.getByText('Luz quitada de la reserva.').waitFor();
+      await pagina.keyboard.press('Escape');
+      await hoja.waitFor({ state: 'detached' });
+
+      const medias = reservaDeAyer(entorno, 8, '19:30').reserva;
+      hoja = await abrirHoja(pagina, medias.id);
+      await hoja.getByTestId(`lleva-luz-${medias.id}`).tap();
+      await pagina.getByTestId('luz-opcion-2').tap();
+      await pagina.getByTestId('luz-confirmar').tap();
+      await pagina.getByText('Luz ajustada: 1 h.').waitFor();
+    });
+  });
+});
