@@ -191,6 +191,11 @@ export class RegistroModalesRaiz implements ObservadorNavegacion {
     return false;
   }
 
+  /** A screen holds back pushes of this type: neither their banner nor their navigation. */
+  retieneAvisosDe(tipo: TipoPush | null): boolean {
+    return this._repite(tipo);
+  }
+
   get hayRetencion(): boolean {
     return this._retenciones.size > 0;
   }

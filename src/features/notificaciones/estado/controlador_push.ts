@@ -27,6 +27,7 @@ import { preferenciasCargadasDicenNo } from './preferencias_partidos_provider';
 import { refrescarDatosDePush } from './refresco_push';
 import {
   atenderAvisoTocado,
+  bannerRetenido,
   navegadorPushProvider,
   navegarAviso,
   prepararAvisoTocado,
@@ -307,6 +308,7 @@ export class ControladorPush extends Notificador<EstadoPush> {
   private _avisarEnPantalla(m: MensajePush): void {
     if (this.ref.read(plataformaProvider) === 'ios') return;
     if (m.titulo === null && m.cuerpo === null) return;
+    if (bannerRetenido(this.ref.read(registroModalesRaizProvider), m)) return;
     this.ref.read(avisoEnPantallaProvider).mensaje = m;
     this.ref
       .read(avisadorPushProvider)

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
+import { RegistroModalesRaiz, registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
+import { TipoPush } from '#/core/modelos/tipo_push';
 import { SesionAnonima, SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import type { DestinoSesion } from '#/core/config/destino_sesion';
 import { crearServicioMensajeriaDePrueba } from '#/plataforma/mensajeria/servicio_mensajeria_prueba';
@@ -51,7 +52,8 @@ const ana = new SesionAutenticada('ana@club.es', 'jugador');
 function abrir({
   sesion = ana,
   destino = 'habitual',
-}: { sesion?: EstadoSesion; destino?: DestinoSesion } = {}) {
+  registro = null,
+}: { sesion?: EstadoSesion; destino?: DestinoSesion; registro?: RegistroModalesRaiz | null } = {}) {
   const { cliente, servicio } = crearServicioMensajeriaDePrueba();
   const banners: unknown[] = [];
   const rutas: string[] = [];
@@ -65,7 +67,7 @@ function abrir({
       servicioMensajeriaProvider.overrideWithValue(servicio),
       avisadorPushProvider.overrideWithValue(avisador),
       navegadorPushProvider.overrideWithValue(navegador),
-      registroModalesRaizProvider.overrideWithValue(null as never),
+      registroModalesRaizProvider.overrideWithValue(registro as never),
       notificacionesProvider.overrideWith(() => new BandejaQueCuenta()),
       esperaReintentoTokenPushProvider.overrideWithValue(20),
       avisoSinTokenPushProvider.overrideWithValue((m, e) => avisos.push([m, e])),
@@ -128,6 +130,28 @@ describe('controlador de push', () => {
     e.cliente.recibidos.emitir(noticia);
     expect(BandejaQueCuenta.recargas).toBeGreaterThan(0);
     expect(e.banners).toEqual([{ titulo: 'Nueva', cuerpo: 'Mira', ruta: '/noticia/5' }]);
+  });
+
+  it('a screen that holds back a push type holds back its banner too, and lets others through', async () => {
+    const registro = new RegistroModalesRaiz();
+    const e = abrir({ registro });
+    await vi.waitFor(() => expect(e.estado().disponible).toBe(true));
+    const pagada = {
+      data: { tipo: 'plaza_pagada', reservaId: '9' },
+      titulo: 'Plaza pagada',
+      cuerpo: 'Listo',
+    };
+    const retencion = registro.retenerAvisos([TipoPush.plazaPagada]);
+    const antes = BandejaQueCuenta.recargas;
+    e.cliente.recibidos.emitir(pagada);
+    expect(BandejaQueCuenta.recargas).toBeGreaterThan(antes);
+    expect(e.banners).toEqual([]);
+    e.cliente.recibidos.emitir(noticia);
+    expect(e.banners).toEqual([{ titulo: 'Nueva', cuerpo: 'Mira', ruta: '/noticia/5' }]);
+    registro.soltarAvisos(retencion);
+    e.cliente.recibidos.emitir(pagada);
+    expect(e.banners).toHaveLength(2);
+    registro.dispose();
   });
 
   it.each([

@@ -164,6 +164,11 @@ export const navegadorPushProvider = proveedor<NavegadorPush>(
 );
 
 /** Runs a tapped push's action now, or once no flow is busy (dropped as the registry says). */
+/** Whether a screen on show holds back this push's banner (it would repeat what the screen says). */
+export function bannerRetenido(registro: RegistroModalesRaiz | null, mensaje: MensajePush): boolean {
+  return registro !== null && registro.retieneAvisosDe(mensaje.tipo);
+}
+
 export function atenderAvisoTocado(
   registro: RegistroModalesRaiz | null,
   accion: () => void,
