@@ -17,11 +17,11 @@ export async function medirArqueo() {
     const contexto = await desarrollo.navegador.newContext({ viewport: { width: 390, height: 844 } });
     const pagina = await contexto.newPage();
     // Loaded once at full speed, so the dev server's first bundling is not what is timed.
-    await pagina.goto(`${desarrollo.base}/`);
+    await pagina.goto(`${desarrollo.base}/?medir=1`);
     await pagina.getByTestId('desarrollo-arqueo-medido').waitFor({ state: 'attached', timeout: 180_000 });
     const cdp = await contexto.newCDPSession(pagina);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTIZACION_CPU });
-    await pagina.goto(`${desarrollo.base}/`);
+    await pagina.goto(`${desarrollo.base}/?medir=1`);
     await pagina.getByTestId('desarrollo-arqueo-medido').waitFor({ state: 'attached', timeout: 600_000 });
     const medidas = await pagina.evaluate(() => window.medidasArqueo);
     console.log(`\nArqueo en Chromium (CPU ×${RALENTIZACION_CPU}):`);

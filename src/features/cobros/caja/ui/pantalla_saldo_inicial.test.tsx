@@ -19,7 +19,7 @@ const configurado = {
 };
 
 /** The server's record over time: each GET answers the next one, the last one from then on. */
-function servidorSaldo(lecturas: unknown[], respuestas: (() => Response)[]) {
+function servidorSaldo(lecturas: Record<string, unknown>[], respuestas: (() => Response)[]) {
   const cuerpos: unknown[] = [];
   let i = 0;
   servidor.use(

@@ -1,5 +1,6 @@
-// A development page for the bench: the first render and the page's size of a detail page with 300
-// collections and of the card-paid places with 300 places. Only Vite's dev server serves it.
+// A development page: the bench's first render and page size of a detail page with 300 collections
+// and of the card-paid places with 300 places ("?medir=1"), and the measured cards of the reports
+// at a system text size ("?escala=1.3") for the layout tests. Only Vite's dev server serves it.
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
@@ -7,12 +8,23 @@ import { createRoot } from 'react-dom/client';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { FilaArqueo } from '#/core/modelos/fila_arqueo';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
+import { MesAnyo } from '#/core/modelos/mes_anyo';
+import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { TemaApp } from '#/core/tema/tema';
+import { ArqueoDiaDto } from '#/features/cobros/arqueo/datos/modelos/arqueo_dia_dto';
+import { arqueoDiaJson, cobroArqueoJson } from '#/features/cobros/arqueo/datos/modelos/arqueo_de_prueba';
+import { CajaMesDto } from '#/features/cobros/caja_mes/datos/modelos/caja_mes_dto';
+import { repositorioCajaMesProvider } from '#/features/cobros/caja_mes/datos/repositorio_caja_mes';
+import { PantallaCajaMes } from '#/features/cobros/caja_mes/ui/pantalla_caja_mes';
+import { CajaArqueo } from '../pantalla_arqueo_dia/caja_arqueo';
+import { TarjetaArqueoDia } from '../tarjeta_arqueo_dia';
 import { crearEnrutador, Enrutador } from '#/marco/navegacion';
 import { AmbitoProveedores, crearContenedor } from '#/marco/proveedores';
 import { sesionFija } from '#/testing/sesion';
-import { cobroArqueoJson } from '#/features/cobros/arqueo/datos/modelos/arqueo_de_prueba';
-import { ArqueoDiaCobroDto, ArqueoDiaTarjetaDetalleDto } from '#/features/cobros/arqueo/datos/modelos/detalle_arqueo_dto';
+import {
+  ArqueoDiaCobroDto,
+  ArqueoDiaTarjetaDetalleDto,
+} from '#/features/cobros/arqueo/datos/modelos/detalle_arqueo_dto';
 import { repositorioArqueoDiaProvider } from '#/features/cobros/arqueo/datos/repositorio_arqueo_dia';
 import { PantallaDetalleArqueo } from '../pantalla_detalle_arqueo';
 import { PantallaPlazasTarjeta } from '../pantalla_plazas_tarjeta';
@@ -166,13 +178,84 @@ function Medidas() {
   );
 }
 
+const parametros = new URLSearchParams(window.location.search);
+const escala = Number(parametros.get('escala') ?? '1');
+
+// Long amounts and labels, so the measured layouts have something to decide.
+const _arqueo = ArqueoDiaDto.desdeJson(
+  arqueoDiaJson({ debeHaber: 123456.78, apertura: { importe: 98765.43, fechaCierreAnterior: '2025-03-08' } }),
+);
+const _mes = CajaMesDto.desdeJson({
+  mes: '2025-02',
+  estado: 'CERRADO',
+  desde: '2025-02-01',
+  hasta: '2025-02-28',
+  cobrosDeReservas: 123456.78,
+  ventaBonos: 2400,
+  otrosIngresos: 310.5,
+  devolucionesEfectivo: 45,
+  gastos: 98765.43,
+  entregas: 5000,
+  apertura: { fecha: '2025-02-01', importe: 10000 },
+  saldoFinal: { fecha: '2025-02-28', importe: 31356.85 },
+  gastosPorCategoria: [{ categoriaId: 1, nombre: 'Mantenimiento de las pistas', numero: 3, importe: 900 }],
+});
+
+function Piezas() {
+  const [contenedor] = useState(() =>
+    crearContenedor({
+      overrides: [
+        sesionFija('admin@club.test', 'admin'),
+        relojCajaProvider.overrideWithValue(() => new Date('2025-03-09T11:00:00+01:00')),
+        repositorioArqueoDiaProvider.overrideWithValue({
+          dia: () => Promise.resolve(_arqueo),
+          saldoInicial: () => new Promise(() => {}),
+        } as never),
+        repositorioCajaMesProvider.overrideWithValue({ mes: () => Promise.resolve(_mes) } as never),
+      ],
+    }),
+  );
+  const [enrutador] = useState(() =>
+    crearEnrutador({
+      rutas: [
+        {
+          ruta: '/',
+          construir: () => (
+            <div
+              data-testid="desarrollo-arqueo"
+              style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+            >
+              <CajaArqueo arqueo={_arqueo} dia={_DIA} />
+              <div style={{ padding: '0 16px' }}>
+                <TarjetaArqueoDia fecha={_DIA} />
+              </div>
+              <div style={{ height: 900 }}>
+                <PantallaCajaMes mes={MesAnyo.de(2025, 2)} />
+              </div>
+            </div>
+          ),
+        },
+      ],
+      ubicacionInicial: '/',
+      historial: false,
+    }),
+  );
+  return (
+    <AmbitoProveedores contenedor={contenedor}>
+      <Enrutador router={enrutador} />
+    </AmbitoProveedores>
+  );
+}
+
 const raiz = document.getElementById('root');
 if (raiz) {
   createRoot(raiz).render(
     <StrictMode>
       <ThemeProvider theme={TemaApp.claro}>
         <CssBaseline />
-        <Medidas />
+        <ProveedorEscalaTexto escala={escala}>
+          {parametros.get('medir') === '1' ? <Medidas /> : <Piezas />}
+        </ProveedorEscalaTexto>
       </ThemeProvider>
     </StrictMode>,
   );

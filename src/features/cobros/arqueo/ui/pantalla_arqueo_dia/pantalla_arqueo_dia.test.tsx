@@ -33,7 +33,11 @@ function rutas(pantalla: React.ReactNode) {
 
 function montar(
   dia: Record<string, unknown>,
-  { rol = 'recepcion', fecha = hoy, vista = VistaArqueo.caja } = {},
+  {
+    rol = 'recepcion',
+    fecha = hoy,
+    vista = VistaArqueo.caja,
+  }: { rol?: RolUi; fecha?: FechaHora; vista?: VistaArqueo } = {},
 ) {
   servidor.use(
     http.get(`${base}/dia`, () => HttpResponse.json(arqueoDiaJson(dia))),
