@@ -114,7 +114,7 @@ describe('PantallaRevisarRegalo', () => {
     },
   );
 
-  it('a retry answered 422 stays uncertain and shows the server's message', async () => {
+  it('a retry answered 422 stays uncertain and shows the server message', async () => {
     const cuerpos = servir([() => problema(503), () => problema(422)]);
     await abrir();
     fireEvent.click(screen.getByTestId('revisar-regalo-regalar'));
