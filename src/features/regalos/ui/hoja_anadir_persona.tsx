@@ -85,7 +85,9 @@ export function HojaAnadirPersonaRegalo({
   const [enviando, setEnviando] = useState(false);
   const [incierto, setIncierto] = useState(false);
   const [aviso, setAviso] = useState<string | null>(null);
-  const clave = useRef(contenedor.read(generadorClaveRegaloProvider)());
+  // One key when the sheet opens, not one per render.
+  const [claveInicial] = useState(() => contenedor.read(generadorClaveRegaloProvider)());
+  const clave = useRef(claveInicial);
   const claveNuevaDebida = useRef(false);
   const intento = useRef<_Intento | null>(null);
   const enVuelo = useRef(false);
