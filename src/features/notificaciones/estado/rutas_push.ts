@@ -163,12 +163,12 @@ export const navegadorPushProvider = proveedor<NavegadorPush>(
   { nombre: 'navegadorPushProvider' },
 );
 
-/** Runs a tapped push's action now, or once no flow is busy (dropped as the registry says). */
 /** Whether a screen on show holds back this push's banner (it would repeat what the screen says). */
 export function bannerRetenido(registro: RegistroModalesRaiz | null, mensaje: MensajePush): boolean {
   return registro !== null && registro.retieneAvisosDe(mensaje.tipo);
 }
 
+/** Runs a tapped push's action now, or once no flow is busy (dropped as the registry says). */
 export function atenderAvisoTocado(
   registro: RegistroModalesRaiz | null,
   accion: () => void,
