@@ -1,7 +1,7 @@
 // Days are club days held at UTC midnight: this file runs far from the club's zone.
 (globalThis as unknown as { process: { env: Record<string, string> } }).process.env.TZ = 'Pacific/Kiritimati';
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
@@ -31,7 +31,7 @@ function abrir(opciones: {
   const cuerpos: unknown[] = [];
   const lista = opciones.acuerdos as { id: number }[];
   const responder = async ({ request }: { request: Request }) => {
-    const cuerpo = await request.json();
+    const cuerpo: unknown = await request.json();
     cuerpos.push(cuerpo);
     return (
       opciones.guardar?.(cuerpo) ??
