@@ -166,6 +166,11 @@ const _anadirDondeSale = diferido(() =>
     (m) => m.PantallaAnadirDondeSale,
   ),
 );
+const _formularioAcuerdo = diferido(() =>
+  import('#/features/operador/ui/patrocinio/pantalla_formulario_acuerdo').then(
+    (m) => m.PantallaFormularioAcuerdo,
+  ),
+);
 const _devolucionesManuales = diferido(() =>
   import('#/features/ingresos/ui/pantalla_devoluciones_manuales').then((m) => m.PantallaDevolucionesManuales),
 );
@@ -696,10 +701,9 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
         ),
       empresa,
     ),
-    _provisional(
+    _ruta(
       '/operador/patrocinio/empresas/:id/acuerdos/nuevo',
-      'PantallaFormularioAcuerdo',
-      (ctx) => ({ empresaId: _id(ctx), acuerdoId: null }),
+      (ctx) => conCarga(<_formularioAcuerdo.Componente empresaId={_id(ctx)} acuerdoId={null} />),
       empresa,
     ),
     _ruta(
@@ -710,10 +714,9 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       },
       empresa,
     ),
-    _provisional(
+    _ruta(
       '/operador/patrocinio/acuerdos/:id/editar',
-      'PantallaFormularioAcuerdo',
-      (ctx) => ({ empresaId: null, acuerdoId: _id(ctx) }),
+      (ctx) => conCarga(<_formularioAcuerdo.Componente empresaId={null} acuerdoId={_id(ctx)} />),
       empresa,
     ),
     _ruta(
