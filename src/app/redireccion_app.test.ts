@@ -10,7 +10,8 @@ import {
   DatosPagoMiPlazaAlReservar,
 } from '#/features/reserva_flujo/dominio/datos_ruta_reserva';
 import { BonoCatalogoDto } from '#/features/bono/datos/modelos/compra_bono_dto';
-import { abrirApp, anonima, autenticada, inicializando, type AppPrueba } from './prueba_rutas';
+import { NavegadorPushEnrutador } from '#/features/notificaciones/estado/rutas_push';
+import { abrirApp, anonima, asentar, autenticada, inicializando, type AppPrueba } from './prueba_rutas';
 
 vi.mock('./shell/shell_navegacion', () => ({ ShellNavegacion: () => null }));
 
@@ -510,5 +511,24 @@ describe('días y meses de caja', () => {
     // 31 March 22:30 UTC is already April in the club.
     const a = conReloj(new Date('2025-03-31T22:30:00Z'));
     expect(await a.ir('/caja-mes?mes=2025-04')).toBe('/caja-mes?mes=2025-04');
+  });
+});
+
+describe('un push tocado hacia una rama del shell', () => {
+  it.each([
+    ['/mis-partidos', '/partidos?vista=mis'],
+    ['/mis-reservas', '/mis-reservas'],
+  ])('llega a %s aunque haya una página completa abierta sobre el shell', async (ruta, destino) => {
+    const a = app({ sesion: autenticada() });
+    await a.ir('/');
+    const navegador = new NavegadorPushEnrutador(a.enrutador, () => {}, null);
+    // Two taps in a row: the first opens a match page over the shell, the second a branch.
+    navegador.navegar('/partidos/7');
+    await asentar();
+    expect(a.path()).toBe('/partidos/7');
+    navegador.navegar(ruta);
+    await asentar();
+    expect(a.ubicacion()).toBe(destino);
+    expect(a.enrutador.canPop()).toBe(false);
   });
 });

@@ -112,9 +112,26 @@ export function _esParrilla(ubicacion: string): boolean {
   return _ruta(ubicacion)?.ruta === '/reservar';
 }
 
-/** Routes that are a branch of the shell: going there switches branch instead of stacking. */
+// The shell's branches, and the addresses that redirect to one of them.
+const _ramasDelShell: ReadonlySet<string> = new Set([
+  '/',
+  '/reservar',
+  '/mis-reservas',
+  '/perfil',
+  '/cobros',
+  '/padron',
+  '/partidos',
+  '/mis-partidos',
+  '/gestion/partidos',
+]);
+
+/**
+ * Routes that are a branch of the shell, directly or through a redirect: going there switches
+ * branch and closes any full page above the shell, instead of stacking.
+ */
 export function esRamaDelShell(ubicacion: string): boolean {
-  return ubicacion === '/mis-reservas' || ubicacion === '/' || _esParrilla(ubicacion);
+  const ruta = _ruta(ubicacion)?.ruta;
+  return ruta !== undefined && _ramasDelShell.has(ruta);
 }
 
 /** The push navigator: defers while a flow is busy, opens the grid on a day, switches or pushes. */
