@@ -19,6 +19,7 @@ import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/gru
 import { mostrarSelectorFecha } from '#/core/componentes/campos/selector_fecha';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -378,9 +379,6 @@ export function PantallaNuevoRegalo() {
           <ButtonBase
             data-testid="nuevo-regalo-caducidad"
             ref={enfocable(CampoRegalo.caducidad)}
-            aria-label={TextosRegalos.etiquetaCaducidad(
-              borrador.caducaEn === null ? 'Sin caducidad' : fechaDiaMesAnyo(borrador.caducaEn),
-            )}
             onClick={() => void elegirFecha()}
             sx={{
               width: '100%',
@@ -397,7 +395,8 @@ export function PantallaNuevoRegalo() {
                 : `1px solid ${colores.borde}`,
             }}
           >
-            <span aria-hidden style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            {/* Named by what it shows, then what a tap does: a spoken label must hold the visible words. */}
+            <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
               <Texto
                 rol="leyenda"
                 color={enError(CampoRegalo.caducidad) ? 'error' : 'textoSecundario'}
@@ -408,6 +407,7 @@ export function PantallaNuevoRegalo() {
                 texto={borrador.caducaEn === null ? 'Sin caducidad' : fechaDiaMesAnyo(borrador.caducaEn)}
               />
             </span>
+            <SoloLector>. Elegir fecha</SoloLector>
             <CalendarMonthOutlined aria-hidden />
           </ButtonBase>
           {enError(CampoRegalo.caducidad) ? (
