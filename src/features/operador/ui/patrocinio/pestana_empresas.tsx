@@ -4,7 +4,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Button from '@mui/material/Button';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   EstadoCargando,
   EstadoError,
@@ -20,7 +20,11 @@ import { useColoresTema } from '#/core/tema/tema';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import { PatrocinioNoAutorizado } from '#/features/operador/datos/repositorio_patrocinio';
-import { esSinFin, type ResumenEmpresa } from '#/features/operador/dominio/resumen_patrocinio';
+import {
+  esSinFin,
+  type ListaEmpresas,
+  type ResumenEmpresa,
+} from '#/features/operador/dominio/resumen_patrocinio';
 import {
   acuerdosPatrocinioProvider,
   empresasPatrocinioProvider,
@@ -169,8 +173,12 @@ export function PestanaEmpresas() {
     await contenedor.read(listaEmpresasProvider.future).catch(() => undefined);
   };
 
-  // Data stays on screen while it reloads; after an error, a reload shows the loading state.
-  const datos = lista.tipo === 'datos' ? lista.valor : undefined;
+  // Data stays on screen while it reloads (a reload of its sources starts the list empty again);
+  // after an error, a reload shows the loading state.
+  const ultima = useRef<ListaEmpresas | null>(null);
+  if (lista.tipo === 'datos') ultima.current = lista.valor;
+  else if (lista.tipo === 'error') ultima.current = null;
+  const datos = ultima.current ?? undefined;
   if (datos === undefined) {
     const error = lista.tipo === 'error' && !lista.cargando ? causaDe(lista.error) : undefined;
     return (

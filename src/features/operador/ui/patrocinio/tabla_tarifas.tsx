@@ -121,7 +121,8 @@ function PilaEtiquetas({
     <span style={{ display: 'block', width: ancho, textAlign: alineacion }}>
       {partes.map(([texto, estilo], i) => (
         <EtiquetaSinCortes key={i} medida={{ texto, estilo, escala, ancho }}>
-          <span style={cssDeEstilo(estilo, escala)}>{texto}</span>
+          {/* A space between the lines, so that their words never run together when read. */}
+          <span style={cssDeEstilo(estilo, escala)}>{i > 0 ? ` ${texto}` : texto}</span>
         </EtiquetaSinCortes>
       ))}
     </span>
@@ -359,6 +360,11 @@ export const TablaTarifasLectura = Object.assign(TablaTarifasLecturaBase, { desl
 // ---------------------------------------------------------------------------------------------
 // The editable table
 
+/** A label's spoken name, with the lines drawn under it, so that it holds every visible word. */
+function _conVisibles(etiqueta: string, lineas: readonly Parte[]): string {
+  return [etiqueta, ...lineas.map(([texto]) => texto)].join(' ');
+}
+
 function Tocable({
   clave,
   etiqueta,
@@ -535,7 +541,7 @@ export function TablaTarifasEdicion({
           f === null ? (
             <Tocable
               clave={`tarifas-zona-${CLAVE_PACK}`}
-              etiqueta={`Cambiar el pack ${PACK}`}
+              etiqueta={_conVisibles(`Cambiar el pack ${PACK}`, etiquetaPack.slice(1))}
               alto={alto}
               alPulsar={editable ? alTocarPack : null}
             >
@@ -545,7 +551,7 @@ export function TablaTarifasEdicion({
           ) : (
             <Tocable
               clave={`tarifas-zona-${f.valor}`}
-              etiqueta={TextosTarifas.editarZona(f.etiqueta)}
+              etiqueta={_conVisibles(TextosTarifas.editarZona(f.etiqueta), etiquetaZona(f).slice(1))}
               alto={alto}
               alPulsar={editable ? () => alTocarZona(f) : null}
             >
@@ -556,7 +562,7 @@ export function TablaTarifasEdicion({
         cabecera: (d, alto) => (
           <Tocable
             clave={`tarifas-duracion-${d.meses}`}
-            etiqueta={TextosTarifas.editarDuracion(d.meses)}
+            etiqueta={_conVisibles(TextosTarifas.editarDuracion(d.meses), cabecera(d).slice(1))}
             alto={alto}
             alPulsar={editable ? () => alTocarDuracion(d.meses) : null}
           >

@@ -46,7 +46,11 @@ import {
   validarCorreo,
   type CamposCorreo,
 } from '#/features/operador/dominio/ficha_empresa';
-import { esSinFin, tuvoAcuerdoActivado } from '#/features/operador/dominio/resumen_patrocinio';
+import {
+  esSinFin,
+  tuvoAcuerdoActivado,
+  type ResumenEmpresa,
+} from '#/features/operador/dominio/resumen_patrocinio';
 import { emailsParaGuardar } from '#/features/operador/dominio/validacion_empresa';
 import {
   fichaEmpresaProvider,
@@ -86,6 +90,8 @@ export interface PropsPantallaFichaEmpresa {
 
 interface _Estado {
   adoptada: EmpresaDto | null;
+  /** The last summary seen: a reload of what it is built from starts it empty again. */
+  resumen: ResumenEmpresa | null;
   readonly emails: ControladorTexto[];
   informe: boolean;
   aviso: boolean;
@@ -110,6 +116,7 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
   const resumenCaja = useRef<HTMLDivElement | null>(null);
   const ref = useRef<_Estado>({
     adoptada: null,
+    resumen: null,
     emails: [],
     informe: false,
     aviso: false,
@@ -162,7 +169,8 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
   };
 
   // Adopting on the build: the first summary, and every later company that differs.
-  const resumen = ficha.valor;
+  if (ficha.valor !== undefined) e.resumen = ficha.valor;
+  const resumen = e.resumen ?? undefined;
   if (resumen !== undefined && (e.adoptada === null || !resumen.empresa.equals(e.adoptada))) {
     adoptar(resumen.empresa);
   }
