@@ -106,7 +106,10 @@ export interface PropsMensajeCentrado {
   readonly desplazable?: boolean;
 }
 
-/** Its content centred with 32 px all round. */
+/**
+ * Its content centred with 32 px all round, at least as tall as the body: a screen's only loading
+ * ring goes in one, so it sits centred and the body stays the screen's one scrolling region.
+ */
 export function MensajeCentrado({ hijo, desplazable = false }: PropsMensajeCentrado) {
   const centrado = (
     <div

@@ -115,7 +115,7 @@ function ReservaLeida({ id, children }: { id: number; children: (reserva: Reserv
         }
       />
     );
-  return <EstadoCargando />;
+  return <MensajeCentrado hijo={<EstadoCargando />} />;
 }
 
 /** Pays the viewer's own place of an existing booking by card. */
@@ -203,7 +203,7 @@ function PagarMiPlaza({ id, reserva }: { id: number; reserva: ReservaDto | null 
   const resultado = ciclo.resultado;
   let cuerpo: ReactNode;
   let pie: ReactNode = null;
-  if (reserva === null) cuerpo = <EstadoCargando />;
+  if (reserva === null) cuerpo = <MensajeCentrado hijo={<EstadoCargando />} />;
   else if (fase === null && errorInicio === 'sinIniciar')
     cuerpo = (
       <EstadoPagoSinIniciar

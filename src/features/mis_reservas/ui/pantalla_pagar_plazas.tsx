@@ -328,7 +328,7 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
 
   let cuerpo: ReactNode;
   let pie: ReactNode = null;
-  if (cargando) cuerpo = <EstadoCargando />;
+  if (cargando) cuerpo = <MensajeCentrado hijo={<EstadoCargando />} />;
   else if (errorCarga)
     cuerpo = (
       <MensajeCentrado

@@ -509,7 +509,7 @@ export function PantallaPendienteDePagar() {
         }
       />
     );
-  } else if (valor.valor === undefined) cuerpo = <EstadoCargando />;
+  } else if (valor.valor === undefined) cuerpo = <MensajeCentrado hijo={<EstadoCargando />} />;
   else {
     const deuda = valor.valor;
     if (deuda.totalPendiente <= 0) {
