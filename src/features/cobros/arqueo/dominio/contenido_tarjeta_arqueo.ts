@@ -4,7 +4,6 @@ import { eurosConSigno } from '#/core/formato/importes';
 import { VistaArqueo } from '#/core/modelos/vista_arqueo';
 import { TextosArqueo } from '#/core/textos/textos_arqueo';
 import { TextosCobros } from '#/core/textos/textos_cobros';
-import { TextosPadron } from '#/core/textos/textos_padron';
 import type { ArqueoDiaDto } from '../datos/modelos/arqueo_dia_dto';
 
 export type ImporteTarjetaArqueo =
@@ -20,13 +19,10 @@ export interface ContenidoTarjetaArqueo {
   readonly importe: ImporteTarjetaArqueo;
   readonly pie: string | null;
   readonly enlace: string;
-  readonly enlaceHablado: string;
   readonly vista: VistaArqueo;
-  /** Null before the record is there: screen readers then read the texts themselves. */
-  readonly lineasHabladas: readonly string[] | null;
 }
 
-const _VER = { enlace: 'Ver arqueo', enlaceHablado: 'Ver el arqueo', vista: VistaArqueo.caja } as const;
+const _VER = { enlace: 'Ver arqueo', vista: VistaArqueo.caja } as const;
 
 /** Cash collections and cash voucher sales; refunds, other income and cards do not count. */
 export function cobrosEnEfectivoDe(a: ArqueoDiaDto): string {
@@ -52,7 +48,6 @@ export function contenidoTarjetaArqueo(
       subtitulo: estado.error ? 'No se pudo cargar' : 'Efectivo del día',
       importe: estado.error ? { tipo: 'error' } : { tipo: 'cargando' },
       pie: null,
-      lineasHabladas: null,
     };
   }
   const cobros = cobrosEnEfectivoDe(a);
@@ -65,7 +60,6 @@ export function contenidoTarjetaArqueo(
       subtitulo: cobros,
       importe: { tipo: 'texto', texto },
       pie: 'Saldo de ayer, cobros, gastos y entregas',
-      lineasHabladas: [TextosPadron.valorComparado('Debe haber en caja', texto), cobros],
     };
   }
   if (estadoApi === 'antesDelArranque') {
@@ -76,9 +70,7 @@ export function contenidoTarjetaArqueo(
       importe: null,
       pie: 'Los cobros del día, en la hoja',
       enlace: 'Ver hoja del día',
-      enlaceHablado: 'Ver la hoja del día',
       vista: VistaArqueo.hoja,
-      lineasHabladas: ['Sin arqueo de caja este día', ...(subtitulo === null ? [] : [subtitulo])],
     };
   }
   const texto = eurosConSigno(a.movimientoDelDia);
@@ -88,6 +80,5 @@ export function contenidoTarjetaArqueo(
     subtitulo: cobros,
     importe: { tipo: 'texto', texto },
     pie: 'Entradas y salidas del día',
-    lineasHabladas: [TextosPadron.valorComparado('Movimiento del día', texto), cobros],
   };
 }
