@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { flujoDe } from '../simulador/club/reservas_flujo';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import {
+  abrirEnLaApp,
   comprobarAccesibilidad,
   controlSimulador,
   PALETA_CLUB,
@@ -166,6 +167,67 @@ void describe('acciones de la hoja de cobro', () => {
       await pagina.getByTestId('luz-opcion-2').tap();
       await pagina.getByTestId('luz-confirmar').tap();
       await pagina.getByText('Luz ajustada: 1 h.').waitFor();
+    });
+  });
+  void it('abre la ficha de un jugador y vuelve a una hoja leída de nuevo', async () => {
+    await enCobros(async (entorno, pagina) => {
+      const { reserva, plazas } = reservaDeAyer(entorno, 8, '09:00');
+      const irene = plazas.find((p) => p.personaId === 9)!;
+      const hoja = await abrirHoja(pagina, reserva.id);
+      await hoja.getByTestId(`acciones-jugador-${irene.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId(`ver-ficha-${irene.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId('ficha-nombre').waitFor();
+      await axe(pagina);
+      const relectura = pagina.waitForRequest((r) => new URL(r.url()).pathname === '/api/cobros/dia');
+      await pagina.getByTestId('ficha-cerrar').tap();
+      await pagina.getByTestId('ficha-nombre').waitFor({ state: 'detached' });
+      await relectura;
+      await hoja.getByTestId(`acciones-jugador-${irene.jugadorEnReservaId}`).waitFor();
+    });
+  });
+
+  void it('en una reserva de partido solo puede entrar una persona del padrón', async () => {
+    await enCobros(async (entorno, pagina) => {
+      const { reserva, plazas } = reservaDeAyer(entorno, 8, '12:00');
+      const irene = plazas.find((p) => p.personaId === 9)!;
+      const hoja = await abrirHoja(pagina, reserva.id);
+      await hoja.getByTestId(`acciones-jugador-${irene.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId(`sustituir-${irene.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId('sustitucion-solo-padron').waitFor();
+      assert.equal(await pagina.getByTestId('sustitucion-entra-invitado').count(), 0);
+      await axe(pagina);
+    });
+  });
+
+  void it('desde el detalle de una reserva la recepción sustituye a un jugador y cambia la luz', async () => {
+    await enCobros(async (entorno, pagina) => {
+      const { reserva, plazas } = reservaDeAyer(entorno, 8, '21:00');
+      const oscar = plazas.find((p) => p.personaId === 12)!;
+      await abrirEnLaApp(pagina, `/reservas/${reserva.id}`);
+      await pagina.getByTestId('detalle-cabecera').waitFor();
+      await pagina.getByTestId(`mas-${oscar.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId('hoja-mas-acciones').waitFor();
+      await comprobarAccesibilidad(pagina, {
+        dentro: '[data-testid="hoja-mas-acciones"]',
+        coloresPaleta: PALETA_CLUB,
+      });
+      await pagina.getByTestId(`sustituir-${oscar.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId('sustitucion-entra-invitado').tap();
+      await pagina.getByTestId('sustitucion-nombre-invitado').fill('Pepe Ruiz');
+      await pagina.getByTestId('sustitucion-invitado-aceptar').tap();
+      await pagina.getByTestId('sustitucion-confirmar').tap();
+      await pagina.getByText(/^Pepe Ruiz sustituye a Óscar Lozano Rubio: ahora /).waitFor();
+      assert.equal(oscar.nombreLibre, 'Pepe Ruiz');
+
+      await pagina.getByTestId(`lleva-luz-${reserva.id}`).tap();
+      await pagina.getByTestId('luz-opcion-0').tap();
+      await pagina.getByTestId('luz-confirmar').tap();
+      await pagina.getByText('Luz quitada de la reserva.').waitFor();
+      // The detail's own section titles are another screen's matter: its header is checked here.
+      await comprobarAccesibilidad(pagina, {
+        dentro: '[data-testid="detalle-cabecera"]',
+        coloresPaleta: PALETA_CLUB,
+      });
     });
   });
 });

@@ -1,4 +1,5 @@
 import { bonosDe } from './bonos';
+import { lucesDe, type LuzReservaSim } from './luz_reservas';
 import type { ClubSimulado } from './club_simulado';
 import type { Cuenta } from './modelos';
 import { diaClub, fechaRelativa, instanteClub } from './reloj_club';
@@ -82,11 +83,7 @@ export interface PlazaCobroSim {
   luz: number;
 }
 
-export interface LuzReservaSim {
-  mediasHoras: number | null;
-  max: number | null;
-  ajustada: boolean;
-}
+export type { LuzReservaSim } from './luz_reservas';
 
 export interface EstadoCobros {
   plazas: Map<number, PlazaCobroSim>;
@@ -116,7 +113,7 @@ export function cobrosDe(club: ClubSimulado): EstadoCobros {
       plazas: new Map(),
       devoluciones: [],
       manuales: new Map(),
-      luz: new Map(),
+      luz: lucesDe(club),
       sinOrigen: new Set(),
       siguienteLinea: 5000,
       siguienteDevolucion: 300,

@@ -1,4 +1,5 @@
 import { bonosDe } from './bonos';
+import { lucesDe } from './luz_reservas';
 import type { ClubSimulado } from './club_simulado';
 import type { Persona } from './modelos';
 import { pagosDe, type PagoSimulado } from './pagos';
@@ -517,6 +518,7 @@ export function reservaJson(
   const d = flujoDe(club).datos.get(r.id)!;
   const pista = club.pistas.find((p) => p.id === r.recursoId);
   const soyTitular = visor.personaId === r.titularPersonaId;
+  const luz = lucesDe(club).get(r.id);
   const enCurso = pagoEnCursoDe(club, r);
   const activa = r.estado === 'CONFIRMADA' || r.estado === 'HOLD';
   const pendiente = importePendiente(d);
@@ -617,11 +619,12 @@ export function reservaJson(
     nota: d.nota,
     creadaPor: d.creadaPor,
     puedoEditarNota: soyTitular || !visor.personal,
-    luzAjustada: false,
+    // The same light the desk's records show: set by hand only once the desk changed it.
+    luzAjustada: luz?.ajustada === true ? true : null,
     llevaLuz: d.llevaLuz,
-    mediasHorasEfectivas: d.llevaLuz ? 3 : 0,
-    mediasHorasSugeridas: d.llevaLuz ? 3 : 0,
-    mediasHorasMax: 3,
+    mediasHorasEfectivas: luz?.max == null ? null : (luz.mediasHoras ?? 0),
+    mediasHorasSugeridas: luz?.max == null ? null : 2,
+    mediasHorasMax: luz?.max ?? null,
     recurso: pista?.nombre ?? `Pista ${r.recursoId}`,
     patrocinador: patrocinadorDePista(club, r.recursoId, r.fecha),
     miPlaza: mia

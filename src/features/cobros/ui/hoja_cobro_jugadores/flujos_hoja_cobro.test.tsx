@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -8,8 +8,11 @@ import { FalloFichaPadron, fichaPadronProvider, type FichaPadron } from '#/core/
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
+import { SesionAutenticada } from '#/core/sesion/estado_sesion';
+import { sesionProvider } from '#/core/sesion/sesion';
 import { useEnrutador } from '#/marco/navegacion';
-import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { useContenedor, type Contenedor } from '#/marco/proveedores';
+import { basePruebas, renderizar, servidorMsw, sesionFija, type SesionFija } from '#/testing';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
@@ -51,8 +54,11 @@ const reservaJson = (extra: Record<string, unknown>, jugadores: unknown[]) => ({
   ...extra,
 });
 
+let contenedor: Contenedor | null = null;
+
 function Lanzador({ reserva }: { reserva: ReservaCobroDto }) {
   const enrutador = useEnrutador();
+  contenedor = useContenedor();
   return <button onClick={() => void abrirCobroJugadores(enrutador, reserva, fecha)}>Abrir</button>;
 }
 
@@ -257,6 +263,18 @@ describe('substitution from the sheet', () => {
     await usuario.click(await screen.findByTestId('sustituir-901'));
     expect(await screen.findByTestId('sustitucion-solo-padron')).toBeInTheDocument();
     expect(screen.queryByTestId('sustitucion-entra-invitado')).toBeNull();
+  });
+
+  it('a new session takes the chooser away, then the sheet', async () => {
+    servidor.use(http.get(api('/api/personas'), () => HttpResponse.json([])));
+    const { usuario, hoja } = await abrir(reservaJson({}, [plaza(901, 'Ana Gil')]));
+    await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+    await usuario.click(await screen.findByTestId('sustituir-901'));
+    await screen.findByTestId('sustitucion-hoja-elegir');
+    const sesion = contenedor!.read(sesionProvider.notifier) as SesionFija;
+    act(() => sesion.fijar(new SesionAutenticada('otra@club.test', 'recepcion', true, false)));
+    await waitFor(() => expect(screen.queryByTestId('sustitucion-hoja-elegir')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('hoja-cobro-jugadores')).toBeNull());
   });
 
   it('shows "Sustituir" disabled with its reason on a place with a card payment running', async () => {
