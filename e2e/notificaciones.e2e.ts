@@ -5,6 +5,7 @@ import {
   comprobarAccesibilidad,
   PALETA_CLUB,
   CONTRASENA_SIMULADA,
+  controlSimulador,
   entrarComo,
   iniciarEntorno,
   type Entorno,
@@ -100,6 +101,35 @@ void describe('push and inbox', () => {
     await pagina.getByTestId(clave).waitFor();
     await comprobarAccesibilidad(pagina);
   });
+  void it('a token the push service renews is registered again, with its channel open', async () => {
+    const { simulador } = entorno;
+    const almacen = () => notificacionesDe(simulador.club);
+    const cuenta = simulador.club.cuentaPorEmail(email)!;
+    const abierto = () =>
+      almacen()
+        .tokensDe(cuenta)
+        .find((t) => (almacen().canales.get(t)?.size ?? 0) > 0);
+    await esperar(() => abierto() !== undefined);
+    const anterior = abierto()!;
+    const { token } = (await controlSimulador(simulador, 'POST', '/push/renovar-token', {
+      token: anterior,
+    })) as { token: string };
+    assert.notEqual(token, anterior);
+    // The page listens on the new token and the app registers it; the old one is gone.
+    await esperar(
+      () => almacen().tokensDe(cuenta).includes(token) && (almacen().canales.get(token)?.size ?? 0) > 0,
+    );
+    assert.ok(!almacen().tokensDe(cuenta).includes(anterior));
+    const { entregados } = almacen().enviar(cuenta, {
+      tipo: 'chat',
+      titulo: 'Tras renovar',
+      cuerpo: 'Llega.',
+      datos: {},
+      tocar: false,
+    });
+    assert.equal(entregados, 1);
+  });
+
   void it('after logout a push to the account reaches nobody and shows nothing', async () => {
     const { pagina, simulador } = entorno;
     const almacen = () => notificacionesDe(simulador.club);

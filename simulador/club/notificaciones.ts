@@ -24,7 +24,11 @@ export interface MensajePushSimulado {
   cuerpo: string | null;
 }
 
-export type EntregaPush = (evento: 'mensaje' | 'apertura', mensaje: MensajePushSimulado) => void;
+/** What a device's channel carries: a push, a tapped push, or its token renewed by the service. */
+export type EntregaPush = (
+  evento: 'mensaje' | 'apertura' | 'renovacion',
+  datos: MensajePushSimulado | { token: string },
+) => void;
 
 export const TAMANO_PAGINA_NOTIFICACIONES = 20;
 
@@ -221,6 +225,18 @@ export class AlmacenNotificaciones {
       }
     }
     return { fila, entregados };
+  }
+
+  /**
+   * The service renews a device's token: each open channel of the old one is told the new one. The
+   * old token reaches nothing any more, so the club forgets it, as it would on its first failed send.
+   */
+  renovarToken(token: string): { token: string; avisados: number } {
+    const nuevo = this.nuevoToken();
+    const canales = [...(this.canales.get(token) ?? [])];
+    if (canales.length > 0) this.dispositivos.delete(token);
+    for (const entrega of canales) entrega('renovacion', { token: nuevo });
+    return { token: nuevo, avisados: canales.length };
   }
 
   abrirCanal(token: string, entrega: EntregaPush): () => void {

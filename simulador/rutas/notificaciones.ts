@@ -248,5 +248,14 @@ export function rutasControlPush(club: ClubSimulado): Hono<EntornoSimulador> {
     return c.body(null, 204);
   });
 
+  // The push service renews a device's token, as it may at any time: the browser hears of it on
+  // its channel and the app registers the new one.
+  rutas.post('/renovar-token', async (c) => {
+    const token = textoRequerido(await leerObjetoJson(c), 'token', 'Falta el token.');
+    const renovado = almacen().renovarToken(token);
+    if (renovado.avisados === 0) throw new ErrorProblema(404, 'Ese token no tiene ningún canal abierto.');
+    return c.json(renovado);
+  });
+
   return rutas;
 }

@@ -81,6 +81,18 @@ class ClientePushNavegador implements ClienteMensajeria {
     };
     canal.addEventListener('mensaje', entregar(this._recibidos));
     canal.addEventListener('apertura', entregar(this._abiertos));
+    // The service renewed this device's token: listen on the new one and let the app register it.
+    canal.addEventListener('renovacion', (evento: MessageEvent<string>) => {
+      let token: unknown;
+      try {
+        token = (JSON.parse(evento.data) as { token?: unknown } | null)?.token;
+      } catch {
+        return;
+      }
+      if (typeof token !== 'string' || token === '' || token === this._tokenCanal) return;
+      this._abrirCanal(token);
+      this._renovados.emitir(token);
+    });
     this._canal = canal;
   }
 
