@@ -24,6 +24,7 @@ import { entrarNoticias, medirNoticias } from './bench_noticias.mjs';
 import { entrarEstadisticasOperador, medirEstadisticasOperador } from './bench_estadisticas_operador.mjs';
 import { entrarPadron, medirPadron } from './bench_padron.mjs';
 import { medirPatrocinio } from './bench_patrocinio.mjs';
+import { entrarRegalos, medirRegalos } from './bench_regalos.mjs';
 import { entrarEnContexto, medirParrilla } from './bench_parrilla.mjs';
 import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial.mjs';
 
@@ -349,6 +350,17 @@ async function main() {
       await medirPadron(contextoPadron, app.url, app.url);
     } finally {
       await contextoPadron.close();
+    }
+
+    const contextoRegalos = await navegador.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'es-ES',
+    });
+    try {
+      await entrarRegalos(contextoRegalos, app.url);
+      await medirRegalos(contextoRegalos, app.url, app.url);
+    } finally {
+      await contextoRegalos.close();
     }
 
     const contextoNoticias = await navegador.newContext({

@@ -284,8 +284,9 @@ export function rutasRegalos(club: ClubSimulado): Hono<EntornoSimulador> {
 }
 
 /**
- * Test controls: `GET` the store; `POST` `{ "tamano": n }` sets the page size and
- * `{ "hayMasSiempre": true }` makes every page say there is more, so the app's page cap is reached.
+ * Test controls: `GET` the store; `POST` `{ "tamano": n }` sets the page size,
+ * `{ "hayMasSiempre": true }` makes every page say there is more, so the app's page cap is reached,
+ * and `{ "sembrar": n }` adds n plain gifts (for the benchmark's long list).
  */
 export function rutasControlRegalos(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
@@ -299,7 +300,27 @@ export function rutasControlRegalos(club: ClubSimulado): Hono<EntornoSimulador> 
     const a = regalosDe(club);
     if (cuerpo.tamano !== undefined) a.tamanoPagina = _entero(cuerpo.tamano, 'tamano', 1, 100);
     if (cuerpo.hayMasSiempre !== undefined) a.hayMasSiempre = cuerpo.hayMasSiempre === true;
-    return c.json({ tamano: a.tamanoPagina, hayMasSiempre: a.hayMasSiempre });
+    if (cuerpo.sembrar !== undefined) {
+      const cantidad = _entero(cuerpo.sembrar, 'sembrar', 1, 10_000);
+      for (let i = 1; i <= cantidad; i++) {
+        a.crear(
+          {
+            creadoEn: a.ahora(),
+            categoriaId: [3, 4, 2][i % 3]!,
+            nombre: `Prueba ${String(i).padStart(5, '0')}`,
+            deporte: i % 2 === 0 ? 'PADEL' : 'TENIS',
+            motivo: i % 4 === 0 ? `Campaña número ${i}` : null,
+            nota: null,
+            partidosPorPersona: 1,
+            incluyeLuz: i % 5 === 0,
+            caducaEn: null,
+            registradoPor: { cuentaId: 2, nombre: 'Marcos Ibáñez Soler' },
+          },
+          [{ personaId: 12, partidos: 1 }],
+        );
+      }
+    }
+    return c.json({ tamano: a.tamanoPagina, hayMasSiempre: a.hayMasSiempre, total: a.regalos.length });
   });
   return rutas;
 }
