@@ -230,3 +230,45 @@ void describe('operator agreements and placements', () => {
     });
   });
 });
+
+void describe('operator agreement form', () => {
+  void it('an overlapping draft is moved by the shortcut and saved; a new agreement opens its record', async () => {
+    await conOperador(async (entorno) => {
+      const { pagina } = entorno;
+      const llamar = await api(entorno);
+      // Zapatillas Norte's agreement runs from day 15 to day 200: this draft starts inside it.
+      const { id } = await llamar('POST', '/api/operador/acuerdos', {
+        empresaId: 6,
+        referencia: 'ZN-2',
+        fechaInicio: hoy(20),
+        fechaFin: hoy(100),
+      });
+      await pagina.goto(entorno.base);
+      await pagina.getByRole('navigation').first().waitFor();
+      await abrirEnLaApp(pagina, `/operador/patrocinio/acuerdos/${id}`);
+      await pagina.getByTestId('acuerdo-editar').click();
+      await pagina.getByTestId('acuerdo-solape').waitFor();
+      await axe(pagina);
+      await pagina.getByTestId('acuerdo-atajo-solape').click();
+      await pagina.getByTestId('acuerdo-atajo-aplicado').waitFor();
+      assert.equal(await pagina.getByTestId('acuerdo-solape').count(), 0);
+      await pagina.getByTestId('acuerdo-guardar').click();
+      await pagina.getByText('Cambios guardados.').waitFor();
+      await pagina.getByTestId('acuerdo-cabecera').waitFor();
+      const guardado = patrocinioDe(entorno.simulador.club).operador.acuerdos.find((a) => a.id === id);
+      assert.equal(guardado?.fechaInicio, hoy(201));
+      assert.equal(guardado?.fechaFin, hoy(281));
+
+      // The notice would sit over the next form's bottom bar; a pointer resting on it keeps it.
+      await pagina.mouse.move(5, 5);
+      await pagina.getByText('Cambios guardados.').waitFor({ state: 'hidden', timeout: 15_000 });
+      await abrirEnLaApp(pagina, '/operador/patrocinio/empresas/5/acuerdos/nuevo');
+      await pagina.getByTestId('acuerdo-referencia').fill('BS-2');
+      await pagina.getByTestId('acuerdo-guardar').click();
+      await pagina.getByText('Acuerdo guardado como borrador.').waitFor();
+      await pagina.getByTestId('acuerdo-cabecera').getByText('Borrador').waitFor();
+      assert.match(await pagina.evaluate(() => location.pathname), /^\/operador\/patrocinio\/acuerdos\/\d+$/);
+      await axe(pagina);
+    });
+  });
+});
