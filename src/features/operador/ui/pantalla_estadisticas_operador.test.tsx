@@ -1,3 +1,7 @@
+// The device's month is January here while the club is already in February: the screen must follow the club.
+(globalThis as unknown as { process: { env: Record<string, string> } }).process.env.TZ =
+  'America/Los_Angeles';
+
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
@@ -74,6 +78,7 @@ describe('operator statistics screen', () => {
   it("opens on the club's month when it has figures; Total shows the whole history and the split", async () => {
     const pedidos = abrir();
     await screen.findByTestId('operador-totales');
+    expect(new Date(AHORA).getMonth()).toBe(0);
     expect(pulsado('operador-mes-2025-02')).toBe('true');
     expect(pulsado('operador-mes-total')).toBe('false');
     expect(screen.getByTestId('operador-nota-mes')).toBeTruthy();
