@@ -240,6 +240,34 @@ export function importePendiente(d: DatosReservaFlujo): number {
   return _redondeo(d.plazas.filter((p) => p.pagadaCon === null).reduce((s, p) => s + p.precio, 0));
 }
 
+/**
+ * A booking's flow data with the club's defaults: cash, not at the desk, no note, made a day ago by
+ * its holder as an ordinary booking, light by its start time; `extra` says what differs.
+ */
+export function datosReservaPorDefecto(
+  club: ClubSimulado,
+  r: Pick<ReservaSimulada, 'titularPersonaId' | 'horaInicio'>,
+  plazas: PlazaSimulada[],
+  extra: Partial<DatosReservaFlujo> = {},
+): DatosReservaFlujo {
+  return {
+    plazas,
+    medio: 'EFECTIVO',
+    mostrador: false,
+    nota: null,
+    creadaPor: nombreDe(club, r.titularPersonaId),
+    reservadaEn: new Date(club.reloj.ahoraMs() - 86_400_000).toISOString(),
+    origenReserva: 'ORDINARIA',
+    partidoId: null,
+    accesoPartido: null,
+    llevaLuz: llevaLuz(r.horaInicio),
+    pagadaEntera: false,
+    devolucionManual: false,
+    cobradaEnMostrador: false,
+    ...extra,
+  };
+}
+
 /** Registers a booking of the flow in the club's store. */
 export function registrar(
   club: ClubSimulado,
@@ -264,22 +292,7 @@ function _sembrar(club: ClubSimulado): EstadoFlujo {
     const luz = llevaLuz(r.horaInicio);
     const tarifa = tarifaPlaza(club, r.recursoId);
     const plazas = r.personas.map((id) => nuevaPlaza(estado, persona(id), null, luz, tarifa));
-    return {
-      plazas,
-      medio: 'EFECTIVO',
-      mostrador: false,
-      nota: null,
-      creadaPor: nombreDe(club, r.titularPersonaId),
-      reservadaEn: new Date(club.reloj.ahoraMs() - 86_400_000).toISOString(),
-      origenReserva: 'ORDINARIA',
-      partidoId: null,
-      accesoPartido: null,
-      llevaLuz: luz,
-      pagadaEntera: false,
-      devolucionManual: false,
-      cobradaEnMostrador: false,
-      ...extra,
-    };
+    return datosReservaPorDefecto(club, r, plazas, extra);
   };
   // The seeded bookings the home screen shows, with places that match their payment state.
   for (const r of club.reservas.reservas) {

@@ -1,7 +1,14 @@
 import type { ClubSimulado } from './club_simulado';
 import { fechaRelativa, instanteClub } from './reloj_club';
 import type { ReservaSimulada } from './reservas';
-import { flujoDe, horaFinDe, llevaLuz, nombreDe, nuevaPlaza, tarifaPlaza } from './reservas_flujo';
+import {
+  datosReservaPorDefecto,
+  flujoDe,
+  horaFinDe,
+  llevaLuz,
+  nuevaPlaza,
+  tarifaPlaza,
+} from './reservas_flujo';
 
 /**
  * Match results of played padel bookings. The server's rules: a player enters the score naming a
@@ -132,21 +139,12 @@ function _sembrar(club: ClubSimulado, estado: EstadoResultados): void {
       ),
     );
     for (const p of plazas) p.pagadaCon = 'EFECTIVO';
-    flujo.datos.set(r.id, {
-      plazas,
-      medio: 'EFECTIVO',
-      mostrador: false,
-      nota: null,
-      creadaPor: nombreDe(club, r.titularPersonaId),
-      reservadaEn: new Date(ahora - 5 * 86_400_000).toISOString(),
-      origenReserva: 'ORDINARIA',
-      partidoId: null,
-      accesoPartido: null,
-      llevaLuz: luz,
-      pagadaEntera: false,
-      devolucionManual: false,
-      cobradaEnMostrador: false,
-    });
+    flujo.datos.set(
+      r.id,
+      datosReservaPorDefecto(club, r, plazas, {
+        reservadaEn: new Date(ahora - 5 * 86_400_000).toISOString(),
+      }),
+    );
     return r;
   };
   const resultado = (

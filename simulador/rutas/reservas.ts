@@ -22,6 +22,7 @@ import {
   tarifaPlaza,
   reservaJson,
   HORA_LUZ,
+  datosReservaPorDefecto,
 } from '../club/reservas_flujo';
 import { esFechaReal, esHoraReal, leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
@@ -226,24 +227,17 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
           ? new Date(club.reloj.ahoraMs() + club.configuracion.holdSegundos * 1000).toISOString()
           : null,
       },
-      {
-        plazas,
+      datosReservaPorDefecto(club, { titularPersonaId: titular, horaInicio: franja.horaInicio }, plazas, {
         medio,
         mostrador: cuerpo.mostrador === true,
         nota:
           cuerpo.mostrador === true && typeof cuerpo.nota === 'string'
             ? cuerpo.nota.slice(0, _MAXIMO_NOTA)
             : null,
+        // Whoever made it, the desk included, not necessarily the holder.
         creadaPor: nombreDe(club, personaId(c)),
         reservadaEn: club.reloj.ahora().toISOString(),
-        origenReserva: 'ORDINARIA',
-        partidoId: null,
-        accesoPartido: null,
-        llevaLuz: luz,
-        pagadaEntera: false,
-        devolucionManual: false,
-        cobradaEnMostrador: false,
-      },
+      }),
     );
     if (cuerpo.usarBono === true && !personal) {
       // The holder's place is paid with one unit of their voucher, spent like any other.
