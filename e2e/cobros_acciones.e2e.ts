@@ -57,7 +57,7 @@ async function abrirHoja(pagina: Page, reservaId: number) {
 }
 
 void describe('acciones de la hoja de cobro', () => {
-  void it('paga una plaza con el bono del jugador y la del invitado con el bono de otra persona', async () => {
+  void it('paga una plaza con el bono del jugador, le quita el bono y paga la del invitado con el bono de otra persona', async () => {
     await enCobros(async (entorno, pagina) => {
       const { reserva, plazas } = reservaDeAyer(entorno, 4, '07:30', fechaRelativa(1));
       const [irene, , invitado] = plazas as [(typeof plazas)[0], (typeof plazas)[0], (typeof plazas)[0]];
@@ -73,6 +73,15 @@ void describe('acciones de la hoja de cobro', () => {
       await pago.getByTestId('hoja-pagar-con-bono-pagar').tap();
       await pagina.getByText(/^1 plaza pagada · /).waitFor();
       assert.equal(irene.pagadaCon, 'BONO');
+
+      // A booking not yet started gives the voucher match back.
+      await hoja.getByTestId(`chip-bono-aplicado-${irene.jugadorEnReservaId}`).waitFor();
+      await hoja.getByTestId(`acciones-jugador-${irene.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId(`bono-plaza-quitar-${irene.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId('bono-plaza-confirmar').tap();
+      await pagina.getByText(/^Bono quitado: el partido vuelve al bono de /).waitFor();
+      assert.equal(irene.pagadaCon, null);
+      await hoja.getByTestId(`chip-bono-${irene.jugadorEnReservaId}`).waitFor();
 
       await hoja.getByTestId(`acciones-jugador-${invitado.jugadorEnReservaId}`).tap();
       await pagina.getByTestId(`pagar-con-bono-de-otra-${invitado.jugadorEnReservaId}`).tap();

@@ -16,7 +16,7 @@ const _fichaPadron = () =>
   import('#/features/padron/estado/ficha_padron_enlazada').then((m) => m.fichaPadron);
 const _parrilla = () => import('#/features/parrilla/estado/providers_parrilla');
 
-/** What the app binds in every destination container: its router, the features' logout hooks, the reloads of the inbox and of the desk, and the registry's picker for the desk's sheets. */
+/** What the app binds in every destination container: its router, the features' logout hooks, the reloads of the inbox and of the desk, and the registry's picker and record for the desk's sheets. */
 export function sobrescriturasComposicionApp(): Sobrescritura[] {
   return [
     sobrescrituraRutasApp(),
