@@ -83,14 +83,14 @@ describe('operator sponsorship store', () => {
       fechaFin: fechaRelativa(300),
     });
     const acuerdoId = (nuevo.json as { id: number }).id;
-    // Zapatillas Norte takes court 8 until day 200; after it the court is free.
+    // Zapatillas Norte takes court 1 until day 200; after it the court is free.
     const zapatillas = await anuncio(llamar, 6);
     const fila = (acuerdo: number, anuncioId: number) =>
       llamar('POST', '/api/operador/asignaciones', {
         acuerdoId: acuerdo,
         emplazamiento: 'BRANDING_PISTA',
         creatividadId: anuncioId,
-        recursoId: 8,
+        recursoId: 1,
         peso: 1,
       });
     expect((await fila(107, zapatillas)).estado).toBe(201);
@@ -102,7 +102,7 @@ describe('operator sponsorship store', () => {
     expect(r.estado).toBe(409);
     expect(r.json).toMatchObject({
       motivo: 'PISTA_OCUPADA',
-      recursoId: 8,
+      recursoId: 1,
       empresaNombre: 'Zapatillas Norte',
       fechaFin: fechaRelativa(200),
     });

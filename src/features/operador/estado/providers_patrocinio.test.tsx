@@ -13,7 +13,9 @@ describe('sponsorship function providers', () => {
     const { container } = render(<>{crearContenedor().read(visorHtmlCorreoProvider)(html)}</>);
     const marco = container.querySelector('iframe')!;
     expect(marco.getAttribute('sandbox')).toBe('');
-    expect(marco.getAttribute('srcdoc')).toBe(html);
+    // The mail is shown, with its script and its link's address taken out before it loads.
+    expect(marco.getAttribute('srcdoc')).toContain('<p>Hola</p>');
+    expect(marco.getAttribute('srcdoc')).not.toMatch(/script|javascript/);
     expect(marco.getAttribute('src')).toBeNull();
   });
 });
