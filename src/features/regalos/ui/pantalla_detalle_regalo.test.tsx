@@ -1,0 +1,113 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
+import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
+import { hoyClubRegalosProvider } from '../estado/providers_regalos';
+import { personaRegaloJson, regaloCompletoJson } from '../prueba_regalos';
+import { PantallaDetalleRegalo } from './pantalla_detalle_regalo';
+
+const servidor = servidorMsw();
+instalarObservadorTamano();
+const hoy = FechaHora.utc(2026, 3, 10);
+
+function servir(regalo: Record<string, unknown>, anulacion?: () => Response) {
+  let lecturas = 0;
+  servidor.use(
+    http.get(`${basePruebas}/api/bonos-regalados/8`, () => {
+      lecturas++;
+      return HttpResponse.json(regaloCompletoJson({ id: 8, ...regalo }));
+    }),
+    http.post(`${basePruebas}/api/bonos-regalados/8/anulacion`, () => (anulacion ?? (() => problema(500)))()),
+  );
+  return () => lecturas;
+}
+
+const abrir = () =>
+  renderizar(<PantallaDetalleRegalo regaloId={8} />, {
+    overrides: [hoyClubRegalosProvider.overrideWithValue(() => hoy)],
+  });
+
+const hay = (clave: string) => screen.queryByTestId(clave) !== null;
+const anulado = {
+  estado: 'ANULADO',
+  totales: { regalados: 4, gastados: 1, caducados: 0, anulados: 3, restantes: 3 },
+  personas: [personaRegaloJson(1, { restantes: 2, gastados: 0, anulados: 2 })],
+  anulacion: { en: '2026-03-09T10:00:00Z', por: { nombre: 'Elena' } },
+};
+
+describe('PantallaDetalleRegalo', () => {
+  it.each([
+    [
+      'expired: cancel, no adding',
+      { caducaEn: '2026-03-09' },
+      { anadir: false, anular: true, retirados: false },
+    ],
+    [
+      'used up: both',
+      { totales: { regalados: 4, gastados: 4, restantes: 0 } },
+      { anadir: true, anular: true, retirados: false },
+    ],
+    [
+      'cancelled: neither, with what was withdrawn',
+      anulado,
+      { anadir: false, anular: false, retirados: true },
+    ],
+  ])('%s', async (_caso, regalo, esperado) => {
+    servir(regalo);
+    abrir();
+    await screen.findByTestId('regalo-nombre');
+    expect({
+      anadir: hay('regalo-anadir-persona'),
+      anular: hay('regalo-anular'),
+      retirados: hay('regalo-cifra-retirados'),
+    }).toEqual(esperado);
+    expect(hay('regalo-chip-anulado')).toBe(esperado.retirados);
+    if (esperado.retirados) {
+      expect(screen.getByTestId('regalo-cifra-quedan').getAttribute('aria-label')).toBe('Quedan 0');
+      expect(screen.getByTestId('regalo-persona-1-quedan').getAttribute('aria-label')).toBe('Quedan 0');
+      expect(screen.getByTestId('regalo-persona-1-retirados').getAttribute('aria-label')).toBe('Retirados 2');
+    }
+  });
+
+  it.each([
+    ['2026-03-10', 'último día: hoy'],
+    ['2026-03-09', 'Caducado'],
+    ['2026-03-12', 'dentro de 2 días'],
+    ['2026-02-30', null],
+  ])('an expiry of %s reads %s', async (caducaEn, segunda) => {
+    servir({ caducaEn });
+    abrir();
+    const dato = await screen.findByTestId('regalo-dato-caducidad');
+    if (segunda === null) expect(dato.textContent).toBe('CaducidadSin caducidad');
+    else expect(dato.textContent).toContain(segunda);
+  });
+
+  it('people who all got the same number show no "Regalados" of their own', async () => {
+    servir({});
+    abrir();
+    await screen.findByTestId('regalo-persona-1-usados');
+    expect(hay('regalo-persona-1-regalados')).toBe(false);
+  });
+
+  it('a gift with nobody shows the count 0 and only the add row', async () => {
+    servir({ personas: [], numeroPersonas: 0 });
+    abrir();
+    expect((await screen.findByText('PERSONAS (0)')).textContent).toBe('PERSONAS (0)');
+    expect(hay('regalo-anadir-persona')).toBe(true);
+  });
+
+  it('a cancel another desk already made says nothing and reloads the gift', async () => {
+    const lecturas = servir({}, () =>
+      HttpResponse.json(
+        { status: 409, motivo: 'REGALO_ANULADO', detail: 'Ya.' },
+        { status: 409, headers: { 'content-type': 'application/problem+json' } },
+      ),
+    );
+    const p = abrir();
+    fireEvent.click(await screen.findByTestId('regalo-anular'));
+    fireEvent.click(await screen.findByTestId('regalo-anular-confirmar'));
+    await vi.waitFor(() => expect(lecturas()).toBe(2));
+    expect(p.avisos).toEqual([]);
+  });
+});
