@@ -292,26 +292,15 @@ export function contextoPartidos(club: ClubSimulado) {
       .map((o) => ({ ocupacionUuid: o.uuid, jugadorEnReservaId: jugadorEnReservaId(p, o) }));
   }
 
+  // The detail is the summary with the full seats, my part in it and what I may do.
   function detalleDto(p: PartidoSim, viewer: number, gestion = false): Json {
     const mias = p.ocupaciones.filter((o) => o.titularId === viewer);
     const precio = p.precioBase + p.precioLuz;
+    const { posicionesLibres: _libres, plazas: _plazas, ...resumen } = resumenDto(p, viewer);
     return {
-      id: p.id,
-      deporte: p.deporte,
-      modalidad: p.modalidad,
-      estado: p.estado,
-      motivoCancelacion: p.motivoCancelacion,
-      fecha: p.fecha,
-      horaInicio: `${p.horaInicio}:00`,
-      horaFin: `${p.horaFin}:00`,
+      ...resumen,
       duracionMinutos: p.duracionMinutos,
-      categoria: p.categoria,
-      pistaPreferida: pistaDto(p.pistaPreferidaId, p.fecha),
-      pistaDefinitiva: p.pistaDefinitivaId === null ? null : pistaDto(p.pistaDefinitivaId, p.fecha),
-      reservaId: p.reservaId,
       minutosCierre: p.minutosCierre,
-      ...comun(p),
-      plazasOcupadas: activas(p).length,
       plazas: p.posiciones.map((pos) => {
         const o = activas(p).find((x) => x.posicion === pos);
         return {
@@ -343,13 +332,6 @@ export function contextoPartidos(club: ClubSimulado) {
           devolucionesEfectivo: [],
         };
       }),
-      numeroPlazas: p.posiciones.length,
-      maxAdicionales: 2,
-      rama: p.rama,
-      horaFinInstante: instanteClub(p.fecha, p.horaFin),
-      organizadoPorMi: p.organizadorId === viewer,
-      participo: activas(p).some((o) => o.titularId === viewer),
-      plazasLibresPorRama: plazasLibresPorRama(p),
       motivoNoDisponible: motivoNoDisponible(p, viewer),
       detalleCancelacion: p.detalleCancelacion,
       ...(gestion
