@@ -8,6 +8,7 @@ import { FalloFichaPadron, fichaPadronProvider, type FichaPadron } from '#/core/
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
+import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { useEnrutador } from '#/marco/navegacion';
@@ -169,6 +170,34 @@ describe('paying a place with a voucher from the sheet', () => {
     expect(await screen.findByText('1 plaza pagada · Le quedan 2')).toBeInTheDocument();
     expect(enviados).toEqual([{ jugadorEnReservaIds: [901], pagadorPersonaId: 1 }]);
     await waitFor(() => expect(dias).toEqual(['dia']));
+  });
+  it('renewed credentials pay nothing and send nothing; closing then changes nothing', async () => {
+    let pagos = 0;
+    servidor.use(
+      http.get(api('/api/reservas/90/bono/previsualizacion'), () =>
+        HttpResponse.json(vistaPrevia([{ id: 901, nombre: 'Ana Gil', elegible: true }])),
+      ),
+      http.post(api('/api/reservas/90/bono/plazas'), () => {
+        pagos++;
+        return HttpResponse.json({ plazas: [], pagadorPersonaId: 1 });
+      }),
+    );
+    const reserva = reservaJson({}, [plaza(901, 'Ana Gil', { saldoBono: 3, bonoAplicable: true })]);
+    const { usuario, hoja, dias } = await abrir(reserva);
+    await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+    await usuario.click(await screen.findByTestId('pagar-con-su-bono-901'));
+    const pago = await screen.findByTestId('hoja-pagar-con-bono');
+    await within(pago).findByText('Ana Gil');
+    act(() => void contenedor!.read(coordinadorCredencialesProvider).abrirCiclo('otra'));
+    await usuario.click(within(pago).getByTestId('hoja-pagar-con-bono-pagar'));
+    expect(
+      await within(pago).findByText('No se ha podido usar el bono. Actualiza e inténtalo de nuevo.'),
+    ).toBeInTheDocument();
+    expect(pagos).toBe(0);
+    await usuario.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByTestId('hoja-pagar-con-bono')).toBeNull());
+    expect(dias).toEqual([]);
+    expect(within(hoja).queryByTestId('hoja-cobro-actualizar')).toBeNull();
   });
 });
 
