@@ -3,6 +3,7 @@ import type { EstiloTexto } from './estilo_texto';
 import {
   anchoPalabraMasLarga,
   anchoSinZoom,
+  cabeSinMedir,
   observarMedida,
   palabraMasLargaMedida,
 } from './medida_texto';
@@ -66,6 +67,8 @@ export function EtiquetaSinCortes({ children, saltaDeLinea = true, clave, medida
   const raiz = useRef<HTMLSpanElement>(null);
   const interior = useRef<HTMLSpanElement>(null);
   const [escalaLeida, setEscala] = useState(1);
+  const mostrada = useRef(escalaLeida);
+  mostrada.current = escalaLeida;
   useRevisionFuentes();
   const escala =
     medida === undefined
@@ -87,7 +90,10 @@ export function EtiquetaSinCortes({ children, saltaDeLinea = true, clave, medida
     }
     // The room is read unscaled: a box sized by its content narrows once the label shrinks. Such a
     // box is exactly as wide as the word; the 0.01 margin is for rounding, which layout already did.
-    const ajustar = () =>
+    const ajustar = () => {
+      // Unscaled and nothing sticks out: it fits, told by reads alone, so many labels mounting
+      // together share one layout instead of forcing one each.
+      if (mostrada.current === 1 && cabeSinMedir(elInterior)) return;
       setEscala(
         escalaEtiqueta(
           true,
@@ -95,6 +101,7 @@ export function EtiquetaSinCortes({ children, saltaDeLinea = true, clave, medida
           anchoPalabraMasLarga(elInterior),
         ),
       );
+    };
     ajustar();
     return observarMedida(elRaiz, ajustar);
   }, [saltaDeLinea, children, fija]);

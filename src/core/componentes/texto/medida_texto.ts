@@ -150,6 +150,65 @@ export function olvidarMedidasTexto(): void {
   _palabras.clear();
 }
 
+// An offscreen canvas measures a text in the app's font without laying the page out. It is used
+// only where it gives what layout would: the probe's known font, breaks only at spaces (hyphens,
+// slashes, emoji and the like are left to layout), no numeric variant on digits, and letter spacing
+// only where the canvas supports it.
+const _TEXTO_LLANO = /^[\p{L}\p{M}\p{N} \t\n\u00a0\u202f.,:;'"()%€+·ªº¿¡&«»?!]*$/u;
+const _SIGNO_PEGADO = /[?!][^\s]/;
+let _lienzo: OffscreenCanvasRenderingContext2D | null | undefined;
+
+function _contextoLienzo(): OffscreenCanvasRenderingContext2D | null {
+  if (_lienzo !== undefined) return _lienzo;
+  _lienzo = null;
+  try {
+    if (typeof OffscreenCanvas === 'function') _lienzo = new OffscreenCanvas(1, 1).getContext('2d');
+  } catch {
+    _lienzo = null;
+  }
+  return _lienzo;
+}
+
+/** Forgets the canvas (for tests that install or remove one). */
+export function olvidarLienzoMedida(): void {
+  _lienzo = undefined;
+}
+
+// Layout rounds intrinsic widths up to its 1/64 px unit.
+const _redondeoMaquetacion = (ancho: number) => Math.ceil(ancho * 64) / 64;
+
+function _medirEnLienzo(
+  texto: string,
+  estilo: EstiloTexto | undefined,
+  escala: number,
+): [number, number] | null {
+  if (!_TEXTO_LLANO.test(texto) || _SIGNO_PEGADO.test(texto)) return null;
+  if (estilo?.fontVariantNumeric !== undefined && /\p{N}/u.test(texto)) return null;
+  const ctx = _contextoLienzo();
+  if (!ctx) return null;
+  const espaciado = estilo?.letterSpacing ?? 0;
+  if (espaciado !== 0 && !('letterSpacing' in ctx)) return null;
+  const tamano = (estilo?.fontSize ?? TAMANO_TEXTO_POR_DEFECTO) * escala;
+  ctx.font =
+    `${estilo?.fontStyle ?? 'normal'} ${estilo?.fontWeight ?? 400} ${tamano}px ` +
+    (estilo?.fontFamily ?? FAMILIA_TIPOGRAFICA);
+  if ('letterSpacing' in ctx) ctx.letterSpacing = `${espaciado}px`;
+  // Layout kerns as the canvas does only when told to.
+  ctx.fontKerning = 'normal';
+  const palabras = texto.split(/[ \t\n]+/).filter((p) => p !== '');
+  if (palabras.length === 0) return [0, 0];
+  // A word followed by a space is kerned against it, as it is in the line.
+  const espacio = ctx.measureText(' ').width;
+  let palabra = 0;
+  palabras.forEach((p, i) => {
+    const ancho =
+      i < palabras.length - 1 ? ctx.measureText(`${p} `).width - espacio : ctx.measureText(p).width;
+    palabra = Math.max(palabra, ancho);
+  });
+  const linea = ctx.measureText(palabras.join(' ')).width;
+  return [_redondeoMaquetacion(linea), _redondeoMaquetacion(palabra)];
+}
+
 /** A hidden span in the page to lay texts out in the app's font, away from any screen. */
 export interface SondaTexto {
   /** [one-line width, widest unbreakable run] */
@@ -176,6 +235,8 @@ export function crearSondaTexto(padre: HTMLElement = document.body): SondaTexto 
   };
   return {
     medir(texto, estilo, escala = 1) {
+      const enLienzo = _medirEnLienzo(texto, estilo, escala);
+      if (enLienzo) return enLienzo;
       preparar(texto, estilo, escala);
       return [anchoEnUnaLinea(sonda), anchoPalabraMasLarga(sonda)];
     },
@@ -194,6 +255,8 @@ export function crearSondaTexto(padre: HTMLElement = document.body): SondaTexto 
 
 /** [one-line width, widest unbreakable run] of a text as the app paints it; the probe always goes. */
 export function medirTexto(texto: string, estilo?: EstiloTexto, escala = 1): [number, number] {
+  const enLienzo = _medirEnLienzo(texto, estilo, escala);
+  if (enLienzo) return enLienzo;
   const sonda = crearSondaTexto();
   try {
     return sonda.medir(texto, estilo, escala);
@@ -203,9 +266,14 @@ export function medirTexto(texto: string, estilo?: EstiloTexto, escala = 1): [nu
 }
 
 /** Widest unbreakable run of a text in a style at a scale, laid out in the app's font; kept per text. */
-export function palabraMasLargaMedida(texto: string, estilo: EstiloTexto | undefined, escala: number): number {
-  return medidaEnCache(`palabra\u0000${escala}\u0000${claveEstilo(estilo)}\u0000${texto}`, () =>
-    medirTexto(texto, estilo, escala)[1],
+export function palabraMasLargaMedida(
+  texto: string,
+  estilo: EstiloTexto | undefined,
+  escala: number,
+): number {
+  return medidaEnCache(
+    `palabra\u0000${escala}\u0000${claveEstilo(estilo)}\u0000${texto}`,
+    () => medirTexto(texto, estilo, escala)[1],
   );
 }
 

@@ -2,7 +2,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { ProveedorEscalaTexto, useEscalaTexto } from '#/core/tema/escala_texto';
 import { ESTILO_TITULO_BARRA } from '#/core/tema/tokens_tema';
 import type { EstiloTexto } from './estilo_texto';
-import { crearSondaTexto } from './medida_texto';
+import { crearSondaTexto, medidaEnCache } from './medida_texto';
 import { escalaQueCabe, TextoSinCortes } from './texto_sin_cortes';
 
 export const ALTO_BARRA_MINIMO = 56;
@@ -40,8 +40,14 @@ function altoBarra(medidor: MedidorTitulo, titulo: string, medidas: MedidasBarra
   return Math.max(ALTO_BARRA_MINIMO, medidor.altoEn(titulo, estilo, escala, ancho) + 16);
 }
 
-/** Measures in the page, in the app's font. */
+/** Measures in the page, in the app's font; kept per title, bar and text scale. */
 export function altoBarraEnPagina(titulo: string, medidas: MedidasBarra): number {
+  const { anchoPantalla, margenesLaterales = 0, conBotonAtras, escala } = medidas;
+  const clave = `barra\u0000${escala}\u0000${anchoPantalla}\u0000${margenesLaterales}\u0000${conBotonAtras}\u0000${titulo}`;
+  return medidaEnCache(clave, () => _altoBarraMedido(titulo, medidas));
+}
+
+function _altoBarraMedido(titulo: string, medidas: MedidasBarra): number {
   const sonda = crearSondaTexto();
   try {
     return altoBarra(
