@@ -12,8 +12,11 @@ export class RevisionIdentidad extends Notificador<number> {
   }
 }
 
+// What shows people reloads behind what it shows: a page kept alive behind the current one hears
+// of it only when a name did change.
 export const revisionIdentidadProvider = proveedorNotificador(() => new RevisionIdentidad(), {
   nombre: 'revisionIdentidadProvider',
+  senalRecarga: true,
 });
 
 export interface UltimoCambioIdentidad {

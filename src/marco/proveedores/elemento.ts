@@ -25,6 +25,7 @@ import {
   type Selector,
   type VistaElemento,
 } from './proveedor';
+import { estadosIguales, valoresIguales } from './igualdad_valores';
 import { ValorAsync } from './valor_async';
 
 /** What an element asks of the container that holds it. */
@@ -185,9 +186,10 @@ export function quitar(sub: Suscripcion): void {
  * last value while it reloads. A change of something it watches (another account signed in, say)
  * makes the old value stale: it shows loading instead.
  */
-function marcarSucio(el: Elemento, invalidada: boolean): void {
+function marcarSucio(el: Elemento, motivo: 'invalidada' | 'dependencia' | 'senal'): void {
   if (el.liberado) return;
-  if (!invalidada) el.cambioDependencia = true;
+  if (motivo === 'dependencia') el.cambioDependencia = true;
+  el.soloSenal = (el.sucio ? el.soloSenal : true) && motivo === 'senal';
   if (el.sucio) return;
   el.sucio = true;
   if (el.activo()) pendientes.add(el);
@@ -237,7 +239,7 @@ function desmontar(el: Elemento, conservarVigilancias = false): void {
  */
 export function invalidarElemento(el: Elemento): void {
   if (el.liberado) return;
-  marcarSucio(el, true);
+  marcarSucio(el, 'invalidada');
   if (el.activo()) return;
   if (el.futuroPendiente && el.esperas > 0) {
     construir(el);
@@ -264,7 +266,9 @@ export function liberar(el: Elemento): void {
 
 function construir(el: Elemento): void {
   const anterior = el.cambioDependencia ? undefined : el.resultado;
+  const soloSenal = el.soloSenal && !el.cambioDependencia;
   el.cambioDependencia = false;
+  el.soloSenal = false;
   desmontar(el);
   el.sucio = false;
   pendientes.delete(el);
@@ -275,7 +279,7 @@ function construir(el: Elemento): void {
   pila.push(el);
   let resultado: Resultado;
   try {
-    resultado = construirSegunTipo(el, ref, anterior);
+    resultado = construirSegunTipo(el, ref, anterior, soloSenal);
   } finally {
     pila.pop();
     el.construyendo = false;
@@ -285,7 +289,12 @@ function construir(el: Elemento): void {
   vaciar();
 }
 
-function construirSegunTipo(el: Elemento, ref: RefImpl, anterior: Resultado | undefined): Resultado {
+function construirSegunTipo(
+  el: Elemento,
+  ref: RefImpl,
+  anterior: Resultado | undefined,
+  soloSenal: boolean,
+): Resultado {
   const fabrica = el.construccion;
   switch (el.proveedor.tipo) {
     case 'simple':
@@ -293,9 +302,9 @@ function construirSegunTipo(el: Elemento, ref: RefImpl, anterior: Resultado | un
     case 'notificador':
       return intentar(() => crearNotificador(el, ref).build(ref));
     case 'async':
-      return construirAsync(el, ref, anterior, () => (fabrica as (ref: Ref) => unknown)(ref));
+      return construirAsync(el, ref, anterior, soloSenal, () => (fabrica as (ref: Ref) => unknown)(ref));
     case 'notificadorAsync':
-      return construirAsync(el, ref, anterior, () => crearNotificador(el, ref).build(ref));
+      return construirAsync(el, ref, anterior, soloSenal, () => crearNotificador(el, ref).build(ref));
   }
 }
 
@@ -332,6 +341,7 @@ function construirAsync(
   el: Elemento,
   ref: RefImpl,
   anterior: Resultado | undefined,
+  soloSenal: boolean,
   cargar: () => unknown,
 ): Resultado {
   const previo = anterior?.ok ? (anterior.valor as ValorAsync<unknown>) : undefined;
@@ -364,29 +374,42 @@ function construirAsync(
     vaciar();
   };
   void salida.then(
-    (v) => alTerminar(() => ValorAsync.datos(v)),
+    // Equal data arrives as the value already held: a selection of it does not change.
+    (v) =>
+      alTerminar((actual) =>
+        ValorAsync.datos(actual.tieneValor && valoresIguales(actual.valor, v) ? actual.valor : v),
+      ),
     (e: unknown) => alTerminar((actual) => ValorAsync.error(e, actual)),
   );
+  // A reload signal loads behind what is shown: nobody hears of it unless the data changes.
+  if (previo && soloSenal) return { ok: true, valor: previo };
   return { ok: true, valor: previo ? ValorAsync.recargando(previo) : ValorAsync.cargando() };
 }
 
 /** Stores a new result and tells subscribers whose (selected) value changed. */
-function establecer(el: Elemento, nuevo: Resultado): void {
+function establecer(el: Elemento, resultado: Resultado): void {
   const anterior = el.resultado;
-  el.resultado = nuevo;
+  let nuevo = resultado;
   let cambio = true;
   if (anterior?.ok && nuevo.ok) {
     const n = el.notificador as NotificadorInterno | undefined;
-    cambio = n ? n.debeNotificar(anterior.valor, nuevo.valor) : !Object.is(anterior.valor, nuevo.valor);
+    const iguales = el.proveedor.tipo === 'async' ? estadosIguales : valoresIguales;
+    cambio = n
+      ? n.debeNotificar(anterior.valor, nuevo.valor)
+      : !iguales(anterior.valor as ValorAsync<unknown>, nuevo.valor as ValorAsync<unknown>);
+    // Equal data keeps the value readers already hold, so selections of it do not change either
+    // (a selection of the load's promise still does).
+    if (!n && !cambio) nuevo = anterior;
   } else if (anterior && !anterior.ok && !nuevo.ok) {
     cambio = !Object.is(anterior.error, nuevo.error);
   }
+  el.resultado = nuevo;
   for (const sub of [...el.suscripciones]) {
     const siguiente = sub.selector ? el.leer(sub.selector) : nuevo;
     if (sub.selector ? mismoResultado(sub.ultimo, siguiente) : !cambio) continue;
     const previo = sub.ultimo;
     sub.ultimo = siguiente;
-    if (sub.dependiente) marcarSucio(sub.dependiente, false);
+    if (sub.dependiente) marcarSucio(sub.dependiente, el.proveedor.senalRecarga ? 'senal' : 'dependencia');
     else avisos.push(() => entregar(sub, previo, siguiente));
   }
 }
@@ -397,6 +420,8 @@ export class Elemento implements VistaElemento, Reconstruible {
   sucio = false;
   /** Dirty because something it watches changed, not (only) because it was invalidated. */
   cambioDependencia = false;
+  /** Dirty only because a reload signal it watches changed. */
+  soloSenal = false;
   construyendo = false;
   liberado = false;
   profundidad = 0;

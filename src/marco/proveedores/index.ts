@@ -9,7 +9,11 @@
  *   or a provider that was invalidated) it is loading again, with no value: the old one belongs to
  *   other inputs. The result of a superseded build is dropped. `p.future` is the
  *   promise of the newest load. A build that returns a plain value is data at once. Nothing is
- *   retried on its own: an error stays until the provider is invalidated or refreshed.
+ *   retried on its own: an error stays until the provider is invalidated or refreshed. Rebuilt
+ *   because a reload signal it watches changed (`senalRecarga`), it keeps its data unflagged.
+ * - A provider (plain or async) whose new value equals the old one notifies nobody and keeps the
+ *   old value: records compare by `equals`, lists item by item, dates by time, anything else
+ *   (a plain object, a client) by `Object.is`; an async state by its flags, error and data.
  * - `proveedorNotificador(() => new MiNotificador())`: a class extending `Notificador<T>` with
  *   `build(ref)` and methods that set `this.state`; `proveedorNotificadorAsync` for
  *   `NotificadorAsync<T>`, whose state is a `ValorAsync<T>`. `p.notifier` gives the instance,
@@ -20,7 +24,8 @@
  * - `familia((arg) => proveedorAsync(...))`: one provider per argument; plain objects, arrays,
  *   dates and primitives compare by value, so `fam({ id: 1 }) === fam({ id: 1 })`, and so do
  *   records with an `equals` method (and `hashCode`, when they have one).
- * - Options: `nombre` (for error messages), `autoDispose`, `dependencias` (see child containers).
+ * - Options: `nombre` (for error messages), `autoDispose`, `dependencias` (see child containers),
+ *   `senalRecarga` (a revision counter: its changes make watchers load again behind their data).
  * - `p.select((v) => parte)` watches or listens to a part only.
  *
  * Inside a build (`ref`)

@@ -61,6 +61,11 @@ export interface OpcionesProveedor {
    * the parent's instance while none of these is overridden in the child.
    */
   dependencias?: readonly Dependencia[];
+  /**
+   * Its changes only ask whoever watches it to load again (a revision counter): an async watcher
+   * keeps showing its data, unflagged, while it reloads, and is heard of only if the data differs.
+   */
+  senalRecarga?: boolean;
 }
 
 export type TipoProveedor = 'simple' | 'async' | 'notificador' | 'notificadorAsync';
@@ -79,6 +84,7 @@ export abstract class ProveedorBase<T, B = unknown> implements Escuchable<T> {
   readonly selector = undefined;
   readonly autoDispose: boolean;
   readonly dependencias: readonly Dependencia[] | undefined;
+  readonly senalRecarga: boolean;
   /** Set when the provider is a member of a family. */
   familia: FamiliaInterna | undefined;
   argumento: unknown;
@@ -93,6 +99,7 @@ export abstract class ProveedorBase<T, B = unknown> implements Escuchable<T> {
     this.nombreDado = opciones.nombre;
     this.autoDispose = opciones.autoDispose ?? false;
     this.dependencias = opciones.dependencias;
+    this.senalRecarga = opciones.senalRecarga ?? false;
   }
 
   get nombre(): string {
