@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { basePruebas, renderizar, servidorMsw } from '#/testing';
+import {
+  empresaPatrocinioProvider,
+  hoyClubPatrocinioProvider,
+} from '#/features/operador/estado/providers_patrocinio';
+import { PantallaFichaEmpresa } from './pantalla_ficha_empresa/pantalla_ficha_empresa';
+import { PantallaFormularioEmpresa } from './pantalla_formulario_empresa';
+
+const servidor = servidorMsw();
+const api = `${basePruebas}/api/operador`;
+
+const empresa = (datos: Record<string, unknown> = {}) => ({
+  id: 5,
+  nombre: 'Bebidas Sur',
+  telefonoContacto: null,
+  personaContacto: null,
+  activa: true,
+  emailsInforme: [],
+  informeMensualActivo: false,
+  avisoRenovacionActivo: false,
+  diasAvisoRenovacion: 7,
+  ...datos,
+});
+
+/** The list, the company itself and its writes; `escrituras` keeps each body sent. */
+function servir({
+  empresas = [empresa(), empresa({ id: 9, nombre: 'Ópticas Rivera' })],
+  respuestaEscritura = (cuerpo: Record<string, unknown>) => HttpResponse.json(empresa({ ...cuerpo, id: 12 })),
+}: {
+  empresas?: Record<string, unknown>[];
+  respuestaEscritura?: (cuerpo: Record<string, unknown>) => Response;
+} = {}) {
+  const escrituras: { metodo: string; cuerpo: Record<string, unknown> }[] = [];
+  const estado = { empresa: empresas[0] as Record<string, unknown>, lecturas: 0 };
+  const escribir = async ({ request }: { request: Request }) => {
+    const cuerpo = (await request.json()) as Record<string, unknown>;
+    escrituras.push({ metodo: request.method, cuerpo });
+    return respuestaEscritura(cuerpo);
+  };
+  servidor.use(
+    http.get(`${api}/empresas`, () => HttpResponse.json(empresas)),
+    http.get(`${api}/empresas/:id`, () => {
+      estado.lecturas += 1;
+      return HttpResponse.json(estado.empresa);
+    }),
+    http.get(`${api}/empresas/:id/enlace`, () => HttpResponse.json({ estado: 'SIN_ENLACE', emails: [] })),
+    http.get(`${api}/acuerdos`, () => HttpResponse.json([])),
+    http.get(`${api}/creatividades`, () => HttpResponse.json([])),
+    http.get(`${api}/asignaciones`, () => HttpResponse.json([])),
+    http.post(`${api}/empresas`, escribir),
+    http.put(`${api}/empresas/:id`, escribir),
+  );
+  return { escrituras, estado };
+}
+
+const escribir = (clave: string, texto: string) =>
+  fireEvent.input(screen.getByTestId(clave), { target: { value: texto } });
+
+describe('company form', () => {
+  it('a name of spaces enables the button but sends nothing and says why', async () => {
+    const { escrituras } = servir();
+    renderizar(<PantallaFormularioEmpresa empresaId={null} />);
+    escribir('empresa-nombre', '   ');
+    fireEvent.click(screen.getByTestId('empresa-guardar'));
+    await screen.findByText('Hay 1 cosa que revisar.');
+    expect(screen.getByText('Pon el nombre de la empresa.')).toBeTruthy();
+    expect(escrituras).toEqual([]);
+  });
+
+  it('a repeated name warns but saves, and creating replaces the form with the record', async () => {
+    const { escrituras } = servir();
+    const app = renderizar(
+      [
+        { ruta: '/', construir: () => <p>Lista</p> },
+        { ruta: '/nueva', construir: () => <PantallaFormularioEmpresa empresaId={null} /> },
+        { ruta: '/operador/patrocinio/empresas/:id', construir: () => <p>Ficha</p> },
+      ],
+      { ubicacion: '/' },
+    );
+    void app.enrutador.push('/nueva');
+    await screen.findByTestId('empresa-nombre');
+    escribir('empresa-nombre', '  ópticas rivera ');
+    await screen.findByText('Ya hay otra empresa con este nombre. Puedes guardar igualmente si es otra.');
+    fireEvent.click(screen.getByTestId('empresa-guardar'));
+    await screen.findByText('Ficha');
+    expect(escrituras).toEqual([
+      { metodo: 'POST', cuerpo: { nombre: 'ópticas rivera', telefonoContacto: null, personaContacto: null } },
+    ]);
+    expect(app.path()).toBe('/operador/patrocinio/empresas/12');
+    expect(app.avisos).toContain('Empresa creada.');
+    act(() => app.enrutador.pop());
+    await screen.findByText('Lista');
+  });
+
+  it('a lost answer whose save did not go in offers "Reintentar", which saves again', async () => {
+    let fallos = 1;
+    const { escrituras } = servir({
+      respuestaEscritura: (cuerpo) =>
+        fallos-- > 0 ? HttpResponse.error() : HttpResponse.json(empresa({ ...cuerpo })),
+    });
+    const app = renderizar(<PantallaFormularioEmpresa empresaId={5} />);
+    await screen.findByDisplayValue('Bebidas Sur');
+    escribir('empresa-telefono', '600');
+    fireEvent.click(screen.getByTestId('empresa-guardar'));
+    await screen.findByText('No se han podido guardar los datos. Siguen aquí: inténtalo de nuevo.');
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(app.avisos).toContain('Datos guardados.'));
+    expect(escrituras.map((e) => e.cuerpo)).toEqual([
+      { nombre: 'Bebidas Sur', telefonoContacto: '600', personaContacto: null },
+      { nombre: 'Bebidas Sur', telefonoContacto: '600', personaContacto: null },
+    ]);
+  });
+
+  it('a lost answer whose save went in is told as saved, once the company is read back', async () => {
+    const { estado, escrituras } = servir({
+      respuestaEscritura: (cuerpo) => {
+        estado.empresa = empresa({ ...cuerpo, id: 5 });
+        return HttpResponse.error();
+      },
+    });
+    const app = renderizar(<PantallaFormularioEmpresa empresaId={5} />);
+    await screen.findByDisplayValue('Bebidas Sur');
+    escribir('empresa-telefono', '600');
+    fireEvent.click(screen.getByTestId('empresa-guardar'));
+    await waitFor(() => expect(app.avisos).toContain('Datos guardados.'));
+    expect(escrituras).toHaveLength(1);
+  });
+
+  it('saving a company another operator deactivated says so and sends nothing more', async () => {
+    servir({
+      respuestaEscritura: () =>
+        HttpResponse.json({ status: 400, motivo: 'EMPRESA_DE_BAJA', detail: 'De baja' }, { status: 400 }),
+    });
+    const app = renderizar(<PantallaFormularioEmpresa empresaId={5} />);
+    await screen.findByDisplayValue('Bebidas Sur');
+    escribir('empresa-persona', 'Ana');
+    fireEvent.click(screen.getByTestId('empresa-guardar'));
+    await waitFor(() =>
+      expect(app.avisos).toContain('Otro operador ha dado de baja esta empresa. No se ha guardado nada.'),
+    );
+  });
+});
+
+describe('company record', () => {
+  const hoy = FechaHora.utc(2025, 3, 15);
+  const overrides = [hoyClubPatrocinioProvider.overrideWithValue(() => hoy)];
+
+  it('a reload while editing keeps the fields; without edits they follow it', async () => {
+    const { estado } = servir({ empresas: [empresa({ emailsInforme: ['a@b.es'] })] });
+    const app = renderizar(<PantallaFichaEmpresa empresaId={5} nombre="Bebidas Sur" />, { overrides });
+    await screen.findByDisplayValue('a@b.es');
+    escribir('ficha-email-0', 'nuevo@b.es');
+    estado.empresa = empresa({ emailsInforme: ['otro@b.es'] });
+    const antes = estado.lecturas;
+    act(() => app.contenedor.invalidate(empresaPatrocinioProvider(5)));
+    await waitFor(() => expect(estado.lecturas).toBeGreaterThan(antes));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByTestId<HTMLInputElement>('ficha-email-0').value).toBe('nuevo@b.es');
+    // Editing back to the stored value: no changes, so the next reload is followed.
+    escribir('ficha-email-0', 'otro@b.es');
+    estado.empresa = empresa({ emailsInforme: ['tercero@b.es'] });
+    act(() => app.contenedor.invalidate(empresaPatrocinioProvider(5)));
+    await screen.findByDisplayValue('tercero@b.es');
+  });
+
+  it('with the report on and no address, saving sends nothing and points at the first field', async () => {
+    const { escrituras } = servir();
+    renderizar(<PantallaFichaEmpresa empresaId={5} />, { overrides });
+    fireEvent.click(await screen.findByTestId('ficha-informe'));
+    expect(screen.getByText('Próximo envío: 1 de abril de 2025, con las cifras de marzo.')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('ficha-guardar'));
+    await screen.findByText('Hay 1 cosa que revisar antes de guardar.');
+    expect(screen.getByText('Añade al menos un email: sin él no se puede enviar el informe.')).toBeTruthy();
+    expect(escrituras).toEqual([]);
+  });
+});
