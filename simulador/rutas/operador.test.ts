@@ -116,7 +116,7 @@ describe('operator sponsorship store', () => {
 
   it('stores uploaded images on the content host, refuses other files and answers 503 without a store', async () => {
     const { accessToken } = await iniciarSesion(base(), 'operador@club.test');
-    const subir = (tipo: string, bytes: Uint8Array) => {
+    const subir = (tipo: string, bytes: Uint8Array<ArrayBuffer>) => {
       const form = new FormData();
       form.set('imagen', new File([bytes], 'logo', { type: tipo }));
       return fetch(`${base()}/api/operador/creatividades/imagen`, {
