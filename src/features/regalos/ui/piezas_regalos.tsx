@@ -72,6 +72,7 @@ export function RejillaCifras({ cifras, grande = false }: { cifras: readonly Cif
         ))}
       </div>
       <div
+        data-columnas={columnas}
         style={{
           display: 'grid',
           gridTemplateColumns: `repeat(${columnas}, minmax(0, 1fr))`,
