@@ -24,6 +24,7 @@ import { entrarNoticias, medirNoticias } from './bench_noticias.mjs';
 import { entrarEstadisticasOperador, medirEstadisticasOperador } from './bench_estadisticas_operador.mjs';
 import { entrarPadron, medirPadron } from './bench_padron.mjs';
 import { medirPatrocinio } from './bench_patrocinio.mjs';
+import { entrarTarifas, medirTarifas } from './bench_tarifas.mjs';
 import { entrarRegalos, medirRegalos } from './bench_regalos.mjs';
 import { entrarEnContexto, medirParrilla } from './bench_parrilla.mjs';
 import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial.mjs';
@@ -383,6 +384,17 @@ async function main() {
       await medirEstadisticasOperador(contextoOperador, app.url);
     } finally {
       await contextoOperador.close();
+    }
+
+    const contextoTarifas = await navegador.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'es-ES',
+    });
+    try {
+      await entrarTarifas(contextoTarifas, app.url);
+      await medirTarifas(contextoTarifas, app.url);
+    } finally {
+      await contextoTarifas.close();
     }
   } finally {
     await navegador?.close();

@@ -1,0 +1,111 @@
+// Part of `npm run bench`: one keystroke in a price cell of the tariff editor with 6 durations, from
+// the key to the next paint (median and 95th percentile), and how many texts that keystroke laid out
+// to measure (a label measured before is kept, so it should be none).
+import { entrarEnContexto } from './bench_parrilla.mjs';
+
+const VECES = 25;
+const ZONAS = ['BANNER_INICIO', 'BRANDING_PISTA', 'FEED_PATROCINADO', 'LISTADO_COLABORADORAS'];
+const MESES = [1, 3, 6, 9, 12, 24];
+
+const percentil = (v, p) => [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.floor(v.length * p))];
+
+function tabla() {
+  return {
+    version: 1,
+    zonas: ZONAS.map((zona) => ({ zona, ofrecida: true })),
+    duraciones: MESES.map((meses) => ({ meses, ofrecida: true })),
+    precios: ZONAS.flatMap((zona, i) =>
+      MESES.map((meses) => ({ zona, meses, euros: (i + 1) * 100 * meses })),
+    ),
+    pack: {
+      clave: 'INICIO_PISTA',
+      zonas: ['BANNER_INICIO', 'BRANDING_PISTA'],
+      ofrecido: true,
+      precios: MESES.map((meses) => ({ meses, euros: 250 * meses })),
+    },
+  };
+}
+
+export async function entrarTarifas(contexto, urlSimulador) {
+  await entrarEnContexto(contexto, urlSimulador, 'operador@club.test');
+}
+
+/** `contexto` is signed in with `entrarTarifas`; `urlApp` serves the build. */
+export async function medirTarifas(contexto, urlApp) {
+  const pagina = await contexto.newPage();
+  const cuerpo = JSON.stringify(tabla());
+  await pagina.route(/\/api\/operador\/tarifas$/, (ruta) =>
+    ruta.fulfill({ status: 200, contentType: 'application/json', body: cuerpo }),
+  );
+  try {
+    await pagina.goto(urlApp);
+    await pagina.getByRole('navigation').first().waitFor({ timeout: 60_000 });
+    await pagina.evaluate(() => {
+      history.pushState(null, '', '/operador/patrocinio/tarifas/editar');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    const campo = pagina.getByTestId('tarifas-celda-FEED_PATROCINADO-6');
+    await campo.waitFor();
+    await pagina.evaluate(() => document.fonts.ready);
+    await campo.click();
+    // Every measure lays its text out in a hidden probe appended to the body: count those.
+    await pagina.evaluate(() => {
+      const w = window;
+      w.__sondas = 0;
+      new MutationObserver((cambios) => {
+        for (const c of cambios) {
+          for (const n of c.addedNodes) {
+            if (n instanceof HTMLElement && n.style.left === '-100000px') w.__sondas += 1;
+          }
+        }
+      }).observe(document.body, { childList: true });
+      document.addEventListener(
+        'keydown',
+        (e) => {
+          w.__inicio = e.timeStamp;
+        },
+        true,
+      );
+      document.addEventListener(
+        'input',
+        () => {
+          requestAnimationFrame(() => setTimeout(() => (w.__pintado = performance.now() - w.__inicio), 0));
+        },
+        true,
+      );
+    });
+    const tiempos = [];
+    let sondas = 0;
+    for (let i = 0; i < VECES; i++) {
+      await pagina.evaluate(() => {
+        window.__pintado = undefined;
+        window.__sondas = 0;
+      });
+      await pagina.keyboard.press(i % 2 === 0 ? '5' : 'Backspace');
+      await pagina.waitForFunction(() => window.__pintado !== undefined);
+      tiempos.push(await pagina.evaluate(() => window.__pintado));
+      sondas += await pagina.evaluate(() => window.__sondas);
+    }
+    console.log(`\nEditor de tarifas, 6 duraciones, una pulsación en una casilla (${VECES} veces):`);
+    console.log(
+      `  hasta la pintura: mediana ${percentil(tiempos, 0.5).toFixed(1)} ms, p95 ${percentil(tiempos, 0.95).toFixed(1)} ms`,
+    );
+    console.log(`  textos medidos al teclear: ${sondas}`);
+    return percentil(tiempos, 0.5);
+  } finally {
+    await pagina.close();
+  }
+}
+
+// Alone: `node scripts/bench_tarifas.mjs`, on the build in dist/ (or CARPETA_DIST).
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { tsImport } = await import('tsx/esm/api');
+  const { iniciarEntorno } = await tsImport('../e2e/soporte/arnes.ts', import.meta.url);
+  const entorno = await iniciarEntorno();
+  try {
+    await entrarTarifas(entorno.contexto, entorno.simulador.url);
+    await medirTarifas(entorno.contexto, entorno.base);
+  } finally {
+    await entorno.cerrar();
+  }
+}
