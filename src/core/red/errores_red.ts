@@ -27,6 +27,8 @@ export class FalloRed {
      * was lost or late. Never report it as failed until a read says so.
      */
     readonly puedeHaberseAplicado = false,
+    /** The answer's body as it came, for a repository's own cases. */
+    readonly cuerpo: unknown = undefined,
   ) {}
 
   /** The status is 4xx: the server refused this request. */
@@ -43,7 +45,8 @@ export function leerFalloRed(error: unknown): FalloRed | null {
   if (esCancelacion(error)) return new FalloRed('cancelada');
   const estado = error.response?.status;
   if (typeof estado === 'number') {
-    return new FalloRed('servidor', estado, detalleDeProblemDetail(error.response?.data));
+    const cuerpo: unknown = error.response?.data;
+    return new FalloRed('servidor', estado, detalleDeProblemDetail(cuerpo), false, cuerpo);
   }
   const incierto = esDesenlaceIncierto(error);
   return new FalloRed(_plazo.has(error.code ?? '') ? 'plazoAgotado' : 'sinConexion', null, null, incierto);

@@ -3,14 +3,12 @@ import { FechaHora, type CamposFecha, type Instante } from '#/core/formato/fecha
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
-import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import { esMapa, leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { MotivoBloqueoApi } from '#/core/modelos/enums_api';
 import { BloqueoDto, DiaSemanaApi, diasOrdenados, ExcepcionDto, TipoBloqueoApi } from './modelos/bloqueo_dto';
 import { rechazadosDe, ResultadoLoteBloqueos, type RechazoLote } from './modelos/resultado_lote';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -90,13 +88,13 @@ function _mapa(cuerpo: unknown): MapaJson | null {
 }
 
 function _traducir(error: unknown, modo: _Modo): unknown {
-  if (!esErrorHttp(error)) return error;
-  const respuesta = error.response;
-  const estado = respuesta?.status;
-  if (typeof estado !== 'number') return ErrorRedBloqueo.instancia;
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const estado = fallo.estado;
+  if (estado === null) return ErrorRedBloqueo.instancia;
   const traductor = (_modos[modo] as Partial<Record<number, _Traductor>>)[estado];
   if (traductor === undefined) return new ErrorServidorBloqueo(estado);
-  return traductor(detalleDeProblemDetail(respuesta?.data), respuesta?.data);
+  return traductor(fallo.detalle, fallo.cuerpo);
 }
 
 /** What a batch asks for; the body carries only the keys of its type. */

@@ -1,12 +1,11 @@
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { comoLista, comoMapa } from '#/marco/json/lectores';
 import { proveedor } from '#/marco/proveedores';
 import type { PistaDelDia } from '../dominio/pista_del_dia';
 import { aPistaDelDia } from './mapper_disponibilidad';
 import { DisponibilidadRecursoDto } from './modelos/disponibilidad_recurso_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the day's availability, each with its message ready to show. */
 export class ErrorDisponibilidad extends Error {
@@ -36,10 +35,10 @@ export class ErrorServidorDisponibilidad extends ErrorDisponibilidad {
 }
 
 function _traducir(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  const estado = error.response?.status;
-  return typeof estado === 'number'
-    ? new ErrorServidorDisponibilidad(estado)
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  return fallo.estado !== null
+    ? new ErrorServidorDisponibilidad(fallo.estado)
     : ErrorRedDisponibilidad.instancia;
 }
 

@@ -1,12 +1,11 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import type { MesAnyo } from './mes_anyo';
 import { CuentasClubDto } from './modelos/cuentas_club_dto';
 import { ResumenMesDto } from './modelos/resumen_mes_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the income calls, with the message ready to show. */
 export class ErrorIngresos extends Error {
@@ -50,10 +49,11 @@ function _cuerpo(datos: unknown): unknown {
 }
 
 function _traducir(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  const estado = error.response?.status;
-  if (typeof estado !== 'number') return ErrorRedIngresos.instancia;
-  const detalle = detalleDeProblemDetail(_cuerpo(error.response?.data));
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const estado = fallo.estado;
+  if (estado === null) return ErrorRedIngresos.instancia;
+  const detalle = detalleDeProblemDetail(_cuerpo(fallo.cuerpo));
   if (estado === 400) return new MesFuturoIngresos(detalle ?? 'Ese mes aún no ha llegado.');
   if (estado === 403) return new IngresosNoAutorizado(detalle ?? 'No tienes permiso para ver los ingresos.');
   return new ErrorServidorIngresos(estado);

@@ -1,13 +1,11 @@
 import type { AxiosRequestConfig } from 'axios';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
-import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_GENERICO_EXCLUSIONES =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -58,13 +56,11 @@ export class RepositorioExclusiones {
     try {
       return (await this._cliente.request<unknown>(config)).data;
     } catch (error) {
-      if (!esErrorHttp(error)) throw error;
-      const respuesta = error.response;
-      if (respuesta === undefined || typeof respuesta.status !== 'number') throw new ErrorRedExclusiones();
-      if (respuesta.status < 400 || respuesta.status > 499) throw new ErrorServidorExclusiones();
-      throw new ErrorPeticionExclusiones(
-        detalleDeProblemDetail(respuesta.data) ?? MENSAJE_GENERICO_EXCLUSIONES,
-      );
+      const fallo = leerFalloRed(error);
+      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      if (fallo.estado === null) throw new ErrorRedExclusiones();
+      if (!fallo.rechazo) throw new ErrorServidorExclusiones();
+      throw new ErrorPeticionExclusiones(fallo.detalle ?? MENSAJE_GENERICO_EXCLUSIONES);
     }
   }
 

@@ -1,12 +1,11 @@
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { esMapa, leerJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reserva';
 import { PresupuestoDto } from './modelos/presupuesto_dto';
 import { fechaIso, jugadorJson } from '#/features/reservas/datos/repositorio_reservas';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the quote; every kind carries its message ready to show. */
 export class ErrorPresupuesto extends Error {
@@ -48,15 +47,15 @@ function _detalle(cuerpo: unknown): string | null {
 }
 
 export function traducirPresupuesto(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  const respuesta = error.response;
-  if (respuesta === undefined || typeof respuesta.status !== 'number') return new ErrorRedPresupuesto();
-  if (respuesta.status === 400) {
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  if (fallo.estado === null) return new ErrorRedPresupuesto();
+  if (fallo.estado === 400) {
     return new ErrorPeticionPresupuesto(
-      _detalle(respuesta.data) ?? 'No pudimos calcular el precio con estos datos.',
+      _detalle(fallo.cuerpo) ?? 'No pudimos calcular el precio con estos datos.',
     );
   }
-  return new ErrorServidorPresupuesto(respuesta.status);
+  return new ErrorServidorPresupuesto(fallo.estado);
 }
 
 /** The body of a quote: slot, players and the voucher flag; nothing else. */
