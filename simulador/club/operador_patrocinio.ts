@@ -106,8 +106,17 @@ export function semillaOperador(ahora: Date = new Date()) {
     _empresa(2, 'Cafés Lumbre', { emailsInforme: ['hola@cafes-lumbre.test'], avisoRenovacionActivo: true }),
     _empresa(3, 'Tierra Viva', { informeMensualActivo: true }),
     _empresa(4, 'Frutas Sol'),
-    _empresa(5, 'Bebidas Sur'),
-    _empresa(6, 'Zapatillas Norte'),
+    // The notice goes 10 days before the end.
+    _empresa(5, 'Bebidas Sur', {
+      emailsInforme: ['compras@bebidas-sur.test'],
+      avisoRenovacionActivo: true,
+      diasAvisoRenovacion: 10,
+    }),
+    // Notice on, but its agreement has not started: nothing in force to renew.
+    _empresa(6, 'Zapatillas Norte', {
+      emailsInforme: ['hola@zapatillas-norte.test'],
+      avisoRenovacionActivo: true,
+    }),
     _empresa(7, 'Antigua Colaboradora', { activa: false }),
     // Active, with neither an agreement in force nor one coming; report on without addresses.
     _empresa(8, 'Deportes Brisa', { informeMensualActivo: true, avisoRenovacionActivo: true }),
