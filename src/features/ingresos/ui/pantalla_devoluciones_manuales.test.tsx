@@ -92,3 +92,34 @@ describe('manual refunds screen', () => {
     expect(copiados).toEqual(['P0001']);
   });
 });
+
+describe('resolved refunds', () => {
+  it('pages on to the end, past the second page', async () => {
+    const pedidas: number[] = [];
+    const resuelta = (id: number) => ({
+      ...base,
+      id,
+      estado: 'RESUELTA',
+      resueltaEn: '2025-03-19T10:00:00Z',
+    });
+    servidor.use(
+      http.get(url(''), ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        if (q.get('vista') !== 'RESUELTAS') return HttpResponse.json([]);
+        const n = Number(q.get('pagina') ?? '0');
+        pedidas.push(n);
+        const tamano = n < 3 ? 20 : 5;
+        return HttpResponse.json(Array.from({ length: tamano }, (_, i) => resuelta(n * 20 + i + 1)));
+      }),
+      http.get(url('/resumen'), () => HttpResponse.json({ abiertas: 0 })),
+    );
+    renderizar(<PantallaDevolucionesManuales />, {
+      overrides: [relojDevolucionesProvider.overrideWithValue(() => AHORA)],
+    });
+    fireEvent.click(await screen.findByTestId('devoluciones-vista-resueltas'));
+    await screen.findByTestId('devolucion-65', {}, { timeout: 5000 });
+    await asentar();
+    expect(pedidas).toEqual([0, 1, 2, 3]);
+    expect(screen.queryByLabelText('Cargando más devoluciones')).toBeNull();
+  });
+});

@@ -216,7 +216,8 @@ function VistaResueltas() {
                   </Button>
                 </div>
               ) : estado.hayMas ? (
-                <CargadorPagina alMostrar={cargarMas} />
+                // One loader per page: a loader that stayed mounted would never ask again.
+                <CargadorPagina key={estado.pagina} alMostrar={cargarMas} />
               ) : null}
             </div>
           )
