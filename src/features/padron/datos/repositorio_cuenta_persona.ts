@@ -1,12 +1,11 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { RolUi } from '#/core/sesion/rol';
 import { comoEntero } from '#/marco/json/lectores';
 import { esMapa, esNumeroJson } from '#/marco/json/valor_json';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { textoDeError } from './cuerpo_error';
 import { CuentaPersonaDto } from './modelos/cuenta_persona_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_CUENTA = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -70,10 +69,10 @@ type Traductor = (estado: number, datos: unknown) => ErrorCuentaPersona;
 
 function _traducirCon(traductor: Traductor): (error: unknown) => unknown {
   return (error) => {
-    if (!esErrorHttp(error)) return error;
-    const estado = error.response?.status;
-    if (typeof estado !== 'number') return ErrorRedCuentaPersona;
-    return traductor(estado, error.response?.data);
+    const fallo = leerFalloRed(error);
+    if (fallo === null || fallo.tipo === 'ilegible') return error;
+    if (fallo.estado === null) return ErrorRedCuentaPersona;
+    return traductor(fallo.estado, fallo.cuerpo);
   };
 }
 

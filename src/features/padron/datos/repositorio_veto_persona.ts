@@ -1,10 +1,9 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { textoDeError } from './cuerpo_error';
 import { VetoPersonaDto } from './modelos/veto_persona_dto';
 import { reservasFuturasDe } from './repositorio_cuenta_persona';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the veto calls, each with its message ready to show. */
 export class ErrorVetoPersona extends Error {
@@ -40,11 +39,12 @@ export class ErrorServidorVetoPersona extends ErrorVetoPersona {
 }
 
 function _traducir(error: unknown, esCambio: boolean): unknown {
-  if (!esErrorHttp(error)) return error;
-  const estado = error.response?.status;
-  if (typeof estado !== 'number') return ErrorRedVetoPersona;
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const estado = fallo.estado;
+  if (estado === null) return ErrorRedVetoPersona;
   if (esCambio && (estado === 400 || estado === 403 || estado === 409)) {
-    return new CambioDeVetoRechazado(textoDeError(error.response?.data, 'detail'));
+    return new CambioDeVetoRechazado(textoDeError(fallo.cuerpo, 'detail'));
   }
   return new ErrorServidorVetoPersona(estado);
 }

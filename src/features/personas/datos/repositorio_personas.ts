@@ -1,9 +1,8 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** The answer of a person search. */
 export class ResultadoBusquedaPersonas {
@@ -61,9 +60,9 @@ export function resultadosTruncados(cabeceras: unknown): boolean {
 }
 
 function _traducir(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  const estado = error.response?.status;
-  return typeof estado === 'number' ? new ErrorServidorPersonas(estado) : ErrorRedPersonas;
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  return fallo.estado !== null ? new ErrorServidorPersonas(fallo.estado) : ErrorRedPersonas;
 }
 
 // An absent body is an empty list; anything else that is not a list of objects fails the read.

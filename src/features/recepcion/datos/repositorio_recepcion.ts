@@ -2,7 +2,6 @@ import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/formato';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 import { esMapa, leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor, proveedorAsync } from '#/marco/proveedores';
@@ -12,7 +11,7 @@ import {
   NombramientoDto,
   VistaRecepcionDto,
 } from './modelos/vista_recepcion_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_RECEPCION =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -133,10 +132,11 @@ function _cuerpoDeError(datos: unknown): MapaJson {
 }
 
 function _traducir(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  const estado = error.response?.status;
-  if (typeof estado !== 'number') return ErrorRedRecepcion;
-  const cuerpo = _cuerpoDeError(error.response?.data);
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const estado = fallo.estado;
+  if (estado === null) return ErrorRedRecepcion;
+  const cuerpo = _cuerpoDeError(fallo.cuerpo);
   const crudo = cuerpo['motivo'];
   const motivo = typeof crudo === 'string' && crudo !== '' ? MotivoRecepcion.desde(crudo) : null;
   if (motivo !== null && motivo !== 'sinPermiso') return new RechazoRecepcion(motivo, estado, cuerpo);
