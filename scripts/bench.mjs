@@ -18,6 +18,7 @@ import { entrarChat, medirPantallasChat } from './bench_chat_pantallas.mjs';
 import { medirCompeticiones, medirCompeticionesEnNavegador } from './bench_competiciones.mjs';
 import { medirDepuracion } from './bench_depuracion.mjs';
 import { medirEnmascarado } from './bench_enmascarado.mjs';
+import { medirIngresos } from './bench_ingresos.mjs';
 import { medirGestor } from './bench_gestor.mjs';
 import { entrarBandeja, medirBandeja } from './bench_notificaciones.mjs';
 import { entrarNoticias, medirNoticias } from './bench_noticias.mjs';
@@ -407,6 +408,7 @@ async function main() {
   await medirChat();
   await medirCaja();
   await medirCobros();
+  await medirIngresos();
   await medirArqueo();
 }
 

@@ -1,6 +1,7 @@
 // For the benches' development pages: data-to-paint of a screen mounted again and again, each time
 // in a fresh provider container whose data is already at hand.
 import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { Mensajero, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { crearEnrutador, Enrutador } from '#/marco/navegacion';
 import { AmbitoProveedores, crearContenedor, type Sobrescritura } from '#/marco/proveedores';
 
@@ -50,9 +51,11 @@ function MontajeMedido({
   }, [alListo, inicio, selector]);
   return (
     <AmbitoProveedores contenedor={contenedor}>
-      <div style={{ height: '100dvh' }}>
-        <Enrutador router={enrutador} />
-      </div>
+      <Mensajero mensajero={contenedor.read(mensajeroAppProvider)}>
+        <div style={{ height: '100dvh' }}>
+          <Enrutador router={enrutador} />
+        </div>
+      </Mensajero>
     </AmbitoProveedores>
   );
 }
