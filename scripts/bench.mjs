@@ -2,15 +2,14 @@
 // at least 11 loads, alternated in one run) and tap on "Entrar" → home interactive.
 // A measurement to read, not a test: it always exits 0 unless it cannot measure.
 import { spawn } from 'node:child_process';
-import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
-import { build } from 'vite';
 import { medirArqueo } from './bench_arqueo.mjs';
+import { construirVacio, medirArranque } from './bench_arranque.mjs';
 import { medirCaja } from './bench_caja.mjs';
 import { medirChat } from './bench_chat.mjs';
 import { medirCobros } from './bench_cobros.mjs';
@@ -32,8 +31,9 @@ import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const cache = path.join(raiz, 'node_modules', '.cache');
-const dirApp = path.join(cache, 'bench-app');
-const dirVacio = path.join(cache, 'bench-vacio');
+// Per port, so two runs (BENCH_PUERTO_APP, BENCH_PUERTO_VACIO) can go side by side.
+let dirApp = path.join(cache, 'bench-app');
+const dirVacio = path.join(cache, `bench-vacio-${process.pid}`);
 const RELACION_OBJETIVO = 1.5;
 const RALENTIZACION_CPU = 4;
 
@@ -81,40 +81,6 @@ async function construirApp(puerto) {
     [path.join(raiz, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', dirApp, '--emptyOutDir'],
     { VITE_ENTORNO: 'local', VITE_PUERTO_LOCAL: String(puerto) },
   );
-}
-
-// The baseline: React 19 rendering one div, built by the same Vite and React plugin as the app.
-async function construirVacio() {
-  await rm(dirVacio, { recursive: true, force: true });
-  await mkdir(dirVacio, { recursive: true });
-  await writeFile(
-    path.join(dirVacio, 'index.html'),
-    '<!doctype html>\n<html lang="es"><head><meta charset="UTF-8" />' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>vacía</title></head>' +
-      '<body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>\n',
-  );
-  await writeFile(
-    path.join(dirVacio, 'main.jsx'),
-    [
-      "import { StrictMode } from 'react';",
-      "import { createRoot } from 'react-dom/client';",
-      '',
-      "createRoot(document.getElementById('root')).render(",
-      '  <StrictMode>',
-      '    <div data-vacio>vacía</div>',
-      '  </StrictMode>,',
-      ');',
-      '',
-    ].join('\n'),
-  );
-  await build({
-    root: dirVacio,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
-  });
-  return path.join(dirVacio, 'dist');
 }
 
 // The app marks its first interactive screen with data-pantalla-lista; a build that does not use
@@ -235,10 +201,11 @@ async function main() {
   const { veces } = leerArgumentos(process.argv.slice(2));
   const { iniciarSimulador } = await tsImport('../simulador/servidor.ts', import.meta.url);
 
-  const puertoApp = await puertoLibre();
+  const puertoApp = Number(process.env.BENCH_PUERTO_APP ?? 0) || (await puertoLibre());
+  dirApp = path.join(cache, `bench-app-${puertoApp}`);
   console.log('Construyendo la app y la página vacía…');
   await construirApp(puertoApp);
-  const distVacio = await construirVacio();
+  const distVacio = await construirVacio(dirVacio);
 
   const medida = await medirPaqueteInicial(dirApp, { raiz });
   console.log(`\nCierre de arranque: entrada y pantalla inicial (gzip nivel 9, límite ${LIMITE_KIB} KiB):`);
@@ -249,7 +216,11 @@ async function main() {
   try {
     const app = await iniciarSimulador({ puerto: puertoApp, host: '127.0.0.1', estaticos: dirApp });
     servidores.push(app);
-    const vacio = await iniciarSimulador({ puerto: 0, host: '127.0.0.1', estaticos: distVacio });
+    const vacio = await iniciarSimulador({
+      puerto: Number(process.env.BENCH_PUERTO_VACIO ?? 0),
+      host: '127.0.0.1',
+      estaticos: distVacio,
+    });
     servidores.push(vacio);
 
     navegador = await chromium.launch({
@@ -299,6 +270,8 @@ async function main() {
     );
     console.log(`  mediana ${ms(mediana(entradas)).padStart(7)}   [${entradas.map(ms).join(', ')}]`);
     console.log(`\nCierre de arranque: ${(medida.totalGzip / 1024).toFixed(1)} KiB gzip.`);
+
+    await medirArranque({ navegador, urlApp: app.url, urlVacio: vacio.url, dirApp, veces });
 
     const contextoParrilla = await navegador.newContext({
       viewport: { width: 390, height: 844 },
