@@ -11,6 +11,7 @@ import { tsImport } from 'tsx/esm/api';
 import { medirArqueo } from './bench_arqueo.mjs';
 import { construirVacio, medirArranque } from './bench_arranque.mjs';
 import { medirCaja } from './bench_caja.mjs';
+import { medirCarga } from './bench_carga.mjs';
 import { medirChat } from './bench_chat.mjs';
 import { medirCobros } from './bench_cobros.mjs';
 import { entrarChat, medirPantallasChat } from './bench_chat_pantallas.mjs';
@@ -376,6 +377,7 @@ async function main() {
   }
   await medirDepuracion();
   await medirEnmascarado();
+  await medirCarga();
   await medirPatrocinio();
   await medirCompeticiones();
   await medirChat();
