@@ -466,6 +466,8 @@ function scrollEnVista(el: HTMLElement) {
     el.getBoundingClientRect().top -
     lista.getBoundingClientRect().top -
     lista.clientHeight * 0.2;
+  // Pages without layout (tests) have no scrolling to do.
+  if (typeof lista.scrollTo !== 'function') return;
   lista.scrollTo({ top: Math.max(0, destino), behavior: sinMovimiento() ? 'instant' : 'smooth' });
 }
 
