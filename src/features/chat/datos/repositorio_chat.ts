@@ -1,6 +1,6 @@
 import type { Method } from 'axios';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
+import { leerFalloRed } from '#/core/red/errores_red';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { comoEntero, esEnteroJson } from '#/marco/json/lectores';
@@ -31,11 +31,11 @@ export function errorPeticionDeCuerpo(cuerpo: unknown): ErrorPeticionChat {
 
 /** An HTTP failure as a chat error; anything that is not one passes unchanged. */
 export function traducirErrorChat(error: unknown): unknown {
-  if (error instanceof ErrorChat || !esErrorHttp(error)) return error;
-  const respuesta = error.response;
-  if (respuesta === undefined || typeof respuesta.status !== 'number') return ErrorRedChat.instancia;
-  const estado = respuesta.status;
-  if (estado >= 400 && estado <= 499) return errorPeticionDeCuerpo(respuesta.data);
+  if (error instanceof ErrorChat) return error;
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  if (fallo.estado === null) return ErrorRedChat.instancia;
+  if (fallo.rechazo) return errorPeticionDeCuerpo(fallo.cuerpo);
   return ErrorServidorChat.instancia;
 }
 

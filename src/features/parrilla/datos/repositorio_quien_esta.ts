@@ -3,7 +3,7 @@ import { fechaIso } from '#/core/formato/fechas';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
+import { leerFalloRed } from '#/core/red/errores_red';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { textoDeCuerpo } from './cuerpo_error';
@@ -36,10 +36,11 @@ export class ErrorServidorQuienEsta extends ErrorQuienEsta {
 }
 
 function _traducir(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  const estado = error.response?.status;
-  if (typeof estado !== 'number') return ErrorRedQuienEsta.instancia;
-  if (estado === 404 && textoDeCuerpo(error.response?.data, 'motivo') === 'FRANJA_SIN_RESERVA') {
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const estado = fallo.estado;
+  if (estado === null) return ErrorRedQuienEsta.instancia;
+  if (estado === 404 && textoDeCuerpo(fallo.cuerpo, 'motivo') === 'FRANJA_SIN_RESERVA') {
     return QuienEstaSinReserva.instancia;
   }
   return new ErrorServidorQuienEsta(estado);
