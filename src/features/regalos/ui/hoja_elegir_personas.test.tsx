@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
+import { basePruebas, renderizar, servidorMsw } from '#/testing';
+import { personaPadronJson } from '../prueba_regalos';
+import { HojaElegirPersonas } from './hoja_elegir_personas';
+
+const servidor = servidorMsw();
+const persona = (id: number) => PersonaResumenDto.desdeJson(personaPadronJson(id, `N${id}`, `A${id}`));
+
+function servir() {
+  const consultas: string[] = [];
+  servidor.use(
+    http.get(`${basePruebas}/api/personas`, ({ request }) => {
+      consultas.push(new URL(request.url).searchParams.get('q') ?? '');
+      return HttpResponse.json([personaPadronJson(1, 'Ana', 'Gil'), personaPadronJson(500, 'Ana', 'Mora')]);
+    }),
+  );
+  return consultas;
+}
+
+function abrir(elegidas: readonly PersonaResumenDto[]) {
+  const cerrar = vi.fn();
+  renderizar(<HojaElegirPersonas elegidas={elegidas} ctx={{ cerrar, bloquearCierre: () => {} }} />);
+  return cerrar;
+}
+
+describe('HojaElegirPersonas', () => {
+  it('at 200 people says so and disables the unchosen rows; unticking one frees them', async () => {
+    servir();
+    const cerrar = abrir(Array.from({ length: 200 }, (_, i) => persona(i + 1)));
+    expect(screen.getByTestId('elegir-personas-maximo')).toBeTruthy();
+    await userEvent.setup().type(screen.getByTestId('elegir-personas-busqueda'), 'ana');
+    const fuera = await screen.findByTestId('elegir-personas-500');
+    expect(fuera.hasAttribute('disabled')).toBe(true);
+    expect(screen.getByTestId('elegir-personas-1').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByTestId('elegir-personas-1'));
+    expect(screen.queryByTestId('elegir-personas-maximo')).toBeNull();
+    expect(fuera.hasAttribute('disabled')).toBe(false);
+    fireEvent.click(fuera);
+    fireEvent.click(screen.getByTestId('elegir-personas-listo'));
+    const lista = cerrar.mock.calls[0]![0] as PersonaResumenDto[];
+    expect([lista.length, lista.at(-1)!.id, lista.some((p) => p.id === 1)]).toEqual([200, 500, false]);
+  });
+
+  it('sends one search for quick typing; a text under two characters clears the rows', async () => {
+    const consultas = servir();
+    const cerrar = abrir([]);
+    const usuario = userEvent.setup();
+    const campo = screen.getByTestId('elegir-personas-busqueda');
+    await usuario.type(campo, 'ana');
+    await screen.findByTestId('elegir-personas-1');
+    expect(consultas).toEqual(['ana']);
+    await usuario.clear(campo);
+    await usuario.type(campo, 'a');
+    expect(screen.queryByTestId('elegir-personas-1')).toBeNull();
+    fireEvent.click(screen.getByTestId('elegir-personas-listo'));
+    expect(cerrar).toHaveBeenCalledWith([]);
+  });
+});
