@@ -201,7 +201,7 @@ function EsqueletoTarifas<F>({
     >
       <div style={{ ...cabecera, justifyContent: 'flex-end' }}>{partes.cabecera(d, altoCabecera)}</div>
       {filas.map((f, i) => (
-        <div key={i} style={{ ...banda(i, altos[i] ?? 0), justifyContent: 'flex-end' }}>
+        <div key={i} data-banda={i} style={{ ...banda(i, altos[i] ?? 0), justifyContent: 'flex-end' }}>
           {partes.celda(f, d, altos[i] ?? 0)}
         </div>
       ))}
@@ -215,7 +215,7 @@ function EsqueletoTarifas<F>({
             <PilaEtiquetas partes={[['Zona', estiloZona]]} ancho={ANCHO_ETIQUETAS - 24} />
           </div>
           {filas.map((f, i) => (
-            <div key={i} style={banda(i, altos[i] ?? 0)}>
+            <div key={i} data-banda={i} data-etiqueta="" style={banda(i, altos[i] ?? 0)}>
               {partes.etiqueta(f, altos[i] ?? 0)}
             </div>
           ))}
