@@ -1,10 +1,8 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
-import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import { esMapa, esNumeroJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { DevolucionManualDto, ResolucionDevolucionManualApi } from './modelos/devolucion_manual_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 const _CAMBIADA = 'Esta devolución ha cambiado mientras la mirabas. Revisa la lista.';
@@ -34,16 +32,17 @@ export class ErrorServidorDevolucion extends ErrorDevolucionManual {
 }
 
 function _traducirConsulta(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  const estado = error.response?.status;
-  return typeof estado === 'number' ? new ErrorServidorDevolucion(estado) : ErrorRedDevolucion.instancia;
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  return fallo.estado !== null ? new ErrorServidorDevolucion(fallo.estado) : ErrorRedDevolucion.instancia;
 }
 
 function _traducirAccion(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  const estado = error.response?.status;
-  if (typeof estado !== 'number') return ErrorRedDevolucion.instancia;
-  const detalle = detalleDeProblemDetail(error.response?.data);
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const estado = fallo.estado;
+  if (estado === null) return ErrorRedDevolucion.instancia;
+  const detalle = fallo.detalle;
   if (estado === 400) return new PeticionDevolucionInvalida(detalle ?? _GENERICO);
   if (estado === 404) return new DevolucionNoDisponible(detalle ?? _CAMBIADA);
   if (estado === 409) return new ConflictoDevolucion(detalle ?? _CAMBIADA);

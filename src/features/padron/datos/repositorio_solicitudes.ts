@@ -1,5 +1,4 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { leerRaizLista } from '#/marco/json/lectores';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
@@ -7,7 +6,7 @@ import { objetoDeError } from './cuerpo_error';
 import { CuentaCreadaDto } from './modelos/cuenta_persona_dto';
 import { FichaParecidaDto } from './modelos/ficha_parecida_dto';
 import { SolicitudCuentaDto } from './modelos/solicitud_cuenta_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the account requests, each with its message ready to show. */
 export class ErrorSolicitud extends Error {
@@ -72,10 +71,11 @@ function _parecidasDe(cuerpo: ReturnType<typeof objetoDeError>): FichaParecidaDt
 }
 
 function _traducirComando(error: unknown, conParecidas: boolean): unknown {
-  if (!esErrorHttp(error)) return error;
-  const estado = error.response?.status;
-  if (typeof estado !== 'number') return ErrorRedSolicitud;
-  const cuerpo = objetoDeError(error.response?.data);
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const estado = fallo.estado;
+  if (estado === null) return ErrorRedSolicitud;
+  const cuerpo = objetoDeError(fallo.cuerpo);
   const detalle = typeof cuerpo?.['detail'] === 'string' ? cuerpo['detail'] : null;
   if (estado === 404) return new SolicitudNoDisponible(detalle);
   if (estado === 409) {
@@ -98,9 +98,9 @@ export class RepositorioSolicitudes {
     try {
       datos = (await this._cliente.get<unknown>(_base)).data;
     } catch (error) {
-      if (!esErrorHttp(error)) throw error;
-      const estado = error.response?.status;
-      throw typeof estado === 'number' ? new ErrorServidorSolicitud(estado) : ErrorRedSolicitud;
+      const fallo = leerFalloRed(error);
+      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      throw fallo.estado !== null ? new ErrorServidorSolicitud(fallo.estado) : ErrorRedSolicitud;
     }
     if (datos === null || datos === undefined || datos === '') return [];
     return leerRaizLista(datos, SolicitudCuentaDto.desdeMapa);

@@ -4,7 +4,6 @@ import { fechaIso } from '#/core/formato/fechas';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
@@ -14,7 +13,7 @@ import { ReservaDto } from '#/core/modelos/reserva_dto';
 import { textoDeCuerpo } from './cuerpo_error';
 import { importeEnviado } from '#/core/formato/importes';
 import { PrevisualizacionMovimientoDto } from './modelos/previsualizacion_movimiento_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -117,10 +116,11 @@ const _estadosFranja = new Set([
 ]);
 
 export function traducirErrorMovimiento(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  const estado = error.response?.status;
-  if (typeof estado !== 'number') return ErrorRedMovimiento.instancia;
-  const cuerpo: unknown = error.response?.data;
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const estado = fallo.estado;
+  if (estado === null) return ErrorRedMovimiento.instancia;
+  const cuerpo = fallo.cuerpo;
   const detalle = textoDeCuerpo(cuerpo, 'detail');
   const motivo = textoDeCuerpo(cuerpo, 'motivo');
   if (estado === 409) {
