@@ -1,4 +1,3 @@
-import UndoOutlined from '@mui/icons-material/UndoOutlined';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Button from '@mui/material/Button';
 import { useMemo, useRef, useState } from 'react';
@@ -65,26 +64,12 @@ import {
   mostrarHojaCompletaCaja,
   SelectorDondeCaja,
 } from '../campos_movimiento';
-import {
-  AccionFotoTicket,
-  BotonSeguirSinFoto,
-  elegirOrigenFoto,
-  ErrorSubidaFoto,
-  FilaAnadirFotoTicket,
-  FilaFotosNoDisponibles,
-  IconoCambiarFoto,
-  IconoQuitarFoto,
-  IconoVerFoto,
-  MiniaturaTicket,
-  pedirFotoTicket,
-  ProgresoSubidaFoto,
-  RotuloFotoTicket,
-  TarjetaFotoTicket,
-} from '../foto_ticket';
+import { BotonSeguirSinFoto, elegirOrigenFoto, pedirFotoTicket } from '../foto_ticket';
 import { importeConSigno, PastillaTipo } from '../piezas_caja';
 import { elegirCategoriaCaja, elegirEventoCaja } from '../selectores_catalogo_caja';
 import { abrirVisorTicket, semanticaFotoTicket, type FotoVisor } from '../visor_ticket';
 import { HistorialMovimiento } from './historial_movimiento';
+import { SeccionFotoMovimiento } from './seccion_foto_movimiento';
 import { abrirHojaAnularMovimiento } from './hoja_anular_movimiento';
 
 const _esAdmin = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'admin');
@@ -481,109 +466,25 @@ export function HojaEditarMovimiento({
           <Texto rol="subtitulo" texto={m.concepto} />
         )}
         <div ref={seccionFoto} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {fotosNoDisponibles ? (
-            m.tieneTicket || activo ? (
-              <FilaFotosNoDisponibles />
-            ) : null
-          ) : progreso !== null && fotoNueva !== null ? (
-            <TarjetaFotoTicket
-              miniatura={<MiniaturaTicket bytes={fotoNueva.bytes} />}
-              estado={<ProgresoSubidaFoto porcentaje={progreso} />}
-            />
-          ) : falloFoto !== null ? (
-            <TarjetaFotoTicket
-              miniatura={<MiniaturaTicket bytes={fotoNueva?.bytes ?? null} />}
-              estado={
-                <ErrorSubidaFoto
-                  titulo={quitarFoto ? 'No se pudo quitar la foto.' : 'No se pudo subir la foto.'}
-                  texto={
-                    falloFoto.camposGuardados
-                      ? 'Los cambios se guardaron; la foto, no.'
-                      : 'Revisa la conexión.'
-                  }
-                />
-              }
-            />
-          ) : activo && preparando ? (
-            <FilaAnadirFotoTicket preparando error={null} />
-          ) : quitarFoto ? (
-            <TarjetaFotoTicket
-              miniatura={
-                <div style={{ opacity: 0.4 }}>
-                  <MiniaturaTicket bytes={null} />
-                </div>
-              }
-              estado={<RotuloFotoTicket texto="Se quitará al guardar" />}
-              acciones={
-                editable
-                  ? [
-                      <AccionFotoTicket
-                        key="deshacer"
-                        clave="foto-deshacer"
-                        etiqueta="Deshacer"
-                        etiquetaLector="no quitar la foto del ticket"
-                        icono={UndoOutlined}
-                        alPulsar={() => setQuitarFoto(false)}
-                      />,
-                    ]
-                  : []
-              }
-            />
-          ) : fotoNueva === null && !m.tieneTicket ? (
-            activo ? (
-              <FilaAnadirFotoTicket
-                preparando={false}
-                error={errorFoto}
-                alPulsar={editable ? () => void elegirFoto() : undefined}
-              />
-            ) : null
-          ) : (
-            <TarjetaFotoTicket
-              miniatura={<MiniaturaTicket bytes={fotoNueva?.bytes ?? null} />}
-              estado={
-                <RotuloFotoTicket
-                  texto={fotoNueva !== null ? 'Foto del ticket · se sube al guardar' : 'Foto del ticket'}
-                />
-              }
-              acciones={[
-                <AccionFotoTicket
-                  key="ver"
-                  clave="foto-ver"
-                  etiqueta="Ver"
-                  etiquetaLector="la foto del ticket"
-                  icono={IconoVerFoto}
-                  alPulsar={() =>
-                    void verFoto(fotoNueva !== null ? { bytes: fotoNueva.bytes } : { movimientoId: m.id })
-                  }
-                />,
-                ...(editable
-                  ? [
-                      <AccionFotoTicket
-                        key="cambiar"
-                        clave="foto-cambiar"
-                        etiqueta="Cambiar"
-                        etiquetaLector="la foto del ticket"
-                        icono={IconoCambiarFoto}
-                        alPulsar={() => void elegirFoto()}
-                      />,
-                      <AccionFotoTicket
-                        key="quitar"
-                        clave="foto-quitar"
-                        etiqueta="Quitar"
-                        etiquetaLector="la foto del ticket"
-                        icono={IconoQuitarFoto}
-                        destructiva={fotoNueva === null}
-                        alPulsar={() => {
-                          setFotoNueva(null);
-                          setErrorFoto(null);
-                          setQuitarFoto(m.tieneTicket);
-                        }}
-                      />,
-                    ]
-                  : []),
-              ]}
-            />
-          )}
+          <SeccionFotoMovimiento
+            movimiento={m}
+            fotosNoDisponibles={fotosNoDisponibles}
+            progreso={progreso}
+            fotoNueva={fotoNueva}
+            falloFoto={falloFoto}
+            preparando={preparando}
+            quitarFoto={quitarFoto}
+            editable={editable}
+            errorFoto={errorFoto}
+            alDeshacerQuitar={() => setQuitarFoto(false)}
+            alElegir={() => void elegirFoto()}
+            alVer={(foto) => void verFoto(foto)}
+            alQuitar={() => {
+              setFotoNueva(null);
+              setErrorFoto(null);
+              setQuitarFoto(m.tieneTicket);
+            }}
+          />
           {errorFoto !== null && (quitarFoto || fotoNueva !== null || m.tieneTicket) ? (
             <ErrorCampo texto={errorFoto} clave="foto-error" />
           ) : null}
