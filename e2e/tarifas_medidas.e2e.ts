@@ -28,7 +28,7 @@ function bandas(pagina: Page, tabla: string) {
         textoAbajo: Math.max(...dentro.map((r) => r.bottom)),
         textoDerecha: Math.max(...dentro.map((r) => r.right)),
         derecha: caja.right,
-        celdas: celdas.map((c) => [c.top, c.bottom]),
+        celdas: celdas.map((c) => ({ arriba: c.top, abajo: c.bottom })),
         // A word broken over two lines shows as a text with more line boxes than its words.
         partidas: textos.filter(
           (s) => s.getClientRects().length > (s.textContent ?? '').trim().split(/\s+/).length,
@@ -58,7 +58,7 @@ for (const escala of [1, 1.3]) {
           assert.ok(f.textoArriba >= f.arriba + 7.5 && f.textoAbajo <= f.abajo - 7.5, msg);
           assert.ok(f.textoDerecha <= f.derecha + 0.5, msg);
           assert.equal(f.partidas, 0, msg);
-          for (const [arriba, abajo] of f.celdas) {
+          for (const { arriba, abajo } of f.celdas) {
             assert.ok(Math.abs(arriba - f.arriba) < 0.5 && Math.abs(abajo - f.abajo) < 0.5, msg);
           }
         }
