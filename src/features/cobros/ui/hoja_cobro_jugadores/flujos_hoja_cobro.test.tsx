@@ -171,6 +171,23 @@ describe('paying a place with a voucher from the sheet', () => {
     expect(enviados).toEqual([{ jugadorEnReservaIds: [901], pagadorPersonaId: 1 }]);
     await waitFor(() => expect(dias).toEqual(['dia']));
   });
+  it('a new session takes the pay sheet away, then the sheet', async () => {
+    servidor.use(
+      http.get(api('/api/reservas/90/bono/previsualizacion'), () =>
+        HttpResponse.json(vistaPrevia([{ id: 901, nombre: 'Ana Gil', elegible: true }])),
+      ),
+    );
+    const reserva = reservaJson({}, [plaza(901, 'Ana Gil', { saldoBono: 3, bonoAplicable: true })]);
+    const { usuario, hoja } = await abrir(reserva);
+    await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+    await usuario.click(await screen.findByTestId('pagar-con-su-bono-901'));
+    await screen.findByTestId('hoja-pagar-con-bono');
+    const sesion = contenedor!.read(sesionProvider.notifier) as SesionFija;
+    act(() => sesion.fijar(new SesionAutenticada('otra@club.test', 'recepcion', true, false)));
+    await waitFor(() => expect(screen.queryByTestId('hoja-pagar-con-bono')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('hoja-cobro-jugadores')).toBeNull());
+  });
+
   it('renewed credentials pay nothing and send nothing; closing then changes nothing', async () => {
     let pagos = 0;
     servidor.use(
