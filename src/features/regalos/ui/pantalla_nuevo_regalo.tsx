@@ -13,16 +13,17 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState, type ReactNode } from 'react';
 import { Contador } from '#/core/componentes/campos/contador';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { mostrarSelectorFecha } from '#/core/componentes/campos/selector_fecha';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
-import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { Texto } from '#/core/componentes/texto/texto';
+import { TituloBarraSinCortes, useAltoBarra } from '#/core/componentes/texto/titulo_barra_sin_cortes';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMesAnyo } from '#/core/formato/fechas';
 import { sinMovimiento } from '#/core/rutas/shell_navegacion_movimiento';
@@ -63,6 +64,7 @@ export function PantallaNuevoRegalo() {
   const categorias = useWatch(categoriasRegaloProvider);
   const hoy = useWatch(hoyClubRegalosProvider)();
   const [intentado, setIntentado] = useState(false);
+  const altoBarra = useAltoBarra('Nuevo regalo', true);
   const elementos = useRef(new Map<CampoRegalo, HTMLElement | null>());
   const enfocables = useRef(new Map<CampoRegalo, HTMLElement | null>());
 
@@ -152,7 +154,22 @@ export function PantallaNuevoRegalo() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BarraAcceso titulo="Nuevo regalo" alAtras={() => salir()} etiquetaAtras="Cerrar sin guardar" />
+      <header className="k-barra">
+        <div className="k-barra-fila" style={{ minHeight: altoBarra }}>
+          <Tooltip title="Cerrar sin guardar">
+            <IconButton
+              data-testid="nuevo-regalo-cerrar"
+              aria-label="Cerrar sin guardar"
+              onClick={() => salir()}
+            >
+              <CloseOutlined />
+            </IconButton>
+          </Tooltip>
+          <div className="k-barra-titulo">
+            <TituloBarraSinCortes titulo="Nuevo regalo" />
+          </div>
+        </div>
+      </header>
       <main
         data-testid="nuevo-regalo-lista"
         style={{
