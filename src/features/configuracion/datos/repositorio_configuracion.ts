@@ -1,5 +1,4 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
@@ -15,7 +14,7 @@ import { PoliticaDto } from './modelos/politica_dto';
 import { SuplementoLuzDto } from './modelos/suplemento_luz_dto';
 import { TarifaDto } from './modelos/tarifa_dto';
 import { TemporadaDto, TramoDto } from './modelos/temporada_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 // ---- errors ----
 
@@ -106,12 +105,12 @@ function _invalida(detalle: string | null, mapa: MapaJson | null): ConfigInvalid
 
 /** A transport failure as the feature's error; anything else goes on unchanged. */
 export function traducirErrorConfig(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  const respuesta = error.response;
-  if (respuesta === undefined || typeof respuesta.status !== 'number') return ErrorRedConfig.instancia;
-  const mapa = _mapa(respuesta.data);
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  if (fallo.estado === null) return ErrorRedConfig.instancia;
+  const mapa = _mapa(fallo.cuerpo);
   const detalle = _detalle(mapa);
-  const estado = respuesta.status;
+  const estado = fallo.estado;
   if (estado === 400) return _invalida(detalle, mapa);
   if (estado === 401 || estado === 403) {
     return new ConfigNoAutorizada(detalle ?? 'No tienes permiso para editar la configuración.');

@@ -1,12 +1,11 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
-import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { familia, proveedor } from '#/marco/proveedores';
 import { NivelPadelDto, PerfilDeportivoDto } from './modelos/perfil_deportivo_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_PERFIL_DEPORTIVO =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -33,14 +32,14 @@ export class ErrorServidorPerfilDeportivo extends ErrorPerfilDeportivo {
 
 export function traducirErrorPerfilDeportivo(error: unknown): ErrorPerfilDeportivo {
   if (error instanceof ErrorPerfilDeportivo) return error;
-  if (!esErrorHttp(error)) return new ErrorServidorPerfilDeportivo();
-  const respuesta = error.response;
-  if (respuesta === undefined || typeof respuesta.status !== 'number') return new ErrorRedPerfilDeportivo();
-  const detalle = detalleDeProblemDetail(respuesta.data);
-  if (respuesta.status === 400) {
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return new ErrorServidorPerfilDeportivo();
+  if (fallo.estado === null) return new ErrorRedPerfilDeportivo();
+  const detalle = fallo.detalle;
+  if (fallo.estado === 400) {
     return new PerfilDeportivoInvalido(detalle ?? 'Los datos del perfil no son válidos.');
   }
-  if (respuesta.status === 401 || respuesta.status === 403) {
+  if (fallo.estado === 401 || fallo.estado === 403) {
     return new PerfilDeportivoNoAutorizado(detalle ?? 'No tienes permiso para editar este perfil.');
   }
   return new ErrorServidorPerfilDeportivo();
