@@ -171,6 +171,11 @@ const _formularioAcuerdo = diferido(() =>
     (m) => m.PantallaFormularioAcuerdo,
   ),
 );
+const _formularioAnuncio = diferido(() =>
+  import('#/features/operador/ui/patrocinio/pantalla_formulario_anuncio').then(
+    (m) => m.PantallaFormularioAnuncio,
+  ),
+);
 const _devolucionesManuales = diferido(() =>
   import('#/features/ingresos/ui/pantalla_devoluciones_manuales').then((m) => m.PantallaDevolucionesManuales),
 );
@@ -724,16 +729,14 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
       (ctx) => conCarga(<_anadirDondeSale.Componente acuerdoId={_id(ctx) ?? 0} />),
       empresa,
     ),
-    _provisional(
+    _ruta(
       '/operador/patrocinio/empresas/:id/anuncios/nuevo',
-      'PantallaFormularioAnuncio',
-      (ctx) => ({ empresaId: _id(ctx), anuncioId: null }),
+      (ctx) => conCarga(<_formularioAnuncio.Componente empresaId={_id(ctx)} anuncioId={null} />),
       empresa,
     ),
-    _provisional(
+    _ruta(
       '/operador/patrocinio/anuncios/:id',
-      'PantallaFormularioAnuncio',
-      (ctx) => ({ empresaId: null, anuncioId: _id(ctx) }),
+      (ctx) => conCarga(<_formularioAnuncio.Componente empresaId={null} anuncioId={_id(ctx)} />),
       empresa,
     ),
     _ruta('/operador/patrocinio/tarifas/editar', (ctx) =>

@@ -1,0 +1,919 @@
+import BlockIcon from '@mui/icons-material/Block';
+import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SportsTennisIcon from '@mui/icons-material/SportsTennis';
+import UploadOutlinedIcon from '@mui/icons-material/UploadOutlined';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
+import {
+  EstadoCargando,
+  EstadoError,
+  EstadoVacio,
+  MensajeCentrado,
+} from '#/core/componentes/disposicion/estados_pantalla';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import {
+  SalidaConCambios,
+  salirDelFormulario,
+  trasElFotograma,
+} from '#/core/componentes/disposicion/salida_con_cambios';
+import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
+import { avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
+import { useAvisoErrorGuardado } from '#/core/componentes/hojas/aviso_error_guardado';
+import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
+import { FormatoImagenNoAdmitido, selectorImagenProvider } from '#/core/componentes/imagenes/selector_imagen';
+import { Texto } from '#/core/componentes/texto/texto';
+import { fechaDiaMesAnyo } from '#/core/formato/fechas';
+import { tamanoEnMegas } from '#/core/formato/importes';
+import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
+import { useColoresTema } from '#/core/tema/tema';
+import { TextosAnuncios } from '#/core/textos/textos_anuncios';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import type { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
+import type { AsignacionDto } from '#/features/operador/datos/modelos/asignacion_dto';
+import type { CreatividadDto } from '#/features/operador/datos/modelos/creatividad_dto';
+import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
+import {
+  ErrorPatrocinio,
+  ImagenAnuncioDemasiadoGrande,
+  ImagenAnuncioNoValida,
+  PatrocinioNoAutorizado,
+  PatrocinioNoEncontrado,
+  PeticionAnuncio,
+  PeticionPatrocinioInvalida,
+  repositorioPatrocinioProvider,
+  SinAlmacenImagenes,
+  type ImagenAnuncioASubir,
+} from '#/features/operador/datos/repositorio_patrocinio';
+import { filasDelAnuncio, sitiosDistintos } from '#/features/operador/dominio/acuerdos_patrocinio';
+import { esSinFin } from '#/features/operador/dominio/resumen_patrocinio';
+import {
+  medidasDeImagen,
+  medidasEncajan,
+  validarAnuncio,
+  type ErrorCampoAnuncio,
+  type MedidasImagen,
+} from '#/features/operador/dominio/validacion_anuncio';
+import {
+  empresaPatrocinioProvider,
+  fichaAnuncioProvider,
+  invalidarAnuncio,
+  nombresPistasProvider,
+  recargarFichaAnuncio,
+  type FichaAnuncio,
+} from '#/features/operador/estado/providers_patrocinio';
+import {
+  BarraInferiorPatrocinio,
+  BarraPatrocinio,
+  BotonPrincipalPatrocinio,
+  BotonTextoPatrocinio,
+  CampoPatrocinio,
+  confirmarSalirSinGuardar,
+  contadorCampo,
+  FilaPastillas,
+  LineaSecundaria,
+  LineaTeja,
+  MiniaturaAnuncio,
+  ResumenErroresPatrocinio,
+  TarjetaPatrocinio,
+  TextoAyudaPatrocinio,
+  TituloPatrocinio,
+} from './componentes_patrocinio';
+import { tituloFila } from './piezas_acuerdo';
+import { DatosVistaPrevia, mostrarVistaPreviaAnuncio } from './vista_previa_anuncio';
+
+/** The largest file sent: 5 MB. */
+export const MAXIMO_IMAGEN_BYTES = 5_242_880;
+
+const _NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
+const _DENTRO = 'No se ha podido guardar el anuncio. Tus datos siguen aquí: inténtalo de nuevo.';
+const _AYUDA_TIPO: Record<string, string> = {
+  LOGO: 'Logo cuadrado, 600 × 600 px. Va en «Pista con tu nombre» y en «Colaboradoras».',
+  BANNER: 'Banner apaisado, 1200 × 300 px. Va en «Banner de inicio».',
+  TARJETA: 'Tarjeta cuadrada, 1080 × 1080 px. Va en «Tarjeta del feed».',
+};
+
+function _textoError(error: ErrorCampoAnuncio | null, limite: number, texto: string): string | null {
+  switch (error) {
+    case null:
+      return null;
+    case 'vacio':
+      return 'Pon un nombre para reconocerlo.';
+    case 'largo':
+      return `Hasta ${limite} caracteres (llevas ${texto.trim().length}).`;
+    case 'sinHttps':
+      return 'El enlace tiene que empezar por https://';
+    case 'botonSinEnlace':
+      return 'Si pones texto en el botón, pon también a dónde lleva.';
+  }
+}
+
+function _es<T>(e: unknown, tipo: abstract new (...a: never[]) => T): boolean {
+  return e instanceof tipo || (e instanceof Error && e.cause instanceof tipo);
+}
+
+/** The deactivation dialog's words: where it stops showing and which courts stay in its name. */
+export function mensajeDesactivar(
+  filas: readonly AsignacionDto[],
+  acuerdos: readonly AcuerdoDto[],
+  nombres: ReadonlyMap<number, string>,
+): string {
+  const sitios: string[] = [];
+  const pistas = new Map<string, { nombre: string | null; fin: AcuerdoDto['fin'] }>();
+  for (const f of filas) {
+    const nombrePista = f.esPista && f.recursoId != null ? (nombres.get(f.recursoId) ?? null) : null;
+    const etiqueta = `${f.sitio?.etiqueta ?? 'Otro sitio'}${nombrePista !== null ? ` (${nombrePista})` : ''}`;
+    if (!sitios.includes(etiqueta)) sitios.push(etiqueta);
+    if (!f.esPista) continue;
+    const fin = acuerdos.find((a) => a.id === f.acuerdoId)?.fin ?? null;
+    const finUtil = fin !== null && !esSinFin(fin) ? fin : null;
+    const clave = nombrePista ?? '';
+    const visto = pistas.get(clave);
+    if (visto === undefined) pistas.set(clave, { nombre: nombrePista, fin: finUtil });
+    else {
+      const mayor =
+        visto.fin === null || finUtil === null
+          ? null
+          : visto.fin.comoDate() > finUtil.comoDate()
+            ? visto.fin
+            : finUtil;
+      pistas.set(clave, { nombre: nombrePista, fin: mayor });
+    }
+  }
+  const parrafos = [TextosAnuncios.desactivarSitios(sitios)];
+  for (const { nombre, fin } of pistas.values()) {
+    parrafos.push(
+      `La pista${nombre !== null ? ` ${nombre}` : ''} sigue reservada a su nombre${
+        fin !== null ? ` hasta el ${fechaDiaMesAnyo(fin)}` : ''
+      }: para dejarla libre antes, quítala en «Dónde sale».`,
+    );
+  }
+  parrafos.push('No se borra: sus cifras se guardan.');
+  return parrafos.join('\n\n');
+}
+
+function SinDatos({ titulo, hijo }: { titulo: string; hijo: ReactNode }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BarraPatrocinio titulo={titulo} />
+      <MensajeCentrado desplazable hijo={hijo} />
+    </div>
+  );
+}
+
+function ErrorAlAbrir({
+  alta,
+  error,
+  alReintentar,
+}: {
+  alta: boolean;
+  error: unknown;
+  alReintentar: () => void;
+}) {
+  const enrutador = useEnrutador();
+  if (_es(error, PatrocinioNoAutorizado)) return <EstadoVacio mensaje={_NO_AUTORIZADO} />;
+  if (_es(error, PatrocinioNoEncontrado)) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+        <EstadoVacio
+          mensaje={alta ? 'Esta empresa ya no está disponible.' : 'Este anuncio ya no está disponible.'}
+        />
+        <Button variant="outlined" data-testid="anuncio-volver" onClick={() => enrutador.manejarAtras()}>
+          {alta ? 'Volver a la lista' : 'Volver a la ficha'}
+        </Button>
+      </div>
+    );
+  }
+  return (
+    <EstadoError
+      mensaje={alta ? 'No pudimos cargar los datos de esta empresa.' : 'No pudimos cargar este anuncio.'}
+      alReintentar={alReintentar}
+      prefijoClave="anuncio"
+    />
+  );
+}
+
+/** A company's new ad, or one ad to edit, deactivate or reactivate. */
+export function PantallaFormularioAnuncio({
+  empresaId,
+  anuncioId,
+}: {
+  readonly empresaId: number | null;
+  readonly anuncioId: number | null;
+}) {
+  return anuncioId === null ? (
+    <CargaNuevo empresaId={empresaId ?? 0} />
+  ) : (
+    <CargaExistente anuncioId={anuncioId} />
+  );
+}
+
+function CargaNuevo({ empresaId }: { empresaId: number }) {
+  const contenedor = useContenedor();
+  const empresa = useWatch(empresaPatrocinioProvider(empresaId));
+  const primera = useRef<string | null>(null);
+  if (primera.current === null && empresa.valor !== undefined) primera.current = empresa.valor.nombre;
+  if (primera.current === null) {
+    return (
+      <SinDatos
+        titulo="Nuevo anuncio"
+        hijo={
+          empresa.tipo === 'error' ? (
+            <ErrorAlAbrir
+              alta
+              error={empresa.error}
+              alReintentar={() => contenedor.invalidate(empresaPatrocinioProvider(empresaId))}
+            />
+          ) : (
+            <EstadoCargando />
+          )
+        }
+      />
+    );
+  }
+  return <Formulario empresaId={empresaId} empresa={primera.current} ficha={null} />;
+}
+
+function CargaExistente({ anuncioId }: { anuncioId: number }) {
+  const contenedor = useContenedor();
+  const ficha = useWatch(fichaAnuncioProvider(anuncioId));
+  const primera = useRef<FichaAnuncio | null>(null);
+  if (primera.current === null && ficha.valor !== undefined) primera.current = ficha.valor;
+  if (primera.current === null) {
+    return (
+      <SinDatos
+        titulo=""
+        hijo={
+          ficha.tipo === 'error' ? (
+            <ErrorAlAbrir
+              alta={false}
+              error={ficha.error}
+              alReintentar={() => recargarFichaAnuncio(contenedor, anuncioId)}
+            />
+          ) : (
+            <EstadoCargando />
+          )
+        }
+      />
+    );
+  }
+  const actual = ficha.valor ?? primera.current;
+  return (
+    <Formulario empresaId={actual.anuncio.empresaId} empresa={actual.anuncio.empresaNombre} ficha={actual} />
+  );
+}
+
+interface Imagen {
+  readonly mensaje: string | null;
+  readonly neutro: boolean;
+  readonly reintentar: ImagenAnuncioASubir | null;
+}
+
+function Formulario({
+  empresaId,
+  empresa,
+  ficha,
+}: {
+  readonly empresaId: number;
+  readonly empresa: string;
+  readonly ficha: FichaAnuncio | null;
+}) {
+  const contenedor = useContenedor();
+  const enrutador = useEnrutador();
+  const mensajero = useMensajero();
+  const montado = useMontado();
+  const aviso = useAvisoErrorGuardado();
+  const colores = useColoresTema();
+  const nombres = useWatch(nombresPistasProvider);
+  const alta = ficha === null;
+  const [ctl] = useState(() => ({
+    nombre: new ControladorTexto(''),
+    alt: new ControladorTexto(''),
+    marca: new ControladorTexto(''),
+    enlace: new ControladorTexto(''),
+    boton: new ControladorTexto(''),
+  }));
+  const [base, setBase] = useState<CreatividadDto | null>(null);
+  const [tipo, setTipo] = useState<TipoAnuncioApi>(TipoAnuncioApi.banner);
+  const [imagenUrl, setImagenUrl] = useState<string | null>(null);
+  const [subiendo, setSubiendo] = useState(false);
+  const [imagen, setImagen] = useState<Imagen>({ mensaje: null, neutro: false, reintentar: null });
+  const [medidas, setMedidas] = useState<MedidasImagen | null>(null);
+  const [guardando, setGuardando] = useState(false);
+  const [cambiando, setCambiando] = useState(false);
+  const [intentado, setIntentado] = useState(false);
+  const [mensajeResumen, setMensajeResumen] = useState<string | null>(null);
+  const [saliendo, setSaliendo] = useState(false);
+  const [, setVersion] = useState(0);
+  const resumen = useRef<HTMLDivElement | null>(null);
+  const enCurso = useRef(false);
+  const cambio = () => setVersion((v) => v + 1);
+
+  const hayCambiosRespecto = (a: CreatividadDto | null): boolean => {
+    if (a === null) {
+      return (
+        Object.values(ctl).some((c) => c.texto !== '') || imagenUrl !== null || tipo !== TipoAnuncioApi.banner
+      );
+    }
+    return (
+      ctl.nombre.texto !== a.nombreInterno ||
+      ctl.alt.texto !== (a.textoAlt ?? '') ||
+      ctl.marca.texto !== (a.nombreAnunciante ?? '') ||
+      ctl.enlace.texto !== (a.ctaUrl ?? '') ||
+      ctl.boton.texto !== (a.ctaTexto ?? '') ||
+      imagenUrl !== (a.assetUrl === '' ? null : a.assetUrl) ||
+      tipo !== (a.tipoApi ?? TipoAnuncioApi.banner)
+    );
+  };
+
+  const adoptar = (a: CreatividadDto) => {
+    const anterior = base;
+    setBase(a);
+    if (anterior !== null && hayCambiosRespecto(anterior)) return;
+    ctl.nombre.texto = a.nombreInterno;
+    ctl.alt.texto = a.textoAlt ?? '';
+    ctl.marca.texto = a.nombreAnunciante ?? '';
+    ctl.enlace.texto = a.ctaUrl ?? '';
+    ctl.boton.texto = a.ctaTexto ?? '';
+    setTipo(a.tipoApi ?? TipoAnuncioApi.banner);
+    setImagenUrl(a.assetUrl === '' ? null : a.assetUrl);
+    setMedidas(null);
+  };
+
+  // A newer ad from the server is taken unless a save is running.
+  const recibido = ficha?.anuncio ?? null;
+  useEffect(() => {
+    if (recibido === null || guardando) return;
+    if (base !== null && recibido.equals(base)) return;
+    adoptar(recibido);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new value from the server matters
+  }, [recibido]);
+
+  const editable = alta || (base?.activa ?? true);
+  const habilitado = editable && !guardando && !cambiando;
+  const validacion = validarAnuncio({
+    nombreInterno: ctl.nombre.texto,
+    textoAlt: ctl.alt.texto,
+    nombreAnunciante: ctl.marca.texto,
+    ctaUrl: ctl.enlace.texto,
+    ctaTexto: ctl.boton.texto,
+    hayImagen: imagenUrl !== null,
+  });
+  const hayCambios = hayCambiosRespecto(base);
+  const ver = (e: ErrorCampoAnuncio | null, limite: number, texto: string) =>
+    intentado ? _textoError(e, limite, texto) : null;
+
+  const salir = async (resultado?: boolean) => {
+    setSaliendo(true);
+    await salirDelFormulario(enrutador, montado, resultado);
+  };
+
+  const subir = async (elegida: ImagenAnuncioASubir) => {
+    setSubiendo(true);
+    setImagen({ mensaje: null, neutro: false, reintentar: null });
+    const fallo = (mensaje: string, neutro = false, reintentar: ImagenAnuncioASubir | null = null) => {
+      setSubiendo(false);
+      setImagen({ mensaje, neutro, reintentar });
+    };
+    try {
+      const url = await contenedor.read(repositorioPatrocinioProvider).subirImagenAnuncio(elegida);
+      if (!montado.current) return;
+      setSubiendo(false);
+      setImagenUrl(url);
+      setMedidas(medidasDeImagen(elegida.bytes));
+    } catch (e) {
+      if (!(e instanceof ErrorPatrocinio)) throw e;
+      if (!montado.current) return;
+      if (e instanceof ImagenAnuncioNoValida) fallo('Esta imagen no vale: tiene que ser JPG, PNG o WebP.');
+      else if (e instanceof ImagenAnuncioDemasiadoGrande) fallo('Pesa demasiado; el máximo es 5\u00a0MB.');
+      else if (e instanceof SinAlmacenImagenes)
+        fallo('En este entorno no se pueden subir imágenes. Pruébalo en la app de producción.', true);
+      else if (e instanceof PatrocinioNoAutorizado) fallo(_NO_AUTORIZADO);
+      else fallo('No se ha podido subir la imagen.', false, elegida);
+    }
+  };
+
+  const elegirImagen = async () => {
+    if (subiendo || guardando) return;
+    let elegida;
+    try {
+      elegida = await contenedor.read(selectorImagenProvider).elegirDeGaleria();
+    } catch (e) {
+      if (!montado.current) return;
+      setImagen({
+        mensaje:
+          e instanceof FormatoImagenNoAdmitido
+            ? 'Esta imagen no vale: tiene que ser JPG, PNG o WebP.'
+            : 'No pudimos abrir tu galería de fotos.',
+        neutro: false,
+        reintentar: null,
+      });
+      return;
+    }
+    if (elegida === null || !montado.current) return;
+    // An oversized file is refused here: nothing is sent.
+    if (elegida.bytes.length > MAXIMO_IMAGEN_BYTES) {
+      setImagen({
+        mensaje: TextosAnuncios.imagenPesa(tamanoEnMegas(elegida.bytes.length)),
+        neutro: false,
+        reintentar: null,
+      });
+      return;
+    }
+    await subir(elegida);
+  };
+
+  const guardar = async () => {
+    if (!montado.current || enCurso.current || subiendo) return;
+    if (!validacion.valida) {
+      setIntentado(true);
+      setMensajeResumen(null);
+      await trasElFotograma();
+      resumen.current?.scrollIntoView?.({ block: 'nearest' });
+      return;
+    }
+    enCurso.current = true;
+    const id = base?.empresaId ?? empresaId;
+    setGuardando(true);
+    setMensajeResumen(null);
+    const m = mensajero;
+    const c = contenedor;
+    const repo = c.read(repositorioPatrocinioProvider);
+    const opcional = (t: string) => (t.trim() === '' ? null : t.trim());
+    const peticion = new PeticionAnuncio({
+      empresaId: id,
+      nombreInterno: ctl.nombre.texto.trim(),
+      tipo: tipo.valor,
+      assetUrl: imagenUrl ?? '',
+      textoAlt: opcional(ctl.alt.texto),
+      ctaUrl: opcional(ctl.enlace.texto),
+      ctaTexto: opcional(ctl.boton.texto),
+      nombreAnunciante: ctl.marca.texto.trim(),
+    });
+    const cargado = base;
+    const fuera =
+      cargado === null
+        ? 'No se ha creado el anuncio. Vuelve a crearlo.'
+        : 'No se han guardado los cambios del anuncio. Vuelve a abrirlo y repítelos.';
+    const abierto = () => montado.current;
+    try {
+      if (cargado === null) {
+        await repo.crearAnuncio(peticion);
+        invalidarAnuncio(c, id);
+        avisarEn(m, 'Anuncio creado.');
+      } else {
+        await repo.actualizarAnuncio(cargado.id, peticion);
+        invalidarAnuncio(c, id, { anuncioId: cargado.id });
+        avisarEn(m, 'Cambios guardados.');
+      }
+      enCurso.current = false;
+      await salir(true);
+      return;
+    } catch (e) {
+      if (!(e instanceof ErrorPatrocinio)) {
+        // Outside the sponsorship errors: the open-screen words; the busy flag ends below.
+        aviso.avisarErrorGuardado(m, fuera, _DENTRO);
+      } else if (e instanceof PeticionPatrocinioInvalida && e.anuncioDesactivado && cargado !== null) {
+        invalidarAnuncio(c, id, { anuncioId: cargado.id });
+        aviso.avisarErrorGuardado(
+          m,
+          'Otro operador ha desactivado este anuncio. No se ha guardado nada.',
+          'Otro operador ha desactivado este anuncio. No se ha guardado nada: actívalo para guardar tus cambios.',
+        );
+        if (abierto()) setBase(cargado.copiarCon({ activa: false }));
+      } else if (e instanceof PeticionPatrocinioInvalida && e.imagenFueraDelAlmacen) {
+        if (!abierto()) aviso.avisarErrorGuardado(m, fuera, _DENTRO);
+        else {
+          setIntentado(true);
+          setImagenUrl(null);
+          setMedidas(null);
+          setImagen({
+            mensaje: 'La imagen no se ha guardado bien. Vuelve a elegirla.',
+            neutro: false,
+            reintentar: null,
+          });
+        }
+      } else if (e instanceof PeticionPatrocinioInvalida) {
+        const texto = e.detalle ?? _DENTRO;
+        if (abierto()) setMensajeResumen(texto);
+        else aviso.avisarErrorGuardado(m, fuera, texto);
+      } else if (e instanceof PatrocinioNoEncontrado) {
+        invalidarAnuncio(c, id, cargado === null ? {} : { anuncioId: cargado.id });
+        avisarEn(
+          m,
+          cargado === null ? 'Esta empresa ya no está disponible.' : 'Este anuncio ya no está disponible.',
+        );
+        enCurso.current = false;
+        await salir();
+      } else if (e instanceof PatrocinioNoAutorizado) {
+        aviso.avisarErrorGuardado(m, _NO_AUTORIZADO, _NO_AUTORIZADO, { reintentar: () => void guardar() });
+      } else {
+        aviso.avisarErrorGuardado(m, fuera, _DENTRO, { reintentar: () => void guardar() });
+      }
+    } finally {
+      enCurso.current = false;
+      if (montado.current) setGuardando(false);
+    }
+  };
+
+  const activar = async () => {
+    if (cambiando || base === null) return;
+    setCambiando(true);
+    const m = mensajero;
+    const c = contenedor;
+    try {
+      const nuevo = await c.read(repositorioPatrocinioProvider).reactivarAnuncio(base);
+      invalidarAnuncio(c, base.empresaId, { anuncioId: base.id });
+      avisarEn(m, 'Anuncio activado.');
+      if (montado.current) adoptar(nuevo);
+    } catch (e) {
+      if (!(e instanceof ErrorPatrocinio)) throw e;
+      avisarEn(
+        m,
+        e instanceof PatrocinioNoAutorizado
+          ? _NO_AUTORIZADO
+          : 'No se ha podido activar el anuncio. Sigue desactivado: inténtalo de nuevo.',
+      );
+    } finally {
+      if (montado.current) setCambiando(false);
+    }
+  };
+
+  const desactivar = async () => {
+    if (cambiando || guardando || base === null || ficha === null) return;
+    const filas = filasDelAnuncio(base.id, ficha.filas, ficha.acuerdosEmpresa);
+    const si = await confirmarAccion(enrutador, 'Desactivar', {
+      titulo: TextosAnuncios.desactivarTitulo(base.nombreInterno),
+      mensaje: mensajeDesactivar(filas, ficha.acuerdosEmpresa, nombres),
+      destructiva: true,
+      claveDialogo: 'dialogo-desactivar',
+      claveCancelar: 'dialogo-desactivar-cancelar',
+      claveConfirmar: 'dialogo-desactivar-confirmar',
+    });
+    if (!si || !montado.current) return;
+    setCambiando(true);
+    const m = mensajero;
+    const c = contenedor;
+    try {
+      await c.read(repositorioPatrocinioProvider).desactivarAnuncio(base.id);
+      invalidarAnuncio(c, base.empresaId, { anuncioId: base.id });
+      avisarEn(m, 'Anuncio desactivado.');
+      if (montado.current) setBase(base.copiarCon({ activa: false }));
+    } catch (e) {
+      if (!(e instanceof ErrorPatrocinio)) throw e;
+      avisarEn(
+        m,
+        e instanceof PatrocinioNoAutorizado
+          ? _NO_AUTORIZADO
+          : 'No se ha podido desactivar el anuncio. Sigue activo: inténtalo de nuevo.',
+      );
+    } finally {
+      if (montado.current) setCambiando(false);
+    }
+  };
+
+  const filasAnuncio =
+    base !== null && ficha !== null ? filasDelAnuncio(base.id, ficha.filas, ficha.acuerdosEmpresa) : [];
+  const pistaReal =
+    filasAnuncio
+      .filter((f) => f.esPista && f.recursoId != null)
+      .map((f) => nombres.get(f.recursoId!))
+      .find((n): n is string => n !== undefined) ?? null;
+
+  const verVistaPrevia = () => {
+    if (imagenUrl === null) return;
+    const opcional = (t: string) => (t.trim() === '' ? null : t.trim());
+    void mostrarVistaPreviaAnuncio(
+      enrutador,
+      new DatosVistaPrevia(
+        imagenUrl,
+        tipo,
+        empresa,
+        opcional(ctl.marca.texto),
+        pistaReal,
+        opcional(ctl.alt.texto),
+        opcional(ctl.enlace.texto),
+        opcional(ctl.boton.texto),
+      ),
+    );
+  };
+
+  const resumenTexto =
+    intentado && validacion.total > 0
+      ? validacion.total === 1
+        ? 'Hay 1 cosa que revisar.'
+        : `Hay ${validacion.total} cosas que revisar.`
+      : mensajeResumen;
+  const mensajeImagen =
+    imagen.mensaje ??
+    (intentado && imagenUrl === null ? 'Elige una imagen.' : 'JPG, PNG o WebP, hasta 5\u00a0MB.');
+  const imagenEnError = imagen.mensaje !== null ? !imagen.neutro : intentado && imagenUrl === null;
+  const avisoMedidas =
+    medidas !== null && !medidasEncajan(medidas, tipo)
+      ? TextosAnuncios.medidasDistintas(medidas.ancho, medidas.alto, tipo)
+      : null;
+  const campo = (
+    c: ControladorTexto,
+    etiqueta: string,
+    clave: string,
+    ayuda: string,
+    limite: number,
+    error: ErrorCampoAnuncio | null,
+    teclado: 'texto' | 'url' = 'texto',
+  ) => (
+    <CampoPatrocinio
+      controlador={c}
+      etiqueta={etiqueta}
+      clave={clave}
+      ayuda={ayuda}
+      error={ver(error, limite, c.texto)}
+      contador={contadorCampo(c.texto, Math.floor(limite * 0.87), limite)}
+      habilitado={habilitado}
+      autocorreccion={teclado !== 'url'}
+      alCambiar={cambio}
+    />
+  );
+
+  return (
+    <SalidaConCambios
+      hayCambios={hayCambios && !guardando && !saliendo}
+      alBloquearSalida={() =>
+        void confirmarSalirSinGuardar(
+          enrutador,
+          base === null ? 'Lo que has escrito se perderá.' : TextosAnuncios.salirEditar(base.nombreInterno),
+        ).then((si) => {
+          if (si) void salir();
+        })
+      }
+    >
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colores.fondo }}>
+        <BarraPatrocinio titulo={alta ? 'Nuevo anuncio' : (base?.nombreInterno ?? '')} />
+        <main
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+            padding: '12px 16px 24px',
+          }}
+        >
+          <ResumenErroresPatrocinio
+            mensaje={resumenTexto}
+            clave="anuncio-resumen-errores"
+            refCaja={(el) => (resumen.current = el)}
+          />
+          {alta ? (
+            <TextoAyudaPatrocinio texto={TextosAnuncios.introNuevo(empresa)} />
+          ) : base !== null ? (
+            <>
+              <TarjetaPatrocinio clave="anuncio-cabecera">
+                <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+                  <MiniaturaAnuncio url={imagenUrl} tipo={base.tipoApi} lado={64} />
+                  <FilaPastillas
+                    pastillas={[
+                      ...(base.tipoApi !== null
+                        ? [{ texto: base.tipoApi.etiqueta, tono: 'gris' as const }]
+                        : []),
+                      base.activa
+                        ? { texto: 'Activo', tono: 'verde' as const }
+                        : { texto: 'Desactivado', tono: 'gris' as const },
+                    ]}
+                  />
+                </div>
+              </TarjetaPatrocinio>
+              {!base.activa ? (
+                <>
+                  <AvisoConIcono
+                    icono={InfoOutlinedIcon}
+                    tono="informativo"
+                    recuadro
+                    texto="Este anuncio está desactivado: no sale en ningún sitio. Actívalo para volver a usarlo."
+                  />
+                  <BotonPrincipalPatrocinio
+                    etiqueta="Activar anuncio"
+                    etiquetaOcupado="Activando…"
+                    ocupado={cambiando}
+                    clave="anuncio-activar"
+                    alPulsar={() => void activar()}
+                  />
+                </>
+              ) : null}
+            </>
+          ) : null}
+          {campo(
+            ctl.nombre,
+            'Nombre (obligatorio)',
+            'anuncio-nombre',
+            'Para reconocerlo; solo lo ves tú. Hasta 150 caracteres.',
+            150,
+            validacion.nombreInterno,
+          )}
+          <TituloPatrocinio texto="TIPO" />
+          <GrupoSegmentado>
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              size="small"
+              aria-label="Tipo"
+              value={tipo.valor}
+              disabled={!habilitado}
+              onChange={(_e, v: string | null) => {
+                const nuevo = TipoAnuncioApi.desde(v);
+                if (nuevo !== null && habilitado) setTipo(nuevo);
+              }}
+            >
+              {TipoAnuncioApi.valores.map((t) => (
+                <ToggleButton key={t.valor} value={t.valor} data-testid={`anuncio-tipo-${t.valor}`}>
+                  <EtiquetaSegmento texto={t.etiqueta} />
+                </ToggleButton>
+              ))}
+            </ToggleButtonGroup>
+          </GrupoSegmentado>
+          <TextoAyudaPatrocinio texto={_AYUDA_TIPO[tipo.valor] ?? ''} />
+          <TituloPatrocinio texto="IMAGEN" />
+          <div
+            data-testid="anuncio-imagen"
+            data-error={imagenEnError}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 8,
+              padding: 16,
+              borderRadius: 16,
+              background: colores.superficie,
+              border: `1px solid ${imagenEnError ? colores.error : colores.borde}`,
+            }}
+          >
+            {subiendo ? (
+              <>
+                <CircularProgress aria-hidden size={24} />
+                <Texto rol="cuerpo" texto="Subiendo la imagen…" />
+              </>
+            ) : imagenUrl === null ? (
+              <>
+                <ImageOutlinedIcon aria-hidden sx={{ fontSize: 32, color: colores.apagado }} />
+                <Texto rol="cuerpo" color="textoSecundario" texto="Todavía no hay imagen" />
+                <Button
+                  variant="outlined"
+                  startIcon={<UploadOutlinedIcon aria-hidden />}
+                  data-testid="anuncio-elegir-imagen"
+                  disabled={!habilitado}
+                  onClick={() => void elegirImagen()}
+                >
+                  Elegir imagen
+                </Button>
+              </>
+            ) : (
+              <>
+                <MiniaturaAnuncio
+                  url={imagenUrl}
+                  tipo={tipo}
+                  lado={tipo === TipoAnuncioApi.banner ? 160 : 120}
+                />
+                <Button
+                  data-testid="anuncio-elegir-imagen"
+                  disabled={!habilitado}
+                  onClick={() => void elegirImagen()}
+                >
+                  Cambiar imagen
+                </Button>
+              </>
+            )}
+          </div>
+          <div data-testid="anuncio-imagen-mensaje">
+            <Texto rol="nota" color={imagenEnError ? 'error' : 'textoSecundario'} texto={mensajeImagen} />
+          </div>
+          {imagen.reintentar !== null && habilitado ? (
+            <BotonTextoPatrocinio
+              icono={RefreshIcon}
+              etiqueta="Reintentar"
+              clave="anuncio-imagen-reintentar"
+              alPulsar={subiendo ? null : () => void subir(imagen.reintentar!)}
+            />
+          ) : null}
+          {avisoMedidas !== null ? <LineaTeja clave="anuncio-medidas" texto={avisoMedidas} /> : null}
+          {campo(
+            ctl.alt,
+            'Texto alternativo (opcional)',
+            'anuncio-alt',
+            'Describe la imagen para quien usa un lector de pantalla. Hasta 255.',
+            255,
+            validacion.textoAlt,
+          )}
+          {campo(
+            ctl.marca,
+            'Nombre que se ve (opcional)',
+            'anuncio-marca',
+            TextosAnuncios.ayudaMarca(empresa),
+            150,
+            validacion.nombreAnunciante,
+          )}
+          {campo(
+            ctl.enlace,
+            'Enlace al tocarlo (opcional)',
+            'anuncio-enlace',
+            'La web a la que lleva (empieza por «https://»). Hasta 500.',
+            500,
+            validacion.ctaUrl,
+            'url',
+          )}
+          {campo(
+            ctl.boton,
+            'Texto del botón (opcional)',
+            'anuncio-boton',
+            'Por ejemplo «Ver ofertas». Hasta 120.',
+            120,
+            validacion.ctaTexto,
+          )}
+          <BotonTextoPatrocinio
+            icono={VisibilityOutlinedIcon}
+            etiqueta="Ver cómo se verá"
+            clave="anuncio-vista-previa"
+            alPulsar={imagenUrl !== null && !subiendo ? verVistaPrevia : null}
+          />
+          {!alta && ficha !== null && base !== null ? (
+            <>
+              <TituloPatrocinio texto="DÓNDE SALE" />
+              {filasAnuncio.length === 0 ? (
+                <TextoAyudaPatrocinio texto="Todavía no sale en ningún sitio. Dónde sale se elige dentro de cada acuerdo." />
+              ) : (
+                <TarjetaPatrocinio>
+                  {filasAnuncio.map((f) => {
+                    const Icono =
+                      f.sitio === EmplazamientoApi.brandingPista ? SportsTennisIcon : PlaceOutlinedIcon;
+                    const ref = ficha.acuerdosEmpresa.find((a) => a.id === f.acuerdoId)?.referencia ?? null;
+                    return (
+                      <div
+                        key={f.id}
+                        data-testid={`anuncio-sitio-${f.id}`}
+                        style={{ display: 'flex', gap: 10, padding: '6px 0' }}
+                      >
+                        <Icono aria-hidden sx={{ fontSize: 20, color: colores.textoSecundario }} />
+                        <div>
+                          <Texto rol="subtitulo" texto={tituloFila(f, nombres)} />
+                          <LineaSecundaria texto={TextosAnuncios.acuerdoRef(ref)} />
+                        </div>
+                      </div>
+                    );
+                  })}
+                </TarjetaPatrocinio>
+              )}
+              {base.activa && filasAnuncio.length > 0 ? (
+                <AvisoConIcono
+                  icono={InfoOutlinedIcon}
+                  tono="informativo"
+                  recuadro
+                  texto={TextosAnuncios.cambiaEnTodos(sitiosDistintos(filasAnuncio))}
+                />
+              ) : null}
+              {base.activa ? (
+                <div style={{ marginTop: 12 }}>
+                  <BotonTextoPatrocinio
+                    icono={BlockIcon}
+                    etiqueta="Desactivar anuncio"
+                    clave="anuncio-desactivar"
+                    destructivo
+                    alPulsar={habilitado ? () => void desactivar() : null}
+                  />
+                </div>
+              ) : null}
+            </>
+          ) : null}
+        </main>
+        {editable ? (
+          <BarraInferiorPatrocinio>
+            <BotonPrincipalPatrocinio
+              etiqueta={alta ? 'Crear anuncio' : 'Guardar cambios'}
+              etiquetaOcupado={alta ? 'Creando…' : 'Guardando…'}
+              ocupado={guardando}
+              clave="anuncio-guardar"
+              alPulsar={
+                subiendo || cambiando
+                  ? null
+                  : alta
+                    ? ctl.nombre.texto.trim() !== ''
+                      ? () => void guardar()
+                      : null
+                    : hayCambios
+                      ? () => void guardar()
+                      : null
+              }
+            />
+          </BarraInferiorPatrocinio>
+        ) : null}
+      </div>
+    </SalidaConCambios>
+  );
+}
