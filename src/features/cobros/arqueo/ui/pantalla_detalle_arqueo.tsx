@@ -30,12 +30,13 @@ import type {
 import { ClaveDetalleArqueo, detalleArqueoProvider } from '../estado/providers_arqueo';
 import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detalle_cobro';
 import {
-  EstadoDetalle,
+  DetalleVacio,
   TarjetaBlanca,
   TarjetaDetalle,
   TituloGrupo,
   type LineaPie,
 } from './piezas_detalle_arqueo';
+import { cuerpoInforme } from './cuerpo_informe';
 import { deporteArqueo, franjaHorasArqueo } from './soporte_arqueo';
 
 interface TextosFila {
@@ -156,29 +157,21 @@ export function PantallaDetalleArqueo({ dia, fila }: { dia: FechaHora; fila: Fil
     await contenedor.read(detalleArqueoProvider(clave).future).catch(() => undefined);
   };
   const reintentar = () => contenedor.invalidate(detalleArqueoProvider(clave));
-  let cuerpo: ReactNode | ((caja: HTMLDivElement) => ReactNode);
-  if (estado.tipo === 'error' && !estado.cargando) {
-    cuerpo = (
-      <EstadoDetalle estado={{ error: estado.error }} prefijo="detalle-arqueo" alReintentar={reintentar} />
+  const cuerpo = cuerpoInforme(estado, { prefijo: 'detalle-arqueo', alReintentar: reintentar }, (detalle) => {
+    const resumen = resumenDetalle(detalle);
+    return resumen === null ? (
+      <DetalleVacio prefijo="detalle-arqueo" />
+    ) : (
+      (caja: HTMLDivElement) => (
+        <Detalle
+          caja={caja}
+          resumen={resumen}
+          entradilla={textos.entradilla(fechaCorta(dia))}
+          nota={textos.nota}
+        />
+      )
     );
-  } else if (estado.valor == null) {
-    cuerpo = <EstadoDetalle estado="cargando" prefijo="detalle-arqueo" alReintentar={reintentar} />;
-  } else {
-    const resumen = resumenDetalle(estado.valor);
-    cuerpo =
-      resumen === null ? (
-        <EstadoDetalle estado="vacio" prefijo="detalle-arqueo" alReintentar={reintentar} />
-      ) : (
-        (caja: HTMLDivElement) => (
-          <Detalle
-            caja={caja}
-            resumen={resumen}
-            entradilla={textos.entradilla(fechaCorta(dia))}
-            nota={textos.nota}
-          />
-        )
-      );
-  }
+  });
   return (
     <div
       data-testid="pantalla-detalle-arqueo"

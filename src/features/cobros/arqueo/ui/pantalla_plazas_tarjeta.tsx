@@ -1,5 +1,4 @@
 import Divider from '@mui/material/Divider';
-import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
@@ -27,7 +26,8 @@ import type {
   ArqueoDiaTarjetaDetalleDto,
 } from '../datos/modelos/detalle_arqueo_dto';
 import { ClaveDetalleArqueo, detalleArqueoProvider } from '../estado/providers_arqueo';
-import { EstadoDetalle, TarjetaBlanca, TituloGrupo } from './piezas_detalle_arqueo';
+import { cuerpoInforme } from './cuerpo_informe';
+import { DetalleVacio, TarjetaBlanca, TituloGrupo } from './piezas_detalle_arqueo';
 import { PESOS_ARQUEO } from './soporte_arqueo';
 
 /** The figures of the places paid by card, each a whole-cent sum. */
@@ -76,19 +76,11 @@ export function PantallaPlazasTarjeta({ dia }: { dia: FechaHora }) {
     await contenedor.read(detalleArqueoProvider(clave).future).catch(() => undefined);
   };
   const reintentar = () => contenedor.invalidate(detalleArqueoProvider(clave));
-  let cuerpo: ReactNode | ((caja: HTMLDivElement) => ReactNode);
-  if (estado.tipo === 'error' && !estado.cargando) {
-    cuerpo = (
-      <EstadoDetalle estado={{ error: estado.error }} prefijo="plazas-tarjeta" alReintentar={reintentar} />
-    );
-  } else if (estado.valor == null) {
-    cuerpo = <EstadoDetalle estado="cargando" prefijo="plazas-tarjeta" alReintentar={reintentar} />;
-  } else if (estado.valor.tipo !== 'tarjeta' || !hayPlazas(estado.valor.valor)) {
-    cuerpo = <EstadoDetalle estado="vacio" prefijo="plazas-tarjeta" alReintentar={reintentar} />;
-  } else {
-    const detalle = estado.valor.valor;
-    cuerpo = (caja: HTMLDivElement) => <Contenido caja={caja} dia={dia} detalle={detalle} />;
-  }
+  const cuerpo = cuerpoInforme(estado, { prefijo: 'plazas-tarjeta', alReintentar: reintentar }, (valor) => {
+    if (valor.tipo !== 'tarjeta' || !hayPlazas(valor.valor)) return <DetalleVacio prefijo="plazas-tarjeta" />;
+    const detalle = valor.valor;
+    return (caja: HTMLDivElement) => <Contenido caja={caja} dia={dia} detalle={detalle} />;
+  });
   // With nothing behind (an address opened directly), back leads to that day's reconciliation.
   const atras = () => {
     if (enrutador.canPop()) enrutador.pop();

@@ -3,26 +3,30 @@ import UndoOutlined from '@mui/icons-material/UndoOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { TextoConValor } from '#/core/componentes/filas/texto_con_valor';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { estiloDeRol } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { mensajeErrorArqueo } from './soporte_arqueo';
 
-// The pieces the two detail pages share: white cards, group titles and their load states.
+// The pieces the reports share: white cards, group titles and the detail pages' empty state.
 
-export function TarjetaBlanca({ clave, children }: { clave?: string; children: ReactNode }) {
+export function TarjetaBlanca({
+  clave,
+  seccion = false,
+  children,
+}: {
+  clave?: string;
+  /** A part of the page of its own (the day sheet's blocks), rather than one card among many. */
+  seccion?: boolean;
+  children: ReactNode;
+}) {
   const colores = useColoresTema();
+  const Elemento = seccion ? 'section' : 'div';
   return (
-    <div
+    <Elemento
       data-testid={clave}
       style={{
         background: colores.superficie,
@@ -32,7 +36,7 @@ export function TarjetaBlanca({ clave, children }: { clave?: string; children: R
       }}
     >
       {children}
-    </div>
+    </Elemento>
   );
 }
 
@@ -123,39 +127,16 @@ export function TarjetaDetalle({
 const IconoReloj: SvgIconComponent = AccessTimeOutlined;
 const IconoDeshacer: SvgIconComponent = UndoOutlined;
 
-/** Loading, failure or nothing to list, in a frame that can still be pulled. */
-export function EstadoDetalle({
-  estado,
-  prefijo,
-  alReintentar,
-}: {
-  estado: 'cargando' | 'vacio' | { error: unknown };
-  prefijo: string;
-  alReintentar: () => void;
-}) {
-  if (estado === 'cargando') return <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
-  if (estado === 'vacio') {
-    return (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoVacio
-            icono={ReceiptLongOutlined}
-            mensaje="No hay nada en esta fila este día."
-            clave={`${prefijo}-vacio`}
-          />
-        }
-      />
-    );
-  }
+/** Nothing to list, in a frame that can still be pulled. */
+export function DetalleVacio({ prefijo }: { prefijo: string }) {
   return (
     <MensajeCentrado
       desplazable
       hijo={
-        <EstadoError
-          prefijoClave={prefijo}
-          mensaje={mensajeErrorArqueo(estado.error)}
-          alReintentar={alReintentar}
+        <EstadoVacio
+          icono={ReceiptLongOutlined}
+          mensaje="No hay nada en esta fila este día."
+          clave={`${prefijo}-vacio`}
         />
       }
     />

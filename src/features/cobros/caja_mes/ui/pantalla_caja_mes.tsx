@@ -5,11 +5,6 @@ import { EnlaceDiscreto } from '#/core/componentes/acciones/enlace_discreto';
 import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
 import { InsigniaEstado, TonoInsignia } from '#/core/componentes/chips/insignia_estado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { BarraProgreso, MarcoTarjeta } from '#/core/componentes/filas/marco_tarjeta';
@@ -32,6 +27,7 @@ import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
 import type { SaldoInicialCajaDto } from '#/features/cobros/arqueo/datos/modelos/saldo_inicial_caja_dto';
 import { saldoInicialArqueoProvider } from '#/features/cobros/arqueo/estado/providers_arqueo';
+import { cuerpoInforme } from '#/features/cobros/arqueo/ui/cuerpo_informe';
 import { PESOS_ARQUEO } from '#/features/cobros/arqueo/ui/soporte_arqueo';
 import type { CajaMesDto, CategoriaCajaMesDto } from '../datos/modelos/caja_mes_dto';
 import { ErrorCajaMes } from '../datos/repositorio_caja_mes';
@@ -77,25 +73,15 @@ export function PantallaCajaMes({ mes }: { mes: MesAnyo }) {
     contenedor.invalidate(saldoInicialArqueoProvider);
     await contenedor.read(cajaMesProvider(mes).future).catch(() => undefined);
   };
-  let cuerpo: ReactNode;
-  if (estado.tipo === 'error' && !estado.cargando) {
-    cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            prefijoClave="caja-mes"
-            mensaje={_mensaje(estado.error)}
-            alReintentar={() => contenedor.invalidate(cajaMesProvider(mes))}
-          />
-        }
-      />
-    );
-  } else if (estado.valor == null) {
-    cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
-  } else {
-    cuerpo = <Contenido caja={estado.valor} saldo={saldo} mes={mes} enCurso={enCurso} />;
-  }
+  const cuerpo = cuerpoInforme(
+    estado,
+    {
+      prefijo: 'caja-mes',
+      mensaje: _mensaje,
+      alReintentar: () => contenedor.invalidate(cajaMesProvider(mes)),
+    },
+    (caja) => <Contenido caja={caja} saldo={saldo} mes={mes} enCurso={enCurso} />,
+  );
   return (
     <div data-testid="pantalla-caja-mes" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BarraAcceso titulo="Caja del conserje" />

@@ -1,11 +1,6 @@
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
 import { EnlaceDiscreto } from '#/core/componentes/acciones/enlace_discreto';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { FilaImporte } from '#/core/componentes/filas/fila_importe';
 import { TextoConValor } from '#/core/componentes/filas/texto_con_valor';
@@ -32,7 +27,9 @@ import type {
 } from '#/features/cobros/arqueo/datos/modelos/arqueo_hoja_dto';
 import { arqueoHojaProvider } from '#/features/cobros/arqueo/estado/providers_arqueo';
 import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detalle_cobro';
-import { deporteArqueo, mensajeErrorArqueo, PESOS_ARQUEO } from '../soporte_arqueo';
+import { cuerpoInforme } from '../cuerpo_informe';
+import { TarjetaBlanca } from '../piezas_detalle_arqueo';
+import { deporteArqueo, PESOS_ARQUEO } from '../soporte_arqueo';
 import { TablaHoja } from './tabla_hoja';
 
 /** "Hoja del día": what was played on a day, as the server accounts for it. */
@@ -44,25 +41,11 @@ export function HojaDelDia({ fecha }: { fecha: FechaHora }) {
     contenedor.invalidate(arqueoHojaProvider(clave));
     await contenedor.read(arqueoHojaProvider(clave).future).catch(() => undefined);
   };
-  let cuerpo: ReactNode;
-  if (estado.tipo === 'error' && !estado.cargando) {
-    cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            prefijoClave="arqueo-hoja"
-            mensaje={mensajeErrorArqueo(estado.error)}
-            alReintentar={() => contenedor.invalidate(arqueoHojaProvider(clave))}
-          />
-        }
-      />
-    );
-  } else if (estado.valor === undefined || estado.valor === null) {
-    cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
-  } else {
-    cuerpo = <Hoja hoja={estado.valor} fecha={fecha} />;
-  }
+  const cuerpo = cuerpoInforme(
+    estado,
+    { prefijo: 'arqueo-hoja', alReintentar: () => contenedor.invalidate(arqueoHojaProvider(clave)) },
+    (hoja) => <Hoja hoja={hoja} fecha={fecha} />,
+  );
   return (
     <ListaConRefresco clave="arqueo-hoja-lista" alRefrescar={refrescar} etiquetaEnfocable="Hoja del día">
       {cuerpo}
@@ -89,23 +72,6 @@ function Hoja({ hoja, fecha }: { hoja: ArqueoHojaDto; fecha: FechaHora }) {
   );
 }
 
-function Tarjeta({ clave, children }: { clave: string; children: ReactNode }) {
-  const colores = useColoresTema();
-  return (
-    <section
-      data-testid={clave}
-      style={{
-        background: colores.superficie,
-        border: `1px solid ${colores.borde}`,
-        borderRadius: 16,
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </section>
-  );
-}
-
 function Seccion({
   id,
   titulo,
@@ -124,7 +90,7 @@ function Seccion({
   const colores = useColoresTema();
   const lineas = Array.isArray(children) ? (children as ReactNode[]).flat() : [children];
   return (
-    <Tarjeta clave={`arqueo-hoja-${id}`}>
+    <TarjetaBlanca seccion clave={`arqueo-hoja-${id}`}>
       <div style={{ padding: '14px 14px 10px' }}>
         <TextoConValor
           etiqueta={titulo}
@@ -146,7 +112,7 @@ function Seccion({
           {linea}
         </div>
       ))}
-    </Tarjeta>
+    </TarjetaBlanca>
   );
 }
 
@@ -396,7 +362,7 @@ export function lineasCuadre(hoja: ArqueoHojaDto): readonly LineaCuadre[] {
 function SeccionCuadre({ hoja, fecha }: { hoja: ArqueoHojaDto; fecha: FechaHora }) {
   const enrutador = useEnrutador();
   return (
-    <Tarjeta clave="arqueo-hoja-cuadre">
+    <TarjetaBlanca seccion clave="arqueo-hoja-cuadre">
       <div style={{ padding: 14, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <TituloSeccion texto="CÓMO CUADRA CON LA CAJA" pequeno />
         {lineasCuadre(hoja).map((l) => (
@@ -419,7 +385,7 @@ function SeccionCuadre({ hoja, fecha }: { hoja: ArqueoHojaDto; fecha: FechaHora 
           />
         </div>
       </div>
-    </Tarjeta>
+    </TarjetaBlanca>
   );
 }
 

@@ -35,6 +35,7 @@ import {
 import { saldoInicialArqueoProvider } from '#/features/cobros/arqueo/estado/providers_arqueo';
 import { fechaCajaProvider } from '#/features/cobros/caja/estado/providers_caja';
 import { vistaCobrosProvider } from '#/features/cobros/estado/providers_cobros';
+import { TarjetaBlanca } from '../piezas_detalle_arqueo';
 import { eurosSaldoArqueo, filaArqueoApilada, PESOS_ARQUEO } from '../soporte_arqueo';
 
 const _esAdmin = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'admin');
@@ -81,23 +82,6 @@ function AvisoArranque() {
       titulo="Sin arqueo de caja este día."
       texto={TextosArqueo.cajaEmpezo(fechaCortaConAnyo(inicio))}
     />
-  );
-}
-
-function Tarjeta({ clave, children }: { clave?: string; children: ReactNode }) {
-  const colores = useColoresTema();
-  return (
-    <div
-      data-testid={clave}
-      style={{
-        background: colores.superficie,
-        border: `1px solid ${colores.borde}`,
-        borderRadius: 16,
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </div>
   );
 }
 
@@ -222,7 +206,7 @@ function TarjetaFilas({ arqueo, dia }: { arqueo: ArqueoDiaDto; dia: FechaHora })
       </ConRaya>
     ));
   return (
-    <Tarjeta clave="arqueo-filas">
+    <TarjetaBlanca clave="arqueo-filas">
       {apertura}
       {sinMovimientos(arqueo) ? (
         <ConRaya raya={conApertura}>
@@ -248,7 +232,7 @@ function TarjetaFilas({ arqueo, dia }: { arqueo: ArqueoDiaDto; dia: FechaHora })
           {filas(filasSalidas(arqueo))}
         </>
       )}
-    </Tarjeta>
+    </TarjetaBlanca>
   );
 }
 
@@ -410,7 +394,7 @@ export function TarjetaOscura({
 function BloqueTarjeta({ arqueo, dia }: { arqueo: ArqueoDiaDto; dia: FechaHora }) {
   const alTocar = useAlTocar(dia);
   return (
-    <Tarjeta clave="arqueo-bloque-tarjeta">
+    <TarjetaBlanca clave="arqueo-bloque-tarjeta">
       <div style={{ padding: '12px 14px 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>
         <TituloSeccion texto="COBRADO CON TARJETA EN LA APP" pequeno />
         <Texto rol="nota" color="textoSecundario" texto="No suma a la caja: ese dinero va al banco." />
@@ -422,6 +406,6 @@ function BloqueTarjeta({ arqueo, dia }: { arqueo: ArqueoDiaDto; dia: FechaHora }
           </ConRaya>
         </Fragment>
       ))}
-    </Tarjeta>
+    </TarjetaBlanca>
   );
 }

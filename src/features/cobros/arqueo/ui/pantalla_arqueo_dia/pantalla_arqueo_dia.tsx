@@ -2,15 +2,9 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import type { ReactNode } from 'react';
 import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta, fechaIso } from '#/core/formato/fechas';
@@ -24,7 +18,7 @@ import {
   saldoInicialArqueoProvider,
 } from '#/features/cobros/arqueo/estado/providers_arqueo';
 import { HojaDelDia } from '../hoja_del_dia/hoja_del_dia';
-import { mensajeErrorArqueo } from '../soporte_arqueo';
+import { cuerpoInforme } from '../cuerpo_informe';
 import { CajaArqueo } from './caja_arqueo';
 
 const _valor = (f: FechaHora) => f.anyo * 10_000 + f.mes * 100 + f.dia;
@@ -99,25 +93,11 @@ function VistaCajaDia({ dia }: { dia: FechaHora }) {
     contenedor.invalidate(saldoInicialArqueoProvider);
     await contenedor.read(arqueoDiaProvider(clave).future).catch(() => undefined);
   };
-  let cuerpo: ReactNode;
-  if (estado.tipo === 'error' && !estado.cargando) {
-    cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            prefijoClave="arqueo-dia"
-            mensaje={mensajeErrorArqueo(estado.error)}
-            alReintentar={() => contenedor.invalidate(arqueoDiaProvider(clave))}
-          />
-        }
-      />
-    );
-  } else if (estado.valor == null) {
-    cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
-  } else {
-    cuerpo = <CajaArqueo arqueo={estado.valor} dia={dia} />;
-  }
+  const cuerpo = cuerpoInforme(
+    estado,
+    { prefijo: 'arqueo-dia', alReintentar: () => contenedor.invalidate(arqueoDiaProvider(clave)) },
+    (arqueo) => <CajaArqueo arqueo={arqueo} dia={dia} />,
+  );
   return (
     <ListaConRefresco clave="arqueo-dia-lista" alRefrescar={refrescar} etiquetaEnfocable="Caja del día">
       {cuerpo}
