@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import ErrorOutlineOutlinedIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Button from '@mui/material/Button';
-import { useEffect, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import {
   EstadoCargando,
@@ -179,14 +179,6 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
   });
   const e = ref.current;
   const entradas = useRef(props);
-
-  useEffect(
-    () => () => {
-      e.celdas.clear();
-      e.celdasPack.clear();
-    },
-    [e],
-  );
 
   const sincronizar = (reescribir = false) => {
     const t = e.tabla;

@@ -7,7 +7,7 @@ import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import { Contador } from '#/core/componentes/campos/contador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import {
@@ -128,13 +128,6 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
     saliendo: false,
   });
   const e = ref.current;
-
-  useEffect(() => {
-    const emails = e.emails;
-    return () => {
-      emails.length = 0;
-    };
-  }, [e]);
 
   const campos = (): CamposCorreo => ({
     emails: e.emails.map((c) => c.texto),
