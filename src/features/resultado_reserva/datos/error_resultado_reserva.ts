@@ -1,6 +1,5 @@
 import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
-import { esErrorHttp } from '#/core/red/errores_http';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -38,10 +37,10 @@ export class ConflictoResultado extends ErrorResultadoReserva {
 
 /** The client's transport failure as the result error the user is shown. */
 export function traducirErrorResultadoReserva(error: unknown): ErrorResultadoReserva {
-  const respuesta = esErrorHttp(error) ? error.response : undefined;
-  const estado = respuesta?.status;
-  if (respuesta === undefined || typeof estado !== 'number' || estado === 0) return ErrorRedResultado;
-  const mapa = mapaProblema(respuesta.data);
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.estado === null || fallo.estado === 0) return ErrorRedResultado;
+  const estado = fallo.estado;
+  const mapa = mapaProblema(fallo.cuerpo);
   const motivo = textoProblema(mapa?.['motivo']);
   const detalle = textoProblema(mapa?.['detail']) ?? _GENERICO;
   switch (estado) {
