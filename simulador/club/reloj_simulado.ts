@@ -1,6 +1,8 @@
 /**
  * The simulated club's one clock. Every store asks it for "now", so a test moves vouchers, matches,
- * availability, holds and payments together; it runs on from wherever it was put.
+ * availability, holds and payments together; it runs on from wherever it was put. Sessions, signed
+ * tokens, sign-in lockouts, recovery codes and the request log keep the machine's time: moving the
+ * club's day must not sign anyone out.
  */
 export class RelojSimulado {
   #desfaseMs = 0;

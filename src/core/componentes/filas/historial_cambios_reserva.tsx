@@ -90,7 +90,7 @@ function _lineasMovimiento(c: CambioReservaDto): LineaCambio[] {
 }
 
 // Money is added in whole cents, so 10.1 → 10.3 is +0.20, not +0.2000000000000011.
-function _diferenciaEnCentimos(antes: number, despues: number): number {
+function _diferencia(antes: number, despues: number): number {
   return (centimos(despues) - centimos(antes)) / 100;
 }
 
@@ -101,7 +101,7 @@ function _lineasAjusteLuz(c: CambioReservaDto): LineaCambio[] {
   else return _lineasSustitucion(c);
   const lineas = [_titulo(titulo), ..._cuandoQuien(c)];
   if (c.precioAnterior !== null && c.precioNuevo !== null) {
-    const diferencia = c.diferencia ?? _diferenciaEnCentimos(c.precioAnterior, c.precioNuevo);
+    const diferencia = c.diferencia ?? _diferencia(c.precioAnterior, c.precioNuevo);
     lineas.push(_importe(TextosMovimiento.cambioImporte(c.precioAnterior, diferencia, c.precioNuevo)));
   }
   return lineas;
