@@ -7,6 +7,7 @@ import {
   abrirEnLaApp,
   comprobarAccesibilidad,
   CONTRASENA_SIMULADA,
+  controlSimulador,
   entrarComo,
   iniciarEntorno,
   PALETA_CLUB,
@@ -269,6 +270,88 @@ void describe('operator agreement form', () => {
       await pagina.getByTestId('acuerdo-cabecera').getByText('Borrador').waitFor();
       assert.match(await pagina.evaluate(() => location.pathname), /^\/operador\/patrocinio\/acuerdos\/\d+$/);
       await axe(pagina);
+    });
+  });
+});
+
+/** A PNG header of that size, padded to `total` bytes: enough for the size check and the upload. */
+function png(ancho: number, alto: number, total = 256): Buffer {
+  const b = Buffer.alloc(total);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]).copy(b);
+  b.writeUInt32BE(ancho, 16);
+  b.writeUInt32BE(alto, 20);
+  return b;
+}
+
+async function elegirArchivo(pagina: Page, buffer: Buffer) {
+  const selector = pagina.waitForEvent('filechooser');
+  await pagina.getByTestId('anuncio-elegir-imagen').click();
+  await (await selector).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer });
+}
+
+void describe('operator ads', () => {
+  void it('an ad from the file input is warned for its shape, previewed, saved, deactivated and reactivated; oversized and storeless files send nothing', async () => {
+    await conOperador(async (entorno) => {
+      const { pagina, simulador } = entorno;
+      const subidas = () =>
+        peticionesRecibidas(simulador).filter((p) => p.ruta === '/api/operador/creatividades/imagen').length;
+      await pagina.goto(entorno.base);
+      await pagina.getByRole('navigation').first().waitFor();
+      await abrirEnLaApp(pagina, '/operador/patrocinio/empresas/6/anuncios/nuevo');
+      await pagina.getByTestId('anuncio-nombre').fill('Logo norte');
+      await pagina.getByTestId('anuncio-tipo-LOGO').click();
+      await axe(pagina);
+
+      await elegirArchivo(pagina, png(100, 100, 6 * 1024 * 1024));
+      await pagina
+        .getByTestId('anuncio-imagen-mensaje')
+        .getByText(/^Pesa 6,0\u00a0MB; el máximo es 5\u00a0MB\.$/)
+        .waitFor();
+      assert.equal(subidas(), 0);
+
+      await elegirArchivo(pagina, png(1000, 600));
+      await pagina
+        .getByTestId('anuncio-medidas')
+        .getByText(/^Mide 1000 × 600 y un logo va a 600 × 600/)
+        .waitFor();
+      assert.equal(subidas(), 1);
+      await pagina.getByTestId('anuncio-vista-previa').click();
+      await pagina.getByTestId('vista-previa-pista').waitFor();
+      await axe(pagina);
+      await pagina.getByTestId('vista-previa-cerrar').click();
+      await pagina.getByTestId('vista-previa').waitFor({ state: 'detached' });
+      await pagina.getByTestId('anuncio-guardar').click();
+      await pagina.getByText('Anuncio creado.').waitFor();
+      const creado = patrocinioDe(simulador.club).operador.creatividades.find(
+        (a) => a.nombreInterno === 'Logo norte',
+      );
+      assert.ok(creado);
+      assert.match(creado.assetUrl, /\/cdn\/patrocinios\/subida-/);
+
+      await abrirEnLaApp(pagina, `/operador/patrocinio/anuncios/${creado.id}`);
+      await pagina.getByTestId('anuncio-desactivar').click();
+      await pagina.getByTestId('dialogo-desactivar-confirmar').click();
+      await pagina.getByText('Anuncio desactivado.').waitFor();
+      await pagina.getByTestId('anuncio-cabecera').getByText('Desactivado').waitFor();
+      await axe(pagina);
+      await pagina.getByTestId('anuncio-activar').click();
+      await pagina.getByText('Anuncio activado.').waitFor();
+      await pagina.getByTestId('anuncio-cabecera').getByText('Activo').waitFor();
+      assert.equal(
+        patrocinioDe(simulador.club).operador.creatividades.find((a) => a.id === creado.id)?.activa,
+        true,
+      );
+
+      // Without image storage the upload is refused with the neutral words.
+      await controlSimulador(simulador, 'POST', '/noticias', { almacenImagenes: false });
+      await abrirEnLaApp(pagina, '/operador/patrocinio/empresas/6/anuncios/nuevo');
+      await pagina.getByTestId('anuncio-nombre').fill('Otro');
+      await elegirArchivo(pagina, png(600, 600));
+      await pagina
+        .getByTestId('anuncio-imagen-mensaje')
+        .getByText('En este entorno no se pueden subir imágenes. Pruébalo en la app de producción.')
+        .waitFor();
+      assert.equal(await pagina.getByTestId('anuncio-imagen').getAttribute('data-error'), 'false');
     });
   });
 });
