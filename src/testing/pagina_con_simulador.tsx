@@ -1,19 +1,15 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
 import { destinoSesionProvider, preferenciasProvider } from '#/core/config/destino_sesion';
 import { Entorno, entornoProvider } from '#/core/config/entorno';
 import { registroDepuracionProvider } from '#/core/red/interceptor_log';
 import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
 import { almacenSeguroProvider } from '#/core/sesion/almacen_tokens';
-import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
-import { TemaApp } from '#/core/tema/tema';
 import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
 import { crearEnrutador, Enrutador } from '../marco/navegacion';
 import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
-import { AmbitoProveedores, crearContenedor } from '../marco/proveedores';
+import { crearContenedor } from '../marco/proveedores';
 import { RegistroDepuracionDePrueba } from '#/plataforma/registro_depuracion/registro_depuracion';
+import { montarPaginaDesarrollo } from './pagina_desarrollo';
 
 type RutasPagina = Parameters<typeof crearEnrutador>[0]['rutas'];
 
@@ -46,19 +42,11 @@ export async function montarPaginaConSimulador(rutas: RutasPagina, extra?: React
   const registro = contenedor.read(registroModalesRaizProvider);
   const enrutador = crearEnrutador({ rutas, observadores: [registro] });
   registro.vincular(enrutador);
-  const raiz = document.getElementById('root');
-  if (raiz === null) return;
-  createRoot(raiz).render(
-    <StrictMode>
-      <AmbitoProveedores contenedor={contenedor}>
-        <ThemeProvider theme={TemaApp.claro}>
-          <CssBaseline />
-          <ProveedorEscalaTexto escala={1}>
-            <Enrutador router={enrutador} />
-            {extra}
-          </ProveedorEscalaTexto>
-        </ThemeProvider>
-      </AmbitoProveedores>
-    </StrictMode>,
+  montarPaginaDesarrollo(
+    <>
+      <Enrutador router={enrutador} />
+      {extra}
+    </>,
+    { contenedor, escala: 1 },
   );
 }

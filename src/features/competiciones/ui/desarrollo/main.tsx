@@ -1,23 +1,17 @@
 // A development page with one group's standings, for trying their layout at a system text size
 // ("?escala=1.3") in a real browser. Only Vite's dev server serves it; the app's build never does.
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { LimiteEscalaTexto } from '#/core/componentes/disposicion/limite_escala_texto';
-import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
-import { TemaApp } from '#/core/tema/tema';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
-import { AmbitoProveedores, crearContenedor } from '#/marco/proveedores';
+import { crearContenedor } from '#/marco/proveedores';
 import { FaseLiguillaPublicaDto } from '#/features/competiciones/datos/modelos/fase_publica_dto';
 import { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
 import { clasificacionDe } from '#/features/competiciones/dominio/clasificacion_grupo';
 import { ListaClasificacion } from '../lista_clasificacion';
 import { CuadroMedido, medirClasificacion } from './medidas';
-import { crearEnrutador, Enrutador } from '#/marco/navegacion';
+import { Enrutador } from '#/marco/navegacion';
+import { enrutadorDePagina, escalaDePagina, montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';
 
 const parametros = new URLSearchParams(window.location.search);
-const escala = Number(parametros.get('escala') ?? '1');
+const escala = escalaDePagina();
 const medir = parametros.get('medir') === '1';
 
 const jugador = (nombre: string, apellidos: string, nombreVisible: string) => ({
@@ -66,25 +60,15 @@ const fase = FaseLiguillaPublicaDto.desdeMapa(
 const miPareja = MiParejaDto.desdeMapa(leerJson('{"parejaId":1,"grupo":{"id":1,"nombre":"A"}}') as MapaJson);
 const clasificacion = clasificacionDe(fase, miPareja);
 
-// The bracket reads the app's router: one route, the page itself, and no history.
+// The bracket reads the app's router.
 const inicioRender = performance.now();
-const enrutador = crearEnrutador({
-  rutas: [
-    {
-      ruta: '/',
-      construir: () => (
-        <main data-testid="desarrollo-clasificacion" style={{ padding: 20 }}>
-          {clasificacion ? <ListaClasificacion clasificacion={clasificacion} /> : null}
-          {medir ? <CuadroMedido inicio={inicioRender} /> : null}
-        </main>
-      ),
-    },
-  ],
-  ubicacionInicial: '/',
-  historial: false,
-});
+const enrutador = enrutadorDePagina(() => (
+  <main data-testid="desarrollo-clasificacion" style={{ padding: 20 }}>
+    {clasificacion ? <ListaClasificacion clasificacion={clasificacion} /> : null}
+    {medir ? <CuadroMedido inicio={inicioRender} /> : null}
+  </main>
+));
 
-const raiz = document.getElementById('root');
 if (medir) {
   void document.fonts.ready.then(() => {
     window.medidasCompeticiones = {
@@ -93,19 +77,8 @@ if (medir) {
     };
   });
 }
-if (raiz) {
-  createRoot(raiz).render(
-    <StrictMode>
-      <AmbitoProveedores contenedor={crearContenedor()}>
-        <ThemeProvider theme={TemaApp.claro}>
-          <CssBaseline />
-          <ProveedorEscalaTexto escala={escala}>
-            <LimiteEscalaTexto>
-              <Enrutador router={enrutador} />
-            </LimiteEscalaTexto>
-          </ProveedorEscalaTexto>
-        </ThemeProvider>
-      </AmbitoProveedores>
-    </StrictMode>,
-  );
-}
+montarPaginaDesarrollo(<Enrutador router={enrutador} />, {
+  contenedor: crearContenedor(),
+  escala,
+  limitarEscala: true,
+});

@@ -1,16 +1,11 @@
 // A development page: the bench's first render and page size of a detail page with 300 collections
 // and of the card-paid places with 300 places ("?medir=1"), and the measured cards of the reports
 // at a system text size ("?escala=1.3") for the layout tests. Only Vite's dev server serves it.
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { FilaArqueo } from '#/core/modelos/fila_arqueo';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
-import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
-import { TemaApp } from '#/core/tema/tema';
 import { ArqueoDiaDto } from '#/features/cobros/arqueo/datos/modelos/arqueo_dia_dto';
 import { arqueoDiaJson, cobroArqueoJson } from '#/features/cobros/arqueo/datos/modelos/arqueo_de_prueba';
 import { CajaMesDto } from '#/features/cobros/caja_mes/datos/modelos/caja_mes_dto';
@@ -18,8 +13,9 @@ import { repositorioCajaMesProvider } from '#/features/cobros/caja_mes/datos/rep
 import { PantallaCajaMes } from '#/features/cobros/caja_mes/ui/pantalla_caja_mes';
 import { CajaArqueo } from '../pantalla_arqueo_dia/caja_arqueo';
 import { TarjetaArqueoDia } from '../tarjeta_arqueo_dia';
-import { crearEnrutador, Enrutador } from '#/marco/navegacion';
+import { Enrutador } from '#/marco/navegacion';
 import { AmbitoProveedores, crearContenedor } from '#/marco/proveedores';
+import { enrutadorDePagina, montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';
 import { sesionFija } from '#/testing/sesion';
 import {
   ArqueoDiaCobroDto,
@@ -107,13 +103,7 @@ function Montaje({
       ],
     }),
   );
-  const [enrutador] = useState(() =>
-    crearEnrutador({
-      rutas: [{ ruta: '/', construir: () => pantalla }],
-      ubicacionInicial: '/',
-      historial: false,
-    }),
-  );
+  const [enrutador] = useState(() => enrutadorDePagina(() => pantalla));
   useLayoutEffect(() => {
     const mirar = () => {
       if (document.querySelector(selector) !== null) {
@@ -178,9 +168,6 @@ function Medidas() {
   );
 }
 
-const parametros = new URLSearchParams(window.location.search);
-const escala = Number(parametros.get('escala') ?? '1');
-
 // Long amounts and labels, so the measured layouts have something to decide.
 const _arqueo = ArqueoDiaDto.desdeJson(
   arqueoDiaJson({ debeHaber: 123456.78, apertura: { importe: 98765.43, fechaCierreAnterior: '2025-03-08' } }),
@@ -216,29 +203,17 @@ function Piezas() {
     }),
   );
   const [enrutador] = useState(() =>
-    crearEnrutador({
-      rutas: [
-        {
-          ruta: '/',
-          construir: () => (
-            <div
-              data-testid="desarrollo-arqueo"
-              style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-            >
-              <CajaArqueo arqueo={_arqueo} dia={_DIA} />
-              <div style={{ padding: '0 16px' }}>
-                <TarjetaArqueoDia fecha={_DIA} />
-              </div>
-              <div style={{ height: 900 }}>
-                <PantallaCajaMes mes={MesAnyo.de(2025, 2)} />
-              </div>
-            </div>
-          ),
-        },
-      ],
-      ubicacionInicial: '/',
-      historial: false,
-    }),
+    enrutadorDePagina(() => (
+      <div data-testid="desarrollo-arqueo" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <CajaArqueo arqueo={_arqueo} dia={_DIA} />
+        <div style={{ padding: '0 16px' }}>
+          <TarjetaArqueoDia fecha={_DIA} />
+        </div>
+        <div style={{ height: 900 }}>
+          <PantallaCajaMes mes={MesAnyo.de(2025, 2)} />
+        </div>
+      </div>
+    )),
   );
   return (
     <AmbitoProveedores contenedor={contenedor}>
@@ -247,16 +222,7 @@ function Piezas() {
   );
 }
 
-const raiz = document.getElementById('root');
-if (raiz) {
-  createRoot(raiz).render(
-    <StrictMode>
-      <ThemeProvider theme={TemaApp.claro}>
-        <CssBaseline />
-        <ProveedorEscalaTexto escala={escala}>
-          {parametros.get('medir') === '1' ? <Medidas /> : <Piezas />}
-        </ProveedorEscalaTexto>
-      </ThemeProvider>
-    </StrictMode>,
-  );
-}
+// Each piece brings its own container, with the data it shows.
+montarPaginaDesarrollo(
+  new URLSearchParams(window.location.search).get('medir') === '1' ? <Medidas /> : <Piezas />,
+);

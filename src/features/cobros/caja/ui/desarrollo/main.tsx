@@ -1,18 +1,13 @@
 // A development page with the cash box's segmented choices, for trying their layout at a system
 // text size ("?escala=1.3") in a real browser, and the bench's measures ("?medir=1"). Only Vite's
 // dev server serves it; the app's build never does.
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
-import { TemaApp } from '#/core/tema/tema';
-import { AmbitoProveedores, crearContenedor } from '#/marco/proveedores';
+import { useState } from 'react';
+import { crearContenedor } from '#/marco/proveedores';
+import { montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';
 import { SegmentadoCaja } from '../campos_movimiento';
 import { MedidasCaja } from './medidas';
 
 const parametros = new URLSearchParams(window.location.search);
-const escala = Number(parametros.get('escala') ?? '1');
 const medir = parametros.get('medir') === '1';
 
 function Segmentados() {
@@ -48,18 +43,4 @@ function Segmentados() {
   );
 }
 
-const raiz = document.getElementById('root');
-if (raiz) {
-  createRoot(raiz).render(
-    <StrictMode>
-      <AmbitoProveedores contenedor={crearContenedor()}>
-        <ThemeProvider theme={TemaApp.claro}>
-          <CssBaseline />
-          <ProveedorEscalaTexto escala={escala}>
-            {medir ? <MedidasCaja /> : <Segmentados />}
-          </ProveedorEscalaTexto>
-        </ThemeProvider>
-      </AmbitoProveedores>
-    </StrictMode>,
-  );
-}
+montarPaginaDesarrollo(medir ? <MedidasCaja /> : <Segmentados />, { contenedor: crearContenedor() });

@@ -2,15 +2,11 @@
 // bookings, 200 pending items and a detail of 150 rows (median and 95th percentile of 20 mounts
 // after 3 to warm up), and how many cards each list keeps in the page. Only Vite's dev server
 // serves it; the app's build never does.
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
-import { TemaApp } from '#/core/tema/tema';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { MedirMontajes, type MedidaMontajes } from '#/testing/medir_montajes';
+import { montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';
 import { sesionFija } from '#/testing/sesion';
 import { DetalleCobroDto } from '#/features/cobros/datos/modelos/detalle_cobro_dto';
 import { PendientesDto } from '#/features/cobros/datos/modelos/pendientes_dto';
@@ -154,16 +150,4 @@ function Medidas() {
   );
 }
 
-const raiz = document.getElementById('root');
-if (raiz) {
-  createRoot(raiz).render(
-    <StrictMode>
-      <ThemeProvider theme={TemaApp.claro}>
-        <CssBaseline />
-        <ProveedorEscalaTexto escala={1}>
-          <Medidas />
-        </ProveedorEscalaTexto>
-      </ThemeProvider>
-    </StrictMode>,
-  );
-}
+montarPaginaDesarrollo(<Medidas />, { escala: 1 });
