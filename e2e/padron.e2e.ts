@@ -159,10 +159,11 @@ void describe('padrón, recepción', () => {
       antes,
     );
 
-    // What she owes at the desk opens her pending sheet above the record.
+    // What she owes at the desk opens her pending sheet above the record (how many bookings depends
+    // on the seeded day, which other flows add to).
     await pagina
       .getByTestId('ficha-pendientes-abrir')
-      .getByText(/en 9 reservas$/)
+      .getByText(/en \d+ reservas?$/)
       .waitFor();
     await pagina.getByTestId('ficha-pendientes-abrir').tap();
     await pagina.getByTestId('hoja-pendientes-persona').waitFor();
