@@ -3,7 +3,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
@@ -174,6 +174,18 @@ export function SeccionEnlaceWeb({ empresaId, nombre, hayCambios, guardar, ocupa
     if (enlace.tipo === 'datos' && !enlace.cargando) setRetenido(null);
   }, [enlace]);
 
+  // One flow at a time from the first tap: state would only tell after the next render.
+  const enCurso = useRef(false);
+  const unaVez = (flujo: () => Promise<void>) => async () => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    try {
+      await flujo();
+    } finally {
+      enCurso.current = false;
+    }
+  };
+
   const mostrado = retenido ?? enlace.valor ?? null;
   const libre = accion === null && !ocupada;
 
@@ -271,7 +283,7 @@ export function SeccionEnlaceWeb({ empresaId, nombre, hayCambios, guardar, ocupa
       variant="outlined"
       data-testid={clave}
       disabled={!libre || e.emails.length === 0}
-      onClick={() => void pedirReenvio(e)}
+      onClick={() => void unaVez(() => pedirReenvio(e))()}
       startIcon={
         enviando ? (
           <CircularProgress aria-hidden size={16} thickness={(2 * 44) / 16} color="inherit" />
@@ -326,7 +338,7 @@ export function SeccionEnlaceWeb({ empresaId, nombre, hayCambios, guardar, ocupa
                     color="error"
                     data-testid="ficha-enlace-revocar"
                     disabled={!libre}
-                    onClick={() => void pedirRevocar()}
+                    onClick={() => void unaVez(pedirRevocar)()}
                     startIcon={<BlockIcon aria-hidden sx={{ fontSize: 20 * escala }} />}
                     sx={{ minHeight: 48, minWidth: 48 }}
                   >

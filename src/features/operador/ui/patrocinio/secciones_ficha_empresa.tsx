@@ -4,7 +4,7 @@ import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import Button from '@mui/material/Button';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
@@ -173,6 +173,8 @@ export function SeccionPistaReservada({ resumen }: { resumen: ResumenEmpresa }) 
   const enrutador = useEnrutador();
   const montado = useMontado();
   const [quitando, setQuitando] = useState<number | null>(null);
+  // Held from the first tap to the end: the state would only tell after the next render.
+  const enCurso = useRef(false);
   const empresaId = resumen.empresa.id;
   const porId = new Map(resumen.acuerdos.map((a) => [a.id, a]));
   const filas = useWatch(filasPistaProvider);
@@ -200,7 +202,15 @@ export function SeccionPistaReservada({ resumen }: { resumen: ResumenEmpresa }) 
   if (reservadas.length === 0) return null;
 
   const quitar = async (fila: AsignacionDto, anuncio: string, pista: string | null) => {
-    if (quitando !== null) return;
+    if (quitando !== null || enCurso.current) return;
+    enCurso.current = true;
+    try {
+      await _quitar(fila, anuncio, pista);
+    } finally {
+      enCurso.current = false;
+    }
+  };
+  const _quitar = async (fila: AsignacionDto, anuncio: string, pista: string | null) => {
     const si = await confirmarQuitarFila(enrutador, anuncio, pista, EmplazamientoApi.brandingPista.etiqueta);
     if (!si || !montado.current) return;
     setQuitando(fila.id);

@@ -101,6 +101,7 @@ interface _Estado {
   intentado: boolean;
   mensaje: string | null;
   saliendo: boolean;
+  preguntando: boolean;
 }
 
 /** One sponsor company: where it stands, its sections, its mail settings and its web link. */
@@ -126,6 +127,7 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
     intentado: false,
     mensaje: null,
     saliendo: false,
+    preguntando: false,
   });
   const e = ref.current;
 
@@ -289,6 +291,17 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
   const guardarYComprobar = async (): Promise<boolean> => {
     await guardar();
     return montado.current && !e.guardando && !hayCambiosAhora();
+  };
+
+  // From the first tap: a second one while the question is open asks nothing more.
+  const unaVez = (flujo: () => Promise<void>) => async () => {
+    if (e.preguntando) return;
+    e.preguntando = true;
+    try {
+      await flujo();
+    } finally {
+      e.preguntando = false;
+    }
   };
 
   const darDeBaja = async () => {
@@ -457,7 +470,7 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
               startIcon={<RestoreIcon aria-hidden />}
               data-testid="ficha-reactivar"
               disabled={e.cambiandoAlta}
-              onClick={() => void reactivar()}
+              onClick={() => void unaVez(reactivar)()}
               sx={{ minHeight: 48 }}
             >
               Reactivar empresa
@@ -674,7 +687,7 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
                 etiqueta="Dar de baja la empresa"
                 clave="ficha-dar-baja"
                 destructivo
-                alPulsar={ocupada ? null : () => void darDeBaja()}
+                alPulsar={ocupada ? null : () => void unaVez(darDeBaja)()}
               />
               <Texto
                 rol="nota"
