@@ -187,6 +187,30 @@ describe('agreement form', () => {
     expect(cuerpos).toEqual([]);
   });
 
+  it('a court held on the new days is named in the summary, or called "La pista" when unknown', async () => {
+    abrir({
+      acuerdoId: 5,
+      acuerdos: [acuerdo(5, '2025-03-01', '2025-03-31', { estado: 'VIGENTE' })],
+      guardar: () =>
+        HttpResponse.json(
+          {
+            status: 409,
+            motivo: 'PISTA_OCUPADA',
+            recursoId: 9,
+            empresaNombre: 'Cafés Lumbre',
+            fechaFin: '2025-06-30',
+          },
+          { status: 409 },
+        ),
+    });
+    await screen.findByTestId('acuerdo-referencia');
+    escribir('acuerdo-notas', 'Cambio');
+    fireEvent.click(screen.getByTestId('acuerdo-guardar'));
+    expect((await screen.findByTestId('acuerdo-resumen-errores')).textContent).toBe(
+      'No se ha guardado: con estas fechas, La pista pisa la reserva de Cafés Lumbre (hasta el 30 jun 2025). Cambia las fechas o quita la pista.',
+    );
+  });
+
   it.each([
     ['text-only', { soloTextos: true, alta: false, elegido: 7, guardado: 14 }, undefined],
     [
