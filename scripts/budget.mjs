@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LIMITE_KIB, medirPaqueteInicial, PANTALLAS_CON_SESION, tablaPaquete } from './paquete_inicial.mjs';
 import {
+  contarPantallasDiferidas,
   contarRutas,
   reglaAppSinFeatures,
   reglaCierre,
@@ -23,8 +24,9 @@ try {
   console.log(tablaPaquete(medida));
   // Most members come back with a stored session: that start has its own closure and the same limit.
   const conSesion = await medirPaqueteInicial(dirDist, { raiz, pantallas: PANTALLAS_CON_SESION });
-  const rutas = contarRutas(await readFile(path.join(raiz, 'src', 'app', 'tabla_rutas_app.tsx'), 'utf8'));
-  const actual = { entradaGzip: medida.entradaGzip, rutas };
+  const tabla = await readFile(path.join(raiz, 'src', 'app', 'tabla_rutas_app.tsx'), 'utf8');
+  const rutas = contarRutas(tabla);
+  const actual = { entradaGzip: medida.entradaGzip, rutas, pantallas: contarPantallasDiferidas(tabla) };
   if (fijar) {
     // The pending feature modules are kept by hand: fixing the base never adds to them.
     const anterior = JSON.parse(await readFile(rutaBase, 'utf8').catch(() => '{}'));

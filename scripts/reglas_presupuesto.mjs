@@ -3,6 +3,8 @@
 
 /** Gzip bytes one more route may add to the entry (its table entry; its screen is a lazy chunk). */
 export const BYTES_POR_RUTA = 50;
+/** What declaring a screen's lazy chunk costs the entry (its import and its loader). */
+export const BYTES_POR_PANTALLA_DIFERIDA = 80;
 
 /** The start-up closure (entry + chunks the first screen awaits) within the limit. */
 export function reglaCierre(totalGzip, limiteKib, nombre = 'Cierre de arranque') {
@@ -47,20 +49,31 @@ export function contarRutas(fuenteTabla) {
   return [...fuenteTabla.matchAll(/(?:\b_(?:provisional|ruta|rama)\(\s*|\bruta:\s*)'[^']*'/g)].length;
 }
 
+/** Lazy screen chunks the route table declares: a placeholder that becomes a screen adds one. */
+export function contarPantallasDiferidas(fuenteTabla) {
+  return [...fuenteTabla.matchAll(/\bdiferido\(/g)].length;
+}
+
 /**
- * The entry may grow by at most `BYTES_POR_RUTA` per route added since the recorded base, plus a
- * small allowance for unrelated changes. A deliberate growth records a new base
- * (`npm run budget -- --fijar`).
+ * The entry may grow by at most `BYTES_POR_RUTA` per route and `BYTES_POR_PANTALLA_DIFERIDA` per
+ * lazy screen added since the recorded base, plus a small allowance for unrelated changes. A
+ * deliberate growth records a new base (`npm run budget -- --fijar`).
  */
 export function reglaCrecimientoPorRuta(actual, base) {
   const rutasNuevas = Math.max(0, actual.rutas - base.rutas);
-  const permitido = base.entradaGzip + rutasNuevas * BYTES_POR_RUTA + (base.holguraGzip ?? 0);
+  const pantallasNuevas = Math.max(0, (actual.pantallas ?? 0) - (base.pantallas ?? actual.pantallas ?? 0));
+  const permitido =
+    base.entradaGzip +
+    rutasNuevas * BYTES_POR_RUTA +
+    pantallasNuevas * BYTES_POR_PANTALLA_DIFERIDA +
+    (base.holguraGzip ?? 0);
   if (actual.entradaGzip <= permitido) return null;
   const crecimiento = actual.entradaGzip - base.entradaGzip;
   const porRuta = rutasNuevas > 0 ? ` (${(crecimiento / rutasNuevas).toFixed(0)} B por ruta nueva)` : '';
   return (
-    `La entrada creció ${crecimiento} B gzip con ${rutasNuevas} ruta(s) nueva(s)${porRuta}: ` +
-    `lo permitido es ${BYTES_POR_RUTA} B por ruta y ${base.holguraGzip ?? 0} B de holgura. ` +
+    `La entrada creció ${crecimiento} B gzip con ${rutasNuevas} ruta(s) y ${pantallasNuevas} pantalla(s) ` +
+    `diferida(s) nuevas${porRuta}: lo permitido es ${BYTES_POR_RUTA} B por ruta, ` +
+    `${BYTES_POR_PANTALLA_DIFERIDA} B por pantalla diferida y ${base.holguraGzip ?? 0} B de holgura. ` +
     'Lleva la pantalla (y lo que solo ella usa) a su trozo diferido.'
   );
 }

@@ -2,7 +2,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  BYTES_POR_PANTALLA_DIFERIDA,
   BYTES_POR_RUTA,
+  contarPantallasDiferidas,
   contarRutas,
   reglaAppSinFeatures,
   reglaCierre,
@@ -65,5 +67,21 @@ describe('reglas del presupuesto de arranque', () => {
       reglaCrecimientoPorRuta({ entradaGzip: 40_100, rutas: 100 }, { ...base, holguraGzip: 256 }),
       null,
     );
+  });
+
+  it('una pantalla que sustituye a un marcador cuenta como pantalla diferida nueva', () => {
+    const tabla = "const a = diferido(() => import('x')); _provisional('/b', 'B'); const c = diferido(f);";
+    assert.equal(contarPantallasDiferidas(tabla), 2);
+    const base = { entradaGzip: 40_000, rutas: 100, pantallas: 10, holguraGzip: 0 };
+    const casos = [
+      [{ entradaGzip: 40_000 + 3 * BYTES_POR_PANTALLA_DIFERIDA, rutas: 100, pantallas: 13 }, true],
+      [{ entradaGzip: 40_000 + BYTES_POR_PANTALLA_DIFERIDA + 1, rutas: 100, pantallas: 11 }, false],
+      // Fewer lazy screens give no allowance back to spend elsewhere.
+      [{ entradaGzip: 40_000 + BYTES_POR_RUTA, rutas: 101, pantallas: 8 }, true],
+      [{ entradaGzip: 40_001 + BYTES_POR_RUTA, rutas: 101, pantallas: 8 }, false],
+    ];
+    for (const [actual, pasa] of casos) {
+      assert.equal(reglaCrecimientoPorRuta(actual, base) === null, pasa, JSON.stringify(actual));
+    }
   });
 });
