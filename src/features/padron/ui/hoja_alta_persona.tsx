@@ -1,15 +1,10 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useRef, useState } from 'react';
 import { avisarEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { resolverDominioEmail } from '#/core/componentes/hojas/dialogo_sugerencia_email';
-import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
 import { useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -22,7 +17,8 @@ import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { TipoSocioApi, etiquetaTipoSocio } from '../datos/modelos/tipo_socio_api';
+import type { TipoSocioApi } from '../datos/modelos/tipo_socio_api';
+import { CamposSocio } from './campos_socio';
 import { DniDuplicado, ErrorPadron, repositorioPadronProvider } from '../datos/repositorio_padron';
 
 export const MENSAJE_EMAIL_NO_ASCII =
@@ -185,52 +181,21 @@ export function HojaAltaPersona({
         onChange={(e) => setApellidos(e.target.value)}
         slotProps={{ htmlInput: { 'data-testid': 'alta-apellidos', autoCapitalize: 'words' } }}
       />
-      <FormControlLabel
-        label="Es socio del club"
-        control={
-          <Switch
-            checked={esSocio}
-            disabled={ocupado}
-            onChange={(_e, activo) => {
-              setEsSocio(activo);
-              if (!activo) setTipo(null);
-              setErrores((e) => ({ ...e, tipo: null }));
-            }}
-            slotProps={{ input: { 'data-testid': 'alta-socio' } as object }}
-          />
-        }
+      <CamposSocio
+        esSocio={esSocio}
+        tipo={tipo}
+        conTipos={esSocio}
+        error={errores.tipo}
+        desactivado={ocupado}
+        anchoCompleto
+        claveInterruptor="alta-socio"
+        prefijoTipos=""
+        alCambiar={(c) => {
+          setEsSocio(c.esSocio);
+          setTipo(c.tipo);
+          setErrores((e) => ({ ...e, tipo: null }));
+        }}
       />
-      {esSocio ? (
-        <div>
-          <GrupoSegmentado>
-            <ToggleButtonGroup
-              data-testid="selector-tipo-socio"
-              exclusive
-              fullWidth
-              size="small"
-              aria-label="Tipo de socio"
-              value={tipo}
-              onChange={(_e, valor: TipoSocioApi | null) => {
-                // Tapping the chosen segment keeps it.
-                if (valor === null) return;
-                setTipo(valor);
-                setErrores((e) => ({ ...e, tipo: null }));
-              }}
-            >
-              {TipoSocioApi.todos.map((t) => (
-                <ToggleButton key={t} value={t} data-testid={`tipo-socio-${t}`}>
-                  <EtiquetaSegmento texto={etiquetaTipoSocio(t)} />
-                </ToggleButton>
-              ))}
-            </ToggleButtonGroup>
-          </GrupoSegmentado>
-          {errores.tipo !== null ? (
-            <div style={{ marginTop: 4 }}>
-              <Texto rol="leyenda" color="error" texto={errores.tipo} />
-            </div>
-          ) : null}
-        </div>
-      ) : null}
       <TextField
         {...campoTexto}
         label="DNI (opcional)"

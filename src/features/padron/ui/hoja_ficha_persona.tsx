@@ -4,13 +4,8 @@ import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useRef, useState } from 'react';
-import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
@@ -44,7 +39,8 @@ import { consultarExclusiones } from '#/features/partidos/estado/consultar_exclu
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { etiquetaTipoSocio, TipoSocioApi } from '../datos/modelos/tipo_socio_api';
+import type { TipoSocioApi } from '../datos/modelos/tipo_socio_api';
+import { CamposSocio } from './campos_socio';
 import { errorNombrePersona, normalizarNombrePersona } from '../datos/nombre_persona';
 import {
   cuentaDePersonaProvider,
@@ -471,52 +467,21 @@ export function HojaFichaPersona({
         onChange={(e) => setDni(e.target.value)}
         slotProps={{ htmlInput: { 'data-testid': 'ficha-dni', autoCapitalize: 'characters' } }}
       />
-      <FormControlLabel
-        label="Es socio del club"
-        control={
-          <Switch
-            checked={esSocio}
-            disabled={ocupada}
-            onChange={(_e, activo) => {
-              setEsSocio(activo);
-              if (!activo) setTipo(null);
-              setErrores((e) => ({ ...e, tipo: null }));
-            }}
-            slotProps={{ input: { 'data-testid': 'ficha-socio' } as object }}
-          />
-        }
+      <CamposSocio
+        esSocio={esSocio}
+        tipo={tipo}
+        conTipos={pasaASocio}
+        error={errores.tipo}
+        desactivado={ocupada}
+        tiposDesactivados={ocupada}
+        claveInterruptor="ficha-socio"
+        prefijoTipos="ficha-"
+        alCambiar={(c) => {
+          setEsSocio(c.esSocio);
+          setTipo(c.tipo);
+          setErrores((e) => ({ ...e, tipo: null }));
+        }}
       />
-      {pasaASocio ? (
-        <div>
-          <GrupoSegmentado>
-            <ToggleButtonGroup
-              data-testid="ficha-selector-tipo-socio"
-              exclusive
-              size="small"
-              aria-label="Tipo de socio"
-              value={tipo}
-              disabled={ocupada}
-              onChange={(_e, valor: TipoSocioApi | null) => {
-                // Tapping the chosen segment keeps it.
-                if (valor === null) return;
-                setTipo(valor);
-                setErrores((e) => ({ ...e, tipo: null }));
-              }}
-            >
-              {TipoSocioApi.todos.map((t) => (
-                <ToggleButton key={t} value={t} data-testid={`ficha-tipo-socio-${t}`}>
-                  <EtiquetaSegmento texto={etiquetaTipoSocio(t)} />
-                </ToggleButton>
-              ))}
-            </ToggleButtonGroup>
-          </GrupoSegmentado>
-          {errores.tipo !== null ? (
-            <div style={{ marginTop: 4 }}>
-              <Texto rol="leyenda" color="error" texto={errores.tipo} />
-            </div>
-          ) : null}
-        </div>
-      ) : null}
       <AvisoConIcono
         recuadro
         tono="informativo"
