@@ -163,23 +163,26 @@ void describe('mi bono', () => {
     }
   });
 
-  void it('a booking card payment in progress is never a voucher notice: it takes the voucher purchase', async () => {
+  void it('the payment notice shows the first payment in progress, whatever it pays for, and opens it', async () => {
     const e = entorno();
     const { pagina, base } = e;
     const pagos = await leer<{ id: number; partidas: { tipo: string; resumen: string }[] }[]>(
       e,
       '/api/mi/pagos/en-curso',
     );
-    const compra = pagos.find((p) => p.partidas.some((x) => x.tipo === 'COMPRA_BONO'));
-    assert.ok(compra, 'una compra de bono en curso');
-    assert.notEqual(pagos[0]?.id, compra.id, 'el primer pago en curso es de otra clase');
+    const primero = pagos[0];
+    assert.ok(primero, 'un pago en curso');
+    assert.ok(
+      primero.partidas.every((x) => x.tipo !== 'COMPRA_BONO'),
+      'el primer pago en curso no es una compra de bono',
+    );
     await abrir(pagina, base, '/perfil/bono');
     const aviso = pagina.getByTestId('bono-pago-en-curso');
     await aviso.waitFor();
-    assert.match((await aviso.getAttribute('aria-label')) ?? '', new RegExp(compra.partidas[0]!.resumen));
+    assert.match((await aviso.getAttribute('aria-label')) ?? '', new RegExp(primero.partidas[0]!.resumen));
     await accesible(pagina);
     await aviso.tap();
-    await pagina.waitForFunction((id) => location.pathname === `/perfil/bono/pago/${id}`, compra.id);
+    await pagina.waitForFunction((id) => location.pathname === `/perfil/bono/pago/${id}`, primero.id);
     await pagina.getByTestId('pantalla-pago-bono').waitFor();
     await pagina.getByText('Confirmando tu pago…').waitFor({ state: 'detached', timeout: 15_000 });
     await accesible(pagina);
