@@ -169,7 +169,10 @@ export function PantallaRegalos() {
       if (montado.current) setResaltadoId(null);
     }, _RESALTE_MS);
     requestAnimationFrame(() => {
-      caja.current?.scrollTo({ top: 0, behavior: sinMovimiento() ? 'instant' : 'smooth' });
+      const lista = caja.current;
+      // Pages without layout (tests) have no scrolling to do.
+      if (lista === null || typeof lista.scrollTo !== 'function') return;
+      lista.scrollTo({ top: 0, behavior: sinMovimiento() ? 'instant' : 'smooth' });
     });
   };
 
