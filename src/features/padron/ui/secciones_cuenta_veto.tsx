@@ -7,7 +7,6 @@ import ManageAccountsOutlined from '@mui/icons-material/ManageAccountsOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode } from 'react';
-import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { TarjetaSeccion } from '#/core/componentes/filas/tarjeta_seccion';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
@@ -50,6 +49,7 @@ import {
   confirmarVetar,
   HojaCambiarRol,
 } from './dialogos_cuenta_veto';
+import { SeccionCargando, SeccionFallida } from './estados_seccion_ficha';
 
 const _esAdmin = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'admin');
 
@@ -354,22 +354,16 @@ export function TarjetaCuentaFicha({ persona, bloqueada, marcarOcupada }: PropsS
     }
   } else if (cuenta.tipo === 'error') {
     cuerpo = (
-      <div style={{ paddingBlock: 16 }}>
-        <EstadoError
-          mensaje={
-            cuenta.error instanceof ErrorCuentaPersona ? cuenta.error.mensaje : 'No se pudo cargar la cuenta.'
-          }
-          prefijoClave="ficha-cuenta"
-          alReintentar={() => contenedor.invalidate(cuentaDePersonaProvider(persona.id))}
-        />
-      </div>
+      <SeccionFallida
+        mensaje={
+          cuenta.error instanceof ErrorCuentaPersona ? cuenta.error.mensaje : 'No se pudo cargar la cuenta.'
+        }
+        prefijo="ficha-cuenta"
+        alReintentar={() => contenedor.invalidate(cuentaDePersonaProvider(persona.id))}
+      />
     );
   } else {
-    cuerpo = (
-      <div style={{ paddingBlock: 16 }}>
-        <EstadoCargando />
-      </div>
-    );
+    cuerpo = <SeccionCargando />;
   }
   return <TarjetaSeccion titulo="CUENTA" separacion={12} clave="ficha-cuenta" hijo={cuerpo} />;
 }
@@ -486,20 +480,14 @@ export function TarjetaVetoFicha({ persona, bloqueada, marcarOcupada }: PropsSec
     );
   } else if (veto.tipo === 'error') {
     cuerpo = (
-      <div style={{ paddingBlock: 16 }}>
-        <EstadoError
-          mensaje={veto.error instanceof ErrorVetoPersona ? veto.error.mensaje : 'No se pudo cargar el veto.'}
-          prefijoClave="ficha-veto"
-          alReintentar={() => contenedor.invalidate(vetoDePersonaProvider(persona.id))}
-        />
-      </div>
+      <SeccionFallida
+        mensaje={veto.error instanceof ErrorVetoPersona ? veto.error.mensaje : 'No se pudo cargar el veto.'}
+        prefijo="ficha-veto"
+        alReintentar={() => contenedor.invalidate(vetoDePersonaProvider(persona.id))}
+      />
     );
   } else {
-    cuerpo = (
-      <div style={{ paddingBlock: 16 }}>
-        <EstadoCargando />
-      </div>
-    );
+    cuerpo = <SeccionCargando />;
   }
   return <TarjetaSeccion titulo="VETO" separacion={12} clave="ficha-veto" hijo={cuerpo} />;
 }

@@ -7,7 +7,6 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment } from 'react';
-import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { LineaIcono, useEstiloLineaIcono, useLadoIconoLinea } from '#/core/componentes/filas/linea_icono';
 import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
 import { TarjetaBono } from '#/core/componentes/filas/tarjeta_bono';
@@ -42,6 +41,7 @@ import { useMontado } from '#/core/componentes/disposicion/montado';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
 import { vetoDePersonaProvider } from '../datos/repositorio_veto_persona';
+import { SeccionCargando, SeccionFallida } from './estados_seccion_ficha';
 
 const _nombres: Readonly<Record<DeporteApi, string>> = { padel: 'Pádel', tenis: 'Tenis' };
 
@@ -119,20 +119,14 @@ export function TarjetaBonoFicha({ persona, bloqueada }: { persona: PersonaResum
     );
   } else if (bono.tipo === 'error') {
     cuerpo = (
-      <div style={{ paddingBlock: 16 }}>
-        <EstadoError
-          mensaje={bono.error instanceof ErrorVentaBono ? bono.error.mensaje : 'No se pudo cargar el bono.'}
-          prefijoClave="ficha-bono"
-          alReintentar={() => contenedor.invalidate(bonoDePersonaProvider(persona.id))}
-        />
-      </div>
+      <SeccionFallida
+        mensaje={bono.error instanceof ErrorVentaBono ? bono.error.mensaje : 'No se pudo cargar el bono.'}
+        prefijo="ficha-bono"
+        alReintentar={() => contenedor.invalidate(bonoDePersonaProvider(persona.id))}
+      />
     );
   } else {
-    cuerpo = (
-      <div style={{ paddingBlock: 16 }}>
-        <EstadoCargando />
-      </div>
-    );
+    cuerpo = <SeccionCargando />;
   }
   return <TarjetaSeccion titulo="BONO" separacion={12} clave="ficha-bono" hijo={cuerpo} />;
 }
@@ -334,24 +328,18 @@ export function TarjetaPendientesFicha({
     );
   } else if (pendientes.tipo === 'error') {
     cuerpo = (
-      <div style={{ paddingBlock: 16 }}>
-        <EstadoError
-          mensaje={
-            pendientes.error instanceof ErrorCobro
-              ? pendientes.error.mensaje
-              : 'No se pudo cargar lo pendiente de cobro.'
-          }
-          prefijoClave="ficha-pendientes"
-          alReintentar={() => contenedor.invalidate(pendientesDePersonaProvider(persona.id))}
-        />
-      </div>
+      <SeccionFallida
+        mensaje={
+          pendientes.error instanceof ErrorCobro
+            ? pendientes.error.mensaje
+            : 'No se pudo cargar lo pendiente de cobro.'
+        }
+        prefijo="ficha-pendientes"
+        alReintentar={() => contenedor.invalidate(pendientesDePersonaProvider(persona.id))}
+      />
     );
   } else {
-    cuerpo = (
-      <div style={{ paddingBlock: 16 }}>
-        <EstadoCargando />
-      </div>
-    );
+    cuerpo = <SeccionCargando />;
   }
   return (
     <TarjetaSeccion titulo="PENDIENTE DE COBRO" separacion={12} clave="ficha-pendientes" hijo={cuerpo} />
