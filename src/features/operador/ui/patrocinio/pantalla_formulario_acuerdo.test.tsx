@@ -52,6 +52,7 @@ function abrir(opciones: {
     http.get(api('/acuerdos/:id'), ({ params }) =>
       HttpResponse.json(lista.find((a) => a.id === Number(params['id']))),
     ),
+    http.get(`${basePruebas}/api/disponibilidad`, () => HttpResponse.json([])),
     http.post(api('/acuerdos'), responder),
     http.put(api('/acuerdos/:id'), responder),
   );

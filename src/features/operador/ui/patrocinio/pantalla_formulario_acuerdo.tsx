@@ -148,13 +148,11 @@ function _es<T>(e: unknown, tipo: abstract new (...a: never[]) => T): boolean {
   return e instanceof tipo || (e instanceof Error && e.cause instanceof tipo);
 }
 
-function _textoPista(contenedor: Contenedor, ocupada: PistaOcupada): string {
+async function _textoPista(contenedor: Contenedor, ocupada: PistaOcupada): Promise<string> {
   let nombre = 'La pista';
   try {
-    const pistas = contenedor.exists(pistasClubProvider)
-      ? contenedor.read(pistasClubProvider).valor
-      : undefined;
-    nombre = pistas?.find((p) => p.recursoId === ocupada.recursoId)?.nombre ?? nombre;
+    const pistas = await contenedor.read(pistasClubProvider.future);
+    nombre = pistas.find((p) => p.recursoId === ocupada.recursoId)?.nombre ?? nombre;
   } catch {
     // Without the court list the court goes unnamed.
   }
@@ -544,7 +542,7 @@ function Formulario({
         } else aviso.avisarErrorGuardado(m, textoFuera, texto);
       } else if (e instanceof ConflictoPatrocinio) {
         const ocupada = e.pistaOcupada;
-        const texto = ocupada !== null ? _textoPista(c, ocupada) : textoDentro;
+        const texto = ocupada !== null ? await _textoPista(c, ocupada) : textoDentro;
         if (abierto()) setMensajeServidor(texto);
         else aviso.avisarErrorGuardado(m, ocupada !== null ? texto : textoFuera, texto);
       } else if (e instanceof PatrocinioNoEncontrado) {
