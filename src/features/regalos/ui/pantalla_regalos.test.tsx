@@ -8,7 +8,9 @@ import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
 import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { hoyClubRegalosProvider } from '../estado/providers_regalos';
 import { regaloJson } from '../prueba_regalos';
-import { PantallaRegalos } from './pantalla_regalos';
+import { useEffect } from 'react';
+import { useEnrutador } from '#/marco/navegacion';
+import { PantallaRegalos, type RegaloCreado } from './pantalla_regalos';
 
 const servidor = servidorMsw();
 instalarObservadorTamano();
@@ -107,4 +109,35 @@ describe('PantallaRegalos', () => {
       await act(async () => {});
     },
   );
+
+  it('after a creation: names it in a snack bar, shows it in force with no filter or search, tinted for 2 s', async () => {
+    let cerrada = false;
+    // The new-gift form, closing at once with what it created.
+    function Creado({ regalo }: { regalo: RegaloCreado }) {
+      const enrutador = useEnrutador();
+      useEffect(() => {
+        if (cerrada) return;
+        cerrada = true;
+        enrutador.pop(regalo);
+      }, [enrutador, regalo]);
+      return null;
+    }
+    servir([cinco]);
+    const p = renderizar(
+      [
+        { ruta: '/', construir: () => conMedidas(<PantallaRegalos />) },
+        {
+          ruta: '/regalos/nuevo',
+          construir: () => <Creado regalo={{ id: 1, nombre: 'Café Ñandú', personas: 2 }} />,
+        },
+      ],
+      { overrides: [hoyClubRegalosProvider.overrideWithValue(() => hoy)] },
+    );
+    fireEvent.click(await screen.findByTestId('regalos-segmento-terminados'));
+    fireEvent.click(screen.getByTestId('regalos-nuevo'));
+    expect(await screen.findByTestId('regalo-1-resaltado', {}, { timeout: 2000 })).toBeTruthy();
+    expect(p.avisos).toContain('Regalo hecho · Café Ñandú · 2 personas');
+    expect(screen.getByTestId('regalos-segmento-vigentes').getAttribute('aria-pressed')).toBe('true');
+    await vi.waitFor(() => expect(screen.queryByTestId('regalo-1-resaltado')).toBeNull(), { timeout: 3000 });
+  });
 });
