@@ -32,9 +32,15 @@ import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const cache = path.join(raiz, 'node_modules', '.cache');
-// Per port, so two runs (BENCH_PUERTO_APP, BENCH_PUERTO_VACIO) can go side by side.
-let dirApp = path.join(cache, 'bench-app');
-const dirVacio = path.join(cache, `bench-vacio-${process.pid}`);
+// Two runs side by side set both ports (BENCH_PUERTO_APP, BENCH_PUERTO_VACIO) and build apart.
+const dirApp = path.join(
+  cache,
+  `bench-app${process.env.BENCH_PUERTO_APP ? `-${process.env.BENCH_PUERTO_APP}` : ''}`,
+);
+const dirVacio = path.join(
+  cache,
+  `bench-vacio${process.env.BENCH_PUERTO_VACIO ? `-${process.env.BENCH_PUERTO_VACIO}` : ''}`,
+);
 const RELACION_OBJETIVO = 1.5;
 const RALENTIZACION_CPU = 4;
 
@@ -203,7 +209,6 @@ async function main() {
   const { iniciarSimulador } = await tsImport('../simulador/servidor.ts', import.meta.url);
 
   const puertoApp = Number(process.env.BENCH_PUERTO_APP ?? 0) || (await puertoLibre());
-  dirApp = path.join(cache, `bench-app-${puertoApp}`);
   console.log('Construyendo la app y la página vacía…');
   await construirApp(puertoApp);
   const distVacio = await construirVacio(dirVacio);

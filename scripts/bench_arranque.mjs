@@ -383,7 +383,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const vacio = await iniciarSimulador({
     puerto: Number(process.env.BENCH_PUERTO_VACIO ?? 0),
     host: '127.0.0.1',
-    estaticos: await construirVacio(path.join(cache, `bench-vacio-${process.pid}`)),
+    estaticos: await construirVacio(
+      path.join(
+        cache,
+        `bench-vacio${process.env.BENCH_PUERTO_VACIO ? `-${process.env.BENCH_PUERTO_VACIO}` : ''}`,
+      ),
+    ),
   });
   const app = await iniciarSimulador({
     puerto: Number(process.env.BENCH_PUERTO_APP ?? 0),
@@ -391,7 +396,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   });
   const puerto = new URL(app.url).port;
   await app.cerrar();
-  const dirApp = path.join(cache, `bench-app-${puerto}`);
+  const dirApp = path.join(cache, `bench-app${process.env.BENCH_PUERTO_APP ? `-${puerto}` : ''}`);
   const construida = spawnSync(
     process.execPath,
     [path.join(raiz, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', dirApp, '--emptyOutDir'],
