@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
 import { useEnrutador } from '#/marco/navegacion';
-import { useWatch } from '#/marco/proveedores';
+import { useWatch, type Sobrescritura } from '#/marco/proveedores';
+import { RepositorioRegalos, repositorioRegalosProvider } from '../datos/repositorio_regalos';
 import { CategoriaDeRegaloDto } from '../datos/modelos/regalo_dto';
 import { borradorRegaloProvider, generadorClaveNuevoRegaloProvider } from '../estado/borrador_regalo';
 import { personaPadronJson, regaloCompletoJson } from '../prueba_regalos';
@@ -44,7 +45,7 @@ function Formulario() {
   return null;
 }
 
-async function abrir() {
+async function abrir(extra: readonly Sobrescritura[] = []) {
   desenlaces = [];
   empujada = false;
   let n = 0;
@@ -53,7 +54,7 @@ async function abrir() {
       { ruta: '/', construir: () => <Formulario /> },
       { ruta: '/revisar', construir: () => <PantallaRevisarRegalo categoria={categoria} /> },
     ],
-    { overrides: [generadorClaveNuevoRegaloProvider.overrideWithValue(() => `clave-${++n}`)] },
+    { overrides: [generadorClaveNuevoRegaloProvider.overrideWithValue(() => `clave-${++n}`), ...extra] },
   );
   await screen.findByTestId('revisar-regalo-regalar');
   const borrador = p.contenedor.read(borradorRegaloProvider.notifier);
@@ -143,5 +144,42 @@ describe('PantallaRevisarRegalo', () => {
     expect([...borrador.personasDeBaja]).toEqual([9, 4]);
     expect(borrador.clave).toBeNull();
     expect(claveDe(cuerpos[0])).toBe('clave-1');
+  });
+
+  it('an unexpected failure never leaves it sending: it stays retryable with the same request', async () => {
+    const enviadas: unknown[] = [];
+    class Roto extends RepositorioRegalos {
+      override crear(peticion: Parameters<RepositorioRegalos['crear']>[0]): never {
+        enviadas.push(peticion);
+        throw new TypeError('roto');
+      }
+    }
+    await abrir([repositorioRegalosProvider.overrideWithValue(new Roto(null as never))]);
+    fireEvent.click(screen.getByTestId('revisar-regalo-regalar'));
+    expect((await screen.findByTestId('revisar-regalo-incierto-error')).textContent).toBe(
+      'No pudimos completar la operación ahora mismo. Inténtalo más tarde.',
+    );
+    fireEvent.click(screen.getByTestId('revisar-regalo-reintentar'));
+    await vi.waitFor(() => expect(enviadas).toHaveLength(2));
+    expect(enviadas[1]).toBe(enviadas[0]);
+  });
+
+  it('a retry refused for a reused key shows its detail and returns to the form', async () => {
+    servir([
+      () => problema(503),
+      () =>
+        HttpResponse.json(
+          { status: 409, motivo: 'IDEMPOTENCIA_REUTILIZADA', detail: 'Esa clave ya se usó.' },
+          { status: 409, headers: { 'content-type': 'application/problem+json' } },
+        ),
+    ]);
+    await abrir();
+    fireEvent.click(screen.getByTestId('revisar-regalo-regalar'));
+    fireEvent.click(await screen.findByTestId('revisar-regalo-reintentar'));
+    expect((await screen.findByTestId('revisar-regalo-rechazo')).textContent).toContain(
+      'Esa clave ya se usó.',
+    );
+    fireEvent.click(screen.getByTestId('revisar-regalo-entendido'));
+    await vi.waitFor(() => expect(desenlaces).toEqual([{ tipo: 'rechazado' }]));
   });
 });
