@@ -1,10 +1,9 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { familia, proveedor } from '#/marco/proveedores';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** One sport's new-match alert preferences, as the server stores them. */
 export class PreferenciasPartidosDto extends RegistroJson(
@@ -73,14 +72,11 @@ export class RepositorioPreferenciasPartidos {
           : await this._cliente.put<unknown>(ruta, registro.toJSON(), op)
       ).data;
     } catch (error) {
-      if (!esErrorHttp(error) || error.response?.status === undefined) {
-        throw esErrorHttp(error)
-          ? new ErrorRedPreferenciasPartidos()
-          : new ErrorServidorPreferenciasPartidos();
-      }
-      const estado = error.response.status;
-      if (estado >= 400 && estado <= 499) {
-        throw new ErrorPeticionPreferenciasPartidos(_detalle(error.response.data) ?? MENSAJE_SERVIDOR);
+      const fallo = leerFalloRed(error);
+      if (fallo === null || fallo.tipo === 'ilegible') throw new ErrorServidorPreferenciasPartidos();
+      if (fallo.estado === null) throw new ErrorRedPreferenciasPartidos();
+      if (fallo.rechazo) {
+        throw new ErrorPeticionPreferenciasPartidos(_detalle(fallo.cuerpo) ?? MENSAJE_SERVIDOR);
       }
       throw new ErrorServidorPreferenciasPartidos();
     }
