@@ -1,8 +1,10 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
@@ -103,6 +105,40 @@ export function TarjetaConfig({ titulo, children }: { titulo?: string; children?
       {titulo === undefined ? null : <Texto rol="subtitulo" texto={titulo} componente="h2" />}
       {children}
     </section>
+  );
+}
+
+/** A card that opens a page: its lines stacked, a chevron at the end. */
+export function TarjetaEnlaceConfig({
+  clave,
+  alPulsar,
+  children,
+}: {
+  clave: string;
+  alPulsar: () => void;
+  children: ReactNode;
+}) {
+  const colores = useColoresTema();
+  return (
+    <ButtonBase
+      data-testid={clave}
+      onClick={alPulsar}
+      sx={{
+        width: '100%',
+        borderRadius: '16px',
+        border: `1px solid ${colores.borde}`,
+        backgroundColor: colores.superficie,
+        padding: '12px 8px 12px 16px',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        gap: '8px',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        {children}
+      </span>
+      <ChevronRightIcon aria-hidden sx={{ color: colores.flecha, flexShrink: 0 }} />
+    </ButtonBase>
   );
 }
 

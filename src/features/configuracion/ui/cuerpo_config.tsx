@@ -12,6 +12,23 @@ export function mensajeCargaConfig(error: unknown): string {
   return error instanceof ErrorConfig ? error.mensaje : 'No se pudo cargar esta sección.';
 }
 
+/** A section that could not load: its message and a retry, centred in a body that can be pulled. */
+export function CargaConfigFallida({ error, alReintentar }: { error: unknown; alReintentar: () => void }) {
+  return (
+    <MensajeCentrado
+      desplazable
+      hijo={
+        <EstadoError mensaje={mensajeCargaConfig(error)} alReintentar={alReintentar} prefijoClave="config" />
+      }
+    />
+  );
+}
+
+/** A section still loading, centred in a body that can be pulled. */
+export function CargaConfigEnCurso() {
+  return <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
+}
+
 /** A page body over one provider: loading, the error with its retry, or the data. */
 export function CuerpoConfig<T>({
   valor,
@@ -22,20 +39,7 @@ export function CuerpoConfig<T>({
   alReintentar: () => void;
   datos: (valor: T, recargando: boolean) => ReactNode;
 }) {
-  if (valor.tipo === 'error') {
-    return (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            mensaje={mensajeCargaConfig(valor.error)}
-            alReintentar={alReintentar}
-            prefijoClave="config"
-          />
-        }
-      />
-    );
-  }
-  if (valor.tipo === 'cargando') return <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
+  if (valor.tipo === 'error') return <CargaConfigFallida error={valor.error} alReintentar={alReintentar} />;
+  if (valor.tipo === 'cargando') return <CargaConfigEnCurso />;
   return <>{datos(valor.valor, valor.recargando)}</>;
 }

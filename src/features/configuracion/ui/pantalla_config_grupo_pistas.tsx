@@ -6,11 +6,6 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
@@ -52,7 +47,7 @@ import {
   TarjetaConfig,
   TextoErrorConfig,
 } from './componentes_config';
-import { mensajeCargaConfig } from './cuerpo_config';
+import { CargaConfigEnCurso, CargaConfigFallida } from './cuerpo_config';
 import { mostrarReservasFuera } from './hoja_reservas_fuera';
 import { ordenarTemporadas } from './pantalla_config_temporadas';
 
@@ -226,16 +221,9 @@ export function PantallaConfigGrupoPistas({ grupoId: idRuta }: { grupoId: number
   const ambos = grupos.tieneValor && temporadas.tieneValor;
   let cuerpo;
   if (error !== undefined && !ambos) {
-    cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError mensaje={mensajeCargaConfig(error)} alReintentar={reintentar} prefijoClave="config" />
-        }
-      />
-    );
+    cuerpo = <CargaConfigFallida error={error} alReintentar={reintentar} />;
   } else if (!ambos) {
-    cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
+    cuerpo = <CargaConfigEnCurso />;
   } else if (grupoId !== null && grupo === null) {
     cuerpo = <AvisoConfig texto="Este grupo ya no está disponible." />;
   } else {

@@ -9,11 +9,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState } from 'react';
 import { mostrarSelectorHora } from '#/core/componentes/campos/selector_hora';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -61,7 +56,7 @@ import {
   TarjetaConfig,
   TextoErrorConfig,
 } from './componentes_config';
-import { mensajeCargaConfig } from './cuerpo_config';
+import { CargaConfigEnCurso, CargaConfigFallida } from './cuerpo_config';
 import { mostrarReservasFuera } from './hoja_reservas_fuera';
 import { descripcionFueraDelClub } from './pantalla_config_horarios_pistas';
 import { elegirDiasCopia } from './dialogo_copiar_dias';
@@ -237,16 +232,9 @@ export function PantallaConfigHorarioGrupo({
       contenedor.invalidate(temporadasProvider);
       contenedor.invalidate(politicaProvider);
     };
-    cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError mensaje={mensajeCargaConfig(error)} alReintentar={reintentar} prefijoClave="config" />
-        }
-      />
-    );
+    cuerpo = <CargaConfigFallida error={error} alReintentar={reintentar} />;
   } else if (!todos) {
-    cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
+    cuerpo = <CargaConfigEnCurso />;
   } else if (grupo === null) {
     cuerpo = <AvisoConfig texto="Este grupo ya no está disponible." />;
   } else if (temporada === null) {

@@ -1,12 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
 import { Texto } from '#/core/componentes/texto/texto';
 import { hora, rangoHoras, rangoMinutos } from '#/core/formato/formato';
 import { RutasApp } from '#/core/rutas/rutas_app';
@@ -30,8 +23,9 @@ import {
   NotaPieConfig,
   ScaffoldConfigSubpagina,
   TarjetaConfig,
+  TarjetaEnlaceConfig,
 } from './componentes_config';
-import { mensajeCargaConfig } from './cuerpo_config';
+import { CargaConfigEnCurso, CargaConfigFallida } from './cuerpo_config';
 import { ordenarTemporadas } from './pantalla_config_temporadas';
 
 const _rangoTramo = (t: TramoGrupoDto) => {
@@ -178,49 +172,36 @@ function TarjetaGrupo({
   const colores = useColoresTema();
   const enrutador = useEnrutador();
   return (
-    <ButtonBase
-      data-testid={`horarios-grupo-card-${grupo.id}`}
-      onClick={() => void enrutador.push(RutasApp.configHorarioGrupo(grupo.id))}
-      sx={{
-        width: '100%',
-        borderRadius: '16px',
-        border: `1px solid ${colores.borde}`,
-        backgroundColor: colores.superficie,
-        padding: '12px 8px 12px 16px',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        gap: '8px',
-      }}
+    <TarjetaEnlaceConfig
+      clave={`horarios-grupo-card-${grupo.id}`}
+      alPulsar={() => void enrutador.push(RutasApp.configHorarioGrupo(grupo.id))}
     >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <Texto rol="subtitulo" texto={grupo.nombre} />
-        <Texto
-          rol="cuerpo"
-          color="textoSecundario"
-          texto={grupo.pistas.length === 0 ? 'Sin pistas' : grupo.pistas.map((p) => p.nombre).join(' · ')}
-        />
-        {lineas.map((l) => (
-          <Texto key={l} rol="leyenda" texto={l} color="textoSecundario" />
-        ))}
-        {fuera.length === 0 ? null : (
-          <span
-            data-testid={`horarios-fuera-club-${grupo.id}`}
-            style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
-          >
-            {fuera.map((l, i) => (
-              <span
-                key={l}
-                data-testid={`horarios-fuera-club-${grupo.id}-${i}`}
-                style={{ backgroundColor: colores.avisoSuave, borderRadius: 8, padding: '2px 8px' }}
-              >
-                <Texto rol="leyenda" texto={l} />
-              </span>
-            ))}
-          </span>
-        )}
-      </span>
-      <ChevronRightIcon aria-hidden sx={{ color: colores.flecha, flexShrink: 0 }} />
-    </ButtonBase>
+      <Texto rol="subtitulo" texto={grupo.nombre} />
+      <Texto
+        rol="cuerpo"
+        color="textoSecundario"
+        texto={grupo.pistas.length === 0 ? 'Sin pistas' : grupo.pistas.map((p) => p.nombre).join(' · ')}
+      />
+      {lineas.map((l) => (
+        <Texto key={l} rol="leyenda" texto={l} color="textoSecundario" />
+      ))}
+      {fuera.length === 0 ? null : (
+        <span
+          data-testid={`horarios-fuera-club-${grupo.id}`}
+          style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
+        >
+          {fuera.map((l, i) => (
+            <span
+              key={l}
+              data-testid={`horarios-fuera-club-${grupo.id}-${i}`}
+              style={{ backgroundColor: colores.avisoSuave, borderRadius: 8, padding: '2px 8px' }}
+            >
+              <Texto rol="leyenda" texto={l} />
+            </span>
+          ))}
+        </span>
+      )}
+    </TarjetaEnlaceConfig>
   );
 }
 
@@ -240,16 +221,9 @@ export function PantallaConfigHorariosPistas() {
   const ambos = grupos.tieneValor && temporadas.tieneValor;
   let cuerpo;
   if (error !== undefined && !ambos) {
-    cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError mensaje={mensajeCargaConfig(error)} alReintentar={reintentar} prefijoClave="config" />
-        }
-      />
-    );
+    cuerpo = <CargaConfigFallida error={error} alReintentar={reintentar} />;
   } else if (!grupos.tieneValor || !temporadas.tieneValor) {
-    cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
+    cuerpo = <CargaConfigEnCurso />;
   } else {
     const g = grupos.valor!;
     const lista = temporadas.valor!;

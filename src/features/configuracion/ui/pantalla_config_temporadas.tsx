@@ -1,10 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import { Texto } from '#/core/componentes/texto/texto';
 import { RutasApp } from '#/core/rutas/rutas_app';
-import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { TemporadaDto } from '../datos/modelos/temporada_dto';
@@ -17,6 +14,7 @@ import {
   rangoTemporadaLegible,
   resumenTemporadaLegible,
   ScaffoldConfigSubpagina,
+  TarjetaEnlaceConfig,
 } from './componentes_config';
 import { CuerpoConfig } from './cuerpo_config';
 
@@ -42,34 +40,17 @@ function TarjetaTemporada({
   activa: boolean;
   alPulsar: () => void;
 }) {
-  const colores = useColoresTema();
   const rango = rangoTemporadaLegible(temporada);
   return (
-    <ButtonBase
-      data-testid={`temporada-card-${temporada.id}`}
-      onClick={alPulsar}
-      sx={{
-        width: '100%',
-        borderRadius: '16px',
-        border: `1px solid ${colores.borde}`,
-        backgroundColor: colores.superficie,
-        padding: '12px 8px 12px 16px',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        gap: '8px',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-          <Texto rol="subtitulo" texto={nombreTemporadaLegible(temporada)} />
-          {activa ? <BadgeConfig.activa clave="temporada-badge-activa" /> : null}
-          {temporada.porDefecto ? <BadgeConfig.porDefecto /> : null}
-        </span>
-        {rango === null ? null : <Texto rol="cuerpo" texto={rango} color="textoSecundario" />}
-        <Texto rol="leyenda" texto={resumenTemporadaLegible(temporada)} color="textoSecundario" />
+    <TarjetaEnlaceConfig clave={`temporada-card-${temporada.id}`} alPulsar={alPulsar}>
+      <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+        <Texto rol="subtitulo" texto={nombreTemporadaLegible(temporada)} />
+        {activa ? <BadgeConfig.activa clave="temporada-badge-activa" /> : null}
+        {temporada.porDefecto ? <BadgeConfig.porDefecto /> : null}
       </span>
-      <ChevronRightIcon aria-hidden sx={{ color: colores.flecha, flexShrink: 0 }} />
-    </ButtonBase>
+      {rango === null ? null : <Texto rol="cuerpo" texto={rango} color="textoSecundario" />}
+      <Texto rol="leyenda" texto={resumenTemporadaLegible(temporada)} color="textoSecundario" />
+    </TarjetaEnlaceConfig>
   );
 }
 
