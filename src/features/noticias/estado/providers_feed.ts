@@ -43,7 +43,17 @@ export abstract class ImpresionesPorCarga extends Notificador<ReadonlySet<number
   protected abstract get lista(): ProveedorAsync<readonly unknown[]>;
 
   override build(ref: Ref): ReadonlySet<number> {
-    ref.watch(this.lista.select((v) => v.valor));
+    // Every load that ends with data counts the cards shown again, even when it brings the same
+    // list (which keeps its instance); a reload in progress or one that fails does not.
+    ref.listen(this.lista, (anterior, siguiente) => {
+      if (siguiente.tipo !== 'datos' || siguiente.recargando) return;
+      const otraCarga =
+        anterior === undefined ||
+        anterior.tipo !== 'datos' ||
+        anterior.recargando ||
+        anterior.valor !== siguiente.valor;
+      if (otraCarga && this.state.size > 0) this.state = new Set();
+    });
     return new Set();
   }
 
