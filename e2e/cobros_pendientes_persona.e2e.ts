@@ -84,11 +84,12 @@ void describe('a person’s pending items on the desk', () => {
     assert.deepEqual(entornoDe().errores, []);
   });
 
-  void it('signing in with another account removes the open players sheet', async () => {
+  void it('signing in with another account removes the open sheets', async () => {
     const { pagina } = await abrir('admin@club.test');
     // The open sheets hide the rest of the page from the accessibility tree: found by its key.
     await pagina.getByTestId('desarrollo-otra-cuenta').tap();
     await pagina.getByTestId('hoja-cobro-jugadores').waitFor({ state: 'detached', timeout: 15_000 });
+    await pagina.getByTestId('hoja-pendientes-persona').waitFor({ state: 'detached' });
     assert.deepEqual(entornoDe().errores, []);
   });
 });

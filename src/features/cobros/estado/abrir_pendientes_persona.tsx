@@ -10,7 +10,7 @@ export async function abrirHojaPendientesPersona(
   nombre: string,
 ): Promise<void> {
   await mostrarHojaModal<null>(
-    () => <HojaPendientesPersona personaId={personaId} nombre={nombre} />,
+    (ctx) => <HojaPendientesPersona ctx={ctx} personaId={personaId} nombre={nombre} />,
     enrutador,
     {
       isScrollControlled: true,

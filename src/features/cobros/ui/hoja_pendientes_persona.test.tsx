@@ -1,8 +1,10 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { useEnrutador } from '#/marco/navegacion';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
+import type { SesionFija } from '#/testing';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { abrirHojaPendientesPersona } from '../estado/abrir_pendientes_persona';
 
@@ -44,13 +46,13 @@ async function abrir(respuesta: Record<string, unknown>) {
       return HttpResponse.json([]);
     }),
   );
-  renderizar(<Lanzador />, {
+  const pantalla = renderizar(<Lanzador />, {
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
     overrides: [sesionFija('mesa@club.test', 'recepcion')],
   });
   const usuario = userEvent.setup();
   await usuario.click(screen.getByRole('button', { name: 'Abrir' }));
-  return { usuario, hoja: await screen.findByTestId('hoja-pendientes-persona'), dias };
+  return { usuario, hoja: await screen.findByTestId('hoja-pendientes-persona'), dias, pantalla };
 }
 
 describe("a person's pending items", () => {
@@ -86,5 +88,23 @@ describe("a person's pending items", () => {
     await usuario.click(within(hoja).getByTestId('pendiente-persona-2'));
     await screen.findByTestId('hoja-cobro-jugadores');
     expect(screen.getByTestId('hoja-pendientes-persona')).toBeTruthy();
+  });
+
+  it('another account signing in closes the sheet, the players sheet on top of it too', async () => {
+    const { usuario, hoja, pantalla } = await abrir({
+      totalPendiente: 13,
+      numeroReservas: 1,
+      truncado: false,
+      reservas: [{ reserva: reserva(2, { fecha: '2025-06-02' }), jugadorEnReservaId: 20, parteJugador: 6.5 }],
+    });
+    await usuario.click(within(hoja).getByTestId('pendiente-persona-2'));
+    await screen.findByTestId('hoja-cobro-jugadores');
+    act(() =>
+      (pantalla.contenedor.read(sesionProvider.notifier) as SesionFija).fijar(
+        new SesionAutenticada('otra@club.test', 'admin', true, false),
+      ),
+    );
+    await waitFor(() => expect(screen.queryByTestId('hoja-pendientes-persona')).toBeNull());
+    expect(screen.queryByTestId('hoja-cobro-jugadores')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
@@ -17,14 +17,34 @@ import { TextosPadron } from '#/core/textos/textos_padron';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { sesionProvider } from '#/core/sesion/sesion';
+import type { ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { firmaGestion, mismaFirma } from '../dominio/reglas_hoja_cobro';
 import type { ReservaPendientePersonaDto } from '../datos/modelos/pendientes_persona_dto';
 import { ErrorCobro } from '../datos/repositorio_cobros';
 import { abrirCobroJugadores } from '../estado/abrir_cobro_jugadores';
 import { hoyLocal, pendientesDePersonaProvider, pendientesProvider } from '../estado/providers_cobros';
 
 /** One person's pending items; a booking that still owes opens its players sheet on top. */
-export function HojaPendientesPersona({ personaId, nombre }: { personaId: number; nombre: string }) {
+export function HojaPendientesPersona({
+  ctx,
+  personaId,
+  nombre,
+}: {
+  ctx?: ContextoHoja<null>;
+  personaId: number;
+  nombre: string;
+}) {
   const contenedor = useContenedor();
+  // Another account signed in: one person's debts are not left open for it. The account is the
+  // first one the sheet saw signed in (the session may still be starting when it opens).
+  const firma = firmaGestion(useWatch(sesionProvider));
+  const [apertura, setApertura] = useState(firma);
+  useEffect(() => {
+    if (apertura === null) {
+      if (firma !== null) setApertura(firma);
+    } else if (!mismaFirma(firma, apertura)) ctx?.cerrar();
+  }, [firma, apertura, ctx]);
   const enrutador = useEnrutador();
   const colores = useColoresTema();
   const datos = useWatch(pendientesDePersonaProvider(personaId));

@@ -5,9 +5,9 @@
 // "?email=…&clave=…" signs in with that account; "?persona=…&nombre=…" is whose items open;
 // "?otra=…" is the account "Entrar con otra cuenta" signs in with while the sheets are open.
 import Button from '@mui/material/Button';
-import { sesionProvider } from '#/core/sesion/sesion';
+import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { useEnrutador } from '#/marco/navegacion';
-import { useContenedor } from '#/marco/proveedores';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 import { montarPaginaConSimulador } from '#/testing/pagina_con_simulador';
 import { abrirHojaPendientesPersona } from '#/features/cobros/estado/abrir_pendientes_persona';
 
@@ -19,12 +19,19 @@ const otra = parametros.get('otra') ?? '';
 
 function Inicio() {
   const enrutador = useEnrutador();
+  // As in the app, the session has started before any screen opens.
+  const sesion = useWatch(sesionProvider);
   return (
     <main style={{ padding: 16 }}>
       <h1>Pendientes de {nombre}</h1>
-      <Button variant="contained" onClick={() => void abrirHojaPendientesPersona(enrutador, persona, nombre)}>
-        Ver lo pendiente
-      </Button>
+      {sesion instanceof SesionAutenticada ? (
+        <Button
+          variant="contained"
+          onClick={() => void abrirHojaPendientesPersona(enrutador, persona, nombre)}
+        >
+          Ver lo pendiente
+        </Button>
+      ) : null}
     </main>
   );
 }
