@@ -4,13 +4,13 @@ import type { Page } from 'playwright-core';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import {
   abrirEnLaApp,
-  CONTRASENA_SIMULADA,
   comprobarAccesibilidad,
   controlSimulador,
   entrarComo,
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
+import { tokenDe } from './soporte/configuracion_club';
 
 const ADMIN = { email: 'admin@club.test', vista: 'gestion' as const };
 
@@ -35,15 +35,6 @@ async function conAdmin(flujo: (entorno: Entorno, pagina: Page) => Promise<void>
 
 const control = (entorno: Entorno, ruta: string, cuerpo: unknown) =>
   controlSimulador(entorno.simulador, 'POST', ruta, cuerpo);
-
-async function tokenDe(entorno: Entorno, email: string): Promise<string> {
-  const r = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: CONTRASENA_SIMULADA }),
-  });
-  return ((await r.json()) as { accessToken: string }).accessToken;
-}
 
 async function comoJugador<T>(entorno: Entorno, metodo: string, ruta: string, cuerpo?: unknown): Promise<T> {
   const r = await fetch(new URL(ruta, entorno.simulador.url), {

@@ -3,31 +3,16 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   abrirEnLaApp,
-  CONTRASENA_SIMULADA,
   comprobarAccesibilidad,
   controlSimulador,
   entrarComo,
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
+import { horasDeLaParrilla } from './soporte/configuracion_club';
 
 // The dialogs' text actions and the switches are in the club's gold, a colour its palette fixes.
 const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: ['#a9821e'] });
-
-/** The slots the grid offers on a court that day, as the staff see it; the club's clock in winter. */
-async function horasDeLaParrilla(entorno: Entorno, fecha: string, recursoId: number): Promise<string[]> {
-  const login = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'admin@club.test', password: CONTRASENA_SIMULADA }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const r = await fetch(new URL(`/api/disponibilidad?fecha=${fecha}`, entorno.simulador.url), {
-    headers: { authorization: `Bearer ${accessToken}` },
-  });
-  const pistas = (await r.json()) as { recursoId: number; franjas: { inicio: string; fin: string }[] }[];
-  return (pistas.find((p) => p.recursoId === recursoId)?.franjas ?? []).map((f) => `${f.inicio}-${f.fin}`);
-}
 
 async function elegirFecha(pagina: Page, clave: string, mes: string, dia: string): Promise<void> {
   await pagina.getByTestId(clave).tap();

@@ -24,6 +24,15 @@ async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
   await abrirEnLaApp(pagina, ruta);
 }
 
+/** From the reception list, the appointment sheet of the first player found as "Ferrer". */
+async function nombrarAFerrer(pagina: Page, base: string): Promise<void> {
+  await abrir(pagina, base, '/padron/recepcion');
+  await pagina.getByTestId('recepcion-nombrar').tap();
+  await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');
+  await pagina.getByTestId('recepcion-candidata-1').getByRole('button').tap();
+  await pagina.getByTestId('recepcion-hoja-titulo').waitFor();
+}
+
 const fila = (pagina: Page, id: number) => pagina.getByTestId(`padron-fila-${id}`);
 
 async function abrirFicha(pagina: Page, id: number): Promise<Locator> {
@@ -357,11 +366,7 @@ void describe('padrón, nombramientos de recepción', () => {
 
   void it('appoints a player on today’s weekday, shows the dated row, and a second try names the author', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron/recepcion');
-    await pagina.getByTestId('recepcion-nombrar').tap();
-    await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');
-    await pagina.getByTestId('recepcion-candidata-1').getByRole('button').tap();
-    await pagina.getByTestId('recepcion-hoja-titulo').waitFor();
+    await nombrarAFerrer(pagina, base);
     await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
     await pagina.getByTestId('recepcion-repeticion-dias').tap();
     const hoy = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(new Date());
@@ -438,11 +443,7 @@ void describe('padrón, recepción fija: nombramientos por días', () => {
 
   void it('appoints on chosen weekdays inside the picker’s bounds, shows the chip, changes the end and removes it', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron/recepcion');
-    await pagina.getByTestId('recepcion-nombrar').tap();
-    await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');
-    await pagina.getByTestId('recepcion-candidata-1').getByRole('button').tap();
-    await pagina.getByTestId('recepcion-hoja-titulo').waitFor();
+    await nombrarAFerrer(pagina, base);
 
     // "Desde" offers today to the same day three years on: yesterday is out, and no fourth year.
     await pagina.getByTestId('recepcion-campo-desde').tap();
@@ -506,11 +507,7 @@ void describe('padrón, recepción fija: nombramientos por días', () => {
 
   void it('an appointment made meanwhile by someone else names its author, and "Ver la lista" shows it', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron/recepcion');
-    await pagina.getByTestId('recepcion-nombrar').tap();
-    await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');
-    await pagina.getByTestId('recepcion-candidata-1').getByRole('button').tap();
-    await pagina.getByTestId('recepcion-hoja-titulo').waitFor();
+    await nombrarAFerrer(pagina, base);
 
     const otra = await comoCuenta(
       entorno(),
