@@ -188,6 +188,29 @@ function _solicitud(club: ClubSimulado, c: Cuenta): Solicitud {
   };
 }
 
+/** A non-member record, active, made from a request's name; its contact as the caller decides. */
+function _nuevaFichaDe(
+  club: ClubSimulado,
+  s: Solicitud,
+  contacto: { telefono: string | null; email: string | null },
+): Persona {
+  const nueva: Persona = {
+    id: _siguienteId(club),
+    nombre: s.nombre,
+    apellidos: s.apellidos,
+    esSocio: false,
+    apodo: null,
+    activo: true,
+    dni: null,
+    telefono: contacto.telefono,
+    email: contacto.email,
+    emailsNoEntregables: null,
+    veto: null,
+  };
+  club.personas.push(nueva);
+  return nueva;
+}
+
 const _soloCifras = (t: string | null) => (t ?? '').replace(/\D/g, '');
 
 /** Registry records that look like the person of a request: by name, phone or e-mail. */
@@ -551,20 +574,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
         409,
       );
     }
-    const nueva: Persona = {
-      id: _siguienteId(club),
-      nombre: s.nombre,
-      apellidos: s.apellidos,
-      esSocio: false,
-      apodo: null,
-      activo: true,
-      dni: null,
-      telefono: s.telefono,
-      email: s.cuenta.email,
-      emailsNoEntregables: null,
-      veto: null,
-    };
-    club.personas.push(nueva);
+    const nueva = _nuevaFichaDe(club, s, { telefono: s.telefono, email: s.cuenta.email });
     return c.json(activar(s, nueva));
   });
 
@@ -746,20 +756,7 @@ export function rutasControlPadron(club: ClubSimulado): Hono<EntornoSimulador> {
     );
     if (cuenta === undefined) throw new ErrorProblema(404, 'No hay ninguna solicitud con ese correo.');
     const s = _solicitud(club, cuenta);
-    const nueva: Persona = {
-      id: _siguienteId(club),
-      nombre: s.nombre,
-      apellidos: s.apellidos,
-      esSocio: false,
-      apodo: null,
-      activo: true,
-      dni: null,
-      telefono: null,
-      email: null,
-      emailsNoEntregables: null,
-      veto: null,
-    };
-    club.personas.push(nueva);
+    const nueva = _nuevaFichaDe(club, s, { telefono: null, email: null });
     return c.json({ personaId: nueva.id }, 201);
   });
   return rutas;
