@@ -83,8 +83,16 @@ void describe('news and sponsors', () => {
       await comprobarAccesibilidad(pagina);
       await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/31/impresion');
 
-      // Around the carousel and back to the first: every ad counts once.
-      for (let i = 0; i < 5; i++) await pagina.clock.runFor(6_000 + 400);
+      // Around the carousel and back to the first: every ad counts once. Each page's count waits for
+      // a frame after the turn, so the clock moves in small steps until it has gone out.
+      const vistos = () => metricas(entorno, 'impresion').filter((id) => id >= 31 && id <= 34);
+      for (const siguiente of [32, 33, 34, 31]) {
+        await pagina.clock.runFor(6_000);
+        for (let i = 0; i < 50 && siguiente !== 31 && !vistos().includes(siguiente); i++) {
+          await pagina.clock.runFor(100);
+        }
+      }
+      await pagina.clock.runFor(400);
       await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/34/impresion');
       await pagina.waitForFunction(() =>
         document.querySelector('[data-testid="banner-punto-1"]')?.hasAttribute('data-actual'),
