@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { euros } from '#/core/formato/formato';
 import { JugadorReservaDto } from '#/core/modelos/reserva_dto';
+import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { lineaPrecioJugador, motivoNoSustituibleDetalle, nombreHabladoJugador } from './gestion_detalle';
 
 const jugador = (extra: Record<string, unknown> = {}) =>
-  JugadorReservaDto.desdeMapa({
-    nombre: 'Irene Domínguez',
-    socioAplicado: true,
-    precioAplicado: 8,
-    jugadorEnReservaId: 5,
-    ...extra,
-  });
+  JugadorReservaDto.desdeMapa(
+    leerJson(
+      JSON.stringify({
+        nombre: 'Irene Domínguez',
+        socioAplicado: true,
+        precioAplicado: 8,
+        jugadorEnReservaId: 5,
+        ...extra,
+      }),
+    ) as MapaJson,
+  );
 
 describe('staff more-actions of a detail row', () => {
   it.each([
