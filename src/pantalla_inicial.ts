@@ -1,5 +1,4 @@
 import { cargarAxios } from './core/red/axios_diferido';
-import { precargarPantallaProvisional } from './core/rutas/pantallas_app';
 import { precargarShell } from './app/shell/shell_navegacion';
 import { pantallaInicio, pantallasAcceso } from './app/tabla_rutas_app';
 import { clavesTokens } from './core/sesion/almacen_tokens';
@@ -77,7 +76,6 @@ export function precargarAlQuedarOcioso(extras: readonly (() => Promise<unknown>
       precargarMarcoTema,
       precargarShell,
       pantallaInicio.precargar,
-      precargarPantallaProvisional,
       ...(_conSesionAlArrancar
         ? []
         : [

@@ -46,6 +46,22 @@ vi.mock('../features/cobros/arqueo/ui/pantalla_detalle_arqueo', () => ({
     <p data-testid="argumentos-detalle-arqueo">{`${p.dia.anyo}-${p.dia.mes}-${p.dia.dia}|${p.fila.nombre}`}</p>
   ),
 }));
+// And the operator's forms and tariff editor.
+vi.mock('../features/operador/ui/patrocinio/pantalla_formulario_acuerdo', () => ({
+  PantallaFormularioAcuerdo: (p: { empresaId: number | null; acuerdoId: number | null }) => (
+    <p data-testid="argumentos-formulario-acuerdo">{`${p.empresaId ?? 'ninguna'}|${p.acuerdoId ?? 'nuevo'}`}</p>
+  ),
+}));
+vi.mock('../features/operador/ui/patrocinio/pantalla_formulario_empresa', () => ({
+  PantallaFormularioEmpresa: (p: { empresaId: number | null }) => (
+    <p data-testid="argumentos-formulario-empresa">{`${p.empresaId ?? 'nueva'}`}</p>
+  ),
+}));
+vi.mock('../features/operador/ui/patrocinio/pantalla_editar_tarifas', () => ({
+  PantallaEditarTarifas: (p: { zona: { nombre: string } | null; meses: number | null; pack: boolean }) => (
+    <p data-testid="argumentos-editar-tarifas">{`${p.zona?.nombre ?? 'ninguna'}|${p.meses ?? 'ninguno'}|${p.pack ? 'sí' : 'no'}`}</p>
+  ),
+}));
 vi.mock('../features/partidos/ui/pantalla_organizar_partido/pantalla_organizar_partido', () => ({
   PantallaOrganizarPartido: () => <p data-testid="pantalla-organizar-partido" />,
 }));
@@ -56,29 +72,6 @@ afterEach(() => {
   abierta?.contenedor.dispose();
   abierta = null;
 });
-
-async function mostrar(ubicacion: string, opciones: OpcionesAppPrueba = {}, extra?: unknown) {
-  const app = abrirApp({ sesion: autenticada(), ...opciones });
-  abierta = app;
-  render(
-    <AmbitoProveedores contenedor={app.contenedor}>
-      <Enrutador router={app.enrutador} />
-    </AmbitoProveedores>,
-  );
-  await act(async () => {
-    app.enrutador.go(ubicacion, { extra });
-    await asentar();
-  });
-  // The page on top: lower pages of a chain stay mounted, hidden.
-  const paginas = await screen.findAllByTestId('pantalla-provisional');
-  const tope = paginas.at(-1)!;
-  return {
-    nombre: within(tope).getByTestId('pantalla-provisional-nombre').textContent,
-    ruta: within(tope).getByTestId('pantalla-provisional-ruta').textContent,
-    argumento: (clave: string) =>
-      within(tope).getByTestId(`pantalla-provisional-argumento-${clave}`).textContent,
-  };
-}
 
 /** A built screen (not a placeholder): the router goes there and the test looks for it. */
 async function abrirPantalla(ubicacion: string) {
@@ -99,20 +92,21 @@ const admin: OpcionesAppPrueba = { sesion: autenticada('admin'), vista: 'gestion
 
 describe('cada ruta construye su pantalla', () => {
   it.each([
-    [
-      '/operador/patrocinio/empresas/3/acuerdos/nuevo',
-      'PantallaFormularioAcuerdo',
-      { sesion: autenticada('jugador', { esOperador: true }) },
-    ],
-    [
-      '/operador/patrocinio/empresas/nueva',
-      'PantallaFormularioEmpresa',
-      { sesion: autenticada('jugador', { esOperador: true }) },
-    ],
-  ] as const)('%s abre %s', async (ruta, nombre, opciones) => {
-    const pantalla = await mostrar(ruta, opciones);
-    expect(pantalla.nombre).toBe(nombre);
-    expect(pantalla.ruta).toBe(ruta);
+    ['/operador/patrocinio/empresas/3/acuerdos/nuevo', 'argumentos-formulario-acuerdo', '3|nuevo'],
+    ['/operador/patrocinio/empresas/nueva', 'argumentos-formulario-empresa', 'nueva'],
+  ] as const)('%s abre su formulario', async (ruta, clave, argumentos) => {
+    const app = abrirApp({ sesion: autenticada('jugador', { esOperador: true }) });
+    abierta = app;
+    render(
+      <AmbitoProveedores contenedor={app.contenedor}>
+        <Enrutador router={app.enrutador} />
+      </AmbitoProveedores>,
+    );
+    await act(async () => {
+      app.enrutador.go(ruta);
+      await asentar();
+    });
+    expect((await screen.findByTestId(clave)).textContent).toBe(argumentos);
   });
 
   it('una página de configuración se apila sobre las de sus padres', async () => {
@@ -202,14 +196,18 @@ describe('cada ruta construye su pantalla', () => {
   });
 
   it('las tarifas leen zona, meses y pack de la consulta', async () => {
-    const pantalla = await mostrar('/operador/patrocinio/tarifas/editar?zona=BRANDING_PISTA&meses=6&pack=1', {
-      sesion: autenticada('jugador', { esOperador: true }),
+    const app = abrirApp({ sesion: autenticada('jugador', { esOperador: true }) });
+    abierta = app;
+    render(
+      <AmbitoProveedores contenedor={app.contenedor}>
+        <Enrutador router={app.enrutador} />
+      </AmbitoProveedores>,
+    );
+    await act(async () => {
+      app.enrutador.go('/operador/patrocinio/tarifas/editar?zona=BRANDING_PISTA&meses=6&pack=1');
+      await asentar();
     });
-    expect([pantalla.argumento('zona'), pantalla.argumento('meses'), pantalla.argumento('pack')]).toEqual([
-      'EmplazamientoApi.brandingPista',
-      '6',
-      'sí',
-    ]);
+    expect((await screen.findByTestId('argumentos-editar-tarifas')).textContent).toBe('brandingPista|6|sí');
   });
 
   it.each([
@@ -245,7 +243,6 @@ describe('cada ruta construye su pantalla', () => {
         await asentar();
       });
       expect(app.ubicacion()).toBe('/partidos?vista=club');
-      expect(screen.queryByTestId('pantalla-provisional')).toBeNull();
     },
   );
 

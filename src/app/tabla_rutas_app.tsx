@@ -31,7 +31,7 @@ import {
   mesCajaDeRuta,
   vistaArqueoDeRuta,
 } from '#/core/rutas/parametros_ruta';
-import { conCarga, conCargaLigera, noEncontrada, provisional } from '#/core/rutas/pantallas_app';
+import { conCarga, conCargaLigera, noEncontrada } from '#/core/rutas/pantallas_app';
 import type { RefrescoSesion } from '#/core/rutas/refresco_sesion';
 import { RutasApp, rutaArqueoDeHoy } from '#/core/rutas/rutas_app';
 import { esExtraDe, type ExtraRuta, type tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
@@ -410,17 +410,6 @@ function _ruta(
   hijas?: readonly NodoTabla[],
 ): RutaTabla {
   return { ruta, construir, ...(redirigir ? { redirigir } : {}), ...(hijas ? { hijas } : {}) };
-}
-
-/** A placeholder route: the screen's name and its arguments, read from the location. */
-function _provisional(
-  ruta: string,
-  nombre: string,
-  argumentos?: (ctx: ContextoRuta) => Readonly<Record<string, unknown>>,
-  redirigir?: Redireccion,
-  hijas?: readonly NodoTabla[],
-): RutaTabla {
-  return _ruta(ruta, (ctx) => provisional(ctx, nombre, argumentos?.(ctx)), redirigir, hijas);
 }
 
 const _vistasPartidos: ReadonlySet<string> = new Set(['explorar', 'mis', 'club']);

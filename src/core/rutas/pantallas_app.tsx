@@ -1,13 +1,6 @@
 import { lazy, type ReactNode } from 'react';
-import type { ContextoRuta } from '#/marco/navegacion';
-import { diferido } from '../componentes/disposicion/diferido';
 import { ConMarcoTema } from '../tema/marco_tema';
 
-// Every screen is its own chunk, loaded the first time its route is shown.
-const _provisional = diferido(() => import('./pantalla_provisional').then((m) => m.PantallaProvisional));
-
-/** Fetches the placeholder screen (home, for now) ahead of the first signed-in page. */
-export const precargarPantallaProvisional = _provisional.precargar;
 const PantallaNoEncontradaDiferida = lazy(() =>
   import('./pantalla_no_encontrada').then((m) => ({ default: m.PantallaNoEncontrada })),
 );
@@ -29,17 +22,6 @@ export function conCarga(pantalla: ReactNode): ReactNode {
 /** A lazily loaded screen that needs no component library (the start-up and sign-in screens). */
 export function conCargaLigera(pantalla: ReactNode): ReactNode {
   return pantalla;
-}
-
-/** The placeholder of a screen not built yet, with the arguments its route gives it. */
-export function provisional(
-  ctx: ContextoRuta,
-  nombre: string,
-  argumentos: Readonly<Record<string, unknown>> = {},
-): ReactNode {
-  return conCarga(
-    <_provisional.Componente nombre={nombre} ubicacion={ctx.ubicacion} argumentos={argumentos} />,
-  );
 }
 
 /** For ids that only the app writes and that came malformed all the same. */
