@@ -184,6 +184,30 @@ describe('ad form', () => {
     expect(within(screen.getByTestId('anuncio-cabecera')).getByText('Desactivado')).toBeTruthy();
   });
 
+  it('a save whose answer is lost is never told as a failure: it says so, reads the ad again and offers no blind retry', async () => {
+    let lecturas = 0;
+    const { pedidos, pantalla } = abrir({ anuncioId: 201, guardar: () => HttpResponse.error() });
+    servidor.use(
+      http.get(api('/creatividades/201'), () => {
+        lecturas++;
+        return HttpResponse.json(anuncio());
+      }),
+    );
+    await screen.findByTestId('anuncio-cabecera');
+    const antes = lecturas;
+    escribir('anuncio-nombre', 'Logo otoño');
+    fireEvent.click(screen.getByTestId('anuncio-guardar'));
+    await waitFor(() =>
+      expect(pantalla.avisos).toContain(
+        'No sabemos si el cambio llegó al servidor. Vuelve a cargar antes de repetirlo.',
+      ),
+    );
+    expect(pantalla.avisos.join(' ')).not.toMatch(/No se ha podido guardar|No se han guardado/);
+    expect(pedidos).toHaveLength(1);
+    await waitFor(() => expect(lecturas).toBeGreaterThan(antes));
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  });
+
   it('the preview of a logo without a court names the court "Pádel 1" and the company', async () => {
     abrir({ anuncioId: 201 });
     fireEvent.click(await screen.findByTestId('anuncio-vista-previa'));

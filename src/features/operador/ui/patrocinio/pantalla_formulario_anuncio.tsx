@@ -44,6 +44,7 @@ import type { CreatividadDto } from '#/features/operador/datos/modelos/creativid
 import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
 import {
   ErrorPatrocinio,
+  ErrorRedPatrocinio,
   ImagenAnuncioDemasiadoGrande,
   ImagenAnuncioNoValida,
   PatrocinioNoAutorizado,
@@ -516,6 +517,11 @@ function Formulario({
         await salir();
       } else if (e instanceof PatrocinioNoAutorizado) {
         aviso.avisarErrorGuardado(m, _NO_AUTORIZADO, _NO_AUTORIZADO, { reintentar: () => void guardar() });
+      } else if (e instanceof ErrorRedPatrocinio && e.incierto) {
+        // It may have been saved: the company's ads are read again, and nothing is repeated blindly
+        // (a second create would make a second ad).
+        invalidarAnuncio(c, id, cargado === null ? {} : { anuncioId: cargado.id });
+        aviso.avisarErrorGuardado(m, e.mensaje, e.mensaje);
       } else {
         aviso.avisarErrorGuardado(m, fuera, _DENTRO, { reintentar: () => void guardar() });
       }
