@@ -172,7 +172,7 @@ const _formularioAcuerdo = diferido(() =>
   ),
 );
 const _formularioAnuncio = diferido(() =>
-  import('#/features/operador/ui/patrocinio/pantalla_formulario_anuncio').then(
+  import('#/features/operador/ui/patrocinio/pantalla_formulario_anuncio/pantalla_formulario_anuncio').then(
     (m) => m.PantallaFormularioAnuncio,
   ),
 );

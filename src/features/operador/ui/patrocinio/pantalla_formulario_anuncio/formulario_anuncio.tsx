@@ -1,45 +1,24 @@
-import BlockIcon from '@mui/icons-material/Block';
-import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import SportsTennisIcon from '@mui/icons-material/SportsTennis';
-import UploadOutlinedIcon from '@mui/icons-material/UploadOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import {
   SalidaConCambios,
   salirDelFormulario,
   trasElFotograma,
 } from '#/core/componentes/disposicion/salida_con_cambios';
-import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
 import { useAvisoErrorGuardado } from '#/core/componentes/hojas/aviso_error_guardado';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { FormatoImagenNoAdmitido, selectorImagenProvider } from '#/core/componentes/imagenes/selector_imagen';
-import { Texto } from '#/core/componentes/texto/texto';
-import { fechaDiaMesAnyo } from '#/core/formato/fechas';
 import { tamanoEnMegas } from '#/core/formato/importes';
-import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosAnuncios } from '#/core/textos/textos_anuncios';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
-import type { AsignacionDto } from '#/features/operador/datos/modelos/asignacion_dto';
 import type { CreatividadDto } from '#/features/operador/datos/modelos/creatividad_dto';
 import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
 import {
@@ -55,8 +34,7 @@ import {
   SinAlmacenImagenes,
   type ImagenAnuncioASubir,
 } from '#/features/operador/datos/repositorio_patrocinio';
-import { filasDelAnuncio, sitiosDistintos } from '#/features/operador/dominio/acuerdos_patrocinio';
-import { esSinFin } from '#/features/operador/dominio/resumen_patrocinio';
+import { filasDelAnuncio } from '#/features/operador/dominio/acuerdos_patrocinio';
 import {
   medidasDeImagen,
   medidasEncajan,
@@ -65,11 +43,8 @@ import {
   type MedidasImagen,
 } from '#/features/operador/dominio/validacion_anuncio';
 import {
-  empresaPatrocinioProvider,
-  fichaAnuncioProvider,
   invalidarAnuncio,
   nombresPistasProvider,
-  recargarFichaAnuncio,
   type FichaAnuncio,
 } from '#/features/operador/estado/providers_patrocinio';
 import {
@@ -80,206 +55,26 @@ import {
   CampoPatrocinio,
   confirmarSalirSinGuardar,
   contadorCampo,
-  FilaPastillas,
-  LineaSecundaria,
-  LineaTeja,
-  MiniaturaAnuncio,
   ResumenErroresPatrocinio,
-  TarjetaPatrocinio,
   TextoAyudaPatrocinio,
   TituloPatrocinio,
-} from './componentes_patrocinio';
-import { tituloFila } from './piezas_acuerdo';
-import { DatosVistaPrevia, mostrarVistaPreviaAnuncio } from './vista_previa_anuncio';
+} from '../componentes_patrocinio';
+import { DatosVistaPrevia, mostrarVistaPreviaAnuncio } from '../vista_previa_anuncio';
+import { CabeceraAnuncio } from './cabecera_anuncio';
+import {
+  AYUDA_TIPO,
+  DENTRO,
+  MAXIMO_IMAGEN_BYTES,
+  NO_AUTORIZADO,
+  textoError,
+  type Imagen,
+} from './comun_formulario_anuncio';
+import { SeccionDondeSaleAnuncio } from './seccion_donde_sale_anuncio';
+import { SeccionImagenAnuncio } from './seccion_imagen_anuncio';
+import { mensajeDesactivar } from '#/features/operador/dominio/desactivar_anuncio';
 
-/** The largest file sent: 5 MB. */
-export const MAXIMO_IMAGEN_BYTES = 5_242_880;
-
-const _NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
-const _DENTRO = 'No se ha podido guardar el anuncio. Tus datos siguen aquí: inténtalo de nuevo.';
-const _AYUDA_TIPO: Record<string, string> = {
-  LOGO: 'Logo cuadrado, 600 × 600 px. Va en «Pista con tu nombre» y en «Colaboradoras».',
-  BANNER: 'Banner apaisado, 1200 × 300 px. Va en «Banner de inicio».',
-  TARJETA: 'Tarjeta cuadrada, 1080 × 1080 px. Va en «Tarjeta del feed».',
-};
-
-function _textoError(error: ErrorCampoAnuncio | null, limite: number, texto: string): string | null {
-  switch (error) {
-    case null:
-      return null;
-    case 'vacio':
-      return 'Pon un nombre para reconocerlo.';
-    case 'largo':
-      return `Hasta ${limite} caracteres (llevas ${texto.trim().length}).`;
-    case 'sinHttps':
-      return 'El enlace tiene que empezar por https://';
-    case 'botonSinEnlace':
-      return 'Si pones texto en el botón, pon también a dónde lleva.';
-  }
-}
-
-function _es<T>(e: unknown, tipo: abstract new (...a: never[]) => T): boolean {
-  return e instanceof tipo || (e instanceof Error && e.cause instanceof tipo);
-}
-
-/** The deactivation dialog's words: where it stops showing and which courts stay in its name. */
-export function mensajeDesactivar(
-  filas: readonly AsignacionDto[],
-  acuerdos: readonly AcuerdoDto[],
-  nombres: ReadonlyMap<number, string>,
-): string {
-  const sitios: string[] = [];
-  const pistas = new Map<string, { nombre: string | null; fin: AcuerdoDto['fin'] }>();
-  for (const f of filas) {
-    const nombrePista = f.esPista && f.recursoId != null ? (nombres.get(f.recursoId) ?? null) : null;
-    const etiqueta = `${f.sitio?.etiqueta ?? 'Otro sitio'}${nombrePista !== null ? ` (${nombrePista})` : ''}`;
-    if (!sitios.includes(etiqueta)) sitios.push(etiqueta);
-    if (!f.esPista) continue;
-    const fin = acuerdos.find((a) => a.id === f.acuerdoId)?.fin ?? null;
-    const finUtil = fin !== null && !esSinFin(fin) ? fin : null;
-    const clave = nombrePista ?? '';
-    const visto = pistas.get(clave);
-    if (visto === undefined) pistas.set(clave, { nombre: nombrePista, fin: finUtil });
-    else {
-      const mayor =
-        visto.fin === null || finUtil === null
-          ? null
-          : visto.fin.comoDate() > finUtil.comoDate()
-            ? visto.fin
-            : finUtil;
-      pistas.set(clave, { nombre: nombrePista, fin: mayor });
-    }
-  }
-  const parrafos = [TextosAnuncios.desactivarSitios(sitios)];
-  for (const { nombre, fin } of pistas.values()) {
-    parrafos.push(
-      `La pista${nombre !== null ? ` ${nombre}` : ''} sigue reservada a su nombre${
-        fin !== null ? ` hasta el ${fechaDiaMesAnyo(fin)}` : ''
-      }: para dejarla libre antes, quítala en «Dónde sale».`,
-    );
-  }
-  parrafos.push('No se borra: sus cifras se guardan.');
-  return parrafos.join('\n\n');
-}
-
-function SinDatos({ titulo, hijo }: { titulo: string; hijo: ReactNode }) {
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraPatrocinio titulo={titulo} />
-      <MensajeCentrado desplazable hijo={hijo} />
-    </div>
-  );
-}
-
-function ErrorAlAbrir({
-  alta,
-  error,
-  alReintentar,
-}: {
-  alta: boolean;
-  error: unknown;
-  alReintentar: () => void;
-}) {
-  const enrutador = useEnrutador();
-  if (_es(error, PatrocinioNoAutorizado)) return <EstadoVacio mensaje={_NO_AUTORIZADO} />;
-  if (_es(error, PatrocinioNoEncontrado)) {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        <EstadoVacio
-          mensaje={alta ? 'Esta empresa ya no está disponible.' : 'Este anuncio ya no está disponible.'}
-        />
-        <Button variant="outlined" data-testid="anuncio-volver" onClick={() => enrutador.manejarAtras()}>
-          {alta ? 'Volver a la lista' : 'Volver a la ficha'}
-        </Button>
-      </div>
-    );
-  }
-  return (
-    <EstadoError
-      mensaje={alta ? 'No pudimos cargar los datos de esta empresa.' : 'No pudimos cargar este anuncio.'}
-      alReintentar={alReintentar}
-      prefijoClave="anuncio"
-    />
-  );
-}
-
-/** A company's new ad, or one ad to edit, deactivate or reactivate. */
-export function PantallaFormularioAnuncio({
-  empresaId,
-  anuncioId,
-}: {
-  readonly empresaId: number | null;
-  readonly anuncioId: number | null;
-}) {
-  return anuncioId === null ? (
-    <CargaNuevo empresaId={empresaId ?? 0} />
-  ) : (
-    <CargaExistente anuncioId={anuncioId} />
-  );
-}
-
-function CargaNuevo({ empresaId }: { empresaId: number }) {
-  const contenedor = useContenedor();
-  const empresa = useWatch(empresaPatrocinioProvider(empresaId));
-  const primera = useRef<string | null>(null);
-  if (primera.current === null && empresa.valor !== undefined) primera.current = empresa.valor.nombre;
-  if (primera.current === null) {
-    return (
-      <SinDatos
-        titulo="Nuevo anuncio"
-        hijo={
-          empresa.tipo === 'error' ? (
-            <ErrorAlAbrir
-              alta
-              error={empresa.error}
-              alReintentar={() => contenedor.invalidate(empresaPatrocinioProvider(empresaId))}
-            />
-          ) : (
-            <EstadoCargando />
-          )
-        }
-      />
-    );
-  }
-  return <Formulario empresaId={empresaId} empresa={primera.current} ficha={null} />;
-}
-
-function CargaExistente({ anuncioId }: { anuncioId: number }) {
-  const contenedor = useContenedor();
-  const ficha = useWatch(fichaAnuncioProvider(anuncioId));
-  const primera = useRef<FichaAnuncio | null>(null);
-  if (primera.current === null && ficha.valor !== undefined) primera.current = ficha.valor;
-  if (primera.current === null) {
-    return (
-      <SinDatos
-        titulo=""
-        hijo={
-          ficha.tipo === 'error' ? (
-            <ErrorAlAbrir
-              alta={false}
-              error={ficha.error}
-              alReintentar={() => recargarFichaAnuncio(contenedor, anuncioId)}
-            />
-          ) : (
-            <EstadoCargando />
-          )
-        }
-      />
-    );
-  }
-  const actual = ficha.valor ?? primera.current;
-  return (
-    <Formulario empresaId={actual.anuncio.empresaId} empresa={actual.anuncio.empresaNombre} ficha={actual} />
-  );
-}
-
-interface Imagen {
-  readonly mensaje: string | null;
-  readonly neutro: boolean;
-  readonly reintentar: ImagenAnuncioASubir | null;
-}
-
-function Formulario({
+/** The ad form itself, once its company (and the ad, when editing) has been read. */
+export function Formulario({
   empresaId,
   empresa,
   ficha,
@@ -371,7 +166,7 @@ function Formulario({
   });
   const hayCambios = hayCambiosRespecto(base);
   const ver = (e: ErrorCampoAnuncio | null, limite: number, texto: string) =>
-    intentado ? _textoError(e, limite, texto) : null;
+    intentado ? textoError(e, limite, texto) : null;
 
   const salir = async (resultado?: boolean) => {
     setSaliendo(true);
@@ -398,7 +193,7 @@ function Formulario({
       else if (e instanceof ImagenAnuncioDemasiadoGrande) fallo('Pesa demasiado; el máximo es 5\u00a0MB.');
       else if (e instanceof SinAlmacenImagenes)
         fallo('En este entorno no se pueden subir imágenes. Pruébalo en la app de producción.', true);
-      else if (e instanceof PatrocinioNoAutorizado) fallo(_NO_AUTORIZADO);
+      else if (e instanceof PatrocinioNoAutorizado) fallo(NO_AUTORIZADO);
       else fallo('No se ha podido subir la imagen.', false, elegida);
     }
   };
@@ -482,7 +277,7 @@ function Formulario({
     } catch (e) {
       if (!(e instanceof ErrorPatrocinio)) {
         // Outside the sponsorship errors: the open-screen words; the busy flag ends below.
-        aviso.avisarErrorGuardado(m, fuera, _DENTRO);
+        aviso.avisarErrorGuardado(m, fuera, DENTRO);
       } else if (e instanceof PeticionPatrocinioInvalida && e.anuncioDesactivado && cargado !== null) {
         invalidarAnuncio(c, id, { anuncioId: cargado.id });
         aviso.avisarErrorGuardado(
@@ -492,7 +287,7 @@ function Formulario({
         );
         if (abierto()) setBase(cargado.copiarCon({ activa: false }));
       } else if (e instanceof PeticionPatrocinioInvalida && e.imagenFueraDelAlmacen) {
-        if (!abierto()) aviso.avisarErrorGuardado(m, fuera, _DENTRO);
+        if (!abierto()) aviso.avisarErrorGuardado(m, fuera, DENTRO);
         else {
           setIntentado(true);
           setImagenUrl(null);
@@ -504,7 +299,7 @@ function Formulario({
           });
         }
       } else if (e instanceof PeticionPatrocinioInvalida) {
-        const texto = e.detalle ?? _DENTRO;
+        const texto = e.detalle ?? DENTRO;
         if (abierto()) setMensajeResumen(texto);
         else aviso.avisarErrorGuardado(m, fuera, texto);
       } else if (e instanceof PatrocinioNoEncontrado) {
@@ -516,14 +311,14 @@ function Formulario({
         enCurso.current = false;
         await salir();
       } else if (e instanceof PatrocinioNoAutorizado) {
-        aviso.avisarErrorGuardado(m, _NO_AUTORIZADO, _NO_AUTORIZADO, { reintentar: () => void guardar() });
+        aviso.avisarErrorGuardado(m, NO_AUTORIZADO, NO_AUTORIZADO, { reintentar: () => void guardar() });
       } else if (e instanceof ErrorRedPatrocinio && e.incierto) {
         // It may have been saved: the company's ads are read again, and nothing is repeated blindly
         // (a second create would make a second ad).
         invalidarAnuncio(c, id, cargado === null ? {} : { anuncioId: cargado.id });
         aviso.avisarErrorGuardado(m, e.mensaje, e.mensaje);
       } else {
-        aviso.avisarErrorGuardado(m, fuera, _DENTRO, { reintentar: () => void guardar() });
+        aviso.avisarErrorGuardado(m, fuera, DENTRO, { reintentar: () => void guardar() });
       }
     } finally {
       enCurso.current = false;
@@ -546,7 +341,7 @@ function Formulario({
       avisarEn(
         m,
         e instanceof PatrocinioNoAutorizado
-          ? _NO_AUTORIZADO
+          ? NO_AUTORIZADO
           : 'No se ha podido activar el anuncio. Sigue desactivado: inténtalo de nuevo.',
       );
     } finally {
@@ -579,7 +374,7 @@ function Formulario({
       avisarEn(
         m,
         e instanceof PatrocinioNoAutorizado
-          ? _NO_AUTORIZADO
+          ? NO_AUTORIZADO
           : 'No se ha podido desactivar el anuncio. Sigue activo: inténtalo de nuevo.',
       );
     } finally {
@@ -682,40 +477,7 @@ function Formulario({
           {alta ? (
             <TextoAyudaPatrocinio texto={TextosAnuncios.introNuevo(empresa)} />
           ) : base !== null ? (
-            <>
-              <TarjetaPatrocinio clave="anuncio-cabecera">
-                <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-                  <MiniaturaAnuncio url={imagenUrl} tipo={base.tipoApi} lado={64} />
-                  <FilaPastillas
-                    pastillas={[
-                      ...(base.tipoApi !== null
-                        ? [{ texto: base.tipoApi.etiqueta, tono: 'gris' as const }]
-                        : []),
-                      base.activa
-                        ? { texto: 'Activo', tono: 'verde' as const }
-                        : { texto: 'Desactivado', tono: 'gris' as const },
-                    ]}
-                  />
-                </div>
-              </TarjetaPatrocinio>
-              {!base.activa ? (
-                <>
-                  <AvisoConIcono
-                    icono={InfoOutlinedIcon}
-                    tono="informativo"
-                    recuadro
-                    texto="Este anuncio está desactivado: no sale en ningún sitio. Actívalo para volver a usarlo."
-                  />
-                  <BotonPrincipalPatrocinio
-                    etiqueta="Activar anuncio"
-                    etiquetaOcupado="Activando…"
-                    ocupado={cambiando}
-                    clave="anuncio-activar"
-                    alPulsar={() => void activar()}
-                  />
-                </>
-              ) : null}
-            </>
+            <CabeceraAnuncio base={base} imagenUrl={imagenUrl} cambiando={cambiando} activar={activar} />
           ) : null}
           {campo(
             ctl.nombre,
@@ -746,70 +508,19 @@ function Formulario({
               ))}
             </ToggleButtonGroup>
           </GrupoSegmentado>
-          <TextoAyudaPatrocinio texto={_AYUDA_TIPO[tipo.valor] ?? ''} />
-          <TituloPatrocinio texto="IMAGEN" />
-          <div
-            data-testid="anuncio-imagen"
-            data-error={imagenEnError}
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 8,
-              padding: 16,
-              borderRadius: 16,
-              background: colores.superficie,
-              border: `1px solid ${imagenEnError ? colores.error : colores.borde}`,
-            }}
-          >
-            {subiendo ? (
-              <>
-                <CircularProgress aria-hidden size={24} />
-                <Texto rol="cuerpo" texto="Subiendo la imagen…" />
-              </>
-            ) : imagenUrl === null ? (
-              <>
-                <ImageOutlinedIcon aria-hidden sx={{ fontSize: 32, color: colores.apagado }} />
-                <Texto rol="cuerpo" color="textoSecundario" texto="Todavía no hay imagen" />
-                <Button
-                  variant="outlined"
-                  startIcon={<UploadOutlinedIcon aria-hidden />}
-                  data-testid="anuncio-elegir-imagen"
-                  disabled={!habilitado}
-                  onClick={() => void elegirImagen()}
-                >
-                  Elegir imagen
-                </Button>
-              </>
-            ) : (
-              <>
-                <MiniaturaAnuncio
-                  url={imagenUrl}
-                  tipo={tipo}
-                  lado={tipo === TipoAnuncioApi.banner ? 160 : 120}
-                />
-                <Button
-                  data-testid="anuncio-elegir-imagen"
-                  disabled={!habilitado}
-                  onClick={() => void elegirImagen()}
-                >
-                  Cambiar imagen
-                </Button>
-              </>
-            )}
-          </div>
-          <div data-testid="anuncio-imagen-mensaje">
-            <Texto rol="nota" color={imagenEnError ? 'error' : 'textoSecundario'} texto={mensajeImagen} />
-          </div>
-          {imagen.reintentar !== null && habilitado ? (
-            <BotonTextoPatrocinio
-              icono={RefreshIcon}
-              etiqueta="Reintentar"
-              clave="anuncio-imagen-reintentar"
-              alPulsar={subiendo ? null : () => void subir(imagen.reintentar!)}
-            />
-          ) : null}
-          {avisoMedidas !== null ? <LineaTeja clave="anuncio-medidas" texto={avisoMedidas} /> : null}
+          <TextoAyudaPatrocinio texto={AYUDA_TIPO[tipo.valor] ?? ''} />
+          <SeccionImagenAnuncio
+            subiendo={subiendo}
+            imagenUrl={imagenUrl}
+            tipo={tipo}
+            imagen={imagen}
+            imagenEnError={imagenEnError}
+            mensajeImagen={mensajeImagen}
+            avisoMedidas={avisoMedidas}
+            habilitado={habilitado}
+            elegirImagen={elegirImagen}
+            subir={subir}
+          />
           {campo(
             ctl.alt,
             'Texto alternativo (opcional)',
@@ -850,52 +561,14 @@ function Formulario({
             alPulsar={imagenUrl !== null && !subiendo ? verVistaPrevia : null}
           />
           {!alta && ficha !== null && base !== null ? (
-            <>
-              <TituloPatrocinio texto="DÓNDE SALE" />
-              {filasAnuncio.length === 0 ? (
-                <TextoAyudaPatrocinio texto="Todavía no sale en ningún sitio. Dónde sale se elige dentro de cada acuerdo." />
-              ) : (
-                <TarjetaPatrocinio>
-                  {filasAnuncio.map((f) => {
-                    const Icono =
-                      f.sitio === EmplazamientoApi.brandingPista ? SportsTennisIcon : PlaceOutlinedIcon;
-                    const ref = ficha.acuerdosEmpresa.find((a) => a.id === f.acuerdoId)?.referencia ?? null;
-                    return (
-                      <div
-                        key={f.id}
-                        data-testid={`anuncio-sitio-${f.id}`}
-                        style={{ display: 'flex', gap: 10, padding: '6px 0' }}
-                      >
-                        <Icono aria-hidden sx={{ fontSize: 20, color: colores.textoSecundario }} />
-                        <div>
-                          <Texto rol="subtitulo" texto={tituloFila(f, nombres)} />
-                          <LineaSecundaria texto={TextosAnuncios.acuerdoRef(ref)} />
-                        </div>
-                      </div>
-                    );
-                  })}
-                </TarjetaPatrocinio>
-              )}
-              {base.activa && filasAnuncio.length > 0 ? (
-                <AvisoConIcono
-                  icono={InfoOutlinedIcon}
-                  tono="informativo"
-                  recuadro
-                  texto={TextosAnuncios.cambiaEnTodos(sitiosDistintos(filasAnuncio))}
-                />
-              ) : null}
-              {base.activa ? (
-                <div style={{ marginTop: 12 }}>
-                  <BotonTextoPatrocinio
-                    icono={BlockIcon}
-                    etiqueta="Desactivar anuncio"
-                    clave="anuncio-desactivar"
-                    destructivo
-                    alPulsar={habilitado ? () => void desactivar() : null}
-                  />
-                </div>
-              ) : null}
-            </>
+            <SeccionDondeSaleAnuncio
+              base={base}
+              ficha={ficha}
+              filasAnuncio={filasAnuncio}
+              nombres={nombres}
+              habilitado={habilitado}
+              desactivar={desactivar}
+            />
           ) : null}
         </main>
         {editable ? (

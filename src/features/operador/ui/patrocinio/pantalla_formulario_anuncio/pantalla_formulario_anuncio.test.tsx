@@ -6,7 +6,8 @@ import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
 import { AsignacionDto } from '#/features/operador/datos/modelos/asignacion_dto';
 import { nombresPistasProvider } from '#/features/operador/estado/providers_patrocinio';
-import { mensajeDesactivar, PantallaFormularioAnuncio } from './pantalla_formulario_anuncio';
+import { mensajeDesactivar } from '#/features/operador/dominio/desactivar_anuncio';
+import { PantallaFormularioAnuncio } from './pantalla_formulario_anuncio';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}/api/operador${ruta}`;

@@ -1,0 +1,38 @@
+import type { ImagenAnuncioASubir } from '#/features/operador/datos/repositorio_patrocinio';
+import type { ErrorCampoAnuncio } from '#/features/operador/dominio/validacion_anuncio';
+
+/** The largest file sent: 5 MB. */
+export const MAXIMO_IMAGEN_BYTES = 5_242_880;
+
+export const NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
+export const DENTRO = 'No se ha podido guardar el anuncio. Tus datos siguen aquí: inténtalo de nuevo.';
+export const AYUDA_TIPO: Record<string, string> = {
+  LOGO: 'Logo cuadrado, 600 × 600 px. Va en «Pista con tu nombre» y en «Colaboradoras».',
+  BANNER: 'Banner apaisado, 1200 × 300 px. Va en «Banner de inicio».',
+  TARJETA: 'Tarjeta cuadrada, 1080 × 1080 px. Va en «Tarjeta del feed».',
+};
+
+export function textoError(error: ErrorCampoAnuncio | null, limite: number, texto: string): string | null {
+  switch (error) {
+    case null:
+      return null;
+    case 'vacio':
+      return 'Pon un nombre para reconocerlo.';
+    case 'largo':
+      return `Hasta ${limite} caracteres (llevas ${texto.trim().length}).`;
+    case 'sinHttps':
+      return 'El enlace tiene que empezar por https://';
+    case 'botonSinEnlace':
+      return 'Si pones texto en el botón, pon también a dónde lleva.';
+  }
+}
+
+export function es<T>(e: unknown, tipo: abstract new (...a: never[]) => T): boolean {
+  return e instanceof tipo || (e instanceof Error && e.cause instanceof tipo);
+}
+
+export interface Imagen {
+  readonly mensaje: string | null;
+  readonly neutro: boolean;
+  readonly reintentar: ImagenAnuncioASubir | null;
+}
