@@ -9,37 +9,23 @@ import {
   type RutaDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
-import { mostrarMasAcciones, type AccionMasAcciones } from '#/core/componentes/pagos/hoja_mas_acciones';
+import { mostrarMasAcciones } from '#/core/componentes/pagos/hoja_mas_acciones';
 import { ExplicacionLuz, LineaLuz } from '#/core/componentes/filas/linea_luz';
 import { deporteDeNombrePista } from '#/core/modelos/deporte_api';
 import { Texto } from '#/core/componentes/texto/texto';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/fechas';
-import { euros } from '#/core/formato/importes';
 import type { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
-import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { useColoresTema } from '#/core/tema/tema';
-import { TextosBonoPlaza } from '#/core/textos/textos_bono_plaza';
-import { TextosCobros } from '#/core/textos/textos_cobros';
-import { JugadorCobroDto, type ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
-import {
-  BonoPlazaRechazado,
-  CobroDuplicado,
-  CobroInvalido,
-  CobroNoEncontrado,
-  ErrorCobro,
-  ErrorRedCobro,
-  ErrorServidorCobro,
-  repositorioCobrosProvider,
-} from '#/features/cobros/datos/repositorio_cobros';
+import type { JugadorCobroDto, ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { ErrorCobro, repositorioCobrosProvider } from '#/features/cobros/datos/repositorio_cobros';
 import {
   accionBono,
   accionEnCursoEnFila,
   admitePagarConBonoDeOtra,
   admitePagarConSuBono,
   accionesHoja,
-  accionesLibres,
   efectivoHabilitado,
   estadoDeFila,
   filaCobrando,
@@ -48,12 +34,9 @@ import {
   libresSalvoActualizar,
   marcasIniciales,
   mismaFirma,
-  motivoNoSustituible,
-  ORIGEN_PARTIDO,
   origenConocido,
   puedeAbrirAcciones,
   recomprobar,
-  textoRechazoQuitarBono,
   tieneHojaDeAcciones,
   type AccionJugador,
   type FirmaGestion,
@@ -63,7 +46,6 @@ import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detal
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
 import { cerrarHojasYVerPartido } from '#/features/cobros/estado/ver_partido';
-import { accionSustituir } from '#/features/cobros/estado/flujo_sustitucion';
 import { lineaLuzDeReserva } from '#/features/cobros/estado/flujo_ajuste_luz';
 import {
   pendientesDePersonaProvider,
@@ -71,9 +53,6 @@ import {
 } from '#/features/cobros/estado/pendientes_provider';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveedores';
-import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
-import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
@@ -89,7 +68,10 @@ import {
   refrescarTrasBono as refrescarListasTrasBono,
   SeccionBonos,
 } from './flujo_bono_hoja';
+import { cobrarEnHoja } from './flujo_efectivo_hoja';
 import { abrirFicha, asignarFicha } from './flujo_ficha_hoja';
+import { quitarBonoEnHoja } from './flujo_quitar_bono_hoja';
+import { entradaAccionHoja } from './entradas_acciones_hoja';
 import { ajustarLuzEnHoja, sustituirEnHoja } from './flujos_cambio_hoja';
 import type { EjecutorAccion, ServiciosHoja } from './servicios_hoja';
 
@@ -105,13 +87,6 @@ export interface PropsHojaCobroJugadores {
 const _TEXTO_SESION = 'La sesión ha cambiado. Vuelve a abrir Cobros.';
 const _TEXTO_ORIGEN = 'No se puede comprobar el origen de la reserva. Actualiza antes de cobrar.';
 const _TEXTO_RECARGA = 'No pudimos actualizar esta reserva. Inténtalo de nuevo.';
-
-function _textoCobroConTarjeta(motivo: 'plazaPagadaConTarjeta' | 'pagoEnCurso', j: JugadorCobroDto): string {
-  const nombre = j.nombreDeFila(j.identidad.gestion);
-  return motivo === 'pagoEnCurso'
-    ? TextosCobros.pagandoSuPlazaConTarjeta(nombre)
-    : TextosCobros.yaPagoSuPlazaConTarjeta(nombre);
-}
 
 /**
  * The desk's sheet of one booking: one row per place with its payment and, for a desk session,
@@ -242,209 +217,7 @@ export function HojaCobroJugadores({
     else c.invalidate(cobrosDelDiaProvider(fechaIso(fecha)));
   };
 
-  // ---- cash ----
-
-  const cobrar = async (j: JugadorCobroDto): Promise<void> => {
-    const f = firmaGestion(contenedor.read(sesionProvider));
-    const partido = e.reserva.origenReserva === ORIGEN_PARTIDO;
-    if (
-      f === null ||
-      !mismaFirma(f, e.apertura) ||
-      m.enCobro.size > 0 ||
-      m.asignandoFicha !== null ||
-      m.bonoEnCurso !== null ||
-      m.sustituyendo !== null ||
-      m.accionesDe !== null ||
-      m.ajustandoLuz ||
-      m.desactualizada ||
-      !j.puedeCobrarse ||
-      (partido && j.economiaPartido === null) ||
-      !origenConocido(e.reserva)
-    ) {
-      return;
-    }
-    // Taken now: the reloads after the command run even when the sheet has gone.
-    const c: LectorProveedores = contenedor;
-    const repo = c.read(repositorioCobrosProvider);
-    const coordinador = c.read(coordinadorCredencialesProvider);
-    const ticket = coordinador.capturarTicket();
-    const id = j.jugadorEnReservaId;
-    m.enCobro = new Set([id]);
-    if (!coordinador.esVigente(ticket)) {
-      m.enCobro = new Set();
-      repintar();
-      return;
-    }
-    e.cambios++;
-    m.cobrando = true;
-    repintar();
-    let exito = false;
-    try {
-      const cobro = await repo.cobrarEfectivo({
-        reservaId: reserva.reservaId,
-        jugadorEnReservaId: id,
-        ...(partido
-          ? { revisionCobro: j.economiaPartido!.revisionCobro }
-          : { importeEsperado: importeDebido(j) }),
-        ticket,
-      });
-      exito = true;
-      if (vigente(f)) {
-        if (!partido) {
-          e.cambios++;
-          e.jugadores = e.jugadores.map((x) =>
-            x.jugadorEnReservaId === id ? new JugadorCobroDto({ ...x, pagadoEnEfectivo: true }) : x,
-          );
-          e.estado = cobro.estadoDePago ?? e.estado;
-          repintar();
-        }
-        avisar(`Registrados ${euros(cobro.importe)} para ${j.nombreEconomico}.`);
-      }
-    } catch (error) {
-      if (!(error instanceof ErrorCobro)) {
-        await _trasCobro(c, f, partido, false, id);
-        throw error;
-      }
-      if (vigente(f)) {
-        if (error instanceof CobroInvalido && error.motivo !== null) {
-          m.enCobro = new Set();
-          m.cobrando = false;
-          m.desactualizada = true;
-          repintar();
-          await avisarRechazo(_textoCobroConTarjeta(error.motivo, j), 'No se ha podido cobrar');
-        } else {
-          avisar(error.mensaje);
-        }
-      }
-    }
-    await _trasCobro(c, f, partido, exito, id);
-  };
-
-  const _trasCobro = async (
-    c: LectorProveedores,
-    f: FirmaGestion,
-    partido: boolean,
-    exito: boolean,
-    id: number,
-  ): Promise<void> => {
-    try {
-      refrescarTrasCobro(c);
-      c.invalidate(cobrosDelDiaProvider(fechaIso(fecha)));
-      if ((partido || !exito) && vigente(f)) {
-        m.desactualizada = true;
-        repintar();
-        await reconciliarReserva(f);
-      }
-    } finally {
-      if (montado.current) {
-        m.enCobro = new Set([...m.enCobro].filter((x) => x !== id));
-        m.cobrando = false;
-        repintar();
-      }
-    }
-  };
-
-  // ---- taking a voucher off a place ----
-
   const refrescarTrasBono = (c: LectorProveedores) => refrescarListasTrasBono(c);
-
-  const quitarBonoPlaza = async (j: JugadorCobroDto): Promise<void> => {
-    const f = firmaGestion(contenedor.read(sesionProvider));
-    if (
-      accionBono(e.reserva, j) !== 'quitar' ||
-      f === null ||
-      !mismaFirma(f, e.apertura) ||
-      m.desactualizada ||
-      !libresSalvoActualizar(m)
-    ) {
-      return;
-    }
-    const partido = e.reserva.origenReserva === ORIGEN_PARTIDO;
-    const nombre = j.pagadoPor?.nombre ?? j.identidad.gestion;
-    const c: LectorProveedores = contenedor;
-    const repo = c.read(repositorioCobrosProvider);
-    const coordinador = c.read(coordinadorCredencialesProvider);
-    const ticket = coordinador.capturarTicket();
-    let si: boolean | undefined;
-    try {
-      si = await mostrarDialogoAdaptativo<boolean>(
-        enrutador,
-        (cerrarDialogo) =>
-          dialogoAdaptativo({
-            key: 'bono-plaza-confirmacion',
-            title: textoDialogo('¿Quitar el bono?'),
-            contenido: textoDialogo(TextosBonoPlaza.confirmarQuitarCuerpo(nombre)),
-            acciones: [
-              accionDialogo('Cancelar', () => cerrarDialogo(false), { key: 'bono-plaza-cancelar' }),
-              accionDialogo('Quitar bono', () => cerrarDialogo(true), {
-                key: 'bono-plaza-confirmar',
-                rellena: true,
-              }),
-            ],
-          }),
-        { alAbrir: (ruta) => (e.rutaDialogo = ruta) },
-      );
-    } finally {
-      e.rutaDialogo = null;
-    }
-    const id = j.jugadorEnReservaId;
-    const actual = e.jugadores.find((x) => x.jugadorEnReservaId === id);
-    if (
-      si !== true ||
-      !vigente(f) ||
-      !coordinador.esVigente(ticket) ||
-      actual === undefined ||
-      !accionesLibres(m) ||
-      accionBono(e.reserva, actual) !== 'quitar'
-    ) {
-      return;
-    }
-    e.cambios++;
-    m.bonoEnCurso = id;
-    repintar();
-    let error: ErrorCobro | null = null;
-    try {
-      await repo.quitarBonoPlaza(id, reserva.reservaId, ticket);
-    } catch (fallo) {
-      if (!(fallo instanceof ErrorCobro)) throw fallo;
-      error = fallo;
-    } finally {
-      refrescarTrasBono(c);
-      if (montado.current) {
-        m.bonoEnCurso = null;
-        repintar();
-      }
-    }
-    if (!vigente(f)) return;
-    if (error === null) {
-      avisar(TextosBonoPlaza.bonoQuitadoA(nombre));
-      m.desactualizada = true;
-      repintar();
-      await reconciliarReserva(f);
-      return;
-    }
-    if (
-      error instanceof ErrorServidorCobro ||
-      error instanceof CobroDuplicado ||
-      error === ErrorRedCobro.instancia
-    ) {
-      avisar(error.mensaje);
-      m.desactualizada = true;
-      repintar();
-      await reconciliarReserva(f);
-    } else if (error instanceof BonoPlazaRechazado || error instanceof CobroNoEncontrado) {
-      m.desactualizada = true;
-      repintar();
-      const recarga = reconciliarReserva(f);
-      const texto =
-        error instanceof BonoPlazaRechazado ? textoRechazoQuitarBono(error.motivo, partido) : error.mensaje;
-      await avisarRechazo(texto, 'No se ha quitado el bono');
-      await recarga;
-    } else {
-      await avisarRechazo(error.mensaje, 'No se ha quitado el bono');
-    }
-  };
-
   // ---- what the flows use of the sheet ----
 
   const recargarTrasCambio = async (f: FirmaGestion): Promise<void> => {
@@ -511,8 +284,8 @@ export function HojaCobroJugadores({
   // ---- the actions sheet ----
 
   const ejecutores: Record<AccionJugador, EjecutorAccion> = {
-    efectivo: (_, j) => cobrar(j),
-    quitarBono: (_, j) => quitarBonoPlaza(j),
+    efectivo: cobrarEnHoja,
+    quitarBono: quitarBonoEnHoja,
     pagarConSuBono,
     pagarConBonoDeOtra,
     verFicha: abrirFicha,
@@ -521,43 +294,6 @@ export function HojaCobroJugadores({
   };
 
   const conAcciones = (j: JugadorCobroDto) => tieneHojaDeAcciones(e.reserva, j);
-
-  const _entrada = (
-    valor: AccionJugador,
-    j: JugadorCobroDto,
-    importe: number,
-  ): AccionMasAcciones<AccionJugador> => {
-    const id = j.jugadorEnReservaId;
-    const nombre = j.identidad.gestion;
-    switch (valor) {
-      case 'sustituir':
-        return accionSustituir<AccionJugador>(valor, id, motivoNoSustituible(j), nombre);
-      case 'verFicha':
-        return {
-          valor,
-          clave: `ver-ficha-${id}`,
-          icono: BadgeOutlined,
-          etiqueta: 'Ver ficha',
-          lectura: TextosCobros.verFichaDe(nombre),
-        };
-      case 'asignarFicha':
-        return {
-          valor,
-          clave: `asignar-ficha-${id}`,
-          icono: PersonAddAlt,
-          etiqueta: 'Asignar ficha',
-          lectura: TextosCobros.asignarFichaDe(nombre),
-        };
-      default:
-        return {
-          valor,
-          clave: `${valor}-${id}`,
-          icono: PaymentsOutlined,
-          etiqueta: TextosCobros.cobrarEnEfectivo(euros(importe)),
-          lectura: TextosCobros.cobrarEnEfectivo(euros(importe)),
-        };
-    }
-  };
 
   const abrirAcciones = async (j: JugadorCobroDto): Promise<void> => {
     const f = firmaGestion(contenedor.read(sesionProvider));
@@ -572,7 +308,7 @@ export function HojaCobroJugadores({
     const deOtra = !desactualizada && admitePagarConBonoDeOtra(e.reserva, j);
     if (propia !== null) olvidarVistaPreviaPropia(contenedor, propia, reserva.reservaId);
     const acciones = accionesHoja(e.reserva, j, desactualizada).map((valor) =>
-      _entrada(valor, j, apertura.importe),
+      entradaAccionHoja(valor, j, apertura.importe),
     );
     m.accionesDe = id;
     repintar();
@@ -732,7 +468,7 @@ export function HojaCobroJugadores({
                     identidad={filas[i]!}
                     cobrando={filaCobrando(m, j)}
                     efectivo={efectivoHabilitado(m, gestion, actual, j)}
-                    alCobrar={() => void cobrar(e.jugadores[i]!)}
+                    alCobrar={() => void cobrarEnHoja(hoja, e.jugadores[i]!)}
                     conHoja={conAcciones(j) || accionEnCursoEnFila(m, j)}
                     enCurso={accionEnCursoEnFila(m, j)}
                     alAcciones={acciones ? () => void abrirAcciones(j) : undefined}

@@ -1,0 +1,133 @@
+import { fechaIso } from '#/core/formato/fechas';
+import { euros } from '#/core/formato/importes';
+import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
+import { TextosCobros } from '#/core/textos/textos_cobros';
+import { JugadorCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import {
+  CobroInvalido,
+  ErrorCobro,
+  repositorioCobrosProvider,
+} from '#/features/cobros/datos/repositorio_cobros';
+import {
+  importeDebido,
+  mismaFirma,
+  ORIGEN_PARTIDO,
+  origenConocido,
+  type FirmaGestion,
+} from '#/features/cobros/dominio/reglas_hoja_cobro';
+import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
+import type { LectorProveedores } from '#/marco/proveedores';
+import type { ServiciosHoja } from './servicios_hoja';
+
+function _textoCobroConTarjeta(motivo: 'plazaPagadaConTarjeta' | 'pagoEnCurso', j: JugadorCobroDto): string {
+  const nombre = j.nombreDeFila(j.identidad.gestion);
+  return motivo === 'pagoEnCurso'
+    ? TextosCobros.pagandoSuPlazaConTarjeta(nombre)
+    : TextosCobros.yaPagoSuPlazaConTarjeta(nombre);
+}
+
+/** Takes a place's due amount in cash; one place at a time, and nothing else running on the sheet. */
+export async function cobrarEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto): Promise<void> {
+  const m = hoja.marcas;
+  const f = hoja.firmaActual();
+  const partido = hoja.reserva().origenReserva === ORIGEN_PARTIDO;
+  if (
+    f === null ||
+    !mismaFirma(f, hoja.apertura) ||
+    m.enCobro.size > 0 ||
+    m.asignandoFicha !== null ||
+    m.bonoEnCurso !== null ||
+    m.sustituyendo !== null ||
+    m.accionesDe !== null ||
+    m.ajustandoLuz ||
+    m.desactualizada ||
+    !j.puedeCobrarse ||
+    (partido && j.economiaPartido === null) ||
+    !origenConocido(hoja.reserva())
+  ) {
+    return;
+  }
+  // Taken now: the reloads after the command run even when the sheet has gone.
+  const c: LectorProveedores = hoja.contenedor;
+  const repo = c.read(repositorioCobrosProvider);
+  const coordinador = c.read(coordinadorCredencialesProvider);
+  const ticket = coordinador.capturarTicket();
+  const id = j.jugadorEnReservaId;
+  m.enCobro = new Set([id]);
+  if (!coordinador.esVigente(ticket)) {
+    m.enCobro = new Set();
+    hoja.repintar();
+    return;
+  }
+  hoja.contarCambio();
+  m.cobrando = true;
+  hoja.repintar();
+  let exito = false;
+  try {
+    const cobro = await repo.cobrarEfectivo({
+      reservaId: hoja.reservaId,
+      jugadorEnReservaId: id,
+      ...(partido
+        ? { revisionCobro: j.economiaPartido!.revisionCobro }
+        : { importeEsperado: importeDebido(j) }),
+      ticket,
+    });
+    exito = true;
+    if (hoja.vigente(f)) {
+      if (!partido) {
+        hoja.aplicar({
+          jugadores: hoja
+            .jugadores()
+            .map((x) =>
+              x.jugadorEnReservaId === id ? new JugadorCobroDto({ ...x, pagadoEnEfectivo: true }) : x,
+            ),
+          estado: cobro.estadoDePago,
+        });
+      }
+      hoja.avisar(`Registrados ${euros(cobro.importe)} para ${j.nombreEconomico}.`);
+    }
+  } catch (error) {
+    if (!(error instanceof ErrorCobro)) {
+      await _trasCobro(hoja, c, f, partido, false, id);
+      throw error;
+    }
+    if (hoja.vigente(f)) {
+      if (error instanceof CobroInvalido && error.motivo !== null) {
+        m.enCobro = new Set();
+        m.cobrando = false;
+        m.desactualizada = true;
+        hoja.repintar();
+        await hoja.avisarRechazo(_textoCobroConTarjeta(error.motivo, j), 'No se ha podido cobrar');
+      } else {
+        hoja.avisar(error.mensaje);
+      }
+    }
+  }
+  await _trasCobro(hoja, c, f, partido, exito, id);
+}
+
+async function _trasCobro(
+  hoja: ServiciosHoja,
+  c: LectorProveedores,
+  f: FirmaGestion,
+  partido: boolean,
+  exito: boolean,
+  id: number,
+): Promise<void> {
+  const m = hoja.marcas;
+  try {
+    hoja.refrescarTrasCobro(c);
+    c.invalidate(cobrosDelDiaProvider(fechaIso(hoja.fecha)));
+    if ((partido || !exito) && hoja.vigente(f)) {
+      m.desactualizada = true;
+      hoja.repintar();
+      await hoja.reconciliarReserva(f);
+    }
+  } finally {
+    if (hoja.montado()) {
+      m.enCobro = new Set([...m.enCobro].filter((x) => x !== id));
+      m.cobrando = false;
+      hoja.repintar();
+    }
+  }
+}

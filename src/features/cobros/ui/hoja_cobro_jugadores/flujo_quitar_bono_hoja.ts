@@ -1,0 +1,127 @@
+import {
+  accionDialogo,
+  dialogoAdaptativo,
+  mostrarDialogoAdaptativo,
+  textoDialogo,
+} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
+import { TextosBonoPlaza } from '#/core/textos/textos_bono_plaza';
+import type { JugadorCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import {
+  BonoPlazaRechazado,
+  CobroDuplicado,
+  CobroNoEncontrado,
+  ErrorCobro,
+  ErrorRedCobro,
+  ErrorServidorCobro,
+  repositorioCobrosProvider,
+} from '#/features/cobros/datos/repositorio_cobros';
+import {
+  accionBono,
+  accionesLibres,
+  libresSalvoActualizar,
+  mismaFirma,
+  ORIGEN_PARTIDO,
+  textoRechazoQuitarBono,
+} from '#/features/cobros/dominio/reglas_hoja_cobro';
+import type { LectorProveedores } from '#/marco/proveedores';
+import type { ServiciosHoja } from './servicios_hoja';
+
+/** Takes the voucher off a place, after asking; a refusal or a lost answer reloads the booking. */
+export async function quitarBonoEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto): Promise<void> {
+  const m = hoja.marcas;
+  const f = hoja.firmaActual();
+  if (
+    accionBono(hoja.reserva(), j) !== 'quitar' ||
+    f === null ||
+    !mismaFirma(f, hoja.apertura) ||
+    m.desactualizada ||
+    !libresSalvoActualizar(m)
+  ) {
+    return;
+  }
+  const partido = hoja.reserva().origenReserva === ORIGEN_PARTIDO;
+  const nombre = j.pagadoPor?.nombre ?? j.identidad.gestion;
+  const c: LectorProveedores = hoja.contenedor;
+  const repo = c.read(repositorioCobrosProvider);
+  const coordinador = c.read(coordinadorCredencialesProvider);
+  const ticket = coordinador.capturarTicket();
+  let si: boolean | undefined;
+  try {
+    si = await mostrarDialogoAdaptativo<boolean>(
+      hoja.enrutador,
+      (cerrarDialogo) =>
+        dialogoAdaptativo({
+          key: 'bono-plaza-confirmacion',
+          title: textoDialogo('¿Quitar el bono?'),
+          contenido: textoDialogo(TextosBonoPlaza.confirmarQuitarCuerpo(nombre)),
+          acciones: [
+            accionDialogo('Cancelar', () => cerrarDialogo(false), { key: 'bono-plaza-cancelar' }),
+            accionDialogo('Quitar bono', () => cerrarDialogo(true), {
+              key: 'bono-plaza-confirmar',
+              rellena: true,
+            }),
+          ],
+        }),
+      { alAbrir: (ruta) => hoja.fijarDialogo(ruta) },
+    );
+  } finally {
+    hoja.fijarDialogo(null);
+  }
+  const id = j.jugadorEnReservaId;
+  const actual = hoja.jugadorPorId(id);
+  if (
+    si !== true ||
+    !hoja.vigente(f) ||
+    !coordinador.esVigente(ticket) ||
+    actual === undefined ||
+    !accionesLibres(m) ||
+    accionBono(hoja.reserva(), actual) !== 'quitar'
+  ) {
+    return;
+  }
+  hoja.contarCambio();
+  m.bonoEnCurso = id;
+  hoja.repintar();
+  let error: ErrorCobro | null = null;
+  try {
+    await repo.quitarBonoPlaza(id, hoja.reservaId, ticket);
+  } catch (fallo) {
+    if (!(fallo instanceof ErrorCobro)) throw fallo;
+    error = fallo;
+  } finally {
+    hoja.refrescarTrasBono(c);
+    if (hoja.montado()) {
+      m.bonoEnCurso = null;
+      hoja.repintar();
+    }
+  }
+  if (!hoja.vigente(f)) return;
+  if (error === null) {
+    hoja.avisar(TextosBonoPlaza.bonoQuitadoA(nombre));
+    m.desactualizada = true;
+    hoja.repintar();
+    await hoja.reconciliarReserva(f);
+    return;
+  }
+  if (
+    error instanceof ErrorServidorCobro ||
+    error instanceof CobroDuplicado ||
+    error === ErrorRedCobro.instancia
+  ) {
+    hoja.avisar(error.mensaje);
+    m.desactualizada = true;
+    hoja.repintar();
+    await hoja.reconciliarReserva(f);
+  } else if (error instanceof BonoPlazaRechazado || error instanceof CobroNoEncontrado) {
+    m.desactualizada = true;
+    hoja.repintar();
+    const recarga = hoja.reconciliarReserva(f);
+    const texto =
+      error instanceof BonoPlazaRechazado ? textoRechazoQuitarBono(error.motivo, partido) : error.mensaje;
+    await hoja.avisarRechazo(texto, 'No se ha quitado el bono');
+    await recarga;
+  } else {
+    await hoja.avisarRechazo(error.mensaje, 'No se ha quitado el bono');
+  }
+}
