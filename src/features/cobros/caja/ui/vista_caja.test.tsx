@@ -253,7 +253,8 @@ describe('ticket viewer', () => {
     );
     const { visor } = await verFoto();
     expect(await within(visor).findByTestId('visor-imagen')).toBeInTheDocument();
-    expect(visor).toHaveTextContent('Pellizca o toca dos veces para ampliar.');
+    // The hint follows the photo once it shows.
+    await waitFor(() => expect(visor).toHaveTextContent('Pellizca o toca dos veces para ampliar.'));
     expect(fotos).toEqual(['1.jpg', '2.jpg']);
   });
 
