@@ -1,21 +1,9 @@
-import AddIcon from '@mui/icons-material/Add';
 import BlockIcon from '@mui/icons-material/Block';
-import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RestoreIcon from '@mui/icons-material/Restore';
-import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useReducer, useRef } from 'react';
-import { Contador } from '#/core/componentes/campos/contador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { SalidaConCambios, trasElFotograma } from '#/core/componentes/disposicion/salida_con_cambios';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
@@ -39,9 +27,7 @@ import {
 } from '#/features/operador/datos/repositorio_patrocinio';
 import {
   emailsDe,
-  errorCampoEmail,
   hayCambiosCorreo,
-  lineaProximoEnvio,
   metaAviso,
   validarCorreo,
   type CamposCorreo,
@@ -65,19 +51,16 @@ import {
   BarraPatrocinio,
   BotonPrincipalPatrocinio,
   BotonTextoPatrocinio,
-  CampoPatrocinio,
   causaDe,
   confirmarSalirSinGuardar,
-  FilaInterruptorPatrocinio,
   ResumenErroresPatrocinio,
-  TarjetaPatrocinio,
 } from '../componentes_patrocinio';
 import { SeccionEnlaceWeb } from '../seccion_enlace_web';
 import { seccionesBajaAntesDeDatos, seccionesExtraFichaEmpresa } from '../secciones_ficha_empresa';
-import { BloqueDatos, CabeceraAcuerdo, Meta, PasosParaSalir, TituloBloque } from './bloques_ficha';
+import { AperturaFicha, NO_AUTORIZADO, NO_DISPONIBLE } from './apertura_ficha';
+import { BloqueDatos, CabeceraAcuerdo, PasosParaSalir } from './bloques_ficha';
+import { SeccionAvisoFicha, SeccionEmailsFicha, SeccionInformeFicha } from './secciones_correo_ficha';
 
-const NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
-const NO_DISPONIBLE = 'Esta empresa ya no está disponible.';
 const DENTRO = 'No se han podido guardar los cambios. Siguen aquí: inténtalo de nuevo.';
 const FUERA = 'No se han guardado los cambios en la empresa. Vuelve a abrir su ficha y repítelos.';
 const DE_BAJA_OTRO = 'Otro operador ha dado de baja esta empresa. No se ha guardado nada.';
@@ -405,43 +388,13 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
 
   // ---- opening states
   if (resumen === undefined || adoptada === null) {
-    const error = ficha.cargando ? undefined : causaDe(ficha.error);
     return (
-      <div
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colores.fondo }}
-      >
-        <BarraPatrocinio titulo={titulo} />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <MensajeCentrado
-            desplazable
-            hijo={
-              error === undefined ? (
-                <EstadoCargando />
-              ) : error instanceof PatrocinioNoAutorizado ? (
-                <EstadoVacio mensaje={NO_AUTORIZADO} />
-              ) : error instanceof PatrocinioNoEncontrado ? (
-                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-                  <EstadoVacio mensaje={NO_DISPONIBLE} />
-                  <Button
-                    variant="outlined"
-                    data-testid="ficha-volver-lista"
-                    onClick={() => enrutador.pop()}
-                    sx={{ minHeight: 48 }}
-                  >
-                    Volver a la lista
-                  </Button>
-                </div>
-              ) : (
-                <EstadoError
-                  mensaje="No pudimos cargar los datos de esta empresa."
-                  prefijoClave="ficha"
-                  alReintentar={() => recargarFichaEmpresa(contenedor, empresaId)}
-                />
-              )
-            }
-          />
-        </div>
-      </div>
+      <AperturaFicha
+        titulo={titulo}
+        error={ficha.cargando ? undefined : causaDe(ficha.error)}
+        alVolver={() => enrutador.pop()}
+        alReintentar={() => recargarFichaEmpresa(contenedor, empresaId)}
+      />
     );
   }
 
@@ -522,156 +475,52 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
             <BloqueDatos empresa={adoptada} soloLectura={false} alEditar={editar} />
             {seccionesExtraFichaEmpresa(resumen, false)}
 
-            <section
-              data-testid="ficha-bloque-emails"
-              style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-            >
-              <div>
-                <TituloBloque texto="EMAILS DE CONTACTO" />
-                <Texto
-                  rol="nota"
-                  color="textoSecundario"
-                  texto="Hasta 3. Los correos automáticos van a todos ellos."
-                />
-              </div>
-              {e.emails.map((campo, i) => {
-                const conBoton = e.emails.length >= 2 || campo.texto !== '';
-                return (
-                  <CampoPatrocinio
-                    key={i}
-                    controlador={campo}
-                    etiqueta={`Email ${i + 1}`}
-                    clave={`ficha-email-${i}`}
-                    teclado="email"
-                    accionTeclado="next"
-                    autocorreccion={false}
-                    habilitado={!ocupada}
-                    error={e.intentado ? errorCampoEmail(v, i, e.informe) : null}
-                    alCambiar={repintar}
-                    botonFinal={
-                      conBoton ? (
-                        <Tooltip title={`Quitar el email ${i + 1}`}>
-                          <span>
-                            <IconButton
-                              data-testid={`ficha-quitar-email-${i}`}
-                              aria-label={`Quitar el email ${i + 1}`}
-                              disabled={ocupada}
-                              onClick={() => quitarEmail(i)}
-                              sx={{ minWidth: 48, minHeight: 48 }}
-                            >
-                              <CloseIcon aria-hidden />
-                            </IconButton>
-                          </span>
-                        </Tooltip>
-                      ) : undefined
-                    }
-                  />
-                );
-              })}
-              {e.emails.length < 3 ? (
-                <BotonTextoPatrocinio
-                  icono={AddIcon}
-                  etiqueta="Añadir otro email"
-                  clave="ficha-anadir-email"
-                  alPulsar={
-                    ocupada
-                      ? null
-                      : () => {
-                          e.emails.push(new ControladorTexto(''));
-                          repintar();
-                        }
-                  }
-                />
-              ) : null}
-            </section>
+            <SeccionEmailsFicha
+              emails={e.emails}
+              ocupada={ocupada}
+              validacion={e.intentado ? v : null}
+              informe={e.informe}
+              alCambiar={repintar}
+              alQuitar={quitarEmail}
+              alAnadir={() => {
+                e.emails.push(new ControladorTexto(''));
+                repintar();
+              }}
+            />
 
-            <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <TituloBloque texto="INFORME MENSUAL" />
-              <TarjetaPatrocinio>
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                  <FilaInterruptorPatrocinio
-                    clave="ficha-informe"
-                    titulo="Enviar informe mensual"
-                    subtitulo="El día 1 de cada mes, con sus cifras del mes anterior. Si ese mes no tuvo publicidad, no se envía."
-                    valor={e.informe}
-                    habilitada={!ocupada}
-                    alCambiar={(valor) => {
-                      e.informe = valor;
-                      repintar();
-                    }}
-                  />
-                  {e.informe ? <Meta texto={lineaProximoEnvio(hoy)} clave="ficha-informe-meta" /> : null}
-                  <BotonTextoPatrocinio
-                    icono={VisibilityOutlinedIcon}
-                    etiqueta="Ver cómo le llega"
-                    clave="ficha-ver-informe"
-                    alPulsar={() =>
-                      void enrutador.push(RutasApp.operadorEmpresaInforme(empresaId, hayCambios))
-                    }
-                  />
-                </div>
-              </TarjetaPatrocinio>
-            </section>
+            <SeccionInformeFicha
+              informe={e.informe}
+              ocupada={ocupada}
+              hoy={hoy}
+              alCambiar={(valor) => {
+                e.informe = valor;
+                repintar();
+              }}
+              alVer={() => void enrutador.push(RutasApp.operadorEmpresaInforme(empresaId, hayCambios))}
+            />
 
-            <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <TituloBloque texto="AVISO DE RENOVACIÓN" />
-              <TarjetaPatrocinio>
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                  <FilaInterruptorPatrocinio
-                    clave="ficha-aviso"
-                    titulo="Avisar de la renovación"
-                    subtitulo="Un correo antes de que acabe su acuerdo, con sus cifras, para que pueda renovar. Los operadores reciben copia."
-                    valor={e.aviso}
-                    habilitada={!ocupada && !(sinFin && !e.aviso)}
-                    alCambiar={(valor) => {
-                      e.aviso = valor;
-                      repintar();
-                    }}
-                  />
-                  {e.aviso && !sinFin ? (
-                    <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-                      <Contador
-                        valor={e.dias}
-                        minimo={1}
-                        maximo={60}
-                        etiqueta="Días de antelación del aviso"
-                        prefijoClave="ficha-dias"
-                        ayudaMenos="Bajar Días de antelación del aviso"
-                        ayudaMas="Subir Días de antelación del aviso"
-                        alCambiar={(n) => {
-                          if (ocupada) return;
-                          e.dias = n;
-                          repintar();
-                        }}
-                      />
-                      <Texto rol="cuerpo" color="textoSecundario" texto="días antes del fin" />
-                    </div>
-                  ) : null}
-                  {e.aviso && !sinFin && e.intentado && v.errorDias ? (
-                    <Texto
-                      rol="nota"
-                      color="error"
-                      texto="Elige entre 1 y 60 días."
-                      clave="ficha-dias-error"
-                    />
-                  ) : null}
-                  {meta === null ? null : <Meta texto={meta} clave="ficha-aviso-meta" />}
-                  {sinFin ? (
-                    <Meta texto="Su acuerdo no tiene fecha de fin, así que no hay renovación que avisar." />
-                  ) : null}
-                  <BotonTextoPatrocinio
-                    icono={VisibilityOutlinedIcon}
-                    etiqueta="Ver el aviso"
-                    clave="ficha-ver-aviso"
-                    alPulsar={
-                      verAviso
-                        ? () => void enrutador.push(RutasApp.operadorEmpresaAviso(empresaId, hayCambios))
-                        : null
-                    }
-                  />
-                </div>
-              </TarjetaPatrocinio>
-            </section>
+            <SeccionAvisoFicha
+              aviso={e.aviso}
+              dias={e.dias}
+              ocupada={ocupada}
+              sinFin={sinFin}
+              errorDias={e.intentado && v.errorDias}
+              meta={meta}
+              alCambiar={(valor) => {
+                e.aviso = valor;
+                repintar();
+              }}
+              alCambiarDias={(n) => {
+                if (ocupada) return;
+                e.dias = n;
+                repintar();
+              }}
+              alVer={
+                verAviso
+                  ? () => void enrutador.push(RutasApp.operadorEmpresaAviso(empresaId, hayCambios))
+                  : null
+              }
+            />
 
             <SeccionEnlaceWeb
               empresaId={empresaId}
