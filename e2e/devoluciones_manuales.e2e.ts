@@ -96,21 +96,24 @@ void describe('devoluciones a mano', () => {
       const tarjetas = pagina.locator('[data-testid="devoluciones-resueltas"] [data-testid^="devolucion-"]');
       await tarjetas.first().waitFor();
       // Each page loads when its loader comes into view: scroll until no loader is left.
-      const SELECTOR = '[data-testid="devoluciones-resueltas"] [data-testid^="devolucion-"]';
+      // Rows are built as they scroll in: the list's size says how many have arrived.
+      const SELECTOR = '[data-testid="devoluciones-resueltas"] [role="listitem"]';
+      const llegadas = async () =>
+        Number(await pagina.locator(SELECTOR).first().getAttribute('aria-setsize'));
       for (let i = 0; i < 10; i++) {
-        const antes = await tarjetas.count();
+        const antes = await llegadas();
         const cargador = pagina.getByLabel('Cargando más devoluciones');
         if ((await cargador.count()) === 0) break;
         // The page may have arrived between the count and the scroll: then the loader is gone.
         await cargador.scrollIntoViewIfNeeded({ timeout: 2_000 }).catch(() => undefined);
         await pagina.waitForFunction(
           ({ sel, n }) =>
-            document.querySelectorAll(sel).length > n ||
+            Number(document.querySelector(sel)?.getAttribute('aria-setsize') ?? 0) > n ||
             document.querySelector('[aria-label="Cargando más devoluciones"]') === null,
           { sel: SELECTOR, n: antes },
         );
       }
-      assert.equal(await tarjetas.count(), 27);
+      assert.equal(await llegadas(), 27);
     });
   });
 

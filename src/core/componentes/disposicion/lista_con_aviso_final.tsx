@@ -20,6 +20,11 @@ export interface PropsListaConAvisoFinal {
    * its own, so it needs a bounded height.
    */
   readonly perezosa?: boolean;
+  /**
+   * The element that scrolls a lazy list placed inside it (say, a pull-to-refresh list); without
+   * it the lazy list is its own scroller.
+   */
+  readonly contenedor?: HTMLElement;
 }
 
 // Rows built before the first measure, so the first screenful shows at once.
@@ -30,6 +35,22 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
     return <div {...props} ref={ref} role="list" />;
   },
 );
+
+interface _Extremos {
+  readonly inicial: ReactNode;
+  readonly final: ReactNode;
+  readonly arriba: string;
+  readonly abajo: string;
+}
+
+// Declared once: a header or footer built anew on each render would remount what it holds.
+function _Cabecera({ context }: { context?: _Extremos }) {
+  return <div style={{ paddingTop: context?.arriba }}>{context?.inicial}</div>;
+}
+function _Pie({ context }: { context?: _Extremos }) {
+  return <div style={{ paddingBottom: context?.abajo }}>{context?.final}</div>;
+}
+const _COMPONENTES = { Header: _Cabecera, Footer: _Pie, List: _ListaPerezosa };
 
 /**
  * A vertical list with an optional element before and after its items. Only the items are list
@@ -44,6 +65,7 @@ export function ListaConAvisoFinal({
   relleno,
   fisica = 'siempreDesplazable',
   perezosa = false,
+  contenedor,
 }: PropsListaConAvisoFinal) {
   const conFinal = final !== undefined && final !== null;
   if (perezosa) {
@@ -51,14 +73,13 @@ export function ListaConAvisoFinal({
     const lados = _lados(relleno);
     return (
       <Virtuoso
-        style={{ height: '100%', overscrollBehavior: 'contain' }}
+        {...(contenedor === undefined
+          ? { style: { height: '100%', overscrollBehavior: 'contain' } }
+          : { customScrollParent: contenedor })}
         totalCount={n}
         initialItemCount={Math.min(n, _FILAS_INICIALES)}
-        components={{
-          Header: () => <div style={{ paddingTop: lados.arriba }}>{inicial}</div>,
-          Footer: () => <div style={{ paddingBottom: lados.abajo }}>{final}</div>,
-          List: _ListaPerezosa,
-        }}
+        context={{ inicial, final, arriba: lados.arriba, abajo: lados.abajo }}
+        components={_COMPONENTES}
         itemContent={(i) => (
           <div
             role="listitem"

@@ -1,9 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
+import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { portapapelesPedidoProvider } from '../datos/portapapeles_pedido';
 import { relojDevolucionesProvider } from '../estado/devoluciones_resueltas';
 import { PantallaDevolucionesManuales } from './pantalla_devoluciones_manuales';
+
+// The lazy lists measure their rows.
+instalarObservadorTamano();
 
 const servidor = servidorMsw();
 const url = (ruta: string) => `${basePruebas}/api/devoluciones-manuales${ruta}`;
@@ -117,9 +121,10 @@ describe('resolved refunds', () => {
       overrides: [relojDevolucionesProvider.overrideWithValue(() => AHORA)],
     });
     fireEvent.click(await screen.findByTestId('devoluciones-vista-resueltas'));
-    await screen.findByTestId('devolucion-65', {}, { timeout: 5000 });
+    await waitFor(() => expect(pedidas).toEqual([0, 1, 2, 3]), { timeout: 5000 });
     await asentar();
-    expect(pedidas).toEqual([0, 1, 2, 3]);
     expect(screen.queryByLabelText('Cargando más devoluciones')).toBeNull();
+    // Rows are built as they scroll in; the list still tells all 65.
+    expect(screen.getAllByRole('listitem')[0]?.getAttribute('aria-setsize')).toBe('65');
   });
 });

@@ -27,6 +27,7 @@ import {
   EstadoVacio,
   MensajeCentrado,
 } from '#/core/componentes/disposicion/estados_pantalla';
+import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -193,36 +194,48 @@ function VistaResueltas() {
       alRefrescar={refrescar}
       etiquetaEnfocable="Devoluciones resueltas"
     >
-      <Estados
-        valor={resueltas}
-        prefijo="devoluciones-resueltas"
-        alReintentar={() => contenedor.invalidate(devolucionesResueltasProvider)}
-      >
-        {(estado) =>
-          estado.devoluciones.length === 0 ? (
-            <MensajeCentrado
-              desplazable
-              hijo={<EstadoVacio mensaje="Todavía no hay devoluciones resueltas" icono={HistoryIcon} />}
-            />
-          ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 16px 24px' }}>
-              {estado.devoluciones.map((d) => (
-                <TarjetaResuelta key={d.id} devolucion={d} />
-              ))}
-              {estado.errorCargaMas !== null ? (
-                <div style={{ display: 'flex', justifyContent: 'center' }}>
-                  <Button variant="outlined" data-testid="resueltas-reintentar-pagina" onClick={cargarMas}>
-                    Reintentar
-                  </Button>
-                </div>
-              ) : estado.hayMas ? (
-                // One loader per page: a loader that stayed mounted would never ask again.
-                <CargadorPagina key={estado.pagina} alMostrar={cargarMas} />
-              ) : null}
-            </div>
-          )
-        }
-      </Estados>
+      {(caja) => (
+        <Estados
+          valor={resueltas}
+          prefijo="devoluciones-resueltas"
+          alReintentar={() => contenedor.invalidate(devolucionesResueltasProvider)}
+        >
+          {(estado) =>
+            estado.devoluciones.length === 0 ? (
+              <MensajeCentrado
+                desplazable
+                hijo={<EstadoVacio mensaje="Todavía no hay devoluciones resueltas" icono={HistoryIcon} />}
+              />
+            ) : (
+              // Built as they scroll in: the history only grows.
+              <ListaConAvisoFinal
+                perezosa
+                contenedor={caja}
+                numeroElementos={estado.devoluciones.length}
+                relleno="8px 16px 24px"
+                separador={<div style={{ height: 12 }} />}
+                construirElemento={(i) => <TarjetaResuelta devolucion={estado.devoluciones[i]!} />}
+                final={
+                  estado.errorCargaMas !== null ? (
+                    <div style={{ display: 'flex', justifyContent: 'center' }}>
+                      <Button
+                        variant="outlined"
+                        data-testid="resueltas-reintentar-pagina"
+                        onClick={cargarMas}
+                      >
+                        Reintentar
+                      </Button>
+                    </div>
+                  ) : estado.hayMas ? (
+                    // One loader per page: a loader that stayed mounted would never ask again.
+                    <CargadorPagina key={estado.pagina} alMostrar={cargarMas} />
+                  ) : undefined
+                }
+              />
+            )
+          }
+        </Estados>
+      )}
     </ListaConRefresco>
   );
 }
