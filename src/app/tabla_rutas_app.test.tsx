@@ -47,7 +47,7 @@ vi.mock('../features/cobros/arqueo/ui/pantalla_detalle_arqueo', () => ({
   ),
 }));
 // And the operator's forms and tariff editor.
-vi.mock('../features/operador/ui/patrocinio/pantalla_formulario_acuerdo', () => ({
+vi.mock('../features/operador/ui/patrocinio/pantalla_formulario_acuerdo/pantalla_formulario_acuerdo', () => ({
   PantallaFormularioAcuerdo: (p: { empresaId: number | null; acuerdoId: number | null }) => (
     <p data-testid="argumentos-formulario-acuerdo">{`${p.empresaId ?? 'ninguna'}|${p.acuerdoId ?? 'nuevo'}`}</p>
   ),

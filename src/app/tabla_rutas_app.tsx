@@ -167,7 +167,7 @@ const _anadirDondeSale = diferido(() =>
   ),
 );
 const _formularioAcuerdo = diferido(() =>
-  import('#/features/operador/ui/patrocinio/pantalla_formulario_acuerdo').then(
+  import('#/features/operador/ui/patrocinio/pantalla_formulario_acuerdo/pantalla_formulario_acuerdo').then(
     (m) => m.PantallaFormularioAcuerdo,
   ),
 );

@@ -1,18 +1,7 @@
-import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
-import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { mostrarSelectorFecha } from '#/core/componentes/campos/selector_fecha';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import {
   SalidaConCambios,
@@ -22,13 +11,13 @@ import {
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
 import { useAvisoErrorGuardado } from '#/core/componentes/hojas/aviso_error_guardado';
-import { FechaHora } from '#/core/formato/fecha_hora';
+import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMesAnyo, fechaIso } from '#/core/formato/fechas';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { TextosAcuerdos } from '#/core/textos/textos_acuerdos';
 import { useEnrutador } from '#/marco/navegacion';
-import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
+import { useContenedor, type Contenedor } from '#/marco/proveedores';
 import type { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
 import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
 import {
@@ -40,7 +29,6 @@ import {
   PeticionAcuerdo,
   PeticionPatrocinioInvalida,
   repositorioPatrocinioProvider,
-  type PistaOcupada,
 } from '#/features/operador/datos/repositorio_patrocinio';
 import {
   duracionAcuerdo,
@@ -52,232 +40,47 @@ import {
 } from '#/features/operador/dominio/acuerdos_patrocinio';
 import { esSinFin, fechaDelAviso, sucesorDe } from '#/features/operador/dominio/resumen_patrocinio';
 import {
-  acuerdosEmpresaProvider,
-  empresaPatrocinioProvider,
   fichaAcuerdoProvider,
   hoyClubPatrocinioProvider,
   invalidarAcuerdo,
-  pistasClubProvider,
-  recargarFichaAcuerdo,
-  recargarFichaEmpresa,
-  type FichaAcuerdo,
 } from '#/features/operador/estado/providers_patrocinio';
 import {
   BarraInferiorPatrocinio,
   BarraPatrocinio,
   BotonPrincipalPatrocinio,
-  BotonTextoPatrocinio,
-  CampoFechaPatrocinio,
-  CampoNumeroPatrocinio,
   CampoPatrocinio,
   confirmarSalirSinGuardar,
   contadorCampo,
   errorLongitud,
-  FilaOpcionPatrocinio,
-  GrupoOpcionesPatrocinio,
-  LineaTeja,
   ResumenErroresPatrocinio,
   TextoAyudaPatrocinio,
   TituloPatrocinio,
-} from './componentes_patrocinio';
-import { rangoSolape } from './piezas_acuerdo';
+} from '../componentes_patrocinio';
+import {
+  ACUERDO_NO_DISPONIBLE,
+  EMPRESA_NO_DISPONIBLE,
+  mismoDia,
+  ms,
+  NO_AUTORIZADO,
+  PRIMERA,
+  TERMINADO_MIENTRAS,
+  textoPista,
+  ULTIMA,
+  unAnyo,
+  type Fechas,
+} from './comun_formulario_acuerdo';
+import { SeccionFechasAcuerdo } from './seccion_fechas_acuerdo';
+import { SeccionPesoRotacionAcuerdo } from './seccion_peso_rotacion_acuerdo';
+import {
+  entero,
+  modoDe,
+  turnoElegido,
+  turnoParaEnviar,
+  type ModoRotacion,
+} from '#/features/operador/dominio/rotacion_acuerdo';
 
-export type ModoRotacion = 'todos' | 'semana' | 'cadaDias';
-
-const _PRIMERA = FechaHora.utc(2000, 1, 1);
-const _ULTIMA = FechaHora.utc(2099, 12, 31);
-const _TERMINADO_MIENTRAS =
-  'Este acuerdo ha terminado mientras lo editabas: solo se pueden cambiar la referencia, la descripción y las notas. Hemos cargado su estado actual.';
-const _NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
-const _ACUERDO_NO_DISPONIBLE = 'Este acuerdo ya no está disponible. Vuelve a la ficha de la empresa.';
-const _EMPRESA_NO_DISPONIBLE = 'Esta empresa ya no está disponible.';
-
-const _ms = (d: FechaHora) => FechaHora.ms(d);
-const _mismoDia = (a: FechaHora | null, b: FechaHora | null) =>
-  a === null || b === null ? a === b : _ms(a) === _ms(b);
-
-function _entero(texto: string): number | null {
-  const t = texto.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
-
-/** The days of a rotation every N days, when the field holds 1 to 90. */
-export function valorDias(texto: string): number | null {
-  const n = _entero(texto);
-  return n !== null && n >= 1 && n <= 90 ? n : null;
-}
-
-export function turnoElegido(modo: ModoRotacion, dias: string): number | null {
-  if (modo === 'todos') return null;
-  if (modo === 'semana') return 7;
-  return valorDias(dias);
-}
-
-/**
- * The turn a save sends: nothing in text-only mode or when it is unchanged, 0 to end a stored
- * rotation, else the chosen one. `undefined` leaves the key out.
- */
-export function turnoParaEnviar({
-  soloTextos,
-  alta,
-  elegido,
-  guardado,
-}: {
-  soloTextos: boolean;
-  alta: boolean;
-  elegido: number | null;
-  guardado: number | null;
-}): number | undefined {
-  if (soloTextos) return undefined;
-  if (alta) return elegido ?? undefined;
-  if (elegido === guardado) return undefined;
-  if (elegido === null) return guardado !== null ? 0 : undefined;
-  return elegido;
-}
-
-function _unAnyo(inicio: FechaHora): FechaHora {
-  return FechaHora.utc(inicio.anyo + 1, inicio.mes, inicio.dia - 1);
-}
-
-function _modoDe(turnoDias: number | null | undefined): ModoRotacion {
-  if (turnoDias == null) return 'todos';
-  return turnoDias === 7 ? 'semana' : 'cadaDias';
-}
-
-function _es<T>(e: unknown, tipo: abstract new (...a: never[]) => T): boolean {
-  return e instanceof tipo || (e instanceof Error && e.cause instanceof tipo);
-}
-
-async function _textoPista(contenedor: Contenedor, ocupada: PistaOcupada): Promise<string> {
-  let nombre = 'La pista';
-  try {
-    const pistas = await contenedor.read(pistasClubProvider.future);
-    nombre = pistas.find((p) => p.recursoId === ocupada.recursoId)?.nombre ?? nombre;
-  } catch {
-    // Without the court list the court goes unnamed.
-  }
-  const fin = ocupada.fechaFin;
-  return TextosAcuerdos.pistaPisaReserva(
-    ocupada.empresaNombre ?? 'otro patrocinador',
-    fin !== null && !esSinFin(fin) ? fechaDiaMesAnyo(fin) : null,
-    nombre,
-  );
-}
-
-interface PropsFormulario {
-  readonly empresaId: number | null;
-  readonly acuerdoId: number | null;
-}
-
-/** A company's new agreement, saved as a draft, or an edit of one; ended ones change only texts. */
-export function PantallaFormularioAcuerdo({ empresaId, acuerdoId }: PropsFormulario) {
-  const alta = acuerdoId === null;
-  return alta ? <CargaAlta empresaId={empresaId ?? 0} /> : <CargaEdicion acuerdoId={acuerdoId} />;
-}
-
-function Marco({ alta, hijo }: { readonly alta: boolean; readonly hijo: ReactNode }) {
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraPatrocinio titulo={alta ? 'Nuevo acuerdo' : 'Editar acuerdo'} />
-      <MensajeCentrado desplazable hijo={hijo} />
-    </div>
-  );
-}
-
-function ErrorAlAbrir({
-  alta,
-  error,
-  alReintentar,
-}: {
-  readonly alta: boolean;
-  readonly error: unknown;
-  readonly alReintentar: () => void;
-}) {
-  const enrutador = useEnrutador();
-  let hijo: ReactNode;
-  if (_es(error, PatrocinioNoAutorizado)) hijo = <EstadoVacio mensaje={_NO_AUTORIZADO} />;
-  else if (_es(error, PatrocinioNoEncontrado)) {
-    hijo = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        <EstadoVacio mensaje={alta ? _EMPRESA_NO_DISPONIBLE : _ACUERDO_NO_DISPONIBLE} />
-        <Button
-          variant="outlined"
-          data-testid="formulario-acuerdo-volver"
-          onClick={() => enrutador.manejarAtras()}
-        >
-          Volver a la ficha
-        </Button>
-      </div>
-    );
-  } else {
-    hijo = (
-      <EstadoError
-        mensaje={alta ? 'No pudimos cargar los datos de esta empresa.' : 'No pudimos cargar este acuerdo.'}
-        alReintentar={alReintentar}
-        prefijoClave="formulario-acuerdo"
-      />
-    );
-  }
-  return <Marco alta={alta} hijo={hijo} />;
-}
-
-function CargaAlta({ empresaId }: { readonly empresaId: number }) {
-  const contenedor = useContenedor();
-  const empresa = useWatch(empresaPatrocinioProvider(empresaId));
-  const acuerdos = useWatch(acuerdosEmpresaProvider(empresaId));
-  // Loaded once: a later reload or failure leaves the form as it is.
-  const cargado = useRef<{ empresa: EmpresaDto; acuerdos: readonly AcuerdoDto[] } | null>(null);
-  if (cargado.current === null && empresa.valor !== undefined && acuerdos.valor !== undefined) {
-    cargado.current = { empresa: empresa.valor, acuerdos: acuerdos.valor };
-  }
-  const base = cargado.current;
-  if (base === null) {
-    const error =
-      empresa.tipo === 'error' ? empresa.error : acuerdos.tipo === 'error' ? acuerdos.error : null;
-    if (error === null) return <Marco alta hijo={<EstadoCargando />} />;
-    return (
-      <ErrorAlAbrir alta error={error} alReintentar={() => recargarFichaEmpresa(contenedor, empresaId)} />
-    );
-  }
-  return (
-    <Formulario empresa={base.empresa} acuerdosEmpresa={acuerdos.valor ?? base.acuerdos} acuerdo={null} />
-  );
-}
-
-function CargaEdicion({ acuerdoId }: { readonly acuerdoId: number }) {
-  const contenedor = useContenedor();
-  const ficha = useWatch(fichaAcuerdoProvider(acuerdoId));
-  const primera = useRef<FichaAcuerdo | null>(null);
-  const valor = ficha.valor;
-  if (primera.current === null && valor !== undefined) primera.current = valor;
-  const base = primera.current;
-  if (base === null) {
-    if (ficha.tipo !== 'error') return <Marco alta={false} hijo={<EstadoCargando />} />;
-    return (
-      <ErrorAlAbrir
-        alta={false}
-        error={ficha.error}
-        alReintentar={() => recargarFichaAcuerdo(contenedor, acuerdoId)}
-      />
-    );
-  }
-  // The company's agreements follow the provider, so overlaps use the latest list.
-  return (
-    <Formulario
-      empresa={base.empresa}
-      acuerdosEmpresa={valor?.acuerdosEmpresa ?? base.acuerdosEmpresa}
-      acuerdo={base.acuerdo}
-    />
-  );
-}
-
-interface Fechas {
-  readonly inicio: FechaHora | null;
-  readonly fin: FechaHora | null;
-  readonly sinFin: boolean;
-}
-
-function Formulario({
+/** The agreement form itself, once its company and agreements have been read. */
+export function Formulario({
   empresa,
   acuerdosEmpresa,
   acuerdo: acuerdoInicial,
@@ -307,7 +110,7 @@ function Formulario({
     const fin = a.fin;
     const sinFin = fin !== null && esSinFin(fin);
     ctl.peso.texto = String(a.peso);
-    const modo = _modoDe(a.turnoDias);
+    const modo = modoDe(a.turnoDias);
     ctl.dias.texto = modo === 'cadaDias' ? String(a.turnoDias) : '';
     return { fechas: { inicio: a.inicio, fin: sinFin ? null : fin, sinFin }, modo };
   };
@@ -337,7 +140,7 @@ function Formulario({
   const finEfectivo = fechas.sinFin ? finSinFecha : fechas.fin;
   const { inicio } = fechas;
   const fechasValidas =
-    !soloTextos && inicio !== null && finEfectivo !== null && _ms(finEfectivo) >= _ms(inicio);
+    !soloTextos && inicio !== null && finEfectivo !== null && ms(finEfectivo) >= ms(inicio);
   const elegido = turnoElegido(modo, ctl.dias.texto);
 
   // Validation
@@ -349,12 +152,12 @@ function Formulario({
       ? null
       : finEfectivo === null
         ? 'Elige la fecha de fin'
-        : inicio !== null && _ms(finEfectivo) < _ms(inicio)
+        : inicio !== null && ms(finEfectivo) < ms(inicio)
           ? TextosAcuerdos.finAntesDelInicio(fechaDiaMesAnyo(inicio))
           : null,
     peso: (() => {
       if (soloTextos) return null;
-      const p = _entero(ctl.peso.texto);
+      const p = entero(ctl.peso.texto);
       return p === null || p < 0 || p > 100 ? 'Elige un peso entre 0 y 100.' : null;
     })(),
     dias: !soloTextos && modo === 'cadaDias' && elegido === null ? 'Elige entre 1 y 90 días.' : null,
@@ -374,8 +177,7 @@ function Formulario({
         ctl.peso.texto !== '1' ||
         modo !== 'todos' ||
         fechas.sinFin ||
-        (propuesta !== null &&
-          (!_mismoDia(inicio, propuesta.inicio) || !_mismoDia(fechas.fin, propuesta.fin)))
+        (propuesta !== null && (!mismoDia(inicio, propuesta.inicio) || !mismoDia(fechas.fin, propuesta.fin)))
       );
     }
     const a = acuerdo!;
@@ -390,8 +192,8 @@ function Formulario({
     return (
       ctl.peso.texto !== String(a.peso) ||
       rotacionCambiada ||
-      !_mismoDia(inicio, a.inicio) ||
-      !_mismoDia(finEfectivo, a.fin)
+      !mismoDia(inicio, a.inicio) ||
+      !mismoDia(finEfectivo, a.fin)
     );
   })();
 
@@ -406,8 +208,8 @@ function Formulario({
     const hoy = contenedor.read(hoyClubPatrocinioProvider)();
     const dia = await mostrarSelectorFecha(enrutador, {
       inicial: inicio ?? hoy,
-      primera: _PRIMERA,
-      ultima: _ULTIMA,
+      primera: PRIMERA,
+      ultima: ULTIMA,
       titulo: 'Elige la fecha de inicio',
       clave: 'acuerdo-inicio-selector',
     });
@@ -420,8 +222,8 @@ function Formulario({
     const hoy = contenedor.read(hoyClubPatrocinioProvider)();
     const dia = await mostrarSelectorFecha(enrutador, {
       inicial: fechas.fin ?? inicio ?? hoy,
-      primera: inicio ?? _PRIMERA,
-      ultima: _ULTIMA,
+      primera: inicio ?? PRIMERA,
+      ultima: ULTIMA,
       titulo: 'Elige la fecha de fin',
       clave: 'acuerdo-fin-selector',
     });
@@ -434,7 +236,7 @@ function Formulario({
     setFechas((f) => ({
       ...f,
       sinFin: valor,
-      fin: !valor && f.fin === null && f.inicio !== null ? _unAnyo(f.inicio) : f.fin,
+      fin: !valor && f.fin === null && f.inicio !== null ? unAnyo(f.inicio) : f.fin,
     }));
   };
   const empezarEl = (dia: FechaHora) => {
@@ -471,7 +273,7 @@ function Formulario({
     }
     setGuardando(false);
     setMostrarErrores(false);
-    setMensajeServidor(_TERMINADO_MIENTRAS);
+    setMensajeServidor(TERMINADO_MIENTRAS);
   };
 
   const guardar = async () => {
@@ -499,7 +301,7 @@ function Formulario({
       // Text-only saves send the stored days back untouched.
       fechaInicio: soloTextos && cargado !== null ? (cargado.inicio ?? inicio!) : inicio!,
       fechaFin: soloTextos && cargado !== null ? (cargado.fin ?? finEfectivo!) : finEfectivo!,
-      peso: soloTextos ? null : _entero(ctl.peso.texto),
+      peso: soloTextos ? null : entero(ctl.peso.texto),
       turnoDias: turnoParaEnviar({ soloTextos, alta, elegido, guardado: cargado?.turnoDias ?? null }) ?? null,
     });
     const textoDentro = alta
@@ -532,7 +334,7 @@ function Formulario({
         if (abierto()) await recargarTerminado(c, cargado);
         else {
           invalidarAcuerdo(c, empresa.id, { acuerdoId: cargado.id });
-          avisarEn(m, _TERMINADO_MIENTRAS);
+          avisarEn(m, TERMINADO_MIENTRAS);
         }
       } else if (e instanceof PeticionPatrocinioInvalida) {
         const texto = e.detalle ?? textoDentro;
@@ -542,18 +344,18 @@ function Formulario({
         } else aviso.avisarErrorGuardado(m, textoFuera, texto);
       } else if (e instanceof ConflictoPatrocinio) {
         const ocupada = e.pistaOcupada;
-        const texto = ocupada !== null ? await _textoPista(c, ocupada) : textoDentro;
+        const texto = ocupada !== null ? await textoPista(c, ocupada) : textoDentro;
         if (abierto()) setMensajeServidor(texto);
         else aviso.avisarErrorGuardado(m, ocupada !== null ? texto : textoFuera, texto);
       } else if (e instanceof PatrocinioNoEncontrado) {
         invalidarAcuerdo(c, empresa.id, cargado === null ? {} : { acuerdoId: cargado.id });
-        avisarEn(m, alta ? _EMPRESA_NO_DISPONIBLE : _ACUERDO_NO_DISPONIBLE);
+        avisarEn(m, alta ? EMPRESA_NO_DISPONIBLE : ACUERDO_NO_DISPONIBLE);
         enCurso.current = false;
         await salir();
       } else if (e instanceof PatrocinioNoAutorizado) {
         if (abierto())
-          aviso.avisarErrorGuardado(m, _NO_AUTORIZADO, _NO_AUTORIZADO, { reintentar: () => void guardar() });
-        else avisarEn(m, _NO_AUTORIZADO);
+          aviso.avisarErrorGuardado(m, NO_AUTORIZADO, NO_AUTORIZADO, { reintentar: () => void guardar() });
+        else avisarEn(m, NO_AUTORIZADO);
       } else if (e instanceof ErrorRedPatrocinio && e.incierto) {
         // The answer was lost: it may have been saved. The lists are read again before a retry.
         invalidarAcuerdo(c, empresa.id, cargado === null ? {} : { acuerdoId: cargado.id });
@@ -591,7 +393,7 @@ function Formulario({
       lineasDuracion.push(TextosAcuerdos.durara(dias, meses));
     }
     const guardado = acuerdo?.fin ?? null;
-    if (acuerdo !== null && guardado !== null && !esSinFin(guardado) && !_mismoDia(guardado, finEfectivo)) {
+    if (acuerdo !== null && guardado !== null && !esSinFin(guardado) && !mismoDia(guardado, finEfectivo)) {
       lineasDuracion.push(
         TextosAcuerdos.antesAcababa(
           fechaDiaMesAnyo(guardado),
@@ -694,144 +496,34 @@ function Formulario({
             habilitado={!guardando}
             alCambiar={cambio}
           />
-          <TituloPatrocinio texto="FECHAS" />
-          <div style={{ display: 'flex', flexDirection: apiladas ? 'column' : 'row', gap: 12 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <CampoFechaPatrocinio
-                etiqueta="Empieza"
-                valor={inicio === null ? null : fechaDiaMesAnyo(inicio)}
-                clave="acuerdo-inicio"
-                error={ver(errores.inicio)}
-                icono={CalendarTodayOutlinedIcon}
-                alPulsar={fechasHabilitadas ? () => void elegirInicio() : null}
-              />
-            </div>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <CampoFechaPatrocinio
-                etiqueta="Termina"
-                valor={fechas.sinFin || fechas.fin === null ? null : fechaDiaMesAnyo(fechas.fin)}
-                clave="acuerdo-fin"
-                error={ver(errores.fin)}
-                icono={CalendarTodayOutlinedIcon}
-                alPulsar={fechasHabilitadas && !fechas.sinFin ? () => void elegirFin() : null}
-              />
-            </div>
-          </div>
-          {notaAtajo !== null && !soloTextos ? (
-            <div data-testid="acuerdo-atajo-aplicado">
-              <TextoAyudaPatrocinio texto={notaAtajo} />
-            </div>
-          ) : null}
-          {solape !== null ? (
-            <>
-              <LineaTeja
-                clave="acuerdo-solape"
-                texto={`${TextosAcuerdos.seSolapa(
-                  solape.acuerdo.estadoApi === 'borrador' ? 'borrador' : 'vigente',
-                  rangoSolape(solape.desde, solape.hasta),
-                  solape.acuerdo.referencia,
-                )} ${
-                  solape.primerDiaLibre !== null
-                    ? 'Esos días saldría por los dos acuerdos, más de lo pactado.'
-                    : TextosAcuerdos.solapeMoverOtro(solape.acuerdo.referencia)
-                }`}
-              />
-              {solape.primerDiaLibre !== null ? (
-                <BotonTextoPatrocinio
-                  icono={EventOutlinedIcon}
-                  etiqueta={TextosAcuerdos.queEmpieceEl(fechaDiaMesAnyo(solape.primerDiaLibre))}
-                  clave="acuerdo-atajo-solape"
-                  alPulsar={guardando ? null : () => empezarEl(solape.primerDiaLibre!)}
-                />
-              ) : null}
-            </>
-          ) : null}
-          <FormControlLabel
-            control={
-              <Checkbox
-                checked={fechas.sinFin}
-                disabled={!fechasHabilitadas}
-                onChange={(e) => cambiarSinFin(e.target.checked)}
-                slotProps={{ input: { 'data-testid': 'acuerdo-sin-fin' } as object }}
-              />
-            }
-            label="Sin fecha de fin"
+          <SeccionFechasAcuerdo
+            apiladas={apiladas}
+            fechas={fechas}
+            errorInicio={ver(errores.inicio)}
+            errorFin={ver(errores.fin)}
+            fechasHabilitadas={fechasHabilitadas}
+            elegirInicio={elegirInicio}
+            elegirFin={elegirFin}
+            notaAtajo={notaAtajo}
+            soloTextos={soloTextos}
+            solape={solape}
+            guardando={guardando}
+            empezarEl={empezarEl}
+            cambiarSinFin={cambiarSinFin}
+            lineasDuracion={lineasDuracion}
           />
-          {lineasDuracion.length > 0 ? (
-            <TextoAyudaPatrocinio texto={lineasDuracion.join(' ')} clave="acuerdo-duracion" />
-          ) : null}
-          <TituloPatrocinio texto="PESO" />
-          <CampoNumeroPatrocinio
-            controlador={ctl.peso}
-            minimo={0}
-            maximo={100}
-            etiqueta="Peso"
-            unidad="de 0 a 100"
-            clave="acuerdo-peso"
-            error={ver(errores.peso)}
-            habilitado={fechasHabilitadas}
-            alCambiar={cambio}
+          <SeccionPesoRotacionAcuerdo
+            peso={ctl.peso}
+            dias={ctl.dias}
+            errorPeso={ver(errores.peso)}
+            errorDias={ver(errores.dias)}
+            fechasHabilitadas={fechasHabilitadas}
+            cambio={cambio}
+            estado={estado}
+            modo={modo}
+            setModo={setModo}
+            textoCadaDias={textoCadaDias}
           />
-          <TextoAyudaPatrocinio texto="Cuenta frente a otros patrocinadores, y en cada sitio de una forma:" />
-          <div style={{ paddingInlineStart: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <TextoAyudaPatrocinio texto="• Banner de inicio y Colaboradoras: salen todos; el peso decide el orden (quien tiene más sale antes más a menudo)." />
-            <TextoAyudaPatrocinio texto="• Tarjeta del feed: salen 3 a la vez. Con 3 anuncios o menos salen todos; con más, quien tiene más peso sale más veces." />
-            <TextoAyudaPatrocinio texto="• Pista con tu nombre: no cuenta; la pista es suya entera." />
-          </div>
-          <TextoAyudaPatrocinio texto="Con 0 queda en pausa: no sale en banner, feed ni colaboradoras. Su pista sigue saliendo." />
-          <TextoAyudaPatrocinio texto="El reparto real de cada sitio se ve en la ficha del acuerdo, en «Cómo se reparte cada sitio»." />
-          <TituloPatrocinio texto="ROTACIÓN ENTRE SUS ANUNCIOS" />
-          <TextoAyudaPatrocinio texto="Solo cambia algo en un sitio donde el acuerdo tenga dos o más anuncios activos." />
-          {estado === 'vigente' ? (
-            <TextoAyudaPatrocinio
-              clave="acuerdo-rotacion-aviso-vigente"
-              texto="Cambiar la rotación o las fechas puede cambiar el anuncio que sale hoy."
-            />
-          ) : null}
-          <GrupoOpcionesPatrocinio etiqueta="Rotación entre sus anuncios">
-            {(
-              [
-                [
-                  'todos',
-                  'Todos a la vez',
-                  'Salen todos sus anuncios de un sitio a la vez, como hasta ahora.',
-                  'acuerdo-rotacion-todos',
-                ],
-                [
-                  'semana',
-                  'Una semana cada uno',
-                  'Sale un solo anuncio por sitio y cada semana le toca a otro.',
-                  'acuerdo-rotacion-semana',
-                ],
-                ['cadaDias', 'Cada N días', textoCadaDias, 'acuerdo-rotacion-dias'],
-              ] as const
-            ).map(([m, titulo, subtitulo, clave]) => (
-              <FilaOpcionPatrocinio
-                key={m}
-                clave={clave}
-                titulo={titulo}
-                subtitulo={subtitulo}
-                seleccionada={modo === m}
-                atenuada
-                alPulsar={fechasHabilitadas ? () => setModo(m) : null}
-              />
-            ))}
-          </GrupoOpcionesPatrocinio>
-          {modo === 'cadaDias' ? (
-            <div style={{ paddingInlineStart: 24 }}>
-              <CampoNumeroPatrocinio
-                controlador={ctl.dias}
-                minimo={1}
-                maximo={90}
-                etiqueta="Días de cada turno"
-                unidad="de 1 a 90"
-                clave="acuerdo-turno-dias"
-                error={ver(errores.dias)}
-                habilitado={fechasHabilitadas}
-                alCambiar={cambio}
-              />
-            </div>
-          ) : null}
           <TituloPatrocinio texto="NOTAS" />
           <CampoPatrocinio
             controlador={ctl.notas}

@@ -6,7 +6,8 @@ import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import { hoyClubPatrocinioProvider } from '#/features/operador/estado/providers_patrocinio';
-import { PantallaFormularioAcuerdo, turnoParaEnviar } from './pantalla_formulario_acuerdo';
+import { turnoParaEnviar } from '#/features/operador/dominio/rotacion_acuerdo';
+import { PantallaFormularioAcuerdo } from './pantalla_formulario_acuerdo';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}/api/operador${ruta}`;

@@ -1,0 +1,112 @@
+import type { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import type { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
+import {
+  CampoNumeroPatrocinio,
+  FilaOpcionPatrocinio,
+  GrupoOpcionesPatrocinio,
+  TextoAyudaPatrocinio,
+  TituloPatrocinio,
+} from '../componentes_patrocinio';
+import type { ModoRotacion } from '#/features/operador/dominio/rotacion_acuerdo';
+
+/** The weight against other sponsors and the rotation among the agreement's ads. */
+export function SeccionPesoRotacionAcuerdo({
+  peso,
+  dias,
+  errorPeso,
+  errorDias,
+  fechasHabilitadas,
+  cambio,
+  estado,
+  modo,
+  setModo,
+  textoCadaDias,
+}: {
+  readonly peso: ControladorTexto;
+  readonly dias: ControladorTexto;
+  readonly errorPeso: string | null;
+  readonly errorDias: string | null;
+  readonly fechasHabilitadas: boolean;
+  readonly cambio: () => void;
+  readonly estado: AcuerdoDto['estadoApi'] | null;
+  readonly modo: ModoRotacion;
+  readonly setModo: (modo: ModoRotacion) => void;
+  readonly textoCadaDias: string;
+}) {
+  return (
+    <>
+      <TituloPatrocinio texto="PESO" />
+      <CampoNumeroPatrocinio
+        controlador={peso}
+        minimo={0}
+        maximo={100}
+        etiqueta="Peso"
+        unidad="de 0 a 100"
+        clave="acuerdo-peso"
+        error={errorPeso}
+        habilitado={fechasHabilitadas}
+        alCambiar={cambio}
+      />
+      <TextoAyudaPatrocinio texto="Cuenta frente a otros patrocinadores, y en cada sitio de una forma:" />
+      <div style={{ paddingInlineStart: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <TextoAyudaPatrocinio texto="• Banner de inicio y Colaboradoras: salen todos; el peso decide el orden (quien tiene más sale antes más a menudo)." />
+        <TextoAyudaPatrocinio texto="• Tarjeta del feed: salen 3 a la vez. Con 3 anuncios o menos salen todos; con más, quien tiene más peso sale más veces." />
+        <TextoAyudaPatrocinio texto="• Pista con tu nombre: no cuenta; la pista es suya entera." />
+      </div>
+      <TextoAyudaPatrocinio texto="Con 0 queda en pausa: no sale en banner, feed ni colaboradoras. Su pista sigue saliendo." />
+      <TextoAyudaPatrocinio texto="El reparto real de cada sitio se ve en la ficha del acuerdo, en «Cómo se reparte cada sitio»." />
+      <TituloPatrocinio texto="ROTACIÓN ENTRE SUS ANUNCIOS" />
+      <TextoAyudaPatrocinio texto="Solo cambia algo en un sitio donde el acuerdo tenga dos o más anuncios activos." />
+      {estado === 'vigente' ? (
+        <TextoAyudaPatrocinio
+          clave="acuerdo-rotacion-aviso-vigente"
+          texto="Cambiar la rotación o las fechas puede cambiar el anuncio que sale hoy."
+        />
+      ) : null}
+      <GrupoOpcionesPatrocinio etiqueta="Rotación entre sus anuncios">
+        {(
+          [
+            [
+              'todos',
+              'Todos a la vez',
+              'Salen todos sus anuncios de un sitio a la vez, como hasta ahora.',
+              'acuerdo-rotacion-todos',
+            ],
+            [
+              'semana',
+              'Una semana cada uno',
+              'Sale un solo anuncio por sitio y cada semana le toca a otro.',
+              'acuerdo-rotacion-semana',
+            ],
+            ['cadaDias', 'Cada N días', textoCadaDias, 'acuerdo-rotacion-dias'],
+          ] as const
+        ).map(([m, titulo, subtitulo, clave]) => (
+          <FilaOpcionPatrocinio
+            key={m}
+            clave={clave}
+            titulo={titulo}
+            subtitulo={subtitulo}
+            seleccionada={modo === m}
+            atenuada
+            alPulsar={fechasHabilitadas ? () => setModo(m) : null}
+          />
+        ))}
+      </GrupoOpcionesPatrocinio>
+      {modo === 'cadaDias' ? (
+        <div style={{ paddingInlineStart: 24 }}>
+          <CampoNumeroPatrocinio
+            controlador={dias}
+            minimo={1}
+            maximo={90}
+            etiqueta="Días de cada turno"
+            unidad="de 1 a 90"
+            clave="acuerdo-turno-dias"
+            error={errorDias}
+            habilitado={fechasHabilitadas}
+            alCambiar={cambio}
+          />
+        </div>
+      ) : null}
+    </>
+  );
+}
