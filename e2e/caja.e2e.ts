@@ -10,6 +10,7 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
+import { cajaQuieta } from './soporte/esperas';
 
 const HOY = fechaRelativa(0);
 
@@ -192,6 +193,8 @@ void describe('caja de la recepción', () => {
       // A category made from the picker is an income one and comes back chosen.
       await hoja.getByTestId('mov-categoria').tap();
       const selector = pagina.getByTestId('cat-selector');
+      // A tap while the picker still slides in can land before its button is there to take it.
+      await cajaQuieta(selector);
       await selector.getByTestId('categoria-crear').tap();
       await selector.getByText('Escribe un nombre.').waitFor();
       await selector.getByTestId('categoria-nombre').fill('Patrocinios');
