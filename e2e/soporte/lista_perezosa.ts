@@ -7,21 +7,18 @@ import type { Locator, Page } from 'playwright-core';
 export async function desplazarHasta(pagina: Page, clave: string, objetivo: Locator): Promise<Locator> {
   const lista = pagina.getByTestId(clave);
   await lista.waitFor();
-  // The list may still be the one before (a day being read): at its end without the row, it
-  // starts again from the top until the row shows or the time is up.
-  const limite = Date.now() + 20_000;
-  while ((await objetivo.count()) === 0 && Date.now() < limite) {
-    const alFinal = await lista.evaluate((el) => {
-      const antes = el.scrollTop;
-      el.scrollTop += el.clientHeight * 0.8;
-      return el.scrollTop === antes;
+  if ((await objetivo.count()) === 0) {
+    await lista.evaluate((el) => {
+      el.scrollTop = 0;
     });
-    await pagina.waitForTimeout(alFinal ? 300 : 60);
-    if (alFinal && (await objetivo.count()) === 0) {
-      await lista.evaluate((el) => {
-        el.scrollTop = 0;
+    for (let i = 0; i < 80 && (await objetivo.count()) === 0; i++) {
+      const alFinal = await lista.evaluate((el) => {
+        const antes = el.scrollTop;
+        el.scrollTop += el.clientHeight * 0.8;
+        return el.scrollTop === antes;
       });
-      await pagina.waitForTimeout(60);
+      await pagina.waitForTimeout(alFinal ? 300 : 60);
+      if (alFinal && (await objetivo.count()) === 0) break;
     }
   }
   // A row can be rebuilt while the list settles: then ask again for the fresh one.
