@@ -115,12 +115,7 @@ const _ctx = { cerrar: () => undefined, bloquearCierre: () => undefined };
 const _casos = [
   {
     nombre: 'dia',
-    // The screen gives the day view a full-height column, as here.
-    pantalla: () => (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <VistaDia piezas={{}} />
-      </div>
-    ),
+    pantalla: () => <VistaDia piezas={{}} />,
     selector: '[data-testid^="cobros-reserva-"]',
   },
   {
