@@ -12,7 +12,6 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
-import { desplazarHasta } from './soporte/lista_perezosa';
 
 const AYER = fechaRelativa(-1);
 
@@ -82,11 +81,7 @@ void describe('cobros de la recepción', () => {
       const dePartido = entorno.simulador.club.reservas.reservas.find(
         (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '12:00',
       )!;
-      const tarjeta = await desplazarHasta(
-        pagina,
-        'cobros-dia-lista',
-        pagina.getByTestId(`cobros-reserva-${dePartido.id}`),
-      );
+      const tarjeta = pagina.getByTestId(`cobros-reserva-${dePartido.id}`);
       await tarjeta.tap();
       const hoja = pagina.getByTestId('hoja-cobro-jugadores');
       await hoja.waitFor();

@@ -12,7 +12,6 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
-import { desplazarHasta } from './soporte/lista_perezosa';
 
 const AYER = fechaRelativa(-1);
 // The club's gold is the palette's own: its contrast is listed, not failed.
@@ -51,8 +50,7 @@ function reservaDeAyer(entorno: Entorno, recursoId: number, hora: string, fecha 
 }
 
 async function abrirHoja(pagina: Page, reservaId: number) {
-  const tarjeta = pagina.getByTestId(`cobros-reserva-${reservaId}`);
-  await (await desplazarHasta(pagina, 'cobros-dia-lista', tarjeta)).tap();
+  await pagina.getByTestId(`cobros-reserva-${reservaId}`).tap();
   const hoja = pagina.getByTestId('hoja-cobro-jugadores');
   await hoja.waitFor();
   return hoja;

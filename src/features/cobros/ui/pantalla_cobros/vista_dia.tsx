@@ -9,7 +9,6 @@ import {
   EstadoVacio,
   MensajeCentrado,
 } from '#/core/componentes/disposicion/estados_pantalla';
-import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -93,42 +92,32 @@ export function VistaDia({ piezas }: { piezas: PiezasCobros }) {
       claveArqueo={clave}
       lista={
         <ListaConRefresco clave="cobros-dia-lista" alRefrescar={refrescar}>
-          {(caja) =>
-            datos.cargando && !datos.tieneValor ? (
-              <MensajeCentrado desplazable hijo={<EstadoCargando />} />
-            ) : datos.tipo === 'error' && !datos.tieneValor ? (
-              <MensajeCentrado
-                desplazable
-                hijo={
-                  <EstadoError
-                    mensaje={
-                      datos.error instanceof ErrorCobro
-                        ? datos.error.mensaje
-                        : 'No pudimos cargar los cobros del día.'
-                    }
-                    alReintentar={() => contenedor.invalidate(cobrosDelDiaProvider(clave))}
-                  />
-                }
-              />
-            ) : (
-              <Listado reservas={datos.valor ?? []} fecha={fecha} caja={caja} />
-            )
-          }
+          {datos.cargando && !datos.tieneValor ? (
+            <MensajeCentrado desplazable hijo={<EstadoCargando />} />
+          ) : datos.tipo === 'error' && !datos.tieneValor ? (
+            <MensajeCentrado
+              desplazable
+              hijo={
+                <EstadoError
+                  mensaje={
+                    datos.error instanceof ErrorCobro
+                      ? datos.error.mensaje
+                      : 'No pudimos cargar los cobros del día.'
+                  }
+                  alReintentar={() => contenedor.invalidate(cobrosDelDiaProvider(clave))}
+                />
+              }
+            />
+          ) : (
+            <Listado reservas={datos.valor ?? []} fecha={fecha} />
+          )}
         </ListaConRefresco>
       }
     />
   );
 }
 
-function Listado({
-  reservas,
-  fecha,
-  caja,
-}: {
-  reservas: readonly ReservaCobroDto[];
-  fecha: FechaHora;
-  caja: HTMLDivElement;
-}) {
+function Listado({ reservas, fecha }: { reservas: readonly ReservaCobroDto[]; fecha: FechaHora }) {
   if (reservas.length === 0) {
     return (
       <MensajeCentrado
@@ -146,18 +135,11 @@ function Listado({
   );
   const porReserva = new Map(conNombre.map((r, i) => [r, cortos[i]!]));
   return (
-    // Built as they scroll in: a busy day keeps a bounded page.
-    <ListaConAvisoFinal
-      perezosa
-      contenedor={caja}
-      numeroElementos={reservas.length}
-      relleno={16}
-      separador={<div style={{ height: 12 }} />}
-      construirElemento={(i) => {
-        const r = reservas[i]!;
-        return <TarjetaReserva reserva={r} fecha={fecha} nombreCorto={porReserva.get(r) ?? null} />;
-      }}
-    />
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+      {reservas.map((r) => (
+        <TarjetaReserva key={r.reservaId} reserva={r} fecha={fecha} nombreCorto={porReserva.get(r) ?? null} />
+      ))}
+    </div>
   );
 }
 
