@@ -1,9 +1,7 @@
 import { errorApodo, normalizarApodo } from '#/core/identidad/identidad_persona';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
-import { esDesenlaceIncierto, esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
-import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import {
@@ -15,7 +13,7 @@ import { leerRaizLista } from '#/marco/json/lectores';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { TipoSocioApi } from './modelos/tipo_socio_api';
 import { normalizarNombrePersona, type CampoNombrePersona } from './nombre_persona';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_RED_PADRON = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_PADRON = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -92,60 +90,40 @@ export class NombrePersonaInvalido extends DatosPersonaInvalidos {
 export const MENSAJE_GUARDADO_SIN_CONFIRMAR =
   'No se pudo confirmar el guardado. Comprueba el valor actual y vuelve a intentarlo.';
 
-function _estado(error: unknown): number | null {
-  if (!esErrorHttp(error)) throw error;
-  const estado = error.response?.status;
-  return typeof estado === 'number' ? estado : null;
-}
+type _Caso = (detalle: string | null) => ErrorPadron;
+type _Casos = Partial<Record<number, _Caso>>;
 
-function _detalle(error: unknown): string | null {
-  return esErrorHttp(error) ? detalleDeProblemDetail(error.response?.data) : null;
-}
-
-function _traducirConsulta(error: unknown): ErrorPadron {
-  const estado = _estado(error);
-  return estado === null ? ErrorRedPadron : new ErrorServidorPadron(estado);
-}
-
-function _traducirObtencion(error: unknown): ErrorPadron {
-  const estado = _estado(error);
+/** The family's reading, then the call's own statuses; every other status is the server's. */
+function _traducir(error: unknown, casos: _Casos): unknown {
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const estado = fallo.estado;
   if (estado === null) return ErrorRedPadron;
-  if (estado === 404) return new PersonaNoEncontrada(_detalle(error));
-  if (estado === 403) return new AccesoPadronDenegado(_detalle(error));
-  return new ErrorServidorPadron(estado);
+  const caso = casos[estado];
+  return caso === undefined ? new ErrorServidorPadron(estado) : caso(fallo.detalle);
 }
 
-function _traducirEscritura(error: unknown): ErrorPadron {
-  const estado = _estado(error);
-  if (estado === null) return ErrorRedPadron;
-  switch (estado) {
-    case 409:
-      return new DniDuplicado(_detalle(error));
-    case 400:
-      return new DatosPersonaInvalidos(_detalle(error));
-    case 404:
-      return new PersonaNoEncontrada(_detalle(error));
-    default:
-      return new ErrorServidorPadron(estado);
-  }
-}
-
-function _traducirEdicion(error: unknown): ErrorPadron {
-  if (_estado(error) === 400) {
-    const detalle = _detalle(error);
-    if (detalle?.startsWith('El nombre')) return new NombrePersonaInvalido('nombre', detalle);
-    if (detalle?.startsWith('Los apellidos')) return new NombrePersonaInvalido('apellidos', detalle);
-  }
-  return _traducirEscritura(error);
-}
-
-function _traducirBaja(error: unknown): ErrorPadron {
-  const estado = _estado(error);
-  if (estado === null) return ErrorRedPadron;
-  if (estado === 409) return new PersonaConCuentaActiva(_detalle(error));
-  if (estado === 404) return new PersonaNoEncontrada(_detalle(error));
-  return new ErrorServidorPadron(estado);
-}
+const _noEncontrada: _Caso = (d) => new PersonaNoEncontrada(d);
+const _casosEscritura: _Casos = {
+  409: (d) => new DniDuplicado(d),
+  400: (d) => new DatosPersonaInvalidos(d),
+  404: _noEncontrada,
+};
+const _casosEdicion: _Casos = {
+  ..._casosEscritura,
+  400: (d) => {
+    if (d?.startsWith('El nombre')) return new NombrePersonaInvalido('nombre', d);
+    if (d?.startsWith('Los apellidos')) return new NombrePersonaInvalido('apellidos', d);
+    return new DatosPersonaInvalidos(d);
+  },
+};
+const _casos = {
+  consulta: {},
+  obtencion: { 404: _noEncontrada, 403: (d) => new AccesoPadronDenegado(d) },
+  escritura: _casosEscritura,
+  edicion: _casosEdicion,
+  baja: { 409: (d) => new PersonaConCuentaActiva(d), 404: _noEncontrada },
+} satisfies Record<string, _Casos>;
 
 // A null body is an empty list; an element that is not an object fails the read.
 function _lista(datos: unknown): PersonaResumenDto[] {
@@ -256,7 +234,7 @@ export class RepositorioPadron {
     try {
       datos = (await this._cliente.get<unknown>('/api/personas', { params: { incluirVetadas: true } })).data;
     } catch (error) {
-      throw _traducirConsulta(error);
+      throw _traducir(error, _casos.consulta);
     }
     return _lista(datos);
   }
@@ -269,7 +247,7 @@ export class RepositorioPadron {
     try {
       respuesta = await this._cliente.get<unknown>('/api/personas', { params: { q, incluirVetadas: true } });
     } catch (error) {
-      throw _traducirConsulta(error);
+      throw _traducir(error, _casos.consulta);
     }
     return new ResultadoBusquedaPersonas(
       _lista(respuesta.data),
@@ -287,7 +265,7 @@ export class RepositorioPadron {
         })
       ).data;
     } catch (error) {
-      throw _traducirConsulta(error);
+      throw _traducir(error, _casos.consulta);
     }
     return _lista(datos);
   }
@@ -297,7 +275,7 @@ export class RepositorioPadron {
     try {
       datos = (await this._cliente.get<unknown>(`/api/personas/${id}`)).data;
     } catch (error) {
-      throw _traducirObtencion(error);
+      throw _traducir(error, _casos.obtencion);
     }
     return PersonaResumenDto.desdeJson(datos);
   }
@@ -311,8 +289,9 @@ export class RepositorioPadron {
         .data;
     } catch (error) {
       // It may have been created: the desk must look before creating it again, so no retry.
-      if (esDesenlaceIncierto(error)) throw new DatosPersonaInvalidos(MENSAJE_ALTA_SIN_CONFIRMAR);
-      throw _traducirEscritura(error);
+      if (leerFalloRed(error)?.puedeHaberseAplicado)
+        throw new DatosPersonaInvalidos(MENSAJE_ALTA_SIN_CONFIRMAR);
+      throw _traducir(error, _casos.escritura);
     }
     try {
       return PersonaResumenDto.desdeJson(cuerpo);
@@ -330,7 +309,7 @@ export class RepositorioPadron {
         await this._cliente.patch<unknown>(`/api/personas/${id}`, _cuerpoEdicion(cambios), _opciones(ticket))
       ).data;
     } catch (error) {
-      if (!esDesenlaceIncierto(error)) throw _traducirEdicion(error);
+      if (!leerFalloRed(error)?.puedeHaberseAplicado) throw _traducir(error, _casos.edicion);
       let leida: PersonaResumenDto;
       try {
         leida = await this.obtener(id);
@@ -348,7 +327,7 @@ export class RepositorioPadron {
     try {
       await this._cliente.delete(`/api/personas/${id}`);
     } catch (error) {
-      throw _traducirBaja(error);
+      throw _traducir(error, _casos.baja);
     }
   }
 }
