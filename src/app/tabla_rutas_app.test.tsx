@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
-import { Enrutador } from '#/marco/navegacion';
+import { Enrutador, type OpcionesNavegacion } from '#/marco/navegacion';
 import { AmbitoProveedores } from '#/marco/proveedores';
 import { abrirApp, asentar, autenticada, type AppPrueba, type OpcionesAppPrueba } from './prueba_rutas';
 
@@ -73,9 +73,13 @@ afterEach(() => {
   abierta = null;
 });
 
-/** A built screen (not a placeholder): the router goes there and the test looks for it. */
-async function abrirPantalla(ubicacion: string) {
-  const app = abrirApp({ sesion: autenticada() });
+/** Mounts the app (a player's by default), goes to a location and lets the router settle. */
+async function abrirPantalla(
+  ubicacion: string,
+  opciones: OpcionesAppPrueba = { sesion: autenticada() },
+  navegacion: OpcionesNavegacion = {},
+): Promise<AppPrueba> {
+  const app = abrirApp(opciones);
   abierta = app;
   render(
     <AmbitoProveedores contenedor={app.contenedor}>
@@ -83,9 +87,10 @@ async function abrirPantalla(ubicacion: string) {
     </AmbitoProveedores>,
   );
   await act(async () => {
-    app.enrutador.go(ubicacion);
+    app.enrutador.go(ubicacion, navegacion);
     await asentar();
   });
+  return app;
 }
 
 const admin: OpcionesAppPrueba = { sesion: autenticada('admin'), vista: 'gestion' };
@@ -95,32 +100,12 @@ describe('cada ruta construye su pantalla', () => {
     ['/operador/patrocinio/empresas/3/acuerdos/nuevo', 'argumentos-formulario-acuerdo', '3|nuevo'],
     ['/operador/patrocinio/empresas/nueva', 'argumentos-formulario-empresa', 'nueva'],
   ] as const)('%s abre su formulario', async (ruta, clave, argumentos) => {
-    const app = abrirApp({ sesion: autenticada('jugador', { esOperador: true }) });
-    abierta = app;
-    render(
-      <AmbitoProveedores contenedor={app.contenedor}>
-        <Enrutador router={app.enrutador} />
-      </AmbitoProveedores>,
-    );
-    await act(async () => {
-      app.enrutador.go(ruta);
-      await asentar();
-    });
+    await abrirPantalla(ruta, { sesion: autenticada('jugador', { esOperador: true }) });
     expect((await screen.findByTestId(clave)).textContent).toBe(argumentos);
   });
 
   it('una página de configuración se apila sobre las de sus padres', async () => {
-    const app = abrirApp({ ...admin });
-    abierta = app;
-    render(
-      <AmbitoProveedores contenedor={app.contenedor}>
-        <Enrutador router={app.enrutador} />
-      </AmbitoProveedores>,
-    );
-    await act(async () => {
-      app.enrutador.go('/configuracion/horarios/2/temporadas/5');
-      await asentar();
-    });
+    await abrirPantalla('/configuracion/horarios/2/temporadas/5', admin);
     for (const titulo of [
       'config-titulo',
       'config-horarios-titulo',
@@ -137,17 +122,7 @@ describe('cada ruta construye su pantalla', () => {
     ['otra cosa', { nombre: 'Pista 1' }, '5|ninguno|no|no'],
     ['nada', undefined, '5|ninguno|no|no'],
   ])('el detalle de reserva con %s como dato', async (_caso, extra, argumentos) => {
-    const app = abrirApp({ sesion: autenticada() });
-    abierta = app;
-    render(
-      <AmbitoProveedores contenedor={app.contenedor}>
-        <Enrutador router={app.enrutador} />
-      </AmbitoProveedores>,
-    );
-    await act(async () => {
-      app.enrutador.go('/reservas/5', { extra });
-      await asentar();
-    });
+    await abrirPantalla('/reservas/5', { sesion: autenticada() }, { extra });
     expect(await screen.findByTestId('argumentos-detalle-reserva')).toHaveTextContent(argumentos);
   });
 
@@ -196,16 +171,8 @@ describe('cada ruta construye su pantalla', () => {
   });
 
   it('las tarifas leen zona, meses y pack de la consulta', async () => {
-    const app = abrirApp({ sesion: autenticada('jugador', { esOperador: true }) });
-    abierta = app;
-    render(
-      <AmbitoProveedores contenedor={app.contenedor}>
-        <Enrutador router={app.enrutador} />
-      </AmbitoProveedores>,
-    );
-    await act(async () => {
-      app.enrutador.go('/operador/patrocinio/tarifas/editar?zona=BRANDING_PISTA&meses=6&pack=1');
-      await asentar();
+    await abrirPantalla('/operador/patrocinio/tarifas/editar?zona=BRANDING_PISTA&meses=6&pack=1', {
+      sesion: autenticada('jugador', { esOperador: true }),
     });
     expect((await screen.findByTestId('argumentos-editar-tarifas')).textContent).toBe('brandingPista|6|sí');
   });
@@ -214,16 +181,9 @@ describe('cada ruta construye su pantalla', () => {
     ['plazasTarjeta', 'argumentos-plazas-tarjeta', '2025-1-2'],
     ['tarjeta', 'argumentos-detalle-arqueo', '2025-1-2|tarjeta'],
   ])('el detalle del arqueo de la fila %s abre su pantalla', async (fila, clave, argumentos) => {
-    const app = abrirApp({ ...admin, ahora: () => new Date('2025-01-05T10:00:00Z') });
-    abierta = app;
-    render(
-      <AmbitoProveedores contenedor={app.contenedor}>
-        <Enrutador router={app.enrutador} />
-      </AmbitoProveedores>,
-    );
-    await act(async () => {
-      app.enrutador.go(`/arqueo-dia/detalle?fecha=2025-01-02&fila=${fila}`);
-      await asentar();
+    await abrirPantalla(`/arqueo-dia/detalle?fecha=2025-01-02&fila=${fila}`, {
+      ...admin,
+      ahora: () => new Date('2025-01-05T10:00:00Z'),
     });
     expect(await screen.findByTestId(clave)).toHaveTextContent(argumentos);
   });
@@ -231,33 +191,13 @@ describe('cada ruta construye su pantalla', () => {
   it.each(['/gestion/partidos/abc', '/gestion/partidos/0'])(
     '%s va a los partidos del club sin montar antes otra pantalla',
     async (ruta) => {
-      const app = abrirApp({ sesion: autenticada('recepcion'), vista: 'gestion' });
-      abierta = app;
-      render(
-        <AmbitoProveedores contenedor={app.contenedor}>
-          <Enrutador router={app.enrutador} />
-        </AmbitoProveedores>,
-      );
-      await act(async () => {
-        app.enrutador.go(ruta);
-        await asentar();
-      });
+      const app = await abrirPantalla(ruta, { sesion: autenticada('recepcion'), vista: 'gestion' });
       expect(app.ubicacion()).toBe('/partidos?vista=club');
     },
   );
 
   it('una noticia con un id que no es un número no es ninguna página', async () => {
-    const app = abrirApp({ sesion: autenticada() });
-    abierta = app;
-    render(
-      <AmbitoProveedores contenedor={app.contenedor}>
-        <Enrutador router={app.enrutador} />
-      </AmbitoProveedores>,
-    );
-    await act(async () => {
-      app.enrutador.go('/noticia/abc');
-      await asentar();
-    });
+    await abrirPantalla('/noticia/abc');
     expect(await screen.findByTestId('pantalla-no-encontrada')).toHaveTextContent('Esta página no existe.');
   });
 });
