@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { lecturaEstable } from './soporte/esperas';
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
 
 const desarrollo = paginaDesarrolloDeLasPruebas(carpetaDeSrc('features', 'ingresos', 'ui', 'desarrollo'));
@@ -32,25 +33,26 @@ void describe('the income screen on a 320 px phone at each text size', () => {
         await pagina.getByTestId('ingresos-tarjeta-total').waitFor({ timeout: 30_000 });
         await pagina.getByTestId('cuentas-club-importe-devoluciones').waitFor();
         await pagina.evaluate(() => document.fonts.ready);
-        // Let the measured rows settle.
-        await pagina.waitForTimeout(300);
-        const maqueta = await pagina.evaluate((): Maqueta => {
-          const ancho = document.documentElement.clientWidth;
-          const desborda = [...document.querySelectorAll('[data-testid]')]
-            .filter((e) => {
-              const r = e.getBoundingClientRect();
-              return r.width > 0 && (r.right > ancho + 0.5 || r.left < -0.5);
-            })
-            .map((e) => e.getAttribute('data-testid')!);
-          const apiladas = document.querySelectorAll(
-            '[data-apilada="true"], [data-apilado="true"], [data-apiladas="true"]',
-          ).length;
-          return {
-            desborda,
-            apiladas,
-            region: document.querySelector('[role="region"][aria-label="Mes"]') !== null,
-          };
-        });
+        // The rows choose stacking after measuring: read once two quiet readings agree.
+        const maqueta = await lecturaEstable(pagina, () =>
+          pagina.evaluate((): Maqueta => {
+            const ancho = document.documentElement.clientWidth;
+            const desborda = [...document.querySelectorAll('[data-testid]')]
+              .filter((e) => {
+                const r = e.getBoundingClientRect();
+                return r.width > 0 && (r.right > ancho + 0.5 || r.left < -0.5);
+              })
+              .map((e) => e.getAttribute('data-testid')!);
+            const apiladas = document.querySelectorAll(
+              '[data-apilada="true"], [data-apilado="true"], [data-apiladas="true"]',
+            ).length;
+            return {
+              desborda,
+              apiladas,
+              region: document.querySelector('[role="region"][aria-label="Mes"]') !== null,
+            };
+          }),
+        );
         assert.deepEqual(maqueta.desborda, [], `a escala ${escala}`);
         assert.equal(
           maqueta.region,

@@ -244,7 +244,8 @@ void describe('news and sponsors', () => {
       await pagina.waitForFunction(
         () => document.querySelector('[data-testid="visor-zoom"]')?.getAttribute('data-escala') === '1.000',
       );
-      await pagina.waitForTimeout(350);
+      // The zoom's last frames end before the drag begins.
+      await esperarQuietud(pagina);
       await dedos.enviar('touchStart', [{ x: cx, y: cy, id: 1 }]);
       await dedos.enviar('touchMove', [{ x: cx, y: cy + 60, id: 1 }]);
       await dedos.enviar('touchStart', [

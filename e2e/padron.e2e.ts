@@ -618,7 +618,7 @@ void describe('padrón, solicitud con una ficha parecida aparecida mientras tant
     await pagina.getByTestId(`vincular-parecida-${personaId}`).getByRole('button').tap();
     await pagina.getByTestId('vincular-comparacion').waitFor();
     // Taps in the first half second after a choice are ignored.
-    await pagina.waitForTimeout(600);
+    await pagina.locator('[data-testid="vincular-confirmar"]:not([data-asentando])').waitFor();
     await pagina.getByTestId('vincular-confirmar').tap();
     await pagina.getByText('Cuenta activada para Remedios Quintanilla Oyarzábal.').waitFor();
     const entra = await fetch(`${entorno().simulador.url}/api/auth/login`, {
@@ -729,7 +729,7 @@ void describe('padrón, solicitud abierta desde el aviso', () => {
     await pagina.getByTestId('vincular-comparacion').waitFor();
     await pagina.getByTestId('vincular-difiere-nombre').waitFor();
     await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
-    await pagina.waitForTimeout(600);
+    await pagina.locator('[data-testid="vincular-confirmar"]:not([data-asentando])').waitFor();
     // A non-member's record takes the registered name unless told otherwise.
     assert.equal(await pagina.getByTestId('vincular-usar-nombre-registro').isChecked(), true);
     await pagina.getByTestId('vincular-confirmar').tap();

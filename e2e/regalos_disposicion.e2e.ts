@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { lecturaEstable } from './soporte/esperas';
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
 
 const desarrollo = paginaDesarrolloDeLasPruebas(carpetaDeSrc('features', 'regalos', 'ui', 'desarrollo'));
@@ -37,8 +38,7 @@ void describe('the figure grids of a gift, measured in Chromium', () => {
       );
       try {
         await pagina.evaluate(() => document.fonts.ready);
-        await pagina.waitForTimeout(0);
-        const [grande, pequena] = await medir(pagina);
+        const [grande, pequena] = await lecturaEstable(pagina, () => medir(pagina));
         assert.deepEqual(grande!.cortadas, [], `grande a ${escala}`);
         assert.deepEqual(pequena!.cortadas, [], `pequeña a ${escala}`);
         medidas.push([grande!.columnas, pequena!.columnas]);

@@ -11,7 +11,7 @@ import {
   type Entorno,
 } from './soporte/arnes';
 import { pagosDe } from '../simulador/club/pagos';
-import { esperarQuietud } from './soporte/esperas';
+import { esperar, esperarQuietud } from './soporte/esperas';
 import { accesible as accesibleReserva, conParrilla, franja, ultimaReserva } from './soporte/reservas';
 
 // The gold of the text buttons and the tint of the section titles are the club's palette.
@@ -246,7 +246,7 @@ void describe('payments whose answer is lost', () => {
     await pagina.unroute(comando);
     // The sheet reads the voucher and the places again: what it offers now is what the server has.
     assert.ok((await saldo()) < antes, 'el pago se aplicó en el servidor');
-    for (let i = 0; i < 50 && lecturas() <= leidas; i++) await pagina.waitForTimeout(100);
+    await esperar(() => lecturas() > leidas, 5_000).catch(() => undefined);
     assert.ok(lecturas() > leidas, 'la hoja vuelve a leer las plazas');
     await esperarQuietud(pagina);
     // With the balance spent, the places left are inactive controls drawn faded (their badges too):

@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util';
 import type { Locator, Page } from 'playwright-core';
 
 /**
@@ -31,6 +32,23 @@ export async function esperar(condicion: () => boolean | Promise<boolean>, ms = 
   while (!(await condicion())) {
     if (Date.now() > limite) throw new Error('No llegó a cumplirse a tiempo.');
     await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * Reads `leer` at each quiet point until two readings in a row agree, and answers the last one:
+ * the layout has settled (rows measured after fonts or resize observers, columns chosen by width).
+ */
+export async function lecturaEstable<T>(pagina: Page, leer: () => Promise<T>, ms = 15_000): Promise<T> {
+  const limite = Date.now() + ms;
+  await esperarQuietud(pagina);
+  let antes = await leer();
+  for (;;) {
+    await esperarQuietud(pagina);
+    const ahora = await leer();
+    if (isDeepStrictEqual(antes, ahora)) return ahora;
+    if (Date.now() > limite) throw new Error('La maqueta no llegó a asentarse a tiempo.');
+    antes = ahora;
   }
 }
 

@@ -229,11 +229,17 @@ function HojaVincularSolicitud({
   const [enviando, setEnviando] = useState(false);
   const enCurso = useRef(false);
   const asentando = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Mirrors the ref on the button, so a test can wait for the guard to lift instead of sleeping.
+  const [enEspera, setEnEspera] = useState(false);
   useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, enviando);
 
   const asentar = () => {
     if (asentando.current !== null) clearTimeout(asentando.current);
-    asentando.current = setTimeout(() => (asentando.current = null), _ASENTAR_MS);
+    setEnEspera(true);
+    asentando.current = setTimeout(() => {
+      asentando.current = null;
+      setEnEspera(false);
+    }, _ASENTAR_MS);
   };
   useEffect(() => {
     if (ficha !== null) asentar();
@@ -370,6 +376,7 @@ function HojaVincularSolicitud({
             <Button
               variant="contained"
               data-testid="vincular-confirmar"
+              data-asentando={enEspera ? 'true' : undefined}
               disabled={enviando}
               onClick={() => void vincular(elegida)}
               sx={{ minHeight: 52 }}
