@@ -81,7 +81,7 @@ void describe('push and inbox', () => {
     // The second page's last row comes into the page once scrolled to; rows are built lazily.
     for (let i = 0; i < 40 && (await pagina.getByTestId('notificacion-39').count()) === 0; i++) {
       await pagina.mouse.wheel(0, 1500);
-      await new Promise((r) => setTimeout(r, 100));
+      await esperarQuietud(pagina);
     }
     await pagina.getByTestId('notificacion-39').waitFor();
     assert.ok((await filas.count()) < 40, 'solo las filas a la vista están en la página');
