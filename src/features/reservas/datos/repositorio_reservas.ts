@@ -2,7 +2,6 @@ import { MotivoCambioReservaApi } from '#/core/modelos/cambio_reserva_dto';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { InicioPagoDto } from '#/core/pago_tarjeta/datos/modelos/inicio_pago_dto';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 import { esMapa, leerJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
@@ -11,7 +10,7 @@ import { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_
 import { ReservaDto } from '#/core/modelos/reserva_dto';
 import { HorizonteReservas, ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** How a booking is paid. */
 export const MedioReserva = enumJson({ tarjeta: 'TARJETA', efectivo: 'EFECTIVO' });
@@ -164,12 +163,11 @@ const _ACCION_INVALIDA = 'No pudimos completar la operación con estos datos.';
 
 /** Translation of creating and paying. */
 export function traducirCreacion(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  const respuesta = error.response;
-  if (respuesta === undefined || typeof respuesta.status !== 'number') return new ErrorRedReserva();
-  const cuerpo: unknown = respuesta.data;
-  const detalle = _campoTexto(cuerpo, 'detail');
-  switch (respuesta.status) {
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  if (fallo.estado === null) return new ErrorRedReserva();
+  const { cuerpo, detalle } = fallo;
+  switch (fallo.estado) {
     case 400:
     case 403:
       return new PeticionInvalida(detalle ?? _CREAR_INVALIDA);
@@ -192,7 +190,7 @@ export function traducirCreacion(error: unknown): unknown {
           return new FranjaOcupada();
       }
     default:
-      return new ErrorServidorReserva(respuesta.status);
+      return new ErrorServidorReserva(fallo.estado);
   }
 }
 
@@ -251,13 +249,13 @@ export function cuerpoCreacion(
 
 /** Translation of the calls other than creating and paying. */
 export function traducirAccion(error: unknown): unknown {
-  if (!esErrorHttp(error)) return error;
-  const respuesta = error.response;
-  if (respuesta === undefined || typeof respuesta.status !== 'number') return new ErrorRedReserva();
-  const cuerpo: unknown = respuesta.data;
-  switch (respuesta.status) {
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  if (fallo.estado === null) return new ErrorRedReserva();
+  const cuerpo = fallo.cuerpo;
+  switch (fallo.estado) {
     case 400:
-      return new PeticionInvalida(_campoTexto(cuerpo, 'detail') ?? _ACCION_INVALIDA);
+      return new PeticionInvalida(fallo.detalle ?? _ACCION_INVALIDA);
     case 403:
       return new AccesoReservaDenegado();
     case 404:
@@ -265,7 +263,7 @@ export function traducirAccion(error: unknown): unknown {
     case 409: {
       // Read by its motive: an action's conflict is never a taken slot.
       const motivo = _campoTexto(cuerpo, 'motivo');
-      const detalle = _textoNoVacio(_campoTexto(cuerpo, 'detail'));
+      const detalle = _textoNoVacio(fallo.detalle);
       if (motivo === 'YA_COBRADA' || motivo === 'PAGO_EN_CURSO') {
         return new CancelacionPorErrorRechazada(
           motivo,
@@ -276,7 +274,7 @@ export function traducirAccion(error: unknown): unknown {
       return new ConflictoReserva(motivo, detalle);
     }
     default:
-      return new ErrorServidorReserva(respuesta.status);
+      return new ErrorServidorReserva(fallo.estado);
   }
 }
 
@@ -300,10 +298,11 @@ function _jsonOVacio(texto: string): unknown {
 
 /** Translation of a payment start: a payment already running names itself, other conflicts their motive. */
 export function traducirInicioPago(error: unknown): unknown {
-  if (esErrorHttp(error) && error.response?.status === 409) {
-    const cuerpo: unknown = error.response.data;
+  const fallo = leerFalloRed(error);
+  if (fallo?.estado === 409) {
+    const cuerpo = fallo.cuerpo;
     const motivo = _campoTexto(cuerpo, 'motivo');
-    const detalle = _textoNoVacio(_campoTexto(cuerpo, 'detail'));
+    const detalle = _textoNoVacio(fallo.detalle);
     if (motivo === 'PAGO_EN_CURSO') return new PagoReservaEnCurso(_campoEntero(cuerpo, 'pagoId'), detalle);
     return new ConflictoReserva(motivo, detalle);
   }
@@ -370,12 +369,9 @@ export class RepositorioReservas {
           nota: limpia === '' ? null : limpia,
         }),
       (error) => {
-        const estado = esErrorHttp(error) ? error.response?.status : undefined;
-        if (estado === 400 || estado === 403) {
-          return new PeticionInvalida(
-            _campoTexto((error as { response?: { data?: unknown } }).response?.data, 'detail') ??
-              _ACCION_INVALIDA,
-          );
+        const fallo = leerFalloRed(error);
+        if (fallo?.estado === 400 || fallo?.estado === 403) {
+          return new PeticionInvalida(fallo.detalle ?? _ACCION_INVALIDA);
         }
         return traducirAccion(error);
       },
