@@ -1,11 +1,10 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { mapaProblema } from '#/core/pago_tarjeta/datos/error_pago';
 import { esMapa, isLosslessNumber } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { DeudaDto } from '#/core/modelos/deuda_dto';
 import { PagoPlazasIniciadoDto } from './modelos/pago_plazas_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _MENSAJE_SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -57,19 +56,21 @@ function _entero(valor: unknown): number | null {
   return isLosslessNumber(valor) && /^-?\d+$/.test(valor.toString()) ? Number(valor.toString()) : null;
 }
 
-export function traducirErrorPagoPlazas(error: unknown): ErrorPagoPlazas {
-  const respuesta = esErrorHttp(error) ? error.response : undefined;
-  if (respuesta === undefined || typeof respuesta.status !== 'number') return ErrorRedPagoPlazas;
-  if (respuesta.status !== 409) return new ErrorServidorPagoPlazas();
-  const mapa = mapaProblema(respuesta.data);
+/** The family's reading plus the conflicts of a payment; anything that is not a failed call passes on. */
+export function traducirErrorPagoPlazas(error: unknown): unknown {
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  if (fallo.estado === null) return ErrorRedPagoPlazas;
+  if (fallo.estado !== 409) return new ErrorServidorPagoPlazas();
+  const mapa = mapaProblema(fallo.cuerpo);
   const textoMotivo = typeof mapa?.['motivo'] === 'string' ? mapa['motivo'] : '';
   const motivo =
     (Object.keys(MotivoConflictoPagoPlazas) as MotivoConflictoPagoPlazas[]).find(
       (m) => MotivoConflictoPagoPlazas[m] === textoMotivo,
     ) ?? null;
-  const detalle = mapa?.['detail'];
+  const detalle = fallo.detalle;
   return new ConflictoPagoPlazas(
-    typeof detalle === 'string' && detalle.trim() !== '' ? detalle : _MENSAJE_SERVIDOR,
+    detalle !== null && detalle.trim() !== '' ? detalle : _MENSAJE_SERVIDOR,
     motivo,
     _entero(mapa?.['pagoId']),
     _numero(mapa?.['importe']),
@@ -86,7 +87,7 @@ export class RepositorioPagoPlazas {
     try {
       datos = (await this._cliente.get<unknown>('/api/mi/deuda')).data;
     } catch (error) {
-      throw esErrorHttp(error) ? traducirErrorPagoPlazas(error) : error;
+      throw traducirErrorPagoPlazas(error);
     }
     if (!esMapa(datos)) throw new ErrorServidorPagoPlazas();
     try {
@@ -107,7 +108,7 @@ export class RepositorioPagoPlazas {
         await this._cliente.post<unknown>('/api/mi/plazas/pago', { plazaIds: [...plazaIds], importeEsperado })
       ).data;
     } catch (error) {
-      throw esErrorHttp(error) ? traducirErrorPagoPlazas(error) : error;
+      throw traducirErrorPagoPlazas(error);
     }
     try {
       return PagoPlazasIniciadoDto.desdeJson(datos);
