@@ -1,6 +1,5 @@
-import { esErrorHttp } from '#/core/red/errores_http';
 import { leerJson } from '#/marco/json/valor_json';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** A payment call that went wrong, with the Spanish message ready to show. */
 export class ErrorPago extends Error {
@@ -95,10 +94,10 @@ export function mapaProblema(cuerpo: unknown): Record<string, unknown> | null {
 
 /** A transport error as the payment error the user is shown. */
 export function traducirErrorPago(error: unknown): ErrorPago {
-  const respuesta = esErrorHttp(error) ? error.response : undefined;
-  const estado = respuesta?.status;
-  if (respuesta === undefined || typeof estado !== 'number' || estado === 0) return new ErrorRedPago();
-  const detalle = textoProblema(mapaProblema(respuesta.data)?.['detail']);
+  const fallo = leerFalloRed(error);
+  const estado = fallo?.estado ?? null;
+  if (fallo === null || estado === null || estado === 0) return new ErrorRedPago();
+  const detalle = textoProblema(fallo.detalle);
   if (estado === 404) return new PagoNoEncontrado(detalle ?? mensajePagoNoEncontrado);
   if (estado === 409) return new PagoNoReintentable(detalle ?? mensajePagoNoReintentable);
   return new ErrorServidorPago();
