@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esCancelacion, esErrorHttp } from '#/core/red/errores_http';
+import { leerFalloRed } from '#/core/red/errores_red';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { comoLista, comoMapa } from '#/marco/json/lectores';
@@ -77,15 +77,17 @@ function _previsualizacionQuitarSegura(valor: unknown): PrevisualizacionQuitarPa
 
 /** Turns a failure into the match error family; a cancellation passes through unchanged. */
 export function traducirErrorPartido(error: unknown): unknown {
-  if (esCancelacion(error)) return error;
-  if (!esErrorHttp(error)) return error instanceof ErrorPartido ? error : ErrorServidorPartido.instancia;
-  const respuesta = error.response;
-  if (respuesta === undefined || typeof respuesta.status !== 'number') return ErrorRedPartido.instancia;
-  const cuerpo: MapaJson = esMapa(respuesta.data) ? respuesta.data : {};
+  const fallo = leerFalloRed(error);
+  if (fallo?.tipo === 'cancelada') return error;
+  if (fallo === null || fallo.tipo === 'ilegible') {
+    return error instanceof ErrorPartido ? error : ErrorServidorPartido.instancia;
+  }
+  if (fallo.estado === null) return ErrorRedPartido.instancia;
+  const cuerpo: MapaJson = esMapa(fallo.cuerpo) ? fallo.cuerpo : {};
   const motivo = typeof cuerpo['motivo'] === 'string' ? cuerpo['motivo'] : 'DESCONOCIDO';
-  const detalle = typeof cuerpo['detail'] === 'string' ? cuerpo['detail'] : null;
+  const detalle = fallo.detalle;
   const codigo = new MotivoErrorPartido(motivo);
-  switch (respuesta.status) {
+  switch (fallo.estado) {
     case 400:
       return new ErrorValidacionPartido(codigo, detalle);
     case 401:
