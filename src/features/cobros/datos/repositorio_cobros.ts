@@ -2,7 +2,6 @@ import { importeEnviado } from '#/core/formato/importes';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { leerRaizLista } from '#/marco/json/lectores';
@@ -22,7 +21,7 @@ import { PendientesDto } from './modelos/pendientes_dto';
 import { PendientesPersonaDto } from './modelos/pendientes_persona_dto';
 import { ReservaCobroDto } from './modelos/reserva_cobro_dto';
 import { JugadorSustituidoDto, PrevisualizacionSustitucionDto } from './modelos/sustitucion_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 // --- Who enters a place ---
 
@@ -242,12 +241,10 @@ function _campo(cuerpo: unknown, clave: string): string | null {
   return typeof valor === 'string' ? valor : null;
 }
 
-// A blank detail says nothing: the fixed text stands.
-const _detalle = (cuerpo: unknown): string | null => textoProblema(_campo(cuerpo, 'detail'));
-
 interface _Fallo {
   readonly estado: number;
   readonly cuerpo: unknown;
+  /** A blank detail says nothing: the fixed text stands. */
   readonly detalle: string | null;
   readonly motivo: string | null;
 }
@@ -257,14 +254,15 @@ interface _Fallo {
  * own failure is passed on unchanged.
  */
 function _fallo(error: unknown): _Fallo | null {
-  if (!esErrorHttp(error)) throw error;
-  const respuesta = error.response;
-  if (respuesta === undefined || typeof respuesta.status !== 'number' || respuesta.status === 0) return null;
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') throw error;
+  const estado = fallo.estado;
+  if (estado === null || estado === 0) return null;
   return {
-    estado: respuesta.status,
-    cuerpo: respuesta.data,
-    detalle: _detalle(respuesta.data),
-    motivo: _campo(respuesta.data, 'motivo'),
+    estado,
+    cuerpo: fallo.cuerpo,
+    detalle: textoProblema(fallo.detalle),
+    motivo: _campo(fallo.cuerpo, 'motivo'),
   };
 }
 
