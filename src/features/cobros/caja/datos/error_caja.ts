@@ -1,7 +1,6 @@
 import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 
 /** Why the server refused a cash box request ("motivo"); no fallback member. */
 export const MotivoConflictoCaja = enumJson({
@@ -101,12 +100,15 @@ export function campoTextoProblema(cuerpo: unknown, clave: string): string | nul
 
 /** One failure of the HTTP client as the cash box error the screens show. */
 export function errorCajaDe(error: unknown): ErrorCaja {
-  const respuesta = esErrorHttp(error) ? error.response : undefined;
-  const codigo = respuesta?.status;
-  if (respuesta === undefined || typeof codigo !== 'number' || codigo === 0) return ErrorRedCaja.instancia;
-  const motivo = MotivoConflictoCaja.desde(campoTextoProblema(respuesta.data, 'motivo'));
-  if ((codigo >= 400 && codigo <= 499) || (codigo === 503 && motivo === 'almacenTicketsNoConfigurado')) {
-    return new ErrorPeticionCaja(codigo, campoTextoProblema(respuesta.data, 'detail'), motivo);
+  return _errorCaja(leerFalloRed(error));
+}
+
+function _errorCaja(fallo: FalloRed | null): ErrorCaja {
+  const codigo = fallo?.estado ?? null;
+  if (fallo === null || codigo === null || codigo === 0) return ErrorRedCaja.instancia;
+  const motivo = MotivoConflictoCaja.desde(campoTextoProblema(fallo.cuerpo, 'motivo'));
+  if (fallo.rechazo || (codigo === 503 && motivo === 'almacenTicketsNoConfigurado')) {
+    return new ErrorPeticionCaja(codigo, textoProblema(fallo.detalle), motivo);
   }
   return new ErrorServidorCaja(codigo);
 }
@@ -119,8 +121,9 @@ export async function conErroresCaja<T>(llamada: () => Promise<T>): Promise<T> {
   try {
     return await llamada();
   } catch (error) {
-    if (esErrorHttp(error)) throw errorCajaDe(error);
-    throw error;
+    const fallo = leerFalloRed(error);
+    if (fallo === null || fallo.tipo === 'ilegible') throw error;
+    throw _errorCaja(fallo);
   }
 }
 
