@@ -1,6 +1,5 @@
-import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { leerRaiz, leerRaizLista } from '#/marco/json/lectores';
 import type { MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
@@ -15,7 +14,7 @@ import {
   ArqueoDiaVentaBonoDto,
 } from './modelos/detalle_arqueo_dto';
 import type { SaldoInicialCajaDto } from './modelos/saldo_inicial_caja_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 
 export const MENSAJE_RED_ARQUEO = MENSAJE_SIN_CONEXION;
 export const MENSAJE_CARGA_ARQUEO = 'No pudimos cargar el arqueo del día.';
@@ -69,13 +68,11 @@ export class ErrorPeticionArqueo extends ErrorArqueo {
   }
 }
 
-function _traducir(error: unknown): ErrorArqueo {
-  const respuesta = esErrorHttp(error) ? error.response : undefined;
-  const codigo = respuesta?.status;
-  if (respuesta === undefined || typeof codigo !== 'number' || codigo === 0) return ErrorRedArqueo.instancia;
-  if (codigo < 400 || codigo > 499) return new ErrorServidorArqueo(codigo);
-  const detalle = textoProblema(mapaProblema(respuesta.data)?.['detail']);
-  return new ErrorPeticionArqueo(codigo, detalle ?? MENSAJE_PETICION_ARQUEO);
+function _traducir(fallo: FalloRed): ErrorArqueo {
+  const codigo = fallo.estado;
+  if (codigo === null || codigo === 0) return ErrorRedArqueo.instancia;
+  if (!fallo.rechazo) return new ErrorServidorArqueo(codigo);
+  return new ErrorPeticionArqueo(codigo, textoProblema(fallo.detalle) ?? MENSAJE_PETICION_ARQUEO);
 }
 
 /**
@@ -89,8 +86,9 @@ export class RepositorioArqueoDia {
     try {
       return (await this._cliente.get<unknown>(ruta, params === undefined ? {} : { params })).data;
     } catch (error) {
-      if (esErrorHttp(error)) throw _traducir(error);
-      throw error;
+      const fallo = leerFalloRed(error);
+      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      throw _traducir(fallo);
     }
   }
 
