@@ -1,7 +1,7 @@
-import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
 import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
+import { leerFalloRed, type FalloRed } from '#/core/red/errores_red';
 import { proveedor } from '#/marco/proveedores';
 import { CajaMesDto } from './modelos/caja_mes_dto';
 
@@ -56,13 +56,11 @@ export class ErrorPeticionCajaMes extends ErrorCajaMes {
   }
 }
 
-function _traducir(error: unknown): ErrorCajaMes {
-  const respuesta = esErrorHttp(error) ? error.response : undefined;
-  const codigo = respuesta?.status;
-  if (respuesta === undefined || typeof codigo !== 'number' || codigo === 0) return ErrorRedCajaMes.instancia;
-  if (codigo < 400 || codigo > 499) return new ErrorServidorCajaMes(codigo);
-  const detalle = textoProblema(mapaProblema(respuesta.data)?.['detail']);
-  return new ErrorPeticionCajaMes(codigo, detalle ?? MENSAJE_CAJA_MES);
+function _traducir(fallo: FalloRed): ErrorCajaMes {
+  const codigo = fallo.estado;
+  if (codigo === null || codigo === 0) return ErrorRedCajaMes.instancia;
+  if (!fallo.rechazo) return new ErrorServidorCajaMes(codigo);
+  return new ErrorPeticionCajaMes(codigo, textoProblema(fallo.detalle) ?? MENSAJE_CAJA_MES);
 }
 
 /** GET /api/cobros/arqueo/mes. A body that cannot be read passes through untranslated. */
@@ -74,8 +72,9 @@ export class RepositorioCajaMes {
     try {
       datos = (await this._cliente.get<unknown>('/api/cobros/arqueo/mes', { params: { mes: mes.api } })).data;
     } catch (error) {
-      if (esErrorHttp(error)) throw _traducir(error);
-      throw error;
+      const fallo = leerFalloRed(error);
+      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      throw _traducir(fallo);
     }
     return CajaMesDto.desdeJson(datos);
   }
