@@ -1,8 +1,7 @@
 import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { comoEntero, comoNumero } from '#/marco/json/lectores';
 import { MotivoCompraBono } from './modelos/motivo_compra_bono';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_RED_COMPRA_BONO = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_COMPRA_BONO =
@@ -54,12 +53,11 @@ function _o<T>(leer: () => T): T | null {
 
 /** Un fallo de transporte del cliente HTTP como error de compra. */
 export function traducirErrorCompraBono(error: unknown): ErrorCompraBono {
-  const respuesta = esErrorHttp(error) ? error.response : undefined;
-  const estado = respuesta?.status;
-  if (respuesta === undefined || typeof estado !== 'number' || estado === 0)
-    return ErrorRedCompraBono.instancia;
+  const fallo = leerFalloRed(error);
+  const estado = fallo?.estado ?? null;
+  if (fallo === null || estado === null || estado === 0) return ErrorRedCompraBono.instancia;
   if (estado !== 409) return new ErrorServidorCompraBono();
-  const cuerpo = mapaProblema(respuesta.data);
+  const cuerpo = mapaProblema(fallo.cuerpo);
   const motivoTexto = textoProblema(cuerpo?.['motivo']);
   const motivo = motivoTexto === null ? null : MotivoCompraBono.desde(motivoTexto);
   // Solo un entero escrito como tal: "57" en texto o 57.5 no son un pago.
