@@ -1,9 +1,12 @@
+import { AxiosError, CanceledError } from 'axios';
 import { http, HttpResponse } from 'msw';
+import type { ClienteApi } from '#/core/red/cliente_api';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { BonoPersonaDto } from './modelos/bono_persona_dto';
 import {
   ErrorRedVentaBono,
   ErrorServidorVentaBono,
+  RepositorioVentaBono,
   repositorioVentaBonoProvider,
   VentaBonoClaveReutilizada,
   VentaBonoInvalida,
@@ -136,6 +139,16 @@ describe('desk voucher sale', () => {
   it('a lost connection may have sold', async () => {
     const e = await fallo(() => HttpResponse.error());
     expect(e).toBeInstanceOf(ErrorRedVentaBono);
+  });
+
+  it.each([
+    ['a time-out', new AxiosError('plazo', 'ECONNABORTED'), true],
+    ['a request the client cancelled before sending it', new CanceledError(), false],
+  ])('%s without an answer: may have sold is %s', async (_caso, causa, puede) => {
+    const cliente = { post: () => Promise.reject(causa) } as unknown as ClienteApi;
+    const e: unknown = await new RepositorioVentaBono(cliente).venderBono(8, venta).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ErrorRedVentaBono);
+    expect((e as ErrorVentaBono).puedeHaberseRegistrado).toBe(puede);
   });
 });
 

@@ -1,15 +1,14 @@
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { generarUuidV4Seguro, type GeneradorClave } from '#/core/idempotencia/uuid_v4';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
-import { leerJson } from '#/marco/json/valor_json';
 import { familia, proveedor, proveedorAsync, type LectorProveedores } from '#/marco/proveedores';
 import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { bonoProvider } from '../estado/providers_bono';
 import { valorApiDeporte } from '#/core/modelos/enums_lote_bono';
 import { BonoPersonaDto, VentaBonoDto } from './modelos/bono_persona_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_VENTA_BONO =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -32,12 +31,13 @@ export abstract class ErrorVentaBono extends Error {
   }
 }
 
+/** Sin respuesta; si la venta pudo registrarse lo dice la lectura del fallo de red. */
 export class ErrorRedVentaBono extends ErrorVentaBono {
-  constructor() {
+  constructor(private readonly _puedeHaberseAplicado = true) {
     super(MENSAJE_SIN_CONEXION);
   }
   get puedeHaberseRegistrado(): boolean {
-    return true;
+    return this._puedeHaberseAplicado;
   }
 }
 
@@ -71,35 +71,15 @@ export class ErrorServidorVentaBono extends ErrorVentaBono {
   }
 }
 
-function _campoTexto(cuerpo: unknown, clave: string): string | null {
-  let mapa = cuerpo;
-  if (typeof cuerpo === 'string' && cuerpo !== '') {
-    try {
-      mapa = leerJson(cuerpo);
-    } catch {
-      return null;
-    }
-  }
-  if (typeof mapa !== 'object' || mapa === null || Array.isArray(mapa)) return null;
-  const valor = (mapa as Record<string, unknown>)[clave];
-  return typeof valor === 'string' ? valor : null;
-}
-
-// Un detalle en blanco no dice nada: se muestra el texto por defecto, nunca una línea vacía.
-function _detalle(cuerpo: unknown): string | null {
-  const d = _campoTexto(cuerpo, 'detail');
-  return d === null || d.trim() === '' ? null : d;
-}
-
-function _traducir(error: unknown): ErrorVentaBono {
-  const respuesta = esErrorHttp(error) ? error.response : undefined;
-  const estado = respuesta?.status;
-  if (respuesta === undefined || typeof estado !== 'number' || estado === 0) return new ErrorRedVentaBono();
-  const detalle = _detalle(respuesta.data);
+function _traducir(fallo: FalloRed): ErrorVentaBono {
+  const estado = fallo.estado;
+  if (estado === null || estado === 0) return new ErrorRedVentaBono(fallo.puedeHaberseAplicado);
+  // Un detalle en blanco no dice nada: se muestra el texto por defecto, nunca una línea vacía.
+  const detalle = textoProblema(fallo.detalle);
   if (estado === 400) return new VentaBonoInvalida(detalle ?? 'No se puede registrar esta venta.');
   if (estado === 404) return new VentaBonoNoEncontrada(detalle ?? 'La ficha ya no está disponible.');
   if (estado === 409) {
-    const motivo = _campoTexto(respuesta.data, 'motivo');
+    const motivo = mapaProblema(fallo.cuerpo)?.['motivo'];
     if (motivo === 'VENTA_RECIENTE') {
       return new VentaReciente(
         detalle ?? 'A esta persona ya se le vendió un bono de este deporte hace menos de 10 minutos.',
@@ -139,8 +119,9 @@ export class RepositorioVentaBono {
     try {
       respuesta = await this._cliente.post<unknown>(`/api/personas/${personaId}/bono/venta`, cuerpo);
     } catch (error) {
-      if (!esErrorHttp(error)) throw error;
-      throw _traducir(error);
+      const fallo = leerFalloRed(error);
+      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      throw _traducir(fallo);
     }
     try {
       return VentaBonoDto.desdeJson(respuesta.data);
