@@ -1,10 +1,8 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { isLosslessNumber } from 'lossless-json';
 import { leerRaizLista } from '#/marco/json/lectores';
-import { leerJson } from '#/marco/json/valor_json';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { MotivoBonoPlaza } from '#/core/modelos/motivo_bono_plaza';
 import { ClaseLote } from '#/core/modelos/enums_lote_bono';
@@ -14,7 +12,8 @@ import {
   ResultadoPagoEnBloqueDto,
   VistaPreviaPagoConBonoDto,
 } from '#/core/modelos/pago_con_bono_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 
 const _sinUsar = 'No se ha podido usar el bono. Actualiza e inténtalo de nuevo.';
 
@@ -54,25 +53,6 @@ export class ServidorPagoConBono extends ErrorPagoConBono {
   }
 }
 
-function _campo(cuerpo: unknown, clave: string): unknown {
-  let mapa = cuerpo;
-  if (typeof cuerpo === 'string') {
-    if (cuerpo === '') return null;
-    try {
-      mapa = leerJson(cuerpo);
-    } catch {
-      return null;
-    }
-  }
-  if (typeof mapa !== 'object' || mapa === null || Array.isArray(mapa)) return null;
-  return (mapa as Record<string, unknown>)[clave] ?? null;
-}
-
-function _texto(cuerpo: unknown): string | null {
-  const d = _campo(cuerpo, 'detail');
-  return typeof d === 'string' && d.trim() !== '' ? d : null;
-}
-
 function _entero(valor: unknown): number | null {
   const n =
     typeof valor === 'number'
@@ -87,18 +67,17 @@ function _entero(valor: unknown): number | null {
   return Number.isFinite(n) ? Math.trunc(n) || 0 : null;
 }
 
-function _traducir(error: unknown): ErrorPagoConBono {
-  const respuesta = error as { response?: { status?: unknown; data?: unknown } };
-  if (respuesta.response === undefined) return new SinConexionPagoConBono();
-  const estado = respuesta.response.status;
-  const cuerpo = respuesta.response.data;
-  if (estado === 400 || estado === 403 || estado === 404)
-    return new PeticionPagoConBono(_texto(cuerpo) ?? _sinUsar);
+function _traducir(fallo: FalloRed): ErrorPagoConBono {
+  const estado = fallo.estado;
+  if (estado === null) return new SinConexionPagoConBono();
+  const cuerpo = mapaProblema(fallo.cuerpo);
+  const texto = textoProblema(fallo.detalle) ?? _sinUsar;
+  if (estado === 400 || estado === 403 || estado === 404) return new PeticionPagoConBono(texto);
   if (estado === 409) {
     return new RechazoPagoConBono(
-      MotivoBonoPlaza.desde(_campo(cuerpo, 'motivo')),
-      _texto(cuerpo) ?? _sinUsar,
-      _entero(_campo(cuerpo, 'jugadorEnReservaId')),
+      MotivoBonoPlaza.desde(cuerpo?.['motivo'] ?? null),
+      texto,
+      _entero(cuerpo?.['jugadorEnReservaId'] ?? null),
     );
   }
   return new ServidorPagoConBono();
@@ -127,8 +106,9 @@ export class RepositorioPagoConBono {
     try {
       return await peticion();
     } catch (error) {
-      if (esErrorHttp(error)) throw _traducir(error);
-      throw error;
+      const fallo = leerFalloRed(error);
+      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      throw _traducir(fallo);
     }
   }
 
