@@ -1,13 +1,11 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
-import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { esAudienciaParaTodos } from '../dominio/audiencia_noticia';
 import { EncuadreNoticiaApi, EstadoNoticiaApi, TipoNoticiaApi } from './modelos/enums_noticia';
 import { NoticiaGestionDto } from './modelos/noticia_gestion_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_NOTICIAS =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -60,38 +58,28 @@ export class AlmacenImagenesNoDisponible extends ErrorNoticias {
   }
 }
 
-function _estado(error: unknown): { status: number | null; cuerpo: unknown } {
-  const respuesta = esErrorHttp(error) ? error.response : undefined;
-  return typeof respuesta?.status === 'number'
-    ? { status: respuesta.status, cuerpo: respuesta.data }
-    : { status: null, cuerpo: undefined };
-}
+type _Caso = (detalle: string | null) => ErrorNoticias;
+type _Casos = Partial<Record<number, _Caso>>;
 
-function _traducir(error: unknown): ErrorNoticias {
-  const { status, cuerpo } = _estado(error);
-  if (status === null) return new ErrorRedNoticias();
-  if (status === 400)
-    return new NoticiaInvalida(detalleDeProblemDetail(cuerpo) ?? 'Revisa los datos de la noticia.');
-  if (status === 403) return new NoticiasNoAutorizado();
-  if (status === 404) {
-    return new NoticiaNoEncontrada(detalleDeProblemDetail(cuerpo) ?? 'Esta noticia ya no está disponible.');
-  }
-  return new ErrorServidorNoticias(status);
-}
+const _noAutorizado: _Caso = () => new NoticiasNoAutorizado();
+const _casosGestion: _Casos = {
+  400: (d) => new NoticiaInvalida(d ?? 'Revisa los datos de la noticia.'),
+  403: _noAutorizado,
+  404: (d) => new NoticiaNoEncontrada(d ?? 'Esta noticia ya no está disponible.'),
+};
+const _casosSubida: _Casos = {
+  400: (d) => new ImagenInvalida(d ?? 'Esa imagen no vale: debe ser JPEG, PNG o WebP y pesar menos de 5 MB.'),
+  403: _noAutorizado,
+  413: () => new ImagenDemasiadoGrande(),
+  503: () => new AlmacenImagenesNoDisponible(),
+};
 
-function _traducirSubida(error: unknown): ErrorNoticias {
-  const { status, cuerpo } = _estado(error);
-  if (status === null) return new ErrorRedNoticias();
-  if (status === 400) {
-    return new ImagenInvalida(
-      detalleDeProblemDetail(cuerpo) ??
-        'Esa imagen no vale: debe ser JPEG, PNG o WebP y pesar menos de 5 MB.',
-    );
-  }
-  if (status === 403) return new NoticiasNoAutorizado();
-  if (status === 413) return new ImagenDemasiadoGrande();
-  if (status === 503) return new AlmacenImagenesNoDisponible();
-  return new ErrorServidorNoticias(status);
+/** The family's reading, then the call's own statuses; anything that is not a failed call passes on. */
+function _traducir(error: unknown, casos: _Casos = _casosGestion): unknown {
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  if (fallo.estado === null) return new ErrorRedNoticias();
+  return casos[fallo.estado]?.(fallo.detalle) ?? new ErrorServidorNoticias(fallo.estado);
 }
 
 /** What an upload needs of a picked image. */
@@ -146,7 +134,7 @@ export class RepositorioNoticias {
       const params = estado === null ? undefined : { estado: EstadoNoticiaApi.valorApi(estado) };
       datos = (await this._cliente.get<unknown>('/api/noticias', { params })).data;
     } catch (error) {
-      throw esErrorHttp(error) ? _traducir(error) : error;
+      throw _traducir(error);
     }
     if (datos === null || datos === undefined || datos === '') return Object.freeze([]);
     if (!Array.isArray(datos)) throw new TypeError('La lista de noticias no es una lista.');
@@ -179,7 +167,7 @@ export class RepositorioNoticias {
     try {
       await this._cliente.delete(`/api/noticias/${id}`);
     } catch (error) {
-      throw esErrorHttp(error) ? _traducir(error) : error;
+      throw _traducir(error);
     }
   }
 
@@ -203,7 +191,7 @@ export class RepositorioNoticias {
       status = respuesta.status;
       datos = respuesta.data;
     } catch (error) {
-      throw esErrorHttp(error) ? _traducirSubida(error) : error;
+      throw _traducir(error, _casosSubida);
     }
     const url = esMapa(datos) ? datos['url'] : undefined;
     if (typeof url !== 'string' || url === '') throw new ErrorServidorNoticias(status);
@@ -218,7 +206,7 @@ export class RepositorioNoticias {
     try {
       datos = (await peticion()).data;
     } catch (error) {
-      throw esErrorHttp(error) ? _traducir(error) : error;
+      throw _traducir(error);
     }
     const noticia = NoticiaGestionDto.desdeJson(datos);
     // An older server drops the audience and saves for everyone: the item stands, the user is told.
