@@ -1,10 +1,9 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import type { LectorRegistro } from '#/marco/json/registro_json';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { AnuncioActivoDto, FeedItemDto, NoticiaDetalleDto, SlotAnuncio } from './modelos/feed_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the feed reads, each with its message ready to show. The body is never read. */
 export class ErrorFeed extends Error {
@@ -29,14 +28,12 @@ export class ErrorServidorFeed extends ErrorFeed {
 export const ErrorRedFeed: ErrorFeed = new _ErrorRedFeed(MENSAJE_SIN_CONEXION);
 export const NoticiaNoDisponible: ErrorFeed = new _NoticiaNoDisponible('Esta noticia ya no está disponible.');
 
-function _status(error: unknown): number | null {
-  const status = esErrorHttp(error) ? error.response?.status : undefined;
-  return typeof status === 'number' ? status : null;
-}
-
-function _traducir(error: unknown): ErrorFeed {
-  const status = _status(error);
-  return status === null ? ErrorRedFeed : new ErrorServidorFeed(status);
+/** The family's reading, then the call's own statuses; anything that is not a failed call passes on. */
+function _traducir(error: unknown, casos: Partial<Record<number, ErrorFeed>> = {}): unknown {
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  if (fallo.estado === null) return ErrorRedFeed;
+  return casos[fallo.estado] ?? new ErrorServidorFeed(fallo.estado);
 }
 
 function _lista<T>(datos: unknown, lector: LectorRegistro<T>): readonly T[] {
@@ -70,8 +67,7 @@ export class RepositorioFeed {
     try {
       datos = (await this._cliente.get<unknown>(`/api/feed/noticias/${id}`)).data;
     } catch (error) {
-      if (!esErrorHttp(error)) throw error;
-      throw _status(error) === 404 ? NoticiaNoDisponible : _traducir(error);
+      throw _traducir(error, { 404: NoticiaNoDisponible });
     }
     return NoticiaDetalleDto.desdeJson(datos);
   }
@@ -88,7 +84,7 @@ export class RepositorioFeed {
     try {
       return (await this._cliente.get<unknown>(ruta, params === undefined ? undefined : { params })).data;
     } catch (error) {
-      throw esErrorHttp(error) ? _traducir(error) : error;
+      throw _traducir(error);
     }
   }
 
