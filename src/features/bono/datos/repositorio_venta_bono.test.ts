@@ -143,7 +143,7 @@ describe('desk voucher sale', () => {
 
   it.each([
     ['a time-out', new AxiosError('plazo', 'ECONNABORTED'), true],
-    ['a request the client cancelled before sending it', new CanceledError(), false],
+    ['a request the client cancelled in flight', new CanceledError(), true],
   ])('%s without an answer: may have sold is %s', async (_caso, causa, puede) => {
     const cliente = { post: () => Promise.reject(causa) } as unknown as ClienteApi;
     const e: unknown = await new RepositorioVentaBono(cliente).venderBono(8, venta).catch((x: unknown) => x);

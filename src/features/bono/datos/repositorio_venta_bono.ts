@@ -31,13 +31,16 @@ export abstract class ErrorVentaBono extends Error {
   }
 }
 
-/** Sin respuesta; si la venta pudo registrarse lo dice la lectura del fallo de red. */
+/**
+ * Sin respuesta. Pudo registrarse siempre, también si se canceló en vuelo (al cerrar el cliente):
+ * nada prueba que el servidor la rechazara.
+ */
 export class ErrorRedVentaBono extends ErrorVentaBono {
-  constructor(private readonly _puedeHaberseAplicado = true) {
+  constructor() {
     super(MENSAJE_SIN_CONEXION);
   }
   get puedeHaberseRegistrado(): boolean {
-    return this._puedeHaberseAplicado;
+    return true;
   }
 }
 
@@ -73,7 +76,7 @@ export class ErrorServidorVentaBono extends ErrorVentaBono {
 
 function _traducir(fallo: FalloRed): ErrorVentaBono {
   const estado = fallo.estado;
-  if (estado === null || estado === 0) return new ErrorRedVentaBono(fallo.puedeHaberseAplicado);
+  if (estado === null || estado === 0) return new ErrorRedVentaBono();
   // Un detalle en blanco no dice nada: se muestra el texto por defecto, nunca una línea vacía.
   const detalle = textoProblema(fallo.detalle);
   if (estado === 400) return new VentaBonoInvalida(detalle ?? 'No se puede registrar esta venta.');
