@@ -1,7 +1,7 @@
 import { ErrorLecturaJson } from '#/marco/json/lectores';
-import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { leerFechaApi, leerHoraApi } from './calendario_api';
 import { DeudaDto } from './deuda_dto';
+import { mapaJson } from '#/testing/json';
 
 describe('wire calendar days and times of day', () => {
   it.each([
@@ -42,7 +42,6 @@ describe('wire calendar days and times of day', () => {
   });
 
   it('a record with an impossible day fails its reader, naming the field, instead of a getter later', () => {
-    const mapa = (o: object) => leerJson(JSON.stringify(o)) as MapaJson;
     const plaza = {
       jugadorEnReservaId: 1,
       reservaId: 1,
@@ -55,8 +54,8 @@ describe('wire calendar days and times of day', () => {
       motivo: null,
     };
     const deuda = { totalPendiente: 3, totalPagableConTarjeta: 3, hayPagoEnCurso: false, plazas: [plaza] };
-    expect(() => DeudaDto.desdeMapa(mapa(deuda))).toThrow(/plazas\[0\]\.fecha/);
+    expect(() => DeudaDto.desdeMapa(mapaJson(deuda))).toThrow(/plazas\[0\]\.fecha/);
     const mia = { ...plaza, fecha: '2027-03-01', horaFin: '25:00' };
-    expect(() => DeudaDto.desdeMapa(mapa({ ...deuda, plazas: [mia] }))).toThrow(/horaFin/);
+    expect(() => DeudaDto.desdeMapa(mapaJson({ ...deuda, plazas: [mia] }))).toThrow(/horaFin/);
   });
 });

@@ -1,8 +1,6 @@
-import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { ReservaMiaDto } from './reserva_mia_dto';
 import { DeudaDto } from './deuda_dto';
-
-const mapa = (o: object) => leerJson(JSON.stringify(o)) as MapaJson;
+import { mapaJson } from '#/testing/json';
 const plaza = (motivo: string | null, reservaId = 1) => ({
   jugadorEnReservaId: 1,
   reservaId,
@@ -18,7 +16,7 @@ const plaza = (motivo: string | null, reservaId = 1) => ({
 describe('DeudaDto', () => {
   it('counts lights and places of the summary by motive', () => {
     const deuda = DeudaDto.desdeMapa(
-      mapa({
+      mapaJson({
         totalPendiente: 12,
         totalPagableConTarjeta: 6,
         hayPagoEnCurso: false,
@@ -40,10 +38,10 @@ describe('DeudaDto', () => {
 
   it('missing lists read as empty; a missing "hayPagoEnCurso" fails', () => {
     expect(
-      DeudaDto.desdeMapa(mapa({ totalPendiente: 0, totalPagableConTarjeta: 0, hayPagoEnCurso: false }))
+      DeudaDto.desdeMapa(mapaJson({ totalPendiente: 0, totalPagableConTarjeta: 0, hayPagoEnCurso: false }))
         .plazas,
     ).toEqual([]);
-    expect(() => DeudaDto.desdeMapa(mapa({ totalPendiente: 0, totalPagableConTarjeta: 0 }))).toThrow();
+    expect(() => DeudaDto.desdeMapa(mapaJson({ totalPendiente: 0, totalPagableConTarjeta: 0 }))).toThrow();
   });
 });
 
@@ -60,7 +58,7 @@ describe('ReservaMiaDto', () => {
     soyTitular: true,
   };
   it('reads states leniently and requires "soyTitular"', () => {
-    const r = ReservaMiaDto.desdeMapa(mapa(base));
+    const r = ReservaMiaDto.desdeMapa(mapaJson(base));
     expect([r.estadoReserva, r.esCancelada, r.estadoDePago, r.horaFinLocal]).toEqual([
       'expirada',
       false,
@@ -68,6 +66,6 @@ describe('ReservaMiaDto', () => {
       { hora: 11, minuto: 30 },
     ]);
     const { soyTitular: _s, ...sinTitular } = base;
-    expect(() => ReservaMiaDto.desdeMapa(mapa(sinTitular))).toThrow();
+    expect(() => ReservaMiaDto.desdeMapa(mapaJson(sinTitular))).toThrow();
   });
 });

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { leerJson } from '#/marco/json/valor_json';
 import { reservaJsonDePrueba } from '#/testing/fixturas_reserva';
 import { destinoReservaPartido } from './origen_reserva';
 import { MotivoBonoPlaza } from './motivo_bono_plaza';
 import { horaDe, MiBonoDto, PagadorTarjetaDto, ReservaDto, ResultadoBonoPlazaDto } from './reserva_dto';
 import { ReservaMiaDto } from './reserva_mia_dto';
+import { valorJson } from '#/testing/json';
 
 // Read through the app's JSON reader, so numbers arrive as they do from the server.
-const leer = (json: Record<string, unknown>) => ReservaDto.desdeJson(leerJson(JSON.stringify(json)));
+const leer = (json: Record<string, unknown>) => ReservaDto.desdeJson(valorJson(json));
 
 describe('ReservaDto', () => {
   it('fills the defaults of the flags and leaves the others absent', () => {
@@ -68,7 +68,7 @@ describe('ReservaDto', () => {
     expect(Object.keys(json)).toHaveLength(43);
     expect(json.holdExpiraEn).toBeNull();
     expect(Object.keys(json.jugadores[0]!)).toHaveLength(16);
-    expect(ReservaDto.desdeJson(leerJson(JSON.stringify(json))).equals(r)).toBe(true);
+    expect(ReservaDto.desdeJson(valorJson(json)).equals(r)).toBe(true);
   });
 
   it('tells the hold and its instant', () => {
@@ -141,7 +141,7 @@ describe('ReservaMiaDto', () => {
     estadoPago: 'PENDIENTE',
     soyTitular: true,
   };
-  const leerMia = (json: Record<string, unknown>) => ReservaMiaDto.desdeJson(leerJson(JSON.stringify(json)));
+  const leerMia = (json: Record<string, unknown>) => ReservaMiaDto.desdeJson(valorJson(json));
 
   it('needs soyTitular, unlike a booking', () => {
     expect(() => leerMia({ ...base, soyTitular: undefined })).toThrow();
@@ -164,7 +164,6 @@ describe('ReservaMiaDto', () => {
 });
 
 describe('nested booking records', () => {
-  const json = (v: unknown) => leerJson(JSON.stringify(v));
   const quitada = {
     jugadorEnReservaId: 4.0,
     bonoAplicado: false,
@@ -175,18 +174,18 @@ describe('nested booking records', () => {
   };
 
   it('a voucher taken off a place needs its flag, and reads an unknown kind as none', () => {
-    const r = ResultadoBonoPlazaDto.desdeJson(json({ ...quitada, tipoBono: 'normal' }));
+    const r = ResultadoBonoPlazaDto.desdeJson(valorJson({ ...quitada, tipoBono: 'normal' }));
     expect([r.jugadorEnReservaId, r.tipoBono, r.loteAplicado]).toEqual([4, null, null]);
-    expect(() => ResultadoBonoPlazaDto.desdeJson(json({ ...quitada, bonoAplicado: null }))).toThrow();
+    expect(() => ResultadoBonoPlazaDto.desdeJson(valorJson({ ...quitada, bonoAplicado: null }))).toThrow();
     expect(Object.keys(r.toJSON())).toHaveLength(9);
   });
 
   it('a card payer is not the viewer unless it says so', () => {
-    expect(PagadorTarjetaDto.desdeJson(json({ nombre: 'Ana', personaId: 2.0 }))).toMatchObject({
+    expect(PagadorTarjetaDto.desdeJson(valorJson({ nombre: 'Ana', personaId: 2.0 }))).toMatchObject({
       personaId: 2,
       eresTu: false,
     });
-    expect(() => PagadorTarjetaDto.desdeJson(json({ personaId: 2 }))).toThrow();
+    expect(() => PagadorTarjetaDto.desdeJson(valorJson({ personaId: 2 }))).toThrow();
   });
 
   it('voucher refusal reasons match exactly, in order', () => {

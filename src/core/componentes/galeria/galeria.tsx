@@ -32,7 +32,13 @@ import {
 } from '../hojas/dialogo_adaptativo';
 import { confirmarSolape } from '../hojas/dialogo_solape';
 import { resolverDominioEmail } from '../hojas/dialogo_sugerencia_email';
-import { EstadoCargando, EstadoError, EstadoVacio, MensajeCentrado } from '../disposicion/estados_pantalla';
+import {
+  EstadoCargando,
+  EstadoConSalida,
+  EstadoError,
+  EstadoVacio,
+  MensajeCentrado,
+} from '../disposicion/estados_pantalla';
 import { GiroBoton } from '../acciones/giro_boton';
 import { EtiquetaSegmento, GrupoSegmentado } from '../campos/grupo_segmentado';
 import { HojaConMensajes } from '../hojas/hoja_con_mensajes';
@@ -70,7 +76,7 @@ import {
   ReservaYLuz,
 } from './galeria_pagos';
 import { ListaRefrescable, TarjetasEntrada } from './galeria_inicio';
-import { ElementosAcceso } from './galeria_acceso';
+import { ElementosAcceso, PestanasSinLibreria } from './galeria_acceso';
 import { GaleriaBanner } from './galeria_banner';
 import { PiezasAnuncio } from './galeria_anuncios';
 import { SelectorFechaGaleria, SelectorImagenGaleriaKit } from './galeria_selectores';
@@ -506,6 +512,12 @@ function Estados() {
         alReintentar={() => {}}
         prefijoClave="galeria"
       />
+      <EstadoConSalida
+        mensaje="Esta empresa ya no está disponible."
+        etiqueta="Volver a la lista"
+        clave="galeria-volver"
+        alPulsar={() => {}}
+      />
       <MensajeCentrado hijo={<TextoSinCortes texto="Un mensaje centrado" />} />
     </>
   );
@@ -676,6 +688,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Acceso sin librería de componentes" clave="elementos-acceso">
         <ElementosAcceso />
+      </Seccion>
+      <Seccion titulo="Barra de pestañas sin librería de componentes" clave="pestanas">
+        <PestanasSinLibreria />
       </Seccion>
       <Seccion titulo="Opciones de pago y más acciones" clave="opciones-pago">
         <OpcionesPago />

@@ -6,7 +6,9 @@ import {
   CamposContrasenaNueva,
   CampoSoloLectura,
 } from '../campos/campo_acceso';
+import { IconoLigero } from '../chips/iconos_ligeros';
 import { ControladorTexto } from '../campos/controlador_texto';
+import { BarraPestanas } from '../disposicion/barra_pestanas';
 import { Formulario, useEstadoFormulario } from '../campos/formulario';
 import {
   BotonPrincipal,
@@ -106,6 +108,34 @@ export function ElementosAcceso() {
           }}
         />
       </GrupoBotonesAcceso>
+    </div>
+  );
+}
+
+const _pestanasGaleria = [
+  ['Inicio', 'inicio', 'inicio_lleno'],
+  ['Reservar', 'calendario', 'calendario_lleno'],
+  ['Partidos', 'grupos', 'grupos_lleno'],
+  ['Mis reservas', 'agenda', 'agenda_llena'],
+  ['Perfil', 'persona', 'persona_lleno'],
+] as const;
+
+/** The shell's bottom bar, drawn without the component library; tapping an entry selects it. */
+export function PestanasSinLibreria() {
+  const [seleccionada, setSeleccionada] = useState(0);
+  return (
+    <div style={{ maxWidth: 440 }}>
+      <BarraPestanas
+        seleccionada={seleccionada}
+        tamanoEtiqueta="12px"
+        pestanas={_pestanasGaleria.map(([etiqueta, icono, lleno], i) => ({
+          clave: etiqueta,
+          etiqueta,
+          icono: <IconoLigero nombre={i === seleccionada ? lleno : icono} clase="" />,
+          ...(i === 3 ? { etiquetaAccesible: `${etiqueta}, 2 resultados por contestar` } : {}),
+          alPulsar: () => setSeleccionada(i),
+        }))}
+      />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { RegistroRequest } from './registro_request';
 import { RegistroResponse } from './registro_response';
 import { RestablecerRequest } from './restablecer_request';
 import { TokensResponse } from './tokens_response';
+import { valorJson } from '#/testing/json';
 
 describe('request bodies', () => {
   it.each([
@@ -68,12 +69,12 @@ describe('TokensResponse', () => {
   const valido = { accessToken: 'a.b.c', accessExpiraEn: '2026-03-29T10:15:00Z', refreshToken: 'r-1' };
 
   it('reads the pair and writes it back with the expiry as ISO 8601', () => {
-    const tokens = TokensResponse.desdeJson(leerJson(JSON.stringify(valido)));
+    const tokens = TokensResponse.desdeJson(valorJson(valido));
     expect(tokens.accessToken).toBe('a.b.c');
     expect(tokens.refreshToken).toBe('r-1');
     expect(tokens.accessExpiraEn.getTime()).toBe(Date.UTC(2026, 2, 29, 10, 15));
     expect(tokens.toJSON()).toEqual({ ...valido, accessExpiraEn: '2026-03-29T10:15:00.000Z' });
-    expect(tokens.equals(TokensResponse.desdeJson(leerJson(JSON.stringify(valido))))).toBe(true);
+    expect(tokens.equals(TokensResponse.desdeJson(valorJson(valido)))).toBe(true);
   });
 
   it.each([
@@ -82,7 +83,7 @@ describe('TokensResponse', () => {
     ['with an expiry that is not a date', { ...valido, accessExpiraEn: 'mañana' }],
     ['with an impossible date', { ...valido, accessExpiraEn: '2026-02-30T10:00:00Z' }],
   ])('fails to read an answer %s', (_caso, cuerpo) => {
-    expect(() => TokensResponse.desdeJson(leerJson(JSON.stringify(cuerpo)))).toThrow(ErrorLecturaJson);
+    expect(() => TokensResponse.desdeJson(valorJson(cuerpo))).toThrow(ErrorLecturaJson);
   });
 
   it('fails to read an empty answer', () => {
@@ -91,7 +92,7 @@ describe('TokensResponse', () => {
   });
 
   it('its text form does not show the tokens', () => {
-    const texto = String(TokensResponse.desdeJson(leerJson(JSON.stringify(valido))));
+    const texto = String(TokensResponse.desdeJson(valorJson(valido)));
     expect(texto).not.toContain('a.b.c');
     expect(texto).not.toContain('r-1');
   });

@@ -1,13 +1,7 @@
 // Test fixtures of the chat: wire objects as the server writes them.
-import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 
 export const ahoraPrueba = new Date('2025-06-10T10:00:00Z');
 export const enMinutos = (min: number) => new Date(ahoraPrueba.getTime() + min * 60_000).toISOString();
-
-/** A JSON object read as the app reads the wire (numbers keep their written form). */
-export function json(valor: unknown): MapaJson {
-  return leerJson(JSON.stringify(valor)) as MapaJson;
-}
 
 export function reciboJson(id: string, extra: Record<string, unknown> = {}) {
   return { messageId: id, conversationId: 'c1', seq: 1, state: 'sent', revision: 1, ...extra };

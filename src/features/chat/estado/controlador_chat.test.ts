@@ -17,14 +17,7 @@ import {
   PreferenciasChatDto,
   ReciboChatDto,
 } from '../datos/modelos/chat_dto';
-import {
-  ahoraPrueba,
-  configJson,
-  conversacionJson,
-  json,
-  mensajeJson,
-  reciboJson,
-} from '../datos/prueba_chat';
+import { ahoraPrueba, configJson, conversacionJson, mensajeJson, reciboJson } from '../datos/prueba_chat';
 import { repositorioChatProvider, type RepositorioChat } from '../datos/repositorio_chat';
 import { TransporteChatIo, transporteChatProvider, uuidChatProvider } from '../datos/transporte_chat';
 import { eventosAvisosChatProvider, type AvisoChat } from './avisos_chat';
@@ -34,15 +27,16 @@ import {
   type ControladorChat,
   type EstadoChat,
 } from './controlador_chat';
+import { mapaJson } from '#/testing/json';
 
 const YO = 101;
 const PEER = 7;
 const claves = clavesTokens('habitual');
 
 const conversacion = (peer: number, extra: Record<string, unknown> = {}) =>
-  ConversacionChatDto.desdeMapa(json(conversacionJson(peer, extra)));
+  ConversacionChatDto.desdeMapa(mapaJson(conversacionJson(peer, extra)));
 const mensaje = (id: string, extra: Record<string, unknown> = {}) =>
-  MensajeChatDto.desdeMapa(json(mensajeJson(id, extra)));
+  MensajeChatDto.desdeMapa(mapaJson(mensajeJson(id, extra)));
 const paginaMensajes = (mensajes: MensajeChatDto[], extra: Partial<PaginaMensajesChatDto> = {}) =>
   new PaginaMensajesChatDto({
     messages: mensajes,
@@ -55,7 +49,7 @@ const paginaMensajes = (mensajes: MensajeChatDto[], extra: Partial<PaginaMensaje
 function repositorioFalso() {
   let preferencias = new PreferenciasChatDto({ allowMessages: true, notificationsEnabled: true });
   return {
-    config: vi.fn(() => Promise.resolve(ConfigChatDto.desdeMapa(json(configJson)))),
+    config: vi.fn(() => Promise.resolve(ConfigChatDto.desdeMapa(mapaJson(configJson)))),
     preferencias: vi.fn(() => Promise.resolve(preferencias)),
     guardarPreferencias: vi.fn((_t: unknown, p: PreferenciasChatDto) => {
       preferencias = p;
@@ -86,7 +80,7 @@ function montar({ config = {} }: { config?: Partial<typeof configJson> } = {}) {
   socket.alAbrir = (apertura) => queueMicrotask(() => apertura.abrir());
   const repo = repositorioFalso();
   repo.config.mockImplementation(() =>
-    Promise.resolve(ConfigChatDto.desdeMapa(json({ ...configJson, ...config }))),
+    Promise.resolve(ConfigChatDto.desdeMapa(mapaJson({ ...configJson, ...config }))),
   );
   // The renewal stores the new token, as the interceptor does.
   const refrescarCanal = vi.fn(async () => {
@@ -199,7 +193,7 @@ describe('connection', () => {
     const m = montar();
     let soltar: () => void = () => {};
     m.repo.config.mockImplementationOnce(
-      () => new Promise((r) => (soltar = () => r(ConfigChatDto.desdeMapa(json(configJson))))),
+      () => new Promise((r) => (soltar = () => r(ConfigChatDto.desdeMapa(mapaJson(configJson))))),
     );
     m.chat.foreground(true);
     await asentar();
@@ -492,7 +486,7 @@ describe('sending and receipts', () => {
     m.chat.leidos(PEER, ['a']);
     expect(m.enviadas('receipt')).toHaveLength(2);
     expect(m.estado().historiales.get(PEER)!.mensajes[0]!.receipt).toEqual(
-      ReciboChatDto.desdeMapa(json(reciboJson('a', { state: 'read', revision: 4 }))),
+      ReciboChatDto.desdeMapa(mapaJson(reciboJson('a', { state: 'read', revision: 4 }))),
     );
   });
 

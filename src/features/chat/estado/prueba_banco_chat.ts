@@ -13,10 +13,11 @@ import {
   PaginaRecibosChatDto,
   PreferenciasChatDto,
 } from '../datos/modelos/chat_dto';
-import { configJson, conversacionJson, json, mensajeJson, reciboJson } from '../datos/prueba_chat';
+import { configJson, conversacionJson, mensajeJson, reciboJson } from '../datos/prueba_chat';
 import { repositorioChatProvider, type RepositorioChat } from '../datos/repositorio_chat';
 import { TransporteChatIo, transporteChatProvider } from '../datos/transporte_chat';
 import { controladorChatProvider } from './controlador_chat';
+import { mapaJson } from '#/testing/json';
 
 const YO = 101;
 const HISTORIALES = 20;
@@ -27,7 +28,7 @@ function mensajes(peer: number, desde: number, cuantos: number, caduca: string):
     const seq = desde + i;
     const id = `${peer}-${seq}`;
     return MensajeChatDto.desdeMapa(
-      json(
+      mapaJson(
         mensajeJson(id, {
           conversationId: `c${peer}`,
           seq,
@@ -46,7 +47,7 @@ export async function medirControladorChat(veces = 20): Promise<{ fusion: number
   const caduca = new Date(Date.now() + 86_400_000).toISOString();
   let siguiente: MensajeChatDto[] = [];
   const repo = {
-    config: () => Promise.resolve(ConfigChatDto.desdeMapa(json({ ...configJson, heartbeatSeconds: 60 }))),
+    config: () => Promise.resolve(ConfigChatDto.desdeMapa(mapaJson({ ...configJson, heartbeatSeconds: 60 }))),
     preferencias: () =>
       Promise.resolve(new PreferenciasChatDto({ allowMessages: true, notificationsEnabled: true })),
     conversaciones: () =>
@@ -54,7 +55,7 @@ export async function medirControladorChat(veces = 20): Promise<{ fusion: number
         new PaginaConversacionesChatDto({ conversations: [], unreadCountTotal: 0, hasMore: false }),
       ),
     conversacion: (_t: unknown, peer: number) =>
-      Promise.resolve(ConversacionChatDto.desdeMapa(json(conversacionJson(peer)))),
+      Promise.resolve(ConversacionChatDto.desdeMapa(mapaJson(conversacionJson(peer)))),
     mensajes: (_t: unknown, peer: number, o?: { afterSeq?: number | null }) => {
       const lista = o?.afterSeq == null ? mensajes(peer, 1, MENSAJES, caduca) : siguiente;
       siguiente = [];

@@ -4,10 +4,11 @@ import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueb
 import { renderizar } from '#/testing';
 import { ErrorPeticionChat } from '../dominio/error_chat';
 import { ConfigChatDto, ConversacionChatDto, PreferenciasChatDto } from '../datos/modelos/chat_dto';
-import { configJson, conversacionJson, json } from '../datos/prueba_chat';
+import { configJson, conversacionJson } from '../datos/prueba_chat';
 import { ControladorChat, controladorChatProvider, EstadoChat } from '../estado/controlador_chat';
 import { PantallaChats } from './pantalla_chats';
 import { PantallaConversacion } from './pantalla_conversacion';
+import { mapaJson } from '#/testing/json';
 
 /** A controller whose state the test sets and whose operations it watches. */
 class ChatFijo extends ControladorChat {
@@ -51,7 +52,7 @@ function montar(pantalla: React.ReactNode, estado: EstadoChat) {
 
 const listo = EstadoChat.inicial(101).copiar({
   conectado: true,
-  config: ConfigChatDto.desdeMapa(json(configJson)),
+  config: ConfigChatDto.desdeMapa(mapaJson(configJson)),
   preferencias: new PreferenciasChatDto({ allowMessages: true, notificationsEnabled: true }),
 });
 
@@ -96,7 +97,7 @@ describe('conversation', () => {
   });
 
   it('keeps a refused text with its message above, and empties the field once accepted', async () => {
-    const conversacion = ConversacionChatDto.desdeMapa(json(conversacionJson(7)));
+    const conversacion = ConversacionChatDto.desdeMapa(mapaJson(conversacionJson(7)));
     montar(
       <PantallaConversacion cuentaId={7} />,
       listo.copiar({ conversaciones: new Map([[7, conversacion]]) }),
@@ -122,7 +123,7 @@ describe('conversation', () => {
   });
 
   it('disables "Enviar" while not connected', () => {
-    const conversacion = ConversacionChatDto.desdeMapa(json(conversacionJson(7)));
+    const conversacion = ConversacionChatDto.desdeMapa(mapaJson(conversacionJson(7)));
     montar(
       <PantallaConversacion cuentaId={7} />,
       listo.copiar({ conectado: false, conversaciones: new Map([[7, conversacion]]) }),

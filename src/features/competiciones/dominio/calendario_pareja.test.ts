@@ -1,14 +1,15 @@
 import { EncuentroPublicoDto, SetPublicoDto } from '../datos/modelos/fase_publica_dto';
 import { ParejaPublicaDetalleDto } from '../datos/modelos/pareja_publica_detalle_dto';
-import { json } from '../prueba_competiciones';
+
 import { calendarioDe, estadoCalendarioDe, fechaYHoraDelClub, textoSetsPublicos } from './calendario_pareja';
+import { mapaJson } from '#/testing/json';
 
 const YO = 1;
 const encuentro = (extra: Record<string, unknown>) =>
-  EncuentroPublicoDto.desdeMapa(json({ id: 1, localId: YO, visitanteId: 2, ...extra }));
+  EncuentroPublicoDto.desdeMapa(mapaJson({ id: 1, localId: YO, visitanteId: 2, ...extra }));
 const sets = (...s: [number, number, number][]) =>
   s.map(([numero, juegosLocal, juegosVisitante]) =>
-    SetPublicoDto.desdeMapa(json({ numero, juegosLocal, juegosVisitante })),
+    SetPublicoDto.desdeMapa(mapaJson({ numero, juegosLocal, juegosVisitante })),
   );
 
 describe('textoSetsPublicos', () => {
@@ -115,7 +116,7 @@ describe('calendarioDe', () => {
   const ahora = new Date('2026-06-01T10:00:00Z');
   const jugador = (nombre: string) => ({ nombre, nombreVisible: nombre });
   const detalle = ParejaPublicaDetalleDto.desdeMapa(
-    json({
+    mapaJson({
       pareja: { id: YO, jugador1: jugador('Ana'), jugador2: jugador('Eva') },
       rivales: [
         { id: 2, estado: 'RETIRADA', jugador1: jugador('Luis'), jugador2: jugador('Pau') },

@@ -1,6 +1,7 @@
 import { FaseLiguillaPublicaDto } from '../datos/modelos/fase_publica_dto';
-import { json, miParejaDePrueba } from '../prueba_competiciones';
+import { miParejaDePrueba } from '../prueba_competiciones';
 import { clasificacionDe } from './clasificacion_grupo';
+import { mapaJson } from '#/testing/json';
 
 const pareja = (id: number, estado = '') => ({
   id,
@@ -22,7 +23,7 @@ const fila = (parejaId: number | null, posicion: number, extra: Record<string, u
 });
 const fase = (filas: object[], extra: Record<string, unknown> = {}) =>
   FaseLiguillaPublicaDto.desdeMapa(
-    json({
+    mapaJson({
       parejas: [pareja(1), pareja(2, 'RETIRADA'), pareja(3), pareja(4)],
       grupos: [{ id: 5, nombre: 'A', clasificacion: filas }],
       ...extra,

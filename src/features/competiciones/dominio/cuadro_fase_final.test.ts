@@ -1,6 +1,6 @@
 import { CompeticionPublicaDto } from '../datos/modelos/competicion_publica_dto';
 import { CuadroPublicoDto } from '../datos/modelos/fase_publica_dto';
-import { json } from '../prueba_competiciones';
+
 import {
   estadoDeEncuentroDeCuadro,
   faseEliminatoriaDe,
@@ -9,10 +9,11 @@ import {
   seccionesDelCuadro,
   semanticaPodio,
 } from './cuadro_fase_final';
+import { mapaJson } from '#/testing/json';
 
 const YO = 1;
 const etiquetaDe = (id: number | null) => (id === null ? 'Pareja' : `P${id}`);
-const cuadro = (extra: Record<string, unknown>) => CuadroPublicoDto.desdeMapa(json(extra));
+const cuadro = (extra: Record<string, unknown>) => CuadroPublicoDto.desdeMapa(mapaJson(extra));
 const cruces = (n: number, extra: (i: number) => Record<string, unknown> = () => ({})) =>
   Array.from({ length: n }, (_, i) => ({ posicion: i + 1, ...extra(i + 1) }));
 
@@ -140,7 +141,7 @@ describe('estadoDeEncuentroDeCuadro', () => {
   const estado = (extra: Record<string, unknown>, paraLector = false) =>
     estadoDeEncuentroDeCuadro(
       CuadroPublicoDto.desdeMapa(
-        json({ rondas: [{ cruces: [{ encuentro: { id: 1, localId: 5, visitanteId: 6, ...extra } }] }] }),
+        mapaJson({ rondas: [{ cruces: [{ encuentro: { id: 1, localId: 5, visitanteId: 6, ...extra } }] }] }),
       ).rondas[0]!.cruces[0]!.encuentro!,
       etiquetaDe,
       { paraLector },
@@ -181,7 +182,7 @@ describe('podium and knockout phase', () => {
 
   it('takes the division’s last knockout phase that has an id', () => {
     const c = CompeticionPublicaDto.desdeMapa(
-      json({
+      mapaJson({
         divisiones: [
           {
             id: 2,

@@ -1,7 +1,8 @@
 import { DivisionPublicaDetalleDto, ParejaPublicaDto } from '../datos/modelos/division_publica_dto';
-import { json, miParejaDePrueba } from '../prueba_competiciones';
+import { miParejaDePrueba } from '../prueba_competiciones';
 import { etiquetasDeParejasPublicas } from './etiquetas';
 import { seccionesDeParejas } from './parejas_division';
+import { mapaJson } from '#/testing/json';
 
 const jugador = (nombre: string, apellidos = '', extra: Record<string, unknown> = {}) => ({
   nombre,
@@ -10,7 +11,7 @@ const jugador = (nombre: string, apellidos = '', extra: Record<string, unknown> 
 });
 const pareja = (id: number, j1: object | null, j2: object | null, extra: Record<string, unknown> = {}) =>
   ({ id, jugador1: j1, jugador2: j2, ...extra }) as const;
-const publicas = (...p: object[]) => p.map((x) => ParejaPublicaDto.desdeMapa(json(x)));
+const publicas = (...p: object[]) => p.map((x) => ParejaPublicaDto.desdeMapa(mapaJson(x)));
 
 describe('pair labels', () => {
   it('names colliding pairs in full with nicknames, keeps unique labels short', () => {
@@ -51,7 +52,9 @@ describe('pair labels', () => {
 describe('seccionesDeParejas', () => {
   const p = (id: number, estado = '') => pareja(id, jugador(`J${id}`), jugador(`Inés${id}`), { estado });
   const division = (extra: Record<string, unknown>) =>
-    DivisionPublicaDetalleDto.desdeMapa(json({ parejas: [p(1), p(2), p(3, 'RETIRADA'), p(4)], ...extra }));
+    DivisionPublicaDetalleDto.desdeMapa(
+      mapaJson({ parejas: [p(1), p(2), p(3, 'RETIRADA'), p(4)], ...extra }),
+    );
 
   it('without a confirmed league phase lists every pair under one title', () => {
     const [seccion, ...resto] = seccionesDeParejas(

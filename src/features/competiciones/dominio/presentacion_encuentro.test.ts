@@ -1,7 +1,8 @@
 import { EncuentroDetalleDto, SetEncuentroDto } from '../datos/modelos/encuentro_detalle_dto';
-import { json } from '../prueba_competiciones';
+
 import { presentacionDe } from './presentacion_encuentro';
 import { textoSetsDesdeMiLado } from './sets_encuentro';
+import { mapaJson } from '#/testing/json';
 
 const base = {
   id: 1,
@@ -12,13 +13,13 @@ const base = {
   rival: { etiqueta: 'Luis / Pau' },
 };
 const presentacion = (extra: Record<string, unknown>) =>
-  presentacionDe(EncuentroDetalleDto.desdeMapa(json({ ...base, ...extra })));
+  presentacionDe(EncuentroDetalleDto.desdeMapa(mapaJson({ ...base, ...extra })));
 const NB = '\u00a0· ';
 
 describe('textoSetsDesdeMiLado', () => {
   const s = (...sets: [number, number, number][]) =>
     sets.map(([numero, juegosMios, juegosRival]) =>
-      SetEncuentroDto.desdeMapa(json({ numero, juegosMios, juegosRival })),
+      SetEncuentroDto.desdeMapa(mapaJson({ numero, juegosMios, juegosRival })),
     );
   it.each<[[number, number, number][], string]>([
     [

@@ -1,15 +1,16 @@
 import { CuadroPublicoDto } from '../datos/modelos/fase_publica_dto';
 import { ParejaPublicaDetalleDto } from '../datos/modelos/pareja_publica_detalle_dto';
-import { json, miParejaDePrueba } from '../prueba_competiciones';
+import { miParejaDePrueba } from '../prueba_competiciones';
 import { finalDelCuadro, resumenFinalizada } from './resumen_finalizada';
 import { nombresDeMiPareja, posicionDe } from './resumen_pareja';
+import { mapaJson } from '#/testing/json';
 
 const etiquetaDe = (id: number | null) => (id === null ? 'Pareja' : `P${id}`);
 const jugador = (nombre: string, apellidos: string) => ({ nombre, apellidos });
 
 describe('nombresDeMiPareja', () => {
   const detalle = (j1: object, j2: object) =>
-    ParejaPublicaDetalleDto.desdeMapa(json({ pareja: { id: 1, jugador1: j1, jugador2: j2 } }));
+    ParejaPublicaDetalleDto.desdeMapa(mapaJson({ pareja: { id: 1, jugador1: j1, jugador2: j2 } }));
   it.each<[string, object, object, object | null, string]>([
     [
       'marks the one who is not the partner',
@@ -43,7 +44,7 @@ describe('nombresDeMiPareja', () => {
 
 describe('posicionDe', () => {
   const detalle = ParejaPublicaDetalleDto.desdeMapa(
-    json({
+    mapaJson({
       grupos: [
         { faseId: 1, fila: { puntos: 7, jugados: 4, ganados: 2, clasifica: true } },
         { faseId: 2, fila: { puntos: 1, jugados: 1, ganados: 1 } },
@@ -136,7 +137,7 @@ describe('finalDelCuadro', () => {
   const final = (encuentro: object | null, extraRondas: object[] = []) =>
     finalDelCuadro(
       CuadroPublicoDto.desdeMapa(
-        json({
+        mapaJson({
           rondas: [
             { cuadro: 'PRINCIPAL', numero: 1, cruces: [{ posicion: 1 }, { posicion: 2 }] },
             {

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import { sesionFija } from '#/testing/sesion';
-import { json, miParejaDePrueba } from '../prueba_competiciones';
+import { miParejaDePrueba } from '../prueba_competiciones';
 import { EncuentroDetalleDto } from '../datos/modelos/encuentro_detalle_dto';
 import { relojCompeticionesProvider } from '../estado/providers_mis_competiciones';
 import { CajaFilas, FilaRivalContacto } from './bloques_competicion';
 import { PantallaMisCompeticiones } from './pantalla_mis_competiciones';
 import { PantallaDetalleEncuentro } from './pantalla_detalle_encuentro';
 import { PantallaMiCompeticion } from './pantalla_mi_competicion';
+import { mapaJson } from '#/testing/json';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
@@ -116,7 +117,7 @@ describe('PantallaMiCompeticion', () => {
 describe('FilaRivalContacto', () => {
   const fila = (jugador: Record<string, unknown>) =>
     EncuentroDetalleDto.desdeMapa(
-      json({ id: 1, rival: { jugadores: [{ nombre: 'Luis', apellidos: 'Ruiz', ...jugador }] } }),
+      mapaJson({ id: 1, rival: { jugadores: [{ nombre: 'Luis', apellidos: 'Ruiz', ...jugador }] } }),
     ).rival!.jugadores[0]!;
   it.each<[string, Record<string, unknown>, string | null, string | null]>([
     ['a chat account', { cuentaChatId: 5 }, 'Escribir a Luis Ruiz', null],

@@ -5,13 +5,11 @@ import { ProximoEncuentroDto } from '#/features/competiciones/datos/modelos/prox
 import { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { perfilDePrueba } from '#/features/perfil/prueba_perfil';
 import { inicialesDeCuenta, proximoCompromisoDe } from './proximo_compromiso';
-import { leerJson, type MapaJson } from '#/marco/json/valor_json';
-
-const _mapa = (objeto: object) => leerJson(JSON.stringify(objeto)) as MapaJson;
+import { mapaJson } from '#/testing/json';
 
 function reserva(id: number, fecha: string, horaInicio: string, estado = 'CONFIRMADA', recurso = 'Pádel 1') {
   return ReservaMiaDto.desdeMapa(
-    _mapa({
+    mapaJson({
       id,
       recursoId: 1,
       recurso,
@@ -26,7 +24,7 @@ function reserva(id: number, fecha: string, horaInicio: string, estado = 'CONFIR
 }
 
 function encuentro(id: number, inicio: string) {
-  return ProximoEncuentroDto.desdeMapa(_mapa({ id, inicio, competicion: 'Liga' }));
+  return ProximoEncuentroDto.desdeMapa(mapaJson({ id, inicio, competicion: 'Liga' }));
 }
 
 // 2025-06-10 08:00 in the club (UTC+2), which is still 2025-06-09 in Honolulu.

@@ -7,9 +7,9 @@ import type { NodoTabla } from '#/marco/navegacion';
 import type { Sobrescritura } from '#/marco/proveedores';
 import { asentar, basePruebas, diferida, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
-import { leerJson } from '#/marco/json/valor_json';
 import { resultadosPendientesProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
 import { lineaDeResultado, PantallaMisReservas } from './pantalla_mis_reservas';
+import { valorJson } from '#/testing/json';
 
 const servidor = servidorMsw();
 
@@ -78,7 +78,7 @@ function abrir({ elo = true, overrides = [] }: { elo?: boolean; overrides?: Sobr
 }
 
 const lineaDe = (r: Record<string, unknown>, pend = false) =>
-  lineaDeResultado(ReservaMiaDto.desdeJson(leerJson(JSON.stringify(reserva(1, r)))), pend);
+  lineaDeResultado(ReservaMiaDto.desdeJson(valorJson(reserva(1, r))), pend);
 
 describe('result line of a booking card', () => {
   const set = (mios: number, suyos: number) => ({ mios, suyos });

@@ -1,10 +1,10 @@
 import { delay, http, HttpResponse } from 'msw';
 import { SesionAnonima, SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw } from '#/testing';
-import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { NotificacionDto } from '../datos/modelos/notificacion_dto';
 import { MENSAJE_RECARGA_FALLIDA, notificacionesProvider, unirPaginas } from './notificaciones_provider';
 import { SesionFija } from '#/testing/sesion';
+import { mapaJson } from '#/testing/json';
 
 const servidor = servidorMsw();
 const url = `${basePruebas}/api/mi/notificaciones`;
@@ -22,7 +22,7 @@ function fila(id: number, leida = false, extra: Record<string, unknown> = {}) {
 }
 
 function dto(id: number, leida = false, extra: Record<string, unknown> = {}) {
-  return NotificacionDto.desdeMapa(leerJson(JSON.stringify(fila(id, leida, extra))) as MapaJson);
+  return NotificacionDto.desdeMapa(mapaJson(fila(id, leida, extra)));
 }
 
 function pagina(filas: unknown[], noLeidas: number, siguienteCursor: string | null = null) {

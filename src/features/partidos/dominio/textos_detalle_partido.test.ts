@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { InscripcionPartido } from '../datos/modelos/comandos_partido';
 import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import { PrevisualizacionBajaPartidoDto } from '../datos/modelos/previsualizaciones_partido_dto';
@@ -11,12 +10,11 @@ import {
 } from '../estado/participacion_partido';
 import { mensajeErrorAccion, resumenBaja } from './textos_detalle_partido';
 import { cabeceraPartidoDePrueba, previaBajaDePrueba } from '../prueba_partidos';
-
-const mapa = (v: unknown) => leerJson(JSON.stringify(v)) as MapaJson;
+import { mapaJson } from '#/testing/json';
 
 const detalle = (inscripciones: unknown[] = []) =>
   DetallePartidoDto.desdeMapa(
-    mapa({
+    mapaJson({
       ...cabeceraPartidoDePrueba(),
       plazas: [],
       participacionesPropias: [{ uuid: 'u1', tipo: 'ADICIONAL', estado: 'ACTIVA', posicion: 'B_REVES' }],
@@ -77,7 +75,7 @@ describe('the error card message of a mixed-composition conflict', () => {
 describe('the leave summary', () => {
   const previa = (extra: Record<string, unknown>) =>
     PrevisualizacionBajaPartidoDto.desdeMapa(
-      mapa(
+      mapaJson(
         previaBajaDePrueba({
           reservaConfirmada: true,
           cancelariaPartido: true,

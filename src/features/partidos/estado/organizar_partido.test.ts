@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw } from '#/testing';
 import { PrevisualizacionPartidoDto } from '../datos/modelos/opciones_partido_dto';
 import { EstadoBorradorPartido } from './borrador_partido';
@@ -9,6 +8,7 @@ import { organizarPartidoProvider, previewCoherente } from './organizar_partido'
 import { generadorIdempotenciaPartidoProvider } from './participacion_partido';
 import { franjaPartidoDePrueba } from '../prueba_partidos';
 import { SesionFija } from '#/testing/sesion';
+import { mapaJson } from '#/testing/json';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
@@ -44,7 +44,7 @@ const previa = (extra: Record<string, unknown> = {}) => ({
   rama: 'FEMENINA',
   ...extra,
 });
-const leer = (v: unknown) => PrevisualizacionPartidoDto.desdeMapa(leerJson(JSON.stringify(v)) as MapaJson);
+const leer = (v: unknown) => PrevisualizacionPartidoDto.desdeMapa(mapaJson(v));
 
 describe('preview coherence', () => {
   const dobles = new EstadoBorradorPartido();

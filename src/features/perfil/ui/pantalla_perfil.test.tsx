@@ -14,9 +14,7 @@ import { perfilProvider } from '../datos/repositorio_perfil';
 import { perfilDePrueba } from '../prueba_perfil';
 import { sesionFija } from '#/testing/sesion';
 import { PantallaPerfil } from './pantalla_perfil';
-import { leerJson, type MapaJson } from '#/marco/json/valor_json';
-
-const _mapa = (objeto: object) => leerJson(JSON.stringify(objeto)) as MapaJson;
+import { mapaJson } from '#/testing/json';
 
 const _nunca = () => new Promise<never>(() => {});
 
@@ -182,7 +180,7 @@ describe('PantallaPerfil sports and competitions', () => {
     [
       'known data',
       PerfilDeportivoDto.desdeMapa(
-        _mapa({
+        mapaJson({
           nivel: {
             id: 'CUARTA_ALTA',
             categoria: 'CUARTA',
@@ -197,10 +195,14 @@ describe('PantallaPerfil sports and competitions', () => {
       ),
       'Femenina · Cuarta alta · Revés',
     ],
-    ['nothing chosen', PerfilDeportivoDto.desdeMapa(_mapa({ completo: false })), 'Sin indicar · Sin indicar'],
+    [
+      'nothing chosen',
+      PerfilDeportivoDto.desdeMapa(mapaJson({ completo: false })),
+      'Sin indicar · Sin indicar',
+    ],
     [
       'an unknown side',
-      PerfilDeportivoDto.desdeMapa(_mapa({ completo: false, lado: 'ZURDO' })),
+      PerfilDeportivoDto.desdeMapa(mapaJson({ completo: false, lado: 'ZURDO' })),
       'Hay datos nuevos que esta versión no puede editar. Actualiza la app.',
     ],
   ])('the sports entry when %s', async (_caso, deportivo, subtitulo) => {

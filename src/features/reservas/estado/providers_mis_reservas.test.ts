@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testing';
 import { sesionFija } from '#/testing/sesion';
 import { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
-import { leerJson } from '#/marco/json/valor_json';
 import {
   pagosEnCursoDeTipoProvider,
   pagosEnCursoProvider,
@@ -15,6 +14,7 @@ import {
   relojMisReservasProvider,
   retrasoRecargaHold,
 } from './providers_mis_reservas';
+import { valorJson } from '#/testing/json';
 
 const servidor = servidorMsw();
 const AHORA = new Date('2026-06-01T10:00:00.000Z');
@@ -31,8 +31,7 @@ const reserva = (id: number, estado: string, holdExpiraEn: string | null = null)
   soyTitular: true,
   holdExpiraEn,
 });
-const lista = (...r: ReturnType<typeof reserva>[]) =>
-  r.map((x) => ReservaMiaDto.desdeJson(leerJson(JSON.stringify(x))));
+const lista = (...r: ReturnType<typeof reserva>[]) => r.map((x) => ReservaMiaDto.desdeJson(valorJson(x)));
 
 describe('hold re-fetch delay', () => {
   it.each<[string, ReturnType<typeof reserva>[], number | null]>([

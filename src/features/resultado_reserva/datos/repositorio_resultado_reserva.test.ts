@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { sesionFija } from '#/testing/sesion';
 import { eloActivoProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
-import { leerJson } from '#/marco/json/valor_json';
 import type { Sobrescritura } from '#/marco/proveedores';
 import {
   resultadoReservaProvider,
@@ -20,6 +19,7 @@ import {
 } from './error_resultado_reserva';
 import { ResultadoDeReservaDto, SetJuegosDto } from './modelos/resultado_de_reserva_dto';
 import { repositorioResultadoReservaProvider } from './repositorio_resultado_reserva';
+import { valorJson } from '#/testing/json';
 
 const servidor = servidorMsw();
 const GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -31,7 +31,7 @@ const vivo = {
   sets: [{ juegosA: 6, juegosB: 4 }],
   apuntadoPor: 'Ana',
 };
-const leer = (valor: unknown) => ResultadoDeReservaDto.desdeJson(leerJson(JSON.stringify(valor)));
+const leer = (valor: unknown) => ResultadoDeReservaDto.desdeJson(valorJson(valor));
 
 function repositorio(overrides: readonly Sobrescritura[] = []) {
   const { contenedor } = crearEntornoPrueba({ overrides: [sesionFija(), ...overrides] });

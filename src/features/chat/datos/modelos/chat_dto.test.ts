@@ -1,4 +1,4 @@
-import { ahoraPrueba, contactoJson, conversacionJson, enMinutos, json, mensajeJson } from '../prueba_chat';
+import { ahoraPrueba, contactoJson, conversacionJson, enMinutos, mensajeJson } from '../prueba_chat';
 import {
   ContactoChatDto,
   ConversacionChatDto,
@@ -7,9 +7,10 @@ import {
   PaginaMensajesChatDto,
   PreferenciasChatDto,
 } from './chat_dto';
+import { mapaJson } from '#/testing/json';
 
 const conversacion = (extra: Record<string, unknown>) =>
-  ConversacionChatDto.desdeMapa(json(conversacionJson(7, extra)));
+  ConversacionChatDto.desdeMapa(mapaJson(conversacionJson(7, extra)));
 
 describe('chat wire records', () => {
   it('reads optional keys absent or null as none, and truncates integers', () => {
@@ -17,22 +18,24 @@ describe('chat wire records', () => {
     expect([sinUltimo.lastMessage, sinUltimo.id, sinUltimo.unreadCount]).toEqual([null, null, 2]);
     expect(conversacion({ unreadCount: 3.9 }).unreadCount).toBe(3);
     for (const perfiles of [undefined, null]) {
-      const c = ContactoChatDto.desdeMapa(json(contactoJson(7, { perfilesDeportivos: perfiles })));
+      const c = ContactoChatDto.desdeMapa(mapaJson(contactoJson(7, { perfilesDeportivos: perfiles })));
       expect(c.perfilesDeportivos).toEqual([]);
     }
-    const pagina = PaginaMensajesChatDto.desdeMapa(json({ messages: [], nextAfterSeq: 0, hasMore: false }));
+    const pagina = PaginaMensajesChatDto.desdeMapa(
+      mapaJson({ messages: [], nextAfterSeq: 0, hasMore: false }),
+    );
     expect(pagina.nextBeforeSeq).toBeNull();
-    const contactos = PaginaContactosChatDto.desdeMapa(json({ contacts: [], hasMore: true }));
+    const contactos = PaginaContactosChatDto.desdeMapa(mapaJson({ contacts: [], hasMore: true }));
     expect(contactos.nextAfterId).toBeNull();
   });
 
   it.each([
     [
       'a message without its receipt',
-      () => MensajeChatDto.desdeMapa(json({ ...mensajeJson('m1'), receipt: undefined })),
+      () => MensajeChatDto.desdeMapa(mapaJson({ ...mensajeJson('m1'), receipt: undefined })),
     ],
-    ['a contact without its name', () => ContactoChatDto.desdeMapa(json({ accountId: 7 }))],
-    ['a page without "hasMore"', () => PaginaContactosChatDto.desdeMapa(json({ contacts: [] }))],
+    ['a contact without its name', () => ContactoChatDto.desdeMapa(mapaJson({ accountId: 7 }))],
+    ['a page without "hasMore"', () => PaginaContactosChatDto.desdeMapa(mapaJson({ contacts: [] }))],
   ])('refuses %s', (_caso, leer) => {
     expect(leer).toThrow();
   });
@@ -54,16 +57,16 @@ describe('chat wire records', () => {
     ['no es fecha', false],
     [enMinutos(1), true],
   ])('a message expiring at %s is alive: %s', (expiresAt, esperado) => {
-    expect(MensajeChatDto.desdeMapa(json(mensajeJson('m1', { expiresAt }))).vigente(ahoraPrueba)).toBe(
+    expect(MensajeChatDto.desdeMapa(mapaJson(mensajeJson('m1', { expiresAt }))).vigente(ahoraPrueba)).toBe(
       esperado,
     );
   });
 
   it('shows no nickname for a deleted account, and keeps it otherwise', () => {
     const eliminada = ContactoChatDto.desdeMapa(
-      json(contactoJson(7, { displayName: 'Cuenta eliminada', apodo: 'Pepe' })),
+      mapaJson(contactoJson(7, { displayName: 'Cuenta eliminada', apodo: 'Pepe' })),
     );
-    const viva = ContactoChatDto.desdeMapa(json(contactoJson(7, { apodo: 'Pepe' })));
+    const viva = ContactoChatDto.desdeMapa(mapaJson(contactoJson(7, { apodo: 'Pepe' })));
     expect(eliminada.identidad.alias).toBeNull();
     expect(viva.identidad.alias).toBe('Pepe');
   });
@@ -71,7 +74,7 @@ describe('chat wire records', () => {
   it('compares contacts by their profile lists in order', () => {
     const p = (deporte: string) => ({ deporte, completo: false });
     const leer = (perfiles: unknown[]) =>
-      ContactoChatDto.desdeMapa(json(contactoJson(7, { perfilesDeportivos: perfiles })));
+      ContactoChatDto.desdeMapa(mapaJson(contactoJson(7, { perfilesDeportivos: perfiles })));
     expect(leer([p('PADEL'), p('TENIS')]).equals(leer([p('PADEL'), p('TENIS')]))).toBe(true);
     expect(leer([p('PADEL'), p('TENIS')]).equals(leer([p('TENIS'), p('PADEL')]))).toBe(false);
   });

@@ -1,5 +1,4 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { leerJson } from '#/marco/json/valor_json';
 import { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
 import { movimientoJson } from '../datos/modelos/movimiento_caja_de_prueba';
 import {
@@ -9,6 +8,7 @@ import {
   importeConSigno,
   textoFechaCaja,
 } from './piezas_movimiento';
+import { mapaJson } from '#/testing/json';
 
 const mayorQueCero = 'El importe tiene que ser mayor que 0.';
 
@@ -59,8 +59,7 @@ describe('textoFechaCaja', () => {
 });
 
 describe('importeConSigno', () => {
-  const mov = (c: Record<string, unknown>) =>
-    MovimientoCajaDto.desdeMapa(leerJson(JSON.stringify(movimientoJson(c))) as never);
+  const mov = (c: Record<string, unknown>) => MovimientoCajaDto.desdeMapa(mapaJson(movimientoJson(c)));
   it.each([
     ['INGRESO', 'ACTIVO', '+12,50\u00a0€'],
     ['GASTO', 'ACTIVO', '\u221212,50\u00a0€'],

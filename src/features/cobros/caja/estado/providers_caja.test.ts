@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/formato';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
-import { leerJson } from '#/marco/json/valor_json';
 import { basePruebas, crearEntornoPrueba, esperarTurno, servidorMsw } from '#/testing';
 import { arqueoDiaProvider } from '#/features/cobros/arqueo/estado/providers_arqueo';
 import { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
@@ -15,6 +14,7 @@ import {
   ordenarMovimientos,
   resumirMovimientos,
 } from './providers_caja';
+import { mapaJson } from '#/testing/json';
 
 // The process's zone, which Node reads again whenever it changes.
 const _entorno = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process
@@ -22,7 +22,7 @@ const _entorno = (globalThis as unknown as { process: { env: Record<string, stri
 
 const servidor = servidorMsw();
 const mov = (cambios: Record<string, unknown>) =>
-  MovimientoCajaDto.desdeMapa(leerJson(JSON.stringify(movimientoJson(cambios))) as never);
+  MovimientoCajaDto.desdeMapa(mapaJson(movimientoJson(cambios)));
 
 describe('ordenarMovimientos', () => {
   it('oldest first; equal or unreadable instants by id', () => {

@@ -1,16 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { leerJson } from '#/marco/json/valor_json';
 import { servidorMsw } from '#/testing';
 import { FormatoFotoTicket, type FotoTicket } from '../datos/compresor_ticket';
 import { ErrorPeticionCaja, ErrorRedCaja } from '../datos/error_caja';
 import { MovimientoCajaDto, TicketMovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
 import { movimientoJson } from '../datos/modelos/movimiento_caja_de_prueba';
 import { cambiarFotoComprobando } from './providers_foto_ticket';
+import { mapaJson } from '#/testing/json';
 
 const servidor = servidorMsw();
 const ENLACE = 'https://almacen.prueba/t/7?firma=x';
 const mov = (cambios: Record<string, unknown>) =>
-  MovimientoCajaDto.desdeMapa(leerJson(JSON.stringify(movimientoJson(cambios))) as never);
+  MovimientoCajaDto.desdeMapa(mapaJson(movimientoJson(cambios)));
 const conflicto = () => new ErrorPeticionCaja(409, null, 'versionDesactualizada');
 const NUESTRA: FotoTicket = { bytes: Uint8Array.from([1, 2, 3, 4]), formato: FormatoFotoTicket.webp };
 

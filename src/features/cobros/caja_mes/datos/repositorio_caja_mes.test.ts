@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
-import { leerJson } from '#/marco/json/valor_json';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { CajaMesDto } from './modelos/caja_mes_dto';
 import { ErrorRedCajaMes, repositorioCajaMesProvider } from './repositorio_caja_mes';
+import { mapaJson } from '#/testing/json';
 
 const servidor = servidorMsw();
 const ruta = `${basePruebas}/api/cobros/arqueo/mes`;
@@ -23,8 +23,7 @@ function cajaMesJson(cambios: Record<string, unknown> = {}) {
     ...cambios,
   };
 }
-const leer = (c: Record<string, unknown> = {}) =>
-  CajaMesDto.desdeMapa(leerJson(JSON.stringify(cajaMesJson(c))) as never);
+const leer = (c: Record<string, unknown> = {}) => CajaMesDto.desdeMapa(mapaJson(cajaMesJson(c)));
 
 describe('CajaMesDto', () => {
   it('adds its own sums in whole cents, with no binary noise and no card vouchers', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorLecturaJson } from '#/marco/json/lectores';
-import { leerJson } from '#/marco/json/valor_json';
 import { DetalleCobroCuentaDto, DetalleCobroDto, DetalleCobroPlazaDto } from './detalle_cobro_dto';
+import { valorJson } from '#/testing/json';
 
 const cuenta = { cuentaId: 3, nombre: 'Recepción' };
 const linea = (estado: string, importe: number, medio = 'EFECTIVO') => ({
@@ -37,7 +37,7 @@ const detalle = (extra: Record<string, unknown> = {}) => ({
   pendiente: 7.5,
   ...extra,
 });
-const leer = (valor: unknown) => DetalleCobroDto.desdeJson(leerJson(JSON.stringify(valor)));
+const leer = (valor: unknown) => DetalleCobroDto.desdeJson(valorJson(valor));
 
 describe('DetalleCobroDto reader', () => {
   it('reads absent lists as empty, an absent history as none and an empty one as empty', () => {

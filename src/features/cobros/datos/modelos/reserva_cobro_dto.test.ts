@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorLecturaJson } from '#/marco/json/lectores';
-import { leerJson } from '#/marco/json/valor_json';
 import { EconomiaPartidoCobroDto, JugadorCobroDto, ReservaCobroDto } from './reserva_cobro_dto';
+import { valorJson } from '#/testing/json';
 
 const jugador = (extra: Record<string, unknown> = {}) => ({
   jugadorEnReservaId: 901,
@@ -39,7 +39,7 @@ const economia = (extra: Record<string, unknown> = {}) => ({
 });
 
 // The server's numbers arrive as lossless numbers, as through the HTTP client.
-const leer = (valor: unknown) => ReservaCobroDto.desdeJson(leerJson(JSON.stringify(valor)));
+const leer = (valor: unknown) => ReservaCobroDto.desdeJson(valorJson(valor));
 
 describe('ReservaCobroDto reader', () => {
   it('reads the defaults and truncates integers', () => {

@@ -1,6 +1,6 @@
 import { ErrorLecturaJson } from '#/marco/json/lectores';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
-import { json } from '#/features/competiciones/prueba_competiciones';
+
 import { CompeticionPublicaDto } from './competicion_publica_dto';
 import { DivisionPublicaDetalleDto } from './division_publica_dto';
 import { EncuentroDetalleDto } from './encuentro_detalle_dto';
@@ -8,6 +8,7 @@ import { FaseLiguillaPublicaDto } from './fase_publica_dto';
 import { MisCompeticionesDto } from './mi_competicion_dto';
 import { ParejaPublicaDetalleDto } from './pareja_publica_detalle_dto';
 import { ProximosEncuentrosDto } from './proximo_encuentro_dto';
+import { mapaJson } from '#/testing/json';
 
 // Written by hand where a number's source text matters (5.0 is no integer).
 const leer = (texto: string) => leerJson(texto) as MapaJson;
@@ -15,7 +16,7 @@ const leer = (texto: string) => leerJson(texto) as MapaJson;
 describe('public competition and division', () => {
   it('skips list elements that are not objects or do not read, and keeps the rest in order', () => {
     const c = CompeticionPublicaDto.desdeMapa(
-      json({
+      mapaJson({
         divisiones: [3, 'x', null, { id: 1, nombre: 'A', fases: { id: 9 } }, { id: 2, nombre: 5 }],
         reglas: { desempates: ['SORTEO', 4, null], ordenClasificacion: 7 },
       }),
@@ -23,12 +24,12 @@ describe('public competition and division', () => {
     expect(c.divisiones.map((d) => [d.id, d.fases.length])).toEqual([[1, 0]]);
     expect(c.reglas?.desempates).toEqual(['SORTEO']);
     expect(c.modoClasificacion).toBe('puntos');
-    expect(CompeticionPublicaDto.desdeMapa(json({})).modoClasificacion).toBe('puntos');
+    expect(CompeticionPublicaDto.desdeMapa(mapaJson({})).modoClasificacion).toBe('puntos');
   });
 
   it('reads the first division of an id for its phases, and none for an unknown id', () => {
     const c = CompeticionPublicaDto.desdeMapa(
-      json({
+      mapaJson({
         divisiones: [
           { nombre: 'sin id', fases: [{ id: 7 }] },
           { id: 1, fases: [{ id: 1, tipo: 'LIGUILLA' }] },
@@ -51,7 +52,7 @@ describe('public competition and division', () => {
 
   it('drops a pair without id or with a player that is not an object; a missing player is left out', () => {
     const d = DivisionPublicaDetalleDto.desdeMapa(
-      json({
+      mapaJson({
         parejas: [
           { nombre: 'sin id' },
           { id: 2, jugador1: 'Ana' },
@@ -65,15 +66,15 @@ describe('public competition and division', () => {
   });
 
   it('fails only on a top-level field of the wrong kind', () => {
-    expect(() => CompeticionPublicaDto.desdeMapa(json({ reglas: 'x' }))).toThrow(ErrorLecturaJson);
+    expect(() => CompeticionPublicaDto.desdeMapa(mapaJson({ reglas: 'x' }))).toThrow(ErrorLecturaJson);
   });
 });
 
 describe('my competitions', () => {
   it('reads no list as empty, drops pairs whose nested parts do not read, keeps a broken next encounter as none', () => {
-    expect(MisCompeticionesDto.desdeMapa(json({})).parejas).toEqual([]);
+    expect(MisCompeticionesDto.desdeMapa(mapaJson({})).parejas).toEqual([]);
     const m = MisCompeticionesDto.desdeMapa(
-      json({
+      mapaJson({
         parejas: [
           { parejaId: 1, final: 'x' },
           { parejaId: 2, proximoEncuentro: 'x', final: { campeon: true } },
@@ -89,13 +90,13 @@ describe('my competitions', () => {
 
   it('reads a date-only start as that day’s local midnight', () => {
     const m = MisCompeticionesDto.desdeMapa(
-      json({ parejas: [{ parejaId: 1, competicion: { fechaInicio: '2026-03-02' } }] }),
+      mapaJson({ parejas: [{ parejaId: 1, competicion: { fechaInicio: '2026-03-02' } }] }),
     );
     expect(m.parejas[0]!.competicion!.inicioFecha!.getTime()).toBe(new Date(2026, 2, 2).getTime());
   });
 
   it('upcoming encounters: no list is empty, an id of 5.0 or a missing start skips the element, a mistyped kept field fails', () => {
-    expect(ProximosEncuentrosDto.fromJson(json({ encuentros: 'x' })).encuentros).toEqual([]);
+    expect(ProximosEncuentrosDto.fromJson(mapaJson({ encuentros: 'x' })).encuentros).toEqual([]);
     const r = ProximosEncuentrosDto.fromJson(
       leer(
         '{"encuentros":[{"id":5.0,"inicio":"2026-01-01T10:00:00Z"},{"id":6},{"id":7,"inicio":"2026-01-01T10:00:00Z"}]}',
@@ -103,7 +104,7 @@ describe('my competitions', () => {
     );
     expect(r.encuentros.map((e) => e.id)).toEqual([7]);
     expect(() =>
-      ProximosEncuentrosDto.fromJson(json({ encuentros: [{ id: 8, inicio: 'x', rival: 3 }] })),
+      ProximosEncuentrosDto.fromJson(mapaJson({ encuentros: [{ id: 8, inicio: 'x', rival: 3 }] })),
     ).toThrow(ErrorLecturaJson);
   });
 });
@@ -118,7 +119,7 @@ describe('encounter detail', () => {
       ),
     );
     expect(e.sets.map((s) => s.numero)).toEqual([2, 1]);
-    expect(EncuentroDetalleDto.desdeMapa(json({ ...base, sets: { numero: 1 } })).sets).toEqual([]);
+    expect(EncuentroDetalleDto.desdeMapa(mapaJson({ ...base, sets: { numero: 1 } })).sets).toEqual([]);
   });
 
   it.each([
@@ -139,20 +140,23 @@ describe('encounter detail', () => {
       true,
     ],
   ])('%s', (_caso, extra, valor, esperado) => {
-    expect(valor(EncuentroDetalleDto.desdeMapa(json({ ...base, ...extra })))).toBe(esperado);
+    expect(valor(EncuentroDetalleDto.desdeMapa(mapaJson({ ...base, ...extra })))).toBe(esperado);
   });
 
   it('fails the whole encounter on a player that is not an object, or without an id', () => {
-    expect(() => EncuentroDetalleDto.desdeMapa(json({ ...base, rival: { jugadores: ['x'] } }))).toThrow(
+    expect(() => EncuentroDetalleDto.desdeMapa(mapaJson({ ...base, rival: { jugadores: ['x'] } }))).toThrow(
       ErrorLecturaJson,
     );
-    expect(() => EncuentroDetalleDto.desdeMapa(json({ estado: 'X' }))).toThrow(ErrorLecturaJson);
-    expect(EncuentroDetalleDto.desdeMapa(json(base)).rival).toBeNull();
+    expect(() => EncuentroDetalleDto.desdeMapa(mapaJson({ estado: 'X' }))).toThrow(ErrorLecturaJson);
+    expect(EncuentroDetalleDto.desdeMapa(mapaJson(base)).rival).toBeNull();
   });
 
   it('names a player by a non-blank display name, else in full', () => {
     const e = EncuentroDetalleDto.desdeMapa(
-      json({ ...base, rival: { jugadores: [{ nombre: 'Ana', apellidos: 'Ruiz', nombreVisible: ' ' }, {}] } }),
+      mapaJson({
+        ...base,
+        rival: { jugadores: [{ nombre: 'Ana', apellidos: 'Ruiz', nombreVisible: ' ' }, {}] },
+      }),
     );
     expect(e.rival!.jugadores.map((j) => j.nombreCorto)).toEqual(['Ana Ruiz', '']);
   });
@@ -181,14 +185,14 @@ describe('phase and pair page', () => {
       ),
     );
     expect(f.grupos[0]!.jornadas[0]!.encuentros[0]!.sets.map((s) => s.numero)).toEqual([2]);
-    const vacia = FaseLiguillaPublicaDto.desdeMapa(json({}));
+    const vacia = FaseLiguillaPublicaDto.desdeMapa(mapaJson({}));
     expect([vacia.grupos, vacia.cuadro]).toEqual([[], null]);
-    expect(() => FaseLiguillaPublicaDto.desdeMapa(json({ cuadro: [] }))).toThrow(ErrorLecturaJson);
+    expect(() => FaseLiguillaPublicaDto.desdeMapa(mapaJson({ cuadro: [] }))).toThrow(ErrorLecturaJson);
   });
 
   it('pair page: no pair reads, bad entries drop alone', () => {
     const d = ParejaPublicaDetalleDto.desdeMapa(
-      json({
+      mapaJson({
         grupos: [{ fila: 'x' }, { faseId: 1 }],
         encuentros: [{ id: 1 }, { estado: 'X' }, { id: 2 }],
         rivales: {},
@@ -211,18 +215,18 @@ describe('value semantics', () => {
   };
 
   it('two records read from one body are equal with one hash; one game apart they are not', () => {
-    const a = EncuentroDetalleDto.desdeMapa(json(cuerpo));
-    const b = EncuentroDetalleDto.desdeMapa(json(cuerpo));
+    const a = EncuentroDetalleDto.desdeMapa(mapaJson(cuerpo));
+    const b = EncuentroDetalleDto.desdeMapa(mapaJson(cuerpo));
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
     const otro = EncuentroDetalleDto.desdeMapa(
-      json({ ...cuerpo, sets: [{ numero: 1, juegosMios: 6, juegosRival: 3 }] }),
+      mapaJson({ ...cuerpo, sets: [{ numero: 1, juegosMios: 6, juegosRival: 3 }] }),
     );
     expect(a.equals(otro)).toBe(false);
   });
 
   it('writes the final data under its field name and null for none', () => {
-    const m = MisCompeticionesDto.desdeMapa(json({ parejas: [{ parejaId: 1 }] })).parejas[0]!;
+    const m = MisCompeticionesDto.desdeMapa(mapaJson({ parejas: [{ parejaId: 1 }] })).parejas[0]!;
     expect(String(m)).toMatch(/^MiParejaDto\(parejaId: 1, seccion: , .*finalCompeticion: null\)$/);
   });
 });

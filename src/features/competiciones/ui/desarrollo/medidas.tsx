@@ -5,9 +5,9 @@ import { crearSondaTexto } from '#/core/componentes/texto/medida_texto';
 import { CuadroPublicoDto } from '#/features/competiciones/datos/modelos/fase_publica_dto';
 import type { FilaClasificacionVista } from '#/features/competiciones/dominio/clasificacion_grupo';
 import { seccionesDelCuadro } from '#/features/competiciones/dominio/cuadro_fase_final';
-import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { CuadroVertical } from '../cuadro_vertical';
 import { cifrasEnLinea } from '../lista_clasificacion';
+import { mapaJson } from '#/testing/json';
 
 export interface MedidasCompeticiones {
   clasificacionMs?: number;
@@ -70,7 +70,7 @@ function _cuadro64(): CuadroPublicoDto {
       });
     }
   }
-  return CuadroPublicoDto.desdeMapa(leerJson(JSON.stringify({ formato: 'DOBLE', rondas })) as MapaJson);
+  return CuadroPublicoDto.desdeMapa(mapaJson({ formato: 'DOBLE', rondas }));
 }
 
 /** The whole double bracket (main list and repechage) drawn at once; reports when it is on the page. */

@@ -10,7 +10,7 @@ import { Mensajero, mensajeroAppProvider } from '#/core/componentes/hojas/avisar
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { TemaApp } from '#/core/tema/tema';
-import { leerJson, type MapaJson } from '#/marco/json/valor_json';
+import { type MapaJson } from '#/marco/json/valor_json';
 import { crearEnrutador, Enrutador } from '#/marco/navegacion';
 import { AmbitoProveedores, crearContenedor } from '#/marco/proveedores';
 import { MedirMontajes, type MedidaMontajes } from '#/testing/medir_montajes';
@@ -22,6 +22,7 @@ import { repositorioDevolucionesManualesProvider } from '#/features/ingresos/dat
 import { repositorioIngresosProvider } from '#/features/ingresos/datos/repositorio_ingresos';
 import { PantallaDevolucionesManuales } from '#/features/ingresos/ui/pantalla_devoluciones_manuales';
 import { PantallaIngresos } from '#/features/ingresos/ui/pantalla_ingresos/pantalla_ingresos';
+import { mapaJson } from '#/testing/json';
 
 declare global {
   interface Window {
@@ -35,8 +36,7 @@ const tope = parametros.get('tope') !== '0';
 const medir = parametros.get('medir') === '1';
 const resueltas = parametros.get('resueltas') === '1';
 
-const _leer = <T,>(desde: (m: MapaJson) => T, valor: unknown) =>
-  desde(leerJson(JSON.stringify(valor)) as MapaJson);
+const _leer = <T,>(desde: (m: MapaJson) => T, valor: unknown) => desde(mapaJson(valor));
 const _dos = (n: number) => String(n).padStart(2, '0');
 
 // March 2025, running, on its 31st: every cash day of the month.
@@ -163,7 +163,20 @@ function Pantalla({ children }: { children: ReactNode }) {
   const [contenedor] = useState(() => crearContenedor({ overrides: _sobrescrituras() }));
   const [enrutador] = useState(() =>
     crearEnrutador({
-      rutas: [{ ruta: '/', construir: () => <div data-testid="desarrollo-ingresos">{children}</div> }],
+      rutas: [
+        {
+          ruta: '/',
+          // The full-height column a page gets in the app: the lazy list needs a bounded height.
+          construir: () => (
+            <div
+              data-testid="desarrollo-ingresos"
+              style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+            >
+              {children}
+            </div>
+          ),
+        },
+      ],
       ubicacionInicial: '/',
       historial: false,
     }),

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
-import { leerJson } from '#/marco/json/valor_json';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
 import { AsignacionDto } from '#/features/operador/datos/modelos/asignacion_dto';
@@ -19,13 +18,14 @@ import {
   sitioDelReparto,
   textoPistaOcupada,
 } from './donde_sale_acuerdo';
+import { valorJson } from '#/testing/json';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}/api/operador${ruta}`;
 const pistas = new Map([[2, 'Pádel 2']]);
 
 // Read as answers are read, so numbers arrive as they do from the server.
-const leer = (valor: object) => leerJson(JSON.stringify(valor));
+const leer = (valor: object) => valorJson(valor);
 const fila = (id: number, extra: Record<string, unknown> = {}) =>
   AsignacionDto.desdeJson(
     leer({

@@ -1,10 +1,10 @@
-import { leerJson } from '#/marco/json/valor_json';
 import { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
 import { AsignacionDto } from '#/features/operador/datos/modelos/asignacion_dto';
 import { OcupacionPista, PistaClub } from '#/features/operador/dominio/acuerdos_patrocinio';
 import { textoOcupacion } from './hoja_pistas';
+import { valorJson } from '#/testing/json';
 
-const leer = (valor: object) => leerJson(JSON.stringify(valor));
+const leer = (valor: object) => valorJson(valor);
 const fila = AsignacionDto.desdeJson(
   leer({
     id: 7,

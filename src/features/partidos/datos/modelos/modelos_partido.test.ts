@@ -12,9 +12,9 @@ import {
 import { ResumenPartidoDto } from './resumen_partido_dto';
 import { BajaPartido, InscripcionPartido, QuitarJugadorPartido, SeleccionPartido } from './comandos_partido';
 import { cabeceraPartidoDePrueba } from '#/features/partidos/prueba_partidos';
+import { mapaJson } from '#/testing/json';
 
 // Read as the app's client reads: lossless numbers, so 5.0 and 5 differ.
-const json = (valor: unknown) => leerJson(JSON.stringify(valor)) as MapaJson;
 const crudo = (texto: string) => leerJson(texto) as MapaJson;
 
 const pista = { id: 3, nombre: 'Pista 3' };
@@ -59,8 +59,8 @@ describe('summary and detail readers', () => {
     ['with a fraction', { numeroPlazas: 2.0, maxAdicionales: 1.9 }, 2, 1],
   ])('seats and extra seats %s', (_caso, extra, plazas, adicionales) => {
     for (const r of [
-      ResumenPartidoDto.desdeMapa(json(resumen(extra))),
-      DetallePartidoDto.desdeMapa(json(detalle(extra))),
+      ResumenPartidoDto.desdeMapa(mapaJson(resumen(extra))),
+      DetallePartidoDto.desdeMapa(mapaJson(detalle(extra))),
     ]) {
       expect([r.numeroPlazas, r.maxAdicionales]).toEqual([plazas, adicionales]);
     }
@@ -71,7 +71,7 @@ describe('summary and detail readers', () => {
     ['modalidad', 'MIXTA', 'modalidad', 'DESCONOCIDA'],
     ['estado', 'CERRADO', 'estado', 'DESCONOCIDO'],
   ])('an unknown %s reads as the fallback and is written back as it', (clave, valor, campo, escrito) => {
-    const r = ResumenPartidoDto.desdeMapa(json(resumen({ [clave]: valor })));
+    const r = ResumenPartidoDto.desdeMapa(mapaJson(resumen({ [clave]: valor })));
     expect((r.toJSON() as Record<string, unknown>)[campo]).toBe(escrito);
   });
 
@@ -80,21 +80,21 @@ describe('summary and detail readers', () => {
     ['no preferred court', { pistaPreferida: undefined }],
     ['a text where a number goes', { plazasOcupadas: '1' }],
   ])('fails as a whole with %s', (_caso, extra) => {
-    expect(() => ResumenPartidoDto.desdeMapa(json(resumen(extra)))).toThrow();
+    expect(() => ResumenPartidoDto.desdeMapa(mapaJson(resumen(extra)))).toThrow();
   });
 
   it('keeps absent optional lists and maps absent, and a default list empty', () => {
-    const r = ResumenPartidoDto.desdeMapa(json(resumen({ pistaDefinitiva: null })));
+    const r = ResumenPartidoDto.desdeMapa(mapaJson(resumen({ pistaDefinitiva: null })));
     expect(r.plazas).toEqual([]);
     expect(r.plazasLibresPorRama).toBeNull();
     expect(r.pistaDefinitiva).toBeNull();
     const d = DetallePartidoDto.desdeMapa(
-      json(detalle({ plazas: [{ posicion: 'A', ramasAdmitidas: [] }, { posicion: 'B' }] })),
+      mapaJson(detalle({ plazas: [{ posicion: 'A', ramasAdmitidas: [] }, { posicion: 'B' }] })),
     );
     expect(d.plazas.map((p) => p.ramasAdmitidas)).toEqual([[], null]);
     expect(d.gestion).toBeNull();
     expect(Object.isFrozen(d.plazas)).toBe(true);
-    const g = DetallePartidoDto.desdeMapa(json(detalle({ gestion: {} })));
+    const g = DetallePartidoDto.desdeMapa(mapaJson(detalle({ gestion: {} })));
     expect(g.gestion?.toJSON()).toEqual({ quitables: [], incorporable: false, sustituibles: [] });
   });
 
@@ -105,7 +105,7 @@ describe('summary and detail readers', () => {
       ),
     );
     const b = DetallePartidoDto.desdeMapa(
-      json(detalle({ plazasLibresPorRama: { FEMENINA: 0, MASCULINA: 1 } })),
+      mapaJson(detalle({ plazasLibresPorRama: { FEMENINA: 0, MASCULINA: 1 } })),
     );
     expect(a.plazasLibresPorRama).toEqual({ MASCULINA: 1, FEMENINA: 0 });
     expect(a.equals(b)).toBe(true);
@@ -114,9 +114,9 @@ describe('summary and detail readers', () => {
   });
 
   it('compares lists in order', () => {
-    const a = DetallePartidoDto.desdeMapa(json(detalle()));
-    const b = DetallePartidoDto.desdeMapa(json(detalle({ plazas: [...detalle().plazas].reverse() })));
-    expect(a.equals(DetallePartidoDto.desdeMapa(json(detalle())))).toBe(true);
+    const a = DetallePartidoDto.desdeMapa(mapaJson(detalle()));
+    const b = DetallePartidoDto.desdeMapa(mapaJson(detalle({ plazas: [...detalle().plazas].reverse() })));
+    expect(a.equals(DetallePartidoDto.desdeMapa(mapaJson(detalle())))).toBe(true);
     expect(a.equals(b)).toBe(false);
   });
 
@@ -165,7 +165,7 @@ describe('summary and detail readers', () => {
     ]);
     expect(() =>
       DetallePartidoDto.desdeMapa(
-        json(detalle({ acciones: { inscripciones: [], movimientos: [], bonos: [] } })),
+        mapaJson(detalle({ acciones: { inscripciones: [], movimientos: [], bonos: [] } })),
       ),
     ).toThrow();
   });
@@ -186,7 +186,7 @@ describe('summary and detail readers', () => {
       proximoLote: { conLuz: { origen: 'COMPRA', caducaEn: '2026-03-01' } },
       pagadoPor: { nombre: 'Luis Paz', personaId: 7.9 },
     };
-    const l = DetallePartidoDto.desdeMapa(json(detalle({ liquidacionesPropias: [liquidacion] })))
+    const l = DetallePartidoDto.desdeMapa(mapaJson(detalle({ liquidacionesPropias: [liquidacion] })))
       .liquidacionesPropias[0]!;
     expect([l.loteAplicado?.nombreDeRegalo, l.loteAplicado?.incluyeLuz]).toEqual(['Patrocinio', true]);
     expect([l.proximoLote?.normal, l.proximoLote?.conLuz?.caducaEn]).toEqual([null, '2026-03-01']);
@@ -194,13 +194,13 @@ describe('summary and detail readers', () => {
     // A lot without its origin is a bad answer, not a blank one.
     expect(() =>
       DetallePartidoDto.desdeMapa(
-        json(detalle({ liquidacionesPropias: [{ ...liquidacion, loteAplicado: { incluyeLuz: true } }] })),
+        mapaJson(detalle({ liquidacionesPropias: [{ ...liquidacion, loteAplicado: { incluyeLuz: true } }] })),
       ),
     ).toThrow();
   });
 
   it('writes keys back in the declared order', () => {
-    const escrito = Object.keys(ResumenPartidoDto.desdeMapa(json(resumen())).toJSON());
+    const escrito = Object.keys(ResumenPartidoDto.desdeMapa(mapaJson(resumen())).toJSON());
     expect(escrito.slice(0, 5)).toEqual(['id', 'deporte', 'modalidad', 'estado', 'motivoCancelacion']);
     expect(escrito.at(-1)).toBe('plazasLibresPorRama');
   });
@@ -208,7 +208,7 @@ describe('summary and detail readers', () => {
   it('names a holder by given name and trimmed surnames, keeping the surnames as received', () => {
     const holder = (apellidos: unknown) =>
       DetallePartidoDto.desdeMapa(
-        json(
+        mapaJson(
           detalle({
             plazas: [
               {
@@ -223,7 +223,7 @@ describe('summary and detail readers', () => {
     expect(holder(' Ruiz Gil ').nombreCompleto).toBe('Ana Ruiz Gil');
     expect(holder(' Ruiz Gil ').apellidos).toBe(' Ruiz Gil ');
     const s = ResumenPartidoDto.desdeMapa(
-      json(
+      mapaJson(
         resumen({
           plazas: [{ posicion: 'A', ocupacion: { tipo: 'PERSONAL', propia: false, nombre: 'Ana Ruiz' } }],
         }),
@@ -270,7 +270,7 @@ describe('creation options and preview', () => {
   };
 
   it('applies the defaults, keeps given seats and fails without slots', () => {
-    const o = OpcionesPartidoDto.desdeMapa(json(opciones));
+    const o = OpcionesPartidoDto.desdeMapa(mapaJson(opciones));
     expect([o.deporte, o.modalidad, o.numeroPlazas, o.maxAdicionales, o.posiciones]).toEqual([
       'PADEL',
       'DOBLES',
@@ -278,13 +278,12 @@ describe('creation options and preview', () => {
       2,
       ['A_REVES', 'A_DERECHA', 'B_DERECHA', 'B_REVES'],
     ]);
-    expect(OpcionesPartidoDto.desdeMapa(json({ ...opciones, posiciones: ['A', 'B'] })).posiciones).toEqual([
-      'A',
-      'B',
-    ]);
+    expect(
+      OpcionesPartidoDto.desdeMapa(mapaJson({ ...opciones, posiciones: ['A', 'B'] })).posiciones,
+    ).toEqual(['A', 'B']);
     expect(o.pistas[0]?.franjas).toEqual([]);
     expect(() =>
-      OpcionesPartidoDto.desdeMapa(json({ ...opciones, pistas: [{ id: 1, nombre: 'P1' }] })),
+      OpcionesPartidoDto.desdeMapa(mapaJson({ ...opciones, pistas: [{ id: 1, nombre: 'P1' }] })),
     ).toThrow();
   });
 
@@ -301,12 +300,12 @@ describe('creation options and preview', () => {
       precios: [{ posicion: 'A_REVES', tipo: 'PERSONAL', base: 10, luz: 2, total: 12 }],
       totalPropio: 12,
     };
-    const p = PrevisualizacionPartidoDto.desdeMapa(json({ ...base, ladoOrganizador: null }));
+    const p = PrevisualizacionPartidoDto.desdeMapa(mapaJson({ ...base, ladoOrganizador: null }));
     expect(p.ladoOrganizador).toBeNull();
     expect(p.ramasAdmitidasPorPosicion).toBeNull();
     expect(p.precios[0]?.total).toBe(12);
     expect(
-      PrevisualizacionPartidoDto.desdeMapa(json({ ...base, ladoOrganizador: 'DERECHO' })).ladoOrganizador,
+      PrevisualizacionPartidoDto.desdeMapa(mapaJson({ ...base, ladoOrganizador: 'DERECHO' })).ladoOrganizador,
     ).toBe('desconocido');
     expect(p.toJSON().ladoOrganizador).toBeNull();
   });
@@ -326,7 +325,7 @@ describe('leave, removal and incorporation previews', () => {
   };
 
   it('reads a leave preview with its defaults and its code unchanged', () => {
-    const p = PrevisualizacionBajaPartidoDto.desdeMapa(json(baja));
+    const p = PrevisualizacionBajaPartidoDto.desdeMapa(mapaJson(baja));
     expect([
       p.vuelveAFormacion,
       p.afectaAOtros,
@@ -337,14 +336,16 @@ describe('leave, removal and incorporation previews', () => {
     ]).toEqual([false, false, 0, 0, 0, null]);
     expect(p.toJSON().motivo).toBe('CUALQUIERA');
     expect(() =>
-      PrevisualizacionBajaPartidoDto.desdeMapa(json({ ...baja, pendienteAnulado: undefined })),
+      PrevisualizacionBajaPartidoDto.desdeMapa(mapaJson({ ...baja, pendienteAnulado: undefined })),
     ).toThrow();
-    expect(() => PrevisualizacionBajaPartidoDto.desdeMapa(json({ ...baja, motivo: undefined }))).toThrow();
+    expect(() =>
+      PrevisualizacionBajaPartidoDto.desdeMapa(mapaJson({ ...baja, motivo: undefined })),
+    ).toThrow();
   });
 
   it('reads a bare removal preview with empty texts and zero amounts', () => {
     const p = PrevisualizacionQuitarPartidoDto.desdeMapa(
-      json({ ocupacionUuid: 'u', permitida: false, confirmacionQuitar: 't', efectivoPagado: 12 }),
+      mapaJson({ ocupacionUuid: 'u', permitida: false, confirmacionQuitar: 't', efectivoPagado: 12 }),
     );
     expect([
       p.nombre,
@@ -369,7 +370,7 @@ describe('leave, removal and incorporation previews', () => {
     expect([p.partidoId, p.deporte, p.modalidad, p.organizador]).toEqual([5, 'PADEL', 'DOBLES', null]);
     expect(p.persona.identidad.nombreCompleto).toBe('Ana');
     const otra = CandidatoIncorporacionDto.desdeMapa(
-      json({ id: 9, nombre: 'Eva', apellidos: 'Mar', esSocio: false }),
+      mapaJson({ id: 9, nombre: 'Eva', apellidos: 'Mar', esSocio: false }),
     );
     const nueva = p.conPersona(otra);
     expect([nueva.persona.id, nueva.revision, nueva.permitida, nueva.motivo, nueva.causasExcepcion]).toEqual([

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { leerJson } from '#/marco/json/valor_json';
 import { EmailNoEntregableDto } from '#/core/modelos/email_no_entregable_dto';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
 import { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
-
-const json = (valor: unknown) => leerJson(JSON.stringify(valor));
+import { valorJson } from '#/testing/json';
 const persona = { id: 4, nombre: 'Ana', apellidos: 'Ruiz Gil', esSocio: true };
 
 describe('PersonaResumenDto', () => {
@@ -15,12 +13,12 @@ describe('PersonaResumenDto', () => {
     ['with a nickname', { ...persona, apodo: 'Anita' }, true, 'Anita'],
     ['with the server\'s own "soportaApodo"', { ...persona, soportaApodo: true }, false, null],
   ])('%s', (_caso, entrada, soporta, apodo) => {
-    const p = PersonaResumenDto.desdeJson(json(entrada));
+    const p = PersonaResumenDto.desdeJson(valorJson(entrada));
     expect([p.soportaApodo, p.apodo]).toEqual([soporta, apodo]);
   });
 
   it('never writes "soportaApodo", always writes "apodo", so a written person reads back with it', () => {
-    const p = PersonaResumenDto.desdeJson(json({ ...persona, id: 4.0 }));
+    const p = PersonaResumenDto.desdeJson(valorJson({ ...persona, id: 4.0 }));
     const escrito = p.toJSON();
     expect(Object.keys(escrito)).toEqual([
       'id',
@@ -34,7 +32,7 @@ describe('PersonaResumenDto', () => {
       'email',
       'emailsNoEntregables',
     ]);
-    expect(PersonaResumenDto.desdeJson(json(escrito)).soportaApodo).toBe(true);
+    expect(PersonaResumenDto.desdeJson(valorJson(escrito)).soportaApodo).toBe(true);
   });
 
   it.each([
@@ -43,12 +41,12 @@ describe('PersonaResumenDto', () => {
     ['null apellidos', { apellidos: null }],
     ['an address that is not an object', { emailsNoEntregables: ['a@b.es'] }],
   ])('fails on %s', (_caso, cambios) => {
-    expect(() => PersonaResumenDto.desdeJson(json({ ...persona, ...cambios }))).toThrow();
+    expect(() => PersonaResumenDto.desdeJson(valorJson({ ...persona, ...cambios }))).toThrow();
   });
 
   it('trims the full name at its ends only and keeps no list as absent', () => {
     const leer = (nombre: string, apellidos: string) =>
-      PersonaResumenDto.desdeJson(json({ ...persona, nombre, apellidos }));
+      PersonaResumenDto.desdeJson(valorJson({ ...persona, nombre, apellidos }));
     expect(leer('Ana', '').nombreCompleto).toBe('Ana');
     expect(leer('', 'Ruiz  Gil').nombreCompleto).toBe('Ruiz  Gil');
     expect(leer('Ana', '').emailsNoEntregables).toBeNull();
@@ -62,7 +60,7 @@ describe('PersonaResumenDto', () => {
     ['DESCONOCIDO', 'desconocido'],
     [null, 'desconocido'],
   ])('an address of origin %s is %s', (origen, tipo) => {
-    const e = EmailNoEntregableDto.desdeJson(json({ direccion: 'a@b.es', origen }));
+    const e = EmailNoEntregableDto.desdeJson(valorJson({ direccion: 'a@b.es', origen }));
     expect(e.tipoOrigen).toBe(tipo);
     expect(e.deCuenta).toBe(false);
   });
@@ -91,21 +89,23 @@ describe('cancellation records', () => {
   });
 
   it('keeps an absent breakdown apart from an empty one and truncates the window', () => {
-    const sin = PrevisualizacionCancelacionDto.desdeJson(json(previa));
+    const sin = PrevisualizacionCancelacionDto.desdeJson(valorJson(previa));
     expect(sin.desglose).toBeNull();
     expect(sin.ventanaHoras).toBe(24);
-    expect(PrevisualizacionCancelacionDto.desdeJson(json({ ...previa, desglose: [] })).desglose).toEqual([]);
+    expect(PrevisualizacionCancelacionDto.desdeJson(valorJson({ ...previa, desglose: [] })).desglose).toEqual(
+      [],
+    );
   });
 
   it('compares breakdown lines in order; an unknown scope is none', () => {
     const a = PrevisualizacionCancelacionDto.desdeJson(
-      json({ ...previa, desglose: [linea('A'), linea('B')] }),
+      valorJson({ ...previa, desglose: [linea('A'), linea('B')] }),
     );
     const b = PrevisualizacionCancelacionDto.desdeJson(
-      json({ ...previa, desglose: [linea('A'), linea('B')] }),
+      valorJson({ ...previa, desglose: [linea('A'), linea('B')] }),
     );
     const c = PrevisualizacionCancelacionDto.desdeJson(
-      json({ ...previa, desglose: [linea('B'), linea('A')] }),
+      valorJson({ ...previa, desglose: [linea('B'), linea('A')] }),
     );
     expect(a.equals(b)).toBe(true);
     expect(a.equals(c)).toBe(false);
@@ -114,7 +114,7 @@ describe('cancellation records', () => {
 
   it('reads a result without scheduled lines and its refunds by their getters', () => {
     const r = ResultadoCancelacionDto.desdeJson(
-      json({
+      valorJson({
         reservaId: 3,
         devolucionTotal: true,
         lineasDevueltas: 1,
@@ -131,6 +131,6 @@ describe('cancellation records', () => {
       ['tarjeta', 'manual'],
       [null, null],
     ]);
-    expect(() => ResultadoCancelacionDto.desdeJson(json({ reservaId: 3 }))).toThrow();
+    expect(() => ResultadoCancelacionDto.desdeJson(valorJson({ reservaId: 3 }))).toThrow();
   });
 });

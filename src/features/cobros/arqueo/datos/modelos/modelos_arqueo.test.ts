@@ -1,5 +1,4 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { leerJson } from '#/marco/json/valor_json';
 import { arqueoDiaJson, arqueoHojaJson, cobroArqueoJson, pagoTarjetaArqueoJson } from './arqueo_de_prueba';
 import { ArqueoDiaDto } from './arqueo_dia_dto';
 import { ArqueoHojaDto, TipoFilaArqueoHojaApi } from './arqueo_hoja_dto';
@@ -11,11 +10,11 @@ import {
   ArqueoDiaTarjetaDetalleDto,
   ArqueoDiaVentaBonoDto,
 } from './detalle_arqueo_dto';
+import { mapaJson } from '#/testing/json';
 
 // Through the app's JSON reader, as the client hands answers over.
-const json = (valor: unknown) => leerJson(JSON.stringify(valor)) as never;
-const dia = (c: Record<string, unknown> = {}) => ArqueoDiaDto.desdeMapa(json(arqueoDiaJson(c)));
-const hoja = (c: Record<string, unknown> = {}) => ArqueoHojaDto.desdeMapa(json(arqueoHojaJson(c)));
+const dia = (c: Record<string, unknown> = {}) => ArqueoDiaDto.desdeMapa(mapaJson(arqueoDiaJson(c)));
+const hoja = (c: Record<string, unknown> = {}) => ArqueoHojaDto.desdeMapa(mapaJson(arqueoHojaJson(c)));
 
 describe('ArqueoDiaDto', () => {
   it.each([
@@ -103,7 +102,7 @@ describe('ArqueoHojaDto', () => {
 describe('detail lines', () => {
   it('read defaults, truncate ids and give the booking day and times by the tolerant rule', () => {
     const c = ArqueoDiaCobroDto.desdeMapa(
-      json(cobroArqueoJson({ lineaCobroId: 41.0, fechaReserva: '9 mar' })),
+      mapaJson(cobroArqueoJson({ lineaCobroId: 41.0, fechaReserva: '9 mar' })),
     );
     expect([c.lineaCobroId, c.pagadoConBono, c.devolucionPendiente, c.fechaReservaDia]).toEqual([
       41,
@@ -112,7 +111,7 @@ describe('detail lines', () => {
       null,
     ]);
     expect(c.horaInicioLocal).toEqual({ hora: 10, minuto: 30 });
-    const p = ArqueoDiaPagoTarjetaDto.desdeMapa(json(pagoTarjetaArqueoJson()));
+    const p = ArqueoDiaPagoTarjetaDto.desdeMapa(mapaJson(pagoTarjetaArqueoJson()));
     expect([p.desdeLaApp, p.reservaCancelada, p.jugadorEnReservaId]).toEqual([false, false, null]);
     expect([p.horaInicioLocal, p.horaFinLocal]).toEqual([
       { hora: 9, minuto: 0 },
@@ -123,7 +122,7 @@ describe('detail lines', () => {
 
   it('a voucher sale keeps a missing membership as none; a place payment its refund as 0', () => {
     const venta = ArqueoDiaVentaBonoDto.desdeMapa(
-      json({
+      mapaJson({
         ventaBonoId: 1,
         personaId: 2,
         persona: 'Luis',
@@ -136,7 +135,7 @@ describe('detail lines', () => {
     );
     expect([venta.socio, venta.deporte]).toEqual([null, 'SQUASH']);
     const pago = ArqueoDiaPagoDePlazasDto.desdeMapa(
-      json({
+      mapaJson({
         pagoId: 1,
         pagadoPor: { cuentaId: 1, nombre: 'A' },
         cobradoEn: 'x',
@@ -154,18 +153,18 @@ describe('detail lines', () => {
       devueltaPor: null,
       sobra: 'ignorada',
     };
-    expect(ArqueoDiaDevolucionDto.desdeMapa(json(devolucion)).devueltaPor).toBeNull();
+    expect(ArqueoDiaDevolucionDto.desdeMapa(mapaJson(devolucion)).devueltaPor).toBeNull();
     const { devueltaEn: _, ...sin } = devolucion;
-    expect(() => ArqueoDiaDevolucionDto.desdeMapa(json(sin))).toThrow();
+    expect(() => ArqueoDiaDevolucionDto.desdeMapa(mapaJson(sin))).toThrow();
   });
 
   it('a card detail sent as {} has three empty lists; one bad element fails it whole', () => {
-    const vacio = ArqueoDiaTarjetaDetalleDto.desdeMapa(json({}));
+    const vacio = ArqueoDiaTarjetaDetalleDto.desdeMapa(mapaJson({}));
     expect([vacio.pagos, vacio.devueltos, vacio.pagosDePlazas]).toEqual([[], [], []]);
     expect(Object.keys(vacio.toJSON())).toEqual(['pagos', 'devueltos', 'pagosDePlazas']);
     expect(() =>
       ArqueoDiaTarjetaDetalleDto.desdeMapa(
-        json({ pagos: [pagoTarjetaArqueoJson(), pagoTarjetaArqueoJson({ importe: '18' })] }),
+        mapaJson({ pagos: [pagoTarjetaArqueoJson(), pagoTarjetaArqueoJson({ importe: '18' })] }),
       ),
     ).toThrow();
   });

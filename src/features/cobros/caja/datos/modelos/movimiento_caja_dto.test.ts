@@ -8,10 +8,10 @@ import {
 } from './movimiento_caja_dto';
 import { movimientoJson } from './movimiento_caja_de_prueba';
 import { CambioCategoriaCaja, CambioEventoCaja, CategoriaCajaDto, EventoCajaDto } from './catalogos_caja_dto';
+import { mapaJson } from '#/testing/json';
 
 // Read through the app's JSON reader, so numbers arrive as the client hands them over.
-const leer = (json: Record<string, unknown>) =>
-  MovimientoCajaDto.desdeMapa(leerJson(JSON.stringify(json)) as never);
+const leer = (json: Record<string, unknown>) => MovimientoCajaDto.desdeMapa(mapaJson(json));
 
 describe('MovimientoCajaDto', () => {
   it.each([
@@ -154,9 +154,7 @@ describe('AuditoriaMovimientoCajaDto', () => {
 
 describe('catálogos', () => {
   const categoria = (tipo: string) =>
-    CategoriaCajaDto.desdeMapa(
-      leerJson(JSON.stringify({ id: 1, nombre: 'Bar', tipo, activa: true, version: 1 })) as never,
-    );
+    CategoriaCajaDto.desdeMapa(mapaJson({ id: 1, nombre: 'Bar', tipo, activa: true, version: 1 }));
 
   it.each([
     ['AMBOS', [true, true, false]],

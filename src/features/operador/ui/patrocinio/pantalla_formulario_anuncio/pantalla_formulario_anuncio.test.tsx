@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { selectorImagenProvider, type ImagenElegida } from '#/core/componentes/imagenes/selector_imagen';
-import { leerJson } from '#/marco/json/valor_json';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
 import { AsignacionDto } from '#/features/operador/datos/modelos/asignacion_dto';
 import { nombresPistasProvider } from '#/features/operador/estado/providers_patrocinio';
 import { mensajeDesactivar } from '#/features/operador/dominio/desactivar_anuncio';
 import { PantallaFormularioAnuncio } from './pantalla_formulario_anuncio';
+import { valorJson } from '#/testing/json';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}/api/operador${ruta}`;
@@ -235,7 +235,7 @@ describe('ad preview', () => {
 });
 
 describe('deactivation words', () => {
-  const leer = (v: object) => leerJson(JSON.stringify(v));
+  const leer = (v: object) => valorJson(v);
   it('two rows of one court, one open-ended, keep the court reserved without an end date', () => {
     const fila = (id: number, acuerdoId: number) =>
       AsignacionDto.desdeJson(
