@@ -1,8 +1,7 @@
 import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { comoEntero, esEnteroJson } from '#/marco/json/lectores';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_RED_REGALO = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_REGALO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -108,17 +107,18 @@ function _ids(valor: unknown): readonly number[] {
 }
 
 /**
- * A failure of the HTTP client (`esErrorHttp`) as a gift error. `comando` tells a refused change
+ * A failure of the HTTP client as a gift error. `comando` tells a refused change
  * apart from a refused read for the 403.
  */
 export function traducirErrorRegalo(
   error: unknown,
   { comando = false }: { comando?: boolean } = {},
 ): ErrorRegalo {
-  const estado = esErrorHttp(error) ? error.response?.status : undefined;
-  if (typeof estado !== 'number' || estado === 0) return ErrorRedRegalo;
-  const mapa = mapaProblema(esErrorHttp(error) ? error.response?.data : undefined);
-  const detalle = textoProblema(mapa?.['detail']);
+  const fallo = leerFalloRed(error);
+  const estado = fallo?.estado ?? null;
+  if (fallo === null || estado === null || estado === 0) return ErrorRedRegalo;
+  const mapa = mapaProblema(fallo.cuerpo);
+  const detalle = textoProblema(fallo.detalle);
   switch (estado) {
     case 400:
       return new PeticionRegaloInvalida(detalle ?? _MENSAJE_INVALIDA);
