@@ -1,6 +1,6 @@
 import { errorApodo, normalizarApodo } from '#/core/identidad/identidad_persona';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esDesenlaceIncierto, esErrorHttp } from '#/core/red/errores_http';
+import { leerFalloRed, type FalloRed } from '#/core/red/errores_red';
 import '#/core/red/opciones_peticion';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { destinoSesionProvider } from '#/core/config/destino_sesion';
@@ -53,9 +53,9 @@ export class RepositorioPerfil {
       );
       datos = respuesta.data;
     } catch (error) {
-      if (!esErrorHttp(error)) throw error;
-      if (esDesenlaceIncierto(error)) return this._confirmar(enviado, ticket);
-      throw _errorDeRespuesta(error.response);
+      const fallo = _falloDeLlamada(error);
+      if (fallo.puedeHaberseAplicado) return this._confirmar(enviado, ticket);
+      throw _errorDeFallo(fallo);
     }
     return PerfilDto.fromJson(datos);
   }
@@ -66,17 +66,24 @@ export class RepositorioPerfil {
     try {
       leido = await this._mio(ticket);
     } catch (error) {
-      if (!esErrorHttp(error)) throw error;
+      // A failed read leaves it unconfirmed; anything else goes on.
+      _falloDeLlamada(error);
     }
     if (leido !== null && leido.soportaApodo && (leido.apodo ?? '') === enviado) return leido;
     throw new ErrorEditarApodo(MENSAJE_APODO_SIN_CONFIRMAR);
   }
 }
 
-function _errorDeRespuesta(respuesta: { status: number; data: unknown } | undefined): ErrorEditarApodo {
-  if (respuesta?.status === 400 && esMapa(respuesta.data)) {
-    const detalle = respuesta.data['detail'];
-    return new ErrorEditarApodo(typeof detalle === 'string' ? detalle : 'Revisa el apodo.');
+/** The family's reading of a failed call; anything else is thrown on as it came. */
+function _falloDeLlamada(error: unknown): FalloRed {
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') throw error;
+  return fallo;
+}
+
+function _errorDeFallo(fallo: FalloRed): ErrorEditarApodo {
+  if (fallo.estado === 400 && esMapa(fallo.cuerpo)) {
+    return new ErrorEditarApodo(fallo.detalle ?? 'Revisa el apodo.');
   }
   return new ErrorEditarApodo(MENSAJE_APODO_NO_ACTUALIZADO);
 }
