@@ -1,5 +1,6 @@
 import type { ClienteApi } from '#/core/red/cliente_api';
-import { esCancelacion, esErrorHttp } from '#/core/red/errores_http';
+import { esCancelacion } from '#/core/red/errores_http';
+import { leerFalloRed } from '#/core/red/errores_red';
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { ErrorRedCompeticiones, ErrorServidorCompeticiones } from './errores_competiciones';
 
@@ -20,9 +21,11 @@ export async function leerObjeto(cliente: ClienteApi, ruta: string, noEncontrado
     datos = r.data;
     estado = r.status;
   } catch (error) {
-    if (!esErrorHttp(error) && !esCancelacion(error)) throw error;
-    const status = esErrorHttp(error) ? error.response?.status : undefined;
-    if (typeof status !== 'number') throw ErrorRedCompeticiones.instancia;
+    const fallo = leerFalloRed(error);
+    // A cancellation is one even without the client's mark.
+    if (fallo === null ? !esCancelacion(error) : fallo.tipo === 'ilegible') throw error;
+    const status = fallo?.estado ?? null;
+    if (status === null) throw ErrorRedCompeticiones.instancia;
     if (status === 404 && noEncontrado !== undefined) throw noEncontrado;
     throw new ErrorServidorCompeticiones(status);
   }
