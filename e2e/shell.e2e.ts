@@ -115,12 +115,12 @@ void describe('navigation shell, player', () => {
       await barra(pagina).waitFor();
       await pagina.evaluate(() => document.fonts.ready);
       await pagina.waitForFunction(() =>
-        [...document.querySelectorAll('[data-barra-navegacion] .MuiBottomNavigationAction-label')].every(
+        [...document.querySelectorAll('[data-barra-navegacion] .k-pestana-etiqueta')].every(
           (e) => parseFloat(getComputedStyle(e).fontSize) < 12,
         ),
       );
       const medidas = await barra(pagina)
-        .locator('.MuiBottomNavigationAction-label')
+        .locator('.k-pestana-etiqueta')
         .evaluateAll((etiquetas) =>
           etiquetas.map((e) => ({
             tamano: parseFloat(getComputedStyle(e).fontSize),

@@ -1,13 +1,13 @@
 import { Suspense } from 'react';
 import type { ContextoShell } from '#/marco/navegacion';
 import { diferido } from '#/core/componentes/disposicion/diferido';
-import { ConMarcoTema } from '#/core/tema/marco_tema';
 
 export { fontSizeEtiquetasBarra } from '#/core/rutas/shell_navegacion_etiquetas';
 export { sinMovimiento, useSinMovimiento } from '#/core/rutas/shell_navegacion_movimiento';
 export { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 
-// The bar and its icons load with the first signed-in page, not with the sign-in screen.
+// The bar and its icons load with the first signed-in page, not with the sign-in screen; they are
+// plain elements, so the bar draws without waiting for the component library.
 const _pantallaShell = diferido(() => import('./shell_navegacion_pantalla').then((m) => m.ShellNavegacion));
 
 /** Fetches the shell's bar ahead of the first signed-in page. */
@@ -20,9 +20,7 @@ export const precargarShell = _pantallaShell.precargar;
 export function ShellNavegacion({ shell }: { shell: ContextoShell }) {
   return (
     <Suspense fallback={null}>
-      <ConMarcoTema>
-        <_pantallaShell.Componente shell={shell} />
-      </ConMarcoTema>
+      <_pantallaShell.Componente shell={shell} />
     </Suspense>
   );
 }

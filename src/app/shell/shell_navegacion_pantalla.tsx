@@ -1,40 +1,24 @@
-import BadgeIcon from '@mui/icons-material/Badge';
-import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
-import EventNoteIcon from '@mui/icons-material/EventNote';
-import EventNoteOutlinedIcon from '@mui/icons-material/EventNoteOutlined';
-import GroupsIcon from '@mui/icons-material/Groups';
-import GroupsOutlinedIcon from '@mui/icons-material/GroupsOutlined';
-import HomeIcon from '@mui/icons-material/Home';
-import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
-import PaymentsIcon from '@mui/icons-material/Payments';
-import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
-import PersonIcon from '@mui/icons-material/Person';
-import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { resultadosPendientesProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
 import type { ContextoShell } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { IconoConInsignia } from '#/core/componentes/chips/icono_con_insignia';
+import { IconoLigero, type NombreIconoLigero } from '#/core/componentes/chips/iconos_ligeros';
+import { BarraPestanas } from '#/core/componentes/disposicion/barra_pestanas';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { FAMILIA_TIPOGRAFICA } from '#/core/tema/tokens_tema';
 import { RolUi } from '#/core/sesion/rol';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { TextosResultadoReserva } from '#/core/textos/textos_resultado_reserva';
 import { fontSizeEtiquetasBarra, medidorCanvas } from '#/core/rutas/shell_navegacion_etiquetas';
 import { useSinMovimiento } from '#/core/rutas/shell_navegacion_movimiento';
 import { cicloVidaProvider, textoEnNegritaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import './shell_navegacion.css';
 
 interface _Destino {
   readonly rama: number;
-  readonly icono: SvgIconComponent;
-  readonly iconoSeleccionado: SvgIconComponent;
+  readonly icono: NombreIconoLigero;
+  readonly iconoSeleccionado: NombreIconoLigero;
   readonly etiqueta: string;
 }
 
@@ -48,26 +32,26 @@ function _conInsignia(destino: _Destino): boolean {
 
 const _inicio: _Destino = {
   rama: 0,
-  icono: HomeOutlinedIcon,
-  iconoSeleccionado: HomeIcon,
+  icono: 'inicio',
+  iconoSeleccionado: 'inicio_lleno',
   etiqueta: 'Inicio',
 };
 const _reservar: _Destino = {
   rama: 1,
-  icono: CalendarMonthOutlinedIcon,
-  iconoSeleccionado: CalendarMonthIcon,
+  icono: 'calendario',
+  iconoSeleccionado: 'calendario_lleno',
   etiqueta: 'Reservar',
 };
 const _partidos: _Destino = {
   rama: 6,
-  icono: GroupsOutlinedIcon,
-  iconoSeleccionado: GroupsIcon,
+  icono: 'grupos',
+  iconoSeleccionado: 'grupos_lleno',
   etiqueta: 'Partidos',
 };
 const _perfil: _Destino = {
   rama: _ramaPerfil,
-  icono: PersonOutlinedIcon,
-  iconoSeleccionado: PersonIcon,
+  icono: 'persona',
+  iconoSeleccionado: 'persona_lleno',
   etiqueta: 'Perfil',
 };
 
@@ -76,8 +60,8 @@ export const destinosGestion: readonly _Destino[] = [
   _inicio,
   _reservar,
   _partidos,
-  { rama: 4, icono: PaymentsOutlinedIcon, iconoSeleccionado: PaymentsIcon, etiqueta: 'Cobros' },
-  { rama: 5, icono: BadgeOutlinedIcon, iconoSeleccionado: BadgeIcon, etiqueta: 'Padrón' },
+  { rama: 4, icono: 'cobros', iconoSeleccionado: 'cobros_lleno', etiqueta: 'Cobros' },
+  { rama: 5, icono: 'carne', iconoSeleccionado: 'carne_lleno', etiqueta: 'Padrón' },
   _perfil,
 ];
 
@@ -88,8 +72,8 @@ export const destinosJugador: readonly _Destino[] = [
   _partidos,
   {
     rama: _ramaMisReservas,
-    icono: EventNoteOutlinedIcon,
-    iconoSeleccionado: EventNoteIcon,
+    icono: 'agenda',
+    iconoSeleccionado: 'agenda_llena',
     etiqueta: 'Mis reservas',
   },
   _perfil,
@@ -110,20 +94,11 @@ export function posicionSeleccionada(destinos: readonly _Destino[], indiceRama: 
   return propia >= 0 ? propia : destinos.findIndex((d) => d.rama === _ramaPerfil);
 }
 
-const _altoBarra = 72;
-const _ladoIcono = 22;
+// Matches the animations of shell_navegacion.css.
 const _duracionCambioMs = 200;
-
-// Snack bars of the app-wide messenger sit above the bar while the shell is on screen.
-const _margenAvisos = (
-  <GlobalStyles
-    styles={{
-      ':root:has([data-shell]:not([hidden]) [data-barra-navegacion])': {
-        '--margen-avisos': `calc(${_altoBarra + 8}px + env(safe-area-inset-bottom, 0px))`,
-      },
-    }}
-  />
-);
+// What the component library's theme measured with: its regular and bold weights.
+const _pesoNormal = 400;
+const _pesoNegrita = 700;
 
 /** Insets the window reports at the sides (notches in landscape). */
 function _insetsLaterales(sonda: HTMLElement | null): { izquierdo: number; derecho: number } {
@@ -185,8 +160,7 @@ function useVersionFuentes(): number {
 }
 
 function _icono(destino: _Destino, seleccionado: boolean, pendientes: number): ReactNode {
-  const Icono = seleccionado ? destino.iconoSeleccionado : destino.icono;
-  const icono = <Icono />;
+  const icono = <IconoLigero nombre={seleccionado ? destino.iconoSeleccionado : destino.icono} clase="" />;
   if (!_conInsignia(destino) || pendientes <= 0) return icono;
   // The button's label speaks the count; a label of its own here would be read inside it.
   return <IconoConInsignia icono={icono} cuenta={pendientes} claveInsignia="barra-mis-reservas-insignia" />;
@@ -196,15 +170,12 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
   const destinos = destinosDe(rol);
   const base = _esGestion(rol) ? 11 : 12;
   const escala = useEscalaTexto();
-  const tema = useTheme();
   const [caja, espacio] = useEspacioBarra();
   // Read so the labels are measured again once "Archivo" has loaded.
   useVersionFuentes();
-  const familia = tema.typography.fontFamily ?? 'sans-serif';
   // Measured in the default text weight, bold only when the platform asks for bold text.
   const negrita = useWatch(textoEnNegritaProvider);
-  const pesoMedida =
-    (negrita ? tema.typography.fontWeightBold : tema.typography.fontWeightRegular) ?? 'normal';
+  const pesoMedida = negrita ? _pesoNegrita : _pesoNormal;
   let tamano = base;
   try {
     tamano = fontSizeEtiquetasBarra(
@@ -216,7 +187,7 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
         base,
         escala,
       },
-      () => medidorCanvas(familia, pesoMedida),
+      () => medidorCanvas(FAMILIA_TIPOGRAFICA, pesoMedida),
     );
   } catch {
     // Measuring is a nicety: the base size is always drawable.
@@ -224,49 +195,26 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
   const dibujado = `${tamano * Math.min(escala, 1.3)}px`;
   const seleccion = posicionSeleccionada(destinos, shell.indiceRama);
   return (
-    <Box
-      ref={caja}
-      data-barra-navegacion=""
-      sx={{ pl: 'env(safe-area-inset-left, 0px)', pr: 'env(safe-area-inset-right, 0px)' }}
-    >
-      <BottomNavigation
-        component="nav"
-        showLabels
-        value={seleccion}
-        sx={{
-          height: _altoBarra,
-          '& .MuiBottomNavigationAction-root': { minWidth: 0, px: '2px', flex: 1 },
-          '& .MuiBottomNavigationAction-root .MuiSvgIcon-root': { fontSize: _ladoIcono },
-          '& .MuiBottomNavigationAction-root .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-root .MuiBottomNavigationAction-label.Mui-selected':
-            {
-              fontSize: dibujado,
-              whiteSpace: 'nowrap',
-              // Every state shares one size: nothing to animate between them.
-              transition: 'none',
-            },
-        }}
-      >
-        {destinos.map((destino, i) => {
+    <div ref={caja} data-barra-navegacion="" className="k-shell-barra">
+      <BarraPestanas
+        seleccionada={seleccion}
+        tamanoEtiqueta={dibujado}
+        pestanas={destinos.map((destino, i) => {
           const tooltip =
             _conInsignia(destino) && pendientes > 0
               ? TextosResultadoReserva.etiquetaConPendientes(destino.etiqueta, pendientes)
               : undefined;
-          return (
-            <BottomNavigationAction
-              key={destino.rama}
-              value={i}
-              label={destino.etiqueta}
-              icon={_icono(destino, i === seleccion, pendientes)}
-              aria-current={i === seleccion ? 'page' : undefined}
-              aria-label={tooltip}
-              title={tooltip}
-              // Tapping the branch already shown takes it back to its first page.
-              onClick={() => shell.irARama(destino.rama, { volverAlInicio: true })}
-            />
-          );
+          return {
+            clave: destino.rama,
+            etiqueta: destino.etiqueta,
+            icono: _icono(destino, i === seleccion, pendientes),
+            ...(tooltip === undefined ? {} : { etiquetaAccesible: tooltip }),
+            // Tapping the branch already shown takes it back to its first page.
+            alPulsar: () => shell.irARama(destino.rama, { volverAlInicio: true }),
+          };
         })}
-      </BottomNavigation>
-    </Box>
+      />
+    </div>
   );
 }
 
@@ -295,36 +243,16 @@ function CambioSuave({ clave, children }: { clave: string; children: ReactNode }
   }, [saliente]);
   const animacion = saliente && !sinMovimiento;
   return (
-    <Box sx={{ position: 'relative' }}>
-      <Box
-        key={clave}
-        sx={
-          animacion
-            ? {
-                animation: `aparecer-barra ${_duracionCambioMs}ms linear`,
-                '@keyframes aparecer-barra': { from: { opacity: 0 }, to: { opacity: 1 } },
-              }
-            : undefined
-        }
-      >
+    <div className="k-shell-cambio">
+      <div key={clave} className={animacion ? 'k-shell-aparece' : undefined}>
         {children}
-      </Box>
+      </div>
       {animacion ? (
-        <Box
-          aria-hidden
-          inert
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            animation: `desaparecer-barra ${_duracionCambioMs}ms linear forwards`,
-            '@keyframes desaparecer-barra': { from: { opacity: 1 }, to: { opacity: 0 } },
-          }}
-        >
+        <div aria-hidden inert className="k-shell-desaparece">
           {saliente.contenido}
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }
 
@@ -346,20 +274,11 @@ export function ShellNavegacion({ shell }: { shell: ContextoShell }) {
   const gestion = _esGestion(rol);
   const conReservas = destinosDe(rol).some(_conInsignia);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {_margenAvisos}
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-          // Each page scrolls on its own, so a branch keeps its scroll position while away.
-          '& [data-pagina]': { overflowY: 'auto', overscrollBehavior: 'contain' },
-        }}
-      >
+    <div className="k-shell">
+      <div className="k-shell-cuerpo">
         <RefrescoAlVolver>{shell.cuerpo}</RefrescoAlVolver>
-      </Box>
-      <Box sx={{ pb: 'env(safe-area-inset-bottom, 0px)', bgcolor: 'background.paper' }}>
+      </div>
+      <div className="k-shell-pie">
         <CambioSuave clave={gestion ? 'gestion' : 'jugador'}>
           {conReservas ? (
             <BarraConPendientes shell={shell} rol={rol} />
@@ -367,7 +286,7 @@ export function ShellNavegacion({ shell }: { shell: ContextoShell }) {
             <Barra shell={shell} rol={rol} pendientes={0} />
           )}
         </CambioSuave>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
