@@ -44,6 +44,10 @@ export class ErrorPartidoSim extends ErrorProblema {
 export const falloPartido = (estado: number, motivo: string, detalle: string, extra: Json = {}) =>
   new ErrorPartidoSim(estado, motivo, detalle, extra);
 
+/** A command sent against a preview that no longer holds: the answer carries the current one. */
+export const falloConPrevia = (motivo: string, detalle: string, previa: Json) =>
+  falloPartido(409, motivo, detalle, { previsualizacionActual: previa });
+
 export function normalizarTexto(texto: string): string {
   return texto.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
@@ -151,6 +155,13 @@ export function contextoPartidos(club: ClubSimulado) {
   // --- Rules ---
 
   const activas = (p: PartidoSim) => p.ocupaciones.filter((o) => o.estado === 'ACTIVA');
+  /** How many people besides the holder of `o` hold an active place. */
+  const otrosTitulares = (p: PartidoSim, o: OcupacionSim) =>
+    new Set(
+      activas(p)
+        .filter((x) => x.titularId !== o.titularId)
+        .map((x) => x.titularId),
+    ).size;
   const libres = (p: PartidoSim) => p.posiciones.filter((pos) => !activas(p).some((o) => o.posicion === pos));
   const finalizado = (p: PartidoSim) =>
     p.estado === 'CONFIRMADO' && almacen.ahora().getTime() >= Date.parse(instanteClub(p.fecha, p.horaFin));
@@ -471,6 +482,7 @@ export function contextoPartidos(club: ClubSimulado) {
     soloStaff,
     partidoDe,
     activas,
+    otrosTitulares,
     libres,
     finalizado,
     admite,

@@ -1,5 +1,12 @@
 import type { OcupacionSim, PartidoSim } from '../../club/partidos';
-import { type C, type Json, falloPartido, cuerpoObjeto, type ContextoPartidos } from './comun';
+import {
+  type C,
+  type Json,
+  falloConPrevia,
+  falloPartido,
+  cuerpoObjeto,
+  type ContextoPartidos,
+} from './comun';
 import type { Hono } from 'hono';
 import type { EntornoSimulador } from '../../tipos';
 
@@ -12,6 +19,7 @@ export function rutasGestionPartidos(rutas: Hono<EntornoSimulador>, ctx: Context
     soloStaff,
     partidoDe,
     activas,
+    otrosTitulares,
     finalizado,
     cobradaEnCaja,
     sustituiblePorCierre,
@@ -61,11 +69,7 @@ export function rutasGestionPartidos(rutas: Hono<EntornoSimulador>, ctx: Context
   function previaQuitar(p: PartidoSim, o: OcupacionSim): Json {
     const j = jugador(o.titularId);
     const cerrado = almacen.cerrado(p);
-    const otros = new Set(
-      activas(p)
-        .filter((x) => x.titularId !== o.titularId)
-        .map((x) => x.titularId),
-    ).size;
+    const otros = otrosTitulares(p, o);
     let motivo = '';
     if (p.estado !== 'CONFIRMADO') motivo = 'PARTIDO_NO_CONFIRMADO';
     else if (activas(p).length === 1) motivo = 'ULTIMO_PARTICIPANTE';
@@ -113,9 +117,7 @@ export function rutasGestionPartidos(rutas: Hono<EntornoSimulador>, ctx: Context
       const o = ocupacionActiva(p, c);
       const previa = previaQuitar(p, o);
       if (cuerpo.confirmacionQuitar !== previa.confirmacionQuitar)
-        throw falloPartido(409, 'QUITAR_CAMBIADA', 'Las condiciones han cambiado.', {
-          previsualizacionActual: previa,
-        });
+        throw falloConPrevia('QUITAR_CAMBIADA', 'Las condiciones han cambiado.', previa);
       if (previa.permitida !== true)
         throw falloPartido(409, String(previa.motivo), 'No se puede quitar a este jugador ahora.');
       if (
@@ -125,9 +127,7 @@ export function rutasGestionPartidos(rutas: Hono<EntornoSimulador>, ctx: Context
       )
         throw falloPartido(400, 'DEVOLUCION_REQUERIDA', 'Elige con o sin devolución.');
       if (previa.vuelveAFormacion === true && cuerpo.aceptoEfectoSobreOtros !== true)
-        throw falloPartido(409, 'QUITAR_AFECTA_A_OTROS', 'Quitarle afecta a los demás jugadores.', {
-          previsualizacionActual: previa,
-        });
+        throw falloConPrevia('QUITAR_AFECTA_A_OTROS', 'Quitarle afecta a los demás jugadores.', previa);
       if (previa.eligeDevolucion === true) {
         o.estado = 'RETIRADA';
         cambiado(p);

@@ -1,6 +1,13 @@
 import type { OcupacionSim, PartidoSim } from '../../club/partidos';
 import { bonosDe } from '../../club/bonos';
-import { type C, type Json, falloPartido, textoObligatorio, type ContextoPartidos } from './comun';
+import {
+  type C,
+  type Json,
+  falloConPrevia,
+  falloPartido,
+  textoObligatorio,
+  type ContextoPartidos,
+} from './comun';
 import type { Hono } from 'hono';
 import type { EntornoSimulador } from '../../tipos';
 
@@ -13,6 +20,7 @@ export function rutasParticipacionPartidos(rutas: Hono<EntornoSimulador>, ctx: C
     yo,
     partidoDe,
     activas,
+    otrosTitulares,
     libres,
     finalizado,
     motivoNoDisponible,
@@ -47,11 +55,7 @@ export function rutasParticipacionPartidos(rutas: Hono<EntornoSimulador>, ctx: C
   function previaBaja(p: PartidoSim, o: OcupacionSim): Json {
     const confirmado = p.estado === 'CONFIRMADO';
     const cerrado = almacen.cerrado(p);
-    const otros = new Set(
-      activas(p)
-        .filter((x) => x.titularId !== o.titularId)
-        .map((x) => x.titularId),
-    ).size;
+    const otros = otrosTitulares(p, o);
     const restantes = activas(p).filter((x) => x.uuid !== o.uuid).length;
     const permitida = p.estado !== 'CANCELADO' && !finalizado(p);
     const exigible = confirmado ? p.precioBase + p.precioLuz : 0;
@@ -95,15 +99,11 @@ export function rutasParticipacionPartidos(rutas: Hono<EntornoSimulador>, ctx: C
       const o = ocupacionPropia(p, c);
       const previa = previaBaja(p, o);
       if (cuerpo.confirmacionBaja !== previa.confirmacionBaja)
-        throw falloPartido(409, 'BAJA_CAMBIADA', 'Las condiciones de la baja han cambiado.', {
-          previsualizacionActual: previa,
-        });
+        throw falloConPrevia('BAJA_CAMBIADA', 'Las condiciones de la baja han cambiado.', previa);
       if (previa.permitida !== true)
         throw falloPartido(409, String(previa.motivo), 'No puedes darte de baja ahora.');
       if (previa.afectaAOtros === true && cuerpo.aceptoEfectoSobreOtros !== true)
-        throw falloPartido(409, 'BAJA_AFECTA_A_OTROS', 'Tu baja afecta a los demás jugadores.', {
-          previsualizacionActual: previa,
-        });
+        throw falloConPrevia('BAJA_AFECTA_A_OTROS', 'Tu baja afecta a los demás jugadores.', previa);
       retirar(p, o, 'SIN_PARTICIPANTES');
       return { partido: p };
     }),
