@@ -1,12 +1,10 @@
-import type { AxiosError } from 'axios';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
-import { esMapa, leerJson, type MapaJson } from '#/marco/json/valor_json';
+import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { EstadisticasDto, RepartoAcuerdoDto } from './modelos/estadisticas_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the operator's figures, each with its text ready to show. */
 export class ErrorOperador extends Error {
@@ -38,36 +36,17 @@ export class ErrorServidorOperador extends ErrorOperador {
   }
 }
 
-function _mapa(cuerpo: unknown): MapaJson | null {
-  if (esMapa(cuerpo)) return cuerpo;
-  if (typeof cuerpo === 'string' && cuerpo !== '') {
-    try {
-      const v = leerJson(cuerpo);
-      return esMapa(v) ? v : null;
-    } catch {
-      return null;
-    }
+/** The family's reading, then the figures' own statuses; anything that is not a failed call passes on. */
+function _traducir(error: unknown): unknown {
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const { estado, detalle } = fallo;
+  if (estado === null) return new ErrorRedOperador();
+  if (estado === 400) return new PeticionOperadorInvalida(detalle ?? 'No pudimos cargar las estadísticas.');
+  if (estado === 403) {
+    return new OperadorNoAutorizado(detalle ?? 'Esta pantalla es solo para el operador de publicidad.');
   }
-  return null;
-}
-
-function _detalle(cuerpo: unknown): string | null {
-  const d = _mapa(cuerpo)?.['detail'];
-  return typeof d === 'string' ? d : null;
-}
-
-function _traducir(error: AxiosError): ErrorOperador {
-  const r = error.response;
-  if (r === undefined || typeof r.status !== 'number') return new ErrorRedOperador();
-  if (r.status === 400) {
-    return new PeticionOperadorInvalida(_detalle(r.data) ?? 'No pudimos cargar las estadísticas.');
-  }
-  if (r.status === 403) {
-    return new OperadorNoAutorizado(
-      _detalle(r.data) ?? 'Esta pantalla es solo para el operador de publicidad.',
-    );
-  }
-  return new ErrorServidorOperador(r.status);
+  return new ErrorServidorOperador(estado);
 }
 
 /**
@@ -110,7 +89,7 @@ export class RepositorioOperador {
     try {
       return (await this._cliente.get<unknown>(ruta, params === undefined ? undefined : { params })).data;
     } catch (error) {
-      throw esErrorHttp(error) ? _traducir(error) : error;
+      throw _traducir(error);
     }
   }
 }
