@@ -1,6 +1,7 @@
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import SyncProblem from '@mui/icons-material/SyncProblem';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -371,6 +372,52 @@ export function AvisoErrorGuardarCaja({ conFoto }: { conFoto: boolean }) {
         }
       />
     </div>
+  );
+}
+
+/** The save bar with what the last send left above it: an answer that never came, or a refusal. */
+export function BarraEnvioCaja({
+  clave,
+  etiqueta,
+  guardando,
+  alPulsar,
+  sinConfirmar,
+  conFoto = false,
+  rechazo,
+  claveRechazo,
+}: {
+  clave: string;
+  etiqueta: string;
+  guardando: boolean;
+  alPulsar?: (() => void) | undefined;
+  sinConfirmar: boolean;
+  conFoto?: boolean;
+  rechazo: string | null;
+  claveRechazo: string;
+}) {
+  return (
+    <BarraGuardar
+      clave={clave}
+      etiqueta={etiqueta}
+      guardando={guardando}
+      alPulsar={alPulsar}
+      encima={[
+        ...(sinConfirmar ? [<AvisoErrorGuardarCaja key="incierto" conFoto={conFoto} />] : []),
+        ...(rechazo !== null
+          ? [
+              <div key="rechazo" role="status" aria-live="polite">
+                <AvisoConIcono
+                  icono={ErrorOutlined}
+                  tono="peligro"
+                  clave={claveRechazo}
+                  recuadro
+                  texto={rechazo}
+                />
+              </div>,
+            ]
+          : []),
+      ]}
+    />
   );
 }
 

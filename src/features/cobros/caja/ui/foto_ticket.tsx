@@ -9,7 +9,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { SelectorImagen } from '#/core/componentes/imagenes/selector_imagen';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
@@ -217,6 +217,33 @@ export function AccionFotoTicket({
   );
 }
 
+/** "Cambiar" and "Quitar" on the ticket photo; a removal that loses a stored photo shows as destructive. */
+export function accionesCambiarQuitarFoto(
+  alCambiar: () => void,
+  alQuitar: () => void,
+  quitarDestructiva: boolean,
+): ReactNode[] {
+  return [
+    <AccionFotoTicket
+      key="cambiar"
+      clave="foto-cambiar"
+      etiqueta="Cambiar"
+      etiquetaLector="la foto del ticket"
+      icono={CameraAltOutlined}
+      alPulsar={alCambiar}
+    />,
+    <AccionFotoTicket
+      key="quitar"
+      clave="foto-quitar"
+      etiqueta="Quitar"
+      etiquetaLector="la foto del ticket"
+      icono={DeleteOutlined}
+      destructiva={quitarDestructiva}
+      alPulsar={alQuitar}
+    />,
+  ];
+}
+
 export function TarjetaFotoTicket({
   miniatura,
   estado,
@@ -328,8 +355,4 @@ export function FilaFotosNoDisponibles() {
   );
 }
 
-export {
-  DeleteOutlined as IconoQuitarFoto,
-  CameraAltOutlined as IconoCambiarFoto,
-  VisibilityOutlined as IconoVerFoto,
-};
+export { VisibilityOutlined as IconoVerFoto };

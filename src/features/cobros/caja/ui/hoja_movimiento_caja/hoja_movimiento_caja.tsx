@@ -1,22 +1,15 @@
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Button from '@mui/material/Button';
-import { useMemo, useRef, useState } from 'react';
-import { CampoImporte } from '#/core/componentes/campos/campo_importe';
-import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
+import { useRef, useState } from 'react';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
-import { selectorImagenProvider } from '#/core/componentes/imagenes/selector_imagen';
-import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
-import type { FechaHora } from '#/core/formato/fecha_hora';
+import { Texto } from '#/core/componentes/texto/texto';
 import { fechaCorta, fechaIso } from '#/core/formato/fechas';
 import { centimos, importeSinMoneda } from '#/core/formato/importes';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
 import { TextosCaja } from '#/core/textos/textos_caja';
-import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { compresorTicketProvider, type FotoTicket } from '#/features/cobros/caja/datos/compresor_ticket';
+import type { FotoTicket } from '#/features/cobros/caja/datos/compresor_ticket';
 import {
   ErrorCaja,
   ErrorPeticionCaja,
@@ -24,7 +17,6 @@ import {
   ErrorServidorCaja,
 } from '#/features/cobros/caja/datos/error_caja';
 import type {
-  MedioMovimientoApi,
   MovimientoCajaDto,
   ReferenciaCajaDto,
 } from '#/features/cobros/caja/datos/modelos/movimiento_caja_dto';
@@ -32,18 +24,7 @@ import {
   CambioMovimientoCaja,
   repositorioMovimientosCajaProvider,
 } from '#/features/cobros/caja/datos/repositorio_movimientos_caja';
-import {
-  errorConceptoCaja,
-  errorImporteCaja,
-  textoFechaCaja,
-} from '#/features/cobros/caja/dominio/piezas_movimiento';
-import {
-  fechaMinimaCaja,
-  hoyDeLaCaja,
-  invalidarTrasEscrituraCaja,
-  relojCajaProvider,
-  selectorFechaCajaProvider,
-} from '#/features/cobros/caja/estado/providers_caja';
+import { invalidarTrasEscrituraCaja } from '#/features/cobros/caja/estado/providers_caja';
 import {
   categoriasCajaProvider,
   eventosCajaProvider,
@@ -53,26 +34,20 @@ import {
   fotosNoDisponiblesProvider,
   invalidarTrasCambioDeFoto,
 } from '#/features/cobros/caja/estado/providers_foto_ticket';
+import { BarraEnvioCaja, ErrorCampo, mostrarHojaCompletaCaja } from '../campos_movimiento';
 import {
-  AvisoErrorGuardarCaja,
-  AvisoFormularioCaja,
-  BarraGuardar,
-  CabeceraHojaCaja,
-  CampoConceptoCaja,
-  ErrorCampo,
-  FilaSelector,
-  mostrarHojaCompletaCaja,
-  SelectorDondeCaja,
-} from '../campos_movimiento';
-import { BotonSeguirSinFoto, elegirOrigenFoto, pedirFotoTicket } from '../foto_ticket';
+  avanceSubidaFoto,
+  BarraReintentarFoto,
+  HojaFormularioMovimiento,
+  SeccionCamposMovimiento,
+  useCamposMovimiento,
+  useEleccionFotoTicket,
+} from '../formulario_movimiento';
 import { importeConSigno, PastillaTipo } from '../piezas_caja';
-import { elegirCategoriaCaja, elegirEventoCaja } from '../selectores_catalogo_caja';
 import { abrirVisorTicket, semanticaFotoTicket, type FotoVisor } from '../visor_ticket';
 import { HistorialMovimiento } from './historial_movimiento';
 import { SeccionFotoMovimiento } from './seccion_foto_movimiento';
 import { abrirHojaAnularMovimiento } from './hoja_anular_movimiento';
-
-const _esAdmin = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'admin');
 
 /** Opens a movement: its data to correct, its annulment and its history. */
 export function abrirMovimientoCaja(
@@ -84,7 +59,8 @@ export function abrirMovimientoCaja(
   ));
 }
 
-const _precargado = (importe: number) => importeSinMoneda(importe);
+const _cambiado =
+  'Este movimiento ha cambiado mientras lo editabas. Cierra y vuelve a abrirlo para ver los datos nuevos.';
 
 export function HojaEditarMovimiento({
   ctx,
@@ -95,31 +71,34 @@ export function HojaEditarMovimiento({
 }) {
   const contenedor = useContenedor();
   const enrutador = useEnrutador();
-  const reloj = useWatch(relojCajaProvider);
-  const hoy = () => hoyDeLaCaja(reloj);
   const activo = m.esActivo;
-  const importe = useMemo(() => new ControladorTexto(_precargado(m.importe)), [m.importe]);
-  const [textoImporte, setTextoImporte] = useState(importe.texto);
-  const [concepto, setConcepto] = useState(m.concepto);
-  const [fecha, setFecha] = useState<FechaHora>(() => m.dia ?? hoy());
-  const esAdmin = useWatch(_esAdmin);
-  const [categoria, setCategoria] = useState<ReferenciaCajaDto | null>(m.categoria);
-  const [evento, setEvento] = useState<ReferenciaCajaDto | null>(m.evento);
-  const [medio, setMedio] = useState<MedioMovimientoApi>(() => m.medioApi ?? 'caja');
-  const [errorCategoriaServidor, setErrorCategoriaServidor] = useState<string | null>(null);
-  const [errorEventoServidor, setErrorEventoServidor] = useState<string | null>(null);
-  const [intentado, setIntentado] = useState(false);
   const [enviando, setEnviando] = useState(false);
   const [pendiente, setPendiente] = useState<CambioMovimientoCaja | null>(null);
   const [rechazo, setRechazo] = useState<string | null>(null);
   const enCurso = useRef(false);
   const montada = useRef(true);
+  const campos = useCamposMovimiento<ReferenciaCajaDto>(
+    m.tipoApi,
+    {
+      importe: importeSinMoneda(m.importe),
+      concepto: m.concepto,
+      fecha: (hoy) => m.dia ?? hoy,
+      categoria: m.categoria,
+      evento: m.evento,
+      medio: m.medioApi ?? 'caja',
+    },
+    montada,
+  );
+  const { categoria, evento, fecha, setErrorCategoriaServidor, setErrorEventoServidor } = campos;
   const dias = () => [m.fecha, fechaIso(fecha)];
   const fotosNoDisponibles = useWatch(fotosNoDisponiblesProvider);
   const [fotoNueva, setFotoNueva] = useState<FotoTicket | null>(null);
   const [quitarFoto, setQuitarFoto] = useState(false);
-  const [preparando, setPreparando] = useState(false);
-  const [errorFoto, setErrorFoto] = useState<string | null>(null);
+  const eleccionFoto = useEleccionFotoTicket(montada, (foto) => {
+    setFotoNueva(foto);
+    setQuitarFoto(false);
+  });
+  const { errorFoto, setErrorFoto } = eleccionFoto;
   const [progreso, setProgreso] = useState<number | null>(null);
   // Photo-retry mode: the movement the photo goes on, whether the fields went first and whether
   // the failure left the photo maybe stored.
@@ -128,6 +107,7 @@ export function HojaEditarMovimiento({
     camposGuardados: boolean;
     incierto: boolean;
   } | null>(null);
+  const seccionFoto = useRef<HTMLDivElement | null>(null);
 
   const { intentarCerrar } = useGuardiaHoja(
     ctx,
@@ -146,10 +126,6 @@ export function HojaEditarMovimiento({
     },
   );
 
-  const errorImporte = errorImporteCaja(textoImporte);
-  const errorConcepto = errorConceptoCaja(concepto);
-  const conCatalogo = m.tipoApi !== null && m.tipoApi !== 'entrega';
-  const errorCategoria = conCatalogo && categoria === null ? 'Elige una categoría.' : null;
   // The full lists tell whether the movement's own entry was deactivated since.
   const categorias = useWatch(categoriasCajaProvider(true));
   const eventos = useWatch(eventosCajaProvider(true));
@@ -165,16 +141,17 @@ export function HojaEditarMovimiento({
   const hayFotoQueGuardar = fotoNueva !== null || quitarFoto;
 
   const cambio = (): CambioMovimientoCaja | null => {
-    const nuevoImporte = importeDesdeTexto(textoImporte) ?? 0;
+    const nuevoImporte = importeDesdeTexto(campos.textoImporte) ?? 0;
+    const concepto = campos.concepto.trim();
     const cambios = {
       ...(fechaIso(fecha) !== m.fecha ? { fecha } : {}),
       ...(centimos(nuevoImporte) !== centimos(m.importe) ? { importe: nuevoImporte } : {}),
-      ...(concepto.trim() !== m.concepto ? { concepto: concepto.trim() } : {}),
+      ...(concepto !== m.concepto ? { concepto } : {}),
       // A category can be changed, never removed.
       ...(categoria !== null && categoria.id !== m.categoria?.id ? { categoriaId: categoria.id } : {}),
       ...(evento !== null && evento.id !== m.evento?.id ? { eventoId: evento.id } : {}),
       ...(evento === null && m.evento !== null ? { quitarEvento: true } : {}),
-      ...(medio !== m.medioApi ? { medio } : {}),
+      ...(campos.medio !== m.medioApi ? { medio: campos.medio } : {}),
     };
     return Object.keys(cambios).length === 0 ? null : new CambioMovimientoCaja(m.version, cambios);
   };
@@ -223,11 +200,7 @@ export function HojaEditarMovimiento({
         setErrorEventoServidor(error.mensaje);
         return;
       }
-      setRechazo(
-        motivo === 'versionDesactualizada'
-          ? 'Este movimiento ha cambiado mientras lo editabas. Cierra y vuelve a abrirlo para ver los datos nuevos.'
-          : error.mensaje,
-      );
+      setRechazo(motivo === 'versionDesactualizada' ? _cambiado : error.mensaje);
     }
   };
 
@@ -241,9 +214,7 @@ export function HojaEditarMovimiento({
     // The stored photo is gone: the movement changed behind this sheet.
     if (resultado === 'sinFoto' && montada.current && !enCurso.current) {
       invalidarTrasCambioDeFoto(contenedor, m);
-      setRechazo(
-        'Este movimiento ha cambiado mientras lo editabas. Cierra y vuelve a abrirlo para ver los datos nuevos.',
-      );
+      setRechazo(_cambiado);
     }
   };
 
@@ -266,10 +237,7 @@ export function HojaEditarMovimiento({
           actual = fresco;
         },
         foto,
-        (enviados, total) => {
-          if (!montada.current || total <= 0) return;
-          setProgreso(Math.min(100, Math.max(0, Math.floor((enviados * 100) / total))));
-        },
+        avanceSubidaFoto(montada, setProgreso),
         comprobar,
       );
       invalidarTrasCambioDeFoto(contenedor, hecho);
@@ -299,73 +267,27 @@ export function HojaEditarMovimiento({
       if (peticion?.motivo === 'versionDesactualizada' || peticion?.motivo === 'movimientoAnulado') {
         // The new photo or the removal stays, to be saved again once the movement is read anew.
         invalidarTrasEscrituraCaja(contenedor, dias(), { movimientoId: m.id });
-        setRechazo(
-          peticion.motivo === 'versionDesactualizada'
-            ? 'Este movimiento ha cambiado mientras lo editabas. Cierra y vuelve a abrirlo para ver los datos nuevos.'
-            : peticion.mensaje,
-        );
+        setRechazo(peticion.motivo === 'versionDesactualizada' ? _cambiado : peticion.mensaje);
         return;
       }
       setFalloFoto({ movimiento: actual, camposGuardados, incierto: peticion === null });
       requestAnimationFrame(() => seccionFoto.current?.scrollIntoView?.({ block: 'nearest' }));
     }
   };
-  const seccionFoto = useRef<HTMLDivElement | null>(null);
 
-  const elegirFoto = async () => {
-    if (enCurso.current || !editable || preparando) return;
-    const selector = contenedor.read(selectorImagenProvider);
-    const compresor = contenedor.read(compresorTicketProvider);
-    const origen = await elegirOrigenFoto(enrutador);
-    if (origen === null || !montada.current) return;
-    setPreparando(true);
-    setErrorFoto(null);
-    const r = await pedirFotoTicket(compresor, origen, selector);
-    if (!montada.current) return;
-    setPreparando(false);
-    setErrorFoto(r.error);
-    if (r.foto !== null) {
-      setFotoNueva(r.foto);
-      setQuitarFoto(false);
-    }
+  const elegirFoto = () => {
+    if (enCurso.current || !editable) return;
+    void eleccionFoto.elegir();
   };
 
   const guardar = () => {
     if (enCurso.current || pendiente !== null || falloFoto !== null) return;
-    setIntentado(true);
-    if (errorImporte !== null || errorConcepto !== null || errorCategoria !== null) return;
+    campos.setIntentado(true);
+    if (campos.faltan > 0) return;
     const c = cambio();
     if (c !== null) void enviar(c);
     else if (hayFotoQueGuardar && !fotosNoDisponibles) void guardarFoto(m, false, false);
     else ctx.cerrar();
-  };
-
-  const elegirFecha = async () => {
-    const elegida = await contenedor.read(selectorFechaCajaProvider)(enrutador, {
-      inicial: fecha,
-      primera: fechaMinimaCaja,
-      ultima: hoy(),
-    });
-    if (elegida !== null) setFecha(elegida);
-  };
-
-  const elegirCategoria = async () => {
-    if (m.tipoApi === null) return;
-    const elegida = await elegirCategoriaCaja(enrutador, categoria?.id ?? null, m.tipoApi);
-    if (elegida === null) return;
-    setCategoria({ id: elegida.id, nombre: elegida.nombre } as ReferenciaCajaDto);
-    setErrorCategoriaServidor(null);
-  };
-
-  const elegirEvento = async () => {
-    const seleccion = await elegirEventoCaja(enrutador, evento?.id ?? null, evento !== null);
-    if (seleccion === null) return;
-    setEvento(
-      seleccion.tipo === 'elegido'
-        ? ({ id: seleccion.evento.id, nombre: seleccion.evento.nombre } as ReferenciaCajaDto)
-        : null,
-    );
-    setErrorEventoServidor(null);
   };
 
   const anular = async () => {
@@ -373,170 +295,88 @@ export function HojaEditarMovimiento({
     if (r !== undefined) ctx.cerrar();
   };
 
-  const faltan = [errorImporte, errorConcepto, errorCategoria].filter((e) => e !== null).length;
   return (
-    <div
-      data-testid="hoja-editar-movimiento"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
-    >
-      <CabeceraHojaCaja titulo="Movimiento" alCerrar={enviando ? undefined : () => intentarCerrar()} />
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}
-      >
-        {intentado && faltan > 0 ? (
-          <AvisoFormularioCaja texto={TextosCaja.faltanDatos(faltan)} />
-        ) : errorCategoriaServidor !== null || errorEventoServidor !== null ? (
-          <AvisoFormularioCaja texto="No se ha guardado." />
-        ) : null}
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-          <PastillaTipo tipo={m.tipoApi} anulado={m.estadoApi === 'anulado'} />
-          <Texto rol="importePequeno" texto={importeConSigno(m)} clave="mov-importe-actual" />
-        </div>
-        {activo ? (
-          <>
-            {esAdmin && conCatalogo ? (
-              <SelectorDondeCaja medio={medio} alCambiar={editable ? setMedio : undefined} />
-            ) : null}
-            <CampoImporte
-              controlador={importe}
-              etiqueta="Importe"
-              clave="mov-importe"
-              habilitado={editable}
-              estilo={estiloDeRol('titulo')}
-              alCambiar={setTextoImporte}
-              error={intentado ? errorImporte : null}
-            />
-            <CampoConceptoCaja
-              valor={concepto}
-              alCambiar={setConcepto}
-              habilitado={editable}
-              error={intentado ? errorConcepto : null}
-            />
-            {conCatalogo ? (
-              <>
-                <FilaSelector
-                  clave="mov-categoria"
-                  etiqueta="Categoría"
-                  valor={categoria?.nombre ?? 'Sin elegir'}
-                  esMarcador={categoria === null}
-                  alPulsar={editable ? () => void elegirCategoria() : undefined}
-                  error={errorCategoriaServidor ?? (intentado ? errorCategoria : null)}
-                  pastilla={categoriaDesactivada ? 'Desactivada' : undefined}
-                  ayuda={
-                    categoriaDesactivada
-                      ? 'Se queda en este movimiento. Si la cambias, no podrás volver a elegirla.'
-                      : undefined
-                  }
-                />
-                <FilaSelector
-                  clave="mov-evento"
-                  etiqueta="Evento (opcional)"
-                  valor={evento?.nombre ?? 'Sin evento'}
-                  esMarcador={evento === null}
-                  alPulsar={editable ? () => void elegirEvento() : undefined}
-                  error={errorEventoServidor}
-                  pastilla={eventoDesactivado ? 'Desactivado' : undefined}
-                  ayuda={
-                    eventoDesactivado
-                      ? 'Se queda en este movimiento. Si lo cambias, no podrás volver a elegirlo.'
-                      : undefined
-                  }
-                />
-              </>
-            ) : null}
-            <FilaSelector
-              clave="mov-fecha"
-              etiqueta="Fecha"
-              valor={textoFechaCaja(fecha, hoy())}
-              esMarcador={false}
-              alPulsar={editable ? () => void elegirFecha() : undefined}
-            />
-            <Button
-              variant="outlined"
-              color="error"
-              data-testid="mov-anular"
-              disabled={!editable}
-              onClick={() => void anular()}
-              sx={{ minHeight: 48 }}
-            >
-              Anular movimiento
-            </Button>
-          </>
-        ) : (
-          <Texto rol="subtitulo" texto={m.concepto} />
-        )}
-        <div ref={seccionFoto} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <SeccionFotoMovimiento
-            movimiento={m}
-            fotosNoDisponibles={fotosNoDisponibles}
-            progreso={progreso}
-            fotoNueva={fotoNueva}
-            falloFoto={falloFoto}
-            preparando={preparando}
-            quitarFoto={quitarFoto}
-            editable={editable}
-            errorFoto={errorFoto}
-            alDeshacerQuitar={() => setQuitarFoto(false)}
-            alElegir={() => void elegirFoto()}
-            alVer={(foto) => void verFoto(foto)}
-            alQuitar={() => {
-              setFotoNueva(null);
-              setErrorFoto(null);
-              setQuitarFoto(m.tieneTicket);
+    <HojaFormularioMovimiento
+      clave="hoja-editar-movimiento"
+      titulo="Movimiento"
+      alCerrar={enviando ? undefined : () => intentarCerrar()}
+      aviso={campos.aviso}
+      pie={
+        !activo ? null : falloFoto !== null ? (
+          <BarraReintentarFoto
+            guardando={enviando}
+            alReintentar={() =>
+              void guardarFoto(falloFoto.movimiento, falloFoto.camposGuardados, falloFoto.incierto)
+            }
+            alSeguir={() => {
+              montada.current = false;
+              ctx.cerrar(falloFoto.movimiento);
             }}
           />
-          {errorFoto !== null && (quitarFoto || fotoNueva !== null || m.tieneTicket) ? (
-            <ErrorCampo texto={errorFoto} clave="foto-error" />
-          ) : null}
-        </div>
-        <HistorialMovimiento movimiento={m} />
+        ) : (
+          <BarraEnvioCaja
+            clave={pendiente !== null ? 'mov-reintentar' : 'mov-guardar'}
+            etiqueta={pendiente !== null ? 'Reintentar' : 'Guardar cambios'}
+            guardando={enviando}
+            alPulsar={pendiente !== null ? () => void enviar(pendiente) : guardar}
+            sinConfirmar={pendiente !== null}
+            rechazo={rechazo}
+            claveRechazo="mov-rechazo"
+          />
+        )
+      }
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <PastillaTipo tipo={m.tipoApi} anulado={m.estadoApi === 'anulado'} />
+        <Texto rol="importePequeno" texto={importeConSigno(m)} clave="mov-importe-actual" />
       </div>
-      {activo && falloFoto !== null ? (
-        <BarraGuardar
-          clave="foto-reintentar"
-          etiqueta="Reintentar la foto"
-          guardando={enviando}
-          alPulsar={() =>
-            void guardarFoto(falloFoto.movimiento, falloFoto.camposGuardados, falloFoto.incierto)
-          }
-          debajo={[
-            <BotonSeguirSinFoto
-              key="seguir"
-              alPulsar={
-                enviando
-                  ? undefined
-                  : () => {
-                      montada.current = false;
-                      ctx.cerrar(falloFoto.movimiento);
-                    }
-              }
-            />,
-          ]}
+      {activo ? (
+        <>
+          <SeccionCamposMovimiento
+            campos={campos}
+            editable={editable}
+            categoriaDesactivada={categoriaDesactivada}
+            eventoDesactivado={eventoDesactivado}
+          />
+          <Button
+            variant="outlined"
+            color="error"
+            data-testid="mov-anular"
+            disabled={!editable}
+            onClick={() => void anular()}
+            sx={{ minHeight: 48 }}
+          >
+            Anular movimiento
+          </Button>
+        </>
+      ) : (
+        <Texto rol="subtitulo" texto={m.concepto} />
+      )}
+      <div ref={seccionFoto} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <SeccionFotoMovimiento
+          movimiento={m}
+          fotosNoDisponibles={fotosNoDisponibles}
+          progreso={progreso}
+          fotoNueva={fotoNueva}
+          falloFoto={falloFoto}
+          preparando={eleccionFoto.preparando}
+          quitarFoto={quitarFoto}
+          editable={editable}
+          errorFoto={errorFoto}
+          alDeshacerQuitar={() => setQuitarFoto(false)}
+          alElegir={elegirFoto}
+          alVer={(foto) => void verFoto(foto)}
+          alQuitar={() => {
+            setFotoNueva(null);
+            setErrorFoto(null);
+            setQuitarFoto(m.tieneTicket);
+          }}
         />
-      ) : activo ? (
-        <BarraGuardar
-          clave={pendiente !== null ? 'mov-reintentar' : 'mov-guardar'}
-          etiqueta={pendiente !== null ? 'Reintentar' : 'Guardar cambios'}
-          guardando={enviando}
-          alPulsar={pendiente !== null ? () => void enviar(pendiente) : guardar}
-          encima={[
-            ...(pendiente !== null ? [<AvisoErrorGuardarCaja key="incierto" conFoto={false} />] : []),
-            ...(rechazo !== null
-              ? [
-                  <div key="rechazo" role="status" aria-live="polite">
-                    <AvisoConIcono
-                      icono={ErrorOutlined}
-                      tono="peligro"
-                      clave="mov-rechazo"
-                      recuadro
-                      texto={rechazo}
-                    />
-                  </div>,
-                ]
-              : []),
-          ]}
-        />
-      ) : null}
-    </div>
+        {errorFoto !== null && (quitarFoto || fotoNueva !== null || m.tieneTicket) ? (
+          <ErrorCampo texto={errorFoto} clave="foto-error" />
+        ) : null}
+      </div>
+      <HistorialMovimiento movimiento={m} />
+    </HojaFormularioMovimiento>
   );
 }

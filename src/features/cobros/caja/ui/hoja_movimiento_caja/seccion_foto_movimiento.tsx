@@ -3,11 +3,10 @@ import type { FotoTicket } from '#/features/cobros/caja/datos/compresor_ticket';
 import type { MovimientoCajaDto } from '#/features/cobros/caja/datos/modelos/movimiento_caja_dto';
 import {
   AccionFotoTicket,
+  accionesCambiarQuitarFoto,
   ErrorSubidaFoto,
   FilaAnadirFotoTicket,
   FilaFotosNoDisponibles,
-  IconoCambiarFoto,
-  IconoQuitarFoto,
   IconoVerFoto,
   MiniaturaTicket,
   ProgresoSubidaFoto,
@@ -120,27 +119,7 @@ export function SeccionFotoMovimiento({
               icono={IconoVerFoto}
               alPulsar={() => alVer(fotoNueva !== null ? { bytes: fotoNueva.bytes } : { movimientoId: m.id })}
             />,
-            ...(editable
-              ? [
-                  <AccionFotoTicket
-                    key="cambiar"
-                    clave="foto-cambiar"
-                    etiqueta="Cambiar"
-                    etiquetaLector="la foto del ticket"
-                    icono={IconoCambiarFoto}
-                    alPulsar={alElegir}
-                  />,
-                  <AccionFotoTicket
-                    key="quitar"
-                    clave="foto-quitar"
-                    etiqueta="Quitar"
-                    etiquetaLector="la foto del ticket"
-                    icono={IconoQuitarFoto}
-                    destructiva={fotoNueva === null}
-                    alPulsar={alQuitar}
-                  />,
-                ]
-              : []),
+            ...(editable ? accionesCambiarQuitarFoto(alElegir, alQuitar, fotoNueva === null) : []),
           ]}
         />
       )}
