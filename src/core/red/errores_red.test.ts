@@ -59,6 +59,22 @@ describe('the one reader of network and server failures', () => {
     expect([caida?.detalle, caida?.rechazo]).toEqual([null, false]);
   });
 
+  it('keeps the wait the server asks for, in whole seconds only', () => {
+    const con = (cabeceras: Record<string, string>) =>
+      leerFalloRed(
+        new AxiosError('x', AxiosError.ERR_BAD_REQUEST, undefined, undefined, {
+          status: 429,
+          data: '',
+          headers: cabeceras,
+        } as never),
+      )?.esperaSegundos;
+    expect([
+      con({ 'Retry-After': '30' }),
+      con({ 'retry-after': 'Wed, 21 Oct 2026 07:28:00 GMT' }),
+      con({}),
+    ]).toEqual([30, null, null]);
+  });
+
   it('leaves any other error to the caller', () => {
     expect(leerFalloRed(new Error('x'))).toBeNull();
     expect(leerFalloRed(undefined)).toBeNull();

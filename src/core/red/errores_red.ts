@@ -1,7 +1,7 @@
 import { ErrorLecturaJson } from '#/marco/json/lectores';
 import { ErrorJsonMalformado } from '#/marco/json/valor_json';
 import { esCancelacion, esDesenlaceIncierto, esErrorHttp } from './errores_http';
-import { detalleDeProblemDetail } from './problem_detail';
+import { detalleDeProblemDetail, segundosRetryAfter } from './problem_detail';
 
 /** The one text for a call that got no answer from the club's server. */
 export const MENSAJE_SIN_CONEXION = 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.';
@@ -29,6 +29,8 @@ export class FalloRed {
     readonly puedeHaberseAplicado = false,
     /** The answer's body as it came, for a repository's own cases. */
     readonly cuerpo: unknown = undefined,
+    /** The seconds the server asks to wait before trying again ("retry-after"), when it says. */
+    readonly esperaSegundos: number | null = null,
   ) {}
 
   /** The status is 4xx: the server refused this request. */
@@ -46,7 +48,14 @@ export function leerFalloRed(error: unknown): FalloRed | null {
   const estado = error.response?.status;
   if (typeof estado === 'number') {
     const cuerpo: unknown = error.response?.data;
-    return new FalloRed('servidor', estado, detalleDeProblemDetail(cuerpo), false, cuerpo);
+    return new FalloRed(
+      'servidor',
+      estado,
+      detalleDeProblemDetail(cuerpo),
+      false,
+      cuerpo,
+      segundosRetryAfter(error.response),
+    );
   }
   const incierto = esDesenlaceIncierto(error);
   return new FalloRed(_plazo.has(error.code ?? '') ? 'plazoAgotado' : 'sinConexion', null, null, incierto);
