@@ -1,7 +1,5 @@
-import { esErrorHttp } from '#/core/red/errores_http';
-import { detalleDeProblemDetail, segundosRetryAfter } from '#/core/red/problem_detail';
 import { TextosCuenta } from '#/core/textos/textos_cuenta';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 
 export const mensajeLoginFallido = 'No se pudo iniciar sesión. Inténtalo de nuevo.';
 export const mensajeAccesoNoPreparado = 'No se pudo preparar el acceso. Inténtalo de nuevo.';
@@ -9,19 +7,20 @@ export const mensajeAccesoNoPreparado = 'No se pudo preparar el acceso. Inténta
 const _sinConexionRegistro = 'No se pudo conectar con el servidor. Revisa tu conexión.';
 const _registroFallido = 'No se pudo completar el registro. Inténtalo de nuevo.';
 const _operacionFallida = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
-const _sinConexionRecuperacion = MENSAJE_SIN_CONEXION;
 
-function _esErrorDeEstado(respuesta: { status: number } | undefined): respuesta is { status: number } {
-  return respuesta !== undefined && (respuesta.status < 200 || respuesta.status >= 300);
+/** The failure of a call of the HTTP client; a record that did not read is none of its own. */
+function _fallo(error: unknown): FalloRed | null {
+  const fallo = leerFalloRed(error);
+  return fallo === null || fallo.tipo === 'ilegible' ? null : fallo;
 }
 
 /** Why a registration failed. The body of an error answer is not read. */
 export function mensajeErrorRegistro(error: unknown): string {
-  if (!esErrorHttp(error)) return _registroFallido;
-  const respuesta = error.response;
+  const fallo = _fallo(error);
+  if (fallo === null) return _registroFallido;
   // A success status whose body could not be read is not a connection problem.
-  if (respuesta !== undefined && !_esErrorDeEstado(respuesta)) return _registroFallido;
-  switch (respuesta?.status) {
+  if (fallo.estado !== null && fallo.estado >= 200 && fallo.estado < 300) return _registroFallido;
+  switch (fallo.estado) {
     case 409:
       return 'Ya existe una cuenta o una solicitud con ese email.';
     case 400:
@@ -36,14 +35,14 @@ export function mensajeErrorRegistro(error: unknown): string {
  * problem-details "detail".
  */
 export function mensajeErrorRecuperacion(error: unknown, alternativa: string): string {
-  if (!esErrorHttp(error)) return _operacionFallida;
-  const respuesta = error.response;
-  if (respuesta === undefined) return _sinConexionRecuperacion;
-  switch (respuesta.status) {
+  const fallo = _fallo(error);
+  if (fallo === null) return _operacionFallida;
+  if (fallo.estado === null) return MENSAJE_SIN_CONEXION;
+  switch (fallo.estado) {
     case 429:
-      return TextosCuenta.demasiadosIntentosCon(segundosRetryAfter(respuesta));
+      return TextosCuenta.demasiadosIntentosCon(fallo.esperaSegundos);
     case 400:
-      return detalleDeProblemDetail(respuesta.data) ?? alternativa;
+      return fallo.detalle ?? alternativa;
     default:
       return _operacionFallida;
   }
