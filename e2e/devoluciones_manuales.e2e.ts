@@ -9,6 +9,7 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
+import { vigilarPeticiones } from './soporte/esperas';
 
 async function enLaCola(flujo: (entorno: Entorno, pagina: Page) => Promise<void>): Promise<void> {
   const entorno = await iniciarEntorno();
@@ -92,27 +93,34 @@ void describe('devoluciones a mano', () => {
       await pagina.getByText('Esta devolución ha cambiado mientras la mirabas. Revisa la lista.').waitFor();
       await pagina.getByTestId(`devolucion-quedarmela-${pendiente.id}`).waitFor();
 
+      const red = vigilarPeticiones(pagina);
+      const paginasPedidas = () =>
+        red
+          .emitidas()
+          .map((p) => new URL(p.split(' ')[1]!))
+          .filter((u) => u.pathname === '/api/devoluciones-manuales')
+          .filter((u) => u.searchParams.get('vista') === 'RESUELTAS')
+          .map((u) => u.searchParams.get('pagina'));
       await pagina.getByTestId('devoluciones-vista-resueltas').tap();
-      const tarjetas = pagina.locator('[data-testid="devoluciones-resueltas"] [data-testid^="devolucion-"]');
-      await tarjetas.first().waitFor();
-      // Each page loads when its loader comes into view: scroll until no loader is left.
+      const caja = pagina.getByTestId('devoluciones-resueltas');
       // Rows are built as they scroll in: the list's size says how many have arrived.
       const SELECTOR = '[data-testid="devoluciones-resueltas"] [role="listitem"]';
       const llegadas = async () =>
         Number(await pagina.locator(SELECTOR).first().getAttribute('aria-setsize'));
-      for (let i = 0; i < 10; i++) {
-        const antes = await llegadas();
-        const cargador = pagina.getByLabel('Cargando más devoluciones');
-        if ((await cargador.count()) === 0) break;
-        // The page may have arrived between the count and the scroll: then the loader is gone.
-        await cargador.scrollIntoViewIfNeeded({ timeout: 2_000 }).catch(() => undefined);
-        await pagina.waitForFunction(
-          ({ sel, n }) =>
-            Number(document.querySelector(sel)?.getAttribute('aria-setsize') ?? 0) > n ||
-            document.querySelector('[aria-label="Cargando más devoluciones"]') === null,
-          { sel: SELECTOR, n: antes },
-        );
+      await pagina.locator(SELECTOR).first().waitFor();
+      await red.calma();
+      // The next page waits for the end of the list.
+      assert.equal(await llegadas(), 20);
+      assert.deepEqual(paginasPedidas(), ['0']);
+      const cargador = pagina.getByLabel('Cargando más devoluciones');
+      for (let i = 0; i < 10 && (await cargador.count()) > 0; i++) {
+        await caja.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        await red.calma();
       }
+      assert.deepEqual(paginasPedidas(), ['0', '1']);
+      red.dejar();
       assert.equal(await llegadas(), 27);
     });
   });

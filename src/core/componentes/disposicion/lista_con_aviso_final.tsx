@@ -1,4 +1,4 @@
-import { forwardRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { forwardRef, useMemo, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 /** How the list scrolls: on its own even when short (the default), or never (inside another scroll). */
@@ -25,10 +25,22 @@ export interface PropsListaConAvisoFinal {
    * it the lazy list is its own scroller.
    */
   readonly contenedor?: HTMLElement;
+  /** A lazy list calls it when its last item scrolls into view (the next page, say). */
+  readonly alLlegarAlFinal?: () => void;
+  /**
+   * A lazy list tells its end once per count; a new value here arms it again with the same count
+   * (a page that brought only repeats, a reload back to the same length).
+   */
+  readonly claveFinal?: unknown;
 }
 
 // Rows built before the first measure, so the first screenful shows at once.
 const _FILAS_INICIALES = 30;
+
+// The list never tells an end that its rows built before the first measure already reach, even
+// once it scrolls there: a list that reports its end leaves its last row to the measure.
+const _filasIniciales = (n: number, avisaFinal: boolean) =>
+  Math.max(0, Math.min(avisaFinal ? n - 1 : n, _FILAS_INICIALES));
 
 const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
   function ListaPerezosa(props, ref) {
@@ -66,18 +78,24 @@ export function ListaConAvisoFinal({
   fisica = 'siempreDesplazable',
   perezosa = false,
   contenedor,
+  alLlegarAlFinal,
+  claveFinal,
 }: PropsListaConAvisoFinal) {
   const conFinal = final !== undefined && final !== null;
+  const n = Math.max(0, numeroElementos);
+  // The list tells its end once per (count, data): fresh data re-arms it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- claveFinal only re-arms
+  const datos = useMemo(() => Array.from({ length: n }, () => null), [n, claveFinal]);
   if (perezosa) {
-    const n = Math.max(0, numeroElementos);
     const lados = _lados(relleno);
     return (
       <Virtuoso
         {...(contenedor === undefined
           ? { style: { height: '100%', overscrollBehavior: 'contain' } }
           : { customScrollParent: contenedor })}
-        totalCount={n}
-        initialItemCount={Math.min(n, _FILAS_INICIALES)}
+        data={datos}
+        {...(alLlegarAlFinal === undefined ? {} : { endReached: () => alLlegarAlFinal() })}
+        initialItemCount={_filasIniciales(n, alLlegarAlFinal !== undefined)}
         context={{ inicial, final, arriba: lados.arriba, abajo: lados.abajo }}
         components={_COMPONENTES}
         itemContent={(i) => (
@@ -94,7 +112,7 @@ export function ListaConAvisoFinal({
       />
     );
   }
-  const indices = Array.from({ length: Math.max(0, numeroElementos) }, (_, i) => i);
+  const indices = Array.from({ length: n }, (_, i) => i);
   return (
     <div
       style={{

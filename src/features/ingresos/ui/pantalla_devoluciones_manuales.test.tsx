@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import type { ComponentProps } from 'react';
+import type * as VirtuosoReal from 'react-virtuoso';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
 import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { portapapelesPedidoProvider } from '../datos/portapapeles_pedido';
@@ -8,6 +10,24 @@ import { PantallaDevolucionesManuales } from './pantalla_devoluciones_manuales';
 
 // The lazy lists measure their rows.
 instalarObservadorTamano();
+
+// jsdom lays nothing out, so no row ever scrolls into view: the test tells the list its end
+// has come, as a scroll would, with the count and data of its last render.
+let _ultimaLista: ComponentProps<typeof VirtuosoReal.Virtuoso> | undefined;
+vi.mock('react-virtuoso', async (original) => {
+  const real = await original<typeof VirtuosoReal>();
+  return {
+    ...real,
+    Virtuoso: (props: ComponentProps<typeof real.Virtuoso>) => {
+      _ultimaLista = props;
+      return <real.Virtuoso {...props} />;
+    },
+  };
+});
+function llegarAlFinal() {
+  const n = _ultimaLista?.data?.length ?? 0;
+  _ultimaLista?.endReached?.(n - 1);
+}
 
 const servidor = servidorMsw();
 const url = (ruta: string) => `${basePruebas}/api/devoluciones-manuales${ruta}`;
@@ -98,7 +118,7 @@ describe('manual refunds screen', () => {
 });
 
 describe('resolved refunds', () => {
-  it('pages on to the end, past the second page', async () => {
+  it('asks each next page only when the list reaches its end, to the last one', async () => {
     const pedidas: number[] = [];
     const resuelta = (id: number) => ({
       ...base,
@@ -112,8 +132,10 @@ describe('resolved refunds', () => {
         if (q.get('vista') !== 'RESUELTAS') return HttpResponse.json([]);
         const n = Number(q.get('pagina') ?? '0');
         pedidas.push(n);
+        // Page 2 repeats page 1: nothing new shows, yet its raw 20 say there is more.
+        const desde = n === 2 ? 20 : n * 20;
         const tamano = n < 3 ? 20 : 5;
-        return HttpResponse.json(Array.from({ length: tamano }, (_, i) => resuelta(n * 20 + i + 1)));
+        return HttpResponse.json(Array.from({ length: tamano }, (_, i) => resuelta(desde + i + 1)));
       }),
       http.get(url('/resumen'), () => HttpResponse.json({ abiertas: 0 })),
     );
@@ -121,10 +143,25 @@ describe('resolved refunds', () => {
       overrides: [relojDevolucionesProvider.overrideWithValue(() => AHORA)],
     });
     fireEvent.click(await screen.findByTestId('devoluciones-vista-resueltas'));
-    await waitFor(() => expect(pedidas).toEqual([0, 1, 2, 3]), { timeout: 5000 });
+    const tamano = () => screen.getAllByRole('listitem')[0]?.getAttribute('aria-setsize');
+    await waitFor(() => expect(tamano()).toBe('20'));
     await asentar();
+    // Nothing more until the end is reached.
+    expect(pedidas).toEqual([0]);
+    for (const [paginas, filas] of [
+      [[0, 1], '40'],
+      [[0, 1, 2], '40'],
+      [[0, 1, 2, 3], '45'],
+    ] as const) {
+      act(() => llegarAlFinal());
+      await waitFor(() => expect(pedidas).toEqual(paginas));
+      await asentar();
+      expect(tamano()).toBe(filas);
+    }
     expect(screen.queryByLabelText('Cargando más devoluciones')).toBeNull();
-    // Rows are built as they scroll in; the list still tells all 65.
-    expect(screen.getAllByRole('listitem')[0]?.getAttribute('aria-setsize')).toBe('65');
+    // The end of the last page asks nothing.
+    act(() => llegarAlFinal());
+    await asentar();
+    expect(pedidas).toEqual([0, 1, 2, 3]);
   });
 });

@@ -19,7 +19,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import {
   EstadoCargando,
@@ -207,7 +207,7 @@ function VistaResueltas() {
                 hijo={<EstadoVacio mensaje="Todavía no hay devoluciones resueltas" icono={HistoryIcon} />}
               />
             ) : (
-              // Built as they scroll in: the history only grows.
+              // Built as they scroll in; the next page is asked when the last one comes into view.
               <ListaConAvisoFinal
                 perezosa
                 contenedor={caja}
@@ -215,6 +215,9 @@ function VistaResueltas() {
                 relleno="8px 16px 24px"
                 separador={<div style={{ height: 12 }} />}
                 construirElemento={(i) => <TarjetaResuelta devolucion={estado.devoluciones[i]!} />}
+                alLlegarAlFinal={cargarMas}
+                // Each page (or reload) is a new array: the end asks again even if no row was added.
+                claveFinal={estado.devoluciones}
                 final={
                   estado.errorCargaMas !== null ? (
                     <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -227,8 +230,9 @@ function VistaResueltas() {
                       </Button>
                     </div>
                   ) : estado.hayMas ? (
-                    // One loader per page: a loader that stayed mounted would never ask again.
-                    <CargadorPagina key={estado.pagina} alMostrar={cargarMas} />
+                    <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+                      <CircularProgress size={24} aria-label="Cargando más devoluciones" />
+                    </div>
                   ) : undefined
                 }
               />
@@ -237,21 +241,6 @@ function VistaResueltas() {
         </Estados>
       )}
     </ListaConRefresco>
-  );
-}
-
-/** Asks for the next page once, just after it is first shown. */
-function CargadorPagina({ alMostrar }: { alMostrar: () => void }) {
-  const pedido = useRef(false);
-  useEffect(() => {
-    if (pedido.current) return;
-    pedido.current = true;
-    alMostrar();
-  }, [alMostrar]);
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-      <CircularProgress size={24} aria-label="Cargando más devoluciones" />
-    </div>
   );
 }
 
