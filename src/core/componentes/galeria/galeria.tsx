@@ -82,6 +82,7 @@ import { PiezasAnuncio } from './galeria_anuncios';
 import { SelectorFechaGaleria, SelectorImagenGaleriaKit } from './galeria_selectores';
 import { SelectorHoraGaleria } from './galeria_selector_hora';
 import { FormularioConGuardado, HojaConBloqueo } from './galeria_guardado';
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 // A broken element shows its error in place and leaves the rest of the page usable.
 class Aislado extends Component<{ children?: ReactNode }, { error: string | null }> {
@@ -507,11 +508,7 @@ function Estados() {
         <EstadoCargando />
       </Box>
       <EstadoVacio mensaje="No tienes reservas próximas" icono={SearchOffIcon} />
-      <EstadoError
-        mensaje="No hay conexión con el servidor."
-        alReintentar={() => {}}
-        prefijoClave="galeria"
-      />
+      <EstadoError mensaje={MENSAJE_SIN_CONEXION} alReintentar={() => {}} prefijoClave="galeria" />
       <EstadoConSalida
         mensaje="Esta empresa ya no está disponible."
         etiqueta="Volver a la lista"
