@@ -2,7 +2,13 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { EstadoCargando, EstadoError, EstadoVacio, MensajeCentrado } from './estados_pantalla';
+import {
+  EstadoCargando,
+  EstadoConSalida,
+  EstadoError,
+  EstadoVacio,
+  MensajeCentrado,
+} from './estados_pantalla';
 
 describe('EstadoError', () => {
   it('keys its message and button by the prefix and retries on tap', async () => {
@@ -44,6 +50,25 @@ describe('EstadoVacio', () => {
     const { container } = render(<EstadoVacio mensaje="Sin reservas" icono={icono} clave="vacio" />);
     expect(screen.getByTestId('vacio')).toHaveTextContent('Sin reservas');
     expect(container.querySelectorAll('svg')).toHaveLength(iconos);
+  });
+});
+
+describe('EstadoConSalida', () => {
+  it('shows its message and goes back through its keyed, named button', async () => {
+    const alPulsar = vi.fn();
+    render(
+      <EstadoConSalida
+        mensaje="Ya no está disponible."
+        etiqueta="Volver a la lista"
+        clave="ficha-volver"
+        alPulsar={alPulsar}
+      />,
+    );
+    expect(screen.getByText('Ya no está disponible.')).toBeInTheDocument();
+    const boton = screen.getByTestId('ficha-volver');
+    expect(boton).toHaveAccessibleName('Volver a la lista');
+    await userEvent.click(boton);
+    expect(alPulsar).toHaveBeenCalledOnce();
   });
 });
 

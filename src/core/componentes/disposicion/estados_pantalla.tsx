@@ -69,6 +69,26 @@ export function EstadoVacio({ mensaje, icono: Icono, clave }: PropsEstadoVacio) 
   );
 }
 
+export interface PropsEstadoConSalida {
+  readonly mensaje: string;
+  /** The button's words: where it goes back to. */
+  readonly etiqueta: string;
+  readonly clave: string;
+  readonly alPulsar: () => void;
+}
+
+/** What is no longer there: its message and the one way back from it. */
+export function EstadoConSalida({ mensaje, etiqueta, clave, alPulsar }: PropsEstadoConSalida) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      <EstadoVacio mensaje={mensaje} />
+      <Button variant="outlined" data-testid={clave} onClick={alPulsar} sx={{ minHeight: 48 }}>
+        {etiqueta}
+      </Button>
+    </div>
+  );
+}
+
 export interface PropsEstadoError {
   readonly mensaje: string;
   /** Without it the retry button is shown disabled. */

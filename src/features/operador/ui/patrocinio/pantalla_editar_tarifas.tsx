@@ -4,12 +4,6 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Button from '@mui/material/Button';
 import { useReducer, useRef } from 'react';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { SalidaConCambios, trasElFotograma } from '#/core/componentes/disposicion/salida_con_cambios';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
@@ -45,7 +39,6 @@ import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import {
   BarraInferiorPatrocinio,
-  BarraPatrocinio,
   BotonPrincipalPatrocinio,
   BotonTextoPatrocinio,
   causaDe,
@@ -54,9 +47,9 @@ import {
   TextoAyudaPatrocinio,
 } from './componentes_patrocinio';
 import { mostrarHojaDuracion, mostrarHojaPack, mostrarHojaZona } from './hojas_tarifas';
+import { EstadoLecturaPatrocinio, MarcoPatrocinio, NO_AUTORIZADO_PATROCINIO } from './marco_patrocinio';
 import { FormatoEurosEnteros, TablaTarifasEdicion } from './tabla_tarifas';
 
-const NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
 const NO_GUARDADAS = 'No se han podido guardar las tarifas. Siguen aquí: inténtalo de nuevo.';
 const FUERA = 'No se han guardado las tarifas. Vuelve a editarlas y repítelo.';
 const NADA_OFRECIDO = 'Tiene que quedar al menos una zona y una duración.';
@@ -340,7 +333,7 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
       return;
     }
     if (error instanceof PatrocinioNoAutorizado) {
-      aviso.avisarErrorGuardado(mensajero, NO_AUTORIZADO, NO_AUTORIZADO, {
+      aviso.avisarErrorGuardado(mensajero, NO_AUTORIZADO_PATROCINIO, NO_AUTORIZADO_PATROCINIO, {
         reintentar: () => void guardar(),
       });
       return;
@@ -352,29 +345,16 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
   if (t === null) {
     const error = tarifas.cargando || tarifas.error === undefined ? undefined : causaDe(tarifas.error);
     return (
-      <div
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colores.fondo }}
-      >
-        <BarraPatrocinio titulo="Editar tarifas" />
+      <MarcoPatrocinio titulo="Editar tarifas">
         <div style={{ flex: 1, minHeight: 0 }}>
-          <MensajeCentrado
-            desplazable
-            hijo={
-              error === undefined ? (
-                <EstadoCargando />
-              ) : error instanceof PatrocinioNoAutorizado ? (
-                <EstadoVacio mensaje={NO_AUTORIZADO} />
-              ) : (
-                <EstadoError
-                  mensaje="No pudimos cargar las tarifas. Comprueba la conexión e inténtalo de nuevo."
-                  prefijoClave="tarifas-edicion"
-                  alReintentar={() => contenedor.invalidate(tarifasProvider)}
-                />
-              )
-            }
+          <EstadoLecturaPatrocinio
+            error={error}
+            mensajeError="No pudimos cargar las tarifas. Comprueba la conexión e inténtalo de nuevo."
+            prefijoClave="tarifas-edicion"
+            alReintentar={() => contenedor.invalidate(tarifasProvider)}
           />
         </div>
-      </div>
+      </MarcoPatrocinio>
     );
   }
 
@@ -411,10 +391,7 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
       hayCambios={hayCambios && !e.guardando && !e.saliendo}
       alBloquearSalida={() => void cancelar()}
     >
-      <div
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colores.fondo }}
-      >
-        <BarraPatrocinio titulo="Editar tarifas" />
+      <MarcoPatrocinio titulo="Editar tarifas">
         <div
           ref={lista}
           data-testid="tarifas-edicion-lista"
@@ -511,7 +488,7 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
             </div>
           </div>
         </BarraInferiorPatrocinio>
-      </div>
+      </MarcoPatrocinio>
     </SalidaConCambios>
   );
 }

@@ -1,18 +1,10 @@
-import Button from '@mui/material/Button';
 import { useReducer, useRef, useState } from 'react';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { SalidaConCambios, trasElFotograma } from '#/core/componentes/disposicion/salida_con_cambios';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { useAvisoErrorGuardado } from '#/core/componentes/hojas/aviso_error_guardado';
 import { RutasApp } from '#/core/rutas/rutas_app';
-import { useColoresTema } from '#/core/tema/tema';
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
 import {
@@ -35,7 +27,6 @@ import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import {
   BarraInferiorPatrocinio,
-  BarraPatrocinio,
   BotonPrincipalPatrocinio,
   CampoPatrocinio,
   causaDe,
@@ -45,9 +36,13 @@ import {
   ResumenErroresPatrocinio,
   TextoAyudaPatrocinio,
 } from './componentes_patrocinio';
-
-const NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
-const NO_DISPONIBLE = 'Esta empresa ya no está disponible.';
+import {
+  AperturaEmpresa,
+  EMPRESA_NO_DISPONIBLE,
+  CuerpoEmpresa,
+  MarcoPatrocinio,
+  NO_AUTORIZADO_PATROCINIO,
+} from './marco_patrocinio';
 
 export interface ValidacionFormularioEmpresa {
   readonly nombre: string | null;
@@ -97,16 +92,6 @@ export function PantallaFormularioEmpresa({ empresaId }: PropsPantallaFormulario
   return <FormularioEdicion empresaId={empresaId} />;
 }
 
-function Marco({ titulo, children }: { titulo: string; children?: React.ReactNode }) {
-  const colores = useColoresTema();
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colores.fondo }}>
-      <BarraPatrocinio titulo={titulo} />
-      {children}
-    </div>
-  );
-}
-
 function FormularioEdicion({ empresaId }: { empresaId: number }) {
   const contenedor = useContenedor();
   const enrutador = useEnrutador();
@@ -117,40 +102,14 @@ function FormularioEdicion({ empresaId }: { empresaId: number }) {
     setCargada(empresa.valor);
   }
   if (cargada !== null) return <CuerpoFormularioEmpresa empresaId={empresaId} cargada={cargada} />;
-  const error = empresa.cargando ? undefined : causaDe(empresa.error);
   return (
-    <Marco titulo="Datos de la empresa">
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <MensajeCentrado
-          desplazable
-          hijo={
-            error === undefined ? (
-              <EstadoCargando />
-            ) : error instanceof PatrocinioNoAutorizado ? (
-              <EstadoVacio mensaje={NO_AUTORIZADO} />
-            ) : error instanceof PatrocinioNoEncontrado ? (
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-                <EstadoVacio mensaje={NO_DISPONIBLE} />
-                <Button
-                  variant="outlined"
-                  data-testid="formulario-volver-lista"
-                  onClick={() => enrutador.pop()}
-                  sx={{ minHeight: 48 }}
-                >
-                  Volver a la lista
-                </Button>
-              </div>
-            ) : (
-              <EstadoError
-                mensaje="No pudimos cargar los datos de esta empresa."
-                prefijoClave="formulario"
-                alReintentar={() => contenedor.invalidate(empresaPatrocinioProvider(empresaId))}
-              />
-            )
-          }
-        />
-      </div>
-    </Marco>
+    <AperturaEmpresa
+      titulo="Datos de la empresa"
+      error={empresa.cargando ? undefined : causaDe(empresa.error)}
+      prefijoClave="formulario"
+      alVolver={() => enrutador.pop()}
+      alReintentar={() => contenedor.invalidate(empresaPatrocinioProvider(empresaId))}
+    />
   );
 }
 
@@ -314,12 +273,12 @@ function CuerpoFormularioEmpresa({
       }
       if (error instanceof PatrocinioNoEncontrado) {
         invalidarPatrocinio(contenedor);
-        avisarEn(mensajero, NO_DISPONIBLE);
+        avisarEn(mensajero, EMPRESA_NO_DISPONIBLE);
         await salir();
         return;
       }
       if (error instanceof PatrocinioNoAutorizado) {
-        aviso.avisarErrorGuardado(mensajero, NO_AUTORIZADO, NO_AUTORIZADO, {
+        aviso.avisarErrorGuardado(mensajero, NO_AUTORIZADO_PATROCINIO, NO_AUTORIZADO_PATROCINIO, {
           reintentar: () => void guardar(),
         });
         return;
@@ -343,57 +302,55 @@ function CuerpoFormularioEmpresa({
       hayCambios={hayCambios && !e.guardando && !e.saliendo}
       alBloquearSalida={() => void alIntentarSalir()}
     >
-      <Marco titulo={alta ? 'Nueva empresa' : 'Datos de la empresa'}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 32px' }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <ResumenErroresPatrocinio
-              mensaje={mensajeResumen}
-              clave="empresa-resumen-errores"
-              refCaja={(el) => {
-                resumen.current = el;
-              }}
-            />
-            {alta ? (
-              <TextoAyudaPatrocinio texto="Después, en su ficha, podrás añadir sus acuerdos y anuncios y los emails de los correos automáticos." />
-            ) : null}
-            <CampoPatrocinio
-              controlador={campos.nombre}
-              etiqueta="Nombre (obligatorio)"
-              clave="empresa-nombre"
-              ayuda="Es el que ven los jugadores en la app. Hasta 150 caracteres."
-              error={mostrar ? validacion.nombre : null}
-              aviso={repetido}
-              contador={contadorCampo(nombre, 130, 150)}
-              habilitado={habilitado}
-              accionTeclado="next"
-              alCambiar={repintar}
-            />
-            <CampoPatrocinio
-              controlador={campos.persona}
-              etiqueta="Persona de contacto (opcional)"
-              clave="empresa-persona"
-              ayuda="Solo la ves tú. Hasta 120 caracteres."
-              error={mostrar ? validacion.persona : null}
-              contador={contadorCampo(persona, 100, 120)}
-              habilitado={habilitado}
-              accionTeclado="next"
-              alCambiar={repintar}
-            />
-            <CampoPatrocinio
-              controlador={campos.telefono}
-              etiqueta="Teléfono de contacto (opcional)"
-              clave="empresa-telefono"
-              ayuda="Solo lo ves tú. Hasta 30 caracteres."
-              error={mostrar ? validacion.telefono : null}
-              contador={contadorCampo(telefono, 25, 30)}
-              habilitado={habilitado}
-              teclado="telefono"
-              accionTeclado="done"
-              autocorreccion={false}
-              alCambiar={repintar}
-            />
-          </div>
-        </div>
+      <MarcoPatrocinio titulo={alta ? 'Nueva empresa' : 'Datos de la empresa'}>
+        <CuerpoEmpresa>
+          <ResumenErroresPatrocinio
+            mensaje={mensajeResumen}
+            clave="empresa-resumen-errores"
+            refCaja={(el) => {
+              resumen.current = el;
+            }}
+          />
+          {alta ? (
+            <TextoAyudaPatrocinio texto="Después, en su ficha, podrás añadir sus acuerdos y anuncios y los emails de los correos automáticos." />
+          ) : null}
+          <CampoPatrocinio
+            controlador={campos.nombre}
+            etiqueta="Nombre (obligatorio)"
+            clave="empresa-nombre"
+            ayuda="Es el que ven los jugadores en la app. Hasta 150 caracteres."
+            error={mostrar ? validacion.nombre : null}
+            aviso={repetido}
+            contador={contadorCampo(nombre, 130, 150)}
+            habilitado={habilitado}
+            accionTeclado="next"
+            alCambiar={repintar}
+          />
+          <CampoPatrocinio
+            controlador={campos.persona}
+            etiqueta="Persona de contacto (opcional)"
+            clave="empresa-persona"
+            ayuda="Solo la ves tú. Hasta 120 caracteres."
+            error={mostrar ? validacion.persona : null}
+            contador={contadorCampo(persona, 100, 120)}
+            habilitado={habilitado}
+            accionTeclado="next"
+            alCambiar={repintar}
+          />
+          <CampoPatrocinio
+            controlador={campos.telefono}
+            etiqueta="Teléfono de contacto (opcional)"
+            clave="empresa-telefono"
+            ayuda="Solo lo ves tú. Hasta 30 caracteres."
+            error={mostrar ? validacion.telefono : null}
+            contador={contadorCampo(telefono, 25, 30)}
+            habilitado={habilitado}
+            teclado="telefono"
+            accionTeclado="done"
+            autocorreccion={false}
+            alCambiar={repintar}
+          />
+        </CuerpoEmpresa>
         <BarraInferiorPatrocinio>
           <BotonPrincipalPatrocinio
             etiqueta={alta ? 'Crear empresa' : 'Guardar cambios'}
@@ -403,7 +360,7 @@ function CuerpoFormularioEmpresa({
             clave="empresa-guardar"
           />
         </BarraInferiorPatrocinio>
-      </Marco>
+      </MarcoPatrocinio>
     </SalidaConCambios>
   );
 }

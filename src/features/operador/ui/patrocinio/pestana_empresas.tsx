@@ -5,12 +5,7 @@ import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Button from '@mui/material/Button';
 import { useRef, useState } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -19,7 +14,6 @@ import { RutasApp } from '#/core/rutas/rutas_app';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
-import { PatrocinioNoAutorizado } from '#/features/operador/datos/repositorio_patrocinio';
 import {
   esSinFin,
   type ListaEmpresas,
@@ -39,9 +33,9 @@ import {
   TarjetaPatrocinio,
   type Pastilla,
 } from './componentes_patrocinio';
+import { EstadoLecturaPatrocinio } from './marco_patrocinio';
 
 export const RUTA_NUEVA_EMPRESA = '/operador/patrocinio/empresas/nueva';
-const NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
 
 /** Where the company's agreement stands, in one line. */
 export function lineaAcuerdo(r: ResumenEmpresa): string {
@@ -182,21 +176,11 @@ export function PestanaEmpresas() {
   if (datos === undefined) {
     const error = lista.tipo === 'error' && !lista.cargando ? causaDe(lista.error) : undefined;
     return (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          error === undefined ? (
-            <EstadoCargando />
-          ) : error instanceof PatrocinioNoAutorizado ? (
-            <EstadoVacio mensaje={NO_AUTORIZADO} />
-          ) : (
-            <EstadoError
-              mensaje="No pudimos cargar las empresas. Comprueba la conexión e inténtalo de nuevo."
-              prefijoClave="patrocinio-lista"
-              alReintentar={reintentar}
-            />
-          )
-        }
+      <EstadoLecturaPatrocinio
+        error={error}
+        mensajeError="No pudimos cargar las empresas. Comprueba la conexión e inténtalo de nuevo."
+        prefijoClave="patrocinio-lista"
+        alReintentar={reintentar}
       />
     );
   }

@@ -2,25 +2,19 @@ import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import TableChartOutlinedIcon from '@mui/icons-material/TableChartOutlined';
 import Button from '@mui/material/Button';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
 import { Texto } from '#/core/componentes/texto/texto';
 import { TextosAcuerdos } from '#/core/textos/textos_acuerdos';
 import { TextosTarifas } from '#/core/textos/textos_tarifas';
-import { PatrocinioNoAutorizado } from '#/features/operador/datos/repositorio_patrocinio';
 import type { TablaTarifas } from '#/features/operador/dominio/tarifas_patrocinio';
 import { tarifasProvider } from '#/features/operador/estado/providers_patrocinio';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { causaDe, TarjetaPatrocinio, TextoAyudaPatrocinio, TituloPatrocinio } from './componentes_patrocinio';
+import { EstadoLecturaPatrocinio } from './marco_patrocinio';
 import { TablaTarifasLectura } from './tabla_tarifas';
 
 export const RUTA_EDITAR_TARIFAS = '/operador/patrocinio/tarifas/editar';
-const NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
 
 interface _NoOfrecido {
   readonly nombre: string;
@@ -130,21 +124,11 @@ export function PestanaTarifas() {
   if (tabla === undefined) {
     const error = tarifas.cargando ? undefined : causaDe(tarifas.error);
     return (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          error === undefined ? (
-            <EstadoCargando />
-          ) : error instanceof PatrocinioNoAutorizado ? (
-            <EstadoVacio mensaje={NO_AUTORIZADO} />
-          ) : (
-            <EstadoError
-              mensaje="No pudimos cargar las tarifas. Comprueba la conexión e inténtalo de nuevo."
-              prefijoClave="tarifas"
-              alReintentar={() => contenedor.invalidate(tarifasProvider)}
-            />
-          )
-        }
+      <EstadoLecturaPatrocinio
+        error={error}
+        mensajeError="No pudimos cargar las tarifas. Comprueba la conexión e inténtalo de nuevo."
+        prefijoClave="tarifas"
+        alReintentar={() => contenedor.invalidate(tarifasProvider)}
       />
     );
   }

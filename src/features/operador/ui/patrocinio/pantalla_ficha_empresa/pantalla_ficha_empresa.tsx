@@ -12,7 +12,6 @@ import { useAvisoErrorGuardado } from '#/core/componentes/hojas/aviso_error_guar
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { Texto } from '#/core/componentes/texto/texto';
 import { RutasApp } from '#/core/rutas/rutas_app';
-import { useColoresTema } from '#/core/tema/tema';
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
 import {
@@ -48,16 +47,21 @@ import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import {
   BarraInferiorPatrocinio,
-  BarraPatrocinio,
   BotonPrincipalPatrocinio,
   BotonTextoPatrocinio,
   causaDe,
   confirmarSalirSinGuardar,
   ResumenErroresPatrocinio,
 } from '../componentes_patrocinio';
+import {
+  AperturaEmpresa,
+  EMPRESA_NO_DISPONIBLE,
+  CuerpoEmpresa,
+  MarcoPatrocinio,
+  NO_AUTORIZADO_PATROCINIO,
+} from '../marco_patrocinio';
 import { SeccionEnlaceWeb } from '../seccion_enlace_web';
 import { seccionesBajaAntesDeDatos, seccionesExtraFichaEmpresa } from '../secciones_ficha_empresa';
-import { AperturaFicha, NO_AUTORIZADO, NO_DISPONIBLE } from './apertura_ficha';
 import { BloqueDatos, CabeceraAcuerdo, PasosParaSalir } from './bloques_ficha';
 import { SeccionAvisoFicha, SeccionEmailsFicha, SeccionInformeFicha } from './secciones_correo_ficha';
 
@@ -92,7 +96,6 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
   const contenedor = useContenedor();
   const enrutador = useEnrutador();
   const montado = useMontado();
-  const colores = useColoresTema();
   const aviso = useAvisoErrorGuardado();
   const ficha = useWatch(fichaEmpresaProvider(empresaId));
   const hoy = useWatch(hoyClubPatrocinioProvider)();
@@ -190,12 +193,12 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
     }
     if (error instanceof PatrocinioNoEncontrado) {
       invalidarPatrocinio(contenedor);
-      avisarEn(mensajero, NO_DISPONIBLE);
+      avisarEn(mensajero, EMPRESA_NO_DISPONIBLE);
       await salir();
       return;
     }
     if (error instanceof PatrocinioNoAutorizado) {
-      aviso.avisarErrorGuardado(mensajero, NO_AUTORIZADO, NO_AUTORIZADO, {
+      aviso.avisarErrorGuardado(mensajero, NO_AUTORIZADO_PATROCINIO, NO_AUTORIZADO_PATROCINIO, {
         reintentar: () => void guardar(),
       });
       return;
@@ -389,9 +392,10 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
   // ---- opening states
   if (resumen === undefined || adoptada === null) {
     return (
-      <AperturaFicha
+      <AperturaEmpresa
         titulo={titulo}
         error={ficha.cargando ? undefined : causaDe(ficha.error)}
+        prefijoClave="ficha"
         alVolver={() => enrutador.pop()}
         alReintentar={() => recargarFichaEmpresa(contenedor, empresaId)}
       />
@@ -403,37 +407,32 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
   // ---- inactive view
   if (!adoptada.activa) {
     return (
-      <div
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colores.fondo }}
-      >
-        <BarraPatrocinio titulo={titulo} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 32px' }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <AvisoConIcono
-              icono={InfoOutlinedIcon}
-              tono="informativo"
-              recuadro
-              titulo="Dada de baja."
-              texto="Sus anuncios no salen y no se le envía ningún correo. Puedes consultar sus datos y sus cifras."
-              clave="ficha-de-baja"
-            />
-            <Button
-              variant="outlined"
-              fullWidth
-              startIcon={<RestoreIcon aria-hidden />}
-              data-testid="ficha-reactivar"
-              disabled={e.cambiandoAlta}
-              onClick={() => void unaVez(reactivar)()}
-              sx={{ minHeight: 48 }}
-            >
-              Reactivar empresa
-            </Button>
-            {seccionesBajaAntesDeDatos(resumen)}
-            <BloqueDatos empresa={adoptada} soloLectura alEditar={null} />
-            {seccionesExtraFichaEmpresa(resumen, true)}
-          </div>
-        </div>
-      </div>
+      <MarcoPatrocinio titulo={titulo}>
+        <CuerpoEmpresa>
+          <AvisoConIcono
+            icono={InfoOutlinedIcon}
+            tono="informativo"
+            recuadro
+            titulo="Dada de baja."
+            texto="Sus anuncios no salen y no se le envía ningún correo. Puedes consultar sus datos y sus cifras."
+            clave="ficha-de-baja"
+          />
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<RestoreIcon aria-hidden />}
+            data-testid="ficha-reactivar"
+            disabled={e.cambiandoAlta}
+            onClick={() => void unaVez(reactivar)()}
+            sx={{ minHeight: 48 }}
+          >
+            Reactivar empresa
+          </Button>
+          {seccionesBajaAntesDeDatos(resumen)}
+          <BloqueDatos empresa={adoptada} soloLectura alEditar={null} />
+          {seccionesExtraFichaEmpresa(resumen, true)}
+        </CuerpoEmpresa>
+      </MarcoPatrocinio>
     );
   }
 
@@ -457,95 +456,90 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
       hayCambios={hayCambios && !e.guardando && !e.saliendo}
       alBloquearSalida={() => void alIntentarSalir()}
     >
-      <div
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colores.fondo }}
-      >
-        <BarraPatrocinio titulo={titulo} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 32px' }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <ResumenErroresPatrocinio
-              mensaje={mensajeResumen}
-              clave="ficha-resumen-errores"
-              refCaja={(el) => {
-                resumenCaja.current = el;
-              }}
-            />
-            <CabeceraAcuerdo resumen={resumen} />
-            {tuvoAcuerdoActivado(resumen.acuerdos) ? null : <PasosParaSalir />}
-            <BloqueDatos empresa={adoptada} soloLectura={false} alEditar={editar} />
-            {seccionesExtraFichaEmpresa(resumen, false)}
+      <MarcoPatrocinio titulo={titulo}>
+        <CuerpoEmpresa>
+          <ResumenErroresPatrocinio
+            mensaje={mensajeResumen}
+            clave="ficha-resumen-errores"
+            refCaja={(el) => {
+              resumenCaja.current = el;
+            }}
+          />
+          <CabeceraAcuerdo resumen={resumen} />
+          {tuvoAcuerdoActivado(resumen.acuerdos) ? null : <PasosParaSalir />}
+          <BloqueDatos empresa={adoptada} soloLectura={false} alEditar={editar} />
+          {seccionesExtraFichaEmpresa(resumen, false)}
 
-            <SeccionEmailsFicha
-              emails={e.emails}
-              ocupada={ocupada}
-              validacion={e.intentado ? v : null}
-              informe={e.informe}
-              alCambiar={repintar}
-              alQuitar={quitarEmail}
-              alAnadir={() => {
-                e.emails.push(new ControladorTexto(''));
-                repintar();
-              }}
-            />
+          <SeccionEmailsFicha
+            emails={e.emails}
+            ocupada={ocupada}
+            validacion={e.intentado ? v : null}
+            informe={e.informe}
+            alCambiar={repintar}
+            alQuitar={quitarEmail}
+            alAnadir={() => {
+              e.emails.push(new ControladorTexto(''));
+              repintar();
+            }}
+          />
 
-            <SeccionInformeFicha
-              informe={e.informe}
-              ocupada={ocupada}
-              hoy={hoy}
-              alCambiar={(valor) => {
-                e.informe = valor;
-                repintar();
-              }}
-              alVer={() => void enrutador.push(RutasApp.operadorEmpresaInforme(empresaId, hayCambios))}
-            />
+          <SeccionInformeFicha
+            informe={e.informe}
+            ocupada={ocupada}
+            hoy={hoy}
+            alCambiar={(valor) => {
+              e.informe = valor;
+              repintar();
+            }}
+            alVer={() => void enrutador.push(RutasApp.operadorEmpresaInforme(empresaId, hayCambios))}
+          />
 
-            <SeccionAvisoFicha
-              aviso={e.aviso}
-              dias={e.dias}
-              ocupada={ocupada}
-              sinFin={sinFin}
-              errorDias={e.intentado && v.errorDias}
-              meta={meta}
-              alCambiar={(valor) => {
-                e.aviso = valor;
-                repintar();
-              }}
-              alCambiarDias={(n) => {
-                if (ocupada) return;
-                e.dias = n;
-                repintar();
-              }}
-              alVer={
-                verAviso
-                  ? () => void enrutador.push(RutasApp.operadorEmpresaAviso(empresaId, hayCambios))
-                  : null
-              }
-            />
+          <SeccionAvisoFicha
+            aviso={e.aviso}
+            dias={e.dias}
+            ocupada={ocupada}
+            sinFin={sinFin}
+            errorDias={e.intentado && v.errorDias}
+            meta={meta}
+            alCambiar={(valor) => {
+              e.aviso = valor;
+              repintar();
+            }}
+            alCambiarDias={(n) => {
+              if (ocupada) return;
+              e.dias = n;
+              repintar();
+            }}
+            alVer={
+              verAviso
+                ? () => void enrutador.push(RutasApp.operadorEmpresaAviso(empresaId, hayCambios))
+                : null
+            }
+          />
 
-            <SeccionEnlaceWeb
-              empresaId={empresaId}
-              nombre={adoptada.nombre}
-              hayCambios={hayCambios}
-              guardar={guardarYComprobar}
-              ocupada={ocupada}
-            />
+          <SeccionEnlaceWeb
+            empresaId={empresaId}
+            nombre={adoptada.nombre}
+            hayCambios={hayCambios}
+            guardar={guardarYComprobar}
+            ocupada={ocupada}
+          />
 
-            <div>
-              <BotonTextoPatrocinio
-                icono={BlockIcon}
-                etiqueta="Dar de baja la empresa"
-                clave="ficha-dar-baja"
-                destructivo
-                alPulsar={ocupada ? null : () => void unaVez(darDeBaja)()}
-              />
-              <Texto
-                rol="nota"
-                color="textoSecundario"
-                texto="Sus anuncios dejan de salir y no se le envía ningún correo. Sus datos y cifras se guardan."
-              />
-            </div>
+          <div>
+            <BotonTextoPatrocinio
+              icono={BlockIcon}
+              etiqueta="Dar de baja la empresa"
+              clave="ficha-dar-baja"
+              destructivo
+              alPulsar={ocupada ? null : () => void unaVez(darDeBaja)()}
+            />
+            <Texto
+              rol="nota"
+              color="textoSecundario"
+              texto="Sus anuncios dejan de salir y no se le envía ningún correo. Sus datos y cifras se guardan."
+            />
           </div>
-        </div>
+        </CuerpoEmpresa>
         <BarraInferiorPatrocinio>
           <BotonPrincipalPatrocinio
             etiqueta="Guardar cambios"
@@ -555,7 +549,7 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
             clave="ficha-guardar"
           />
         </BarraInferiorPatrocinio>
-      </div>
+      </MarcoPatrocinio>
     </SalidaConCambios>
   );
 }
