@@ -1,7 +1,5 @@
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
 import { TextosCaja } from '#/core/textos/textos_caja';
@@ -16,13 +14,7 @@ import {
 import type { MovimientoCajaDto } from '#/features/cobros/caja/datos/modelos/movimiento_caja_dto';
 import { repositorioMovimientosCajaProvider } from '#/features/cobros/caja/datos/repositorio_movimientos_caja';
 import { invalidarTrasEscrituraCaja } from '#/features/cobros/caja/estado/providers_caja';
-import {
-  AvisoErrorGuardarCaja,
-  BarraGuardar,
-  CabeceraHojaCaja,
-  ErrorCampo,
-  mostrarHojaCompletaCaja,
-} from '../campos_movimiento';
+import { BarraEnvioCaja, CabeceraHojaCaja, ErrorCampo, mostrarHojaCompletaCaja } from '../campos_movimiento';
 
 export type ResultadoAnulacion =
   | 'MovimientoAnuladoCaja'
@@ -149,27 +141,14 @@ export function HojaAnularMovimiento({
         </div>
         {error === null ? null : <ErrorCampo texto={error} clave="anular-error" />}
       </div>
-      <BarraGuardar
+      <BarraEnvioCaja
         clave={pendiente !== null ? 'anular-reintentar' : 'anular-confirmar'}
         etiqueta={pendiente !== null ? 'Reintentar' : 'Anular movimiento'}
         guardando={enviando}
         alPulsar={pendiente !== null ? () => void enviar(pendiente) : confirmar}
-        encima={[
-          ...(pendiente !== null ? [<AvisoErrorGuardarCaja key="incierto" conFoto={false} />] : []),
-          ...(rechazo !== null
-            ? [
-                <div key="rechazo" role="status" aria-live="polite">
-                  <AvisoConIcono
-                    icono={ErrorOutlined}
-                    tono="peligro"
-                    clave="anular-rechazo"
-                    recuadro
-                    texto={rechazo}
-                  />
-                </div>,
-              ]
-            : []),
-        ]}
+        sinConfirmar={pendiente !== null}
+        rechazo={rechazo}
+        claveRechazo="anular-rechazo"
       />
     </div>
   );
