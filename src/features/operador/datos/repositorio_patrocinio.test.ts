@@ -1,6 +1,3 @@
-/**
- * @vitest-environment node
- */
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { MesAnyo } from '#/core/modelos/mes_anyo';

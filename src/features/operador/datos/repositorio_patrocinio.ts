@@ -1,9 +1,7 @@
-import type { AxiosError } from 'axios';
 import { fechaIso } from '#/core/formato/fechas';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import { esMapa, esNumeroJson, leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { AcuerdoDto, diaDeFechaIso } from './modelos/acuerdo_dto';
@@ -14,7 +12,7 @@ import type { EmplazamientoApi } from './modelos/emplazamiento_api';
 import { EmpresaDto } from './modelos/empresa_dto';
 import { EnlaceWebDto } from './modelos/enlace_web_dto';
 import { CatalogoTarifasDto } from './modelos/tarifas_dto';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 // ---------------------------------------------------------------------------------------------
 // Errors
@@ -218,14 +216,18 @@ const _texto = (m: MapaJson, clave: string): string | null => {
   return typeof v === 'string' ? v : null;
 };
 
-/** `comando`: a write, whose lost answer leaves its outcome unknown. */
-export function _traducir(error: AxiosError, comando = false): ErrorPatrocinio {
-  const respuesta = error.response;
-  if (respuesta === undefined || typeof respuesta.status !== 'number') return new ErrorRedPatrocinio(comando);
-  const cuerpo = _mapa(respuesta.data) ?? {};
-  const detalle = _texto(cuerpo, 'detail');
+/**
+ * The family's reading, then the sponsorship's own statuses; anything that is not a failed call
+ * passes on. `comando`: a write, whose lost or late answer leaves its outcome unknown.
+ */
+export function _traducir(error: unknown, comando = false): unknown {
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  if (fallo.estado === null) return new ErrorRedPatrocinio(comando && fallo.puedeHaberseAplicado);
+  const cuerpo = _mapa(fallo.cuerpo) ?? {};
+  const detalle = fallo.detalle;
   const motivo = _texto(cuerpo, 'motivo');
-  switch (respuesta.status) {
+  switch (fallo.estado) {
     case 400:
       return new PeticionPatrocinioInvalida(detalle, motivo);
     case 403:
@@ -235,18 +237,15 @@ export function _traducir(error: AxiosError, comando = false): ErrorPatrocinio {
     case 409:
       return new ConflictoPatrocinio(motivo, cuerpo);
     default:
-      return new ErrorServidorPatrocinio(respuesta.status, motivo);
+      return new ErrorServidorPatrocinio(fallo.estado, motivo);
   }
 }
 
-export function _traducirSubida(error: AxiosError): ErrorPatrocinio {
-  const status = error.response?.status;
-  if (status === 400) {
-    const cuerpo = _mapa(error.response?.data);
-    return new ImagenAnuncioNoValida(cuerpo === null ? null : _texto(cuerpo, 'detail'));
-  }
-  if (status === 413) return new ImagenAnuncioDemasiadoGrande();
-  if (status === 503) return new SinAlmacenImagenes();
+export function _traducirSubida(error: unknown): unknown {
+  const fallo = leerFalloRed(error);
+  if (fallo?.estado === 400) return new ImagenAnuncioNoValida(fallo.detalle);
+  if (fallo?.estado === 413) return new ImagenAnuncioDemasiadoGrande();
+  if (fallo?.estado === 503) return new SinAlmacenImagenes();
   // An upload stores nothing the operator sees until the ad is saved: a lost answer is a retry.
   return _traducir(error);
 }
@@ -568,7 +567,7 @@ export class RepositorioPatrocinio {
       status = r.status;
       datos = r.data;
     } catch (error) {
-      throw esErrorHttp(error) ? _traducirSubida(error) : error;
+      throw _traducirSubida(error);
     }
     const url = esMapa(datos) ? datos['url'] : undefined;
     if (typeof url !== 'string' || url === '') throw new ErrorServidorPatrocinio(status);
@@ -612,7 +611,7 @@ export class RepositorioPatrocinio {
     try {
       datos = (await this._cliente.get<unknown>(ruta, params === undefined ? undefined : { params })).data;
     } catch (error) {
-      throw esErrorHttp(error) ? _traducir(error) : error;
+      throw _traducir(error);
     }
     if (datos === null || datos === undefined || datos === '') return Object.freeze([]);
     if (!Array.isArray(datos)) throw new TypeError(`La respuesta de ${ruta} no es una lista.`);
@@ -628,7 +627,7 @@ export class RepositorioPatrocinio {
     try {
       r = await peticion();
     } catch (error) {
-      throw esErrorHttp(error) ? _traducir(error, comando) : error;
+      throw _traducir(error, comando);
     }
     if (r.data === null || r.data === undefined || r.data === '') throw new ErrorServidorPatrocinio(r.status);
     if (!esMapa(r.data)) throw new TypeError('La respuesta no es un objeto.');
@@ -639,7 +638,7 @@ export class RepositorioPatrocinio {
     try {
       await peticion();
     } catch (error) {
-      throw esErrorHttp(error) ? _traducir(error, true) : error;
+      throw _traducir(error, true);
     }
   }
 
@@ -648,7 +647,7 @@ export class RepositorioPatrocinio {
     try {
       datos = (await this._cliente.get<unknown>(ruta, { params, responseType: 'text' })).data;
     } catch (error) {
-      throw esErrorHttp(error) ? _traducir(error) : error;
+      throw _traducir(error);
     }
     return typeof datos === 'string' ? datos : '';
   }
