@@ -5,6 +5,7 @@ import { cobrosDe, type LineaCobroSim } from './cobros';
 import { flujoDe, type PlazaSimulada } from './reservas_flujo';
 import type { ReservaSimulada } from './reservas';
 import { fechaRelativa, paredClub } from './reloj_club';
+import { centimos } from '../../src/core/formato/importes';
 
 /**
  * The reports the server computes from what moved money: the collections' cash and card lines,
@@ -12,7 +13,6 @@ import { fechaRelativa, paredClub } from './reloj_club';
  * book's movements. Every figure adds whole cents.
  */
 
-const _cent = (n: number) => Math.round(n * 100);
 const _euros = (c: number) => c / 100;
 
 /** The club day of an instant. */
@@ -113,13 +113,13 @@ export class FuentesArqueo {
   netoCentimos(desde: string, hasta: string): number {
     const dentro = (d: string) => d >= desde && d <= hasta;
     let neto = 0;
-    for (const l of this.efectivo()) if (dentro(l.dia)) neto += _cent(l.linea.importe);
-    for (const v of this.ventasBono()) if (dentro(diaDe(v.instante))) neto += _cent(v.importe);
+    for (const l of this.efectivo()) if (dentro(l.dia)) neto += centimos(l.linea.importe);
+    for (const v of this.ventasBono()) if (dentro(diaDe(v.instante))) neto += centimos(v.importe);
     for (const d of this.devolucionesEntregadas())
-      if (dentro(diaDe(d.entregadaEn!))) neto -= _cent(d.importe);
+      if (dentro(diaDe(d.entregadaEn!))) neto -= centimos(d.importe);
     for (const m of this.libro.movimientos) {
       if (m.estado !== 'ACTIVO' || m.medio !== 'CAJA' || !dentro(m.fecha)) continue;
-      neto += m.tipo === 'INGRESO' ? _cent(m.importe) : -_cent(m.importe);
+      neto += m.tipo === 'INGRESO' ? centimos(m.importe) : -centimos(m.importe);
     }
     return neto;
   }
@@ -128,7 +128,7 @@ export class FuentesArqueo {
 type Total = { numero: number; importe: number };
 const _total = (importes: readonly number[]): Total => ({
   numero: importes.length,
-  importe: _euros(importes.reduce((t, i) => t + _cent(i), 0)),
+  importe: _euros(importes.reduce((t, i) => t + centimos(i), 0)),
 });
 
 function _porCategoria(f: FuentesArqueo, movimientos: readonly MovimientoCajaSim[]) {
@@ -155,7 +155,7 @@ function _apertura(f: FuentesArqueo, fecha: string) {
   if (fecha < saldo.fechaArranque) return { estado: 'ANTES_DEL_ARRANQUE', apertura: null };
   const esArranque = fecha === saldo.fechaArranque;
   const anterior = _diaSiguiente(fecha, -1);
-  const importe = _cent(saldo.importe) + (esArranque ? 0 : f.netoCentimos(saldo.fechaArranque, anterior));
+  const importe = centimos(saldo.importe) + (esArranque ? 0 : f.netoCentimos(saldo.fechaArranque, anterior));
   return {
     estado: 'DISPONIBLE',
     apertura: { importe: _euros(importe), fechaCierreAnterior: esArranque ? null : anterior, esArranque },
@@ -185,7 +185,7 @@ export function arqueoDiaJson(club: ClubSimulado, fecha: string) {
   ];
   const tEntradas = _total(entradas);
   const tSalidas = _total(salidas);
-  const movimiento = _euros(_cent(tEntradas.importe) - _cent(tSalidas.importe));
+  const movimiento = _euros(centimos(tEntradas.importe) - centimos(tSalidas.importe));
   const tarjeta = f.tarjeta().filter((l) => l.dia === fecha);
   const devueltas = tarjeta.filter((l) => l.linea.estado === 'DEVUELTA');
   const plazas = tarjeta.filter((l) => !l.entera);
@@ -209,7 +209,7 @@ export function arqueoDiaJson(club: ClubSimulado, fecha: string) {
     tarjeta: _total(tarjeta.map((l) => l.linea.importe)),
     tarjetaDevuelta: _total(devueltas.map((l) => l.linea.importe)),
     apertura,
-    debeHaber: apertura === null ? null : _euros(_cent(apertura.importe) + _cent(movimiento)),
+    debeHaber: apertura === null ? null : _euros(centimos(apertura.importe) + centimos(movimiento)),
     bonosTarjeta: _total(
       f
         .comprasBonoTarjeta()
@@ -367,7 +367,7 @@ export function arqueoHojaJson(club: ClubSimulado, fecha: string) {
       .filter((p) => p.pagadaCon === 'BONO').length;
     if (lineas.length === 0 && plazasConBono === 0) continue;
     const c = (filtro: (l: LineaReserva) => boolean) =>
-      lineas.filter(filtro).reduce((t, l) => t + _cent(l.linea.importe), 0);
+      lineas.filter(filtro).reduce((t, l) => t + centimos(l.linea.importe), 0);
     const socios = c((l) => l.plaza.socio && l.linea.concepto !== 'LUZ');
     const noSocios = c((l) => !l.plaza.socio && l.linea.concepto !== 'LUZ');
     const luz = c((l) => l.linea.concepto === 'LUZ');
@@ -389,8 +389,8 @@ export function arqueoHojaJson(club: ClubSimulado, fecha: string) {
   if (ventas.length > 0) {
     const socio = (v: (typeof ventas)[number]) =>
       club.personas.find((p) => p.id === v.personaId)?.esSocio === true;
-    const s = ventas.filter(socio).reduce((t, v) => t + _cent(v.importe), 0);
-    const n = ventas.filter((v) => !socio(v)).reduce((t, v) => t + _cent(v.importe), 0);
+    const s = ventas.filter(socio).reduce((t, v) => t + centimos(v.importe), 0);
+    const n = ventas.filter((v) => !socio(v)).reduce((t, v) => t + centimos(v.importe), 0);
     filas.push({
       tipo: 'BONOS',
       numero: ventas.length,
@@ -406,7 +406,7 @@ export function arqueoHojaJson(club: ClubSimulado, fecha: string) {
   const grupos = new Map<number | null, MovimientoCajaSim[]>();
   for (const m of otros) grupos.set(m.categoriaId, [...(grupos.get(m.categoriaId) ?? []), m]);
   for (const [categoriaId, lista] of grupos) {
-    const total = lista.reduce((t, m) => t + _cent(m.importe), 0);
+    const total = lista.reduce((t, m) => t + centimos(m.importe), 0);
     filas.push({
       tipo: 'OTRO_INGRESO',
       etiqueta:
@@ -426,7 +426,7 @@ export function arqueoHojaJson(club: ClubSimulado, fecha: string) {
     );
   const tarjeta = f.tarjeta().filter((l) => l.reserva.fecha === fecha);
   const bonosTarjeta = f.comprasBonoTarjeta().filter((c) => diaDe(c.fecha) === fecha);
-  const centimosDe = (ls: readonly LineaReserva[]) => ls.reduce((t, l) => t + _cent(l.linea.importe), 0);
+  const centimosDe = (ls: readonly LineaReserva[]) => ls.reduce((t, l) => t + centimos(l.linea.importe), 0);
   const cobradoHoy = f.efectivo().filter((l) => l.dia === fecha);
   return {
     fecha,
@@ -439,7 +439,7 @@ export function arqueoHojaJson(club: ClubSimulado, fecha: string) {
       total: _euros(suma.total),
     },
     pendiente: {
-      total: _euros(pendientes.reduce((t, x) => t + _cent(x.p.precio), 0)),
+      total: _euros(pendientes.reduce((t, x) => t + centimos(x.p.precio), 0)),
       plazas: pendientes.map(({ r, p }) => ({
         reservaId: r.id,
         jugadorEnReservaId: p.jugadorEnReservaId,
@@ -452,7 +452,7 @@ export function arqueoHojaJson(club: ClubSimulado, fecha: string) {
       })),
     },
     tarjeta: {
-      total: _euros(centimosDe(tarjeta) + bonosTarjeta.reduce((t, c) => t + _cent(c.importe), 0)),
+      total: _euros(centimosDe(tarjeta) + bonosTarjeta.reduce((t, c) => t + centimos(c.importe), 0)),
       pagos: tarjeta.map((l) => ({
         reservaId: l.reserva.id,
         recurso: f.recurso(l.reserva),
@@ -474,7 +474,8 @@ export function arqueoHojaJson(club: ClubSimulado, fecha: string) {
       cobradoOtrosDiasParaHoy: _euros(centimosDe(jugadas.filter((l) => l.dia !== fecha))),
       cobrosDeReservasEnLaCaja: _euros(centimosDe(cobradoHoy)),
       ventasYOtrosIngresos: _euros(
-        ventas.reduce((t, v) => t + _cent(v.importe), 0) + otros.reduce((t, m) => t + _cent(m.importe), 0),
+        ventas.reduce((t, v) => t + centimos(v.importe), 0) +
+          otros.reduce((t, m) => t + centimos(m.importe), 0),
       ),
       cobradoHoyDeAnuladasDeHoy: 0,
     },
@@ -501,7 +502,7 @@ export function cajaMesJson(club: ClubSimulado, mes: string) {
       : primero;
   const hasta = enCurso ? hoy : ultimo;
   const dentro = (d: string) => d >= desde && d <= hasta;
-  const suma = (importes: readonly number[]) => _euros(importes.reduce((t, i) => t + _cent(i), 0));
+  const suma = (importes: readonly number[]) => _euros(importes.reduce((t, i) => t + centimos(i), 0));
   const movimientos = (tipo: MovimientoCajaSim['tipo']) =>
     f.libro.movimientos.filter(
       (x) => x.estado === 'ACTIVO' && x.medio === 'CAJA' && x.tipo === tipo && dentro(x.fecha),
@@ -518,7 +519,7 @@ export function cajaMesJson(club: ClubSimulado, mes: string) {
   let saldoFinal = null;
   if (estado === 'EN_CURSO' || estado === 'CERRADO') {
     const abre =
-      _cent(saldo!.importe) +
+      centimos(saldo!.importe) +
       (desde === saldo!.fechaArranque ? 0 : f.netoCentimos(saldo!.fechaArranque, _diaSiguiente(desde, -1)));
     apertura = { fecha: desde, importe: _euros(abre) };
     saldoFinal = { fecha: hasta, importe: _euros(abre + f.netoCentimos(desde, hasta)) };

@@ -3,6 +3,7 @@ import type { ClubSimulado } from './club_simulado';
 import type { RelojSimulado } from './reloj_simulado';
 import type { Cuenta } from './modelos';
 import { fechaRelativa, instanteClub } from './reloj_club';
+import { centimos } from '../../src/core/formato/importes';
 
 /**
  * The club's cash book: movements with their audit trail and ticket photos, the categories and
@@ -101,8 +102,6 @@ export interface ControlesCaja {
   /** The photo store is configured; off, every photo call answers 503. */
   almacenFotos: boolean;
 }
-
-const _cent = (n: number) => Math.round(n * 100);
 
 export class LibroCaja {
   movimientos: MovimientoCajaSim[] = [];
@@ -231,7 +230,7 @@ export class LibroCaja {
   }
 
   sumaCentimos(lista: readonly MovimientoCajaSim[]): number {
-    return lista.reduce((t, m) => t + _cent(m.importe), 0);
+    return lista.reduce((t, m) => t + centimos(m.importe), 0);
   }
 
   #sembrar(club: ClubSimulado): void {

@@ -14,6 +14,7 @@ import {
   type DatosReservaFlujo,
   type PlazaSimulada,
 } from './reservas_flujo';
+import { importeEnviado } from '../../src/core/formato/importes';
 
 /**
  * The desk's collections over the booking flow's bookings: the lines each collection leaves, the
@@ -101,7 +102,6 @@ export interface EstadoCobros {
 }
 
 export const LUZ_MEDIA_HORA = 0.5;
-const _redondeo = (n: number) => Math.round(n * 100) / 100;
 const _estados = new WeakMap<ReservaSimulada[], EstadoCobros>();
 
 export function cobrosDe(club: ClubSimulado): EstadoCobros {
@@ -147,11 +147,11 @@ export function pendienteDePlaza(estado: EstadoCobros, p: PlazaSimulada): number
   const c = plazaCobro(estado, p);
   if (c.anulada || p.pagadaCon !== null) return 0;
   const pagado = c.lineas.filter((l) => l.estado === 'PAGADA').reduce((s, l) => s + l.importe, 0);
-  return Math.max(0, _redondeo(p.precio - pagado));
+  return Math.max(0, importeEnviado(p.precio - pagado));
 }
 
 export function pendienteDeReserva(estado: EstadoCobros, d: DatosReservaFlujo): number {
-  return _redondeo(d.plazas.reduce((s, p) => s + pendienteDePlaza(estado, p), 0));
+  return importeEnviado(d.plazas.reduce((s, p) => s + pendienteDePlaza(estado, p), 0));
 }
 
 export function pagoEnCursoDePlaza(club: ClubSimulado, r: ReservaSimulada, p: PlazaSimulada): boolean {
@@ -254,7 +254,7 @@ function _jugadorJson(
   const saldo = p.personaId === null ? null : bonosDe(club).saldo(p.personaId, deporte);
   const enCurso = pagoEnCursoDePlaza(club, r, p);
   const pendiente = pendienteDePlaza(estado, p);
-  const cobrado = _redondeo(
+  const cobrado = importeEnviado(
     p.pagadaCon === 'EFECTIVO'
       ? p.precio
       : c.lineas
@@ -269,10 +269,10 @@ function _jugadorJson(
           puedeCobrarEfectivo: !c.economia.invalida && pendiente > 0 && !enCurso && p.pagadaCon !== 'TARJETA',
           ocupacionUuid: c.economia.ocupacionUuid,
           tipoPlaza: c.economia.tipoPlaza,
-          baseReferencia: _redondeo(p.precio - c.luz),
+          baseReferencia: importeEnviado(p.precio - c.luz),
           luzReferencia: c.economia.invalida ? null : c.luz,
           exigible: p.precio,
-          cobrado: _redondeo(p.precio - pendiente),
+          cobrado: importeEnviado(p.precio - pendiente),
           pendiente,
           motivoNoCobrable: c.economia.invalida ? 'RELACION_PARTIDO_INVALIDA' : null,
           revisionCobro: revisionDe(p, c),
@@ -335,7 +335,7 @@ export function detalleCobroJson(club: ClubSimulado, r: ReservaSimulada): Record
     anulacionEnCurso: false,
     pago: null as { cobrado: number; plazas: number } | null,
   });
-  const total = _redondeo(d.plazas.reduce((s, p) => s + p.precio, 0));
+  const total = importeEnviado(d.plazas.reduce((s, p) => s + p.precio, 0));
   return {
     reservaId: r.id,
     estado: r.estado,
@@ -401,7 +401,7 @@ export function detalleCobroJson(club: ClubSimulado, r: ReservaSimulada): Record
         estadoPlaza: c.anulada ? 'ANULADA' : 'ACTIVA',
         nombre: nombreDe(club, p.personaId, p.nombreLibre),
         precio: p.precio,
-        base: _redondeo(p.precio - c.luz),
+        base: importeEnviado(p.precio - c.luz),
         luz: c.luz,
         invitado: p.personaId === null,
         socio: p.socio,

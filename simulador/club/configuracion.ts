@@ -1,4 +1,5 @@
 import type { Pista } from './modelos';
+import { importeEnviado } from '../../src/core/formato/importes';
 
 /**
  * The club's own settings, one store that every part of the simulated club reads: the booking
@@ -195,7 +196,7 @@ export class ConfiguracionClub {
   luzPorPlaza(pista: Pista | undefined, minutos: number): number {
     const luz = this.luz[pista?.deporte === 'TENIS' ? 'TENIS' : 'PADEL'];
     if (luz.deporte === 'TENIS' && luz.importeMediaHora !== null) {
-      return Math.round(luz.importeMediaHora * Math.ceil(minutos / 30) * 100) / 100;
+      return importeEnviado(luz.importeMediaHora * Math.ceil(minutos / 30));
     }
     return luz.importeJugador;
   }

@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { ClubSimulado } from './club_simulado';
 import type { RelojSimulado } from './reloj_simulado';
 import type { Cuenta } from './modelos';
+import { centimos } from '../../src/core/formato/importes';
 
 export type EstadoPagoSimulado = 'PENDIENTE' | 'APLICADO' | 'SIN_EFECTO';
 export type EstadoIntentoSimulado = 'PENDIENTE' | 'AUTORIZADO' | 'DENEGADO';
@@ -103,7 +104,7 @@ export class AlmacenPagos {
     pago.abandonado = false;
     pago.ultimoIntento = null;
     const parametros: ParametrosPasarela = {
-      importe: String(Math.round(pago.importe * 100)),
+      importe: String(centimos(pago.importe)),
       pedido: `${pago.id}-${pago.intento}`,
       urlOk: `${origen}/pago/ok?pago=${pago.id}`,
       urlKo: `${origen}/pago/ko?pago=${pago.id}`,

@@ -6,6 +6,7 @@ import { pagosDe, type PagoSimulado } from './pagos';
 import { fechaRelativa, instanteClub } from './reloj_club';
 import { patrocinadorDePista } from './patrocinio';
 import type { ReservaSimulada } from './reservas';
+import { importeEnviado } from '../../src/core/formato/importes';
 
 /** One place of a booking: a registry person or a free name. */
 export interface PlazaSimulada {
@@ -41,8 +42,6 @@ export interface DatosReservaFlujo {
 
 // Light from this hour on; the seasons' light rule is not applied yet.
 export const HORA_LUZ = 19;
-
-const _redondeo = (n: number) => Math.round(n * 100) / 100;
 
 export interface EstadoFlujo {
   datos: Map<number, DatosReservaFlujo>;
@@ -127,7 +126,7 @@ export function nuevaPlaza(
     jugadorEnReservaId: estado.siguientePlaza++,
     personaId: persona?.id ?? null,
     nombreLibre,
-    precio: _redondeo(tarifa.base(socio) + (luz ? tarifa.luz : 0)),
+    precio: importeEnviado(tarifa.base(socio) + (luz ? tarifa.luz : 0)),
     socio,
     pagadaCon: null,
     pagadaPor: null,
@@ -233,11 +232,11 @@ export function devolverBonos(club: ClubSimulado, r: ReservaSimulada): void {
 }
 
 export function importePagado(d: DatosReservaFlujo): number {
-  return _redondeo(d.plazas.filter((p) => p.pagadaCon !== null).reduce((s, p) => s + p.precio, 0));
+  return importeEnviado(d.plazas.filter((p) => p.pagadaCon !== null).reduce((s, p) => s + p.precio, 0));
 }
 
 export function importePendiente(d: DatosReservaFlujo): number {
-  return _redondeo(d.plazas.filter((p) => p.pagadaCon === null).reduce((s, p) => s + p.precio, 0));
+  return importeEnviado(d.plazas.filter((p) => p.pagadaCon === null).reduce((s, p) => s + p.precio, 0));
 }
 
 /**

@@ -15,6 +15,7 @@ import { leerObjetoJson } from '../peticion';
 import { ErrorProblema, cuerpoProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 import { soloLoopback } from './control';
+import { centimos } from '../../src/core/formato/importes';
 
 export const PREFIJO_CONTROL_CAJA = '/__simulador/caja';
 /** The path of the ticket photos on the store's own origin. */
@@ -83,12 +84,13 @@ function _fecha(valor: unknown, nombre: string): string {
 
 function _importe(valor: unknown, { cero = false } = {}): number {
   if (typeof valor !== 'number' || !Number.isFinite(valor)) throw _invalido('"importe" debe ser un número.');
-  if (Math.round(valor * 100) !== valor * 100 && Math.abs(Math.round(valor * 100) - valor * 100) > 1e-6) {
+  const enCentimos = centimos(valor);
+  if (Math.abs(enCentimos - valor * 100) > 1e-6) {
     throw _invalido('El importe lleva como mucho dos decimales.');
   }
   if (cero ? valor < 0 : valor < 0.01) throw _invalido('El importe tiene que ser mayor que 0.');
   if (valor > 999_999.99) throw _invalido('El importe es demasiado alto.');
-  return Math.round(valor * 100) / 100;
+  return enCentimos / 100;
 }
 
 function _texto(valor: unknown, nombre: string, maximo: number): string {

@@ -32,13 +32,13 @@ import { leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 import { soloLoopback } from './control';
+import { importeEnviado } from '../../src/core/formato/importes';
 
 export const PREFIJO_CONTROL_COBROS = '/__simulador/cobros';
 
 type C = Context<EntornoSimulador>;
 
 const _fecha = /^\d{4}-\d{2}-\d{2}$/;
-const _redondeo = (n: number) => Math.round(n * 100) / 100;
 // Amounts the app quotes are whole cents: anything closer than half a cent is the same amount.
 const _igual = (a: unknown, b: number) => typeof a === 'number' && Math.abs(a - b) < 0.005;
 const _min = (t: string) => {
@@ -133,7 +133,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
       .sort((a, b) => a.fecha.localeCompare(b.fecha) || a.horaInicio.localeCompare(b.horaInicio));
     const enviadas = todas.slice(0, 200);
     return c.json({
-      totalPendiente: _redondeo(
+      totalPendiente: importeEnviado(
         todas.reduce((s, r) => s + pendienteDeReserva(estado, flujo.datos.get(r.id)!), 0),
       ),
       numeroReservas: todas.length,
@@ -162,7 +162,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     const enviadas = filas.slice(0, 200);
     return c.json({
       personaId,
-      totalPendiente: _redondeo(filas.reduce((s, f) => s + pendienteDePlaza(estado, f.p), 0)),
+      totalPendiente: importeEnviado(filas.reduce((s, f) => s + pendienteDePlaza(estado, f.p), 0)),
       numeroReservas: new Set(filas.map((f) => f.r.id)).size,
       truncado: filas.length > enviadas.length,
       reservas: enviadas.map((f) => ({
@@ -275,7 +275,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
   };
 
   const precioDe = (p: PlazaSimulada, socio: boolean) =>
-    _redondeo((socio ? 6.5 : 9) + plazaCobro(cobrosDe(club), p).luz + cobrosDe(club).sobreprecio);
+    importeEnviado((socio ? 6.5 : 9) + plazaCobro(cobrosDe(club), p).luz + cobrosDe(club).sobreprecio);
 
   const previa = async (c: C) => {
     soloMostrador(c);
@@ -328,7 +328,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
         socioEntra: entra.socio,
         precioAnterior: p.precio,
         precioNuevo: precioDe(p, entra.socio),
-        diferencia: _redondeo(precioDe(p, entra.socio) - p.precio),
+        diferencia: importeEnviado(precioDe(p, entra.socio) - p.precio),
         personaIdEntra: entra.personaId,
         bonoSeDevuelve: p.pagadaCon === 'BONO',
         tipoPlazaSale: cobro.economia?.tipoPlaza ?? null,
@@ -400,7 +400,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     p.personaId = persona.id;
     p.nombreLibre = null;
     p.socio = persona.esSocio;
-    p.precio = _redondeo((persona.esSocio ? 6.5 : 9) + cobro.luz);
+    p.precio = importeEnviado((persona.esSocio ? 6.5 : 9) + cobro.luz);
     r.personas = d.plazas.flatMap((x) => (x.personaId === null ? [] : [x.personaId]));
     cambiarPlaza(estado, p);
     r.estadoPago = estadoPagoDe(estado, d);
@@ -465,7 +465,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
       const n = cuerpo['mediasHoras'];
       if (!Number.isInteger(n) || n < 0 || n > luz.max)
         throw new Rechazo(400, 'Medias horas fuera de rango.');
-      porPlaza = _redondeo(n * LUZ_MEDIA_HORA);
+      porPlaza = importeEnviado(n * LUZ_MEDIA_HORA);
       pedida = { llevaLuz: n > 0, mediasHoras: n };
     } else if (typeof cuerpo['llevaLuz'] === 'boolean' && luz.max === null) {
       porPlaza = cuerpo['llevaLuz'] ? 1.5 : 0;
@@ -475,7 +475,9 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
       const cobro = plazaCobro(estado, p);
       const cobrada = p.pagadaCon !== null;
       const despues =
-        cobrada || cobro.anulada ? p.precio : _redondeo(p.precio - cobro.luz + porPlaza + estado.sobreprecio);
+        cobrada || cobro.anulada
+          ? p.precio
+          : importeEnviado(p.precio - cobro.luz + porPlaza + estado.sobreprecio);
       return {
         p,
         fila: {
@@ -504,8 +506,8 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
       plazas,
       json: {
         plazas: plazas.map((x) => x.fila),
-        totalAntes: _redondeo(d.plazas.reduce((s, p) => s + p.precio, 0)),
-        totalDespues: _redondeo(plazas.reduce((s, x) => s + x.fila.precioDespues, 0)),
+        totalAntes: importeEnviado(d.plazas.reduce((s, p) => s + p.precio, 0)),
+        totalDespues: importeEnviado(plazas.reduce((s, x) => s + x.fila.precioDespues, 0)),
         sugeridaPorConfiguracion: Number(r.horaInicio.slice(0, 2)) >= 19,
         actual: d.llevaLuz,
         luzAjustada: luz.ajustada,

@@ -16,6 +16,7 @@ import { leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 import { soloLoopback } from './control';
+import { importeEnviado } from '../../src/core/formato/importes';
 
 export const PREFIJO_CONTROL_CONFIGURACION = '/__simulador/config';
 
@@ -51,7 +52,7 @@ function _importe(cuerpo: Cuerpo, clave: string): number {
   if (typeof v !== 'number' || !Number.isFinite(v) || v < 0 || v > 999999.99) {
     throw new Rechazo('El importe debe estar entre 0 y 999999,99 €.', { campo: clave });
   }
-  return Math.round(v * 100) / 100;
+  return importeEnviado(v);
 }
 
 function _id(c: Context, nombre = 'id'): number {

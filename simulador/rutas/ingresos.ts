@@ -6,11 +6,10 @@ import { diaClub } from '../club/reloj_club';
 import { colaDevoluciones } from './devoluciones_manuales';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
+import { importeEnviado } from '../../src/core/formato/importes';
 
 /** Months back from the club's current one: 0 running, 1 closed with everything, 2 only gifts. */
 type Antiguedad = number;
-
-const _r2 = (n: number) => Math.round(n * 100) / 100;
 
 function _mesDe(texto: string | undefined): { anyo: number; mes: number } {
   const m = /^(\d{4})-(\d{2})$/.exec(texto ?? '');
@@ -29,7 +28,7 @@ function _dia(anyo: number, mes: number, dia: number) {
 function _arqueos(anyo: number, mes: number, hasta: number) {
   const dias = [1, 3, 8, 15, 28].filter((d) => d <= hasta);
   return dias.map((d, i) => {
-    const total = _r2(40 + i * 17.5) + (i === 1 ? 0.005 : 0);
+    const total = importeEnviado(40 + i * 17.5) + (i === 1 ? 0.005 : 0);
     const devuelto = i === 2 ? 62.4 : i === 4 ? 12 : 0;
     return {
       fecha: _dia(anyo, mes, d),
@@ -37,7 +36,7 @@ function _arqueos(anyo: number, mes: number, hasta: number) {
       numCobros: 3 + i,
       devueltoEfectivo: devuelto,
       numeroDevoluciones: devuelto > 0 ? 1 : 0,
-      netoEfectivo: _r2(total - devuelto),
+      netoEfectivo: importeEnviado(total - devuelto),
     };
   });
 }
@@ -55,7 +54,7 @@ function _devueltoAMano(club: ClubSimulado, anyo: number, mes: number): Devuelto
     const dia = diaClub(new Date(d.resueltaEn));
     return dia.anyo === anyo && dia.mes === mes;
   });
-  return { importe: _r2(delMes.reduce((s, d) => s + d.importe, 0)), numero: delMes.length };
+  return { importe: importeEnviado(delMes.reduce((s, d) => s + d.importe, 0)), numero: delMes.length };
 }
 
 function _resumen(
@@ -96,11 +95,11 @@ function _resumen(
     return { mes: _api(anyo, mes), enCurso: false, bonosRegalados: regalos };
   }
   const arqueos = _arqueos(anyo, mes, antiguedad === 0 ? hoy : 31);
-  const efectivo = _r2(arqueos.reduce((s, a) => s + a.totalEfectivo, 0));
+  const efectivo = importeEnviado(arqueos.reduce((s, a) => s + a.totalEfectivo, 0));
   const tarjeta = antiguedad === 0 ? 812.333 : 1530.1;
   const bonos = 180;
-  const total = _r2(efectivo + tarjeta + bonos);
-  const devoluciones = { importe: _r2(74.4 + aMano.importe), numero: 2 + aMano.numero };
+  const total = importeEnviado(efectivo + tarjeta + bonos);
+  const devoluciones = { importe: importeEnviado(74.4 + aMano.importe), numero: 2 + aMano.numero };
   return {
     mes: _api(anyo, mes),
     enCurso: antiguedad === 0,
@@ -108,13 +107,13 @@ function _resumen(
     porMedio: { tarjeta, efectivo, ventaBonos: bonos, ventaBonosEfectivo: 60, ventaBonosTarjeta: 120 },
     devoluciones,
     devolucionesAutomaticas: { importe: 18.5, numero: 1 },
-    neto: _r2(total - devoluciones.importe),
+    neto: importeEnviado(total - devoluciones.importe),
     comparativa:
       antiguedad === 0 ? { totalMesAnterior: 1900.75, variacionPct: -12.4 } : { totalMesAnterior: 0 },
     partidosConBono: 14,
     porDeporte: [
-      { deporte: 'PADEL', importe: _r2(total * 0.7) },
-      { deporte: 'TENIS', importe: _r2(total * 0.3) },
+      { deporte: 'PADEL', importe: importeEnviado(total * 0.7) },
+      { deporte: 'TENIS', importe: importeEnviado(total * 0.3) },
     ],
     ocupacion: { reservadasConfirmadas: 312, franjasOfertadas: 840, pct: 37 },
     arqueos,
@@ -136,17 +135,17 @@ function _cuentas(
         reservasEfectivo: 320.5,
         reservasTarjeta: 812.333,
         ventaBonos: 180,
-        devoluciones: _r2(74.4 + aMano.importe),
+        devoluciones: importeEnviado(74.4 + aMano.importe),
         otrosIngresosCaja: 25,
         otrosIngresosBanco: 0,
-        total: _r2(1263.43 - aMano.importe),
+        total: importeEnviado(1263.43 - aMano.importe),
       };
   return {
     mes: _api(anyo, mes),
     estado: antiguedad === 0 ? 'EN_CURSO' : 'CERRADO',
     ingresos,
     gastos: vacio ? {} : { caja: 48.2, banco: 1450, total: 1498.2 },
-    resultado: vacio ? 0 : _r2(-234.77 - aMano.importe),
+    resultado: vacio ? 0 : importeEnviado(-234.77 - aMano.importe),
     entregado: vacio ? 0 : '300,00',
     porEvento: vacio
       ? []

@@ -9,10 +9,7 @@ import { resultadosDe } from '../club/resultados';
 import { resultadoMio } from './resultados';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
-
-function _redondeo(n: number): number {
-  return Math.round(n * 100) / 100;
-}
+import { importeEnviado } from '../../src/core/formato/importes';
 
 /** What the home screen and the profile read: own bookings, debt, refunds count. */
 export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
@@ -74,8 +71,8 @@ export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
     const plazas = todas.filter((p) => p.motivo === null);
     const noEntran = todas.filter((p) => p.motivo !== null);
     return c.json({
-      totalPendiente: _redondeo(todas.reduce((s, p) => s + p.importe, 0)),
-      totalPagableConTarjeta: _redondeo(plazas.reduce((s, p) => s + p.importe, 0)),
+      totalPendiente: importeEnviado(todas.reduce((s, p) => s + p.importe, 0)),
+      totalPagableConTarjeta: importeEnviado(plazas.reduce((s, p) => s + p.importe, 0)),
       hayPagoEnCurso: false,
       pagoEnCursoId: null,
       plazas: plazas.map(plaza),

@@ -20,12 +20,12 @@ import { leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 import { soloLoopback } from './control';
+import { importeEnviado } from '../../src/core/formato/importes';
 
 export const PREFIJO_CONTROL_MOVIMIENTOS = '/__simulador/movimientos';
 
 const _fecha = /^\d{4}-\d{2}-\d{2}$/;
 const _hora = /^\d{2}:\d{2}(:\d{2})?$/;
-const _redondeo = (n: number) => Math.round(n * 100) / 100;
 const _min = (t: string) => {
   const [h, m] = t.split(':').map(Number) as [number, number];
   return h * 60 + m;
@@ -61,7 +61,7 @@ function _tarifa(club: ClubSimulado, recursoId: number, horaInicio: string, soci
   const tarifa = tarifaPlaza(club, recursoId);
   const luz = Number(horaInicio.slice(0, 2)) >= HORA_LUZ ? tarifa.luz : 0;
   const extra = recursoId === 4 ? 1 : pista?.tipo === 'TENIS_TIERRA' ? -0.5 : 0;
-  return _redondeo(tarifa.base(socio) + luz + extra + _sobreprecio(club));
+  return importeEnviado(tarifa.base(socio) + luz + extra + _sobreprecio(club));
 }
 
 function _empezada(club: ClubSimulado, r: ReservaSimulada): boolean {
@@ -247,11 +247,11 @@ export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador>
         nombre: nombreDe(club, p.personaId, p.nombreLibre),
         precioActual: p.precio,
         precioNuevo: nuevo,
-        diferencia: _redondeo(nuevo - p.precio),
+        diferencia: importeEnviado(nuevo - p.precio),
       };
     });
-    const importeActual = _redondeo(d.plazas.reduce((s, p) => s + p.precio, 0));
-    const importeNuevo = _redondeo(lineas.reduce((s, p) => s + p.precioNuevo, 0));
+    const importeActual = importeEnviado(d.plazas.reduce((s, p) => s + p.precio, 0));
+    const importeNuevo = importeEnviado(lineas.reduce((s, p) => s + p.precioNuevo, 0));
     const cobradas = d.plazas.some((p) => p.pagadaCon !== null);
     return {
       r,
@@ -272,7 +272,7 @@ export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador>
         plazas: lineas,
         importeActual,
         importeNuevo,
-        diferencia: _redondeo(importeNuevo - importeActual),
+        diferencia: importeEnviado(importeNuevo - importeActual),
         empezada,
         diferenciaAplicable: !cobradas,
         motivoDiferenciaNoAplicable: cobradas ? 'Hay plazas ya cobradas: se mantiene el precio.' : null,

@@ -28,13 +28,13 @@ import { esFechaReal, esHoraReal, leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 import { origenApp } from './pagos';
+import { importeEnviado } from '../../src/core/formato/importes';
 
 export const PREFIJO_CONTROL_RESERVAS = '/__simulador/reservas';
 /** Most people a search answers; more matches set "x-resultados-truncados". */
 export const MAXIMO_BUSQUEDA = 5;
 const _MAXIMO_NOTA = 500;
 
-const _redondeo = (n: number) => Math.round(n * 100) / 100;
 const _esPersonal = (cuenta: Cuenta) => cuenta.rol === 'RECEPCION' || cuenta.rol === 'ADMIN';
 
 /** A 409 problem with the server's motive and any extra fields. */
@@ -367,7 +367,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       })),
       importeDevolucionProgramada: d.devolucionManual
         ? null
-        : _redondeo(lineas.filter((l) => l.medio === 'TARJETA').reduce((s, l) => s + l.importe, 0)),
+        : importeEnviado(lineas.filter((l) => l.medio === 'TARJETA').reduce((s, l) => s + l.importe, 0)),
       lineasDevolucionProgramada: d.devolucionManual ? 0 : lineas.filter((l) => l.medio === 'TARJETA').length,
     });
   });
@@ -390,13 +390,13 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
         esSocio: socio,
         base,
         luz: l,
-        total: _redondeo(base + l),
+        total: importeEnviado(base + l),
         apodo: p?.apodo ?? null,
         nombrePila: p?.nombre ?? null,
         apellidos: p?.apellidos ?? null,
       };
     });
-    const totalPista = _redondeo(lineas.reduce((s, l) => s + l.total, 0));
+    const totalPista = importeEnviado(lineas.reduce((s, l) => s + l.total, 0));
     const mia = cuerpo.usarBono
       ? lineas[jugadores.findIndex((j) => j.personaId !== null && j.personaId === yo)]
       : undefined;
@@ -407,7 +407,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       totalPista,
       descuentoBono,
       luzEnManoTitular,
-      totalACobrar: _redondeo(totalPista - descuentoBono - luzEnManoTitular),
+      totalACobrar: importeEnviado(totalPista - descuentoBono - luzEnManoTitular),
       luzDesde: luz ? `${HORA_LUZ}:00` : null,
       mediasHorasLuz: luz ? 3 : null,
     });
@@ -463,7 +463,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       return _conflicto(c, 'PAGO_EN_CURSO', 'Ya hay un pago en curso de estas plazas.', {
         pagoId: enCurso.id,
       });
-    const importe = _redondeo(plazas.reduce((s, p) => s + p.importe, 0));
+    const importe = importeEnviado(plazas.reduce((s, p) => s + p.importe, 0));
     if (Math.abs(importe - esperado) > 0.001) {
       return _conflicto(c, 'IMPORTE_CAMBIADO', 'El importe ha cambiado.', { importe });
     }
@@ -613,7 +613,7 @@ function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porE
       });
   const pagado =
     importePagado(d) - d.plazas.filter((p) => p.pagadaCon === 'BONO').reduce((s, p) => s + p.precio, 0);
-  const aDevolver = _redondeo(pagado * factor);
+  const aDevolver = importeEnviado(pagado * factor);
   const bono = d.plazas.some((p) => p.pagadaCon === 'BONO');
   return {
     reservaId: r.id,
@@ -622,12 +622,15 @@ function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porE
     dentroDeVentana: dentro,
     ventanaHoras: ventanaCancelacionHoras,
     costeCancelacionPct: total ? 0 : factor === 0 ? 100 : costeCancelacionPct,
-    importePagado: _redondeo(pagado),
+    importePagado: importeEnviado(pagado),
     importeADevolver: aDevolver,
     bonoConsumido: bono,
     bonoSeDevuelve: bono && total,
-    desglose: desglose.map((l) => ({ ...l, importe: _redondeo(l.importe * (l.seDevuelve ? factor : 1)) })),
+    desglose: desglose.map((l) => ({
+      ...l,
+      importe: importeEnviado(l.importe * (l.seDevuelve ? factor : 1)),
+    })),
     importeSeDevuelve: aDevolver,
-    importeRetiene: _redondeo(pagado - aDevolver),
+    importeRetiene: importeEnviado(pagado - aDevolver),
   };
 }
