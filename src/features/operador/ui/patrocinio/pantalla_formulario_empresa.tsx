@@ -11,8 +11,6 @@ import {
   ErrorPatrocinio,
   ErrorRedPatrocinio,
   MENSAJE_COMANDO_INCIERTO_PATROCINIO,
-  PatrocinioNoAutorizado,
-  PatrocinioNoEncontrado,
   PeticionEmpresa,
   PeticionPatrocinioInvalida,
   repositorioPatrocinioProvider,
@@ -36,13 +34,8 @@ import {
   ResumenErroresPatrocinio,
   TextoAyudaPatrocinio,
 } from './componentes_patrocinio';
-import {
-  AperturaEmpresa,
-  EMPRESA_NO_DISPONIBLE,
-  CuerpoEmpresa,
-  MarcoPatrocinio,
-  NO_AUTORIZADO_PATROCINIO,
-} from './marco_patrocinio';
+import { tratarFalloEmpresa } from './fallo_guardado_empresa';
+import { AperturaEmpresa, CuerpoEmpresa, MarcoPatrocinio } from './marco_patrocinio';
 
 export interface ValidacionFormularioEmpresa {
   readonly nombre: string | null;
@@ -261,29 +254,21 @@ function CuerpoFormularioEmpresa({
         await salir();
         return;
       }
-      if (error instanceof PeticionPatrocinioInvalida) {
-        if (!montado.current) {
-          aviso.avisarErrorGuardado(mensajero, fuera, dentro);
-          return;
-        }
-        e.intentado = true;
-        e.mensaje = error.detalle ?? dentro;
-        repintar();
-        return;
-      }
-      if (error instanceof PatrocinioNoEncontrado) {
-        invalidarPatrocinio(contenedor);
-        avisarEn(mensajero, EMPRESA_NO_DISPONIBLE);
-        await salir();
-        return;
-      }
-      if (error instanceof PatrocinioNoAutorizado) {
-        aviso.avisarErrorGuardado(mensajero, NO_AUTORIZADO_PATROCINIO, NO_AUTORIZADO_PATROCINIO, {
-          reintentar: () => void guardar(),
-        });
-        return;
-      }
-      aviso.avisarErrorGuardado(mensajero, fuera, dentro, { reintentar: () => void guardar() });
+      await tratarFalloEmpresa(error, {
+        contenedor,
+        mensajero,
+        aviso,
+        fuera,
+        dentro,
+        abierta: () => montado.current,
+        alRechazar: (motivo) => {
+          e.intentado = true;
+          e.mensaje = motivo;
+          repintar();
+        },
+        salir,
+        reintentar: () => void guardar(),
+      });
     }
   };
 

@@ -18,8 +18,6 @@ import {
   ErrorPatrocinio,
   ErrorRedPatrocinio,
   MENSAJE_COMANDO_INCIERTO_PATROCINIO,
-  PatrocinioNoAutorizado,
-  PatrocinioNoEncontrado,
   PeticionEmpresa,
   PeticionPatrocinioInvalida,
   repositorioPatrocinioProvider,
@@ -53,13 +51,8 @@ import {
   confirmarSalirSinGuardar,
   ResumenErroresPatrocinio,
 } from '../componentes_patrocinio';
-import {
-  AperturaEmpresa,
-  EMPRESA_NO_DISPONIBLE,
-  CuerpoEmpresa,
-  MarcoPatrocinio,
-  NO_AUTORIZADO_PATROCINIO,
-} from '../marco_patrocinio';
+import { AperturaEmpresa, CuerpoEmpresa, MarcoPatrocinio } from '../marco_patrocinio';
+import { tratarFalloEmpresa } from '../fallo_guardado_empresa';
 import { SeccionEnlaceWeb } from '../seccion_enlace_web';
 import { seccionesBajaAntesDeDatos, seccionesExtraFichaEmpresa } from '../secciones_ficha_empresa';
 import { BloqueDatos, CabeceraAcuerdo, PasosParaSalir } from './bloques_ficha';
@@ -181,29 +174,21 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
       avisarEn(mensajero, DE_BAJA_OTRO);
       return;
     }
-    if (error instanceof PeticionPatrocinioInvalida) {
-      if (!montado.current) {
-        aviso.avisarErrorGuardado(mensajero, FUERA, DENTRO);
-        return;
-      }
-      e.intentado = true;
-      e.mensaje = error.detalle ?? DENTRO;
-      repintar();
-      return;
-    }
-    if (error instanceof PatrocinioNoEncontrado) {
-      invalidarPatrocinio(contenedor);
-      avisarEn(mensajero, EMPRESA_NO_DISPONIBLE);
-      await salir();
-      return;
-    }
-    if (error instanceof PatrocinioNoAutorizado) {
-      aviso.avisarErrorGuardado(mensajero, NO_AUTORIZADO_PATROCINIO, NO_AUTORIZADO_PATROCINIO, {
-        reintentar: () => void guardar(),
-      });
-      return;
-    }
-    aviso.avisarErrorGuardado(mensajero, FUERA, DENTRO, { reintentar: () => void guardar() });
+    await tratarFalloEmpresa(error, {
+      contenedor,
+      mensajero,
+      aviso,
+      fuera: FUERA,
+      dentro: DENTRO,
+      abierta: () => montado.current,
+      alRechazar: (motivo) => {
+        e.intentado = true;
+        e.mensaje = motivo;
+        repintar();
+      },
+      salir,
+      reintentar: () => void guardar(),
+    });
   };
 
   const guardar = async (): Promise<void> => {
@@ -290,6 +275,40 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
     }
   };
 
+  // Both switches: the command, its failure told, then what the sheet does once it went in.
+  const cambiarAlta = async <T,>(
+    orden: () => Promise<T>,
+    textos: { readonly fallo: string; readonly hecho: string },
+    despues: (hecho: T) => Promise<void> | void,
+  ) => {
+    e.cambiandoAlta = true;
+    repintar();
+    const mensajero = contenedor.read(mensajeroAppProvider);
+    let hecho: T;
+    try {
+      hecho = await orden();
+    } catch (error) {
+      if (montado.current) {
+        e.cambiandoAlta = false;
+        repintar();
+      }
+      if (!(error instanceof ErrorPatrocinio)) throw error;
+      if (error instanceof ErrorRedPatrocinio && error.incierto) {
+        invalidarPatrocinio(contenedor, { empresaId });
+        avisarEn(mensajero, MENSAJE_COMANDO_INCIERTO_PATROCINIO);
+        return;
+      }
+      avisarEn(mensajero, textos.fallo);
+      return;
+    }
+    invalidarPatrocinio(contenedor, { empresaId });
+    avisarEn(mensajero, textos.hecho);
+    if (montado.current) {
+      e.cambiandoAlta = false;
+      await despues(hecho);
+    }
+  };
+
   const darDeBaja = async () => {
     const adoptada = e.adoptada;
     if (e.cambiandoAlta || adoptada === null) return;
@@ -306,31 +325,14 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
       claveConfirmar: 'dialogo-baja-confirmar',
     });
     if (!si || !montado.current) return;
-    e.cambiandoAlta = true;
-    repintar();
-    const mensajero = contenedor.read(mensajeroAppProvider);
-    try {
-      await contenedor.read(repositorioPatrocinioProvider).darDeBajaEmpresa(empresaId);
-    } catch (error) {
-      if (montado.current) {
-        e.cambiandoAlta = false;
-        repintar();
-      }
-      if (!(error instanceof ErrorPatrocinio)) throw error;
-      if (error instanceof ErrorRedPatrocinio && error.incierto) {
-        invalidarPatrocinio(contenedor, { empresaId });
-        avisarEn(mensajero, MENSAJE_COMANDO_INCIERTO_PATROCINIO);
-        return;
-      }
-      avisarEn(mensajero, 'No se ha podido dar de baja la empresa. Sigue activa: inténtalo de nuevo.');
-      return;
-    }
-    invalidarPatrocinio(contenedor, { empresaId });
-    avisarEn(mensajero, 'Empresa dada de baja.');
-    if (montado.current) {
-      e.cambiandoAlta = false;
-      await salir();
-    }
+    await cambiarAlta(
+      () => contenedor.read(repositorioPatrocinioProvider).darDeBajaEmpresa(empresaId),
+      {
+        fallo: 'No se ha podido dar de baja la empresa. Sigue activa: inténtalo de nuevo.',
+        hecho: 'Empresa dada de baja.',
+      },
+      salir,
+    );
   };
 
   const reactivar = async () => {
@@ -346,34 +348,18 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
       claveConfirmar: 'dialogo-reactivar-confirmar',
     });
     if (!si || !montado.current) return;
-    e.cambiandoAlta = true;
-    repintar();
-    const mensajero = contenedor.read(mensajeroAppProvider);
-    let reactivada: EmpresaDto;
-    try {
-      reactivada = await contenedor.read(repositorioPatrocinioProvider).reactivarEmpresa(adoptada);
-    } catch (error) {
-      if (montado.current) {
-        e.cambiandoAlta = false;
+    await cambiarAlta(
+      () => contenedor.read(repositorioPatrocinioProvider).reactivarEmpresa(adoptada),
+      {
+        fallo: 'No se ha podido reactivar. Sigue de baja: inténtalo de nuevo.',
+        hecho: 'Empresa reactivada.',
+      },
+      (reactivada) => {
+        e.adoptada = reactivada;
+        cargarCorreos(reactivada);
         repintar();
-      }
-      if (!(error instanceof ErrorPatrocinio)) throw error;
-      if (error instanceof ErrorRedPatrocinio && error.incierto) {
-        invalidarPatrocinio(contenedor, { empresaId });
-        avisarEn(mensajero, MENSAJE_COMANDO_INCIERTO_PATROCINIO);
-        return;
-      }
-      avisarEn(mensajero, 'No se ha podido reactivar. Sigue de baja: inténtalo de nuevo.');
-      return;
-    }
-    invalidarPatrocinio(contenedor, { empresaId });
-    avisarEn(mensajero, 'Empresa reactivada.');
-    if (montado.current) {
-      e.cambiandoAlta = false;
-      e.adoptada = reactivada;
-      cargarCorreos(reactivada);
-      repintar();
-    }
+      },
+    );
   };
 
   const quitarEmail = (i: number) => {
