@@ -1,25 +1,19 @@
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
-import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
-import { useRef, useState } from 'react';
-import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
-import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
-import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
-import { Texto } from '#/core/componentes/texto/texto';
-import { useContenedor } from '#/marco/proveedores';
+import { useState } from 'react';
+import type { ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import {
   CambioCategoriaCaja,
   type CategoriaCajaDto,
   type TipoCategoriaApi,
 } from '#/features/cobros/caja/datos/modelos/catalogos_caja_dto';
-import { repositorioCatalogosCajaProvider } from '#/features/cobros/caja/datos/repositorio_catalogos_caja';
-import { ErrorCampo, Girando, RotuloCampo, SegmentadoCaja } from '../campos_movimiento';
+import { ErrorCampo, RotuloCampo, SegmentadoCaja } from '../campos_movimiento';
 import {
-  guardarCatalogo,
-  largoNombre,
-  InterruptorActivoCaja,
-  type DesenlaceHojaCatalogo,
-} from './piezas_catalogo_caja';
+  AvisoHojaCatalogo,
+  BotonGuardarCatalogo,
+  CampoNombreCatalogo,
+  MarcoHojaCatalogo,
+  useHojaCatalogo,
+} from './formulario_catalogo_caja';
+import { InterruptorActivoCaja, type DesenlaceHojaCatalogo } from './piezas_catalogo_caja';
 
 export function HojaCategoriaCaja({
   ctx,
@@ -28,35 +22,18 @@ export function HojaCategoriaCaja({
   ctx: ContextoHoja<DesenlaceHojaCatalogo>;
   categoria: CategoriaCajaDto | null;
 }) {
-  const contenedor = useContenedor();
   const editando = categoria !== null;
-  const [nombre, setNombre] = useState(categoria?.nombre ?? '');
+  const hoja = useHojaCatalogo(ctx, {
+    nombreInicial: categoria?.nombre ?? '',
+    creando: !editando,
+    maximo: 60,
+  });
   const [tipo, setTipo] = useState<TipoCategoriaApi | null>(categoria?.tipoApi ?? null);
   const [activa, setActiva] = useState(categoria?.activa ?? true);
-  const [intentado, setIntentado] = useState(false);
-  const [guardando, setGuardando] = useState(false);
-  const [errorNombreServidor, setErrorNombreServidor] = useState<string | null>(null);
   const [avisoTipo, setAvisoTipo] = useState<string | null>(null);
-  const [general, setGeneral] = useState<string | null>(null);
-  const ultimoIncierto = useRef<string | null>(null);
-  const enCurso = useRef(false);
-  useGuardiaHoja(
-    ctx,
-    () => !enCurso.current,
-    () => undefined,
-  );
 
-  const limpio = nombre.trim();
-  const errorNombre =
-    errorNombreServidor ??
-    (intentado
-      ? limpio === ''
-        ? 'Escribe un nombre.'
-        : largoNombre(nombre) > 60
-          ? 'Como mucho 60 caracteres.'
-          : null
-      : null);
-  const errorTipo = intentado && tipo === null ? 'Elige para qué sirve.' : null;
+  const { limpio, guardando } = hoja;
+  const errorTipo = hoja.intentado && tipo === null ? 'Elige para qué sirve.' : null;
   const cambio =
     categoria === null
       ? null
@@ -68,72 +45,34 @@ export function HojaCategoriaCaja({
   const conCambios = categoria === null || Object.keys(cambio?.cambios ?? {}).length > 0;
 
   const guardar = async () => {
-    if (enCurso.current) return;
-    setIntentado(true);
-    setErrorNombreServidor(null);
     setAvisoTipo(null);
-    setGeneral(null);
-    if (limpio === '' || largoNombre(nombre) > 60 || tipo === null) return;
-    enCurso.current = true;
-    setGuardando(true);
-    const repo = contenedor.read(repositorioCatalogosCajaProvider);
-    const repeticion = !editando && ultimoIncierto.current === limpio;
-    const r = await guardarCatalogo(
-      contenedor,
-      () =>
-        categoria === null ? repo.crearCategoria(limpio, tipo) : repo.editarCategoria(categoria.id, cambio!),
-      { creando: !editando, repeticion },
+    const fallo = await hoja.guardar(
+      tipo === null
+        ? null
+        : (repo) =>
+            categoria === null
+              ? repo.crearCategoria(limpio, tipo)
+              : repo.editarCategoria(categoria.id, cambio!),
     );
-    enCurso.current = false;
-    if ('desenlace' in r) {
-      ctx.cerrar(r.desenlace);
-      return;
-    }
-    setGuardando(false);
-    ultimoIncierto.current = r.incierto === true ? limpio : null;
-    setErrorNombreServidor(r.nombre ?? null);
-    setAvisoTipo(r.tipo ?? null);
-    setGeneral(r.general ?? null);
+    if (fallo === null) return;
+    setAvisoTipo(fallo.tipo ?? null);
+    hoja.setGeneral(fallo.general ?? null);
   };
 
   return (
-    <div
-      data-testid="hoja-categoria-caja"
-      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}
+    <MarcoHojaCatalogo
+      clave="hoja-categoria-caja"
+      titulo={editando ? 'Editar categoría' : 'Nueva categoría'}
+      claveCerrar="cat-cerrar"
+      alCerrar={hoja.cerrar}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Texto rol="titulo" texto={editando ? 'Editar categoría' : 'Nueva categoría'} componente="h2" />
-        <BotonCerrarHoja clave="cat-cerrar" alPulsar={guardando ? undefined : () => ctx.cerrar()} />
-      </div>
-      {avisoTipo === null ? null : (
-        <div role="status" aria-live="polite">
-          <AvisoConIcono icono={ErrorOutlined} tono="atencion" texto={avisoTipo} clave="cat-aviso" />
-        </div>
-      )}
-      {general === null ? null : (
-        <div role="status" aria-live="polite">
-          <AvisoConIcono icono={ErrorOutlined} tono="peligro" texto={general} clave="cat-error" />
-        </div>
-      )}
-      <TextField
-        fullWidth
-        label="Nombre"
-        placeholder="Nombre de la categoría"
-        value={nombre}
-        disabled={guardando}
-        error={errorNombre !== null}
-        helperText={
-          errorNombre ??
-          (editando ? 'El nombre nuevo sale también en los movimientos ya apuntados.' : undefined)
-        }
-        onChange={(e) => {
-          setNombre(e.target.value);
-          setErrorNombreServidor(null);
-        }}
-        slotProps={{
-          inputLabel: { shrink: true },
-          htmlInput: { 'data-testid': 'cat-nombre', autoCapitalize: 'sentences' },
-        }}
+      <AvisoHojaCatalogo texto={avisoTipo} tono="atencion" clave="cat-aviso" />
+      <AvisoHojaCatalogo texto={hoja.general} tono="peligro" clave="cat-error" />
+      <CampoNombreCatalogo
+        hoja={hoja}
+        clave="cat-nombre"
+        marcador="Nombre de la categoría"
+        ayuda={editando ? 'El nombre nuevo sale también en los movimientos ya apuntados.' : undefined}
       />
       <RotuloCampo texto="Sirve para" />
       <SegmentadoCaja<TipoCategoriaApi | ''>
@@ -164,15 +103,13 @@ export function HojaCategoriaCaja({
           alCambiar={guardando ? undefined : setActiva}
         />
       ) : null}
-      <Button
-        variant="contained"
-        data-testid="cat-guardar"
-        disabled={guardando || !conCambios}
-        onClick={() => void guardar()}
-        sx={{ minHeight: 48 }}
-      >
-        {guardando ? <Girando /> : editando ? 'Guardar' : 'Crear categoría'}
-      </Button>
-    </div>
+      <BotonGuardarCatalogo
+        clave="cat-guardar"
+        etiqueta={editando ? 'Guardar' : 'Crear categoría'}
+        hoja={hoja}
+        conCambios={conCambios}
+        alPulsar={() => void guardar()}
+      />
+    </MarcoHojaCatalogo>
   );
 }

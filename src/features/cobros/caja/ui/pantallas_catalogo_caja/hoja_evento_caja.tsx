@@ -1,10 +1,5 @@
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
-import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
-import { useRef, useState } from 'react';
-import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
-import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
-import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { useState } from 'react';
+import type { ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCortaConAnyo } from '#/core/formato/fechas';
@@ -14,17 +9,21 @@ import {
   CambioEventoCaja,
   type EventoCajaDto,
 } from '#/features/cobros/caja/datos/modelos/catalogos_caja_dto';
-import { repositorioCatalogosCajaProvider } from '#/features/cobros/caja/datos/repositorio_catalogos_caja';
 import {
   fechaMinimaCaja,
   hoyDeLaCaja,
   relojCajaProvider,
   selectorFechaCajaProvider,
 } from '#/features/cobros/caja/estado/providers_caja';
-import { FilaSelector, Girando } from '../campos_movimiento';
+import { FilaSelector } from '../campos_movimiento';
 import {
-  guardarCatalogo,
-  largoNombre,
+  AvisoHojaCatalogo,
+  BotonGuardarCatalogo,
+  CampoNombreCatalogo,
+  MarcoHojaCatalogo,
+  useHojaCatalogo,
+} from './formulario_catalogo_caja';
+import {
   InterruptorActivoCaja,
   mostrarHojaCatalogoCaja,
   type DesenlaceHojaCatalogo,
@@ -61,32 +60,12 @@ export function HojaEventoCaja({
   const reloj = useWatch(relojCajaProvider);
   const editando = evento !== null;
   const hoy = hoyDeLaCaja(reloj);
-  const [nombre, setNombre] = useState(evento?.nombre ?? '');
+  const hoja = useHojaCatalogo(ctx, { nombreInicial: evento?.nombre ?? '', creando: !editando, maximo: 80 });
   const [inicio, setInicio] = useState<FechaHora>(evento?.inicio ?? hoy);
   const [fin, setFin] = useState<FechaHora>(evento?.fin ?? evento?.inicio ?? hoy);
   const [activo, setActivo] = useState(evento?.activo ?? true);
-  const [intentado, setIntentado] = useState(false);
-  const [guardando, setGuardando] = useState(false);
-  const [errorNombreServidor, setErrorNombreServidor] = useState<string | null>(null);
-  const [general, setGeneral] = useState<string | null>(null);
-  const ultimoIncierto = useRef<string | null>(null);
-  const enCurso = useRef(false);
-  useGuardiaHoja(
-    ctx,
-    () => !enCurso.current,
-    () => undefined,
-  );
 
-  const limpio = nombre.trim();
-  const errorNombre =
-    errorNombreServidor ??
-    (intentado
-      ? limpio === ''
-        ? 'Escribe un nombre.'
-        : largoNombre(nombre) > 80
-          ? 'Como mucho 80 caracteres.'
-          : null
-      : null);
+  const { limpio, guardando } = hoja;
   const errorFin =
     _valorDia(fin) < _valorDia(inicio) ? 'La fecha de fin no puede ser anterior a la de inicio.' : null;
   const mismoDia = (a: FechaHora | null, b: FechaHora) => a !== null && a.equals(b);
@@ -111,73 +90,34 @@ export function HojaEventoCaja({
   };
 
   const guardar = async () => {
-    if (enCurso.current) return;
-    setIntentado(true);
-    setErrorNombreServidor(null);
-    setGeneral(null);
-    if (limpio === '' || largoNombre(nombre) > 80 || errorFin !== null) return;
-    enCurso.current = true;
-    setGuardando(true);
-    const repo = contenedor.read(repositorioCatalogosCajaProvider);
-    const repeticion = !editando && ultimoIncierto.current === limpio;
-    const r = await guardarCatalogo(
-      contenedor,
-      () =>
-        evento === null
-          ? repo.crearEvento(limpio, inicio, fin).then((e) => alCrear?.(e))
-          : repo.editarEvento(evento.id, cambio!),
-      { creando: !editando, repeticion },
+    const fallo = await hoja.guardar(
+      errorFin !== null
+        ? null
+        : (repo) =>
+            evento === null
+              ? repo.crearEvento(limpio, inicio, fin).then((e) => alCrear?.(e))
+              : repo.editarEvento(evento.id, cambio!),
     );
-    enCurso.current = false;
-    if ('desenlace' in r) {
-      ctx.cerrar(r.desenlace);
-      return;
-    }
-    setGuardando(false);
-    ultimoIncierto.current = r.incierto === true ? limpio : null;
-    setErrorNombreServidor(r.nombre ?? null);
-    setGeneral(r.general ?? r.tipo ?? null);
+    if (fallo !== null) hoja.setGeneral(fallo.general ?? fallo.tipo ?? null);
   };
 
   return (
-    <div
-      data-testid="hoja-evento-caja"
-      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}
+    <MarcoHojaCatalogo
+      clave="hoja-evento-caja"
+      titulo={editando ? 'Editar evento' : alCrear !== undefined ? 'Crear evento' : 'Nuevo evento'}
+      claveCerrar="evento-cerrar"
+      alCerrar={hoja.cerrar}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Texto
-          rol="titulo"
-          texto={editando ? 'Editar evento' : alCrear !== undefined ? 'Crear evento' : 'Nuevo evento'}
-          componente="h2"
-        />
-        <BotonCerrarHoja clave="evento-cerrar" alPulsar={guardando ? undefined : () => ctx.cerrar()} />
-      </div>
-      {general === null ? null : (
-        <div role="status" aria-live="polite">
-          <AvisoConIcono icono={ErrorOutlined} tono="peligro" texto={general} clave="evento-error" />
-        </div>
-      )}
-      <TextField
-        fullWidth
-        label="Nombre"
-        placeholder="Nombre del evento"
-        value={nombre}
-        disabled={guardando}
-        error={errorNombre !== null}
-        helperText={
-          errorNombre ??
-          (editando
+      <AvisoHojaCatalogo texto={hoja.general} tono="peligro" clave="evento-error" />
+      <CampoNombreCatalogo
+        hoja={hoja}
+        clave="evento-nombre"
+        marcador="Nombre del evento"
+        ayuda={
+          editando
             ? 'El nombre nuevo sale también en los movimientos ya apuntados.'
-            : 'Hasta 80 caracteres. No puede llamarse igual que otro evento.')
+            : 'Hasta 80 caracteres. No puede llamarse igual que otro evento.'
         }
-        onChange={(e) => {
-          setNombre(e.target.value);
-          setErrorNombreServidor(null);
-        }}
-        slotProps={{
-          inputLabel: { shrink: true },
-          htmlInput: { 'data-testid': 'evento-nombre', autoCapitalize: 'sentences' },
-        }}
       />
       <FilaSelector
         clave="evento-inicio"
@@ -214,23 +154,13 @@ export function HojaEventoCaja({
           color="textoSecundario"
         />
       )}
-      <Button
-        variant="contained"
-        data-testid={alCrear !== undefined ? 'evento-crear-elegir' : 'evento-guardar'}
-        disabled={guardando || !conCambios}
-        onClick={() => void guardar()}
-        sx={{ minHeight: 48 }}
-      >
-        {guardando ? (
-          <Girando />
-        ) : editando ? (
-          'Guardar'
-        ) : alCrear !== undefined ? (
-          'Crear y elegir'
-        ) : (
-          'Crear evento'
-        )}
-      </Button>
-    </div>
+      <BotonGuardarCatalogo
+        clave={alCrear !== undefined ? 'evento-crear-elegir' : 'evento-guardar'}
+        etiqueta={editando ? 'Guardar' : alCrear !== undefined ? 'Crear y elegir' : 'Crear evento'}
+        hoja={hoja}
+        conCambios={conCambios}
+        alPulsar={() => void guardar()}
+      />
+    </MarcoHojaCatalogo>
   );
 }
