@@ -27,7 +27,8 @@ import { entrarPadron, medirPadron } from './bench_padron.mjs';
 import { medirPatrocinio } from './bench_patrocinio.mjs';
 import { entrarTarifas, medirTarifas } from './bench_tarifas.mjs';
 import { entrarRegalos, medirRegalos } from './bench_regalos.mjs';
-import { entrarEnContexto, medirParrilla } from './bench_parrilla.mjs';
+import { entrarEnContexto } from './bench_comun.mjs';
+import { medirParrilla } from './bench_parrilla.mjs';
 import { LIMITE_KIB, medirPaqueteInicial, tablaPaquete } from './paquete_inicial.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

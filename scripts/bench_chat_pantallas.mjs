@@ -1,7 +1,15 @@
 // Part of `npm run bench`: the chat screens in Chromium. Bubbles in the page while scrolling a
 // conversation of 2,000 loaded messages, rows while scrolling an inbox of 500, and the time from a
 // "message" frame to its bubble on screen with the 2,000 loaded.
-import { entrarEnContexto } from './bench_parrilla.mjs';
+import {
+  contarElementos,
+  ejecutadoSolo,
+  elementosContados,
+  entrarEnContexto,
+  irA,
+  medirSolo,
+  percentil,
+} from './bench_comun.mjs';
 
 const MENSAJES = 2_000;
 const FILAS = 500;
@@ -18,39 +26,10 @@ async function control(urlSimulador, ruta, cuerpo) {
   if (r.status !== 200) throw new Error(`Control del chat ${ruta}: ${r.status}`);
 }
 
-function percentil(valores, p) {
-  const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.min(orden.length - 1, Math.floor((orden.length * p) / 100))];
-}
-
 async function aLaVista(localizador) {
   const caja = await localizador.boundingBox().catch(() => null);
   const alto = localizador.page().viewportSize()?.height ?? 0;
   return caja !== null && caja.y >= 0 && caja.y + caja.height <= alto;
-}
-
-async function abrir(pagina, ruta) {
-  await pagina.evaluate((r) => {
-    history.pushState(null, '', r);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, ruta);
-}
-
-/** Counts the elements matching `selector` on every change to the page, keeping the most at once. */
-async function contar(pagina, selector) {
-  await pagina.evaluate((s) => {
-    window.__max = 0;
-    window.__vistos = new Set();
-    const cuenta = () => {
-      const nodos = document.querySelectorAll(s);
-      window.__max = Math.max(window.__max, nodos.length);
-      for (const n of nodos) window.__vistos.add(n.getAttribute('data-testid'));
-    };
-    cuenta();
-    window.__observador?.disconnect();
-    window.__observador = new MutationObserver(cuenta);
-    window.__observador.observe(document.body, { childList: true, subtree: true });
-  }, selector);
 }
 
 /** `contexto` is signed in as the first seeded player; `urlApp` serves the build. */
@@ -63,10 +42,10 @@ export async function medirPantallasChat(contexto, urlApp, urlSimulador) {
     await pagina.goto(urlApp);
     await pagina.getByTestId('inicio-chat').waitFor({ timeout: 60_000 });
 
-    await abrir(pagina, `/chats/con/${HUGO}`);
+    await irA(pagina, `/chats/con/${HUGO}`);
     await pagina.getByTestId('chat-mensajes').waitFor({ timeout: 60_000 });
     const burbujas = '[data-testid^="chat-burbuja-"]';
-    await contar(pagina, burbujas);
+    await contarElementos(pagina, burbujas);
     // Up until the top holds still: the list measures what it builds and may move the top.
     for (let i = 0, quieto = 0; i < 3000 && quieto < 10; i++) {
       const arriba = await pagina.evaluate(() => {
@@ -77,10 +56,7 @@ export async function medirPantallasChat(contexto, urlApp, urlSimulador) {
       quieto = arriba ? quieto + 1 : 0;
       await pagina.waitForTimeout(16);
     }
-    const conversacion = await pagina.evaluate(() => ({
-      maximo: window.__max,
-      vistos: window.__vistos.size,
-    }));
+    const conversacion = await elementosContados(pagina);
 
     // Back at the newest message, where a new one follows in.
     await pagina.evaluate(() => {
@@ -116,10 +92,10 @@ export async function medirPantallasChat(contexto, urlApp, urlSimulador) {
       tiempos.push((await pintado) - enviado);
     }
 
-    await abrir(pagina, '/chats');
+    await irA(pagina, '/chats');
     await pagina.getByTestId('chats-lista').waitFor({ timeout: 60_000 });
     const filas = '[data-testid="chats-lista"] [data-testid^="chat-conversacion-"]';
-    await contar(pagina, filas);
+    await contarElementos(pagina, filas);
     await pagina.mouse.move(195, 500);
     const cargarMas = pagina.getByTestId('chats-cargar-mas');
     for (let i = 0; i < 4000; i++) {
@@ -130,12 +106,12 @@ export async function medirPantallasChat(contexto, urlApp, urlSimulador) {
         );
         continue;
       }
-      const vistos = await pagina.evaluate(() => window.__vistos.size);
+      const { vistos } = await elementosContados(pagina);
       if (vistos >= FILAS && (await cargarMas.count()) === 0) break;
       await pagina.mouse.wheel(0, 800);
       await pagina.waitForTimeout(16);
     }
-    const bandeja = await pagina.evaluate(() => ({ maximo: window.__max, vistos: window.__vistos.size }));
+    const bandeja = await elementosContados(pagina);
 
     console.log(`\nPantallas del chat (Chromium):`);
     console.log(
@@ -160,14 +136,4 @@ export function entrarChat(contexto, urlSimulador) {
 }
 
 // Alone: `node scripts/bench_chat_pantallas.mjs`, on the build in CARPETA_DIST or dist/.
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { tsImport } = await import('tsx/esm/api');
-  const { iniciarEntorno } = await tsImport('../e2e/soporte/arnes.ts', import.meta.url);
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarChat(entorno.contexto, entorno.simulador.url);
-    await medirPantallasChat(entorno.contexto, entorno.base, entorno.simulador.url);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+if (ejecutadoSolo(import.meta.url)) await medirSolo(entrarChat, medirPantallasChat);

@@ -2,22 +2,13 @@
 // Chromium, on their development page: data-to-paint of a day of 120 bookings, 200 pending items
 // and a detail of 150 rows (median and 95th percentile of 20 mounts after warm-up) beside one
 // frame, and how many cards each list keeps in the page.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { tsImport } from 'tsx/esm/api';
+import { ejecutadoSolo, enPaginaDesarrollo } from './bench_comun.mjs';
 
-const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FOTOGRAMA_MS = 16;
 
 export async function medirCobros() {
-  const { servirPaginaDesarrollo } = await tsImport('../e2e/soporte/pagina_desarrollo.ts', import.meta.url);
-  const desarrollo = await servirPaginaDesarrollo(
-    path.join(raiz, 'src', 'features', 'cobros', 'ui', 'desarrollo', 'medidas'),
-  );
-  try {
-    const contexto = await desarrollo.navegador.newContext({ viewport: { width: 390, height: 844 } });
-    const pagina = await contexto.newPage();
-    await pagina.goto(`${desarrollo.base}/`);
+  return enPaginaDesarrollo('src/features/cobros/ui/desarrollo/medidas', async ({ pagina, base }) => {
+    await pagina.goto(`${base}/`);
     await pagina.waitForFunction(() => window.medidasCobros?.detalle !== undefined, undefined, {
       timeout: 600_000,
     });
@@ -36,10 +27,7 @@ export async function medirCobros() {
           `  (${elementos} ${que} en la página)${mediana > FOTOGRAMA_MS ? '  más de un fotograma' : ''}`,
       );
     }
-    await contexto.close();
-  } finally {
-    await desarrollo.cerrar();
-  }
+  });
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await medirCobros();
+if (ejecutadoSolo(import.meta.url)) await medirCobros();

@@ -1,13 +1,8 @@
 // Part of `npm run bench` (alone: `node scripts/bench_competiciones.mjs`): how long the app takes to
 // read the largest competition answers it meets: a phase of 8 full groups with a 64-pair double
 // bracket, and a pair page with 30 encounters.
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
-import { tsImport } from 'tsx/esm/api';
-import { createServer } from 'vite';
-
-const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { conModulosVite, ejecutadoSolo, enPaginaDesarrollo, mediana } from './bench_comun.mjs';
 
 const jugador = (n) => ({
   nombre: `Nombre${n}`,
@@ -134,21 +129,13 @@ function paginaPareja() {
   };
 }
 
-const mediana = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-
 export async function medirCompeticiones({ veces = 21 } = {}) {
-  const servidor = await createServer({
-    root: raiz,
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-  });
-  try {
-    const { leerJson } = await servidor.ssrLoadModule('/src/marco/json/valor_json.ts');
-    const { FaseLiguillaPublicaDto } = await servidor.ssrLoadModule(
+  return conModulosVite(async (cargar) => {
+    const { leerJson } = await cargar('/src/marco/json/valor_json.ts');
+    const { FaseLiguillaPublicaDto } = await cargar(
       '/src/features/competiciones/datos/modelos/fase_publica_dto.ts',
     );
-    const { ParejaPublicaDetalleDto } = await servidor.ssrLoadModule(
+    const { ParejaPublicaDetalleDto } = await cargar(
       '/src/features/competiciones/datos/modelos/pareja_publica_detalle_dto.ts',
     );
     console.log(`\nLectura de respuestas de competición (de texto a registros, mediana de ${veces}):`);
@@ -167,9 +154,7 @@ export async function medirCompeticiones({ veces = 21 } = {}) {
         `  ${nombre.padEnd(46)} ${mediana(tiempos).toFixed(2).padStart(7)} ms   (${(texto.length / 1024).toFixed(0)} KB, máx. ${Math.max(...tiempos).toFixed(2)} ms)`,
       );
     }
-  } finally {
-    await servidor.close();
-  }
+  });
 }
 
 /**
@@ -177,14 +162,8 @@ export async function medirCompeticiones({ veces = 21 } = {}) {
  * at text scale 1.3 (every name measured), and the first render of a 64-pair double bracket.
  */
 export async function medirCompeticionesEnNavegador() {
-  const { servirPaginaDesarrollo } = await tsImport('../e2e/soporte/pagina_desarrollo.ts', import.meta.url);
-  const desarrollo = await servirPaginaDesarrollo(
-    path.join(raiz, 'src', 'features', 'competiciones', 'ui', 'desarrollo'),
-  );
-  try {
-    const contexto = await desarrollo.navegador.newContext({ viewport: { width: 390, height: 844 } });
-    const pagina = await contexto.newPage();
-    await pagina.goto(`${desarrollo.base}/?medir=1&escala=1.3`);
+  return enPaginaDesarrollo('src/features/competiciones/ui/desarrollo', async ({ pagina, base }) => {
+    await pagina.goto(`${base}/?medir=1&escala=1.3`);
     await pagina.waitForFunction(
       () =>
         window.medidasCompeticiones?.clasificacionMs !== undefined &&
@@ -200,13 +179,10 @@ export async function medirCompeticionesEnNavegador() {
     console.log(
       `  primer dibujo de un cuadro doble de 64 parejas          ${cuadroMs.toFixed(2).padStart(8)} ms`,
     );
-    await contexto.close();
-  } finally {
-    await desarrollo.cerrar();
-  }
+  });
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (ejecutadoSolo(import.meta.url)) {
   await medirCompeticiones();
   await medirCompeticionesEnNavegador();
 }

@@ -1,12 +1,9 @@
 // Part of `npm run bench` (alone: `node scripts/bench_depuracion.mjs`): how long the error reports'
 // before-send hook takes on a 100 KB breadcrumb, a realistic one and ones shaped to make
 // backtracking patterns blow up.
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { conModulosVite, ejecutadoSolo, mediana } from './bench_comun.mjs';
 
-const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const OBJETIVO_DEPURACION_MS = 50;
 const TAMANO = 100 * 1024;
 
@@ -33,24 +30,11 @@ function casos() {
   ];
 }
 
-function mediana(valores) {
-  const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.floor(orden.length / 2)];
-}
-
 /** Prints the median time of the hook per case; returns whether every case is within the target. */
 export async function medirDepuracion({ veces = 15 } = {}) {
   // Through Vite, so the hook's module sees the same build settings it sees in the app.
-  const servidor = await createServer({
-    root: raiz,
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-  });
-  try {
-    const { depurarEventoInforme } = await servidor.ssrLoadModule(
-      '/src/core/observabilidad/depuracion_informe.ts',
-    );
+  return conModulosVite(async (cargar) => {
+    const { depurarEventoInforme } = await cargar('/src/core/observabilidad/depuracion_informe.ts');
     const medir = (texto) => {
       const evento = {
         type: undefined,
@@ -75,11 +59,9 @@ export async function medirDepuracion({ veces = 15 } = {}) {
       );
     }
     return dentro;
-  } finally {
-    await servidor.close();
-  }
+  });
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (ejecutadoSolo(import.meta.url)) {
   await medirDepuracion();
 }

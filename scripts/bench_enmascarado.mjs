@@ -1,12 +1,9 @@
 // Part of `npm run bench` (alone: `node scripts/bench_enmascarado.mjs`): masking secrets and
 // e-mails in 1 MiB of text shaped to make a scanner go back over what it read (full-width at
 // signs, encoded ones, key names without values, dotted domains), beside the 50 ms goal.
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { conModulosVite, ejecutadoSolo, mediana } from './bench_comun.mjs';
 
-const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OBJETIVO_MS = 50;
 const TAMANO = 1024 * 1024;
 
@@ -25,19 +22,11 @@ function casos() {
   ];
 }
 
-const mediana = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-
 /** Prints each case's median; returns whether all are within the goal. */
 export async function medirEnmascarado({ veces = 7 } = {}) {
-  const servidor = await createServer({
-    root: raiz,
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-  });
-  try {
-    const { ocultarSecretosEn } = await servidor.ssrLoadModule('/src/core/observabilidad/secretos_texto.ts');
-    const { ofuscarEmailsEn } = await servidor.ssrLoadModule('/src/core/observabilidad/ofuscador_email.ts');
+  return conModulosVite(async (cargar) => {
+    const { ocultarSecretosEn } = await cargar('/src/core/observabilidad/secretos_texto.ts');
+    const { ofuscarEmailsEn } = await cargar('/src/core/observabilidad/ofuscador_email.ts');
     const enmascarar = (t) => ofuscarEmailsEn(ocultarSecretosEn(t));
     console.log(
       `\nEnmascarado de informes: 1 MiB de texto por caso (mediana de ${veces}, objetivo ${OBJETIVO_MS} ms):`,
@@ -57,9 +46,7 @@ export async function medirEnmascarado({ veces = 7 } = {}) {
       );
     }
     return dentro;
-  } finally {
-    await servidor.close();
-  }
+  });
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await medirEnmascarado();
+if (ejecutadoSolo(import.meta.url)) await medirEnmascarado();

@@ -1,14 +1,12 @@
 // Part of `npm run bench`: the operator's statistics screen with 100 companies of 8 placement rows
 // each. Its first render (from opening the path to the last company card on the page) and one fold
 // opening (from the tap to its last row), median and 95th percentile.
-import { entrarEnContexto } from './bench_parrilla.mjs';
+import { abrirEnApp, ejecutadoSolo, entrarEnContexto, irA, medirSolo, percentil } from './bench_comun.mjs';
 
 const EMPRESAS = 100;
 const FILAS = 8;
 const VECES = 15;
 const SITIOS = ['BANNER_INICIO', 'BRANDING_PISTA', 'LISTADO_COLABORADORAS', 'FEED_PATROCINADO'];
-
-const percentil = (v, p) => [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.floor(v.length * p))];
 
 function estadisticas() {
   const empresas = Array.from({ length: EMPRESAS }, (_, e) => ({
@@ -48,22 +46,16 @@ export async function medirEstadisticasOperador(contexto, urlApp) {
   await pagina.route(/\/api\/operador\/estadisticas\/meses/, (ruta) =>
     ruta.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
   );
-  const ir = (ruta) =>
-    pagina.evaluate((r) => {
-      history.pushState(null, '', r);
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    }, ruta);
   try {
-    await pagina.goto(urlApp);
-    await pagina.getByRole('navigation').first().waitFor({ timeout: 60_000 });
+    await abrirEnApp(pagina, urlApp);
     const ultima = pagina.getByTestId(`operador-tarjeta-${EMPRESAS}`);
     const primeras = [];
     const pliegues = [];
     for (let i = 0; i < VECES; i++) {
-      await ir('/');
+      await irA(pagina, '/');
       await pagina.getByTestId('operador-lista').waitFor({ state: 'detached' });
       const inicio = await pagina.evaluate(() => performance.now());
-      await ir('/operador/estadisticas');
+      await irA(pagina, '/operador/estadisticas');
       await ultima.waitFor();
       primeras.push((await pagina.evaluate(() => performance.now())) - inicio);
 
@@ -76,26 +68,16 @@ export async function medirEstadisticasOperador(contexto, urlApp) {
     }
     console.log(`\nEstadísticas del operador, ${EMPRESAS} empresas de ${FILAS} filas (${VECES} veces):`);
     console.log(
-      `  primera pintura: mediana ${percentil(primeras, 0.5).toFixed(0)} ms, p95 ${percentil(primeras, 0.95).toFixed(0)} ms`,
+      `  primera pintura: mediana ${percentil(primeras, 50).toFixed(0)} ms, p95 ${percentil(primeras, 95).toFixed(0)} ms`,
     );
     console.log(
-      `  abrir una empresa: mediana ${percentil(pliegues, 0.5).toFixed(0)} ms, p95 ${percentil(pliegues, 0.95).toFixed(0)} ms`,
+      `  abrir una empresa: mediana ${percentil(pliegues, 50).toFixed(0)} ms, p95 ${percentil(pliegues, 95).toFixed(0)} ms`,
     );
-    return percentil(primeras, 0.5);
+    return percentil(primeras, 50);
   } finally {
     await pagina.close();
   }
 }
 
 // Alone: `node scripts/bench_estadisticas_operador.mjs`, on the build in dist/ (`npm run build` first).
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { tsImport } = await import('tsx/esm/api');
-  const { iniciarEntorno } = await tsImport('../e2e/soporte/arnes.ts', import.meta.url);
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarEstadisticasOperador(entorno.contexto, entorno.simulador.url);
-    await medirEstadisticasOperador(entorno.contexto, entorno.base);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+if (ejecutadoSolo(import.meta.url)) await medirSolo(entrarEstadisticasOperador, medirEstadisticasOperador);

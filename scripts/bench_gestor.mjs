@@ -1,7 +1,7 @@
 // Part of `npm run bench`: the blocks screen "/gestor" with 100 visible blocks. Each load is one
 // list request and 100 release reads in flight together; measured from the navigation to the list
 // on screen, and the list's own render from the last answer to that paint. Median of 11.
-import { entrarEnContexto } from './bench_parrilla.mjs';
+import { entrarEnGestion } from './bench_comun.mjs';
 
 const CUENTA = 'recepcion@club.test';
 const VECES = 11;
@@ -130,10 +130,7 @@ async function medirVisita(pagina) {
 /** `contexto` is a fresh browser context; `urlApp` serves the build and its simulator. */
 export async function medirGestor(contexto, urlApp) {
   const bloqueos = await sembrar(urlApp);
-  await entrarEnContexto(contexto, urlApp, CUENTA);
-  await contexto.addInitScript((email) => {
-    localStorage.setItem('tv_vista_habitual_v1', JSON.stringify({ [email]: 'gestion' }));
-  }, CUENTA);
+  await entrarEnGestion(contexto, urlApp, CUENTA);
   await contexto.addInitScript(anotarLecturas);
   await unaCarga(contexto, urlApp);
   const medidas = [];

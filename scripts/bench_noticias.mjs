@@ -1,20 +1,20 @@
 // Part of `npm run bench`: the administrators' news. How many cards the page holds at once while
 // scrolling a list of 500 items (cards are built as they scroll in, so the figure stays bounded),
 // and how long a keystroke takes to paint in a body of 10,000 characters, and the preview to paint.
-import { entrarEnContexto } from './bench_parrilla.mjs';
+import {
+  abrirEnApp,
+  contarElementos,
+  ejecutadoSolo,
+  elementosContados,
+  entrarEnGestion,
+  mediana,
+  medirSolo,
+  percentil,
+  recorrerHastaElFinal,
+} from './bench_comun.mjs';
 
 const NOTICIAS = 500;
 const SELECTOR_TARJETA = '[data-testid^="noticia-gestion-"]';
-
-function mediana(valores) {
-  const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.floor(orden.length / 2)];
-}
-
-function percentil95(valores) {
-  const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.min(orden.length - 1, Math.ceil(orden.length * 0.95) - 1)];
-}
 
 async function sembrar(urlSimulador) {
   const r = await fetch(new URL('/__simulador/noticias', urlSimulador), {
@@ -27,20 +27,8 @@ async function sembrar(urlSimulador) {
 }
 
 /** Signs an administrator in, in the staff view: the news list is theirs. */
-export async function entrarNoticias(contexto, urlSimulador) {
-  await entrarEnContexto(contexto, urlSimulador, 'admin@club.test');
-  await contexto.addInitScript(() =>
-    localStorage.setItem('tv_vista_habitual_v1', JSON.stringify({ 'admin@club.test': 'gestion' })),
-  );
-}
-
-async function abrir(pagina, urlApp, ruta) {
-  await pagina.goto(urlApp);
-  await pagina.getByRole('navigation').first().waitFor({ timeout: 60_000 });
-  await pagina.evaluate((r) => {
-    history.pushState(null, '', r);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, ruta);
+export function entrarNoticias(contexto, urlSimulador) {
+  return entrarEnGestion(contexto, urlSimulador, 'admin@club.test');
 }
 
 /** `contexto` is signed in with `entrarNoticias`; `urlApp` serves the build. */
@@ -48,29 +36,14 @@ export async function medirNoticias(contexto, urlApp, urlSimulador) {
   const total = await sembrar(urlSimulador);
   const pagina = await contexto.newPage();
   try {
-    await abrir(pagina, urlApp, '/noticias');
+    await abrirEnApp(pagina, urlApp, '/noticias');
     await pagina.locator(SELECTOR_TARJETA).first().waitFor({ timeout: 60_000 });
-    await pagina.evaluate((selector) => {
-      window.__maxTarjetas = 0;
-      const contar = () => {
-        window.__maxTarjetas = Math.max(window.__maxTarjetas, document.querySelectorAll(selector).length);
-      };
-      contar();
-      new MutationObserver(contar).observe(document.body, { childList: true, subtree: true });
-    }, SELECTOR_TARJETA);
-    await pagina.mouse.move(195, 500);
-    for (let i = 0; i < 2000; i++) {
-      await pagina.mouse.wheel(0, 2400);
-      const alFinal = await pagina.evaluate(() => {
-        const lista = document.querySelector('[data-testid="noticias-lista"]');
-        return lista !== null && lista.scrollTop + lista.clientHeight >= lista.scrollHeight - 2;
-      });
-      if (alFinal) break;
-    }
-    const maximo = await pagina.evaluate(() => window.__maxTarjetas);
+    await contarElementos(pagina, SELECTOR_TARJETA);
+    await recorrerHastaElFinal(pagina, '[data-testid="noticias-lista"]', { vueltas: 2000 });
+    const { maximo } = await elementosContados(pagina);
 
     // A body of 10,000 characters less the keys typed, then one key at a time to its next paint.
-    await abrir(pagina, urlApp, '/noticias/nueva');
+    await abrirEnApp(pagina, urlApp, '/noticias/nueva');
     const cuerpo = pagina.getByTestId('editor-cuerpo');
     await cuerpo.waitFor({ timeout: 60_000 });
     await cuerpo.fill(
@@ -110,11 +83,11 @@ export async function medirNoticias(contexto, urlApp, urlSimulador) {
     );
     console.log(
       `  tecla en un cuerpo de 10.000 caracteres hasta el siguiente pintado: mediana ` +
-        `${mediana(escritura).toFixed(1)} ms, p95 ${percentil95(escritura).toFixed(1)} ms`,
+        `${mediana(escritura).toFixed(1)} ms, p95 ${percentil(escritura, 95).toFixed(1)} ms`,
     );
     console.log(
       `  vista previa de ese cuerpo hasta pintarse: mediana ${mediana(vistas).toFixed(0)} ms, ` +
-        `p95 ${percentil95(vistas).toFixed(0)} ms`,
+        `p95 ${percentil(vistas, 95).toFixed(0)} ms`,
     );
     return maximo;
   } finally {
@@ -123,14 +96,4 @@ export async function medirNoticias(contexto, urlApp, urlSimulador) {
 }
 
 // Alone: `node scripts/bench_noticias.mjs`, on the build in CARPETA_DIST or dist/.
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { tsImport } = await import('tsx/esm/api');
-  const { iniciarEntorno } = await tsImport('../e2e/soporte/arnes.ts', import.meta.url);
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarNoticias(entorno.contexto, entorno.simulador.url);
-    await medirNoticias(entorno.contexto, entorno.base, entorno.simulador.url);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+if (ejecutadoSolo(import.meta.url)) await medirSolo(entrarNoticias, medirNoticias);

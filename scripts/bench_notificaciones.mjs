@@ -1,7 +1,14 @@
 // Part of `npm run bench`: how many inbox rows the page holds at once while scrolling a 500-row inbox
 // to its end, paging with "Cargar más" as a user would. Rows are built as they scroll in, so the
 // figure stays bounded however long the inbox is.
-import { entrarEnContexto } from './bench_parrilla.mjs';
+import {
+  abrirEnApp,
+  contarElementos,
+  ejecutadoSolo,
+  elementosContados,
+  entrarEnContexto,
+  medirSolo,
+} from './bench_comun.mjs';
 
 /** An account that starts with an empty inbox, so the list holds exactly the rows sent here. */
 export const CUENTA_BANDEJA = 'operador@club.test';
@@ -48,26 +55,9 @@ export async function medirBandeja(contexto, urlApp, urlSimulador) {
   const ultima = await sembrarBandeja(urlSimulador, CUENTA_BANDEJA);
   const pagina = await contexto.newPage();
   try {
-    await pagina.goto(urlApp);
-    await pagina.getByRole('navigation').first().waitFor({ timeout: 60_000 });
-    await pagina.evaluate(() => {
-      history.pushState(null, '', '/notificaciones');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await abrirEnApp(pagina, urlApp, '/notificaciones');
     await pagina.getByTestId('notificaciones-lista').waitFor({ timeout: 60_000 });
-    // Counted on every change to the page, so a row built and dropped between two samples still counts.
-    // Every row built is also noted by its key: the count of those shows the scroll passed them all.
-    await pagina.evaluate((selector) => {
-      window.__maxFilas = 0;
-      window.__vistas = new Set();
-      const contar = () => {
-        const filas = document.querySelectorAll(selector);
-        window.__maxFilas = Math.max(window.__maxFilas, filas.length);
-        for (const fila of filas) window.__vistas.add(fila.getAttribute('data-testid'));
-      };
-      contar();
-      new MutationObserver(contar).observe(document.body, { childList: true, subtree: true });
-    }, SELECTOR_FILA);
+    await contarElementos(pagina, SELECTOR_FILA);
 
     const inicio = performance.now();
     const cargarMas = pagina.getByTestId('notificaciones-cargar-mas');
@@ -91,10 +81,7 @@ export async function medirBandeja(contexto, urlApp, urlSimulador) {
       await pagina.waitForTimeout(30);
     }
     const duracion = performance.now() - inicio;
-    const { maximo, vistas } = await pagina.evaluate(() => ({
-      maximo: window.__maxFilas,
-      vistas: window.__vistas.size,
-    }));
+    const { maximo, vistos: vistas } = await elementosContados(pagina);
     if (vistas < FILAS) throw new Error(`Solo pasaron por la página ${vistas} de ${FILAS} filas.`);
     const alFinal = await pagina.locator(SELECTOR_FILA).count();
 
@@ -118,14 +105,4 @@ export function entrarBandeja(contexto, urlSimulador) {
 }
 
 // Alone: `node scripts/bench_notificaciones.mjs`, on the build in dist/ (`npm run build` first).
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { tsImport } = await import('tsx/esm/api');
-  const { iniciarEntorno } = await tsImport('../e2e/soporte/arnes.ts', import.meta.url);
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarBandeja(entorno.contexto, entorno.simulador.url);
-    await medirBandeja(entorno.contexto, entorno.base, entorno.simulador.url);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+if (ejecutadoSolo(import.meta.url)) await medirSolo(entrarBandeja, medirBandeja);

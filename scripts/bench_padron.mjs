@@ -1,7 +1,15 @@
 // Part of `npm run bench`: the registry with 5,000 people. How many rows the page holds at once
 // while scrolling the whole list (rows are built as they scroll in, so the figure stays bounded),
 // and how long the cached full list takes to show again when a search is cleared.
-import { entrarEnContexto } from './bench_parrilla.mjs';
+import {
+  abrirEnApp,
+  contarElementos,
+  ejecutadoSolo,
+  elementosContados,
+  entrarEnGestion,
+  medirSolo,
+  recorrerHastaElFinal,
+} from './bench_comun.mjs';
 
 const PERSONAS = 5000;
 const SELECTOR_FILA = '[data-testid^="padron-fila-"]:not([data-testid^="padron-fila-correo-"])';
@@ -17,11 +25,8 @@ async function sembrar(urlSimulador) {
 }
 
 /** Signs the desk in: the registry is a staff screen. */
-export async function entrarPadron(contexto, urlSimulador) {
-  await entrarEnContexto(contexto, urlSimulador, 'recepcion@club.test');
-  await contexto.addInitScript(() =>
-    localStorage.setItem('tv_vista_habitual_v1', JSON.stringify({ 'recepcion@club.test': 'gestion' })),
-  );
+export function entrarPadron(contexto, urlSimulador) {
+  return entrarEnGestion(contexto, urlSimulador, 'recepcion@club.test');
 }
 
 /** `contexto` is signed in with `entrarPadron`; `urlApp` serves the build. */
@@ -29,40 +34,14 @@ export async function medirPadron(contexto, urlApp, urlSimulador) {
   const total = await sembrar(urlSimulador);
   const pagina = await contexto.newPage();
   try {
-    await pagina.goto(urlApp);
-    await pagina.getByRole('navigation').first().waitFor({ timeout: 60_000 });
-    await pagina.evaluate(() => {
-      history.pushState(null, '', '/padron');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await abrirEnApp(pagina, urlApp, '/padron');
     await pagina.locator(SELECTOR_FILA).first().waitFor({ timeout: 60_000 });
-    await pagina.evaluate((selector) => {
-      window.__maxFilas = 0;
-      window.__vistas = new Set();
-      const contar = () => {
-        const filas = document.querySelectorAll(selector);
-        window.__maxFilas = Math.max(window.__maxFilas, filas.length);
-        for (const fila of filas) window.__vistas.add(fila.getAttribute('data-testid'));
-      };
-      contar();
-      new MutationObserver(contar).observe(document.body, { childList: true, subtree: true });
-    }, SELECTOR_FILA);
+    await contarElementos(pagina, SELECTOR_FILA);
 
     const inicio = performance.now();
-    await pagina.mouse.move(195, 600);
-    for (let i = 0; i < 4000; i++) {
-      await pagina.mouse.wheel(0, 2400);
-      const alFinal = await pagina.evaluate(() => {
-        const lista = document.querySelector('[data-testid="virtuoso-scroller"]');
-        return lista !== null && lista.scrollTop + lista.clientHeight >= lista.scrollHeight - 2;
-      });
-      if (alFinal) break;
-    }
+    await recorrerHastaElFinal(pagina, '[data-testid="virtuoso-scroller"]', { vueltas: 4000, y: 600 });
     const recorrido = performance.now() - inicio;
-    const { maximo, vistas } = await pagina.evaluate(() => ({
-      maximo: window.__maxFilas,
-      vistas: window.__vistas.size,
-    }));
+    const { maximo, vistos: vistas } = await elementosContados(pagina);
 
     // A search, then clearing it: the full list comes back from the cache, with no request.
     const campo = pagina.getByTestId('padron-campo-busqueda');
@@ -89,14 +68,4 @@ export async function medirPadron(contexto, urlApp, urlSimulador) {
 }
 
 // Alone: `node scripts/bench_padron.mjs`, on the build in dist/ (`npm run build` first).
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { tsImport } = await import('tsx/esm/api');
-  const { iniciarEntorno } = await tsImport('../e2e/soporte/arnes.ts', import.meta.url);
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarPadron(entorno.contexto, entorno.simulador.url);
-    await medirPadron(entorno.contexto, entorno.base, entorno.simulador.url);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+if (ejecutadoSolo(import.meta.url)) await medirSolo(entrarPadron, medirPadron);

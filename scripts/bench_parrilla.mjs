@@ -2,6 +2,8 @@
 // throttling. From the tap that starts the render to the end of the next layout and paint: the body
 // (sport filter "Tenis" → "Todos") and the switch to a day kept loaded. The courts near the screen
 // paint in that frame; the others mount when the page is idle, which is checked, not timed.
+import { ejecutadoSolo, entrarEnContexto, medirSolo } from './bench_comun.mjs';
+
 const OBJETIVO_MS = 16;
 const MEDICIONES = 24;
 const CALENTAMIENTO = 3;
@@ -68,24 +70,6 @@ async function activarGrande(urlSimulador, activa) {
   });
 }
 
-/** Stores a signed-in pair where the browser build of the app keeps it. */
-export async function entrarEnContexto(contexto, urlSimulador, email = 'jugador@club.test') {
-  const r = await fetch(new URL('/api/auth/login', urlSimulador), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'simulador123' }),
-  });
-  if (r.status !== 200) throw new Error(`Login del banco de pruebas: ${r.status}`);
-  const par = await r.json();
-  await contexto.addInitScript(
-    ({ access, refresh }) => {
-      sessionStorage.setItem('almacen_seguro:tv_access_token', access);
-      sessionStorage.setItem('almacen_seguro:tv_refresh_token', refresh);
-    },
-    { access: par.accessToken, refresh: par.refreshToken },
-  );
-}
-
 /** `contexto` is signed in; `urlApp` serves the build, `urlSimulador` is its simulator. */
 export async function medirParrilla(contexto, urlApp, urlSimulador) {
   await activarGrande(urlSimulador, true);
@@ -143,14 +127,4 @@ export async function medirParrilla(contexto, urlApp, urlSimulador) {
 }
 
 // Alone: `node scripts/bench_parrilla.mjs`, on the build in dist/ (`npm run build` first).
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { tsImport } = await import('tsx/esm/api');
-  const { iniciarEntorno } = await tsImport('../e2e/soporte/arnes.ts', import.meta.url);
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarEnContexto(entorno.contexto, entorno.simulador.url);
-    await medirParrilla(entorno.contexto, entorno.base, entorno.simulador.url);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+if (ejecutadoSolo(import.meta.url)) await medirSolo(entrarEnContexto, medirParrilla);

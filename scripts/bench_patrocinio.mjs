@@ -1,27 +1,16 @@
 // Part of `npm run bench` (alone: `node scripts/bench_patrocinio.mjs`): the operator's company list
 // over 300 companies and 1,500 agreements, and who holds each court over 30 courts and 2,000 rows,
 // median time beside one frame.
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { conModulosVite, ejecutadoSolo, mediana } from './bench_comun.mjs';
 
-const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FOTOGRAMA_MS = 16;
 
-const mediana = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 const dia = (n) => new Date(Date.UTC(2025, 0, 1 + n)).toISOString().slice(0, 10);
 
 /** Prints both medians; returns whether each fits in a frame. */
 export async function medirPatrocinio({ veces = 21 } = {}) {
-  const servidor = await createServer({
-    root: raiz,
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-  });
-  try {
-    const carga = (m) => servidor.ssrLoadModule(m);
+  return conModulosVite(async (carga) => {
     const { organizarEmpresas } = await carga('/src/features/operador/dominio/resumen_patrocinio.ts');
     const { ocupacionPistas, PistaClub } = await carga(
       '/src/features/operador/dominio/acuerdos_patrocinio.ts',
@@ -83,9 +72,7 @@ export async function medirPatrocinio({ veces = 21 } = {}) {
       console.log(`  ${nombre.padEnd(52)} ${m.toFixed(2).padStart(7)} ms`);
     }
     return dentro;
-  } finally {
-    await servidor.close();
-  }
+  });
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await medirPatrocinio();
+if (ejecutadoSolo(import.meta.url)) await medirPatrocinio();

@@ -1,7 +1,15 @@
 // Part of `npm run bench`: the gift list with 2,000 gifts. How long one search keystroke takes to
 // filter and show the rows, and how many rows the page holds at once while scrolling the whole list
 // (rows are built as they scroll in, so the figure stays bounded).
-import { entrarEnContexto } from './bench_parrilla.mjs';
+import {
+  abrirEnApp,
+  contarElementos,
+  ejecutadoSolo,
+  elementosContados,
+  entrarEnGestion,
+  medirSolo,
+  recorrerHastaElFinal,
+} from './bench_comun.mjs';
 
 const REGALOS = 2000;
 const SELECTOR_FILA =
@@ -18,11 +26,8 @@ async function controlar(urlSimulador, cuerpo) {
 }
 
 /** Signs the desk in: the gifts are a staff screen. */
-export async function entrarRegalos(contexto, urlSimulador) {
-  await entrarEnContexto(contexto, urlSimulador, 'recepcion@club.test');
-  await contexto.addInitScript(() =>
-    localStorage.setItem('tv_vista_habitual_v1', JSON.stringify({ 'recepcion@club.test': 'gestion' })),
-  );
+export function entrarRegalos(contexto, urlSimulador) {
+  return entrarEnGestion(contexto, urlSimulador, 'recepcion@club.test');
 }
 
 /** `contexto` is signed in with `entrarRegalos`; `urlApp` serves the build. */
@@ -31,12 +36,7 @@ export async function medirRegalos(contexto, urlApp, urlSimulador) {
   const { total } = await controlar(urlSimulador, { sembrar: REGALOS, tamano: 100 });
   const pagina = await contexto.newPage();
   try {
-    await pagina.goto(urlApp);
-    await pagina.getByRole('navigation').first().waitFor({ timeout: 60_000 });
-    await pagina.evaluate(() => {
-      history.pushState(null, '', '/regalos');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await abrirEnApp(pagina, urlApp, '/regalos');
     await pagina.getByTestId('regalos-segmento-vigentes').waitFor({ timeout: 60_000 });
 
     // One keystroke: from the key to the filtered rows on screen.
@@ -50,24 +50,9 @@ export async function medirRegalos(contexto, urlApp, urlSimulador) {
     const tecla = performance.now() - antes;
     await pagina.getByTestId('regalos-buscar').click();
 
-    await pagina.evaluate((selector) => {
-      window.__maxFilas = 0;
-      const contar = () => {
-        window.__maxFilas = Math.max(window.__maxFilas, document.querySelectorAll(selector).length);
-      };
-      contar();
-      new MutationObserver(contar).observe(document.body, { childList: true, subtree: true });
-    }, SELECTOR_FILA);
-    await pagina.mouse.move(195, 500);
-    for (let i = 0; i < 4000; i++) {
-      await pagina.mouse.wheel(0, 2400);
-      const alFinal = await pagina.evaluate(() => {
-        const lista = document.querySelector('[data-testid="regalos-lista"]');
-        return lista !== null && lista.scrollTop + lista.clientHeight >= lista.scrollHeight - 2;
-      });
-      if (alFinal) break;
-    }
-    const maximo = await pagina.evaluate(() => window.__maxFilas);
+    await contarElementos(pagina, SELECTOR_FILA);
+    await recorrerHastaElFinal(pagina, '[data-testid="regalos-lista"]', { vueltas: 4000 });
+    const { maximo } = await elementosContados(pagina);
 
     console.log(`\nRegalos: ${total} en la lista`);
     console.log(`  una tecla de la búsqueda, filtrar y mostrar: ${tecla.toFixed(0)} ms`);
@@ -82,14 +67,4 @@ export async function medirRegalos(contexto, urlApp, urlSimulador) {
 }
 
 // Alone: `node scripts/bench_regalos.mjs`, on the build in dist/ (`npm run build` first).
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { tsImport } = await import('tsx/esm/api');
-  const { iniciarEntorno } = await tsImport('../e2e/soporte/arnes.ts', import.meta.url);
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarRegalos(entorno.contexto, entorno.simulador.url);
-    await medirRegalos(entorno.contexto, entorno.base, entorno.simulador.url);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+if (ejecutadoSolo(import.meta.url)) await medirSolo(entrarRegalos, medirRegalos);

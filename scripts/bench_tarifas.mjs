@@ -1,13 +1,11 @@
 // Part of `npm run bench`: one keystroke in a price cell of the tariff editor with 6 durations, from
 // the key to the next paint (median and 95th percentile), and how many texts that keystroke laid out
 // to measure (a label measured before is kept, so it should be none).
-import { entrarEnContexto } from './bench_parrilla.mjs';
+import { abrirEnApp, ejecutadoSolo, entrarEnContexto, medirSolo, percentil } from './bench_comun.mjs';
 
 const VECES = 25;
 const ZONAS = ['BANNER_INICIO', 'BRANDING_PISTA', 'FEED_PATROCINADO', 'LISTADO_COLABORADORAS'];
 const MESES = [1, 3, 6, 9, 12, 24];
-
-const percentil = (v, p) => [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.floor(v.length * p))];
 
 function tabla() {
   return {
@@ -38,12 +36,7 @@ export async function medirTarifas(contexto, urlApp) {
     ruta.fulfill({ status: 200, contentType: 'application/json', body: cuerpo }),
   );
   try {
-    await pagina.goto(urlApp);
-    await pagina.getByRole('navigation').first().waitFor({ timeout: 60_000 });
-    await pagina.evaluate(() => {
-      history.pushState(null, '', '/operador/patrocinio/tarifas/editar');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await abrirEnApp(pagina, urlApp, '/operador/patrocinio/tarifas/editar');
     const campo = pagina.getByTestId('tarifas-celda-FEED_PATROCINADO-6');
     await campo.waitFor();
     await pagina.evaluate(() => document.fonts.ready);
@@ -88,24 +81,14 @@ export async function medirTarifas(contexto, urlApp) {
     }
     console.log(`\nEditor de tarifas, 6 duraciones, una pulsación en una casilla (${VECES} veces):`);
     console.log(
-      `  hasta la pintura: mediana ${percentil(tiempos, 0.5).toFixed(1)} ms, p95 ${percentil(tiempos, 0.95).toFixed(1)} ms`,
+      `  hasta la pintura: mediana ${percentil(tiempos, 50).toFixed(1)} ms, p95 ${percentil(tiempos, 95).toFixed(1)} ms`,
     );
     console.log(`  textos medidos al teclear: ${sondas}`);
-    return percentil(tiempos, 0.5);
+    return percentil(tiempos, 50);
   } finally {
     await pagina.close();
   }
 }
 
 // Alone: `node scripts/bench_tarifas.mjs`, on the build in dist/ (or CARPETA_DIST).
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { tsImport } = await import('tsx/esm/api');
-  const { iniciarEntorno } = await tsImport('../e2e/soporte/arnes.ts', import.meta.url);
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarTarifas(entorno.contexto, entorno.simulador.url);
-    await medirTarifas(entorno.contexto, entorno.base);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+if (ejecutadoSolo(import.meta.url)) await medirSolo(entrarTarifas, medirTarifas);
