@@ -1,50 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { cobrosDe } from '../simulador/club/cobros';
 import { flujoDe } from '../simulador/club/reservas_flujo';
 import { fechaRelativa } from '../simulador/club/reloj_club';
-import {
-  CONTRASENA_SIMULADA,
-  comprobarAccesibilidad,
-  controlSimulador,
-  entrarComo,
-  iniciarEntorno,
-  type Entorno,
-} from './soporte/arnes';
+import { CONTRASENA_SIMULADA, comprobarAccesibilidad, controlSimulador } from './soporte/arnes';
+import { enCobros, tarjetaDelDia } from './soporte/cobros';
 
 const AYER = fechaRelativa(-1);
-
-async function enCobros(flujo: (entorno: Entorno, pagina: Page) => Promise<void>): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarComo(entorno, { email: 'recepcion@club.test', vista: 'gestion' });
-    const { pagina } = entorno;
-    await pagina.goto(entorno.base);
-    await pagina.getByTestId('pantalla-inicio').waitFor();
-    await pagina.getByRole('button', { name: 'Cobros' }).tap();
-    await pagina.getByTestId('pantalla-cobros').waitFor({ timeout: 10_000 });
-    await flujo(entorno, pagina).catch(async (e: unknown) => {
-      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 1500));
-      throw e;
-    });
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
-}
-
-const tarjetaDeAyer = (pagina: Page, hora: string) =>
-  pagina
-    .locator('[data-testid^="cobros-reserva-"]')
-    .filter({ hasText: 'Green Set 2' })
-    .filter({ hasText: hora });
 
 void describe('cobros de la recepción', () => {
   void it('pasa al día anterior y cobra una plaza cuya respuesta se pierde: queda un solo cobro', async () => {
     await enCobros(async (entorno, pagina) => {
       await pagina.getByRole('button', { name: 'Día anterior' }).tap();
-      const tarjeta = tarjetaDeAyer(pagina, '09:00');
+      const reserva = entorno.simulador.club.reservas.reservas.find(
+        (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '09:00',
+      )!;
+      const tarjeta = (await tarjetaDelDia(pagina, reserva))
+        .filter({ hasText: 'Green Set 2' })
+        .filter({ hasText: '09:00' });
       await tarjeta.waitFor();
       await pagina.getByRole('button', { name: 'Volver a hoy' }).waitFor();
       await comprobarAccesibilidad(pagina);
@@ -59,9 +32,6 @@ void describe('cobros de la recepción', () => {
       const hoja = pagina.getByTestId('hoja-cobro-jugadores');
       await hoja.waitFor();
       await comprobarAccesibilidad(pagina);
-      const reserva = entorno.simulador.club.reservas.reservas.find(
-        (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '09:00',
-      )!;
       const plaza = flujoDe(entorno.simulador.club).datos.get(reserva.id)!.plazas[0]!;
       await hoja.getByTestId(`cobro-jugador-cobrar-${plaza.jugadorEnReservaId}`).tap();
       // Whatever the notice (a lost answer, or the browser's own repeat refused), the reload shows
@@ -81,8 +51,7 @@ void describe('cobros de la recepción', () => {
       const dePartido = entorno.simulador.club.reservas.reservas.find(
         (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '12:00',
       )!;
-      const tarjeta = pagina.getByTestId(`cobros-reserva-${dePartido.id}`);
-      await tarjeta.tap();
+      await (await tarjetaDelDia(pagina, dePartido)).tap();
       const hoja = pagina.getByTestId('hoja-cobro-jugadores');
       await hoja.waitFor();
       const lecturas: string[] = [];
@@ -101,7 +70,7 @@ void describe('cobros de la recepción', () => {
       );
       await pagina.goBack();
       await pagina.getByTestId('pantalla-cobros').waitFor();
-      await tarjeta.waitFor();
+      await tarjetaDelDia(pagina, dePartido);
       await vuelta;
       assert.ok(lecturas.includes('/api/cobros/dia'), lecturas.join(', '));
     });

@@ -8,37 +8,19 @@ import {
   comprobarAccesibilidad,
   controlSimulador,
   PALETA_CLUB,
-  entrarComo,
-  iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
+import { enCobros as enCobrosDe, tarjetaDelDia } from './soporte/cobros';
 
 const AYER = fechaRelativa(-1);
 // The club's gold is the palette's own: its contrast is listed, not failed.
 const axe = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
 
-async function enCobros(
+// Most of these flows start on the day before.
+const enCobros = (
   flujo: (entorno: Entorno, pagina: Page) => Promise<void>,
   dia: 'Día anterior' | 'Día siguiente' = 'Día anterior',
-): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarComo(entorno, { email: 'recepcion@club.test', vista: 'gestion' });
-    const { pagina } = entorno;
-    await pagina.goto(entorno.base);
-    await pagina.getByTestId('pantalla-inicio').waitFor();
-    await pagina.getByRole('button', { name: 'Cobros' }).tap();
-    await pagina.getByTestId('pantalla-cobros').waitFor({ timeout: 10_000 });
-    await pagina.getByRole('button', { name: dia }).tap();
-    await flujo(entorno, pagina).catch(async (e: unknown) => {
-      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 1500));
-      throw e;
-    });
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+) => enCobrosDe(flujo, dia);
 
 /** The booking of that day on that court at that hour, and its places as the simulator holds them. */
 function reservaDeAyer(entorno: Entorno, recursoId: number, hora: string, fecha = AYER) {
@@ -49,8 +31,8 @@ function reservaDeAyer(entorno: Entorno, recursoId: number, hora: string, fecha 
   return { reserva: r, plazas: flujoDe(club).datos.get(r.id)!.plazas };
 }
 
-async function abrirHoja(pagina: Page, reservaId: number) {
-  await pagina.getByTestId(`cobros-reserva-${reservaId}`).tap();
+async function abrirHoja(pagina: Page, reserva: { id: number; fecha: string }) {
+  await (await tarjetaDelDia(pagina, reserva)).tap();
   const hoja = pagina.getByTestId('hoja-cobro-jugadores');
   await hoja.waitFor();
   return hoja;
@@ -61,7 +43,7 @@ void describe('acciones de la hoja de cobro', () => {
     await enCobros(async (entorno, pagina) => {
       const { reserva, plazas } = reservaDeAyer(entorno, 4, '07:30', fechaRelativa(1));
       const [irene, , invitado] = plazas as [(typeof plazas)[0], (typeof plazas)[0], (typeof plazas)[0]];
-      const hoja = await abrirHoja(pagina, reserva.id);
+      const hoja = await abrirHoja(pagina, reserva);
 
       await hoja.getByTestId(`acciones-jugador-${irene.jugadorEnReservaId}`).tap();
       await pagina.getByTestId(`tarjeta-bono-pagable-${irene.jugadorEnReservaId}`).waitFor();
@@ -106,7 +88,7 @@ void describe('acciones de la hoja de cobro', () => {
     await enCobros(async (entorno, pagina) => {
       const { reserva, plazas } = reservaDeAyer(entorno, 8, '09:00');
       const conBono = plazas.find((p) => p.pagadaCon === 'BONO')!;
-      const hoja = await abrirHoja(pagina, reserva.id);
+      const hoja = await abrirHoja(pagina, reserva);
       await hoja.getByTestId(`acciones-jugador-${conBono.jugadorEnReservaId}`).tap();
       await pagina.getByTestId(`bono-plaza-quitar-${conBono.jugadorEnReservaId}`).tap();
       await pagina.getByTestId('bono-plaza-confirmar').tap();
@@ -122,7 +104,7 @@ void describe('acciones de la hoja de cobro', () => {
     await enCobros(async (entorno, pagina) => {
       const { reserva, plazas } = reservaDeAyer(entorno, 8, '09:00');
       const invitado = plazas.find((p) => p.personaId === null)!;
-      const hoja = await abrirHoja(pagina, reserva.id);
+      const hoja = await abrirHoja(pagina, reserva);
       await hoja.getByTestId(`acciones-jugador-${invitado.jugadorEnReservaId}`).tap();
       await pagina.getByTestId(`asignar-ficha-${invitado.jugadorEnReservaId}`).tap();
       const eleccion = pagina.getByTestId('hoja-asignar-ficha');
@@ -140,7 +122,7 @@ void describe('acciones de la hoja de cobro', () => {
     await enCobros(async (entorno, pagina) => {
       const { reserva, plazas } = reservaDeAyer(entorno, 8, '09:00');
       const hugo = plazas.find((p) => p.personaId === 10)!;
-      const hoja = await abrirHoja(pagina, reserva.id);
+      const hoja = await abrirHoja(pagina, reserva);
       await hoja.getByTestId(`acciones-jugador-${hugo.jugadorEnReservaId}`).tap();
       await pagina.getByTestId(`sustituir-${hugo.jugadorEnReservaId}`).tap();
       await pagina.getByTestId('sustitucion-entra-invitado').tap();
@@ -160,7 +142,7 @@ void describe('acciones de la hoja de cobro', () => {
   void it('cambia la luz de una reserva con o sin luz y la de una por medias horas', async () => {
     await enCobros(async (entorno, pagina) => {
       const conLuz = reservaDeAyer(entorno, 8, '21:00').reserva;
-      let hoja = await abrirHoja(pagina, conLuz.id);
+      let hoja = await abrirHoja(pagina, conLuz);
       await hoja.getByTestId(`lleva-luz-${conLuz.id}`).tap();
       await pagina.getByTestId('luz-opcion-0').tap();
       await pagina.getByTestId('luz-confirmacion').waitFor();
@@ -171,7 +153,7 @@ void describe('acciones de la hoja de cobro', () => {
       await hoja.waitFor({ state: 'detached' });
 
       const medias = reservaDeAyer(entorno, 8, '19:30').reserva;
-      hoja = await abrirHoja(pagina, medias.id);
+      hoja = await abrirHoja(pagina, medias);
       await hoja.getByTestId(`lleva-luz-${medias.id}`).tap();
       await pagina.getByTestId('luz-opcion-2').tap();
       await pagina.getByTestId('luz-confirmar').tap();
@@ -182,7 +164,7 @@ void describe('acciones de la hoja de cobro', () => {
     await enCobros(async (entorno, pagina) => {
       const { reserva, plazas } = reservaDeAyer(entorno, 8, '09:00');
       const irene = plazas.find((p) => p.personaId === 9)!;
-      const hoja = await abrirHoja(pagina, reserva.id);
+      const hoja = await abrirHoja(pagina, reserva);
       await hoja.getByTestId(`acciones-jugador-${irene.jugadorEnReservaId}`).tap();
       await pagina.getByTestId(`ver-ficha-${irene.jugadorEnReservaId}`).tap();
       await pagina.getByTestId('ficha-nombre').waitFor();
@@ -199,7 +181,7 @@ void describe('acciones de la hoja de cobro', () => {
     await enCobros(async (entorno, pagina) => {
       const { reserva, plazas } = reservaDeAyer(entorno, 8, '12:00');
       const irene = plazas.find((p) => p.personaId === 9)!;
-      const hoja = await abrirHoja(pagina, reserva.id);
+      const hoja = await abrirHoja(pagina, reserva);
       await hoja.getByTestId(`acciones-jugador-${irene.jugadorEnReservaId}`).tap();
       await pagina.getByTestId(`sustituir-${irene.jugadorEnReservaId}`).tap();
       await pagina.getByTestId('sustitucion-solo-padron').waitFor();

@@ -11,6 +11,9 @@ import { hoyLocal } from '#/features/cobros/estado/providers_cobros';
 import { conArqueo, esFuturo, esHoy } from './dias_cobros';
 import { PantallaCobros } from './pantalla_cobros';
 
+// The lazy lists measure their rows.
+instalarObservadorTamano();
+
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
 

@@ -9,6 +9,7 @@ import {
   EstadoVacio,
   MensajeCentrado,
 } from '#/core/componentes/disposicion/estados_pantalla';
+import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -92,32 +93,43 @@ export function VistaDia({ piezas }: { piezas: PiezasCobros }) {
       claveArqueo={clave}
       lista={
         <ListaConRefresco clave="cobros-dia-lista" alRefrescar={refrescar}>
-          {datos.cargando && !datos.tieneValor ? (
-            <MensajeCentrado desplazable hijo={<EstadoCargando />} />
-          ) : datos.tipo === 'error' && !datos.tieneValor ? (
-            <MensajeCentrado
-              desplazable
-              hijo={
-                <EstadoError
-                  mensaje={
-                    datos.error instanceof ErrorCobro
-                      ? datos.error.mensaje
-                      : 'No pudimos cargar los cobros del día.'
-                  }
-                  alReintentar={() => contenedor.invalidate(cobrosDelDiaProvider(clave))}
-                />
-              }
-            />
-          ) : (
-            <Listado reservas={datos.valor ?? []} fecha={fecha} />
-          )}
+          {(caja) =>
+            datos.cargando && !datos.tieneValor ? (
+              <MensajeCentrado desplazable hijo={<EstadoCargando />} />
+            ) : datos.tipo === 'error' && !datos.tieneValor ? (
+              <MensajeCentrado
+                desplazable
+                hijo={
+                  <EstadoError
+                    mensaje={
+                      datos.error instanceof ErrorCobro
+                        ? datos.error.mensaje
+                        : 'No pudimos cargar los cobros del día.'
+                    }
+                    alReintentar={() => contenedor.invalidate(cobrosDelDiaProvider(clave))}
+                  />
+                }
+              />
+            ) : (
+              // A new day is a new list: no row of the day before is kept for it.
+              <Listado key={clave} reservas={datos.valor ?? []} fecha={fecha} caja={caja} />
+            )
+          }
         </ListaConRefresco>
       }
     />
   );
 }
 
-function Listado({ reservas, fecha }: { reservas: readonly ReservaCobroDto[]; fecha: FechaHora }) {
+function Listado({
+  reservas,
+  fecha,
+  caja,
+}: {
+  reservas: readonly ReservaCobroDto[];
+  fecha: FechaHora;
+  caja: HTMLDivElement;
+}) {
   if (reservas.length === 0) {
     return (
       <MensajeCentrado
@@ -134,11 +146,28 @@ function Listado({ reservas, fecha }: { reservas: readonly ReservaCobroDto[]; fe
     conNombre.map((r) => ({ clave: r.titularPersonaId ?? Symbol('titular'), identidad: r.identidadTitular })),
   );
   const porReserva = new Map(conNombre.map((r, i) => [r, cortos[i]!]));
+  // Built as they scroll in: a busy day keeps a bounded page. The day it lists is on the list, so
+  // whoever waits for a day's rows can tell them from the day before's.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
-      {reservas.map((r) => (
-        <TarjetaReserva key={r.reservaId} reserva={r} fecha={fecha} nombreCorto={porReserva.get(r) ?? null} />
-      ))}
+    <div data-fecha={fechaIso(fecha)}>
+      <ListaConAvisoFinal
+        perezosa
+        contenedor={caja}
+        numeroElementos={reservas.length}
+        relleno={16}
+        separador={<div style={{ height: 12 }} />}
+        construirElemento={(i) => {
+          const r = reservas[i]!;
+          return (
+            <TarjetaReserva
+              key={r.reservaId}
+              reserva={r}
+              fecha={fecha}
+              nombreCorto={porReserva.get(r) ?? null}
+            />
+          );
+        }}
+      />
     </div>
   );
 }

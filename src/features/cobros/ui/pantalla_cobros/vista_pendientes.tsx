@@ -10,6 +10,7 @@ import {
   EstadoVacio,
   MensajeCentrado,
 } from '#/core/componentes/disposicion/estados_pantalla';
+import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
@@ -35,57 +36,64 @@ export function VistaPendientes() {
     await contenedor.read(pendientesProvider.future).catch(() => undefined);
   };
   const colores = useColoresTema();
-  let contenido: ReactNode;
-  if (datos.cargando && !datos.tieneValor)
-    contenido = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
-  else if (datos.tipo === 'error' && !datos.tieneValor) {
-    contenido = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            mensaje={
-              datos.error instanceof ErrorCobro
-                ? datos.error.mensaje
-                : 'No pudimos cargar los cobros pendientes.'
-            }
-            alReintentar={() => contenedor.invalidate(pendientesProvider)}
-          />
-        }
-      />
-    );
-  } else {
-    const p = datos.valor!;
-    contenido =
-      p.reservas.length === 0 ? (
+  const contenido = (caja: HTMLDivElement): ReactNode => {
+    if (datos.cargando && !datos.tieneValor) return <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
+    if (datos.tipo === 'error' && !datos.tieneValor) {
+      return (
         <MensajeCentrado
           desplazable
-          hijo={<EstadoVacio mensaje="No hay cobros pendientes de otros días" icono={TaskAltOutlined} />}
-        />
-      ) : (
-        <div>
-          <div style={{ padding: '12px 16px' }}>
-            <LineaIcono
-              icono={HistoryOutlined}
-              texto={TextosCobros.resumenPendientes(p.numeroReservas, euros(p.totalPendiente))}
-              estilo={estiloDeRol('cuerpoDestacado', colores.texto)}
-              clave="cobros-pendientes-resumen"
+          hijo={
+            <EstadoError
+              mensaje={
+                datos.error instanceof ErrorCobro
+                  ? datos.error.mensaje
+                  : 'No pudimos cargar los cobros pendientes.'
+              }
+              alReintentar={() => contenedor.invalidate(pendientesProvider)}
             />
-          </div>
-          <Divider />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
-            {p.reservas.map((r) => (
-              <TarjetaPendiente key={r.reservaId} reserva={r} />
-            ))}
-            {p.truncado ? (
+          }
+        />
+      );
+    }
+    const p = datos.valor!;
+    return p.reservas.length === 0 ? (
+      <MensajeCentrado
+        desplazable
+        hijo={<EstadoVacio mensaje="No hay cobros pendientes de otros días" icono={TaskAltOutlined} />}
+      />
+    ) : (
+      <div>
+        <div style={{ padding: '12px 16px' }}>
+          <LineaIcono
+            icono={HistoryOutlined}
+            texto={TextosCobros.resumenPendientes(p.numeroReservas, euros(p.totalPendiente))}
+            estilo={estiloDeRol('cuerpoDestacado', colores.texto)}
+            clave="cobros-pendientes-resumen"
+          />
+        </div>
+        <Divider />
+        {/* Built as they scroll in: two hundred cards would miss a frame. */}
+        <ListaConAvisoFinal
+          perezosa
+          contenedor={caja}
+          numeroElementos={p.reservas.length}
+          relleno={16}
+          separador={<div style={{ height: 12 }} />}
+          construirElemento={(i) => {
+            const r = p.reservas[i]!;
+            return <TarjetaPendiente key={r.reservaId} reserva={r} />;
+          }}
+          final={
+            p.truncado ? (
               <div role="note" style={{ textAlign: 'center' }}>
                 <Texto rol="leyenda" opacidad={0.6} texto="Se muestran las 200 más antiguas" />
               </div>
-            ) : null}
-          </div>
-        </div>
-      );
-  }
+            ) : undefined
+          }
+        />
+      </div>
+    );
+  };
   return (
     <ListaConRefresco clave="cobros-pendientes-lista" alRefrescar={refrescar}>
       {contenido}

@@ -115,7 +115,12 @@ const _ctx = { cerrar: () => undefined, bloquearCierre: () => undefined };
 const _casos = [
   {
     nombre: 'dia',
-    pantalla: () => <VistaDia piezas={{}} />,
+    // The screen gives the day view a full-height column, as here.
+    pantalla: () => (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <VistaDia piezas={{}} />
+      </div>
+    ),
     selector: '[data-testid^="cobros-reserva-"]',
   },
   {
