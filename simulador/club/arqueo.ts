@@ -489,7 +489,7 @@ export function arqueoHojaJson(club: ClubSimulado, fecha: string) {
 /** GET /api/cobros/arqueo/mes; null for a month not yet begun. */
 export function cajaMesJson(club: ClubSimulado, mes: string) {
   const f = new FuentesArqueo(club);
-  const hoy = fechaRelativa(0);
+  const hoy = fechaRelativa(0, club.reloj.ahora());
   const primero = `${mes}-01`;
   if (primero > hoy) return null;
   const [anyo, m] = mes.split('-').map(Number) as [number, number];

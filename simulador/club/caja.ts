@@ -234,6 +234,9 @@ export class LibroCaja {
   }
 
   #sembrar(club: ClubSimulado): void {
+    // Seeded on first use, which may come after the club's clock was moved.
+    const ahora = club.reloj.ahora();
+    const dia = (n: number) => fechaRelativa(n, ahora);
     const recepcion = cuentaCajaDe(
       club,
       club.cuentas.find((c) => c.rol === 'RECEPCION'),
@@ -246,13 +249,13 @@ export class LibroCaja {
     const bar = this.nuevaCategoria('Bar', 'INGRESO');
     const torneos = this.nuevaCategoria('Torneos', 'AMBOS');
     this.nuevaCategoria('Limpieza antigua', 'GASTO', false);
-    const open = this.nuevoEvento('Open de primavera', fechaRelativa(-3), fechaRelativa(10));
-    this.nuevoEvento('Liga de invierno', fechaRelativa(-120), fechaRelativa(-60), false);
+    const open = this.nuevoEvento('Open de primavera', dia(-3), dia(10));
+    this.nuevoEvento('Liga de invierno', dia(-120), dia(-60), false);
     this.saldoInicial = {
-      fechaArranque: fechaRelativa(-40),
+      fechaArranque: dia(-40),
       importe: 150,
       configuradoPor: admin,
-      actualizadoEn: instanteClub(fechaRelativa(-40), '09:00'),
+      actualizadoEn: instanteClub(dia(-40), '09:00'),
       version: 1,
     };
     const alta = (
@@ -263,7 +266,7 @@ export class LibroCaja {
       concepto: string,
       extra: Partial<MovimientoCajaSim> = {},
     ) => {
-      const fecha = fechaRelativa(dias);
+      const fecha = dia(dias);
       const m = this.crear({
         tipo,
         medio: 'CAJA',
@@ -297,7 +300,7 @@ export class LibroCaja {
       version: 2,
       motivoAnulacion: 'Apuntado dos veces',
       anuladoPor: recepcion,
-      anuladoEn: instanteClub(fechaRelativa(0), '10:35'),
+      anuladoEn: instanteClub(dia(0), '10:35'),
     });
     this.anotar(anulado, 'ANULACION', antes, recepcion);
     alta(0, '11:00', 'INGRESO', 300, 'Patrocinio', {

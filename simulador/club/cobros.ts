@@ -501,7 +501,7 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
       club,
       {
         recursoId,
-        fecha: fechaRelativa(dias),
+        fecha: fechaRelativa(dias, club.reloj.ahora()),
         horaInicio,
         horaFin: `${String(Math.floor(fin / 60) % 24).padStart(2, '0')}:${String(fin % 60).padStart(2, '0')}`,
         estado: estadoReserva,

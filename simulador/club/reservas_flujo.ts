@@ -350,7 +350,8 @@ function _sembrarFlujo(
   estado: EstadoFlujo,
   base: (r: ReservaSimulada, extra?: Partial<DatosReservaFlujo>) => DatosReservaFlujo,
 ): void {
-  const f = (dias: number) => fechaRelativa(dias);
+  const ahora = club.reloj.ahora();
+  const f = (dias: number) => fechaRelativa(dias, ahora);
   const alta = (
     datos: Omit<ReservaSimulada, 'id' | 'horaFin' | 'holdExpiraEn'>,
     extra: Partial<DatosReservaFlujo> = {},

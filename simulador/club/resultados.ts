@@ -118,7 +118,7 @@ function _sembrar(club: ClubSimulado, estado: EstadoResultados): void {
     const r: ReservaSimulada = {
       id: flujo.siguienteReserva++,
       recursoId,
-      fecha: fechaRelativa(dias),
+      fecha: fechaRelativa(dias, new Date(ahora)),
       horaInicio,
       horaFin: horaFinDe(horaInicio),
       estado: 'CONFIRMADA',

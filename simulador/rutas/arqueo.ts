@@ -21,7 +21,7 @@ function _personal(c: Context<EntornoSimulador>): void {
   }
 }
 
-function _fecha(c: Context<EntornoSimulador>): string {
+function _fecha(c: Context<EntornoSimulador>, club: ClubSimulado): string {
   _personal(c);
   const fecha = c.req.query('fecha') ?? '';
   const d = new Date(`${fecha}T00:00:00Z`);
@@ -32,7 +32,8 @@ function _fecha(c: Context<EntornoSimulador>): string {
   ) {
     throw new ErrorProblema(400, 'La fecha no es un día válido.');
   }
-  if (fecha > fechaRelativa(0)) throw new ErrorProblema(400, 'Ese día aún no ha llegado.');
+  if (fecha > fechaRelativa(0, club.reloj.ahora()))
+    throw new ErrorProblema(400, 'Ese día aún no ha llegado.');
   return fecha;
 }
 
@@ -41,15 +42,15 @@ export function rutasArqueo(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
   rutas.use('/api/cobros/arqueo/*', requiereSesion(club));
 
-  rutas.get('/api/cobros/arqueo/dia', (c) => c.json(arqueoDiaJson(club, _fecha(c))));
-  rutas.get('/api/cobros/arqueo/hoja', (c) => c.json(arqueoHojaJson(club, _fecha(c))));
-  rutas.get('/api/cobros/arqueo/dia/tarjeta', (c) => c.json(tarjetaArqueoJson(club, _fecha(c))));
-  rutas.get('/api/cobros/arqueo/dia/ventas-bono', (c) => c.json(ventasBonoArqueoJson(club, _fecha(c))));
+  rutas.get('/api/cobros/arqueo/dia', (c) => c.json(arqueoDiaJson(club, _fecha(c, club))));
+  rutas.get('/api/cobros/arqueo/hoja', (c) => c.json(arqueoHojaJson(club, _fecha(c, club))));
+  rutas.get('/api/cobros/arqueo/dia/tarjeta', (c) => c.json(tarjetaArqueoJson(club, _fecha(c, club))));
+  rutas.get('/api/cobros/arqueo/dia/ventas-bono', (c) => c.json(ventasBonoArqueoJson(club, _fecha(c, club))));
   rutas.get('/api/cobros/arqueo/dia/devoluciones-efectivo', (c) =>
-    c.json(devolucionesArqueoJson(club, _fecha(c))),
+    c.json(devolucionesArqueoJson(club, _fecha(c, club))),
   );
   rutas.get('/api/cobros/arqueo/dia/cobros', (c) => {
-    const fecha = _fecha(c);
+    const fecha = _fecha(c, club);
     const tipo = c.req.query('tipo') ?? '';
     if (!['DE_HOY', 'DIAS_ANTERIORES', 'POR_ADELANTADO'].includes(tipo)) {
       throw new ErrorProblema(400, '"tipo" debe ser DE_HOY, DIAS_ANTERIORES o POR_ADELANTADO.');

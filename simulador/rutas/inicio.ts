@@ -49,13 +49,15 @@ export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
     // The played padel bookings that carry results are seeded with them.
     resultadosDe(club);
     return c.json(
-      club.reservas.mias(personaId, horizonte, fechaRelativa(0)).map((r) => reservaMia(r, personaId)),
+      club.reservas
+        .mias(personaId, horizonte, fechaRelativa(0, club.reloj.ahora()))
+        .map((r) => reservaMia(r, personaId)),
     );
   });
 
   rutas.get('/mi/deuda', (c) => {
     const personaId = personaIdDe(club.personaDe(c.get('cuenta'))?.id);
-    const hoy = fechaRelativa(0);
+    const hoy = fechaRelativa(0, club.reloj.ahora());
     const plaza = (p: ReturnType<typeof club.reservas.deudaDe>[number]) => ({
       jugadorEnReservaId: p.jugadorEnReservaId,
       reservaId: p.reservaId,

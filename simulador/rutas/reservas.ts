@@ -150,10 +150,11 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     if (jugadores.some((j) => j.personaId === 0)) {
       return _conflicto(c, 'FICHA_DE_SISTEMA', 'Esa ficha es del sistema y no puede jugar.');
     }
-    const hoy = fechaRelativa(0);
+    const ahora = club.reloj.ahora();
+    const hoy = fechaRelativa(0, ahora);
     const inicio = Date.parse(instanteClub(franja.fecha, franja.horaInicio));
     if (registro) {
-      if (franja.fecha < fechaRelativa(-1) || franja.fecha > hoy) {
+      if (franja.fecha < fechaRelativa(-1, ahora) || franja.fecha > hoy) {
         return _conflicto(
           c,
           'FUERA_DE_PLAZO_REGISTRO',
@@ -161,9 +162,9 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
         );
       }
     } else {
-      if (inicio <= club.reloj.ahoraMs()) return _conflicto(c, 'EMPEZADA', 'Esa franja ya ha empezado.');
+      if (inicio <= ahora.getTime()) return _conflicto(c, 'EMPEZADA', 'Esa franja ya ha empezado.');
       const dias = club.configuracion.antelacionDias(club.personaDe(cuenta)?.esSocio === true);
-      if (!personal && franja.fecha > fechaRelativa(dias)) {
+      if (!personal && franja.fecha > fechaRelativa(dias, ahora)) {
         return _conflicto(c, 'FUERA_DE_VENTANA', `Puedes reservar hasta ${dias} días antes.`);
       }
     }

@@ -71,8 +71,9 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
   rutas.get('/api/partidos/opciones', (c) => {
     const deporte = c.req.query('deporte') ?? 'PADEL';
     const modalidad = c.req.query('modalidad') ?? 'DOBLES';
-    const minima = fechaRelativa(0);
-    const maxima = fechaRelativa(DIAS_ORGANIZAR);
+    const ahora = club.reloj.ahora();
+    const minima = fechaRelativa(0, ahora);
+    const maxima = fechaRelativa(DIAS_ORGANIZAR, ahora);
     const fecha = c.req.query('fecha') ?? minima;
     if (!esFechaReal(fecha) || fecha < minima || fecha > maxima)
       throw falloPartido(400, 'DATOS_INVALIDOS', 'Ese día no se puede organizar un partido.');
