@@ -2,7 +2,7 @@ import AccessTimeOutlinedIcon from '@mui/icons-material/AccessTimeOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import PersonOutlineOutlinedIcon from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -19,6 +19,18 @@ export function TituloBloque({ texto }: { texto: string }) {
     <div style={{ marginTop: 8 }}>
       <TituloSeccion texto={texto} pequeno />
     </div>
+  );
+}
+
+/** A titled block of the sheet: its heading, then its card. */
+export function BloqueTarjeta({ titulo, children }: { titulo: string; children?: ReactNode }) {
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <TituloBloque texto={titulo} />
+      <TarjetaPatrocinio>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{children}</div>
+      </TarjetaPatrocinio>
+    </section>
   );
 }
 
@@ -101,31 +113,26 @@ export function BloqueDatos({
   alEditar: (() => void) | null;
 }) {
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <TituloBloque texto="DATOS DE LA EMPRESA" />
-      <TarjetaPatrocinio>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <LineaDato
-            icono={PersonOutlineOutlinedIcon}
-            texto={empresa.personaContacto}
-            vacio="Sin persona de contacto"
-          />
-          <LineaDato icono={PhoneOutlinedIcon} texto={empresa.telefonoContacto} vacio="Sin teléfono" />
-          <Texto
-            rol="nota"
-            color="textoSecundario"
-            texto="Solo los ves tú. El nombre es el que ven los jugadores."
-          />
-          {soloLectura ? null : (
-            <BotonTextoPatrocinio
-              icono={EditOutlinedIcon}
-              etiqueta="Editar datos"
-              clave="ficha-editar-datos"
-              alPulsar={alEditar}
-            />
-          )}
-        </div>
-      </TarjetaPatrocinio>
-    </section>
+    <BloqueTarjeta titulo="DATOS DE LA EMPRESA">
+      <LineaDato
+        icono={PersonOutlineOutlinedIcon}
+        texto={empresa.personaContacto}
+        vacio="Sin persona de contacto"
+      />
+      <LineaDato icono={PhoneOutlinedIcon} texto={empresa.telefonoContacto} vacio="Sin teléfono" />
+      <Texto
+        rol="nota"
+        color="textoSecundario"
+        texto="Solo los ves tú. El nombre es el que ven los jugadores."
+      />
+      {soloLectura ? null : (
+        <BotonTextoPatrocinio
+          icono={EditOutlinedIcon}
+          etiqueta="Editar datos"
+          clave="ficha-editar-datos"
+          alPulsar={alEditar}
+        />
+      )}
+    </BloqueTarjeta>
   );
 }

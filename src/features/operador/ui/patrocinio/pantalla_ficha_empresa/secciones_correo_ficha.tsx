@@ -12,13 +12,8 @@ import {
   lineaProximoEnvio,
   type ValidacionCorreo,
 } from '#/features/operador/dominio/ficha_empresa';
-import {
-  BotonTextoPatrocinio,
-  CampoPatrocinio,
-  FilaInterruptorPatrocinio,
-  TarjetaPatrocinio,
-} from '../componentes_patrocinio';
-import { Meta, TituloBloque } from './bloques_ficha';
+import { BotonTextoPatrocinio, CampoPatrocinio, FilaInterruptorPatrocinio } from '../componentes_patrocinio';
+import { BloqueTarjeta, Meta, TituloBloque } from './bloques_ficha';
 
 export interface PropsSeccionEmails {
   readonly emails: readonly ControladorTexto[];
@@ -107,28 +102,23 @@ export interface PropsSeccionInforme {
 
 export function SeccionInformeFicha({ informe, ocupada, hoy, alCambiar, alVer }: PropsSeccionInforme) {
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <TituloBloque texto="INFORME MENSUAL" />
-      <TarjetaPatrocinio>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <FilaInterruptorPatrocinio
-            clave="ficha-informe"
-            titulo="Enviar informe mensual"
-            subtitulo="El día 1 de cada mes, con sus cifras del mes anterior. Si ese mes no tuvo publicidad, no se envía."
-            valor={informe}
-            habilitada={!ocupada}
-            alCambiar={alCambiar}
-          />
-          {informe ? <Meta texto={lineaProximoEnvio(hoy)} clave="ficha-informe-meta" /> : null}
-          <BotonTextoPatrocinio
-            icono={VisibilityOutlinedIcon}
-            etiqueta="Ver cómo le llega"
-            clave="ficha-ver-informe"
-            alPulsar={alVer}
-          />
-        </div>
-      </TarjetaPatrocinio>
-    </section>
+    <BloqueTarjeta titulo="INFORME MENSUAL">
+      <FilaInterruptorPatrocinio
+        clave="ficha-informe"
+        titulo="Enviar informe mensual"
+        subtitulo="El día 1 de cada mes, con sus cifras del mes anterior. Si ese mes no tuvo publicidad, no se envía."
+        valor={informe}
+        habilitada={!ocupada}
+        alCambiar={alCambiar}
+      />
+      {informe ? <Meta texto={lineaProximoEnvio(hoy)} clave="ficha-informe-meta" /> : null}
+      <BotonTextoPatrocinio
+        icono={VisibilityOutlinedIcon}
+        etiqueta="Ver cómo le llega"
+        clave="ficha-ver-informe"
+        alPulsar={alVer}
+      />
+    </BloqueTarjeta>
   );
 }
 
@@ -158,48 +148,43 @@ export function SeccionAvisoFicha({
   alVer,
 }: PropsSeccionAviso) {
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <TituloBloque texto="AVISO DE RENOVACIÓN" />
-      <TarjetaPatrocinio>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <FilaInterruptorPatrocinio
-            clave="ficha-aviso"
-            titulo="Avisar de la renovación"
-            subtitulo="Un correo antes de que acabe su acuerdo, con sus cifras, para que pueda renovar. Los operadores reciben copia."
-            valor={aviso}
-            habilitada={!ocupada && !(sinFin && !aviso)}
-            alCambiar={alCambiar}
+    <BloqueTarjeta titulo="AVISO DE RENOVACIÓN">
+      <FilaInterruptorPatrocinio
+        clave="ficha-aviso"
+        titulo="Avisar de la renovación"
+        subtitulo="Un correo antes de que acabe su acuerdo, con sus cifras, para que pueda renovar. Los operadores reciben copia."
+        valor={aviso}
+        habilitada={!ocupada && !(sinFin && !aviso)}
+        alCambiar={alCambiar}
+      />
+      {aviso && !sinFin ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+          <Contador
+            valor={dias}
+            minimo={1}
+            maximo={60}
+            etiqueta="Días de antelación del aviso"
+            prefijoClave="ficha-dias"
+            ayudaMenos="Bajar Días de antelación del aviso"
+            ayudaMas="Subir Días de antelación del aviso"
+            alCambiar={alCambiarDias}
           />
-          {aviso && !sinFin ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-              <Contador
-                valor={dias}
-                minimo={1}
-                maximo={60}
-                etiqueta="Días de antelación del aviso"
-                prefijoClave="ficha-dias"
-                ayudaMenos="Bajar Días de antelación del aviso"
-                ayudaMas="Subir Días de antelación del aviso"
-                alCambiar={alCambiarDias}
-              />
-              <Texto rol="cuerpo" color="textoSecundario" texto="días antes del fin" />
-            </div>
-          ) : null}
-          {aviso && !sinFin && errorDias ? (
-            <Texto rol="nota" color="error" texto="Elige entre 1 y 60 días." clave="ficha-dias-error" />
-          ) : null}
-          {meta === null ? null : <Meta texto={meta} clave="ficha-aviso-meta" />}
-          {sinFin ? (
-            <Meta texto="Su acuerdo no tiene fecha de fin, así que no hay renovación que avisar." />
-          ) : null}
-          <BotonTextoPatrocinio
-            icono={VisibilityOutlinedIcon}
-            etiqueta="Ver el aviso"
-            clave="ficha-ver-aviso"
-            alPulsar={alVer}
-          />
+          <Texto rol="cuerpo" color="textoSecundario" texto="días antes del fin" />
         </div>
-      </TarjetaPatrocinio>
-    </section>
+      ) : null}
+      {aviso && !sinFin && errorDias ? (
+        <Texto rol="nota" color="error" texto="Elige entre 1 y 60 días." clave="ficha-dias-error" />
+      ) : null}
+      {meta === null ? null : <Meta texto={meta} clave="ficha-aviso-meta" />}
+      {sinFin ? (
+        <Meta texto="Su acuerdo no tiene fecha de fin, así que no hay renovación que avisar." />
+      ) : null}
+      <BotonTextoPatrocinio
+        icono={VisibilityOutlinedIcon}
+        etiqueta="Ver el aviso"
+        clave="ficha-ver-aviso"
+        alPulsar={alVer}
+      />
+    </BloqueTarjeta>
   );
 }
