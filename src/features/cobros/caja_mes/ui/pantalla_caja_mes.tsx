@@ -202,53 +202,77 @@ function Sumas({ caja, primeraMarcada }: { caja: CajaMesDto; primeraMarcada: boo
   );
 }
 
-function HeroeSaldo({ caja, ultimo, enCurso }: { caja: CajaMesDto; ultimo: FechaHora; enCurso: boolean }) {
-  const importe = eurosMilesSaldo(caja.saldoFinal?.importe ?? 0);
-  const apertura = caja.apertura;
-  const diaApertura = apertura?.fechaDia ?? caja.desdeDia;
-  const empezoEsteMes = caja.desdeDia !== null && caja.desdeDia.dia !== 1;
+/** The month's headline card: the figure, what sits above the sums, the sums and their total. */
+function TarjetaHeroe({
+  caja,
+  etiqueta,
+  importe,
+  nota,
+  encima,
+  primeraMarcada,
+  etiquetaTotal,
+}: {
+  caja: CajaMesDto;
+  etiqueta: string;
+  importe: string;
+  nota: string;
+  encima: ReactNode;
+  primeraMarcada: boolean;
+  etiquetaTotal: string;
+}) {
   return (
     <MarcoTarjeta
       clave="caja-mes-saldo"
       hijo={
         <>
-          <CabeceraHeroe
-            etiqueta={
-              enCurso
-                ? TextosCajaMes.debeHaberHoy(diaVersalitas(ultimo))
-                : TextosCajaMes.saldoAlCerrarMes(diaVersalitas(ultimo))
-            }
-            importe={importe}
-            nota="Solo efectivo. Es la suma de los arqueos de cada día."
-          />
-          {apertura != null && diaApertura !== null ? (
-            <FilaMes
-              primera
-              fila={{
-                clave: 'apertura',
-                signo: '',
-                etiqueta: empezoEsteMes
-                  ? TextosCajaMes.saldoInicial(fechaDiaMes(diaApertura))
-                  : TextosCajaMes.saldoAlAbrir(fechaDiaMes(diaApertura)),
-                importe: eurosMilesSaldo(apertura.importe),
-                tono: 'normal',
-              }}
-            />
-          ) : null}
-          <Sumas caja={caja} primeraMarcada={apertura == null} />
+          <CabeceraHeroe etiqueta={etiqueta} importe={importe} nota={nota} />
+          {encima}
+          <Sumas caja={caja} primeraMarcada={primeraMarcada} />
           <FilaMes
             total
+            fila={{ clave: 'total', signo: '=', etiqueta: etiquetaTotal, importe, tono: 'normal' }}
+          />
+        </>
+      }
+    />
+  );
+}
+
+function HeroeSaldo({ caja, ultimo, enCurso }: { caja: CajaMesDto; ultimo: FechaHora; enCurso: boolean }) {
+  const apertura = caja.apertura;
+  const diaApertura = apertura?.fechaDia ?? caja.desdeDia;
+  const empezoEsteMes = caja.desdeDia !== null && caja.desdeDia.dia !== 1;
+  return (
+    <TarjetaHeroe
+      caja={caja}
+      etiqueta={
+        enCurso
+          ? TextosCajaMes.debeHaberHoy(diaVersalitas(ultimo))
+          : TextosCajaMes.saldoAlCerrarMes(diaVersalitas(ultimo))
+      }
+      importe={eurosMilesSaldo(caja.saldoFinal?.importe ?? 0)}
+      nota="Solo efectivo. Es la suma de los arqueos de cada día."
+      encima={
+        apertura != null && diaApertura !== null ? (
+          <FilaMes
+            primera
             fila={{
-              clave: 'total',
-              signo: '=',
-              etiqueta: enCurso
-                ? TextosCajaMes.saldoHoy(fechaDiaMes(ultimo))
-                : TextosCajaMes.saldoAlCerrar(fechaDiaMes(ultimo)),
-              importe,
+              clave: 'apertura',
+              signo: '',
+              etiqueta: empezoEsteMes
+                ? TextosCajaMes.saldoInicial(fechaDiaMes(diaApertura))
+                : TextosCajaMes.saldoAlAbrir(fechaDiaMes(diaApertura)),
+              importe: eurosMilesSaldo(apertura.importe),
               tono: 'normal',
             }}
           />
-        </>
+        ) : null
+      }
+      primeraMarcada={apertura == null}
+      etiquetaTotal={
+        enCurso
+          ? TextosCajaMes.saldoHoy(fechaDiaMes(ultimo))
+          : TextosCajaMes.saldoAlCerrar(fechaDiaMes(ultimo))
       }
     />
   );
@@ -265,29 +289,19 @@ function HeroeMovimiento({
   enCurso: boolean;
   sinSaldo: boolean;
 }) {
-  const importe = eurosMilesConSigno(caja.movimiento);
   return (
-    <MarcoTarjeta
-      clave="caja-mes-saldo"
-      hijo={
-        <>
-          <CabeceraHeroe
-            etiqueta={
-              enCurso
-                ? TextosCajaMes.movimientoHastaHoy(diaVersalitas(ultimo))
-                : TextosCajaMes.movimientoHasta(diaVersalitas(ultimo))
-            }
-            importe={importe}
-            nota="Solo efectivo. Sin saldo inicial no se sabe cuánto debe haber en el cajón."
-          />
-          {sinSaldo ? <AvisoSinSaldo /> : null}
-          <Sumas caja={caja} primeraMarcada />
-          <FilaMes
-            total
-            fila={{ clave: 'total', signo: '=', etiqueta: 'Movimiento del mes', importe, tono: 'normal' }}
-          />
-        </>
+    <TarjetaHeroe
+      caja={caja}
+      etiqueta={
+        enCurso
+          ? TextosCajaMes.movimientoHastaHoy(diaVersalitas(ultimo))
+          : TextosCajaMes.movimientoHasta(diaVersalitas(ultimo))
       }
+      importe={eurosMilesConSigno(caja.movimiento)}
+      nota="Solo efectivo. Sin saldo inicial no se sabe cuánto debe haber en el cajón."
+      encima={sinSaldo ? <AvisoSinSaldo /> : null}
+      primeraMarcada
+      etiquetaTotal="Movimiento del mes"
     />
   );
 }
