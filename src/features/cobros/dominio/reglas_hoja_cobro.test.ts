@@ -23,30 +23,10 @@ import {
   tieneHojaDeAcciones,
   type MarcasHoja,
 } from './reglas_hoja_cobro';
+import { economiaJson as economia, plazaJson } from './prueba_hoja_cobro';
 
-const economia = (extra: Record<string, unknown> = {}) => ({
-  bonoAplicado: false,
-  puedeCobrarEfectivo: true,
-  ocupacionUuid: 'oc',
-  tipoPlaza: 'PERSONAL',
-  baseReferencia: 6.5,
-  luzReferencia: 1.5,
-  exigible: 8,
-  cobrado: 0,
-  pendiente: 8,
-  revisionCobro: 'r1',
-  ...extra,
-});
 const plaza = (extra: Record<string, unknown> = {}) =>
-  JugadorCobroDto.desdeJson({
-    jugadorEnReservaId: 901,
-    nombre: 'Ana Gil',
-    socioAplicado: true,
-    pagadoEnEfectivo: false,
-    precioAplicado: 12,
-    personaId: 4,
-    ...extra,
-  });
+  JugadorCobroDto.desdeJson(plazaJson(901, 'Ana Gil', { precioAplicado: 12, personaId: 4, ...extra }));
 const reserva = (origenReserva: string | null = 'ORDINARIA') =>
   ReservaCobroDto.desdeJson({
     reservaId: 90,

@@ -7,6 +7,11 @@ import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
 import { FalloFichaPadron, fichaPadronProvider, type FichaPadron } from '#/core/padron/ficha_padron_provider';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import {
+  economiaJson as economia,
+  plazaJson as plaza,
+  reservaJson,
+} from '#/features/cobros/dominio/prueba_hoja_cobro';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
@@ -18,42 +23,6 @@ import { basePruebas, renderizar, servidorMsw, sesionFija, type SesionFija } fro
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
 const fecha = FechaHora.local(2025, 6, 10);
-
-const economia = (extra: Record<string, unknown> = {}) => ({
-  bonoAplicado: false,
-  puedeCobrarEfectivo: true,
-  ocupacionUuid: 'oc',
-  tipoPlaza: 'PERSONAL',
-  baseReferencia: 6.5,
-  luzReferencia: 1.5,
-  exigible: 8,
-  cobrado: 0,
-  pendiente: 8,
-  revisionCobro: 'r1',
-  ...extra,
-});
-const plaza = (id: number, nombre: string, extra: Record<string, unknown> = {}) => ({
-  jugadorEnReservaId: id,
-  nombre,
-  socioAplicado: true,
-  pagadoEnEfectivo: false,
-  precioAplicado: 6.5,
-  personaId: id - 900,
-  ...extra,
-});
-const reservaJson = (extra: Record<string, unknown>, jugadores: unknown[]) => ({
-  reservaId: 90,
-  recurso: 'Pádel 1',
-  horaInicio: '18:00',
-  horaFin: '19:30',
-  titular: 'Ana Gil',
-  titularPersonaId: 1,
-  estadoPago: 'PENDIENTE',
-  pendiente: 13,
-  jugadores,
-  origenReserva: 'ORDINARIA',
-  ...extra,
-});
 
 let contenedor: Contenedor | null = null;
 

@@ -2,6 +2,7 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { economiaJson, plazaJson as plaza, reservaJson } from '#/features/cobros/dominio/prueba_hoja_cobro';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, type Contenedor } from '#/marco/proveedores';
@@ -14,31 +15,6 @@ import { describe, expect, it } from 'vitest';
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
 
-const plaza = (id: number, nombre: string, extra: Record<string, unknown> = {}) => ({
-  jugadorEnReservaId: id,
-  nombre,
-  socioAplicado: true,
-  pagadoEnEfectivo: false,
-  precioAplicado: 6.5,
-  personaId: id - 900,
-  ...extra,
-});
-const reservaJson = (
-  extra: Record<string, unknown> = {},
-  jugadores = [plaza(901, 'Ana Gil'), plaza(902, 'Ana Ruiz')],
-) => ({
-  reservaId: 90,
-  recurso: 'Pádel 1',
-  horaInicio: '18:00',
-  horaFin: '19:30',
-  titular: 'Ana Gil',
-  titularPersonaId: 1,
-  estadoPago: 'PENDIENTE',
-  pendiente: 13,
-  jugadores,
-  origenReserva: 'ORDINARIA',
-  ...extra,
-});
 const fecha = FechaHora.local(2025, 6, 10);
 
 let contenedor: Contenedor | null = null;
@@ -102,18 +78,7 @@ describe('players collection sheet', () => {
   });
 
   it('a match place quotes its revision and is read again after a success', async () => {
-    const economia = {
-      bonoAplicado: false,
-      puedeCobrarEfectivo: true,
-      ocupacionUuid: 'oc',
-      tipoPlaza: 'ADICIONAL',
-      baseReferencia: 6.5,
-      luzReferencia: 1.5,
-      exigible: 8,
-      cobrado: 0,
-      pendiente: 8,
-      revisionCobro: 'r7',
-    };
+    const economia = economiaJson({ tipoPlaza: 'ADICIONAL', revisionCobro: 'r7' });
     const partido = reservaJson({ origenReserva: 'PARTIDO', partidoId: 4 }, [
       plaza(901, 'Ana Gil', { economiaPartido: economia }),
     ]);
