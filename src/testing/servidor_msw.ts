@@ -1,6 +1,7 @@
 // Only for tests: the network seen by the code under test.
 import type { RequestHandler } from 'msw';
 import { setupServer, type SetupServer } from 'msw/node';
+import { onTestFinished, vi } from 'vitest';
 
 /**
  * One MSW server for the test file: listens before the first test, goes back to `inicial` after
@@ -13,4 +14,44 @@ export function servidorMsw(...inicial: RequestHandler[]): SetupServer {
   afterEach(() => servidor.resetHandlers());
   afterAll(() => servidor.close());
   return servidor;
+}
+
+/** The answers a test waits for, counted from `respuestasDe`. */
+export interface RespuestasMsw {
+  /** Requests answered so far, in order, as "GET /ruta?consulta". */
+  readonly atendidas: readonly string[];
+  /**
+   * Settles once `n` answers to requests `filtro` keeps (all by default) have reached the client
+   * and the work they start (promises and zero-delay timers) has run. For a test that checks what
+   * an answer did not do: a sleep can end before a late answer is taken in.
+   */
+  hasta(n: number, filtro?: (atendida: string) => boolean): Promise<void>;
+}
+
+/**
+ * Counts the mocked answers `servidor` gives from now on, until the test ends. A network error
+ * (`HttpResponse.error()`) is no answer and is not counted.
+ */
+export function respuestasDe(servidor: SetupServer): RespuestasMsw {
+  const atendidas: string[] = [];
+  const anotar = ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    atendidas.push(`${request.method} ${url.pathname}${url.search}`);
+  };
+  servidor.events.on('response:mocked', anotar);
+  onTestFinished(() => servidor.events.removeListener('response:mocked', anotar));
+  return {
+    atendidas,
+    async hasta(n, filtro = () => true) {
+      await vi.waitFor(() => {
+        const llevadas = atendidas.filter(filtro).length;
+        if (llevadas < n) throw new Error(`${llevadas} de ${n} respuestas: ${atendidas.join(', ')}`);
+      });
+      // The client takes the answer in on the same turn; what it starts runs on later ones.
+      for (let i = 0; i < 3; i += 1) {
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+        else await new Promise((r) => setTimeout(r, 0));
+      }
+    },
+  };
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
-import { basePruebas, diferida, renderizar, servidorMsw } from '#/testing';
+import { basePruebas, diferida, renderizar, respuestasDe, servidorMsw } from '#/testing';
 import { BuscadorPadron, type PropsBuscadorPadron } from './buscador_padron';
 
 const servidor = servidorMsw();
@@ -102,8 +102,9 @@ describe('BuscadorPadron', () => {
     await waitFor(() => expect(pedidas).toContain('q=an'));
     await usuario.type(campo, 'a');
     await screen.findByTestId('padron-fila-5');
+    const respuestas = respuestasDe(servidor);
     lenta.resolver(HttpResponse.json([persona(6, 'Antonio')]));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => respuestas.hasta(1, (r) => /[?&]q=an(&|$)/.test(r)));
     expect(filas()).toEqual(['padron-fila-5']);
   });
 
@@ -161,8 +162,9 @@ describe('BuscadorPadron', () => {
     await waitFor(() => expect(pedidas).toEqual(['q=eva']));
     await usuario.click(screen.getByTestId('padron-filtro-correos'));
     await screen.findByTestId('padron-fila-3');
+    const respuestas = respuestasDe(servidor);
     lenta.resolver(HttpResponse.json([persona(8, 'Otro')]));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => respuestas.hasta(1, (r) => /[?&]q=eva(&|$)/.test(r)));
     expect(filas()).toEqual(['padron-fila-3']);
     responderBusqueda = () => HttpResponse.json([persona(9, 'Evaristo')]);
     await usuario.click(screen.getByTestId('padron-filtro-correos'));
