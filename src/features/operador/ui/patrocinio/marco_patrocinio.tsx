@@ -112,3 +112,22 @@ export function CuerpoEmpresa({ children }: { children?: ReactNode }) {
     </div>
   );
 }
+
+/** The scrolling body of an agreement's and an ad's screens, their blocks 12 px apart. */
+export function CuerpoPatrocinio({ children }: { children?: ReactNode }) {
+  return (
+    <main
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        padding: '12px 16px 24px',
+      }}
+    >
+      {children}
+    </main>
+  );
+}

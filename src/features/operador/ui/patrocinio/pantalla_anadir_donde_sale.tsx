@@ -53,6 +53,7 @@ import {
   TextoAyudaPatrocinio,
   TituloPatrocinio,
 } from './componentes_patrocinio';
+import { CuerpoPatrocinio } from './marco_patrocinio';
 import { elegirPista } from './hoja_pistas';
 
 const _tipoDe = new Map<EmplazamientoApi, TipoAnuncioApi>([
@@ -273,17 +274,7 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
     >
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <BarraPatrocinio titulo="Añadir dónde sale" />
-        <main
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-            padding: '12px 16px 24px',
-          }}
-        >
+        <CuerpoPatrocinio>
           {errorGeneral !== null ? (
             <AvisoConIcono
               icono={ErrorOutlineIcon}
@@ -390,7 +381,7 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
               )}
             </>
           ) : null}
-        </main>
+        </CuerpoPatrocinio>
         <BarraInferiorPatrocinio>
           <BotonPrincipalPatrocinio
             etiqueta="Añadir"

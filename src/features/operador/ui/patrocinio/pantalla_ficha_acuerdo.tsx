@@ -56,6 +56,7 @@ import {
   TarjetaPatrocinio,
   TituloPatrocinio,
 } from './componentes_patrocinio';
+import { CuerpoPatrocinio } from './marco_patrocinio';
 import { SeccionDondeSale } from './donde_sale_acuerdo';
 import { fechasAcuerdo, pastillasAcuerdo } from './piezas_acuerdo';
 
@@ -318,17 +319,7 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
       <BarraPatrocinio
         titulo={TextosAcuerdos.tituloAcuerdo(_dado(acuerdo.referencia) ? acuerdo.referencia : null)}
       />
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          padding: '12px 16px 24px',
-        }}
-      >
+      <CuerpoPatrocinio>
         <TarjetaPatrocinio clave="acuerdo-cabecera">
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
             <FilaPastillas pastillas={pastillasAcuerdo(acuerdo, hoy)} />
@@ -369,7 +360,7 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
             alPulsar={ocupado ? null : () => void cancelar()}
           />
         ) : null}
-      </main>
+      </CuerpoPatrocinio>
       {puedeActivar ? (
         <BarraInferiorPatrocinio>
           <BotonPrincipalPatrocinio

@@ -56,6 +56,7 @@ import {
   TextoAyudaPatrocinio,
   TituloPatrocinio,
 } from '../componentes_patrocinio';
+import { CuerpoPatrocinio } from '../marco_patrocinio';
 import {
   ACUERDO_NO_DISPONIBLE,
   EMPRESA_NO_DISPONIBLE,
@@ -449,17 +450,7 @@ export function Formulario({
     >
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <BarraPatrocinio titulo={alta ? 'Nuevo acuerdo' : 'Editar acuerdo'} />
-        <main
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-            padding: '12px 16px 24px',
-          }}
-        >
+        <CuerpoPatrocinio>
           <ResumenErroresPatrocinio
             mensaje={resumenTexto}
             clave="acuerdo-resumen-errores"
@@ -534,7 +525,7 @@ export function Formulario({
             habilitado={!guardando}
             alCambiar={cambio}
           />
-        </main>
+        </CuerpoPatrocinio>
         <BarraInferiorPatrocinio>
           <BotonPrincipalPatrocinio
             etiqueta={alta ? 'Guardar borrador' : 'Guardar cambios'}

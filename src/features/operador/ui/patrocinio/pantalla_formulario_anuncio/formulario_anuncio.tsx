@@ -15,7 +15,6 @@ import { useAvisoErrorGuardado } from '#/core/componentes/hojas/aviso_error_guar
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { FormatoImagenNoAdmitido, selectorImagenProvider } from '#/core/componentes/imagenes/selector_imagen';
 import { tamanoEnMegas } from '#/core/formato/importes';
-import { useColoresTema } from '#/core/tema/tema';
 import { TextosAnuncios } from '#/core/textos/textos_anuncios';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
@@ -49,7 +48,6 @@ import {
 } from '#/features/operador/estado/providers_patrocinio';
 import {
   BarraInferiorPatrocinio,
-  BarraPatrocinio,
   BotonPrincipalPatrocinio,
   BotonTextoPatrocinio,
   CampoPatrocinio,
@@ -59,6 +57,7 @@ import {
   TextoAyudaPatrocinio,
   TituloPatrocinio,
 } from '../componentes_patrocinio';
+import { CuerpoPatrocinio, MarcoPatrocinio } from '../marco_patrocinio';
 import { DatosVistaPrevia, mostrarVistaPreviaAnuncio } from '../vista_previa_anuncio';
 import { CabeceraAnuncio } from './cabecera_anuncio';
 import {
@@ -88,7 +87,6 @@ export function Formulario({
   const mensajero = useMensajero();
   const montado = useMontado();
   const aviso = useAvisoErrorGuardado();
-  const colores = useColoresTema();
   const nombres = useWatch(nombresPistasProvider);
   const alta = ficha === null;
   const [ctl] = useState(() => ({
@@ -456,19 +454,8 @@ export function Formulario({
         })
       }
     >
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colores.fondo }}>
-        <BarraPatrocinio titulo={alta ? 'Nuevo anuncio' : (base?.nombreInterno ?? '')} />
-        <main
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-            padding: '12px 16px 24px',
-          }}
-        >
+      <MarcoPatrocinio titulo={alta ? 'Nuevo anuncio' : (base?.nombreInterno ?? '')}>
+        <CuerpoPatrocinio>
           <ResumenErroresPatrocinio
             mensaje={resumenTexto}
             clave="anuncio-resumen-errores"
@@ -570,7 +557,7 @@ export function Formulario({
               desactivar={desactivar}
             />
           ) : null}
-        </main>
+        </CuerpoPatrocinio>
         {editable ? (
           <BarraInferiorPatrocinio>
             <BotonPrincipalPatrocinio
@@ -592,7 +579,7 @@ export function Formulario({
             />
           </BarraInferiorPatrocinio>
         ) : null}
-      </div>
+      </MarcoPatrocinio>
     </SalidaConCambios>
   );
 }
