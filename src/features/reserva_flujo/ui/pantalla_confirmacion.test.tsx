@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { euros } from '#/core/formato/formato';
 import { TextosReserva } from '#/core/textos/textos_reserva';
 import { sesionFija } from '#/testing/sesion';
-import { renderizar } from '#/testing';
+import { renderizar, servidorMsw } from '#/testing';
+import type { Sobrescritura } from '#/marco/proveedores';
+import { avisosEnPrimerPlano } from '#/features/notificaciones/estado/prueba_avisos_en_pantalla';
 import { reservaDePrueba } from '#/testing/fixturas_reserva';
 import type { MedioReserva } from '#/features/reservas/datos/repositorio_reservas';
 import { JugadorTitular } from '#/features/reservas/dominio/borrador_reserva';
@@ -22,15 +24,18 @@ interface Caso {
   luzEnMano?: number;
 }
 
-function abrir({
-  medio = 'efectivo',
-  mostrador = false,
-  registro = false,
-  miPlaza = null,
-  estadoPago = 'PENDIENTE',
-  rol = 'jugador',
-  luzEnMano = 0,
-}: Caso) {
+function abrir(
+  {
+    medio = 'efectivo',
+    mostrador = false,
+    registro = false,
+    miPlaza = null,
+    estadoPago = 'PENDIENTE',
+    rol = 'jugador',
+    luzEnMano = 0,
+  }: Caso,
+  extra: readonly Sobrescritura[] = [],
+) {
   const datos = new DatosConfirmacion(
     reservaDePrueba({ estadoPago }),
     'Pádel 1',
@@ -57,10 +62,13 @@ function abrir({
               borradorDePrueba({ jugadores: [new JugadorTitular(1, personaDePrueba('Ana'))] }),
             ),
         ),
+        ...extra,
       ],
     },
   );
 }
+
+const servidor = servidorMsw();
 
 describe('PantallaConfirmacion', () => {
   it.each<[string, Caso, string[], string]>([
@@ -113,5 +121,19 @@ describe('PantallaConfirmacion', () => {
     await userEvent.click(screen.getByTestId('confirmacion-principal'));
     await waitFor(() => expect(p.path()).toBe('/mis-reservas'));
     expect(p.enrutador.canPop()).toBe(false);
+  });
+
+  it('holds back the banner of the place it shows paid while open, not once left', async () => {
+    const avisos = avisosEnPrimerPlano(servidor);
+    const p = abrir({ medio: 'tarjeta', miPlaza: 'pagada' }, avisos.overrides);
+    await screen.findByTestId('confirmacion-principal');
+    await avisos.escuchar(p.contenedor);
+    avisos.emitir('plaza_pagada', { reservaId: '9' });
+    avisos.emitir('noticia', { noticiaId: '5' });
+    expect(avisos.banners).toEqual(['noticia']);
+    await userEvent.click(screen.getByTestId('confirmacion-principal'));
+    await waitFor(() => expect(p.path()).toBe('/mis-reservas'));
+    avisos.emitir('plaza_pagada', { reservaId: '9' });
+    expect(avisos.banners).toEqual(['noticia', 'plaza_pagada']);
   });
 });

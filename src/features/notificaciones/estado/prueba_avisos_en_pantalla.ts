@@ -1,0 +1,43 @@
+import { http, HttpResponse } from 'msw';
+import type { SetupServer } from 'msw/node';
+import { crearServicioMensajeriaDePrueba } from '#/plataforma/mensajeria/servicio_mensajeria_prueba';
+import { basePruebas } from '#/testing';
+import type { Contenedor, Sobrescritura } from '#/marco/proveedores';
+import { servicioMensajeriaProvider } from '../datos/servicio_mensajeria';
+import { avisadorPushProvider } from './avisador_push';
+import { controladorPushProvider } from './controlador_push';
+
+/**
+ * Pushes received in the foreground by the app's own push controller, for a screen under test: the
+ * banners it shows are kept by title. Its overrides go into the screen's container; `escuchar`
+ * starts the controller there once the screen is up.
+ */
+export function avisosEnPrimerPlano(servidor: SetupServer) {
+  const { cliente, servicio } = crearServicioMensajeriaDePrueba();
+  const banners: (string | null)[] = [];
+  servidor.use(
+    http.put(`${basePruebas}/api/mi/dispositivos`, () => new HttpResponse(null, { status: 204 })),
+    http.get(`${basePruebas}/api/mi/notificaciones`, () =>
+      HttpResponse.json({ noLeidas: 0, notificaciones: [], siguienteCursor: null }),
+    ),
+  );
+  const overrides: Sobrescritura[] = [
+    servicioMensajeriaProvider.overrideWithValue(servicio),
+    avisadorPushProvider.overrideWithValue({
+      mostrar: (a) => banners.push(a.titulo ?? null),
+      limpiar: () => {},
+    }),
+  ];
+  return {
+    overrides,
+    banners,
+    async escuchar(contenedor: Contenedor): Promise<void> {
+      contenedor.listen(controladorPushProvider, () => {});
+      await vi.waitFor(() => expect(contenedor.read(controladorPushProvider).disponible).toBe(true));
+    },
+    /** A push of `tipo` arrives with the app in front; its title is the type. */
+    emitir(tipo: string, datos: Record<string, string> = {}): void {
+      cliente.recibidos.emitir({ data: { tipo, ...datos }, titulo: tipo, cuerpo: 'Aviso' });
+    },
+  };
+}
