@@ -1,7 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { LanzadorUrlDePrueba } from '#/plataforma/lanzador_url/lanzador_url_prueba';
-import { basePruebas, renderizar, servidorMsw } from '#/testing';
+import { basePruebas, renderizar, respuestasDe, servidorMsw } from '#/testing';
 import { BannerInicio } from './banner_inicio';
 import { alrededorDeAnuncios, anuncioDePrueba, metricasEn } from './prueba_anuncios';
 
@@ -61,8 +61,9 @@ describe('BannerInicio', () => {
     servidor.use(
       http.get(`${basePruebas}/api/anuncios/activos`, () => new HttpResponse(null, { status: 503 })),
     );
+    const respuestas = respuestasDe(servidor);
     const p = renderizar(<BannerInicio />, { overrides: alrededorDeAnuncios() });
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => respuestas.hasta(1, (r) => r.startsWith('GET /api/anuncios/activos')));
     expect(p.vista.container.textContent).toBe('');
   });
 });

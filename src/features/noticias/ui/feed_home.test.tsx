@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { LanzadorUrlDePrueba } from '#/plataforma/lanzador_url/lanzador_url_prueba';
-import { basePruebas, renderizar, servidorMsw } from '#/testing';
+import { basePruebas, renderizar, respuestasDe, servidorMsw } from '#/testing';
 import { feedProvider } from '../estado/providers_feed';
 import { FeedHome, SeccionColaboradoras } from './feed_home';
 import { alrededorDeAnuncios, anuncioDePrueba, metricasEn } from './prueba_anuncios';
@@ -159,11 +159,9 @@ describe('SeccionColaboradoras', () => {
     servidor.use(
       http.get(`${basePruebas}/api/anuncios/activos`, () => new HttpResponse(null, { status: 500 })),
     );
+    const respuestas = respuestasDe(servidor);
     const p = renderizar(<SeccionColaboradoras />, { overrides: alrededorDeAnuncios() });
-    await vi.waitFor(() => expect(servidor.listHandlers().length).toBeGreaterThan(0));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await act(() => respuestas.hasta(1, (r) => r.startsWith('GET /api/anuncios/activos')));
     expect(p.vista.container.textContent).toBe('');
   });
 });
