@@ -4,7 +4,7 @@
 import { http, HttpResponse } from 'msw';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { clienteApiProvider } from '#/core/red/cliente_api';
-import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
+import { basePruebas, crearEntornoPrueba, esperarTurno, respuestasDe, servidorMsw } from '#/testing';
 import type { Escuchable } from '#/marco/proveedores';
 import { ErrorDisponibilidad } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
 import {
@@ -62,7 +62,8 @@ function entorno() {
   return { contenedor, mantener, soltar: () => vivos.forEach((q) => q()) };
 }
 
-const asentar = () => new Promise((r) => setTimeout(r, 20));
+/** A slow answer, so that two requests overlap. */
+const latencia = () => new Promise((r) => setTimeout(r, 20));
 
 describe('sponsorship providers', () => {
   it("loads a company's card with both requests at once", async () => {
@@ -70,7 +71,7 @@ describe('sponsorship providers', () => {
     let maximo = 0;
     const lento = (cuerpo: unknown) => async () => {
       maximo = Math.max(maximo, ++abiertas);
-      await asentar();
+      await latencia();
       abiertas--;
       return HttpResponse.json(cuerpo as object);
     };
@@ -93,15 +94,17 @@ describe('sponsorship providers', () => {
     ['with company 1', 1, 1],
   ])('invalidarPatrocinio %s reloads only that company', async (_n, empresaId, mas) => {
     const s = simular(rutasBase);
+    const respuestas = respuestasDe(servidor);
     const { contenedor, mantener, soltar } = entorno();
     for (const id of [1, 2]) {
       mantener(empresaPatrocinioProvider(id));
       mantener(enlaceEmpresaProvider(id));
     }
     mantener(listaEmpresasProvider);
-    await asentar();
+    await respuestas.hasta(5);
     invalidarPatrocinio(contenedor, empresaId === undefined ? {} : { empresaId });
-    await asentar();
+    // The list and, for a company, its two reads.
+    await respuestas.hasta(5 + 1 + 2 * mas);
     expect(s.cuenta('/operador/empresas/1')).toBe(1 + mas);
     expect(s.cuenta('/operador/empresas/1/enlace')).toBe(1 + mas);
     expect(s.cuenta('/operador/empresas/2')).toBe(1);
@@ -115,8 +118,9 @@ describe('sponsorship providers', () => {
     mantener(fichaAcuerdoProvider(4));
     await contenedor.read(fichaAcuerdoProvider(4).future);
     const antes = contenedor.read(fichaAcuerdoProvider(4).future);
+    const respuestas = respuestasDe(servidor);
     invalidarAcuerdo(contenedor, 1);
-    await asentar();
+    await respuestas.hasta(1, (r) => r === 'GET /api/operador/acuerdos?empresaId=1');
     expect(s.cuenta('/operador/acuerdos/4')).toBe(1);
     expect(s.cuenta('/operador/acuerdos?empresaId=1')).toBe(2);
     expect(contenedor.read(fichaAcuerdoProvider(4).future)).not.toBe(antes);
@@ -128,8 +132,9 @@ describe('sponsorship providers', () => {
     const { contenedor, mantener, soltar } = entorno();
     mantener(fichaAcuerdoProvider(4));
     await contenedor.read(fichaAcuerdoProvider(4).future);
+    const respuestas = respuestasDe(servidor);
     recargarFichaAcuerdo(contenedor, 4);
-    await asentar();
+    await respuestas.hasta(3);
     expect([
       s.cuenta('/operador/acuerdos/4'),
       s.cuenta('/operador/empresas/1'),
@@ -154,7 +159,7 @@ describe('sponsorship providers', () => {
     simular({
       ...rutasBase,
       '/disponibilidad': async () => {
-        await asentar();
+        await latencia();
         return falla
           ? new HttpResponse(null, { status: 500 })
           : HttpResponse.json([{ recursoId: 3, recurso: 'Pista 3', franjas: [] }]);
@@ -171,7 +176,7 @@ describe('sponsorship providers', () => {
     contenedor.invalidate(pistasClubProvider);
     expect([...contenedor.read(nombresPistasProvider)]).toEqual([[3, 'Pista 3']]);
     await contenedor.read(pistasClubProvider.future).catch(() => {});
-    await asentar();
+    await esperarTurno();
     expect([...contenedor.read(nombresPistasProvider)]).toEqual([[3, 'Pista 3']]);
     const ocupacion = await contenedor.read(ocupacionPistasProvider(4).future).catch((e: unknown) => e);
     expect(ocupacion).toBeInstanceOf(ErrorDisponibilidad);

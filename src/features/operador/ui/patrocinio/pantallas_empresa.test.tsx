@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { basePruebas, renderizar, servidorMsw } from '#/testing';
+import { basePruebas, renderizar, respuestasDe, servidorMsw } from '#/testing';
 import {
   empresaPatrocinioProvider,
   hoyClubPatrocinioProvider,
@@ -155,11 +155,10 @@ describe('company record', () => {
     escribir('ficha-email-0', 'nuevo@b.es');
     estado.empresa = empresa({ emailsInforme: ['otro@b.es'] });
     const antes = estado.lecturas;
+    const respuestas = respuestasDe(servidor);
     act(() => app.contenedor.invalidate(empresaPatrocinioProvider(5)));
     await waitFor(() => expect(estado.lecturas).toBeGreaterThan(antes));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await act(() => respuestas.hasta(1, (r) => r === 'GET /api/operador/empresas/5'));
     expect(screen.getByTestId<HTMLInputElement>('ficha-email-0').value).toBe('nuevo@b.es');
     // Editing back to the stored value: no changes, so the next reload is followed.
     escribir('ficha-email-0', 'otro@b.es');
