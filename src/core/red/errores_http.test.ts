@@ -32,6 +32,9 @@ describe('a write whose outcome is unknown', () => {
     ['a transport that could not load', new ErrorCargaClienteHttp(undefined, new TypeError('x')), true],
     ['a time-out that still brought an answer', conRespuesta, false],
     ['a cancellation', new CanceledError(), false],
+    ['a connection reset that brought no code', new AxiosError('x'), true],
+    ['a bad option, refused before sending', new AxiosError('x', AxiosError.ERR_BAD_OPTION_VALUE), false],
+    ['an address that does not parse', new AxiosError('x', AxiosError.ERR_INVALID_URL), false],
     ['a refused request of another kind', new AxiosError('x', AxiosError.ERR_BAD_REQUEST), false],
     ['any other error', new Error('x'), false],
   ])('%s → uncertain %s', (_caso, error, incierto) => {

@@ -33,9 +33,17 @@ export class ErrorCargaClienteHttp extends Error {
   }
 }
 
-// Failures after which a write may or may not have reached the server: time-outs and a lost
-// connection, with no answer at all.
-const _codigosInciertos: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK']);
+// Failures raised before anything was sent (a bad option or address) or that name a refusal: every
+// other failure without an answer (a time-out, a lost or reset connection, one with no code at all)
+// may have reached the server.
+const _codigosSinEnvio: ReadonlySet<string> = new Set([
+  'ERR_BAD_OPTION',
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_INVALID_URL',
+  'ERR_NOT_SUPPORT',
+  'ERR_DEPRECATED',
+  'ERR_BAD_REQUEST',
+]);
 
 /**
  * El envío pudo llegar al servidor sin que volviera respuesta (plazo agotado o conexión perdida):
@@ -46,6 +54,6 @@ export function esDesenlaceIncierto(error: unknown): boolean {
     esErrorHttp(error) &&
     !esCancelacion(error) &&
     error.response === undefined &&
-    _codigosInciertos.has(error.code ?? '')
+    !_codigosSinEnvio.has(error.code ?? '')
   );
 }
