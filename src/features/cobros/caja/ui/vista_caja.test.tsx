@@ -42,6 +42,21 @@ const dia = [
   movimientoJson({ id: 4, tipo: 'INGRESO', medio: 'BANCO', importe: 300, concepto: 'Patrocinio' }),
 ];
 
+/** Movement 5, filed under Material and the Open event. */
+const movimientoConEvento = movimientoJson({
+  id: 5,
+  categoria: { id: 4, nombre: 'Material' },
+  evento: { id: 8, nombre: 'Open' },
+});
+const eventoOpen = (activo: boolean) => ({
+  id: 8,
+  nombre: 'Open',
+  fechaInicio: '2025-03-01',
+  fechaFin: '2025-03-20',
+  activo,
+  version: 1,
+});
+
 describe('VistaCaja', () => {
   it.each([
     ['recepcion', false],
@@ -124,31 +139,15 @@ describe('new movement sheet', () => {
 describe('movement sheet', () => {
   it('removing the event sends only the version and the removal', async () => {
     const cuerpos: unknown[] = [];
-    const conEvento = movimientoJson({
-      id: 5,
-      categoria: { id: 4, nombre: 'Material' },
-      evento: { id: 8, nombre: 'Open' },
-    });
     servidor.use(
-      http.get(`${base}/eventos`, () =>
-        HttpResponse.json([
-          {
-            id: 8,
-            nombre: 'Open',
-            fechaInicio: '2025-03-01',
-            fechaFin: '2025-03-20',
-            activo: true,
-            version: 1,
-          },
-        ]),
-      ),
+      http.get(`${base}/eventos`, () => HttpResponse.json([eventoOpen(true)])),
       http.get(`${base}/movimientos/5/auditoria`, () => HttpResponse.json([])),
       http.patch(`${base}/movimientos/5`, async ({ request }) => {
         cuerpos.push(await request.json());
-        return HttpResponse.json({ ...conEvento, evento: null, version: 3 });
+        return HttpResponse.json({ ...movimientoConEvento, evento: null, version: 3 });
       }),
     );
-    montar('recepcion', [conEvento]);
+    montar('recepcion', [movimientoConEvento]);
     fireEvent.click(await screen.findByTestId('caja-mov-5'));
     const hoja = await screen.findByTestId('hoja-editar-movimiento');
     expect(within(hoja).queryByTestId('mov-donde')).toBeNull();
@@ -232,25 +231,29 @@ describe('ticket viewer', () => {
     );
   }
 
-  it('an expired link is renewed once by itself; a second failure offers to retry', async () => {
-    let enlaces = 0;
-    const fotos: string[] = [];
+  /** A fresh link at every ask, the n-th to photo `n.jpg`; `foto` answers each photo by its name. */
+  function servirEnlaces(foto: (nombre: string) => Response) {
+    const enlaces = { pedidos: 0 };
     servir(() => {
-      enlaces++;
+      enlaces.pedidos++;
       return HttpResponse.json({
-        url: `${basePruebas}/fotos/${enlaces}.jpg`,
+        url: `${basePruebas}/fotos/${enlaces.pedidos}.jpg`,
         contentType: 'image/jpeg',
         caducaEn: '2025-03-09T10:00:00Z',
       });
     });
-    servidor.use(
-      http.get(`${basePruebas}/fotos/:n`, ({ params }) => {
-        fotos.push(String(params.n));
-        return params.n === '2.jpg'
-          ? HttpResponse.arrayBuffer(new Uint8Array([1, 2, 3]).buffer)
-          : new HttpResponse(null, { status: 403 });
-      }),
-    );
+    servidor.use(http.get(`${basePruebas}/fotos/:n`, ({ params }) => foto(String(params.n))));
+    return enlaces;
+  }
+
+  it('an expired link is renewed once by itself; a second failure offers to retry', async () => {
+    const fotos: string[] = [];
+    servirEnlaces((n) => {
+      fotos.push(n);
+      return n === '2.jpg'
+        ? HttpResponse.arrayBuffer(new Uint8Array([1, 2, 3]).buffer)
+        : new HttpResponse(null, { status: 403 });
+    });
     const { visor } = await verFoto();
     expect(await within(visor).findByTestId('visor-imagen')).toBeInTheDocument();
     // The hint follows the photo once it shows.
@@ -259,29 +262,18 @@ describe('ticket viewer', () => {
   });
 
   it('two failing links show the load error; retrying starts over with a fresh link', async () => {
-    let enlaces = 0;
-    servir(() => {
-      enlaces++;
-      return HttpResponse.json({
-        url: `${basePruebas}/fotos/${enlaces}.jpg`,
-        contentType: 'image/jpeg',
-        caducaEn: '2025-03-09T10:00:00Z',
-      });
-    });
-    servidor.use(
-      http.get(`${basePruebas}/fotos/:n`, ({ params }) =>
-        params.n === '3.jpg'
-          ? HttpResponse.arrayBuffer(new Uint8Array([1]).buffer)
-          : new HttpResponse(null, { status: 403 }),
-      ),
+    const enlaces = servirEnlaces((n) =>
+      n === '3.jpg'
+        ? HttpResponse.arrayBuffer(new Uint8Array([1]).buffer)
+        : new HttpResponse(null, { status: 403 }),
     );
     const { visor } = await verFoto();
     expect(await within(visor).findByTestId('visor-error')).toHaveTextContent('No pudimos cargar la foto.');
     expect(visor).not.toHaveTextContent('Pellizca');
-    expect(enlaces).toBe(2);
+    expect(enlaces.pedidos).toBe(2);
     fireEvent.click(within(visor).getByTestId('visor-reintentar'));
     expect(await within(visor).findByTestId('visor-imagen')).toBeInTheDocument();
-    expect(enlaces).toBe(3);
+    expect(enlaces.pedidos).toBe(3);
   });
 
   it('a movement whose photo is gone says so, and back on the sheet it reads as changed', async () => {
@@ -315,35 +307,19 @@ describe('deactivated category and event', () => {
   ])(
     'the movement keeps its own deactivated entry with a badge and a warning (category active: %s)',
     async (categoriaActiva, eventoActivo, pastilla, ayuda) => {
-      const mov = movimientoJson({
-        id: 5,
-        categoria: { id: 4, nombre: 'Material' },
-        evento: { id: 8, nombre: 'Open' },
-      });
       servidor.use(
         http.get(`${base}/categorias`, () =>
           HttpResponse.json([
             { id: 4, nombre: 'Material', tipo: 'GASTO', activa: categoriaActiva, version: 1 },
           ]),
         ),
-        http.get(`${base}/eventos`, () =>
-          HttpResponse.json([
-            {
-              id: 8,
-              nombre: 'Open',
-              fechaInicio: '2025-03-01',
-              fechaFin: '2025-03-20',
-              activo: eventoActivo,
-              version: 1,
-            },
-          ]),
-        ),
+        http.get(`${base}/eventos`, () => HttpResponse.json([eventoOpen(eventoActivo)])),
         http.get(`${base}/movimientos/5/auditoria`, () => HttpResponse.json([])),
       );
       renderizar(<VistaCaja />, {
         overrides: [sesionFija('desk@club.test', 'recepcion'), relojCajaProvider.overrideWithValue(reloj)],
       });
-      servidor.use(http.get(`${base}/movimientos`, () => HttpResponse.json([mov])));
+      servidor.use(http.get(`${base}/movimientos`, () => HttpResponse.json([movimientoConEvento])));
       fireEvent.click(await screen.findByTestId('caja-mov-5'));
       const hoja = await screen.findByTestId('hoja-editar-movimiento');
       const [conPastilla, sinPastilla] = categoriaActiva
