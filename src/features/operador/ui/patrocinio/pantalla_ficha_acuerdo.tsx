@@ -1,14 +1,8 @@
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import Button from '@mui/material/Button';
-import { useRef, useState, type ReactNode } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { useRef, useState } from 'react';
+import { EstadoConSalida } from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
@@ -51,12 +45,13 @@ import {
   BarraPatrocinio,
   BotonPrincipalPatrocinio,
   BotonTextoPatrocinio,
+  causaDe,
   FilaPastillas,
   LineaSecundaria,
   TarjetaPatrocinio,
   TituloPatrocinio,
 } from './componentes_patrocinio';
-import { CuerpoPatrocinio } from './marco_patrocinio';
+import { CuerpoPatrocinio, EstadoLecturaPatrocinio } from './marco_patrocinio';
 import { SeccionDondeSale } from './donde_sale_acuerdo';
 import { fechasAcuerdo, pastillasAcuerdo } from './piezas_acuerdo';
 
@@ -136,26 +131,6 @@ export function mensajeCancelar(acuerdo: AcuerdoDto, pistasLibres: readonly stri
   return parrafos.join('\n\n');
 }
 
-function _errorAlAbrir(error: unknown, alRecargar: () => void, alVolver: () => void): ReactNode {
-  const causa = error instanceof Error && error.cause instanceof ErrorPatrocinio ? error.cause : error;
-  if (causa instanceof PatrocinioNoAutorizado) {
-    return <EstadoVacio mensaje="Esta pantalla es solo para el operador de publicidad." />;
-  }
-  if (causa instanceof PatrocinioNoEncontrado) {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        <EstadoVacio mensaje="Este acuerdo ya no está disponible. Vuelve a la ficha de la empresa." />
-        <Button variant="outlined" data-testid="acuerdo-volver" onClick={alVolver}>
-          Volver a la ficha
-        </Button>
-      </div>
-    );
-  }
-  return (
-    <EstadoError mensaje="No pudimos cargar este acuerdo." alReintentar={alRecargar} prefijoClave="acuerdo" />
-  );
-}
-
 /** One agreement: its state and what it means, its placements, and activating or cancelling it. */
 export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number }) {
   const contenedor = useContenedor();
@@ -175,18 +150,18 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <BarraPatrocinio titulo="Acuerdo" />
-        <MensajeCentrado
-          desplazable
-          hijo={
-            ficha.tipo === 'error' ? (
-              _errorAlAbrir(
-                ficha.error,
-                () => recargarFichaAcuerdo(contenedor, acuerdoId),
-                () => enrutador.manejarAtras(),
-              )
-            ) : (
-              <EstadoCargando />
-            )
+        <EstadoLecturaPatrocinio
+          error={ficha.tipo === 'error' ? causaDe(ficha.error) : undefined}
+          mensajeError="No pudimos cargar este acuerdo."
+          prefijoClave="acuerdo"
+          alReintentar={() => recargarFichaAcuerdo(contenedor, acuerdoId)}
+          siNoEsta={
+            <EstadoConSalida
+              mensaje="Este acuerdo ya no está disponible. Vuelve a la ficha de la empresa."
+              etiqueta="Volver a la ficha"
+              clave="acuerdo-volver"
+              alPulsar={() => enrutador.manejarAtras()}
+            />
           }
         />
       </div>

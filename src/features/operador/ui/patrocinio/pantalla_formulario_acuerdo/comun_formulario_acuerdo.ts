@@ -10,9 +10,7 @@ export const PRIMERA = FechaHora.utc(2000, 1, 1);
 export const ULTIMA = FechaHora.utc(2099, 12, 31);
 export const TERMINADO_MIENTRAS =
   'Este acuerdo ha terminado mientras lo editabas: solo se pueden cambiar la referencia, la descripción y las notas. Hemos cargado su estado actual.';
-export const NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
 export const ACUERDO_NO_DISPONIBLE = 'Este acuerdo ya no está disponible. Vuelve a la ficha de la empresa.';
-export const EMPRESA_NO_DISPONIBLE = 'Esta empresa ya no está disponible.';
 
 export const ms = (d: FechaHora) => FechaHora.ms(d);
 export const mismoDia = (a: FechaHora | null, b: FechaHora | null) =>
@@ -20,10 +18,6 @@ export const mismoDia = (a: FechaHora | null, b: FechaHora | null) =>
 
 export function unAnyo(inicio: FechaHora): FechaHora {
   return FechaHora.utc(inicio.anyo + 1, inicio.mes, inicio.dia - 1);
-}
-
-export function es<T>(e: unknown, tipo: abstract new (...a: never[]) => T): boolean {
-  return e instanceof tipo || (e instanceof Error && e.cause instanceof tipo);
 }
 
 export async function textoPista(contenedor: Contenedor, ocupada: PistaOcupada): Promise<string> {

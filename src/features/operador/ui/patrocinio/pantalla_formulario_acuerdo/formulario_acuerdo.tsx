@@ -56,13 +56,11 @@ import {
   TextoAyudaPatrocinio,
   TituloPatrocinio,
 } from '../componentes_patrocinio';
-import { CuerpoPatrocinio } from '../marco_patrocinio';
+import { CuerpoPatrocinio, EMPRESA_NO_DISPONIBLE, NO_AUTORIZADO_PATROCINIO } from '../marco_patrocinio';
 import {
   ACUERDO_NO_DISPONIBLE,
-  EMPRESA_NO_DISPONIBLE,
   mismoDia,
   ms,
-  NO_AUTORIZADO,
   PRIMERA,
   TERMINADO_MIENTRAS,
   textoPista,
@@ -355,8 +353,10 @@ export function Formulario({
         await salir();
       } else if (e instanceof PatrocinioNoAutorizado) {
         if (abierto())
-          aviso.avisarErrorGuardado(m, NO_AUTORIZADO, NO_AUTORIZADO, { reintentar: () => void guardar() });
-        else avisarEn(m, NO_AUTORIZADO);
+          aviso.avisarErrorGuardado(m, NO_AUTORIZADO_PATROCINIO, NO_AUTORIZADO_PATROCINIO, {
+            reintentar: () => void guardar(),
+          });
+        else avisarEn(m, NO_AUTORIZADO_PATROCINIO);
       } else if (e instanceof ErrorRedPatrocinio && e.incierto) {
         // The answer was lost: it may have been saved. The lists are read again before a retry.
         invalidarAcuerdo(c, empresa.id, cargado === null ? {} : { acuerdoId: cargado.id });

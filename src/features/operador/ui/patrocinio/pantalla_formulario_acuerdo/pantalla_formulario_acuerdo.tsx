@@ -1,19 +1,9 @@
-import Button from '@mui/material/Button';
-import { useRef, type ReactNode } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { useRef } from 'react';
+import { EstadoConSalida } from '#/core/componentes/disposicion/estados_pantalla';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
 import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
-import {
-  PatrocinioNoAutorizado,
-  PatrocinioNoEncontrado,
-} from '#/features/operador/datos/repositorio_patrocinio';
 import {
   acuerdosEmpresaProvider,
   empresaPatrocinioProvider,
@@ -22,8 +12,9 @@ import {
   recargarFichaEmpresa,
   type FichaAcuerdo,
 } from '#/features/operador/estado/providers_patrocinio';
-import { BarraPatrocinio } from '../componentes_patrocinio';
-import { ACUERDO_NO_DISPONIBLE, EMPRESA_NO_DISPONIBLE, es, NO_AUTORIZADO } from './comun_formulario_acuerdo';
+import { BarraPatrocinio, causaDe } from '../componentes_patrocinio';
+import { EMPRESA_NO_DISPONIBLE, EstadoLecturaPatrocinio } from '../marco_patrocinio';
+import { ACUERDO_NO_DISPONIBLE } from './comun_formulario_acuerdo';
 import { Formulario } from './formulario_acuerdo';
 
 interface PropsFormulario {
@@ -37,50 +28,38 @@ export function PantallaFormularioAcuerdo({ empresaId, acuerdoId }: PropsFormula
   return alta ? <CargaAlta empresaId={empresaId ?? 0} /> : <CargaEdicion acuerdoId={acuerdoId} />;
 }
 
-function Marco({ alta, hijo }: { readonly alta: boolean; readonly hijo: ReactNode }) {
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraPatrocinio titulo={alta ? 'Nuevo acuerdo' : 'Editar acuerdo'} />
-      <MensajeCentrado desplazable hijo={hijo} />
-    </div>
-  );
-}
-
-function ErrorAlAbrir({
+function Apertura({
   alta,
   error,
   alReintentar,
 }: {
   readonly alta: boolean;
+  /** The read's failure, or undefined while it loads. */
   readonly error: unknown;
   readonly alReintentar: () => void;
 }) {
   const enrutador = useEnrutador();
-  let hijo: ReactNode;
-  if (es(error, PatrocinioNoAutorizado)) hijo = <EstadoVacio mensaje={NO_AUTORIZADO} />;
-  else if (es(error, PatrocinioNoEncontrado)) {
-    hijo = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        <EstadoVacio mensaje={alta ? EMPRESA_NO_DISPONIBLE : ACUERDO_NO_DISPONIBLE} />
-        <Button
-          variant="outlined"
-          data-testid="formulario-acuerdo-volver"
-          onClick={() => enrutador.manejarAtras()}
-        >
-          Volver a la ficha
-        </Button>
-      </div>
-    );
-  } else {
-    hijo = (
-      <EstadoError
-        mensaje={alta ? 'No pudimos cargar los datos de esta empresa.' : 'No pudimos cargar este acuerdo.'}
-        alReintentar={alReintentar}
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BarraPatrocinio titulo={alta ? 'Nuevo acuerdo' : 'Editar acuerdo'} />
+      <EstadoLecturaPatrocinio
+        error={error}
+        mensajeError={
+          alta ? 'No pudimos cargar los datos de esta empresa.' : 'No pudimos cargar este acuerdo.'
+        }
         prefijoClave="formulario-acuerdo"
+        alReintentar={alReintentar}
+        siNoEsta={
+          <EstadoConSalida
+            mensaje={alta ? EMPRESA_NO_DISPONIBLE : ACUERDO_NO_DISPONIBLE}
+            etiqueta="Volver a la ficha"
+            clave="formulario-acuerdo-volver"
+            alPulsar={() => enrutador.manejarAtras()}
+          />
+        }
       />
-    );
-  }
-  return <Marco alta={alta} hijo={hijo} />;
+    </div>
+  );
 }
 
 function CargaAlta({ empresaId }: { readonly empresaId: number }) {
@@ -96,9 +75,12 @@ function CargaAlta({ empresaId }: { readonly empresaId: number }) {
   if (base === null) {
     const error =
       empresa.tipo === 'error' ? empresa.error : acuerdos.tipo === 'error' ? acuerdos.error : null;
-    if (error === null) return <Marco alta hijo={<EstadoCargando />} />;
     return (
-      <ErrorAlAbrir alta error={error} alReintentar={() => recargarFichaEmpresa(contenedor, empresaId)} />
+      <Apertura
+        alta
+        error={error === null ? undefined : causaDe(error)}
+        alReintentar={() => recargarFichaEmpresa(contenedor, empresaId)}
+      />
     );
   }
   return (
@@ -114,11 +96,10 @@ function CargaEdicion({ acuerdoId }: { readonly acuerdoId: number }) {
   if (primera.current === null && valor !== undefined) primera.current = valor;
   const base = primera.current;
   if (base === null) {
-    if (ficha.tipo !== 'error') return <Marco alta={false} hijo={<EstadoCargando />} />;
     return (
-      <ErrorAlAbrir
+      <Apertura
         alta={false}
-        error={ficha.error}
+        error={ficha.tipo === 'error' ? causaDe(ficha.error) : undefined}
         alReintentar={() => recargarFichaAcuerdo(contenedor, acuerdoId)}
       />
     );

@@ -4,7 +4,6 @@ import type { ErrorCampoAnuncio } from '#/features/operador/dominio/validacion_a
 /** The largest file sent: 5 MB. */
 export const MAXIMO_IMAGEN_BYTES = 5_242_880;
 
-export const NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
 export const DENTRO = 'No se ha podido guardar el anuncio. Tus datos siguen aquí: inténtalo de nuevo.';
 export const AYUDA_TIPO: Record<string, string> = {
   LOGO: 'Logo cuadrado, 600 × 600 px. Va en «Pista con tu nombre» y en «Colaboradoras».',
@@ -25,10 +24,6 @@ export function textoError(error: ErrorCampoAnuncio | null, limite: number, text
     case 'botonSinEnlace':
       return 'Si pones texto en el botón, pon también a dónde lleva.';
   }
-}
-
-export function es<T>(e: unknown, tipo: abstract new (...a: never[]) => T): boolean {
-  return e instanceof tipo || (e instanceof Error && e.cause instanceof tipo);
 }
 
 export interface Imagen {

@@ -57,17 +57,10 @@ import {
   TextoAyudaPatrocinio,
   TituloPatrocinio,
 } from '../componentes_patrocinio';
-import { CuerpoPatrocinio, MarcoPatrocinio } from '../marco_patrocinio';
+import { CuerpoPatrocinio, MarcoPatrocinio, NO_AUTORIZADO_PATROCINIO } from '../marco_patrocinio';
 import { DatosVistaPrevia, mostrarVistaPreviaAnuncio } from '../vista_previa_anuncio';
 import { CabeceraAnuncio } from './cabecera_anuncio';
-import {
-  AYUDA_TIPO,
-  DENTRO,
-  MAXIMO_IMAGEN_BYTES,
-  NO_AUTORIZADO,
-  textoError,
-  type Imagen,
-} from './comun_formulario_anuncio';
+import { AYUDA_TIPO, DENTRO, MAXIMO_IMAGEN_BYTES, textoError, type Imagen } from './comun_formulario_anuncio';
 import { SeccionDondeSaleAnuncio } from './seccion_donde_sale_anuncio';
 import { SeccionImagenAnuncio } from './seccion_imagen_anuncio';
 import { mensajeDesactivar } from '#/features/operador/dominio/desactivar_anuncio';
@@ -191,7 +184,7 @@ export function Formulario({
       else if (e instanceof ImagenAnuncioDemasiadoGrande) fallo('Pesa demasiado; el máximo es 5\u00a0MB.');
       else if (e instanceof SinAlmacenImagenes)
         fallo('En este entorno no se pueden subir imágenes. Pruébalo en la app de producción.', true);
-      else if (e instanceof PatrocinioNoAutorizado) fallo(NO_AUTORIZADO);
+      else if (e instanceof PatrocinioNoAutorizado) fallo(NO_AUTORIZADO_PATROCINIO);
       else fallo('No se ha podido subir la imagen.', false, elegida);
     }
   };
@@ -309,7 +302,9 @@ export function Formulario({
         enCurso.current = false;
         await salir();
       } else if (e instanceof PatrocinioNoAutorizado) {
-        aviso.avisarErrorGuardado(m, NO_AUTORIZADO, NO_AUTORIZADO, { reintentar: () => void guardar() });
+        aviso.avisarErrorGuardado(m, NO_AUTORIZADO_PATROCINIO, NO_AUTORIZADO_PATROCINIO, {
+          reintentar: () => void guardar(),
+        });
       } else if (e instanceof ErrorRedPatrocinio && e.incierto) {
         // It may have been saved: the company's ads are read again, and nothing is repeated blindly
         // (a second create would make a second ad).
@@ -339,7 +334,7 @@ export function Formulario({
       avisarEn(
         m,
         e instanceof PatrocinioNoAutorizado
-          ? NO_AUTORIZADO
+          ? NO_AUTORIZADO_PATROCINIO
           : 'No se ha podido activar el anuncio. Sigue desactivado: inténtalo de nuevo.',
       );
     } finally {
@@ -372,7 +367,7 @@ export function Formulario({
       avisarEn(
         m,
         e instanceof PatrocinioNoAutorizado
-          ? NO_AUTORIZADO
+          ? NO_AUTORIZADO_PATROCINIO
           : 'No se ha podido desactivar el anuncio. Sigue activo: inténtalo de nuevo.',
       );
     } finally {

@@ -1,65 +1,50 @@
-import Button from '@mui/material/Button';
-import { useRef, type ReactNode } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { useRef } from 'react';
+import { EstadoConSalida } from '#/core/componentes/disposicion/estados_pantalla';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import {
-  PatrocinioNoAutorizado,
-  PatrocinioNoEncontrado,
-} from '#/features/operador/datos/repositorio_patrocinio';
 import {
   empresaPatrocinioProvider,
   fichaAnuncioProvider,
   recargarFichaAnuncio,
   type FichaAnuncio,
 } from '#/features/operador/estado/providers_patrocinio';
-import { BarraPatrocinio } from '../componentes_patrocinio';
-import { es, NO_AUTORIZADO } from './comun_formulario_anuncio';
+import { BarraPatrocinio, causaDe } from '../componentes_patrocinio';
+import { EMPRESA_NO_DISPONIBLE, EstadoLecturaPatrocinio } from '../marco_patrocinio';
 import { Formulario } from './formulario_anuncio';
 
-function SinDatos({ titulo, hijo }: { titulo: string; hijo: ReactNode }) {
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraPatrocinio titulo={titulo} />
-      <MensajeCentrado desplazable hijo={hijo} />
-    </div>
-  );
-}
-
-function ErrorAlAbrir({
+function Apertura({
+  titulo,
   alta,
   error,
   alReintentar,
 }: {
+  titulo: string;
   alta: boolean;
+  /** The read's failure, or undefined while it loads. */
   error: unknown;
   alReintentar: () => void;
 }) {
   const enrutador = useEnrutador();
-  if (es(error, PatrocinioNoAutorizado)) return <EstadoVacio mensaje={NO_AUTORIZADO} />;
-  if (es(error, PatrocinioNoEncontrado)) {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        <EstadoVacio
-          mensaje={alta ? 'Esta empresa ya no está disponible.' : 'Este anuncio ya no está disponible.'}
-        />
-        <Button variant="outlined" data-testid="anuncio-volver" onClick={() => enrutador.manejarAtras()}>
-          {alta ? 'Volver a la lista' : 'Volver a la ficha'}
-        </Button>
-      </div>
-    );
-  }
   return (
-    <EstadoError
-      mensaje={alta ? 'No pudimos cargar los datos de esta empresa.' : 'No pudimos cargar este anuncio.'}
-      alReintentar={alReintentar}
-      prefijoClave="anuncio"
-    />
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BarraPatrocinio titulo={titulo} />
+      <EstadoLecturaPatrocinio
+        error={error}
+        mensajeError={
+          alta ? 'No pudimos cargar los datos de esta empresa.' : 'No pudimos cargar este anuncio.'
+        }
+        prefijoClave="anuncio"
+        alReintentar={alReintentar}
+        siNoEsta={
+          <EstadoConSalida
+            mensaje={alta ? EMPRESA_NO_DISPONIBLE : 'Este anuncio ya no está disponible.'}
+            etiqueta={alta ? 'Volver a la lista' : 'Volver a la ficha'}
+            clave="anuncio-volver"
+            alPulsar={() => enrutador.manejarAtras()}
+          />
+        }
+      />
+    </div>
   );
 }
 
@@ -85,19 +70,11 @@ function CargaNuevo({ empresaId }: { empresaId: number }) {
   if (primera.current === null && empresa.valor !== undefined) primera.current = empresa.valor.nombre;
   if (primera.current === null) {
     return (
-      <SinDatos
+      <Apertura
         titulo="Nuevo anuncio"
-        hijo={
-          empresa.tipo === 'error' ? (
-            <ErrorAlAbrir
-              alta
-              error={empresa.error}
-              alReintentar={() => contenedor.invalidate(empresaPatrocinioProvider(empresaId))}
-            />
-          ) : (
-            <EstadoCargando />
-          )
-        }
+        alta
+        error={empresa.tipo === 'error' ? causaDe(empresa.error) : undefined}
+        alReintentar={() => contenedor.invalidate(empresaPatrocinioProvider(empresaId))}
       />
     );
   }
@@ -111,19 +88,11 @@ function CargaExistente({ anuncioId }: { anuncioId: number }) {
   if (primera.current === null && ficha.valor !== undefined) primera.current = ficha.valor;
   if (primera.current === null) {
     return (
-      <SinDatos
+      <Apertura
         titulo=""
-        hijo={
-          ficha.tipo === 'error' ? (
-            <ErrorAlAbrir
-              alta={false}
-              error={ficha.error}
-              alReintentar={() => recargarFichaAnuncio(contenedor, anuncioId)}
-            />
-          ) : (
-            <EstadoCargando />
-          )
-        }
+        alta={false}
+        error={ficha.tipo === 'error' ? causaDe(ficha.error) : undefined}
+        alReintentar={() => recargarFichaAnuncio(contenedor, anuncioId)}
       />
     );
   }
