@@ -46,7 +46,7 @@ try {
       `con sesión ${(conSesion.totalGzip / 1024).toFixed(1)} KiB gzip (límite ${LIMITE_KIB} KiB); ` +
       `entrada ${medida.entradaGzip} B gzip con ${rutas} rutas (base ${base.entradaGzip} B, ${base.rutas} rutas).`,
   );
-  // Reported, not yet enforced: home's first frame still draws with the component library.
+  // Reported, not yet enforced: the entry and home's data layer still hold it above the limit.
   const avisoConSesion = reglaCierre(conSesion.totalGzip, LIMITE_KIB, 'Cierre del arranque con sesión');
   if (avisoConSesion) console.warn(`\nAviso (aún no bloquea): ${avisoConSesion}`);
   if (fallos.length > 0) {

@@ -19,11 +19,11 @@ export const PANTALLAS_PRIMERA_CARGA = [
 
 /**
  * What a start with a stored session awaits instead of the login (see `src/pantalla_inicial.ts`): the
- * theme frame, the shell and home. No sign-in screen is fetched on that start.
+ * shell and home, whose first frame needs no component library. No sign-in screen is fetched on that
+ * start.
  */
 export const PANTALLAS_CON_SESION = [
   'src/features/arranque/ui/pantalla_arranque.tsx',
-  'src/core/tema/marco_tema_mui.tsx',
   'src/app/shell/shell_navegacion_pantalla.tsx',
   'src/features/inicio/ui/pantalla_inicio.tsx',
 ];

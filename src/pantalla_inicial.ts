@@ -7,7 +7,7 @@ import { precargarMarcoTema } from './core/tema/marco_tema';
 import type { AlmacenSeguro } from './plataforma/almacen_seguro/almacen_seguro';
 
 // What start-up fetches so that the first screen never waits for a chunk: the start screen, and
-// the login when no session is stored or home (its theme, the shell and the page) when one is.
+// the login when no session is stored or home (the shell and the page) when one is.
 
 /** Longest start-up waits for the first screen's chunks; after it, the screen may suspend. */
 export const limitePrimeraPantallaMs = 2_000;
@@ -32,7 +32,9 @@ async function _haySesionGuardada(almacen: Pick<AlmacenSeguro, 'leer'>): Promise
   return false;
 }
 
-const _inicio = () => Promise.all([precargarMarcoTema(), precargarShell(), pantallaInicio.precargar()]);
+// Home's first frame and the shell's bar need no component library: home fetches it for its later
+// parts as it renders.
+const _inicio = () => Promise.all([precargarShell(), pantallaInicio.precargar()]);
 
 // Without module preload a chunk's own imports are fetched only once it has arrived: asking for the
 // login's pieces at the same time turns three round trips into one.

@@ -426,7 +426,10 @@ export function rutasDeLaApp({ lector, refresco }: DependenciasTablaRutas): Nodo
     ramas: [
       {
         rutas: [
-          _ruta('/', () => <ConMargenLateral>{conCarga(<pantallaInicio.Componente />)}</ConMargenLateral>),
+          // Home draws its first frame without the component library; its later parts load it.
+          _ruta('/', () => (
+            <ConMargenLateral>{conCargaLigera(<pantallaInicio.Componente />)}</ConMargenLateral>
+          )),
         ],
       },
       {

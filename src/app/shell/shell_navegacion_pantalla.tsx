@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { RutasIconos, type IconoRuta } from '#/core/componentes/chips/rutas_iconos';
 import { resultadosPendientesProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
 import type { ContextoShell } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { IconoConInsignia } from '#/core/componentes/chips/icono_con_insignia';
-import { IconoLigero, type NombreIconoLigero } from '#/core/componentes/chips/iconos_ligeros';
+import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { BarraPestanas } from '#/core/componentes/disposicion/barra_pestanas';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { FAMILIA_TIPOGRAFICA } from '#/core/tema/tokens_tema';
@@ -17,8 +18,8 @@ import './shell_navegacion.css';
 
 interface _Destino {
   readonly rama: number;
-  readonly icono: NombreIconoLigero;
-  readonly iconoSeleccionado: NombreIconoLigero;
+  readonly icono: IconoRuta;
+  readonly iconoSeleccionado: IconoRuta;
   readonly etiqueta: string;
 }
 
@@ -32,26 +33,26 @@ function _conInsignia(destino: _Destino): boolean {
 
 const _inicio: _Destino = {
   rama: 0,
-  icono: 'inicio',
-  iconoSeleccionado: 'inicio_lleno',
+  icono: RutasIconos.inicio,
+  iconoSeleccionado: RutasIconos.inicio_lleno,
   etiqueta: 'Inicio',
 };
 const _reservar: _Destino = {
   rama: 1,
-  icono: 'calendario',
-  iconoSeleccionado: 'calendario_lleno',
+  icono: RutasIconos.calendario,
+  iconoSeleccionado: RutasIconos.calendario_lleno,
   etiqueta: 'Reservar',
 };
 const _partidos: _Destino = {
   rama: 6,
-  icono: 'grupos',
-  iconoSeleccionado: 'grupos_lleno',
+  icono: RutasIconos.grupos,
+  iconoSeleccionado: RutasIconos.grupos_lleno,
   etiqueta: 'Partidos',
 };
 const _perfil: _Destino = {
   rama: _ramaPerfil,
-  icono: 'persona',
-  iconoSeleccionado: 'persona_lleno',
+  icono: RutasIconos.persona,
+  iconoSeleccionado: RutasIconos.persona_lleno,
   etiqueta: 'Perfil',
 };
 
@@ -60,8 +61,8 @@ export const destinosGestion: readonly _Destino[] = [
   _inicio,
   _reservar,
   _partidos,
-  { rama: 4, icono: 'cobros', iconoSeleccionado: 'cobros_lleno', etiqueta: 'Cobros' },
-  { rama: 5, icono: 'carne', iconoSeleccionado: 'carne_lleno', etiqueta: 'Padrón' },
+  { rama: 4, icono: RutasIconos.cobros, iconoSeleccionado: RutasIconos.cobros_lleno, etiqueta: 'Cobros' },
+  { rama: 5, icono: RutasIconos.carne, iconoSeleccionado: RutasIconos.carne_lleno, etiqueta: 'Padrón' },
   _perfil,
 ];
 
@@ -72,8 +73,8 @@ export const destinosJugador: readonly _Destino[] = [
   _partidos,
   {
     rama: _ramaMisReservas,
-    icono: 'agenda',
-    iconoSeleccionado: 'agenda_llena',
+    icono: RutasIconos.agenda,
+    iconoSeleccionado: RutasIconos.agenda_llena,
     etiqueta: 'Mis reservas',
   },
   _perfil,

@@ -1,6 +1,6 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { alpha, createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
-import { ColoresTema, NOMBRES_COLORES, cssDeArgb } from './colores_tema';
+import { ColoresTema, conOpacidad, NOMBRES_COLORES, cssDeArgb } from './colores_tema';
 import { coloresDe, TemaApp, useColoresTema } from './tema';
 
 describe('ColoresTema', () => {
@@ -146,5 +146,22 @@ describe('reading the palette', () => {
       </ThemeProvider>,
     );
     expect(screen.getByTestId('muestra')).toHaveTextContent('#112233');
+  });
+});
+
+describe('conOpacidad', () => {
+  // Plain elements use it where the component library's alpha was used: same strings.
+  it.each(['#A9821E', '#a9821e80', '#fff', 'rgb(1, 2, 3)', 'rgba(10, 20, 30, 0.5)'])(
+    'gives %s at any opacity as the library does',
+    (color) => {
+      for (const opacidad of [0, 0.22, 1, 1.4, -1])
+        expect(conOpacidad(color, opacidad)).toBe(alpha(color, opacidad));
+    },
+  );
+
+  it('mixes a form it cannot read with transparent', () => {
+    expect(conOpacidad('var(--color-acento)', 0.5)).toBe(
+      'color-mix(in srgb, var(--color-acento) 50%, transparent)',
+    );
   });
 });

@@ -95,11 +95,7 @@ function variantesDeRoles(): Record<RolTexto, TokensTexto> {
 }
 
 export { ESTILO_TITULO_BARRA, FAMILIA_TIPOGRAFICA, OPACIDAD_DESHABILITADO } from './tokens_tema';
-
-/** A colour of the palette at a given opacity (0 to 1). */
-export function conOpacidad(color: string, opacidad: number): string {
-  return alpha(color, opacidad);
-}
+export { conOpacidad } from './colores_tema';
 
 /** The palette a theme carries, or the app's own when it carries none. */
 export function coloresDe(tema: Theme | undefined): ColoresTema {

@@ -1,5 +1,5 @@
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { render, screen } from '@testing-library/react';
+import { RutasIconos } from '../chips/rutas_iconos';
 import userEvent from '@testing-library/user-event';
 import { Contador } from './contador';
 import { EnlaceDiscreto } from '../acciones/enlace_discreto';
@@ -194,7 +194,7 @@ describe('FilaAntetitulo', () => {
     const alPulsar = vi.fn();
     render(
       <FilaAntetitulo
-        icono={CalendarMonthOutlined}
+        icono={RutasIconos.calendario}
         antetitulo="PRÓXIMA RESERVA"
         titulo="Pista 3"
         subtitulo="Hoy, 18:00"

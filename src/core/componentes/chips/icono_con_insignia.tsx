@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
-import { useColoresTema } from '#/core/tema/tema';
+import { ColoresTema } from '#/core/tema/colores_tema';
 import './icono_con_insignia.css';
 import { ESCALA_TEXTO_MAXIMA } from '../disposicion/limite_escala_texto';
 
@@ -21,7 +21,8 @@ export interface PropsIconoConInsignia {
  * in the label of the button that holds it.
  */
 export function IconoConInsignia({ icono, cuenta, claveInsignia }: PropsIconoConInsignia) {
-  const colores = useColoresTema();
+  // Drawn before the component library loads, in the palette the static stylesheet is fed with.
+  const colores = ColoresTema.predeterminados;
   const escala = Math.min(useEscalaTexto(), ESCALA_TEXTO_MAXIMA);
   return (
     <span style={{ position: 'relative', display: 'inline-flex', overflow: 'visible' }}>

@@ -1,6 +1,6 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode, type TouchEvent, type PointerEvent } from 'react';
-import { useColoresTema } from '#/core/tema/tema';
+import { ColoresTema } from '#/core/tema/colores_tema';
+import { GiroCircular } from './giro_circular';
 import { useMontado } from './montado';
 
 /** How far the list must be pulled, after damping, to refresh on release. */
@@ -27,7 +27,8 @@ export interface PropsListaConRefresco {
  * short list can be pulled too, and one refresh runs at a time.
  */
 export function ListaConRefresco({ alRefrescar, children, clave, etiquetaEnfocable }: PropsListaConRefresco) {
-  const colores = useColoresTema();
+  // Drawn before the component library loads, in the palette the static stylesheet is fed with.
+  const colores = ColoresTema.predeterminados;
   const montado = useMontado();
   const caja = useRef<HTMLDivElement>(null);
   const inicio = useRef<number | null>(null);
@@ -109,15 +110,13 @@ export function ListaConRefresco({ alRefrescar, children, clave, etiquetaEnfocab
         }}
       >
         {alto > 0 ? (
-          <CircularProgress
-            data-testid={clave === undefined ? undefined : `${clave}-indicador`}
-            size={24}
-            thickness={4}
-            aria-label="Actualizando"
-            {...(refrescando
-              ? {}
-              : { variant: 'determinate', value: Math.min(100, (tirado / DISTANCIA_REFRESCO) * 100) })}
-            sx={{ color: colores.acento }}
+          <GiroCircular
+            {...(clave === undefined ? {} : { clave: `${clave}-indicador` })}
+            lado={24}
+            grosor={4}
+            etiqueta="Actualizando"
+            color={colores.acento}
+            {...(refrescando ? {} : { valor: Math.min(100, (tirado / DISTANCIA_REFRESCO) * 100) })}
           />
         ) : null}
       </div>

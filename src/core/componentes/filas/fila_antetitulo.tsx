@@ -1,17 +1,16 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import type { SvgIconComponent } from '@mui/icons-material';
-import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { RutasIconos, type IconoRuta } from '../chips/rutas_iconos';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
-import type { ColoresTema } from '#/core/tema/colores_tema';
-import { useColoresTema } from '#/core/tema/tema';
+import { ColoresTema } from '#/core/tema/colores_tema';
+import { IconoLigero } from '../chips/iconos_ligeros';
 import type { EstiloTexto } from '../texto/estilo_texto';
 import { anchoDe, crearSondaTexto, observarMedida } from '../texto/medida_texto';
 import { SoloLector } from '../disposicion/solo_lector';
 import { escalaQueCabe, TextoSinCortes } from '../texto/texto_sin_cortes';
+import './fila_antetitulo.css';
 
 export interface PropsFilaAntetitulo {
-  readonly icono: SvgIconComponent;
+  readonly icono: IconoRuta;
   readonly antetitulo: string;
   readonly titulo: string;
   readonly subtitulo?: string;
@@ -58,8 +57,9 @@ export function chipCabeAlLado(
 
 /** A home card row: circled icon, overline, title, optional lines and chip, and a chevron. */
 export function FilaAntetitulo(props: PropsFilaAntetitulo) {
-  const { icono: Icono, chip, anchoChip, etiquetaSemantica, alPulsar, clave } = props;
-  const colores = useColoresTema();
+  const { icono, chip, anchoChip, etiquetaSemantica, alPulsar, clave } = props;
+  // Drawn before the component library loads, in the palette the static stylesheet is fed with.
+  const colores = ColoresTema.predeterminados;
   const escala = useEscalaTexto();
   const textos = _textosConEstilo(props, colores);
   const caja = useRef<HTMLDivElement>(null);
@@ -103,21 +103,12 @@ export function FilaAntetitulo(props: PropsFilaAntetitulo) {
   );
 
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="k-fila-antetitulo"
       data-testid={clave}
       disabled={alPulsar === undefined}
       onClick={alPulsar}
-      sx={{
-        width: '100%',
-        minHeight: 64,
-        borderRadius: '16px',
-        overflow: 'hidden',
-        backgroundColor: colores.superficie,
-        border: `1px solid ${colores.borde}`,
-        padding: '12px 12px 12px 16px',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-      }}
     >
       {/* The one spoken label, as content: the painted texts are hidden from screen readers. */}
       <SoloLector>{etiquetaSemantica}</SoloLector>
@@ -134,7 +125,7 @@ export function FilaAntetitulo(props: PropsFilaAntetitulo) {
             flexShrink: 0,
           }}
         >
-          <Icono sx={{ fontSize: 18, color: colores.acento }} />
+          <IconoLigero nombre={icono} lado={18} color={colores.acento} />
         </span>
         <span style={{ width: 12, flexShrink: 0 }} />
         <div
@@ -157,8 +148,8 @@ export function FilaAntetitulo(props: PropsFilaAntetitulo) {
             </span>
           )}
         </div>
-        <ChevronRight sx={{ color: colores.flecha, flexShrink: 0 }} />
+        <IconoLigero nombre={RutasIconos.chevron} lado={24} color={colores.flecha} />
       </span>
-    </ButtonBase>
+    </button>
   );
 }

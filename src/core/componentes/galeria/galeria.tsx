@@ -76,7 +76,7 @@ import {
   ReservaYLuz,
 } from './galeria_pagos';
 import { ListaRefrescable, TarjetasEntrada } from './galeria_inicio';
-import { ElementosAcceso, PestanasSinLibreria } from './galeria_acceso';
+import { ElementosAcceso, InicioSinLibreria, PestanasSinLibreria } from './galeria_acceso';
 import { GaleriaBanner } from './galeria_banner';
 import { PiezasAnuncio } from './galeria_anuncios';
 import { SelectorFechaGaleria, SelectorImagenGaleriaKit } from './galeria_selectores';
@@ -688,6 +688,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Barra de pestañas sin librería de componentes" clave="pestanas">
         <PestanasSinLibreria />
+      </Seccion>
+      <Seccion titulo="Inicio sin librería de componentes" clave="inicio-sin-libreria">
+        <InicioSinLibreria />
       </Seccion>
       <Seccion titulo="Opciones de pago y más acciones" clave="opciones-pago">
         <OpcionesPago />

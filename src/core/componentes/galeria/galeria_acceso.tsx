@@ -1,14 +1,18 @@
 // The sign-in screens' elements of the gallery, drawn without the component library.
 import { useState } from 'react';
+import { RutasIconos } from '../chips/rutas_iconos';
 import {
   CampoAcceso,
   CampoContrasenaAcceso,
   CamposContrasenaNueva,
   CampoSoloLectura,
 } from '../campos/campo_acceso';
+import { BotonRedondo, InsigniaAviso } from '../acciones/boton_redondo';
 import { IconoLigero } from '../chips/iconos_ligeros';
 import { ControladorTexto } from '../campos/controlador_texto';
 import { BarraPestanas } from '../disposicion/barra_pestanas';
+import { GiroCircular } from '../disposicion/giro_circular';
+import { FilaAntetitulo } from '../filas/fila_antetitulo';
 import { Formulario, useEstadoFormulario } from '../campos/formulario';
 import {
   BotonPrincipal,
@@ -113,11 +117,11 @@ export function ElementosAcceso() {
 }
 
 const _pestanasGaleria = [
-  ['Inicio', 'inicio', 'inicio_lleno'],
-  ['Reservar', 'calendario', 'calendario_lleno'],
-  ['Partidos', 'grupos', 'grupos_lleno'],
-  ['Mis reservas', 'agenda', 'agenda_llena'],
-  ['Perfil', 'persona', 'persona_lleno'],
+  ['Inicio', RutasIconos.inicio, RutasIconos.inicio_lleno],
+  ['Reservar', RutasIconos.calendario, RutasIconos.calendario_lleno],
+  ['Partidos', RutasIconos.grupos, RutasIconos.grupos_lleno],
+  ['Mis reservas', RutasIconos.agenda, RutasIconos.agenda_llena],
+  ['Perfil', RutasIconos.persona, RutasIconos.persona_lleno],
 ] as const;
 
 /** The shell's bottom bar, drawn without the component library; tapping an entry selects it. */
@@ -135,6 +139,38 @@ export function PestanasSinLibreria() {
           ...(i === 3 ? { etiquetaAccesible: `${etiqueta}, 2 resultados por contestar` } : {}),
           alPulsar: () => setSeleccionada(i),
         }))}
+      />
+    </div>
+  );
+}
+
+/** Home's bar buttons, a card row and the pull ring, drawn without the component library. */
+export function InicioSinLibreria() {
+  const [cuenta, setCuenta] = useState(3);
+  return (
+    <div style={{ maxWidth: 440, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <BotonRedondo
+          clave="galeria-boton-redondo"
+          etiqueta={`Mensajes, ${cuenta} sin leer`}
+          alPulsar={() => setCuenta((c) => (c >= 100 ? 0 : c * 10 + 1))}
+        >
+          <InsigniaAviso clave="galeria-insignia-aviso" cuenta={cuenta}>
+            <IconoLigero nombre={RutasIconos.mensajes} />
+          </InsigniaAviso>
+        </BotonRedondo>
+        <GiroCircular lado={24} grosor={4} color="var(--color-acento)" etiqueta="Actualizando" />
+        <GiroCircular lado={24} grosor={4} color="var(--color-acento)" etiqueta="Tirando" valor={60} />
+      </div>
+      <FilaAntetitulo
+        clave="galeria-fila-antetitulo"
+        icono={RutasIconos.dia}
+        antetitulo="TU PRÓXIMO COMPROMISO"
+        titulo="Pádel 2"
+        subtitulo="Mañana · 10:00"
+        subtituloComoTitulo
+        etiquetaSemantica="Tu próximo compromiso: Pádel 2, mañana, 10:00"
+        alPulsar={() => {}}
       />
     </div>
   );

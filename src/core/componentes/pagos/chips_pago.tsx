@@ -1,15 +1,16 @@
-import ConfirmationNumberIcon from '@mui/icons-material/ConfirmationNumber';
-import CheckIcon from '@mui/icons-material/Check';
-import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import { TextosBonoPlaza } from '#/core/textos/textos_bono_plaza';
-import type { ColoresTema } from '#/core/tema/colores_tema';
+import { RutasIconos } from '../chips/rutas_iconos';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
-import { useColoresTema } from '#/core/tema/tema';
+import { ColoresTema } from '#/core/tema/colores_tema';
+import { IconoLigero } from '../chips/iconos_ligeros';
 import { cssDeEstilo, type EstiloTexto } from '../texto/estilo_texto';
 import { medirTexto } from '../texto/medida_texto';
 import { PastillaReserva } from '../filas/pastilla_reserva';
 import { TextoUnaLinea } from '../texto/texto_sin_cortes';
 import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
+
+// Drawn before the component library loads, in the palette the static stylesheet is fed with.
+const _colores = ColoresTema.predeterminados;
 
 export interface Tono {
   readonly fondo: string;
@@ -39,7 +40,7 @@ function TiqueConCheck({ escala, tinta, fondo }: { escala: number; tinta: string
       aria-hidden
       style={{ position: 'relative', display: 'inline-block', width: a + 5.5 * k, height: a, flex: 'none' }}
     >
-      <ConfirmationNumberIcon sx={{ fontSize: a, color: tinta, display: 'block' }} />
+      <IconoLigero nombre={RutasIconos.billete} lado={a} color={tinta} bloque />
       <span
         data-parte="insignia"
         style={{
@@ -56,7 +57,7 @@ function TiqueConCheck({ escala, tinta, fondo }: { escala: number; tinta: string
           justifyContent: 'center',
         }}
       >
-        <CheckIcon sx={{ fontSize: 7 * k, color: fondo, display: 'block' }} />
+        <IconoLigero nombre={RutasIconos.hecho} lado={7 * k} color={fondo} bloque />
       </span>
     </span>
   );
@@ -102,7 +103,7 @@ function anchoNaturalBono(props: PropsChipBono, escala: number): number {
 
 function ChipBonoBase(props: PropsChipBono) {
   const { variante, saldo, nombre, conLuz = false, clave } = props;
-  const colores = useColoresTema();
+  const colores = _colores;
   const escala = useEscalaTexto();
   const tono = variante === 'aplicado' ? TonosPago.exito(colores) : TonosPago.oro(colores);
   const texto = _textoBono(variante, saldo, nombre);
@@ -124,10 +125,7 @@ function ChipBonoBase(props: PropsChipBono) {
     >
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
         {variante === 'saldo' ? (
-          <ConfirmationNumberIcon
-            aria-hidden
-            sx={{ fontSize: 16 * escala, color: tono.tinta, flex: 'none' }}
-          />
+          <IconoLigero nombre={RutasIconos.billete} lado={16 * escala} color={tono.tinta} />
         ) : null}
         {variante === 'aplicado' ? (
           <TiqueConCheck escala={escala} tinta={tono.tinta} fondo={tono.fondo} />
@@ -139,12 +137,7 @@ function ChipBonoBase(props: PropsChipBono) {
             <TextoUnaLinea texto={texto} estilo={{ ...estilo, fontSize: 12 * escala }} />
           </span>
         )}
-        {conLuz ? (
-          <LightbulbOutlinedIcon
-            aria-hidden
-            sx={{ fontSize: 14 * escala, color: tono.tinta, flex: 'none' }}
-          />
-        ) : null}
+        {conLuz ? <IconoLigero nombre="bombilla" lado={14 * escala} color={tono.tinta} /> : null}
       </span>
     </span>
   );
@@ -175,7 +168,7 @@ export function etiquetaEstadoPago(estado: EstadoPagoUi): string {
 }
 
 function ChipEstadoPagoBase({ estado }: { estado: EstadoPagoUi }) {
-  const tono = TonosPago[_estilosPago[estado].tono](useColoresTema());
+  const tono = TonosPago[_estilosPago[estado].tono](_colores);
   return (
     <span
       role="img"
@@ -197,7 +190,7 @@ export const ChipEstadoPago = Object.assign(ChipEstadoPagoBase, {
 // ---- Desk pills ----
 
 export function PastillaDeMostrador({ texto }: { texto: string }) {
-  const tono = TonosPago.oro(useColoresTema());
+  const tono = TonosPago.oro(_colores);
   return <PastillaReserva texto={texto} fondo={tono.fondo} tinta={tono.tinta} />;
 }
 

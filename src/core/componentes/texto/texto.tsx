@@ -1,7 +1,6 @@
 import type { ElementType } from 'react';
-import type { NombreColor } from '#/core/tema/colores_tema';
+import { ColoresTema, conOpacidad, type NombreColor } from '#/core/tema/colores_tema';
 import { ROLES_TEXTO, type RolTexto } from '#/core/tema/roles_texto';
-import { conOpacidad, useColoresTema } from '#/core/tema/tema';
 import type { AlineacionTexto, EstiloTexto } from './estilo_texto';
 import { TextoSinCortes } from './texto_sin_cortes';
 
@@ -46,7 +45,8 @@ export function Texto({
   clave,
   id,
 }: PropsTexto) {
-  const colores = useColoresTema();
+  // Drawn before the component library loads, in the palette the static stylesheet is fed with.
+  const colores = ColoresTema.predeterminados;
   const base = colores[color];
   const estilo = estiloDeRol(rol, opacidad === undefined ? base : conOpacidad(base, opacidad));
   return (

@@ -1,25 +1,20 @@
-import AccountBalance from '@mui/icons-material/AccountBalance';
-import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
-import AdminPanelSettings from '@mui/icons-material/AdminPanelSettings';
-import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
-import PointOfSale from '@mui/icons-material/PointOfSale';
-import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
-import SportsTennis from '@mui/icons-material/SportsTennis';
-import SportsTennisOutlined from '@mui/icons-material/SportsTennisOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
-import ButtonBase from '@mui/material/ButtonBase';
+import { BotonRedondo } from '#/core/componentes/acciones/boton_redondo';
+import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
+import { IconoLigero, type PropsIconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import type { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { vistaAppProvider } from '#/core/sesion/vista_app';
-import { useColoresTema } from '#/core/tema/tema';
+import { ColoresTema } from '#/core/tema/colores_tema';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 
-const _VISTAS: Readonly<Record<Exclude<RolUi, 'jugador'>, [string, SvgIconComponent, SvgIconComponent]>> = {
-  recepcion: ['Vista de recepción', PointOfSale, PointOfSaleOutlined],
-  admin: ['Vista de administración', AdminPanelSettings, AdminPanelSettingsOutlined],
-  gestorPadel: ['Vista de gestión de pádel', SportsTennis, SportsTennisOutlined],
-  gestorTenis: ['Vista de gestión de tenis', SportsTennis, SportsTennisOutlined],
-  tesoreria: ['Vista de tesorería', AccountBalance, AccountBalanceOutlined],
+type _Icono = PropsIconoLigero['nombre'];
+
+const _VISTAS: Readonly<Record<Exclude<RolUi, 'jugador'>, [string, _Icono, _Icono]>> = {
+  recepcion: ['Vista de recepción', RutasIconos.caja, RutasIconos.caja],
+  admin: ['Vista de administración', RutasIconos.escudo_ajustes, RutasIconos.escudo_ajustes_contorno],
+  gestorPadel: ['Vista de gestión de pádel', 'tenis', 'tenis'],
+  gestorTenis: ['Vista de gestión de tenis', 'tenis', 'tenis'],
+  tesoreria: ['Vista de tesorería', RutasIconos.banco, RutasIconos.banco_contorno],
 };
 
 const _rolSesion = sesionProvider.select((s) => (s instanceof SesionAutenticada ? s.rol : null));
@@ -27,22 +22,20 @@ const _rolSesion = sesionProvider.select((s) => (s instanceof SesionAutenticada 
 /** Switches a staff account between the management view and the player view. */
 export function BotonVista() {
   const contenedor = useContenedor();
-  const colores = useColoresTema();
+  // Drawn before the component library loads, in the palette the static stylesheet is fed with.
+  const colores = ColoresTema.predeterminados;
   const rol = useWatch(_rolSesion);
   const vista = useWatch(vistaAppProvider);
   if (rol === null || rol === 'jugador') return null;
   const [etiqueta, Lleno, Contorno] = _VISTAS[rol];
   const gestion = vista === 'gestion';
-  const Icono = gestion ? Lleno : Contorno;
   return (
-    <ButtonBase
-      data-testid="inicio-vista"
-      role="switch"
-      aria-checked={gestion}
-      aria-label={etiqueta}
-      title={etiqueta}
-      onClick={() => contenedor.read(vistaAppProvider.notifier).alternar()}
-      sx={{ width: 48, height: 48, borderRadius: '50%' }}
+    <BotonRedondo
+      clave="inicio-vista"
+      etiqueta={etiqueta}
+      heredado
+      interruptor={{ activo: gestion }}
+      alPulsar={() => contenedor.read(vistaAppProvider.notifier).alternar()}
     >
       <span
         data-testid="inicio-vista-disco"
@@ -59,8 +52,12 @@ export function BotonVista() {
           border: gestion ? 'none' : `1.5px solid ${colores.textoSecundario}`,
         }}
       >
-        <Icono sx={{ fontSize: 20, color: gestion ? colores.texto : colores.textoSecundario }} />
+        <IconoLigero
+          nombre={gestion ? Lleno : Contorno}
+          lado={20}
+          color={gestion ? colores.texto : colores.textoSecundario}
+        />
       </span>
-    </ButtonBase>
+    </BotonRedondo>
   );
 }

@@ -1,6 +1,7 @@
-import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
-import IconButton from '@mui/material/IconButton';
+import { BotonRedondo } from '#/core/componentes/acciones/boton_redondo';
+import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { IconoConInsignia } from '#/core/componentes/chips/icono_con_insignia';
+import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { TextosNotificaciones } from '#/core/textos/textos_notificaciones';
 import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
 import { useEnrutador } from '#/marco/navegacion';
@@ -14,18 +15,16 @@ export function CampanaNotificaciones() {
   const cuenta = useWatch(_noLeidas);
   const etiqueta = cuenta < 1 ? 'Notificaciones' : TextosNotificaciones.campanaConPendientes(cuenta);
   return (
-    <IconButton
-      data-testid="inicio-notificaciones"
-      aria-label={etiqueta}
-      title={etiqueta}
-      onClick={() => void enrutador.push('/notificaciones')}
-      sx={{ minWidth: 48, minHeight: 48 }}
+    <BotonRedondo
+      clave="inicio-notificaciones"
+      etiqueta={etiqueta}
+      alPulsar={() => void enrutador.push('/notificaciones')}
     >
       <IconoConInsignia
-        icono={<NotificationsNoneOutlined />}
+        icono={<IconoLigero nombre={RutasIconos.campana} />}
         cuenta={cuenta}
         claveInsignia="inicio-notificaciones-badge"
       />
-    </IconButton>
+    </BotonRedondo>
   );
 }

@@ -1,8 +1,5 @@
-import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
-import CreditCard from '@mui/icons-material/CreditCard';
-import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
-import LeaderboardOutlined from '@mui/icons-material/LeaderboardOutlined';
 import { FilaAntetitulo } from '#/core/componentes/filas/fila_antetitulo';
+import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { ChipEstadoPago, etiquetaEstadoPago, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
 import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
 import {
@@ -14,7 +11,7 @@ import {
 } from '#/core/formato/formato';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
-import { useColoresTema } from '#/core/tema/tema';
+import { ColoresTema } from '#/core/tema/colores_tema';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosInicio } from '#/core/textos/textos_inicio';
 import { TextosDeuda } from '#/core/textos/textos_deuda';
@@ -60,7 +57,8 @@ function FilaReserva({
   linea: string | null;
 }) {
   const enrutador = useEnrutador();
-  const colores = useColoresTema();
+  // Drawn before the component library loads, in the palette the static stylesheet is fed with.
+  const colores = ColoresTema.predeterminados;
   const dia = diaCortoConHoyYManana(reserva.fechaLocal, { ahora });
   const horaTexto = hora(reserva.horaInicioLocal);
   const pista = TextosComunes.nombrePistaComercial(reserva.recurso, reserva.patrocinador);
@@ -69,7 +67,7 @@ function FilaReserva({
   return (
     <FilaAntetitulo
       clave="inicio-proxima-reserva"
-      icono={CalendarTodayOutlined}
+      icono={RutasIconos.dia}
       antetitulo={_ANTETITULO_COMPROMISO}
       titulo={pista}
       subtitulo={TextosInicio.proximaReservaFechaHora(dia, horaTexto)}
@@ -124,7 +122,7 @@ function FilaEncuentro({
   return (
     <FilaAntetitulo
       clave="inicio-proxima-reserva"
-      icono={EmojiEventsOutlined}
+      icono={RutasIconos.trofeo}
       antetitulo={_ANTETITULO_COMPROMISO}
       titulo={TextosInicio.proximoCompromisoContra(encuentro.rival)}
       subtitulo={TextosInicio.proximaReservaFechaHora(diaCortoConHoyYManana(pared, { ahora }), horaTexto)}
@@ -185,7 +183,7 @@ export function FilaDeudaInicio() {
     <>
       <FilaAntetitulo
         clave="inicio-deuda"
-        icono={CreditCard}
+        icono={RutasIconos.tarjeta}
         antetitulo="PENDIENTE DE PAGAR"
         titulo={importe}
         subtitulo={
@@ -216,7 +214,7 @@ export function FilaMiCompeticion() {
     <>
       <FilaAntetitulo
         clave="inicio-mi-competicion"
-        icono={pareja?.competicion?.estado === 'FINALIZADA' ? EmojiEventsOutlined : LeaderboardOutlined}
+        icono={pareja?.competicion?.estado === 'FINALIZADA' ? RutasIconos.trofeo : RutasIconos.clasificacion}
         antetitulo="MI COMPETICIÓN"
         titulo={entrada.titulo}
         {...(entrada.detalle === null ? {} : { subtitulo: entrada.detalle })}

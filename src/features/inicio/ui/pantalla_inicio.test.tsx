@@ -159,7 +159,7 @@ describe('PantallaInicio', () => {
     await abrir({ chat: n });
     const boton = screen.getByTestId('inicio-chat');
     expect(boton).toHaveAccessibleName(etiqueta);
-    if (insignia === null) expect(boton.querySelector('.MuiBadge-invisible')).not.toBeNull();
+    if (insignia === null) expect(screen.getByTestId('inicio-chat-badge')).toHaveTextContent(/^$/);
     else expect(boton).toHaveTextContent(insignia);
   });
 
@@ -203,6 +203,7 @@ describe('PantallaInicio', () => {
     await asentar();
     expect(lista).not.toHaveAttribute('data-refrescando');
     expect(pedidas).toEqual(expect.arrayContaining(['/api/reservas/mias', 'encuentros', 'deuda']));
-    expect(screen.getByTestId('feed-vacio')).toHaveTextContent('No hay novedades');
+    // The news come in their own chunk, after the rows.
+    expect(await screen.findByTestId('feed-vacio')).toHaveTextContent('No hay novedades');
   });
 });

@@ -1,17 +1,17 @@
-import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import Add from '@mui/icons-material/Add';
-import Badge from '@mui/material/Badge';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
+import { Suspense, type ReactNode } from 'react';
+import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import escudo from '../../../../assets/imagenes/escudo.svg';
+import { BotonRedondo, InsigniaAviso } from '#/core/componentes/acciones/boton_redondo';
+import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
+import { diferido } from '#/core/componentes/disposicion/diferido';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
-import { useColoresTema } from '#/core/tema/tema';
+import { ColoresTema } from '#/core/tema/colores_tema';
+import { ConMarcoTema } from '#/core/tema/marco_tema';
 import { TextosChat } from '#/core/textos/textos_chat';
 import { controladorChatProvider } from '#/features/chat/estado/controlador_chat';
 import {
@@ -27,7 +27,6 @@ import {
   impresionesColaboradorasProvider,
   impresionesFeedProvider,
 } from '#/features/noticias/estado/providers_feed';
-import { BannerInicio, FeedHome, SeccionColaboradoras } from '#/features/noticias/estado/bloques_inicio';
 import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { useEnrutador } from '#/marco/navegacion';
@@ -37,6 +36,9 @@ import { BotonVista } from './boton_vista';
 import { CampanaNotificaciones } from './campana_notificaciones';
 import { FilaDeudaInicio, FilaMiCompeticion, FilaProximoCompromiso } from './filas_resumen';
 
+// Drawn before the component library loads, in the palette the static stylesheet is fed with.
+const _colores = ColoresTema.predeterminados;
+
 const _noLeidos = controladorChatProvider.select((e) => e.noLeidos);
 
 /** The chat button, with the unread messages as its badge. */
@@ -45,34 +47,19 @@ export function AccesoChat() {
   const noLeidos = useWatch(_noLeidos);
   const etiqueta = noLeidos > 0 ? `Mensajes, ${TextosChat.noLeidos(noLeidos)}` : 'Mensajes';
   return (
-    <IconButton
-      data-testid="inicio-chat"
-      aria-label={etiqueta}
-      title={etiqueta}
-      onClick={() => void enrutador.push('/chats')}
-      sx={{ minWidth: 48, minHeight: 48 }}
-    >
-      <Badge
-        badgeContent={noLeidos > 0 ? noLeidos : undefined}
-        max={99}
-        color="error"
-        data-testid="inicio-chat-badge"
-      >
-        <ChatBubbleOutline />
-      </Badge>
-    </IconButton>
+    <BotonRedondo clave="inicio-chat" etiqueta={etiqueta} alPulsar={() => void enrutador.push('/chats')}>
+      <InsigniaAviso clave="inicio-chat-badge" cuenta={noLeidos}>
+        <IconoLigero nombre={RutasIconos.mensajes} />
+      </InsigniaAviso>
+    </BotonRedondo>
   );
 }
 
 function AvatarCuenta({ iniciales }: { iniciales: string }) {
   const enrutador = useEnrutador();
-  const colores = useColoresTema();
+  const colores = _colores;
   return (
-    <ButtonBase
-      data-testid="inicio-avatar"
-      onClick={() => enrutador.go('/perfil')}
-      sx={{ width: 48, height: 48, borderRadius: '50%' }}
-    >
+    <BotonRedondo clave="inicio-avatar" heredado alPulsar={() => enrutador.go('/perfil')}>
       {/* Screen readers hear "Perfil", not the initials. */}
       <SoloLector>Perfil</SoloLector>
       <span
@@ -95,7 +82,7 @@ function AvatarCuenta({ iniciales }: { iniciales: string }) {
           estilo={estiloDeRol('etiqueta', colores.sobreOscuro)}
         />
       </span>
-    </ButtonBase>
+    </BotonRedondo>
   );
 }
 
@@ -113,9 +100,20 @@ function EscudoDelClub() {
   );
 }
 
+// What home draws with the component library comes in its own chunk, behind the first frame: the
+// news, the sponsors and the administrator's button.
+const _bloques = diferido(() => import('./bloques_diferidos').then((m) => m.BloquesDiferidos));
+const _nuevaNoticia = diferido(() => import('./bloques_diferidos').then((m) => m.BotonNuevaNoticia));
+
+function ConLibreria({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <ConMarcoTema>{children}</ConMarcoTema>
+    </Suspense>
+  );
+}
+
 function CabeceraNoticias() {
-  const enrutador = useEnrutador();
-  const colores = useColoresTema();
   const rol = useWatch(rolEfectivoProvider);
   return (
     <div
@@ -131,14 +129,9 @@ function CabeceraNoticias() {
     >
       <Texto rol="subtitulo" componente="h2" texto="Noticias del club" />
       {rol === 'admin' ? (
-        <Button
-          data-testid="inicio-nueva-noticia"
-          startIcon={<Add />}
-          onClick={() => void enrutador.push('/noticias/nueva')}
-          sx={{ color: colores.acentoOscuro }}
-        >
-          Nueva noticia
-        </Button>
+        <ConLibreria>
+          <_nuevaNoticia.Componente />
+        </ConLibreria>
       ) : null}
     </div>
   );
@@ -206,14 +199,17 @@ export function PantallaInicio() {
       <main style={{ flex: 1, minHeight: 0 }}>
         <ListaConRefresco clave="inicio-lista" alRefrescar={() => refrescarInicio(contenedor)}>
           <div style={{ padding: 16, maxWidth: 720, margin: '0 auto' }}>
-            <BannerInicio />
+            <ConLibreria>
+              <_bloques.Componente parte="banner" />
+            </ConLibreria>
             <FilaProximoCompromiso />
             <FilaDeudaInicio />
             <FilaMiCompeticion />
             <CabeceraNoticias />
             <div style={{ height: 14 }} />
-            <FeedHome />
-            <SeccionColaboradoras />
+            <ConLibreria>
+              <_bloques.Componente parte="noticias" />
+            </ConLibreria>
           </div>
         </ListaConRefresco>
       </main>
