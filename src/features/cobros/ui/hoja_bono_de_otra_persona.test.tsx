@@ -1,10 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { useEnrutador } from '#/marco/navegacion';
-import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { basePruebas, renderizar, respuestasDe, servidorMsw, sesionFija } from '#/testing';
 import { mostrarHojaBonoDeOtraPersona, type EleccionBonoDeOtra } from './hoja_bono_de_otra_persona';
 
 const servidor = servidorMsw();
@@ -69,20 +69,30 @@ describe('search for another person voucher', () => {
         return HttpResponse.json([luis]);
       }),
     );
-    const { usuario, campo } = await abrir();
-    await usuario.type(campo, '  L');
-    await new Promise((r) => setTimeout(r, 400));
-    expect(consultas).toEqual([]);
-    await usuario.clear(campo);
-    await usuario.type(campo, 'Lu');
-    await waitFor(() => expect(consultas).toEqual(['Lu']));
-    // Back below two characters while the answer is on its way: the list stays empty.
-    await usuario.type(campo, '{Backspace}');
-    await new Promise((r) => setTimeout(r, 500));
-    expect(screen.queryByTestId('hoja-bono-otra-persona-persona-7')).toBeNull();
-    await usuario.type(campo, 'uis');
-    expect(await screen.findByTestId('hoja-bono-otra-persona-persona-7')).toBeInTheDocument();
-    expect(consultas).toEqual(['Lu', 'Luis']);
+    const { campo } = await abrir();
+    // The pause and the answer's delay run on a fake clock that the test moves past them.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const respuestas = respuestasDe(servidor);
+      await usuario.type(campo, '  L');
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(consultas).toEqual([]);
+      await usuario.clear(campo);
+      await usuario.type(campo, 'Lu');
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      await waitFor(() => expect(consultas).toEqual(['Lu']));
+      // Back below two characters while the answer is on its way: the list stays empty.
+      await usuario.type(campo, '{Backspace}');
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      await act(() => respuestas.hasta(1));
+      expect(screen.queryByTestId('hoja-bono-otra-persona-persona-7')).toBeNull();
+      await usuario.type(campo, 'uis');
+      expect(await screen.findByTestId('hoja-bono-otra-persona-persona-7')).toBeInTheDocument();
+      expect(consultas).toEqual(['Lu', 'Luis']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('dims a voucher that cannot pay, marks a cut list and closes with the chosen voucher', async () => {

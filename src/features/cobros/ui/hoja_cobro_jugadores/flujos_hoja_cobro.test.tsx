@@ -18,7 +18,7 @@ import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, type Contenedor } from '#/marco/proveedores';
-import { basePruebas, renderizar, servidorMsw, sesionFija, type SesionFija } from '#/testing';
+import { basePruebas, renderizar, respuestasDe, servidorMsw, sesionFija, type SesionFija } from '#/testing';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
@@ -93,13 +93,14 @@ describe('paying a place with a voucher from the sheet', () => {
         }),
         plaza(902, 'Luis Paz', { economiaPartido: economia() }),
       ]);
+      const respuestas = respuestasDe(servidor);
       const { usuario, hoja } = await abrir(reserva);
       await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
       expect(await screen.findByTestId('tarjeta-bono-pagable-901')).toBeInTheDocument();
       expect(screen.getByTestId('pagar-con-bono-de-otra-901')).toBeInTheDocument();
       if (sale) expect(await screen.findByTestId('pagar-con-su-bono-901')).toBeInTheDocument();
       else {
-        await new Promise((r) => setTimeout(r, 200));
+        await act(() => respuestas.hasta(1, (r) => r.includes('/bono/previsualizacion')));
         expect(screen.queryByTestId('pagar-con-su-bono-901')).toBeNull();
       }
     },
