@@ -9,14 +9,9 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
+import { esperarPath, pathDe } from './soporte/ubicacion';
 
 const PASSWORD = 'simulador123';
-
-const pathDe = (pagina: Page) => new URL(pagina.url()).pathname;
-
-async function esperarPath(pagina: Page, path: string, tiempoMs = 10_000): Promise<void> {
-  await pagina.waitForURL((url) => url.pathname === path, { timeout: tiempoMs });
-}
 
 async function accesible(pagina: Page): Promise<void> {
   await comprobarAccesibilidad(pagina);

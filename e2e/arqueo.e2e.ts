@@ -5,40 +5,35 @@ import { cajaDe } from '../simulador/club/caja';
 import { flujoDe } from '../simulador/club/reservas_flujo';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import {
-  CONTRASENA_SIMULADA,
   abrirEnLaApp,
   comprobarAccesibilidad,
   controlSimulador,
-  entrarComo,
-  iniciarEntorno,
   PALETA_CLUB,
   type Entorno,
 } from './soporte/arnes';
+import { tokenDe } from './soporte/api_simulador';
+import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 
 const HOY = fechaRelativa(0);
 const AYER = fechaRelativa(-1);
 const axe = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
 
-async function comoGestion(
+/** Staff on home, with the cash box's opening balance unset when asked. */
+function comoGestion(
   email: string,
-  flujo: (entorno: Entorno, pagina: Page) => Promise<void>,
+  flujo: FlujoEntorno,
   { sinSaldo = false }: { sinSaldo?: boolean } = {},
 ): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    if (sinSaldo) await controlSimulador(entorno.simulador, 'POST', '/caja/saldo-inicial', { importe: null });
-    await entrarComo(entorno, { email, vista: 'gestion' });
-    const { pagina } = entorno;
-    await pagina.goto(entorno.base);
-    await pagina.getByTestId('pantalla-inicio').waitFor();
-    await flujo(entorno, pagina).catch(async (e: unknown) => {
-      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 2000));
-      throw e;
-    });
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
+  return conEntornoNuevo({ email, vista: 'gestion' }, flujo, {
+    antes: async (entorno) => {
+      if (sinSaldo)
+        await controlSimulador(entorno.simulador, 'POST', '/caja/saldo-inicial', { importe: null });
+    },
+    llegar: async (pagina, entorno) => {
+      await pagina.goto(entorno.base);
+      await pagina.getByTestId('pantalla-inicio').waitFor();
+    },
+  });
 }
 
 async function abrirCobros(pagina: Page) {
@@ -49,12 +44,7 @@ async function abrirCobros(pagina: Page) {
 /** Collects in cash, at the desk, one unpaid place of yesterday's bookings: a collection of today for an earlier day. */
 async function cobrarPlazaDeAyer(entorno: Entorno): Promise<void> {
   const club = entorno.simulador.club;
-  const login = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'recepcion@club.test', password: CONTRASENA_SIMULADA }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const accessToken = await tokenDe(entorno, 'recepcion@club.test');
   for (const r of club.reservas.reservas) {
     const d = flujoDe(club).datos.get(r.id);
     if (r.fecha !== AYER || r.estado !== 'CONFIRMADA' || d === undefined || d.origenReserva === 'PARTIDO')

@@ -7,24 +7,12 @@ import {
   comprobarAccesibilidad,
   CONTRASENA_SIMULADA,
   controlSimulador,
-  entrarComo,
   esperarPeticion,
-  iniciarEntorno,
   type Entorno,
-  type SesionGuardada,
 } from './soporte/arnes';
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
-
-async function conSesion(sesion: SesionGuardada, flujo: (entorno: Entorno) => Promise<void>): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarComo(entorno, sesion);
-    await flujo(entorno);
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+import { conEntornoNuevo } from './soporte/entorno_nuevo';
+import { esperarPath, pathDe } from './soporte/ubicacion';
 
 async function abrirInicio({ pagina, base }: Entorno): Promise<Page> {
   await pagina.goto(base);
@@ -41,7 +29,7 @@ const texto = async (pagina: Page, clave: string) => (await pagina.getByTestId(c
 
 void describe('competitions on the home screen and the profile', () => {
   void it('several in play show their count, one shows its entry, none shows neither', async () => {
-    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       const fila = pagina.getByTestId('inicio-mi-competicion');
       await fila.waitFor();
@@ -53,7 +41,7 @@ void describe('competitions on the home screen and the profile', () => {
       await comprobarAccesibilidad(pagina);
     });
 
-    await conSesion({ email: 'operador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'operador@club.test' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       await pagina.getByTestId('inicio-mi-competicion').waitFor();
       const linea = await texto(pagina, 'inicio-mi-competicion');
@@ -69,7 +57,7 @@ void describe('competitions on the home screen and the profile', () => {
       assert.match(await texto(pagina, 'perfil-mis-competiciones'), /Liga social de tenis · Absoluta/);
     });
 
-    await conSesion({ email: 'operador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'operador@club.test' }, async (entorno) => {
       await controlSimulador(entorno.simulador, 'POST', '/competiciones/parejas/801/quitar', {
         personaId: 7,
       });
@@ -84,7 +72,7 @@ void describe('competitions on the home screen and the profile', () => {
   });
 
   void it('the next-commitment row follows an encounter push; a failing list hides its row quietly', async () => {
-    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
       const { simulador } = entorno;
       const pagina = await abrirInicio(entorno);
       const proxima = pagina.getByTestId('inicio-proxima-reserva');
@@ -130,7 +118,7 @@ void describe('competitions on the home screen and the profile', () => {
   });
 
   void it('another account signed in on the same app never sees the first one’s competitions', async () => {
-    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       await pagina.getByTestId('inicio-mi-competicion').waitFor();
       await irAPerfil(pagina);
@@ -146,12 +134,6 @@ void describe('competitions on the home screen and the profile', () => {
     });
   });
 });
-
-const pathDe = (pagina: Page) => new URL(pagina.url()).pathname;
-
-async function esperarPath(pagina: Page, path: string): Promise<void> {
-  await pagina.waitForURL((url) => url.pathname === path, { timeout: 10_000 });
-}
 
 /** Pulls a list down with the mouse, as a finger would, and waits for its refresh to end. */
 async function tirar(pagina: Page, clave: string): Promise<void> {
@@ -183,7 +165,7 @@ async function abrirLiga(pagina: Page): Promise<void> {
 
 void describe('the player’s competition screens', () => {
   void it('from the profile to the list, a competition, its tabs, an encounter and back, the chat and the pair on top', async () => {
-    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       await irAPerfil(pagina);
       await pagina.getByTestId('perfil-mis-competiciones').tap();
@@ -225,7 +207,7 @@ void describe('the player’s competition screens', () => {
   });
 
   void it('a recorded result shows after a pull; a failing pull keeps the data with one notice; a first-load failure recovers on retry', async () => {
-    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
       const { simulador } = entorno;
       const ruta = '/api/publico/competiciones/liga-invierno/parejas/101';
       await controlSimulador(simulador, 'POST', '/fallos', { ruta, estado: 500, veces: 1 });
@@ -264,7 +246,7 @@ void describe('the player’s competition screens', () => {
   });
 
   void it('a player taken out of a pair gets the notice on both screens, and "Ir al inicio" leaves no history', async () => {
-    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       await pagina.getByTestId('inicio-mi-competicion').tap();
       await esperarPath(pagina, '/competiciones/mias');
@@ -289,7 +271,7 @@ void describe('the player’s competition screens', () => {
   });
 
   void it('a tapped encounter push opens that encounter; an address that is no number lands on "/"', async () => {
-    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
       const { simulador } = entorno;
       const pagina = await abrirInicio(entorno);
       const cuenta = simulador.club.cuentaPorEmail('jugador@club.test')!;
@@ -330,7 +312,7 @@ const pulsado = (pagina: Page, clave: string) => pagina.getByTestId(clave).getAt
 
 void describe('standings, bracket and outcome', () => {
   void it('a league in columns opens one breakdown at a time; the final phase stays chosen across tabs', async () => {
-    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       await abrirCompeticion(pagina, 101);
       await pagina.getByTestId('pestana-clasificacion').tap();
@@ -363,7 +345,7 @@ void describe('standings, bracket and outcome', () => {
   });
 
   void it('a long name at a phone’s width puts every row inline, without the header, with its own last figure', async () => {
-    await conSesion({ email: 'operador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'operador@club.test' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       await pagina.getByTestId('inicio-mi-competicion').tap();
       await pagina.getByTestId('pestana-clasificacion').tap();
@@ -381,7 +363,7 @@ void describe('standings, bracket and outcome', () => {
   });
 
   void it('a double bracket waits for names while the division is slow; own crosses open; "Repesca" hides a published podium', async () => {
-    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
       const { simulador } = entorno;
       const pagina = await abrirInicio(entorno);
       await controlSimulador(simulador, 'POST', '/fallos', {
@@ -419,7 +401,7 @@ void describe('standings, bracket and outcome', () => {
   });
 
   void it('a finished competition’s summary shows its blocks, and a podium published later after a pull', async () => {
-    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       await abrirCompeticion(pagina, 501);
       await pagina.getByTestId('chip-finalizada').waitFor();

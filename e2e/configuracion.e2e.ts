@@ -10,7 +10,7 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
-import { tokenDe } from './soporte/configuracion_club';
+import { tokenDe } from './soporte/api_simulador';
 
 const ADMIN = { email: 'admin@club.test', vista: 'gestion' as const };
 

@@ -9,7 +9,8 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
-import { horasDeLaParrilla, tokenDe } from './soporte/configuracion_club';
+import { tokenDe } from './soporte/api_simulador';
+import { horasDeLaParrilla } from './soporte/configuracion_club';
 
 // The dialogs' text actions are in the club's gold, a colour its palette fixes.
 const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: ['#a9821e'] });

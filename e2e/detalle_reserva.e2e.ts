@@ -3,7 +3,6 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   abrirEnLaApp,
-  CONTRASENA_SIMULADA,
   comprobarAccesibilidad,
   controlSimulador,
   entornoConSesion,
@@ -12,6 +11,8 @@ import {
   type Entorno,
 } from './soporte/arnes';
 import { esperarQuietud } from './soporte/esperas';
+import { abrirRutaDeNuevo } from './soporte/ubicacion';
+import { tokenDe } from './soporte/api_simulador';
 
 interface ReservaLeida {
   id: number;
@@ -31,18 +32,9 @@ interface ReservaLeida {
   }[];
 }
 
-async function token(entorno: Entorno, email: string): Promise<string> {
-  const r = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: CONTRASENA_SIMULADA }),
-  });
-  return ((await r.json()) as { accessToken: string }).accessToken;
-}
-
 /** Every booking of the seed that `email` may read, as the API gives it. */
 async function reservasDe(entorno: Entorno, email: string): Promise<ReservaLeida[]> {
-  const t = await token(entorno, email);
+  const t = await tokenDe(entorno, email);
   // The played bookings with results are seeded on the first call about results.
   await fetch(new URL('/api/mi/resultados/pendientes', entorno.simulador.url), {
     headers: { authorization: `Bearer ${t}` },
@@ -55,13 +47,6 @@ async function reservasDe(entorno: Entorno, email: string): Promise<ReservaLeida
     if (r.status === 200) leidas.push((await r.json()) as ReservaLeida);
   }
   return leidas;
-}
-
-/** A fresh start of the app, then the path: nothing read by an earlier test is kept. */
-async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
-  await pagina.goto(base);
-  await pagina.getByRole('navigation').waitFor();
-  await abrirEnLaApp(pagina, ruta);
 }
 
 // The gold of the text buttons and the tint of the section titles are the club's palette.
@@ -95,7 +80,7 @@ void describe('booking detail, player', () => {
         x.estado === 'CONFIRMADA' && x.estadoPago === 'PARCIAL' && x.miPlaza?.estado === 'PAGADA_TARJETA',
     );
     assert.ok(r, 'reserva con mi plaza pagada y el resto pendiente');
-    await abrir(pagina, base, `/reservas/${r.id}`);
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${r.id}`);
     const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
     await pagar.waitFor();
     await esperarQuietud(pagina);
@@ -121,7 +106,7 @@ void describe('booking detail, player', () => {
         x.estado === 'CONFIRMADA' && x.origenReserva === 'ORDINARIA' && x.miPlaza?.estado === 'PENDIENTE',
     );
     assert.ok(r?.miPlaza);
-    await abrir(pagina, base, '/mis-reservas');
+    await abrirRutaDeNuevo(pagina, base, '/mis-reservas');
     await pagina.getByTestId(`mis-reservas-tarjeta-${r.id}`).tap();
     await enRuta(pagina, new RegExp(`^/reservas/${r.id}$`));
     const pasarela = pagina.frameLocator('[data-testid="pasarela-iframe"]');
@@ -191,7 +176,7 @@ void describe('booking detail, player', () => {
       email: 'jugador@club.test',
       partidas: [{ tipo: 'PLAZA', conceptoId: debida.jugadorEnReservaId, importe: 8, resumen: 'Una plaza' }],
     })) as { id: number };
-    await abrir(pagina, base, `/reservas/${r.id}`);
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${r.id}`);
     const enCurso = pagina.getByTestId('detalle-pago-en-curso');
     await enCurso.waitFor();
     await pagina.getByRole('button', { name: /Tienes un pago en curso\. Plaza de / }).waitFor();
@@ -209,7 +194,7 @@ void describe('booking detail, player', () => {
       (x) => x.estado === 'CONFIRMADA' && x.origenReserva === 'ORDINARIA' && x.jugadores.length === 4,
     );
     assert.ok(r);
-    await abrir(pagina, base, `/reservas/${r.id}`);
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${r.id}`);
     await pagina.getByTestId('detalle-desglose').waitFor();
     await esperarQuietud(pagina);
     // No helpers inside the page function: the test runner's compiler would name them.
@@ -245,7 +230,7 @@ void describe('booking detail, player', () => {
       (x) => x.estado === 'CONFIRMADA' && x.origenReserva === 'ORDINARIA',
     );
     assert.ok(r);
-    await abrir(pagina, base, `/reservas/${r.id}`);
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${r.id}`);
     const editar = pagina.getByTestId('detalle-nota-editar');
     await editar.tap();
     const campo = pagina.getByTestId('hoja-nota-campo');
@@ -284,13 +269,13 @@ void describe('booking detail, player', () => {
     const { pagina, base } = e;
     const partido = (await reservasDe(e, 'jugador@club.test')).find((x) => x.accesoPartido === 'PERSONAL');
     assert.ok(partido);
-    await abrir(pagina, base, `/reservas/${partido.id}`);
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${partido.id}`);
     await enRuta(pagina, /^\/partidos\/\d+$/);
     const todas = await reservasDe(e, 'recepcion@club.test');
     const mias = new Set((await reservasDe(e, 'jugador@club.test')).map((x) => x.id));
     const ajena = todas.find((x) => !mias.has(x.id));
     assert.ok(ajena);
-    await abrir(pagina, base, `/reservas/${ajena.id}`);
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${ajena.id}`);
     await pagina.getByText('Solo pueden ver esta reserva quienes juegan en ella.').waitFor();
     await esperarQuietud(pagina);
     await accesible(pagina);
@@ -307,7 +292,7 @@ void describe('booking detail, cancelling inside the window', () => {
     // Hers, in a few hours, her place with her voucher and Irene's by card.
     const r = todas.find((x) => x.estado === 'CONFIRMADA' && x.recursoId === 4 && x.jugadores.length === 2);
     assert.ok(r, 'reserva de la administradora dentro de la ventana');
-    await abrir(pagina, base, `/reservas/${r.id}`);
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${r.id}`);
     await pagina.getByTestId('detalle-cancelar-reserva').tap();
     const dialogo = pagina.getByTestId('dialogo-cancelar-reserva');
     await dialogo.getByTestId('cancelar-seccion-devuelve').waitFor();
@@ -337,7 +322,7 @@ void describe('booking detail, desk', () => {
     const { pagina, base } = e;
     const r = (await reservasDe(e, 'recepcion@club.test')).find((x) => x.puedoCancelarPorError);
     assert.ok(r, 'una reserva empezada');
-    await abrir(pagina, base, `/reservas/${r.id}`);
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${r.id}`);
     await pagina.getByTestId('detalle-cancelar-por-error').tap();
     const dialogo = pagina.getByTestId('dialogo-cancelar-por-error');
     await dialogo.getByText(/La reserva ya empezó/).waitFor();
@@ -369,7 +354,7 @@ void describe('booking detail, match result', () => {
         x.jugadores.length === 4,
     );
     assert.ok(r, 'reserva jugada sin resultado');
-    await abrir(pagina, base, `/reservas/${r.id}`);
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${r.id}`);
     const seccion = pagina.getByTestId('resultado-seccion');
     await seccion.getByText('Aún no está apuntado').waitFor();
     await esperarQuietud(pagina);
@@ -408,7 +393,7 @@ void describe('booking detail, match result', () => {
 
     // The rival signs in on the same phone and answers.
     await entrarComo(e, { email: 'admin@club.test', vista: 'jugador' });
-    await abrir(pagina, base, `/reservas/${r.id}`);
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${r.id}`);
     await seccion.getByText('¿Es correcto este resultado?').waitFor();
     await esperarQuietud(pagina);
     await accesible(pagina);

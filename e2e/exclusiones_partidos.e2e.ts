@@ -1,27 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  abrirEnLaApp,
-  comprobarAccesibilidad,
-  entornoConSesion,
-  peticionesRecibidas,
-  type Entorno,
-} from './soporte/arnes';
+import { comprobarAccesibilidad, entornoConSesion, peticionesRecibidas, type Entorno } from './soporte/arnes';
+import { abrirRuta } from './soporte/ubicacion';
 
 const busquedas = (entorno: Entorno) =>
   peticionesRecibidas(entorno.simulador)
     .filter((p) => p.metodo === 'GET' && p.ruta.split('?')[0] === '/api/personas')
     .map((p) => p.ruta);
-
-/** Opens a path inside the running app, as the address bar of an installed web app does. */
-async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
-  if (!pagina.url().startsWith(base)) {
-    await pagina.goto(base);
-    await pagina.getByRole('navigation').waitFor();
-  }
-  await abrirEnLaApp(pagina, ruta);
-}
 
 async function lista(pagina: Page): Promise<string[]> {
   return pagina
@@ -34,7 +20,7 @@ void describe('match exclusions, player', () => {
 
   void it('searches from two characters, adds a person and removes them', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/perfil/exclusiones-partidos');
+    await abrirRuta(pagina, base, '/perfil/exclusiones-partidos');
     await pagina.getByTestId('exclusion-1005').waitFor();
     assert.deepEqual(await lista(pagina), ['exclusion-1005', 'exclusion-1004']);
     await comprobarAccesibilidad(pagina);
@@ -66,7 +52,7 @@ void describe('match exclusions, player', () => {
 
   void it('keeps a player out of another person’s list opened by its address', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron/9/exclusiones-partidos');
+    await abrirRuta(pagina, base, '/padron/9/exclusiones-partidos');
     await pagina.waitForFunction(() => !location.pathname.includes('/exclusiones-partidos'), undefined, {
       timeout: 10_000,
     });
@@ -82,7 +68,7 @@ void describe('match exclusions, desk', () => {
 
   void it('reads a person’s list read-only, with the owner as header', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron/1/exclusiones-partidos');
+    await abrirRuta(pagina, base, '/padron/1/exclusiones-partidos');
     await pagina.getByTestId('exclusion-1005').waitFor();
     await pagina
       .getByText('Consulta del club. Solo la persona titular puede modificar esta lista.')

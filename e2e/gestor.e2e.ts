@@ -5,12 +5,11 @@ import { fechaRelativa } from '../simulador/club/reloj_club';
 import {
   CONTRASENA_SIMULADA,
   desviarOrigen,
-  entrarComo,
   iniciarEntorno,
   ORIGEN_APP,
-  type Entorno,
   type SesionGuardada,
 } from './soporte/arnes';
+import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { accesible, conParrilla, franja } from './soporte/reservas';
 
 const DIAS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
@@ -19,27 +18,17 @@ function diaDe(relativo: number): string {
   return DIAS[(new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7]!;
 }
 
-async function enGestor(
-  sesion: SesionGuardada,
-  flujo: (entorno: Entorno, pagina: Page) => Promise<void>,
-): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarComo(entorno, sesion);
-    const { pagina } = entorno;
-    await pagina.goto(entorno.base);
-    await pagina.getByTestId('inicio-avatar').tap();
-    await pagina.getByTestId('perfil-modo-gestor').tap();
-    await pagina.getByTestId('gestor-titulo').waitFor();
-    await pagina.getByText('Semanales').waitFor();
-    await flujo(entorno, pagina).catch(async (e: unknown) => {
-      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 1500));
-      throw e;
-    });
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
+/** The blocks screen, opened from the profile. */
+function enGestor(sesion: SesionGuardada, flujo: FlujoEntorno): Promise<void> {
+  return conEntornoNuevo(sesion, flujo, {
+    llegar: async (pagina, entorno) => {
+      await pagina.goto(entorno.base);
+      await pagina.getByTestId('inicio-avatar').tap();
+      await pagina.getByTestId('perfil-modo-gestor').tap();
+      await pagina.getByTestId('gestor-titulo').waitFor();
+      await pagina.getByText('Semanales').waitFor();
+    },
+  });
 }
 
 async function alFinal(pagina: Page): Promise<void> {

@@ -3,25 +3,19 @@ import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { colaDevoluciones } from '../simulador/rutas/devoluciones_manuales';
-import { comprobarAccesibilidad, entrarComo, iniciarEntorno, type Entorno } from './soporte/arnes';
+import { comprobarAccesibilidad } from './soporte/arnes';
+import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 
-async function enIngresos(flujo: (entorno: Entorno, pagina: Page) => Promise<void>): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarComo(entorno, { email: 'admin@club.test', vista: 'gestion' });
-    const { pagina } = entorno;
-    await pagina.goto(entorno.base);
-    await pagina.getByTestId('inicio-avatar').tap();
-    await pagina.getByTestId('perfil-ingresos').tap();
-    await pagina.getByTestId('ingresos-tarjeta-total').waitFor();
-    await flujo(entorno, pagina).catch(async (e: unknown) => {
-      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 1500));
-      throw e;
-    });
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
+/** The admin on the month's income, opened from the profile. */
+function enIngresos(flujo: FlujoEntorno): Promise<void> {
+  return conEntornoNuevo({ email: 'admin@club.test', vista: 'gestion' }, flujo, {
+    llegar: async (pagina, entorno) => {
+      await pagina.goto(entorno.base);
+      await pagina.getByTestId('inicio-avatar').tap();
+      await pagina.getByTestId('perfil-ingresos').tap();
+      await pagina.getByTestId('ingresos-tarjeta-total').waitFor();
+    },
+  });
 }
 
 async function descargar(pagina: Page): Promise<[string, Buffer]> {

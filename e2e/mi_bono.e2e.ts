@@ -3,7 +3,6 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   abrirEnLaApp,
-  CONTRASENA_SIMULADA,
   comprobarAccesibilidad,
   controlSimulador,
   entornoConSesion,
@@ -11,36 +10,18 @@ import {
   type Entorno,
 } from './soporte/arnes';
 import { esperarQuietud } from './soporte/esperas';
+import { abrirRutaDeNuevo } from './soporte/ubicacion';
+import { leerComo, tokenDe } from './soporte/api_simulador';
 
 const EMAIL = 'jugador@club.test';
 
-async function token(entorno: Entorno): Promise<string> {
-  const r = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: EMAIL, password: CONTRASENA_SIMULADA }),
-  });
-  return ((await r.json()) as { accessToken: string }).accessToken;
-}
-
-async function leer<T>(entorno: Entorno, ruta: string): Promise<T> {
-  const r = await fetch(new URL(ruta, entorno.simulador.url), {
-    headers: { authorization: `Bearer ${await token(entorno)}` },
-  });
-  assert.equal(r.status, 200, ruta);
-  return (await r.json()) as T;
-}
-
 async function saldo(entorno: Entorno, deporte: string): Promise<number> {
-  const bono = await leer<{ saldos: { deporte: string; saldoPartidos: number }[] }>(entorno, '/api/mi/bono');
+  const bono = await leerComo<{ saldos: { deporte: string; saldoPartidos: number }[] }>(
+    entorno,
+    '/api/mi/bono',
+    EMAIL,
+  );
   return bono.saldos.find((s) => s.deporte === deporte)?.saldoPartidos ?? 0;
-}
-
-/** A fresh start of the app, then the path: nothing read by an earlier test is kept. */
-async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
-  await pagina.goto(base);
-  await pagina.getByRole('navigation').waitFor();
-  await abrirEnLaApp(pagina, ruta);
 }
 
 // The gold of the text buttons and the tint of the section titles are the club's palette.
@@ -84,7 +65,7 @@ void describe('mi bono', () => {
 
   void it('with gifted lots, the movements filter by origin', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/perfil/bono');
+    await abrirRutaDeNuevo(pagina, base, '/perfil/bono');
     await pagina.getByTestId('bono-lote-PADEL-0').waitFor();
     await accesible(pagina);
     const segmentos = pagina.getByRole('group', { name: 'Ver movimientos de' });
@@ -118,7 +99,7 @@ void describe('mi bono', () => {
 
   void it('the segment columns follow the labels measured on the page', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/perfil/bono');
+    await abrirRutaDeNuevo(pagina, base, '/perfil/bono');
     const grupo = pagina.getByTestId('bono-segmentos');
     await grupo.waitFor();
     // More than four segments: two columns, the last row padded to the same width.
@@ -152,7 +133,7 @@ void describe('mi bono', () => {
       ['Regalo de fidelidad de la temporada', '2'],
     ] as const) {
       await pagina.route('**/api/mi/bono', (ruta) => ruta.fulfill({ json: bono(regalo) }));
-      await abrir(pagina, base, '/perfil/bono');
+      await abrirRutaDeNuevo(pagina, base, '/perfil/bono');
       const grupo = pagina.getByTestId('bono-segmentos');
       await grupo.getByRole('button', { name: regalo }).waitFor();
       await pagina.waitForFunction(
@@ -166,9 +147,10 @@ void describe('mi bono', () => {
   void it('the payment notice shows the first payment in progress, whatever it pays for, and opens it', async () => {
     const e = entorno();
     const { pagina, base } = e;
-    const pagos = await leer<{ id: number; partidas: { tipo: string; resumen: string }[] }[]>(
+    const pagos = await leerComo<{ id: number; partidas: { tipo: string; resumen: string }[] }[]>(
       e,
       '/api/mi/pagos/en-curso',
+      EMAIL,
     );
     const primero = pagos[0];
     assert.ok(primero, 'un pago en curso');
@@ -176,7 +158,7 @@ void describe('mi bono', () => {
       primero.partidas.every((x) => x.tipo !== 'COMPRA_BONO'),
       'el primer pago en curso no es una compra de bono',
     );
-    await abrir(pagina, base, '/perfil/bono');
+    await abrirRutaDeNuevo(pagina, base, '/perfil/bono');
     const aviso = pagina.getByTestId('bono-pago-en-curso');
     await aviso.waitFor();
     assert.match((await aviso.getAttribute('aria-label')) ?? '', new RegExp(primero.partidas[0]!.resumen));
@@ -192,7 +174,7 @@ void describe('mi bono', () => {
     const e = entorno();
     const { pagina, base } = e;
     const antes = await saldo(e, 'PADEL');
-    await abrir(pagina, base, '/perfil/bono');
+    await abrirRutaDeNuevo(pagina, base, '/perfil/bono');
 
     const comprar = async () => {
       await pagina.getByTestId('bono-comprar').tap();
@@ -243,7 +225,7 @@ void describe('pagar plazas con el bono desde el detalle de la reserva', () => {
   async function reservaConBono(e: Entorno): Promise<ReservaLeida> {
     for (let id = 1; id < 130; id++) {
       const r = await fetch(new URL(`/api/reservas/${id}`, e.simulador.url), {
-        headers: { authorization: `Bearer ${await token(e)}` },
+        headers: { authorization: `Bearer ${await tokenDe(e, EMAIL)}` },
       });
       if (r.status !== 200) continue;
       const reserva = (await r.json()) as ReservaLeida;

@@ -3,7 +3,6 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   abrirEnLaApp,
-  CONTRASENA_SIMULADA,
   comprobarAccesibilidad,
   controlSimulador,
   entornoConSesion,
@@ -13,35 +12,21 @@ import {
 } from './soporte/arnes';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import { esperarQuietud } from './soporte/esperas';
+import { abrirRutaDeNuevo } from './soporte/ubicacion';
+import { tokenDe } from './soporte/api_simulador';
 
 const JUGADOR = 'jugador@club.test';
-
-async function token(entorno: Entorno, email = JUGADOR): Promise<string> {
-  const r = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: CONTRASENA_SIMULADA }),
-  });
-  return ((await r.json()) as { accessToken: string }).accessToken;
-}
 
 async function api(entorno: Entorno, metodo: string, ruta: string, cuerpo?: unknown): Promise<Response> {
   return fetch(new URL(ruta, entorno.simulador.url), {
     method: metodo,
     headers: {
-      authorization: `Bearer ${await token(entorno)}`,
+      authorization: `Bearer ${await tokenDe(entorno, JUGADOR)}`,
       'content-type': 'application/json',
       origin: ORIGEN_APP,
     },
     ...(cuerpo === undefined ? {} : { body: JSON.stringify(cuerpo) }),
   });
-}
-
-/** A fresh start of the app, then the path. */
-async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
-  await pagina.goto(base);
-  await pagina.getByRole('navigation').waitFor();
-  await abrirEnLaApp(pagina, ruta);
 }
 
 const enRuta = (pagina: Page, patron: RegExp) =>
@@ -88,7 +73,7 @@ void describe('my bookings', () => {
     });
     assert.equal(creada.status, 201, await creada.clone().text());
     const { id } = (await creada.json()) as { id: number };
-    await abrir(pagina, base, '/mis-reservas');
+    await abrirRutaDeNuevo(pagina, base, '/mis-reservas');
     const tarjeta = pagina.getByTestId(`mis-reservas-tarjeta-${id}`);
     await tarjeta.getByText('Pago en curso').waitFor();
     const antes = envios(e, 'GET', '/api/reservas/mias').length;
@@ -105,7 +90,7 @@ void describe('my bookings', () => {
   void it('pull to refresh reads the list again', async () => {
     const e = entorno();
     const { pagina, base } = e;
-    await abrir(pagina, base, '/mis-reservas');
+    await abrirRutaDeNuevo(pagina, base, '/mis-reservas');
     const lista = pagina.getByTestId('mis-reservas-refresco');
     await pagina.getByTestId('mis-reservas-lista').waitFor();
     const antes = envios(e, 'GET', '/api/reservas/mias').length;
@@ -129,7 +114,7 @@ void describe('my bookings', () => {
     const e = entorno();
     const { pagina, base } = e;
     await controlSimulador(e.simulador, 'POST', '/ajustes', { funcionalidades: { elo: true } });
-    await abrir(pagina, base, '/mis-reservas');
+    await abrirRutaDeNuevo(pagina, base, '/mis-reservas');
     await pagina.locator('[data-testid="barra-mis-reservas-insignia"][data-cuenta="2"]').waitFor();
     await pagina.locator('[data-testid="mis-reservas-pasadas-insignia"][data-cuenta="2"]').waitFor();
     await pagina.getByRole('button', { name: 'Pasadas, 2 resultados por contestar' }).tap();
@@ -145,7 +130,7 @@ void describe('my bookings', () => {
     await pantallaAccesible(pagina);
 
     await controlSimulador(e.simulador, 'POST', '/ajustes', { funcionalidades: { elo: false } });
-    await abrir(pagina, base, '/mis-reservas');
+    await abrirRutaDeNuevo(pagina, base, '/mis-reservas');
     await pagina.getByTestId('mis-reservas-pasadas').tap();
     await pagina.getByTestId('mis-reservas-lista').waitFor();
     await esperarQuietud(pagina);
@@ -156,7 +141,7 @@ void describe('my bookings', () => {
   void it('from the debt entry the player pays every card place in one payment and then owes nothing by card', async () => {
     const e = entorno();
     const { pagina, base } = e;
-    await abrir(pagina, base, '/mis-reservas');
+    await abrirRutaDeNuevo(pagina, base, '/mis-reservas');
     await pagina.getByTestId('mis-reservas-deuda').tap();
     await enRuta(pagina, /^\/pendiente-de-pagar$/);
     const pagar = pagina.getByTestId('deuda-pagar');
@@ -202,7 +187,7 @@ void describe('place payments that meet something else', () => {
   void it('a payment that found the place already paid shows it to be refunded', async () => {
     const e = entorno();
     const { pagina, base } = e;
-    await abrir(pagina, base, '/pendiente-de-pagar');
+    await abrirRutaDeNuevo(pagina, base, '/pendiente-de-pagar');
     await pagina.getByTestId('deuda-pagar').tap();
     await pasarela(pagina).getByRole('button', { name: 'Pagar' }).waitFor({ timeout: 10_000 });
     const pagos = (await controlSimulador(e.simulador, 'GET', '/pagos')) as { id: number; estado: string }[];
@@ -223,7 +208,7 @@ void describe('place payments that meet something else', () => {
       email: JUGADOR,
       partidas: [{ tipo: 'PLAZA', conceptoId: 501, importe: 6.5, resumen: 'Tierra 1' }],
     })) as { id: number };
-    await abrir(pagina, base, '/mis-reservas');
+    await abrirRutaDeNuevo(pagina, base, '/mis-reservas');
     await abrirEnLaApp(pagina, '/pendiente-de-pagar');
     await pagina.getByTestId('deuda-pagar').tap();
     await enRuta(pagina, new RegExp(`^/pagos/plaza/${id}$`));
@@ -236,7 +221,7 @@ void describe('place payments that meet something else', () => {
 
   void it('the page of a payment that does not exist shows it could not be checked', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/pagos/plaza/987654');
+    await abrirRutaDeNuevo(pagina, base, '/pagos/plaza/987654');
     await pagina.getByTestId('pagar-plaza-comprobar').waitFor({ timeout: 15_000 });
     await esperarQuietud(pagina);
     await accesible(pagina);
@@ -258,7 +243,7 @@ void describe('place payments that meet something else', () => {
         reserva = { id: leida.id, miPlaza: leida.miPlaza };
     }
     assert.ok(reserva);
-    await abrir(pagina, base, `/reservas/${reserva.id}/pagar-plaza`);
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${reserva.id}/pagar-plaza`);
     const pagar = pagina.getByTestId('pagar-plaza-pagar');
     await pagar.waitFor();
     await esperarQuietud(pagina);

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type Page } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
+import { pathDe } from './soporte/ubicacion';
 
 // Drives the navigators' own demo page, so the mechanism is tested apart from the app's routes.
 const dirDemo = path.resolve(
@@ -27,8 +28,6 @@ before(async () => {
 after(async () => {
   await desarrollo?.cerrar();
 });
-
-const pathDe = (pagina: Page) => new URL(pagina.url()).pathname;
 
 void test('atrás del navegador y cambio de rama en el teléfono', { timeout: 90_000 }, async () => {
   assert.ok(navegador);

@@ -7,33 +7,30 @@ import {
   desviarOrigen,
   comprobarAccesibilidad,
   controlSimulador,
-  entrarComo,
   esperarPeticion,
-  iniciarEntorno,
   peticionesRecibidas,
   type Entorno,
   type SesionGuardada,
 } from './soporte/arnes';
+import { leerComo } from './soporte/api_simulador';
+import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 
 const AHORA = '2026-01-14T09:00:00Z';
 
-async function conSesion(
+/** A fresh club at `AHORA`, set up further by `antes` before the sign-in. */
+function conSesion(
   sesion: SesionGuardada,
-  flujo: (entorno: Entorno) => Promise<void>,
+  flujo: FlujoEntorno,
   antes?: (entorno: Entorno) => Promise<void>,
 ): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await controlSimulador(entorno.simulador, 'POST', '/reloj', { ahora: AHORA });
-    // Pictures are addressed on the content host the app was built with.
-    await controlSimulador(entorno.simulador, 'POST', '/noticias', { origenContenido: entorno.base });
-    await antes?.(entorno);
-    await entrarComo(entorno, sesion);
-    await flujo(entorno);
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
+  return conEntornoNuevo(sesion, flujo, {
+    antes: async (entorno) => {
+      await controlSimulador(entorno.simulador, 'POST', '/reloj', { ahora: AHORA });
+      // Pictures are addressed on the content host the app was built with.
+      await controlSimulador(entorno.simulador, 'POST', '/noticias', { origenContenido: entorno.base });
+      await antes?.(entorno);
+    },
+  });
 }
 
 const metricas = (entorno: Entorno, tipo: 'impresion' | 'clic') =>
@@ -195,20 +192,8 @@ void describe('news and sponsors', () => {
       await pagina.getByTestId('editor-confirmar-publicar-si').tap();
       await pagina.getByText('Noticia publicada.').waitFor();
 
-      const login = async (email: string) => {
-        const r = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ email, password: 'simulador123' }),
-        });
-        return ((await r.json()) as { accessToken: string }).accessToken;
-      };
-      const leer = async (email: string, ruta: string) => {
-        const r = await fetch(new URL(ruta, entorno.simulador.url), {
-          headers: { authorization: `Bearer ${await login(email)}` },
-        });
-        return JSON.stringify(await r.json());
-      };
+      const leer = async (email: string, ruta: string) =>
+        JSON.stringify(await leerComo(entorno, ruta, email));
       assert.match(await leer('gestor.padel@club.test', '/api/feed'), /Liga de invierno/);
       assert.match(await leer('gestor.padel@club.test', '/api/mi/notificaciones'), /Liga de invierno/);
       assert.doesNotMatch(await leer('jugador@club.test', '/api/feed'), /Liga de invierno/);

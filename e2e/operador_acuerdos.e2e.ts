@@ -6,7 +6,6 @@ import { esperar } from './soporte/esperas';
 import {
   abrirEnLaApp,
   comprobarAccesibilidad,
-  CONTRASENA_SIMULADA,
   controlSimulador,
   entrarComo,
   iniciarEntorno,
@@ -14,6 +13,7 @@ import {
   peticionesRecibidas,
   type Entorno,
 } from './soporte/arnes';
+import { tokenDe } from './soporte/api_simulador';
 
 const axe = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
 
@@ -30,12 +30,7 @@ async function conOperador(flujo: (entorno: Entorno) => Promise<void>): Promise<
 
 /** The operator's API straight on the simulator, to set a scene the screens then work on. */
 async function api(entorno: Entorno) {
-  const r = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'operador@club.test', password: CONTRASENA_SIMULADA }),
-  });
-  const { accessToken } = (await r.json()) as { accessToken: string };
+  const accessToken = await tokenDe(entorno, 'operador@club.test');
   return async (metodo: string, ruta: string, cuerpo?: unknown) => {
     const respuesta = await fetch(new URL(ruta, entorno.simulador.url), {
       method: metodo,

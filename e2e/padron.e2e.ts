@@ -12,21 +12,14 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
+import { tokenDe } from './soporte/api_simulador';
 import { esperar } from './soporte/esperas';
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
-
-/** Opens a path inside the running app, as the address bar of an installed web app does. */
-async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
-  if (!pagina.url().startsWith(base)) {
-    await pagina.goto(base);
-    await pagina.getByRole('navigation').waitFor();
-  }
-  await abrirEnLaApp(pagina, ruta);
-}
+import { abrirRuta } from './soporte/ubicacion';
 
 /** From the reception list, the appointment sheet of the first player found as "Ferrer". */
 async function nombrarAFerrer(pagina: Page, base: string): Promise<void> {
-  await abrir(pagina, base, '/padron/recepcion');
+  await abrirRuta(pagina, base, '/padron/recepcion');
   await pagina.getByTestId('recepcion-nombrar').tap();
   await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');
   await pagina.getByTestId('recepcion-candidata-1').getByRole('button').tap();
@@ -61,7 +54,7 @@ void describe('padrón, recepción', () => {
 
   void it('finds a person, filters undeliverable mail and edits the phone; the list follows', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron');
+    await abrirRuta(pagina, base, '/padron');
     await fila(pagina, 1).waitFor();
     await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
 
@@ -84,7 +77,7 @@ void describe('padrón, recepción', () => {
 
   void it('creates a record after a repeated DNI, and removes it', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron');
+    await abrirRuta(pagina, base, '/padron');
     await pagina.getByTestId('padron-nueva-ficha').tap();
     await pagina.getByTestId('alta-nombre').fill('Zacarías');
     await pagina.getByTestId('alta-apellidos').fill('Ortiz Lama');
@@ -109,7 +102,7 @@ void describe('padrón, recepción', () => {
 
   void it('a record with an active account goes through deactivating it first', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron');
+    await abrirRuta(pagina, base, '/padron');
     await buscar(pagina, 'Lucía');
     await fila(pagina, 1).waitFor();
     await abrirFicha(pagina, 1);
@@ -126,7 +119,7 @@ void describe('padrón, recepción', () => {
 
   void it('a create whose answer is lost is unconfirmed; an edit whose answer is lost is settled by a re-read', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron');
+    await abrirRuta(pagina, base, '/padron');
     // Both the request and the browser's own resend of it lose their answers.
     await fallo(entorno(), { ruta: '/api/personas', metodo: 'POST', perderRespuesta: true, veces: 2 });
     await pagina.getByTestId('padron-nueva-ficha').tap();
@@ -152,7 +145,7 @@ void describe('padrón, recepción', () => {
 
   void it('sells a voucher pack from the record sheet, the balance follows, and the pending row opens the pending sheet', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron');
+    await abrirRuta(pagina, base, '/padron');
     await buscar(pagina, 'Ire');
     await abrirFicha(pagina, 9);
     const saldo = pagina.getByTestId('ficha-bono-saldo-PADEL');
@@ -180,7 +173,7 @@ void describe('padrón, recepción', () => {
 
   void it('a registration made meanwhile raises the requests count', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron');
+    await abrirRuta(pagina, base, '/padron');
     const entrada = pagina.getByTestId('padron-entrada-solicitudes');
     await entrada.getByText('1 solicitud pendiente').waitFor();
     const r = await fetch(`${entorno().simulador.url}/api/auth/registro`, {
@@ -204,7 +197,7 @@ void describe('padrón, jugador', () => {
 
   void it('the player view cannot open the registry', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron');
+    await abrirRuta(pagina, base, '/padron');
     await pagina.waitForFunction(() => location.pathname === '/');
     assert.equal(await pagina.getByTestId('padron-nueva-ficha').count(), 0);
   });
@@ -222,7 +215,7 @@ void describe('padrón, administración: cuenta y veto', () => {
 
   void it('deactivates an account after its preview, the person cannot sign in, and reactivates it; then changes the role', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron');
+    await abrirRuta(pagina, base, '/padron');
     await buscar(pagina, 'Lucía');
     await abrirFicha(pagina, 1);
     await pagina.getByTestId('cuenta-desactivar').tap();
@@ -252,7 +245,7 @@ void describe('padrón, administración: cuenta y veto', () => {
 
   void it('vetoes a player with a reason, who drops out of the player search', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron');
+    await abrirRuta(pagina, base, '/padron');
     await buscar(pagina, 'Ire');
     await abrirFicha(pagina, 9);
     await pagina.getByTestId('veto-vetar').tap();
@@ -271,7 +264,7 @@ void describe('padrón, administración: cuenta y veto', () => {
 
   void it('opens the reception staff from the registry and removes a permanent member', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron');
+    await abrirRuta(pagina, base, '/padron');
     await pagina.getByTestId('padron-entrada-recepcion').tap();
     await pagina.getByTestId('recepcion-fila-fija-2').waitFor();
     await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
@@ -297,7 +290,7 @@ void describe('padrón, dispositivo en otra zona horaria', () => {
   void it('the veto date is the club day', async () => {
     assert.ok(entorno);
     const { pagina, base } = entorno;
-    await abrir(pagina, base, '/padron');
+    await abrirRuta(pagina, base, '/padron');
     await buscar(pagina, 'Tadeo');
     await abrirFicha(pagina, 14);
     // Put at 23:30 UTC on 1 February: already the 2nd at the club, still the 1st in Los Angeles.
@@ -331,7 +324,7 @@ void describe('padrón, solicitudes de cuenta', () => {
     await registrar('Irene', 'Domínguez Prieto', 'irene.otra@correo.test');
     await registrar('Nadie', 'Conocido', 'nadie@correo.test');
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron/solicitudes');
+    await abrirRuta(pagina, base, '/padron/solicitudes');
     const hugo = idDe('hugo.nuevo@correo.test');
     await pagina.getByTestId(`solicitud-${hugo}`).waitFor();
     await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
@@ -409,12 +402,7 @@ async function comoCuenta(
   ruta: string,
   cuerpo?: unknown,
 ): Promise<Response> {
-  const login = await fetch(`${entorno.simulador.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'simulador123' }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const accessToken = await tokenDe(entorno, email);
   return fetch(`${entorno.simulador.url}${ruta}`, {
     method: metodo,
     headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
@@ -496,7 +484,7 @@ void describe('padrón, recepción fija: nombramientos por días', () => {
     await pagina.getByText(/^Lucía Ferrer Galán seguirá siendo recepción hasta el /).waitFor();
     assert.deepEqual([n.inicio, n.fin], [diaClub(0), diaClub(9)]);
 
-    await abrir(pagina, base, '/padron/recepcion');
+    await abrirRuta(pagina, base, '/padron/recepcion');
     await pagina.getByTestId('recepcion-quitar-1').tap();
     await pagina.getByTestId('recepcion-quitar-confirmar').tap();
     await pagina.getByText('Lucía Ferrer Galán ya no es recepción.').waitFor();
@@ -593,7 +581,7 @@ void describe('padrón, solicitud con una ficha parecida aparecida mientras tant
     assert.equal(registro.status, 201);
     const id = Number(entorno().simulador.club.cuentas.find((c) => c.email === 'remedios@correo.test')?.id);
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/padron/solicitudes');
+    await abrirRuta(pagina, base, '/padron/solicitudes');
     await pagina.getByTestId(`solicitud-${id}`).waitFor();
     assert.equal(await pagina.getByTestId(`solicitud-parecidas-${id}`).count(), 0);
 

@@ -4,11 +4,11 @@ import type { Page } from 'playwright-core';
 import {
   abrirEnLaApp,
   comprobarAccesibilidad,
-  CONTRASENA_SIMULADA,
   controlSimulador,
   entornoConSesion,
   type Entorno,
 } from './soporte/arnes';
+import { tokenDe } from './soporte/api_simulador';
 
 // The club's gold buttons and chips: colours its palette fixes.
 const CONTRASTE_PALETA = [
@@ -35,12 +35,7 @@ async function esperarRuta(pagina: Page, patron: string): Promise<string> {
 }
 
 async function detalleEnServidor(entorno: Entorno, id: number, email: string) {
-  const login = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: CONTRASENA_SIMULADA }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const accessToken = await tokenDe(entorno, email);
   const r = await fetch(new URL(`/api/v2/partidos/${id}`, entorno.simulador.url), {
     headers: { authorization: `Bearer ${accessToken}` },
   });
@@ -51,12 +46,7 @@ async function detalleEnServidor(entorno: Entorno, id: number, email: string) {
 function conPerfilCompleto(entorno: () => Entorno, email: string, rama: string) {
   before(async () => {
     const e = entorno();
-    const login = await fetch(new URL('/api/auth/login', e.simulador.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password: CONTRASENA_SIMULADA }),
-    });
-    const { accessToken } = (await login.json()) as { accessToken: string };
+    const accessToken = await tokenDe(e, email);
     for (const deporte of ['PADEL', 'TENIS']) {
       const r = await fetch(new URL(`/api/mi/perfiles-deportivos/${deporte}`, e.simulador.url), {
         method: 'PUT',

@@ -11,15 +11,7 @@ import {
   type Entorno,
 } from './soporte/arnes';
 import { esperarQuietud } from './soporte/esperas';
-
-/** Opens a path inside the running app, as the address bar of an installed web app does. */
-async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
-  if (!pagina.url().startsWith(base)) {
-    await pagina.goto(base);
-    await pagina.getByRole('navigation').waitFor();
-  }
-  await abrirEnLaApp(pagina, ruta);
-}
+import { abrirRuta } from './soporte/ubicacion';
 
 const plaza = (pagina: Page, posicion: string) => pagina.getByTestId(`plaza-${posicion}`);
 const plazaCon = (pagina: Page, posicion: string, texto: string) =>
@@ -44,7 +36,7 @@ async function axe(pagina: Page): Promise<void> {
 }
 
 async function abrirDetalle(entorno: Entorno, id: number): Promise<void> {
-  await abrir(entorno.pagina, entorno.base, `/gestion/partidos/${id}`);
+  await abrirRuta(entorno.pagina, entorno.base, `/gestion/partidos/${id}`);
   await entorno.pagina.getByTestId('pantalla-partido-gestion').waitFor();
   await entorno.pagina.getByText(/de \d plazas$/).waitFor();
 }
@@ -171,7 +163,7 @@ void describe('open matches, player', () => {
 
   void it('cannot open the management detail', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/gestion/partidos/1');
+    await abrirRuta(pagina, base, '/gestion/partidos/1');
     await pagina.waitForFunction(() => !location.pathname.startsWith('/gestion/partidos'), undefined, {
       timeout: 10_000,
     });

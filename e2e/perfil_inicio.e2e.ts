@@ -6,30 +6,11 @@ import {
   capturar,
   comprobarAccesibilidad,
   CONTRASENA_SIMULADA,
-  entrarComo,
   esperarPeticion,
-  iniciarEntorno,
   type Entorno,
-  type SesionGuardada,
 } from './soporte/arnes';
-
-const pathDe = (pagina: Page) => new URL(pagina.url()).pathname;
-
-async function esperarPath(pagina: Page, path: string, tiempoMs = 10_000): Promise<void> {
-  await pagina.waitForURL((url) => url.pathname === path, { timeout: tiempoMs });
-}
-
-/** A fresh club, browser and stored session for one flow; always closed. */
-async function conSesion(sesion: SesionGuardada, flujo: (entorno: Entorno) => Promise<void>): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarComo(entorno, sesion);
-    await flujo(entorno);
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+import { conEntornoNuevo } from './soporte/entorno_nuevo';
+import { esperarPath, pathDe } from './soporte/ubicacion';
 
 async function abrirInicio(entorno: Entorno): Promise<Page> {
   const { pagina } = entorno;
@@ -72,7 +53,7 @@ async function login(entorno: Entorno, email: string, password: string): Promise
 
 void describe('home, profile and account', () => {
   void it('a player sees the next booking and the debt, each opens its route, pull-to-refresh reloads them, offline too', async () => {
-    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       const reserva = pagina.getByTestId('inicio-proxima-reserva');
       const deuda = pagina.getByTestId('inicio-deuda');
@@ -114,7 +95,7 @@ void describe('home, profile and account', () => {
   });
 
   void it('a desk account toggles the view: the debt row and the staff entries follow', async () => {
-    await conSesion({ email: 'recepcion@club.test', vista: 'jugador' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'recepcion@club.test', vista: 'jugador' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       const deuda = pagina.getByTestId('inicio-deuda');
       await deuda.waitFor();
@@ -142,7 +123,7 @@ void describe('home, profile and account', () => {
   });
 
   void it('the nickname is changed, removed and added, and a save whose answer is lost counts', async () => {
-    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       await irAPerfil(pagina);
       const nombre = pagina.getByTestId('perfil-nombre');
@@ -195,7 +176,7 @@ void describe('home, profile and account', () => {
   });
 
   void it('padel branch, level and side are saved, the branch shows in tennis, a profile is deleted; an unknown catalogue is read-only', async () => {
-    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       await irAPerfil(pagina);
       await pagina.getByTestId('perfil-deportivo').tap();
@@ -266,7 +247,7 @@ void describe('home, profile and account', () => {
   });
 
   void it('after a password change only the new password works, and this device stays in', async () => {
-    await conSesion({ email: 'gestor.padel@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'gestor.padel@club.test' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       await irAPerfil(pagina);
       await pagina.getByTestId('perfil-cambiar-contrasena').tap();
@@ -293,7 +274,7 @@ void describe('home, profile and account', () => {
   });
 
   void it('deleting the account ends on /login, back does nothing meanwhile, and the account cannot sign in', async () => {
-    await conSesion({ email: 'operador@club.test' }, async (entorno) => {
+    await conEntornoNuevo({ email: 'operador@club.test' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);
       await irAPerfil(pagina);
       await pagina.getByTestId('perfil-eliminar-cuenta').tap();

@@ -12,15 +12,7 @@ import {
   PALETA_CLUB,
   type Entorno,
 } from './soporte/arnes';
-
-/** Opens a path inside the running app, as the address bar of an installed web app does. */
-async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
-  if (!pagina.url().startsWith(base)) {
-    await pagina.goto(base);
-    await pagina.getByRole('navigation').waitFor();
-  }
-  await abrirEnLaApp(pagina, ruta);
-}
+import { abrirRuta } from './soporte/ubicacion';
 
 const regalosDelSimulador = (entorno: Entorno) => regalosDe(entorno.simulador.club).regalos;
 const idDe = (entorno: Entorno, nombre: string) =>
@@ -41,7 +33,7 @@ async function borrador(
   nombre: string,
   personas: [string, number][],
 ): Promise<void> {
-  await abrir(pagina, base, '/regalos');
+  await abrirRuta(pagina, base, '/regalos');
   await pagina.getByTestId('regalos-nuevo').tap();
   await pagina.getByTestId('nuevo-regalo-categoria-3').waitFor();
   await pagina.getByTestId('nuevo-regalo-nombre').fill(nombre);
@@ -56,7 +48,7 @@ void describe('gifts, desk', () => {
 
   void it('opens from the profile, switches segments, filters by type and finds accented names', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/perfil');
+    await abrirRuta(pagina, base, '/perfil');
     await pagina.getByTestId('perfil-regalos').tap();
     await pagina.getByTestId('regalos-segmento-vigentes').waitFor();
     await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
@@ -81,7 +73,7 @@ void describe('gifts, desk', () => {
 
   void it('drafts a gift: marks the first missing field, people from the registry, an expiry, and sends it', async () => {
     const { pagina, base } = entorno();
-    await abrir(pagina, base, '/regalos');
+    await abrirRuta(pagina, base, '/regalos');
     await pagina.getByTestId('regalos-nuevo').tap();
     await pagina.getByTestId('nuevo-regalo-categoria-3').waitFor();
     await pagina.getByTestId('nuevo-regalo-revisar').tap();
@@ -160,7 +152,7 @@ void describe('gifts, desk', () => {
   void it('in the detail adds a person, corrects the texts, opens a record and cancels the gift', async () => {
     const { pagina, base } = entorno();
     const id = idDe(entorno(), 'Torneo de Pádel');
-    await abrir(pagina, base, `/regalos/${id}`);
+    await abrirRuta(pagina, base, `/regalos/${id}`);
     await pagina.getByTestId('regalo-cifra-regalados').waitFor();
     await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
 
@@ -197,8 +189,8 @@ void describe('gifts, desk', () => {
     const { pagina, base, simulador } = entorno();
     await controlSimulador(simulador, 'POST', '/regalos', { hayMasSiempre: true });
     try {
-      await abrir(pagina, base, '/perfil');
-      await abrir(pagina, base, '/regalos');
+      await abrirRuta(pagina, base, '/perfil');
+      await abrirRuta(pagina, base, '/regalos');
       await pagina.getByTestId('regalos-lista-cortada').waitFor();
     } finally {
       await controlSimulador(simulador, 'POST', '/regalos', { hayMasSiempre: false });
@@ -230,7 +222,7 @@ void describe('gifts, player', () => {
       assert.ok(r.id > 0);
       await entrarComo(entorno, { email: 'jugador@club.test' });
       const { pagina, base } = entorno;
-      await abrir(pagina, base, '/perfil/bono');
+      await abrirRuta(pagina, base, '/perfil/bono');
       await pagina.getByText('Para Lucía').first().waitFor();
       await abrirEnLaApp(pagina, '/regalos');
       await pagina.waitForFunction(() => location.pathname === '/');

@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
-  abrirEnLaApp,
-  CONTRASENA_SIMULADA,
   comprobarAccesibilidad,
   controlSimulador,
   entornoConSesion,
@@ -13,6 +11,8 @@ import {
 import { pagosDe } from '../simulador/club/pagos';
 import { esperar, esperarQuietud } from './soporte/esperas';
 import { accesible as accesibleReserva, conParrilla, franja, ultimaReserva } from './soporte/reservas';
+import { abrirRutaDeNuevo } from './soporte/ubicacion';
+import { leerComo, tokenDe } from './soporte/api_simulador';
 
 // The gold of the text buttons and the tint of the section titles are the club's palette.
 const PALETA_DEL_CLUB = [
@@ -24,12 +24,6 @@ const ORO_DEL_CLUB = ['#a9821e'];
 const accesible = (pagina: Page) =>
   comprobarAccesibilidad(pagina, { excluirContraste: PALETA_DEL_CLUB, coloresPaleta: ORO_DEL_CLUB });
 
-async function abrir(pagina: Page, base: string, ruta: string): Promise<void> {
-  await pagina.goto(base);
-  await pagina.getByRole('navigation').waitFor();
-  await abrirEnLaApp(pagina, ruta);
-}
-
 void describe('commands whose answer is lost', () => {
   const entorno = entornoConSesion({ email: 'jugador@club.test' });
 
@@ -37,7 +31,7 @@ void describe('commands whose answer is lost', () => {
     const e = entorno();
     const { pagina, base } = e;
     // The player's own confirmed booking of tomorrow, first of the seed.
-    await abrir(pagina, base, '/reservas/1');
+    await abrirRutaDeNuevo(pagina, base, '/reservas/1');
     const cancelar = pagina.getByTestId('detalle-cancelar-reserva');
     await cancelar.waitFor();
     await esperarQuietud(pagina);
@@ -72,7 +66,7 @@ void describe('commands whose answer is lost', () => {
       const cuerpo = (await real.json()) as Record<string, unknown>;
       await ruta.fulfill({ status: real.status, json: { ...cuerpo, fecha: '2027-02-30' } });
     });
-    await abrir(pagina, base, '/reservas/4');
+    await abrirRutaDeNuevo(pagina, base, '/reservas/4');
     await pagina.getByText('No pudimos cargar la reserva.').waitFor();
     // The screen's frame is drawn around the error, with its way to read again.
     await pagina.getByText('Detalle de la reserva').first().waitFor();
@@ -123,26 +117,9 @@ interface ReservaLeida {
   miBono: { puedePagarAlgunaPlaza: boolean; deporte: string | null } | null;
 }
 
-async function tokenDe(e: Entorno, email = 'jugador@club.test'): Promise<string> {
-  const r = await fetch(new URL('/api/auth/login', e.simulador.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: CONTRASENA_SIMULADA }),
-  });
-  return ((await r.json()) as { accessToken: string }).accessToken;
-}
-
-async function leerComo<T>(e: Entorno, ruta: string): Promise<T> {
-  const r = await fetch(new URL(ruta, e.simulador.url), {
-    headers: { authorization: `Bearer ${await tokenDe(e)}` },
-  });
-  assert.equal(r.status, 200, ruta);
-  return (await r.json()) as T;
-}
-
 /** The player's first booking of the seed that matches. */
 async function reservaDelJugador(e: Entorno, cumple: (r: ReservaLeida) => boolean): Promise<ReservaLeida> {
-  const t = await tokenDe(e);
+  const t = await tokenDe(e, 'jugador@club.test');
   for (let id = 1; id < 160; id++) {
     const r = await fetch(new URL(`/api/reservas/${id}`, e.simulador.url), {
       headers: { authorization: `Bearer ${t}` },
@@ -165,7 +142,7 @@ void describe('payments whose answer is lost', () => {
       (x) =>
         x.estado === 'CONFIRMADA' && x.estadoPago === 'PARCIAL' && x.miPlaza?.estado === 'PAGADA_TARJETA',
     );
-    await abrir(pagina, base, `/reservas/${r.id}`);
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${r.id}`);
     const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
     await pagar.waitFor();
     await esperarQuietud(pagina);
@@ -207,10 +184,14 @@ void describe('payments whose answer is lost', () => {
     const deporte = reserva.miBono?.deporte ?? 'PADEL';
     const saldo = async () =>
       (
-        await leerComo<{ saldos: { deporte: string; saldoPartidos: number }[] }>(e, '/api/mi/bono')
+        await leerComo<{ saldos: { deporte: string; saldoPartidos: number }[] }>(
+          e,
+          '/api/mi/bono',
+          'jugador@club.test',
+        )
       ).saldos.find((s) => s.deporte === deporte)?.saldoPartidos ?? 0;
     const antes = await saldo();
-    await abrir(pagina, base, `/reservas/${reserva.id}`);
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${reserva.id}`);
     const boton = pagina.getByTestId('barra-pagar-con-bono');
     const mas = pagina.getByTestId('barra-mas-opciones-pago');
     await boton.or(mas).first().waitFor();

@@ -13,6 +13,7 @@ import {
   type Entorno,
 } from './soporte/arnes';
 import { servirPaginaDesarrollo, type PaginaDesarrollo } from './soporte/pagina_desarrollo';
+import { esperarRuta } from './soporte/ubicacion';
 
 const barra = (pagina: Page): Locator => pagina.getByRole('navigation');
 const pestana = (pagina: Page, nombre: string): Locator =>
@@ -28,10 +29,6 @@ async function etiquetasBarra(pagina: Page): Promise<string[]> {
 /** The visible page of the current branch. */
 function paginaVisible(pagina: Page): Locator {
   return pagina.locator('[data-rama]:not([hidden]) [data-pagina]:not([hidden])');
-}
-
-async function esperarRuta(pagina: Page, ruta: string): Promise<void> {
-  await pagina.waitForFunction((r) => location.pathname + location.search === r, ruta, { timeout: 10_000 });
 }
 
 void describe('navigation shell, player', () => {

@@ -1,14 +1,5 @@
-import { CONTRASENA_SIMULADA, type Entorno } from './arnes';
-
-/** An access token of `email`, signed in straight against the simulator. */
-export async function tokenDe(entorno: Entorno, email: string): Promise<string> {
-  const r = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: CONTRASENA_SIMULADA }),
-  });
-  return ((await r.json()) as { accessToken: string }).accessToken;
-}
+import { tokenDe } from './api_simulador';
+import type { Entorno } from './arnes';
 
 /** The slots the grid offers on a court that day, as the staff see it; the club's clock in winter. */
 export async function horasDeLaParrilla(

@@ -1,14 +1,7 @@
-import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { fechaRelativa } from '../../simulador/club/reloj_club';
-import {
-  comprobarAccesibilidad,
-  entrarComo,
-  iniciarEntorno,
-  peticionesRecibidas,
-  type Entorno,
-  type SesionGuardada,
-} from './arnes';
+import { comprobarAccesibilidad, peticionesRecibidas, type Entorno, type SesionGuardada } from './arnes';
+import { conEntornoNuevo, type FlujoEntorno } from './entorno_nuevo';
 
 // The booking flow's end-to-end files: the day grid of tomorrow, its slots and what the simulator
 // holds after a booking.
@@ -23,28 +16,18 @@ export const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { excl
 // Everything happens tomorrow, so the time of day the run starts at does not matter.
 export const MANANA = fechaRelativa(1);
 
-export async function conParrilla(
-  sesion: SesionGuardada,
-  flujo: (entorno: Entorno, pagina: Page) => Promise<void>,
-): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarComo(entorno, sesion);
-    const { pagina } = entorno;
-    await pagina.goto(entorno.base);
-    await pagina.getByTestId('pantalla-inicio').waitFor();
-    await pagina.getByRole('button', { name: 'Reservar' }).tap();
-    await pagina.getByTestId('pantalla-parrilla').waitFor({ timeout: 10_000 });
-    await pagina.getByTestId(`parrilla-dia-${MANANA}`).tap();
-    await pagina.getByTestId('parrilla-cuerpo').waitFor();
-    await flujo(entorno, pagina).catch(async (e: unknown) => {
-      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 1500));
-      throw e;
-    });
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
+/** The grid of tomorrow, opened from home's "Reservar". */
+export function conParrilla(sesion: SesionGuardada, flujo: FlujoEntorno): Promise<void> {
+  return conEntornoNuevo(sesion, flujo, {
+    llegar: async (pagina, entorno) => {
+      await pagina.goto(entorno.base);
+      await pagina.getByTestId('pantalla-inicio').waitFor();
+      await pagina.getByRole('button', { name: 'Reservar' }).tap();
+      await pagina.getByTestId('pantalla-parrilla').waitFor({ timeout: 10_000 });
+      await pagina.getByTestId(`parrilla-dia-${MANANA}`).tap();
+      await pagina.getByTestId('parrilla-cuerpo').waitFor();
+    },
+  });
 }
 
 export function franja(pagina: Page, recursoId: number, desde: string): Locator {

@@ -1,0 +1,22 @@
+// The club's API straight on the simulator, to set a scene or read what a screen left behind.
+import assert from 'node:assert/strict';
+import { CONTRASENA_SIMULADA, type Entorno } from './arnes';
+
+/** An access token of `email`, signed in straight against the simulator. */
+export async function tokenDe(entorno: Entorno, email: string): Promise<string> {
+  const r = await fetch(new URL('/api/auth/login', entorno.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: CONTRASENA_SIMULADA }),
+  });
+  return ((await r.json()) as { accessToken: string }).accessToken;
+}
+
+/** What `ruta` answers `email`; it must answer 200. */
+export async function leerComo<T>(entorno: Entorno, ruta: string, email: string): Promise<T> {
+  const r = await fetch(new URL(ruta, entorno.simulador.url), {
+    headers: { authorization: `Bearer ${await tokenDe(entorno, email)}` },
+  });
+  assert.equal(r.status, 200, ruta);
+  return (await r.json()) as T;
+}

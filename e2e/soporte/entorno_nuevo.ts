@@ -1,0 +1,38 @@
+// One flow on a club, browser and session of its own, for tests that must not see another's changes.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { entrarComo, iniciarEntorno, type Entorno, type SesionGuardada } from './arnes';
+
+export type FlujoEntorno = (entorno: Entorno, pagina: Page) => Promise<void>;
+
+export interface PasosEntorno {
+  /** Sets the simulated club up before the sign-in. */
+  antes?: (entorno: Entorno) => Promise<void>;
+  /** Takes the signed-in page to the screen the flow starts on. */
+  llegar?: (pagina: Page, entorno: Entorno) => Promise<void>;
+}
+
+/**
+ * Starts a fresh club and browser, signs in as `sesion` and runs `flujo`; a failure prints where
+ * the page was and what it showed. No page error may have been thrown. Always closed.
+ */
+export async function conEntornoNuevo(
+  sesion: SesionGuardada,
+  flujo: FlujoEntorno,
+  { antes, llegar }: PasosEntorno = {},
+): Promise<void> {
+  const entorno = await iniciarEntorno();
+  try {
+    await antes?.(entorno);
+    await entrarComo(entorno, sesion);
+    const { pagina } = entorno;
+    await llegar?.(pagina, entorno);
+    await flujo(entorno, pagina).catch(async (e: unknown) => {
+      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 2000));
+      throw e;
+    });
+    assert.deepEqual(entorno.errores, []);
+  } finally {
+    await entorno.cerrar();
+  }
+}
