@@ -47,11 +47,19 @@ export function respuestasDe(servidor: SetupServer): RespuestasMsw {
         const llevadas = atendidas.filter(filtro).length;
         if (llevadas < n) throw new Error(`${llevadas} de ${n} respuestas: ${atendidas.join(', ')}`);
       });
-      // The client takes the answer in on the same turn; what it starts runs on later ones.
-      for (let i = 0; i < 3; i += 1) {
-        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-        else await new Promise((r) => setTimeout(r, 0));
-      }
+      await asentarRed();
     },
   };
+}
+
+/**
+ * A few zero-delay turns (on the fake clock when there is one): enough for the container's
+ * rebuilds, the requests they send and the mocked answers to run, none of which waits on a timer.
+ * For an absence no answer marks, such as a reload that must not happen.
+ */
+export async function asentarRed(): Promise<void> {
+  for (let i = 0; i < 3; i += 1) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((r) => setTimeout(r, 0));
+  }
 }

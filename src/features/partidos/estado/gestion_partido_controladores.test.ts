@@ -7,6 +7,7 @@ import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import type { RolUi } from '#/core/sesion/rol';
 import type { Contenedor, Sobrescritura } from '#/marco/proveedores';
 import {
+  asentarRed,
   basePruebas,
   crearEntornoPrueba,
   diferida,
@@ -192,8 +193,14 @@ describe('remove-player controller', () => {
     expect(control.iniciarSustitucion('u2')).toBe(true);
     expect(control.iniciarSustitucion('u3')).toBe(false);
     expect(await control.previsualizar('u1')).toBeNull();
-    cerrar();
-    await new Promise((r) => setTimeout(r, 20));
+    // Unwatched, it would go once its release timer runs: the fake clock runs every timer.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      cerrar();
+      vi.runAllTimers();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(c.exists(quitarJugadorGestionProvider(7))).toBe(true);
     control.sustitucionEnVuelo(true);
     expect(c.read(quitarJugadorGestionProvider(7))).toMatchObject({ ocupado: true, guardando: true });
@@ -203,7 +210,7 @@ describe('remove-player controller', () => {
       ocupado: false,
       ocupacionEnSustitucion: null,
     });
-    await new Promise((r) => setTimeout(r, 20));
+    await asentarRed();
     expect(lecturasGestion).toBe(antes);
   });
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import type { RolUi } from '#/core/sesion/rol';
-import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw } from '#/testing';
+import { basePruebas, crearEntornoPrueba, diferida, problema, respuestasDe, servidorMsw } from '#/testing';
 import type { Sobrescritura } from '#/marco/proveedores';
 import {
   buscarPartidosProvider,
@@ -201,8 +201,9 @@ describe('explore list', () => {
       new SesionAutenticada('luis@club.es', 'jugador'),
     );
     await vi.waitFor(() => expect(contenedor.read(buscarPartidosProvider).valor?.elementos[0]?.id).toBe(2));
+    const respuestas = respuestasDe(servidor);
     respuesta.resolver();
-    await new Promise((r) => setTimeout(r, 20));
+    await respuestas.hasta(1, (r) => r.includes('/api/partidos/disponibles'));
     expect(contenedor.read(buscarPartidosProvider).valor?.elementos.map((e) => e.id)).toEqual([2]);
   });
 });
