@@ -55,10 +55,9 @@ import {
   TarjetaPatrocinio,
   TextoAyudaPatrocinio,
   TituloPatrocinio,
-  CampoNumeroPatrocinio,
   type Pastilla,
 } from './componentes_patrocinio';
-import { anuncioDe, cifrasFila, confirmarQuitarFila, tituloFila } from './piezas_acuerdo';
+import { anuncioDe, CampoTurno, cifrasFila, confirmarQuitarFila, tituloFila } from './piezas_acuerdo';
 
 const _NO_GUARDADO = 'No se ha podido guardar. La fila sigue como estaba: inténtalo de nuevo.';
 const _NO_GUARDADO_FUERA = 'No se ha guardado el cambio de la fila. Vuelve a abrirla y repítelo.';
@@ -307,13 +306,9 @@ export function HojaFilaDondeSale({
             <TextoAyudaPatrocinio texto="Puedes cambiar el anuncio o quitarla. No hay turno ni pausa: una pista lleva un solo anuncio." />
           ) : modo === 'volver' ? null : (
             <>
-              <TituloPatrocinio texto="TURNO ENTRE SUS ANUNCIOS" />
-              <CampoNumeroPatrocinio
+              <CampoTurno
                 controlador={turno}
                 minimo={0}
-                maximo={100}
-                etiqueta="Turno entre sus anuncios"
-                unidad="de 0 a 100"
                 clave="hoja-fila-turno"
                 error={errorTurno}
                 habilitado={!guardando}

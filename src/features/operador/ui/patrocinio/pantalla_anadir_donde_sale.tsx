@@ -44,7 +44,6 @@ import {
   BarraPatrocinio,
   BotonPrincipalPatrocinio,
   CampoFechaPatrocinio,
-  CampoNumeroPatrocinio,
   confirmarSalirSinGuardar,
   FilaOpcionPatrocinio,
   GrupoOpcionesPatrocinio,
@@ -54,6 +53,7 @@ import {
   TituloPatrocinio,
 } from './componentes_patrocinio';
 import { CuerpoPatrocinio } from './marco_patrocinio';
+import { CampoTurno } from './piezas_acuerdo';
 import { elegirPista } from './hoja_pistas';
 
 const _tipoDe = new Map<EmplazamientoApi, TipoAnuncioApi>([
@@ -356,13 +356,9 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
                 </>
               ) : (
                 <>
-                  <TituloPatrocinio texto="TURNO ENTRE SUS ANUNCIOS" />
-                  <CampoNumeroPatrocinio
+                  <CampoTurno
                     controlador={turno}
                     minimo={1}
-                    maximo={100}
-                    etiqueta="Turno entre sus anuncios"
-                    unidad="de 1 a 100"
                     clave="anadir-turno"
                     error={errorTurno}
                     habilitado={!anadiendo}

@@ -10,7 +10,8 @@ import type { AsignacionDto } from '#/features/operador/datos/modelos/asignacion
 import type { CreatividadDto } from '#/features/operador/datos/modelos/creatividad_dto';
 import { aunNoEmpieza, esBorradorOVigente } from '#/features/operador/dominio/acuerdos_patrocinio';
 import { esSinFin } from '#/features/operador/dominio/resumen_patrocinio';
-import type { Pastilla } from './componentes_patrocinio';
+import type { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { CampoNumeroPatrocinio, TituloPatrocinio, type Pastilla } from './componentes_patrocinio';
 
 /** The days two agreements share: one day, or "del … al …". */
 export function rangoSolape(desde: FechaHora, hasta: FechaHora): string {
@@ -92,4 +93,34 @@ export function pastillasAcuerdo(acuerdo: AcuerdoDto, hoy: FechaHora): readonly 
     pastillas.push({ texto: TextosAcuerdos.pastillaPeso(acuerdo.peso), tono: 'gris' });
   }
   return pastillas;
+}
+
+export interface PropsCampoTurno {
+  readonly controlador: ControladorTexto;
+  /** 0 where a row can be paused; a new row starts at 1. */
+  readonly minimo: 0 | 1;
+  readonly clave: string;
+  readonly error: string | null;
+  readonly habilitado: boolean;
+  readonly alCambiar: () => void;
+}
+
+/** An ad's turn among the agreement's ads in one place, under its heading. */
+export function CampoTurno({ controlador, minimo, clave, error, habilitado, alCambiar }: PropsCampoTurno) {
+  return (
+    <>
+      <TituloPatrocinio texto="TURNO ENTRE SUS ANUNCIOS" />
+      <CampoNumeroPatrocinio
+        controlador={controlador}
+        minimo={minimo}
+        maximo={100}
+        etiqueta="Turno entre sus anuncios"
+        unidad={`de ${minimo} a 100`}
+        clave={clave}
+        error={error}
+        habilitado={habilitado}
+        alCambiar={alCambiar}
+      />
+    </>
+  );
 }
