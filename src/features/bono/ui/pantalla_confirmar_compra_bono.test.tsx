@@ -8,6 +8,8 @@ import { asentar, basePruebas, renderizar, servidorMsw, formularioPasarelaDePrue
 import { BonoCatalogoDto } from '../datos/modelos/compra_bono_dto';
 import { PantallaConfirmarCompraBono } from './pantalla_confirmar_compra_bono';
 import { SesionFija } from '#/testing/sesion';
+import type { Sobrescritura } from '#/marco/proveedores';
+import { avisosEnPrimerPlano } from '#/features/notificaciones/estado/prueba_avisos_en_pantalla';
 
 const servidor = servidorMsw();
 let pedidos: unknown[];
@@ -34,7 +36,7 @@ beforeEach(() => {
 const bono = new BonoCatalogoDto({ deporte: 'PADEL', partidos: 10, precio: 12 });
 let pagados: number[];
 
-function abrir() {
+function abrir(extra: readonly Sobrescritura[] = []) {
   pagados = [];
   const flujo = {
     pagar: (_ctx: unknown, _inicio: unknown, pagoId: number) => {
@@ -55,6 +57,7 @@ function abrir() {
       overrides: [
         sesionProvider.overrideWith(() => new SesionFija(new SesionAutenticada('ana@club.es', 'jugador'))),
         flujoPagoTarjetaProvider.overrideWithValue(flujo),
+        ...extra,
       ],
     },
   );
@@ -63,6 +66,18 @@ function abrir() {
 const conflicto = (cuerpo: Record<string, unknown>) => () => HttpResponse.json(cuerpo, { status: 409 });
 
 describe('voucher purchase confirmation', () => {
+  it('the top-up on screen holds back its push banner while open, not once left', async () => {
+    const avisos = avisosEnPrimerPlano(servidor);
+    const p = abrir(avisos.overrides);
+    await asentar();
+    await userEvent.click(screen.getByTestId('compra-confirmar-pagar'));
+    await screen.findByTestId('compra-resultado-sello');
+    await avisos.comprobarQueRetiene(p.contenedor, ['bono_recargado'], async () => {
+      p.enrutador.go('/perfil/bono/pago/1');
+      await screen.findByText('pago 1');
+    });
+  });
+
   it('one order for a double tap, then the top-up with the new balance', async () => {
     abrir();
     await asentar();

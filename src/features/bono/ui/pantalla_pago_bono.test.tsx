@@ -6,6 +6,9 @@ import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_d
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
+import { sesionFija } from '#/testing/sesion';
+import type { Sobrescritura } from '#/marco/proveedores';
+import { avisosEnPrimerPlano } from '#/features/notificaciones/estado/prueba_avisos_en_pantalla';
 import { PantallaPagoBono } from './pantalla_pago_bono';
 
 const servidor = servidorMsw();
@@ -13,7 +16,10 @@ beforeEach(() => {
   servidor.use(http.get(`${basePruebas}/api/mi/bono`, () => HttpResponse.json({ saldos: [] })));
 });
 
-function abrir(resultado: ResultadoPagoTarjeta | Promise<ResultadoPagoTarjeta>) {
+function abrir(
+  resultado: ResultadoPagoTarjeta | Promise<ResultadoPagoTarjeta>,
+  extra: readonly Sobrescritura[] = [],
+) {
   const lecturas: number[] = [];
   const flujo = {
     comprobar: (pagoId: number) => (lecturas.push(pagoId), Promise.resolve(resultado)),
@@ -24,7 +30,7 @@ function abrir(resultado: ResultadoPagoTarjeta | Promise<ResultadoPagoTarjeta>) 
       { ruta: '/perfil/bono/pago/:pagoId', construir: () => <PantallaPagoBono pagoId={57} /> },
       { ruta: '/pagos/plaza/:pagoId', construir: (ctx) => <p>pago de plaza {ctx.params['pagoId']}</p> },
     ],
-    { overrides: [flujoPagoTarjetaProvider.overrideWithValue(flujo)] },
+    { overrides: [flujoPagoTarjetaProvider.overrideWithValue(flujo), ...extra] },
   );
   void p.enrutador.push('/perfil/bono/pago/57');
   return { p, lecturas };
@@ -81,4 +87,26 @@ describe('voucher payment page', () => {
     expect(registro.hayAplazada).toBe(false);
     expect(registro.hayRetencion).toBe(true);
   });
+
+  it.each([
+    // case, result, push it repeats, a text the result shows
+    ['a top-up', ResultadoPagoTarjeta.aplicado(45, [], 'Bono'), 'bono_recargado', 'Bono recargado'],
+    [
+      'a refund',
+      ResultadoPagoTarjeta.devuelto(45, [], false, null),
+      'compra_bono_devuelta',
+      'Te vamos a devolver el dinero',
+    ],
+  ])(
+    '%s on screen holds back the banner of its push while open, not once left',
+    async (_c, r, tipo, texto) => {
+      const avisos = avisosEnPrimerPlano(servidor);
+      const { p } = abrir(r, [sesionFija('ana@club.test', 'jugador'), ...avisos.overrides]);
+      await screen.findByText(texto);
+      await avisos.comprobarQueRetiene(p.contenedor, [tipo], async () => {
+        p.enrutador.go('/');
+        await screen.findByText('inicio');
+      });
+    },
+  );
 });

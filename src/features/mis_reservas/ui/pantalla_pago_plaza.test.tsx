@@ -3,13 +3,15 @@ import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_d
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import type { NodoTabla } from '#/marco/navegacion';
+import type { Sobrescritura } from '#/marco/proveedores';
+import { avisosEnPrimerPlano } from '#/features/notificaciones/estado/prueba_avisos_en_pantalla';
 import { diferida, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { reservaDePrueba } from '#/testing/fixturas_reserva';
 import { DatosPagarPlazas } from '../dominio/datos_pagar_plazas';
 import { PlazasPagadas } from '../dominio/resultado_pagar_plazas';
 import { PantallaPagoPlaza } from './pantalla_pago_plaza';
 
-servidorMsw();
+const servidor = servidorMsw();
 
 const reserva = reservaDePrueba({
   id: 7,
@@ -30,6 +32,7 @@ let lecturas: number;
 function abrir(
   resultado: ResultadoPagoTarjeta | Promise<ResultadoPagoTarjeta>,
   datos: DatosPagarPlazas | null = null,
+  extra: readonly Sobrescritura[] = [],
 ) {
   lecturas = 0;
   const devuelto: { valor?: unknown } = {};
@@ -46,7 +49,7 @@ function abrir(
   ];
   const app = renderizar(rutas, {
     ubicacion: '/mis-reservas',
-    overrides: [sesionFija(), flujoPagoTarjetaProvider.overrideWithValue(flujo)],
+    overrides: [sesionFija(), flujoPagoTarjetaProvider.overrideWithValue(flujo), ...extra],
   });
   act(() => {
     void app.enrutador.push('/pagos/plaza/30').then((v) => (devuelto.valor = v));
@@ -55,6 +58,24 @@ function abrir(
 }
 
 describe('PantallaPagoPlaza', () => {
+  it.each([
+    // case, result, pushes it repeats
+    ['a paid place', ResultadoPagoTarjeta.aplicado(10, [plaza(1)]), ['plaza_pagada']],
+    [
+      'a place applied at 0',
+      ResultadoPagoTarjeta.aplicado(10, [plaza(1, 0)]),
+      ['plaza_pagada', 'devolucion'],
+    ],
+  ])('%s on screen holds back the banners it repeats while open, not once left', async (_c, r, tipos) => {
+    const avisos = avisosEnPrimerPlano(servidor);
+    const { app } = abrir(r, null, avisos.overrides);
+    await screen.findByText('Plaza pagada');
+    await avisos.comprobarQueRetiene(app.contenedor, tipos, async () => {
+      app.enrutador.go('/mis-reservas');
+      await screen.findByText('mis reservas');
+    });
+  });
+
   it('reads the payment once at start, refusing back while it confirms', async () => {
     const pendiente = diferida<ResultadoPagoTarjeta>();
     const { app } = abrir(pendiente.promesa);

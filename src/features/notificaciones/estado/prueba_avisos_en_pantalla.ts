@@ -9,8 +9,8 @@ import { controladorPushProvider } from './controlador_push';
 
 /**
  * Pushes received in the foreground by the app's own push controller, for a screen under test: the
- * banners it shows are kept by title. Its overrides go into the screen's container; `escuchar`
- * starts the controller there once the screen is up.
+ * banners it shows are kept by title. Its overrides go into the screen's container;
+ * `comprobarQueRetiene` starts the controller there once the screen is up.
  */
 export function avisosEnPrimerPlano(servidor: SetupServer) {
   const { cliente, servicio } = crearServicioMensajeriaDePrueba();
@@ -28,16 +28,29 @@ export function avisosEnPrimerPlano(servidor: SetupServer) {
       limpiar: () => {},
     }),
   ];
+  // A push of `tipo` arrives with the app in front; its title is the type.
+  const emitir = (tipo: string, datos: Record<string, string>) =>
+    cliente.recibidos.emitir({ data: { tipo, ...datos }, titulo: tipo, cuerpo: 'Aviso' });
   return {
     overrides,
-    banners,
-    async escuchar(contenedor: Contenedor): Promise<void> {
+    /**
+     * With the screen showing what `tipos` would repeat: their banners stay away while it is open
+     * (a news push still shows), and show again once `salir` has left it.
+     */
+    async comprobarQueRetiene(
+      contenedor: Contenedor,
+      tipos: readonly string[],
+      salir: () => unknown,
+    ): Promise<void> {
+      const datos = { reservaId: '1' };
       contenedor.listen(controladorPushProvider, () => {});
       await vi.waitFor(() => expect(contenedor.read(controladorPushProvider).disponible).toBe(true));
-    },
-    /** A push of `tipo` arrives with the app in front; its title is the type. */
-    emitir(tipo: string, datos: Record<string, string> = {}): void {
-      cliente.recibidos.emitir({ data: { tipo, ...datos }, titulo: tipo, cuerpo: 'Aviso' });
+      for (const tipo of tipos) emitir(tipo, datos);
+      emitir('noticia', { noticiaId: '5' });
+      expect(banners).toEqual(['noticia']);
+      await salir();
+      for (const tipo of tipos) emitir(tipo, datos);
+      expect(banners).toEqual(['noticia', ...tipos]);
     },
   };
 }

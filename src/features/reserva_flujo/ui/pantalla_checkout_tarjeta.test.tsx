@@ -8,7 +8,8 @@ import { RetornoRedsys } from '#/core/pago_tarjeta/retorno_redsys';
 import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { sesionFija } from '#/testing/sesion';
-import type { Invalidable } from '#/marco/proveedores';
+import type { Invalidable, Sobrescritura } from '#/marco/proveedores';
+import { avisosEnPrimerPlano } from '#/features/notificaciones/estado/prueba_avisos_en_pantalla';
 import { basePruebas, renderizar, servidorMsw, formularioPasarelaDePrueba, usarRelojFalso } from '#/testing';
 import { reservaDePrueba, reservaJsonDePrueba } from '#/testing/fixturas_reserva';
 import { DatosCheckout, type DatosConfirmacion } from '../dominio/datos_ruta_reserva';
@@ -74,7 +75,11 @@ function servir(respuestas: (() => Response)[], pago: () => Response = () => Htt
 }
 const json = (cuerpo: Record<string, unknown>) => () => HttpResponse.json(cuerpo);
 
-function abrir(inicial: Record<string, unknown>, retornos: RetornoRedsys[] = [RetornoRedsys.ok]) {
+function abrir(
+  inicial: Record<string, unknown>,
+  retornos: RetornoRedsys[] = [RetornoRedsys.ok],
+  extra: readonly Sobrescritura[] = [],
+) {
   const aperturas: unknown[] = [];
   const controlador: ControladorCheckout = {
     abrir: (_ctx, inicio) => {
@@ -102,6 +107,7 @@ function abrir(inicial: Record<string, unknown>, retornos: RetornoRedsys[] = [Re
       overrides: [
         sesionFija('ana@club.test', 'jugador'),
         controladorCheckoutProvider.overrideWithValue(controlador),
+        ...extra,
       ],
     },
   );
@@ -359,5 +365,17 @@ describe('PantallaCheckoutTarjeta', () => {
     fireEvent.click(screen.getByTestId('checkout-volver-parrilla'));
     expect(p.path()).toBe('/reservar');
     expect(invalidados).toContain(parrillaProvider);
+  });
+
+  it('the expired view holds back a refused-payment banner while open, not once left', async () => {
+    servir([json(hold())]);
+    const avisos = avisosEnPrimerPlano(servidor);
+    const { p } = abrir(hold({ holdExpiraEn: '2026-06-01T07:59:59Z' }), [], avisos.overrides);
+    await pasar(50);
+    expect(screen.getByText(/El tiempo para pagar ha expirado/)).toBeInTheDocument();
+    await avisos.comprobarQueRetiene(p.contenedor, ['pago_rechazado'], () => {
+      fireEvent.click(screen.getByTestId('checkout-volver-parrilla'));
+      expect(p.path()).toBe('/reservar');
+    });
   });
 });

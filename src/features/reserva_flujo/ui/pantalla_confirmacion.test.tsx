@@ -127,13 +127,9 @@ describe('PantallaConfirmacion', () => {
     const avisos = avisosEnPrimerPlano(servidor);
     const p = abrir({ medio: 'tarjeta', miPlaza: 'pagada' }, avisos.overrides);
     await screen.findByTestId('confirmacion-principal');
-    await avisos.escuchar(p.contenedor);
-    avisos.emitir('plaza_pagada', { reservaId: '9' });
-    avisos.emitir('noticia', { noticiaId: '5' });
-    expect(avisos.banners).toEqual(['noticia']);
-    await userEvent.click(screen.getByTestId('confirmacion-principal'));
-    await waitFor(() => expect(p.path()).toBe('/mis-reservas'));
-    avisos.emitir('plaza_pagada', { reservaId: '9' });
-    expect(avisos.banners).toEqual(['noticia', 'plaza_pagada']);
+    await avisos.comprobarQueRetiene(p.contenedor, ['plaza_pagada'], async () => {
+      await userEvent.click(screen.getByTestId('confirmacion-principal'));
+      await waitFor(() => expect(p.path()).toBe('/mis-reservas'));
+    });
   });
 });

@@ -6,7 +6,8 @@ import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reser
 import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { sesionFija } from '#/testing/sesion';
-import type { Invalidable } from '#/marco/proveedores';
+import type { Invalidable, Sobrescritura } from '#/marco/proveedores';
+import { avisosEnPrimerPlano } from '#/features/notificaciones/estado/prueba_avisos_en_pantalla';
 import { asentar, basePruebas, renderizar, servidorMsw, formularioPasarelaDePrueba } from '#/testing';
 import { reservaDePrueba, reservaJsonDePrueba } from '#/testing/fixturas_reserva';
 import { type DatosConfirmacion, DatosPagoMiPlazaAlReservar } from '../dominio/datos_ruta_reserva';
@@ -39,6 +40,7 @@ function servir(
 function abrir(
   resultados: (ResultadoPagoTarjeta | Promise<ResultadoPagoTarjeta>)[],
   cambios: Record<string, unknown> = { miPlaza },
+  extra: readonly Sobrescritura[] = [],
 ) {
   const pagados: number[] = [];
   const flujo = {
@@ -64,7 +66,11 @@ function abrir(
     ],
     {
       ubicacion: '/reservar/resumen',
-      overrides: [sesionFija('ana@club.test', 'jugador'), flujoPagoTarjetaProvider.overrideWithValue(flujo)],
+      overrides: [
+        sesionFija('ana@club.test', 'jugador'),
+        flujoPagoTarjetaProvider.overrideWithValue(flujo),
+        ...extra,
+      ],
     },
   );
   const invalidados: unknown[] = [];
@@ -152,6 +158,17 @@ describe('PantallaPagoMiPlazaAlReservar', () => {
     await asentar();
     expect(confirmaciones).toHaveLength(1);
     expect(confirmaciones[0]).toMatchObject({ medio: 'efectivo', miPlaza: null });
+  });
+
+  it('the refund on screen holds back its push banner while open, not once left', async () => {
+    servir();
+    const avisos = avisosEnPrimerPlano(servidor);
+    const { p } = abrir([ResultadoPagoTarjeta.devuelto(8, [], false, null)], { miPlaza }, avisos.overrides);
+    await screen.findByTestId('pagar-plaza-volver');
+    await avisos.comprobarQueRetiene(p.contenedor, ['devolucion'], async () => {
+      fireEvent.click(screen.getByTestId('pagar-plaza-volver'));
+      await screen.findByText('confirmación');
+    });
   });
 
   it('back does nothing while the payment is confirmed; on a refused result it goes on pending, once', async () => {
