@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
-import { basePruebas, renderizar, servidorMsw } from '#/testing';
+import { asentar, basePruebas, renderizar, respuestasDe, servidorMsw } from '#/testing';
 import {
   compartidorArchivoProvider,
   type CompartidorArchivo,
@@ -229,9 +229,11 @@ describe('income export', () => {
     await waitFor(() =>
       expect(screen.getByTestId('ingresos-exportar').getAttribute('aria-disabled')).toBe('true'),
     );
-    pantalla.cerrar();
+    // Only the screen goes: the container, and so the share sheet, stay reachable.
+    pantalla.vista.unmount();
+    const respuestas = respuestasDe(servidor);
     responder(new HttpResponse(new Uint8Array([1])));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => respuestas.hasta(1, (r) => r.includes('/mes/export')));
     expect(compartidos).toHaveLength(0);
   });
 
@@ -272,15 +274,19 @@ describe('club accounts block', () => {
     });
     await waitFor(() => expect(texto('cuentas-club-importe-ingresos-del-mes')).toBe('90,00 €'));
     const espera = new Promise<void>((r) => (soltar = r));
+    let pedida = false;
     servidor.use(
       http.get(url('/cuentas'), async () => {
+        pedida = true;
         await espera;
         return HttpResponse.json(cuentas({ ingresos: { total } }));
       }),
     );
     total = 120;
     pantalla.contenedor.invalidate(cuentasClubProvider);
-    await new Promise((r) => setTimeout(r, 20));
+    // The reload is on its way: what the screen shows meanwhile is settled.
+    await waitFor(() => expect(pedida).toBe(true));
+    await asentar();
     expect(screen.queryByTestId('cuentas-club-cargando')).toBeNull();
     expect(texto('cuentas-club-importe-ingresos-del-mes')).toBe('90,00 €');
     soltar();
