@@ -27,7 +27,8 @@ export async function medirIngresos() {
     await contarElementos(pagina, SELECTOR_TARJETA);
     await pagina.mouse.move(195, 500);
     for (let i = 0; i < 3000; i++) {
-      await pagina.mouse.wheel(0, 2400);
+      // Less than a screen a turn, so every card is built on its way past and counted.
+      await pagina.mouse.wheel(0, 600);
       const { vistos } = await elementosContados(pagina);
       if (vistos >= 500) break;
       if (i % 20 === 19) await pagina.waitForTimeout(50);
