@@ -13,6 +13,7 @@ import {
 import { esperarQuietud } from './soporte/esperas';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
 import { tokenDe } from './soporte/api_simulador';
+import { accesibleDetalleReserva, ORO_DEL_CLUB, TITULOS_DETALLE_RESERVA } from './soporte/detalle_reserva';
 
 interface ReservaLeida {
   id: number;
@@ -49,17 +50,6 @@ async function reservasDe(entorno: Entorno, email: string): Promise<ReservaLeida
   return leidas;
 }
 
-// The gold of the text buttons and the tint of the section titles are the club's palette.
-const PALETA_DEL_CLUB = [
-  'main > div > h2 > span',
-  'div[data-testid="detalle-gestionar-reserva"] > h2 > span',
-  'div:nth-child(3) > h2 > span',
-];
-// The gold of the text buttons, wherever axe finds it (beside a dialog it names them by style classes).
-const ORO_DEL_CLUB = ['#a9821e'];
-const accesible = (pagina: Page) =>
-  comprobarAccesibilidad(pagina, { excluirContraste: PALETA_DEL_CLUB, coloresPaleta: ORO_DEL_CLUB });
-
 const enRuta = (pagina: Page, patron: RegExp) =>
   pagina.waitForFunction((fuente) => new RegExp(fuente).test(location.pathname), patron.source);
 
@@ -84,7 +74,7 @@ void describe('booking detail, player', () => {
     const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
     await pagar.waitFor();
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
     await pagar.dblclick();
     await pagina.getByTestId('pantalla-webview-redsys').waitFor();
     const pasarela = pagina.frameLocator('[data-testid="pasarela-iframe"]');
@@ -95,7 +85,7 @@ void describe('booking detail, player', () => {
     await aviso(pagina, 'Pago completado. ¡Gracias!').waitFor({ timeout: 15_000 });
     await pagina.getByTestId('barra-pago-vacia').waitFor({ state: 'attached' });
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
   });
 
   void it('from my bookings, pays the own place and then others’ places at the stub, back on the detail each time', async () => {
@@ -145,7 +135,7 @@ void describe('booking detail, player', () => {
     await comprobarAccesibilidad(pagina, {
       coloresPaleta: ORO_DEL_CLUB,
       excluirContraste: [
-        ...PALETA_DEL_CLUB,
+        ...TITULOS_DETALLE_RESERVA,
         'div[role="group"] > div[aria-hidden="true"]:nth-child(2) > div:nth-child(1) > span[aria-label="Socio"][role="img"] > span > span',
       ],
     });
@@ -157,7 +147,7 @@ void describe('booking detail, player', () => {
     await enRuta(pagina, new RegExp(`^/reservas/${r.id}$`));
     await aviso(pagina, 'Plazas pagadas').waitFor();
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
   });
 
   void it('a payment of a place in progress shows its notice and resumes it', async () => {
@@ -181,7 +171,7 @@ void describe('booking detail, player', () => {
     await enCurso.waitFor();
     await pagina.getByRole('button', { name: /Tienes un pago en curso\. Plaza de / }).waitFor();
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
     await enCurso.tap();
     await enRuta(pagina, new RegExp(`/pagos/plaza/${id}$`));
     await pagina.goBack();
@@ -246,7 +236,7 @@ void describe('booking detail, player', () => {
     await pagina.getByTestId('hoja-nota-error').waitFor();
     assert.equal(await campo.inputValue(), 'Traer bolas nuevas');
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
     await pagina.getByTestId('hoja-nota-guardar').tap();
     await aviso(pagina, 'Nota guardada').waitFor();
     await pagina.getByTestId('detalle-nota').filter({ hasText: 'Traer bolas nuevas' }).waitFor();
@@ -278,7 +268,7 @@ void describe('booking detail, player', () => {
     await abrirRutaDeNuevo(pagina, base, `/reservas/${ajena.id}`);
     await pagina.getByText('Solo pueden ver esta reserva quienes juegan en ella.').waitFor();
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
   });
 });
 
@@ -300,7 +290,7 @@ void describe('booking detail, cancelling inside the window', () => {
     assert.match(texto, /Coste de cancelación/);
     assert.doesNotMatch(texto, /no se devuelven/i);
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
     await dialogo.getByTestId('cancelar-reserva-si').tap();
     const resultado = pagina.getByTestId('dialogo-reserva-cancelada');
     await resultado.waitFor();
@@ -308,7 +298,7 @@ void describe('booking detail, cancelling inside the window', () => {
     assert.doesNotMatch(final, /sin devolución/);
     assert.match(final, /devolución de la tarjeta/);
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
     await resultado.getByTestId('reserva-cancelada-entendido').tap();
     await pagina.getByTestId('detalle-pastilla-estado').filter({ hasText: 'Cancelada' }).waitFor();
   });
@@ -327,7 +317,7 @@ void describe('booking detail, desk', () => {
     const dialogo = pagina.getByTestId('dialogo-cancelar-por-error');
     await dialogo.getByText(/La reserva ya empezó/).waitFor();
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
     await dialogo.getByTestId('cancelar-por-error-si').tap();
     const hecho = aviso(pagina, 'Reserva cancelada por error al reservar.');
     const otro = pagina.locator('.MuiSnackbar-root');
@@ -358,7 +348,7 @@ void describe('booking detail, match result', () => {
     const seccion = pagina.getByTestId('resultado-seccion');
     await seccion.getByText('Aún no está apuntado').waitFor();
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
 
     const apuntar = async () => {
       await pagina.getByTestId('resultado-apuntar').tap();
@@ -375,7 +365,7 @@ void describe('booking detail, match result', () => {
         await pagina.getByTestId(`hoja-resultado-set-${clave}`).fill(valor);
       }
       await esperarQuietud(pagina);
-      await accesible(pagina);
+      await accesibleDetalleReserva(pagina);
       await pagina.getByTestId('hoja-resultado-enviar').tap();
       await aviso(pagina, 'Resultado apuntado. Falta que lo confirme un rival.').waitFor();
       await seccion.getByText('Esperando a que confirme un rival').waitFor();
@@ -385,7 +375,7 @@ void describe('booking detail, match result', () => {
     await pagina.getByTestId('resultado-retirar').tap();
     await pagina.getByTestId('resultado-retirar-dialogo').waitFor();
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
     await pagina.getByTestId('resultado-retirar-confirmar').tap();
     await aviso(pagina, 'Resultado retirado.').waitFor();
     await seccion.getByText('Aún no está apuntado').waitFor();
@@ -396,7 +386,7 @@ void describe('booking detail, match result', () => {
     await abrirRutaDeNuevo(pagina, base, `/reservas/${r.id}`);
     await seccion.getByText('¿Es correcto este resultado?').waitFor();
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
     await pagina.getByTestId('resultado-confirmar').tap();
     await aviso(pagina, 'Resultado confirmado.').waitFor();
     await seccion.getByText('Confirmado · cuenta para el nivel').waitFor();

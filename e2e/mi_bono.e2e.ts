@@ -12,6 +12,7 @@ import {
 import { esperarQuietud } from './soporte/esperas';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
 import { leerComo, tokenDe } from './soporte/api_simulador';
+import { abrirPagoConBono } from './soporte/detalle_reserva';
 
 const EMAIL = 'jugador@club.test';
 
@@ -236,15 +237,7 @@ void describe('pagar plazas con el bono desde el detalle de la reserva', () => {
 
   async function abrirHoja(pagina: Page, reservaId: number) {
     await abrirEnLaApp(pagina, `/reservas/${reservaId}`);
-    const boton = pagina.getByTestId('barra-pagar-con-bono');
-    const mas = pagina.getByTestId('barra-mas-opciones-pago');
-    await boton.or(mas).first().waitFor();
-    if (await boton.isVisible()) await boton.tap();
-    else {
-      await mas.tap();
-      await pagina.getByRole('menuitem', { name: 'Pagar con bono' }).tap();
-    }
-    await pagina.getByTestId('hoja-pagar-con-bono-pagar').waitFor();
+    await abrirPagoConBono(pagina);
   }
 
   void it('a refusal reloads the sheet; then the places are paid and the balance drops', async () => {

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import {
   comprobarAccesibilidad,
   controlSimulador,
@@ -13,16 +12,12 @@ import { esperar, esperarQuietud } from './soporte/esperas';
 import { accesible as accesibleReserva, conParrilla, franja, ultimaReserva } from './soporte/reservas';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
 import { leerComo, tokenDe } from './soporte/api_simulador';
-
-// The gold of the text buttons and the tint of the section titles are the club's palette.
-const PALETA_DEL_CLUB = [
-  'main > div > h2 > span',
-  'div[data-testid="detalle-gestionar-reserva"] > h2 > span',
-  'div:nth-child(3) > h2 > span',
-];
-const ORO_DEL_CLUB = ['#a9821e'];
-const accesible = (pagina: Page) =>
-  comprobarAccesibilidad(pagina, { excluirContraste: PALETA_DEL_CLUB, coloresPaleta: ORO_DEL_CLUB });
+import {
+  abrirPagoConBono,
+  accesibleDetalleReserva,
+  ORO_DEL_CLUB,
+  TITULOS_DETALLE_RESERVA,
+} from './soporte/detalle_reserva';
 
 void describe('commands whose answer is lost', () => {
   const entorno = entornoConSesion({ email: 'jugador@club.test' });
@@ -52,7 +47,7 @@ void describe('commands whose answer is lost', () => {
     assert.ok(cancelaciones.length >= 1);
     await pagina.getByText(/Alguien ha reservado/).waitFor({ state: 'detached' });
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
   });
 
   void it('a booking with an impossible date shows the load error, not a blank app', async () => {
@@ -72,7 +67,7 @@ void describe('commands whose answer is lost', () => {
     await pagina.getByText('Detalle de la reserva').first().waitFor();
     await pagina.getByRole('button', { name: /reintentar/i }).waitFor();
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
     await pagina.unroute('**/api/reservas/4');
   });
 });
@@ -171,7 +166,7 @@ void describe('payments whose answer is lost', () => {
       JSON.stringify(pendientes.map((p) => p.id)),
     );
     await esperarQuietud(pagina);
-    await accesible(pagina);
+    await accesibleDetalleReserva(pagina);
   });
 
   void it('a voucher payment that times out says the voucher may have been used, and the reloaded sheet shows the truth', async () => {
@@ -192,15 +187,7 @@ void describe('payments whose answer is lost', () => {
       ).saldos.find((s) => s.deporte === deporte)?.saldoPartidos ?? 0;
     const antes = await saldo();
     await abrirRutaDeNuevo(pagina, base, `/reservas/${reserva.id}`);
-    const boton = pagina.getByTestId('barra-pagar-con-bono');
-    const mas = pagina.getByTestId('barra-mas-opciones-pago');
-    await boton.or(mas).first().waitFor();
-    if (await boton.isVisible()) await boton.tap();
-    else {
-      await mas.tap();
-      await pagina.getByRole('menuitem', { name: 'Pagar con bono' }).tap();
-    }
-    await pagina.getByTestId('hoja-pagar-con-bono-pagar').waitFor();
+    await abrirPagoConBono(pagina);
     await esperarQuietud(pagina);
 
     // The server applies the payment; its answer never reaches the app, as after a timeout.
@@ -233,7 +220,7 @@ void describe('payments whose answer is lost', () => {
     // With the balance spent, the places left are inactive controls drawn faded (their badges too):
     // an inactive control's text is exempt from contrast, so its faded member green is listed.
     await comprobarAccesibilidad(pagina, {
-      excluirContraste: PALETA_DEL_CLUB,
+      excluirContraste: TITULOS_DETALLE_RESERVA,
       coloresPaleta: [...ORO_DEL_CLUB, '#91b298'],
     });
   });
