@@ -1,10 +1,49 @@
 import { AxiosHeaders } from 'axios';
-import { detalleDeProblemDetail, segundosRetryAfter } from './problem_detail';
+import {
+  campoTextoProblema,
+  detalleDeProblemDetail,
+  mapaProblema,
+  segundosRetryAfter,
+  textoProblema,
+} from './problem_detail';
+
+describe('problem bodies', () => {
+  it.each([
+    ['  ', null],
+    [' hola ', ' hola '],
+    [3, null],
+    [null, null],
+  ])('textoProblema(%j) is %j', (valor, esperado) => {
+    expect(textoProblema(valor)).toBe(esperado);
+  });
+
+  it.each([
+    ['', null],
+    ['[1,2]', null],
+    ['{no json', null],
+    [7, null],
+    ['{"detail":"x"}', { detail: 'x' }],
+    [{ detail: 'y' }, { detail: 'y' }],
+  ])('mapaProblema(%j) is %j', (cuerpo, esperado) => {
+    expect(mapaProblema(cuerpo)).toEqual(esperado);
+  });
+
+  it.each([
+    [{ motivo: 'CAJA_CERRADA' }, 'CAJA_CERRADA'],
+    ['{"motivo":"CAJA_CERRADA"}', 'CAJA_CERRADA'],
+    [{ motivo: ' ' }, null],
+    [{ motivo: 3 }, null],
+    ['<html>', null],
+  ])('campoTextoProblema(%j, "motivo") is %j', (cuerpo, esperado) => {
+    expect(campoTextoProblema(cuerpo, 'motivo')).toBe(esperado);
+  });
+});
 
 describe('detalleDeProblemDetail', () => {
   it.each([
     ['a map with a text detail', { detail: 'Pista ocupada', status: 409 }, 'Pista ocupada'],
     ['a map whose detail is a number', { detail: 5 }, null],
+    ['a map with a blank detail, kept as it came', { detail: '  ' }, '  '],
     ['a map without detail', { title: 'Conflict' }, null],
     ['a JSON text of an object with a text detail', '{"detail":"Sin plazas"}', 'Sin plazas'],
     ['a JSON text whose detail is not a text', '{"detail":null}', null],

@@ -1,24 +1,37 @@
 import type { AxiosResponse } from 'axios';
-import { leerJson } from '#/marco/json/valor_json';
+import { esMapa, leerJson, type MapaJson } from '#/marco/json/valor_json';
 
-function _detalleDeMapa(valor: unknown): string | null {
-  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
-  const detalle: unknown = (valor as Record<string, unknown>)['detail'];
-  return typeof detalle === 'string' ? detalle : null;
+/** An error body as a map: already one, or a JSON text of one; anything else gives null. */
+export function mapaProblema(cuerpo: unknown): MapaJson | null {
+  if (esMapa(cuerpo)) return cuerpo;
+  if (typeof cuerpo !== 'string' || cuerpo === '') return null;
+  try {
+    const valor: unknown = leerJson(cuerpo);
+    return esMapa(valor) ? valor : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The value when it is a text that is not blank once trimmed (returned untrimmed); else null. */
+export function textoProblema(valor: unknown): string | null {
+  return typeof valor === 'string' && valor.trim() !== '' ? valor : null;
+}
+
+/** A text key of an error body as it came, blank or not; null when it is missing or not a text. */
+export function campoProblema(cuerpo: unknown, clave: string): string | null {
+  const valor = mapaProblema(cuerpo)?.[clave];
+  return typeof valor === 'string' ? valor : null;
+}
+
+/** A text key of an error body; a blank text counts as none. */
+export function campoTextoProblema(cuerpo: unknown, clave: string): string | null {
+  return textoProblema(mapaProblema(cuerpo)?.[clave]);
 }
 
 /** Mensaje de un cuerpo de error del servidor (problem details), o null. */
 export function detalleDeProblemDetail(cuerpo: unknown): string | null {
-  const deMapa = _detalleDeMapa(cuerpo);
-  if (deMapa !== null) return deMapa;
-  if (typeof cuerpo === 'string' && cuerpo.length > 0) {
-    try {
-      return _detalleDeMapa(leerJson(cuerpo));
-    } catch {
-      return null;
-    }
-  }
-  return null;
+  return campoProblema(cuerpo, 'detail');
 }
 
 /**

@@ -1,5 +1,5 @@
-import { leerJson } from '#/marco/json/valor_json';
 import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { textoProblema } from '#/core/red/problem_detail';
 
 /** A payment call that went wrong, with the Spanish message ready to show. */
 export class ErrorPago extends Error {
@@ -70,27 +70,6 @@ export const MotivoPagoNoReintentable = Object.freeze({
   },
 });
 export type MotivoPagoNoReintentable = (typeof MotivoPagoNoReintentable.todos)[number];
-
-/** The value when it is a text that is not blank once trimmed (returned untrimmed); else null. */
-export function textoProblema(valor: unknown): string | null {
-  return typeof valor === 'string' && valor.trim() !== '' ? valor : null;
-}
-
-function _esMapa(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
-/** An error body as a map: already one, or a JSON text of one; anything else gives null. */
-export function mapaProblema(cuerpo: unknown): Record<string, unknown> | null {
-  if (_esMapa(cuerpo)) return cuerpo;
-  if (typeof cuerpo !== 'string' || cuerpo === '') return null;
-  try {
-    const valor: unknown = leerJson(cuerpo);
-    return _esMapa(valor) ? valor : null;
-  } catch {
-    return null;
-  }
-}
 
 /** A transport error as the payment error the user is shown. */
 export function traducirErrorPago(error: unknown): ErrorPago {

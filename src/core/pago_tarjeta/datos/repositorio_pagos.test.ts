@@ -12,11 +12,9 @@ import {
   type ErrorPago,
   ErrorRedPago,
   ErrorServidorPago,
-  mapaProblema,
   MotivoPagoNoReintentable,
   PagoNoEncontrado,
   PagoNoReintentable,
-  textoProblema,
 } from './error_pago';
 import { EstadoPagoDto, TipoConceptoPagoApi } from './modelos/estado_pago_dto';
 import { pagosEnCursoProvider, repositorioPagosProvider } from './repositorio_pagos';
@@ -167,7 +165,7 @@ describe('RepositorioPagos', () => {
   });
 });
 
-describe('problem bodies', () => {
+describe('MotivoPagoNoReintentable', () => {
   it.each([
     ['APLICADO', 'aplicado'],
     ['SIN_EFECTO', 'sinEfecto'],
@@ -178,28 +176,7 @@ describe('problem bodies', () => {
   ])('MotivoPagoNoReintentable.desde(%j) is %j', (texto, esperado) => {
     expect(MotivoPagoNoReintentable.desde(texto)).toBe(esperado);
   });
-
-  it.each([
-    ['  ', null],
-    [' hola ', ' hola '],
-    [3, null],
-    [null, null],
-  ])('textoProblema(%j) is %j', (valor, esperado) => {
-    expect(textoProblema(valor)).toBe(esperado);
-  });
-
-  it.each([
-    ['', null],
-    ['[1,2]', null],
-    ['{no json', null],
-    [7, null],
-    ['{"detail":"x"}', { detail: 'x' }],
-    [{ detail: 'y' }, { detail: 'y' }],
-  ])('mapaProblema(%j) is %j', (cuerpo, esperado) => {
-    expect(mapaProblema(cuerpo)).toEqual(esperado);
-  });
 });
-
 describe('pagosEnCursoProvider', () => {
   it('stays loading and sends nothing while nobody is signed in, then reads once someone is', async () => {
     let pedidas = 0;

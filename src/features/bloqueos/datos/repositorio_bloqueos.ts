@@ -3,12 +3,13 @@ import { FechaHora, type CamposFecha, type Instante } from '#/core/formato/fecha
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esMapa, leerJson, type MapaJson } from '#/marco/json/valor_json';
+import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { MotivoBloqueoApi } from '#/core/modelos/enums_api';
 import { BloqueoDto, DiaSemanaApi, diasOrdenados, ExcepcionDto, TipoBloqueoApi } from './modelos/bloqueo_dto';
 import { rechazadosDe, ResultadoLoteBloqueos, type RechazoLote } from './modelos/resultado_lote';
 import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { mapaProblema } from '#/core/red/problem_detail';
 
 const _SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -69,23 +70,11 @@ const _modos = {
     409: (d, cuerpo) =>
       new BloqueoLoteChocaConReservas(
         d ?? 'Ninguno de los bloqueos pudo crearse: todos pisan reservas confirmadas.',
-        rechazadosDe(_mapa(cuerpo)?.['rechazados']),
+        rechazadosDe(mapaProblema(cuerpo)?.['rechazados']),
       ),
   },
 } satisfies Record<string, Partial<Record<number, _Traductor>>>;
 type _Modo = keyof typeof _modos;
-
-/** The body as an object: as it came, or decoded from a text; nothing otherwise. */
-function _mapa(cuerpo: unknown): MapaJson | null {
-  if (esMapa(cuerpo)) return cuerpo;
-  if (typeof cuerpo !== 'string' || cuerpo === '') return null;
-  try {
-    const leido = leerJson(cuerpo);
-    return esMapa(leido) ? leido : null;
-  } catch {
-    return null;
-  }
-}
 
 function _traducir(error: unknown, modo: _Modo): unknown {
   const fallo = leerFalloRed(error);

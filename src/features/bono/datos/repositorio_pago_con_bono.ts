@@ -12,7 +12,7 @@ import {
   ResultadoPagoEnBloqueDto,
   VistaPreviaPagoConBonoDto,
 } from '#/core/modelos/pago_con_bono_dto';
-import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { mapaProblema, textoProblema } from '#/core/red/problem_detail';
 import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 
 const _sinUsar = 'No se ha podido usar el bono. Actualiza e inténtalo de nuevo.';

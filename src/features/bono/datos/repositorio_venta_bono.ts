@@ -7,7 +7,7 @@ import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reser
 import { bonoProvider } from '../estado/providers_bono';
 import { valorApiDeporte } from '#/core/modelos/enums_lote_bono';
 import { BonoPersonaDto, VentaBonoDto } from './modelos/bono_persona_dto';
-import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { mapaProblema, textoProblema } from '#/core/red/problem_detail';
 import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_VENTA_BONO =

@@ -1,6 +1,6 @@
 import { importeEnviado } from '#/core/formato/importes';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
-import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { campoProblema, textoProblema } from '#/core/red/problem_detail';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
@@ -235,12 +235,6 @@ export class EntregaEfectivoRechazada extends ErrorCobro {
 
 // --- Translators ---
 
-/** A text value of the body, whether it came as an object or as undecoded JSON text. */
-function _campo(cuerpo: unknown, clave: string): string | null {
-  const valor = mapaProblema(cuerpo)?.[clave];
-  return typeof valor === 'string' ? valor : null;
-}
-
 interface _Fallo {
   readonly estado: number;
   readonly cuerpo: unknown;
@@ -262,7 +256,7 @@ function _fallo(error: unknown): _Fallo | null {
     estado,
     cuerpo: fallo.cuerpo,
     detalle: textoProblema(fallo.detalle),
-    motivo: _campo(fallo.cuerpo, 'motivo'),
+    motivo: campoProblema(fallo.cuerpo, 'motivo'),
   };
 }
 

@@ -1,9 +1,10 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { mapaProblema } from '#/core/red/problem_detail';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { comoEntero } from '#/marco/json/lectores';
-import { esMapa, leerJson, type MapaJson } from '#/marco/json/valor_json';
+import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
 import { BonoConfigDto, textoDeporteConfig } from './modelos/bono_config_dto';
@@ -64,25 +65,6 @@ export class ErrorServidorConfig extends ErrorConfig {
   }
 }
 
-/** The body as an object: decoded from a text when it is one; nothing otherwise. */
-function _mapa(cuerpo: unknown): MapaJson | null {
-  if (esMapa(cuerpo)) return cuerpo;
-  if (typeof cuerpo === 'string' && cuerpo !== '') {
-    try {
-      const valor = leerJson(cuerpo);
-      return esMapa(valor) ? valor : null;
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
-
-function _detalle(mapa: MapaJson | null): string | null {
-  const detalle = mapa?.['detail'];
-  return typeof detalle === 'string' ? detalle : null;
-}
-
 function _invalida(detalle: string | null, mapa: MapaJson | null): ConfigInvalida {
   const mensaje = detalle ?? 'Revisa los datos: algún valor no es válido.';
   if (mapa === null) return new ConfigInvalida(mensaje);
@@ -108,8 +90,8 @@ export function traducirErrorConfig(error: unknown): unknown {
   const fallo = leerFalloRed(error);
   if (fallo === null || fallo.tipo === 'ilegible') return error;
   if (fallo.estado === null) return ErrorRedConfig.instancia;
-  const mapa = _mapa(fallo.cuerpo);
-  const detalle = _detalle(mapa);
+  const mapa = mapaProblema(fallo.cuerpo);
+  const detalle = fallo.detalle;
   const estado = fallo.estado;
   if (estado === 400) return _invalida(detalle, mapa);
   if (estado === 401 || estado === 403) {

@@ -2,7 +2,7 @@ import { fechaIso } from '#/core/formato/fechas';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esMapa, esNumeroJson, leerJson, type MapaJson } from '#/marco/json/valor_json';
+import { esMapa, esNumeroJson, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { AcuerdoDto, diaDeFechaIso } from './modelos/acuerdo_dto';
 import { AsignacionDto } from './modelos/asignacion_dto';
@@ -13,6 +13,7 @@ import { EmpresaDto } from './modelos/empresa_dto';
 import { EnlaceWebDto } from './modelos/enlace_web_dto';
 import { CatalogoTarifasDto } from './modelos/tarifas_dto';
 import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { mapaProblema } from '#/core/red/problem_detail';
 
 // ---------------------------------------------------------------------------------------------
 // Errors
@@ -197,20 +198,6 @@ export class SinAlmacenImagenes extends ErrorPatrocinio {
   }
 }
 
-/** An error body as a JSON object: an object, or a text holding one; anything else none. */
-export function _mapa(cuerpo: unknown): MapaJson | null {
-  if (esMapa(cuerpo)) return cuerpo;
-  if (typeof cuerpo === 'string' && cuerpo !== '') {
-    try {
-      const valor = leerJson(cuerpo);
-      return esMapa(valor) ? valor : null;
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
-
 const _texto = (m: MapaJson, clave: string): string | null => {
   const v = m[clave];
   return typeof v === 'string' ? v : null;
@@ -224,7 +211,7 @@ export function _traducir(error: unknown, comando = false): unknown {
   const fallo = leerFalloRed(error);
   if (fallo === null || fallo.tipo === 'ilegible') return error;
   if (fallo.estado === null) return new ErrorRedPatrocinio(comando && fallo.puedeHaberseAplicado);
-  const cuerpo = _mapa(fallo.cuerpo) ?? {};
+  const cuerpo = mapaProblema(fallo.cuerpo) ?? {};
   const detalle = fallo.detalle;
   const motivo = _texto(cuerpo, 'motivo');
   switch (fallo.estado) {

@@ -3,7 +3,7 @@ import { RolUi } from '#/core/sesion/rol';
 import { comoEntero } from '#/marco/json/lectores';
 import { esMapa, esNumeroJson } from '#/marco/json/valor_json';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
-import { textoDeError } from './cuerpo_error';
+import { campoTextoProblema } from '#/core/red/problem_detail';
 import { CuentaPersonaDto } from './modelos/cuenta_persona_dto';
 import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
@@ -79,16 +79,16 @@ function _traducirCon(traductor: Traductor): (error: unknown) => unknown {
 // Reads refuse nothing about roles: a 400 or 409 there is the server's fault.
 const _traducirLectura = _traducirCon((estado, datos) =>
   estado === 404
-    ? new CuentaNoEncontrada(textoDeError(datos, 'detail'))
+    ? new CuentaNoEncontrada(campoTextoProblema(datos, 'detail'))
     : new ErrorServidorCuentaPersona(estado),
 );
 
 const _traducirRol = _traducirCon((estado, datos) => {
-  const detalle = textoDeError(datos, 'detail');
+  const detalle = campoTextoProblema(datos, 'detail');
   if (estado === 400) return new RolNoAsignable(detalle);
   if (estado === 404) return new CuentaNoEncontrada(detalle);
   if (estado === 409) {
-    return textoDeError(datos, 'motivo') === 'ULTIMO_ADMIN'
+    return campoTextoProblema(datos, 'motivo') === 'ULTIMO_ADMIN'
       ? new UltimaAdministracion(detalle)
       : CambioDeRolPropio;
   }
@@ -96,7 +96,7 @@ const _traducirRol = _traducirCon((estado, datos) => {
 });
 
 const _traducirEstado = _traducirCon((estado, datos) => {
-  const detalle = textoDeError(datos, 'detail');
+  const detalle = campoTextoProblema(datos, 'detail');
   if (estado === 400 || estado === 403 || estado === 409) return new CambioDeEstadoRechazado(detalle);
   if (estado === 404) return new CuentaNoEncontrada(detalle);
   return new ErrorServidorCuentaPersona(estado);

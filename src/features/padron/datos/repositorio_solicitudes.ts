@@ -2,7 +2,7 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { leerRaizLista } from '#/marco/json/lectores';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
-import { objetoDeError } from './cuerpo_error';
+import { mapaProblema } from '#/core/red/problem_detail';
 import { CuentaCreadaDto } from './modelos/cuenta_persona_dto';
 import { FichaParecidaDto } from './modelos/ficha_parecida_dto';
 import { SolicitudCuentaDto } from './modelos/solicitud_cuenta_dto';
@@ -55,7 +55,7 @@ export class SolicitudConParecidas extends ErrorSolicitud {
   }
 }
 
-function _parecidasDe(cuerpo: ReturnType<typeof objetoDeError>): FichaParecidaDto[] | null {
+function _parecidasDe(cuerpo: ReturnType<typeof mapaProblema>): FichaParecidaDto[] | null {
   if (cuerpo === null || cuerpo['motivo'] !== 'POSIBLE_DUPLICADO') return null;
   const candidatas = cuerpo['candidatas'];
   if (!Array.isArray(candidatas)) return null;
@@ -75,8 +75,8 @@ function _traducirComando(error: unknown, conParecidas: boolean): unknown {
   if (fallo === null || fallo.tipo === 'ilegible') return error;
   const estado = fallo.estado;
   if (estado === null) return ErrorRedSolicitud;
-  const cuerpo = objetoDeError(fallo.cuerpo);
-  const detalle = typeof cuerpo?.['detail'] === 'string' ? cuerpo['detail'] : null;
+  const cuerpo = mapaProblema(fallo.cuerpo);
+  const detalle = fallo.detalle;
   if (estado === 404) return new SolicitudNoDisponible(detalle);
   if (estado === 409) {
     const parecidas = conParecidas ? _parecidasDe(cuerpo) : null;

@@ -1,6 +1,6 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
-import { textoDeError } from './cuerpo_error';
+import { campoTextoProblema } from '#/core/red/problem_detail';
 import { VetoPersonaDto } from './modelos/veto_persona_dto';
 import { reservasFuturasDe } from './repositorio_cuenta_persona';
 import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
@@ -44,7 +44,7 @@ function _traducir(error: unknown, esCambio: boolean): unknown {
   const estado = fallo.estado;
   if (estado === null) return ErrorRedVetoPersona;
   if (esCambio && (estado === 400 || estado === 403 || estado === 409)) {
-    return new CambioDeVetoRechazado(textoDeError(fallo.cuerpo, 'detail'));
+    return new CambioDeVetoRechazado(campoTextoProblema(fallo.cuerpo, 'detail'));
   }
   return new ErrorServidorVetoPersona(estado);
 }

@@ -10,7 +10,7 @@ import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { ReservaDto } from '#/core/modelos/reserva_dto';
-import { textoDeCuerpo } from './cuerpo_error';
+import { campoProblema } from '#/core/red/problem_detail';
 import { importeEnviado } from '#/core/formato/importes';
 import { PrevisualizacionMovimientoDto } from './modelos/previsualizacion_movimiento_dto';
 import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
@@ -121,8 +121,8 @@ export function traducirErrorMovimiento(error: unknown): unknown {
   const estado = fallo.estado;
   if (estado === null) return ErrorRedMovimiento.instancia;
   const cuerpo = fallo.cuerpo;
-  const detalle = textoDeCuerpo(cuerpo, 'detail');
-  const motivo = textoDeCuerpo(cuerpo, 'motivo');
+  const detalle = fallo.detalle;
+  const motivo = campoProblema(cuerpo, 'motivo');
   if (estado === 409) {
     if (motivo === 'SOLAPE_RESERVA_CONFIRMABLE') {
       return new SolapeConfirmableMovimiento(

@@ -6,7 +6,7 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { leerFalloRed } from '#/core/red/errores_red';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
-import { textoDeCuerpo } from './cuerpo_error';
+import { campoProblema } from '#/core/red/problem_detail';
 import { QuienEstaDto } from './modelos/quien_esta_dto';
 
 /** Failures of the who-is-on read; the sheet chooses its own words. */
@@ -40,7 +40,7 @@ function _traducir(error: unknown): unknown {
   if (fallo === null || fallo.tipo === 'ilegible') return error;
   const estado = fallo.estado;
   if (estado === null) return ErrorRedQuienEsta.instancia;
-  if (estado === 404 && textoDeCuerpo(fallo.cuerpo, 'motivo') === 'FRANJA_SIN_RESERVA') {
+  if (estado === 404 && campoProblema(fallo.cuerpo, 'motivo') === 'FRANJA_SIN_RESERVA') {
     return QuienEstaSinReserva.instancia;
   }
   return new ErrorServidorQuienEsta(estado);

@@ -2,8 +2,9 @@ import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/formato';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { mapaProblema } from '#/core/red/problem_detail';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
-import { esMapa, leerJson, type MapaJson } from '#/marco/json/valor_json';
+import type { MapaJson } from '#/marco/json/valor_json';
 import { proveedor, proveedorAsync } from '#/marco/proveedores';
 import {
   diaDeRecepcion,
@@ -118,25 +119,12 @@ export class ErrorServidorRecepcion extends ErrorRecepcion {
   }
 }
 
-function _cuerpoDeError(datos: unknown): MapaJson {
-  if (esMapa(datos)) return datos;
-  if (typeof datos === 'string' && datos !== '') {
-    try {
-      const leido = leerJson(datos);
-      if (esMapa(leido)) return leido;
-    } catch {
-      // Not JSON: no body.
-    }
-  }
-  return {};
-}
-
 function _traducir(error: unknown): unknown {
   const fallo = leerFalloRed(error);
   if (fallo === null || fallo.tipo === 'ilegible') return error;
   const estado = fallo.estado;
   if (estado === null) return ErrorRedRecepcion;
-  const cuerpo = _cuerpoDeError(fallo.cuerpo);
+  const cuerpo = mapaProblema(fallo.cuerpo) ?? {};
   const crudo = cuerpo['motivo'];
   const motivo = typeof crudo === 'string' && crudo !== '' ? MotivoRecepcion.desde(crudo) : null;
   if (motivo !== null && motivo !== 'sinPermiso') return new RechazoRecepcion(motivo, estado, cuerpo);

@@ -1,4 +1,4 @@
-import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { mapaProblema, textoProblema } from '#/core/red/problem_detail';
 import { comoEntero, esEnteroJson } from '#/marco/json/lectores';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';

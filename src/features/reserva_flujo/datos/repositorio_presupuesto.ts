@@ -1,6 +1,5 @@
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esMapa, leerJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reserva';
 import { PresupuestoDto } from './modelos/presupuesto_dto';
@@ -33,27 +32,12 @@ export class ErrorServidorPresupuesto extends ErrorPresupuesto {
   }
 }
 
-function _detalle(cuerpo: unknown): string | null {
-  let objeto = cuerpo;
-  if (typeof objeto === 'string' && objeto !== '') {
-    try {
-      objeto = leerJson(objeto);
-    } catch {
-      return null;
-    }
-  }
-  const valor = esMapa(objeto) ? objeto['detail'] : undefined;
-  return typeof valor === 'string' ? valor : null;
-}
-
 export function traducirPresupuesto(error: unknown): unknown {
   const fallo = leerFalloRed(error);
   if (fallo === null || fallo.tipo === 'ilegible') return error;
   if (fallo.estado === null) return new ErrorRedPresupuesto();
   if (fallo.estado === 400) {
-    return new ErrorPeticionPresupuesto(
-      _detalle(fallo.cuerpo) ?? 'No pudimos calcular el precio con estos datos.',
-    );
+    return new ErrorPeticionPresupuesto(fallo.detalle ?? 'No pudimos calcular el precio con estos datos.');
   }
   return new ErrorServidorPresupuesto(fallo.estado);
 }

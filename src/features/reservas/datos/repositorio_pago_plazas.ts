@@ -1,5 +1,5 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { mapaProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { mapaProblema } from '#/core/red/problem_detail';
 import { esMapa, isLosslessNumber } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { DeudaDto } from '#/core/modelos/deuda_dto';

@@ -3,7 +3,8 @@ import { horaConfigIso } from '#/core/modelos/horas_config';
 import { InicioPagoDto } from '#/core/pago_tarjeta/datos/modelos/inicio_pago_dto';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
-import { esMapa, leerJson } from '#/marco/json/valor_json';
+import { esMapa } from '#/marco/json/valor_json';
+import { campoProblema, mapaProblema, textoProblema } from '#/core/red/problem_detail';
 import { proveedor } from '#/marco/proveedores';
 import type { BorradorReserva, JugadorBorrador } from '../dominio/borrador_reserva';
 import { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
@@ -144,20 +145,6 @@ export class ConflictoReserva extends ErrorReserva {
   }
 }
 
-function _campoTexto(cuerpo: unknown, clave: string): string | null {
-  let objeto = cuerpo;
-  if (!esMapa(objeto) && typeof objeto === 'string' && objeto !== '') {
-    try {
-      objeto = leerJson(objeto);
-    } catch {
-      return null;
-    }
-  }
-  if (!esMapa(objeto)) return null;
-  const valor = objeto[clave];
-  return typeof valor === 'string' ? valor : null;
-}
-
 const _CREAR_INVALIDA = 'No pudimos crear la reserva con estos datos.';
 const _ACCION_INVALIDA = 'No pudimos completar la operación con estos datos.';
 
@@ -172,7 +159,7 @@ export function traducirCreacion(error: unknown): unknown {
     case 403:
       return new PeticionInvalida(detalle ?? _CREAR_INVALIDA);
     case 409:
-      switch (_campoTexto(cuerpo, 'motivo')) {
+      switch (campoProblema(cuerpo, 'motivo')) {
         case 'FUERA_DE_VENTANA':
           return new FranjaFueraDeVentana(detalle);
         case 'EMPEZADA':
@@ -262,8 +249,8 @@ export function traducirAccion(error: unknown): unknown {
       return new ReservaNoEncontrada();
     case 409: {
       // Read by its motive: an action's conflict is never a taken slot.
-      const motivo = _campoTexto(cuerpo, 'motivo');
-      const detalle = _textoNoVacio(fallo.detalle);
+      const motivo = campoProblema(cuerpo, 'motivo');
+      const detalle = textoProblema(fallo.detalle);
       if (motivo === 'YA_COBRADA' || motivo === 'PAGO_EN_CURSO') {
         return new CancelacionPorErrorRechazada(
           motivo,
@@ -278,22 +265,10 @@ export function traducirAccion(error: unknown): unknown {
   }
 }
 
-const _textoNoVacio = (t: string | null) => (t === null || t.trim() === '' ? null : t);
-
 function _campoEntero(cuerpo: unknown, clave: string): number | null {
-  const objeto = typeof cuerpo === 'string' && cuerpo !== '' ? _jsonOVacio(cuerpo) : cuerpo;
-  if (!esMapa(objeto)) return null;
-  const valor: unknown = objeto[clave];
+  const valor: unknown = mapaProblema(cuerpo)?.[clave];
   const n = typeof valor === 'number' ? valor : Number(valor);
   return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-function _jsonOVacio(texto: string): unknown {
-  try {
-    return leerJson(texto);
-  } catch {
-    return null;
-  }
 }
 
 /** Translation of a payment start: a payment already running names itself, other conflicts their motive. */
@@ -301,8 +276,8 @@ export function traducirInicioPago(error: unknown): unknown {
   const fallo = leerFalloRed(error);
   if (fallo?.estado === 409) {
     const cuerpo = fallo.cuerpo;
-    const motivo = _campoTexto(cuerpo, 'motivo');
-    const detalle = _textoNoVacio(fallo.detalle);
+    const motivo = campoProblema(cuerpo, 'motivo');
+    const detalle = textoProblema(fallo.detalle);
     if (motivo === 'PAGO_EN_CURSO') return new PagoReservaEnCurso(_campoEntero(cuerpo, 'pagoId'), detalle);
     return new ConflictoReserva(motivo, detalle);
   }

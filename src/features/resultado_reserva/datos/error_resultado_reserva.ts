@@ -1,4 +1,4 @@
-import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { mapaProblema, textoProblema } from '#/core/red/problem_detail';
 import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';

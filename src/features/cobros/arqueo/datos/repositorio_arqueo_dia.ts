@@ -1,4 +1,4 @@
-import { textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { textoProblema } from '#/core/red/problem_detail';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { leerRaiz, leerRaizLista } from '#/marco/json/lectores';
 import type { MapaJson } from '#/marco/json/valor_json';

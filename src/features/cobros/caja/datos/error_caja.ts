@@ -1,4 +1,4 @@
-import { mapaProblema, textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { campoTextoProblema, textoProblema } from '#/core/red/problem_detail';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 
@@ -91,11 +91,6 @@ export class ErrorPeticionCaja extends ErrorCaja {
     const motivo = this.motivo === null ? 'null' : MotivoConflictoCaja.valorApi(this.motivo);
     return `ErrorPeticionCaja(${this.codigo}, ${motivo}: ${this.mensaje})`;
   }
-}
-
-/** The reason and the detail of an error body: an object, or the JSON text of one. */
-export function campoTextoProblema(cuerpo: unknown, clave: string): string | null {
-  return textoProblema(mapaProblema(cuerpo)?.[clave]);
 }
 
 /** One failure of the HTTP client as the cash box error the screens show. */

@@ -1,4 +1,4 @@
-import { textoProblema } from '#/core/pago_tarjeta/datos/error_pago';
+import { textoProblema } from '#/core/red/problem_detail';
 import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { leerFalloRed, type FalloRed } from '#/core/red/errores_red';
