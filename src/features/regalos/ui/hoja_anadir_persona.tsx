@@ -1,30 +1,22 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
-import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import SyncProblemOutlined from '@mui/icons-material/SyncProblemOutlined';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { Contador } from '#/core/componentes/campos/contador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
-import { EstadoError, EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
-import { ProgresoBusqueda } from '#/core/componentes/disposicion/progreso_busqueda';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
-import { AvisoMasResultados } from '#/core/componentes/filas/aviso_mas_resultados';
-import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
+import { FilaPersonaElegible } from '#/core/componentes/filas/fila_persona_elegible';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import {
   mostrarHojaModal,
   useBloqueoCierreHoja,
   type ContextoHoja,
 } from '#/core/componentes/hojas/hoja_modal';
-import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { Texto } from '#/core/componentes/texto/texto';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { ColoresTema } from '#/core/tema/colores_tema';
-import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, type LectorProveedores } from '#/marco/proveedores';
@@ -34,6 +26,7 @@ import { repositorioRegalosProvider } from '../datos/repositorio_regalos';
 import { acotarPartidos, PARTIDOS_MAXIMOS, PARTIDOS_MINIMOS } from '../estado/borrador_regalo';
 import { generadorClaveRegaloProvider, invalidarTrasEscrituraDeRegalo } from '../estado/providers_regalos';
 import { lineaDatosPersona, useBusquedaPersonas } from './busqueda_personas';
+import { ResultadosPersonas } from './resultados_personas';
 
 export interface PersonaAnadida {
   readonly nombre: string;
@@ -77,7 +70,6 @@ export function HojaAnadirPersonaRegalo({
 }) {
   const contenedor = useContenedor();
   const colores = useColoresTema();
-  const escala = useEscalaTexto();
   const [controlador] = useState(() => new ControladorTexto());
   const busqueda = useBusquedaPersonas();
   const [elegida, setElegida] = useState<PersonaResumenDto | null>(null);
@@ -160,61 +152,6 @@ export function HojaAnadirPersonaRegalo({
     }
   };
 
-  const { resultado, error, buscando } = busqueda;
-  let resultados;
-  if (buscando) resultados = <ProgresoBusqueda />;
-  else if (error !== null)
-    resultados = (
-      <EstadoError
-        mensaje={error.mensaje}
-        prefijoClave="anadir-persona-busqueda"
-        alReintentar={() => busqueda.reintentar(controlador.texto)}
-      />
-    );
-  else if (resultado === null) resultados = null;
-  else if (resultado.personas.length === 0)
-    resultados = <EstadoVacio mensaje="Sin resultados" clave="anadir-persona-sin-resultados" />;
-  else
-    resultados = (
-      <div role="radiogroup" aria-label="Persona">
-        {resultado.personas.map((p) => {
-          const esta = yaEstan.has(p.id);
-          const marcada = elegida?.id === p.id;
-          const alias = p.identidad.alias;
-          const linea = esta ? 'Ya está en el regalo' : lineaDatosPersona(p);
-          const chip = esta ? null : <ChipCondicion condicion={p.esSocio ? 'socio' : 'noSocio'} compacto />;
-          return (
-            <ButtonBase
-              key={p.id}
-              data-testid={`anadir-persona-${p.id}`}
-              role="radio"
-              aria-checked={marcada}
-              disabled={esta || congelada}
-              onClick={() => elegir(p)}
-              sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', px: 1, py: 1, gap: 1 }}
-            >
-              {marcada ? (
-                <RadioButtonChecked aria-hidden sx={{ color: 'primary.main' }} />
-              ) : (
-                <RadioButtonUnchecked aria-hidden sx={{ color: esta ? 'text.disabled' : 'text.secondary' }} />
-              )}
-              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                <IdentidadGestion
-                  nombre={alias ?? p.nombreCompleto}
-                  secundario={alias === null ? null : p.nombreCompleto}
-                  estilo={estiloDeRol('subtitulo', colores.texto)}
-                />
-                {linea === null ? null : <Texto rol="nota" color="textoSecundario" texto={` ${linea}`} />}
-                {escala >= 1.5 && chip !== null ? <span style={{ marginTop: 4 }}>{chip}</span> : null}
-              </span>
-              {escala >= 1.5 ? null : chip}
-            </ButtonBase>
-          );
-        })}
-        {resultado.truncados ? <AvisoMasResultados /> : null}
-      </div>
-    );
-
   return (
     <div
       ref={(el) => {
@@ -237,7 +174,31 @@ export function HojaAnadirPersonaRegalo({
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }} inert={congelada}>
-        {resultados}
+        <ResultadosPersonas
+          busqueda={busqueda}
+          controlador={controlador}
+          prefijoClave="anadir-persona"
+          grupo={{ rol: 'radiogroup', etiqueta: 'Persona' }}
+          fila={(p) => {
+            const esta = yaEstan.has(p.id);
+            const alias = p.identidad.alias;
+            return (
+              <FilaPersonaElegible
+                key={p.id}
+                clave={`anadir-persona-${p.id}`}
+                rol="radio"
+                marcada={elegida?.id === p.id}
+                deshabilitada={esta || congelada}
+                atenuada={esta}
+                nombre={alias ?? p.nombreCompleto}
+                secundario={alias === null ? null : p.nombreCompleto}
+                linea={esta ? 'Ya está en el regalo' : lineaDatosPersona(p)}
+                condicion={esta ? null : p.esSocio ? 'socio' : 'noSocio'}
+                alPulsar={() => elegir(p)}
+              />
+            );
+          }}
+        />
       </div>
       <div
         style={{

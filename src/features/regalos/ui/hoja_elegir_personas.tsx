@@ -1,29 +1,22 @@
-import CheckBox from '@mui/icons-material/CheckBox';
-import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
-import { EstadoError, EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
-import { ProgresoBusqueda } from '#/core/componentes/disposicion/progreso_busqueda';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
-import { AvisoMasResultados } from '#/core/componentes/filas/aviso_mas_resultados';
-import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
+import { FilaPersonaElegible } from '#/core/componentes/filas/fila_persona_elegible';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
-import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { Texto } from '#/core/componentes/texto/texto';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
-import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosRegalos } from '#/core/textos/textos_regalos';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { lineaDatosPersona, useBusquedaPersonas } from './busqueda_personas';
+import { ResultadosPersonas } from './resultados_personas';
 
 export const MAXIMO_PERSONAS_REGALO = 200;
 
@@ -47,7 +40,6 @@ export function HojaElegirPersonas({
   ctx: ContextoHoja<readonly PersonaResumenDto[]>;
 }) {
   const colores = useColoresTema();
-  const escala = useEscalaTexto();
   const [elegidas, setElegidas] = useState<readonly PersonaResumenDto[]>(() => [...iniciales]);
   const [controlador] = useState(() => new ControladorTexto());
   const busqueda = useBusquedaPersonas();
@@ -60,77 +52,6 @@ export function HojaElegirPersonas({
       return actual.length < MAXIMO_PERSONAS_REGALO ? [...actual, persona] : actual;
     });
   const quitar = (id: number) => setElegidas((actual) => actual.filter((p) => p.id !== id));
-
-  const { resultado, error, buscando } = busqueda;
-  let resultados;
-  if (buscando) resultados = <ProgresoBusqueda />;
-  else if (error !== null)
-    resultados = (
-      <EstadoError
-        mensaje={error.mensaje}
-        prefijoClave="elegir-personas-busqueda"
-        alReintentar={() => busqueda.reintentar(controlador.texto)}
-      />
-    );
-  else if (resultado === null) resultados = null;
-  else if (resultado.personas.length === 0)
-    resultados = <EstadoVacio mensaje="Sin resultados" clave="elegir-personas-sin-resultados" />;
-  else
-    resultados = (
-      <>
-        {resultado.personas.map((p) => {
-          const marcada = ids.has(p.id);
-          const deshabilitada = llena && !marcada;
-          const alias = p.identidad.alias;
-          const datos = lineaDatosPersona(p);
-          return (
-            <ButtonBase
-              key={p.id}
-              data-testid={`elegir-personas-${p.id}`}
-              role="checkbox"
-              aria-checked={marcada}
-              disabled={deshabilitada}
-              onClick={() => alternar(p)}
-              sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', px: 1, py: 1, gap: 1 }}
-            >
-              {marcada ? (
-                <CheckBox aria-hidden sx={{ color: deshabilitada ? 'text.disabled' : 'primary.main' }} />
-              ) : (
-                <CheckBoxOutlineBlank
-                  aria-hidden
-                  sx={{ color: deshabilitada ? 'text.disabled' : 'text.secondary' }}
-                />
-              )}
-              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                <IdentidadGestion
-                  nombre={alias ?? p.nombreCompleto}
-                  secundario={alias === null ? null : p.nombreCompleto}
-                  estilo={estiloDeRol('subtitulo', colores.texto)}
-                />
-                {datos === null ? null : <Texto rol="nota" color="textoSecundario" texto={` ${datos}`} />}
-                {escala >= 1.5 ? (
-                  <span style={{ marginTop: 4 }}>
-                    <ChipCondicion
-                      condicion={p.esSocio ? 'socio' : 'noSocio'}
-                      compacto
-                      atenuado={deshabilitada}
-                    />
-                  </span>
-                ) : null}
-              </span>
-              {escala >= 1.5 ? null : (
-                <ChipCondicion
-                  condicion={p.esSocio ? 'socio' : 'noSocio'}
-                  compacto
-                  atenuado={deshabilitada}
-                />
-              )}
-            </ButtonBase>
-          );
-        })}
-        {resultado.truncados ? <AvisoMasResultados /> : null}
-      </>
-    );
 
   return (
     <div style={{ height: '90vh', display: 'flex', flexDirection: 'column' }}>
@@ -204,7 +125,31 @@ export function HojaElegirPersonas({
         data-testid="elegir-personas-lista"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }}
       >
-        {resultados}
+        <ResultadosPersonas
+          busqueda={busqueda}
+          controlador={controlador}
+          prefijoClave="elegir-personas"
+          fila={(p) => {
+            const marcada = ids.has(p.id);
+            const deshabilitada = llena && !marcada;
+            const alias = p.identidad.alias;
+            return (
+              <FilaPersonaElegible
+                key={p.id}
+                clave={`elegir-personas-${p.id}`}
+                rol="checkbox"
+                marcada={marcada}
+                deshabilitada={deshabilitada}
+                atenuada={deshabilitada}
+                nombre={alias ?? p.nombreCompleto}
+                secundario={alias === null ? null : p.nombreCompleto}
+                linea={lineaDatosPersona(p)}
+                condicion={p.esSocio ? 'socio' : 'noSocio'}
+                alPulsar={() => alternar(p)}
+              />
+            );
+          }}
+        />
       </div>
       <div style={{ borderTop: `1px solid ${colores.borde}`, padding: 16 }}>
         <Button
