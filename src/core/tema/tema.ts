@@ -181,40 +181,6 @@ function construirClaro(): Theme {
             },
           },
         },
-        MuiBottomNavigation: {
-          defaultProps: { showLabels: true },
-          styleOverrides: { root: { height: 66, backgroundColor: c.superficie } },
-        },
-        MuiBottomNavigationAction: {
-          styleOverrides: {
-            root: {
-              position: 'relative',
-              color: alpha(tinta, 0.6),
-              '& .MuiSvgIcon-root': { fontSize: 24, position: 'relative', zIndex: 1 },
-              '& .MuiBottomNavigationAction-label': {
-                fontSize: 12,
-                fontWeight: 500,
-                position: 'relative',
-                zIndex: 1,
-                marginTop: 4,
-              },
-              '&.Mui-selected': { color: tinta },
-              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12, fontWeight: 600 },
-              // The pill behind the selected icon.
-              '&.Mui-selected::before': {
-                content: '""',
-                position: 'absolute',
-                top: 8,
-                left: '50%',
-                width: 56,
-                height: 32,
-                transform: 'translateX(-50%)',
-                borderRadius: 16,
-                backgroundColor: oro,
-              },
-            },
-          },
-        },
         MuiToggleButton: {
           styleOverrides: {
             root: {
