@@ -34,23 +34,42 @@ export interface RespuestasMsw {
  */
 export function respuestasDe(servidor: SetupServer): RespuestasMsw {
   const atendidas: string[] = [];
+  const esperas = new Set<() => void>();
   const anotar = ({ request }: { request: Request }) => {
     const url = new URL(request.url);
     atendidas.push(`${request.method} ${url.pathname}${url.search}`);
+    for (const comprobar of esperas) comprobar();
   };
   servidor.events.on('response:mocked', anotar);
   onTestFinished(() => servidor.events.removeListener('response:mocked', anotar));
   return {
     atendidas,
     async hasta(n, filtro = () => true) {
-      await vi.waitFor(() => {
-        const llevadas = atendidas.filter(filtro).length;
-        if (llevadas < n) throw new Error(`${llevadas} de ${n} respuestas: ${atendidas.join(', ')}`);
+      // Told by the server, not polled: a poll would move a fake clock on its own.
+      await new Promise<void>((resolver, rechazar) => {
+        const limite = _setTimeoutReal(() => {
+          esperas.delete(comprobar);
+          const llevadas = atendidas.filter(filtro).length;
+          rechazar(new Error(`${llevadas} de ${n} respuestas: ${atendidas.join(', ')}`));
+        }, _LIMITE_ESPERA_MS);
+        const comprobar = () => {
+          if (atendidas.filter(filtro).length < n) return;
+          esperas.delete(comprobar);
+          _clearTimeoutReal(limite);
+          resolver();
+        };
+        esperas.add(comprobar);
+        comprobar();
       });
       await asentarRed();
     },
   };
 }
+
+// Taken on import, before a test can fake them. As long as the kit's other waits (`setup.ts`).
+const _setTimeoutReal = globalThis.setTimeout;
+const _clearTimeoutReal = globalThis.clearTimeout;
+const _LIMITE_ESPERA_MS = 5000;
 
 /**
  * A few zero-delay turns (on the fake clock when there is one): enough for the container's

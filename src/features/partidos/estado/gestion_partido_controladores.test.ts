@@ -193,14 +193,9 @@ describe('remove-player controller', () => {
     expect(control.iniciarSustitucion('u2')).toBe(true);
     expect(control.iniciarSustitucion('u3')).toBe(false);
     expect(await control.previsualizar('u1')).toBeNull();
-    // Unwatched, it would go once its release timer runs: the fake clock runs every timer.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    try {
-      cerrar();
-      vi.runAllTimers();
-    } finally {
-      vi.useRealTimers();
-    }
+    cerrar();
+    // Unwatched, it would go on its zero-delay release timer; the turns after it show whether it went.
+    await asentarRed();
     expect(c.exists(quitarJugadorGestionProvider(7))).toBe(true);
     control.sustitucionEnVuelo(true);
     expect(c.read(quitarJugadorGestionProvider(7))).toMatchObject({ ocupado: true, guardando: true });
