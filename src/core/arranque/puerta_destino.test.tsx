@@ -35,7 +35,7 @@ import {
   SesionInicializando,
   sesionProvider,
 } from '../sesion/sesion';
-import { respuestaTokens, servidorMsw, tokenDePrueba } from '#/testing';
+import { diferida, esperarTurno, respuestaTokens, servidorMsw, tokenDePrueba } from '#/testing';
 import {
   dispositivoPruebaProvider,
   esAndroidProvider,
@@ -233,11 +233,19 @@ describe('first load waiting for start-up', () => {
       resolver = res;
       rechazar = rej;
     });
+    // The load tells when it has reached the wait for start-up: it hangs its catch on it.
+    const enEspera = diferida();
+    const capturar = espera.catch.bind(espera);
+    espera.catch = (alFallar) => {
+      enEspera.resolver();
+      return capturar(alFallar);
+    };
     const puerta = new ControladorPuertaDestino(entorno.raiz, [], espera);
     vivos.push({ raiz: entorno.raiz, puerta });
     puerta.montar();
     const operacion = puerta.operacion;
-    await new Promise((r) => setTimeout(r, 10));
+    await enEspera.promesa;
+    await esperarTurno();
     expect(puerta.leerEstado().contenedor).toBeNull();
     asentar({ resolver, rechazar });
     await operacion;
@@ -251,16 +259,22 @@ describe('first load waiting for the stored session', () => {
   function abrirConLimite(limiteMs: number, retener: boolean) {
     const entorno = crearRaiz();
     let soltar = () => {};
+    // Settles when the held check has started, so its limit's timer is set.
+    const retenidaPedida = diferida();
     if (retener) {
       const retenida = new Promise<void>((resolver) => {
         soltar = resolver;
       });
-      entorno.seguro.alOperar = (llamada) => (llamada.operacion === 'leer' ? retenida : undefined);
+      entorno.seguro.alOperar = (llamada) => {
+        if (llamada.operacion !== 'leer') return undefined;
+        retenidaPedida.resolver();
+        return retenida;
+      };
     }
     const puerta = new ControladorPuertaDestino(entorno.raiz, [], null, limiteMs);
     vivos.push({ raiz: entorno.raiz, puerta });
     puerta.montar();
-    return { puerta, soltar };
+    return { puerta, soltar, retenidaPedida: retenidaPedida.promesa };
   }
 
   it('shows the app with the session already checked when the check is quicker than the limit', async () => {
@@ -270,11 +284,19 @@ describe('first load waiting for the stored session', () => {
   });
 
   it('shows the app at the limit while a slow check goes on, which ends in the same container', async () => {
-    const { puerta, soltar } = abrirConLimite(20, true);
+    // The limit runs on a fake clock, moved to just short of it and then onto it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { puerta, soltar, retenidaPedida } = abrirConLimite(20, true);
     const operacion = puerta.operacion;
-    await new Promise((r) => setTimeout(r, 5));
-    expect(puerta.leerEstado().contenedor).toBeNull();
-    await operacion;
+    try {
+      await retenidaPedida;
+      await vi.advanceTimersByTimeAsync(19);
+      expect(puerta.leerEstado().contenedor).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      await operacion;
+    } finally {
+      vi.useRealTimers();
+    }
     const contenedor = contenedorDe(puerta);
     expect(contenedor.read(sesionProvider)).toBeInstanceOf(SesionInicializando);
     soltar();

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { leerJson } from '#/marco/json/valor_json';
-import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
+import { asentarRed, basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { Funcionalidades } from './funcionalidades';
 import {
   eloActivoProvider,
@@ -77,7 +77,8 @@ describe('funcionalidadesProvider', () => {
     const dejar = contenedor.listen(eloActivoProvider, () => {});
     await contenedor.read(funcionalidadesProvider.future);
     dejar();
-    await new Promise((r) => setTimeout(r, 5));
+    // Releases wait for a zero-delay timer; the turns after it show whether it went.
+    await asentarRed();
     expect(contenedor.read(eloActivoProvider)).toBe(true);
     expect(lecturas).toBe(1);
 

@@ -1,6 +1,6 @@
 import { AxiosError, CanceledError, isCancel } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { servidorMsw } from '#/testing/servidor_msw';
+import { asentarRed, servidorMsw } from '#/testing/servidor_msw';
 import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
 import { crearClienteApi, type ClienteApi } from '../red/cliente_api';
 import { AlmacenTokensSecureStorage, expulsarTokensSiVigentes } from './almacen_tokens';
@@ -168,8 +168,11 @@ describe('tickets', () => {
       await bloqueo.promesa;
       coordinador.cerrarCicloSiVigente(ciclo);
     });
+    const cola = vi.spyOn(coordinador, 'cola', 'get');
     const peticion = fallo(cliente.get('/api/perfil'));
-    await new Promise((r) => setTimeout(r, 10));
+    // The request has reached the queue; had it not waited there, it would reach the server now.
+    await vi.waitFor(() => expect(cola).toHaveBeenCalled());
+    await asentarRed();
     expect(falso.peticiones).toEqual([]);
     bloqueo.resolver();
     await cierre;
