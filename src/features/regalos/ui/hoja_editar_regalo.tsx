@@ -12,7 +12,6 @@ import {
 } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
 import { ColoresTema } from '#/core/tema/colores_tema';
-import { TextosRegalos } from '#/core/textos/textos_regalos';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import { ErrorRegalo, MENSAJE_SERVIDOR_REGALO } from '../datos/error_regalo';
@@ -20,6 +19,7 @@ import type { RegaloDto } from '../datos/modelos/regalo_dto';
 import { repositorioRegalosProvider } from '../datos/repositorio_regalos';
 import { BorradorRegalo, LIMITE_MOTIVO_REGALO, LIMITE_NOMBRE_REGALO } from '../estado/borrador_regalo';
 import { invalidarTrasEscrituraDeRegalo } from '../estado/providers_regalos';
+import { EtiquetaNombreRegalo } from './piezas_regalos';
 
 /** Opens the sheet that corrects a gift's name and reason; true after a save. */
 export function abrirHojaEditarRegalo(
@@ -98,24 +98,7 @@ export function HojaEditarRegalo({ regalo, ctx }: { regalo: RegaloDto; ctx: Cont
         </div>
         <BotonCerrarHoja clave="editar-regalo-cerrar" alPulsar={guardando ? undefined : () => ctx.cerrar()} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span aria-hidden>
-          <Texto rol="leyenda" color="textoSecundario" texto="Nombre" />
-        </span>
-        <span
-          data-testid="editar-regalo-contador"
-          role="status"
-          aria-label={TextosRegalos.contadorSemantico(usados)}
-        >
-          <span aria-hidden>
-            <Texto
-              rol={usados > LIMITE_NOMBRE_REGALO ? 'notaFuerte' : 'leyenda'}
-              color={usados > LIMITE_NOMBRE_REGALO ? 'error' : 'textoSecundario'}
-              texto={TextosRegalos.contador(usados)}
-            />
-          </span>
-        </span>
-      </div>
+      <EtiquetaNombreRegalo usados={usados} clave="editar-regalo-contador" />
       <TextField
         fullWidth
         size="small"

@@ -49,6 +49,7 @@ import { hoyClubRegalosProvider } from '../estado/providers_regalos';
 import { abrirHojaElegirPersonas } from './hoja_elegir_personas';
 import type { RegaloCreado } from './pantalla_regalos';
 import type { DesenlaceRevision } from './pantalla_revisar_regalo';
+import { EtiquetaNombreRegalo } from './piezas_regalos';
 
 const _ORDEN: readonly CampoRegalo[] = Object.values(CampoRegalo);
 
@@ -236,24 +237,7 @@ export function PantallaNuevoRegalo() {
         </section>
 
         <section ref={registrar(CampoRegalo.nombre)}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-            <span aria-hidden>
-              <Texto rol="leyenda" color="textoSecundario" texto="Nombre" />
-            </span>
-            <span
-              data-testid="nuevo-regalo-nombre-contador"
-              aria-label={TextosRegalos.contadorSemantico(usados)}
-              role="status"
-            >
-              <span aria-hidden>
-                <Texto
-                  rol={usados > LIMITE_NOMBRE_REGALO ? 'notaFuerte' : 'leyenda'}
-                  color={usados > LIMITE_NOMBRE_REGALO ? 'error' : 'textoSecundario'}
-                  texto={TextosRegalos.contador(usados)}
-                />
-              </span>
-            </span>
-          </div>
+          <EtiquetaNombreRegalo usados={usados} clave="nuevo-regalo-nombre-contador" />
           <TextField
             fullWidth
             size="small"

@@ -6,6 +6,7 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosRegalos } from '#/core/textos/textos_regalos';
+import { LIMITE_NOMBRE_REGALO } from '../estado/borrador_regalo';
 
 export interface Cifra {
   readonly clave: string;
@@ -175,5 +176,26 @@ export function ScrollConClave({
         return typeof children === 'function' ? children(caja) : children;
       }}
     </ListaConRefresco>
+  );
+}
+
+/** The name field's label and its counter, which turns red past the limit. */
+export function EtiquetaNombreRegalo({ usados, clave }: { usados: number; clave: string }) {
+  const pasado = usados > LIMITE_NOMBRE_REGALO;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+      <span aria-hidden>
+        <Texto rol="leyenda" color="textoSecundario" texto="Nombre" />
+      </span>
+      <span data-testid={clave} role="status" aria-label={TextosRegalos.contadorSemantico(usados)}>
+        <span aria-hidden>
+          <Texto
+            rol={pasado ? 'notaFuerte' : 'leyenda'}
+            color={pasado ? 'error' : 'textoSecundario'}
+            texto={TextosRegalos.contador(usados)}
+          />
+        </span>
+      </span>
+    </div>
   );
 }
