@@ -1,11 +1,11 @@
 import { errorApodo, normalizarApodo } from '#/core/identidad/identidad_persona';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { leerFalloRed, type FalloRed } from '#/core/red/errores_red';
+import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 import '#/core/red/opciones_peticion';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { destinoSesionProvider } from '#/core/config/destino_sesion';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
-import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
+import { SesionAutenticada, sesionProvider, type SesionController } from '#/core/sesion/sesion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import type { Ref } from '#/marco/proveedores';
 import { proveedor, proveedorAsync } from '#/marco/proveedores';
@@ -24,9 +24,52 @@ export const MENSAJE_APODO_NO_ACTUALIZADO = 'No se pudo actualizar el apodo. Vue
 export const MENSAJE_APODO_SIN_CONFIRMAR =
   'No se pudo confirmar el guardado. Comprueba el valor actual y vuelve a intentarlo.';
 
-/** The own profile on the server: read it, save the nickname. */
+const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+
+/** A password change or an account deletion failed; the message is shown as it is. */
+export class ErrorCuentaPerfil extends Error {
+  override readonly name = 'ErrorCuentaPerfil';
+  constructor(
+    readonly mensaje: string,
+    /** The server refused the session (401): it may end and take the screen with it. */
+    readonly sesionRechazada = false,
+  ) {
+    super(mensaje);
+  }
+
+  /** The error itself, or the generic one for anything else that went wrong. */
+  static de(error: unknown): ErrorCuentaPerfil {
+    return error instanceof ErrorCuentaPerfil ? error : new ErrorCuentaPerfil(_GENERICO);
+  }
+}
+
+/** The session's commands on the account; the session runs them, this file reads their failures. */
+type _CuentaSesion = Pick<SesionController, 'cambiarContrasena' | 'eliminarCuenta'>;
+
+/** The own profile on the server: read it, save the nickname, change the password, delete the account. */
 export class RepositorioPerfil {
-  constructor(private readonly _cliente: ClienteApi) {}
+  constructor(
+    private readonly _cliente: ClienteApi,
+    private readonly _cuenta: _CuentaSesion,
+  ) {}
+
+  /** Changes the password; other devices are signed out, this one stays in. */
+  async cambiarContrasena(actual: string, nueva: string): Promise<void> {
+    try {
+      await this._cuenta.cambiarContrasena(actual, nueva);
+    } catch (error) {
+      throw _errorCuenta(error, _casosCambioContrasena);
+    }
+  }
+
+  /** True when the account was deleted and the session ended here. */
+  async eliminarCuenta(passwordActual: string): Promise<boolean> {
+    try {
+      return await this._cuenta.eliminarCuenta(passwordActual);
+    } catch (error) {
+      throw _errorCuenta(error, _casosEliminarCuenta);
+    }
+  }
 
   mio(): Promise<PerfilDto> {
     return this._mio();
@@ -88,8 +131,46 @@ function _errorDeFallo(fallo: FalloRed): ErrorEditarApodo {
   return new ErrorEditarApodo(MENSAJE_APODO_NO_ACTUALIZADO);
 }
 
+type _Casos = (estado: number, detalle: string | null) => ErrorCuentaPerfil | null;
+
+const _casosCambioContrasena: _Casos = (estado, detalle) => {
+  if (estado === 400)
+    return new ErrorCuentaPerfil(detalle ?? 'No pudimos cambiar la contraseña. Revisa los datos.');
+  if (estado === 403) {
+    return new ErrorCuentaPerfil(
+      detalle ?? 'Tu cuenta aún no está activada. Espera a que recepción la valide.',
+    );
+  }
+  return null;
+};
+
+const _casosEliminarCuenta: _Casos = (estado, detalle) => {
+  switch (estado) {
+    case 400:
+    case 409:
+      return new ErrorCuentaPerfil(detalle ?? 'No pudimos eliminar la cuenta. Revisa los datos.');
+    case 401:
+      return new ErrorCuentaPerfil(
+        'Tu sesión no es válida. No podemos confirmar que la cuenta se haya eliminado.',
+        true,
+      );
+    case 429:
+      return new ErrorCuentaPerfil('Has hecho demasiados intentos. Espera un momento y vuelve a intentarlo.');
+    default:
+      return null;
+  }
+};
+
+/** Any failure of an account command as its message: no answer, the command's own cases, or the generic one. */
+function _errorCuenta(error: unknown, casos: _Casos): ErrorCuentaPerfil {
+  const fallo = leerFalloRed(error);
+  if (fallo === null || fallo.tipo === 'ilegible') return ErrorCuentaPerfil.de(error);
+  if (fallo.estado === null) return new ErrorCuentaPerfil(MENSAJE_SIN_CONEXION);
+  return casos(fallo.estado, fallo.detalle) ?? new ErrorCuentaPerfil(_GENERICO);
+}
+
 export const repositorioPerfilProvider = proveedor(
-  (ref) => new RepositorioPerfil(ref.watch(clienteApiProvider)),
+  (ref) => new RepositorioPerfil(ref.watch(clienteApiProvider), ref.read(sesionProvider.notifier)),
   {
     nombre: 'repositorioPerfilProvider',
   },

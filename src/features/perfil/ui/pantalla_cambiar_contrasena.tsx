@@ -15,31 +15,15 @@ import {
   TextoAcceso,
 } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
-import { esErrorHttp } from '#/core/red/errores_http';
-import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { validarPasswordNueva, validarRepetir } from '#/features/autenticacion/dominio/reglas_campos';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { guardarCredenciales } from '#/core/componentes/campos/autorrelleno';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
-
-const _MENSAJE_GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+import { ErrorCuentaPerfil, repositorioPerfilProvider } from '../datos/repositorio_perfil';
 
 function _validarActual(valor: string | null | undefined): string | null {
   return (valor ?? '') === '' ? 'Escribe tu contraseña actual.' : null;
-}
-
-/** The message of a failed change. */
-export function mensajeErrorCambioContrasena(error: unknown): string {
-  if (!esErrorHttp(error)) return _MENSAJE_GENERICO;
-  const respuesta = error.response;
-  if (respuesta === undefined) return MENSAJE_SIN_CONEXION;
-  const detalle = detalleDeProblemDetail(respuesta.data);
-  if (respuesta.status === 400) return detalle ?? 'No pudimos cambiar la contraseña. Revisa los datos.';
-  if (respuesta.status === 403)
-    return detalle ?? 'Tu cuenta aún no está activada. Espera a que recepción la valide.';
-  return _MENSAJE_GENERICO;
 }
 
 /** The signed-in person changes the password; other devices are signed out, this one stays in. */
@@ -66,12 +50,12 @@ export function PantallaCambiarContrasena() {
       const mensajero = contenedor.read(mensajeroAppProvider);
       ocupar();
       try {
-        await contenedor.read(sesionProvider.notifier).cambiarContrasena(actual.texto, nueva.texto);
+        await contenedor.read(repositorioPerfilProvider).cambiarContrasena(actual.texto, nueva.texto);
         if (email !== null) guardarCredenciales(email, nueva.texto);
         avisarEn(mensajero, 'Contraseña cambiada');
         if (montado.current) enrutador.pop();
       } catch (e) {
-        if (montado.current) setError(mensajeErrorCambioContrasena(e));
+        if (montado.current) setError(ErrorCuentaPerfil.de(e).mensaje);
       }
     });
 

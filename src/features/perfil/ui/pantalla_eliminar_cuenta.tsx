@@ -21,37 +21,15 @@ import { LineaError, estiloDeRol } from '#/core/componentes/disposicion/marco_ac
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
 import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
-import { esErrorHttp } from '#/core/red/errores_http';
-import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
-import { sesionProvider } from '#/core/sesion/sesion';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
-import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { ErrorCuentaPerfil, repositorioPerfilProvider } from '../datos/repositorio_perfil';
 
-const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
-const _MENSAJE_401 = 'Tu sesión no es válida. No podemos confirmar que la cuenta se haya eliminado.';
 /** The session changed while the request ran: the account may or may not be gone. */
 export const MENSAJE_SIN_CONFIRMAR_ELIMINACION =
   'No podemos confirmar que la cuenta se haya eliminado. Inicia sesión de nuevo para comprobarlo.';
-
-export function mensajeErrorEliminarCuenta(error: unknown): string {
-  if (!esErrorHttp(error)) return _GENERICO;
-  const respuesta = error.response;
-  if (respuesta === undefined) return MENSAJE_SIN_CONEXION;
-  switch (respuesta.status) {
-    case 400:
-    case 409:
-      return detalleDeProblemDetail(respuesta.data) ?? 'No pudimos eliminar la cuenta. Revisa los datos.';
-    case 401:
-      return _MENSAJE_401;
-    case 429:
-      return 'Has hecho demasiados intentos. Espera un momento y vuelve a intentarlo.';
-    default:
-      return _GENERICO;
-  }
-}
 
 function _validarPassword(valor: string | null | undefined): string | null {
   return (valor ?? '') === '' ? 'Escribe tu contraseña actual.' : null;
@@ -133,7 +111,7 @@ export function PantallaEliminarCuenta() {
       const mensajero = contenedor.read(mensajeroAppProvider);
       setFase('eliminando');
       try {
-        const eliminada = await contenedor.read(sesionProvider.notifier).eliminarCuenta(password.texto);
+        const eliminada = await contenedor.read(repositorioPerfilProvider).eliminarCuenta(password.texto);
         if (eliminada) {
           avisarEn(mensajero, 'Tu cuenta digital se ha eliminado');
         } else if (montado.current) {
@@ -142,8 +120,7 @@ export function PantallaEliminarCuenta() {
           avisarEn(mensajero, MENSAJE_SIN_CONFIRMAR_ELIMINACION);
         }
       } catch (e) {
-        const mensaje = mensajeErrorEliminarCuenta(e);
-        const es401 = esErrorHttp(e) && e.response?.status === 401;
+        const { mensaje, sesionRechazada: es401 } = ErrorCuentaPerfil.de(e);
         // The session may end and take this screen with it: say it at once.
         if (es401) avisarEn(mensajero, mensaje);
         if (montado.current) setError(mensaje);
