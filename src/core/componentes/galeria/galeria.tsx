@@ -21,6 +21,7 @@ import { BotonCerrarHoja } from '../hojas/boton_cerrar_hoja';
 import { BotonContorneadoAncho } from '../acciones/boton_ancho_contorno';
 import { BotonEnviarHoja } from '../hojas/boton_enviar_hoja';
 import { ChipCondicion, CondicionPlaza } from '../chips/chip_condicion';
+import { FilaPersonaElegible } from '../filas/fila_persona_elegible';
 import { CirculoIcono } from '../chips/circulo_icono';
 import { confirmarAccion } from '../hojas/confirmar_accion';
 import { confirmarDescarte, useGuardiaDescarte } from '../hojas/confirmar_descarte';
@@ -537,6 +538,38 @@ function Textos() {
   );
 }
 
+function PersonasElegibles() {
+  const [marcada, setMarcada] = useState(true);
+  return (
+    <>
+      <FilaPersonaElegible
+        clave="galeria-persona-radio"
+        rol="radio"
+        marcada={marcada}
+        deshabilitada={false}
+        atenuada={false}
+        nombre="Peque"
+        secundario="Ana Gómez Ruiz"
+        linea="Socia 1234 · 612 345 678"
+        condicion="socio"
+        alPulsar={() => setMarcada((m) => !m)}
+      />
+      <FilaPersonaElegible
+        clave="galeria-persona-casilla"
+        rol="checkbox"
+        marcada={false}
+        deshabilitada
+        atenuada
+        nombre="Luis Pérez"
+        secundario={null}
+        linea={null}
+        condicion="noSocio"
+        alPulsar={() => {}}
+      />
+    </>
+  );
+}
+
 function Insignias() {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
@@ -657,6 +690,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Campos" clave="campos">
         <Campos />
+      </Seccion>
+      <Seccion titulo="Personas para elegir" clave="personas-elegibles">
+        <PersonasElegibles />
       </Seccion>
       <Seccion titulo="Insignias y chips" clave="insignias">
         <Insignias />
