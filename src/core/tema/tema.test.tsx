@@ -1,6 +1,7 @@
 import { alpha, createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
-import { ColoresTema, conOpacidad, NOMBRES_COLORES, cssDeArgb } from './colores_tema';
+import { ColoresTema, NOMBRES_COLORES, cssDeArgb } from './colores_tema';
+import { conOpacidad } from './opacidad';
 import { coloresDe, TemaApp, useColoresTema } from './tema';
 
 describe('ColoresTema', () => {

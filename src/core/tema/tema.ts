@@ -95,7 +95,7 @@ function variantesDeRoles(): Record<RolTexto, TokensTexto> {
 }
 
 export { ESTILO_TITULO_BARRA, FAMILIA_TIPOGRAFICA, OPACIDAD_DESHABILITADO } from './tokens_tema';
-export { conOpacidad } from './colores_tema';
+export { conOpacidad } from './opacidad';
 
 /** The palette a theme carries, or the app's own when it carries none. */
 export function coloresDe(tema: Theme | undefined): ColoresTema {

@@ -1,5 +1,5 @@
 import { useEscalaTexto } from '#/core/tema/escala_texto';
-import { conOpacidad } from '#/core/tema/colores_tema';
+import { conOpacidad } from '#/core/tema/opacidad';
 import { cssDeEstilo, type EstiloTexto } from '../texto/estilo_texto';
 import { medirTexto } from '../texto/medida_texto';
 

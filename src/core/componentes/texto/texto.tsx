@@ -1,5 +1,6 @@
 import type { ElementType } from 'react';
-import { ColoresTema, conOpacidad, type NombreColor } from '#/core/tema/colores_tema';
+import { ColoresTema, type NombreColor } from '#/core/tema/colores_tema';
+import { conOpacidad } from '#/core/tema/opacidad';
 import { ROLES_TEXTO, type RolTexto } from '#/core/tema/roles_texto';
 import type { AlineacionTexto, EstiloTexto } from './estilo_texto';
 import { TextoSinCortes } from './texto_sin_cortes';
