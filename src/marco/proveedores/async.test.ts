@@ -111,11 +111,17 @@ describe('async providers', () => {
       },
       { autoDispose: false },
     );
+    // A retry would wait on a timer: the fake clock runs every timer there is.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     const c = crearContenedor();
-    c.listen(p, () => undefined);
-    d.rechazar(new Error('caído'));
-    await microtareas();
-    await new Promise((r) => setTimeout(r, 20));
+    try {
+      c.listen(p, () => undefined);
+      d.rechazar(new Error('caído'));
+      await microtareas();
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(cargas).toBe(1);
     expect(c.read(p)).toMatchObject({ tipo: 'error', tieneValor: false });
 
