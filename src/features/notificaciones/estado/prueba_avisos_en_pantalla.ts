@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
+import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
 import { crearServicioMensajeriaDePrueba } from '#/plataforma/mensajeria/servicio_mensajeria_prueba';
 import { basePruebas } from '#/testing';
 import type { Contenedor, Sobrescritura } from '#/marco/proveedores';
@@ -49,6 +50,8 @@ export function avisosEnPrimerPlano(servidor: SetupServer) {
       emitir('noticia', { noticiaId: '5' });
       expect(banners).toEqual(['noticia']);
       await salir();
+      // A page that leaves may stay mounted until its exit has run.
+      await vi.waitFor(() => expect(contenedor.read(registroModalesRaizProvider).hayRetencion).toBe(false));
       for (const tipo of tipos) emitir(tipo, datos);
       expect(banners).toEqual(['noticia', ...tipos]);
     },
