@@ -4,7 +4,7 @@ import { TipoPush } from '#/core/modelos/tipo_push';
 import { SesionAnonima, SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import type { DestinoSesion } from '#/core/config/destino_sesion';
 import { crearServicioMensajeriaDePrueba } from '#/plataforma/mensajeria/servicio_mensajeria_prueba';
-import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
+import { asentarRed, basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { servicioMensajeriaProvider } from '../datos/servicio_mensajeria';
 import { avisadorPushProvider, type AvisadorPush } from './avisador_push';
 import {
@@ -90,7 +90,8 @@ const noticia = { data: { tipo: 'noticia', noticiaId: '5' }, titulo: 'Nueva', cu
 describe('controlador de push', () => {
   it('en demo no pide nada, no registra nada y no atiende mensajes', async () => {
     const e = abrir({ destino: 'demo' });
-    await new Promise((r) => setTimeout(r, 10));
+    // Outside demo the start and the device's registration run on promises and the mocked server alone.
+    await asentarRed();
     e.cliente.recibidos.emitir(noticia);
     expect(e.estado()).toMatchObject({ disponible: false, permisoConcedido: false, tokenRegistrado: null });
     expect(e.cliente.llamadas).toEqual([]);
@@ -109,10 +110,11 @@ describe('controlador de push', () => {
   it('un login desde sin sesión pregunta, y no abre la notificación de arranque', async () => {
     const e = abrir({ sesion: SesionAnonima.instancia });
     e.cliente.inicial = noticia;
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(e.estado().disponible).toBe(true));
     e.sesion().fijar(ana);
     await vi.waitFor(() => expect(e.estado().tokenRegistrado).toBe('token-prueba'));
-    await new Promise((r) => setTimeout(r, 10));
+    // A launch check would follow the registration on the same chain, with no timer between.
+    await asentarRed();
     expect(e.cliente.llamadas).toContain('pedirPermiso');
     expect(e.cliente.llamadas).not.toContain('aperturaInicial');
     expect(e.rutas).toEqual([]);
