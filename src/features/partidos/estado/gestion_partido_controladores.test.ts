@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
@@ -94,8 +94,10 @@ const base = () => [
   }),
 ];
 
+/** Until `n` detail reads, then the turns a read too many would take to show. */
 const esperarLecturas = async (n: number) => {
-  for (let i = 0; i < 50 && lecturasGestion < n; i++) await new Promise((r) => setTimeout(r, 5));
+  await vi.waitFor(() => expect(lecturasGestion).toBeGreaterThanOrEqual(n));
+  await asentarRed();
 };
 
 beforeEach(() => {
