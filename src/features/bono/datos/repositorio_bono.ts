@@ -1,5 +1,5 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
+import { leerFalloRed } from '#/core/red/errores_red';
 import { leerRaiz } from '#/marco/json/lectores';
 import type { MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
@@ -36,8 +36,9 @@ export class RepositorioBono {
     try {
       datos = (await enviar()).data;
     } catch (error) {
-      if (esErrorHttp(error)) throw traducirErrorCompraBono(error);
-      throw error;
+      const fallo = leerFalloRed(error);
+      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      throw traducirErrorCompraBono(error);
     }
     try {
       return leerRaiz(datos, leer);

@@ -1,5 +1,4 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { esErrorHttp } from '#/core/red/errores_http';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
@@ -122,7 +121,8 @@ export class RepositorioPerfilDeportivo {
     try {
       await this._cliente.delete(this._ruta, { tv_ticket_credenciales: ticket });
     } catch (error) {
-      if (!esErrorHttp(error)) throw error;
+      const fallo = leerFalloRed(error);
+      if (fallo === null || fallo.tipo === 'ilegible') throw error;
       throw traducirErrorPerfilDeportivo(error);
     }
   }
