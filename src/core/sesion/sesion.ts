@@ -9,11 +9,11 @@ import {
 } from '../red/cliente_api';
 import { axiosCargado } from '../red/axios_diferido';
 import { esErrorHttp } from '../red/errores_http';
+import { leerFalloRed } from '../red/errores_red';
 import { CambiarContrasenaRequest } from '../red/modelos/cambiar_contrasena_request';
 import { LoginRequest } from '../red/modelos/login_request';
 import { RefreshRequest } from '../red/modelos/refresh_request';
 import { TokensResponse } from '../red/modelos/tokens_response';
-import { detalleDeProblemDetail, segundosRetryAfter } from '../red/problem_detail';
 import { TextosCuenta } from '../textos/textos_cuenta';
 import {
   almacenTokensProvider,
@@ -49,17 +49,14 @@ export {
 
 /** El texto que ve quien no pudo iniciar sesión, según cómo falló la llamada. */
 export function mensajeErrorLogin(error: unknown): string {
-  const respuesta = esErrorHttp(error) ? error.response : undefined;
-  switch (respuesta?.status) {
+  const fallo = leerFalloRed(error);
+  switch (fallo?.estado) {
     case 401:
       return 'Email o contraseña incorrectos.';
     case 403:
-      return (
-        detalleDeProblemDetail(respuesta.data) ??
-        'Tu cuenta aún no está activada. Espera a que recepción la valide.'
-      );
+      return fallo.detalle ?? 'Tu cuenta aún no está activada. Espera a que recepción la valide.';
     case 429:
-      return TextosCuenta.demasiadosIntentosCon(segundosRetryAfter(respuesta));
+      return TextosCuenta.demasiadosIntentosCon(fallo.esperaSegundos);
     default:
       return 'No se pudo conectar con el servidor. Revisa tu conexión.';
   }

@@ -9,7 +9,7 @@ import {
   navegarAnonimoHabitualProvider,
   type DestinoSesion,
 } from '#/core/config/destino_sesion';
-import { esErrorHttp } from '#/core/red/errores_http';
+import { leerFalloRed } from '#/core/red/errores_red';
 import {
   iniciarSesionProvider,
   inicioLoginPendienteProvider,
@@ -73,7 +73,9 @@ export function PantallaLogin() {
         await iniciarSesion(correo, clave);
         if (_sesionAutenticada(contenedor)) guardarCredenciales(correo.trim(), clave);
       } catch (e) {
-        if (montado.current) setError(esErrorHttp(e) ? mensajeErrorLogin(e) : mensajeLoginFallido);
+        const fallo = leerFalloRed(e);
+        const llamada = fallo !== null && fallo.tipo !== 'ilegible';
+        if (montado.current) setError(llamada ? mensajeErrorLogin(e) : mensajeLoginFallido);
       }
     });
 
