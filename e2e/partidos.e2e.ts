@@ -8,6 +8,7 @@ import {
   entornoConSesion,
   type Entorno,
 } from './soporte/arnes';
+import { fechaRelativa } from '../simulador/club/reloj_club';
 import { tokenDe } from './soporte/api_simulador';
 
 // The club's gold buttons and chips: colours its palette fixes.
@@ -73,10 +74,18 @@ void describe('open matches, organiser and payer', () => {
     await comprobarAccesibilidad(pagina, SOLO_PARTIDOS);
     const cargarMas = pagina.getByTestId('partidos-cargar-mas');
     if (await cargarMas.isVisible()) {
-      const antes = await pagina.locator('[data-testid^="tarjeta_partido_"]').count();
+      // The list is built as it scrolls: the next page shows as cards not on the page before.
+      const tarjetas = () =>
+        [...document.querySelectorAll('[data-testid^="tarjeta_partido_"]')].map((e) =>
+          e.getAttribute('data-testid'),
+        );
+      const antes = await pagina.evaluate(tarjetas);
       await cargarMas.click();
       await pagina.waitForFunction(
-        (n) => document.querySelectorAll('[data-testid^="tarjeta_partido_"]').length > n,
+        (vistas) =>
+          [...document.querySelectorAll('[data-testid^="tarjeta_partido_"]')].some(
+            (e) => !vistas.includes(e.getAttribute('data-testid')),
+          ),
         antes,
       );
     }
@@ -94,6 +103,12 @@ void describe('open matches, organiser and payer', () => {
     await abrir(pagina, base, '/partidos');
     await pagina.getByTestId('partidos-crear').click();
     await pagina.getByTestId('pantalla-organizar-partido').waitFor();
+    // Tomorrow: late in the club's day, today has no slot left before its closing time.
+    await pagina.getByTestId(`dia-${fechaRelativa(1)}`).click();
+    await pagina.waitForFunction(
+      (clave) => document.querySelector(`[data-testid="${clave}"]`)?.getAttribute('aria-pressed') === 'true',
+      `dia-${fechaRelativa(1)}`,
+    );
     const franja = pagina.locator('[data-testid^="franja-"]').first();
     await franja.waitFor();
     await comprobarAccesibilidad(pagina, { excluirContraste: CONTRASTE_PALETA });
