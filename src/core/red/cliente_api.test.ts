@@ -39,6 +39,14 @@ vi.mock('./axios_diferido', async (original) => {
 
 const BASE = 'http://127.0.0.1:8080';
 const cabecerasVistas: Headers[] = [];
+let _llegoLento: () => void = () => undefined;
+
+/** Settles when the next request reaches the slow route: an abort before it would never be sent. */
+function llegadaALento(): Promise<void> {
+  return new Promise((resolver) => {
+    _llegoLento = resolver;
+  });
+}
 
 servidorMsw(
   http.get(`${BASE}/api/eco`, ({ request }) => {
@@ -48,6 +56,7 @@ servidorMsw(
     });
   }),
   http.get(`${BASE}/api/lento`, async () => {
+    _llegoLento();
     await delay('infinite');
     return HttpResponse.json({});
   }),
@@ -165,16 +174,18 @@ describe('JSON and server errors', () => {
 describe('cancellation and closing', () => {
   it('a request cancelled by its own signal fails as a cancellation', async () => {
     const controlador = new AbortController();
+    const llegada = llegadaALento();
     const peticion = fallo(cliente().get('/api/lento', { signal: controlador.signal }));
-    await new Promise((r) => setTimeout(r, 10));
+    await llegada;
     controlador.abort();
     expect(isCancel(await peticion)).toBe(true);
   });
 
   it('closing aborts requests in flight and cancels later ones', async () => {
     const api = cliente();
+    const llegada = llegadaALento();
     const enCurso = fallo(api.get('/api/lento'));
-    await new Promise((r) => setTimeout(r, 10));
+    await llegada;
     api.cerrar();
     expect(api.cerrado).toBe(true);
     expect(isCancel(await enCurso)).toBe(true);

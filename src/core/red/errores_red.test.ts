@@ -1,6 +1,7 @@
 import { AxiosError, CanceledError } from 'axios';
 import { ErrorLecturaJson } from '#/marco/json/lectores';
-import { leerFalloRed } from './errores_red';
+import { ErrorJsonMalformado } from '#/marco/json/valor_json';
+import { falloDeLlamada, leerFalloRed } from './errores_red';
 
 const respuesta = (status: number, data: unknown) => ({ status, data, headers: {} }) as never;
 
@@ -78,5 +79,24 @@ describe('the one reader of network and server failures', () => {
   it('leaves any other error to the caller', () => {
     expect(leerFalloRed(new Error('x'))).toBeNull();
     expect(leerFalloRed(undefined)).toBeNull();
+  });
+});
+
+describe('the failed call a repository translates', () => {
+  it.each([
+    ['a lost connection', new AxiosError('x', AxiosError.ERR_NETWORK), 'sinConexion'],
+    ['a time-out', new AxiosError('x', AxiosError.ECONNABORTED), 'plazoAgotado'],
+    [
+      'a server error',
+      new AxiosError('x', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, respuesta(500, '')),
+      'servidor',
+    ],
+    ['a cancellation by the app', new CanceledError(), 'cancelada'],
+    ['an answer that does not read', new ErrorLecturaJson('id', 'entero', 'texto'), null],
+    ['a malformed body', new ErrorJsonMalformado('{'), null],
+    ['any other error', new Error('x'), null],
+    ['nothing at all', undefined, null],
+  ])('%s → %s', (_caso, error, tipo) => {
+    expect(falloDeLlamada(error)?.tipo ?? null).toBe(tipo);
   });
 });

@@ -60,3 +60,12 @@ export function leerFalloRed(error: unknown): FalloRed | null {
   const incierto = esDesenlaceIncierto(error);
   return new FalloRed(_plazo.has(error.code ?? '') ? 'plazoAgotado' : 'sinConexion', null, null, incierto);
 }
+
+/**
+ * The failed call a repository translates into its own errors: null when `error` is not a failed
+ * call, or when the answer came but did not read; the caller then passes `error` on unchanged.
+ */
+export function falloDeLlamada(error: unknown): FalloRed | null {
+  const fallo = leerFalloRed(error);
+  return fallo === null || fallo.tipo === 'ilegible' ? null : fallo;
+}
