@@ -32,15 +32,19 @@ export interface PropsListaConAvisoFinal {
    * (a page that brought only repeats, a reload back to the same length).
    */
   readonly claveFinal?: unknown;
+  /**
+   * A lazy list's rows built before the first measure, so the first screenful shows at once; a
+   * list of tall rows asks for fewer.
+   */
+  readonly filasIniciales?: number;
 }
 
-// Rows built before the first measure, so the first screenful shows at once.
 const _FILAS_INICIALES = 30;
 
 // The list never tells an end that its rows built before the first measure already reach, even
 // once it scrolls there: a list that reports its end leaves its last row to the measure.
-const _filasIniciales = (n: number, avisaFinal: boolean) =>
-  Math.max(0, Math.min(avisaFinal ? n - 1 : n, _FILAS_INICIALES));
+const _filasIniciales = (n: number, avisaFinal: boolean, tope: number) =>
+  Math.max(0, Math.min(avisaFinal ? n - 1 : n, tope));
 
 const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
   function ListaPerezosa(props, ref) {
@@ -80,6 +84,7 @@ export function ListaConAvisoFinal({
   contenedor,
   alLlegarAlFinal,
   claveFinal,
+  filasIniciales = _FILAS_INICIALES,
 }: PropsListaConAvisoFinal) {
   const conFinal = final !== undefined && final !== null;
   const n = Math.max(0, numeroElementos);
@@ -95,7 +100,7 @@ export function ListaConAvisoFinal({
           : { customScrollParent: contenedor })}
         data={datos}
         {...(alLlegarAlFinal === undefined ? {} : { endReached: () => alLlegarAlFinal() })}
-        initialItemCount={_filasIniciales(n, alLlegarAlFinal !== undefined)}
+        initialItemCount={_filasIniciales(n, alLlegarAlFinal !== undefined, filasIniciales)}
         context={{ inicial, final, arriba: lados.arriba, abajo: lados.abajo }}
         components={_COMPONENTES}
         itemContent={(i) => (

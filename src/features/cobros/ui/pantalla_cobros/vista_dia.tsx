@@ -155,6 +155,8 @@ function Listado({
         contenedor={caja}
         numeroElementos={reservas.length}
         relleno={16}
+        // A card is a good part of a phone's height: a screenful is about eight.
+        filasIniciales={10}
         separador={<div style={{ height: 12 }} />}
         construirElemento={(i) => {
           const r = reservas[i]!;

@@ -78,6 +78,8 @@ export function VistaPendientes() {
           contenedor={caja}
           numeroElementos={p.reservas.length}
           relleno={16}
+          // A card is a good part of a phone's height: a screenful is about eight.
+          filasIniciales={10}
           separador={<div style={{ height: 12 }} />}
           construirElemento={(i) => {
             const r = p.reservas[i]!;
