@@ -8,7 +8,7 @@ import { proveedor } from '#/marco/proveedores';
 import { MotivoBloqueoApi } from '#/core/modelos/enums_api';
 import { BloqueoDto, DiaSemanaApi, diasOrdenados, ExcepcionDto, TipoBloqueoApi } from './modelos/bloqueo_dto';
 import { rechazadosDe, ResultadoLoteBloqueos, type RechazoLote } from './modelos/resultado_lote';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { mapaProblema } from '#/core/red/problem_detail';
 
 const _SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -77,8 +77,8 @@ const _modos = {
 type _Modo = keyof typeof _modos;
 
 function _traducir(error: unknown, modo: _Modo): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   const estado = fallo.estado;
   if (estado === null) return ErrorRedBloqueo.instancia;
   const traductor = (_modos[modo] as Partial<Record<number, _Traductor>>)[estado];

@@ -1,6 +1,6 @@
 import type { ClienteApi } from '#/core/red/cliente_api';
 import { esCancelacion } from '#/core/red/errores_http';
-import { leerFalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada } from '#/core/red/errores_red';
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { ErrorRedCompeticiones, ErrorServidorCompeticiones } from './errores_competiciones';
 
@@ -21,9 +21,9 @@ export async function leerObjeto(cliente: ClienteApi, ruta: string, noEncontrado
     datos = r.data;
     estado = r.status;
   } catch (error) {
-    const fallo = leerFalloRed(error);
+    const fallo = falloDeLlamada(error);
     // A cancellation is one even without the client's mark.
-    if (fallo === null ? !esCancelacion(error) : fallo.tipo === 'ilegible') throw error;
+    if (fallo === null && !esCancelacion(error)) throw error;
     const status = fallo?.estado ?? null;
     if (status === null) throw ErrorRedCompeticiones.instancia;
     if (status === 404 && noEncontrado !== undefined) throw noEncontrado;

@@ -5,7 +5,7 @@ import { proveedor } from '#/marco/proveedores';
 import type { PistaDelDia } from '../dominio/pista_del_dia';
 import { aPistaDelDia } from './mapper_disponibilidad';
 import { DisponibilidadRecursoDto } from './modelos/disponibilidad_recurso_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the day's availability, each with its message ready to show. */
 export class ErrorDisponibilidad extends Error {
@@ -35,8 +35,8 @@ export class ErrorServidorDisponibilidad extends ErrorDisponibilidad {
 }
 
 function _traducir(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   return fallo.estado !== null
     ? new ErrorServidorDisponibilidad(fallo.estado)
     : ErrorRedDisponibilidad.instancia;

@@ -13,7 +13,7 @@ import { ReservaDto } from '#/core/modelos/reserva_dto';
 import { campoProblema } from '#/core/red/problem_detail';
 import { importeEnviado } from '#/core/formato/importes';
 import { PrevisualizacionMovimientoDto } from './modelos/previsualizacion_movimiento_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -116,8 +116,8 @@ const _estadosFranja = new Set([
 ]);
 
 export function traducirErrorMovimiento(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   const estado = fallo.estado;
   if (estado === null) return ErrorRedMovimiento.instancia;
   const cuerpo = fallo.cuerpo;

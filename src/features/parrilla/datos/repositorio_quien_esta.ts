@@ -3,7 +3,7 @@ import { fechaIso } from '#/core/formato/fechas';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { leerFalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada } from '#/core/red/errores_red';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { campoProblema } from '#/core/red/problem_detail';
@@ -36,8 +36,8 @@ export class ErrorServidorQuienEsta extends ErrorQuienEsta {
 }
 
 function _traducir(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   const estado = fallo.estado;
   if (estado === null) return ErrorRedQuienEsta.instancia;
   if (estado === 404 && campoProblema(fallo.cuerpo, 'motivo') === 'FRANJA_SIN_RESERVA') {

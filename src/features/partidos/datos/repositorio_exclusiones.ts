@@ -5,7 +5,7 @@ import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales'
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_GENERICO_EXCLUSIONES =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -56,8 +56,8 @@ export class RepositorioExclusiones {
     try {
       return (await this._cliente.request<unknown>(config)).data;
     } catch (error) {
-      const fallo = leerFalloRed(error);
-      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      const fallo = falloDeLlamada(error);
+      if (fallo === null) throw error;
       if (fallo.estado === null) throw new ErrorRedExclusiones();
       if (!fallo.rechazo) throw new ErrorServidorExclusiones();
       throw new ErrorPeticionExclusiones(fallo.detalle ?? MENSAJE_GENERICO_EXCLUSIONES);

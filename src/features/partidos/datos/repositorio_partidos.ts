@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { leerFalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada } from '#/core/red/errores_red';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { comoLista, comoMapa } from '#/marco/json/lectores';
@@ -77,9 +77,9 @@ function _previsualizacionQuitarSegura(valor: unknown): PrevisualizacionQuitarPa
 
 /** Turns a failure into the match error family; a cancellation passes through unchanged. */
 export function traducirErrorPartido(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
+  const fallo = falloDeLlamada(error);
   if (fallo?.tipo === 'cancelada') return error;
-  if (fallo === null || fallo.tipo === 'ilegible') {
+  if (fallo === null) {
     return error instanceof ErrorPartido ? error : ErrorServidorPartido.instancia;
   }
   if (fallo.estado === null) return ErrorRedPartido.instancia;

@@ -4,7 +4,7 @@ import { proveedor } from '#/marco/proveedores';
 import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reserva';
 import { PresupuestoDto } from './modelos/presupuesto_dto';
 import { fechaIso, jugadorJson } from '#/features/reservas/datos/repositorio_reservas';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the quote; every kind carries its message ready to show. */
 export class ErrorPresupuesto extends Error {
@@ -33,8 +33,8 @@ export class ErrorServidorPresupuesto extends ErrorPresupuesto {
 }
 
 export function traducirPresupuesto(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   if (fallo.estado === null) return new ErrorRedPresupuesto();
   if (fallo.estado === 400) {
     return new ErrorPeticionPresupuesto(fallo.detalle ?? 'No pudimos calcular el precio con estos datos.');

@@ -4,7 +4,7 @@ import { esMapa, isLosslessNumber } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { DeudaDto } from '#/core/modelos/deuda_dto';
 import { PagoPlazasIniciadoDto } from './modelos/pago_plazas_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _MENSAJE_SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -58,8 +58,8 @@ function _entero(valor: unknown): number | null {
 
 /** The family's reading plus the conflicts of a payment; anything that is not a failed call passes on. */
 export function traducirErrorPagoPlazas(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   if (fallo.estado === null) return ErrorRedPagoPlazas;
   if (fallo.estado !== 409) return new ErrorServidorPagoPlazas();
   const mapa = mapaProblema(fallo.cuerpo);

@@ -11,7 +11,7 @@ import { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_
 import { ReservaDto } from '#/core/modelos/reserva_dto';
 import { HorizonteReservas, ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** How a booking is paid. */
 export const MedioReserva = enumJson({ tarjeta: 'TARJETA', efectivo: 'EFECTIVO' });
@@ -150,8 +150,8 @@ const _ACCION_INVALIDA = 'No pudimos completar la operación con estos datos.';
 
 /** Translation of creating and paying. */
 export function traducirCreacion(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   if (fallo.estado === null) return new ErrorRedReserva();
   const { cuerpo, detalle } = fallo;
   switch (fallo.estado) {
@@ -236,8 +236,8 @@ export function cuerpoCreacion(
 
 /** Translation of the calls other than creating and paying. */
 export function traducirAccion(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   if (fallo.estado === null) return new ErrorRedReserva();
   const cuerpo = fallo.cuerpo;
   switch (fallo.estado) {

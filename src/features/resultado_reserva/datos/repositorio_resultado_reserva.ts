@@ -1,5 +1,5 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { leerFalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada } from '#/core/red/errores_red';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { ErrorServidorResultado, traducirErrorResultadoReserva } from './error_resultado_reserva';
@@ -22,8 +22,7 @@ async function _enviar<T>(peticion: () => Promise<{ data: T }>): Promise<T> {
     return (await peticion()).data;
   } catch (error) {
     // Only a failed call is this feature's error; an unreadable answer or anything else goes on.
-    const fallo = leerFalloRed(error);
-    throw fallo === null || fallo.tipo === 'ilegible' ? error : traducirErrorResultadoReserva(error);
+    throw falloDeLlamada(error) === null ? error : traducirErrorResultadoReserva(error);
   }
 }
 
