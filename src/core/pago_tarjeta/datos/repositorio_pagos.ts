@@ -1,5 +1,5 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { leerFalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada } from '#/core/red/errores_red';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { leerRaizLista } from '#/marco/json/lectores';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
@@ -42,8 +42,8 @@ export class RepositorioPagos {
     try {
       cuerpo = (await enviar()).data;
     } catch (error) {
-      const fallo = leerFalloRed(error);
-      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      const fallo = falloDeLlamada(error);
+      if (fallo === null) throw error;
       throw traducirErrorPago(error);
     }
     try {

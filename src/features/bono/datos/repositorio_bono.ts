@@ -1,5 +1,5 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { leerFalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada } from '#/core/red/errores_red';
 import { leerRaiz } from '#/marco/json/lectores';
 import type { MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
@@ -36,8 +36,8 @@ export class RepositorioBono {
     try {
       datos = (await enviar()).data;
     } catch (error) {
-      const fallo = leerFalloRed(error);
-      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      const fallo = falloDeLlamada(error);
+      if (fallo === null) throw error;
       throw traducirErrorCompraBono(error);
     }
     try {

@@ -13,7 +13,7 @@ import {
   VistaPreviaPagoConBonoDto,
 } from '#/core/modelos/pago_con_bono_dto';
 import { mapaProblema, textoProblema } from '#/core/red/problem_detail';
-import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 
 const _sinUsar = 'No se ha podido usar el bono. Actualiza e inténtalo de nuevo.';
 
@@ -106,8 +106,8 @@ export class RepositorioPagoConBono {
     try {
       return await peticion();
     } catch (error) {
-      const fallo = leerFalloRed(error);
-      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      const fallo = falloDeLlamada(error);
+      if (fallo === null) throw error;
       throw _traducir(fallo);
     }
   }

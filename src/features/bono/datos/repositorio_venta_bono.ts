@@ -8,7 +8,7 @@ import { bonoProvider } from '../estado/providers_bono';
 import { valorApiDeporte } from '#/core/modelos/enums_lote_bono';
 import { BonoPersonaDto, VentaBonoDto } from './modelos/bono_persona_dto';
 import { mapaProblema, textoProblema } from '#/core/red/problem_detail';
-import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_VENTA_BONO =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -122,8 +122,8 @@ export class RepositorioVentaBono {
     try {
       respuesta = await this._cliente.post<unknown>(`/api/personas/${personaId}/bono/venta`, cuerpo);
     } catch (error) {
-      const fallo = leerFalloRed(error);
-      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      const fallo = falloDeLlamada(error);
+      if (fallo === null) throw error;
       throw _traducir(fallo);
     }
     try {

@@ -21,7 +21,7 @@ import { PendientesDto } from './modelos/pendientes_dto';
 import { PendientesPersonaDto } from './modelos/pendientes_persona_dto';
 import { ReservaCobroDto } from './modelos/reserva_cobro_dto';
 import { JugadorSustituidoDto, PrevisualizacionSustitucionDto } from './modelos/sustitucion_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 // --- Who enters a place ---
 
@@ -248,8 +248,8 @@ interface _Fallo {
  * own failure is passed on unchanged.
  */
 function _fallo(error: unknown): _Fallo | null {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') throw error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) throw error;
   const estado = fallo.estado;
   if (estado === null || estado === 0) return null;
   return {

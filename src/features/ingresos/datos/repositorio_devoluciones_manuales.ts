@@ -2,7 +2,7 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esMapa, esNumeroJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { DevolucionManualDto, ResolucionDevolucionManualApi } from './modelos/devolucion_manual_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 const _CAMBIADA = 'Esta devolución ha cambiado mientras la mirabas. Revisa la lista.';
@@ -32,14 +32,14 @@ export class ErrorServidorDevolucion extends ErrorDevolucionManual {
 }
 
 function _traducirConsulta(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   return fallo.estado !== null ? new ErrorServidorDevolucion(fallo.estado) : ErrorRedDevolucion.instancia;
 }
 
 function _traducirAccion(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   const estado = fallo.estado;
   if (estado === null) return ErrorRedDevolucion.instancia;
   const detalle = fallo.detalle;

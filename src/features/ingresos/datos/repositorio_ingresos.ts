@@ -5,7 +5,7 @@ import { proveedor } from '#/marco/proveedores';
 import type { MesAnyo } from './mes_anyo';
 import { CuentasClubDto } from './modelos/cuentas_club_dto';
 import { ResumenMesDto } from './modelos/resumen_mes_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the income calls, with the message ready to show. */
 export class ErrorIngresos extends Error {
@@ -49,8 +49,8 @@ function _cuerpo(datos: unknown): unknown {
 }
 
 function _traducir(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   const estado = fallo.estado;
   if (estado === null) return ErrorRedIngresos.instancia;
   const detalle = detalleDeProblemDetail(_cuerpo(fallo.cuerpo));

@@ -1,5 +1,5 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { leerFalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada } from '#/core/red/errores_red';
 import { ErrorLecturaJson } from '#/marco/json/lectores';
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
@@ -32,8 +32,8 @@ async function _pedir(peticion: () => Promise<Respuesta>, comando: boolean): Pro
   try {
     return await peticion();
   } catch (error) {
-    const fallo = leerFalloRed(error);
-    if (fallo === null || fallo.tipo === 'ilegible') throw error;
+    const fallo = falloDeLlamada(error);
+    if (fallo === null) throw error;
     throw traducirErrorRegalo(error, { comando });
   }
 }

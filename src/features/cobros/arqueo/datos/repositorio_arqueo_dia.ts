@@ -14,7 +14,7 @@ import {
   ArqueoDiaVentaBonoDto,
 } from './modelos/detalle_arqueo_dto';
 import type { SaldoInicialCajaDto } from './modelos/saldo_inicial_caja_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 
 export const MENSAJE_RED_ARQUEO = MENSAJE_SIN_CONEXION;
 export const MENSAJE_CARGA_ARQUEO = 'No pudimos cargar el arqueo del día.';
@@ -86,8 +86,8 @@ export class RepositorioArqueoDia {
     try {
       return (await this._cliente.get<unknown>(ruta, params === undefined ? {} : { params })).data;
     } catch (error) {
-      const fallo = leerFalloRed(error);
-      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      const fallo = falloDeLlamada(error);
+      if (fallo === null) throw error;
       throw _traducir(fallo);
     }
   }

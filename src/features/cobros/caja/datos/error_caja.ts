@@ -1,6 +1,6 @@
 import { campoTextoProblema, textoProblema } from '#/core/red/problem_detail';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
-import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 
 /** Why the server refused a cash box request ("motivo"); no fallback member. */
 export const MotivoConflictoCaja = enumJson({
@@ -116,8 +116,8 @@ export async function conErroresCaja<T>(llamada: () => Promise<T>): Promise<T> {
   try {
     return await llamada();
   } catch (error) {
-    const fallo = leerFalloRed(error);
-    if (fallo === null || fallo.tipo === 'ilegible') throw error;
+    const fallo = falloDeLlamada(error);
+    if (fallo === null) throw error;
     throw _errorCaja(fallo);
   }
 }

@@ -1,7 +1,7 @@
 import { textoProblema } from '#/core/red/problem_detail';
 import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { leerFalloRed, type FalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada, type FalloRed } from '#/core/red/errores_red';
 import { proveedor } from '#/marco/proveedores';
 import { CajaMesDto } from './modelos/caja_mes_dto';
 
@@ -72,8 +72,8 @@ export class RepositorioCajaMes {
     try {
       datos = (await this._cliente.get<unknown>('/api/cobros/arqueo/mes', { params: { mes: mes.api } })).data;
     } catch (error) {
-      const fallo = leerFalloRed(error);
-      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      const fallo = falloDeLlamada(error);
+      if (fallo === null) throw error;
       throw _traducir(fallo);
     }
     return CajaMesDto.desdeJson(datos);
