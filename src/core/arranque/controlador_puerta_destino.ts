@@ -15,7 +15,7 @@ import {
 } from '../config/destino_sesion';
 import { Entorno, entornoProvider } from '../config/entorno';
 import { informarErrorUi } from '../observabilidad/informes';
-import { leerFalloRed } from '../red/errores_red';
+import { falloDeLlamada } from '../red/errores_red';
 import { valorCabeceraVersionProvider } from '../red/version_app';
 import { rutasProvider } from '#/core/rutas/rutas_provider';
 import { almacenTokensProvider, limpiadorTokensDestinoProvider } from '../sesion/almacen_tokens';
@@ -425,8 +425,7 @@ export class ControladorPuertaDestino {
       try {
         await controlador.login(correo, password);
       } catch (error) {
-        const fallo = leerFalloRed(error);
-        const llamada = fallo !== null && fallo.tipo !== 'ilegible';
+        const llamada = falloDeLlamada(error) !== null;
         mensaje = llamada ? mensajeErrorLogin(error) : TextosPuertaDestino.loginFallido;
       }
       if (!this._vigente(vida) || this._contenedor !== creado) return;

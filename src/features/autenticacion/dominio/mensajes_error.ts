@@ -1,5 +1,5 @@
 import { TextosCuenta } from '#/core/textos/textos_cuenta';
-import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const mensajeLoginFallido = 'No se pudo iniciar sesión. Inténtalo de nuevo.';
 export const mensajeAccesoNoPreparado = 'No se pudo preparar el acceso. Inténtalo de nuevo.';
@@ -8,15 +8,9 @@ const _sinConexionRegistro = 'No se pudo conectar con el servidor. Revisa tu con
 const _registroFallido = 'No se pudo completar el registro. Inténtalo de nuevo.';
 const _operacionFallida = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
-/** The failure of a call of the HTTP client; a record that did not read is none of its own. */
-function _fallo(error: unknown): FalloRed | null {
-  const fallo = leerFalloRed(error);
-  return fallo === null || fallo.tipo === 'ilegible' ? null : fallo;
-}
-
 /** Why a registration failed. The body of an error answer is not read. */
 export function mensajeErrorRegistro(error: unknown): string {
-  const fallo = _fallo(error);
+  const fallo = falloDeLlamada(error);
   if (fallo === null) return _registroFallido;
   // A success status whose body could not be read is not a connection problem.
   if (fallo.estado !== null && fallo.estado >= 200 && fallo.estado < 300) return _registroFallido;
@@ -35,7 +29,7 @@ export function mensajeErrorRegistro(error: unknown): string {
  * problem-details "detail".
  */
 export function mensajeErrorRecuperacion(error: unknown, alternativa: string): string {
-  const fallo = _fallo(error);
+  const fallo = falloDeLlamada(error);
   if (fallo === null) return _operacionFallida;
   if (fallo.estado === null) return MENSAJE_SIN_CONEXION;
   switch (fallo.estado) {

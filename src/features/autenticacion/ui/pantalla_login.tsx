@@ -9,7 +9,7 @@ import {
   navegarAnonimoHabitualProvider,
   type DestinoSesion,
 } from '#/core/config/destino_sesion';
-import { leerFalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada } from '#/core/red/errores_red';
 import {
   iniciarSesionProvider,
   inicioLoginPendienteProvider,
@@ -73,8 +73,7 @@ export function PantallaLogin() {
         await iniciarSesion(correo, clave);
         if (_sesionAutenticada(contenedor)) guardarCredenciales(correo.trim(), clave);
       } catch (e) {
-        const fallo = leerFalloRed(e);
-        const llamada = fallo !== null && fallo.tipo !== 'ilegible';
+        const llamada = falloDeLlamada(e) !== null;
         if (montado.current) setError(llamada ? mensajeErrorLogin(e) : mensajeLoginFallido);
       }
     });

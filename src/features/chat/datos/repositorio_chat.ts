@@ -1,6 +1,6 @@
 import type { Method } from 'axios';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { leerFalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada } from '#/core/red/errores_red';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { comoEntero, esEnteroJson } from '#/marco/json/lectores';
@@ -32,8 +32,8 @@ export function errorPeticionDeCuerpo(cuerpo: unknown): ErrorPeticionChat {
 /** An HTTP failure as a chat error; anything that is not one passes unchanged. */
 export function traducirErrorChat(error: unknown): unknown {
   if (error instanceof ErrorChat) return error;
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   if (fallo.estado === null) return ErrorRedChat.instancia;
   if (fallo.rechazo) return errorPeticionDeCuerpo(fallo.cuerpo);
   return ErrorServidorChat.instancia;

@@ -15,7 +15,7 @@ import { PoliticaDto } from './modelos/politica_dto';
 import { SuplementoLuzDto } from './modelos/suplemento_luz_dto';
 import { TarifaDto } from './modelos/tarifa_dto';
 import { TemporadaDto, TramoDto } from './modelos/temporada_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 // ---- errors ----
 
@@ -87,8 +87,8 @@ function _invalida(detalle: string | null, mapa: MapaJson | null): ConfigInvalid
 
 /** A transport failure as the feature's error; anything else goes on unchanged. */
 export function traducirErrorConfig(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   if (fallo.estado === null) return ErrorRedConfig.instancia;
   const mapa = mapaProblema(fallo.cuerpo);
   const detalle = fallo.detalle;

@@ -3,7 +3,7 @@ import type { LectorRegistro } from '#/marco/json/registro_json';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { AnuncioActivoDto, FeedItemDto, NoticiaDetalleDto, SlotAnuncio } from './modelos/feed_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the feed reads, each with its message ready to show. The body is never read. */
 export class ErrorFeed extends Error {
@@ -30,8 +30,8 @@ export const NoticiaNoDisponible: ErrorFeed = new _NoticiaNoDisponible('Esta not
 
 /** The family's reading, then the call's own statuses; anything that is not a failed call passes on. */
 function _traducir(error: unknown, casos: Partial<Record<number, ErrorFeed>> = {}): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   if (fallo.estado === null) return ErrorRedFeed;
   return casos[fallo.estado] ?? new ErrorServidorFeed(fallo.estado);
 }

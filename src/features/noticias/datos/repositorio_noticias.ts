@@ -5,7 +5,7 @@ import { proveedor } from '#/marco/proveedores';
 import { esAudienciaParaTodos } from '../dominio/audiencia_noticia';
 import { EncuadreNoticiaApi, EstadoNoticiaApi, TipoNoticiaApi } from './modelos/enums_noticia';
 import { NoticiaGestionDto } from './modelos/noticia_gestion_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_NOTICIAS =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -76,8 +76,8 @@ const _casosSubida: _Casos = {
 
 /** The family's reading, then the call's own statuses; anything that is not a failed call passes on. */
 function _traducir(error: unknown, casos: _Casos = _casosGestion): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   if (fallo.estado === null) return new ErrorRedNoticias();
   return casos[fallo.estado]?.(fallo.detalle) ?? new ErrorServidorNoticias(fallo.estado);
 }

@@ -4,7 +4,7 @@ import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { proveedor } from '#/marco/proveedores';
 import { PaginaNotificacionesDto } from './modelos/notificacion_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** An inbox call failed; the message is ready to show. */
 export abstract class ErrorNotificaciones extends Error {}
@@ -38,8 +38,8 @@ export class ErrorServidorNotificaciones extends ErrorNotificaciones {
 export type TokenCancelacion = AbortSignal;
 
 function _traducir(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   if (fallo.tipo !== 'servidor') return ErrorRedNotificaciones.instancia;
   if (fallo.rechazo) {
     const detalle = fallo.detalle?.trim() ? fallo.detalle : null;

@@ -3,7 +3,7 @@ import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { familia, proveedor } from '#/marco/proveedores';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** One sport's new-match alert preferences, as the server stores them. */
 export class PreferenciasPartidosDto extends RegistroJson(
@@ -72,8 +72,8 @@ export class RepositorioPreferenciasPartidos {
           : await this._cliente.put<unknown>(ruta, registro.toJSON(), op)
       ).data;
     } catch (error) {
-      const fallo = leerFalloRed(error);
-      if (fallo === null || fallo.tipo === 'ilegible') throw new ErrorServidorPreferenciasPartidos();
+      const fallo = falloDeLlamada(error);
+      if (fallo === null) throw new ErrorServidorPreferenciasPartidos();
       if (fallo.estado === null) throw new ErrorRedPreferenciasPartidos();
       if (fallo.rechazo) {
         throw new ErrorPeticionPreferenciasPartidos(_detalle(fallo.cuerpo) ?? MENSAJE_SERVIDOR);

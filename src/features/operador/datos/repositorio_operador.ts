@@ -4,7 +4,7 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { EstadisticasDto, RepartoAcuerdoDto } from './modelos/estadisticas_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the operator's figures, each with its text ready to show. */
 export class ErrorOperador extends Error {
@@ -38,8 +38,8 @@ export class ErrorServidorOperador extends ErrorOperador {
 
 /** The family's reading, then the figures' own statuses; anything that is not a failed call passes on. */
 function _traducir(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   const { estado, detalle } = fallo;
   if (estado === null) return new ErrorRedOperador();
   if (estado === 400) return new PeticionOperadorInvalida(detalle ?? 'No pudimos cargar las estadísticas.');

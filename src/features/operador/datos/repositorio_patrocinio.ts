@@ -12,7 +12,7 @@ import type { EmplazamientoApi } from './modelos/emplazamiento_api';
 import { EmpresaDto } from './modelos/empresa_dto';
 import { EnlaceWebDto } from './modelos/enlace_web_dto';
 import { CatalogoTarifasDto } from './modelos/tarifas_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { mapaProblema } from '#/core/red/problem_detail';
 
 // ---------------------------------------------------------------------------------------------
@@ -208,8 +208,8 @@ const _texto = (m: MapaJson, clave: string): string | null => {
  * passes on. `comando`: a write, whose lost or late answer leaves its outcome unknown.
  */
 export function _traducir(error: unknown, comando = false): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   if (fallo.estado === null) return new ErrorRedPatrocinio(comando && fallo.puedeHaberseAplicado);
   const cuerpo = mapaProblema(fallo.cuerpo) ?? {};
   const detalle = fallo.detalle;

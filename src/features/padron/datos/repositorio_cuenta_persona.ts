@@ -5,7 +5,7 @@ import { esMapa, esNumeroJson } from '#/marco/json/valor_json';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { campoTextoProblema } from '#/core/red/problem_detail';
 import { CuentaPersonaDto } from './modelos/cuenta_persona_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_CUENTA = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -69,8 +69,8 @@ type Traductor = (estado: number, datos: unknown) => ErrorCuentaPersona;
 
 function _traducirCon(traductor: Traductor): (error: unknown) => unknown {
   return (error) => {
-    const fallo = leerFalloRed(error);
-    if (fallo === null || fallo.tipo === 'ilegible') return error;
+    const fallo = falloDeLlamada(error);
+    if (fallo === null) return error;
     if (fallo.estado === null) return ErrorRedCuentaPersona;
     return traductor(fallo.estado, fallo.cuerpo);
   };

@@ -6,7 +6,7 @@ import { mapaProblema } from '#/core/red/problem_detail';
 import { CuentaCreadaDto } from './modelos/cuenta_persona_dto';
 import { FichaParecidaDto } from './modelos/ficha_parecida_dto';
 import { SolicitudCuentaDto } from './modelos/solicitud_cuenta_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the account requests, each with its message ready to show. */
 export class ErrorSolicitud extends Error {
@@ -71,8 +71,8 @@ function _parecidasDe(cuerpo: ReturnType<typeof mapaProblema>): FichaParecidaDto
 }
 
 function _traducirComando(error: unknown, conParecidas: boolean): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   const estado = fallo.estado;
   if (estado === null) return ErrorRedSolicitud;
   const cuerpo = mapaProblema(fallo.cuerpo);
@@ -98,8 +98,8 @@ export class RepositorioSolicitudes {
     try {
       datos = (await this._cliente.get<unknown>(_base)).data;
     } catch (error) {
-      const fallo = leerFalloRed(error);
-      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      const fallo = falloDeLlamada(error);
+      if (fallo === null) throw error;
       throw fallo.estado !== null ? new ErrorServidorSolicitud(fallo.estado) : ErrorRedSolicitud;
     }
     if (datos === null || datos === undefined || datos === '') return [];

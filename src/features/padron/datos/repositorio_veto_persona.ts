@@ -3,7 +3,7 @@ import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { campoTextoProblema } from '#/core/red/problem_detail';
 import { VetoPersonaDto } from './modelos/veto_persona_dto';
 import { reservasFuturasDe } from './repositorio_cuenta_persona';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the veto calls, each with its message ready to show. */
 export class ErrorVetoPersona extends Error {
@@ -39,8 +39,8 @@ export class ErrorServidorVetoPersona extends ErrorVetoPersona {
 }
 
 function _traducir(error: unknown, esCambio: boolean): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   const estado = fallo.estado;
   if (estado === null) return ErrorRedVetoPersona;
   if (esCambio && (estado === 400 || estado === 403 || estado === 409)) {

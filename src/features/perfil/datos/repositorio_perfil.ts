@@ -1,6 +1,6 @@
 import { errorApodo, normalizarApodo } from '#/core/identidad/identidad_persona';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { leerFalloRed, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 import '#/core/red/opciones_peticion';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { destinoSesionProvider } from '#/core/config/destino_sesion';
@@ -96,7 +96,7 @@ export class RepositorioPerfil {
       );
       datos = respuesta.data;
     } catch (error) {
-      const fallo = _falloDeLlamada(error);
+      const fallo = _falloOLanzar(error);
       if (fallo.puedeHaberseAplicado) return this._confirmar(enviado, ticket);
       throw _errorDeFallo(fallo);
     }
@@ -110,17 +110,17 @@ export class RepositorioPerfil {
       leido = await this._mio(ticket);
     } catch (error) {
       // A failed read leaves it unconfirmed; anything else goes on.
-      _falloDeLlamada(error);
+      _falloOLanzar(error);
     }
     if (leido !== null && leido.soportaApodo && (leido.apodo ?? '') === enviado) return leido;
     throw new ErrorEditarApodo(MENSAJE_APODO_SIN_CONFIRMAR);
   }
 }
 
-/** The family's reading of a failed call; anything else is thrown on as it came. */
-function _falloDeLlamada(error: unknown): FalloRed {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') throw error;
+/** A failed call as the family reads it; anything else is thrown on as it came. */
+function _falloOLanzar(error: unknown): FalloRed {
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) throw error;
   return fallo;
 }
 
@@ -163,8 +163,8 @@ const _casosEliminarCuenta: _Casos = (estado, detalle) => {
 
 /** Any failure of an account command as its message: no answer, the command's own cases, or the generic one. */
 function _errorCuenta(error: unknown, casos: _Casos): ErrorCuentaPerfil {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return ErrorCuentaPerfil.de(error);
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return ErrorCuentaPerfil.de(error);
   if (fallo.estado === null) return new ErrorCuentaPerfil(MENSAJE_SIN_CONEXION);
   return casos(fallo.estado, fallo.detalle) ?? new ErrorCuentaPerfil(_GENERICO);
 }

@@ -4,7 +4,7 @@ import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales'
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { familia, proveedor } from '#/marco/proveedores';
 import { NivelPadelDto, PerfilDeportivoDto } from './modelos/perfil_deportivo_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_PERFIL_DEPORTIVO =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -31,8 +31,8 @@ export class ErrorServidorPerfilDeportivo extends ErrorPerfilDeportivo {
 
 export function traducirErrorPerfilDeportivo(error: unknown): ErrorPerfilDeportivo {
   if (error instanceof ErrorPerfilDeportivo) return error;
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return new ErrorServidorPerfilDeportivo();
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return new ErrorServidorPerfilDeportivo();
   if (fallo.estado === null) return new ErrorRedPerfilDeportivo();
   const detalle = fallo.detalle;
   if (fallo.estado === 400) {
@@ -121,8 +121,8 @@ export class RepositorioPerfilDeportivo {
     try {
       await this._cliente.delete(this._ruta, { tv_ticket_credenciales: ticket });
     } catch (error) {
-      const fallo = leerFalloRed(error);
-      if (fallo === null || fallo.tipo === 'ilegible') throw error;
+      const fallo = falloDeLlamada(error);
+      if (fallo === null) throw error;
       throw traducirErrorPerfilDeportivo(error);
     }
   }

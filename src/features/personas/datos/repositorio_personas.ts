@@ -2,7 +2,7 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** The answer of a person search. */
 export class ResultadoBusquedaPersonas {
@@ -60,8 +60,8 @@ export function resultadosTruncados(cabeceras: unknown): boolean {
 }
 
 function _traducir(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   return fallo.estado !== null ? new ErrorServidorPersonas(fallo.estado) : ErrorRedPersonas;
 }
 

@@ -12,7 +12,7 @@ import {
   NombramientoDto,
   VistaRecepcionDto,
 } from './modelos/vista_recepcion_dto';
-import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_RECEPCION =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -120,8 +120,8 @@ export class ErrorServidorRecepcion extends ErrorRecepcion {
 }
 
 function _traducir(error: unknown): unknown {
-  const fallo = leerFalloRed(error);
-  if (fallo === null || fallo.tipo === 'ilegible') return error;
+  const fallo = falloDeLlamada(error);
+  if (fallo === null) return error;
   const estado = fallo.estado;
   if (estado === null) return ErrorRedRecepcion;
   const cuerpo = mapaProblema(fallo.cuerpo) ?? {};
