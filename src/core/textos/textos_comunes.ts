@@ -3,4 +3,13 @@ export abstract class TextosComunes {
   static nombrePistaComercial(pista: string, comercial?: string | null): string {
     return comercial != null && comercial.trim() !== '' ? `${pista} · ${comercial}` : pista;
   }
+
+  /** A text field's counter: characters used of those it takes. */
+  static contadorCaracteres(usados: number, maximo: number): string {
+    return `${usados}/${maximo}`;
+  }
+
+  static errorHastaCaracteres(maximo: number, llevas: number): string {
+    return `Hasta ${maximo} caracteres (llevas ${llevas}).`;
+  }
 }

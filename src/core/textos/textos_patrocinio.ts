@@ -6,7 +6,7 @@ function _dado(texto: string | null | undefined): texto is string {
 }
 
 /**
- * The sponsor companies, their web link, the e-mail previews and the counters shared by
+ * The sponsor companies, their web link, the e-mail previews and the texts shared by
  * the company, agreement and ad forms. Dates come formatted by the screens; counts are integers.
  */
 export abstract class TextosPatrocinio {
@@ -73,14 +73,6 @@ export abstract class TextosPatrocinio {
   /** The agreement, ad and company forms. */
   static revisarFormulario(n: number): string {
     return n === 1 ? 'Hay 1 cosa que revisar.' : `Hay ${n} cosas que revisar.`;
-  }
-
-  static contador(usados: number, maximo: number): string {
-    return `${usados}/${maximo}`;
-  }
-
-  static errorHasta(maximo: number, llevas: number): string {
-    return `Hasta ${maximo} caracteres (llevas ${llevas}).`;
   }
 
   static salirFicha(empresa: string): string {

@@ -28,6 +28,60 @@ export function MarcoTarjeta({ hijo, relleno = '16px', clave }: PropsMarcoTarjet
   );
 }
 
+export interface PropsTarjeta {
+  readonly children?: ReactNode;
+  readonly relleno?: number;
+  /** Things switched off or absent: drawn on the page's background. */
+  readonly apagada?: boolean;
+  /** With it the whole card is one button. */
+  readonly alPulsar?: (() => void) | null;
+  readonly clave?: string;
+  /** The spoken name of a tappable card, when its visible texts are not enough. */
+  readonly etiqueta?: string;
+}
+
+/** The same card across the whole width offered; it may be dimmed or be one tappable button. */
+export function Tarjeta({
+  children,
+  relleno = 16,
+  apagada = false,
+  alPulsar,
+  clave,
+  etiqueta,
+}: PropsTarjeta) {
+  const colores = useColoresTema();
+  const estilo = {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box' as const,
+    borderRadius: 16,
+    border: `1px solid ${colores.borde}`,
+    backgroundColor: apagada ? colores.fondo : colores.superficie,
+    padding: relleno,
+    textAlign: 'start' as const,
+    color: 'inherit',
+    font: 'inherit',
+  };
+  if (alPulsar) {
+    return (
+      <button
+        type="button"
+        data-testid={clave}
+        aria-label={etiqueta}
+        onClick={alPulsar}
+        style={{ ...estilo, minHeight: 48, cursor: 'pointer' }}
+      >
+        {children}
+      </button>
+    );
+  }
+  return (
+    <div data-testid={clave} style={estilo}>
+      {children}
+    </div>
+  );
+}
+
 /** A full-width rounded bar filled from the start to a fraction, clamped to 0..1; not read out. */
 export function BarraProgreso({ fraccion, alto = 8 }: { readonly fraccion: number; readonly alto?: number }) {
   const colores = useColoresTema();

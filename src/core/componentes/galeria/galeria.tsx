@@ -51,6 +51,7 @@ import { LineaIcono } from '../filas/linea_icono';
 import { TextoSinCortes, TextoUnaLinea } from '../texto/texto_sin_cortes';
 import { InsigniasEnCajas } from './galeria_insignias';
 import { MarcoTarjetaConBarras } from './galeria_marco_tarjeta';
+import { ElementosFormulario } from './galeria_formularios';
 import { AccionesYPlazas, FranjasYDias } from './galeria_parrilla';
 import { Texto } from '../texto/texto';
 import { NOMBRES_ROLES_TEXTO } from '#/core/tema/roles_texto';
@@ -690,6 +691,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Campos" clave="campos">
         <Campos />
+      </Seccion>
+      <Seccion titulo="Elementos de formulario" clave="formularios">
+        <ElementosFormulario />
       </Seccion>
       <Seccion titulo="Personas para elegir" clave="personas-elegibles">
         <PersonasElegibles />

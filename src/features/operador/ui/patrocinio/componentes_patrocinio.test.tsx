@@ -1,38 +1,8 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
 import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
-import { contadorCampo, errorLongitud, medidasMiniatura, pasoNumero } from './componentes_patrocinio';
+import { medidasMiniatura } from './componentes_patrocinio';
 import { fechasAcuerdo, pastillasAcuerdo, rangoSolape } from './piezas_acuerdo';
-
-describe('number steppers', () => {
-  it.each([
-    ['abc', 1, 90, false, null],
-    ['abc', 1, 90, true, 1],
-    ['120', 1, 90, false, 90],
-    ['120', 1, 90, true, null],
-    ['0', 1, 90, true, 1],
-    ['0', 1, 90, false, null],
-    [' 7 ', 1, 60, false, 6],
-    ['60', 1, 60, true, null],
-    ['1', 1, 60, false, null],
-  ] as const)('"%s" in %d–%d, plus %s → %s', (texto, min, max, mas, esperado) => {
-    expect(pasoNumero(texto, min, max, mas)).toBe(esperado);
-  });
-
-  it('a disabled field steps neither way', () => {
-    expect(pasoNumero('5', 1, 60, true, false)).toBeNull();
-    expect(pasoNumero('5', 1, 60, false, false)).toBeNull();
-  });
-});
-
-describe('counters and length errors', () => {
-  it('count the trimmed text and show from the threshold', () => {
-    expect(contadorCampo('a'.repeat(129), 130, 150)).toBeNull();
-    expect(contadorCampo(`  ${'a'.repeat(130)}  `, 130, 150)).toBe('130/150');
-    expect(errorLongitud(` ${'a'.repeat(150)} `, 150)).toBeNull();
-    expect(errorLongitud('a'.repeat(151), 150)).toBe('Hasta 150 caracteres (llevas 151).');
-  });
-});
 
 const _acuerdo = (datos: Partial<Record<string, unknown>>) =>
   AcuerdoDto.desdeMapa({

@@ -48,15 +48,11 @@ import {
   invalidarDondeSale,
   nombresPistasProvider,
 } from '#/features/operador/estado/providers_patrocinio';
-import {
-  BotonTextoPatrocinio,
-  FilaPastillas,
-  LineaSecundaria,
-  TarjetaPatrocinio,
-  TextoAyudaPatrocinio,
-  TituloPatrocinio,
-  type Pastilla,
-} from './componentes_patrocinio';
+import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
+import { FilaPastillas, type Pastilla } from '#/core/componentes/chips/pastilla_tono';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
+import { LineaSecundaria, TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import { anuncioDe, CampoTurno, cifrasFila, confirmarQuitarFila, tituloFila } from './piezas_acuerdo';
 
 const _NO_GUARDADO = 'No se ha podido guardar. La fila sigue como estaba: inténtalo de nuevo.';
@@ -271,9 +267,7 @@ export function HojaFilaDondeSale({
       style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '20px 16px 16px' }}
     >
       <Texto rol="titulo" texto={tituloFila(fila, nombres)} />
-      <TextoAyudaPatrocinio
-        texto={`${TextosAcuerdos.tituloAcuerdo(acuerdo.referencia)} · ${cifrasFila(fila)}`}
-      />
+      <TextoAyuda texto={`${TextosAcuerdos.tituloAcuerdo(acuerdo.referencia)} · ${cifrasFila(fila)}`} />
       {error !== null ? (
         <AvisoConIcono icono={ErrorOutlineIcon} tono="peligro" texto={error} clave="hoja-fila-error" />
       ) : null}
@@ -303,7 +297,7 @@ export function HojaFilaDondeSale({
             ))}
           </TextField>
           {fila.esPista ? (
-            <TextoAyudaPatrocinio texto="Puedes cambiar el anuncio o quitarla. No hay turno ni pausa: una pista lleva un solo anuncio." />
+            <TextoAyuda texto="Puedes cambiar el anuncio o quitarla. No hay turno ni pausa: una pista lleva un solo anuncio." />
           ) : modo === 'volver' ? null : (
             <>
               <CampoTurno
@@ -314,14 +308,14 @@ export function HojaFilaDondeSale({
                 habilitado={!guardando}
                 alCambiar={() => setVersion((v) => v + 1)}
               />
-              <TextoAyudaPatrocinio texto={_ayudaTurno(acuerdo, fila)} />
-              <TextoAyudaPatrocinio texto="Con 0 queda en pausa: no sale en este sitio, pero no se quita y guarda sus cifras." />
+              <TextoAyuda texto={_ayudaTurno(acuerdo, fila)} />
+              <TextoAyuda texto="Con 0 queda en pausa: no sale en este sitio, pero no se quita y guarda sus cifras." />
             </>
           )}
         </>
       )}
       {modo === 'volver' ? null : (
-        <BotonTextoPatrocinio
+        <BotonTextoIcono
           icono={RemoveCircleOutlineIcon}
           etiqueta={fila.esPista ? 'Quitar de la pista' : 'Quitar de este sitio'}
           clave="hoja-fila-quitar"
@@ -397,7 +391,7 @@ function FilaDondeSale({
   }
   const marca = anuncio?.marcaVisible ?? null;
   return (
-    <TarjetaPatrocinio clave={`donde-sale-fila-${fila.id}`} alPulsar={alPulsar}>
+    <Tarjeta clave={`donde-sale-fila-${fila.id}`} alPulsar={alPulsar}>
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Texto rol="subtitulo" texto={tituloFila(fila, nombres)} />
@@ -414,7 +408,7 @@ function FilaDondeSale({
         </div>
         <MoreVertIcon aria-hidden sx={{ color: 'text.secondary' }} />
       </div>
-    </TarjetaPatrocinio>
+    </Tarjeta>
   );
 }
 
@@ -482,7 +476,7 @@ export function SeccionDondeSale({
       );
     return (
       <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <TituloPatrocinio texto="DÓNDE SALE" />
+        <TituloApartado texto="DÓNDE SALE" />
         {cuerpo}
       </section>
     );
@@ -536,8 +530,8 @@ export function SeccionDondeSale({
   const reparto = sitioDelReparto(activas);
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <TituloPatrocinio texto="DÓNDE SALE" />
-      {ayuda !== null ? <TextoAyudaPatrocinio texto={ayuda} /> : null}
+      <TituloApartado texto="DÓNDE SALE" />
+      {ayuda !== null ? <TextoAyuda texto={ayuda} /> : null}
       {activas.map((f) => (
         <FilaDondeSale
           key={f.id}
@@ -549,13 +543,13 @@ export function SeccionDondeSale({
         />
       ))}
       {activas.length === 0 && editable ? (
-        <TarjetaPatrocinio apagada clave="donde-sale-vacio">
+        <Tarjeta apagada clave="donde-sale-vacio">
           {activos.length > 0 ? (
-            <TextoAyudaPatrocinio texto="Todavía no sale en ningún sitio." />
+            <TextoAyuda texto="Todavía no sale en ningún sitio." />
           ) : (
             <>
-              <TextoAyudaPatrocinio texto="Antes, añade un anuncio a la empresa." />
-              <BotonTextoPatrocinio
+              <TextoAyuda texto="Antes, añade un anuncio a la empresa." />
+              <BotonTextoIcono
                 icono={AddIcon}
                 etiqueta="Nuevo anuncio"
                 clave="donde-sale-nuevo-anuncio"
@@ -563,7 +557,7 @@ export function SeccionDondeSale({
               />
             </>
           )}
-        </TarjetaPatrocinio>
+        </Tarjeta>
       ) : null}
       {editable && activos.length > 0 ? (
         <Button
@@ -577,7 +571,7 @@ export function SeccionDondeSale({
           Añadir dónde sale
         </Button>
       ) : null}
-      <BotonTextoPatrocinio
+      <BotonTextoIcono
         icono={PieChartOutlineIcon}
         etiqueta="Cómo se reparte cada sitio"
         clave="donde-sale-reparto"
@@ -585,7 +579,7 @@ export function SeccionDondeSale({
       />
       {quitadas.length > 0 ? (
         <>
-          <BotonTextoPatrocinio
+          <BotonTextoIcono
             icono={mostrarQuitados ? ExpandLessIcon : ExpandMoreIcon}
             etiqueta={TextosAcuerdos.quitados(quitadas.length)}
             clave="donde-sale-quitados"
@@ -593,21 +587,21 @@ export function SeccionDondeSale({
           />
           {mostrarQuitados
             ? quitadas.map((f) => (
-                <TarjetaPatrocinio key={f.id} apagada clave={`donde-sale-quitada-${f.id}`}>
+                <Tarjeta key={f.id} apagada clave={`donde-sale-quitada-${f.id}`}>
                   <Texto rol="subtitulo" texto={tituloFila(f, nombres)} />
                   <LineaSecundaria
                     texto={TextosAcuerdos.quitado(anuncioDe(f, listaAnuncios)?.nombreInterno ?? 'Anuncio')}
                   />
                   <LineaSecundaria texto={cifrasFila(f)} />
                   {editable ? (
-                    <BotonTextoPatrocinio
+                    <BotonTextoIcono
                       icono={UndoIcon}
                       etiqueta="Volver a poner"
                       clave={`donde-sale-volver-${f.id}`}
                       alPulsar={volviendoAPoner !== null ? null : () => void volverAPoner(f)}
                     />
                   ) : null}
-                </TarjetaPatrocinio>
+                </Tarjeta>
               ))
             : null}
         </>

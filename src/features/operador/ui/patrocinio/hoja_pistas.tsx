@@ -13,12 +13,9 @@ import {
   ocupacionPistasProvider,
   recargarOcupacionPistas,
 } from '#/features/operador/estado/providers_patrocinio';
-import {
-  FilaOpcionPatrocinio,
-  GrupoOpcionesPatrocinio,
-  TarjetaPatrocinio,
-  TextoAyudaPatrocinio,
-} from './componentes_patrocinio';
+import { FilaOpcion, GrupoOpciones } from '#/core/componentes/filas/fila_opcion';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
+import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 
 /** Who holds a court during the agreement's days, or "Libre". */
 export function textoOcupacion(o: OcupacionPista): string {
@@ -63,10 +60,10 @@ function HojaPistas({
     cuerpo = <EstadoVacio mensaje="El club no tiene pistas dadas de alta. Elige otro sitio." />;
   } else {
     cuerpo = (
-      <TarjetaPatrocinio relleno={8}>
-        <GrupoOpcionesPatrocinio etiqueta="Pista">
+      <Tarjeta relleno={8}>
+        <GrupoOpciones etiqueta="Pista">
           {lista.map((o) => (
-            <FilaOpcionPatrocinio
+            <FilaOpcion
               key={o.pista.recursoId}
               clave={`hoja-pista-${o.pista.recursoId}`}
               titulo={o.pista.nombre}
@@ -75,8 +72,8 @@ function HojaPistas({
               alPulsar={o.fila === null ? () => setElegida(o.pista.recursoId) : null}
             />
           ))}
-        </GrupoOpcionesPatrocinio>
-      </TarjetaPatrocinio>
+        </GrupoOpciones>
+      </Tarjeta>
     );
   }
   return (
@@ -85,7 +82,7 @@ function HojaPistas({
       style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '20px 16px 16px' }}
     >
       <Texto rol="titulo" texto="Elige la pista" />
-      <TextoAyudaPatrocinio texto="Una pista solo puede llevar el nombre de un patrocinador a la vez." />
+      <TextoAyuda texto="Una pista solo puede llevar el nombre de un patrocinador a la vez." />
       {cuerpo}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <Button data-testid="hoja-pistas-cancelar" onClick={() => ctx.cerrar()}>

@@ -16,11 +16,9 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosTarifas } from '#/core/textos/textos_tarifas';
 import { zonasPack, type TablaTarifas } from '#/features/operador/dominio/tarifas_patrocinio';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import {
-  CampoNumeroPatrocinio,
-  FilaInterruptorPatrocinio,
-  TextoAyudaPatrocinio,
-} from './componentes_patrocinio';
+import { CampoNumero } from '#/core/componentes/campos/campo_numero';
+import { FilaInterruptor } from '#/core/componentes/filas/fila_interruptor';
+import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 
 function MarcoHoja({
   titulo,
@@ -101,9 +99,9 @@ function HojaZona({
       alAceptar={() => ctx.cerrar(ofrecida)}
       alCancelar={() => ctx.cerrar()}
     >
-      <TextoAyudaPatrocinio texto="Es uno de los 4 sitios de la app. Su nombre y lo que ve el patrocinador no se cambian." />
+      <TextoAyuda texto="Es uno de los 4 sitios de la app. Su nombre y lo que ve el patrocinador no se cambian." />
       <div style={{ height: 8 }} />
-      <FilaInterruptorPatrocinio
+      <FilaInterruptor
         clave="hoja-zona-ofrecer"
         titulo="Ofrecer en la web"
         subtitulo="Si la desactivas, deja de ofrecerse en la web del patrocinador. Sus precios se guardan por si vuelves a ofrecerla. Lo que ya sale en la app no cambia."
@@ -175,7 +173,7 @@ function HojaPack({ ctx, tabla }: { ctx: ContextoHoja<boolean>; tabla: TablaTari
       alAceptar={() => ctx.cerrar(ofrecido)}
       alCancelar={() => ctx.cerrar()}
     >
-      <TextoAyudaPatrocinio texto="Un precio para quien elige las dos zonas juntas. Las zonas del pack son fijas." />
+      <TextoAyuda texto="Un precio para quien elige las dos zonas juntas. Las zonas del pack son fijas." />
       <div
         style={{
           marginTop: 12,
@@ -215,7 +213,7 @@ function HojaPack({ ctx, tabla }: { ctx: ContextoHoja<boolean>; tabla: TablaTari
         </div>
       ) : null}
       <div style={{ height: 8 }} />
-      <FilaInterruptorPatrocinio
+      <FilaInterruptor
         clave="hoja-pack-ofrecer"
         titulo="Ofrecer en la web"
         subtitulo="Si lo desactivas, la web del patrocinador vuelve a sumar las dos zonas. Sus precios se guardan por si vuelves a ofrecerlo."
@@ -273,10 +271,10 @@ function HojaDuracion({
       alCancelar={() => ctx.cerrar()}
     >
       {nueva ? (
-        <TextoAyudaPatrocinio texto="Se añadirá una columna; tendrás que poner su precio en cada zona." />
+        <TextoAyuda texto="Se añadirá una columna; tendrás que poner su precio en cada zona." />
       ) : null}
       <div style={{ height: 12 }} />
-      <CampoNumeroPatrocinio
+      <CampoNumero
         controlador={campo}
         minimo={1}
         maximo={36}
@@ -297,7 +295,7 @@ function HojaDuracion({
       )}
       {nueva ? null : (
         <div style={{ marginTop: 8 }}>
-          <FilaInterruptorPatrocinio
+          <FilaInterruptor
             clave="hoja-duracion-ofrecer"
             titulo="Ofrecer en la web"
             subtitulo="Si la desactivas, deja de ofrecerse en la web del patrocinador. Sus precios se guardan por si vuelves a ofrecerla."

@@ -11,7 +11,7 @@ import {
   PatrocinioNoAutorizado,
   PatrocinioNoEncontrado,
 } from '#/features/operador/datos/repositorio_patrocinio';
-import { BarraPatrocinio } from './componentes_patrocinio';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 
 export const NO_AUTORIZADO_PATROCINIO = 'Esta pantalla es solo para el operador de publicidad.';
 export const EMPRESA_NO_DISPONIBLE = 'Esta empresa ya no está disponible.';
@@ -21,7 +21,7 @@ export function MarcoPatrocinio({ titulo, children }: { titulo: string; children
   const colores = useColoresTema();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colores.fondo }}>
-      <BarraPatrocinio titulo={titulo} />
+      <BarraAcceso titulo={titulo} />
       {children}
     </div>
   );

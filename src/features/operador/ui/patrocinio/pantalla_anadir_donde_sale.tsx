@@ -39,19 +39,16 @@ import {
   recargarFichaAcuerdo,
   type FichaAcuerdo,
 } from '#/features/operador/estado/providers_patrocinio';
-import {
-  BarraInferiorPatrocinio,
-  BarraPatrocinio,
-  BotonPrincipalPatrocinio,
-  CampoFechaPatrocinio,
-  confirmarSalirSinGuardar,
-  FilaOpcionPatrocinio,
-  GrupoOpcionesPatrocinio,
-  LineaTeja,
-  TarjetaPatrocinio,
-  TextoAyudaPatrocinio,
-  TituloPatrocinio,
-} from './componentes_patrocinio';
+import { confirmarSalirSinGuardar } from './componentes_patrocinio';
+import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
+import { CampoAbreSelector } from '#/core/componentes/campos/campo_abre_selector';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
+import { FilaOpcion, GrupoOpciones } from '#/core/componentes/filas/fila_opcion';
+import { LineaAviso } from '#/core/componentes/filas/linea_aviso';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
+import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import { CuerpoPatrocinio } from './marco_patrocinio';
 import { CampoTurno } from './piezas_acuerdo';
 import { elegirPista } from './hoja_pistas';
@@ -96,7 +93,7 @@ function _causa(e: unknown): unknown {
 function SinDatos({ hijo }: { readonly hijo: ReactNode }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraPatrocinio titulo="Añadir dónde sale" />
+      <BarraAcceso titulo="Añadir dónde sale" />
       <MensajeCentrado hijo={hijo} />
     </div>
   );
@@ -273,7 +270,7 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
       }
     >
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <BarraPatrocinio titulo="Añadir dónde sale" />
+        <BarraAcceso titulo="Añadir dónde sale" />
         <CuerpoPatrocinio>
           {errorGeneral !== null ? (
             <AvisoConIcono
@@ -283,14 +280,12 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
               clave="anadir-error"
             />
           ) : null}
-          <TextoAyudaPatrocinio
-            texto={`${TextosAcuerdos.tituloAcuerdo(acuerdo.referencia)} · ${empresa.nombre}`}
-          />
-          <TituloPatrocinio texto="SITIO" />
-          <TarjetaPatrocinio relleno={8}>
-            <GrupoOpcionesPatrocinio etiqueta="Sitio">
+          <TextoAyuda texto={`${TextosAcuerdos.tituloAcuerdo(acuerdo.referencia)} · ${empresa.nombre}`} />
+          <TituloApartado texto="SITIO" />
+          <Tarjeta relleno={8}>
+            <GrupoOpciones etiqueta="Sitio">
               {_opciones.map(([s, descripcion]) => (
-                <FilaOpcionPatrocinio
+                <FilaOpcion
                   key={s.valor}
                   clave={`anadir-sitio-${s.valor}`}
                   titulo={s.etiqueta}
@@ -307,8 +302,8 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
                   }
                 />
               ))}
-            </GrupoOpcionesPatrocinio>
-          </TarjetaPatrocinio>
+            </GrupoOpciones>
+          </Tarjeta>
           {sitio !== null ? (
             <>
               <TextField
@@ -333,7 +328,7 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
                 ))}
               </TextField>
               {tipoAnuncio !== null && tipoSitio !== null && tipoAnuncio !== tipoSitio ? (
-                <LineaTeja
+                <LineaAviso
                   clave="anadir-tipo-no-encaja"
                   texto={TextosAcuerdos.tipoNoEncaja(
                     _palabras.get(tipoAnuncio) ?? '',
@@ -343,7 +338,7 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
               ) : null}
               {esPista ? (
                 <>
-                  <CampoFechaPatrocinio
+                  <CampoAbreSelector
                     etiqueta="Pista"
                     valor={pista?.nombre ?? null}
                     clave="anadir-pista"
@@ -352,7 +347,7 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
                     icono={ExpandMoreIcon}
                     alPulsar={anadiendo ? null : () => void pedirPista()}
                   />
-                  <TextoAyudaPatrocinio texto="Una pista lleva un solo anuncio, así que no hay turno ni pausa. Deja de salir y queda libre con «Quitar» o cuando el acuerdo termina o se cancela." />
+                  <TextoAyuda texto="Una pista lleva un solo anuncio, así que no hay turno ni pausa. Deja de salir y queda libre con «Quitar» o cuando el acuerdo termina o se cancela." />
                 </>
               ) : (
                 <>
@@ -364,7 +359,7 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
                     habilitado={!anadiendo}
                     alCambiar={() => setVersion((v) => v + 1)}
                   />
-                  <TextoAyudaPatrocinio
+                  <TextoAyuda
                     texto={
                       acuerdo.turnoDias != null
                         ? 'Este acuerdo rota sus anuncios por días: aquí el número no cambia cuánto sale; cada anuncio sale solo en su turno.'
@@ -378,15 +373,15 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
             </>
           ) : null}
         </CuerpoPatrocinio>
-        <BarraInferiorPatrocinio>
-          <BotonPrincipalPatrocinio
+        <PieFijo>
+          <BotonRelleno
             etiqueta="Añadir"
             etiquetaOcupado="Añadiendo…"
             ocupado={anadiendo}
             clave="anadir-guardar"
             alPulsar={listo ? () => void anadir() : null}
           />
-        </BarraInferiorPatrocinio>
+        </PieFijo>
       </div>
     </SalidaConCambios>
   );

@@ -37,15 +37,12 @@ import {
 import { invalidarTarifas, tarifasProvider } from '#/features/operador/estado/providers_patrocinio';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import {
-  BarraInferiorPatrocinio,
-  BotonPrincipalPatrocinio,
-  BotonTextoPatrocinio,
-  causaDe,
-  confirmarSalirSinGuardar,
-  ResumenErroresPatrocinio,
-  TextoAyudaPatrocinio,
-} from './componentes_patrocinio';
+import { causaDe, confirmarSalirSinGuardar } from './componentes_patrocinio';
+import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
+import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
+import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
+import { ResumenErrores } from '#/core/componentes/filas/resumen_errores';
+import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import { mostrarHojaDuracion, mostrarHojaPack, mostrarHojaZona } from './hojas_tarifas';
 import { EstadoLecturaPatrocinio, MarcoPatrocinio, NO_AUTORIZADO_PATROCINIO } from './marco_patrocinio';
 import { FormatoEurosEnteros, TablaTarifasEdicion } from './tabla_tarifas';
@@ -397,17 +394,17 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
           data-testid="tarifas-edicion-lista"
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 32px' }}
         >
-          <ResumenErroresPatrocinio
+          <ResumenErrores
             mensaje={resumen}
             clave="tarifas-resumen-errores"
             debajo={
               marcados && hayErrorCeldas ? (
-                <TextoAyudaPatrocinio texto="Rellena todas las casillas, o deja de ofrecer la zona o la duración que no quieras vender." />
+                <TextoAyuda texto="Rellena todas las casillas, o deja de ofrecer la zona o la duración que no quieras vender." />
               ) : undefined
             }
             sinMensaje={
               <div style={{ marginBottom: 12 }}>
-                <TextoAyudaPatrocinio texto="Toca un precio para cambiarlo. Toca una zona o una duración para dejar de ofrecerla." />
+                <TextoAyuda texto="Toca un precio para cambiarlo. Toca una zona o una duración para dejar de ofrecerla." />
               </div>
             }
           />
@@ -446,9 +443,9 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
           ) : null}
           <div style={{ height: 8 }} />
           {t.duraciones.length >= 6 ? (
-            <TextoAyudaPatrocinio texto="Hasta 6 duraciones." />
+            <TextoAyuda texto="Hasta 6 duraciones." />
           ) : (
-            <BotonTextoPatrocinio
+            <BotonTextoIcono
               icono={AddIcon}
               etiqueta="Añadir duración"
               clave="tarifas-anadir-duracion"
@@ -463,7 +460,7 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
             texto="Los cambios solo cuentan para las renovaciones que se pidan a partir de ahora. Las peticiones ya recibidas conservan el precio que vio el patrocinador."
           />
         </div>
-        <BarraInferiorPatrocinio>
+        <PieFijo>
           <div style={{ display: 'flex', gap: 10 }}>
             <div style={{ flex: 1 }}>
               <Button
@@ -478,7 +475,7 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
               </Button>
             </div>
             <div style={{ flex: 1 }}>
-              <BotonPrincipalPatrocinio
+              <BotonRelleno
                 etiqueta="Guardar tarifas"
                 etiquetaOcupado="Guardando…"
                 ocupado={e.guardando}
@@ -487,7 +484,7 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
               />
             </div>
           </div>
-        </BarraInferiorPatrocinio>
+        </PieFijo>
       </MarcoPatrocinio>
     </SalidaConCambios>
   );

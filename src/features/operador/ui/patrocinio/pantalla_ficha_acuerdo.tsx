@@ -40,17 +40,15 @@ import {
   nombresPistasProvider,
   recargarFichaAcuerdo,
 } from '#/features/operador/estado/providers_patrocinio';
-import {
-  BarraInferiorPatrocinio,
-  BarraPatrocinio,
-  BotonPrincipalPatrocinio,
-  BotonTextoPatrocinio,
-  causaDe,
-  FilaPastillas,
-  LineaSecundaria,
-  TarjetaPatrocinio,
-  TituloPatrocinio,
-} from './componentes_patrocinio';
+import { causaDe } from './componentes_patrocinio';
+import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
+import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
+import { FilaPastillas } from '#/core/componentes/chips/pastilla_tono';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
+import { LineaSecundaria } from '#/core/componentes/texto/texto_ayuda';
 import { CuerpoPatrocinio, EstadoLecturaPatrocinio } from './marco_patrocinio';
 import { SeccionDondeSale } from './donde_sale_acuerdo';
 import { fechasAcuerdo, pastillasAcuerdo } from './piezas_acuerdo';
@@ -149,7 +147,7 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
   if (valor === undefined) {
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <BarraPatrocinio titulo="Acuerdo" />
+        <BarraAcceso titulo="Acuerdo" />
         <EstadoLecturaPatrocinio
           error={ficha.tipo === 'error' ? causaDe(ficha.error) : undefined}
           mensajeError="No pudimos cargar este acuerdo."
@@ -291,11 +289,11 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraPatrocinio
+      <BarraAcceso
         titulo={TextosAcuerdos.tituloAcuerdo(_dado(acuerdo.referencia) ? acuerdo.referencia : null)}
       />
       <CuerpoPatrocinio>
-        <TarjetaPatrocinio clave="acuerdo-cabecera">
+        <Tarjeta clave="acuerdo-cabecera">
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
             <FilaPastillas pastillas={pastillasAcuerdo(acuerdo, hoy)} />
             {fechas !== '' ? <Texto rol="cuerpoDestacado" texto={fechas} /> : null}
@@ -303,7 +301,7 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
             <LineaSecundaria texto={empresa.nombre} />
             {_dado(acuerdo.descripcion) ? <Texto rol="cuerpo" texto={acuerdo.descripcion} /> : null}
             {empresaInactiva ? null : (
-              <BotonTextoPatrocinio
+              <BotonTextoIcono
                 icono={EditOutlinedIcon}
                 etiqueta="Editar acuerdo"
                 clave="acuerdo-editar"
@@ -313,21 +311,21 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
               />
             )}
           </div>
-        </TarjetaPatrocinio>
+        </Tarjeta>
         {avisos.map((t) => (
           <AvisoConIcono key={t} icono={InfoOutlinedIcon} tono="informativo" recuadro texto={t} />
         ))}
         <SeccionDondeSale acuerdo={acuerdo} empresaInactiva={empresaInactiva} />
         {_dado(acuerdo.notas) ? (
           <>
-            <TituloPatrocinio texto="NOTAS" />
-            <TarjetaPatrocinio>
+            <TituloApartado texto="NOTAS" />
+            <Tarjeta>
               <Texto rol="cuerpo" texto={acuerdo.notas} />
-            </TarjetaPatrocinio>
+            </Tarjeta>
           </>
         ) : null}
         {!empresaInactiva && esBorradorOVigente(acuerdo) ? (
-          <BotonTextoPatrocinio
+          <BotonTextoIcono
             icono={CancelOutlinedIcon}
             etiqueta="Cancelar acuerdo"
             clave="acuerdo-cancelar"
@@ -337,15 +335,15 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
         ) : null}
       </CuerpoPatrocinio>
       {puedeActivar ? (
-        <BarraInferiorPatrocinio>
-          <BotonPrincipalPatrocinio
+        <PieFijo>
+          <BotonRelleno
             etiqueta="Activar acuerdo"
             etiquetaOcupado="Activando…"
             ocupado={activando}
             clave="acuerdo-activar"
             alPulsar={cancelando ? null : () => void activar()}
           />
-        </BarraInferiorPatrocinio>
+        </PieFijo>
       ) : null}
     </div>
   );

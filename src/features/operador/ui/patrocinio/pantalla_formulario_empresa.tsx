@@ -23,17 +23,13 @@ import {
 } from '#/features/operador/estado/providers_patrocinio';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import {
-  BarraInferiorPatrocinio,
-  BotonPrincipalPatrocinio,
-  CampoPatrocinio,
-  causaDe,
-  confirmarSalirSinGuardar,
-  contadorCampo,
-  errorLongitud,
-  ResumenErroresPatrocinio,
-  TextoAyudaPatrocinio,
-} from './componentes_patrocinio';
+import { causaDe, confirmarSalirSinGuardar } from './componentes_patrocinio';
+import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
+import { contadorCampo, errorLongitud } from '#/core/componentes/campos/longitud_campo';
+import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
+import { ResumenErrores } from '#/core/componentes/filas/resumen_errores';
+import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import { tratarFalloEmpresa } from './fallo_guardado_empresa';
 import { AperturaEmpresa, CuerpoEmpresa, MarcoPatrocinio } from './marco_patrocinio';
 
@@ -289,7 +285,7 @@ function CuerpoFormularioEmpresa({
     >
       <MarcoPatrocinio titulo={alta ? 'Nueva empresa' : 'Datos de la empresa'}>
         <CuerpoEmpresa>
-          <ResumenErroresPatrocinio
+          <ResumenErrores
             mensaje={mensajeResumen}
             clave="empresa-resumen-errores"
             refCaja={(el) => {
@@ -297,9 +293,9 @@ function CuerpoFormularioEmpresa({
             }}
           />
           {alta ? (
-            <TextoAyudaPatrocinio texto="Después, en su ficha, podrás añadir sus acuerdos y anuncios y los emails de los correos automáticos." />
+            <TextoAyuda texto="Después, en su ficha, podrás añadir sus acuerdos y anuncios y los emails de los correos automáticos." />
           ) : null}
-          <CampoPatrocinio
+          <CampoEtiquetado
             controlador={campos.nombre}
             etiqueta="Nombre (obligatorio)"
             clave="empresa-nombre"
@@ -311,7 +307,7 @@ function CuerpoFormularioEmpresa({
             accionTeclado="next"
             alCambiar={repintar}
           />
-          <CampoPatrocinio
+          <CampoEtiquetado
             controlador={campos.persona}
             etiqueta="Persona de contacto (opcional)"
             clave="empresa-persona"
@@ -322,7 +318,7 @@ function CuerpoFormularioEmpresa({
             accionTeclado="next"
             alCambiar={repintar}
           />
-          <CampoPatrocinio
+          <CampoEtiquetado
             controlador={campos.telefono}
             etiqueta="Teléfono de contacto (opcional)"
             clave="empresa-telefono"
@@ -336,15 +332,15 @@ function CuerpoFormularioEmpresa({
             alCambiar={repintar}
           />
         </CuerpoEmpresa>
-        <BarraInferiorPatrocinio>
-          <BotonPrincipalPatrocinio
+        <PieFijo>
+          <BotonRelleno
             etiqueta={alta ? 'Crear empresa' : 'Guardar cambios'}
             etiquetaOcupado={alta ? 'Creando…' : 'Guardando…'}
             ocupado={e.guardando}
             alPulsar={puedeGuardar ? () => void guardar() : null}
             clave="empresa-guardar"
           />
-        </BarraInferiorPatrocinio>
+        </PieFijo>
       </MarcoPatrocinio>
     </SalidaConCambios>
   );

@@ -3,7 +3,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useState } from 'react';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { useColoresTema } from '#/core/tema/tema';
-import { BarraPatrocinio } from './componentes_patrocinio';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { PestanaEmpresas } from './pestana_empresas';
 import { PestanaTarifas } from './pestana_tarifas';
 
@@ -15,7 +15,7 @@ export function PantallaPatrocinio() {
   const [pestana, setPestana] = useState<PestanaPatrocinio>('empresas');
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colores.fondo }}>
-      <BarraPatrocinio titulo="Patrocinio" />
+      <BarraAcceso titulo="Patrocinio" />
       <div style={{ padding: '8px 16px 0' }}>
         <GrupoSegmentado>
           <ToggleButtonGroup

@@ -11,7 +11,9 @@ import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { RepartoAcuerdoDto } from '#/features/operador/datos/modelos/estadisticas_dto';
 import { OperadorNoAutorizado } from '#/features/operador/datos/repositorio_operador';
 import { repartoSitioProvider } from '#/features/operador/estado/providers_patrocinio';
-import { BarraPatrocinio, TarjetaPatrocinio, TextoAyudaPatrocinio } from './componentes_patrocinio';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
+import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 
 // A court carries a single ad: it has nothing to share.
 const _compartidos = [
@@ -40,7 +42,7 @@ function FilaReparto({ fila, feed }: { readonly fila: RepartoAcuerdoDto; readonl
   const real = porcentajeEntero(fila.cuotaReal);
   const linea = TextosAcuerdos.repartoLinea(fila.referencia, fila.pesoAcuerdo, fila.cuotaTeorica === 0);
   return (
-    <TarjetaPatrocinio clave={`reparto-fila-${fila.acuerdoId}`}>
+    <Tarjeta clave={`reparto-fila-${fila.acuerdoId}`}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -48,17 +50,17 @@ function FilaReparto({ fila, feed }: { readonly fila: RepartoAcuerdoDto; readonl
           </div>
           {feed ? <Texto rol="cifraFuerte" texto={toca} /> : null}
         </div>
-        <TextoAyudaPatrocinio texto={feed ? linea : `${linea} · ${TextosAcuerdos.haSalido(real)}`} />
+        <TextoAyuda texto={feed ? linea : `${linea} · ${TextosAcuerdos.haSalido(real)}`} />
         {feed ? (
           <>
             <div style={{ marginTop: 4 }}>
               <BarraProgreso fraccion={fila.cuotaTeorica} alto={6} />
             </div>
-            <TextoAyudaPatrocinio texto={TextosAcuerdos.leToca(toca, real)} />
+            <TextoAyuda texto={TextosAcuerdos.leToca(toca, real)} />
           </>
         ) : null}
       </div>
-    </TarjetaPatrocinio>
+    </Tarjeta>
   );
 }
 
@@ -82,7 +84,7 @@ function Reparto({ sitio }: { readonly sitio: EmplazamientoApi }) {
   if (lista.length === 0) return <EstadoVacio mensaje="Todavía no sale ningún anuncio en este sitio." />;
   const feed = sitio === EmplazamientoApi.feedPatrocinado;
   const ayudas: ReactNode[] = [
-    <TextoAyudaPatrocinio
+    <TextoAyuda
       key="ayuda"
       texto={
         feed
@@ -90,7 +92,7 @@ function Reparto({ sitio }: { readonly sitio: EmplazamientoApi }) {
           : 'Aquí salen todos los anuncios cada vez. El peso solo decide el orden: quien tiene más peso sale antes más a menudo, y por eso se ve algo más.'
       }
     />,
-    <TextoAyudaPatrocinio
+    <TextoAyuda
       key="rota"
       texto="Si un acuerdo rota sus anuncios por días, de ese acuerdo sale uno solo cada vez; su peso es el mismo."
     />,
@@ -102,7 +104,7 @@ function Reparto({ sitio }: { readonly sitio: EmplazamientoApi }) {
         <FilaReparto key={`${f.acuerdoId}-${i}`} fila={f} feed={feed} />
       ))}
       {feed ? (
-        <TextoAyudaPatrocinio texto="Cada vez que se ve el feed, un anuncio sale como mucho una vez. Con pocos anuncios por hueco el reparto real se aplana: quien tiene un solo anuncio no puede pasar de 1 de cada 3 tarjetas aunque su peso le dé más." />
+        <TextoAyuda texto="Cada vez que se ve el feed, un anuncio sale como mucho una vez. Con pocos anuncios por hueco el reparto real se aplana: quien tiene un solo anuncio no puede pasar de 1 de cada 3 tarjetas aunque su peso le dé más." />
       ) : null}
     </>
   );
@@ -126,7 +128,7 @@ export function PantallaReparto({ sitio }: { readonly sitio: EmplazamientoApi | 
   };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraPatrocinio titulo="Cómo se reparte" />
+      <BarraAcceso titulo="Cómo se reparte" />
       <main
         style={{
           flex: 1,

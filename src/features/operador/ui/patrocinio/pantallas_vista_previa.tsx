@@ -39,7 +39,7 @@ import {
   recargarFichaEmpresa,
   visorHtmlCorreoProvider,
 } from '#/features/operador/estado/providers_patrocinio';
-import { BarraPatrocinio } from './componentes_patrocinio';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 
 function _es<T>(e: unknown, tipo: abstract new (...a: never[]) => T): boolean {
   return e instanceof tipo || (e instanceof Error && e.cause instanceof tipo);
@@ -263,7 +263,7 @@ export function PantallaVistaPreviaAviso({
   }
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraPatrocinio titulo="Vista previa del aviso" />
+      <BarraAcceso titulo="Vista previa del aviso" />
       {cuerpo}
     </div>
   );
@@ -318,7 +318,7 @@ export function PantallaVistaPreviaInforme({
   );
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraPatrocinio titulo="Vista previa del informe" />
+      <BarraAcceso titulo="Vista previa del informe" />
       <CuerpoVistaPrevia
         nota="Así le llegará. Es solo una vista previa: no se envía nada."
         sinGuardar={sinGuardar}

@@ -26,13 +26,10 @@ import {
 } from '#/features/operador/estado/providers_patrocinio';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import {
-  causaDe,
-  FilaPastillas,
-  LineaTeja,
-  TarjetaPatrocinio,
-  type Pastilla,
-} from './componentes_patrocinio';
+import { causaDe } from './componentes_patrocinio';
+import { FilaPastillas, type Pastilla } from '#/core/componentes/chips/pastilla_tono';
+import { LineaAviso } from '#/core/componentes/filas/linea_aviso';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
 import { EstadoLecturaPatrocinio } from './marco_patrocinio';
 
 export const RUTA_NUEVA_EMPRESA = '/operador/patrocinio/empresas/nueva';
@@ -94,7 +91,7 @@ export function TarjetaEmpresa({ resumen }: { resumen: ResumenEmpresa }) {
   const { empresa } = resumen;
   const { aviso, pastillas } = pastillasDe(resumen);
   return (
-    <TarjetaPatrocinio
+    <Tarjeta
       clave={`patrocinio-empresa-${empresa.id}`}
       apagada={!empresa.activa}
       alPulsar={() => void enrutador.push(RutasApp.operadorEmpresa(empresa.id), { extra: empresa.nombre })}
@@ -108,11 +105,11 @@ export function TarjetaEmpresa({ resumen }: { resumen: ResumenEmpresa }) {
           />
           <Texto rol="nota" texto={lineaAcuerdo(resumen)} color="textoSecundario" />
           <FilaPastillas pastillas={pastillas} />
-          {aviso === null ? null : <LineaTeja texto={aviso} />}
+          {aviso === null ? null : <LineaAviso texto={aviso} />}
         </div>
         <ChevronRightIcon aria-hidden sx={{ fontSize: 24 * escala, color: colores.textoSecundario }} />
       </div>
-    </TarjetaPatrocinio>
+    </Tarjeta>
   );
 }
 

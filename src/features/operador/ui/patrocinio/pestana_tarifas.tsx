@@ -10,7 +10,10 @@ import type { TablaTarifas } from '#/features/operador/dominio/tarifas_patrocini
 import { tarifasProvider } from '#/features/operador/estado/providers_patrocinio';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { causaDe, TarjetaPatrocinio, TextoAyudaPatrocinio, TituloPatrocinio } from './componentes_patrocinio';
+import { causaDe } from './componentes_patrocinio';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
+import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import { EstadoLecturaPatrocinio } from './marco_patrocinio';
 import { TablaTarifasLectura } from './tabla_tarifas';
 
@@ -56,11 +59,11 @@ export function noOfrecidos(tabla: TablaTarifas): readonly _NoOfrecido[] {
 function NoSeOfrece({ item }: { item: _NoOfrecido }) {
   const enrutador = useEnrutador();
   return (
-    <TarjetaPatrocinio apagada>
+    <Tarjeta apagada>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <Texto rol="nombre" texto={item.nombre} />
-          <TextoAyudaPatrocinio texto={item.linea} />
+          <TextoAyuda texto={item.linea} />
         </div>
         <Button
           variant="text"
@@ -72,7 +75,7 @@ function NoSeOfrece({ item }: { item: _NoOfrecido }) {
           Volver a ofrecer
         </Button>
       </div>
-    </TarjetaPatrocinio>
+    </Tarjeta>
   );
 }
 
@@ -142,10 +145,10 @@ export function PestanaTarifas() {
   return (
     <ListaConRefresco clave="tarifas-lista" alRefrescar={refrescar}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 16px 32px' }}>
-        <TextoAyudaPatrocinio texto="Lo que verá el patrocinador al renovar. Las zonas son los 4 sitios de la app; si elige varias, el precio es la suma, salvo el pack Inicio + Pista, que tiene su precio." />
+        <TextoAyuda texto="Lo que verá el patrocinador al renovar. Las zonas son los 4 sitios de la app; si elige varias, el precio es la suma, salvo el pack Inicio + Pista, que tiene su precio." />
         <TablaTarifasLectura tabla={tabla} />
         {TablaTarifasLectura.desliza(tabla) ? (
-          <TextoAyudaPatrocinio texto="Desliza la tabla a los lados para ver todas las duraciones." />
+          <TextoAyuda texto="Desliza la tabla a los lados para ver todas las duraciones." />
         ) : null}
         <Button
           variant="outlined"
@@ -159,7 +162,7 @@ export function PestanaTarifas() {
         </Button>
         {fuera.length > 0 ? (
           <>
-            <TituloPatrocinio texto={TextosTarifas.noSeOfrecen(fuera.length)} />
+            <TituloApartado texto={TextosTarifas.noSeOfrecen(fuera.length)} />
             {fuera.map((item) => (
               <NoSeOfrece key={item.clave} item={item} />
             ))}

@@ -11,7 +11,9 @@ import type { CreatividadDto } from '#/features/operador/datos/modelos/creativid
 import { aunNoEmpieza, esBorradorOVigente } from '#/features/operador/dominio/acuerdos_patrocinio';
 import { esSinFin } from '#/features/operador/dominio/resumen_patrocinio';
 import type { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import { CampoNumeroPatrocinio, TituloPatrocinio, type Pastilla } from './componentes_patrocinio';
+import { CampoNumero } from '#/core/componentes/campos/campo_numero';
+import type { Pastilla } from '#/core/componentes/chips/pastilla_tono';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
 
 /** The days two agreements share: one day, or "del … al …". */
 export function rangoSolape(desde: FechaHora, hasta: FechaHora): string {
@@ -109,8 +111,8 @@ export interface PropsCampoTurno {
 export function CampoTurno({ controlador, minimo, clave, error, habilitado, alCambiar }: PropsCampoTurno) {
   return (
     <>
-      <TituloPatrocinio texto="TURNO ENTRE SUS ANUNCIOS" />
-      <CampoNumeroPatrocinio
+      <TituloApartado texto="TURNO ENTRE SUS ANUNCIOS" />
+      <CampoNumero
         controlador={controlador}
         minimo={minimo}
         maximo={100}

@@ -18,15 +18,11 @@ import {
 } from '#/features/operador/estado/providers_patrocinio';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import {
-  FilaPastillas,
-  LineaSecundaria,
-  MiniaturaAnuncio,
-  TarjetaPatrocinio,
-  TextoAyudaPatrocinio,
-  TituloPatrocinio,
-  type Pastilla,
-} from './componentes_patrocinio';
+import { MiniaturaAnuncio } from './componentes_patrocinio';
+import { FilaPastillas, type Pastilla } from '#/core/componentes/chips/pastilla_tono';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
+import { LineaSecundaria, TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 
 /** Active ads first, then the others; by id within each. */
 export function ordenarAnuncios(anuncios: readonly CreatividadDto[]): readonly CreatividadDto[] {
@@ -62,7 +58,7 @@ function TarjetaAnuncio({
   ];
   const marca = anuncio.marcaVisible;
   return (
-    <TarjetaPatrocinio clave={`anuncios-tarjeta-${anuncio.id}`} alPulsar={alPulsar}>
+    <Tarjeta clave={`anuncios-tarjeta-${anuncio.id}`} alPulsar={alPulsar}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <MiniaturaAnuncio url={anuncio.assetUrl} tipo={tipo} lado={64} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -77,7 +73,7 @@ function TarjetaAnuncio({
           <ChevronRightIcon aria-hidden sx={{ fontSize: 24 * escala, color: colores.textoSecundario }} />
         )}
       </div>
-    </TarjetaPatrocinio>
+    </Tarjeta>
   );
 }
 
@@ -109,7 +105,7 @@ export function SeccionAnunciosEmpresa({
         />
       );
   } else if (lista.length === 0) {
-    cuerpo = <TextoAyudaPatrocinio texto="Todavía no tiene anuncios." />;
+    cuerpo = <TextoAyuda texto="Todavía no tiene anuncios." />;
   } else {
     cuerpo = ordenarAnuncios(lista).map((a) => (
       <TarjetaAnuncio
@@ -122,9 +118,9 @@ export function SeccionAnunciosEmpresa({
   }
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <TituloPatrocinio texto="ANUNCIOS" />
+      <TituloApartado texto="ANUNCIOS" />
       {soloLectura ? null : (
-        <TextoAyudaPatrocinio texto="Las imágenes de la empresa. Dónde sale cada una se elige dentro de cada acuerdo." />
+        <TextoAyuda texto="Las imágenes de la empresa. Dónde sale cada una se elige dentro de cada acuerdo." />
       )}
       {cuerpo}
       {soloLectura ? null : (

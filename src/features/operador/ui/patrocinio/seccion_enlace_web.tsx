@@ -30,13 +30,10 @@ import {
 import { enlaceEmpresaProvider, invalidarPatrocinio } from '#/features/operador/estado/providers_patrocinio';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import {
-  LineaTeja,
-  PastillaPatrocinio,
-  TarjetaPatrocinio,
-  TituloPatrocinio,
-  type Pastilla,
-} from './componentes_patrocinio';
+import { type Pastilla, PastillaTono } from '#/core/componentes/chips/pastilla_tono';
+import { LineaAviso } from '#/core/componentes/filas/linea_aviso';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
 
 type _Accion = 'enviar' | 'revocar';
 
@@ -313,14 +310,14 @@ export function SeccionEnlaceWeb({ empresaId, nombre, hayCambios, guardar, ocupa
     const t = textosEnlace(mostrado);
     const estado = mostrado.estadoEnlace;
     contenido = (
-      <TarjetaPatrocinio>
+      <Tarjeta>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-            <PastillaPatrocinio texto={t.pastilla.texto} tono={t.pastilla.tono} />
+            <PastillaTono texto={t.pastilla.texto} tono={t.pastilla.tono} />
             <Texto rol="nombre" texto={enviando ? 'Enviando el enlace nuevo…' : t.titulo} />
           </div>
           {t.nota === null || enviando ? null : <Texto rol="nota" texto={t.nota} color="textoSecundario" />}
-          {mostrado.emails.length === 0 && estado !== 'caducado' ? <LineaTeja texto={SIN_EMAIL} /> : null}
+          {mostrado.emails.length === 0 && estado !== 'caducado' ? <LineaAviso texto={SIN_EMAIL} /> : null}
           {estado === 'activo' || estado === 'revocado' ? (
             <Texto
               rol="nota"
@@ -355,13 +352,13 @@ export function SeccionEnlaceWeb({ empresaId, nombre, hayCambios, guardar, ocupa
             </div>
           )}
         </div>
-      </TarjetaPatrocinio>
+      </Tarjeta>
     );
   }
 
   return (
     <section data-testid="ficha-enlace" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <TituloPatrocinio texto="ENLACE A SU WEB" />
+      <TituloApartado texto="ENLACE A SU WEB" />
       {contenido}
       {entornoPruebas ? (
         <AvisoConIcono

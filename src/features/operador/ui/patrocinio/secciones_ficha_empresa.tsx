@@ -39,15 +39,12 @@ import {
 } from '#/features/operador/estado/providers_patrocinio';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import {
-  BotonTextoPatrocinio,
-  FilaPastillas,
-  LineaSecundaria,
-  LineaTeja,
-  TarjetaPatrocinio,
-  TextoAyudaPatrocinio,
-  TituloPatrocinio,
-} from './componentes_patrocinio';
+import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
+import { FilaPastillas } from '#/core/componentes/chips/pastilla_tono';
+import { LineaAviso } from '#/core/componentes/filas/linea_aviso';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
+import { LineaSecundaria, TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import {
   anuncioDe,
   confirmarQuitarFila,
@@ -89,7 +86,7 @@ function TarjetaAcuerdo({ acuerdo, hoy }: { acuerdo: AcuerdoDto; hoy: FechaHora 
   const titulo =
     acuerdo.referencia == null || acuerdo.referencia === '' ? 'Acuerdo sin referencia' : acuerdo.referencia;
   return (
-    <TarjetaPatrocinio
+    <Tarjeta
       clave={`acuerdos-tarjeta-${acuerdo.id}`}
       alPulsar={() => void enrutador.push(RutasApp.operadorAcuerdo(acuerdo.id))}
     >
@@ -101,12 +98,12 @@ function TarjetaAcuerdo({ acuerdo, hoy }: { acuerdo: AcuerdoDto; hoy: FechaHora 
           </div>
           <FilaPastillas pastillas={pastillasAcuerdo(acuerdo, hoy)} />
           {acuerdo.estadoApi === 'borrador' ? (
-            <LineaTeja texto="Borrador: no saldrá en la app hasta que lo actives." />
+            <LineaAviso texto="Borrador: no saldrá en la app hasta que lo actives." />
           ) : null}
         </div>
         <ChevronRightIcon aria-hidden sx={{ fontSize: 24 * escala, color: colores.textoSecundario }} />
       </div>
-    </TarjetaPatrocinio>
+    </Tarjeta>
   );
 }
 
@@ -125,15 +122,15 @@ export function SeccionAcuerdosEmpresa({
   const mostrarTerminados = actuales.length === 0 || verTerminados;
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <TituloPatrocinio texto="ACUERDOS" />
+      <TituloApartado texto="ACUERDOS" />
       {resumen.acuerdos.length === 0 && soloLectura ? (
-        <TextoAyudaPatrocinio texto="Todavía no tiene acuerdos." />
+        <TextoAyuda texto="Todavía no tiene acuerdos." />
       ) : null}
       {actuales.map((a) => (
         <TarjetaAcuerdo key={a.id} acuerdo={a} hoy={hoy} />
       ))}
       {ambos ? (
-        <BotonTextoPatrocinio
+        <BotonTextoIcono
           icono={verTerminados ? ExpandLessIcon : ExpandMoreIcon}
           etiqueta={TextosAcuerdos.anteriores(terminados.length)}
           clave="acuerdos-anteriores"
@@ -185,7 +182,7 @@ export function SeccionPistaReservada({ resumen }: { resumen: ResumenEmpresa }) 
     if (filas.cargando || !resumen.acuerdos.some(esBorradorOVigente)) return null;
     return (
       <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <TituloPatrocinio texto="PISTA RESERVADA" />
+        <TituloApartado texto="PISTA RESERVADA" />
         <EstadoError
           mensaje="No pudimos comprobar si sigue reservando alguna pista."
           prefijoClave="pista-reservada"
@@ -236,7 +233,7 @@ export function SeccionPistaReservada({ resumen }: { resumen: ResumenEmpresa }) 
     const fin = acuerdo?.fin ?? null;
     const hasta = fin !== null && !esSinFin(fin) ? fechaDiaMesAnyo(fin) : null;
     return (
-      <TarjetaPatrocinio key={f.id}>
+      <Tarjeta key={f.id}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           <Texto rol="nombre" texto={tituloFila(f, nombres)} />
           <LineaSecundaria texto={TextosAcuerdos.anuncioYAcuerdo(anuncio, acuerdo?.referencia)} />
@@ -244,7 +241,7 @@ export function SeccionPistaReservada({ resumen }: { resumen: ResumenEmpresa }) 
           {pista === null ? null : (
             <Texto rol="cuerpo" texto={TextosAcuerdos.pistaMientrasNoLaQuites(pista, hasta)} />
           )}
-          <BotonTextoPatrocinio
+          <BotonTextoIcono
             icono={RemoveCircleOutlineIcon}
             etiqueta="Quitar de la pista"
             clave={`pista-reservada-quitar-${f.id}`}
@@ -252,12 +249,12 @@ export function SeccionPistaReservada({ resumen }: { resumen: ResumenEmpresa }) 
             alPulsar={quitando === null ? () => void quitar(f, anuncio, pista) : null}
           />
         </div>
-      </TarjetaPatrocinio>
+      </Tarjeta>
     );
   });
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <TituloPatrocinio texto="PISTA RESERVADA" />
+      <TituloApartado texto="PISTA RESERVADA" />
       {tarjetas}
     </section>
   );

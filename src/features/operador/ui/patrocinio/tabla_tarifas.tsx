@@ -27,7 +27,7 @@ import {
   type DuracionTarifa,
   type TablaTarifas,
 } from '#/features/operador/dominio/tarifas_patrocinio';
-import { TarjetaPatrocinio } from './componentes_patrocinio';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
 
 // ---------------------------------------------------------------------------------------------
 // The euro input
@@ -208,7 +208,7 @@ function EsqueletoTarifas<F>({
     </div>
   );
   return (
-    <TarjetaPatrocinio relleno={0}>
+    <Tarjeta relleno={0}>
       <div style={{ display: 'flex', overflow: 'hidden', borderRadius: 16 }}>
         <div style={{ width: ANCHO_ETIQUETAS, flexShrink: 0, borderRight: `1px solid ${colores.borde}` }}>
           <div style={{ ...cabecera, padding: '0 12px' }}>
@@ -234,7 +234,7 @@ function EsqueletoTarifas<F>({
           <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{columnas.map(columna)}</div>
         )}
       </div>
-    </TarjetaPatrocinio>
+    </Tarjeta>
   );
 }
 

@@ -18,7 +18,7 @@ import { TextosComunes } from '#/core/textos/textos_comunes';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
 import { dominioDeEnlace } from '#/features/noticias/estado/abridor_anuncio';
-import { TituloPatrocinio } from './componentes_patrocinio';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
 
 /** What the preview draws: the form's values, optional texts trimmed and none when empty. */
 export class DatosVistaPrevia {
@@ -53,7 +53,7 @@ function _altODe(d: DatosVistaPrevia): string {
 function Sitio({ sitio, clave, children }: { sitio: EmplazamientoApi; clave: string; children?: ReactNode }) {
   return (
     <section data-testid={clave} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <TituloPatrocinio texto={sitio.etiqueta.toUpperCase()} />
+      <TituloApartado texto={sitio.etiqueta.toUpperCase()} />
       {children}
     </section>
   );

@@ -11,7 +11,8 @@ import { useColoresTema } from '#/core/tema/tema';
 import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
 import { cabeceraAcuerdo } from '#/features/operador/dominio/ficha_empresa';
 import type { ResumenEmpresa } from '#/features/operador/dominio/resumen_patrocinio';
-import { BotonTextoPatrocinio, TarjetaPatrocinio } from '../componentes_patrocinio';
+import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
 
 /** A block's heading in the small section style. */
 export function TituloBloque({ texto }: { texto: string }) {
@@ -27,9 +28,9 @@ export function BloqueTarjeta({ titulo, children }: { titulo: string; children?:
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <TituloBloque texto={titulo} />
-      <TarjetaPatrocinio>
+      <Tarjeta>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{children}</div>
-      </TarjetaPatrocinio>
+      </Tarjeta>
     </section>
   );
 }
@@ -44,7 +45,7 @@ export function CabeceraAcuerdo({ resumen }: { resumen: ResumenEmpresa }) {
   const escala = useEscalaTexto();
   const c = cabeceraAcuerdo(resumen);
   return (
-    <TarjetaPatrocinio apagada={!c.enVigor} clave="ficha-cabecera-acuerdo">
+    <Tarjeta apagada={!c.enVigor} clave="ficha-cabecera-acuerdo">
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
         <AccessTimeOutlinedIcon aria-hidden sx={{ fontSize: 22 * escala, color: colores.textoSecundario }} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -52,7 +53,7 @@ export function CabeceraAcuerdo({ resumen }: { resumen: ResumenEmpresa }) {
           <Texto rol="nota" texto={c.linea} color="textoSecundario" />
         </div>
       </div>
-    </TarjetaPatrocinio>
+    </Tarjeta>
   );
 }
 
@@ -126,7 +127,7 @@ export function BloqueDatos({
         texto="Solo los ves tú. El nombre es el que ven los jugadores."
       />
       {soloLectura ? null : (
-        <BotonTextoPatrocinio
+        <BotonTextoIcono
           icono={EditOutlinedIcon}
           etiqueta="Editar datos"
           clave="ficha-editar-datos"

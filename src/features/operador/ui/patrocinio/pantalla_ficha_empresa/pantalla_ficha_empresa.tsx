@@ -43,14 +43,11 @@ import {
 } from '#/features/operador/estado/providers_patrocinio';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import {
-  BarraInferiorPatrocinio,
-  BotonPrincipalPatrocinio,
-  BotonTextoPatrocinio,
-  causaDe,
-  confirmarSalirSinGuardar,
-  ResumenErroresPatrocinio,
-} from '../componentes_patrocinio';
+import { causaDe, confirmarSalirSinGuardar } from '../componentes_patrocinio';
+import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
+import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
+import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
+import { ResumenErrores } from '#/core/componentes/filas/resumen_errores';
 import { AperturaEmpresa, CuerpoEmpresa, MarcoPatrocinio } from '../marco_patrocinio';
 import { tratarFalloEmpresa } from '../fallo_guardado_empresa';
 import { SeccionEnlaceWeb } from '../seccion_enlace_web';
@@ -444,7 +441,7 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
     >
       <MarcoPatrocinio titulo={titulo}>
         <CuerpoEmpresa>
-          <ResumenErroresPatrocinio
+          <ResumenErrores
             mensaje={mensajeResumen}
             clave="ficha-resumen-errores"
             refCaja={(el) => {
@@ -512,7 +509,7 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
           />
 
           <div>
-            <BotonTextoPatrocinio
+            <BotonTextoIcono
               icono={BlockIcon}
               etiqueta="Dar de baja la empresa"
               clave="ficha-dar-baja"
@@ -526,15 +523,15 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
             />
           </div>
         </CuerpoEmpresa>
-        <BarraInferiorPatrocinio>
-          <BotonPrincipalPatrocinio
+        <PieFijo>
+          <BotonRelleno
             etiqueta="Guardar cambios"
             etiquetaOcupado="Guardando…"
             ocupado={e.guardando}
             alPulsar={hayCambios && !e.cambiandoAlta ? () => void guardar() : null}
             clave="ficha-guardar"
           />
-        </BarraInferiorPatrocinio>
+        </PieFijo>
       </MarcoPatrocinio>
     </SalidaConCambios>
   );

@@ -12,7 +12,9 @@ import {
   lineaProximoEnvio,
   type ValidacionCorreo,
 } from '#/features/operador/dominio/ficha_empresa';
-import { BotonTextoPatrocinio, CampoPatrocinio, FilaInterruptorPatrocinio } from '../componentes_patrocinio';
+import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
+import { FilaInterruptor } from '#/core/componentes/filas/fila_interruptor';
 import { BloqueTarjeta, Meta, TituloBloque } from './bloques_ficha';
 
 export interface PropsSeccionEmails {
@@ -49,7 +51,7 @@ export function SeccionEmailsFicha({
       {emails.map((campo, i) => {
         const conBoton = emails.length >= 2 || campo.texto !== '';
         return (
-          <CampoPatrocinio
+          <CampoEtiquetado
             key={i}
             controlador={campo}
             etiqueta={`Email ${i + 1}`}
@@ -81,7 +83,7 @@ export function SeccionEmailsFicha({
         );
       })}
       {emails.length < 3 ? (
-        <BotonTextoPatrocinio
+        <BotonTextoIcono
           icono={AddIcon}
           etiqueta="Añadir otro email"
           clave="ficha-anadir-email"
@@ -103,7 +105,7 @@ export interface PropsSeccionInforme {
 export function SeccionInformeFicha({ informe, ocupada, hoy, alCambiar, alVer }: PropsSeccionInforme) {
   return (
     <BloqueTarjeta titulo="INFORME MENSUAL">
-      <FilaInterruptorPatrocinio
+      <FilaInterruptor
         clave="ficha-informe"
         titulo="Enviar informe mensual"
         subtitulo="El día 1 de cada mes, con sus cifras del mes anterior. Si ese mes no tuvo publicidad, no se envía."
@@ -112,7 +114,7 @@ export function SeccionInformeFicha({ informe, ocupada, hoy, alCambiar, alVer }:
         alCambiar={alCambiar}
       />
       {informe ? <Meta texto={lineaProximoEnvio(hoy)} clave="ficha-informe-meta" /> : null}
-      <BotonTextoPatrocinio
+      <BotonTextoIcono
         icono={VisibilityOutlinedIcon}
         etiqueta="Ver cómo le llega"
         clave="ficha-ver-informe"
@@ -149,7 +151,7 @@ export function SeccionAvisoFicha({
 }: PropsSeccionAviso) {
   return (
     <BloqueTarjeta titulo="AVISO DE RENOVACIÓN">
-      <FilaInterruptorPatrocinio
+      <FilaInterruptor
         clave="ficha-aviso"
         titulo="Avisar de la renovación"
         subtitulo="Un correo antes de que acabe su acuerdo, con sus cifras, para que pueda renovar. Los operadores reciben copia."
@@ -179,7 +181,7 @@ export function SeccionAvisoFicha({
       {sinFin ? (
         <Meta texto="Su acuerdo no tiene fecha de fin, así que no hay renovación que avisar." />
       ) : null}
-      <BotonTextoPatrocinio
+      <BotonTextoIcono
         icono={VisibilityOutlinedIcon}
         etiqueta="Ver el aviso"
         clave="ficha-ver-aviso"

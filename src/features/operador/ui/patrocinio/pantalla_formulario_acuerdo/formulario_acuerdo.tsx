@@ -44,18 +44,15 @@ import {
   hoyClubPatrocinioProvider,
   invalidarAcuerdo,
 } from '#/features/operador/estado/providers_patrocinio';
-import {
-  BarraInferiorPatrocinio,
-  BarraPatrocinio,
-  BotonPrincipalPatrocinio,
-  CampoPatrocinio,
-  confirmarSalirSinGuardar,
-  contadorCampo,
-  errorLongitud,
-  ResumenErroresPatrocinio,
-  TextoAyudaPatrocinio,
-  TituloPatrocinio,
-} from '../componentes_patrocinio';
+import { confirmarSalirSinGuardar } from '../componentes_patrocinio';
+import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
+import { contadorCampo, errorLongitud } from '#/core/componentes/campos/longitud_campo';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
+import { ResumenErrores } from '#/core/componentes/filas/resumen_errores';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
+import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import { CuerpoPatrocinio, EMPRESA_NO_DISPONIBLE, NO_AUTORIZADO_PATROCINIO } from '../marco_patrocinio';
 import {
   ACUERDO_NO_DISPONIBLE,
@@ -449,15 +446,15 @@ export function Formulario({
       }
     >
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <BarraPatrocinio titulo={alta ? 'Nuevo acuerdo' : 'Editar acuerdo'} />
+        <BarraAcceso titulo={alta ? 'Nuevo acuerdo' : 'Editar acuerdo'} />
         <CuerpoPatrocinio>
-          <ResumenErroresPatrocinio
+          <ResumenErrores
             mensaje={resumenTexto}
             clave="acuerdo-resumen-errores"
             refCaja={(el) => (resumen.current = el)}
           />
           {alta ? (
-            <TextoAyudaPatrocinio texto={TextosAcuerdos.paraEmpresa(empresa.nombre)} />
+            <TextoAyuda texto={TextosAcuerdos.paraEmpresa(empresa.nombre)} />
           ) : avisoEstado !== null ? (
             <AvisoConIcono
               icono={InfoOutlinedIcon}
@@ -467,7 +464,7 @@ export function Formulario({
               clave="acuerdo-aviso-estado"
             />
           ) : null}
-          <CampoPatrocinio
+          <CampoEtiquetado
             controlador={ctl.referencia}
             etiqueta="Referencia (opcional)"
             clave="acuerdo-referencia"
@@ -477,7 +474,7 @@ export function Formulario({
             habilitado={!guardando}
             alCambiar={cambio}
           />
-          <CampoPatrocinio
+          <CampoEtiquetado
             controlador={ctl.descripcion}
             etiqueta="Descripción (opcional)"
             clave="acuerdo-descripcion"
@@ -515,8 +512,8 @@ export function Formulario({
             setModo={setModo}
             textoCadaDias={textoCadaDias}
           />
-          <TituloPatrocinio texto="NOTAS" />
-          <CampoPatrocinio
+          <TituloApartado texto="NOTAS" />
+          <CampoEtiquetado
             controlador={ctl.notas}
             etiqueta="Notas (opcional)"
             clave="acuerdo-notas"
@@ -526,15 +523,15 @@ export function Formulario({
             alCambiar={cambio}
           />
         </CuerpoPatrocinio>
-        <BarraInferiorPatrocinio>
-          <BotonPrincipalPatrocinio
+        <PieFijo>
+          <BotonRelleno
             etiqueta={alta ? 'Guardar borrador' : 'Guardar cambios'}
             etiquetaOcupado="Guardando…"
             ocupado={guardando}
             clave="acuerdo-guardar"
             alPulsar={alta || hayCambios ? () => void guardar() : null}
           />
-        </BarraInferiorPatrocinio>
+        </PieFijo>
       </div>
     </SalidaConCambios>
   );

@@ -12,7 +12,8 @@ import {
   recargarFichaEmpresa,
   type FichaAcuerdo,
 } from '#/features/operador/estado/providers_patrocinio';
-import { BarraPatrocinio, causaDe } from '../componentes_patrocinio';
+import { causaDe } from '../componentes_patrocinio';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { EMPRESA_NO_DISPONIBLE, EstadoLecturaPatrocinio } from '../marco_patrocinio';
 import { ACUERDO_NO_DISPONIBLE } from './comun_formulario_acuerdo';
 import { Formulario } from './formulario_acuerdo';
@@ -41,7 +42,7 @@ function Apertura({
   const enrutador = useEnrutador();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraPatrocinio titulo={alta ? 'Nuevo acuerdo' : 'Editar acuerdo'} />
+      <BarraAcceso titulo={alta ? 'Nuevo acuerdo' : 'Editar acuerdo'} />
       <EstadoLecturaPatrocinio
         error={error}
         mensajeError={

@@ -6,13 +6,11 @@ import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMesAnyo } from '#/core/formato/fechas';
 import { TextosAcuerdos } from '#/core/textos/textos_acuerdos';
 import type { solapeDe } from '#/features/operador/dominio/acuerdos_patrocinio';
-import {
-  BotonTextoPatrocinio,
-  CampoFechaPatrocinio,
-  LineaTeja,
-  TextoAyudaPatrocinio,
-  TituloPatrocinio,
-} from '../componentes_patrocinio';
+import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
+import { CampoAbreSelector } from '#/core/componentes/campos/campo_abre_selector';
+import { LineaAviso } from '#/core/componentes/filas/linea_aviso';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
+import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import { rangoSolape } from '../piezas_acuerdo';
 import type { Fechas } from './comun_formulario_acuerdo';
 
@@ -51,10 +49,10 @@ export function SeccionFechasAcuerdo({
   const { inicio } = fechas;
   return (
     <>
-      <TituloPatrocinio texto="FECHAS" />
+      <TituloApartado texto="FECHAS" />
       <div style={{ display: 'flex', flexDirection: apiladas ? 'column' : 'row', gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CampoFechaPatrocinio
+          <CampoAbreSelector
             etiqueta="Empieza"
             valor={inicio === null ? null : fechaDiaMesAnyo(inicio)}
             clave="acuerdo-inicio"
@@ -64,7 +62,7 @@ export function SeccionFechasAcuerdo({
           />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CampoFechaPatrocinio
+          <CampoAbreSelector
             etiqueta="Termina"
             valor={fechas.sinFin || fechas.fin === null ? null : fechaDiaMesAnyo(fechas.fin)}
             clave="acuerdo-fin"
@@ -76,12 +74,12 @@ export function SeccionFechasAcuerdo({
       </div>
       {notaAtajo !== null && !soloTextos ? (
         <div data-testid="acuerdo-atajo-aplicado">
-          <TextoAyudaPatrocinio texto={notaAtajo} />
+          <TextoAyuda texto={notaAtajo} />
         </div>
       ) : null}
       {solape !== null ? (
         <>
-          <LineaTeja
+          <LineaAviso
             clave="acuerdo-solape"
             texto={`${TextosAcuerdos.seSolapa(
               solape.acuerdo.estadoApi === 'borrador' ? 'borrador' : 'vigente',
@@ -94,7 +92,7 @@ export function SeccionFechasAcuerdo({
             }`}
           />
           {solape.primerDiaLibre !== null ? (
-            <BotonTextoPatrocinio
+            <BotonTextoIcono
               icono={EventOutlinedIcon}
               etiqueta={TextosAcuerdos.queEmpieceEl(fechaDiaMesAnyo(solape.primerDiaLibre))}
               clave="acuerdo-atajo-solape"
@@ -115,7 +113,7 @@ export function SeccionFechasAcuerdo({
         label="Sin fecha de fin"
       />
       {lineasDuracion.length > 0 ? (
-        <TextoAyudaPatrocinio texto={lineasDuracion.join(' ')} clave="acuerdo-duracion" />
+        <TextoAyuda texto={lineasDuracion.join(' ')} clave="acuerdo-duracion" />
       ) : null}
     </>
   );

@@ -1,12 +1,9 @@
 import type { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import type { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
-import {
-  CampoNumeroPatrocinio,
-  FilaOpcionPatrocinio,
-  GrupoOpcionesPatrocinio,
-  TextoAyudaPatrocinio,
-  TituloPatrocinio,
-} from '../componentes_patrocinio';
+import { CampoNumero } from '#/core/componentes/campos/campo_numero';
+import { FilaOpcion, GrupoOpciones } from '#/core/componentes/filas/fila_opcion';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
+import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import type { ModoRotacion } from '#/features/operador/dominio/rotacion_acuerdo';
 
 /** The weight against other sponsors and the rotation among the agreement's ads. */
@@ -35,8 +32,8 @@ export function SeccionPesoRotacionAcuerdo({
 }) {
   return (
     <>
-      <TituloPatrocinio texto="PESO" />
-      <CampoNumeroPatrocinio
+      <TituloApartado texto="PESO" />
+      <CampoNumero
         controlador={peso}
         minimo={0}
         maximo={100}
@@ -47,23 +44,23 @@ export function SeccionPesoRotacionAcuerdo({
         habilitado={fechasHabilitadas}
         alCambiar={cambio}
       />
-      <TextoAyudaPatrocinio texto="Cuenta frente a otros patrocinadores, y en cada sitio de una forma:" />
+      <TextoAyuda texto="Cuenta frente a otros patrocinadores, y en cada sitio de una forma:" />
       <div style={{ paddingInlineStart: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <TextoAyudaPatrocinio texto="• Banner de inicio y Colaboradoras: salen todos; el peso decide el orden (quien tiene más sale antes más a menudo)." />
-        <TextoAyudaPatrocinio texto="• Tarjeta del feed: salen 3 a la vez. Con 3 anuncios o menos salen todos; con más, quien tiene más peso sale más veces." />
-        <TextoAyudaPatrocinio texto="• Pista con tu nombre: no cuenta; la pista es suya entera." />
+        <TextoAyuda texto="• Banner de inicio y Colaboradoras: salen todos; el peso decide el orden (quien tiene más sale antes más a menudo)." />
+        <TextoAyuda texto="• Tarjeta del feed: salen 3 a la vez. Con 3 anuncios o menos salen todos; con más, quien tiene más peso sale más veces." />
+        <TextoAyuda texto="• Pista con tu nombre: no cuenta; la pista es suya entera." />
       </div>
-      <TextoAyudaPatrocinio texto="Con 0 queda en pausa: no sale en banner, feed ni colaboradoras. Su pista sigue saliendo." />
-      <TextoAyudaPatrocinio texto="El reparto real de cada sitio se ve en la ficha del acuerdo, en «Cómo se reparte cada sitio»." />
-      <TituloPatrocinio texto="ROTACIÓN ENTRE SUS ANUNCIOS" />
-      <TextoAyudaPatrocinio texto="Solo cambia algo en un sitio donde el acuerdo tenga dos o más anuncios activos." />
+      <TextoAyuda texto="Con 0 queda en pausa: no sale en banner, feed ni colaboradoras. Su pista sigue saliendo." />
+      <TextoAyuda texto="El reparto real de cada sitio se ve en la ficha del acuerdo, en «Cómo se reparte cada sitio»." />
+      <TituloApartado texto="ROTACIÓN ENTRE SUS ANUNCIOS" />
+      <TextoAyuda texto="Solo cambia algo en un sitio donde el acuerdo tenga dos o más anuncios activos." />
       {estado === 'vigente' ? (
-        <TextoAyudaPatrocinio
+        <TextoAyuda
           clave="acuerdo-rotacion-aviso-vigente"
           texto="Cambiar la rotación o las fechas puede cambiar el anuncio que sale hoy."
         />
       ) : null}
-      <GrupoOpcionesPatrocinio etiqueta="Rotación entre sus anuncios">
+      <GrupoOpciones etiqueta="Rotación entre sus anuncios">
         {(
           [
             [
@@ -81,7 +78,7 @@ export function SeccionPesoRotacionAcuerdo({
             ['cadaDias', 'Cada N días', textoCadaDias, 'acuerdo-rotacion-dias'],
           ] as const
         ).map(([m, titulo, subtitulo, clave]) => (
-          <FilaOpcionPatrocinio
+          <FilaOpcion
             key={m}
             clave={clave}
             titulo={titulo}
@@ -91,10 +88,10 @@ export function SeccionPesoRotacionAcuerdo({
             alPulsar={fechasHabilitadas ? () => setModo(m) : null}
           />
         ))}
-      </GrupoOpcionesPatrocinio>
+      </GrupoOpciones>
       {modo === 'cadaDias' ? (
         <div style={{ paddingInlineStart: 24 }}>
-          <CampoNumeroPatrocinio
+          <CampoNumero
             controlador={dias}
             minimo={1}
             maximo={90}

@@ -1,12 +1,10 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import type { CreatividadDto } from '#/features/operador/datos/modelos/creatividad_dto';
-import {
-  BotonPrincipalPatrocinio,
-  FilaPastillas,
-  MiniaturaAnuncio,
-  TarjetaPatrocinio,
-} from '../componentes_patrocinio';
+import { MiniaturaAnuncio } from '../componentes_patrocinio';
+import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
+import { FilaPastillas } from '#/core/componentes/chips/pastilla_tono';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
 
 /** An existing ad's thumbnail and state, and the way back when it is deactivated. */
 export function CabeceraAnuncio({
@@ -22,7 +20,7 @@ export function CabeceraAnuncio({
 }) {
   return (
     <>
-      <TarjetaPatrocinio clave="anuncio-cabecera">
+      <Tarjeta clave="anuncio-cabecera">
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <MiniaturaAnuncio url={imagenUrl} tipo={base.tipoApi} lado={64} />
           <FilaPastillas
@@ -34,7 +32,7 @@ export function CabeceraAnuncio({
             ]}
           />
         </div>
-      </TarjetaPatrocinio>
+      </Tarjeta>
       {!base.activa ? (
         <>
           <AvisoConIcono
@@ -43,7 +41,7 @@ export function CabeceraAnuncio({
             recuadro
             texto="Este anuncio está desactivado: no sale en ningún sitio. Actívalo para volver a usarlo."
           />
-          <BotonPrincipalPatrocinio
+          <BotonRelleno
             etiqueta="Activar anuncio"
             etiquetaOcupado="Activando…"
             ocupado={cambiando}

@@ -46,17 +46,15 @@ import {
   nombresPistasProvider,
   type FichaAnuncio,
 } from '#/features/operador/estado/providers_patrocinio';
-import {
-  BarraInferiorPatrocinio,
-  BotonPrincipalPatrocinio,
-  BotonTextoPatrocinio,
-  CampoPatrocinio,
-  confirmarSalirSinGuardar,
-  contadorCampo,
-  ResumenErroresPatrocinio,
-  TextoAyudaPatrocinio,
-  TituloPatrocinio,
-} from '../componentes_patrocinio';
+import { confirmarSalirSinGuardar } from '../componentes_patrocinio';
+import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
+import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
+import { contadorCampo } from '#/core/componentes/campos/longitud_campo';
+import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
+import { ResumenErrores } from '#/core/componentes/filas/resumen_errores';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
+import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import { CuerpoPatrocinio, MarcoPatrocinio, NO_AUTORIZADO_PATROCINIO } from '../marco_patrocinio';
 import { DatosVistaPrevia, mostrarVistaPreviaAnuncio } from '../vista_previa_anuncio';
 import { CabeceraAnuncio } from './cabecera_anuncio';
@@ -424,7 +422,7 @@ export function Formulario({
     error: ErrorCampoAnuncio | null,
     teclado: 'texto' | 'url' = 'texto',
   ) => (
-    <CampoPatrocinio
+    <CampoEtiquetado
       controlador={c}
       etiqueta={etiqueta}
       clave={clave}
@@ -451,13 +449,13 @@ export function Formulario({
     >
       <MarcoPatrocinio titulo={alta ? 'Nuevo anuncio' : (base?.nombreInterno ?? '')}>
         <CuerpoPatrocinio>
-          <ResumenErroresPatrocinio
+          <ResumenErrores
             mensaje={resumenTexto}
             clave="anuncio-resumen-errores"
             refCaja={(el) => (resumen.current = el)}
           />
           {alta ? (
-            <TextoAyudaPatrocinio texto={TextosAnuncios.introNuevo(empresa)} />
+            <TextoAyuda texto={TextosAnuncios.introNuevo(empresa)} />
           ) : base !== null ? (
             <CabeceraAnuncio base={base} imagenUrl={imagenUrl} cambiando={cambiando} activar={activar} />
           ) : null}
@@ -469,7 +467,7 @@ export function Formulario({
             150,
             validacion.nombreInterno,
           )}
-          <TituloPatrocinio texto="TIPO" />
+          <TituloApartado texto="TIPO" />
           <GrupoSegmentado>
             <ToggleButtonGroup
               exclusive
@@ -490,7 +488,7 @@ export function Formulario({
               ))}
             </ToggleButtonGroup>
           </GrupoSegmentado>
-          <TextoAyudaPatrocinio texto={AYUDA_TIPO[tipo.valor] ?? ''} />
+          <TextoAyuda texto={AYUDA_TIPO[tipo.valor] ?? ''} />
           <SeccionImagenAnuncio
             subiendo={subiendo}
             imagenUrl={imagenUrl}
@@ -536,7 +534,7 @@ export function Formulario({
             120,
             validacion.ctaTexto,
           )}
-          <BotonTextoPatrocinio
+          <BotonTextoIcono
             icono={VisibilityOutlinedIcon}
             etiqueta="Ver cómo se verá"
             clave="anuncio-vista-previa"
@@ -554,8 +552,8 @@ export function Formulario({
           ) : null}
         </CuerpoPatrocinio>
         {editable ? (
-          <BarraInferiorPatrocinio>
-            <BotonPrincipalPatrocinio
+          <PieFijo>
+            <BotonRelleno
               etiqueta={alta ? 'Crear anuncio' : 'Guardar cambios'}
               etiquetaOcupado={alta ? 'Creando…' : 'Guardando…'}
               ocupado={guardando}
@@ -572,7 +570,7 @@ export function Formulario({
                       : null
               }
             />
-          </BarraInferiorPatrocinio>
+          </PieFijo>
         ) : null}
       </MarcoPatrocinio>
     </SalidaConCambios>

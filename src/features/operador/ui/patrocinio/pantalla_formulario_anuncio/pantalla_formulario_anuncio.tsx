@@ -8,7 +8,8 @@ import {
   recargarFichaAnuncio,
   type FichaAnuncio,
 } from '#/features/operador/estado/providers_patrocinio';
-import { BarraPatrocinio, causaDe } from '../componentes_patrocinio';
+import { causaDe } from '../componentes_patrocinio';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { EMPRESA_NO_DISPONIBLE, EstadoLecturaPatrocinio } from '../marco_patrocinio';
 import { Formulario } from './formulario_anuncio';
 
@@ -27,7 +28,7 @@ function Apertura({
   const enrutador = useEnrutador();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarraPatrocinio titulo={titulo} />
+      <BarraAcceso titulo={titulo} />
       <EstadoLecturaPatrocinio
         error={error}
         mensajeError={

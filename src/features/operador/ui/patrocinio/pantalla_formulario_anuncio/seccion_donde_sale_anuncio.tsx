@@ -11,13 +11,10 @@ import type { AsignacionDto } from '#/features/operador/datos/modelos/asignacion
 import type { CreatividadDto } from '#/features/operador/datos/modelos/creatividad_dto';
 import { sitiosDistintos } from '#/features/operador/dominio/acuerdos_patrocinio';
 import type { FichaAnuncio } from '#/features/operador/estado/providers_patrocinio';
-import {
-  BotonTextoPatrocinio,
-  LineaSecundaria,
-  TarjetaPatrocinio,
-  TextoAyudaPatrocinio,
-  TituloPatrocinio,
-} from '../componentes_patrocinio';
+import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
+import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
+import { LineaSecundaria, TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import { tituloFila } from '../piezas_acuerdo';
 
 /** Where an existing ad shows, by agreement, and its deactivation. */
@@ -39,11 +36,11 @@ export function SeccionDondeSaleAnuncio({
   const colores = useColoresTema();
   return (
     <>
-      <TituloPatrocinio texto="DÓNDE SALE" />
+      <TituloApartado texto="DÓNDE SALE" />
       {filasAnuncio.length === 0 ? (
-        <TextoAyudaPatrocinio texto="Todavía no sale en ningún sitio. Dónde sale se elige dentro de cada acuerdo." />
+        <TextoAyuda texto="Todavía no sale en ningún sitio. Dónde sale se elige dentro de cada acuerdo." />
       ) : (
-        <TarjetaPatrocinio>
+        <Tarjeta>
           {filasAnuncio.map((f) => {
             const Icono = f.sitio === EmplazamientoApi.brandingPista ? SportsTennisIcon : PlaceOutlinedIcon;
             const ref = ficha.acuerdosEmpresa.find((a) => a.id === f.acuerdoId)?.referencia ?? null;
@@ -61,7 +58,7 @@ export function SeccionDondeSaleAnuncio({
               </div>
             );
           })}
-        </TarjetaPatrocinio>
+        </Tarjeta>
       )}
       {base.activa && filasAnuncio.length > 0 ? (
         <AvisoConIcono
@@ -73,7 +70,7 @@ export function SeccionDondeSaleAnuncio({
       ) : null}
       {base.activa ? (
         <div style={{ marginTop: 12 }}>
-          <BotonTextoPatrocinio
+          <BotonTextoIcono
             icono={BlockIcon}
             etiqueta="Desactivar anuncio"
             clave="anuncio-desactivar"

@@ -7,12 +7,10 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
 import type { ImagenAnuncioASubir } from '#/features/operador/datos/repositorio_patrocinio';
-import {
-  BotonTextoPatrocinio,
-  LineaTeja,
-  MiniaturaAnuncio,
-  TituloPatrocinio,
-} from '../componentes_patrocinio';
+import { MiniaturaAnuncio } from '../componentes_patrocinio';
+import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
+import { LineaAviso } from '#/core/componentes/filas/linea_aviso';
+import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
 import type { Imagen } from './comun_formulario_anuncio';
 
 /** The ad's picture: pick, upload, retry, and a warning when its size does not suit the type. */
@@ -42,7 +40,7 @@ export function SeccionImagenAnuncio({
   const colores = useColoresTema();
   return (
     <>
-      <TituloPatrocinio texto="IMAGEN" />
+      <TituloApartado texto="IMAGEN" />
       <div
         data-testid="anuncio-imagen"
         data-error={imagenEnError}
@@ -93,14 +91,14 @@ export function SeccionImagenAnuncio({
         <Texto rol="nota" color={imagenEnError ? 'error' : 'textoSecundario'} texto={mensajeImagen} />
       </div>
       {imagen.reintentar !== null && habilitado ? (
-        <BotonTextoPatrocinio
+        <BotonTextoIcono
           icono={RefreshIcon}
           etiqueta="Reintentar"
           clave="anuncio-imagen-reintentar"
           alPulsar={subiendo ? null : () => void subir(imagen.reintentar!)}
         />
       ) : null}
-      {avisoMedidas !== null ? <LineaTeja clave="anuncio-medidas" texto={avisoMedidas} /> : null}
+      {avisoMedidas !== null ? <LineaAviso clave="anuncio-medidas" texto={avisoMedidas} /> : null}
     </>
   );
 }

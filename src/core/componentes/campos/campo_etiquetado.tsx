@@ -1,0 +1,126 @@
+import TextField from '@mui/material/TextField';
+import { useId, type KeyboardEvent, type ReactNode } from 'react';
+import type { FormateadorEntradaTexto } from '#/core/formato/limite_unidades_utf16';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { useColoresTema } from '#/core/tema/tema';
+import { LineaAviso } from '../filas/linea_aviso';
+import { cssDeEstilo } from '../texto/estilo_texto';
+import { estiloDeRol } from '../texto/texto';
+import type { ControladorTexto } from './controlador_texto';
+import { alPulsarIntro, sxEscalaCampo, sxLineas, useEntradaTexto, type AccionTeclado } from './entrada_texto';
+
+export type TecladoCampo = 'texto' | 'email' | 'telefono' | 'numero';
+
+const _teclados: Record<TecladoCampo, { inputMode: string; type: string }> = {
+  texto: { inputMode: 'text', type: 'text' },
+  email: { inputMode: 'email', type: 'email' },
+  telefono: { inputMode: 'tel', type: 'tel' },
+  numero: { inputMode: 'numeric', type: 'text' },
+};
+
+export interface PropsCampoEtiquetado {
+  readonly controlador: ControladorTexto;
+  readonly etiqueta: string;
+  readonly clave: string;
+  readonly ayuda?: string | null;
+  readonly error?: string | null;
+  readonly aviso?: string | null;
+  readonly contador?: string | null;
+  readonly habilitado?: boolean;
+  readonly teclado?: TecladoCampo;
+  readonly accionTeclado?: AccionTeclado;
+  readonly alCambiar?: (texto: string) => void;
+  /** A button at the field's end (a remove cross). */
+  readonly botonFinal?: ReactNode;
+  readonly autocorreccion?: boolean;
+  readonly lineas?: number;
+}
+
+const _nada: readonly FormateadorEntradaTexto[] = [];
+
+/** A labelled text field with one line under it (error, else warning, else help) and its counter. */
+export function CampoEtiquetado({
+  controlador,
+  etiqueta,
+  clave,
+  ayuda,
+  error,
+  aviso,
+  contador,
+  habilitado = true,
+  teclado = 'texto',
+  accionTeclado,
+  alCambiar,
+  botonFinal,
+  autocorreccion = true,
+  lineas = 1,
+}: PropsCampoEtiquetado) {
+  const escala = useEscalaTexto();
+  const colores = useColoresTema();
+  const id = useId();
+  const enlace = useEntradaTexto(controlador, { formateadores: _nada, alCambiar });
+  const hayError = error != null && error !== '';
+  const varias = lineas >= 2;
+  const debajo = hayError ? (
+    <span style={{ ...cssDeEstilo(estiloDeRol('nota', colores.error), escala), ...sxLineas(4) }}>
+      {error}
+    </span>
+  ) : aviso != null && aviso !== '' ? (
+    <LineaAviso texto={aviso} />
+  ) : ayuda != null && ayuda !== '' ? (
+    <span style={{ ...cssDeEstilo(estiloDeRol('nota', colores.textoSecundario), escala), ...sxLineas(4) }}>
+      {ayuda}
+    </span>
+  ) : null;
+  const tipo = _teclados[teclado];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <TextField
+        fullWidth
+        label={etiqueta}
+        disabled={!habilitado}
+        error={hayError}
+        multiline={varias}
+        minRows={varias ? lineas : undefined}
+        defaultValue={controlador.texto}
+        inputRef={enlace}
+        sx={sxEscalaCampo(escala)}
+        slotProps={{
+          inputLabel: { shrink: true },
+          input: botonFinal ? { endAdornment: botonFinal } : {},
+          htmlInput: {
+            'data-testid': clave,
+            'aria-describedby': debajo || contador ? `${id}-debajo` : undefined,
+            inputMode: varias ? 'text' : tipo.inputMode,
+            type: varias ? undefined : tipo.type,
+            enterKeyHint: varias ? 'enter' : accionTeclado,
+            autoComplete: 'off',
+            autoCorrect: autocorreccion ? 'on' : 'off',
+            autoCapitalize: autocorreccion ? 'sentences' : 'none',
+            spellCheck: autocorreccion,
+            onKeyDown:
+              varias || accionTeclado === undefined
+                ? undefined
+                : (e: KeyboardEvent<HTMLInputElement>) => alPulsarIntro(e, accionTeclado, controlador.texto),
+          },
+        }}
+      />
+      {debajo || contador ? (
+        <div id={`${id}-debajo`} style={{ display: 'flex', gap: 8, padding: '0 14px' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>{debajo}</div>
+          {contador ? (
+            <span
+              data-testid={`${clave}-contador`}
+              style={{
+                ...cssDeEstilo(estiloDeRol('leyenda', colores.textoSecundario), escala),
+                flexShrink: 0,
+              }}
+            >
+              {contador}
+            </span>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}

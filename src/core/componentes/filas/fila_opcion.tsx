@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { useColoresTema } from '#/core/tema/tema';
+import { Texto } from '../texto/texto';
+
+export interface PropsFilaOpcion {
+  readonly titulo: string;
+  readonly subtitulo?: string | null;
+  readonly seleccionada: boolean;
+  readonly alPulsar?: (() => void) | null;
+  readonly atenuada?: boolean;
+  readonly clave?: string;
+}
+
+/** One choice of a group: title, optional explanation and a radio mark; without `alPulsar` it is disabled. */
+export function FilaOpcion({
+  titulo,
+  subtitulo,
+  seleccionada,
+  alPulsar,
+  atenuada = false,
+  clave,
+}: PropsFilaOpcion) {
+  const colores = useColoresTema();
+  const habilitada = !!alPulsar;
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={seleccionada}
+      data-testid={clave}
+      disabled={!habilitada}
+      onClick={alPulsar ?? undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        minHeight: 56,
+        padding: '8px 4px',
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'start',
+        font: 'inherit',
+        cursor: habilitada ? 'pointer' : 'default',
+        opacity: !habilitada && atenuada ? 0.38 : 1,
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Texto rol="nombre" texto={titulo} color={habilitada ? 'texto' : 'textoSecundario'} />
+        {subtitulo ? <Texto rol="nota" texto={subtitulo} color="textoSecundario" /> : null}
+      </span>
+      <span
+        aria-hidden
+        style={{
+          width: 20,
+          height: 20,
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `2px solid ${seleccionada ? colores.acentoOscuro : colores.apagado}`,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {seleccionada ? (
+          <span style={{ width: 10, height: 10, borderRadius: '50%', background: colores.acentoOscuro }} />
+        ) : null}
+      </span>
+    </button>
+  );
+}
+
+/** The group around `FilaOpcion` rows, so they are read as one choice. */
+export function GrupoOpciones({ etiqueta, children }: { etiqueta: string; children?: ReactNode }) {
+  return (
+    <div role="radiogroup" aria-label={etiqueta}>
+      {children}
+    </div>
+  );
+}
