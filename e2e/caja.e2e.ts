@@ -1,41 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { cajaDe, PIXEL_WEBP } from '../simulador/club/caja';
 import { fechaRelativa } from '../simulador/club/reloj_club';
-import {
-  comprobarAccesibilidad,
-  controlSimulador,
-  entrarComo,
-  iniciarEntorno,
-  type Entorno,
-} from './soporte/arnes';
+import { comprobarAccesibilidad, controlSimulador, type Entorno } from './soporte/arnes';
+import { abrirCobros } from './soporte/cobros';
+import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { cajaQuieta } from './soporte/esperas';
 
 const HOY = fechaRelativa(0);
 
-async function enCaja(
-  email: string,
-  flujo: (entorno: Entorno, pagina: Page) => Promise<void>,
-): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarComo(entorno, { email, vista: 'gestion' });
-    const { pagina } = entorno;
-    await pagina.goto(entorno.base);
-    await pagina.getByTestId('pantalla-inicio').waitFor();
-    await pagina.getByRole('button', { name: 'Cobros' }).tap();
-    await pagina.getByTestId('pantalla-cobros').waitFor({ timeout: 10_000 });
-    await pagina.getByTestId('cobros-vista-caja').tap();
-    await pagina.getByTestId('vista-caja').waitFor();
-    await flujo(entorno, pagina).catch(async (e: unknown) => {
-      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 1500));
-      throw e;
-    });
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
+/** Staff on the cash box view of "Cobros". */
+function enCaja(email: string, flujo: FlujoEntorno): Promise<void> {
+  return conEntornoNuevo({ email, vista: 'gestion' }, flujo, {
+    llegar: async (pagina, entorno) => {
+      await abrirCobros(pagina, entorno.base);
+      await pagina.getByTestId('cobros-vista-caja').tap();
+      await pagina.getByTestId('vista-caja').waitFor();
+    },
+  });
 }
 
 const delDia = (entorno: Entorno) =>

@@ -1,35 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { notificacionesDe } from '../simulador/club/notificaciones';
-import type { Page } from 'playwright-core';
-import {
-  comprobarAccesibilidad,
-  controlSimulador,
-  entrarComo,
-  iniciarEntorno,
-  type Entorno,
-} from './soporte/arnes';
+import { comprobarAccesibilidad, controlSimulador, type Entorno } from './soporte/arnes';
+import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { vigilarPeticiones } from './soporte/esperas';
 
-async function enLaCola(flujo: (entorno: Entorno, pagina: Page) => Promise<void>): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarComo(entorno, { email: 'admin@club.test', vista: 'gestion' });
-    await entorno.contexto.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: entorno.base });
-    const { pagina } = entorno;
-    await pagina.goto(entorno.base);
-    await pagina.getByTestId('inicio-avatar').tap();
-    await pagina.getByTestId('perfil-devoluciones-manuales').tap();
-    await pagina.getByTestId('pantalla-devoluciones-manuales').waitFor();
-    await pagina.locator('[data-testid^="devolucion-encargarme-"]').first().waitFor();
-    await flujo(entorno, pagina).catch(async (e: unknown) => {
-      console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 1500));
-      throw e;
-    });
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
+/** The admin on the queue of manual refunds, opened from the profile once it has rows. */
+function enLaCola(flujo: FlujoEntorno): Promise<void> {
+  return conEntornoNuevo({ email: 'admin@club.test', vista: 'gestion' }, flujo, {
+    llegar: async (pagina, entorno) => {
+      await entorno.contexto.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: entorno.base,
+      });
+      await pagina.goto(entorno.base);
+      await pagina.getByTestId('inicio-avatar').tap();
+      await pagina.getByTestId('perfil-devoluciones-manuales').tap();
+      await pagina.getByTestId('pantalla-devoluciones-manuales').waitFor();
+      await pagina.locator('[data-testid^="devolucion-encargarme-"]').first().waitFor();
+    },
+  });
 }
 
 interface Dev {
