@@ -10,6 +10,9 @@ function _dado(texto: string | null | undefined): texto is string {
  * the company, agreement and ad forms. Dates come formatted by the screens; counts are integers.
  */
 export abstract class TextosPatrocinio {
+  /** Any operator screen or action refused to someone who is not the ad operator. */
+  static readonly noAutorizado = 'Esta pantalla es solo para el operador de publicidad.';
+
   // Companies, forms and renewal notice
 
   static acuerdoEmpieza(fecha: string): string {

@@ -1,3 +1,4 @@
+import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import { avisarEn, type MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import type { AvisoErrorGuardado } from '#/core/componentes/hojas/aviso_error_guardado';
 import {
@@ -7,7 +8,7 @@ import {
   type ErrorPatrocinio,
 } from '#/features/operador/datos/repositorio_patrocinio';
 import { invalidarPatrocinio } from '#/features/operador/estado/providers_patrocinio';
-import { EMPRESA_NO_DISPONIBLE, NO_AUTORIZADO_PATROCINIO } from './marco_patrocinio';
+import { EMPRESA_NO_DISPONIBLE } from './marco_patrocinio';
 
 export interface SalidaFalloEmpresa {
   readonly contenedor: Parameters<typeof invalidarPatrocinio>[0];
@@ -38,7 +39,7 @@ export async function tratarFalloEmpresa(error: ErrorPatrocinio, s: SalidaFalloE
     return;
   }
   if (error instanceof PatrocinioNoAutorizado) {
-    s.aviso.avisarErrorGuardado(s.mensajero, NO_AUTORIZADO_PATROCINIO, NO_AUTORIZADO_PATROCINIO, {
+    s.aviso.avisarErrorGuardado(s.mensajero, TextosPatrocinio.noAutorizado, TextosPatrocinio.noAutorizado, {
       reintentar: s.reintentar,
     });
     return;

@@ -1,3 +1,4 @@
+import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import type { ReactNode } from 'react';
 import {
   EstadoCargando,
@@ -13,7 +14,6 @@ import {
 } from '#/features/operador/datos/repositorio_patrocinio';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 
-export const NO_AUTORIZADO_PATROCINIO = 'Esta pantalla es solo para el operador de publicidad.';
 export const EMPRESA_NO_DISPONIBLE = 'Esta empresa ya no está disponible.';
 
 /** An operator screen on the page colour: its bar, then its body. */
@@ -53,7 +53,7 @@ export function EstadoLecturaPatrocinio({
         error === undefined ? (
           <EstadoCargando />
         ) : error instanceof PatrocinioNoAutorizado ? (
-          <EstadoVacio mensaje={NO_AUTORIZADO_PATROCINIO} />
+          <EstadoVacio mensaje={TextosPatrocinio.noAutorizado} />
         ) : siNoEsta !== undefined && error instanceof PatrocinioNoEncontrado ? (
           siNoEsta
         ) : (

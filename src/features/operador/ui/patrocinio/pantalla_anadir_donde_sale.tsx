@@ -1,3 +1,4 @@
+import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import MenuItem from '@mui/material/MenuItem';
@@ -75,7 +76,6 @@ const _opciones: readonly [EmplazamientoApi, string][] = [
   [EmplazamientoApi.listadoColaboradoras, 'Su logo en la fila de colaboradoras, al final de Inicio.'],
 ];
 
-const _NO_AUTORIZADO = 'Esta pantalla es solo para el operador de publicidad.';
 const _REVISA_PISTA = 'No se ha añadido. Revisa la pista.';
 const _DENTRO = 'No se ha podido añadir. Lo elegido sigue aquí: inténtalo de nuevo.';
 const _FUERA = 'No se ha añadido dónde sale. Vuelve a «Añadir dónde sale» y repítelo.';
@@ -108,7 +108,7 @@ function EstadoCarga({
 }) {
   if (error === null) return <SinDatos hijo={<EstadoCargando />} />;
   if (_causa(error) instanceof PatrocinioNoAutorizado)
-    return <SinDatos hijo={<EstadoVacio mensaje={_NO_AUTORIZADO} />} />;
+    return <SinDatos hijo={<EstadoVacio mensaje={TextosPatrocinio.noAutorizado} />} />;
   return (
     <SinDatos
       hijo={
@@ -240,7 +240,7 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
       } else if (e instanceof PeticionPatrocinioInvalida) {
         general = e.detalle ?? _DENTRO;
       } else if (e instanceof PatrocinioNoAutorizado) {
-        general = fuera = _NO_AUTORIZADO;
+        general = fuera = TextosPatrocinio.noAutorizado;
       } else if (e instanceof ErrorRedPatrocinio && e.incierto) {
         // It may have been added: the rows are read again before anyone repeats it.
         invalidarDondeSale(c, acuerdoId);

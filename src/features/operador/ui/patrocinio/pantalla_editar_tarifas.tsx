@@ -1,3 +1,4 @@
+import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import AddIcon from '@mui/icons-material/Add';
 import ErrorOutlineOutlinedIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -44,7 +45,7 @@ import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
 import { ResumenErrores } from '#/core/componentes/filas/resumen_errores';
 import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import { mostrarHojaDuracion, mostrarHojaPack, mostrarHojaZona } from './hojas_tarifas';
-import { EstadoLecturaPatrocinio, MarcoPatrocinio, NO_AUTORIZADO_PATROCINIO } from './marco_patrocinio';
+import { EstadoLecturaPatrocinio, MarcoPatrocinio } from './marco_patrocinio';
 import { FormatoEurosEnteros, TablaTarifasEdicion } from './tabla_tarifas';
 
 const NO_GUARDADAS = 'No se han podido guardar las tarifas. Siguen aquí: inténtalo de nuevo.';
@@ -330,7 +331,7 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
       return;
     }
     if (error instanceof PatrocinioNoAutorizado) {
-      aviso.avisarErrorGuardado(mensajero, NO_AUTORIZADO_PATROCINIO, NO_AUTORIZADO_PATROCINIO, {
+      aviso.avisarErrorGuardado(mensajero, TextosPatrocinio.noAutorizado, TextosPatrocinio.noAutorizado, {
         reintentar: () => void guardar(),
       });
       return;

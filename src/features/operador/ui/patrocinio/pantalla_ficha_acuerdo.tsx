@@ -1,3 +1,4 @@
+import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -193,7 +194,7 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
         recargar();
         avisarEn(m, 'Este acuerdo ya no está disponible. Vuelve a la ficha de la empresa.');
       } else if (e instanceof PatrocinioNoAutorizado) {
-        avisarEn(m, 'Esta pantalla es solo para el operador de publicidad.');
+        avisarEn(m, TextosPatrocinio.noAutorizado);
       } else if (e instanceof ErrorRedPatrocinio && e.incierto) {
         // The answer was lost: the state it reloads with tells what happened.
         recargar();

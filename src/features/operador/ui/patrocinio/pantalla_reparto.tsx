@@ -1,3 +1,4 @@
+import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import Chip from '@mui/material/Chip';
 import { useState, type ReactNode } from 'react';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
@@ -71,7 +72,7 @@ function Reparto({ sitio }: { readonly sitio: EmplazamientoApi }) {
   if (lista === undefined) {
     if (filas.tipo !== 'error') return <EstadoCargando />;
     if (_noAutorizado(filas.error)) {
-      return <EstadoVacio mensaje="Esta pantalla es solo para el operador de publicidad." />;
+      return <EstadoVacio mensaje={TextosPatrocinio.noAutorizado} />;
     }
     return (
       <EstadoError

@@ -1,3 +1,4 @@
+import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import EditNoteOutlinedIcon from '@mui/icons-material/EditNoteOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Chip from '@mui/material/Chip';
@@ -53,7 +54,7 @@ function ErrorVistaPrevia({
   readonly alReintentar: () => void;
 }) {
   if (_es(error, PatrocinioNoAutorizado)) {
-    return <EstadoVacio mensaje="Esta pantalla es solo para el operador de publicidad." />;
+    return <EstadoVacio mensaje={TextosPatrocinio.noAutorizado} />;
   }
   if (_es(error, PatrocinioNoEncontrado))
     return <EstadoVacio mensaje="Esta empresa ya no está disponible." />;

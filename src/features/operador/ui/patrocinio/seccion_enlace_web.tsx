@@ -100,7 +100,7 @@ export function textosEnlace(enlace: EnlaceWebDto): {
 
 /** How a failed link action is told; none for the test environment's refusal, shown apart. */
 export function textoDeErrorEnlace(error: ErrorPatrocinio, accion: _Accion): string {
-  if (error instanceof PatrocinioNoAutorizado) return 'Esta pantalla es solo para el operador de publicidad.';
+  if (error instanceof PatrocinioNoAutorizado) return TextosPatrocinio.noAutorizado;
   if (error instanceof PatrocinioNoEncontrado) return 'Esta empresa ya no está disponible.';
   if (error instanceof ErrorRedPatrocinio && error.incierto) return MENSAJE_COMANDO_INCIERTO_PATROCINIO;
   if (accion === 'revocar') return 'No se ha podido revocar el enlace. Sigue activo: inténtalo de nuevo.';

@@ -1,3 +1,4 @@
+import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { useRef, useState } from 'react';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
@@ -53,7 +54,7 @@ import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
 import { ResumenErrores } from '#/core/componentes/filas/resumen_errores';
 import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
 import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
-import { CuerpoPatrocinio, EMPRESA_NO_DISPONIBLE, NO_AUTORIZADO_PATROCINIO } from '../marco_patrocinio';
+import { CuerpoPatrocinio, EMPRESA_NO_DISPONIBLE } from '../marco_patrocinio';
 import {
   ACUERDO_NO_DISPONIBLE,
   mismoDia,
@@ -350,10 +351,10 @@ export function Formulario({
         await salir();
       } else if (e instanceof PatrocinioNoAutorizado) {
         if (abierto())
-          aviso.avisarErrorGuardado(m, NO_AUTORIZADO_PATROCINIO, NO_AUTORIZADO_PATROCINIO, {
+          aviso.avisarErrorGuardado(m, TextosPatrocinio.noAutorizado, TextosPatrocinio.noAutorizado, {
             reintentar: () => void guardar(),
           });
-        else avisarEn(m, NO_AUTORIZADO_PATROCINIO);
+        else avisarEn(m, TextosPatrocinio.noAutorizado);
       } else if (e instanceof ErrorRedPatrocinio && e.incierto) {
         // The answer was lost: it may have been saved. The lists are read again before a retry.
         invalidarAcuerdo(c, empresa.id, cargado === null ? {} : { acuerdoId: cargado.id });

@@ -1,3 +1,4 @@
+import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -55,7 +56,7 @@ import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
 import { ResumenErrores } from '#/core/componentes/filas/resumen_errores';
 import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
 import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
-import { CuerpoPatrocinio, MarcoPatrocinio, NO_AUTORIZADO_PATROCINIO } from '../marco_patrocinio';
+import { CuerpoPatrocinio, MarcoPatrocinio } from '../marco_patrocinio';
 import { DatosVistaPrevia, mostrarVistaPreviaAnuncio } from '../vista_previa_anuncio';
 import { CabeceraAnuncio } from './cabecera_anuncio';
 import { AYUDA_TIPO, DENTRO, MAXIMO_IMAGEN_BYTES, textoError, type Imagen } from './comun_formulario_anuncio';
@@ -182,7 +183,7 @@ export function Formulario({
       else if (e instanceof ImagenAnuncioDemasiadoGrande) fallo('Pesa demasiado; el máximo es 5\u00a0MB.');
       else if (e instanceof SinAlmacenImagenes)
         fallo('En este entorno no se pueden subir imágenes. Pruébalo en la app de producción.', true);
-      else if (e instanceof PatrocinioNoAutorizado) fallo(NO_AUTORIZADO_PATROCINIO);
+      else if (e instanceof PatrocinioNoAutorizado) fallo(TextosPatrocinio.noAutorizado);
       else fallo('No se ha podido subir la imagen.', false, elegida);
     }
   };
@@ -300,7 +301,7 @@ export function Formulario({
         enCurso.current = false;
         await salir();
       } else if (e instanceof PatrocinioNoAutorizado) {
-        aviso.avisarErrorGuardado(m, NO_AUTORIZADO_PATROCINIO, NO_AUTORIZADO_PATROCINIO, {
+        aviso.avisarErrorGuardado(m, TextosPatrocinio.noAutorizado, TextosPatrocinio.noAutorizado, {
           reintentar: () => void guardar(),
         });
       } else if (e instanceof ErrorRedPatrocinio && e.incierto) {
@@ -332,7 +333,7 @@ export function Formulario({
       avisarEn(
         m,
         e instanceof PatrocinioNoAutorizado
-          ? NO_AUTORIZADO_PATROCINIO
+          ? TextosPatrocinio.noAutorizado
           : 'No se ha podido activar el anuncio. Sigue desactivado: inténtalo de nuevo.',
       );
     } finally {
@@ -365,7 +366,7 @@ export function Formulario({
       avisarEn(
         m,
         e instanceof PatrocinioNoAutorizado
-          ? NO_AUTORIZADO_PATROCINIO
+          ? TextosPatrocinio.noAutorizado
           : 'No se ha podido desactivar el anuncio. Sigue activo: inténtalo de nuevo.',
       );
     } finally {
