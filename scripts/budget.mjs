@@ -1,6 +1,7 @@
-// `npm run budget`: fails when the start-up closure exceeds its budget or the entry grows in ways
-// that scale with the app (see scripts/reglas_presupuesto.mjs). `--fijar` records the current
-// entry size and route count as the new base.
+// `npm run budget`: fails when a start-up closure (the sign-in start's or the stored session's)
+// exceeds its budget or the entry grows in ways that scale with the app (see
+// scripts/reglas_presupuesto.mjs). `--fijar` records the current entry size and route count as the
+// new base.
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,7 +23,6 @@ try {
   const dirDist = path.join(raiz, process.env.CARPETA_DIST ?? 'dist');
   const medida = await medirPaqueteInicial(dirDist, { raiz });
   console.log(tablaPaquete(medida));
-  // Most members come back with a stored session: that start has its own closure and the same limit.
   const conSesion = await medirPaqueteInicial(dirDist, { raiz, pantallas: PANTALLAS_CON_SESION });
   const tabla = await readFile(path.join(raiz, 'src', 'app', 'tabla_rutas_app.tsx'), 'utf8');
   const rutas = contarRutas(tabla);
@@ -37,6 +37,8 @@ try {
   const base = JSON.parse(await readFile(rutaBase, 'utf8'));
   const fallos = [
     reglaCierre(medida.totalGzip, LIMITE_KIB),
+    // Most members come back with a stored session: that start has the same limit.
+    reglaCierre(conSesion.totalGzip, LIMITE_KIB, 'Cierre del arranque con sesión'),
     reglaSinFeaturesEnEntrada(medida.modulosEntrada, base.featuresPendientes ?? []),
     reglaAppSinFeatures(await readFile(path.join(raiz, 'src', 'app', 'app.tsx'), 'utf8')),
     reglaCrecimientoPorRuta(actual, base),
@@ -46,9 +48,6 @@ try {
       `con sesión ${(conSesion.totalGzip / 1024).toFixed(1)} KiB gzip (límite ${LIMITE_KIB} KiB); ` +
       `entrada ${medida.entradaGzip} B gzip con ${rutas} rutas (base ${base.entradaGzip} B, ${base.rutas} rutas).`,
   );
-  // Reported, not yet enforced: the entry and home's data layer still hold it above the limit.
-  const avisoConSesion = reglaCierre(conSesion.totalGzip, LIMITE_KIB, 'Cierre del arranque con sesión');
-  if (avisoConSesion) console.warn(`\nAviso (aún no bloquea): ${avisoConSesion}`);
   if (fallos.length > 0) {
     for (const fallo of fallos) console.error(`\n${fallo}`);
     process.exit(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { PendienteDeResultadoDto } from '#/features/resultado_reserva/datos/modelos/pendiente_de_resultado_dto';
 import { resultadosPendientesProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
@@ -159,6 +159,8 @@ describe('pending results badge', () => {
   it('fetches the count again on each return to the foreground, not on going away', async () => {
     montar(0);
     await screen.findByRole('navigation');
+    // The count is read once its chunk is in.
+    await waitFor(() => expect(lecturasPendientes).toBeGreaterThan(0));
     const antes = lecturasPendientes;
     act(() => cicloVida.cambiarA('segundoPlano'));
     expect(lecturasPendientes).toBe(antes);

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { RutasIconos, type IconoRuta } from '#/core/componentes/chips/rutas_iconos';
-import { resultadosPendientesProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
 import type { ContextoShell } from '#/marco/navegacion';
-import { useContenedor, useWatch } from '#/marco/proveedores';
+import { escuchableDiferido, useContenedor, useWatch, useWatchDiferido } from '#/marco/proveedores';
 import { IconoConInsignia } from '#/core/componentes/chips/icono_con_insignia';
 import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { BarraPestanas } from '#/core/componentes/disposicion/barra_pestanas';
@@ -219,10 +218,15 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
   );
 }
 
+// The pending results' count comes with its data layer, behind the bar's first frame.
+const _pendientes = escuchableDiferido(() =>
+  import('#/features/resultado_reserva/estado/providers_resultado_reserva').then((m) =>
+    m.resultadosPendientesProvider.select((v) => (v.tipo === 'datos' ? v.valor.length : 0)),
+  ),
+);
+
 function BarraConPendientes({ shell, rol }: { shell: ContextoShell; rol: RolUi }) {
-  const pendientes = useWatch(
-    resultadosPendientesProvider.select((v) => (v.tipo === 'datos' ? v.valor.length : 0)),
-  );
+  const pendientes = useWatchDiferido(_pendientes, 0);
   return <Barra shell={shell} rol={rol} pendientes={pendientes} />;
 }
 
@@ -263,7 +267,9 @@ function RefrescoAlVolver({ children }: { children: ReactNode }) {
   useEffect(() => {
     const cicloVida = contenedor.read(cicloVidaProvider);
     return cicloVida.suscribir((estado) => {
-      if (estado === 'primerPlano') contenedor.invalidate(resultadosPendientesProvider);
+      // Before its chunk is in, the count has not been read yet: nothing to refetch.
+      const pendientes = _pendientes.cargado;
+      if (estado === 'primerPlano' && pendientes !== null) contenedor.invalidate(pendientes.proveedor);
     });
   }, [contenedor]);
   return children;

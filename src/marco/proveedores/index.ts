@@ -74,6 +74,8 @@
  *   when the value changes; after its container is disposed it keeps the last value until the
  *   subtree unmounts), `useListen(p, cb, opciones)`, `useProveedorRef()` (read, listen,
  *   invalidate and refresh from handlers). Both hooks work under StrictMode.
+ * - `useWatchDiferido(escuchableDiferido(() => import(…)), mientras)`: a provider in a chunk of its
+ *   own, fetched after the first commit; `mientras` until it is in.
  */
 export {
   Notificador,
@@ -107,4 +109,5 @@ export {
   type OpcionesContenedor,
 } from './contenedor';
 export { AmbitoProveedores, useContenedor, useListen, useProveedorRef, useWatch } from './react';
+export { escuchableDiferido, useWatchDiferido, type EscuchableDiferido } from './react_diferido';
 export { ValorAsync, type ValorCargando, type ValorDatos, type ValorError } from './valor_async';

@@ -4,13 +4,16 @@ import { leerParaRender } from './contenedor';
 import {
   AmbitoProveedores,
   crearContenedor,
+  escuchableDiferido,
   proveedor,
   proveedorAsync,
   proveedorEstado,
   useListen,
   useProveedorRef,
   useWatch,
+  useWatchDiferido,
   type Contenedor,
+  type Escuchable,
 } from './index';
 
 // The kit's esperarTurno, written here: this layer imports nothing above it.
@@ -177,5 +180,55 @@ describe('reads during a render', () => {
     expect(registro).toEqual([]);
     vi.advanceTimersByTime(1000);
     expect(registro).toEqual(['dispose']);
+  });
+});
+
+describe('useWatchDiferido', () => {
+  const cuenta = proveedorEstado(() => 3);
+
+  function Cuenta({ de }: { de: ReturnType<typeof escuchableDiferido<number>> }) {
+    return <p data-testid="cuenta">{useWatchDiferido(de, 0)}</p>;
+  }
+
+  it('shows the stand-in on the first frame, fetches after it, then follows the provider', async () => {
+    let soltar!: (p: Escuchable<number>) => void;
+    let pedidas = 0;
+    const diferida = escuchableDiferido(() => {
+      pedidas++;
+      return new Promise<Escuchable<number>>((r) => (soltar = r));
+    });
+    const c = crearContenedor();
+    const { unmount } = montar(c, <Cuenta de={diferida} />);
+    expect(screen.getByTestId('cuenta')).toHaveTextContent('0');
+    await act(() => {
+      soltar(cuenta);
+      return Promise.resolve();
+    });
+    expect(screen.getByTestId('cuenta')).toHaveTextContent('3');
+    act(() => {
+      c.read(cuenta.notifier).state = 5;
+    });
+    expect(screen.getByTestId('cuenta')).toHaveTextContent('5');
+    // Once in, a later mount watches it from its first render and fetches nothing.
+    unmount();
+    montar(c, <Cuenta de={diferida} />);
+    expect(screen.getByTestId('cuenta')).toHaveTextContent('5');
+    expect(pedidas).toBe(1);
+  });
+
+  it('keeps the stand-in when the fetch fails, and tries again on the next mount', async () => {
+    let intentos = 0;
+    const diferida = escuchableDiferido(() =>
+      ++intentos === 1 ? Promise.reject(new Error('sin red')) : Promise.resolve(cuenta),
+    );
+    const c = crearContenedor();
+    const primero = montar(c, <Cuenta de={diferida} />);
+    await tick();
+    expect(screen.getByTestId('cuenta')).toHaveTextContent('0');
+    primero.unmount();
+    montar(c, <Cuenta de={diferida} />);
+    await tick();
+    expect(screen.getByTestId('cuenta')).toHaveTextContent('3');
+    expect(intentos).toBe(2);
   });
 });

@@ -3,8 +3,7 @@
 
 import { ProximoEncuentroDto } from '#/features/competiciones/datos/modelos/proximo_encuentro_dto';
 import { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
-import { perfilDePrueba } from '#/features/perfil/prueba_perfil';
-import { inicialesDeCuenta, proximoCompromisoDe } from './proximo_compromiso';
+import { proximoCompromisoDe } from './proximo_compromiso';
 import { mapaJson } from '#/testing/json';
 
 function reserva(id: number, fecha: string, horaInicio: string, estado = 'CONFIRMADA', recurso = 'Pádel 1') {
@@ -108,25 +107,5 @@ describe('proximoCompromisoDe', () => {
       'encuentro',
     );
     expect(proximoCompromisoDe(null, null, ahora)).toBeNull();
-  });
-});
-
-describe('inicialesDeCuenta', () => {
-  it.each([
-    [
-      'lower-case name and surnames with spaces',
-      perfilDePrueba({ nombre: 'ana', apellidos: '  gil' }),
-      'x@y',
-      'AG',
-    ],
-    [
-      'blank names: the e-mail’s first letter',
-      perfilDePrueba({ nombre: ' ', apellidos: '' }),
-      '  eva@club.test',
-      'E',
-    ],
-    ['signed out with no profile', null, '', ''],
-  ])('%s', (_caso, perfil, email, esperado) => {
-    expect(inicialesDeCuenta(email, perfil)).toBe(esperado);
   });
 });

@@ -4,7 +4,6 @@ import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosInicio } from '#/core/textos/textos_inicio';
 import type { ProximoEncuentroDto } from '#/features/competiciones/datos/modelos/proximo_encuentro_dto';
 import type { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
-import type { PerfilDto } from '#/features/perfil/datos/modelos/perfil_dto';
 
 /** A commitment of the player with its start instant (UTC milliseconds). */
 export type Compromiso =
@@ -92,13 +91,4 @@ export function proximoCompromisoDe(
         ? _lineaDe(segundo)
         : null,
   };
-}
-
-/** The avatar's initials: given name and surname, else the e-mail's first letter. */
-export function inicialesDeCuenta(email: string, perfil: PerfilDto | null): string {
-  if (perfil !== null) {
-    const iniciales = `${perfil.nombre.trim().charAt(0)}${perfil.apellidos.trim().charAt(0)}`;
-    if (iniciales !== '') return iniciales.toUpperCase();
-  }
-  return email.trim().charAt(0).toUpperCase();
 }

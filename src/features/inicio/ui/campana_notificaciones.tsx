@@ -3,16 +3,23 @@ import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { IconoConInsignia } from '#/core/componentes/chips/icono_con_insignia';
 import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { TextosNotificaciones } from '#/core/textos/textos_notificaciones';
-import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
 import { useEnrutador } from '#/marco/navegacion';
-import { useWatch } from '#/marco/proveedores';
+import { escuchableDiferido, useWatchDiferido } from '#/marco/proveedores';
 
-const _noLeidas = notificacionesProvider.select((e) => e.noLeidas ?? 0);
+// The inbox's provider comes in its own chunk, behind home's first frame.
+const _noLeidas = escuchableDiferido(() =>
+  import('#/features/notificaciones/estado/notificaciones_provider').then((m) =>
+    m.notificacionesProvider.select((e) => e.noLeidas ?? 0),
+  ),
+);
+
+/** Fetches the bell's count ahead of its first render. */
+export const precargarCampana = () => _noLeidas.cargar().then(() => undefined);
 
 /** The inbox bell of the home app bar, with the unread badge. */
 export function CampanaNotificaciones() {
   const enrutador = useEnrutador();
-  const cuenta = useWatch(_noLeidas);
+  const cuenta = useWatchDiferido(_noLeidas, 0);
   const etiqueta = cuenta < 1 ? 'Notificaciones' : TextosNotificaciones.campanaConPendientes(cuenta);
   return (
     <BotonRedondo

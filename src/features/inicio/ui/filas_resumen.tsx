@@ -30,7 +30,15 @@ import {
 import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
 import type { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { useEnrutador } from '#/marco/navegacion';
-import { useWatch, type ValorAsync } from '#/marco/proveedores';
+import {
+  bannerInicioProvider,
+  colaboradorasProvider,
+  feedProvider,
+  impresionesBannerProvider,
+  impresionesColaboradorasProvider,
+  impresionesFeedProvider,
+} from '#/features/noticias/estado/providers_feed';
+import { useListen, useWatch, type ValorAsync } from '#/marco/proveedores';
 import { proximoCompromisoDe } from '../dominio/proximo_compromiso';
 
 const _ANTETITULO_COMPROMISO = 'TU PRÓXIMO COMPROMISO';
@@ -226,6 +234,29 @@ export function FilaMiCompeticion() {
         }
       />
       <Hueco />
+    </>
+  );
+}
+
+const _nada = () => {};
+
+/**
+ * Home's summary rows, in their own chunk with their data layer. Home keeps the ads, the feed
+ * and their reported impressions alive from here while it exists: their reads start with the rows',
+ * before the news' chunk is in.
+ */
+export function FilasResumen() {
+  useListen(bannerInicioProvider, _nada);
+  useListen(impresionesBannerProvider, _nada);
+  useListen(feedProvider, _nada);
+  useListen(impresionesFeedProvider, _nada);
+  useListen(colaboradorasProvider, _nada);
+  useListen(impresionesColaboradorasProvider, _nada);
+  return (
+    <>
+      <FilaProximoCompromiso />
+      <FilaDeudaInicio />
+      <FilaMiCompeticion />
     </>
   );
 }

@@ -15,7 +15,7 @@ import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
 import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
 import { miParejaDePrueba } from '#/features/competiciones/prueba_competiciones';
 import { misCompeticionesProvider } from '#/features/competiciones/estado/providers_mis_competiciones';
-import { PantallaInicio } from './pantalla_inicio';
+import { PantallaInicio, precargarInicio } from './pantalla_inicio';
 
 const servidor = servidorMsw();
 
@@ -74,6 +74,8 @@ async function abrir({
   chat = 0,
   parejas = [],
 }: { rol?: RolUi; rolEfectivo?: RolUi; chat?: number; parejas?: MiParejaDto[] } = {}) {
+  // What home draws behind its first frame is in, so each case sees the whole screen.
+  await precargarInicio();
   const p = renderizar(<PantallaInicio />, {
     overrides: [
       sesionFija('ana@club.test', rol),

@@ -13,38 +13,58 @@ import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { ConMarcoTema } from '#/core/tema/marco_tema';
 import { TextosChat } from '#/core/textos/textos_chat';
-import { controladorChatProvider } from '#/features/chat/estado/controlador_chat';
-import {
-  misCompeticionesProvider,
-  proximosEncuentrosProvider,
-} from '#/features/competiciones/estado/providers_mis_competiciones';
-import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
-import {
-  bannerInicioProvider,
-  colaboradorasProvider,
-  feedProvider,
-  impresionesBannerProvider,
-  impresionesColaboradorasProvider,
-  impresionesFeedProvider,
-} from '#/features/noticias/estado/providers_feed';
-import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
-import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { useEnrutador } from '#/marco/navegacion';
-import { useContenedor, useListen, useWatch, type Contenedor } from '#/marco/proveedores';
-import { inicialesDeCuenta } from '../dominio/proximo_compromiso';
+import {
+  escuchableDiferido,
+  useContenedor,
+  useWatch,
+  useWatchDiferido,
+  type Contenedor,
+} from '#/marco/proveedores';
+import { inicialesDeCuenta } from '../dominio/iniciales_cuenta';
 import { BotonVista } from './boton_vista';
-import { CampanaNotificaciones } from './campana_notificaciones';
-import { FilaDeudaInicio, FilaMiCompeticion, FilaProximoCompromiso } from './filas_resumen';
+import { CampanaNotificaciones, precargarCampana } from './campana_notificaciones';
 
 // Drawn before the component library loads, in the palette the static stylesheet is fed with.
 const _colores = ColoresTema.predeterminados;
 
-const _noLeidos = controladorChatProvider.select((e) => e.noLeidos);
+// The unread count comes with the chat controller, behind the first frame.
+const _noLeidos = escuchableDiferido(() =>
+  import('#/features/chat/estado/controlador_chat').then((m) =>
+    m.controladorChatProvider.select((e) => e.noLeidos),
+  ),
+);
+
+// The initials come from the e-mail until the profile, in its own chunk, has answered.
+const _perfil = escuchableDiferido(() =>
+  import('#/features/perfil/datos/repositorio_perfil').then((m) =>
+    m.perfilProvider.select((v) => (v.tipo === 'datos' ? v.valor : null)),
+  ),
+);
+
+// The summary rows and the data layer behind them: fetched as soon as home's code is in, without
+// holding its first frame. Until they are in the rows are not drawn, as while their data loads.
+const _filas = diferido(() => import('./filas_resumen').then((m) => m.FilasResumen));
+void _filas.precargar().catch(() => undefined);
+// The pull reloads through the same data layer; fetched with the rows, so a pull never waits for it.
+const _cargarRefresco = () => import('./refresco_inicio');
+void _cargarRefresco().catch(() => undefined);
+
+/** Fetches all home draws behind its first frame: the rows, the counts and the profile. */
+export function precargarInicio(): Promise<void> {
+  return Promise.all([
+    _filas.precargar(),
+    _cargarRefresco(),
+    _noLeidos.cargar(),
+    _perfil.cargar(),
+    precargarCampana(),
+  ]).then(() => undefined);
+}
 
 /** The chat button, with the unread messages as its badge. */
 export function AccesoChat() {
   const enrutador = useEnrutador();
-  const noLeidos = useWatch(_noLeidos);
+  const noLeidos = useWatchDiferido(_noLeidos, 0);
   const etiqueta = noLeidos > 0 ? `Mensajes, ${TextosChat.noLeidos(noLeidos)}` : 'Mensajes';
   return (
     <BotonRedondo clave="inicio-chat" etiqueta={etiqueta} alPulsar={() => void enrutador.push('/chats')}>
@@ -137,32 +157,7 @@ function CabeceraNoticias() {
   );
 }
 
-const _nada = () => {};
-
-/** Reloads every row of the home; errors are swallowed so the indicator always stops. */
-export async function refrescarInicio(contenedor: Pick<Contenedor, 'invalidate' | 'read'>): Promise<void> {
-  contenedor.invalidate(feedProvider);
-  contenedor.invalidate(bannerInicioProvider);
-  contenedor.invalidate(colaboradorasProvider);
-  contenedor.invalidate(misReservasProvider('proximas'));
-  contenedor.invalidate(proximosEncuentrosProvider);
-  contenedor.invalidate(misCompeticionesProvider);
-  contenedor.invalidate(deudaProvider);
-  const notificaciones = contenedor.read(notificacionesProvider.notifier).refrescar();
-  const feed = contenedor.read(feedProvider.future);
-  // The indicator always stops: a source that never answers leaves its row to its own state.
-  let tope: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
-    Promise.allSettled([feed, notificaciones]),
-    new Promise<void>((listo) => {
-      tope = setTimeout(listo, limiteRefrescoInicioMs);
-    }),
-  ]);
-  clearTimeout(tope);
-}
-
-/** How long the pull's indicator waits for the slowest source. */
-export const limiteRefrescoInicioMs = 10_000;
+const _refrescar = (contenedor: Contenedor) => _cargarRefresco().then((m) => m.refrescarInicio(contenedor));
 
 const _emailSesion = sesionProvider.select((s) => (s instanceof SesionAutenticada ? s.email : ''));
 
@@ -170,15 +165,8 @@ const _emailSesion = sesionProvider.select((s) => (s instanceof SesionAutenticad
 export function PantallaInicio() {
   const contenedor = useContenedor();
   const email = useWatch(_emailSesion);
-  const perfil = useWatch(perfilProvider);
-  // The home keeps the ads, the feed and their reported impressions alive while it exists.
-  useListen(bannerInicioProvider, _nada);
-  useListen(impresionesBannerProvider, _nada);
-  useListen(feedProvider, _nada);
-  useListen(impresionesFeedProvider, _nada);
-  useListen(colaboradorasProvider, _nada);
-  useListen(impresionesColaboradorasProvider, _nada);
-  const iniciales = inicialesDeCuenta(email, perfil.tipo === 'datos' ? perfil.valor : null);
+  const perfil = useWatchDiferido(_perfil, null);
+  const iniciales = inicialesDeCuenta(email, perfil);
 
   return (
     <div
@@ -197,14 +185,14 @@ export function PantallaInicio() {
         </div>
       </header>
       <main style={{ flex: 1, minHeight: 0 }}>
-        <ListaConRefresco clave="inicio-lista" alRefrescar={() => refrescarInicio(contenedor)}>
+        <ListaConRefresco clave="inicio-lista" alRefrescar={() => _refrescar(contenedor)}>
           <div style={{ padding: 16, maxWidth: 720, margin: '0 auto' }}>
             <ConLibreria>
               <_bloques.Componente parte="banner" />
             </ConLibreria>
-            <FilaProximoCompromiso />
-            <FilaDeudaInicio />
-            <FilaMiCompeticion />
+            <Suspense fallback={null}>
+              <_filas.Componente />
+            </Suspense>
             <CabeceraNoticias />
             <div style={{ height: 14 }} />
             <ConLibreria>
