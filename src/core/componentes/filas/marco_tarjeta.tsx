@@ -6,25 +6,39 @@ export interface PropsMarcoTarjeta {
   /** CSS padding; 16 on every side unless the card gives its own. */
   readonly relleno?: string;
   readonly clave?: string;
+  /** Corner radius; 16 unless a screen's cards are drawn rounder or squarer. */
+  readonly esquina?: number;
+  /** A card that is a section of its page is one for screen readers too. */
+  readonly como?: 'div' | 'section';
+  /** Clips rows that reach the edges to the rounded corners. */
+  readonly recortar?: boolean;
 }
 
-/** A white card with rounded corners and a border line, for the month and operator dashboards. */
-export function MarcoTarjeta({ hijo, relleno = '16px', clave }: PropsMarcoTarjeta) {
+/** A white card with rounded corners and a border line, for dashboards and detail pages. */
+export function MarcoTarjeta({
+  hijo,
+  relleno = '16px',
+  clave,
+  esquina = 16,
+  como: Elemento = 'div',
+  recortar = false,
+}: PropsMarcoTarjeta) {
   const colores = useColoresTema();
   return (
-    <div
+    <Elemento
       data-testid={clave}
       style={{
         background: colores.superficie,
         border: `1px solid ${colores.borde}`,
-        borderRadius: 16,
+        borderRadius: esquina,
         padding: relleno,
         boxSizing: 'border-box',
         minWidth: 0,
+        overflow: recortar ? 'hidden' : undefined,
       }}
     >
       {hijo}
-    </div>
+    </Elemento>
   );
 }
 

@@ -25,6 +25,7 @@ import { fechaDiaMesAnyo } from '#/core/formato/fechas';
 import { fechaHoraConAnyoEnZonaClub } from '#/core/formato/zona_club';
 import { sinMovimiento } from '#/core/rutas/shell_navegacion_movimiento';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { MarcoTarjeta } from '#/core/componentes/filas/marco_tarjeta';
 import { useColoresTema } from '#/core/tema/tema';
 import { nombreDeporte } from '#/core/textos/nombre_deporte';
 import { TextosRegalos } from '#/core/textos/textos_regalos';
@@ -51,6 +52,9 @@ import {
 import { abrirHojaAnadirPersona } from './hoja_anadir_persona';
 import { abrirHojaEditarRegalo } from './hoja_editar_regalo';
 import { PastillaRegalo, RejillaCifras, ScrollConClave, type Cifra } from './piezas_regalos';
+
+// The gift screens draw their cards a little squarer than the dashboards.
+const _TARJETA = { como: 'section', esquina: 12, recortar: true } as const;
 
 const _RESALTE_MS = 2000;
 const _DIA_MS = 86_400_000;
@@ -299,111 +303,136 @@ function ContenidoRegalo({
 
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <Tarjeta>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-          <PastillaRegalo texto={regalo.categoria.nombre} clave="regalo-categoria" />
-          {anulado ? <PastillaRegalo texto="Anulado" gris clave="regalo-chip-anulado" /> : null}
-        </div>
-        <div style={{ marginTop: 8 }}>
-          <Texto rol="titular" componente="h2" clave="regalo-nombre" texto={regalo.nombre} />
-        </div>
-        {motivo === '' ? null : (
-          <Texto rol="subtitulo" color="textoSecundario" clave="regalo-motivo" texto={motivo} />
-        )}
-        <div style={{ marginTop: 8 }}>
-          <FilaDato clave="regalo-dato-deporte" etiqueta="Deporte" valor={nombreDeporte(regalo.deporte)} />
-          <FilaDato
-            clave="regalo-dato-partidos"
-            etiqueta="Partidos por persona"
-            valor={
-              regalo.partidosMin === regalo.partidosMax
-                ? String(regalo.partidosMin)
-                : TextosRegalos.deXaY(regalo.partidosMin, regalo.partidosMax)
-            }
-          />
-          <FilaDato
-            clave="regalo-dato-luz"
-            etiqueta="Luz"
-            valor={regalo.incluyeLuz ? 'Incluida' : 'Aparte'}
-          />
-          <FilaDato
-            clave="regalo-dato-caducidad"
-            etiqueta="Caducidad"
-            valor={caduca === null ? 'Sin caducidad' : fechaDiaMesAnyo(caduca)}
-            segunda={caduca === null ? null : _dentroDe(caduca, hoy)}
-          />
-          <FilaDato
-            clave="regalo-dato-dado-por"
-            etiqueta="Dado por"
-            valor={regalo.registradoPor?.nombre ?? null}
-            segunda={fechaHoraConAnyoEnZonaClub(regalo.creadoEn)}
-          />
-          {regalo.edicion === null ? null : (
-            <FilaDato
-              clave="regalo-dato-editado-por"
-              etiqueta="Editado por"
-              valor={regalo.edicion.por?.nombre ?? null}
-              segunda={fechaHoraConAnyoEnZonaClub(regalo.edicion.en)}
-            />
-          )}
-          {regalo.anulacion === null ? null : (
-            <FilaDato
-              clave="regalo-dato-anulado-por"
-              etiqueta="Anulado por"
-              valor={regalo.anulacion.por?.nombre ?? null}
-              segunda={fechaHoraConAnyoEnZonaClub(regalo.anulacion.en)}
-            />
-          )}
-        </div>
-      </Tarjeta>
+      <MarcoTarjeta
+        {..._TARJETA}
+        hijo={
+          <>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+              <PastillaRegalo texto={regalo.categoria.nombre} clave="regalo-categoria" />
+              {anulado ? <PastillaRegalo texto="Anulado" gris clave="regalo-chip-anulado" /> : null}
+            </div>
+            <div style={{ marginTop: 8 }}>
+              <Texto rol="titular" componente="h2" clave="regalo-nombre" texto={regalo.nombre} />
+            </div>
+            {motivo === '' ? null : (
+              <Texto rol="subtitulo" color="textoSecundario" clave="regalo-motivo" texto={motivo} />
+            )}
+            <div style={{ marginTop: 8 }}>
+              <FilaDato
+                clave="regalo-dato-deporte"
+                etiqueta="Deporte"
+                valor={nombreDeporte(regalo.deporte)}
+              />
+              <FilaDato
+                clave="regalo-dato-partidos"
+                etiqueta="Partidos por persona"
+                valor={
+                  regalo.partidosMin === regalo.partidosMax
+                    ? String(regalo.partidosMin)
+                    : TextosRegalos.deXaY(regalo.partidosMin, regalo.partidosMax)
+                }
+              />
+              <FilaDato
+                clave="regalo-dato-luz"
+                etiqueta="Luz"
+                valor={regalo.incluyeLuz ? 'Incluida' : 'Aparte'}
+              />
+              <FilaDato
+                clave="regalo-dato-caducidad"
+                etiqueta="Caducidad"
+                valor={caduca === null ? 'Sin caducidad' : fechaDiaMesAnyo(caduca)}
+                segunda={caduca === null ? null : _dentroDe(caduca, hoy)}
+              />
+              <FilaDato
+                clave="regalo-dato-dado-por"
+                etiqueta="Dado por"
+                valor={regalo.registradoPor?.nombre ?? null}
+                segunda={fechaHoraConAnyoEnZonaClub(regalo.creadoEn)}
+              />
+              {regalo.edicion === null ? null : (
+                <FilaDato
+                  clave="regalo-dato-editado-por"
+                  etiqueta="Editado por"
+                  valor={regalo.edicion.por?.nombre ?? null}
+                  segunda={fechaHoraConAnyoEnZonaClub(regalo.edicion.en)}
+                />
+              )}
+              {regalo.anulacion === null ? null : (
+                <FilaDato
+                  clave="regalo-dato-anulado-por"
+                  etiqueta="Anulado por"
+                  valor={regalo.anulacion.por?.nombre ?? null}
+                  segunda={fechaHoraConAnyoEnZonaClub(regalo.anulacion.en)}
+                />
+              )}
+            </div>
+          </>
+        }
+      />
       {nota === '' ? null : (
-        <Tarjeta>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <LockOutlined aria-hidden fontSize="small" sx={{ color: colores.textoSecundario }} />
-            <TituloSeccion texto="NOTA INTERNA" pequeno />
-          </div>
-          <div style={{ marginTop: 6 }}>
-            <Texto rol="subtitulo" clave="regalo-nota" texto={nota} />
-          </div>
-        </Tarjeta>
+        <MarcoTarjeta
+          {..._TARJETA}
+          hijo={
+            <>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+                <LockOutlined aria-hidden fontSize="small" sx={{ color: colores.textoSecundario }} />
+                <TituloSeccion texto="NOTA INTERNA" pequeno />
+              </div>
+              <div style={{ marginTop: 6 }}>
+                <Texto rol="subtitulo" clave="regalo-nota" texto={nota} />
+              </div>
+            </>
+          }
+        />
       )}
-      <Tarjeta>
-        <RejillaCifras grande cifras={cifras} />
-      </Tarjeta>
+      <MarcoTarjeta
+        {..._TARJETA}
+        hijo={
+          <>
+            <RejillaCifras grande cifras={cifras} />
+          </>
+        }
+      />
       <TituloSeccion texto={TextosRegalos.seccionPersonas(regalo.personas.length)} pequeno />
-      <Tarjeta sinRelleno>
-        {regalo.personas.map((p, i) => (
-          <FilaPersonaRegalo
-            key={p.personaId}
-            persona={p}
-            regalo={regalo}
-            anulado={anulado}
-            primera={i === 0}
-            abriendo={abriendo === p.personaId}
-            resaltada={resaltado === p.personaId}
-            alPulsar={() => alAbrirFicha(p.personaId)}
-          />
-        ))}
-        {admite ? (
-          <ButtonBase
-            data-testid="regalo-anadir-persona"
-            disabled={anulando}
-            onClick={alAnadir}
-            sx={{
-              width: '100%',
-              minHeight: 56,
-              px: 2,
-              gap: 1,
-              justifyContent: 'flex-start',
-              borderTop: regalo.personas.length > 0 ? `1px solid ${colores.borde}` : 'none',
-              color: colores.acentoOscuro,
-            }}
-          >
-            <AddOutlined aria-hidden />
-            <Texto rol="subtitulo" color="acentoOscuro" texto="Añadir persona" />
-          </ButtonBase>
-        ) : null}
-      </Tarjeta>
+      <MarcoTarjeta
+        {..._TARJETA}
+        relleno="0"
+        hijo={
+          <>
+            {regalo.personas.map((p, i) => (
+              <FilaPersonaRegalo
+                key={p.personaId}
+                persona={p}
+                regalo={regalo}
+                anulado={anulado}
+                primera={i === 0}
+                abriendo={abriendo === p.personaId}
+                resaltada={resaltado === p.personaId}
+                alPulsar={() => alAbrirFicha(p.personaId)}
+              />
+            ))}
+            {admite ? (
+              <ButtonBase
+                data-testid="regalo-anadir-persona"
+                disabled={anulando}
+                onClick={alAnadir}
+                sx={{
+                  width: '100%',
+                  minHeight: 56,
+                  px: 2,
+                  gap: 1,
+                  justifyContent: 'flex-start',
+                  borderTop: regalo.personas.length > 0 ? `1px solid ${colores.borde}` : 'none',
+                  color: colores.acentoOscuro,
+                }}
+              >
+                <AddOutlined aria-hidden />
+                <Texto rol="subtitulo" color="acentoOscuro" texto="Añadir persona" />
+              </ButtonBase>
+            ) : null}
+          </>
+        }
+      />
       {anulado ? null : (
         <Button
           variant="outlined"
@@ -531,22 +560,5 @@ function FilaDato({
         ) : null}
       </span>
     </div>
-  );
-}
-
-function Tarjeta({ children, sinRelleno = false }: { children: ReactNode; sinRelleno?: boolean }) {
-  const colores = useColoresTema();
-  return (
-    <section
-      style={{
-        background: colores.superficie,
-        border: `1px solid ${colores.borde}`,
-        borderRadius: 12,
-        padding: sinRelleno ? 0 : 16,
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </section>
   );
 }

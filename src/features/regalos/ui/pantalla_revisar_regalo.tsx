@@ -15,6 +15,7 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { fechaDiaMesAnyo } from '#/core/formato/fechas';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { MarcoTarjeta } from '#/core/componentes/filas/marco_tarjeta';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosRegalos } from '#/core/textos/textos_regalos';
@@ -38,6 +39,9 @@ import {
 } from '../estado/borrador_regalo';
 import { regalosProvider } from '../estado/providers_regalos';
 import { PastillaRegalo } from './piezas_regalos';
+
+// The gift screens draw their cards a little squarer than the dashboards.
+const _TARJETA = { como: 'section', esquina: 12 } as const;
 
 export type DesenlaceRevision =
   | { readonly tipo: 'hecho'; readonly regalo: RegaloDto }
@@ -230,66 +234,90 @@ export function PantallaRevisarRegalo({ categoria }: { categoria: CategoriaDeReg
             pointerEvents: enviando ? 'none' : undefined,
           }}
         >
-          <Tarjeta>
-            <Texto
-              rol="titulo"
-              componente="h2"
-              clave="revisar-regalo-frase"
-              texto={TextosRegalos.fraseRegalo(
-                borrador.incluyeLuz,
-                borrador.deporte,
-                iguales,
-                nombre,
-                partidos,
-                borrador.personas.length,
-              )}
-            />
-            <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 }}>
-              <PastillaRegalo texto={categoria.nombre} clave="revisar-regalo-categoria" />
-              {motivo === '' ? null : (
-                <Texto rol="cuerpo" color="textoSecundario" clave="revisar-regalo-motivo" texto={motivo} />
-              )}
-            </div>
-          </Tarjeta>
-          <Tarjeta>
-            <Dato etiqueta="Personas" clave="revisar-regalo-personas" escala={escala} unidad={false}>
-              {borrador.personas.map((p) => (
-                <div
-                  key={p.persona.id}
-                  data-testid={`revisar-regalo-persona-${p.persona.id}`}
-                  style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}
-                >
-                  <Texto rol="cuerpo" texto={p.persona.nombreCompleto} />
-                  {iguales ? null : (
-                    <span style={{ fontVariantNumeric: 'tabular-nums' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginBottom: 12 }}>
+            <MarcoTarjeta
+              {..._TARJETA}
+              hijo={
+                <>
+                  <Texto
+                    rol="titulo"
+                    componente="h2"
+                    clave="revisar-regalo-frase"
+                    texto={TextosRegalos.fraseRegalo(
+                      borrador.incluyeLuz,
+                      borrador.deporte,
+                      iguales,
+                      nombre,
+                      partidos,
+                      borrador.personas.length,
+                    )}
+                  />
+                  <div
+                    style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 }}
+                  >
+                    <PastillaRegalo texto={categoria.nombre} clave="revisar-regalo-categoria" />
+                    {motivo === '' ? null : (
                       <Texto
-                        rol="cifraFuerte"
-                        clave={`revisar-regalo-persona-${p.persona.id}-partidos`}
-                        texto={String(borrador.partidosDe(p))}
+                        rol="cuerpo"
+                        color="textoSecundario"
+                        clave="revisar-regalo-motivo"
+                        texto={motivo}
                       />
-                    </span>
+                    )}
+                  </div>
+                </>
+              }
+            />
+            <MarcoTarjeta
+              {..._TARJETA}
+              hijo={
+                <>
+                  <Dato etiqueta="Personas" clave="revisar-regalo-personas" escala={escala} unidad={false}>
+                    {borrador.personas.map((p) => (
+                      <div
+                        key={p.persona.id}
+                        data-testid={`revisar-regalo-persona-${p.persona.id}`}
+                        style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}
+                      >
+                        <Texto rol="cuerpo" texto={p.persona.nombreCompleto} />
+                        {iguales ? null : (
+                          <span style={{ fontVariantNumeric: 'tabular-nums' }}>
+                            <Texto
+                              rol="cifraFuerte"
+                              clave={`revisar-regalo-persona-${p.persona.id}-partidos`}
+                              texto={String(borrador.partidosDe(p))}
+                            />
+                          </span>
+                        )}
+                      </div>
+                    ))}
+                  </Dato>
+                  <Dato etiqueta="En total" clave="revisar-regalo-total" escala={escala}>
+                    <Texto
+                      rol="cuerpoDestacado"
+                      texto={TextosRegalos.totalPartidos(borrador.totalPartidos)}
+                    />
+                  </Dato>
+                  <Dato etiqueta="Caducidad" clave="revisar-regalo-caducidad" escala={escala}>
+                    <Texto
+                      rol="cuerpo"
+                      texto={
+                        borrador.caducaEn === null ? 'Sin caducidad' : fechaDiaMesAnyo(borrador.caducaEn)
+                      }
+                    />
+                  </Dato>
+                  {nota === '' ? null : (
+                    <Dato etiqueta="Nota interna" conCandado clave="revisar-regalo-nota" escala={escala}>
+                      <Texto rol="cuerpo" texto={nota} />
+                    </Dato>
                   )}
-                </div>
-              ))}
-            </Dato>
-            <Dato etiqueta="En total" clave="revisar-regalo-total" escala={escala}>
-              <Texto rol="cuerpoDestacado" texto={TextosRegalos.totalPartidos(borrador.totalPartidos)} />
-            </Dato>
-            <Dato etiqueta="Caducidad" clave="revisar-regalo-caducidad" escala={escala}>
-              <Texto
-                rol="cuerpo"
-                texto={borrador.caducaEn === null ? 'Sin caducidad' : fechaDiaMesAnyo(borrador.caducaEn)}
-              />
-            </Dato>
-            {nota === '' ? null : (
-              <Dato etiqueta="Nota interna" conCandado clave="revisar-regalo-nota" escala={escala}>
-                <Texto rol="cuerpo" texto={nota} />
-              </Dato>
-            )}
-            <Dato etiqueta="El jugador ve" clave="revisar-regalo-jugador-ve" escala={escala}>
-              <Texto rol="cuerpo" texto={TextosCobros.pistaYFranja(categoria.nombre, nombre)} />
-            </Dato>
-          </Tarjeta>
+                  <Dato etiqueta="El jugador ve" clave="revisar-regalo-jugador-ve" escala={escala}>
+                    <Texto rol="cuerpo" texto={TextosCobros.pistaYFranja(categoria.nombre, nombre)} />
+                  </Dato>
+                </>
+              }
+            />
+          </div>
         </main>
         <div style={{ maxHeight: '60vh', overflowY: 'auto', padding: 16 }}>
           {incierta === null ? (
@@ -319,23 +347,6 @@ export function PantallaRevisarRegalo({ categoria }: { categoria: CategoriaDeReg
         </div>
       </div>
     </DeclaraOcupada>
-  );
-}
-
-function Tarjeta({ children }: { children: ReactNode }) {
-  const colores = useColoresTema();
-  return (
-    <section
-      style={{
-        background: colores.superficie,
-        border: `1px solid ${colores.borde}`,
-        borderRadius: 12,
-        padding: 16,
-        marginBottom: 12,
-      }}
-    >
-      {children}
-    </section>
   );
 }
 
