@@ -1,3 +1,5 @@
+// The device runs behind the club: at the month's turn its month is still the one before.
+(globalThis as unknown as { process: { env: Record<string, string> } }).process.env.TZ = 'America/New_York';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
@@ -11,7 +13,7 @@ import { PantallaIngresos } from './pantalla_ingresos';
 
 const servidor = servidorMsw();
 const url = (ruta: string) => `${basePruebas}/api/ingresos${ruta}`;
-// 23:30 UTC on 31 January is already 1 February in the club.
+// 23:30 UTC on 31 January is already 1 February in the club, still 31 January on the device.
 const AHORA = new Date('2025-01-31T23:30:00Z');
 
 const resumen = (extra: Record<string, unknown> = {}) => ({
