@@ -1,11 +1,13 @@
 import { fechaIso } from '#/core/formato/fechas';
 import { euros } from '#/core/formato/importes';
+import { leerFalloRed } from '#/core/red/errores_red';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { JugadorCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
 import {
   CobroInvalido,
   ErrorCobro,
+  MENSAJE_SERVIDOR_COBRO,
   repositorioCobrosProvider,
 } from '#/features/cobros/datos/repositorio_cobros';
 import {
@@ -87,12 +89,17 @@ export async function cobrarEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto): Pro
       hoja.avisar(`Registrados ${euros(cobro.importe)} para ${j.nombreEconomico}.`);
     }
   } catch (error) {
-    if (!(error instanceof ErrorCobro)) {
+    // An answer that does not read leaves the money uncertain: told as a server failure, then
+    // read again, never as a refusal nor as a collection.
+    const ilegible = !exito && leerFalloRed(error)?.tipo === 'ilegible';
+    if (!(error instanceof ErrorCobro) && !ilegible) {
       await _trasCobro(hoja, c, f, partido, false, id);
       throw error;
     }
     if (hoja.vigente(f)) {
-      if (error instanceof CobroInvalido && error.motivo !== null) {
+      if (!(error instanceof ErrorCobro)) {
+        hoja.avisar(MENSAJE_SERVIDOR_COBRO);
+      } else if (error instanceof CobroInvalido && error.motivo !== null) {
         m.enCobro = new Set();
         m.cobrando = false;
         m.desactualizada = true;

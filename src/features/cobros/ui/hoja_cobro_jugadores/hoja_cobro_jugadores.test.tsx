@@ -127,6 +127,30 @@ describe('players collection sheet', () => {
     await waitFor(() => expect(within(hoja).queryByTestId('hoja-cobro-actualizar')).toBeNull());
   });
 
+  it.each([
+    ['a record that does not read', () => HttpResponse.json({ lineaCobroId: 1, importe: 'seis' })],
+    [
+      'a body that is not JSON',
+      () => new HttpResponse('<html>', { status: 200, headers: { 'content-type': 'application/json' } }),
+    ],
+  ])('an answer with %s is uncertain: the server notice, then the booking read again', async (_, r) => {
+    // The money did move: the reload is what tells the desk.
+    const cobrado = reservaJson({ estadoPago: 'PARCIAL' }, [
+      plaza(901, 'Ana Gil', { pagadoEnEfectivo: true }),
+      plaza(902, 'Ana Ruiz'),
+    ]);
+    const red = cobros([r], [() => [cobrado]]);
+    const { usuario, hoja } = await abrir();
+    await usuario.click(within(hoja).getByTestId('cobro-jugador-cobrar-901'));
+    await screen.findByText('No pudimos completar la operación ahora mismo. Inténtalo más tarde.');
+    await waitFor(() => expect(within(hoja).getByTestId('cobrado-jugador-901')).toBeTruthy());
+    expect(red.dias).toEqual(['2025-06-10']);
+    expect(screen.queryByText(/^Registrados/)).toBeNull();
+    expect(screen.queryByText('No se ha podido cobrar')).toBeNull();
+    expect(within(hoja).queryByTestId('hoja-cobro-actualizar')).toBeNull();
+    expect(within(hoja).queryByRole('progressbar')).toBeNull();
+  });
+
   it('an unknown origin and a non-desk session leave cash closed', async () => {
     cobros([]);
     const { hoja } = await abrir(reservaJson({ origenReserva: 'OTRA' }));
