@@ -1,7 +1,8 @@
 // Part of `npm run bench` (alone: `node scripts/bench_ingresos.mjs`): income in Chromium, on its
 // development page: the first render of a full month (31 cash days, 20 gift groups, 10 events,
-// 15 categories; median and 95th percentile of 20 mounts), and how many cards the resolved
-// refunds keep in the page while scrolling through 500 of them.
+// 15 categories; median and 95th percentile of 20 mounts), as it opens (five cash days, the rest
+// behind "Ver todos") and with all 31 shown, and how many cards the resolved refunds keep in the
+// page while scrolling through 500 of them.
 import { contarElementos, ejecutadoSolo, elementosContados, enPaginaDesarrollo } from './bench_comun.mjs';
 
 const SELECTOR_TARJETA = '[data-testid^="devolucion-"]:not([data-testid^="devolucion-hecha"])';
@@ -12,7 +13,7 @@ export async function medirIngresos() {
     await pagina.waitForFunction(() => window.medidasIngresos?.mes !== undefined, undefined, {
       timeout: 600_000,
     });
-    const { mes } = await pagina.evaluate(() => window.medidasIngresos);
+    const { plegado, mes } = await pagina.evaluate(() => window.medidasIngresos);
 
     // A first visit lets the dev server bundle what the list and its pages use (it may reload).
     await pagina.goto(`${base}/?resueltas=1`);
@@ -35,9 +36,14 @@ export async function medirIngresos() {
     }
     const { maximo, vistos: vistas } = await elementosContados(pagina);
     console.log('\nIngresos en Chromium:');
+    const cifras = (m) => `mediana ${m.mediana.toFixed(1)} ms, p95 ${m.p95.toFixed(1)} ms`;
     console.log(
-      `  primer dibujo de un mes completo: mediana ${mes.mediana.toFixed(1)} ms, p95 ${mes.p95.toFixed(1)} ms ` +
-        `(20 montajes, ${mes.elementos} días de caja en la página)`,
+      `  primer dibujo de un mes completo, con los días de caja desplegados: ${cifras(mes)} ` +
+        `(20 montajes; ${mes.elementos} días de caja, 20 grupos de regalo, 10 eventos y 15 categorías de gasto en la página)`,
+    );
+    console.log(
+      `  el mismo mes al abrirlo, plegado: ${cifras(plegado)} ` +
+        `(20 montajes; ${plegado.elementos} días de caja a la vista, los demás tras "Ver todos")`,
     );
     console.log(
       `  devoluciones resueltas, recorridas ${vistas} de 500: como mucho ${maximo} tarjetas a la vez ` +

@@ -17,16 +17,30 @@ const _percentil = (v: readonly number[], p: number) => {
   return o[Math.min(o.length - 1, Math.max(0, Math.ceil(o.length * p) - 1))]!;
 };
 
-/** One mount: from its render call to the frame after `selector` first matches. */
+/** What a mount waits for before it counts as painted. */
+interface Listo {
+  /** The screen's rows; counted once ready. */
+  selector: string;
+  /** Run once, as soon as `selector` first matches: the tap that takes the screen to the state measured. */
+  preparar?: () => void;
+  /** Whatever else must be on the page (every row of a card, not just its first ones). */
+  completo?: () => boolean;
+}
+
+/**
+ * One mount: from its render call to the frame after `selector` matches and `completo` holds,
+ * `preparar` having run.
+ */
 function MontajeMedido({
   pantalla,
   sobrescrituras,
   selector,
+  preparar,
+  completo,
   alListo,
-}: {
+}: Listo & {
   pantalla: () => ReactNode;
   sobrescrituras: () => Sobrescritura[];
-  selector: string;
   alListo: (ms: number, elementos: number) => void;
 }) {
   const [inicio] = useState(() => performance.now());
@@ -36,9 +50,16 @@ function MontajeMedido({
   );
   useLayoutEffect(() => {
     let vivo = true;
+    let preparado = preparar === undefined;
     const mirar = () => {
       if (!vivo) return;
-      if (document.querySelector(selector) === null) requestAnimationFrame(mirar);
+      const hay = document.querySelector(selector) !== null;
+      if (hay && !preparado) {
+        preparado = true;
+        preparar?.();
+        // React commits a tap's update in a microtask: look again right after it, in this frame.
+        queueMicrotask(mirar);
+      } else if (!hay || completo?.() === false) requestAnimationFrame(mirar);
       else
         requestAnimationFrame(() => {
           if (vivo) alListo(performance.now() - inicio, document.querySelectorAll(selector).length);
@@ -48,7 +69,7 @@ function MontajeMedido({
     return () => {
       vivo = false;
     };
-  }, [alListo, inicio, selector]);
+  }, [alListo, completo, inicio, preparar, selector]);
   return (
     <AmbitoProveedores contenedor={contenedor}>
       <Mensajero mensajero={contenedor.read(mensajeroAppProvider)}>
@@ -65,13 +86,14 @@ export function MedirMontajes({
   pantalla,
   sobrescrituras,
   selector,
+  preparar,
+  completo,
   alTerminar,
   veces = 20,
   calentamiento = 3,
-}: {
+}: Listo & {
   pantalla: () => ReactNode;
   sobrescrituras: () => Sobrescritura[];
-  selector: string;
   alTerminar: (medida: MedidaMontajes) => void;
   veces?: number;
   calentamiento?: number;
@@ -85,6 +107,8 @@ export function MedirMontajes({
       pantalla={pantalla}
       sobrescrituras={sobrescrituras}
       selector={selector}
+      preparar={preparar}
+      completo={completo}
       alListo={(ms, elementos) => {
         if (vez >= calentamiento) tiempos.push(ms);
         if (vez + 1 === calentamiento + veces) {

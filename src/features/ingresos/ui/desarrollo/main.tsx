@@ -26,7 +26,7 @@ import { mapaJson } from '#/testing/json';
 
 declare global {
   interface Window {
-    medidasIngresos?: { mes?: MedidaMontajes };
+    medidasIngresos?: { plegado?: MedidaMontajes; mes?: MedidaMontajes };
   }
 }
 
@@ -192,17 +192,45 @@ function Pantalla({ children }: { children: ReactNode }) {
   );
 }
 
+const _DIAS = '[data-testid^="ingresos-arqueo-2025-"]';
+/** Rows keyed `<prefijo><n>`: a row's own parts carry longer keys. */
+const _filas = (prefijo: string) =>
+  [...document.querySelectorAll(`[data-testid^="${prefijo}"]`)].filter((e) =>
+    /^\d+$/.test(e.getAttribute('data-testid')!.slice(prefijo.length)),
+  ).length;
+const _restoDelMes = () =>
+  _filas('ingresos-regalados-grupo-') === 20 &&
+  _filas('cuentas-club-evento-') === 10 &&
+  _filas('cuentas-club-categoria-') === 15;
+
+/** The month as it opens (five cash days) and with every cash day shown, as "Ver todos" leaves it. */
+const _CASOS = [
+  { nombre: 'plegado', preparar: undefined, completo: _restoDelMes },
+  {
+    nombre: 'mes',
+    preparar: () => {
+      const boton = document.querySelector<HTMLElement>('[data-testid="ingresos-ver-todos-arqueos"]');
+      if (boton?.textContent?.startsWith('Ver todos')) boton.click();
+    },
+    completo: () => document.querySelectorAll(_DIAS).length === 31 && _restoDelMes(),
+  },
+] as const;
+
 function Medidas() {
-  const [hecho, setHecho] = useState(false);
-  if (hecho) return <div data-testid="desarrollo-ingresos-medido" />;
+  const [caso, setCaso] = useState(0);
+  const c = _CASOS[caso];
+  if (c === undefined) return <div data-testid="desarrollo-ingresos-medido" />;
   return (
     <MedirMontajes
+      key={c.nombre}
       pantalla={() => <PantallaIngresos />}
       sobrescrituras={_sobrescrituras}
-      selector='[data-testid^="ingresos-arqueo-2025-"]'
-      alTerminar={(mes) => {
-        window.medidasIngresos = { ...window.medidasIngresos, mes };
-        setHecho(true);
+      selector={_DIAS}
+      preparar={c.preparar}
+      completo={c.completo}
+      alTerminar={(m) => {
+        window.medidasIngresos = { ...window.medidasIngresos, [c.nombre]: m };
+        setCaso(caso + 1);
       }}
     />
   );
