@@ -459,3 +459,49 @@ void test(
     }
   },
 );
+
+void test(
+  'elementos de formulario: contador y error de longitud, opciones, interruptor y número, a escala 1,3',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria(1.3);
+    try {
+      const seccion = pagina.getByTestId('galeria-formularios');
+      await seccion.scrollIntoViewIfNeeded();
+      await comprobarAccesibilidad(pagina, {
+        dentro: '[data-testid="galeria-formularios"]',
+        coloresPaleta: COLORES_FIJADOS_KIT,
+      });
+
+      // The counter counts the trimmed text; past the limit the error takes the help line's place.
+      const contador = pagina.getByTestId('galeria-campo-etiquetado-contador');
+      assert.equal(await contador.textContent(), '13/20');
+      await pagina.getByTestId('galeria-campo-etiquetado').fill(`  ${'a'.repeat(22)}  `);
+      await esperarQuietud(pagina);
+      assert.equal(await contador.textContent(), '22/20');
+      assert.equal(await seccion.getByText('Hasta 20 caracteres (llevas 22).').count(), 1);
+      assert.equal(await seccion.getByText('Como sale en la app').count(), 0);
+
+      // One choice at a time; a row without an action stays off.
+      await pagina.getByTestId('galeria-opcion-rota').tap();
+      await esperarQuietud(pagina);
+      assert.equal(await pagina.getByTestId('galeria-opcion-rota').getAttribute('aria-checked'), 'true');
+      assert.equal(await pagina.getByTestId('galeria-opcion-fija').getAttribute('aria-checked'), 'false');
+      assert.equal(await pagina.getByTestId('galeria-opcion-apagada').isDisabled(), true);
+
+      // The whole switch row toggles it.
+      await seccion.getByText('Se muestra en la app').tap();
+      await esperarQuietud(pagina);
+      assert.equal(await pagina.getByTestId('galeria-fila-interruptor').isChecked(), false);
+
+      await pagina.getByTestId('galeria-campo-numero-mas').tap();
+      await esperarQuietud(pagina);
+      assert.equal(await pagina.getByTestId('galeria-campo-numero-campo').inputValue(), '6');
+
+      assert.equal(await pagina.getByTestId('galeria-boton-relleno-ocupado').isDisabled(), true);
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  },
+);

@@ -94,7 +94,7 @@ export function ElementosFormulario() {
         <Texto rol="nombre" texto="Una tarjeta" />
         <LineaSecundaria texto="Con su segunda línea" />
       </Tarjeta>
-      <Tarjeta clave="galeria-tarjeta-pulsable" alPulsar={() => {}} apagada etiqueta="Tarjeta apagada">
+      <Tarjeta clave="galeria-tarjeta-pulsable" alPulsar={() => {}} apagada>
         <TextoAyuda texto="Apagada y pulsable" />
       </Tarjeta>
       <BotonTextoIcono icono={AddIcon} etiqueta="Añadir" alPulsar={() => {}} clave="galeria-boton-texto" />

@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react';
+import { CampoEtiquetado } from './campo_etiquetado';
+import { ControladorTexto } from './controlador_texto';
+
+describe('labelled field', () => {
+  it.each([
+    ['an error hides the warning and the help', 'Falta', 'Ojo', 'Ayuda', 'Falta'],
+    ['a warning hides the help', null, 'Ojo', 'Ayuda', 'Ojo'],
+    ['the help shows alone', null, null, 'Ayuda', 'Ayuda'],
+    ['empty texts count as none', '', '', 'Ayuda', 'Ayuda'],
+  ])('%s', (_caso, error, aviso, ayuda, visible) => {
+    render(
+      <CampoEtiquetado
+        controlador={new ControladorTexto('x')}
+        etiqueta="Nombre"
+        clave="c"
+        error={error}
+        aviso={aviso}
+        ayuda={ayuda}
+        contador="1/20"
+      />,
+    );
+    const linea = document.getElementById(screen.getByTestId('c').getAttribute('aria-describedby') ?? '');
+    expect(linea?.textContent).toBe(`${visible}1/20`);
+    expect(screen.getByTestId('c').getAttribute('aria-invalid')).toBe(error ? 'true' : 'false');
+  });
+
+  it('with nothing under it, it points at no line', () => {
+    render(<CampoEtiquetado controlador={new ControladorTexto()} etiqueta="Nombre" clave="c" />);
+    expect(screen.getByTestId('c').getAttribute('aria-describedby')).toBeNull();
+    expect(screen.queryByTestId('c-contador')).toBeNull();
+  });
+});
