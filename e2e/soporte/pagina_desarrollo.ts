@@ -29,10 +29,13 @@ export async function servirPaginaDesarrollo(
   {
     permitir = [],
     base = '/',
+    barras = false,
   }: {
     permitir?: string[];
     /** Path the page is served under (with a final "/"), for a page reached through another origin. */
     base?: string;
+    /** Scroll bars drawn as a phone draws them; headless Chromium hides them all by default. */
+    barras?: boolean;
   } = {},
 ): Promise<PaginaDesarrollo> {
   // Its own dependency cache, so it never clashes with a dev server running in the same tree.
@@ -59,6 +62,7 @@ export async function servirPaginaDesarrollo(
   const navegador = await chromium.launch({
     executablePath: rutaChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    ...(barras ? { ignoreDefaultArgs: ['--hide-scrollbars'] } : {}),
   });
   return {
     base: `http://127.0.0.1:${port}`,

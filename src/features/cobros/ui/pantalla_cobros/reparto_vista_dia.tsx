@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { arqueoCabe, repartoArqueo } from '#/features/cobros/dominio/reparto_vista_dia';
@@ -77,6 +78,15 @@ export function RepartoVistaDia({
   );
 }
 
+// A bar of its own look: a phone's overlay bar would hide until touched, and the cut card must
+// show that it scrolls.
+const _SX_CORTADO = {
+  flex: 'none',
+  overscrollBehavior: 'contain',
+  '&::-webkit-scrollbar': { width: 6 },
+  '&::-webkit-scrollbar-thumb': { backgroundColor: 'action.disabled', borderRadius: 3 },
+} as const;
+
 /**
  * The reconciliation card whole when its natural height fits `altoMaximo`, else cut to
  * `altoAcotado` with a scrollbar always shown. The card is measured unbounded in both modes, so
@@ -104,16 +114,13 @@ function SegunCabe({
   }, []);
   const noCabe = natural !== null && altoMaximo !== null && !arqueoCabe(natural, altoMaximo);
   return (
-    <div
+    <Box
       data-testid="cobros-arqueo-acotado"
       data-cortado={noCabe ? 'si' : 'no'}
-      style={
-        noCabe
-          ? { flex: 'none', height: altoAcotado, overflowY: 'scroll', overscrollBehavior: 'contain' }
-          : { flex: 'none' }
-      }
+      sx={noCabe ? _SX_CORTADO : { flex: 'none' }}
+      style={noCabe ? { height: altoAcotado, overflowY: 'scroll' } : undefined}
     >
       <div ref={medida}>{children}</div>
-    </div>
+    </Box>
   );
 }

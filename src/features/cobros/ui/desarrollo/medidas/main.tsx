@@ -2,6 +2,10 @@
 // bookings, 200 pending items and a detail of 150 rows (median and 95th percentile of 20 mounts
 // after 3 to warm up), and how many cards each list keeps in the page. Only Vite's dev server
 // serves it; the app's build never does.
+//
+// "?vista=…&arriba=…&arqueo=…" shows instead the day view's split alone, with a view, a top and a
+// reconciliation card of those heights (the card's height can then be changed on the page), for
+// the end-to-end test of where the card is cut.
 import { useState } from 'react';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
@@ -15,6 +19,7 @@ import { repositorioCobrosProvider } from '#/features/cobros/datos/repositorio_c
 import { FechaCobros, fechaCobrosProvider } from '#/features/cobros/estado/providers_cobros';
 import { HojaDetalleCobro } from '#/features/cobros/ui/hoja_detalle_cobro';
 import { VistaDia } from '#/features/cobros/ui/pantalla_cobros/vista_dia';
+import { RepartoVistaDia } from '#/features/cobros/ui/pantalla_cobros/reparto_vista_dia';
 import { VistaPendientes } from '#/features/cobros/ui/pantalla_cobros/vista_pendientes';
 
 declare global {
@@ -155,4 +160,43 @@ function Medidas() {
   );
 }
 
-montarPaginaDesarrollo(<Medidas />, { escala: 1 });
+const _parametros = new URLSearchParams(window.location.search);
+
+function Reparto({ vista, arriba, arqueo }: { vista: number; arriba: number; arqueo: number }) {
+  const [alto, setAlto] = useState(arqueo);
+  return (
+    <>
+      <input
+        type="number"
+        aria-label="Alto del arqueo"
+        data-testid="desarrollo-alto-arqueo"
+        value={alto}
+        onChange={(e) => setAlto(Number(e.target.value))}
+      />
+      <div
+        data-testid="desarrollo-cobros-reparto"
+        style={{ height: vista, display: 'flex', flexDirection: 'column' }}
+      >
+        <RepartoVistaDia
+          arriba={<div style={{ height: arriba }} />}
+          arqueo={<div data-testid="desarrollo-arqueo" style={{ height: alto }} />}
+          claveArqueo="dia"
+          lista={<div data-testid="desarrollo-lista" style={{ height: '100%' }} />}
+        />
+      </div>
+    </>
+  );
+}
+
+montarPaginaDesarrollo(
+  _parametros.has('vista') ? (
+    <Reparto
+      vista={Number(_parametros.get('vista'))}
+      arriba={Number(_parametros.get('arriba') ?? '0')}
+      arqueo={Number(_parametros.get('arqueo') ?? '0')}
+    />
+  ) : (
+    <Medidas />
+  ),
+  { escala: 1 },
+);
