@@ -7,31 +7,14 @@ import {
   comprobarAccesibilidad,
   controlSimulador,
   entrarComo,
-  iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
+import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { tokenDe } from './soporte/api_simulador';
 
 const ADMIN = { email: 'admin@club.test', vista: 'gestion' as const };
 
-async function conAdmin(flujo: (entorno: Entorno, pagina: Page) => Promise<void>): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarComo(entorno, ADMIN);
-    await flujo(entorno, entorno.pagina).catch(async (e: unknown) => {
-      console.log(
-        'URL',
-        entorno.pagina.url(),
-        '\n',
-        (await entorno.pagina.locator('body').innerText()).slice(0, 1500),
-      );
-      throw e;
-    });
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+const conAdmin = (flujo: FlujoEntorno) => conEntornoNuevo(ADMIN, flujo);
 
 const control = (entorno: Entorno, ruta: string, cuerpo: unknown) =>
   controlSimulador(entorno.simulador, 'POST', ruta, cuerpo);

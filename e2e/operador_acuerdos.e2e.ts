@@ -7,26 +7,16 @@ import {
   abrirEnLaApp,
   comprobarAccesibilidad,
   controlSimulador,
-  entrarComo,
-  iniciarEntorno,
   PALETA_CLUB,
   peticionesRecibidas,
   type Entorno,
 } from './soporte/arnes';
+import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { tokenDe } from './soporte/api_simulador';
 
 const axe = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
 
-async function conOperador(flujo: (entorno: Entorno) => Promise<void>): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarComo(entorno, { email: 'operador@club.test' });
-    await flujo(entorno);
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
-}
+const conOperador = (flujo: FlujoEntorno) => conEntornoNuevo({ email: 'operador@club.test' }, flujo);
 
 /** The operator's API straight on the simulator, to set a scene the screens then work on. */
 async function api(entorno: Entorno) {

@@ -3,32 +3,22 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { patrocinioDe } from '../simulador/club/patrocinio';
 import { esperar } from './soporte/esperas';
-import {
-  abrirEnLaApp,
-  comprobarAccesibilidad,
-  controlSimulador,
-  entrarComo,
-  iniciarEntorno,
-  PALETA_CLUB,
-  type Entorno,
-} from './soporte/arnes';
+import { abrirEnLaApp, comprobarAccesibilidad, controlSimulador, PALETA_CLUB } from './soporte/arnes';
+import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 
 const axe = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
 
-async function con(email: string, flujo: (entorno: Entorno) => Promise<void>): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    await entrarComo(entorno, { email });
-    await entorno.pagina.goto(entorno.base);
-    await entorno.pagina.getByRole('navigation').first().waitFor();
-    await flujo(entorno);
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
+/** Signed in as `email`, on home. */
+function con(email: string, flujo: FlujoEntorno): Promise<void> {
+  return conEntornoNuevo({ email }, flujo, {
+    llegar: async (pagina, entorno) => {
+      await pagina.goto(entorno.base);
+      await pagina.getByRole('navigation').first().waitFor();
+    },
+  });
 }
 
-const conOperador = (flujo: (entorno: Entorno) => Promise<void>) => con('operador@club.test', flujo);
+const conOperador = (flujo: FlujoEntorno) => con('operador@club.test', flujo);
 
 async function confirmar(pagina: Page, dialogo: string) {
   await pagina.getByTestId(dialogo).waitFor();

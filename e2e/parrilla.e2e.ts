@@ -6,13 +6,12 @@ import { disponibilidadDe } from '../simulador/club/disponibilidad';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import {
   comprobarAccesibilidad,
-  entrarComo,
   esperarPeticion,
-  iniciarEntorno,
   peticionesRecibidas,
   type Entorno,
   type SesionGuardada,
 } from './soporte/arnes';
+import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 
 // The sponsor header's gold is the club's own colour: its contrast is listed, not failed.
 const ORO_DEL_CLUB = [2, 3, 4, 5, 6, 7, 8].map(
@@ -24,33 +23,22 @@ const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { excluirCont
 // 10:00 in Madrid on a winter Tuesday, in the simulator and in the browser alike.
 const AHORA = new Date('2025-01-14T09:00:00Z');
 
-async function conParrilla(
-  sesion: SesionGuardada,
-  flujo: (entorno: Entorno, pagina: Page) => Promise<void>,
-  ahora: Date = AHORA,
-): Promise<void> {
-  const entorno = await iniciarEntorno();
-  try {
-    disponibilidadDe(entorno.simulador.club).fijarAhora(ahora);
-    await entrarComo(entorno, sesion);
-    const { pagina } = entorno;
-    await pagina.clock.install({ time: ahora });
-    await pagina.goto(entorno.base);
-    await pagina.getByTestId('pantalla-inicio').waitFor();
-    await pagina.getByRole('button', { name: 'Reservar' }).tap();
-    await pagina
-      .getByTestId('pantalla-parrilla')
-      .waitFor({ timeout: 10_000 })
-      .catch(async (e: unknown) => {
-        console.log('URL', pagina.url(), (await pagina.locator('body').innerText()).slice(0, 500));
-        throw e;
-      });
-    await pagina.getByTestId('parrilla-selector-fecha').waitFor();
-    await flujo(entorno, pagina);
-    assert.deepEqual(entorno.errores, []);
-  } finally {
-    await entorno.cerrar();
-  }
+/** On the grid from home, with the club's and the browser's clock at `ahora`. */
+function conParrilla(sesion: SesionGuardada, flujo: FlujoEntorno, ahora: Date = AHORA): Promise<void> {
+  return conEntornoNuevo(sesion, flujo, {
+    antes: (entorno) => {
+      disponibilidadDe(entorno.simulador.club).fijarAhora(ahora);
+      return Promise.resolve();
+    },
+    llegar: async (pagina, entorno) => {
+      await pagina.clock.install({ time: ahora });
+      await pagina.goto(entorno.base);
+      await pagina.getByTestId('pantalla-inicio').waitFor();
+      await pagina.getByRole('button', { name: 'Reservar' }).tap();
+      await pagina.getByTestId('pantalla-parrilla').waitFor({ timeout: 10_000 });
+      await pagina.getByTestId('parrilla-selector-fecha').waitFor();
+    },
+  });
 }
 
 const pildoras = (pagina: Page) =>

@@ -13,8 +13,8 @@ export interface PasosEntorno {
 }
 
 /**
- * Starts a fresh club and browser, signs in as `sesion` and runs `flujo`; a failure prints where
- * the page was and what it showed. No page error may have been thrown. Always closed.
+ * Starts a fresh club and browser, signs in as `sesion` and runs `flujo`; a failure on the way to
+ * the first screen or in the flow prints where the page was and what it showed. No page error may have been thrown. Always closed.
  */
 export async function conEntornoNuevo(
   sesion: SesionGuardada,
@@ -26,8 +26,11 @@ export async function conEntornoNuevo(
     await antes?.(entorno);
     await entrarComo(entorno, sesion);
     const { pagina } = entorno;
-    await llegar?.(pagina, entorno);
-    await flujo(entorno, pagina).catch(async (e: unknown) => {
+    const pasos = async () => {
+      await llegar?.(pagina, entorno);
+      await flujo(entorno, pagina);
+    };
+    await pasos().catch(async (e: unknown) => {
       console.log('URL', pagina.url(), '\n', (await pagina.locator('body').innerText()).slice(0, 2000));
       throw e;
     });
