@@ -14,7 +14,8 @@ export interface PasosEntorno {
 
 /**
  * Starts a fresh club and browser, signs in as `sesion` and runs `flujo`; a failure on the way to
- * the first screen or in the flow prints where the page was and what it showed. No page error may have been thrown. Always closed.
+ * the first screen or in the flow prints where the page was and what it showed. No page error may
+ * have been thrown. Always closed.
  */
 export async function conEntornoNuevo(
   sesion: SesionGuardada,
