@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { cobrosDe } from '../simulador/club/cobros';
 import { flujoDe } from '../simulador/club/reservas_flujo';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import {
@@ -82,6 +83,40 @@ void describe('acciones de la hoja de cobro', () => {
       await pagina.getByText(/plazas? pagadas? · /).waitFor();
       assert.equal(invitado.pagadaCon, 'BONO');
     }, 'Día siguiente');
+  });
+
+  void it('un pago con tarjeta empezado con la hoja abierta impide cobrar la plaza en efectivo', async () => {
+    await enCobros(async (entorno, pagina) => {
+      const { reserva, plazas } = reservaDeAyer(entorno, 8, '09:00');
+      const irene = plazas.find((p) => p.personaId === 9)!;
+      const id = irene.jugadorEnReservaId;
+      const hoja = await abrirHoja(pagina, reserva);
+      const cobrar = hoja.getByTestId(`cobro-jugador-cobrar-${id}`);
+      await cobrar.waitFor();
+      // Meanwhile the place's card payment starts in the app; the sheet still shows it owed.
+      await controlSimulador(entorno.simulador, 'POST', '/pagos', {
+        email: 'jugador@club.test',
+        partidas: [{ tipo: 'PLAZA', conceptoId: id, importe: 6.5, resumen: 'Una plaza' }],
+      });
+      await cobrar.tap();
+      const dialogo = pagina.getByRole('dialog', { name: 'No se ha podido cobrar' });
+      await dialogo
+        .getByText(
+          / está pagando su plaza con tarjeta\. Si no lo termina, podrás cobrarla en 30 minutos como mucho\.$/,
+        )
+        .waitFor();
+      await axe(pagina);
+      const lineas = cobrosDe(entorno.simulador.club).plazas.get(id)?.lineas ?? [];
+      assert.equal(lineas.filter((l) => l.medio === 'EFECTIVO').length, 0);
+      assert.equal(irene.pagadaCon, null);
+      // Once closed, the sheet reads the booking again and shows the payment running.
+      await dialogo.getByRole('button', { name: 'Entendido' }).tap();
+      await hoja
+        .getByTestId(`cobrado-jugador-${id}`)
+        .filter({ hasText: 'Pago con tarjeta en curso' })
+        .waitFor();
+      await axe(pagina);
+    });
   });
 
   void it('un bono de una reserva ya empezada no se quita, y dice por qué', async () => {
