@@ -5,6 +5,7 @@ import { flujoDe } from '../simulador/club/reservas_flujo';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import { CONTRASENA_SIMULADA, comprobarAccesibilidad, controlSimulador } from './soporte/arnes';
 import { enCobros, tarjetaDelDia } from './soporte/cobros';
+import { esperar } from './soporte/esperas';
 
 const AYER = fechaRelativa(-1);
 
@@ -106,6 +107,15 @@ void describe('cobros de la recepción', () => {
       await detalle.getByText('Cancelada').waitFor();
       const suBoton = detalle.getByTestId(`devolucion-efectivo-entregar-${ids[0]}`);
       await suBoton.waitFor();
+      // The sheet brings the card that holds it whole into its box, by itself.
+      const suTarjeta = detalle.locator('[data-testid^="detalle-plaza-"]', {
+        has: pagina.getByTestId(`devolucion-efectivo-entregar-${ids[0]}`),
+      });
+      const caja = detalle.getByTestId('detalle-cobro-desplazable');
+      await esperar(async () => {
+        const [t, c] = [await suTarjeta.boundingBox(), await caja.boundingBox()];
+        return t !== null && c !== null && t.y >= c.y - 1 && t.y + t.height <= c.y + c.height + 1;
+      });
       await suBoton.scrollIntoViewIfNeeded();
       await comprobarAccesibilidad(pagina);
       await detalle.getByTestId('detalle-cobro-cerrar').tap();

@@ -1,5 +1,15 @@
-import { forwardRef, useMemo, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import {
+  forwardRef,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type HTMLAttributes,
+  type Key,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
 /** How the list scrolls: on its own even when short (the default), or never (inside another scroll). */
 export type FisicaLista = 'siempreDesplazable' | 'sinDesplazamiento';
@@ -37,6 +47,23 @@ export interface PropsListaConAvisoFinal {
    * list of tall rows asks for fewer.
    */
   readonly filasIniciales?: number;
+  /** A lazy list keeps a built row with its item when the items move (the item's own id, say). */
+  readonly claveElemento?: (indice: number) => Key;
+  /** Lets the owner bring an item to the top, built or not. */
+  readonly manejador?: Ref<ManejadorLista>;
+}
+
+export interface ManejadorLista {
+  /**
+   * Scrolls at once so that item `indice` starts at the top; a lazy list builds it on the way, its
+   * estimate of the rows before it getting better with each call.
+   */
+  irAIndice(indice: number): void;
+  /**
+   * Whether the list has built and measured rows: until then it cannot tell where a row lies, and
+   * a lazy list takes no room yet, its first rows spilling out of it.
+   */
+  conFilas(): boolean;
 }
 
 const _FILAS_INICIALES = 30;
@@ -85,9 +112,25 @@ export function ListaConAvisoFinal({
   alLlegarAlFinal,
   claveFinal,
   filasIniciales = _FILAS_INICIALES,
+  claveElemento,
+  manejador,
 }: PropsListaConAvisoFinal) {
   const conFinal = final !== undefined && final !== null;
   const n = Math.max(0, numeroElementos);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const lista = useRef<HTMLDivElement>(null);
+  const medida = useRef(false);
+  useImperativeHandle(
+    manejador,
+    () => ({
+      irAIndice: (indice) => {
+        if (virtuoso.current !== null) virtuoso.current.scrollToIndex({ index: indice, align: 'start' });
+        else lista.current?.children[indice]?.scrollIntoView({ block: 'start' });
+      },
+      conFilas: () => (perezosa ? medida.current : n > 0),
+    }),
+    [perezosa, n],
+  );
   // The list tells its end once per (count, data): fresh data re-arms it.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- claveFinal only re-arms
   const datos = useMemo(() => Array.from({ length: n }, () => null), [n, claveFinal]);
@@ -95,6 +138,7 @@ export function ListaConAvisoFinal({
     const lados = _lados(relleno);
     return (
       <Virtuoso
+        ref={virtuoso}
         {...(contenedor === undefined
           ? { style: { height: '100%', overscrollBehavior: 'contain' } }
           : { customScrollParent: contenedor })}
@@ -103,6 +147,10 @@ export function ListaConAvisoFinal({
         initialItemCount={_filasIniciales(n, alLlegarAlFinal !== undefined, filasIniciales)}
         context={{ inicial, final, arriba: lados.arriba, abajo: lados.abajo }}
         components={_COMPONENTES}
+        totalListHeightChanged={(h) => {
+          if (h > 0) medida.current = true;
+        }}
+        {...(claveElemento === undefined ? {} : { computeItemKey: (i: number) => claveElemento(i) })}
         itemContent={(i) => (
           <div
             role="listitem"
@@ -130,9 +178,14 @@ export function ListaConAvisoFinal({
     >
       {inicial}
       {indices.length > 0 ? (
-        <div role="list">
+        <div role="list" ref={lista}>
           {indices.map((i) => (
-            <div role="listitem" key={i} aria-setsize={indices.length} aria-posinset={i + 1}>
+            <div
+              role="listitem"
+              key={claveElemento?.(i) ?? i}
+              aria-setsize={indices.length}
+              aria-posinset={i + 1}
+            >
               {construirElemento(i)}
               {i < indices.length - 1 || conFinal ? <div aria-hidden>{separador}</div> : null}
             </div>

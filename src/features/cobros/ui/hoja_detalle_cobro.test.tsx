@@ -1,18 +1,55 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useEnrutador } from '#/marco/navegacion';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { avisarTamanos, instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { abrirHojaDetalleCobro } from '../estado/abrir_hoja_detalle_cobro';
+import { detalleCobroProvider } from '../estado/providers_cobros';
+
+// The place cards are a lazy list.
+instalarObservadorTamano();
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
+
+// jsdom lays nothing out: the sheet's box is 400 high and the highlighted card lies 1000 down.
+function conCajaYTarjeta(clave: string) {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const [top, bottom] = this.getAttribute('data-testid') === clave ? [1000, 1200] : [0, 400];
+    return { top, bottom, left: 0, right: 360, width: 360, height: bottom - top, x: 0, y: top } as DOMRect;
+  });
+  // jsdom gives no element an offset parent: the list would never measure its place in the box.
+  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+  const desplazamientos: number[] = [];
+  const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+  vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (this: Element, v: number) {
+    if (this.getAttribute('data-testid') === 'detalle-cobro-desplazable') desplazamientos.push(v);
+    original.set!.call(this, v);
+  });
+  return desplazamientos;
+}
+
+// The lazy list measures its rows (through the stand-in rectangles) once layout is heard of.
+async function medida(tarjeta: string) {
+  await screen.findByTestId(tarjeta);
+  act(() => avisarTamanos());
+}
+
+const conMovimientoReducido = (reducido: boolean) =>
+  vi.stubGlobal('matchMedia', (q: string) => ({
+    matches: reducido && q.includes('reduce'),
+    media: q,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  }));
 
 const detalle = {
   reservaId: 90,
@@ -55,15 +92,15 @@ describe('collection detail sheet', () => {
         return HttpResponse.json(detalle);
       }),
     );
-    const desplazar = vi.fn();
-    Element.prototype.scrollIntoView = desplazar;
-    renderizar(<Lanzador />, {
+    const desplazamientos = conCajaYTarjeta('detalle-plaza-902');
+    const { contenedor } = renderizar(<Lanzador />, {
       tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
       overrides: [sesionFija('mesa@club.test', 'admin'), rolEfectivoProvider.overrideWithValue('jugador')],
     });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Abrir' }));
     const hoja = await screen.findByTestId('hoja-detalle-cobro');
     await within(hoja).findByText('Cancelada');
+    await medida('detalle-plaza-902');
     expect(within(hoja).getByRole('img', { name: 'Por devolver' })).toBeTruthy();
     // A cancelled booking owes nothing on its places.
     expect(within(hoja).queryByTestId('detalle-plaza-pendiente-901')).toBeNull();
@@ -71,7 +108,33 @@ describe('collection detail sheet', () => {
     expect(within(hoja).getByTestId('devolucion-efectivo-entregar-7')).toBeTruthy();
     expect(within(hoja).queryByTestId('detalle-cobro-ver-partido')).toBeNull();
     expect(within(hoja).queryByText('Cambios en la reserva')).toBeNull();
-    await vi.waitFor(() => expect(desplazar).toHaveBeenCalledTimes(1));
+    // The least scroll that shows the card whole, eased over a few frames.
+    await vi.waitFor(() => expect(desplazamientos.at(-1)).toBe(800));
+    expect(desplazamientos.length).toBeGreaterThan(2);
+    expect(desplazamientos).toEqual([...desplazamientos].sort((a, b) => a - b));
     expect(lecturas).toBe(1);
+    // A reload never scrolls again.
+    const antes = desplazamientos.length;
+    contenedor.invalidate(detalleCobroProvider(90));
+    await vi.waitFor(() => expect(lecturas).toBe(2));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(desplazamientos.length).toBe(antes);
+  });
+
+  it.each([
+    ['reduced motion: at once', true, 7, [800]],
+    ['a refund no card holds: no scroll', false, 99, []],
+  ])('%s', async (_, reducido, destacada, esperados) => {
+    conMovimientoReducido(reducido);
+    servidor.use(http.get(api('/api/cobros/reservas/90/detalle'), () => HttpResponse.json(detalle)));
+    const desplazamientos = conCajaYTarjeta('detalle-plaza-902');
+    const { enrutador } = renderizar(<div />, {
+      tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+      overrides: [sesionFija('mesa@club.test', 'recepcion')],
+    });
+    void abrirHojaDetalleCobro(enrutador, 90, { devolucionDestacada: destacada });
+    await medida('detalle-plaza-902');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(desplazamientos).toEqual(esperados);
   });
 });

@@ -12,6 +12,11 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
+import { desplazarHastaVer } from '#/core/componentes/disposicion/desplazar_hasta_ver';
+import {
+  ListaConAvisoFinal,
+  type ManejadorLista,
+} from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { HistorialCambiosReserva } from '#/core/componentes/filas/historial_cambios_reserva';
@@ -114,19 +119,39 @@ function Marco({
   const enVuelo = useEntregaEnVuelo();
   const datos = useWatch(detalleCobroProvider(reservaId));
   const destacada = useRef<HTMLDivElement | null>(null);
+  const lista = useRef<ManejadorLista | null>(null);
+  // The box that scrolls the whole sheet; the place cards are built as they scroll into it.
+  const [caja, setCaja] = useState<HTMLDivElement | null>(null);
   const intentado = useRef(false);
-  const conDatos = datos.tipo === 'datos';
+  const plazas = datos.tipo === 'datos' ? datos.valor.plazas : null;
 
-  // Once per opening, after the next frame: a reload never scrolls again.
+  // Once per opening, after the next frame: a reload never scrolls again. The list first lays its
+  // rows out; the card may not be built yet: the list goes to it, frame by frame as it measures the
+  // rows on the way, and the card is shown whole once it is there.
   useEffect(() => {
-    if (!conDatos || intentado.current || devolucionDestacada === null) return;
+    if (plazas === null || caja === null || intentado.current || devolucionDestacada === null) return;
     intentado.current = true;
+    const indice = plazas.findIndex((p) =>
+      p.devolucionesEfectivo.some((x) => x.devolucionId === devolucionDestacada),
+    );
+    if (indice < 0) return;
     const reducido = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
-    const id = requestAnimationFrame(() => {
-      destacada.current?.scrollIntoView({ behavior: reducido ? 'auto' : 'smooth', block: 'nearest' });
-    });
-    return () => cancelAnimationFrame(id);
-  }, [conDatos, devolucionDestacada]);
+    // Not cancelled on a re-run: the attempt is spent, and a sheet taken away stops it.
+    const mostrar = (intento: number) => {
+      if (!caja.isConnected) return;
+      const tarjeta = destacada.current;
+      if (lista.current?.conFilas() === true) {
+        if (tarjeta !== null) {
+          desplazarHastaVer(caja, tarjeta, { suave: !reducido });
+          return;
+        }
+        lista.current.irAIndice(indice);
+      }
+      // A card still unbuilt after two seconds is not coming: the list was replaced meanwhile.
+      if (intento < 120) requestAnimationFrame(() => mostrar(intento + 1));
+    };
+    requestAnimationFrame(() => mostrar(0));
+  }, [plazas, caja, devolucionDestacada]);
 
   let cuerpo;
   if (datos.tipo === 'cargando' || (datos.tipo === 'error' && datos.cargando)) {
@@ -152,11 +177,23 @@ function Marco({
         devolucionDestacada={devolucionDestacada}
         destacada={destacada}
         mensajero={mensajero}
+        caja={caja}
+        lista={lista}
       />
     );
   }
   return (
-    <div style={{ padding: '0 16px 16px', overflowY: 'auto' }}>
+    <div
+      ref={setCaja}
+      data-testid="detalle-cobro-desplazable"
+      style={{
+        padding: '0 16px 16px',
+        overflowY: 'auto',
+        // Below the drag handle, so the sheet itself never scrolls: the place list reads this box.
+        maxHeight: 'calc(100dvh - 48px - env(safe-area-inset-bottom, 0px))',
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <Texto rol="titulo" componente="h2" texto="Detalle del cobro" />
@@ -176,11 +213,15 @@ function Detalle({
   devolucionDestacada,
   destacada,
   mensajero,
+  caja,
+  lista,
 }: {
   detalle: DetalleCobroDto;
   devolucionDestacada: number | null;
   destacada: RefObject<HTMLDivElement | null>;
   mensajero: MensajeroAvisos;
+  caja: HTMLDivElement | null;
+  lista: RefObject<ManejadorLista | null>;
 }) {
   // Hand-overs follow the account's own role; the match button the view chosen.
   const entrega = useWatch(_esMostrador);
@@ -210,16 +251,26 @@ function Detalle({
           </Tarjeta>
         </>
       ) : null}
-      {d.plazas.length > 0 ? (
+      {d.plazas.length > 0 && caja !== null ? (
         <>
           {seccion('Jugadores')}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            {d.plazas.map((p) => {
-              const conDestacada =
-                devolucionDestacada !== null &&
-                p.devolucionesEfectivo.some((x) => x.devolucionId === devolucionDestacada);
-              return (
-                <div key={p.jugadorEnReservaId} ref={conDestacada ? destacada : undefined}>
+          {/* A booking may hold many places: only those near the view are built. */}
+          <div data-testid="detalle-cobro-plazas">
+            <ListaConAvisoFinal
+              perezosa
+              contenedor={caja}
+              manejador={lista}
+              numeroElementos={d.plazas.length}
+              // A card with its rows is a good part of a phone's height.
+              filasIniciales={6}
+              claveElemento={(i) => d.plazas[i]!.jugadorEnReservaId}
+              separador={<div style={{ height: 12 }} />}
+              construirElemento={(i) => {
+                const p = d.plazas[i]!;
+                const conDestacada =
+                  devolucionDestacada !== null &&
+                  p.devolucionesEfectivo.some((x) => x.devolucionId === devolucionDestacada);
+                return (
                   <Plaza
                     plaza={p}
                     reservaId={d.reservaId}
@@ -228,11 +279,12 @@ function Detalle({
                     historial={historialDePlaza(p, porLinea, cancelada)}
                     cancelada={cancelada}
                     destacada={conDestacada}
+                    refTarjeta={conDestacada ? destacada : undefined}
                     mensajero={mensajero}
                   />
-                </div>
-              );
-            })}
+                );
+              }}
+            />
           </div>
         </>
       ) : null}
@@ -387,6 +439,7 @@ function Plaza({
   historial,
   cancelada,
   destacada,
+  refTarjeta,
   mensajero,
 }: {
   plaza: DetalleCobroPlazaDto;
@@ -396,6 +449,7 @@ function Plaza({
   historial: readonly FilaPago[];
   cancelada: boolean;
   destacada: boolean;
+  refTarjeta: RefObject<HTMLDivElement | null> | undefined;
   mensajero: MensajeroAvisos;
 }) {
   const colores = useColoresTema();
@@ -427,7 +481,7 @@ function Plaza({
   const conBono = cancelada ? p.pagadaConBonoDevuelto : p.conBono;
   const hayFilas = filas.length > 0 || p.devolucionesEfectivo.length > 0;
   return (
-    <div data-testid={`detalle-plaza-${id}`}>
+    <div data-testid={`detalle-plaza-${id}`} ref={refTarjeta}>
       <Tarjeta destacada={destacada}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
