@@ -101,25 +101,47 @@ void describe('cobros de la recepción', () => {
       );
       assert.equal(ids.length, 2);
 
-      // A refund opens its booking's detail, its place outlined and in view.
-      await hoja.getByTestId(`devolucion-efectivo-detalle-${ids[0]}`).tap();
-      const detalle = pagina.getByTestId('hoja-detalle-cobro');
-      await detalle.getByText('Cancelada').waitFor();
-      const suBoton = detalle.getByTestId(`devolucion-efectivo-entregar-${ids[0]}`);
-      await suBoton.waitFor();
-      // The sheet brings the card that holds it whole into its box, by itself.
-      const suTarjeta = detalle.locator('[data-testid^="detalle-plaza-"]', {
-        has: pagina.getByTestId(`devolucion-efectivo-entregar-${ids[0]}`),
-      });
-      const caja = detalle.getByTestId('detalle-cobro-desplazable');
-      await esperar(async () => {
-        const [t, c] = [await suTarjeta.boundingBox(), await caja.boundingBox()];
-        return t !== null && c !== null && t.y >= c.y - 1 && t.y + t.height <= c.y + c.height + 1;
-      });
-      await suBoton.scrollIntoViewIfNeeded();
-      await comprobarAccesibilidad(pagina);
-      await detalle.getByTestId('detalle-cobro-cerrar').tap();
-      await detalle.waitFor({ state: 'detached' });
+      // A refund opens its booking's detail, its place outlined and in view; again with 30 places
+      // before it, so that its card is built only once the list goes there.
+      for (const relleno of [0, 30]) {
+        const ruta = '**/api/cobros/reservas/*/detalle';
+        if (relleno > 0)
+          await pagina.route(ruta, async (r) => {
+            // The real detail, read from the simulator, with other places before the refund's.
+            const real = await fetch(new URL(new URL(r.request().url()).pathname, entorno.simulador.url), {
+              headers: { authorization: r.request().headers()['authorization'] ?? '' },
+            });
+            const cuerpo = (await real.json()) as { plazas: unknown[] };
+            const delante = Array.from({ length: relleno }, (_, i) => ({
+              jugadorEnReservaId: 90_000 + i,
+              estadoPlaza: 'ACTIVA',
+              nombre: `Jugador ${i + 1}`,
+              precio: 6.5,
+            }));
+            await r.fulfill({
+              status: real.status,
+              json: { ...cuerpo, plazas: [...delante, ...cuerpo.plazas] },
+            });
+          });
+        await hoja.getByTestId(`devolucion-efectivo-detalle-${ids[0]}`).tap();
+        const detalle = pagina.getByTestId('hoja-detalle-cobro');
+        await detalle.getByText('Cancelada').waitFor();
+        const suBoton = detalle.getByTestId(`devolucion-efectivo-entregar-${ids[0]}`);
+        await suBoton.waitFor();
+        // The sheet brings the card that holds it whole into its box, by itself.
+        const suTarjeta = detalle.locator('[data-testid^="detalle-plaza-"]', {
+          has: pagina.getByTestId(`devolucion-efectivo-entregar-${ids[0]}`),
+        });
+        const caja = detalle.getByTestId('detalle-cobro-desplazable');
+        await esperar(async () => {
+          const [t, c] = [await suTarjeta.boundingBox(), await caja.boundingBox()];
+          return t !== null && c !== null && t.y >= c.y - 1 && t.y + t.height <= c.y + c.height + 1;
+        });
+        await comprobarAccesibilidad(pagina);
+        await detalle.getByTestId('detalle-cobro-cerrar').tap();
+        await detalle.waitFor({ state: 'detached' });
+        if (relleno > 0) await pagina.unroute(ruta);
+      }
 
       // The desk hands the first one over; the sheet holds while the answer is on its way.
       await controlSimulador(entorno.simulador, 'POST', '/fallos', {
