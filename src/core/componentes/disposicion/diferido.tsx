@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType, type JSX } from 'react';
+import { lazy, useEffect, useState, type ComponentType, type JSX } from 'react';
 
 /** A component in its own chunk that can be fetched ahead of its first render. */
 export interface Diferido<P extends object> {
@@ -7,6 +7,12 @@ export interface Diferido<P extends object> {
    * it suspends to the nearest boundary until the chunk arrives.
    */
   readonly Componente: (props: P) => JSX.Element;
+  /**
+   * Renders nothing until the chunk is in, then the component, without suspending: React holds
+   * the reveal of suspended content for its throttle, which content drawn behind the first frame
+   * should not wait for. A failed fetch goes to the nearest error boundary.
+   */
+  readonly SinSuspender: (props: P) => JSX.Element | null;
   /** Fetches the chunk (once; a failed fetch is tried again on the next call). */
   readonly precargar: () => Promise<void>;
   /** Whether the chunk is in. */
@@ -41,8 +47,34 @@ export function diferido<P extends object>(cargar: () => Promise<ComponentType<P
     return Cargado === null ? <Perezoso {...props} /> : <Cargado {...props} />;
   }
 
+  function SinSuspender(props: P) {
+    const [estado, setEstado] = useState<{ componente: ComponentType<P> | null; error?: unknown }>(() => ({
+      componente: cargado,
+    }));
+    const falta = estado.componente === null && !('error' in estado);
+    useEffect(() => {
+      if (!falta) return;
+      let vivo = true;
+      precargar().then(
+        () => {
+          if (vivo) setEstado({ componente: cargado });
+        },
+        (error: unknown) => {
+          if (vivo) setEstado({ componente: null, error });
+        },
+      );
+      return () => {
+        vivo = false;
+      };
+    }, [falta]);
+    if ('error' in estado) throw estado.error;
+    const Cargado = estado.componente;
+    return Cargado === null ? null : <Cargado {...props} />;
+  }
+
   return {
     Componente,
+    SinSuspender,
     precargar,
     get cargado() {
       return cargado !== null;

@@ -5,12 +5,13 @@ import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { TextosNotificaciones } from '#/core/textos/textos_notificaciones';
 import { useEnrutador } from '#/marco/navegacion';
 import { escuchableDiferido, useWatchDiferido } from '#/marco/proveedores';
+import { trasFilasInicio } from './filas_diferidas';
 
 // The inbox's provider comes in its own chunk, behind home's first frame.
 const _noLeidas = escuchableDiferido(() =>
-  import('#/features/notificaciones/estado/notificaciones_provider').then((m) =>
-    m.notificacionesProvider.select((e) => e.noLeidas ?? 0),
-  ),
+  trasFilasInicio()
+    .then(() => import('#/features/notificaciones/estado/notificaciones_provider'))
+    .then((m) => m.notificacionesProvider.select((e) => e.noLeidas ?? 0)),
 );
 
 /** Fetches the bell's count ahead of its first render. */

@@ -24,28 +24,25 @@ import {
 import { inicialesDeCuenta } from '../dominio/iniciales_cuenta';
 import { BotonVista } from './boton_vista';
 import { CampanaNotificaciones, precargarCampana } from './campana_notificaciones';
+import { filasInicio, trasFilasInicio } from './filas_diferidas';
 
 // Drawn before the component library loads, in the palette the static stylesheet is fed with.
 const _colores = ColoresTema.predeterminados;
 
 // The unread count comes with the chat controller, behind the first frame.
 const _noLeidos = escuchableDiferido(() =>
-  import('#/features/chat/estado/controlador_chat').then((m) =>
-    m.controladorChatProvider.select((e) => e.noLeidos),
-  ),
+  trasFilasInicio()
+    .then(() => import('#/features/chat/estado/controlador_chat'))
+    .then((m) => m.controladorChatProvider.select((e) => e.noLeidos)),
 );
 
 // The initials come from the e-mail until the profile, in its own chunk, has answered.
 const _perfil = escuchableDiferido(() =>
-  import('#/features/perfil/datos/repositorio_perfil').then((m) =>
-    m.perfilProvider.select((v) => (v.tipo === 'datos' ? v.valor : null)),
-  ),
+  trasFilasInicio()
+    .then(() => import('#/features/perfil/datos/repositorio_perfil'))
+    .then((m) => m.perfilProvider.select((v) => (v.tipo === 'datos' ? v.valor : null))),
 );
 
-// The summary rows and the data layer behind them: fetched as soon as home's code is in, without
-// holding its first frame. Until they are in the rows are not drawn, as while their data loads.
-const _filas = diferido(() => import('./filas_resumen').then((m) => m.FilasResumen));
-void _filas.precargar().catch(() => undefined);
 // The pull reloads through the same data layer; fetched with the rows, so a pull never waits for it.
 const _cargarRefresco = () => import('./refresco_inicio');
 void _cargarRefresco().catch(() => undefined);
@@ -53,7 +50,7 @@ void _cargarRefresco().catch(() => undefined);
 /** Fetches all home draws behind its first frame: the rows, the counts and the profile. */
 export function precargarInicio(): Promise<void> {
   return Promise.all([
-    _filas.precargar(),
+    filasInicio.precargar(),
     _cargarRefresco(),
     _noLeidos.cargar(),
     _perfil.cargar(),
@@ -122,8 +119,11 @@ function EscudoDelClub() {
 
 // What home draws with the component library comes in its own chunk, behind the first frame: the
 // news, the sponsors and the administrator's button.
-const _bloques = diferido(() => import('./bloques_diferidos').then((m) => m.BloquesDiferidos));
-const _nuevaNoticia = diferido(() => import('./bloques_diferidos').then((m) => m.BotonNuevaNoticia));
+// They are fetched once the rows are in, so the library's script never runs ahead of the rows'
+// reads.
+const _cargarBloques = () => trasFilasInicio().then(() => import('./bloques_diferidos'));
+const _bloques = diferido(() => _cargarBloques().then((m) => m.BloquesDiferidos));
+const _nuevaNoticia = diferido(() => _cargarBloques().then((m) => m.BotonNuevaNoticia));
 
 function ConLibreria({ children }: { children: ReactNode }) {
   return (
@@ -190,9 +190,7 @@ export function PantallaInicio() {
             <ConLibreria>
               <_bloques.Componente parte="banner" />
             </ConLibreria>
-            <Suspense fallback={null}>
-              <_filas.Componente />
-            </Suspense>
+            <filasInicio.SinSuspender />
             <CabeceraNoticias />
             <div style={{ height: 14 }} />
             <ConLibreria>

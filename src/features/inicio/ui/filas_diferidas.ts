@@ -1,0 +1,42 @@
+import { diferido } from '#/core/componentes/disposicion/diferido';
+
+// Without module preload each level of a chunk's imports is one more round trip: the rows' data
+// layer is asked for with them, so it comes in one (a stale entry here only costs a fetch).
+const _piezasFilas = () =>
+  Promise.all([
+    import('#/features/reservas/estado/providers_mis_reservas'),
+    import('#/features/competiciones/estado/providers_mis_competiciones'),
+    import('#/features/competiciones/dominio/mis_competiciones'),
+    import('#/features/noticias/estado/providers_feed'),
+    import('#/features/noticias/datos/repositorio_feed'),
+    import('#/features/noticias/datos/modelos/noticia_gestion_dto'),
+    import('#/core/modelos/reserva_mia_dto'),
+    import('#/core/modelos/reserva_dto'),
+    import('#/core/modelos/pago_con_bono_dto'),
+    import('#/core/modelos/enums_lote_bono'),
+    import('#/core/modelos/deporte_api'),
+    import('#/core/modelos/calendario_api'),
+    import('#/core/modelos/horas_config'),
+    import('#/core/identidad/identidad_persona'),
+    import('#/core/identidad/revision_identidad'),
+    import('#/core/pago_tarjeta/datos/modelos/inicio_pago_dto'),
+    import('#/core/componentes/pagos/chips_pago'),
+    import('#/core/textos/textos_competiciones'),
+    import('#/core/textos/textos_kit_pagos'),
+  ]).catch(() => undefined);
+
+/**
+ * Home's summary rows and the data layer behind them: fetched as soon as home's code is in,
+ * without holding its first frame. Until they are in the rows are not drawn, as while their data
+ * loads.
+ */
+export const filasInicio = diferido(() =>
+  Promise.all([import('./filas_resumen'), _piezasFilas()]).then(([m]) => m.FilasResumen),
+);
+void filasInicio.precargar().catch(() => undefined);
+
+/**
+ * Resolves once the rows are in (or failed to come): what home loads behind them (the counts, the
+ * profile, the component library) waits, so its script never runs ahead of the rows' reads.
+ */
+export const trasFilasInicio = (): Promise<void> => filasInicio.precargar().catch(() => undefined);
