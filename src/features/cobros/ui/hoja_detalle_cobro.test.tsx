@@ -8,6 +8,7 @@ import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { avisarTamanos, instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { abrirHojaDetalleCobro } from '../estado/abrir_hoja_detalle_cobro';
 import { detalleCobroProvider } from '../estado/providers_cobros';
+import { olvidarBajadasIcono } from './bajada_icono';
 
 // The place cards are a lazy list.
 instalarObservadorTamano();
@@ -16,6 +17,8 @@ const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
 
 afterEach(() => {
+  // The stand-in layouts below would leave their offsets kept for the next test.
+  olvidarBajadasIcono();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -119,6 +122,37 @@ describe('collection detail sheet', () => {
     await vi.waitFor(() => expect(lecturas).toBe(2));
     await new Promise((r) => setTimeout(r, 100));
     expect(desplazamientos.length).toBe(antes);
+  });
+
+  it('every row lowers its icon onto the title line, laid out once for the whole sheet', async () => {
+    const conMuchas = {
+      ...detalle,
+      plazas: [
+        {
+          ...detalle.plazas[1],
+          devolucionesEfectivo: Array.from({ length: 12 }, (_, i) => ({ importe: 1, devolucionId: 20 + i })),
+        },
+      ],
+    };
+    servidor.use(http.get(api('/api/cobros/reservas/90/detalle'), () => HttpResponse.json(conMuchas)));
+    // The probe's one line (a no-break space) is 30 high; everything else keeps the box's size.
+    let lineas = 0;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const linea = this.textContent === '\u00a0';
+      if (linea) lineas++;
+      const alto = linea ? 30 : 400;
+      return { top: 0, bottom: alto, left: 0, right: 360, width: 360, height: alto, x: 0, y: 0 } as DOMRect;
+    });
+    const { enrutador } = renderizar(<div />, {
+      tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+      overrides: [sesionFija('mesa@club.test', 'recepcion')],
+    });
+    void abrirHojaDetalleCobro(enrutador, 90, { devolucionDestacada: null });
+    const tarjeta = await screen.findByTestId('detalle-plaza-902');
+    const iconos = [...tarjeta.querySelectorAll<SVGElement>('[role="group"] svg[aria-hidden="true"]')];
+    expect(iconos).toHaveLength(12);
+    expect(iconos.map((i) => i.style.marginTop)).toEqual(Array(12).fill('6px'));
+    expect(lineas).toBe(1);
   });
 
   it.each([

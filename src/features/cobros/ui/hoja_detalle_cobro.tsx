@@ -29,11 +29,13 @@ import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
 import type { ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { ChipEstadoPago, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
 import { IdentidadMostrador } from '#/core/componentes/pagos/identidad_mostrador';
-import { Texto } from '#/core/componentes/texto/texto';
+import { ESCALA_APILADO } from '#/core/componentes/texto/medida_texto';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta } from '#/core/formato/fechas';
 import { rangoHoras } from '#/core/formato/horas';
 import { centimos, euros } from '#/core/formato/importes';
+import { textoEnNegritaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
@@ -57,6 +59,7 @@ import {
 } from '../dominio/filas_detalle_cobro';
 import { detalleCobroProvider } from '../estado/providers_cobros';
 import { cerrarHojasYVerPartido } from '../estado/ver_partido';
+import { bajadaIcono } from './bajada_icono';
 import { BotonMarcarEntregada, HojaConEntregas, useEntregaEnVuelo } from './entrega_efectivo';
 
 const _ICONOS: Readonly<Record<IconoFila, SvgIconComponent>> = {
@@ -390,9 +393,18 @@ function Tarjeta({ children, destacada = false }: { children: ReactNode; destaca
   );
 }
 
+// The row title's style as drawn, bold when the platform asks for bold text.
+function _estiloTitulo(negrita: boolean) {
+  const estilo = estiloDeRol('cuerpoDestacado');
+  return negrita ? { ...estilo, fontWeight: Math.max(estilo.fontWeight ?? 400, 700) } : estilo;
+}
+
 function LineaPago({ fila }: { fila: FilaPago }) {
   const colores = useColoresTema();
-  const apilada = useEscalaTexto() >= 1.5;
+  const escala = useEscalaTexto();
+  const apilada = escala >= ESCALA_APILADO;
+  // Centres the icon on the title's first line, whatever the text scale.
+  const bajada = bajadaIcono(_estiloTitulo(useWatch(textoEnNegritaProvider)), escala);
   const Icono = _ICONOS[fila.icono];
   const tinta = fila.aviso === true ? colores.aviso : colores.texto;
   const lectura = [fila.titulo, fila.segunda, fila.importe].filter((x) => x !== null && x !== '').join(', ');
@@ -411,7 +423,8 @@ function LineaPago({ fila }: { fila: FilaPago }) {
       <div style={{ display: 'flex', gap: 8, flex: 1, minWidth: 0 }}>
         <Icono
           aria-hidden
-          sx={{ fontSize: 18, color: fila.aviso === true ? colores.aviso : colores.acento, mt: '1px' }}
+          style={{ marginTop: bajada }}
+          sx={{ fontSize: 18, color: fila.aviso === true ? colores.aviso : colores.acento }}
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
           <Texto rol="cuerpoDestacado" color={fila.aviso === true ? 'aviso' : 'texto'} texto={fila.titulo} />
