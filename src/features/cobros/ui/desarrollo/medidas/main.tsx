@@ -9,8 +9,10 @@
 import { useState } from 'react';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
+import { Enrutador } from '#/marco/navegacion';
+import { crearContenedor } from '#/marco/proveedores';
 import { MedirMontajes, type MedidaMontajes } from '#/testing/medir_montajes';
-import { montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';
+import { enrutadorDePagina, montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';
 import { sesionFija } from '#/testing/sesion';
 import { DetalleCobroDto } from '#/features/cobros/datos/modelos/detalle_cobro_dto';
 import { PendientesDto } from '#/features/cobros/datos/modelos/pendientes_dto';
@@ -188,15 +190,29 @@ function Reparto({ vista, arriba, arqueo }: { vista: number; arriba: number; arq
   );
 }
 
-montarPaginaDesarrollo(
-  _parametros.has('vista') ? (
-    <Reparto
-      vista={Number(_parametros.get('vista'))}
-      arriba={Number(_parametros.get('arriba') ?? '0')}
-      arqueo={Number(_parametros.get('arqueo') ?? '0')}
-    />
-  ) : (
-    <Medidas />
-  ),
-  { escala: 1 },
-);
+// "?detalle&escala=…" shows the 150-row detail alone at that text scale, outside the app's cap.
+function mostrarDetalle() {
+  const contenedor = crearContenedor({ overrides: _sobrescrituras() });
+  const enrutador = enrutadorDePagina(_casos[2].pantalla);
+  montarPaginaDesarrollo(
+    <div style={{ height: '100dvh' }}>
+      <Enrutador router={enrutador} />
+    </div>,
+    { contenedor },
+  );
+}
+
+if (_parametros.has('detalle')) mostrarDetalle();
+else
+  montarPaginaDesarrollo(
+    _parametros.has('vista') ? (
+      <Reparto
+        vista={Number(_parametros.get('vista'))}
+        arriba={Number(_parametros.get('arriba') ?? '0')}
+        arqueo={Number(_parametros.get('arqueo') ?? '0')}
+      />
+    ) : (
+      <Medidas />
+    ),
+    { escala: 1 },
+  );
