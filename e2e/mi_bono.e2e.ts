@@ -165,8 +165,11 @@ void describe('mi bono', () => {
     assert.match((await aviso.getAttribute('aria-label')) ?? '', new RegExp(primero.partidas[0]!.resumen));
     await accesible(pagina);
     await aviso.tap();
-    await pagina.waitForFunction((id) => location.pathname === `/perfil/bono/pago/${id}`, primero.id);
-    await pagina.getByTestId('pantalla-pago-bono').waitFor();
+    // The voucher's payment page reads the payment and, since it buys no voucher, hands it over to
+    // the payment's own page: that is where the tap ends, however fast the read.
+    await pagina.waitForFunction((id) => location.pathname === `/pagos/plaza/${id}`, primero.id, {
+      timeout: 15_000,
+    });
     await pagina.getByText('Confirmando tu pago…').waitFor({ state: 'detached', timeout: 15_000 });
     await accesible(pagina);
   });
