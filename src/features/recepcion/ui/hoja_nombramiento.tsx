@@ -354,15 +354,15 @@ export function HojaNombramientoVista({
         hoja.nombramientoId !== undefined
           ? await repo.cambiarFechas(hoja.nombramientoId, inicio, fin, mascara)
           : await repo.nombrar(hoja.personaId ?? 0, inicio, fin, mascara);
+      // Saved: busy stays on while the sheet leaves, so a second tap before it has gone sends nothing.
       if (montado.current) ctx.cerrar(new ResultadoHojaNombramiento(guardado, false));
     } catch (e) {
+      enCurso.current = false;
       if (!montado.current) return;
+      setGuardando(false);
       // Anything else is the app's own fault; the sheet still says so and can be used again.
       if (e instanceof ErrorRecepcion) setServidor({ campo: _campoDe(e), error: e });
       else setServidor({ campo: 'general', error: new Error(MENSAJE_FALLO_INESPERADO) });
-    } finally {
-      enCurso.current = false;
-      if (montado.current) setGuardando(false);
     }
   };
 
