@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ErrorLecturaJson } from '#/marco/json/lectores';
 import { EconomiaPartidoCobroDto, JugadorCobroDto, ReservaCobroDto } from './reserva_cobro_dto';
 import { valorJson } from '#/testing/json';
+import { economiaJson } from '#/features/cobros/dominio/prueba_hoja_cobro';
 
 const jugador = (extra: Record<string, unknown> = {}) => ({
   jugadorEnReservaId: 901,
@@ -21,20 +22,6 @@ const reserva = (extra: Record<string, unknown> = {}) => ({
   estadoPago: 'PENDIENTE',
   pendiente: 12,
   jugadores: [jugador()],
-  ...extra,
-});
-
-const economia = (extra: Record<string, unknown> = {}) => ({
-  bonoAplicado: false,
-  puedeCobrarEfectivo: true,
-  ocupacionUuid: 'oc-1',
-  tipoPlaza: 'PERSONAL',
-  baseReferencia: 6.5,
-  luzReferencia: 1.5,
-  exigible: 8,
-  cobrado: 0,
-  pendiente: 8,
-  revisionCobro: 'r1',
   ...extra,
 });
 
@@ -129,35 +116,40 @@ describe('collection rules of a place', () => {
     ['paid in cash', jugador({ pagadoEnEfectivo: true }), false, false],
     ['paid by card', jugador({ pagadaConTarjeta: true }), false, false],
     ['a card payment under way', jugador({ pagoConTarjetaEnCurso: true }), false, false],
-    ['match money, 8 pending', jugador({ economiaPartido: economia() }), false, true],
-    ['match money, nothing pending', jugador({ economiaPartido: economia({ pendiente: 0 }) }), true, false],
+    ['match money, 8 pending', jugador({ economiaPartido: economiaJson() }), false, true],
+    [
+      'match money, nothing pending',
+      jugador({ economiaPartido: economiaJson({ pendiente: 0 }) }),
+      true,
+      false,
+    ],
     [
       'match money, half a cent pending',
-      jugador({ economiaPartido: economia({ pendiente: 0.004 }) }),
+      jugador({ economiaPartido: economiaJson({ pendiente: 0.004 }) }),
       true,
       false,
     ],
     [
       'match money without light figure',
-      jugador({ economiaPartido: economia({ luzReferencia: null }) }),
+      jugador({ economiaPartido: economiaJson({ luzReferencia: null }) }),
       false,
       false,
     ],
     [
       'match money, empty revision',
-      jugador({ economiaPartido: economia({ revisionCobro: '' }) }),
+      jugador({ economiaPartido: economiaJson({ revisionCobro: '' }) }),
       false,
       false,
     ],
     [
       'match money, the server refuses cash',
-      jugador({ economiaPartido: economia({ puedeCobrarEfectivo: false }) }),
+      jugador({ economiaPartido: economiaJson({ puedeCobrarEfectivo: false }) }),
       false,
       false,
     ],
     [
       'match money with a card payment under way',
-      jugador({ economiaPartido: economia(), pagoConTarjetaEnCurso: true }),
+      jugador({ economiaPartido: economiaJson(), pagoConTarjetaEnCurso: true }),
       false,
       false,
     ],
@@ -167,24 +159,24 @@ describe('collection rules of a place', () => {
   });
 
   it.each([
-    ['valid', economia(), true],
-    ['no occupation', economia({ ocupacionUuid: null }), false],
-    ['an empty occupation', economia({ ocupacionUuid: '' }), false],
-    ['"tipoPlaza" in lower case', economia({ tipoPlaza: 'personal' }), false],
-    ['an additional place', economia({ tipoPlaza: 'ADICIONAL' }), true],
-    ['a negative charge', economia({ cobrado: -1 }), false],
-    ['an unusable relation', economia({ motivoNoCobrable: 'RELACION_PARTIDO_INVALIDA' }), false],
-    ['another motive', economia({ motivoNoCobrable: 'OTRO' }), true],
+    ['valid', economiaJson(), true],
+    ['no occupation', economiaJson({ ocupacionUuid: null }), false],
+    ['an empty occupation', economiaJson({ ocupacionUuid: '' }), false],
+    ['"tipoPlaza" in lower case', economiaJson({ tipoPlaza: 'personal' }), false],
+    ['an additional place', economiaJson({ tipoPlaza: 'ADICIONAL' }), true],
+    ['a negative charge', economiaJson({ cobrado: -1 }), false],
+    ['an unusable relation', economiaJson({ motivoNoCobrable: 'RELACION_PARTIDO_INVALIDA' }), false],
+    ['another motive', economiaJson({ motivoNoCobrable: 'OTRO' }), true],
   ])('match money %s: datosValidos %s', (_caso, json, valido) => {
     expect(EconomiaPartidoCobroDto.desdeJson(json).datosValidos).toBe(valido);
   });
 
   it('names an additional place after its player, in the staff form', () => {
     const adicional = JugadorCobroDto.desdeJson(
-      jugador({ apodo: 'Anita', economiaPartido: economia({ tipoPlaza: 'ADICIONAL' }) }),
+      jugador({ apodo: 'Anita', economiaPartido: economiaJson({ tipoPlaza: 'ADICIONAL' }) }),
     );
     const minusculas = JugadorCobroDto.desdeJson(
-      jugador({ economiaPartido: economia({ tipoPlaza: 'adicional' }) }),
+      jugador({ economiaPartido: economiaJson({ tipoPlaza: 'adicional' }) }),
     );
     expect(adicional.esAdicional).toBe(true);
     expect(adicional.nombreEconomico).toBe(`Adicional de ${adicional.identidad.gestion}`);
