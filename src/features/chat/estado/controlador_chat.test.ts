@@ -449,6 +449,36 @@ describe('sending and receipts', () => {
     expect(m.estado().intentos.size).toBe(0);
   });
 
+  it('sends a send cut off with the socket again under its id once reconnected, and its first echo settles it', async () => {
+    const m = await listo();
+    m.chat.enviar(PEER, 'hola');
+    const id = m.enviadas('send')[0]!.requestId as string;
+    // Refused before the cut: the user's to retry, not sent again by itself.
+    m.chat.enviar(PEER, 'otro');
+    const rechazado = m.enviadas('send')[1]!.requestId as string;
+    m.servidor('error', { requestId: rechazado, code: 'RATE_LIMITED' });
+    m.socket.ultima!.cerrar(1006);
+    await asentar();
+    expect(m.estado().intentos.get(id)?.estado).toBe(EnvioChat.incierto);
+    await vi.advanceTimersByTimeAsync(1000);
+    await asentar();
+    expect(m.estado().conectado).toBe(true);
+    expect(m.enviadas('send')).toEqual([expect.objectContaining({ requestId: id, text: 'hola' })]);
+    expect(m.estado().intentos.get(id)?.estado).toBe(EnvioChat.pendiente);
+    m.servidor('ack', {
+      requestId: id,
+      message: mensajeJson('e1', { senderId: YO, recipientId: PEER, text: 'hola' }),
+    });
+    expect(m.estado().intentos.has(id)).toBe(false);
+    expect(
+      m
+        .estado()
+        .historiales.get(PEER)!
+        .mensajes.map((x) => x.id),
+    ).toEqual(['e1']);
+    expect(m.estado().intentos.get(rechazado)?.estado).toBe(EnvioChat.rechazado);
+  });
+
   it.each([
     [{ code: 'RATE_LIMITED', retryAfterSeconds: 12 }, 'RATE_LIMITED', 12],
     [{ retryAfterSeconds: '10' }, 'INTERNAL_ERROR', null],

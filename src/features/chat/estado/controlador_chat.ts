@@ -137,6 +137,8 @@ export class ControladorChat extends Notificador<EstadoChat> {
   private readonly _caducidades = new Map<string, number>();
   private _proximaCaducidad: number | null = null;
   private readonly _acusesPendientes = new Map<string, AcusePendiente>();
+  /** Sends still awaiting their echo when the socket dropped: they may have been applied. */
+  private readonly _cortados = new Set<string>();
   private readonly _noDisponibles = new Set<number>();
   private readonly _avisados = new Set<string>();
   private _visible: number | null = null;
@@ -322,6 +324,8 @@ export class ControladorChat extends Notificador<EstadoChat> {
         await this._detalle(peer);
         await this.recuperar(peer);
       }
+      if (caducada()) return;
+      this._reenviarCortados();
       await this.cargarBandeja();
     } catch (error) {
       if (this._vigente(t) && this._epoca === e) {
@@ -363,12 +367,29 @@ export class ControladorChat extends Notificador<EstadoChat> {
     if (!this._montado) return;
     const intentos = new Map<string, IntentoChat>();
     for (const [id, intento] of this.state.intentos) {
+      if (intento.estado === EnvioChat.pendiente) this._cortados.add(id);
       intentos.set(
         id,
         intento.estado === EnvioChat.pendiente ? intento.conEstado(EnvioChat.incierto) : intento,
       );
     }
     this._publicar({ conectado: false, presencias: new Map(), intentos });
+  }
+
+  /**
+   * A send cut off with the socket is sent again under its id once connected: the server answers
+   * one that did arrive with its first echo, so the message is drawn once, not also as unconfirmed.
+   */
+  private _reenviarCortados(): void {
+    const ids = [...this._cortados];
+    this._cortados.clear();
+    for (const id of ids) {
+      const intento = this.state.intentos.get(id);
+      if (intento?.estado !== EnvioChat.incierto) continue;
+      const pendiente = intento.conEstado(EnvioChat.pendiente);
+      this._publicar({ intentos: _conClave(this.state.intentos, id, pendiente) });
+      this._enviarIntento(pendiente);
+    }
   }
 
   private _programarReconexion(): void {
@@ -421,6 +442,7 @@ export class ControladorChat extends Notificador<EstadoChat> {
     this._caducidades.clear();
     this._proximaCaducidad = null;
     this._acusesPendientes.clear();
+    this._cortados.clear();
     this._noDisponibles.clear();
     this._avisados.clear();
     if (!this._montado) return;

@@ -229,12 +229,20 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   const lectura = useRef({ activo: false, cubierta: false, pendiente: false, temporizador: 0 });
   const entradasPrevias = useRef<EntradaChat[]>([]);
   const cuentaPrevia = useRef<number | null | undefined>(undefined);
+  const recienEnviado = useRef(false);
 
   const conversacion = estado.conversaciones.get(cuentaId) ?? null;
   const historial = estado.historiales.get(cuentaId) ?? null;
   const maximo = estado.config?.maxTextCharacters;
   const formateadores = useMemo(() => (maximo === undefined ? [] : [new LimiteCaracteres(maximo)]), [maximo]);
   const enlace = useEntradaTexto(campo, { formateadores });
+  useEffect(
+    () =>
+      campo.suscribir(() => {
+        if (!campo.vacio) recienEnviado.current = false;
+      }),
+    [campo],
+  );
 
   // Entries keep their identity while their contents do not change, so bubbles redraw only when
   // theirs did and the list is rebuilt only when the ids move.
@@ -343,10 +351,13 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   }, [entradas]);
 
   const enviar = () => {
+    // A second tap of a double tap finds the field just emptied by the first: nothing to send.
+    if (recienEnviado.current && campo.vacio) return;
     const error = chat().enviar(cuentaId, campo.texto);
     setErrorEnvio(error === null ? null : mensajeErrorChat(error));
     if (error === null) {
       campo.limpiar();
+      recienEnviado.current = true;
       lista.current?.scrollToIndex({ index: 'LAST' });
     }
   };

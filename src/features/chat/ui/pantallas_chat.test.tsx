@@ -114,6 +114,9 @@ describe('conversation', () => {
     fireEvent.click(screen.getByTestId('chat-enviar'));
     expect(screen.queryByTestId('chat-error-envio')).toBeNull();
     expect(campo).toHaveValue('');
+    // The double tap's second tap finds the field emptied: no refusal for an empty text.
+    fireEvent.click(screen.getByTestId('chat-enviar'));
+    expect(screen.queryByTestId('chat-error-envio')).toBeNull();
     expect(ChatFijo.llamadas.filter((l) => l[0] === 'enviar')).toEqual([
       ['enviar', 7, 'Hola'],
       ['enviar', 7, 'Hola'],
