@@ -32,12 +32,14 @@ describe('CORS', () => {
       headers: {
         origin: 'http://localhost:5173',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'authorization,content-type,x-app-version',
+        'access-control-request-headers': 'authorization,content-type,x-app-version,idempotency-key',
       },
     });
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(r.headers.get('access-control-allow-headers')).toBe('authorization,content-type,x-app-version');
+    expect(r.headers.get('access-control-allow-headers')).toBe(
+      'authorization,content-type,x-app-version,idempotency-key',
+    );
     expect(r.headers.get('access-control-allow-methods')).toContain('POST');
     expect(r.headers.has('access-control-allow-credentials')).toBe(false);
   });

@@ -14,6 +14,7 @@ import { ConfiguracionClub } from './configuracion';
 import { RelojSimulado } from './reloj_simulado';
 import { AlmacenNombramientos } from './nombramientos';
 import { fechaRelativa } from './reloj_club';
+import { RegistroIdempotencia, type RespuestaGuardada } from '../idempotencia';
 
 /** The answer that carries a token pair. */
 export interface TokensResponse {
@@ -53,6 +54,8 @@ export class ClubSimulado {
   /** The club's own settings, which every other part reads. */
   readonly configuracion = new ConfiguracionClub();
   readonly nombramientos = new AlmacenNombramientos();
+  /** The creates that carry their key as a header, answered once whatever the client re-sends. */
+  readonly comandosConClave = new RegistroIdempotencia<RespuestaGuardada>();
   #caducidadForzada: CaducidadForzada | null = null;
 
   private constructor(instancia: Instancia, ajustes: AjustesSimulador) {
@@ -88,6 +91,7 @@ export class ClubSimulado {
     this.partidos.sembrar();
     this.sesiones.vaciar();
     this.nombramientos.vaciar();
+    this.comandosConClave.vaciar();
     this.fallos.limpiar();
     this.peticiones.vaciar();
     this.intentosLogin.vaciar();

@@ -64,6 +64,43 @@ describe('block batches', () => {
     );
   });
 
+  it('a re-sent key gets the first answer and creates nothing more; other data under it is a 409', async () => {
+    const t = await token();
+    const contar = async () =>
+      ((await pedir(base(), 'GET', '/api/bloqueos', { token: t })).json as unknown[]).length;
+    const antes = await contar();
+    const enviar = (cuerpo: Record<string, unknown>) =>
+      pedir(base(), 'POST', '/api/bloqueos/lote', {
+        token: t,
+        cuerpo,
+        cabeceras: { 'idempotency-key': 'lote-k1' },
+      });
+    const primera = await enviar(semanal([3, 4]));
+    const repetida = await enviar(semanal([3, 4]));
+    expect(primera.estado).toBe(201);
+    expect(repetida.estado).toBe(201);
+    expect(repetida.json).toEqual(primera.json);
+    expect(await contar()).toBe(antes + 2);
+    const otra = await enviar(semanal([3]));
+    expect(otra.estado).toBe(409);
+    expect(otra.json).toMatchObject({ motivo: 'IDEMPOTENCIA_REUTILIZADA' });
+    expect(await contar()).toBe(antes + 2);
+  });
+
+  it('a refused batch keeps nothing under its key', async () => {
+    const t = await token();
+    const cabeceras = { 'idempotency-key': 'lote-k2' };
+    expect(
+      (await pedir(base(), 'POST', '/api/bloqueos/lote', { token: t, cuerpo: semanal([2]), cabeceras }))
+        .estado,
+    ).toBe(409);
+    expect(
+      (await pedir(base(), 'POST', '/api/bloqueos/lote', { token: t, cuerpo: semanal([2]), cabeceras })).json,
+    ).toMatchObject({
+      rechazados: [{ recurso: 'Pádel 2' }],
+    });
+  });
+
   it('reads one-off instants on the club clock, across midnight too', async () => {
     const t = await token();
     const dia = fechaRelativa(3);

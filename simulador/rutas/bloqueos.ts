@@ -6,6 +6,7 @@ import type { Cuenta } from '../club/modelos';
 import { fechaRelativa, instanteClub, paredClub } from '../club/reloj_club';
 import type { ReservaSimulada } from '../club/reservas';
 import { flujoDe } from '../club/reservas_flujo';
+import { responderConClave } from '../idempotencia';
 import { leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -104,6 +105,26 @@ function _problema(c: Context, estado: 409, detalle: string, extra: Record<strin
   return c.json({ ...cuerpoProblema(estado, detalle), ...extra }, estado, {
     'content-type': 'application/problem+json',
   });
+}
+
+/** A batch all on bookings: refused with what it would have hit, and not kept under its key. */
+class _ChoqueConReservas extends ErrorProblema {
+  constructor(
+    detalle: string,
+    readonly rechazados: readonly Record<string, unknown>[],
+  ) {
+    super(409, detalle);
+  }
+
+  override respuesta(): Response {
+    return new Response(
+      JSON.stringify({ ...cuerpoProblema(409, this.message), rechazados: this.rechazados }),
+      {
+        status: 409,
+        headers: { 'content-type': 'application/problem+json' },
+      },
+    );
+  }
 }
 
 /** What a batch asks for, checked; a 400 problem otherwise. */
@@ -213,7 +234,8 @@ export function rutasBloqueos(club: ClubSimulado): Hono<EntornoSimulador> {
     const cuenta = conAcceso(c);
     const datos = disponibilidadDe(club);
     const hoy = fechaRelativa(0, datos.ahora());
-    const lote = _leerLote(club, await leerObjetoJson(c), hoy);
+    const cuerpo = await leerObjetoJson(c);
+    const lote = _leerLote(club, cuerpo, hoy);
     if (!_esPersonal(cuenta)) {
       const deporte = _deporteDeRol(cuenta);
       if (lote.pistas.length === 0) {
@@ -223,54 +245,57 @@ export function rutasBloqueos(club: ClubSimulado): Hono<EntornoSimulador> {
         throw new ErrorProblema(403, 'No puedes bloquear pistas de otro deporte.');
       }
     }
-    lotes += 1;
-    const grupoId = `lote-${lotes}`;
-    let siguiente = 1 + Math.max(0, ...datos.bloqueos.map((b) => b.id));
-    const creados: BloqueoSimulado[] = [];
-    const rechazados: Record<string, unknown>[] = [];
-    for (const recursoId of lote.pistas.length === 0 ? [null] : lote.pistas) {
-      for (const dia of lote.dias) {
-        const nuevo: BloqueoSimulado = {
-          id: siguiente,
-          tipo: lote.tipo,
-          recursoId,
-          motivo: lote.motivo,
-          fecha: lote.a.fecha,
-          ...(lote.tipo === 'PUNTUAL' && lote.z.fecha !== lote.a.fecha ? { fechaFin: lote.z.fecha } : {}),
-          diaSemana: dia,
-          horaInicio: lote.a.hora,
-          horaFin: lote.z.hora,
-          vigenteHasta: lote.vigenteHasta,
-          grupoId,
-        };
-        const choques = _conflictos(club, nuevo, hoy);
-        if (choques.length > 0) {
-          rechazados.push({
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      lotes += 1;
+      const grupoId = `lote-${lotes}`;
+      let siguiente = 1 + Math.max(0, ...datos.bloqueos.map((b) => b.id));
+      const creados: BloqueoSimulado[] = [];
+      const rechazados: Record<string, unknown>[] = [];
+      for (const recursoId of lote.pistas.length === 0 ? [null] : lote.pistas) {
+        for (const dia of lote.dias) {
+          const nuevo: BloqueoSimulado = {
+            id: siguiente,
+            tipo: lote.tipo,
             recursoId,
-            recurso: pistaDe(recursoId)?.nombre ?? null,
-            diaSemana: dia === null ? null : _dias[dia - 1],
-            conflictos: choques.map((r) => ({
-              reservaId: r.id,
-              recursoId: r.recursoId,
-              recurso: pistaDe(r.recursoId)?.nombre ?? null,
-              fecha: r.fecha,
-              horaInicio: r.horaInicio,
-              horaFin: r.horaFin,
-            })),
-          });
-          continue;
+            motivo: lote.motivo,
+            fecha: lote.a.fecha,
+            ...(lote.tipo === 'PUNTUAL' && lote.z.fecha !== lote.a.fecha ? { fechaFin: lote.z.fecha } : {}),
+            diaSemana: dia,
+            horaInicio: lote.a.hora,
+            horaFin: lote.z.hora,
+            vigenteHasta: lote.vigenteHasta,
+            grupoId,
+          };
+          const choques = _conflictos(club, nuevo, hoy);
+          if (choques.length > 0) {
+            rechazados.push({
+              recursoId,
+              recurso: pistaDe(recursoId)?.nombre ?? null,
+              diaSemana: dia === null ? null : _dias[dia - 1],
+              conflictos: choques.map((r) => ({
+                reservaId: r.id,
+                recursoId: r.recursoId,
+                recurso: pistaDe(r.recursoId)?.nombre ?? null,
+                fecha: r.fecha,
+                horaInicio: r.horaInicio,
+                horaFin: r.horaFin,
+              })),
+            });
+            continue;
+          }
+          siguiente += 1;
+          creados.push(nuevo);
         }
-        siguiente += 1;
-        creados.push(nuevo);
       }
-    }
-    if (creados.length === 0) {
-      return _problema(c, 409, 'Ninguno de los bloqueos pudo crearse: todos pisan reservas confirmadas.', {
-        rechazados,
-      });
-    }
-    datos.bloqueos.push(...creados);
-    return c.json({ creados: creados.map((b) => _bloqueoJson(club, b)), rechazados }, 201);
+      if (creados.length === 0) {
+        throw new _ChoqueConReservas(
+          'Ninguno de los bloqueos pudo crearse: todos pisan reservas confirmadas.',
+          rechazados,
+        );
+      }
+      datos.bloqueos.push(...creados);
+      return { estado: 201, cuerpo: { creados: creados.map((b) => _bloqueoJson(club, b)), rechazados } };
+    });
   });
 
   rutas.get('/api/bloqueos/:id{[0-9]+}/excepciones', (c) => {
