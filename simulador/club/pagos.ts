@@ -54,6 +54,9 @@ export interface ParametrosPasarela {
 
 export const VERSION_FIRMA = 'HMAC_SHA256_V1';
 
+/** How long a card payment may stay unfinished before the club gives it up and frees its places. */
+export const LIMITE_PAGO_MS = 30 * 60_000;
+
 /** Runtime switches of the stub gateway (loopback controls). */
 export interface ControlesPasarela {
   /** The card is denied when paying. */
@@ -156,7 +159,7 @@ function pagoBase(id: number, cuentaId: string, partidas: PartidaSimulada[], aho
     cuentaId,
     estado: 'PENDIENTE',
     importe: partidas.reduce((suma, p) => suma + p.importe, 0),
-    caducaEn: new Date(ahora + 30 * 60_000).toISOString(),
+    caducaEn: new Date(ahora + LIMITE_PAGO_MS).toISOString(),
     abandonado: false,
     ultimoIntento: null,
     partidas,
@@ -255,6 +258,11 @@ export function pagosDe(club: ClubSimulado): AlmacenPagos {
 
 export function caducado(pago: PagoSimulado, ahora: number): boolean {
   return pago.caducaEn !== null && Date.parse(pago.caducaEn) <= ahora;
+}
+
+/** A pending payment past its limit is given up: it reads as left unpaid, and tries no more. */
+export function abandonarSiCaducado(pago: PagoSimulado, ahora: number): void {
+  if (pago.estado === 'PENDIENTE' && caducado(pago, ahora)) pago.abandonado = true;
 }
 
 /** The payment as the API sends it. */

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import {
+  abandonarSiCaducado,
   caducado,
   estadoPagoJson,
   pagosDe,
@@ -87,7 +88,11 @@ export function rutasPagos(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
   rutas.use('*', requiereSesion(club));
 
-  rutas.get('/:id', (c) => c.json(leido(pagoDeLaCuenta(c, club))));
+  rutas.get('/:id', (c) => {
+    const pago = pagoDeLaCuenta(c, club);
+    abandonarSiCaducado(pago, club.reloj.ahoraMs());
+    return c.json(leido(pago));
+  });
 
   rutas.post('/:id/reintento', (c) => {
     const pago = pagoDeLaCuenta(c, club);

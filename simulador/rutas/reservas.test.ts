@@ -9,6 +9,7 @@ import { PrevisualizacionCancelacionDto } from '../../src/core/modelos/previsual
 import { ReservaDto } from '../../src/core/modelos/reserva_dto';
 import { ReservaMiaDto } from '../../src/core/modelos/reserva_mia_dto';
 import { ResultadoCancelacionDto } from '../../src/core/modelos/resultado_cancelacion_dto';
+import { pagosDe } from '../club/pagos';
 import { fechaRelativa } from '../club/reloj_club';
 import { iniciarSesion, pedir } from '../soporte_pruebas';
 import { simuladorDePrueba } from '../soporte_pruebas';
@@ -129,6 +130,34 @@ describe('bookings', () => {
       (await pedir(base(), 'GET', `/api/reservas/${reserva.id}`, { token: t })).texto,
     );
     expect([leida.estado, leida.estadoPago]).toEqual(['CONFIRMADA', 'PAGADO']);
+  });
+
+  it("a confirmed booking's card payment left unfinished is given up after 30 minutes, and the booking is payable again", async () => {
+    const t = await token();
+    const creada = await crear(t, cuerpoReserva({ recursoId: 6, medio: 'EFECTIVO' }));
+    const reserva = comoApp(ReservaDto.desdeJson, creada.texto);
+    expect(reserva.estado).toBe('CONFIRMADA');
+    const pagar = () =>
+      pedir(base(), 'POST', `/api/reservas/${reserva.id}/pago`, { token: t, cabeceras: ORIGEN });
+    expect((await pagar()).estado).toBe(200);
+    const enCurso = await pagar();
+    expect(enCurso.json).toMatchObject({ motivo: 'PAGO_EN_CURSO' });
+    const pagoId = (enCurso.json as { pagoId: number }).pagoId;
+    const leer = async () =>
+      (await pedir(base(), 'GET', `/api/pagos/${pagoId}`, { token: t })).json as Record<string, unknown>;
+    sim.s.club.reloj.avanzar(30 * 60_000 - 1_000);
+    expect(await leer()).toMatchObject({ estado: 'PENDIENTE', abandonado: false });
+    expect((await pagar()).estado).toBe(409);
+    sim.s.club.reloj.avanzar(1_000);
+    expect(await leer()).toMatchObject({ estado: 'PENDIENTE', abandonado: true });
+    expect((await pagar()).estado).toBe(200);
+    const deLaReserva = pagosDe(sim.s.club).pagos.filter((p) =>
+      p.partidas.some((x) => x.tipo === 'RESERVA' && x.conceptoId === reserva.id),
+    );
+    expect(deLaReserva.map((p) => [p.id === pagoId, p.abandonado])).toEqual([
+      [true, true],
+      [false, false],
+    ]);
   });
 
   it('a hold expires after the length the loopback control sets', async () => {

@@ -3,7 +3,7 @@ import { requiereSesion } from '../autenticacion';
 import { bonosDe } from '../club/bonos';
 import type { ClubSimulado } from '../club/club_simulado';
 import { personaResumenDto, type Cuenta } from '../club/modelos';
-import { pagosDe } from '../club/pagos';
+import { LIMITE_PAGO_MS, pagosDe } from '../club/pagos';
 import { fechaRelativa, instanteClub } from '../club/reloj_club';
 import type { ReservaSimulada } from '../club/reservas';
 import {
@@ -285,7 +285,8 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     const pista = club.pistas.find((p) => p.id === r.recursoId)?.nombre ?? `Pista ${r.recursoId}`;
     const pago = pagosDe(club).crear(c.get('cuenta'), {
       importe: pendiente,
-      caducaEn: r.holdExpiraEn,
+      // A confirmed booking has no hold to end it: the club's own limit does.
+      caducaEn: r.holdExpiraEn ?? new Date(club.reloj.ahoraMs() + LIMITE_PAGO_MS).toISOString(),
       partidas: [
         {
           tipo: 'RESERVA',

@@ -128,6 +128,13 @@ describe('FlujoPagoTarjeta.traducir', () => {
       { estado: 'SIN_EFECTO', devoluciones: [devolucion(10, 'OTRA')] },
       ResultadoPagoTarjeta.devuelto(10, [], false),
     ],
+    // No attempt reached the bank: the payer can go on paying; one that did is only read again.
+    ['pending, no attempt yet', { estado: 'PENDIENTE' }, ResultadoPagoTarjeta.sinConfirmar([], true)],
+    [
+      'pending, attempt pending',
+      { estado: 'PENDIENTE', ultimoIntento: { estado: 'PENDIENTE' } },
+      ResultadoPagoTarjeta.sinConfirmar([], false),
+    ],
   ])('%s', (_caso, campos, esperado) => {
     expect(traducir(campos)).toEqual(esperado);
   });

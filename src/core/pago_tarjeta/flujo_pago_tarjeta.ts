@@ -72,7 +72,7 @@ export class FlujoPagoTarjeta {
         if (pago.estadoUltimoIntento === EstadoIntentoPagoApi.denegado) {
           return ResultadoPagoTarjeta.rechazado(pago.partidas);
         }
-        return ResultadoPagoTarjeta.sinConfirmar(pago.partidas);
+        return ResultadoPagoTarjeta.sinConfirmar(pago.partidas, pago.ultimoIntento === null);
     }
   }
 

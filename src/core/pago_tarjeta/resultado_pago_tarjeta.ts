@@ -29,10 +29,14 @@ export interface ResultadoRechazado {
   readonly partidas: readonly PartidaPagoDto[];
 }
 
-/** Sigue pendiente: ni aplicado ni fallido. */
+/**
+ * Sigue pendiente: ni aplicado ni fallido. `sinIntento`: ningún intento llegó al banco (el inicio
+ * se perdió antes de abrir la pasarela), así que se puede seguir pagando con un intento nuevo.
+ */
 export interface ResultadoSinConfirmar {
   readonly tipo: 'sinConfirmar';
   readonly partidas: readonly PartidaPagoDto[];
+  readonly sinIntento: boolean;
 }
 
 /** Fallaron todas las lecturas del estado del pago, o la última. */
@@ -72,8 +76,8 @@ export const ResultadoPagoTarjeta = {
     Object.freeze({ tipo: 'abandonado', partidas: _lista(partidas) }),
   rechazado: (partidas?: readonly PartidaPagoDto[]): ResultadoRechazado =>
     Object.freeze({ tipo: 'rechazado', partidas: _lista(partidas) }),
-  sinConfirmar: (partidas?: readonly PartidaPagoDto[]): ResultadoSinConfirmar =>
-    Object.freeze({ tipo: 'sinConfirmar', partidas: _lista(partidas) }),
+  sinConfirmar: (partidas?: readonly PartidaPagoDto[], sinIntento = false): ResultadoSinConfirmar =>
+    Object.freeze({ tipo: 'sinConfirmar', partidas: _lista(partidas), sinIntento }),
   /** Valor único. */
   errorDeRed: Object.freeze({ tipo: 'errorDeRed' }) as ResultadoErrorDeRed,
 } as const;

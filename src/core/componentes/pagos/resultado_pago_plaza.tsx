@@ -245,8 +245,10 @@ export function ResultadoPagoPlaza({
       );
     case 'sinConfirmar':
     case 'rechazado': {
-      // Same words; an unconfirmed payment is read again, a refused one is paid again.
+      // Same words; an unconfirmed payment is read again, a refused one is paid again, and so is
+      // one that never reached the bank (its start was lost before the gateway opened).
       const sinConfirmar = resultado.tipo === 'sinConfirmar';
+      const leerDeNuevo = sinConfirmar && !resultado.sinIntento;
       return (
         <EstadoPagoFallo
           icono={sinConfirmar ? HourglassEmptyIcon : ErrorOutlineIcon}
@@ -256,7 +258,7 @@ export function ResultadoPagoPlaza({
           principal={
             new AccionEstadoPago(
               TextosKitPagos.reintentar,
-              sinConfirmar ? acciones.comprobar : acciones.reintentar,
+              leerDeNuevo ? acciones.comprobar : acciones.reintentar,
               'pagar-plaza-reintentar',
             )
           }

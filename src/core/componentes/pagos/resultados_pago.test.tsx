@@ -34,6 +34,12 @@ describe('resultado de pagar plazas con tarjeta', () => {
       'pagar-plaza-reintentar',
       'comprobar',
     ],
+    [
+      ResultadoPagoTarjeta.sinConfirmar([partida], true),
+      'Pago no confirmado',
+      'pagar-plaza-reintentar',
+      'reintentar',
+    ],
     [ResultadoPagoTarjeta.rechazado([partida]), 'Pago no confirmado', 'pagar-plaza-reintentar', 'reintentar'],
     [ResultadoPagoTarjeta.abandonado([partida]), null, 'pagar-plaza-volver', 'volver'],
     [
