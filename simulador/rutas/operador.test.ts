@@ -65,6 +65,34 @@ describe('operator sponsorship store', () => {
     expect(pista.every((f) => f.deTurno === null)).toBe(true);
   });
 
+  it.each([
+    [
+      '/api/operador/empresas',
+      { nombre: 'Bicis Sur' },
+      () => patrocinioDe(sim.s.club).operador.empresas.length,
+    ],
+    [
+      '/api/operador/acuerdos',
+      { empresaId: 4, fechaInicio: fechaRelativa(400), fechaFin: fechaRelativa(430) },
+      () => patrocinioDe(sim.s.club).operador.acuerdos.length,
+    ],
+  ])(
+    'a create of %s re-sent under its key gets the first answer and applies once',
+    async (ruta, cuerpo, cuantos) => {
+      const { accessToken } = await iniciarSesion(base(), 'operador@club.test');
+      const enviar = (clave: string) =>
+        pedir(base(), 'POST', ruta, { token: accessToken, cuerpo, cabeceras: { 'Idempotency-Key': clave } });
+      const antes = cuantos();
+      const primera = await enviar('k-1');
+      const repetida = await enviar('k-1');
+      expect([primera.estado, repetida.estado]).toEqual([201, 201]);
+      expect(repetida.json).toEqual(primera.json);
+      expect(cuantos()).toBe(antes + 1);
+      expect((await enviar('k-2')).estado).toBe(201);
+      expect(cuantos()).toBe(antes + 2);
+    },
+  );
+
   it('a court carries the sponsor whose agreement runs that day, in bookings and matches alike', () => {
     const almacen = patrocinioDe(sim.s.club);
     expect(almacen.patrocinadorDePista(2)).toBe('Ópticas Rivera');

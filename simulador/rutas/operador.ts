@@ -9,6 +9,7 @@ import {
 } from '../club/operador_patrocinio';
 import { patrocinioDe, type AsignacionSimulada, type EmplazamientoSimulado } from '../club/patrocinio';
 import { noticiasDe } from '../club/noticias';
+import { responderConClave } from '../idempotencia';
 import { leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -191,21 +192,24 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     }
   };
   rutas.post('/api/operador/empresas', async (c) => {
-    // Also on a club with no companies yet.
-    const nueva: EmpresaOperador = {
-      id: Math.max(0, ...op().empresas.map((e) => e.id)) + 1,
-      nombre: '',
-      telefonoContacto: null,
-      personaContacto: null,
-      activa: true,
-      emailsInforme: [],
-      informeMensualActivo: false,
-      avisoRenovacionActivo: false,
-      diasAvisoRenovacion: 7,
-    };
-    guardarEmpresa(nueva as unknown as Record<string, unknown>, await leerObjetoJson(c));
-    op().empresas.push(nueva);
-    return c.json(nueva, 201);
+    const cuerpo = await leerObjetoJson(c);
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      // Also on a club with no companies yet.
+      const nueva: EmpresaOperador = {
+        id: Math.max(0, ...op().empresas.map((e) => e.id)) + 1,
+        nombre: '',
+        telefonoContacto: null,
+        personaContacto: null,
+        activa: true,
+        emailsInforme: [],
+        informeMensualActivo: false,
+        avisoRenovacionActivo: false,
+        diasAvisoRenovacion: 7,
+      };
+      guardarEmpresa(nueva as unknown as Record<string, unknown>, cuerpo);
+      op().empresas.push(nueva);
+      return { estado: 201, cuerpo: nueva };
+    });
   });
   rutas.put('/api/operador/empresas/:id', async (c) => {
     const e = empresa(_id(c));
@@ -330,19 +334,21 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     const cuerpo = await leerObjetoJson(c);
     const e = empresa(Number(cuerpo.empresaId));
     if (!e.activa) return _problema(c, 400, 'La empresa está dada de baja.', { motivo: 'EMPRESA_DE_BAJA' });
-    const nuevo: AcuerdoOperador = {
-      id: Math.max(100, ...op().acuerdos.map((a) => a.id)) + 1,
-      empresaId: e.id,
-      referencia: (cuerpo.referencia as string | null) ?? null,
-      descripcion: (cuerpo.descripcion as string | null) ?? null,
-      ..._fechas(cuerpo),
-      estado: 'BORRADOR',
-      notas: (cuerpo.notas as string | null) ?? null,
-      peso: typeof cuerpo.peso === 'number' ? cuerpo.peso : 1,
-      turnoDias: typeof cuerpo.turnoDias === 'number' && cuerpo.turnoDias > 0 ? cuerpo.turnoDias : null,
-    };
-    op().acuerdos.push(nuevo);
-    return c.json(acuerdoDto(nuevo), 201);
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      const nuevo: AcuerdoOperador = {
+        id: Math.max(100, ...op().acuerdos.map((a) => a.id)) + 1,
+        empresaId: e.id,
+        referencia: (cuerpo.referencia as string | null) ?? null,
+        descripcion: (cuerpo.descripcion as string | null) ?? null,
+        ..._fechas(cuerpo),
+        estado: 'BORRADOR',
+        notas: (cuerpo.notas as string | null) ?? null,
+        peso: typeof cuerpo.peso === 'number' ? cuerpo.peso : 1,
+        turnoDias: typeof cuerpo.turnoDias === 'number' && cuerpo.turnoDias > 0 ? cuerpo.turnoDias : null,
+      };
+      op().acuerdos.push(nuevo);
+      return { estado: 201, cuerpo: acuerdoDto(nuevo) };
+    });
   });
   rutas.put('/api/operador/acuerdos/:id', async (c) => {
     const a = acuerdo(_id(c));

@@ -1,6 +1,7 @@
 import { fechaIso } from '#/core/formato/fechas';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import type { MesAnyo } from '#/core/modelos/mes_anyo';
+import { cabeceraIdempotencia } from '#/core/idempotencia/clave_intento';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esMapa, esNumeroJson, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
@@ -456,8 +457,13 @@ export class RepositorioPatrocinio {
 
   // Companies
 
-  crearEmpresa(peticion: PeticionEmpresa): Promise<EmpresaDto> {
-    return this._uno(() => this._cliente.post(_empresas, peticion.toJson()), EmpresaDto, true);
+  /** `clave`: the form attempt's key, so a re-sent create makes one company. */
+  crearEmpresa(peticion: PeticionEmpresa, clave?: string): Promise<EmpresaDto> {
+    return this._uno(
+      () => this._cliente.post(_empresas, peticion.toJson(), cabeceraIdempotencia(clave)),
+      EmpresaDto,
+      true,
+    );
   }
 
   actualizarEmpresa(id: number, peticion: PeticionEmpresa): Promise<EmpresaDto> {
@@ -483,8 +489,13 @@ export class RepositorioPatrocinio {
 
   // Agreements
 
-  crearAcuerdo(peticion: PeticionAcuerdo): Promise<AcuerdoDto> {
-    return this._uno(() => this._cliente.post(_acuerdos, peticion.toJson()), AcuerdoDto, true);
+  /** `clave`: the form attempt's key, so a re-sent create makes one agreement. */
+  crearAcuerdo(peticion: PeticionAcuerdo, clave?: string): Promise<AcuerdoDto> {
+    return this._uno(
+      () => this._cliente.post(_acuerdos, peticion.toJson(), cabeceraIdempotencia(clave)),
+      AcuerdoDto,
+      true,
+    );
   }
 
   actualizarAcuerdo(id: number, peticion: PeticionAcuerdo): Promise<AcuerdoDto> {

@@ -4,6 +4,7 @@ import { useMontado } from '#/core/componentes/disposicion/montado';
 import { SalidaConCambios, trasElFotograma } from '#/core/componentes/disposicion/salida_con_cambios';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { useAvisoErrorGuardado } from '#/core/componentes/hojas/aviso_error_guardado';
+import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
@@ -116,6 +117,7 @@ function CuerpoFormularioEmpresa({
   const empresas = useWatch(empresasPatrocinioProvider);
   const [, repintar] = useReducer((n: number) => n + 1, 0);
   const resumen = useRef<HTMLDivElement | null>(null);
+  const [clave] = useState(() => new ClaveIntento(contenedor.read(generadorClaveIntentoProvider)));
   const [campos] = useState(() => ({
     nombre: new ControladorTexto(cargada?.nombre ?? ''),
     persona: new ControladorTexto(cargada?.personaContacto ?? ''),
@@ -203,7 +205,7 @@ function CuerpoFormularioEmpresa({
     };
     try {
       if (empresaId === null) {
-        const nueva = await repositorio.crearEmpresa(peticion);
+        const nueva = await repositorio.crearEmpresa(peticion, clave.para(peticion.toJson()));
         void creada(nueva);
       } else {
         await repositorio.actualizarEmpresa(empresaId, peticion);

@@ -14,6 +14,7 @@ import { avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
 import { useAvisoErrorGuardado } from '#/core/componentes/hojas/aviso_error_guardado';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMesAnyo, fechaIso } from '#/core/formato/fechas';
+import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { TextosAcuerdos } from '#/core/textos/textos_acuerdos';
@@ -130,6 +131,7 @@ export function Formulario({
   const [, setVersion] = useState(0);
   const resumen = useRef<HTMLDivElement | null>(null);
   const enCurso = useRef(false);
+  const [clave] = useState(() => new ClaveIntento(contenedor.read(generadorClaveIntentoProvider)));
   const cambio = () => setVersion((v) => v + 1);
 
   const estado = acuerdo?.estadoApi ?? null;
@@ -316,7 +318,7 @@ export function Formulario({
         enCurso.current = false;
         await salir(true);
       } else {
-        const nuevo = await repo.crearAcuerdo(peticion);
+        const nuevo = await repo.crearAcuerdo(peticion, clave.para(peticion.toJson()));
         invalidarAcuerdo(c, empresa.id);
         avisarEn(m, 'Acuerdo guardado como borrador.');
         if (abierto()) {
