@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
+// The build writes where CARPETA_DIST says (vite.config.ts), so that is the folder served.
+const carpetaDist = process.env.CARPETA_DIST ?? 'dist';
 
 function fallar(mensaje) {
   console.error(mensaje);
@@ -92,7 +94,7 @@ const simulador = spawn(
     '--puerto',
     String(puerto),
     '--estaticos',
-    'dist',
+    carpetaDist,
     '--demo-puerto',
     String(puertoDemo),
   ],

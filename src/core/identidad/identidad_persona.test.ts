@@ -84,7 +84,7 @@ describe('IdentidadPersona', () => {
     expect(a.equals(ana('Peque'))).toBe(true);
     expect(a.equals(a.copyWith({ apodo: 'Otro' }))).toBe(false);
     expect(a.copyWith({ apodo: 'Otro' }).apodo).toBe('Otro');
-    expect(IdentidadPersona.fromJson(a.toJson()).equals(a)).toBe(true);
+    expect(IdentidadPersona.desdeJson(a.toJson()).equals(a)).toBe(true);
     expect(String(a)).toBe(
       'IdentidadPersona(nombreCompleto: Ana Gómez, apodo: Peque, nombre: Ana, apellidos: Gómez)',
     );

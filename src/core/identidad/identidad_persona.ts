@@ -117,7 +117,7 @@ export class IdentidadPersona implements CamposIdentidad {
     };
   }
 
-  static fromJson(objeto: object): IdentidadPersona {
+  static desdeJson(objeto: object): IdentidadPersona {
     const json = objeto as Record<string, unknown>;
     return new IdentidadPersona({
       nombreCompleto: textoONulo(json.nombreCompleto) ?? '',

@@ -83,7 +83,7 @@ export async function abrir(rol: RolUi, pistas: readonly PistaDelDia[] = [padel,
         cicloVidaProvider.overrideWithValue(crearCicloVidaDePrueba()),
         repositorioDisponibilidadProvider.overrideWithValue(repo),
         perfilProvider.overrideWith(() =>
-          PerfilDto.fromJson({
+          PerfilDto.desdeJson({
             personaId: 1,
             nombre: 'Ana',
             apellidos: 'Gil Ruiz',

@@ -17,5 +17,5 @@ export function perfilDePrueba(campos: Partial<Record<string, unknown>> = {}): P
   };
   // '__sin__' leaves the key out: a server without nicknames.
   if (cuerpo.apodo === '__sin__') delete cuerpo.apodo;
-  return PerfilDto.fromJson(cuerpo);
+  return PerfilDto.desdeJson(cuerpo);
 }

@@ -23,7 +23,7 @@ export class RepositorioCompeticiones {
 
   async proximosEncuentros(): Promise<readonly ProximoEncuentroDto[]> {
     const mapa = await leerObjeto(this._cliente, '/api/competiciones/mias/proximos-encuentros');
-    return ProximosEncuentrosDto.fromJson(mapa).encuentros;
+    return ProximosEncuentrosDto.desdeJson(mapa).encuentros;
   }
 }
 

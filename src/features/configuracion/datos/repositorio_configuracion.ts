@@ -324,13 +324,13 @@ export class RepositorioConfiguracion {
   }
 
   async partidos(): Promise<PartidosConfigDto> {
-    return _leerEstricto(await this._get('/api/config/partidos'), PartidosConfigDto.fromJson);
+    return _leerEstricto(await this._get('/api/config/partidos'), PartidosConfigDto.desdeJson);
   }
 
   async guardarPartidos(config: PartidosConfigDto): Promise<PartidosConfigDto> {
     return _leerEstricto(
       await this._put('/api/config/partidos', config.toJSON()),
-      PartidosConfigDto.fromJson,
+      PartidosConfigDto.desdeJson,
     );
   }
 

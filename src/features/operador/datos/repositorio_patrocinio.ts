@@ -116,7 +116,7 @@ export class PistaOcupada {
     const nombre = cuerpo['empresaNombre'];
     const fin = cuerpo['fechaFin'];
     return new PistaOcupada(
-      esNumeroJson(id) ? ConteoJson.fromJson(id) : null,
+      esNumeroJson(id) ? ConteoJson.desdeJson(id) : null,
       typeof nombre === 'string' ? nombre : null,
       typeof fin === 'string' ? diaDeFechaIso(fin) : null,
     );

@@ -27,8 +27,8 @@ function repositorio() {
 describe('PerfilDto', () => {
   it('nickname support comes from the key "apodo", never from the server’s flag', () => {
     const { apodo: _a, ...sinApodo } = cuerpo({ soportaApodo: true });
-    expect(PerfilDto.fromJson(sinApodo).soportaApodo).toBe(false);
-    const nulo = PerfilDto.fromJson(cuerpo({ apodo: null }));
+    expect(PerfilDto.desdeJson(sinApodo).soportaApodo).toBe(false);
+    const nulo = PerfilDto.desdeJson(cuerpo({ apodo: null }));
     expect([nulo.soportaApodo, nulo.apodo]).toEqual([true, null]);
     expect(Object.keys(nulo.toJSON())).toEqual([
       'personaId',
@@ -43,9 +43,9 @@ describe('PerfilDto', () => {
   });
 
   it('reads 12.0 as 12 and fails on a missing required key', () => {
-    expect(PerfilDto.fromJson(cuerpo({ personaId: 12.0 })).personaId).toBe(12);
+    expect(PerfilDto.desdeJson(cuerpo({ personaId: 12.0 })).personaId).toBe(12);
     const { email: _e, ...sinEmail } = cuerpo();
-    expect(() => PerfilDto.fromJson(sinEmail)).toThrow();
+    expect(() => PerfilDto.desdeJson(sinEmail)).toThrow();
   });
 });
 

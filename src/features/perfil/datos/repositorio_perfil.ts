@@ -79,7 +79,7 @@ export class RepositorioPerfil {
     const respuesta = await this._cliente.get<unknown>('/api/mi/perfil', {
       ...(ticket ? { tv_ticket_credenciales: ticket } : {}),
     });
-    return PerfilDto.fromJson(respuesta.data);
+    return PerfilDto.desdeJson(respuesta.data);
   }
 
   /** Saves the nickname (the empty text removes it) and gives the profile the server answers. */
@@ -100,7 +100,7 @@ export class RepositorioPerfil {
       if (fallo.puedeHaberseAplicado) return this._confirmar(enviado, ticket);
       throw _errorDeFallo(fallo);
     }
-    return PerfilDto.fromJson(datos);
+    return PerfilDto.desdeJson(datos);
   }
 
   // The answer was lost: what the server holds now decides.

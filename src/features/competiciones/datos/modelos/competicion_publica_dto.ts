@@ -60,7 +60,7 @@ export class CompeticionPublicaDto extends RegistroJson(
   { igualdad: 'CompeticionPublicaDto' },
 ) {
   static readonly desdeMapa = desdeMapaDe(CompeticionPublicaDto);
-  static readonly fromJson = desdeJsonDe(CompeticionPublicaDto);
+  static readonly desdeJson = desdeJsonDe(CompeticionPublicaDto);
 
   get modoClasificacion(): OrdenClasificacion {
     return OrdenClasificacion.desde(this.reglas?.ordenClasificacion ?? null);

@@ -63,5 +63,5 @@ export class DivisionPublicaDetalleDto extends RegistroJson(
   { igualdad: 'DivisionPublicaDetalleDto' },
 ) {
   static readonly desdeMapa = desdeMapaDe(DivisionPublicaDetalleDto);
-  static readonly fromJson = desdeJsonDe(DivisionPublicaDetalleDto);
+  static readonly desdeJson = desdeJsonDe(DivisionPublicaDetalleDto);
 }

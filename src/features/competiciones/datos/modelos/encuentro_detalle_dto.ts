@@ -179,7 +179,7 @@ export class EncuentroDetalleDto extends RegistroJson(
   { igualdad: 'EncuentroDetalleDto' },
 ) {
   static readonly desdeMapa = desdeMapaDe(EncuentroDetalleDto);
-  static readonly fromJson = desdeJsonDe(EncuentroDetalleDto);
+  static readonly desdeJson = desdeJsonDe(EncuentroDetalleDto);
 
   get estadoEncuentro(): EstadoEncuentro {
     return EstadoEncuentro.desde(this.estado);

@@ -183,7 +183,7 @@ export class FaseLiguillaPublicaDto extends RegistroJson(
   { igualdad: 'FaseLiguillaPublicaDto' },
 ) {
   static readonly desdeMapa = desdeMapaDe(FaseLiguillaPublicaDto);
-  static readonly fromJson = desdeJsonDe(FaseLiguillaPublicaDto);
+  static readonly desdeJson = desdeJsonDe(FaseLiguillaPublicaDto);
 
   get modoClasificacion(): OrdenClasificacion {
     return OrdenClasificacion.desde(this.ordenClasificacion);

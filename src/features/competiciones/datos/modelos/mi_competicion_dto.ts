@@ -160,5 +160,5 @@ export class MisCompeticionesDto extends RegistroJson(
   { igualdad: 'MisCompeticionesDto' },
 ) {
   static readonly desdeMapa = desdeMapaDe(MisCompeticionesDto);
-  static readonly fromJson = desdeJsonDe(MisCompeticionesDto);
+  static readonly desdeJson = desdeJsonDe(MisCompeticionesDto);
 }

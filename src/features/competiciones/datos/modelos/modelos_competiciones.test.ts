@@ -96,15 +96,15 @@ describe('my competitions', () => {
   });
 
   it('upcoming encounters: no list is empty, an id of 5.0 or a missing start skips the element, a mistyped kept field fails', () => {
-    expect(ProximosEncuentrosDto.fromJson(mapaJson({ encuentros: 'x' })).encuentros).toEqual([]);
-    const r = ProximosEncuentrosDto.fromJson(
+    expect(ProximosEncuentrosDto.desdeJson(mapaJson({ encuentros: 'x' })).encuentros).toEqual([]);
+    const r = ProximosEncuentrosDto.desdeJson(
       leer(
         '{"encuentros":[{"id":5.0,"inicio":"2026-01-01T10:00:00Z"},{"id":6},{"id":7,"inicio":"2026-01-01T10:00:00Z"}]}',
       ),
     );
     expect(r.encuentros.map((e) => e.id)).toEqual([7]);
     expect(() =>
-      ProximosEncuentrosDto.fromJson(mapaJson({ encuentros: [{ id: 8, inicio: 'x', rival: 3 }] })),
+      ProximosEncuentrosDto.desdeJson(mapaJson({ encuentros: [{ id: 8, inicio: 'x', rival: 3 }] })),
     ).toThrow(ErrorLecturaJson);
   });
 });

@@ -37,5 +37,5 @@ export class ParejaPublicaDetalleDto extends RegistroJson(
   { igualdad: 'ParejaPublicaDetalleDto' },
 ) {
   static readonly desdeMapa = desdeMapaDe(ParejaPublicaDetalleDto);
-  static readonly fromJson = desdeJsonDe(ParejaPublicaDetalleDto);
+  static readonly desdeJson = desdeJsonDe(ParejaPublicaDetalleDto);
 }

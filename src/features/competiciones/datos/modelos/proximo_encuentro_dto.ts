@@ -41,7 +41,7 @@ export class ProximosEncuentrosDto extends RegistroJson(
 ) {
   static readonly desdeMapa = desdeMapaDe(ProximosEncuentrosDto);
 
-  static fromJson(objeto: MapaJson): ProximosEncuentrosDto {
+  static desdeJson(objeto: MapaJson): ProximosEncuentrosDto {
     return ProximosEncuentrosDto.desdeMapa(objeto);
   }
 }

@@ -84,20 +84,20 @@ describe('PartidosConfigDto', () => {
     ['1', 1],
     ['2147483647', 2147483647],
   ])('accepts %s', (texto, valor) => {
-    expect(PartidosConfigDto.fromJson(leerJson(`{"minutosCierre": ${texto}}`)).minutosCierre).toBe(valor);
+    expect(PartidosConfigDto.desdeJson(leerJson(`{"minutosCierre": ${texto}}`)).minutosCierre).toBe(valor);
   });
 
   it.each([['0'], ['-5'], ['2147483648'], ['30.0'], ['"30"'], ['null'], ['99999999999999999999']])(
     'refuses %s with the format error',
     (texto) => {
-      expect(() => PartidosConfigDto.fromJson(leerJson(`{"minutosCierre": ${texto}}`))).toThrow(
+      expect(() => PartidosConfigDto.desdeJson(leerJson(`{"minutosCierre": ${texto}}`))).toThrow(
         new ErrorFormatoConfig('minutosCierre debe ser un entero positivo de 32 bits'),
       );
     },
   );
 
   it('refuses a missing key the same way', () => {
-    expect(() => PartidosConfigDto.fromJson({})).toThrow(ErrorFormatoConfig);
+    expect(() => PartidosConfigDto.desdeJson({})).toThrow(ErrorFormatoConfig);
   });
 });
 

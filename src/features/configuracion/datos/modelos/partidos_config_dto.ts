@@ -29,5 +29,5 @@ const _campos = {
 export class PartidosConfigDto extends RegistroJson(_campos, { igualdad: 'PartidosConfigDto' }) {
   static readonly desdeMapa = desdeMapaDe(PartidosConfigDto);
 
-  static readonly fromJson = desdeJsonDe(PartidosConfigDto);
+  static readonly desdeJson = desdeJsonDe(PartidosConfigDto);
 }

@@ -6,7 +6,7 @@ import { campo } from '#/marco/json/registro_json';
  * The server has sent texts and flags here; a screen of the operator must still open.
  */
 export const ConteoJson = Object.freeze({
-  fromJson(valor: unknown): number {
+  desdeJson(valor: unknown): number {
     if (typeof valor === 'number') return Number.isFinite(valor) ? Math.trunc(valor) : 0;
     if (isLosslessNumber(valor)) {
       const n = Number(valor.value);
@@ -22,7 +22,7 @@ export const ConteoJson = Object.freeze({
 
 /** A counter field: absent or null takes the default. */
 export function campoConteo(defecto: number) {
-  return campo.valor((v) => ConteoJson.fromJson(v), ConteoJson.toJson).opcional(defecto);
+  return campo.valor((v) => ConteoJson.desdeJson(v), ConteoJson.toJson).opcional(defecto);
 }
 
 /** A list of texts: absent or null is empty; an element that is not a text fails the read. */

@@ -6,7 +6,7 @@ import { campoConteo } from './conteo_json';
 
 /** A share of one (0.125 is 12.5 %): a number as it is, anything else 0.0. */
 export const FraccionJson = Object.freeze({
-  fromJson(valor: unknown): number {
+  desdeJson(valor: unknown): number {
     if (typeof valor === 'number') return Number.isFinite(valor) ? valor : 0;
     if (isLosslessNumber(valor)) {
       const n = Number(valor.value);
@@ -20,7 +20,7 @@ export const FraccionJson = Object.freeze({
   },
 });
 
-const _fraccion = () => campo.valor((v) => FraccionJson.fromJson(v), FraccionJson.toJson).opcional(0);
+const _fraccion = () => campo.valor((v) => FraccionJson.desdeJson(v), FraccionJson.toJson).opcional(0);
 
 // Every element must be an object: anything else fails the whole read.
 function _listaDe<T>(lector: { readonly desdeMapa: (m: MapaJson) => T }) {

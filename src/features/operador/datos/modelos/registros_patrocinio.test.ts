@@ -42,7 +42,7 @@ describe('ConteoJson', () => {
     ['[1]', 0],
     ['7.0', 7],
   ])('reads %s as %s', (texto, n) => {
-    expect(ConteoJson.fromJson(json(texto))).toBe(n);
+    expect(ConteoJson.desdeJson(json(texto))).toBe(n);
   });
 });
 

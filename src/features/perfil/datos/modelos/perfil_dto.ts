@@ -24,7 +24,7 @@ export class PerfilDto extends RegistroJson(_campos, { igualdad: 'PerfilDto' }) 
    * Nickname support comes from the presence of "apodo" (null counts), never from the server's
    * own "soportaApodo": an older server without the key gets no nickname editor.
    */
-  static fromJson(valor: unknown): PerfilDto {
+  static desdeJson(valor: unknown): PerfilDto {
     const mapa = comoMapa(valor);
     return PerfilDto._desdeMapa({ ...mapa, soportaApodo: Object.hasOwn(mapa, 'apodo') });
   }
