@@ -202,9 +202,46 @@ const literalPorConstante = {
   },
 };
 
+// Money rounds by one rule: `toFixed` sends exact ties up (0.125 → 0.13) where the texts show 0,12 €.
+const _NOMBRE_DINERO = /importe|precio|saldo|euros|total|pago|cobro|deuda|pendiente|tarifa/i;
+
+function _nombreDe(nodo) {
+  if (nodo.type === 'Identifier') return nodo.name;
+  if (nodo.type === 'MemberExpression' && !nodo.computed && nodo.property.type === 'Identifier') {
+    return nodo.property.name;
+  }
+  return null;
+}
+
+/** `x.toFixed(2)` or `importe.toFixed(n)`: amounts go through `centimos`, `importeEnviado` and `euros`. */
+const importeSinToFixed = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      toFixed:
+        'Un importe se redondea con centimos/importeEnviado y se escribe con euros/importeSinMoneda (#/core/formato/importes), no con toFixed.',
+    },
+  },
+  create(context) {
+    return {
+      CallExpression(nodo) {
+        const f = nodo.callee;
+        if (f.type !== 'MemberExpression' || f.computed || f.property.name !== 'toFixed') return;
+        const decimales = nodo.arguments[0];
+        const dosDecimales = decimales?.type === 'Literal' && decimales.value === 2;
+        const nombre = _nombreDe(f.object);
+        if (dosDecimales || (nombre !== null && _NOMBRE_DINERO.test(nombre))) {
+          context.report({ node: nodo, messageId: 'toFixed' });
+        }
+      },
+    };
+  },
+};
+
 export const pluginCasa = {
   meta: { name: 'casa' },
-  rules: { alias, 'literal-por-constante': literalPorConstante },
+  rules: { alias, 'literal-por-constante': literalPorConstante, 'importe-sin-tofixed': importeSinToFixed },
 };
 
 export const reglasCasa = [
@@ -213,6 +250,15 @@ export const reglasCasa = [
     plugins: { casa: pluginCasa },
     rules: {
       'casa/alias': 'error',
+    },
+  },
+  {
+    // The formatting tests compare against toFixed on purpose.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/formato/**/*.test.ts'],
+    plugins: { casa: pluginCasa },
+    rules: {
+      'casa/importe-sin-tofixed': 'error',
     },
   },
   {

@@ -38,6 +38,17 @@ describe('the type scale module', () => {
   });
 });
 
+describe('money', () => {
+  const eslint = linter();
+  it.each([
+    ['two decimals on anything', "const t = valor.toFixed(2).replace('.', ',');", 1],
+    ['an amount by its name', 'const a = Number(pedido.importe.toFixed(1));', 1],
+    ['a scale, not money', 'const e = escala.toFixed(3);', 0],
+  ])('flags toFixed on %s', async (_caso, codigo, n) => {
+    expect(await hallazgos(eslint, 'src/features/bono/estado/x.ts', codigo)).toHaveLength(n);
+  });
+});
+
 describe('type and colour literals in screens', () => {
   const eslint = linter();
   const pantalla = 'src/features/legal/ui/pantalla_x.tsx';

@@ -75,6 +75,17 @@ export function importeSinMoneda(importe: number): string {
   return _dosDecimales(importe).replace('.', ',');
 }
 
+/** Whether the amount shows as zero cents ("0,00"), as the texts round it. */
+export function esCeroAlCentimo(importe: number): boolean {
+  return _redondeadoACentimos(importe) === 0;
+}
+
+/** A balance: "−12,50 €" when negative; what shows as zero cents is "0,00 €", never "−0,00 €". */
+export function eurosSaldo(importe: number): string {
+  if (esCeroAlCentimo(importe)) return euros(0);
+  return importe < 0 ? eurosRestados(importe) : euros(importe);
+}
+
 /** "−" (U+2212) and the absolute value: 1234.5 → "−1234,50 €". */
 export function eurosRestados(importe: number): string {
   return MENOS + euros(Math.abs(importe));

@@ -60,6 +60,7 @@ export function AreaZoom({
     <div
       ref={caja}
       data-testid={clave}
+      // eslint-disable-next-line casa/importe-sin-tofixed -- a zoom factor, not money
       data-escala={m.escala.toFixed(2)}
       style={{ touchAction: 'none', overflow: 'hidden', width: '100%', height: '100%', position: 'relative' }}
       onPointerDown={(e) => {

@@ -1,3 +1,4 @@
+import { importeSinMoneda } from '#/core/formato/importes';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
 import type { LectorProveedores } from '#/marco/proveedores';
@@ -48,10 +49,6 @@ export interface AnfitrionVentaBono {
 export function partidosDeTexto(texto: string): number | null {
   const t = texto.trim();
   return /^\d+$/.test(t) ? Number(t) : null;
-}
-
-function _importeConComa(precio: number): string {
-  return precio.toFixed(2).replace('.', ',');
 }
 
 /**
@@ -108,7 +105,7 @@ export class ControladorVentaBono {
   private _precargar(deporte: DeporteApi): void {
     const tipo = this._bono.tipoDe(deporte);
     this.partidosTexto = tipo === null ? '' : String(tipo.partidos);
-    this.importeTexto = tipo === null ? '' : _importeConComa(tipo.precio);
+    this.importeTexto = tipo === null ? '' : importeSinMoneda(tipo.precio);
   }
 
   editar(campo: 'partidos' | 'importe', texto: string): void {

@@ -1,3 +1,4 @@
+import { importeSinMoneda } from '#/core/formato/importes';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useState } from 'react';
@@ -15,11 +16,6 @@ export interface PropsHojaEditarImporte {
   readonly cerrar: (valor?: boolean) => void;
 }
 
-/** Two decimals and a decimal comma: 12.5 is "12,50". */
-function _conComa(importe: number): string {
-  return importe.toFixed(2).replace('.', ',');
-}
-
 /** Edits a euro amount; equal to the cent counts as unchanged. */
 export function HojaEditarImporte({
   titulo,
@@ -29,11 +25,11 @@ export function HojaEditarImporte({
   etiqueta,
   cerrar,
 }: PropsHojaEditarImporte) {
-  const [controlador] = useState(() => new ControladorTexto(_conComa(importeInicial)));
+  const [controlador] = useState(() => new ControladorTexto(importeSinMoneda(importeInicial)));
   const [texto, setTexto] = useState(controlador.texto);
   const { guardando, error, guardar } = useGuardadoHoja(alGuardar, cerrar);
   const valor = importeDesdeTexto(texto);
-  const cambiado = valor !== null && valor.toFixed(2) !== importeInicial.toFixed(2);
+  const cambiado = valor !== null && importeSinMoneda(valor) !== importeSinMoneda(importeInicial);
   const habilitado = !guardando && valor !== null && cambiado;
   return (
     <MarcoHojaEdicion

@@ -109,6 +109,9 @@ describe('reconciliation support', () => {
     [-0, '0,00\u00a0€'],
     [-12.5, '\u221212,50\u00a0€'],
     [111.5, '111,50\u00a0€'],
+    // Exact ties round to the even cent, as every other amount on screen does.
+    [0.125, '0,12\u00a0€'],
+    [-0.125, '\u22120,12\u00a0€'],
   ])('a balance of %s reads %s', (importe, texto) => {
     expect(eurosSaldoArqueo(importe)).toBe(texto);
   });

@@ -2,16 +2,12 @@ import { ROLES_TEXTO } from '#/core/tema/roles_texto';
 import type { EstiloTexto } from '#/core/componentes/texto/estilo_texto';
 import { filaApilada, type TextoConEstilo } from '#/core/componentes/texto/medida_texto';
 import { hora } from '#/core/formato/horas';
-import { euros, eurosRestados } from '#/core/formato/importes';
+import { eurosSaldo } from '#/core/formato/importes';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { ErrorArqueo, MENSAJE_CARGA_ARQUEO } from '../datos/repositorio_arqueo_dia';
 
 /** A balance: "−12,50 €" when negative; whatever rounds to zero cents is "0,00 €", never "−0,00 €". */
-export function eurosSaldoArqueo(importe: number): string {
-  const redondeado = Number(importe.toFixed(2));
-  if (redondeado === 0) return euros(0);
-  return redondeado < 0 ? eurosRestados(redondeado) : euros(redondeado);
-}
+export const eurosSaldoArqueo = eurosSaldo;
 
 /** Whether a label-and-amount row of the reconciliation must stack, 12 apart. */
 export function filaArqueoApilada(

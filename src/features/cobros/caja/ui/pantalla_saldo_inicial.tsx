@@ -19,7 +19,7 @@ import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_si
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta, fechaCortaConAnyo, fechaIso } from '#/core/formato/fechas';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
-import { euros } from '#/core/formato/importes';
+import { euros, importeSinMoneda } from '#/core/formato/importes';
 import { diaEnZonaClubDe } from '#/core/formato/zona_club';
 import { hoyDeLaCaja, relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
@@ -55,7 +55,7 @@ const _TEXTO_AVISO: Readonly<Record<AvisoSaldo, string | null>> = {
 
 /** "150,00" for 150; empty without an amount. */
 export function precargadoSaldo(importe: number | null | undefined): string {
-  return importe == null ? '' : importe.toFixed(2).replace('.', ',');
+  return importe == null ? '' : importeSinMoneda(importe);
 }
 
 /** The amount's error once a save was tried. */

@@ -1,6 +1,6 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMes, mesAnyoDe, mesLargoDe } from '#/core/formato/fechas';
-import { eurosMiles, eurosMilesRestados } from '#/core/formato/importes';
+import { esCeroAlCentimo, eurosMiles, eurosMilesRestados } from '#/core/formato/importes';
 import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import type { CajaMesDto } from '../datos/modelos/caja_mes_dto';
 
@@ -16,13 +16,12 @@ export interface FilaSumaMes {
 
 /** A sum row: its sign stays on a zero, which shows as the zero amount in the muted tone. */
 export function filaSumaMes(clave: string, etiqueta: string, importe: number, salida = false): FilaSumaMes {
-  const redondo = Number(importe.toFixed(2));
-  const cero = redondo === 0;
+  const cero = esCeroAlCentimo(importe);
   return {
     clave,
     etiqueta,
     signo: salida ? '\u2212' : '+',
-    importe: cero ? eurosMiles(0) : salida ? eurosMilesRestados(redondo) : eurosMiles(redondo),
+    importe: cero ? eurosMiles(0) : salida ? eurosMilesRestados(importe) : eurosMiles(importe),
     tono: cero ? 'cero' : salida ? 'salida' : 'normal',
   };
 }
