@@ -58,7 +58,7 @@ export function mensajeErrorLogin(error: unknown): string {
     case 429:
       return TextosCuenta.demasiadosIntentosCon(fallo.esperaSegundos);
     default:
-      return 'No se pudo conectar con el servidor. Revisa tu conexión.';
+      return TextosCuenta.sinConexion;
   }
 }
 

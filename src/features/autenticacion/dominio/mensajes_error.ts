@@ -4,7 +4,7 @@ import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 export const mensajeLoginFallido = 'No se pudo iniciar sesión. Inténtalo de nuevo.';
 export const mensajeAccesoNoPreparado = 'No se pudo preparar el acceso. Inténtalo de nuevo.';
 
-const _sinConexionRegistro = 'No se pudo conectar con el servidor. Revisa tu conexión.';
+const _sinConexionRegistro = TextosCuenta.sinConexion;
 const _registroFallido = 'No se pudo completar el registro. Inténtalo de nuevo.';
 const _operacionFallida = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 

@@ -1,3 +1,4 @@
+import { MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 /** Every chat failure: repository, socket and the controller's own checks. Callers catch this base. */
 export class ErrorChat extends Error {
   override readonly name: string = 'ErrorChat';
@@ -6,7 +7,7 @@ export class ErrorChat extends Error {
 /** No answer came back. */
 export class ErrorRedChat extends ErrorChat {
   override readonly name: string = 'ErrorRedChat';
-  static readonly instancia = new ErrorRedChat('Sin conexión con el chat');
+  static readonly instancia = new ErrorRedChat(MENSAJE_SIN_CONEXION);
 }
 
 /** The server failed, or its answer could not be used. */
