@@ -3,9 +3,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FechaHora } from '../src/core/formato/fecha_hora';
 import { MesAnyo } from '../src/core/modelos/mes_anyo';
-import { adaptadorHttpProvider, clienteApiProvider } from '../src/core/red/cliente_api';
-import { clavesTokens } from '../src/core/sesion/almacen_tokens';
-import { crearEntornoPrueba } from '../src/testing/entorno_sesion';
 import { ConfiguracionSaldoInicial } from '../src/features/cobros/arqueo/datos/modelos/saldo_inicial_caja_dto';
 import { TipoCobroArqueoDia } from '../src/features/cobros/arqueo/datos/fila_arqueo';
 import { RepositorioArqueoDia } from '../src/features/cobros/arqueo/datos/repositorio_arqueo_dia';
@@ -23,8 +20,9 @@ import { RepositorioSaldoInicial } from '../src/features/cobros/caja/datos/repos
 import { RepositorioCajaMes } from '../src/features/cobros/caja_mes/datos/repositorio_caja_mes';
 import { PIXEL_WEBP } from './club/caja';
 import { fechaRelativa } from './club/reloj_club';
+import { clienteConSesion } from './prueba_entorno_app';
 import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
-import { adaptadorAlSimulador, pedir } from './soporte_pruebas';
+import { pedir } from './soporte_pruebas';
 
 let sim: SimuladorEnMarcha;
 
@@ -34,17 +32,8 @@ beforeAll(async () => {
 afterAll(() => sim.cerrar());
 beforeEach(() => sim.club.reiniciar());
 
-const claves = clavesTokens('habitual');
-
 async function repos(email = 'recepcion@club.test') {
-  const cuenta = sim.club.cuentaPorEmail(email);
-  if (!cuenta) throw new Error(`sin cuenta ${email}`);
-  const par = await sim.club.emitirPar(cuenta);
-  const e = crearEntornoPrueba({
-    tokens: { [claves.access]: par.accessToken, [claves.refresh]: par.refreshToken },
-    overrides: [adaptadorHttpProvider.overrideWithValue(adaptadorAlSimulador(sim.url))],
-  });
-  const cliente = e.contenedor.read(clienteApiProvider);
+  const cliente = await clienteConSesion(sim, email);
   return {
     movimientos: new RepositorioMovimientosCaja(cliente),
     catalogos: new RepositorioCatalogosCaja(cliente),

@@ -3,18 +3,17 @@
 // frames and the server's cannot drift apart.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as WsCliente } from 'ws';
-import { adaptadorHttpProvider } from '../src/core/red/cliente_api';
-import { clavesTokens } from '../src/core/sesion/almacen_tokens';
 import { sesionProvider } from '../src/core/sesion/sesion';
 import { tokenPushRegistradoProvider } from '../src/core/sesion/token_push';
 import { TransporteChatIo, transporteChatProvider } from '../src/features/chat/datos/transporte_chat';
 import { eventosAvisosChatProvider, type AvisoChat } from '../src/features/chat/estado/avisos_chat';
 import { controladorChatProvider, EnvioChat } from '../src/features/chat/estado/controlador_chat';
 import { crearSocketChatNavegador } from '../src/plataforma/socket_chat/socket_chat_navegador';
-import { crearEntornoPrueba, type EntornoPrueba } from '../src/testing/entorno';
+import { type EntornoPrueba } from '../src/testing/entorno';
 import type { ConexionRegistrada } from './chat_socket';
+import { entornoConSesion } from './prueba_entorno_app';
 import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
-import { adaptadorAlSimulador, pedir } from './soporte_pruebas';
+import { pedir } from './soporte_pruebas';
 
 let sim: SimuladorEnMarcha;
 const abiertos: EntornoPrueba[] = [];
@@ -28,11 +27,8 @@ afterEach(() => {
   for (const e of abiertos.splice(0)) e.contenedor.dispose();
 });
 
-const claves = clavesTokens('habitual');
-
 async function jugador(email: string, { conectar = true } = {}) {
   const cuenta = sim.club.cuentaPorEmail(email)!;
-  const par = await sim.club.emitirPar(cuenta);
   // The app's address goes to the simulator on this machine, as the browser would reach it.
   const plataforma = crearSocketChatNavegador((url) => {
     const u = new URL(url);
@@ -40,13 +36,9 @@ async function jugador(email: string, { conectar = true } = {}) {
     u.host = new URL(sim.url).host;
     return new WsCliente(u.toString()) as unknown as WebSocket;
   });
-  const e = crearEntornoPrueba({
-    tokens: { [claves.access]: par.accessToken, [claves.refresh]: par.refreshToken },
-    overrides: [
-      adaptadorHttpProvider.overrideWithValue(adaptadorAlSimulador(sim.url)),
-      // A local build: plain "ws:" is admitted.
-      transporteChatProvider.overrideWithValue(new TransporteChatIo(plataforma, true)),
-    ],
+  const e = await entornoConSesion(sim, email, {
+    // A local build: plain "ws:" is admitted.
+    overrides: [transporteChatProvider.overrideWithValue(new TransporteChatIo(plataforma, true))],
   });
   abiertos.push(e);
   await e.contenedor.read(sesionProvider.notifier).inicializacion;

@@ -2,10 +2,8 @@
 // The app's collections repository against the simulated club, call by call, so the two cannot drift apart.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FechaHora } from '../src/core/formato/fecha_hora';
-import { adaptadorHttpProvider, clienteApiProvider } from '../src/core/red/cliente_api';
-import { clavesTokens } from '../src/core/sesion/almacen_tokens';
+import { clienteApiProvider } from '../src/core/red/cliente_api';
 import { coordinadorCredencialesProvider } from '../src/core/sesion/coordinador_credenciales';
-import { crearEntornoPrueba } from '../src/testing/entorno_sesion';
 import { PedidoLuzLlevaLuz, PedidoLuzMediasHoras } from '../src/features/cobros/datos/modelos/ajuste_luz_dto';
 import type { ReservaCobroDto } from '../src/features/cobros/datos/modelos/reserva_cobro_dto';
 import { PersonaResumenDto } from '../src/core/modelos/persona_resumen_dto';
@@ -15,8 +13,9 @@ import {
   RepositorioCobros,
 } from '../src/features/cobros/datos/repositorio_cobros';
 import { fechaRelativa } from './club/reloj_club';
+import { entornoConSesion } from './prueba_entorno_app';
 import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
-import { adaptadorAlSimulador, pedir } from './soporte_pruebas';
+import { pedir } from './soporte_pruebas';
 
 let sim: SimuladorEnMarcha;
 
@@ -26,16 +25,8 @@ beforeAll(async () => {
 afterAll(() => sim.cerrar());
 beforeEach(() => sim.club.reiniciar());
 
-const claves = clavesTokens('habitual');
-
 async function repositorio(email = 'recepcion@club.test') {
-  const cuenta = sim.club.cuentaPorEmail(email);
-  if (!cuenta) throw new Error(`sin cuenta ${email}`);
-  const par = await sim.club.emitirPar(cuenta);
-  const e = crearEntornoPrueba({
-    tokens: { [claves.access]: par.accessToken, [claves.refresh]: par.refreshToken },
-    overrides: [adaptadorHttpProvider.overrideWithValue(adaptadorAlSimulador(sim.url))],
-  });
+  const e = await entornoConSesion(sim, email);
   return {
     repo: new RepositorioCobros(e.contenedor.read(clienteApiProvider)),
     ticket: e.contenedor.read(coordinadorCredencialesProvider).capturarTicket(),

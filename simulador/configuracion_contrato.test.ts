@@ -3,9 +3,6 @@
 // answers following what an administrator saved.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DeporteApi } from '../src/core/modelos/deporte_api';
-import { adaptadorHttpProvider, clienteApiProvider } from '../src/core/red/cliente_api';
-import { clavesTokens } from '../src/core/sesion/almacen_tokens';
-import { crearEntornoPrueba } from '../src/testing/entorno';
 import { DiaSemanaApi } from '../src/features/bloqueos/datos/modelos/bloqueo_dto';
 import { ModoLuzApi } from '../src/features/configuracion/datos/modelos/modo_luz_api';
 import { PartidosConfigDto } from '../src/features/configuracion/datos/modelos/partidos_config_dto';
@@ -17,8 +14,9 @@ import {
   RepositorioConfiguracion,
 } from '../src/features/configuracion/datos/repositorio_configuracion';
 import { fechaRelativa } from './club/reloj_club';
+import { clienteConSesion } from './prueba_entorno_app';
 import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
-import { adaptadorAlSimulador, iniciarSesion, pedir } from './soporte_pruebas';
+import { iniciarSesion, pedir } from './soporte_pruebas';
 
 let sim: SimuladorEnMarcha;
 
@@ -28,17 +26,8 @@ beforeAll(async () => {
 afterAll(() => sim.cerrar());
 beforeEach(() => sim.club.reiniciar());
 
-const claves = clavesTokens('habitual');
-
 async function repositorio(email = 'admin@club.test') {
-  const cuenta = sim.club.cuentaPorEmail(email);
-  if (!cuenta) throw new Error(`sin cuenta ${email}`);
-  const par = await sim.club.emitirPar(cuenta);
-  const e = crearEntornoPrueba({
-    tokens: { [claves.access]: par.accessToken, [claves.refresh]: par.refreshToken },
-    overrides: [adaptadorHttpProvider.overrideWithValue(adaptadorAlSimulador(sim.url))],
-  });
-  return new RepositorioConfiguracion(e.contenedor.read(clienteApiProvider));
+  return new RepositorioConfiguracion(await clienteConSesion(sim, email));
 }
 
 async function fallo(promesa: Promise<unknown>): Promise<unknown> {

@@ -7,9 +7,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MesAnyo } from '../src/core/modelos/mes_anyo';
 import { EmplazamientoApi } from '../src/core/modelos/emplazamiento_api';
 import { FechaHora } from '../src/core/formato/fecha_hora';
-import { adaptadorHttpProvider, clienteApiProvider } from '../src/core/red/cliente_api';
-import { clavesTokens } from '../src/core/sesion/almacen_tokens';
-import { crearEntornoPrueba } from '../src/testing/entorno';
 import { RepositorioOperador } from '../src/features/operador/datos/repositorio_operador';
 import type {
   ConflictoPatrocinio,
@@ -29,8 +26,9 @@ import { TablaTarifas } from '../src/features/operador/dominio/tarifas_patrocini
 import { patrocinioDe } from './club/patrocinio';
 import { ErrorProblema, respuestaProblema } from './problemas';
 import { fallosEnlace, rutasOperador } from './rutas/operador';
+import { clienteConSesion } from './prueba_entorno_app';
 import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
-import { adaptadorAlSimulador, pedir } from './soporte_pruebas';
+import { pedir } from './soporte_pruebas';
 import type { EntornoSimulador } from './tipos';
 
 let sim: SimuladorEnMarcha;
@@ -57,18 +55,7 @@ beforeEach(async () => {
   Object.assign(fallosEnlace, { web: false, sinEnvio: false, sinConfirmar: false });
 });
 
-const claves = clavesTokens('habitual');
-
-async function cliente(email = 'operador@club.test') {
-  const cuenta = sim.club.cuentaPorEmail(email);
-  if (!cuenta) throw new Error(`sin cuenta ${email}`);
-  const par = await sim.club.emitirPar(cuenta);
-  const e = crearEntornoPrueba({
-    tokens: { [claves.access]: par.accessToken, [claves.refresh]: par.refreshToken },
-    overrides: [adaptadorHttpProvider.overrideWithValue(adaptadorAlSimulador(url))],
-  });
-  return e.contenedor.read(clienteApiProvider);
-}
+const cliente = (email = 'operador@club.test') => clienteConSesion(sim, email, url);
 const repositorio = async (email?: string) => new RepositorioPatrocinio(await cliente(email));
 
 async function fallo(promesa: Promise<unknown>): Promise<unknown> {

@@ -1,9 +1,6 @@
 // @vitest-environment node
 // The app's match repository against the simulated club, call by call, so the two cannot drift apart.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { adaptadorHttpProvider, clienteApiProvider } from '../src/core/red/cliente_api';
-import { clavesTokens } from '../src/core/sesion/almacen_tokens';
-import { crearEntornoPrueba } from '../src/testing/entorno_sesion';
 import {
   AperturaPartido,
   BajaPartido,
@@ -20,8 +17,8 @@ import {
   PermisoPartidoDenegado,
   RepositorioPartidos,
 } from '../src/features/partidos/datos/repositorio_partidos';
+import { clienteConSesion } from './prueba_entorno_app';
 import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
-import { adaptadorAlSimulador } from './soporte_pruebas';
 
 let sim: SimuladorEnMarcha;
 
@@ -31,17 +28,8 @@ beforeAll(async () => {
 afterAll(() => sim.cerrar());
 beforeEach(() => sim.club.reiniciar());
 
-const claves = clavesTokens('habitual');
-
 async function repositorio(email: string, deporte = 'PADEL', modalidad: string | null = null) {
-  const cuenta = sim.club.cuentaPorEmail(email);
-  if (!cuenta) throw new Error(`sin cuenta ${email}`);
-  const par = await sim.club.emitirPar(cuenta);
-  const e = crearEntornoPrueba({
-    tokens: { [claves.access]: par.accessToken, [claves.refresh]: par.refreshToken },
-    overrides: [adaptadorHttpProvider.overrideWithValue(adaptadorAlSimulador(sim.url))],
-  });
-  return new RepositorioPartidos(e.contenedor.read(clienteApiProvider), deporte, modalidad);
+  return new RepositorioPartidos(await clienteConSesion(sim, email), deporte, modalidad);
 }
 
 async function fallo(promesa: Promise<unknown>): Promise<unknown> {

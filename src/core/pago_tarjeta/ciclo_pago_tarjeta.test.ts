@@ -5,6 +5,7 @@ import { InicioPagoDto } from './datos/modelos/inicio_pago_dto';
 import { repositorioPagosProvider, type RepositorioPagos } from './datos/repositorio_pagos';
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from './flujo_pago_tarjeta';
 import { ResultadoPagoTarjeta } from './resultado_pago_tarjeta';
+import { diferida } from '#/testing/fixturas';
 
 const inicio = new InicioPagoDto({
   urlTpv: 'https://t',
@@ -12,13 +13,6 @@ const inicio = new InicioPagoDto({
   dsMerchantParameters: 'p',
   dsSignature: 's',
 });
-
-/** A promise the test settles by hand. */
-function diferido<T>() {
-  let resolver!: (v: T) => void;
-  const promesa = new Promise<T>((r) => (resolver = r));
-  return { promesa, resolver };
-}
 
 function montar({
   comprobar = () => Promise.resolve(ResultadoPagoTarjeta.aplicado(10)),
@@ -57,7 +51,7 @@ function montar({
 
 describe('CicloPagoTarjeta', () => {
   it('a double tap on "check again" sends one read', async () => {
-    const lectura = diferido<ResultadoPagoTarjeta>();
+    const lectura = diferida<ResultadoPagoTarjeta>();
     const { ciclo, llamadas } = montar({ comprobar: () => lectura.promesa });
     const primero = ciclo.comprobarPago();
     const segundo = ciclo.comprobarPago();
@@ -105,7 +99,7 @@ describe('CicloPagoTarjeta', () => {
   });
 
   it('leaving while the gateway is open still runs the hook on the same container and sets no state', async () => {
-    const pasarela = diferido<ResultadoPagoTarjeta>();
+    const pasarela = diferida<ResultadoPagoTarjeta>();
     const { ciclo, ganchos, contenedor, dibujos } = montar({ pagar: () => pasarela.promesa });
     const gesto = ciclo.unGesto(() => ciclo.pagarFormulario(9, inicio));
     expect(ciclo.fase).toBe('confirmando');

@@ -1,10 +1,5 @@
 import { CoordinadorCredenciales, TicketCredenciales } from './coordinador_credenciales';
-
-function diferido<T = void>() {
-  let resolver!: (valor: T) => void;
-  const promesa = new Promise<T>((r) => (resolver = r));
-  return { promesa, resolver };
-}
+import { diferida } from '#/testing/fixturas';
 
 describe('TicketCredenciales', () => {
   it('two captures without a change are equal and hash alike; after invalidarTodo they differ', () => {
@@ -75,7 +70,7 @@ describe('queue', () => {
   it('runs tasks strictly one after another, in the order queued', async () => {
     const coordinador = new CoordinadorCredenciales();
     const orden: string[] = [];
-    const primera = diferido();
+    const primera = diferida();
     const a = coordinador.serializar(async () => {
       orden.push('a empieza');
       await primera.promesa;
@@ -108,7 +103,7 @@ describe('queue', () => {
 
   it('the tail completes only after the last task queued so far', async () => {
     const coordinador = new CoordinadorCredenciales();
-    const paso = diferido();
+    const paso = diferida();
     void coordinador.serializar(() => paso.promesa);
     let completada = false;
     void coordinador.cola.then(() => (completada = true));
@@ -122,7 +117,7 @@ describe('queue', () => {
   it('a conditional task queued before invalidarTodo but run after it is skipped and yields false', async () => {
     const coordinador = new CoordinadorCredenciales();
     const ticket = coordinador.capturarTicket();
-    const bloqueo = diferido();
+    const bloqueo = diferida();
     void coordinador.serializar(() => bloqueo.promesa);
     const accion = vi.fn(() => true);
     const condicional = coordinador.serializarCondicional(ticket, accion);

@@ -12,6 +12,7 @@ import {
   mensajePeticionObsoleta,
   type ExpulsionSesion,
 } from './interceptor_auth';
+import { diferida } from '#/testing/fixturas';
 
 const BASE = 'http://api.club.test';
 
@@ -135,12 +136,6 @@ async function fallo(promesa: Promise<unknown>): Promise<AxiosError> {
   throw new Error('la petición no falló');
 }
 
-function diferido() {
-  let resolver!: () => void;
-  const promesa = new Promise<void>((r) => (resolver = r));
-  return { promesa, resolver };
-}
-
 describe('tickets', () => {
   it('stamps the current ticket on a request that brings none', async () => {
     const { cliente, coordinador } = escenario({ tv_access_token: 'A1', tv_refresh_token: 'R1' });
@@ -163,7 +158,7 @@ describe('tickets', () => {
 
   it('waits for credential work queued before it, and drops the request if that work closed its cycle', async () => {
     const { cliente, coordinador, ciclo } = escenario({ tv_access_token: 'A1', tv_refresh_token: 'R1' });
-    const bloqueo = diferido();
+    const bloqueo = diferida();
     const cierre = coordinador.serializar(async () => {
       await bloqueo.promesa;
       coordinador.cerrarCicloSiVigente(ciclo);
@@ -249,8 +244,8 @@ describe('refresh on 401', () => {
 
   it('a request failing after another one stored a new pair is re-sent with it, without a refresh', async () => {
     const { cliente, almacen } = escenario();
-    const llegada = diferido();
-    const soltar = diferido();
+    const llegada = diferida();
+    const soltar = diferida();
     servidor.use(
       http.get(`${BASE}/api/lento`, async ({ request }) => {
         falso.anotar(request);
@@ -369,8 +364,8 @@ describe('expulsion', () => {
 describe('credentials changing during a refresh', () => {
   it('a logout while the refresh is in flight: the new pair is not kept and nothing is expelled', async () => {
     const { cliente, seguro, coordinador, expulsion, ciclo } = escenario();
-    const enRefresco = diferido();
-    const soltar = diferido();
+    const enRefresco = diferida();
+    const soltar = diferida();
     falso.antesDeRefrescar = async () => {
       enRefresco.resolver();
       await soltar.promesa;
@@ -402,8 +397,8 @@ describe('credentials changing during a refresh', () => {
 
   it('a 401 under a ticket that went stale reaches the caller and starts no refresh', async () => {
     const { cliente, coordinador, ciclo } = escenario();
-    const llegada = diferido();
-    const soltar = diferido();
+    const llegada = diferida();
+    const soltar = diferida();
     servidor.use(
       http.get(`${BASE}/api/lento`, async () => {
         llegada.resolver();

@@ -1,16 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useAccionUnica } from './accion_unica';
-
-function diferida() {
-  let resolver!: () => void;
-  let rechazar!: (error: unknown) => void;
-  const promesa = new Promise<void>((res, rej) => {
-    resolver = res;
-    rechazar = rej;
-  });
-  return { promesa, resolver, rechazar };
-}
+import { diferida } from '#/testing/fixturas';
 
 describe('useAccionUnica', () => {
   it('ignores a second call while the first runs, and takes the next one after it', async () => {

@@ -18,16 +18,7 @@ import {
   type ResultadoPagoHojaBono,
 } from './modelos_hoja_bono';
 import { PlazaHojaTarjeta } from './modelos_hoja_tarjeta';
-
-function diferida<T>() {
-  let resolver!: (valor: T) => void;
-  let rechazar!: (error: unknown) => void;
-  const promesa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rechazar = rej;
-  });
-  return { promesa, resolver, rechazar };
-}
+import { diferida } from '#/testing/fixturas';
 
 const plaza = (id: number, extra: Partial<ConstructorParameters<typeof PlazaHojaBono>[0]> = {}) =>
   new PlazaHojaBono({

@@ -13,16 +13,7 @@ import {
   luzProvider,
   partidosConfigProvider,
 } from './providers_configuracion';
-
-function diferida<T>() {
-  let resolver!: (v: T) => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rechazar = rej;
-  });
-  return { promesa, resolver, rechazar };
-}
+import { diferida } from '#/testing/fixturas';
 
 const luz = (deporte: string) => new SuplementoLuzDto({ deporte, importeJugador: 1.5 });
 
