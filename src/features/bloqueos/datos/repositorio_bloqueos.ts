@@ -1,4 +1,5 @@
 import { fechaIso } from '#/core/formato/fechas';
+import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
 import { FechaHora, type CamposFecha, type Instante } from '#/core/formato/fecha_hora';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
@@ -169,11 +170,23 @@ export class RepositorioBloqueos {
     return _lista(datos, ExcepcionDto.desdeMapa);
   }
 
-  async crearLote(solicitud: SolicitudLote): Promise<ResultadoLoteBloqueos> {
+  /** With the sheet's attempt key, a batch re-sent after a lost answer is created once. */
+  async crearLote(
+    solicitud: SolicitudLote,
+    intento: ClaveIntento | null = null,
+  ): Promise<ResultadoLoteBloqueos> {
+    const cuerpo = _cuerpoLote(solicitud);
     let datos: unknown;
     try {
-      datos = (await this._cliente.post<unknown>('/api/bloqueos/lote', _cuerpoLote(solicitud))).data;
+      datos = (
+        await this._cliente.post<unknown>(
+          '/api/bloqueos/lote',
+          cuerpo,
+          cabeceraIdempotencia(intento?.para(cuerpo)),
+        )
+      ).data;
     } catch (error) {
+      if (falloDeLlamada(error)?.rechazo) intento?.olvidar();
       throw _traducir(error, 'lote');
     }
     return ResultadoLoteBloqueos.deJson(datos);

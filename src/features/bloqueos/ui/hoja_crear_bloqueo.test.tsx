@@ -63,9 +63,11 @@ async function abrir({
   respuesta?: () => Response | Promise<Response>;
 } = {}) {
   const cuerpos: unknown[] = [];
+  const claves: (string | null)[] = [];
   servidor.use(
     http.post(`${basePruebas}/api/bloqueos/lote`, async ({ request }) => {
       cuerpos.push(await request.json());
+      claves.push(request.headers.get('idempotency-key'));
       return respuesta ? respuesta() : HttpResponse.json({ creados: [bloqueo(9, 1)] }, { status: 201 });
     }),
   );
@@ -84,7 +86,7 @@ async function abrir({
   fireEvent.click(screen.getByRole('button', { name: 'Abrir' }));
   await screen.findByTestId('hoja-crear-bloqueo');
   await asentar();
-  return { pantalla, cuerpos, alCrear, apertura };
+  return { pantalla, cuerpos, claves, alCrear, apertura };
 }
 
 const pulsar = (clave: string) => fireEvent.click(screen.getByTestId(clave));
@@ -142,6 +144,37 @@ describe('create-block sheet', () => {
     expect(screen.getByTestId('crear-bloqueo-conflictos')).toBeTruthy();
     expect(alCrear).not.toHaveBeenCalled();
     expect(apertura.resultado).toBeUndefined();
+  });
+
+  it('a 409 without its list of conflicts still says why nothing was created', async () => {
+    await abrir({ precarga, respuesta: () => HttpResponse.json({ detail: 'x' }, { status: 409 }) });
+    pulsar('crear-bloqueo-enviar');
+    const aviso = await screen.findByTestId('crear-bloqueo-conflictos');
+    expect(aviso.textContent).toContain('x');
+  });
+
+  it('a re-send after a lost answer carries the same key; other data or a refusal draw a new one', async () => {
+    const respuestas = [
+      () => HttpResponse.error(),
+      () => HttpResponse.json({ detail: 'x', rechazados: [rechazo] }, { status: 409 }),
+      () => HttpResponse.json({ detail: 'x', rechazados: [rechazo] }, { status: 409 }),
+      () => HttpResponse.json({ detail: 'x', rechazados: [rechazo] }, { status: 409 }),
+    ];
+    const { claves } = await abrir({ precarga, respuesta: () => respuestas.shift()!() });
+    pulsar('crear-bloqueo-enviar');
+    await screen.findByText(/No llegó la respuesta del servidor/);
+    pulsar('crear-bloqueo-enviar');
+    await screen.findByTestId('crear-bloqueo-conflictos');
+    pulsar('crear-bloqueo-enviar');
+    await waitFor(() => expect(claves).toHaveLength(3));
+    pulsar('motivo-chip-torneo');
+    pulsar('crear-bloqueo-enviar');
+    await waitFor(() => expect(claves).toHaveLength(4));
+    const [perdida, reenvio, trasRechazo, otraForma] = claves;
+    expect(perdida).toMatch(/^[0-9a-f-]{36}$/);
+    expect(reenvio).toBe(perdida);
+    expect(trasRechazo).not.toBe(reenvio);
+    expect(otraForma).not.toBe(trasRechazo);
   });
 
   it('a partial batch shows the result sheet after alCrear', async () => {

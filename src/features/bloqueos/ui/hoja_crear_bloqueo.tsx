@@ -24,6 +24,7 @@ import { fechaCorta, mismoDia } from '#/core/formato/fechas';
 import { hora } from '#/core/formato/horas';
 import { instanteDeParedClub } from '#/core/formato/zona_club';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
+import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { TextosGestor } from '#/core/textos/textos_gestor';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
@@ -36,7 +37,7 @@ import {
   nombreDiaSemana,
   TipoBloqueoApi,
 } from '../datos/modelos/bloqueo_dto';
-import type { RechazoLote, ResultadoLoteBloqueos } from '../datos/modelos/resultado_lote';
+import type { ResultadoLoteBloqueos } from '../datos/modelos/resultado_lote';
 import {
   BloqueoLoteChocaConReservas,
   ErrorBloqueo,
@@ -128,7 +129,9 @@ export function HojaCrearBloqueo({
   const [vigenteDesde, setVigenteDesde] = useState<CamposFecha | null>(null);
   const [vigenteHasta, setVigenteHasta] = useState<CamposFecha | null>(null);
   const [errores, setErrores] = useState<Errores>(_sinErrores);
-  const [rechazos, setRechazos] = useState<readonly RechazoLote[]>([]);
+  const [choque, setChoque] = useState<BloqueoLoteChocaConReservas | null>(null);
+  // One key per attempt: a re-send of the same batch after a lost answer is created once.
+  const [intento] = useState(() => new ClaveIntento(contenedor.read(generadorClaveIntentoProvider)));
   const [enviando, setEnviando] = useState(false);
   const enVuelo = useRef(false);
   // A picker open: a second tap on a field opens nothing more.
@@ -187,7 +190,7 @@ export function HojaCrearBloqueo({
           : null,
     };
     setErrores(siguientes);
-    setRechazos([]);
+    setChoque(null);
     return Object.values(siguientes).every((e) => e === null);
   };
 
@@ -198,24 +201,27 @@ export function HojaCrearBloqueo({
     setEnviando(true);
     let cerrada = false;
     try {
-      const resultado = await contenedor.read(repositorioBloqueosProvider).crearLote({
-        tipo,
-        motivo,
-        recursoIds: todoElClub ? [] : [...seleccion].sort((a, b) => a - b),
-        inicio: _combinar(fecha, inicioPuntual),
-        fin: _combinar(fecha, finPuntual),
-        diasSemana: dias,
-        horaInicio: inicioSemanal,
-        horaFin: finSemanal,
-        vigenteDesde,
-        vigenteHasta,
-      });
+      const resultado = await contenedor.read(repositorioBloqueosProvider).crearLote(
+        {
+          tipo,
+          motivo,
+          recursoIds: todoElClub ? [] : [...seleccion].sort((a, b) => a - b),
+          inicio: _combinar(fecha, inicioPuntual),
+          fin: _combinar(fecha, finPuntual),
+          diasSemana: dias,
+          horaInicio: inicioSemanal,
+          horaFin: finSemanal,
+          vigenteDesde,
+          vigenteHasta,
+        },
+        intento,
+      );
       if (!montado.current) return;
       cerrada = true;
       ctx.cerrar(resultado);
     } catch (error) {
       if (!montado.current) return;
-      if (error instanceof BloqueoLoteChocaConReservas) setRechazos(error.rechazados);
+      if (error instanceof BloqueoLoteChocaConReservas) setChoque(error);
       else if (error === ErrorRedBloqueo.instancia) {
         // The batch may have been created all the same: the list reads what the server holds.
         contenedor.invalidate(bloqueosProvider);
@@ -462,17 +468,18 @@ export function HojaCrearBloqueo({
           />
         </div>
       ) : null}
-      {rechazos.length > 0 ? (
+      {choque !== null ? (
         <AvisoConIcono
           clave="crear-bloqueo-conflictos"
           icono={EventBusyIcon}
           tono="atencion"
           recuadro
           titulo="No se pudo crear ningún bloqueo"
-          texto=""
+          // Without the list of what it hits, the refusal's own words say why.
+          texto={choque.rechazados.length === 0 ? choque.mensaje : ''}
           debajo={
             <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-              {rechazos.map((r, i) => (
+              {choque.rechazados.map((r, i) => (
                 <Texto key={i} rol="cuerpo" texto={`· ${r.descripcion}`} />
               ))}
               <Texto rol="cuerpo" texto="Cancela esas reservas desde recepción o elige otra franja." />
