@@ -33,6 +33,17 @@ describe('POST /api/personas', () => {
     expect(repetida.estado).toBe(409);
   });
 
+  it('a re-sent key gives the first record back, not a clash with its own identity document', async () => {
+    const t = await token();
+    const cuerpo = { nombre: 'Paz', apellidos: 'Llorente', esSocio: false, dni: '22222222J' };
+    const cabeceras = { 'idempotency-key': 'alta-k1' };
+    const primera = await pedir(base(), 'POST', '/api/personas', { token: t, cuerpo, cabeceras });
+    const repetida = await pedir(base(), 'POST', '/api/personas', { token: t, cuerpo, cabeceras });
+    expect([repetida.estado, repetida.json]).toEqual([201, primera.json]);
+    const halladas = await pedir(base(), 'GET', '/api/personas?q=llorente', { token: t });
+    expect(halladas.json).toHaveLength(1);
+  });
+
   it.each([
     ['a player', 'jugador@club.test', { nombre: 'A', apellidos: 'B', esSocio: false }, 403],
     ['no given name', 'recepcion@club.test', { nombre: ' ', apellidos: 'B', esSocio: false }, 400],

@@ -4,6 +4,7 @@ import type { ClubSimulado } from '../club/club_simulado';
 import { competicionesDe } from '../club/competiciones';
 import { personaResumenDto, type Cuenta, type Persona } from '../club/modelos';
 import { fechaRelativa, instanteClub } from '../club/reloj_club';
+import { responderConClave } from '../idempotencia';
 import { leerObjetoJson } from '../peticion';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -351,24 +352,27 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
       throw new ErrorProblema(400, 'El tipo de socio no es válido.');
     }
     const dni = _textoOpcional(cuerpo, 'dni');
-    if (dni !== null && club.personas.some((p) => p.activo && p.dni !== null && _mismoDni(p.dni, dni))) {
-      throw new ErrorProblema(409, 'Ya existe una ficha con ese DNI.');
-    }
-    const nueva: Persona = {
-      id: _siguienteId(club),
-      nombre,
-      apellidos,
-      esSocio: cuerpo['esSocio'],
-      apodo: _textoOpcional(cuerpo, 'apodo'),
-      activo: true,
-      dni,
-      telefono: _textoOpcional(cuerpo, 'telefono'),
-      email: _textoOpcional(cuerpo, 'email'),
-      emailsNoEntregables: null,
-      veto: null,
-    };
-    club.personas.push(nueva);
-    return c.json(personaResumenDto(nueva), 201);
+    // Under its key, a re-send gets the first record back instead of a clash with it.
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      if (dni !== null && club.personas.some((p) => p.activo && p.dni !== null && _mismoDni(p.dni, dni))) {
+        throw new ErrorProblema(409, 'Ya existe una ficha con ese DNI.');
+      }
+      const nueva: Persona = {
+        id: _siguienteId(club),
+        nombre,
+        apellidos,
+        esSocio: cuerpo['esSocio'],
+        apodo: _textoOpcional(cuerpo, 'apodo'),
+        activo: true,
+        dni,
+        telefono: _textoOpcional(cuerpo, 'telefono'),
+        email: _textoOpcional(cuerpo, 'email'),
+        emailsNoEntregables: null,
+        veto: null,
+      };
+      club.personas.push(nueva);
+      return { estado: 201, cuerpo: personaResumenDto(nueva) };
+    });
   });
 
   rutas.patch('/api/personas/:id{[0-9]+}', async (c) => {

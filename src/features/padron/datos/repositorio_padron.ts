@@ -14,6 +14,7 @@ import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { TipoSocioApi } from './modelos/tipo_socio_api';
 import { normalizarNombrePersona, type CampoNombrePersona } from './nombre_persona';
 import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
 
 export const MENSAJE_RED_PADRON = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_PADRON = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -281,13 +282,23 @@ export class RepositorioPadron {
   }
 
   /** Creates a person record and gives the record the server stored. */
-  async crear(datos: DatosAltaPersona, ticket?: TicketCredenciales): Promise<PersonaResumenDto> {
+  async crear(
+    datos: DatosAltaPersona,
+    ticket?: TicketCredenciales,
+    intento: ClaveIntento | null = null,
+  ): Promise<PersonaResumenDto> {
     _comprobarApodo(datos.apodo);
+    const alta = _cuerpoAlta(datos);
     let cuerpo: unknown;
     try {
-      cuerpo = (await this._cliente.post<unknown>('/api/personas', _cuerpoAlta(datos), _opciones(ticket)))
-        .data;
+      cuerpo = (
+        await this._cliente.post<unknown>('/api/personas', alta, {
+          ..._opciones(ticket),
+          ...cabeceraIdempotencia(intento?.para(alta)),
+        })
+      ).data;
     } catch (error) {
+      if (falloDeLlamada(error)?.rechazo) intento?.olvidar();
       // It may have been created: the desk must look before creating it again, so no retry.
       if (leerFalloRed(error)?.puedeHaberseAplicado)
         throw new DatosPersonaInvalidos(MENSAJE_ALTA_SIN_CONFIRMAR);

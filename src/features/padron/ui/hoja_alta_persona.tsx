@@ -9,6 +9,7 @@ import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
 import { useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
+import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { errorApodo } from '#/core/identidad/identidad_persona';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
@@ -60,6 +61,8 @@ export function HojaAltaPersona({
   const [mensajero] = useState(() => new MensajeroAvisos());
   const rechazadas = useRef(new Set<string>());
   const enCurso = useRef(false);
+  // One key per attempt: a re-tap after a lost answer does not create the record twice.
+  const [intento] = useState(() => new ClaveIntento(contenedor.read(generadorClaveIntentoProvider)));
 
   const [nombre, setNombre] = useState(() => nombreInicial?.trim() ?? '');
   const [apellidos, setApellidos] = useState(() => apellidosIniciales?.trim() ?? '');
@@ -127,6 +130,7 @@ export function HojaAltaPersona({
             email: c.email,
           },
           ticket,
+          intento,
         );
       } catch (error) {
         if (!montado.current) return;
