@@ -3,6 +3,7 @@ import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import { noticiasDe, type NoticiaSimulada } from '../club/noticias';
 import { patrocinioDe } from '../club/patrocinio';
+import { responderConClave } from '../idempotencia';
 import { esHostLoopback } from '../loopback';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -141,9 +142,13 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     return n;
   };
 
-  const leerCuerpo = async (c: { req: { json: () => Promise<unknown> } }) => {
+  const objetoDe = async (c: { req: { json: () => Promise<unknown> } }) => {
     const cuerpo = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
     if (cuerpo === null || typeof cuerpo !== 'object') throw new ErrorProblema(400, 'Cuerpo no válido.');
+    return cuerpo;
+  };
+  const leerCuerpo = async (c: { req: { json: () => Promise<unknown> } }) => datosDe(await objetoDe(c));
+  const datosDe = (cuerpo: Record<string, unknown>) => {
     const titulo = typeof cuerpo['titulo'] === 'string' ? cuerpo['titulo'].trim() : '';
     if (titulo === '') throw new ErrorProblema(400, 'El título es obligatorio.');
     const audiencia = Array.isArray(cuerpo['audiencia'])
@@ -186,18 +191,21 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
 
   rutas.post('/api/noticias', async (c) => {
     soloAdmin(c.get('cuenta').rol);
-    const datos = await leerCuerpo(c);
-    const n: NoticiaSimulada = {
-      id: almacen().siguienteId++,
-      ...datos,
-      audiencia: almacen().sinAudiencia ? ['TODOS'] : datos.audiencia,
-      estado: 'BORRADOR',
-      fechaPublicacion: null,
-      pushEnviado: false,
-      autorId: Number(c.get('cuenta').id),
-    };
-    almacen().noticias.push(n);
-    return c.json(almacen().dto(n, _origenContenido(c, club)), 201);
+    const cuerpo = await objetoDe(c);
+    const datos = datosDe(cuerpo);
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      const n: NoticiaSimulada = {
+        id: almacen().siguienteId++,
+        ...datos,
+        audiencia: almacen().sinAudiencia ? ['TODOS'] : datos.audiencia,
+        estado: 'BORRADOR',
+        fechaPublicacion: null,
+        pushEnviado: false,
+        autorId: Number(c.get('cuenta').id),
+      };
+      almacen().noticias.push(n);
+      return { estado: 201, cuerpo: almacen().dto(n, _origenContenido(c, club)) };
+    });
   });
 
   rutas.put('/api/noticias/:id', async (c) => {
@@ -212,9 +220,12 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
   rutas.post('/api/noticias/:id/publicar', (c) => {
     soloAdmin(c.get('cuenta').rol);
     const n = buscar(c.req.param('id'));
-    if (n.estado !== 'BORRADOR') throw new ErrorProblema(400, 'Solo se publica un borrador.');
-    almacen().publicar(n);
-    return c.json(almacen().dto(n, _origenContenido(c, club)));
+    // Under its key, the browser's own re-send gets the first answer, not "already published".
+    return responderConClave(c, club.comandosConClave, { id: n.id }, () => {
+      if (n.estado !== 'BORRADOR') throw new ErrorProblema(400, 'Solo se publica un borrador.');
+      almacen().publicar(n);
+      return { estado: 200, cuerpo: almacen().dto(n, _origenContenido(c, club)) };
+    });
   });
 
   rutas.post('/api/noticias/:id/archivar', (c) => {

@@ -6,6 +6,7 @@
 
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
+import { ClaveIntento } from '#/core/idempotencia/clave_intento';
 import { clienteApiProvider } from '#/core/red/cliente_api';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { NoticiaGestionDto } from './modelos/noticia_gestion_dto';
@@ -21,6 +22,7 @@ import {
   NoticiaInvalida,
   NoticiaNoEncontrada,
   NoticiasNoAutorizado,
+  NoticiaSinConfirmar,
   repositorioNoticiasProvider,
   type DatosGuardarNoticia,
 } from './repositorio_noticias';
@@ -325,5 +327,48 @@ describe('RepositorioNoticias.subirImagen', () => {
     await expect(repositorio().subirImagen({ ...imagen, tipoMime: 'imagen' })).rejects.toBeInstanceOf(
       TypeError,
     );
+  });
+});
+
+describe('RepositorioNoticias after a lost answer', () => {
+  it('sends a lost draft once more under the same key and takes its answer', async () => {
+    const claves: (string | null)[] = [];
+    let vez = 0;
+    servidor.use(
+      http.post(base, ({ request }) => {
+        claves.push(request.headers.get('idempotency-key'));
+        return ++vez === 1
+          ? HttpResponse.error()
+          : HttpResponse.json(item({ audiencia: ['SOCIOS'] }), { status: 201 });
+      }),
+    );
+    const creada = await repositorio().crear(datos(), new ClaveIntento(() => 'k-alta'));
+    expect(creada.id).toBe(4);
+    expect(claves).toEqual(['k-alta', 'k-alta']);
+  });
+
+  it('a draft whose second send is lost too may be stored: it is not reported as failed', async () => {
+    servidor.use(http.post(base, () => HttpResponse.error()));
+    const error = await repositorio()
+      .crear(datos())
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NoticiaSinConfirmar);
+    expect((error as NoticiaSinConfirmar).mensaje).toMatch(/^No sabemos si la noticia se ha guardado\./);
+  });
+
+  it.each([
+    ['published', () => HttpResponse.json([item({ estado: 'PUBLICADA' })]), 'hecho'],
+    ['still a draft', () => HttpResponse.json([item({ estado: 'BORRADOR' })]), ErrorRedNoticias],
+    ['unreadable', () => HttpResponse.error(), NoticiaSinConfirmar],
+  ] as const)('a lost publication read back %s', async (_caso, lista, esperado) => {
+    servidor.use(
+      http.post(`${base}/4/publicar`, () => HttpResponse.error()),
+      http.get(base, lista),
+    );
+    const r = await repositorio()
+      .publicar(4)
+      .catch((e: unknown) => e);
+    if (esperado === 'hecho') expect(r).toMatchObject({ id: 4, estadoNoticia: 'publicada' });
+    else expect(r).toBeInstanceOf(esperado);
   });
 });

@@ -6,6 +6,13 @@ import { esAudienciaParaTodos } from '../dominio/audiencia_noticia';
 import { EncuadreNoticiaApi, EstadoNoticiaApi, TipoNoticiaApi } from './modelos/enums_noticia';
 import { NoticiaGestionDto } from './modelos/noticia_gestion_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
+
+const _GUARDADO_SIN_CONFIRMAR =
+  'No sabemos si la noticia se ha guardado. Vuelve a cargar la lista de noticias antes de repetirlo.';
+const _PUBLICACION_SIN_CONFIRMAR =
+  'No sabemos si la noticia se ha publicado. Vuelve a cargar la lista de noticias antes de repetirlo.';
 
 export const MENSAJE_SERVIDOR_NOTICIAS =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -21,10 +28,15 @@ export class ErrorNoticias extends Error {
   }
 }
 export class ErrorRedNoticias extends ErrorNoticias {
-  constructor() {
+  constructor(
+    /** The request may have reached the server: its answer was lost or late. */
+    readonly puedeHaberseAplicado = false,
+  ) {
     super(MENSAJE_SIN_CONEXION);
   }
 }
+/** A command whose answer was lost and which no read could settle: it may have been applied. */
+export class NoticiaSinConfirmar extends ErrorNoticias {}
 export class NoticiaInvalida extends ErrorNoticias {}
 export class NoticiasNoAutorizado extends ErrorNoticias {
   constructor() {
@@ -78,7 +90,7 @@ const _casosSubida: _Casos = {
 function _traducir(error: unknown, casos: _Casos = _casosGestion): unknown {
   const fallo = falloDeLlamada(error);
   if (fallo === null) return error;
-  if (fallo.estado === null) return new ErrorRedNoticias();
+  if (fallo.estado === null) return new ErrorRedNoticias(fallo.puedeHaberseAplicado);
   return casos[fallo.estado]?.(fallo.detalle) ?? new ErrorServidorNoticias(fallo.estado);
 }
 
@@ -141,22 +153,39 @@ export class RepositorioNoticias {
     return Object.freeze(datos.map((e) => NoticiaGestionDto.desdeJson(e)));
   }
 
-  crear(datos: DatosGuardarNoticia): Promise<NoticiaGestionDto> {
-    return this._guardar(
-      () => this._cliente.post<unknown>('/api/noticias', _cuerpoGuardar(datos)),
-      datos.audiencia,
-    );
+  /** With the editor's attempt key, a draft re-sent after a lost answer is stored once. */
+  crear(datos: DatosGuardarNoticia, intento: ClaveIntento | null = null): Promise<NoticiaGestionDto> {
+    const cuerpo = _cuerpoGuardar(datos);
+    const opciones = cabeceraIdempotencia(intento?.para(cuerpo));
+    return this._guardarSinDudas(() => this._cliente.post<unknown>('/api/noticias', cuerpo, opciones), datos);
   }
 
   editar(id: number, datos: DatosGuardarNoticia): Promise<NoticiaGestionDto> {
-    return this._guardar(
-      () => this._cliente.put<unknown>(`/api/noticias/${id}`, _cuerpoGuardar(datos)),
-      datos.audiencia,
-    );
+    const cuerpo = _cuerpoGuardar(datos);
+    return this._guardarSinDudas(() => this._cliente.put<unknown>(`/api/noticias/${id}`, cuerpo), datos);
   }
 
-  publicar(id: number): Promise<NoticiaGestionDto> {
-    return this._guardar(() => this._cliente.post<unknown>(`/api/noticias/${id}/publicar`), null);
+  /** A publication whose answer was lost is settled by reading the item back. */
+  async publicar(id: number, intento: ClaveIntento | null = null): Promise<NoticiaGestionDto> {
+    const opciones = cabeceraIdempotencia(intento?.para({ publicar: id }));
+    try {
+      return await this._guardar(
+        () => this._cliente.post<unknown>(`/api/noticias/${id}/publicar`, undefined, opciones),
+        null,
+      );
+    } catch (error) {
+      if (!(error instanceof ErrorRedNoticias) || !error.puedeHaberseAplicado) {
+        if (error instanceof ErrorNoticias && !(error instanceof ErrorRedNoticias)) intento?.olvidar();
+        throw error;
+      }
+      const comprobada = await comprobarConLectura(async () => {
+        const n = (await this.listar()).find((x) => x.id === id);
+        return n !== undefined && n.estadoNoticia !== 'borrador' ? n : null;
+      });
+      if (comprobada.tipo === 'hecho') return comprobada.valor;
+      if (comprobada.tipo === 'noHecho') throw error;
+      throw new NoticiaSinConfirmar(_PUBLICACION_SIN_CONFIRMAR);
+    }
   }
 
   archivar(id: number): Promise<NoticiaGestionDto> {
@@ -196,6 +225,27 @@ export class RepositorioNoticias {
     const url = esMapa(datos) ? datos['url'] : undefined;
     if (typeof url !== 'string' || url === '') throw new ErrorServidorNoticias(status);
     return url;
+  }
+
+  /**
+   * A save whose answer was lost is sent once more: the same key (a create) or the same values (an
+   * edit) cannot apply twice, so the second answer tells what the club holds.
+   */
+  private async _guardarSinDudas(
+    peticion: () => Promise<{ data: unknown }>,
+    datos: DatosGuardarNoticia,
+  ): Promise<NoticiaGestionDto> {
+    try {
+      return await this._guardar(peticion, datos.audiencia);
+    } catch (error) {
+      if (!(error instanceof ErrorRedNoticias) || !error.puedeHaberseAplicado) throw error;
+    }
+    try {
+      return await this._guardar(peticion, datos.audiencia);
+    } catch (error) {
+      if (error instanceof ErrorRedNoticias) throw new NoticiaSinConfirmar(_GUARDADO_SIN_CONFIRMAR);
+      throw error;
+    }
   }
 
   private async _guardar(

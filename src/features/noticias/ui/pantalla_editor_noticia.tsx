@@ -14,6 +14,7 @@ import { confirmarDescarte } from '#/core/componentes/hojas/confirmar_descarte';
 import { FormatoImagenNoAdmitido, selectorImagenProvider } from '#/core/componentes/imagenes/selector_imagen';
 import { baseCdnProvider } from '#/core/config/entorno';
 import { FechaHora } from '#/core/formato/fecha_hora';
+import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { valorEdicion } from '#/core/formato/limite_unidades_utf16';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { TextosNoticias } from '#/core/textos/textos_noticias';
@@ -26,6 +27,7 @@ import {
   ErrorNoticias,
   MENSAJE_SERVIDOR_NOTICIAS,
   NoticiaNoEncontrada,
+  NoticiaSinConfirmar,
   repositorioNoticiasProvider,
   type DatosGuardarNoticia,
 } from '../datos/repositorio_noticias';
@@ -140,6 +142,11 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
   const [titular] = useState(() => new ControladorTexto(noticia?.titulo ?? ''));
   const [cuerpo] = useState(() => new ControladorTexto(noticia?.cuerpo ?? ''));
   const campoCuerpo = useRef<HTMLTextAreaElement | null>(null);
+  // One key per attempt of the draft and of its publication: a re-send after a lost answer applies once.
+  const [intentos] = useState(() => {
+    const generar = ref.read(generadorClaveIntentoProvider);
+    return { alta: new ClaveIntento(generar), publicacion: new ClaveIntento(generar) };
+  });
   // The state lives in one object, read at the moment of each step (as after an await).
   const s = useRef<{
     campos: Campos;
@@ -255,7 +262,9 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
     try {
       const datos = datosActuales();
       const guardada =
-        e.campos.noticia === null ? await repo.crear(datos) : await repo.editar(e.campos.noticia.id, datos);
+        e.campos.noticia === null
+          ? await repo.crear(datos, intentos.alta)
+          : await repo.editar(e.campos.noticia.id, datos);
       adoptar(guardada);
       return guardada;
     } catch (error) {
@@ -268,6 +277,8 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
             : error.mensaje,
         );
       } else {
+        // It may be stored: the list reads what the club holds.
+        if (error instanceof NoticiaSinConfirmar) ref.invalidate(noticiasGestionProvider);
         avisar(error instanceof ErrorNoticias ? error.mensaje : MENSAJE_SERVIDOR_NOTICIAS);
       }
       return null;
@@ -315,12 +326,18 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
       // What the save returned decides: a refused audience leaves the draft unpublished.
       const guardada = await persistir(true);
       if (guardada === null || !montado.current) return;
-      const publicada = await ref.read(repositorioNoticiasProvider).publicar(guardada.id);
+      const publicada = await ref
+        .read(repositorioNoticiasProvider)
+        .publicar(guardada.id, intentos.publicacion);
       adoptar(publicada);
       if (montado.current) {
         avisar(publicada.estadoNoticia === 'programada' ? 'Noticia programada.' : 'Noticia publicada.');
       }
     } catch (error) {
+      if (error instanceof NoticiaSinConfirmar) {
+        ref.invalidate(noticiasGestionProvider);
+        ref.invalidate(feedProvider);
+      }
       fallo(error);
     } finally {
       liberar();
