@@ -346,7 +346,8 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
     const apellidos = _textoOpcional(cuerpo, 'apellidos') ?? '';
     _comprobarNombre('nombre', nombre);
     _comprobarNombre('apellidos', apellidos);
-    if (typeof cuerpo['esSocio'] !== 'boolean') throw new ErrorProblema(400, 'Indica si es socio.');
+    const esSocio = cuerpo['esSocio'];
+    if (typeof esSocio !== 'boolean') throw new ErrorProblema(400, 'Indica si es socio.');
     const tipo = cuerpo['tipoSocio'];
     if (tipo !== undefined && (typeof tipo !== 'string' || !_tiposSocio.has(tipo))) {
       throw new ErrorProblema(400, 'El tipo de socio no es válido.');
@@ -361,7 +362,7 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
         id: _siguienteId(club),
         nombre,
         apellidos,
-        esSocio: cuerpo['esSocio'],
+        esSocio,
         apodo: _textoOpcional(cuerpo, 'apodo'),
         activo: true,
         dni,
