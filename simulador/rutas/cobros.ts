@@ -28,6 +28,7 @@ import {
   type DatosReservaFlujo,
   type PlazaSimulada,
 } from '../club/reservas_flujo';
+import { responderConClave } from '../idempotencia';
 import { leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -195,55 +196,60 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
   rutas.post('/api/cobros/efectivo', async (c) => {
     soloMostrador(c);
     const cuerpo = await leerObjetoJson(c);
-    const { reservaId, jugadorEnReservaId, revisionCobro, importeEsperado } = cuerpo;
-    if (typeof reservaId !== 'number' || typeof jugadorEnReservaId !== 'number')
-      throw new Rechazo(400, 'Faltan "reservaId" o "jugadorEnReservaId".');
-    const r = club.reservas.reservas.find((x) => x.id === reservaId);
-    const d = r === undefined ? undefined : flujoDe(club).datos.get(r.id);
-    if (r === undefined || d === undefined) throw new Rechazo(404, 'No encontramos esa reserva.');
-    actualizar(club, r);
-    const p = plazaDe(c, d, jugadorEnReservaId);
-    const estado = cobrosDe(club);
-    const cobro = plazaCobro(estado, p);
-    if (r.estado !== 'CONFIRMADA') throw new Rechazo(400, 'La reserva ya no está confirmada.');
-    if (p.pagadaCon === 'TARJETA')
-      throw new Rechazo(400, 'Esa plaza ya está pagada con tarjeta.', 'PLAZA_PAGADA_CON_TARJETA');
-    if (pagoEnCursoDePlaza(club, r, p))
-      throw new Rechazo(409, 'Hay un pago con tarjeta en curso en esa plaza.', 'PAGO_EN_CURSO');
-    const pendiente = pendienteDePlaza(estado, p);
-    if (d.origenReserva === 'PARTIDO' && cobro.economia !== null) {
-      if (cobro.economia.invalida)
-        throw new Rechazo(409, 'Datos del partido no fiables.', 'RELACION_PARTIDO_INVALIDA');
-      if (typeof revisionCobro !== 'string') throw new Rechazo(400, 'Falta "revisionCobro".');
-      if (revisionCobro !== revisionDe(p, cobro))
-        throw new Rechazo(409, 'La plaza ha cambiado desde que la viste.', 'COBRO_DESACTUALIZADO');
-      if (pendiente <= 0) throw new Rechazo(409, 'Nada pendiente.', 'SIN_PENDIENTE');
-    } else {
-      // Collected once: a repeat after a lost answer finds it already collected.
-      if (p.pagadaCon !== null || cobro.lineas.some((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA'))
-        throw new Rechazo(409, null);
-      if (pendiente <= 0) throw new Rechazo(409, 'Nada pendiente.', 'SIN_PENDIENTE');
-      if (importeEsperado !== undefined && !_igual(importeEsperado, pendiente))
-        throw new Rechazo(
-          409,
-          `El importe pendiente es ahora de ${pendiente.toFixed(2)} €.`,
-          'COBRO_DESACTUALIZADO',
-        );
-    }
-    const linea = {
-      id: estado.siguienteLinea++,
-      medio: 'EFECTIVO' as const,
-      estado: 'PAGADA' as const,
-      importe: pendiente,
-      registradoPor: cuentaCobro(club, c.get('cuenta')),
-      creadoEn: club.reloj.ahora().toISOString(),
-      concepto: 'TOTAL_PLAZA' as const,
-    };
-    cobro.lineas.push(linea);
-    p.pagadaCon = 'EFECTIVO';
-    cambiarPlaza(estado, p);
-    r.estadoPago = estadoPagoDe(estado, d);
-    return c.json({ lineaCobroId: linea.id, importe: linea.importe, estadoPagoReserva: r.estadoPago });
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      const { reservaId, jugadorEnReservaId, revisionCobro, importeEsperado } = cuerpo;
+      if (typeof reservaId !== 'number' || typeof jugadorEnReservaId !== 'number')
+        throw new Rechazo(400, 'Faltan "reservaId" o "jugadorEnReservaId".');
+      const r = club.reservas.reservas.find((x) => x.id === reservaId);
+      const d = r === undefined ? undefined : flujoDe(club).datos.get(r.id);
+      if (r === undefined || d === undefined) throw new Rechazo(404, 'No encontramos esa reserva.');
+      actualizar(club, r);
+      const p = plazaDe(c, d, jugadorEnReservaId);
+      const estado = cobrosDe(club);
+      const cobro = plazaCobro(estado, p);
+      if (r.estado !== 'CONFIRMADA') throw new Rechazo(400, 'La reserva ya no está confirmada.');
+      if (p.pagadaCon === 'TARJETA')
+        throw new Rechazo(400, 'Esa plaza ya está pagada con tarjeta.', 'PLAZA_PAGADA_CON_TARJETA');
+      if (pagoEnCursoDePlaza(club, r, p))
+        throw new Rechazo(409, 'Hay un pago con tarjeta en curso en esa plaza.', 'PAGO_EN_CURSO');
+      const pendiente = pendienteDePlaza(estado, p);
+      if (d.origenReserva === 'PARTIDO' && cobro.economia !== null) {
+        if (cobro.economia.invalida)
+          throw new Rechazo(409, 'Datos del partido no fiables.', 'RELACION_PARTIDO_INVALIDA');
+        if (typeof revisionCobro !== 'string') throw new Rechazo(400, 'Falta "revisionCobro".');
+        if (revisionCobro !== revisionDe(p, cobro))
+          throw new Rechazo(409, 'La plaza ha cambiado desde que la viste.', 'COBRO_DESACTUALIZADO');
+        if (pendiente <= 0) throw new Rechazo(409, 'Nada pendiente.', 'SIN_PENDIENTE');
+      } else {
+        // Collected once: a repeat after a lost answer finds it already collected.
+        if (p.pagadaCon !== null || cobro.lineas.some((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA'))
+          throw new Rechazo(409, null);
+        if (pendiente <= 0) throw new Rechazo(409, 'Nada pendiente.', 'SIN_PENDIENTE');
+        if (importeEsperado !== undefined && !_igual(importeEsperado, pendiente))
+          throw new Rechazo(
+            409,
+            `El importe pendiente es ahora de ${pendiente.toFixed(2)} €.`,
+            'COBRO_DESACTUALIZADO',
+          );
+      }
+      const linea = {
+        id: estado.siguienteLinea++,
+        medio: 'EFECTIVO' as const,
+        estado: 'PAGADA' as const,
+        importe: pendiente,
+        registradoPor: cuentaCobro(club, c.get('cuenta')),
+        creadoEn: club.reloj.ahora().toISOString(),
+        concepto: 'TOTAL_PLAZA' as const,
+      };
+      cobro.lineas.push(linea);
+      p.pagadaCon = 'EFECTIVO';
+      cambiarPlaza(estado, p);
+      r.estadoPago = estadoPagoDe(estado, d);
+      return {
+        estado: 200,
+        cuerpo: { lineaCobroId: linea.id, importe: linea.importe, estadoPagoReserva: r.estadoPago },
+      };
+    });
   });
 
   // ---- who is on a place ----

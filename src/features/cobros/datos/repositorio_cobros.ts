@@ -1,3 +1,4 @@
+import { cabeceraIdempotencia } from '#/core/idempotencia/clave_intento';
 import { importeEnviado } from '#/core/formato/importes';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { campoProblema, textoProblema } from '#/core/red/problem_detail';
@@ -401,6 +402,8 @@ function _lista<T>(datos: unknown, lector: (m: MapaJson) => T): readonly T[] {
 }
 
 export interface PedidoCobroEfectivo {
+  /** The attempt's key: a re-send after a lost answer takes the money once. */
+  readonly clave?: string;
   readonly importeEsperado?: number | null;
   readonly jugadorEnReservaId: number;
   readonly reservaId: number;
@@ -480,7 +483,11 @@ export class RepositorioCobros {
       cuerpo['importeEsperado'] = importeEnviado(pedido.importeEsperado);
     }
     return this._pedir(
-      () => this._cliente.post<unknown>('/api/cobros/efectivo', cuerpo, _opcionesTicket(pedido.ticket)),
+      () =>
+        this._cliente.post<unknown>('/api/cobros/efectivo', cuerpo, {
+          ..._opcionesTicket(pedido.ticket),
+          ...cabeceraIdempotencia(pedido.clave),
+        }),
       _traducirCobro,
       CobroEfectivoDto.desdeJson,
     );

@@ -1,5 +1,7 @@
 import { fechaIso } from '#/core/formato/fechas';
 import { euros } from '#/core/formato/importes';
+import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { leerFalloRed } from '#/core/red/errores_red';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { TextosCobros } from '#/core/textos/textos_cobros';
@@ -7,6 +9,7 @@ import { JugadorCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_d
 import {
   CobroInvalido,
   ErrorCobro,
+  ErrorRedCobro,
   MENSAJE_SERVIDOR_COBRO,
   repositorioCobrosProvider,
 } from '#/features/cobros/datos/repositorio_cobros';
@@ -16,6 +19,7 @@ import {
   ORIGEN_PARTIDO,
   origenConocido,
   type FirmaGestion,
+  type MarcasHoja,
 } from '#/features/cobros/dominio/reglas_hoja_cobro';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import type { LectorProveedores } from '#/marco/proveedores';
@@ -26,6 +30,21 @@ function _textoCobroConTarjeta(motivo: 'plazaPagadaConTarjeta' | 'pagoEnCurso', 
   return motivo === 'pagoEnCurso'
     ? TextosCobros.pagandoSuPlazaConTarjeta(nombre)
     : TextosCobros.yaPagoSuPlazaConTarjeta(nombre);
+}
+
+export const TEXTO_COBRO_INCIERTO =
+  'No sabemos si el cobro se ha registrado. Actualiza la reserva antes de volver a cobrar.';
+
+// One attempt key per place of the open sheet: a tap again after a lost answer takes the money once.
+const _claves = new WeakMap<MarcasHoja, Map<number, ClaveIntento>>();
+
+function _claveDe(hoja: ServiciosHoja, c: LectorProveedores, id: number): ClaveIntento {
+  let porPlaza = _claves.get(hoja.marcas);
+  if (porPlaza === undefined) _claves.set(hoja.marcas, (porPlaza = new Map<number, ClaveIntento>()));
+  let clave = porPlaza.get(id);
+  if (clave === undefined)
+    porPlaza.set(id, (clave = new ClaveIntento(c.read(generadorClaveIntentoProvider))));
+  return clave;
 }
 
 /** Takes a place's due amount in cash; one place at a time, and nothing else running on the sheet. */
@@ -65,15 +84,16 @@ export async function cobrarEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto): Pro
   m.cobrando = true;
   hoja.repintar();
   let exito = false;
+  const datos = {
+    reservaId: hoja.reservaId,
+    jugadorEnReservaId: id,
+    ...(partido
+      ? { revisionCobro: j.economiaPartido!.revisionCobro }
+      : { importeEsperado: importeDebido(j) }),
+  };
+  const clave = _claveDe(hoja, c, id).para(datos);
   try {
-    const cobro = await repo.cobrarEfectivo({
-      reservaId: hoja.reservaId,
-      jugadorEnReservaId: id,
-      ...(partido
-        ? { revisionCobro: j.economiaPartido!.revisionCobro }
-        : { importeEsperado: importeDebido(j) }),
-      ticket,
-    });
+    const cobro = await repo.cobrarEfectivo({ ...datos, clave, ticket });
     exito = true;
     if (hoja.vigente(f)) {
       if (!partido) {
@@ -96,7 +116,26 @@ export async function cobrarEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto): Pro
       await _trasCobro(hoja, c, f, partido, false, id);
       throw error;
     }
-    if (hoja.vigente(f)) {
+    if (error instanceof ErrorRedCobro) {
+      // No answer: the money may have been taken. The club's list of the day says which.
+      const lectura = await comprobarConLectura(async () => {
+        const actual = (await repo.dia(hoja.fecha)).find((r) => r.reservaId === hoja.reservaId);
+        const plaza = actual?.jugadores.find((x) => x.jugadorEnReservaId === id);
+        return plaza?.pagadoEnEfectivo === true ? actual! : null;
+      });
+      if (lectura.tipo === 'hecho') {
+        exito = true;
+        if (hoja.vigente(f)) {
+          const r = lectura.valor;
+          hoja.aplicar({ reserva: r, jugadores: r.jugadores, estado: r.estadoDePago });
+          hoja.avisar(`Registrados ${euros(importeDebido(j))} para ${j.nombreEconomico}.`);
+        }
+      } else if (hoja.vigente(f)) {
+        if (lectura.tipo === 'incierto')
+          hoja.avisar(TEXTO_COBRO_INCIERTO, () => void hoja.reconciliarReserva(f));
+        else hoja.avisar(error.mensaje);
+      }
+    } else if (hoja.vigente(f)) {
       if (!(error instanceof ErrorCobro)) {
         hoja.avisar(MENSAJE_SERVIDOR_COBRO);
       } else if (error instanceof CobroInvalido && error.motivo !== null) {

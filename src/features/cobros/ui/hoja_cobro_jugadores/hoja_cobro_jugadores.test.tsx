@@ -38,10 +38,12 @@ async function abrir(reserva = reservaJson()) {
 
 function cobros(respuestas: (() => Response)[], dia: (() => unknown)[] = []) {
   const cuerpos: unknown[] = [];
+  const claves: (string | null)[] = [];
   const dias: string[] = [];
   servidor.use(
     http.post(api('/api/cobros/efectivo'), async ({ request }) => {
       cuerpos.push(await request.json());
+      claves.push(request.headers.get('Idempotency-Key'));
       return respuestas.shift()!();
     }),
     http.get(api('/api/cobros/dia'), ({ request }) => {
@@ -49,7 +51,7 @@ function cobros(respuestas: (() => Response)[], dia: (() => unknown)[] = []) {
       return HttpResponse.json((dia.shift() ?? (() => [reservaJson()]))() as never);
     }),
   );
-  return { cuerpos, dias };
+  return { cuerpos, claves, dias };
 }
 
 const conflicto = (status: number, cuerpo: Record<string, unknown>) =>
@@ -57,6 +59,11 @@ const conflicto = (status: number, cuerpo: Record<string, unknown>) =>
     { status, ...cuerpo },
     { status, headers: { 'content-type': 'application/problem+json' } },
   );
+
+const cobradoAnaGil = reservaJson({ estadoPago: 'PARCIAL' }, [
+  plaza(901, 'Ana Gil', { pagadoEnEfectivo: true }),
+  plaza(902, 'Ana Ruiz'),
+]);
 
 describe('players collection sheet', () => {
   it('names players apart and collects a place once, even on a double tap', async () => {
@@ -125,6 +132,45 @@ describe('players collection sheet', () => {
     expect(within(hoja).queryByRole('progressbar')).toBeNull();
     await usuario.click(screen.getByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(within(hoja).queryByTestId('hoja-cobro-actualizar')).toBeNull());
+  });
+
+  it.each([
+    ['done', () => [cobradoAnaGil], 'Registrados 6,50 € para Ana Gil.', true],
+    [
+      'not done',
+      () => [reservaJson()],
+      'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
+      false,
+    ],
+    [
+      'unknown',
+      () => HttpResponse.error(),
+      'No sabemos si el cobro se ha registrado. Actualiza la reserva antes de volver a cobrar.',
+      false,
+    ],
+  ] as const)('a lost answer reads the day back and tells it %s', async (_, leida, texto, cobrado) => {
+    const red = cobros(
+      [
+        () => HttpResponse.error(),
+        () => HttpResponse.json({ lineaCobroId: 1, importe: 6.5, estadoPagoReserva: 'PARCIAL' }),
+      ],
+      [leida, () => [reservaJson()]],
+    );
+    const { usuario, hoja } = await abrir();
+    await usuario.click(within(hoja).getByTestId('cobro-jugador-cobrar-901'));
+    await screen.findByText(texto);
+    await waitFor(() => expect(within(hoja).queryByRole('progressbar')).toBeNull());
+    expect(within(hoja).queryByTestId('cobrado-jugador-901') !== null).toBe(cobrado);
+    if (cobrado) return;
+    // Tapped again, the attempt goes under the same key: the club takes the money once.
+    await waitFor(() =>
+      expect(within(hoja).getByTestId('cobro-jugador-cobrar-901').hasAttribute('disabled')).toBe(false),
+    );
+    await usuario.click(within(hoja).getByTestId('cobro-jugador-cobrar-901'));
+    await screen.findByText('Registrados 6,50 € para Ana Gil.');
+    expect(red.claves).toHaveLength(2);
+    expect(red.claves[0]).toBeTruthy();
+    expect(red.claves[1]).toBe(red.claves[0]);
   });
 
   it.each([
