@@ -11,6 +11,7 @@ import { useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hoja
 import { Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/importes';
 import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosDevolucionesManuales } from '#/core/textos/textos_devoluciones_manuales';
 import { useContenedor } from '#/marco/proveedores';
@@ -22,6 +23,7 @@ import {
   ConflictoDevolucion,
   DevolucionNoDisponible,
   ErrorDevolucionManual,
+  ErrorRedDevolucion,
   repositorioDevolucionesManualesProvider,
 } from '../datos/repositorio_devoluciones_manuales';
 import { invalidarDevolucionesManuales } from '../estado/devoluciones_resueltas';
@@ -30,6 +32,9 @@ const _OPCIONES: readonly (readonly [ResolucionDevolucionManualApi, string, stri
   ['devueltaAMano', 'DEVUELTA_A_MANO', 'La he devuelto yo desde el portal'],
   ['yaEstabaDevuelta', 'YA_ESTABA_DEVUELTA', 'Ya estaba devuelta'],
 ];
+
+const _TEXTO_INCIERTO =
+  'No sabemos si la devolución ha quedado resuelta. Revisa la lista antes de repetirlo.';
 
 /** How a refund in hand ended, with an optional note; the version sent is the one the card showed. */
 export function HojaResolverDevolucion({
@@ -50,6 +55,8 @@ export function HojaResolverDevolucion({
   const [resolucion, setResolucion] = useState<ResolucionDevolucionManualApi | null>(null);
   const [enviando, setEnviando] = useState(false);
   const enVuelo = useRef(false);
+  // The version to send; a read after a refusal brings it up to date.
+  const version = useRef(devolucion.version);
 
   useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, enviando);
 
@@ -58,26 +65,51 @@ export function HojaResolverDevolucion({
     enVuelo.current = true;
     setEnviando(true);
     let cerrada = false;
-    try {
-      await contenedor
-        .read(repositorioDevolucionesManualesProvider)
-        .resolver(devolucion.id, resolucion, nota.texto, devolucion.version);
+    const repo = contenedor.read(repositorioDevolucionesManualesProvider);
+    const resuelta = () => {
       invalidarDevolucionesManuales(contenedor);
       recargasCobrosDe(contenedor).trasMovimientoDeDinero(contenedor);
       if (!montado.current) return;
       cerrada = true;
       ctx.cerrar(null);
+    };
+    const limpia = nota.texto.trim();
+    try {
+      await repo.resolver(devolucion.id, resolucion, nota.texto, version.current);
+      resuelta();
     } catch (error) {
       if (!(error instanceof ErrorDevolucionManual)) throw error;
-      const caducada = error instanceof ConflictoDevolucion || error instanceof DevolucionNoDisponible;
-      if (caducada) invalidarDevolucionesManuales(contenedor);
-      if (caducada || !montado.current) {
-        if (montado.current) {
-          cerrada = true;
-          ctx.cerrar(null);
-        }
-        avisarEnPantalla(error.mensaje);
-      } else avisarEn(mensajero, error.mensaje);
+      if (
+        !(error instanceof ErrorRedDevolucion) &&
+        !(error instanceof ConflictoDevolucion) &&
+        !(error instanceof DevolucionNoDisponible)
+      ) {
+        if (montado.current) avisarEn(mensajero, error.mensaje);
+        else avisarEnPantalla(error.mensaje);
+        return;
+      }
+      // A lost answer, or a refusal that may be the browser's own re-send of an applied first
+      // request: the queue says what happened before anything is told.
+      const lectura = await comprobarConLectura(async () => {
+        const [resueltas, abiertas] = await Promise.all([repo.resueltas(), repo.abiertas()]);
+        const hecha = resueltas.find(
+          (x) => x.id === devolucion.id && x.resolucionApi === resolucion && (x.nota ?? '') === limpia,
+        );
+        if (hecha !== undefined) return hecha;
+        const abierta = abiertas.find((x) => x.id === devolucion.id);
+        if (abierta !== undefined) version.current = abierta.version;
+        return null;
+      });
+      if (lectura.tipo === 'hecho') {
+        resuelta();
+        return;
+      }
+      if (!(error instanceof ErrorRedDevolucion) || lectura.tipo === 'incierto')
+        invalidarDevolucionesManuales(contenedor);
+      // The sheet stays with what was chosen and typed.
+      const texto = lectura.tipo === 'incierto' ? _TEXTO_INCIERTO : error.mensaje;
+      if (montado.current) avisarEn(mensajero, texto);
+      else avisarEnPantalla(texto);
     } finally {
       enVuelo.current = false;
       if (montado.current && !cerrada) setEnviando(false);
