@@ -135,4 +135,36 @@ describe('the refunds sheet', () => {
       expect(within(hoja).getByTestId('devoluciones-efectivo-cerrar').hasAttribute('disabled')).toBe(false),
     );
   });
+
+  it.each([
+    ['gone from the pending list', () => HttpResponse.json([]), 'Devolución marcada como entregada'],
+    [
+      'still pending',
+      () => HttpResponse.json([devolucion(7, '2025-06-10T09:00:00Z')]),
+      'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
+    ],
+    [
+      'unreadable',
+      () => HttpResponse.error(),
+      'No sabemos si la devolución ha quedado como entregada. Revisa la lista antes de volver a marcarla.',
+    ],
+  ])('a hand-over whose answer is lost reads the list: %s', async (_caso, lectura, texto) => {
+    let lecturas = 0;
+    servidor.use(
+      http.get(api('/api/cobros/devoluciones-efectivo'), () =>
+        ++lecturas === 1 ? HttpResponse.json([devolucion(7, '2025-06-10T09:00:00Z')]) : lectura(),
+      ),
+      http.post(api('/api/cobros/devoluciones-efectivo/7/entrega'), () => HttpResponse.error()),
+    );
+    renderizar(<Lanzador />, {
+      tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+      overrides: [sesionFija('mesa@club.test', 'recepcion')],
+    });
+    const usuario = userEvent.setup();
+    await usuario.click(screen.getByRole('button', { name: 'Abrir' }));
+    const hoja = await screen.findByTestId('hoja-devoluciones-efectivo');
+    await usuario.click(await within(hoja).findByTestId('devolucion-efectivo-entregar-7'));
+    await usuario.click(await screen.findByRole('button', { name: 'Marcar entregada' }));
+    await screen.findByText(texto);
+  });
 });

@@ -8,6 +8,7 @@ import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { euros } from '#/core/formato/importes';
 import { horaEnZonaClub } from '#/core/formato/zona_club';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { useEnrutador } from '#/marco/navegacion';
@@ -34,6 +35,8 @@ export type EsperaTrasEntrega = 'detalleCobro' | 'listaPendientes';
 
 const _SEGUNDOS_MISMA_ENTREGA = 120;
 const _TEXTO_ENTREGADA = 'Devolución marcada como entregada';
+export const TEXTO_ENTREGA_INCIERTA =
+  'No sabemos si la devolución ha quedado como entregada. Revisa la lista antes de volver a marcarla.';
 
 /**
  * The notice after a hand-over: "already handed over" when another account did it, or when it is
@@ -134,8 +137,20 @@ async function _entregar(
   } catch (error) {
     ambito?.termina();
     if (!(error instanceof ErrorCobro)) throw error;
+    if (error === ErrorRedCobro.instancia) {
+      // No answer: the hand-over may have been recorded. Gone from the pending list, it was.
+      const lectura = await comprobarConLectura(async () => {
+        const pendientes = await c.read(repositorioCobrosProvider).devolucionesEfectivo();
+        return pendientes.some((d) => d.devolucionId === devolucionId) ? null : true;
+      });
+      if (lectura.tipo === 'hecho') avisar(_TEXTO_ENTREGADA);
+      else avisar(lectura.tipo === 'incierto' ? TEXTO_ENTREGA_INCIERTA : error.mensaje);
+      invalidarTrasMovimientoDeDinero(c);
+      await refrescar();
+      return;
+    }
     avisar(error.mensaje);
-    if (error instanceof ErrorServidorCobro || error === ErrorRedCobro.instancia) {
+    if (error instanceof ErrorServidorCobro) {
       // The refund may have been recorded: the money views and the list are read again.
       invalidarTrasMovimientoDeDinero(c);
       await refrescar();
