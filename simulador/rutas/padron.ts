@@ -10,6 +10,20 @@ import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 import { nombramientoActivoEn, type NombramientoSimulado } from '../club/nombramientos';
 import { soloLoopback } from './control';
+
+/** Similar records turned up: the request is asked again, and nothing is kept under its key. */
+class _PosibleDuplicado extends ErrorProblema {
+  constructor(readonly candidatas: readonly unknown[]) {
+    super(409, 'Mientras tanto ha aparecido una ficha parecida');
+  }
+
+  override respuesta(): Response {
+    return new Response(
+      JSON.stringify({ motivo: 'POSIBLE_DUPLICADO', detail: this.message, candidatas: this.candidatas }),
+      { status: 409, headers: { 'content-type': 'application/json' } },
+    );
+  }
+}
 import { solicitudDeCuenta } from './registro';
 
 const _tiposSocio = new Set(['ACCIONISTA', 'USO']);
@@ -547,40 +561,38 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
     return { id: Number(s.cuenta.id), personaId: persona.id, email: s.cuenta.email, estado: 'ACTIVA' };
   };
 
+  // Under its key, the browser's own re-send gets the first answer, not "no longer available".
   rutas.post('/api/solicitudes-cuenta/:id{[0-9]+}/vincular', async (c) => {
     _soloPersonal(c);
-    const s = solicitud(c);
     const cuerpo = await leerObjetoJson(c);
-    const persona = club.personas.find((p) => p.id === cuerpo['personaId'] && p.activo);
-    if (persona === undefined)
-      throw new ErrorProblema(404, 'La solicitud o la persona ya no están disponibles.');
-    if (club.cuentas.some((x) => x.personaId === persona.id)) {
-      throw new ErrorProblema(409, 'Esa persona ya tiene cuenta.');
-    }
-    if (cuerpo['usarNombreRegistro'] === true) {
-      persona.nombre = s.nombre;
-      persona.apellidos = s.apellidos;
-    }
-    return c.json(activar(s, persona));
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      const s = solicitud(c);
+      const persona = club.personas.find((p) => p.id === cuerpo['personaId'] && p.activo);
+      if (persona === undefined)
+        throw new ErrorProblema(404, 'La solicitud o la persona ya no están disponibles.');
+      if (club.cuentas.some((x) => x.personaId === persona.id)) {
+        throw new ErrorProblema(409, 'Esa persona ya tiene cuenta.');
+      }
+      if (cuerpo['usarNombreRegistro'] === true) {
+        persona.nombre = s.nombre;
+        persona.apellidos = s.apellidos;
+      }
+      return { estado: 200, cuerpo: activar(s, persona) };
+    });
   });
 
   rutas.post('/api/solicitudes-cuenta/:id{[0-9]+}/crear-ficha', async (c) => {
     _soloPersonal(c);
-    const s = solicitud(c);
     const cuerpo = await leerObjetoJson(c);
-    const vinculables = _parecidas(club, s).filter((p) => p['tieneCuenta'] !== true);
-    if (cuerpo['confirmarParecidas'] !== true && vinculables.length > 0) {
-      return c.json(
-        {
-          motivo: 'POSIBLE_DUPLICADO',
-          detail: 'Mientras tanto ha aparecido una ficha parecida',
-          candidatas: vinculables,
-        },
-        409,
-      );
-    }
-    const nueva = _nuevaFichaDe(club, s, { telefono: s.telefono, email: s.cuenta.email });
-    return c.json(activar(s, nueva));
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      const s = solicitud(c);
+      const vinculables = _parecidas(club, s).filter((p) => p['tieneCuenta'] !== true);
+      if (cuerpo['confirmarParecidas'] !== true && vinculables.length > 0) {
+        throw new _PosibleDuplicado(vinculables);
+      }
+      const nueva = _nuevaFichaDe(club, s, { telefono: s.telefono, email: s.cuenta.email });
+      return { estado: 200, cuerpo: activar(s, nueva) };
+    });
   });
 
   rutas.post('/api/solicitudes-cuenta/:id{[0-9]+}/rechazar', (c) => {

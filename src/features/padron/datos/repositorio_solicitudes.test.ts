@@ -8,6 +8,7 @@ import {
   ErrorServidorSolicitud,
   SolicitudConParecidas,
   SolicitudNoDisponible,
+  SolicitudSinConfirmar,
   repositorioSolicitudesProvider,
 } from './repositorio_solicitudes';
 
@@ -110,13 +111,6 @@ describe('RepositorioSolicitudes', () => {
       ErrorServidorSolicitud,
       'No pudimos completar la operación ahora mismo. Inténtalo más tarde.',
     ],
-    [
-      'link: no answer',
-      'vincular',
-      () => HttpResponse.error(),
-      ErrorSolicitud,
-      'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
-    ],
   ] as const)('%s', async (_caso, comando, respuesta, clase, mensaje) => {
     servidor.use(http.post(`${basePruebas}/api/solicitudes-cuenta/1/*`, respuesta));
     const r = repositorio();
@@ -140,9 +134,60 @@ describe('RepositorioSolicitudes', () => {
         return HttpResponse.json({ id: 9, personaId: 2, email: 'a@b.es', estado: 'ACTIVA' });
       }),
     );
-    expect((await repositorio().vincular(2, 1, true)).id).toBe(9);
+    expect((await repositorio().vincular(2, 1, true))?.id).toBe(9);
     await repositorio().crearFicha(1, true);
     await repositorio().rechazar(1);
     expect(cuerpos).toEqual(['{"personaId":2,"usarNombreRegistro":true}', '{"confirmarParecidas":true}', '']);
+  });
+});
+
+describe('a resolution whose answer is lost', () => {
+  const pendientes = (ids: number[]) =>
+    http.get(`${basePruebas}/api/solicitudes-cuenta`, () =>
+      HttpResponse.json(ids.map((id) => ({ id, nombre: 'Ana', apellidos: 'Gil', email: 'a@b.es' }))),
+    );
+
+  it.each([
+    [
+      'still pending: the failure',
+      pendientes([1, 2]),
+      'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
+    ],
+    ['no longer pending: done', pendientes([2]), null],
+    [
+      'unreadable: unknown',
+      http.get(`${basePruebas}/api/solicitudes-cuenta`, () => HttpResponse.error()),
+      'No sabemos si la solicitud se ha resuelto. Vuelve a cargar las solicitudes antes de repetirlo.',
+    ],
+  ])('is read back; %s', async (_caso, lectura, mensaje) => {
+    servidor.use(
+      http.post(`${basePruebas}/api/solicitudes-cuenta/1/vincular`, () => HttpResponse.error()),
+      lectura,
+    );
+    const r = await repositorio()
+      .vincular(2, 1, false)
+      .catch((e: unknown) => e);
+    if (mensaje === null) expect(r).toBeNull();
+    else expect((r as ErrorSolicitud).mensaje).toBe(mensaje);
+  });
+
+  it('a refusal after a lost answer is checked by a read, and each send carries its own key', async () => {
+    const claves: (string | null)[] = [];
+    let vez = 0;
+    servidor.use(
+      http.post(`${basePruebas}/api/solicitudes-cuenta/1/crear-ficha`, ({ request }) => {
+        claves.push(request.headers.get('idempotency-key'));
+        return ++vez === 1 ? HttpResponse.error() : new HttpResponse(null, { status: 404 });
+      }),
+      http.get(`${basePruebas}/api/solicitudes-cuenta`, () =>
+        vez === 1 ? HttpResponse.error() : HttpResponse.json([]),
+      ),
+    );
+    const r = repositorio();
+    await expect(r.crearFicha(1, false)).rejects.toBeInstanceOf(SolicitudSinConfirmar);
+    // The request is gone: the refusal was about the first send, which went through.
+    await expect(r.crearFicha(1, false)).resolves.toBeNull();
+    expect(claves).toHaveLength(2);
+    expect(claves[0]).not.toBe(claves[1]);
   });
 });

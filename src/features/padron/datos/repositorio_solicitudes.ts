@@ -7,6 +7,9 @@ import { CuentaCreadaDto } from './modelos/cuenta_persona_dto';
 import { FichaParecidaDto } from './modelos/ficha_parecida_dto';
 import { SolicitudCuentaDto } from './modelos/solicitud_cuenta_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { cabeceraIdempotencia, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
+import { generarUuidV4Seguro, type GeneradorClave } from '#/core/idempotencia/uuid_v4';
 
 /** Failures of the account requests, each with its message ready to show. */
 export class ErrorSolicitud extends Error {
@@ -22,6 +25,12 @@ export class ErrorSolicitud extends Error {
 class _ErrorRedSolicitud extends ErrorSolicitud {
   constructor() {
     super(MENSAJE_SIN_CONEXION);
+  }
+}
+/** A resolution whose answer was lost and which no read could settle: it may have been applied. */
+export class SolicitudSinConfirmar extends ErrorSolicitud {
+  constructor() {
+    super('No sabemos si la solicitud se ha resuelto. Vuelve a cargar las solicitudes antes de repetirlo.');
   }
 }
 export type ErrorRedSolicitud = _ErrorRedSolicitud;
@@ -89,9 +98,19 @@ function _traducirComando(error: unknown, conParecidas: boolean): unknown {
 
 const _base = '/api/solicitudes-cuenta';
 
+function _cuentaDe(datos: unknown): CuentaCreadaDto | null {
+  return datos === null ? null : CuentaCreadaDto.desdeJson(datos);
+}
+
 /** The pending account requests and the three ways staff resolve them. */
 export class RepositorioSolicitudes {
-  constructor(private readonly _cliente: ClienteApi) {}
+  /** Requests whose last resolution got no answer: a refusal for them may be about that one. */
+  readonly #sinConfirmar = new Set<number>();
+
+  constructor(
+    private readonly _cliente: ClienteApi,
+    private readonly _generarClave: GeneradorClave = generarUuidV4Seguro,
+  ) {}
 
   async pendientes(): Promise<SolicitudCuentaDto[]> {
     let datos: unknown;
@@ -106,36 +125,62 @@ export class RepositorioSolicitudes {
     return leerRaizLista(datos, SolicitudCuentaDto.desdeMapa);
   }
 
-  private async _comando(ruta: string, cuerpo: unknown, conParecidas: boolean): Promise<unknown> {
+  /**
+   * One resolution. Its key makes the browser's own re-send get the first answer; a lost or late
+   * answer, and a refusal after one, are settled by reading whether the request is still pending.
+   */
+  private async _comando(
+    solicitudId: number,
+    accion: string,
+    cuerpo: unknown,
+    conParecidas: boolean,
+  ): Promise<unknown> {
+    const opciones = cabeceraIdempotencia(this._generarClave());
     try {
-      return (await this._cliente.post<unknown>(`${_base}/${ruta}`, cuerpo)).data;
+      const datos = (await this._cliente.post<unknown>(`${_base}/${solicitudId}/${accion}`, cuerpo, opciones))
+        .data;
+      this.#sinConfirmar.delete(solicitudId);
+      return datos;
     } catch (error) {
-      throw _traducirComando(error, conParecidas);
+      const traducido = _traducirComando(error, conParecidas);
+      const perdida = falloDeLlamada(error)?.puedeHaberseAplicado === true;
+      const trasPerdida =
+        this.#sinConfirmar.has(solicitudId) &&
+        (traducido instanceof SolicitudNoDisponible || traducido instanceof ConflictoSolicitud);
+      if (!perdida && !trasPerdida) throw traducido;
+      this.#sinConfirmar.add(solicitudId);
+      const comprobada = await comprobarConLectura(async () =>
+        (await this.pendientes()).some((p) => p.id === solicitudId) ? null : true,
+      );
+      if (comprobada.tipo === 'hecho') {
+        this.#sinConfirmar.delete(solicitudId);
+        return null;
+      }
+      if (comprobada.tipo === 'noHecho') throw traducido;
+      throw new SolicitudSinConfirmar();
     }
   }
 
+  /** The account made, or null when a read found the request resolved after a lost answer. */
   async vincular(
     personaId: number,
     solicitudId: number,
     usarNombreRegistro: boolean,
-  ): Promise<CuentaCreadaDto> {
-    return CuentaCreadaDto.desdeJson(
-      await this._comando(`${solicitudId}/vincular`, { personaId, usarNombreRegistro }, false),
-    );
+  ): Promise<CuentaCreadaDto | null> {
+    return _cuentaDe(await this._comando(solicitudId, 'vincular', { personaId, usarNombreRegistro }, false));
   }
 
-  async crearFicha(solicitudId: number, confirmarParecidas: boolean): Promise<CuentaCreadaDto> {
-    return CuentaCreadaDto.desdeJson(
-      await this._comando(`${solicitudId}/crear-ficha`, { confirmarParecidas }, true),
-    );
+  async crearFicha(solicitudId: number, confirmarParecidas: boolean): Promise<CuentaCreadaDto | null> {
+    return _cuentaDe(await this._comando(solicitudId, 'crear-ficha', { confirmarParecidas }, true));
   }
 
   async rechazar(solicitudId: number): Promise<void> {
-    await this._comando(`${solicitudId}/rechazar`, undefined, false);
+    await this._comando(solicitudId, 'rechazar', undefined, false);
   }
 }
 
 export const repositorioSolicitudesProvider = proveedor(
-  (ref) => new RepositorioSolicitudes(ref.watch(clienteApiProvider)),
+  (ref) =>
+    new RepositorioSolicitudes(ref.watch(clienteApiProvider), ref.watch(generadorClaveIntentoProvider)),
   { nombre: 'repositorioSolicitudesProvider' },
 );

@@ -28,7 +28,12 @@ import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import type { FichaParecidaDto } from '../datos/modelos/ficha_parecida_dto';
 import type { SolicitudCuentaDto } from '../datos/modelos/solicitud_cuenta_dto';
-import { ErrorSolicitud, repositorioSolicitudesProvider } from '../datos/repositorio_solicitudes';
+import {
+  ErrorSolicitud,
+  repositorioSolicitudesProvider,
+  SolicitudSinConfirmar,
+} from '../datos/repositorio_solicitudes';
+import { solicitudesPendientesProvider } from '../estado/solicitudes_provider';
 import {
   ETIQUETAS_CAMPO_COMPARADO,
   compararConRegistro,
@@ -274,6 +279,8 @@ function HojaVincularSolicitud({
       if (montado.current) ctx.cerrar(true);
     } catch (error) {
       if (!montado.current) return;
+      // It may have been resolved: the list behind reads what the club holds.
+      if (error instanceof SolicitudSinConfirmar) contenedor.invalidate(solicitudesPendientesProvider);
       avisarEn(
         mensajero,
         error instanceof ErrorSolicitud

@@ -26,6 +26,7 @@ import type { FichaParecidaDto } from '../datos/modelos/ficha_parecida_dto';
 import type { SolicitudCuentaDto } from '../datos/modelos/solicitud_cuenta_dto';
 import {
   ErrorSolicitud,
+  SolicitudSinConfirmar,
   repositorioSolicitudesProvider,
   SolicitudConParecidas,
 } from '../datos/repositorio_solicitudes';
@@ -63,6 +64,8 @@ export function TarjetaSolicitud({ solicitud }: { solicitud: SolicitudCuentaDto 
   const fallo = (error: unknown) => {
     if (!montado.current) return;
     setAccion(null);
+    // It may have been resolved: the list reads what the club holds.
+    if (error instanceof SolicitudSinConfirmar) contenedor.invalidate(solicitudesPendientesProvider);
     // Whatever the failure, the card goes back to idle and says so.
     avisar(error instanceof ErrorSolicitud ? error.mensaje : _MENSAJE_GENERICO);
   };
