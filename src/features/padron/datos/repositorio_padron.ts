@@ -231,54 +231,51 @@ export class RepositorioPadron {
 
   /** Everyone, vetoed people included, in the server's order. */
   async listar(): Promise<PersonaResumenDto[]> {
-    let datos: unknown;
-    try {
-      datos = (await this._cliente.get<unknown>('/api/personas', { params: { incluirVetadas: true } })).data;
-    } catch (error) {
-      throw _traducir(error, _casos.consulta);
-    }
-    return _lista(datos);
+    return this._consultar(async () =>
+      _lista((await this._cliente.get<unknown>('/api/personas', { params: { incluirVetadas: true } })).data),
+    );
   }
 
   /** The server's matches; a text under two units once trimmed sends nothing. */
   async buscar(texto: string): Promise<ResultadoBusquedaPersonas> {
     const q = texto.trim();
     if (q.length < MINIMO_BUSQUEDA) return ResultadoBusquedaPersonas.vacio;
-    let respuesta: { data: unknown; headers: unknown };
-    try {
-      respuesta = await this._cliente.get<unknown>('/api/personas', { params: { q, incluirVetadas: true } });
-    } catch (error) {
-      throw _traducir(error, _casos.consulta);
-    }
-    return new ResultadoBusquedaPersonas(
-      _lista(respuesta.data),
-      resultadosTruncados(_cabecerasPlanas(respuesta.headers)),
-    );
+    return this._consultar(async () => {
+      const r = await this._cliente.get<unknown>('/api/personas', { params: { q, incluirVetadas: true } });
+      return new ResultadoBusquedaPersonas(_lista(r.data), resultadosTruncados(_cabecerasPlanas(r.headers)));
+    });
   }
 
   /** The people with at least one address that mail cannot reach. */
   async listarConCorreoNoEntregable(): Promise<PersonaResumenDto[]> {
-    let datos: unknown;
-    try {
-      datos = (
-        await this._cliente.get<unknown>('/api/personas', {
-          params: { emailNoEntregable: true, incluirVetadas: true },
-        })
-      ).data;
-    } catch (error) {
-      throw _traducir(error, _casos.consulta);
-    }
-    return _lista(datos);
+    return this._consultar(async () =>
+      _lista(
+        (
+          await this._cliente.get<unknown>('/api/personas', {
+            params: { emailNoEntregable: true, incluirVetadas: true },
+          })
+        ).data,
+      ),
+    );
   }
 
   async obtener(id: number): Promise<PersonaResumenDto> {
-    let datos: unknown;
+    return this._consultar(
+      async () => PersonaResumenDto.desdeJson((await this._cliente.get<unknown>(`/api/personas/${id}`)).data),
+      _casos.obtencion,
+    );
+  }
+
+  // The answer is read inside the translation: a body that does not read is the server's failure,
+  // never an error the screen does not know.
+  private async _consultar<T>(consulta: () => Promise<T>, casos: _Casos = _casos.consulta): Promise<T> {
     try {
-      datos = (await this._cliente.get<unknown>(`/api/personas/${id}`)).data;
+      return await consulta();
     } catch (error) {
-      throw _traducir(error, _casos.obtencion);
+      const fallo = leerFalloRed(error);
+      if (fallo === null || fallo.tipo === 'ilegible') throw new ErrorServidorPadron(200);
+      throw _traducir(error, casos);
     }
-    return PersonaResumenDto.desdeJson(datos);
   }
 
   /** Creates a person record and gives the record the server stored. */
@@ -321,17 +318,26 @@ export class RepositorioPadron {
       ).data;
     } catch (error) {
       if (!leerFalloRed(error)?.puedeHaberseAplicado) throw _traducir(error, _casos.edicion);
-      let leida: PersonaResumenDto;
-      try {
-        leida = await this.obtener(id);
-      } catch (relectura) {
-        if (relectura instanceof ErrorPadron) throw new DatosPersonaInvalidos(MENSAJE_GUARDADO_SIN_CONFIRMAR);
-        throw relectura;
-      }
-      if (_edicionConfirmada(cambios, leida)) return leida;
-      throw new DatosPersonaInvalidos(MENSAJE_GUARDADO_SIN_CONFIRMAR);
+      return this._confirmarEdicion(id, cambios);
     }
-    return PersonaResumenDto.desdeJson(datos);
+    try {
+      return PersonaResumenDto.desdeJson(datos);
+    } catch {
+      // Saved, but its answer does not read: the record read back says what is there now.
+      return this._confirmarEdicion(id, cambios);
+    }
+  }
+
+  private async _confirmarEdicion(id: number, cambios: CambiosPersona): Promise<PersonaResumenDto> {
+    let leida: PersonaResumenDto;
+    try {
+      leida = await this.obtener(id);
+    } catch (relectura) {
+      if (relectura instanceof ErrorPadron) throw new DatosPersonaInvalidos(MENSAJE_GUARDADO_SIN_CONFIRMAR);
+      throw relectura;
+    }
+    if (_edicionConfirmada(cambios, leida)) return leida;
+    throw new DatosPersonaInvalidos(MENSAJE_GUARDADO_SIN_CONFIRMAR);
   }
 
   async darDeBaja(id: number): Promise<void> {

@@ -202,4 +202,56 @@ describe('BuscadorPadron', () => {
     await screen.findByTestId('padron-fila-4');
     expect(pedidas).toEqual(['todos', 'todos', 'q=lu', 'q=lu']);
   });
+
+  describe('an answer that does not read shows the error with its retry', () => {
+    const html = () =>
+      new HttpResponse('<!doctype html><html><body>Mantenimiento</body></html>', {
+        headers: { 'content-type': 'text/html' },
+      });
+    const json = (cuerpo: unknown) => () => HttpResponse.json(cuerpo);
+    const texto = (cuerpo: string) => () =>
+      new HttpResponse(cuerpo, { headers: { 'content-type': 'application/json' } });
+    const malas: [string, () => Response][] = [
+      ['an object', json({})],
+      ['a list with one bad element', json([persona(1, 'Ana'), 42])],
+      ['a list with a null element', json([persona(1, 'Ana'), null])],
+      ['a string', json('personas')],
+      ['a number', json(7)],
+      ['HTML', html],
+      ['cut JSON', texto('[{"id":1,"nombre":"An')],
+      ['a text id', json([persona(1, 'Ana', { id: '1' })])],
+      ['a number for a name', json([persona(1, 'Ana', { nombre: 5 })])],
+      ['a text for a flag', json([persona(1, 'Ana', { esSocio: 'sí' })])],
+    ];
+    const servidorRoto = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+
+    it.each(malas)('the full list: %s', async (_caso, mala) => {
+      responderLista = mala;
+      abrir();
+      expect(await screen.findByText(servidorRoto)).toBeInTheDocument();
+      responderLista = () => HttpResponse.json(todos);
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Reintentar' }));
+      await screen.findByTestId('padron-fila-2');
+    });
+
+    it.each(malas)('a search: %s', async (_caso, mala) => {
+      responderBusqueda = mala;
+      abrir({ consultaInicial: 'lu' });
+      expect(await screen.findByText(servidorRoto)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
+    });
+
+    it.each(malas)('the undeliverable-mail filter: %s', async (_caso, mala) => {
+      servidor.use(
+        http.get(`${basePruebas}/api/personas`, ({ request }) =>
+          new URL(request.url).searchParams.has('emailNoEntregable') ? mala() : HttpResponse.json(todos),
+        ),
+      );
+      abrir({ modoGestion: true });
+      await screen.findByTestId('padron-fila-2');
+      await userEvent.setup().click(screen.getByTestId('padron-filtro-correos'));
+      expect(await screen.findByText(servidorRoto)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
+    });
+  });
 });
