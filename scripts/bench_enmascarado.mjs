@@ -1,6 +1,7 @@
-// Part of `npm run bench` (alone: `node scripts/bench_enmascarado.mjs`): masking secrets and
-// e-mails in 1 MiB of text shaped to make a scanner go back over what it read (full-width at
-// signs, encoded ones, key names without values, dotted domains), beside the 50 ms goal.
+// Part of `npm run bench` (alone: `node scripts/bench_enmascarado.mjs`): the report's text masker
+// (addresses, secrets, tokens, personal numbers, e-mails) over 1 MiB of text shaped to make a
+// scanner go back over what it read (full-width at signs, encoded ones, key names without values,
+// dotted domains, digits in groups, long addresses), beside the 50 ms goal.
 import { performance } from 'node:perf_hooks';
 import { conModulosVite, ejecutadoSolo, mediana } from './bench_comun.mjs';
 
@@ -19,15 +20,17 @@ function casos() {
     ['claves sin valor', hasta('pwd pin otp apiKey api_key password%253D ')],
     ['Basic y JWT sin firma', hasta(`Authorization: Basic dXNlcjpwYXNz ${jwt} `)],
     ['texto sin arroba ni separadores', hasta('a')],
+    ['cifras en grupos', hasta('1 2 3 4 5 6 7 8 9 0 ')],
+    ['cifras largas y tarjetas', hasta('4111111111111111 600123456 12345678Z ES9121000418450200051332 ')],
+    ['direcciones con consulta', hasta('/api/personas/42?q=00009007Z&t=abc#x ')],
+    ['escapes \\u y comillas', hasta('\\u0070ass\\\\\\"x ')],
   ];
 }
 
 /** Prints each case's median; returns whether all are within the goal. */
 export async function medirEnmascarado({ veces = 7 } = {}) {
   return conModulosVite(async (cargar) => {
-    const { ocultarSecretosEn } = await cargar('/src/core/observabilidad/secretos_texto.ts');
-    const { ofuscarEmailsEn } = await cargar('/src/core/observabilidad/ofuscador_email.ts');
-    const enmascarar = (t) => ofuscarEmailsEn(ocultarSecretosEn(t));
+    const { depurarTexto: enmascarar } = await cargar('/src/core/observabilidad/depuracion_informe.ts');
     console.log(
       `\nEnmascarado de informes: 1 MiB de texto por caso (mediana de ${veces}, objetivo ${OBJETIVO_MS} ms):`,
     );

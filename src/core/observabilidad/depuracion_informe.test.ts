@@ -1,5 +1,5 @@
 import type { EventoInforme } from '#/plataforma/informes_errores/informes_errores';
-import { configurarOpcionesInformes, depurarEventoInforme } from './depuracion_informe';
+import { configurarOpcionesInformes, depurarEventoInforme, depurarMigaInforme } from './depuracion_informe';
 
 const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3IiwiZW1haWwiOiJhbmFAY2x1Yi5lcyJ9.c2lnbmF0dXJhLWRlLXBydWViYQ';
 
@@ -67,7 +67,7 @@ describe('depurarEventoInforme', () => {
         ],
         tags: { cuenta: 'ana@club.es', intento: 2 },
         extra: {
-          cuerpo: {
+          formulario: {
             email: 'Íñigo@club.es',
             password: 'secreta',
             refreshToken: 'r-123',
@@ -85,28 +85,27 @@ describe('depurarEventoInforme', () => {
     );
     expect(resultado.breadcrumbs).toEqual([
       { category: 'console', message: 'Hola j***@correo.es', data: { arguments: ['a***@club.es', 3] } },
-      { category: 'xhr', data: { method: 'GET', url: '/api/personas?q=l***@club.es', status_code: 200 } },
+      { category: 'xhr', data: { method: 'GET', url: '/api/personas?q=', status_code: 200 } },
       { category: 'auth', message: 'Bearer ***' },
     ]);
     expect(resultado.tags).toEqual({ cuenta: 'a***@club.es', intento: 2 });
     expect(resultado.extra).toEqual({
-      cuerpo: {
+      formulario: {
         email: 'Í***@club.es',
         password: '[omitido]',
         refreshToken: '[omitido]',
-        nota: 'token <token omitido>',
+        nota: 'token ***',
       },
     });
     expect(resultado.contexts).toEqual({ pantalla: { titulo: 'Perfil de a***@club.es' } });
     expect(resultado.request).toEqual({
-      url: 'https://app.test/recuperar?email=a***@club.es',
-      headers: { Authorization: '[omitido]', Referer: 'https://app.test/?u=a***@club.es' },
-      cookies: '[omitido]',
+      url: 'https://app.test/recuperar?email=',
+      headers: { Referer: 'https://app.test/?u=' },
     });
-    expect(resultado.transaction).toBe('/personas/a***@club.es');
+    expect(resultado.transaction).toBe('/personas/:id');
   });
 
-  it('hides secrets in request bodies, URLs and headers that travel as text', () => {
+  it('keeps of a request breadcrumb no body and no query value, and hides secrets in text', () => {
     const resultado = depurarEventoInforme(
       evento({
         breadcrumbs: [
@@ -127,9 +126,7 @@ describe('depurarEventoInforme', () => {
       {
         category: 'xhr',
         data: {
-          url: '/api/auth/recuperar?token=***&email=a***%40club.es',
-          body: '{"email":"a***@club.es","codigo":"***","passwordNueva":"***"}',
-          codigo: '[omitido]',
+          url: '/api/auth/recuperar?token=&email=',
           status_code: 400,
         },
       },
@@ -166,7 +163,7 @@ describe('ticket photo links', () => {
     expect(resultado.message).toBe('[omitido]');
     expect(resultado.exception?.values?.[0]?.value).toBe('[omitido]');
     expect(resultado.breadcrumbs).toEqual([
-      { category: 'xhr', data: { url: '/api/caja/movimientos/9/ticket', status_code: 200 } },
+      { category: 'xhr', data: { url: '/api/caja/movimientos/:id/ticket', status_code: 200 } },
     ]);
     expect(JSON.stringify(resultado)).not.toMatch(/firma=|Signature=/);
   });
@@ -178,6 +175,7 @@ describe('configurarOpcionesInformes', () => {
       dsn: 'https://clave@informes.test/1',
       entorno: 'prod',
       beforeSend: depurarEventoInforme,
+      beforeBreadcrumb: depurarMigaInforme,
     });
     expect(configurarOpcionesInformes({ dsn: '  ', entorno: 'dev' }).dsn).toBeUndefined();
   });

@@ -1,13 +1,19 @@
 import type {
+  Breadcrumb,
+  BreadcrumbHint,
+  Contexts,
   EventoInforme,
   OpcionesInformes,
   PistaInforme,
+  Stacktrace,
 } from '#/plataforma/informes_errores/informes_errores';
 import { ajustes } from '../config/ajustes';
 import { Entorno } from '../config/entorno';
 import { llevaEnlaceTicket, valorLlevaEnlaceTicket } from './enlace_ticket';
 import { ofuscarEmailsEn } from './ofuscador_email';
-import { esClaveSecreta, ocultarSecretosEn } from './secretos_texto';
+import { esClaveSecreta, normalizarEscapes, ocultarSecretosEn } from './secretos_texto';
+import { ocultarDatosPersonalesEn } from './datos_personales_texto';
+import { depurarDireccionesEn, direccionSinConsulta } from './direcciones_informe';
 
 // Loaded only when reporting is on: nothing here is needed for the first screen.
 
@@ -15,11 +21,51 @@ const _omitido = '[omitido]';
 // Reports are normalised a few levels deep before this hook; anything deeper is not looked into.
 const _profundidadMaxima = 12;
 
-/** The text with secrets hidden and addresses masked, in time linear in its length. */
+/**
+ * The text as it may leave the device, in time linear in its length: addresses reduced to their
+ * shape, secrets and tokens hidden, personal numbers and e-mail addresses masked.
+ */
 export function depurarTexto(texto: string): string {
   // A ticket photo's signed link is dropped whole: no part of it is safe to keep.
   if (llevaEnlaceTicket(texto)) return _omitido;
-  return ofuscarEmailsEn(ocultarSecretosEn(texto));
+  const limpio = depurarDireccionesEn(normalizarEscapes(texto));
+  return ofuscarEmailsEn(ocultarDatosPersonalesEn(ocultarSecretosEn(limpio)));
+}
+
+// Keys whose value is a request's or an answer's body, or a cookie jar: never sent, whatever is inside.
+const _clavesCuerpo = new Set([
+  'body',
+  'cuerpo',
+  'data_body',
+  'requestbody',
+  'responsebody',
+  'request_body',
+  'response_body',
+  'payload',
+  'cookies',
+  'cookie',
+  'setcookie',
+  'set-cookie',
+]);
+
+// The only headers a report keeps: they say what was asked and by which client, and carry no one.
+const _cabecerasPermitidas = new Set([
+  'accept',
+  'accept-language',
+  'content-type',
+  'content-length',
+  'user-agent',
+  'referer',
+]);
+
+function _cabeceras(valor: unknown): unknown {
+  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return _omitido;
+  const copia: Record<string, unknown> = {};
+  for (const [nombre, v] of Object.entries(valor)) {
+    if (_cabecerasPermitidas.has(nombre.toLowerCase()) && typeof v === 'string')
+      copia[nombre] = depurarTexto(v);
+  }
+  return copia;
 }
 
 function _depurar(valor: unknown, vistos: WeakSet<object>, profundidad: number): unknown {
@@ -30,7 +76,11 @@ function _depurar(valor: unknown, vistos: WeakSet<object>, profundidad: number):
   if (Array.isArray(valor)) return valor.map((v: unknown) => _depurar(v, vistos, profundidad + 1));
   const copia: Record<string, unknown> = {};
   for (const [clave, v] of Object.entries(valor)) {
-    copia[clave] = esClaveSecreta(clave) ? _omitido : _depurar(v, vistos, profundidad + 1);
+    const minusculas = clave.toLowerCase();
+    const nombre = depurarTexto(clave);
+    if (esClaveSecreta(clave) || _clavesCuerpo.has(minusculas)) copia[nombre] = _omitido;
+    else if (minusculas === 'headers' || minusculas === 'cabeceras') copia[nombre] = _cabeceras(v);
+    else copia[nombre] = _depurar(v, vistos, profundidad + 1);
   }
   return copia;
 }
@@ -39,11 +89,88 @@ function _depurarProfundo<T>(valor: T): T {
   return _depurar(valor, new WeakSet(), 0) as T;
 }
 
+// What a request breadcrumb keeps of its data: what was asked, where, and how it ended.
+const _datosMigaPeticion = new Set([
+  'method',
+  'url',
+  'status_code',
+  'from',
+  'to',
+  'reason',
+  'request_body_size',
+  'response_body_size',
+]);
+const _categoriasPeticion = new Set(['xhr', 'fetch', 'navigation', 'http']);
+
+function _depurarMiga(miga: Breadcrumb): Breadcrumb {
+  let datos = miga.data;
+  if (datos !== undefined && _categoriasPeticion.has(miga.category ?? '')) {
+    datos = Object.fromEntries(Object.entries(datos).filter(([clave]) => _datosMigaPeticion.has(clave)));
+  }
+  return {
+    ...miga,
+    ...(miga.message !== undefined && { message: depurarTexto(miga.message) }),
+    ...(datos !== undefined && { data: _depurarProfundo(datos) }),
+  };
+}
+
+const _llevaEnlace = (miga: Breadcrumb) =>
+  valorLlevaEnlaceTicket(miga.message) || valorLlevaEnlaceTicket(miga.data);
+
 /**
- * The before-send hook. It never drops an event: it removes the user and the server name, drops
- * the breadcrumbs that carry a ticket photo's link, masks
- * addresses (and hides tokens) in the message, the exception values, the breadcrumbs, the tags,
- * the extra data, the contexts and the request, and returns the same event.
+ * The before-breadcrumb hook: each breadcrumb is cleaned as it is recorded, so nothing it
+ * carried waits in memory for the next report; one with a ticket photo's link is dropped.
+ */
+export function depurarMigaInforme(miga: Breadcrumb, _pista?: BreadcrumbHint): Breadcrumb | null {
+  return _llevaEnlace(miga) ? null : _depurarMiga(miga);
+}
+
+function _depurarPila(pila: Stacktrace | undefined): void {
+  for (const marco of pila?.frames ?? []) {
+    // The file's path stays as it is: the report's source maps are matched on it.
+    if (marco.filename !== undefined) marco.filename = direccionSinConsulta(marco.filename);
+    if (marco.abs_path !== undefined) marco.abs_path = direccionSinConsulta(marco.abs_path);
+    if (marco.function !== undefined) marco.function = depurarTexto(marco.function);
+    if (marco.module !== undefined) marco.module = depurarTexto(marco.module);
+    if (marco.context_line !== undefined) marco.context_line = depurarTexto(marco.context_line);
+    if (marco.pre_context !== undefined) marco.pre_context = marco.pre_context.map(depurarTexto);
+    if (marco.post_context !== undefined) marco.post_context = marco.post_context.map(depurarTexto);
+    if (marco.vars !== undefined) marco.vars = _depurarProfundo(marco.vars);
+  }
+}
+
+// The trace context's ids are random hex the service links events by; they name no one.
+const _idTraza = /^[0-9a-f]{16,32}$/;
+
+function _depurarContextos(contextos: Contexts): Contexts {
+  const traza = contextos['trace'];
+  const limpios = _depurarProfundo(contextos);
+  if (traza !== undefined && limpios['trace'] !== undefined) {
+    for (const id of ['trace_id', 'span_id', 'parent_span_id'] as const) {
+      const valor = traza[id];
+      if (typeof valor === 'string' && _idTraza.test(valor)) limpios['trace'][id] = valor;
+    }
+  }
+  return limpios;
+}
+
+function _depurarPeticion(peticion: NonNullable<EventoInforme['request']>): EventoInforme['request'] {
+  return {
+    ...(peticion.url !== undefined && { url: depurarTexto(peticion.url) }),
+    ...(peticion.method !== undefined && { method: peticion.method }),
+    ...(peticion.headers !== undefined && {
+      headers: _cabeceras(peticion.headers) as Record<string, string>,
+    }),
+  };
+}
+
+/**
+ * The before-send hook. It never drops an event: it removes the user and the server name, keeps
+ * of the request only its reduced address, its method and a few headers (never a body, a query
+ * value or a cookie), drops the breadcrumbs that carry a ticket photo's link, and passes every
+ * other text of the event through `depurarTexto`: the message, the exceptions with their
+ * mechanism data and stack frames (their variables too), the breadcrumbs, the tags, the extra
+ * data, the contexts, the fingerprint and the transaction. It returns the same event.
  */
 export function depurarEventoInforme(evento: EventoInforme, _pista?: PistaInforme): EventoInforme {
   delete evento.user;
@@ -56,20 +183,22 @@ export function depurarEventoInforme(evento: EventoInforme, _pista?: PistaInform
   }
   for (const excepcion of evento.exception?.values ?? []) {
     if (excepcion.value) excepcion.value = depurarTexto(excepcion.value);
+    if (excepcion.type) excepcion.type = depurarTexto(excepcion.type);
+    if (excepcion.mechanism?.data !== undefined)
+      excepcion.mechanism.data = _depurarProfundo(excepcion.mechanism.data);
+    _depurarPila(excepcion.stacktrace);
   }
+  // Messages sent with a stack carry it at the top.
+  _depurarPila((evento as { stacktrace?: Stacktrace }).stacktrace);
+  for (const hilo of evento.threads?.values ?? []) _depurarPila(hilo.stacktrace);
   if (evento.breadcrumbs !== undefined) {
-    evento.breadcrumbs = evento.breadcrumbs
-      .filter((miga) => !valorLlevaEnlaceTicket(miga.message) && !valorLlevaEnlaceTicket(miga.data))
-      .map((miga) => ({
-        ...miga,
-        ...(miga.message !== undefined && { message: depurarTexto(miga.message) }),
-        ...(miga.data !== undefined && { data: _depurarProfundo(miga.data) }),
-      }));
+    evento.breadcrumbs = evento.breadcrumbs.filter((miga) => !_llevaEnlace(miga)).map(_depurarMiga);
   }
   if (evento.tags !== undefined) evento.tags = _depurarProfundo(evento.tags);
   if (evento.extra !== undefined) evento.extra = _depurarProfundo(evento.extra);
-  if (evento.contexts !== undefined) evento.contexts = _depurarProfundo(evento.contexts);
-  if (evento.request !== undefined) evento.request = _depurarProfundo(evento.request);
+  if (evento.contexts !== undefined) evento.contexts = _depurarContextos(evento.contexts);
+  if (evento.fingerprint !== undefined) evento.fingerprint = evento.fingerprint.map(depurarTexto);
+  if (evento.request !== undefined) evento.request = _depurarPeticion(evento.request);
   if (evento.transaction !== undefined) evento.transaction = depurarTexto(evento.transaction);
   return evento;
 }
@@ -88,5 +217,10 @@ export interface AjustesInformes {
 export function configurarOpcionesInformes(
   { dsn, entorno }: AjustesInformes = { dsn: ajustes.dsnInformes, entorno: Entorno.desdeNombre().nombre },
 ): OpcionesInformes {
-  return { dsn: dsn.trim() === '' ? undefined : dsn.trim(), entorno, beforeSend: depurarEventoInforme };
+  return {
+    dsn: dsn.trim() === '' ? undefined : dsn.trim(),
+    entorno,
+    beforeSend: depurarEventoInforme,
+    beforeBreadcrumb: depurarMigaInforme,
+  };
 }

@@ -59,12 +59,12 @@ describe('ocultarSecretosEn', () => {
       '{"token":***,"x":1,"clave":***}',
     ],
     ['a key without a value', 'el token caducó; code 500', 'el token caducó; code 500'],
-    ['a bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: *** ***'],
+    ['a bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: ***'],
     ['bearer in lower case', 'auth bearer abc123', 'auth bearer ***'],
     ['bearer URL-encoded', 'h=Bearer%20abc%2Bdef%26x=1', 'h=Bearer%20***%26x=1'],
     ['bearer encoded twice', 'h=Bearer%2520abc', 'h=Bearer%2520***'],
     ['bearer form-encoded', 'h=Bearer+abc', 'h=Bearer+***'],
-    ['bearer JSON-escaped', '"h":"Bearer\\u0020abc"', '"h":"Bearer\\u0020***"'],
+    ['bearer JSON-escaped', '"h":"Bearer\\u0020abc"', '"h":"Bearer ***"'],
     ['bearer after a quote', '["Bearer abc"]', '["Bearer ***"]'],
     ['a JWT anywhere', `t ${jwt} fin`, 't <token omitido> fin'],
     ['a JWT in a path', `/confirmar/${jwt}?x=1`, '/confirmar/<token omitido>?x=1'],
@@ -75,7 +75,7 @@ describe('ocultarSecretosEn', () => {
 
   // Shapes that make backtracking patterns quadratic; the time is measured in `npm run bench`.
   it.each([
-    ['many "eyJ" parts joined by dashes', 'eyJaaaa-'.repeat(10_000), 'eyJaaaa-'.repeat(10_000)],
+    ['many "eyJ" parts joined by dashes', 'eyJaaaa-'.repeat(10_000), '<token omitido>'],
     ['many keys without values', 'token '.repeat(10_000), 'token '.repeat(10_000)],
     ['many "bearer" words', 'bearer '.repeat(10_000), 'bearer *** '.repeat(5_000)],
     ['an unclosed value full of escaped quotes', `"token":"${'a\\"b'.repeat(10_000)}`, '"token":"***'],
@@ -89,9 +89,9 @@ describe('ocultarSecretosEn', () => {
 describe('credentials in other shapes', () => {
   it.each([
     // The header's value goes whole: scheme and credentials.
-    ['Authorization: Basic YW5hOnNlY3JldG8=', 'Authorization: *** ***'],
+    ['Authorization: Basic YW5hOnNlY3JldG8=', 'Authorization: ***'],
     ['{"authorization":"Basic YW5hOnNlY3JldG8="}', '{"authorization":"***"}'],
-    ['authorization=Basic%20YW5hOnNlY3JldG8%3D&x=1', 'authorization=***%20***&x=1'],
+    ['authorization=Basic%20YW5hOnNlY3JldG8%3D&x=1', 'authorization=***&x=1'],
     ['password%253Dhunter2%2526x%253D1', 'password%253D***%2526x%253D1'],
     ['%2522token%2522%253A%2522abc%2522', '%2522token%2522%253A%2522***%2522'],
     ['pwd=a1&pin=1234&otp=987654', 'pwd=***&pin=***&otp=***'],

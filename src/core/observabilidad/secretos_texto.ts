@@ -10,8 +10,7 @@ export const TOKEN_OMITIDO = '<token omitido>';
 
 // Substrings of a key name (lower case, accents, "_" and "-" removed) that make its value secret.
 const _partesSecretas = [
-  'password',
-  'passwd',
+  'pass',
   'contrasen',
   'clave',
   'token',
@@ -19,10 +18,26 @@ const _partesSecretas = [
   'authorization',
   'cookie',
   'apikey',
+  'pincode',
+  'cvv',
+  'cvc',
+  'session',
+  'sesion',
 ];
 
-// Short key names that are secret only as a whole word ("pin", not "spinner").
-const _clavesCortasSecretas = new Set(['pwd', 'pin', 'otp']);
+// Key names that are secret only as a whole word ("pin", not "spinner"); "actual" and "nueva" are
+// the two passwords of a password change.
+const _clavesCortasSecretas = new Set([
+  'pwd',
+  'pin',
+  'otp',
+  'key',
+  'auth',
+  'sid',
+  'refresh',
+  'actual',
+  'nueva',
+]);
 
 const _marcasYSeparadores = /[\u0300-\u036f_-]/g;
 
@@ -47,6 +62,7 @@ export function esClaveSecreta(clave: string): boolean {
     n === 'code' ||
     _clavesCortasSecretas.has(n) ||
     n.startsWith('codigo') ||
+    n.endsWith('key') ||
     _partesSecretas.some((parte) => n.includes(parte));
   // Reports repeat the same few words; the cache is dropped whole rather than grow.
   if (_clavesVistas.size >= 512) _clavesVistas.clear();
@@ -163,26 +179,54 @@ function _esEsquemaBasic(texto: string, i: number): boolean {
     .includes('authorization');
 }
 
+// "user:password" in base64, however short.
+function _esBasicCodificado(valor: string): boolean {
+  if (valor.length < 4 || valor.length > 512 || !/^[A-Za-z0-9+/]+={0,2}$/.test(valor)) return false;
+  try {
+    return atob(valor).includes(':');
+  } catch {
+    return false;
+  }
+}
+
+// A credential after "Basic" or "Token" outside a header: base64 or a long mixed run, never a word.
+function _pareceCredencial(valor: string): boolean {
+  if (_esBasicCodificado(valor)) return true;
+  if (valor.length < 6) return false;
+  return /\d|=$/.test(valor) || (/[a-z]/.test(valor) && /[A-Z]/.test(valor)) || valor.length >= 16;
+}
+
 /**
- * "Bearer <token>" in any case and encoding keeps the word and hides the token; so does the
- * "Basic <credentials>" of an authorization header.
+ * "Bearer <token>" in any case and encoding keeps the word and hides the token; so do "Basic" and
+ * "Token" with a credential after them, and "Digest" hides its parameters to the end of the line.
  */
 export function ocultarBearer(texto: string): string {
   const sustituciones: Sustitucion[] = [];
-  const palabra = /bearer|basic/gi;
+  const palabra = /bearer|basic|token|digest/gi;
   for (let m = palabra.exec(texto); m !== null; m = palabra.exec(texto)) {
     const antes = texto.charAt(m.index - 1);
     if (/[a-z]/i.test(antes)) continue;
-    if (m[0].length === 5 && !_esEsquemaBasic(texto, m.index)) continue;
+    const esquema = m[0].toLowerCase();
     const inicio = _finSeparadores(texto, m.index + m[0].length, _separadoresBearer);
     if (inicio === m.index + m[0].length) continue;
     let fin = inicio;
-    while (
-      fin < texto.length &&
-      /[\w\-.~+/=%]/.test(texto.charAt(fin)) &&
-      !_esEscapeDelimitador(texto, fin)
-    ) {
-      fin++;
+    if (esquema === 'digest') {
+      fin = _finLinea(texto, inicio);
+    } else {
+      while (
+        fin < texto.length &&
+        /[\w\-.~+/=%]/.test(texto.charAt(fin)) &&
+        !_esEscapeDelimitador(texto, fin)
+      ) {
+        fin++;
+      }
+      if (
+        esquema !== 'bearer' &&
+        !_esEsquemaBasic(texto, m.index) &&
+        !_pareceCredencial(texto.slice(inicio, fin))
+      ) {
+        continue;
+      }
     }
     if (fin > inicio) sustituciones.push({ inicio, fin, por: SECRETO_OCULTO });
     palabra.lastIndex = Math.max(fin, palabra.lastIndex);
@@ -250,7 +294,8 @@ export function ocultarValoresSecretos(texto: string): string {
     }
     if (i - desde < _largoMinimoClave || i - desde > _largoMaximoClave) continue;
     if (!esClaveSecreta(texto.slice(desde, i))) continue;
-    const valor = _valorTrasClave(texto, i);
+    const clave = texto.slice(desde, i);
+    const valor = _valorTrasClave(texto, i, _cabeceraEntera.test(clave));
     if (valor === null) continue;
     if (valor.fin > valor.inicio)
       sustituciones.push({ inicio: valor.inicio, fin: valor.fin, por: SECRETO_OCULTO });
@@ -278,10 +323,27 @@ function _esDePalabra(texto: string, i: number): boolean {
   return _palabraNoAscii.test(String.fromCodePoint(texto.codePointAt(i) ?? 0));
 }
 
+// Headers whose bare value is all of the line: a scheme and its parameters ("Digest ...,
+// response=..."), or every cookie of the list.
+const _cabeceraEntera = /authorization|cookie/i;
+
+/** End of a header's bare value from i: the end of its line (also an escaped "\n") or of its query pair. */
+function _finLinea(texto: string, i: number): number {
+  let j = i;
+  while (j < texto.length) {
+    const c = texto.charAt(j);
+    if (c === '\n' || c === '\r' || c === '&') break;
+    if (c === '\\' && (texto.charAt(j + 1) === 'n' || texto.charAt(j + 1) === 'r')) break;
+    j++;
+  }
+  return j;
+}
+
 /** The value after a key that ends at i, or null when no separator follows the key. */
 function _valorTrasClave(
   texto: string,
   i: number,
+  lineaEntera = false,
 ): { inicio: number; fin: number; siguiente: number } | null {
   let j = i;
   const cierre = _comillaEn(texto, j);
@@ -301,7 +363,7 @@ function _valorTrasClave(
     const fin = _finEstructura(texto, j);
     return { inicio: j, fin, siguiente: fin };
   }
-  const fin = _finValorSuelto(texto, j);
+  const fin = lineaEntera ? _finLinea(texto, j) : _finValorSuelto(texto, j);
   return { inicio: j, fin: texto.slice(j, fin) === 'null' ? j : fin, siguiente: fin };
 }
 
@@ -317,7 +379,98 @@ function _finEstructura(texto: string, i: number): number {
   return texto.length;
 }
 
+// Escapes a key or a quote can hide behind: "\u0070assword", a JSON string escaped twice
+// ("\\\"token\\\""), escaped slashes. Printable ASCII is written as itself, quotes once escaped.
+const _comillaEscapada = /\\{2,}"/g;
+const _barraEscapada = /\\+\//g;
+const _escapeUnicode = /\\+u00([2-7][0-9a-fA-F])/g;
+
+/** The text with its escapes of printable ASCII undone, so every later pass reads plain keys. */
+export function normalizarEscapes(texto: string): string {
+  if (!texto.includes('\\')) return texto;
+  return texto
+    .replace(_comillaEscapada, '\\"')
+    .replace(_barraEscapada, '/')
+    .replace(_escapeUnicode, (todo, hex: string) => {
+      const codigo = Number.parseInt(hex, 16);
+      if (codigo === 0x22) return '\\"';
+      return codigo === 0x5c || codigo === 0x7f ? todo : String.fromCharCode(codigo);
+    });
+}
+
+const _largoTokenMixto = 16;
+const _largoTokenLetras = 32;
+
+function _esDeToken(c: number): boolean {
+  return (
+    (c >= 0x61 && c <= 0x7a) ||
+    (c >= 0x41 && c <= 0x5a) ||
+    (c >= 0x30 && c <= 0x39) ||
+    c === 0x5f ||
+    c === 0x2d ||
+    c === 0x2b
+  );
+}
+
+function _esToken(texto: string, inicio: number, fin: number): boolean {
+  const largo = fin - inicio;
+  if (largo >= 10 && texto.startsWith('eyJ', inicio)) return true;
+  if (largo < _largoTokenMixto) return false;
+  let digito = false;
+  let minuscula = false;
+  let mayuscula = false;
+  for (let j = inicio; j < fin; j++) {
+    const c = texto.charCodeAt(j);
+    if (c >= 0x30 && c <= 0x39) digito = true;
+    else if (c >= 0x61 && c <= 0x7a) minuscula = true;
+    else if (c >= 0x41 && c <= 0x5a) mayuscula = true;
+  }
+  if (digito && (minuscula || mayuscula)) return true;
+  return largo >= _largoTokenLetras && minuscula && mayuscula;
+}
+
+/** After a dot of a token at i ("." or "%2E", then maybe a line break): where the next part starts; -1 if none. */
+function _trasPunto(texto: string, i: number): number {
+  let j = i;
+  if (texto.charAt(j) === '.') j++;
+  else if (_empiezaCon(texto, j, '%2e')) j += 3;
+  else return -1;
+  if (texto.startsWith('\r\n', j)) j += 2;
+  else if (texto.charAt(j) === '\n' || texto.startsWith('\\n', j)) j += texto.charAt(j) === '\n' ? 1 : 2;
+  return j;
+}
+
+/**
+ * Opaque tokens are omitted whatever carries them: any long run of base64 or hex characters that
+ * mixes letters and digits (JWT parts however they are joined or split, session ids, keys, hashes).
+ * Words, numbers and identifiers of code stay.
+ */
+export function ocultarTokensOpacos(texto: string): string {
+  const sustituciones: Sustitucion[] = [];
+  let i = 0;
+  while (i < texto.length) {
+    if (!_esDeToken(texto.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    const inicio = i;
+    while (i < texto.length && _esDeToken(texto.charCodeAt(i))) i++;
+    if (!_esToken(texto, inicio, i)) continue;
+    // A JWT or JWE goes with all its parts, also the short or empty ones, however its dots are written.
+    if (texto.startsWith('eyJ', inicio)) {
+      for (let partes = 1; partes < 5; partes++) {
+        const tras = _trasPunto(texto, i);
+        if (tras < 0) break;
+        i = tras;
+        while (i < texto.length && _esDeToken(texto.charCodeAt(i))) i++;
+      }
+    }
+    sustituciones.push({ inicio, fin: i, por: TOKEN_OMITIDO });
+  }
+  return _aplicar(texto, sustituciones);
+}
+
 /** Every secret of the text hidden: bearer tokens first, so their word stays readable. */
 export function ocultarSecretosEn(texto: string): string {
-  return ocultarValoresSecretos(ocultarJwt(ocultarBearer(texto)));
+  return ocultarValoresSecretos(ocultarTokensOpacos(ocultarJwt(ocultarBearer(normalizarEscapes(texto)))));
 }

@@ -1,4 +1,5 @@
 import type {
+  Breadcrumb,
   Etiquetas,
   EventoInforme,
   InformesErrores,
@@ -16,6 +17,8 @@ export class InformesErroresDePrueba implements InformesErrores {
   /** Events as they would leave the device (after the hook; dropped ones are absent). */
   readonly eventos: EventoInforme[] = [];
   readonly migas: MigaDePan[] = [];
+  /** Breadcrumbs as the client would keep them, after the before-breadcrumb hook. */
+  readonly migasGuardadas: Breadcrumb[] = [];
   opciones: OpcionesInformes | undefined;
 
   get activo(): boolean {
@@ -53,7 +56,21 @@ export class InformesErroresDePrueba implements InformesErrores {
   }
 
   agregarMigaDePan(miga: MigaDePan): void {
-    if (this.activo) this.migas.push(miga);
+    if (!this.activo) return;
+    this.migas.push(miga);
+    this.guardarMiga({
+      message: miga.mensaje,
+      ...(miga.categoria !== undefined && { category: miga.categoria }),
+      ...(miga.datos !== undefined && { data: { ...miga.datos } }),
+    });
+  }
+
+  /** Any breadcrumb, as the SDK records it (console, clicks, requests), through the hook. */
+  guardarMiga(miga: Breadcrumb): void {
+    if (!this.opciones || !this.activo) return;
+    const hook = this.opciones.beforeBreadcrumb;
+    const resultado = hook ? hook(structuredClone(miga)) : miga;
+    if (resultado) this.migasGuardadas.push(resultado);
   }
 
   /** Any event, as the SDK would build it (with a user, a server name...), through the hook. */

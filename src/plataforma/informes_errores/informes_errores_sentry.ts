@@ -1,6 +1,7 @@
 import type { Breadcrumb } from '@sentry/react';
 import type {
   AntesDeEnviar,
+  AntesDeMiga,
   Etiquetas,
   InformesErrores,
   MigaDePan,
@@ -22,6 +23,7 @@ export interface OpcionesSdk {
   sendDefaultPii: false;
   tracesSampleRate: 0;
   beforeSend: AntesDeEnviar;
+  beforeBreadcrumb?: AntesDeMiga;
 }
 
 export type CargadorSdkInformes = () => Promise<SdkInformes>;
@@ -88,6 +90,7 @@ export function crearInformesErroresSentry(cargar: CargadorSdkInformes): Informe
             sendDefaultPii: false,
             tracesSampleRate: 0,
             beforeSend: opciones.beforeSend,
+            ...(opciones.beforeBreadcrumb && { beforeBreadcrumb: opciones.beforeBreadcrumb }),
           });
           sdk = cargado;
         } catch {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { useState } from 'react';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { basePruebas, diferida, renderizar, respuestasDe, servidorMsw } from '#/testing';
@@ -208,7 +208,7 @@ describe('BuscadorPadron', () => {
       new HttpResponse('<!doctype html><html><body>Mantenimiento</body></html>', {
         headers: { 'content-type': 'text/html' },
       });
-    const json = (cuerpo: unknown) => () => HttpResponse.json(cuerpo);
+    const json = (cuerpo: JsonBodyType) => () => HttpResponse.json(cuerpo);
     const texto = (cuerpo: string) => () =>
       new HttpResponse(cuerpo, { headers: { 'content-type': 'application/json' } });
     const malas: [string, () => Response][] = [

@@ -1,0 +1,112 @@
+/**
+ * Addresses in text bound for an error report keep their shape and nothing else: scheme, host and
+ * the path's fixed words; every identifier or token in the path becomes ":id", every query value
+ * goes (its key stays, so the report still says which filter was used) and the fragment goes whole.
+ * What is kept is allowed in, so an address of any shape carries nothing personal out.
+ */
+
+export const SEGMENTO_OMITIDO = ':id';
+
+// A path word: lower-case letters in words joined by "-" or "_", optionally leading "_" and a
+// short extension ("index.html"). Anything else (digits, capitals, escapes, "@") is data.
+const _segmentoLibre = /^_{0,2}[a-z]+(?:[-_][a-z]+)*(?:\.[a-z0-9]{1,5})?$/;
+// One word this long is more likely a token made of letters than a route's name.
+const _largoPalabraSuelta = 20;
+const _largoSegmento = 40;
+const _claveConsulta = /^[A-Za-z_][A-Za-z0-9_.[\]-]{0,31}$/;
+
+function _segmentoPermitido(segmento: string): boolean {
+  if (segmento.length > _largoSegmento || !_segmentoLibre.test(segmento)) return false;
+  return /[-_.]/.test(segmento.replace(/^_+/, '')) || segmento.length <= _largoPalabraSuelta;
+}
+
+// Reports repeat the same few routes; the cache is dropped whole rather than grow.
+const _rutasVistas = new Map<string, string>();
+
+function _depurarRuta(ruta: string): string {
+  if (ruta === '' || ruta === '/') return ruta;
+  const sabida = _rutasVistas.get(ruta);
+  if (sabida !== undefined) return sabida;
+  const depurada = ruta
+    .split('/')
+    .map((s) => (s === '' || _segmentoPermitido(s) ? s : SEGMENTO_OMITIDO))
+    .join('/');
+  if (_rutasVistas.size >= 256) _rutasVistas.clear();
+  _rutasVistas.set(ruta, depurada);
+  return depurada;
+}
+
+function _depurarConsulta(consulta: string): string {
+  const claves: string[] = [];
+  for (const par of consulta.split(/[&;]/)) {
+    if (par === '') continue;
+    const igual = par.indexOf('=');
+    const clave = igual < 0 ? par : par.slice(0, igual);
+    if (_claveConsulta.test(clave)) claves.push(igual < 0 ? clave : `${clave}=`);
+  }
+  return claves.join('&');
+}
+
+// Scheme and authority of an absolute address; the user part of the authority is dropped.
+const _origen = /^([a-z][a-z0-9+.-]{0,30}:)?\/\/([^/?#]*)/i;
+
+/** One address (absolute, rooted or relative) reduced to what may be reported. */
+export function depurarDireccion(direccion: string): string {
+  let resto = direccion;
+  let origen = '';
+  const m = resto.includes('//') ? _origen.exec(resto) : null;
+  if (m) {
+    const autoridad = m[2] ?? '';
+    const host = autoridad.slice(autoridad.lastIndexOf('@') + 1);
+    origen = `${m[1] ?? ''}//${/^[A-Za-z0-9.:[\]-]*$/.test(host) ? host : SEGMENTO_OMITIDO}`;
+    resto = resto.slice(m[0].length);
+  }
+  const almohadilla = resto.indexOf('#');
+  if (almohadilla >= 0) resto = resto.slice(0, almohadilla);
+  const interrogacion = resto.indexOf('?');
+  const ruta = interrogacion < 0 ? resto : resto.slice(0, interrogacion);
+  const consulta = interrogacion < 0 ? null : _depurarConsulta(resto.slice(interrogacion + 1));
+  return `${origen}${_depurarRuta(ruta)}${consulta === null ? '' : `?${consulta}`}`;
+}
+
+/** A file's address with its query and fragment dropped and its path kept, as stack frames need it. */
+export function direccionSinConsulta(direccion: string): string {
+  const corte = direccion.search(/[?#]/);
+  const sin = corte < 0 ? direccion : direccion.slice(0, corte);
+  const m = _origen.exec(sin);
+  if (!m) return sin;
+  const autoridad = m[2] ?? '';
+  return `${m[1] ?? ''}//${autoridad.slice(autoridad.lastIndexOf('@') + 1)}${sin.slice(m[0].length)}`;
+}
+
+// Runs of text an address can be part of: everything but spaces, quotes and brackets.
+const _trozo = /[^\s"'`<>(){}[\]\\|^]+/g;
+
+/** Where the address inside a run starts: at "scheme://", "//", a leading "/" or after "=" or ":". */
+function _inicioDireccion(trozo: string): number {
+  const esquema = trozo.indexOf('://');
+  if (esquema >= 0) {
+    let i = esquema;
+    while (i > 0 && /[a-z0-9+.-]/i.test(trozo.charAt(i - 1))) i--;
+    return i;
+  }
+  if (trozo.startsWith('/')) return 0;
+  for (let i = 1; i < trozo.length; i++) {
+    if (trozo.charAt(i) === '/' && '=:'.includes(trozo.charAt(i - 1))) return i;
+  }
+  // "personas?q=ana": a relative address with a query.
+  const interrogacion = trozo.indexOf('?');
+  if (interrogacion > 0 && trozo.indexOf('=', interrogacion) > 0) return 0;
+  return -1;
+}
+
+/** Every address in a text reduced as `depurarDireccion` does; the rest of the text stays. */
+export function depurarDireccionesEn(texto: string): string {
+  if (!texto.includes('/') && !texto.includes('?')) return texto;
+  return texto.replace(_trozo, (trozo) => {
+    if (!trozo.includes('/') && !trozo.includes('?')) return trozo;
+    const inicio = _inicioDireccion(trozo);
+    if (inicio < 0) return trozo;
+    return trozo.slice(0, inicio) + depurarDireccion(trozo.slice(inicio));
+  });
+}
