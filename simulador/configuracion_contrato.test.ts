@@ -2,6 +2,7 @@
 // The app's configuration repository against the simulated club, call by call, and the club's other
 // answers following what an administrator saved.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ClaveIntento } from '../src/core/idempotencia/clave_intento';
 import { DeporteApi } from '../src/core/modelos/deporte_api';
 import { DiaSemanaApi } from '../src/features/bloqueos/datos/modelos/bloqueo_dto';
 import { ModoLuzApi } from '../src/features/configuracion/datos/modelos/modo_luz_api';
@@ -181,6 +182,41 @@ describe('seasons and groups, stored as written', () => {
         }),
       ),
     ).toBeInstanceOf(ConfigNoEncontrada);
+  });
+
+  it('a season that announces its slots joins the schedule with the last one, once whatever is re-sent', async () => {
+    const repo = await repositorio();
+    const campos = { nombre: 'Navidad', mesDiaInicio: '--12-20', mesDiaFin: '--01-07', horaLuz: null };
+    const intento = new ClaveIntento(() => 'k-temporada');
+    const t = await repo.crearTemporada(campos, intento, 2);
+    // A re-send under the same key is the same season.
+    expect((await repo.crearTemporada(campos, intento, 2)).id).toBe(t.id);
+    const nombres = async () => (await repo.temporadas()).map((x) => x.nombre);
+    expect(await nombres()).not.toContain('Navidad');
+    const h = (hora: number) => ({ hora, minuto: 0 });
+    const clave = new ClaveIntento(() => 'k-lunes');
+    await repo.crearTramo(t.id, DiaSemanaApi.lunes, h(9), h(14), clave);
+    await repo.crearTramo(t.id, DiaSemanaApi.lunes, h(9), h(14), clave);
+    expect(await nombres()).not.toContain('Navidad');
+    await repo.crearTramo(t.id, DiaSemanaApi.martes, h(9), h(14));
+    const guardadas = (await repo.temporadas()).filter((x) => x.nombre === 'Navidad');
+    expect(guardadas.map((x) => x.tramos.length)).toEqual([2]);
+  });
+
+  it('a season whose announced slots do not follow is rolled back', async () => {
+    const repo = await repositorio();
+    const t = await repo.crearTemporada(
+      { nombre: 'Puente', mesDiaInicio: '--12-05', mesDiaFin: '--12-08', horaLuz: null },
+      null,
+      3,
+    );
+    await repo.crearTramo(t.id, DiaSemanaApi.lunes, { hora: 9, minuto: 0 }, { hora: 14, minuto: 0 });
+    await pedir(sim.url, 'POST', '/__simulador/reloj', { cuerpo: { avanzarMinutos: 11 } });
+    const tarde = await fallo(
+      repo.crearTramo(t.id, DiaSemanaApi.martes, { hora: 9, minuto: 0 }, { hora: 14, minuto: 0 }),
+    );
+    expect(tarde).toBeInstanceOf(ConfigNoEncontrada);
+    expect((await repo.temporadas()).map((x) => x.nombre)).not.toContain('Puente');
   });
 
   it('creates a group, takes a court from another, refuses a taken name, and deletes it', async () => {

@@ -32,13 +32,13 @@ describe('CORS', () => {
       headers: {
         origin: 'http://localhost:5173',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'authorization,content-type,x-app-version,idempotency-key',
+        'access-control-request-headers': 'authorization,content-type,x-app-version,idempotency-key,tramos-previstos',
       },
     });
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     expect(r.headers.get('access-control-allow-headers')).toBe(
-      'authorization,content-type,x-app-version,idempotency-key',
+      'authorization,content-type,x-app-version,idempotency-key,tramos-previstos',
     );
     expect(r.headers.get('access-control-allow-methods')).toContain('POST');
     expect(r.headers.has('access-control-allow-credentials')).toBe(false);

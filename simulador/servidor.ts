@@ -118,7 +118,7 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
       origin: (origen) => (origenPermitido(origen, club.ajustes.origenesPermitidos) ? origen : null),
       credentials: false,
       allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-      allowHeaders: ['authorization', 'content-type', 'x-app-version', 'idempotency-key'],
+      allowHeaders: ['authorization', 'content-type', 'x-app-version', 'idempotency-key', 'tramos-previstos'],
       exposeHeaders: ['retry-after', 'x-resultados-truncados', 'content-disposition'],
       maxAge: 600,
     }),

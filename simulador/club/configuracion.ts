@@ -99,6 +99,11 @@ export class ConfiguracionClub {
   /** Vouchers of a sport the app does not know, listed after the packs (a screen-state control). */
   bonosAjenos: Record<string, unknown>[] = [];
   temporadas!: TemporadaSimulada[];
+  /**
+   * Seasons created with the number of slots to follow: kept apart, out of every schedule, until the
+   * last one arrives; dropped when they do not follow in time.
+   */
+  temporadasEnAlta!: { temporada: TemporadaSimulada; previstos: number; desdeMs: number }[];
   grupos!: GrupoSimulado[];
   #siguienteId = 1000;
 
@@ -169,6 +174,7 @@ export class ConfiguracionClub {
         horaLuzGuardada: '20:30:00',
       },
     ];
+    this.temporadasEnAlta = [];
     this.grupos = [{ id: 1, nombre: 'Tierra batida', pistaIds: [5, 6], horarios: [] }];
     this.#siguienteId = 1000;
   }

@@ -12,6 +12,7 @@ import {
 } from '../club/configuracion';
 import { dentroDelClub, finHora, tramosPropiosEn } from '../club/horario_club';
 import { fechaRelativa } from '../club/reloj_club';
+import { responderConClave } from '../idempotencia';
 import { leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -185,6 +186,17 @@ function _bonosJson(config: ConfiguracionClub) {
 }
 
 // ---- writes ----
+
+/** How long a new season waits for the slots it announced. */
+export const LIMITE_ALTA_TEMPORADA_MS = 10 * 60_000;
+
+function _previstos(cabecera: string | undefined): number {
+  if (cabecera === undefined || cabecera.trim() === '') return 0;
+  const n = Number(cabecera);
+  if (!Number.isInteger(n) || n < 0 || n > 7 * 24 * 60)
+    throw new ErrorProblema(400, 'Número de tramos no válido.');
+  return n;
+}
 
 function _temporadaDe(config: ConfiguracionClub, id: number): TemporadaSimulada {
   const t = config.temporadas.find((x) => x.id === id);
@@ -427,20 +439,36 @@ export function rutasConfiguracion(club: ClubSimulado): Hono<EntornoSimulador> {
     return c.json({ minutosCierre: config().minutosCierre });
   });
 
-  // Seasons and their slots: stored as written.
+  // Seasons and their slots: stored as written. A season that announces its slots
+  // ("tramos-previstos") is one command with them: it joins the schedule with its last slot, and
+  // is rolled back when they do not follow within the limit, so no half-saved season empties the grid.
+  const _altasAlDia = () => {
+    const limite = club.reloj.ahoraMs() - LIMITE_ALTA_TEMPORADA_MS;
+    config().temporadasEnAlta = config().temporadasEnAlta.filter((a) => a.desdeMs >= limite);
+  };
+  const _temporada = (c: Context<EntornoSimulador>) => {
+    _altasAlDia();
+    const id = _id(c);
+    return (
+      config().temporadasEnAlta.find((a) => a.temporada.id === id)?.temporada ?? _temporadaDe(config(), id)
+    );
+  };
   rutas.get('/api/config/temporadas', (c) => c.json(config().temporadas));
   rutas.post('/api/config/temporadas', async (c) => {
-    const t: TemporadaSimulada = {
-      id: config().nuevoId(),
-      porDefecto: false,
-      tramos: [],
-      ..._camposTemporada(await leerObjetoJson(c), false),
-    };
-    config().temporadas.push(t);
-    return c.json(t, 201);
+    const cuerpo = await leerObjetoJson(c);
+    const campos = _camposTemporada(cuerpo, false);
+    const previstos = _previstos(c.req.header('tramos-previstos'));
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      const t: TemporadaSimulada = { id: config().nuevoId(), porDefecto: false, tramos: [], ...campos };
+      _altasAlDia();
+      if (previstos > 0)
+        config().temporadasEnAlta.push({ temporada: t, previstos, desdeMs: club.reloj.ahoraMs() });
+      else config().temporadas.push(t);
+      return { estado: 201, cuerpo: { ...t, tramos: [...t.tramos] } };
+    });
   });
   rutas.put('/api/config/temporadas/:id', async (c) => {
-    const t = _temporadaDe(config(), _id(c));
+    const t = _temporada(c);
     Object.assign(t, _camposTemporada(await leerObjetoJson(c), t.porDefecto, t));
     return c.json(t);
   });
@@ -452,11 +480,19 @@ export function rutasConfiguracion(club: ClubSimulado): Hono<EntornoSimulador> {
     return c.body(null, 204);
   });
   rutas.post('/api/config/temporadas/:id/tramos', async (c) => {
-    const t = _temporadaDe(config(), _id(c));
-    const tramo = _tramoDe(await leerObjetoJson(c), config().nuevoId());
-    _sinSolape(t, tramo);
-    t.tramos.push(tramo);
-    return c.json(tramo, 201);
+    const t = _temporada(c);
+    const cuerpo = await leerObjetoJson(c);
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      const tramo = _tramoDe(cuerpo, config().nuevoId());
+      _sinSolape(t, tramo);
+      t.tramos.push(tramo);
+      const alta = config().temporadasEnAlta.find((a) => a.temporada === t);
+      if (alta !== undefined && t.tramos.length >= alta.previstos) {
+        config().temporadasEnAlta = config().temporadasEnAlta.filter((a) => a !== alta);
+        config().temporadas.push(t);
+      }
+      return { estado: 201, cuerpo: tramo };
+    });
   });
   rutas.put('/api/config/tramos/:id', async (c) => {
     const id = _id(c);

@@ -1,4 +1,5 @@
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
 import { mapaProblema } from '#/core/red/problem_detail';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
@@ -16,6 +17,9 @@ import { SuplementoLuzDto } from './modelos/suplemento_luz_dto';
 import { TarifaDto } from './modelos/tarifa_dto';
 import { TemporadaDto, TramoDto } from './modelos/temporada_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+
+/** The header that tells the club how many slots follow a new season. */
+export const CABECERA_TRAMOS_PREVISTOS = 'Tramos-Previstos';
 
 // ---- errors ----
 
@@ -187,8 +191,8 @@ export class RepositorioConfiguracion {
   private _put(ruta: string, cuerpo: unknown) {
     return this._pedir(() => this._cliente.put<unknown>(ruta, cuerpo));
   }
-  private _post(ruta: string, cuerpo: unknown) {
-    return this._pedir(() => this._cliente.post<unknown>(ruta, cuerpo));
+  private _post(ruta: string, cuerpo: unknown, opciones?: { headers?: Record<string, string> }) {
+    return this._pedir(() => this._cliente.post<unknown>(ruta, cuerpo, opciones));
   }
   private _delete(ruta: string) {
     return this._pedir(() => this._cliente.delete<unknown>(ruta));
@@ -241,8 +245,19 @@ export class RepositorioConfiguracion {
     return _lista(await this._get('/api/config/temporadas'), TemporadaDto.desdeMapa);
   }
 
-  async crearTemporada(campos: CamposTemporada): Promise<TemporadaDto> {
-    return TemporadaDto.desdeJson(await this._post('/api/config/temporadas', _cuerpoTemporada(campos)));
+  /**
+   * With the attempt key a re-sent creation is applied once; with the number of slots to follow the
+   * club holds the season out of the schedule until they arrive, and drops it when they do not.
+   */
+  async crearTemporada(
+    campos: CamposTemporada,
+    intento: ClaveIntento | null = null,
+    tramosPrevistos: number | null = null,
+  ): Promise<TemporadaDto> {
+    const cuerpo = _cuerpoTemporada(campos);
+    const { headers = {} } = cabeceraIdempotencia(intento?.para(cuerpo));
+    if (tramosPrevistos !== null) headers[CABECERA_TRAMOS_PREVISTOS] = String(tramosPrevistos);
+    return TemporadaDto.desdeJson(await this._post('/api/config/temporadas', cuerpo, { headers }));
   }
 
   async editarTemporada(temporadaId: number, campos: CamposTemporada): Promise<TemporadaDto> {
@@ -260,9 +275,15 @@ export class RepositorioConfiguracion {
     dia: DiaSemanaApi,
     inicio: HoraDelDia,
     fin: HoraDelDia,
+    intento: ClaveIntento | null = null,
   ): Promise<TramoDto> {
+    const cuerpo = _cuerpoTramo({ dia, inicio, fin });
     return TramoDto.desdeJson(
-      await this._post(`/api/config/temporadas/${temporadaId}/tramos`, _cuerpoTramo({ dia, inicio, fin })),
+      await this._post(
+        `/api/config/temporadas/${temporadaId}/tramos`,
+        cuerpo,
+        cabeceraIdempotencia(intento?.para({ temporadaId, ...cuerpo })),
+      ),
     );
   }
 

@@ -1,3 +1,4 @@
+import { ClaveIntento } from '#/core/idempotencia/clave_intento';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
@@ -23,7 +24,7 @@ class ServidorFalso {
   temporadas = 0;
   private siguiente = 100;
   /** Fails the call whose 1-based number this is. */
-  fallarEn: { llamada: number; error: unknown } | null = null;
+  fallarEn: { llamada: number; error: unknown; tambienLaSiguiente?: boolean } | null = null;
 
   constructor(inicial: [number, DiaSemanaApi, string, string][] = []) {
     this.tramos = inicial.map(([id, dia, i, f]) => this.tramo(id, dia, h(i), h(f)));
@@ -40,7 +41,10 @@ class ServidorFalso {
 
   private anotar(texto: string) {
     this.llamadas.push(texto);
-    if (this.fallarEn?.llamada === this.llamadas.length) throw this.fallarEn.error;
+    const f = this.fallarEn;
+    const n = this.llamadas.length;
+    if (f !== null && (f.llamada === n || (f.tambienLaSiguiente === true && f.llamada + 1 === n)))
+      throw f.error;
   }
 
   private comprobar(id: number | null, dia: DiaSemanaApi, inicio: HoraDelDia, fin: HoraDelDia) {
@@ -193,13 +197,31 @@ describe('saving a season and its slots', () => {
     expect(servidor.temporadas).toBe(1);
   });
 
-  it('a lost connection during the removals keeps what was removed out of what the editor holds', async () => {
+  it('a removal whose answer is lost is sent once more and the save goes on', async () => {
     const servidor = new ServidorFalso([
       [1, lunes, '08:00', '09:00'],
       [2, lunes, '10:00', '11:00'],
       [3, lunes, '12:00', '13:00'],
     ]);
     servidor.fallarEn = { llamada: 3, error: ErrorRedConfig.instancia };
+    const r = await guardarTemporada(servidor.repositorio(), {
+      guardada: servidor.temporada(),
+      id: 5,
+      campos,
+      filas: [fila(3, lunes, '12:00', '13:00')],
+    });
+    expect(r.error).toBeNull();
+    expect(servidor.llamadas).toEqual(['editar temporada 5', 'borrar 1', 'borrar 2', 'borrar 2']);
+    expect(r.temporada?.tramos.map((t) => t.id)).toEqual([3]);
+  });
+
+  it('a removal lost twice keeps what was removed out of what the editor holds', async () => {
+    const servidor = new ServidorFalso([
+      [1, lunes, '08:00', '09:00'],
+      [2, lunes, '10:00', '11:00'],
+      [3, lunes, '12:00', '13:00'],
+    ]);
+    servidor.fallarEn = { llamada: 3, error: ErrorRedConfig.instancia, tambienLaSiguiente: true };
     const filas = [fila(3, lunes, '12:00', '13:00')];
     const r = await guardarTemporada(servidor.repositorio(), {
       guardada: servidor.temporada(),
@@ -208,10 +230,36 @@ describe('saving a season and its slots', () => {
       filas,
     });
     expect(r.error).toBe(ErrorRedConfig.instancia);
-    expect(servidor.llamadas).toEqual(['editar temporada 5', 'borrar 1', 'borrar 2']);
-    // The second removal's answer was lost: until a read says so, the slot counts as still there.
+    expect(servidor.llamadas).toEqual(['editar temporada 5', 'borrar 1', 'borrar 2', 'borrar 2']);
+    // Until a read says so, the slot whose removal got no answer counts as still there.
     expect(r.temporada?.tramos.map((t) => t.id)).toEqual([2, 3]);
     expect(diffTramos(r.temporada, filas).eliminados.map((t) => t.id)).toEqual([2]);
+  });
+
+  it('a new season announces its slots and sends each creation under its attempt key', async () => {
+    const servidor = new ServidorFalso();
+    const enviados: unknown[][] = [];
+    const repositorio = servidor.repositorio();
+    const crearTemporada = repositorio.crearTemporada.bind(repositorio);
+    const crearTramo = repositorio.crearTramo.bind(repositorio);
+    repositorio.crearTemporada = (...a) => (enviados.push(['temporada', a[1], a[2]]), crearTemporada(...a));
+    repositorio.crearTramo = (...a) => (enviados.push(['tramo', a[4]]), crearTramo(...a));
+    const claveTemporada = new ClaveIntento(() => 'k');
+    const porFila = new Map<FilaTramo, ClaveIntento>();
+    const filas = [fila(null, lunes, '08:00', '09:00'), fila(null, martes, '08:00', '09:00')];
+    for (const f of filas) porFila.set(f, new ClaveIntento(() => 'kf'));
+    await guardarTemporada(repositorio, {
+      guardada: null,
+      id: null,
+      campos,
+      filas,
+      intentos: { temporada: claveTemporada, tramo: (f) => porFila.get(f)! },
+    });
+    expect(enviados).toEqual([
+      ['temporada', claveTemporada, 2],
+      ['tramo', porFila.get(filas[0]!)],
+      ['tramo', porFila.get(filas[1]!)],
+    ]);
   });
 
   it('a failure outside the configuration errors still gives back what the server holds', async () => {

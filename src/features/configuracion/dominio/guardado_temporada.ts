@@ -1,7 +1,13 @@
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
 import { TemporadaDto, type TramoDto } from '../datos/modelos/temporada_dto';
-import type { CamposTemporada, RepositorioConfiguracion } from '../datos/repositorio_configuracion';
+import {
+  ConfigNoEncontrada,
+  ErrorRedConfig,
+  type CamposTemporada,
+  type RepositorioConfiguracion,
+} from '../datos/repositorio_configuracion';
+import type { ClaveIntento } from '#/core/idempotencia/clave_intento';
 
 /** One editable opening slot: its server id once it is on the server. */
 export interface FilaTramo {
@@ -80,6 +86,32 @@ export interface PeticionGuardadoTemporada {
   /** The season's own fields, to create it or, for an edit, only when they changed. */
   readonly campos: CamposTemporada | null;
   readonly filas: readonly FilaTramo[];
+  /** The attempt keys of the season's creation and of each new row. */
+  readonly intentos?: IntentosGuardadoTemporada | null;
+}
+
+export interface IntentosGuardadoTemporada {
+  readonly temporada: ClaveIntento;
+  tramo(fila: FilaTramo): ClaveIntento;
+}
+
+/**
+ * A call whose answer got lost is sent once more: creations carry their attempt key and edits
+ * write the same values, so the second answer tells what the club holds. A removal re-sent and
+ * answered "not found" was the first one's.
+ */
+async function _sinDudas<T>(llamada: () => Promise<T>, esBaja = false): Promise<T> {
+  try {
+    return await llamada();
+  } catch (error) {
+    if (error !== ErrorRedConfig.instancia) throw error;
+  }
+  try {
+    return await llamada();
+  } catch (error) {
+    if (esBaja && error instanceof ConfigNoEncontrada) return undefined as T;
+    throw error;
+  }
 }
 
 export interface ResultadoGuardadoTemporada {
@@ -99,7 +131,7 @@ export interface ResultadoGuardadoTemporada {
  */
 export async function guardarTemporada(
   repositorio: RepositorioConfiguracion,
-  { guardada, id, campos, filas }: PeticionGuardadoTemporada,
+  { guardada, id, campos, filas, intentos = null }: PeticionGuardadoTemporada,
 ): Promise<ResultadoGuardadoTemporada> {
   let resultado = guardada;
   let servidor: TramoDto[] = guardada === null ? [] : [...guardada.tramos];
@@ -112,16 +144,20 @@ export async function guardarTemporada(
   try {
     let idTemporada = id;
     if (idTemporada === null) {
-      const creada = await repositorio.crearTemporada(campos!);
+      // The slots it announces keep it out of the grid until the last one is written.
+      const creada = await _sinDudas(() =>
+        repositorio.crearTemporada(campos!, intentos?.temporada ?? null, filas.length),
+      );
       resultado = creada;
       servidor = [];
       idTemporada = idCreada = creada.id;
     } else if (campos !== null) {
-      resultado = await repositorio.editarTemporada(idTemporada, campos);
+      const idEditada = idTemporada;
+      resultado = await _sinDudas(() => repositorio.editarTemporada(idEditada, campos));
     }
     const diff = diffTramos(guardada, filas);
     for (const t of diff.eliminados) {
-      await repositorio.borrarTramo(t.id);
+      await _sinDudas(() => repositorio.borrarTramo(t.id), true);
       servidor = servidor.filter((x) => x.id !== t.id);
     }
     const pendientes = [...diff.modificados];
@@ -129,11 +165,11 @@ export async function guardarTemporada(
       const libre = pendientes.findIndex((f) => !pisaGuardado(servidor, f));
       if (libre >= 0) {
         const f = pendientes.splice(libre, 1)[0]!;
-        const editado = await repositorio.editarTramo(f.id!, f.dia, f.inicio, f.fin);
+        const editado = await _sinDudas(() => repositorio.editarTramo(f.id!, f.dia, f.inicio, f.fin));
         servidor = [...servidor.filter((x) => x.id !== f.id), editado];
       } else {
         const f = pendientes.shift()!;
-        await repositorio.borrarTramo(f.id!);
+        await _sinDudas(() => repositorio.borrarTramo(f.id!), true);
         servidor = servidor.filter((x) => x.id !== f.id);
         f.id = null;
       }
@@ -141,7 +177,10 @@ export async function guardarTemporada(
     const deAntes = new Set((guardada?.tramos ?? []).map((t) => t.id));
     for (const f of ordenarFilas(filas)) {
       if (f.id !== null && deAntes.has(f.id)) continue;
-      const creado = await repositorio.crearTramo(idTemporada, f.dia, f.inicio, f.fin);
+      const idDe = idTemporada;
+      const creado = await _sinDudas(() =>
+        repositorio.crearTramo(idDe, f.dia, f.inicio, f.fin, intentos?.tramo(f) ?? null),
+      );
       f.id = creado.id;
       servidor.push(creado);
     }

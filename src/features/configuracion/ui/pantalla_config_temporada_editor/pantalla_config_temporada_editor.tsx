@@ -12,6 +12,7 @@ import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { mostrarDialogoAdaptativo } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { Texto } from '#/core/componentes/texto/texto';
 import { hora } from '#/core/formato/formato';
+import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
@@ -26,6 +27,7 @@ import { mesDiaIso, mesDiaPartes } from '#/features/configuracion/datos/modelos/
 import {
   ConfigInvalida,
   ErrorConfig,
+  ErrorRedConfig,
   MENSAJE_SERVIDOR_CONFIG,
   repositorioConfiguracionProvider,
   type CamposTemporada,
@@ -72,6 +74,9 @@ const _pedirHora = (enrutador: EnrutadorDeclarativo, inicial: HoraDelDia) =>
   mostrarSelectorHora(enrutador, { inicial });
 
 /** The season's reloads after a save: its list, the court groups that keep within it, the grid. */
+const _GUARDADO_SIN_CONFIRMAR =
+  'No sabemos si la temporada se ha guardado entera. Vuelve a guardarla: lo que ya llegó al club no se repite.';
+
 function _invalidarHorarioClub(contenedor: Contenedor): void {
   contenedor.invalidate(temporadasProvider);
   contenedor.invalidate(gruposPistasProvider);
@@ -248,6 +253,20 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
       if (montado.current) claveError.current?.scrollIntoView({ block: 'center' });
     });
 
+  // Attempt keys of the season's creation and of each new row, kept across saves of this editor.
+  const [intentos] = useState(() => {
+    const generar = contenedor.read(generadorClaveIntentoProvider);
+    const porFila = new WeakMap<FilaTramo, ClaveIntento>();
+    return {
+      temporada: new ClaveIntento(generar),
+      tramo(fila: FilaTramo): ClaveIntento {
+        let clave = porFila.get(fila);
+        if (clave === undefined) porFila.set(fila, (clave = new ClaveIntento(generar)));
+        return clave;
+      },
+    };
+  });
+
   const guardar = async () => {
     if (guardando) return;
     if (!(await confirmarResumen()) || !montado.current) return;
@@ -261,6 +280,7 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
       id,
       campos: id === null || dirtyCabecera ? camposTemporada() : null,
       filas: ordenarFilas(todas),
+      intentos,
     });
     _invalidarHorarioClub(contenedor);
     if (r.error !== null && !(r.error instanceof ErrorConfig)) informarErrorGlobal(r.error);
@@ -272,6 +292,9 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
     if (r.error instanceof ConfigInvalida) {
       setErrorBackend(r.error.mensaje);
       motivoALaVista();
+    } else if (r.error === ErrorRedConfig.instancia) {
+      // Sent twice without an answer: it may be on the club; saving again repeats nothing.
+      avisarEn(mensajero, _GUARDADO_SIN_CONFIRMAR);
     } else if (r.error !== null) {
       avisarEn(mensajero, r.error instanceof ErrorConfig ? r.error.mensaje : MENSAJE_SERVIDOR_CONFIG);
     } else if (esAlta) {
