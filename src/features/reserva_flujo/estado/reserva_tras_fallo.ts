@@ -34,23 +34,35 @@ export function creacionQuizaAplicada(error: unknown): boolean {
 export async function reservaPropiaTrasFallo(
   repositorio: RepositorioReservas,
   borrador: BorradorReserva,
+  error?: unknown,
 ): Promise<ReservaDto | null> {
   if (borrador.modoMostrador || borrador.registroAPosteriori || borrador.titularPersonaId !== null)
     return null;
   const fecha = fechaIso(borrador.fecha);
   const hora = horaConfigIso(borrador.horaInicio).slice(0, 5);
+  // Without any answer the request may still be on its way (a late answer is given up on at the
+  // time limit while the club goes on): a read that finds nothing is tried again a little later.
+  const esperas = error instanceof ErrorRedReserva ? ESPERAS_RELECTURA_MS : [];
   try {
-    const mias = await repositorio.mias('proximas');
-    const propia = mias.find(
-      (r) =>
-        r.soyTitular &&
-        r.recursoId === borrador.recursoId &&
-        r.fecha === fecha &&
-        r.horaInicio.slice(0, 5) === hora &&
-        (r.estado === 'CONFIRMADA' || r.estado === 'HOLD'),
-    );
-    return propia === undefined ? null : await repositorio.detalle(propia.id);
+    for (let i = 0; ; i++) {
+      const mias = await repositorio.mias('proximas');
+      const propia = mias.find(
+        (r) =>
+          r.soyTitular &&
+          r.recursoId === borrador.recursoId &&
+          r.fecha === fecha &&
+          r.horaInicio.slice(0, 5) === hora &&
+          (r.estado === 'CONFIRMADA' || r.estado === 'HOLD'),
+      );
+      if (propia !== undefined) return await repositorio.detalle(propia.id);
+      const espera = esperas[i];
+      if (espera === undefined) return null;
+      await new Promise<void>((listo) => setTimeout(listo, espera));
+    }
   } catch {
     return null;
   }
 }
+
+/** The waits before reading again after a creation that got no answer. */
+export const ESPERAS_RELECTURA_MS: readonly number[] = [2_000, 4_000];

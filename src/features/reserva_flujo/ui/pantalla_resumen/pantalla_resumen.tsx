@@ -208,7 +208,7 @@ export function PantallaResumen() {
       if (!(error instanceof ErrorReserva)) throw error;
       // The answer may have been lost and the request sent again: our own booking may be there.
       const propia = creacionQuizaAplicada(error)
-        ? await reservaPropiaTrasFallo(c.read(repositorioReservasProvider), b)
+        ? await reservaPropiaTrasFallo(c.read(repositorioReservasProvider), b, error)
         : null;
       if (propia !== null) reserva = propia;
       else {
