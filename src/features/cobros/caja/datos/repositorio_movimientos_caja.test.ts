@@ -64,11 +64,20 @@ describe('movements repository: what is sent', () => {
     servidor.use(
       http.get(`${base}/movimientos`, ({ request }) => {
         urls.push(new URL(request.url));
-        return HttpResponse.json([movimientoJson({ id: 2 }), movimientoJson({ id: 1 })]);
+        return HttpResponse.json([
+          movimientoJson({ id: 2 }),
+          movimientoJson({ id: 3, fecha: '2025-02-30' }),
+          movimientoJson({ id: 1 }),
+        ]);
       }),
+      http.get(`${base}/movimientos/3`, () =>
+        HttpResponse.json(movimientoJson({ id: 3, fecha: '2025-02-30' })),
+      ),
     );
     const lista = await movimientos().listar(FechaHora.utc(2025, 3, 9), FechaHora.utc(2025, 3, 9));
+    // A day that does not exist belongs to no day: not listed, and not opened as today's.
     expect(lista.map((m) => m.id)).toEqual([2, 1]);
+    await expect(movimientos().uno(3)).rejects.toBeInstanceOf(ErrorServidorCaja);
     expect(Object.fromEntries(urls[0]!.searchParams)).toEqual({
       desde: '2025-03-09',
       hasta: '2025-03-09',

@@ -97,13 +97,20 @@ export class RepositorioMovimientosCaja {
       const r = await this._cliente.get<unknown>(_ruta, {
         params: { desde: fechaIso(desde), hasta: fechaIso(hasta), incluirAnulados: true },
       });
-      return leerRespuestaCaja(r, (c) => Object.freeze(leerRaizLista(c, MovimientoCajaDto.desdeMapa)));
+      // A movement whose day does not read belongs to no day: never listed, nor edited as today.
+      return leerRespuestaCaja(r, (c) =>
+        Object.freeze(leerRaizLista(c, MovimientoCajaDto.desdeMapa).filter((m) => m.dia !== null)),
+      );
     });
   }
 
   uno(id: number): Promise<MovimientoCajaDto> {
     return conErroresCaja(async () =>
-      leerRespuestaCaja(await this._cliente.get<unknown>(`${_ruta}/${id}`), _movimiento),
+      leerRespuestaCaja(await this._cliente.get<unknown>(`${_ruta}/${id}`), (c) => {
+        const m = _movimiento(c);
+        if (m.dia === null) throw new TypeError(`Fecha ilegible: ${m.fecha}`);
+        return m;
+      }),
     );
   }
 
