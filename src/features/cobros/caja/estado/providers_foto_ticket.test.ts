@@ -117,12 +117,33 @@ describe('cambiarFotoComprobando', () => {
   it.each([
     { caso: 'a conflict on a first attempt', fallo: conflicto(), puede: false },
     { caso: 'a network failure', fallo: ErrorRedCaja.instancia, puede: true },
-  ])('passes on $caso unchanged, without reading again', async ({ fallo, puede }) => {
-    const { repo, envios } = repositorio(fallo, conocido);
-    await expect(cambiarFotoComprobando(repo, conocido, () => {}, NUESTRA, undefined, puede)).rejects.toBe(
-      fallo,
+  ])(
+    'reads again after $caso: without the photo there, passes it on and sends nothing more',
+    async ({ fallo, puede }) => {
+      const { repo, envios } = repositorio(fallo, conocido);
+      await expect(cambiarFotoComprobando(repo, conocido, () => {}, NUESTRA, undefined, puede)).rejects.toBe(
+        fallo,
+      );
+      expect(repo.uno).toHaveBeenCalledTimes(1);
+      expect(envios).toEqual(['subir 7@2']);
+    },
+  );
+
+  it.each([
+    { caso: 'a lost answer', fallo: ErrorRedCaja.instancia },
+    { caso: "the browser's own re-send refused", fallo: conflicto() },
+  ])('$caso on a first upload whose photo the movement now holds is done', async ({ fallo }) => {
+    servidor.use(
+      http.get(
+        'https://almacen.prueba/t/7',
+        () => new HttpResponse(Uint8Array.from([1, 2, 3, 4]), { headers: { 'content-type': 'image/webp' } }),
+      ),
     );
-    expect(repo.uno).not.toHaveBeenCalled();
+    const fresco = mov({ version: 3, tieneTicket: true });
+    const { repo, envios } = repositorio(fallo, fresco);
+    await expect(cambiarFotoComprobando(repo, conocido, () => {}, NUESTRA, undefined, false)).resolves.toBe(
+      fresco,
+    );
     expect(envios).toEqual(['subir 7@2']);
   });
 });

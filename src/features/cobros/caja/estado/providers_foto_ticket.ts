@@ -6,7 +6,7 @@ import {
   type LectorProveedores,
 } from '#/marco/proveedores';
 import type { FotoTicket } from '../datos/compresor_ticket';
-import { ErrorPeticionCaja } from '../datos/error_caja';
+import { ErrorPeticionCaja, ErrorRedCaja } from '../datos/error_caja';
 import { cargarImagenTicket } from '../datos/imagen_ticket';
 import type { MovimientoCajaDto, TicketMovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
 import {
@@ -88,9 +88,10 @@ async function _guardadaEsEsta(
 }
 
 /**
- * Puts (or, without a photo, removes) a movement's ticket under its version. When an earlier
- * attempt may have landed and the version no longer matches, the movement is read again: a
- * removal already done, or the very photo sent now stored, counts as done. Another photo stored
+ * Puts (or, without a photo, removes) a movement's ticket under its version. When the answer is
+ * lost or the version no longer matches, the movement is read again: a removal already done, or
+ * the very photo sent now stored, counts as done; an earlier attempt that may have landed is sent
+ * again under the fresh version. Another photo stored
  * meanwhile (another desk may have attached theirs) is the version conflict, never a success.
  */
 export async function cambiarFotoComprobando(
@@ -108,21 +109,24 @@ export async function cambiarFotoComprobando(
   try {
     return await enviar(movimiento);
   } catch (error) {
-    if (
-      !puedeHaberLlegado ||
-      !(error instanceof ErrorPeticionCaja) ||
-      error.motivo !== 'versionDesactualizada'
-    ) {
+    // No answer, or a version refusal that may be the browser's own re-send of an applied first
+    // request: the movement is read before anything is told.
+    const sinRespuesta = error === ErrorRedCaja.instancia;
+    const version = error instanceof ErrorPeticionCaja && error.motivo === 'versionDesactualizada';
+    if (!sinRespuesta && !version) throw error;
+    let fresco: MovimientoCajaDto;
+    try {
+      fresco = await repositorio.uno(movimiento.id);
+    } catch {
       throw error;
     }
-    const fresco = await repositorio.uno(movimiento.id);
     alReleer(fresco);
     if (foto === null) {
       if (!fresco.tieneTicket) return fresco;
-    } else if (fresco.tieneTicket) {
-      if (await _guardadaEsEsta(repositorio, fresco.id, foto)) return fresco;
-      throw error;
+    } else if (fresco.tieneTicket && (await _guardadaEsEsta(repositorio, fresco.id, foto))) {
+      return fresco;
     }
+    if (!puedeHaberLlegado || sinRespuesta || (foto !== null && fresco.tieneTicket)) throw error;
     return enviar(fresco);
   }
 }

@@ -162,7 +162,7 @@ describe('movement sheet', () => {
 });
 
 describe('movement sheet photo', () => {
-  it('a removal whose answer is lost is retried; a conflict that finds no photo counts as done', async () => {
+  it('a removal whose answer is lost is read back: the photo gone, it is done without sending again', async () => {
     const borrados: string[] = [];
     const conFoto = movimientoJson({ id: 6, categoria: { id: 4, nombre: 'Material' }, tieneTicket: true });
     servidor.use(
@@ -173,12 +173,7 @@ describe('movement sheet photo', () => {
       ),
       http.delete(`${base}/movimientos/6/ticket`, ({ request }) => {
         borrados.push(new URL(request.url).searchParams.get('version') ?? '');
-        return borrados.length === 1
-          ? HttpResponse.error()
-          : HttpResponse.json(
-              { type: 'about:blank', status: 409, detail: 'Ha cambiado.', motivo: 'VERSION_DESACTUALIZADA' },
-              { status: 409, headers: { 'content-type': 'application/problem+json' } },
-            );
+        return HttpResponse.error();
       }),
     );
     montar('recepcion', [conFoto]);
@@ -189,10 +184,9 @@ describe('movement sheet photo', () => {
     fireEvent.click(within(hoja).getByTestId('foto-deshacer'));
     fireEvent.click(within(hoja).getByTestId('foto-quitar'));
     fireEvent.click(within(hoja).getByTestId('mov-guardar'));
-    expect(await within(hoja).findByText('No se pudo quitar la foto.')).toBeInTheDocument();
-    fireEvent.click(within(hoja).getByTestId('foto-reintentar'));
     await waitFor(() => expect(screen.queryByTestId('hoja-editar-movimiento')).toBeNull());
-    expect(borrados).toEqual(['2', '2']);
+    expect(screen.queryByText('No se pudo quitar la foto.')).toBeNull();
+    expect(borrados).toEqual(['2']);
   });
 });
 
