@@ -4,6 +4,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { useState } from 'react';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { basePruebas, diferida, renderizar, respuestasDe, servidorMsw } from '#/testing';
+import { RepositorioPadron } from '../datos/repositorio_padron';
 import { BuscadorPadron, type PropsBuscadorPadron } from './buscador_padron';
 
 const servidor = servidorMsw();
@@ -232,6 +233,17 @@ describe('BuscadorPadron', () => {
       responderLista = () => HttpResponse.json(todos);
       await userEvent.setup().click(screen.getByRole('button', { name: 'Reintentar' }));
       await screen.findByTestId('padron-fila-2');
+    });
+
+    it('an error the registry does not know ends the spinner the same way', async () => {
+      const listar = vi
+        .spyOn(RepositorioPadron.prototype, 'listar')
+        .mockRejectedValueOnce(new TypeError('x'));
+      abrir();
+      expect(await screen.findByText(servidorRoto)).toBeInTheDocument();
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Reintentar' }));
+      await screen.findByTestId('padron-fila-2');
+      listar.mockRestore();
     });
 
     it.each(malas)('a search: %s', async (_caso, mala) => {

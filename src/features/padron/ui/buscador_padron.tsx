@@ -24,7 +24,8 @@ import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import type { PropsBuscadorPadron } from '#/core/padron/buscador_padron_provider';
 import { MINIMO_BUSQUEDA } from '#/features/personas/datos/repositorio_personas';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { ErrorPadron, repositorioPadronProvider } from '../datos/repositorio_padron';
+import { informarErrorUi } from '#/core/observabilidad/informes';
+import { ErrorPadron, MENSAJE_SERVIDOR_PADRON, repositorioPadronProvider } from '../datos/repositorio_padron';
 
 export const RETARDO_BUSQUEDA_PADRON_MS = 300;
 
@@ -50,6 +51,14 @@ function _subtitulo(p: PersonaResumenDto): string | null {
  * The registry's people picker: the whole registry under a short text, the server's matches from
  * two characters on. It never navigates: a tapped row goes to `alElegir`.
  */
+// The list never stays on its spinner: an error the registry does not know is shown as the
+// server's and goes to the error reports.
+function _mensajeDe(error: unknown): string {
+  if (error instanceof ErrorPadron) return error.mensaje;
+  informarErrorUi({ error, biblioteca: 'padrón', contexto: 'al cargar el padrón' });
+  return MENSAJE_SERVIDOR_PADRON;
+}
+
 export function BuscadorPadron({
   alElegir,
   recarga = 0,
@@ -104,10 +113,7 @@ export function BuscadorPadron({
       .listar()
       .then(
         (personas) => alLlegar(personas, null),
-        (e: unknown) => {
-          if (!(e instanceof ErrorPadron)) throw e;
-          alLlegar(null, e.mensaje);
-        },
+        (e: unknown) => alLlegar(null, _mensajeDe(e)),
       );
   };
 
@@ -143,8 +149,8 @@ export function BuscadorPadron({
             setMostrado({ cargando: false, error: null, personas: r.personas, truncados: r.truncados });
         },
         (e: unknown) => {
-          if (!(e instanceof ErrorPadron)) throw e;
-          if (vale()) setMostrado({ cargando: false, error: e.mensaje, personas: null, truncados: false });
+          const error = _mensajeDe(e);
+          if (vale()) setMostrado({ cargando: false, error, personas: null, truncados: false });
         },
       );
   };
@@ -161,8 +167,8 @@ export function BuscadorPadron({
           if (vale()) mostrarCompleta(personas, null);
         },
         (e: unknown) => {
-          if (!(e instanceof ErrorPadron)) throw e;
-          if (vale()) mostrarCompleta(null, e.mensaje);
+          const error = _mensajeDe(e);
+          if (vale()) mostrarCompleta(null, error);
         },
       );
   };
