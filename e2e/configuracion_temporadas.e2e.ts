@@ -51,7 +51,7 @@ void describe('temporadas', () => {
       await pagina.getByTestId('tramo-inicio-TUESDAY-1').waitFor();
       await accesible(pagina);
 
-      // The first slot the server receives is refused: the season exists, its slots do not yet.
+      // The first slot the server receives is refused: the season is created, its slots are not yet.
       await controlSimulador(entorno.simulador, 'POST', '/fallos', {
         ruta: '/api/config/temporadas/*',
         metodo: 'POST',
@@ -70,9 +70,12 @@ void describe('temporadas', () => {
         .getByTestId('temporada-error-backend')
         .getByText('Ese tramo no se puede guardar.')
         .waitFor();
-      const creada = entorno.simulador.club.configuracion.temporadas.find((t) => t.nombre === 'Invierno');
+      // Held out of the schedule until the slots it announced arrive: no grid goes empty meanwhile.
+      const { configuracion } = entorno.simulador.club;
+      const creada = configuracion.temporadasEnAlta.find((a) => a.temporada.nombre === 'Invierno')?.temporada;
       assert.ok(creada);
       assert.equal(creada.tramos.length, 0);
+      assert.equal(configuracion.temporadas.filter((t) => t.nombre === 'Invierno').length, 0);
       await accesible(pagina);
 
       await pagina.getByTestId('temporada-guardar').tap();
