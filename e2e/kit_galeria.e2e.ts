@@ -505,3 +505,31 @@ void test(
     }
   },
 );
+
+void test('el buscador no pasa de su caja, vacío ni con texto', { timeout: 120_000 }, async () => {
+  for (const escala of [1, 1.3]) {
+    const { contexto, pagina, errores } = await abrirGaleria(escala, 390);
+    try {
+      const campo = pagina.getByTestId('galeria').first();
+      const medir = () =>
+        campo.evaluate((entrada) => {
+          const caja = entrada.closest('.MuiInputBase-root') as HTMLElement;
+          return {
+            fuera: entrada.getBoundingClientRect().right - caja.getBoundingClientRect().right,
+            desborde: caja.scrollWidth - caja.clientWidth,
+            pagina: document.documentElement.scrollWidth,
+          };
+        });
+      const vacio = await medir();
+      await campo.fill('a');
+      const escrito = await medir();
+      for (const medida of [vacio, escrito]) {
+        assert.ok(medida.fuera <= 0.5 && medida.desborde <= 0, JSON.stringify({ escala, vacio, escrito }));
+        assert.ok(medida.pagina <= 390, JSON.stringify({ escala, vacio, escrito }));
+      }
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  }
+});

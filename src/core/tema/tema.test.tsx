@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import { alpha, createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { ColoresTema, NOMBRES_COLORES, cssDeArgb } from './colores_tema';
@@ -106,6 +107,27 @@ describe('TemaApp.claro', () => {
 
   it('is built once', () => {
     expect(TemaApp.claro).toBe(tema);
+  });
+
+  // The house's ink and gold are the default; a colour the screen asks for wins.
+  it.each([
+    ['text', undefined, 'rgb(169, 130, 30)'],
+    ['text', 'error', '#B3261E'],
+    ['outlined', undefined, 'rgb(33, 27, 16)'],
+    ['outlined', 'error', '#B3261E'],
+    ['contained', 'error', '#FFFFFF'],
+  ] as const)('draws a %s button of colour %s in %s', (variant, color, esperado) => {
+    render(
+      <ThemeProvider theme={tema}>
+        <Button variant={variant} color={color}>
+          Rechazar
+        </Button>
+      </ThemeProvider>,
+    );
+    const estilo = getComputedStyle(screen.getByRole('button', { name: 'Rechazar' }));
+    // The toolkit writes a palette colour through a variable of its own.
+    const variable = /^var\((--[^)]+)\)$/.exec(estilo.color)?.[1];
+    expect(variable === undefined ? estilo.color : estilo.getPropertyValue(variable).trim()).toBe(esperado);
   });
 });
 

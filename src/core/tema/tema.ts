@@ -107,6 +107,11 @@ export function useColoresTema(): ColoresTema {
   return coloresDe(useTheme());
 }
 
+/** Buttons left on the default colour (or inheriting it) take the house's ink and gold. */
+function _colorDeLaCasa(color: string | undefined): boolean {
+  return color === undefined || color === 'primary' || color === 'inherit';
+}
+
 function construirClaro(): Theme {
   const c = ColoresTema.predeterminados;
   const tinta = c.texto;
@@ -152,21 +157,30 @@ function construirClaro(): Theme {
               fontWeight: 600,
               textTransform: 'none',
             },
-            contained: {
-              backgroundColor: tinta,
-              color: crema,
-              '&.Mui-disabled': { backgroundColor: tenue(tinta), color: tenue(crema) },
-            },
-            outlined: {
-              color: tinta,
-              border: `1.5px solid ${tinta}`,
-              '&.Mui-disabled': { color: tenue(tinta), border: `1.5px solid ${tenue(tinta)}` },
-            },
-            text: {
+            // The house colours are the default's; a button that asks for a colour of the palette
+            // (a red "Rechazar", an outlined "Anular") draws in it.
+            contained: ({ ownerState }) =>
+              _colorDeLaCasa(ownerState.color)
+                ? {
+                    backgroundColor: tinta,
+                    color: crema,
+                    '&.Mui-disabled': { backgroundColor: tenue(tinta), color: tenue(crema) },
+                  }
+                : {},
+            outlined: ({ ownerState }) =>
+              _colorDeLaCasa(ownerState.color)
+                ? {
+                    color: tinta,
+                    border: `1.5px solid ${tinta}`,
+                    '&.Mui-disabled': { color: tenue(tinta), border: `1.5px solid ${tenue(tinta)}` },
+                  }
+                : { border: '1.5px solid currentColor' },
+            text: ({ ownerState }) => ({
               minWidth: 48,
-              color: oro,
-              '&.Mui-disabled': { color: tenue(oro) },
-            },
+              ...(_colorDeLaCasa(ownerState.color)
+                ? { color: oro, '&.Mui-disabled': { color: tenue(oro) } }
+                : {}),
+            }),
           },
         },
         MuiCard: {

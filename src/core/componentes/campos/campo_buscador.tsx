@@ -39,6 +39,10 @@ const _sinFormateadores: readonly FormateadorEntradaTexto[] = [];
 /** Si la pista puede ocupar varias líneas (hasta cuatro): vacío y con el texto agrandado. */
 const ContextoPistaLarga = createContext(false);
 
+// Stretched to the cell, padding included: the toolkit's 100% width adds its padding on top and
+// pushed the box 32 px out.
+const _enSuCelda = { gridArea: '1 / 1', justifySelf: 'stretch', width: 'auto', minWidth: 0 } as const;
+
 type PropsEntradaConPista = Omit<InputHTMLAttributes<HTMLInputElement>, 'ref'> & {
   ref?: Ref<HTMLInputElement>;
 };
@@ -52,20 +56,20 @@ function EntradaConPista({ ref, className, placeholder, ...resto }: PropsEntrada
   const larga = useContext(ContextoPistaLarga);
   const colores = useColoresTema();
   return (
-    <span style={{ display: 'grid', flex: 1, minWidth: 0 }}>
+    <span style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', flex: 1, minWidth: 0 }}>
       <input
         ref={ref}
         className={larga ? `${className ?? ''} pista-larga` : className}
         placeholder={placeholder}
         {...resto}
-        style={{ ...resto.style, gridArea: '1 / 1', alignSelf: 'start' }}
+        style={{ ...resto.style, ..._enSuCelda, alignSelf: 'start' }}
       />
       {larga && (
         <span
           aria-hidden="true"
           className={className}
           style={{
-            gridArea: '1 / 1',
+            ..._enSuCelda,
             height: 'auto',
             pointerEvents: 'none',
             whiteSpace: 'normal',

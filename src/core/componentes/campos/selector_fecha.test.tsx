@@ -68,6 +68,31 @@ describe('mostrarSelectorFecha west of UTC', () => {
     expect(fechaIso(dia!)).toBe('2025-03-09');
   });
 
+  it('speaks Spanish to assistive technology, in the day and the year views', async () => {
+    montar();
+    act(() => {
+      void mostrarSelectorFecha(enrutador, {
+        inicial: FechaHora.utc(2025, 3, 9),
+        primera: FechaHora.utc(2020, 1, 1),
+        ultima: FechaHora.utc(2030, 12, 31),
+        clave: 'sf',
+      });
+    });
+    const calendario = await screen.findByTestId('sf-calendario');
+    const nombres = () =>
+      [...calendario.querySelectorAll('button, [role="gridcell"], [role="radio"]')].map(
+        (e) => e.getAttribute('aria-label') ?? e.textContent ?? '',
+      );
+    expect(screen.getByRole('button', { name: 'Mes anterior' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Mes siguiente' })).toBeInTheDocument();
+    const cambioVista = screen.getByRole('button', { name: /vista de calendario está abierta/ });
+    const enIngles = /\b(month|year|view|calendar|open|switch|previous|next)\b/i;
+    expect(nombres().filter((n) => enIngles.test(n))).toEqual([]);
+    fireEvent.click(cambioVista);
+    await screen.findByRole('button', { name: /vista anual está abierta/ });
+    expect(nombres().filter((n) => enIngles.test(n))).toEqual([]);
+  });
+
   it('dismissed, it gives null', async () => {
     montar();
     let elegido: Promise<FechaHora | null> = Promise.resolve(FechaHora.utc(2000, 1, 1));

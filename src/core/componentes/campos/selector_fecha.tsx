@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { esES } from '@mui/x-date-pickers/locales';
 import { es } from 'date-fns/locale/es';
 import { useState } from 'react';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
@@ -43,6 +44,9 @@ export function diaInicialAcotado(
   return inicial;
 }
 
+// What assistive technology hears ("Mes anterior", the view switch), as the time picker says it.
+const _textos = esES.components.MuiLocalizationProvider.defaultProps.localeText;
+
 function CalendarioSelector({
   inicial,
   primera,
@@ -56,7 +60,7 @@ function CalendarioSelector({
 }) {
   const [valor, setValor] = useState<Date>(inicial);
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es} localeText={_textos}>
       <DateCalendar
         value={valor}
         minDate={primera}
