@@ -2,6 +2,7 @@ import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import NoPhotographyOutlined from '@mui/icons-material/NoPhotographyOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
@@ -349,9 +350,33 @@ export function FilaAnadirFotoTicket({
   );
 }
 
+const _tituloSinFotos = 'Fotos no disponibles';
+const _textoSinFotos = 'Aquí no se pueden guardar fotos de tickets. El movimiento se guarda igual.';
+
+/** In place of every photo control while the club keeps no ticket photos; read as one element. */
 export function FilaFotosNoDisponibles() {
+  const colores = useColoresTema();
   return (
-    <Texto rol="leyenda" texto="Fotos no disponibles" color="textoSecundario" clave="foto-no-disponible" />
+    <div
+      data-testid="foto-no-disponible"
+      role="group"
+      aria-label={`${_tituloSinFotos}. ${_textoSinFotos}`}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 12,
+        borderRadius: 12,
+        border: `1px solid ${colores.borde}`,
+        background: colores.superficie,
+      }}
+    >
+      <NoPhotographyOutlined aria-hidden sx={{ color: colores.textoSecundario }} />
+      <div aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        <Texto rol="subtitulo" texto={_tituloSinFotos} />
+        <Texto rol="nota" texto={_textoSinFotos} color="textoSecundario" />
+      </div>
+    </div>
   );
 }
 

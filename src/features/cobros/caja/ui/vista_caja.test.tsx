@@ -72,6 +72,16 @@ describe('VistaCaja', () => {
       expect(within(resumen).queryByTestId('caja-resumen-banco') !== null).toBe(banco);
       expect(within(resumen).queryByText('CAJA DEL CONSERJE') !== null).toBe(banco);
       if (banco) expect(screen.getByTestId('caja-banco-entradas').textContent).toBe('+300,00\u00a0€');
+      // The drawn text carries the colour: income green, outgoings orange, a zero in secondary text.
+      const colorDe = (clave: string) =>
+        getComputedStyle(screen.getByTestId(clave).querySelector('span:not(:has(span))')!).color;
+      expect(colorDe('caja-resumen-ingresos')).toBe('rgb(47, 107, 60)');
+      expect(colorDe('caja-resumen-gastos')).toBe('rgb(110, 102, 86)');
+      expect(colorDe('caja-resumen-entregado')).toBe('rgb(160, 83, 39)');
+      if (banco) {
+        expect(colorDe('caja-banco-entradas')).toBe('rgb(47, 107, 60)');
+        expect(colorDe('caja-banco-salidas')).toBe('rgb(110, 102, 86)');
+      }
       expect(screen.getByTestId('caja-mov-2-importe')).toHaveStyle({ textDecoration: 'line-through' });
       expect(screen.getByTestId('caja-mov-2')).toHaveTextContent('Anulado: Repetido');
       expect(screen.getByTestId('caja-mov-3')).toHaveTextContent('Sale de la caja; no es un gasto del club');

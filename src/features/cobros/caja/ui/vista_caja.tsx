@@ -1,3 +1,4 @@
+import type { NombreColor } from '#/core/tema/colores_tema';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import Add from '@mui/icons-material/Add';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
@@ -240,16 +241,16 @@ function ResumenDelDia({ resumen, esAdmin }: { resumen: ResumenCaja; esAdmin: bo
       etiqueta: 'Ingresos',
       importe: resumen.ingresosCaja,
       clave: 'caja-resumen-ingresos',
-      color: colores.exito,
+      tono: 'exito',
     },
-    { etiqueta: 'Gastos', importe: -resumen.gastosCaja, clave: 'caja-resumen-gastos', color: colores.aviso },
+    { etiqueta: 'Gastos', importe: -resumen.gastosCaja, clave: 'caja-resumen-gastos', tono: 'aviso' },
     {
       etiqueta: 'Entregado',
       importe: -resumen.entregado,
       clave: 'caja-resumen-entregado',
-      color: colores.aviso,
+      tono: 'aviso',
     },
-  ];
+  ] as const;
   return (
     <div
       data-testid="caja-resumen"
@@ -275,7 +276,7 @@ function ResumenDelDia({ resumen, esAdmin }: { resumen: ResumenCaja; esAdmin: bo
             key={c.clave}
             etiqueta={c.etiqueta}
             texto={eurosConSigno(c.importe)}
-            color={c.importe === 0 ? colores.textoSecundario : c.color}
+            color={c.importe === 0 ? 'textoSecundario' : c.tono}
             clave={c.clave}
             enUnaLinea={apilar}
           />
@@ -300,7 +301,7 @@ function Cifra({
 }: {
   etiqueta: string;
   texto: string;
-  color: string;
+  color: NombreColor;
   clave: string;
   enUnaLinea: boolean;
 }) {
@@ -318,8 +319,8 @@ function Cifra({
       }}
     >
       <Texto rol="leyenda" texto={etiqueta} color="textoSecundario" />
-      <span data-testid={clave} style={{ color, whiteSpace: 'nowrap' }}>
-        <Texto rol="importePequeno" texto={texto} />
+      <span data-testid={clave} style={{ whiteSpace: 'nowrap' }}>
+        <Texto rol="importePequeno" texto={texto} color={color} />
       </span>
     </div>
   );
@@ -347,18 +348,20 @@ function LineaBanco({ entradas, salidas }: { entradas: number; salidas: number }
         <Texto rol="cuerpoDestacado" texto="Banco" />
       </span>
       <span aria-hidden style={{ display: 'flex', gap: 6 }}>
-        <span
-          data-testid="caja-banco-entradas"
-          style={{ color: entradas === 0 ? colores.textoSecundario : colores.exito }}
-        >
-          <Texto rol="cuerpoDestacado" texto={textoEntradas} />
+        <span data-testid="caja-banco-entradas">
+          <Texto
+            rol="cuerpoDestacado"
+            texto={textoEntradas}
+            color={entradas === 0 ? 'textoSecundario' : 'exito'}
+          />
         </span>
         <Texto rol="cuerpo" texto="/" color="textoSecundario" />
-        <span
-          data-testid="caja-banco-salidas"
-          style={{ color: salidas === 0 ? colores.textoSecundario : colores.aviso }}
-        >
-          <Texto rol="cuerpoDestacado" texto={textoSalidas} />
+        <span data-testid="caja-banco-salidas">
+          <Texto
+            rol="cuerpoDestacado"
+            texto={textoSalidas}
+            color={salidas === 0 ? 'textoSecundario' : 'aviso'}
+          />
         </span>
       </span>
     </div>

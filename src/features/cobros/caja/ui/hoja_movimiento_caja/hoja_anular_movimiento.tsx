@@ -145,7 +145,7 @@ export function HojaAnularMovimiento({
         clave={pendiente !== null ? 'anular-reintentar' : 'anular-confirmar'}
         etiqueta={pendiente !== null ? 'Reintentar' : 'Anular movimiento'}
         guardando={enviando}
-        alPulsar={pendiente !== null ? () => void enviar(pendiente) : confirmar}
+        alPulsar={pendiente !== null ? () => void enviar(pendiente) : largo > 200 ? undefined : confirmar}
         sinConfirmar={pendiente !== null}
         rechazo={rechazo}
         claveRechazo="anular-rechazo"
