@@ -131,12 +131,13 @@ void describe('caja de la recepción', () => {
       await edicion.getByText('Foto del ticket · se sube al guardar').waitFor();
       await comprobarAccesibilidad(pagina);
       await edicion.getByTestId('mov-guardar').tap();
-      await edicion.waitFor({ state: 'detached' });
+      // The sheet stays open on what was saved.
+      await edicion.getByTestId('mov-aviso').getByText('Cambios guardados.').waitFor();
+      await comprobarAccesibilidad(pagina);
       const tras = cajaDe(entorno.simulador.club).movimiento(creado.id);
       assert.equal(tras?.concepto, 'Recibo de la ferretería (tornillos)');
       assert.ok(tras?.ticket);
       assert.notEqual(tras.ticket, ticketAntes);
-      await pagina.getByTestId(`caja-mov-${creado.id}`).tap();
       await edicion.getByTestId('mov-historial').getByTestId('historial-entrada-2').waitFor();
       await edicion.getByTestId('mov-cerrar').tap();
       await edicion.waitFor({ state: 'detached' });
@@ -207,7 +208,7 @@ void describe('caja de la recepción', () => {
       await pagina.getByTestId('evento-selector').waitFor({ state: 'detached' });
       await comprobarAccesibilidad(pagina);
       await edicion.getByTestId('mov-guardar').tap();
-      await edicion.waitFor({ state: 'detached' });
+      await edicion.getByText('Cambios guardados.').waitFor();
       const editado = cajaDe(entorno.simulador.club).movimiento(creado.id);
       assert.equal(editado?.medio, 'CAJA');
       assert.equal(

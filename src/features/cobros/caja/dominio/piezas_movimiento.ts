@@ -1,10 +1,11 @@
-import { fechaCorta, mismoDia } from '#/core/formato/fechas';
+import { fechaCorta, fechaIso, mismoDia } from '#/core/formato/fechas';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
-import { euros, eurosConSigno } from '#/core/formato/importes';
+import { centimos, euros, eurosConSigno } from '#/core/formato/importes';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
 import { diaEnZonaClubDe } from '#/core/formato/zona_club';
 import { TextosCaja } from '#/core/textos/textos_caja';
 import type { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
+import type { CambioMovimientoCaja } from '../datos/repositorio_movimientos_caja';
 
 /** The concept may be this long, counted in code points. */
 export const LIMITE_CONCEPTO_CAJA = 200;
@@ -48,4 +49,24 @@ export function importeConSigno(movimiento: MovimientoCajaDto): string {
 export function fechaSiOtroDia(instante: string, dia: CamposFecha): string | null {
   const suyo = diaEnZonaClubDe(instante);
   return suyo === null || mismoDia(suyo, dia) ? null : fechaCorta(suyo);
+}
+
+const _nada = (v: unknown) => v === undefined || v === null;
+
+/**
+ * Whether a movement read back holds every field a change asked for, on a later version: a save of
+ * this sheet that went through though its answer never came back.
+ */
+export function cambioAplicado(cambio: CambioMovimientoCaja, m: MovimientoCajaDto): boolean {
+  const c = cambio.cambios;
+  return (
+    m.version > cambio.version &&
+    (_nada(c.fecha) || fechaIso(c.fecha) === m.fecha) &&
+    (_nada(c.importe) || centimos(c.importe) === centimos(m.importe)) &&
+    (_nada(c.concepto) || c.concepto.trim() === m.concepto) &&
+    (_nada(c.categoriaId) || c.categoriaId === m.categoria?.id) &&
+    (_nada(c.eventoId) || c.eventoId === m.evento?.id) &&
+    (c.quitarEvento !== true || m.evento === null) &&
+    (_nada(c.medio) || c.medio === m.medioApi)
+  );
 }

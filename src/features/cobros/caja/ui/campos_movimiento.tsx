@@ -346,10 +346,25 @@ export function CampoConceptoCaja({
   );
 }
 
-export function AvisoFormularioCaja({ texto, tono = 'atencion' }: { texto: string; tono?: TonoAviso }) {
+/** A sheet's notice at the top of its form, when it is not the missing-data count. */
+export interface AvisoHojaCaja {
+  readonly texto: string;
+  readonly tono: TonoAviso;
+  readonly icono: SvgIconComponent;
+}
+
+export function AvisoFormularioCaja({
+  texto,
+  tono = 'atencion',
+  icono = ErrorOutlineOutlined,
+}: {
+  texto: string;
+  tono?: TonoAviso;
+  icono?: SvgIconComponent;
+}) {
   return (
     <div role="status" aria-live="polite">
-      <AvisoConIcono icono={ErrorOutlineOutlined} texto={texto} tono={tono} clave="mov-aviso" recuadro />
+      <AvisoConIcono icono={icono} texto={texto} tono={tono} clave="mov-aviso" recuadro />
     </div>
   );
 }

@@ -24,6 +24,7 @@ import {
 } from '../estado/providers_caja';
 import {
   AvisoFormularioCaja,
+  type AvisoHojaCaja,
   BarraGuardar,
   CabeceraHojaCaja,
   CampoConceptoCaja,
@@ -56,6 +57,8 @@ export function useCamposMovimiento<C extends _Referencia>(
   tipo: TipoMovimientoApi | null,
   iniciales: CamposMovimientoIniciales<C>,
   montada: RefObject<boolean>,
+  /** Called when the user edits a field or picks a day, category or event (not a medium). */
+  alEditar?: () => void,
 ) {
   const contenedor = useContenedor();
   const enrutador = useEnrutador();
@@ -93,9 +96,28 @@ export function useCamposMovimiento<C extends _Referencia>(
     focoImporte,
     focoConcepto,
     textoImporte,
-    setTextoImporte,
+    setTextoImporte: (texto: string) => {
+      setTextoImporte(texto);
+      alEditar?.();
+    },
     concepto,
-    setConcepto,
+    setConcepto: (texto: string) => {
+      setConcepto(texto);
+      alEditar?.();
+    },
+    /** The fields as a movement read from the server has them, edits and errors dropped. */
+    cargar: (datos: CamposMovimientoIniciales<C>) => {
+      importe.texto = datos.importe;
+      setTextoImporte(datos.importe);
+      setConcepto(datos.concepto);
+      setFecha(datos.fecha(hoy()));
+      setCategoria(datos.categoria);
+      setEvento(datos.evento);
+      setMedio(datos.medio);
+      setErrorCategoriaServidor(null);
+      setErrorEventoServidor(null);
+      setIntentado(false);
+    },
     fecha,
     categoria,
     setCategoria,
@@ -128,6 +150,7 @@ export function useCamposMovimiento<C extends _Referencia>(
       if (elegida === null || !montada.current) return;
       setCategoria(elegida);
       setErrorCategoriaServidor(null);
+      alEditar?.();
     },
     elegirEvento: async () => {
       const seleccion = await elegirEventoCaja(enrutador, evento?.id ?? null, evento !== null);
@@ -138,6 +161,7 @@ export function useCamposMovimiento<C extends _Referencia>(
           : null,
       );
       setErrorEventoServidor(null);
+      alEditar?.();
     },
     elegirFecha: async () => {
       const elegida = await contenedor.read(selectorFechaCajaProvider)(enrutador, {
@@ -145,13 +169,18 @@ export function useCamposMovimiento<C extends _Referencia>(
         primera: fechaMinimaCaja,
         ultima: hoy(),
       });
-      if (elegida !== null && montada.current) setFecha(elegida);
+      if (elegida === null || !montada.current) return;
+      setFecha(elegida);
+      alEditar?.();
     },
   };
 }
 
 /** What the fields read, whichever record a sheet keeps as its category (hence no setter of it). */
-export type CamposMovimiento = Omit<ReturnType<typeof useCamposMovimiento<_Referencia>>, 'setCategoria'>;
+export type CamposMovimiento = Omit<
+  ReturnType<typeof useCamposMovimiento<_Referencia>>,
+  'setCategoria' | 'cargar'
+>;
 
 /** The shared fields, each enabled only while the sheet is `editable`. */
 export function SeccionCamposMovimiento({
@@ -247,7 +276,7 @@ export function HojaFormularioMovimiento({
   clave: string;
   titulo: string;
   alCerrar: (() => void) | undefined;
-  aviso: string | null;
+  aviso: string | AvisoHojaCaja | null;
   pie: ReactNode;
   children: ReactNode;
 }) {
@@ -257,7 +286,11 @@ export function HojaFormularioMovimiento({
       <div
         style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}
       >
-        {aviso === null ? null : <AvisoFormularioCaja texto={aviso} />}
+        {aviso === null ? null : typeof aviso === 'string' ? (
+          <AvisoFormularioCaja texto={aviso} />
+        ) : (
+          <AvisoFormularioCaja texto={aviso.texto} tono={aviso.tono} icono={aviso.icono} />
+        )}
         {children}
       </div>
       {pie}

@@ -166,8 +166,105 @@ describe('movement sheet', () => {
     fireEvent.click(await screen.findByTestId('evento-quitar'));
     await waitFor(() => expect(within(hoja).getByTestId('mov-evento')).toHaveTextContent('Sin evento'));
     fireEvent.click(within(hoja).getByTestId('mov-guardar'));
-    await waitFor(() => expect(screen.queryByTestId('hoja-editar-movimiento')).toBeNull());
+    expect(await within(hoja).findByText('Cambios guardados.')).toBeInTheDocument();
     expect(cuerpos).toEqual([{ version: 2, quitarEvento: true }]);
+  });
+
+  /** Movement 7: 12,50 € of Material, version 2. */
+  const doce = movimientoJson({
+    id: 7,
+    importe: 12.5,
+    concepto: 'Pelotas',
+    categoria: { id: 4, nombre: 'Material' },
+  });
+
+  function abrirDoce(editar: (cuerpo: unknown) => Response, leido: Record<string, unknown> = doce) {
+    const cuerpos: unknown[] = [];
+    servidor.use(
+      http.get(`${base}/eventos`, () => HttpResponse.json([])),
+      http.get(`${base}/movimientos/7/auditoria`, () => HttpResponse.json([])),
+      http.get(`${base}/movimientos/7`, () => HttpResponse.json(leido)),
+      http.patch(`${base}/movimientos/7`, async ({ request }) => {
+        const cuerpo = await request.json();
+        cuerpos.push(cuerpo);
+        return editar(cuerpo);
+      }),
+    );
+    montar('recepcion', [doce]);
+    return cuerpos;
+  }
+
+  const importe = (hoja: HTMLElement) => within(hoja).getByTestId<HTMLInputElement>('mov-importe');
+  const conflicto = () =>
+    HttpResponse.json(
+      { type: 'about:blank', status: 409, detail: 'Ha cambiado.', motivo: 'VERSION_DESACTUALIZADA' },
+      { status: 409, headers: { 'content-type': 'application/problem+json' } },
+    );
+
+  it('saves only a real change, stays open saying so, and an edit after it drops the notice', async () => {
+    const cuerpos = abrirDoce((cuerpo) =>
+      HttpResponse.json({ ...doce, importe: (cuerpo as { importe: number }).importe, version: 3 }),
+    );
+    fireEvent.click(await screen.findByTestId('caja-mov-7'));
+    const hoja = await screen.findByTestId('hoja-editar-movimiento');
+    expect(within(hoja).getByText('Editar movimiento')).toBeInTheDocument();
+    expect(importe(hoja).value).toBe('12,50');
+    const guardar = () => within(hoja).getByTestId('mov-guardar');
+    expect(guardar()).toBeDisabled();
+    // The same whole cents written another way are no change.
+    for (const texto of ['12,5', '12.50']) {
+      fireEvent.input(importe(hoja), { target: { value: texto } });
+      expect(guardar()).toBeDisabled();
+    }
+    fireEvent.input(importe(hoja), { target: { value: '13' } });
+    expect(guardar()).toBeEnabled();
+    fireEvent.click(guardar());
+    expect(await within(hoja).findByText('Cambios guardados.')).toBeInTheDocument();
+    expect(cuerpos).toEqual([{ version: 2, importe: 13 }]);
+    expect(importe(hoja).value).toBe('13,00');
+    expect(guardar()).toBeDisabled();
+    fireEvent.input(importe(hoja), { target: { value: '14' } });
+    expect(within(hoja).queryByText('Cambios guardados.')).toBeNull();
+  });
+
+  // A refusal for a stale version reads the movement again; only when the read shows someone
+  // else's data does the sheet say the movement changed.
+  it.each([
+    [
+      'a first attempt, the movement changed by someone else',
+      false,
+      { ...doce, concepto: 'Otro', version: 3 },
+      'Este movimiento ha cambiado mientras lo mirabas. Revisa los datos.',
+    ],
+    [
+      'a first attempt whose lost answer the browser sent again',
+      false,
+      { ...doce, importe: 13, version: 3 },
+      'Puede que tu cambio ya se guardara: comprueba los datos.',
+    ],
+    [
+      'a retry after a lost answer',
+      true,
+      { ...doce, concepto: 'Otro', version: 3 },
+      'Puede que tu cambio ya se guardara: comprueba los datos.',
+    ],
+  ])('%s', async (_caso, perdida, leido, texto) => {
+    const cuerpos = abrirDoce(
+      () => (perdida && cuerpos.length === 1 ? HttpResponse.error() : conflicto()),
+      leido,
+    );
+    fireEvent.click(await screen.findByTestId('caja-mov-7'));
+    const hoja = await screen.findByTestId('hoja-editar-movimiento');
+    fireEvent.input(importe(hoja), { target: { value: '13' } });
+    fireEvent.click(within(hoja).getByTestId('mov-guardar'));
+    if (perdida) fireEvent.click(await within(hoja).findByTestId('mov-reintentar'));
+    expect(await within(hoja).findByText(texto)).toBeInTheDocument();
+    expect(within(hoja).queryByText(/mientras lo editabas/)).toBeNull();
+    // The form now shows what the club holds.
+    const leidoMapa: Record<string, unknown> = leido;
+    expect(importe(hoja).value).toBe(leidoMapa['importe'] === 13 ? '13,00' : '12,50');
+    expect(within(hoja).getByTestId('mov-guardar')).toBeDisabled();
+    expect(cuerpos).toHaveLength(perdida ? 2 : 1);
   });
 });
 
@@ -194,7 +291,8 @@ describe('movement sheet photo', () => {
     fireEvent.click(within(hoja).getByTestId('foto-deshacer'));
     fireEvent.click(within(hoja).getByTestId('foto-quitar'));
     fireEvent.click(within(hoja).getByTestId('mov-guardar'));
-    await waitFor(() => expect(screen.queryByTestId('hoja-editar-movimiento')).toBeNull());
+    expect(await within(hoja).findByText('Cambios guardados.')).toBeInTheDocument();
+    expect(within(hoja).getByTestId('foto-anadir')).toBeInTheDocument();
     expect(screen.queryByText('No se pudo quitar la foto.')).toBeNull();
     expect(borrados).toEqual(['2']);
   });
@@ -232,6 +330,9 @@ describe('ticket viewer', () => {
       http.get(`${base}/eventos`, () => HttpResponse.json([])),
       http.get(`${base}/movimientos/6/auditoria`, () => HttpResponse.json([])),
       http.get(`${base}/movimientos/6/ticket`, ticket),
+      http.get(`${base}/movimientos/6`, () =>
+        HttpResponse.json({ ...conFoto, tieneTicket: false, version: 3 }),
+      ),
     );
   }
 
@@ -289,8 +390,9 @@ describe('ticket viewer', () => {
     fireEvent.click(within(visor).getByTestId('visor-volver'));
     await waitFor(() => expect(screen.queryByTestId('visor-ticket')).toBeNull());
     expect(
-      await within(hoja).findByText(/Este movimiento ha cambiado mientras lo editabas/),
+      await within(hoja).findByText('Este movimiento ha cambiado mientras lo mirabas. Revisa los datos.'),
     ).toBeInTheDocument();
+    expect(within(hoja).getByTestId('foto-anadir')).toBeInTheDocument();
   });
 
   it('with no photo store the viewer says photos are unavailable and the sheet stops offering them', async () => {
@@ -300,6 +402,9 @@ describe('ticket viewer', () => {
     fireEvent.click(within(visor).getByTestId('visor-volver'));
     await waitFor(() => expect(screen.queryByTestId('visor-ticket')).toBeNull());
     expect(within(hoja).queryByTestId('foto-ver')).toBeNull();
+    expect(within(hoja).getByTestId('foto-no-disponible')).toHaveAccessibleName(
+      'Fotos no disponibles. Aquí no se pueden guardar fotos de tickets. El movimiento se guarda igual.',
+    );
     expect(within(hoja).queryByText(/ha cambiado/)).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOutlined';
+import SyncProblemOutlined from '@mui/icons-material/SyncProblemOutlined';
 import Button from '@mui/material/Button';
 import { useRef, useState } from 'react';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
@@ -10,12 +12,7 @@ import { TextosCaja } from '#/core/textos/textos_caja';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { FotoTicket } from '#/features/cobros/caja/datos/compresor_ticket';
-import {
-  ErrorCaja,
-  ErrorPeticionCaja,
-  ErrorRedCaja,
-  ErrorServidorCaja,
-} from '#/features/cobros/caja/datos/error_caja';
+import { ErrorCaja, ErrorPeticionCaja, MENSAJE_RED_CAJA } from '#/features/cobros/caja/datos/error_caja';
 import type {
   MovimientoCajaDto,
   ReferenciaCajaDto,
@@ -24,7 +21,11 @@ import {
   CambioMovimientoCaja,
   repositorioMovimientosCajaProvider,
 } from '#/features/cobros/caja/datos/repositorio_movimientos_caja';
-import { invalidarTrasEscrituraCaja } from '#/features/cobros/caja/estado/providers_caja';
+import { cambioAplicado } from '#/features/cobros/caja/dominio/piezas_movimiento';
+import {
+  invalidarTrasEscrituraCaja,
+  movimientosDelDiaProvider,
+} from '#/features/cobros/caja/estado/providers_caja';
 import {
   categoriasCajaProvider,
   eventosCajaProvider,
@@ -34,11 +35,17 @@ import {
   fotosNoDisponiblesProvider,
   invalidarTrasCambioDeFoto,
 } from '#/features/cobros/caja/estado/providers_foto_ticket';
-import { BarraEnvioCaja, ErrorCampo, mostrarHojaCompletaCaja } from '../campos_movimiento';
+import {
+  BarraEnvioCaja,
+  ErrorCampo,
+  mostrarHojaCompletaCaja,
+  type AvisoHojaCaja,
+} from '../campos_movimiento';
 import {
   avanceSubidaFoto,
   BarraReintentarFoto,
   HojaFormularioMovimiento,
+  type CamposMovimientoIniciales,
   SeccionCamposMovimiento,
   useCamposMovimiento,
   useEleccionFotoTicket,
@@ -59,72 +66,101 @@ export function abrirMovimientoCaja(
   ));
 }
 
-const _cambiado =
-  'Este movimiento ha cambiado mientras lo editabas. Cierra y vuelve a abrirlo para ver los datos nuevos.';
+type _AvisoEdicion = 'ninguno' | 'guardado' | 'cambiado' | 'quizaGuardado';
+
+const _avisos: Record<Exclude<_AvisoEdicion, 'ninguno'>, AvisoHojaCaja> = {
+  guardado: { texto: 'Cambios guardados.', tono: 'informativo', icono: CheckCircleOutlineOutlined },
+  cambiado: {
+    texto: 'Este movimiento ha cambiado mientras lo mirabas. Revisa los datos.',
+    tono: 'atencion',
+    icono: SyncProblemOutlined,
+  },
+  quizaGuardado: {
+    texto: 'Puede que tu cambio ya se guardara: comprueba los datos.',
+    tono: 'atencion',
+    icono: SyncProblemOutlined,
+  },
+};
+
+const _noDisponible = 'Ese movimiento ya no está disponible. La lista se ha actualizado.';
+
+function _datosDe(m: MovimientoCajaDto): CamposMovimientoIniciales<ReferenciaCajaDto> {
+  return {
+    importe: importeSinMoneda(m.importe),
+    concepto: m.concepto,
+    fecha: (hoy) => m.dia ?? hoy,
+    categoria: m.categoria,
+    evento: m.evento,
+    medio: m.medioApi ?? 'caja',
+  };
+}
+
+/** The days a change may have touched: the movement's own and the one it moves to. */
+function _fechasDe(m: MovimientoCajaDto, cambio: CambioMovimientoCaja): string[] {
+  const nueva = cambio.cambios.fecha;
+  return nueva === undefined || nueva === null ? [m.fecha] : [m.fecha, fechaIso(nueva)];
+}
 
 export function HojaEditarMovimiento({
   ctx,
-  movimiento: m,
+  movimiento,
 }: {
   ctx: ContextoHoja<unknown>;
   movimiento: MovimientoCajaDto;
 }) {
   const contenedor = useContenedor();
   const enrutador = useEnrutador();
+  // The movement as last read from the server: every save, photo change and reload replaces it.
+  const [m, setM] = useState(movimiento);
   const activo = m.esActivo;
   const [enviando, setEnviando] = useState(false);
   const [pendiente, setPendiente] = useState<CambioMovimientoCaja | null>(null);
   const [rechazo, setRechazo] = useState<string | null>(null);
+  const [aviso, setAviso] = useState<_AvisoEdicion>('ninguno');
   const enCurso = useRef(false);
   const montada = useRef(true);
-  const campos = useCamposMovimiento<ReferenciaCajaDto>(
-    m.tipoApi,
-    {
-      importe: importeSinMoneda(m.importe),
-      concepto: m.concepto,
-      fecha: (hoy) => m.dia ?? hoy,
-      categoria: m.categoria,
-      evento: m.evento,
-      medio: m.medioApi ?? 'caja',
-    },
-    montada,
-  );
+  const [iniciales] = useState(() => _datosDe(movimiento));
+  const quitarGuardado = () => setAviso((a) => (a === 'guardado' ? 'ninguno' : a));
+  const campos = useCamposMovimiento<ReferenciaCajaDto>(m.tipoApi, iniciales, montada, quitarGuardado);
   const { categoria, evento, fecha, setErrorCategoriaServidor, setErrorEventoServidor } = campos;
-  const dias = () => [m.fecha, fechaIso(fecha)];
   const fotosNoDisponibles = useWatch(fotosNoDisponiblesProvider);
   const [fotoNueva, setFotoNueva] = useState<FotoTicket | null>(null);
   const [quitarFoto, setQuitarFoto] = useState(false);
   const eleccionFoto = useEleccionFotoTicket(montada, (foto) => {
     setFotoNueva(foto);
     setQuitarFoto(false);
+    quitarGuardado();
   });
   const { errorFoto, setErrorFoto } = eleccionFoto;
   const [progreso, setProgreso] = useState<number | null>(null);
-  // Photo-retry mode: the movement the photo goes on, whether the fields went first and whether
-  // the failure left the photo maybe stored.
-  const [falloFoto, setFalloFoto] = useState<{
-    movimiento: MovimientoCajaDto;
-    camposGuardados: boolean;
-    incierto: boolean;
-  } | null>(null);
+  // Photo-retry mode: whether the fields of the same save went first and whether the failure left
+  // the photo maybe stored.
+  const [falloFoto, setFalloFoto] = useState<{ camposGuardados: boolean; incierto: boolean } | null>(null);
   const seccionFoto = useRef<HTMLDivElement | null>(null);
+
+  const tomar = (fresco: MovimientoCajaDto) => {
+    setM(fresco);
+    campos.cargar(_datosDe(fresco));
+  };
 
   const { intentarCerrar } = useGuardiaHoja(
     ctx,
-    () => !enCurso.current && pendiente === null && falloFoto === null,
+    () => !enCurso.current && pendiente === null,
     () => {
-      if (enCurso.current) return;
-      if (falloFoto !== null) {
-        montada.current = false;
-        ctx.cerrar(falloFoto.movimiento);
-        return;
-      }
-      if (pendiente === null) return;
+      if (enCurso.current || pendiente === null) return;
       // The change may have landed: what it may have touched is read again.
-      invalidarTrasEscrituraCaja(contenedor, dias(), { movimientoId: m.id });
+      invalidarTrasEscrituraCaja(contenedor, _fechasDe(m, pendiente), { movimientoId: m.id });
+      montada.current = false;
       ctx.cerrar();
     },
   );
+
+  const cerrarNoDisponible = () => {
+    contenedor.invalidate(movimientosDelDiaProvider(m.fecha));
+    avisarEn(contenedor.read(mensajeroAppProvider), _noDisponible);
+    montada.current = false;
+    ctx.cerrar();
+  };
 
   // The full lists tell whether the movement's own entry was deactivated since.
   const categorias = useWatch(categoriasCajaProvider(true));
@@ -141,23 +177,61 @@ export function HojaEditarMovimiento({
   const hayFotoQueGuardar = fotoNueva !== null || quitarFoto;
 
   const cambio = (): CambioMovimientoCaja | null => {
-    const nuevoImporte = importeDesdeTexto(campos.textoImporte) ?? 0;
+    const nuevoImporte = importeDesdeTexto(campos.textoImporte);
     const concepto = campos.concepto.trim();
     const cambios = {
       ...(fechaIso(fecha) !== m.fecha ? { fecha } : {}),
-      ...(centimos(nuevoImporte) !== centimos(m.importe) ? { importe: nuevoImporte } : {}),
+      ...(nuevoImporte !== null && centimos(nuevoImporte) !== centimos(m.importe)
+        ? { importe: nuevoImporte }
+        : {}),
       ...(concepto !== m.concepto ? { concepto } : {}),
       // A category can be changed, never removed.
       ...(categoria !== null && categoria.id !== m.categoria?.id ? { categoriaId: categoria.id } : {}),
       ...(evento !== null && evento.id !== m.evento?.id ? { eventoId: evento.id } : {}),
       ...(evento === null && m.evento !== null ? { quitarEvento: true } : {}),
-      ...(campos.medio !== m.medioApi ? { medio: campos.medio } : {}),
+      // Only an administrator chooses where the money is.
+      ...(campos.conDonde && campos.medio !== (m.medioApi ?? 'caja') ? { medio: campos.medio } : {}),
     };
     return Object.keys(cambios).length === 0 ? null : new CambioMovimientoCaja(m.version, cambios);
   };
 
-  const enviar = async (cuerpo: CambioMovimientoCaja) => {
-    if (enCurso.current) return;
+  // An amount that does not read counts as a change, so that saving shows why it cannot go.
+  const importeIlegible =
+    importeDesdeTexto(campos.textoImporte) === null &&
+    campos.textoImporte.trim() !== importeSinMoneda(m.importe);
+  const hayCambios = importeIlegible || cambio() !== null || hayFotoQueGuardar;
+
+  /** Reads the movement again; `avisoTras` picks the notice from what was read (null: the read failed). */
+  const recargar = async (avisoTras: (fresco: MovimientoCajaDto | null) => _AvisoEdicion) => {
+    enCurso.current = true;
+    setEnviando(true);
+    try {
+      const fresco = await contenedor.read(repositorioMovimientosCajaProvider).uno(m.id);
+      invalidarTrasEscrituraCaja(contenedor, [m.fecha, fresco.fecha], { movimientoId: m.id });
+      enCurso.current = false;
+      if (!montada.current) return;
+      tomar(fresco);
+      setEnviando(false);
+      setPendiente(null);
+      setAviso(avisoTras(fresco));
+      if (!fresco.tieneTicket) setQuitarFoto(false);
+    } catch (error) {
+      enCurso.current = false;
+      if (!montada.current) return;
+      if (error instanceof ErrorPeticionCaja && error.codigo === 404) {
+        cerrarNoDisponible();
+        return;
+      }
+      setEnviando(false);
+      setRechazo(error instanceof ErrorCaja ? error.mensaje : MENSAJE_RED_CAJA);
+      setAviso(avisoTras(null));
+    }
+  };
+
+  /** Sends the change; the movement it returned, or null when it did not go through here. */
+  const enviar = async (cuerpo: CambioMovimientoCaja): Promise<MovimientoCajaDto | null> => {
+    if (enCurso.current) return null;
+    const reintento = pendiente !== null;
     enCurso.current = true;
     setEnviando(true);
     setRechazo(null);
@@ -165,42 +239,48 @@ export function HojaEditarMovimiento({
     setErrorEventoServidor(null);
     try {
       const editado = await contenedor.read(repositorioMovimientosCajaProvider).editar(m.id, cuerpo);
-      invalidarTrasEscrituraCaja(contenedor, [...dias(), editado.fecha], { movimientoId: m.id });
+      invalidarTrasEscrituraCaja(contenedor, [m.fecha, editado.fecha], { movimientoId: m.id });
       enCurso.current = false;
-      if (!montada.current) return;
-      // The photo goes after the fields, under the version they returned.
-      if (hayFotoQueGuardar && !contenedor.read(fotosNoDisponiblesProvider)) {
-        await guardarFoto(editado, true, false);
-        return;
-      }
-      montada.current = false;
-      ctx.cerrar(editado);
+      if (!montada.current) return null;
+      tomar(editado);
+      setEnviando(false);
+      setPendiente(null);
+      setAviso('guardado');
+      return editado;
     } catch (error) {
       enCurso.current = false;
-      setEnviando(false);
-      if (
-        error === ErrorRedCaja.instancia ||
-        error instanceof ErrorServidorCaja ||
-        !(error instanceof ErrorCaja)
-      ) {
+      const peticion = error instanceof ErrorPeticionCaja ? error : null;
+      const incierto = peticion === null;
+      if (peticion?.motivo === 'categoriaInactiva') contenedor.invalidate(categoriasCajaProvider);
+      if (peticion?.motivo === 'eventoInactivo') contenedor.invalidate(eventosCajaProvider);
+      if (incierto) invalidarTrasEscrituraCaja(contenedor, _fechasDe(m, cuerpo), { movimientoId: m.id });
+      if (!montada.current) return null;
+      if (incierto) {
+        setEnviando(false);
         setPendiente(cuerpo);
-        return;
+        return null;
       }
-      const motivo = error instanceof ErrorPeticionCaja ? error.motivo : null;
-      if (motivo === 'versionDesactualizada' || motivo === 'movimientoAnulado') {
-        invalidarTrasEscrituraCaja(contenedor, dias(), { movimientoId: m.id });
+      if (peticion.motivo === 'versionDesactualizada') {
+        // A refusal after a retry, or one whose read shows this very change, is most likely this
+        // sheet's own save landing (the browser may have sent it again by itself): never someone else's.
+        await recargar((fresco) =>
+          reintento || fresco === null || cambioAplicado(cuerpo, fresco) ? 'quizaGuardado' : 'cambiado',
+        );
+        return null;
       }
-      if (motivo === 'categoriaInactiva') {
-        contenedor.invalidate(categoriasCajaProvider);
-        setErrorCategoriaServidor(error.mensaje);
-        return;
+      if (peticion.motivo === 'movimientoAnulado') {
+        await recargar(() => 'ninguno');
+        return null;
       }
-      if (motivo === 'eventoInactivo') {
-        contenedor.invalidate(eventosCajaProvider);
-        setErrorEventoServidor(error.mensaje);
-        return;
+      if (peticion.codigo === 404) {
+        cerrarNoDisponible();
+        return null;
       }
-      setRechazo(motivo === 'versionDesactualizada' ? _cambiado : error.mensaje);
+      setEnviando(false);
+      if (!reintento && peticion.motivo === 'categoriaInactiva') setErrorCategoriaServidor(peticion.mensaje);
+      else if (!reintento && peticion.motivo === 'eventoInactivo') setErrorEventoServidor(peticion.mensaje);
+      else setRechazo(peticion.mensaje);
+      return null;
     }
   };
 
@@ -214,7 +294,7 @@ export function HojaEditarMovimiento({
     // The stored photo is gone: the movement changed behind this sheet.
     if (resultado === 'sinFoto' && montada.current && !enCurso.current) {
       invalidarTrasCambioDeFoto(contenedor, m);
-      setRechazo(_cambiado);
+      await recargar(() => 'cambiado');
     }
   };
 
@@ -243,13 +323,16 @@ export function HojaEditarMovimiento({
       invalidarTrasCambioDeFoto(contenedor, hecho);
       enCurso.current = false;
       if (!montada.current) return;
-      montada.current = false;
-      ctx.cerrar(hecho);
+      tomar(hecho);
+      setFotoNueva(null);
+      setQuitarFoto(false);
+      setEnviando(false);
+      setProgreso(null);
+      setAviso('guardado');
     } catch (error) {
       enCurso.current = false;
       invalidarTrasCambioDeFoto(contenedor, actual);
       if (!montada.current) return;
-      setEnviando(false);
       setProgreso(null);
       const peticion = error instanceof ErrorPeticionCaja ? error : null;
       if (peticion?.motivo === 'almacenTicketsNoConfigurado') {
@@ -258,19 +341,29 @@ export function HojaEditarMovimiento({
           avisarEn(mensajero, 'Fotos no disponibles; el movimiento se ha guardado sin foto.');
         setFotoNueva(null);
         setQuitarFoto(false);
-        if (camposGuardados) {
-          montada.current = false;
-          ctx.cerrar(actual);
-        }
+        setEnviando(false);
+        setAviso(camposGuardados ? 'guardado' : 'ninguno');
         return;
       }
-      if (peticion?.motivo === 'versionDesactualizada' || peticion?.motivo === 'movimientoAnulado') {
-        // The new photo or the removal stays, to be saved again once the movement is read anew.
-        invalidarTrasEscrituraCaja(contenedor, dias(), { movimientoId: m.id });
-        setRechazo(peticion.motivo === 'versionDesactualizada' ? _cambiado : peticion.mensaje);
+      if (peticion?.motivo === 'movimientoAnulado') {
+        setFotoNueva(null);
+        setQuitarFoto(false);
+        await recargar(() => 'ninguno');
         return;
       }
-      setFalloFoto({ movimiento: actual, camposGuardados, incierto: peticion === null });
+      if (peticion?.motivo === 'versionDesactualizada') {
+        // The new photo or the removal stays, to be saved again on the movement read anew.
+        await recargar(() => 'cambiado');
+        return;
+      }
+      if (peticion?.codigo === 404) {
+        cerrarNoDisponible();
+        return;
+      }
+      if (actual !== sobre) tomar(actual);
+      setEnviando(false);
+      setAviso('ninguno');
+      setFalloFoto({ camposGuardados, incierto: peticion === null });
       requestAnimationFrame(() => seccionFoto.current?.scrollIntoView?.({ block: 'nearest' }));
     }
   };
@@ -280,37 +373,67 @@ export function HojaEditarMovimiento({
     void eleccionFoto.elegir();
   };
 
-  const guardar = () => {
-    if (enCurso.current || pendiente !== null || falloFoto !== null) return;
+  const guardar = async () => {
+    if (enCurso.current || pendiente !== null || falloFoto !== null || !hayCambios) return;
     campos.setIntentado(true);
-    if (campos.faltan > 0) return;
+    setRechazo(null);
+    setAviso('ninguno');
+    if (campos.faltan > 0) {
+      if (campos.errorImporte !== null) campos.focoImporte.current?.focus();
+      else if (campos.errorConcepto !== null) campos.focoConcepto.current?.focus();
+      return;
+    }
+    // The fields go first; the photo after them, on the version they returned.
     const c = cambio();
-    if (c !== null) void enviar(c);
-    else if (hayFotoQueGuardar && !fotosNoDisponibles) void guardarFoto(m, false, false);
-    else ctx.cerrar();
+    let sobre = m;
+    if (c !== null) {
+      const editado = await enviar(c);
+      if (editado === null) return;
+      sobre = editado;
+    }
+    if (hayFotoQueGuardar && !contenedor.read(fotosNoDisponiblesProvider))
+      await guardarFoto(sobre, c !== null, false);
+  };
+
+  const reintentar = async () => {
+    if (enCurso.current || pendiente === null) return;
+    const editado = await enviar(pendiente);
+    if (
+      editado !== null &&
+      montada.current &&
+      hayFotoQueGuardar &&
+      !contenedor.read(fotosNoDisponiblesProvider)
+    )
+      await guardarFoto(editado, true, false);
   };
 
   const anular = async () => {
     const r = await abrirHojaAnularMovimiento(enrutador, m);
-    if (r !== undefined) ctx.cerrar();
+    if (r === undefined || !montada.current) return;
+    if (r === 'MovimientoAnuladoCaja') {
+      montada.current = false;
+      ctx.cerrar();
+    } else if (r === 'AnulacionNoDisponible') cerrarNoDisponible();
+    else await recargar(() => (r === 'AnulacionConCambios' ? 'cambiado' : 'ninguno'));
   };
 
   return (
     <HojaFormularioMovimiento
       clave="hoja-editar-movimiento"
-      titulo="Movimiento"
+      titulo={activo ? 'Editar movimiento' : 'Movimiento anulado'}
       alCerrar={enviando ? undefined : () => intentarCerrar()}
-      aviso={campos.aviso}
+      aviso={campos.aviso ?? (aviso === 'ninguno' ? null : _avisos[aviso])}
       pie={
         !activo ? null : falloFoto !== null ? (
           <BarraReintentarFoto
             guardando={enviando}
-            alReintentar={() =>
-              void guardarFoto(falloFoto.movimiento, falloFoto.camposGuardados, falloFoto.incierto)
-            }
+            alReintentar={() => void guardarFoto(m, falloFoto.camposGuardados, falloFoto.incierto)}
             alSeguir={() => {
-              montada.current = false;
-              ctx.cerrar(falloFoto.movimiento);
+              setFotoNueva(null);
+              setQuitarFoto(false);
+              setErrorFoto(null);
+              setFalloFoto(null);
+              setAviso(falloFoto.camposGuardados ? 'guardado' : 'ninguno');
             }}
           />
         ) : (
@@ -318,7 +441,9 @@ export function HojaEditarMovimiento({
             clave={pendiente !== null ? 'mov-reintentar' : 'mov-guardar'}
             etiqueta={pendiente !== null ? 'Reintentar' : 'Guardar cambios'}
             guardando={enviando}
-            alPulsar={pendiente !== null ? () => void enviar(pendiente) : guardar}
+            alPulsar={
+              pendiente !== null ? () => void reintentar() : hayCambios ? () => void guardar() : undefined
+            }
             sinConfirmar={pendiente !== null}
             rechazo={rechazo}
             claveRechazo="mov-rechazo"
@@ -370,6 +495,7 @@ export function HojaEditarMovimiento({
             setFotoNueva(null);
             setErrorFoto(null);
             setQuitarFoto(m.tieneTicket);
+            quitarGuardado();
           }}
         />
         {errorFoto !== null && (quitarFoto || fotoNueva !== null || m.tieneTicket) ? (
