@@ -22,7 +22,18 @@ type _Fallo = Exclude<Awaited<ReturnType<typeof guardarCatalogo>>, { readonly de
  */
 export function useHojaCatalogo(
   ctx: ContextoHoja<DesenlaceHojaCatalogo>,
-  { nombreInicial, creando, maximo }: { nombreInicial: string; creando: boolean; maximo: number },
+  {
+    nombreInicial,
+    creando,
+    maximo,
+    duplicado,
+  }: {
+    nombreInicial: string;
+    creando: boolean;
+    maximo: number;
+    /** What a name refused as taken says when the server sends no detail. */
+    duplicado: string;
+  },
 ) {
   const contenedor = useContenedor();
   const [nombre, setNombre] = useState(nombreInicial);
@@ -62,7 +73,7 @@ export function useHojaCatalogo(
     setGuardando(true);
     const repo = contenedor.read(repositorioCatalogosCajaProvider);
     const repeticion = creando && ultimoIncierto.current === limpio;
-    const r = await guardarCatalogo(contenedor, () => enviar(repo), { creando, repeticion });
+    const r = await guardarCatalogo(contenedor, () => enviar(repo), { creando, repeticion, duplicado });
     enCurso.current = false;
     if ('desenlace' in r) {
       ctx.cerrar(r.desenlace);
@@ -82,6 +93,8 @@ export function useHojaCatalogo(
       setErrorNombreServidor(null);
     },
     errorNombre,
+    /** The name's own error once a save was tried; a refusal from the server is not counted. */
+    nombreIncompleto: intentado && (limpio === '' || largoNombre(nombre) > maximo),
     intentado,
     guardando,
     general,

@@ -26,6 +26,7 @@ export function HojaCategoriaCaja({
   const hoja = useHojaCatalogo(ctx, {
     nombreInicial: categoria?.nombre ?? '',
     creando: !editando,
+    duplicado: 'Ya hay una categoría con ese nombre.',
     maximo: 60,
   });
   const [tipo, setTipo] = useState<TipoCategoriaApi | null>(categoria?.tipoApi ?? null);

@@ -3,6 +3,7 @@ import type { ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCortaConAnyo } from '#/core/formato/fechas';
+import { TextosCaja } from '#/core/textos/textos_caja';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import {
@@ -60,7 +61,12 @@ export function HojaEventoCaja({
   const reloj = useWatch(relojCajaProvider);
   const editando = evento !== null;
   const hoy = hoyDeLaCaja(reloj);
-  const hoja = useHojaCatalogo(ctx, { nombreInicial: evento?.nombre ?? '', creando: !editando, maximo: 80 });
+  const hoja = useHojaCatalogo(ctx, {
+    nombreInicial: evento?.nombre ?? '',
+    creando: !editando,
+    maximo: 80,
+    duplicado: 'Ya hay un evento con ese nombre.',
+  });
   const [inicio, setInicio] = useState<FechaHora>(evento?.inicio ?? hoy);
   const [fin, setFin] = useState<FechaHora>(evento?.fin ?? evento?.inicio ?? hoy);
   const [activo, setActivo] = useState(evento?.activo ?? true);
@@ -68,6 +74,8 @@ export function HojaEventoCaja({
   const { limpio, guardando } = hoja;
   const errorFin =
     _valorDia(fin) < _valorDia(inicio) ? 'La fecha de fin no puede ser anterior a la de inicio.' : null;
+  // Counted once a save was tried: a name that cannot go and an end before the start.
+  const errores = hoja.intentado ? Number(hoja.nombreIncompleto) + Number(errorFin !== null) : 0;
   const mismoDia = (a: FechaHora | null, b: FechaHora) => a !== null && a.equals(b);
   const cambio =
     evento === null
@@ -80,11 +88,11 @@ export function HojaEventoCaja({
         });
   const conCambios = evento === null || Object.keys(cambio?.cambios ?? {}).length > 0;
 
-  const elegir = async (actual: FechaHora, fijar: (f: FechaHora) => void, primera: FechaHora) => {
+  const elegir = async (actual: FechaHora, fijar: (f: FechaHora) => void) => {
     const dia = await contenedor.read(selectorFechaCajaProvider)(enrutador, {
       inicial: actual,
-      primera,
-      ultima: FechaHora.utc(hoy.anyo + 5, 12, 31),
+      primera: fechaMinimaCaja,
+      ultima: FechaHora.utc(hoy.anyo + 10, 12, 31),
     });
     if (dia !== null) fijar(dia);
   };
@@ -108,6 +116,17 @@ export function HojaEventoCaja({
       claveCerrar="evento-cerrar"
       alCerrar={hoja.cerrar}
     >
+      <AvisoHojaCatalogo
+        texto={
+          errores === 0
+            ? null
+            : editando
+              ? TextosCaja.revisaDatosGuardar(errores)
+              : TextosCaja.revisaDatos(errores)
+        }
+        tono="atencion"
+        clave="evento-aviso"
+      />
       <AvisoHojaCatalogo texto={hoja.general} tono="peligro" clave="evento-error" />
       <CampoNombreCatalogo
         hoja={hoja}
@@ -124,15 +143,15 @@ export function HojaEventoCaja({
         etiqueta="Fecha de inicio"
         valor={fechaCortaConAnyo(inicio)}
         esMarcador={false}
-        alPulsar={guardando ? undefined : () => void elegir(inicio, setInicio, fechaMinimaCaja)}
+        alPulsar={guardando ? undefined : () => void elegir(inicio, setInicio)}
       />
       <FilaSelector
         clave="evento-fin"
         etiqueta="Fecha de fin"
         valor={fechaCortaConAnyo(fin)}
         esMarcador={false}
-        alPulsar={guardando ? undefined : () => void elegir(fin, setFin, inicio)}
-        error={errorFin}
+        alPulsar={guardando ? undefined : () => void elegir(fin, setFin)}
+        error={hoja.intentado ? errorFin : null}
         ayuda="Puede ser el mismo día que el inicio, nunca antes."
       />
       {editando ? (

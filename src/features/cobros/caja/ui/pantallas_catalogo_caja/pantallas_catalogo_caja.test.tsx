@@ -1,7 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/fechas';
+import { relojCajaProvider } from '#/core/modelos/reloj_caja';
+import {
+  selectorFechaCajaProvider,
+  type FechasSelectorCaja,
+} from '#/features/cobros/caja/estado/providers_caja';
 import { PantallaCategoriasCaja } from './pantalla_categorias_caja';
+import { PantallaEventosCaja } from './pantalla_eventos_caja';
 
 const servidor = servidorMsw();
 const ruta = `${basePruebas}/api/caja/categorias`;
@@ -21,7 +29,7 @@ function montar() {
 }
 
 describe('PantallaCategoriasCaja', () => {
-  it('lists the active and the deactivated apart; a taken name shows the server detail under the field', async () => {
+  it('lists the active and the deactivated apart; a taken name sent without detail says so under the field', async () => {
     montar();
     const activas = await screen.findByRole('group', { name: 'Categorías activas' });
     expect(within(activas).getByTestId('cat-1')).toHaveTextContent('Gasto');
@@ -32,7 +40,7 @@ describe('PantallaCategoriasCaja', () => {
     servidor.use(
       http.post(ruta, async ({ request }) => {
         cuerpos.push(await request.json());
-        return problema(409, { motivo: 'NOMBRE_DUPLICADO', detail: 'Ya hay una categoría con ese nombre.' });
+        return problema(409, { motivo: 'NOMBRE_DUPLICADO' });
       }),
     );
     fireEvent.click(screen.getByTestId('cat-nueva'));
@@ -59,5 +67,39 @@ describe('PantallaCategoriasCaja', () => {
     await waitFor(() =>
       expect(pantalla.avisos).toContain('Esta categoría ha cambiado mientras la mirabas. Revisa la lista.'),
     );
+  });
+});
+
+describe('PantallaEventosCaja', () => {
+  it('counts what to fix once a save is tried, and its days run from 2000 to ten years ahead', async () => {
+    servidor.use(http.get(`${basePruebas}/api/caja/eventos`, () => HttpResponse.json([])));
+    const pedidos: FechasSelectorCaja[] = [];
+    // The end picked first falls before the start picked next.
+    const elegidos = [FechaHora.utc(2025, 3, 10), FechaHora.utc(2025, 3, 20)];
+    renderizar(<PantallaEventosCaja />, {
+      overrides: [
+        sesionFija('desk@club.test', 'recepcion'),
+        relojCajaProvider.overrideWithValue(() => new Date('2025-03-09T09:00:00Z')),
+        selectorFechaCajaProvider.overrideWithValue((_enrutador, fechas) => {
+          pedidos.push(fechas);
+          return Promise.resolve(elegidos.shift() ?? null);
+        }),
+      ],
+    });
+    fireEvent.click(await screen.findByTestId('ev-nuevo'));
+    const hoja = await screen.findByTestId('hoja-evento-caja');
+    expect(within(hoja).queryByTestId('evento-aviso')).toBeNull();
+    fireEvent.click(within(hoja).getByTestId('evento-guardar'));
+    expect(await within(hoja).findByTestId('evento-aviso')).toHaveTextContent('Revisa 1 dato para crearlo.');
+    fireEvent.click(within(hoja).getByTestId('evento-fin'));
+    await waitFor(() => expect(within(hoja).getByTestId('evento-fin')).toHaveTextContent('10 mar'));
+    fireEvent.click(within(hoja).getByTestId('evento-inicio'));
+    await waitFor(() =>
+      expect(within(hoja).getByTestId('evento-aviso')).toHaveTextContent('Revisa 2 datos para crearlo.'),
+    );
+    expect(pedidos.map((p) => [fechaIso(p.primera), fechaIso(p.ultima)])).toEqual([
+      ['2000-01-01', '2035-12-31'],
+      ['2000-01-01', '2035-12-31'],
+    ]);
   });
 });

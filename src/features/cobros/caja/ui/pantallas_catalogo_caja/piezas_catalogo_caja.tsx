@@ -296,7 +296,7 @@ export const largoNombre = (t: string) => [...t.trim()].length;
 export async function guardarCatalogo(
   contenedor: LectorProveedores,
   guardar: () => Promise<unknown>,
-  { creando, repeticion }: { creando: boolean; repeticion: boolean },
+  { creando, repeticion, duplicado }: { creando: boolean; repeticion: boolean; duplicado: string },
 ): Promise<
   | { readonly desenlace: DesenlaceHojaCatalogo }
   | {
@@ -325,14 +325,15 @@ export async function guardarCatalogo(
         incierto: creando,
       };
     }
-    const motivo = error instanceof ErrorPeticionCaja ? error.motivo : null;
+    const peticion = error instanceof ErrorPeticionCaja ? error : null;
+    const motivo = peticion?.motivo ?? null;
     if (motivo === 'versionDesactualizada') return { desenlace: 'haCambiado' };
     // A name refused as taken after an uncertain attempt with that very name: it may be ours.
     if (motivo === 'nombreDuplicado' && repeticion) {
       invalidarTrasCatalogoCaja(contenedor);
       return { desenlace: 'quizaGuardado' };
     }
-    if (motivo === 'nombreDuplicado') return { nombre: error.mensaje };
+    if (motivo === 'nombreDuplicado') return { nombre: peticion?.detalle ?? duplicado };
     if (motivo === 'tipoIncompatible') return { tipo: error.mensaje };
     return { general: error.mensaje };
   }
