@@ -215,6 +215,18 @@ describe('what leaves the device in an error report', () => {
     ]);
   });
 
+  it('drops a breadcrumb with a signed link as it is recorded', async () => {
+    const informes = await informesArrancados();
+    informes.guardarMiga({
+      category: 'fetch',
+      data: { url: 'https://fotos.club.test/t/9.webp?X-Amz-Signature=ff00', status_code: 200 },
+    });
+    informes.guardarMiga({ category: 'fetch', data: { url: '/api/caja/movimientos/9/ticket' } });
+    expect(informes.migasGuardadas).toEqual([
+      { category: 'fetch', data: { url: '/api/caja/movimientos/:id/ticket' } },
+    ]);
+  });
+
   it('keeps what makes the report useful: the error type, the message shape and the route', async () => {
     const informes = await informesArrancados();
     informes.enviarEvento({

@@ -1,4 +1,4 @@
-import type { EventoInforme } from './informes_errores';
+import type { Breadcrumb, EventoInforme } from './informes_errores';
 import { crearInformesErroresDePrueba } from './informes_errores_prueba';
 import { crearInformesErroresSentry, type SdkInformes } from './informes_errores_sentry';
 
@@ -28,12 +28,18 @@ describe('error reporting over the SDK', () => {
     },
   );
 
-  it('initialises the SDK with privacy on and no sampled traces', async () => {
+  it('initialises the SDK with privacy on, no sampled traces and both hooks', async () => {
     const { sdk, cargar } = sdkFalso();
     const informes = crearInformesErroresSentry(cargar);
     const beforeSend = vi.fn(sinCambios);
+    const beforeBreadcrumb = vi.fn((miga: Breadcrumb) => miga);
     expect(
-      await informes.iniciar({ dsn: ' https://clave@informes.example/1 ', entorno: 'local', beforeSend }),
+      await informes.iniciar({
+        dsn: ' https://clave@informes.example/1 ',
+        entorno: 'local',
+        beforeSend,
+        beforeBreadcrumb,
+      }),
     ).toBe(true);
     expect(sdk.init).toHaveBeenCalledWith({
       dsn: 'https://clave@informes.example/1',
@@ -41,6 +47,7 @@ describe('error reporting over the SDK', () => {
       sendDefaultPii: false,
       tracesSampleRate: 0,
       beforeSend,
+      beforeBreadcrumb,
     });
   });
 
