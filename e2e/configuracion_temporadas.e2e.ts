@@ -9,20 +9,10 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
-import { horasDeLaParrilla } from './soporte/configuracion_club';
+import { elegirMesDia, horasDeLaParrilla } from './soporte/configuracion_club';
 
 // The dialogs' text actions and the switches are in the club's gold, a colour its palette fixes.
 const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: ['#a9821e'] });
-
-async function elegirFecha(pagina: Page, clave: string, mes: string, dia: string): Promise<void> {
-  await pagina.getByTestId(clave).tap();
-  await pagina.getByRole('combobox', { name: 'Mes' }).tap();
-  await pagina.getByRole('option', { name: mes, exact: true }).tap();
-  await pagina.getByRole('combobox', { name: 'Día' }).tap();
-  await pagina.getByRole('option', { name: dia, exact: true }).tap();
-  await pagina.getByTestId('mes-dia-aceptar').tap();
-  await pagina.getByTestId('mes-dia-aceptar').waitFor({ state: 'detached' });
-}
 
 void describe('temporadas', () => {
   void it('crea una temporada sobre el año nuevo con tramos, completa lo que faltó tras un rechazo y la elimina', async () => {
@@ -38,8 +28,8 @@ void describe('temporadas', () => {
 
       await pagina.getByTestId('temporada-nueva').tap();
       await pagina.getByTestId('temporada-nombre').fill('Invierno');
-      await elegirFecha(pagina, 'temporada-inicio', 'Noviembre', '1');
-      await elegirFecha(pagina, 'temporada-fin', 'Febrero', '28');
+      await elegirMesDia(pagina, 'temporada-inicio', 'Noviembre', '1');
+      await elegirMesDia(pagina, 'temporada-fin', 'Febrero', '28');
       await pagina.getByTestId('temporada-modo-hora-fija').tap();
       await pagina.getByTestId('temporada-hora-luz').tap();
       await pagina.getByTestId('selector-hora-aceptar').tap();

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { tokenDe } from './api_simulador';
 import type { Entorno } from './arnes';
 
@@ -12,4 +13,15 @@ export async function horasDeLaParrilla(
   });
   const pistas = (await r.json()) as { recursoId: number; franjas: { inicio: string; fin: string }[] }[];
   return (pistas.find((p) => p.recursoId === recursoId)?.franjas ?? []).map((f) => `${f.inicio}-${f.fin}`);
+}
+
+/** A season's month and day, picked in its dialog. */
+export async function elegirMesDia(pagina: Page, clave: string, mes: string, dia: string): Promise<void> {
+  await pagina.getByTestId(clave).tap();
+  await pagina.getByRole('combobox', { name: 'Mes' }).tap();
+  await pagina.getByRole('option', { name: mes, exact: true }).tap();
+  await pagina.getByRole('combobox', { name: 'Día' }).tap();
+  await pagina.getByRole('option', { name: dia, exact: true }).tap();
+  await pagina.getByTestId('mes-dia-aceptar').tap();
+  await pagina.getByTestId('mes-dia-aceptar').waitFor({ state: 'detached' });
 }
