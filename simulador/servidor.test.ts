@@ -32,7 +32,8 @@ describe('CORS', () => {
       headers: {
         origin: 'http://localhost:5173',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'authorization,content-type,x-app-version,idempotency-key,tramos-previstos',
+        'access-control-request-headers':
+          'authorization,content-type,x-app-version,idempotency-key,tramos-previstos',
       },
     });
     expect(r.status).toBe(204);
