@@ -143,6 +143,9 @@ describe('income screen', () => {
     expect(screen.getByTestId('ingresos-banner-bono').textContent).toContain('Partidos jugados con bono: 3');
     expect(screen.getByText('GREEN_SET')).toBeTruthy();
     expect(texto('ingresos-ocupacion-pct')).toBe('150 %');
+    // Percentages take a plain space before the sign, as everywhere else in the app.
+    expect(screen.getByTestId('ingresos-ocupacion-pct').textContent).toBe('150 %');
+    expect(screen.getByTestId('ingresos-comparativa').textContent).toContain('-12,3 %');
   });
 
   it('a refund of 12.5 shows the minus sign; no ticket sale by card hides the breakdown', async () => {

@@ -69,7 +69,7 @@ function Comparativa({ resumen, mes }: { readonly resumen: ResumenMesDto; readon
   }
   const sube = variacionPct >= 0;
   const color = sube ? colores.exito : colores.aviso;
-  const variacion = `${sube ? '+' : ''}${variacionPct.toFixed(1).replace('.', ',')}\u00a0%`;
+  const variacion = `${sube ? '+' : ''}${variacionPct.toFixed(1).replace('.', ',')} %`;
   const eVariacion = estiloDeRol('notaFuerte', color);
   const enFila =
     !Number.isFinite(ancho) ||

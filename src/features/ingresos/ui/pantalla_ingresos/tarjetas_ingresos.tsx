@@ -298,7 +298,7 @@ export function TarjetaPorDeporte({ resumen }: { readonly resumen: ResumenMesDto
 export function TarjetaOcupacion({ ocupacion }: { readonly ocupacion: OcupacionDto }) {
   const escala = useEscalaTexto();
   const [ref, ancho] = useAncho<HTMLDivElement>();
-  const figura = `${ocupacion.pct}${_NBSP}%`;
+  const figura = `${ocupacion.pct} %`;
   const leyenda = `${ocupacion.reservadasConfirmadas} de ${ocupacion.franjasOfertadas} franjas ofertadas`;
   const eFigura = estiloDeRol('titular');
   const eLeyenda = estiloDeRol('leyenda');

@@ -10,7 +10,10 @@ import { InicialColaboradora } from '#/core/componentes/filas/inicial_colaborado
 import { Patrocinio, TarjetaPista } from '#/core/componentes/filas/tarjeta_pista';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
-import { Texto } from '#/core/componentes/texto/texto';
+import { cssDeEstilo } from '#/core/componentes/texto/estilo_texto';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { ROLES_TEXTO } from '#/core/tema/roles_texto';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosAnuncios } from '#/core/textos/textos_anuncios';
@@ -87,6 +90,8 @@ export function nombreComercialPista(pista: string, nombre: string): string {
 }
 
 function PreviaPista({ datos }: { datos: DatosVistaPrevia }) {
+  const colores = useColoresTema();
+  const escala = useEscalaTexto();
   const pista = datos.pistaReal ?? 'Pádel 1';
   const comercial = nombreComercialPista(pista, datos.nombre);
   return (
@@ -97,18 +102,14 @@ function PreviaPista({ datos }: { datos: DatosVistaPrevia }) {
         alPulsarPatrocinio={null}
         cuerpo={<Texto rol="cuerpo" texto="Hoy · 18:00 libre" />}
       />
-      <p data-testid="vista-previa-nombre-comercial" style={{ margin: 0 }}>
-        <Texto
-          rol="lectura"
-          color="textoSecundario"
-          texto="En reservas, avisos y correos esta pista se llama "
-        />
-        <Texto rol="cuerpoDestacado" color="textoSecundario" texto={comercial} />
-        <Texto
-          rol="lectura"
-          color="textoSecundario"
-          texto={TextosAnuncios.cierreTrasNombreEnReservas(comercial)}
-        />
+      {/* One paragraph: the name in bold runs on in the sentence, its closing mark beside it. */}
+      <p
+        data-testid="vista-previa-nombre-comercial"
+        style={{ margin: 0, ...cssDeEstilo(estiloDeRol('lectura', colores.textoSecundario), escala) }}
+      >
+        En reservas, avisos y correos esta pista se llama{' '}
+        <strong style={{ fontWeight: ROLES_TEXTO.cuerpoDestacado.fontWeight }}>{comercial}</strong>
+        {TextosAnuncios.cierreTrasNombreEnReservas(comercial)}
       </p>
     </>
   );

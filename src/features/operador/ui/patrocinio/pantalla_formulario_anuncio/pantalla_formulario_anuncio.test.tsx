@@ -212,9 +212,12 @@ describe('ad form', () => {
   it('the preview of a logo without a court names the court "Pádel 1" and the company', async () => {
     abrir({ anuncioId: 201 });
     fireEvent.click(await screen.findByTestId('anuncio-vista-previa'));
-    expect((await screen.findByTestId('vista-previa-nombre-comercial')).textContent).toBe(
-      'En reservas, avisos y correos esta pista se llama Pádel 1 · Frutas Sol.',
-    );
+    const frase = await screen.findByTestId('vista-previa-nombre-comercial');
+    expect(frase.textContent).toBe('En reservas, avisos y correos esta pista se llama Pádel 1 · Frutas Sol.');
+    // One paragraph of running text: only the name is set apart, in bold; no block breaks the line.
+    expect([...frase.querySelectorAll('*')].map((e) => [e.tagName, e.textContent])).toEqual([
+      ['STRONG', 'Pádel 1 · Frutas Sol'],
+    ]);
     expect(screen.getByTestId('vista-previa-colaboradoras')).toBeTruthy();
     expect(screen.queryByTestId('vista-previa-banner')).toBeNull();
   });
