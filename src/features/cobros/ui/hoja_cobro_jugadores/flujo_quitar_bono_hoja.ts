@@ -4,6 +4,7 @@ import {
   mostrarDialogoAdaptativo,
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
+import { leerFalloRed } from '#/core/red/errores_red';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { TextosBonoPlaza } from '#/core/textos/textos_bono_plaza';
 import type { JugadorCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
@@ -12,6 +13,7 @@ import {
   CobroDuplicado,
   CobroNoEncontrado,
   ErrorCobro,
+  MENSAJE_SERVIDOR_COBRO,
   ErrorRedCobro,
   ErrorServidorCobro,
   repositorioCobrosProvider,
@@ -84,11 +86,16 @@ export async function quitarBonoEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto):
   m.bonoEnCurso = id;
   hoja.repintar();
   let error: ErrorCobro | null = null;
+  let sinLeer = false;
   try {
     await repo.quitarBonoPlaza(id, hoja.reservaId, ticket);
   } catch (fallo) {
-    if (!(fallo instanceof ErrorCobro)) throw fallo;
-    error = fallo;
+    // An answer that does not read (a 204 without body) leaves the voucher uncertain: told as a
+    // server failure and read again, never thrown out of the sheet.
+    const ilegible = leerFalloRed(fallo)?.tipo === 'ilegible';
+    if (!(fallo instanceof ErrorCobro) && !ilegible) throw fallo;
+    error = fallo instanceof ErrorCobro ? fallo : null;
+    sinLeer = ilegible && error === null;
   } finally {
     hoja.refrescarTrasBono(c);
     if (hoja.montado()) {
@@ -97,6 +104,13 @@ export async function quitarBonoEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto):
     }
   }
   if (!hoja.vigente(f)) return;
+  if (sinLeer) {
+    hoja.avisar(MENSAJE_SERVIDOR_COBRO);
+    m.desactualizada = true;
+    hoja.repintar();
+    await hoja.reconciliarReserva(f);
+    return;
+  }
   if (error === null) {
     hoja.avisar(TextosBonoPlaza.bonoQuitadoA(nombre));
     m.desactualizada = true;

@@ -283,6 +283,18 @@ describe('taking a voucher off a place', () => {
     expect(borrados).toEqual(['/api/reservas/90/jugadores/901/bono']);
   });
 
+  it('an answer without body is uncertain: the server notice and the booking read again, nothing thrown', async () => {
+    const borrados = quitar([() => new HttpResponse(null, { status: 204 })]);
+    const { usuario, hoja } = await abrir(conBono());
+    await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+    await usuario.click(await screen.findByTestId('bono-plaza-quitar-901'));
+    await usuario.click(await confirmar());
+    await screen.findByText('No pudimos completar la operación ahora mismo. Inténtalo más tarde.');
+    expect(borrados).toHaveLength(1);
+    expect(screen.queryByText(/^Bono quitado/)).toBeNull();
+    await waitFor(() => expect(within(hoja).queryByRole('progressbar')).toBeNull());
+  });
+
   it.each([
     ['a started match', 'PARTIDO', 'El partido ya ha empezado: ya no se puede quitar el bono.'],
     [
