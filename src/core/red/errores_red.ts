@@ -69,3 +69,8 @@ export function falloDeLlamada(error: unknown): FalloRed | null {
   const fallo = leerFalloRed(error);
   return fallo === null || fallo.tipo === 'ilegible' ? null : fallo;
 }
+
+/** The device says it has no network at all: a request started now would never leave it. */
+export function dispositivoSinRed(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}

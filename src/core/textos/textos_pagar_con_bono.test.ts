@@ -67,9 +67,10 @@ describe('TextosPagarConBono by who pays', () => {
       `La plaza de Eva ya estaba pagada. ${EL}`,
       'No hemos recibido respuesta. Puede que se haya usado el bono: revisa las plazas antes de reintentar.',
     ],
-  ] as const)('plazaYaPagada and sinConexion for %s', (quien, yaPagada, sinConexion) => {
+  ] as const)('plazaYaPagada and sinRespuesta for %s', (quien, yaPagada, sinRespuesta) => {
     expect(TextosPagarConBono.plazaYaPagada('Eva', quien)).toBe(yaPagada);
-    expect(TextosPagarConBono.sinConexion(quien)).toBe(sinConexion);
+    expect(TextosPagarConBono.sinRespuesta(quien)).toBe(sinRespuesta);
+    expect(TextosPagarConBono.sinConexion(quien)).toBe(`Sin conexión. ${quien === 'jugador' ? TU : EL}`);
   });
 });
 

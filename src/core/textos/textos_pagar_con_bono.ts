@@ -61,8 +61,13 @@ export abstract class TextosPagarConBono {
     return 'No se han podido cargar las plazas. Inténtalo de nuevo.';
   }
 
-  /** A payment without an answer: it may have been applied, so nothing is promised about the voucher. */
+  /** A payment never sent, the device being offline: the voucher is untouched. */
   static sinConexion(quien: QuienPagaConBono): string {
+    return `Sin conexión. ${noSeHaUsado(quien)}`;
+  }
+
+  /** A payment without an answer: it may have been applied, so nothing is promised about the voucher. */
+  static sinRespuesta(quien: QuienPagaConBono): string {
     return quien === 'jugador'
       ? 'No hemos recibido respuesta. Puede que se haya usado tu bono: revisa las plazas antes de reintentar.'
       : 'No hemos recibido respuesta. Puede que se haya usado el bono: revisa las plazas antes de reintentar.';

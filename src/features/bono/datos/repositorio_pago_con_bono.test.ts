@@ -132,6 +132,21 @@ describe('voucher payment repository', () => {
       );
   });
 
+  it('offline, the payment is never sent and says so; a lost answer says it may have been sent', async () => {
+    const perdida = await fallo(() => HttpResponse.error());
+    expect((perdida as SinConexionPagoConBono).enviado).toBe(true);
+    urls = [];
+    const enLinea = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const sinRed = await fallo(() => HttpResponse.error());
+      expect(sinRed).toBeInstanceOf(SinConexionPagoConBono);
+      expect((sinRed as SinConexionPagoConBono).enviado).toBe(false);
+    } finally {
+      enLinea.mockRestore();
+    }
+    expect(urls).toEqual([]);
+  });
+
   it('pays places with the given ids and payer, the class only when given', async () => {
     const cuerpos: unknown[] = [];
     servidor.use(

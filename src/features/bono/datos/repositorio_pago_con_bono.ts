@@ -13,7 +13,12 @@ import {
   VistaPreviaPagoConBonoDto,
 } from '#/core/modelos/pago_con_bono_dto';
 import { mapaProblema, textoProblema } from '#/core/red/problem_detail';
-import { falloDeLlamada, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
+import {
+  dispositivoSinRed,
+  falloDeLlamada,
+  MENSAJE_SIN_CONEXION,
+  type FalloRed,
+} from '#/core/red/errores_red';
 
 const _sinUsar = 'No se ha podido usar el bono. Actualiza e inténtalo de nuevo.';
 
@@ -30,7 +35,8 @@ export class ErrorPagoConBono extends Error {
 }
 
 export class SinConexionPagoConBono extends ErrorPagoConBono {
-  constructor() {
+  /** `enviado`: the request may have reached the club (its answer was lost or late). */
+  constructor(readonly enviado = true) {
     super(MENSAJE_SIN_CONEXION);
   }
 }
@@ -69,7 +75,7 @@ function _entero(valor: unknown): number | null {
 
 function _traducir(fallo: FalloRed): ErrorPagoConBono {
   const estado = fallo.estado;
-  if (estado === null) return new SinConexionPagoConBono();
+  if (estado === null) return new SinConexionPagoConBono(fallo.puedeHaberseAplicado);
   const cuerpo = mapaProblema(fallo.cuerpo);
   const texto = textoProblema(fallo.detalle) ?? _sinUsar;
   if (estado === 400 || estado === 403 || estado === 404) return new PeticionPagoConBono(texto);
@@ -154,6 +160,8 @@ export class RepositorioPagoConBono {
       pagadorPersonaId,
     };
     if (opciones.clase != null) cuerpo['clase'] = ClaseLote.valorApi(opciones.clase);
+    // Offline, nothing leaves the device: the voucher is surely unused.
+    if (dispositivoSinRed()) throw new SinConexionPagoConBono(false);
     const r = await this._enviar(() =>
       this._cliente.post<unknown>(
         `/api/reservas/${reservaId}/bono/plazas`,

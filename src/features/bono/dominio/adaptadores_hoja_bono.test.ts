@@ -69,6 +69,7 @@ describe('pay-with-voucher sheet adapters', () => {
       'jugador',
       'No hemos recibido respuesta. Puede que se haya usado tu bono: revisa las plazas antes de reintentar.',
     ],
+    [new SinConexionPagoConBono(false), 'jugador', 'Sin conexión. No se ha usado tu bono.'],
   ] as const)('%s for %s', (error, quien, texto) => {
     expect((resultadoPagoHojaBonoDeError(error, nombres, quien) as { mensaje: string }).mensaje).toBe(texto);
   });

@@ -110,7 +110,9 @@ export function resultadoPagoHojaBonoDeError(
   quien: QuienPagaConBono,
 ): ResultadoPagoHojaBono {
   if (error instanceof SinConexionPagoConBono) {
-    return new PagoHojaBonoSinConexion(TextosPagarConBono.sinConexion(quien));
+    return new PagoHojaBonoSinConexion(
+      error.enviado ? TextosPagarConBono.sinRespuesta(quien) : TextosPagarConBono.sinConexion(quien),
+    );
   }
   if (error instanceof RechazoPagoConBono) {
     const nombre = error.jugadorEnReservaId === null ? undefined : nombres.get(error.jugadorEnReservaId);
