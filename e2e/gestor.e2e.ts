@@ -10,6 +10,7 @@ import {
   type SesionGuardada,
 } from './soporte/arnes';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
+import { fijarRelojes } from './soporte/relojes';
 import { accesible, conParrilla, franja } from './soporte/reservas';
 
 const DIAS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
@@ -189,6 +190,8 @@ void describe('bloqueos del gestor', () => {
           },
         );
         const pagina = await contexto.newPage();
+        // Noon at the club, 07:00 in New York: the same day in both, so only the hours are at stake.
+        await fijarRelojes(entorno.simulador, pagina, new Date('2026-03-10T11:00:00Z'));
         await pagina.goto(ORIGEN_APP);
         await pagina.getByTestId('inicio-avatar').tap();
         await pagina.getByTestId('perfil-modo-gestor').tap();
@@ -221,8 +224,7 @@ void describe('bloqueos del gestor', () => {
         await hoja.getByTestId('crear-bloqueo-enviar').tap();
         await pagina.getByText('Bloqueo creado.').waitFor();
 
-        const hoy = fechaRelativa(0);
-        const r = await fetch(new URL(`/api/disponibilidad?fecha=${hoy}`, entorno.simulador.url), {
+        const r = await fetch(new URL('/api/disponibilidad?fecha=2026-03-10', entorno.simulador.url), {
           headers: { authorization: `Bearer ${par.accessToken}` },
         });
         const pistas = (await r.json()) as {

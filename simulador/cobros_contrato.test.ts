@@ -86,6 +86,17 @@ describe('reads', () => {
     expect(persona.numeroReservas).toBeGreaterThan(0);
   });
 
+  it('ages the debts and counts the pending by the club clock, not the machine', async () => {
+    const { repo } = await repositorio();
+    const antes = await repo.pendientes();
+    const edad = new Map(antes.reservas.map((r) => [r.reservaId, r.diasDeAntiguedad]));
+    sim.club.reloj.avanzar(30 * 86_400_000);
+    const despues = await repo.pendientes();
+    const comun = despues.reservas.find((r) => edad.has(r.reservaId))!;
+    expect(comun.diasDeAntiguedad).toBe(edad.get(comun.reservaId)! + 30);
+    expect(despues.numeroReservas).toBeGreaterThan(antes.numeroReservas);
+  });
+
   it('reads the detail and the refunds to hand over; a player is refused every call', async () => {
     const { repo } = await repositorio();
     const devoluciones = await repo.devolucionesEfectivo();

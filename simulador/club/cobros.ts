@@ -195,8 +195,8 @@ function _diasEntre(fecha: string, hoy: string): number {
   return Math.round((Date.parse(`${hoy}T00:00:00Z`) - Date.parse(`${fecha}T00:00:00Z`)) / 86_400_000);
 }
 
-export function hoyClub(): string {
-  const d = diaClub();
+export function hoyClub(club: ClubSimulado): string {
+  const d = diaClub(club.reloj.ahora());
   return `${d.anyo}-${String(d.mes).padStart(2, '0')}-${String(d.dia).padStart(2, '0')}`;
 }
 
@@ -221,7 +221,7 @@ export function reservaCobroJson(club: ClubSimulado, r: ReservaSimulada): Record
     titularPersonaId: r.titularPersonaId,
     patrocinador: patrocinadorDePista(club, r.recursoId, r.fecha),
     fecha: r.fecha,
-    diasDeAntiguedad: Math.max(0, _diasEntre(r.fecha, hoyClub())),
+    diasDeAntiguedad: Math.max(0, _diasEntre(r.fecha, hoyClub(club))),
     origenReserva: estado.sinOrigen.has(r.id) ? null : d.origenReserva,
     partidoId: partido ? d.partidoId : null,
     nombrePilaTitular: titular?.nombre ?? null,

@@ -73,7 +73,7 @@ const _empresa = (id: number, nombre: string, extra: Partial<EmpresaOperador> = 
 });
 
 let _sig = 0;
-let _ahora = new Date();
+let _ahora = new Date(0);
 const _acuerdo = (
   empresaId: number,
   desde: number,
@@ -94,7 +94,7 @@ const _acuerdo = (
 });
 
 /** Seeds for every screen state: in force, next, none and inactive companies; overlaps, open ends, turns. */
-export function semillaOperador(ahora: Date = new Date()) {
+export function semillaOperador(ahora: Date) {
   _sig = 0;
   _ahora = ahora;
   const empresas = [

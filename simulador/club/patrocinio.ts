@@ -121,7 +121,7 @@ export class AlmacenPatrocinio {
   operador!: ReturnType<typeof semillaOperador>;
 
   /** `ahora` is the club's clock: agreements start, end and take turns by its days. */
-  constructor(private readonly _ahora: () => Date = () => new Date()) {
+  constructor(private readonly _ahora: () => Date) {
     this.sembrar();
   }
 

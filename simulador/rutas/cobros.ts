@@ -125,7 +125,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
   rutas.get('/api/cobros/pendientes', (c) => {
     soloMostrador(c);
     const estado = cobrosDe(club);
-    const hoy = hoyClub();
+    const hoy = hoyClub(club);
     const flujo = flujoDe(club);
     const todas = club.reservas.reservas
       .filter((r) => r.fecha < hoy && flujo.datos.has(r.id))

@@ -23,6 +23,10 @@ import {
 import { crearEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { AmbitoProveedores, type Contenedor } from '#/marco/proveedores';
 
+// The instants below are written on the club's wall clock, whatever the machine's zone.
+beforeEach(() => vi.stubEnv('TZ', 'Europe/Madrid'));
+afterEach(() => vi.unstubAllEnvs());
+
 let contenedor: Contenedor;
 let enrutador: EnrutadorDeclarativo;
 let cicloVida: CicloVidaDePrueba;

@@ -46,6 +46,15 @@ export function hoyEnZonaClub(opciones: { ahora?: Instante } = {}): FechaHora {
   return _diaDe(paredEnZonaClub(opciones.ahora ?? new Date()));
 }
 
+/**
+ * The club's calendar day of an instant as a local date at midnight: the form the calendars (grid,
+ * blocks, collections day, date pickers) carry, so a device in another zone still sees the club's day.
+ */
+export function diaCalendarioClubDe(instante: Instante): FechaHora {
+  const pared = paredEnZonaClub(instante);
+  return FechaHora.local(pared.anyo, pared.mes, pared.dia);
+}
+
 /** The club's calendar day of an instant text; null when the text does not parse. */
 export function diaEnZonaClubDe(texto: string): FechaHora | null {
   const instante = FechaHora.desdeIso(texto);

@@ -1,8 +1,8 @@
 import { FechaHora } from '../formato/fecha_hora';
-import { hoyEnZonaClub } from '../formato/zona_club';
+import { diaCalendarioClubDe, hoyEnZonaClub, instanteDeParedClub } from '../formato/zona_club';
 import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 
-/** A clock: the current local time of the device. */
+/** A clock: the current instant. */
 export type RelojHoy = () => Date;
 
 /**
@@ -22,34 +22,40 @@ export const hoyClubProvider = proveedor<() => FechaHora>(
 
 const _margenMedianocheMs = 2000;
 
-/** The local date of an instant, at midnight. */
-function _fechaDe(instante: Date): FechaHora {
-  return FechaHora.local(instante.getFullYear(), instante.getMonth() + 1, instante.getDate());
-}
-
 function _mismoDia(a: FechaHora, b: FechaHora): boolean {
   return a.anyo === b.anyo && a.mes === b.mes && a.dia === b.dia;
 }
 
 /**
- * Time from `ahora` to the next local midnight, plus 2 s so the timer fires on the new day.
- * Real elapsed time: a day on which the clock changes lasts 23 or 25 hours.
+ * Time from `ahora` to the club's next midnight, plus 2 s so the timer fires on the new day.
+ * Real elapsed time: a day on which the club's clock changes lasts 23 or 25 hours.
  */
 export function hastaProximaMedianoche(ahora: Date): number {
-  const manana = new Date(ahora.getFullYear(), ahora.getMonth(), ahora.getDate() + 1);
-  return manana.getTime() - ahora.getTime() + _margenMedianocheMs;
+  const hoy = diaCalendarioClubDe(ahora);
+  const manana = FechaHora.utc(hoy.anyo, hoy.mes, hoy.dia + 1);
+  const medianoche = instanteDeParedClub({
+    anyo: manana.anyo,
+    mes: manana.mes,
+    dia: manana.dia,
+    hora: 0,
+    minuto: 0,
+  });
+  return medianoche.msDesdeEpoch - ahora.getTime() + _margenMedianocheMs;
 }
 
-/** The app-wide current day: the device's local date of the one clock (the device's day, not the club's). */
+/**
+ * The app-wide current day: the club's calendar day of the one clock, whatever the device's zone,
+ * carried as a local date at midnight like every calendar date the screens pick.
+ */
 export class HoyApp extends Notificador<FechaHora> {
   build(ref: Ref): FechaHora {
-    return _fechaDe(ref.watch(relojHoyProvider)());
+    return diaCalendarioClubDe(ref.watch(relojHoyProvider)());
   }
 
   /** Moves the day when the clock's date is another one; true when it moved. */
   comprobar(): boolean {
     if (!this.ref.mounted) return false;
-    const hoy = _fechaDe(this.ref.read(relojHoyProvider)());
+    const hoy = diaCalendarioClubDe(this.ref.read(relojHoyProvider)());
     if (_mismoDia(hoy, this.state)) return false;
     this.state = hoy;
     return true;

@@ -1,11 +1,12 @@
 import { VistaArqueo } from '#/core/modelos/vista_arqueo';
 import { FilaArqueo } from '#/core/modelos/fila_arqueo';
-import { hoyDeLaCaja, mesEnCursoDelClub } from '#/core/modelos/reloj_caja';
+import { mesEnCursoDelClub } from '#/core/modelos/reloj_caja';
 import type { RelojCaja } from '#/core/modelos/reloj_caja';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { fechaIsoEstricta } from '../formato/lectura_valores';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
-import { FechaHora } from '../formato/fecha_hora';
+import type { FechaHora } from '../formato/fecha_hora';
+import { diaCalendarioClubDe } from '../formato/zona_club';
 
 /** A text that reads as an integer; null otherwise (and when it does not fit one exactly). */
 export function enteroDeRuta(texto: string | null | undefined): number | null {
@@ -30,8 +31,7 @@ export function emplazamientoDeRuta(texto: string | null | undefined): Emplazami
  * read from a path. One clock for the router and the screens, so a test sets the day once.
  */
 function _hoyClubLocal(reloj: RelojCaja): FechaHora {
-  const hoy = hoyDeLaCaja(reloj);
-  return FechaHora.local(hoy.anyo, hoy.mes, hoy.dia);
+  return diaCalendarioClubDe(reloj());
 }
 
 function _valorFecha(f: FechaHora): number {

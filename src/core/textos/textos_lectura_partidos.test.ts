@@ -105,16 +105,8 @@ describe('TextosLecturaPartidos.estadoCorto', () => {
     ['enFormacion', null, 12, 'En formación · reserva conservada'],
     ['desconocido', null, 12, NO_DISPONIBLE],
   ] as const)('%s ending %j with booking %j reads %j', (estado, horaFinInstante, reservaId, esperado) => {
-    vi.useFakeTimers({ now: new Date('2025-06-01T20:00:00Z') });
-    expect(TextosLecturaPartidos.estadoCorto({ estado, horaFinInstante, reservaId })).toBe(esperado);
-  });
-
-  it('reads the clock at each call', () => {
-    vi.useFakeTimers({ now: new Date('2025-06-01T18:00:00Z') });
-    const partido = { estado: 'confirmado', horaFinInstante: '2025-06-01T19:30:00Z' } as const;
-    expect(TextosLecturaPartidos.estadoCorto(partido)).toBe('Confirmado · pista definitiva');
-    vi.setSystemTime(new Date('2025-06-01T19:30:00Z'));
-    expect(TextosLecturaPartidos.estadoCorto(partido)).toBe('Finalizado');
+    const ahora = new Date('2025-06-01T20:00:00Z');
+    expect(TextosLecturaPartidos.estadoCorto({ estado, horaFinInstante, reservaId }, ahora)).toBe(esperado);
   });
 });
 

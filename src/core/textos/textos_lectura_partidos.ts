@@ -97,9 +97,9 @@ export abstract class TextosLecturaPartidos {
     return partes.join(' · ');
   }
 
-  /** Reads the device clock: a confirmed match whose end has passed reads as finished. */
-  static estadoCorto(partido: PartidoLeido): string {
-    if (partidoFinalizado(partido.estado, partido.horaFinInstante, new Date())) return 'Finalizado';
+  /** A confirmed match whose end has passed `ahora` reads as finished. */
+  static estadoCorto(partido: PartidoLeido, ahora: Date): string {
+    if (partidoFinalizado(partido.estado, partido.horaFinInstante, ahora)) return 'Finalizado';
     switch (partido.estado) {
       case 'confirmado':
         return 'Confirmado · pista definitiva';

@@ -1,8 +1,9 @@
+import { diaCalendarioClubDe } from '#/core/formato/zona_club';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import { deporteDeNombrePista } from '#/core/modelos/deporte_api';
 import { proveedor, proveedorAsync } from '#/marco/proveedores';
 import { repositorioDisponibilidadProvider } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
-import { fechaHoy } from '#/features/disponibilidad/dominio/rango_fechas';
 import { ambitoDe, type AmbitoGestor } from '#/features/gestor/dominio/ambito_gestor';
 import type { BloqueoDto } from '../datos/modelos/bloqueo_dto';
 import { repositorioBloqueosProvider } from '../datos/repositorio_bloqueos';
@@ -45,7 +46,9 @@ export const bloqueosProvider = proveedorAsync<readonly BloqueoUi[]>(
 /** Today's courts of the grid, every sport; the screens filter them by scope. */
 export const pistasGestorProvider = proveedorAsync<readonly PistaGestor[]>(
   async (ref) => {
-    const pistas = await ref.watch(repositorioDisponibilidadProvider).parrillaDe(fechaHoy());
+    const pistas = await ref
+      .watch(repositorioDisponibilidadProvider)
+      .parrillaDe(diaCalendarioClubDe(ref.read(relojHoyProvider)()));
     return Object.freeze(pistas.map((p) => PistaGestor.deNombre(p.nombre, p.recursoId)));
   },
   { nombre: 'pistasGestorProvider', autoDispose: true },

@@ -22,14 +22,14 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { FechaHora, type CamposFecha } from '#/core/formato/fecha_hora';
 import { fechaCorta, mismoDia } from '#/core/formato/fechas';
 import { hora } from '#/core/formato/horas';
-import { instanteDeParedClub } from '#/core/formato/zona_club';
+import { diaCalendarioClubDe, instanteDeParedClub } from '#/core/formato/zona_club';
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { TextosGestor } from '#/core/textos/textos_gestor';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
 import { etiquetaMotivo, MotivoBloqueoApi } from '#/core/modelos/enums_api';
-import { fechaHoy } from '#/features/disponibilidad/dominio/rango_fechas';
 import type { AmbitoGestor } from '#/features/gestor/dominio/ambito_gestor';
 import {
   DiaSemanaApi,
@@ -112,7 +112,7 @@ export function HojaCrearBloqueo({
   const ambito = useWatch(ambitoGestorProvider);
   const pistas = useWatch(pistasGestorProvider);
   const [mensajero] = useState(() => new MensajeroAvisos());
-  const [hoy] = useState(() => fechaHoy());
+  const [hoy] = useState(() => diaCalendarioClubDe(contenedor.read(relojHoyProvider)()));
 
   const [tipo, setTipo] = useState<TipoBloqueoApi>('puntual');
   const [motivo, setMotivo] = useState<MotivoBloqueoApi | null>(precarga === null ? null : 'clase');

@@ -18,7 +18,9 @@ import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
+import { hora } from '#/core/formato/horas';
 import { LimiteCaracteres } from '#/core/formato/limite_unidades_utf16';
+import { paredEnZonaClub } from '#/core/formato/zona_club';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { useColoresTema } from '#/core/tema/tema';
 import { useContenedor, useWatch } from '#/marco/proveedores';
@@ -100,7 +102,8 @@ export function burbujaVisible(area: DOMRect, burbuja: DOMRect): boolean {
   return horizontal > 0 && vertical >= Math.min(16, burbuja.height);
 }
 
-const _hora = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit', hour12: false });
+// A message's time is the club's wall clock, whatever the device's zone.
+const _hora = (instante: number) => hora(paredEnZonaClub(new Date(instante)));
 
 const Burbuja = memo(function Burbuja({
   entrada,
@@ -139,7 +142,7 @@ const Burbuja = memo(function Burbuja({
         <Texto rol="cuerpo" texto={entrada.texto} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}>
           {entrada.instante === null ? null : (
-            <Texto rol="leyenda" color="textoSecundario" texto={_hora.format(entrada.instante)} />
+            <Texto rol="leyenda" color="textoSecundario" texto={_hora(entrada.instante)} />
           )}
           {propia ? (
             <Icono

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { hoyAppProvider, relojHoyProvider } from '#/core/modelos/hoy_app';
 import { SesionAnonima, SesionAutenticada } from '#/core/sesion/estado_sesion';
@@ -28,6 +28,10 @@ import {
   pendientesProvider,
   vistaCobrosProvider,
 } from './providers_cobros';
+
+// The instants below are written on the club's wall clock, whatever the machine's zone.
+beforeEach(() => vi.stubEnv('TZ', 'Europe/Madrid'));
+afterEach(() => vi.unstubAllEnvs());
 
 const servidor = servidorMsw();
 

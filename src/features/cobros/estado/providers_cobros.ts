@@ -1,10 +1,18 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
+import { diaCalendarioClubDe } from '#/core/formato/zona_club';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { hoyAppProvider, relojHoyProvider } from '#/core/modelos/hoy_app';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
-import { familia, Notificador, proveedorAsync, proveedorNotificador, type Ref } from '#/marco/proveedores';
+import {
+  familia,
+  Notificador,
+  proveedorAsync,
+  proveedorNotificador,
+  type LectorProveedores,
+  type Ref,
+} from '#/marco/proveedores';
 import type { DetalleCobroDto } from '../datos/modelos/detalle_cobro_dto';
 import type { DevolucionEfectivoPendienteDto } from '../datos/modelos/devolucion_efectivo_dto';
 import { repositorioCobrosProvider } from '../datos/repositorio_cobros';
@@ -13,31 +21,27 @@ import { repositorioCobrosProvider } from '../datos/repositorio_cobros';
 export { cobrosDelDiaProvider } from './cobros_del_dia_provider';
 export { pendientesDePersonaProvider, pendientesProvider } from './pendientes_provider';
 
-function _fechaDe(instante: Date): FechaHora {
-  return FechaHora.local(instante.getFullYear(), instante.getMonth() + 1, instante.getDate());
-}
-
 function _mismoDia(a: FechaHora, b: FechaHora): boolean {
   return a.anyo === b.anyo && a.mes === b.mes && a.dia === b.dia;
 }
 
-/** Today at local midnight by the device's clock: the day view's today and future tests. */
-export function hoyLocal(): FechaHora {
-  return _fechaDe(new Date());
+/** The club's today from the app's one clock, a local date at midnight: the day view's today and future tests. */
+export function hoyCobros(lector: Pick<LectorProveedores, 'read'>): FechaHora {
+  return diaCalendarioClubDe(lector.read(relojHoyProvider)());
 }
 
-/** The day the day view shows, a local date at midnight; it follows midnight only from the old day. */
+/** The club's day the day view shows; it follows midnight only from the old day. */
 export class FechaCobros extends Notificador<FechaHora> {
   build(ref: Ref): FechaHora {
     ref.listen(hoyAppProvider, (anterior, siguiente) => {
       if (anterior === undefined || _mismoDia(anterior, siguiente)) return;
       if (_mismoDia(this.state, anterior)) this.state = _fechaLocal(siguiente);
     });
-    return _fechaDe(ref.read(relojHoyProvider)());
+    return hoyCobros(ref);
   }
 
   irAHoy(): void {
-    this.state = _fechaDe(this.ref.read(relojHoyProvider)());
+    this.state = hoyCobros(this.ref);
   }
 
   // By calendar fields, never ±24 h: a day on which the clock changes is 23 or 25 hours long.

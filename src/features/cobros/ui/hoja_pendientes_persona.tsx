@@ -23,7 +23,7 @@ import { firmaGestion, mismaFirma } from '../dominio/reglas_hoja_cobro';
 import type { ReservaPendientePersonaDto } from '../datos/modelos/pendientes_persona_dto';
 import { ErrorCobro } from '../datos/repositorio_cobros';
 import { abrirCobroJugadores } from '../estado/abrir_cobro_jugadores';
-import { hoyLocal, pendientesDePersonaProvider, pendientesProvider } from '../estado/providers_cobros';
+import { hoyCobros, pendientesDePersonaProvider, pendientesProvider } from '../estado/providers_cobros';
 
 /** One person's pending items; a booking that still owes opens its players sheet on top. */
 export function HojaPendientesPersona({
@@ -50,7 +50,7 @@ export function HojaPendientesPersona({
   const datos = useWatch(pendientesDePersonaProvider(personaId));
   const abrirCobro = (item: ReservaPendientePersonaDto) => {
     const r = item.reserva;
-    void abrirCobroJugadores(enrutador, r, r.fecha ?? hoyLocal(), (c) => {
+    void abrirCobroJugadores(enrutador, r, r.fecha ?? hoyCobros(contenedor), (c) => {
       c.invalidate(pendientesDePersonaProvider(personaId));
       c.invalidate(pendientesProvider);
     });

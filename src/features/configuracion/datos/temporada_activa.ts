@@ -1,3 +1,4 @@
+import { paredEnZonaClub } from '#/core/formato/zona_club';
 import { mesDiaPartes, type TemporadaDto } from './modelos/temporada_dto';
 
 /** Month × 100 + day of a month-day text (15 June is 615), read as `mesDiaPartes` reads it. */
@@ -7,11 +8,12 @@ export function mesDiaOrdinal(texto: string | null): number | null {
 }
 
 /**
- * The season of now's calendar day: the first dated season in the server's order that covers it
+ * The season of now's club calendar day: the first dated season in the server's order that covers it
  * (a range may wrap over the new year; both ends count), else the first default season.
  */
 export function temporadaActivaHoy(temporadas: Iterable<TemporadaDto>, ahora: Date): TemporadaDto | null {
-  const hoy = (ahora.getMonth() + 1) * 100 + ahora.getDate();
+  const dia = paredEnZonaClub(ahora);
+  const hoy = dia.mes * 100 + dia.dia;
   let porDefecto: TemporadaDto | null = null;
   for (const t of temporadas) {
     if (t.porDefecto) {

@@ -1,12 +1,12 @@
 import { FechaHora, type CamposFecha } from '#/core/formato/fecha_hora';
+import { diaCalendarioClubDe, paredEnZonaClub } from '#/core/formato/zona_club';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import type { RolUi } from '#/core/sesion/rol';
 import { finEnMinutos, minutosDe } from './solape_franja';
 
-/** The local date of an instant (or of a date's own fields), at midnight. */
+/** The club's calendar day of an instant (or a date's own fields), as a local date at midnight. */
 export function fechaDe(valor: Date | CamposFecha): FechaHora {
-  if (valor instanceof Date)
-    return FechaHora.local(valor.getFullYear(), valor.getMonth() + 1, valor.getDate());
+  if (valor instanceof Date) return diaCalendarioClubDe(valor);
   return FechaHora.local(valor.anyo, valor.mes, valor.dia);
 }
 
@@ -81,11 +81,6 @@ export function rangoSelectorPara(ventana: RangoFechas, rol: RolUi): RangoFechas
     : ventana;
 }
 
-/** Today from the device clock, not through a clock provider. */
-export function fechaHoy(): FechaHora {
-  return fechaDe(new Date());
-}
-
 /** How a slot stands against the clock. */
 export const MarcaFranjaHoy = Object.freeze({
   ninguna: 'ninguna',
@@ -103,7 +98,8 @@ export function marcaFranjaHoy(
   const orden = compararFechas(fecha, fechaDe(ahora));
   if (orden < 0) return MarcaFranjaHoy.terminada;
   if (orden > 0) return MarcaFranjaHoy.ninguna;
-  const m = ahora.getHours() * 60 + ahora.getMinutes();
+  const pared = paredEnZonaClub(ahora);
+  const m = pared.hora * 60 + pared.minuto;
   const a = minutosDe(inicio);
   if (m >= finEnMinutos(a, fin)) return MarcaFranjaHoy.terminada;
   if (m >= a) return MarcaFranjaHoy.empezada;

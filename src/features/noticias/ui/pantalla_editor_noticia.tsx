@@ -20,6 +20,7 @@ import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { TextosNoticias } from '#/core/textos/textos_noticias';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useProveedorRef, useWatch } from '#/marco/proveedores';
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import type { EncuadreNoticiaApi, GrupoAudienciaApi, TipoNoticiaApi } from '../datos/modelos/enums_noticia';
 import type { NoticiaGestionDto } from '../datos/modelos/noticia_gestion_dto';
 import {
@@ -313,7 +314,8 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
   const publicar = async () => {
     if (e.ocupado || !validar()) return;
     const quedaraProgramada =
-      e.campos.fechaProgramada !== null && e.campos.fechaProgramada.msDesdeEpoch > Date.now();
+      e.campos.fechaProgramada !== null &&
+      e.campos.fechaProgramada.msDesdeEpoch > ref.read(relojHoyProvider)().getTime();
     const si = await confirmarAccion(enrutador, 'Publicar', {
       titulo: '¿Publicar la noticia?',
       mensaje: mensajeConfirmarPublicar(e.campos.audiencia, quedaraProgramada),
@@ -468,7 +470,7 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
   };
 
   const elegirFechaHora = async (actual: FechaHora | null): Promise<FechaHora | null> => {
-    const ahora = new Date();
+    const ahora = ref.read(relojHoyProvider)();
     const inicio = inicioSelectorFecha(actual, ahora);
     const dia = await mostrarSelectorFecha(enrutador, {
       inicial: inicio,

@@ -1,7 +1,6 @@
+import { hoyClubProvider } from '#/core/modelos/hoy_app';
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
-import type { FechaHora } from '#/core/formato/fecha_hora';
-import { hoyEnZonaClub } from '#/core/formato/zona_club';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import {
@@ -31,10 +30,8 @@ import {
 import { TablaTarifas } from '../dominio/tarifas_patrocinio';
 import { VisorHtmlCorreo } from '../ui/visor_html_correo';
 
-/** The club's today, as a 00:00 UTC instant: the only "today" of the sponsorship rules. */
-export const hoyClubPatrocinioProvider = proveedor<() => FechaHora>(() => () => hoyEnZonaClub(), {
-  nombre: 'hoyClubPatrocinioProvider',
-});
+/** The club's today from the app's one clock, as a 00:00 UTC instant: the only "today" of the sponsorship rules. */
+export const hoyClubPatrocinioProvider = hoyClubProvider;
 
 /** Builds the view of one e-mail's HTML; tests put a plain one in its place. */
 export const visorHtmlCorreoProvider = proveedor<(html: string) => ReactNode>(

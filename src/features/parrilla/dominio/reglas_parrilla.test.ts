@@ -12,6 +12,10 @@ import {
   minutosDeSolape,
 } from '#/features/disponibilidad/dominio/solape_franja';
 
+// The instants below are written on the club's wall clock, whatever the machine's zone.
+beforeEach(() => vi.stubEnv('TZ', 'Europe/Madrid'));
+afterEach(() => vi.unstubAllEnvs());
+
 const h = (hora: number, minuto = 0) => ({ hora, minuto });
 const dia = (a: number, m: number, d: number) => FechaHora.local(a, m, d);
 const txt = (f: FechaHora) => `${f.anyo}-${f.mes}-${f.dia}`;
@@ -54,7 +58,8 @@ describe('ventanas y tiras de fechas', () => {
 });
 
 describe('marca de la franja frente al reloj', () => {
-  const ahora = new Date(2025, 4, 10, 10, 15);
+  // 10:15 at the club.
+  const ahora = new Date('2025-05-10T08:15:00Z');
   it.each([
     ['empezada', dia(2025, 5, 10), h(10), h(10, 30), 'empezada'],
     ['terminada justo al acabar', dia(2025, 5, 10), h(9, 30), h(10), 'terminada'],

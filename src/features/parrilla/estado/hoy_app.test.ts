@@ -22,14 +22,21 @@ describe('hastaProximaMedianoche', () => {
     expect(hastaProximaMedianoche(new Date(a, m - 1, d, h, mi, s))).toBe(esperado + 2000);
   });
 
-  it('sigue el reloj del dispositivo, sea cual sea su zona', () => {
-    vi.stubEnv('TZ', 'America/New_York');
-    // 9 March 2025 lasts 23 hours in New York.
-    expect(hastaProximaMedianoche(new Date(2025, 2, 9, 0, 0, 0))).toBe(23 * HORA + 2000);
+  it.each([
+    // 19:00 in New York is 01:00 of the next day at the club: 23 h to the club's midnight.
+    ['America/New_York', '2025-06-10T23:00:00Z', 23 * HORA],
+    // 07:00 in Tokyo is still 23:00 of the evening before at the club: one hour left.
+    ['Asia/Tokyo', '2025-06-10T21:00:00Z', HORA],
+  ])('en %s cuenta hasta la medianoche del club', (zona, instante, esperado) => {
+    vi.stubEnv('TZ', zona);
+    expect(hastaProximaMedianoche(new Date(instante))).toBe(esperado + 2000);
   });
 });
 
 describe('HoyApp', () => {
+  // The cases below read their instants on the club's wall clock.
+  beforeEach(() => vi.stubEnv('TZ', 'Europe/Madrid'));
+
   function abrir(inicio: Date) {
     let ahora = inicio;
     const contenedor = crearContenedor({ overrides: [relojHoyProvider.overrideWithValue(() => ahora)] });
@@ -44,10 +51,20 @@ describe('HoyApp', () => {
     };
   }
 
-  it('empieza en la fecha local del reloj, a medianoche', () => {
-    const app = abrir(new Date(2025, 5, 10, 23, 59));
-    const hoy = app.hoy();
-    expect([hoy.anyo, hoy.mes, hoy.dia, hoy.hora, hoy.minuto, hoy.esUtc]).toEqual([2025, 6, 10, 0, 0, false]);
+  it.each([
+    ['America/New_York', '2025-06-10T22:30:00Z', 11],
+    ['Asia/Tokyo', '2025-06-10T21:30:00Z', 10],
+  ])('en %s empieza en el día del club, como fecha local a medianoche', (zona, instante, dia) => {
+    vi.stubEnv('TZ', zona);
+    const hoy = abrir(new Date(instante)).hoy();
+    expect([hoy.anyo, hoy.mes, hoy.dia, hoy.hora, hoy.minuto, hoy.esUtc]).toEqual([
+      2025,
+      6,
+      dia,
+      0,
+      0,
+      false,
+    ]);
   });
 
   it('comprobar en el mismo día no cambia nada ni avisa', () => {

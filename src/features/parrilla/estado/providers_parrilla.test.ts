@@ -27,6 +27,10 @@ import {
   relojHoyProvider,
 } from './providers_parrilla';
 
+// The instants below are written on the club's wall clock, whatever the machine's zone.
+beforeEach(() => vi.stubEnv('TZ', 'Europe/Madrid'));
+afterEach(() => vi.unstubAllEnvs());
+
 class SesionFija extends Notificador<EstadoSesion> {
   static inicial: EstadoSesion = new SesionAutenticada('ana@club.test', 'jugador', false);
   build(): EstadoSesion {

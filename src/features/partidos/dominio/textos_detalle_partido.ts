@@ -36,8 +36,8 @@ export function etiquetaTipoOcupacion(t: TipoOcupacionPartido): string {
 }
 
 /** The headline of the state card. */
-export function titularEstadoPartido(d: DetallePartidoDto): string {
-  if (d.estado !== 'enFormacion') return TextosLecturaPartidos.estadoCorto(d);
+export function titularEstadoPartido(d: DetallePartidoDto, ahora: Date): string {
+  if (d.estado !== 'enFormacion') return TextosLecturaPartidos.estadoCorto(d, ahora);
   const porRama = d.plazasLibresPorRama;
   if (esPartidoMixto(d.rama) && porRama !== null) {
     return TextosLecturaPartidos.faltanPorRama(porRama['MASCULINA'] ?? 0, porRama['FEMENINA'] ?? 0);

@@ -17,6 +17,7 @@ import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { DetallePartidoDto, PlazaPartidoDto } from '../datos/modelos/detalle_partido_dto';
 import type { PosicionPartido } from '../datos/modelos/enums_partido';
+import { relojPartidosProvider } from '../estado/providers_listados_partidos';
 import { misPartidosProvider } from '../estado/providers_partidos';
 import { CargandoPartido, ErrorCargaPartido } from './estados_carga_partido';
 import { SelectorFormatoPartido } from './selector_formato_partido';
@@ -103,7 +104,8 @@ function TarjetaPartido({ partido }: { partido: DetallePartidoDto }) {
   const libres = libresPartido(partido);
   const plazas = libres === 0 ? 'Completo' : TextosLecturaPartidos.libres(libres);
   const categoria = TextosLecturaPartidos.categoriaHumana(partido.categoria, { rama: partido.rama });
-  const estado = TextosLecturaPartidos.estadoCorto(partido);
+  const ahora = useWatch(relojPartidosProvider)();
+  const estado = TextosLecturaPartidos.estadoCorto(partido, ahora);
   const horas = TextosLecturaPartidos.horas(partido.horaInicio, partido.horaFin);
   const etiqueta = [
     nombre,

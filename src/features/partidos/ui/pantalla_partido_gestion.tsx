@@ -74,8 +74,10 @@ export function valoresGestion(d: DetallePartidoDto, ahora: Date) {
   };
 }
 
-function _estadoCorto(d: DetallePartidoDto, finalizado: boolean): string {
-  return finalizado ? 'Finalizado' : TextosLecturaPartidos.estadoCorto({ ...d, horaFinInstante: null });
+function _estadoCorto(d: DetallePartidoDto, finalizado: boolean, ahora: Date): string {
+  return finalizado
+    ? 'Finalizado'
+    : TextosLecturaPartidos.estadoCorto({ ...d, horaFinInstante: null }, ahora);
 }
 
 function DetalleGestion({ detalle: d }: { detalle: DetallePartidoDto }) {
@@ -226,7 +228,7 @@ function DetalleGestion({ detalle: d }: { detalle: DetallePartidoDto }) {
             texto={
               v.confirmadoConPlazasLibres
                 ? TextosLecturaPartidos.confirmadoConLibres(v.plazasLibres)
-                : _estadoCorto(d, v.finalizado)
+                : _estadoCorto(d, v.finalizado, ahora)
             }
           />
           {lineasEstado.map((l) => (

@@ -1,5 +1,4 @@
-import type { FechaHora } from '#/core/formato/fecha_hora';
-import { hoyEnZonaClub } from '#/core/formato/zona_club';
+import { hoyClubProvider } from '#/core/modelos/hoy_app';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { generarUuidV4Seguro } from '#/core/idempotencia/uuid_v4';
 import { familia, proveedor, proveedorAsync, type LectorProveedores } from '#/marco/proveedores';
@@ -24,10 +23,8 @@ export const regaloProvider = familia(
   { nombre: 'regaloProvider' },
 );
 
-/** The club's current day; replaced in tests to fix the clock. */
-export const hoyClubRegalosProvider = proveedor<() => FechaHora>(() => () => hoyEnZonaClub(), {
-  nombre: 'hoyClubRegalosProvider',
-});
+/** The club's current day from the app's one clock (`hoyClubProvider`). */
+export const hoyClubRegalosProvider = hoyClubProvider;
 
 /** Keys of the add-person command. */
 export const generadorClaveRegaloProvider = proveedor<() => string>(() => generarUuidV4Seguro, {

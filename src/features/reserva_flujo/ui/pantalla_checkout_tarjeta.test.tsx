@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import {
   controladorCheckoutProvider,
@@ -142,9 +142,9 @@ describe('countdown', () => {
     expect(holdExpirado(instante, AHORA)).toBe(esperado);
   });
 
-  it('follows the device clock after a pause, and fires once with less than a second left', async () => {
+  it('follows the app clock after a pause, and fires once with less than a second left', async () => {
     const alExpirar = vi.fn();
-    render(<CuentaAtrasHold expiraEn={new Date(AHORA + 299_500)} alExpirar={alExpirar} />);
+    renderizar(<CuentaAtrasHold expiraEn={new Date(AHORA + 299_500)} alExpirar={alExpirar} />);
     expect(screen.getByTestId('checkout-cuenta-atras')).toHaveTextContent('Te quedan 04:59');
     // The page sat in the background: the clock moved on without ticks.
     vi.setSystemTime(AHORA + 200_000);

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/pagos/estado_pago_fallo';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { EstadoPagoProcesando } from '#/core/componentes/pagos/resultado_pago_plaza';
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import { TipoPush } from '#/core/modelos/tipo_push';
 import { controladorCheckoutProvider } from '#/core/pago_tarjeta/controlador_checkout';
 import { RetornoRedsys } from '#/core/pago_tarjeta/retorno_redsys';
@@ -182,7 +183,8 @@ export function PantallaCheckoutTarjeta({ datos }: { datos: DatosCheckout }) {
       if (leida.estado === 'CANCELADA') return terminada(leida, 'cancelada');
       const expira = leida.holdExpiraEnInstante;
       if (_esHoldPendiente(leida) && expira !== null) {
-        if (holdExpirado(expira)) return terminada(leida, 'expirado');
+        if (holdExpirado(expira, contenedor.read(relojHoyProvider)().getTime()))
+          return terminada(leida, 'expirado');
         if (!ultima) continue;
         mostrarFallo(mensajeFallo);
         return true;
@@ -219,7 +221,9 @@ export function PantallaCheckoutTarjeta({ datos }: { datos: DatosCheckout }) {
         return;
       }
       if (!montado.current) return;
-      if (holdExpirado(reservaRef.current.holdExpiraEnInstante)) {
+      if (
+        holdExpirado(reservaRef.current.holdExpiraEnInstante, contenedor.read(relojHoyProvider)().getTime())
+      ) {
         setFase('expirado');
         return;
       }

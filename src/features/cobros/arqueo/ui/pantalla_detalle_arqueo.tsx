@@ -12,7 +12,8 @@ import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta, fechaIso } from '#/core/formato/fechas';
 import { euros, sumaEnEuros } from '#/core/formato/importes';
-import { diaSiNoEsHoyEnZonaClub, horaEnZonaClub } from '#/core/formato/zona_club';
+import { diaSiNoEsHoyEnZonaClub, horaEnZonaClub, type OpcionAhora } from '#/core/formato/zona_club';
+import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import type { FilaArqueo } from '#/core/modelos/fila_arqueo';
 import { TextosArqueo } from '#/core/textos/textos_arqueo';
@@ -203,6 +204,7 @@ function Detalle({
   nota: string | null;
 }) {
   const enrutador = useEnrutador();
+  const hoy = { ahora: useWatch(relojCajaProvider)() };
   return (
     <div style={{ padding: '4px 16px 24px' }}>
       <Texto rol="nota" color="textoSecundario" texto={entradilla} />
@@ -213,7 +215,7 @@ function Detalle({
         customScrollParent={caja}
         data={resumen.elementos}
         initialItemCount={Math.min(resumen.elementos.length, 10)}
-        itemContent={(_i, e) => <div style={{ paddingTop: 12 }}>{_elemento(e, enrutador)}</div>}
+        itemContent={(_i, e) => <div style={{ paddingTop: 12 }}>{_elemento(e, enrutador, hoy)}</div>}
       />
     </div>
   );
@@ -271,8 +273,9 @@ function _franja(dia: FechaHora | null, texto: string, inicio: HoraDelDia, fin: 
 function _devueltoEl(
   instante: string,
   texto: (partes: { dia?: string | null; hora: string }) => string,
+  hoy: OpcionAhora,
 ): string {
-  return texto({ dia: diaSiNoEsHoyEnZonaClub(instante), hora: horaEnZonaClub(instante) });
+  return texto({ dia: diaSiNoEsHoyEnZonaClub(instante, hoy), hora: horaEnZonaClub(instante) });
 }
 
 function Linea({ icono, texto, clave }: { icono: typeof PersonOutlined; texto: string; clave?: string }) {
@@ -282,7 +285,7 @@ function Linea({ icono, texto, clave }: { icono: typeof PersonOutlined; texto: s
   );
 }
 
-function _elemento(e: ElementoDetalle, enrutador: EnrutadorDeclarativo): ReactNode {
+function _elemento(e: ElementoDetalle, enrutador: EnrutadorDeclarativo, hoy: OpcionAhora): ReactNode {
   const abrir = (reservaId: number) => () => void abrirHojaDetalleCobro(enrutador, reservaId);
   switch (e.tipo) {
     case 'titulo':
@@ -297,7 +300,7 @@ function _elemento(e: ElementoDetalle, enrutador: EnrutadorDeclarativo): ReactNo
       const pie: LineaPie[] = [
         {
           texto: TextosArqueo.cobrado(
-            diaSiNoEsHoyEnZonaClub(c.cobradoEn),
+            diaSiNoEsHoyEnZonaClub(c.cobradoEn, hoy),
             horaEnZonaClub(c.cobradoEn),
             c.cobradoPor.nombre,
           ),
@@ -305,7 +308,7 @@ function _elemento(e: ElementoDetalle, enrutador: EnrutadorDeclarativo): ReactNo
       ];
       if (c.devueltaEn != null) {
         pie.push({
-          texto: _devueltoEl(c.devueltaEn, TextosArqueo.devueltoEnEfectivoEl),
+          texto: _devueltoEl(c.devueltaEn, TextosArqueo.devueltoEnEfectivoEl, hoy),
           clave: `detalle-arqueo-cobro-devuelto-${c.lineaCobroId}`,
         });
       } else if (c.devolucionPendiente) {
@@ -386,7 +389,7 @@ function _elemento(e: ElementoDetalle, enrutador: EnrutadorDeclarativo): ReactNo
           pie={[
             {
               texto: TextosArqueo.cobradoYDevuelto(
-                diaSiNoEsHoyEnZonaClub(d.cobradoEn),
+                diaSiNoEsHoyEnZonaClub(d.cobradoEn, hoy),
                 d.devueltaPor?.nombre ?? null,
                 horaEnZonaClub(d.devueltaEn),
               ),
@@ -404,7 +407,7 @@ function _elemento(e: ElementoDetalle, enrutador: EnrutadorDeclarativo): ReactNo
           : [
               { texto: TextosArqueo.pagado(horaEnZonaClub(p.cobradoEn)) },
               ...(p.devueltaEn != null
-                ? [{ texto: _devueltoEl(p.devueltaEn, TextosArqueo.devueltoEl) }]
+                ? [{ texto: _devueltoEl(p.devueltaEn, TextosArqueo.devueltoEl, hoy) }]
                 : []),
             ];
       return (

@@ -36,15 +36,12 @@ function _valorDia(f: FechaHora): number {
  * follow midnight by itself: after it, the old day is simply no longer today.
  */
 export class FechaCaja extends Notificador<FechaHora> {
-  private _reloj: () => Date = () => new Date();
-
   build(ref: Ref): FechaHora {
-    this._reloj = ref.watch(relojCajaProvider);
-    return hoyDeLaCaja(this._reloj);
+    return hoyDeLaCaja(ref.watch(relojCajaProvider));
   }
 
   private get _hoy(): FechaHora {
-    return hoyDeLaCaja(this._reloj);
+    return hoyDeLaCaja(this.ref.read(relojCajaProvider));
   }
 
   get dia(): FechaHora {

@@ -1,6 +1,5 @@
 import { type ComponentType } from 'react';
 import type { CamposFecha, FechaHora } from '#/core/formato/fecha_hora';
-import { hoyLocal } from '#/features/cobros/estado/providers_cobros';
 
 /** The pieces other features own, handed in by the route table so this screen does not import them. */
 export interface PiezasCobros {
@@ -15,15 +14,15 @@ export interface PiezasCobros {
 const _mismoDia = (a: CamposFecha, b: CamposFecha) => a.anyo === b.anyo && a.mes === b.mes && a.dia === b.dia;
 const _clave = (f: CamposFecha) => f.anyo * 10_000 + f.mes * 100 + f.dia;
 
-export function esHoy(fecha: CamposFecha, hoy: CamposFecha = hoyLocal()): boolean {
+export function esHoy(fecha: CamposFecha, hoy: CamposFecha): boolean {
   return _mismoDia(fecha, hoy);
 }
 
-export function esFuturo(fecha: CamposFecha, hoy: CamposFecha = hoyLocal()): boolean {
+export function esFuturo(fecha: CamposFecha, hoy: CamposFecha): boolean {
   return _clave(fecha) > _clave(hoy);
 }
 
-/** The reconciliation shows for the device's today and earlier, never after the club's today. */
-export function conArqueo(fecha: CamposFecha, hoyClub: CamposFecha, hoy: CamposFecha = hoyLocal()): boolean {
+/** The reconciliation shows for today and earlier, never after the club's today. */
+export function conArqueo(fecha: CamposFecha, hoyClub: CamposFecha, hoy: CamposFecha): boolean {
   return !esFuturo(fecha, hoy) && _clave(fecha) <= _clave(hoyClub);
 }

@@ -3,11 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { fechaIso } from '#/core/formato/fechas';
 import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { avisarTamanos, fijarTamano, instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
-import { hoyLocal } from '#/features/cobros/estado/providers_cobros';
+import { hoyEnZonaClub } from '#/core/formato/zona_club';
 import { conArqueo, esFuturo, esHoy } from './dias_cobros';
 import { PantallaCobros } from './pantalla_cobros';
 
@@ -39,8 +38,8 @@ const reserva = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-// The day view starts on the app's today and tells today by the device's: both the real clock here.
-function abrir(ahora = new Date()) {
+// 00:30 on the 10th at the club, still the 9th in UTC: the view lives the club's day.
+function abrir(ahora = new Date('2025-06-09T22:30:00Z')) {
   const dias: string[] = [];
   renderizar(<PantallaCobros />, {
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
@@ -71,9 +70,8 @@ describe('today, the future and the reconciliation', () => {
 describe('PantallaCobros', () => {
   it('pages the days, tells an empty day and opens the sheet of a booking that owes', async () => {
     const dias: string[] = [];
-    const d = new Date();
-    const hoy = fechaIso(FechaHora.local(d.getFullYear(), d.getMonth() + 1, d.getDate()));
-    const manana = fechaIso(FechaHora.local(d.getFullYear(), d.getMonth() + 1, d.getDate() + 1));
+    const hoy = '2025-06-10';
+    const manana = '2025-06-11';
     servidor.use(
       http.get(api('/api/cobros/dia'), ({ request }) => {
         const fecha = new URL(request.url).searchParams.get('fecha')!;
@@ -162,7 +160,7 @@ describe('the day view with a reconciliation card', () => {
       http.get(api('/api/cobros/dia'), () => HttpResponse.json([])),
       http.get(api('/api/cobros/devoluciones-efectivo'), () => HttpResponse.json([])),
     );
-    renderizar(<PantallaCobros TarjetaArqueoDia={Tarjeta} hoyClub={() => hoyLocal()} />, {
+    renderizar(<PantallaCobros TarjetaArqueoDia={Tarjeta} hoyClub={() => hoyEnZonaClub()} />, {
       tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
       overrides: [sesionFija('mesa@club.test', 'recepcion')],
     });

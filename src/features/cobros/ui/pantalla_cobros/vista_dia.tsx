@@ -39,6 +39,7 @@ import {
   cobrosDelDiaProvider,
   devolucionesEfectivoPendientesProvider,
   fechaCobrosProvider,
+  hoyCobros,
   pendientesProvider,
 } from '#/features/cobros/estado/providers_cobros';
 import { conArqueo, esFuturo, esHoy, type PiezasCobros } from './dias_cobros';
@@ -58,13 +59,14 @@ export function VistaDia({ piezas }: { piezas: PiezasCobros }) {
   const { TarjetaArqueoDia } = piezas;
   // The club's calendar day, read when asked: it bounds the reconciliation, not the device's day.
   const hoyClub = () => piezas.hoyClub?.() ?? contenedor.read(hoyClubArqueoProvider)();
-  const arqueo = TarjetaArqueoDia !== undefined && conArqueo(fecha, hoyClub());
-  const hoy = esHoy(fecha);
+  const hoyDia = hoyCobros(contenedor);
+  const arqueo = TarjetaArqueoDia !== undefined && conArqueo(fecha, hoyClub(), hoyDia);
+  const hoy = esHoy(fecha, hoyDia);
   const gestion = useWatch(_esGestion);
 
   const refrescar = async () => {
     contenedor.invalidate(cobrosDelDiaProvider(clave));
-    if (TarjetaArqueoDia !== undefined && conArqueo(fecha, hoyClub())) {
+    if (TarjetaArqueoDia !== undefined && conArqueo(fecha, hoyClub(), hoyCobros(contenedor))) {
       contenedor.invalidate(arqueoDiaProvider(clave));
       contenedor.invalidate(saldoInicialArqueoProvider);
     }
@@ -185,13 +187,14 @@ function TarjetaReserva({
 }) {
   const colores = useColoresTema();
   const enrutador = useEnrutador();
+  const contenedor = useContenedor();
   const pendiente = centimos(r.pendiente) > 0;
   const pista = TextosComunes.nombrePistaComercial(r.recurso, r.patrocinador);
   const horas = rangoHoras(r.horaInicioLocal, r.horaFinLocal);
   const secundario = r.identidadTitular.secundarioCorto;
   const abrirHoja = () => {
     // Only a future day's list lies outside the sheet's own reload.
-    const refrescar = esFuturo(fecha)
+    const refrescar = esFuturo(fecha, hoyCobros(contenedor))
       ? (c: LectorProveedores) => {
           c.invalidate(cobrosDelDiaProvider(fechaIso(fecha)));
           c.invalidate(pendientesProvider);

@@ -25,7 +25,7 @@ import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
 import { ErrorCobro } from '#/features/cobros/datos/repositorio_cobros';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
-import { hoyLocal, pendientesProvider } from '#/features/cobros/estado/providers_cobros';
+import { hoyCobros, pendientesProvider } from '#/features/cobros/estado/providers_cobros';
 import { LineaTitular, lecturaTarjeta, PieImporte, Tarjeta } from './tarjeta_cobro';
 
 export function VistaPendientes() {
@@ -106,6 +106,7 @@ export function VistaPendientes() {
 function TarjetaPendiente({ reserva: r }: { reserva: ReservaCobroDto }) {
   const colores = useColoresTema();
   const enrutador = useEnrutador();
+  const contenedor = useContenedor();
   const pendiente = centimos(r.pendiente) > 0;
   const titulo = r.fecha === null ? '' : fechaDiaMes(r.fecha);
   const linea = TextosCobros.pistaYFranja(
@@ -114,7 +115,9 @@ function TarjetaPendiente({ reserva: r }: { reserva: ReservaCobroDto }) {
   );
   const alias = r.identidadTitular.alias;
   const abrir = () =>
-    void abrirCobroJugadores(enrutador, r, r.fecha ?? hoyLocal(), (c) => c.invalidate(pendientesProvider));
+    void abrirCobroJugadores(enrutador, r, r.fecha ?? hoyCobros(contenedor), (c) =>
+      c.invalidate(pendientesProvider),
+    );
   return (
     <Tarjeta
       clave={`cobros-pendiente-${r.reservaId}`}

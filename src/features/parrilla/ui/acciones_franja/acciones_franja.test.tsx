@@ -7,6 +7,10 @@ import { borradorReservaProvider } from '#/features/reservas/estado/borrador_res
 import { fechaSeleccionadaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { abrir, chip, cobro, h, pulsar } from '#/features/parrilla/prueba_gestion';
 
+// The instants below are written on the club's wall clock, whatever the machine's zone.
+beforeEach(() => vi.stubEnv('TZ', 'Europe/Madrid'));
+afterEach(() => vi.unstubAllEnvs());
+
 const servidor = servidorMsw();
 
 describe('slot actions: who may tap what', () => {

@@ -17,6 +17,8 @@ import {
 import { Texto } from '#/core/componentes/texto/texto';
 import { CategoriaPadel } from '#/core/modelos/categoria_padel';
 import { useColoresTema } from '#/core/tema/tema';
+import { useWatch } from '#/marco/proveedores';
+import { relojPartidosProvider } from '#/features/partidos/estado/providers_listados_partidos';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
 import { TextosParticipacionPartidos } from '#/core/textos/textos_participacion_partidos';
 import type { DetallePartidoDto } from '#/features/partidos/datos/modelos/detalle_partido_dto';
@@ -49,13 +51,14 @@ export function Tarjeta({ clave, fondo, children }: { clave?: string; fondo: str
 
 export function ResumenPartido({ d }: { d: DetallePartidoDto }) {
   const colores = useColoresTema();
+  const ahora = useWatch(relojPartidosProvider)();
   const detalleCancelacion = d.detalleCancelacion?.trim() ?? '';
   return (
     <Tarjeta
       clave="partido-resumen"
       fondo={d.estado === 'cancelado' ? colores.superficie : colores.exitoSuave}
     >
-      <Texto rol="subtitulo" texto={titularEstadoPartido(d)} />
+      <Texto rol="subtitulo" texto={titularEstadoPartido(d, ahora)} />
       {d.estado === 'enFormacion' ? (
         <Texto
           rol="cuerpo"

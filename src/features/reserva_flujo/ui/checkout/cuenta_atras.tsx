@@ -1,8 +1,10 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { Texto } from '#/core/componentes/texto/texto';
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
+import { useWatch } from '#/marco/proveedores';
 
 /** Whether a hold's expiry has come: an absent instant counts as expired. */
-export function holdExpirado(instante: Date | null, ahora: number = Date.now()): boolean {
+export function holdExpirado(instante: Date | null, ahora: number): boolean {
   return instante === null || instante.getTime() <= ahora;
 }
 
@@ -15,7 +17,7 @@ export function formatearCuentaAtras(milisegundos: number): string {
 }
 
 /**
- * "Te quedan mm:ss" until the hold expires. The time left is worked out from the device clock on
+ * "Te quedan mm:ss" until the hold expires. The time left is worked out from the app's clock on
  * every tick, so it is right again after the page sat in the background; the action runs once.
  */
 export function CuentaAtrasHold({
@@ -27,6 +29,7 @@ export function CuentaAtrasHold({
   alExpirar?: () => void;
   clave?: string;
 }) {
+  const reloj = useWatch(relojHoyProvider);
   const [, tic] = useReducer((n: number) => n + 1, 0);
   const temporizador = useRef<ReturnType<typeof setInterval> | null>(null);
   const disparado = useRef(false);
@@ -48,14 +51,14 @@ export function CuentaAtrasHold({
   // After every frame: fires when less than one whole second is left.
   useEffect(() => {
     if (disparado.current) return;
-    if (expiraEn.getTime() - Date.now() >= 1000) return;
+    if (expiraEn.getTime() - reloj().getTime() >= 1000) return;
     disparado.current = true;
     if (temporizador.current !== null) clearInterval(temporizador.current);
     temporizador.current = null;
     accion.current?.();
   });
 
-  const restante = expiraEn.getTime() - Date.now();
+  const restante = expiraEn.getTime() - reloj().getTime();
   return (
     <div role="timer" data-testid={clave}>
       <Texto rol="cuerpoDestacado" color="aviso" texto={`Te quedan ${formatearCuentaAtras(restante)}`} />
