@@ -114,6 +114,17 @@ describe('PantallaPagoMiPlazaAlReservar', () => {
       expect(invalidados).toContain(x);
   });
 
+  it('back while the payment is still about to start does nothing: the place ends paid, not pending', async () => {
+    servir();
+    const { p, confirmaciones } = abrir([ResultadoPagoTarjeta.aplicado(8, [], 'Plaza')]);
+    // Before the first frame: the request has not gone out, the screen already says it is preparing.
+    expect(screen.getByText('Preparando el pago…')).toBeInTheDocument();
+    act(() => void p.enrutador.manejarAtras());
+    await waitFor(() => expect(confirmaciones).toHaveLength(1));
+    expect(pedidos).toHaveLength(1);
+    expect(confirmaciones[0]).toMatchObject({ medio: 'tarjeta', miPlaza: 'pagada' });
+  });
+
   it.each([
     ['IMPORTE_CAMBIADO', 'pendiente'],
     ['PAGO_EN_CURSO', 'pendiente'],

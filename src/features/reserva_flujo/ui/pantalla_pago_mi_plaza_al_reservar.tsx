@@ -54,7 +54,10 @@ export function PantallaPagoMiPlazaAlReservar({ datos }: { datos: DatosPagoMiPla
 
   const fase = ciclo.fase;
   const resultado = fase === 'resultado' ? ciclo.resultado : null;
-  const trabajando = fase === 'preparando' || fase === 'confirmando';
+  // Busy whenever the screen shows progress, also before the first request has gone out: back there
+  // would confirm the booking with the place unpaid while the payment is still about to start.
+  const trabajando =
+    fase === null ? !sinIniciar : fase !== 'resultado' || resultado === null || resultado.tipo === 'aplicado';
 
   const irAConfirmacion = async (miPlaza: MiPlazaAlReservar | null): Promise<void> => {
     if (saliendo.current || !montado.current) return;
