@@ -4,6 +4,7 @@ import { renderizar, servidorMsw, sesionFija } from '#/testing';
 import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
 import { TemporadaDto, TramoDto } from '../datos/modelos/temporada_dto';
 import {
+  ErrorRedConfig,
   repositorioConfiguracionProvider,
   type RepositorioConfiguracion,
 } from '../datos/repositorio_configuracion';
@@ -208,5 +209,48 @@ describe('season editor', () => {
     );
     await waitFor(() => expect(llamadas).toEqual(['temporada', 'tramo domingo']));
     await waitFor(() => expect(recargas).toBe(1));
+  });
+
+  it('a creation that gets no answer twice may be on the club: it says so, and saving again is the same attempt', async () => {
+    const intentos: unknown[] = [];
+    let respuestas = 0;
+    const repositorio = {
+      temporadas: () => Promise.resolve([]),
+      crearTemporada: (_c: unknown, intento: unknown, previstos: unknown) => {
+        intentos.push(intento);
+        expect(previstos).toBe(1);
+        return ++respuestas <= 2
+          ? Promise.reject(ErrorRedConfig.instancia)
+          : Promise.resolve(new TemporadaDto({ id: 9, nombre: 'Invierno', porDefecto: false, tramos: [] }));
+      },
+      crearTramo: (_id: number, dia: DiaSemanaApi) =>
+        Promise.resolve(
+          new TramoDto({
+            id: 50,
+            diaSemana: DiaSemanaApi.valorApi(dia),
+            horaInicio: '17:00:00',
+            horaFin: '22:00:00',
+          }),
+        ),
+    } as unknown as RepositorioConfiguracion;
+    const p = renderizar(<PantallaConfigTemporadaEditor temporadaId={null} />, {
+      overrides: [sesion, repositorioConfiguracionProvider.overrideWithValue(repositorio)],
+    });
+    fireEvent.change(await screen.findByTestId('temporada-nombre'), { target: { value: 'Invierno' } });
+    await elegirFecha('temporada-inicio', 'Noviembre', '1');
+    await elegirFecha('temporada-fin', 'Febrero', '28');
+    fireEvent.click(screen.getByTestId('dia-activo-SUNDAY'));
+    fireEvent.click(screen.getByTestId('temporada-guardar'));
+    fireEvent.click(await screen.findByTestId('temporada-resumen-confirmar'));
+    await waitFor(() =>
+      expect(p.avisos).toEqual([
+        'No sabemos si la temporada se ha guardado entera. Vuelve a guardarla: lo que ya llegó al club no se repite.',
+      ]),
+    );
+    expect(intentos).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('temporada-guardar'));
+    fireEvent.click(await screen.findByTestId('temporada-resumen-confirmar'));
+    await waitFor(() => expect(p.avisos).toContain('Temporada creada.'));
+    expect(new Set(intentos).size).toBe(1);
   });
 });
