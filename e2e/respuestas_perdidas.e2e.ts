@@ -5,17 +5,17 @@ import {
   controlSimulador,
   entornoConSesion,
   peticionesRecibidas,
-  type Entorno,
 } from './soporte/arnes';
 import { pagosDe } from '../simulador/club/pagos';
 import { esperar, esperarQuietud } from './soporte/esperas';
 import { accesible as accesibleReserva, conParrilla, franja, ultimaReserva } from './soporte/reservas';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
-import { leerComo, tokenDe } from './soporte/api_simulador';
+import { leerComo } from './soporte/api_simulador';
 import {
   abrirPagoConBono,
   accesibleDetalleReserva,
   ORO_DEL_CLUB,
+  reservaDelJugador,
   TITULOS_DETALLE_RESERVA,
 } from './soporte/detalle_reserva';
 
@@ -103,28 +103,6 @@ void describe('a booking whose answer is lost', () => {
     });
   });
 });
-
-interface ReservaLeida {
-  id: number;
-  estado: string;
-  estadoPago: string;
-  miPlaza: { estado: string } | null;
-  miBono: { puedePagarAlgunaPlaza: boolean; deporte: string | null } | null;
-}
-
-/** The player's first booking of the seed that matches. */
-async function reservaDelJugador(e: Entorno, cumple: (r: ReservaLeida) => boolean): Promise<ReservaLeida> {
-  const t = await tokenDe(e, 'jugador@club.test');
-  for (let id = 1; id < 160; id++) {
-    const r = await fetch(new URL(`/api/reservas/${id}`, e.simulador.url), {
-      headers: { authorization: `Bearer ${t}` },
-    });
-    if (r.status !== 200) continue;
-    const reserva = (await r.json()) as ReservaLeida;
-    if (cumple(reserva)) return reserva;
-  }
-  assert.fail('ninguna reserva del jugador que sirva');
-}
 
 void describe('payments whose answer is lost', () => {
   const entorno = entornoConSesion({ email: 'jugador@club.test' });

@@ -1,6 +1,8 @@
-// The booking detail's end-to-end helpers: its accessibility check and the voucher payment sheet.
+// The booking detail's end-to-end helpers: its accessibility check, the voucher payment sheet and a seeded booking of the player.
 import type { Page } from 'playwright-core';
-import { comprobarAccesibilidad } from './arnes';
+import assert from 'node:assert/strict';
+import { comprobarAccesibilidad, type Entorno } from './arnes';
+import { tokenDe } from './api_simulador';
 
 /** The section titles tinted in the club's palette, whose contrast is listed, not failed. */
 export const TITULOS_DETALLE_RESERVA = [
@@ -25,4 +27,29 @@ export async function abrirPagoConBono(pagina: Page): Promise<void> {
     await pagina.getByRole('menuitem', { name: 'Pagar con bono' }).tap();
   }
   await pagina.getByTestId('hoja-pagar-con-bono-pagar').waitFor();
+}
+
+export interface ReservaLeida {
+  id: number;
+  estado: string;
+  estadoPago: string;
+  miPlaza: { estado: string } | null;
+  miBono: { puedePagarAlgunaPlaza: boolean; deporte: string | null } | null;
+}
+
+/** The player's first booking of the seed that matches. */
+export async function reservaDelJugador(
+  e: Entorno,
+  cumple: (r: ReservaLeida) => boolean,
+): Promise<ReservaLeida> {
+  const t = await tokenDe(e, 'jugador@club.test');
+  for (let id = 1; id < 160; id++) {
+    const r = await fetch(new URL(`/api/reservas/${id}`, e.simulador.url), {
+      headers: { authorization: `Bearer ${t}` },
+    });
+    if (r.status !== 200) continue;
+    const reserva = (await r.json()) as ReservaLeida;
+    if (cumple(reserva)) return reserva;
+  }
+  assert.fail('ninguna reserva del jugador que sirva');
 }

@@ -1,0 +1,290 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { chatDe } from '../simulador/club/chat';
+import { cobrosDe } from '../simulador/club/cobros';
+import { pagosDe } from '../simulador/club/pagos';
+import { patrocinioDe } from '../simulador/club/patrocinio';
+import { flujoDe } from '../simulador/club/reservas_flujo';
+import { colaDevoluciones } from '../simulador/rutas/devoluciones_manuales';
+import { fechaRelativa } from '../simulador/club/reloj_club';
+import { abrirEnLaApp, controlSimulador, peticionesRecibidas, type Entorno } from './soporte/arnes';
+import { enCobros, tarjetaDelDia } from './soporte/cobros';
+import { leerComo } from './soporte/api_simulador';
+import { reservaDelJugador } from './soporte/detalle_reserva';
+import { conEntornoNuevo } from './soporte/entorno_nuevo';
+import { esperar } from './soporte/esperas';
+import { conParrilla, franja, ultimaReserva } from './soporte/reservas';
+import { abrirRutaDeNuevo } from './soporte/ubicacion';
+
+// Each command through its screen while its answer goes missing, then the club read: applied once,
+// and the screen says what happened.
+
+/** Applied, then the connection dropped (the browser may send it again); or applied and given up on. */
+type Modo = 'perdida' | 'tardia';
+const MODOS: readonly Modo[] = ['perdida', 'tardia'];
+
+/** The next `metodo` request to `ruta` (an exact path) loses its answer as `modo` says. */
+async function fallarUna(e: Entorno, modo: Modo, ruta: string, metodo = 'POST'): Promise<void> {
+  if (modo === 'perdida') {
+    await controlSimulador(e.simulador, 'POST', '/fallos', { ruta, metodo, perderRespuesta: true, veces: 1 });
+    return;
+  }
+  let hecha = false;
+  await e.pagina.route(`**${ruta}`, async (r) => {
+    if (hecha || r.request().method() !== metodo) return r.fallback();
+    hecha = true;
+    // Straight to the simulator, then past the app's limit: the club went on, the answer never came.
+    const { pathname, search } = new URL(r.request().url());
+    await r.fetch({ url: new URL(pathname + search, e.simulador.url).href });
+    await r.abort('timedout');
+  });
+}
+
+/** None of the words of a failure or of someone else's doing is on the page. */
+async function sinFalsoFallo(pagina: Page, ...textos: (string | RegExp)[]): Promise<void> {
+  for (const t of [/No hay conexión con el servidor/, ...textos]) {
+    assert.equal(await pagina.getByText(t).count(), 0, String(t));
+  }
+}
+
+const AYER = fechaRelativa(-1);
+
+void describe('desk commands whose answer goes missing', () => {
+  void it('a cash collection is taken once and told as taken, lost or late', async () => {
+    await enCobros(async (e, pagina) => {
+      const reserva = e.simulador.club.reservas.reservas.find(
+        (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '09:00',
+      )!;
+      const plazas = flujoDe(e.simulador.club).datos.get(reserva.id)!.plazas.slice(0, 2);
+      assert.equal(plazas.length, 2);
+      const tarjeta = await tarjetaDelDia(pagina, reserva);
+      await tarjeta.tap();
+      const hoja = pagina.getByTestId('hoja-cobro-jugadores');
+      await hoja.waitFor();
+      for (const [i, modo] of MODOS.entries()) {
+        const id = plazas[i]!.jugadorEnReservaId;
+        await fallarUna(e, modo, '/api/cobros/efectivo');
+        await hoja.getByTestId(`cobro-jugador-cobrar-${id}`).tap();
+        await pagina
+          .getByText(/^Registrados .* para /)
+          .first()
+          .waitFor({ timeout: 15_000 });
+        await hoja.getByTestId(`cobrado-jugador-${id}`).waitFor();
+        await sinFalsoFallo(pagina, 'Este jugador ya tenía un cobro registrado.', /No sabemos si el cobro/);
+        const lineas = cobrosDe(e.simulador.club).plazas.get(id)!.lineas;
+        assert.equal(lineas.filter((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA').length, 1, modo);
+        await pagina.unroute('**/api/cobros/efectivo');
+      }
+    }, 'Día anterior');
+  });
+
+  void it('a cash refund hand-over is recorded once and told as handed over', async () => {
+    await enCobros(async (e, pagina) => {
+      await pagina.getByTestId('aviso-devoluciones-efectivo').tap();
+      const hoja = pagina.getByTestId('hoja-devoluciones-efectivo');
+      const botones = hoja.locator('[data-testid^="devolucion-efectivo-entregar-"]');
+      await botones.first().waitFor();
+      const ids = await botones.evaluateAll((b) =>
+        b.map((x) => Number(x.getAttribute('data-testid')!.split('-').pop())),
+      );
+      for (const [i, modo] of MODOS.entries()) {
+        const id = ids[i]!;
+        const ruta = `/api/cobros/devoluciones-efectivo/${id}/entrega`;
+        await fallarUna(e, modo, ruta);
+        await hoja.getByTestId(`devolucion-efectivo-entregar-${id}`).tap();
+        // The confirmation's button, above the sheet's own.
+        await pagina.getByRole('button', { name: 'Marcar entregada' }).last().tap();
+        await pagina.getByText('Devolución marcada como entregada').first().waitFor({ timeout: 15_000 });
+        await hoja.getByTestId(`devolucion-efectivo-entregar-${id}`).waitFor({ state: 'detached' });
+        await sinFalsoFallo(pagina, /No sabemos si la devolución/, /Ya la había entregado/);
+        const devolucion = cobrosDe(e.simulador.club).devoluciones.find((d) => d.devolucionId === id);
+        assert.equal(devolucion?.estado, 'ENTREGADA', modo);
+        await pagina.unroute(`**${ruta}`);
+      }
+    });
+  });
+});
+
+void describe('the card payment whose start was lost', () => {
+  void it('goes on paying through a new attempt, and once given up the place is payable again', async () => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (e, pagina) => {
+      const r = await reservaDelJugador(
+        e,
+        (x) =>
+          x.estado === 'CONFIRMADA' && x.estadoPago === 'PARCIAL' && x.miPlaza?.estado === 'PAGADA_TARJETA',
+      );
+      await abrirRutaDeNuevo(pagina, e.base, `/reservas/${r.id}`);
+      const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
+      await pagar.waitFor();
+      await fallarUna(e, 'perdida', `/api/reservas/${r.id}/pago`);
+      await pagar.tap();
+      // Either the browser's re-send gets the payment in progress, or a second tap finds it.
+      await pagina.waitForURL(/\/pagos\/plaza\/\d+$/, { timeout: 8_000 }).catch(() => pagar.tap());
+      await pagina
+        .getByTestId('pantalla-pago-plaza')
+        .getByText('Pago no confirmado')
+        .waitFor({ timeout: 15_000 });
+      const pagoId = Number(/\/pagos\/plaza\/(\d+)$/.exec(new URL(pagina.url()).pathname)?.[1]);
+      await pagina.getByTestId('pagar-plaza-reintentar').tap();
+      await pagina
+        .frameLocator('[data-testid="pasarela-iframe"]')
+        .getByRole('button', { name: 'Pagar' })
+        .waitFor({ timeout: 15_000 });
+      const reintentos = peticionesRecibidas(e.simulador).filter(
+        (p) => p.metodo === 'POST' && p.ruta === `/api/pagos/${pagoId}/reintento`,
+      );
+      assert.equal(reintentos.length, 1);
+
+      // Left unpaid past the club's limit, the payment is given up and the place frees.
+      await controlSimulador(e.simulador, 'POST', '/reloj', { avanzarMinutos: 31 });
+      await abrirRutaDeNuevo(pagina, e.base, `/reservas/${r.id}`);
+      await pagina.getByTestId('barra-pagar-todo-pendiente').waitFor();
+      const pago = pagosDe(e.simulador.club).buscar(pagoId)!;
+      const leido = await leerComo<{ abandonado: boolean }>(e, `/api/pagos/${pagoId}`, 'jugador@club.test');
+      assert.equal(leido.abandonado, true);
+      assert.equal(pago.estado, 'PENDIENTE');
+    });
+  });
+});
+
+void describe('sponsorship creates whose answer goes missing', () => {
+  void it('a company and an agreement are created once each', async () => {
+    await conEntornoNuevo({ email: 'operador@club.test' }, async (e, pagina) => {
+      const op = () => patrocinioDe(e.simulador.club).operador;
+      await pagina.goto(e.base);
+      await pagina.getByRole('navigation').first().waitFor();
+      for (const modo of MODOS) {
+        const nombre = `Bicis ${modo}`;
+        await abrirEnLaApp(pagina, '/operador/patrocinio/empresas/nueva');
+        await pagina.getByTestId('empresa-nombre').fill(nombre);
+        await fallarUna(e, modo, '/api/operador/empresas');
+        // Clicked through the notice of the round before, which may still lie over the bar.
+        await pagina.getByTestId('empresa-guardar').dispatchEvent('click');
+        await pagina.getByText('Empresa creada.').first().waitFor({ timeout: 15_000 });
+        await pagina.locator('header:visible', { hasText: nombre }).waitFor();
+        assert.equal(op().empresas.filter((x) => x.nombre === nombre).length, 1, modo);
+        await pagina.unroute('**/api/operador/empresas');
+
+        const referencia = `REF-${modo}`;
+        await abrirEnLaApp(pagina, '/operador/patrocinio/empresas/5/acuerdos/nuevo');
+        await pagina.getByTestId('acuerdo-referencia').fill(referencia);
+        await fallarUna(e, modo, '/api/operador/acuerdos');
+        await pagina.getByTestId('acuerdo-guardar').dispatchEvent('click');
+        // Without an answer the form says it does not know; saved again, its key gets the first answer.
+        const guardado = pagina.getByText('Acuerdo guardado como borrador.').first();
+        const incierto = pagina.getByText(
+          'No sabemos si el cambio llegó al servidor. Vuelve a cargar antes de repetirlo.',
+        );
+        await guardado.or(incierto).first().waitFor({ timeout: 15_000 });
+        if (await incierto.isVisible()) await pagina.getByTestId('acuerdo-guardar').dispatchEvent('click');
+        await guardado.waitFor();
+        await esperar(() => /^\/operador\/patrocinio\/acuerdos\/\d+$/.test(new URL(pagina.url()).pathname));
+        assert.equal(op().acuerdos.filter((a) => a.referencia === referencia).length, 1, modo);
+        await pagina.unroute('**/api/operador/acuerdos');
+      }
+    });
+  });
+});
+
+void describe('a manual refund resolution whose answer goes missing', () => {
+  void it('is resolved once, with its note, and the sheet closes as done', async () => {
+    await conEntornoNuevo(
+      { email: 'admin@club.test', vista: 'gestion' },
+      async (e, pagina) => {
+        const cola = () => colaDevoluciones(e.simulador.club);
+        for (const modo of MODOS) {
+          // One to claim, or one another admin has in hand to take over.
+          const tomar = pagina
+            .locator('[data-testid^="devolucion-encargarme-"], [data-testid^="devolucion-quedarmela-"]')
+            .first();
+          await tomar.waitFor();
+          const clave = (await tomar.getAttribute('data-testid'))!;
+          const id = Number(clave.split('-').pop());
+          await tomar.tap();
+          if (clave.includes('quedarmela')) await pagina.getByTestId('confirmar-quedarmela').tap();
+          await pagina.getByTestId(`devolucion-hecha-${id}`).tap();
+          const hoja = pagina.getByTestId('hoja-resolver-devolucion');
+          await hoja.getByRole('radio', { name: 'Ya estaba devuelta' }).tap();
+          await hoja.getByTestId('resolver-nota').fill(`Nota ${modo}`);
+          await fallarUna(e, modo, `/api/devoluciones-manuales/${id}/resolver`);
+          await hoja.getByTestId('resolver-confirmar').tap();
+          await hoja.waitFor({ state: 'detached', timeout: 15_000 });
+          await pagina.getByTestId(`devolucion-${id}`).waitFor({ state: 'detached' });
+          await sinFalsoFallo(pagina, /ha cambiado mientras la mirabas/, /No sabemos si la devolución/);
+          const resuelta = cola().find((d) => d.id === id);
+          assert.equal(resuelta?.estado, 'RESUELTA', modo);
+          assert.equal(resuelta?.nota, `Nota ${modo}`);
+          await pagina.unroute(`**/api/devoluciones-manuales/${id}/resolver`);
+        }
+      },
+      {
+        llegar: async (pagina, e) => {
+          await pagina.goto(e.base);
+          await pagina.getByTestId('inicio-avatar').tap();
+          await pagina.getByTestId('perfil-devoluciones-manuales').tap();
+          await pagina.getByTestId('pantalla-devoluciones-manuales').waitFor();
+        },
+      },
+    );
+  });
+});
+
+void describe('a booking whose answer comes too late', () => {
+  void it("goes on to the member's own booking, made once", async () => {
+    await conParrilla({ email: 'jugador@club.test' }, async (e, pagina) => {
+      await franja(pagina, 1, '16:30').tap();
+      await pagina.waitForURL(/\/reservar\/jugadores$/);
+      for (let i = 0; i < 3; i++) await pagina.getByTestId('jugadores-anadir-invitado').tap();
+      await pagina.getByTestId('jugadores-continuar').tap();
+      await pagina.waitForURL(/\/reservar\/resumen$/);
+      await pagina.getByTestId('resumen-total').waitFor();
+      await fallarUna(e, 'tardia', '/api/reservas');
+      await pagina.getByTestId('resumen-medio-efectivo').tap();
+      await pagina.getByTestId('resumen-pagar').tap();
+      await pagina.getByTestId('pantalla-confirmacion').waitFor({ timeout: 15_000 });
+      await sinFalsoFallo(pagina, /Alguien ha reservado/);
+      const creada = ultimaReserva(e);
+      const delSlot = e.simulador.club.reservas.reservas.filter(
+        (r) => r.recursoId === 1 && r.fecha === creada.fecha && r.horaInicio === '16:30',
+      );
+      assert.equal(delSlot.length, 1);
+    });
+  });
+});
+
+void describe('a chat send whose acknowledgement is lost with the socket', () => {
+  void it('is drawn once once reconnected, and a double tap refuses nothing', async () => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (e, pagina) => {
+      const chat = (ruta: string, cuerpo: unknown) =>
+        fetch(new URL(`/__simulador/chat${ruta}`, e.simulador.url), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(cuerpo),
+        });
+      await pagina.goto(e.base);
+      await pagina.getByRole('navigation').first().waitFor();
+      await abrirEnLaApp(pagina, '/chats/con/107');
+      const campo = pagina.getByTestId('chat-campo');
+      await campo.waitFor();
+      await chat('/fallos', { acks: 'retener' });
+      await campo.fill('¿Pista a las ocho?');
+      await pagina.getByTestId('chat-enviar').tap();
+      await pagina.getByTestId('chat-enviar').tap();
+      await pagina.getByText('¿Pista a las ocho?').first().waitFor();
+      assert.equal(await pagina.getByTestId('chat-error-envio').count(), 0);
+      // The socket drops with the echo held: that echo is gone with it.
+      await chat('/fallos', { acks: 'normal' });
+      await chat('/soltar', { cuenta: 101 });
+      await pagina.getByTestId('chat-conexion').waitFor();
+      await pagina.getByTestId('chat-conexion').waitFor({ state: 'detached', timeout: 15_000 });
+      await esperar(async () => (await pagina.getByText('¿Pista a las ocho?').count()) === 1);
+      await esperar(async () => (await pagina.getByRole('button', { name: 'Reintentar' }).count()) === 0);
+      assert.equal(await pagina.locator('[data-estado="Envío sin confirmar"]').count(), 0);
+      const enviados = chatDe(e.simulador.club)
+        .mensajesDe(101, 107)
+        .filter((m) => m.text === '¿Pista a las ocho?');
+      assert.equal(enviados.length, 1);
+    });
+  });
+});
