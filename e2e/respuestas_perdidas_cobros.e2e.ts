@@ -93,8 +93,7 @@ void describe('desk commands whose answer goes missing', () => {
         const ruta = `/api/cobros/devoluciones-efectivo/${id}/entrega`;
         await fallarUna(e, modo, ruta);
         await hoja.getByTestId(`devolucion-efectivo-entregar-${id}`).tap();
-        // The confirmation's button, above the sheet's own.
-        await pagina.getByRole('button', { name: 'Marcar entregada' }).last().tap();
+        await pagina.getByRole('button', { name: 'Marcar entregada', exact: true }).tap();
         await pagina.getByText('Devolución marcada como entregada').first().waitFor({ timeout: 15_000 });
         await hoja.getByTestId(`devolucion-efectivo-entregar-${id}`).waitFor({ state: 'detached' });
         await sinFalsoFallo(pagina, /No sabemos si la devolución/, /Ya la había entregado/);
