@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { FichaParecidaDto } from './modelos/ficha_parecida_dto';
 import { SolicitudCuentaDto } from './modelos/solicitud_cuenta_dto';
+import type { ErrorSolicitud } from './repositorio_solicitudes';
 import {
   ConflictoSolicitud,
-  ErrorSolicitud,
   ErrorServidorSolicitud,
   SolicitudConParecidas,
   SolicitudNoDisponible,
