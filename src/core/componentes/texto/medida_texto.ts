@@ -108,13 +108,14 @@ export function cabeSinMedir(caja: HTMLElement): boolean {
 // differ between two places), and the web font's arrival empties the cache; a page that cannot
 // tell when fonts arrive keeps nothing.
 const _palabras = new Map<string, number>();
+const _pares = new Map<string, [number, number]>();
 let _escuchandoFuentes: boolean | null = null;
 
 function _cacheDisponible(): boolean {
   if (_escuchandoFuentes !== null) return _escuchandoFuentes;
   const fuentes = typeof document === 'undefined' ? undefined : document.fonts;
   _escuchandoFuentes = typeof fuentes?.addEventListener === 'function';
-  if (_escuchandoFuentes) fuentes?.addEventListener('loadingdone', () => _palabras.clear());
+  if (_escuchandoFuentes) fuentes?.addEventListener('loadingdone', olvidarMedidasTexto);
   return _escuchandoFuentes;
 }
 
@@ -148,6 +149,7 @@ export function medidaEnCache(clave: string, medir: () => number): number {
 /** Forgets every kept measure (for tests that change how text measures). */
 export function olvidarMedidasTexto(): void {
   _palabras.clear();
+  _pares.clear();
 }
 
 // An offscreen canvas measures a text in the app's font without laying the page out. It is used
@@ -218,51 +220,87 @@ export interface SondaTexto {
   liberar(): void;
 }
 
-export function crearSondaTexto(padre: HTMLElement = document.body): SondaTexto {
-  const sonda = document.createElement('span');
-  sonda.setAttribute('aria-hidden', 'true');
-  const base =
-    'position:absolute;left:-100000px;top:0;visibility:hidden;pointer-events:none;' +
-    `font-family:${FAMILIA_TIPOGRAFICA};overflow-wrap:normal;word-break:normal;`;
-  padre.appendChild(sonda);
-  const preparar = (texto: string, estilo: EstiloTexto | undefined, escala: number) => {
-    sonda.style.cssText = base;
-    Object.assign(
-      sonda.style,
-      cssDeEstilo(fusionarEstilos({ fontSize: TAMANO_TEXTO_POR_DEFECTO }, estilo), escala),
-    );
-    sonda.textContent = texto;
-  };
-  return {
+// The probe sits in a box of its own size out of the page's flow, so writing a text into it
+// re-lays out the probe alone; a measure writes the text's one-line and narrowest forms side by
+// side and reads both in one layout.
+const _CAJA_SONDA =
+  'position:absolute;left:-100000px;top:0;width:0;height:0;overflow:hidden;contain:strict;' +
+  'visibility:hidden;pointer-events:none;';
+const _BASE_SONDA = `font-family:${FAMILIA_TIPOGRAFICA};overflow-wrap:normal;word-break:normal;zoom:1;`;
+const _LINEA = 'display:inline-block;width:max-content;white-space:nowrap;';
+const _PALABRA = 'display:inline-block;width:min-content;white-space:normal;';
+
+function _preparar(
+  el: HTMLElement,
+  forma: string,
+  texto: string,
+  estilo: EstiloTexto | undefined,
+  escala: number,
+): void {
+  el.style.cssText = _BASE_SONDA + forma;
+  Object.assign(
+    el.style,
+    cssDeEstilo(fusionarEstilos({ fontSize: TAMANO_TEXTO_POR_DEFECTO }, estilo), escala),
+  );
+  el.textContent = texto;
+}
+
+function _construirSonda(padre: HTMLElement): { sonda: SondaTexto; caja: HTMLElement } {
+  const caja = document.createElement('div');
+  caja.setAttribute('aria-hidden', 'true');
+  caja.style.cssText = _CAJA_SONDA;
+  const linea = document.createElement('span');
+  const palabra = document.createElement('span');
+  caja.append(linea, palabra);
+  padre.appendChild(caja);
+  const sonda: SondaTexto = {
     medir(texto, estilo, escala = 1) {
       const enLienzo = _medirEnLienzo(texto, estilo, escala);
       if (enLienzo) return enLienzo;
-      preparar(texto, estilo, escala);
-      return [anchoEnUnaLinea(sonda), anchoPalabraMasLarga(sonda)];
+      _preparar(linea, _LINEA, texto, estilo, escala);
+      _preparar(palabra, _PALABRA, texto, estilo, escala);
+      return [anchoDe(linea), anchoDe(palabra)];
     },
     altoEn(texto, estilo, escala, ancho) {
-      preparar(texto, estilo, escala);
-      sonda.style.display = 'block';
-      sonda.style.width = `${ancho}px`;
-      sonda.style.whiteSpace = 'normal';
-      return sonda.getBoundingClientRect().height;
+      _preparar(linea, `display:block;width:${ancho}px;white-space:normal;`, texto, estilo, escala);
+      return linea.getBoundingClientRect().height;
     },
     liberar() {
-      sonda.remove();
+      caja.remove();
     },
   };
+  return { sonda, caja };
 }
 
-/** [one-line width, widest unbreakable run] of a text as the app paints it; the probe always goes. */
+export function crearSondaTexto(padre: HTMLElement = document.body): SondaTexto {
+  return _construirSonda(padre).sonda;
+}
+
+// The page's own probe, built once and built again if the body lost it: adding and removing one
+// per measure dirtied the page's layout every time.
+let _sondaPagina: { sonda: SondaTexto; caja: HTMLElement } | undefined;
+
+function _sondaDePagina(): SondaTexto {
+  if (_sondaPagina === undefined || _sondaPagina.caja.parentNode !== document.body) {
+    _sondaPagina?.sonda.liberar();
+    _sondaPagina = _construirSonda(document.body);
+  }
+  return _sondaPagina.sonda;
+}
+
+/** [one-line width, widest unbreakable run] of a text as the app paints it; kept per text, style and scale. */
 export function medirTexto(texto: string, estilo?: EstiloTexto, escala = 1): [number, number] {
   const enLienzo = _medirEnLienzo(texto, estilo, escala);
   if (enLienzo) return enLienzo;
-  const sonda = crearSondaTexto();
-  try {
-    return sonda.medir(texto, estilo, escala);
-  } finally {
-    sonda.liberar();
+  const clave = `texto\u0000${escala}\u0000${claveEstilo(estilo)}\u0000${texto}`;
+  const guardada = _pares.get(clave);
+  if (guardada !== undefined && _cacheDisponible()) return [guardada[0], guardada[1]];
+  const medida = _sondaDePagina().medir(texto, estilo, escala);
+  if (_cacheDisponible() && medida[0] > 0) {
+    if (_pares.size >= 2_000) _pares.clear();
+    _pares.set(clave, medida);
   }
+  return medida;
 }
 
 /** Widest unbreakable run of a text in a style at a scale, laid out in the app's font; kept per text. */
@@ -292,13 +330,9 @@ export function altoEtiquetaSinCortes(
   return medidaEnCache(`alto\u0000${escala}\u0000${caja}\u0000${claveEstilo(estilo)}\u0000${texto}`, () => {
     alMedir?.();
     const palabra = palabraMasLargaMedida(texto, estilo, escala) + 0.01;
-    const sonda = crearSondaTexto();
-    try {
-      if (caja < palabra) return (sonda.altoEn(texto, estilo, escala, palabra) * caja) / palabra;
-      return sonda.altoEn(texto, estilo, escala, caja);
-    } finally {
-      sonda.liberar();
-    }
+    const sonda = _sondaDePagina();
+    if (caja < palabra) return (sonda.altoEn(texto, estilo, escala, palabra) * caja) / palabra;
+    return sonda.altoEn(texto, estilo, escala, caja);
   });
 }
 
@@ -321,11 +355,6 @@ export function filaApilada(
   escala = 1,
 ): boolean {
   if (escala >= ESCALA_APILADO) return true;
-  const sonda = crearSondaTexto();
-  try {
-    const resto = sonda.medir(texto[0], texto[1], escala)[0] + separacion;
-    return textos.some(([t, estilo]) => resto + sonda.medir(t, estilo, escala)[1] > ancho);
-  } finally {
-    sonda.liberar();
-  }
+  const resto = medirTexto(texto[0], texto[1], escala)[0] + separacion;
+  return textos.some(([t, estilo]) => resto + medirTexto(t, estilo, escala)[1] > ancho);
 }
