@@ -2,6 +2,7 @@
 // the key to the next paint (median and 95th percentile), and how many texts that keystroke laid out
 // to measure (a label measured before is kept, so it should be none).
 import { abrirEnApp, ejecutadoSolo, entrarEnContexto, medirSolo, percentil } from './bench_comun.mjs';
+import { RALENTIZACION_CPU } from './bench_tabla.mjs';
 
 const VECES = 25;
 const ZONAS = ['BANNER_INICIO', 'BRANDING_PISTA', 'FEED_PATROCINADO', 'LISTADO_COLABORADORAS'];
@@ -29,7 +30,7 @@ export async function entrarTarifas(contexto, urlSimulador) {
 }
 
 /** `contexto` is signed in with `entrarTarifas`; `urlApp` serves the build. */
-export async function medirTarifas(contexto, urlApp) {
+export async function medirTarifas(contexto, urlApp, { ralentizar = 1, tiempos: alTerminar } = {}) {
   const pagina = await contexto.newPage();
   const cuerpo = JSON.stringify(tabla());
   await pagina.route(/\/api\/operador\/tarifas$/, (ruta) =>
@@ -67,6 +68,10 @@ export async function medirTarifas(contexto, urlApp) {
         true,
       );
     });
+    if (ralentizar !== 1) {
+      const cdp = await contexto.newCDPSession(pagina);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: ralentizar });
+    }
     const tiempos = [];
     let sondas = 0;
     for (let i = 0; i < VECES; i++) {
@@ -84,9 +89,26 @@ export async function medirTarifas(contexto, urlApp) {
       `  hasta la pintura: mediana ${percentil(tiempos, 50).toFixed(1)} ms, p95 ${percentil(tiempos, 95).toFixed(1)} ms`,
     );
     console.log(`  textos medidos al teclear: ${sondas}`);
+    alTerminar?.(tiempos);
     return percentil(tiempos, 50);
   } finally {
     await pagina.close();
+  }
+}
+
+/** The keystroke at 4× CPU, as a row of `tabla`, in a context of its own. */
+export async function medirTarifasLentas({ tabla, navegador, urlApp }) {
+  const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+  try {
+    await entrarTarifas(contexto, urlApp);
+    let tiempos = [];
+    await medirTarifas(contexto, urlApp, { ralentizar: RALENTIZACION_CPU, tiempos: (t) => (tiempos = t) });
+    tabla.fila('tarifas de patrocinio: pulsación respondida', percentil(tiempos, 50), {
+      objetivo: 200,
+      detalle: `p95 ${percentil(tiempos, 95).toFixed(0)} ms, ${tiempos.length} pulsaciones`,
+    });
+  } finally {
+    await contexto.close();
   }
 }
 

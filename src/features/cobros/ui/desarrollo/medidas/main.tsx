@@ -1,11 +1,12 @@
 // The bench's development page for the desk's collections: data-to-paint of a day of 120
 // bookings, 200 pending items and a detail of 150 rows (median and 95th percentile of 20 mounts
-// after 3 to warm up), and how many cards each list keeps in the page. Only Vite's dev server
-// serves it; the app's build never does.
+// after 3 to warm up), and how many cards each list keeps in the page. Vite's dev server serves it
+// and the bench builds it apart; the app's build never includes it.
 //
 // "?vista=…&arriba=…&arqueo=…" shows instead the day view's split alone, with a view, a top and a
 // reconciliation card of those heights (the card's height can then be changed on the page), for
-// the end-to-end test of where the card is cut.
+// the end-to-end test of where the card is cut. "?ver=dia|pendientes|detalle" mounts that case
+// once, for the bench to scroll.
 import { useState } from 'react';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
@@ -191,9 +192,9 @@ function Reparto({ vista, arriba, arqueo }: { vista: number; arriba: number; arq
 }
 
 // "?detalle&escala=…" shows the 150-row detail alone at that text scale, outside the app's cap.
-function mostrarDetalle() {
+function mostrarCaso(caso: (typeof _casos)[number]) {
   const contenedor = crearContenedor({ overrides: _sobrescrituras() });
-  const enrutador = enrutadorDePagina(_casos[2].pantalla);
+  const enrutador = enrutadorDePagina(caso.pantalla);
   montarPaginaDesarrollo(
     <div style={{ height: '100dvh' }}>
       <Enrutador router={enrutador} />
@@ -202,7 +203,9 @@ function mostrarDetalle() {
   );
 }
 
-if (_parametros.has('detalle')) mostrarDetalle();
+const _visto = _casos.find((c) => c.nombre === _parametros.get('ver'));
+if (_visto !== undefined) mostrarCaso(_visto);
+else if (_parametros.has('detalle')) mostrarCaso(_casos[2]);
 else
   montarPaginaDesarrollo(
     _parametros.has('vista') ? (
