@@ -27,9 +27,25 @@ export class ErrorEscrituraJson extends Error {
   override readonly name = 'ErrorEscrituraJson';
 }
 
+// The engine's own reader is many times faster than a script one. Where it hands the reviver each
+// number's source text, every number keeps that text just as the script reader keeps it; elsewhere
+// the script reader does the work.
+const _numeroConFuente = (_clave: string, valor: unknown, contexto?: { source?: string }) =>
+  typeof valor === 'number' ? new LosslessNumber(contexto!.source!) : valor;
+
+const _lecturaNativa = (() => {
+  try {
+    const leido = JSON.parse('[1.0]', _numeroConFuente) as unknown;
+    return Array.isArray(leido) && isLosslessNumber(leido[0]) && leido[0].value === '1.0';
+  } catch {
+    return false;
+  }
+})();
+
 export function leerJson(texto: string): ValorJson {
   try {
-    // A repeated key keeps its last value, as every other JSON reader does.
+    // JSON.parse keeps a repeated key's last value; the script reader is told to do the same.
+    if (_lecturaNativa) return JSON.parse(texto, _numeroConFuente) as ValorJson;
     return parse(texto, null, { onDuplicateKey: ({ newValue }) => newValue }) as ValorJson;
   } catch (error) {
     throw new ErrorJsonMalformado(error instanceof Error ? error.message : String(error));
