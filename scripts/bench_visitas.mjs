@@ -175,7 +175,7 @@ function filas(tabla, series, lista) {
 }
 
 /** The member's taps: first visits from home and the grid's day and filter. */
-async function medirSocio({ tabla, navegador, urlApp, urlVacio, veces }) {
+export async function medirSocio({ tabla, navegador, urlApp, urlVacio, veces }) {
   const sesion = await parSesion(urlApp);
   const contexto = await contextoMovil(navegador);
   await conSesionGuardada(contexto, sesion);
