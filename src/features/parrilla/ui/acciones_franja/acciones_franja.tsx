@@ -4,10 +4,12 @@ import { ambitoDe } from '#/features/gestor/dominio/ambito_gestor';
 import type { MovimientoEnCurso } from '#/features/parrilla/dominio/movimiento_en_curso';
 import type { FranjaUi, PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import type { ContextoParrilla } from '../contexto_parrilla';
+import type * as HojaQuienEsta from '../hoja_quien_esta';
 import { type OperacionesMover } from './comun_acciones';
+import type * as HojasDeGestion from './hojas_gestion';
 import { _iniciarReserva } from './iniciar_reserva';
 
-type HojasGestion = typeof import('./hojas_gestion') & typeof import('../hoja_quien_esta');
+type HojasGestion = typeof HojasDeGestion & typeof HojaQuienEsta;
 
 // The staff's sheets come on their first tap: a member's grid never fetches them. While they
 // arrive a second tap opens nothing more.
