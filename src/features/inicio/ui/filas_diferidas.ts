@@ -40,3 +40,20 @@ void filasInicio.precargar().catch(() => undefined);
  * profile, the component library) waits, so its script never runs ahead of the rows' reads.
  */
 export const trasFilasInicio = (): Promise<void> => filasInicio.precargar().catch(() => undefined);
+
+let _avisarContestadas: () => void = () => undefined;
+const _contestadas = new Promise<void>((resolver) => (_avisarContestadas = resolver));
+
+/** The next-commitment row has its answers (or failed): what waits for home's content may go. */
+export function avisarFilasContestadas(): void {
+  _avisarContestadas();
+}
+
+/**
+ * Resolves once the next-commitment row has its answers, or a few seconds after the rows' code is
+ * in: the chat controller waits, so its socket and reads never run ahead of home's content.
+ */
+export const trasContenidoInicio = (): Promise<void> =>
+  trasFilasInicio().then(() =>
+    Promise.race([_contestadas, new Promise<void>((resolver) => setTimeout(resolver, 3_000))]),
+  );

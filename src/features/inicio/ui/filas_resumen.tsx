@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { FilaAntetitulo } from '#/core/componentes/filas/fila_antetitulo';
 import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { ChipEstadoPago, etiquetaEstadoPago, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
@@ -40,6 +41,7 @@ import {
 } from '#/features/noticias/estado/providers_feed';
 import { useListen, useWatch, type ValorAsync } from '#/marco/proveedores';
 import { proximoCompromisoDe } from '../dominio/proximo_compromiso';
+import { avisarFilasContestadas } from './filas_diferidas';
 
 const _ANTETITULO_COMPROMISO = 'TU PRÓXIMO COMPROMISO';
 const _TEXTO_HOLD = 'Pago en curso';
@@ -154,7 +156,11 @@ export function FilaProximoCompromiso() {
   const reservas = useWatch(misReservasProvider('proximas'));
   const encuentros = useWatch(proximosEncuentrosProvider);
   const reloj = useWatch(relojMisReservasProvider);
-  if (!_haContestado(reservas) || !_haContestado(encuentros)) return null;
+  const contestado = _haContestado(reservas) && _haContestado(encuentros);
+  useEffect(() => {
+    if (contestado) avisarFilasContestadas();
+  }, [contestado]);
+  if (!contestado) return null;
   const ahora = reloj();
   const proximo = proximoCompromisoDe(reservas.valor ?? null, encuentros.valor ?? null, ahora);
   if (proximo === null) return null;

@@ -24,14 +24,14 @@ import {
 import { inicialesDeCuenta } from '../dominio/iniciales_cuenta';
 import { BotonVista } from './boton_vista';
 import { CampanaNotificaciones, precargarCampana } from './campana_notificaciones';
-import { filasInicio, trasFilasInicio } from './filas_diferidas';
+import { filasInicio, trasContenidoInicio, trasFilasInicio } from './filas_diferidas';
 
 // Drawn before the component library loads, in the palette the static stylesheet is fed with.
 const _colores = ColoresTema.predeterminados;
 
-// The unread count comes with the chat controller, behind the first frame.
+// The unread count comes with the chat controller, once home's content has its answers.
 const _noLeidos = escuchableDiferido(() =>
-  trasFilasInicio()
+  trasContenidoInicio()
     .then(() => import('#/features/chat/estado/controlador_chat'))
     .then((m) => m.controladorChatProvider.select((e) => e.noLeidos)),
 );
