@@ -1,4 +1,5 @@
 import { diferido } from '#/core/componentes/disposicion/diferido';
+import { filasContestadas } from './filas_contestadas';
 
 // Without module preload each level of a chunk's imports is one more round trip: the rows' data
 // layer is asked for with them, so it comes in one (a stale entry here only costs a fetch).
@@ -41,19 +42,11 @@ void filasInicio.precargar().catch(() => undefined);
  */
 export const trasFilasInicio = (): Promise<void> => filasInicio.precargar().catch(() => undefined);
 
-let _avisarContestadas: () => void = () => undefined;
-const _contestadas = new Promise<void>((resolver) => (_avisarContestadas = resolver));
-
-/** The next-commitment row has its answers (or failed): what waits for home's content may go. */
-export function avisarFilasContestadas(): void {
-  _avisarContestadas();
-}
-
 /**
  * Resolves once the next-commitment row has its answers, or a few seconds after the rows' code is
  * in: the chat controller waits, so its socket and reads never run ahead of home's content.
  */
 export const trasContenidoInicio = (): Promise<void> =>
   trasFilasInicio().then(() =>
-    Promise.race([_contestadas, new Promise<void>((resolver) => setTimeout(resolver, 3_000))]),
+    Promise.race([filasContestadas, new Promise<void>((resolver) => setTimeout(resolver, 3_000))]),
   );

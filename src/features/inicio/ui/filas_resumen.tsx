@@ -41,7 +41,7 @@ import {
 } from '#/features/noticias/estado/providers_feed';
 import { useListen, useWatch, type ValorAsync } from '#/marco/proveedores';
 import { proximoCompromisoDe } from '../dominio/proximo_compromiso';
-import { avisarFilasContestadas } from './filas_diferidas';
+import { avisarFilasContestadas } from './filas_contestadas';
 
 const _ANTETITULO_COMPROMISO = 'TU PRÓXIMO COMPROMISO';
 const _TEXTO_HOLD = 'Pago en curso';
