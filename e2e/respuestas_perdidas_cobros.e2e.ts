@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { chatDe } from '../simulador/club/chat';
+import { cajaDe, PIXEL_WEBP } from '../simulador/club/caja';
 import { cobrosDe } from '../simulador/club/cobros';
 import { pagosDe } from '../simulador/club/pagos';
 import { patrocinioDe } from '../simulador/club/patrocinio';
@@ -9,7 +10,7 @@ import { flujoDe } from '../simulador/club/reservas_flujo';
 import { colaDevoluciones } from '../simulador/rutas/devoluciones_manuales';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import { abrirEnLaApp, controlSimulador, peticionesRecibidas, type Entorno } from './soporte/arnes';
-import { enCobros, tarjetaDelDia } from './soporte/cobros';
+import { abrirCobros, enCobros, tarjetaDelDia } from './soporte/cobros';
 import { leerComo } from './soporte/api_simulador';
 import { reservaDelJugador } from './soporte/detalle_reserva';
 import { conEntornoNuevo } from './soporte/entorno_nuevo';
@@ -24,14 +25,23 @@ import { abrirRutaDeNuevo } from './soporte/ubicacion';
 type Modo = 'perdida' | 'tardia';
 const MODOS: readonly Modo[] = ['perdida', 'tardia'];
 
-/** The next `metodo` request to `ruta` (an exact path) loses its answer as `modo` says. */
-async function fallarUna(e: Entorno, modo: Modo, ruta: string, metodo = 'POST'): Promise<void> {
+/**
+ * The next `metodo` request to `ruta` (an exact path, or a prefix ending in "*") loses its answer as
+ * `modo` says; `patron` is the page's glob for it when the path is not exact.
+ */
+async function fallarUna(
+  e: Entorno,
+  modo: Modo,
+  ruta: string,
+  metodo = 'POST',
+  patron = `**${ruta}`,
+): Promise<void> {
   if (modo === 'perdida') {
     await controlSimulador(e.simulador, 'POST', '/fallos', { ruta, metodo, perderRespuesta: true, veces: 1 });
     return;
   }
   let hecha = false;
-  await e.pagina.route(`**${ruta}`, async (r) => {
+  await e.pagina.route(patron, async (r) => {
     if (hecha || r.request().method() !== metodo) return r.fallback();
     hecha = true;
     // Straight to the simulator, then past the app's limit: the club went on, the answer never came.
@@ -102,6 +112,49 @@ void describe('desk commands whose answer goes missing', () => {
         await pagina.unroute(`**${ruta}`);
       }
     });
+  });
+});
+
+void describe('a ticket photo whose upload answer goes missing', () => {
+  void it('is stored once and the new movement closes as saved with its photo', async () => {
+    await conEntornoNuevo(
+      { email: 'recepcion@club.test', vista: 'gestion' },
+      async (e, pagina) => {
+        for (const modo of MODOS) {
+          const concepto = `Recibo ${modo}`;
+          await pagina.getByTestId('caja-anadir').tap();
+          const hoja = pagina.getByTestId('hoja-nuevo-movimiento');
+          await hoja.getByTestId('mov-importe').fill('3,10');
+          await hoja.getByTestId('mov-concepto').fill(concepto);
+          await hoja.getByTestId('mov-categoria').tap();
+          await pagina.getByTestId('cat-selector').getByText('Material').tap();
+          await hoja.getByTestId('mov-categoria').filter({ hasText: 'Material' }).waitFor();
+          await hoja.getByTestId('foto-anadir').tap();
+          const selector = pagina.waitForEvent('filechooser');
+          await pagina.getByTestId('foto-origen-galeria').tap();
+          await (
+            await selector
+          ).setFiles({ name: 'recibo.webp', mimeType: 'image/webp', buffer: Buffer.from(PIXEL_WEBP) });
+          await hoja.getByTestId('foto-tarjeta').waitFor();
+          const patron = '**/api/caja/movimientos/*/ticket';
+          await fallarUna(e, modo, '/api/caja/movimientos/*', 'PUT', patron);
+          await hoja.getByTestId('mov-guardar').tap();
+          await hoja.waitFor({ state: 'detached', timeout: 20_000 });
+          await sinFalsoFallo(pagina, /la foto, no/);
+          const creados = cajaDe(e.simulador.club).movimientos.filter((m) => m.concepto === concepto);
+          assert.equal(creados.length, 1, modo);
+          assert.equal(creados[0]!.ticket?.tipo, 'image/webp', modo);
+          await pagina.unroute(patron);
+        }
+      },
+      {
+        llegar: async (pagina, e) => {
+          await abrirCobros(pagina, e.base);
+          await pagina.getByTestId('cobros-vista-caja').tap();
+          await pagina.getByTestId('vista-caja').waitFor();
+        },
+      },
+    );
   });
 });
 
