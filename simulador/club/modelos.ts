@@ -74,3 +74,20 @@ export function personaResumenDto(p: Persona): Record<string, unknown> {
     emailsNoEntregables: p.emailsNoEntregables?.map((e) => ({ ...e })) ?? null,
   };
 }
+
+/** Whether the account may see other members' DNI, phone and e-mail: staff only. */
+export const veDatosPersonales = (cuenta: Pick<Cuenta, 'rol' | 'operador'>): boolean =>
+  cuenta.rol !== 'JUGADOR' || cuenta.operador;
+
+/**
+ * The person as this account may see them: a player gets other members' names and membership
+ * only, with the contact keys present and null, as the server sends an unknown value.
+ */
+export function personaVistaDto(
+  p: Persona,
+  cuenta: Pick<Cuenta, 'rol' | 'operador' | 'personaId'>,
+): Record<string, unknown> {
+  const dto = personaResumenDto(p);
+  if (veDatosPersonales(cuenta) || cuenta.personaId === p.id) return dto;
+  return { ...dto, dni: null, telefono: null, email: null, emailsNoEntregables: null };
+}

@@ -86,6 +86,39 @@ describe('the registry reads', () => {
   });
 });
 
+describe('what a player learns of other members', () => {
+  const contacto = (r: { json: unknown }) =>
+    (r.json as Json[]).map((p) => [p['id'], p['dni'], p['telefono'], p['email'], p['emailsNoEntregables']]);
+
+  it('a player finds by name only and gets no contact data; the desk finds by DNI and sees it', async () => {
+    const jugador = await token('jugador@club.test');
+    // Irene's DNI and phone, and a fragment shared by every seeded phone.
+    for (const q of ['09007', '000000009', '600']) {
+      expect(ids(await pedir(base(), 'GET', `/api/personas?q=${q}`, { token: jugador }))).toEqual([]);
+    }
+    const porNombre = await pedir(base(), 'GET', '/api/personas?q=irene', { token: jugador });
+    expect(contacto(porNombre)).toEqual([[9, null, null, null, null]]);
+    // Every key stays, so the app reads the record as it reads any other.
+    expect(Object.keys((porNombre.json as Json[])[0]!)).toContain('dni');
+    const desk = await pedir(base(), 'GET', '/api/personas?q=09007', { token: await token() });
+    expect(contacto(desk)).toEqual([[9, '00009007Z', '600000009', null, null]]);
+  });
+
+  it("nor do the regulars or the match exclusions; the player's own record keeps its data", async () => {
+    const jugador = await token('jugador@club.test');
+    const habituales = (await pedir(base(), 'GET', '/api/personas/habituales', { token: jugador })).json as Json[];
+    expect(habituales.length).toBeGreaterThan(0);
+    expect(habituales.every((p) => p['dni'] === null && p['telefono'] === null)).toBe(true);
+    await pedir(base(), 'PUT', '/api/me/exclusiones-partidos/9', { token: jugador });
+    const excluidas = (await pedir(base(), 'GET', '/api/me/exclusiones-partidos', { token: jugador }))
+      .json as Json[];
+    expect(contacto({ json: excluidas })).toContainEqual([9, null, null, null, null]);
+    expect(excluidas.every((p) => p['dni'] === null && p['telefono'] === null)).toBe(true);
+    const propia = (await pedir(base(), 'GET', '/api/personas?q=lucia', { token: jugador })).json as Json[];
+    expect(propia.find((p) => p['id'] === 1)?.['email']).toBe('jugador@club.test');
+  });
+});
+
 describe('editing and removing', () => {
   it('an edit clears an emptied contact and refuses a repeated DNI', async () => {
     const t = await token();

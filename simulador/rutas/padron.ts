@@ -2,7 +2,13 @@ import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import { competicionesDe } from '../club/competiciones';
-import { personaResumenDto, type Cuenta, type Persona } from '../club/modelos';
+import {
+  personaResumenDto,
+  personaVistaDto,
+  veDatosPersonales,
+  type Cuenta,
+  type Persona,
+} from '../club/modelos';
 import { fechaRelativa, instanteClub } from '../club/reloj_club';
 import { responderConClave } from '../idempotencia';
 import { leerObjetoJson } from '../peticion';
@@ -331,18 +337,20 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
     const texto = q.trim();
     if (texto.length < 2) return c.json([]);
     const buscado = _normalizar(texto);
+    const cuenta = c.get('cuenta');
+    // Only staff find people by DNI or phone: a player searching digits must learn nothing.
+    const personal = veDatosPersonales(cuenta);
     const encontradas = visibles.filter((p) =>
       [
         p.nombre,
         p.apellidos,
         `${p.nombre} ${p.apellidos}`,
         p.apodo ?? '',
-        p.dni ?? '',
-        p.telefono ?? '',
-      ].some((t) => _normalizar(t).includes(buscado)),
+        ...(personal ? [p.dni ?? '', p.telefono ?? ''] : []),
+      ].some((t) => t !== '' && _normalizar(t).includes(buscado)),
     );
     return c.json(
-      encontradas.slice(0, MAXIMO_BUSQUEDA).map(personaResumenDto),
+      encontradas.slice(0, MAXIMO_BUSQUEDA).map((p) => personaVistaDto(p, cuenta)),
       200,
       encontradas.length > MAXIMO_BUSQUEDA ? { 'x-resultados-truncados': 'true' } : {},
     );

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import { bonosDe } from '../club/bonos';
 import type { ClubSimulado } from '../club/club_simulado';
-import { personaResumenDto, type Cuenta } from '../club/modelos';
+import { personaVistaDto, type Cuenta } from '../club/modelos';
 import { LIMITE_PAGO_MS, pagosDe } from '../club/pagos';
 import { fechaRelativa, instanteClub } from '../club/reloj_club';
 import type { ReservaSimulada } from '../club/reservas';
@@ -425,7 +425,10 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       for (const id of ids) if (id !== yo) veces.set(id, (veces.get(id) ?? 0) + 1);
     }
     const orden = [...veces.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]);
-    return c.json(orden.flatMap(([id]) => club.personas.filter((p) => p.id === id).map(personaResumenDto)));
+    const cuenta = c.get('cuenta');
+    return c.json(
+      orden.flatMap(([id]) => club.personas.filter((p) => p.id === id).map((p) => personaVistaDto(p, cuenta))),
+    );
   });
 
   rutas.post('/api/mi/plazas/pago', async (c) => {

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { ClubSimulado } from '../../club/club_simulado';
-import { personaResumenDto, type Cuenta } from '../../club/modelos';
+import { personaResumenDto, personaVistaDto, type Cuenta } from '../../club/modelos';
 import type { JugadorSim, OcupacionSim, PartidoSim } from '../../club/partidos';
 import { bonosDe } from '../../club/bonos';
 import { patrocinadorDePista } from '../../club/patrocinio';
@@ -117,9 +117,10 @@ export function contextoPartidos(club: ClubSimulado) {
     };
   }
 
-  function personaDto(id: number): Json | undefined {
+  function personaDto(id: number, cuenta?: Cuenta): Json | undefined {
     const persona = club.personas.find((p) => p.id === id);
-    return persona ? personaResumenDto(persona) : undefined;
+    if (persona === undefined) return undefined;
+    return cuenta === undefined ? personaResumenDto(persona) : personaVistaDto(persona, cuenta);
   }
 
   function todos(): JugadorSim[] {

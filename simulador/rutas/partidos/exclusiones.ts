@@ -1,5 +1,6 @@
 import { type Json, falloPartido, enteroDeRuta, type ContextoPartidos } from './comun';
 import type { Hono } from 'hono';
+import type { Cuenta } from '../../club/modelos';
 import type { EntornoSimulador } from '../../tipos';
 
 /** The people a member does not want in their matches. */
@@ -8,9 +9,12 @@ export function rutasExclusionesPartidos(rutas: Hono<EntornoSimulador>, ctx: Con
 
   // --- Exclusions ---
 
-  const lista = (ids: number[]) => ids.map((id) => personaDto(id)).filter((x): x is Json => x !== undefined);
+  const lista = (ids: number[], cuenta?: Cuenta) =>
+    ids.map((id) => personaDto(id, cuenta)).filter((x): x is Json => x !== undefined);
 
-  rutas.get('/api/me/exclusiones-partidos', (c) => c.json(lista(almacen.excluidosDe(yo(c)))));
+  rutas.get('/api/me/exclusiones-partidos', (c) =>
+    c.json(lista(almacen.excluidosDe(yo(c)), c.get('cuenta'))),
+  );
 
   rutas.put('/api/me/exclusiones-partidos/:personaId', (c) => {
     const id = enteroDeRuta(c.req.param('personaId'), 'personaId');
