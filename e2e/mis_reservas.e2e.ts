@@ -64,9 +64,9 @@ void describe('my bookings', () => {
     const { pagina, base } = e;
     await controlSimulador(e.simulador, 'POST', '/reservas/hold', { segundos: 3 });
     const creada = await api(e, 'POST', '/api/reservas', {
-      recursoId: 8,
-      fecha: fechaRelativa(2),
-      horaInicio: '10:00:00',
+      recursoId: 4,
+      fecha: fechaRelativa(1),
+      horaInicio: '12:00:00',
       jugadores: [{ personaId: 1 }, { nombreLibre: 'Pepe' }],
       medio: 'TARJETA',
       usarBono: false,

@@ -59,7 +59,7 @@ void describe('home, profile and account', () => {
       const deuda = pagina.getByTestId('inicio-deuda');
       await reserva.waitFor();
       await deuda.waitFor();
-      assert.match((await reserva.textContent()) ?? '', /Pádel 2 · Ópticas Rivera, Mañana, 10:00, Pendiente/);
+      assert.match((await reserva.textContent()) ?? '', /Pádel 2 · Ópticas Rivera, Mañana, 10:30, Pendiente/);
       assert.match((await deuda.innerText()).replace(/\s+/g, ' '), /8,00 €/);
       await comprobarAccesibilidad(pagina);
       await capturar(pagina, 'inicio jugador');

@@ -43,7 +43,7 @@ void describe('reserva presencial', () => {
       await pagina.getByTestId('confirmacion-principal').tap();
       await pagina.getByTestId('pantalla-parrilla').waitFor();
       await pagina.getByTestId(`parrilla-dia-${MANANA}`).tap();
-      // Irene already plays tomorrow at 10:00: the server lets the desk confirm the overlap.
+      // Irene already plays tomorrow at 10:30: the server lets the desk confirm the overlap.
       await presencial(pagina, '10:30');
       await pagina.getByTestId('titular-buscador').fill('Irene');
       await pagina.getByTestId('titular-persona-9').tap();

@@ -1,96 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bonosDe } from './club/bonos';
-import type { ClubSimulado } from './club/club_simulado';
+import { descuadres, foto, unidadesPorPersona, type Foto } from './club/cuadre_club';
 import { pagosDe } from './club/pagos';
 import { fechaRelativa } from './club/reloj_club';
-import { actualizar, flujoDe, pagoEnCursoDe, reservaPorId } from './club/reservas_flujo';
+import { flujoDe } from './club/reservas_flujo';
 import { crearAplicacion } from './servidor';
 import { iniciarSesion, pedir, simuladorDePrueba, type OpcionesPeticion } from './soporte_pruebas';
 
 const sim = simuladorDePrueba();
 const base = () => sim.s.url;
 const ORIGEN = { origin: 'http://127.0.0.1:8080' };
-
-interface Foto {
-  unidades: Map<number, number>;
-  movimientos: number;
-  plazasConBono: number;
-  ultimoPago: number;
-}
-
-const _unidades = (club: ClubSimulado) => {
-  const m = new Map<number, number>();
-  for (const l of bonosDe(club).lotes) m.set(l.personaId, (m.get(l.personaId) ?? 0) + l.restantes);
-  return m;
-};
-
-function foto(club: ClubSimulado): Foto {
-  const b = bonosDe(club);
-  return {
-    unidades: _unidades(club),
-    movimientos: b.movimientos.length,
-    plazasConBono: b.plazasPagadas.size,
-    ultimoPago: Math.max(0, ...pagosDe(club).pagos.map((p) => p.id)),
-  };
-}
-
-/** What does not add up in the club's stores since `antes`; empty when the money is right. */
-function descuadres(club: ClubSimulado, antes: Foto): string[] {
-  const fallos: string[] = [];
-  const b = bonosDe(club);
-  const ahora = Date.now();
-  for (const r of club.reservas.reservas) actualizar(club, r, ahora);
-  // Voucher units: every change of a balance is a movement, and each spent unit pays one place.
-  const nuevos = b.movimientos.slice(antes.movimientos);
-  const despues = _unidades(club);
-  for (const persona of new Set([...antes.unidades.keys(), ...despues.keys()])) {
-    const delta = (despues.get(persona) ?? 0) - (antes.unidades.get(persona) ?? 0);
-    const anotado = nuevos.filter((m) => m.personaId === persona).reduce((s, m) => s + m.delta, 0);
-    if (delta !== anotado) fallos.push(`persona ${persona}: saldo ${delta}, movimientos ${anotado}`);
-  }
-  const gastadas = nuevos
-    .filter((m) => m.motivo === 'CONSUMO' || m.motivo === 'DEVOLUCION')
-    .reduce((s, m) => s - m.delta, 0);
-  if (b.plazasPagadas.size - antes.plazasConBono !== gastadas)
-    fallos.push(
-      `unidades gastadas ${gastadas}, plazas con bono ${b.plazasPagadas.size - antes.plazasConBono}`,
-    );
-  for (const [id, d] of flujoDe(club).datos) {
-    const r = reservaPorId(club, id)!;
-    const viva = r.estado === 'CONFIRMADA' || r.estado === 'HOLD';
-    // A place paid once: the voucher store and the booking agree, and card money never exceeds
-    // what the places not paid with a voucher cost.
-    for (const p of d.plazas) {
-      const conBono = b.plazasPagadas.get(p.jugadorEnReservaId);
-      if (conBono !== undefined && p.pagadaCon !== 'BONO')
-        fallos.push(`plaza ${p.jugadorEnReservaId}: bono gastado, plaza ${p.pagadaCon}`);
-    }
-    const pagos = pagosDe(club).pagos.filter(
-      (pago) =>
-        pago.id > antes.ultimoPago &&
-        pago.partidas.some(
-          (x) =>
-            (x.tipo === 'RESERVA' && x.conceptoId === id) ||
-            (x.tipo === 'PLAZA' && d.plazas.some((p) => p.jugadorEnReservaId === x.conceptoId)),
-        ),
-    );
-    const tarjeta = pagos
-      .filter((pago) => pago.estado === 'APLICADO')
-      .flatMap((pago) => pago.partidas)
-      .reduce((s, x) => s + (x.aplicado ?? 0), 0);
-    const sinBono = d.plazas.filter((p) => p.pagadaCon !== 'BONO').reduce((s, p) => s + p.precio, 0);
-    if (tarjeta > sinBono + 0.001) fallos.push(`reserva ${id}: tarjeta ${tarjeta} de ${sinBono}`);
-    if (!viva && tarjeta > 0) fallos.push(`reserva ${id} (${r.estado}): cobrada ${tarjeta}`);
-    // Nothing stays held on a booking that ended.
-    if (!viva && pagoEnCursoDe(club, r, ahora) !== null) fallos.push(`reserva ${id}: pago abierto`);
-    if (!viva && [...b.plazasPagadas.values()].some((x) => x.reservaId === id))
-      fallos.push(`reserva ${id}: bono retenido`);
-    if (r.estado === 'HOLD' && Date.parse(r.holdExpiraEn ?? '') <= ahora)
-      fallos.push(`reserva ${id}: retención vencida`);
-  }
-  return fallos;
-}
 
 /** A request whose answer the simulator drops after applying it, then the browser's repeat. */
 async function conRespuestaPerdida(ruta: string, metodo: string, opciones: OpcionesPeticion) {
@@ -126,9 +46,9 @@ describe("the club's money after commands whose answers are lost", () => {
   it('a voucher booking repeated by the browser, its payment repeated, a refused cancel and a hold that ends at the gateway', async () => {
     const club = sim.s.club;
     const cuerpo = {
-      recursoId: 3,
-      fecha: fechaRelativa(2),
-      horaInicio: '16:00',
+      recursoId: 4,
+      fecha: fechaRelativa(1),
+      horaInicio: '16:30',
       medio: 'TARJETA',
       usarBono: true,
       jugadores: [{ personaId: 1 }, { personaId: 9 }],
@@ -136,7 +56,7 @@ describe("the club's money after commands whose answers are lost", () => {
     const repetida = await conRespuestaPerdida('/api/reservas', 'POST', { token: jugador, cuerpo });
     expect((repetida.json as { motivo: string }).motivo).toBe('OCUPADA');
     const r = club.reservas.reservas.at(-1)!;
-    expect([r.estado, r.fecha, r.horaInicio]).toEqual(['HOLD', cuerpo.fecha, '16:00']);
+    expect([r.estado, r.fecha, r.horaInicio]).toEqual(['HOLD', cuerpo.fecha, '16:30']);
     expect(flujoDe(club).datos.get(r.id)!.plazas[0]!.pagadaCon).toBe('BONO');
 
     const opciones = { token: jugador, cabeceras: ORIGEN };
@@ -153,7 +73,7 @@ describe("the club's money after commands whose answers are lost", () => {
     await enviarFormulario('/tpv/decision', { pedido, firma, accion: 'pagar' });
     expect([enCurso.estado, r.estado]).toEqual(['SIN_EFECTO', 'EXPIRADA']);
     expect(descuadres(club, antes)).toEqual([]);
-    expect(_unidades(club).get(1)).toBe(antes.unidades.get(1));
+    expect(unidadesPorPersona(club).get(1)).toBe(antes.unidades.get(1));
   });
 
   it('places paid with a voucher once, even repeated, and then refused by card', async () => {
@@ -188,7 +108,7 @@ describe("the club's money after commands whose answers are lost", () => {
     const pago = pagosDe(club).pagos.at(-1)!;
     pagosDe(club).pagar(pago);
     expect(descuadres(club, antes)).toEqual([]);
-    expect(_unidades(club).get(1)).toBe(antes.unidades.get(1)! - 1);
+    expect(unidadesPorPersona(club).get(1)).toBe(antes.unidades.get(1)! - 1);
   });
 
   it('a confirmed match back to forming gives its voucher units back as refunds', async () => {
@@ -207,7 +127,7 @@ describe("the club's money after commands whose answers are lost", () => {
       token: jugador,
       cuerpo: { jugadorEnReservaIds: [mia], pagadorPersonaId: 1 },
     });
-    expect(_unidades(club).get(1)).toBe(antes.unidades.get(1)! - 1);
+    expect(unidadesPorPersona(club).get(1)).toBe(antes.unidades.get(1)! - 1);
     const rutaBaja = `/api/v2/partidos/4/ocupaciones/${uuid}/baja`;
     const previa = (await pedir(base(), 'GET', `${rutaBaja}/previsualizacion`, { token: jugador })).json as {
       confirmacionBaja: string;
@@ -224,7 +144,7 @@ describe("the club's money after commands whose answers are lost", () => {
       },
     });
     expect(baja.estado).toBe(200);
-    expect(_unidades(club).get(1)).toBe(antes.unidades.get(1));
+    expect(unidadesPorPersona(club).get(1)).toBe(antes.unidades.get(1));
     expect(bonosDe(club).movimientos.at(-1)).toMatchObject({ personaId: 1, delta: 1, motivo: 'DEVOLUCION' });
     expect(descuadres(club, antes)).toEqual([]);
   });

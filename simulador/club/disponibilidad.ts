@@ -1,3 +1,4 @@
+import { instanteMs, ocupanteEn } from './calendario_pistas';
 import { patrocinioDe } from './patrocinio';
 import type { ClubSimulado } from './club_simulado';
 import { aperturaPista } from './horario_club';
@@ -259,7 +260,8 @@ export class DisponibilidadSimulada {
     return [fechaRelativa(0, ahora), fechaRelativa(dias, ahora)];
   }
 
-  #bloqueoEn(pista: Pista, fecha: string, inicio: number, fin: number): BloqueoSimulado | undefined {
+  /** The block not released that day over any part of [inicio, fin), in minutes of `fecha`. */
+  bloqueoEn(pista: Pista, fecha: string, inicio: number, fin: number): BloqueoSimulado | undefined {
     return this.bloqueos.find((b) => {
       if (b.recursoId !== null && b.recursoId !== pista.id) return false;
       const intervalo = this.intervaloDe(b, fecha);
@@ -302,14 +304,18 @@ export class DisponibilidadSimulada {
     return b.diaSemana === iso && vigente ? [_min(b.horaInicio), _finMin(b.horaFin)] : null;
   }
 
+  // By instants: last night's late booking that runs past midnight keeps this morning's slot.
   #ocupada(pista: Pista, fecha: string, inicio: number, fin: number): boolean {
-    return this._club.reservas.reservas.some(
-      (r) =>
-        r.recursoId === pista.id &&
-        r.fecha === fecha &&
-        (r.estado === 'CONFIRMADA' || r.estado === 'HOLD') &&
-        _min(r.horaInicio) < fin &&
-        inicio < (_min(r.horaFin) === 0 ? 1440 : _min(r.horaFin)),
+    const hora = _hhmm(inicio);
+    const desde = instanteMs(fecha, hora);
+    return (
+      ocupanteEn(this._club, {
+        recursoId: pista.id,
+        fecha,
+        horaInicio: hora,
+        tramo: { desde, hasta: desde + (fin - inicio) * 60_000 },
+        conBloqueos: false,
+      }) !== undefined
     );
   }
 
@@ -355,6 +361,15 @@ export class DisponibilidadSimulada {
     return franjas;
   }
 
+  /** A court's slots on a date as the grid offers them: none on a closed day or a day without tennis. */
+  franjasDelDia(pista: Pista, fecha: string): [number, number][] {
+    if (this.grande) return [];
+    const ahora = this.ahora();
+    if (fecha === fechaRelativa(DIA_CERRADO, ahora)) return [];
+    if (pista.deporte === 'TENIS' && fecha === fechaRelativa(DIA_SIN_TENIS, ahora)) return [];
+    return this.franjasDe(pista, fecha);
+  }
+
   /** The day's courts for a requester, as GET /api/disponibilidad answers. */
   deDia(fecha: string, rol: string, esSocio: boolean, origen: string): unknown[] {
     if (this.grande) return this.#grande(origen);
@@ -381,7 +396,7 @@ export class DisponibilidadSimulada {
         const franjas: Record<string, unknown>[] = [];
         if (!cerrado) {
           for (const [inicio, fin] of this.franjasDe(pista, fecha)) {
-            const bloqueo = this.#bloqueoEn(pista, fecha, inicio, fin);
+            const bloqueo = this.bloqueoEn(pista, fecha, inicio, fin);
             let estado = 'LIBRE';
             if (fecha < desde || fecha > hasta || (fecha === hoy && minutoAhora >= inicio))
               estado = 'FUERA_DE_VENTANA';

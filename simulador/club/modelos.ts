@@ -75,9 +75,8 @@ export function personaResumenDto(p: Persona): Record<string, unknown> {
   };
 }
 
-/** Whether the account may see other members' DNI, phone and e-mail: staff only. */
-export const veDatosPersonales = (cuenta: Pick<Cuenta, 'rol' | 'operador'>): boolean =>
-  cuenta.rol !== 'JUGADOR' || cuenta.operador;
+/** Whether the account may see other members' DNI, phone and e-mail: the club's staff only. */
+export const veDatosPersonales = (cuenta: Pick<Cuenta, 'rol'>): boolean => cuenta.rol !== 'JUGADOR';
 
 /**
  * The person as this account may see them: a player gets other members' names and membership
@@ -85,7 +84,7 @@ export const veDatosPersonales = (cuenta: Pick<Cuenta, 'rol' | 'operador'>): boo
  */
 export function personaVistaDto(
   p: Persona,
-  cuenta: Pick<Cuenta, 'rol' | 'operador' | 'personaId'>,
+  cuenta: Pick<Cuenta, 'rol' | 'personaId'>,
 ): Record<string, unknown> {
   const dto = personaResumenDto(p);
   if (veDatosPersonales(cuenta) || cuenta.personaId === p.id) return dto;

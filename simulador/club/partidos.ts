@@ -3,6 +3,8 @@ import { RegistroIdempotencia } from '../idempotencia';
 import { fechaRelativa, instanteClub } from './reloj_club';
 import type { RelojSimulado } from './reloj_simulado';
 
+const _HORAS_LISTA = ['09:00', '10:30', '12:00', '13:30', '15:00', '16:30', '18:00', '19:30', '21:00'];
+
 export type EstadoPartidoSim = 'EN_FORMACION' | 'CONFIRMADO' | 'CANCELADO';
 
 export interface OcupacionSim {
@@ -192,7 +194,9 @@ export class AlmacenPartidos {
     };
 
     // 1: forming, padel women's third, organised by Irene; Lucía (1) may join.
-    nuevo({ organizadorId: 9, fecha: manana, horaInicio: '18:00' }, [ocupa(9, 'A_DERECHA')]);
+    nuevo({ organizadorId: 9, fecha: manana, horaInicio: '18:00', pistaPreferidaId: 2 }, [
+      ocupa(9, 'A_DERECHA'),
+    ]);
     // 2: mixed padel with a companion seat; free seats admit one branch each.
     nuevo(
       {
@@ -268,7 +272,8 @@ export class AlmacenPartidos {
         {
           organizadorId: 1001 + (i % 5),
           fecha: fechaRelativa(4 + (i % 7), ahora),
-          horaInicio: `${String(8 + (i % 12)).padStart(2, '0')}:00`,
+          // On the padel grid, clear of the seeded bookings and blocks.
+          horaInicio: _HORAS_LISTA[(i + 1) % _HORAS_LISTA.length]!,
           pistaPreferidaId: 1 + (i % 4),
           rama: i % 2 === 0 ? 'FEMENINA' : 'MASCULINA',
         },
@@ -278,12 +283,10 @@ export class AlmacenPartidos {
     // 39: confirmed for the desk: Alba has paid her place in cash, the others owe theirs. Past its
     // closing limit (the clock control) Alba can be removed with or without refund and the others
     // substituted.
-    const caja = nuevo({ organizadorId: 1002, fecha: pasado, horaInicio: '17:00', categoria: 'TERCERA' }, [
-      ocupa(1002, 'A_REVES'),
-      ocupa(9, 'A_DERECHA'),
-      ocupa(1004, 'B_DERECHA'),
-      ocupa(3, 'B_REVES'),
-    ]);
+    const caja = nuevo(
+      { organizadorId: 1002, fecha: pasado, horaInicio: '17:00', categoria: 'TERCERA', pistaPreferidaId: 2 },
+      [ocupa(1002, 'A_REVES'), ocupa(9, 'A_DERECHA'), ocupa(1004, 'B_DERECHA'), ocupa(3, 'B_REVES')],
+    );
     caja.ocupaciones[0]!.cobrado = 7.5;
   }
 

@@ -1,4 +1,5 @@
 import { bonosDe } from './bonos';
+import { franjaQueEmpieza, horaDeMinutos } from './calendario_pistas';
 import { lucesDe } from './luz_reservas';
 import type { ClubSimulado } from './club_simulado';
 import type { Persona } from './modelos';
@@ -357,9 +358,11 @@ function _sembrarFlujo(
     extra: Partial<DatosReservaFlujo> = {},
     ajustar: (d: DatosReservaFlujo) => void = () => {},
   ) => {
+    // A court's own slot length where the start is on its grid; clock-relative ones take 90 minutes.
+    const franja = franjaQueEmpieza(club, datos.recursoId, datos.fecha, datos.horaInicio);
     const r: ReservaSimulada = {
       id: estado.siguienteReserva++,
-      horaFin: horaFinDe(datos.horaInicio),
+      horaFin: franja === undefined ? horaFinDe(datos.horaInicio) : horaDeMinutos(franja[1]),
       holdExpiraEn: null,
       ...datos,
     };
@@ -373,7 +376,7 @@ function _sembrarFlujo(
     {
       recursoId: 3,
       fecha: f(7),
-      horaInicio: '11:00',
+      horaInicio: '10:30',
       estado: 'CONFIRMADA',
       estadoPago: 'PAGADO',
       titularPersonaId: 1,

@@ -43,14 +43,31 @@ describe('block batches', () => {
 
   it('creates what passes and lists what falls on bookings; the grid shows the new block', async () => {
     const t = await token();
-    const r = await lote(t, semanal([2, 3]));
+    const r = await lote(t, semanal([2, 4]));
     expect(r.estado).toBe(201);
     const { creados, rechazados } = r.json as Lote;
-    expect(creados.map((b) => b.recursoId)).toEqual([3]);
+    expect(creados.map((b) => b.recursoId)).toEqual([4]);
     expect(creados[0]!.grupoId).toMatch(/^lote-/);
     expect(rechazados).toMatchObject([{ recurso: 'Pádel 2', diaSemana: diaDe(fechaRelativa(5)) }]);
     expect(rechazados[0]!.conflictos).toHaveLength(1);
-    expect(await estadoFranja(t, fechaRelativa(5), 3, '16:30')).toBe('BLOQUEADA');
+    expect(await estadoFranja(t, fechaRelativa(5), 4, '16:30')).toBe('BLOQUEADA');
+  });
+
+  it.each([
+    // The seeded card hold of player 1, three days ahead on Pádel 1 at 18:00.
+    ['a held booking', 1, fechaRelativa(3), '18:30', '19:00', { reservaId: 2 }],
+    // The match the desk settles, confirmed on Pádel 2 at 17:00.
+    ['a match', 2, fechaRelativa(3), '17:30', '18:00', { horaInicio: '17:00' }],
+  ])('a one-off block over %s is refused', async (_caso, recursoId, dia, desde, hasta, choque) => {
+    const r = await lote(await token(), {
+      tipo: 'PUNTUAL',
+      motivo: 'CLASE',
+      recursoIds: [recursoId],
+      inicio: new Date(instanteClub(dia, desde)).toISOString(),
+      fin: new Date(instanteClub(dia, hasta)).toISOString(),
+    });
+    expect(r.estado).toBe(409);
+    expect((r.json as Lote).rechazados[0]!.conflictos).toMatchObject([choque]);
   });
 
   it('a batch wholly on bookings is a 409 with its rejections, and creates nothing', async () => {

@@ -4,7 +4,14 @@ import type { ClubSimulado } from '../club/club_simulado';
 import { disponibilidadDe, type BloqueoSimulado, type MotivoBloqueo } from '../club/disponibilidad';
 import type { Cuenta } from '../club/modelos';
 import { fechaRelativa, instanteClub, paredClub } from '../club/reloj_club';
-import type { ReservaSimulada } from '../club/reservas';
+import {
+  diasDeTramo,
+  pistaDePartido,
+  reservaViva,
+  tramoPartido,
+  tramoReserva,
+  type Tramo,
+} from '../club/calendario_pistas';
 import { flujoDe } from '../club/reservas_flujo';
 import { responderConClave } from '../idempotencia';
 import { leerObjetoJson } from '../peticion';
@@ -25,21 +32,9 @@ const _finMin = (t: string, liberacion = false) => {
   if (m === 0) return 1440;
   return liberacion && m === 1439 ? 1440 : m;
 };
-const _isoDe = (fecha: string) => {
-  const [a, m, d] = fecha.split('-').map(Number) as [number, number, number];
-  return ((new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7) + 1;
-};
-const _masUnDia = (fecha: string) => {
-  const [a, m, d] = fecha.split('-').map(Number) as [number, number, number];
-  return new Date(Date.UTC(a, m - 1, d + 1)).toISOString().slice(0, 10);
-};
-
 const _esPersonal = (cuenta: Cuenta) => cuenta.rol === 'RECEPCION' || cuenta.rol === 'ADMIN';
 const _deporteDeRol = (cuenta: Cuenta) =>
   cuenta.rol === 'GESTOR_PADEL' ? 'PADEL' : cuenta.rol === 'GESTOR_TENIS' ? 'TENIS' : null;
-
-/** How far ahead a weekly batch looks for bookings it would fall on. */
-const _DIAS_BUSQUEDA = 120;
 
 function _bloqueoJson(club: ClubSimulado, b: BloqueoSimulado): Record<string, unknown> {
   const pista = b.recursoId === null ? null : club.pistas.find((p) => p.id === b.recursoId);
@@ -61,44 +56,50 @@ function _bloqueoJson(club: ClubSimulado, b: BloqueoSimulado): Record<string, un
   };
 }
 
-interface Franja {
-  fecha: string;
-  desde: number;
-  hasta: number;
-}
-
-/** One-off: the wall-time stretch of every day it touches. */
-function _franjasPuntual(b: BloqueoSimulado): Franja[] {
-  const franjas: Franja[] = [];
-  const ultimo = b.fechaFin ?? b.fecha;
-  for (let f = b.fecha; f <= ultimo; f = _masUnDia(f)) {
-    const desde = f === b.fecha ? _min(b.horaInicio) : 0;
-    const hasta = f !== ultimo ? 1440 : b.fechaFin === undefined ? _finMin(b.horaFin) : _min(b.horaFin);
-    if (desde < hasta) franjas.push({ fecha: f, desde, hasta });
-  }
-  return franjas;
-}
-
-/** The confirmed bookings a new block would fall on. */
-function _conflictos(club: ClubSimulado, b: BloqueoSimulado, hoy: string): ReservaSimulada[] {
+/** What a new block would fall on: bookings and live holds, by instants, and open matches. */
+function _conflictos(club: ClubSimulado, b: BloqueoSimulado, hoy: string): Choque[] {
   flujoDe(club);
-  const puntuales = b.tipo === 'PUNTUAL' ? _franjasPuntual(b) : [];
-  let tope = hoy;
-  for (let i = 0; i < _DIAS_BUSQUEDA; i++) tope = _masUnDia(tope);
-  return club.reservas.reservas.filter((r) => {
-    if (r.estado !== 'CONFIRMADA') return false;
-    if (b.recursoId !== null && r.recursoId !== b.recursoId) return false;
-    const desde = _min(r.horaInicio);
-    const hasta = _finMin(r.horaFin);
-    if (b.tipo === 'PUNTUAL') {
-      return puntuales.some((f) => f.fecha === r.fecha && f.desde < hasta && desde < f.hasta);
-    }
-    const dentro =
-      r.fecha >= (b.fecha > hoy ? b.fecha : hoy) &&
-      r.fecha <= (b.vigenteHasta ?? tope) &&
-      _isoDe(r.fecha) === b.diaSemana;
-    return dentro && _min(b.horaInicio) < hasta && desde < _finMin(b.horaFin);
-  });
+  const ahora = club.reloj.ahoraMs();
+  const datos = disponibilidadDe(club);
+  const pisa = (recursoId: number, fecha: string, horaInicio: string, tramo: Tramo) =>
+    (b.recursoId === null || recursoId === b.recursoId) &&
+    // A weekly block reaches back no further than today: what was played stays played.
+    (b.tipo === 'PUNTUAL' || tramo.hasta > Date.parse(instanteClub(hoy, '00:00'))) &&
+    diasDeTramo(fecha, horaInicio, tramo).some(([dia, a, z]) => {
+      const i = datos.intervaloDe(b, dia);
+      return i !== null && i[0] < z && a < i[1];
+    });
+  const reservas: Choque[] = club.reservas.reservas
+    .filter((r) => reservaViva(r, ahora) && pisa(r.recursoId, r.fecha, r.horaInicio, tramoReserva(r)))
+    .map((r) => ({
+      reservaId: r.id,
+      recursoId: r.recursoId,
+      fecha: r.fecha,
+      horaInicio: r.horaInicio,
+      horaFin: r.horaFin,
+    }));
+  const partidos: Choque[] = club.partidos.partidos
+    .filter(
+      (p) => p.estado !== 'CANCELADO' && pisa(pistaDePartido(p), p.fecha, p.horaInicio, tramoPartido(p)),
+    )
+    .map((p) => ({
+      reservaId: p.reservaId ?? 0,
+      partidoId: p.id,
+      recursoId: pistaDePartido(p),
+      fecha: p.fecha,
+      horaInicio: p.horaInicio,
+      horaFin: p.horaFin,
+    }));
+  return [...reservas, ...partidos];
+}
+
+interface Choque {
+  reservaId: number;
+  partidoId?: number;
+  recursoId: number;
+  fecha: string;
+  horaInicio: string;
+  horaFin: string;
 }
 
 function _problema(c: Context, estado: 409, detalle: string, extra: Record<string, unknown>) {
@@ -272,14 +273,7 @@ export function rutasBloqueos(club: ClubSimulado): Hono<EntornoSimulador> {
               recursoId,
               recurso: pistaDe(recursoId)?.nombre ?? null,
               diaSemana: dia === null ? null : _dias[dia - 1],
-              conflictos: choques.map((r) => ({
-                reservaId: r.id,
-                recursoId: r.recursoId,
-                recurso: pistaDe(r.recursoId)?.nombre ?? null,
-                fecha: r.fecha,
-                horaInicio: r.horaInicio,
-                horaFin: r.horaFin,
-              })),
+              conflictos: choques.map((r) => ({ ...r, recurso: pistaDe(r.recursoId)?.nombre ?? null })),
             });
             continue;
           }
@@ -289,7 +283,7 @@ export function rutasBloqueos(club: ClubSimulado): Hono<EntornoSimulador> {
       }
       if (creados.length === 0) {
         throw new _ChoqueConReservas(
-          'Ninguno de los bloqueos pudo crearse: todos pisan reservas confirmadas.',
+          'Ninguno de los bloqueos pudo crearse: todos pisan reservas o partidos.',
           rechazados,
         );
       }

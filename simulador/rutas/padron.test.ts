@@ -106,7 +106,8 @@ describe('what a player learns of other members', () => {
 
   it("nor do the regulars or the match exclusions; the player's own record keeps its data", async () => {
     const jugador = await token('jugador@club.test');
-    const habituales = (await pedir(base(), 'GET', '/api/personas/habituales', { token: jugador })).json as Json[];
+    const habituales = (await pedir(base(), 'GET', '/api/personas/habituales', { token: jugador }))
+      .json as Json[];
     expect(habituales.length).toBeGreaterThan(0);
     expect(habituales.every((p) => p['dni'] === null && p['telefono'] === null)).toBe(true);
     await pedir(base(), 'PUT', '/api/me/exclusiones-partidos/9', { token: jugador });

@@ -98,7 +98,7 @@ describe('moving a booking', () => {
   it('an overlap of a player is confirmable, and only the desk may move', async () => {
     const t = await token('recepcion@club.test');
     // Player 1 already plays a week ahead at 11:00 on Pádel 3.
-    const cuerpo = { recursoId: 4, fecha: fechaRelativa(7), horaInicio: '10:30:00' };
+    const cuerpo = { recursoId: 2, fecha: fechaRelativa(7), horaInicio: '10:30:00' };
     const r = await pedir(base(), 'POST', '/api/reservas/1/movimiento/previsualizacion', {
       token: t,
       cuerpo,

@@ -24,9 +24,9 @@ const ORIGEN = { origin: 'http://127.0.0.1:8080' };
 const crear = (t: string, cuerpo: Record<string, unknown>) =>
   pedir(base(), 'POST', '/api/reservas', { token: t, cuerpo, cabeceras: ORIGEN });
 const cuerpoReserva = (extra: Record<string, unknown> = {}) => ({
-  recursoId: 8,
-  fecha: fechaRelativa(2),
-  horaInicio: '10:00:00',
+  recursoId: 4,
+  fecha: fechaRelativa(1),
+  horaInicio: '12:00:00',
   jugadores: [{ personaId: 1 }, { nombreLibre: 'Pepe' }],
   medio: 'TARJETA',
   usarBono: false,
@@ -113,7 +113,7 @@ describe('bookings', () => {
 
   it('a payment left at the gateway is started again with a new form, and that one pays', async () => {
     const t = await token();
-    const reserva = comoApp(ReservaDto.desdeJson, (await crear(t, cuerpoReserva({ recursoId: 7 }))).texto);
+    const reserva = comoApp(ReservaDto.desdeJson, (await crear(t, cuerpoReserva({ recursoId: 1 }))).texto);
     const pagar = () =>
       pedir(base(), 'POST', `/api/reservas/${reserva.id}/pago`, { token: t, cabeceras: ORIGEN });
     const primero = (await pagar()).json as { dsMerchantParameters: string };
@@ -182,14 +182,27 @@ describe('bookings', () => {
     [
       'an overlap of a player',
       'jugador',
-      { recursoId: 8, fecha: fechaRelativa(1), horaInicio: '10:30' },
+      { recursoId: 3, fecha: fechaRelativa(1), horaInicio: '10:30' },
       'SOLAPE_RESERVA',
     ],
     [
       'an overlap at the desk',
       'recepcion',
-      { recursoId: 8, fecha: fechaRelativa(1), horaInicio: '10:30', titularPersonaId: 1 },
+      { recursoId: 3, fecha: fechaRelativa(1), horaInicio: '10:30', titularPersonaId: 1 },
       'SOLAPE_RESERVA_CONFIRMABLE',
+    ],
+    // The seeded weekly school block on court 1, tomorrow 18:00.
+    [
+      'a blocked slot',
+      'jugador',
+      { recursoId: 1, fecha: fechaRelativa(1), horaInicio: '18:00' },
+      'BLOQUEADA',
+    ],
+    [
+      'a blocked slot at the desk',
+      'recepcion',
+      { recursoId: 1, fecha: fechaRelativa(1), horaInicio: '18:00', medio: 'EFECTIVO', titularPersonaId: 1 },
+      'BLOQUEADA',
     ],
     [
       'a late registration too old',
@@ -204,11 +217,30 @@ describe('bookings', () => {
     expect(r.json).toMatchObject({ status: 409, motivo });
   });
 
+  it.each([
+    ['03:00', 'the club is closed'],
+    ['23:45', 'no slot starts then, and it would run into the next day'],
+    ['10:00', 'between two slots'],
+  ])('refuses a start of %s on padel with 400 (%s)', async (hora) => {
+    const r = await crear(await token(), cuerpoReserva({ recursoId: 3, horaInicio: hora }));
+    expect(r.estado).toBe(400);
+  });
+
+  it('two accounts racing for one slot: one booking, the other told it is taken', async () => {
+    const franja = { recursoId: 4, fecha: fechaRelativa(1), horaInicio: '22:30', medio: 'EFECTIVO' };
+    const [a, b] = await Promise.all([
+      crear(await token(), cuerpoReserva(franja)),
+      crear(await token('recepcion@club.test'), cuerpoReserva({ ...franja, titularPersonaId: 2 })),
+    ]);
+    expect([a.estado, b.estado].sort()).toEqual([201, 409]);
+    expect(comoApp(ReservaDto.desdeJson, (a.estado === 201 ? a : b).texto).horaFin).toMatch(/^00:00/);
+  });
+
   it('the desk confirms an overlap and books', async () => {
     const r = await crear(
       await token('recepcion@club.test'),
       cuerpoReserva({
-        recursoId: 8,
+        recursoId: 3,
         fecha: fechaRelativa(1),
         horaInicio: '10:30',
         medio: 'EFECTIVO',

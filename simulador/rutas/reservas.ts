@@ -10,7 +10,6 @@ import {
   actualizar,
   devolverBonos,
   flujoDe,
-  horaFinDe,
   importePagado,
   importePendiente,
   llevaLuz,
@@ -24,6 +23,16 @@ import {
   HORA_LUZ,
   datosReservaPorDefecto,
 } from '../club/reservas_flujo';
+import {
+  franjaQueEmpieza,
+  horaDeMinutos,
+  masDias,
+  ocupanteEn,
+  reservaViva,
+  tramoDeHoras,
+  tramoReserva,
+  type Tramo,
+} from '../club/calendario_pistas';
 import { esFechaReal, esHoraReal, leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -83,8 +92,7 @@ function _franja(club: ClubSimulado, cuerpo: Record<string, unknown>): Franja {
   return { recursoId, fecha, horaInicio: horaInicio.slice(0, 5) };
 }
 
-const _solapan = (a: { horaInicio: string; horaFin: string }, b: { horaInicio: string; horaFin: string }) =>
-  a.horaInicio < b.horaFin && b.horaInicio < a.horaFin;
+const _solapan = (a: Tramo, b: Tramo) => a.desde < b.hasta && b.desde < a.hasta;
 
 /** The booking flow: bookings, the quote, person search and place payments. */
 export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
@@ -168,15 +176,23 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
         return _conflicto(c, 'FUERA_DE_VENTANA', `Puedes reservar hasta ${dias} días antes.`);
       }
     }
-    const nueva = { horaInicio: franja.horaInicio, horaFin: horaFinDe(franja.horaInicio) };
-    const delDia = club.reservas.reservas.filter((r) => r.fecha === franja.fecha);
-    for (const r of delDia) actualizar(club, r);
-    const activas = delDia.filter(
-      (r) => (r.estado === 'CONFIRMADA' || r.estado === 'HOLD') && _solapan(r, nueva),
-    );
-    if (activas.some((r) => r.recursoId === franja.recursoId)) {
-      return _conflicto(c, 'OCUPADA', 'Esa franja acaba de ocuparse.');
+    // From here to the store nothing awaits, so two requests for one slot cannot both pass.
+    const enRejilla = franjaQueEmpieza(club, franja.recursoId, franja.fecha, franja.horaInicio);
+    if (enRejilla === undefined) {
+      throw new ErrorProblema(400, 'Esa hora no es una franja de la pista ese día.');
     }
+    const nueva = { horaInicio: franja.horaInicio, horaFin: horaDeMinutos(enRejilla[1]) };
+    const tramo = tramoDeHoras(franja.fecha, nueva.horaInicio, nueva.horaFin);
+    const [antes, despues] = [masDias(franja.fecha, -1), masDias(franja.fecha, 1)];
+    const cerca = club.reservas.reservas.filter((r) => r.fecha >= antes && r.fecha <= despues);
+    for (const r of cerca) actualizar(club, r);
+    const ocupante = ocupanteEn(club, { ...franja, tramo });
+    if (ocupante?.tipo === 'BLOQUEO') {
+      return _conflicto(c, 'BLOQUEADA', 'Esa franja está bloqueada.');
+    }
+    if (ocupante !== undefined) return _conflicto(c, 'OCUPADA', 'Esa franja acaba de ocuparse.');
+    const ahoraMs = ahora.getTime();
+    const activas = cerca.filter((r) => reservaViva(r, ahoraMs) && _solapan(tramoReserva(r), tramo));
     const ids = jugadores.flatMap((j) => (j.personaId === null ? [] : [j.personaId]));
     const solapada = activas.find((r) => {
       const d = flujoDe(club).datos.get(r.id);
@@ -427,7 +443,9 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     const orden = [...veces.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]);
     const cuenta = c.get('cuenta');
     return c.json(
-      orden.flatMap(([id]) => club.personas.filter((p) => p.id === id).map((p) => personaVistaDto(p, cuenta))),
+      orden.flatMap(([id]) =>
+        club.personas.filter((p) => p.id === id).map((p) => personaVistaDto(p, cuenta)),
+      ),
     );
   });
 

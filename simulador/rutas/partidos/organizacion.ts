@@ -17,6 +17,7 @@ import {
   type ContextoPartidos,
 } from './comun';
 import type { Hono } from 'hono';
+import { instanteMs, ocupanteEn } from '../../club/calendario_pistas';
 import type { EntornoSimulador } from '../../tipos';
 
 /** Open matches to join, the organiser's options, preview and creation. */
@@ -49,14 +50,10 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
         Date.parse(instanteClub(fecha, hora)) - club.configuracion.minutosCierre * 60_000,
       );
       if (almacen.ahora().getTime() >= limite.getTime()) continue;
-      const ocupada = almacen.partidos.some(
-        (p) =>
-          p.estado !== 'CANCELADO' &&
-          p.fecha === fecha &&
-          (p.pistaDefinitivaId ?? p.pistaPreferidaId) === pistaId &&
-          p.horaInicio === hora,
-      );
-      if (ocupada) continue;
+      // Another match, a booking, a live hold or a block on the court takes the hour away.
+      const desde = instanteMs(fecha, hora);
+      const tramo = { desde, hasta: desde + duracion * 60_000 };
+      if (ocupanteEn(club, { recursoId: pistaId, fecha, horaInicio: hora, tramo }) !== undefined) continue;
       salida.push({
         horaInicio: `${hora}:00`,
         horaFin: `${sumarMinutos(hora, duracion)}:00`,

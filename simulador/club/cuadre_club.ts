@@ -1,0 +1,90 @@
+import { bonosDe } from './bonos';
+import type { ClubSimulado } from './club_simulado';
+import { pagosDe } from './pagos';
+import { actualizar, flujoDe, pagoEnCursoDe, reservaPorId } from './reservas_flujo';
+
+/**
+ * The club's money, checked against itself: what the voucher balances, the spent places, the card
+ * payments and the bookings say must agree after any run of commands.
+ */
+
+export interface Foto {
+  unidades: Map<number, number>;
+  movimientos: number;
+  plazasConBono: number;
+  ultimoPago: number;
+}
+
+/** Each person's voucher units left, over all their batches. */
+export const unidadesPorPersona = (club: ClubSimulado) => {
+  const m = new Map<number, number>();
+  for (const l of bonosDe(club).lotes) m.set(l.personaId, (m.get(l.personaId) ?? 0) + l.restantes);
+  return m;
+};
+
+export function foto(club: ClubSimulado): Foto {
+  const b = bonosDe(club);
+  return {
+    unidades: unidadesPorPersona(club),
+    movimientos: b.movimientos.length,
+    plazasConBono: b.plazasPagadas.size,
+    ultimoPago: Math.max(0, ...pagosDe(club).pagos.map((p) => p.id)),
+  };
+}
+
+/** What does not add up in the club's stores since `antes`; empty when the money is right. */
+export function descuadres(club: ClubSimulado, antes: Foto): string[] {
+  const fallos: string[] = [];
+  const b = bonosDe(club);
+  const ahora = club.reloj.ahoraMs();
+  for (const r of club.reservas.reservas) actualizar(club, r, ahora);
+  // Voucher units: every change of a balance is a movement, and each spent unit pays one place.
+  const nuevos = b.movimientos.slice(antes.movimientos);
+  const despues = unidadesPorPersona(club);
+  for (const persona of new Set([...antes.unidades.keys(), ...despues.keys()])) {
+    const delta = (despues.get(persona) ?? 0) - (antes.unidades.get(persona) ?? 0);
+    const anotado = nuevos.filter((m) => m.personaId === persona).reduce((s, m) => s + m.delta, 0);
+    if (delta !== anotado) fallos.push(`persona ${persona}: saldo ${delta}, movimientos ${anotado}`);
+  }
+  const gastadas = nuevos
+    .filter((m) => m.motivo === 'CONSUMO' || m.motivo === 'DEVOLUCION')
+    .reduce((s, m) => s - m.delta, 0);
+  if (b.plazasPagadas.size - antes.plazasConBono !== gastadas)
+    fallos.push(
+      `unidades gastadas ${gastadas}, plazas con bono ${b.plazasPagadas.size - antes.plazasConBono}`,
+    );
+  for (const [id, d] of flujoDe(club).datos) {
+    const r = reservaPorId(club, id)!;
+    const viva = r.estado === 'CONFIRMADA' || r.estado === 'HOLD';
+    // A place paid once: the voucher store and the booking agree, and card money never exceeds
+    // what the places not paid with a voucher cost.
+    for (const p of d.plazas) {
+      const conBono = b.plazasPagadas.get(p.jugadorEnReservaId);
+      if (conBono !== undefined && p.pagadaCon !== 'BONO')
+        fallos.push(`plaza ${p.jugadorEnReservaId}: bono gastado, plaza ${p.pagadaCon}`);
+    }
+    const pagos = pagosDe(club).pagos.filter(
+      (pago) =>
+        pago.id > antes.ultimoPago &&
+        pago.partidas.some(
+          (x) =>
+            (x.tipo === 'RESERVA' && x.conceptoId === id) ||
+            (x.tipo === 'PLAZA' && d.plazas.some((p) => p.jugadorEnReservaId === x.conceptoId)),
+        ),
+    );
+    const tarjeta = pagos
+      .filter((pago) => pago.estado === 'APLICADO')
+      .flatMap((pago) => pago.partidas)
+      .reduce((s, x) => s + (x.aplicado ?? 0), 0);
+    const sinBono = d.plazas.filter((p) => p.pagadaCon !== 'BONO').reduce((s, p) => s + p.precio, 0);
+    if (tarjeta > sinBono + 0.001) fallos.push(`reserva ${id}: tarjeta ${tarjeta} de ${sinBono}`);
+    if (!viva && tarjeta > 0) fallos.push(`reserva ${id} (${r.estado}): cobrada ${tarjeta}`);
+    // Nothing stays held on a booking that ended.
+    if (!viva && pagoEnCursoDe(club, r, ahora) !== null) fallos.push(`reserva ${id}: pago abierto`);
+    if (!viva && [...b.plazasPagadas.values()].some((x) => x.reservaId === id))
+      fallos.push(`reserva ${id}: bono retenido`);
+    if (r.estado === 'HOLD' && Date.parse(r.holdExpiraEn ?? '') <= ahora)
+      fallos.push(`reserva ${id}: retención vencida`);
+  }
+  return fallos;
+}
