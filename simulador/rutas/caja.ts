@@ -13,6 +13,7 @@ import type { ClubSimulado } from '../club/club_simulado';
 import type { Cuenta } from '../club/modelos';
 import { leerObjetoJson } from '../peticion';
 import { ErrorProblema, cuerpoProblema } from '../problemas';
+import { CABECERAS_SUBIDA_SERVIDA, cuerpoHastaLimite, esJpeg, esWebp } from '../subidas';
 import type { EntornoSimulador } from '../tipos';
 import { soloLoopback } from './control';
 import { centimos } from '../../src/core/formato/importes';
@@ -184,16 +185,15 @@ export function origenAlmacen(urlPeticion: string): string {
   return url.origin;
 }
 
-const _jpeg = (b: Uint8Array) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
-const _webp = (b: Uint8Array) =>
-  String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WEBP';
-
 async function _fotoSubida(c: Context): Promise<{ bytes: Uint8Array; tipo: string }> {
-  const largo = Number(c.req.header('content-length') ?? '0');
-  if (largo > _MAX_FOTO + 64 * 1024) throw new RechazoCaja(413, 'La foto pasa de 2 MiB.');
+  // The form's own headers fit in the margin; a body past it is refused before it is all in memory.
+  const cuerpo = await cuerpoHastaLimite(c, _MAX_FOTO + 64 * 1024);
+  if (cuerpo === undefined) throw new RechazoCaja(413, 'La foto pasa de 2 MiB.');
   let formulario: FormData;
   try {
-    formulario = await c.req.formData();
+    formulario = await new Response(cuerpo as Uint8Array<ArrayBuffer>, {
+      headers: { 'content-type': c.req.header('content-type') ?? '' },
+    }).formData();
   } catch {
     throw _invalido('Se esperaba un formulario multipart con la parte "ticket".');
   }
@@ -208,7 +208,7 @@ async function _fotoSubida(c: Context): Promise<{ bytes: Uint8Array; tipo: strin
   }
   const bytes = new Uint8Array(await parte.arrayBuffer());
   if (bytes.byteLength > _MAX_FOTO) throw new RechazoCaja(413, 'La foto pasa de 2 MiB.');
-  if (!(tipo === 'image/jpeg' ? _jpeg(bytes) : _webp(bytes)))
+  if (!(tipo === 'image/jpeg' ? esJpeg(bytes) : esWebp(bytes)))
     throw _invalido('El contenido no es la imagen que dice ser.');
   return { bytes, tipo };
 }
@@ -600,7 +600,12 @@ export function rutasAlmacenTickets(club: ClubSimulado): Hono<EntornoSimulador> 
     if (ticket === undefined) return negar(404, 'Esa foto ya no está.');
     return new Response(ticket.bytes as Uint8Array<ArrayBuffer>, {
       status: 200,
-      headers: { ...cors, 'content-type': ticket.tipo, 'cache-control': 'private, no-store' },
+      headers: {
+        ...cors,
+        ...CABECERAS_SUBIDA_SERVIDA,
+        'content-type': ticket.tipo,
+        'cache-control': 'private, no-store',
+      },
     });
   });
   return rutas;

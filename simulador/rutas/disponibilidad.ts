@@ -4,6 +4,7 @@ import type { ClubSimulado } from '../club/club_simulado';
 import { disponibilidadDe } from '../club/disponibilidad';
 import { patrocinioDe } from '../club/patrocinio';
 import { ErrorProblema } from '../problemas';
+import { CABECERAS_SUBIDA_SERVIDA } from '../subidas';
 import { soloLoopback } from './control';
 import type { EntornoSimulador } from '../tipos';
 
@@ -55,6 +56,7 @@ export function rutasDisponibilidad(club: ClubSimulado): Hono<EntornoSimulador> 
     const subida = patrocinioDe(club).imagenes.get(c.req.param('nombre'));
     if (subida !== undefined) {
       return c.body(subida.bytes.slice().buffer, 200, {
+        ...CABECERAS_SUBIDA_SERVIDA,
         'content-type': subida.tipo,
         'cache-control': 'max-age=3600',
       });

@@ -6,6 +6,7 @@ import { patrocinioDe } from '../club/patrocinio';
 import { responderConClave } from '../idempotencia';
 import { esHostLoopback } from '../loopback';
 import { ErrorProblema } from '../problemas';
+import { CABECERAS_SUBIDA_SERVIDA } from '../subidas';
 import type { EntornoSimulador } from '../tipos';
 import { soloLoopback } from './control';
 
@@ -264,6 +265,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     const imagen = noticiasDe(club).imagenes.get(c.req.param('nombre'));
     if (imagen === undefined) return c.body('No existe.', 404);
     return c.body(imagen.bytes.slice().buffer, 200, {
+      ...CABECERAS_SUBIDA_SERVIDA,
       'content-type': imagen.tipo,
       'cache-control': 'max-age=3600',
     });
