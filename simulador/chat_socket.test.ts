@@ -21,7 +21,10 @@ interface Cliente {
   enviar(trama: Record<string, unknown>): void;
 }
 
-async function conectar(email: string, { token }: { token?: string } = {}): Promise<Cliente> {
+async function conectar(
+  email: string,
+  { token, cabeceras = {} }: { token?: string; cabeceras?: Record<string, string> } = {},
+): Promise<Cliente> {
   const cuenta = sim.club.cuentaPorEmail(email)!;
   const acceso = token ?? (await sim.club.emitirPar(cuenta)).accessToken;
   const ws = new WebSocket(`${sim.url.replace('http', 'ws')}/api/chat/ws`, {
@@ -29,6 +32,7 @@ async function conectar(email: string, { token }: { token?: string } = {}): Prom
       authorization: `Bearer ${acceso}`,
       'X-Chat-Instance-Id': 'instancia-1',
       'X-Chat-Device-Id': '4',
+      ...cabeceras,
     },
   });
   const recibidas: Record<string, unknown>[] = [];
@@ -122,5 +126,65 @@ describe('simulated chat socket', () => {
     expect(visto.revision).toBeGreaterThan(mensaje.receipt.revision);
     sofia.enviar({ type: 'receipt', messageId: mensaje.id, state: 'read' });
     expect(await sofia.siguiente('error')).toMatchObject({ code: 'FORBIDDEN' });
+  });
+
+  it('refuses a page of another site, and takes a query token only when asked as this machine', async () => {
+    await expect(
+      conectar('jugador@club.test', { cabeceras: { origin: 'https://otro.example' } }),
+    ).rejects.toThrow(/403/);
+    const app = await conectar('jugador@club.test', { cabeceras: { origin: 'http://127.0.0.1:8080' } });
+    app.ws.close();
+    const { accessToken } = await sim.club.emitirPar(sim.club.cuentaPorEmail('jugador@club.test')!);
+    const consulta = `?access_token=${accessToken}&instance_id=i`;
+    const abrir = (cabeceras: Record<string, string>) =>
+      new Promise<number>((resolver) => {
+        const ws = new WebSocket(`${sim.url.replace('http', 'ws')}/api/chat/ws${consulta}`, {
+          headers: cabeceras,
+        });
+        ws.on('open', () => {
+          ws.close();
+          resolver(101);
+        });
+        ws.on('unexpected-response', (_peticion, respuesta) => resolver(respuesta.statusCode ?? 0));
+      });
+    expect(await abrir({})).toBe(101);
+    // Behind a proxy that publishes it, the peer is this machine but the address is not.
+    expect(await abrir({ host: 'club.example' })).toBe(401);
+    expect(await abrir({ 'x-forwarded-host': 'club.example' })).toBe(401);
+  });
+
+  it('tells presence only to those who talk with the account', async () => {
+    const lucia = await conectar('jugador@club.test');
+    const sofia = await conectar('admin@club.test');
+    sofia.enviar({ type: 'presence_set', foreground: true });
+    await sofia.siguiente('presence_ack');
+    // Frames keep their order: the pong comes after any presence answer.
+    lucia.enviar({ type: 'presence_watch', peerId: 103 });
+    lucia.enviar({ type: 'ping' });
+    await lucia.siguiente('pong');
+    expect(lucia.recibidas.filter((t) => t.type === 'presence')).toEqual([]);
+    sofia.enviar({ type: 'send', requestId: 'p', recipientId: 101, text: 'Hola' });
+    await sofia.siguiente('ack');
+    const presencia = lucia.siguiente('presence');
+    lucia.enviar({ type: 'presence_watch', peerId: 103 });
+    expect(await presencia).toMatchObject({ presence: { peerId: 103, state: 'online' } });
+  });
+
+  it('a logout closes the sockets of that session only, and its access token opens no more', async () => {
+    const entrar = async () =>
+      (
+        await pedir(sim.url, 'POST', '/api/auth/login', {
+          cuerpo: { email: 'jugador@club.test', password: 'simulador123' },
+        })
+      ).json as { accessToken: string; refreshToken: string };
+    const [una, otra] = [await entrar(), await entrar()];
+    const movil = await conectar('jugador@club.test', { token: una.accessToken });
+    const tableta = await conectar('jugador@club.test', { token: otra.accessToken });
+    await pedir(sim.url, 'POST', '/api/auth/logout', { cuerpo: { refreshToken: una.refreshToken } });
+    expect(await movil.cierre).toBe(1008);
+    const otraVez = await conectar('jugador@club.test', { token: una.accessToken });
+    expect(await otraVez.cierre).toBe(1008);
+    tableta.enviar({ type: 'ping' });
+    await tableta.siguiente('pong');
   });
 });

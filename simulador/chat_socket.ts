@@ -5,7 +5,8 @@ import { tokenBearer } from './autenticacion';
 import { chatDe, mensajeDto, type ChatSimulado, type MensajeSimulado } from './club/chat';
 import type { ClubSimulado } from './club/club_simulado';
 import { notificacionesDe } from './club/notificaciones';
-import { esDireccionLoopback } from './loopback';
+import { origenPermitido } from './cors';
+import { esDireccionLoopback, esHostLoopback } from './loopback';
 
 export const RUTA_SOCKET_CHAT = '/api/chat/ws';
 
@@ -50,6 +51,8 @@ interface Conexion {
   registro: ConexionRegistrada;
   ws: WebSocket;
   cuenta: number;
+  /** The sign-in session of the token it opened with. */
+  sesion: string | null;
   primerPlano: boolean;
   visible: number | null;
   observados: Set<number>;
@@ -67,6 +70,8 @@ export class ConcentradorChat {
   private readonly _wss = new WebSocketServer({ noServer: true });
   private _siguiente = 1;
   private readonly _envios = new Map<number, number[]>();
+  /** Sessions logged out: their still unexpired access tokens open no socket. */
+  private readonly _sesionesCerradas = new Set<string>();
 
   constructor(private readonly _club: ClubSimulado) {}
 
@@ -92,6 +97,17 @@ export class ConcentradorChat {
     this.registro.length = 0;
     this.fallos = { ..._FALLOS_INICIALES };
     this._envios.clear();
+    this._sesionesCerradas.clear();
+  }
+
+  /** A logout: the sockets opened with that session close, and it opens no more. */
+  cerrarSesion(sesion: string): void {
+    this._sesionesCerradas.add(sesion);
+    for (const c of [...this._conexiones]) {
+      if (c.sesion !== sesion) continue;
+      c.registro.cierre = 1008;
+      c.ws.close(1008, 'session');
+    }
   }
 
   conexionesDe(cuenta: number): Conexion[] {
@@ -124,12 +140,20 @@ export class ConcentradorChat {
       rechazar(503, 'Service Unavailable');
       return;
     }
+    // A browser always names the page that opens a socket: one from any other site is refused.
+    // The phone's socket sends none.
+    const origen = _cabecera(req, 'origin');
+    if (origen !== undefined && !origenPermitido(origen, this._club.ajustes.origenesPermitidos)) {
+      rechazar(403, 'Forbidden');
+      return;
+    }
     let token = tokenBearer(req.headers.authorization);
     let instancia = _cabecera(req, 'x-chat-instance-id');
     let dispositivoTexto = _cabecera(req, 'x-chat-device-id');
     let via: ConexionRegistrada['via'] = 'cabeceras';
-    // The browser cannot set headers: its query is taken, and only from this machine.
-    if (token === undefined && esDireccionLoopback(req.socket.remoteAddress)) {
+    // The browser cannot set headers: its query is taken, and only from this machine, addressed as
+    // this machine (not through a proxy that publishes it).
+    if (token === undefined && esDireccionLoopback(req.socket.remoteAddress) && _hostLoopback(req)) {
       token = url.searchParams.get('access_token') ?? undefined;
       instancia = url.searchParams.get('instance_id') ?? undefined;
       dispositivoTexto = url.searchParams.get('device_id') ?? undefined;
@@ -140,7 +164,9 @@ export class ConcentradorChat {
       return;
     }
     const verificacion = await this._club.tokens.verificarAcceso(token);
-    const sujeto = verificacion.valido ? verificacion.claims.sub : null;
+    const sesion = verificacion.valido ? (verificacion.claims.sid ?? null) : null;
+    const cerrada = sesion !== null && this._sesionesCerradas.has(sesion);
+    const sujeto = verificacion.valido && !cerrada ? verificacion.claims.sub : null;
     const cuenta = sujeto === null ? undefined : this._club.cuentaPorId(sujeto);
     this._wss.handleUpgrade(req, socket, cabeza, (ws) => {
       const registro: ConexionRegistrada = {
@@ -168,6 +194,7 @@ export class ConcentradorChat {
         registro,
         ws,
         cuenta: registro.cuenta,
+        sesion,
         primerPlano: false,
         visible: null,
         observados: new Set(),
@@ -283,11 +310,10 @@ export class ConcentradorChat {
   }
 
   private _presencia(conexion: Conexion, peer: number): void {
-    const estado = !this.chat.disponible(conexion.cuenta, peer)
-      ? 'unavailable'
-      : this.enPrimerPlano(peer)
-        ? 'online'
-        : 'offline';
+    const disponible = this.chat.disponible(conexion.cuenta, peer);
+    // Whether someone has the app open is told only to those who talk with them.
+    if (disponible && !this.chat.tieneConversacion(conexion.cuenta, peer)) return;
+    const estado = !disponible ? 'unavailable' : this.enPrimerPlano(peer) ? 'online' : 'offline';
     this.emitir(conexion, { type: 'presence', presence: { peerId: peer, state: estado } });
   }
 
@@ -413,6 +439,16 @@ export class ConcentradorChat {
 function _cabecera(req: IncomingMessage, nombre: string): string | undefined {
   const valor = req.headers[nombre];
   return typeof valor === 'string' ? valor : undefined;
+}
+
+function _hostLoopback(req: IncomingMessage): boolean {
+  const host = req.headers.host;
+  if (typeof host !== 'string' || req.headers['x-forwarded-host'] !== undefined) return false;
+  try {
+    return esHostLoopback(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
 }
 
 function _texto(datos: RawData): string {

@@ -8,6 +8,8 @@ export interface ClaimsAcceso {
   rol: Rol;
   es_socio: boolean;
   operador: boolean;
+  /** The sign-in session, kept across refreshes: its logout ends what was opened with it. */
+  sid?: string;
   iat: number;
   exp: number;
 }
@@ -39,6 +41,7 @@ export class FirmaTokens {
       rol: datos.rol,
       es_socio: datos.es_socio,
       operador: datos.operador,
+      ...(datos.sid === undefined ? {} : { sid: datos.sid }),
     })
       .setProtectedHeader({ alg: ALGORITMO, typ: 'JWT' })
       .setSubject(datos.sub)
@@ -54,19 +57,22 @@ export class FirmaTokens {
         algorithms: [ALGORITMO],
         requiredClaims: ['sub', 'exp', 'iat'],
       });
-      const { sub, email, rol, es_socio, operador, iat, exp } = payload as Record<string, unknown>;
+      const { sub, email, rol, es_socio, operador, sid, iat, exp } = payload as Record<string, unknown>;
       if (
         typeof sub !== 'string' ||
         typeof email !== 'string' ||
         typeof rol !== 'string' ||
         typeof es_socio !== 'boolean' ||
         typeof operador !== 'boolean' ||
+        (sid !== undefined && typeof sid !== 'string') ||
         typeof iat !== 'number' ||
         typeof exp !== 'number'
       ) {
         return { valido: false, motivo: 'invalido' };
       }
-      return { valido: true, claims: { sub, email, rol: rol as Rol, es_socio, operador, iat, exp } };
+      const claims: ClaimsAcceso = { sub, email, rol: rol as Rol, es_socio, operador, iat, exp };
+      if (typeof sid === 'string') claims.sid = sid;
+      return { valido: true, claims };
     } catch (error) {
       return { valido: false, motivo: error instanceof errors.JWTExpired ? 'caducado' : 'invalido' };
     }

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { AjustesSimulador, Instancia } from '../ajustes';
 import { ControlFallos } from '../fallos';
 import { RegistroPeticiones } from '../registro_peticiones';
@@ -159,8 +160,11 @@ export class ClubSimulado {
     return this.nombramientos.rolEn(cuenta, fechaRelativa(0, this.reloj.ahora()));
   }
 
-  /** Signs a new access token and stores a new refresh token for the account. */
-  async emitirPar(cuenta: Cuenta): Promise<TokensResponse> {
+  /**
+   * Signs a new access token and stores a new refresh token for the account, both of one sign-in
+   * session: a new one at sign-in, the refreshed pair's own on a refresh.
+   */
+  async emitirPar(cuenta: Cuenta, sesionId: string = randomUUID()): Promise<TokensResponse> {
     const { token, expiraEn } = await this.tokens.firmarAcceso(
       {
         sub: cuenta.id,
@@ -168,10 +172,16 @@ export class ClubSimulado {
         rol: this.rolDeHoy(cuenta),
         es_socio: this.personaDe(cuenta)?.esSocio === true,
         operador: cuenta.operador,
+        sid: sesionId,
       },
       this.#vidaProximoAcceso(),
     );
-    const refreshToken = this.sesiones.crear(cuenta.id, this.ajustes.vidaRefrescoSegundos);
+    const refreshToken = this.sesiones.crear(
+      cuenta.id,
+      this.ajustes.vidaRefrescoSegundos,
+      undefined,
+      sesionId,
+    );
     return { accessToken: token, accessExpiraEn: expiraEn.toISOString(), refreshToken };
   }
 }

@@ -263,7 +263,9 @@ export class AlmacenPartidos {
       ocupa(1003, 'B_REVES'),
     ]);
     // 13: organised by someone who excluded Lucía.
-    nuevo({ organizadorId: 1002, fecha: manana, horaInicio: '09:00' }, [ocupa(1002, 'A_REVES')]);
+    nuevo({ organizadorId: 1002, fecha: manana, horaInicio: '09:00', pistaPreferidaId: 4 }, [
+      ocupa(1002, 'A_REVES'),
+    ]);
     this.exclusiones.set(1002, [1]);
     this.exclusiones.set(1, [1005, 1004]);
     // 14-38: the club list, several pages.

@@ -1,8 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { huellaToken, nuevoTokenRefresco } from '../tokens';
 
 interface SesionRefresco {
   cuentaId: string;
   caducaEnMs: number;
+  /** The same through every refresh of one sign-in. */
+  sesionId: string;
 }
 
 /**
@@ -12,23 +15,40 @@ interface SesionRefresco {
 export class AlmacenSesiones {
   readonly #sesiones = new Map<string, SesionRefresco>();
 
-  crear(cuentaId: string, vidaSegundos: number, ahoraMs: number = Date.now()): string {
+  crear(
+    cuentaId: string,
+    vidaSegundos: number,
+    ahoraMs: number = Date.now(),
+    sesionId: string = randomUUID(),
+  ): string {
     const token = nuevoTokenRefresco();
-    this.#sesiones.set(huellaToken(token), { cuentaId, caducaEnMs: ahoraMs + vidaSegundos * 1000 });
+    this.#sesiones.set(huellaToken(token), { cuentaId, caducaEnMs: ahoraMs + vidaSegundos * 1000, sesionId });
     return token;
   }
 
   /** Takes the token out of the store; gives its account when it was valid and unexpired. */
   consumir(token: string, ahoraMs: number = Date.now()): string | undefined {
+    return this.consumirSesion(token, ahoraMs)?.cuentaId;
+  }
+
+  /** As `consumir`, with the sign-in session the next pair carries on. */
+  consumirSesion(
+    token: string,
+    ahoraMs: number = Date.now(),
+  ): { cuentaId: string; sesionId: string } | undefined {
     const huella = huellaToken(token);
     const sesion = this.#sesiones.get(huella);
     if (sesion === undefined) return undefined;
     this.#sesiones.delete(huella);
-    return sesion.caducaEnMs > ahoraMs ? sesion.cuentaId : undefined;
+    return sesion.caducaEnMs > ahoraMs ? { cuentaId: sesion.cuentaId, sesionId: sesion.sesionId } : undefined;
   }
 
-  revocar(token: string): void {
-    this.#sesiones.delete(huellaToken(token));
+  /** Ends the session of that token; gives its id when it was still held. */
+  revocar(token: string): string | undefined {
+    const huella = huellaToken(token);
+    const sesion = this.#sesiones.get(huella);
+    this.#sesiones.delete(huella);
+    return sesion?.sesionId;
   }
 
   revocarCuenta(cuentaId: string): void {

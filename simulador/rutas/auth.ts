@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { concentradorChatDe } from '../chat_socket';
 import { normalizarEmail, type ClubSimulado } from '../club/club_simulado';
 import { verificarContrasena } from '../club/contrasenas';
 import { leerObjetoJson, textoRequerido } from '../peticion';
@@ -41,18 +42,25 @@ export function rutasAuth(club: ClubSimulado): Hono<EntornoSimulador> {
   rutas.post('/refresh', async (c) => {
     const cuerpo = await leerObjetoJson(c);
     const refreshToken = textoRequerido(cuerpo, 'refreshToken', 'Falta el token de refresco.');
-    const cuentaId = club.sesiones.consumir(refreshToken);
-    const cuenta = cuentaId === undefined ? undefined : club.cuentaPorId(cuentaId);
-    if (cuenta === undefined || cuenta.estado !== 'ACTIVA' || club.personaDe(cuenta)?.veto)
+    const sesion = club.sesiones.consumirSesion(refreshToken);
+    const cuenta = sesion === undefined ? undefined : club.cuentaPorId(sesion.cuentaId);
+    if (
+      sesion === undefined ||
+      cuenta === undefined ||
+      cuenta.estado !== 'ACTIVA' ||
+      club.personaDe(cuenta)?.veto
+    )
       throw new ErrorProblema(401, DETALLE_REFRESCO_INVALIDO);
-    return c.json(await club.emitirPar(cuenta));
+    return c.json(await club.emitirPar(cuenta, sesion.sesionId));
   });
 
   rutas.post('/logout', async (c) => {
     const cuerpo = await leerObjetoJson(c);
     const refreshToken = textoRequerido(cuerpo, 'refreshToken', 'Falta el token de refresco.');
     // An unknown or already revoked token is not an error: the session is closed either way.
-    club.sesiones.revocar(refreshToken);
+    const sesion = club.sesiones.revocar(refreshToken);
+    // Its chat sockets end with it, and its access token opens no new one.
+    if (sesion !== undefined) concentradorChatDe(club).cerrarSesion(sesion);
     return c.body(null, 204);
   });
 

@@ -7,9 +7,14 @@ export const CONSULTA_SOCKET_CHAT = {
   dispositivo: 'device_id',
 } as const;
 
+const _loopback = (host: string) =>
+  host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+
 /**
  * The browser's WebSocket cannot set headers, so the credentials go in the query. For development
- * and local builds only: production builds get no browser adapter.
+ * and local builds only: production builds get no browser adapter. Even there a token in an address
+ * leaves the machine in logs and proxies, so only a socket on this machine is opened; any other
+ * address throws before anything is sent.
  */
 export function crearSocketChatNavegador(
   crear: (url: string) => WebSocket = (url) => new WebSocket(url),
@@ -17,6 +22,7 @@ export function crearSocketChatNavegador(
   return {
     abrir(direccion, credenciales: CredencialesSocketChat, _plazoMs, oyente): ConexionSocketChat {
       const url = new URL(direccion);
+      if (!_loopback(url.hostname)) throw new Error('Socket del navegador solo en esta máquina');
       url.searchParams.set(CONSULTA_SOCKET_CHAT.token, credenciales.token);
       url.searchParams.set(CONSULTA_SOCKET_CHAT.instancia, credenciales.instancia);
       if (credenciales.dispositivo !== null) {

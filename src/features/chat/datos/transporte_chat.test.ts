@@ -92,6 +92,20 @@ describe('chat transport', () => {
       { access_token: 't', instance_id: 'i', device_id: '4' },
     ]);
   });
+
+  it('a browser build opens no socket off this machine: the token never leaves in an address', async () => {
+    const direcciones: string[] = [];
+    const plataforma = crearSocketChatNavegador((url) => {
+      direcciones.push(url);
+      return { close: () => {} } as unknown as WebSocket;
+    });
+    for (const base of ['https://api.club.test', 'http://127.0.0.1.nip.io:8080', 'http://10.0.0.2:8080']) {
+      await expect(new TransporteChatIo(plataforma, true).conectar(base, 't', 'i', null)).rejects.toBe(
+        ErrorRedChat.instancia,
+      );
+    }
+    expect(direcciones).toEqual([]);
+  });
 });
 
 describe('chat instance id', () => {
