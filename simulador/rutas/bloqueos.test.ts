@@ -92,13 +92,13 @@ describe('block batches', () => {
         cuerpo,
         cabeceras: { 'idempotency-key': 'lote-k1' },
       });
-    const primera = await enviar(semanal([3, 4]));
-    const repetida = await enviar(semanal([3, 4]));
+    const primera = await enviar(semanal([1, 4]));
+    const repetida = await enviar(semanal([1, 4]));
     expect(primera.estado).toBe(201);
     expect(repetida.estado).toBe(201);
     expect(repetida.json).toEqual(primera.json);
     expect(await contar()).toBe(antes + 2);
-    const otra = await enviar(semanal([3]));
+    const otra = await enviar(semanal([1]));
     expect(otra.estado).toBe(409);
     expect(otra.json).toMatchObject({ motivo: 'IDEMPOTENCIA_REUTILIZADA' });
     expect(await contar()).toBe(antes + 2);

@@ -134,7 +134,7 @@ describe('bookings', () => {
 
   it("a confirmed booking's card payment left unfinished is given up after 30 minutes, and the booking is payable again", async () => {
     const t = await token();
-    const creada = await crear(t, cuerpoReserva({ recursoId: 6, medio: 'EFECTIVO' }));
+    const creada = await crear(t, cuerpoReserva({ recursoId: 2, horaInicio: '15:00', medio: 'EFECTIVO' }));
     const reserva = comoApp(ReservaDto.desdeJson, creada.texto);
     expect(reserva.estado).toBe('CONFIRMADA');
     const pagar = () =>
