@@ -157,6 +157,30 @@ describe('releases and batches', () => {
     expect((await restaurar()).estado).toBe(404);
   });
 
+  it('a release someone booked into is not blocked again', async () => {
+    const t = await token();
+    // The whole club is closed that morning but Pádel 2, where the desk now books.
+    const reserva = await pedir(base(), 'POST', '/api/reservas', {
+      token: t,
+      cabeceras: { origin: 'http://127.0.0.1:8080' },
+      cuerpo: {
+        recursoId: 2,
+        fecha: fechaRelativa(19),
+        horaInicio: '09:00',
+        jugadores: [{ nombreLibre: 'Ana' }],
+        medio: 'EFECTIVO',
+        usarBono: false,
+        mostrador: true,
+      },
+    });
+    expect(reserva.estado).toBe(201);
+    const r = await pedir(base(), 'DELETE', '/api/bloqueos/17/excepciones/4', { token: t });
+    expect(r.estado).toBe(409);
+    expect(r.json).toMatchObject({ conflictos: [{ reservaId: (reserva.json as { id: number }).id }] });
+    const lista = await pedir(base(), 'GET', '/api/bloqueos/17/excepciones', { token: t });
+    expect((lista.json as { id: number }[]).map((x) => x.id)).toEqual([4]);
+  });
+
   it('deletes a whole batch whose id needs encoding; an unknown one is a 404', async () => {
     const t = await token();
     const ruta = `/api/bloqueos/grupos/${encodeURIComponent('torneo/verano 26')}`;

@@ -5,9 +5,11 @@ import { disponibilidadDe, type BloqueoSimulado, type MotivoBloqueo } from '../c
 import type { Cuenta } from '../club/modelos';
 import { fechaRelativa, instanteClub, paredClub } from '../club/reloj_club';
 import {
+  bloqueoEnTramo,
   diasDeTramo,
   pistaDePartido,
   reservaViva,
+  tramoDeHoras,
   tramoPartido,
   tramoReserva,
   type Tramo,
@@ -352,7 +354,25 @@ export function rutasBloqueos(club: ClubSimulado): Hono<EntornoSimulador> {
     if (!datos.excepciones.some((x) => x.id === id && x.bloqueoId === b.id)) {
       throw new ErrorProblema(404, 'Esa franja ya no está liberada.');
     }
-    datos.excepciones = datos.excepciones.filter((x) => x.id !== id);
+    const antes = datos.excepciones;
+    datos.excepciones = antes.filter((x) => x.id !== id);
+    // Blocking the stretch again must not put inside the block what was booked while it was free.
+    const choques = _conflictos(club, b, fechaRelativa(0, datos.ahora())).filter(
+      (x) =>
+        bloqueoEnTramo(
+          club,
+          x.recursoId,
+          x.fecha,
+          x.horaInicio,
+          tramoDeHoras(x.fecha, x.horaInicio, x.horaFin),
+        )?.id === b.id,
+    );
+    if (choques.length > 0) {
+      datos.excepciones = antes;
+      return _problema(c, 409, 'En esa franja ya hay reservas o partidos: no se puede volver a bloquear.', {
+        conflictos: choques.map((r) => ({ ...r, recurso: pistaDe(r.recursoId)?.nombre ?? null })),
+      });
+    }
     return c.body(null, 204);
   });
 
