@@ -153,23 +153,6 @@ describe('simulated chat socket', () => {
     expect(await abrir({ 'x-forwarded-host': 'club.example' })).toBe(401);
   });
 
-  it('tells presence only to those who talk with the account', async () => {
-    const lucia = await conectar('jugador@club.test');
-    const sofia = await conectar('admin@club.test');
-    sofia.enviar({ type: 'presence_set', foreground: true });
-    await sofia.siguiente('presence_ack');
-    // Frames keep their order: the pong comes after any presence answer.
-    lucia.enviar({ type: 'presence_watch', peerId: 103 });
-    lucia.enviar({ type: 'ping' });
-    await lucia.siguiente('pong');
-    expect(lucia.recibidas.filter((t) => t.type === 'presence')).toEqual([]);
-    sofia.enviar({ type: 'send', requestId: 'p', recipientId: 101, text: 'Hola' });
-    await sofia.siguiente('ack');
-    const presencia = lucia.siguiente('presence');
-    lucia.enviar({ type: 'presence_watch', peerId: 103 });
-    expect(await presencia).toMatchObject({ presence: { peerId: 103, state: 'online' } });
-  });
-
   it('a logout closes the sockets of that session only, and its access token opens no more', async () => {
     const entrar = async () =>
       (

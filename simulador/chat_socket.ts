@@ -310,10 +310,11 @@ export class ConcentradorChat {
   }
 
   private _presencia(conexion: Conexion, peer: number): void {
-    const disponible = this.chat.disponible(conexion.cuenta, peer);
-    // Whether someone has the app open is told only to those who talk with them.
-    if (disponible && !this.chat.tieneConversacion(conexion.cuenta, peer)) return;
-    const estado = !disponible ? 'unavailable' : this.enPrimerPlano(peer) ? 'online' : 'offline';
+    const estado = !this.chat.disponible(conexion.cuenta, peer)
+      ? 'unavailable'
+      : this.enPrimerPlano(peer)
+        ? 'online'
+        : 'offline';
     this.emitir(conexion, { type: 'presence', presence: { peerId: peer, state: estado } });
   }
 

@@ -8,6 +8,8 @@ import {
   tramoDeHoras,
   tramoReserva,
 } from './calendario_pistas';
+import { cobrosDe } from './cobros';
+import { resultadosDe } from './resultados';
 import { flujoDe } from './reservas_flujo';
 import { fechaRelativa } from './reloj_club';
 import type { ReservaSimulada } from './reservas';
@@ -38,15 +40,18 @@ const reserva = (datos: Partial<ReservaSimulada>): ReservaSimulada => ({
 describe("the club's calendar", () => {
   it('the seed keeps its own rules: no overlap, nothing inside a block, every booking on its slots', () => {
     const club = sim.s.club;
+    // Every store that seeds bookings of its own.
     flujoDe(club);
+    cobrosDe(club);
+    resultadosDe(club);
     // Two seeded bookings follow the clock (started half an hour ago, in three hours), so they
-    // sit off the grid at most hours; everything else keeps every rule.
+    // sit off the grid at most hours; played ones are judged on overlaps and blocks only.
     const alReloj = new Set(
       club.reservas.reservas
         .filter((r) => Math.abs(tramoReserva(r).desde - club.reloj.ahoraMs()) <= 3.5 * 3_600_000)
         .map((r) => `reserva ${r.id} (${r.fecha} ${r.horaInicio}–${r.horaFin})`),
     );
-    const infracciones = infraccionesCalendario(club).filter(
+    const infracciones = infraccionesCalendario(club, fechaRelativa(0, club.reloj.ahora())).filter(
       (i) => i.tipo !== 'FUERA_DE_FRANJA' || !alReloj.has(i.detalle),
     );
     expect(infracciones).toEqual([]);

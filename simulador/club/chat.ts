@@ -328,11 +328,6 @@ export class ChatSimulado {
     return !this.bloqueado(yo, peer) && !this.bloqueado(peer, yo);
   }
 
-  /** Whether the two have written to each other at all. */
-  tieneConversacion(yo: number, peer: number): boolean {
-    return this.conversaciones.has(_claveParDe(yo, peer));
-  }
-
   silenciada(yo: number, peer: number): boolean {
     const s = this.silencios.get(`${yo}:${peer}`);
     if (s === undefined) return false;

@@ -573,7 +573,7 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
   alta(-1, 8, '21:00', 12, [plaza(12, 8, {}, { luz: 1.5 }), plaza(null, 10.5, {}, { luz: 1.5 })]);
 
   // Tomorrow on padel, where two of them hold match vouchers: one pays with their own, a guest with another's.
-  alta(1, 4, '07:30', 9, [plaza(9, 6.5), plaza(10, 6.5), plaza(null, 9)]);
+  alta(1, 4, '15:00', 9, [plaza(9, 6.5), plaza(10, 6.5), plaza(null, 9)]);
 
   // Someone booked elsewhere at the hour of the first one: giving them its guest's place asks first.
   alta(-1, 6, '09:00', 4, [plaza(4, 6.5, { pagadaCon: 'EFECTIVO' })]);
@@ -639,7 +639,7 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
   ]);
 
   // Older debts, more than the pending list sends, oldest first.
-  for (let i = 0; i < 205; i++) alta(-(2 + i), 8, '08:00', 10, [plaza(null, 9)]);
+  for (let i = 0; i < 205; i++) alta(-(2 + i), 8, '09:00', 10, [plaza(null, 9)]);
 }
 
 /** Days on which a booking of the desk's list falls. */

@@ -405,11 +405,12 @@ function _sembrarFlujo(
       d.devolucionManual = true;
     },
   );
-  // Started half an hour ago and paid by card: cancelling it refunds nothing.
+  // Started half an hour ago and paid by card: cancelling it refunds nothing. On a court that has
+  // no block or match today, whatever the hour.
   const empezada = franjaClubEn(club, -30 * 60_000);
   alta(
     {
-      recursoId: 3,
+      recursoId: 2,
       fecha: empezada.fecha,
       horaInicio: empezada.horaInicio,
       estado: 'CONFIRMADA',
