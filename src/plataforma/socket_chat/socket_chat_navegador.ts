@@ -7,8 +7,8 @@ export const CONSULTA_SOCKET_CHAT = {
   dispositivo: 'device_id',
 } as const;
 
-const _loopback = (host: string) =>
-  host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+// The simulated club listens on IPv4 loopback; that and its name are this machine.
+const _loopback = (host: string) => host === 'localhost' || /^127(\.\d{1,3}){3}$/.test(host);
 
 /**
  * The browser's WebSocket cannot set headers, so the credentials go in the query. For development
