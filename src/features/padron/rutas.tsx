@@ -1,0 +1,13 @@
+import { ConMargenLateral } from '#/core/componentes/disposicion/con_margen_lateral';
+import { diferido } from '#/core/componentes/disposicion/diferido';
+import { conCarga } from '#/core/rutas/pantallas_app';
+import { ruta } from '#/core/rutas/construir_rutas';
+
+const _padron = diferido(() => import('./ui/pantalla_padron').then((m) => m.PantallaPadron));
+const _solicitudes = diferido(() => import('./ui/pantalla_solicitudes').then((m) => m.PantallaSolicitudes));
+
+/** The members' register tab. */
+export const rutaRamaPadron = () =>
+  ruta('/padron', () => <ConMargenLateral>{conCarga(<_padron.Componente />)}</ConMargenLateral>);
+
+export const rutasPadron = () => [ruta('/padron/solicitudes', () => conCarga(<_solicitudes.Componente />))];
