@@ -2,7 +2,7 @@
 // exceeds its budget or the entry grows in ways that scale with the app (see
 // scripts/reglas_presupuesto.mjs). `--fijar` records the current entry size and route count as the
 // new base.
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LIMITE_KIB, medirPaqueteInicial, PANTALLAS_CON_SESION, tablaPaquete } from './paquete_inicial.mjs';
@@ -18,13 +18,24 @@ import {
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const rutaBase = path.join(raiz, 'scripts', 'presupuesto_entrada.json');
 
+/** The app's table and every feature's route file, as one text. */
+async function fuentesRutas() {
+  const archivos = [path.join(raiz, 'src', 'app', 'tabla_rutas_app.tsx')];
+  const features = path.join(raiz, 'src', 'features');
+  for (const f of await readdir(features, { recursive: true })) {
+    if (path.basename(f) === 'rutas.tsx') archivos.push(path.join(features, f));
+  }
+  const textos = await Promise.all(archivos.sort().map((f) => readFile(f, 'utf8')));
+  return textos.join('\n');
+}
+
 try {
   const fijar = process.argv.includes('--fijar');
   const dirDist = path.join(raiz, process.env.CARPETA_DIST ?? 'dist');
   const medida = await medirPaqueteInicial(dirDist, { raiz });
   console.log(tablaPaquete(medida));
   const conSesion = await medirPaqueteInicial(dirDist, { raiz, pantallas: PANTALLAS_CON_SESION });
-  const tabla = await readFile(path.join(raiz, 'src', 'app', 'tabla_rutas_app.tsx'), 'utf8');
+  const tabla = await fuentesRutas();
   const rutas = contarRutas(tabla);
   const actual = { entradaGzip: medida.entradaGzip, rutas, pantallas: contarPantallasDiferidas(tabla) };
   if (fijar) {

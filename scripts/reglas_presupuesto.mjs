@@ -15,8 +15,14 @@ export function reglaCierre(totalGzip, limiteKib, nombre = 'Cierre de arranque')
     : null;
 }
 
+/** A feature's route file: the router needs it at start, and it only names lazy screens. */
+export function esRutasDeFeature(modulo) {
+  const carpetas = /^src\/features\/((?:[a-z_]+\/)+)rutas\.tsx$/.exec(modulo)?.[1].split('/') ?? null;
+  return carpetas !== null && !carpetas.some((c) => ['datos', 'dominio', 'estado', 'ui'].includes(c));
+}
+
 /**
- * No module of a feature in the entry: features reach the app through lazy route chunks. `pendientes`
+ * No module of a feature in the entry but its route file: features reach the app through lazy route chunks. `pendientes`
  * lists the ones still there from before the rule (route parameters and records the route table
  * reads); the list only shrinks: any other feature module fails.
  */
@@ -27,7 +33,7 @@ export function reglaSinFeaturesEnEntrada(modulosEntrada, pendientes = []) {
     ...new Set(
       modulosEntrada
         .map((m) => m.replaceAll('\\', '/'))
-        .filter((m) => m.startsWith('src/features/') && !conocidos.has(m)),
+        .filter((m) => m.startsWith('src/features/') && !esRutasDeFeature(m) && !conocidos.has(m)),
     ),
   ];
   return features.length === 0
@@ -44,9 +50,9 @@ export function reglaAppSinFeatures(fuenteApp) {
   return features.length === 0 ? null : `src/app/app.tsx importa features: ${features.join(', ')}.`;
 }
 
-/** Route patterns declared in the route table's source. */
+/** Route patterns declared in the route files' sources (the app's table and every feature's). */
 export function contarRutas(fuenteTabla) {
-  return [...fuenteTabla.matchAll(/(?:\b_(?:provisional|ruta|rama)\(\s*|\bruta:\s*)'[^']*'/g)].length;
+  return [...fuenteTabla.matchAll(/(?:\b_?(?:provisional|ruta|rama)\(\s*|\bruta:\s*)'[^']*'/g)].length;
 }
 
 /** Lazy screen chunks the route table declares: a placeholder that becomes a screen adds one. */

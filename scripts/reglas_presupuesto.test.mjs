@@ -23,6 +23,12 @@ describe('reglas del presupuesto de arranque', () => {
     const fallo = reglaSinFeaturesEnEntrada(['src/main.tsx', 'src/features/bono/datos/x.ts']);
     assert.match(fallo, /src\/features\/bono\/datos\/x\.ts/);
     assert.match(reglaSinFeaturesEnEntrada(null), /mapas/);
+    // A feature's route file is the one module of it the entry carries.
+    assert.equal(
+      reglaSinFeaturesEnEntrada(['src/features/chat/rutas.tsx', 'src/features/cobros/caja/rutas.tsx']),
+      null,
+    );
+    assert.match(reglaSinFeaturesEnEntrada(['src/features/chat/ui/rutas.tsx']), /chat\/ui\/rutas/);
     // The ones still pending pass; any other fails.
     const pendientes = ['src/features/bono/datos/x.ts'];
     assert.equal(reglaSinFeaturesEnEntrada(['src/features/bono/datos/x.ts'], pendientes), null);
@@ -47,8 +53,9 @@ describe('reglas del presupuesto de arranque', () => {
 
   it('cuenta las rutas de la tabla', () => {
     const tabla =
-      "_ruta('/login', f), _provisional('/chats', 'X'), _rama('/', 'I'), { ruta: '/mis', redirigir }";
-    assert.equal(contarRutas(tabla), 4);
+      "_ruta('/login', f), _provisional('/chats', 'X'), _rama('/', 'I'), { ruta: '/mis', redirigir }, ruta('/a', g)";
+    assert.equal(contarRutas(tabla), 5);
+    assert.equal(contarRutas("rutaArqueoDeHoy('x'); rutasChat()"), 0);
   });
 
   it('cada ruta nueva puede añadir unos 50 B a la entrada; más falla', () => {

@@ -1,5 +1,6 @@
 import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
 import { recargasCobrosProvider } from '#/core/recargas/recargas_cobros';
+import { recargasPushProvider, type RecargasPush } from '#/core/recargas/recargas_push';
 import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
 import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
 import { fichaPadronProvider } from '#/core/padron/ficha_padron_provider';
@@ -15,8 +16,13 @@ const _buscadorPadron = () => import('#/features/padron/ui/buscador_padron').the
 const _fichaPadron = () =>
   import('#/features/padron/estado/ficha_padron_enlazada').then((m) => m.fichaPadron);
 const _parrilla = () => import('#/features/parrilla/estado/providers_parrilla');
+// Kept once loaded, so every push after the first reloads at once.
+let _recargasPushCargadas: readonly RecargasPush[] | null = null;
+const _recargasPush = () =>
+  _recargasPushCargadas ??
+  import('./recargas_push_app').then((m) => (_recargasPushCargadas = m.recargasPushDeFeatures));
 
-/** What the app binds in every destination container: its router, the features' logout hooks, the reloads of the inbox and of the desk, and the registry's picker and record for the desk's sheets. */
+/** What the app binds in every destination container: its router, the features' logout hooks, the reloads of the inbox, of the desk and of each push, and the registry's picker and record for the desk's sheets. */
 export function sobrescriturasComposicionApp(): Sobrescritura[] {
   return [
     sobrescrituraRutasApp(),
@@ -29,6 +35,7 @@ export function sobrescriturasComposicionApp(): Sobrescritura[] {
     recargaParrillaProvider.overrideWithValue(
       (lector) => void _parrilla().then(({ parrillaProvider }) => lector.invalidate(parrillaProvider)),
     ),
+    recargasPushProvider.overrideWithValue(_recargasPush),
     buscadorPadronProvider.overrideWithValue(_buscadorPadron),
     fichaPadronProvider.overrideWithValue(_fichaPadron),
     recargasCobrosProvider.overrideWithValue({

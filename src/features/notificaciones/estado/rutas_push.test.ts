@@ -1,15 +1,8 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { TipoPush } from '#/core/modelos/tipo_push';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import { familiaInterna, type Escuchable } from '#/marco/proveedores/proveedor';
-import type { Ref } from '#/marco/proveedores';
 import { RangoFechas } from '#/features/disponibilidad/dominio/rango_fechas';
 import { MensajePush } from '../dominio/mensaje_push';
-import {
-  refrescarPartidosDeAvisoProvider,
-  refrescarParrillaDeAvisoProvider,
-  refrescosPorTipo,
-} from './refresco_push';
 import { esRamaDelShell, NavegadorPushEnrutador, rutaDePush, rutasPorTipo } from './rutas_push';
 
 const push = (data: Record<string, unknown>) => MensajePush.desdeData(data);
@@ -77,89 +70,6 @@ describe('adónde lleva un push', () => {
     navegador.navegar('/perfil/bono');
     expect(hechos).toEqual(['go /reservar', 'go /mis-reservas', 'push /perfil/bono']);
     expect(fechas.map((f) => [f.anyo, f.mes, f.dia])).toEqual([[2026, 12, 30]]);
-  });
-});
-
-function nombre(p: unknown): string {
-  const fam = familiaInterna(p as object);
-  if (fam) return `${fam.nombre}*`;
-  const proveedor = (p as Escuchable<unknown>).proveedor as {
-    nombre: string;
-    familia?: { nombre: string };
-    argumento?: unknown;
-  };
-  return proveedor.familia ? `${proveedor.familia.nombre}(${String(proveedor.argumento)})` : proveedor.nombre;
-}
-
-/** A ref that says every provider is alive and notes what is invalidated or refreshed. */
-function refQueAnota() {
-  const hechos: string[] = [];
-  const ref = {
-    exists: () => true,
-    invalidate: (p: unknown) => hechos.push(nombre(p)),
-    read: (p: unknown): unknown => {
-      if (p === refrescarPartidosDeAvisoProvider) return (m: MensajePush) => refrescarPartidos(m);
-      if (p === refrescarParrillaDeAvisoProvider) return (m: MensajePush) => refrescarParrilla(m);
-      const dueno = nombre(p);
-      return { refrescar: () => (hechos.push(`${dueno}.refrescar`), Promise.resolve()) };
-    },
-  } as unknown as Ref;
-  // The shared refreshers, built over the same ref.
-  const refrescarPartidos = (
-    refrescarPartidosDeAvisoProvider as unknown as { construir: (r: Ref) => (m: MensajePush) => void }
-  ).construir?.(ref);
-  const refrescarParrilla = (
-    refrescarParrillaDeAvisoProvider as unknown as { construir: (r: Ref) => (m: MensajePush) => void }
-  ).construir?.(ref);
-  return { ref, hechos };
-}
-
-describe('qué recarga un push', () => {
-  it('todos los tipos tienen recarga decidida', () => {
-    expect(Object.keys(refrescosPorTipo).sort()).toEqual([...TipoPush.todos].sort());
-  });
-
-  it.each([
-    'encuentro_recordatorio',
-    'recordatorio',
-    'renovacion_pedida',
-    'RECEPCION_NOMBRADA',
-    'RECEPCION_FECHAS_CAMBIADAS',
-    'RECEPCION_QUITADA',
-  ])('%s no recarga nada', (tipo) => {
-    const { ref, hechos } = refQueAnota();
-    const m = push({ tipo, reservaId: '1' });
-    refrescosPorTipo[m.tipo!](ref, m);
-    expect(hechos).toEqual([]);
-  });
-
-  it('devolucion recarga todos los detalles de reserva, no solo uno', () => {
-    const { ref, hechos } = refQueAnota();
-    const m = push({ tipo: 'devolucion', reservaId: '9' });
-    refrescosPorTipo[m.tipo!](ref, m);
-    expect(hechos).toEqual(['misReservasProvider*', 'detalleReservaProvider*', 'deudaProvider']);
-  });
-
-  it('recepcion_partido_abierto recarga las listas de partidos, ni la parrilla ni las reservas propias', () => {
-    const { ref, hechos } = refQueAnota();
-    const m = push({ tipo: 'recepcion_partido_abierto', partidoId: '7' });
-    refrescosPorTipo[m.tipo!](ref, m);
-    expect(hechos).toEqual([
-      'misPartidosProvider',
-      'buscarPartidosProvider.refrescar',
-      'partidosGestionProvider.refrescar',
-      'clubPartidosProvider.refrescar',
-      'participacionPartidoProvider(7).refrescar',
-      'detallePartidoProvider(7)',
-      'detallePartidoGestionProvider(7)',
-    ]);
-  });
-
-  it('recepcion_reserva_confirmada recarga parrillas y cobros del día', () => {
-    const { ref, hechos } = refQueAnota();
-    const m = push({ tipo: 'recepcion_reserva_confirmada' });
-    refrescosPorTipo[m.tipo!](ref, m);
-    expect(hechos).toEqual(['parrillaProvider*', 'cobrosDelDiaProvider*']);
   });
 });
 

@@ -56,7 +56,7 @@ import {
   relojNotificacionesProvider,
   type EstadoNotificaciones,
 } from '../estado/notificaciones_provider';
-import { refrescarParrillaDeAvisoProvider, refrescarPartidosDeAvisoProvider } from '../estado/refresco_push';
+import { recargarAlAbrirAvisoProvider } from '../estado/refresco_push';
 import {
   atenderAvisoTocado,
   navegadorPushProvider,
@@ -218,8 +218,7 @@ function FilaNotificacion({
       () => {
         const { cambioVista, ruta } = prepararAvisoTocado(_lector(contenedor), mensaje);
         if (ruta === null) return;
-        contenedor.read(refrescarPartidosDeAvisoProvider)(mensaje);
-        contenedor.read(refrescarParrillaDeAvisoProvider)(mensaje);
+        contenedor.read(recargarAlAbrirAvisoProvider)(mensaje);
         navegarAviso(contenedor.read(navegadorPushProvider), ruta, cambioVista);
       },
       mensaje,

@@ -1,0 +1,21 @@
+import { invalidarSiVive, paraTipos, type RecargasPush } from '#/core/recargas/recargas_push';
+import { resultadoReservaProvider, resultadosPendientesProvider } from './providers_resultado_reserva';
+
+/** What a push reloads of the results: the pending list and the booking's own. */
+export const recargasPushResultadoReserva: RecargasPush = {
+  alLlegar: paraTipos(
+    [
+      'resultadoPorConfirmar',
+      'resultadoApuntado',
+      'resultadoRecordatorio',
+      'resultadoPropuesta',
+      'resultadoConfirmado',
+      'resultadoNoCuenta',
+      'resultadoApuntar',
+    ],
+    (ref, a) => {
+      invalidarSiVive(ref, resultadosPendientesProvider);
+      if (a.reservaId !== null) invalidarSiVive(ref, resultadoReservaProvider(a.reservaId));
+    },
+  ),
+};
