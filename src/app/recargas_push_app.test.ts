@@ -1,5 +1,6 @@
 import { TipoPush } from '#/core/modelos/tipo_push';
-import { recargarDePush, recargasPushProvider, type AvisoRecargable } from '#/core/recargas/recargas_push';
+import { recargasPushProvider, type AvisoRecargable } from '#/core/recargas/recargas_push';
+import { recargarDePush } from '#/core/recargas/recargar_push';
 import { crearContenedor, type Ref } from '#/marco/proveedores';
 import { familiaInterna, type Escuchable } from '#/marco/proveedores/proveedor';
 import { MensajePush } from '#/features/notificaciones/dominio/mensaje_push';

@@ -1,4 +1,5 @@
-import { invalidarSiVive, paraTipos, type RecargasPush } from '#/core/recargas/recargas_push';
+import { type RecargasPush } from '#/core/recargas/recargas_push';
+import { invalidarSiVive, paraTipos } from '#/core/recargas/recargar_push';
 import { bonoProvider } from './providers_bono';
 
 /** What a push reloads of the player's voucher. */

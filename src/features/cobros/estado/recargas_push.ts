@@ -1,9 +1,5 @@
-import {
-  paraTipos,
-  TIPOS_PUSH_RESERVAS_DEL_DIA,
-  type RecargaPush,
-  type RecargasPush,
-} from '#/core/recargas/recargas_push';
+import { type RecargaPush, type RecargasPush } from '#/core/recargas/recargas_push';
+import { paraTipos, TIPOS_PUSH_RESERVAS_DEL_DIA } from '#/core/recargas/recargar_push';
 import { cobrosDelDiaProvider } from './cobros_del_dia_provider';
 
 const _delDia: RecargaPush = (ref) => ref.invalidate(cobrosDelDiaProvider);

@@ -1,4 +1,5 @@
-import { invalidarSiVive, paraTipos, type RecargasPush } from '#/core/recargas/recargas_push';
+import { type RecargasPush } from '#/core/recargas/recargas_push';
+import { invalidarSiVive, paraTipos } from '#/core/recargas/recargar_push';
 import { encuentroProvider } from './encuentro_provider';
 import { proximosEncuentrosProvider } from './providers_mis_competiciones';
 

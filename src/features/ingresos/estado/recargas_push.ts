@@ -1,4 +1,5 @@
-import { invalidarSiVive, type RecargasPush } from '#/core/recargas/recargas_push';
+import { type RecargasPush } from '#/core/recargas/recargas_push';
+import { invalidarSiVive } from '#/core/recargas/recargar_push';
 import { devolucionesAbiertasProvider } from './devoluciones_abiertas_provider';
 import { resumenDevolucionesManualesProvider } from './providers_devoluciones_manuales';
 

@@ -1,4 +1,5 @@
-import { recargarDePush, type AvisoRecargable } from '#/core/recargas/recargas_push';
+import { type AvisoRecargable } from '#/core/recargas/recargas_push';
+import { recargarDePush } from '#/core/recargas/recargar_push';
 import { proveedor, type Ref } from '#/marco/proveedores';
 import type { MensajePush } from '../dominio/mensaje_push';
 

@@ -1,9 +1,5 @@
-import {
-  paraTipos,
-  TIPOS_PUSH_RESERVAS_DEL_DIA,
-  type RecargaPush,
-  type RecargasPush,
-} from '#/core/recargas/recargas_push';
+import { type RecargaPush, type RecargasPush } from '#/core/recargas/recargas_push';
+import { paraTipos, TIPOS_PUSH_RESERVAS_DEL_DIA } from '#/core/recargas/recargar_push';
 import { parrillaProvider } from './providers_parrilla';
 
 const _parrilla: RecargaPush = (ref) => ref.invalidate(parrillaProvider);

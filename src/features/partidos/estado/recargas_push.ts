@@ -1,12 +1,7 @@
 import type { TipoPush } from '#/core/modelos/tipo_push';
 import { idPartidoPositivo } from '#/core/formato/lectura_valores';
-import {
-  invalidarSiVive,
-  paraTipos,
-  refrescarSiVive,
-  type RecargaPush,
-  type RecargasPush,
-} from '#/core/recargas/recargas_push';
+import { type RecargaPush, type RecargasPush } from '#/core/recargas/recargas_push';
+import { invalidarSiVive, paraTipos, refrescarSiVive } from '#/core/recargas/recargar_push';
 import { participacionPartidoProvider } from './participacion_partido';
 import {
   buscarPartidosProvider,

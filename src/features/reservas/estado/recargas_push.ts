@@ -1,11 +1,7 @@
 import type { TipoPush } from '#/core/modelos/tipo_push';
 import { idPartidoPositivo } from '#/core/formato/lectura_valores';
-import {
-  invalidarSiVive,
-  paraTipos,
-  type RecargaPush,
-  type RecargasPush,
-} from '#/core/recargas/recargas_push';
+import { type RecargaPush, type RecargasPush } from '#/core/recargas/recargas_push';
+import { invalidarSiVive, paraTipos } from '#/core/recargas/recargar_push';
 import { detalleReservaProvider } from './detalle_reserva_provider';
 import { deudaProvider, misReservasProvider } from './providers_mis_reservas';
 

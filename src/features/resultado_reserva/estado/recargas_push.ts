@@ -1,4 +1,5 @@
-import { invalidarSiVive, paraTipos, type RecargasPush } from '#/core/recargas/recargas_push';
+import { type RecargasPush } from '#/core/recargas/recargas_push';
+import { invalidarSiVive, paraTipos } from '#/core/recargas/recargar_push';
 import { resultadoReservaProvider, resultadosPendientesProvider } from './providers_resultado_reserva';
 
 /** What a push reloads of the results: the pending list and the booking's own. */
