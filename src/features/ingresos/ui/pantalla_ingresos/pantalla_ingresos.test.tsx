@@ -120,6 +120,18 @@ describe('income screen', () => {
     await waitFor(() => expect(pedidos).toContain('mes 2024-12'));
   });
 
+  it('reads the month before once the month is shown, so "Mes anterior" draws it without a wait', async () => {
+    const { pedidos } = abrir();
+    await screen.findByTestId('ingresos-tarjeta-total');
+    expect(pedidos.slice(0, 2).sort()).toEqual(['cuentas 2025-02', 'mes 2025-02']);
+    await waitFor(() => expect(pedidos).toEqual(expect.arrayContaining(['mes 2025-01', 'cuentas 2025-01'])));
+
+    fireEvent.click(screen.getByTestId('ingresos-mes-anterior'));
+    expect(texto('ingresos-mes')).toBe('Enero 2025');
+    expect(screen.getByTestId('ingresos-tarjeta-total')).toBeTruthy();
+    expect(pedidos.filter((p) => p === 'mes 2025-01')).toHaveLength(1);
+  });
+
   it('signs refunds by whole cents and shows the breakdown, comparison and cards', async () => {
     abrir({
       resumenDe: (mes) =>

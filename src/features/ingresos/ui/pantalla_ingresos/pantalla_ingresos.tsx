@@ -25,7 +25,7 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosIngresos } from '#/core/textos/textos_ingresos';
 import { useEnrutador } from '#/marco/navegacion';
-import { useContenedor, useWatch } from '#/marco/proveedores';
+import { useContenedor, useListen, useWatch } from '#/marco/proveedores';
 import { compartidorArchivoProvider } from '#/features/ingresos/datos/compartidor_archivo';
 import type { MesAnyo } from '#/features/ingresos/datos/mes_anyo';
 import type { ResumenMesDto } from '#/features/ingresos/datos/modelos/resumen_mes_dto';
@@ -386,6 +386,8 @@ function MesVacio({ mes }: { readonly mes: MesAnyo }) {
   );
 }
 
+const _nada = () => {};
+
 /** The board's month income: summary, cards, the club's accounts and the CSV export. */
 export function PantallaIngresos() {
   const contenedor = useContenedor();
@@ -400,6 +402,11 @@ export function PantallaIngresos() {
   const enCurso = useRef(false);
   const resumen = useWatch(resumenMesProvider(mes));
   const cuentas = useWatch(cuentasClubProvider(mes));
+  // Once the month is on screen the one before is read too, so "Mes anterior" answers from it.
+  const anterior = mes.anterior();
+  const leerAnterior = resumen.tieneValor ? anterior : mes;
+  useListen(resumenMesProvider(leerAnterior), _nada);
+  useListen(cuentasClubProvider(leerAnterior), _nada);
 
   const cambiarMes = (m: MesAnyo) => {
     setMes(m);
