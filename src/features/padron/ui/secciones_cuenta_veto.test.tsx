@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import type { RolUi } from '#/core/sesion/rol';
-import { basePruebas, diferida, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { asentarRed, basePruebas, diferida, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { TarjetaCuentaFicha, TarjetaVetoFicha } from './secciones_cuenta_veto';
 
 const servidor = servidorMsw();
@@ -26,6 +26,7 @@ function servir(cuenta: Record<string, unknown>, veto: Record<string, unknown> =
     http.get(`${basePruebas}/api/personas/7/veto`, () => HttpResponse.json(veto)),
     http.get(`${basePruebas}/api/personas/7/*/impacto`, () => HttpResponse.json({ reservasFuturas: 0 })),
     http.get(`${basePruebas}/api/personas/7/bono`, () => HttpResponse.json({})),
+    http.get(`${basePruebas}/api/publico/funcionalidades`, () => HttpResponse.json({})),
     http.patch(`${basePruebas}/api/personas/7/cuenta/estado`, async ({ request }) => {
       estados.push(await request.json());
       return HttpResponse.json({ ...cuenta, estado: 'DESACTIVADA' });
@@ -123,6 +124,23 @@ describe('account and veto sections', () => {
     await screen.findByTestId('ficha-veto-estado');
     await screen.findByTestId(cuenta['existe'] ? 'ficha-cuenta-rol' : 'ficha-cuenta-sin-cuenta');
     await waitFor(() => expect(ofrecidos()).toEqual(acciones));
+  });
+
+  it("an administrator's first opening of the role sheet already offers the treasury role", async () => {
+    servir({ existe: true, estado: 'ACTIVA', rol: 'JUGADOR' });
+    let pedidas = 0;
+    servidor.use(
+      http.get(`${basePruebas}/api/publico/funcionalidades`, () => {
+        pedidas++;
+        return HttpResponse.json({ elo: false, tesoreria: true });
+      }),
+    );
+    const usuario = userEvent.setup();
+    abrir('admin');
+    await waitFor(() => expect(pedidas).toBe(1));
+    await asentarRed();
+    await usuario.click(await screen.findByTestId('ficha-cambiar-rol'));
+    expect(await screen.findByTestId('rol-opcion-TESORERIA')).toBeInTheDocument();
   });
 
   it('reads the role row with a reception appointment still to come', async () => {

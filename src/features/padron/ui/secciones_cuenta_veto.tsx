@@ -13,7 +13,6 @@ import { useAvisar } from '#/core/componentes/hojas/avisar';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaCorta } from '#/core/formato/formato';
-import { tesoreriaActivaProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { RolUi } from '#/core/sesion/rol';
@@ -49,6 +48,7 @@ import {
   confirmarVetar,
   HojaCambiarRol,
 } from './dialogos_cuenta_veto';
+import { tesoreriaParaAdminProvider } from '#/features/padron/estado/tesoreria_admin_provider';
 import { SeccionCargando, SeccionFallida } from './estados_seccion_ficha';
 
 const _esAdmin = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'admin');
@@ -149,6 +149,7 @@ export function TarjetaCuentaFicha({ persona, bloqueada, marcarOcupada }: PropsS
   const montado = useMontado();
   const avisar = useAvisar();
   const esAdmin = useWatch(_esAdmin);
+  const conTesoreria = useWatch(tesoreriaParaAdminProvider);
   const cuenta = useWatch(cuentaDePersonaProvider(persona.id));
   const [ocupada, setOcupada] = useState(false);
   const [rolCambiado, setRolCambiado] = useState(false);
@@ -203,7 +204,6 @@ export function TarjetaCuentaFicha({ persona, bloqueada, marcarOcupada }: PropsS
     let elegido: RolUi | null = null;
     void ejecutar(
       async () => {
-        const conTesoreria = contenedor.read(tesoreriaActivaProvider);
         const rol = await mostrarHojaModal<RolUi>(
           (ctx) => (
             <HojaCambiarRol
