@@ -51,7 +51,7 @@ const _piezasLogin = () =>
     import('./core/componentes/campos/autorrelleno'),
   ]);
 
-// Whether start-up found a stored session: the sign-in screens are then fetched only if shown.
+// Whether start-up found a stored session: the sign-in screens are then fetched only behind the rest.
 let _conSesionAlArrancar = false;
 
 /**
@@ -67,12 +67,12 @@ export async function precargarPrimeraPantalla(almacen: Pick<AlmacenSeguro, 'lee
 
 /**
  * After the first screen is up, when the page is idle: what the next screen needs (the HTTP
- * transport, the theme, the shell and home, the app's own life) and, when no session was stored,
- * the other sign-in screens.
+ * transport, the theme, the shell and home, the app's own life) and the sign-in screens (with a
+ * stored session, only the login, once the rest is in).
  */
 export function precargarAlQuedarOcioso(extras: readonly (() => Promise<unknown>)[] = []): void {
   const cargar = () => {
-    for (const precarga of [
+    const precargas = [
       cargarAxios,
       ...extras,
       precargarMarcoTema,
@@ -85,11 +85,19 @@ export function precargarAlQuedarOcioso(extras: readonly (() => Promise<unknown>
             pantallasAcceso.registro.precargar,
             pantallasAcceso.recuperar.precargar,
           ]),
-    ]) {
+    ].map((precarga) =>
       precarga().catch(() => {
         // Loads again when its screen is shown.
-      });
-    }
+      }),
+    );
+    // Signed in, the sign-in screen comes last, behind everything else: a logout without a
+    // connection still has it to draw.
+    if (_conSesionAlArrancar)
+      void Promise.allSettled(precargas).then(() =>
+        _piezasLogin().catch(() => {
+          // Loads again when it is shown.
+        }),
+      );
   };
   const ocioso = (
     globalThis as { requestIdleCallback?: (hacer: () => void, o?: { timeout: number }) => void }

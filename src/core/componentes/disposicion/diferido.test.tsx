@@ -1,5 +1,5 @@
-import { Component, type ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { Component, Suspense, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { diferido } from './diferido';
 
 class Frontera extends Component<{ children: ReactNode }, { error: string | null }> {
@@ -43,4 +43,65 @@ describe('diferido: SinSuspender', () => {
     );
     expect(await screen.findByTestId('fallo')).toHaveTextContent('sin red');
   });
+});
+
+describe('diferido: Componente', () => {
+  it('a fetch that fails shows why with "Reintentar", which fetches it again', async () => {
+    let intentos = 0;
+    const d = diferido<{ nombre: string }>(() => {
+      intentos++;
+      return intentos === 1 ? Promise.reject(new Error('sin red')) : Promise.resolve(Saludo);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Suspense fallback={null}>
+        <d.Componente nombre="Ana" />
+      </Suspense>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'No se ha podido cargar esta pantalla. Revisa tu conexión e inténtalo de nuevo.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByTestId('saludo')).toHaveTextContent('Hola, Ana');
+    expect(intentos).toBe(2);
+  });
+
+  it('a screen mounted again after a failure fetches again without being asked', async () => {
+    let intentos = 0;
+    const d = diferido<{ nombre: string }>(() => {
+      intentos++;
+      return intentos === 1 ? Promise.reject(new Error('sin red')) : Promise.resolve(Saludo);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { unmount } = render(
+      <Suspense fallback={null}>
+        <d.Componente nombre="Ana" />
+      </Suspense>,
+    );
+    await screen.findByRole('alert');
+    unmount();
+    render(
+      <Suspense fallback={null}>
+        <d.Componente nombre="Eva" />
+      </Suspense>,
+    );
+    expect(await screen.findByTestId('saludo')).toHaveTextContent('Hola, Eva');
+  });
+});
+
+it('an error of the loaded screen itself goes on to the boundary above', async () => {
+  const Rota = (): never => {
+    throw new Error('pantalla rota');
+  };
+  const d = diferido<object>(() => Promise.resolve(Rota));
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(
+    <Frontera>
+      <Suspense fallback={null}>
+        <d.Componente />
+      </Suspense>
+    </Frontera>,
+  );
+  expect(await screen.findByTestId('fallo')).toHaveTextContent('pantalla rota');
+  expect(screen.queryByRole('alert')).toBeNull();
 });

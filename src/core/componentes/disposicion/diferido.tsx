@@ -1,4 +1,5 @@
 import { lazy, useEffect, useState, type ComponentType, type JSX } from 'react';
+import { LimiteFalloCarga } from './fallo_carga';
 
 /** A component in its own chunk that can be fetched ahead of its first render. */
 export interface Diferido<P extends object> {
@@ -39,12 +40,32 @@ export function diferido<P extends object>(cargar: () => Promise<ComponentType<P
     );
     return carga;
   };
-  const Perezoso = lazy(() => precargar().then(() => ({ default: cargado as ComponentType<P> })));
+  const crearPerezoso = () => lazy(() => precargar().then(() => ({ default: cargado as ComponentType<P> })));
+  // A lazy component keeps its first failure for good: a retry needs a new one.
+  let perezoso = crearPerezoso();
 
   function Componente(props: P) {
     // Chosen once per mount, so an instance never swaps its element type (which would remount it).
     const [Cargado] = useState(() => cargado);
-    return Cargado === null ? <Perezoso {...props} /> : <Cargado {...props} />;
+    const [{ Perezoso, intento }, setIntento] = useState(() => ({ Perezoso: perezoso, intento: 0 }));
+    if (Cargado !== null) return <Cargado {...props} />;
+    // A fetch that fails (no connection) shows why and loads again on "Reintentar".
+    return (
+      <LimiteFalloCarga
+        key={intento}
+        // Once the failure shows, the next mount gets a lazy of its own, which fetches again.
+        falta={() => cargado === null}
+        alFallar={() => {
+          if (perezoso === Perezoso) perezoso = crearPerezoso();
+        }}
+        alReintentar={() => {
+          if (perezoso === Perezoso) perezoso = crearPerezoso();
+          setIntento({ Perezoso: perezoso, intento: intento + 1 });
+        }}
+      >
+        <Perezoso {...props} />
+      </LimiteFalloCarga>
+    );
   }
 
   function SinSuspender(props: P) {

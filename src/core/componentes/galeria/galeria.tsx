@@ -64,6 +64,7 @@ import { HistorialCambiosReserva } from '../filas/historial_cambios_reserva';
 import { SelloConfirmacion } from '../chips/sello_confirmacion';
 import { TarjetaBono } from '../filas/tarjeta_bono';
 import { CampoBuscador } from '../campos/campo_buscador';
+import { FalloCarga } from '../disposicion/fallo_carga';
 import { CampoContrasena } from '../campos/campo_contrasena';
 import { CampoImporte } from '../campos/campo_importe';
 import { CampoNotaReserva } from '../campos/campo_nota_reserva';
@@ -511,6 +512,7 @@ function Estados() {
       </Box>
       <EstadoVacio mensaje="No tienes reservas próximas" icono={SearchOffIcon} />
       <EstadoError mensaje={MENSAJE_SIN_CONEXION} alReintentar={() => {}} prefijoClave="galeria" />
+      <FalloCarga alReintentar={() => {}} />
       <EstadoConSalida
         mensaje="Esta empresa ya no está disponible."
         etiqueta="Volver a la lista"
