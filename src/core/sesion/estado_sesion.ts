@@ -32,6 +32,9 @@ export class SesionAnonima {
   }
 }
 
+/** Cómo empezó una sesión: un acceso desde sin sesión, o tokens guardados leídos al arrancar. */
+export type InicioSesion = 'acceso' | 'restaurada';
+
 /** Una cuenta con sesión iniciada, con lo que dice su token de acceso. */
 export class SesionAutenticada {
   readonly tipo = 'autenticada' as const;
@@ -41,6 +44,8 @@ export class SesionAutenticada {
     readonly rol: RolUi,
     readonly esSocio: boolean = false,
     readonly esOperador: boolean = false,
+    /** How the session began: a sign-in from signed out, or tokens found stored at start. */
+    readonly inicio: InicioSesion = 'restaurada',
   ) {
     Object.freeze(this);
   }
@@ -53,6 +58,7 @@ export class SesionAutenticada {
       cambios.rol ?? this.rol,
       cambios.esSocio ?? this.esSocio,
       cambios.esOperador ?? this.esOperador,
+      this.inicio,
     );
   }
 
@@ -151,13 +157,18 @@ function _claimsDeAccessToken(token: string): _Claims {
   };
 }
 
-export function sesionDeToken(access: string, emailRespaldo?: string | null): SesionAutenticada {
+export function sesionDeToken(
+  access: string,
+  emailRespaldo?: string | null,
+  inicio: InicioSesion = 'restaurada',
+): SesionAutenticada {
   const claims = _claimsDeAccessToken(access);
   return new SesionAutenticada(
     claims.email ?? emailRespaldo ?? '',
     RolUi.desdeClaim(claims.rol),
     claims.esSocio,
     claims.operador,
+    inicio,
   );
 }
 

@@ -239,7 +239,9 @@ describe('login', () => {
       cuerpo: { email: 'Ana@Club.es', password: 'secreta' },
       autorizacion: null,
     });
-    expect(sesionDe(contenedor)).toEqual(new SesionAutenticada('Ana@Club.es', 'recepcion', true, false));
+    expect(sesionDe(contenedor)).toEqual(
+      new SesionAutenticada('Ana@Club.es', 'recepcion', true, false, 'acceso'),
+    );
     expect(seguro.valores.get('tv_access_token')).toBe(access);
     expect(seguro.valores.get('tv_refresh_token')).toBe('R9');
     const coordinador = contenedor.read(coordinadorCredencialesProvider);

@@ -227,7 +227,7 @@ export class SesionController extends Notificador<EstadoSesion> {
       await this._revocarParNoAdoptado(cliente, tokens.refreshToken);
       return;
     }
-    this._establecer(t2, sesionDeToken(tokens.accessToken, correo));
+    this._establecer(t2, sesionDeToken(tokens.accessToken, correo, 'acceso'));
   }
 
   private async _revocarParNoAdoptado(cliente: ClienteApi, refresh: string): Promise<void> {
@@ -299,7 +299,9 @@ export class SesionController extends Notificador<EstadoSesion> {
     if (
       await guardarTokensSiVigentes(tokens.accessToken, almacen, coordinador, tokens.refreshToken, ticket)
     ) {
-      this._establecer(ticket, sesionDeToken(tokens.accessToken, email));
+      const previa = this.state;
+      const inicio = previa instanceof SesionAutenticada ? previa.inicio : 'restaurada';
+      this._establecer(ticket, sesionDeToken(tokens.accessToken, email, inicio));
     }
   }
 

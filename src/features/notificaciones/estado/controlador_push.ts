@@ -6,7 +6,7 @@ import {
   coordinadorCredencialesProvider,
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
-import { SesionAnonima, SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
+import { SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import { tokenPushRegistradoProvider } from '#/core/sesion/token_push';
 import { controladorChatProvider } from '#/features/chat/estado/controlador_chat';
 import { hoyAppProvider } from '#/features/parrilla/estado/hoy_app';
@@ -146,7 +146,8 @@ export class ControladorPush extends Notificador<EstadoPush> {
     const ahora = siguiente instanceof SesionAutenticada;
     if (ahora && !antes) {
       // Only a login from signed out asks; a session restored at start only tests the permission.
-      const preguntar = anterior instanceof SesionAnonima;
+      // The session says how it began: this controller may start only after the login.
+      const preguntar = siguiente.inicio === 'acceso';
       void this._encolar(() => this._alAutenticarse(preguntar)).catch(() => undefined);
     } else if (antes && !ahora) {
       this._cancelarReintento();

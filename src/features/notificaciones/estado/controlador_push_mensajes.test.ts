@@ -48,6 +48,8 @@ beforeEach(() => {
 });
 
 const ana = new SesionAutenticada('ana@club.es', 'jugador');
+/** Ana just signed in from signed out. */
+const anaTrasAcceso = new SesionAutenticada('ana@club.es', 'jugador', false, false, 'acceso');
 
 function abrir({
   sesion = ana,
@@ -111,13 +113,25 @@ describe('controlador de push', () => {
     const e = abrir({ sesion: SesionAnonima.instancia });
     e.cliente.inicial = noticia;
     await vi.waitFor(() => expect(e.estado().disponible).toBe(true));
-    e.sesion().fijar(ana);
+    e.sesion().fijar(anaTrasAcceso);
     await vi.waitFor(() => expect(e.estado().tokenRegistrado).toBe('token-prueba'));
     // A launch check would follow the registration on the same chain, with no timer between.
     await asentarRed();
     expect(e.cliente.llamadas).toContain('pedirPermiso');
     expect(e.cliente.llamadas).not.toContain('aperturaInicial');
     expect(e.rutas).toEqual([]);
+  });
+
+  // A fast sign-in may end before this code is loaded: the session, not what the controller saw
+  // before it, says whether to ask.
+  it.each([
+    ['a sign-in that ended before the controller started asks', anaTrasAcceso, true],
+    ['a session restored at start only tests the permission', ana, false],
+  ])('%s', async (_caso, sesion, pregunta) => {
+    const e = abrir({ sesion });
+    await vi.waitFor(() => expect(e.estado().tokenRegistrado).toBe('token-prueba'));
+    await asentarRed();
+    expect(e.cliente.llamadas.includes('pedirPermiso')).toBe(pregunta);
   });
 
   it('tras una sesión restaurada la notificación de arranque se abre una vez', async () => {
