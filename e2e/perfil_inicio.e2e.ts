@@ -94,6 +94,23 @@ void describe('home, profile and account', () => {
     });
   });
 
+  void it('a logout without a connection ends on the drawn sign-in screen', async () => {
+    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
+      const pagina = await abrirInicio(entorno);
+      await irAPerfil(pagina);
+      // The sign-in screen's code comes in the background once the signed-in start is up.
+      await pagina.waitForLoadState('networkidle');
+      await entorno.contexto.setOffline(true);
+      try {
+        await pagina.getByTestId('perfil-salir').tap();
+        await esperarPath(pagina, '/login');
+        await pagina.getByTestId('pantalla-login').waitFor();
+      } finally {
+        await entorno.contexto.setOffline(false);
+      }
+    });
+  });
+
   void it('a desk account toggles the view: the debt row and the staff entries follow', async () => {
     await conEntornoNuevo({ email: 'recepcion@club.test', vista: 'jugador' }, async (entorno) => {
       const pagina = await abrirInicio(entorno);

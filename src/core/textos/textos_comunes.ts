@@ -12,10 +12,4 @@ export abstract class TextosComunes {
   static errorHastaCaracteres(maximo: number, llevas: number): string {
     return `Hasta ${maximo} caracteres (llevas ${llevas}).`;
   }
-
-  /** A screen whose code could not be fetched (most often, no connection). */
-  static readonly pantallaSinCargar =
-    'No se ha podido cargar esta pantalla. Revisa tu conexión e inténtalo de nuevo.';
-
-  static readonly reintentar = 'Reintentar';
 }

@@ -1,45 +1,26 @@
-import { Component, type ReactNode } from 'react';
-import { ColoresTema } from '#/core/tema/colores_tema';
-import { TextosComunes } from '#/core/textos/textos_comunes';
-import { estiloDeRol, Texto } from '../texto/texto';
-import { cssDeEstilo } from '../texto/estilo_texto';
+import { Component, type CSSProperties, type ReactNode } from 'react';
+import './fallo_carga.css';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+
+const _textoSinCargar = 'No se ha podido cargar esta pantalla. Revisa tu conexión e inténtalo de nuevo.';
 
 /**
  * What shows where a screen's code could not be fetched: the reason and "Reintentar", which loads
- * it again. Plain elements only, since the component library may be the very code missing.
+ * it again. Plain elements and a static stylesheet: the missing code may be the component
+ * library's or the kit's own, and this sits in the entry.
  */
 export function FalloCarga({ alReintentar }: { alReintentar: () => void }) {
-  const colores = ColoresTema.predeterminados;
+  const escala = useEscalaTexto();
   return (
     <div
       role="alert"
       data-testid="fallo-carga"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        padding: '48px 24px',
-        textAlign: 'center',
-      }}
+      className="k-fallo-carga"
+      style={{ '--escala-fallo': escala } as CSSProperties}
     >
-      <Texto rol="cuerpo" texto={TextosComunes.pantallaSinCargar} alineacion="center" />
-      <button
-        type="button"
-        data-testid="fallo-carga-reintentar"
-        onClick={alReintentar}
-        style={{
-          ...cssDeEstilo(estiloDeRol('etiqueta', colores.fondo)),
-          minHeight: 48,
-          minWidth: 120,
-          padding: '10px 20px',
-          border: 'none',
-          borderRadius: 12,
-          background: colores.texto,
-          cursor: 'pointer',
-        }}
-      >
-        {TextosComunes.reintentar}
+      <p>{_textoSinCargar}</p>
+      <button type="button" data-testid="fallo-carga-reintentar" onClick={alReintentar}>
+        Reintentar
       </button>
     </div>
   );
