@@ -60,6 +60,7 @@ function Interruptor({
 
 /** The new-match alert switches, one save per change; a refused save returns its switch. */
 export function PantallaPreferenciasPartidos() {
+  const colores = useColoresTema();
   const contenedor = useContenedor();
   const enrutador = useEnrutador();
   const padel = useWatch(preferenciasPartidosProvider);
@@ -126,7 +127,8 @@ export function PantallaPreferenciasPartidos() {
             <Texto rol="cuerpo" texto="Completa tu perfil de tenis para recibir estos avisos." />
             <Button
               onClick={() => void enrutador.push('/perfil/deportivo?deporte=TENIS')}
-              sx={{ alignSelf: 'flex-start', minHeight: 48 }}
+              // The darker gold keeps a link-like text button readable on the page (AA).
+              sx={{ alignSelf: 'flex-start', minHeight: 48, color: colores.acentoOscuro }}
             >
               Completar perfil de tenis
             </Button>
