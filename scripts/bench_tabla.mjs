@@ -19,12 +19,21 @@ const ms = (v) => `${v.toFixed(0)} ms`;
 
 /**
  * Rows of figures, each beside its goal. `unidad` says how the figure reads: 'ms', 'x' (times the
- * empty page's start) or 'KiB'. A row without a goal is a reference.
+ * empty page's start), 'KiB' or 'casos' (1 when some case of a section missed its own goal). A row
+ * without a goal is a reference.
  */
 export function crearTabla() {
   const filas = [];
   const formato = (valor, unidad) =>
-    unidad === 'x' ? `${valor.toFixed(2)}×` : unidad === 'KiB' ? `${valor.toFixed(1)} KiB` : ms(valor);
+    unidad === 'x'
+      ? `${valor.toFixed(2)}×`
+      : unidad === 'KiB'
+        ? `${valor.toFixed(1)} KiB`
+        : unidad === 'casos'
+          ? valor > 0
+            ? 'alguno'
+            : 'ninguno'
+          : ms(valor);
   return {
     filas,
     /** Adds a row and prints it at once, so a long run shows its progress. */
