@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { notificacionesDe } from '../simulador/club/notificaciones';
+import type { Cuenta } from '../simulador/club/modelos';
+import { notificacionesDe, type AlmacenNotificaciones } from '../simulador/club/notificaciones';
+import { esperar } from './soporte/esperas';
 import {
   abrirEnLaApp,
   comprobarAccesibilidad,
@@ -13,6 +15,15 @@ import {
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
 import { conEntornoNuevo } from './soporte/entorno_nuevo';
 import { esperarPath, pathDe } from './soporte/ubicacion';
+
+/** Waits until the signed-in phone listens for pushes, so one sent next reaches it. */
+function canalAbierto(notificaciones: AlmacenNotificaciones, cuenta: Cuenta): Promise<void> {
+  return esperar(
+    () => notificaciones.tokensDe(cuenta).some((t) => (notificaciones.canales.get(t)?.size ?? 0) > 0),
+    10_000,
+    'el canal de avisos del teléfono',
+  );
+}
 
 async function abrirInicio({ pagina, base }: Entorno): Promise<Page> {
   await pagina.goto(base);
@@ -81,14 +92,7 @@ void describe('competitions on the home screen and the profile', () => {
 
       const cuenta = simulador.club.cuentaPorEmail('jugador@club.test')!;
       const notificaciones = notificacionesDe(simulador.club);
-      for (
-        let i = 0;
-        i < 100 &&
-        !notificaciones.tokensDe(cuenta).some((t) => (notificaciones.canales.get(t)?.size ?? 0) > 0);
-        i++
-      ) {
-        await new Promise((r) => setTimeout(r, 100));
-      }
+      await canalAbierto(notificaciones, cuenta);
       const inicio = new Date(Date.now() + 60 * 60_000).toISOString();
       await controlSimulador(simulador, 'POST', '/competiciones/encuentros/71/programar', {
         inicio,
@@ -276,14 +280,7 @@ void describe('the player’s competition screens', () => {
       const pagina = await abrirInicio(entorno);
       const cuenta = simulador.club.cuentaPorEmail('jugador@club.test')!;
       const notificaciones = notificacionesDe(simulador.club);
-      for (
-        let i = 0;
-        i < 100 &&
-        !notificaciones.tokensDe(cuenta).some((t) => (notificaciones.canales.get(t)?.size ?? 0) > 0);
-        i++
-      ) {
-        await new Promise((r) => setTimeout(r, 100));
-      }
+      await canalAbierto(notificaciones, cuenta);
       notificaciones.enviar(cuenta, {
         tipo: 'encuentro_cambiado',
         titulo: 'Encuentro cambiado',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { vigilarPeticiones } from './soporte/esperas';
+import { esperar, vigilarPeticiones } from './soporte/esperas';
 import { disponibilidadDe } from '../simulador/club/disponibilidad';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import {
@@ -55,14 +55,6 @@ function impresiones(entorno: Entorno, asignacion: number): number {
   return peticionesRecibidas(entorno.simulador).filter(
     (p) => p.ruta === `/api/anuncios/${asignacion}/impresion`,
   ).length;
-}
-
-async function esperarHasta(condicion: () => Promise<boolean> | boolean, plazoMs = 5_000): Promise<void> {
-  const fin = Date.now() + plazoMs;
-  while (!(await condicion())) {
-    if (Date.now() > fin) throw new Error('La condición no llegó a cumplirse.');
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 void describe('parrilla', () => {
@@ -158,7 +150,7 @@ void describe('parrilla', () => {
       await pagina.getByTestId('pantalla-inicio').waitFor();
       await pagina.getByRole('button', { name: 'Reservar' }).tap();
       await pagina.getByTestId('pantalla-parrilla').waitFor();
-      await esperarHasta(() => impresiones(entorno, 21) === 2);
+      await esperar(() => impresiones(entorno, 21) === 2);
       await red.calma();
       assert.equal(impresiones(entorno, 21), 2);
       red.dejar();
@@ -195,7 +187,7 @@ void describe('parrilla', () => {
           (p) => p.ruta === '/api/disponibilidad',
         ).length;
         await pagina.clock.runFor(61_000);
-        await esperarHasta(
+        await esperar(
           () =>
             peticionesRecibidas(entorno.simulador).filter((p) => p.ruta === '/api/disponibilidad').length >
             antes,
@@ -203,7 +195,7 @@ void describe('parrilla', () => {
         assert.equal(await pagina.getByLabel('Cargando…').count(), 0);
         assert.match((await pildoras(pagina).nth(0).textContent()) ?? '', /Hoy/);
         await pagina.clock.runFor(60_000);
-        await esperarHasta(
+        await esperar(
           async () =>
             /Hoy/.test((await pildoras(pagina).nth(0).textContent()) ?? '') &&
             /15/.test((await pildoras(pagina).nth(0).textContent()) ?? ''),

@@ -26,11 +26,15 @@ const _QUIETUD = `(async () => {
   }
 })()`;
 
-/** Waits until `condicion` holds (polled every 50 ms), or fails after `ms`. */
-export async function esperar(condicion: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
+/** Waits until `condicion` holds (polled every 50 ms), or fails after `ms` naming what never came. */
+export async function esperar(
+  condicion: () => boolean | Promise<boolean>,
+  ms = 15_000,
+  que = 'la condición',
+): Promise<void> {
   const limite = Date.now() + ms;
   while (!(await condicion())) {
-    if (Date.now() > limite) throw new Error('No llegó a cumplirse a tiempo.');
+    if (Date.now() > limite) throw new Error(`No llegó a cumplirse a tiempo: ${que}.`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }

@@ -34,6 +34,16 @@ export async function asentar(): Promise<void> {
   });
 }
 
+/**
+ * Lets `n` animation frames go by, each asked after the work already queued for its frame: a scroll
+ * or an animation step the code asked for on the way has run by then, however slow the machine.
+ */
+export async function pasarCuadros(n = 3): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < n; i += 1) await new Promise<void>((r) => requestAnimationFrame(() => r()));
+  });
+}
+
 /** The gateway's form as the server answers a card payment's start ("InicioPagoDto"). */
 export const formularioPasarelaDePrueba = Object.freeze({
   urlTpv: 'https://tpv/x',

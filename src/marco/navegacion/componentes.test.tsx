@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Enrutador, useEnrutador, useGuardiaCierre, useRutaActual } from './componentes';
@@ -263,8 +263,9 @@ describe('guardias de cierre', () => {
 
     act(() => void enrutador.manejarAtras());
     await usuario.click(boton('Descartar'));
+    // The discard pops the page once the dialog has gone: wait for the page it lands on.
+    expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeVisible();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(titulo('Inicio')).toBeVisible();
   });
 
   it('mientras una guardia está preguntando, otro atrás no vuelve a preguntar', async () => {
@@ -315,9 +316,11 @@ describe('página de error', () => {
 describe('pantalla que aún se está cargando', () => {
   it('la de antes sigue a la vista hasta que la nueva está lista, y entonces la sustituye', async () => {
     let entregar: (componente: { default: () => ReactNode }) => void = () => {};
+    let pedida = false;
     const Lenta = lazy(
       () =>
         new Promise<{ default: () => ReactNode }>((resolver) => {
+          pedida = true;
           entregar = resolver;
         }),
     );
@@ -336,10 +339,9 @@ describe('pantalla que aún se está cargando', () => {
       </Suspense>,
     );
 
-    await act(async () => {
-      enrutador.go('/lenta');
-      await new Promise((resolver) => setTimeout(resolver, 20));
-    });
+    act(() => enrutador.go('/lenta'));
+    // Once the new page has asked for its code it has suspended: the old one must still be shown.
+    await waitFor(() => expect(pedida).toBe(true));
     expect(titulo('Antes')).toBeVisible();
     expect(screen.queryByText('Cargando')).toBeNull();
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
 import { useState } from 'react';
 import { Mensajero, MensajeroAvisos } from './avisar';
 import { useAvisoErrorGuardado, type AvisoErrorGuardado } from './aviso_error_guardado';
@@ -31,11 +32,11 @@ const cargado = () =>
     await import('./avisar_snack_bar');
   });
 
-/** Lets the snack bar's entrance end, so it counts as seen. */
-const entrar = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 400));
-  });
+/** Waits for the snack bar's entrance to end, when it counts as seen. */
+async function entrar(mensajero: MensajeroAvisos, mostrado: MockInstance) {
+  const id = mensajero.actual?.id;
+  await waitFor(() => expect(mostrado).toHaveBeenCalledWith(id));
+}
 
 describe('useAvisoErrorGuardado', () => {
   it('a retry notice stays, a second failure replaces it, and "Reintentar" runs the save', async () => {
@@ -56,10 +57,11 @@ describe('useAvisoErrorGuardado', () => {
   it('closing the screen takes a notice the user has seen away, and its retry then does nothing', async () => {
     const mensajero = new MensajeroAvisos();
     const reintentar = vi.fn();
+    const mostrado = vi.spyOn(mensajero, 'mostrado');
     render(<Raiz mensajero={mensajero} reintentar={reintentar} />);
     fireEvent.click(screen.getByText('fallar'));
     await cargado();
-    await entrar();
+    await entrar(mensajero, mostrado);
     const accion = mensajero.actual?.accion;
     fireEvent.click(screen.getByText('cerrar pantalla'));
     await act(async () => {

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useEnrutador } from '#/marco/navegacion';
-import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { asentarRed, basePruebas, pasarCuadros, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { avisarTamanos, instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { abrirHojaDetalleCobro } from '../estado/abrir_hoja_detalle_cobro';
 import { detalleCobroProvider } from '../estado/providers_cobros';
@@ -120,7 +120,8 @@ describe('collection detail sheet', () => {
     const antes = desplazamientos.length;
     contenedor.invalidate(detalleCobroProvider(90));
     await vi.waitFor(() => expect(lecturas).toBe(2));
-    await new Promise((r) => setTimeout(r, 100));
+    await asentarRed();
+    await pasarCuadros();
     expect(desplazamientos.length).toBe(antes);
   });
 
@@ -168,7 +169,9 @@ describe('collection detail sheet', () => {
     });
     void abrirHojaDetalleCobro(enrutador, 90, { devolucionDestacada: destacada });
     await medida('detalle-plaza-902');
-    await new Promise((r) => setTimeout(r, 400));
+    await vi.waitFor(() => expect(desplazamientos).toEqual(esperados));
+    // Frames on from there: nothing eases on after a scroll done at once, or after none.
+    await pasarCuadros();
     expect(desplazamientos).toEqual(esperados);
   });
 });

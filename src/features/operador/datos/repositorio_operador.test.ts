@@ -5,12 +5,13 @@ import { http, HttpResponse } from 'msw';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { clienteApiProvider } from '#/core/red/cliente_api';
-import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
+import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testing';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { EstadisticasDto } from './modelos/estadisticas_dto';
 import {
   ErrorServidorOperador,
   OperadorNoAutorizado,
+  RepositorioOperador,
   repositorioOperadorProvider,
 } from './repositorio_operador';
 import { repartoOperadorProvider } from '../estado/providers_operador';
@@ -101,21 +102,29 @@ describe('repartoOperadorProvider', () => {
   it('waits for all four and fails with the failure that came first in time', async () => {
     let pedidas = 0;
     let respondidas = 0;
+    const soltar = diferida();
     servidor.use(
       http.get(`${base}/asignaciones/reparto`, async ({ request }) => {
         pedidas++;
         const slot = new URL(request.url).searchParams.get('slot');
         // The feed fails first; the grid fails later but is asked earlier.
         if (slot === 'FEED_PATROCINADO') return new HttpResponse(null, { status: 403 });
-        await new Promise((r) => setTimeout(r, 30));
+        await soltar.promesa;
         respondidas++;
         if (slot === 'BRANDING_PISTA') return new HttpResponse(null, { status: 500 });
         return HttpResponse.json([{ acuerdoId: 1 }, 7]);
       }),
     );
+    const lecturas = vi.spyOn(RepositorioOperador.prototype, 'reparto');
     const { contenedor } = entorno();
-    const error = await contenedor.read(repartoOperadorProvider.future).catch((e: unknown) => e);
-    expect([pedidas, respondidas]).toEqual([4, 3]);
+    const resultado = contenedor.read(repartoOperadorProvider.future).catch((e: unknown) => e);
+    await vi.waitFor(() => expect(pedidas).toBe(4));
+    // The others answer only once the feed's failure has been taken in.
+    const feed = lecturas.mock.calls.findIndex(([sitio]) => sitio === EmplazamientoApi.feedPatrocinado);
+    await (lecturas.mock.results[feed]!.value as Promise<unknown>).catch(() => undefined);
+    soltar.resolver();
+    const error = await resultado;
+    expect(respondidas).toBe(3);
     expect(error).toBeInstanceOf(OperadorNoAutorizado);
   });
 

@@ -105,6 +105,12 @@ function Anfitrion({ persona }: { persona: PersonaResumenDto }) {
   );
 }
 
+// The sheet's code comes in a chunk of its own: loaded once here, so on a busy machine the first
+// test's time is its own, not that of transforming the module.
+beforeAll(async () => {
+  await import('./hoja_ficha_persona');
+}, 60_000);
+
 async function abrir(extra: Record<string, unknown> = {}, rol: RolUi = 'recepcion') {
   resultados = [];
   // A key given as undefined is left out of the record, as a server without it sends it.
