@@ -4,7 +4,20 @@ import { configure } from '@testing-library/react';
 // Screens are lazy chunks: under a full parallel run their first import can take well over the default 1 s.
 configure({ asyncUtilTimeout: 5000 });
 
-// The same for `vi.waitFor`, whose default is also 1 s; an explicit timeout still holds.
+// The same for `vi.waitFor`, whose default is also 1 s; an explicit timeout still holds. While it
+// polls, the screen's own updates (an answer arriving, a transition ending) are what it waits for:
+// as in Testing Library's `waitFor`, they are not test-driven updates that should sit inside act.
 const _esperarOriginal = vi.waitFor.bind(vi);
-vi.waitFor = (comprobar, opciones) =>
-  _esperarOriginal(comprobar, typeof opciones === 'number' ? opciones : { timeout: 5000, ...opciones });
+const _entornoAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+vi.waitFor = async (comprobar, opciones) => {
+  const antes = _entornoAct.IS_REACT_ACT_ENVIRONMENT;
+  _entornoAct.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    return await _esperarOriginal(
+      comprobar,
+      typeof opciones === 'number' ? opciones : { timeout: 5000, ...opciones },
+    );
+  } finally {
+    _entornoAct.IS_REACT_ACT_ENVIRONMENT = antes;
+  }
+};
