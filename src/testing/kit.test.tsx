@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
 
@@ -28,7 +28,7 @@ describe('test kit', () => {
       { ubicacion: '/b' },
     );
     expect(await screen.findByText('Pantalla B')).toBeInTheDocument();
-    pantalla.enrutador.go('/a');
+    act(() => void pantalla.enrutador.go('/a'));
     await asentar();
     expect(screen.getByText('Pantalla A')).toBeInTheDocument();
     expect(pantalla.path()).toBe('/a');

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
@@ -32,7 +32,7 @@ function abrir(
     ],
     { overrides: [flujoPagoTarjetaProvider.overrideWithValue(flujo), ...extra] },
   );
-  void p.enrutador.push('/perfil/bono/pago/57');
+  act(() => void p.enrutador.push('/perfil/bono/pago/57'));
   return { p, lecturas };
 }
 

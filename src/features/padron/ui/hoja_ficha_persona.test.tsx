@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
@@ -215,7 +215,7 @@ describe('HojaFichaPersona, data', () => {
     await usuario.click(screen.getByTestId('ficha-guardar'));
     await waitFor(() => expect(screen.getByTestId('ficha-baja')).toBeDisabled());
     expect(screen.getByTestId('ficha-vender-bono')).toBeDisabled();
-    pantalla.enrutador.manejarAtras();
+    act(() => void pantalla.enrutador.manejarAtras());
     await asentar();
     expect(screen.getByTestId('ficha-guardar')).toBeInTheDocument();
     espera.resolver(HttpResponse.json(base));

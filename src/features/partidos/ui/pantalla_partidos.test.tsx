@@ -175,7 +175,7 @@ describe('Matches screen', () => {
     await userEvent.click(await screen.findByTestId('tarjeta_partido_4'));
     expect(await screen.findByText('detalle 4')).toBeInTheDocument();
     const antes = lecturas;
-    p.enrutador.pop();
+    act(() => void p.enrutador.pop());
     await waitFor(() => expect(lecturas).toBeGreaterThan(antes));
   });
 });

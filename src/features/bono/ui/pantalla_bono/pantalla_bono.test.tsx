@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
@@ -104,7 +104,7 @@ describe('my voucher screen', () => {
     await userEvent.click(screen.getByTestId('bono-pago-en-curso'));
     await asentar();
     expect(screen.getByText('pago 9')).toBeInTheDocument();
-    p.enrutador.pop();
+    act(() => void p.enrutador.pop());
     await asentar();
     expect(lecturas).toEqual({ bono: antes.bono, catalogo: antes.catalogo! + 1, pagos: antes.pagos! + 1 });
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
@@ -62,7 +62,7 @@ function abrir(opciones: { crear?: () => Response; filasPista?: () => unknown[] 
       ],
     },
   );
-  void pantalla.enrutador.push('/anadir');
+  act(() => void pantalla.enrutador.push('/anadir'));
   return { cuerpos, pantalla };
 }
 
@@ -76,17 +76,17 @@ describe('add-placement screen', () => {
   it('leaves at once with nothing chosen; with a choice it asks first', async () => {
     const { pantalla } = abrir();
     await screen.findByTestId('anadir-sitio-BANNER_INICIO');
-    pantalla.enrutador.manejarAtras();
+    act(() => void pantalla.enrutador.manejarAtras());
     await screen.findByText('Ficha');
     expect(screen.queryByTestId('dialogo-salir')).toBeNull();
-    void pantalla.enrutador.push('/anadir');
+    act(() => void pantalla.enrutador.push('/anadir'));
     await elegirSitio('FEED_PATROCINADO');
     const campo = screen.getByTestId('anadir-turno-campo');
     fireEvent.input(campo, { target: { value: '2' } });
     fireEvent.input(campo, { target: { value: '1' } });
     await elegirSitio('BANNER_INICIO');
     // A place is a choice: going back now asks.
-    pantalla.enrutador.manejarAtras();
+    act(() => void pantalla.enrutador.manejarAtras());
     const dialogo = await screen.findByTestId('dialogo-salir');
     expect(within(dialogo).getByText('Lo que has elegido se perderá.')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dialogo-salir-confirmar'));

@@ -80,7 +80,7 @@ describe('company form', () => {
       ],
       { ubicacion: '/' },
     );
-    void app.enrutador.push('/nueva');
+    act(() => void app.enrutador.push('/nueva'));
     await screen.findByTestId('empresa-nombre');
     escribir('empresa-nombre', '  ópticas rivera ');
     await screen.findByText('Ya hay otra empresa con este nombre. Puedes guardar igualmente si es otra.');

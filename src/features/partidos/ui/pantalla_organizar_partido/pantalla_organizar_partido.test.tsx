@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -88,7 +88,7 @@ function abrir() {
     ubicacion: '/partidos',
     overrides: [sesionFija(), generadorIdempotenciaPartidoProvider.overrideWithValue(() => 'clave-1')],
   });
-  void p.enrutador.push('/partidos/nuevo');
+  act(() => void p.enrutador.push('/partidos/nuevo'));
   return p;
 }
 
@@ -163,7 +163,7 @@ describe('organise screen', () => {
     await waitFor(() => expect(p.path()).toBe('/partidos/41'));
     expect(creados).toHaveLength(1);
     expect(creados[0]).toMatchObject({ idempotencia: 'clave-1', posicionesAdicionales: ['B_REVES'] });
-    p.enrutador.pop();
+    act(() => void p.enrutador.pop());
     await waitFor(() => expect(p.path()).toBe('/partidos'));
   });
 

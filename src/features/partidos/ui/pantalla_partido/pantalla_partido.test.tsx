@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -77,7 +77,7 @@ function abrir({ conHistorial = true } = {}) {
       generadorIdempotenciaPartidoProvider.overrideWithValue(() => `k${++clave}`),
     ],
   });
-  if (conHistorial) void p.enrutador.push('/partidos/7');
+  if (conHistorial) act(() => void p.enrutador.push('/partidos/7'));
   return { ...p, sesion };
 }
 

@@ -1,7 +1,7 @@
 // Days are club days held at UTC midnight: this file runs far from the club's zone.
 (globalThis as unknown as { process: { env: Record<string, string> } }).process.env.TZ = 'Pacific/Kiritimati';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
@@ -72,7 +72,7 @@ function abrir(opciones: {
       ],
     },
   );
-  void pantalla.enrutador.push('/form');
+  act(() => void pantalla.enrutador.push('/form'));
   return { cuerpos, pantalla };
 }
 
@@ -94,7 +94,7 @@ describe('agreement form', () => {
     expect(valorCampo('acuerdo-inicio')).toContain('1 jul 2026');
     expect(valorCampo('acuerdo-fin')).toContain('30 jun 2027');
     expect(screen.getByTestId('acuerdo-duracion').textContent).toBe('Durará 12 meses.');
-    pantalla.enrutador.manejarAtras();
+    act(() => void pantalla.enrutador.manejarAtras());
     await screen.findByText('Ficha');
     expect(screen.queryByTestId('dialogo-salir')).toBeNull();
     expect(cuerpos).toEqual([]);

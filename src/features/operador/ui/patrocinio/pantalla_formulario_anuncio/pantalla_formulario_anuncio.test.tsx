@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { selectorImagenProvider, type ImagenElegida } from '#/core/componentes/imagenes/selector_imagen';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
@@ -86,7 +86,7 @@ function abrir(
       ],
     },
   );
-  void pantalla.enrutador.push('/anuncio');
+  act(() => void pantalla.enrutador.push('/anuncio'));
   return { pedidos, pantalla, subidas: () => subidas };
 }
 
