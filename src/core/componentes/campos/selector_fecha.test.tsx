@@ -63,7 +63,7 @@ describe('mostrarSelectorFecha west of UTC', () => {
     expect(screen.getByRole('gridcell', { name: '19' })).toBeDisabled();
     fireEvent.click(screen.getByRole('gridcell', { name: '9' }));
     fireEvent.click(screen.getByTestId('sf-aceptar'));
-    const dia = await elegido;
+    const dia = await waitFor(() => elegido);
     expect(dia?.esUtc).toBe(true);
     expect(fechaIso(dia!)).toBe('2025-03-09');
   });

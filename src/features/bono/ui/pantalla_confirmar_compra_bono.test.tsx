@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
@@ -73,7 +73,7 @@ describe('voucher purchase confirmation', () => {
     await userEvent.click(screen.getByTestId('compra-confirmar-pagar'));
     await screen.findByTestId('compra-resultado-sello');
     await avisos.comprobarQueRetiene(p.contenedor, ['bono_recargado'], async () => {
-      p.enrutador.go('/perfil/bono/pago/1');
+      act(() => p.enrutador.go('/perfil/bono/pago/1'));
       await screen.findByText('pago 1');
     });
   });

@@ -104,7 +104,7 @@ describe('voucher payment page', () => {
       const { p } = abrir(r, [sesionFija('ana@club.test', 'jugador'), ...avisos.overrides]);
       await screen.findByText(texto);
       await avisos.comprobarQueRetiene(p.contenedor, [tipo], async () => {
-        p.enrutador.go('/');
+        act(() => p.enrutador.go('/'));
         await screen.findByText('inicio');
       });
     },

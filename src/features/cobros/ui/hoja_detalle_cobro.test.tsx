@@ -118,7 +118,7 @@ describe('collection detail sheet', () => {
     expect(lecturas).toBe(1);
     // A reload never scrolls again.
     const antes = desplazamientos.length;
-    contenedor.invalidate(detalleCobroProvider(90));
+    act(() => contenedor.invalidate(detalleCobroProvider(90)));
     await vi.waitFor(() => expect(lecturas).toBe(2));
     await asentarRed();
     await pasarCuadros();
@@ -148,7 +148,7 @@ describe('collection detail sheet', () => {
       tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
       overrides: [sesionFija('mesa@club.test', 'recepcion')],
     });
-    void abrirHojaDetalleCobro(enrutador, 90, { devolucionDestacada: null });
+    act(() => void abrirHojaDetalleCobro(enrutador, 90, { devolucionDestacada: null }));
     const tarjeta = await screen.findByTestId('detalle-plaza-902');
     const iconos = [...tarjeta.querySelectorAll<SVGElement>('[role="group"] svg[aria-hidden="true"]')];
     expect(iconos).toHaveLength(12);
@@ -167,7 +167,7 @@ describe('collection detail sheet', () => {
       tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
       overrides: [sesionFija('mesa@club.test', 'recepcion')],
     });
-    void abrirHojaDetalleCobro(enrutador, 90, { devolucionDestacada: destacada });
+    act(() => void abrirHojaDetalleCobro(enrutador, 90, { devolucionDestacada: destacada }));
     await medida('detalle-plaza-902');
     await vi.waitFor(() => expect(desplazamientos).toEqual(esperados));
     // Frames on from there: nothing eases on after a scroll done at once, or after none.

@@ -112,7 +112,8 @@ describe('HojaEditarEntero', () => {
     );
     expect(screen.getByTestId<HTMLInputElement>('entero-campo').value).toBe('9');
     fireEvent.click(boton('entero-guardar'));
-    expect(await resultado()).toBe(true);
+    // The sheet answers once it has left: wait for that, as for anything the screen reaches.
+    expect(await waitFor(() => resultado())).toBe(true);
     expect(enviados).toEqual([9, 9]);
   });
 

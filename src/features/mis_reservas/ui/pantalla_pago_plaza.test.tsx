@@ -71,7 +71,7 @@ describe('PantallaPagoPlaza', () => {
     const { app } = abrir(r, null, avisos.overrides);
     await screen.findByText('Plaza pagada');
     await avisos.comprobarQueRetiene(app.contenedor, tipos, async () => {
-      app.enrutador.go('/mis-reservas');
+      act(() => app.enrutador.go('/mis-reservas'));
       await screen.findByText('mis reservas');
     });
   });
