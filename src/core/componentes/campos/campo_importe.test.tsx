@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
@@ -74,7 +74,7 @@ describe('CampoImporte', () => {
     expect(campo).toHaveAccessibleDescription('Indica un importe válido');
     expect([campo.style.fontSize, campo.style.fontWeight]).toEqual(['22px', '700']);
     expect(screen.getByText('€')).toHaveStyle({ color: ColoresTema.predeterminados.textoSecundario });
-    foco.current?.focus();
+    act(() => foco.current?.focus());
     expect(campo).toHaveFocus();
   });
 });

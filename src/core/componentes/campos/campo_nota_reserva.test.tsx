@@ -62,7 +62,7 @@ describe('CampoNotaReserva', () => {
   it('leaves a composition alone until it ends, then cuts it to the limit', () => {
     const controlador = new ControladorTexto('a'.repeat(296));
     const campo = montar(controlador);
-    campo.focus();
+    act(() => campo.focus());
     campo.setSelectionRange(296, 296);
     const componer = (texto: string) => {
       campo.value = texto;

@@ -154,6 +154,7 @@ describe('hoja de pagar con bono', () => {
     const cargas: CargaHojaBono[] = [
       new DatosHojaBono([plaza(1, { esDelPagador: true }), plaza(2)], 5),
       new DatosHojaBono([plaza(1, { esDelPagador: true, estado }), plaza(2, todas ? { estado } : {})], 4),
+      new DatosHojaBono([plaza(1, { esDelPagador: true, estado }), plaza(2)], 4),
     ];
     const cargar = vi.fn(async () => cargas.shift()!);
     const pagar = vi.fn(async () => new PagoHojaBonoSinConexion('Puede que se haya usado tu bono.'));
@@ -170,6 +171,9 @@ describe('hoja de pagar con bono', () => {
     }
     fireEvent.click(await screen.findByRole('button', { name: 'Reintentar' }));
     expect(pagar).toHaveBeenNthCalledWith(2, reintento);
+    // The retry's own lost answer reads again too: the test ends once that is on screen.
+    await waitFor(() => expect(cargar).toHaveBeenCalledTimes(3));
+    await screen.findByRole('button', { name: 'Reintentar' });
   });
 
   it('mientras paga no se cierra por ningún lado y un doble toque paga una vez', async () => {
