@@ -67,6 +67,30 @@ void describe('caja de la recepción', () => {
       const edicion = pagina.getByTestId('hoja-editar-movimiento');
       await edicion.getByTestId('mov-historial').getByText('Apuntado').waitFor();
       await comprobarAccesibilidad(pagina);
+
+      // An edit whose answer is lost after the club applied it: whether the browser sends it again
+      // (refused for its old version) or the sheet's retry does, the sheet never blames someone else.
+      await controlSimulador(entorno.simulador, 'POST', '/fallos', {
+        ruta: `/api/caja/movimientos/${id}`,
+        metodo: 'PATCH',
+        perderRespuesta: true,
+        veces: 1,
+      });
+      await edicion.getByTestId('mov-importe').fill('7,40');
+      await edicion.getByTestId('mov-guardar').tap();
+      const reintento = edicion.getByTestId('mov-reintentar');
+      const avisoEdicion = edicion.getByTestId('mov-aviso');
+      await Promise.race([reintento.waitFor(), avisoEdicion.waitFor()]);
+      if (await reintento.isVisible().catch(() => false)) await reintento.tap();
+      await avisoEdicion.waitFor();
+      assert.equal(
+        await avisoEdicion.innerText(),
+        'Puede que tu cambio ya se guardara: comprueba los datos.',
+      );
+      assert.equal(await edicion.getByText(/ha cambiado mientras lo/).count(), 0);
+      assert.equal(cajaDe(entorno.simulador.club).movimiento(id)?.importe, 7.4);
+      assert.equal(await edicion.getByTestId('mov-importe').inputValue(), '7,40');
+
       await edicion.getByTestId('mov-anular').tap();
       const anular = pagina.getByTestId('hoja-anular-movimiento');
       await anular.getByTestId('anular-motivo').fill('Apuntado por error');
