@@ -1,10 +1,11 @@
 // Part of `npm run bench` (alone: `node scripts/bench_carga.mjs [--segundos N]`): the simulated
-// club under load. 50 clients for 30 s: the desk reads bookings (70 %), books, cancels and blocks
-// courts; players take card holds, some with their voucher, on the same few slots. First on the
-// seed and again with 2,000 more bookings stored: requests per second and p99 latency should stay
-// flat, since a booking read must not walk every stored booking. After each round the club's own
-// rules are checked and the run fails when one breaks: nothing overlaps on a court, nothing sits
-// inside a block, every new booking is on its court's slots, and the money adds up.
+// club under load. 50 clients for 30 s: the desk reads bookings (70 %), books, cancels, blocks
+// courts and collects cash; players take card holds, some with their voucher, on the same few
+// slots. First on the seed and again with 2,000 more bookings stored: requests per second and p99
+// latency should stay flat, since a booking read must not walk every stored booking. After each
+// round the club's own rules are checked and the run fails when one breaks: nothing overlaps on a
+// court, nothing sits inside a block, every new booking is on its court's slots, and cash, card
+// money and voucher units add up.
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
@@ -30,7 +31,9 @@ const hhmm = (m) => `${String(Math.floor(m / 60) % 24).padStart(2, '0')}:${Strin
 export async function medirCarga({ segundos = 30 } = {}) {
   const {
     CONTRASENA_POR_DEFECTO,
+    cobrosDe,
     descuadres,
+    descuadresEfectivo,
     disponibilidadDe,
     fechaRelativa,
     flujoDe,
@@ -62,6 +65,8 @@ export async function medirCarga({ segundos = 30 } = {}) {
     const jugador = await entrar('jugador@club.test');
     flujoDe(sim.club);
     const antes = foto(sim.club);
+    const primeraLinea = cobrosDe(sim.club).siguienteLinea;
+    let cobrado = 0;
     const datos = disponibilidadDe(sim.club);
     // Every court's real slots, day by day from tomorrow: the desk walks them in order.
     const franjasDesde = (dia) =>
@@ -125,6 +130,21 @@ export async function medirCarga({ segundos = 30 } = {}) {
         body: JSON.stringify({}),
       });
     const nuevas = new Set();
+    // The guest's place of one of the desk's own bookings, collected in cash; now and then twice
+    // at once, as a double tap or a re-sent request would.
+    const cobrar = async (id) => {
+      const plaza = flujoDe(sim.club).datos.get(id)?.plazas[0];
+      const una = () =>
+        fetch(`${sim.url}/api/cobros/efectivo`, {
+          method: 'POST',
+          headers: mostrador,
+          body: JSON.stringify({ reservaId: id, jugadorEnReservaId: plaza?.jugadorEnReservaId ?? 0 }),
+        });
+      const respuestas = await Promise.all(Math.random() < 0.3 ? [una(), una()] : [una()]);
+      for (const r of respuestas.slice(1)) await r.arrayBuffer();
+      for (const r of respuestas) if (r.status === 200) cobrado += (await r.clone().json()).importe;
+      return respuestas[0];
+    };
 
     const comprobar = () => {
       const infracciones = infraccionesCalendario(sim.club).filter(
@@ -132,10 +152,10 @@ export async function medirCarga({ segundos = 30 } = {}) {
           i.tipo !== 'FUERA_DE_FRANJA' || [...nuevas].some((id) => i.detalle.startsWith(`reserva ${id} `)),
       );
       const cuenta = (tipo) => infracciones.filter((i) => i.tipo === tipo).length;
-      const dinero = descuadres(sim.club, antes);
+      const dinero = [...descuadres(sim.club, antes), ...descuadresEfectivo(sim.club, primeraLinea, cobrado)];
       console.log(
         `  ${'reglas del club'.padEnd(30)} solapes ${cuenta('SOLAPE')}, dentro de bloqueos ${cuenta('EN_BLOQUEO')}, ` +
-          `fuera de franja ${cuenta('FUERA_DE_FRANJA')}, descuadres de dinero y bonos ${dinero.length}`,
+          `fuera de franja ${cuenta('FUERA_DE_FRANJA')}, descuadres de efectivo, tarjeta y bonos ${dinero.length}`,
       );
       const fallos = [...infracciones.map((i) => `${i.tipo}: ${i.detalle}`), ...dinero];
       if (fallos.length > 0)
@@ -166,6 +186,8 @@ export async function medirCarga({ segundos = 30 } = {}) {
             }
           } else if (tirada < 0.86) {
             r = await bloquear();
+          } else if (tirada < 0.9) {
+            r = await cobrar(azar(creadas));
           } else {
             r = await cancelar(creadas.splice(Math.floor(Math.random() * creadas.length), 1)[0], mostrador);
           }
@@ -210,7 +232,7 @@ export async function medirCarga({ segundos = 30 } = {}) {
 
     console.log(
       `\nCarga del club simulado: ${CLIENTES} clientes (${JUGADORES} jugadores), ${segundos} s por ronda, ` +
-        '70 % lecturas de reservas en recepción, reservas, retenciones, bloqueos y cancelaciones:',
+        '70 % lecturas de reservas en recepción, reservas, retenciones, bloqueos, cobros y cancelaciones:',
     );
     await ronda(`semilla (${sim.club.reservas.reservas.length} reservas)`);
     const hasta = sim.club.reservas.reservas.length + 2000;

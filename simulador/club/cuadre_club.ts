@@ -1,5 +1,6 @@
 import { bonosDe } from './bonos';
 import type { ClubSimulado } from './club_simulado';
+import { cobrosDe } from './cobros';
 import { pagosDe } from './pagos';
 import { actualizar, flujoDe, pagoEnCursoDe, reservaPorId } from './reservas_flujo';
 
@@ -86,5 +87,35 @@ export function descuadres(club: ClubSimulado, antes: Foto): string[] {
     if (r.estado === 'HOLD' && Date.parse(r.holdExpiraEn ?? '') <= ahora)
       fallos.push(`reserva ${id}: retención vencida`);
   }
+  return fallos;
+}
+
+/**
+ * Cash taken at the desk: a place is collected once, the place says it was paid in cash, and
+ * the lines since `desdeLinea` add up to what the desk was told it took.
+ */
+export function descuadresEfectivo(
+  club: ClubSimulado,
+  desdeLinea: number,
+  cobradoSegunRespuestas: number,
+): string[] {
+  const fallos: string[] = [];
+  const estado = cobrosDe(club);
+  let nuevas = 0;
+  for (const d of flujoDe(club).datos.values()) {
+    for (const p of d.plazas) {
+      const lineas = (estado.plazas.get(p.jugadorEnReservaId)?.lineas ?? []).filter(
+        (l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA' && l.concepto === 'TOTAL_PLAZA',
+      );
+      if (lineas.length > 1) fallos.push(`plaza ${p.jugadorEnReservaId}: cobrada ${lineas.length} veces`);
+      if (lineas.length > 0 && p.pagadaCon !== 'EFECTIVO')
+        fallos.push(`plaza ${p.jugadorEnReservaId}: efectivo cobrado, plaza ${p.pagadaCon}`);
+      nuevas += lineas.filter((l) => l.id >= desdeLinea).reduce((s, l) => s + l.importe, 0);
+    }
+  }
+  if (Math.abs(nuevas - cobradoSegunRespuestas) > 0.001)
+    fallos.push(
+      `efectivo en caja ${nuevas.toFixed(2)}, cobrado según las respuestas ${cobradoSegunRespuestas.toFixed(2)}`,
+    );
   return fallos;
 }
