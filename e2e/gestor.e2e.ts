@@ -105,7 +105,7 @@ void describe('bloqueos del gestor', () => {
       await pagina.getByText(/^Pádel 1, 4 · .-. 17:00 – 18:30$/).waitFor();
 
       // Pádel 2 has a confirmed booking at 18:00 five days ahead.
-      await nuevoSemanal(pagina, [2, 3], [diaDe(5)]);
+      await nuevoSemanal(pagina, [2, 4], [diaDe(5)]);
       await hoja.getByTestId('crear-bloqueo-enviar').tap();
       const resultado = pagina.getByTestId('resultado-lote');
       await resultado.getByText('Creados 1 de 2.').waitFor();
