@@ -93,7 +93,7 @@ void describe('bloqueos del gestor', () => {
   void it('crea un lote semanal de varias pistas y días; uno en parte y otro del todo sobre reservas', async () => {
     await enGestor(RECEPCION, async (_entorno, pagina) => {
       const hoja = pagina.getByTestId('hoja-crear-bloqueo');
-      await nuevoSemanal(pagina, [1, 4], [diaDe(9), diaDe(10)]);
+      await nuevoSemanal(pagina, [1, 4], [diaDe(11), diaDe(12)]);
       await hoja
         .getByTestId('crear-bloqueo-resumen')
         .getByText('Se crearán 4 bloqueos (2 pistas × 2 días)')

@@ -59,7 +59,7 @@ void describe('staff commands whose answer is lost, at the desk', () => {
       await hoja.getByTestId('crear-bloqueo-tipo-semanal').tap();
       for (const id of [1, 4]) await hoja.getByTestId(`pista-chip-${id}`).tap();
       await hoja.getByTestId(`motivo-chip-${motivo}`).tap();
-      for (const d of [diaDe(9), diaDe(10)]) await hoja.getByTestId(`dia-chip-${d}`).tap();
+      for (const d of [diaDe(11), diaDe(12)]) await hoja.getByTestId(`dia-chip-${d}`).tap();
       await fallar(e, desenlace, '/api/bloqueos/lote');
       await tocarHastaQue(
         hoja.getByTestId('crear-bloqueo-enviar'),
