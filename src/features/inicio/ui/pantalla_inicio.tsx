@@ -119,9 +119,9 @@ function EscudoDelClub() {
 
 // What home draws with the component library comes in its own chunk, behind the first frame: the
 // news, the sponsors and the administrator's button.
-// They are fetched once the rows are in, so the library's script never runs ahead of the rows'
-// reads.
-const _cargarBloques = () => trasFilasInicio().then(() => import('./bloques_diferidos'));
+// They are fetched once the rows have their answers, so the library's script never runs ahead of
+// the rows' reads, and the rows are in place before the news' header is drawn under them.
+const _cargarBloques = () => trasContenidoInicio().then(() => import('./bloques_diferidos'));
 const _bloques = diferido(() => _cargarBloques().then((m) => m.BloquesDiferidos));
 const _nuevaNoticia = diferido(() => _cargarBloques().then((m) => m.BotonNuevaNoticia));
 
@@ -191,9 +191,10 @@ export function PantallaInicio() {
               <_bloques.Componente parte="banner" />
             </ConLibreria>
             <filasInicio.SinSuspender />
-            <CabeceraNoticias />
-            <div style={{ height: 14 }} />
+            {/* The header comes with the news, so nothing drawn later moves it. */}
             <ConLibreria>
+              <CabeceraNoticias />
+              <div style={{ height: 14 }} />
               <_bloques.Componente parte="noticias" />
             </ConLibreria>
           </div>
