@@ -5,7 +5,7 @@ import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tar
 import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
-import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
+import { asentar, basePruebas, diferida, renderizar, servidorMsw } from '#/testing';
 import { sesionFija } from '#/testing/sesion';
 import type { Sobrescritura } from '#/marco/proveedores';
 import { avisosEnPrimerPlano } from '#/features/notificaciones/estado/prueba_avisos_en_pantalla';
@@ -38,8 +38,12 @@ function abrir(
 
 describe('voucher payment page', () => {
   it('confirms at once, reads the payment once, and names a top-up by its summary', async () => {
-    const { p, lecturas } = abrir(ResultadoPagoTarjeta.aplicado(45, [], 'Bono de 10 partidos'));
+    // The answer is held until the confirming state has been seen: on a busy machine it could
+    // otherwise be drawn and gone before the first look.
+    const respuesta = diferida<ResultadoPagoTarjeta>();
+    const { p, lecturas } = abrir(respuesta.promesa);
     expect(await screen.findByText('Confirmando tu pago…')).toBeInTheDocument();
+    respuesta.resolver(ResultadoPagoTarjeta.aplicado(45, [], 'Bono de 10 partidos'));
     await screen.findByTestId('compra-resultado-sello');
     expect(lecturas).toEqual([57]);
     expect(screen.getByTestId('compra-resultado-pagado')).toHaveTextContent('Bono de 10 partidos');
