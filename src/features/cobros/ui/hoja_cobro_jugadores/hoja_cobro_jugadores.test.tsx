@@ -275,6 +275,12 @@ describe('taking a voucher off a place', () => {
     await screen.findByText('¿Quitar el bono?');
     await usuario.click(screen.getByRole('button', { name: 'Cancelar' }));
     expect(borrados).toEqual([]);
+    // Reopened only once the first sheet and dialog have left: their entries, still in the page
+    // while leaving, no longer take the taps.
+    await waitFor(() => {
+      expect(screen.queryByText('¿Quitar el bono?')).toBeNull();
+      expect(screen.queryByTestId('bono-plaza-quitar-901')).toBeNull();
+    });
 
     await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
     await usuario.click(await screen.findByTestId('bono-plaza-quitar-901'));
