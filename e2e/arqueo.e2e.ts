@@ -13,9 +13,10 @@ import {
 } from './soporte/arnes';
 import { tokenDe } from './soporte/api_simulador';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
+import { MANANA_CLUB } from './soporte/relojes';
 
-const HOY = fechaRelativa(0);
-const AYER = fechaRelativa(-1);
+const HOY = fechaRelativa(0, MANANA_CLUB);
+const AYER = fechaRelativa(-1, MANANA_CLUB);
 const axe = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
 
 /** Staff on home, with the cash box's opening balance unset when asked. */
@@ -25,6 +26,7 @@ function comoGestion(
   { sinSaldo = false }: { sinSaldo?: boolean } = {},
 ): Promise<void> {
   return conEntornoNuevo({ email, vista: 'gestion' }, flujo, {
+    instante: MANANA_CLUB,
     antes: async (entorno) => {
       if (sinSaldo)
         await controlSimulador(entorno.simulador, 'POST', '/caja/saldo-inicial', { importe: null });

@@ -6,12 +6,14 @@ import { comprobarAccesibilidad, controlSimulador, type Entorno } from './soport
 import { abrirCobros } from './soporte/cobros';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { cajaQuieta } from './soporte/esperas';
+import { MANANA_CLUB } from './soporte/relojes';
 
-const HOY = fechaRelativa(0);
+const HOY = fechaRelativa(0, MANANA_CLUB);
 
 /** Staff on the cash box view of "Cobros". */
 function enCaja(email: string, flujo: FlujoEntorno): Promise<void> {
   return conEntornoNuevo({ email, vista: 'gestion' }, flujo, {
+    instante: MANANA_CLUB,
     llegar: async (pagina, entorno) => {
       await abrirCobros(pagina, entorno.base);
       await pagina.getByTestId('cobros-vista-caja').tap();

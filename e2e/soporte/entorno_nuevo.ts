@@ -2,10 +2,13 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { entrarComo, iniciarEntorno, type Entorno, type SesionGuardada } from './arnes';
+import { fijarRelojes } from './relojes';
 
 export type FlujoEntorno = (entorno: Entorno, pagina: Page) => Promise<void>;
 
 export interface PasosEntorno {
+  /** The instant the club's and the page's clocks are put at, before anything else is set up. */
+  instante?: Date;
   /** Sets the simulated club up before the sign-in. */
   antes?: (entorno: Entorno) => Promise<void>;
   /** Takes the signed-in page to the screen the flow starts on. */
@@ -20,10 +23,11 @@ export interface PasosEntorno {
 export async function conEntornoNuevo(
   sesion: SesionGuardada,
   flujo: FlujoEntorno,
-  { antes, llegar }: PasosEntorno = {},
+  { instante, antes, llegar }: PasosEntorno = {},
 ): Promise<void> {
   const entorno = await iniciarEntorno();
   try {
+    if (instante !== undefined) await fijarRelojes(entorno.simulador, entorno.pagina, instante);
     await antes?.(entorno);
     await entrarComo(entorno, sesion);
     const { pagina } = entorno;

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { instanteClub } from '../../simulador/club/reloj_club';
 import { controlSimulador, type Simulador } from './arnes';
 
 /**
@@ -9,3 +10,9 @@ export async function fijarRelojes(simulador: Simulador, pagina: Page, instante:
   await controlSimulador(simulador, 'POST', '/reloj', { ahora: instante.toISOString() });
   await pagina.clock.install({ time: instante });
 }
+
+/**
+ * A working morning at the club (a Tuesday, 10:00 in Madrid), far from midnight in any zone a test
+ * opens the app in: for the tests about today's bookings, collections and cash box.
+ */
+export const MANANA_CLUB = new Date(instanteClub('2026-03-10', '10:00'));
