@@ -6,8 +6,9 @@ import { fechaRelativa } from '../simulador/club/reloj_club';
 import { CONTRASENA_SIMULADA, comprobarAccesibilidad, controlSimulador } from './soporte/arnes';
 import { enCobros, tarjetaDelDia } from './soporte/cobros';
 import { esperar } from './soporte/esperas';
+import { MANANA_CLUB } from './soporte/relojes';
 
-const AYER = fechaRelativa(-1);
+const AYER = fechaRelativa(-1, MANANA_CLUB);
 
 void describe('cobros de la recepción', () => {
   void it('pasa al día anterior y cobra una plaza cuya respuesta se pierde: queda un solo cobro', async () => {

@@ -12,8 +12,9 @@ import {
   type Entorno,
 } from './soporte/arnes';
 import { enCobros as enCobrosDe, tarjetaDelDia } from './soporte/cobros';
+import { MANANA_CLUB } from './soporte/relojes';
 
-const AYER = fechaRelativa(-1);
+const AYER = fechaRelativa(-1, MANANA_CLUB);
 // The club's gold is the palette's own: its contrast is listed, not failed.
 const axe = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
 
@@ -42,7 +43,7 @@ async function abrirHoja(pagina: Page, reserva: { id: number; fecha: string }) {
 void describe('acciones de la hoja de cobro', () => {
   void it('paga una plaza con el bono del jugador, le quita el bono y paga la del invitado con el bono de otra persona', async () => {
     await enCobros(async (entorno, pagina) => {
-      const { reserva, plazas } = reservaDeAyer(entorno, 4, '15:00', fechaRelativa(1));
+      const { reserva, plazas } = reservaDeAyer(entorno, 4, '15:00', fechaRelativa(1, MANANA_CLUB));
       const [irene, , invitado] = plazas as [(typeof plazas)[0], (typeof plazas)[0], (typeof plazas)[0]];
       const hoja = await abrirHoja(pagina, reserva);
 

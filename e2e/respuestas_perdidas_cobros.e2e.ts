@@ -17,6 +17,7 @@ import { conEntornoNuevo } from './soporte/entorno_nuevo';
 import { esperar } from './soporte/esperas';
 import { conParrilla, franja, ultimaReserva } from './soporte/reservas';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
+import { MANANA_CLUB } from './soporte/relojes';
 
 // Each command through its screen while its answer goes missing, then the club read: applied once,
 // and the screen says what happened.
@@ -58,7 +59,7 @@ async function sinFalsoFallo(pagina: Page, ...textos: (string | RegExp)[]): Prom
   }
 }
 
-const AYER = fechaRelativa(-1);
+const AYER = fechaRelativa(-1, MANANA_CLUB);
 
 void describe('desk commands whose answer goes missing', () => {
   void it('a cash collection is taken once and told as taken, lost or late', async () => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Entorno } from './arnes';
 import { conEntornoNuevo } from './entorno_nuevo';
 import { desplazarHastaFila } from './lista_perezosa';
+import { MANANA_CLUB } from './relojes';
 
 /** Opens "Cobros" from home. */
 export async function abrirCobros(pagina: Page, base: string): Promise<void> {
@@ -12,14 +13,16 @@ export async function abrirCobros(pagina: Page, base: string): Promise<void> {
 }
 
 /**
- * Signs the desk in, opens "Cobros" from home, pages to `dia` when given and runs `flujo`; a
- * failure prints where the page was. No page error may have been thrown.
+ * Signs the desk in on a weekday morning at the club (`MANANA_CLUB`), opens "Cobros" from home,
+ * pages to `dia` when given and runs `flujo`; a failure prints where the page was. No page error
+ * may have been thrown.
  */
 export function enCobros(
   flujo: (entorno: Entorno, pagina: Page) => Promise<void>,
   dia?: 'Día anterior' | 'Día siguiente',
 ): Promise<void> {
   return conEntornoNuevo({ email: 'recepcion@club.test', vista: 'gestion' }, flujo, {
+    instante: MANANA_CLUB,
     llegar: async (pagina, entorno) => {
       await abrirCobros(pagina, entorno.base);
       if (dia !== undefined) await pagina.getByRole('button', { name: dia }).tap();
