@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FechaHora } from '../src/core/formato/fecha_hora';
 import { MesAnyo } from '../src/core/modelos/mes_anyo';
 import { ConfiguracionSaldoInicial } from '../src/features/cobros/arqueo/datos/modelos/saldo_inicial_caja_dto';
-import { TipoCobroArqueoDia } from '../src/features/cobros/arqueo/datos/fila_arqueo';
+import { TipoCobroArqueoDia } from '../src/core/modelos/fila_arqueo';
 import { RepositorioArqueoDia } from '../src/features/cobros/arqueo/datos/repositorio_arqueo_dia';
 import {
   CambioCategoriaCaja,

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { adaptadorHttpProvider, clienteApiProvider } from '../src/core/red/cliente_api';
 import { almacenTokensProvider, clavesTokens } from '../src/core/sesion/almacen_tokens';
 import { SesionAnonima, SesionAutenticada, sesionProvider } from '../src/core/sesion/sesion';
-import { crearEntornoPrueba, esperarTurno } from '../src/testing/entorno_sesion';
+import { crearEntornoPrueba, esperarTurno } from '../src/testing/entorno';
 import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
 import { adaptadorAlSimulador } from './soporte_pruebas';
 

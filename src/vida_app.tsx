@@ -9,7 +9,7 @@ import { controladorChatProvider } from './features/chat/estado/controlador_chat
 import { controladorPushProvider } from './features/notificaciones/estado/controlador_push';
 import { notificacionesProvider } from './features/notificaciones/estado/notificaciones_provider';
 import { AvisadorErroresNotificaciones } from './features/notificaciones/ui/avisador_errores_notificaciones';
-import { hastaProximaMedianoche, hoyAppProvider, relojHoyProvider } from './features/parrilla/estado/hoy_app';
+import { hastaProximaMedianoche, hoyAppProvider, relojHoyProvider } from '#/core/modelos/hoy_app';
 import type { EstadoCicloVida } from './plataforma/ciclo_vida/ciclo_vida';
 import type { EnrutadorDeclarativo } from './marco/navegacion';
 import { useContenedor, useListen, useWatch, type Contenedor } from './marco/proveedores';

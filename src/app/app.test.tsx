@@ -10,10 +10,10 @@ import {
   enlacesEntrantesProvider,
 } from '#/core/rutas/shell_navegacion_plataforma';
 import { sesionProvider, SesionAutenticada } from '#/core/sesion/sesion';
-import { crearEntornoPrueba, tokenDePrueba } from '#/testing/entorno_sesion';
+import { crearEntornoPrueba, tokenDePrueba } from '#/testing/entorno';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { controladorChatProvider } from '#/features/chat/estado/controlador_chat';
-import { hoyAppProvider, relojHoyProvider } from '#/features/parrilla/estado/hoy_app';
+import { hoyAppProvider, relojHoyProvider } from '#/core/modelos/hoy_app';
 import { BotonAtrasDePrueba } from '#/plataforma/atras/boton_atras_prueba';
 import { CicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import {

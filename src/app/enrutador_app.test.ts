@@ -1,7 +1,7 @@
 import type { ObservadorNavegacion } from '#/marco/navegacion';
 import { crearContenedor, proveedor } from '#/marco/proveedores';
 import { rutaInicialAnonimaProvider } from '#/core/config/destino_sesion';
-import { observadorChatProvider, ObservadorRutas } from '#/features/chat/estado/visibilidad_chat';
+import { observadorChatProvider, ObservadorRutas } from '#/core/rutas/observador_rutas';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { rutasProvider } from '#/core/rutas/rutas_provider';
 import { construirEnrutadorApp, sobrescrituraRutasApp } from './enrutador_app';

@@ -5,7 +5,7 @@ import { fabricaAlmacenVistaProvider, instalarInformadorVista, prepararAlmacenVi
 import { ganchoVistaProvider } from './almacen_vista';
 import type { RolUi } from './rol';
 import { SesionAnonima, SesionAutenticada, sesionProvider, type EstadoSesion } from './sesion';
-import { esperarTurno } from '#/testing/entorno_sesion';
+import { esperarTurno } from '#/testing/entorno';
 import { rolEfectivoDe, rolEfectivoProvider, vistaAppProvider, vistaRecalculada } from './vista_app';
 import { SesionFija } from '#/testing/sesion';
 

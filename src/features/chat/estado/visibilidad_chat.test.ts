@@ -1,5 +1,5 @@
 import type { RutaNavegador } from '#/marco/navegacion';
-import { ObservadorRutas } from './visibilidad_chat';
+import { ObservadorRutas } from '#/core/rutas/observador_rutas';
 
 const ruta = (clave: string) => ({ clave }) as RutaNavegador;
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ConscienteDeRuta } from '#/core/rutas/observador_rutas';
 import { useClaveRuta } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
-import { observadorChatProvider } from '../estado/visibilidad_chat';
+import { observadorChatProvider } from '#/core/rutas/observador_rutas';
 
 /**
  * What a chat screen hears about its own route: pushed (told at once on subscribing), covered by

@@ -1,6 +1,6 @@
 import { claveEstructural } from '#/marco/proveedores/proveedor';
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { MesAnyo } from './mes_anyo';
+import { MesAnyo } from '#/core/modelos/mes_anyo';
 
 describe('MesAnyo', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { clienteApiProvider } from '#/core/red/cliente_api';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
-import { MesAnyo } from './mes_anyo';
+import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { CuentasClubDto } from './modelos/cuentas_club_dto';
 import { enteroDe, importeDe } from './modelos/numeros_ingresos';
 import { ResumenMesDto } from './modelos/resumen_mes_dto';

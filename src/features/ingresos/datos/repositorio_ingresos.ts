@@ -2,7 +2,7 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { detalleDeProblemDetail } from '#/core/red/problem_detail';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
-import type { MesAnyo } from './mes_anyo';
+import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import { CuentasClubDto } from './modelos/cuentas_club_dto';
 import { ResumenMesDto } from './modelos/resumen_mes_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';

@@ -1,5 +1,5 @@
 import { familia, proveedorAsync } from '#/marco/proveedores';
-import type { MesAnyo } from '../datos/mes_anyo';
+import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import type { CuentasClubDto } from '../datos/modelos/cuentas_club_dto';
 import type { ResumenMesDto } from '../datos/modelos/resumen_mes_dto';
 import { repositorioIngresosProvider } from '../datos/repositorio_ingresos';

@@ -7,7 +7,7 @@ import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
 import { TextosDeuda } from '#/core/textos/textos_deuda';
 import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
 import type { JugadorReservaDto, MiPlazaDto, ReservaDto } from '#/core/modelos/reserva_dto';
-import { sumaEnEuros } from './suma_en_euros';
+import { sumaEnEuros } from '#/core/formato/importes';
 
 /** A card payment of places of this booking that is still running. */
 export interface PagoEnCursoDeLaReserva {

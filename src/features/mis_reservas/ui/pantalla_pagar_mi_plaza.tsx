@@ -39,7 +39,7 @@ import {
   repositorioPagoPlazasProvider,
 } from '#/features/reservas/datos/repositorio_pago_plazas';
 import { datosReservaPago } from '../dominio/pagar_plazas';
-import { sumaEnEuros } from '../dominio/suma_en_euros';
+import { sumaEnEuros } from '#/core/formato/importes';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
 import { MarcoPagoPlazas, procesando } from './marco_pago_plazas';

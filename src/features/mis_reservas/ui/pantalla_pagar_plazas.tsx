@@ -48,7 +48,7 @@ import {
   type PlazaAPagar,
 } from '../dominio/pagar_plazas';
 import { PlazasPagadas, PlazasSinPagar, RevisarPlazas } from '../dominio/resultado_pagar_plazas';
-import { sumaEnEuros } from '../dominio/suma_en_euros';
+import { sumaEnEuros } from '#/core/formato/importes';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
 import { faseOcupada, MarcoPagoPlazas, procesando } from './marco_pago_plazas';

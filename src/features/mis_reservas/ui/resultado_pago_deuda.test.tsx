@@ -5,7 +5,7 @@ import { leerJson } from '#/marco/json/valor_json';
 import { renderizar } from '#/testing';
 import { reservaDePrueba } from '#/testing/fixturas_reserva';
 import { DeudaDto } from '#/core/modelos/deuda_dto';
-import { sumaEnEuros } from '../dominio/suma_en_euros';
+import { sumaEnEuros } from '#/core/formato/importes';
 import {
   loQueQuedaDeLaDeuda,
   pieResultadoDeuda,

@@ -26,7 +26,7 @@ import { TextosPagarPlazas } from '#/core/textos/textos_pagar_plazas';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import type { DeudaDto } from '#/core/modelos/deuda_dto';
-import { sumaEnEuros } from '../dominio/suma_en_euros';
+import { sumaEnEuros } from '#/core/formato/importes';
 
 /** One place of a payment's outcome. */
 export interface PlazaDelPago {

@@ -9,7 +9,7 @@ import {
 import { SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import { tokenPushRegistradoProvider } from '#/core/sesion/token_push';
 import { controladorChatProvider } from '#/features/chat/estado/controlador_chat';
-import { hoyAppProvider } from '#/features/parrilla/estado/hoy_app';
+import { hoyAppProvider } from '#/core/modelos/hoy_app';
 import { rangoFechasProvider } from '#/features/parrilla/estado/providers_parrilla';
 import type { MensajeRemoto } from '#/plataforma/mensajeria/servicio_mensajeria';
 import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';

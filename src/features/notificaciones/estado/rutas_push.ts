@@ -11,7 +11,7 @@ import {
   fechaSeleccionadaProvider,
   rangoFechasProvider,
 } from '#/features/parrilla/estado/providers_parrilla';
-import { hoyAppProvider } from '#/features/parrilla/estado/hoy_app';
+import { hoyAppProvider } from '#/core/modelos/hoy_app';
 import { fechaIsoEstricta, type MensajePush } from '../dominio/mensaje_push';
 
 export type Lector = <T>(p: Escuchable<T>) => T;

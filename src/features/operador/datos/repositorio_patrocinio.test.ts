@@ -4,7 +4,7 @@ import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { clienteApiProvider } from '#/core/red/cliente_api';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { EmpresaDto } from './modelos/empresa_dto';
-import { EmplazamientoApi } from './modelos/emplazamiento_api';
+import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import {
   ConflictoPatrocinio,
   ErrorRedPatrocinio,

@@ -9,7 +9,7 @@ import { AcuerdoDto, diaDeFechaIso } from './modelos/acuerdo_dto';
 import { AsignacionDto } from './modelos/asignacion_dto';
 import { ConteoJson } from './modelos/conteo_json';
 import { CreatividadDto } from './modelos/creatividad_dto';
-import type { EmplazamientoApi } from './modelos/emplazamiento_api';
+import type { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { EmpresaDto } from './modelos/empresa_dto';
 import { EnlaceWebDto } from './modelos/enlace_web_dto';
 import { CatalogoTarifasDto } from './modelos/tarifas_dto';

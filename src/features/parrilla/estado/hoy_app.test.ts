@@ -1,5 +1,5 @@
 import { crearContenedor } from '#/marco/proveedores';
-import { hastaProximaMedianoche, hoyAppProvider, relojHoyProvider } from './hoy_app';
+import { hastaProximaMedianoche, hoyAppProvider, relojHoyProvider } from '#/core/modelos/hoy_app';
 
 const HORA = 3_600_000;
 

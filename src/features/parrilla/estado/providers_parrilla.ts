@@ -27,9 +27,15 @@ import {
   rangoSelectorPara,
   type RangoFechas,
 } from '#/features/disponibilidad/dominio/rango_fechas';
-import { hoyAppProvider } from './hoy_app';
+import { hoyAppProvider } from '#/core/modelos/hoy_app';
 
-export { hastaProximaMedianoche, HoyApp, hoyAppProvider, relojHoyProvider, type RelojHoy } from './hoy_app';
+export {
+  hastaProximaMedianoche,
+  HoyApp,
+  hoyAppProvider,
+  relojHoyProvider,
+  type RelojHoy,
+} from '#/core/modelos/hoy_app';
 
 /** The grid's "now": the app's one clock (`relojHoyProvider`). */
 export const relojParrillaProvider = relojHoyProvider;

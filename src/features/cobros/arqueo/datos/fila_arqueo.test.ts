@@ -1,5 +1,5 @@
-import { FilaArqueo, TipoCobroArqueoDia } from './fila_arqueo';
-import { VistaArqueo } from './vista_arqueo';
+import { FilaArqueo, TipoCobroArqueoDia } from '#/core/modelos/fila_arqueo';
+import { VistaArqueo } from '#/core/modelos/vista_arqueo';
 
 describe('valores de ruta del arqueo', () => {
   it('la fila se lee solo por su nombre exacto, sin fila por defecto', () => {

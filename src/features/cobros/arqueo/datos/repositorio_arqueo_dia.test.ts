@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
-import { TipoCobroArqueoDia } from './fila_arqueo';
+import { TipoCobroArqueoDia } from '#/core/modelos/fila_arqueo';
 import { arqueoDiaJson, cobroArqueoJson } from './modelos/arqueo_de_prueba';
 import {
   ErrorPeticionArqueo,

@@ -4,7 +4,7 @@ import { leerRaiz, leerRaizLista } from '#/marco/json/lectores';
 import type { MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { leerSaldoInicial, rutaSaldoInicial } from '#/features/cobros/caja/datos/repositorio_saldo_inicial';
-import type { TipoCobroArqueoDia } from './fila_arqueo';
+import type { TipoCobroArqueoDia } from '#/core/modelos/fila_arqueo';
 import { ArqueoDiaDto } from './modelos/arqueo_dia_dto';
 import { ArqueoHojaDto } from './modelos/arqueo_hoja_dto';
 import {

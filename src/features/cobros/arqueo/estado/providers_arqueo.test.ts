@@ -3,7 +3,7 @@ import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { fechaIso } from '#/core/formato/formato';
 import { basePruebas, crearEntornoPrueba, esperarTurno, servidorMsw } from '#/testing';
-import { FilaArqueo } from '../datos/fila_arqueo';
+import { FilaArqueo } from '#/core/modelos/fila_arqueo';
 import { arqueoDiaJson, arqueoHojaJson, pagoTarjetaArqueoJson } from '../datos/modelos/arqueo_de_prueba';
 import {
   arqueoDiaProvider,

@@ -3,7 +3,7 @@ import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { hoyDeLaCaja, relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { hashRegistro } from '#/marco/json/igualdad_registro';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
-import { FilaArqueo } from '../datos/fila_arqueo';
+import { FilaArqueo } from '#/core/modelos/fila_arqueo';
 import type { ArqueoDiaDto } from '../datos/modelos/arqueo_dia_dto';
 import type { ArqueoHojaDto } from '../datos/modelos/arqueo_hoja_dto';
 import {

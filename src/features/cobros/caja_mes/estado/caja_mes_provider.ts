@@ -1,4 +1,4 @@
-import type { MesAnyo } from '#/features/ingresos/datos/mes_anyo';
+import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import { familia, proveedorAsync } from '#/marco/proveedores';
 import type { CajaMesDto } from '../datos/modelos/caja_mes_dto';
 import { repositorioCajaMesProvider } from '../datos/repositorio_caja_mes';

@@ -11,7 +11,7 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema, type ColoresTema } from '#/core/tema/tema';
 import { TextosCuentasClub } from '#/core/textos/textos_cuentas_club';
 import type { ValorAsync } from '#/marco/proveedores';
-import type { MesAnyo } from '#/features/ingresos/datos/mes_anyo';
+import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import type { CuentasClubDto } from '#/features/ingresos/datos/modelos/cuentas_club_dto';
 import { IngresosNoAutorizado } from '#/features/ingresos/datos/repositorio_ingresos';
 import { cabenEnFila, FilaCifra, signoCentimos, useAncho } from './maqueta_ingresos';

@@ -27,7 +27,7 @@ import { TextosIngresos } from '#/core/textos/textos_ingresos';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useListen, useWatch } from '#/marco/proveedores';
 import { compartidorArchivoProvider } from '#/features/ingresos/datos/compartidor_archivo';
-import type { MesAnyo } from '#/features/ingresos/datos/mes_anyo';
+import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import type { ResumenMesDto } from '#/features/ingresos/datos/modelos/resumen_mes_dto';
 import { ErrorIngresos, repositorioIngresosProvider } from '#/features/ingresos/datos/repositorio_ingresos';
 import { cuentasClubProvider, resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';

@@ -13,7 +13,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosIngresos } from '#/core/textos/textos_ingresos';
 import { TextosRegalosIngresos } from '#/core/textos/textos_regalos_ingresos';
-import type { MesAnyo } from '#/features/ingresos/datos/mes_anyo';
+import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import type {
   ArqueoDto,
   BonosRegaladosMesDto,

@@ -11,7 +11,7 @@ import { euros } from '#/core/formato/formato';
 import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
 import { useColoresTema } from '#/core/tema/tema';
 import type { JugadorReservaDto, MiBonoDto, ReservaDto } from '#/core/modelos/reserva_dto';
-import { sumaEnEuros } from '#/features/mis_reservas/dominio/suma_en_euros';
+import { sumaEnEuros } from '#/core/formato/importes';
 import { nombreHabladoJugador } from './gestion_detalle';
 
 function _chipsBono(j: JugadorReservaDto, miBono: MiBonoDto | null, plazaId: number | null): ReactNode[] {

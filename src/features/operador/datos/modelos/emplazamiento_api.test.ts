@@ -1,4 +1,4 @@
-import { EmplazamientoApi } from './emplazamiento_api';
+import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 
 describe('EmplazamientoApi', () => {
   it('cada valor de la API da su miembro, en orden', () => {

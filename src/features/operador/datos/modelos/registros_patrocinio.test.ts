@@ -6,7 +6,7 @@ import { AcuerdoDto, diaDeFechaIso } from './acuerdo_dto';
 import { ConteoJson } from './conteo_json';
 import { EmpresaDto } from './empresa_dto';
 import { EnlaceWebDto } from './enlace_web_dto';
-import { EmplazamientoApi } from './emplazamiento_api';
+import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 
 // Read as the app reads answers, so numbers arrive as they do from the server.
 const json = (texto: string) => leerJson(texto);
