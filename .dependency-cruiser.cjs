@@ -9,6 +9,9 @@ const { reglasDeFeatures, reglaFeatureSinOrden } = require('./construccion/orden
 // Tests, fixtures and development pages.
 const PRUEBAS = '(\\.test\\.tsx?$|/prueba_[^/]*$|^src/testing/|/desarrollo/|/galeria/|/demo/)';
 
+// What the pure layers of a feature may not import: its state, its screens, its routes and parts.
+const _CAPAS_ALTAS = '^src/features/.*/((estado|ui)/|(rutas|partes)\\.tsx?$)';
+
 module.exports = {
   forbidden: [
     {
@@ -63,16 +66,50 @@ module.exports = {
     {
       name: 'pantallas-ajenas',
       comment:
-        'Una feature usa de otra sus datos/, dominio/ y estado/: las pantallas se alcanzan por rutas y las hojas por el abridor de estado/.',
+        'Una feature usa de otra sus datos/, dominio/ y estado/: las pantallas se alcanzan por rutas, las hojas por el abridor de estado/ y lo que otra pantalla incrusta por su partes.ts.',
       severity: 'error',
       from: { path: '^src/features/([^/]+)/', pathNot: PRUEBAS },
       to: {
         path: '^src/features/',
         pathNot: [
           '^src/features/$1/',
+          '^src/features/[^/]+/partes\\.tsx?$',
           '^src/features/[^/]+/(datos|dominio|estado)/',
           '^src/features/[^/]+/[^/]+/(datos|dominio|estado)/',
         ],
+      },
+    },
+    {
+      name: 'dominio-puro',
+      comment: 'Las reglas puras de dominio/ no importan estado/, ui/ ni las rutas o partes de una feature.',
+      severity: 'error',
+      from: { path: '^src/features/.*/dominio/', pathNot: PRUEBAS },
+      to: { path: _CAPAS_ALTAS },
+    },
+    {
+      name: 'datos-sin-estado',
+      comment:
+        'datos/ (registros y repositorios) no importa estado/, ui/ ni las rutas o partes de una feature.',
+      severity: 'error',
+      from: { path: '^src/features/.*/datos/', pathNot: PRUEBAS },
+      to: { path: _CAPAS_ALTAS },
+    },
+    {
+      name: 'estado-sin-reexportar-ui',
+      comment: 'estado/ no reexporta ui/: lo que otra pantalla incrusta sale por partes.ts de la feature.',
+      severity: 'error',
+      from: { path: '^src/features/.*/estado/' },
+      to: { path: '^src/features/.*/ui/', dependencyTypes: ['export'] },
+    },
+    {
+      name: 'fixtures-prueba',
+      comment:
+        'Un fixture se llama prueba_*; los adaptadores de prueba de los puertos y el kit de pruebas aparte.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: {
+        path: '/(?!prueba_)[^/]*prueba[^/]*\\.tsx?$',
+        pathNot: ['^src/(plataforma|testing)/', '\\.test\\.tsx?$'],
       },
     },
     {

@@ -32,17 +32,34 @@ const ARBOL: Record<string, string[]> = {
   'src/features/abajo/ui/pantalla.ts': [],
   'src/features/arriba/estado/e.ts': ['../../abajo/ui/pantalla'],
   'src/features/suelta/datos/s.ts': ['../../abajo/datos/d'],
+  'src/features/abajo/dominio/regla.ts': ['../estado/vivo'],
+  'src/features/abajo/dominio/otra.ts': ['../rutas'],
+  'src/features/abajo/estado/vivo.ts': [],
+  'src/features/abajo/rutas.tsx': [],
+  'src/features/abajo/partes.ts': [],
+  'src/features/abajo/datos/repositorio.ts': ['../estado/vivo'],
+  'src/features/abajo/estado/reexporta.ts': ['reexporta:../ui/pantalla'],
+  'src/features/abajo/datos/modelos/lista_de_prueba.ts': [],
+  'src/features/abajo/datos/lista.test.ts': ['./modelos/lista_de_prueba'],
+  // Allowed: another feature's embedded parts, a port's test adapter.
+  'src/features/arriba/ui/vista.ts': ['../../abajo/partes', '../../../plataforma/p/p_prueba'],
+  'src/plataforma/p/p_prueba.ts': [],
 };
 
 let carpeta = '';
 let violadas: Set<string>;
+let deVista: string[];
 
 beforeAll(() => {
   carpeta = mkdtempSync(path.join(tmpdir(), 'reglas-'));
   for (const [archivo, importa] of Object.entries(ARBOL)) {
     mkdirSync(path.dirname(path.join(carpeta, archivo)), { recursive: true });
     const cuerpo = importa
-      .map((d, i) => `import * as m${i} from '${d}';\nexport const u${i} = m${i};`)
+      .map((d, i) =>
+        d.startsWith('reexporta:')
+          ? `export { x as r${i} } from '${d.slice('reexporta:'.length)}';`
+          : `import * as m${i} from '${d}';\nexport const u${i} = m${i};`,
+      )
       .join('\n');
     writeFileSync(path.join(carpeta, archivo), `${cuerpo}\nexport const x = 1;\n`);
   }
@@ -73,8 +90,13 @@ beforeAll(() => {
     // Violations make the tool exit with an error; its report is still on stdout.
     salida = (e as { stdout: string }).stdout;
   }
-  const informe = JSON.parse(salida) as { summary: { violations: { rule: { name: string } }[] } };
+  const informe = JSON.parse(salida) as {
+    summary: { violations: { rule: { name: string }; from: string; to: string }[] };
+  };
   violadas = new Set(informe.summary.violations.map((v) => v.rule.name));
+  deVista = informe.summary.violations
+    .filter((v) => v.from === 'src/features/arriba/ui/vista.ts')
+    .map((v) => `${v.rule.name}: ${v.to}`);
 }, 60_000);
 
 afterAll(() => rmSync(carpeta, { recursive: true, force: true }));
@@ -92,7 +114,15 @@ describe('dependency rules', () => {
     ['pantallas-ajenas', 'a feature importing another one’s screen'],
     ['orden-features-abajo', 'a feature importing one above it'],
     ['feature-sin-orden', 'a feature left out of the order'],
+    ['dominio-puro', 'pure rules importing state or the routes'],
+    ['datos-sin-estado', 'a repository importing state'],
+    ['estado-sin-reexportar-ui', 'state re-exporting a screen'],
+    ['fixtures-prueba', 'a fixture not named prueba_*'],
   ])('%s fails on %s', (regla) => {
     expect([...violadas]).toContain(regla);
+  });
+
+  it("lets a screen embed another feature's parts and a port's test adapter pass", () => {
+    expect(deVista.filter((v) => /partes|p_prueba/.test(v))).toEqual([]);
   });
 });

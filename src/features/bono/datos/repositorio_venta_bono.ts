@@ -1,10 +1,7 @@
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { generarUuidV4Seguro, type GeneradorClave } from '#/core/idempotencia/uuid_v4';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { familia, proveedor, proveedorAsync, type LectorProveedores } from '#/marco/proveedores';
-import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
-import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
-import { bonoProvider } from '../estado/providers_bono';
+import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { valorApiDeporte } from '#/core/modelos/enums_lote_bono';
 import { BonoPersonaDto, VentaBonoDto } from './modelos/bono_persona_dto';
 import { mapaProblema, textoProblema } from '#/core/red/problem_detail';
@@ -151,16 +148,3 @@ export const bonoDePersonaProvider = familia(
 export const generadorClaveVentaBonoProvider = proveedor<GeneradorClave>(() => generarUuidV4Seguro, {
   nombre: 'generadorClaveVentaBonoProvider',
 });
-
-/** Lo que cambia una venta: el dinero, el bono de la persona, los cobros, el bono propio y las reservas. */
-export function invalidarTrasVentaDeBono(
-  contenedor: Pick<LectorProveedores, 'invalidate' | 'read'>,
-  personaId: number,
-): void {
-  const cobros = recargasCobrosDe(contenedor);
-  cobros.trasMovimientoDeDinero(contenedor);
-  contenedor.invalidate(bonoDePersonaProvider(personaId));
-  cobros.trasCambioDeCobros(contenedor);
-  contenedor.invalidate(bonoProvider);
-  contenedor.invalidate(detalleReservaProvider);
-}

@@ -1,3 +1,4 @@
+import { invalidarTrasVentaDeBono } from './invalidar_tras_venta_bono';
 import { importeSinMoneda } from '#/core/formato/importes';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
@@ -6,7 +7,6 @@ import type { BonoPersonaDto } from '../datos/modelos/bono_persona_dto';
 import {
   ErrorVentaBono,
   generadorClaveVentaBonoProvider,
-  invalidarTrasVentaDeBono,
   repositorioVentaBonoProvider,
   VentaBonoClaveReutilizada,
   VentaReciente,

@@ -1,7 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import Button from '@mui/material/Button';
 import { useColoresTema } from '#/core/tema/tema';
-import { BannerInicio, FeedHome, SeccionColaboradoras } from '#/features/noticias/estado/bloques_inicio';
+import { BannerInicio, FeedHome, SeccionColaboradoras } from '#/features/noticias/partes';
 import { useEnrutador } from '#/marco/navegacion';
 
 // Home's parts drawn with the component library, in a chunk of their own: home's first frame does

@@ -1,3 +1,4 @@
+import { invalidarTrasVentaDeBono } from '#/features/bono/estado/invalidar_tras_venta_bono';
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import BlockOutlined from '@mui/icons-material/BlockOutlined';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
@@ -27,11 +28,7 @@ import { TextosBono } from '#/core/textos/textos_bono';
 import { TextosMiBono } from '#/core/textos/textos_mi_bono';
 import { TextosPadron } from '#/core/textos/textos_padron';
 import type { BonoPersonaDto, LotePersonaDto } from '#/features/bono/datos/modelos/bono_persona_dto';
-import {
-  bonoDePersonaProvider,
-  ErrorVentaBono,
-  invalidarTrasVentaDeBono,
-} from '#/features/bono/datos/repositorio_venta_bono';
+import { bonoDePersonaProvider, ErrorVentaBono } from '#/features/bono/datos/repositorio_venta_bono';
 import { lotesActivosEnOrdenDeGasto } from '#/features/bono/dominio/orden_gasto_lotes';
 import { abrirVentaBono, avisarVentaIncierta } from '#/features/bono/estado/abridor_venta_bono';
 import { hoyClubBonoProvider } from '#/features/bono/estado/providers_bono';

@@ -4,12 +4,12 @@ import { TextosComunes } from '#/core/textos/textos_comunes';
 import type { DetallePartidoDto, LiquidacionPropiaPartidoDto } from '../datos/modelos/detalle_partido_dto';
 import { esPartidoMixto, type PosicionPartido } from '../datos/modelos/enums_partido';
 import { ErrorPartido } from '../datos/repositorio_partidos';
-import type { EstadoGestionParticipacionPartido } from '../estado/participacion_partido';
+import type { LecturaParticipacionPartido } from './lectura_participacion';
 import {
   AdmisionPlazaMixta,
   type AccionVisualPlazaPartido,
   type PlazaMapaPartido,
-} from '../ui/mapa_plazas_partido';
+} from './plazas_mapa_partido';
 
 export const NO_DISPONIBLE = 'Información no disponible';
 export const COMPLETAR_PERFIL = 'Completar perfil deportivo';
@@ -24,10 +24,10 @@ export const claveCuenta = (s: EstadoSesion) =>
   s instanceof SesionAutenticada ? `${s.email}|${s.rol}` : null;
 export const emailDeSesion = (s: EstadoSesion) => (s instanceof SesionAutenticada ? s.email : null);
 
-export const gestionOcupada = (e: EstadoGestionParticipacionPartido) =>
+export const gestionOcupada = (e: LecturaParticipacionPartido) =>
   e.enviando || e.consultandoBaja || e.accionPendiente !== null || e.sinAccesoTrasConflicto;
 
-export const conocido = (e: EstadoGestionParticipacionPartido) =>
+export const conocido = (e: LecturaParticipacionPartido) =>
   !e.sinAccesoTrasConflicto &&
   e.detalle.estado !== 'desconocido' &&
   e.detalle.deporte !== 'desconocido' &&
@@ -43,7 +43,7 @@ export const totalPendiente = (d: DetallePartidoDto) =>
 
 /** The seat entries and the positions a tap may reach, for the player. */
 export function presentacionMapaJugador(
-  e: EstadoGestionParticipacionPartido,
+  e: LecturaParticipacionPartido,
   ocupacionEnMovimiento: string | null,
 ): { plazas: PlazaMapaPartido[]; seleccionables: Set<PosicionPartido> } {
   const d = e.detalle;

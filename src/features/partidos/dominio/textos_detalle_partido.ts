@@ -13,7 +13,7 @@ import type {
 } from '../datos/modelos/previsualizaciones_partido_dto';
 import { ErrorPartido } from '../datos/errores_partido';
 import { ConflictoPartido } from '../datos/repositorio_partidos';
-import type { EstadoGestionParticipacionPartido } from '../estado/participacion_partido';
+import type { LecturaParticipacionPartido } from './lectura_participacion';
 
 const _NO_DISPONIBLE = 'Información no disponible';
 const _CONDICIONES_CAMBIADAS = 'Las condiciones han cambiado. Revisa el nuevo resumen antes de confirmar.';
@@ -66,13 +66,13 @@ const motivoDe = (error: unknown): string | null =>
   error instanceof ErrorPartido ? error.motivo.codigo : null;
 
 /** The detail's error card says the branch is missing, with no command pending. */
-export function faltaRamaEnError(e: EstadoGestionParticipacionPartido): boolean {
+export function faltaRamaEnError(e: LecturaParticipacionPartido): boolean {
   return (
     !e.sinAccesoTrasConflicto && e.accionPendiente === null && motivoDe(e.errorAccion) === 'RAMA_NO_INDICADA'
   );
 }
 
-function _composicionMixta(e: EstadoGestionParticipacionPartido): string {
+function _composicionMixta(e: LecturaParticipacionPartido): string {
   const fallida = e.accionFallida;
   if (fallida?.tipoAccion === 'movimiento' && fallida.tipo === 'adicional') return _ACOMPANANTE;
   if (fallida?.tipoAccion !== 'inscripcion') return `${_YA_NO_ES_PARA_TI} Elige otra.`;
@@ -96,7 +96,7 @@ const _MENSAJES: Readonly<Record<string, string>> = {
 };
 
 /** The message of the detail's error card. */
-export function mensajeErrorAccion(e: EstadoGestionParticipacionPartido): string {
+export function mensajeErrorAccion(e: LecturaParticipacionPartido): string {
   if (e.sinAccesoTrasConflicto) {
     return 'La plaza ya no está disponible y este partido ya no se puede consultar.';
   }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { renderizar } from '#/testing';
 import { HojaRamaAcompanante, opcionRamaHabilitada } from './hoja_rama_acompanante';
-import type { AdmisionPlazaMixta } from './mapa_plazas_partido';
+import type { AdmisionPlazaMixta } from '../dominio/plazas_mapa_partido';
 
 describe('companion branch sheet', () => {
   it.each<[AdmisionPlazaMixta | null, boolean, boolean]>([

@@ -6,7 +6,8 @@ import { RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { PosicionPartido } from '../datos/modelos/enums_partido';
-import { posicionCompletaPartido, type AdmisionPlazaMixta } from './mapa_plazas_partido';
+import { posicionCompletaPartido } from './mapa_plazas_partido';
+import { type AdmisionPlazaMixta } from '../dominio/plazas_mapa_partido';
 
 const _OPCIONES: readonly (readonly [RamaDeportiva, string, string])[] = [
   [RamaDeportiva.femenina, 'Mujer', 'Esta pareja ya tiene una mujer.'],

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderizar } from '#/testing';
 import type { PosicionPartido } from '../datos/modelos/enums_partido';
-import { AdmisionPlazaMixta, MapaPlazasPartido, type PlazaMapaPartido } from './mapa_plazas_partido';
+import { MapaPlazasPartido } from './mapa_plazas_partido';
+import { AdmisionPlazaMixta, type PlazaMapaPartido } from '../dominio/plazas_mapa_partido';
 
 function mapa(
   plazas: PlazaMapaPartido[],

@@ -7,43 +7,8 @@ import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import type { NombreColor } from '#/core/tema/colores_tema';
-import type { RamaDeportiva } from '#/core/modelos/categoria_padel';
-import { PosicionPartido, type TipoOcupacionPartido } from '../datos/modelos/enums_partido';
-
-export type AccionVisualPlazaPartido =
-  | 'inscripcionPersonal'
-  | 'inscripcionAdicional'
-  | 'gestionarPropia'
-  | 'origenMovimiento'
-  | 'destinoMovimiento';
-
-export type PresentacionAccionPlazaPartido = 'flujoPersonal' | 'incorporacionGestion';
-
-export type AdmisionPlazaMixta = 'cualquiera' | 'hombre' | 'mujer' | 'nadie';
-
-export const AdmisionPlazaMixta = {
-  /** Who may take a free seat of a mixed match, from the branches the server admits there. */
-  desde(ramas: readonly string[] | null | undefined): AdmisionPlazaMixta | null {
-    if (ramas == null) return null;
-    const h = ramas.includes('MASCULINA');
-    const m = ramas.includes('FEMENINA');
-    return h && m ? 'cualquiera' : m ? 'mujer' : h ? 'hombre' : 'nadie';
-  },
-} as const;
-
-export interface PlazaMapaPartido {
-  readonly posicion: PosicionPartido;
-  readonly tipo?: TipoOcupacionPartido | null;
-  readonly nombre?: string | null;
-  readonly secundario?: string | null;
-  readonly propia?: boolean;
-  readonly accion?: AccionVisualPlazaPartido | null;
-  readonly admision?: AdmisionPlazaMixta | null;
-  readonly bloqueadaPorRama?: boolean;
-  readonly ramaAcompanante?: RamaDeportiva | null;
-  readonly sustituible?: boolean;
-  readonly enCurso?: boolean;
-}
+import { PosicionPartido } from '../datos/modelos/enums_partido';
+import type { PlazaMapaPartido, PresentacionAccionPlazaPartido } from '../dominio/plazas_mapa_partido';
 
 const _NOMBRES: Partial<Record<PosicionPartido, [string, string]>> = {
   a: ['Plaza 1', 'Plaza 1'],

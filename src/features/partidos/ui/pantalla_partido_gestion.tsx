@@ -25,7 +25,8 @@ import { AccionEnlacePartido } from './accion_enlace_partido';
 import { BotonCancelarPartidoGestion } from './cancelar_partido_gestion';
 import { CargandoPartido, ErrorCargaPartido, MarcoPantallaPartido } from './estados_carga_partido';
 import { HojaIncorporarPersona } from './hoja_incorporar_persona';
-import { AdmisionPlazaMixta, MapaPlazasPartido, type PlazaMapaPartido } from './mapa_plazas_partido';
+import { MapaPlazasPartido } from './mapa_plazas_partido';
+import { AdmisionPlazaMixta, type PlazaMapaPartido } from '../dominio/plazas_mapa_partido';
 import { quitarJugadorGestion, type PantallaFlujoGestion } from './quitar_jugador_gestion';
 import { sustituirJugadorGestion } from './sustituir_jugador_gestion';
 

@@ -5,7 +5,7 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { ResizeObserverDePrueba } from '#/testing/observador_tamano_prueba';
-import { cobroArqueoJson, pagoTarjetaArqueoJson } from '../datos/modelos/arqueo_de_prueba';
+import { cobroArqueoJson, pagoTarjetaArqueoJson } from '../datos/modelos/prueba_arqueo';
 import {
   ArqueoDiaCobroDto,
   ArqueoDiaTarjetaDetalleDto,

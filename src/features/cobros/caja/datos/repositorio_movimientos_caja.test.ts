@@ -7,7 +7,7 @@ import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { ConfiguracionSaldoInicial } from '#/features/cobros/arqueo/datos/modelos/saldo_inicial_caja_dto';
 import type { ErrorPeticionCaja } from './error_caja';
 import { ErrorRedCaja, ErrorServidorCaja } from './error_caja';
-import { movimientoJson } from './modelos/movimiento_caja_de_prueba';
+import { movimientoJson } from './modelos/prueba_movimiento_caja';
 import { repositorioCatalogosCajaProvider } from './repositorio_catalogos_caja';
 import {
   CambioMovimientoCaja,

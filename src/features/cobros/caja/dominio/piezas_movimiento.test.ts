@@ -1,6 +1,6 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
-import { movimientoJson } from '../datos/modelos/movimiento_caja_de_prueba';
+import { movimientoJson } from '../datos/modelos/prueba_movimiento_caja';
 import {
   errorConceptoCaja,
   errorImporteCaja,

@@ -5,7 +5,7 @@ import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { basePruebas, crearEntornoPrueba, esperarTurno, servidorMsw } from '#/testing';
 import { arqueoDiaProvider } from '#/features/cobros/arqueo/estado/providers_arqueo';
 import { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
-import { movimientoJson } from '../datos/modelos/movimiento_caja_de_prueba';
+import { movimientoJson } from '../datos/modelos/prueba_movimiento_caja';
 import {
   fechaCajaProvider,
   historialMovimientoProvider,

@@ -3,7 +3,7 @@ import { servidorMsw } from '#/testing';
 import { FormatoFotoTicket, type FotoTicket } from '../datos/compresor_ticket';
 import { ErrorPeticionCaja, ErrorRedCaja } from '../datos/error_caja';
 import { MovimientoCajaDto, TicketMovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
-import { movimientoJson } from '../datos/modelos/movimiento_caja_de_prueba';
+import { movimientoJson } from '../datos/modelos/prueba_movimiento_caja';
 import { cambiarFotoComprobando } from './providers_foto_ticket';
 import { mapaJson } from '#/testing/json';
 

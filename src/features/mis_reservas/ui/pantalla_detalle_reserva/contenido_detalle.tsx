@@ -15,7 +15,7 @@ import { useWatch } from '#/marco/proveedores';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import { SeccionGestionarReserva } from '../barra_pago_reserva';
 import { descripcionDeLaReserva } from '#/features/resultado_reserva/dominio/marcador_resultado';
-import { SeccionResultadoReserva } from '#/features/resultado_reserva/estado/seccion_resultado';
+import { SeccionResultadoReserva } from '#/features/resultado_reserva/partes';
 import {
   esConfirmada,
   inicioLocal,

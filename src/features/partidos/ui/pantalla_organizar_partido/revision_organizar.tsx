@@ -21,7 +21,8 @@ import {
   type EstadoOrganizarPartido,
 } from '#/features/partidos/estado/organizar_partido';
 import { mostrarHojaRamaAcompanante } from '../hoja_rama_acompanante';
-import { AdmisionPlazaMixta, MapaPlazasPartido, type PlazaMapaPartido } from '../mapa_plazas_partido';
+import { MapaPlazasPartido } from '../mapa_plazas_partido';
+import { AdmisionPlazaMixta, type PlazaMapaPartido } from '#/features/partidos/dominio/plazas_mapa_partido';
 import { franjaElegida, organizarOcupado, pistaDeLaFranja } from './seleccion_organizar';
 import { Cabecera } from './dias_organizar';
 import { fechaCortaDia, intervaloFranja } from '#/features/partidos/dominio/fechas_organizar';

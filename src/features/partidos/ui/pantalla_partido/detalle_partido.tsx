@@ -39,7 +39,7 @@ import {
 } from '#/features/bono/datos/repositorio_pago_con_bono';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { descripcionDeLaReserva } from '#/features/resultado_reserva/dominio/marcador_resultado';
-import { SeccionResultadoReserva } from '#/features/resultado_reserva/estado/seccion_resultado';
+import { SeccionResultadoReserva } from '#/features/resultado_reserva/partes';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useListen, useWatch, type LectorProveedores } from '#/marco/proveedores';
 import {
@@ -54,7 +54,8 @@ import type { EstadoGestionParticipacionPartido } from '#/features/partidos/esta
 import { relojPartidosProvider } from '#/features/partidos/estado/providers_partidos';
 import { participacionPartidoProvider } from '#/features/partidos/estado/participacion_partido';
 import { mostrarHojaRamaAcompanante } from '../hoja_rama_acompanante';
-import { AdmisionPlazaMixta, MapaPlazasPartido } from '../mapa_plazas_partido';
+import { MapaPlazasPartido } from '../mapa_plazas_partido';
+import { AdmisionPlazaMixta } from '#/features/partidos/dominio/plazas_mapa_partido';
 import {
   COMPLETAR_PERFIL,
   NO_DISPONIBLE,

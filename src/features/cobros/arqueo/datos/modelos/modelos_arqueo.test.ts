@@ -1,5 +1,5 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { arqueoDiaJson, arqueoHojaJson, cobroArqueoJson, pagoTarjetaArqueoJson } from './arqueo_de_prueba';
+import { arqueoDiaJson, arqueoHojaJson, cobroArqueoJson, pagoTarjetaArqueoJson } from './prueba_arqueo';
 import { ArqueoDiaDto } from './arqueo_dia_dto';
 import { ArqueoHojaDto, TipoFilaArqueoHojaApi } from './arqueo_hoja_dto';
 import {

@@ -7,7 +7,7 @@ import { FilaArqueo } from '#/core/modelos/fila_arqueo';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { ArqueoDiaDto } from '#/features/cobros/arqueo/datos/modelos/arqueo_dia_dto';
-import { arqueoDiaJson, cobroArqueoJson } from '#/features/cobros/arqueo/datos/modelos/arqueo_de_prueba';
+import { arqueoDiaJson, cobroArqueoJson } from '#/features/cobros/arqueo/datos/modelos/prueba_arqueo';
 import { CajaMesDto } from '#/features/cobros/caja_mes/datos/modelos/caja_mes_dto';
 import { repositorioCajaMesProvider } from '#/features/cobros/caja_mes/datos/repositorio_caja_mes';
 import { PantallaCajaMes } from '#/features/cobros/caja_mes/ui/pantalla_caja_mes';

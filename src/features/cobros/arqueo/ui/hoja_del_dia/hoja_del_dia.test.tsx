@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { arqueoHojaJson } from '#/features/cobros/arqueo/datos/modelos/arqueo_de_prueba';
+import { arqueoHojaJson } from '#/features/cobros/arqueo/datos/modelos/prueba_arqueo';
 import {
   ArqueoHojaDto,
   ArqueoHojaPremioDto,

@@ -6,7 +6,7 @@ import { VistaArqueo } from '#/core/modelos/vista_arqueo';
 import type { RolUi } from '#/core/sesion/rol';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { arqueoDiaJson, arqueoHojaJson } from '#/features/cobros/arqueo/datos/modelos/arqueo_de_prueba';
+import { arqueoDiaJson, arqueoHojaJson } from '#/features/cobros/arqueo/datos/modelos/prueba_arqueo';
 import { fechaCajaProvider } from '#/features/cobros/caja/estado/providers_caja';
 import { vistaCobrosProvider } from '#/features/cobros/estado/providers_cobros';
 import { TarjetaArqueoDia } from '../tarjeta_arqueo_dia';

@@ -6,7 +6,7 @@ import {
   TicketMovimientoCajaDto,
   TipoMovimientoApi,
 } from './movimiento_caja_dto';
-import { movimientoJson } from './movimiento_caja_de_prueba';
+import { movimientoJson } from './prueba_movimiento_caja';
 import { CambioCategoriaCaja, CambioEventoCaja, CategoriaCajaDto, EventoCajaDto } from './catalogos_caja_dto';
 import { mapaJson } from '#/testing/json';
 

@@ -7,7 +7,7 @@ import { crearEnrutador, Enrutador } from '#/marco/navegacion';
 import { AmbitoProveedores, crearContenedor } from '#/marco/proveedores';
 import { sesionFija } from '#/testing/sesion';
 import { CompresorTicketFotos } from '#/features/cobros/caja/datos/compresor_ticket';
-import { movimientoJson } from '#/features/cobros/caja/datos/modelos/movimiento_caja_de_prueba';
+import { movimientoJson } from '#/features/cobros/caja/datos/modelos/prueba_movimiento_caja';
 import { MovimientoCajaDto } from '#/features/cobros/caja/datos/modelos/movimiento_caja_dto';
 import { repositorioMovimientosCajaProvider } from '#/features/cobros/caja/datos/repositorio_movimientos_caja';
 import { VistaCaja } from '../vista_caja';

@@ -1,0 +1,18 @@
+import type { PerfilDeportivoDto } from '#/features/perfil_deportivo/datos/modelos/perfil_deportivo_dto';
+import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
+
+/** What the screen's rules read of the player's part in a match; the state itself lives in `estado/`. */
+export interface LecturaParticipacionPartido {
+  readonly detalle: DetallePartidoDto;
+  readonly perfil: PerfilDeportivoDto;
+  readonly enviando: boolean;
+  readonly consultandoBaja: boolean;
+  readonly accionPendiente: object | null;
+  readonly sinAccesoTrasConflicto: boolean;
+  readonly errorAccion: unknown;
+  readonly accionFallida:
+    | { readonly tipoAccion: 'movimiento'; readonly tipo: string | null }
+    | { readonly tipoAccion: 'inscripcion'; readonly comando: { readonly tipo: string } }
+    | { readonly tipoAccion: 'baja' }
+    | null;
+}
