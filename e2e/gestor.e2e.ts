@@ -10,18 +10,19 @@ import {
   type SesionGuardada,
 } from './soporte/arnes';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
-import { fijarRelojes } from './soporte/relojes';
+import { fijarRelojes, MANANA_CLUB } from './soporte/relojes';
 import { accesible, conParrilla, franja } from './soporte/reservas';
 
 const DIAS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
 function diaDe(relativo: number): string {
-  const [a, m, d] = fechaRelativa(relativo).split('-').map(Number) as [number, number, number];
+  const [a, m, d] = fechaRelativa(relativo, MANANA_CLUB).split('-').map(Number) as [number, number, number];
   return DIAS[(new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7]!;
 }
 
 /** The blocks screen, opened from the profile. */
 function enGestor(sesion: SesionGuardada, flujo: FlujoEntorno): Promise<void> {
   return conEntornoNuevo(sesion, flujo, {
+    instante: MANANA_CLUB,
     llegar: async (pagina, entorno) => {
       await pagina.goto(entorno.base);
       await pagina.getByTestId('inicio-avatar').tap();
