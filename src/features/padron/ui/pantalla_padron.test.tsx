@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
@@ -62,7 +62,7 @@ describe('PantallaPadron', () => {
     const pantalla = abrir();
     await screen.findByText('Sin solicitudes pendientes');
     servir({ solicitudes: [solicitud(1)] });
-    pantalla.contenedor.invalidate(solicitudesPendientesProvider);
+    act(() => pantalla.contenedor.invalidate(solicitudesPendientesProvider));
     expect(await screen.findByText('1 solicitud pendiente')).toBeInTheDocument();
   });
 

@@ -210,7 +210,7 @@ describe('my voucher screen', () => {
 
     servir({ bono: { saldos: [padel], lotes: [regalo('Bienvenida')], movimientos } });
     const { bonoProvider } = await import('#/features/bono/estado/providers_bono');
-    p.contenedor.invalidate(bonoProvider);
+    act(() => p.contenedor.invalidate(bonoProvider));
     await asentar();
     expect(screen.getByTestId('bono-segmento-0')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByTestId('bono-movimiento-1')).toBeInTheDocument();

@@ -300,7 +300,7 @@ describe('club accounts block', () => {
       }),
     );
     total = 120;
-    pantalla.contenedor.invalidate(cuentasClubProvider);
+    act(() => pantalla.contenedor.invalidate(cuentasClubProvider));
     // The reload is on its way: what the screen shows meanwhile is settled.
     await waitFor(() => expect(pedida).toBe(true));
     await asentar();

@@ -216,7 +216,7 @@ describe('player match detail', () => {
     await userEvent.click(await tarjeta(/Equipo A, derecha/));
     await userEvent.click(await screen.findByTestId('partido-tipo-personal'));
     await screen.findByRole('dialog');
-    sesion.fijar(new SesionAutenticada('otra@club.test', 'jugador'));
+    act(() => sesion.fijar(new SesionAutenticada('otra@club.test', 'jugador')));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(cuerpos).toEqual([]);
   });
