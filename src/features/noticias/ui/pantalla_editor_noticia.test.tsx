@@ -304,8 +304,10 @@ describe('PantallaEditorNoticia', () => {
     fireEvent.click(await screen.findByTestId('editor-imagen-insertar'));
     await vi.waitFor(() => expect(r.peticiones).toEqual(['imagen']));
     // The user moves the caret while the picture uploads.
-    campo.focus();
-    campo.setSelectionRange(3, 3);
+    act(() => {
+      campo.focus();
+      campo.setSelectionRange(3, 3);
+    });
     await act(() => {
       soltar();
       return Promise.resolve();
