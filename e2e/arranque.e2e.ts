@@ -62,7 +62,7 @@ void describe('arranque de la app construida', () => {
     assert.deepEqual(entorno.errores, []);
   });
 
-  void it('con sesión guardada llega a inicio sin pedir las pantallas de acceso, ni al quedar ociosa', async () => {
+  void it('con sesión guardada llega a inicio sin pedir las pantallas de acceso; ociosa, pide solo la de entrar y tras lo demás', async () => {
     const { pagina, base } = entorno;
     const red = vigilarPeticiones(pagina);
     await entrarComo(entorno, { email: 'jugador@club.test' });
@@ -74,8 +74,11 @@ void describe('arranque de la app construida', () => {
     const pedidos = () => red.emitidas().map((e) => path.basename(new URL(e.split(' ')[1] ?? '').pathname));
     await esperar(() => pedidos().includes(vida));
     await red.calma();
+    // The login is fetched last, behind the idle preloads, so a logout without a connection can still
+    // draw it; the other sign-in screens are fetched only if shown.
+    const [login = ''] = trozos('src/features/autenticacion/ui/pantalla_login.tsx');
+    await esperar(() => pedidos().includes(login));
     const deAcceso = trozos(
-      'src/features/autenticacion/ui/pantalla_login.tsx',
       'src/features/autenticacion/ui/pantalla_registro.tsx',
       'src/features/autenticacion/ui/pantalla_recuperar_contrasena.tsx',
     );
@@ -83,6 +86,7 @@ void describe('arranque de la app construida', () => {
       pedidos().filter((fichero) => deAcceso.includes(fichero)),
       [],
     );
+    assert.ok(pedidos().indexOf(vida) < pedidos().indexOf(login), 'la de entrar va tras la vida de la app');
     assert.deepEqual(entorno.errores, []);
   });
 });
