@@ -35,6 +35,20 @@ export async function asentar(): Promise<void> {
 }
 
 /**
+ * The load jsdom gives a frame once it is in the page, in place of its first document, to be awaited
+ * inside act. Ask for it as soon as the frame is there: it comes a few tasks later.
+ */
+export function cargaDelMarco(marco: HTMLIFrameElement): () => Promise<void> {
+  const cargado = new Promise<void>((resolver) => {
+    marco.addEventListener('load', () => resolver(), { once: true });
+  });
+  return () =>
+    act(async () => {
+      await cargado;
+    });
+}
+
+/**
  * Lets `n` animation frames go by, each asked after the work already queued for its frame: a scroll
  * or an animation step the code asked for on the way has run by then, however slow the machine.
  */

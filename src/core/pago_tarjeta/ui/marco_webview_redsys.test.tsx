@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TemaApp } from '#/core/tema/tema';
+import { cargaDelMarco } from '#/testing/fixturas';
 import { InicioPagoDto } from '../datos/modelos/inicio_pago_dto';
 import { MarcoWebviewRedsys } from './marco_webview_redsys';
 
@@ -19,13 +20,15 @@ function montar(urlTpv: string) {
 }
 
 describe('MarcoWebviewRedsys', () => {
-  it('puts the form in the iframe, under "Pago con tarjeta", while it loads', () => {
+  it('puts the form in the iframe, under "Pago con tarjeta", while it loads', async () => {
     montar('https://tpv.test/realizarPago');
+    const cargado = cargaDelMarco(screen.getByTestId<HTMLIFrameElement>('pasarela-iframe'));
     expect(screen.getByRole('dialog', { name: 'Pago con tarjeta' })).toBeInTheDocument();
     expect(screen.getByTitle('Pago con tarjeta').getAttribute('srcdoc')).toContain(
       'action="https://tpv.test/realizarPago"',
     );
     expect(screen.getByTestId('pasarela-cargando')).toBeInTheDocument();
+    await cargado();
   });
 
   it.each(['Reintentar', 'the cross', 'Cancelar'])(

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { cargaDelMarco } from '#/testing/fixturas';
 import { neutralizarHtmlCorreo, VisorHtmlCorreo } from './visor_html_correo';
 
 const cuerpo = (html: string) => new DOMParser().parseFromString(neutralizarHtmlCorreo(html), 'text/html');
@@ -42,22 +43,26 @@ describe('mail viewer', () => {
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://cdn.club.test/logo.png');
   });
 
-  it('is a frame with an empty sandbox that puts the mail back when anything loads after it', () => {
+  it('is a frame with an empty sandbox that puts the mail back when anything loads after it', async () => {
     const { rerender } = render(<VisorHtmlCorreo html='<a href="https://x.test">Hola</a>' />);
-    const primero = screen.getByTestId('visor-html-correo');
+    const primero = screen.getByTestId<HTMLIFrameElement>('visor-html-correo');
+    const cargaPrimero = cargaDelMarco(primero);
     expect(primero.getAttribute('sandbox')).toBe('');
     expect(primero.getAttribute('srcdoc')).toContain('Hola');
     expect(primero.getAttribute('srcdoc')).not.toContain('x.test');
-    fireEvent.load(primero);
+    // The frame's first load comes from the page, as in a browser; the ones after it are sent here.
+    await cargaPrimero();
     rerender(<VisorHtmlCorreo html='<a href="https://x.test">Hola</a>' />);
     expect(screen.getByTestId('visor-html-correo')).toBe(primero);
     // A second load of the same mail is a navigation: a new frame takes its place.
     fireEvent.load(primero);
-    const segundo = screen.getByTestId('visor-html-correo');
+    const segundo = screen.getByTestId<HTMLIFrameElement>('visor-html-correo');
+    const cargaSegundo = cargaDelMarco(segundo);
     expect(segundo).not.toBe(primero);
     expect(segundo.getAttribute('srcdoc')).toBe(primero.getAttribute('srcdoc'));
+    await cargaSegundo();
+    expect(screen.getByTestId('visor-html-correo')).toBe(segundo);
     // A new text is loaded into the frame there is.
-    fireEvent.load(segundo);
     rerender(<VisorHtmlCorreo html="<p>Otro</p>" />);
     const tercero = screen.getByTestId('visor-html-correo');
     expect(tercero).toBe(segundo);
