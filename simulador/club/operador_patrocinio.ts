@@ -59,7 +59,12 @@ export interface CorreoEnlace {
   enviadoEn: string;
 }
 
-const _empresa = (id: number, nombre: string, extra: Partial<EmpresaOperador> = {}): EmpresaOperador => ({
+/** A company with the defaults a new one starts with. */
+export const empresaNueva = (
+  id: number,
+  nombre: string,
+  extra: Partial<EmpresaOperador> = {},
+): EmpresaOperador => ({
   id,
   nombre,
   telefonoContacto: null,
@@ -98,28 +103,31 @@ export function semillaOperador(ahora: Date) {
   _sig = 0;
   _ahora = ahora;
   const empresas = [
-    _empresa(1, 'Ópticas Rivera', {
+    empresaNueva(1, 'Ópticas Rivera', {
       emailsInforme: ['marketing@opticas-rivera.test'],
       informeMensualActivo: true,
       avisoRenovacionActivo: true,
     }),
-    _empresa(2, 'Cafés Lumbre', { emailsInforme: ['hola@cafes-lumbre.test'], avisoRenovacionActivo: true }),
-    _empresa(3, 'Tierra Viva', { informeMensualActivo: true }),
-    _empresa(4, 'Frutas Sol'),
+    empresaNueva(2, 'Cafés Lumbre', {
+      emailsInforme: ['hola@cafes-lumbre.test'],
+      avisoRenovacionActivo: true,
+    }),
+    empresaNueva(3, 'Tierra Viva', { informeMensualActivo: true }),
+    empresaNueva(4, 'Frutas Sol'),
     // The notice goes 10 days before the end.
-    _empresa(5, 'Bebidas Sur', {
+    empresaNueva(5, 'Bebidas Sur', {
       emailsInforme: ['compras@bebidas-sur.test'],
       avisoRenovacionActivo: true,
       diasAvisoRenovacion: 10,
     }),
     // Notice on, but its agreement has not started: nothing in force to renew.
-    _empresa(6, 'Zapatillas Norte', {
+    empresaNueva(6, 'Zapatillas Norte', {
       emailsInforme: ['hola@zapatillas-norte.test'],
       avisoRenovacionActivo: true,
     }),
-    _empresa(7, 'Antigua Colaboradora', { activa: false }),
+    empresaNueva(7, 'Antigua Colaboradora', { activa: false }),
     // Active, with neither an agreement in force nor one coming; report on without addresses.
-    _empresa(8, 'Deportes Brisa', { informeMensualActivo: true, avisoRenovacionActivo: true }),
+    empresaNueva(8, 'Deportes Brisa', { informeMensualActivo: true, avisoRenovacionActivo: true }),
   ];
   const acuerdos: AcuerdoOperador[] = [
     _acuerdo(1, -60, 30, { referencia: 'OR-2025' }),

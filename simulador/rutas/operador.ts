@@ -2,9 +2,9 @@ import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import {
+  empresaNueva,
   semillaOperador,
   type AcuerdoOperador,
-  type EmpresaOperador,
   type ModoEnvioEnlace,
 } from '../club/operador_patrocinio';
 import { patrocinioDe, type AsignacionSimulada, type EmplazamientoSimulado } from '../club/patrocinio';
@@ -195,17 +195,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     const cuerpo = await leerObjetoJson(c);
     return responderConClave(c, club.comandosConClave, cuerpo, () => {
       // Also on a club with no companies yet.
-      const nueva: EmpresaOperador = {
-        id: Math.max(0, ...op().empresas.map((e) => e.id)) + 1,
-        nombre: '',
-        telefonoContacto: null,
-        personaContacto: null,
-        activa: true,
-        emailsInforme: [],
-        informeMensualActivo: false,
-        avisoRenovacionActivo: false,
-        diasAvisoRenovacion: 7,
-      };
+      const nueva = empresaNueva(Math.max(0, ...op().empresas.map((e) => e.id)) + 1, '');
       guardarEmpresa(nueva as unknown as Record<string, unknown>, cuerpo);
       op().empresas.push(nueva);
       return { estado: 201, cuerpo: nueva };
