@@ -62,3 +62,14 @@ export const TipoPush = enumJson({
   chat: 'chat',
 });
 export type TipoPush = MiembroEnum<typeof TipoPush>;
+
+/** The pushes about a booking's result: each feature that shows one reloads it on any of them. */
+export const TIPOS_PUSH_RESULTADO_RESERVA: readonly TipoPush[] = [
+  'resultadoPorConfirmar',
+  'resultadoApuntado',
+  'resultadoRecordatorio',
+  'resultadoPropuesta',
+  'resultadoConfirmado',
+  'resultadoNoCuenta',
+  'resultadoApuntar',
+];

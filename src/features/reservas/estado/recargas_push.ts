@@ -1,4 +1,4 @@
-import type { TipoPush } from '#/core/modelos/tipo_push';
+import { TIPOS_PUSH_RESULTADO_RESERVA, type TipoPush } from '#/core/modelos/tipo_push';
 import { idPartidoPositivo } from '#/core/formato/lectura_valores';
 import { type RecargaPush, type RecargasPush } from '#/core/recargas/recargas_push';
 import { invalidarSiVive, paraTipos } from '#/core/recargas/recargar_push';
@@ -70,18 +70,7 @@ export const recargasPushReservas: RecargasPush = {
       _suReserva(ref, a);
     },
     ...paraTipos(_partidosConReservasPropias, _dePartido),
-    ...paraTipos(
-      [
-        'resultadoPorConfirmar',
-        'resultadoApuntado',
-        'resultadoRecordatorio',
-        'resultadoPropuesta',
-        'resultadoConfirmado',
-        'resultadoNoCuenta',
-        'resultadoApuntar',
-      ],
-      _resultados,
-    ),
+    ...paraTipos(TIPOS_PUSH_RESULTADO_RESERVA, _resultados),
   },
   // The match a notice opens shows whether the player is still in it.
   alAbrir: {
