@@ -79,13 +79,9 @@ export const ChipEstadoFranja = memo(function ChipEstadoFranja({
           </svg>
         ) : null}
       </span>
-      {/* Kept apart in the text: a voice command matches the label word by word. */}
-      {leyenda === null ? null : ' '}
-      {leyenda === null ? null : (
-        <span aria-hidden className="k-franja-leyenda">
-          {leyenda}
-        </span>
-      )}
+      {/* Drawn by the stylesheet, not held as text: the label says it in words ("media hora"
+          for "½ h"), and speech control needs the chip's text (the times) inside its label. */}
+      {leyenda === null ? null : <span aria-hidden className="k-franja-leyenda" data-leyenda={leyenda} />}
       {colores.discontinuo ? (
         <BordeDiscontinuoRRect color={_COLOR_DISCONTINUO} radio={_RADIO} grosor={1.5} />
       ) : null}

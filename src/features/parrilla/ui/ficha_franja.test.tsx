@@ -23,7 +23,7 @@ function pintar(
   const nodo = container.firstElementChild as HTMLElement;
   return {
     etiqueta: nodo.getAttribute('aria-label'),
-    leyenda: nodo.querySelectorAll('span[aria-hidden]')[1]?.textContent ?? null,
+    leyenda: nodo.querySelector('[data-leyenda]')?.getAttribute('data-leyenda') ?? null,
     bombilla: nodo.querySelector('svg[data-icono="bombilla"]') !== null,
     clave: nodo.getAttribute('data-testid'),
   };
@@ -159,6 +159,31 @@ describe('FichaFranja', () => {
     expect(chip.leyenda).toBe(leyenda);
     expect(chip.bombilla).toBe(bombilla);
     expect(chip.clave).toBe(clave);
+  });
+
+  it('un botón con luz en media hora lleva en su nombre todo el texto que contiene', () => {
+    render(
+      <ThemeProvider theme={TemaApp.claro}>
+        <FichaFranja
+          franja={franja({ conLuz: true, mediasHorasLuz: 1 })}
+          deporte="tenis"
+          alPulsar={() => {}}
+          marcadorMovimiento={null}
+          marca="ninguna"
+        />
+      </ThemeProvider>,
+    );
+    const boton = screen.getByRole('button', { name: '18:00 – 19:30, Libre, con luz, media hora' });
+    const palabras = (texto: string) =>
+      texto
+        .normalize('NFKD')
+        .toLowerCase()
+        .match(/[\p{L}\p{N}]+/gu) ?? [];
+    const nombre = palabras(boton.getAttribute('aria-label') ?? '').join(' ');
+    const texto = palabras(boton.textContent ?? '').join(' ');
+    expect(texto).toBe('18 00 19 30');
+    expect(nombre.startsWith(texto)).toBe(true);
+    expect(boton.querySelector('[data-leyenda]')?.getAttribute('data-leyenda')).toBe('Luz · ½ h');
   });
 
   it('sin acción no es un botón; el origen de un movimiento se dice al final', () => {
