@@ -68,16 +68,14 @@ void describe('arranque de la app construida', () => {
     await entrarComo(entorno, { email: 'jugador@club.test' });
     await pagina.goto(base);
     await pagina.getByRole('navigation').waitFor();
-    // The idle preloads go out together, after the first screen: once the app's own life has been
-    // asked for and the network has settled, any sign-in chunk would have been asked for too.
+    // The idle preloads go out together after the first screen, and the login only once they have all
+    // settled (so a logout without a connection can still draw it): when the login is asked for, any
+    // other sign-in chunk would have been asked for too. The other sign-in screens come only if shown.
     const [vida = ''] = trozos('src/vida_app.tsx');
-    const pedidos = () => red.emitidas().map((e) => path.basename(new URL(e.split(' ')[1] ?? '').pathname));
-    await esperar(() => pedidos().includes(vida));
-    await red.calma();
-    // The login is fetched last, behind the idle preloads, so a logout without a connection can still
-    // draw it; the other sign-in screens are fetched only if shown.
     const [login = ''] = trozos('src/features/autenticacion/ui/pantalla_login.tsx');
-    await esperar(() => pedidos().includes(login));
+    const pedidos = () => red.emitidas().map((e) => path.basename(new URL(e.split(' ')[1] ?? '').pathname));
+    await esperar(() => pedidos().includes(vida), 15_000, 'que se pida la vida de la app');
+    await esperar(() => pedidos().includes(login), 15_000, 'que se pida la pantalla de entrar');
     const deAcceso = trozos(
       'src/features/autenticacion/ui/pantalla_registro.tsx',
       'src/features/autenticacion/ui/pantalla_recuperar_contrasena.tsx',
