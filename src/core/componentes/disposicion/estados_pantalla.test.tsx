@@ -9,6 +9,7 @@ import {
   EstadoVacio,
   MensajeCentrado,
 } from './estados_pantalla';
+import { GiroCarga } from './giro_carga';
 
 describe('EstadoError', () => {
   it('keys its message and button by the prefix and retries on tap', async () => {
@@ -76,6 +77,22 @@ describe('EstadoCargando and MensajeCentrado', () => {
   it('shows a named progress ring', () => {
     render(<MensajeCentrado hijo={<EstadoCargando />} desplazable />);
     expect(screen.getByRole('progressbar')).toHaveAccessibleName('Cargando…');
+  });
+
+  it('takes the name and key the screen gives it', () => {
+    render(<EstadoCargando etiqueta="Cargando pistas" clave="pistas-cargando" />);
+    expect(screen.getByTestId('pistas-cargando')).toHaveAccessibleName('Cargando pistas');
+  });
+});
+
+describe('GiroCarga', () => {
+  it.each([
+    ['named, it is a progress bar readers hear', 'Guardando', 1],
+    ['unnamed, the words beside it speak and it is hidden', undefined, 0],
+  ])('%s', (_caso, etiqueta, anillos) => {
+    render(<GiroCarga etiqueta={etiqueta} tamano="boton" tono="heredado" />);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(anillos);
+    if (etiqueta) expect(screen.getByRole('progressbar')).toHaveAccessibleName(etiqueta);
   });
 
   it.each([

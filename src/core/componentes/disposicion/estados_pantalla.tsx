@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
@@ -7,25 +6,21 @@ import { useColoresTema } from '#/core/tema/tema';
 import { cssDeEstilo, type EstiloTexto } from '../texto/estilo_texto';
 import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
 import { TextoUnaLinea } from '../texto/texto_sin_cortes';
+import { GiroCarga } from './giro_carga';
 
 export const TEXTO_REINTENTAR = 'Reintentar';
 
-// MUI gives the ring's stroke in units of a 44-unit box.
-function grosorAnillo(lado: number, trazo: number): number {
-  return (trazo * 44) / lado;
+export interface PropsEstadoCargando {
+  /** Its spoken name. */
+  readonly etiqueta?: string;
+  readonly clave?: string;
 }
 
 /** A small ring in the brand colour, centred in the space. */
-export function EstadoCargando() {
-  const colores = useColoresTema();
+export function EstadoCargando({ etiqueta = 'Cargando…', clave }: PropsEstadoCargando) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
-      <CircularProgress
-        size={24}
-        thickness={grosorAnillo(24, 2.4)}
-        sx={{ color: colores.acento }}
-        aria-label="Cargando…"
-      />
+      <GiroCarga etiqueta={etiqueta} clave={clave} />
     </div>
   );
 }

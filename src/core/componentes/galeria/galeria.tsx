@@ -41,6 +41,7 @@ import {
   MensajeCentrado,
 } from '../disposicion/estados_pantalla';
 import { GiroBoton } from '../acciones/giro_boton';
+import { GiroCarga } from '../disposicion/giro_carga';
 import { EtiquetaSegmento, GrupoSegmentado } from '../campos/grupo_segmentado';
 import { HojaConMensajes } from '../hojas/hoja_con_mensajes';
 import { mostrarHojaModal } from '../hojas/hoja_modal';
@@ -509,6 +510,14 @@ function Estados() {
     <>
       <Box sx={{ height: 48, display: 'flex' }}>
         <EstadoCargando />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <GiroCarga tamano="pequeno" etiqueta="Cargando pistas" clave="galeria-giro-pequeno" />
+        <GiroCarga tamano="boton" />
+        <GiroCarga etiqueta="Cargando más" />
+        <Button variant="contained" disabled startIcon={<GiroBoton />}>
+          Guardando
+        </Button>
       </Box>
       <EstadoVacio mensaje="No tienes reservas próximas" icono={SearchOffIcon} />
       <EstadoError mensaje={MENSAJE_SIN_CONEXION} alReintentar={() => {}} prefijoClave="galeria" />

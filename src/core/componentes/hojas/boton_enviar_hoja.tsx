@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { GiroBoton } from '../acciones/giro_boton';
 
 export interface PropsBotonEnviarHoja {
   readonly clave: string;
@@ -32,7 +32,7 @@ export function BotonEnviarHoja({
       sx={{ minHeight: 52 }}
       aria-label={ocupado ? etiquetaOcupado : undefined}
     >
-      {ocupado ? <CircularProgress size={20} color="inherit" aria-hidden /> : etiqueta}
+      {ocupado ? <GiroBoton /> : etiqueta}
     </Button>
   );
 }

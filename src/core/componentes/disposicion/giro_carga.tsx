@@ -1,0 +1,40 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useColoresTema } from '#/core/tema/tema';
+
+/** `pequeno` beside a line of text or in an icon's place, `boton` inside a button, `normal` on its own. */
+export type TamanoGiro = 'pequeno' | 'boton' | 'normal';
+
+/** `acento` on the page; `heredado` takes the text colour of what holds it (a button, a chip). */
+export type TonoGiro = 'acento' | 'heredado';
+
+const _lados: Record<TamanoGiro, { lado: number; trazo: number }> = {
+  pequeno: { lado: 18, trazo: 2.2 },
+  boton: { lado: 20, trazo: 2.4 },
+  normal: { lado: 24, trazo: 2.4 },
+};
+
+export interface PropsGiroCarga {
+  /** Its spoken name; without one it is hidden from readers (the words beside it already say it). */
+  readonly etiqueta?: string;
+  readonly clave?: string;
+  readonly tamano?: TamanoGiro;
+  readonly tono?: TonoGiro;
+}
+
+/** The kit's loading ring: every wait of the app turns this one ring, in one of three sizes. */
+export function GiroCarga({ etiqueta, clave, tamano = 'normal', tono = 'acento' }: PropsGiroCarga) {
+  const colores = useColoresTema();
+  const { lado, trazo } = _lados[tamano];
+  return (
+    <CircularProgress
+      size={lado}
+      // MUI gives the stroke in units of a 44-unit box.
+      thickness={(trazo * 44) / lado}
+      color="inherit"
+      sx={tono === 'acento' ? { color: colores.acento } : undefined}
+      aria-label={etiqueta}
+      aria-hidden={etiqueta === undefined ? true : undefined}
+      data-testid={clave}
+    />
+  );
+}
