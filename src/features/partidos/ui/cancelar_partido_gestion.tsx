@@ -1,6 +1,5 @@
 import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useRef } from 'react';
 import { avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
 import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
@@ -18,6 +17,8 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { TextosAccesoPartidos } from '#/core/textos/textos_acceso_partidos';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import type { ErrorPartido } from '../datos/repositorio_partidos';
 import { ErrorRedPartido, ErrorServidorPartido, ErrorValidacionPartido } from '../datos/repositorio_partidos';
@@ -110,11 +111,7 @@ function DialogoCancelarPartido({
     acciones: [
       accionDialogo('Volver', enviando ? null : () => cerrar(false), { key: 'cancelacion-volver' }),
       accionDialogo(
-        enviando ? (
-          <CircularProgress size={20} aria-label="Cancelar partido" color="inherit" />
-        ) : (
-          'Cancelar partido'
-        ),
+        enviando ? <GiroBoton etiqueta="Cancelar partido" /> : 'Cancelar partido',
         enviando || !valido ? null : () => void confirmar(),
         { rellena: true, destructiva: true, key: 'cancelacion-confirmar' },
       ),
@@ -158,13 +155,7 @@ export function BotonCancelarPartidoGestion({ detalle }: { detalle: DetalleParti
       data-testid="cancelar-partido"
       disabled={enviando}
       onClick={() => void abrir()}
-      startIcon={
-        enviando ? (
-          <CircularProgress size={18} thickness={2.2 * (44 / 18)} color="error" aria-hidden />
-        ) : (
-          <EventBusyOutlined />
-        )
-      }
+      startIcon={enviando ? <GiroCarga tamano="pequeno" tono="heredado" /> : <EventBusyOutlined />}
       sx={{ minHeight: 48, borderWidth: 1.5, '&:hover': { borderWidth: 1.5 } }}
     >
       <EtiquetaSinCortes>Cancelar partido</EtiquetaSinCortes>

@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import {
   EstadoError,
@@ -6,15 +5,6 @@ import {
   type PropsEstadoError,
 } from '#/core/componentes/disposicion/estados_pantalla';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
-
-/** The ring a match screen shows while its data loads, centred in the space left. */
-export function CargandoPartido() {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Cargando" />
-    </div>
-  );
-}
 
 /** A load that failed, centred, with its retry. */
 export function ErrorCargaPartido(props: PropsEstadoError) {

@@ -2,7 +2,6 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -19,6 +18,8 @@ import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosAccesoPartidos } from '#/core/textos/textos_acceso_partidos';
 import { ramaChat } from '#/features/chat/dominio/componentes_chat';
+import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { consultarExclusiones } from '../estado/consultar_exclusiones';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
@@ -227,8 +228,8 @@ export function HojaIncorporarPersona({
           </List>
         ) : null}
         {s.revisando ? (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Revisando" />
+          <div style={{ display: 'flex' }}>
+            <EstadoCargando etiqueta="Revisando" />
           </div>
         ) : null}
       </>
@@ -298,11 +299,7 @@ export function HojaIncorporarPersona({
           onClick={() => void confirmar()}
           sx={{ minHeight: 48 }}
         >
-          {s.enviando ? (
-            <CircularProgress size={20} color="inherit" aria-label="Confirmar incorporación" />
-          ) : (
-            'Confirmar incorporación'
-          )}
+          {s.enviando ? <GiroBoton etiqueta="Confirmar incorporación" /> : 'Confirmar incorporación'}
         </Button>
         <Button
           variant="outlined"

@@ -1,12 +1,12 @@
 import CloseIcon from '@mui/icons-material/Close';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import type { NombreColor } from '#/core/tema/colores_tema';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { PosicionPartido } from '../datos/modelos/enums_partido';
 import type { PlazaMapaPartido, PresentacionAccionPlazaPartido } from '../dominio/plazas_mapa_partido';
 
@@ -263,7 +263,9 @@ function TarjetaPlaza({ posicion, mapa }: { posicion: PosicionPartido; mapa: _Pr
         </span>
       )}
       {c.enCurso ? (
-        <CircularProgress size={24} thickness={4} sx={{ marginTop: '6px' }} />
+        <div style={{ marginTop: 6 }}>
+          <GiroCarga />
+        </div>
       ) : (
         c.etiquetaAccion && (
           <div style={{ marginTop: 6 }}>

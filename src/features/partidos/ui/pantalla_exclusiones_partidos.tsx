@@ -2,7 +2,6 @@ import AddIcon from '@mui/icons-material/Add';
 import PersonAddIcon from '@mui/icons-material/PersonAddAlt1';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemoveAlt1';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
@@ -18,6 +17,7 @@ import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { TextosExclusionesPartidos as T } from '#/core/textos/textos_exclusiones_partidos';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { ErrorExclusiones, MENSAJE_GENERICO_EXCLUSIONES } from '../datos/repositorio_exclusiones';
 import {
   buscarExclusionesProvider,
@@ -125,7 +125,7 @@ function Propietario({ personaId }: { personaId: number }) {
   }
   return (
     <Centrado>
-      <CircularProgress aria-label="Cargando" />
+      <EstadoCargando etiqueta="Cargando" />
     </Centrado>
   );
 }
@@ -204,8 +204,8 @@ function ResultadosBusqueda({
   const valor = useWatch(proveedor);
   if (valor.tipo === 'cargando' || (valor.cargando && !valor.tieneValor)) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <CircularProgress aria-label="Buscando" />
+      <div style={{ display: 'flex', padding: 16 }}>
+        <EstadoCargando etiqueta="Buscando" />
       </div>
     );
   }
@@ -302,7 +302,7 @@ function ContenidoExclusiones({
   if (valor.tipo === 'cargando' || (!valor.tieneValor && valor.cargando)) {
     return (
       <Centrado>
-        <CircularProgress aria-label="Cargando" />
+        <EstadoCargando etiqueta="Cargando" />
       </Centrado>
     );
   }

@@ -3,7 +3,11 @@ import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import {
+  EstadoVacio,
+  MensajeCentrado,
+  EstadoCargando,
+} from '#/core/componentes/disposicion/estados_pantalla';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
@@ -19,7 +23,7 @@ import type { DetallePartidoDto, PlazaPartidoDto } from '../datos/modelos/detall
 import type { PosicionPartido } from '../datos/modelos/enums_partido';
 import { relojPartidosProvider } from '../estado/providers_listados_partidos';
 import { misPartidosProvider } from '../estado/providers_partidos';
-import { CargandoPartido, ErrorCargaPartido } from './estados_carga_partido';
+import { ErrorCargaPartido } from './estados_carga_partido';
 import { SelectorFormatoPartido } from './selector_formato_partido';
 
 const _POSICIONES_AVATAR: readonly PosicionPartido[] = ['aReves', 'aDerecha', 'bReves', 'bDerecha'];
@@ -206,7 +210,7 @@ export function PantallaMisPartidos() {
       />
     );
   } else {
-    cuerpo = <CargandoPartido />;
+    cuerpo = <EstadoCargando etiqueta="Cargando" />;
   }
   return (
     <div

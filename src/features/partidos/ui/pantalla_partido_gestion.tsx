@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useRef, type ReactNode } from 'react';
 import { useMensajero } from '#/core/componentes/hojas/avisar';
-import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { EtiquetaSinCortes } from '#/core/componentes/texto/etiqueta_sin_cortes';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
@@ -23,7 +23,7 @@ import { detallePartidoGestionProvider, relojPartidosProvider } from '../estado/
 import { quitarJugadorGestionProvider } from '../estado/quitar_jugador_gestion_provider';
 import { AccionEnlacePartido } from './accion_enlace_partido';
 import { BotonCancelarPartidoGestion } from './cancelar_partido_gestion';
-import { CargandoPartido, ErrorCargaPartido, MarcoPantallaPartido } from './estados_carga_partido';
+import { ErrorCargaPartido, MarcoPantallaPartido } from './estados_carga_partido';
 import { HojaIncorporarPersona } from './hoja_incorporar_persona';
 import { MapaPlazasPartido } from './mapa_plazas_partido';
 import { AdmisionPlazaMixta, type PlazaMapaPartido } from '../dominio/plazas_mapa_partido';
@@ -315,7 +315,7 @@ export function PantallaPartidoGestion({ partidoId }: { partidoId: number }) {
       );
     }
   } else {
-    cuerpo = <CargandoPartido />;
+    cuerpo = <EstadoCargando etiqueta="Cargando" />;
   }
   return (
     <MarcoPantallaPartido

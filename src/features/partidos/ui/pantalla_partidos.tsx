@@ -1,6 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -23,6 +22,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useListen, useWatch, type ValorAsync } from '#/marco/proveedores';
+import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
 import {
   OcupacionResumenPartidoDto,
@@ -243,8 +243,8 @@ function Desplazamiento({
 
 function Cargando() {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-      <CircularProgress aria-label="Cargando" />
+    <div style={{ flex: 1, display: 'flex', padding: 32 }}>
+      <EstadoCargando etiqueta="Cargando" />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -26,6 +25,7 @@ import {
   organizarPartidoProvider,
   type EstadoOrganizarPartido,
 } from '#/features/partidos/estado/organizar_partido';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { SelectorFormatoPartido } from '../selector_formato_partido';
 import { mensajePreview, organizarOcupado } from './seleccion_organizar';
 import { Cabecera, Dias, MensajeAccion } from './dias_organizar';
@@ -243,7 +243,7 @@ export function Precio({ e }: { e: EstadoOrganizarPartido }) {
         <div style={{ flex: 1 }} role="status">
           <Texto rol="cuerpo" texto="Actualizando precio" />
         </div>
-        <CircularProgress size={18} aria-hidden />
+        <GiroCarga tamano="pequeno" />
       </>,
     );
   }

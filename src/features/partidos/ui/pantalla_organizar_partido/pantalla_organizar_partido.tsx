@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useRef, useState, type ReactNode } from 'react';
 import { Mensajero, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
-import { EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoError, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -18,7 +18,7 @@ import {
   type EstadoOrganizarPartido,
 } from '#/features/partidos/estado/organizar_partido';
 import { seleccionFormatoProvider } from '#/features/partidos/estado/seleccion_formato';
-import { CargandoPartido } from '../estados_carga_partido';
+
 import { SelectorFormatoPartido } from '../selector_formato_partido';
 import { ResumenFranja } from './pistas_organizar';
 import { Cabecera } from './dias_organizar';
@@ -156,7 +156,7 @@ function ContenidoOrganizar({ mensajero }: { mensajero: MensajeroAvisos }) {
     cuerpo = (
       <>
         <Cabecera titulo="Organizar partido" alAtras={atras} />
-        <CargandoPartido />
+        <EstadoCargando etiqueta="Cargando" />
       </>
     );
   }

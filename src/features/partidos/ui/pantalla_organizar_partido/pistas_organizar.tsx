@@ -2,7 +2,6 @@ import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import CloseIcon from '@mui/icons-material/Close';
 import SportsTennisOutlined from '@mui/icons-material/SportsTennisOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
@@ -23,6 +22,7 @@ import {
   organizarPartidoProvider,
   type EstadoOrganizarPartido,
 } from '#/features/partidos/estado/organizar_partido';
+import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { mensajePreview, organizarOcupado } from './seleccion_organizar';
 import { fechaLargaDia, intervaloFranja } from '#/features/partidos/dominio/fechas_organizar';
 import { MensajeAccion } from './dias_organizar';
@@ -124,7 +124,7 @@ export function ResumenFranja({ pistaId, cerrar }: { pistaId: number; cerrar: ()
     <div style={{ height: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{hijo}</div>
   );
   if (!valor.tieneValor || valor.valor === undefined || valor.tipo === 'error') {
-    return caja(<CircularProgress aria-label="Cargando" />);
+    return caja(<EstadoCargando etiqueta="Cargando" />);
   }
   const e = valor.valor;
   const pista = e.opciones.pistas.find((p) => p.id === pistaId);

@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import type { MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { avisarConAccionEn } from '#/core/componentes/hojas/avisar';
@@ -20,6 +19,7 @@ import {
   organizarPartidoProvider,
   type EstadoOrganizarPartido,
 } from '#/features/partidos/estado/organizar_partido';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { mostrarHojaRamaAcompanante } from '../hoja_rama_acompanante';
 import { MapaPlazasPartido } from '../mapa_plazas_partido';
 import { AdmisionPlazaMixta, type PlazaMapaPartido } from '#/features/partidos/dominio/plazas_mapa_partido';
@@ -169,11 +169,7 @@ export function Revision({
               onClick={alAbrir}
               sx={{ minHeight: 48 }}
             >
-              {e.abriendo ? (
-                <CircularProgress size={20} color="inherit" aria-label="Abriendo partido" />
-              ) : (
-                'Abrir partido'
-              )}
+              {e.abriendo ? <GiroBoton etiqueta="Abriendo partido" /> : 'Abrir partido'}
             </Button>
           )}
           <Texto

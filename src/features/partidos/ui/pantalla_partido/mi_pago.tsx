@@ -1,6 +1,5 @@
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { type ReactNode } from 'react';
 import { AsaHoja } from '#/core/componentes/hojas/asa_hoja';
@@ -26,6 +25,7 @@ import {
   nombrePista,
   totalPendiente,
 } from '#/features/partidos/dominio/reglas_pantalla_partido';
+import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { ErrorAccion } from './tarjetas_partido';
 
 function FilaLiquidacion({ d, l }: { d: DetallePartidoDto; l: LiquidacionPropiaPartidoDto }) {
@@ -144,8 +144,8 @@ export function MiPago({ partidoId, cerrar }: { partidoId: number; cerrar: () =>
     cuerpo = <Texto rol="cuerpo" texto="No se pudo actualizar tu pago. Vuelve a abrirlo." />;
   } else {
     cuerpo = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <CircularProgress aria-label="Cargando" />
+      <div style={{ display: 'flex', padding: 24 }}>
+        <EstadoCargando etiqueta="Cargando" />
       </div>
     );
   }

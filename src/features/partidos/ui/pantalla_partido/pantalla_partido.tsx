@@ -1,12 +1,12 @@
 import { type ReactNode } from 'react';
-import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { PartidoNoEncontrado } from '#/features/partidos/datos/repositorio_partidos';
 import { participacionPartidoProvider } from '#/features/partidos/estado/participacion_partido';
 import { AccionEnlacePartido } from '../accion_enlace_partido';
-import { CargandoPartido, ErrorCargaPartido, MarcoPantallaPartido } from '../estados_carga_partido';
+import { ErrorCargaPartido, MarcoPantallaPartido } from '../estados_carga_partido';
 import { Detalle } from './detalle_partido';
 
 function PartidoNoDisponible({ texto }: { texto: string }) {
@@ -58,7 +58,7 @@ export function PantallaPartido({
       );
     }
   } else {
-    cuerpo = <CargandoPartido />;
+    cuerpo = <EstadoCargando etiqueta="Cargando" />;
   }
   return (
     <MarcoPantallaPartido clave="pantalla-partido" titulo="Partido" acciones={acciones} alAtras={atras}>
