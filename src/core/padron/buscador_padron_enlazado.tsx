@@ -1,7 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useContenedor } from '#/marco/proveedores';
+import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import {
   buscadorPadronProvider,
   type CargarBuscadorPadron,
@@ -46,8 +46,8 @@ function _SinBuscador() {
 
 function _Cargando() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-      <CircularProgress aria-label="Cargando" />
+    <div style={{ display: 'flex', padding: 24 }}>
+      <EstadoCargando etiqueta="Cargando" />
     </div>
   );
 }

@@ -3,7 +3,6 @@ import WifiOffIcon from '@mui/icons-material/WifiOff';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -14,6 +13,7 @@ import { TituloBarraSinCortes, useAltoBarra } from '#/core/componentes/texto/tit
 import { useColoresTema } from '#/core/tema/tema';
 import type { EstadoMarcoPasarela } from '#/plataforma/pasarela_pago/pasarela_pago';
 import { crearPasarelaPagoNavegador } from '#/plataforma/pasarela_pago/pasarela_pago_navegador';
+import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import type { InicioPagoDto } from '../datos/modelos/inicio_pago_dto';
 import type { RetornoRedsys } from '../retorno_redsys';
 import { PantallaWebviewRedsys, textosPantallaWebviewRedsys as textos } from './pantalla_webview_redsys';
@@ -117,12 +117,10 @@ export function MarcoWebviewRedsys({ inicio, origenSimulador, alCerrar }: PropsM
                 position: 'absolute',
                 inset: 0,
                 display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
                 pointerEvents: 'none',
               }}
             >
-              <CircularProgress size={32} aria-label="Cargando…" data-testid="pasarela-cargando" />
+              <EstadoCargando clave="pasarela-cargando" />
             </Box>
           ) : null}
           {estado.conError ? (

@@ -2,7 +2,6 @@ import ChecklistIcon from '@mui/icons-material/Checklist';
 import EventBusyIcon from '@mui/icons-material/EventBusy';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -31,6 +30,7 @@ import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
 import { etiquetaMotivo, MotivoBloqueoApi } from '#/core/modelos/enums_api';
 import type { AmbitoGestor } from '#/features/gestor/dominio/ambito_gestor';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import {
   DiaSemanaApi,
   etiquetaTipoBloqueo,
@@ -525,7 +525,7 @@ function _ChipsPista({
         />
       );
     }
-    return <CircularProgress size={20} aria-label="Cargando pistas" />;
+    return <GiroCarga tamano="boton" etiqueta="Cargando pistas" />;
   }
   return (
     <_Chips>

@@ -1,7 +1,6 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import LockOpenOutlinedIcon from '@mui/icons-material/LockOpenOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useRef, useState } from 'react';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -14,6 +13,7 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { ErrorBloqueo, ErrorRedBloqueo, repositorioBloqueosProvider } from '../datos/repositorio_bloqueos';
 import type { BloqueoUi, ExcepcionUi } from '../dominio/bloqueo_ui';
 import { bloqueosProvider } from '../estado/providers_gestor';
@@ -150,7 +150,7 @@ export function HojaDetalleBloqueo({
                 />
               </div>
               {restaurando.has(e.id) ? (
-                <CircularProgress size={20} aria-label="Restaurando" />
+                <GiroCarga tamano="boton" etiqueta="Restaurando" />
               ) : (
                 <Button
                   data-testid={`restaurar-${e.id}`}
@@ -170,9 +170,7 @@ export function HojaDetalleBloqueo({
         fullWidth
         data-testid="detalle-eliminar"
         disabled={eliminando}
-        startIcon={
-          eliminando ? <CircularProgress size={18} color="inherit" aria-hidden /> : <DeleteOutlineIcon />
-        }
+        startIcon={eliminando ? <GiroCarga tamano="pequeno" tono="heredado" /> : <DeleteOutlineIcon />}
         onClick={() => void confirmarEliminar()}
         sx={{ mt: 2, minHeight: 48 }}
       >

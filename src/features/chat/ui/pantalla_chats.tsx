@@ -3,14 +3,13 @@ import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlin
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Badge from '@mui/material/Badge';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -146,7 +145,7 @@ export function PantallaChats() {
       />
     );
   } else if (estado.cargando && filas.length === 0) {
-    cuerpo = <MensajeCentrado desplazable hijo={<CircularProgress aria-label="Cargando" />} />;
+    cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando etiqueta="Cargando" />} />;
   } else if (filas.length === 0) {
     cuerpo = (
       <MensajeCentrado

@@ -4,7 +4,6 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Schedule from '@mui/icons-material/Schedule';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -14,7 +13,7 @@ import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'reac
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { useEntradaTexto } from '#/core/componentes/campos/entrada_texto';
-import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -381,7 +380,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
       />
     );
   } else if (historial !== null && historial.cargando && historial.mensajes.length === 0) {
-    cuerpo = <MensajeCentrado hijo={<CircularProgress aria-label="Cargando" />} />;
+    cuerpo = <MensajeCentrado hijo={<EstadoCargando etiqueta="Cargando" />} />;
   } else if (entradas.length === 0) {
     cuerpo = (
       <MensajeCentrado hijo={<Texto rol="cuerpo" alineacion="center" texto="Empieza la conversación" />} />

@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -63,7 +62,7 @@ export function PantallaJugadorChat({ cuentaId }: { cuentaId: number }) {
       />
     );
   } else if (contacto.tipo !== 'datos') {
-    cuerpo = <MensajeCentrado hijo={<CircularProgress aria-label="Cargando" />} />;
+    cuerpo = <MensajeCentrado hijo={<EstadoCargando etiqueta="Cargando" />} />;
   } else {
     const c = contacto.valor;
     const nombre = nombreVisibleChat(c);

@@ -1,7 +1,6 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Tune from '@mui/icons-material/Tune';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Modal from '@mui/material/Modal';
@@ -14,7 +13,7 @@ import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { SelectorDeporte } from '#/core/componentes/campos/selector_deporte';
-import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -323,7 +322,7 @@ export function PantallaNuevoChat() {
 
   let cuerpo: ReactNode;
   if (estado.cargando && estado.contactos.length === 0) {
-    cuerpo = <MensajeCentrado hijo={<CircularProgress aria-label="Cargando" />} />;
+    cuerpo = <MensajeCentrado hijo={<EstadoCargando etiqueta="Cargando" />} />;
   } else if (estado.error !== null) {
     cuerpo = (
       <MensajeCentrado

@@ -5,7 +5,6 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -20,6 +19,7 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMes, hora } from '#/core/formato/formato';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosConfiguracion } from '#/core/textos/textos_configuracion';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { ModoLuzApi } from '../datos/modelos/modo_luz_api';
 import { mesDiaPartes, type TemporadaDto } from '../datos/modelos/temporada_dto';
 
@@ -162,7 +162,7 @@ export function BotonGuardarConfig({ clave, habilitado, ocupado, alPulsar }: Pro
       onClick={habilitado ? alPulsar : undefined}
       sx={{ minHeight: 48 }}
     >
-      {ocupado ? <CircularProgress size={20} color="inherit" aria-label="Guardando" /> : 'Guardar'}
+      {ocupado ? <GiroBoton etiqueta="Guardando" /> : 'Guardar'}
     </Button>
   );
 }

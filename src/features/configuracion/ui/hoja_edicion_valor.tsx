@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode } from 'react';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
 import { informarErrorGlobal } from '#/marco/informar_error';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { MENSAJE_SERVIDOR_CONFIG } from '../datos/repositorio_configuracion';
 
 /** Saves the value: none when saved, else the message to show in the sheet. */
@@ -100,7 +100,7 @@ export function MarcoHojaEdicion({
         aria-busy={guardando || undefined}
         sx={{ minHeight: 52 }}
       >
-        {guardando ? <CircularProgress size={22} color="inherit" aria-label="Guardando" /> : 'Guardar'}
+        {guardando ? <GiroBoton etiqueta="Guardando" /> : 'Guardar'}
       </Button>
     </form>
   );

@@ -14,7 +14,6 @@ import TaskAltIcon from '@mui/icons-material/TaskAlt';
 import UndoIcon from '@mui/icons-material/Undo';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -49,6 +48,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosDevolucionesManuales } from '#/core/textos/textos_devoluciones_manuales';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type Contenedor, type ValorAsync } from '#/marco/proveedores';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import type { DevolucionManualDto } from '../datos/modelos/devolucion_manual_dto';
 import { portapapelesPedidoProvider } from '../datos/portapapeles_pedido';
 import {
@@ -230,8 +230,8 @@ function VistaResueltas() {
                       </Button>
                     </div>
                   ) : estado.hayMas ? (
-                    <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-                      <CircularProgress size={24} aria-label="Cargando más devoluciones" />
+                    <div style={{ display: 'flex', padding: 8 }}>
+                      <EstadoCargando etiqueta="Cargando más devoluciones" />
                     </div>
                   ) : undefined
                 }
@@ -350,7 +350,7 @@ function TarjetaAbierta({ devolucion: d }: { devolucion: DevolucionManualDto }) 
       aria-label={accion === tipo ? etiqueta : undefined}
       sx={{ minHeight: 48 }}
     >
-      {accion === tipo ? <CircularProgress size={18} color="inherit" aria-hidden /> : etiqueta}
+      {accion === tipo ? <GiroBoton /> : etiqueta}
     </Button>
   );
 

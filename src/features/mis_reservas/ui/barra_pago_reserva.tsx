@@ -4,7 +4,6 @@ import CreditCard from '@mui/icons-material/CreditCard';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
@@ -23,6 +22,7 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 
 export interface PropsBarraPagoReserva {
   readonly reserva: ReservaDto;
@@ -65,7 +65,7 @@ function BotonPago({
       data-testid={clave}
       disabled={ocupado}
       onClick={ocupado ? undefined : alPulsar}
-      startIcon={ocupado ? <CircularProgress size={20} color="inherit" aria-hidden /> : <CreditCard />}
+      startIcon={ocupado ? <GiroBoton /> : <CreditCard />}
       sx={{ minHeight: 52 }}
     >
       <EtiquetaSinCortes>

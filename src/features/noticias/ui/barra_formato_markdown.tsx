@@ -4,13 +4,13 @@ import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import LinkIcon from '@mui/icons-material/Link';
 import TitleIcon from '@mui/icons-material/Title';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode, RefObject } from 'react';
 import type { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { valorEdicion } from '#/core/formato/limite_unidades_utf16';
 import { useColoresTema } from '#/core/tema/tema';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { aplicarMarca, type MarcaMarkdown, type SeleccionCampo } from '../dominio/formato_markdown';
 
 /** The field's selection as the browser holds it, its direction included. */
@@ -82,7 +82,7 @@ export function BarraFormatoMarkdown({
           onClick={accion ?? undefined}
           sx={{ minWidth: 48, minHeight: 48, color: colores.texto }}
         >
-          {ocupado ? <CircularProgress size={18} aria-hidden /> : icono}
+          {ocupado ? <GiroCarga tamano="pequeno" tono="heredado" /> : icono}
         </IconButton>
       </span>
     </Tooltip>

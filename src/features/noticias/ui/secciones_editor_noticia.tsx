@@ -5,7 +5,6 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
@@ -39,6 +38,7 @@ import type { FechaHora } from '#/core/formato/fecha_hora';
 import { LimiteUnidadesUtf16 } from '#/core/formato/limite_unidades_utf16';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { EncuadreNoticiaApi, GrupoAudienciaApi, TipoNoticiaApi } from '../datos/modelos/enums_noticia';
 import { BarraFormatoMarkdown } from './barra_formato_markdown';
 
@@ -523,11 +523,7 @@ export function BarraAcciones({
           onClick={ocupado ? undefined : alGuardar}
           sx={{ flex: 1, minHeight: 48 }}
         >
-          {ocupado ? (
-            <CircularProgress size={20} aria-label="Guardando" sx={{ color: colores.sobreAcento }} />
-          ) : (
-            etiquetaGuardar
-          )}
+          {ocupado ? <GiroBoton etiqueta="Guardando" /> : etiquetaGuardar}
         </Button>
       ) : null}
       {hayMenu ? (

@@ -26,7 +26,6 @@ import UndoOutlined from '@mui/icons-material/UndoOutlined';
 import Update from '@mui/icons-material/Update';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
@@ -359,8 +358,8 @@ function FilaNotificacion({
 function PiePaginacion({ estado, alCargarMas }: { estado: EstadoNotificaciones; alCargarMas: () => void }) {
   if (estado.cargandoMas) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <CircularProgress size={24} aria-label="Cargando" />
+      <div style={{ display: 'flex', padding: 16 }}>
+        <EstadoCargando etiqueta="Cargando" />
       </div>
     );
   }

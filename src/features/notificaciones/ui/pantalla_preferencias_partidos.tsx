@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useEffect, type ReactNode } from 'react';
@@ -108,8 +107,8 @@ export function PantallaPreferenciasPartidos() {
     let bloqueTenis: ReactNode;
     if (tenis.tipo === 'cargando') {
       bloqueTenis = (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-          <CircularProgress size={24} aria-label="Cargando" />
+        <div style={{ display: 'flex', padding: 16 }}>
+          <EstadoCargando etiqueta="Cargando" />
         </div>
       );
     } else if (tenis.tipo === 'error' || !tenis.tieneValor) {

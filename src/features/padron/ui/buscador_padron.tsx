@@ -7,12 +7,11 @@ import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
-import { TEXTO_REINTENTAR } from '#/core/componentes/disposicion/estados_pantalla';
+import { TEXTO_REINTENTAR, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { AvisoMasResultados } from '#/core/componentes/filas/aviso_mas_resultados';
 import { FilaPersona } from '#/core/componentes/filas/fila_persona';
@@ -269,8 +268,8 @@ export function BuscadorPadron({
     const { cargando, error, personas, truncados } = mostrado;
     if (cargando || (personas === null && error === null)) {
       return (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <CircularProgress aria-label="Cargando" />
+        <div style={{ display: 'flex', padding: 32 }}>
+          <EstadoCargando etiqueta="Cargando" />
         </div>
       );
     }

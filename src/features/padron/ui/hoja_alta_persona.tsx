@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { avisarEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
@@ -18,6 +17,7 @@ import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import type { TipoSocioApi } from '../datos/modelos/tipo_socio_api';
 import { CamposSocio } from './campos_socio';
 import { DniDuplicado, ErrorPadron, repositorioPadronProvider } from '../datos/repositorio_padron';
@@ -252,7 +252,7 @@ export function HojaAltaPersona({
         onClick={() => void crear()}
         sx={{ minHeight: 52 }}
       >
-        {ocupado ? <CircularProgress size={24} color="inherit" aria-hidden /> : 'Crear ficha'}
+        {ocupado ? <GiroBoton /> : 'Crear ficha'}
       </Button>
     </div>
   );

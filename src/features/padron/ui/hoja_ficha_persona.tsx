@@ -3,7 +3,6 @@ import MarkEmailUnreadOutlined from '@mui/icons-material/MarkEmailUnreadOutlined
 import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
@@ -39,6 +38,8 @@ import { consultarExclusiones } from '#/features/partidos/estado/consultar_exclu
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import type { TipoSocioApi } from '../datos/modelos/tipo_socio_api';
 import { CamposSocio } from './campos_socio';
 import { errorNombrePersona, normalizarNombrePersona } from '../datos/nombre_persona';
@@ -496,16 +497,14 @@ export function HojaFichaPersona({
         onClick={() => void guardar()}
         sx={{ minHeight: 52 }}
       >
-        {guardando ? <CircularProgress size={24} color="inherit" aria-hidden /> : 'Guardar cambios'}
+        {guardando ? <GiroBoton /> : 'Guardar cambios'}
       </Button>
       <Button
         variant="text"
         color="error"
         data-testid="ficha-baja"
         disabled={ocupada}
-        startIcon={
-          dandoDeBaja ? <CircularProgress size={18} color="error" aria-hidden /> : <PersonOffOutlined />
-        }
+        startIcon={dandoDeBaja ? <GiroCarga tamano="pequeno" tono="heredado" /> : <PersonOffOutlined />}
         onClick={() => void confirmarBaja()}
       >
         Dar de baja

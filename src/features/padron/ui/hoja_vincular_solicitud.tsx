@@ -3,7 +3,6 @@ import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -26,6 +25,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosPadron } from '#/core/textos/textos_padron';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import type { FichaParecidaDto } from '../datos/modelos/ficha_parecida_dto';
 import type { SolicitudCuentaDto } from '../datos/modelos/solicitud_cuenta_dto';
 import {
@@ -388,11 +388,7 @@ function HojaVincularSolicitud({
               onClick={() => void vincular(elegida)}
               sx={{ minHeight: 52 }}
             >
-              {enviando ? (
-                <CircularProgress size={20} color="inherit" aria-label="Vinculando" />
-              ) : (
-                'Vincular a esta ficha'
-              )}
+              {enviando ? <GiroBoton etiqueta="Vinculando" /> : 'Vincular a esta ficha'}
             </Button>
             <Button variant="text" data-testid="vincular-otra-ficha" disabled={enviando} onClick={volver}>
               Elegir otra ficha

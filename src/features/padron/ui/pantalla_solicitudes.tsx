@@ -2,7 +2,6 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import {
   EstadoCargando,
@@ -22,6 +21,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosPadron } from '#/core/textos/textos_padron';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import type { FichaParecidaDto } from '../datos/modelos/ficha_parecida_dto';
 import type { SolicitudCuentaDto } from '../datos/modelos/solicitud_cuenta_dto';
 import {
@@ -140,7 +140,7 @@ export function TarjetaSolicitud({ solicitud }: { solicitud: SolicitudCuentaDto 
     }
   };
 
-  const giro = <CircularProgress size={18} thickness={2.2 * 2.5} color="inherit" aria-label="En curso" />;
+  const giro = <GiroCarga tamano="pequeno" tono="heredado" etiqueta="En curso" />;
   const crearBoton = (texto: boolean) => (
     <Button
       fullWidth

@@ -5,7 +5,6 @@ import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import ManageAccountsOutlined from '@mui/icons-material/ManageAccountsOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode } from 'react';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { TarjetaSeccion } from '#/core/componentes/filas/tarjeta_seccion';
@@ -29,6 +28,7 @@ import {
 } from '#/features/recepcion/estado/abrir_hoja_nombramiento';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { etiquetaRol, type CuentaPersonaDto } from '../datos/modelos/cuenta_persona_dto';
 import type { VetoPersonaDto } from '../datos/modelos/veto_persona_dto';
 import {
@@ -119,7 +119,7 @@ function BotonSeccion({
       color={destructivo ? 'error' : 'primary'}
       data-testid={clave}
       disabled={deshabilitado}
-      startIcon={ocupado ? <CircularProgress size={18} color="inherit" aria-hidden /> : icono}
+      startIcon={ocupado ? <GiroCarga tamano="pequeno" tono="heredado" /> : icono}
       onClick={alPulsar}
       sx={{ minHeight: 52, borderRadius: '14px', mt: 1.5 }}
     >

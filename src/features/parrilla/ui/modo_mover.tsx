@@ -1,6 +1,5 @@
 import OpenWithIcon from '@mui/icons-material/OpenWith';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useRef } from 'react';
 import {
   accionDialogo,
@@ -26,6 +25,7 @@ import {
   ReservaNoEncontrada,
 } from '#/features/reservas/datos/repositorio_reservas';
 import { fechaDe } from '#/features/disponibilidad/dominio/rango_fechas';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { franjaEmpezada, horaDeDetalle, MovimientoEnCurso } from '../dominio/movimiento_en_curso';
 import type { FranjaUi, PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import { movimientoEnCursoProvider, relojParrillaProvider } from '../estado/providers_parrilla';
@@ -229,7 +229,7 @@ function DialogoConsultando({ alCancelar }: { alCancelar: () => void }) {
     key: 'parrilla-mover-consultando',
     contenido: (
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-        <CircularProgress size={24} aria-hidden />
+        <GiroCarga />
         <Texto rol="cuerpo" texto="Consultando la reserva…" />
       </div>
     ),

@@ -1,6 +1,5 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
@@ -17,6 +16,7 @@ import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_crede
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import type { PerfilDto } from '../datos/modelos/perfil_dto';
 import {
   guardadoApodoProvider,
@@ -143,7 +143,7 @@ function HojaApodo({
         onClick={() => void guardar(texto)}
         sx={{ minHeight: 48 }}
       >
-        {estado.guardando ? <CircularProgress size={24} color="inherit" aria-hidden /> : 'Guardar'}
+        {estado.guardando ? <GiroBoton /> : 'Guardar'}
       </Button>
       {tieneApodo ? (
         <Button

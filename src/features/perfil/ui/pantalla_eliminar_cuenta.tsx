@@ -4,7 +4,6 @@ import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
@@ -25,6 +24,7 @@ import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { ErrorCuentaPerfil, repositorioPerfilProvider } from '../datos/repositorio_perfil';
 
 /** The session changed while the request ran: the account may or may not be gone. */
@@ -206,13 +206,7 @@ export function PantallaEliminarCuenta() {
               aria-busy={eliminando}
               disabled={fase !== 'reposo'}
               onClick={enviar}
-              startIcon={
-                eliminando ? (
-                  <CircularProgress size={20} thickness={4.4} color="inherit" aria-hidden />
-                ) : (
-                  <DeleteForeverOutlined />
-                )
-              }
+              startIcon={eliminando ? <GiroBoton /> : <DeleteForeverOutlined />}
               sx={{ mt: 2.5 }}
             >
               Eliminar definitivamente

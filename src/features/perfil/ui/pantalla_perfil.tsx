@@ -20,7 +20,6 @@ import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
@@ -49,6 +48,7 @@ import {
 } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useProveedorRef, useWatch, type ValorAsync } from '#/marco/proveedores';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import type { PerfilDto } from '../datos/modelos/perfil_dto';
 import { perfilProvider } from '../datos/repositorio_perfil';
 import { EditorApodo } from './editor_apodo';
@@ -160,7 +160,7 @@ function Cabecera({
             <div style={{ minWidth: 0 }}>
               <Texto rol="titulo" componente="h2" texto={titulo} clave="perfil-nombre" />
             </div>
-            {estado.tipo === 'cargando' ? <CircularProgress size={16} aria-label="Cargando perfil" /> : null}
+            {estado.tipo === 'cargando' ? <GiroCarga tamano="pequeno" etiqueta="Cargando perfil" /> : null}
           </div>
           {segundaLinea === null ? null : <Texto rol="cuerpo" texto={segundaLinea} color="textoSecundario" />}
           {nombre !== null && nombre !== '' && email !== '' ? (

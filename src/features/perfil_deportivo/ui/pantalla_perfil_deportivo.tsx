@@ -5,7 +5,6 @@ import Close from '@mui/icons-material/Close';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type ReactNode } from 'react';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
@@ -16,7 +15,6 @@ import {
   mostrarDialogoAdaptativo,
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
-import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -32,6 +30,8 @@ import { TextosPerfilDeportivo } from '#/core/textos/textos_perfil_deportivo';
 import { TextosDeportes } from '#/core/textos/textos_deportes';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useListen, useWatch, type LectorProveedores } from '#/marco/proveedores';
+import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import type { NivelPadelDto } from '../datos/modelos/perfil_deportivo_dto';
 import { CategoriaPadel, RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { etiquetaLado, LadoJuegoApi } from '../dominio/lado_juego';
@@ -518,7 +518,7 @@ function Formulario({
           onClick={() => void guardar()}
           sx={{ minHeight: 48 }}
         >
-          {estado.guardando ? <CircularProgress size={20} color="inherit" aria-hidden /> : 'Guardar cambios'}
+          {estado.guardando ? <GiroBoton /> : 'Guardar cambios'}
         </Button>
       </div>
     </div>

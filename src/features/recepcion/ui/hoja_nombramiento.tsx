@@ -5,7 +5,6 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUncheckedOutlin
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { mostrarSelectorFecha } from '#/core/componentes/campos/selector_fecha';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
@@ -21,6 +20,7 @@ import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosRecepcion } from '#/core/textos/textos_recepcion';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { diasDeMascara, diasQueCuentan, mascaraDeDias } from '../datos/dias_semana_mascara';
 import type { NombramientoDto } from '../datos/modelos/vista_recepcion_dto';
 import {
@@ -529,7 +529,7 @@ export function HojaNombramientoVista({
         disabled={guardando}
         onClick={() => void guardar()}
         sx={{ minHeight: 52 }}
-        startIcon={guardando ? <CircularProgress size={18} thickness={2.2} color="inherit" /> : undefined}
+        startIcon={guardando ? <GiroCarga tamano="pequeno" tono="heredado" /> : undefined}
       >
         {cambio ? 'Guardar cambios' : 'Nombrar recepción'}
       </Button>

@@ -4,7 +4,6 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -33,6 +32,8 @@ import { abrirHojaFichaPersona } from '#/features/padron/estado/abrir_ficha_pers
 import { ErrorPadron, personaPadronProvider } from '#/features/padron/datos/repositorio_padron';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import {
   ConflictoRegalo,
   ErrorRedRegalo,
@@ -443,7 +444,7 @@ function ContenidoRegalo({
           onClick={alAnular}
           sx={{ mt: 1, borderWidth: 1.5, '&:hover': { borderWidth: 1.5 } }}
         >
-          {anulando ? <CircularProgress size={20} color="inherit" aria-label="Anulando" /> : 'Anular regalo'}
+          {anulando ? <GiroBoton etiqueta="Anulando" /> : 'Anular regalo'}
         </Button>
       )}
     </div>
@@ -507,16 +508,7 @@ function FilaPersonaRegalo({
       <span
         style={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        {abriendo ? (
-          <CircularProgress
-            size={20}
-            thickness={4}
-            sx={{ color: colores.acento }}
-            aria-label="Abriendo la ficha"
-          />
-        ) : (
-          <ChevronRight aria-hidden />
-        )}
+        {abriendo ? <GiroCarga tamano="boton" etiqueta="Abriendo la ficha" /> : <ChevronRight aria-hidden />}
       </span>
     </ButtonBase>
   );

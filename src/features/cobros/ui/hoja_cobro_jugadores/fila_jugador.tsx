@@ -14,9 +14,9 @@ import { accionDe, bonoAplicadoEnPlaza, lineaEconomia } from '#/features/cobros/
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode } from 'react';
 
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import type { IdentidadFila } from './comun_hoja_cobro';
 
 interface PropsFila {
@@ -94,7 +94,7 @@ export function FilaJugador({
       </div>
       {conHoja ? (
         enCurso ? (
-          <CircularProgress size={18} data-testid={`acciones-jugador-progreso-${id}`} />
+          <GiroCarga tamano="pequeno" clave={`acciones-jugador-progreso-${id}`} />
         ) : (
           <ChevronRight
             aria-hidden
@@ -120,11 +120,7 @@ export function FilaJugador({
         }}
         aria-label={accion.texto}
       >
-        {cobrando ? (
-          <CircularProgress size={16} sx={{ color: colores.superficie }} />
-        ) : (
-          <TextoUnaLinea texto={accion.texto} />
-        )}
+        {cobrando ? <GiroCarga tamano="pequeno" tono="heredado" /> : <TextoUnaLinea texto={accion.texto} />}
       </Button>
     ) : accion.tipo === 'actualizarDatos' || accion.tipo === 'nadaQueCobrar' ? (
       <Texto rol="leyenda" opacidad={accion.tipo === 'nadaQueCobrar' ? 0.5 : 1} texto={accion.texto} />

@@ -129,7 +129,7 @@ describe('players collection sheet', () => {
     expect(within(hoja).getByTestId('hoja-cobro-actualizar')).toBeTruthy();
     // Never a row left spinning: every cash button is back, closed while stale.
     expect(within(hoja).getByTestId('cobro-jugador-cobrar-901').hasAttribute('disabled')).toBe(true);
-    expect(within(hoja).queryByRole('progressbar')).toBeNull();
+    expect(within(hoja).queryByRole('progressbar', { hidden: true })).toBeNull();
     await usuario.click(screen.getByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(within(hoja).queryByTestId('hoja-cobro-actualizar')).toBeNull());
   });
@@ -159,7 +159,7 @@ describe('players collection sheet', () => {
     const { usuario, hoja } = await abrir();
     await usuario.click(within(hoja).getByTestId('cobro-jugador-cobrar-901'));
     await screen.findByText(texto);
-    await waitFor(() => expect(within(hoja).queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(within(hoja).queryByRole('progressbar', { hidden: true })).toBeNull());
     expect(within(hoja).queryByTestId('cobrado-jugador-901') !== null).toBe(cobrado);
     if (cobrado) return;
     // Tapped again, the attempt goes under the same key: the club takes the money once.
@@ -194,7 +194,7 @@ describe('players collection sheet', () => {
     expect(screen.queryByText(/^Registrados/)).toBeNull();
     expect(screen.queryByText('No se ha podido cobrar')).toBeNull();
     expect(within(hoja).queryByTestId('hoja-cobro-actualizar')).toBeNull();
-    expect(within(hoja).queryByRole('progressbar')).toBeNull();
+    expect(within(hoja).queryByRole('progressbar', { hidden: true })).toBeNull();
   });
 
   it('an unknown origin and a non-desk session leave cash closed', async () => {
@@ -298,7 +298,7 @@ describe('taking a voucher off a place', () => {
     await screen.findByText('No pudimos completar la operación ahora mismo. Inténtalo más tarde.');
     expect(borrados).toHaveLength(1);
     expect(screen.queryByText(/^Bono quitado/)).toBeNull();
-    await waitFor(() => expect(within(hoja).queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(within(hoja).queryByRole('progressbar', { hidden: true })).toBeNull());
   });
 
   it.each([

@@ -4,7 +4,6 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import EventBusyOutlinedIcon from '@mui/icons-material/EventBusyOutlined';
 import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState, type ReactNode } from 'react';
@@ -31,6 +30,7 @@ import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import type { ResumenMesDto } from '#/features/ingresos/datos/modelos/resumen_mes_dto';
 import { ErrorIngresos, repositorioIngresosProvider } from '#/features/ingresos/datos/repositorio_ingresos';
 import { cuentasClubProvider, resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { BloqueCuentasClub } from './bloque_cuentas_club';
 import { cabenEnFila, FilaCifra, signoCentimos, useAncho } from './maqueta_ingresos';
 import {
@@ -254,7 +254,7 @@ function BotonExportar({
       sx={{ minHeight: 52, background: colores.superficie, borderColor: colores.borde }}
     >
       {exportando ? (
-        <CircularProgress size={20} sx={{ color: colores.acento }} aria-hidden />
+        <GiroCarga tamano="boton" />
       ) : (
         <span
           style={{

@@ -2,7 +2,6 @@ import BlockIcon from '@mui/icons-material/Block';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -34,6 +33,7 @@ import { type Pastilla, PastillaTono } from '#/core/componentes/chips/pastilla_t
 import { LineaAviso } from '#/core/componentes/filas/linea_aviso';
 import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
 import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 
 type _Accion = 'enviar' | 'revocar';
 
@@ -283,7 +283,7 @@ export function SeccionEnlaceWeb({ empresaId, nombre, hayCambios, guardar, ocupa
       onClick={() => void unaVez(() => pedirReenvio(e))()}
       startIcon={
         enviando ? (
-          <CircularProgress aria-hidden size={16} thickness={(2 * 44) / 16} color="inherit" />
+          <GiroCarga tamano="pequeno" tono="heredado" />
         ) : (
           <SendOutlinedIcon aria-hidden sx={{ fontSize: 18 * escala }} />
         )

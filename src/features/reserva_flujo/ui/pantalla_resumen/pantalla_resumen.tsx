@@ -2,7 +2,6 @@ import CreditCard from '@mui/icons-material/CreditCard';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -62,6 +61,7 @@ import {
   creacionQuizaAplicada,
   reservaPropiaTrasFallo,
 } from '#/features/reserva_flujo/estado/reserva_tras_fallo';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { BarraFlujo, SinBorrador } from '../partes_flujo';
 import { TituloRegistroPistaJugada } from '../titulo_registro_pista_jugada';
 import { CabeceraContexto, EsqueletoCarga } from './cabecera_resumen';
@@ -343,7 +343,7 @@ export function PantallaResumen() {
     p !== null && !mostrador && medio === 'tarjeta' ? miParteConTarjeta(borrador, p, usarBono) : null;
   const textoCta = p === null ? '' : _textoCta(mostrador, gestor, medio, p.totalACobrar);
   const ctaDeshabilitada = ocupado || (registro && !pistaConfirmada);
-  const giro = <CircularProgress size={24} color="inherit" aria-hidden />;
+  const giro = <GiroBoton />;
 
   return (
     <DeclaraOcupada activa={ocupado}>

@@ -2,11 +2,11 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import UploadOutlinedIcon from '@mui/icons-material/UploadOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
 import type { ImagenAnuncioASubir } from '#/features/operador/datos/repositorio_patrocinio';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { MiniaturaAnuncio } from '../componentes_patrocinio';
 import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
 import { LineaAviso } from '#/core/componentes/filas/linea_aviso';
@@ -57,7 +57,7 @@ export function SeccionImagenAnuncio({
       >
         {subiendo ? (
           <>
-            <CircularProgress aria-hidden size={24} />
+            <GiroCarga />
             <Texto rol="cuerpo" texto="Subiendo la imagen…" />
           </>
         ) : imagenUrl === null ? (
