@@ -1,4 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { AvisoMasResultados } from '../filas/aviso_mas_resultados';
 import { ListaConAvisoFinal } from './lista_con_aviso_final';
 
@@ -67,5 +68,30 @@ describe('ListaConAvisoFinal, lazy', () => {
     expect(filas[0]).toHaveAttribute('aria-setsize', '5000');
     expect(filas[0]).toHaveAttribute('aria-posinset', '1');
     expect(screen.getByTestId('mas')).toBeInTheDocument();
+  });
+
+  it('builds a row again only when its builder changes, not when the list renders again alone', () => {
+    const construir = vi.fn((i: number) => <span>Persona {i + 1}</span>);
+    const separador = <hr />;
+    const lista = (construirElemento: (i: number) => ReactNode) => (
+      <div style={{ height: 600 }}>
+        <ListaConAvisoFinal
+          perezosa
+          numeroElementos={3}
+          construirElemento={construirElemento}
+          separador={separador}
+        />
+      </div>
+    );
+    const { rerender } = render(lista(construir));
+    const llamadas = construir.mock.calls.length;
+    expect(llamadas).toBeGreaterThan(0);
+    // Same rows, same builder: the list renders again and no row does.
+    rerender(lista(construir));
+    expect(construir).toHaveBeenCalledTimes(llamadas);
+    const otra = vi.fn((i: number) => <span>Socio {i + 1}</span>);
+    rerender(lista(otra));
+    expect(otra).toHaveBeenCalled();
+    expect(screen.getByText('Socio 2')).toBeInTheDocument();
   });
 });

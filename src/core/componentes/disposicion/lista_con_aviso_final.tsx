@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  memo,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -152,15 +153,15 @@ export function ListaConAvisoFinal({
         }}
         {...(claveElemento === undefined ? {} : { computeItemKey: (i: number) => claveElemento(i) })}
         itemContent={(i) => (
-          <div
-            role="listitem"
-            aria-setsize={n}
-            aria-posinset={i + 1}
-            style={{ paddingLeft: lados.izquierda, paddingRight: lados.derecha }}
-          >
-            {construirElemento(i)}
-            {i < n - 1 || conFinal ? <div aria-hidden>{separador}</div> : null}
-          </div>
+          <_FilaPerezosa
+            indice={i}
+            total={n}
+            conSeparador={i < n - 1 || conFinal}
+            construirElemento={construirElemento}
+            separador={separador}
+            izquierda={lados.izquierda}
+            derecha={lados.derecha}
+          />
         )}
       />
     );
@@ -196,6 +197,40 @@ export function ListaConAvisoFinal({
     </div>
   );
 }
+
+interface _PropsFila {
+  readonly indice: number;
+  readonly total: number;
+  readonly conSeparador: boolean;
+  readonly construirElemento: (indice: number) => ReactNode;
+  readonly separador: ReactNode;
+  readonly izquierda: string;
+  readonly derecha: string;
+}
+
+// The lazy list renders its rows again each time the range in view moves; a row whose builder and
+// place did not change renders nothing then, so a scroll step costs only the rows it brings in.
+const _FilaPerezosa = memo(function FilaPerezosa({
+  indice,
+  total,
+  conSeparador,
+  construirElemento,
+  separador,
+  izquierda,
+  derecha,
+}: _PropsFila) {
+  return (
+    <div
+      role="listitem"
+      aria-setsize={total}
+      aria-posinset={indice + 1}
+      style={{ paddingLeft: izquierda, paddingRight: derecha }}
+    >
+      {construirElemento(indice)}
+      {conSeparador ? <div aria-hidden>{separador}</div> : null}
+    </div>
+  );
+});
 
 // The lazy list pads its header, footer and rows instead of its scroller.
 function _lados(relleno: CSSProperties['padding']) {
