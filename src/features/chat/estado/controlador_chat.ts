@@ -11,12 +11,7 @@ import { SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/ses
 import { tokenPushRegistradoProvider } from '#/core/sesion/token_push';
 import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import { ErrorChat, ErrorPeticionChat, ErrorRedChat, ErrorServidorChat } from '../dominio/error_chat';
-import {
-  instanteChat,
-  type ConversacionChatDto,
-  type MensajeChatDto,
-  type ReciboChatDto,
-} from '../datos/modelos/chat_dto';
+import { instanteChat, type ConversacionChatDto, type MensajeChatDto } from '../datos/modelos/chat_dto';
 import { repositorioChatProvider, type RepositorioChat } from '../datos/repositorio_chat';
 import { LIMITE_TRAMA_INICIAL, leerTramaChat, type TramaChat } from '../datos/tramas_chat';
 import {
@@ -24,18 +19,13 @@ import {
   relojChatProvider,
   transporteChatProvider,
   uuidChatProvider,
-  type SocketChat,
 } from '../datos/transporte_chat';
 import { eventosAvisosChatProvider } from './avisos_chat';
+import { ConexionChat } from './conexion_chat';
 import { contactoChatProvider } from './directorio_chat';
-import {
-  EnvioChat,
-  EstadoChat,
-  HistorialChat,
-  IntentoChat,
-  presenciaDeEstado,
-  type CambiosEstadoChat,
-} from './estado_chat';
+import { EnviosChat } from './envios_chat';
+import { EstadoChat, presenciaDeEstado, type CambiosEstadoChat } from './estado_chat';
+import { HistorialesChat } from './historiales_chat';
 
 export { EnvioChat, EstadoChat, HistorialChat, IntentoChat, type PresenciaChat } from './estado_chat';
 
@@ -47,12 +37,7 @@ export interface PushChat {
   readonly destinoValido: boolean;
 }
 
-const _ESPERAS_RECONEXION_S = [1, 2, 4, 8, 15, 30];
-const _PLAZO_ENVIO_MS = 12_000;
-const _MAX_HISTORIALES = 20;
-const _MAX_RECIBOS = 2_000;
 const _MAX_AVISADOS = 1_000;
-const _MAX_INTENTOS = 100;
 const _RETENCION_SIN_CONFIG_DIAS = 30;
 const _DIA_MS = 86_400_000;
 // setTimeout takes a signed 32-bit delay: a longer one fires at once.
@@ -66,37 +51,6 @@ export function graficosDe(texto: string): number {
   let n = 0;
   for (const _ of _segmentador.segment(texto)) n++;
   return n;
-}
-
-/** The position of the message with that "seq" in a list sorted by it, or -1. */
-function _indicePorSeq(mensajes: readonly MensajeChatDto[], seq: number): number {
-  let bajo = 0;
-  let alto = mensajes.length - 1;
-  while (bajo <= alto) {
-    const medio = (bajo + alto) >> 1;
-    const valor = mensajes[medio]!.seq;
-    if (valor === seq) return medio;
-    if (valor < seq) bajo = medio + 1;
-    else alto = medio - 1;
-  }
-  return -1;
-}
-
-function _rango(estado: string): number {
-  if (estado === 'read') return 2;
-  if (estado === 'received') return 1;
-  return 0;
-}
-
-/** `nuevo` replaces `conocido` only when it is at least as recent and at least as advanced. */
-function _reciboGana(nuevo: ReciboChatDto, conocido: ReciboChatDto): boolean {
-  return nuevo.revision >= conocido.revision && _rango(nuevo.state) >= _rango(conocido.state);
-}
-
-interface AcusePendiente {
-  readonly estado: string;
-  readonly peer: number;
-  readonly requestId: string;
 }
 
 function _miCuenta(sujeto: string | null): number | null {
@@ -118,52 +72,60 @@ function _sinClave<K, V>(mapa: ReadonlyMap<K, V>, clave: K): Map<K, V> {
 }
 
 /**
- * The one holder of the chat's live state: the socket while the app is in front with a session,
- * the inbox, the loaded histories, send attempts, receipts, presence and notices. Every result
- * that awaited something is dropped unless its ticket, the connection epoch and the revision of
- * its kind are still the current ones.
+ * The one holder of the chat's live state, put together from its parts: the connection (socket,
+ * heartbeat, back-off), the outbox (send attempts) and the loaded conversations (histories,
+ * receipts, read marks); here live the session, the inbox, presence, notices and preferences.
+ * Every result that awaited something is dropped unless its ticket, the connection epoch and the
+ * revision of its kind are still the current ones.
  */
 export class ControladorChat extends Notificador<EstadoChat> {
   private _ref: Ref | null = null;
   private _ticket: TicketCredenciales | null = null;
-  private _socket: SocketChat | null = null;
-  private _suscripcion: (() => void) | null = null;
   private _tarea: Promise<void> | null = null;
-  private _latido: ReturnType<typeof setInterval> | null = null;
-  private _reconexion: ReturnType<typeof setTimeout> | null = null;
   private _purga: ReturnType<typeof setTimeout> | null = null;
-  private readonly _temporizadoresEnvio = new Map<string, ReturnType<typeof setTimeout>>();
-  private readonly _recibos = new Map<string, ReciboChatDto>();
-  private readonly _caducidades = new Map<string, number>();
   private _proximaCaducidad: number | null = null;
-  private readonly _acusesPendientes = new Map<string, AcusePendiente>();
-  /** Sends still awaiting their echo when the socket dropped: they may have been applied. */
-  private readonly _cortados = new Set<string>();
-  private readonly _noDisponibles = new Set<number>();
   private readonly _avisados = new Set<string>();
   private _visible: number | null = null;
   private _observado: number | null = null;
   private _enPrimerPlano = false;
   private _cerrado = false;
-  private _ultimaActividad: number | null = null;
-  private _tokenSocket: string | null = null;
-  private _epoca = 0;
-  private _fallosSeguidos = 0;
   private _revisionBandeja = 0;
   private _revisionEstado = 0;
   private _revisionIdentidad = 0;
+
+  private readonly _conexion = new ConexionChat({
+    ahora: () => this._ahora().getTime(),
+    uuid: () => this._uuid(),
+    vigente: () => this._vigente(this._ticket),
+    enPrimerPlano: () => this._enPrimerPlano,
+    puedeReconectar: () => this._enPrimerPlano && this._ticket !== null && !this._cerrado,
+    reconectar: () => void this.iniciar(),
+  });
+
+  private readonly _envios = new EnviosChat({
+    intentos: () => this.state.intentos,
+    publicar: (intentos) => this._publicar({ intentos }),
+    enviar: (trama) => this._conexion.enviar(trama),
+    ahora: () => this._ahora(),
+    uuid: () => this._uuid(),
+  });
+
+  private readonly _historiales = new HistorialesChat({
+    estado: () => this.state,
+    montado: () => this._montado,
+    publicar: (cambios) => this._publicar(cambios),
+    visible: () => this._visible,
+    ahora: () => this._ahora().getTime(),
+    uuid: () => this._uuid(),
+    enviar: (trama) => this._conexion.enviar(trama),
+  });
 
   build(ref: Ref): EstadoChat {
     this._ref = ref;
     ref.onDispose(() => {
       this._cerrado = true;
-      this._epoca++;
       this._cancelarTimers();
-      this._suscripcion?.();
-      this._suscripcion = null;
-      const socket = this._socket;
-      this._socket = null;
-      void socket?.cerrar().catch(() => undefined);
+      this._conexion.cerrar();
     });
     ref.listen(revisionIdentidadProvider, () => void this._refrescarIdentidades());
     ref.listen(sesionProvider, (_anterior, sesion) => this._alCambiarSesion(sesion));
@@ -217,6 +179,10 @@ export class ControladorChat extends Notificador<EstadoChat> {
     return this._ref!.read(eventosAvisosChatProvider);
   }
 
+  private _enviar(trama: Readonly<Record<string, unknown>>): void {
+    this._conexion.enviar(trama);
+  }
+
   private _alCambiarSesion(sesion: EstadoSesion): void {
     const coordinador = this._ref!.read(coordinadorCredencialesProvider);
     const nuevo = coordinador.capturarTicket();
@@ -239,10 +205,10 @@ export class ControladorChat extends Notificador<EstadoChat> {
         this._montado &&
         this._enPrimerPlano &&
         this._ticket !== null &&
-        this._socket === null &&
-        this._reconexion === null
+        !this._conexion.abierta &&
+        !this._conexion.reconexionProgramada
       ) {
-        this._programarReconexion();
+        this._conexion.programarReconexion();
       }
     });
     this._tarea = tarea;
@@ -251,10 +217,10 @@ export class ControladorChat extends Notificador<EstadoChat> {
 
   private async _iniciar(): Promise<void> {
     const t = this._ticket;
-    const e = this._epoca;
+    const e = this._conexion.epoca;
     const r = this._revisionEstado;
     if (t === null || !this._vigente(t) || !this._enPrimerPlano) return;
-    const caducada = () => !this._vigente(t) || this._epoca !== e || !this._enPrimerPlano;
+    const caducada = () => !this._vigente(t) || this._conexion.epoca !== e || !this._enPrimerPlano;
     try {
       const config = await this._repo.config(t);
       const preferencias = await this._repo.preferencias(t);
@@ -264,7 +230,7 @@ export class ControladorChat extends Notificador<EstadoChat> {
         preferencias: this._revisionEstado === r ? preferencias : this.state.preferencias,
       });
       await this.cargarBandeja();
-      if (caducada() || this._socket !== null) return;
+      if (caducada() || this._conexion.abierta) return;
       const instancia = await this._ref!.read(instanciaChatProvider.future);
       let dispositivo: number | null = null;
       const token = this._ref!.read(tokenPushRegistradoProvider);
@@ -288,131 +254,56 @@ export class ControladorChat extends Notificador<EstadoChat> {
         await socket.cerrar().catch(() => undefined);
         return;
       }
-      this._socket = socket;
-      this._tokenSocket = access;
-      this._fallosSeguidos = 0;
-      this._ultimaActividad = this._ahora().getTime();
-      this._publicar({ conectado: true });
-      const activo = () => this._vigente(t) && this._epoca === e;
-      this._suscripcion = socket.tramas({
-        trama: (trama) => {
-          if (activo()) this._evento(trama);
-        },
-        error: () => {
-          if (activo()) this._corte();
-        },
-        fin: () => {
-          if (!activo()) return;
-          if (socket.codigoCierre === 1008) void this._renovar();
-          else this._corte();
-        },
+      this._conexion.abrir(socket, access, {
+        abierta: () => this._publicar({ conectado: true }),
+        trama: (trama) => this._evento(trama),
+        corte: () => this._corte(),
+        renovar: () => void this._renovar(),
       });
       this._declararPresencia();
       if (this._observado !== null) this._enviar({ type: 'presence_watch', peerId: this._observado });
-      const latido = Math.min(60, Math.max(1, config.heartbeatSeconds)) * 1000;
-      this._latido = setInterval(() => {
-        if (!this._vigente(t) || !this._enPrimerPlano) return;
-        const ultima = this._ultimaActividad;
-        const lease = this.state.config?.presenceLeaseSeconds ?? config.presenceLeaseSeconds;
-        if (ultima !== null && Math.floor((this._ahora().getTime() - ultima) / 1000) > lease) {
-          this._corte();
-          return;
-        }
-        this._enviar({ type: 'ping' });
-      }, latido);
+      this._conexion.latir(
+        config.heartbeatSeconds,
+        () => this.state.config?.presenceLeaseSeconds ?? config.presenceLeaseSeconds,
+      );
       for (const peer of [...this.state.historiales.keys()]) {
         await this._detalle(peer);
         await this.recuperar(peer);
       }
       if (caducada()) return;
-      this._reenviarCortados();
+      this._envios.reenviarCortados();
       await this.cargarBandeja();
     } catch (error) {
-      if (this._vigente(t) && this._epoca === e) {
+      if (this._vigente(t) && this._conexion.epoca === e) {
         this._publicar({ error: error instanceof ErrorChat ? error : ErrorServidorChat.instancia });
-        this._programarReconexion();
+        this._conexion.programarReconexion();
       }
-    }
-  }
-
-  /** The one way out: dropped without an open socket, never queued. */
-  private _enviar(trama: Readonly<Record<string, unknown>>): void {
-    const socket = this._socket;
-    if (socket === null || !this._vigente(this._ticket)) return;
-    try {
-      socket.enviar({ v: 1, requestId: this._uuid(), ...trama });
-    } catch {
-      this._corte();
     }
   }
 
   private _corte(): void {
     this._desconectar();
-    this._programarReconexion();
+    this._conexion.programarReconexion();
   }
 
   private _desconectar(): void {
-    this._epoca++;
+    this._conexion.cerrar();
     this._tarea = null;
-    if (this._latido !== null) clearInterval(this._latido);
-    if (this._reconexion !== null) clearTimeout(this._reconexion);
-    this._latido = null;
-    this._reconexion = null;
-    const socket = this._socket;
-    this._socket = null;
-    this._suscripcion?.();
-    this._suscripcion = null;
-    void socket?.cerrar().catch(() => undefined);
-    this._acusesPendientes.clear();
+    this._historiales.cortar();
     if (!this._montado) return;
-    const intentos = new Map<string, IntentoChat>();
-    for (const [id, intento] of this.state.intentos) {
-      if (intento.estado === EnvioChat.pendiente) this._cortados.add(id);
-      intentos.set(
-        id,
-        intento.estado === EnvioChat.pendiente ? intento.conEstado(EnvioChat.incierto) : intento,
-      );
-    }
-    this._publicar({ conectado: false, presencias: new Map(), intentos });
-  }
-
-  /**
-   * A send cut off with the socket is sent again under its id once connected: the server answers
-   * one that did arrive with its first echo, so the message is drawn once, not also as unconfirmed.
-   */
-  private _reenviarCortados(): void {
-    const ids = [...this._cortados];
-    this._cortados.clear();
-    for (const id of ids) {
-      const intento = this.state.intentos.get(id);
-      if (intento?.estado !== EnvioChat.incierto) continue;
-      const pendiente = intento.conEstado(EnvioChat.pendiente);
-      this._publicar({ intentos: _conClave(this.state.intentos, id, pendiente) });
-      this._enviarIntento(pendiente);
-    }
-  }
-
-  private _programarReconexion(): void {
-    if (!this._enPrimerPlano || this._ticket === null || this._cerrado) return;
-    if (this._reconexion !== null) clearTimeout(this._reconexion);
-    const espera = _ESPERAS_RECONEXION_S[Math.min(this._fallosSeguidos, _ESPERAS_RECONEXION_S.length - 1)]!;
-    this._fallosSeguidos++;
-    this._reconexion = setTimeout(() => {
-      this._reconexion = null;
-      void this.iniciar();
-    }, espera * 1000);
+    this._publicar({ conectado: false, presencias: new Map(), intentos: this._envios.cortar() });
   }
 
   private async _renovar(): Promise<void> {
     const t = this._ticket;
-    const token = this._tokenSocket;
+    const token = this._conexion.token;
     this._desconectar();
     if (t === null || token === null || !this._vigente(t)) return;
     const interceptor = this._ref!.read(interceptorAuthProvider);
     const resultado = interceptor === null ? null : await interceptor.refrescarCanal(token, t);
     if (!this._vigente(t) || resultado === null) return;
     if (resultado.estado === 'renovado') await this.iniciar();
-    else if (resultado.estado === 'reintentar') this._programarReconexion();
+    else if (resultado.estado === 'reintentar') this._conexion.programarReconexion();
   }
 
   foreground(enPrimerPlano: boolean): void {
@@ -434,16 +325,13 @@ export class ControladorChat extends Notificador<EstadoChat> {
   private _limpiar(): void {
     this._desconectar();
     this._cancelarTimers();
+    this._conexion.olvidar();
     this._visible = null;
     this._observado = null;
     this._ticket = null;
-    this._tokenSocket = null;
-    this._recibos.clear();
-    this._caducidades.clear();
     this._proximaCaducidad = null;
-    this._acusesPendientes.clear();
-    this._cortados.clear();
-    this._noDisponibles.clear();
+    this._historiales.olvidar();
+    this._envios.olvidar();
     this._avisados.clear();
     if (!this._montado) return;
     this._avisos().limpiar();
@@ -451,14 +339,9 @@ export class ControladorChat extends Notificador<EstadoChat> {
   }
 
   private _cancelarTimers(): void {
-    if (this._latido !== null) clearInterval(this._latido);
-    if (this._reconexion !== null) clearTimeout(this._reconexion);
     if (this._purga !== null) clearTimeout(this._purga);
-    this._latido = null;
-    this._reconexion = null;
     this._purga = null;
-    for (const temporizador of this._temporizadoresEnvio.values()) clearTimeout(temporizador);
-    this._temporizadoresEnvio.clear();
+    this._envios.cancelar();
   }
 
   private _evento(bruta: string | Uint8Array): void {
@@ -480,14 +363,14 @@ export class ControladorChat extends Notificador<EstadoChat> {
         this._alMensaje(trama);
         return;
       case 'receipt':
-        this._mergeRecibo(trama.recibo);
+        this._historiales.aplicarRecibo(trama.recibo);
         void this.cargarBandeja();
         return;
       case 'presence':
         this._alPresencia(trama.peerId, trama.estado);
         return;
       case 'pong':
-        this._ultimaActividad = this._ahora().getTime();
+        this._conexion.actividad();
         return;
       case 'state_changed':
         this._ref!.invalidate(contactoChatProvider);
@@ -536,18 +419,16 @@ export class ControladorChat extends Notificador<EstadoChat> {
   async abrir(peer: number): Promise<void> {
     const t = this._ticket;
     if (t === null || !this._vigente(t)) return;
-    this._historial(
-      peer,
-      (this.state.historiales.get(peer) ?? HistorialChat.vacio).copiar({ cargando: true }),
-    );
+    const h = this._historiales;
+    h.guardar(peer, h.de(peer).copiar({ cargando: true }));
     try {
       await this._detalle(peer);
       const pagina = await this._repo.mensajes(t, peer);
       if (!this._vigente(t)) return;
       this._incorporar(peer, pagina.messages);
-      this._historial(
+      h.guardar(
         peer,
-        this._historialDe(peer).copiar({
+        h.de(peer).copiar({
           antes: pagina.nextBeforeSeq,
           despues: pagina.nextAfterSeq,
           hayAnteriores: pagina.hasMore,
@@ -557,8 +438,7 @@ export class ControladorChat extends Notificador<EstadoChat> {
       await this.recuperar(peer);
       if (this._visible === peer) this.visible(peer);
     } catch (error) {
-      if (!(error instanceof ErrorChat)) throw error;
-      if (this._vigente(t)) this._historial(peer, this._historialDe(peer).copiar({ cargando: false, error }));
+      this._falloHistorial(t, peer, error);
     }
   }
 
@@ -566,33 +446,36 @@ export class ControladorChat extends Notificador<EstadoChat> {
     const t = this._ticket;
     const h = this.state.historiales.get(peer);
     if (t === null || h === undefined || h.cargando || h.antes === null || !h.hayAnteriores) return;
-    this._historial(peer, h.copiar({ cargando: true }));
+    const historiales = this._historiales;
+    historiales.guardar(peer, h.copiar({ cargando: true }));
     try {
       const pagina = await this._repo.mensajes(t, peer, { beforeSeq: h.antes });
       if (!this._vigente(t)) return;
       this._incorporar(peer, pagina.messages);
       for (const m of pagina.messages) {
-        if (m.recipientId === this.state.miCuentaId) this._acuse(this._mensajeGuardado(peer, m), 'received');
+        if (m.recipientId === this.state.miCuentaId) {
+          historiales.acusar(historiales.guardado(peer, m), 'received');
+        }
       }
-      this._historial(
+      historiales.guardar(
         peer,
-        this._historialDe(peer).copiar({
+        historiales.de(peer).copiar({
           cargando: false,
           antes: pagina.nextBeforeSeq,
           hayAnteriores: pagina.hasMore,
         }),
       );
     } catch (error) {
-      if (!(error instanceof ErrorChat)) throw error;
-      if (this._vigente(t)) this._historial(peer, this._historialDe(peer).copiar({ cargando: false, error }));
+      this._falloHistorial(t, peer, error);
     }
   }
 
   async recuperar(peer: number): Promise<void> {
     const t = this._ticket;
     if (t === null || !this._vigente(t)) return;
+    const h = this._historiales;
     try {
-      if (this._noDisponibles.has(peer)) {
+      if (h.noDisponible(peer)) {
         await this._detalle(peer);
         if (!this._vigente(t)) return;
       }
@@ -602,7 +485,7 @@ export class ControladorChat extends Notificador<EstadoChat> {
         if (!this._vigente(t)) return;
         this._incorporar(peer, pagina.messages);
         const a = Math.max(b, pagina.nextAfterSeq);
-        this._historial(peer, this._historialDe(peer).copiar({ despues: a }));
+        h.guardar(peer, h.de(peer).copiar({ despues: a }));
         // A page that does not move the cursor forward would ask for itself again.
         if (!pagina.hasMore || pagina.messages.length === 0 || a <= b) break;
         b = a;
@@ -611,96 +494,51 @@ export class ControladorChat extends Notificador<EstadoChat> {
       for (;;) {
         const pagina = await this._repo.recibos(t, peer, d);
         if (!this._vigente(t)) return;
-        for (const r of pagina.receipts) this._mergeRecibo(r);
+        for (const r of pagina.receipts) h.aplicarRecibo(r);
         if (pagina.hasMore && pagina.nextRevision <= d) break;
-        this._historial(peer, this._historialDe(peer).copiar({ revision: pagina.nextRevision }));
+        h.guardar(peer, h.de(peer).copiar({ revision: pagina.nextRevision }));
         if (!pagina.hasMore) break;
         d = pagina.nextRevision;
       }
-      for (const m of this._historialDe(peer).mensajes) {
-        if (m.recipientId === this.state.miCuentaId) this._acuse(m, 'received');
+      for (const m of h.de(peer).mensajes) {
+        if (m.recipientId === this.state.miCuentaId) h.acusar(m, 'received');
       }
     } catch (error) {
-      if (!(error instanceof ErrorChat)) throw error;
-      if (this._vigente(t)) this._historial(peer, this._historialDe(peer).copiar({ cargando: false, error }));
+      this._falloHistorial(t, peer, error);
     }
   }
 
-  /** A stored message's expiry, from the earliest known when there is one. */
-  private _caduca(m: MensajeChatDto): number | null {
-    return this._caducidades.get(m.id) ?? instanteChat(m.expiresAt)?.getTime() ?? null;
-  }
-
-  private _historialDe(peer: number): HistorialChat {
-    return this.state.historiales.get(peer) ?? HistorialChat.vacio;
-  }
-
-  private _mensajeGuardado(peer: number, m: MensajeChatDto): MensajeChatDto {
-    return this._historialDe(peer).mensajes.find((x) => x.id === m.id) ?? m;
+  /** A chat failure shows on the history; anything else is not ours to hide. */
+  private _falloHistorial(t: TicketCredenciales, peer: number, error: unknown): void {
+    if (!(error instanceof ErrorChat)) throw error;
+    if (this._vigente(t)) {
+      this._historiales.guardar(peer, this._historiales.de(peer).copiar({ cargando: false, error }));
+    }
   }
 
   private _incorporar(peer: number, mensajes: readonly MensajeChatDto[]): void {
-    const yo = this.state.miCuentaId;
-    const ahora = this._ahora().getTime();
-    const porId = new Map<string, MensajeChatDto>();
-    for (const m of this._historialDe(peer).mensajes) porId.set(m.id, m);
-    for (const entrante of mensajes) {
-      const leida = instanteChat(entrante.expiresAt)?.getTime();
-      if (leida === undefined || Number.isNaN(leida)) continue;
-      const conocida = this._caducidades.get(entrante.id);
-      const caduca = conocida !== undefined && conocida < leida ? conocida : leida;
-      this._caducidades.set(entrante.id, caduca);
-      let m = entrante.conCaducidad(new Date(caduca).toISOString());
-      if (caduca <= ahora) continue;
-      const deAqui =
-        (m.senderId === yo && m.recipientId === peer) || (m.senderId === peer && m.recipientId === yo);
-      if (!deAqui) continue;
-      const conocido = this._recibos.get(m.id) ?? porId.get(m.id)?.receipt;
-      if (
-        conocido !== undefined &&
-        conocido.conversationId === m.conversationId &&
-        conocido.seq === m.seq &&
-        !_reciboGana(m.receipt, conocido)
-      ) {
-        m = m.conRecibo(conocido);
-      }
-      porId.set(m.id, m);
-    }
-    const ordenados = [...porId.values()].sort((a, b) => a.seq - b.seq);
-    this._historial(peer, this._historialDe(peer).copiar({ mensajes: Object.freeze(ordenados) }));
+    this._historiales.incorporar(peer, mensajes);
     this.purgar();
-  }
-
-  private _historial(peer: number, historial: HistorialChat): void {
-    if (!this._montado) return;
-    const mapa = _sinClave(this.state.historiales, peer);
-    mapa.set(peer, historial);
-    if (mapa.size > _MAX_HISTORIALES) {
-      const quitar = [...mapa.keys()].find((k) => k !== this._visible) ?? [...mapa.keys()][0]!;
-      mapa.delete(quitar);
-    }
-    this._publicar({ historiales: mapa });
   }
 
   private async _detalle(peer: number): Promise<void> {
     const t = this._ticket;
     if (t === null) return;
     const estado = this._revisionEstado;
-    const epoca = this._epoca;
+    const epoca = this._conexion.epoca;
     const identidad = this._revisionIdentidad;
     const detalle = await this._repo.conversacion(t, peer);
     if (
       !this._vigente(t) ||
       estado !== this._revisionEstado ||
-      epoca !== this._epoca ||
+      epoca !== this._conexion.epoca ||
       identidad !== this._revisionIdentidad
     ) {
       return;
     }
     this._publicar({ conversaciones: _conClave(this.state.conversaciones, peer, detalle) });
     const permite = detalle.available && this.state.preferencias?.allowMessages === true;
-    if (permite) this._noDisponibles.delete(peer);
-    else this._noDisponibles.add(peer);
+    this._historiales.marcarDisponible(peer, permite);
     if (this._observado === peer && this._enPrimerPlano && this.state.conectado) {
       if (permite) {
         this._enviar({ type: 'presence_watch', peerId: peer });
@@ -711,67 +549,29 @@ export class ControladorChat extends Notificador<EstadoChat> {
     }
   }
 
+  /** Drops what expired, everywhere, and arms the timer for the next expiry. */
   purgar(): void {
     if (!this._montado) return;
     const ahora = this._ahora().getTime();
     const retencionMs = (this.state.config?.retentionDays ?? _RETENCION_SIN_CONFIG_DIAS) * _DIA_MS;
-    const caducados: string[] = [];
-    const historiales = new Map<number, HistorialChat>();
-    for (const [peer, h] of this.state.historiales) {
-      const vivos = h.mensajes.filter((m) => {
-        const vivo = (this._caduca(m) ?? ahora) > ahora;
-        if (!vivo) caducados.push(m.id);
-        return vivo;
-      });
-      // An unchanged history keeps its identity, so screens showing it do not redraw.
-      historiales.set(
-        peer,
-        vivos.length === h.mensajes.length && h.error === null
-          ? h
-          : h.copiar({ mensajes: Object.freeze(vivos) }),
-      );
-    }
-    const intentos = new Map<string, IntentoChat>();
-    for (const [id, intento] of this.state.intentos) {
-      if (intento.creado.getTime() + retencionMs > ahora) intentos.set(id, intento);
-    }
-    for (const id of caducados) {
-      this._recibos.delete(id);
-      this._acusesPendientes.delete(id);
-    }
-    const podar = (c: ConversacionChatDto): ConversacionChatDto => {
-      const ultimo = c.lastMessage;
-      if (ultimo === null) return c;
-      const leida = instanteChat(ultimo.expiresAt)?.getTime();
-      if (leida === undefined) return c.conUltimo(null);
-      const conocida = this._caducidades.get(ultimo.id);
-      const caduca = conocida !== undefined && conocida < leida ? conocida : leida;
-      this._caducidades.set(ultimo.id, caduca);
-      if (caduca > ahora) return c.conUltimo(ultimo.conCaducidad(new Date(caduca).toISOString()));
-      return c.conUltimo(null, 0);
-    };
-    const bandeja = Object.freeze(this.state.bandeja.map(podar));
-    const conversaciones = new Map<number, ConversacionChatDto>();
-    for (const [peer, c] of this.state.conversaciones) conversaciones.set(peer, podar(c));
-    this._publicar({ historiales, bandeja, conversaciones, intentos });
+    const poda = this._historiales.podar(ahora);
+    const envios = this._envios.vigentes(ahora, retencionMs);
+    this._publicar({
+      historiales: poda.historiales,
+      bandeja: poda.bandeja,
+      conversaciones: poda.conversaciones,
+      intentos: envios.intentos,
+    });
 
     if (this._purga !== null) clearTimeout(this._purga);
     this._purga = null;
-    const candidatos: number[] = [];
-    if (this._proximaCaducidad !== null && this._proximaCaducidad > ahora)
+    const candidatos = [...poda.caducidades, ...envios.caducidades];
+    if (this._proximaCaducidad !== null && this._proximaCaducidad > ahora) {
       candidatos.push(this._proximaCaducidad);
-    for (const h of historiales.values()) {
-      for (const m of h.mensajes) candidatos.push(this._caduca(m) ?? ahora);
     }
-    for (const c of bandeja) {
-      const ultimo = c.lastMessage;
-      if (ultimo !== null) candidatos.push(instanteChat(ultimo.expiresAt)?.getTime() ?? ahora);
-    }
-    for (const intento of intentos.values()) candidatos.push(intento.creado.getTime() + retencionMs);
     if (candidatos.length === 0) return;
     this._armarPurga(Math.min(...candidatos));
   }
-
   // One timer at the earliest expiry; a delay past setTimeout's range re-arms instead of firing.
   private _armarPurga(instante: number): void {
     const espera = instante - this._ahora().getTime();
@@ -822,28 +622,9 @@ export class ControladorChat extends Notificador<EstadoChat> {
     if (graficosDe(texto) > s.config.maxTextCharacters) return new ErrorPeticionChat('INVALID_TEXT');
     if (_codificador.encode(texto).length > s.config.maxTextUtf8Bytes)
       return new ErrorPeticionChat('INVALID_TEXT');
-    if (s.intentos.size >= _MAX_INTENTOS) return new ErrorPeticionChat('RATE_LIMITED');
-    const intento = new IntentoChat(this._uuid(), texto, peer, this._ahora(), EnvioChat.pendiente);
-    this._publicar({ intentos: _conClave(s.intentos, intento.id, intento) });
-    this._enviarIntento(intento);
+    if (this._envios.lleno) return new ErrorPeticionChat('RATE_LIMITED');
+    this._envios.nuevo(peer, texto);
     return null;
-  }
-
-  private _enviarIntento(intento: IntentoChat): void {
-    this._enviar({ type: 'send', requestId: intento.id, recipientId: intento.cuentaId, text: intento.texto });
-    const previo = this._temporizadoresEnvio.get(intento.id);
-    if (previo !== undefined) clearTimeout(previo);
-    this._temporizadoresEnvio.set(
-      intento.id,
-      setTimeout(() => {
-        this._temporizadoresEnvio.delete(intento.id);
-        if (this._montado && this.state.intentos.has(intento.id)) {
-          this._publicar({
-            intentos: _conClave(this.state.intentos, intento.id, intento.conEstado(EnvioChat.incierto)),
-          });
-        }
-      }, _PLAZO_ENVIO_MS),
-    );
   }
 
   /** Same attempt id, so a send that did arrive is applied once. */
@@ -853,68 +634,16 @@ export class ControladorChat extends Notificador<EstadoChat> {
     if (t === null || intento === undefined || !this.state.conectado) return;
     await this.recuperar(intento.cuentaId);
     if (!this._vigente(t)) return;
-    const actual = this.state.intentos.get(id);
-    if (actual === undefined) return;
-    const pendiente = actual.conEstado(EnvioChat.pendiente);
-    this._publicar({ intentos: _conClave(this.state.intentos, id, pendiente) });
-    this._enviarIntento(pendiente);
+    this._envios.reenviar(id);
   }
 
   leidos(peer: number, ids: readonly string[]): void {
     if (!this._enPrimerPlano || this._visible !== peer) return;
     if (this.state.conversaciones.get(peer)?.available !== true) return;
     const vistos = new Set(ids);
-    for (const m of this._historialDe(peer).mensajes) if (vistos.has(m.id)) this._acuse(m, 'read');
-  }
-
-  private _acuse(m: MensajeChatDto, estado: 'received' | 'read'): void {
-    const s = this.state;
-    if (!s.conectado || s.preferencias?.allowMessages !== true) return;
-    const detalle = s.conversaciones.get(m.senderId);
-    if (detalle !== undefined && !detalle.available) return;
-    if (this._noDisponibles.has(m.senderId)) return;
-    if (m.recipientId !== s.miCuentaId) return;
-    const actual = m.receipt.state;
-    if (actual === 'read' || (estado === 'received' && actual === 'received')) return;
-    if ((this._caduca(m) ?? 0) <= this._ahora().getTime()) return;
-    const pendiente = this._acusesPendientes.get(m.id);
-    if (pendiente !== undefined && (pendiente.estado === 'read' || pendiente.estado === estado)) return;
-    const requestId = this._uuid();
-    this._acusesPendientes.set(m.id, { estado, peer: m.senderId, requestId });
-    this._enviar({ type: 'receipt', requestId, messageId: m.id, state: estado });
-  }
-
-  private _mergeRecibo(r: ReciboChatDto): void {
-    const conocido = this._recibos.get(r.messageId);
-    if (conocido !== undefined && !_reciboGana(r, conocido)) return;
-    this._recibos.set(r.messageId, r);
-    if (this._recibos.size > _MAX_RECIBOS) this._recibos.delete(this._recibos.keys().next().value!);
-    const pendiente = this._acusesPendientes.get(r.messageId);
-    if (pendiente !== undefined && !(pendiente.estado === 'read' && r.state !== 'read')) {
-      this._acusesPendientes.delete(r.messageId);
+    for (const m of this._historiales.de(peer).mensajes) {
+      if (vistos.has(m.id)) this._historiales.acusar(m, 'read');
     }
-    if (!this._montado) return;
-    let cambio = false;
-    const historiales = new Map<number, HistorialChat>();
-    for (const [peer, h] of this.state.historiales) {
-      // Histories are sorted by "seq": the message is found by halving, not by a scan.
-      const i = _indicePorSeq(h.mensajes, r.seq);
-      const m = i < 0 ? undefined : h.mensajes[i];
-      if (
-        m === undefined ||
-        m.id !== r.messageId ||
-        m.conversationId !== r.conversationId ||
-        !_reciboGana(r, m.receipt)
-      ) {
-        historiales.set(peer, h);
-        continue;
-      }
-      const mensajes = [...h.mensajes];
-      mensajes[i] = m.conRecibo(r);
-      historiales.set(peer, h.copiar({ mensajes: Object.freeze(mensajes), error: h.error }));
-      cambio = true;
-    }
-    if (cambio) this._publicar({ historiales });
   }
 
   private _alMensaje(trama: Extract<TramaChat, { tipo: 'message' | 'ack' }>): void {
@@ -923,40 +652,17 @@ export class ControladorChat extends Notificador<EstadoChat> {
     if (m.senderId !== yo && m.recipientId !== yo) return;
     const peer = m.senderId === yo ? m.recipientId : m.senderId;
     this._incorporar(peer, [m]);
-    if (m.senderId === yo && trama.requestId !== null) {
-      const intento = this.state.intentos.get(trama.requestId);
-      if (intento !== undefined && intento.cuentaId === peer && intento.texto === m.text) {
-        const temporizador = this._temporizadoresEnvio.get(intento.id);
-        if (temporizador !== undefined) clearTimeout(temporizador);
-        this._temporizadoresEnvio.delete(intento.id);
-        this._publicar({ intentos: _sinClave(this.state.intentos, intento.id) });
-      }
-    }
+    if (m.senderId === yo && trama.requestId !== null) this._envios.confirmar(trama.requestId, peer, m.text);
     if (m.recipientId === yo && m.vigente(this._ahora())) {
-      this._acuse(this._mensajeGuardado(peer, m), 'received');
+      this._historiales.acusar(this._historiales.guardado(peer, m), 'received');
       if (trama.tipo === 'message' && trama.notificationEligible) void this._aviso(m.id, peer);
     }
     void this.cargarBandeja();
   }
 
   private _alRechazo(codigo: string | null, requestId: string | null, espera: number | null): void {
-    for (const [id, acuse] of this._acusesPendientes) {
-      if (acuse.requestId !== requestId) continue;
-      this._acusesPendientes.delete(id);
-      if (codigo === 'FORBIDDEN') this._noDisponibles.add(acuse.peer);
-      return;
-    }
-    if (requestId === null) return;
-    const intento = this.state.intentos.get(requestId);
-    if (intento === undefined) return;
-    const temporizador = this._temporizadoresEnvio.get(requestId);
-    if (temporizador !== undefined) clearTimeout(temporizador);
-    this._temporizadoresEnvio.delete(requestId);
-    const rechazado = intento.conEstado(
-      EnvioChat.rechazado,
-      new ErrorPeticionChat(codigo ?? 'INTERNAL_ERROR', espera),
-    );
-    this._publicar({ intentos: _conClave(this.state.intentos, requestId, rechazado) });
+    if (this._historiales.rechazoDeAcuse(requestId, codigo)) return;
+    if (requestId !== null) this._envios.rechazar(requestId, codigo, espera);
   }
 
   // --- Presence, notices and pushes ---

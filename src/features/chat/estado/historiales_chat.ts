@@ -1,0 +1,279 @@
+import {
+  instanteChat,
+  type ConversacionChatDto,
+  type MensajeChatDto,
+  type ReciboChatDto,
+} from '../datos/modelos/chat_dto';
+import { HistorialChat, type CambiosEstadoChat, type EstadoChat } from './estado_chat';
+
+const _MAX_HISTORIALES = 20;
+const _MAX_RECIBOS = 2_000;
+
+/** What the conversations ask of the chat that owns them; the histories live in its state. */
+export interface EntornoHistorialesChat {
+  estado(): EstadoChat;
+  montado(): boolean;
+  /** Publishes; does nothing once the chat is disposed. */
+  publicar(cambios: CambiosEstadoChat): void;
+  /** The conversation on screen: its history is never the one dropped. */
+  visible(): number | null;
+  /** The chat's clock, in ms. */
+  ahora(): number;
+  uuid(): string;
+  /** Puts a frame on the open socket; dropped without one. */
+  enviar(trama: Readonly<Record<string, unknown>>): void;
+}
+
+interface _AcusePendiente {
+  readonly estado: string;
+  readonly peer: number;
+  readonly requestId: string;
+}
+
+function _rango(estado: string): number {
+  if (estado === 'read') return 2;
+  if (estado === 'received') return 1;
+  return 0;
+}
+
+/** `nuevo` replaces `conocido` only when it is at least as recent and at least as advanced. */
+function _reciboGana(nuevo: ReciboChatDto, conocido: ReciboChatDto): boolean {
+  return nuevo.revision >= conocido.revision && _rango(nuevo.state) >= _rango(conocido.state);
+}
+
+/** The position of the message with that "seq" in a list sorted by it, or -1. */
+function _indicePorSeq(mensajes: readonly MensajeChatDto[], seq: number): number {
+  let bajo = 0;
+  let alto = mensajes.length - 1;
+  while (bajo <= alto) {
+    const medio = (bajo + alto) >> 1;
+    const valor = mensajes[medio]!.seq;
+    if (valor === seq) return medio;
+    if (valor < seq) bajo = medio + 1;
+    else alto = medio - 1;
+  }
+  return -1;
+}
+
+/** What a purge leaves, and the instants at which what is left goes next. */
+export interface PodaHistorialesChat {
+  readonly historiales: Map<number, HistorialChat>;
+  readonly bandeja: readonly ConversacionChatDto[];
+  readonly conversaciones: Map<number, ConversacionChatDto>;
+  readonly caducidades: number[];
+}
+
+/**
+ * The loaded conversations: pages and frames merged into each history (one message per id,
+ * ascending by "seq", only this pair's, never one past its expiry), receipts kept at their most
+ * advanced, the expiry of a message only ever moved earlier, and the read marks we send, at most
+ * one pending per message and none to a peer that refused them.
+ */
+export class HistorialesChat {
+  private readonly _recibos = new Map<string, ReciboChatDto>();
+  private readonly _caducidades = new Map<string, number>();
+  private readonly _acusesPendientes = new Map<string, _AcusePendiente>();
+  private readonly _noDisponibles = new Set<number>();
+
+  constructor(private readonly _entorno: EntornoHistorialesChat) {}
+
+  de(peer: number): HistorialChat {
+    return this._entorno.estado().historiales.get(peer) ?? HistorialChat.vacio;
+  }
+
+  /** The stored copy of a message, which may know a later receipt or an earlier expiry. */
+  guardado(peer: number, m: MensajeChatDto): MensajeChatDto {
+    return this.de(peer).mensajes.find((x) => x.id === m.id) ?? m;
+  }
+
+  /** Stores a history; past 20, the least recent one not on screen goes. */
+  guardar(peer: number, historial: HistorialChat): void {
+    if (!this._entorno.montado()) return;
+    const mapa = new Map(this._entorno.estado().historiales);
+    mapa.delete(peer);
+    mapa.set(peer, historial);
+    if (mapa.size > _MAX_HISTORIALES) {
+      const visible = this._entorno.visible();
+      const quitar = [...mapa.keys()].find((k) => k !== visible) ?? [...mapa.keys()][0]!;
+      mapa.delete(quitar);
+    }
+    this._entorno.publicar({ historiales: mapa });
+  }
+
+  /** A stored message's expiry, from the earliest known when there is one. */
+  caduca(m: MensajeChatDto): number | null {
+    return this._caducidades.get(m.id) ?? instanteChat(m.expiresAt)?.getTime() ?? null;
+  }
+
+  /** Merges messages into the history with `peer`. */
+  incorporar(peer: number, mensajes: readonly MensajeChatDto[]): void {
+    const yo = this._entorno.estado().miCuentaId;
+    const ahora = this._entorno.ahora();
+    const porId = new Map<string, MensajeChatDto>();
+    for (const m of this.de(peer).mensajes) porId.set(m.id, m);
+    for (const entrante of mensajes) {
+      const leida = instanteChat(entrante.expiresAt)?.getTime();
+      if (leida === undefined || Number.isNaN(leida)) continue;
+      const caduca = this._antes(entrante.id, leida);
+      let m = entrante.conCaducidad(new Date(caduca).toISOString());
+      if (caduca <= ahora) continue;
+      const deAqui =
+        (m.senderId === yo && m.recipientId === peer) || (m.senderId === peer && m.recipientId === yo);
+      if (!deAqui) continue;
+      const conocido = this._recibos.get(m.id) ?? porId.get(m.id)?.receipt;
+      if (
+        conocido !== undefined &&
+        conocido.conversationId === m.conversationId &&
+        conocido.seq === m.seq &&
+        !_reciboGana(m.receipt, conocido)
+      ) {
+        m = m.conRecibo(conocido);
+      }
+      porId.set(m.id, m);
+    }
+    const ordenados = [...porId.values()].sort((a, b) => a.seq - b.seq);
+    this.guardar(peer, this.de(peer).copiar({ mensajes: Object.freeze(ordenados) }));
+  }
+
+  /** A receipt from the server: kept if it wins, and drawn on the message it names. */
+  aplicarRecibo(r: ReciboChatDto): void {
+    const conocido = this._recibos.get(r.messageId);
+    if (conocido !== undefined && !_reciboGana(r, conocido)) return;
+    this._recibos.set(r.messageId, r);
+    if (this._recibos.size > _MAX_RECIBOS) this._recibos.delete(this._recibos.keys().next().value!);
+    const pendiente = this._acusesPendientes.get(r.messageId);
+    if (pendiente !== undefined && !(pendiente.estado === 'read' && r.state !== 'read')) {
+      this._acusesPendientes.delete(r.messageId);
+    }
+    if (!this._entorno.montado()) return;
+    let cambio = false;
+    const historiales = new Map<number, HistorialChat>();
+    for (const [peer, h] of this._entorno.estado().historiales) {
+      // Histories are sorted by "seq": the message is found by halving, not by a scan.
+      const i = _indicePorSeq(h.mensajes, r.seq);
+      const m = i < 0 ? undefined : h.mensajes[i];
+      if (
+        m === undefined ||
+        m.id !== r.messageId ||
+        m.conversationId !== r.conversationId ||
+        !_reciboGana(r, m.receipt)
+      ) {
+        historiales.set(peer, h);
+        continue;
+      }
+      const mensajes = [...h.mensajes];
+      mensajes[i] = m.conRecibo(r);
+      historiales.set(peer, h.copiar({ mensajes: Object.freeze(mensajes), error: h.error }));
+      cambio = true;
+    }
+    if (cambio) this._entorno.publicar({ historiales });
+  }
+
+  /** Tells the sender we received or read a message of theirs, unless nothing would change. */
+  acusar(m: MensajeChatDto, estado: 'received' | 'read'): void {
+    const s = this._entorno.estado();
+    if (!s.conectado || s.preferencias?.allowMessages !== true) return;
+    const detalle = s.conversaciones.get(m.senderId);
+    if (detalle !== undefined && !detalle.available) return;
+    if (this._noDisponibles.has(m.senderId)) return;
+    if (m.recipientId !== s.miCuentaId) return;
+    const actual = m.receipt.state;
+    if (actual === 'read' || (estado === 'received' && actual === 'received')) return;
+    if ((this.caduca(m) ?? 0) <= this._entorno.ahora()) return;
+    const pendiente = this._acusesPendientes.get(m.id);
+    if (pendiente !== undefined && (pendiente.estado === 'read' || pendiente.estado === estado)) return;
+    const requestId = this._entorno.uuid();
+    this._acusesPendientes.set(m.id, { estado, peer: m.senderId, requestId });
+    this._entorno.enviar({ type: 'receipt', requestId, messageId: m.id, state: estado });
+  }
+
+  /** An error frame: true when it answered one of our receipts (a forbidden one stops them to that peer). */
+  rechazoDeAcuse(requestId: string | null, codigo: string | null): boolean {
+    for (const [id, acuse] of this._acusesPendientes) {
+      if (acuse.requestId !== requestId) continue;
+      this._acusesPendientes.delete(id);
+      if (codigo === 'FORBIDDEN') this._noDisponibles.add(acuse.peer);
+      return true;
+    }
+    return false;
+  }
+
+  /** Whether the peer takes messages and receipts, as its last detail said. */
+  marcarDisponible(peer: number, disponible: boolean): void {
+    if (disponible) this._noDisponibles.delete(peer);
+    else this._noDisponibles.add(peer);
+  }
+
+  noDisponible(peer: number): boolean {
+    return this._noDisponibles.has(peer);
+  }
+
+  /**
+   * Drops what expired by `ahora` from the histories and the inbox's last messages, untouched
+   * histories keeping their identity so screens showing them do not redraw.
+   */
+  podar(ahora: number): PodaHistorialesChat {
+    const s = this._entorno.estado();
+    const caducados: string[] = [];
+    const historiales = new Map<number, HistorialChat>();
+    for (const [peer, h] of s.historiales) {
+      const vivos = h.mensajes.filter((m) => {
+        const vivo = (this.caduca(m) ?? ahora) > ahora;
+        if (!vivo) caducados.push(m.id);
+        return vivo;
+      });
+      historiales.set(
+        peer,
+        vivos.length === h.mensajes.length && h.error === null
+          ? h
+          : h.copiar({ mensajes: Object.freeze(vivos) }),
+      );
+    }
+    for (const id of caducados) {
+      this._recibos.delete(id);
+      this._acusesPendientes.delete(id);
+    }
+    const podar = (c: ConversacionChatDto): ConversacionChatDto => {
+      const ultimo = c.lastMessage;
+      if (ultimo === null) return c;
+      const leida = instanteChat(ultimo.expiresAt)?.getTime();
+      if (leida === undefined) return c.conUltimo(null);
+      const caduca = this._antes(ultimo.id, leida);
+      if (caduca > ahora) return c.conUltimo(ultimo.conCaducidad(new Date(caduca).toISOString()));
+      return c.conUltimo(null, 0);
+    };
+    const bandeja = Object.freeze(s.bandeja.map(podar));
+    const conversaciones = new Map<number, ConversacionChatDto>();
+    for (const [peer, c] of s.conversaciones) conversaciones.set(peer, podar(c));
+    const caducidades: number[] = [];
+    for (const h of historiales.values()) {
+      for (const m of h.mensajes) caducidades.push(this.caduca(m) ?? ahora);
+    }
+    for (const c of bandeja) {
+      const ultimo = c.lastMessage;
+      if (ultimo !== null) caducidades.push(instanteChat(ultimo.expiresAt)?.getTime() ?? ahora);
+    }
+    return { historiales, bandeja, conversaciones, caducidades };
+  }
+
+  /** The socket dropped: receipts sent on it are no longer awaited. */
+  cortar(): void {
+    this._acusesPendientes.clear();
+  }
+
+  /** Forgets everything of the session. */
+  olvidar(): void {
+    this._recibos.clear();
+    this._caducidades.clear();
+    this._acusesPendientes.clear();
+    this._noDisponibles.clear();
+  }
+
+  /** The earlier of the known expiry and `leida`, kept as the known one. */
+  private _antes(id: string, leida: number): number {
+    const conocida = this._caducidades.get(id);
+    const caduca = conocida !== undefined && conocida < leida ? conocida : leida;
+    this._caducidades.set(id, caduca);
+    return caduca;
+  }
+}
