@@ -1,9 +1,11 @@
 // Part of `npm run bench` (alone: `node scripts/bench_enmascarado.mjs`): the report's text masker
 // (addresses, secrets, tokens, personal numbers, e-mails) over 1 MiB of text shaped to make a
-// scanner go back over what it read (full-width at signs, encoded ones, key names without values,
-// dotted domains, digits in groups, long addresses), beside the 50 ms goal.
+// scanner go back over what it read or pay for each word (full-width at signs, encoded ones, key
+// names without values, credential schemes before plain words, dotted domains, digits in groups,
+// long addresses), beside the 50 ms goal.
 import { performance } from 'node:perf_hooks';
 import { conModulosVite, ejecutadoSolo, mediana } from './bench_comun.mjs';
+import { crearTabla } from './bench_tabla.mjs';
 
 const OBJETIVO_MS = 50;
 const TAMANO = 1024 * 1024;
@@ -19,6 +21,8 @@ function casos() {
     ['dominio con puntos sin etiqueta final', `ana@${hasta('b.')}1`],
     ['claves sin valor', hasta('pwd pin otp apiKey api_key password%253D ')],
     ['Basic y JWT sin firma', hasta(`Authorization: Basic dXNlcjpwYXNz ${jwt} `)],
+    // Each word after "Token" is tried as a credential, and most words are none.
+    ['Token ante palabras', hasta('Token abcde Token ')],
     ['texto sin arroba ni separadores', hasta('a')],
     ['cifras en grupos', hasta('1 2 3 4 5 6 7 8 9 0 ')],
     ['cifras largas y tarjetas', hasta('4111111111111111 600123456 12345678Z ES9121000418450200051332 ')],
@@ -27,14 +31,11 @@ function casos() {
   ];
 }
 
-/** Prints each case's median; returns whether all are within the goal. */
-export async function medirEnmascarado({ veces = 7 } = {}) {
-  return conModulosVite(async (cargar) => {
+/** Adds each case's median to `tabla` as a row beside the goal (alone, to a table of its own). */
+export async function medirEnmascarado({ tabla = crearTabla(), veces = 7 } = {}) {
+  await conModulosVite(async (cargar) => {
     const { depurarTexto: enmascarar } = await cargar('/src/core/observabilidad/depuracion_informe.ts');
-    console.log(
-      `\nEnmascarado de informes: 1 MiB de texto por caso (mediana de ${veces}, objetivo ${OBJETIVO_MS} ms):`,
-    );
-    let dentro = true;
+    console.log(`\nEnmascarado de informes: 1 MiB de texto por caso (mediana de ${veces}):`);
     for (const [nombre, texto] of casos()) {
       enmascarar(texto);
       const tiempos = Array.from({ length: veces }, () => {
@@ -42,14 +43,10 @@ export async function medirEnmascarado({ veces = 7 } = {}) {
         enmascarar(texto);
         return performance.now() - inicio;
       });
-      const m = mediana(tiempos);
-      dentro &&= m <= OBJETIVO_MS;
-      console.log(
-        `  ${nombre.padEnd(38)} ${m.toFixed(1).padStart(8)} ms  ${m <= OBJETIVO_MS ? '' : '(FUERA del objetivo)'}`,
-      );
+      tabla.fila(`enmascarado, 1 MiB: ${nombre}`, mediana(tiempos), { objetivo: OBJETIVO_MS });
     }
-    return dentro;
   });
+  return tabla;
 }
 
-if (ejecutadoSolo(import.meta.url)) await medirEnmascarado();
+if (ejecutadoSolo(import.meta.url)) process.exitCode = (await medirEnmascarado()).imprimir() > 0 ? 1 : 0;

@@ -58,6 +58,7 @@ const casos: [string, string, string[]][] = [
   ['a key escaped whole', '{"\\u0074\\u006f\\u006b\\u0065\\u006e":"un2"}', ['un2']],
   ['Basic outside a header', 'reintento con Basic YW5hOnNlY3JldG8=', ['YW5hOnNlY3JldG8']],
   ['a short Basic value', 'credenciales Basic YTpi', ['YTpi']],
+  ['a short padded Basic value', 'credenciales Basic YTo=', ['YTo=']],
   ['a JWT', `token ${jwt}`, [reclamos, firma]],
   [
     'a JWT with a pretty-printed header',

@@ -159,10 +159,14 @@ function _aplicar(texto: string, sustituciones: readonly Sustitucion[]): string 
 // form-encoded and JSON-escaped form.
 const _separadoresBearer = [' ', '\t', '\u00a0', '+', '%20', '%2520', '%09', '\\u0020', '\\t'];
 
-function _finSeparadores(texto: string, i: number, separadores: readonly string[]): number {
+// Their first characters: any other character ends the separators without a comparison.
+const _inicioSeparadorBearer = new Set(_separadoresBearer.map((s) => s.charAt(0)));
+
+function _finSeparadores(texto: string, i: number): number {
   let j = i;
   for (;;) {
-    const separador = separadores.find((s) => _empiezaCon(texto, j, s));
+    if (!_inicioSeparadorBearer.has(texto.charAt(j))) return j;
+    const separador = _separadoresBearer.find((s) => _empiezaCon(texto, j, s));
     if (separador === undefined) return j;
     j += separador.length;
   }
@@ -182,6 +186,10 @@ function _esEsquemaBasic(texto: string, i: number): boolean {
 // "user:password" in base64, however short.
 function _esBasicCodificado(valor: string): boolean {
   if (valor.length < 4 || valor.length > 512 || !/^[A-Za-z0-9+/]+={0,2}$/.test(valor)) return false;
+  // What atob would refuse is refused here: a throw costs far more than the check, and a text of
+  // many words after "Token" would pay it for each.
+  const sinRelleno = valor.length % 4 === 0 ? valor.replace(/={1,2}$/, '') : valor;
+  if (sinRelleno.includes('=') || sinRelleno.length % 4 === 1) return false;
   try {
     return atob(valor).includes(':');
   } catch {
@@ -196,6 +204,19 @@ function _pareceCredencial(valor: string): boolean {
   return /\d|=$/.test(valor) || (/[a-z]/.test(valor) && /[A-Z]/.test(valor)) || valor.length >= 16;
 }
 
+// [\w\-.~+/=%]: the characters of a credential after its scheme.
+function _esDeCredencial(c: number): boolean {
+  return (
+    (c >= 0x61 && c <= 0x7a) ||
+    (c >= 0x41 && c <= 0x5a) ||
+    (c >= 0x2b && c <= 0x39 && c !== 0x2c) ||
+    c === 0x5f ||
+    c === 0x7e ||
+    c === 0x3d ||
+    c === 0x25
+  );
+}
+
 /**
  * "Bearer <token>" in any case and encoding keeps the word and hides the token; so do "Basic" and
  * "Token" with a credential after them, and "Digest" hides its parameters to the end of the line.
@@ -207,7 +228,7 @@ export function ocultarBearer(texto: string): string {
     const antes = texto.charAt(m.index - 1);
     if (/[a-z]/i.test(antes)) continue;
     const esquema = m[0].toLowerCase();
-    const inicio = _finSeparadores(texto, m.index + m[0].length, _separadoresBearer);
+    const inicio = _finSeparadores(texto, m.index + m[0].length);
     if (inicio === m.index + m[0].length) continue;
     let fin = inicio;
     if (esquema === 'digest') {
@@ -215,7 +236,7 @@ export function ocultarBearer(texto: string): string {
     } else {
       while (
         fin < texto.length &&
-        /[\w\-.~+/=%]/.test(texto.charAt(fin)) &&
+        _esDeCredencial(texto.charCodeAt(fin)) &&
         !_esEscapeDelimitador(texto, fin)
       ) {
         fin++;
