@@ -125,17 +125,8 @@ async function main() {
     await navegador?.close();
     for (const servidor of servidores.reverse()) await servidor.cerrar();
   }
-  // Each case is printed beside its goal above; the table keeps whether any missed it.
-  const enmascarado = await medirEnmascarado();
-  tabla.fila('enmascarado de informes: casos de 1 MiB sobre 50 ms', enmascarado ? 0 : 1, {
-    objetivo: 0,
-    unidad: 'casos',
-  });
-  const depuracion = await medirDepuracion();
-  tabla.fila('informes de error antes de enviarse: casos sobre su objetivo', depuracion ? 0 : 1, {
-    objetivo: 0,
-    unidad: 'casos',
-  });
+  await medirEnmascarado({ tabla });
+  await medirDepuracion({ tabla });
 
   const fallos = tabla.imprimir();
   console.log(`\nBanco completo en ${((performance.now() - inicio) / 1000).toFixed(0)} s.`);

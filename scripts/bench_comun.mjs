@@ -1,5 +1,5 @@
 // What the bench modules share: medians and percentiles, signing in, opening the built app on a
-// route, counting what a list keeps in the page while it scrolls, development pages and source
+// route, a tap or a navigation timed to the paint of what it shows, counting what a list keeps in the page while it scrolls, development pages and source
 // modules served by Vite, and running one module alone.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -49,6 +49,50 @@ export function irA(pagina, ruta) {
     history.pushState(null, '', r);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, ruta);
+}
+
+/**
+ * From a tap on the first visible match of `pulsar` (with `texto`, the one with that text) or, given
+ * `ruta`, from the app's own navigation to it, until the paint of the first visible match of
+ * `contenido`: the frame after it is on the page, then a task after that frame.
+ */
+export function hastaPintar(pagina, contenido, { pulsar, texto, ruta }) {
+  return pagina.evaluate(
+    ([selContenido, selPulsar, txt, destino]) =>
+      new Promise((resolver, rechazar) => {
+        const visibleDe = (sel, t) =>
+          [...document.querySelectorAll(sel)].find(
+            (el) => el.checkVisibility() && (t === null || el.textContent?.trim() === t),
+          );
+        const boton = destino === null ? visibleDe(selPulsar, txt) : null;
+        if (destino === null && !boton) return rechazar(new Error(`No está ${selPulsar} ${txt ?? ''}`));
+        const plazo = setTimeout(() => rechazar(new Error(`No se pintó ${selContenido}`)), 30_000);
+        const t0 = performance.now();
+        let visto = false;
+        const mirar = () => {
+          if (visto || !visibleDe(selContenido, null)) return;
+          visto = true;
+          observador.disconnect();
+          requestAnimationFrame(() => {
+            const canal = new MessageChannel();
+            canal.port1.onmessage = () => {
+              clearTimeout(plazo);
+              resolver(performance.now() - t0);
+            };
+            canal.port2.postMessage(0);
+          });
+        };
+        const observador = new MutationObserver(mirar);
+        observador.observe(document, { childList: true, subtree: true, attributes: true });
+        if (boton) boton.click();
+        else {
+          history.pushState(null, '', destino);
+          dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        }
+        mirar();
+      }),
+    [contenido, pulsar ?? null, texto ?? null, ruta ?? null],
+  );
 }
 
 /** Loads the build, waits for the shell's bar and, given a route, goes there inside the app. */
@@ -121,7 +165,7 @@ export async function conModulosVite(medir) {
   const servidor = await createServer({
     root: raiz,
     logLevel: 'error',
-    server: { middlewareMode: true, hmr: false },
+    server: { middlewareMode: true, hmr: false, ws: false },
     appType: 'custom',
   });
   try {

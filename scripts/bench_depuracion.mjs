@@ -3,6 +3,7 @@
 // backtracking patterns blow up.
 import { performance } from 'node:perf_hooks';
 import { conModulosVite, ejecutadoSolo, mediana } from './bench_comun.mjs';
+import { crearTabla } from './bench_tabla.mjs';
 
 export const OBJETIVO_DEPURACION_MS = 50;
 const TAMANO = 100 * 1024;
@@ -30,10 +31,10 @@ function casos() {
   ];
 }
 
-/** Prints the median time of the hook per case; returns whether every case is within the target. */
-export async function medirDepuracion({ veces = 15 } = {}) {
+/** Adds the hook's median time per case to `tabla` beside the goal (alone, to a table of its own). */
+export async function medirDepuracion({ tabla = crearTabla(), veces = 15 } = {}) {
   // Through Vite, so the hook's module sees the same build settings it sees in the app.
-  return conModulosVite(async (cargar) => {
+  await conModulosVite(async (cargar) => {
     const { depurarEventoInforme } = await cargar('/src/core/observabilidad/depuracion_informe.ts');
     const medir = (texto) => {
       const evento = {
@@ -46,22 +47,18 @@ export async function medirDepuracion({ veces = 15 } = {}) {
     };
     console.log(
       `\nDepuración de informes: una miga de ${TAMANO / 1024} KB en el mensaje y otra vez en los datos ` +
-        `(mediana de ${veces}, objetivo muy por debajo de ${OBJETIVO_DEPURACION_MS} ms):`,
+        `(mediana de ${veces}):`,
     );
-    let dentro = true;
     for (const [nombre, texto] of casos()) {
       medir(texto); // the first run pays for compiling the scanner
       const tiempos = Array.from({ length: veces }, () => medir(texto));
-      const m = mediana(tiempos);
-      dentro &&= m < OBJETIVO_DEPURACION_MS;
-      console.log(
-        `  ${nombre.padEnd(38)} ${m.toFixed(2).padStart(7)} ms   (máx. ${Math.max(...tiempos).toFixed(2)} ms)`,
-      );
+      tabla.fila(`informe con miga de 100 KB: ${nombre}`, mediana(tiempos), {
+        objetivo: OBJETIVO_DEPURACION_MS,
+        detalle: `máx. ${Math.max(...tiempos).toFixed(1)} ms`,
+      });
     }
-    return dentro;
   });
+  return tabla;
 }
 
-if (ejecutadoSolo(import.meta.url)) {
-  await medirDepuracion();
-}
+if (ejecutadoSolo(import.meta.url)) process.exitCode = (await medirDepuracion()).imprimir() > 0 ? 1 : 0;

@@ -1,39 +1,23 @@
 // What the bench's sections share: the table of figures and goals every section adds its rows to,
-// a tap timed to the paint of what it shows, frame gaps while a list scrolls, and the gzip size of
-// what a page fetched before a moment.
+// frame gaps while a list scrolls, and the gzip size of what a page fetched before a moment.
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 
 export const RALENTIZACION_CPU = 4;
 
-/** The value at `p` per cent of the sorted values, by rank. */
-export function percentil(valores, p) {
-  const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.min(orden.length - 1, Math.floor((orden.length * p) / 100))];
-}
-
-export const mediana = (valores) => percentil(valores, 50);
+export { mediana, percentil } from './bench_comun.mjs';
 
 const ms = (v) => `${v.toFixed(0)} ms`;
 
 /**
  * Rows of figures, each beside its goal. `unidad` says how the figure reads: 'ms', 'x' (times the
- * empty page's start), 'KiB' or 'casos' (1 when some case of a section missed its own goal). A row
- * without a goal is a reference.
+ * empty page's start) or 'KiB'. A row without a goal is a reference.
  */
 export function crearTabla() {
   const filas = [];
   const formato = (valor, unidad) =>
-    unidad === 'x'
-      ? `${valor.toFixed(2)}×`
-      : unidad === 'KiB'
-        ? `${valor.toFixed(1)} KiB`
-        : unidad === 'casos'
-          ? valor > 0
-            ? 'alguno'
-            : 'ninguno'
-          : ms(valor);
+    unidad === 'x' ? `${valor.toFixed(2)}×` : unidad === 'KiB' ? `${valor.toFixed(1)} KiB` : ms(valor);
   return {
     filas,
     /** Adds a row and prints it at once, so a long run shows its progress. */
@@ -48,7 +32,7 @@ export function crearTabla() {
       const meta = objetivo === undefined ? 'referencia' : `≤ ${formato(objetivo, unidad)}`;
       const estado = cumple === null ? '' : cumple ? 'cumple' : 'NO cumple';
       return (
-        `${que.padEnd(62)} ${formato(valor, unidad).padStart(10)}  ${meta.padEnd(12)} ${estado.padEnd(9)}` +
+        `${que.padEnd(76)} ${formato(valor, unidad).padStart(10)}  ${meta.padEnd(12)} ${estado.padEnd(9)}` +
         (detalle ? `  ${detalle}` : '')
       );
     },
@@ -69,46 +53,6 @@ export function crearTabla() {
 /** Range of a series, for a row's detail. */
 export const rango = (valores) =>
   `[${ms(Math.min(...valores))}–${ms(Math.max(...valores))}, ${valores.length}]`;
-
-/**
- * Taps the first visible match of `pulsar` (with `texto`, the one with that text) and resolves with
- * the time from the tap to the paint of the first visible match of `contenido`: the frame after it
- * is on the page, then a task after that frame.
- */
-export function pulsarHastaPintar(pagina, pulsar, contenido, texto) {
-  return pagina.evaluate(
-    ([selPulsar, selContenido, txt]) =>
-      new Promise((resolver, rechazar) => {
-        const visibleDe = (sel, t) =>
-          [...document.querySelectorAll(sel)].find(
-            (el) => el.checkVisibility() && (t === null || el.textContent?.trim() === t),
-          );
-        const boton = visibleDe(selPulsar, txt);
-        if (!boton) return rechazar(new Error(`No está ${selPulsar} ${txt ?? ''}`));
-        const plazo = setTimeout(() => rechazar(new Error(`No se pintó ${selContenido}`)), 30_000);
-        const t0 = performance.now();
-        let visto = false;
-        const mirar = () => {
-          if (visto || !visibleDe(selContenido, null)) return;
-          visto = true;
-          observador.disconnect();
-          requestAnimationFrame(() => {
-            const canal = new MessageChannel();
-            canal.port1.onmessage = () => {
-              clearTimeout(plazo);
-              resolver(performance.now() - t0);
-            };
-            canal.port2.postMessage(0);
-          });
-        };
-        const observador = new MutationObserver(mirar);
-        observador.observe(document, { childList: true, subtree: true, attributes: true });
-        boton.click();
-        mirar();
-      }),
-    [pulsar, contenido, texto ?? null],
-  );
-}
 
 /** Waits until a match of `selector` is visible. */
 export async function esperarVisible(pagina, selector, timeout = 30_000) {

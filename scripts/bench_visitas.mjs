@@ -3,9 +3,9 @@
 // first slots (86, and 600 on a large club), a day already read, a new day and the sport filter;
 // the staff screens with their data: the income month and its month tap, the cash box month's tap,
 // a keystroke in the sponsorship tariffs, the registry of 5,000 people and a chat of 2,000 messages.
-import { entrarEnContexto, entrarEnGestion } from './bench_comun.mjs';
+import { entrarEnContexto, entrarEnGestion, hastaPintar } from './bench_comun.mjs';
 import { parSesion } from './bench_arranque.mjs';
-import { esperarVisible, mediana, pulsarHastaPintar, RALENTIZACION_CPU, rango } from './bench_tabla.mjs';
+import { esperarVisible, mediana, RALENTIZACION_CPU, rango } from './bench_tabla.mjs';
 
 const OBJETIVOS = {
   primeraVisita: 300,
@@ -109,40 +109,9 @@ function hastaQuieto(pagina, { pulsar, ruta, raiz = 'body', quieto = 400 }) {
   );
 }
 
-/** From the app's own navigation to `ruta` to the paint of the first visible match of `contenido`. */
-function irHastaPintar(pagina, ruta, contenido) {
-  return pagina.evaluate(
-    ([destino, sel]) =>
-      new Promise((resolver, rechazar) => {
-        const plazo = setTimeout(() => rechazar(new Error(`No se pintó ${sel}`)), 30_000);
-        const t0 = performance.now();
-        let visto = false;
-        const mirar = () => {
-          if (visto || ![...document.querySelectorAll(sel)].some((el) => el.checkVisibility())) return;
-          visto = true;
-          observador.disconnect();
-          requestAnimationFrame(() => {
-            const canal = new MessageChannel();
-            canal.port1.onmessage = () => {
-              clearTimeout(plazo);
-              resolver(performance.now() - t0);
-            };
-            canal.port2.postMessage(0);
-          });
-        };
-        const observador = new MutationObserver(mirar);
-        observador.observe(document, { childList: true, subtree: true, attributes: true });
-        history.pushState(null, '', destino);
-        dispatchEvent(new PopStateEvent('popstate', { state: null }));
-        mirar();
-      }),
-    [ruta, contenido],
-  );
-}
-
 /** The empty page's tap, timed as the app's: shows its line; an untimed tap hides it again. */
 async function pulsarVacia(pagina) {
-  const t = await pulsarHastaPintar(pagina, '[data-vacio-pulsar]', '[data-vacio-contenido]');
+  const t = await hastaPintar(pagina, '[data-vacio-contenido]', { pulsar: '[data-vacio-pulsar]' });
   await pagina.locator('[data-vacio-pulsar]').click();
   return t;
 }
@@ -193,7 +162,7 @@ export async function medirSocio({ tabla, navegador, urlApp, urlVacio, veces }) 
         await esperarVisible(pagina, INICIO, 60_000);
         await pagina.waitForLoadState('networkidle');
         await lenta(true);
-        const franjas = await pulsarHastaPintar(pagina, PESTANA, FRANJAS, 'Reservar');
+        const franjas = await hastaPintar(pagina, FRANJAS, { pulsar: PESTANA, texto: 'Reservar' });
         await esperarVisible(pagina, FRANJAS);
         const diaNuevo = await hastaQuieto(pagina, {
           pulsar: '[data-testid="parrilla-selector-fecha"] button:nth-child(2)',
@@ -202,14 +171,15 @@ export async function medirSocio({ tabla, navegador, urlApp, urlVacio, veces }) 
         // Back to every sport on the first day, untimed: the day already read is that one.
         await hastaQuieto(pagina, { pulsar: 'button[value="todos"]' });
         await hastaQuieto(pagina, { pulsar: '[data-testid="parrilla-selector-fecha"] button:nth-child(1)' });
-        const misReservas = await pulsarHastaPintar(pagina, PESTANA, TARJETA_RESERVA, 'Mis reservas');
-        const partidos = await pulsarHastaPintar(
-          pagina,
-          PESTANA,
-          '[data-testid="pantalla-partidos"]',
-          'Partidos',
-        );
-        const diaLeido = await pulsarHastaPintar(pagina, PESTANA, FRANJAS, 'Reservar');
+        const misReservas = await hastaPintar(pagina, TARJETA_RESERVA, {
+          pulsar: PESTANA,
+          texto: 'Mis reservas',
+        });
+        const partidos = await hastaPintar(pagina, '[data-testid="pantalla-partidos"]', {
+          pulsar: PESTANA,
+          texto: 'Partidos',
+        });
+        const diaLeido = await hastaPintar(pagina, FRANJAS, { pulsar: PESTANA, texto: 'Reservar' });
         return { vacio, franjas, diaNuevo, filtro, misReservas, partidos, diaLeido };
       } finally {
         await pagina.close();
@@ -237,7 +207,7 @@ export async function medirSocio({ tabla, navegador, urlApp, urlVacio, veces }) 
           await esperarVisible(pagina, INICIO, 60_000);
           await pagina.waitForLoadState('networkidle');
           await lenta(true);
-          return { franjas: await pulsarHastaPintar(pagina, PESTANA, FRANJAS, 'Reservar') };
+          return { franjas: await hastaPintar(pagina, FRANJAS, { pulsar: PESTANA, texto: 'Reservar' }) };
         } finally {
           await pagina.close();
         }
@@ -268,7 +238,7 @@ async function pantallaPersonal(navegador, urlApp, entrar, veces, { ruta, conten
         await pagina.getByRole('navigation').first().waitFor({ timeout: 60_000 });
         await pagina.waitForLoadState('networkidle');
         await lenta(true);
-        const figuras = { contenido: await irHastaPintar(pagina, ruta, contenido) };
+        const figuras = { contenido: await hastaPintar(pagina, contenido, { ruta }) };
         if (pulsar) {
           await lenta(false);
           await pagina.waitForLoadState('networkidle');
