@@ -5,8 +5,6 @@ import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { Contenedor } from '#/marco/proveedores';
 import type { ResultadoLoteBloqueos } from '../datos/modelos/resultado_lote';
 import type { PrecargaBloqueo } from '../dominio/precarga_bloqueo';
-import { HojaCrearBloqueo } from '../ui/hoja_crear_bloqueo';
-import { HojaResultadoLote } from '../ui/hoja_resultado_lote';
 import { bloqueosProvider } from './providers_gestor';
 
 /** The screen that opens the sheets: its navigator, its container, whether it is still shown, its notices. */
@@ -30,6 +28,8 @@ export async function abrirResultadoLote(
   enrutador: EnrutadorDeclarativo,
   resultado: ResultadoLoteBloqueos,
 ): Promise<void> {
+  // The sheets load with their first use, not with the screens that may open them.
+  const { HojaResultadoLote } = await import('../ui/hoja_resultado_lote');
   await mostrarHojaModal<null>(
     (ctx) => <HojaResultadoLote resultado={resultado} alCerrar={() => ctx.cerrar()} />,
     enrutador,
@@ -46,6 +46,7 @@ export async function abrirCrearBloqueo(
   llamante: LlamanteBloqueo,
   { precarga, alCrear }: { precarga?: PrecargaBloqueo; alCrear?: () => void } = {},
 ): Promise<ResultadoLoteBloqueos | null> {
+  const { HojaCrearBloqueo } = await import('../ui/hoja_crear_bloqueo');
   const resultado = await mostrarHojaModal<ResultadoLoteBloqueos>(
     (ctx) => <HojaCrearBloqueo ctx={ctx} precarga={precarga ?? null} />,
     llamante.enrutador,
