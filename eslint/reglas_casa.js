@@ -239,9 +239,52 @@ const importeSinToFixed = {
   },
 };
 
+/**
+ * A screen is pushed through the route table or the root modals, never as a `React.lazy` of a
+ * feature's state: an opener loads its `ui/` file with `await import(...)` and shows it.
+ */
+const sinLazyEnEstado = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      lazy: 'estado/ no empuja pantallas con React.lazy: la pantalla va por la tabla de rutas, o el abridor la carga con await import(...) y la muestra como modal.',
+    },
+  },
+  create(context) {
+    const deReact = new Set();
+    const lazyLocales = new Set();
+    return {
+      ImportDeclaration(nodo) {
+        if (nodo.source.value !== 'react') return;
+        for (const e of nodo.specifiers) {
+          if (e.type === 'ImportSpecifier' && e.imported.name === 'lazy') lazyLocales.add(e.local.name);
+          else if (e.type !== 'ImportSpecifier') deReact.add(e.local.name);
+        }
+      },
+      CallExpression(nodo) {
+        const f = nodo.callee;
+        const directa = f.type === 'Identifier' && lazyLocales.has(f.name);
+        const miembro =
+          f.type === 'MemberExpression' &&
+          !f.computed &&
+          f.property.name === 'lazy' &&
+          f.object.type === 'Identifier' &&
+          deReact.has(f.object.name);
+        if (directa || miembro) context.report({ node: nodo, messageId: 'lazy' });
+      },
+    };
+  },
+};
+
 export const pluginCasa = {
   meta: { name: 'casa' },
-  rules: { alias, 'literal-por-constante': literalPorConstante, 'importe-sin-tofixed': importeSinToFixed },
+  rules: {
+    alias,
+    'literal-por-constante': literalPorConstante,
+    'importe-sin-tofixed': importeSinToFixed,
+    'sin-lazy-en-estado': sinLazyEnEstado,
+  },
 };
 
 export const reglasCasa = [
@@ -269,6 +312,15 @@ export const reglasCasa = [
     rules: {
       'no-restricted-syntax': ['error', ...SELECTORES_LITERALES],
       'casa/literal-por-constante': 'error',
+    },
+  },
+  {
+    // Openers load their sheet or page with the first use; the screens' lazy chunks are the routes'.
+    files: ['src/features/**/estado/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/prueba_*.{ts,tsx}'],
+    plugins: { casa: pluginCasa },
+    rules: {
+      'casa/sin-lazy-en-estado': 'error',
     },
   },
   {

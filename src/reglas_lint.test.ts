@@ -49,6 +49,21 @@ describe('money', () => {
   });
 });
 
+describe('openers', () => {
+  const eslint = linter();
+  it.each([
+    [
+      'lazy imported from react',
+      "import { lazy } from 'react';\nconst P = lazy(() => import('../ui/p'));",
+      1,
+    ],
+    ['React.lazy', "import * as React from 'react';\nconst P = React.lazy(() => import('../ui/p'));", 1],
+    ['a first-use import', "const { Hoja } = await import('../ui/hoja');", 0],
+  ])('a state file with %s', async (_caso, codigo, n) => {
+    expect(await hallazgos(eslint, 'src/features/partidos/estado/x.tsx', codigo)).toHaveLength(n);
+  });
+});
+
 describe('type and colour literals in screens', () => {
   const eslint = linter();
   const pantalla = 'src/features/legal/ui/pantalla_x.tsx';

@@ -1,22 +1,19 @@
 import type { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import { lazy, Suspense } from 'react';
-
-const _Pantalla = lazy(() =>
-  import('../ui/pantalla_exclusiones_partidos').then((m) => ({ default: m.PantallaExclusionesPartidos })),
-);
 
 /**
  * Shows a person's exclusion list whose name the caller already knows: a whole page pushed on top,
  * outside the route table. Resolves when it closes.
  */
-export function consultarExclusiones(
+export async function consultarExclusiones(
   enrutador: EnrutadorDeclarativo,
   persona: IdentidadPersona,
   nombre: string,
   personaId: number,
 ): Promise<unknown> {
   (document.activeElement as HTMLElement | null)?.blur?.();
+  // The page loads with its first use, not with the sheets that may open it.
+  const { PantallaExclusionesPartidos } = await import('../ui/pantalla_exclusiones_partidos');
   return enrutador.abrirModal(
     () => (
       <div
@@ -28,9 +25,7 @@ export function consultarExclusiones(
           background: 'var(--color-fondo, Canvas)',
         }}
       >
-        <Suspense fallback={null}>
-          <_Pantalla personaId={personaId} nombre={nombre} persona={persona} />
-        </Suspense>
+        <PantallaExclusionesPartidos personaId={personaId} nombre={nombre} persona={persona} />
       </div>
     ),
     { nombre: 'exclusiones-partidos' },
