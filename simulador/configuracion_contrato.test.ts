@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ClaveIntento } from '../src/core/idempotencia/clave_intento';
 import { DeporteApi } from '../src/core/modelos/deporte_api';
-import { DiaSemanaApi } from '../src/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi } from '../src/features/bloqueos/dominio/dia_semana';
 import { ModoLuzApi } from '../src/features/configuracion/datos/modelos/modo_luz_api';
 import { PartidosConfigDto } from '../src/features/configuracion/datos/modelos/partidos_config_dto';
 import {

@@ -3,13 +3,8 @@ import { fechaDiaMes, mismoDia } from '#/core/formato/fechas';
 import { hora, rangoHoras } from '#/core/formato/horas';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { etiquetaMotivo, type MotivoBloqueoApi } from '#/core/modelos/enums_api';
-import {
-  nombreDiaSemana,
-  type BloqueoDto,
-  type DiaSemanaApi,
-  type ExcepcionDto,
-  type TipoBloqueoApi,
-} from '../datos/modelos/bloqueo_dto';
+import type { TipoBloqueoApi } from './tipo_bloqueo';
+import { nombreDiaSemana, type DiaSemanaApi } from './dia_semana';
 
 const _horaDe = (d: FechaHora): HoraDelDia => ({ hora: d.hora, minuto: d.minuto });
 
@@ -30,10 +25,6 @@ export class ExcepcionUi {
     readonly horaFin: HoraDelDia,
   ) {
     Object.freeze(this);
-  }
-
-  static deDto(dto: ExcepcionDto): ExcepcionUi {
-    return new ExcepcionUi(dto.id, dto.fechaDia, dto.recursoId, dto.horaInicioReloj, dto.horaFinReloj);
   }
 
   descripcion(pista?: string | null): string {
@@ -63,25 +54,6 @@ export class BloqueoUi {
     readonly excepciones: readonly ExcepcionUi[] = [],
   ) {
     Object.freeze(this);
-  }
-
-  static deDto(dto: BloqueoDto, excepciones: readonly ExcepcionUi[] = []): BloqueoUi {
-    return new BloqueoUi(
-      dto.id,
-      dto.grupoId,
-      dto.tipoApi,
-      dto.motivoApi,
-      dto.recursoId,
-      dto.recurso,
-      dto.inicioEnClub,
-      dto.finEnClub,
-      dto.diaSemanaApi,
-      dto.horaInicioReloj,
-      dto.horaFinReloj,
-      dto.vigenteDesdeFecha,
-      dto.vigenteHastaFecha,
-      Object.freeze([...excepciones]),
-    );
   }
 
   get motivoTexto(): string {

@@ -2,7 +2,7 @@ import { FechaHora, type CamposFecha } from '#/core/formato/fecha_hora';
 import { diaSemanaDe } from '#/core/formato/fechas';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { finEnMinutos, minutosDe } from '#/features/disponibilidad/dominio/solape_franja';
-import { numeroIsoDia } from '../datos/modelos/bloqueo_dto';
+import { numeroIsoDia } from './dia_semana';
 import type { BloqueoUi } from './bloqueo_ui';
 
 /** Minutes of a calendar day that a block covers, 0 to 1440. */

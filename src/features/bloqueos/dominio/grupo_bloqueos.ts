@@ -1,6 +1,6 @@
 import { rangoHoras } from '#/core/formato/horas';
 import { TextosGestor } from '#/core/textos/textos_gestor';
-import { diasOrdenados, inicialDiaSemana, type DiaSemanaApi } from '../datos/modelos/bloqueo_dto';
+import { diasOrdenados, inicialDiaSemana, type DiaSemanaApi } from './dia_semana';
 import type { BloqueoUi } from './bloqueo_ui';
 
 /** The blocks of one batch, or a block created alone. */

@@ -1,6 +1,7 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { BloqueoDto, ExcepcionDto } from '../datos/modelos/bloqueo_dto';
-import { BloqueoUi, ExcepcionUi } from './bloqueo_ui';
+import { BloqueoDto, ExcepcionDto, bloqueoUiDe, excepcionUiDe } from '../datos/modelos/bloqueo_dto';
+import type { BloqueoUi } from './bloqueo_ui';
+import { ExcepcionUi } from './bloqueo_ui';
 import { bloqueosQueSolapan, intervaloDelDia } from './cobertura_bloqueo';
 import { agruparBloqueos, pistasCompactas } from './grupo_bloqueos';
 
@@ -8,7 +9,7 @@ const h = (hora: number, minuto = 0) => ({ hora, minuto });
 const dia = (anyo: number, mes: number, d: number) => FechaHora.local(anyo, mes, d);
 
 function ui(campos: Record<string, unknown>, excepciones: ExcepcionUi[] = []): BloqueoUi {
-  return BloqueoUi.deDto(BloqueoDto.desdeJson({ id: 1, ...campos }), excepciones);
+  return bloqueoUiDe(BloqueoDto.desdeJson({ id: 1, ...campos }), excepciones);
 }
 const puntual = (inicio: string, fin: string, extra: Record<string, unknown> = {}) =>
   ui({ tipo: 'PUNTUAL', recursoId: 4, recurso: 'Pádel 4', inicio, fin, ...extra });
@@ -117,7 +118,7 @@ describe('texts of a block', () => {
   });
 
   it('describes a release with the court only when given one', () => {
-    const e = ExcepcionUi.deDto(
+    const e = excepcionUiDe(
       ExcepcionDto.desdeJson({
         id: 3,
         bloqueoId: 1,
@@ -161,7 +162,7 @@ describe('grouping', () => {
   it('counts the released slots of all its blocks', () => {
     const e = (id: number) => new ExcepcionUi(id, dia(2025, 1, 1), null, h(9), h(10));
     const conExcepciones = (id: number, n: number) =>
-      BloqueoUi.deDto(
+      bloqueoUiDe(
         BloqueoDto.desdeJson({ id, grupoId: 'g' }),
         Array.from({ length: n }, (_, i) => e(i)),
       );

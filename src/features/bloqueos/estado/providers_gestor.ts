@@ -7,8 +7,9 @@ import { repositorioDisponibilidadProvider } from '#/features/disponibilidad/dat
 import { ambitoDe, type AmbitoGestor } from '#/features/gestor/dominio/ambito_gestor';
 import type { BloqueoDto } from '../datos/modelos/bloqueo_dto';
 import { repositorioBloqueosProvider } from '../datos/repositorio_bloqueos';
-import { BloqueoUi, ExcepcionUi } from '../dominio/bloqueo_ui';
+import type { BloqueoUi } from '../dominio/bloqueo_ui';
 import { PistaGestor } from '../dominio/pista_gestor';
+import { bloqueoUiDe, excepcionUiDe } from '../datos/modelos/bloqueo_dto';
 
 /** What the effective role may manage; the player view manages nothing. */
 export const ambitoGestorProvider = proveedor<AmbitoGestor>(
@@ -36,7 +37,7 @@ export const bloqueosProvider = proveedorAsync<readonly BloqueoUi[]>(
     const excepciones = await Promise.all(visibles.map((b) => repositorio.excepcionesDe(b.id)));
     return Object.freeze(
       visibles.map((b, i) =>
-        BloqueoUi.deDto(b, Object.freeze((excepciones[i] ?? []).map((e) => ExcepcionUi.deDto(e)))),
+        bloqueoUiDe(b, Object.freeze((excepciones[i] ?? []).map((e) => excepcionUiDe(e)))),
       ),
     );
   },

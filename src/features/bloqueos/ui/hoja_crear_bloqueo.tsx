@@ -31,12 +31,8 @@ import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
 import { etiquetaMotivo, MotivoBloqueoApi } from '#/core/modelos/enums_api';
 import type { AmbitoGestor } from '#/features/gestor/dominio/ambito_gestor';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
-import {
-  DiaSemanaApi,
-  etiquetaTipoBloqueo,
-  nombreDiaSemana,
-  TipoBloqueoApi,
-} from '../datos/modelos/bloqueo_dto';
+import { etiquetaTipoBloqueo, TipoBloqueoApi } from '../dominio/tipo_bloqueo';
+import { DiaSemanaApi, nombreDiaSemana } from '../dominio/dia_semana';
 import type { ResultadoLoteBloqueos } from '../datos/modelos/resultado_lote';
 import {
   BloqueoLoteChocaConReservas,

@@ -3,14 +3,13 @@ import { delay, http, HttpResponse } from 'msw';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { useEnrutador } from '#/marco/navegacion';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
-import { BloqueoDto, ExcepcionDto } from '../datos/modelos/bloqueo_dto';
-import { BloqueoUi, ExcepcionUi } from '../dominio/bloqueo_ui';
+import { BloqueoDto, ExcepcionDto, bloqueoUiDe, excepcionUiDe } from '../datos/modelos/bloqueo_dto';
 import { HojaDetalleBloqueo, type AccionDetalleBloqueo } from './hoja_detalle_bloqueo';
 
 const servidor = servidorMsw();
 
 const excepcion = (id: number, recursoId: number | null) =>
-  ExcepcionUi.deDto(
+  excepcionUiDe(
     ExcepcionDto.desdeJson({
       id,
       bloqueoId: 3,
@@ -20,7 +19,7 @@ const excepcion = (id: number, recursoId: number | null) =>
       recursoId,
     }),
   );
-const bloqueo = BloqueoUi.deDto(
+const bloqueo = bloqueoUiDe(
   BloqueoDto.desdeJson({ id: 3, tipo: 'PUNTUAL', motivo: 'CIERRE', recursoId: null }),
   [excepcion(1, 4), excepcion(2, 9)],
 );

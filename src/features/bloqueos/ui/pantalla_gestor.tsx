@@ -33,7 +33,7 @@ import { TextosGestor } from '#/core/textos/textos_gestor';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { AmbitoGestor } from '#/features/gestor/dominio/ambito_gestor';
-import { nombreDiaSemana } from '../datos/modelos/bloqueo_dto';
+import { nombreDiaSemana } from '../dominio/dia_semana';
 import { ErrorBloqueo, ErrorRedBloqueo, repositorioBloqueosProvider } from '../datos/repositorio_bloqueos';
 import type { BloqueoUi } from '../dominio/bloqueo_ui';
 import { agruparBloqueos, type GrupoBloqueos } from '../dominio/grupo_bloqueos';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { DeporteApi } from '#/core/modelos/deporte_api';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
-import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
 import { ModoLuzApi } from './modelos/modo_luz_api';
 import { PoliticaDto } from './modelos/politica_dto';
 import {

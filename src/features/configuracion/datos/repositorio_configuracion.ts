@@ -7,7 +7,7 @@ import { horaConfigIso } from '#/core/modelos/horas_config';
 import { comoEntero } from '#/marco/json/lectores';
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
-import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
 import { BonoConfigDto, textoDeporteConfig } from './modelos/bono_config_dto';
 import { EscrituraGrupoDto, GruposPistasDto, ReservasFueraDto } from './modelos/grupo_pistas_dto';
 import { ModoLuzApi } from './modelos/modo_luz_api';

@@ -1,4 +1,4 @@
-import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
 import { minutosDe, type FilaTramo } from './guardado_temporada';
 
 /** A season's editable rows, by weekday. */

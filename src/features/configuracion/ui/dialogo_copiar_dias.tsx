@@ -9,7 +9,7 @@ import {
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import { DiaSemanaApi, nombreDiaSemana } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi, nombreDiaSemana } from '#/features/bloqueos/dominio/dia_semana';
 
 /** The copy-days question, one element for the season and the group schedules with each one's texts. */
 export function DialogoCopiarDias({

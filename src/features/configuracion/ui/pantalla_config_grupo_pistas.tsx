@@ -17,7 +17,7 @@ import { TextosHorariosPistas } from '#/core/textos/textos_horarios_pistas';
 import { informarErrorGlobal } from '#/marco/informar_error';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { DiaSemanaApi, inicialDiaSemana } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi, inicialDiaSemana } from '#/features/bloqueos/dominio/dia_semana';
 import type {
   GrupoPistasDto,
   GruposPistasDto,

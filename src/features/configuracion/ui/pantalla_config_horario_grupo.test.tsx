@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderizar, servidorMsw, sesionFija } from '#/testing';
-import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
 import type { IntervaloClub } from '../datos/horario_grupo';
 import { ConfigInvalida } from '../datos/repositorio_configuracion';
 import { json, POLITICA, servirConfig } from '../prueba_configuracion';

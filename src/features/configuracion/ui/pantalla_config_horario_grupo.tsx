@@ -19,7 +19,7 @@ import { TextosHorariosPistas } from '#/core/textos/textos_horarios_pistas';
 import { informarErrorGlobal } from '#/marco/informar_error';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { DiaSemanaApi, nombreDiaSemana } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi, nombreDiaSemana } from '#/features/bloqueos/dominio/dia_semana';
 import {
   clubDelDia,
   fundirClub,

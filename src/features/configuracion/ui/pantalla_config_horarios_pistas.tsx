@@ -8,7 +8,7 @@ import { TextosConfiguracion } from '#/core/textos/textos_configuracion';
 import { TextosHorariosPistas } from '#/core/textos/textos_horarios_pistas';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { DiaSemanaApi, inicialDiaSemana, numeroIsoDia } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi, inicialDiaSemana, numeroIsoDia } from '#/features/bloqueos/dominio/dia_semana';
 import { clubDelDia, minutosDeTexto, parteDentroDelClub } from '../datos/horario_grupo';
 import type { GrupoPistasDto, TramoGrupoDto } from '../datos/modelos/grupo_pistas_dto';
 import { horaDeTextoConfig, type TemporadaDto } from '../datos/modelos/temporada_dto';

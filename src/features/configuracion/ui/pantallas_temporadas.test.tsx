@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
 import { renderizar, servidorMsw, sesionFija } from '#/testing';
-import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
 import { TemporadaDto, TramoDto } from '../datos/modelos/temporada_dto';
 import {
   ErrorRedConfig,

@@ -8,7 +8,7 @@ import {
   type IntervaloDia,
 } from '#/features/bloqueos/dominio/cobertura_bloqueo';
 import type { FranjaDelDia } from '#/features/bloqueos/dominio/precarga_bloqueo';
-import { nombreDiaSemana, type DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { nombreDiaSemana, type DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
 import { finEnMinutos, minutosDe } from '#/features/disponibilidad/dominio/solape_franja';
 
 /** A block that overlaps the slot without covering it: the grid strikes the slot whole. */

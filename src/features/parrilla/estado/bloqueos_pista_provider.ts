@@ -1,6 +1,7 @@
 import { familia, proveedorAsync } from '#/marco/proveedores';
 import { repositorioBloqueosProvider } from '#/features/bloqueos/datos/repositorio_bloqueos';
-import { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
+import type { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
+import { bloqueoUiDe } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
 
 /** A court's blocks, whole-club ones included; alive while a release row shows them. */
 export const bloqueosDePistaProvider = familia(
@@ -8,7 +9,7 @@ export const bloqueosDePistaProvider = familia(
     proveedorAsync<readonly BloqueoUi[]>(
       async (ref) => {
         const lista = await ref.watch(repositorioBloqueosProvider).listar(recursoId);
-        return Object.freeze(lista.map((b) => BloqueoUi.deDto(b)));
+        return Object.freeze(lista.map((b) => bloqueoUiDe(b)));
       },
       { nombre: `bloqueosDePistaProvider(${recursoId})`, autoDispose: true },
     ),

@@ -17,7 +17,7 @@ import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { ColoresTema, useColoresTema } from '#/core/tema/tema';
 import { TextosParrilla } from '#/core/textos/textos_parrilla';
 import { ErrorBloqueo, repositorioBloqueosProvider } from '#/features/bloqueos/datos/repositorio_bloqueos';
-import { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
+import type { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
 import { intervaloDelDia } from '#/features/bloqueos/dominio/cobertura_bloqueo';
 import type { FranjaDelDia } from '#/features/bloqueos/dominio/precarga_bloqueo';
 import {
@@ -33,6 +33,7 @@ import {
   type PlanLiberacion,
 } from '../dominio/plan_liberacion';
 import type { ContextoParrilla } from './contexto_parrilla';
+import { bloqueoUiDe } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
 
 /** The answer of the three-way dialog. */
 export const _DecisionLiberar = { liberar: 'liberar', quitar: 'quitar', cancelar: 'cancelar' } as const;
@@ -212,7 +213,7 @@ export async function liberarFranjaDesdeParrilla(
   let bloqueos: BloqueoUi[];
   try {
     const lista = await ctx.contenedor.read(repositorioBloqueosProvider).listar(franja.recursoId);
-    bloqueos = lista.map((b) => BloqueoUi.deDto(b));
+    bloqueos = lista.map((b) => bloqueoUiDe(b));
   } catch (error) {
     if (!(error instanceof ErrorBloqueo)) throw error;
     ctx.avisar(error.mensaje);

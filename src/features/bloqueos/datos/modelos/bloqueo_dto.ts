@@ -1,73 +1,11 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { paredEnZonaClub } from '#/core/formato/zona_club';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
-import {
-  campo,
-  desdeJsonDe,
-  desdeMapaDe,
-  enumJson,
-  RegistroJson,
-  type MiembroEnum,
-} from '#/marco/json/registro_json';
+import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { MotivoBloqueoApi } from '#/core/modelos/enums_api';
-
-/** Days of the week, Monday first; `numeroIso` is the position from 1. */
-export const DiaSemanaApi = enumJson({
-  lunes: 'MONDAY',
-  martes: 'TUESDAY',
-  miercoles: 'WEDNESDAY',
-  jueves: 'THURSDAY',
-  viernes: 'FRIDAY',
-  sabado: 'SATURDAY',
-  domingo: 'SUNDAY',
-});
-export type DiaSemanaApi = MiembroEnum<typeof DiaSemanaApi>;
-
-const _nombres: Readonly<Record<DiaSemanaApi, string>> = {
-  lunes: 'Lunes',
-  martes: 'Martes',
-  miercoles: 'Miércoles',
-  jueves: 'Jueves',
-  viernes: 'Viernes',
-  sabado: 'Sábado',
-  domingo: 'Domingo',
-};
-
-export function nombreDiaSemana(dia: DiaSemanaApi): string {
-  return _nombres[dia];
-}
-
-export function numeroIsoDia(dia: DiaSemanaApi): number {
-  return DiaSemanaApi.todos.indexOf(dia) + 1;
-}
-
-// Wednesday is "X", so that it is told from Tuesday.
-const _iniciales: Readonly<Record<DiaSemanaApi, string>> = {
-  lunes: 'L',
-  martes: 'M',
-  miercoles: 'X',
-  jueves: 'J',
-  viernes: 'V',
-  sabado: 'S',
-  domingo: 'D',
-};
-
-export function inicialDiaSemana(dia: DiaSemanaApi): string {
-  return _iniciales[dia];
-}
-
-/** In Monday-to-Sunday order, each day once. */
-export function diasOrdenados(dias: Iterable<DiaSemanaApi>): DiaSemanaApi[] {
-  const elegidos = new Set(dias);
-  return DiaSemanaApi.todos.filter((d) => elegidos.has(d));
-}
-
-export const TipoBloqueoApi = enumJson({ puntual: 'PUNTUAL', semanal: 'SEMANAL' });
-export type TipoBloqueoApi = MiembroEnum<typeof TipoBloqueoApi>;
-
-export function etiquetaTipoBloqueo(tipo: TipoBloqueoApi): string {
-  return tipo === 'puntual' ? 'Puntual' : 'Semanal';
-}
+import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
+import { TipoBloqueoApi } from '#/features/bloqueos/dominio/tipo_bloqueo';
+import { BloqueoUi, ExcepcionUi } from '#/features/bloqueos/dominio/bloqueo_ui';
 
 const _campos = {
   id: campo.entero({ truncar: true }),
@@ -177,4 +115,29 @@ export class ExcepcionDto extends RegistroJson(_camposExcepcion) {
   get horaFinReloj(): HoraDelDia {
     return _horaEstricta(this.horaFin);
   }
+}
+
+/** The released occurrence for display. */
+export function excepcionUiDe(dto: ExcepcionDto): ExcepcionUi {
+  return new ExcepcionUi(dto.id, dto.fechaDia, dto.recursoId, dto.horaInicioReloj, dto.horaFinReloj);
+}
+
+/** The block for display, with its released occurrences. */
+export function bloqueoUiDe(dto: BloqueoDto, excepciones: readonly ExcepcionUi[] = []): BloqueoUi {
+  return new BloqueoUi(
+    dto.id,
+    dto.grupoId,
+    dto.tipoApi,
+    dto.motivoApi,
+    dto.recursoId,
+    dto.recurso,
+    dto.inicioEnClub,
+    dto.finEnClub,
+    dto.diaSemanaApi,
+    dto.horaInicioReloj,
+    dto.horaFinReloj,
+    dto.vigenteDesdeFecha,
+    dto.vigenteHastaFecha,
+    Object.freeze([...excepciones]),
+  );
 }

@@ -3,7 +3,8 @@ import { fechaDiaMes } from '#/core/formato/fechas';
 import { rangoHoras } from '#/core/formato/horas';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { esMapa, esNumeroJson } from '#/marco/json/valor_json';
-import { BloqueoDto, DiaSemanaApi, fechaDesdeTexto, horaDesdeTexto, nombreDiaSemana } from './bloqueo_dto';
+import { BloqueoDto, fechaDesdeTexto, horaDesdeTexto } from './bloqueo_dto';
+import { DiaSemanaApi, nombreDiaSemana } from '#/features/bloqueos/dominio/dia_semana';
 
 function _esEntero(valor: unknown): boolean {
   return esNumeroJson(valor) && Number.isInteger(Number(String(valor)));

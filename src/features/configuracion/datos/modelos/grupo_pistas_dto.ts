@@ -1,6 +1,6 @@
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
 import { horaDeTextoConfig } from './temporada_dto';
 
 const _id = () => campo.entero({ truncar: true });

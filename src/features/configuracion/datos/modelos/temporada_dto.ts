@@ -1,6 +1,6 @@
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
 import { ModoLuzApi } from './modo_luz_api';
 
 const _entero = /^[+-]?[0-9]+$/;

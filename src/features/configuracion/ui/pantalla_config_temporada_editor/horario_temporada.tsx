@@ -9,7 +9,7 @@ import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
 import { Texto } from '#/core/componentes/texto/texto';
 import { hora } from '#/core/formato/formato';
-import { DiaSemanaApi, nombreDiaSemana } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi, nombreDiaSemana } from '#/features/bloqueos/dominio/dia_semana';
 import type { FilasTemporada } from '#/features/configuracion/dominio/filas_temporada';
 import { minutosDe, type FilaTramo } from '#/features/configuracion/dominio/guardado_temporada';
 import { NotaPieConfig, SelectorConfig, TarjetaConfig, TextoErrorConfig } from '../componentes_config';

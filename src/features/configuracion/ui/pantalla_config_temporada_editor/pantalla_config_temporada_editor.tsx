@@ -20,7 +20,7 @@ import { TextosConfiguracion } from '#/core/textos/textos_configuracion';
 import { informarErrorGlobal } from '#/marco/informar_error';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
-import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
 import { ModoLuzApi } from '#/features/configuracion/datos/modelos/modo_luz_api';
 import type { TemporadaDto } from '#/features/configuracion/datos/modelos/temporada_dto';
 import { mesDiaIso, mesDiaPartes } from '#/features/configuracion/datos/modelos/temporada_dto';
@@ -34,12 +34,12 @@ import {
 } from '#/features/configuracion/datos/repositorio_configuracion';
 import {
   diffTramos,
-  guardarTemporada,
   leerTramo,
   minutosDe,
   ordenarFilas,
   type FilaTramo,
 } from '#/features/configuracion/dominio/guardado_temporada';
+import { guardarTemporada } from '#/features/configuracion/estado/guardar_temporada';
 import {
   erroresPorDia,
   sinFilas,

@@ -1,7 +1,7 @@
 import { ClaveIntento } from '#/core/idempotencia/clave_intento';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
-import { DiaSemanaApi } from '#/features/bloqueos/datos/modelos/bloqueo_dto';
+import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
 import { TemporadaDto, TramoDto } from '../datos/modelos/temporada_dto';
 import {
   ConfigInvalida,
@@ -9,7 +9,8 @@ import {
   type CamposTemporada,
   type RepositorioConfiguracion,
 } from '../datos/repositorio_configuracion';
-import { diffTramos, guardarTemporada, type FilaTramo } from './guardado_temporada';
+import { diffTramos, type FilaTramo } from '../dominio/guardado_temporada';
+import { guardarTemporada } from './guardar_temporada';
 
 const h = (texto: string): HoraDelDia => {
   const [hora, minuto] = texto.split(':').map(Number) as [number, number];
