@@ -11,7 +11,7 @@ import { SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/ses
 import { tokenPushRegistradoProvider } from '#/core/sesion/token_push';
 import { Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import { ErrorChat, ErrorPeticionChat, ErrorRedChat, ErrorServidorChat } from '../dominio/error_chat';
-import { instanteChat, type ConversacionChatDto, type MensajeChatDto } from '../datos/modelos/chat_dto';
+import { instanteChat, type ConversacionChatDto } from '../datos/modelos/chat_dto';
 import { repositorioChatProvider, type RepositorioChat } from '../datos/repositorio_chat';
 import { LIMITE_TRAMA_INICIAL, leerTramaChat, type TramaChat } from '../datos/tramas_chat';
 import {
@@ -25,7 +25,7 @@ import { ConexionChat } from './conexion_chat';
 import { contactoChatProvider } from './directorio_chat';
 import { EnviosChat } from './envios_chat';
 import { EstadoChat, presenciaDeEstado, type CambiosEstadoChat } from './estado_chat';
-import { HistorialesChat } from './historiales_chat';
+import { HistorialesChat, type LecturaHistorialChat } from './historiales_chat';
 
 export { EnvioChat, EstadoChat, HistorialChat, IntentoChat, type PresenciaChat } from './estado_chat';
 
@@ -118,6 +118,7 @@ export class ControladorChat extends Notificador<EstadoChat> {
     ahora: () => this._ahora().getTime(),
     uuid: () => this._uuid(),
     enviar: (trama) => this._conexion.enviar(trama),
+    purgar: () => this.purgar(),
   });
 
   build(ref: Ref): EstadoChat {
@@ -418,107 +419,29 @@ export class ControladorChat extends Notificador<EstadoChat> {
 
   async abrir(peer: number): Promise<void> {
     const t = this._ticket;
-    if (t === null || !this._vigente(t)) return;
-    const h = this._historiales;
-    h.guardar(peer, h.de(peer).copiar({ cargando: true }));
-    try {
-      await this._detalle(peer);
-      const pagina = await this._repo.mensajes(t, peer);
-      if (!this._vigente(t)) return;
-      this._incorporar(peer, pagina.messages);
-      h.guardar(
-        peer,
-        h.de(peer).copiar({
-          antes: pagina.nextBeforeSeq,
-          despues: pagina.nextAfterSeq,
-          hayAnteriores: pagina.hasMore,
-          cargando: false,
-        }),
-      );
-      await this.recuperar(peer);
-      if (this._visible === peer) this.visible(peer);
-    } catch (error) {
-      this._falloHistorial(t, peer, error);
+    if (t === null) return;
+    if ((await this._historiales.abrir(peer, this._lectura(t, peer))) && this._visible === peer) {
+      this.visible(peer);
     }
   }
 
   async anteriores(peer: number): Promise<void> {
     const t = this._ticket;
-    const h = this.state.historiales.get(peer);
-    if (t === null || h === undefined || h.cargando || h.antes === null || !h.hayAnteriores) return;
-    const historiales = this._historiales;
-    historiales.guardar(peer, h.copiar({ cargando: true }));
-    try {
-      const pagina = await this._repo.mensajes(t, peer, { beforeSeq: h.antes });
-      if (!this._vigente(t)) return;
-      this._incorporar(peer, pagina.messages);
-      for (const m of pagina.messages) {
-        if (m.recipientId === this.state.miCuentaId) {
-          historiales.acusar(historiales.guardado(peer, m), 'received');
-        }
-      }
-      historiales.guardar(
-        peer,
-        historiales.de(peer).copiar({
-          cargando: false,
-          antes: pagina.nextBeforeSeq,
-          hayAnteriores: pagina.hasMore,
-        }),
-      );
-    } catch (error) {
-      this._falloHistorial(t, peer, error);
-    }
+    if (t !== null) await this._historiales.anteriores(peer, this._lectura(t, peer));
   }
 
   async recuperar(peer: number): Promise<void> {
     const t = this._ticket;
-    if (t === null || !this._vigente(t)) return;
-    const h = this._historiales;
-    try {
-      if (h.noDisponible(peer)) {
-        await this._detalle(peer);
-        if (!this._vigente(t)) return;
-      }
-      let b = this.state.historiales.get(peer)?.despues ?? 0;
-      for (;;) {
-        const pagina = await this._repo.mensajes(t, peer, { afterSeq: b });
-        if (!this._vigente(t)) return;
-        this._incorporar(peer, pagina.messages);
-        const a = Math.max(b, pagina.nextAfterSeq);
-        h.guardar(peer, h.de(peer).copiar({ despues: a }));
-        // A page that does not move the cursor forward would ask for itself again.
-        if (!pagina.hasMore || pagina.messages.length === 0 || a <= b) break;
-        b = a;
-      }
-      let d = this.state.historiales.get(peer)?.revision ?? 0;
-      for (;;) {
-        const pagina = await this._repo.recibos(t, peer, d);
-        if (!this._vigente(t)) return;
-        for (const r of pagina.receipts) h.aplicarRecibo(r);
-        if (pagina.hasMore && pagina.nextRevision <= d) break;
-        h.guardar(peer, h.de(peer).copiar({ revision: pagina.nextRevision }));
-        if (!pagina.hasMore) break;
-        d = pagina.nextRevision;
-      }
-      for (const m of h.de(peer).mensajes) {
-        if (m.recipientId === this.state.miCuentaId) h.acusar(m, 'received');
-      }
-    } catch (error) {
-      this._falloHistorial(t, peer, error);
-    }
+    if (t !== null) await this._historiales.recuperar(peer, this._lectura(t, peer));
   }
 
-  /** A chat failure shows on the history; anything else is not ours to hide. */
-  private _falloHistorial(t: TicketCredenciales, peer: number, error: unknown): void {
-    if (!(error instanceof ErrorChat)) throw error;
-    if (this._vigente(t)) {
-      this._historiales.guardar(peer, this._historiales.de(peer).copiar({ cargando: false, error }));
-    }
-  }
-
-  private _incorporar(peer: number, mensajes: readonly MensajeChatDto[]): void {
-    this._historiales.incorporar(peer, mensajes);
-    this.purgar();
+  private _lectura(t: TicketCredenciales, peer: number): LecturaHistorialChat {
+    return {
+      vigente: () => this._vigente(t),
+      mensajes: (opciones) => this._repo.mensajes(t, peer, opciones),
+      recibos: (desde) => this._repo.recibos(t, peer, desde),
+      detalle: () => this._detalle(peer),
+    };
   }
 
   private async _detalle(peer: number): Promise<void> {
@@ -651,7 +574,7 @@ export class ControladorChat extends Notificador<EstadoChat> {
     const yo = this.state.miCuentaId;
     if (m.senderId !== yo && m.recipientId !== yo) return;
     const peer = m.senderId === yo ? m.recipientId : m.senderId;
-    this._incorporar(peer, [m]);
+    this._historiales.incorporar(peer, [m]);
     if (m.senderId === yo && trama.requestId !== null) this._envios.confirmar(trama.requestId, peer, m.text);
     if (m.recipientId === yo && m.vigente(this._ahora())) {
       this._historiales.acusar(this._historiales.guardado(peer, m), 'received');

@@ -1,7 +1,10 @@
 import { mapaJson } from '#/testing/json';
+import { ErrorRedChat } from '../dominio/error_chat';
 import {
   ConversacionChatDto,
   MensajeChatDto,
+  PaginaMensajesChatDto,
+  PaginaRecibosChatDto,
   PreferenciasChatDto,
   ReciboChatDto,
 } from '../datos/modelos/chat_dto';
@@ -39,6 +42,7 @@ function montar() {
     ahora: () => Date.now(),
     uuid: () => `r${++uuid}`,
     enviar: (trama) => enviadas.push({ ...trama }),
+    purgar: () => {},
   });
   const ids = (peer = PEER) => historiales.de(peer).mensajes.map((m) => m.id);
   return {
@@ -217,5 +221,142 @@ describe('read marks', () => {
     m.fijar(cambios);
     m.historiales.acusar(m.historiales.de(PEER).mensajes[0]!, 'received');
     expect(m.enviadas).toHaveLength(0);
+  });
+});
+
+describe('pages', () => {
+  const pagina = (mensajes: MensajeChatDto[], extra: Partial<PaginaMensajesChatDto> = {}) =>
+    new PaginaMensajesChatDto({
+      messages: mensajes,
+      nextAfterSeq: mensajes.at(-1)?.seq ?? 0,
+      hasMore: false,
+      ...extra,
+    });
+
+  /** A read whose pages the case gives by "afterSeq" and by receipts revision. */
+  function lectura(
+    porSeq: Record<number, PaginaMensajesChatDto>,
+    porRevision: Record<number, PaginaRecibosChatDto> = {},
+  ) {
+    const sesion = { vigente: true };
+    const pedidos: string[] = [];
+    const l = {
+      vigente: () => sesion.vigente,
+      mensajes: vi.fn((o?: { afterSeq?: number | null; beforeSeq?: number | null }) => {
+        pedidos.push(o?.beforeSeq != null ? `antes ${o.beforeSeq}` : `después ${o?.afterSeq ?? '-'}`);
+        return Promise.resolve(porSeq[o?.beforeSeq ?? o?.afterSeq ?? -1] ?? pagina([]));
+      }),
+      recibos: vi.fn((d: number) => {
+        pedidos.push(`recibos ${d}`);
+        return Promise.resolve(
+          porRevision[d] ?? new PaginaRecibosChatDto({ receipts: [], nextRevision: d, hasMore: false }),
+        );
+      }),
+      detalle: vi.fn(() => Promise.resolve()),
+    };
+    return { l, sesion, pedidos };
+  }
+  const recibos = (nextRevision: number, hasMore: boolean, receipts: ReciboChatDto[] = []) =>
+    new PaginaRecibosChatDto({ receipts, nextRevision, hasMore });
+
+  it.each([
+    [
+      'pages until one says there is no more',
+      {
+        0: pagina([mensaje('a', { ...de, seq: 1 })], { hasMore: true }),
+        1: pagina([mensaje('b', { ...de, seq: 2 })], { hasMore: false }),
+      },
+      {},
+      ['después 0', 'después 1', 'recibos 0'],
+    ],
+    [
+      'a page that does not move "nextAfterSeq"',
+      {
+        0: pagina([mensaje('a', { ...de, seq: 3 })], { hasMore: true }),
+        3: pagina([mensaje('a', { ...de, seq: 3 })], { hasMore: true }),
+      },
+      {},
+      ['después 0', 'después 3', 'recibos 0'],
+    ],
+    [
+      'an empty page that says there is more',
+      { 0: pagina([], { hasMore: true, nextAfterSeq: 5 }) },
+      {},
+      ['después 0', 'recibos 0'],
+    ],
+    [
+      'receipts pages until one says there is no more, or one that does not move the revision',
+      {},
+      { 0: recibos(4, true), 4: recibos(4, true) },
+      ['después 0', 'recibos 0', 'recibos 4'],
+    ],
+  ])('catches up over %s, and stops', async (_caso, porSeq, porRevision, pedidos) => {
+    const m = montar();
+    const r = lectura(porSeq, porRevision);
+    await m.historiales.recuperar(PEER, r.l);
+    expect(r.pedidos).toEqual(pedidos);
+  });
+
+  it('keeps the cursors a catch-up reached, and receipts it read drawn on their messages', async () => {
+    const m = montar();
+    const r = lectura(
+      {
+        0: pagina([mensaje('a', { ...mio, seq: 1 }), mensaje('b', { ...mio, seq: 2 })], { nextAfterSeq: 2 }),
+      },
+      { 0: recibos(6, false, [recibo('b', { seq: 2, state: 'read', revision: 6 })]) },
+    );
+    await m.historiales.recuperar(PEER, r.l);
+    expect(m.historiales.de(PEER)).toMatchObject({ despues: 2, revision: 6 });
+    expect(m.historiales.de(PEER).mensajes.map((x) => x.receipt.state)).toEqual(['sent', 'read']);
+    const siguiente = lectura({});
+    await m.historiales.recuperar(PEER, siguiente.l);
+    expect(siguiente.pedidos).toEqual(['después 2', 'recibos 6']);
+  });
+
+  it('drops a page that comes after its session ended', async () => {
+    const m = montar();
+    const r = lectura({ 0: pagina([mensaje('a', { ...de, seq: 1 })]) });
+    r.l.mensajes.mockImplementationOnce(() => {
+      r.sesion.vigente = false;
+      return Promise.resolve(pagina([mensaje('a', { ...de, seq: 1 })]));
+    });
+    await m.historiales.recuperar(PEER, r.l);
+    expect(m.ids()).toEqual([]);
+    expect(r.l.recibos).not.toHaveBeenCalled();
+  });
+
+  it('shows a chat failure on the history, loading over, and lets any other one through', async () => {
+    const m = montar();
+    const r = lectura({});
+    r.l.mensajes.mockRejectedValueOnce(ErrorRedChat.instancia);
+    expect(await m.historiales.abrir(PEER, r.l)).toBe(false);
+    expect(m.historiales.de(PEER)).toMatchObject({ cargando: false, error: ErrorRedChat.instancia });
+    r.l.mensajes.mockRejectedValueOnce(new TypeError('fallo del código'));
+    await expect(m.historiales.abrir(PEER, r.l)).rejects.toThrow(TypeError);
+  });
+
+  it('opens with the latest page and its cursors, then pages back one at a time until there is nothing before', async () => {
+    const m = montar();
+    const r = lectura({
+      [-1]: pagina([mensaje('c', { ...de, seq: 30 })], {
+        nextBeforeSeq: 30,
+        nextAfterSeq: 30,
+        hasMore: true,
+      }),
+      30: pagina([mensaje('b', { ...de, seq: 20 })], { nextBeforeSeq: 20, hasMore: false }),
+    });
+    expect(await m.historiales.abrir(PEER, r.l)).toBe(true);
+    expect(m.historiales.de(PEER)).toMatchObject({
+      antes: 30,
+      despues: 30,
+      hayAnteriores: true,
+      cargando: false,
+    });
+    const dos = [m.historiales.anteriores(PEER, r.l), m.historiales.anteriores(PEER, r.l)];
+    await Promise.all(dos);
+    await m.historiales.anteriores(PEER, r.l);
+    expect(r.pedidos.filter((p) => p.startsWith('antes'))).toEqual(['antes 30']);
+    expect(m.ids()).toEqual(['b', 'c']);
+    expect(m.historiales.de(PEER)).toMatchObject({ antes: 20, hayAnteriores: false });
   });
 });

@@ -1,7 +1,10 @@
+import { ErrorChat } from '../dominio/error_chat';
 import {
   instanteChat,
   type ConversacionChatDto,
   type MensajeChatDto,
+  type PaginaMensajesChatDto,
+  type PaginaRecibosChatDto,
   type ReciboChatDto,
 } from '../datos/modelos/chat_dto';
 import { HistorialChat, type CambiosEstadoChat, type EstadoChat } from './estado_chat';
@@ -22,6 +25,21 @@ export interface EntornoHistorialesChat {
   uuid(): string;
   /** Puts a frame on the open socket; dropped without one. */
   enviar(trama: Readonly<Record<string, unknown>>): void;
+  /** After a merge: what expired goes, and the purge timer moves to the next expiry. */
+  purgar(): void;
+}
+
+/** Reading one conversation's pages, bound by the chat to the session the read began in. */
+export interface LecturaHistorialChat {
+  /** The session the read began in is still the current one. */
+  vigente(): boolean;
+  mensajes(opciones?: {
+    afterSeq?: number | null;
+    beforeSeq?: number | null;
+  }): Promise<PaginaMensajesChatDto>;
+  recibos(desdeRevision: number): Promise<PaginaRecibosChatDto>;
+  /** Reloads the conversation's detail, which says whether the peer takes messages. */
+  detalle(): Promise<void>;
 }
 
 interface _AcusePendiente {
@@ -133,7 +151,103 @@ export class HistorialesChat {
     }
     const ordenados = [...porId.values()].sort((a, b) => a.seq - b.seq);
     this.guardar(peer, this.de(peer).copiar({ mensajes: Object.freeze(ordenados) }));
+    this._entorno.purgar();
   }
+
+  // --- Pages ---
+
+  /** Opens a conversation: its detail, the latest page, then the catch-up; true once it got through. */
+  async abrir(peer: number, lectura: LecturaHistorialChat): Promise<boolean> {
+    if (!lectura.vigente()) return false;
+    this.guardar(peer, this.de(peer).copiar({ cargando: true }));
+    try {
+      await lectura.detalle();
+      const pagina = await lectura.mensajes();
+      if (!lectura.vigente()) return false;
+      this.incorporar(peer, pagina.messages);
+      this.guardar(
+        peer,
+        this.de(peer).copiar({
+          antes: pagina.nextBeforeSeq,
+          despues: pagina.nextAfterSeq,
+          hayAnteriores: pagina.hasMore,
+          cargando: false,
+        }),
+      );
+      await this.recuperar(peer, lectura);
+      return true;
+    } catch (error) {
+      this._fallo(peer, lectura, error);
+      return false;
+    }
+  }
+
+  /** The page before the oldest loaded, once at a time. */
+  async anteriores(peer: number, lectura: LecturaHistorialChat): Promise<void> {
+    const h = this._entorno.estado().historiales.get(peer);
+    if (h === undefined || h.cargando || h.antes === null || !h.hayAnteriores) return;
+    this.guardar(peer, h.copiar({ cargando: true }));
+    try {
+      const pagina = await lectura.mensajes({ beforeSeq: h.antes });
+      if (!lectura.vigente()) return;
+      this.incorporar(peer, pagina.messages);
+      for (const m of pagina.messages) {
+        if (m.recipientId === this._entorno.estado().miCuentaId)
+          this.acusar(this.guardado(peer, m), 'received');
+      }
+      this.guardar(
+        peer,
+        this.de(peer).copiar({ cargando: false, antes: pagina.nextBeforeSeq, hayAnteriores: pagina.hasMore }),
+      );
+    } catch (error) {
+      this._fallo(peer, lectura, error);
+    }
+  }
+
+  /** Catches up: the messages after the newest loaded, then the receipts after the known revision. */
+  async recuperar(peer: number, lectura: LecturaHistorialChat): Promise<void> {
+    if (!lectura.vigente()) return;
+    try {
+      if (this._noDisponibles.has(peer)) {
+        await lectura.detalle();
+        if (!lectura.vigente()) return;
+      }
+      let b = this._entorno.estado().historiales.get(peer)?.despues ?? 0;
+      for (;;) {
+        const pagina = await lectura.mensajes({ afterSeq: b });
+        if (!lectura.vigente()) return;
+        this.incorporar(peer, pagina.messages);
+        const a = Math.max(b, pagina.nextAfterSeq);
+        this.guardar(peer, this.de(peer).copiar({ despues: a }));
+        // A page that does not move the cursor forward would ask for itself again.
+        if (!pagina.hasMore || pagina.messages.length === 0 || a <= b) break;
+        b = a;
+      }
+      let d = this._entorno.estado().historiales.get(peer)?.revision ?? 0;
+      for (;;) {
+        const pagina = await lectura.recibos(d);
+        if (!lectura.vigente()) return;
+        for (const r of pagina.receipts) this.aplicarRecibo(r);
+        if (pagina.hasMore && pagina.nextRevision <= d) break;
+        this.guardar(peer, this.de(peer).copiar({ revision: pagina.nextRevision }));
+        if (!pagina.hasMore) break;
+        d = pagina.nextRevision;
+      }
+      for (const m of this.de(peer).mensajes) {
+        if (m.recipientId === this._entorno.estado().miCuentaId) this.acusar(m, 'received');
+      }
+    } catch (error) {
+      this._fallo(peer, lectura, error);
+    }
+  }
+
+  /** A chat failure shows on the history; anything else is not ours to hide. */
+  private _fallo(peer: number, lectura: LecturaHistorialChat, error: unknown): void {
+    if (!(error instanceof ErrorChat)) throw error;
+    if (lectura.vigente()) this.guardar(peer, this.de(peer).copiar({ cargando: false, error }));
+  }
+
+  // --- Receipts and read marks ---
 
   /** A receipt from the server: kept if it wins, and drawn on the message it names. */
   aplicarRecibo(r: ReciboChatDto): void {
