@@ -31,6 +31,9 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       // The phone serves the app from local files: preload hints would only compete with the first screen.
       modulePreload: false,
+      // All the styles are a few KiB: one sheet beside the entry, so no lazy chunk waits for a
+      // sheet of its own to load before its script is even asked for.
+      cssCodeSplit: false,
       // Production maps are kept for error reporting but never shipped (see mapasFueraDeLaSalida).
       sourcemap: produccion ? 'hidden' : true,
       manifest: true,

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync, constants } from 'node:zlib';
 
-export const LIMITE_KIB = 150;
+export const LIMITE_KIB = 148;
 
 /**
  * Screens start-up fetches and awaits before the first render (see `src/pantalla_inicial.ts`): the

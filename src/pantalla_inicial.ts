@@ -1,3 +1,4 @@
+import { precargarAvisos } from './core/componentes/hojas/avisar';
 import { cargarAxios } from './core/red/axios_diferido';
 import { precargarShell } from './app/shell/shell_navegacion';
 import { pantallaInicio, pantallasAcceso } from './app/tabla_rutas_app';
@@ -33,8 +34,24 @@ async function _haySesionGuardada(almacen: Pick<AlmacenSeguro, 'leer'>): Promise
 }
 
 // Home's first frame and the shell's bar need no component library: home fetches it for its later
-// parts as it renders.
-const _inicio = () => Promise.all([precargarShell(), pantallaInicio.precargar()]);
+// parts as it renders. Their own imports are asked for with them, so they come in one round trip.
+const _inicio = () =>
+  Promise.all([
+    precargarShell(),
+    pantallaInicio.precargar(),
+    import('./core/componentes/chips/rutas_iconos'),
+    import('./core/componentes/chips/iconos_ligeros'),
+    import('./core/componentes/chips/icono_con_insignia'),
+    import('./core/componentes/disposicion/lista_con_refresco'),
+    import('./core/componentes/disposicion/solo_lector'),
+    import('./core/componentes/disposicion/montado'),
+    import('./core/componentes/texto/texto'),
+    import('./core/componentes/texto/texto_sin_cortes'),
+    import('./core/componentes/texto/medida_texto'),
+    import('./core/textos/textos_resultado_reserva'),
+    import('./core/textos/textos_chat'),
+    import('./core/tema/opacidad'),
+  ]);
 
 // Without module preload a chunk's own imports are fetched only once it has arrived: asking for the
 // login's pieces at the same time turns three round trips into one.
@@ -49,6 +66,12 @@ const _piezasLogin = () =>
     import('./features/autenticacion/dominio/reglas_campos'),
     import('./features/autenticacion/dominio/mensajes_error'),
     import('./core/componentes/campos/autorrelleno'),
+    import('./core/componentes/campos/controlador_texto'),
+    import('./core/componentes/campos/entrada_texto'),
+    import('./core/componentes/chips/iconos_ligeros'),
+    import('./core/componentes/texto/titulo_barra_sin_cortes'),
+    import('./core/componentes/texto/medida_texto'),
+    import('./core/validacion/validacion_email'),
   ]);
 
 // Whether start-up found a stored session: the sign-in screens are then fetched only behind the rest.
@@ -67,7 +90,7 @@ export async function precargarPrimeraPantalla(almacen: Pick<AlmacenSeguro, 'lee
 
 /**
  * After the first screen is up, when the page is idle: what the next screen needs (the HTTP
- * transport, the theme, the shell and home, the app's own life) and the sign-in screens (with a
+ * transport, the theme, the notices, the shell and home, the app's own life) and the sign-in screens (with a
  * stored session, only the login, once the rest is in).
  */
 export function precargarAlQuedarOcioso(extras: readonly (() => Promise<unknown>)[] = []): void {
@@ -76,6 +99,7 @@ export function precargarAlQuedarOcioso(extras: readonly (() => Promise<unknown>
       cargarAxios,
       ...extras,
       precargarMarcoTema,
+      precargarAvisos,
       precargarShell,
       pantallaInicio.precargar,
       ...(_conSesionAlArrancar

@@ -4,7 +4,6 @@ import {
   Suspense,
   useCallback,
   useContext,
-  useEffect,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -67,13 +66,17 @@ function SnackBarDe({ mensajero }: { mensajero: MensajeroAvisos }) {
   );
 }
 
+/**
+ * Fetches the snack bar and the banner while the connection is there, so a notice shown offline
+ * never waits on its chunk. Start-up calls it once the first screen is idle: both pull in the
+ * component library, whose script would otherwise run ahead of the first screen's reads.
+ */
+export function precargarAvisos(): Promise<unknown> {
+  return Promise.all([import('./avisar_snack_bar'), import('./banner_superior')]);
+}
+
 /** Shows the snack bars of `mensajero` and makes it the messenger of everything under it. */
 export function Mensajero({ mensajero, children }: { mensajero: MensajeroAvisos; children?: ReactNode }) {
-  // Fetched while the connection is there: a snack bar shown offline must not wait on its chunk.
-  useEffect(() => {
-    void import('./avisar_snack_bar');
-    void import('./banner_superior');
-  }, []);
   return (
     <ContextoMensajero value={mensajero}>
       {children}

@@ -1,10 +1,21 @@
 import { diferido } from '#/core/componentes/disposicion/diferido';
+import { cargarAxios } from '#/core/red/axios_diferido';
 import { filasContestadas } from './filas_contestadas';
 
 // Without module preload each level of a chunk's imports is one more round trip: the rows' data
-// layer is asked for with them, so it comes in one (a stale entry here only costs a fetch).
+// layer and the pieces the rows draw with are asked for with them, so they come in one (a stale
+// entry here only costs a fetch).
 const _piezasFilas = () =>
   Promise.all([
+    // The rows' reads wait for the HTTP client: it comes with them, not once they render.
+    cargarAxios(),
+    import('#/core/componentes/filas/pastilla_reserva'),
+    import('#/core/formato/importes'),
+    import('#/core/textos/textos_comunes'),
+    import('#/core/textos/textos_inicio'),
+    import('#/core/textos/textos_deuda'),
+    import('#/features/parrilla/dominio/datos_detalle_reserva'),
+    import('#/features/competiciones/datos/modelos/mi_competicion_dto'),
     import('#/features/reservas/estado/providers_mis_reservas'),
     import('#/features/competiciones/estado/providers_mis_competiciones'),
     import('#/features/competiciones/dominio/mis_competiciones'),
@@ -26,15 +37,23 @@ const _piezasFilas = () =>
     import('#/core/textos/textos_kit_pagos'),
   ]).catch(() => undefined);
 
+// A task after the next frame: started when home mounts, that is once its first frame is painted.
+const _trasPintar = (): Promise<void> =>
+  new Promise((resolver) => {
+    if (typeof requestAnimationFrame !== 'function') resolver();
+    else requestAnimationFrame(() => setTimeout(resolver, 0));
+  });
+
 /**
- * Home's summary rows and the data layer behind them: fetched as soon as home's code is in,
- * without holding its first frame. Until they are in the rows are not drawn, as while their data
- * loads.
+ * Home's summary rows and the data layer behind them: fetched once home's first frame is painted
+ * (asked for earlier, their code would be run ahead of that frame). Until they are in the rows are
+ * not drawn, as while their data loads.
  */
 export const filasInicio = diferido(() =>
-  Promise.all([import('./filas_resumen'), _piezasFilas()]).then(([m]) => m.FilasResumen),
+  _trasPintar()
+    .then(() => Promise.all([import('./filas_resumen'), _piezasFilas()]))
+    .then(([m]) => m.FilasResumen),
 );
-void filasInicio.precargar().catch(() => undefined);
 
 /**
  * Resolves once the rows are in (or failed to come): what home loads behind them (the counts, the

@@ -11,7 +11,7 @@ import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { ColoresTema } from '#/core/tema/colores_tema';
-import { ConMarcoTema } from '#/core/tema/marco_tema';
+import { ConMarcoTema, precargarMarcoTema } from '#/core/tema/marco_tema';
 import { TextosChat } from '#/core/textos/textos_chat';
 import { useEnrutador } from '#/marco/navegacion';
 import {
@@ -121,14 +121,20 @@ function EscudoDelClub() {
 // news, the sponsors and the administrator's button.
 // They are fetched once the rows have their answers, so the library's script never runs ahead of
 // the rows' reads, and the rows are in place before the news' header is drawn under them.
-const _cargarBloques = () => trasContenidoInicio().then(() => import('./bloques_diferidos'));
+// The library's theme is asked for with them, not when home first renders: its script would
+// otherwise run between the rows' code and their reads.
+const _cargarBloques = () =>
+  trasContenidoInicio().then(() =>
+    Promise.all([import('./bloques_diferidos'), precargarMarcoTema()]).then(([m]) => m),
+  );
 const _bloques = diferido(() => _cargarBloques().then((m) => m.BloquesDiferidos));
 const _nuevaNoticia = diferido(() => _cargarBloques().then((m) => m.BotonNuevaNoticia));
+const _marcoTrasContenido = diferido(() => _cargarBloques().then(() => ConMarcoTema));
 
 function ConLibreria({ children }: { children: ReactNode }) {
   return (
     <Suspense fallback={null}>
-      <ConMarcoTema>{children}</ConMarcoTema>
+      <_marcoTrasContenido.Componente>{children}</_marcoTrasContenido.Componente>
     </Suspense>
   );
 }
