@@ -42,6 +42,7 @@ import {
 } from '../disposicion/estados_pantalla';
 import { GiroBoton } from '../acciones/giro_boton';
 import { GiroCarga } from '../disposicion/giro_carga';
+import { CampoOpciones } from '../campos/campo_opciones';
 import { EtiquetaSegmento, GrupoSegmentado } from '../campos/grupo_segmentado';
 import { HojaConMensajes } from '../hojas/hoja_con_mensajes';
 import { mostrarHojaModal } from '../hojas/hoja_modal';
@@ -602,6 +603,7 @@ function Insignias() {
 }
 
 function Campos() {
+  const [rama, setRama] = useState('');
   const [controladores] = useState(() => ({
     busqueda: new ControladorTexto(),
     contrasena: new ControladorTexto(),
@@ -636,6 +638,19 @@ function Campos() {
         etiqueta="Nota (10 como máximo)"
         clave="galeria-nota"
         habilitado
+      />
+      <CampoOpciones
+        etiqueta="Rama"
+        valor={rama}
+        opciones={[
+          ['', 'Todas las ramas'],
+          ['MASCULINA', 'Masculina'],
+          ['FEMENINA', 'Femenina'],
+        ]}
+        alCambiar={setRama}
+        clave="galeria-opciones"
+        muestraVacia
+        compacto
       />
     </Box>
   );
