@@ -2,13 +2,12 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Tune from '@mui/icons-material/Tune';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import Modal from '@mui/material/Modal';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { CampoOpciones } from '#/core/componentes/campos/campo_opciones';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
@@ -131,21 +130,14 @@ function PanelFiltros({
     ancla,
   );
   const selector = (campo: keyof Filtros4) => (
-    <TextField
+    <CampoOpciones
       key={`${_etiquetas[campo]}:${eleccion[campo] ?? ''}`}
-      select
-      fullWidth
-      label={_etiquetas[campo]}
-      defaultValue={eleccion[campo] ?? ''}
-      slotProps={{ htmlInput: { 'data-testid': `chat-filtro-${campo}` } }}
-      onChange={(e) => setEleccion((a) => ({ ...a, [campo]: e.target.value === '' ? null : e.target.value }))}
-    >
-      {_opciones[campo].map(([valor, texto]) => (
-        <MenuItem key={valor} value={valor}>
-          {texto}
-        </MenuItem>
-      ))}
-    </TextField>
+      etiqueta={_etiquetas[campo]}
+      valor={eleccion[campo] ?? ''}
+      opciones={_opciones[campo]}
+      clave={`chat-filtro-${campo}`}
+      alCambiar={(v) => setEleccion((a) => ({ ...a, [campo]: v === '' ? null : v }))}
+    />
   );
   return (
     <Modal open onClose={() => alCerrar()} aria-labelledby="chat-panel-filtros-titulo">

@@ -1,13 +1,12 @@
 import AddIcon from '@mui/icons-material/Add';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { CampoOpciones } from '#/core/componentes/campos/campo_opciones';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
@@ -344,25 +343,14 @@ function FiltroClub({
   alCambiar: (valor: string | null) => void;
 }) {
   return (
-    <TextField
-      select
-      size="small"
-      fullWidth
-      label={etiqueta}
-      value={valor ?? _TODAS}
-      slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-      onChange={(ev) => {
-        const v = ev.target.value;
-        alCambiar(v === _TODAS ? null : v);
-      }}
-    >
-      <MenuItem value={_TODAS}>{todas}</MenuItem>
-      {opciones.map(([v, t]) => (
-        <MenuItem key={v} value={v}>
-          {t}
-        </MenuItem>
-      ))}
-    </TextField>
+    <CampoOpciones
+      compacto
+      muestraVacia
+      etiqueta={etiqueta}
+      valor={valor ?? _TODAS}
+      opciones={[[_TODAS, todas], ...opciones]}
+      alCambiar={(v) => alCambiar(v === _TODAS ? null : v)}
+    />
   );
 }
 

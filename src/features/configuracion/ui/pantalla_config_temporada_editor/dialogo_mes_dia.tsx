@@ -1,6 +1,5 @@
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { CampoOpciones } from '#/core/componentes/campos/campo_opciones';
 import {
   accionDialogo,
   contenidoDialogo,
@@ -30,36 +29,24 @@ export function DialogoMesDia({
     title: textoDialogo('Periodo'),
     contenido: contenidoDialogo(
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }}>
-        <TextField
-          select
-          label="Mes"
-          value={mes ?? ''}
-          slotProps={{ htmlInput: { 'data-testid': 'mes-dia-mes' } }}
-          onChange={(e) => {
-            const m = Number(e.target.value);
+        <CampoOpciones
+          etiqueta="Mes"
+          valor={mes === null ? '' : String(mes)}
+          opciones={MESES_LARGOS.map((nombre, i) => [String(i + 1), _capital(nombre)] as const)}
+          clave="mes-dia-mes"
+          alCambiar={(v) => {
+            const m = Number(v);
             setMes(m);
             if (dia !== null && dia > diasDelMes(m)) setDia(diasDelMes(m));
           }}
-        >
-          {MESES_LARGOS.map((nombre, i) => (
-            <MenuItem key={nombre} value={i + 1}>
-              {_capital(nombre)}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          select
-          label="Día"
-          value={dia ?? ''}
-          slotProps={{ htmlInput: { 'data-testid': 'mes-dia-dia' } }}
-          onChange={(e) => setDia(Number(e.target.value))}
-        >
-          {Array.from({ length: n }, (_, i) => (
-            <MenuItem key={i + 1} value={i + 1}>
-              {i + 1}
-            </MenuItem>
-          ))}
-        </TextField>
+        />
+        <CampoOpciones
+          etiqueta="Día"
+          valor={dia === null ? '' : String(dia)}
+          opciones={Array.from({ length: n }, (_, i) => [String(i + 1), String(i + 1)] as const)}
+          clave="mes-dia-dia"
+          alCambiar={(v) => setDia(Number(v))}
+        />
       </div>,
     ),
     acciones: [

@@ -7,9 +7,8 @@ import PieChartOutlineIcon from '@mui/icons-material/PieChartOutlineOutlined';
 import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import UndoIcon from '@mui/icons-material/Undo';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CampoOpciones } from '#/core/componentes/campos/campo_opciones';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
@@ -278,24 +277,17 @@ export function HojaFilaDondeSale({
         />
       ) : (
         <>
-          <TextField
-            select
-            fullWidth
-            label="Anuncio"
-            value={anuncio === null ? '' : String(anuncio)}
-            disabled={guardando}
-            onChange={(e) => {
-              setAnuncio(Number(e.target.value));
+          <CampoOpciones
+            etiqueta="Anuncio"
+            valor={anuncio === null ? '' : String(anuncio)}
+            opciones={activos.map((a) => [String(a.id), a.nombreInterno] as const)}
+            habilitado={!guardando}
+            clave="hoja-fila-anuncio"
+            alCambiar={(v) => {
+              setAnuncio(Number(v));
               setError(null);
             }}
-            slotProps={{ htmlInput: { 'data-testid': 'hoja-fila-anuncio' } }}
-          >
-            {activos.map((a) => (
-              <MenuItem key={a.id} value={String(a.id)}>
-                {a.nombreInterno}
-              </MenuItem>
-            ))}
-          </TextField>
+          />
           {fila.esPista ? (
             <TextoAyuda texto="Puedes cambiar el anuncio o quitarla. No hay turno ni pausa: una pista lleva un solo anuncio." />
           ) : modo === 'volver' ? null : (

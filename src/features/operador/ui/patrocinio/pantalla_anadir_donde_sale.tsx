@@ -1,9 +1,8 @@
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
+import { CampoOpciones } from '#/core/componentes/campos/campo_opciones';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import {
   EstadoCargando,
@@ -306,27 +305,18 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
           </Tarjeta>
           {sitio !== null ? (
             <>
-              <TextField
-                select
-                fullWidth
-                label="Anuncio"
-                value={anuncioId === null ? '' : String(anuncioId)}
-                disabled={anadiendo}
-                helperText={TextosAcuerdos.ayudaAnuncio(
-                  _palabras.get(tipoSitio ?? TipoAnuncioApi.logo) ?? '',
-                )}
-                onChange={(e) => {
-                  setAnuncioId(Number(e.target.value));
+              <CampoOpciones
+                etiqueta="Anuncio"
+                valor={anuncioId === null ? '' : String(anuncioId)}
+                opciones={activos.map((a) => [String(a.id), a.nombreInterno] as const)}
+                habilitado={!anadiendo}
+                ayuda={TextosAcuerdos.ayudaAnuncio(_palabras.get(tipoSitio ?? TipoAnuncioApi.logo) ?? '')}
+                clave="anadir-anuncio"
+                alCambiar={(v) => {
+                  setAnuncioId(Number(v));
                   setErrorGeneral(null);
                 }}
-                slotProps={{ htmlInput: { 'data-testid': 'anadir-anuncio' } }}
-              >
-                {activos.map((a) => (
-                  <MenuItem key={a.id} value={String(a.id)}>
-                    {a.nombreInterno}
-                  </MenuItem>
-                ))}
-              </TextField>
+              />
               {tipoAnuncio !== null && tipoSitio !== null && tipoAnuncio !== tipoSitio ? (
                 <LineaAviso
                   clave="anadir-tipo-no-encaja"
