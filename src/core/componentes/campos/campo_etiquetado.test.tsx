@@ -1,4 +1,6 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { LimiteUnidadesUtf16 } from '#/core/formato/limite_unidades_utf16';
 import { CampoEtiquetado } from './campo_etiquetado';
 import { ControladorTexto } from './controlador_texto';
 
@@ -29,5 +31,28 @@ describe('labelled field', () => {
     render(<CampoEtiquetado controlador={new ControladorTexto()} etiqueta="Nombre" clave="c" />);
     expect(screen.getByTestId('c').getAttribute('aria-describedby')).toBeNull();
     expect(screen.queryByTestId('c-contador')).toBeNull();
+  });
+
+  it('keeps to its limit and sends what it holds from the keyboard', async () => {
+    const controlador = new ControladorTexto();
+    const alEnviar = vi.fn();
+    render(
+      <CampoEtiquetado
+        controlador={controlador}
+        etiqueta="Apodo"
+        clave="c"
+        formateadores={[new LimiteUnidadesUtf16(4)]}
+        accionTeclado="done"
+        alEnviar={alEnviar}
+        mayusculas="palabras"
+        autoenfocar
+      />,
+    );
+    const campo = screen.getByTestId('c');
+    expect(campo).toHaveFocus();
+    expect(campo.getAttribute('autocapitalize')).toBe('words');
+    await userEvent.type(campo, 'Pepito{Enter}');
+    expect(controlador.texto).toBe('Pepi');
+    expect(alEnviar).toHaveBeenCalledExactlyOnceWith('Pepi');
   });
 });

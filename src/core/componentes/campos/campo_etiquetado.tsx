@@ -33,8 +33,27 @@ export interface PropsCampoEtiquetado {
   /** A button at the field's end (a remove cross). */
   readonly botonFinal?: ReactNode;
   readonly autocorreccion?: boolean;
+  /** Which letters the phone's keyboard starts in capitals; by default a sentence's first one. */
+  readonly mayusculas?: MayusculasCampo;
   readonly lineas?: number;
+  /** Applied in order to each edit (a length limit, only digits). */
+  readonly formateadores?: readonly FormateadorEntradaTexto[];
+  /** The keyboard's enter key, with the text: a search or a save from the keyboard. */
+  readonly alEnviar?: (texto: string) => void;
+  readonly autoenfocar?: boolean;
+  /** The short height, for a sheet with many fields. */
+  readonly compacto?: boolean;
 }
+
+/** `frase`: a sentence's first letter; `palabras`: each word's (names); `todas`: every letter (an ID). */
+export type MayusculasCampo = 'frase' | 'palabras' | 'todas' | 'ninguna';
+
+const _mayusculas: Record<MayusculasCampo, string> = {
+  frase: 'sentences',
+  palabras: 'words',
+  todas: 'characters',
+  ninguna: 'none',
+};
 
 const _nada: readonly FormateadorEntradaTexto[] = [];
 
@@ -53,12 +72,17 @@ export function CampoEtiquetado({
   alCambiar,
   botonFinal,
   autocorreccion = true,
+  mayusculas,
   lineas = 1,
+  formateadores = _nada,
+  alEnviar,
+  autoenfocar = false,
+  compacto = false,
 }: PropsCampoEtiquetado) {
   const escala = useEscalaTexto();
   const colores = useColoresTema();
   const id = useId();
-  const enlace = useEntradaTexto(controlador, { formateadores: _nada, alCambiar });
+  const enlace = useEntradaTexto(controlador, { formateadores, alCambiar });
   const hayError = error != null && error !== '';
   const varias = lineas >= 2;
   const debajo = hayError ? (
@@ -77,6 +101,8 @@ export function CampoEtiquetado({
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <TextField
         fullWidth
+        size={compacto ? 'small' : 'medium'}
+        autoFocus={autoenfocar}
         label={etiqueta}
         disabled={!habilitado}
         error={hayError}
@@ -96,12 +122,13 @@ export function CampoEtiquetado({
             enterKeyHint: varias ? 'enter' : accionTeclado,
             autoComplete: 'off',
             autoCorrect: autocorreccion ? 'on' : 'off',
-            autoCapitalize: autocorreccion ? 'sentences' : 'none',
+            autoCapitalize: _mayusculas[mayusculas ?? (autocorreccion ? 'frase' : 'ninguna')],
             spellCheck: autocorreccion,
             onKeyDown:
               varias || accionTeclado === undefined
                 ? undefined
-                : (e: KeyboardEvent<HTMLInputElement>) => alPulsarIntro(e, accionTeclado, controlador.texto),
+                : (e: KeyboardEvent<HTMLInputElement>) =>
+                    alPulsarIntro(e, accionTeclado, controlador.texto, alEnviar),
           },
         }}
       />

@@ -2,6 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { useMemo, useState } from 'react';
+import { LimiteUnidadesUtf16 } from '#/core/formato/limite_unidades_utf16';
 import { BotonRelleno } from '../acciones/boton_relleno';
 import { BotonTextoIcono } from '../acciones/boton_texto_icono';
 import { CampoAbreSelector } from '../campos/campo_abre_selector';
@@ -20,10 +21,13 @@ import { TituloApartado } from '../filas/titulo_seccion';
 import { Texto } from '../texto/texto';
 import { LineaSecundaria, TextoAyuda } from '../texto/texto_ayuda';
 
+const _nueveCaracteres = [new LimiteUnidadesUtf16(9)];
+
 /** The form elements: fields with counters and errors, choices, switches, pills, cards and buttons. */
 export function ElementosFormulario() {
   const nombre = useMemo(() => new ControladorTexto('Raqueta Norte'), []);
   const numero = useMemo(() => new ControladorTexto('5'), []);
+  const dni = useMemo(() => new ControladorTexto(), []);
   const [texto, setTexto] = useState(nombre.texto);
   const [, setNumero] = useState(numero.texto);
   const [opcion, setOpcion] = useState<'fija' | 'rota'>('fija');
@@ -40,6 +44,15 @@ export function ElementosFormulario() {
         contador={contadorCampo(texto, 10, 20)}
         error={errorLongitud(texto, 20)}
         alCambiar={setTexto}
+      />
+      <CampoEtiquetado
+        controlador={dni}
+        etiqueta="DNI (opcional)"
+        clave="galeria-campo-compacto"
+        compacto
+        mayusculas="todas"
+        formateadores={_nueveCaracteres}
+        accionTeclado="done"
       />
       <CampoNumero
         controlador={numero}
