@@ -1,9 +1,8 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import { useEntradaTexto } from '#/core/componentes/campos/entrada_texto';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { mostrarSelectorFecha } from '#/core/componentes/campos/selector_fecha';
 import { mostrarSelectorHora } from '#/core/componentes/campos/selector_hora';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -514,7 +513,13 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
         <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ padding: 16, maxWidth: 720, margin: '0 auto' }}>
             {soloLectura ? <AvisoSoloLectura /> : null}
-            <CampoTitular controlador={titular} error={e.errorTitular} habilitado={editable} />
+            <CampoEtiquetado
+              controlador={titular}
+              etiqueta="Titular"
+              clave="editor-titulo"
+              error={e.errorTitular}
+              habilitado={editable}
+            />
             <SelectorTipo
               tipo={e.campos.tipo}
               habilitado={editable}
@@ -597,29 +602,5 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
         />
       </div>
     </DeclaraOcupada>
-  );
-}
-
-function CampoTitular({
-  controlador,
-  error,
-  habilitado,
-}: {
-  controlador: ControladorTexto;
-  error: string | null;
-  habilitado: boolean;
-}) {
-  const enlace = useEntradaTexto(controlador);
-  return (
-    <TextField
-      fullWidth
-      label="Titular"
-      defaultValue={controlador.texto}
-      inputRef={enlace}
-      disabled={!habilitado}
-      error={error !== null}
-      helperText={error ?? undefined}
-      slotProps={{ htmlInput: { 'data-testid': 'editor-titulo', autoCapitalize: 'sentences' } }}
-    />
   );
 }

@@ -2,7 +2,6 @@ import Check from '@mui/icons-material/Check';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
 import {
   accionDialogo,
@@ -11,7 +10,10 @@ import {
   mostrarDialogoAdaptativo,
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { Texto } from '#/core/componentes/texto/texto';
+import { LimiteUnidadesUtf16 } from '#/core/formato/limite_unidades_utf16';
 import { DeporteApi } from '#/core/modelos/deporte_api';
 import { RolUi } from '#/core/sesion/rol';
 import { TextosPadron } from '#/core/textos/textos_padron';
@@ -23,6 +25,7 @@ import { impactoCuentaProvider } from '../datos/repositorio_cuenta_persona';
 import { impactoVetoProvider } from '../datos/repositorio_veto_persona';
 
 const _MAXIMO_MOTIVO = 200;
+const _limiteMotivo = [new LimiteUnidadesUtf16(_MAXIMO_MOTIVO)];
 
 function LineaReservasFuturas({ impacto }: { impacto: ProveedorAsync<number> }) {
   const valor = useWatch(impacto);
@@ -72,6 +75,7 @@ function DialogoConMotivo({
   confirmar: string;
   cuerpo: ReactNode;
 }) {
+  const [campo] = useState(() => new ControladorTexto());
   const [motivo, setMotivo] = useState('');
   return dialogoAdaptativo({
     key: clave,
@@ -80,15 +84,13 @@ function DialogoConMotivo({
     contenido: contenidoDialogo(
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {cuerpo}
-        <TextField
-          fullWidth
-          size="small"
-          label="Motivo (opcional)"
-          value={motivo}
-          onChange={(e) => setMotivo(e.target.value.slice(0, _MAXIMO_MOTIVO))}
-          slotProps={{
-            htmlInput: { 'data-testid': claveMotivo, autoCapitalize: 'sentences', maxLength: _MAXIMO_MOTIVO },
-          }}
+        <CampoEtiquetado
+          compacto
+          controlador={campo}
+          etiqueta="Motivo (opcional)"
+          clave={claveMotivo}
+          formateadores={_limiteMotivo}
+          alCambiar={setMotivo}
         />
       </div>,
     ),

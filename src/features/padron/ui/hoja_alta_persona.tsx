@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
+import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import { avisarEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { resolverDominioEmail } from '#/core/componentes/hojas/dialogo_sugerencia_email';
@@ -64,12 +65,20 @@ export function HojaAltaPersona({
   // One key per attempt: a re-tap after a lost answer does not create the record twice.
   const [intento] = useState(() => new ClaveIntento(contenedor.read(generadorClaveIntentoProvider)));
 
-  const [nombre, setNombre] = useState(() => nombreInicial?.trim() ?? '');
-  const [apellidos, setApellidos] = useState(() => apellidosIniciales?.trim() ?? '');
-  const [dni, setDni] = useState('');
-  const [apodo, setApodo] = useState('');
-  const [telefono, setTelefono] = useState('');
-  const [email, setEmail] = useState('');
+  const [texto] = useState(() => ({
+    nombre: new ControladorTexto(nombreInicial?.trim() ?? ''),
+    apellidos: new ControladorTexto(apellidosIniciales?.trim() ?? ''),
+    dni: new ControladorTexto(),
+    apodo: new ControladorTexto(),
+    telefono: new ControladorTexto(),
+    email: new ControladorTexto(),
+  }));
+  const nombre = useTextoControlador(texto.nombre);
+  const apellidos = useTextoControlador(texto.apellidos);
+  const dni = useTextoControlador(texto.dni);
+  const apodo = useTextoControlador(texto.apodo);
+  const telefono = useTextoControlador(texto.telefono);
+  const email = useTextoControlador(texto.email);
   const [esSocio, setEsSocio] = useState(false);
   const [tipo, setTipo] = useState<TipoSocioApi | null>(null);
   const [ocupado, setOcupado] = useState(false);
@@ -108,7 +117,7 @@ export function HojaAltaPersona({
       const escrito = campos.current.email;
       const resuelto = await resolverDominioEmail(enrutador, escrito, 'alta', rechazadas.current);
       if (montado.current && resuelto !== escrito) {
-        setEmail(resuelto);
+        texto.email.texto = resuelto;
         campos.current = { ...campos.current, email: resuelto };
       }
       if (!montado.current || !coordinador.esVigente(ticket)) return;
@@ -154,11 +163,6 @@ export function HojaAltaPersona({
     }
   };
 
-  const campoTexto = {
-    fullWidth: true,
-    size: 'small' as const,
-  };
-
   const contenido = (
     <div style={{ padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -167,23 +171,21 @@ export function HojaAltaPersona({
         </div>
         <BotonCerrarHoja clave="alta-cerrar" alPulsar={ocupado ? undefined : () => ctx.cerrar()} />
       </div>
-      <TextField
-        {...campoTexto}
-        label="Nombre"
-        value={nombre}
-        error={errores.nombre !== null}
-        helperText={errores.nombre}
-        onChange={(e) => setNombre(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'alta-nombre', autoCapitalize: 'words' } }}
+      <CampoEtiquetado
+        compacto
+        controlador={texto.nombre}
+        etiqueta="Nombre"
+        clave="alta-nombre"
+        error={errores.nombre}
+        mayusculas="palabras"
       />
-      <TextField
-        {...campoTexto}
-        label="Apellidos"
-        value={apellidos}
-        error={errores.apellidos !== null}
-        helperText={errores.apellidos}
-        onChange={(e) => setApellidos(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'alta-apellidos', autoCapitalize: 'words' } }}
+      <CampoEtiquetado
+        compacto
+        controlador={texto.apellidos}
+        etiqueta="Apellidos"
+        clave="alta-apellidos"
+        error={errores.apellidos}
+        mayusculas="palabras"
       />
       <CamposSocio
         esSocio={esSocio}
@@ -200,48 +202,42 @@ export function HojaAltaPersona({
           setErrores((e) => ({ ...e, tipo: null }));
         }}
       />
-      <TextField
-        {...campoTexto}
-        label="DNI (opcional)"
-        value={dni}
-        error={errores.dni !== null}
-        helperText={errores.dni}
-        onChange={(e) => setDni(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'alta-dni', autoCapitalize: 'characters' } }}
+      <CampoEtiquetado
+        compacto
+        controlador={texto.dni}
+        etiqueta="DNI (opcional)"
+        clave="alta-dni"
+        error={errores.dni}
+        mayusculas="todas"
       />
       {conApodo ? (
-        <TextField
-          {...campoTexto}
-          label="Apodo (opcional)"
-          value={apodo}
-          disabled={ocupado}
-          error={errores.apodo !== null}
-          helperText={errores.apodo}
-          onChange={(e) => setApodo(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'alta-apodo', autoCapitalize: 'none' } }}
+        <CampoEtiquetado
+          compacto
+          controlador={texto.apodo}
+          etiqueta="Apodo (opcional)"
+          clave="alta-apodo"
+          habilitado={!ocupado}
+          error={errores.apodo}
+          mayusculas="ninguna"
         />
       ) : null}
-      <TextField
-        {...campoTexto}
-        label="Teléfono (opcional)"
-        type="tel"
-        value={telefono}
-        onChange={(e) => setTelefono(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'alta-telefono', inputMode: 'tel' } }}
+      <CampoEtiquetado
+        compacto
+        controlador={texto.telefono}
+        etiqueta="Teléfono (opcional)"
+        clave="alta-telefono"
+        teclado="telefono"
       />
-      <TextField
-        {...campoTexto}
-        label="Email (opcional)"
-        type="email"
-        value={email}
-        error={errores.email !== null}
-        helperText={errores.email}
-        onChange={(e) => {
-          setEmail(e.target.value);
+      <CampoEtiquetado
+        compacto
+        controlador={texto.email}
+        etiqueta="Email (opcional)"
+        clave="alta-email"
+        teclado="email"
+        autocorreccion={false}
+        error={errores.email}
+        alCambiar={() => {
           if (errores.email !== null) setErrores((er) => ({ ...er, email: null }));
-        }}
-        slotProps={{
-          htmlInput: { 'data-testid': 'alta-email', inputMode: 'email', autoCapitalize: 'none' },
         }}
       />
       <Button

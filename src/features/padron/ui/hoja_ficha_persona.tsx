@@ -3,8 +3,9 @@ import MarkEmailUnreadOutlined from '@mui/icons-material/MarkEmailUnreadOutlined
 import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
+import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
@@ -133,12 +134,20 @@ export function HojaFichaPersona({
   const esGestion = useWatch(_esGestionSesion);
   const [mensajero] = useState(() => new MensajeroAvisos());
 
-  const [nombre, setNombre] = useState(persona.nombre);
-  const [apellidos, setApellidos] = useState(persona.apellidos);
-  const [apodo, setApodo] = useState(persona.apodo ?? '');
-  const [telefono, setTelefono] = useState(persona.telefono ?? '');
-  const [email, setEmail] = useState(persona.email ?? '');
-  const [dni, setDni] = useState(persona.dni ?? '');
+  const [texto] = useState(() => ({
+    nombre: new ControladorTexto(persona.nombre),
+    apellidos: new ControladorTexto(persona.apellidos),
+    apodo: new ControladorTexto(persona.apodo ?? ''),
+    telefono: new ControladorTexto(persona.telefono ?? ''),
+    email: new ControladorTexto(persona.email ?? ''),
+    dni: new ControladorTexto(persona.dni ?? ''),
+  }));
+  const nombre = useTextoControlador(texto.nombre);
+  const apellidos = useTextoControlador(texto.apellidos);
+  const apodo = useTextoControlador(texto.apodo);
+  const telefono = useTextoControlador(texto.telefono);
+  const email = useTextoControlador(texto.email);
+  const dni = useTextoControlador(texto.dni);
   const [esSocio, setEsSocio] = useState(persona.esSocio);
   const [tipo, setTipo] = useState<TipoSocioApi | null>(null);
   const [errores, setErrores] = useState<Errores>(_sinErrores);
@@ -339,7 +348,7 @@ export function HojaFichaPersona({
 
   const identidad = persona.identidad;
   const alias = identidad.alias;
-  const campo = { fullWidth: true, size: 'small' as const, disabled: ocupada };
+  const campo = { compacto: true, habilitado: !ocupada };
   const correos = persona.emailsNoEntregables ?? [];
 
   const contenido = (
@@ -385,50 +394,46 @@ export function HojaFichaPersona({
       ) : null}
       {esGestion ? (
         <>
-          <TextField
+          <CampoEtiquetado
             {...campo}
-            label="Nombre"
-            value={nombre}
-            error={errores.nombre !== null}
-            helperText={errores.nombre}
-            onChange={(e) => {
-              setNombre(e.target.value);
+            controlador={texto.nombre}
+            etiqueta="Nombre"
+            clave="ficha-nombre"
+            error={errores.nombre}
+            mayusculas="palabras"
+            alCambiar={() => {
               if (errores.nombre !== null) setErrores((er) => ({ ...er, nombre: null }));
             }}
-            slotProps={{ htmlInput: { 'data-testid': 'ficha-nombre', autoCapitalize: 'words' } }}
           />
-          <TextField
+          <CampoEtiquetado
             {...campo}
-            label="Apellidos"
-            value={apellidos}
-            error={errores.apellidos !== null}
-            helperText={errores.apellidos}
-            onChange={(e) => {
-              setApellidos(e.target.value);
+            controlador={texto.apellidos}
+            etiqueta="Apellidos"
+            clave="ficha-apellidos"
+            error={errores.apellidos}
+            mayusculas="palabras"
+            alCambiar={() => {
               if (errores.apellidos !== null) setErrores((er) => ({ ...er, apellidos: null }));
             }}
-            slotProps={{ htmlInput: { 'data-testid': 'ficha-apellidos', autoCapitalize: 'words' } }}
           />
         </>
       ) : null}
       {persona.soportaApodo ? (
-        <TextField
+        <CampoEtiquetado
           {...campo}
-          label="Apodo (opcional)"
-          value={apodo}
-          error={errores.apodo !== null}
-          helperText={errores.apodo}
-          onChange={(e) => setApodo(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'ficha-apodo', autoCapitalize: 'none' } }}
+          controlador={texto.apodo}
+          etiqueta="Apodo (opcional)"
+          clave="ficha-apodo"
+          error={errores.apodo}
+          mayusculas="ninguna"
         />
       ) : null}
-      <TextField
+      <CampoEtiquetado
         {...campo}
-        label="Teléfono"
-        type="tel"
-        value={telefono}
-        onChange={(e) => setTelefono(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'ficha-telefono', inputMode: 'tel' } }}
+        controlador={texto.telefono}
+        etiqueta="Teléfono"
+        clave="ficha-telefono"
+        teclado="telefono"
       />
       {correos.length > 0 ? (
         <div data-testid="ficha-aviso-correo" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -444,29 +449,25 @@ export function HojaFichaPersona({
           ))}
         </div>
       ) : null}
-      <TextField
+      <CampoEtiquetado
         {...campo}
-        label="Email"
-        type="email"
-        value={email}
-        error={errores.email !== null}
-        helperText={errores.email}
-        onChange={(e) => {
-          setEmail(e.target.value);
+        controlador={texto.email}
+        etiqueta="Email"
+        clave="ficha-email"
+        teclado="email"
+        autocorreccion={false}
+        error={errores.email}
+        alCambiar={() => {
           if (errores.email !== null) setErrores((er) => ({ ...er, email: null }));
         }}
-        slotProps={{
-          htmlInput: { 'data-testid': 'ficha-email', inputMode: 'email', autoCapitalize: 'none' },
-        }}
       />
-      <TextField
+      <CampoEtiquetado
         {...campo}
-        label="DNI"
-        value={dni}
-        error={errores.dni !== null}
-        helperText={errores.dni}
-        onChange={(e) => setDni(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'ficha-dni', autoCapitalize: 'characters' } }}
+        controlador={texto.dni}
+        etiqueta="DNI"
+        clave="ficha-dni"
+        error={errores.dni}
+        mayusculas="todas"
       />
       <CamposSocio
         esSocio={esSocio}

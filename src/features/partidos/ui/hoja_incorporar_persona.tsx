@@ -5,8 +5,8 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import TextField from '@mui/material/TextField';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
 import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import { useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
@@ -150,7 +150,7 @@ export function HojaIncorporarPersona({
   const proveedor = incorporacionGestionPartidoProvider({ partidoId, posicion });
   const s = useWatch(proveedor);
   const rol = useWatch(rolEfectivoProvider);
-  const [busqueda, setBusqueda] = useState('');
+  const [campo] = useState(() => new ControladorTexto());
   const motivo = useMemo(() => new ControladorTexto(), []);
   const textoMotivo = useTextoControlador(motivo);
   const control = () => contenedor.read(proveedor.notifier);
@@ -191,27 +191,21 @@ export function HojaIncorporarPersona({
   if (p === null) {
     paso = (
       <>
-        <TextField
-          fullWidth
-          label="Nombre, apellidos o apodo"
-          helperText="Escribe al menos 2 caracteres"
-          value={busqueda}
-          autoFocus
-          onChange={(e) => setBusqueda(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              void control().buscar(busqueda);
-            }
-          }}
-          slotProps={{ htmlInput: { 'data-testid': 'incorporacion-busqueda', enterKeyHint: 'search' } }}
+        <CampoEtiquetado
+          autoenfocar
+          controlador={campo}
+          etiqueta="Nombre, apellidos o apodo"
+          ayuda="Escribe al menos 2 caracteres"
+          clave="incorporacion-busqueda"
+          accionTeclado="search"
+          alEnviar={(t) => void control().buscar(t)}
         />
         <Button
           variant="contained"
           startIcon={<SearchOutlined />}
           data-testid="incorporacion-buscar"
           disabled={s.buscando}
-          onClick={() => void control().buscar(busqueda)}
+          onClick={() => void control().buscar(campo.texto)}
         >
           Buscar
         </Button>

@@ -4,9 +4,10 @@ import PersonRemoveIcon from '@mui/icons-material/PersonRemoveAlt1';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
+import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
@@ -239,7 +240,7 @@ function ContenidoExclusiones({
   const propia = personaId === null;
   const proveedor = exclusionesPartidosProvider(personaId);
   const valor = useWatch(proveedor);
-  const [texto, setTexto] = useState('');
+  const [campo] = useState(() => new ControladorTexto());
   const [consulta, setConsulta] = useState('');
   const [buscando, setBuscando] = useState(false);
   const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -270,7 +271,6 @@ function ContenidoExclusiones({
   }, []);
 
   const buscar = (nuevo: string) => {
-    setTexto(nuevo);
     if (temporizador.current !== null) clearTimeout(temporizador.current);
     temporizador.current = null;
     setConsulta('');
@@ -285,7 +285,7 @@ function ContenidoExclusiones({
   const cerrarBusqueda = () => {
     if (temporizador.current !== null) clearTimeout(temporizador.current);
     temporizador.current = null;
-    setTexto('');
+    campo.limpiar();
     setConsulta('');
     setBuscando(false);
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -359,17 +359,16 @@ function ContenidoExclusiones({
         ) : null}
         {propia && buscando ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <TextField
-              autoFocus
-              label={T.etiquetaBusqueda}
-              helperText={T.ayudaBusqueda}
-              value={texto}
-              disabled={operando}
-              onChange={(e) => buscar(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') buscar(texto);
-              }}
-              slotProps={{ htmlInput: { 'data-testid': 'exclusiones-busqueda', enterKeyHint: 'search' } }}
+            <CampoEtiquetado
+              autoenfocar
+              controlador={campo}
+              etiqueta={T.etiquetaBusqueda}
+              ayuda={T.ayudaBusqueda}
+              clave="exclusiones-busqueda"
+              habilitado={!operando}
+              accionTeclado="search"
+              alCambiar={buscar}
+              alEnviar={buscar}
             />
             {consulta !== '' ? (
               <ResultadosBusqueda

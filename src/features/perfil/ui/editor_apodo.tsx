@@ -1,7 +1,8 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
+import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import {
   mostrarHojaModal,
@@ -81,7 +82,8 @@ function HojaApodo({
   const colores = useColoresTema();
   const actual = useWatch(identidadEdicionApodoProvider);
   const estado = useWatch(guardadoApodoProvider);
-  const [texto, setTexto] = useState(perfil.apodo ?? '');
+  const [campo] = useState(() => new ControladorTexto(perfil.apodo ?? ''));
+  const texto = useTextoControlador(campo);
   const cierreProgramado = useRef(false);
   const otraIdentidad = !identidadesEdicionIguales(actual, identidad);
   useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, estado.guardando);
@@ -116,20 +118,18 @@ function HojaApodo({
         </div>
         <BotonCerrarHoja clave="apodo-cerrar" alPulsar={estado.guardando ? undefined : () => ctx.cerrar()} />
       </div>
-      <TextField
-        autoFocus
-        fullWidth
-        label="Apodo"
-        value={texto}
-        disabled={estado.guardando}
-        error={mensaje !== null}
-        helperText={mensaje ?? 'Así te verán otros jugadores'}
-        onChange={(e) => setTexto(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && puedeGuardar) void guardar(texto);
-        }}
-        slotProps={{
-          htmlInput: { 'data-testid': 'perfil-apodo', autoCapitalize: 'words', enterKeyHint: 'done' },
+      <CampoEtiquetado
+        autoenfocar
+        controlador={campo}
+        etiqueta="Apodo"
+        clave="perfil-apodo"
+        habilitado={!estado.guardando}
+        error={mensaje}
+        ayuda="Así te verán otros jugadores"
+        mayusculas="palabras"
+        accionTeclado="done"
+        alEnviar={(t) => {
+          if (puedeGuardar) void guardar(t);
         }}
       />
       <div role="alert">
