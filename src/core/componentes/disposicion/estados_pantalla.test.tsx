@@ -95,6 +95,14 @@ describe('GiroCarga', () => {
     if (etiqueta) expect(screen.getByRole('progressbar')).toHaveAccessibleName(etiqueta);
   });
 
+  it('tells how far a download has gone', () => {
+    render(<GiroCarga etiqueta="Cargando la foto…" valor={42.4} />);
+    expect(screen.getByRole('progressbar', { name: 'Cargando la foto…' })).toHaveAttribute(
+      'aria-valuenow',
+      '42',
+    );
+  });
+
   it.each([
     [true, 1],
     [false, 0],

@@ -19,10 +19,12 @@ export interface PropsGiroCarga {
   readonly clave?: string;
   readonly tamano?: TamanoGiro;
   readonly tono?: TonoGiro;
+  /** 0 to 100 for a ring that fills as a download goes; without it the ring turns. */
+  readonly valor?: number | null;
 }
 
 /** The kit's loading ring: every wait of the app turns this one ring, in one of three sizes. */
-export function GiroCarga({ etiqueta, clave, tamano = 'normal', tono = 'acento' }: PropsGiroCarga) {
+export function GiroCarga({ etiqueta, clave, tamano = 'normal', tono = 'acento', valor }: PropsGiroCarga) {
   const colores = useColoresTema();
   const { lado, trazo } = _lados[tamano];
   return (
@@ -30,6 +32,8 @@ export function GiroCarga({ etiqueta, clave, tamano = 'normal', tono = 'acento' 
       size={lado}
       // MUI gives the stroke in units of a 44-unit box.
       thickness={(trazo * 44) / lado}
+      variant={valor == null ? 'indeterminate' : 'determinate'}
+      value={valor == null ? undefined : Math.round(valor)}
       color="inherit"
       sx={tono === 'acento' ? { color: colores.acento } : undefined}
       aria-label={etiqueta}

@@ -516,6 +516,7 @@ function Estados() {
         <GiroCarga tamano="pequeno" etiqueta="Cargando pistas" clave="galeria-giro-pequeno" />
         <GiroCarga tamano="boton" />
         <GiroCarga etiqueta="Cargando más" />
+        <GiroCarga etiqueta="Cargando la foto…" valor={60} />
         <Button variant="contained" disabled startIcon={<GiroBoton />}>
           Guardando
         </Button>
