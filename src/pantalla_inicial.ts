@@ -1,7 +1,7 @@
 import { precargarAvisos } from './core/componentes/hojas/avisar';
 import { cargarAxios } from './core/red/axios_diferido';
 import { precargarShell } from './app/shell/shell_navegacion';
-import { pantallaInicio, pantallasAcceso } from './app/tabla_rutas_app';
+import { pantallaInicio, pantallasAcceso, pantallasPestanas } from './app/tabla_rutas_app';
 import { clavesTokens } from './core/sesion/almacen_tokens';
 import { DestinoSesion } from './core/config/destino_sesion';
 import { precargarMarcoTema } from './core/tema/marco_tema';
@@ -90,8 +90,9 @@ export async function precargarPrimeraPantalla(almacen: Pick<AlmacenSeguro, 'lee
 
 /**
  * After the first screen is up, when the page is idle: what the next screen needs (the HTTP
- * transport, the theme, the notices, the shell and home, the app's own life) and the sign-in screens (with a
- * stored session, only the login, once the rest is in).
+ * transport, the theme, the notices, the shell and home, the app's own life) and the sign-in
+ * screens (with a stored session, the member's other tabs and then only the login, once the rest
+ * is in).
  */
 export function precargarAlQuedarOcioso(extras: readonly (() => Promise<unknown>)[] = []): void {
   const cargar = () => {
@@ -114,14 +115,17 @@ export function precargarAlQuedarOcioso(extras: readonly (() => Promise<unknown>
         // Loads again when its screen is shown.
       }),
     );
-    // Signed in, the sign-in screen comes last, behind everything else: a logout without a
-    // connection still has it to draw.
+    // Signed in, the other tabs' screens come behind everything else, so a first visit waits
+    // only for its own reads; the sign-in screen last: a logout without a connection still has
+    // it to draw.
     if (_conSesionAlArrancar)
-      void Promise.allSettled(precargas).then(() =>
-        _piezasLogin().catch(() => {
-          // Loads again when it is shown.
-        }),
-      );
+      void Promise.allSettled(precargas)
+        .then(() => Promise.allSettled(pantallasPestanas.map((pantalla) => pantalla.precargar())))
+        .then(() =>
+          _piezasLogin().catch(() => {
+            // Loads again when it is shown.
+          }),
+        );
   };
   const ocioso = (
     globalThis as { requestIdleCallback?: (hacer: () => void, o?: { timeout: number }) => void }

@@ -14,13 +14,13 @@ import { rutasConfiguracion } from '#/features/configuracion/rutas';
 import { rutasIngresos } from '#/features/ingresos/rutas';
 import { pantallaInicio, rutaRamaInicio } from '#/features/inicio/rutas';
 import { rutasLegal } from '#/features/legal/rutas';
-import { rutaRamaMisReservas, rutasMisReservas } from '#/features/mis_reservas/rutas';
+import { pantallaMisReservas, rutaRamaMisReservas, rutasMisReservas } from '#/features/mis_reservas/rutas';
 import { rutasNoticias } from '#/features/noticias/rutas';
 import { rutasNotificaciones } from '#/features/notificaciones/rutas';
 import { rutasOperador } from '#/features/operador/rutas';
 import { rutaRamaPadron, rutasPadron } from '#/features/padron/rutas';
-import { rutaRamaParrilla } from '#/features/parrilla/rutas';
-import { rutaRamaPartidos, rutasPartidos } from '#/features/partidos/rutas';
+import { pantallaParrilla, rutaRamaParrilla } from '#/features/parrilla/rutas';
+import { pantallaPartidos, rutaRamaPartidos, rutasPartidos } from '#/features/partidos/rutas';
 import { rutaRamaPerfil, rutasPerfil } from '#/features/perfil/rutas';
 import { rutasPerfilDeportivo } from '#/features/perfil_deportivo/rutas';
 import { rutasRecepcion } from '#/features/recepcion/rutas';
@@ -37,6 +37,9 @@ export type DependenciasTablaRutas = DependenciasRutas;
 /** The screens start-up fetches before the first render. */
 export const pantallasAcceso = { ...pantallasCuenta, arranque: pantallaArranque } as const;
 export { pantallaInicio };
+
+/** The screens of the member's other tabs, which a first visit would otherwise wait for. */
+export const pantallasPestanas = [pantallaParrilla, pantallaMisReservas, pantallaPartidos] as const;
 
 // The collections screen gets the cash box's view and the reconciliation card from their features.
 const _piezasCobros = () =>

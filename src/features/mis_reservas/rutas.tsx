@@ -9,7 +9,10 @@ import type { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_deta
 import { idDeRuta, idPositivoO, ruta } from '#/core/rutas/construir_rutas';
 import type { DatosPagarPlazas } from './dominio/datos_pagar_plazas';
 
-const _misReservas = diferido(() => import('./ui/pantalla_mis_reservas').then((m) => m.PantallaMisReservas));
+/** The bookings tab's screen: fetched ahead of the first tap on its tab once home is up. */
+export const pantallaMisReservas = diferido(() =>
+  import('./ui/pantalla_mis_reservas').then((m) => m.PantallaMisReservas),
+);
 const _pagarPlazas = diferido(() => import('./ui/pantalla_pagar_plazas').then((m) => m.PantallaPagarPlazas));
 const _pagoPlaza = diferido(() => import('./ui/pantalla_pago_plaza').then((m) => m.PantallaPagoPlaza));
 const _pagarMiPlaza = diferido(() =>
@@ -27,7 +30,9 @@ const _pagarConBonoEnReserva = (contexto: ContextoPagoConBonoReserva) =>
 
 /** The player's bookings tab. */
 export const rutaRamaMisReservas = () =>
-  ruta('/mis-reservas', () => <ConMargenLateral>{conCarga(<_misReservas.Componente />)}</ConMargenLateral>);
+  ruta('/mis-reservas', () => (
+    <ConMargenLateral>{conCarga(<pantallaMisReservas.Componente />)}</ConMargenLateral>
+  ));
 
 export const rutasMisReservas = () => [
   ruta(

@@ -7,7 +7,10 @@ import type { ContextoRuta, RutaTabla } from '#/marco/navegacion';
 import { idDeRuta, idPositivoO, ruta, type DependenciasRutas } from '#/core/rutas/construir_rutas';
 
 // The open matches of the player.
-const _partidos = diferido(() => import('./ui/pantalla_partidos').then((m) => m.PantallaPartidos));
+/** The matches tab's screen: fetched ahead of the first tap on its tab once home is up. */
+export const pantallaPartidos = diferido(() =>
+  import('./ui/pantalla_partidos').then((m) => m.PantallaPartidos),
+);
 const _partidoGestion = diferido(() =>
   import('./ui/pantalla_partido_gestion').then((m) => m.PantallaPartidoGestion),
 );
@@ -32,7 +35,7 @@ export function rutaRamaPartidos({ refresco }: Pick<DependenciasRutas, 'refresco
     ...ruta('/partidos', (ctx) => (
       <ConMargenLateral>
         {conCarga(
-          <_partidos.Componente
+          <pantallaPartidos.Componente
             vista={_vistasPartidos.has(ctx.query['vista'] ?? '') ? ctx.query['vista']! : 'explorar'}
             horizonte={ctx.query['horizonte'] ?? 'proximos'}
           />,
