@@ -184,6 +184,9 @@ describe('heartbeat', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(m.pings(socket)).toBe(0);
     expect(m.oidos).not.toContain('corte');
+    // A socket its kept frames closed before the heartbeat was set gets none.
+    m.conexion.latir(1, () => 2);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
