@@ -90,10 +90,14 @@ export class DisponibilidadSimulada {
     return this._club.reloj.ahora();
   }
 
-  /** Puts the club's clock at an instant (it then runs from there) and seeds again around its day. */
+  /**
+   * Puts the club's clock at an instant (it then runs from there) and seeds again around its day:
+   * bookings (and the stores that live with them), matches, sponsors and the grid's own days.
+   */
   fijarAhora(instante: Date | null): void {
     this._club.reloj.fijar(instante);
     this._club.reservas.sembrar(this.ahora());
+    this._club.partidos.sembrar(this.ahora());
     patrocinioDe(this._club).sembrar();
     this.sembrar();
   }

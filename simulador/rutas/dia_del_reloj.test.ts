@@ -34,4 +34,17 @@ describe("the club's day is the simulated clock's, never the machine's", () => {
     const saldo = await pedir(base(), 'GET', '/api/caja/saldo-inicial', { token: admin });
     expect(saldo.json).toMatchObject({ fechaArranque: dia(-40) });
   });
+
+  it('a clock put at an instant seeds the bookings and the matches around that day', async () => {
+    const instante = new Date('2031-06-17T08:00:00Z');
+    const r = await pedir(base(), 'POST', '/__simulador/reloj', {
+      cuerpo: { ahora: instante.toISOString() },
+    });
+    expect(r.json).toMatchObject({ hoy: '2031-06-17' });
+    const { club } = sim.s;
+    const anyos = (fechas: string[]) => new Set(fechas.map((f) => f.slice(0, 4)));
+    expect(anyos(club.reservas.reservas.map((x) => x.fecha))).toEqual(new Set(['2031']));
+    expect(anyos(club.partidos.partidos.map((p) => p.fecha))).toEqual(new Set(['2031']));
+    expect(club.partidos.partido(1)?.fecha).toBe(fechaRelativa(1, instante));
+  });
 });
