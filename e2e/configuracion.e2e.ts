@@ -11,10 +11,12 @@ import {
 } from './soporte/arnes';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { tokenDe } from './soporte/api_simulador';
+import { MANANA_CLUB } from './soporte/relojes';
 
 const ADMIN = { email: 'admin@club.test', vista: 'gestion' as const };
 
-const conAdmin = (flujo: FlujoEntorno) => conEntornoNuevo(ADMIN, flujo);
+// The grid's tomorrow and the price of a slot on it hold at any hour: both clocks at a working morning.
+const conAdmin = (flujo: FlujoEntorno) => conEntornoNuevo(ADMIN, flujo, { instante: MANANA_CLUB });
 
 const control = (entorno: Entorno, ruta: string, cuerpo: unknown) =>
   controlSimulador(entorno.simulador, 'POST', ruta, cuerpo);
@@ -106,7 +108,7 @@ void describe('configuración del club', () => {
       await pagina.goto(entorno.base);
       await pagina.getByRole('button', { name: 'Reservar' }).tap();
       await pagina.getByTestId('pantalla-parrilla').waitFor({ timeout: 10_000 });
-      await pagina.getByTestId(`parrilla-dia-${fechaRelativa(1)}`).tap();
+      await pagina.getByTestId(`parrilla-dia-${fechaRelativa(1, MANANA_CLUB)}`).tap();
       await pagina.getByTestId('parrilla-cuerpo').waitFor();
       await pagina.getByTestId('franja-fuera-de-ventana').first().waitFor();
       assert.equal(
@@ -170,7 +172,7 @@ void describe('configuración del club', () => {
         '/api/presupuesto',
         {
           recursoId: 1,
-          fecha: fechaRelativa(1),
+          fecha: fechaRelativa(1, MANANA_CLUB),
           horaInicio: '20:00:00',
           jugadores: [{ personaId: 1 }],
           usarBono: false,

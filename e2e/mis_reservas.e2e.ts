@@ -14,6 +14,7 @@ import { fechaRelativa } from '../simulador/club/reloj_club';
 import { esperarQuietud } from './soporte/esperas';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
 import { tokenDe } from './soporte/api_simulador';
+import { MANANA_CLUB } from './soporte/relojes';
 
 const JUGADOR = 'jugador@club.test';
 
@@ -57,7 +58,7 @@ const pantallaAccesible = (pagina: Page) =>
   });
 
 void describe('my bookings', () => {
-  const entorno = entornoConSesion({ email: JUGADOR });
+  const entorno = entornoConSesion({ email: JUGADOR }, { instante: MANANA_CLUB });
 
   void it('switches horizons; a card hold shows as in progress and the list reads itself again once it runs out', async () => {
     const e = entorno();
@@ -65,7 +66,7 @@ void describe('my bookings', () => {
     await controlSimulador(e.simulador, 'POST', '/reservas/hold', { segundos: 3 });
     const creada = await api(e, 'POST', '/api/reservas', {
       recursoId: 4,
-      fecha: fechaRelativa(1),
+      fecha: fechaRelativa(1, MANANA_CLUB),
       horaInicio: '12:00:00',
       jugadores: [{ personaId: 1 }, { nombreLibre: 'Pepe' }],
       medio: 'TARJETA',
@@ -182,7 +183,7 @@ void describe('my bookings', () => {
 });
 
 void describe('place payments that meet something else', () => {
-  const entorno = entornoConSesion({ email: JUGADOR });
+  const entorno = entornoConSesion({ email: JUGADOR }, { instante: MANANA_CLUB });
 
   void it('a payment that found the place already paid shows it to be refunded', async () => {
     const e = entorno();

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import { controlSimulador, desviarOrigen, entrarComo } from './soporte/arnes';
+import { alRelojDelClub, MANANA_CLUB } from './soporte/relojes';
 import { accesible, conParrilla, franja, MANANA } from './soporte/reservas';
 
 async function dia(pagina: Page, fecha: string): Promise<void> {
@@ -59,7 +60,7 @@ void describe('acciones de la parrilla', () => {
         .getByRole('button', { name: /^18:00 – 19:30, Libre/ })
         .waitFor();
 
-      await dia(pagina, fechaRelativa(8));
+      await dia(pagina, fechaRelativa(8, MANANA_CLUB));
       await franja(pagina, 1, '18:00').tap();
       await pagina.getByTestId('parrilla-accion-quitar-bloqueo-semanal').tap();
       await pagina.getByTestId('quitar-bloqueo-confirmar').tap();
@@ -90,7 +91,7 @@ void describe('mover una reserva', () => {
     await conParrilla({ email: 'recepcion@club.test', vista: 'gestion' }, async (entorno, pagina) => {
       await entrarEnModo(pagina);
       await accesible(pagina);
-      const destino = fechaRelativa(3);
+      const destino = fechaRelativa(3, MANANA_CLUB);
       await dia(pagina, destino);
       await franja(pagina, 4, '10:30').tap();
       const hoja = pagina.getByTestId('hoja-mover-reserva');
@@ -109,7 +110,7 @@ void describe('mover una reserva', () => {
         .waitFor();
       // The player's upcoming bookings, which the home reads, carry the new court and time.
       const movida = entorno.simulador.club.reservas
-        .mias(1, 'PROXIMAS', fechaRelativa(0))
+        .mias(1, 'PROXIMAS', fechaRelativa(0, MANANA_CLUB))
         .find((r) => r.id === 1);
       assert.deepEqual([movida?.fecha, movida?.horaInicio, movida?.recursoId], [destino, '10:30', 4]);
       // And the player's home, in a browser of their own, shows it.
@@ -118,6 +119,7 @@ void describe('mover una reserva', () => {
         locale: 'es-ES',
       });
       try {
+        await alRelojDelClub(entorno.simulador, contexto);
         await desviarOrigen(contexto, entorno.base, entorno.simulador.url);
         await entrarComo({ ...entorno, contexto }, { email: 'jugador@club.test' });
         const jugador = await contexto.newPage();
@@ -135,7 +137,7 @@ void describe('mover una reserva', () => {
     await conParrilla({ email: 'recepcion@club.test', vista: 'gestion' }, async (entorno, pagina) => {
       await entrarEnModo(pagina);
       // Player 1 already plays a week ahead at 11:00.
-      await dia(pagina, fechaRelativa(7));
+      await dia(pagina, fechaRelativa(7, MANANA_CLUB));
       await franja(pagina, 4, '10:30').tap();
       await pagina.getByRole('button', { name: 'Mover igualmente' }).tap();
       await pagina.getByTestId('hoja-mover-reserva').waitFor();

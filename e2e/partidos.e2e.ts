@@ -10,6 +10,7 @@ import {
 } from './soporte/arnes';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import { tokenDe } from './soporte/api_simulador';
+import { MANANA_CLUB } from './soporte/relojes';
 
 // The club's gold buttons and chips: colours its palette fixes.
 const CONTRASTE_PALETA = [
@@ -63,7 +64,7 @@ function conPerfilCompleto(entorno: () => Entorno, email: string, rama: string) 
 const SOLO_PARTIDOS = { excluirContraste: CONTRASTE_PALETA, dentro: '[data-testid="pantalla-partidos"]' };
 
 void describe('open matches, organiser and payer', () => {
-  const entorno = entornoConSesion({ email: 'jugador@club.test' });
+  const entorno = entornoConSesion({ email: 'jugador@club.test' }, { instante: MANANA_CLUB });
   conPerfilCompleto(entorno, 'jugador@club.test', 'FEMENINA');
 
   void it('explores, pages and narrows to tennis singles', async () => {
@@ -103,11 +104,11 @@ void describe('open matches, organiser and payer', () => {
     await abrir(pagina, base, '/partidos');
     await pagina.getByTestId('partidos-crear').click();
     await pagina.getByTestId('pantalla-organizar-partido').waitFor();
-    // Tomorrow: late in the club's day, today has no slot left before its closing time.
-    await pagina.getByTestId(`dia-${fechaRelativa(1)}`).click();
+    // Tomorrow: a whole day of slots, away from today's closing limits.
+    await pagina.getByTestId(`dia-${fechaRelativa(1, MANANA_CLUB)}`).click();
     await pagina.waitForFunction(
       (clave) => document.querySelector(`[data-testid="${clave}"]`)?.getAttribute('aria-pressed') === 'true',
-      `dia-${fechaRelativa(1)}`,
+      `dia-${fechaRelativa(1, MANANA_CLUB)}`,
     );
     const franja = pagina.locator('[data-testid^="franja-"]').first();
     await franja.waitFor();
@@ -168,7 +169,7 @@ void describe('open matches, organiser and payer', () => {
 });
 
 void describe('open matches, a second player', () => {
-  const entorno = entornoConSesion({ email: 'admin@club.test', vista: 'jugador' });
+  const entorno = entornoConSesion({ email: 'admin@club.test', vista: 'jugador' }, { instante: MANANA_CLUB });
   conPerfilCompleto(entorno, 'admin@club.test', 'FEMENINA');
 
   void it('joins a free seat, moves it and leaves through the leave dialog', async () => {

@@ -7,6 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { WebSocket as WsCliente } from 'ws';
 import { esperarQuietud } from './esperas';
+import { fijarRelojes } from './relojes';
 import {
   iniciarSimulador,
   type OpcionesSimulador,
@@ -358,11 +359,18 @@ export async function entrarComo(
   );
 }
 
-/** One app signed in as `sesion` for the tests of a group: started before them, closed after them. */
-export function entornoConSesion(sesion: SesionGuardada): () => Entorno {
+/**
+ * One app signed in as `sesion` for the tests of a group: started before them, closed after them.
+ * With `instante`, the club's and the page's clocks start there and run on through the group.
+ */
+export function entornoConSesion(
+  sesion: SesionGuardada,
+  { instante }: { instante?: Date } = {},
+): () => Entorno {
   let entorno: Entorno | undefined;
   before(async () => {
     entorno = await iniciarEntorno();
+    if (instante !== undefined) await fijarRelojes(entorno.simulador, entorno.pagina, instante);
     await entrarComo(entorno, sesion);
   });
   after(async () => {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { instanteClub } from '../../simulador/club/reloj_club';
 import { controlSimulador, type Simulador } from './arnes';
 
@@ -9,6 +9,11 @@ import { controlSimulador, type Simulador } from './arnes';
 export async function fijarRelojes(simulador: Simulador, pagina: Page, instante: Date): Promise<void> {
   await controlSimulador(simulador, 'POST', '/reloj', { ahora: instante.toISOString() });
   await pagina.clock.install({ time: instante });
+}
+
+/** Puts a browser opened later in a test at the instant the club's clock has run on to. */
+export async function alRelojDelClub(simulador: Simulador, contexto: BrowserContext): Promise<void> {
+  await contexto.clock.install({ time: simulador.club.reloj.ahora() });
 }
 
 /**

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { fechaRelativa } from '../../simulador/club/reloj_club';
 import { comprobarAccesibilidad, peticionesRecibidas, type Entorno, type SesionGuardada } from './arnes';
 import { conEntornoNuevo, type FlujoEntorno } from './entorno_nuevo';
+import { MANANA_CLUB } from './relojes';
 
 // The booking flow's end-to-end files: the day grid of tomorrow, its slots and what the simulator
 // holds after a booking.
@@ -13,12 +14,14 @@ const ORO_DEL_CLUB = [1, 2, 3, 4, 5, 6, 7, 8].map(
 );
 export const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { excluirContraste: ORO_DEL_CLUB });
 
-// Everything happens tomorrow, so the time of day the run starts at does not matter.
-export const MANANA = fechaRelativa(1);
+// Everything happens on the day after a working morning the club's and the browser's clocks are
+// put at, so neither the hour nor the day the run starts on matters.
+export const MANANA = fechaRelativa(1, MANANA_CLUB);
 
-/** The grid of tomorrow, opened from home's "Reservar". */
+/** The grid of tomorrow, opened from home's "Reservar", with both clocks at `MANANA_CLUB`. */
 export function conParrilla(sesion: SesionGuardada, flujo: FlujoEntorno): Promise<void> {
   return conEntornoNuevo(sesion, flujo, {
+    instante: MANANA_CLUB,
     llegar: async (pagina, entorno) => {
       await pagina.goto(entorno.base);
       await pagina.getByTestId('pantalla-inicio').waitFor();
