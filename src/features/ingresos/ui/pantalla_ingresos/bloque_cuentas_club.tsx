@@ -14,7 +14,7 @@ import type { ValorAsync } from '#/marco/proveedores';
 import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import type { CuentasClubDto } from '#/features/ingresos/datos/modelos/cuentas_club_dto';
 import { IngresosNoAutorizado } from '#/features/ingresos/datos/repositorio_ingresos';
-import { cabenEnFila, FilaCifra, signoCentimos, useAncho } from './maqueta_ingresos';
+import { cabenEnFila, FilaCifra, signoCentimos, useSegunAncho } from './maqueta_ingresos';
 
 type Regla = 'suma' | 'resta' | 'signo' | 'categoria';
 
@@ -71,9 +71,10 @@ const _estiloImporte = (f: Fila) => estiloDeRol('importePequeno', f.color);
 /** One decision for all the rows of a card: any row that does not fit stacks them all. */
 function Filas({ filas }: { readonly filas: readonly Fila[] }) {
   const escala = useEscalaTexto();
-  const [ref, ancho] = useAncho<HTMLDivElement>();
-  const apiladas = filas.some(
-    (f) => !cabenEnFila(f.etiqueta, _estiloEtiqueta(f), f.importe, _estiloImporte(f), ancho, escala),
+  const [ref, apiladas] = useSegunAncho<HTMLDivElement, boolean>((ancho) =>
+    filas.some(
+      (f) => !cabenEnFila(f.etiqueta, _estiloEtiqueta(f), f.importe, _estiloImporte(f), ancho, escala),
+    ),
   );
   return (
     <div ref={ref} data-apiladas={apiladas}>
@@ -105,20 +106,14 @@ function Subseccion({ texto }: { readonly texto: string }) {
 function Resultado({ resultado }: { readonly resultado: number }) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
-  const [ref, ancho] = useAncho<HTMLDivElement>();
   const s = signoCentimos(resultado);
   const fondo = s > 0 ? colores.exitoSuave : s < 0 ? colores.avisoSuave : colores.fondo;
   const color = s > 0 ? colores.exito : s < 0 ? colores.aviso : colores.texto;
   const importe = eurosMilesConSigno(resultado);
   const estiloEtiqueta = estiloDeRol('cuerpoDestacado', color);
   const estiloImporte = estiloDeRol('titular', color);
-  const apilada = !cabenEnFila(
-    'Resultado del mes',
-    estiloEtiqueta,
-    importe,
-    estiloImporte,
-    ancho - 24,
-    escala,
+  const [ref, apilada] = useSegunAncho<HTMLDivElement, boolean>(
+    (ancho) => !cabenEnFila('Resultado del mes', estiloEtiqueta, importe, estiloImporte, ancho - 24, escala),
   );
   return (
     <div
@@ -219,10 +214,11 @@ function Figuras({ cuentas }: { readonly cuentas: CuentasClubDto }) {
   ];
   // The ten rows decide together, so both groups are measured as one list.
   const escala = useEscalaTexto();
-  const [ref, ancho] = useAncho<HTMLDivElement>();
   const todas = [...ingresos, ...gastos];
-  const apiladas = todas.some(
-    (x) => !cabenEnFila(x.etiqueta, _estiloEtiqueta(x), x.importe, _estiloImporte(x), ancho, escala),
+  const [ref, apiladas] = useSegunAncho<HTMLDivElement, boolean>((ancho) =>
+    todas.some(
+      (x) => !cabenEnFila(x.etiqueta, _estiloEtiqueta(x), x.importe, _estiloImporte(x), ancho, escala),
+    ),
   );
   const pintar = (x: Fila) => (
     <FilaCifra
@@ -301,9 +297,10 @@ function TarjetaCategorias({ cuentas }: { readonly cuentas: CuentasClubDto }) {
     _fila(c.nombre, c.importe, 'categoria', null, `cuentas-club-categoria-${i}-importe`, colores),
   );
   const escala = useEscalaTexto();
-  const [ref, ancho] = useAncho<HTMLDivElement>();
-  const apiladas = filas.some(
-    (x) => !cabenEnFila(x.etiqueta, _estiloEtiqueta(x), x.importe, _estiloImporte(x), ancho, escala),
+  const [ref, apiladas] = useSegunAncho<HTMLDivElement, boolean>((ancho) =>
+    filas.some(
+      (x) => !cabenEnFila(x.etiqueta, _estiloEtiqueta(x), x.importe, _estiloImporte(x), ancho, escala),
+    ),
   );
   return (
     <MarcoTarjeta

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { EstiloTexto } from '#/core/componentes/texto/estilo_texto';
 import { medirTexto, observarMedida } from '#/core/componentes/texto/medida_texto';
 import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
@@ -8,20 +8,42 @@ import { useColoresTema } from '#/core/tema/tema';
 /** Gap between a label and its figure on one row. */
 export const HUECO_FILA = 12;
 
-/** The width an element has on the page; Infinity until it is laid out (nothing stacks on a guess). */
-export function useAncho<T extends HTMLElement>(): [(nodo: T | null) => void, number] {
-  const [nodo, setNodo] = useState<T | null>(null);
-  const [ancho, setAncho] = useState(Infinity);
+/**
+ * What `decidir` makes of the width an element has on the page, the width being Infinity until it
+ * is laid out (nothing stacks on a guess). Decided before the first paint, on every render with the
+ * width already read, and again when the box changes size or the web fonts arrive. The width is
+ * read once, as the element mounts, and a decision equal to the last one renders nothing: a card
+ * is not drawn a second time to learn its own width.
+ */
+export function useSegunAncho<T extends HTMLElement, V>(
+  decidir: (ancho: number) => V,
+): [(nodo: T | null) => (() => void) | undefined, V] {
+  const [valor, setValor] = useState(() => decidir(Infinity));
+  const ancho = useRef(Infinity);
+  const regla = useRef(decidir);
+  // A new rule each render, so this runs after every render; the element's ref is attached before
+  // it in the same commit, so the width is already read.
   useLayoutEffect(() => {
-    if (!nodo) return;
-    const medir = () => {
+    regla.current = decidir;
+    setValor(decidir(ancho.current));
+  }, [decidir]);
+  const ref = useCallback((nodo: T | null) => {
+    if (!nodo) return undefined;
+    const leer = () => {
       const w = nodo.getBoundingClientRect().width;
-      setAncho(w > 0 ? w : Infinity);
+      ancho.current = w > 0 ? w : Infinity;
     };
-    medir();
-    return observarMedida(nodo, medir);
-  }, [nodo]);
-  return [useCallback((n: T | null) => setNodo(n), []), ancho];
+    leer();
+    const dejar = observarMedida(nodo, () => {
+      leer();
+      setValor(regla.current(ancho.current));
+    });
+    return () => {
+      dejar();
+      ancho.current = Infinity;
+    };
+  }, []);
+  return [ref, valor];
 }
 
 /** A label and its figure share a row when the label's widest word, 12 and the whole figure fit. */

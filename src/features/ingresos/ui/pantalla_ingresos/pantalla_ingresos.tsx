@@ -32,7 +32,7 @@ import { ErrorIngresos, repositorioIngresosProvider } from '#/features/ingresos/
 import { cuentasClubProvider, resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { BloqueCuentasClub } from './bloque_cuentas_club';
-import { cabenEnFila, FilaCifra, signoCentimos, useAncho } from './maqueta_ingresos';
+import { cabenEnFila, FilaCifra, signoCentimos, useSegunAncho } from './maqueta_ingresos';
 import {
   BannerBono,
   TarjetaArqueos,
@@ -55,10 +55,22 @@ interface Monto {
 function Comparativa({ resumen, mes }: { readonly resumen: ResumenMesDto; readonly mes: MesAnyo }) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
-  const [ref, ancho] = useAncho<HTMLDivElement>();
   const { totalMesAnterior, variacionPct } = resumen.comparativa;
   const texto = `vs ${mesLargoDe(mes.anterior().mes)} · ${eurosMiles(totalMesAnterior)}`;
   const eTexto = estiloDeRol('leyenda', colores.textoSecundario);
+  const sube = (variacionPct ?? 0) >= 0;
+  const color = sube ? colores.exito : colores.aviso;
+  const variacion =
+    variacionPct === undefined || variacionPct === null
+      ? ''
+      : `${sube ? '+' : ''}${variacionPct.toFixed(1).replace('.', ',')} %`;
+  const eVariacion = estiloDeRol('notaFuerte', color);
+  const [ref, enFila] = useSegunAncho<HTMLDivElement, boolean>(
+    (ancho) =>
+      variacion === '' ||
+      !Number.isFinite(ancho) ||
+      ancho >= medirTexto(variacion, eVariacion, escala)[0] + 23 + medirTexto(texto, eTexto, escala)[0],
+  );
   if (variacionPct === undefined || variacionPct === null) {
     if (!(totalMesAnterior > 0)) return null;
     return (
@@ -67,13 +79,6 @@ function Comparativa({ resumen, mes }: { readonly resumen: ResumenMesDto; readon
       </div>
     );
   }
-  const sube = variacionPct >= 0;
-  const color = sube ? colores.exito : colores.aviso;
-  const variacion = `${sube ? '+' : ''}${variacionPct.toFixed(1).replace('.', ',')} %`;
-  const eVariacion = estiloDeRol('notaFuerte', color);
-  const enFila =
-    !Number.isFinite(ancho) ||
-    ancho >= medirTexto(variacion, eVariacion, escala)[0] + 23 + medirTexto(texto, eTexto, escala)[0];
   const FlechaIcon = sube ? ArrowUpwardIcon : ArrowDownwardIcon;
   return (
     <div
@@ -97,7 +102,6 @@ function Comparativa({ resumen, mes }: { readonly resumen: ResumenMesDto; readon
 function TarjetaTotal({ resumen, mes }: { readonly resumen: ResumenMesDto; readonly mes: MesAnyo }) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
-  const [ref, ancho] = useAncho<HTMLDivElement>();
   const pm = resumen.porMedio;
   const montos: Monto[] = [
     { etiqueta: 'Tarjeta', importe: pm.tarjeta },
@@ -142,27 +146,29 @@ function TarjetaTotal({ resumen, mes }: { readonly resumen: ResumenMesDto; reado
   const importeAutomaticas = eurosMiles(Math.abs(automaticas.importe));
   const eAutoEtiqueta = estiloDeRol('cuerpoDestacado');
   const eAutoImporte = estiloDeRol('importePequeno');
-  const apiladas =
-    pintado.some(
-      (p) =>
+  const [ref, apiladas] = useSegunAncho<HTMLDivElement, boolean>(
+    (ancho) =>
+      pintado.some(
+        (p) =>
+          !cabenEnFila(
+            p.m.etiqueta,
+            p.estiloEtiqueta,
+            p.valor,
+            p.estiloImporte,
+            ancho - (p.m.esDesglose ? 16 : 0),
+            escala,
+          ),
+      ) ||
+      (conAutomaticas &&
         !cabenEnFila(
-          p.m.etiqueta,
-          p.estiloEtiqueta,
-          p.valor,
-          p.estiloImporte,
-          ancho - (p.m.esDesglose ? 16 : 0),
+          'Devoluciones automáticas',
+          eAutoEtiqueta,
+          importeAutomaticas,
+          eAutoImporte,
+          ancho,
           escala,
-        ),
-    ) ||
-    (conAutomaticas &&
-      !cabenEnFila(
-        'Devoluciones automáticas',
-        eAutoEtiqueta,
-        importeAutomaticas,
-        eAutoImporte,
-        ancho,
-        escala,
-      ));
+        )),
+  );
   return (
     <MarcoTarjeta
       clave="ingresos-tarjeta-total"
@@ -239,9 +245,10 @@ function BotonExportar({
 }) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
-  const [ref, ancho] = useAncho<HTMLButtonElement>();
   const eTexto = estiloDeRol('etiqueta');
-  const enFila = !Number.isFinite(ancho) || ancho >= medirTexto('Exportar CSV', eTexto, escala)[0] + 26 + 32;
+  const [ref, enFila] = useSegunAncho<HTMLButtonElement, boolean>(
+    (ancho) => !Number.isFinite(ancho) || ancho >= medirTexto('Exportar CSV', eTexto, escala)[0] + 26 + 32,
+  );
   return (
     <Button
       ref={ref}
@@ -284,12 +291,14 @@ function Cabecera({
   const colores = useColoresTema();
   const escala = useEscalaTexto();
   const enrutador = useEnrutador();
-  const [ref, ancho] = useAncho<HTMLDivElement>();
   const eTitulo = estiloDeRol('titular');
   const eBadge = estiloDeRol('antetitulo', colores.sobreOscuro);
-  const anchoBadge = medirTexto('DIRECTIVA', eBadge, escala)[0] + 35;
-  const enFila =
-    !Number.isFinite(ancho) || ancho >= medirTexto('Ingresos', eTitulo, escala)[1] + 48 + anchoBadge;
+  const [ref, enFila] = useSegunAncho<HTMLDivElement, boolean>(
+    (ancho) =>
+      !Number.isFinite(ancho) ||
+      ancho >=
+        medirTexto('Ingresos', eTitulo, escala)[1] + 48 + medirTexto('DIRECTIVA', eBadge, escala)[0] + 35,
+  );
   const esActual = mes === mesActual;
   const antes = mes.anyo < mesActual.anyo || (mes.anyo === mesActual.anyo && mes.mes < mesActual.mes);
   const badge = (
@@ -504,10 +513,8 @@ export function PantallaIngresos() {
 
   const cabecera = <Cabecera mes={mes} mesActual={mesActual} alCambiarMes={cambiarMes} />;
   const lista = (
-    <div
-      key={mes.api}
-      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '14px 20px 24px' }}
-    >
+    // Not keyed by the month: another month's cards update the ones on screen in place.
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '14px 20px 24px' }}>
       {cuerpo}
     </div>
   );

@@ -21,7 +21,7 @@ import type {
   OcupacionDto,
   ResumenMesDto,
 } from '#/features/ingresos/datos/modelos/resumen_mes_dto';
-import { cabenEnFila, FilaCifra, useAncho } from './maqueta_ingresos';
+import { cabenEnFila, FilaCifra, useSegunAncho } from './maqueta_ingresos';
 
 const _NBSP = '\u00a0';
 
@@ -158,12 +158,15 @@ export function TarjetaRegalados({
 }) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
-  const [ref, ancho] = useAncho<HTMLDivElement>();
   const totales = _cifras(bonos, false);
-  const totalesApilados = !_cabenCifras(totales, _estiloValorTotales, ancho - 8, escala);
-  const gruposApilados = bonos.grupos.some(
-    (g) => !_cabenCifras(_cifras(g, true), _estiloValorGrupo, ancho, escala),
+  // Two decisions from one width: the totals' row (bit 1) and the groups' rows (bit 2).
+  const [ref, apilados] = useSegunAncho<HTMLDivElement, number>(
+    (ancho) =>
+      (_cabenCifras(totales, _estiloValorTotales, ancho - 8, escala) ? 0 : 1) |
+      (bonos.grupos.some((g) => !_cabenCifras(_cifras(g, true), _estiloValorGrupo, ancho, escala)) ? 2 : 0),
   );
+  const totalesApilados = (apilados & 1) !== 0;
+  const gruposApilados = (apilados & 2) !== 0;
   return (
     <MarcoTarjeta
       clave="ingresos-regalados"
@@ -260,12 +263,13 @@ export function TarjetaRegalados({
 
 export function TarjetaPorDeporte({ resumen }: { readonly resumen: ResumenMesDto }) {
   const escala = useEscalaTexto();
-  const [ref, ancho] = useAncho<HTMLDivElement>();
   const total = resumen.totalPorDeporte;
   const eEtiqueta = estiloDeRol('cuerpoDestacado');
   const eImporte = estiloDeRol('importePequeno');
-  const apiladas = resumen.porDeporte.some(
-    (d) => !cabenEnFila(d.etiqueta, eEtiqueta, eurosMiles(d.importe), eImporte, ancho, escala),
+  const [ref, apiladas] = useSegunAncho<HTMLDivElement, boolean>((ancho) =>
+    resumen.porDeporte.some(
+      (d) => !cabenEnFila(d.etiqueta, eEtiqueta, eurosMiles(d.importe), eImporte, ancho, escala),
+    ),
   );
   return (
     <MarcoTarjeta
@@ -297,14 +301,15 @@ export function TarjetaPorDeporte({ resumen }: { readonly resumen: ResumenMesDto
 
 export function TarjetaOcupacion({ ocupacion }: { readonly ocupacion: OcupacionDto }) {
   const escala = useEscalaTexto();
-  const [ref, ancho] = useAncho<HTMLDivElement>();
   const figura = `${ocupacion.pct} %`;
   const leyenda = `${ocupacion.reservadasConfirmadas} de ${ocupacion.franjasOfertadas} franjas ofertadas`;
   const eFigura = estiloDeRol('titular');
   const eLeyenda = estiloDeRol('leyenda');
-  const enFila =
-    !Number.isFinite(ancho) ||
-    ancho >= medirTexto(figura, eFigura, escala)[0] + 8 + medirTexto(leyenda, eLeyenda, escala)[1];
+  const [ref, enFila] = useSegunAncho<HTMLDivElement, boolean>(
+    (ancho) =>
+      !Number.isFinite(ancho) ||
+      ancho >= medirTexto(figura, eFigura, escala)[0] + 8 + medirTexto(leyenda, eLeyenda, escala)[1],
+  );
   return (
     <MarcoTarjeta
       clave="ingresos-ocupacion"
@@ -382,7 +387,6 @@ export interface PropsTarjetaArqueos {
 export function TarjetaArqueos({ arqueos, desplegados, alAlternar }: PropsTarjetaArqueos) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
-  const [ref, ancho] = useAncho<HTMLDivElement>();
   const dias = arqueos.map(_dia);
   const eFecha = estiloDeRol('cuerpoDestacado');
   const eLeyenda = estiloDeRol('leyenda', colores.textoSecundario);
@@ -402,17 +406,21 @@ export function TarjetaArqueos({ arqueos, desplegados, alAlternar }: PropsTarjet
     ]),
   );
   const hueco = escala >= 1.5 ? 8 : 0;
-  const sitio = ancho - 10 - anchoImporte;
-  const apilado =
-    Number.isFinite(ancho) &&
-    dias.some(
-      (d) =>
-        medirTexto(d.fecha, eFecha, escala)[1] + hueco + medirTexto(d.cobros, eLeyenda, escala)[0] > sitio ||
-        (d.conCaja &&
-          (medirTexto('Devuelto en efectivo', eLeyenda, escala)[1] > sitio ||
-            medirTexto(d.devoluciones, eLeyenda, escala)[1] > sitio ||
-            medirTexto('En caja', eCaja, escala)[1] > sitio)),
+  const [ref, apilado] = useSegunAncho<HTMLDivElement, boolean>((ancho) => {
+    const sitio = ancho - 10 - anchoImporte;
+    return (
+      Number.isFinite(ancho) &&
+      dias.some(
+        (d) =>
+          medirTexto(d.fecha, eFecha, escala)[1] + hueco + medirTexto(d.cobros, eLeyenda, escala)[0] >
+            sitio ||
+          (d.conCaja &&
+            (medirTexto('Devuelto en efectivo', eLeyenda, escala)[1] > sitio ||
+              medirTexto(d.devoluciones, eLeyenda, escala)[1] > sitio ||
+              medirTexto('En caja', eCaja, escala)[1] > sitio)),
+      )
     );
+  });
   const vistos = desplegados ? dias : dias.slice(0, 5);
   const importe = (texto: string, estilo: object, clave?: string) => (
     <div style={apilado ? { marginTop: 4 } : { width: anchoImporte, flex: 'none' }}>
