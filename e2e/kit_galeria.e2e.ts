@@ -533,3 +533,20 @@ void test('el buscador no pasa de su caja, vacío ni con texto', { timeout: 120_
     }
   }
 });
+
+void test(
+  'la lista perezosa que sigue su final se abre en su última fila',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria(1, 390);
+    try {
+      const lista = pagina.getByTestId('galeria-mensajes-sigue-final');
+      await lista.scrollIntoViewIfNeeded();
+      await lista.getByText('Mensaje 200', { exact: true }).waitFor();
+      assert.equal(await lista.getByText('Mensaje 1', { exact: true }).count(), 0);
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  },
+);

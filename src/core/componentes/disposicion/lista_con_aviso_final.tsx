@@ -18,7 +18,7 @@ export type FisicaLista = 'siempreDesplazable' | 'sinDesplazamiento';
 export interface PropsListaConAvisoFinal {
   readonly numeroElementos: number;
   readonly construirElemento: (indice: number) => ReactNode;
-  /** Between consecutive items, and between the last item and the final element. */
+  /** Between consecutive items, and between the last item and the final element; null for none. */
   readonly separador: ReactNode;
   /** Usually an `AvisoMasResultados`. */
   readonly final?: ReactNode;
@@ -52,6 +52,17 @@ export interface PropsListaConAvisoFinal {
   readonly claveElemento?: (indice: number) => Key;
   /** Lets the owner bring an item to the top, built or not. */
   readonly manejador?: Ref<ManejadorLista>;
+  /** Becomes the list's `data-testid`. */
+  readonly clave?: string;
+  /**
+   * A lazy list opens at its last item and, while it shows its end, keeps showing it as items
+   * arrive there (a conversation); scrolled up, it stays where it is.
+   */
+  readonly seguirFinal?: boolean;
+  /** A lazy list tells whether its end is in view, each time that changes. */
+  readonly alCambiarFinalVisible?: (visible: boolean) => void;
+  /** A lazy list calls it on each scroll of its own scroller. */
+  readonly alDesplazar?: () => void;
 }
 
 export interface ManejadorLista {
@@ -65,6 +76,8 @@ export interface ManejadorLista {
    * a lazy list takes no room yet, its first rows spilling out of it.
    */
   conFilas(): boolean;
+  /** Scrolls to the last item, gently or at once. */
+  irAlFinal(suave?: boolean): void;
 }
 
 const _FILAS_INICIALES = 30;
@@ -74,8 +87,9 @@ const _FILAS_INICIALES = 30;
 const _filasIniciales = (n: number, avisaFinal: boolean, tope: number) =>
   Math.max(0, Math.min(avisaFinal ? n - 1 : n, tope));
 
-const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
-  function ListaPerezosa(props, ref) {
+const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(
+  function ListaPerezosa({ context: _contexto, ...props }, ref) {
+    // The list's context is for its header and footer, not an attribute of the element.
     return <div {...props} ref={ref} role="list" />;
   },
 );
@@ -115,6 +129,10 @@ export function ListaConAvisoFinal({
   filasIniciales = _FILAS_INICIALES,
   claveElemento,
   manejador,
+  clave,
+  seguirFinal = false,
+  alCambiarFinalVisible,
+  alDesplazar,
 }: PropsListaConAvisoFinal) {
   const conFinal = final !== undefined && final !== null;
   const n = Math.max(0, numeroElementos);
@@ -129,6 +147,12 @@ export function ListaConAvisoFinal({
         else lista.current?.children[indice]?.scrollIntoView({ block: 'start' });
       },
       conFilas: () => (perezosa ? medida.current : n > 0),
+      irAlFinal: (suave = false) => {
+        const comportamiento = suave ? 'smooth' : 'auto';
+        if (virtuoso.current !== null)
+          virtuoso.current.scrollToIndex({ index: 'LAST', behavior: comportamiento });
+        else lista.current?.lastElementChild?.scrollIntoView({ block: 'end', behavior: comportamiento });
+      },
     }),
     [perezosa, n],
   );
@@ -144,8 +168,15 @@ export function ListaConAvisoFinal({
           ? { style: { height: '100%', overscrollBehavior: 'contain' } }
           : { customScrollParent: contenedor })}
         data={datos}
+        data-testid={clave}
         {...(alLlegarAlFinal === undefined ? {} : { endReached: () => alLlegarAlFinal() })}
-        initialItemCount={_filasIniciales(n, alLlegarAlFinal !== undefined, filasIniciales)}
+        {...(seguirFinal
+          ? { followOutput: 'auto' as const, initialTopMostItemIndex: Math.max(0, n - 1) }
+          : {})}
+        {...(alCambiarFinalVisible === undefined ? {} : { atBottomStateChange: alCambiarFinalVisible })}
+        {...(alDesplazar === undefined ? {} : { onScroll: () => alDesplazar() })}
+        // A list that opens at its end measures first and then builds the rows there.
+        initialItemCount={seguirFinal ? 0 : _filasIniciales(n, alLlegarAlFinal !== undefined, filasIniciales)}
         context={{ inicial, final, arriba: lados.arriba, abajo: lados.abajo }}
         components={_COMPONENTES}
         totalListHeightChanged={(h) => {
@@ -179,7 +210,7 @@ export function ListaConAvisoFinal({
     >
       {inicial}
       {indices.length > 0 ? (
-        <div role="list" ref={lista}>
+        <div role="list" ref={lista} data-testid={clave}>
           {indices.map((i) => (
             <div
               role="listitem"
@@ -227,7 +258,7 @@ const _FilaPerezosa = memo(function FilaPerezosa({
       style={{ paddingLeft: izquierda, paddingRight: derecha }}
     >
       {construirElemento(indice)}
-      {conSeparador ? <div aria-hidden>{separador}</div> : null}
+      {conSeparador && separador !== null ? <div aria-hidden>{separador}</div> : null}
     </div>
   );
 });

@@ -750,6 +750,19 @@ export function Galeria() {
           fisica="sinDesplazamiento"
         />
       </Seccion>
+      <Seccion titulo="Lista perezosa que sigue su final" clave="lista-sigue-final">
+        {/* Opens at its last row and keeps showing the end as rows arrive there. */}
+        <div style={{ height: 240 }}>
+          <ListaConAvisoFinal
+            perezosa
+            seguirFinal
+            clave="galeria-mensajes-sigue-final"
+            numeroElementos={200}
+            construirElemento={(i) => <Texto rol="cuerpo" texto={`Mensaje ${i + 1}`} />}
+            separador={<Divider />}
+          />
+        </div>
+      </Seccion>
       <Seccion titulo="Acceso sin librería de componentes" clave="elementos-acceso">
         <ElementosAcceso />
       </Seccion>

@@ -12,8 +12,8 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { Virtuoso } from 'react-virtuoso';
 import { useMemo, useState, type ReactNode } from 'react';
+import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
 import {
   EstadoCargando,
@@ -362,28 +362,30 @@ function Lista({
     );
   return (
     // Cards are built as they scroll in, so a long list paints within a frame or two.
-    <Virtuoso
-      customScrollParent={caja}
-      data={elementos}
-      initialItemCount={Math.min(elementos.length, _INICIALES)}
-      computeItemKey={(_i, e) =>
-        e.tipo === 'seccion'
+    <ListaConAvisoFinal
+      perezosa
+      contenedor={caja}
+      numeroElementos={elementos.length}
+      filasIniciales={_INICIALES}
+      claveElemento={(i) => {
+        const e = elementos[i]!;
+        return e.tipo === 'seccion'
           ? `s-${e.titulo}`
-          : `${e.grupo.esTarjetaDeGrupo ? 'g' : 'b'}-${e.grupo.grupoId ?? e.grupo.primero.id}-${e.grupo.primero.id}`
-      }
-      itemContent={(_i, e) => (
-        <div style={{ padding: e.tipo === 'seccion' ? `${e.hueco ? 16 : 8}px 16px 0` : '8px 16px 0' }}>
-          {e.tipo === 'seccion' ? <Seccion titulo={e.titulo} /> : tarjeta(e.grupo)}
-        </div>
-      )}
+          : `${e.grupo.esTarjetaDeGrupo ? 'g' : 'b'}-${e.grupo.grupoId ?? e.grupo.primero.id}-${e.grupo.primero.id}`;
+      }}
+      separador={null}
+      construirElemento={(i) => {
+        const e = elementos[i]!;
+        return (
+          <div style={{ padding: e.tipo === 'seccion' ? `${e.hueco ? 16 : 8}px 16px 0` : '8px 16px 0' }}>
+            {e.tipo === 'seccion' ? <Seccion titulo={e.titulo} /> : tarjeta(e.grupo)}
+          </div>
+        );
+      }}
       // Room for the floating button under the last card.
-      components={{ Footer: _Pie }}
+      final={<div style={{ height: 96 }} />}
     />
   );
-}
-
-function _Pie() {
-  return <div style={{ height: 96 }} />;
 }
 
 function Seccion({ titulo }: { titulo: string }) {

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
@@ -174,32 +174,36 @@ export function PantallaChats() {
     );
   } else {
     cuerpo = (caja: HTMLDivElement) => (
-      <Virtuoso
-        customScrollParent={caja}
-        data={filas}
-        computeItemKey={(_i, c) => c.peer.accountId}
-        data-testid="chats-lista"
-        itemContent={(_i, c) => (
-          <FilaConversacion
-            conversacion={c}
-            ahora={ahora}
-            alAbrir={() => void enrutador.push(RutasApp.chat(c.peer.accountId))}
-          />
-        )}
-        components={{
-          Footer: () =>
-            estado.hayMas ? (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-                <Button
-                  data-testid="chats-cargar-mas"
-                  disabled={estado.cargando}
-                  onClick={() => void chat().cargarBandeja({ mas: true })}
-                >
-                  Cargar más
-                </Button>
-              </div>
-            ) : null,
+      <ListaConAvisoFinal
+        perezosa
+        contenedor={caja}
+        clave="chats-lista"
+        numeroElementos={filas.length}
+        claveElemento={(i) => filas[i]!.peer.accountId}
+        separador={null}
+        construirElemento={(i) => {
+          const c = filas[i]!;
+          return (
+            <FilaConversacion
+              conversacion={c}
+              ahora={ahora}
+              alAbrir={() => void enrutador.push(RutasApp.chat(c.peer.accountId))}
+            />
+          );
         }}
+        final={
+          estado.hayMas ? (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+              <Button
+                data-testid="chats-cargar-mas"
+                disabled={estado.cargando}
+                onClick={() => void chat().cargarBandeja({ mas: true })}
+              >
+                Cargar más
+              </Button>
+            </div>
+          ) : undefined
+        }
       />
     );
   }

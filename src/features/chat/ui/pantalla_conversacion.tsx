@@ -10,9 +10,12 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { useEntradaTexto } from '#/core/componentes/campos/entrada_texto';
+import {
+  ListaConAvisoFinal,
+  type ManejadorLista,
+} from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -226,7 +229,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const [alFinal, setAlFinal] = useState(true);
   const area = useRef<HTMLDivElement>(null);
-  const lista = useRef<VirtuosoHandle>(null);
+  const lista = useRef<ManejadorLista>(null);
   const burbujas = useRef(new Map<string, HTMLDivElement>());
   const lectura = useRef({ activo: false, cubierta: false, pendiente: false, temporizador: 0 });
   const entradasPrevias = useRef<EntradaChat[]>([]);
@@ -360,7 +363,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
     if (error === null) {
       campo.limpiar();
       recienEnviado.current = true;
-      lista.current?.scrollToIndex({ index: 'LAST' });
+      lista.current?.irAlFinal();
     }
   };
 
@@ -387,17 +390,18 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
     );
   } else {
     cuerpo = (
-      <Virtuoso
-        ref={lista}
-        data={entradas}
-        data-testid="chat-mensajes"
-        style={{ height: '100%' }}
-        computeItemKey={(_i, e) => e.id}
-        initialTopMostItemIndex={entradas.length - 1}
-        followOutput="auto"
-        atBottomStateChange={setAlFinal}
-        onScroll={medirDespues}
-        itemContent={(_i, e) => {
+      <ListaConAvisoFinal
+        perezosa
+        manejador={lista}
+        clave="chat-mensajes"
+        numeroElementos={entradas.length}
+        claveElemento={(i) => entradas[i]!.id}
+        separador={null}
+        seguirFinal
+        alCambiarFinalVisible={setAlFinal}
+        alDesplazar={medirDespues}
+        construirElemento={(i) => {
+          const e = entradas[i]!;
           const propia = e.autor === yo;
           return (
             <Burbuja
@@ -504,7 +508,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
           {cuerpo}
           <IrAlFinal
             visible={!alFinal && entradas.length > 0}
-            alPulsar={() => lista.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' })}
+            alPulsar={() => lista.current?.irAlFinal(true)}
           />
         </div>
         {composer ? (

@@ -6,8 +6,8 @@ import Modal from '@mui/material/Modal';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { CampoOpciones } from '#/core/componentes/campos/campo_opciones';
+import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
@@ -340,16 +340,23 @@ export function PantallaNuevoChat() {
     );
   } else {
     cuerpo = (
-      <Virtuoso
-        style={{ flex: 1 }}
-        data={estado.contactos}
-        computeItemKey={(_i, c) => c.accountId}
-        data-testid="nuevo-chat-lista"
-        itemContent={(_i, c) => (
-          <FilaContacto contacto={c} alAbrir={() => void enrutador.push(RutasApp.jugadorChat(c.accountId))} />
-        )}
-        components={{
-          Footer: () =>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ListaConAvisoFinal
+          perezosa
+          clave="nuevo-chat-lista"
+          numeroElementos={estado.contactos.length}
+          claveElemento={(i) => estado.contactos[i]!.accountId}
+          separador={null}
+          construirElemento={(i) => {
+            const c = estado.contactos[i]!;
+            return (
+              <FilaContacto
+                contacto={c}
+                alAbrir={() => void enrutador.push(RutasApp.jugadorChat(c.accountId))}
+              />
+            );
+          }}
+          final={
             estado.hayMas ? (
               <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
                 <Button
@@ -360,9 +367,10 @@ export function PantallaNuevoChat() {
                   Cargar más
                 </Button>
               </div>
-            ) : null,
-        }}
-      />
+            ) : undefined
+          }
+        />
+      </div>
     );
   }
 

@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
 import {
   EstadoCargando,
@@ -157,18 +157,23 @@ function Listado({
   }
   // Cards are built as they scroll in: a long list keeps a bounded number in the page.
   return (
-    <Virtuoso
-      customScrollParent={caja}
-      data={noticias}
-      initialItemCount={Math.min(noticias.length, 12)}
-      computeItemKey={(_i, n) => n.id}
-      style={{ padding: '8px 16px' }}
-      itemContent={(_i, n) => (
-        <div style={{ paddingBlock: 6 }}>
-          <Tarjeta noticia={n} alPulsar={() => alPulsar(n)} />
-        </div>
-      )}
-      components={{ Footer: () => <div style={{ height: 88 }} /> }}
+    <ListaConAvisoFinal
+      perezosa
+      contenedor={caja}
+      numeroElementos={noticias.length}
+      filasIniciales={12}
+      claveElemento={(i) => noticias[i]!.id}
+      relleno="8px 16px"
+      separador={null}
+      construirElemento={(i) => {
+        const n = noticias[i]!;
+        return (
+          <div style={{ paddingBlock: 6 }}>
+            <Tarjeta noticia={n} alPulsar={() => alPulsar(n)} />
+          </div>
+        );
+      }}
+      final={<div style={{ height: 88 }} />}
     />
   );
 }

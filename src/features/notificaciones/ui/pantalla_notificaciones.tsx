@@ -30,7 +30,7 @@ import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ComponentType, type PointerEvent, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import {
   EstadoCargando,
   EstadoError,
@@ -451,22 +451,32 @@ export function PantallaNotificaciones() {
     const conPie = estado.siguienteCursor !== null || estado.errorCargaMas !== null;
     cuerpo = (caja: HTMLDivElement) => (
       // Rows are built as they scroll in: a long inbox keeps a bounded number in the page.
-      <Virtuoso
-        customScrollParent={caja}
-        data={filas}
-        initialItemCount={Math.min(filas.length, _FILAS_INICIALES)}
-        computeItemKey={(_i, fila) => fila.id}
-        data-testid="notificaciones-lista"
-        style={{ padding: '8px 16px' }}
-        itemContent={(_i, fila) => (
+      <ListaConAvisoFinal
+        perezosa
+        contenedor={caja}
+        clave="notificaciones-lista"
+        numeroElementos={filas.length}
+        filasIniciales={_FILAS_INICIALES}
+        claveElemento={(i) => filas[i]!.id}
+        relleno="8px 16px"
+        separador={null}
+        construirElemento={(i) => (
           <div style={{ paddingBlock: 4 }}>
-            <FilaNotificacion fila={fila} ahora={ahora} mutando={estado.mutando} contenedor={contenedor} />
+            <FilaNotificacion
+              fila={filas[i]!}
+              ahora={ahora}
+              mutando={estado.mutando}
+              contenedor={contenedor}
+            />
           </div>
         )}
-        components={{
-          Footer: () =>
-            conPie ? <PiePaginacion estado={estado} alCargarMas={() => void control().cargarMas()} /> : null,
-        }}
+        final={
+          conPie ? (
+            <div style={{ padding: '0 16px' }}>
+              <PiePaginacion estado={estado} alCargarMas={() => void control().cargarMas()} />
+            </div>
+          ) : undefined
+        }
       />
     );
   }

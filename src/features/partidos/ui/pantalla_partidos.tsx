@@ -5,8 +5,8 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { CampoOpciones } from '#/core/componentes/campos/campo_opciones';
+import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
@@ -190,14 +190,20 @@ function ListaPartidos({
       {(caja) => (
         <Desplazamiento caja={caja} clave={claveDesplazamiento}>
           {cabecera}
-          <Virtuoso
-            customScrollParent={caja}
-            data={entradas}
+          <ListaConAvisoFinal
+            perezosa
+            contenedor={caja}
+            numeroElementos={entradas.length}
             // A match the server repeats across pages shows twice: the key is its place.
-            computeItemKey={(i, e) => (e.tipo === 'fecha' ? `f-${e.fecha}-${i}` : `p-${e.partido.id}-${i}`)}
-            style={{ padding: '0 16px' }}
-            itemContent={(_i, e) =>
-              e.tipo === 'fecha' ? (
+            claveElemento={(i) => {
+              const e = entradas[i]!;
+              return e.tipo === 'fecha' ? `f-${e.fecha}-${i}` : `p-${e.partido.id}-${i}`;
+            }}
+            relleno="0 16px"
+            separador={null}
+            construirElemento={(i) => {
+              const e = entradas[i]!;
+              return e.tipo === 'fecha' ? (
                 <div style={{ padding: '16px 0 8px' }}>
                   <Texto
                     rol="antetitulo"
@@ -210,9 +216,10 @@ function ListaPartidos({
                 <div style={{ paddingBottom: 10 }}>
                   <TarjetaResumenPartido partido={e.partido} alTocar={() => void abrir(e.partido.id)} />
                 </div>
-              )
-            }
-            components={{ Footer: () => <div style={{ padding: '0 16px' }}>{pie}</div> }}
+              );
+            }}
+            // The list pads only its rows at the sides; the footer had its own room beside theirs.
+            final={<div style={{ padding: '0 32px' }}>{pie}</div>}
           />
         </Desplazamiento>
       )}

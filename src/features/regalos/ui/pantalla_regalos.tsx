@@ -15,7 +15,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
@@ -408,20 +408,25 @@ function ListaRegalos({
           overflow: 'hidden',
         }}
       >
-        <Virtuoso
-          customScrollParent={caja}
-          data={filas}
-          initialItemCount={Math.min(filas.length, 15)}
-          computeItemKey={(_i, r) => r.id}
-          itemContent={(i, r) => (
-            <FilaRegalo
-              regalo={r}
-              hoy={hoy}
-              primera={i === 0}
-              resaltado={r.id === resaltadoId}
-              alPulsar={() => alAbrir(r)}
-            />
-          )}
+        <ListaConAvisoFinal
+          perezosa
+          contenedor={caja}
+          numeroElementos={filas.length}
+          filasIniciales={15}
+          claveElemento={(i) => filas[i]!.id}
+          separador={null}
+          construirElemento={(i) => {
+            const r = filas[i]!;
+            return (
+              <FilaRegalo
+                regalo={r}
+                hoy={hoy}
+                primera={i === 0}
+                resaltado={r.id === resaltadoId}
+                alPulsar={() => alAbrir(r)}
+              />
+            );
+          }}
         />
       </div>
     </div>
