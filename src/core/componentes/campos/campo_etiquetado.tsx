@@ -9,13 +9,14 @@ import { estiloDeRol } from '../texto/texto';
 import type { ControladorTexto } from './controlador_texto';
 import { alPulsarIntro, sxEscalaCampo, sxLineas, useEntradaTexto, type AccionTeclado } from './entrada_texto';
 
-export type TecladoCampo = 'texto' | 'email' | 'telefono' | 'numero';
+export type TecladoCampo = 'texto' | 'email' | 'telefono' | 'numero' | 'decimal';
 
 const _teclados: Record<TecladoCampo, { inputMode: string; type: string }> = {
   texto: { inputMode: 'text', type: 'text' },
   email: { inputMode: 'email', type: 'email' },
   telefono: { inputMode: 'tel', type: 'tel' },
   numero: { inputMode: 'numeric', type: 'text' },
+  decimal: { inputMode: 'decimal', type: 'text' },
 };
 
 export interface PropsCampoEtiquetado {
