@@ -6,10 +6,11 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { CampoTappable } from '#/core/componentes/campos/campo_tappable';
+import { ControladorTexto, FiltroPermitidos } from '#/core/componentes/campos/controlador_texto';
 import { InsigniaEstado, TonoInsignia } from '#/core/componentes/chips/insignia_estado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { TarjetaEntrada } from '#/core/componentes/filas/tarjeta_entrada';
@@ -167,7 +168,7 @@ export function BotonGuardarConfig({ clave, habilitado, ocupado, alPulsar }: Pro
   );
 }
 
-const _SOLO_DIGITOS = /[^0-9]/g;
+const _SOLO_DIGITOS = [new FiltroPermitidos(/[0-9]/)];
 const _ENTERO = /^[0-9]+$/;
 
 /**
@@ -200,24 +201,17 @@ export function CampoEnteroConfig({
   habilitado,
   error = null,
 }: PropsCampoEnteroConfig) {
-  const [texto, setTexto] = useState(() => String(valorInicial));
+  const [campo] = useState(() => new ControladorTexto(String(valorInicial)));
   return (
-    <TextField
-      label={etiqueta}
-      value={texto}
-      disabled={!habilitado}
-      fullWidth
-      error={error !== null}
-      helperText={error}
-      onChange={(e) => {
-        const limpio = e.target.value.replace(_SOLO_DIGITOS, '');
-        setTexto(limpio);
-        alCambiar(enteroDeTexto(limpio));
-      }}
-      slotProps={{
-        htmlInput: { 'data-testid': claveCampo, inputMode: 'numeric', pattern: '[0-9]*' },
-        inputLabel: { shrink: true },
-      }}
+    <CampoEtiquetado
+      controlador={campo}
+      etiqueta={etiqueta}
+      clave={claveCampo}
+      habilitado={habilitado}
+      error={error}
+      teclado="numero"
+      formateadores={_SOLO_DIGITOS}
+      alCambiar={(t) => alCambiar(enteroDeTexto(t))}
     />
   );
 }

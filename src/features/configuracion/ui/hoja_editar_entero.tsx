@@ -1,6 +1,11 @@
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
+import {
+  ControladorTexto,
+  FiltroPermitidos,
+  useTextoControlador,
+} from '#/core/componentes/campos/controlador_texto';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { MarcoHojaEdicion, useGuardadoHoja, type GuardarValor } from './hoja_edicion_valor';
 
@@ -18,6 +23,7 @@ export interface PropsHojaEditarEntero {
 }
 
 const _DIGITOS = /^[0-9]+$/;
+const _soloCifras = [new FiltroPermitidos(/[0-9]/)];
 
 /** Plain digits within what the app holds exactly; anything else, or past 2^53 − 1, is no value. */
 export function _valorEntero(texto: string): number | null {
@@ -39,7 +45,8 @@ export function HojaEditarEntero({
   maximo = null,
   cerrar,
 }: PropsHojaEditarEntero) {
-  const [texto, setTexto] = useState(() => String(valorInicial));
+  const [campo] = useState(() => new ControladorTexto(String(valorInicial)));
+  const texto = useTextoControlador(campo);
   const { guardando, error, guardar } = useGuardadoHoja(alGuardar, cerrar);
   const valor = _valorEntero(texto);
   const valido = valor !== null && valor >= 1 && (maximo === null || valor <= maximo);
@@ -57,23 +64,15 @@ export function HojaEditarEntero({
       habilitado={habilitado}
       alGuardar={() => void (valido && cambiado ? guardar(valor) : undefined)}
       campo={
-        <TextField
-          label={etiquetaCampo}
-          value={texto}
-          disabled={guardando}
-          fullWidth
-          autoFocus
-          error={!valido}
-          helperText={valido ? null : (mensajeInvalido ?? 'Indica un número mayor que 0')}
-          onChange={(e) => setTexto(tecladoConSigno ? e.target.value : e.target.value.replace(/[^0-9]/g, ''))}
-          slotProps={{
-            inputLabel: { shrink: true },
-            htmlInput: {
-              'data-testid': 'entero-campo',
-              inputMode: tecladoConSigno ? 'decimal' : 'numeric',
-              autoComplete: 'off',
-            },
-          }}
+        <CampoEtiquetado
+          autoenfocar
+          controlador={campo}
+          etiqueta={etiquetaCampo}
+          clave="entero-campo"
+          habilitado={!guardando}
+          error={valido ? null : (mensajeInvalido ?? 'Indica un número mayor que 0')}
+          teclado={tecladoConSigno ? 'decimal' : 'numero'}
+          formateadores={tecladoConSigno ? undefined : _soloCifras}
         />
       }
     />

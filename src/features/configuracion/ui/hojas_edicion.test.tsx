@@ -47,7 +47,7 @@ function abrirImporte(alGuardar: Guardar = () => Promise.resolve(null), importeI
 }
 
 const escribir = (clave: string, texto: string) =>
-  fireEvent.change(screen.getByTestId(clave), { target: { value: texto } });
+  fireEvent.input(screen.getByTestId(clave), { target: { value: texto } });
 async function teclear(clave: string, texto: string) {
   const usuario = userEvent.setup();
   const campo = screen.getByTestId(clave);

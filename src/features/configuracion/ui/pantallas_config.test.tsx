@@ -156,7 +156,7 @@ describe('match settings page', () => {
     await screen.findByText('1 minuto antes');
     fireEvent.click(screen.getByTestId('partidos-editar-cierre'));
     const campo = await screen.findByTestId('entero-campo');
-    fireEvent.change(campo, { target: { value: '45' } });
+    fireEvent.input(campo, { target: { value: '45' } });
     act(() => (p.contenedor.read(sesionProvider.notifier) as SesionFija).fijar(SesionAnonima.instancia));
     fireEvent.click(screen.getByTestId('entero-guardar'));
     expect((await screen.findByTestId('entero-error')).textContent).toBe(
@@ -173,7 +173,7 @@ describe('match settings page', () => {
     });
     const p = renderizar(<PantallaConfigPartidos />, { overrides: [sesion] });
     fireEvent.click(await screen.findByTestId('partidos-editar-cierre'));
-    fireEvent.change(await screen.findByTestId('entero-campo'), { target: { value: '90' } });
+    fireEvent.input(await screen.findByTestId('entero-campo'), { target: { value: '90' } });
     fireEvent.click(screen.getByTestId('entero-guardar'));
     await waitFor(() => expect(p.avisos).toContain('Plazo de cierre actualizado.'));
     expect(peticiones.find((x) => x.metodo === 'PUT')?.cuerpo).toEqual({ minutosCierre: 90 });

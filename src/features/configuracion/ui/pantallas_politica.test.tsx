@@ -27,7 +27,7 @@ function abrir(pagina: 'reservas' | 'cancelacion', overrides = [sesionFija('admi
 }
 
 const escribir = (clave: string, texto: string) =>
-  fireEvent.change(screen.getByTestId(clave), { target: { value: texto } });
+  fireEvent.input(screen.getByTestId(clave), { target: { value: texto } });
 const guardar = (pagina: string) => fireEvent.click(screen.getByTestId(`${pagina}-guardar`));
 
 describe('booking policy page', () => {
