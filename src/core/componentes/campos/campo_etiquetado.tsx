@@ -44,6 +44,10 @@ export interface PropsCampoEtiquetado {
   readonly autoenfocar?: boolean;
   /** The short height, for a sheet with many fields. */
   readonly compacto?: boolean;
+  /** Shown while empty (an example). */
+  readonly pista?: string;
+  /** Off where the screen draws the label above the field itself: the field then only speaks it. */
+  readonly etiquetaVisible?: boolean;
 }
 
 /** `frase`: a sentence's first letter; `palabras`: each word's (names); `todas`: every letter (an ID). */
@@ -79,6 +83,8 @@ export function CampoEtiquetado({
   alEnviar,
   autoenfocar = false,
   compacto = false,
+  pista,
+  etiquetaVisible = true,
 }: PropsCampoEtiquetado) {
   const escala = useEscalaTexto();
   const colores = useColoresTema();
@@ -104,7 +110,8 @@ export function CampoEtiquetado({
         fullWidth
         size={compacto ? 'small' : 'medium'}
         autoFocus={autoenfocar}
-        label={etiqueta}
+        label={etiquetaVisible ? etiqueta : undefined}
+        placeholder={pista}
         disabled={!habilitado}
         error={hayError}
         multiline={varias}
@@ -117,6 +124,7 @@ export function CampoEtiquetado({
           input: botonFinal ? { endAdornment: botonFinal } : {},
           htmlInput: {
             'data-testid': clave,
+            'aria-label': etiquetaVisible ? undefined : etiqueta,
             'aria-describedby': debajo || contador ? `${id}-debajo` : undefined,
             inputMode: varias ? 'text' : tipo.inputMode,
             type: varias ? undefined : tipo.type,

@@ -51,6 +51,7 @@ export function ElementosFormulario() {
         clave="galeria-campo-compacto"
         compacto
         mayusculas="todas"
+        pista="12345678Z"
         formateadores={_nueveCaracteres}
         accionTeclado="done"
       />
