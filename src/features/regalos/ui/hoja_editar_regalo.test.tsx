@@ -34,7 +34,7 @@ function abrir() {
 }
 
 const cambiar = (clave: string, valor: string) =>
-  fireEvent.change(screen.getByTestId(clave), { target: { value: valor } });
+  fireEvent.input(screen.getByTestId(clave), { target: { value: valor } });
 const guardar = () => screen.getByTestId('editar-regalo-guardar');
 
 describe('HojaEditarRegalo', () => {

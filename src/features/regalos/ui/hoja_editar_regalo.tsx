@@ -1,7 +1,8 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
+import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
@@ -35,8 +36,12 @@ export function abrirHojaEditarRegalo(
 
 export function HojaEditarRegalo({ regalo, ctx }: { regalo: RegaloDto; ctx: ContextoHoja<boolean> }) {
   const contenedor = useContenedor();
-  const [nombre, setNombre] = useState(regalo.nombre);
-  const [motivo, setMotivo] = useState(regalo.motivo ?? '');
+  const [campos] = useState(() => ({
+    nombre: new ControladorTexto(regalo.nombre),
+    motivo: new ControladorTexto(regalo.motivo ?? ''),
+  }));
+  const nombre = useTextoControlador(campos.nombre);
+  const motivo = useTextoControlador(campos.motivo);
   const [guardando, setGuardando] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const enVuelo = useRef(false);
@@ -99,35 +104,24 @@ export function HojaEditarRegalo({ regalo, ctx }: { regalo: RegaloDto; ctx: Cont
         <BotonCerrarHoja clave="editar-regalo-cerrar" alPulsar={guardando ? undefined : () => ctx.cerrar()} />
       </div>
       <EtiquetaNombreRegalo usados={usados} clave="editar-regalo-contador" />
-      <TextField
-        fullWidth
-        size="small"
-        placeholder="Ej.: Templarios"
-        value={nombre}
-        disabled={guardando}
-        error={errorNombre !== null}
-        helperText={errorNombre}
-        onChange={(e) => setNombre(e.target.value)}
-        slotProps={{
-          htmlInput: {
-            'data-testid': 'editar-regalo-nombre',
-            'aria-label': 'Nombre',
-            autoCapitalize: 'sentences',
-            enterKeyHint: 'next',
-          },
-        }}
+      <CampoEtiquetado
+        compacto
+        controlador={campos.nombre}
+        etiqueta="Nombre"
+        etiquetaVisible={false}
+        pista="Ej.: Templarios"
+        clave="editar-regalo-nombre"
+        habilitado={!guardando}
+        error={errorNombre}
+        accionTeclado="next"
       />
-      <TextField
-        fullWidth
-        multiline
-        minRows={2}
-        label="Motivo (opcional)"
-        value={motivo}
-        disabled={guardando}
-        error={errorMotivo !== null}
-        helperText={errorMotivo}
-        onChange={(e) => setMotivo(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'editar-regalo-motivo', autoCapitalize: 'sentences' } }}
+      <CampoEtiquetado
+        controlador={campos.motivo}
+        etiqueta="Motivo (opcional)"
+        clave="editar-regalo-motivo"
+        habilitado={!guardando}
+        error={errorMotivo}
+        lineas={2}
       />
       {error === null ? null : (
         <AvisoConIcono
