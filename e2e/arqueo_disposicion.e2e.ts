@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
 
 const desarrollo = paginaDesarrolloDeLasPruebas(
-  carpetaDeSrc('features', 'cobros', 'arqueo', 'ui', 'desarrollo'),
+  carpetaDeSrc('features', 'arqueo', 'ui', 'desarrollo'),
 );
 
 /** Elements under `selector` whose box pokes out of the page's width. */

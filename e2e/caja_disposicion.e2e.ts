@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
 
 const desarrollo = paginaDesarrolloDeLasPruebas(
-  carpetaDeSrc('features', 'cobros', 'caja', 'ui', 'desarrollo'),
+  carpetaDeSrc('features', 'caja', 'ui', 'desarrollo'),
 );
 
 /** Each segment's box, in order, and whether any overflows the page's width. */

@@ -7,7 +7,7 @@ const RALENTIZACION_CPU = 4;
 
 export async function medirArqueo() {
   return enPaginaDesarrollo(
-    'src/features/cobros/arqueo/ui/desarrollo',
+    'src/features/arqueo/ui/desarrollo',
     async ({ pagina, contexto, base }) => {
       // Loaded once at full speed, so the dev server's first bundling is not what is timed.
       await pagina.goto(`${base}/?medir=1`);

@@ -7,7 +7,7 @@ const RALENTIZACION_CPU = 4;
 const FOTOGRAMA_MS = 16;
 
 export async function medirCaja() {
-  return enPaginaDesarrollo('src/features/cobros/caja/ui/desarrollo', async ({ pagina, contexto, base }) => {
+  return enPaginaDesarrollo('src/features/caja/ui/desarrollo', async ({ pagina, contexto, base }) => {
     // Loaded once at full speed, so the dev server's first bundling is not what is timed.
     await pagina.goto(`${base}/`);
     await pagina.getByTestId('desarrollo-caja').waitFor({ timeout: 120_000 });

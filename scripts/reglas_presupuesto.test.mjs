@@ -25,7 +25,7 @@ describe('reglas del presupuesto de arranque', () => {
     assert.match(reglaSinFeaturesEnEntrada(null), /mapas/);
     // A feature's route file is the one module of it the entry carries.
     assert.equal(
-      reglaSinFeaturesEnEntrada(['src/features/chat/rutas.tsx', 'src/features/cobros/caja/rutas.tsx']),
+      reglaSinFeaturesEnEntrada(['src/features/chat/rutas.tsx', 'src/features/caja/rutas.tsx']),
       null,
     );
     assert.match(reglaSinFeaturesEnEntrada(['src/features/chat/ui/rutas.tsx']), /chat\/ui\/rutas/);

@@ -3,21 +3,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FechaHora } from '../src/core/formato/fecha_hora';
 import { MesAnyo } from '../src/core/modelos/mes_anyo';
-import { ConfiguracionSaldoInicial } from '../src/features/cobros/arqueo/datos/modelos/saldo_inicial_caja_dto';
+import { ConfiguracionSaldoInicial } from '../src/features/caja/datos/modelos/saldo_inicial_caja_dto';
 import { TipoCobroArqueoDia } from '../src/core/modelos/fila_arqueo';
-import { RepositorioArqueoDia } from '../src/features/cobros/arqueo/datos/repositorio_arqueo_dia';
+import { RepositorioArqueoDia } from '../src/features/arqueo/datos/repositorio_arqueo_dia';
 import {
   CambioCategoriaCaja,
   CambioEventoCaja,
-} from '../src/features/cobros/caja/datos/modelos/catalogos_caja_dto';
-import { RepositorioCatalogosCaja } from '../src/features/cobros/caja/datos/repositorio_catalogos_caja';
+} from '../src/features/caja/datos/modelos/catalogos_caja_dto';
+import { RepositorioCatalogosCaja } from '../src/features/caja/datos/repositorio_catalogos_caja';
 import {
   CambioMovimientoCaja,
   NuevoMovimientoCaja,
   RepositorioMovimientosCaja,
-} from '../src/features/cobros/caja/datos/repositorio_movimientos_caja';
-import { RepositorioSaldoInicial } from '../src/features/cobros/caja/datos/repositorio_saldo_inicial';
-import { RepositorioCajaMes } from '../src/features/cobros/caja_mes/datos/repositorio_caja_mes';
+} from '../src/features/caja/datos/repositorio_movimientos_caja';
+import { RepositorioSaldoInicial } from '../src/features/caja/datos/repositorio_saldo_inicial';
+import { RepositorioCajaMes } from '../src/features/caja_mes/datos/repositorio_caja_mes';
 import { PIXEL_WEBP } from './club/caja';
 import { fechaRelativa } from './club/reloj_club';
 import { clienteConSesion } from './prueba_entorno_app';

@@ -4,7 +4,7 @@ import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
 import { BuscadorPadron } from '#/features/padron/ui/buscador_padron';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
-import { cajaMesProvider } from '#/features/cobros/caja_mes/estado/caja_mes_provider';
+import { cajaMesProvider } from '#/features/caja_mes/estado/caja_mes_provider';
 import { notificacionesProvider } from '#/features/notificaciones/estado/notificaciones_provider';
 import { crearContenedor } from '#/marco/proveedores';
 import { sobrescriturasComposicionApp } from './composicion_app';

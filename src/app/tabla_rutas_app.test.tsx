@@ -33,12 +33,12 @@ vi.mock('../features/mis_reservas/ui/pantalla_detalle_reserva/pantalla_detalle_r
   ),
 }));
 // The two detail pages of a reconciliation row stand in with the day (and row) they are given.
-vi.mock('../features/cobros/arqueo/ui/pantalla_plazas_tarjeta', () => ({
+vi.mock('../features/arqueo/ui/pantalla_plazas_tarjeta', () => ({
   PantallaPlazasTarjeta: (p: { dia: { anyo: number; mes: number; dia: number } }) => (
     <p data-testid="argumentos-plazas-tarjeta">{`${p.dia.anyo}-${p.dia.mes}-${p.dia.dia}`}</p>
   ),
 }));
-vi.mock('../features/cobros/arqueo/ui/pantalla_detalle_arqueo', () => ({
+vi.mock('../features/arqueo/ui/pantalla_detalle_arqueo', () => ({
   PantallaDetalleArqueo: (p: {
     dia: { anyo: number; mes: number; dia: number };
     fila: { nombre: string };

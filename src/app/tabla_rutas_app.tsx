@@ -5,9 +5,9 @@ import { pantallasCuenta, rutasAutenticacion } from '#/features/autenticacion/ru
 import { rutasBloqueos } from '#/features/bloqueos/rutas';
 import { rutasBono } from '#/features/bono/rutas';
 import { rutasChat } from '#/features/chat/rutas';
-import { rutasArqueo, tarjetaArqueoDia } from '#/features/cobros/arqueo/rutas';
-import { rutasCaja, vistaCaja } from '#/features/cobros/caja/rutas';
-import { rutasCajaMes } from '#/features/cobros/caja_mes/rutas';
+import { rutasArqueo, tarjetaArqueoDia } from '#/features/arqueo/rutas';
+import { rutasCaja, vistaCaja } from '#/features/caja/rutas';
+import { rutasCajaMes } from '#/features/caja_mes/rutas';
 import { rutaRamaCobros } from '#/features/cobros/rutas';
 import { rutasCompeticiones } from '#/features/competiciones/rutas';
 import { rutasConfiguracion } from '#/features/configuracion/rutas';

@@ -1,10 +1,10 @@
 import type { LectorProveedores } from '#/marco/proveedores';
-import { cajaMesProvider } from '../caja_mes/estado/caja_mes_provider';
+import { cajaMesProvider } from '#/features/caja_mes/estado/caja_mes_provider';
 import {
   arqueoDiaProvider,
   arqueoHojaProvider,
   detalleArqueoProvider,
-} from '../arqueo/estado/providers_arqueo';
+} from '#/features/arqueo/estado/providers_arqueo';
 import { cuentasClubProvider, resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
 
 /** Tras mover dinero: el arqueo del día con su detalle y su hoja, los ingresos del mes, la caja y las cuentas. */

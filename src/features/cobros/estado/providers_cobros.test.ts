@@ -9,8 +9,8 @@ import {
   arqueoDiaProvider,
   arqueoHojaProvider,
   detalleArqueoProvider,
-} from '../arqueo/estado/providers_arqueo';
-import { cajaMesProvider } from '../caja_mes/estado/caja_mes_provider';
+} from '#/features/arqueo/estado/providers_arqueo';
+import { cajaMesProvider } from '#/features/caja_mes/estado/caja_mes_provider';
 import { cuentasClubProvider, resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
 import {
   basePruebas,

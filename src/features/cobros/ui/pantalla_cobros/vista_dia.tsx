@@ -30,7 +30,7 @@ import {
   arqueoDiaProvider,
   hoyClubArqueoProvider,
   saldoInicialArqueoProvider,
-} from '#/features/cobros/arqueo/estado/providers_arqueo';
+} from '#/features/arqueo/estado/providers_arqueo';
 import { ErrorCobro } from '#/features/cobros/datos/repositorio_cobros';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
 import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detalle_cobro';

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
-import { arqueoDiaProvider } from '#/features/cobros/arqueo/estado/providers_arqueo';
+import { arqueoDiaProvider } from '#/features/arqueo/estado/providers_arqueo';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
 import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';

@@ -28,7 +28,7 @@ import { TextosReserva } from '#/core/textos/textos_reserva';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { useRecargarAlEntrar } from '#/features/bono/estado/recarga_bono_al_entrar';
-import { arqueoDiaProvider } from '#/features/cobros/arqueo/estado/providers_arqueo';
+import { arqueoDiaProvider } from '#/features/arqueo/estado/providers_arqueo';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
 import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';

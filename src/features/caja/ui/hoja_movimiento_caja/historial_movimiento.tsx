@@ -1,0 +1,95 @@
+import AddCircleOutline from '@mui/icons-material/AddCircleOutlined';
+import Block from '@mui/icons-material/Block';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
+import { Texto } from '#/core/componentes/texto/texto';
+import { horaEnZonaClub } from '#/core/formato/zona_club';
+import { TextosCaja } from '#/core/textos/textos_caja';
+import { useColoresTema } from '#/core/tema/tema';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import type { MovimientoCajaDto } from '#/features/caja/datos/modelos/movimiento_caja_dto';
+import { lineasDeCambio } from '#/features/caja/dominio/historial_movimiento';
+import {
+  historialMovimientoProvider,
+  hoyDeLaCaja,
+  relojCajaProvider,
+} from '#/features/caja/estado/providers_caja';
+import {
+  categoriasCajaProvider,
+  eventosCajaProvider,
+} from '#/features/caja/estado/providers_catalogos_caja';
+import { fechaSiOtroDia } from '../piezas_caja';
+
+/** The change history of a movement, newest first. */
+export function HistorialMovimiento({ movimiento: m }: { movimiento: MovimientoCajaDto }) {
+  const contenedor = useContenedor();
+  const colores = useColoresTema();
+  const reloj = useWatch(relojCajaProvider);
+  const historial = useWatch(historialMovimientoProvider(m.id));
+  const categorias = useWatch(categoriasCajaProvider(true));
+  const eventos = useWatch(eventosCajaProvider(true));
+  const listas = [historial, categorias, eventos];
+  let cuerpo;
+  if (listas.some((l) => l.tipo === 'error')) {
+    cuerpo = (
+      <EstadoError
+        prefijoClave="historial"
+        mensaje="No pudimos cargar el historial."
+        alReintentar={() => {
+          if (historial.tipo === 'error') contenedor.invalidate(historialMovimientoProvider(m.id));
+          if (categorias.tipo === 'error') contenedor.invalidate(categoriasCajaProvider(true));
+          if (eventos.tipo === 'error') contenedor.invalidate(eventosCajaProvider(true));
+        }}
+      />
+    );
+  } else if (listas.some((l) => !l.tieneValor)) {
+    cuerpo = <EstadoCargando />;
+  } else {
+    const nombresCat = new Map((categorias.valor ?? []).map((c) => [c.id, c.nombre]));
+    const nombresEv = new Map((eventos.valor ?? []).map((e) => [e.id, e.nombre]));
+    const hoy = hoyDeLaCaja(reloj);
+    cuerpo = [...(historial.valor ?? [])].reverse().map((e, i) => {
+      const Icono =
+        e.accion === 'CREACION' ? AddCircleOutline : e.accion === 'ANULACION' ? Block : EditOutlined;
+      const otro = fechaSiOtroDia(e.creadoEn, hoy);
+      const hora = horaEnZonaClub(e.creadoEn);
+      const cuando = otro === null ? TextosCaja.hoyALas(hora) : TextosCaja.elDiaALas(otro, hora);
+      return (
+        <div
+          key={i}
+          data-testid={`historial-entrada-${i}`}
+          style={{
+            display: 'flex',
+            gap: 10,
+            padding: '10px 0',
+            borderTop: i === 0 ? undefined : `1px solid ${colores.borde}`,
+          }}
+        >
+          <Icono aria-hidden sx={{ fontSize: 18, color: colores.textoSecundario, mt: '2px' }} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {lineasDeCambio(e, m.motivoAnulacion, nombresCat, nombresEv).map((l) => (
+              <Texto key={l} rol="cuerpo" texto={l} />
+            ))}
+            <Texto rol="leyenda" color="textoSecundario" texto={`${e.cuenta.nombre} · ${cuando}`} />
+          </div>
+        </div>
+      );
+    });
+  }
+  return (
+    <div
+      data-testid="mov-historial"
+      style={{
+        border: `1px solid ${colores.borde}`,
+        borderRadius: 16,
+        background: colores.superficie,
+        padding: '14px 14px 4px',
+      }}
+    >
+      <TituloSeccion texto="HISTORIAL DE CAMBIOS" pequeno />
+      <div style={{ height: 8 }} />
+      {cuerpo}
+    </div>
+  );
+}

@@ -1,0 +1,204 @@
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { useRef, useState, type ReactNode } from 'react';
+import { AvisoConIcono, type TonoAviso } from '#/core/componentes/filas/aviso_con_icono';
+import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
+import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
+import { Texto } from '#/core/componentes/texto/texto';
+import { useContenedor } from '#/marco/proveedores';
+import {
+  repositorioCatalogosCajaProvider,
+  type RepositorioCatalogosCaja,
+} from '#/features/caja/datos/repositorio_catalogos_caja';
+import { Girando } from '../campos_movimiento';
+import { guardarCatalogo, largoNombre, type DesenlaceHojaCatalogo } from './piezas_catalogo_caja';
+
+type _Fallo = Exclude<Awaited<ReturnType<typeof guardarCatalogo>>, { readonly desenlace: unknown }>;
+
+/**
+ * The name and the save of a category or event sheet. `guardar` checks the name, sends once at a
+ * time and closes with the outcome; what it cannot close on comes back for the sheet to show.
+ */
+export function useHojaCatalogo(
+  ctx: ContextoHoja<DesenlaceHojaCatalogo>,
+  {
+    nombreInicial,
+    creando,
+    maximo,
+    duplicado,
+  }: {
+    nombreInicial: string;
+    creando: boolean;
+    maximo: number;
+    /** What a name refused as taken says when the server sends no detail. */
+    duplicado: string;
+  },
+) {
+  const contenedor = useContenedor();
+  const [nombre, setNombre] = useState(nombreInicial);
+  const [intentado, setIntentado] = useState(false);
+  const [guardando, setGuardando] = useState(false);
+  const [errorNombreServidor, setErrorNombreServidor] = useState<string | null>(null);
+  const [general, setGeneral] = useState<string | null>(null);
+  const ultimoIncierto = useRef<string | null>(null);
+  const enCurso = useRef(false);
+  useGuardiaHoja(
+    ctx,
+    () => !enCurso.current,
+    () => undefined,
+  );
+
+  const limpio = nombre.trim();
+  const errorNombre =
+    errorNombreServidor ??
+    (intentado
+      ? limpio === ''
+        ? 'Escribe un nombre.'
+        : largoNombre(nombre) > maximo
+          ? `Como mucho ${maximo} caracteres.`
+          : null
+      : null);
+
+  /** `enviar` is null while the rest of the form is incomplete. */
+  const guardar = async (
+    enviar: ((repo: RepositorioCatalogosCaja) => Promise<unknown>) | null,
+  ): Promise<_Fallo | null> => {
+    if (enCurso.current) return null;
+    setIntentado(true);
+    setErrorNombreServidor(null);
+    setGeneral(null);
+    if (limpio === '' || largoNombre(nombre) > maximo || enviar === null) return null;
+    enCurso.current = true;
+    setGuardando(true);
+    const repo = contenedor.read(repositorioCatalogosCajaProvider);
+    const repeticion = creando && ultimoIncierto.current === limpio;
+    const r = await guardarCatalogo(contenedor, () => enviar(repo), { creando, repeticion, duplicado });
+    enCurso.current = false;
+    if ('desenlace' in r) {
+      ctx.cerrar(r.desenlace);
+      return null;
+    }
+    setGuardando(false);
+    ultimoIncierto.current = r.incierto === true ? limpio : null;
+    setErrorNombreServidor(r.nombre ?? null);
+    return r;
+  };
+
+  return {
+    nombre,
+    limpio,
+    alCambiarNombre: (texto: string) => {
+      setNombre(texto);
+      setErrorNombreServidor(null);
+    },
+    errorNombre,
+    /** The name's own error once a save was tried; a refusal from the server is not counted. */
+    nombreIncompleto: intentado && (limpio === '' || largoNombre(nombre) > maximo),
+    intentado,
+    guardando,
+    general,
+    setGeneral,
+    guardar,
+    cerrar: guardando ? undefined : () => ctx.cerrar(),
+  };
+}
+
+export type HojaCatalogo = ReturnType<typeof useHojaCatalogo>;
+
+/** The sheet's frame: its title, a heading, beside the close button. */
+export function MarcoHojaCatalogo({
+  clave,
+  titulo,
+  claveCerrar,
+  alCerrar,
+  children,
+}: {
+  clave: string;
+  titulo: string;
+  claveCerrar: string;
+  alCerrar: (() => void) | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={clave} style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Texto rol="titulo" texto={titulo} componente="h2" />
+        <BotonCerrarHoja clave={claveCerrar} alPulsar={alCerrar} />
+      </div>
+      {children}
+    </div>
+  );
+}
+
+export function AvisoHojaCatalogo({
+  texto,
+  tono,
+  clave,
+}: {
+  texto: string | null;
+  tono: TonoAviso;
+  clave: string;
+}) {
+  if (texto === null) return null;
+  return (
+    <div role="status" aria-live="polite">
+      <AvisoConIcono icono={ErrorOutlined} tono={tono} texto={texto} clave={clave} />
+    </div>
+  );
+}
+
+export function CampoNombreCatalogo({
+  hoja,
+  clave,
+  marcador,
+  ayuda,
+}: {
+  hoja: HojaCatalogo;
+  clave: string;
+  marcador: string;
+  ayuda: string | undefined;
+}) {
+  return (
+    <TextField
+      fullWidth
+      label="Nombre"
+      placeholder={marcador}
+      value={hoja.nombre}
+      disabled={hoja.guardando}
+      error={hoja.errorNombre !== null}
+      helperText={hoja.errorNombre ?? ayuda}
+      onChange={(e) => hoja.alCambiarNombre(e.target.value)}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: { 'data-testid': clave, autoCapitalize: 'sentences' },
+      }}
+    />
+  );
+}
+
+export function BotonGuardarCatalogo({
+  clave,
+  etiqueta,
+  hoja,
+  conCambios,
+  alPulsar,
+}: {
+  clave: string;
+  etiqueta: string;
+  hoja: HojaCatalogo;
+  conCambios: boolean;
+  alPulsar: () => void;
+}) {
+  return (
+    <Button
+      variant="contained"
+      data-testid={clave}
+      disabled={hoja.guardando || !conCambios}
+      onClick={alPulsar}
+      sx={{ minHeight: 48 }}
+    >
+      {hoja.guardando ? <Girando /> : etiqueta}
+    </Button>
+  );
+}

@@ -1,0 +1,105 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/fechas';
+import { relojCajaProvider } from '#/core/modelos/reloj_caja';
+import {
+  selectorFechaCajaProvider,
+  type FechasSelectorCaja,
+} from '#/features/caja/estado/providers_caja';
+import { PantallaCategoriasCaja } from './pantalla_categorias_caja';
+import { PantallaEventosCaja } from './pantalla_eventos_caja';
+
+const servidor = servidorMsw();
+const ruta = `${basePruebas}/api/caja/categorias`;
+const problema = (status: number, cuerpo: object) =>
+  HttpResponse.json(
+    { status, ...cuerpo },
+    { status, headers: { 'content-type': 'application/problem+json' } },
+  );
+
+function montar() {
+  const categorias = [
+    { id: 1, nombre: 'Material', tipo: 'GASTO', activa: true, version: 3 },
+    { id: 2, nombre: 'Limpieza', tipo: 'GASTO', activa: false, version: 1 },
+  ];
+  servidor.use(http.get(ruta, () => HttpResponse.json(categorias)));
+  return renderizar(<PantallaCategoriasCaja />, { overrides: [sesionFija('desk@club.test', 'recepcion')] });
+}
+
+describe('PantallaCategoriasCaja', () => {
+  it('lists the active and the deactivated apart; a taken name sent without detail says so under the field', async () => {
+    montar();
+    const activas = await screen.findByRole('group', { name: 'Categorías activas' });
+    expect(within(activas).getByTestId('cat-1')).toHaveTextContent('Gasto');
+    const desactivadas = screen.getByRole('group', { name: 'Categorías desactivadas' });
+    expect(within(desactivadas).getByTestId('cat-2')).toHaveTextContent('No sale al apuntar');
+
+    const cuerpos: unknown[] = [];
+    servidor.use(
+      http.post(ruta, async ({ request }) => {
+        cuerpos.push(await request.json());
+        return problema(409, { motivo: 'NOMBRE_DUPLICADO' });
+      }),
+    );
+    fireEvent.click(screen.getByTestId('cat-nueva'));
+    const hoja = await screen.findByTestId('hoja-categoria-caja');
+    fireEvent.click(within(hoja).getByTestId('cat-guardar'));
+    expect(await within(hoja).findByText('Escribe un nombre.')).toBeInTheDocument();
+    expect(within(hoja).getByText('Elige para qué sirve.')).toBeInTheDocument();
+    fireEvent.change(within(hoja).getByTestId('cat-nombre'), { target: { value: ' material ' } });
+    fireEvent.click(within(hoja).getByTestId('cat-tipo-gasto'));
+    fireEvent.click(within(hoja).getByTestId('cat-guardar'));
+    expect(await within(hoja).findByText('Ya hay una categoría con ese nombre.')).toBeInTheDocument();
+    expect(cuerpos).toEqual([{ nombre: 'material', tipo: 'GASTO' }]);
+  });
+
+  it('a change based on an old version closes the sheet, reloads and says so', async () => {
+    const pantalla = montar();
+    fireEvent.click(await screen.findByTestId('cat-1'));
+    const hoja = await screen.findByTestId('hoja-categoria-caja');
+    expect(within(hoja).getByTestId('cat-guardar')).toBeDisabled();
+    servidor.use(http.patch(`${ruta}/1`, () => problema(409, { motivo: 'VERSION_DESACTUALIZADA' })));
+    fireEvent.click(within(hoja).getByTestId('cat-activa'));
+    fireEvent.click(within(hoja).getByTestId('cat-guardar'));
+    await waitFor(() => expect(screen.queryByTestId('hoja-categoria-caja')).toBeNull());
+    await waitFor(() =>
+      expect(pantalla.avisos).toContain('Esta categoría ha cambiado mientras la mirabas. Revisa la lista.'),
+    );
+  });
+});
+
+describe('PantallaEventosCaja', () => {
+  it('counts what to fix once a save is tried, and its days run from 2000 to ten years ahead', async () => {
+    servidor.use(http.get(`${basePruebas}/api/caja/eventos`, () => HttpResponse.json([])));
+    const pedidos: FechasSelectorCaja[] = [];
+    // The end picked first falls before the start picked next.
+    const elegidos = [FechaHora.utc(2025, 3, 10), FechaHora.utc(2025, 3, 20)];
+    renderizar(<PantallaEventosCaja />, {
+      overrides: [
+        sesionFija('desk@club.test', 'recepcion'),
+        relojCajaProvider.overrideWithValue(() => new Date('2025-03-09T09:00:00Z')),
+        selectorFechaCajaProvider.overrideWithValue((_enrutador, fechas) => {
+          pedidos.push(fechas);
+          return Promise.resolve(elegidos.shift() ?? null);
+        }),
+      ],
+    });
+    fireEvent.click(await screen.findByTestId('ev-nuevo'));
+    const hoja = await screen.findByTestId('hoja-evento-caja');
+    expect(within(hoja).queryByTestId('evento-aviso')).toBeNull();
+    fireEvent.click(within(hoja).getByTestId('evento-guardar'));
+    expect(await within(hoja).findByTestId('evento-aviso')).toHaveTextContent('Revisa 1 dato para crearlo.');
+    fireEvent.click(within(hoja).getByTestId('evento-fin'));
+    await waitFor(() => expect(within(hoja).getByTestId('evento-fin')).toHaveTextContent('10 mar'));
+    fireEvent.click(within(hoja).getByTestId('evento-inicio'));
+    await waitFor(() =>
+      expect(within(hoja).getByTestId('evento-aviso')).toHaveTextContent('Revisa 2 datos para crearlo.'),
+    );
+    expect(pedidos.map((p) => [fechaIso(p.primera), fechaIso(p.ultima)])).toEqual([
+      ['2000-01-01', '2035-12-31'],
+      ['2000-01-01', '2035-12-31'],
+    ]);
+  });
+});
