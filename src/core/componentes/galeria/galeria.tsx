@@ -10,6 +10,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { Component, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useEnrutador } from '#/marco/navegacion';
+import { ValorAsync } from '#/marco/proveedores';
 import { AsaHoja } from '../hojas/asa_hoja';
 import { useAvisar, avisarConAccionEn, avisarEn, MensajeroAvisos } from '../hojas/avisar';
 import { AvisoConIcono, TonoAviso } from '../filas/aviso_con_icono';
@@ -40,6 +41,7 @@ import {
   EstadoVacio,
   MensajeCentrado,
 } from '../disposicion/estados_pantalla';
+import { cuerpoInforme } from '../disposicion/cuerpo_informe';
 import { GiroBoton } from '../acciones/giro_boton';
 import { GiroCarga } from '../disposicion/giro_carga';
 import { CampoOpciones } from '../campos/campo_opciones';
@@ -531,6 +533,15 @@ function Estados() {
         alPulsar={() => {}}
       />
       <MensajeCentrado hijo={<TextoSinCortes texto="Un mensaje centrado" />} />
+      {cuerpoInforme(
+        ValorAsync.error(null),
+        {
+          prefijo: 'galeria-informe',
+          alReintentar: () => {},
+          mensaje: () => 'No pudimos cargar el informe.',
+        },
+        () => null,
+      )}
     </>
   );
 }

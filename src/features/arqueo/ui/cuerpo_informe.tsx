@@ -1,40 +1,16 @@
 import type { ReactNode } from 'react';
 import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+  cuerpoInforme as cuerpoInformeKit,
+  type OpcionesCuerpoInforme,
+} from '#/core/componentes/disposicion/cuerpo_informe';
 import type { ValorAsync } from '#/marco/proveedores';
 import { mensajeErrorArqueo } from './soporte_arqueo';
 
-export interface OpcionesCuerpoInforme {
-  /** Keys the error's message and retry button (`<prefijo>-error`, `<prefijo>-reintentar`). */
-  readonly prefijo: string;
-  readonly alReintentar: () => void;
-  /** What the failure says; the reconciliation's own texts unless given. */
-  readonly mensaje?: (error: unknown) => string;
-}
-
-/**
- * A cash report's body over one provider, inside its pull-to-refresh list: the failure with its
- * retry, the loading ring, or what `datos` builds. A failure being retried shows the ring, so a
- * pull never leaves a stale error up.
- */
+/** The kit's report body, saying the reconciliation's own failure texts. */
 export function cuerpoInforme<T, R>(
   estado: ValorAsync<T>,
-  { prefijo, alReintentar, mensaje = mensajeErrorArqueo }: OpcionesCuerpoInforme,
+  opciones: Omit<OpcionesCuerpoInforme, 'mensaje'>,
   datos: (valor: NonNullable<T>) => R,
 ): ReactNode | R {
-  if (estado.tipo === 'error' && !estado.cargando) {
-    return (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError prefijoClave={prefijo} mensaje={mensaje(estado.error)} alReintentar={alReintentar} />
-        }
-      />
-    );
-  }
-  if (estado.valor == null) return <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
-  return datos(estado.valor);
+  return cuerpoInformeKit(estado, { ...opciones, mensaje: mensajeErrorArqueo }, datos);
 }

@@ -6,6 +6,7 @@ import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
 import { InsigniaEstado, TonoInsignia } from '#/core/componentes/chips/insignia_estado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
+import { cuerpoInforme } from '#/core/componentes/disposicion/cuerpo_informe';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { BarraProgreso, MarcoTarjeta } from '#/core/componentes/filas/marco_tarjeta';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
@@ -22,13 +23,12 @@ import { RutasApp } from '#/core/rutas/rutas_app';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { TextosCajaMes } from '#/core/textos/textos_caja_mes';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { ROLES_TEXTO } from '#/core/tema/roles_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
 import type { SaldoInicialCajaDto } from '#/features/caja/datos/modelos/saldo_inicial_caja_dto';
 import { saldoInicialArqueoProvider } from '#/features/arqueo/estado/providers_arqueo';
-import { cuerpoInforme } from '#/features/arqueo/ui/cuerpo_informe';
-import { PESOS_ARQUEO } from '#/features/arqueo/ui/soporte_arqueo';
 import type { CajaMesDto, CategoriaCajaMesDto } from '../datos/modelos/caja_mes_dto';
 import { ErrorCajaMes } from '../datos/repositorio_caja_mes';
 import {
@@ -46,6 +46,9 @@ import {
 import { cajaMesProvider } from '../estado/caja_mes_provider';
 
 const _esAdmin = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'admin');
+// The mixed-weight lines take their weights from the theme's roles.
+const _PESO_TOTAL = ROLES_TEXTO.destacado.fontWeight;
+const _PESO_FUERTE = ROLES_TEXTO.nombre.fontWeight;
 const _valor = (m: MesAnyo) => m.anyo * 12 + m.mes;
 
 function _mensaje(error: unknown): string {
@@ -453,11 +456,11 @@ function FilaMes({
   const caja = useRef<HTMLDivElement>(null);
   const [apilada, setApilada] = useState(false);
   const base: EstiloTexto = total
-    ? { ...estiloDeRol('cuerpo', colores.texto), fontWeight: PESOS_ARQUEO.extra }
+    ? { ...estiloDeRol('cuerpo', colores.texto), fontWeight: _PESO_TOTAL }
     : estiloDeRol('nota', colores.texto);
   const estiloImporte: EstiloTexto = {
     ...base,
-    fontWeight: total ? PESOS_ARQUEO.extra : PESOS_ARQUEO.negrita,
+    fontWeight: total ? _PESO_TOTAL : _PESO_FUERTE,
     color: _colorTono(fila.tono, colores),
     fontVariantNumeric: 'tabular-nums',
   };
@@ -490,7 +493,7 @@ function FilaMes({
       <span aria-hidden style={{ width: 16 * escala, flex: 'none' }}>
         <TextoSinCortes
           texto={fila.signo}
-          estilo={{ ...base, color: colores.textoSecundario, fontWeight: PESOS_ARQUEO.negrita }}
+          estilo={{ ...base, color: colores.textoSecundario, fontWeight: _PESO_FUERTE }}
         />
       </span>
       <div
@@ -593,7 +596,7 @@ function FilaCategoria({
             alineacion={apilada ? 'start' : 'end'}
             estilo={{
               ...estiloDeRol('nota', colores.texto),
-              fontWeight: PESOS_ARQUEO.negrita,
+              fontWeight: _PESO_FUERTE,
               fontVariantNumeric: 'tabular-nums',
             }}
           />

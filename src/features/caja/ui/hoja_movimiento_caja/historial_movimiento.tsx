@@ -15,10 +15,7 @@ import {
   hoyDeLaCaja,
   relojCajaProvider,
 } from '#/features/caja/estado/providers_caja';
-import {
-  categoriasCajaProvider,
-  eventosCajaProvider,
-} from '#/features/caja/estado/providers_catalogos_caja';
+import { categoriasCajaProvider, eventosCajaProvider } from '#/features/caja/estado/providers_catalogos_caja';
 import { fechaSiOtroDia } from '../piezas_caja';
 
 /** The change history of a movement, newest first. */

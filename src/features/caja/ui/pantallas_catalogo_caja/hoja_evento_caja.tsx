@@ -6,10 +6,7 @@ import { fechaCortaConAnyo } from '#/core/formato/fechas';
 import { TextosCaja } from '#/core/textos/textos_caja';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import {
-  CambioEventoCaja,
-  type EventoCajaDto,
-} from '#/features/caja/datos/modelos/catalogos_caja_dto';
+import { CambioEventoCaja, type EventoCajaDto } from '#/features/caja/datos/modelos/catalogos_caja_dto';
 import {
   fechaMinimaCaja,
   hoyDeLaCaja,

@@ -4,10 +4,7 @@ import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/fechas';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
-import {
-  selectorFechaCajaProvider,
-  type FechasSelectorCaja,
-} from '#/features/caja/estado/providers_caja';
+import { selectorFechaCajaProvider, type FechasSelectorCaja } from '#/features/caja/estado/providers_caja';
 import { PantallaCategoriasCaja } from './pantalla_categorias_caja';
 import { PantallaEventosCaja } from './pantalla_eventos_caja';
 

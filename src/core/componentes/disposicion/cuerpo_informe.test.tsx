@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ValorAsync } from '#/marco/proveedores';
+import { cuerpoInforme } from './cuerpo_informe';
+
+const _opciones = (alReintentar = () => {}) => ({
+  prefijo: 'informe',
+  alReintentar,
+  mensaje: (e: unknown) => `Falló: ${String(e)}`,
+});
+
+describe('cuerpoInforme', () => {
+  it('shows the failure in its own words and retries on tap', async () => {
+    const alReintentar = vi.fn();
+    render(<>{cuerpoInforme(ValorAsync.error('sin red'), _opciones(alReintentar), () => 'datos')}</>);
+    expect(screen.getByTestId('informe-error')).toHaveTextContent('Falló: sin red');
+    await userEvent.click(screen.getByTestId('informe-reintentar'));
+    expect(alReintentar).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the first load', ValorAsync.cargando()],
+    ['a failure being retried', ValorAsync.recargando(ValorAsync.error<string>('sin red'))],
+  ])('shows the ring for %s, never a stale error', (_, estado) => {
+    render(<>{cuerpoInforme(estado, _opciones(), () => 'datos')}</>);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('informe-error')).toBeNull();
+  });
+
+  it('builds the body from the value, kept while it reloads', () => {
+    const estado = ValorAsync.recargando(ValorAsync.datos('mes'));
+    render(
+      <>
+        {cuerpoInforme(estado, _opciones(), (v) => (
+          <p>{`Informe del ${v}`}</p>
+        ))}
+      </>,
+    );
+    expect(screen.getByText('Informe del mes')).toBeInTheDocument();
+  });
+});

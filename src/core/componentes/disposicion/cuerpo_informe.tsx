@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import type { ValorAsync } from '#/marco/proveedores';
+import { EstadoCargando, EstadoError, MensajeCentrado } from './estados_pantalla';
+
+export interface OpcionesCuerpoInforme {
+  /** Keys the error's message and retry button (`<prefijo>-error`, `<prefijo>-reintentar`). */
+  readonly prefijo: string;
+  readonly alReintentar: () => void;
+  /** What the failure says. */
+  readonly mensaje: (error: unknown) => string;
+}
+
+/**
+ * A report's body over one provider, inside its pull-to-refresh list: the failure with its retry,
+ * the loading ring, or what `datos` builds. A failure being retried shows the ring, so a pull
+ * never leaves a stale error up.
+ */
+export function cuerpoInforme<T, R>(
+  estado: ValorAsync<T>,
+  { prefijo, alReintentar, mensaje }: OpcionesCuerpoInforme,
+  datos: (valor: NonNullable<T>) => R,
+): ReactNode | R {
+  if (estado.tipo === 'error' && !estado.cargando) {
+    return (
+      <MensajeCentrado
+        desplazable
+        hijo={
+          <EstadoError prefijoClave={prefijo} mensaje={mensaje(estado.error)} alReintentar={alReintentar} />
+        }
+      />
+    );
+  }
+  if (estado.valor == null) return <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
+  return datos(estado.valor);
+}
