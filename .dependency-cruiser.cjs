@@ -75,7 +75,6 @@ module.exports = {
           '^src/features/$1/',
           '^src/features/[^/]+/partes\\.tsx?$',
           '^src/features/[^/]+/(datos|dominio|estado)/',
-          '^src/features/[^/]+/[^/]+/(datos|dominio|estado)/',
         ],
       },
     },

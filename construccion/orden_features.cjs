@@ -35,8 +35,9 @@ const ORDEN_FEATURES = [
   'reserva_flujo',
 ];
 
-// Tests and fixtures may use whatever they need to build their inputs.
-const PRUEBAS = '(\\.test\\.tsx?$|/prueba_[^/]*$)';
+// Tests, fixtures and development pages may use whatever they need to build their inputs: nothing
+// shipped imports them.
+const PRUEBAS = '(\\.test\\.tsx?$|/prueba_[^/]*$|/desarrollo/)';
 
 /** One rule per feature: what it may import of the others. */
 function reglasDeFeatures(orden = ORDEN_FEATURES) {

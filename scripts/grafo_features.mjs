@@ -25,7 +25,7 @@ try {
   salida = e.stdout;
 }
 const feature = (p) => /^src\/features\/([^/]+)\//.exec(p)?.[1];
-const prueba = /(\.test\.tsx?$|\/prueba_[^/]*$)/;
+const prueba = /(\.test\.tsx?$|\/prueba_[^/]*$|\/desarrollo\/)/;
 const usa = new Map(ORDEN_FEATURES.map((f) => [f, new Set()]));
 for (const m of JSON.parse(salida).modules) {
   const a = feature(m.source);

@@ -1,5 +1,5 @@
 import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
-import { recargasCobrosProvider } from '#/core/recargas/recargas_cobros';
+import { recargasCobrosProvider, type RecargasCobros } from '#/core/recargas/recargas_cobros';
 import { recargasPushProvider, type RecargasPush } from '#/core/recargas/recargas_push';
 import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
 import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
@@ -10,7 +10,6 @@ import { sobrescrituraGanchosCierreDestino } from './ganchos_sesion_app';
 
 // The features behind these seams are not on the first screen: their code is fetched when a seam is
 // first used. A provider of theirs that exists was loaded with its chunk, so the fetch is a cache hit.
-const _cobros = () => import('#/features/cobros/estado/recargas_cobros').then((m) => m.recargasCobros);
 const _buzon = () => import('#/features/notificaciones/estado/notificaciones_provider');
 const _buscadorPadron = () => import('#/features/padron/ui/buscador_padron').then((m) => m.BuscadorPadron);
 const _fichaPadron = () =>
@@ -21,6 +20,13 @@ let _recargasPushCargadas: readonly RecargasPush[] | null = null;
 const _recargasPush = () =>
   _recargasPushCargadas ??
   import('./recargas_push_app').then((m) => (_recargasPushCargadas = m.recargasPushDeFeatures));
+let _recargasCobrosCargadas: RecargasCobros | null = null;
+const _conRecargasCobros = (hacer: (recargas: RecargasCobros) => void) => {
+  if (_recargasCobrosCargadas !== null) return hacer(_recargasCobrosCargadas);
+  void import('./recargas_cobros_app').then((m) =>
+    hacer((_recargasCobrosCargadas = m.recargasCobrosDeFeatures)),
+  );
+};
 
 /** What the app binds in every destination container: its router, the features' logout hooks, the reloads of the inbox, of the desk and of each push, and the registry's picker and record for the desk's sheets. */
 export function sobrescriturasComposicionApp(): Sobrescritura[] {
@@ -39,8 +45,9 @@ export function sobrescriturasComposicionApp(): Sobrescritura[] {
     buscadorPadronProvider.overrideWithValue(_buscadorPadron),
     fichaPadronProvider.overrideWithValue(_fichaPadron),
     recargasCobrosProvider.overrideWithValue({
-      trasCambioDeCobros: (lector) => void _cobros().then((r) => r.trasCambioDeCobros(lector)),
-      trasMovimientoDeDinero: (lector) => void _cobros().then((r) => r.trasMovimientoDeDinero(lector)),
+      trasCambioDeCobros: (lector) => _conRecargasCobros((r) => r.trasCambioDeCobros(lector)),
+      trasMovimientoDeDinero: (lector) => _conRecargasCobros((r) => r.trasMovimientoDeDinero(lector)),
+      trasSaldoInicial: (lector) => _conRecargasCobros((r) => r.trasSaldoInicial(lector)),
     }),
   ];
 }

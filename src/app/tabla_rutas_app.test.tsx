@@ -46,6 +46,12 @@ vi.mock('../features/arqueo/ui/pantalla_detalle_arqueo', () => ({
     <p data-testid="argumentos-detalle-arqueo">{`${p.dia.anyo}-${p.dia.mes}-${p.dia.dia}|${p.fila.nombre}`}</p>
   ),
 }));
+// The initial balance screen stands in with what it is handed of the reconciliation.
+vi.mock('../features/caja/ui/pantalla_saldo_inicial', () => ({
+  PantallaSaldoInicial: (p: { useAperturaDeHoy?: () => number | null }) => (
+    <p data-testid="argumentos-saldo-inicial">{p.useAperturaDeHoy ? 'con apertura' : 'sin apertura'}</p>
+  ),
+}));
 // And the operator's forms and tariff editor.
 vi.mock('../features/operador/ui/patrocinio/pantalla_formulario_acuerdo/pantalla_formulario_acuerdo', () => ({
   PantallaFormularioAcuerdo: (p: { empresaId: number | null; acuerdoId: number | null }) => (
@@ -186,6 +192,11 @@ describe('cada ruta construye su pantalla', () => {
       ahora: () => new Date('2025-01-05T10:00:00Z'),
     });
     expect(await screen.findByTestId(clave)).toHaveTextContent(argumentos);
+  });
+
+  it('el saldo inicial recibe del arqueo la apertura de hoy', async () => {
+    await abrirPantalla('/caja/saldo-inicial', admin);
+    expect(await screen.findByTestId('argumentos-saldo-inicial')).toHaveTextContent('con apertura');
   });
 
   it.each(['/gestion/partidos/abc', '/gestion/partidos/0'])(

@@ -5,7 +5,7 @@ import { pantallasCuenta, rutasAutenticacion } from '#/features/autenticacion/ru
 import { rutasBloqueos } from '#/features/bloqueos/rutas';
 import { rutasBono } from '#/features/bono/rutas';
 import { rutasChat } from '#/features/chat/rutas';
-import { rutasArqueo, tarjetaArqueoDia } from '#/features/arqueo/rutas';
+import { piezasSaldoInicial, rutasArqueo, tarjetaArqueoDia } from '#/features/arqueo/rutas';
 import { rutasCaja, vistaCaja } from '#/features/caja/rutas';
 import { rutasCajaMes } from '#/features/caja_mes/rutas';
 import { rutaRamaCobros } from '#/features/cobros/rutas';
@@ -41,12 +41,10 @@ export { pantallaInicio };
 /** The screens of the member's other tabs, which a first visit would otherwise wait for. */
 export const pantallasPestanas = [pantallaParrilla, pantallaMisReservas, pantallaPartidos] as const;
 
-// The collections screen gets the cash box's view and the reconciliation card from their features.
+// The collections screen gets the cash box's view and the reconciliation card from their features,
+// and the initial balance screen what it shows of the reconciliation.
 const _piezasCobros = () =>
-  Promise.all([vistaCaja(), tarjetaArqueoDia()]).then(([VistaCaja, TarjetaArqueoDia]) => ({
-    VistaCaja,
-    TarjetaArqueoDia,
-  }));
+  Promise.all([vistaCaja(), tarjetaArqueoDia()]).then(([VistaCaja, arqueo]) => ({ VistaCaja, ...arqueo }));
 
 /** Every path of the app, in declaration order: the first pattern that matches wins. */
 export function rutasDeLaApp(dependencias: DependenciasTablaRutas): NodoTabla[] {
@@ -79,7 +77,7 @@ export function rutasDeLaApp(dependencias: DependenciasTablaRutas): NodoTabla[] 
     ...rutasPerfil(),
     ...rutasReservaFlujo(),
     ...rutasArqueo(dependencias),
-    ...rutasCaja(),
+    ...rutasCaja(piezasSaldoInicial),
     ...rutasCajaMes(dependencias),
     ...rutasRegalos(),
     ...rutasMisReservas(),

@@ -2,25 +2,54 @@ import { proveedor, type LectorProveedores } from '#/marco/proveedores';
 
 type Lector = Pick<LectorProveedores, 'invalidate'>;
 
-/** What a command outside the desk reloads of the desk's own views. */
+/** What a command reloads of the desk's views: the collections, the cash box and its reports. */
 export interface RecargasCobros {
   /** The day's collections and the pending lists: what is owed changed. */
   trasCambioDeCobros(lector: Lector): void;
   /** The cash reports: money came in or went out. */
   trasMovimientoDeDinero(lector: Lector): void;
+  /** The initial balance changed: the reports' reads of it, then every balance that hangs from it. */
+  trasSaldoInicial(lector: Lector): void;
 }
 
+/** One feature's part of the desk's reloads: the views of its own it reloads on each. */
+export type RecargasCobrosDeFeature = Partial<Readonly<RecargasCobros>>;
+
 /**
- * The desk's reloads, for features below it (a voucher sale, a payment with a voucher). The desk's
- * collections bind it in every destination container (`sobrescriturasComposicionApp`); unbound there
- * are no desk views to reload.
+ * The desk's reloads, for the features that change what the desk shows (a voucher sale, a payment,
+ * a cash movement). Each desk feature declares its part (`estado/recargas_cobros.ts`) and the app
+ * binds them together in every destination container (`sobrescriturasComposicionApp`); unbound
+ * there are no desk views to reload.
  */
-export const recargasCobrosProvider = proveedor<RecargasCobros>(
-  () => ({ trasCambioDeCobros: () => undefined, trasMovimientoDeDinero: () => undefined }),
-  { nombre: 'recargasCobrosProvider' },
-);
+export const recargasCobrosProvider = proveedor<RecargasCobros>(() => unirRecargasCobros([]), {
+  nombre: 'recargasCobrosProvider',
+});
 
 /** The desk's reloads of the container `lector` belongs to. */
 export function recargasCobrosDe(lector: Pick<LectorProveedores, 'read'>): RecargasCobros {
   return lector.read(recargasCobrosProvider);
+}
+
+/** Runs every feature's part in the list's order; a view that cannot reload does not stop the others. */
+export function unirRecargasCobros(partes: readonly RecargasCobrosDeFeature[]): RecargasCobros {
+  const correr = (lector: Lector, momento: keyof RecargasCobros) => {
+    const seguro: Lector = {
+      invalidate(p) {
+        try {
+          lector.invalidate(p);
+        } catch {
+          // A view that cannot be reloaded now is reloaded when it is shown again.
+        }
+      },
+    };
+    for (const parte of partes) parte[momento]?.(seguro);
+  };
+  return {
+    trasCambioDeCobros: (lector) => correr(lector, 'trasCambioDeCobros'),
+    trasMovimientoDeDinero: (lector) => correr(lector, 'trasMovimientoDeDinero'),
+    trasSaldoInicial(lector) {
+      correr(lector, 'trasSaldoInicial');
+      correr(lector, 'trasMovimientoDeDinero');
+    },
+  };
 }

@@ -23,8 +23,16 @@ const _plazasTarjeta = diferido(() =>
   import('./ui/pantalla_plazas_tarjeta').then((m) => m.PantallaPlazasTarjeta),
 );
 
-/** The day's reconciliation card, handed to the collections screen. */
-export const tarjetaArqueoDia = () => import('./ui/tarjeta_arqueo_dia').then((m) => m.TarjetaArqueoDia);
+/** The day's reconciliation card and its reload on a pull, handed to the collections screen. */
+export const tarjetaArqueoDia = () =>
+  Promise.all([import('./ui/tarjeta_arqueo_dia'), import('./estado/recargas_cobros')]).then(([t, r]) => ({
+    TarjetaArqueoDia: t.TarjetaArqueoDia,
+    recargarArqueo: r.recargarArqueoDelDia,
+  }));
+
+/** What the cash box's initial balance screen shows of the reconciliation. */
+export const piezasSaldoInicial = () =>
+  import('./estado/apertura_de_hoy').then((m) => ({ useAperturaDeHoy: m.useAperturaDeHoy }));
 
 export function rutasArqueo({ lector }: Pick<DependenciasRutas, 'lector'>) {
   const reloj = () => lector.read(relojCajaProvider);

@@ -1,5 +1,5 @@
 import { ConMargenLateral } from '#/core/componentes/disposicion/con_margen_lateral';
-import { diferido } from '#/core/componentes/disposicion/diferido';
+import { diferidoConPiezas } from '#/core/componentes/disposicion/diferido';
 import { conCarga } from '#/core/rutas/pantallas_app';
 import { ruta } from '#/core/rutas/construir_rutas';
 import type { PiezasCobros } from './ui/pantalla_cobros/dias_cobros';
@@ -9,13 +9,9 @@ import type { PiezasCobros } from './ui/pantalla_cobros/dias_cobros';
  * with the screen: the collections screen may not import another area's screens.
  */
 export function rutaRamaCobros(piezas: () => Promise<PiezasCobros>) {
-  const cobros = diferido(() =>
-    Promise.all([import('./ui/pantalla_cobros/pantalla_cobros'), piezas()]).then(
-      ([m, p]) =>
-        function PantallaCobrosConCaja() {
-          return <m.PantallaCobros {...p} />;
-        },
-    ),
+  const cobros = diferidoConPiezas(
+    () => import('./ui/pantalla_cobros/pantalla_cobros').then((m) => m.PantallaCobros),
+    piezas,
   );
   return ruta('/cobros', () => <ConMargenLateral>{conCarga(<cobros.Componente />)}</ConMargenLateral>);
 }

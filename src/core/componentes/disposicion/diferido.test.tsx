@@ -1,6 +1,6 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { diferido } from './diferido';
+import { diferido, diferidoConPiezas } from './diferido';
 
 class Frontera extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null as string | null };
@@ -104,4 +104,24 @@ it('an error of the loaded screen itself goes on to the boundary above', async (
   );
   expect(await screen.findByTestId('fallo')).toHaveTextContent('pantalla rota');
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+describe('diferidoConPiezas', () => {
+  it('draws the screen only once its pieces are in too, handing them in as its props', async () => {
+    let soltarPiezas!: () => void;
+    const d = diferidoConPiezas(
+      () => Promise.resolve(Saludo),
+      () => new Promise<{ nombre: string }>((r) => (soltarPiezas = () => r({ nombre: 'Ana' }))),
+    );
+    const { container } = render(<d.SinSuspender />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(container).toBeEmptyDOMElement();
+    await act(async () => {
+      soltarPiezas();
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('saludo')).toHaveTextContent('Hola, Ana');
+  });
 });

@@ -102,3 +102,21 @@ export function diferido<P extends object>(cargar: () => Promise<ComponentType<P
     },
   };
 }
+
+/**
+ * A screen in its own chunk that shows pieces another feature owns: they are fetched with it and
+ * handed in as its props, so the screen's feature does not import them.
+ */
+export function diferidoConPiezas<P extends object>(
+  cargar: () => Promise<ComponentType<P>>,
+  piezas: () => Promise<P>,
+): Diferido<object> {
+  return diferido(() =>
+    Promise.all([cargar(), piezas()]).then(
+      ([Pantalla, p]) =>
+        function PantallaConPiezas() {
+          return <Pantalla {...p} />;
+        },
+    ),
+  );
+}

@@ -3,7 +3,9 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/formato';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { basePruebas, crearEntornoPrueba, esperarTurno, servidorMsw } from '#/testing';
+import { recargasCobrosProvider, unirRecargasCobros } from '#/core/recargas/recargas_cobros';
 import { arqueoDiaProvider } from '#/features/arqueo/estado/providers_arqueo';
+import { recargasCobrosArqueo } from '#/features/arqueo/estado/recargas_cobros';
 import { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
 import { movimientoJson } from '../datos/modelos/prueba_movimiento_caja';
 import {
@@ -132,7 +134,10 @@ describe('day list and invalidation after a write', () => {
         return HttpResponse.json({});
       }),
     );
-    const { contenedor } = crearEntornoPrueba();
+    // The reports' part of the desk's reloads, as the app binds it.
+    const { contenedor } = crearEntornoPrueba({
+      overrides: [recargasCobrosProvider.overrideWithValue(unirRecargasCobros([recargasCobrosArqueo]))],
+    });
     const escuchas = [
       contenedor.listen(movimientosDelDiaProvider('2025-03-09'), () => {}),
       contenedor.listen(movimientosDelDiaProvider('2025-03-10'), () => {}),

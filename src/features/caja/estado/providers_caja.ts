@@ -13,7 +13,7 @@ import {
   type LectorProveedores,
   type Ref,
 } from '#/marco/proveedores';
-import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import {
   diaDeTextoIso,
   type AuditoriaMovimientoCajaDto,
@@ -189,11 +189,11 @@ export const selectorFechaCajaProvider = proveedor(() => mostrarSelectorFechaCaj
  * and reached, its history, then everything money moves.
  */
 export function invalidarTrasEscrituraCaja(
-  contenedor: Pick<LectorProveedores, 'invalidate'>,
+  contenedor: Pick<LectorProveedores, 'invalidate' | 'read'>,
   dias: Iterable<string>,
   { movimientoId }: { readonly movimientoId?: number } = {},
 ): void {
   for (const dia of new Set(dias)) contenedor.invalidate(movimientosDelDiaProvider(dia));
   if (movimientoId !== undefined) contenedor.invalidate(historialMovimientoProvider(movimientoId));
-  invalidarTrasMovimientoDeDinero(contenedor);
+  recargasCobrosDe(contenedor).trasMovimientoDeDinero(contenedor);
 }

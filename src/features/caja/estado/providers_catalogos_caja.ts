@@ -1,5 +1,5 @@
 import { familia, proveedorAsync, type LectorProveedores } from '#/marco/proveedores';
-import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import type { CategoriaCajaDto, EventoCajaDto } from '../datos/modelos/catalogos_caja_dto';
 import { repositorioCatalogosCajaProvider } from '../datos/repositorio_catalogos_caja';
 import { movimientosDelDiaProvider } from './providers_caja';
@@ -25,9 +25,9 @@ export const eventosCajaProvider = familia(
 );
 
 /** After a category or event was saved, or may have been: movements show their names. */
-export function invalidarTrasCatalogoCaja(contenedor: Pick<LectorProveedores, 'invalidate'>): void {
+export function invalidarTrasCatalogoCaja(contenedor: Pick<LectorProveedores, 'invalidate' | 'read'>): void {
   contenedor.invalidate(categoriasCajaProvider);
   contenedor.invalidate(eventosCajaProvider);
   contenedor.invalidate(movimientosDelDiaProvider);
-  invalidarTrasMovimientoDeDinero(contenedor);
+  recargasCobrosDe(contenedor).trasMovimientoDeDinero(contenedor);
 }

@@ -1,7 +1,6 @@
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import { proveedorAsync, type LectorProveedores } from '#/marco/proveedores';
-import { saldoInicialArqueoProvider } from '#/features/arqueo/estado/providers_arqueo';
-import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
-import type { SaldoInicialCajaDto } from '#/features/caja/datos/modelos/saldo_inicial_caja_dto';
+import type { SaldoInicialCajaDto } from '../datos/modelos/saldo_inicial_caja_dto';
 import { repositorioSaldoInicialProvider } from '../datos/repositorio_saldo_inicial';
 
 /** The initial balance for the settings sheet and its screen (the cash box's errors). */
@@ -14,8 +13,7 @@ export const saldoInicialCajaProvider = proveedorAsync<SaldoInicialCajaDto>(
  * After the initial balance was saved, refused as stale, or left unconfirmed: both reads of it,
  * then every balance that hangs from it.
  */
-export function invalidarTrasSaldoInicial(contenedor: Pick<LectorProveedores, 'invalidate'>): void {
+export function invalidarTrasSaldoInicial(contenedor: Pick<LectorProveedores, 'invalidate' | 'read'>): void {
   contenedor.invalidate(saldoInicialCajaProvider);
-  contenedor.invalidate(saldoInicialArqueoProvider);
-  invalidarTrasMovimientoDeDinero(contenedor);
+  recargasCobrosDe(contenedor).trasSaldoInicial(contenedor);
 }

@@ -17,9 +17,9 @@ import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import type { FechaHora } from '#/core/formato/fecha_hora';
-import { fechaCorta, fechaCortaConAnyo, fechaIso } from '#/core/formato/fechas';
+import { fechaCorta, fechaCortaConAnyo } from '#/core/formato/fechas';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
-import { euros, importeSinMoneda } from '#/core/formato/importes';
+import { euros, eurosSaldo, importeSinMoneda } from '#/core/formato/importes';
 import { diaEnZonaClubDe } from '#/core/formato/zona_club';
 import { hoyDeLaCaja, relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
@@ -32,12 +32,7 @@ import {
   ConfiguracionSaldoInicial,
   type SaldoInicialCajaDto,
 } from '#/features/caja/datos/modelos/saldo_inicial_caja_dto';
-import {
-  arqueoDiaProvider,
-  saldoInicialArqueoProvider,
-} from '#/features/arqueo/estado/providers_arqueo';
-import { eurosSaldoArqueo } from '#/features/arqueo/ui/soporte_arqueo';
-import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import { ErrorCaja, ErrorPeticionCaja, ErrorRedCaja, ErrorServidorCaja } from '../datos/error_caja';
 import { repositorioSaldoInicialProvider } from '../datos/repositorio_saldo_inicial';
 import { fechaMinimaCaja, selectorFechaCajaProvider } from '../estado/providers_caja';
@@ -65,8 +60,16 @@ export function errorImporteSaldo(texto: string): string | null {
   return null;
 }
 
+/** What this screen shows of the reconciliation, handed in by the route table. */
+export interface PiezasSaldoInicial {
+  /** What the drawer opened with today, or null. */
+  readonly useAperturaDeHoy?: () => number | null;
+}
+
+const _sinApertura = () => null;
+
 /** "/caja/saldo-inicial": the cash box's initial balance, set once and changed with care. */
-export function PantallaSaldoInicial() {
+export function PantallaSaldoInicial({ useAperturaDeHoy = _sinApertura }: PiezasSaldoInicial = {}) {
   const contenedor = useContenedor();
   const estado = useWatch(saldoInicialCajaProvider);
   const [editando, setEditando] = useState(false);
@@ -111,6 +114,7 @@ export function PantallaSaldoInicial() {
     cuerpo = (
       <Configurado
         saldo={estado.valor}
+        useAperturaDeHoy={useAperturaDeHoy}
         aviso={_TEXTO_AVISO[aviso]}
         alCambiar={() => {
           setEditando(true);
@@ -171,23 +175,23 @@ function Aviso({
 
 function Configurado({
   saldo,
+  useAperturaDeHoy,
   aviso,
   alCambiar,
 }: {
   saldo: SaldoInicialCajaDto;
+  useAperturaDeHoy: () => number | null;
   aviso: string | null;
   alCambiar: () => void;
 }) {
   const colores = useColoresTema();
-  const reloj = useWatch(relojCajaProvider);
-  const hoy = useWatch(arqueoDiaProvider(fechaIso(hoyDeLaCaja(reloj))));
+  const apertura = useAperturaDeHoy();
   const inicio = saldo.fechaArranqueDia;
   const dia = saldo.actualizadoEn == null ? null : diaEnZonaClubDe(saldo.actualizadoEn);
   const partes: string[] = [];
   if (saldo.configuradoPor != null && dia !== null)
     partes.push(TextosCaja.loPuso(saldo.configuradoPor.nombre, fechaCorta(dia)));
-  const apertura = hoy.tipo === 'datos' && hoy.valor.estadoApi === 'disponible' ? hoy.valor.apertura : null;
-  if (apertura != null) partes.push(TextosCaja.hoyAbrioCon(eurosSaldoArqueo(apertura.importe)));
+  if (apertura !== null) partes.push(TextosCaja.hoyAbrioCon(eurosSaldo(apertura)));
   return (
     <div style={{ overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       {aviso ? <Aviso texto={aviso} /> : null}
@@ -331,8 +335,7 @@ function Forma({
       }
       if (e instanceof ErrorServidorCaja || e instanceof ErrorRedCaja) {
         // It may have been saved: reload what hangs from it, but keep this form as it was sent.
-        c.invalidate(saldoInicialArqueoProvider);
-        invalidarTrasMovimientoDeDinero(c);
+        recargasCobrosDe(c).trasSaldoInicial(c);
         pendienteRef.current = cuerpo;
         if (vivo.current) {
           setGuardando(false);

@@ -4,14 +4,6 @@ import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { hoyAppProvider, relojHoyProvider } from '#/core/modelos/hoy_app';
 import { SesionAnonima, SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
-import type { Invalidable } from '#/marco/proveedores';
-import {
-  arqueoDiaProvider,
-  arqueoHojaProvider,
-  detalleArqueoProvider,
-} from '#/features/arqueo/estado/providers_arqueo';
-import { cajaMesProvider } from '#/features/caja_mes/estado/caja_mes_provider';
-import { cuentasClubProvider, resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
 import {
   basePruebas,
   crearEntornoPrueba,
@@ -20,7 +12,6 @@ import {
   sesionFija,
   type SesionFija,
 } from '#/testing';
-import { invalidarTrasMovimientoDeDinero } from './movimiento_dinero';
 import {
   cobrosDelDiaProvider,
   fechaCobrosProvider,
@@ -184,20 +175,5 @@ describe('lifetime of the collections lists', () => {
     const { contenedor } = entorno();
     contenedor.listen(pendientesProvider, () => undefined);
     await expect(contenedor.read(pendientesProvider.future)).rejects.toMatchObject({ codigo: 503 });
-  });
-});
-
-describe('invalidarTrasMovimientoDeDinero', () => {
-  it('reloads the cash reports and income, whole families in order, and no collections list', () => {
-    const invalidados: Invalidable[] = [];
-    invalidarTrasMovimientoDeDinero({ invalidate: (p) => void invalidados.push(p) });
-    expect(invalidados).toEqual([
-      arqueoDiaProvider,
-      detalleArqueoProvider,
-      arqueoHojaProvider,
-      resumenMesProvider,
-      cajaMesProvider,
-      cuentasClubProvider,
-    ]);
   });
 });

@@ -21,7 +21,7 @@ import {
   ErrorServidorCobro,
   repositorioCobrosProvider,
 } from '../datos/repositorio_cobros';
-import { invalidarTrasMovimientoDeDinero } from '../estado/movimiento_dinero';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import {
   detalleCobroProvider,
   devolucionesEfectivoPendientesProvider,
@@ -145,14 +145,14 @@ async function _entregar(
       });
       if (lectura.tipo === 'hecho') avisar(_TEXTO_ENTREGADA);
       else avisar(lectura.tipo === 'incierto' ? TEXTO_ENTREGA_INCIERTA : error.mensaje);
-      invalidarTrasMovimientoDeDinero(c);
+      recargasCobrosDe(c).trasMovimientoDeDinero(c);
       await refrescar();
       return;
     }
     avisar(error.mensaje);
     if (error instanceof ErrorServidorCobro) {
       // The refund may have been recorded: the money views and the list are read again.
-      invalidarTrasMovimientoDeDinero(c);
+      recargasCobrosDe(c).trasMovimientoDeDinero(c);
       await refrescar();
     } else if (error instanceof EntregaEfectivoRechazada && (error.codigo === 404 || error.codigo === 409)) {
       await refrescar();
@@ -161,7 +161,7 @@ async function _entregar(
   }
   ambito?.termina();
   avisar(avisoDeEntrega(respuesta, ahora, cuentaId));
-  invalidarTrasMovimientoDeDinero(c);
+  recargasCobrosDe(c).trasMovimientoDeDinero(c);
   await refrescar();
 }
 

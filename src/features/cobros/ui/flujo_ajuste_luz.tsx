@@ -22,7 +22,7 @@ import {
 } from '../datos/repositorio_cobros';
 import type { OpcionesAjusteLuz } from '../estado/ajuste_luz';
 import { cobrosDelDiaProvider } from '../estado/cobros_del_dia_provider';
-import { invalidarTrasMovimientoDeDinero } from '../estado/movimiento_dinero';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import { pendientesDePersonaProvider, pendientesProvider } from '../estado/pendientes_provider';
 
 function _precio(p: PlazaLuzDto): string {
@@ -60,7 +60,7 @@ class _FlujoAjusteLuz {
   // A light change moves money: the money views first, then what lists the booking.
   private _refrescar(): void {
     const { lector, reservaId } = this.o;
-    invalidarTrasMovimientoDeDinero(lector);
+    recargasCobrosDe(lector).trasMovimientoDeDinero(lector);
     lector.invalidate(cobrosDelDiaProvider);
     lector.invalidate(pendientesProvider);
     lector.invalidate(pendientesDePersonaProvider);

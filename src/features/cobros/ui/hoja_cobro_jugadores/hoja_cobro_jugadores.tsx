@@ -44,7 +44,7 @@ import {
 } from '#/features/cobros/dominio/reglas_hoja_cobro';
 import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detalle_cobro';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
-import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import { cerrarHojasYVerPartido } from '#/features/cobros/estado/ver_partido';
 import { lineaLuzDeReserva } from '#/features/cobros/estado/flujo_ajuste_luz';
 import {
@@ -212,7 +212,7 @@ export function HojaCobroJugadores({
   };
 
   const refrescarTrasCobro = (c: LectorProveedores) => {
-    invalidarTrasMovimientoDeDinero(c);
+    recargasCobrosDe(c).trasMovimientoDeDinero(c);
     if (refrescarOrigen !== undefined) refrescarOrigen(c);
     else c.invalidate(cobrosDelDiaProvider(fechaIso(fecha)));
   };

@@ -1,5 +1,6 @@
 import { type ComponentType } from 'react';
 import type { CamposFecha, FechaHora } from '#/core/formato/fecha_hora';
+import type { LectorProveedores } from '#/marco/proveedores';
 
 /** The pieces other features own, handed in by the route table so this screen does not import them. */
 export interface PiezasCobros {
@@ -7,6 +8,8 @@ export interface PiezasCobros {
   readonly VistaCaja?: ComponentType;
   /** The day's reconciliation card. */
   readonly TarjetaArqueoDia?: ComponentType<{ fecha: FechaHora }>;
+  /** Reloads the card's day (a "yyyy-mm-dd") and the balance it starts from, on a pull. */
+  readonly recargarArqueo?: (lector: Pick<LectorProveedores, 'invalidate'>, dia: string) => void;
   /** The club's calendar day, which bounds the reconciliation card. */
   readonly hoyClub?: () => CamposFecha;
 }

@@ -18,6 +18,7 @@ import { fechaCorta, fechaIso } from '#/core/formato/fechas';
 import { rangoHoras } from '#/core/formato/horas';
 import { centimos, euros } from '#/core/formato/importes';
 import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
+import { hoyDeLaCaja, relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { TextosCobros } from '#/core/textos/textos_cobros';
@@ -26,11 +27,6 @@ import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveedores';
 import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
-import {
-  arqueoDiaProvider,
-  hoyClubArqueoProvider,
-  saldoInicialArqueoProvider,
-} from '#/features/arqueo/estado/providers_arqueo';
 import { ErrorCobro } from '#/features/cobros/datos/repositorio_cobros';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
 import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detalle_cobro';
@@ -58,7 +54,7 @@ export function VistaDia({ piezas }: { piezas: PiezasCobros }) {
   const datos = useWatch(cobrosDelDiaProvider(clave));
   const { TarjetaArqueoDia } = piezas;
   // The club's calendar day, read when asked: it bounds the reconciliation, not the device's day.
-  const hoyClub = () => piezas.hoyClub?.() ?? contenedor.read(hoyClubArqueoProvider)();
+  const hoyClub = () => piezas.hoyClub?.() ?? hoyDeLaCaja(contenedor.read(relojCajaProvider));
   const hoyDia = hoyCobros(contenedor);
   const arqueo = TarjetaArqueoDia !== undefined && conArqueo(fecha, hoyClub(), hoyDia);
   const hoy = esHoy(fecha, hoyDia);
@@ -67,8 +63,7 @@ export function VistaDia({ piezas }: { piezas: PiezasCobros }) {
   const refrescar = async () => {
     contenedor.invalidate(cobrosDelDiaProvider(clave));
     if (TarjetaArqueoDia !== undefined && conArqueo(fecha, hoyClub(), hoyCobros(contenedor))) {
-      contenedor.invalidate(arqueoDiaProvider(clave));
-      contenedor.invalidate(saldoInicialArqueoProvider);
+      piezas.recargarArqueo?.(contenedor, clave);
     }
     contenedor.invalidate(devolucionesEfectivoPendientesProvider);
     await contenedor.read(cobrosDelDiaProvider(clave).future).catch(() => undefined);

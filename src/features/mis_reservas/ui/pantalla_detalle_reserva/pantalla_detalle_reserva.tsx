@@ -24,7 +24,7 @@ import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useListen, useWatch, type Contenedor, type ValorAsync } from '#/marco/proveedores';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
-import { invalidarTrasMovimientoDeDinero } from '#/features/cobros/estado/movimiento_dinero';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import {
   pendientesDePersonaProvider,
   pendientesProvider,
@@ -478,7 +478,7 @@ export function PantallaDetalleReserva({
       if (!si || !montado.current) return;
       const resultado = await enviarCancelacion(reserva, null, (c) => {
         c.invalidate(misReservasProvider);
-        invalidarTrasMovimientoDeDinero(c);
+        recargasCobrosDe(c).trasMovimientoDeDinero(c);
         c.invalidate(cobrosDelDiaProvider);
         c.invalidate(pendientesProvider);
         c.invalidate(pendientesDePersonaProvider);
@@ -519,7 +519,7 @@ export function PantallaDetalleReserva({
       if (!si || !montado.current) return;
       const resultado = await enviarCancelacion(reserva, 'errorAlReservar', (c) => {
         invalidarTrasCambioDeReserva(c, reserva.id);
-        invalidarTrasMovimientoDeDinero(c);
+        recargasCobrosDe(c).trasMovimientoDeDinero(c);
       });
       if (resultado === null) return;
       if (resultado.bonoDevuelto) contenedor.invalidate(bonoProvider);
