@@ -3,9 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
 
-const desarrollo = paginaDesarrolloDeLasPruebas(
-  carpetaDeSrc('features', 'arqueo', 'ui', 'desarrollo'),
-);
+const desarrollo = paginaDesarrolloDeLasPruebas(carpetaDeSrc('features', 'arqueo', 'ui', 'desarrollo'));
 
 /** Elements under `selector` whose box pokes out of the page's width. */
 function desbordes(pagina: Page, selector: string) {

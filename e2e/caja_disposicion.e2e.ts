@@ -3,9 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
 
-const desarrollo = paginaDesarrolloDeLasPruebas(
-  carpetaDeSrc('features', 'caja', 'ui', 'desarrollo'),
-);
+const desarrollo = paginaDesarrolloDeLasPruebas(carpetaDeSrc('features', 'caja', 'ui', 'desarrollo'));
 
 /** Each segment's box, in order, and whether any overflows the page's width. */
 function segmentos(pagina: Page, clave: string) {

@@ -6,10 +6,7 @@ import { MesAnyo } from '../src/core/modelos/mes_anyo';
 import { ConfiguracionSaldoInicial } from '../src/features/caja/datos/modelos/saldo_inicial_caja_dto';
 import { TipoCobroArqueoDia } from '../src/core/modelos/fila_arqueo';
 import { RepositorioArqueoDia } from '../src/features/arqueo/datos/repositorio_arqueo_dia';
-import {
-  CambioCategoriaCaja,
-  CambioEventoCaja,
-} from '../src/features/caja/datos/modelos/catalogos_caja_dto';
+import { CambioCategoriaCaja, CambioEventoCaja } from '../src/features/caja/datos/modelos/catalogos_caja_dto';
 import { RepositorioCatalogosCaja } from '../src/features/caja/datos/repositorio_catalogos_caja';
 import {
   CambioMovimientoCaja,
