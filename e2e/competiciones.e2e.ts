@@ -14,6 +14,7 @@ import {
 } from './soporte/arnes';
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
 import { conEntornoNuevo } from './soporte/entorno_nuevo';
+import { MANANA_CLUB } from './soporte/relojes';
 import { esperarPath, pathDe } from './soporte/ubicacion';
 
 /** Waits until the signed-in phone listens for pushes, so one sent next reaches it. */
@@ -83,42 +84,50 @@ void describe('competitions on the home screen and the profile', () => {
   });
 
   void it('the next-commitment row follows an encounter push; a failing list hides its row quietly', async () => {
-    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
-      const { simulador } = entorno;
-      const pagina = await abrirInicio(entorno);
-      const proxima = pagina.getByTestId('inicio-proxima-reserva');
-      await proxima.waitFor();
-      assert.match(await texto(pagina, 'inicio-proxima-reserva'), /Pádel 2/);
+    // The encounter is put an hour after the club's now, which a fixed morning keeps on its day.
+    await conEntornoNuevo(
+      { email: 'jugador@club.test' },
+      async (entorno) => {
+        const { simulador } = entorno;
+        const pagina = await abrirInicio(entorno);
+        const proxima = pagina.getByTestId('inicio-proxima-reserva');
+        await proxima.waitFor();
+        assert.match(await texto(pagina, 'inicio-proxima-reserva'), /Pádel 2/);
 
-      const cuenta = simulador.club.cuentaPorEmail('jugador@club.test')!;
-      const notificaciones = notificacionesDe(simulador.club);
-      await canalAbierto(notificaciones, cuenta);
-      const inicio = new Date(Date.now() + 60 * 60_000).toISOString();
-      await controlSimulador(simulador, 'POST', '/competiciones/encuentros/71/programar', {
-        inicio,
-        pista: 'Pádel 3',
-      });
-      notificaciones.enviar(cuenta, {
-        tipo: 'encuentro_programado',
-        titulo: 'Encuentro programado',
-        cuerpo: 'Tenéis nuevo horario.',
-        datos: { encuentroId: '71' },
-        tocar: false,
-      });
-      await pagina.waitForFunction(() =>
-        /Luis \/ Marta/.test(
-          document.querySelector('[data-testid="inicio-proxima-reserva"]')?.textContent ?? '',
-        ),
-      );
+        const cuenta = simulador.club.cuentaPorEmail('jugador@club.test')!;
+        const notificaciones = notificacionesDe(simulador.club);
+        await canalAbierto(notificaciones, cuenta);
+        const inicio = new Date(simulador.club.reloj.ahoraMs() + 60 * 60_000).toISOString();
+        await controlSimulador(simulador, 'POST', '/competiciones/encuentros/71/programar', {
+          inicio,
+          pista: 'Pádel 3',
+        });
+        notificaciones.enviar(cuenta, {
+          tipo: 'encuentro_programado',
+          titulo: 'Encuentro programado',
+          cuerpo: 'Tenéis nuevo horario.',
+          datos: { encuentroId: '71' },
+          tocar: false,
+        });
+        await pagina.waitForFunction(() =>
+          /Luis \/ Marta/.test(
+            document.querySelector('[data-testid="inicio-proxima-reserva"]')?.textContent ?? '',
+          ),
+        );
 
-      await controlSimulador(simulador, 'POST', '/fallos', { ruta: '/api/competiciones/mias', estado: 500 });
-      entorno.simulador.club.peticiones.vaciar();
-      await pagina.reload();
-      await pagina.getByTestId('inicio-proxima-reserva').waitFor();
-      await esperarPeticion(simulador, 'GET', '/api/competiciones/mias');
-      assert.equal(await pagina.getByTestId('inicio-mi-competicion').count(), 0);
-      assert.equal(await pagina.getByText('No pudimos').count(), 0);
-    });
+        await controlSimulador(simulador, 'POST', '/fallos', {
+          ruta: '/api/competiciones/mias',
+          estado: 500,
+        });
+        entorno.simulador.club.peticiones.vaciar();
+        await pagina.reload();
+        await pagina.getByTestId('inicio-proxima-reserva').waitFor();
+        await esperarPeticion(simulador, 'GET', '/api/competiciones/mias');
+        assert.equal(await pagina.getByTestId('inicio-mi-competicion').count(), 0);
+        assert.equal(await pagina.getByText('No pudimos').count(), 0);
+      },
+      { instante: MANANA_CLUB },
+    );
   });
 
   void it('another account signed in on the same app never sees the first one’s competitions', async () => {

@@ -11,6 +11,7 @@ import {
   type Entorno,
 } from './soporte/arnes';
 import { esperarQuietud } from './soporte/esperas';
+import { MANANA_CLUB } from './soporte/relojes';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
 import { tokenDe } from './soporte/api_simulador';
 import { accesibleDetalleReserva, ORO_DEL_CLUB, TITULOS_DETALLE_RESERVA } from './soporte/detalle_reserva';
@@ -59,7 +60,7 @@ const envios = (entorno: Entorno, metodo: string, ruta: string) =>
 const aviso = (pagina: Page, texto: string) => pagina.getByText(texto, { exact: true }).first();
 
 void describe('booking detail, player', () => {
-  const entorno = entornoConSesion({ email: 'jugador@club.test' });
+  const entorno = entornoConSesion({ email: 'jugador@club.test' }, { instante: MANANA_CLUB });
 
   void it('a double tap on "pay everything" opens one gateway; paid at the stub, the detail says so', async () => {
     const e = entorno();
@@ -273,7 +274,7 @@ void describe('booking detail, player', () => {
 });
 
 void describe('booking detail, cancelling inside the window', () => {
-  const entorno = entornoConSesion({ email: 'admin@club.test', vista: 'jugador' });
+  const entorno = entornoConSesion({ email: 'admin@club.test', vista: 'jugador' }, { instante: MANANA_CLUB });
 
   void it('the preview shows what is refunded and kept; the result never says nothing comes back', async () => {
     const e = entorno();
@@ -305,7 +306,10 @@ void describe('booking detail, cancelling inside the window', () => {
 });
 
 void describe('booking detail, desk', () => {
-  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
+  const entorno = entornoConSesion(
+    { email: 'recepcion@club.test', vista: 'gestion' },
+    { instante: MANANA_CLUB },
+  );
 
   void it('cancels a started booking by error', async () => {
     const e = entorno();
@@ -330,7 +334,7 @@ void describe('booking detail, desk', () => {
 });
 
 void describe('booking detail, match result', () => {
-  const entorno = entornoConSesion({ email: 'jugador@club.test' });
+  const entorno = entornoConSesion({ email: 'jugador@club.test' }, { instante: MANANA_CLUB });
 
   void it('a player enters a score with a partner and withdraws it; entered again, a rival on another account confirms it', async () => {
     const e = entorno();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { comprobarAccesibilidad, entornoConSesion, peticionesRecibidas, type Entorno } from './soporte/arnes';
+import { MANANA_CLUB } from './soporte/relojes';
 import { abrirRuta } from './soporte/ubicacion';
 
 const busquedas = (entorno: Entorno) =>
@@ -16,7 +17,7 @@ async function lista(pagina: Page): Promise<string[]> {
 }
 
 void describe('match exclusions, player', () => {
-  const entorno = entornoConSesion({ email: 'jugador@club.test' });
+  const entorno = entornoConSesion({ email: 'jugador@club.test' }, { instante: MANANA_CLUB });
 
   void it('searches from two characters, adds a person and removes them', async () => {
     const { pagina, base } = entorno();
@@ -64,7 +65,10 @@ void describe('match exclusions, player', () => {
 });
 
 void describe('match exclusions, desk', () => {
-  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
+  const entorno = entornoConSesion(
+    { email: 'recepcion@club.test', vista: 'gestion' },
+    { instante: MANANA_CLUB },
+  );
 
   void it('reads a person’s list read-only, with the owner as header', async () => {
     const { pagina, base } = entorno();

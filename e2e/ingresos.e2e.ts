@@ -5,10 +5,12 @@ import type { Page } from 'playwright-core';
 import { colaDevoluciones } from '../simulador/rutas/devoluciones_manuales';
 import { comprobarAccesibilidad } from './soporte/arnes';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
+import { MANANA_CLUB } from './soporte/relojes';
 
-/** The admin on the month's income, opened from the profile. */
+/** The admin on the month's income, opened from the profile, with both clocks at a weekday morning. */
 function enIngresos(flujo: FlujoEntorno): Promise<void> {
   return conEntornoNuevo({ email: 'admin@club.test', vista: 'gestion' }, flujo, {
+    instante: MANANA_CLUB,
     llegar: async (pagina, entorno) => {
       await pagina.goto(entorno.base);
       await pagina.getByTestId('inicio-avatar').tap();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { patrocinioDe } from '../simulador/club/patrocinio';
+import { fechaRelativa } from '../simulador/club/reloj_club';
 import { esperar } from './soporte/esperas';
 import {
   abrirEnLaApp,
@@ -13,10 +14,13 @@ import {
 } from './soporte/arnes';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { tokenDe } from './soporte/api_simulador';
+import { MANANA_CLUB } from './soporte/relojes';
 
 const axe = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
 
-const conOperador = (flujo: FlujoEntorno) => conEntornoNuevo({ email: 'operador@club.test' }, flujo);
+// The agreements' dates count from the club's today: both clocks at a working morning.
+const conOperador = (flujo: FlujoEntorno) =>
+  conEntornoNuevo({ email: 'operador@club.test' }, flujo, { instante: MANANA_CLUB });
 
 /** The operator's API straight on the simulator, to set a scene the screens then work on. */
 async function api(entorno: Entorno) {
@@ -32,11 +36,7 @@ async function api(entorno: Entorno) {
   };
 }
 
-const hoy = (dias = 0) => {
-  const d = new Date();
-  d.setUTCDate(d.getUTCDate() + dias);
-  return d.toISOString().slice(0, 10);
-};
+const hoy = (dias = 0) => fechaRelativa(dias, MANANA_CLUB);
 
 async function elegirEnDesplegable(pagina: Page, clave: string, opcion: string) {
   await pagina.getByTestId(clave).locator('xpath=..').click();

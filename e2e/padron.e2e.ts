@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { notificacionesDe } from '../simulador/club/notificaciones';
+import { fechaRelativa } from '../simulador/club/reloj_club';
 import {
   abrirEnLaApp,
   comprobarAccesibilidad,
@@ -15,6 +16,7 @@ import {
 import { tokenDe } from './soporte/api_simulador';
 import { esperar } from './soporte/esperas';
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
+import { fijarRelojes, MANANA_CLUB } from './soporte/relojes';
 import { abrirRuta } from './soporte/ubicacion';
 
 /** From the reception list, the appointment sheet of the first player found as "Ferrer". */
@@ -354,17 +356,21 @@ void describe('padrón, solicitudes de cuenta', () => {
   });
 });
 
+// Appointments count from the club's today: their groups put both clocks at a working morning.
+/** The club's day `n` days after that morning's, as "YYYY-MM-DD". */
+const diaClub = (n: number) => fechaRelativa(n, MANANA_CLUB);
+
+const diaSemanaIso = (dia: string) => ((new Date(`${dia}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
+
 void describe('padrón, nombramientos de recepción', () => {
-  const entorno = entornoConSesion({ email: 'admin@club.test', vista: 'gestion' });
+  const entorno = entornoConSesion({ email: 'admin@club.test', vista: 'gestion' }, { instante: MANANA_CLUB });
 
   void it('appoints a player on today’s weekday, shows the dated row, and a second try names the author', async () => {
     const { pagina, base } = entorno();
     await nombrarAFerrer(pagina, base);
     await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
     await pagina.getByTestId('recepcion-repeticion-dias').tap();
-    const hoy = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(new Date());
-    const diaSemana = ((new Date(`${hoy}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
-    await pagina.getByTestId(`recepcion-dia-${diaSemana}`).tap();
+    await pagina.getByTestId(`recepcion-dia-${diaSemanaIso(diaClub(0))}`).tap();
     await pagina.getByTestId('recepcion-resumen').waitFor();
     await pagina.getByTestId('recepcion-hoja-guardar').tap();
     await pagina
@@ -383,16 +389,6 @@ void describe('padrón, nombramientos de recepción', () => {
       .waitFor();
   });
 });
-
-/** The club's day `n` days from today, as "YYYY-MM-DD". */
-function diaClub(n: number): string {
-  const hoy = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(new Date());
-  const d = new Date(`${hoy}T00:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + n);
-  return d.toISOString().slice(0, 10);
-}
-
-const diaSemanaIso = (dia: string) => ((new Date(`${dia}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
 
 /** A call to the simulator as one of its accounts. */
 async function comoCuenta(
@@ -427,7 +423,10 @@ async function elegirDia(pagina: Page, clave: string, dia: string): Promise<void
 }
 
 void describe('padrón, recepción fija: nombramientos por días', () => {
-  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
+  const entorno = entornoConSesion(
+    { email: 'recepcion@club.test', vista: 'gestion' },
+    { instante: MANANA_CLUB },
+  );
 
   void it('appoints on chosen weekdays inside the picker’s bounds, shows the chip, changes the end and removes it', async () => {
     const { pagina, base } = entorno();
@@ -528,6 +527,7 @@ void describe('padrón, jugadora nombrada desde hoy', () => {
   let entorno: Entorno | undefined;
   before(async () => {
     entorno = await iniciarEntorno();
+    await fijarRelojes(entorno.simulador, entorno.pagina, MANANA_CLUB);
     const hecho = await comoCuenta(
       entorno,
       'recepcion@club.test',

@@ -11,6 +11,7 @@ import {
   type Entorno,
 } from './soporte/arnes';
 import { esperarQuietud } from './soporte/esperas';
+import { alRelojDelClub, MANANA_CLUB } from './soporte/relojes';
 import { abrirRuta } from './soporte/ubicacion';
 
 const plaza = (pagina: Page, posicion: string) => pagina.getByTestId(`plaza-${posicion}`);
@@ -42,7 +43,10 @@ async function abrirDetalle(entorno: Entorno, id: number): Promise<void> {
 }
 
 void describe('open matches, desk', () => {
-  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
+  const entorno = entornoConSesion(
+    { email: 'recepcion@club.test', vista: 'gestion' },
+    { instante: MANANA_CLUB },
+  );
 
   void it('cancels a forming match with a reason, and its player sees it cancelled', async () => {
     const e = entorno();
@@ -64,6 +68,7 @@ void describe('open matches, desk', () => {
     // The player, in a browser of their own.
     const contexto = await e.navegador.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
     try {
+      await alRelojDelClub(e.simulador, contexto);
       await desviarOrigen(contexto, e.base, e.simulador.url);
       await entrarComo({ ...e, contexto }, { email: 'jugador@club.test' });
       const otra = await contexto.newPage();
@@ -128,6 +133,7 @@ void describe('open matches, desk', () => {
     const e = entorno();
     const { pagina } = e;
     await controlSimulador(e.simulador, 'POST', '/reloj', { partidoId: 39 });
+    await pagina.clock.setSystemTime(e.simulador.club.reloj.ahora());
     await abrirDetalle(e, 39);
     await pagina
       .getByText(
@@ -159,7 +165,7 @@ void describe('open matches, desk', () => {
 });
 
 void describe('open matches, player', () => {
-  const entorno = entornoConSesion({ email: 'jugador@club.test' });
+  const entorno = entornoConSesion({ email: 'jugador@club.test' }, { instante: MANANA_CLUB });
 
   void it('cannot open the management detail', async () => {
     const { pagina, base } = entorno();

@@ -8,6 +8,7 @@ import {
 } from './soporte/arnes';
 import { pagosDe } from '../simulador/club/pagos';
 import { esperar, esperarQuietud } from './soporte/esperas';
+import { MANANA_CLUB } from './soporte/relojes';
 import { accesible as accesibleReserva, conParrilla, franja, ultimaReserva } from './soporte/reservas';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
 import { leerComo } from './soporte/api_simulador';
@@ -20,7 +21,7 @@ import {
 } from './soporte/detalle_reserva';
 
 void describe('commands whose answer is lost', () => {
-  const entorno = entornoConSesion({ email: 'jugador@club.test' });
+  const entorno = entornoConSesion({ email: 'jugador@club.test' }, { instante: MANANA_CLUB });
 
   void it('a cancel whose answer is lost ends with the booking shown cancelled', async () => {
     const e = entorno();
@@ -105,7 +106,7 @@ void describe('a booking whose answer is lost', () => {
 });
 
 void describe('payments whose answer is lost', () => {
-  const entorno = entornoConSesion({ email: 'jugador@club.test' });
+  const entorno = entornoConSesion({ email: 'jugador@club.test' }, { instante: MANANA_CLUB });
 
   void it('a payment start whose answer is lost opens the payment in progress', async () => {
     const e = entorno();

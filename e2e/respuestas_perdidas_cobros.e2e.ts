@@ -149,6 +149,8 @@ void describe('a ticket photo whose upload answer goes missing', () => {
         }
       },
       {
+        // The cash box is a club day's: both clocks at a working morning.
+        instante: MANANA_CLUB,
         llegar: async (pagina, e) => {
           await abrirCobros(pagina, e.base);
           await pagina.getByTestId('cobros-vista-caja').tap();
@@ -161,43 +163,48 @@ void describe('a ticket photo whose upload answer goes missing', () => {
 
 void describe('the card payment whose start was lost', () => {
   void it('goes on paying through a new attempt, and once given up the place is payable again', async () => {
-    await conEntornoNuevo({ email: 'jugador@club.test' }, async (e, pagina) => {
-      const r = await reservaDelJugador(
-        e,
-        (x) =>
-          x.estado === 'CONFIRMADA' && x.estadoPago === 'PARCIAL' && x.miPlaza?.estado === 'PAGADA_TARJETA',
-      );
-      await abrirRutaDeNuevo(pagina, e.base, `/reservas/${r.id}`);
-      const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
-      await pagar.waitFor();
-      await fallarUna(e, 'perdida', `/api/reservas/${r.id}/pago`);
-      await pagar.tap();
-      // Either the browser's re-send gets the payment in progress, or a second tap finds it.
-      await pagina.waitForURL(/\/pagos\/plaza\/\d+$/, { timeout: 8_000 }).catch(() => pagar.tap());
-      await pagina
-        .getByTestId('pantalla-pago-plaza')
-        .getByText('Pago no confirmado')
-        .waitFor({ timeout: 15_000 });
-      const pagoId = Number(/\/pagos\/plaza\/(\d+)$/.exec(new URL(pagina.url()).pathname)?.[1]);
-      await pagina.getByTestId('pagar-plaza-reintentar').tap();
-      await pagina
-        .frameLocator('[data-testid="pasarela-iframe"]')
-        .getByRole('button', { name: 'Pagar' })
-        .waitFor({ timeout: 15_000 });
-      const reintentos = peticionesRecibidas(e.simulador).filter(
-        (p) => p.metodo === 'POST' && p.ruta === `/api/pagos/${pagoId}/reintento`,
-      );
-      assert.equal(reintentos.length, 1);
+    // The seeded bookings and the payment's limit follow the club's clock: both clocks at a morning.
+    await conEntornoNuevo(
+      { email: 'jugador@club.test' },
+      async (e, pagina) => {
+        const r = await reservaDelJugador(
+          e,
+          (x) =>
+            x.estado === 'CONFIRMADA' && x.estadoPago === 'PARCIAL' && x.miPlaza?.estado === 'PAGADA_TARJETA',
+        );
+        await abrirRutaDeNuevo(pagina, e.base, `/reservas/${r.id}`);
+        const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
+        await pagar.waitFor();
+        await fallarUna(e, 'perdida', `/api/reservas/${r.id}/pago`);
+        await pagar.tap();
+        // Either the browser's re-send gets the payment in progress, or a second tap finds it.
+        await pagina.waitForURL(/\/pagos\/plaza\/\d+$/, { timeout: 8_000 }).catch(() => pagar.tap());
+        await pagina
+          .getByTestId('pantalla-pago-plaza')
+          .getByText('Pago no confirmado')
+          .waitFor({ timeout: 15_000 });
+        const pagoId = Number(/\/pagos\/plaza\/(\d+)$/.exec(new URL(pagina.url()).pathname)?.[1]);
+        await pagina.getByTestId('pagar-plaza-reintentar').tap();
+        await pagina
+          .frameLocator('[data-testid="pasarela-iframe"]')
+          .getByRole('button', { name: 'Pagar' })
+          .waitFor({ timeout: 15_000 });
+        const reintentos = peticionesRecibidas(e.simulador).filter(
+          (p) => p.metodo === 'POST' && p.ruta === `/api/pagos/${pagoId}/reintento`,
+        );
+        assert.equal(reintentos.length, 1);
 
-      // Left unpaid past the club's limit, the payment is given up and the place frees.
-      await controlSimulador(e.simulador, 'POST', '/reloj', { avanzarMinutos: 31 });
-      await abrirRutaDeNuevo(pagina, e.base, `/reservas/${r.id}`);
-      await pagina.getByTestId('barra-pagar-todo-pendiente').waitFor();
-      const pago = pagosDe(e.simulador.club).buscar(pagoId)!;
-      const leido = await leerComo<{ abandonado: boolean }>(e, `/api/pagos/${pagoId}`, 'jugador@club.test');
-      assert.equal(leido.abandonado, true);
-      assert.equal(pago.estado, 'PENDIENTE');
-    });
+        // Left unpaid past the club's limit, the payment is given up and the place frees.
+        await controlSimulador(e.simulador, 'POST', '/reloj', { avanzarMinutos: 31 });
+        await abrirRutaDeNuevo(pagina, e.base, `/reservas/${r.id}`);
+        await pagina.getByTestId('barra-pagar-todo-pendiente').waitFor();
+        const pago = pagosDe(e.simulador.club).buscar(pagoId)!;
+        const leido = await leerComo<{ abandonado: boolean }>(e, `/api/pagos/${pagoId}`, 'jugador@club.test');
+        assert.equal(leido.abandonado, true);
+        assert.equal(pago.estado, 'PENDIENTE');
+      },
+      { instante: MANANA_CLUB },
+    );
   });
 });
 

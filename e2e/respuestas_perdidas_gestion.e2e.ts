@@ -8,6 +8,7 @@ import { fechaRelativa } from '../simulador/club/reloj_club';
 import { disponibilidadDe } from '../simulador/club/disponibilidad';
 import { noticiasDe } from '../simulador/club/noticias';
 import { controlSimulador, entornoConSesion, type Entorno } from './soporte/arnes';
+import { MANANA_CLUB } from './soporte/relojes';
 import { elegirMesDia } from './soporte/configuracion_club';
 import { respuestaTardia } from './soporte/respuesta_tardia';
 import { abrirRuta } from './soporte/ubicacion';
@@ -37,12 +38,16 @@ async function tocarHastaQue(boton: Locator, hecho: Locator, sinRespuesta: Locat
 
 const DIAS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
 function diaDe(relativo: number): string {
-  const [a, m, d] = fechaRelativa(relativo).split('-').map(Number) as [number, number, number];
+  const [a, m, d] = fechaRelativa(relativo, MANANA_CLUB).split('-').map(Number) as [number, number, number];
   return DIAS[(new Date(Date.UTC(a, m - 1, d)).getUTCDay() + 6) % 7]!;
 }
 
 void describe('staff commands whose answer is lost, at the desk', () => {
-  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
+  // The weekly batch picks its weekdays from the club's today: both clocks at a working morning.
+  const entorno = entornoConSesion(
+    { email: 'recepcion@club.test', vista: 'gestion' },
+    { instante: MANANA_CLUB },
+  );
 
   for (const [desenlace, motivo] of [
     ['perdida', 'clase'],
