@@ -3,7 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { errorImporteSaldo, PantallaSaldoInicial, precargadoSaldo } from './pantalla_saldo_inicial';
+import {
+  errorImporteSaldo,
+  PantallaSaldoInicial,
+  precargadoSaldo,
+  type PiezasSaldoInicial,
+} from './pantalla_saldo_inicial';
 
 const servidor = servidorMsw();
 const ruta = `${basePruebas}/api/caja/saldo-inicial`;
@@ -24,7 +29,6 @@ function servidorSaldo(lecturas: Record<string, unknown>[], respuestas: (() => R
   let i = 0;
   servidor.use(
     http.get(ruta, () => HttpResponse.json(lecturas[Math.min(i++, lecturas.length - 1)])),
-    http.get(`${basePruebas}/api/cobros/arqueo/dia`, () => HttpResponse.json({}, { status: 404 })),
     http.put(ruta, async ({ request }) => {
       cuerpos.push(await request.json());
       const r = respuestas.shift();
@@ -34,18 +38,18 @@ function servidorSaldo(lecturas: Record<string, unknown>[], respuestas: (() => R
   return cuerpos;
 }
 
-function montar() {
+function montar(piezas: PiezasSaldoInicial = {}) {
   return renderizar(
     [
       { ruta: '/', construir: () => <p data-testid="atras" /> },
-      { ruta: '/saldo', construir: () => <PantallaSaldoInicial /> },
+      { ruta: '/saldo', construir: () => <PantallaSaldoInicial {...piezas} /> },
     ],
     { overrides: [sesionFija('dir@club.test', 'admin'), relojCajaProvider.overrideWithValue(reloj)] },
   );
 }
 
-async function abrir() {
-  const p = montar();
+async function abrir(piezas?: PiezasSaldoInicial) {
+  const p = montar(piezas);
   act(() => {
     void p.enrutador.push('/saldo');
   });
@@ -95,6 +99,18 @@ describe('PantallaSaldoInicial', () => {
     fireEvent.click(screen.getByTestId('saldo-guardar'));
     expect(await screen.findByTestId('saldo-importe-configurado')).toHaveTextContent('150,00 €');
     expect(cuerpos).toEqual([{ fechaArranque: '2025-03-09', importe: 0 }]);
+  });
+
+  it.each([
+    ['what the drawer opened with today, as the reconciliation hands it', () => -12.5, /abrió con −12,50/],
+    ['nothing of today while the reconciliation has no opening', () => null, null],
+  ])('a set balance tells %s', async (_, useAperturaDeHoy, texto) => {
+    servidorSaldo([configurado], []);
+    await abrir({ useAperturaDeHoy });
+    const pantalla = await screen.findByTestId('pantalla-saldo-inicial');
+    await screen.findByTestId('saldo-cambiar');
+    if (texto) expect(pantalla).toHaveTextContent(texto);
+    else expect(pantalla).not.toHaveTextContent(/abrió con/);
   });
 
   it('a change sends the version it was read with', async () => {
