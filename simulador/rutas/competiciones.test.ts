@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CompeticionPublicaDto } from '../../src/features/competiciones/datos/modelos/competicion_publica_dto';
-import { DivisionPublicaDetalleDto } from '../../src/features/competiciones/datos/modelos/division_publica_dto';
-import { EncuentroDetalleDto } from '../../src/features/competiciones/datos/modelos/encuentro_detalle_dto';
-import { FaseLiguillaPublicaDto } from '../../src/features/competiciones/datos/modelos/fase_publica_dto';
-import { MisCompeticionesDto } from '../../src/features/competiciones/datos/modelos/mi_competicion_dto';
-import { ParejaPublicaDetalleDto } from '../../src/features/competiciones/datos/modelos/pareja_publica_detalle_dto';
-import { ProximosEncuentrosDto } from '../../src/features/competiciones/datos/modelos/proximo_encuentro_dto';
+import { CompeticionPublicaDto } from '../../src/features/competiciones/dominio/modelos/competicion_publica_dto';
+import { DivisionPublicaDetalleDto } from '../../src/features/competiciones/dominio/modelos/division_publica_dto';
+import { EncuentroDetalleDto } from '../../src/features/competiciones/dominio/modelos/encuentro_detalle_dto';
+import { FaseLiguillaPublicaDto } from '../../src/features/competiciones/dominio/modelos/fase_publica_dto';
+import { MisCompeticionesDto } from '../../src/features/competiciones/dominio/modelos/mi_competicion_dto';
+import { ParejaPublicaDetalleDto } from '../../src/features/competiciones/dominio/modelos/pareja_publica_detalle_dto';
+import { ProximosEncuentrosDto } from '../../src/features/competiciones/dominio/modelos/proximo_encuentro_dto';
 import { leerJson, type MapaJson } from '../../src/marco/json/valor_json';
 import { iniciarSesion, pedir, simuladorDePrueba } from '../soporte_pruebas';
 

@@ -1,5 +1,5 @@
 // Only for tests: competition records read from their wire form, as the app reads them.
-import { MiParejaDto } from './datos/modelos/mi_competicion_dto';
+import { MiParejaDto } from './dominio/modelos/mi_competicion_dto';
 import { mapaJson } from '#/testing/json';
 
 /** Pair `parejaId` of the player, with whatever wire fields the test gives. */

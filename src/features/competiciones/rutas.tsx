@@ -3,7 +3,7 @@ import { idPartidoPositivo } from '#/core/formato/lectura_valores';
 import { conCarga } from '#/core/rutas/pantallas_app';
 import { esExtraDe } from '#/core/rutas/tipo_extra_ruta';
 import { ruta, textoDeRuta } from '#/core/rutas/construir_rutas';
-import type { MiParejaDto } from './datos/modelos/mi_competicion_dto';
+import type { MiParejaDto } from './dominio/modelos/mi_competicion_dto';
 
 const _misCompeticiones = diferido(() =>
   import('./ui/pantalla_mis_competiciones').then((m) => m.PantallaMisCompeticiones),

@@ -2,8 +2,8 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { proveedor } from '#/marco/proveedores';
 import { EncuentroNoEncontrado } from './errores_competiciones';
 import { leerObjeto } from './lectura_competiciones';
-import { EncuentroDetalleDto } from './modelos/encuentro_detalle_dto';
-import { ProximosEncuentrosDto, type ProximoEncuentroDto } from './modelos/proximo_encuentro_dto';
+import { EncuentroDetalleDto } from '../dominio/modelos/encuentro_detalle_dto';
+import { ProximosEncuentrosDto, type ProximoEncuentroDto } from '../dominio/modelos/proximo_encuentro_dto';
 
 /**
  * The player's encounters. A body that does not read reaches the caller as the reader's own

@@ -4,11 +4,11 @@ import type { MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { ErrorServidorCompeticiones } from './errores_competiciones';
 import { leerObjeto, segmentoSlug } from './lectura_competiciones';
-import { CompeticionPublicaDto } from './modelos/competicion_publica_dto';
-import { DivisionPublicaDetalleDto } from './modelos/division_publica_dto';
-import { FaseLiguillaPublicaDto } from './modelos/fase_publica_dto';
-import { MisCompeticionesDto, type MiParejaDto } from './modelos/mi_competicion_dto';
-import { ParejaPublicaDetalleDto } from './modelos/pareja_publica_detalle_dto';
+import { CompeticionPublicaDto } from '../dominio/modelos/competicion_publica_dto';
+import { DivisionPublicaDetalleDto } from '../dominio/modelos/division_publica_dto';
+import { FaseLiguillaPublicaDto } from '../dominio/modelos/fase_publica_dto';
+import { MisCompeticionesDto, type MiParejaDto } from '../dominio/modelos/mi_competicion_dto';
+import { ParejaPublicaDetalleDto } from '../dominio/modelos/pareja_publica_detalle_dto';
 
 const _PUBLICO = '/api/publico/competiciones';
 

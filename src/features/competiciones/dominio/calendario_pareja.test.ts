@@ -1,5 +1,5 @@
-import { EncuentroPublicoDto, SetPublicoDto } from '../datos/modelos/fase_publica_dto';
-import { ParejaPublicaDetalleDto } from '../datos/modelos/pareja_publica_detalle_dto';
+import { EncuentroPublicoDto, SetPublicoDto } from './modelos/fase_publica_dto';
+import { ParejaPublicaDetalleDto } from './modelos/pareja_publica_detalle_dto';
 
 import { calendarioDe, estadoCalendarioDe, fechaYHoraDelClub, textoSetsPublicos } from './calendario_pareja';
 import { mapaJson } from '#/testing/json';

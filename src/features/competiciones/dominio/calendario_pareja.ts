@@ -1,8 +1,8 @@
 import { fechaCorta, hora } from '#/core/formato/formato';
 import { paredEnZonaClub } from '#/core/formato/zona_club';
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
-import type { EncuentroPublicoDto, SetPublicoDto } from '../datos/modelos/fase_publica_dto';
-import type { ParejaPublicaDetalleDto } from '../datos/modelos/pareja_publica_detalle_dto';
+import type { EncuentroPublicoDto, SetPublicoDto } from './modelos/fase_publica_dto';
+import type { ParejaPublicaDetalleDto } from './modelos/pareja_publica_detalle_dto';
 import { etiquetasDeParejasPublicas } from './etiquetas';
 
 export type TonoEstadoEncuentro = 'verde' | 'naranja' | 'acento' | 'gris';

@@ -1,4 +1,4 @@
-import { FaseLiguillaPublicaDto } from '../datos/modelos/fase_publica_dto';
+import { FaseLiguillaPublicaDto } from './modelos/fase_publica_dto';
 import { miParejaDePrueba } from '../prueba_competiciones';
 import { clasificacionDe } from './clasificacion_grupo';
 import { mapaJson } from '#/testing/json';

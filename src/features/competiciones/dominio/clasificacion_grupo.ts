@@ -3,9 +3,9 @@ import type {
   FaseLiguillaPublicaDto,
   FilaClasificacionDto,
   GrupoLiguillaDto,
-} from '../datos/modelos/fase_publica_dto';
-import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
-import type { OrdenClasificacion } from '../datos/modelos/orden_clasificacion';
+} from './modelos/fase_publica_dto';
+import type { MiParejaDto } from './modelos/mi_competicion_dto';
+import type { OrdenClasificacion } from './modelos/orden_clasificacion';
 import { nombresDeParejasPublicas, type NombresPareja } from './etiquetas';
 import { esDivisionFemenina } from './mis_competiciones';
 

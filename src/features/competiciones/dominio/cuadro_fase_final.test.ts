@@ -1,5 +1,5 @@
-import { CompeticionPublicaDto } from '../datos/modelos/competicion_publica_dto';
-import { CuadroPublicoDto } from '../datos/modelos/fase_publica_dto';
+import { CompeticionPublicaDto } from './modelos/competicion_publica_dto';
+import { CuadroPublicoDto } from './modelos/fase_publica_dto';
 
 import {
   estadoDeEncuentroDeCuadro,

@@ -1,6 +1,6 @@
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
 import { TextosInicio } from '#/core/textos/textos_inicio';
-import type { CompeticionPublicaDto, FasePublicaDto } from '../datos/modelos/competicion_publica_dto';
+import type { CompeticionPublicaDto, FasePublicaDto } from './modelos/competicion_publica_dto';
 import type {
   CruceCuadroDto,
   CuadroPublicoDto,
@@ -8,7 +8,7 @@ import type {
   LadoCruceDto,
   OrigenCuadroDto,
   RondaCuadroDto,
-} from '../datos/modelos/fase_publica_dto';
+} from './modelos/fase_publica_dto';
 import { fechaYHoraDelClub, textoSetsPublicos } from './calendario_pareja';
 
 /** A pair id's label; the caller decides what an unknown or absent id reads. */

@@ -1,4 +1,4 @@
-import { DivisionPublicaDetalleDto, ParejaPublicaDto } from '../datos/modelos/division_publica_dto';
+import { DivisionPublicaDetalleDto, ParejaPublicaDto } from './modelos/division_publica_dto';
 import { miParejaDePrueba } from '../prueba_competiciones';
 import { etiquetasDeParejasPublicas } from './etiquetas';
 import { seccionesDeParejas } from './parejas_division';

@@ -1,5 +1,5 @@
-import type { ParejaPublicaDto } from '../datos/modelos/division_publica_dto';
-import type { JugadorPublicoDto } from '../datos/modelos/mi_competicion_dto';
+import type { ParejaPublicaDto } from './modelos/division_publica_dto';
+import type { JugadorPublicoDto } from './modelos/mi_competicion_dto';
 
 /** One player as the label rules see them. */
 export interface JugadorEtiquetable {

@@ -1,4 +1,4 @@
-import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+import type { MiParejaDto } from './modelos/mi_competicion_dto';
 import { miParejaDePrueba as pareja } from '../prueba_competiciones';
 import {
   agruparMisCompeticiones,

@@ -1,6 +1,6 @@
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
 import { TextosInicio } from '#/core/textos/textos_inicio';
-import { SeccionMiCompeticion, type MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+import { SeccionMiCompeticion, type MiParejaDto } from './modelos/mi_competicion_dto';
 import { fechaYHoraDelClub } from './calendario_pareja';
 
 export { SeccionMiCompeticion };

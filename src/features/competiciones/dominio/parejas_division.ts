@@ -3,8 +3,8 @@ import type {
   DivisionPublicaDetalleDto,
   GrupoPublicoDto,
   ParejaPublicaDto,
-} from '../datos/modelos/division_publica_dto';
-import type { JugadorPublicoDto, MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+} from './modelos/division_publica_dto';
+import type { JugadorPublicoDto, MiParejaDto } from './modelos/mi_competicion_dto';
 import { etiquetasDeParejasPublicas } from './etiquetas';
 
 export interface FilaPareja {

@@ -1,4 +1,4 @@
-import { EncuentroDetalleDto, SetEncuentroDto } from '../datos/modelos/encuentro_detalle_dto';
+import { EncuentroDetalleDto, SetEncuentroDto } from './modelos/encuentro_detalle_dto';
 
 import { presentacionDe } from './presentacion_encuentro';
 import { textoSetsDesdeMiLado } from './sets_encuentro';

@@ -6,7 +6,7 @@ import type {
   ClasificacionEncuentroDto,
   EncuentroDetalleDto,
   ResultadoEncuentro,
-} from '../datos/modelos/encuentro_detalle_dto';
+} from './modelos/encuentro_detalle_dto';
 import type { RetiradaPartido, TonoEstadoEncuentro } from './calendario_pareja';
 import { textoSetsDesdeMiLado } from './sets_encuentro';
 

@@ -1,6 +1,6 @@
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
-import type { CuadroPublicoDto } from '../datos/modelos/fase_publica_dto';
-import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+import type { CuadroPublicoDto } from './modelos/fase_publica_dto';
+import type { MiParejaDto } from './modelos/mi_competicion_dto';
 import { fechaYHoraDelClub, textoSetsPublicos } from './calendario_pareja';
 import { estadoDeEncuentroDeCuadro, type EtiquetaDe } from './cuadro_fase_final';
 import { esDivisionFemenina } from './mis_competiciones';

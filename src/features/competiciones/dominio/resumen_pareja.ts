@@ -1,8 +1,8 @@
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
-import type { FilaClasificacionDto } from '../datos/modelos/fase_publica_dto';
-import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
-import type { OrdenClasificacion } from '../datos/modelos/orden_clasificacion';
-import type { ParejaPublicaDetalleDto } from '../datos/modelos/pareja_publica_detalle_dto';
+import type { FilaClasificacionDto } from './modelos/fase_publica_dto';
+import type { MiParejaDto } from './modelos/mi_competicion_dto';
+import type { OrdenClasificacion } from './modelos/orden_clasificacion';
+import type { ParejaPublicaDetalleDto } from './modelos/pareja_publica_detalle_dto';
 import { esDivisionFemenina } from './mis_competiciones';
 
 export interface MiPosicion {

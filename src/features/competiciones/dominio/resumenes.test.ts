@@ -1,5 +1,5 @@
-import { CuadroPublicoDto } from '../datos/modelos/fase_publica_dto';
-import { ParejaPublicaDetalleDto } from '../datos/modelos/pareja_publica_detalle_dto';
+import { CuadroPublicoDto } from './modelos/fase_publica_dto';
+import { ParejaPublicaDetalleDto } from './modelos/pareja_publica_detalle_dto';
 import { miParejaDePrueba } from '../prueba_competiciones';
 import { finalDelCuadro, resumenFinalizada } from './resumen_finalizada';
 import { nombresDeMiPareja, posicionDe } from './resumen_pareja';

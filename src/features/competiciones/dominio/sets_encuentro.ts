@@ -1,4 +1,4 @@
-import type { SetEncuentroDto } from '../datos/modelos/encuentro_detalle_dto';
+import type { SetEncuentroDto } from './modelos/encuentro_detalle_dto';
 
 /** The sets from the player's side, by number; set 3 with 10 games or more is a tie-break in brackets. */
 export function textoSetsDesdeMiLado(sets: readonly SetEncuentroDto[]): string {

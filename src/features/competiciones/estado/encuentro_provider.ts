@@ -1,6 +1,6 @@
 import { familia, proveedorAsync } from '#/marco/proveedores';
 import { repositorioCompeticionesProvider } from '../datos/repositorio_competiciones';
-import type { EncuentroDetalleDto } from '../datos/modelos/encuentro_detalle_dto';
+import type { EncuentroDetalleDto } from '../dominio/modelos/encuentro_detalle_dto';
 import { claveSesionCompeticiones } from './providers_mis_competiciones';
 
 /** One of the player's encounters, by id; 404 fails with `EncuentroNoEncontrado`. */

@@ -1,9 +1,9 @@
 import { familia, proveedorAsync } from '#/marco/proveedores';
 import { repositorioMiCompeticionProvider } from '../datos/repositorio_mi_competicion';
-import type { CompeticionPublicaDto } from '../datos/modelos/competicion_publica_dto';
-import type { DivisionPublicaDetalleDto } from '../datos/modelos/division_publica_dto';
-import type { FaseLiguillaPublicaDto } from '../datos/modelos/fase_publica_dto';
-import type { ParejaPublicaDetalleDto } from '../datos/modelos/pareja_publica_detalle_dto';
+import type { CompeticionPublicaDto } from '../dominio/modelos/competicion_publica_dto';
+import type { DivisionPublicaDetalleDto } from '../dominio/modelos/division_publica_dto';
+import type { FaseLiguillaPublicaDto } from '../dominio/modelos/fase_publica_dto';
+import type { ParejaPublicaDetalleDto } from '../dominio/modelos/pareja_publica_detalle_dto';
 
 // Public pages: they do not depend on who reads them, so they ignore the session. Keys compare by
 // value, so two screens asking for the same page share one request.

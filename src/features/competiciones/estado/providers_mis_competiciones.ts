@@ -3,8 +3,8 @@ import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { proveedorAsync } from '#/marco/proveedores';
 import { repositorioCompeticionesProvider } from '../datos/repositorio_competiciones';
 import { repositorioMiCompeticionProvider } from '../datos/repositorio_mi_competicion';
-import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
-import type { ProximoEncuentroDto } from '../datos/modelos/proximo_encuentro_dto';
+import type { MiParejaDto } from '../dominio/modelos/mi_competicion_dto';
+import type { ProximoEncuentroDto } from '../dominio/modelos/proximo_encuentro_dto';
 
 /** The competitions' clock: the app's one clock (`relojHoyProvider`). */
 export const relojCompeticionesProvider = relojHoyProvider;

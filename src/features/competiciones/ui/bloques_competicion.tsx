@@ -12,7 +12,7 @@ import { RutasApp } from '#/core/rutas/rutas_app';
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
-import type { JugadorEncuentroDto } from '../datos/modelos/encuentro_detalle_dto';
+import type { JugadorEncuentroDto } from '../dominio/modelos/encuentro_detalle_dto';
 
 /** A white card of stacked rows with a rule between two rows. */
 export function CajaFilas({ filas, clave }: { filas: readonly ReactNode[]; clave?: string }) {

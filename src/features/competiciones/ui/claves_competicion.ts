@@ -1,4 +1,4 @@
-import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+import type { MiParejaDto } from '../dominio/modelos/mi_competicion_dto';
 import type { ClaveDivision, ClavePareja } from '../estado/providers_mi_competicion';
 
 /** The keys of an entry's public reads; missing parts are replaced, never dropped. */

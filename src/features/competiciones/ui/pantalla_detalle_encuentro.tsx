@@ -13,7 +13,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { EncuentroNoEncontrado } from '../datos/errores_competiciones';
-import type { EncuentroDetalleDto, JugadorEncuentroDto } from '../datos/modelos/encuentro_detalle_dto';
+import type { EncuentroDetalleDto, JugadorEncuentroDto } from '../dominio/modelos/encuentro_detalle_dto';
 import { presentacionDe, type TarjetaEstadoEncuentro } from '../dominio/presentacion_encuentro';
 import { encuentroProvider } from '../estado/encuentro_provider';
 import { CajaFilas, FilaRivalContacto, Hueco, MarcoCompeticion, YaNoFiguras } from './bloques_competicion';

@@ -12,7 +12,7 @@ import { nombreDeporte } from '#/core/textos/nombre_deporte';
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
 import { useColoresTema } from '#/core/tema/tema';
 import { useContenedor, useListen, useWatch } from '#/marco/proveedores';
-import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+import type { MiParejaDto } from '../dominio/modelos/mi_competicion_dto';
 import {
   competicionPublicaProvider,
   divisionPublicaProvider,

@@ -8,7 +8,7 @@ import { RutasApp } from '#/core/rutas/rutas_app';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+import type { MiParejaDto } from '../dominio/modelos/mi_competicion_dto';
 import { agruparMisCompeticiones, tarjetaDeLista } from '../dominio/mis_competiciones';
 import { misCompeticionesProvider, relojCompeticionesProvider } from '../estado/providers_mis_competiciones';
 import { Hueco, MarcoCompeticion } from './bloques_competicion';

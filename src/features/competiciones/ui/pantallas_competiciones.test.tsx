@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import { sesionFija } from '#/testing/sesion';
 import { miParejaDePrueba } from '../prueba_competiciones';
-import { EncuentroDetalleDto } from '../datos/modelos/encuentro_detalle_dto';
+import { EncuentroDetalleDto } from '../dominio/modelos/encuentro_detalle_dto';
 import { relojCompeticionesProvider } from '../estado/providers_mis_competiciones';
 import { CajaFilas, FilaRivalContacto } from './bloques_competicion';
 import { PantallaMisCompeticiones } from './pantalla_mis_competiciones';

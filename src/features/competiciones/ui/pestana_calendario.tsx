@@ -7,7 +7,7 @@ import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+import type { MiParejaDto } from '../dominio/modelos/mi_competicion_dto';
 import { calendarioDe, type TarjetaCalendario } from '../dominio/calendario_pareja';
 import { parejaPublicaProvider } from '../estado/providers_mi_competicion';
 import { relojCompeticionesProvider } from '../estado/providers_mis_competiciones';

@@ -10,8 +10,8 @@ import {
 } from '#/core/componentes/disposicion/estados_pantalla';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveedores';
-import type { FaseLiguillaPublicaDto } from '../datos/modelos/fase_publica_dto';
-import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+import type { FaseLiguillaPublicaDto } from '../dominio/modelos/fase_publica_dto';
+import type { MiParejaDto } from '../dominio/modelos/mi_competicion_dto';
 import { clasificacionDe } from '../dominio/clasificacion_grupo';
 import { faseEliminatoriaDe, podioDelCuadro, seccionesDelCuadro } from '../dominio/cuadro_fase_final';
 import { etiquetasDeParejasPublicas } from '../dominio/etiquetas';

@@ -3,7 +3,7 @@ import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+import type { MiParejaDto } from '../dominio/modelos/mi_competicion_dto';
 import { seccionesDeParejas, type FilaPareja } from '../dominio/parejas_division';
 import { divisionPublicaProvider } from '../estado/providers_mi_competicion';
 import { CajaFilas, Hueco, NodoHablado } from './bloques_competicion';

@@ -7,7 +7,7 @@ import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
 import { useColoresTema } from '#/core/tema/tema';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { MiParejaDto } from '../datos/modelos/mi_competicion_dto';
+import type { MiParejaDto } from '../dominio/modelos/mi_competicion_dto';
 import { faseEliminatoriaDe, podioDelCuadro, podioSinCampeones } from '../dominio/cuadro_fase_final';
 import { etiquetasDeParejasPublicas } from '../dominio/etiquetas';
 import {

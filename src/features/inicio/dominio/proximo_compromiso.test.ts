@@ -1,7 +1,7 @@
 // The device is far from the club: the club's wall clock must decide the day, not this zone.
 (globalThis as unknown as { process: { env: Record<string, string> } }).process.env.TZ = 'Pacific/Honolulu';
 
-import { ProximoEncuentroDto } from '#/features/competiciones/datos/modelos/proximo_encuentro_dto';
+import { ProximoEncuentroDto } from '#/features/competiciones/dominio/modelos/proximo_encuentro_dto';
 import { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { proximoCompromisoDe } from './proximo_compromiso';
 import { mapaJson } from '#/testing/json';

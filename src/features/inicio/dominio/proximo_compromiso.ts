@@ -2,7 +2,7 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { hora, instanteDeParedClub, paredEnZonaClub } from '#/core/formato/formato';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosInicio } from '#/core/textos/textos_inicio';
-import type { ProximoEncuentroDto } from '#/features/competiciones/datos/modelos/proximo_encuentro_dto';
+import type { ProximoEncuentroDto } from '#/features/competiciones/dominio/modelos/proximo_encuentro_dto';
 import type { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 
 /** A commitment of the player with its start instant (UTC milliseconds). */

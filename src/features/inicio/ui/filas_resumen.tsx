@@ -16,7 +16,7 @@ import { ColoresTema } from '#/core/tema/colores_tema';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosInicio } from '#/core/textos/textos_inicio';
 import { TextosDeuda } from '#/core/textos/textos_deuda';
-import type { ProximoEncuentroDto } from '#/features/competiciones/datos/modelos/proximo_encuentro_dto';
+import type { ProximoEncuentroDto } from '#/features/competiciones/dominio/modelos/proximo_encuentro_dto';
 import { entradaDeInicio } from '#/features/competiciones/dominio/mis_competiciones';
 import {
   misCompeticionesProvider,

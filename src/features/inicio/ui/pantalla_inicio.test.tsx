@@ -12,7 +12,7 @@ import { perfilDePrueba } from '#/features/perfil/prueba_perfil';
 import { sesionFija } from '#/testing/sesion';
 import { relojMisReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
-import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import type { MiParejaDto } from '#/features/competiciones/dominio/modelos/mi_competicion_dto';
 import { miParejaDePrueba } from '#/features/competiciones/prueba_competiciones';
 import { misCompeticionesProvider } from '#/features/competiciones/estado/providers_mis_competiciones';
 import { PantallaInicio, precargarInicio } from './pantalla_inicio';

@@ -2,8 +2,8 @@
 // ("?escala=1.3") in a real browser. Only Vite's dev server serves it; the app's build never does.
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { crearContenedor } from '#/marco/proveedores';
-import { FaseLiguillaPublicaDto } from '#/features/competiciones/datos/modelos/fase_publica_dto';
-import { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import { FaseLiguillaPublicaDto } from '#/features/competiciones/dominio/modelos/fase_publica_dto';
+import { MiParejaDto } from '#/features/competiciones/dominio/modelos/mi_competicion_dto';
 import { clasificacionDe } from '#/features/competiciones/dominio/clasificacion_grupo';
 import { ListaClasificacion } from '../lista_clasificacion';
 import { CuadroMedido, medirClasificacion } from './medidas';

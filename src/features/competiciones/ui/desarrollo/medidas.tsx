@@ -2,7 +2,7 @@
 // group, every name measured, and the first render of a 64-pair double bracket.
 import { useLayoutEffect } from 'react';
 import { crearSondaTexto } from '#/core/componentes/texto/medida_texto';
-import { CuadroPublicoDto } from '#/features/competiciones/datos/modelos/fase_publica_dto';
+import { CuadroPublicoDto } from '#/features/competiciones/dominio/modelos/fase_publica_dto';
 import type { FilaClasificacionVista } from '#/features/competiciones/dominio/clasificacion_grupo';
 import { seccionesDelCuadro } from '#/features/competiciones/dominio/cuadro_fase_final';
 import { CuadroVertical } from '../cuadro_vertical';

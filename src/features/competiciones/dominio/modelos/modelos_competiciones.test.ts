@@ -1,13 +1,13 @@
 import { ErrorLecturaJson } from '#/marco/json/lectores';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 
-import { CompeticionPublicaDto } from './competicion_publica_dto';
-import { DivisionPublicaDetalleDto } from './division_publica_dto';
-import { EncuentroDetalleDto } from './encuentro_detalle_dto';
-import { FaseLiguillaPublicaDto } from './fase_publica_dto';
-import { MisCompeticionesDto } from './mi_competicion_dto';
-import { ParejaPublicaDetalleDto } from './pareja_publica_detalle_dto';
-import { ProximosEncuentrosDto } from './proximo_encuentro_dto';
+import { CompeticionPublicaDto } from '#/features/competiciones/dominio/modelos/competicion_publica_dto';
+import { DivisionPublicaDetalleDto } from '#/features/competiciones/dominio/modelos/division_publica_dto';
+import { EncuentroDetalleDto } from '#/features/competiciones/dominio/modelos/encuentro_detalle_dto';
+import { FaseLiguillaPublicaDto } from '#/features/competiciones/dominio/modelos/fase_publica_dto';
+import { MisCompeticionesDto } from '#/features/competiciones/dominio/modelos/mi_competicion_dto';
+import { ParejaPublicaDetalleDto } from '#/features/competiciones/dominio/modelos/pareja_publica_detalle_dto';
+import { ProximosEncuentrosDto } from '#/features/competiciones/dominio/modelos/proximo_encuentro_dto';
 import { mapaJson } from '#/testing/json';
 
 // Written by hand where a number's source text matters (5.0 is no integer).

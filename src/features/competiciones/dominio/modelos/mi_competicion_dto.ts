@@ -8,7 +8,12 @@ import {
   RegistroJson,
   type MiembroEnum,
 } from '#/marco/json/registro_json';
-import { instanteDe, NombreConIdDto, nombreCompletoDe, nombreCortoDe } from './encuentro_detalle_dto';
+import {
+  instanteDe,
+  NombreConIdDto,
+  nombreCompletoDe,
+  nombreCortoDe,
+} from '#/features/competiciones/dominio/modelos/encuentro_detalle_dto';
 import { enteroTruncado } from './orden_clasificacion';
 
 export const SeccionMiCompeticion = enumJson({ enJuego: 'EN_JUEGO', anteriores: 'ANTERIORES' });

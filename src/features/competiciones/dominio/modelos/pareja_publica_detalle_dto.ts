@@ -1,7 +1,10 @@
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { ParejaPublicaDto } from './division_publica_dto';
-import { EncuentroPublicoDto, FilaClasificacionDto } from './fase_publica_dto';
-import { enteroTruncado } from './orden_clasificacion';
+import { ParejaPublicaDto } from '#/features/competiciones/dominio/modelos/division_publica_dto';
+import {
+  EncuentroPublicoDto,
+  FilaClasificacionDto,
+} from '#/features/competiciones/dominio/modelos/fase_publica_dto';
+import { enteroTruncado } from '#/features/competiciones/dominio/modelos/orden_clasificacion';
 
 /** The pair's place in one group of one phase. */
 export class GrupoDeParejaDto extends RegistroJson(

@@ -1,6 +1,6 @@
 import { campo, desdeJsonDe, desdeMapaDe, listaTolerante, RegistroJson } from '#/marco/json/registro_json';
-import { ParejaPublicaDto } from './division_publica_dto';
-import { EstadoEncuentro, instanteDe } from './encuentro_detalle_dto';
+import { ParejaPublicaDto } from '#/features/competiciones/dominio/modelos/division_publica_dto';
+import { EstadoEncuentro, instanteDe } from '#/features/competiciones/dominio/modelos/encuentro_detalle_dto';
 import { enteroTruncado, OrdenClasificacion } from './orden_clasificacion';
 
 export class SetPublicoDto extends RegistroJson(

@@ -1,7 +1,7 @@
 import { esEnteroJson } from '#/marco/json/lectores';
 import { campo, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
-import { enteroTruncado } from './orden_clasificacion';
+import { enteroTruncado } from '#/features/competiciones/dominio/modelos/orden_clasificacion';
 
 /** One upcoming encounter of the player, for the home screen. */
 export class ProximoEncuentroDto extends RegistroJson(
