@@ -3,7 +3,7 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { clienteApiProvider } from '#/core/red/cliente_api';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
-import { EmpresaDto } from './modelos/empresa_dto';
+import { EmpresaDto } from '../dominio/modelos/empresa_dto';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import {
   ConflictoPatrocinio,

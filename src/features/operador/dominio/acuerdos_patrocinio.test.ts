@@ -2,9 +2,9 @@
 (globalThis as unknown as { process: { env: Record<string, string> } }).process.env.TZ = 'Pacific/Honolulu';
 
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { AcuerdoDto } from '../datos/modelos/acuerdo_dto';
-import { AsignacionDto } from '../datos/modelos/asignacion_dto';
-import { EmpresaDto } from '../datos/modelos/empresa_dto';
+import { AcuerdoDto } from './modelos/acuerdo_dto';
+import { AsignacionDto } from './modelos/asignacion_dto';
+import { EmpresaDto } from './modelos/empresa_dto';
 import {
   diaSiguiente,
   duracionAcuerdo,

@@ -1,7 +1,7 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
-import type { AcuerdoDto } from '../datos/modelos/acuerdo_dto';
-import type { AsignacionDto } from '../datos/modelos/asignacion_dto';
-import type { EmpresaDto } from '../datos/modelos/empresa_dto';
+import type { AcuerdoDto } from './modelos/acuerdo_dto';
+import type { AsignacionDto } from './modelos/asignacion_dto';
+import type { EmpresaDto } from './modelos/empresa_dto';
 import { esSinFin } from './resumen_patrocinio';
 
 /*

@@ -1,7 +1,7 @@
 import { fechaDiaMesAnyo } from '#/core/formato/fechas';
 import { TextosAnuncios } from '#/core/textos/textos_anuncios';
-import type { AcuerdoDto } from '../datos/modelos/acuerdo_dto';
-import type { AsignacionDto } from '../datos/modelos/asignacion_dto';
+import type { AcuerdoDto } from './modelos/acuerdo_dto';
+import type { AsignacionDto } from './modelos/asignacion_dto';
 import { esSinFin } from './resumen_patrocinio';
 
 /** The deactivation dialog's words: where it stops showing and which courts stay in its name. */

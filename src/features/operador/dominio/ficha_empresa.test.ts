@@ -1,6 +1,6 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { AcuerdoDto } from '../datos/modelos/acuerdo_dto';
-import { EmpresaDto } from '../datos/modelos/empresa_dto';
+import { AcuerdoDto } from './modelos/acuerdo_dto';
+import { EmpresaDto } from './modelos/empresa_dto';
 import {
   errorCampoEmail,
   hayCambiosCorreo,

@@ -1,8 +1,8 @@
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDeMesDeAnyo, fechaDiaMesAnyo, mesLargoDe } from '#/core/formato/fechas';
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
-import type { AcuerdoDto } from '../datos/modelos/acuerdo_dto';
-import type { EmpresaDto } from '../datos/modelos/empresa_dto';
+import type { AcuerdoDto } from './modelos/acuerdo_dto';
+import type { EmpresaDto } from './modelos/empresa_dto';
 import {
   esSinFin,
   fechaDelAviso,

@@ -6,8 +6,8 @@
 
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
-import { AcuerdoDto } from '../datos/modelos/acuerdo_dto';
-import { EmpresaDto } from '../datos/modelos/empresa_dto';
+import { AcuerdoDto } from './modelos/acuerdo_dto';
+import { EmpresaDto } from './modelos/empresa_dto';
 import {
   fechaDelAviso,
   ListaEmpresas,

@@ -1,7 +1,7 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
-import type { AcuerdoDto } from '../datos/modelos/acuerdo_dto';
-import type { EmpresaDto } from '../datos/modelos/empresa_dto';
+import type { AcuerdoDto } from './modelos/acuerdo_dto';
+import type { EmpresaDto } from './modelos/empresa_dto';
 
 /** From this day on, an end day means "no end". */
 export const inicioSinFin = FechaHora.utc(2099, 1, 1);

@@ -1,5 +1,5 @@
 import { EmplazamientoApi as Z } from '#/core/modelos/emplazamiento_api';
-import { CatalogoTarifasDto } from '../datos/modelos/tarifas_dto';
+import { CatalogoTarifasDto } from './modelos/tarifas_dto';
 import { TablaTarifas } from './tarifas_patrocinio';
 
 const B = Z.bannerInicio;

@@ -6,7 +6,7 @@ import {
   TarifaPackPrecioDto,
   TarifaPrecioDto,
   TarifaZonaDto,
-} from '../datos/modelos/tarifas_dto';
+} from './modelos/tarifas_dto';
 
 /** The editor's own order of zones, not the placements' declaration order. */
 export const zonasTarifa: readonly EmplazamientoApi[] = Object.freeze([

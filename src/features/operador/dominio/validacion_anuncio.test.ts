@@ -1,4 +1,4 @@
-import { TipoAnuncioApi } from '../datos/modelos/creatividad_dto';
+import { TipoAnuncioApi } from './tipo_anuncio';
 import { MedidasImagen, medidasDeImagen, medidasEncajan, validarAnuncio } from './validacion_anuncio';
 
 const vacio = {

@@ -1,4 +1,4 @@
-import { TipoAnuncioApi } from '../datos/modelos/creatividad_dto';
+import { TipoAnuncioApi } from './tipo_anuncio';
 
 export type ErrorCampoAnuncio = 'vacio' | 'largo' | 'sinHttps' | 'botonSinEnlace';
 

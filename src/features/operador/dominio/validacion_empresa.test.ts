@@ -1,4 +1,4 @@
-import { EmpresaDto } from '../datos/modelos/empresa_dto';
+import { EmpresaDto } from './modelos/empresa_dto';
 import {
   emailsParaGuardar,
   faltaEmail,

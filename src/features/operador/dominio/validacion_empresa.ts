@@ -1,4 +1,4 @@
-import type { EmpresaDto } from '../datos/modelos/empresa_dto';
+import type { EmpresaDto } from './modelos/empresa_dto';
 
 export type ErrorNombreEmpresa = 'vacio' | 'largo';
 export type ErrorEmail = 'formato' | 'noAsciiAntesDeArroba' | 'repetido' | 'sinFinal';

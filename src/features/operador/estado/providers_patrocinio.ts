@@ -12,10 +12,10 @@ import {
   type ValorAsync,
 } from '#/marco/proveedores';
 import { repositorioDisponibilidadProvider } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
-import type { AcuerdoDto } from '../datos/modelos/acuerdo_dto';
-import type { AsignacionDto } from '../datos/modelos/asignacion_dto';
+import type { AcuerdoDto } from '../dominio/modelos/acuerdo_dto';
+import type { AsignacionDto } from '../dominio/modelos/asignacion_dto';
 import type { CreatividadDto } from '../datos/modelos/creatividad_dto';
-import type { EmpresaDto } from '../datos/modelos/empresa_dto';
+import type { EmpresaDto } from '../dominio/modelos/empresa_dto';
 import type { EnlaceWebDto } from '../datos/modelos/enlace_web_dto';
 import type { RepartoAcuerdoDto } from '../datos/modelos/estadisticas_dto';
 import { repositorioOperadorProvider } from '../datos/repositorio_operador';

@@ -1,7 +1,7 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { diaDeFechaIso } from './acuerdo_dto';
-import { campoListaTextos } from './conteo_json';
+import { diaDeFechaIso } from '#/features/operador/dominio/modelos/acuerdo_dto';
+import { campoListaTextos } from '#/features/operador/dominio/modelos/conteo_json';
 
 /** The state of a company's web link; every other wire text counts as no link. */
 export type EstadoEnlaceApi = 'activo' | 'revocado' | 'caducado' | 'sinEnlace';

@@ -2,7 +2,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import type { MapaJson } from '#/marco/json/valor_json';
-import { campoConteo } from './conteo_json';
+import { campoConteo } from '#/features/operador/dominio/modelos/conteo_json';
 
 /** A share of one (0.125 is 12.5 %): a number as it is, anything else 0.0. */
 export const FraccionJson = Object.freeze({

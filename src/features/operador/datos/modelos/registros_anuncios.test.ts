@@ -1,7 +1,13 @@
 import { leerJson } from '#/marco/json/valor_json';
-import { AsignacionDto } from './asignacion_dto';
-import { CreatividadDto, TipoAnuncioApi } from './creatividad_dto';
-import { CatalogoTarifasDto, TarifaPackDto, TarifaPrecioDto, TarifaZonaDto } from './tarifas_dto';
+import { AsignacionDto } from '#/features/operador/dominio/modelos/asignacion_dto';
+import { CreatividadDto } from './creatividad_dto';
+import { TipoAnuncioApi } from '#/features/operador/dominio/tipo_anuncio';
+import {
+  CatalogoTarifasDto,
+  TarifaPackDto,
+  TarifaPrecioDto,
+  TarifaZonaDto,
+} from '#/features/operador/dominio/modelos/tarifas_dto';
 
 const json = (texto: string) => leerJson(texto) as never;
 

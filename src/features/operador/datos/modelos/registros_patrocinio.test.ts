@@ -2,9 +2,9 @@
 (globalThis as unknown as { process: { env: Record<string, string> } }).process.env.TZ = 'Pacific/Kiritimati';
 
 import { leerJson } from '#/marco/json/valor_json';
-import { AcuerdoDto, diaDeFechaIso } from './acuerdo_dto';
-import { ConteoJson } from './conteo_json';
-import { EmpresaDto } from './empresa_dto';
+import { AcuerdoDto, diaDeFechaIso } from '#/features/operador/dominio/modelos/acuerdo_dto';
+import { ConteoJson } from '#/features/operador/dominio/modelos/conteo_json';
+import { EmpresaDto } from '#/features/operador/dominio/modelos/empresa_dto';
 import { EnlaceWebDto } from './enlace_web_dto';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 

@@ -8,7 +8,7 @@ import {
   type EntradaRegistro,
   type MiembroEnum,
 } from '#/marco/json/registro_json';
-import { campoConteo } from './conteo_json';
+import { campoConteo } from '#/features/operador/dominio/modelos/conteo_json';
 
 let _fechaIso: RegExp | null = null;
 

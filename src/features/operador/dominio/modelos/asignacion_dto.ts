@@ -1,8 +1,8 @@
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { diaDeFechaIso } from './acuerdo_dto';
-import { campoConteo } from './conteo_json';
+import { diaDeFechaIso } from '#/features/operador/dominio/modelos/acuerdo_dto';
+import { campoConteo } from '#/features/operador/dominio/modelos/conteo_json';
 
 const _campos = {
   id: campoConteo(0),

@@ -1,5 +1,5 @@
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { campoConteo, campoListaTextos } from './conteo_json';
+import { campoConteo, campoListaTextos } from '#/features/operador/dominio/modelos/conteo_json';
 
 const _campos = {
   id: campoConteo(0),

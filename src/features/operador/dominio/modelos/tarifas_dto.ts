@@ -1,6 +1,6 @@
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import type { MapaJson } from '#/marco/json/valor_json';
-import { campoConteo } from './conteo_json';
+import { campoConteo } from '#/features/operador/dominio/modelos/conteo_json';
 
 // Each element of a catalogue list must be an object; anything else fails the whole read.
 function _listaDe<T>(lector: { readonly desdeMapa: (m: MapaJson) => T }) {

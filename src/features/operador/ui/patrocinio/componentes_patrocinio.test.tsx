@@ -1,6 +1,6 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
-import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
+import { AcuerdoDto } from '#/features/operador/dominio/modelos/acuerdo_dto';
+import { TipoAnuncioApi } from '#/features/operador/dominio/tipo_anuncio';
 import { medidasMiniatura } from './componentes_patrocinio';
 import { fechasAcuerdo, pastillasAcuerdo, rangoSolape } from './piezas_acuerdo';
 

@@ -1,7 +1,7 @@
 import { ImagenCdn } from '#/core/componentes/filas/imagen_cdn';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { useColoresTema } from '#/core/tema/tema';
-import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
+import { TipoAnuncioApi } from '#/features/operador/dominio/tipo_anuncio';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { ErrorPatrocinio } from '#/features/operador/datos/repositorio_patrocinio';
 

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
-import { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
-import { AsignacionDto } from '#/features/operador/datos/modelos/asignacion_dto';
+import { AcuerdoDto } from '#/features/operador/dominio/modelos/acuerdo_dto';
+import { AsignacionDto } from '#/features/operador/dominio/modelos/asignacion_dto';
 import { PistaOcupada } from '#/features/operador/datos/repositorio_patrocinio';
 import {
   hoyClubPatrocinioProvider,

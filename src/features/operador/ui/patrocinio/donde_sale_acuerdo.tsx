@@ -28,8 +28,8 @@ import { TextosAcuerdos } from '#/core/textos/textos_acuerdos';
 import { TextosAnuncios } from '#/core/textos/textos_anuncios';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
-import type { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
-import type { AsignacionDto } from '#/features/operador/datos/modelos/asignacion_dto';
+import type { AcuerdoDto } from '#/features/operador/dominio/modelos/acuerdo_dto';
+import type { AsignacionDto } from '#/features/operador/dominio/modelos/asignacion_dto';
 import type { CreatividadDto } from '#/features/operador/datos/modelos/creatividad_dto';
 import {
   ConflictoPatrocinio,

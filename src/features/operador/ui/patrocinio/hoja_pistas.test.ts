@@ -1,5 +1,5 @@
-import { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
-import { AsignacionDto } from '#/features/operador/datos/modelos/asignacion_dto';
+import { AcuerdoDto } from '#/features/operador/dominio/modelos/acuerdo_dto';
+import { AsignacionDto } from '#/features/operador/dominio/modelos/asignacion_dto';
 import { OcupacionPista, PistaClub } from '#/features/operador/dominio/acuerdos_patrocinio';
 import { textoOcupacion } from './hoja_pistas';
 import { valorJson } from '#/testing/json';

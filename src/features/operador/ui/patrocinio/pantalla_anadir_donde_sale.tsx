@@ -19,7 +19,7 @@ import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { TextosAcuerdos } from '#/core/textos/textos_acuerdos';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
+import { TipoAnuncioApi } from '#/features/operador/dominio/tipo_anuncio';
 import {
   ConflictoPatrocinio,
   ErrorPatrocinio,

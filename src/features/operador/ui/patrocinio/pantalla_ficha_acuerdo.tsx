@@ -16,7 +16,7 @@ import { RutasApp } from '#/core/rutas/rutas_app';
 import { TextosAcuerdos } from '#/core/textos/textos_acuerdos';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
-import type { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
+import type { AcuerdoDto } from '#/features/operador/dominio/modelos/acuerdo_dto';
 import {
   ErrorPatrocinio,
   ErrorRedPatrocinio,

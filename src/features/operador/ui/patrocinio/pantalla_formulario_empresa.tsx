@@ -7,7 +7,7 @@ import { useAvisoErrorGuardado } from '#/core/componentes/hojas/aviso_error_guar
 import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
-import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
+import type { EmpresaDto } from '#/features/operador/dominio/modelos/empresa_dto';
 import {
   ErrorPatrocinio,
   ErrorRedPatrocinio,

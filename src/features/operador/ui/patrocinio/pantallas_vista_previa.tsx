@@ -16,7 +16,7 @@ import { mesAnyo, mesAnyoDe } from '#/core/formato/fechas';
 import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import { useColoresTema } from '#/core/tema/tema';
 import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
-import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
+import type { EmpresaDto } from '#/features/operador/dominio/modelos/empresa_dto';
 import {
   PatrocinioNoAutorizado,
   PatrocinioNoEncontrado,

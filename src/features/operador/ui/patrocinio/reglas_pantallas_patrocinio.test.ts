@@ -1,9 +1,9 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { valorEdicion } from '#/core/formato/limite_unidades_utf16';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
-import { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
-import { CatalogoTarifasDto } from '#/features/operador/datos/modelos/tarifas_dto';
-import { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
+import { AcuerdoDto } from '#/features/operador/dominio/modelos/acuerdo_dto';
+import { CatalogoTarifasDto } from '#/features/operador/dominio/modelos/tarifas_dto';
+import { EmpresaDto } from '#/features/operador/dominio/modelos/empresa_dto';
 import { EnlaceWebDto } from '#/features/operador/datos/modelos/enlace_web_dto';
 import {
   ConflictoPatrocinio,

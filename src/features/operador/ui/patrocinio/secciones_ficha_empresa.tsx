@@ -16,8 +16,8 @@ import { RutasApp } from '#/core/rutas/rutas_app';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosAcuerdos } from '#/core/textos/textos_acuerdos';
-import type { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
-import type { AsignacionDto } from '#/features/operador/datos/modelos/asignacion_dto';
+import type { AcuerdoDto } from '#/features/operador/dominio/modelos/acuerdo_dto';
+import type { AsignacionDto } from '#/features/operador/dominio/modelos/asignacion_dto';
 import {
   ErrorPatrocinio,
   repositorioPatrocinioProvider,

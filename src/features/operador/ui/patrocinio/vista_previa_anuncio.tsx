@@ -19,7 +19,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosAnuncios } from '#/core/textos/textos_anuncios';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
+import { TipoAnuncioApi } from '#/features/operador/dominio/tipo_anuncio';
 import { dominioDeEnlace } from '#/features/noticias/estado/abridor_anuncio';
 import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
 

@@ -2,7 +2,7 @@
 // in a real browser that labels and cells stay level. Only Vite's dev server serves it.
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { enteroMiles } from '#/core/formato/formato';
-import { CatalogoTarifasDto } from '#/features/operador/datos/modelos/tarifas_dto';
+import { CatalogoTarifasDto } from '#/features/operador/dominio/modelos/tarifas_dto';
 import { claveCasilla, TablaTarifas, zonasTarifa } from '#/features/operador/dominio/tarifas_patrocinio';
 import { crearContenedor } from '#/marco/proveedores';
 import { montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';

@@ -8,7 +8,7 @@ import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
-import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
+import type { EmpresaDto } from '#/features/operador/dominio/modelos/empresa_dto';
 import { cabeceraAcuerdo } from '#/features/operador/dominio/ficha_empresa';
 import type { ResumenEmpresa } from '#/features/operador/dominio/resumen_patrocinio';
 import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';

@@ -13,7 +13,7 @@ import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { Texto } from '#/core/componentes/texto/texto';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
-import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
+import type { EmpresaDto } from '#/features/operador/dominio/modelos/empresa_dto';
 import {
   ErrorPatrocinio,
   ErrorRedPatrocinio,

@@ -20,8 +20,8 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { TextosAcuerdos } from '#/core/textos/textos_acuerdos';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, type Contenedor } from '#/marco/proveedores';
-import type { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
-import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
+import type { AcuerdoDto } from '#/features/operador/dominio/modelos/acuerdo_dto';
+import type { EmpresaDto } from '#/features/operador/dominio/modelos/empresa_dto';
 import {
   ConflictoPatrocinio,
   ErrorPatrocinio,

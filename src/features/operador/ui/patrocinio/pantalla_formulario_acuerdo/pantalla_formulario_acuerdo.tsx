@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { EstadoConSalida } from '#/core/componentes/disposicion/estados_pantalla';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
-import type { EmpresaDto } from '#/features/operador/datos/modelos/empresa_dto';
+import type { AcuerdoDto } from '#/features/operador/dominio/modelos/acuerdo_dto';
+import type { EmpresaDto } from '#/features/operador/dominio/modelos/empresa_dto';
 import {
   acuerdosEmpresaProvider,
   empresaPatrocinioProvider,

@@ -1,5 +1,5 @@
 import type { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import type { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
+import type { AcuerdoDto } from '#/features/operador/dominio/modelos/acuerdo_dto';
 import { CampoNumero } from '#/core/componentes/campos/campo_numero';
 import { FilaOpcion, GrupoOpciones } from '#/core/componentes/filas/fila_opcion';
 import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';

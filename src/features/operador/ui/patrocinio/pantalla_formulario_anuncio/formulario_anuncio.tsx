@@ -20,7 +20,7 @@ import { TextosAnuncios } from '#/core/textos/textos_anuncios';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { CreatividadDto } from '#/features/operador/datos/modelos/creatividad_dto';
-import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
+import { TipoAnuncioApi } from '#/features/operador/dominio/tipo_anuncio';
 import {
   ErrorPatrocinio,
   ErrorRedPatrocinio,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { selectorImagenProvider, type ImagenElegida } from '#/core/componentes/imagenes/selector_imagen';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
-import { AcuerdoDto } from '#/features/operador/datos/modelos/acuerdo_dto';
-import { AsignacionDto } from '#/features/operador/datos/modelos/asignacion_dto';
+import { AcuerdoDto } from '#/features/operador/dominio/modelos/acuerdo_dto';
+import { AsignacionDto } from '#/features/operador/dominio/modelos/asignacion_dto';
 import { nombresPistasProvider } from '#/features/operador/estado/providers_patrocinio';
 import { mensajeDesactivar } from '#/features/operador/dominio/desactivar_anuncio';
 import { PantallaFormularioAnuncio } from './pantalla_formulario_anuncio';

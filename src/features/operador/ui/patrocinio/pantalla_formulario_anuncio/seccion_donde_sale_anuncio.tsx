@@ -7,7 +7,7 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosAnuncios } from '#/core/textos/textos_anuncios';
-import type { AsignacionDto } from '#/features/operador/datos/modelos/asignacion_dto';
+import type { AsignacionDto } from '#/features/operador/dominio/modelos/asignacion_dto';
 import type { CreatividadDto } from '#/features/operador/datos/modelos/creatividad_dto';
 import { sitiosDistintos } from '#/features/operador/dominio/acuerdos_patrocinio';
 import type { FichaAnuncio } from '#/features/operador/estado/providers_patrocinio';

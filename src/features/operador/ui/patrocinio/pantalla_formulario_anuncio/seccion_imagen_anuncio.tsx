@@ -4,7 +4,7 @@ import UploadOutlinedIcon from '@mui/icons-material/UploadOutlined';
 import Button from '@mui/material/Button';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
-import { TipoAnuncioApi } from '#/features/operador/datos/modelos/creatividad_dto';
+import { TipoAnuncioApi } from '#/features/operador/dominio/tipo_anuncio';
 import type { ImagenAnuncioASubir } from '#/features/operador/datos/repositorio_patrocinio';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { MiniaturaAnuncio } from '../componentes_patrocinio';
