@@ -3,7 +3,7 @@ import type { FechaHora } from '#/core/formato/fecha_hora';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { esAudienciaParaTodos } from '../dominio/audiencia_noticia';
-import { EncuadreNoticiaApi, EstadoNoticiaApi, TipoNoticiaApi } from './modelos/enums_noticia';
+import { EncuadreNoticiaApi, EstadoNoticiaApi, TipoNoticiaApi } from '../dominio/enums_noticia';
 import { NoticiaGestionDto } from './modelos/noticia_gestion_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';

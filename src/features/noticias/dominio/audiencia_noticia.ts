@@ -1,4 +1,4 @@
-import { GrupoAudienciaApi } from '../datos/modelos/enums_noticia';
+import { GrupoAudienciaApi } from './enums_noticia';
 
 /*
  * An audience is a list of group wire texts. Texts no group has (a newer server's) are kept, never

@@ -1,5 +1,5 @@
 import { NotificadorEstado, proveedorAsync, proveedorNotificador } from '#/marco/proveedores';
-import type { EstadoNoticiaApi } from '../datos/modelos/enums_noticia';
+import type { EstadoNoticiaApi } from '../dominio/enums_noticia';
 import type { NoticiaGestionDto } from '../datos/modelos/noticia_gestion_dto';
 import { repositorioNoticiasProvider } from '../datos/repositorio_noticias';
 

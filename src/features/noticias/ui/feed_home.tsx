@@ -17,7 +17,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosNoticias } from '#/core/textos/textos_noticias';
 import { useEnrutador } from '#/marco/navegacion';
 import { useProveedorRef, useWatch } from '#/marco/proveedores';
-import { TipoNoticiaApi, type EncuadreNoticiaApi } from '../datos/modelos/enums_noticia';
+import { TipoNoticiaApi, type EncuadreNoticiaApi } from '../dominio/enums_noticia';
 import type { AnuncioActivoDto, FeedItemDto, NoticiaResumenDto } from '../datos/modelos/feed_dto';
 import { ErrorFeed } from '../datos/repositorio_feed';
 import {

@@ -20,7 +20,7 @@ import { TextosNoticias } from '#/core/textos/textos_noticias';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useProveedorRef, useWatch } from '#/marco/proveedores';
 import { relojHoyProvider } from '#/core/modelos/hoy_app';
-import type { EncuadreNoticiaApi, GrupoAudienciaApi, TipoNoticiaApi } from '../datos/modelos/enums_noticia';
+import type { EncuadreNoticiaApi, GrupoAudienciaApi, TipoNoticiaApi } from '../dominio/enums_noticia';
 import type { NoticiaGestionDto } from '../datos/modelos/noticia_gestion_dto';
 import {
   AudienciaNoAdmitida,

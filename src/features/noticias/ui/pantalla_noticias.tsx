@@ -21,7 +21,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosNoticias } from '#/core/textos/textos_noticias';
 import { useEnrutador } from '#/marco/navegacion';
 import { useProveedorRef, useWatch } from '#/marco/proveedores';
-import { EstadoNoticiaApi, TipoNoticiaApi } from '../datos/modelos/enums_noticia';
+import { EstadoNoticiaApi, TipoNoticiaApi } from '../dominio/enums_noticia';
 import type { NoticiaGestionDto } from '../datos/modelos/noticia_gestion_dto';
 import { ErrorNoticias } from '../datos/repositorio_noticias';
 import { esAudienciaParaTodos, etiquetasAudiencia } from '../dominio/audiencia_noticia';

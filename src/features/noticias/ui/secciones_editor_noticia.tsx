@@ -39,7 +39,7 @@ import { LimiteUnidadesUtf16 } from '#/core/formato/limite_unidades_utf16';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
-import { EncuadreNoticiaApi, GrupoAudienciaApi, TipoNoticiaApi } from '../datos/modelos/enums_noticia';
+import { EncuadreNoticiaApi, GrupoAudienciaApi, TipoNoticiaApi } from '../dominio/enums_noticia';
 import { BarraFormatoMarkdown } from './barra_formato_markdown';
 
 export const MAXIMO_CUERPO = 10_000;

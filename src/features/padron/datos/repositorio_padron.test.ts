@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { basePruebas, crearEntornoPrueba, problema, servidorMsw } from '#/testing';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
-import { errorNombrePersona, nombrePersonaComparable } from './nombre_persona';
+import { errorNombrePersona, nombrePersonaComparable } from '../dominio/nombre_persona';
 import {
   AccesoPadronDenegado,
   DatosPersonaInvalidos,

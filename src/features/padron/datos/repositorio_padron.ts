@@ -12,7 +12,7 @@ import {
 import { leerRaizLista } from '#/marco/json/lectores';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { TipoSocioApi } from './modelos/tipo_socio_api';
-import { normalizarNombrePersona, type CampoNombrePersona } from './nombre_persona';
+import { normalizarNombrePersona, type CampoNombrePersona } from '../dominio/nombre_persona';
 import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
 

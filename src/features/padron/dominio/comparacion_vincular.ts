@@ -1,4 +1,4 @@
-import { nombrePersonaComparable } from '../datos/nombre_persona';
+import { nombrePersonaComparable } from './nombre_persona';
 
 /** What a record and a request are compared on, in the order the rows show. */
 export type CampoComparado = 'nombre' | 'apellidos' | 'email' | 'telefono';

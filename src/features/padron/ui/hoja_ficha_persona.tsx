@@ -43,7 +43,7 @@ import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import type { TipoSocioApi } from '../datos/modelos/tipo_socio_api';
 import { CamposSocio } from './campos_socio';
-import { errorNombrePersona, normalizarNombrePersona } from '../datos/nombre_persona';
+import { errorNombrePersona, normalizarNombrePersona } from '../dominio/nombre_persona';
 import {
   cuentaDePersonaProvider,
   ErrorCuentaPersona,

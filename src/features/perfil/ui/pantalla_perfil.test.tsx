@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { tesoreriaActivaProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
 import type { RolUi } from '#/core/sesion/rol';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
-import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import type { MiParejaDto } from '#/features/competiciones/dominio/modelos/mi_competicion_dto';
 import { miParejaDePrueba } from '#/features/competiciones/prueba_competiciones';
 import { misCompeticionesProvider } from '#/features/competiciones/estado/providers_mis_competiciones';
 import { resumenDevolucionesManualesProvider } from '#/features/ingresos/estado/providers_devoluciones_manuales';

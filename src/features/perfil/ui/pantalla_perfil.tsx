@@ -32,7 +32,7 @@ import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
-import type { MiParejaDto } from '#/features/competiciones/datos/modelos/mi_competicion_dto';
+import type { MiParejaDto } from '#/features/competiciones/dominio/modelos/mi_competicion_dto';
 import { seccionDe } from '#/features/competiciones/dominio/mis_competiciones';
 import {
   misCompeticionesProvider,

@@ -7,7 +7,11 @@ import {
   RegistroJson,
   type MiembroEnum,
 } from '#/marco/json/registro_json';
-import { encuadreDe, TipoNoticiaApi, type EncuadreNoticiaApi } from './enums_noticia';
+import {
+  encuadreDe,
+  TipoNoticiaApi,
+  type EncuadreNoticiaApi,
+} from '#/features/noticias/dominio/enums_noticia';
 import { fechaLocalNoticia } from './noticia_gestion_dto';
 
 /** Where active ads are asked for; the wire value goes as the "slot" query. */

@@ -7,7 +7,12 @@ import {
   RegistroJson,
   type EntradaRegistro,
 } from '#/marco/json/registro_json';
-import { encuadreDe, EstadoNoticiaApi, TipoNoticiaApi, type EncuadreNoticiaApi } from './enums_noticia';
+import {
+  encuadreDe,
+  EstadoNoticiaApi,
+  TipoNoticiaApi,
+  type EncuadreNoticiaApi,
+} from '#/features/noticias/dominio/enums_noticia';
 
 const _paraTodos: readonly string[] = Object.freeze(['TODOS']);
 
