@@ -11,12 +11,12 @@ import {
   SeleccionPartido,
 } from '../src/features/partidos/datos/modelos/comandos_partido';
 import {
-  ConflictoPartido,
   ErrorValidacionPartido,
   PartidoNoEncontrado,
   PermisoPartidoDenegado,
   RepositorioPartidos,
 } from '../src/features/partidos/datos/repositorio_partidos';
+import { ConflictoPartido } from '../src/features/partidos/dominio/error_partido';
 import { clienteConSesion } from './prueba_entorno_app';
 import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
 

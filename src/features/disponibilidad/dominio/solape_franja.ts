@@ -1,5 +1,4 @@
 import type { HoraDelDia } from '#/core/modelos/hora_api';
-import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
 
 /** Minutes since midnight of a time of day. */
 export function minutosDe(hora: HoraDelDia): number {
@@ -34,17 +33,24 @@ export function duracionMinutos(inicio: HoraDelDia, fin: HoraDelDia): number {
   return finEnMinutos(a, fin) - a;
 }
 
+/** What the search reads of a booking of the day: its court's name and its times on the club's clock. */
+export interface ReservaEnFranja {
+  readonly recurso: string;
+  readonly horaInicioLocal: HoraDelDia;
+  readonly horaFinLocal: HoraDelDia;
+}
+
 /**
  * The day's booking under a slot: only records of exactly that court name, the one that overlaps
  * the slot most; the earlier start wins a tie, then the first in the list. None below one minute.
  */
-export function buscarReservaPorSolape(
-  reservas: readonly ReservaCobroDto[],
+export function buscarReservaPorSolape<R extends ReservaEnFranja>(
+  reservas: readonly R[],
   recurso: string,
   inicio: HoraDelDia,
   fin: HoraDelDia,
-): ReservaCobroDto | null {
-  let mejor: ReservaCobroDto | null = null;
+): R | null {
+  let mejor: R | null = null;
   let mejorMinutos = 0;
   for (const r of reservas) {
     if (r.recurso !== recurso) continue;

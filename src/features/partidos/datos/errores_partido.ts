@@ -1,20 +1,4 @@
-/** The server's reason code of a failed match call; the screens choose their text from it. */
-export class MotivoErrorPartido {
-  constructor(readonly codigo: string) {
-    Object.freeze(this);
-  }
-}
-
-/** Every failure of a match call. It carries the code and detail, no display text of its own. */
-export abstract class ErrorPartido extends Error {
-  override readonly name: string = 'ErrorPartido';
-  constructor(
-    readonly motivo: MotivoErrorPartido,
-    readonly detalle: string | null = null,
-  ) {
-    super(detalle ?? motivo.codigo);
-  }
-}
+import { ErrorPartido, MotivoErrorPartido } from '../dominio/error_partido';
 
 /** No response came back (no connection, timeout). */
 export class ErrorRedPartido extends ErrorPartido {

@@ -6,8 +6,6 @@ import { esCancelacion } from '#/core/red/errores_http';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { BajaPartido } from './modelos/comandos_partido';
 import {
-  ConflictoPartido,
-  type ErrorPartido,
   ErrorRedPartido,
   ErrorServidorPartido,
   ErrorValidacionPartido,
@@ -15,6 +13,7 @@ import {
   PermisoPartidoDenegado,
   RepositorioPartidos,
 } from './repositorio_partidos';
+import { ConflictoPartido, type ErrorPartido } from '../dominio/error_partido';
 
 const servidor = servidorMsw();
 

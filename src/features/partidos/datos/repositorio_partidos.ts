@@ -7,14 +7,13 @@ import { comoLista, comoMapa } from '#/marco/json/lectores';
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import {
-  ErrorPartido,
   ErrorRedPartido,
   ErrorServidorPartido,
   ErrorValidacionPartido,
-  MotivoErrorPartido,
   PartidoNoEncontrado,
   PermisoPartidoDenegado,
 } from './errores_partido';
+import { ConflictoPartido, ErrorPartido, MotivoErrorPartido } from '../dominio/error_partido';
 import type {
   AperturaPartido,
   BajaPartido,
@@ -24,31 +23,18 @@ import type {
   QuitarJugadorPartido,
   SeleccionPartido,
 } from './modelos/comandos_partido';
-import { DetallePartidoDto } from './modelos/detalle_partido_dto';
-import { EstadoPartido, PosicionPartido } from './modelos/enums_partido';
+import { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
+import { EstadoPartido, PosicionPartido } from '../dominio/enums_partido';
 import { OpcionesPartidoDto, PrevisualizacionPartidoDto } from './modelos/opciones_partido_dto';
 import {
   CandidatoIncorporacionDto,
   PrevisualizacionBajaPartidoDto,
   PrevisualizacionIncorporacionDto,
   PrevisualizacionQuitarPartidoDto,
-} from './modelos/previsualizaciones_partido_dto';
-import { PaginaPartidosDto } from './modelos/resumen_partido_dto';
+} from '../dominio/modelos/previsualizaciones_partido_dto';
+import { PaginaPartidosDto } from '../dominio/modelos/resumen_partido_dto';
 
 export * from './errores_partido';
-
-/** A 409: the code, the detail, and the current preview when the server sent a readable one. */
-export class ConflictoPartido extends ErrorPartido {
-  override readonly name = 'ConflictoPartido';
-  constructor(
-    motivo: MotivoErrorPartido,
-    detalle: string | null,
-    readonly previsualizacionActual: PrevisualizacionBajaPartidoDto | null = null,
-    readonly previsualizacionQuitar: PrevisualizacionQuitarPartidoDto | null = null,
-  ) {
-    super(motivo, detalle);
-  }
-}
 
 const TAMANO_PAGINA = '20';
 

@@ -1,6 +1,6 @@
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
-// Wire enums of open matches. Those with a fallback read an unknown text as that member, and a
+// The enums of open matches, with their wire values. Those with a fallback read an unknown text as that member, and a
 // later write sends the fallback's own wire value.
 
 export const DeportePartido = enumJson(

@@ -1,4 +1,4 @@
-import type { EstadoPartido } from '../datos/modelos/enums_partido';
+import type { EstadoPartido } from './enums_partido';
 
 // Only a text with its zone names an instant: "Z" or an explicit ±hh:mm offset.
 const _CON_ZONA = /(Z|[+-]\d{2}:\d{2})$/;

@@ -1,10 +1,10 @@
-import type { PerfilDeportivoDto } from '#/features/perfil_deportivo/datos/modelos/perfil_deportivo_dto';
-import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
+import type { DetallePartidoDto } from './modelos/detalle_partido_dto';
 
 /** What the screen's rules read of the player's part in a match; the state itself lives in `estado/`. */
 export interface LecturaParticipacionPartido {
   readonly detalle: DetallePartidoDto;
-  readonly perfil: PerfilDeportivoDto;
+  /** The player's sports profile, of which the rules read the branch. */
+  readonly perfil: { readonly rama: string | null };
   readonly enviando: boolean;
   readonly consultandoBaja: boolean;
   readonly accionPendiente: object | null;

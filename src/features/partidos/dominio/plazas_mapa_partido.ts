@@ -1,5 +1,5 @@
 import type { RamaDeportiva } from '#/core/modelos/categoria_padel';
-import type { PosicionPartido, TipoOcupacionPartido } from '../datos/modelos/enums_partido';
+import type { PosicionPartido, TipoOcupacionPartido } from './enums_partido';
 
 // What a seat of the match map shows and lets do, apart from how it is drawn.
 

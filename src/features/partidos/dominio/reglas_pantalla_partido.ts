@@ -1,9 +1,9 @@
 import { RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { SesionAutenticada, type EstadoSesion } from '#/core/sesion/sesion';
 import { TextosComunes } from '#/core/textos/textos_comunes';
-import type { DetallePartidoDto, LiquidacionPropiaPartidoDto } from '../datos/modelos/detalle_partido_dto';
-import { esPartidoMixto, type PosicionPartido } from '../datos/modelos/enums_partido';
-import { ErrorPartido } from '../datos/repositorio_partidos';
+import type { DetallePartidoDto, LiquidacionPropiaPartidoDto } from './modelos/detalle_partido_dto';
+import { esPartidoMixto, type PosicionPartido } from './enums_partido';
+import { ErrorPartido } from './error_partido';
 import type { LecturaParticipacionPartido } from './lectura_participacion';
 import {
   AdmisionPlazaMixta,

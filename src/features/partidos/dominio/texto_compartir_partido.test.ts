@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
-import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
+import { DetallePartidoDto } from './modelos/detalle_partido_dto';
 import { textoCompartirPartido } from './texto_compartir_partido';
 import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 

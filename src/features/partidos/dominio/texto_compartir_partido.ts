@@ -2,8 +2,8 @@ import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosAccesoPartidos } from '#/core/textos/textos_acceso_partidos';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
 import { RamaDeportiva } from '#/core/modelos/categoria_padel';
-import type { DetallePartidoDto, PlazaPartidoDto } from '../datos/modelos/detalle_partido_dto';
-import { esPartidoMixto, PosicionPartido } from '../datos/modelos/enums_partido';
+import type { DetallePartidoDto, PlazaPartidoDto } from './modelos/detalle_partido_dto';
+import { esPartidoMixto, PosicionPartido } from './enums_partido';
 
 const _ESTADIO = '\u{1F3DF}\u{FE0F}';
 

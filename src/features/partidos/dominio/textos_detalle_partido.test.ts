@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { InscripcionPartido } from '../datos/modelos/comandos_partido';
-import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
-import { PrevisualizacionBajaPartidoDto } from '../datos/modelos/previsualizaciones_partido_dto';
-import { ConflictoPartido, MotivoErrorPartido } from '../datos/repositorio_partidos';
+import { DetallePartidoDto } from './modelos/detalle_partido_dto';
+import { PrevisualizacionBajaPartidoDto } from './modelos/previsualizaciones_partido_dto';
+import { ConflictoPartido, MotivoErrorPartido } from './error_partido';
 import { PerfilDeportivoDto } from '#/features/perfil_deportivo/datos/modelos/perfil_deportivo_dto';
 import {
   EstadoGestionParticipacionPartido,

@@ -1,18 +1,14 @@
 import { euros } from '#/core/formato/importes';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
 import { TextosParticipacionPartidos } from '#/core/textos/textos_participacion_partidos';
-import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
-import {
-  esPartidoMixto,
-  type PosicionPartido,
-  type TipoOcupacionPartido,
-} from '../datos/modelos/enums_partido';
+import type { DetallePartidoDto } from './modelos/detalle_partido_dto';
+import { esPartidoMixto, type PosicionPartido, type TipoOcupacionPartido } from './enums_partido';
 import type {
   MotivoBajaPartido,
   PrevisualizacionBajaPartidoDto,
-} from '../datos/modelos/previsualizaciones_partido_dto';
-import { ErrorPartido } from '../datos/errores_partido';
-import { ConflictoPartido } from '../datos/repositorio_partidos';
+} from './modelos/previsualizaciones_partido_dto';
+import { ErrorPartido } from './error_partido';
+import { ConflictoPartido } from './error_partido';
 import type { LecturaParticipacionPartido } from './lectura_participacion';
 
 const _NO_DISPONIBLE = 'Información no disponible';

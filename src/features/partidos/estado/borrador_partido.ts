@@ -1,7 +1,7 @@
 import type { GeneradorClave } from '#/core/idempotencia/uuid_v4';
 import { RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { AperturaPartido, SeleccionPartido } from '../datos/modelos/comandos_partido';
-import { PosicionPartido } from '../datos/modelos/enums_partido';
+import { PosicionPartido } from '../dominio/enums_partido';
 
 export type PasoOrganizarPartido = 'datos' | 'revision';
 

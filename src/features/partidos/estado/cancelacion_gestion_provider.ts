@@ -1,7 +1,8 @@
 import { esCancelacion } from '#/core/red/errores_http';
 import { familia, Notificador, proveedorNotificador, type Ref } from '#/marco/proveedores';
-import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
-import { ErrorPartido, repositorioPartidosProvider } from '../datos/repositorio_partidos';
+import type { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
+import { repositorioPartidosProvider } from '../datos/repositorio_partidos';
+import { ErrorPartido } from '../dominio/error_partido';
 import { refrescarTrasCambioGestion } from './quitar_jugador_gestion_provider';
 import { VigenciaGestion } from './vigencia_gestion';
 

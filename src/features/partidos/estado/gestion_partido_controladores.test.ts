@@ -16,8 +16,8 @@ import {
   type SesionFija,
 } from '#/testing';
 import type { QuitarJugadorPartido } from '../datos/modelos/comandos_partido';
-import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
-import { PrevisualizacionQuitarPartidoDto } from '../datos/modelos/previsualizaciones_partido_dto';
+import { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
+import { PrevisualizacionQuitarPartidoDto } from '../dominio/modelos/previsualizaciones_partido_dto';
 import { repositorioPartidosProvider, type RepositorioPartidos } from '../datos/repositorio_partidos';
 import { cancelacionGestionProvider } from './cancelacion_gestion_provider';
 import {

@@ -10,18 +10,18 @@ import type { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { familia, Notificador, proveedor, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import { IncorporacionGestionPartido } from '../datos/modelos/comandos_partido';
-import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
-import type { PosicionPartido } from '../datos/modelos/enums_partido';
+import type { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
+import type { PosicionPartido } from '../dominio/enums_partido';
 import type {
   CandidatoIncorporacionDto,
   PrevisualizacionIncorporacionDto,
-} from '../datos/modelos/previsualizaciones_partido_dto';
+} from '../dominio/modelos/previsualizaciones_partido_dto';
 import {
-  ConflictoPartido,
   ErrorRedPartido,
   ErrorServidorPartido,
   repositorioPartidosProvider,
 } from '../datos/repositorio_partidos';
+import { ConflictoPartido } from '../dominio/error_partido';
 import { detallePartidoGestionProvider } from './providers_listados_partidos';
 import { detallePartidoProvider } from './providers_partidos';
 

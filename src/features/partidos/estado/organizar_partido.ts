@@ -15,16 +15,14 @@ import {
 } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
 import { NotificadorAsync, proveedorNotificadorAsync, ValorAsync, type Ref } from '#/marco/proveedores';
 import { SeleccionPartido } from '../datos/modelos/comandos_partido';
-import { LadoPartido, PosicionPartido } from '../datos/modelos/enums_partido';
+import { LadoPartido, PosicionPartido } from '../dominio/enums_partido';
 import type { OpcionesPartidoDto, PrevisualizacionPartidoDto } from '../datos/modelos/opciones_partido_dto';
 import {
-  ConflictoPartido,
-  ErrorPartido,
   ErrorServidorPartido,
   ErrorValidacionPartido,
-  MotivoErrorPartido,
   type RepositorioPartidos,
 } from '../datos/repositorio_partidos';
+import { ConflictoPartido, ErrorPartido, MotivoErrorPartido } from '../dominio/error_partido';
 import { BorradorPartidoNotifier, EstadoBorradorPartido } from './borrador_partido';
 import { generadorIdempotenciaPartidoProvider } from './participacion_partido';
 import { detallePartidoProvider, MENSAJE_CICLO_OBSOLETO, misPartidosProvider } from './providers_partidos';

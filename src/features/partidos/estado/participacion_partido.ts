@@ -27,16 +27,15 @@ import {
   type Ref,
 } from '#/marco/proveedores';
 import { BajaPartido, InscripcionPartido, MovimientoPartido } from '../datos/modelos/comandos_partido';
-import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
+import type { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
 import {
   DeportePartido,
   esPartidoMixto,
   type PosicionPartido,
   type TipoOcupacionPartido,
-} from '../datos/modelos/enums_partido';
-import type { PrevisualizacionBajaPartidoDto } from '../datos/modelos/previsualizaciones_partido_dto';
+} from '../dominio/enums_partido';
+import type { PrevisualizacionBajaPartidoDto } from '../dominio/modelos/previsualizaciones_partido_dto';
 import {
-  ConflictoPartido,
   ErrorRedPartido,
   ErrorServidorPartido,
   PartidoNoEncontrado,
@@ -44,6 +43,7 @@ import {
   repositorioPartidosProvider,
   type RepositorioPartidos,
 } from '../datos/repositorio_partidos';
+import { ConflictoPartido } from '../dominio/error_partido';
 import { detallePartidoProvider, MENSAJE_CICLO_OBSOLETO, misPartidosProvider } from './providers_partidos';
 
 /** A new idempotency key on every call; shared with the organise flow. */

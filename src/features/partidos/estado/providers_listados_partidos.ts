@@ -19,9 +19,9 @@ import {
   ValorAsync,
   type Ref,
 } from '#/marco/proveedores';
-import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
-import { EstadoPartido } from '../datos/modelos/enums_partido';
-import type { PaginaPartidosDto, ResumenPartidoDto } from '../datos/modelos/resumen_partido_dto';
+import type { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
+import { EstadoPartido } from '../dominio/enums_partido';
+import type { PaginaPartidosDto, ResumenPartidoDto } from '../dominio/modelos/resumen_partido_dto';
 import { repositorioPartidosProvider, type RepositorioPartidos } from '../datos/repositorio_partidos';
 import { repositorioPartidosFormatoProvider, seleccionFormatoProvider } from './seleccion_formato';
 

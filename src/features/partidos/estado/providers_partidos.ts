@@ -5,7 +5,7 @@ import {
 } from '#/core/sesion/coordinador_credenciales';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { familia, proveedorAsync, type Ref } from '#/marco/proveedores';
-import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
+import type { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
 import { repositorioPartidosProvider, type RepositorioPartidos } from '../datos/repositorio_partidos';
 import { repositorioPartidosFormatoProvider, seleccionFormatoProvider } from './seleccion_formato';
 

@@ -10,9 +10,10 @@ import {
   type Ref,
 } from '#/marco/proveedores';
 import { QuitarJugadorPartido } from '../datos/modelos/comandos_partido';
-import type { DevolucionQuitar } from '../datos/modelos/enums_partido';
-import type { PrevisualizacionQuitarPartidoDto } from '../datos/modelos/previsualizaciones_partido_dto';
-import { ConflictoPartido, ErrorPartido, repositorioPartidosProvider } from '../datos/repositorio_partidos';
+import type { DevolucionQuitar } from '../dominio/enums_partido';
+import type { PrevisualizacionQuitarPartidoDto } from '../dominio/modelos/previsualizaciones_partido_dto';
+import { repositorioPartidosProvider } from '../datos/repositorio_partidos';
+import { ConflictoPartido, ErrorPartido } from '../dominio/error_partido';
 import {
   buscarPartidosProvider,
   clubPartidosProvider,

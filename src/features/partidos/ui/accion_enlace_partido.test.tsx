@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { renderizar } from '#/testing';
 import { compartidorEnlacePartidoProvider, portapapelesPartidoProvider } from '../datos/compartir_partido';
-import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
+import { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
 import { AccionEnlacePartido } from './accion_enlace_partido';
 import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 

@@ -25,7 +25,7 @@ import {
   portapapelesPartidoProvider,
   RECTANGULO_MINIMO,
 } from '../datos/compartir_partido';
-import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
+import type { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
 import { textoCompartirPartido } from '../dominio/texto_compartir_partido';
 
 type _Eleccion = 'compartir' | 'copiar';

@@ -19,8 +19,8 @@ import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
-import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
-import type { ErrorPartido } from '../datos/repositorio_partidos';
+import type { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
+import type { ErrorPartido } from '../dominio/error_partido';
 import { ErrorRedPartido, ErrorServidorPartido, ErrorValidacionPartido } from '../datos/repositorio_partidos';
 import {
   cancelacionGestionProvider,

@@ -23,12 +23,12 @@ import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { consultarExclusiones } from '../estado/consultar_exclusiones';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { esPartidoMixto, type PosicionPartido } from '../datos/modelos/enums_partido';
+import { esPartidoMixto, type PosicionPartido } from '../dominio/enums_partido';
 import type {
   CandidatoIncorporacionDto,
   PrevisualizacionIncorporacionDto,
-} from '../datos/modelos/previsualizaciones_partido_dto';
-import { ErrorPartido } from '../datos/repositorio_partidos';
+} from '../dominio/modelos/previsualizaciones_partido_dto';
+import { ErrorPartido } from '../dominio/error_partido';
 import {
   incorporacionGestionPartidoProvider,
   MAXIMO_MOTIVO_EXCEPCION,

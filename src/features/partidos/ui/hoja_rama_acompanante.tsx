@@ -5,7 +5,7 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import type { PosicionPartido } from '../datos/modelos/enums_partido';
+import type { PosicionPartido } from '../dominio/enums_partido';
 import { posicionCompletaPartido } from './mapa_plazas_partido';
 import { type AdmisionPlazaMixta } from '../dominio/plazas_mapa_partido';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderizar } from '#/testing';
-import type { PosicionPartido } from '../datos/modelos/enums_partido';
+import type { PosicionPartido } from '../dominio/enums_partido';
 import { MapaPlazasPartido } from './mapa_plazas_partido';
 import { AdmisionPlazaMixta, type PlazaMapaPartido } from '../dominio/plazas_mapa_partido';
 

@@ -7,7 +7,7 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import type { NombreColor } from '#/core/tema/colores_tema';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
-import { PosicionPartido } from '../datos/modelos/enums_partido';
+import { PosicionPartido } from '../dominio/enums_partido';
 import type { PlazaMapaPartido, PresentacionAccionPlazaPartido } from '../dominio/plazas_mapa_partido';
 
 const _NOMBRES: Partial<Record<PosicionPartido, [string, string]>> = {

@@ -22,12 +22,12 @@ import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useListen, useWatch, type ValorAsync } from '#/marco/proveedores';
 import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
-import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
+import type { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
 import {
   OcupacionResumenPartidoDto,
   PlazaResumenPartidoDto,
   ResumenPartidoDto,
-} from '../datos/modelos/resumen_partido_dto';
+} from '../dominio/modelos/resumen_partido_dto';
 import { partidoFinalizado } from '../dominio/estado_temporal_partido';
 import {
   buscarPartidosProvider,

@@ -17,8 +17,8 @@ import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { TextosQuitarPartido } from '#/core/textos/textos_quitar_partido';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { LectorProveedores } from '#/marco/proveedores';
-import { DevolucionQuitar } from '../datos/modelos/enums_partido';
-import type { PrevisualizacionQuitarPartidoDto } from '../datos/modelos/previsualizaciones_partido_dto';
+import { DevolucionQuitar } from '../dominio/enums_partido';
+import type { PrevisualizacionQuitarPartidoDto } from '../dominio/modelos/previsualizaciones_partido_dto';
 import {
   QuitarFallido,
   QuitarHecho,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { crearEntornoPrueba, sesionFija } from '#/testing';
-import { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
+import { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
 import { quitarJugadorGestionProvider } from '../estado/quitar_jugador_gestion_provider';
 import { sustituirJugadorGestion } from './sustituir_jugador_gestion';
 import { cabeceraPartidoDePrueba } from '../prueba_partidos';

@@ -1,7 +1,7 @@
 import { avisarEn } from '#/core/componentes/hojas/avisar';
 import { sustituirJugador } from '#/features/cobros/estado/flujo_sustitucion';
 import type { LectorProveedores } from '#/marco/proveedores';
-import type { DetallePartidoDto } from '../datos/modelos/detalle_partido_dto';
+import type { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
 import { quitarJugadorGestionProvider } from '../estado/quitar_jugador_gestion_provider';
 import type { PantallaFlujoGestion } from './quitar_jugador_gestion';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { renderizar } from '#/testing';
-import { ResumenPartidoDto } from '../datos/modelos/resumen_partido_dto';
+import { ResumenPartidoDto } from '../dominio/modelos/resumen_partido_dto';
 import { relojPartidosProvider } from '../estado/providers_listados_partidos';
 import { TarjetaResumenPartido } from './tarjeta_resumen_partido';
 

@@ -6,8 +6,8 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
 import { useWatch } from '#/marco/proveedores';
-import type { PosicionPartido } from '../datos/modelos/enums_partido';
-import type { ResumenPartidoDto } from '../datos/modelos/resumen_partido_dto';
+import type { PosicionPartido } from '../dominio/enums_partido';
+import type { ResumenPartidoDto } from '../dominio/modelos/resumen_partido_dto';
 import { partidoFinalizado } from '../dominio/estado_temporal_partido';
 import { relojPartidosProvider } from '../estado/providers_listados_partidos';
 

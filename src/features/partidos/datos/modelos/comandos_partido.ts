@@ -1,6 +1,10 @@
 import { campo, RegistroJson, type EntradaRegistro } from '#/marco/json/registro_json';
-import { campoEnteroExacto, campoPosiciones } from './campos_partido';
-import { DevolucionQuitar, PosicionPartido, TipoOcupacionPartido } from './enums_partido';
+import { campoEnteroExacto, campoPosiciones } from '#/features/partidos/dominio/modelos/campos_partido';
+import {
+  DevolucionQuitar,
+  PosicionPartido,
+  TipoOcupacionPartido,
+} from '#/features/partidos/dominio/enums_partido';
 
 // The bodies of the match commands. Keys marked "only when" are left out of the object otherwise;
 // the caller keeps the very record (its key included) to re-send it after a lost answer.

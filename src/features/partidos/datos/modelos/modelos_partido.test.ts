@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
-import { DetallePartidoDto } from './detalle_partido_dto';
-import { esPartidoMixto, ladoPartidoNullable, PosicionPartido } from './enums_partido';
+import { DetallePartidoDto } from '#/features/partidos/dominio/modelos/detalle_partido_dto';
+import {
+  esPartidoMixto,
+  ladoPartidoNullable,
+  PosicionPartido,
+} from '#/features/partidos/dominio/enums_partido';
 import { OpcionesPartidoDto, PrevisualizacionPartidoDto } from './opciones_partido_dto';
 import {
   CandidatoIncorporacionDto,
   PrevisualizacionBajaPartidoDto,
   PrevisualizacionIncorporacionDto,
   PrevisualizacionQuitarPartidoDto,
-} from './previsualizaciones_partido_dto';
-import { ResumenPartidoDto } from './resumen_partido_dto';
+} from '#/features/partidos/dominio/modelos/previsualizaciones_partido_dto';
+import { ResumenPartidoDto } from '#/features/partidos/dominio/modelos/resumen_partido_dto';
 import { BajaPartido, InscripcionPartido, QuitarJugadorPartido, SeleccionPartido } from './comandos_partido';
 import { cabeceraPartidoDePrueba } from '#/features/partidos/prueba_partidos';
 import { mapaJson } from '#/testing/json';

@@ -1,7 +1,16 @@
 import { comoTexto } from '#/marco/json/lectores';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { campoEntero, campoMapaEnteros, campoMapaListasTexto, campoPosicion } from './campos_partido';
-import { LadoPartido, TipoOcupacionPartido, ladoPartidoNullable } from './enums_partido';
+import {
+  campoEntero,
+  campoMapaEnteros,
+  campoMapaListasTexto,
+  campoPosicion,
+} from '#/features/partidos/dominio/modelos/campos_partido';
+import {
+  LadoPartido,
+  TipoOcupacionPartido,
+  ladoPartidoNullable,
+} from '#/features/partidos/dominio/enums_partido';
 import { campoHora } from '#/core/modelos/calendario_api';
 
 /** The doubles seats, the backhand seat of team A first. */

@@ -1,6 +1,6 @@
 import { comoEntero, comoLista, comoMapa, comoTexto } from '#/marco/json/lectores';
 import { campo } from '#/marco/json/registro_json';
-import { TipoOcupacionPartido, PosicionPartido } from './enums_partido';
+import { TipoOcupacionPartido, PosicionPartido } from '#/features/partidos/dominio/enums_partido';
 
 // Field kinds shared by the match records.
 

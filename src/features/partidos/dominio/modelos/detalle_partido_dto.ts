@@ -9,7 +9,7 @@ import {
   campoPosicion,
   campoPosiciones,
   campoTiposOcupacion,
-} from './campos_partido';
+} from '#/features/partidos/dominio/modelos/campos_partido';
 import {
   DeportePartido,
   EstadoDevolucionEfectivoPartido,
@@ -18,8 +18,8 @@ import {
   EstadoPlazaPartido,
   ModalidadPartido,
   TipoOcupacionPartido,
-} from './enums_partido';
-import { PistaResumenPartidoDto } from './resumen_partido_dto';
+} from '#/features/partidos/dominio/enums_partido';
+import { PistaResumenPartidoDto } from '#/features/partidos/dominio/modelos/resumen_partido_dto';
 import { TipoPartidoBono } from '#/core/modelos/tipo_bono';
 import { campoFecha, campoHora } from '#/core/modelos/calendario_api';
 

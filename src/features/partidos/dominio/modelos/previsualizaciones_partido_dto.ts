@@ -1,7 +1,12 @@
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { comoTexto } from '#/marco/json/lectores';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { campoEntero, campoEnteroExacto, campoMapaEnteros, campoPosicion } from './campos_partido';
+import {
+  campoEntero,
+  campoEnteroExacto,
+  campoMapaEnteros,
+  campoPosicion,
+} from '#/features/partidos/dominio/modelos/campos_partido';
 
 /** The reason code of a leave preview, exactly as received: no fallback. */
 export class MotivoBajaPartido {

@@ -1,7 +1,17 @@
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { campoEntero, campoMapaEnteros, campoPosicion, campoPosiciones } from './campos_partido';
-import { DeportePartido, EstadoPartido, ModalidadPartido, TipoOcupacionPartido } from './enums_partido';
+import {
+  campoEntero,
+  campoMapaEnteros,
+  campoPosicion,
+  campoPosiciones,
+} from '#/features/partidos/dominio/modelos/campos_partido';
+import {
+  DeportePartido,
+  EstadoPartido,
+  ModalidadPartido,
+  TipoOcupacionPartido,
+} from '#/features/partidos/dominio/enums_partido';
 import { campoFecha, campoHora } from '#/core/modelos/calendario_api';
 
 /** A court as a match names it. */

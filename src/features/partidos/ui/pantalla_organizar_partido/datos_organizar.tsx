@@ -20,7 +20,7 @@ import type {
   PistaPartidoDto,
   PrevisualizacionPartidoDto,
 } from '#/features/partidos/datos/modelos/opciones_partido_dto';
-import { ErrorPartido } from '#/features/partidos/datos/repositorio_partidos';
+import { ErrorPartido } from '#/features/partidos/dominio/error_partido';
 import {
   organizarPartidoProvider,
   type EstadoOrganizarPartido,

@@ -10,11 +10,7 @@ import { TextosDeportes } from '#/core/textos/textos_deportes';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
-import {
-  DeportePartido,
-  ModalidadPartido,
-  PosicionPartido,
-} from '#/features/partidos/datos/modelos/enums_partido';
+import { DeportePartido, ModalidadPartido, PosicionPartido } from '#/features/partidos/dominio/enums_partido';
 import {
   organizarPartidoProvider,
   type EstadoOrganizarPartido,

@@ -2,7 +2,7 @@ import type {
   FranjaPartidoDto,
   PistaPartidoDto,
 } from '#/features/partidos/datos/modelos/opciones_partido_dto';
-import { ConflictoPartido } from '#/features/partidos/datos/repositorio_partidos';
+import { ConflictoPartido } from '#/features/partidos/dominio/error_partido';
 import { type EstadoOrganizarPartido } from '#/features/partidos/estado/organizar_partido';
 
 export const organizarOcupado = (e: EstadoOrganizarPartido) =>

@@ -47,7 +47,7 @@ import {
   esPartidoMixto,
   type PosicionPartido,
   type TipoOcupacionPartido,
-} from '#/features/partidos/datos/modelos/enums_partido';
+} from '#/features/partidos/dominio/enums_partido';
 import { bajaAfectaAOtros, resumenBaja } from '#/features/partidos/dominio/textos_detalle_partido';
 import { partidoFinalizado } from '#/features/partidos/dominio/estado_temporal_partido';
 import type { EstadoGestionParticipacionPartido } from '#/features/partidos/estado/participacion_partido';

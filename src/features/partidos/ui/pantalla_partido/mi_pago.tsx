@@ -13,7 +13,7 @@ import { useContenedor, useWatch } from '#/marco/proveedores';
 import type {
   DetallePartidoDto,
   LiquidacionPropiaPartidoDto,
-} from '#/features/partidos/datos/modelos/detalle_partido_dto';
+} from '#/features/partidos/dominio/modelos/detalle_partido_dto';
 import {
   etiquetaPosicionPartido,
   etiquetaTipoOcupacion,

@@ -21,7 +21,7 @@ import { useWatch } from '#/marco/proveedores';
 import { relojPartidosProvider } from '#/features/partidos/estado/providers_listados_partidos';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
 import { TextosParticipacionPartidos } from '#/core/textos/textos_participacion_partidos';
-import type { DetallePartidoDto } from '#/features/partidos/datos/modelos/detalle_partido_dto';
+import type { DetallePartidoDto } from '#/features/partidos/dominio/modelos/detalle_partido_dto';
 import {
   faltaRamaEnError,
   lineaCancelacionPartido,
