@@ -4,7 +4,7 @@ import { leerRaiz } from '#/marco/json/lectores';
 import type { MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { ErrorServidorCompraBono, traducirErrorCompraBono } from './error_compra_bono';
-import { BonoDto } from './modelos/bono_dto';
+import { BonoDto } from '../dominio/modelos/bono_dto';
 import { CatalogoBonoDto, CompraBonoIniciadaDto } from './modelos/compra_bono_dto';
 
 /** El bono del jugador, su catálogo y el pedido de una compra. Sin estado entre llamadas. */

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { lotesActivosEnOrdenDeGasto } from '../dominio/orden_gasto_lotes';
-import { LotePersonaDto } from './modelos/bono_persona_dto';
-import { CategoriaBonoDto } from './modelos/bono_dto';
+import { LotePersonaDto } from '../dominio/modelos/bono_persona_dto';
+import { CategoriaBonoDto } from '../dominio/modelos/bono_dto';
 import {
   PeticionPagoConBono,
   RechazoPagoConBono,

@@ -2,7 +2,7 @@ import { AxiosError, CanceledError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import type { ClienteApi } from '#/core/red/cliente_api';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
-import { BonoPersonaDto } from './modelos/bono_persona_dto';
+import { BonoPersonaDto } from '../dominio/modelos/bono_persona_dto';
 import {
   ErrorRedVentaBono,
   ErrorServidorVentaBono,

@@ -3,7 +3,7 @@ import { generarUuidV4Seguro, type GeneradorClave } from '#/core/idempotencia/uu
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { valorApiDeporte } from '#/core/modelos/enums_lote_bono';
-import { BonoPersonaDto, VentaBonoDto } from './modelos/bono_persona_dto';
+import { BonoPersonaDto, VentaBonoDto } from '../dominio/modelos/bono_persona_dto';
 import { mapaProblema, textoProblema } from '#/core/red/problem_detail';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 

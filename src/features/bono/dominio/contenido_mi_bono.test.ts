@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { BonoDto } from '../datos/modelos/bono_dto';
+import { BonoDto } from './modelos/bono_dto';
 import {
   caducidad,
   columnasSegmentos,

@@ -8,7 +8,7 @@ import type {
   CompraSinSaldoDto,
   LoteMiBonoDto,
   MovimientoDto,
-} from '../datos/modelos/bono_dto';
+} from './modelos/bono_dto';
 import { deporteDeApi, EstadoLoteBonoApi, TipoCategoriaBonoApi } from '#/core/modelos/enums_lote_bono';
 
 // Lo que "Mi bono" decide sin pintar nada: qué filas lleva, qué filtros y en qué orden va la historia.

@@ -1,5 +1,5 @@
 import type { DeporteApi } from '#/core/modelos/deporte_api';
-import type { LotePersonaDto } from '../datos/modelos/bono_persona_dto';
+import type { LotePersonaDto } from './modelos/bono_persona_dto';
 import { deporteDeApi, EstadoLoteBonoApi } from '#/core/modelos/enums_lote_bono';
 
 // Con luz antes que sin luz; después la caducidad más cercana (sin caducidad al final); después el id.

@@ -1,6 +1,6 @@
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
-import type { BonoPersonaDto } from '../datos/modelos/bono_persona_dto';
+import type { BonoPersonaDto } from '../dominio/modelos/bono_persona_dto';
 import type { DesenlaceVentaBono } from './controlador_venta_bono';
 
 /** What other features open: the desk's sale sheet, loaded when first used. */

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
-import { BonoPersonaDto } from '../datos/modelos/bono_persona_dto';
+import { BonoPersonaDto } from '../dominio/modelos/bono_persona_dto';
 import { generadorClaveVentaBonoProvider } from '../datos/repositorio_venta_bono';
 import { ControladorVentaBono, VentaBonoIncierta, type DesenlaceVentaBono } from './controlador_venta_bono';
 

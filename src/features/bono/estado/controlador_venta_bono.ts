@@ -3,7 +3,7 @@ import { importeSinMoneda } from '#/core/formato/importes';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
 import type { LectorProveedores } from '#/marco/proveedores';
-import type { BonoPersonaDto } from '../datos/modelos/bono_persona_dto';
+import type { BonoPersonaDto } from '../dominio/modelos/bono_persona_dto';
 import {
   ErrorVentaBono,
   generadorClaveVentaBonoProvider,

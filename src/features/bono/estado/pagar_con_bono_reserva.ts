@@ -10,7 +10,7 @@ import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { LectorProveedores } from '#/marco/proveedores';
 import { repositorioPagoConBonoProvider } from '../datos/repositorio_pago_con_bono';
-import { cargarHojaBono, pagarHojaBono } from '../dominio/adaptadores_hoja_bono';
+import { cargarHojaBono, pagarHojaBono } from './adaptadores_hoja_bono';
 import { bonoProvider } from './providers_bono';
 
 /** Lo que el detalle de una reserva da a su pago con bono. */

@@ -3,7 +3,7 @@ import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { proveedorAsync } from '#/marco/proveedores';
 import { repositorioBonoProvider } from '../datos/repositorio_bono';
-import type { BonoDto } from '../datos/modelos/bono_dto';
+import type { BonoDto } from '../dominio/modelos/bono_dto';
 import type { CatalogoBonoDto } from '../datos/modelos/compra_bono_dto';
 
 const _email = sesionProvider.select((s) => (s instanceof SesionAutenticada ? s.email : null));

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { useEnrutador } from '#/marco/navegacion';
-import { BonoPersonaDto } from '../datos/modelos/bono_persona_dto';
+import { BonoPersonaDto } from '../dominio/modelos/bono_persona_dto';
 import { generadorClaveVentaBonoProvider } from '../datos/repositorio_venta_bono';
 import type { DesenlaceVentaBono } from '../estado/controlador_venta_bono';
 import { mostrarHojaVentaBono } from './hoja_venta_bono';

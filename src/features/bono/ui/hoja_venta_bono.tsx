@@ -26,7 +26,7 @@ import { conOpacidad, useColoresTema } from '#/core/tema/tema';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { BonoPersonaDto } from '../datos/modelos/bono_persona_dto';
+import type { BonoPersonaDto } from '../dominio/modelos/bono_persona_dto';
 import { bonoDePersonaProvider } from '../datos/repositorio_venta_bono';
 import {
   ControladorVentaBono,

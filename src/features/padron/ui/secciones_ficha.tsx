@@ -27,7 +27,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosBono } from '#/core/textos/textos_bono';
 import { TextosMiBono } from '#/core/textos/textos_mi_bono';
 import { TextosPadron } from '#/core/textos/textos_padron';
-import type { BonoPersonaDto, LotePersonaDto } from '#/features/bono/datos/modelos/bono_persona_dto';
+import type { BonoPersonaDto, LotePersonaDto } from '#/features/bono/dominio/modelos/bono_persona_dto';
 import { bonoDePersonaProvider, ErrorVentaBono } from '#/features/bono/datos/repositorio_venta_bono';
 import { lotesActivosEnOrdenDeGasto } from '#/features/bono/dominio/orden_gasto_lotes';
 import { abrirVentaBono, avisarVentaIncierta } from '#/features/bono/estado/abridor_venta_bono';

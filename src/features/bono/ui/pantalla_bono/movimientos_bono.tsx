@@ -22,7 +22,7 @@ import type { NombreColor } from '#/core/tema/colores_tema';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
-import type { CompraSinSaldoDto, MovimientoDto } from '#/features/bono/datos/modelos/bono_dto';
+import type { CompraSinSaldoDto, MovimientoDto } from '#/features/bono/dominio/modelos/bono_dto';
 import {
   columnasSegmentos,
   numeroMovimiento,

@@ -16,7 +16,7 @@ import type { EstadoPagoDto } from '#/core/pago_tarjeta/datos/modelos/estado_pag
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosMiBono } from '#/core/textos/textos_mi_bono';
-import type { BonoDto, LoteMiBonoDto, SaldoDto } from '#/features/bono/datos/modelos/bono_dto';
+import type { BonoDto, LoteMiBonoDto, SaldoDto } from '#/features/bono/dominio/modelos/bono_dto';
 import { TipoCategoriaBonoApi } from '#/core/modelos/enums_lote_bono';
 import {
   caducidad,

@@ -25,13 +25,13 @@ import {
   repositorioPagoConBonoProvider,
   vistaPreviaPagoConBonoProvider,
 } from '#/features/bono/datos/repositorio_pago_con_bono';
-import type { BonoPersonaDto } from '#/features/bono/datos/modelos/bono_persona_dto';
+import type { BonoPersonaDto } from '#/features/bono/dominio/modelos/bono_persona_dto';
 import { bonoDePersonaProvider } from '#/features/bono/datos/repositorio_venta_bono';
 import {
   datosHojaBono,
   errorCargaHojaBono,
   pagarHojaBono,
-} from '#/features/bono/dominio/adaptadores_hoja_bono';
+} from '#/features/bono/estado/adaptadores_hoja_bono';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import type { JugadorCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
 import {

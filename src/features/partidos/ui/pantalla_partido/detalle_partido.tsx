@@ -32,7 +32,7 @@ import {
   datosHojaBono,
   errorCargaHojaBono,
   pagarHojaBono,
-} from '#/features/bono/dominio/adaptadores_hoja_bono';
+} from '#/features/bono/estado/adaptadores_hoja_bono';
 import {
   ErrorPagoConBono,
   repositorioPagoConBonoProvider,

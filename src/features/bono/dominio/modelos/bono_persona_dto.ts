@@ -1,7 +1,7 @@
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { CategoriaBonoDto } from './bono_dto';
+import { CategoriaBonoDto } from '#/features/bono/dominio/modelos/bono_dto';
 import { deporteDeApi, diaDeApi, EstadoLoteBonoApi, OrigenLoteApi } from '#/core/modelos/enums_lote_bono';
 
 const _entero = () => campo.entero({ truncar: true });

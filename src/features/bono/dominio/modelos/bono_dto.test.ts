@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
 import { DeporteApi } from '#/core/modelos/deporte_api';
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { BonoDto, PlazaDeDto } from './bono_dto';
+import { BonoDto, PlazaDeDto } from '#/features/bono/dominio/modelos/bono_dto';
 import { ClaseLote, diaDeApi, MotivoMovimientoApi } from '#/core/modelos/enums_lote_bono';
 import { LoteAplicadoDto, ProximosLotesDto } from '#/core/modelos/tipo_bono';
 import { PagadorDto } from '#/core/modelos/pago_con_bono_dto';
