@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { leerJson } from '../../src/marco/json/valor_json';
 import { PendienteDeResultadoDto } from '../../src/features/resultado_reserva/datos/modelos/pendiente_de_resultado_dto';
-import { ResultadoDeReservaDto } from '../../src/features/resultado_reserva/datos/modelos/resultado_de_reserva_dto';
+import { ResultadoDeReservaDto } from '../../src/features/resultado_reserva/dominio/modelos/resultado_de_reserva_dto';
 import { ReservaMiaDto } from '../../src/core/modelos/reserva_mia_dto';
 import { iniciarSesion, pedir, simuladorDePrueba } from '../soporte_pruebas';
 

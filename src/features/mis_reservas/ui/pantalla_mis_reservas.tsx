@@ -44,7 +44,7 @@ import type { PendienteDeResultadoDto } from '#/features/resultado_reserva/datos
 import {
   FormatoMarcadorApi,
   SetJuegosDto,
-} from '#/features/resultado_reserva/datos/modelos/resultado_de_reserva_dto';
+} from '#/features/resultado_reserva/dominio/modelos/resultado_de_reserva_dto';
 import { textoMarcador } from '#/features/resultado_reserva/dominio/marcador_resultado';
 import { resultadosPendientesProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
 import {

@@ -1,5 +1,5 @@
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
-import type { MedioReserva } from '#/features/reservas/datos/repositorio_reservas';
+import type { MedioReserva } from '#/features/reservas/dominio/medio_reserva';
 import { tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
 
 /** What became of the player's own place when they chose to pay only that place. */

@@ -1,5 +1,11 @@
-import type { PresupuestoDto } from '../datos/modelos/presupuesto_dto';
 import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reserva';
+
+/** What the rule reads of a quote: the voucher discount, one line per player, and the total to collect. */
+export interface PresupuestoLeido {
+  readonly descuentoBono: number;
+  readonly lineas: readonly { readonly total: number }[];
+  readonly totalACobrar: number;
+}
 
 /**
  * The price of the player's own place when paying only that place by card makes sense, else null:
@@ -7,7 +13,7 @@ import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reser
  */
 export function miParteConTarjeta(
   borrador: BorradorReserva,
-  presupuesto: PresupuestoDto,
+  presupuesto: PresupuestoLeido,
   usarBono: boolean,
 ): number | null {
   if (borrador.modoMostrador || borrador.registroAPosteriori) return null;

@@ -7,7 +7,7 @@ import { renderizar, servidorMsw } from '#/testing';
 import type { Sobrescritura } from '#/marco/proveedores';
 import { avisosEnPrimerPlano } from '#/features/notificaciones/estado/prueba_avisos_en_pantalla';
 import { reservaDePrueba } from '#/testing/fixturas_reserva';
-import type { MedioReserva } from '#/features/reservas/datos/repositorio_reservas';
+import type { MedioReserva } from '#/features/reservas/dominio/medio_reserva';
 import { JugadorTitular } from '#/features/reservas/dominio/borrador_reserva';
 import { DatosConfirmacion, type MiPlazaAlReservar } from '../dominio/datos_ruta_reserva';
 import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';

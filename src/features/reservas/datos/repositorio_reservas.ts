@@ -2,20 +2,16 @@ import { MotivoCambioReservaApi } from '#/core/modelos/cambio_reserva_dto';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { InicioPagoDto } from '#/core/pago_tarjeta/datos/modelos/inicio_pago_dto';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
-import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 import { esMapa } from '#/marco/json/valor_json';
 import { campoProblema, mapaProblema, textoProblema } from '#/core/red/problem_detail';
 import { proveedor } from '#/marco/proveedores';
 import type { BorradorReserva, JugadorBorrador } from '../dominio/borrador_reserva';
+import { MedioReserva } from '../dominio/medio_reserva';
 import { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
 import { ReservaDto } from '#/core/modelos/reserva_dto';
 import { HorizonteReservas, ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
 import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
-
-/** How a booking is paid. */
-export const MedioReserva = enumJson({ tarjeta: 'TARJETA', efectivo: 'EFECTIVO' });
-export type MedioReserva = MiembroEnum<typeof MedioReserva>;
 
 /** Failures of the bookings calls; every kind carries its message ready to show. */
 export class ErrorReserva extends Error {

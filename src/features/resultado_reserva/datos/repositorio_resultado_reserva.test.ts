@@ -17,7 +17,7 @@ import {
   ReservaNoEncontradaResultado,
   ResultadoNoEncontrado,
 } from './error_resultado_reserva';
-import { ResultadoDeReservaDto, SetJuegosDto } from './modelos/resultado_de_reserva_dto';
+import { ResultadoDeReservaDto, SetJuegosDto } from '../dominio/modelos/resultado_de_reserva_dto';
 import { repositorioResultadoReservaProvider } from './repositorio_resultado_reserva';
 import { valorJson } from '#/testing/json';
 

@@ -8,7 +8,7 @@ import {
   FormatoMarcadorApi,
   ResultadoDeReservaDto,
   type SetJuegosDto,
-} from './modelos/resultado_de_reserva_dto';
+} from '../dominio/modelos/resultado_de_reserva_dto';
 
 function _marcador(formato: FormatoMarcadorApi, sets: readonly SetJuegosDto[]) {
   return {

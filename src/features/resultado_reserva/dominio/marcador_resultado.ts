@@ -4,7 +4,7 @@ import {
   SetJuegosDto,
   type FormatoMarcadorApi,
   type ResultadoVivoDto,
-} from '../datos/modelos/resultado_de_reserva_dto';
+} from './modelos/resultado_de_reserva_dto';
 
 /** A score as one line: "6-4 3-6 [10-8]"; the third set in brackets only for a super tie-break. */
 export function textoMarcador(

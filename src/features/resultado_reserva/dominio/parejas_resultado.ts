@@ -1,5 +1,5 @@
 import { TextosResultadoReserva } from '#/core/textos/textos_resultado_reserva';
-import type { ResultadoDeReservaDto } from '../datos/modelos/resultado_de_reserva_dto';
+import type { ResultadoDeReservaDto } from './modelos/resultado_de_reserva_dto';
 
 /** The two pairs of one result as one viewer sees them; built only by `parejasDelResultado`. */
 export class ParejasResultado {

@@ -1,5 +1,5 @@
 import { leerJson } from '#/marco/json/valor_json';
-import { ResultadoDeReservaDto, SetJuegosDto } from '../datos/modelos/resultado_de_reserva_dto';
+import { ResultadoDeReservaDto, SetJuegosDto } from './modelos/resultado_de_reserva_dto';
 import { darLaVuelta, descripcionDeLaReserva, marcadorQueCuenta, textoMarcador } from './marcador_resultado';
 import { parejasDelResultado } from './parejas_resultado';
 

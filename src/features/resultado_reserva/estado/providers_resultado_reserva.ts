@@ -8,7 +8,7 @@ import {
   ReservaNoEncontradaResultado,
 } from '../datos/error_resultado_reserva';
 import type { PendienteDeResultadoDto } from '../datos/modelos/pendiente_de_resultado_dto';
-import type { ResultadoDeReservaDto } from '../datos/modelos/resultado_de_reserva_dto';
+import type { ResultadoDeReservaDto } from '../dominio/modelos/resultado_de_reserva_dto';
 import { repositorioResultadoReservaProvider } from '../datos/repositorio_resultado_reserva';
 
 export { repositorioResultadoReservaProvider };

@@ -31,7 +31,7 @@ import {
   SetJuegosDto,
   type FormatoMarcadorApi,
   type ResultadoVivoDto,
-} from '../datos/modelos/resultado_de_reserva_dto';
+} from '../dominio/modelos/resultado_de_reserva_dto';
 import { repositorioResultadoReservaProvider } from '../datos/repositorio_resultado_reserva';
 import { darLaVuelta, textoMarcador } from '../dominio/marcador_resultado';
 import type { ParejasResultado } from '../dominio/parejas_resultado';

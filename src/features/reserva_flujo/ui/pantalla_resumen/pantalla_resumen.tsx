@@ -42,11 +42,11 @@ import {
   FranjaFueraDeVentana,
   FranjaOcupada,
   FranjaYaEmpezada,
-  type MedioReserva,
   repositorioReservasProvider,
   SolapeReserva,
   SolapeReservaConfirmable,
 } from '#/features/reservas/datos/repositorio_reservas';
+import { type MedioReserva } from '#/features/reservas/dominio/medio_reserva';
 import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reserva';
 import {
   DatosCheckout,

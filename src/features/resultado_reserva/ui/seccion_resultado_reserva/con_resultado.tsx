@@ -11,7 +11,7 @@ import type {
   ResultadoDeReservaDto,
   ResultadoVivoDto,
   SetJuegosDto,
-} from '#/features/resultado_reserva/datos/modelos/resultado_de_reserva_dto';
+} from '#/features/resultado_reserva/dominio/modelos/resultado_de_reserva_dto';
 import { marcadorQueCuenta, textoMarcador } from '#/features/resultado_reserva/dominio/marcador_resultado';
 import {
   parejasDelResultado,

@@ -7,7 +7,7 @@ import { conOpacidad, useColoresTema } from '#/core/tema/tema';
 import type {
   FormatoMarcadorApi,
   SetJuegosDto,
-} from '#/features/resultado_reserva/datos/modelos/resultado_de_reserva_dto';
+} from '#/features/resultado_reserva/dominio/modelos/resultado_de_reserva_dto';
 import { type ParejasResultado } from '#/features/resultado_reserva/dominio/parejas_resultado';
 import { ICONOS, type Tono } from './comun_resultado';
 
