@@ -133,10 +133,10 @@ export async function medirCompeticiones({ veces = 21 } = {}) {
   return conModulosVite(async (cargar) => {
     const { leerJson } = await cargar('/src/marco/json/valor_json.ts');
     const { FaseLiguillaPublicaDto } = await cargar(
-      '/src/features/competiciones/datos/modelos/fase_publica_dto.ts',
+      '/src/features/competiciones/dominio/modelos/fase_publica_dto.ts',
     );
     const { ParejaPublicaDetalleDto } = await cargar(
-      '/src/features/competiciones/datos/modelos/pareja_publica_detalle_dto.ts',
+      '/src/features/competiciones/dominio/modelos/pareja_publica_detalle_dto.ts',
     );
     console.log(`\nLectura de respuestas de competición (de texto a registros, mediana de ${veces}):`);
     for (const [nombre, texto, lector] of [

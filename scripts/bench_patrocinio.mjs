@@ -15,9 +15,9 @@ export async function medirPatrocinio({ veces = 21 } = {}) {
     const { ocupacionPistas, PistaClub } = await carga(
       '/src/features/operador/dominio/acuerdos_patrocinio.ts',
     );
-    const { EmpresaDto } = await carga('/src/features/operador/datos/modelos/empresa_dto.ts');
-    const { AcuerdoDto } = await carga('/src/features/operador/datos/modelos/acuerdo_dto.ts');
-    const { AsignacionDto } = await carga('/src/features/operador/datos/modelos/asignacion_dto.ts');
+    const { EmpresaDto } = await carga('/src/features/operador/dominio/modelos/empresa_dto.ts');
+    const { AcuerdoDto } = await carga('/src/features/operador/dominio/modelos/acuerdo_dto.ts');
+    const { AsignacionDto } = await carga('/src/features/operador/dominio/modelos/asignacion_dto.ts');
     const { FechaHora } = await carga('/src/core/formato/fecha_hora.ts');
 
     const estados = ['VIGENTE', 'BORRADOR', 'VENCIDO', 'CANCELADO'];

@@ -15,7 +15,7 @@ const _piezasFilas = () =>
     import('#/core/textos/textos_inicio'),
     import('#/core/textos/textos_deuda'),
     import('#/features/parrilla/dominio/datos_detalle_reserva'),
-    import('#/features/competiciones/datos/modelos/mi_competicion_dto'),
+    import('#/features/competiciones/dominio/modelos/mi_competicion_dto'),
     import('#/features/reservas/estado/providers_mis_reservas'),
     import('#/features/competiciones/estado/providers_mis_competiciones'),
     import('#/features/competiciones/dominio/mis_competiciones'),
