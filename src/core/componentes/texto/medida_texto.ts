@@ -280,13 +280,31 @@ export function crearSondaTexto(padre: HTMLElement = document.body): SondaTexto 
 // per measure dirtied the page's layout every time.
 let _sondaPagina: { sonda: SondaTexto; caja: HTMLElement } | undefined;
 
-function _sondaDePagina(): SondaTexto {
+function _sondaConCaja(): { sonda: SondaTexto; caja: HTMLElement } {
   if (_sondaPagina === undefined || _sondaPagina.caja.parentNode !== document.body) {
     _sondaPagina?.sonda.liberar();
     _sondaPagina = _construirSonda(document.body);
   }
-  return _sondaPagina.sonda;
+  return _sondaPagina;
 }
+
+const _sondaDePagina = (): SondaTexto => _sondaConCaja().sonda;
+
+function _guardarPar(clave: string, medida: [number, number]): void {
+  if (!_cacheDisponible() || !(medida[0] > 0)) return;
+  if (_pares.size >= 2_000) _pares.clear();
+  _pares.set(clave, medida);
+}
+
+interface _Pendiente {
+  readonly clave: string;
+  readonly texto: string;
+  readonly estilo: EstiloTexto | undefined;
+  readonly escala: number;
+}
+
+// While a batch is being gathered, the texts the probe would lay out one by one.
+let _pendientes: Map<string, _Pendiente> | null = null;
 
 /** [one-line width, widest unbreakable run] of a text as the app paints it; kept per text, style and scale. */
 export function medirTexto(texto: string, estilo?: EstiloTexto, escala = 1): [number, number] {
@@ -295,12 +313,53 @@ export function medirTexto(texto: string, estilo?: EstiloTexto, escala = 1): [nu
   const clave = `texto\u0000${escala}\u0000${claveEstilo(estilo)}\u0000${texto}`;
   const guardada = _pares.get(clave);
   if (guardada !== undefined && _cacheDisponible()) return [guardada[0], guardada[1]];
-  const medida = _sondaDePagina().medir(texto, estilo, escala);
-  if (_cacheDisponible() && medida[0] > 0) {
-    if (_pares.size >= 2_000) _pares.clear();
-    _pares.set(clave, medida);
+  if (_pendientes !== null) {
+    _pendientes.set(clave, { clave, texto, estilo, escala });
+    return [0, 0];
   }
+  const medida = _sondaDePagina().medir(texto, estilo, escala);
+  _guardarPar(clave, medida);
   return medida;
+}
+
+// Every pending text written into the probe first and read after, so all of them cost one layout.
+function _medirPendientes(pendientes: readonly _Pendiente[]): void {
+  const { caja } = _sondaConCaja();
+  const formas = pendientes.map((p) => {
+    const linea = document.createElement('span');
+    const palabra = document.createElement('span');
+    _preparar(linea, _LINEA, p.texto, p.estilo, p.escala);
+    _preparar(palabra, _PALABRA, p.texto, p.estilo, p.escala);
+    caja.append(linea, palabra);
+    return [linea, palabra] as const;
+  });
+  pendientes.forEach((p, i) => {
+    const [linea, palabra] = formas[i]!;
+    _guardarPar(p.clave, [anchoDe(linea), anchoDe(palabra)]);
+  });
+  for (const [linea, palabra] of formas) {
+    linea.remove();
+    palabra.remove();
+  }
+}
+
+/**
+ * `calcular()`, with the texts it measures laid out together: a first pass only gathers the texts
+ * not yet kept (each measuring as zero), they are measured in one layout, and the second pass reads
+ * them kept. `calcular` must be a pure function of its measures; where nothing can be kept, it
+ * simply runs once.
+ */
+export function conMedidasEnLote<V>(calcular: () => V): V {
+  if (_pendientes !== null || !_cacheDisponible() || typeof document === 'undefined') return calcular();
+  const pendientes = new Map<string, _Pendiente>();
+  _pendientes = pendientes;
+  try {
+    calcular();
+  } finally {
+    _pendientes = null;
+  }
+  if (pendientes.size > 1) _medirPendientes([...pendientes.values()]);
+  return calcular();
 }
 
 /** Widest unbreakable run of a text in a style at a scale, laid out in the app's font; kept per text. */

@@ -7,7 +7,7 @@ Object.defineProperty(document, 'fonts', {
   value: { addEventListener: (_tipo: string, oyente: () => void) => oyentes.push(oyente) },
 });
 
-const { palabraMasLargaEnCache } = await import('./medida_texto');
+const { conMedidasEnLote, medirTexto, palabraMasLargaEnCache } = await import('./medida_texto');
 const { TextoSinCortes } = await import('./texto_sin_cortes');
 
 describe('measures of the widest word', () => {
@@ -51,5 +51,38 @@ describe('a text that already fits', () => {
     expect((getByTestId('t').firstElementChild as HTMLElement).style.fontSize).toBe('1em');
     expect(escrituras).not.toHaveBeenCalled();
     expect(medidas).not.toHaveBeenCalled();
+  });
+});
+
+describe('measures in a batch', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads every text of a rule after writing them all, and gives what one by one would', () => {
+    // A width per text (no layout in this page): the probe's forms carry their text.
+    const ancho = (el: Element) =>
+      (el.textContent ?? '').length * 7 + (el.textContent?.includes(' ') ? 1 : 0);
+    let escritosSinLeer = 0;
+    let lecturasTrasEscribir = 0;
+    const textContent = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
+    vi.spyOn(Node.prototype, 'textContent', 'set').mockImplementation(function (this: Node, v) {
+      escritosSinLeer += 1;
+      textContent.set!.call(this, v);
+    });
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (escritosSinLeer > 0) lecturasTrasEscribir += 1;
+      escritosSinLeer = 0;
+      return { width: ancho(this) } as DOMRect;
+    });
+    // Digits in a tabular style go to the probe, not to a canvas.
+    const estilo = { fontSize: 15, fontVariantNumeric: 'tabular-nums' } as const;
+    const importes = ['1.234,50 €', '87,00 €', '12 345,00 €', '0,00 €'];
+    const regla = () => importes.map((t) => medirTexto(t, estilo)[0]).reduce((a, b) => a + b, 0);
+    const enLote = conMedidasEnLote(regla);
+    expect(lecturasTrasEscribir).toBe(1);
+    expect(enLote).toBe(importes.reduce((a, t) => a + ancho({ textContent: t } as Element), 0));
+    // Kept: the same rule again lays nothing out.
+    lecturasTrasEscribir = 0;
+    expect(conMedidasEnLote(regla)).toBe(enLote);
+    expect(lecturasTrasEscribir).toBe(0);
   });
 });

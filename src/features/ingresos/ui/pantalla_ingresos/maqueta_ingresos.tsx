@@ -1,6 +1,14 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { EstiloTexto } from '#/core/componentes/texto/estilo_texto';
-import { medirTexto, observarMedida } from '#/core/componentes/texto/medida_texto';
+import { conMedidasEnLote, medirTexto, observarMedida } from '#/core/componentes/texto/medida_texto';
 import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { centimos } from '#/core/formato/importes';
 import { useColoresTema } from '#/core/tema/tema';
@@ -8,12 +16,40 @@ import { useColoresTema } from '#/core/tema/tema';
 /** Gap between a label and its figure on one row. */
 export const HUECO_FILA = 12;
 
+interface _Decision {
+  readonly calcular: () => unknown;
+  readonly aplicar: (valor: unknown) => void;
+}
+
+const _LoteDecisiones = createContext<Set<_Decision> | null>(null);
+
+function _decidirJuntas(pendientes: Set<_Decision>): void {
+  if (pendientes.size === 0) return;
+  const lote = [...pendientes];
+  pendientes.clear();
+  const valores = conMedidasEnLote(() => lote.map((d) => d.calcular()));
+  lote.forEach((d, i) => d.aplicar(valores[i]));
+}
+
+/**
+ * Around a screen's cards: what their widths decide in one commit is decided together, once every
+ * card has read its width, with the texts all of them measure laid out in one go. Reading widths
+ * and writing texts to measure in turns, card by card, would lay the page out once per card.
+ */
+export function DecisionesJuntas({ children }: { readonly children: ReactNode }) {
+  const [pendientes] = useState(() => new Set<_Decision>());
+  // The cards' own effects and refs come first: every width of this commit is read by now.
+  useLayoutEffect(() => _decidirJuntas(pendientes));
+  return <_LoteDecisiones.Provider value={pendientes}>{children}</_LoteDecisiones.Provider>;
+}
+
 /**
  * What `decidir` makes of the width an element has on the page, the width being Infinity until it
  * is laid out (nothing stacks on a guess). Decided before the first paint, on every render with the
  * width already read, and again when the box changes size or the web fonts arrive. The width is
- * read once, as the element mounts, and a decision equal to the last one renders nothing: a card
- * is not drawn a second time to learn its own width.
+ * read once, as the element mounts; inside `DecisionesJuntas` the decision waits for the others of
+ * its commit. A decision equal to the last one renders nothing: a card is not drawn a second time
+ * to learn its own width.
  */
 export function useSegunAncho<T extends HTMLElement, V>(
   decidir: (ancho: number) => V,
@@ -21,12 +57,23 @@ export function useSegunAncho<T extends HTMLElement, V>(
   const [valor, setValor] = useState(() => decidir(Infinity));
   const ancho = useRef(Infinity);
   const regla = useRef(decidir);
+  const pendientes = useContext(_LoteDecisiones);
   // A new rule each render, so this runs after every render; the element's ref is attached before
   // it in the same commit, so the width is already read.
   useLayoutEffect(() => {
     regla.current = decidir;
-    setValor(decidir(ancho.current));
-  }, [decidir]);
+    const decision: _Decision = {
+      calcular: () => decidir(ancho.current),
+      aplicar: (v) => setValor(v as V),
+    };
+    if (pendientes === null) {
+      decision.aplicar(conMedidasEnLote(decision.calcular));
+      return;
+    }
+    pendientes.add(decision);
+    // A card drawn again on its own (its own decision changed) has no screen commit to wait for.
+    queueMicrotask(() => _decidirJuntas(pendientes));
+  }, [decidir, pendientes]);
   const ref = useCallback((nodo: T | null) => {
     if (!nodo) return undefined;
     const leer = () => {
@@ -36,7 +83,7 @@ export function useSegunAncho<T extends HTMLElement, V>(
     leer();
     const dejar = observarMedida(nodo, () => {
       leer();
-      setValor(regla.current(ancho.current));
+      setValor(conMedidasEnLote(() => regla.current(ancho.current)));
     });
     return () => {
       dejar();

@@ -32,7 +32,7 @@ import { ErrorIngresos, repositorioIngresosProvider } from '#/features/ingresos/
 import { cuentasClubProvider, resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { BloqueCuentasClub } from './bloque_cuentas_club';
-import { cabenEnFila, FilaCifra, signoCentimos, useSegunAncho } from './maqueta_ingresos';
+import { cabenEnFila, DecisionesJuntas, FilaCifra, signoCentimos, useSegunAncho } from './maqueta_ingresos';
 import {
   BannerBono,
   TarjetaArqueos,
@@ -521,23 +521,30 @@ export function PantallaIngresos() {
   // From a large text scale the header scrolls away with the content.
   const unaPagina = escala >= 1.5;
   return (
-    <main
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: unaPagina ? 'auto' : 'hidden',
-      }}
-    >
-      {cabecera}
-      {unaPagina ? (
-        lista
-      ) : (
-        // Focusable so a keyboard can scroll a month that holds no control.
-        <div role="region" aria-label="Mes" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {lista}
-        </div>
-      )}
-    </main>
+    <DecisionesJuntas>
+      <main
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: unaPagina ? 'auto' : 'hidden',
+        }}
+      >
+        {cabecera}
+        {unaPagina ? (
+          lista
+        ) : (
+          // Focusable so a keyboard can scroll a month that holds no control.
+          <div
+            role="region"
+            aria-label="Mes"
+            tabIndex={0}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+          >
+            {lista}
+          </div>
+        )}
+      </main>
+    </DecisionesJuntas>
   );
 }

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { BarraProgreso, MarcoTarjeta } from '#/core/componentes/filas/marco_tarjeta';
 import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
-import { medirTexto } from '#/core/componentes/texto/medida_texto';
+import { conMedidasEnLote, medirTexto } from '#/core/componentes/texto/medida_texto';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { fechaCorta, mesLargoDe } from '#/core/formato/fechas';
@@ -396,14 +396,16 @@ export function TarjetaArqueos({ arqueos, desplegados, alAlternar }: PropsTarjet
     estiloDeRol('importePequeno', a.netoEfectivo < 0 ? colores.aviso : colores.texto);
   const eCaja = estiloDeRol('cuerpoDestacado');
   // Measured over every day, hidden ones included, so the column does not jump when they show.
-  const anchoImporte = Math.max(
-    76,
-    ...dias.flatMap((d) => [
-      medirTexto(d.total, eTotal, escala)[0],
-      ...(d.conCaja
-        ? [medirTexto(d.devuelto, eDevuelto, escala)[0], medirTexto(d.enCaja, eEnCaja(d.a), escala)[0]]
-        : []),
-    ]),
+  const anchoImporte = conMedidasEnLote(() =>
+    Math.max(
+      76,
+      ...dias.flatMap((d) => [
+        medirTexto(d.total, eTotal, escala)[0],
+        ...(d.conCaja
+          ? [medirTexto(d.devuelto, eDevuelto, escala)[0], medirTexto(d.enCaja, eEnCaja(d.a), escala)[0]]
+          : []),
+      ]),
+    ),
   );
   const hueco = escala >= 1.5 ? 8 : 0;
   const [ref, apilado] = useSegunAncho<HTMLDivElement, boolean>((ancho) => {
