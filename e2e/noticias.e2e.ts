@@ -14,18 +14,19 @@ import {
 } from './soporte/arnes';
 import { leerComo } from './soporte/api_simulador';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
+import { moverRelojes } from './soporte/relojes';
 
-const AHORA = '2026-01-14T09:00:00Z';
+const AHORA = new Date('2026-01-14T09:00:00Z');
 
-/** A fresh club at `AHORA`, set up further by `antes` before the sign-in. */
+/** A fresh club and browser at `AHORA`, the club set up further by `antes` before the sign-in. */
 function conSesion(
   sesion: SesionGuardada,
   flujo: FlujoEntorno,
   antes?: (entorno: Entorno) => Promise<void>,
 ): Promise<void> {
   return conEntornoNuevo(sesion, flujo, {
+    instante: AHORA,
     antes: async (entorno) => {
-      await controlSimulador(entorno.simulador, 'POST', '/reloj', { ahora: AHORA });
       // Pictures are addressed on the content host the app was built with.
       await controlSimulador(entorno.simulador, 'POST', '/noticias', { origenContenido: entorno.base });
       await antes?.(entorno);
@@ -71,7 +72,6 @@ void describe('news and sponsors', () => {
   void it('the carousel turns and counts once per load, a pull counts again, taps report and open', async () => {
     await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
       const { pagina, contexto } = entorno;
-      await pagina.clock.install();
       await abrirInicio(entorno);
       const carrusel = pagina.getByTestId('banner-carrusel');
       await carrusel.waitFor();
@@ -142,7 +142,6 @@ void describe('news and sponsors', () => {
     await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
       const { pagina } = entorno;
       await pagina.emulateMedia({ reducedMotion: 'reduce' });
-      await pagina.clock.install();
       await abrirInicio(entorno);
       await pagina.getByTestId('banner-carrusel').waitFor();
       await pagina.clock.runFor(13_000);
@@ -257,7 +256,7 @@ void describe('news and sponsors', () => {
       await pagina.getByTestId('noticias-filtro-programada').tap();
       const programada = pagina.getByTestId('noticia-gestion-8');
       await programada.waitFor();
-      await controlSimulador(entorno.simulador, 'POST', '/reloj', { ahora: '2026-01-16T09:00:00Z' });
+      await moverRelojes(entorno.simulador, pagina, new Date('2026-01-16T09:00:00Z'));
       await pagina.getByTestId('noticias-filtro-publicada').tap();
       await pagina.getByTestId('noticia-gestion-8').waitFor();
       // Its publication pushed to the whole club, this administrator too.

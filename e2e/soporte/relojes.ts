@@ -11,6 +11,12 @@ export async function fijarRelojes(simulador: Simulador, pagina: Page, instante:
   await pagina.clock.install({ time: instante });
 }
 
+/** Moves both clocks to a later instant mid-test; the club seeds its days around it again. */
+export async function moverRelojes(simulador: Simulador, pagina: Page, instante: Date): Promise<void> {
+  await controlSimulador(simulador, 'POST', '/reloj', { ahora: instante.toISOString() });
+  await pagina.clock.setSystemTime(instante);
+}
+
 /** Puts a browser opened later in a test at the instant the club's clock has run on to. */
 export async function alRelojDelClub(simulador: Simulador, contexto: BrowserContext): Promise<void> {
   await contexto.clock.install({ time: simulador.club.reloj.ahora() });
