@@ -30,6 +30,7 @@ import {
 } from '#/features/reservas/estado/providers_mis_reservas';
 import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
 import type { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
+import type { AnuncioActivoDto } from '#/features/noticias/datos/modelos/feed_dto';
 import { useEnrutador } from '#/marco/navegacion';
 import {
   bannerInicioProvider,
@@ -39,7 +40,7 @@ import {
   impresionesColaboradorasProvider,
   impresionesFeedProvider,
 } from '#/features/noticias/estado/providers_feed';
-import { useListen, useWatch, type ValorAsync } from '#/marco/proveedores';
+import { useContenedor, useListen, useWatch, type Contenedor, type ValorAsync } from '#/marco/proveedores';
 import { proximoCompromisoDe } from '../dominio/proximo_compromiso';
 import { avisarFilasContestadas } from './filas_contestadas';
 
@@ -246,13 +247,29 @@ export function FilaMiCompeticion() {
 
 const _nada = () => {};
 
+// The banner's first image is fetched into the image cache as soon as its ad is known: the
+// banner, drawn later with the news' chunk, then paints it at once instead of starting its
+// download only then (it is home's largest paint).
+function _precargarImagenBanner(contenedor: Contenedor, banner: ValorAsync<readonly AnuncioActivoDto[]>) {
+  const url = banner.tipo === 'datos' ? banner.valor[0]?.imagenUrl : undefined;
+  if (url === undefined || url === null) return;
+  void import('#/core/red/cache_imagenes')
+    .then((m) => contenedor.read(m.gestorCacheImagenesProvider).imagen(url, null))
+    .catch(() => {
+      // The banner asks for it again when it draws.
+    });
+}
+
 /**
  * Home's summary rows, in their own chunk with their data layer. Home keeps the ads, the feed
  * and their reported impressions alive from here while it exists: their reads start with the rows',
  * before the news' chunk is in.
  */
 export function FilasResumen() {
-  useListen(bannerInicioProvider, _nada);
+  const contenedor = useContenedor();
+  useListen(bannerInicioProvider, (_, banner) => _precargarImagenBanner(contenedor, banner), {
+    fireImmediately: true,
+  });
   useListen(impresionesBannerProvider, _nada);
   useListen(feedProvider, _nada);
   useListen(impresionesFeedProvider, _nada);
