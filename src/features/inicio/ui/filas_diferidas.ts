@@ -1,4 +1,5 @@
 import { diferido } from '#/core/componentes/disposicion/diferido';
+import { trasPintar } from '#/core/plataforma/tras_pintar';
 import { cargarAxios } from '#/core/red/axios_diferido';
 import { filasContestadas } from './filas_contestadas';
 
@@ -37,20 +38,14 @@ const _piezasFilas = () =>
     import('#/core/textos/textos_kit_pagos'),
   ]).catch(() => undefined);
 
-// A task after the next frame: started when home mounts, that is once its first frame is painted.
-const _trasPintar = (): Promise<void> =>
-  new Promise((resolver) => {
-    if (typeof requestAnimationFrame !== 'function') resolver();
-    else requestAnimationFrame(() => setTimeout(resolver, 0));
-  });
-
 /**
  * Home's summary rows and the data layer behind them: fetched once home's first frame is painted
  * (asked for earlier, their code would be run ahead of that frame). Until they are in the rows are
  * not drawn, as while their data loads.
  */
 export const filasInicio = diferido(() =>
-  _trasPintar()
+  // Asked for when home mounts: after the next frame is that first frame on screen.
+  trasPintar()
     .then(() => Promise.all([import('./filas_resumen'), _piezasFilas()]))
     .then(([m]) => m.FilasResumen),
 );
