@@ -10,6 +10,7 @@ import {
   type Entorno,
 } from './soporte/arnes';
 import { conEntornoNuevo } from './soporte/entorno_nuevo';
+import { MANANA_CLUB } from './soporte/relojes';
 import { esperarPath, pathDe } from './soporte/ubicacion';
 
 async function abrirInicio(entorno: Entorno): Promise<Page> {
@@ -53,45 +54,53 @@ async function login(entorno: Entorno, email: string, password: string): Promise
 
 void describe('home, profile and account', () => {
   void it('a player sees the next booking and the debt, each opens its route, pull-to-refresh reloads them, offline too', async () => {
-    await conEntornoNuevo({ email: 'jugador@club.test' }, async (entorno) => {
-      const pagina = await abrirInicio(entorno);
-      const reserva = pagina.getByTestId('inicio-proxima-reserva');
-      const deuda = pagina.getByTestId('inicio-deuda');
-      await reserva.waitFor();
-      await deuda.waitFor();
-      assert.match((await reserva.textContent()) ?? '', /Pádel 2 · Ópticas Rivera, Mañana, 10:30, Pendiente/);
-      assert.match((await deuda.innerText()).replace(/\s+/g, ' '), /8,00 €/);
-      await comprobarAccesibilidad(pagina);
-      await capturar(pagina, 'inicio jugador');
+    // "Mañana" is the seeded booking's day told from the club's today: both clocks at a weekday morning.
+    await conEntornoNuevo(
+      { email: 'jugador@club.test' },
+      async (entorno) => {
+        const pagina = await abrirInicio(entorno);
+        const reserva = pagina.getByTestId('inicio-proxima-reserva');
+        const deuda = pagina.getByTestId('inicio-deuda');
+        await reserva.waitFor();
+        await deuda.waitFor();
+        assert.match(
+          (await reserva.textContent()) ?? '',
+          /Pádel 2 · Ópticas Rivera, Mañana, 10:30, Pendiente/,
+        );
+        assert.match((await deuda.innerText()).replace(/\s+/g, ' '), /8,00 €/);
+        await comprobarAccesibilidad(pagina);
+        await capturar(pagina, 'inicio jugador');
 
-      await reserva.tap();
-      await esperarPath(pagina, '/reservas/1');
-      await pagina.goBack();
-      await esperarPath(pagina, '/');
-      await deuda.tap();
-      await esperarPath(pagina, '/pendiente-de-pagar');
-      await pagina.goBack();
-      await esperarPath(pagina, '/');
+        await reserva.tap();
+        await esperarPath(pagina, '/reservas/1');
+        await pagina.goBack();
+        await esperarPath(pagina, '/');
+        await deuda.tap();
+        await esperarPath(pagina, '/pendiente-de-pagar');
+        await pagina.goBack();
+        await esperarPath(pagina, '/');
 
-      entorno.simulador.club.peticiones.vaciar();
-      await tirarParaRefrescar(pagina);
-      await esperarPeticion(entorno.simulador, 'GET', '/api/mi/deuda');
-      await esperarPeticion(entorno.simulador, 'GET', '/api/reservas/mias');
-      await deuda.waitFor();
+        entorno.simulador.club.peticiones.vaciar();
+        await tirarParaRefrescar(pagina);
+        await esperarPeticion(entorno.simulador, 'GET', '/api/mi/deuda');
+        await esperarPeticion(entorno.simulador, 'GET', '/api/reservas/mias');
+        await deuda.waitFor();
 
-      // Offline is about the refresh: the chunks the page fetches in the background are in first.
-      await pagina.waitForLoadState('networkidle');
-      await entorno.contexto.setOffline(true);
-      await tirarParaRefrescar(pagina);
-      // Offline, the inbox keeps what it had and says so; nothing else of the home complains.
-      const avisos = (await pagina.getByRole('alert').allTextContents()).filter((t) => /\S/.test(t));
-      assert.deepEqual(
-        avisos.filter((t) => !t.startsWith('No pudimos actualizar las notificaciones')),
-        [],
-      );
-      await entorno.contexto.setOffline(false);
-      await reserva.waitFor();
-    });
+        // Offline is about the refresh: the chunks the page fetches in the background are in first.
+        await pagina.waitForLoadState('networkidle');
+        await entorno.contexto.setOffline(true);
+        await tirarParaRefrescar(pagina);
+        // Offline, the inbox keeps what it had and says so; nothing else of the home complains.
+        const avisos = (await pagina.getByRole('alert').allTextContents()).filter((t) => /\S/.test(t));
+        assert.deepEqual(
+          avisos.filter((t) => !t.startsWith('No pudimos actualizar las notificaciones')),
+          [],
+        );
+        await entorno.contexto.setOffline(false);
+        await reserva.waitFor();
+      },
+      { instante: MANANA_CLUB },
+    );
   });
 
   void it('a logout without a connection ends on the drawn sign-in screen', async () => {

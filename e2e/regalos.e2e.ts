@@ -12,6 +12,7 @@ import {
   PALETA_CLUB,
   type Entorno,
 } from './soporte/arnes';
+import { MANANA_CLUB } from './soporte/relojes';
 import { abrirRuta } from './soporte/ubicacion';
 
 const regalosDelSimulador = (entorno: Entorno) => regalosDe(entorno.simulador.club).regalos;
@@ -44,7 +45,11 @@ async function borrador(
 }
 
 void describe('gifts, desk', () => {
-  const entorno = entornoConSesion({ email: 'recepcion@club.test', vista: 'gestion' });
+  // Which gifts are current or over is told from the club's today: both clocks at a weekday morning.
+  const entorno = entornoConSesion(
+    { email: 'recepcion@club.test', vista: 'gestion' },
+    { instante: MANANA_CLUB },
+  );
 
   void it('opens from the profile, switches segments, filters by type and finds accented names', async () => {
     const { pagina, base } = entorno();
@@ -206,7 +211,7 @@ void describe('gifts, player', () => {
       const regalos = regalosDe(club);
       const r = regalos.crear(
         {
-          creadoEn: new Date().toISOString(),
+          creadoEn: club.reloj.ahora().toISOString(),
           categoriaId: 3,
           nombre: 'Para Lucía',
           deporte: 'PADEL',
