@@ -26,7 +26,7 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { ROLES_TEXTO } from '#/core/tema/roles_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
-import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
+import { useContenedor, useListen, useWatch, type ValorAsync } from '#/marco/proveedores';
 import type { SaldoInicialCajaDto } from '#/features/caja/datos/modelos/saldo_inicial_caja_dto';
 import { saldoInicialArqueoProvider } from '#/features/arqueo/estado/providers_arqueo';
 import type { CajaMesDto, CategoriaCajaMesDto } from '../datos/modelos/caja_mes_dto';
@@ -50,6 +50,7 @@ const _esAdmin = sesionProvider.select((s) => s instanceof SesionAutenticada && 
 const _PESO_TOTAL = ROLES_TEXTO.destacado.fontWeight;
 const _PESO_FUERTE = ROLES_TEXTO.nombre.fontWeight;
 const _valor = (m: MesAnyo) => m.anyo * 12 + m.mes;
+const _nada = () => {};
 
 function _mensaje(error: unknown): string {
   let e: unknown = error;
@@ -68,6 +69,8 @@ export function PantallaCajaMes({ mes }: { mes: MesAnyo }) {
   const actual = mesEnCursoDelClub(reloj);
   const enCurso = _valor(mes) >= _valor(actual);
   const estado = useWatch(cajaMesProvider(mes));
+  // Once the month is on screen the one before is read too, so "Mes anterior" answers from it.
+  useListen(cajaMesProvider(estado.tipo === 'datos' && !primerMesCaja(mes) ? mes.anterior() : mes), _nada);
   const saldo = useWatch(saldoInicialArqueoProvider);
   const ir = (otro: MesAnyo) => void enrutador.replace(RutasApp.cajaMesDe(otro));
   const insignia = insigniaMes(estado.tipo === 'datos' ? estado.valor.estadoApi : null, enCurso);
