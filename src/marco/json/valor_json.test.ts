@@ -20,6 +20,45 @@ describe('leerJson', () => {
     expect(isLosslessNumber((mapa['n'] as unknown[])[0])).toBe(true);
   });
 
+  it.each([
+    // read by the engine alone, then made lossless
+    '0',
+    '-5',
+    '12.5',
+    '100',
+    '0.05',
+    '0.0000012',
+    '-0.5',
+    '123456789012345',
+    '9007199254740991',
+    // each of these goes to the reader that keeps the source
+    '5.0',
+    '6.50',
+    '-0',
+    '-0.0',
+    '1e3',
+    '2E-2',
+    '0.0000001',
+    '9007199254740993',
+    '1234567.123456789',
+    '0.1234567890123456789',
+  ])('reads %s back exactly as written, alone, in a list and beside strings', (numero) => {
+    expect((leerJson(numero) as LosslessNumber).value).toBe(numero);
+    const valor = leerJson(`{"s": "5.0 y 1e5 \\" -0", "l": [${numero}, {"n": ${numero}}]}`) as {
+      s: string;
+      l: [LosslessNumber, { n: LosslessNumber }];
+    };
+    expect(valor.s).toBe('5.0 y 1e5 " -0');
+    expect(valor.l[0].value).toBe(numero);
+    expect(valor.l[1].n.value).toBe(numero);
+  });
+
+  it('keeps a number under "__proto__" a plain key', () => {
+    const valor = leerJson('{"__proto__": 5, "a": [1]}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(valor)).toBe(Object.prototype);
+    expect((valor['__proto__'] as LosslessNumber).value).toBe('5');
+  });
+
   it.each(['', '{', '{"a":}', "{'a': 1}", '{"a": 1,}', 'NaN', '[1] x', '<html></html>'])(
     'rejects %j with ErrorJsonMalformado',
     (texto) => {

@@ -42,8 +42,59 @@ const _lecturaNativa = (() => {
   }
 })();
 
+// Numbers the engine would not write back as they came: a fraction ending in zero (5.0), an
+// exponent, negative zero, 16 digits or more, or a fraction it would write with an exponent (under
+// 0.000001). Tested on the text with its strings emptied, so only numbers can match.
+const _NUMERO_CON_FORMA_PROPIA = /\.\d*0(?!\d)|\d[eE]|-0(?![.\d])|\d(?:\.?\d){15}|\.0{6}/;
+const _CADENA = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
+
+function _soloNumerosLlanos(texto: string): boolean {
+  try {
+    return !_NUMERO_CON_FORMA_PROPIA.test(texto.replace(_CADENA, '""'));
+  } catch {
+    // A string too long for the pattern: the reviver reads it.
+    return false;
+  }
+}
+
+function _numero(valor: number): NumeroJson {
+  return new LosslessNumber(String(valor));
+}
+
+// Each number as a lossless one; written with its own key, so "__proto__" stays a plain key.
+function _conNumerosSinPerdida(valor: unknown): void {
+  if (Array.isArray(valor)) {
+    for (let i = 0; i < valor.length; i++) {
+      const v: unknown = valor[i];
+      if (typeof v === 'number') valor[i] = _numero(v);
+      else if (v !== null && typeof v === 'object') _conNumerosSinPerdida(v);
+    }
+    return;
+  }
+  const mapa = valor as Record<string, unknown>;
+  for (const clave of Object.keys(mapa)) {
+    const v = mapa[clave];
+    if (typeof v === 'number') {
+      Object.defineProperty(mapa, clave, {
+        value: _numero(v),
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else if (v !== null && typeof v === 'object') _conNumerosSinPerdida(v);
+  }
+}
+
 export function leerJson(texto: string): ValorJson {
   try {
+    // Where every number reads back as written, the engine's reader without a reviver is several
+    // times faster (a long list of people or messages), and the numbers become lossless afterwards.
+    if (_soloNumerosLlanos(texto)) {
+      const valor = JSON.parse(texto) as unknown;
+      if (typeof valor === 'number') return _numero(valor);
+      if (valor !== null && typeof valor === 'object') _conNumerosSinPerdida(valor);
+      return valor as ValorJson;
+    }
     // JSON.parse keeps a repeated key's last value; the script reader is told to do the same.
     if (_lecturaNativa) return JSON.parse(texto, _numeroConFuente) as ValorJson;
     return parse(texto, null, { onDuplicateKey: ({ newValue }) => newValue }) as ValorJson;

@@ -299,6 +299,8 @@ export function BuscadorPadron({
       <ListaConAvisoFinal
         perezosa
         numeroElementos={lista.length}
+        // A screenful under the registry's entries is about eight people: the rest follow as they scroll in.
+        filasIniciales={12}
         relleno={`4px 16px ${margenInferior}px 16px`}
         separador={<div style={{ height: 8 }} />}
         final={truncados ? <AvisoMasResultados clave="aviso-mas-resultados-padron" /> : undefined}
