@@ -2,7 +2,7 @@ import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
@@ -211,11 +211,15 @@ function Detalle({
       <div style={{ height: 12 }} />
       <Total importe={resumen.total} cuenta={resumen.cuenta} nota={nota} etiqueta={resumen.etiqueta} />
       {/* Built as they scroll in: a busy day's hundreds of lines keep a bounded page. */}
-      <Virtuoso
-        customScrollParent={caja}
-        data={resumen.elementos}
-        initialItemCount={Math.min(resumen.elementos.length, 10)}
-        itemContent={(_i, e) => <div style={{ paddingTop: 12 }}>{_elemento(e, enrutador, hoy)}</div>}
+      <ListaConAvisoFinal
+        perezosa
+        contenedor={caja}
+        numeroElementos={resumen.elementos.length}
+        filasIniciales={10}
+        separador={null}
+        construirElemento={(i) => (
+          <div style={{ paddingTop: 12 }}>{_elemento(resumen.elementos[i]!, enrutador, hoy)}</div>
+        )}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 import Divider from '@mui/material/Divider';
-import { Virtuoso } from 'react-virtuoso';
+import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { FilaImporte } from '#/core/componentes/filas/fila_importe';
@@ -135,21 +135,26 @@ function Contenido({
       />
       <div style={{ height: 12 }} />
       <Total cifras={cifras} />
-      <Virtuoso
-        customScrollParent={caja}
-        data={elementos}
-        initialItemCount={Math.min(elementos.length, 8)}
-        itemContent={(_i, e) => (
-          <div style={{ paddingTop: 12 }}>
-            {e.tipo === 'titulo' ? (
-              <TituloGrupo texto={e.texto} />
-            ) : e.tipo === 'pago' ? (
-              <TarjetaPago pago={e.pago} reservas={reservas} />
-            ) : (
-              <TarjetaDevuelto devuelto={e.devuelto} />
-            )}
-          </div>
-        )}
+      <ListaConAvisoFinal
+        perezosa
+        contenedor={caja}
+        numeroElementos={elementos.length}
+        filasIniciales={8}
+        separador={null}
+        construirElemento={(i) => {
+          const e = elementos[i]!;
+          return (
+            <div style={{ paddingTop: 12 }}>
+              {e.tipo === 'titulo' ? (
+                <TituloGrupo texto={e.texto} />
+              ) : e.tipo === 'pago' ? (
+                <TarjetaPago pago={e.pago} reservas={reservas} />
+              ) : (
+                <TarjetaDevuelto devuelto={e.devuelto} />
+              )}
+            </div>
+          );
+        }}
       />
     </div>
   );
