@@ -31,7 +31,7 @@ async function fuentesRutas() {
 
 try {
   const fijar = process.argv.includes('--fijar');
-  const dirDist = path.join(raiz, process.env.CARPETA_DIST ?? 'dist');
+  const dirDist = path.resolve(raiz, process.env.CARPETA_DIST ?? 'dist');
   const medida = await medirPaqueteInicial(dirDist, { raiz });
   console.log(tablaPaquete(medida));
   const conSesion = await medirPaqueteInicial(dirDist, { raiz, pantallas: PANTALLAS_CON_SESION });

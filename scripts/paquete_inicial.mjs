@@ -1,11 +1,14 @@
 // What the browser must download before the first screen can be used: the entry chunk, every chunk
 // it imports statically (transitively), the chunks start-up awaits before its first render (the
-// first route's screen) with their own static imports, and the CSS of all of them.
+// first route's screen) with their own static imports, the CSS of all of them, and the stylesheets
+// the page itself links.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync, constants } from 'node:zlib';
 
-export const LIMITE_KIB = 148;
+// The goal for either start before its first frame. The closures count the page's own stylesheet
+// and the push control the gate awaits, which an earlier, tighter limit left out.
+export const LIMITE_KIB = 150;
 
 /**
  * Screens start-up fetches and awaits before the first render (see `src/pantalla_inicial.ts`): the
@@ -15,6 +18,8 @@ export const LIMITE_KIB = 148;
 export const PANTALLAS_PRIMERA_CARGA = [
   'src/features/arranque/ui/pantalla_arranque.tsx',
   'src/features/autenticacion/ui/pantalla_login.tsx',
+  // Fetched as start-up begins and awaited when the gate enters a destination (see `src/main.tsx`).
+  'src/features/notificaciones/datos/control_presentacion_push.ts',
 ];
 
 /**
@@ -26,6 +31,7 @@ export const PANTALLAS_CON_SESION = [
   'src/features/arranque/ui/pantalla_arranque.tsx',
   'src/app/shell/shell_navegacion_pantalla.tsx',
   'src/features/inicio/ui/pantalla_inicio.tsx',
+  'src/features/notificaciones/datos/control_presentacion_push.ts',
 ];
 
 async function leerManifiesto(dirDist) {
@@ -65,9 +71,17 @@ export function cierreEstatico(manifiesto, raices) {
   return [...visitados];
 }
 
-async function medirFicheros(dirDist, manifiesto, claves) {
+// The stylesheets index.html links: every start waits for them before it paints.
+async function hojasDeLaPagina(dirDist) {
+  const html = await readFile(path.join(dirDist, 'index.html'), 'utf8').catch(() => '');
+  return [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)]
+    .map((m) => /\bhref="\/?([^"]+\.css)"/.exec(m[0])?.[1])
+    .filter((f) => f !== undefined);
+}
+
+async function medirFicheros(dirDist, manifiesto, claves, hojas) {
   const js = claves.map((clave) => manifiesto[clave].file);
-  const css = new Set(claves.flatMap((clave) => manifiesto[clave].css ?? []));
+  const css = new Set([...claves.flatMap((clave) => manifiesto[clave].css ?? []), ...hojas]);
   const ficheros = [];
   for (const [tipo, lista] of [
     ['js', js],
@@ -113,7 +127,9 @@ export async function medirPaqueteInicial(
     );
   }
   const clavesCierre = cierreEstatico(manifiesto, [entrada, ...pantallas]);
-  const ficheros = await medirFicheros(dirDist, manifiesto, clavesCierre);
+  // Counted in each closure, not in the entry's growth: the page's own sheet is not the entry's code.
+  const hojas = await hojasDeLaPagina(dirDist);
+  const ficheros = await medirFicheros(dirDist, manifiesto, clavesCierre, hojas);
   const deEntrada = new Set(clavesEntrada.map((clave) => manifiesto[clave].file));
   const cssEntrada = new Set(clavesEntrada.flatMap((clave) => manifiesto[clave].css ?? []));
   const enEntrada = (f) => deEntrada.has(f.fichero) || cssEntrada.has(f.fichero);
