@@ -54,8 +54,20 @@ function _claseNoAscii(cp: number): number {
   return _LOCAL | _DOMINIO | (_letraMarca.test(c) ? _LETRA : 0) | (_letraDigito.test(c) ? _PUNY : 0);
 }
 
+// Classes of the other BMP code points, each worked out once (0xff: not yet): property patterns
+// per character made text in other scripts many times slower than ASCII.
+let _claseBmp: Uint8Array | undefined;
+
 function _clase(cp: number): number {
-  return cp < 128 ? (_ascii[cp] ?? 0) : _claseNoAscii(cp);
+  if (cp < 128) return _ascii[cp] ?? 0;
+  if (cp > 0xffff) return _claseNoAscii(cp);
+  _claseBmp ??= new Uint8Array(0x10000).fill(0xff);
+  let clase = _claseBmp[cp] ?? 0xff;
+  if (clase === 0xff) {
+    clase = _claseNoAscii(cp);
+    _claseBmp[cp] = clase;
+  }
+  return clase;
 }
 
 /** Code units of the code point at i. */

@@ -327,6 +327,7 @@ export function ocultarValoresSecretos(texto: string): string {
 
 // Letters, marks and digits of any script, "_" and "-": the characters of a key name.
 const _palabraNoAscii = /[\p{L}\p{M}\p{N}]/u;
+let _palabraBmp: Uint8Array | undefined;
 
 function _esDePalabra(texto: string, i: number): boolean {
   const c = texto.charCodeAt(i);
@@ -341,7 +342,16 @@ function _esDePalabra(texto: string, i: number): boolean {
   }
   // A surrogate half is read with its pair; the low half of a letter outside the BMP joins the word too.
   if (c >= 0xdc00 && c <= 0xdfff) return _palabraNoAscii.test(texto.slice(i - 1, i + 1));
-  return _palabraNoAscii.test(String.fromCodePoint(texto.codePointAt(i) ?? 0));
+  if (c >= 0xd800 && c <= 0xdbff)
+    return _palabraNoAscii.test(String.fromCodePoint(texto.codePointAt(i) ?? 0));
+  // Other BMP characters are tested once each (0: not yet, 1: no, 2: yes).
+  _palabraBmp ??= new Uint8Array(0x10000);
+  let visto = _palabraBmp[c] ?? 0;
+  if (visto === 0) {
+    visto = _palabraNoAscii.test(String.fromCharCode(c)) ? 2 : 1;
+    _palabraBmp[c] = visto;
+  }
+  return visto === 2;
 }
 
 // Headers whose bare value is all of the line: a scheme and its parameters ("Digest ...,
