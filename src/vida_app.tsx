@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { funcionalidadesProvider } from './core/funcionalidades/repositorio_funcionalidades';
 import { revisionIdentidadProvider } from './core/identidad/revision_identidad';
+import { alQuedarOcioso } from './core/plataforma/tras_pintar';
 import { rutasProvider } from './core/rutas/rutas_provider';
 import { cicloVidaProvider } from './core/rutas/shell_navegacion_plataforma';
 import { SesionAutenticada, sesionProvider } from './core/sesion/sesion';
@@ -18,6 +19,9 @@ import { useContenedor, useListen, useWatch, type Contenedor } from './marco/pro
 // its own chunk, loaded beside the first screen, so no feature reaches the start-up bundle.
 
 const _ignorar = () => {};
+
+// Longest a change of location waits for an idle page before it refreshes the names shown.
+const _limiteRefrescoIdentidadMs = 1_000;
 
 function _enPrimerPlano(estado: EstadoCicloVida): boolean {
   return estado === 'primerPlano';
@@ -82,8 +86,9 @@ function useVidaApp(contenedor: Contenedor, enrutador: EnrutadorDeclarativo): vo
       if (cuenta !== null && cuenta === ultimaCuenta) {
         if (ubicacion === ultimaUbicacion) return;
         ultimaUbicacion = ubicacion;
-        // Lists that show people reload names the account may have changed elsewhere.
-        queueMicrotask(() => {
+        // Lists that show people reload names the account may have changed elsewhere: once the
+        // page is idle, so their reads are not sent while the new page renders.
+        void alQuedarOcioso(_limiteRefrescoIdentidadMs).then(() => {
           if (montada) contenedor.read(revisionIdentidadProvider.notifier).refrescar();
         });
         return;

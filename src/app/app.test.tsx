@@ -20,6 +20,7 @@ import {
   crearEnlacesEntrantesDePrueba,
   type EnlacesEntrantesDePrueba,
 } from '#/plataforma/enlaces_entrantes/enlaces_entrantes_prueba';
+import { alQuedarOcioso } from '#/core/plataforma/tras_pintar';
 import { crearEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { AmbitoProveedores, type Contenedor } from '#/marco/proveedores';
 
@@ -148,9 +149,10 @@ describe('AppTorvana', () => {
     await montar();
     const revision = () => contenedor.read(revisionIdentidadProvider);
     const inicial = revision();
+    // The refresh waits for an idle page: once the next idle moment is over it has run, or never will.
     const ir = async (ruta: string) => {
       act(() => enrutador.go(ruta));
-      await act(() => Promise.resolve());
+      await act(() => alQuedarOcioso(0));
     };
     await ir('/otra');
     expect(revision()).toBe(inicial);

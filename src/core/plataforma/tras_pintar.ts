@@ -8,3 +8,17 @@ export function trasPintar(): Promise<void> {
     else requestAnimationFrame(() => setTimeout(resolver, 0));
   });
 }
+
+/**
+ * Resolves when the page is next idle, or after `limiteMs` at the latest: work started now then
+ * waits for what a tap renders (a transition may take several frames) to be committed and painted.
+ */
+export function alQuedarOcioso(limiteMs: number): Promise<void> {
+  return new Promise((resolver) => {
+    const ocioso = (
+      globalThis as { requestIdleCallback?: (hacer: () => void, o?: { timeout: number }) => void }
+    ).requestIdleCallback;
+    if (ocioso) ocioso(() => resolver(), { timeout: limiteMs });
+    else setTimeout(resolver, 0);
+  });
+}
