@@ -4,7 +4,6 @@ import { ColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { LectorProveedores } from '#/marco/proveedores';
 import type { ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
-import { HojaCobroJugadores } from '../ui/hoja_cobro_jugadores/hoja_cobro_jugadores';
 
 /**
  * Opens the players collection sheet of a booking, reloading it from the day `fecha`; an opener
@@ -16,6 +15,8 @@ export async function abrirCobroJugadores(
   fecha: CamposFecha,
   refrescarOrigen?: (contenedor: LectorProveedores) => void,
 ): Promise<void> {
+  // The sheet loads with its first use, not with the screens that may open it.
+  const { HojaCobroJugadores } = await import('../ui/hoja_cobro_jugadores/hoja_cobro_jugadores');
   await mostrarHojaModal<null>(
     (ctx) => (
       <HojaCobroJugadores

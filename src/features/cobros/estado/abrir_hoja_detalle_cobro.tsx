@@ -2,7 +2,6 @@ import type { MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { ColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import { HojaDetalleCobro } from '../ui/hoja_detalle_cobro';
 
 /**
  * Opens a booking's collection detail; `devolucionDestacada` outlines the place of that cash refund
@@ -22,6 +21,8 @@ export async function abrirHojaDetalleCobro(
     retirable?: (retirar: () => void) => void;
   } = {},
 ): Promise<void> {
+  // The sheet loads with its first use, not with the screens that may open it.
+  const { HojaDetalleCobro } = await import('../ui/hoja_detalle_cobro');
   await mostrarHojaModal<null>(
     (ctx) => {
       retirable?.(() => ctx.cerrar());
