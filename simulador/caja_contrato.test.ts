@@ -9,10 +9,10 @@ import { RepositorioArqueoDia } from '../src/features/arqueo/datos/repositorio_a
 import { CambioCategoriaCaja, CambioEventoCaja } from '../src/features/caja/datos/modelos/catalogos_caja_dto';
 import { RepositorioCatalogosCaja } from '../src/features/caja/datos/repositorio_catalogos_caja';
 import {
-  CambioMovimientoCaja,
   NuevoMovimientoCaja,
   RepositorioMovimientosCaja,
 } from '../src/features/caja/datos/repositorio_movimientos_caja';
+import { CambioMovimientoCaja } from '../src/features/caja/dominio/modelos/cambio_movimiento_caja';
 import { RepositorioSaldoInicial } from '../src/features/caja/datos/repositorio_saldo_inicial';
 import { RepositorioCajaMes } from '../src/features/caja_mes/datos/repositorio_caja_mes';
 import { PIXEL_WEBP } from './club/caja';

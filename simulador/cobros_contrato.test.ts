@@ -5,7 +5,7 @@ import { FechaHora } from '../src/core/formato/fecha_hora';
 import { clienteApiProvider } from '../src/core/red/cliente_api';
 import { coordinadorCredencialesProvider } from '../src/core/sesion/coordinador_credenciales';
 import { PedidoLuzLlevaLuz, PedidoLuzMediasHoras } from '../src/features/cobros/datos/modelos/ajuste_luz_dto';
-import type { ReservaCobroDto } from '../src/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { ReservaCobroDto } from '../src/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { PersonaResumenDto } from '../src/core/modelos/persona_resumen_dto';
 import {
   EntraFicha,

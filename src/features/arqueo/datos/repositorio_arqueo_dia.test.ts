@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { TipoCobroArqueoDia } from '#/core/modelos/fila_arqueo';
-import { arqueoDiaJson, cobroArqueoJson } from './modelos/prueba_arqueo';
+import { arqueoDiaJson, cobroArqueoJson } from '../dominio/modelos/prueba_arqueo';
 import {
   ErrorPeticionArqueo,
   ErrorRedArqueo,

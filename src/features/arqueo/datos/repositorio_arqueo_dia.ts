@@ -5,14 +5,14 @@ import type { MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { leerSaldoInicial, rutaSaldoInicial } from '#/features/caja/datos/repositorio_saldo_inicial';
 import type { TipoCobroArqueoDia } from '#/core/modelos/fila_arqueo';
-import { ArqueoDiaDto } from './modelos/arqueo_dia_dto';
-import { ArqueoHojaDto } from './modelos/arqueo_hoja_dto';
+import { ArqueoDiaDto } from '../dominio/modelos/arqueo_dia_dto';
+import { ArqueoHojaDto } from '../dominio/modelos/arqueo_hoja_dto';
 import {
   ArqueoDiaCobroDto,
   ArqueoDiaDevolucionDto,
   ArqueoDiaTarjetaDetalleDto,
   ArqueoDiaVentaBonoDto,
-} from './modelos/detalle_arqueo_dto';
+} from '../dominio/modelos/detalle_arqueo_dto';
 import type { SaldoInicialCajaDto } from '#/features/caja/datos/modelos/saldo_inicial_caja_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 

@@ -4,7 +4,7 @@ import { eurosConSigno } from '#/core/formato/importes';
 import { VistaArqueo } from '#/core/modelos/vista_arqueo';
 import { TextosArqueo } from '#/core/textos/textos_arqueo';
 import { TextosCobros } from '#/core/textos/textos_cobros';
-import type { ArqueoDiaDto } from '../datos/modelos/arqueo_dia_dto';
+import type { ArqueoDiaDto } from './modelos/arqueo_dia_dto';
 
 export type ImporteTarjetaArqueo =
   | { readonly tipo: 'texto'; readonly texto: string }

@@ -1,5 +1,5 @@
-import { ArqueoDiaDto } from '../datos/modelos/arqueo_dia_dto';
-import { arqueoDiaJson } from '../datos/modelos/prueba_arqueo';
+import { ArqueoDiaDto } from './modelos/arqueo_dia_dto';
+import { arqueoDiaJson } from './modelos/prueba_arqueo';
 import { eurosSaldoArqueo, errorArqueoDe } from '../ui/soporte_arqueo';
 import { ErrorServidorArqueo } from '../datos/repositorio_arqueo_dia';
 import { avisoOtrosDias, conBloqueTarjeta, filasEntradas, filasSalidas, filasTarjeta } from './filas_arqueo';

@@ -2,11 +2,7 @@ import { fechaCorta } from '#/core/formato/fechas';
 import { euros, eurosRestados } from '#/core/formato/importes';
 import { FilaArqueo } from '#/core/modelos/fila_arqueo';
 import { TextosArqueo } from '#/core/textos/textos_arqueo';
-import type {
-  ArqueoDiaDto,
-  ArqueoDiaMovimientosDto,
-  ArqueoDiaTotalDto,
-} from '../datos/modelos/arqueo_dia_dto';
+import type { ArqueoDiaDto, ArqueoDiaMovimientosDto, ArqueoDiaTotalDto } from './modelos/arqueo_dia_dto';
 import { sumaEnEuros } from '#/core/formato/importes';
 
 /** How an amount of the reconciliation is drawn. */

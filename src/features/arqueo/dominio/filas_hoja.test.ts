@@ -1,5 +1,5 @@
-import { ArqueoHojaDto, ArqueoHojaFilaDto, TipoFilaArqueoHojaApi } from '../datos/modelos/arqueo_hoja_dto';
-import { arqueoHojaJson } from '../datos/modelos/prueba_arqueo';
+import { ArqueoHojaDto, ArqueoHojaFilaDto, TipoFilaArqueoHojaApi } from './modelos/arqueo_hoja_dto';
+import { arqueoHojaJson } from './modelos/prueba_arqueo';
 import {
   celdaImporte,
   celdaNumero,

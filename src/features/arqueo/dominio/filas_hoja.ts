@@ -1,10 +1,6 @@
 import { euros, importeSinMoneda } from '#/core/formato/importes';
 import { TextosArqueo } from '#/core/textos/textos_arqueo';
-import {
-  TipoFilaArqueoHojaApi,
-  type ArqueoHojaDto,
-  type ArqueoHojaFilaDto,
-} from '../datos/modelos/arqueo_hoja_dto';
+import { TipoFilaArqueoHojaApi, type ArqueoHojaDto, type ArqueoHojaFilaDto } from './modelos/arqueo_hoja_dto';
 
 /** The figure columns of the day sheet's table, in display order; the concept column weighs 80. */
 export type ColumnaHoja = 'socios' | 'noSocios' | 'luz' | 'bonos' | 'total';

@@ -4,7 +4,7 @@ import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { fechaIso } from '#/core/formato/formato';
 import { basePruebas, crearEntornoPrueba, esperarTurno, servidorMsw } from '#/testing';
 import { FilaArqueo } from '#/core/modelos/fila_arqueo';
-import { arqueoDiaJson, arqueoHojaJson, pagoTarjetaArqueoJson } from '../datos/modelos/prueba_arqueo';
+import { arqueoDiaJson, arqueoHojaJson, pagoTarjetaArqueoJson } from '../dominio/modelos/prueba_arqueo';
 import {
   arqueoDiaProvider,
   arqueoHojaProvider,

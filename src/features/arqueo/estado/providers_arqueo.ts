@@ -4,15 +4,15 @@ import { hoyDeLaCaja, relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { hashRegistro } from '#/marco/json/igualdad_registro';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { FilaArqueo } from '#/core/modelos/fila_arqueo';
-import type { ArqueoDiaDto } from '../datos/modelos/arqueo_dia_dto';
-import type { ArqueoHojaDto } from '../datos/modelos/arqueo_hoja_dto';
+import type { ArqueoDiaDto } from '../dominio/modelos/arqueo_dia_dto';
+import type { ArqueoHojaDto } from '../dominio/modelos/arqueo_hoja_dto';
 import {
   DetalleCobrosArqueo,
   DetalleDevolucionesArqueo,
   DetalleTarjetaArqueo,
   DetalleVentasBonoArqueo,
   type DetalleArqueo,
-} from '../datos/modelos/detalle_arqueo_dto';
+} from '../dominio/modelos/detalle_arqueo_dto';
 import type { SaldoInicialCajaDto } from '#/features/caja/datos/modelos/saldo_inicial_caja_dto';
 import { repositorioArqueoDiaProvider } from '../datos/repositorio_arqueo_dia';
 

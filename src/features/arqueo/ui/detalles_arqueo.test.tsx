@@ -5,13 +5,13 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { ResizeObserverDePrueba } from '#/testing/observador_tamano_prueba';
-import { cobroArqueoJson, pagoTarjetaArqueoJson } from '../datos/modelos/prueba_arqueo';
+import { cobroArqueoJson, pagoTarjetaArqueoJson } from '../dominio/modelos/prueba_arqueo';
 import {
   ArqueoDiaCobroDto,
   ArqueoDiaTarjetaDetalleDto,
   DetalleCobrosArqueo,
   DetalleTarjetaArqueo,
-} from '../datos/modelos/detalle_arqueo_dto';
+} from '../dominio/modelos/detalle_arqueo_dto';
 import { resumenDetalle } from './pantalla_detalle_arqueo';
 import { cifrasPlazas, PantallaPlazasTarjeta, reservasDePlazas } from './pantalla_plazas_tarjeta';
 

@@ -27,7 +27,7 @@ import type {
   ArqueoDiaPagoTarjetaDto,
   ArqueoDiaVentaBonoDto,
   DetalleArqueo,
-} from '../datos/modelos/detalle_arqueo_dto';
+} from '../dominio/modelos/detalle_arqueo_dto';
 import { ClaveDetalleArqueo, detalleArqueoProvider } from '../estado/providers_arqueo';
 import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detalle_cobro';
 import {

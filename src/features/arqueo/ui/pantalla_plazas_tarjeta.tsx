@@ -18,13 +18,13 @@ import { TextosCobros } from '#/core/textos/textos_cobros';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { diaDeTextoIso } from '#/features/caja/datos/modelos/movimiento_caja_dto';
+import { diaDeTextoIso } from '#/features/caja/dominio/modelos/movimiento_caja_dto';
 import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detalle_cobro';
 import type {
   ArqueoDiaPagoDePlazasDto,
   ArqueoDiaPagoTarjetaDto,
   ArqueoDiaTarjetaDetalleDto,
-} from '../datos/modelos/detalle_arqueo_dto';
+} from '../dominio/modelos/detalle_arqueo_dto';
 import { ClaveDetalleArqueo, detalleArqueoProvider } from '../estado/providers_arqueo';
 import { cuerpoInforme } from './cuerpo_informe';
 import { DetalleVacio, TarjetaBlanca, TituloGrupo } from './piezas_detalle_arqueo';

@@ -20,7 +20,7 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { ArqueoDiaDto } from '../datos/modelos/arqueo_dia_dto';
+import type { ArqueoDiaDto } from '../dominio/modelos/arqueo_dia_dto';
 import { contenidoTarjetaArqueo, type ContenidoTarjetaArqueo } from '../dominio/contenido_tarjeta_arqueo';
 import { arqueoDiaProvider, saldoInicialArqueoProvider } from '../estado/providers_arqueo';
 import { eurosSaldoArqueo, PESOS_ARQUEO } from './soporte_arqueo';

@@ -7,14 +7,14 @@ import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { ConfiguracionSaldoInicial } from './modelos/saldo_inicial_caja_dto';
 import type { ErrorPeticionCaja } from './error_caja';
 import { ErrorRedCaja, ErrorServidorCaja } from './error_caja';
-import { movimientoJson } from './modelos/prueba_movimiento_caja';
+import { movimientoJson } from '../dominio/modelos/prueba_movimiento_caja';
 import { repositorioCatalogosCajaProvider } from './repositorio_catalogos_caja';
 import {
-  CambioMovimientoCaja,
   NuevoMovimientoCaja,
   plazoSubidaTicketMs,
   repositorioMovimientosCajaProvider,
 } from './repositorio_movimientos_caja';
+import { CambioMovimientoCaja } from '../dominio/modelos/cambio_movimiento_caja';
 import { repositorioSaldoInicialProvider } from './repositorio_saldo_inicial';
 
 const servidor = servidorMsw();

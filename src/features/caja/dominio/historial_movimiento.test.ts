@@ -1,5 +1,5 @@
 import { leerJson } from '#/marco/json/valor_json';
-import { AuditoriaMovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
+import { AuditoriaMovimientoCajaDto } from './modelos/movimiento_caja_dto';
 import { lineasDeCambio } from './historial_movimiento';
 
 const foto = {

@@ -1,7 +1,7 @@
 import { fechaCorta } from '#/core/formato/fechas';
 import { centimos, euros } from '#/core/formato/importes';
 import { TextosCaja } from '#/core/textos/textos_caja';
-import type { AuditoriaMovimientoCajaDto, FotoMovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
+import type { AuditoriaMovimientoCajaDto, FotoMovimientoCajaDto } from './modelos/movimiento_caja_dto';
 
 const _medio = (m: string) => (m === 'CAJA' ? 'Caja' : m === 'BANCO' ? 'Banco' : m);
 const _fecha = (f: FotoMovimientoCajaDto) => (f.dia === null ? f.fecha : fechaCorta(f.dia));

@@ -1,6 +1,6 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
-import { movimientoJson } from '../datos/modelos/prueba_movimiento_caja';
+import { MovimientoCajaDto } from './modelos/movimiento_caja_dto';
+import { movimientoJson } from './modelos/prueba_movimiento_caja';
 import {
   errorConceptoCaja,
   errorImporteCaja,

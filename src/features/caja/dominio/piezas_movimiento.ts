@@ -4,8 +4,8 @@ import { centimos, euros, eurosConSigno } from '#/core/formato/importes';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
 import { diaEnZonaClubDe } from '#/core/formato/zona_club';
 import { TextosCaja } from '#/core/textos/textos_caja';
-import type { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
-import type { CambioMovimientoCaja } from '../datos/repositorio_movimientos_caja';
+import type { MovimientoCajaDto } from './modelos/movimiento_caja_dto';
+import type { CambioMovimientoCaja } from './modelos/cambio_movimiento_caja';
 
 /** The concept may be this long, counted in code points. */
 export const LIMITE_CONCEPTO_CAJA = 200;

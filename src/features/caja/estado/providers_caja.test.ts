@@ -6,8 +6,8 @@ import { basePruebas, crearEntornoPrueba, esperarTurno, servidorMsw } from '#/te
 import { recargasCobrosProvider, unirRecargasCobros } from '#/core/recargas/recargas_cobros';
 import { arqueoDiaProvider } from '#/features/arqueo/estado/providers_arqueo';
 import { recargasCobrosArqueo } from '#/features/arqueo/estado/recargas_cobros';
-import { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
-import { movimientoJson } from '../datos/modelos/prueba_movimiento_caja';
+import { MovimientoCajaDto } from '../dominio/modelos/movimiento_caja_dto';
+import { movimientoJson } from '../dominio/modelos/prueba_movimiento_caja';
 import {
   fechaCajaProvider,
   historialMovimientoProvider,

@@ -18,7 +18,7 @@ import {
   diaDeTextoIso,
   type AuditoriaMovimientoCajaDto,
   type MovimientoCajaDto,
-} from '../datos/modelos/movimiento_caja_dto';
+} from '../dominio/modelos/movimiento_caja_dto';
 import { repositorioMovimientosCajaProvider } from '../datos/repositorio_movimientos_caja';
 
 // The route table checks a month against the cash box's clock, so the clock lives in core.

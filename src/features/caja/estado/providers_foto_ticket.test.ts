@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { servidorMsw } from '#/testing';
 import { FormatoFotoTicket, type FotoTicket } from '../datos/compresor_ticket';
 import { ErrorPeticionCaja, ErrorRedCaja } from '../datos/error_caja';
-import { MovimientoCajaDto, TicketMovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
-import { movimientoJson } from '../datos/modelos/prueba_movimiento_caja';
+import { MovimientoCajaDto, TicketMovimientoCajaDto } from '../dominio/modelos/movimiento_caja_dto';
+import { movimientoJson } from '../dominio/modelos/prueba_movimiento_caja';
 import { cambiarFotoComprobando } from './providers_foto_ticket';
 import { mapaJson } from '#/testing/json';
 

@@ -8,7 +8,7 @@ import {
 import type { FotoTicket } from '../datos/compresor_ticket';
 import { ErrorPeticionCaja, ErrorRedCaja } from '../datos/error_caja';
 import { cargarImagenTicket } from '../datos/imagen_ticket';
-import type { MovimientoCajaDto, TicketMovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
+import type { MovimientoCajaDto, TicketMovimientoCajaDto } from '../dominio/modelos/movimiento_caja_dto';
 import {
   repositorioMovimientosCajaProvider,
   type ProgresoSubida,

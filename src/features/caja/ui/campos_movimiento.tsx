@@ -28,7 +28,7 @@ import { estiloDeRol } from '#/core/componentes/texto/texto';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import type { MedioMovimientoApi } from '../datos/modelos/movimiento_caja_dto';
+import type { MedioMovimientoApi } from '../dominio/modelos/movimiento_caja_dto';
 
 /** The sheet's header: its close button and the title, a heading. */
 export function CabeceraHojaCaja({

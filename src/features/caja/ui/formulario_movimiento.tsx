@@ -14,7 +14,7 @@ import type {
   MedioMovimientoApi,
   ReferenciaCajaDto,
   TipoMovimientoApi,
-} from '../datos/modelos/movimiento_caja_dto';
+} from '../dominio/modelos/movimiento_caja_dto';
 import { errorConceptoCaja, errorImporteCaja, textoFechaCaja } from '../dominio/piezas_movimiento';
 import {
   fechaMinimaCaja,

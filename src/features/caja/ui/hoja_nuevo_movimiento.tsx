@@ -15,7 +15,7 @@ import type {
   MedioMovimientoApi,
   MovimientoCajaDto,
   TipoMovimientoApi,
-} from '../datos/modelos/movimiento_caja_dto';
+} from '../dominio/modelos/movimiento_caja_dto';
 import {
   NuevoMovimientoCaja,
   repositorioMovimientosCajaProvider,

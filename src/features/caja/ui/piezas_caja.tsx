@@ -3,7 +3,7 @@ import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
 import { Texto } from '#/core/componentes/texto/texto';
 import type { ColoresTema, NombreColor } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
-import type { MovimientoCajaDto, TipoMovimientoApi } from '../datos/modelos/movimiento_caja_dto';
+import type { MovimientoCajaDto, TipoMovimientoApi } from '../dominio/modelos/movimiento_caja_dto';
 
 export { fechaSiOtroDia, importeConSigno } from '../dominio/piezas_movimiento';
 

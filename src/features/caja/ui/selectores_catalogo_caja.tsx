@@ -18,7 +18,7 @@ import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { ErrorCaja, ErrorPeticionCaja } from '../datos/error_caja';
 import type { CategoriaCajaDto, EventoCajaDto } from '../datos/modelos/catalogos_caja_dto';
-import type { TipoMovimientoApi } from '../datos/modelos/movimiento_caja_dto';
+import type { TipoMovimientoApi } from '../dominio/modelos/movimiento_caja_dto';
 import { repositorioCatalogosCajaProvider } from '../datos/repositorio_catalogos_caja';
 import { categoriasCajaProvider, eventosCajaProvider } from '../estado/providers_catalogos_caja';
 import { CabeceraHojaCaja, RotuloCampo } from './campos_movimiento';

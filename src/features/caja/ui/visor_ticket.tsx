@@ -15,7 +15,7 @@ import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { ErrorPeticionCaja } from '../datos/error_caja';
 import { cargarImagenTicket } from '../datos/imagen_ticket';
-import type { TipoMovimientoApi } from '../datos/modelos/movimiento_caja_dto';
+import type { TipoMovimientoApi } from '../dominio/modelos/movimiento_caja_dto';
 import { ticketMovimientoProvider } from '../estado/providers_foto_ticket';
 
 /** The photo to show: bytes in memory, or a movement's stored photo behind its link. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import type { RolUi } from '#/core/sesion/rol';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { movimientoJson } from '../datos/modelos/prueba_movimiento_caja';
+import { movimientoJson } from '../dominio/modelos/prueba_movimiento_caja';
 import { generadorClaveMovimientoCajaProvider } from '../estado/providers_caja';
 import { VistaCaja } from './vista_caja';
 

@@ -36,7 +36,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { ErrorRedCaja } from '../datos/error_caja';
-import type { MovimientoCajaDto } from '../datos/modelos/movimiento_caja_dto';
+import type { MovimientoCajaDto } from '../dominio/modelos/movimiento_caja_dto';
 import {
   fechaCajaProvider,
   hoyDeLaCaja,

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
-import { CajaMesDto } from './modelos/caja_mes_dto';
+import { CajaMesDto } from '../dominio/modelos/caja_mes_dto';
 import { ErrorRedCajaMes, repositorioCajaMesProvider } from './repositorio_caja_mes';
 import { mapaJson } from '#/testing/json';
 

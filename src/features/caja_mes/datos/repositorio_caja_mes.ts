@@ -3,7 +3,7 @@ import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { falloDeLlamada, type FalloRed } from '#/core/red/errores_red';
 import { proveedor } from '#/marco/proveedores';
-import { CajaMesDto } from './modelos/caja_mes_dto';
+import { CajaMesDto } from '../dominio/modelos/caja_mes_dto';
 
 export const MENSAJE_CAJA_MES = 'No pudimos cargar la caja del mes.';
 

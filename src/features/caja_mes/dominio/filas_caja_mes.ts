@@ -2,7 +2,7 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMes, mesAnyoDe, mesLargoDe } from '#/core/formato/fechas';
 import { esCeroAlCentimo, eurosMiles, eurosMilesRestados } from '#/core/formato/importes';
 import type { MesAnyo } from '#/core/modelos/mes_anyo';
-import type { CajaMesDto } from '../datos/modelos/caja_mes_dto';
+import type { CajaMesDto } from './modelos/caja_mes_dto';
 
 export type TonoMes = 'normal' | 'salida' | 'cero';
 

@@ -1,6 +1,6 @@
 import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import { familia, proveedorAsync } from '#/marco/proveedores';
-import type { CajaMesDto } from '../datos/modelos/caja_mes_dto';
+import type { CajaMesDto } from '../dominio/modelos/caja_mes_dto';
 import { repositorioCajaMesProvider } from '../datos/repositorio_caja_mes';
 
 /** The month's cash, by month. */

@@ -4,7 +4,7 @@ import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import type { RolUi } from '#/core/sesion/rol';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { CajaMesDto } from '../datos/modelos/caja_mes_dto';
+import { CajaMesDto } from '../dominio/modelos/caja_mes_dto';
 import { filaSumaMes, nombreMes, proporcionesCategorias, ultimoDiaMes } from '../dominio/filas_caja_mes';
 import { PantallaCajaMes } from './pantalla_caja_mes';
 

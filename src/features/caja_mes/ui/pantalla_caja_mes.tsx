@@ -29,7 +29,7 @@ import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useListen, useWatch, type ValorAsync } from '#/marco/proveedores';
 import type { SaldoInicialCajaDto } from '#/features/caja/datos/modelos/saldo_inicial_caja_dto';
 import { saldoInicialArqueoProvider } from '#/features/arqueo/estado/providers_arqueo';
-import type { CajaMesDto, CategoriaCajaMesDto } from '../datos/modelos/caja_mes_dto';
+import type { CajaMesDto, CategoriaCajaMesDto } from '../dominio/modelos/caja_mes_dto';
 import { ErrorCajaMes } from '../datos/repositorio_caja_mes';
 import {
   bloqueMes,

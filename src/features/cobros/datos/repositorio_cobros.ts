@@ -15,12 +15,12 @@ import { ReservaDto, ResultadoBonoPlazaDto } from '#/core/modelos/reserva_dto';
 import type { PedidoLuz } from './modelos/ajuste_luz_dto';
 import { PrevisualizacionLuzDto } from './modelos/ajuste_luz_dto';
 import { CobroEfectivoDto } from './modelos/cobro_efectivo_dto';
-import { DetalleCobroDto } from './modelos/detalle_cobro_dto';
+import { DetalleCobroDto } from '../dominio/modelos/detalle_cobro_dto';
 import { DevolucionEfectivoPendienteDto } from './modelos/devolucion_efectivo_dto';
 import { JugadorReasignadoDto } from './modelos/jugador_reasignado_dto';
 import { PendientesDto } from './modelos/pendientes_dto';
 import { PendientesPersonaDto } from './modelos/pendientes_persona_dto';
-import { ReservaCobroDto } from './modelos/reserva_cobro_dto';
+import { ReservaCobroDto } from '../dominio/modelos/reserva_cobro_dto';
 import { JugadorSustituidoDto, PrevisualizacionSustitucionDto } from './modelos/sustitucion_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 

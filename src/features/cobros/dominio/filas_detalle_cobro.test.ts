@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DetalleCobroDto,
-  DetalleCobroLineaDto,
-  DetalleCobroPlazaDto,
-} from '../datos/modelos/detalle_cobro_dto';
+import { DetalleCobroDto, DetalleCobroLineaDto, DetalleCobroPlazaDto } from './modelos/detalle_cobro_dto';
 import {
   enOrdenCronologico,
   estadoPagoCanceladaDe,

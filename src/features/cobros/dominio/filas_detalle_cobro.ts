@@ -13,7 +13,7 @@ import type {
   DetalleCobroLineaDto,
   DetalleCobroMovimientoBonoDto,
   DetalleCobroPlazaDto,
-} from '../datos/modelos/detalle_cobro_dto';
+} from './modelos/detalle_cobro_dto';
 
 // The collection detail's rows as data, so that their texts and order read as tables.
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SesionAnonima, SesionAutenticada } from '#/core/sesion/estado_sesion';
-import { JugadorCobroDto, ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
+import { JugadorCobroDto, ReservaCobroDto } from './modelos/reserva_cobro_dto';
 import {
   accionBono,
   accionDe,

@@ -2,7 +2,7 @@ import { centimos, euros } from '#/core/formato/importes';
 import { MotivoBonoPlaza } from '#/core/modelos/motivo_bono_plaza';
 import { SesionAutenticada, type EstadoSesion } from '#/core/sesion/estado_sesion';
 import { TextosCobros } from '#/core/textos/textos_cobros';
-import type { JugadorCobroDto, ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
+import type { JugadorCobroDto, ReservaCobroDto } from './modelos/reserva_cobro_dto';
 
 // The players collection sheet's rules, apart from the screen so that each reads as a table.
 

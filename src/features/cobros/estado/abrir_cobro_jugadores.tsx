@@ -3,7 +3,7 @@ import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { ColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { LectorProveedores } from '#/marco/proveedores';
-import type { ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
+import type { ReservaCobroDto } from '../dominio/modelos/reserva_cobro_dto';
 
 /**
  * Opens the players collection sheet of a booking, reloading it from the day `fecha`; an opener

@@ -1,7 +1,7 @@
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { fechaDeTexto } from '#/core/modelos/reserva_dto';
 import { familia, proveedorAsync } from '#/marco/proveedores';
-import type { ReservaCobroDto } from '../datos/modelos/reserva_cobro_dto';
+import type { ReservaCobroDto } from '../dominio/modelos/reserva_cobro_dto';
 import { repositorioCobrosProvider } from '../datos/repositorio_cobros';
 
 /**

@@ -13,7 +13,7 @@ import {
   type LectorProveedores,
   type Ref,
 } from '#/marco/proveedores';
-import type { DetalleCobroDto } from '../datos/modelos/detalle_cobro_dto';
+import type { DetalleCobroDto } from '../dominio/modelos/detalle_cobro_dto';
 import type { DevolucionEfectivoPendienteDto } from '../datos/modelos/devolucion_efectivo_dto';
 import { repositorioCobrosProvider } from '../datos/repositorio_cobros';
 

@@ -45,7 +45,7 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { DetalleCobroDto, DetalleCobroPlazaDto } from '../datos/modelos/detalle_cobro_dto';
+import type { DetalleCobroDto, DetalleCobroPlazaDto } from '../dominio/modelos/detalle_cobro_dto';
 import { ErrorCobro } from '../datos/repositorio_cobros';
 import {
   estadoPagoCanceladaDe,

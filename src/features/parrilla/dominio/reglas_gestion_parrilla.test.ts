@@ -1,6 +1,6 @@
 import { ErrorLecturaJson } from '#/marco/json/lectores';
 import { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
-import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { centimos } from '#/core/formato/importes';
 import { PrevisualizacionMovimientoDto } from '../datos/modelos/previsualizacion_movimiento_dto';

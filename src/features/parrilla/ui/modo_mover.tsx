@@ -17,7 +17,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosMovimiento } from '#/core/textos/textos_movimiento';
 import type { Contenedor } from '#/marco/proveedores';
-import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import {
   ErrorReserva,

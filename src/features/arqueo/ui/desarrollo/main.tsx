@@ -6,9 +6,9 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { FilaArqueo } from '#/core/modelos/fila_arqueo';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
-import { ArqueoDiaDto } from '#/features/arqueo/datos/modelos/arqueo_dia_dto';
-import { arqueoDiaJson, cobroArqueoJson } from '#/features/arqueo/datos/modelos/prueba_arqueo';
-import { CajaMesDto } from '#/features/caja_mes/datos/modelos/caja_mes_dto';
+import { ArqueoDiaDto } from '#/features/arqueo/dominio/modelos/arqueo_dia_dto';
+import { arqueoDiaJson, cobroArqueoJson } from '#/features/arqueo/dominio/modelos/prueba_arqueo';
+import { CajaMesDto } from '#/features/caja_mes/dominio/modelos/caja_mes_dto';
 import { repositorioCajaMesProvider } from '#/features/caja_mes/datos/repositorio_caja_mes';
 import { PantallaCajaMes } from '#/features/caja_mes/ui/pantalla_caja_mes';
 import { CajaArqueo } from '../pantalla_arqueo_dia/caja_arqueo';
@@ -20,7 +20,7 @@ import { sesionFija } from '#/testing/sesion';
 import {
   ArqueoDiaCobroDto,
   ArqueoDiaTarjetaDetalleDto,
-} from '#/features/arqueo/datos/modelos/detalle_arqueo_dto';
+} from '#/features/arqueo/dominio/modelos/detalle_arqueo_dto';
 import { repositorioArqueoDiaProvider } from '#/features/arqueo/datos/repositorio_arqueo_dia';
 import { PantallaDetalleArqueo } from '../pantalla_detalle_arqueo';
 import { PantallaPlazasTarjeta } from '../pantalla_plazas_tarjeta';

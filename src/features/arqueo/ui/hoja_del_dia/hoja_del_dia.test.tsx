@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { arqueoHojaJson } from '#/features/arqueo/datos/modelos/prueba_arqueo';
+import { arqueoHojaJson } from '#/features/arqueo/dominio/modelos/prueba_arqueo';
 import {
   ArqueoHojaDto,
   ArqueoHojaPremioDto,
   ArqueoHojaTarjetaDto,
-} from '#/features/arqueo/datos/modelos/arqueo_hoja_dto';
+} from '#/features/arqueo/dominio/modelos/arqueo_hoja_dto';
 import { gruposRegalo, HojaDelDia, lineasCuadre, pagadorTarjetaHoja } from './hoja_del_dia';
 
 const servidor = servidorMsw();

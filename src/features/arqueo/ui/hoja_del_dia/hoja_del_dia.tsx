@@ -24,7 +24,7 @@ import type {
   ArqueoHojaDto,
   ArqueoHojaPremioDto,
   ArqueoHojaTarjetaDto,
-} from '#/features/arqueo/datos/modelos/arqueo_hoja_dto';
+} from '#/features/arqueo/dominio/modelos/arqueo_hoja_dto';
 import { arqueoHojaProvider } from '#/features/arqueo/estado/providers_arqueo';
 import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detalle_cobro';
 import { cuerpoInforme } from '../cuerpo_informe';

@@ -5,7 +5,7 @@ import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_si
 import { ESCALA_APILADO } from '#/core/componentes/texto/medida_texto';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
-import type { ArqueoHojaDto } from '#/features/arqueo/datos/modelos/arqueo_hoja_dto';
+import type { ArqueoHojaDto } from '#/features/arqueo/dominio/modelos/arqueo_hoja_dto';
 import {
   claveCeldaHoja,
   claveFilaHoja,

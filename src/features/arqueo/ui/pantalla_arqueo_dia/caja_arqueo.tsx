@@ -19,7 +19,7 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { ArqueoDiaDto } from '#/features/arqueo/datos/modelos/arqueo_dia_dto';
+import type { ArqueoDiaDto } from '#/features/arqueo/dominio/modelos/arqueo_dia_dto';
 import {
   avisoOtrosDias,
   conBloqueTarjeta,

@@ -6,12 +6,12 @@ import { VistaArqueo } from '#/core/modelos/vista_arqueo';
 import type { RolUi } from '#/core/sesion/rol';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { arqueoDiaJson, arqueoHojaJson } from '#/features/arqueo/datos/modelos/prueba_arqueo';
+import { arqueoDiaJson, arqueoHojaJson } from '#/features/arqueo/dominio/modelos/prueba_arqueo';
 import { fechaCajaProvider } from '#/features/caja/estado/providers_caja';
 import { vistaCobrosProvider } from '#/features/cobros/estado/providers_cobros';
 import { TarjetaArqueoDia } from '../tarjeta_arqueo_dia';
 import { TablaHoja } from '../hoja_del_dia/tabla_hoja';
-import { ArqueoHojaDto } from '#/features/arqueo/datos/modelos/arqueo_hoja_dto';
+import { ArqueoHojaDto } from '#/features/arqueo/dominio/modelos/arqueo_hoja_dto';
 import { PantallaArqueoDia } from './pantalla_arqueo_dia';
 
 const servidor = servidorMsw();

@@ -1,7 +1,7 @@
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/formato';
 import { campo, desdeMapaDe, enumJson, RegistroJson, type MiembroEnum } from '#/marco/json/registro_json';
-import { diaDeTextoIso, type TipoMovimientoApi } from './movimiento_caja_dto';
+import { diaDeTextoIso, type TipoMovimientoApi } from '#/features/caja/dominio/modelos/movimiento_caja_dto';
 
 /** What a category serves for. No fallback: an unknown type admits nothing. */
 export const TipoCategoriaApi = enumJson({ ingreso: 'INGRESO', gasto: 'GASTO', ambos: 'AMBOS' });

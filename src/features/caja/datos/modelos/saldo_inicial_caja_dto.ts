@@ -1,7 +1,7 @@
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/formato';
 import { campo, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { CuentaCajaDto, diaDeTextoIso } from './movimiento_caja_dto';
+import { CuentaCajaDto, diaDeTextoIso } from '#/features/caja/dominio/modelos/movimiento_caja_dto';
 import { importeEnviado } from '#/core/formato/importes';
 
 const _campos = {

@@ -7,8 +7,8 @@ import { crearEnrutador, Enrutador } from '#/marco/navegacion';
 import { AmbitoProveedores, crearContenedor } from '#/marco/proveedores';
 import { sesionFija } from '#/testing/sesion';
 import { CompresorTicketFotos } from '#/features/caja/datos/compresor_ticket';
-import { movimientoJson } from '#/features/caja/datos/modelos/prueba_movimiento_caja';
-import { MovimientoCajaDto } from '#/features/caja/datos/modelos/movimiento_caja_dto';
+import { movimientoJson } from '#/features/caja/dominio/modelos/prueba_movimiento_caja';
+import { MovimientoCajaDto } from '#/features/caja/dominio/modelos/movimiento_caja_dto';
 import { repositorioMovimientosCajaProvider } from '#/features/caja/datos/repositorio_movimientos_caja';
 import { VistaCaja } from '../vista_caja';
 

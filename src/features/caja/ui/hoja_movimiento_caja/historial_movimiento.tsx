@@ -8,7 +8,7 @@ import { horaEnZonaClub } from '#/core/formato/zona_club';
 import { TextosCaja } from '#/core/textos/textos_caja';
 import { useColoresTema } from '#/core/tema/tema';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { MovimientoCajaDto } from '#/features/caja/datos/modelos/movimiento_caja_dto';
+import type { MovimientoCajaDto } from '#/features/caja/dominio/modelos/movimiento_caja_dto';
 import { lineasDeCambio } from '#/features/caja/dominio/historial_movimiento';
 import {
   historialMovimientoProvider,

@@ -11,7 +11,7 @@ import {
   ErrorRedCaja,
   ErrorServidorCaja,
 } from '#/features/caja/datos/error_caja';
-import type { MovimientoCajaDto } from '#/features/caja/datos/modelos/movimiento_caja_dto';
+import type { MovimientoCajaDto } from '#/features/caja/dominio/modelos/movimiento_caja_dto';
 import { repositorioMovimientosCajaProvider } from '#/features/caja/datos/repositorio_movimientos_caja';
 import { invalidarTrasEscrituraCaja } from '#/features/caja/estado/providers_caja';
 import { BarraEnvioCaja, CabeceraHojaCaja, ErrorCampo, mostrarHojaCompletaCaja } from '../campos_movimiento';

@@ -13,11 +13,12 @@ import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { FotoTicket } from '#/features/caja/datos/compresor_ticket';
 import { ErrorCaja, ErrorPeticionCaja, MENSAJE_RED_CAJA } from '#/features/caja/datos/error_caja';
-import type { MovimientoCajaDto, ReferenciaCajaDto } from '#/features/caja/datos/modelos/movimiento_caja_dto';
-import {
-  CambioMovimientoCaja,
-  repositorioMovimientosCajaProvider,
-} from '#/features/caja/datos/repositorio_movimientos_caja';
+import type {
+  MovimientoCajaDto,
+  ReferenciaCajaDto,
+} from '#/features/caja/dominio/modelos/movimiento_caja_dto';
+import { repositorioMovimientosCajaProvider } from '#/features/caja/datos/repositorio_movimientos_caja';
+import { CambioMovimientoCaja } from '#/features/caja/dominio/modelos/cambio_movimiento_caja';
 import { cambioAplicado } from '#/features/caja/dominio/piezas_movimiento';
 import { invalidarTrasEscrituraCaja, movimientosDelDiaProvider } from '#/features/caja/estado/providers_caja';
 import { categoriasCajaProvider, eventosCajaProvider } from '#/features/caja/estado/providers_catalogos_caja';

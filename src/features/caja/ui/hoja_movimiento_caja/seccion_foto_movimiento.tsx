@@ -1,6 +1,6 @@
 import UndoOutlined from '@mui/icons-material/UndoOutlined';
 import type { FotoTicket } from '#/features/caja/datos/compresor_ticket';
-import type { MovimientoCajaDto } from '#/features/caja/datos/modelos/movimiento_caja_dto';
+import type { MovimientoCajaDto } from '#/features/caja/dominio/modelos/movimiento_caja_dto';
 import {
   AccionFotoTicket,
   accionesCambiarQuitarFoto,

@@ -1,5 +1,5 @@
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { DetalleCobroCuentaDto } from './detalle_cobro_dto';
+import { DetalleCobroCuentaDto } from '#/features/cobros/dominio/modelos/detalle_cobro_dto';
 import { campoFecha, campoHora } from '#/core/modelos/calendario_api';
 
 const _entero = () => campo.entero({ truncar: true });

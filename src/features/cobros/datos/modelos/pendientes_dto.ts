@@ -1,5 +1,5 @@
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { ReservaCobroDto } from './reserva_cobro_dto';
+import { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 
 /** The club's bookings with something pending, oldest first as the server sends them. */
 export class PendientesDto extends RegistroJson(

@@ -1,5 +1,5 @@
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
-import { ReservaCobroDto } from './reserva_cobro_dto';
+import { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 
 const _entero = () => campo.entero({ truncar: true });
 

@@ -11,7 +11,7 @@ import type { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosComunes } from '#/core/textos/textos_comunes';
-import { type ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { type ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { conVerPartido, ORIGEN_PARTIDO } from '#/features/cobros/dominio/reglas_hoja_cobro';
 import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';

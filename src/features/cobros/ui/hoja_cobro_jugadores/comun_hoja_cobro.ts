@@ -2,7 +2,7 @@ import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
 import type { EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
 import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
 import type { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
-import type { JugadorCobroDto, ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { JugadorCobroDto, ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 
 /** The pill of a booking's payment state. */
 export function estadoUi(estado: EstadoPagoApi | null): EstadoPagoUi {

@@ -4,7 +4,7 @@ import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import type { AccionMasAcciones } from '#/core/componentes/pagos/hoja_mas_acciones';
 import { euros } from '#/core/formato/importes';
 import { TextosCobros } from '#/core/textos/textos_cobros';
-import type { JugadorCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { JugadorCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { motivoNoSustituible, type AccionJugador } from '#/features/cobros/dominio/reglas_hoja_cobro';
 import { accionSustituir } from '#/features/cobros/estado/flujo_sustitucion';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { renderizar } from '#/testing';
-import { JugadorCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { JugadorCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { FilaJugador } from './fila_jugador';
 
 const jugador = JugadorCobroDto.desdeJson({

@@ -9,7 +9,7 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosReserva } from '#/core/textos/textos_reserva';
-import type { JugadorCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { JugadorCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { accionDe, bonoAplicadoEnPlaza, lineaEconomia } from '#/features/cobros/dominio/reglas_hoja_cobro';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';

@@ -33,7 +33,7 @@ import {
   pagarHojaBono,
 } from '#/features/bono/estado/adaptadores_hoja_bono';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
-import type { JugadorCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { JugadorCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import {
   admitePagarConBonoDeOtra,
   admitePagarConSuBono,

@@ -5,7 +5,7 @@ import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { leerFalloRed } from '#/core/red/errores_red';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { TextosCobros } from '#/core/textos/textos_cobros';
-import { JugadorCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { JugadorCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import {
   CobroInvalido,
   ErrorCobro,

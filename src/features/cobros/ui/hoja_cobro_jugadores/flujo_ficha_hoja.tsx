@@ -19,7 +19,7 @@ import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_crede
 import { ColoresTema } from '#/core/tema/tema';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import type { JugadorReasignadoDto } from '#/features/cobros/datos/modelos/jugador_reasignado_dto';
-import { JugadorCobroDto, ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { JugadorCobroDto, ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import {
   CobroDuplicado,
   CobroNoEncontrado,

@@ -7,7 +7,7 @@ import {
 import { leerFalloRed } from '#/core/red/errores_red';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { TextosBonoPlaza } from '#/core/textos/textos_bono_plaza';
-import type { JugadorCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { JugadorCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import {
   BonoPlazaRechazado,
   CobroDuplicado,

@@ -1,6 +1,6 @@
 import type { RutaDialogo } from '#/core/componentes/hojas/dialogo_adaptativo';
 import type { OpcionLuz } from '#/core/componentes/filas/linea_luz';
-import type { JugadorCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { JugadorCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import {
   admiteSustituir,
   libresSalvoActualizar,

@@ -6,7 +6,7 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
 import { FalloFichaPadron, fichaPadronProvider, type FichaPadron } from '#/core/padron/ficha_padron_provider';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
-import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import {
   economiaJson as economia,
   plazaJson as plaza,

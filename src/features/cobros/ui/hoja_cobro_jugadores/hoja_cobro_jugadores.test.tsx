@@ -1,7 +1,7 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
-import { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { economiaJson, plazaJson as plaza, reservaJson } from '#/features/cobros/dominio/prueba_hoja_cobro';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
 import { useEnrutador } from '#/marco/navegacion';

@@ -18,7 +18,7 @@ import { fechaIso } from '#/core/formato/fechas';
 import type { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { useColoresTema } from '#/core/tema/tema';
-import type { JugadorCobroDto, ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { JugadorCobroDto, ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { ErrorCobro, repositorioCobrosProvider } from '#/features/cobros/datos/repositorio_cobros';
 import {
   accionBono,

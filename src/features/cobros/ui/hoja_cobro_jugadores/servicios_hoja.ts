@@ -1,7 +1,7 @@
 import type { RutaDialogo } from '#/core/componentes/hojas/dialogo_adaptativo';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import type { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
-import type { JugadorCobroDto, ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { JugadorCobroDto, ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import type { FirmaGestion, MarcasHoja } from '#/features/cobros/dominio/reglas_hoja_cobro';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { LectorProveedores } from '#/marco/proveedores';

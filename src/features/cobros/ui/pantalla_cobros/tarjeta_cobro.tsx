@@ -13,7 +13,7 @@ import type { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
-import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 
 function _estadoUi(estado: EstadoPagoApi | null): EstadoPagoUi {
   return estado === 'pagado' ? 'pagado' : estado === 'parcial' ? 'parcial' : 'pendiente';

@@ -26,7 +26,7 @@ import { TextosComunes } from '#/core/textos/textos_comunes';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveedores';
-import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { ErrorCobro } from '#/features/cobros/datos/repositorio_cobros';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
 import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detalle_cobro';

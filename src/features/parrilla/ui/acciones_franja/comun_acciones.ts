@@ -1,5 +1,5 @@
 import type { FechaHora } from '#/core/formato/fecha_hora';
-import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import type { FranjaUi, PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 
 /** The grid screen's two move operations, handed to the slot actions. */

@@ -26,7 +26,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosParrilla } from '#/core/textos/textos_parrilla';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { BloqueoUi } from '#/features/bloqueos/dominio/bloqueo_ui';
-import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { cerrarHojasYVerPartido } from '#/features/cobros/estado/ver_partido';

@@ -1,7 +1,7 @@
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import type { FranjaDelDia } from '#/features/bloqueos/dominio/precarga_bloqueo';
-import type { ReservaCobroDto } from '#/features/cobros/datos/modelos/reserva_cobro_dto';
+import type { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import type { FranjaUi, PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import { MarcaFranjaHoy, marcaFranjaHoy } from '#/features/disponibilidad/dominio/rango_fechas';
 import { buscarReservaPorSolape } from '#/features/disponibilidad/dominio/solape_franja';

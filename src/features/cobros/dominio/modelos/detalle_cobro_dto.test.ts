@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorLecturaJson } from '#/marco/json/lectores';
-import { DetalleCobroCuentaDto, DetalleCobroDto, DetalleCobroPlazaDto } from './detalle_cobro_dto';
+import {
+  DetalleCobroCuentaDto,
+  DetalleCobroDto,
+  DetalleCobroPlazaDto,
+} from '#/features/cobros/dominio/modelos/detalle_cobro_dto';
 import { valorJson } from '#/testing/json';
 
 const cuenta = { cuentaId: 3, nombre: 'Recepción' };

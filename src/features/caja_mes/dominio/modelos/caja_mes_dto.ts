@@ -1,6 +1,6 @@
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { centimos } from '#/core/formato/importes';
-import { diaDeTextoIso } from '#/features/caja/datos/modelos/movimiento_caja_dto';
+import { diaDeTextoIso } from '#/features/caja/dominio/modelos/movimiento_caja_dto';
 import {
   campo,
   desdeJsonDe,

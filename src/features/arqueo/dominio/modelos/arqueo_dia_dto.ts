@@ -1,5 +1,5 @@
 import type { FechaHora } from '#/core/formato/fecha_hora';
-import { diaDeTextoIso } from '#/features/caja/datos/modelos/movimiento_caja_dto';
+import { diaDeTextoIso } from '#/features/caja/dominio/modelos/movimiento_caja_dto';
 import {
   campo,
   desdeJsonDe,

@@ -1,6 +1,6 @@
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
-import { diaDeTextoIso } from '#/features/caja/datos/modelos/movimiento_caja_dto';
+import { diaDeTextoIso } from '#/features/caja/dominio/modelos/movimiento_caja_dto';
 import { horaDe } from '#/core/modelos/reserva_dto';
 import { campo, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 

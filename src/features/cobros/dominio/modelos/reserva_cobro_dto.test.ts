@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorLecturaJson } from '#/marco/json/lectores';
-import { EconomiaPartidoCobroDto, JugadorCobroDto, ReservaCobroDto } from './reserva_cobro_dto';
+import {
+  EconomiaPartidoCobroDto,
+  JugadorCobroDto,
+  ReservaCobroDto,
+} from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { valorJson } from '#/testing/json';
 import { economiaJson } from '#/features/cobros/dominio/prueba_hoja_cobro';
 

@@ -5,9 +5,14 @@ import {
   MovimientoCajaDto,
   TicketMovimientoCajaDto,
   TipoMovimientoApi,
-} from './movimiento_caja_dto';
+} from '#/features/caja/dominio/modelos/movimiento_caja_dto';
 import { movimientoJson } from './prueba_movimiento_caja';
-import { CambioCategoriaCaja, CambioEventoCaja, CategoriaCajaDto, EventoCajaDto } from './catalogos_caja_dto';
+import {
+  CambioCategoriaCaja,
+  CambioEventoCaja,
+  CategoriaCajaDto,
+  EventoCajaDto,
+} from '#/features/caja/datos/modelos/catalogos_caja_dto';
 import { mapaJson } from '#/testing/json';
 
 // Read through the app's JSON reader, so numbers arrive as the client hands them over.

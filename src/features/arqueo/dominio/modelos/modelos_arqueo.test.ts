@@ -1,7 +1,7 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { arqueoDiaJson, arqueoHojaJson, cobroArqueoJson, pagoTarjetaArqueoJson } from './prueba_arqueo';
-import { ArqueoDiaDto } from './arqueo_dia_dto';
-import { ArqueoHojaDto, TipoFilaArqueoHojaApi } from './arqueo_hoja_dto';
+import { ArqueoDiaDto } from '#/features/arqueo/dominio/modelos/arqueo_dia_dto';
+import { ArqueoHojaDto, TipoFilaArqueoHojaApi } from '#/features/arqueo/dominio/modelos/arqueo_hoja_dto';
 import {
   ArqueoDiaCobroDto,
   ArqueoDiaDevolucionDto,
@@ -9,7 +9,7 @@ import {
   ArqueoDiaPagoTarjetaDto,
   ArqueoDiaTarjetaDetalleDto,
   ArqueoDiaVentaBonoDto,
-} from './detalle_arqueo_dto';
+} from '#/features/arqueo/dominio/modelos/detalle_arqueo_dto';
 import { mapaJson } from '#/testing/json';
 
 // Through the app's JSON reader, as the client hands answers over.
