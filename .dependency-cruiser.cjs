@@ -11,6 +11,8 @@ const PRUEBAS = '(\\.test\\.tsx?$|/prueba_[^/]*$|^src/testing/|/desarrollo/|/gal
 
 // What the pure layers of a feature may not import: its state, its screens, its routes and parts.
 const _CAPAS_ALTAS = '^src/features/.*/((estado|ui)/|(rutas|partes)\\.tsx?$)';
+// What pure rules may not import besides: the repositories and the records only they read or send.
+const _SOBRE_DOMINIO = '^src/features/.*/((datos|estado|ui)/|(rutas|partes)\\.tsx?$)';
 
 module.exports = {
   forbidden: [
@@ -80,10 +82,11 @@ module.exports = {
     },
     {
       name: 'dominio-puro',
-      comment: 'Las reglas puras de dominio/ no importan estado/, ui/ ni las rutas o partes de una feature.',
+      comment:
+        'Las reglas puras de dominio/ no importan datos/, estado/, ui/ ni las rutas o partes de una feature: trabajan con los tipos de dominio/ (los registros que leen viven en dominio/modelos/).',
       severity: 'error',
       from: { path: '^src/features/.*/dominio/', pathNot: PRUEBAS },
-      to: { path: _CAPAS_ALTAS },
+      to: { path: _SOBRE_DOMINIO },
     },
     {
       name: 'datos-sin-estado',

@@ -34,6 +34,8 @@ const ARBOL: Record<string, string[]> = {
   'src/features/suelta/datos/s.ts': ['../../abajo/datos/d'],
   'src/features/abajo/dominio/regla.ts': ['../estado/vivo'],
   'src/features/abajo/dominio/otra.ts': ['../rutas'],
+  'src/features/abajo/dominio/lee_registro.ts': ['../datos/repositorio'],
+  'src/features/abajo/dominio/modelos/registro.ts': [],
   'src/features/abajo/estado/vivo.ts': [],
   'src/features/abajo/rutas.tsx': [],
   'src/features/abajo/partes.ts': [],
@@ -41,7 +43,9 @@ const ARBOL: Record<string, string[]> = {
   'src/features/abajo/estado/reexporta.ts': ['reexporta:../ui/pantalla'],
   'src/features/abajo/datos/modelos/lista_de_prueba.ts': [],
   'src/features/abajo/datos/lista.test.ts': ['./modelos/lista_de_prueba'],
-  // Allowed: another feature's embedded parts, a port's test adapter.
+  // Allowed: a repository reading a record of the domain model; another feature's embedded parts, a
+  // port's test adapter.
+  'src/features/abajo/datos/lee_dominio.ts': ['../dominio/modelos/registro'],
   'src/features/arriba/ui/vista.ts': ['../../abajo/partes', '../../../plataforma/p/p_prueba'],
   'src/plataforma/p/p_prueba.ts': [],
 };
@@ -49,6 +53,7 @@ const ARBOL: Record<string, string[]> = {
 let carpeta = '';
 let violadas: Set<string>;
 let deVista: string[];
+let porArchivo: Map<string, string[]>;
 
 beforeAll(() => {
   carpeta = mkdtempSync(path.join(tmpdir(), 'reglas-'));
@@ -94,9 +99,11 @@ beforeAll(() => {
     summary: { violations: { rule: { name: string }; from: string; to: string }[] };
   };
   violadas = new Set(informe.summary.violations.map((v) => v.rule.name));
-  deVista = informe.summary.violations
-    .filter((v) => v.from === 'src/features/arriba/ui/vista.ts')
-    .map((v) => `${v.rule.name}: ${v.to}`);
+  porArchivo = new Map();
+  for (const v of informe.summary.violations) {
+    porArchivo.set(v.from, [...(porArchivo.get(v.from) ?? []), `${v.rule.name}: ${v.to}`]);
+  }
+  deVista = porArchivo.get('src/features/arriba/ui/vista.ts') ?? [];
 }, 60_000);
 
 afterAll(() => rmSync(carpeta, { recursive: true, force: true }));
@@ -120,6 +127,13 @@ describe('dependency rules', () => {
     ['fixtures-prueba', 'a fixture not named prueba_*'],
   ])('%s fails on %s', (regla) => {
     expect([...violadas]).toContain(regla);
+  });
+
+  it('dominio-puro fails on pure rules importing a repository, and lets the repository read the domain model', () => {
+    expect(porArchivo.get('src/features/abajo/dominio/lee_registro.ts')).toEqual([
+      'dominio-puro: src/features/abajo/datos/repositorio.ts',
+    ]);
+    expect(porArchivo.get('src/features/abajo/datos/lee_dominio.ts')).toBeUndefined();
   });
 
   it("lets a screen embed another feature's parts and a port's test adapter pass", () => {
