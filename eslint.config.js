@@ -4,6 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { reglasCasa } from './eslint/reglas_casa.js';
 
+const _SOLO_PLATAFORMA = {
+  group: ['@capacitor/*', '@aparajita/*', '@sentry/capacitor'],
+  message: 'Solo src/plataforma habla con Capacitor.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -40,13 +45,23 @@ export default tseslint.config(
     files: ['src/**'],
     ignores: ['src/plataforma/**'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: [_SOLO_PLATAFORMA] }],
+    },
+  },
+  {
+    // The list library is the kit's: a screen's long list is the kit's lazy list. Tests may still
+    // hand the library its mock sizes.
+    files: ['src/**'],
+    ignores: ['src/plataforma/**', 'src/core/componentes/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            _SOLO_PLATAFORMA,
             {
-              group: ['@capacitor/*', '@aparajita/*', '@sentry/capacitor'],
-              message: 'Solo src/plataforma habla con Capacitor.',
+              group: ['react-virtuoso'],
+              message: 'Las listas largas van por la lista perezosa del kit (ListaConAvisoFinal).',
             },
           ],
         },
