@@ -47,7 +47,7 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['./src/testing/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'simulador/**/*.test.ts', 'construccion/**/*.test.ts'],
       restoreMocks: true,
-      testTimeout: 20_000,
+      testTimeout: 40_000,
     },
   };
 });

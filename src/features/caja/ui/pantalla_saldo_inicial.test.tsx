@@ -160,7 +160,7 @@ describe('PantallaSaldoInicial', () => {
       fireEvent.click(await screen.findByTestId('saldo-guardar'));
       fireEvent.click(await screen.findByTestId('saldo-reintentar'));
       expect(await screen.findByTestId(clave)).toBeInTheDocument();
-      expect(document.body.textContent).toContain(texto);
+      await waitFor(() => expect(document.body.textContent).toContain(texto));
     },
   );
 
