@@ -1,4 +1,10 @@
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
 import { recargasCobrosProvider } from '#/core/recargas/recargas_cobros';
+import { recargasReservasProvider } from '#/core/recargas/recargas_reservas';
+import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
+import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
+import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
 import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
 import { BuscadorPadron } from '#/features/padron/ui/buscador_padron';
@@ -24,6 +30,37 @@ describe('sobrescriturasComposicionApp', () => {
     recargas.trasMovimientoDeDinero(lector);
     await vi.dynamicImportSettled();
     expect(invalidados).toContain(cajaMesProvider);
+    contenedor.dispose();
+  });
+
+  it('binds the grid’s reload: one day when given, else every day', async () => {
+    const contenedor = crearContenedor({ overrides: sobrescriturasComposicionApp() });
+    const invalidados: unknown[] = [];
+    const lector = { invalidate: (p: unknown) => void invalidados.push(p) };
+    const dia = FechaHora.utc(2026, 6, 1);
+    contenedor.read(recargaParrillaProvider)(lector, dia);
+    contenedor.read(recargaParrillaProvider)(lector);
+    await vi.dynamicImportSettled();
+    expect(invalidados).toEqual([parrillaProvider(dia), parrillaProvider]);
+    contenedor.dispose();
+  });
+
+  it('binds the bookings’ reloads: one detail or all, the own lists, the debt', async () => {
+    const contenedor = crearContenedor({ overrides: sobrescriturasComposicionApp() });
+    const invalidados: unknown[] = [];
+    const lector = { invalidate: (p: unknown) => void invalidados.push(p) };
+    const recargas = contenedor.read(recargasReservasProvider);
+    recargas.trasCambioDeReserva(lector, 7);
+    recargas.trasCambioDeReserva(lector);
+    recargas.trasCambioDeMisReservas(lector);
+    recargas.trasCambioDeDeuda(lector);
+    await vi.dynamicImportSettled();
+    expect(invalidados).toEqual([
+      detalleReservaProvider(7),
+      detalleReservaProvider,
+      misReservasProvider,
+      deudaProvider,
+    ]);
     contenedor.dispose();
   });
 

@@ -1,6 +1,7 @@
 import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
 import { recargasCobrosProvider, type RecargasCobros } from '#/core/recargas/recargas_cobros';
 import { recargasPushProvider, type RecargasPush } from '#/core/recargas/recargas_push';
+import { recargasReservasProvider, type RecargasReservas } from '#/core/recargas/recargas_reservas';
 import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
 import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
 import { fichaPadronProvider } from '#/core/padron/ficha_padron_provider';
@@ -14,21 +15,28 @@ const _buzon = () => import('#/features/notificaciones/estado/notificaciones_pro
 const _buscadorPadron = () => import('#/features/padron/ui/buscador_padron').then((m) => m.BuscadorPadron);
 const _fichaPadron = () =>
   import('#/features/padron/estado/ficha_padron_enlazada').then((m) => m.fichaPadron);
-const _parrilla = () => import('#/features/parrilla/estado/providers_parrilla');
+const _parrilla = () => import('#/features/parrilla/estado/recarga_parrilla');
 // Kept once loaded, so every push after the first reloads at once.
 let _recargasPushCargadas: readonly RecargasPush[] | null = null;
 const _recargasPush = () =>
   _recargasPushCargadas ??
   import('./recargas_push_app').then((m) => (_recargasPushCargadas = m.recargasPushDeFeatures));
-let _recargasCobrosCargadas: RecargasCobros | null = null;
-const _conRecargasCobros = (hacer: (recargas: RecargasCobros) => void) => {
-  if (_recargasCobrosCargadas !== null) return hacer(_recargasCobrosCargadas);
-  void import('./recargas_cobros_app').then((m) =>
-    hacer((_recargasCobrosCargadas = m.recargasCobrosDeFeatures)),
-  );
-};
+/** Runs a reload on what `cargar` fetches: at once once it is loaded, on arrival the first time. */
+function _alCargar<T>(cargar: () => Promise<T>): (hacer: (recargas: T) => void) => void {
+  let cargadas: { readonly valor: T } | null = null;
+  return (hacer) => {
+    if (cargadas !== null) return hacer(cargadas.valor);
+    void cargar().then((valor) => hacer((cargadas ??= { valor }).valor));
+  };
+}
+const _conRecargasCobros = _alCargar<RecargasCobros>(() =>
+  import('./recargas_cobros_app').then((m) => m.recargasCobrosDeFeatures),
+);
+const _conRecargasReservas = _alCargar<RecargasReservas>(() =>
+  import('#/features/reservas/estado/recargas_reservas').then((m) => m.recargasReservas),
+);
 
-/** What the app binds in every destination container: its router, the features' logout hooks, the reloads of the inbox, of the desk and of each push, and the registry's picker and record for the desk's sheets. */
+/** What the app binds in every destination container: its router, the features' logout hooks, the reloads of the inbox, of the grid, of the desk, of the bookings and of each push, and the registry's picker and record for the desk's sheets. */
 export function sobrescriturasComposicionApp(): Sobrescritura[] {
   return [
     sobrescrituraRutasApp(),
@@ -39,15 +47,23 @@ export function sobrescriturasComposicionApp(): Sobrescritura[] {
         await ref.read(notificacionesProvider.notifier).refrescar();
     }),
     recargaParrillaProvider.overrideWithValue(
-      (lector) => void _parrilla().then(({ parrillaProvider }) => lector.invalidate(parrillaProvider)),
+      (lector, dia) => void _parrilla().then(({ recargarParrilla }) => recargarParrilla(lector, dia)),
     ),
     recargasPushProvider.overrideWithValue(_recargasPush),
     buscadorPadronProvider.overrideWithValue(_buscadorPadron),
     fichaPadronProvider.overrideWithValue(_fichaPadron),
     recargasCobrosProvider.overrideWithValue({
       trasCambioDeCobros: (lector) => _conRecargasCobros((r) => r.trasCambioDeCobros(lector)),
+      trasCambioDePendientes: (lector) => _conRecargasCobros((r) => r.trasCambioDePendientes(lector)),
+      trasReservaDelDia: (lector, dia) => _conRecargasCobros((r) => r.trasReservaDelDia(lector, dia)),
       trasMovimientoDeDinero: (lector) => _conRecargasCobros((r) => r.trasMovimientoDeDinero(lector)),
+      trasCambioDeIngresos: (lector) => _conRecargasCobros((r) => r.trasCambioDeIngresos(lector)),
       trasSaldoInicial: (lector) => _conRecargasCobros((r) => r.trasSaldoInicial(lector)),
+    }),
+    recargasReservasProvider.overrideWithValue({
+      trasCambioDeReserva: (lector, id) => _conRecargasReservas((r) => r.trasCambioDeReserva(lector, id)),
+      trasCambioDeMisReservas: (lector) => _conRecargasReservas((r) => r.trasCambioDeMisReservas(lector)),
+      trasCambioDeDeuda: (lector) => _conRecargasReservas((r) => r.trasCambioDeDeuda(lector)),
     }),
   ];
 }

@@ -29,10 +29,19 @@ describe('recargasCobrosDeFeatures', () => {
     // The cash reports and income, whole families, and no collections list.
     ['trasMovimientoDeDinero', _dinero],
     ['trasSaldoInicial', [saldoInicialArqueoProvider, ..._dinero]],
+    ['trasCambioDePendientes', [pendientesProvider]],
+    // A voucher's places: income earned, no cash report.
+    ['trasCambioDeIngresos', [resumenMesProvider]],
   ] as const)('%s reloads its views in order', (momento, esperados) => {
     const invalidados: Invalidable[] = [];
     recargasCobrosDeFeatures[momento]({ invalidate: (p) => void invalidados.push(p) });
     expect(invalidados).toEqual(esperados);
+  });
+
+  it('a booking entered at the desk reloads only that day’s collections and reconciliation', () => {
+    const invalidados: Invalidable[] = [];
+    recargasCobrosDeFeatures.trasReservaDelDia({ invalidate: (p) => void invalidados.push(p) }, '2026-06-01');
+    expect(invalidados).toEqual([cobrosDelDiaProvider('2026-06-01'), arqueoDiaProvider('2026-06-01')]);
   });
 
   it('goes on past a view that cannot be reloaded', () => {

@@ -10,12 +10,17 @@ export class FalloFichaPadron extends Error {
   }
 }
 
-/** The registry's record of one person, for the desk's sheets below the registry. */
+/** The registry's record of one person, for the desk's sheets and flows that do not import the registry. */
 export interface FichaPadron {
   /** Reads the person afresh, kept alive while awaited; a registry failure is a `FalloFichaPadron`. */
   leer(lector: LectorProveedores, personaId: number): Promise<PersonaResumenDto>;
   /** Shows the record sheet and completes once it has closed, whatever was done there. */
   mostrar(enrutador: EnrutadorDeclarativo, persona: PersonaResumenDto): Promise<void>;
+  /** Shows the new-person sheet with the names typed so far; the person created, or null when closed. */
+  alta(
+    enrutador: EnrutadorDeclarativo,
+    iniciales: { readonly nombreInicial: string | null; readonly apellidosIniciales: string | null },
+  ): Promise<PersonaResumenDto | null>;
 }
 
 /** Fetches the record's code; called when a sheet first opens a record. */

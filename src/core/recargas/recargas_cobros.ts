@@ -6,8 +6,14 @@ type Lector = Pick<LectorProveedores, 'invalidate'>;
 export interface RecargasCobros {
   /** The day's collections and the pending lists: what is owed changed. */
   trasCambioDeCobros(lector: Lector): void;
+  /** Only the pending lists: a booking was entered after it was played. */
+  trasCambioDePendientes(lector: Lector): void;
+  /** A booking entered at the desk for that day (`aaaa-mm-dd`): that day's collections and reconciliation. */
+  trasReservaDelDia(lector: Lector, dia: string): void;
   /** The cash reports: money came in or went out. */
   trasMovimientoDeDinero(lector: Lector): void;
+  /** The income earned changed with no cash moving (places paid with a voucher). */
+  trasCambioDeIngresos(lector: Lector): void;
   /** The initial balance changed: the reports' reads of it, then every balance that hangs from it. */
   trasSaldoInicial(lector: Lector): void;
 }
@@ -32,7 +38,7 @@ export function recargasCobrosDe(lector: Pick<LectorProveedores, 'read'>): Recar
 
 /** Runs every feature's part in the list's order; a view that cannot reload does not stop the others. */
 export function unirRecargasCobros(partes: readonly RecargasCobrosDeFeature[]): RecargasCobros {
-  const correr = (lector: Lector, momento: keyof RecargasCobros) => {
+  const correr = (lector: Lector, hacer: (parte: RecargasCobrosDeFeature, seguro: Lector) => void) => {
     const seguro: Lector = {
       invalidate(p) {
         try {
@@ -42,14 +48,17 @@ export function unirRecargasCobros(partes: readonly RecargasCobrosDeFeature[]): 
         }
       },
     };
-    for (const parte of partes) parte[momento]?.(seguro);
+    for (const parte of partes) hacer(parte, seguro);
   };
   return {
-    trasCambioDeCobros: (lector) => correr(lector, 'trasCambioDeCobros'),
-    trasMovimientoDeDinero: (lector) => correr(lector, 'trasMovimientoDeDinero'),
+    trasCambioDeCobros: (lector) => correr(lector, (p, l) => p.trasCambioDeCobros?.(l)),
+    trasCambioDePendientes: (lector) => correr(lector, (p, l) => p.trasCambioDePendientes?.(l)),
+    trasReservaDelDia: (lector, dia) => correr(lector, (p, l) => p.trasReservaDelDia?.(l, dia)),
+    trasMovimientoDeDinero: (lector) => correr(lector, (p, l) => p.trasMovimientoDeDinero?.(l)),
+    trasCambioDeIngresos: (lector) => correr(lector, (p, l) => p.trasCambioDeIngresos?.(l)),
     trasSaldoInicial(lector) {
-      correr(lector, 'trasSaldoInicial');
-      correr(lector, 'trasMovimientoDeDinero');
+      correr(lector, (p, l) => p.trasSaldoInicial?.(l));
+      correr(lector, (p, l) => p.trasMovimientoDeDinero?.(l));
     },
   };
 }

@@ -9,6 +9,9 @@ import {
 
 /** What the desk's reloads reload of the reconciliation: the day with its detail and its sheet. */
 export const recargasCobrosArqueo: RecargasCobrosDeFeature = {
+  trasReservaDelDia(lector, dia) {
+    lector.invalidate(arqueoDiaProvider(dia));
+  },
   trasMovimientoDeDinero(lector) {
     lector.invalidate(arqueoDiaProvider);
     lector.invalidate(detalleArqueoProvider);

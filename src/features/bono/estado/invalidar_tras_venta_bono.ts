@@ -1,6 +1,6 @@
 import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
+import { recargasReservasDe } from '#/core/recargas/recargas_reservas';
 import type { LectorProveedores } from '#/marco/proveedores';
-import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { bonoDePersonaProvider } from '../datos/repositorio_venta_bono';
 import { bonoProvider } from './providers_bono';
 
@@ -14,5 +14,5 @@ export function invalidarTrasVentaDeBono(
   contenedor.invalidate(bonoDePersonaProvider(personaId));
   cobros.trasCambioDeCobros(contenedor);
   contenedor.invalidate(bonoProvider);
-  contenedor.invalidate(detalleReservaProvider);
+  recargasReservasDe(contenedor).trasCambioDeReserva(contenedor);
 }

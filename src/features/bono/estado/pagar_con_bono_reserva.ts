@@ -2,9 +2,7 @@ import { mostrarHojaPagarConBono } from '#/core/componentes/pagos/hoja_pagar_con
 import { DatosHojaBono, PagoHojaBonoHecho } from '#/core/componentes/pagos/modelos_hoja_bono';
 import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
 import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
-import { resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
-import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
-import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
+import { recargasReservasDe } from '#/core/recargas/recargas_reservas';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
@@ -28,12 +26,14 @@ export function invalidarTrasBono(
   contenedor: Pick<LectorProveedores, 'invalidate' | 'read'>,
   reservaId: number,
 ): void {
-  contenedor.invalidate(detalleReservaProvider(reservaId));
-  contenedor.invalidate(misReservasProvider);
+  const reservas = recargasReservasDe(contenedor);
+  reservas.trasCambioDeReserva(contenedor, reservaId);
+  reservas.trasCambioDeMisReservas(contenedor);
   contenedor.invalidate(bonoProvider);
-  contenedor.invalidate(deudaProvider);
-  recargasCobrosDe(contenedor).trasCambioDeCobros(contenedor);
-  contenedor.invalidate(resumenMesProvider);
+  reservas.trasCambioDeDeuda(contenedor);
+  const cobros = recargasCobrosDe(contenedor);
+  cobros.trasCambioDeCobros(contenedor);
+  cobros.trasCambioDeIngresos(contenedor);
 }
 
 /**

@@ -9,4 +9,10 @@ export const recargasCobros: RecargasCobrosDeFeature = {
     lector.invalidate(pendientesProvider);
     lector.invalidate(pendientesDePersonaProvider);
   },
+  trasCambioDePendientes(lector) {
+    lector.invalidate(pendientesProvider);
+  },
+  trasReservaDelDia(lector, dia) {
+    lector.invalidate(cobrosDelDiaProvider(dia));
+  },
 };

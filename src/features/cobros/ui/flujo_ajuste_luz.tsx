@@ -3,8 +3,6 @@ import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { euros } from '#/core/formato/importes';
 import type { CoordinadorCredenciales, TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { TextosLuz } from '#/core/textos/textos_luz';
-import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
-import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import {
   PedidoLuzMediasHoras,
   type PlazaLuzDto,
@@ -23,6 +21,7 @@ import {
 import type { OpcionesAjusteLuz } from '../estado/ajuste_luz';
 import { cobrosDelDiaProvider } from '../estado/cobros_del_dia_provider';
 import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
+import { recargasReservasDe } from '#/core/recargas/recargas_reservas';
 import { pendientesDePersonaProvider, pendientesProvider } from '../estado/pendientes_provider';
 
 function _precio(p: PlazaLuzDto): string {
@@ -64,8 +63,9 @@ class _FlujoAjusteLuz {
     lector.invalidate(cobrosDelDiaProvider);
     lector.invalidate(pendientesProvider);
     lector.invalidate(pendientesDePersonaProvider);
-    lector.invalidate(detalleReservaProvider(reservaId));
-    lector.invalidate(misReservasProvider);
+    const reservas = recargasReservasDe(lector);
+    reservas.trasCambioDeReserva(lector, reservaId);
+    reservas.trasCambioDeMisReservas(lector);
   }
 
   private _titulo(): string {

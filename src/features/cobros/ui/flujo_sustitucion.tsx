@@ -10,14 +10,13 @@ import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
 import { ColoresTema } from '#/core/tema/tema';
 import { euros } from '#/core/formato/importes';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
+import { recargasReservasDe } from '#/core/recargas/recargas_reservas';
 import type { CoordinadorCredenciales, TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { TextosMovimiento } from '#/core/textos/textos_movimiento';
 import { TextosSustitucion } from '#/core/textos/textos_sustitucion';
 import { bonoDePersonaProvider } from '#/features/bono/datos/repositorio_venta_bono';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
-import { resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
-import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
-import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import type { PrevisualizacionSustitucionDto } from '../datos/modelos/sustitucion_dto';
 import {
   CobroDuplicado,
@@ -80,12 +79,13 @@ class _FlujoSustitucion {
     lector.invalidate(cobrosDelDiaProvider);
     lector.invalidate(pendientesProvider);
     lector.invalidate(pendientesDePersonaProvider);
-    lector.invalidate(detalleReservaProvider(reservaId));
-    lector.invalidate(misReservasProvider);
+    const reservas = recargasReservasDe(lector);
+    reservas.trasCambioDeReserva(lector, reservaId);
+    reservas.trasCambioDeMisReservas(lector);
     if (bono) {
       lector.invalidate(bonoProvider);
       lector.invalidate(bonoDePersonaProvider);
-      lector.invalidate(resumenMesProvider);
+      recargasCobrosDe(lector).trasCambioDeIngresos(lector);
     }
   }
 

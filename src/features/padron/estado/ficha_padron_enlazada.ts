@@ -1,5 +1,6 @@
 import { FalloFichaPadron, type FichaPadron } from '#/core/padron/ficha_padron_provider';
 import { ErrorPadron, personaPadronProvider } from '../datos/repositorio_padron';
+import { abrirHojaAltaPersona } from './abrir_alta_persona';
 import { abrirHojaFichaPersona } from './abrir_ficha_persona';
 
 /** The registry's record as the desk's sheets use it. */
@@ -21,4 +22,5 @@ export const fichaPadron: FichaPadron = {
   async mostrar(enrutador, persona) {
     await abrirHojaFichaPersona(enrutador, persona);
   },
+  alta: (enrutador, iniciales) => abrirHojaAltaPersona(enrutador, iniciales),
 };

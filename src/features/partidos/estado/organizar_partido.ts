@@ -5,10 +5,9 @@ import {
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
 import { SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
-import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
-import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import type { PerfilDeportivoDto } from '#/features/perfil_deportivo/datos/modelos/perfil_deportivo_dto';
 import { CategoriaPadel, RamaDeportiva } from '#/core/modelos/categoria_padel';
+import { recargasReservasDe } from '#/core/recargas/recargas_reservas';
 import {
   perfilDeportivoProvider,
   perfilPorDeporteProvider,
@@ -406,8 +405,9 @@ export class OrganizarPartidoController extends NotificadorAsync<EstadoOrganizar
       const partido = await this._repo.crear(comando, this._cancelacion!.signal, ticket);
       if (!this._vigente(ticket, n)) return null;
       this.ref.invalidate(misPartidosProvider);
-      this.ref.invalidate(misReservasProvider);
-      this.ref.invalidate(detalleReservaProvider);
+      const reservas = recargasReservasDe(this.ref);
+      reservas.trasCambioDeMisReservas(this.ref);
+      reservas.trasCambioDeReserva(this.ref);
       this.ref.invalidate(detallePartidoProvider(partido.id));
       return partido.id;
     } catch (error) {

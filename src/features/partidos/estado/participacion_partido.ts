@@ -7,10 +7,9 @@ import {
 } from '#/core/sesion/coordinador_credenciales';
 import { SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
-import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
-import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { PerfilDeportivoDto } from '#/features/perfil_deportivo/datos/modelos/perfil_deportivo_dto';
 import { CategoriaPadel, RamaDeportiva } from '#/core/modelos/categoria_padel';
+import { recargasReservasDe } from '#/core/recargas/recargas_reservas';
 import { LadoJuegoApi } from '#/features/perfil_deportivo/dominio/lado_juego';
 import {
   perfilDeportivoProvider,
@@ -567,8 +566,9 @@ export class ParticipacionPartidoController extends NotificadorAsync<EstadoGesti
     if (_claveSesion(contenedor.read(sesionProvider)) !== claveInicio) return;
     if (accion.tipoAccion === 'baja' || detalle.estado === 'cancelado') contenedor.invalidate(bonoProvider);
     contenedor.invalidate(misPartidosProvider);
-    contenedor.invalidate(misReservasProvider);
-    contenedor.invalidate(detalleReservaProvider);
+    const reservas = recargasReservasDe(contenedor);
+    reservas.trasCambioDeMisReservas(contenedor);
+    reservas.trasCambioDeReserva(contenedor);
     contenedor.invalidate(detallePartidoProvider(this.partidoId));
   }
 }

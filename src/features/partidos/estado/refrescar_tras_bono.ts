@@ -1,6 +1,5 @@
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
-import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
-import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
+import { recargasReservasDe } from '#/core/recargas/recargas_reservas';
 import { type LectorProveedores } from '#/marco/proveedores';
 import { detallePartidoProvider, misPartidosProvider } from './providers_partidos';
 import { participacionPartidoProvider } from './participacion_partido';
@@ -11,7 +10,8 @@ export async function refrescarTrasBono(contenedor: LectorProveedores, partidoId
   if (contenedor.exists(proveedor)) await contenedor.read(proveedor.notifier).refrescar();
   contenedor.invalidate(bonoProvider);
   contenedor.invalidate(misPartidosProvider);
-  contenedor.invalidate(misReservasProvider);
-  contenedor.invalidate(detalleReservaProvider);
+  const reservas = recargasReservasDe(contenedor);
+  reservas.trasCambioDeMisReservas(contenedor);
+  reservas.trasCambioDeReserva(contenedor);
   contenedor.invalidate(detallePartidoProvider(partidoId));
 }

@@ -7,6 +7,8 @@ import {
 import { RetornoRedsys } from '#/core/pago_tarjeta/retorno_redsys';
 import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
+import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
+import { recargarParrilla } from '#/features/parrilla/estado/recarga_parrilla';
 import { sesionFija } from '#/testing/sesion';
 import type { Invalidable, Sobrescritura } from '#/marco/proveedores';
 import { avisosEnPrimerPlano } from '#/features/notificaciones/estado/prueba_avisos_en_pantalla';
@@ -107,6 +109,7 @@ function abrir(
       overrides: [
         sesionFija('ana@club.test', 'jugador'),
         controladorCheckoutProvider.overrideWithValue(controlador),
+        recargaParrillaProvider.overrideWithValue(recargarParrilla),
         ...extra,
       ],
     },

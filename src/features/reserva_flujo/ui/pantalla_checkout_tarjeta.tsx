@@ -1,6 +1,7 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import TimerOffOutlinedIcon from '@mui/icons-material/TimerOffOutlined';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
 import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/pagos/estado_pago_fallo';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { EstadoPagoProcesando } from '#/core/componentes/pagos/resultado_pago_plaza';
@@ -12,7 +13,6 @@ import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { RetieneAvisos } from '#/core/rutas/retiene_avisos';
 import { useColoresTema } from '#/core/tema/tema';
 import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
-import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { informarErrorGlobal } from '#/marco/informar_error';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useContenedor, type Contenedor } from '#/marco/proveedores';
@@ -107,7 +107,7 @@ export function PantallaCheckoutTarjeta({ datos }: { datos: DatosCheckout }) {
   };
 
   const irAConfirmacion = (r: ReservaDto) => {
-    contenedor.invalidate(parrillaProvider);
+    contenedor.read(recargaParrillaProvider)(contenedor);
     contenedor.invalidate(misReservasProvider);
     void enrutador.replace('/reservar/confirmacion', {
       extra: new DatosConfirmacion(r, datos.nombrePista, 'tarjeta', datos.luzEnMano, false, false),
@@ -115,7 +115,7 @@ export function PantallaCheckoutTarjeta({ datos }: { datos: DatosCheckout }) {
   };
 
   const volverAParrilla = () => {
-    contenedor.invalidate(parrillaProvider);
+    contenedor.read(recargaParrillaProvider)(contenedor);
     enrutador.go('/reservar');
   };
 

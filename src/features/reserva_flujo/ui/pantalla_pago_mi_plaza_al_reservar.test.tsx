@@ -5,6 +5,8 @@ import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
+import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
+import { recargarParrilla } from '#/features/parrilla/estado/recarga_parrilla';
 import { sesionFija } from '#/testing/sesion';
 import type { Invalidable, Sobrescritura } from '#/marco/proveedores';
 import { avisosEnPrimerPlano } from '#/features/notificaciones/estado/prueba_avisos_en_pantalla';
@@ -69,6 +71,7 @@ function abrir(
       overrides: [
         sesionFija('ana@club.test', 'jugador'),
         flujoPagoTarjetaProvider.overrideWithValue(flujo),
+        recargaParrillaProvider.overrideWithValue(recargarParrilla),
         ...extra,
       ],
     },

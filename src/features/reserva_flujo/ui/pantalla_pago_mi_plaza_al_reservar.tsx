@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
 import { AccionEstadoPago, EstadoPagoSinIniciar } from '#/core/componentes/pagos/estado_pago_fallo';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import {
@@ -18,7 +19,6 @@ import {
 } from '#/features/reservas/datos/repositorio_pago_plazas';
 import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
 import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
-import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { informarErrorGlobal } from '#/marco/informar_error';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
@@ -70,7 +70,7 @@ export function PantallaPagoMiPlazaAlReservar({ datos }: { datos: DatosPagoMiPla
       // Whatever failed, the move goes on with the booking as it was created.
       if (!(error instanceof ErrorReserva)) informarErrorGlobal(error);
     }
-    c.invalidate(parrillaProvider);
+    c.read(recargaParrillaProvider)(c);
     c.invalidate(misReservasProvider);
     c.invalidate(deudaProvider);
     if (!montado.current) return;

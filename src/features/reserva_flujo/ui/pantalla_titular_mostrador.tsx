@@ -18,8 +18,8 @@ import { useMontado } from '#/core/componentes/disposicion/montado';
 import { ProgresoBusqueda } from '#/core/componentes/disposicion/progreso_busqueda';
 import { Texto } from '#/core/componentes/texto/texto';
 import { lineaDeDatos } from '#/core/formato/formato';
+import { fichaPadronProvider } from '#/core/padron/ficha_padron_provider';
 import { useColoresTema } from '#/core/tema/tema';
-import { abrirHojaAltaPersona } from '#/features/padron/estado/abrir_alta_persona';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
@@ -92,10 +92,8 @@ export function PantallaTitularMostrador() {
     creando.current = true;
     try {
       const { nombre, apellidos } = separarTermino(buscador.texto);
-      const creada = await abrirHojaAltaPersona(enrutador, {
-        nombreInicial: nombre,
-        apellidosIniciales: apellidos,
-      });
+      const ficha = await contenedor.read(fichaPadronProvider)();
+      const creada = await ficha.alta(enrutador, { nombreInicial: nombre, apellidosIniciales: apellidos });
       if (montado.current && creada !== null) elegir(creada);
     } finally {
       creando.current = false;

@@ -2,6 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { sesionFija } from '#/testing/sesion';
+import { fichaPadronProvider } from '#/core/padron/ficha_padron_provider';
+import { fichaPadron } from '#/features/padron/estado/ficha_padron_enlazada';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import {
@@ -68,6 +70,7 @@ function abrir(pantalla: 'jugadores' | 'titular', b: BorradorReserva | null, esc
       overrides: [
         sesionFija('recepcion@club.test', 'recepcion'),
         borradorReservaProvider.overrideWith(() => new BorradorFijo(b)),
+        fichaPadronProvider.overrideWithValue(() => Promise.resolve(fichaPadron)),
       ],
     },
   );

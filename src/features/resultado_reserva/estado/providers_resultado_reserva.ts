@@ -1,5 +1,6 @@
 import { eloActivoProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
+import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { familia, proveedorAsync } from '#/marco/proveedores';
 import {
@@ -60,3 +61,6 @@ export const resultadoReservaProvider = familia(
     ),
   { nombre: 'resultadoReservaProvider' },
 );
+
+/** The app's one clock, under the results' name. */
+export const relojResultadoReservaProvider = relojHoyProvider;

@@ -20,6 +20,8 @@ import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_crede
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
 import { TextosReserva } from '#/core/textos/textos_reserva';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
+import { recargasReservasDe } from '#/core/recargas/recargas_reservas';
 import {
   ErrorPagoConBono,
   repositorioPagoConBonoProvider,
@@ -50,8 +52,6 @@ import {
   pendientesDePersonaProvider,
   pendientesProvider,
 } from '#/features/cobros/estado/pendientes_provider';
-import { resumenMesProvider } from '#/features/ingresos/estado/providers_ingresos';
-import { misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { useWatch, type LectorProveedores } from '#/marco/proveedores';
 import { mostrarHojaBonoDeOtraPersona } from '../hoja_bono_de_otra_persona';
 import type { ServiciosHoja } from './servicios_hoja';
@@ -59,14 +59,14 @@ import type { ServiciosHoja } from './servicios_hoja';
 const _SIN_USAR = 'No se ha podido usar el bono. Actualiza e inténtalo de nuevo.';
 
 /** After a voucher payment or removal: what shows those places or those balances, no money views. */
-export function refrescarTrasBono(c: Pick<LectorProveedores, 'invalidate'>): void {
+export function refrescarTrasBono(c: Pick<LectorProveedores, 'invalidate' | 'read'>): void {
   c.invalidate(cobrosDelDiaProvider);
   c.invalidate(pendientesProvider);
   c.invalidate(pendientesDePersonaProvider);
-  c.invalidate(misReservasProvider);
+  recargasReservasDe(c).trasCambioDeMisReservas(c);
   c.invalidate(bonoProvider);
   c.invalidate(bonoDePersonaProvider);
-  c.invalidate(resumenMesProvider);
+  recargasCobrosDe(c).trasCambioDeIngresos(c);
 }
 
 const _tituloDeporte = (d: DeporteApi | null) => (d === 'padel' ? 'Pádel' : d === 'tenis' ? 'Tenis' : 'Bono');

@@ -254,6 +254,7 @@ describe('opening a place record', () => {
         vistas.push(persona.nombreCompleto);
         return Promise.resolve();
       },
+      alta: () => Promise.resolve(null),
     };
     const reserva = reservaJson({}, [plaza(901, 'Ana Gil')]);
     const { usuario, hoja, dias } = await abrir(reserva, () => [reserva], ficha);

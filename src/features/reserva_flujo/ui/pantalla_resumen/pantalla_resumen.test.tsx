@@ -7,6 +7,11 @@ import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_pr
 import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
 import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
+import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
+import { recargarParrilla } from '#/features/parrilla/estado/recarga_parrilla';
+import { recargasCobrosProvider, unirRecargasCobros } from '#/core/recargas/recargas_cobros';
+import { recargasCobrosArqueo } from '#/features/arqueo/estado/recargas_cobros';
+import { recargasCobros } from '#/features/cobros/estado/recargas_cobros';
 import { sesionFija } from '#/testing/sesion';
 import type { NodoTabla } from '#/marco/navegacion';
 import type { Invalidable } from '#/marco/proveedores';
@@ -116,6 +121,9 @@ function abrir(
       overrides: [
         sesionFija('ana@club.test', rol),
         borradorReservaProvider.overrideWith(() => new BorradorFijo(b)),
+        // The app's reloads of the grid and the desk, bound at once.
+        recargaParrillaProvider.overrideWithValue(recargarParrilla),
+        recargasCobrosProvider.overrideWithValue(unirRecargasCobros([recargasCobros, recargasCobrosArqueo])),
       ],
     },
   );

@@ -21,6 +21,8 @@ import { useMontado } from '#/core/componentes/disposicion/montado';
 import { BotonMasOpcionesPago } from '#/core/componentes/pagos/opciones_pago';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { euros, fechaIso } from '#/core/formato/formato';
+import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useColoresTema } from '#/core/tema/tema';
@@ -28,11 +30,7 @@ import { TextosReserva } from '#/core/textos/textos_reserva';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { useRecargarAlEntrar } from '#/features/bono/estado/recarga_bono_al_entrar';
-import { arqueoDiaProvider } from '#/features/arqueo/estado/providers_arqueo';
-import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
-import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
 import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
-import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
 import type { PresupuestoDto } from '#/features/reserva_flujo/datos/modelos/presupuesto_dto';
@@ -138,7 +136,7 @@ export function PantallaResumen() {
 
   const volverAParrilla = () => {
     if (!montado.current) return;
-    contenedor.invalidate(parrillaProvider);
+    contenedor.read(recargaParrillaProvider)(contenedor);
     enrutador.go('/reservar');
   };
 
@@ -218,13 +216,10 @@ export function PantallaResumen() {
     }
     // Through the captured container: these happen even when the screen is gone.
     if (intento.usarBono) c.invalidate(bonoProvider);
-    if (b.modoMostrador) {
-      c.invalidate(cobrosDelDiaProvider(fechaIso(camposFecha(b.fecha))));
-      c.invalidate(arqueoDiaProvider(fechaIso(camposFecha(b.fecha))));
-    }
+    if (b.modoMostrador) recargasCobrosDe(c).trasReservaDelDia(c, fechaIso(camposFecha(b.fecha)));
     if (b.registroAPosteriori) {
-      c.invalidate(pendientesProvider);
-      c.invalidate(parrillaProvider(_diaParrilla(b.fecha)));
+      recargasCobrosDe(c).trasCambioDePendientes(c);
+      c.read(recargaParrillaProvider)(c, _diaParrilla(b.fecha));
     }
     if (!montado.current) return;
     const nombrePista = b.nombrePistaComercial;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { eloActivoProvider } from '#/core/funcionalidades/repositorio_funcionalidades';
 import { basePruebas, diferida, problema, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { relojMisReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
+import { relojResultadoReservaProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { perfilDePrueba } from '#/features/perfil/prueba_perfil';
 import { SeccionResultadoReserva } from './seccion_resultado_reserva';
@@ -65,7 +65,7 @@ function abrir(inicio: Date | null = null) {
       overrides: [
         sesionFija(),
         eloActivoProvider.overrideWithValue(true),
-        relojMisReservasProvider.overrideWithValue(() => AHORA),
+        relojResultadoReservaProvider.overrideWithValue(() => AHORA),
         perfilProvider.overrideWith(() => Promise.resolve(perfilDePrueba({ personaId: 1 }))),
       ],
     },

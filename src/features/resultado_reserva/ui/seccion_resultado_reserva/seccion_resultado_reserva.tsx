@@ -2,14 +2,11 @@ import { useRef, useState, type ReactNode } from 'react';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { useMontado } from '#/core/componentes/disposicion/montado';
+import { recargasReservasDe } from '#/core/recargas/recargas_reservas';
 import { TextosResultadoReserva } from '#/core/textos/textos_resultado_reserva';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type Contenedor } from '#/marco/proveedores';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
-import {
-  misReservasProvider,
-  relojMisReservasProvider,
-} from '#/features/reservas/estado/providers_mis_reservas';
 import {
   ConflictoResultado,
   ErrorResultadoReserva,
@@ -20,6 +17,7 @@ import {
   type RepositorioResultadoReserva,
 } from '#/features/resultado_reserva/datos/repositorio_resultado_reserva';
 import {
+  relojResultadoReservaProvider,
   resultadoReservaProvider,
   resultadosPendientesProvider,
 } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
@@ -41,7 +39,7 @@ const _SIN_RED = MENSAJE_SIN_CONEXION;
 
 /** The "Resultado" section of a played padel booking, with the step the server allows now. */
 export function SeccionResultadoReserva(props: PropsSeccionResultadoReserva) {
-  const reloj = useWatch(relojMisReservasProvider);
+  const reloj = useWatch(relojResultadoReservaProvider);
   const inicio = props.inicio ?? null;
   // No timer: the section appears at the first rebuild after the start, and reads nothing before.
   if (inicio !== null && reloj() < inicio) return null;
@@ -60,7 +58,7 @@ function SeccionConDatos({ reservaId, descripcion, margenSuperior }: PropsSeccio
   const recargar = (c: Contenedor) => {
     c.invalidate(resultadoReservaProvider(reservaId));
     c.invalidate(resultadosPendientesProvider);
-    c.invalidate(misReservasProvider);
+    recargasReservasDe(c).trasCambioDeMisReservas(c);
   };
 
   const miPersonaId = async (avisar: (t: string) => void): Promise<number | null> => {
