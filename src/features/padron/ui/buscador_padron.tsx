@@ -7,7 +7,7 @@ import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
@@ -233,7 +233,8 @@ export function BuscadorPadron({
     }
   };
 
-  useEffect(() => {
+  // Asked for as the list mounts, before the screen's first paint rather than after it.
+  useLayoutEffect(() => {
     const st = s.current;
     st.montado = true;
     // A remount of the same list (strict mode) keeps what it already asked for.
