@@ -222,7 +222,10 @@ void describe('caja de la recepción', () => {
       // Corrected in place: to the drawer, with an event.
       await pagina.getByTestId(`caja-mov-${creado.id}`).tap();
       const edicion = pagina.getByTestId('hoja-editar-movimiento');
+      // A tap while the sheet still slides in can miss the toggle.
+      await cajaQuieta(edicion);
       await edicion.getByTestId('mov-donde-caja').tap();
+      await edicion.locator('[data-testid="mov-donde-caja"][aria-pressed="true"]').waitFor();
       await edicion.getByTestId('mov-evento').tap();
       // An event made from the picker comes back chosen.
       await pagina.getByTestId('evento-selector').getByTestId('evento-crear').tap();

@@ -4,13 +4,13 @@ import type { Page } from 'playwright-core';
 import {
   abrirEnLaApp,
   comprobarAccesibilidad,
-  controlSimulador,
   entrarComo,
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
 import { tokenDe } from './soporte/api_simulador';
 import { horasDeLaParrilla } from './soporte/configuracion_club';
+import { fijarRelojes, MANANA_CLUB, moverRelojes } from './soporte/relojes';
 
 // The dialogs' text actions are in the club's gold, a colour its palette fixes.
 const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: ['#a9821e'] });
@@ -27,6 +27,7 @@ void describe('grupos de pistas', () => {
   void it('crea un grupo quitando una pista a otro, le da horario propio dentro del club y lo elimina', async () => {
     const entorno = await iniciarEntorno();
     try {
+      await fijarRelojes(entorno.simulador, entorno.pagina, MANANA_CLUB);
       await entrarComo(entorno, { email: 'admin@club.test', vista: 'gestion' });
       // The club closes on Mondays in the default season: a group cannot open then.
       await comoAdmin(entorno, 'DELETE', '/api/config/tramos/1');
@@ -76,7 +77,7 @@ void describe('grupos de pistas', () => {
         { temporadaId: 1, tramos: [{ diaSemana: 'TUESDAY', horaInicio: '10:00:00', horaFin: '23:59:00' }] },
       ]);
       // On a Tuesday of the default season the group's courts open at 10:00, the others as the club.
-      await controlSimulador(entorno.simulador, 'POST', '/reloj', { ahora: '2027-01-12T09:00:00Z' });
+      await moverRelojes(entorno.simulador, pagina, new Date('2027-01-12T09:00:00Z'));
       const padel = await horasDeLaParrilla(entorno, '2027-01-19', 1);
       assert.deepEqual([padel.at(0), padel.at(-1)], ['10:00-11:30', '22:00-23:30']);
       assert.equal((await horasDeLaParrilla(entorno, '2027-01-19', 5)).at(0), '10:00-11:00');

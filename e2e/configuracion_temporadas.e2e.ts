@@ -9,6 +9,7 @@ import {
   iniciarEntorno,
   type Entorno,
 } from './soporte/arnes';
+import { fijarRelojes, MANANA_CLUB, moverRelojes } from './soporte/relojes';
 import { elegirMesDia, horasDeLaParrilla } from './soporte/configuracion_club';
 
 // The dialogs' text actions and the switches are in the club's gold, a colour its palette fixes.
@@ -18,6 +19,7 @@ void describe('temporadas', () => {
   void it('crea una temporada sobre el año nuevo con tramos, completa lo que faltó tras un rechazo y la elimina', async () => {
     const entorno: Entorno = await iniciarEntorno();
     try {
+      await fijarRelojes(entorno.simulador, entorno.pagina, MANANA_CLUB);
       await entrarComo(entorno, { email: 'admin@club.test', vista: 'gestion' });
       const { pagina } = entorno;
       await pagina.goto(entorno.base);
@@ -82,7 +84,7 @@ void describe('temporadas', () => {
       assert.equal(creada.horaLuz, '20:00:00');
 
       // The grid reads the season on its days: Monday 18 January opens 17:00–23:00, padel in 90 minutes.
-      await controlSimulador(entorno.simulador, 'POST', '/reloj', { ahora: '2027-01-12T09:00:00Z' });
+      await moverRelojes(entorno.simulador, pagina, new Date('2027-01-12T09:00:00Z'));
       assert.deepEqual(await horasDeLaParrilla(entorno, '2027-01-18', 1), [
         '17:00-18:30',
         '18:30-20:00',
