@@ -4,7 +4,6 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -20,6 +19,7 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import type { ArqueoDiaDto } from '../dominio/modelos/arqueo_dia_dto';
 import { contenidoTarjetaArqueo, type ContenidoTarjetaArqueo } from '../dominio/contenido_tarjeta_arqueo';
 import { arqueoDiaProvider, saldoInicialArqueoProvider } from '../estado/providers_arqueo';
@@ -146,12 +146,9 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
           alineacion={disposicion.cuerpo ? 'start' : 'end'}
         />
       ) : contenido.importe?.tipo === 'cargando' ? (
-        <CircularProgress
-          size={22}
-          thickness={4.4}
-          sx={{ color: suave, display: 'block' }}
-          aria-label="Cargando"
-        />
+        <span style={{ color: suave, display: 'block' }}>
+          <GiroCarga tono="heredado" etiqueta="Cargando" />
+        </span>
       ) : contenido.importe?.tipo === 'error' ? (
         <Tooltip title="Reintentar arqueo">
           <IconButton

@@ -7,7 +7,6 @@ import SyncProblem from '@mui/icons-material/SyncProblem';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -28,6 +27,7 @@ import { estiloDeRol } from '#/core/componentes/texto/texto';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import type { MedioMovimientoApi } from '../dominio/modelos/movimiento_caja_dto';
 
 /** The sheet's header: its close button and the title, a heading. */
@@ -294,7 +294,7 @@ export function BarraGuardar({
       >
         {guardando ? (
           <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <Girando />
+            <GiroCarga tamano="pequeno" tono="heredado" />
             Guardando…
           </span>
         ) : (
@@ -304,11 +304,6 @@ export function BarraGuardar({
       {debajo}
     </div>
   );
-}
-
-export function Girando() {
-  const colores = useColoresTema();
-  return <CircularProgress size={18} thickness={4.4} sx={{ color: colores.texto, opacity: 0.6 }} />;
 }
 
 export function CampoConceptoCaja({

@@ -19,8 +19,9 @@ import { TextosCaja } from '#/core/textos/textos_caja';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { ErrorFotoTicket, type CompresorTicket, type FotoTicket } from '../datos/compresor_ticket';
-import { ErrorCampo, Girando } from './campos_movimiento';
+import { ErrorCampo } from './campos_movimiento';
 
 export type OrigenFoto = 'camara' | 'galeria';
 
@@ -339,7 +340,11 @@ export function FilaAnadirFotoTicket({
           bgcolor: colores.superficie,
         }}
       >
-        {preparando ? <Girando /> : <AddAPhotoOutlined aria-hidden sx={{ color: colores.acentoOscuro }} />}
+        {preparando ? (
+          <GiroCarga tamano="pequeno" tono="heredado" />
+        ) : (
+          <AddAPhotoOutlined aria-hidden sx={{ color: colores.acentoOscuro }} />
+        )}
         <Texto
           rol="etiqueta"
           texto={preparando ? 'Preparando la foto…' : 'Añadir foto del ticket (opcional)'}

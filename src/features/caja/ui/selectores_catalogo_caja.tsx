@@ -2,7 +2,6 @@ import Add from '@mui/icons-material/Add';
 import Check from '@mui/icons-material/Check';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
@@ -16,6 +15,7 @@ import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { ErrorCaja, ErrorPeticionCaja } from '../datos/error_caja';
 import type { CategoriaCajaDto, EventoCajaDto } from '../datos/modelos/catalogos_caja_dto';
 import type { TipoMovimientoApi } from '../dominio/modelos/movimiento_caja_dto';
@@ -246,7 +246,7 @@ function HojaCategorias({
               onClick={() => void crear()}
               sx={{ minHeight: 48, minWidth: 52 }}
             >
-              {creando ? <CircularProgress size={20} color="inherit" aria-label="Creando" /> : 'Crear'}
+              {creando ? <GiroBoton etiqueta="Creando" /> : 'Crear'}
             </Button>
           </div>
           <Texto

@@ -3,7 +3,6 @@ import Close from '@mui/icons-material/Close';
 import HideImageOutlined from '@mui/icons-material/HideImageOutlined';
 import NoPhotographyOutlined from '@mui/icons-material/NoPhotographyOutlined';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
@@ -13,6 +12,7 @@ import { TextosCaja } from '#/core/textos/textos_caja';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { ErrorPeticionCaja } from '../datos/error_caja';
 import { cargarImagenTicket } from '../datos/imagen_ticket';
 import type { TipoMovimientoApi } from '../dominio/modelos/movimiento_caja_dto';
@@ -122,12 +122,13 @@ function ErrorCarga({ alReintentar }: { alReintentar: () => void }) {
 function Cargando({ progreso }: { progreso: number | null }) {
   return (
     <div data-testid="visor-cargando" style={{ display: 'flex', justifyContent: 'center' }}>
-      <CircularProgress
-        aria-label="Cargando la foto…"
-        variant={progreso === null ? 'indeterminate' : 'determinate'}
-        value={progreso === null ? undefined : Math.round(progreso * 100)}
-        sx={{ color: _CLARO }}
-      />
+      <span style={{ color: _CLARO }}>
+        <GiroCarga
+          tono="heredado"
+          etiqueta="Cargando la foto…"
+          valor={progreso === null ? null : progreso * 100}
+        />
+      </span>
     </div>
   );
 }

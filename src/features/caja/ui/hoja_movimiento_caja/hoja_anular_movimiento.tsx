@@ -1,5 +1,6 @@
-import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
+import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
+import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
 import { TextosCaja } from '#/core/textos/textos_caja';
@@ -44,7 +45,8 @@ export function HojaAnularMovimiento({
   movimiento: MovimientoCajaDto;
 }) {
   const contenedor = useContenedor();
-  const [motivo, setMotivo] = useState('');
+  const [campo] = useState(() => new ControladorTexto());
+  const motivo = useTextoControlador(campo);
   const [intentado, setIntentado] = useState(false);
   const [enviando, setEnviando] = useState(false);
   const [pendiente, setPendiente] = useState<{ version: number; motivo: string } | null>(null);
@@ -122,15 +124,12 @@ export function HojaAnularMovimiento({
           rol="cuerpo"
           texto="El movimiento queda en la lista tachado y deja de contar en la caja. No se puede deshacer."
         />
-        <TextField
-          fullWidth
-          multiline
-          minRows={2}
-          label="Motivo"
-          value={motivo}
-          disabled={enviando || pendiente !== null}
-          onChange={(e) => setMotivo(e.target.value)}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: { 'data-testid': 'anular-motivo' } }}
+        <CampoEtiquetado
+          controlador={campo}
+          etiqueta="Motivo"
+          clave="anular-motivo"
+          lineas={2}
+          habilitado={!(enviando || pendiente !== null)}
         />
         <div aria-label={TextosCaja.contadorMotivoSemantica(largo)} style={{ alignSelf: 'flex-end' }}>
           <Texto

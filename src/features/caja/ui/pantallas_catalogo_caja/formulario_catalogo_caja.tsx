@@ -11,7 +11,7 @@ import {
   repositorioCatalogosCajaProvider,
   type RepositorioCatalogosCaja,
 } from '#/features/caja/datos/repositorio_catalogos_caja';
-import { Girando } from '../campos_movimiento';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { guardarCatalogo, largoNombre, type DesenlaceHojaCatalogo } from './piezas_catalogo_caja';
 
 type _Fallo = Exclude<Awaited<ReturnType<typeof guardarCatalogo>>, { readonly desenlace: unknown }>;
@@ -198,7 +198,7 @@ export function BotonGuardarCatalogo({
       onClick={alPulsar}
       sx={{ minHeight: 48 }}
     >
-      {hoja.guardando ? <Girando /> : etiqueta}
+      {hoja.guardando ? <GiroBoton /> : etiqueta}
     </Button>
   );
 }
