@@ -277,6 +277,47 @@ const sinLazyEnEstado = {
   },
 };
 
+// What the kit draws for every screen: a screen never brings the toolkit's own of these.
+const _DEL_KIT = new Map([
+  ['CircularProgress', 'el anillo de carga del kit (GiroCarga, EstadoCargando o GiroBoton)'],
+  ['TextField', 'un campo del kit (#/core/componentes/campos)'],
+]);
+
+/** `CircularProgress` or `TextField` of the toolkit outside the kit (`src/core/componentes`). */
+const elementoDelKit = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { kit: "Usa {{kit}} en vez de '{{nombre}}' del toolkit." },
+  },
+  create(context) {
+    function comprobar(nodo, nombre) {
+      const kit = _DEL_KIT.get(nombre);
+      if (kit !== undefined) context.report({ node: nodo, messageId: 'kit', data: { nombre, kit } });
+    }
+    function deModulo(nodo, fuente) {
+      if (typeof fuente !== 'string') return false;
+      const m = /^@mui\/material\/([A-Za-z]+)(?:\/|$)/.exec(fuente);
+      if (m) comprobar(nodo, m[1]);
+      return m !== null || fuente === '@mui/material';
+    }
+    return {
+      ImportDeclaration(nodo) {
+        if (!deModulo(nodo.source, nodo.source.value)) return;
+        for (const e of nodo.specifiers) {
+          if (e.type === 'ImportSpecifier') comprobar(e, e.imported.name ?? e.imported.value);
+        }
+      },
+      ExportNamedDeclaration(nodo) {
+        if (nodo.source?.type === 'Literal') deModulo(nodo.source, nodo.source.value);
+      },
+      ImportExpression(nodo) {
+        if (nodo.source.type === 'Literal') deModulo(nodo.source, nodo.source.value);
+      },
+    };
+  },
+};
+
 export const pluginCasa = {
   meta: { name: 'casa' },
   rules: {
@@ -284,6 +325,7 @@ export const pluginCasa = {
     'literal-por-constante': literalPorConstante,
     'importe-sin-tofixed': importeSinToFixed,
     'sin-lazy-en-estado': sinLazyEnEstado,
+    'elemento-del-kit': elementoDelKit,
   },
 };
 
@@ -302,6 +344,15 @@ export const reglasCasa = [
     plugins: { casa: pluginCasa },
     rules: {
       'casa/importe-sin-tofixed': 'error',
+    },
+  },
+  {
+    // The kit draws loading rings and text fields; everything else composes it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/componentes/**'],
+    plugins: { casa: pluginCasa },
+    rules: {
+      'casa/elemento-del-kit': 'error',
     },
   },
   {

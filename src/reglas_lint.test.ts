@@ -64,6 +64,29 @@ describe('openers', () => {
   });
 });
 
+describe('kit elements', () => {
+  const eslint = linter();
+  it.each([
+    ['the loading ring by its path', "import CircularProgress from '@mui/material/CircularProgress';", 1],
+    ['a text field from the barrel', "import { Button, TextField } from '@mui/material';", 1],
+    ['a field’s types', "import type { TextFieldProps } from '@mui/material/TextField';", 1],
+    ['a lazy ring', "const m = import('@mui/material/CircularProgress');", 1],
+    [
+      'other toolkit parts',
+      "import Button from '@mui/material/Button';\nimport { Box } from '@mui/material';",
+      0,
+    ],
+  ])('flags %s outside the kit', async (_caso, codigo, n) => {
+    expect(await hallazgos(eslint, 'src/features/legal/ui/pantalla_x.tsx', codigo)).toHaveLength(n);
+    expect(await hallazgos(eslint, 'src/core/padron/x.tsx', codigo)).toHaveLength(n);
+  });
+
+  it('lets the kit draw them', async () => {
+    const codigo = "import CircularProgress from '@mui/material/CircularProgress';";
+    expect(await hallazgos(eslint, 'src/core/componentes/disposicion/x.tsx', codigo)).toEqual([]);
+  });
+});
+
 describe('type and colour literals in screens', () => {
   const eslint = linter();
   const pantalla = 'src/features/legal/ui/pantalla_x.tsx';

@@ -1,6 +1,7 @@
 import PaymentsIcon from '@mui/icons-material/PaymentsOutlined';
 import SellIcon from '@mui/icons-material/SellOutlined';
 import Button from '@mui/material/Button';
+// eslint-disable-next-line casa/elemento-del-kit -- the match count is the sale controller’s own text and rule, not a text controller of the screen.
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -10,7 +11,6 @@ import { CampoImporte } from '#/core/componentes/campos/campo_importe';
 import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import {
   mostrarHojaModal,
@@ -26,6 +26,7 @@ import { conOpacidad, useColoresTema } from '#/core/tema/tema';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import type { BonoPersonaDto } from '../dominio/modelos/bono_persona_dto';
 import { bonoDePersonaProvider } from '../datos/repositorio_venta_bono';
 import {

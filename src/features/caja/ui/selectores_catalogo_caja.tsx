@@ -2,6 +2,7 @@ import Add from '@mui/icons-material/Add';
 import Check from '@mui/icons-material/Check';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+// eslint-disable-next-line casa/elemento-del-kit -- the picker’s inline create row names the field by its example and announces its error as an alert.
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';

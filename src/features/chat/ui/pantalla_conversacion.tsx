@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+// eslint-disable-next-line casa/elemento-del-kit -- the composer is a borderless input growing inside the message bar, not a form field.
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';

@@ -1,6 +1,7 @@
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
+// eslint-disable-next-line casa/elemento-del-kit -- one line with a count that also speaks the characters left, sent with the keyboard.
 import TextField from '@mui/material/TextField';
 import { useEffect, useMemo, useRef } from 'react';
 import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';

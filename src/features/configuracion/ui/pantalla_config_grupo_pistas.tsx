@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
+// eslint-disable-next-line casa/elemento-del-kit -- the name is seeded from the server while the screen renders, where a field’s controller cannot be set.
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useMontado } from '#/core/componentes/disposicion/montado';

@@ -9,6 +9,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+// eslint-disable-next-line casa/elemento-del-kit -- the body grows from 6 to 10 lines and its markdown toolbar reads the selection through the field’s element; the picture’s description is named by its placeholder with a silent count.
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';

@@ -1,5 +1,6 @@
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Button from '@mui/material/Button';
+// eslint-disable-next-line casa/elemento-del-kit -- the name is the catalogue sheet’s own state, held and checked by its hook.
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
 import { AvisoConIcono, type TonoAviso } from '#/core/componentes/filas/aviso_con_icono';

@@ -1,5 +1,6 @@
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import InputAdornment from '@mui/material/InputAdornment';
+// eslint-disable-next-line casa/elemento-del-kit -- a price cell of the rates grid: the column speaks its label, the € sits inside the cell.
 import TextField from '@mui/material/TextField';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
