@@ -1,5 +1,7 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
+import { recargaOrganizarPartidoProvider } from '#/core/recargas/recarga_organizar_partido';
 import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
+import { organizarPartidoProvider } from '#/features/partidos/estado/organizar_partido';
 import { recargasCobrosProvider } from '#/core/recargas/recargas_cobros';
 import { recargasReservasProvider } from '#/core/recargas/recargas_reservas';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
@@ -7,6 +9,8 @@ import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/p
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
 import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
+import { consultarExclusionesProvider } from '#/core/rutas/exclusiones_partidos_provider';
+import { consultarExclusiones } from '#/features/partidos/estado/consultar_exclusiones';
 import { BuscadorPadron } from '#/features/padron/ui/buscador_padron';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
@@ -33,7 +37,7 @@ describe('sobrescriturasComposicionApp', () => {
     contenedor.dispose();
   });
 
-  it('binds the grid’s reload: one day when given, else every day', async () => {
+  it('binds the grid’s reload (one day when given, else every day) and the match organiser’s', async () => {
     const contenedor = crearContenedor({ overrides: sobrescriturasComposicionApp() });
     const invalidados: unknown[] = [];
     const lector = { invalidate: (p: unknown) => void invalidados.push(p) };
@@ -42,6 +46,10 @@ describe('sobrescriturasComposicionApp', () => {
     contenedor.read(recargaParrillaProvider)(lector);
     await vi.dynamicImportSettled();
     expect(invalidados).toEqual([parrillaProvider(dia), parrillaProvider]);
+    invalidados.length = 0;
+    contenedor.read(recargaOrganizarPartidoProvider)(lector);
+    await vi.dynamicImportSettled();
+    expect(invalidados).toEqual([organizarPartidoProvider]);
     contenedor.dispose();
   });
 
@@ -64,9 +72,10 @@ describe('sobrescriturasComposicionApp', () => {
     contenedor.dispose();
   });
 
-  it('binds the desk’s people picker to the registry’s own', async () => {
+  it('binds the desk’s people picker to the registry’s own, and the record’s exclusions to the matches’', async () => {
     const contenedor = crearContenedor({ overrides: sobrescriturasComposicionApp() });
     expect(await contenedor.read(buscadorPadronProvider)()).toBe(BuscadorPadron);
+    expect(await contenedor.read(consultarExclusionesProvider)()).toBe(consultarExclusiones);
     contenedor.dispose();
   });
 

@@ -1,3 +1,4 @@
+import { recargaOrganizarPartidoProvider } from '#/core/recargas/recarga_organizar_partido';
 import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
 import { recargasCobrosProvider, type RecargasCobros } from '#/core/recargas/recargas_cobros';
 import { recargasPushProvider, type RecargasPush } from '#/core/recargas/recargas_push';
@@ -5,6 +6,7 @@ import { recargasReservasProvider, type RecargasReservas } from '#/core/recargas
 import { refrescarBuzonProvider } from '#/core/buzon/refresco_buzon';
 import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
 import { fichaPadronProvider } from '#/core/padron/ficha_padron_provider';
+import { consultarExclusionesProvider } from '#/core/rutas/exclusiones_partidos_provider';
 import type { Sobrescritura } from '#/marco/proveedores';
 import { sobrescrituraRutasApp } from './enrutador_app';
 import { sobrescrituraGanchosCierreDestino } from './ganchos_sesion_app';
@@ -15,7 +17,10 @@ const _buzon = () => import('#/features/notificaciones/estado/notificaciones_pro
 const _buscadorPadron = () => import('#/features/padron/ui/buscador_padron').then((m) => m.BuscadorPadron);
 const _fichaPadron = () =>
   import('#/features/padron/estado/ficha_padron_enlazada').then((m) => m.fichaPadron);
+const _consultarExclusiones = () =>
+  import('#/features/partidos/estado/consultar_exclusiones').then((m) => m.consultarExclusiones);
 const _parrilla = () => import('#/features/parrilla/estado/recarga_parrilla');
+const _organizarPartido = () => import('#/features/partidos/estado/organizar_partido');
 // Kept once loaded, so every push after the first reloads at once.
 let _recargasPushCargadas: readonly RecargasPush[] | null = null;
 const _recargasPush = () =>
@@ -36,7 +41,7 @@ const _conRecargasReservas = _alCargar<RecargasReservas>(() =>
   import('#/features/reservas/estado/recargas_reservas').then((m) => m.recargasReservas),
 );
 
-/** What the app binds in every destination container: its router, the features' logout hooks, the reloads of the inbox, of the grid, of the desk, of the bookings and of each push, and the registry's picker and record for the desk's sheets. */
+/** What the app binds in every destination container: its router, the features' logout hooks, the reloads of the inbox, of the grid, of the match organiser, of the desk, of the bookings and of each push, the registry's picker and record for the desk's sheets, and the matches' exclusions for the record. */
 export function sobrescriturasComposicionApp(): Sobrescritura[] {
   return [
     sobrescrituraRutasApp(),
@@ -49,9 +54,16 @@ export function sobrescriturasComposicionApp(): Sobrescritura[] {
     recargaParrillaProvider.overrideWithValue(
       (lector, dia) => void _parrilla().then(({ recargarParrilla }) => recargarParrilla(lector, dia)),
     ),
+    recargaOrganizarPartidoProvider.overrideWithValue(
+      (lector) =>
+        void _organizarPartido().then(({ organizarPartidoProvider }) =>
+          lector.invalidate(organizarPartidoProvider),
+        ),
+    ),
     recargasPushProvider.overrideWithValue(_recargasPush),
     buscadorPadronProvider.overrideWithValue(_buscadorPadron),
     fichaPadronProvider.overrideWithValue(_fichaPadron),
+    consultarExclusionesProvider.overrideWithValue(_consultarExclusiones),
     recargasCobrosProvider.overrideWithValue({
       trasCambioDeCobros: (lector) => _conRecargasCobros((r) => r.trasCambioDeCobros(lector)),
       trasCambioDePendientes: (lector) => _conRecargasCobros((r) => r.trasCambioDePendientes(lector)),

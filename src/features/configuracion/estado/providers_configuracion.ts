@@ -1,9 +1,9 @@
 import { relojHoyProvider } from '#/core/modelos/hoy_app';
+import { recargaOrganizarPartidoProvider } from '#/core/recargas/recarga_organizar_partido';
 import { DeporteApi } from '#/core/modelos/deporte_api';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
 import { proveedor, proveedorAsync, type Ref } from '#/marco/proveedores';
-import { organizarPartidoProvider } from '#/features/partidos/estado/organizar_partido';
 import { PartidosConfigDto } from '../datos/modelos/partidos_config_dto';
 import type { SuplementoLuzDto } from '../datos/modelos/suplemento_luz_dto';
 import { repositorioConfiguracionProvider } from '../datos/repositorio_configuracion';
@@ -89,7 +89,7 @@ export class GuardadoPartidosConfig {
       .guardarPartidos(new PartidosConfigDto({ minutosCierre: minutos }));
     if (!this._ref.mounted || this._identidadActual() !== antes) return false;
     this._ref.invalidate(partidosConfigProvider);
-    this._ref.invalidate(organizarPartidoProvider);
+    this._ref.read(recargaOrganizarPartidoProvider)(this._ref);
     return true;
   }
 }

@@ -35,12 +35,12 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosPadron } from '#/core/textos/textos_padron';
 import { parteLocalNoAscii } from '#/core/validacion/validacion_email';
 import { abrirHojaPendientesPersona } from '#/features/cobros/estado/abrir_pendientes_persona';
-import { consultarExclusiones } from '#/features/partidos/estado/consultar_exclusiones';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
+import { consultarExclusionesProvider } from '#/core/rutas/exclusiones_partidos_provider';
 import type { TipoSocioApi } from '../datos/modelos/tipo_socio_api';
 import { CamposSocio } from './campos_socio';
 import { errorNombrePersona, normalizarNombrePersona } from '../dominio/nombre_persona';
@@ -343,7 +343,9 @@ export function HojaFichaPersona({
   };
 
   const abrirExclusiones = () => {
-    void consultarExclusiones(enrutador, persona.identidad, persona.identidad.gestion, persona.id);
+    void contenedor
+      .read(consultarExclusionesProvider)()
+      .then((consultar) => consultar(enrutador, persona.identidad, persona.identidad.gestion, persona.id));
   };
 
   const identidad = persona.identidad;
