@@ -335,6 +335,26 @@ describe('pages', () => {
     await expect(m.historiales.abrir(PEER, r.l)).rejects.toThrow(TypeError);
   });
 
+  it('asks for the latest page while the detail is on its way, and a failed detail is the one shown', async () => {
+    const m = montar();
+    const r = lectura({ [-1]: pagina([mensaje('a', { ...de, seq: 1 })]) });
+    let responderDetalle: (() => void) | undefined;
+    r.l.detalle.mockImplementationOnce(() => new Promise<void>((resolver) => (responderDetalle = resolver)));
+    const abierta = m.historiales.abrir(PEER, r.l);
+    expect(r.l.mensajes).toHaveBeenCalledTimes(1);
+    expect(m.ids()).toEqual([]);
+    responderDetalle?.();
+    expect(await abierta).toBe(true);
+    expect(m.ids()).toEqual(['a']);
+
+    const otra = montar();
+    r.l.detalle.mockRejectedValueOnce(ErrorRedChat.instancia);
+    r.l.mensajes.mockRejectedValueOnce(new TypeError('no debe verse'));
+    expect(await otra.historiales.abrir(PEER, r.l)).toBe(false);
+    expect(otra.historiales.de(PEER)).toMatchObject({ cargando: false, error: ErrorRedChat.instancia });
+    expect(otra.ids()).toEqual([]);
+  });
+
   it('opens with the latest page and its cursors, then pages back one at a time until there is nothing before', async () => {
     const m = montar();
     const r = lectura({

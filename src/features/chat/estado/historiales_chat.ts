@@ -161,8 +161,12 @@ export class HistorialesChat {
     if (!lectura.vigente()) return false;
     this.guardar(peer, this.de(peer).copiar({ cargando: true }));
     try {
+      // The latest page is asked for beside the detail, not after it; the detail's failure still
+      // speaks first, and a page left unread then is dropped.
+      const ultima = lectura.mensajes();
+      ultima.catch(() => undefined);
       await lectura.detalle();
-      const pagina = await lectura.mensajes();
+      const pagina = await ultima;
       if (!lectura.vigente()) return false;
       this.incorporar(peer, pagina.messages);
       this.guardar(
