@@ -26,19 +26,36 @@ let _recargasPushCargadas: readonly RecargasPush[] | null = null;
 const _recargasPush = () =>
   _recargasPushCargadas ??
   import('./recargas_push_app').then((m) => (_recargasPushCargadas = m.recargasPushDeFeatures));
-/** Runs a reload on what `cargar` fetches: at once once it is loaded, on arrival the first time. */
-function _alCargar<T>(cargar: () => Promise<T>): (hacer: (recargas: T) => void) => void {
-  let cargadas: { readonly valor: T } | null = null;
-  return (hacer) => {
-    if (cargadas !== null) return hacer(cargadas.valor);
-    void cargar().then((valor) => hacer((cargadas ??= { valor }).valor));
-  };
+/**
+ * A seam whose every method runs on what `cargar` fetches: at once once it is loaded, on arrival the
+ * first time. `metodos` names them all (the record's type keeps the list whole).
+ */
+function _alCargar<T extends object>(cargar: () => Promise<T>, metodos: Record<keyof T, 1>): T {
+  let cargadas: T | null = null;
+  const costura = {} as Record<keyof T, (...argumentos: unknown[]) => void>;
+  for (const metodo of Object.keys(metodos) as (keyof T)[]) {
+    costura[metodo] = (...argumentos) => {
+      const hacer = (valor: T) => (valor[metodo] as (...a: unknown[]) => void)(...argumentos);
+      if (cargadas !== null) return hacer(cargadas);
+      void cargar().then((valor) => hacer((cargadas ??= valor)));
+    };
+  }
+  return costura as unknown as T;
 }
-const _conRecargasCobros = _alCargar<RecargasCobros>(() =>
-  import('./recargas_cobros_app').then((m) => m.recargasCobrosDeFeatures),
+const _recargasCobros = _alCargar<RecargasCobros>(
+  () => import('./recargas_cobros_app').then((m) => m.recargasCobrosDeFeatures),
+  {
+    trasCambioDeCobros: 1,
+    trasCambioDePendientes: 1,
+    trasReservaDelDia: 1,
+    trasMovimientoDeDinero: 1,
+    trasCambioDeIngresos: 1,
+    trasSaldoInicial: 1,
+  },
 );
-const _conRecargasReservas = _alCargar<RecargasReservas>(() =>
-  import('#/features/reservas/estado/recargas_reservas').then((m) => m.recargasReservas),
+const _recargasReservas = _alCargar<RecargasReservas>(
+  () => import('#/features/reservas/estado/recargas_reservas').then((m) => m.recargasReservas),
+  { trasCambioDeReserva: 1, trasCambioDeMisReservas: 1, trasCambioDeDeuda: 1 },
 );
 
 /** What the app binds in every destination container: its router, the features' logout hooks, the reloads of the inbox, of the grid, of the match organiser, of the desk, of the bookings and of each push, the registry's picker and record for the desk's sheets, and the matches' exclusions for the record. */
@@ -64,18 +81,7 @@ export function sobrescriturasComposicionApp(): Sobrescritura[] {
     buscadorPadronProvider.overrideWithValue(_buscadorPadron),
     fichaPadronProvider.overrideWithValue(_fichaPadron),
     consultarExclusionesProvider.overrideWithValue(_consultarExclusiones),
-    recargasCobrosProvider.overrideWithValue({
-      trasCambioDeCobros: (lector) => _conRecargasCobros((r) => r.trasCambioDeCobros(lector)),
-      trasCambioDePendientes: (lector) => _conRecargasCobros((r) => r.trasCambioDePendientes(lector)),
-      trasReservaDelDia: (lector, dia) => _conRecargasCobros((r) => r.trasReservaDelDia(lector, dia)),
-      trasMovimientoDeDinero: (lector) => _conRecargasCobros((r) => r.trasMovimientoDeDinero(lector)),
-      trasCambioDeIngresos: (lector) => _conRecargasCobros((r) => r.trasCambioDeIngresos(lector)),
-      trasSaldoInicial: (lector) => _conRecargasCobros((r) => r.trasSaldoInicial(lector)),
-    }),
-    recargasReservasProvider.overrideWithValue({
-      trasCambioDeReserva: (lector, id) => _conRecargasReservas((r) => r.trasCambioDeReserva(lector, id)),
-      trasCambioDeMisReservas: (lector) => _conRecargasReservas((r) => r.trasCambioDeMisReservas(lector)),
-      trasCambioDeDeuda: (lector) => _conRecargasReservas((r) => r.trasCambioDeDeuda(lector)),
-    }),
+    recargasCobrosProvider.overrideWithValue(_recargasCobros),
+    recargasReservasProvider.overrideWithValue(_recargasReservas),
   ];
 }
