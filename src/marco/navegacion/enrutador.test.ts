@@ -190,6 +190,29 @@ describe('go y push', () => {
     expect(e.configuracion.path).toBe(debajo);
   });
 
+  it('replace en sitio a la misma ruta deja la página montada con el contexto nuevo; a otra ruta la cambia', async () => {
+    const e = crear();
+    const abierta = e.push('/regalos/5');
+    const clave = e.rutaDeArriba()!.clave;
+    const otra = e.replace<number>('/regalos/7?x=1', { enSitio: true });
+    expect(e.rutaDeArriba()!.clave).toBe(clave);
+    expect(e.configuracion).toMatchObject({ path: '/regalos/7', params: { id: '7' }, query: { x: '1' } });
+    e.pop(3);
+    await expect(Promise.all([abierta, otra])).resolves.toEqual([3, 3]);
+
+    void e.push('/regalos/5');
+    const antes = e.rutaDeArriba()!.clave;
+    void e.replace('/regalos/nuevo', { enSitio: true });
+    expect(e.rutaDeArriba()!.clave).not.toBe(antes);
+    expect(e.configuracion.path).toBe('/regalos/nuevo');
+
+    e.go('/detalle');
+    void e.replace('/detalle?y=2', { enSitio: true });
+    expect(e.configuracion).toMatchObject({ path: '/detalle', query: { y: '2' }, ramaActiva: 0 });
+    e.pop();
+    expect(e.configuracion.path).toBe('/');
+  });
+
   it('pop sin nada que cerrar no hace nada', () => {
     const e = crear({ ubicacionInicial: '/login' });
     e.pop();

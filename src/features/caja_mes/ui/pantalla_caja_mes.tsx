@@ -1,6 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { EnlaceDiscreto } from '#/core/componentes/acciones/enlace_discreto';
 import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
 import { InsigniaEstado, TonoInsignia } from '#/core/componentes/chips/insignia_estado';
@@ -72,7 +72,13 @@ export function PantallaCajaMes({ mes }: { mes: MesAnyo }) {
   // Once the month is on screen the one before is read too, so "Mes anterior" answers from it.
   useListen(cajaMesProvider(estado.tipo === 'datos' && !primerMesCaja(mes) ? mes.anterior() : mes), _nada);
   const saldo = useWatch(saldoInicialArqueoProvider);
-  const ir = (otro: MesAnyo) => void enrutador.replace(RutasApp.cajaMesDe(otro));
+  const ir = (otro: MesAnyo) => void enrutador.replace(RutasApp.cajaMesDe(otro), { enSitio: true });
+  const raiz = useRef<HTMLDivElement>(null);
+  // Another month is updated on screen, not remounted: it opens at its top as a new page would.
+  useLayoutEffect(() => {
+    const lista = raiz.current?.querySelector('[data-testid="caja-mes-lista"]');
+    if (lista) lista.scrollTop = 0;
+  }, [mes.api]);
   const insignia = insigniaMes(estado.tipo === 'datos' ? estado.valor.estadoApi : null, enCurso);
   const refrescar = async () => {
     contenedor.invalidate(cajaMesProvider(mes));
@@ -89,7 +95,11 @@ export function PantallaCajaMes({ mes }: { mes: MesAnyo }) {
     (caja) => <Contenido caja={caja} saldo={saldo} mes={mes} enCurso={enCurso} />,
   );
   return (
-    <div data-testid="pantalla-caja-mes" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      ref={raiz}
+      data-testid="pantalla-caja-mes"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <BarraAcceso titulo="Caja del conserje" />
       <NavegadorFecha
         texto={mesAnyo(mes.anyo, mes.mes)}
@@ -402,7 +412,7 @@ function AvisoArranque({ mes, saldo }: { mes: MesAnyo; saldo: ValorAsync<SaldoIn
         texto={TextosCajaMes.irA(nombre)}
         etiquetaSemantica={`${TextosCajaMes.irA(nombre)}: ${TextosCajaMes.irASemantica(nombre)}`}
         clave="caja-mes-ir-arranque"
-        alPulsar={() => void enrutador.replace(RutasApp.cajaMesDe(mesInicio))}
+        alPulsar={() => void enrutador.replace(RutasApp.cajaMesDe(mesInicio), { enSitio: true })}
       />
     );
   }
@@ -444,8 +454,21 @@ function _colorTono(tono: TonoMes, colores: ReturnType<typeof useColoresTema>): 
   return tono === 'salida' ? colores.descarte : tono === 'cero' ? colores.textoSecundario : colores.texto;
 }
 
+const _mismaFila = (a: FilaSumaMes, b: FilaSumaMes) =>
+  a.clave === b.clave &&
+  a.signo === b.signo &&
+  a.etiqueta === b.etiqueta &&
+  a.importe === b.importe &&
+  a.tono === b.tono;
+
+// An equal row renders nothing when the month changes on screen.
+const FilaMes = memo(
+  FilaMesSinMemo,
+  (a, b) => _mismaFila(a.fila, b.fila) && a.primera === b.primera && a.total === b.total,
+);
+
 /** One line of a sums card; label and amount stack when the amount beside the label's widest word does not fit. */
-function FilaMes({
+function FilaMesSinMemo({
   fila,
   primera = false,
   total = false,
@@ -557,7 +580,9 @@ function SeccionCategorias({
   );
 }
 
-function FilaCategoria({
+const FilaCategoria = memo(FilaCategoriaSinMemo);
+
+function FilaCategoriaSinMemo({
   clave,
   nombre,
   importe,
