@@ -127,7 +127,7 @@ export type GuardiaCierre = boolean | (() => boolean | Promise<boolean>);
 export interface OpcionesNavegacion {
   readonly extra?: unknown;
   /**
-   * For replace: when the location is the visible page's own route with other parameters, that page
+   * For replace: when the location is the visible root page's own route with other parameters, that page
    * stays mounted and takes the new context (a month or a day moved on screen) instead of a new page.
    */
   readonly enSitio?: boolean;

@@ -282,8 +282,8 @@ export function borradorReemplazar(
 }
 
 /**
- * The replace `borrador` made of the page `vieja` done in place: when it only swaps that page for one
- * of the same route, the page keeps its key (and its mounted screen) and takes the new one's data.
+ * The replace `borrador` of the root page `vieja` done in place when it only swaps that page for one
+ * of the same route: the page keeps its key (and its mounted screen) and takes the new one's data.
  */
 export function borradorEnSitio(
   actual: Pila,
@@ -292,44 +292,16 @@ export function borradorEnSitio(
   vieja: string,
 ): Borrador | null {
   const [evento, ...resto] = borrador.eventos;
-  if (resto.length > 0 || evento?.tipo !== 'replace' || evento.vieja !== vieja || evento.nueva !== nueva)
+  const antes = actual.routes.find((r) => r.key === vieja);
+  const despues = borrador.raiz.routes.find((r) => r.key === nueva);
+  if (resto.length > 0 || evento?.tipo !== 'replace' || evento.vieja !== vieja || !antes || !despues)
     return null;
-  const antes = _buscarRuta(actual, vieja);
-  const despues = _buscarRuta(borrador.raiz, nueva);
-  if (!antes || !despues) return null;
-  const [datosAntes, datosDespues] = [datosDe(antes), datosDe(despues)];
-  if (datosAntes.tipo !== 'pagina' || datosDespues.tipo !== 'pagina' || datosAntes.nodo === null) return null;
-  if (datosAntes.nodo !== datosDespues.nodo) return null;
+  const [a, d] = [datosDe(antes), datosDe(despues)];
+  if (a.tipo !== 'pagina' || d.tipo !== 'pagina' || a.nodo === null || a.nodo !== d.nodo) return null;
+  const params = { ...d, conEntrada: a.conEntrada } as unknown as RutaEstado['params'];
   return {
-    raiz: _conParams(actual, vieja, { ...datosDespues, conEntrada: datosAntes.conEntrada }),
+    raiz: { ...actual, routes: actual.routes.map((r) => (r === antes ? { ...r, params } : r)) },
     eventos: [],
-  };
-}
-
-function _buscarRuta(pila: Pila, clave: string): RutaEstado | null {
-  for (const r of pila.routes) {
-    if (r.key === clave) return r;
-    if (datosDe(r).tipo !== 'shell') continue;
-    for (const rama of pestanasDe(r).routes) {
-      const hallada = rama.state ? _buscarRuta(rama.state as Pila, clave) : null;
-      if (hallada) return hallada;
-    }
-  }
-  return null;
-}
-
-function _conParams(pila: Pila, clave: string, datos: DatosPagina): Pila {
-  return {
-    ...pila,
-    routes: pila.routes.map((r) => {
-      if (r.key === clave) return { ...r, params: datos };
-      if (datosDe(r).tipo !== 'shell') return r;
-      const pestanas = pestanasDe(r);
-      const ramas = pestanas.routes.map((rama) =>
-        rama.state ? { ...rama, state: _conParams(rama.state as Pila, clave, datos) } : rama,
-      );
-      return { ...r, state: { ...pestanas, routes: ramas } };
-    }),
   };
 }
 
