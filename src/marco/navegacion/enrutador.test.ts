@@ -197,8 +197,9 @@ describe('go y push', () => {
     const otra = e.replace<number>('/regalos/7?x=1', { enSitio: true });
     expect(e.rutaDeArriba()!.clave).toBe(clave);
     expect(e.configuracion).toMatchObject({ path: '/regalos/7', params: { id: '7' }, query: { x: '1' } });
+    await expect(otra).resolves.toBeUndefined();
     e.pop(3);
-    await expect(Promise.all([abierta, otra])).resolves.toEqual([3, 3]);
+    await expect(abierta).resolves.toBe(3);
 
     void e.push('/regalos/5');
     const antes = e.rutaDeArriba()!.clave;

@@ -167,11 +167,10 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     if (this.devueltaAqui(res)) return Promise.resolve(undefined);
     const { borrador, clave } = borradorReemplazar(this.entorno(), res);
     const enSitio = opciones.enSitio ? borradorEnSitio(this.raiz, borrador, clave, this.claveVisible) : null;
+    // The page stays: whoever opened it still hears when it closes.
     if (enSitio) {
-      // The page stays: whoever awaits it still hears when it closes, and so does this caller.
-      const espera = this.esperarTambien<T>(this.claveVisible);
       this.confirmar(enSitio, 'reemplazar');
-      return espera;
+      return Promise.resolve(undefined);
     }
     const espera = this.esperar<T>(clave);
     this.confirmar(borrador, 'reemplazar');
@@ -460,16 +459,6 @@ export class Enrutamiento implements EnrutadorDeclarativo {
   private esperar<T>(clave: string): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.esperas.set(clave, resolve as (valor: unknown) => void);
-    });
-  }
-
-  private esperarTambien<T>(clave: string): Promise<T | undefined> {
-    const previa = this.esperas.get(clave);
-    return new Promise<T | undefined>((resolve) => {
-      this.esperas.set(clave, (valor) => {
-        previa?.(valor);
-        resolve(valor as T | undefined);
-      });
     });
   }
 

@@ -128,7 +128,8 @@ export interface OpcionesNavegacion {
   readonly extra?: unknown;
   /**
    * For replace: when the location is the visible root page's own route with other parameters, that page
-   * stays mounted and takes the new context (a month or a day moved on screen) instead of a new page.
+   * stays mounted and takes the new context (a month or a day moved on screen) instead of a new page;
+   * the replace then resolves at once, and the page's opener still hears when it closes.
    */
   readonly enSitio?: boolean;
 }
