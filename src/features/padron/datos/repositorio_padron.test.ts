@@ -184,6 +184,22 @@ describe('RepositorioPadron reads', () => {
     expect(consultas).toEqual(['?incluirVetadas=true', '?emailNoEntregable=true&incluirVetadas=true']);
   });
 
+  it('a list read ahead is asked for once and taken once: a second ahead adds nothing, the next list asks again', async () => {
+    let lecturas = 0;
+    servidor.use(
+      http.get(`${basePruebas}/api/personas`, () => {
+        lecturas++;
+        return HttpResponse.json([{ ...persona, id: lecturas }]);
+      }),
+    );
+    const r = repositorio();
+    r.adelantarListado();
+    r.adelantarListado();
+    expect((await r.listar()).map((p) => p.id)).toEqual([1]);
+    expect((await r.listar()).map((p) => p.id)).toEqual([2]);
+    expect(lecturas).toBe(2);
+  });
+
   it.each([
     ['list: no answer', 'listar', () => HttpResponse.error(), ErrorRedPadron, null],
     [

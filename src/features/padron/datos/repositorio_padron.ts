@@ -16,6 +16,9 @@ import { normalizarNombrePersona, type CampoNombrePersona } from '../dominio/nom
 import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
 
+/** How long a list read ahead of its screen waits to be taken. */
+export const VIGENCIA_LISTADO_ADELANTADO_MS = 10_000;
+
 export const MENSAJE_RED_PADRON = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_PADRON = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 export const MENSAJE_ALTA_SIN_CONFIRMAR =
@@ -229,8 +232,32 @@ function _comprobarApodo(apodo: string | null | undefined): void {
 export class RepositorioPadron {
   constructor(private readonly _cliente: ClienteApi) {}
 
+  private _adelantado: Promise<PersonaResumenDto[]> | null = null;
+
+  /**
+   * Starts the full list as its screen is asked for, so the read runs beside the screen's first
+   * render instead of after it; the next `listar` takes it. One not taken soon is dropped, so a
+   * later list never shows an old read.
+   */
+  adelantarListado(): void {
+    if (this._adelantado !== null) return;
+    const lectura = this._listarAhora();
+    // Its failure is the taker's to show.
+    lectura.catch(() => undefined);
+    this._adelantado = lectura;
+    setTimeout(() => {
+      if (this._adelantado === lectura) this._adelantado = null;
+    }, VIGENCIA_LISTADO_ADELANTADO_MS);
+  }
+
   /** Everyone, vetoed people included, in the server's order. */
-  async listar(): Promise<PersonaResumenDto[]> {
+  listar(): Promise<PersonaResumenDto[]> {
+    const adelantado = this._adelantado;
+    this._adelantado = null;
+    return adelantado ?? this._listarAhora();
+  }
+
+  private _listarAhora(): Promise<PersonaResumenDto[]> {
     return this._consultar(async () =>
       _lista((await this._cliente.get<unknown>('/api/personas', { params: { incluirVetadas: true } })).data),
     );

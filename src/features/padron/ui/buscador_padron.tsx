@@ -301,7 +301,7 @@ export function BuscadorPadron({
         perezosa
         numeroElementos={lista.length}
         // A screenful under the registry's entries is about eight people: the rest follow as they scroll in.
-        filasIniciales={12}
+        filasIniciales={8}
         relleno={`4px 16px ${margenInferior}px 16px`}
         separador={<div style={{ height: 8 }} />}
         final={truncados ? <AvisoMasResultados clave="aviso-mas-resultados-padron" /> : undefined}

@@ -20,7 +20,8 @@ import { TextosPadron } from '#/core/textos/textos_padron';
 import { TextosRecepcion } from '#/core/textos/textos_recepcion';
 import { vistaRecepcionProvider } from '#/features/recepcion/datos/repositorio_recepcion';
 import { useEnrutador } from '#/marco/navegacion';
-import { useWatch } from '#/marco/proveedores';
+import { useContenedor, useWatch } from '#/marco/proveedores';
+import { repositorioPadronProvider } from '../datos/repositorio_padron';
 import { abrirHojaAltaPersona } from '../estado/abrir_alta_persona';
 import { abrirHojaFichaPersona } from '../estado/abrir_ficha_persona';
 import { solicitudesPendientesProvider } from '../estado/solicitudes_provider';
@@ -93,6 +94,9 @@ function Insignia({ n }: { n: number }) {
 
 /** The registry: the way to the requests and the reception staff, the people list, new records. */
 export function PantallaPadron() {
+  const contenedor = useContenedor();
+  // The people are asked for on the screen's first render, the list takes the read as it mounts.
+  useState(() => contenedor.read(repositorioPadronProvider).adelantarListado());
   const enrutador = useEnrutador();
   const montado = useMontado();
   const avisar = useAvisar();
