@@ -11,7 +11,7 @@ import { ajustes } from '../config/ajustes';
 import { Entorno } from '../config/entorno';
 import { llevaEnlaceTicket, valorLlevaEnlaceTicket } from './enlace_ticket';
 import { ofuscarEmailsEn } from './ofuscador_email';
-import { esClaveSecreta, normalizarEscapes, ocultarSecretosEn } from './secretos_texto';
+import { esClaveSecreta, normalizarEscapes, ocultarSecretosSinEscapes } from './secretos_texto';
 import { ocultarDatosPersonalesEn } from './datos_personales_texto';
 import { depurarDireccionesEn, direccionSinConsulta } from './direcciones_informe';
 
@@ -28,8 +28,9 @@ const _profundidadMaxima = 12;
 export function depurarTexto(texto: string): string {
   // A ticket photo's signed link is dropped whole: no part of it is safe to keep.
   if (llevaEnlaceTicket(texto)) return _omitido;
+  // Addresses are read outside backslashes, so reducing them writes no new escape.
   const limpio = depurarDireccionesEn(normalizarEscapes(texto));
-  return ofuscarEmailsEn(ocultarDatosPersonalesEn(ocultarSecretosEn(limpio)));
+  return ofuscarEmailsEn(ocultarDatosPersonalesEn(ocultarSecretosSinEscapes(limpio)));
 }
 
 // Keys whose value is a request's or an answer's body, or a cookie jar: never sent, whatever is inside.

@@ -103,10 +103,19 @@ function _inicioDireccion(trozo: string): number {
 /** Every address in a text reduced as `depurarDireccion` does; the rest of the text stays. */
 export function depurarDireccionesEn(texto: string): string {
   if (!texto.includes('/') && !texto.includes('?')) return texto;
-  return texto.replace(_trozo, (trozo) => {
-    if (!trozo.includes('/') && !trozo.includes('?')) return trozo;
-    const inicio = _inicioDireccion(trozo);
-    if (inicio < 0) return trozo;
-    return trozo.slice(0, inicio) + depurarDireccion(trozo.slice(inicio));
-  });
+  return texto.replace(_trozo, _depurarTrozo);
+}
+
+// A report repeats the same few addresses (every breadcrumb of a screen); each is reduced once.
+const _trozosVistos = new Map<string, string>();
+
+function _depurarTrozo(trozo: string): string {
+  if (!trozo.includes('/') && !trozo.includes('?')) return trozo;
+  const sabido = _trozosVistos.get(trozo);
+  if (sabido !== undefined) return sabido;
+  const inicio = _inicioDireccion(trozo);
+  const depurado = inicio < 0 ? trozo : trozo.slice(0, inicio) + depurarDireccion(trozo.slice(inicio));
+  if (_trozosVistos.size >= 256) _trozosVistos.clear();
+  _trozosVistos.set(trozo, depurado);
+  return depurado;
 }

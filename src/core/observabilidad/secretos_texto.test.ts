@@ -1,4 +1,4 @@
-import { esClaveSecreta, ocultarSecretosEn } from './secretos_texto';
+import { esClaveSecreta, normalizarEscapes, ocultarSecretosEn } from './secretos_texto';
 
 const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJh';
 
@@ -108,4 +108,36 @@ describe('credentials in other shapes', () => {
       expect(ocultarSecretosEn(texto)).toBe(texto);
     },
   );
+});
+
+describe('normalizarEscapes', () => {
+  // The escapes as three patterns, one after another: the scan must undo exactly what they undo,
+  // and a second reading must find nothing more.
+  const porPatrones = (texto: string) =>
+    texto
+      .replace(/\\{2,}"/g, '\\"')
+      .replace(/\\+\//g, '/')
+      .replace(/\\+u00([2-7][0-9a-fA-F])/g, (todo, hex: string) => {
+        const codigo = Number.parseInt(hex, 16);
+        if (codigo === 0x22) return '\\"';
+        return codigo === 0x5c || codigo === 0x7f ? todo : String.fromCharCode(codigo);
+      });
+  const piezas = ['\\', '"', '/', 'u', '00', '22', '5c', '5C', '7f', '70', '2F', '1f', '8a', 'x', '\\n'];
+
+  it('undoes what the patterns undo, and is done in one reading', () => {
+    let semilla = 7;
+    const azar = () => (semilla = (semilla * 48271) % 2147483647) % piezas.length;
+    const textos = [
+      '\\u0070ass\\\\\\"x',
+      '\\\\"token\\\\":\\/a\\\\/b',
+      '\\u005c\\u0022\\\\u002f\\u007F\\u0041',
+      '\\"solo\\',
+      ...Array.from({ length: 3000 }, () => Array.from({ length: 12 }, () => piezas[azar()]).join('')),
+    ];
+    for (const texto of textos) {
+      const limpio = normalizarEscapes(texto);
+      expect(limpio, texto).toBe(porPatrones(texto));
+      expect(normalizarEscapes(limpio), texto).toBe(limpio);
+    }
+  });
 });

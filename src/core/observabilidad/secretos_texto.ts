@@ -104,8 +104,15 @@ function _finValorSuelto(texto: string, i: number): number {
   return j;
 }
 
+/** Whether the text at i starts with `prefijo` (lower-case ASCII) in any case; read in place, as it runs for every word. */
 function _empiezaCon(texto: string, i: number, prefijo: string): boolean {
-  return texto.slice(i, i + prefijo.length).toLowerCase() === prefijo;
+  if (i < 0 || i + prefijo.length > texto.length) return false;
+  for (let k = 0; k < prefijo.length; k++) {
+    let c = texto.charCodeAt(i + k);
+    if (c >= 0x41 && c <= 0x5a) c |= 0x20;
+    if (c !== prefijo.charCodeAt(k)) return false;
+  }
+  return true;
 }
 
 function _saltarEspacios(texto: string, i: number): number {
@@ -177,11 +184,10 @@ const _ventanaAutorizacion = 24;
 
 /** Whether the "basic" at i follows an authorization header or key, so it is a credential's scheme. */
 function _esEsquemaBasic(texto: string, i: number): boolean {
-  return texto
-    .slice(Math.max(0, i - _ventanaAutorizacion), i)
-    .toLowerCase()
-    .includes('authorization');
+  return _autorizacion.test(texto.slice(Math.max(0, i - _ventanaAutorizacion), i));
 }
+
+const _autorizacion = /authorization/i;
 
 // "user:password" in base64, however short.
 function _esBasicCodificado(valor: string): boolean {
@@ -315,8 +321,7 @@ export function ocultarValoresSecretos(texto: string): string {
     }
     if (i - desde < _largoMinimoClave || i - desde > _largoMaximoClave) continue;
     if (!esClaveSecreta(texto.slice(desde, i))) continue;
-    const clave = texto.slice(desde, i);
-    const valor = _valorTrasClave(texto, i, _cabeceraEntera.test(clave));
+    const valor = _valorTrasClave(texto, i, desde);
     if (valor === null) continue;
     if (valor.fin > valor.inicio)
       sustituciones.push({ inicio: valor.inicio, fin: valor.fin, por: SECRETO_OCULTO });
@@ -370,11 +375,11 @@ function _finLinea(texto: string, i: number): number {
   return j;
 }
 
-/** The value after a key that ends at i, or null when no separator follows the key. */
+/** The value after the key from `inicioClave` to i, or null when no separator follows the key. */
 function _valorTrasClave(
   texto: string,
   i: number,
-  lineaEntera = false,
+  inicioClave: number,
 ): { inicio: number; fin: number; siguiente: number } | null {
   let j = i;
   const cierre = _comillaEn(texto, j);
@@ -394,6 +399,7 @@ function _valorTrasClave(
     const fin = _finEstructura(texto, j);
     return { inicio: j, fin, siguiente: fin };
   }
+  const lineaEntera = _cabeceraEntera.test(texto.slice(inicioClave, i));
   const fin = lineaEntera ? _finLinea(texto, j) : _finValorSuelto(texto, j);
   return { inicio: j, fin: texto.slice(j, fin) === 'null' ? j : fin, siguiente: fin };
 }
@@ -412,21 +418,45 @@ function _finEstructura(texto: string, i: number): number {
 
 // Escapes a key or a quote can hide behind: "\u0070assword", a JSON string escaped twice
 // ("\\\"token\\\""), escaped slashes. Printable ASCII is written as itself, quotes once escaped.
-const _comillaEscapada = /\\{2,}"/g;
-const _barraEscapada = /\\+\//g;
-const _escapeUnicode = /\\+u00([2-7][0-9a-fA-F])/g;
+// Read in one scan from backslash to backslash: each escape is a run of backslashes and what ends
+// it (a quote after two or more, a slash, "u00" and a printable code), so no two overlap.
+function _esHex(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || (c >= 0x61 && c <= 0x66) || (c >= 0x41 && c <= 0x46);
+}
 
 /** The text with its escapes of printable ASCII undone, so every later pass reads plain keys. */
 export function normalizarEscapes(texto: string): string {
-  if (!texto.includes('\\')) return texto;
-  return texto
-    .replace(_comillaEscapada, '\\"')
-    .replace(_barraEscapada, '/')
-    .replace(_escapeUnicode, (todo, hex: string) => {
-      const codigo = Number.parseInt(hex, 16);
-      if (codigo === 0x22) return '\\"';
-      return codigo === 0x5c || codigo === 0x7f ? todo : String.fromCharCode(codigo);
-    });
+  let i = texto.indexOf('\\');
+  if (i < 0) return texto;
+  let salida = '';
+  let copiado = 0;
+  while (i >= 0) {
+    let k = i;
+    while (texto.charCodeAt(k) === 0x5c) k++;
+    const tras = texto.charCodeAt(k);
+    let por: string | null = null;
+    let fin = k + 1;
+    if (tras === 0x22 && k - i >= 2) por = '\\"';
+    else if (tras === 0x2f) por = '/';
+    else if (
+      tras === 0x75 &&
+      texto.startsWith('00', k + 1) &&
+      texto.charCodeAt(k + 3) >= 0x32 &&
+      texto.charCodeAt(k + 3) <= 0x37 &&
+      _esHex(texto.charCodeAt(k + 4))
+    ) {
+      fin = k + 5;
+      const codigo = Number.parseInt(texto.slice(k + 3, fin), 16);
+      if (codigo === 0x22) por = '\\"';
+      else if (codigo !== 0x5c && codigo !== 0x7f) por = String.fromCharCode(codigo);
+    }
+    if (por !== null) {
+      salida += texto.slice(copiado, i) + por;
+      copiado = fin;
+    }
+    i = texto.indexOf('\\', k);
+  }
+  return copiado === 0 ? texto : salida + texto.slice(copiado);
 }
 
 const _largoTokenMixto = 16;
@@ -503,5 +533,13 @@ export function ocultarTokensOpacos(texto: string): string {
 
 /** Every secret of the text hidden: bearer tokens first, so their word stays readable. */
 export function ocultarSecretosEn(texto: string): string {
-  return ocultarValoresSecretos(ocultarTokensOpacos(ocultarJwt(ocultarBearer(normalizarEscapes(texto)))));
+  return ocultarSecretosSinEscapes(normalizarEscapes(texto));
+}
+
+/**
+ * `ocultarSecretosEn` for a text `normalizarEscapes` already read (and nothing wrote an escape into
+ * since): undoing them again would find nothing more.
+ */
+export function ocultarSecretosSinEscapes(texto: string): string {
+  return ocultarValoresSecretos(ocultarTokensOpacos(ocultarJwt(ocultarBearer(texto))));
 }
