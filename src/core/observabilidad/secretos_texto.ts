@@ -87,7 +87,12 @@ const _escapesDelimitadores = new Set([
   '7d',
   '23',
 ]);
-const _delimitadores = new Set([...' \t\r\n&,;}])"\'<>\\#']);
+// The characters that end a bare value, as a table: it is read at every character of the value.
+const _delimitadores = /* @__PURE__ */ (() => {
+  const tabla = new Uint8Array(128);
+  for (const c of ' \t\r\n&,;}])"\'<>\\#') tabla[c.charCodeAt(0)] = 1;
+  return tabla;
+})();
 
 function _esEscapeDelimitador(texto: string, i: number): boolean {
   if (texto.charAt(i) !== '%') return false;
@@ -100,7 +105,8 @@ function _esEscapeDelimitador(texto: string, i: number): boolean {
 /** End of a bare (unquoted) value starting at i. */
 function _finValorSuelto(texto: string, i: number): number {
   let j = i;
-  while (j < texto.length && !_delimitadores.has(texto.charAt(j)) && !_esEscapeDelimitador(texto, j)) j++;
+  while (j < texto.length && _delimitadores[texto.charCodeAt(j)] !== 1 && !_esEscapeDelimitador(texto, j))
+    j++;
   return j;
 }
 
@@ -184,14 +190,25 @@ const _ventanaAutorizacion = 24;
 
 /** Whether the "basic" at i follows an authorization header or key, so it is a credential's scheme. */
 function _esEsquemaBasic(texto: string, i: number): boolean {
-  return _autorizacion.test(texto.slice(Math.max(0, i - _ventanaAutorizacion), i));
+  const ultimo = i - _autorizacion.length;
+  for (let k = Math.max(0, i - _ventanaAutorizacion); k <= ultimo; k++) {
+    if (_empiezaCon(texto, k, _autorizacion)) return true;
+  }
+  return false;
 }
 
-const _autorizacion = /authorization/i;
+const _autorizacion = 'authorization';
+const _autorizacionEnTexto = /authorization/i;
+
+const _base64 = /^[A-Za-z0-9+/]+={0,2}$/;
+const _cifraOIgualFinal = /\d|=$/;
+const _minuscula = /[a-z]/;
+const _mayuscula = /[A-Z]/;
 
 // "user:password" in base64, however short.
 function _esBasicCodificado(valor: string): boolean {
-  if (valor.length < 4 || valor.length > 512 || !/^[A-Za-z0-9+/]+={0,2}$/.test(valor)) return false;
+  // One character past a whole group is never valid base64 (padding only ever makes a whole group).
+  if (valor.length < 4 || valor.length > 512 || valor.length % 4 === 1 || !_base64.test(valor)) return false;
   // What atob would refuse is refused here: a throw costs far more than the check, and a text of
   // many words after "Token" would pay it for each.
   const sinRelleno = valor.length % 4 === 0 ? valor.replace(/={1,2}$/, '') : valor;
@@ -207,7 +224,9 @@ function _esBasicCodificado(valor: string): boolean {
 function _pareceCredencial(valor: string): boolean {
   if (_esBasicCodificado(valor)) return true;
   if (valor.length < 6) return false;
-  return /\d|=$/.test(valor) || (/[a-z]/.test(valor) && /[A-Z]/.test(valor)) || valor.length >= 16;
+  return (
+    _cifraOIgualFinal.test(valor) || (_minuscula.test(valor) && _mayuscula.test(valor)) || valor.length >= 16
+  );
 }
 
 // [\w\-.~+/=%]: the characters of a credential after its scheme.
@@ -230,9 +249,12 @@ function _esDeCredencial(c: number): boolean {
 export function ocultarBearer(texto: string): string {
   const sustituciones: Sustitucion[] = [];
   const palabra = /bearer|basic|token|digest/gi;
+  // Most texts name no authorization header at all: then no word is looked behind for one.
+  const conAutorizacion = _autorizacionEnTexto.test(texto);
   for (let m = palabra.exec(texto); m !== null; m = palabra.exec(texto)) {
-    const antes = texto.charAt(m.index - 1);
-    if (/[a-z]/i.test(antes)) continue;
+    // A word that only ends in the scheme's name ("subtoken") is not one.
+    const antes = texto.charCodeAt(m.index - 1) | 0x20;
+    if (antes >= 0x61 && antes <= 0x7a) continue;
     const esquema = m[0].toLowerCase();
     const inicio = _finSeparadores(texto, m.index + m[0].length);
     if (inicio === m.index + m[0].length) continue;
@@ -249,7 +271,7 @@ export function ocultarBearer(texto: string): string {
       }
       if (
         esquema !== 'bearer' &&
-        !_esEsquemaBasic(texto, m.index) &&
+        !(conAutorizacion && _esEsquemaBasic(texto, m.index)) &&
         !_pareceCredencial(texto.slice(inicio, fin))
       ) {
         continue;
@@ -261,9 +283,14 @@ export function ocultarBearer(texto: string): string {
   return _aplicar(texto, sustituciones);
 }
 
+// [A-Za-z0-9_], as \w reads.
+function _esDeVariable(c: number): boolean {
+  return (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a) || (c >= 0x30 && c <= 0x39) || c === 0x5f;
+}
+
 function _finBase64Url(texto: string, i: number): number {
   let j = i;
-  while (j < texto.length && /[\w-]/.test(texto.charAt(j))) j++;
+  while (j < texto.length && (_esDeVariable(texto.charCodeAt(j)) || texto.charCodeAt(j) === 0x2d)) j++;
   return j;
 }
 
@@ -274,7 +301,7 @@ export function ocultarJwt(texto: string): string {
   while (i >= 0) {
     const fin1 = _finBase64Url(texto, i);
     let siguiente = Math.max(fin1, i + 3);
-    if (!/\w/.test(texto.charAt(i - 1)) && fin1 - i >= 7 && texto.charAt(fin1) === '.') {
+    if (!_esDeVariable(texto.charCodeAt(i - 1)) && fin1 - i >= 7 && texto.charAt(fin1) === '.') {
       const fin2 = _finBase64Url(texto, fin1 + 1);
       if (fin2 - fin1 - 1 >= 4 && texto.charAt(fin2) === '.') {
         const fin3 = _finBase64Url(texto, fin2 + 1);
@@ -293,6 +320,14 @@ export function ocultarJwt(texto: string): string {
 }
 
 const _separadoresClave = [':', '=', '%3a', '%3d', '%253a', '%253d'];
+
+/** The separator between a key and its value at i, or null; most keys have none, so its first character decides early. */
+function _separadorEn(texto: string, i: number): string | null {
+  const c = texto.charCodeAt(i);
+  if (c !== 0x3a && c !== 0x3d && c !== 0x25) return null;
+  for (const separador of _separadoresClave) if (_empiezaCon(texto, i, separador)) return separador;
+  return null;
+}
 
 /**
  * The value after a secret key hidden: `"password":"x"`, `token=x&…`, `clave: x`, `\"codigo\":123`,
@@ -385,8 +420,8 @@ function _valorTrasClave(
   const cierre = _comillaEn(texto, j);
   if (cierre !== null) j += cierre.length;
   j = _saltarEspacios(texto, j);
-  const separador = _separadoresClave.find((s) => _empiezaCon(texto, j, s));
-  if (separador === undefined) return null;
+  const separador = _separadorEn(texto, j);
+  if (separador === null) return null;
   j = _saltarEspacios(texto, j + separador.length);
   const comilla = _comillaEn(texto, j);
   if (comilla !== null) {
@@ -401,7 +436,8 @@ function _valorTrasClave(
   }
   const lineaEntera = _cabeceraEntera.test(texto.slice(inicioClave, i));
   const fin = lineaEntera ? _finLinea(texto, j) : _finValorSuelto(texto, j);
-  return { inicio: j, fin: texto.slice(j, fin) === 'null' ? j : fin, siguiente: fin };
+  const esNull = fin - j === 4 && texto.startsWith('null', j);
+  return { inicio: j, fin: esNull ? j : fin, siguiente: fin };
 }
 
 /** End of the JSON object or list opening at i (its strings read as such); the text's end if unclosed. */
