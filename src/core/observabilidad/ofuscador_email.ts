@@ -85,8 +85,11 @@ function _inicioAntes(texto: string, i: number): number {
   return i - 1;
 }
 
+// Code points of the last run `_finRacha` read: kept aside so a run costs no allocation.
+let _puntosRacha = 0;
+
 /** End of the run from i of code points that all have the bit. */
-function _finRacha(texto: string, i: number, fin: number, bit: number): [fin: number, puntos: number] {
+function _finRacha(texto: string, i: number, fin: number, bit: number): number {
   let j = i;
   let puntos = 0;
   while (j < fin) {
@@ -95,23 +98,24 @@ function _finRacha(texto: string, i: number, fin: number, bit: number): [fin: nu
     j += cp > 0xffff ? 2 : 1;
     puntos++;
   }
-  return [j, puntos];
+  _puntosRacha = puntos;
+  return j;
 }
 
 /** Where a top-level label that starts at i ends (two or more letters, or punycode); -1 if none. */
 function _finEtiquetaFinal(texto: string, i: number, fin: number): number {
   const c0 = texto.charCodeAt(i) | 0x20;
   if (c0 === 0x78 && (texto.charCodeAt(i + 1) | 0x20) === 0x6e && texto.startsWith('--', i + 2)) {
-    const [j] = _finRacha(texto, i + 4, fin, _PUNY);
+    const j = _finRacha(texto, i + 4, fin, _PUNY);
     if (j > i + 4) return j;
   }
-  const [j, letras] = _finRacha(texto, i, fin, _LETRA);
-  return letras >= 2 ? j : -1;
+  const j = _finRacha(texto, i, fin, _LETRA);
+  return _puntosRacha >= 2 ? j : -1;
 }
 
 /** End of the address's domain starting at i: up to its last valid top-level label; -1 if none. */
 function _finDominio(texto: string, i: number): number {
-  const [fin] = _finRacha(texto, i, texto.length, _DOMINIO);
+  const fin = _finRacha(texto, i, texto.length, _DOMINIO);
   // The rightmost full stop followed by a valid label, with something between it and the at sign.
   for (let j = fin - 1; j > i; j--) {
     const c = texto.charCodeAt(j);
@@ -156,7 +160,8 @@ export function ofuscar(email: string | null | undefined): string {
 export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): T {
   if (texto === null || texto === undefined || texto === '') return texto;
   const t: string = texto;
-  const partes: string[] = [];
+  // Built by appending: a list of four pieces per address cost more in collection than the scan.
+  let salida = '';
   let copiado = 0;
   // No scan goes back past the previous at sign: that keeps the whole text linear.
   let tope = 0;
@@ -169,17 +174,12 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
     if (inicio < 0) continue;
     const fin = _finDominio(t, finArroba);
     if (fin < 0) continue;
-    partes.push(
-      t.slice(copiado, inicio),
-      t.slice(inicio, inicio + _largoEn(t, inicio)),
-      '***',
-      t.slice(a, fin),
-    );
+    salida +=
+      t.slice(copiado, inicio) + t.slice(inicio, inicio + _largoEn(t, inicio)) + '***' + t.slice(a, fin);
     copiado = fin;
     tope = fin;
     arroba.lastIndex = fin;
   }
   if (copiado === 0) return texto;
-  partes.push(t.slice(copiado));
-  return partes.join('') as T;
+  return (salida + t.slice(copiado)) as T;
 }

@@ -158,14 +158,14 @@ interface Sustitucion {
 
 function _aplicar(texto: string, sustituciones: readonly Sustitucion[]): string {
   if (sustituciones.length === 0) return texto;
-  const partes: string[] = [];
+  // Appended rather than joined: a list of pieces per secret cost more in collection than the scans.
+  let salida = '';
   let copiado = 0;
   for (const { inicio, fin, por } of sustituciones) {
-    partes.push(texto.slice(copiado, inicio), por);
+    salida += texto.slice(copiado, inicio) + por;
     copiado = fin;
   }
-  partes.push(texto.slice(copiado));
-  return partes.join('');
+  return salida + texto.slice(copiado);
 }
 
 // Separators between the word "Bearer" and its token: spaces in plain, URL-encoded (also twice),
