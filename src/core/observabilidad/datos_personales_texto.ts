@@ -45,14 +45,20 @@ function _luhn(cifras: string): boolean {
   return suma % 10 === 0;
 }
 
+/** Whether the digit at i is from `desde` to `hasta`. */
+function _cifraEntre(cifras: string, i: number, desde: string, hasta: string): boolean {
+  const c = cifras.charAt(i);
+  return c !== '' && c >= desde && c <= hasta;
+}
+
 function _clase(cifras: string, internacional: boolean): string | null {
   const n = cifras.length;
   // Card networks start with 2 to 6; a run starting with 1 (a time in ms) is no card.
-  if (n >= 13 && n <= 19 && /^[2-6]/.test(cifras) && _luhn(cifras)) return TARJETA_OMITIDA;
+  if (n >= 13 && n <= 19 && _cifraEntre(cifras, 0, '2', '6') && _luhn(cifras)) return TARJETA_OMITIDA;
   if (internacional) return n >= 8 && n <= 15 ? TELEFONO_OMITIDO : null;
-  if (n === 9 && /^[6-9]/.test(cifras)) return TELEFONO_OMITIDO;
-  if (n === 11 && /^34[6-9]/.test(cifras)) return TELEFONO_OMITIDO;
-  if (n === 13 && /^0034[6-9]/.test(cifras)) return TELEFONO_OMITIDO;
+  if (n === 9 && _cifraEntre(cifras, 0, '6', '9')) return TELEFONO_OMITIDO;
+  if (n === 11 && cifras.startsWith('34') && _cifraEntre(cifras, 2, '6', '9')) return TELEFONO_OMITIDO;
+  if (n === 13 && cifras.startsWith('0034') && _cifraEntre(cifras, 4, '6', '9')) return TELEFONO_OMITIDO;
   return null;
 }
 
@@ -70,9 +76,10 @@ function _soloCifras(trozo: string): string {
 
 function _enmascararCifras(trozo: string): string {
   const internacional = trozo.charAt(0) === '+' || trozo.charAt(0) === '(';
-  const entera = _clase(_soloCifras(trozo), internacional);
+  const todas = _soloCifras(trozo);
+  const entera = _clase(todas, internacional);
   if (entera !== null || internacional) return entera ?? trozo;
-  const separadores = trozo.length - _soloCifras(trozo).length;
+  const separadores = trozo.length - todas.length;
   if (separadores < 1 || separadores >= _gruposMaximos) return trozo;
   // Groups and their separators alternate: look for the longest run of groups that is one.
   const grupos = trozo.split(/(?<=\d)(?=[ .\u00a0-])|(?<=[ .\u00a0-])(?=\d)/);

@@ -174,8 +174,8 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
     if (inicio < 0) continue;
     const fin = _finDominio(t, finArroba);
     if (fin < 0) continue;
-    salida +=
-      t.slice(copiado, inicio) + t.slice(inicio, inicio + _largoEn(t, inicio)) + '***' + t.slice(a, fin);
+    // What comes before the address with its first character, then the mask and the rest.
+    salida += t.slice(copiado, inicio + _largoEn(t, inicio)) + '***' + t.slice(a, fin);
     copiado = fin;
     tope = fin;
     arroba.lastIndex = fin;
