@@ -66,6 +66,10 @@ function _clase(cifras: string, internacional: boolean): string | null {
 const _gruposMaximos = 8;
 
 function _soloCifras(trozo: string): string {
+  // Most runs are written together: then they are their own digits.
+  let i = 0;
+  while (i < trozo.length && trozo.charCodeAt(i) >= 0x30 && trozo.charCodeAt(i) <= 0x39) i++;
+  if (i === trozo.length) return trozo;
   let cifras = '';
   for (let i = 0; i < trozo.length; i++) {
     const c = trozo.charCodeAt(i);

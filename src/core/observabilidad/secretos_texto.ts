@@ -179,9 +179,15 @@ function _finSeparadores(texto: string, i: number): number {
   let j = i;
   for (;;) {
     if (!_inicioSeparadorBearer.has(texto.charAt(j))) return j;
-    const separador = _separadoresBearer.find((s) => _empiezaCon(texto, j, s));
-    if (separador === undefined) return j;
-    j += separador.length;
+    let largo = 0;
+    for (const s of _separadoresBearer) {
+      if (_empiezaCon(texto, j, s)) {
+        largo = s.length;
+        break;
+      }
+    }
+    if (largo === 0) return j;
+    j += largo;
   }
 }
 
