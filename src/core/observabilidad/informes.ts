@@ -5,6 +5,7 @@ import type {
 } from '#/plataforma/informes_errores/informes_errores';
 import { ajustes } from '../config/ajustes';
 import { Entorno } from '../config/entorno';
+import { alQuedarOcioso } from '../plataforma/tras_pintar';
 import type * as ModuloDepuracionInforme from './depuracion_informe';
 import { ofuscarEmailsEn } from './ofuscador_email';
 
@@ -32,13 +33,7 @@ export interface OpcionesInicioInformes {
 
 /** The page's next idle moment, or at most `limiteMs` from now. */
 export function paginaOciosa(limiteMs = 2_000): Promise<void> {
-  return new Promise((resolver) => {
-    const ocioso = (
-      globalThis as { requestIdleCallback?: (hacer: () => void, o?: { timeout: number }) => void }
-    ).requestIdleCallback;
-    if (ocioso) ocioso(() => resolver(), { timeout: limiteMs });
-    else setTimeout(resolver, Math.min(200, limiteMs));
-  });
+  return alQuedarOcioso(limiteMs, Math.min(200, limiteMs));
 }
 
 const _cargarDepuracion = () => import('./depuracion_informe');

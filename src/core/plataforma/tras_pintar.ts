@@ -12,13 +12,14 @@ export function trasPintar(): Promise<void> {
 /**
  * Resolves when the page is next idle, or after `limiteMs` at the latest: work started now then
  * waits for what a tap renders (a transition may take several frames) to be committed and painted.
+ * Where there is no idle callback, after `sinOcioMs`.
  */
-export function alQuedarOcioso(limiteMs: number): Promise<void> {
+export function alQuedarOcioso(limiteMs: number, sinOcioMs = 0): Promise<void> {
   return new Promise((resolver) => {
     const ocioso = (
       globalThis as { requestIdleCallback?: (hacer: () => void, o?: { timeout: number }) => void }
     ).requestIdleCallback;
     if (ocioso) ocioso(() => resolver(), { timeout: limiteMs });
-    else setTimeout(resolver, 0);
+    else setTimeout(resolver, sinOcioMs);
   });
 }
