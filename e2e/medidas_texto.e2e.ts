@@ -3,23 +3,29 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { CDPSession } from 'playwright-core';
 import { entrarComo, iniciarEntorno, type Entorno } from './soporte/arnes';
 
+interface MarcoPila {
+  url?: string;
+}
+
 interface EventoTraza {
   name: string;
   ph: string;
   ts: number;
-  args?: { beginData?: { stackTrace?: unknown[] } };
+  args?: { beginData?: { stackTrace?: MarcoPila[] } };
 }
 
 // A layout the page's own script asked for (a read after a write) carries the script's stack; the
-// ones the browser runs before painting do not.
-function forzadas(eventos: readonly EventoTraza[], desde: number, hasta: number): number {
+// ones the browser runs before painting do not. Playwright's own visibility checks also force
+// layouts, from injected scripts with no URL, and poll more often on a busy machine: only the app's
+// files count.
+function forzadas(eventos: readonly EventoTraza[], origen: string, desde: number, hasta: number): number {
   return eventos.filter(
     (e) =>
       e.name === 'Layout' &&
       (e.ph === 'B' || e.ph === 'X') &&
       e.ts >= desde &&
       e.ts < hasta &&
-      (e.args?.beginData?.stackTrace?.length ?? 0) > 0,
+      (e.args?.beginData?.stackTrace ?? []).some((marco) => marco.url?.startsWith(origen) === true),
   ).length;
 }
 
@@ -82,8 +88,9 @@ void describe('medir textos sin forzar una maquetación por texto', () => {
     const fichas = await pagina.locator('[data-testid="parrilla-cuerpo"] [aria-label*=":"]').count();
     assert.ok(fichas >= 30, `la parrilla pintó sus fichas (${fichas})`);
 
-    const enInicio = forzadas(eventos, 0, marca);
-    const enParrilla = forzadas(eventos, marca, Number.POSITIVE_INFINITY);
+    const origen = new URL(base).origin;
+    const enInicio = forzadas(eventos, origen, 0, marca);
+    const enParrilla = forzadas(eventos, origen, marca, Number.POSITIVE_INFINITY);
     assert.ok(enInicio <= MAXIMO_FORZADAS, `inicio: ${enInicio} maquetaciones forzadas`);
     assert.ok(enParrilla <= MAXIMO_FORZADAS, `parrilla: ${enParrilla} maquetaciones forzadas`);
     assert.deepEqual(entorno.errores, []);
