@@ -1,4 +1,9 @@
-import { esClaveSecreta, normalizarEscapes, ocultarSecretosEn } from './secretos_texto';
+import {
+  esClaveSecreta,
+  normalizarEscapes,
+  ocultarSecretosEn,
+  ocultarValoresSecretos,
+} from './secretos_texto';
 
 const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJh';
 
@@ -108,6 +113,31 @@ describe('credentials in other shapes', () => {
       expect(ocultarSecretosEn(texto)).toBe(texto);
     },
   );
+});
+
+describe('ocultarValoresSecretos', () => {
+  // The scan skips to a few characters before each separator: keys at the edges of that skip.
+  const clave = `${'k'.repeat(61)}key`;
+  it.each([
+    [
+      'the longest key, its quote and spaces before the separator',
+      `{"${clave}" \t : "v"}`,
+      `{"${clave}" \t : "***"}`,
+    ],
+    [
+      'the longest key behind an escape encoded twice, right before an escaped quote',
+      `%2522${clave}\\":"v"`,
+      `%2522${clave}\\":"***"`,
+    ],
+    ['a word one character longer', `k${clave}=v`, `k${clave}=v`],
+    [
+      'an escaped quote after the key, encoded at signs before it',
+      'ana%2540x 100%25 token\\" :v',
+      'ana%2540x 100%25 token\\" :***',
+    ],
+  ])('%s', (_caso, texto, esperado) => {
+    expect(ocultarValoresSecretos(texto)).toBe(esperado);
+  });
 });
 
 describe('normalizarEscapes', () => {

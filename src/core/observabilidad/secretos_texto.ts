@@ -335,14 +335,78 @@ function _separadorEn(texto: string, i: number): string | null {
   return null;
 }
 
+/** Where the next ":", "=" or "%" is from a point on, each found once by a native search. */
+class _ProximoSeparador {
+  private dosPuntos = -1;
+  private igual = -1;
+  private porciento = -1;
+
+  constructor(private readonly texto: string) {}
+
+  desde(i: number): number {
+    if (this.dosPuntos < i) this.dosPuntos = this.buscar(':', i);
+    if (this.igual < i) this.igual = this.buscar('=', i);
+    if (this.porciento < i) {
+      let j = this.buscar('%', i);
+      while (j < this.texto.length && !_abreSeparadorOComilla(this.texto, j)) j = this.buscar('%', j + 1);
+      this.porciento = j;
+    }
+    return Math.min(this.dosPuntos, this.igual, this.porciento);
+  }
+
+  private buscar(c: string, i: number): number {
+    const j = this.texto.indexOf(c, i);
+    return j < 0 ? this.texto.length : j;
+  }
+}
+
+/** Whether the "%" at i opens an encoded separator ("%3A", "%253D") or quote ("%22", "%2522"). */
+function _abreSeparadorOComilla(texto: string, i: number): boolean {
+  let j = i + 1;
+  if (texto.charCodeAt(j) === 0x32 && texto.charCodeAt(j + 1) === 0x35) j += 2;
+  const c = texto.charCodeAt(j);
+  if (c === 0x32) return texto.charCodeAt(j + 1) === 0x32;
+  const d = texto.charCodeAt(j + 1) | 0x20;
+  return c === 0x33 && (d === 0x61 || d === 0x64);
+}
+
+/**
+ * Where the key scan may go on from i, given the next separator character: a key ends at most a
+ * two-character quote and some spaces before its separator (an encoded quote starts with "%",
+ * itself such a character), so every word that ends before that has no value to hide. It lands at
+ * the start of a word, as the scan itself would.
+ */
+function _saltoHastaClave(texto: string, i: number, separador: number): number {
+  let p = separador;
+  while (p > i && (texto.charCodeAt(p - 1) === 0x20 || texto.charCodeAt(p - 1) === 0x09)) p--;
+  p -= 2;
+  if (p <= i) return i;
+  const tope = p - _largoPalabraSinClave;
+  let inicio = p;
+  while (inicio > i && _esDePalabra(texto, inicio - 1)) {
+    inicio--;
+    if (inicio > tope) continue;
+    // A word this long is no key, wherever it starts: the scan goes on after it.
+    let fin = p;
+    while (fin < texto.length && _esDePalabra(texto, fin)) fin++;
+    return fin;
+  }
+  return inicio;
+}
+
+// A word longer than the longest key with an escape's four hex digits before it.
+const _largoPalabraSinClave = _largoMaximoClave + 5;
+
 /**
  * The value after a secret key hidden: `"password":"x"`, `token=x&…`, `clave: x`, `\"codigo\":123`,
  * `%22token%22%3A%22x%22`. A quoted value keeps its quotes; an unclosed one is hidden to the end.
  */
 export function ocultarValoresSecretos(texto: string): string {
   const sustituciones: Sustitucion[] = [];
+  const proximo = new _ProximoSeparador(texto);
   let i = 0;
   while (i < texto.length) {
+    i = _saltoHastaClave(texto, i, proximo.desde(i));
     if (!_esDePalabra(texto, i)) {
       i++;
       continue;
@@ -352,18 +416,15 @@ export function ocultarValoresSecretos(texto: string): string {
     let desde = inicioPalabra;
     // "%22password" or "%3Ftoken": the escape's two hex digits are not part of the key; nor
     // the four of one encoded twice ("%2522password").
-    if (
-      texto.charCodeAt(desde - 1) === 0x25 &&
-      i - desde > 2 &&
-      /^[0-9a-f]{2}$/i.test(texto.slice(desde, desde + 2))
-    ) {
-      desde +=
-        texto.startsWith('25', desde) && /^[0-9a-f]{2}$/i.test(texto.slice(desde + 2, desde + 4)) ? 4 : 2;
+    if (texto.charCodeAt(desde - 1) === 0x25 && i - desde > 2 && _sonHex(texto, desde)) {
+      desde += texto.startsWith('25', desde) && _sonHex(texto, desde + 2) ? 4 : 2;
     }
     if (i - desde < _largoMinimoClave || i - desde > _largoMaximoClave) continue;
-    if (!esClaveSecreta(texto.slice(desde, i))) continue;
-    const valor = _valorTrasClave(texto, i, desde);
-    if (valor === null) continue;
+    // Most words have no separator after them: that is read in place before the word is sliced
+    // and its name checked.
+    const tras = _trasSeparador(texto, i);
+    if (tras < 0 || !esClaveSecreta(texto.slice(desde, i))) continue;
+    const valor = _valorTrasSeparador(texto, tras, desde, i);
     if (valor.fin > valor.inicio)
       sustituciones.push({ inicio: valor.inicio, fin: valor.fin, por: SECRETO_OCULTO });
     i = Math.max(i, valor.siguiente);
@@ -416,19 +477,23 @@ function _finLinea(texto: string, i: number): number {
   return j;
 }
 
-/** The value after the key from `inicioClave` to i, or null when no separator follows the key. */
-function _valorTrasClave(
-  texto: string,
-  i: number,
-  inicioClave: number,
-): { inicio: number; fin: number; siguiente: number } | null {
+/** Where the value may start after a key that ends at i (past its separator and spaces); -1 when no separator follows. */
+function _trasSeparador(texto: string, i: number): number {
   let j = i;
   const cierre = _comillaEn(texto, j);
   if (cierre !== null) j += cierre.length;
   j = _saltarEspacios(texto, j);
   const separador = _separadorEn(texto, j);
-  if (separador === null) return null;
-  j = _saltarEspacios(texto, j + separador.length);
+  return separador === null ? -1 : _saltarEspacios(texto, j + separador.length);
+}
+
+/** The value from j, after the separator of the key from `inicioClave` to `finClave`. */
+function _valorTrasSeparador(
+  texto: string,
+  j: number,
+  inicioClave: number,
+  finClave: number,
+): { inicio: number; fin: number; siguiente: number } {
   const comilla = _comillaEn(texto, j);
   if (comilla !== null) {
     const inicio = j + comilla.length;
@@ -440,7 +505,7 @@ function _valorTrasClave(
     const fin = _finEstructura(texto, j);
     return { inicio: j, fin, siguiente: fin };
   }
-  const lineaEntera = _cabeceraEntera.test(texto.slice(inicioClave, i));
+  const lineaEntera = _cabeceraEntera.test(texto.slice(inicioClave, finClave));
   const fin = lineaEntera ? _finLinea(texto, j) : _finValorSuelto(texto, j);
   const esNull = fin - j === 4 && texto.startsWith('null', j);
   return { inicio: j, fin: esNull ? j : fin, siguiente: fin };
@@ -464,6 +529,11 @@ function _finEstructura(texto: string, i: number): number {
 // it (a quote after two or more, a slash, "u00" and a printable code), so no two overlap.
 function _esHex(c: number): boolean {
   return (c >= 0x30 && c <= 0x39) || (c >= 0x61 && c <= 0x66) || (c >= 0x41 && c <= 0x46);
+}
+
+/** Whether the two characters at i are hex digits. */
+function _sonHex(texto: string, i: number): boolean {
+  return _esHex(texto.charCodeAt(i)) && _esHex(texto.charCodeAt(i + 1));
 }
 
 /** The text with its escapes of printable ASCII undone, so every later pass reads plain keys. */
