@@ -146,6 +146,17 @@ function _inicioLocal(texto: string, a: number, tope: number): number {
   return j < a ? j : -1;
 }
 
+/** Where the at sign that `_arroba` matched up to `fin` starts, read from its last characters. */
+function _inicioArroba(texto: string, fin: number): number {
+  const ultimo = texto.charCodeAt(fin - 1);
+  // "&#64;", "&#x40;": the entity's only "&" is its first character.
+  if (ultimo === 0x3b) return texto.lastIndexOf('&', fin - 1);
+  if (ultimo !== 0x30) return fin - 1;
+  // "%40", "%2540", "\u0040" end in "0", and differ three characters before their end.
+  const c = texto.charCodeAt(fin - 3);
+  return c === 0x25 ? fin - 3 : c === 0x35 ? fin - 5 : fin - 6;
+}
+
 /** One address as its first character, "***" and everything from the at sign on. */
 export function ofuscar(email: string | null | undefined): string {
   if (email === null || email === undefined || email.trim() === '') return '<sin email>';
@@ -166,17 +177,19 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
   // No scan goes back past the previous at sign: that keeps the whole text linear.
   let tope = 0;
   const arroba = new RegExp(_arroba.source, _arroba.flags);
-  for (let m = arroba.exec(t); m !== null; m = arroba.exec(t)) {
-    const a = m.index;
-    const finArroba = a + m[0].length;
-    const inicio = _inicioLocal(t, a, Math.max(tope, copiado));
+  // Found by `test`, which builds no match: each at sign's start is read back from its end.
+  while (arroba.test(t)) {
+    const finArroba = arroba.lastIndex;
+    const a = _inicioArroba(t, finArroba);
+    const inicio = _inicioLocal(t, a, tope);
     tope = finArroba;
     if (inicio < 0) continue;
     const fin = _finDominio(t, finArroba);
     if (fin < 0) continue;
-    // What comes before the address with its first character, then the mask and the rest.
-    salida += t.slice(copiado, inicio + _largoEn(t, inicio)) + '***' + t.slice(a, fin);
-    copiado = fin;
+    // What comes before the address with its first character, then the mask; the rest of the
+    // address goes out with the text after it.
+    salida += t.slice(copiado, inicio + _largoEn(t, inicio)) + '***';
+    copiado = a;
     tope = fin;
     arroba.lastIndex = fin;
   }
