@@ -72,21 +72,13 @@ export function esClaveSecreta(clave: string): boolean {
 
 const _clavesVistas = new Map<string, boolean>();
 
-// Escapes that stand for a character that ends a value in URL-encoded text.
-const _escapesDelimitadores = new Set([
-  '20',
-  '22',
-  '26',
-  '27',
-  '2c',
-  '3b',
-  '3c',
-  '3e',
-  '5c',
-  '5d',
-  '7d',
-  '23',
-]);
+// Escapes that stand for a character that ends a value in URL-encoded text, as the codes of their
+// two lower-case hex digits: they are read in place at every character of a value.
+const _escapesDelimitadores = new Set(
+  ['20', '22', '26', '27', '2c', '3b', '3c', '3e', '5c', '5d', '7d', '23'].map(
+    (hex) => (hex.charCodeAt(0) << 8) | hex.charCodeAt(1),
+  ),
+);
 // The characters that end a bare value, as a table: it is read at every character of the value.
 const _delimitadores = /* @__PURE__ */ (() => {
   const tabla = new Uint8Array(128);
@@ -94,12 +86,17 @@ const _delimitadores = /* @__PURE__ */ (() => {
   return tabla;
 })();
 
+function _minusculaAscii(c: number): number {
+  return c >= 0x41 && c <= 0x5a ? c | 0x20 : c;
+}
+
 function _esEscapeDelimitador(texto: string, i: number): boolean {
-  if (texto.charAt(i) !== '%') return false;
-  const hex = texto.slice(i + 1, i + 3).toLowerCase();
+  if (texto.charCodeAt(i) !== 0x25) return false;
+  let j = i + 1;
   // "%2526": an escape encoded twice.
-  if (hex === '25') return _escapesDelimitadores.has(texto.slice(i + 3, i + 5).toLowerCase());
-  return _escapesDelimitadores.has(hex);
+  if (texto.charCodeAt(j) === 0x32 && texto.charCodeAt(j + 1) === 0x35) j += 2;
+  const codigo = (_minusculaAscii(texto.charCodeAt(j)) << 8) | _minusculaAscii(texto.charCodeAt(j + 1));
+  return _escapesDelimitadores.has(codigo);
 }
 
 /** End of a bare (unquoted) value starting at i. */
@@ -129,9 +126,11 @@ function _saltarEspacios(texto: string, i: number): number {
 
 /** The opening quote at i ("\"", "'", an escaped "\\\"", "%22" or "%2522"), or null. */
 function _comillaEn(texto: string, i: number): string | null {
-  if (texto.startsWith('\\"', i)) return '\\"';
-  const c = texto.charAt(i);
-  if (c === '"' || c === "'") return c;
+  const c = texto.charCodeAt(i);
+  if (c === 0x5c) return texto.charCodeAt(i + 1) === 0x22 ? '\\"' : null;
+  if (c === 0x22) return '"';
+  if (c === 0x27) return "'";
+  if (c !== 0x25) return null;
   if (_empiezaCon(texto, i, '%2522')) return '%2522';
   return _empiezaCon(texto, i, '%22') ? '%22' : null;
 }
@@ -169,26 +168,25 @@ function _aplicar(texto: string, sustituciones: readonly Sustitucion[]): string 
 }
 
 // Separators between the word "Bearer" and its token: spaces in plain, URL-encoded (also twice),
-// form-encoded and JSON-escaped form.
-const _separadoresBearer = [' ', '\t', '\u00a0', '+', '%20', '%2520', '%09', '\\u0020', '\\t'];
-
-// Their first characters: any other character ends the separators without a comparison.
-const _inicioSeparadorBearer = new Set(_separadoresBearer.map((s) => s.charAt(0)));
+// form-encoded and JSON-escaped form. The length of the one at j, or 0.
+function _largoSeparadorBearer(texto: string, j: number): number {
+  const c = texto.charCodeAt(j);
+  if (c === 0x20 || c === 0x09 || c === 0xa0 || c === 0x2b) return 1;
+  if (c === 0x25) {
+    if (_empiezaCon(texto, j, '%20')) return 3;
+    if (_empiezaCon(texto, j, '%2520')) return 5;
+    return _empiezaCon(texto, j, '%09') ? 3 : 0;
+  }
+  if (c !== 0x5c) return 0;
+  if (_empiezaCon(texto, j, '\\u0020')) return 6;
+  return _empiezaCon(texto, j, '\\t') ? 2 : 0;
+}
 
 function _finSeparadores(texto: string, i: number): number {
   let j = i;
-  for (;;) {
-    if (!_inicioSeparadorBearer.has(texto.charAt(j))) return j;
-    let largo = 0;
-    for (const s of _separadoresBearer) {
-      if (_empiezaCon(texto, j, s)) {
-        largo = s.length;
-        break;
-      }
-    }
-    if (largo === 0) return j;
+  for (let largo = _largoSeparadorBearer(texto, j); largo > 0; largo = _largoSeparadorBearer(texto, j))
     j += largo;
-  }
+  return j;
 }
 
 // How far before "Basic" the word "authorization" is looked for: its header or key, quotes and separator.
@@ -206,33 +204,51 @@ function _esEsquemaBasic(texto: string, i: number): boolean {
 const _autorizacion = 'authorization';
 const _autorizacionEnTexto = /authorization/i;
 
-const _base64 = /^[A-Za-z0-9+/]+={0,2}$/;
-const _cifraOIgualFinal = /\d|=$/;
-const _minuscula = /[a-z]/;
-const _mayuscula = /[A-Z]/;
+function _esBase64(c: number): boolean {
+  return (
+    (c >= 0x61 && c <= 0x7a) ||
+    (c >= 0x41 && c <= 0x5a) ||
+    (c >= 0x30 && c <= 0x39) ||
+    c === 0x2b ||
+    c === 0x2f
+  );
+}
 
-// "user:password" in base64, however short.
-function _esBasicCodificado(valor: string): boolean {
+// "user:password" in base64, however short; read in place, as it runs for every word after "Token".
+function _esBasicCodificado(texto: string, inicio: number, fin: number): boolean {
+  const largo = fin - inicio;
   // One character past a whole group is never valid base64 (padding only ever makes a whole group).
-  if (valor.length < 4 || valor.length > 512 || valor.length % 4 === 1 || !_base64.test(valor)) return false;
+  if (largo < 4 || largo > 512 || largo % 4 === 1) return false;
+  let finDatos = fin;
+  while (fin - finDatos < 2 && finDatos > inicio && texto.charCodeAt(finDatos - 1) === 0x3d) finDatos--;
+  if (finDatos === inicio) return false;
+  for (let j = inicio; j < finDatos; j++) if (!_esBase64(texto.charCodeAt(j))) return false;
   // What atob would refuse is refused here: a throw costs far more than the check, and a text of
-  // many words after "Token" would pay it for each.
-  const sinRelleno = valor.length % 4 === 0 ? valor.replace(/={1,2}$/, '') : valor;
-  if (sinRelleno.includes('=') || sinRelleno.length % 4 === 1) return false;
+  // many words after "Token" would pay it for each. Padding only ends a whole group.
+  if (finDatos < fin && largo % 4 !== 0) return false;
+  if ((finDatos - inicio) % 4 === 1) return false;
   try {
-    return atob(valor).includes(':');
+    return atob(texto.slice(inicio, fin)).includes(':');
   } catch {
     return false;
   }
 }
 
 // A credential after "Basic" or "Token" outside a header: base64 or a long mixed run, never a word.
-function _pareceCredencial(valor: string): boolean {
-  if (_esBasicCodificado(valor)) return true;
-  if (valor.length < 6) return false;
-  return (
-    _cifraOIgualFinal.test(valor) || (_minuscula.test(valor) && _mayuscula.test(valor)) || valor.length >= 16
-  );
+function _pareceCredencial(texto: string, inicio: number, fin: number): boolean {
+  if (_esBasicCodificado(texto, inicio, fin)) return true;
+  const largo = fin - inicio;
+  if (largo < 6) return false;
+  if (largo >= 16 || texto.charCodeAt(fin - 1) === 0x3d) return true;
+  let minuscula = false;
+  let mayuscula = false;
+  for (let j = inicio; j < fin; j++) {
+    const c = texto.charCodeAt(j);
+    if (c >= 0x30 && c <= 0x39) return true;
+    if (c >= 0x61 && c <= 0x7a) minuscula = true;
+    else if (c >= 0x41 && c <= 0x5a) mayuscula = true;
+  }
+  return minuscula && mayuscula;
 }
 
 // [\w\-.~+/=%]: the characters of a credential after its scheme.
@@ -257,13 +273,18 @@ export function ocultarBearer(texto: string): string {
   const palabra = /bearer|basic|token|digest/gi;
   // Most texts name no authorization header at all: then no word is looked behind for one.
   const conAutorizacion = _autorizacionEnTexto.test(texto);
-  for (let m = palabra.exec(texto); m !== null; m = palabra.exec(texto)) {
+  // Found by `test`, which builds no match: the word is told by its last letter.
+  while (palabra.test(texto)) {
+    const finPalabra = palabra.lastIndex;
+    const final = texto.charCodeAt(finPalabra - 1) | 0x20;
+    const esquema =
+      final === 0x72 ? 'bearer' : final === 0x63 ? 'basic' : final === 0x6e ? 'token' : 'digest';
+    const indice = finPalabra - esquema.length;
     // A word that only ends in the scheme's name ("subtoken") is not one.
-    const antes = texto.charCodeAt(m.index - 1) | 0x20;
+    const antes = texto.charCodeAt(indice - 1) | 0x20;
     if (antes >= 0x61 && antes <= 0x7a) continue;
-    const esquema = m[0].toLowerCase();
-    const inicio = _finSeparadores(texto, m.index + m[0].length);
-    if (inicio === m.index + m[0].length) continue;
+    const inicio = _finSeparadores(texto, finPalabra);
+    if (inicio === finPalabra) continue;
     let fin = inicio;
     if (esquema === 'digest') {
       fin = _finLinea(texto, inicio);
@@ -277,8 +298,8 @@ export function ocultarBearer(texto: string): string {
       }
       if (
         esquema !== 'bearer' &&
-        !(conAutorizacion && _esEsquemaBasic(texto, m.index)) &&
-        !_pareceCredencial(texto.slice(inicio, fin))
+        !(conAutorizacion && _esEsquemaBasic(texto, indice)) &&
+        !_pareceCredencial(texto, inicio, fin)
       ) {
         continue;
       }
@@ -423,8 +444,10 @@ export function ocultarValoresSecretos(texto: string): string {
     // Most words have no separator after them: that is read in place before the word is sliced
     // and its name checked.
     const tras = _trasSeparador(texto, i);
-    if (tras < 0 || !esClaveSecreta(texto.slice(desde, i))) continue;
-    const valor = _valorTrasSeparador(texto, tras, desde, i);
+    if (tras < 0) continue;
+    const clave = texto.slice(desde, i);
+    if (!esClaveSecreta(clave)) continue;
+    const valor = _valorTrasSeparador(texto, tras, clave);
     if (valor.fin > valor.inicio)
       sustituciones.push({ inicio: valor.inicio, fin: valor.fin, por: SECRETO_OCULTO });
     i = Math.max(i, valor.siguiente);
@@ -487,12 +510,11 @@ function _trasSeparador(texto: string, i: number): number {
   return separador === null ? -1 : _saltarEspacios(texto, j + separador.length);
 }
 
-/** The value from j, after the separator of the key from `inicioClave` to `finClave`. */
+/** The value of `clave` from j, after its separator. */
 function _valorTrasSeparador(
   texto: string,
   j: number,
-  inicioClave: number,
-  finClave: number,
+  clave: string,
 ): { inicio: number; fin: number; siguiente: number } {
   const comilla = _comillaEn(texto, j);
   if (comilla !== null) {
@@ -505,7 +527,7 @@ function _valorTrasSeparador(
     const fin = _finEstructura(texto, j);
     return { inicio: j, fin, siguiente: fin };
   }
-  const lineaEntera = _cabeceraEntera.test(texto.slice(inicioClave, finClave));
+  const lineaEntera = _cabeceraEntera.test(clave);
   const fin = lineaEntera ? _finLinea(texto, j) : _finValorSuelto(texto, j);
   const esNull = fin - j === 4 && texto.startsWith('null', j);
   return { inicio: j, fin: esNull ? j : fin, siguiente: fin };
