@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import type { EstiloTexto } from './estilo_texto';
 import {
   anchoPalabraMasLarga,
@@ -6,6 +7,7 @@ import {
   cabeSinMedir,
   observarMedida,
   palabraMasLargaMedida,
+  RESIZE_OBSERVER_NATIVO,
 } from './medida_texto';
 
 /** Scale of a label whose widest word is `palabra` wide in a box `ancho` wide. */
@@ -90,11 +92,11 @@ export function EtiquetaSinCortes({ children, saltaDeLinea = true, clave, medida
     }
     // The room is read unscaled: a box sized by its content narrows once the label shrinks. Such a
     // box is exactly as wide as the word; the 0.01 margin is for rounding, which layout already did.
-    const ajustar = () => {
+    const ajustar = (fijar: (escala: number) => void) => {
       // Unscaled and nothing sticks out: it fits, told by reads alone, so many labels mounting
       // together share one layout instead of forcing one each.
       if (mostrada.current === 1 && cabeSinMedir(elInterior)) return;
-      setEscala(
+      fijar(
         escalaEtiqueta(
           true,
           anchoSinZoom(elRaiz, elInterior) + HOLGURA_MAQUETACION,
@@ -102,8 +104,11 @@ export function EtiquetaSinCortes({ children, saltaDeLinea = true, clave, medida
         ),
       );
     };
-    ajustar();
-    return observarMedida(elRaiz, ajustar);
+    // The browser's resize observer reports once the frame is laid out, before it is painted: the
+    // first measure reads that layout instead of forcing one in the commit, and its answer is
+    // applied at once, so a label that must shrink is never painted too wide.
+    if (!RESIZE_OBSERVER_NATIVO) ajustar(setEscala);
+    return observarMedida(elRaiz, () => ajustar((valor) => flushSync(() => setEscala(valor))));
   }, [saltaDeLinea, children, fija]);
 
   return (

@@ -75,6 +75,12 @@ export function tamanoEnUnaLinea(el: HTMLElement): readonly [number, number] {
   );
 }
 
+// A stand-in observer (jsdom, tests) may never report on its own: then the first measure is taken
+// in the layout effect, as the text mounts.
+export const RESIZE_OBSERVER_NATIVO =
+  typeof ResizeObserver === 'function' &&
+  /\[native code\]/.test(Function.prototype.toString.call(ResizeObserver));
+
 /**
  * Calls `medir` now, when the element's box changes size and when web fonts finish loading (text
  * measured before "Archivo" arrived has the wrong width). Returns the cleanup.

@@ -16,6 +16,7 @@ import {
   cabeSinMedir,
   observarMedida,
   palabraMasLargaEnCache,
+  RESIZE_OBSERVER_NATIVO,
 } from './medida_texto';
 
 /** Width of the widest word of a text in a style, with its font size multiplied by `escala`. */
@@ -47,12 +48,6 @@ export function escalaQueCabe(
   }
   return s;
 }
-
-// A stand-in observer (jsdom, tests) may never report on its own: then the first measure is taken
-// in the layout effect, as the text mounts.
-const RESIZE_OBSERVER_NATIVO =
-  typeof ResizeObserver === 'function' &&
-  /\[native code\]/.test(Function.prototype.toString.call(ResizeObserver));
 
 const _rupturaNormal: CSSProperties = { overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'manual' };
 

@@ -153,8 +153,30 @@ async function _abrirPatrocinio(
   await contenedor.read(abridorAnuncioProvider).abrir(contexto, enlace);
 }
 
-// The courts whose slots mount with the grid: what a phone shows from the top and one more.
-const _PISTAS_AL_MONTAR = 3;
+// A court card's header and padding above its slots, px: plain or with the sponsor's banner.
+const _CABECERA_PISTA = 75;
+const _CABECERA_PATROCINADA = 140;
+const _SEPARACION_PISTAS = 12;
+// The list's room on a phone below the screen's header, px (read from no layout: a guess is enough,
+// a court below it mounts as it comes near).
+const _ALTO_LISTA = 640;
+
+/**
+ * Which courts mount their slots with the grid: those whose card starts within the first screen,
+ * by the estimated heights (the first always). The rest mount when they come near or the page is
+ * idle: a large club lists twenty courts of thirty slots, and a phone shows part of one.
+ */
+function _pistasAlMontar(pistas: readonly PistaDelDia[]): number {
+  let arriba = 0;
+  let n = 0;
+  for (const p of pistas) {
+    if (n > 0 && arriba >= _ALTO_LISTA) break;
+    n++;
+    const cabecera = p.patrocinio ? _CABECERA_PATROCINADA : _CABECERA_PISTA;
+    arriba += cabecera + altoFranjas(p.franjas.length) + _SEPARACION_PISTAS;
+  }
+  return n;
+}
 
 export const CuerpoParrilla = memo(function CuerpoParrilla({
   pistas,
@@ -192,15 +214,16 @@ export const CuerpoParrilla = memo(function CuerpoParrilla({
       />
     );
   }
+  const alMontar = _pistasAlMontar(pistas);
   return (
     <div
       data-testid="parrilla-cuerpo"
-      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: _SEPARACION_PISTAS }}
     >
       {pistas.map((p, i) => (
         <TarjetaDePista
           key={p.recursoId}
-          diferida={i >= _PISTAS_AL_MONTAR}
+          diferida={i >= alMontar}
           pista={p}
           rol={rol}
           mover={mover}
