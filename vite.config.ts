@@ -8,6 +8,7 @@ import {
   pistaCompilacionEntrada,
   politicaSeguridad,
 } from './construccion/plugins_vite.ts';
+import { trozosArranque } from './construccion/trozos_arranque.ts';
 
 // VITE_ENTORNO names the environment (dev, local, prod); the app reads anything else as dev.
 export default defineConfig(({ command, mode }) => {
@@ -21,6 +22,20 @@ export default defineConfig(({ command, mode }) => {
       react(),
       politicaSeguridad(ajustes),
       pistaCompilacionEntrada(),
+      trozosArranque({
+        // The entry and the screens either start awaits (scripts/paquete_inicial.mjs counts the same).
+        arranque: [
+          'src/main.tsx',
+          'src/features/arranque/ui/pantalla_arranque.tsx',
+          'src/features/autenticacion/ui/pantalla_login.tsx',
+          'src/app/shell/shell_navegacion_pantalla.tsx',
+          'src/features/inicio/ui/pantalla_inicio.tsx',
+          'src/features/notificaciones/datos/control_presentacion_push.ts',
+        ],
+        precargasArranque: ['src/pantalla_inicial.ts'],
+        // Home's rows and their data layer, asked for at once behind home's first frame.
+        piezas: { filas_inicio: 'src/features/inicio/ui/filas_diferidas.ts' },
+      }),
       ...(produccion ? [mapasFueraDeLaSalida()] : []),
     ],
     resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },

@@ -2,7 +2,6 @@ import { Suspense } from 'react';
 import type { ContextoShell } from '#/marco/navegacion';
 import { diferido } from '#/core/componentes/disposicion/diferido';
 
-export { fontSizeEtiquetasBarra } from '#/core/rutas/shell_navegacion_etiquetas';
 export { sinMovimiento, useSinMovimiento } from '#/core/rutas/shell_navegacion_movimiento';
 export { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 

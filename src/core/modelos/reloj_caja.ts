@@ -1,5 +1,5 @@
 import { MesAnyo } from './mes_anyo';
-import { hoyEnZonaClub } from '../formato/formato';
+import { hoyEnZonaClub } from '../formato/zona_club';
 import type { FechaHora } from '../formato/fecha_hora';
 import { relojHoyProvider } from './hoy_app';
 

@@ -7,7 +7,6 @@ import { ajustes } from '../config/ajustes';
 import { Entorno } from '../config/entorno';
 import { alQuedarOcioso } from '../plataforma/tras_pintar';
 import type * as ModuloDepuracionInforme from './depuracion_informe';
-import { ofuscarEmailsEn } from './ofuscador_email';
 
 // The reporting client of this run, once start-up has handed it over.
 let _informes: InformesErrores | null = null;
@@ -152,8 +151,10 @@ export function informarErrorUi({ error, biblioteca, contexto, nivel = 'error' }
     const objeto = typeof error === 'object' && error !== null ? error : new Error(String(error));
     if (nivel === 'info') _informativos.add(objeto);
     _informes?.capturarExcepcion(objeto, { biblioteca, contexto });
+    // Only development prints: the masker is fetched for it, so the entry never carries it.
     if (import.meta.env.DEV) {
-      console.info(ofuscarEmailsEn(`[${biblioteca}] ${contexto}: ${String(error)}`));
+      const linea = `[${biblioteca}] ${contexto}: ${String(error)}`;
+      void import('./ofuscador_email').then((m) => console.info(m.ofuscarEmailsEn(linea)));
     }
   } catch {
     // Reporting never breaks whoever reports.

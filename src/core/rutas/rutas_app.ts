@@ -3,7 +3,7 @@ import { VistaArqueo } from '#/core/modelos/vista_arqueo';
 import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import type { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import type { CamposFecha } from '../formato/fecha_hora';
-import { fechaIso } from '../formato/formato';
+import { fechaIso } from '../formato/fechas';
 
 // Nothing is escaped: ids are integers, dates ISO dates and enum values plain words.
 const _patrocinio = '/operador/patrocinio';

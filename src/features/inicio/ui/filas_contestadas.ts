@@ -1,9 +1,15 @@
+import { trasPintar } from '#/core/plataforma/tras_pintar';
+
 let _avisar: () => void = () => undefined;
 
-/** Resolves once the next-commitment row has its answers (or failed to get them). */
+/**
+ * Resolves once the next-commitment row has its answers (or failed to get them) and the frame that
+ * draws them is on screen: what waits (the chat, the news, the component library) never runs
+ * between the row's answers and its paint.
+ */
 export const filasContestadas = new Promise<void>((resolver) => (_avisar = resolver));
 
-/** The next-commitment row has its answers: what waits for home's content may go. */
+/** The next-commitment row has its answers: what waits for home's content may go once it is drawn. */
 export function avisarFilasContestadas(): void {
-  _avisar();
+  void trasPintar().then(_avisar);
 }
