@@ -78,8 +78,30 @@ function _soloCifras(trozo: string): string {
   return cifras;
 }
 
+/** Whether `_clase` can name some run of n digits. */
+function _largoConClase(n: number, internacional: boolean): boolean {
+  if (n >= 13 && n <= 19) return true;
+  return internacional ? n >= 8 && n <= 15 : n === 9 || n === 11;
+}
+
+function _contarCifras(trozo: string): number {
+  let n = 0;
+  for (let i = 0; i < trozo.length; i++) {
+    const c = trozo.charCodeAt(i);
+    if (c >= 0x30 && c <= 0x39) n++;
+  }
+  return n;
+}
+
 function _enmascararCifras(trozo: string): string {
   const internacional = trozo.charAt(0) === '+' || trozo.charAt(0) === '(';
+  // A run too long or too short for any class, and not to be looked into group by group, is
+  // kept as it is without gathering its digits.
+  const n = _contarCifras(trozo);
+  if (!_largoConClase(n, internacional)) {
+    const grupos = trozo.length - n;
+    if (internacional || grupos < 1 || grupos >= _gruposMaximos) return trozo;
+  }
   const todas = _soloCifras(trozo);
   const entera = _clase(todas, internacional);
   if (entera !== null || internacional) return entera ?? trozo;
