@@ -23,15 +23,19 @@ export default defineConfig(({ command, mode }) => {
       politicaSeguridad(ajustes),
       pistaCompilacionEntrada(),
       trozosArranque({
-        // The entry and the screens either start awaits (scripts/paquete_inicial.mjs counts the same).
-        arranque: [
-          'src/main.tsx',
+        // The same screens scripts/paquete_inicial.mjs counts in each start's closure.
+        entrada: 'src/main.tsx',
+        comunes: [
           'src/features/arranque/ui/pantalla_arranque.tsx',
-          'src/features/autenticacion/ui/pantalla_login.tsx',
-          'src/app/shell/shell_navegacion_pantalla.tsx',
-          'src/features/inicio/ui/pantalla_inicio.tsx',
           'src/features/notificaciones/datos/control_presentacion_push.ts',
         ],
+        arranques: {
+          acceso: ['src/features/autenticacion/ui/pantalla_login.tsx'],
+          inicio: [
+            'src/app/shell/shell_navegacion_pantalla.tsx',
+            'src/features/inicio/ui/pantalla_inicio.tsx',
+          ],
+        },
         precargasArranque: ['src/pantalla_inicial.ts'],
         // Home's rows and their data layer, asked for at once behind home's first frame.
         piezas: { filas_inicio: 'src/features/inicio/ui/filas_diferidas.ts' },

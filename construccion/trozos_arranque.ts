@@ -2,8 +2,12 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 
 export interface OpcionesTrozosArranque {
-  /** What start-up loads before the first frame of either start: the entry and the screens it awaits. */
-  readonly arranque: readonly string[];
+  /** The page's entry module: its static closure stays in the entry chunk. */
+  readonly entrada: string;
+  /** Lazy modules every start fetches before its first frame (the start screen, say). */
+  readonly comunes: readonly string[];
+  /** Per start, the lazy screens it awaits before its first frame (the login; the shell and home). */
+  readonly arranques: Readonly<Record<string, readonly string[]>>;
   /** Modules whose dynamic imports start-up also fetches before the first frame (its preloads). */
   readonly precargasArranque: readonly string[];
   /** Modules whose dynamic imports are the pieces one screen's content needs, fetched together. */
@@ -11,15 +15,23 @@ export interface OpcionesTrozosArranque {
 }
 
 /**
- * One chunk per group of pieces that a screen asks for together (home's rows and their data layer,
- * say): without module preload each chunk is one more request, compile and evaluation on the main
- * thread, and tens of them cost more than their code. A group takes only the app's own modules no
- * start-up closure needs, so the first frame of either start carries none of it; the entry's
- * modules stay in the entry.
+ * Chunks for what is asked for together: the pieces every start needs, each start's own, and the
+ * pieces a screen's content needs (home's rows and their data layer). Without module preload each
+ * chunk is one more request, compile and evaluation on the main thread, and tens of them cost more
+ * than their code. A start's chunk holds nothing the other start leaves unused, a content group
+ * nothing a start's first frame needs, and the entry keeps its own modules.
  */
 export function trozosArranque(opciones: OpcionesTrozosArranque): Plugin {
   let raiz = process.cwd();
   const grupos = new Map<string, Set<string>>();
+  const nombres = ['arranque', ...Object.keys(opciones.arranques), ...Object.keys(opciones.piezas)];
+  const grupo = (nombre: string, prioridad: number) => ({
+    name: nombre,
+    priority: prioridad,
+    test: (id: string) => grupos.get(nombre)?.has(id) ?? false,
+    // Only the listed modules: their dependencies stay where the other groups and the entry put them.
+    includeDependenciesRecursively: false,
+  });
   return {
     name: 'club:trozos-arranque',
     apply: 'build',
@@ -30,14 +42,9 @@ export function trozosArranque(opciones: OpcionesTrozosArranque): Plugin {
             output: {
               codeSplitting: {
                 groups: [
-                  // Holds the entry's modules in the entry: the groups below take no dependency of theirs.
-                  { name: 'index', tags: ['$initial'], priority: 2 },
-                  ...Object.keys(opciones.piezas).map((nombre) => ({
-                    name: nombre,
-                    priority: 1,
-                    test: (id: string) => grupos.get(nombre)?.has(id) ?? false,
-                    includeDependenciesRecursively: false,
-                  })),
+                  // Holds the entry's modules in the entry: the groups below take none of them.
+                  { name: 'index', tags: ['$initial'], priority: 3 },
+                  ...nombres.map((nombre) => grupo(nombre, nombre in opciones.piezas ? 1 : 2)),
                 ],
               },
             },
@@ -49,11 +56,12 @@ export function trozosArranque(opciones: OpcionesTrozosArranque): Plugin {
       raiz = config.root;
     },
     buildEnd() {
-      const cierre = (raices: readonly string[]): Set<string> => {
+      const absoluto = (ruta: string) => path.resolve(raiz, ruta);
+      const cierre = (raices: readonly string[], fuera: ReadonlySet<string> = new Set()): Set<string> => {
         const vistos = new Set<string>();
         const pendientes = [...raices];
         for (let id = pendientes.pop(); id !== undefined; id = pendientes.pop()) {
-          if (vistos.has(id)) continue;
+          if (vistos.has(id) || fuera.has(id)) continue;
           const info = this.getModuleInfo(id);
           if (!info) continue;
           vistos.add(id);
@@ -61,15 +69,33 @@ export function trozosArranque(opciones: OpcionesTrozosArranque): Plugin {
         }
         return vistos;
       };
-      const absoluto = (ruta: string) => path.resolve(raiz, ruta);
-      const precargas = opciones.precargasArranque.flatMap(
-        (modulo) => this.getModuleInfo(absoluto(modulo))?.dynamicallyImportedIds ?? [],
+      const dinamicos = (modulos: readonly string[]) =>
+        modulos.flatMap((modulo) => this.getModuleInfo(absoluto(modulo))?.dynamicallyImportedIds ?? []);
+      const entrada = cierre([absoluto(opciones.entrada)]);
+      const porArranque = Object.entries(opciones.arranques).map(
+        ([nombre, raices]) => [nombre, cierre(raices.map(absoluto), entrada)] as const,
       );
-      const arranque = cierre([...opciones.arranque.map(absoluto), ...precargas]);
+      // What every start needs: the common screens, and whatever all starts' screens share.
+      const comun = cierre(opciones.comunes.map(absoluto), entrada);
+      for (const id of porArranque[0]?.[1] ?? []) {
+        if (porArranque.every(([, modulos]) => modulos.has(id))) comun.add(id);
+      }
+      grupos.set('arranque', comun);
+      for (const [nombre, modulos] of porArranque) {
+        const propios = [...modulos].filter(
+          (id) => !comun.has(id) && porArranque.every(([otro, suyos]) => otro === nombre || !suyos.has(id)),
+        );
+        grupos.set(nombre, new Set(propios));
+      }
+      const arranque = new Set([
+        ...entrada,
+        ...comun,
+        ...porArranque.flatMap(([, modulos]) => [...modulos]),
+        ...cierre(dinamicos(opciones.precargasArranque)),
+      ]);
       for (const [nombre, modulo] of Object.entries(opciones.piezas)) {
-        const piezas = this.getModuleInfo(absoluto(modulo))?.dynamicallyImportedIds ?? [];
-        const propios = [...cierre(piezas)].filter(
-          (id) => !arranque.has(id) && !id.includes('/node_modules/'),
+        const propios = [...cierre(dinamicos([modulo]), arranque)].filter(
+          (id) => !id.includes('/node_modules/'),
         );
         grupos.set(nombre, new Set(propios));
       }

@@ -13,15 +13,25 @@ import {
 } from './soporte/arnes';
 import { esperar, vigilarPeticiones } from './soporte/esperas';
 
-// Chunk file names of this build, from its manifest, by source module.
+// Chunk file names of this build, by source module: a module's own chunk from the manifest, or the
+// chunk the build grouped it in (construccion/trozos_arranque.ts), from the chunks' source maps.
 function trozos(...fuentes: string[]): string[] {
   const dist = path.resolve(import.meta.dirname, '..', process.env.CARPETA_DIST ?? 'dist');
   const manifiesto = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     { file: string }
   >;
+  const agrupado = (fuente: string) =>
+    Object.entries(manifiesto).find(([clave, trozo]) => {
+      if (!clave.startsWith('_') || !trozo.file.endsWith('.js')) return false;
+      const fichero = path.join(dist, trozo.file);
+      const mapa = JSON.parse(readFileSync(`${fichero}.map`, 'utf8')) as { sources: string[] };
+      return mapa.sources.some(
+        (s) => path.resolve(path.dirname(fichero), s) === path.resolve(import.meta.dirname, '..', fuente),
+      );
+    })?.[1];
   return fuentes.map((fuente) => {
-    const trozo = manifiesto[fuente];
+    const trozo = manifiesto[fuente] ?? agrupado(fuente);
     assert.ok(trozo, `${fuente} es un trozo diferido`);
     return path.basename(trozo.file);
   });

@@ -109,6 +109,28 @@ async function modulosDe(dirDist, fichero, raiz) {
 }
 
 /**
+ * The manifest key of each screen's chunk: its own, or that of the chunk the build grouped it in
+ * (see construccion/trozos_arranque.ts), found through the chunks' source maps; null when the
+ * screen is in no lazy chunk.
+ */
+async function clavesDePantallas(dirDist, manifiesto, pantallas, raiz) {
+  const claves = pantallas.map((pantalla) => (manifiesto[pantalla]?.isDynamicEntry ? pantalla : null));
+  if (!claves.includes(null)) return claves;
+  const agrupados = Object.entries(manifiesto).filter(
+    ([clave, trozo]) => clave.startsWith('_') && trozo.file.endsWith('.js'),
+  );
+  for (const [clave, trozo] of agrupados) {
+    const modulos = new Set(
+      ((await modulosDe(dirDist, trozo.file, raiz)) ?? []).map((m) => m.replaceAll('\\', '/')),
+    );
+    pantallas.forEach((pantalla, i) => {
+      if (claves[i] === null && modulos.has(pantalla)) claves[i] = clave;
+    });
+  }
+  return claves;
+}
+
+/**
  * @param {string} dirDist absolute path of the build output
  * @param {{ raiz?: string, pantallas?: readonly string[] }} [opciones]
  */
@@ -119,14 +141,15 @@ export async function medirPaqueteInicial(
   const manifiesto = await leerManifiesto(dirDist);
   const entrada = claveEntrada(manifiesto);
   const clavesEntrada = cierreEstatico(manifiesto, [entrada]);
-  const faltan = pantallas.filter((clave) => !manifiesto[clave]?.isDynamicEntry);
+  const clavesPantallas = await clavesDePantallas(dirDist, manifiesto, pantallas, raiz);
+  const faltan = pantallas.filter((_, i) => clavesPantallas[i] === null);
   if (faltan.length > 0) {
     throw new Error(
       `Las pantallas de la primera carga ya no son trozos diferidos: ${faltan.join(', ')}. ` +
         'Actualiza PANTALLAS_PRIMERA_CARGA o PANTALLAS_CON_SESION en scripts/paquete_inicial.mjs.',
     );
   }
-  const clavesCierre = cierreEstatico(manifiesto, [entrada, ...pantallas]);
+  const clavesCierre = cierreEstatico(manifiesto, [entrada, ...clavesPantallas]);
   // Counted in each closure, not in the entry's growth: the page's own sheet is not the entry's code.
   const hojas = await hojasDeLaPagina(dirDist);
   const ficheros = await medirFicheros(dirDist, manifiesto, clavesCierre, hojas);
