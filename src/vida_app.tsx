@@ -7,6 +7,7 @@ import { cicloVidaProvider } from './core/rutas/shell_navegacion_plataforma';
 import { SesionAutenticada, sesionProvider } from './core/sesion/sesion';
 import { bonoProvider } from './features/bono/estado/providers_bono';
 import { controladorChatProvider } from './features/chat/estado/controlador_chat';
+import { prestarLectorParrilla } from './features/parrilla/rutas';
 import { controladorPushProvider } from './features/notificaciones/estado/controlador_push';
 import { notificacionesProvider } from './features/notificaciones/estado/notificaciones_provider';
 import { AvisadorErroresNotificaciones } from './features/notificaciones/ui/avisador_errores_notificaciones';
@@ -38,6 +39,9 @@ function _emailDe(contenedor: Contenedor): string | null {
  */
 function useVidaApp(contenedor: Contenedor, enrutador: EnrutadorDeclarativo): void {
   const medianoche = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The grid reads its day while its code arrives, before its screen is up.
+  useEffect(() => prestarLectorParrilla(contenedor), [contenedor]);
 
   useEffect(() => {
     // Earlier income exports are financial data a share target may still have read: gone at each start.

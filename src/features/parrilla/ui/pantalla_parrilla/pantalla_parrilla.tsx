@@ -33,6 +33,8 @@ import { useFrescuraParrilla } from './frescura_parrilla';
 import { CuerpoParrilla, LineaLuzDesde } from './cuerpo_parrilla';
 import { FiltroDeporte, SelectorFecha, TituloSinVentana } from './cabecera_parrilla';
 
+export { precargarDiaParrilla } from '#/features/parrilla/estado/precarga_dia';
+
 const _MENSAJE_GENERICO = 'No se pudo cargar la disponibilidad.';
 
 const _nombreDeporte: Readonly<Record<DeporteApi, string>> = { padel: 'Pádel', tenis: 'Tenis' };
