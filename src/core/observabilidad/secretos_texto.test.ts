@@ -103,6 +103,11 @@ describe('credentials in other shapes', () => {
     ['{"apiKey":"k-1","api_key":"k-2"}', '{"apiKey":"***","api_key":"***"}'],
     ['jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJhbmEifQ fin', 'jwt <token omitido> fin'],
     ['jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJhbmEifQ. fin', 'jwt <token omitido> fin'],
+    // Next to words of other scripts: only ASCII letters make a scheme part of a longer word.
+    ['ñToken abc123 TOKEN\u00a0Zz9xYw', 'ñToken *** TOKEN\u00a0***'],
+    ['Token ｔｏｋｅｎ１２３ y Basic YW5hOnNlY3JldG8=ñ', 'Token ｔｏｋｅｎ１２３ y Basic ***ñ'],
+    ['Token año1234 Token ñandú', 'Token año1234 Token ñandú'],
+    ['Ｔｏｋｅｎ abc123', 'Ｔｏｋｅｎ abc123'],
   ])('%s', (texto, esperado) => {
     expect(ocultarSecretosEn(texto)).toBe(esperado);
   });
@@ -130,6 +135,7 @@ describe('ocultarValoresSecretos', () => {
       `%2522${clave}\\":"***"`,
     ],
     ['a word one character longer', `k${clave}=v`, `k${clave}=v`],
+    ['a key in single quotes, spaces before the separator', "{'token' : 'v'}", "{'token' : '***'}"],
     [
       'an escaped quote after the key, encoded at signs before it',
       'ana%2540x 100%25 token\\" :v',

@@ -392,15 +392,17 @@ function _abreSeparadorOComilla(texto: string, i: number): boolean {
 }
 
 /**
- * Where the key scan may go on from i, given the next separator character: a key ends at most a
- * two-character quote and some spaces before its separator (an encoded quote starts with "%",
+ * Where the key scan may go on from i, given the next separator character: a key ends right
+ * before its separator, its spaces and the quote among them (an encoded quote starts with "%",
  * itself such a character), so every word that ends before that has no value to hide. It lands at
  * the start of a word, as the scan itself would.
  */
 function _saltoHastaClave(texto: string, i: number, separador: number): number {
   let p = separador;
   while (p > i && (texto.charCodeAt(p - 1) === 0x20 || texto.charCodeAt(p - 1) === 0x09)) p--;
-  p -= 2;
+  const antes = texto.charCodeAt(p - 1);
+  if (antes === 0x27) p--;
+  else if (antes === 0x22) p -= texto.charCodeAt(p - 2) === 0x5c ? 2 : 1;
   if (p <= i) return i;
   const tope = p - _largoPalabraSinClave;
   let inicio = p;
