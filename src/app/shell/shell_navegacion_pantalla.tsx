@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { RutasIconos, type IconoRuta } from '#/core/componentes/chips/rutas_iconos';
+import { trasPrimerContenido } from '#/core/arranque/primer_contenido';
 import type { ContextoShell } from '#/marco/navegacion';
 import { escuchableDiferido, useContenedor, useWatch, useWatchDiferido } from '#/marco/proveedores';
 import { IconoConInsignia } from '#/core/componentes/chips/icono_con_insignia';
@@ -218,11 +219,11 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
   );
 }
 
-// The pending results' count comes with its data layer, behind the bar's first frame.
+// The pending results' count comes with its data layer once the first screen's content is drawn.
 const _pendientes = escuchableDiferido(() =>
-  import('#/features/resultado_reserva/estado/providers_resultado_reserva').then((m) =>
-    m.resultadosPendientesProvider.select((v) => (v.tipo === 'datos' ? v.valor.length : 0)),
-  ),
+  trasPrimerContenido()
+    .then(() => import('#/features/resultado_reserva/estado/providers_resultado_reserva'))
+    .then((m) => m.resultadosPendientesProvider.select((v) => (v.tipo === 'datos' ? v.valor.length : 0))),
 );
 
 function BarraConPendientes({ shell, rol }: { shell: ContextoShell; rol: RolUi }) {

@@ -1,11 +1,16 @@
 /**
  * Resolves in a task after the next frame, so work started now runs once what was just rendered is
- * on screen. Where there are no frames (no `requestAnimationFrame`), in the next task.
+ * on screen. Where there are no frames (no `requestAnimationFrame`), in the next task. With
+ * `tareas` above one, that many tasks later: what was queued as the frame ran (its paint's
+ * bookkeeping) goes first.
  */
-export function trasPintar(): Promise<void> {
+export function trasPintar(tareas = 1): Promise<void> {
+  const tras = (n: number, resolver: () => void): void => {
+    setTimeout(() => (n > 1 ? tras(n - 1, resolver) : resolver()), 0);
+  };
   return new Promise((resolver) => {
-    if (typeof requestAnimationFrame !== 'function') setTimeout(resolver, 0);
-    else requestAnimationFrame(() => setTimeout(resolver, 0));
+    if (typeof requestAnimationFrame !== 'function') tras(tareas, resolver);
+    else requestAnimationFrame(() => tras(tareas, resolver));
   });
 }
 

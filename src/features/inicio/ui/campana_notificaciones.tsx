@@ -5,11 +5,11 @@ import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { TextosNotificaciones } from '#/core/textos/textos_notificaciones';
 import { useEnrutador } from '#/marco/navegacion';
 import { escuchableDiferido, useWatchDiferido } from '#/marco/proveedores';
-import { trasFilasInicio } from './filas_diferidas';
+import { trasContenidoInicio } from './filas_diferidas';
 
-// The inbox's provider comes in its own chunk, behind home's first frame.
+// The inbox's provider comes in its own chunk, once home's content is drawn.
 const _noLeidas = escuchableDiferido(() =>
-  trasFilasInicio()
+  trasContenidoInicio()
     .then(() => import('#/features/notificaciones/estado/notificaciones_provider'))
     .then((m) => m.notificacionesProvider.select((e) => e.noLeidas ?? 0)),
 );

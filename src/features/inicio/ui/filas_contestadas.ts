@@ -1,3 +1,4 @@
+import { avisarPrimerContenido } from '#/core/arranque/primer_contenido';
 import { trasPintar } from '#/core/plataforma/tras_pintar';
 
 let _avisar: () => void = () => undefined;
@@ -11,5 +12,8 @@ export const filasContestadas = new Promise<void>((resolver) => (_avisar = resol
 
 /** The next-commitment row has its answers: what waits for home's content may go once it is drawn. */
 export function avisarFilasContestadas(): void {
-  void trasPintar().then(_avisar);
+  void trasPintar(2).then(() => {
+    _avisar();
+    avisarPrimerContenido();
+  });
 }

@@ -44,8 +44,9 @@ const _piezasFilas = () =>
  * not drawn, as while their data loads.
  */
 export const filasInicio = diferido(() =>
-  // Asked for when home mounts: after the next frame is that first frame on screen.
-  trasPintar()
+  // Asked for when home mounts: after the next frame is that first frame on screen, and behind what
+  // that frame queued.
+  trasPintar(2)
     .then(() => Promise.all([import('./filas_resumen'), _piezasFilas()]))
     .then(([m]) => m.FilasResumen),
 );

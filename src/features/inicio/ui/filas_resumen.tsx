@@ -42,7 +42,7 @@ import {
 } from '#/features/noticias/estado/providers_feed';
 import { useContenedor, useListen, useWatch, type Contenedor, type ValorAsync } from '#/marco/proveedores';
 import { proximoCompromisoDe } from '../dominio/proximo_compromiso';
-import { avisarFilasContestadas } from './filas_contestadas';
+import { avisarFilasContestadas, filasContestadas } from './filas_contestadas';
 
 const _ANTETITULO_COMPROMISO = 'TU PRÓXIMO COMPROMISO';
 const _TEXTO_HOLD = 'Pago en curso';
@@ -247,13 +247,14 @@ export function FilaMiCompeticion() {
 
 const _nada = () => {};
 
-// The banner's first image is fetched into the image cache as soon as its ad is known: the
-// banner, drawn later with the news' chunk, then paints it at once instead of starting its
-// download only then (it is home's largest paint).
+// The banner's first image is fetched into the image cache as soon as its ad is known and home's
+// content is drawn: the banner, drawn later with the news' chunk, then paints it at once instead
+// of starting its download only then (it is home's largest paint).
 function _precargarImagenBanner(contenedor: Contenedor, banner: ValorAsync<readonly AnuncioActivoDto[]>) {
   const url = banner.tipo === 'datos' ? banner.valor[0]?.imagenUrl : undefined;
   if (url === undefined || url === null) return;
-  void import('#/core/red/cache_imagenes')
+  void filasContestadas
+    .then(() => import('#/core/red/cache_imagenes'))
     .then((m) => contenedor.read(m.gestorCacheImagenesProvider).imagen(url, null))
     .catch(() => {
       // The banner asks for it again when it draws.

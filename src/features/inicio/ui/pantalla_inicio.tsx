@@ -24,7 +24,8 @@ import {
 import { inicialesDeCuenta } from '../dominio/iniciales_cuenta';
 import { BotonVista } from './boton_vista';
 import { CampanaNotificaciones, precargarCampana } from './campana_notificaciones';
-import { filasInicio, trasContenidoInicio, trasFilasInicio } from './filas_diferidas';
+import { filasContestadas } from './filas_contestadas';
+import { filasInicio, trasContenidoInicio } from './filas_diferidas';
 
 // Drawn before the component library loads, in the palette the static stylesheet is fed with.
 const _colores = ColoresTema.predeterminados;
@@ -36,16 +37,18 @@ const _noLeidos = escuchableDiferido(() =>
     .then((m) => m.controladorChatProvider.select((e) => e.noLeidos)),
 );
 
-// The initials come from the e-mail until the profile, in its own chunk, has answered.
+// The initials come from the e-mail until the profile, in its own chunk, has answered; it is
+// asked for once home's content is drawn.
 const _perfil = escuchableDiferido(() =>
-  trasFilasInicio()
+  trasContenidoInicio()
     .then(() => import('#/features/perfil/datos/repositorio_perfil'))
     .then((m) => m.perfilProvider.select((v) => (v.tipo === 'datos' ? v.valor : null))),
 );
 
-// The pull reloads through the same data layer; fetched with the rows, so a pull never waits for it.
+// The pull reloads through the same data layer (and the inbox's): fetched once home's content is
+// drawn, long before a pull, and otherwise when one comes.
 const _cargarRefresco = () => import('./refresco_inicio');
-void _cargarRefresco().catch(() => undefined);
+void filasContestadas.then(_cargarRefresco).catch(() => undefined);
 
 /** Fetches all home draws behind its first frame: the rows, the counts and the profile. */
 export function precargarInicio(): Promise<void> {
