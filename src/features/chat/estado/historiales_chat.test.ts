@@ -138,6 +138,32 @@ describe('merge and order', () => {
     if (esperado === 'received') expect(m.historiales.de(PEER)).toBe(antes);
   });
 
+  it('draws a page of receipts in one publish, in order, and a page that repeats what shows in none', () => {
+    const m = montar();
+    const recibido = (id: string, seq: number) => reciboJson(id, { seq, state: 'received', revision: 1 });
+    m.historiales.incorporar(PEER, [
+      mensaje('a', { ...mio, seq: 1, receipt: recibido('a', 1) }),
+      mensaje('b', { ...mio, seq: 2, receipt: recibido('b', 2) }),
+    ]);
+    const antes = m.historiales.de(PEER);
+    const publicaciones = m.publicaciones();
+    m.historiales.aplicarRecibos([
+      recibo('a', { seq: 1, state: 'received', revision: 1 }),
+      recibo('b', { seq: 2, state: 'read', revision: 2 }),
+      recibo('b', { seq: 2, state: 'received', revision: 3 }),
+      recibo('b', { seq: 2, state: 'read', revision: 4 }),
+    ]);
+    expect(m.publicaciones()).toBe(publicaciones + 1);
+    const despues = m.historiales.de(PEER).mensajes;
+    expect(despues[0]).toBe(antes.mensajes[0]);
+    expect(despues.map((x) => [x.receipt.state, x.receipt.revision])).toEqual([
+      ['received', 1],
+      ['read', 4],
+    ]);
+    m.historiales.aplicarRecibos([recibo('b', { seq: 2, state: 'read', revision: 4 })]);
+    expect(m.publicaciones()).toBe(publicaciones + 1);
+  });
+
   it('only ever moves an expiry earlier, and a purge drops at it, leaving untouched histories as they were', () => {
     const m = montar();
     m.historiales.incorporar(PEER, [mensaje('a', { ...de, seq: 1, expiresAt: enMinutos(10) })]);

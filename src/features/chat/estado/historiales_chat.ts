@@ -133,8 +133,10 @@ export class HistorialesChat {
       const leida = instanteChat(entrante.expiresAt)?.getTime();
       if (leida === undefined || Number.isNaN(leida)) continue;
       const caduca = this._antes(entrante.id, leida);
-      let m = entrante.conCaducidad(new Date(caduca).toISOString());
       if (caduca <= ahora) continue;
+      const texto = new Date(caduca).toISOString();
+      // Most messages already carry their expiry in this form: their record is kept.
+      let m = texto === entrante.expiresAt ? entrante : entrante.conCaducidad(texto);
       const deAqui =
         (m.senderId === yo && m.recipientId === peer) || (m.senderId === peer && m.recipientId === yo);
       if (!deAqui) continue;
@@ -231,7 +233,7 @@ export class HistorialesChat {
       for (;;) {
         const pagina = await lectura.recibos(d);
         if (!lectura.vigente()) return;
-        for (const r of pagina.receipts) this.aplicarRecibo(r);
+        this.aplicarRecibos(pagina.receipts);
         if (pagina.hasMore && pagina.nextRevision <= d) break;
         this.guardar(peer, this.de(peer).copiar({ revision: pagina.nextRevision }));
         if (!pagina.hasMore) break;
@@ -255,32 +257,52 @@ export class HistorialesChat {
 
   /** A receipt from the server: kept if it wins, and drawn on the message it names. */
   aplicarRecibo(r: ReciboChatDto): void {
-    const conocido = this._recibos.get(r.messageId);
-    if (conocido !== undefined && !_reciboGana(r, conocido)) return;
-    this._recibos.set(r.messageId, r);
-    if (this._recibos.size > _MAX_RECIBOS) this._recibos.delete(this._recibos.keys().next().value!);
-    const pendiente = this._acusesPendientes.get(r.messageId);
-    if (pendiente !== undefined && !(pendiente.estado === 'read' && r.state !== 'read')) {
-      this._acusesPendientes.delete(r.messageId);
+    this.aplicarRecibos([r]);
+  }
+
+  /**
+   * Receipts from the server (a catch-up page), drawn in one pass and published once; one that
+   * says what the message already shows changes nothing.
+   */
+  aplicarRecibos(recibos: readonly ReciboChatDto[]): void {
+    const nuevos: ReciboChatDto[] = [];
+    for (const r of recibos) {
+      const conocido = this._recibos.get(r.messageId);
+      if (conocido !== undefined && !_reciboGana(r, conocido)) continue;
+      this._recibos.set(r.messageId, r);
+      if (this._recibos.size > _MAX_RECIBOS) this._recibos.delete(this._recibos.keys().next().value!);
+      const pendiente = this._acusesPendientes.get(r.messageId);
+      if (pendiente !== undefined && !(pendiente.estado === 'read' && r.state !== 'read')) {
+        this._acusesPendientes.delete(r.messageId);
+      }
+      nuevos.push(r);
     }
-    if (!this._entorno.montado()) return;
+    if (nuevos.length === 0 || !this._entorno.montado()) return;
     let cambio = false;
     const historiales = new Map<number, HistorialChat>();
     for (const [peer, h] of this._entorno.estado().historiales) {
-      // Histories are sorted by "seq": the message is found by halving, not by a scan.
-      const i = _indicePorSeq(h.mensajes, r.seq);
-      const m = i < 0 ? undefined : h.mensajes[i];
-      if (
-        m === undefined ||
-        m.id !== r.messageId ||
-        m.conversationId !== r.conversationId ||
-        !_reciboGana(r, m.receipt)
-      ) {
+      let mensajes: MensajeChatDto[] | null = null;
+      for (const r of nuevos) {
+        const actuales = mensajes ?? h.mensajes;
+        // Histories are sorted by "seq": the message is found by halving, not by a scan.
+        const i = _indicePorSeq(actuales, r.seq);
+        const m = i < 0 ? undefined : actuales[i];
+        if (
+          m === undefined ||
+          m.id !== r.messageId ||
+          m.conversationId !== r.conversationId ||
+          !_reciboGana(r, m.receipt) ||
+          r.equals(m.receipt)
+        ) {
+          continue;
+        }
+        mensajes ??= [...h.mensajes];
+        mensajes[i] = m.conRecibo(r);
+      }
+      if (mensajes === null) {
         historiales.set(peer, h);
         continue;
       }
-      const mensajes = [...h.mensajes];
-      mensajes[i] = m.conRecibo(r);
       historiales.set(peer, h.copiar({ mensajes: Object.freeze(mensajes), error: h.error }));
       cambio = true;
     }

@@ -28,7 +28,7 @@ import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { useColoresTema } from '#/core/tema/tema';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { mensajeErrorChat } from '../dominio/componentes_chat';
-import { instanteChat } from '../datos/modelos/chat_dto';
+import { instanteChat, type MensajeChatDto } from '../datos/modelos/chat_dto';
 import { controladorChatProvider, type EstadoChat } from '../estado/controlador_chat';
 import { ErrorVistaChat, nombreVisibleChat } from './componentes_chat';
 import { useRutaChat } from './ruta_chat';
@@ -56,11 +56,13 @@ function _iguales(a: EntradaChat, b: EntradaChat): boolean {
   );
 }
 
-/** The conversation's entries: its messages in order, then its sends on their way. */
-export function entradasChat(estado: EstadoChat, cuentaId: number): EntradaChat[] {
-  const entradas: EntradaChat[] = [];
-  for (const m of estado.historiales.get(cuentaId)?.mensajes ?? []) {
-    entradas.push({
+// A history keeps each message's record while it does not change, so its entry is built once.
+const _entradasDeMensajes = new WeakMap<MensajeChatDto, EntradaChat>();
+
+function _entradaDeMensaje(m: MensajeChatDto): EntradaChat {
+  let entrada = _entradasDeMensajes.get(m);
+  if (entrada === undefined) {
+    entrada = {
       id: m.id,
       autor: m.senderId,
       instante: instanteChat(m.sentAt)?.getTime() ?? null,
@@ -68,8 +70,16 @@ export function entradasChat(estado: EstadoChat, cuentaId: number): EntradaChat[
       recibo: m.receipt.state,
       envio: null,
       error: null,
-    });
+    };
+    _entradasDeMensajes.set(m, entrada);
   }
+  return entrada;
+}
+
+/** The conversation's entries: its messages in order, then its sends on their way. */
+export function entradasChat(estado: EstadoChat, cuentaId: number): EntradaChat[] {
+  const entradas: EntradaChat[] = [];
+  for (const m of estado.historiales.get(cuentaId)?.mensajes ?? []) entradas.push(_entradaDeMensaje(m));
   for (const intento of estado.intentos.values()) {
     if (intento.cuentaId !== cuentaId) continue;
     entradas.push({
@@ -255,8 +265,11 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   const entradas = useMemo(() => {
     const nuevas = entradasChat(estado, cuentaId);
     const previas = entradasPrevias.current;
-    const porId = new Map(previas.map((e) => [e.id, e]));
-    const reusadas = nuevas.map((e) => {
+    // Most entries are the very ones of the last render, in their places: the rest are looked up by id.
+    let porId: Map<string, EntradaChat> | null = null;
+    const reusadas = nuevas.map((e, i) => {
+      if (previas[i] === e) return e;
+      porId ??= new Map(previas.map((p) => [p.id, p]));
       const previa = porId.get(e.id);
       return previa !== undefined && _iguales(previa, e) ? previa : e;
     });
