@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { diferido } from '#/core/componentes/disposicion/diferido';
+import { useContenedor } from '#/marco/proveedores';
 import { conCarga } from '#/core/rutas/pantallas_app';
 import { idDeRuta, idPositivoO, ruta } from '#/core/rutas/construir_rutas';
 
@@ -8,6 +10,18 @@ const _ajustesChat = diferido(() => import('./ui/pantalla_ajustes_chat').then((m
 const _conversacion = diferido(() =>
   import('./ui/pantalla_conversacion').then((m) => m.PantallaConversacion),
 );
+// The conversation's latest page is asked for as its route renders, beside the screen's chunk.
+function ConversacionAdelantada({ cuentaId }: { cuentaId: number }) {
+  const contenedor = useContenedor();
+  useState(
+    () =>
+      void import('./estado/controlador_chat').then((m) =>
+        contenedor.read(m.controladorChatProvider.notifier).adelantar(cuentaId),
+      ),
+  );
+  return <_conversacion.Componente cuentaId={cuentaId} />;
+}
+
 const _jugadorChat = diferido(() => import('./ui/pantalla_jugador_chat').then((m) => m.PantallaJugadorChat));
 
 export const rutasChat = () => [
@@ -18,7 +32,7 @@ export const rutasChat = () => [
     '/chats/con/:cuentaId',
     (ctx) => {
       const cuentaId = idDeRuta(ctx, 'cuentaId') ?? 0;
-      return conCarga(<_conversacion.Componente key={cuentaId} cuentaId={cuentaId} />);
+      return conCarga(<ConversacionAdelantada key={cuentaId} cuentaId={cuentaId} />);
     },
     idPositivoO('cuentaId', '/chats'),
   ),

@@ -170,8 +170,14 @@ export function ListaConAvisoFinal({
         data={datos}
         data-testid={clave}
         {...(alLlegarAlFinal === undefined ? {} : { endReached: () => alLlegarAlFinal() })}
+        // A list that opens at its end measures as the size is known, not a frame later, so its
+        // last rows show in the first frames instead of after an empty one.
         {...(seguirFinal
-          ? { followOutput: 'auto' as const, initialTopMostItemIndex: Math.max(0, n - 1) }
+          ? {
+              followOutput: 'auto' as const,
+              initialTopMostItemIndex: Math.max(0, n - 1),
+              skipAnimationFrameInResizeObserver: true,
+            }
           : {})}
         {...(alCambiarFinalVisible === undefined ? {} : { atBottomStateChange: alCambiarFinalVisible })}
         {...(alDesplazar === undefined ? {} : { onScroll: () => alDesplazar() })}

@@ -322,6 +322,26 @@ describe('inbox and histories', () => {
     expect(m.estado().historiales.get(PEER)).toMatchObject({ despues: 3, revision: 0 });
   });
 
+  it('an opening started ahead is taken by the screen: the latest page once, then the catch-up; an old one is not', async () => {
+    const m = montar();
+    await conectado(m);
+    m.repo.mensajes.mockClear();
+    const pedidos = () => m.repo.mensajes.mock.calls.map((c) => c[2]?.afterSeq ?? 'última');
+    m.chat.adelantar(PEER);
+    m.chat.adelantar(PEER);
+    expect(m.estado().historiales.get(PEER)?.cargando).toBe(true);
+    await m.chat.abrir(PEER);
+    expect(pedidos()).toEqual(['última', 0]);
+    expect(m.estado().historiales.get(PEER)?.cargando).toBe(false);
+
+    m.repo.mensajes.mockClear();
+    m.chat.adelantar(PEER);
+    await asentar();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await m.chat.abrir(PEER);
+    expect(pedidos()).toEqual(['última', 'última', 0]);
+  });
+
   it('keeps 20 histories, dropping the least recent one that is not on screen', async () => {
     const m = montar();
     await conectado(m);

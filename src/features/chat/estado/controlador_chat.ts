@@ -38,6 +38,8 @@ export interface PushChat {
 }
 
 const _MAX_AVISADOS = 1_000;
+// How long an opening started ahead of its screen stands for the screen's own.
+const _VIGENCIA_ADELANTO_MS = 10_000;
 const _RETENCION_SIN_CONFIG_DIAS = 30;
 const _DIA_MS = 86_400_000;
 // setTimeout takes a signed 32-bit delay: a longer one fires at once.
@@ -92,6 +94,10 @@ export class ControladorChat extends Notificador<EstadoChat> {
   private _revisionBandeja = 0;
   private _revisionEstado = 0;
   private _revisionIdentidad = 0;
+  private readonly _adelantos = new Map<
+    number,
+    { readonly ticket: TicketCredenciales; readonly desde: number; readonly apertura: Promise<boolean> }
+  >();
 
   private readonly _conexion = new ConexionChat({
     ahora: () => this._ahora().getTime(),
@@ -334,6 +340,7 @@ export class ControladorChat extends Notificador<EstadoChat> {
     this._historiales.olvidar();
     this._envios.olvidar();
     this._avisados.clear();
+    this._adelantos.clear();
     if (!this._montado) return;
     this._avisos().limpiar();
     this.state = EstadoChat.inicial();
@@ -417,12 +424,37 @@ export class ControladorChat extends Notificador<EstadoChat> {
     }
   }
 
+  /**
+   * Starts opening a conversation as its route renders, before its screen's chunk is in: its
+   * latest page and detail only. The screen's own `abrir` goes on from there with the catch-up.
+   */
+  adelantar(peer: number): void {
+    const t = this._ticket;
+    if (t === null || this._adelanto(peer, t) !== null) return;
+    const apertura = this._historiales.abrirUltima(peer, this._lectura(t, peer));
+    this._adelantos.set(peer, { ticket: t, desde: this._ahora().getTime(), apertura });
+  }
+
   async abrir(peer: number): Promise<void> {
     const t = this._ticket;
     if (t === null) return;
-    if ((await this._historiales.abrir(peer, this._lectura(t, peer))) && this._visible === peer) {
-      this.visible(peer);
+    const lectura = this._lectura(t, peer);
+    const adelanto = this._adelanto(peer, t);
+    this._adelantos.delete(peer);
+    if (!(await (adelanto ?? this._historiales.abrirUltima(peer, lectura)))) return;
+    await this._historiales.recuperar(peer, lectura);
+    if (this._visible === peer) this.visible(peer);
+  }
+
+  // An opening started ahead for this session, unless it is too old to stand for a new one.
+  private _adelanto(peer: number, t: TicketCredenciales): Promise<boolean> | null {
+    const adelanto = this._adelantos.get(peer);
+    if (adelanto === undefined) return null;
+    if (adelanto.ticket.equals(t) && this._ahora().getTime() - adelanto.desde < _VIGENCIA_ADELANTO_MS) {
+      return adelanto.apertura;
     }
+    this._adelantos.delete(peer);
+    return null;
   }
 
   async anteriores(peer: number): Promise<void> {

@@ -160,6 +160,13 @@ export class HistorialesChat {
 
   /** Opens a conversation: its detail, the latest page, then the catch-up; true once it got through. */
   async abrir(peer: number, lectura: LecturaHistorialChat): Promise<boolean> {
+    if (!(await this.abrirUltima(peer, lectura))) return false;
+    await this.recuperar(peer, lectura);
+    return true;
+  }
+
+  /** The first part of `abrir`: the detail and the latest page with its cursors; true once they came. */
+  async abrirUltima(peer: number, lectura: LecturaHistorialChat): Promise<boolean> {
     if (!lectura.vigente()) return false;
     this.guardar(peer, this.de(peer).copiar({ cargando: true }));
     try {
@@ -180,7 +187,6 @@ export class HistorialesChat {
           cargando: false,
         }),
       );
-      await this.recuperar(peer, lectura);
       return true;
     } catch (error) {
       this._fallo(peer, lectura, error);

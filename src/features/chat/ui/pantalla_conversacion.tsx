@@ -10,7 +10,16 @@ import MenuItem from '@mui/material/MenuItem';
 // eslint-disable-next-line casa/elemento-del-kit -- the composer is a borderless input growing inside the message bar, not a form field.
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { useEntradaTexto } from '#/core/componentes/campos/entrada_texto';
 import {
@@ -187,7 +196,32 @@ const Burbuja = memo(function Burbuja({
 
 const _reduceMovimiento = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
-function IrAlFinal({ visible, alPulsar }: { visible: boolean; alPulsar: () => void }) {
+// Whether the list's end is in view: only the button that leads there redraws when it changes.
+class _FinalVisible {
+  valor = true;
+  private readonly _oyentes = new Set<() => void>();
+  readonly fijar = (valor: boolean) => {
+    if (valor === this.valor) return;
+    this.valor = valor;
+    for (const oyente of this._oyentes) oyente();
+  };
+  readonly suscribir = (oyente: () => void) => {
+    this._oyentes.add(oyente);
+    return () => void this._oyentes.delete(oyente);
+  };
+  readonly leer = () => this.valor;
+}
+
+const IrAlFinal = memo(function IrAlFinal({
+  final,
+  hayEntradas,
+  alPulsar,
+}: {
+  final: _FinalVisible;
+  hayEntradas: boolean;
+  alPulsar: () => void;
+}) {
+  const visible = !useSyncExternalStore(final.suscribir, final.leer) && hayEntradas;
   const [opacidad, setOpacidad] = useState(0);
   useEffect(() => {
     if (!visible) {
@@ -219,7 +253,7 @@ function IrAlFinal({ visible, alPulsar }: { visible: boolean; alPulsar: () => vo
       </Tooltip>
     </div>
   );
-}
+});
 
 const _MENU_SILENCIO = [
   ['8h', 'Silenciar: 8 horas'],
@@ -238,7 +272,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   const [campo] = useState(() => new ControladorTexto());
   const [errorEnvio, setErrorEnvio] = useState<string | null>(null);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const [alFinal, setAlFinal] = useState(true);
+  const [final] = useState(() => new _FinalVisible());
   const area = useRef<HTMLDivElement>(null);
   const lista = useRef<ManejadorLista>(null);
   const burbujas = useRef(new Map<string, HTMLDivElement>());
@@ -387,7 +421,33 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   const composer =
     conversacion !== null && conversacion.available && estado.preferencias?.allowMessages === true;
   const refs = burbujas.current;
-  const reintentar = (id: string) => void chat().reintentar(id);
+  const reintentar = useCallback(
+    (id: string) => void contenedor.read(controladorChatProvider.notifier).reintentar(id),
+    [contenedor],
+  );
+  const conectado = estado.conectado;
+  // Built again only when what the bubbles show changes, so the screen's other renders (a notice, the
+  // composer's error) leave the rows in view as they are.
+  const construirBurbuja = useCallback(
+    (i: number) => {
+      const e = entradas[i]!;
+      const propia = e.autor === yo;
+      return (
+        <Burbuja
+          entrada={e}
+          propia={propia}
+          conectado={conectado}
+          alReintentar={reintentar}
+          referencia={propia ? undefined : (el) => (el === null ? refs.delete(e.id) : refs.set(e.id, el))}
+        />
+      );
+    },
+    [entradas, yo, conectado, reintentar, refs],
+  );
+  const irAlFinal = useCallback(() => lista.current?.irAlFinal(true), []);
+  const enviarActual = useRef(enviar);
+  enviarActual.current = enviar;
+  const alEnviar = useCallback(() => enviarActual.current(), []);
 
   let cuerpo;
   if (historial !== null && historial.error !== null && historial.mensajes.length === 0) {
@@ -412,21 +472,9 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
         claveElemento={(i) => entradas[i]!.id}
         separador={null}
         seguirFinal
-        alCambiarFinalVisible={setAlFinal}
+        alCambiarFinalVisible={final.fijar}
         alDesplazar={medirDespues}
-        construirElemento={(i) => {
-          const e = entradas[i]!;
-          const propia = e.autor === yo;
-          return (
-            <Burbuja
-              entrada={e}
-              propia={propia}
-              conectado={estado.conectado}
-              alReintentar={reintentar}
-              referencia={propia ? undefined : (el) => (el === null ? refs.delete(e.id) : refs.set(e.id, el))}
-            />
-          );
-        }}
+        construirElemento={construirBurbuja}
       />
     );
   }
@@ -520,13 +568,10 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
           style={{ flex: 1, minHeight: 0, position: 'relative', backgroundColor: colores.fondo }}
         >
           {cuerpo}
-          <IrAlFinal
-            visible={!alFinal && entradas.length > 0}
-            alPulsar={() => lista.current?.irAlFinal(true)}
-          />
+          <IrAlFinal final={final} hayEntradas={entradas.length > 0} alPulsar={irAlFinal} />
         </div>
         {composer ? (
-          <Composer enlace={enlace} error={errorEnvio} conectado={estado.conectado} alEnviar={enviar} />
+          <Composer enlace={enlace} error={errorEnvio} conectado={estado.conectado} alEnviar={alEnviar} />
         ) : (
           <div style={{ padding: 12 }}>
             <Texto
@@ -547,7 +592,8 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   );
 }
 
-function Composer({
+// The text field measures itself after each of its renders: it renders only when its own props change.
+const Composer = memo(function Composer({
   enlace,
   error,
   conectado,
@@ -598,4 +644,4 @@ function Composer({
       </div>
     </div>
   );
-}
+});
