@@ -1,4 +1,5 @@
 import ToggleButton from '@mui/material/ToggleButton';
+import { memo, useMemo } from 'react';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { PildoraDia } from '#/core/componentes/chips/pildora_dia';
@@ -16,16 +17,17 @@ import {
 } from '#/features/disponibilidad/dominio/rango_fechas';
 import { claveDeFecha } from './comun_parrilla';
 
-export function TituloSinVentana({ aviso }: { aviso: string }) {
+export const TituloSinVentana = memo(function TituloSinVentana({ aviso }: { aviso: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <TituloBarraSinCortes titulo="Reservar pista" />
       <Texto rol="leyenda" texto={aviso} color="textoSecundario" clave="parrilla-aviso-sin-ventana" />
     </div>
   );
-}
+});
 
-function PildoraDiaParrilla({
+// A day change redraws the two pills whose selection changed, not the strip.
+const PildoraDiaParrilla = memo(function PildoraDiaParrilla({
   fecha,
   esHoy,
   elegible,
@@ -48,7 +50,7 @@ function PildoraDiaParrilla({
       alPulsar={elegible ? () => alElegir(fecha) : null}
     />
   );
-}
+});
 
 /** At least seven days, from the strip's first. */
 function _diasVisibles(rango: RangoFechas): FechaHora[] {
@@ -56,7 +58,7 @@ function _diasVisibles(rango: RangoFechas): FechaHora[] {
   return diasEntre(rango.desde, compararFechas(rango.hasta, semana) > 0 ? rango.hasta : semana);
 }
 
-export function SelectorFecha({
+export const SelectorFecha = memo(function SelectorFecha({
   rango,
   hoy,
   seleccionada,
@@ -68,6 +70,7 @@ export function SelectorFecha({
   alElegir: (fecha: FechaHora) => void;
 }) {
   const elegida = fechaDe(seleccionada);
+  const dias = useMemo(() => _diasVisibles(rango), [rango]);
   return (
     <div
       data-testid="parrilla-selector-fecha"
@@ -82,7 +85,7 @@ export function SelectorFecha({
         padding: '0 16px',
       }}
     >
-      {_diasVisibles(rango).map((dia) => (
+      {dias.map((dia) => (
         <PildoraDiaParrilla
           key={claveDeFecha(dia)}
           fecha={dia}
@@ -94,11 +97,11 @@ export function SelectorFecha({
       ))}
     </div>
   );
-}
+});
 
 const _TODOS = 'todos';
 
-export function FiltroDeporte({
+export const FiltroDeporte = memo(function FiltroDeporte({
   filtro,
   alCambiar,
 }: {
@@ -132,4 +135,4 @@ export function FiltroDeporte({
       </GrupoSegmentado>
     </div>
   );
-}
+});

@@ -27,7 +27,7 @@ import { type OperacionesMover } from '../acciones_franja/comun_acciones';
 import type { ContextoParrilla } from '../contexto_parrilla';
 import { FichaFranja } from '../ficha_franja';
 
-export function LineaLuzDesde({ hora }: { hora: HoraDelDia }) {
+export const LineaLuzDesde = memo(function LineaLuzDesde({ hora }: { hora: HoraDelDia }) {
   const colores = useColoresTema();
   return (
     <div style={{ padding: '0 16px 8px' }}>
@@ -39,7 +39,7 @@ export function LineaLuzDesde({ hora }: { hora: HoraDelDia }) {
       />
     </div>
   );
-}
+});
 
 function FranjasDePista({
   pista,

@@ -1,5 +1,5 @@
 import Divider from '@mui/material/Divider';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
 import {
   EstadoCargando,
@@ -8,6 +8,7 @@ import {
 } from '#/core/componentes/disposicion/estados_pantalla';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
+import type { FechaHora } from '#/core/formato/fecha_hora';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import type { RolUi } from '#/core/sesion/rol';
@@ -34,6 +35,9 @@ import { CuerpoParrilla, LineaLuzDesde } from './cuerpo_parrilla';
 import { FiltroDeporte, SelectorFecha, TituloSinVentana } from './cabecera_parrilla';
 
 export { precargarDiaParrilla } from '#/features/parrilla/estado/precarga_dia';
+
+// One element for every render: the title renders nothing again.
+const _TITULO = <TituloBarraSinCortes titulo="Reservar pista" />;
 
 const _MENSAJE_GENERICO = 'No se pudo cargar la disponibilidad.';
 
@@ -98,6 +102,18 @@ export function PantallaParrilla() {
     return clave;
   }).current;
 
+  // Stable, so the strip and the filter render nothing on a day change or a return to the tab.
+  const elegirFecha = useCallback(
+    (f: FechaHora) => {
+      contenedor.read(fechaSeleccionadaProvider.notifier).state = f;
+    },
+    [contenedor],
+  );
+  const elegirDeporte = useCallback(
+    (d: DeporteApi | null) => contenedor.read(filtroDeporteParrillaProvider.notifier).elegir(d),
+    [contenedor],
+  );
+
   const deporte = movimiento !== null ? movimiento.deporte : filtro;
   const pistas = filtrarPorDeporte(dia.valor ?? [], deporte);
   const op = useFrescuraParrilla(contenedor, cuerpo, enPantalla, pistas, claves);
@@ -138,31 +154,17 @@ export function PantallaParrilla() {
     <div data-testid="pantalla-parrilla" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <header className="k-barra">
         <div className="k-barra-fila" style={{ minHeight: 56, padding: '8px 16px' }}>
-          {aviso === null ? (
-            <TituloBarraSinCortes titulo="Reservar pista" />
-          ) : (
-            <TituloSinVentana aviso={aviso} />
-          )}
+          {aviso === null ? _TITULO : <TituloSinVentana aviso={aviso} />}
         </div>
       </header>
-      <SelectorFecha
-        rango={rango}
-        hoy={ventana.desde}
-        seleccionada={fecha}
-        alElegir={(f) => {
-          contenedor.read(fechaSeleccionadaProvider.notifier).state = f;
-        }}
-      />
+      <SelectorFecha rango={rango} hoy={ventana.desde} seleccionada={fecha} alElegir={elegirFecha} />
       {movimiento !== null ? (
         <AvisoModoMover
           movimiento={movimiento}
           alCancelar={() => contenedor.read(movimientoEnCursoProvider.notifier).terminar()}
         />
       ) : (
-        <FiltroDeporte
-          filtro={filtro}
-          alCambiar={(d) => contenedor.read(filtroDeporteParrillaProvider.notifier).elegir(d)}
-        />
+        <FiltroDeporte filtro={filtro} alCambiar={elegirDeporte} />
       )}
       {luz === null ? null : <LineaLuzDesde hora={luz} />}
       <Divider />
