@@ -105,8 +105,6 @@ function TarjetaDePista({
 }) {
   const contenedor = useContenedor();
   const avisar = useAvisar();
-  // Another day mounts the slots near the screen first again, so a day change paints in a frame.
-  const fecha = useWatch(fechaSeleccionadaProvider);
   const montado = useRef(false);
   useEffect(() => {
     montado.current = true;
@@ -134,7 +132,6 @@ function TarjetaDePista({
       cuerpo={<FranjasDePista pista={pista} rol={rol} mover={mover} ctx={ctx} />}
       altoCuerpoEstimado={altoFranjas(pista.franjas.length)}
       cuerpoDiferido={diferida}
-      claveCuerpo={fecha.toString()}
     />
   );
 }
@@ -180,6 +177,7 @@ function _pistasAlMontar(pistas: readonly PistaDelDia[]): number {
 
 export const CuerpoParrilla = memo(function CuerpoParrilla({
   pistas,
+  oculto = false,
   rol,
   conDeporte,
   claveDe,
@@ -187,6 +185,8 @@ export const CuerpoParrilla = memo(function CuerpoParrilla({
   ctx,
 }: {
   pistas: readonly PistaDelDia[];
+  /** Kept mounted but out of sight (and of the accessibility tree) while another day loads. */
+  oculto?: boolean;
   rol: RolUi;
   conDeporte: boolean;
   claveDe: (recursoId: number) => string;
@@ -194,6 +194,7 @@ export const CuerpoParrilla = memo(function CuerpoParrilla({
   ctx: ContextoParrilla;
 }) {
   if (!pistas.some((p) => p.franjas.length > 0)) {
+    if (oculto) return null;
     return (
       <MensajeCentrado
         hijo={
@@ -218,7 +219,13 @@ export const CuerpoParrilla = memo(function CuerpoParrilla({
   return (
     <div
       data-testid="parrilla-cuerpo"
-      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: _SEPARACION_PISTAS }}
+      hidden={oculto}
+      style={{
+        padding: 16,
+        display: oculto ? 'none' : 'flex',
+        flexDirection: 'column',
+        gap: _SEPARACION_PISTAS,
+      }}
     >
       {pistas.map((p, i) => (
         <TarjetaDePista

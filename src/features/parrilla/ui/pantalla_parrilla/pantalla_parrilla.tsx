@@ -120,13 +120,20 @@ export function PantallaParrilla() {
   const aviso = _avisoSinVentana(rol);
   const luz = _luzDesdeDelDia(dia.valor);
 
-  let contenido;
+  // While another day loads (or fails), the last day's courts stay mounted but hidden under the
+  // state: when the day arrives its slots are updated in place instead of built again.
+  const conCuerpo = dia.tipo !== 'cargando' && !(dia.tipo === 'error' && !dia.recargando);
+  const mostradas = useRef<readonly PistaDelDia[] | null>(null);
+  if (conCuerpo) mostradas.current = pistas;
+  const cuerpoPistas = mostradas.current;
+
+  let estado = null;
   if (dia.tipo === 'cargando') {
-    contenido = <MensajeCentrado hijo={<EstadoCargando />} />;
-  } else if (dia.tipo === 'error' && !dia.recargando) {
+    estado = <MensajeCentrado hijo={<EstadoCargando />} />;
+  } else if (!conCuerpo) {
     const error = dia.error;
     const mensaje = error instanceof ErrorDisponibilidad ? error.mensaje : _MENSAJE_GENERICO;
-    contenido = (
+    estado = (
       <MensajeCentrado
         hijo={
           <EstadoError
@@ -137,18 +144,23 @@ export function PantallaParrilla() {
         }
       />
     );
-  } else {
-    contenido = (
-      <CuerpoParrilla
-        pistas={pistas}
-        rol={rol}
-        conDeporte={deporte !== null}
-        claveDe={claveDe}
-        mover={mover}
-        ctx={ctx}
-      />
-    );
   }
+  const contenido = (
+    <>
+      {estado}
+      {cuerpoPistas === null ? null : (
+        <CuerpoParrilla
+          pistas={cuerpoPistas}
+          oculto={!conCuerpo}
+          rol={rol}
+          conDeporte={deporte !== null}
+          claveDe={claveDe}
+          mover={mover}
+          ctx={ctx}
+        />
+      )}
+    </>
+  );
 
   return (
     <div data-testid="pantalla-parrilla" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
