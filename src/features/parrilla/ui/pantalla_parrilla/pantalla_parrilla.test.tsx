@@ -100,6 +100,36 @@ describe('PantallaParrilla: la tira de días', () => {
     expect(screen.getByTestId('parrilla-aviso-sin-ventana')).toHaveTextContent('Sin límite de antelación');
   });
 
+  it('otro día: mientras carga solo se ve el estado de carga, y al llegar sus franjas sustituyen a las del día anterior', async () => {
+    let soltar: (p: readonly PistaDelDia[]) => void = () => {};
+    let veces = 0;
+    await abrir({
+      esSocio: true,
+      dia: () =>
+        ++veces === 1
+          ? Promise.resolve([pista({ recursoId: 1, nombre: 'Cristal', franjas: [franja()] })])
+          : new Promise((r) => (soltar = r)),
+    });
+    expect(screen.getByRole('button', { name: /^18:00/ })).toBeInTheDocument();
+    fireEvent.click(pildoras()[1]!);
+    await asentar();
+    expect(screen.getByLabelText('Cargando…')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^18:00/ })).toBeNull();
+    expect(screen.queryByText('Cristal')).not.toBeVisible();
+    soltar([
+      pista({
+        recursoId: 1,
+        nombre: 'Cristal',
+        franjas: [franja({ inicio: h(9), fin: h(10), estado: 'ocupada', esInteractiva: false })],
+      }),
+    ]);
+    await asentar();
+    expect(screen.queryByLabelText('Cargando…')).toBeNull();
+    expect(screen.getByText('Cristal')).toBeVisible();
+    expect(screen.getByRole('img', { name: /^09:00.*Ocupada/ })).toBeVisible();
+    expect(screen.queryByText(/18:00/)).toBeNull();
+  });
+
   it('elegir un día lo carga', async () => {
     const { pedidas } = await abrir({ esSocio: true });
     fireEvent.click(pildoras()[2]!);
