@@ -179,7 +179,7 @@ describe('RepositorioPadron reads', () => {
         return new HttpResponse('null', { headers: { 'content-type': 'application/json' } });
       }),
     );
-    expect(await repositorio().listar()).toEqual([]);
+    expect((await repositorio().listar()).length).toBe(0);
     expect(await repositorio().listarConCorreoNoEntregable()).toEqual([]);
     expect(consultas).toEqual(['?incluirVetadas=true', '?emailNoEntregable=true&incluirVetadas=true']);
   });
@@ -195,8 +195,8 @@ describe('RepositorioPadron reads', () => {
     const r = repositorio();
     r.adelantarListado();
     r.adelantarListado();
-    expect((await r.listar()).map((p) => p.id)).toEqual([1]);
-    expect((await r.listar()).map((p) => p.id)).toEqual([2]);
+    expect((await r.listar()).en(0)?.id).toBe(1);
+    expect((await r.listar()).en(0)?.id).toBe(2);
     expect(lecturas).toBe(2);
   });
 

@@ -11,6 +11,7 @@ import {
 } from '#/features/personas/datos/repositorio_personas';
 import { leerRaizLista } from '#/marco/json/lectores';
 import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
+import { ListadoPersonas } from './listado_personas';
 import { TipoSocioApi } from './modelos/tipo_socio_api';
 import { normalizarNombrePersona, type CampoNombrePersona } from '../dominio/nombre_persona';
 import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
@@ -232,7 +233,7 @@ function _comprobarApodo(apodo: string | null | undefined): void {
 export class RepositorioPadron {
   constructor(private readonly _cliente: ClienteApi) {}
 
-  private _adelantado: Promise<PersonaResumenDto[]> | null = null;
+  private _adelantado: Promise<ListadoPersonas> | null = null;
 
   /**
    * Starts the full list as its screen is asked for, so the read runs beside the screen's first
@@ -250,16 +251,26 @@ export class RepositorioPadron {
     }, VIGENCIA_LISTADO_ADELANTADO_MS);
   }
 
-  /** Everyone, vetoed people included, in the server's order. */
-  listar(): Promise<PersonaResumenDto[]> {
+  /**
+   * Everyone, vetoed people included, in the server's order. Only the first people are read with
+   * the answer: `completarListado` reads the rest once they are on screen.
+   */
+  listar(): Promise<ListadoPersonas> {
     const adelantado = this._adelantado;
     this._adelantado = null;
     return adelantado ?? this._listarAhora();
   }
 
-  private _listarAhora(): Promise<PersonaResumenDto[]> {
+  /** Reads the rest of a full list; a person that does not read fails it as the server's answer. */
+  completarListado(listado: ListadoPersonas): Promise<void> {
+    return this._consultar(() => listado.completar());
+  }
+
+  private _listarAhora(): Promise<ListadoPersonas> {
     return this._consultar(async () =>
-      _lista((await this._cliente.get<unknown>('/api/personas', { params: { incluirVetadas: true } })).data),
+      ListadoPersonas.deRespuesta(
+        (await this._cliente.get<unknown>('/api/personas', { params: { incluirVetadas: true } })).data,
+      ),
     );
   }
 

@@ -226,14 +226,23 @@ describe('BuscadorPadron', () => {
     ];
     const servidorRoto = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
-    it.each(malas)('the full list: %s', async (_caso, mala) => {
-      responderLista = mala;
-      abrir();
-      expect(await screen.findByText(servidorRoto)).toBeInTheDocument();
-      responderLista = () => HttpResponse.json(todos);
-      await userEvent.setup().click(screen.getByRole('button', { name: 'Reintentar' }));
-      await screen.findByTestId('padron-fila-2');
-    });
+    // Past the people read with the answer, and past the first share read after the paint.
+    const largaConMala = json([
+      ...Array.from({ length: 299 }, (_, i) => persona(i + 1, 'Ana')),
+      persona(300, 'Eva', { esSocio: 'sí' }),
+    ]);
+
+    it.each([...malas, ['a long list whose last person does not read', largaConMala] as const])(
+      'the full list: %s',
+      async (_caso, mala) => {
+        responderLista = mala;
+        abrir();
+        expect(await screen.findByText(servidorRoto)).toBeInTheDocument();
+        responderLista = () => HttpResponse.json(todos);
+        await userEvent.setup().click(screen.getByRole('button', { name: 'Reintentar' }));
+        await screen.findByTestId('padron-fila-2');
+      },
+    );
 
     it('an error the registry does not know ends the spinner the same way', async () => {
       const listar = vi

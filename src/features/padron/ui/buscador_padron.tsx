@@ -24,6 +24,7 @@ import type { PropsBuscadorPadron } from '#/core/padron/buscador_padron_provider
 import { MINIMO_BUSQUEDA } from '#/features/personas/datos/repositorio_personas';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { informarErrorUi } from '#/core/observabilidad/informes';
+import { ListadoPersonas } from '../datos/listado_personas';
 import { ErrorPadron, MENSAJE_SERVIDOR_PADRON, repositorioPadronProvider } from '../datos/repositorio_padron';
 
 export const RETARDO_BUSQUEDA_PADRON_MS = 300;
@@ -33,12 +34,13 @@ export type { PropsBuscadorPadron };
 interface Mostrado {
   readonly cargando: boolean;
   readonly error: string | null;
-  readonly personas: readonly PersonaResumenDto[] | null;
+  readonly personas: ListadoPersonas | null;
   readonly truncados: boolean;
 }
 
 const _cargando: Mostrado = { cargando: true, error: null, personas: null, truncados: false };
 const _sinMarcados: ReadonlySet<number> = new Set();
+const _vacio = ListadoPersonas.de([]);
 
 const _esBusqueda = (texto: string) => texto.length >= MINIMO_BUSQUEDA;
 
@@ -81,7 +83,7 @@ export function BuscadorPadron({
     iniciado: false,
     texto: '',
     filtro: false,
-    cache: null as readonly PersonaResumenDto[] | null,
+    cache: null as ListadoPersonas | null,
     enVuelo: false,
     nCompleta: 0,
     nFiltrada: 0,
@@ -95,18 +97,18 @@ export function BuscadorPadron({
     s.current.temporizador = null;
   };
 
-  const mostrarCompleta = (personas: readonly PersonaResumenDto[] | null, error: string | null) =>
+  const mostrarCompleta = (personas: ListadoPersonas | null, error: string | null) =>
     setMostrado({ cargando: false, error, personas, truncados: false });
 
   const traerCompleta = () => {
     const st = s.current;
     st.enVuelo = true;
     const n = ++st.nCompleta;
-    const alLlegar = (personas: readonly PersonaResumenDto[] | null, error: string | null) => {
+    const alLlegar = (personas: ListadoPersonas | null, error: string | null) => {
       if (n !== st.nCompleta || !st.montado) return;
       st.enVuelo = false;
       st.cache = personas;
-      if (!_esBusqueda(st.texto) && !st.filtro) mostrarCompleta(personas ?? [], error);
+      if (!_esBusqueda(st.texto) && !st.filtro) mostrarCompleta(personas ?? _vacio, error);
     };
     repo()
       .listar()
@@ -145,7 +147,12 @@ export function BuscadorPadron({
       .then(
         (r) => {
           if (vale())
-            setMostrado({ cargando: false, error: null, personas: r.personas, truncados: r.truncados });
+            setMostrado({
+              cargando: false,
+              error: null,
+              personas: ListadoPersonas.de(r.personas),
+              truncados: r.truncados,
+            });
         },
         (e: unknown) => {
           const error = _mensajeDe(e);
@@ -163,7 +170,7 @@ export function BuscadorPadron({
       .listarConCorreoNoEntregable()
       .then(
         (personas) => {
-          if (vale()) mostrarCompleta(personas, null);
+          if (vale()) mostrarCompleta(ListadoPersonas.de(personas), null);
         },
         (e: unknown) => {
           const error = _mensajeDe(e);
@@ -257,6 +264,25 @@ export function BuscadorPadron({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The people past the first screenful are read once it is painted; one that does not read fails
+  // the list as reading the whole answer would have.
+  const listado = mostrado.personas;
+  useEffect(() => {
+    if (listado === null || listado.completo) return;
+    let vigente = true;
+    repo()
+      .completarListado(listado)
+      .catch((e: unknown) => {
+        const st = s.current;
+        if (st.cache === listado) st.cache = null;
+        if (vigente && st.montado) mostrarCompleta(null, _mensajeDe(e));
+      });
+    return () => {
+      vigente = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listado]);
+
   const primera = useRef({ recarga, revision });
   useEffect(() => {
     if (primera.current.recarga === recarga && primera.current.revision === revision) return;
@@ -287,7 +313,7 @@ export function BuscadorPadron({
         />
       );
     }
-    const lista = personas ?? [];
+    const lista = personas ?? _vacio;
     if (lista.length === 0) {
       if (filtro)
         return <_EstadoBusqueda icono={MarkEmailReadOutlined} mensaje="No hay correos que fallen." />;
@@ -306,7 +332,8 @@ export function BuscadorPadron({
         separador={<div style={{ height: 8 }} />}
         final={truncados ? <AvisoMasResultados clave="aviso-mas-resultados-padron" /> : undefined}
         construirElemento={(i) => {
-          const p = lista[i]!;
+          const p = lista.en(i);
+          if (p === null) return null;
           const noLlega = modoGestion && (p.emailsNoEntregables?.length ?? 0) > 0;
           return (
             <div
