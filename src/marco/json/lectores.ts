@@ -94,6 +94,11 @@ export function esEnteroJson(valor: unknown): boolean {
 // ---- Values (top-level values and list elements) ----
 
 export function comoEntero(valor: unknown, ruta = '', opciones: OpcionesEntero = {}): number {
+  // The usual case first: an integer of up to 15 characters is always within the safe range.
+  if (isLosslessNumber(valor) && valor.value.length <= 15 && ENTERO_ESCRITO.test(valor.value)) {
+    const n = Number(valor.value);
+    return n === 0 ? 0 : n;
+  }
   const esperado = opciones.desdeTexto ? 'un número entero (o un texto con un entero)' : 'un número entero';
   const fueraDeRango = `${esperado} entre ±${Number.MAX_SAFE_INTEGER}`;
   let resultado: number;

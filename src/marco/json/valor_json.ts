@@ -75,12 +75,16 @@ function _conNumerosSinPerdida(valor: unknown): void {
   for (const clave of Object.keys(mapa)) {
     const v = mapa[clave];
     if (typeof v === 'number') {
-      Object.defineProperty(mapa, clave, {
-        value: _numero(v),
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
+      // Assigned "__proto__" would set the prototype instead.
+      if (clave !== '__proto__') mapa[clave] = _numero(v);
+      else {
+        Object.defineProperty(mapa, clave, {
+          value: _numero(v),
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      }
     } else if (v !== null && typeof v === 'object') _conNumerosSinPerdida(v);
   }
 }
