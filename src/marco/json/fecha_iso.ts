@@ -19,7 +19,7 @@ export interface PartesFechaIso {
 const PATRON =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-function diasDelMes(anyo: number, mes: number): number {
+export function diasDelMes(anyo: number, mes: number): number {
   if (mes === 2) {
     const bisiesto = (anyo % 4 === 0 && anyo % 100 !== 0) || anyo % 400 === 0;
     return bisiesto ? 29 : 28;

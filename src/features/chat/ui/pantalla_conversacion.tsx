@@ -71,10 +71,15 @@ const _entradasDeMensajes = new WeakMap<MensajeChatDto, EntradaChat>();
 function _entradaDeMensaje(m: MensajeChatDto): EntradaChat {
   let entrada = _entradasDeMensajes.get(m);
   if (entrada === undefined) {
+    // Its time is read when a bubble first shows it: most of a long history never does.
+    let instante: number | null | undefined;
     entrada = {
       id: m.id,
       autor: m.senderId,
-      instante: instanteChat(m.sentAt)?.getTime() ?? null,
+      get instante() {
+        if (instante === undefined) instante = instanteChat(m.sentAt)?.getTime() ?? null;
+        return instante;
+      },
       texto: m.text,
       recibo: m.receipt.state,
       envio: null,

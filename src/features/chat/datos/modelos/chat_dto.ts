@@ -1,13 +1,17 @@
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { PerfilDeportivoDto } from '#/features/perfil_deportivo/datos/modelos/perfil_deportivo_dto';
 import { fechaIso } from '#/marco/json/fecha_iso';
+import { instanteUtc } from '#/marco/json/instante_utc';
 import { campo, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 
 const _entero = () => campo.entero({ truncar: true });
 
 /** An instant of the wire, or null when the text does not read as one. */
 export function instanteChat(texto: string | null): Date | null {
-  return texto === null ? null : fechaIso(texto);
+  if (texto === null) return null;
+  // A history brings thousands, nearly all in the server's own form.
+  const utc = instanteUtc(texto);
+  return utc === undefined ? fechaIso(texto) : utc;
 }
 
 /** The name the server gives an account that no longer exists. */
