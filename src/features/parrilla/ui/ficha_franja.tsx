@@ -7,7 +7,7 @@ import {
 import { rangoHoras } from '#/core/formato/formato';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { TextosParrilla } from '#/core/textos/textos_parrilla';
-import type { FranjaUi } from '#/features/disponibilidad/dominio/pista_del_dia';
+import { mismaFranja, type FranjaUi } from '#/features/disponibilidad/dominio/pista_del_dia';
 import type { MarcaFranjaHoy } from '#/features/disponibilidad/dominio/rango_fechas';
 import { duracionMinutos } from '#/features/disponibilidad/dominio/solape_franja';
 
@@ -93,7 +93,8 @@ export function etiquetaFranja(
 export interface PropsFichaFranja {
   readonly franja: FranjaUi;
   readonly deporte: DeporteApi | null;
-  readonly alPulsar: (() => void) | null;
+  /** Called with the chip's slot; kept the same function across renders, so equal chips render nothing. */
+  readonly alPulsar: ((franja: FranjaUi) => void) | null;
   readonly marcadorMovimiento: string | null;
   readonly marca: MarcaFranjaHoy;
 }
@@ -115,7 +116,18 @@ export const FichaFranja = memo(function FichaFranja({
       leyenda={estilo.leyenda}
       etiqueta={etiquetaFranja(franja, deporte, marca, marcadorMovimiento)}
       clave={estilo.clave}
-      alPulsar={alPulsar}
+      alPulsar={alPulsar ? () => alPulsar(franja) : null}
     />
   );
-});
+}, _mismasProps);
+
+// Another day's slot with the same times, state and light renders nothing.
+function _mismasProps(a: PropsFichaFranja, b: PropsFichaFranja): boolean {
+  return (
+    mismaFranja(a.franja, b.franja) &&
+    a.deporte === b.deporte &&
+    a.alPulsar === b.alPulsar &&
+    a.marcadorMovimiento === b.marcadorMovimiento &&
+    a.marca === b.marca
+  );
+}

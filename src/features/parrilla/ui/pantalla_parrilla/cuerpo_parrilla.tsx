@@ -1,13 +1,14 @@
 import EventBusyOutlinedIcon from '@mui/icons-material/EventBusyOutlined';
 import FilterAltOffOutlinedIcon from '@mui/icons-material/FilterAltOffOutlined';
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
 import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { TarjetaPista, type Patrocinio } from '#/core/componentes/filas/tarjeta_pista';
 import { estiloDeRol } from '#/core/componentes/texto/texto';
 import { hora as formatoHora } from '#/core/formato/formato';
+import type { FechaHora } from '#/core/formato/fecha_hora';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import type { RolUi } from '#/core/sesion/rol';
 import { useColoresTema } from '#/core/tema/tema';
@@ -17,7 +18,6 @@ import { repositorioFeedProvider } from '#/features/noticias/datos/repositorio_f
 import { abridorAnuncioProvider } from '#/features/noticias/estado/abridor_anuncio';
 import type { FranjaUi, PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import {
-  fechaSeleccionadaProvider,
   movimientoEnCursoProvider,
   relojParrillaProvider,
 } from '#/features/parrilla/estado/providers_parrilla';
@@ -43,28 +43,38 @@ export const LineaLuzDesde = memo(function LineaLuzDesde({ hora }: { hora: HoraD
 
 function FranjasDePista({
   pista,
+  fecha,
   rol,
   mover,
   ctx,
 }: {
   pista: PistaDelDia;
+  fecha: FechaHora;
   rol: RolUi;
   mover: OperacionesMover;
   ctx: ContextoParrilla;
 }) {
-  const fecha = useWatch(fechaSeleccionadaProvider);
   const ahora = useWatch(relojParrillaProvider)();
   const movimientoVisto = useWatch(movimientoEnCursoProvider);
   const movimiento = rol === 'recepcion' || rol === 'admin' ? movimientoVisto : null;
+  // A tap asks for the slot's action with what this court shows now: one function for every chip,
+  // so a chip whose slot did not change renders nothing on another day.
+  const vigente = useRef({ ctx, rol, pista, fecha, ahora, mover, movimiento });
+  vigente.current = { ctx, rol, pista, fecha, ahora, mover, movimiento };
+  const [pulsar] = useState(() => (franja: FranjaUi) => {
+    const v = vigente.current;
+    _accionFranja(v.ctx, v.rol, v.pista, franja, v.fecha, v.ahora, v.mover, v.movimiento)?.();
+  });
   const filas: FranjaUi[][] = [];
   for (let i = 0; i < pista.franjas.length; i += 2) filas.push(pista.franjas.slice(i, i + 2));
   const chip = (franja: FranjaUi) => {
     const origen = movimiento?.esOrigen(fecha, franja.fin, franja.inicio, pista.recursoId) ?? false;
+    const pulsable = _accionFranja(ctx, rol, pista, franja, fecha, ahora, mover, movimiento) !== null;
     return (
       <FichaFranja
         franja={franja}
         deporte={pista.deporte}
-        alPulsar={_accionFranja(ctx, rol, pista, franja, fecha, ahora, mover, movimiento)}
+        alPulsar={pulsable ? pulsar : null}
         marcadorMovimiento={origen ? 'reserva que estás moviendo' : null}
         marca={_marca(franja, fecha, ahora)}
       />
@@ -88,8 +98,10 @@ function altoFranjas(franjas: number): number {
   return filas === 0 ? 0 : filas * 48 + (filas - 1) * 8;
 }
 
-function TarjetaDePista({
+// Memoised: a court whose day did not change renders nothing while the grid is hidden or shown.
+const TarjetaDePista = memo(function TarjetaDePista({
   pista,
+  fecha,
   rol,
   mover,
   ctx,
@@ -97,6 +109,7 @@ function TarjetaDePista({
   diferida,
 }: {
   pista: PistaDelDia;
+  fecha: FechaHora;
   rol: RolUi;
   mover: OperacionesMover;
   ctx: ContextoParrilla;
@@ -129,12 +142,12 @@ function TarjetaDePista({
       patrocinio={patrocinio}
       alPulsarPatrocinio={alPulsar}
       claveCabecera={clave}
-      cuerpo={<FranjasDePista pista={pista} rol={rol} mover={mover} ctx={ctx} />}
+      cuerpo={<FranjasDePista pista={pista} fecha={fecha} rol={rol} mover={mover} ctx={ctx} />}
       altoCuerpoEstimado={altoFranjas(pista.franjas.length)}
       cuerpoDiferido={diferida}
     />
   );
-}
+});
 
 /** The click is reported first, never awaited, and only for a known assignment. */
 async function _abrirPatrocinio(
@@ -177,6 +190,7 @@ function _pistasAlMontar(pistas: readonly PistaDelDia[]): number {
 
 export const CuerpoParrilla = memo(function CuerpoParrilla({
   pistas,
+  fecha,
   oculto = false,
   rol,
   conDeporte,
@@ -185,6 +199,8 @@ export const CuerpoParrilla = memo(function CuerpoParrilla({
   ctx,
 }: {
   pistas: readonly PistaDelDia[];
+  /** The day of `pistas`. */
+  fecha: FechaHora;
   /** Kept mounted but out of sight (and of the accessibility tree) while another day loads. */
   oculto?: boolean;
   rol: RolUi;
@@ -232,6 +248,7 @@ export const CuerpoParrilla = memo(function CuerpoParrilla({
           key={p.recursoId}
           diferida={i >= alMontar}
           pista={p}
+          fecha={fecha}
           rol={rol}
           mover={mover}
           ctx={ctx}

@@ -17,6 +17,9 @@ import {
 import { pistaDelDia, type PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import { franjaDePrueba as franja } from '#/features/parrilla/prueba_parrilla';
 import { relojHoyProvider } from '#/features/parrilla/estado/providers_parrilla';
+import { PerfilDto } from '#/features/perfil/datos/modelos/perfil_dto';
+import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
+import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 import { PantallaParrilla } from './pantalla_parrilla';
 
 const h = (hora: number, minuto = 0) => ({ hora, minuto });
@@ -63,6 +66,17 @@ async function abrir(caso: Caso = {}) {
       repositorioDisponibilidadProvider.overrideWithValue(repo),
       repositorioFeedProvider.overrideWithValue(feed),
       lanzarUrlExternaProvider.overrideWithValue(lanzador),
+      perfilProvider.overrideWith(() =>
+        PerfilDto.desdeJson({
+          personaId: 1,
+          nombre: 'Ana',
+          apellidos: 'Gil Ruiz',
+          email: 'ana@club.test',
+          esSocio: caso.esSocio ?? false,
+          rol: 'JUGADOR',
+          estado: 'ACTIVA',
+        }),
+      ),
     ],
   });
   await asentar();
@@ -128,6 +142,16 @@ describe('PantallaParrilla: la tira de días', () => {
     expect(screen.getByText('Cristal')).toBeVisible();
     expect(screen.getByRole('img', { name: /^09:00.*Ocupada/ })).toBeVisible();
     expect(screen.queryByText(/18:00/)).toBeNull();
+  });
+
+  it('otro día con la misma franja: pulsarla reserva el día que se ve, no el anterior', async () => {
+    const { pantalla } = await abrir({ esSocio: true });
+    fireEvent.click(pildoras()[1]!);
+    await asentar();
+    fireEvent.click(screen.getByRole('button', { name: /^18:00/ }));
+    await asentar();
+    expect(pantalla.contenedor.read(borradorReservaProvider)?.fecha).toEqual(new Date(2025, 5, 11));
+    expect(pantalla.path()).toBe('/reservar/jugadores');
   });
 
   it('elegir un día lo carga', async () => {

@@ -123,9 +123,11 @@ export function PantallaParrilla() {
   // While another day loads (or fails), the last day's courts stay mounted but hidden under the
   // state: when the day arrives its slots are updated in place instead of built again.
   const conCuerpo = dia.tipo !== 'cargando' && !(dia.tipo === 'error' && !dia.recargando);
-  const mostradas = useRef<readonly PistaDelDia[] | null>(null);
-  if (conCuerpo) mostradas.current = pistas;
-  const cuerpoPistas = mostradas.current;
+  const mostrado = useRef<{ pistas: readonly PistaDelDia[]; fecha: FechaHora } | null>(null);
+  if (conCuerpo && (mostrado.current?.pistas !== pistas || mostrado.current.fecha !== fecha)) {
+    mostrado.current = { pistas, fecha };
+  }
+  const cuerpoMostrado = mostrado.current;
 
   let estado = null;
   if (dia.tipo === 'cargando') {
@@ -148,9 +150,10 @@ export function PantallaParrilla() {
   const contenido = (
     <>
       {estado}
-      {cuerpoPistas === null ? null : (
+      {cuerpoMostrado === null ? null : (
         <CuerpoParrilla
-          pistas={cuerpoPistas}
+          pistas={cuerpoMostrado.pistas}
+          fecha={cuerpoMostrado.fecha}
           oculto={!conCuerpo}
           rol={rol}
           conDeporte={deporte !== null}
