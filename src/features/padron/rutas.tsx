@@ -3,7 +3,15 @@ import { diferido } from '#/core/componentes/disposicion/diferido';
 import { conCarga } from '#/core/rutas/pantallas_app';
 import { ruta } from '#/core/rutas/construir_rutas';
 
-const _padron = diferido(() => import('./ui/pantalla_padron').then((m) => m.PantallaPadron));
+// The screen's deeper pieces are asked for beside it: one round trip instead of one per import level.
+const _padron = diferido(() =>
+  Promise.all([
+    import('./ui/pantalla_padron'),
+    import('./ui/buscador_padron'),
+    import('#/core/componentes/filas/fila_persona'),
+    import('#/core/componentes/campos/campo_buscador'),
+  ]).then(([m]) => m.PantallaPadron),
+);
 const _solicitudes = diferido(() => import('./ui/pantalla_solicitudes').then((m) => m.PantallaSolicitudes));
 
 /** The members' register tab. */

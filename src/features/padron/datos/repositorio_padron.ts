@@ -234,6 +234,7 @@ export class RepositorioPadron {
   constructor(private readonly _cliente: ClienteApi) {}
 
   private _adelantado: Promise<ListadoPersonas> | null = null;
+  private _adelantadoListo: ListadoPersonas | null = null;
 
   /**
    * Starts the full list as its screen is asked for, so the read runs beside the screen's first
@@ -244,11 +245,26 @@ export class RepositorioPadron {
     if (this._adelantado !== null) return;
     const lectura = this._listarAhora();
     // Its failure is the taker's to show.
-    lectura.catch(() => undefined);
+    lectura.then(
+      (personas) => {
+        if (this._adelantado === lectura) this._adelantadoListo = personas;
+      },
+      () => undefined,
+    );
     this._adelantado = lectura;
     setTimeout(() => {
-      if (this._adelantado === lectura) this._adelantado = null;
+      if (this._adelantado !== lectura) return;
+      this._adelantado = null;
+      this._adelantadoListo = null;
     }, VIGENCIA_LISTADO_ADELANTADO_MS);
+  }
+
+  /**
+   * The list read ahead, once it has arrived and until `listar` takes it, so its screen can show
+   * it on its first render; `listar` still takes it after.
+   */
+  listadoAdelantado(): ListadoPersonas | null {
+    return this._adelantadoListo;
   }
 
   /**
@@ -258,6 +274,7 @@ export class RepositorioPadron {
   listar(): Promise<ListadoPersonas> {
     const adelantado = this._adelantado;
     this._adelantado = null;
+    this._adelantadoListo = null;
     return adelantado ?? this._listarAhora();
   }
 

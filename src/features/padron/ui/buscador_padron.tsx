@@ -73,8 +73,16 @@ export function BuscadorPadron({
   const revision = useWatch(revisionIdentidadProvider);
   const colores = useColoresTema();
   const [controlador] = useState(() => new ControladorTexto());
-  const [mostrado, setMostrado] = useState<Mostrado>(_cargando);
+  // A list read ahead that already arrived shows on the first render, without a spinner between.
+  const [mostrado, setMostrado] = useState<Mostrado>(() => {
+    const listo = _esBusqueda(consultaInicial.trim())
+      ? null
+      : contenedor.read(repositorioPadronProvider).listadoAdelantado();
+    return listo === null ? _cargando : { cargando: false, error: null, personas: listo, truncados: false };
+  });
   const [filtro, setFiltro] = useState(false);
+  const mostradoRef = useRef(mostrado);
+  mostradoRef.current = mostrado;
 
   // Everything the answers check lives in refs: an answer is applied only while it is the newest
   // of its kind, the list is shown and (for searches) the text is still the one searched.
@@ -108,6 +116,8 @@ export function BuscadorPadron({
       if (n !== st.nCompleta || !st.montado) return;
       st.enVuelo = false;
       st.cache = personas;
+      // The list the first render already showed is not shown again.
+      if (personas !== null && personas === mostradoRef.current.personas) return;
       if (!_esBusqueda(st.texto) && !st.filtro) mostrarCompleta(personas ?? _vacio, error);
     };
     repo()
