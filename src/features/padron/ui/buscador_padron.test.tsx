@@ -4,7 +4,8 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { useState } from 'react';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { basePruebas, diferida, renderizar, respuestasDe, servidorMsw } from '#/testing';
-import { RepositorioPadron } from '../datos/repositorio_padron';
+import { useContenedor } from '#/marco/proveedores';
+import { RepositorioPadron, repositorioPadronProvider } from '../datos/repositorio_padron';
 import { BuscadorPadron, type PropsBuscadorPadron } from './buscador_padron';
 
 const servidor = servidorMsw();
@@ -183,6 +184,29 @@ describe('BuscadorPadron', () => {
     expect(screen.getByTestId('padron-fila-4')).toBeInTheDocument();
     lenta.resolver(HttpResponse.json([persona(7, 'Lucía')]));
     await screen.findByTestId('padron-fila-7');
+  });
+
+  it('a list read ahead that already arrived shows on the first render and is not asked for again', async () => {
+    let mostrar: () => void = () => undefined;
+    function ConLectura() {
+      const contenedor = useContenedor();
+      const [visible, setVisible] = useState(false);
+      useState(() => contenedor.read(repositorioPadronProvider).adelantarListado());
+      mostrar = () => setVisible(true);
+      return visible ? <Anfitrion /> : null;
+    }
+    elegidos = [];
+    renderizar(<ConLectura />);
+    await waitFor(() => expect(pedidas).toEqual(['todos']));
+    await act(async () => {
+      await new Promise((resolver) => setTimeout(resolver, 0));
+    });
+    act(() => mostrar());
+    expect(screen.getByTestId('padron-fila-3')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.setup().click(within(screen.getByTestId('padron-fila-1')).getByRole('button'));
+    expect(elegidos).toEqual([1]);
+    expect(pedidas).toEqual(['todos']);
   });
 
   it('a failed full list retries the full list; a failed search retries that search', async () => {
