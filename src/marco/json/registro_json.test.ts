@@ -129,6 +129,20 @@ describe('RegistroJson reading', () => {
     );
   });
 
+  it.each([
+    ['a nested record inside a list element', { capitan: { id: 'x', nombre: 'A' } }, 'capitan.id'],
+    [
+      'an optional field of a list element',
+      { jugadores: [{ id: 1, nombre: 'A', apodo: 5 }] },
+      'jugadores[0].apodo',
+    ],
+  ])('names the whole path of %s, read after reads that did not fail', (_caso, cambio, ruta) => {
+    leerPartido(escribirJson(partidoJson));
+    expect(() => leerPartido(escribirJson({ ...partidoJson, ...cambio }))).toThrow(
+      expect.objectContaining({ name: 'ErrorLecturaJson', ruta }) as Error,
+    );
+  });
+
   it('works unbound as a list reader, and the error names the list element', () => {
     const m = leerJson('{"jugadores":[{"id":1,"nombre":"A"},{"id":2}]}') as MapaJson;
     expect(() => listaDeMapas(m, 'jugadores', JugadorDto.desdeMapa)).toThrow(ErrorLecturaJson);

@@ -12,6 +12,7 @@ import {
   leerCampo,
   leerCampoOpcional,
   leerRaiz,
+  valorDe,
   type OpcionesEntero,
   type OpcionesEnteroGrande,
 } from './lectores';
@@ -98,7 +99,13 @@ export class CampoRequerido<T, J = T> extends CampoJson<T, J, false> implements 
   }
 
   leer(objeto: MapaJson, clave: string): T {
-    return leerCampo(objeto, clave, (v, r) => this._tipo.leerValor(v, r));
+    // Paths only matter to a failure: read without them, and again with them to tell where it failed.
+    try {
+      return this._tipo.leerValor(valorDe(objeto, clave), '');
+    } catch (error) {
+      if (!(error instanceof ErrorLecturaJson)) throw error;
+      return leerCampo(objeto, clave, (v, r) => this._tipo.leerValor(v, r));
+    }
   }
 
   escribir(valor: T): J {
@@ -128,7 +135,14 @@ export class CampoOpcional<T, J = T> extends CampoJson<T, J, true> {
   }
 
   leer(objeto: MapaJson, clave: string): T {
-    return leerCampoOpcional(objeto, clave, (v, r) => this._tipo.leerValor(v, r)) ?? this._defecto;
+    const valor = valorDe(objeto, clave);
+    if (valor === undefined || valor === null) return this._defecto;
+    try {
+      return this._tipo.leerValor(valor, '');
+    } catch (error) {
+      if (!(error instanceof ErrorLecturaJson)) throw error;
+      return leerCampoOpcional(objeto, clave, (v, r) => this._tipo.leerValor(v, r)) ?? this._defecto;
+    }
   }
 
   escribir(valor: T): J | undefined {
