@@ -209,6 +209,9 @@ export const CuerpoParrilla = memo(function CuerpoParrilla({
   mover: OperacionesMover;
   ctx: ContextoParrilla;
 }) {
+  // Each court keeps the choice it was first drawn with: switching it would build its slots again
+  // (or put them back behind a placeholder) on another day whose courts are the same.
+  const diferidas = useRef(new Map<number, boolean>()).current;
   if (!pistas.some((p) => p.franjas.length > 0)) {
     if (oculto) return null;
     return (
@@ -232,6 +235,14 @@ export const CuerpoParrilla = memo(function CuerpoParrilla({
     );
   }
   const alMontar = _pistasAlMontar(pistas);
+  const diferidaDe = (recursoId: number, i: number) => {
+    let diferida = diferidas.get(recursoId);
+    if (diferida === undefined) {
+      diferida = i >= alMontar;
+      diferidas.set(recursoId, diferida);
+    }
+    return diferida;
+  };
   return (
     <div
       data-testid="parrilla-cuerpo"
@@ -246,7 +257,7 @@ export const CuerpoParrilla = memo(function CuerpoParrilla({
       {pistas.map((p, i) => (
         <TarjetaDePista
           key={p.recursoId}
-          diferida={i >= alMontar}
+          diferida={diferidaDe(p.recursoId, i)}
           pista={p}
           fecha={fecha}
           rol={rol}
