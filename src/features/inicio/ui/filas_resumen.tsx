@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { FilaAntetitulo } from '#/core/componentes/filas/fila_antetitulo';
 import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { ChipEstadoPago, etiquetaEstadoPago, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
@@ -261,12 +261,15 @@ function _precargarImagenBanner(contenedor: Contenedor, banner: ValorAsync<reado
     });
 }
 
-/**
- * Home's summary rows, in their own chunk with their data layer. Home keeps the ads, the feed
- * and their reported impressions alive from here while it exists: their reads start with the rows',
- * before the news' chunk is in.
- */
-export function FilasResumen() {
+// The news' reads wait for the next-commitment row's answers, or a few seconds: sent with the row's
+// own, their requests and answers would run between those answers and the row's paint. The news'
+// chunk is asked for at that same moment, so its reads still come back before it draws.
+const _limiteNoticiasMs = 3_000;
+const _trasFilasContestadas = () =>
+  Promise.race([filasContestadas, new Promise<void>((resolver) => setTimeout(resolver, _limiteNoticiasMs))]);
+
+/** Keeps the ads, the feed and their reported impressions alive while home exists. */
+function LecturasNoticias() {
   const contenedor = useContenedor();
   useListen(bannerInicioProvider, (_, banner) => _precargarImagenBanner(contenedor, banner), {
     fireImmediately: true,
@@ -276,8 +279,27 @@ export function FilasResumen() {
   useListen(impresionesFeedProvider, _nada);
   useListen(colaboradorasProvider, _nada);
   useListen(impresionesColaboradorasProvider, _nada);
+  return null;
+}
+
+/**
+ * Home's summary rows, in their own chunk with their data layer. The news' reads start from here
+ * once the next-commitment row has answered, before the news' chunk is in.
+ */
+export function FilasResumen() {
+  const [noticias, setNoticias] = useState(false);
+  useEffect(() => {
+    let vigente = true;
+    void _trasFilasContestadas().then(() => {
+      if (vigente) setNoticias(true);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, []);
   return (
     <>
+      {noticias ? <LecturasNoticias /> : null}
       <FilaProximoCompromiso />
       <FilaDeudaInicio />
       <FilaMiCompeticion />
