@@ -1,3 +1,4 @@
+import { trasPrimerContenido } from './core/arranque/primer_contenido';
 import { precargarAvisos } from './core/componentes/hojas/avisar';
 import { cargarAxios } from './core/red/axios_diferido';
 import { precargarShell } from './app/shell/shell_navegacion';
@@ -89,10 +90,10 @@ export async function precargarPrimeraPantalla(almacen: Pick<AlmacenSeguro, 'lee
 }
 
 /**
- * After the first screen is up, when the page is idle: what the next screen needs (the HTTP
- * transport, the theme, the notices, the shell and home, the app's own life) and the sign-in
- * screens (with a stored session, the member's other tabs and then only the login, once the rest
- * is in).
+ * After the first screen is up (signed in, once home's first content is drawn), when the page is
+ * idle: what the next screen needs (the HTTP transport, the theme, the notices, the shell and home,
+ * the app's own life) and the sign-in screens (with a stored session, the member's other tabs and
+ * then only the login, once the rest is in).
  */
 export function precargarAlQuedarOcioso(extras: readonly (() => Promise<unknown>)[] = []): void {
   const cargar = () => {
@@ -130,6 +131,12 @@ export function precargarAlQuedarOcioso(extras: readonly (() => Promise<unknown>
   const ocioso = (
     globalThis as { requestIdleCallback?: (hacer: () => void, o?: { timeout: number }) => void }
   ).requestIdleCallback;
-  if (ocioso) ocioso(cargar, { timeout: 1_500 });
-  else setTimeout(cargar, 200);
+  const alQuedarOcioso = () => {
+    if (ocioso) ocioso(cargar, { timeout: 1_500 });
+    else setTimeout(cargar, 200);
+  };
+  // Signed in, home is idle while its rows' reads are out: these chunks' code would then run
+  // between the answers and the rows' paint, so they wait for home's first content.
+  if (_conSesionAlArrancar) void trasPrimerContenido().then(alQuedarOcioso);
+  else alQuedarOcioso();
 }
