@@ -170,14 +170,11 @@ export function ListaConAvisoFinal({
         data={datos}
         data-testid={clave}
         {...(alLlegarAlFinal === undefined ? {} : { endReached: () => alLlegarAlFinal() })}
-        // A list that opens at its end measures as the size is known, not a frame later, so its
-        // last rows show in the first frames instead of after an empty one.
+        // Measuring inside the resize observer's own callback, a frame sooner, makes the browser
+        // raise "ResizeObserver loop" error events, which the error reports would send on every
+        // long conversation opened: the list measures on the next frame.
         {...(seguirFinal
-          ? {
-              followOutput: 'auto' as const,
-              initialTopMostItemIndex: Math.max(0, n - 1),
-              skipAnimationFrameInResizeObserver: true,
-            }
+          ? { followOutput: 'auto' as const, initialTopMostItemIndex: Math.max(0, n - 1) }
           : {})}
         {...(alCambiarFinalVisible === undefined ? {} : { atBottomStateChange: alCambiarFinalVisible })}
         {...(alDesplazar === undefined ? {} : { onScroll: () => alDesplazar() })}
