@@ -261,12 +261,13 @@ function _precargarImagenBanner(contenedor: Contenedor, banner: ValorAsync<reado
     });
 }
 
-// The news' reads wait for the next-commitment row's answers, or a few seconds: sent with the row's
-// own, their requests and answers would run between those answers and the row's paint. The news'
-// chunk is asked for at that same moment, so its reads still come back before it draws.
-const _limiteNoticiasMs = 3_000;
+// The other rows' and the news' reads wait for the next-commitment row's answers, or a few seconds:
+// sent with the row's own, their requests, answers and rows would run between those answers and
+// the row's paint. The news' chunk is asked for at that same moment, so its reads still come back
+// before it draws.
+const _limiteRestoMs = 3_000;
 const _trasFilasContestadas = () =>
-  Promise.race([filasContestadas, new Promise<void>((resolver) => setTimeout(resolver, _limiteNoticiasMs))]);
+  Promise.race([filasContestadas, new Promise<void>((resolver) => setTimeout(resolver, _limiteRestoMs))]);
 
 /** Keeps the ads, the feed and their reported impressions alive while home exists. */
 function LecturasNoticias() {
@@ -283,15 +284,16 @@ function LecturasNoticias() {
 }
 
 /**
- * Home's summary rows, in their own chunk with their data layer. The news' reads start from here
- * once the next-commitment row has answered, before the news' chunk is in.
+ * Home's summary rows, in their own chunk with their data layer. The debt and competition rows and
+ * the news' reads start from here once the next-commitment row has answered, before the news'
+ * chunk is in.
  */
 export function FilasResumen() {
-  const [noticias, setNoticias] = useState(false);
+  const [resto, setResto] = useState(false);
   useEffect(() => {
     let vigente = true;
     void _trasFilasContestadas().then(() => {
-      if (vigente) setNoticias(true);
+      if (vigente) setResto(true);
     });
     return () => {
       vigente = false;
@@ -299,10 +301,14 @@ export function FilasResumen() {
   }, []);
   return (
     <>
-      {noticias ? <LecturasNoticias /> : null}
+      {resto ? <LecturasNoticias /> : null}
       <FilaProximoCompromiso />
-      <FilaDeudaInicio />
-      <FilaMiCompeticion />
+      {resto ? (
+        <>
+          <FilaDeudaInicio />
+          <FilaMiCompeticion />
+        </>
+      ) : null}
     </>
   );
 }
