@@ -33,6 +33,7 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { hora } from '#/core/formato/horas';
 import { LimiteCaracteres } from '#/core/formato/limite_unidades_utf16';
 import { paredEnZonaClub } from '#/core/formato/zona_club';
+import { trasPintar } from '#/core/plataforma/tras_pintar';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { useColoresTema } from '#/core/tema/tema';
 import { useContenedor, useWatch } from '#/marco/proveedores';
@@ -453,6 +454,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   const enviarActual = useRef(enviar);
   enviarActual.current = enviar;
   const alEnviar = useCallback(() => enviarActual.current(), []);
+  const listaPintada = useCallback(() => lista.current?.conFilas() ?? true, []);
 
   let cuerpo;
   if (historial !== null && historial.error !== null && historial.mensajes.length === 0) {
@@ -576,7 +578,13 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
           <IrAlFinal final={final} hayEntradas={entradas.length > 0} alPulsar={irAlFinal} />
         </div>
         {composer ? (
-          <Composer enlace={enlace} error={errorEnvio} conectado={estado.conectado} alEnviar={alEnviar} />
+          <Composer
+            enlace={enlace}
+            error={errorEnvio}
+            conectado={estado.conectado}
+            alEnviar={alEnviar}
+            listaPintada={listaPintada}
+          />
         ) : (
           <div style={{ padding: 12 }}>
             <Texto
@@ -603,14 +611,38 @@ const Composer = memo(function Composer({
   error,
   conectado,
   alEnviar,
+  listaPintada,
 }: {
   enlace: ReturnType<typeof useEntradaTexto>;
   error: string | null;
   conectado: boolean;
   alEnviar: () => void;
+  /** Whether the conversation shows no list or its list has its rows. */
+  listaPintada: () => boolean;
 }) {
   const colores = useColoresTema();
   const campo: RefObject<HTMLTextAreaElement | null> = useRef(null);
+  // The field's styling is a costly part of the screen's first render: it comes once the list's
+  // first rows are measured and painted, so the bubbles go first. The send button, taller than one
+  // line of the field, already holds the bar at its height, so nothing moves when it arrives.
+  const [conCampo, setConCampo] = useState(false);
+  useEffect(() => {
+    let vigente = true;
+    const esperar = () => {
+      if (!vigente) return;
+      if (!listaPintada()) {
+        requestAnimationFrame(esperar);
+        return;
+      }
+      void trasPintar().then(() => {
+        if (vigente) setConCampo(true);
+      });
+    };
+    esperar();
+    return () => {
+      vigente = false;
+    };
+  }, [listaPintada]);
   return (
     <div style={{ backgroundColor: colores.superficie }}>
       {error === null ? null : (
@@ -619,30 +651,34 @@ const Composer = memo(function Composer({
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8, padding: '4px 8px 4px 16px' }}>
-        <TextField
-          fullWidth
-          multiline
-          minRows={1}
-          maxRows={4}
-          variant="standard"
-          placeholder="Escribe un mensaje"
-          inputRef={(el: HTMLTextAreaElement | null) => {
-            campo.current = el;
-            return enlace(el);
-          }}
-          slotProps={{
-            input: { disableUnderline: true },
-            htmlInput: {
-              'data-testid': 'chat-campo',
-              'aria-label': 'Escribe un mensaje',
-              autoComplete: 'off',
-              autoCorrect: 'off',
-              autoCapitalize: 'sentences',
-              spellCheck: false,
-              enterKeyHint: 'enter',
-            },
-          }}
-        />
+        {conCampo ? (
+          <TextField
+            fullWidth
+            multiline
+            minRows={1}
+            maxRows={4}
+            variant="standard"
+            placeholder="Escribe un mensaje"
+            inputRef={(el: HTMLTextAreaElement | null) => {
+              campo.current = el;
+              return enlace(el);
+            }}
+            slotProps={{
+              input: { disableUnderline: true },
+              htmlInput: {
+                'data-testid': 'chat-campo',
+                'aria-label': 'Escribe un mensaje',
+                autoComplete: 'off',
+                autoCorrect: 'off',
+                autoCapitalize: 'sentences',
+                spellCheck: false,
+                enterKeyHint: 'enter',
+              },
+            }}
+          />
+        ) : (
+          <div style={{ width: '100%' }} />
+        )}
         <Button data-testid="chat-enviar" disabled={!conectado} onClick={alEnviar}>
           Enviar
         </Button>

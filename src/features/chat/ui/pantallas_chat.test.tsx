@@ -102,7 +102,7 @@ describe('conversation', () => {
       <PantallaConversacion cuentaId={7} />,
       listo.copiar({ conversaciones: new Map([[7, conversacion]]) }),
     );
-    const campo = screen.getByTestId('chat-campo');
+    const campo = await screen.findByTestId('chat-campo');
     fireEvent.input(campo, { target: { value: 'Hola' } });
     ChatFijo.respuestaEnvio = new ErrorPeticionChat('RATE_LIMITED');
     fireEvent.click(screen.getByTestId('chat-enviar'));
