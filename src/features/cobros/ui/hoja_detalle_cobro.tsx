@@ -421,10 +421,14 @@ function LineaPago({ fila }: { fila: FilaPago }) {
       }}
     >
       <div style={{ display: 'flex', gap: 8, flex: 1, minWidth: 0 }}>
+        {/* Inline, not `sx`: a row mounted while scrolling builds no style rule of its own. */}
         <Icono
           aria-hidden
-          style={{ marginTop: bajada }}
-          sx={{ fontSize: 18, color: fila.aviso === true ? colores.aviso : colores.acento }}
+          style={{
+            marginTop: bajada,
+            fontSize: 18,
+            color: fila.aviso === true ? colores.aviso : colores.acento,
+          }}
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
           <Texto rol="cuerpoDestacado" color={fila.aviso === true ? 'aviso' : 'texto'} texto={fila.titulo} />
@@ -518,7 +522,7 @@ function Plaza({
             <Texto rol="leyenda" color="textoSecundario" texto={TextosCobros.luzImporte(euros(p.luz))} />
           </div>
         ) : null}
-        {hayFilas ? <Divider sx={{ borderColor: colores.borde, my: 1 }} /> : null}
+        {hayFilas ? <Divider style={{ borderColor: colores.borde, marginTop: 8, marginBottom: 8 }} /> : null}
         {filas.map((f, i) => (
           <LineaPago key={i} fila={f} />
         ))}
