@@ -231,6 +231,7 @@ function Detalle({
   const rol = useWatch(rolEfectivoProvider);
   const { porLinea, sueltas } = manualesPorLineaDePlaza(d);
   const cancelada = d.estadoReserva === 'cancelada';
+  const vista = useVistaLineas();
   const seccion = (texto: string) => (
     <div style={{ marginTop: 20, marginBottom: 8 }}>
       <TituloSeccion texto={texto} />
@@ -248,7 +249,7 @@ function Detalle({
           <Tarjeta>
             {[...d.pagosConTarjeta.flatMap((l) => filasDeLinea(l)), ...sueltas.map(filaDevolucionManual)].map(
               (f, i) => (
-                <LineaPago key={i} fila={f} />
+                <LineaPago key={i} fila={f} vista={vista} />
               ),
             )}
           </Tarjeta>
@@ -399,12 +400,20 @@ function _estiloTitulo(negrita: boolean) {
   return negrita ? { ...estilo, fontWeight: Math.max(estilo.fontWeight ?? 400, 700) } : estilo;
 }
 
-function LineaPago({ fila }: { fila: FilaPago }) {
+// How a card's payment rows are drawn at the text scale in force, read once per card: a card mounted
+// while scrolling holds several rows.
+function useVistaLineas() {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
-  const apilada = escala >= ESCALA_APILADO;
   // Centres the icon on the title's first line, whatever the text scale.
   const bajada = bajadaIcono(_estiloTitulo(useWatch(textoEnNegritaProvider)), escala);
+  return { colores, apilada: escala >= ESCALA_APILADO, bajada };
+}
+
+type VistaLineas = ReturnType<typeof useVistaLineas>;
+
+function LineaPago({ fila, vista }: { fila: FilaPago; vista: VistaLineas }) {
+  const { colores, apilada, bajada } = vista;
   const Icono = _ICONOS[fila.icono];
   const tinta = fila.aviso === true ? colores.aviso : colores.texto;
   const lectura = [fila.titulo, fila.segunda, fila.importe].filter((x) => x !== null && x !== '').join(', ');
@@ -469,7 +478,8 @@ function Plaza({
   refTarjeta: RefObject<HTMLDivElement | null> | undefined;
   mensajero: MensajeroAvisos;
 }) {
-  const colores = useColoresTema();
+  const vista = useVistaLineas();
+  const { colores } = vista;
   const id = p.jugadorEnReservaId;
   const filas: FilaPago[] = [];
   if (pendiente > 0) {
@@ -524,11 +534,11 @@ function Plaza({
         ) : null}
         {hayFilas ? <Divider style={{ borderColor: colores.borde, marginTop: 8, marginBottom: 8 }} /> : null}
         {filas.map((f, i) => (
-          <LineaPago key={i} fila={f} />
+          <LineaPago key={i} fila={f} vista={vista} />
         ))}
         {p.devolucionesEfectivo.map((x, i) => (
           <div key={`d${i}`}>
-            <LineaPago fila={filaDevolucionEfectivo(x)} />
+            <LineaPago fila={filaDevolucionEfectivo(x)} vista={vista} />
             {x.entregadaPor === null && entrega && x.devolucionId !== null ? (
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
                 <BotonMarcarEntregada
