@@ -1,6 +1,5 @@
-import { type ElementType, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ElementType, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import './texto_sin_cortes.css';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import {
   type AlineacionTexto,
@@ -49,6 +48,8 @@ export function escalaQueCabe(
   }
   return s;
 }
+
+const _rupturaNormal: CSSProperties = { overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'manual' };
 
 /**
  * Keeps the scale that makes `interior` fit the width of `raiz`. The font size of `interior` is in
@@ -120,10 +121,14 @@ function TextoSinCortesBase({ texto, estilo, alineacion, clave, componente, id }
       ref={raiz}
       id={id}
       data-testid={clave}
-      className="k-texto"
-      // Its display is written on the element: where an accessible name puts its spaces is the
-      // element's own, with or without the sheet.
-      style={{ ...cssDeEstilo(estilo), display: 'block', textAlign: alineacion }}
+      style={{
+        ...cssDeEstilo(estilo),
+        ..._rupturaNormal,
+        display: 'block',
+        minWidth: 0,
+        margin: 0,
+        textAlign: alineacion,
+      }}
     >
       <span ref={interior} style={{ fontSize: `${escala}em` }}>
         {texto}
@@ -175,14 +180,15 @@ export function TextoUnaLinea({ texto, estilo, alineacion = 'start', clave }: Pr
     <span
       ref={raiz}
       data-testid={clave}
-      className="k-texto-linea"
-      style={{ ...cssDeEstilo(estilo), display: 'block', textAlign: alineacion }}
+      style={{
+        ...cssDeEstilo(estilo),
+        display: 'block',
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        textAlign: alineacion,
+      }}
     >
-      <span
-        ref={interior}
-        className="k-texto-linea-interior"
-        style={{ fontSize: `${escala}em`, display: 'inline-block' }}
-      >
+      <span ref={interior} style={{ fontSize: `${escala}em`, display: 'inline-block', whiteSpace: 'nowrap' }}>
         {texto}
       </span>
     </span>
