@@ -17,8 +17,8 @@ import {
 import { pistaDelDia, type PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import { franjaDePrueba as franja } from '#/features/parrilla/prueba_parrilla';
 import { relojHoyProvider } from '#/features/parrilla/estado/providers_parrilla';
-import { PerfilDto } from '#/features/perfil/datos/modelos/perfil_dto';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
+import { perfilDePrueba } from '#/features/perfil/prueba_perfil';
 import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 import { PantallaParrilla } from './pantalla_parrilla';
 
@@ -66,17 +66,7 @@ async function abrir(caso: Caso = {}) {
       repositorioDisponibilidadProvider.overrideWithValue(repo),
       repositorioFeedProvider.overrideWithValue(feed),
       lanzarUrlExternaProvider.overrideWithValue(lanzador),
-      perfilProvider.overrideWith(() =>
-        PerfilDto.desdeJson({
-          personaId: 1,
-          nombre: 'Ana',
-          apellidos: 'Gil Ruiz',
-          email: 'ana@club.test',
-          esSocio: caso.esSocio ?? false,
-          rol: 'JUGADOR',
-          estado: 'ACTIVA',
-        }),
-      ),
+      perfilProvider.overrideWith(() => perfilDePrueba({ esSocio: caso.esSocio ?? false })),
     ],
   });
   await asentar();
