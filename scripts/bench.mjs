@@ -28,19 +28,29 @@ const dirVacio = path.join(
   cache,
   `bench-vacio${process.env.BENCH_PUERTO_VACIO ? `-${process.env.BENCH_PUERTO_VACIO}` : ''}`,
 );
-const dirDesarrollo = path.join(cache, 'bench-desarrollo');
+const dirDesarrollo = path.join(
+  cache,
+  `bench-desarrollo${process.env.BENCH_PUERTO_APP ? `-${process.env.BENCH_PUERTO_APP}` : ''}`,
+);
+const SECCIONES = ['arranque', 'visitas', 'listas', 'tarifas', 'enmascarado', 'depuracion'];
 
 function leerArgumentos(argv) {
   let veces = 7;
+  let solo = new Set(SECCIONES);
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--veces') {
       veces = Number.parseInt(argv[++i] ?? '', 10);
       if (!(veces >= 1)) throw new Error('--veces necesita un número entero positivo.');
+    } else if (argv[i] === '--solo') {
+      solo = new Set((argv[++i] ?? '').split(','));
+      const desconocida = [...solo].find((s) => !SECCIONES.includes(s));
+      if (desconocida !== undefined || solo.size === 0)
+        throw new Error(`--solo admite secciones separadas por comas: ${SECCIONES.join(', ')}.`);
     } else {
-      throw new Error(`Argumento desconocido: ${argv[i]} (admite --veces N).`);
+      throw new Error(`Argumento desconocido: ${argv[i]} (admite --veces N y --solo secciones).`);
     }
   }
-  return { veces };
+  return { veces, solo };
 }
 
 function puertoLibre() {
@@ -77,16 +87,18 @@ async function construirApp(puerto) {
 }
 
 async function main() {
-  const { veces } = leerArgumentos(process.argv.slice(2));
+  const { veces, solo } = leerArgumentos(process.argv.slice(2));
   const inicio = performance.now();
   const { iniciarSimulador } = await tsImport('../simulador/servidor.ts', import.meta.url);
 
   const puertoApp = Number(process.env.BENCH_PUERTO_APP ?? 0) || (await puertoLibre());
   console.log('Construyendo la app, la página vacía y las de desarrollo…');
+  // The lists are measured on their own pages, so running them alone builds neither the app nor the empty page.
+  const conApp = ['arranque', 'visitas', 'tarifas'].some((s) => solo.has(s));
   const [, distVacio, paginasDesarrollo] = await Promise.all([
-    construirApp(puertoApp),
-    construirVacio(dirVacio),
-    construirPaginasDesarrollo(dirDesarrollo),
+    conApp ? construirApp(puertoApp) : undefined,
+    conApp ? construirVacio(dirVacio) : undefined,
+    solo.has('listas') ? construirPaginasDesarrollo(dirDesarrollo) : undefined,
   ]);
 
   const tabla = crearTabla();
@@ -117,16 +129,19 @@ async function main() {
       ],
     });
 
-    await medirArranque({ tabla, navegador, urlApp: app.url, urlVacio: vacio.url, dirApp, veces });
-    await medirVisitas({ tabla, navegador, urlApp: app.url, urlVacio: vacio.url, veces });
-    await medirListasPersonal({ tabla, navegador, urlDesarrollo: desarrollo.url, urlVacio: vacio.url });
-    await medirTarifasLentas({ tabla, navegador, urlApp: app.url });
+    if (solo.has('arranque'))
+      await medirArranque({ tabla, navegador, urlApp: app.url, urlVacio: vacio.url, dirApp, veces });
+    if (solo.has('visitas'))
+      await medirVisitas({ tabla, navegador, urlApp: app.url, urlVacio: vacio.url, veces });
+    if (solo.has('listas'))
+      await medirListasPersonal({ tabla, navegador, urlDesarrollo: desarrollo.url, urlVacio: vacio.url });
+    if (solo.has('tarifas')) await medirTarifasLentas({ tabla, navegador, urlApp: app.url });
   } finally {
     await navegador?.close();
     for (const servidor of servidores.reverse()) await servidor.cerrar();
   }
-  await medirEnmascarado({ tabla });
-  await medirDepuracion({ tabla });
+  if (solo.has('enmascarado')) await medirEnmascarado({ tabla });
+  if (solo.has('depuracion')) await medirDepuracion({ tabla });
 
   const fallos = tabla.imprimir();
   console.log(`\nBanco completo en ${((performance.now() - inicio) / 1000).toFixed(0)} s.`);
