@@ -200,7 +200,7 @@ export async function medirSocio({ tabla, navegador, urlApp, urlVacio, veces }) 
 
     await post(urlApp, '/__simulador/disponibilidad/grande', { activa: true });
     try {
-      const grande = await rondas(Math.max(3, Math.ceil(veces / 2)), async () => {
+      const grande = await rondas(veces, async () => {
         const { pagina, lenta } = await paginaSinCache(contexto);
         try {
           await pagina.goto(urlApp);
@@ -257,7 +257,9 @@ async function pantallaPersonal(navegador, urlApp, entrar, veces, { ruta, conten
 
 /** The staff screens with their data, at 4× CPU. */
 async function medirPersonal({ tabla, navegador, urlApp, veces }) {
-  const n = Math.max(3, Math.ceil(veces / 2));
+  // As many rounds as the member's taps: these figures are absolute, so a few slow rounds on a busy
+  // machine must not move the median.
+  const n = veces;
   console.log(`\nPantallas del club con sus datos (CPU ×${RALENTIZACION_CPU}, sin caché, ${n} rondas):`);
   const admin = (c) => entrarEnGestion(c, urlApp, 'admin@club.test');
   const ingresos = await pantallaPersonal(navegador, urlApp, admin, n, {
