@@ -7,6 +7,7 @@ import {
   mapasFueraDeLaSalida,
   pistaCompilacionEntrada,
   politicaSeguridad,
+  precargaFuentes,
 } from './construccion/plugins_vite.ts';
 import { trozosArranque } from './construccion/trozos_arranque.ts';
 
@@ -22,6 +23,12 @@ export default defineConfig(({ command, mode }) => {
       react(),
       politicaSeguridad(ajustes),
       pistaCompilacionEntrada(),
+      // The weights both starts' first screens draw with.
+      precargaFuentes([
+        'archivo-latin-400-normal.woff2',
+        'archivo-latin-500-normal.woff2',
+        'archivo-latin-600-normal.woff2',
+      ]),
       trozosArranque({
         // The same screens scripts/paquete_inicial.mjs counts in each start's closure.
         entrada: 'src/main.tsx',

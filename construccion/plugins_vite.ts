@@ -77,3 +77,44 @@ export function pistaCompilacionEntrada(): Plugin {
     },
   };
 }
+
+/**
+ * Links the first screens' web fonts from the page's head, so they arrive with the entry instead of
+ * once the first layout asks for them: that layout then measures and draws in "Archivo" at once,
+ * with no second layout and no labels measured again when the font comes. `fuentes` are the files'
+ * names before hashing (`archivo-latin-400-normal.woff2`); a name the build no longer emits fails it.
+ */
+export function precargaFuentes(fuentes: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'club:precarga-fuentes',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const recursos = Object.values(bundle ?? {});
+        return fuentes.map((fuente) => {
+          const recurso = recursos.find(
+            (r) => r.type === 'asset' && r.originalFileNames.some((o) => path.basename(o) === fuente),
+          );
+          if (recurso === undefined) throw new Error(`La fuente ${fuente} ya no está en la compilación.`);
+          return {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${recurso.fileName}`,
+              as: 'font',
+              type: 'font/woff2',
+              // Fonts are always fetched in CORS mode: without it the preload is not reused.
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          };
+        });
+      },
+    },
+  };
+}

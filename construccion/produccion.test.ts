@@ -143,6 +143,18 @@ describe('production build', () => {
     expect(politica).toContain('https://cdn.club-prod.example');
   });
 
+  it("links the first screens' fonts from the head as CORS preloads of files it ships", async () => {
+    const pagina = await readFile(path.join(salida, 'index.html'), 'utf8');
+    const cabeza = pagina.slice(0, pagina.indexOf('</head>'));
+    const enlaces = [...cabeza.matchAll(/<link rel="preload" href="\/([^"]+)" as="font"([^>]*)>/g)];
+    expect(enlaces.map((e) => /archivo-latin-(\d+)-normal/.exec(e[1]!)?.[1])).toEqual(['400', '500', '600']);
+    for (const [, fichero, resto] of enlaces) {
+      // Without crossorigin the font's own request would not reuse the preload.
+      expect(resto).toContain('crossorigin');
+      await expect(readFile(path.join(salida, fichero!))).resolves.toBeDefined();
+    }
+  });
+
   it('refuses to build without the production bases, naming them', async () => {
     const fallida = await construir(path.join(dir, 'sin-ajustes'), {
       VITE_ENTORNO: 'prod',
