@@ -5,9 +5,11 @@ import { alQuedarOcioso } from './core/plataforma/tras_pintar';
 import { rutasProvider } from './core/rutas/rutas_provider';
 import { cicloVidaProvider } from './core/rutas/shell_navegacion_plataforma';
 import { SesionAutenticada, sesionProvider } from './core/sesion/sesion';
+import { rolEfectivoProvider } from './core/sesion/vista_app';
 import { bonoProvider } from './features/bono/estado/providers_bono';
 import { controladorChatProvider } from './features/chat/estado/controlador_chat';
 import { prestarLectorParrilla } from './features/parrilla/rutas';
+import { pantallaPadron } from './features/padron/rutas';
 import { controladorPushProvider } from './features/notificaciones/estado/controlador_push';
 import { notificacionesProvider } from './features/notificaciones/estado/notificaciones_provider';
 import { AvisadorErroresNotificaciones } from './features/notificaciones/ui/avisador_errores_notificaciones';
@@ -20,6 +22,9 @@ import { useContenedor, useListen, useWatch, type Contenedor } from './marco/pro
 // its own chunk, loaded beside the first screen, so no feature reaches the start-up bundle.
 
 const _ignorar = () => {};
+
+// Longest the staff view waits for an idle page before it fetches its tabs' screens.
+const _limitePestanasGestionMs = 2_000;
 
 // Longest a change of location waits for an idle page before it refreshes the names shown.
 const _limiteRefrescoIdentidadMs = 1_000;
@@ -118,6 +123,20 @@ function useVidaApp(contenedor: Contenedor, enrutador: EnrutadorDeclarativo): vo
   }, [contenedor, enrutador]);
 }
 
+/**
+ * The staff view's registry tab: its screen's code comes in once the page is idle, as the member's
+ * tabs do, so a first visit waits only for its people.
+ */
+function usePestanasGestion(): void {
+  const rol = useWatch(rolEfectivoProvider);
+  const gestion = rol === 'recepcion' || rol === 'admin';
+  useEffect(() => {
+    if (!gestion) return;
+    // A chunk that fails loads again when its screen is shown.
+    void alQuedarOcioso(_limitePestanasGestionMs).then(() => pantallaPadron.precargar().catch(_ignorar));
+  }, [gestion]);
+}
+
 /** Rendered inside the app (see `AppTorvana`'s `vida`); draws nothing. */
 export default function VidaApp() {
   const contenedor = useContenedor();
@@ -127,5 +146,6 @@ export default function VidaApp() {
   useListen(controladorChatProvider, _ignorar);
   useListen(notificacionesProvider, _ignorar);
   useVidaApp(contenedor, enrutador);
+  usePestanasGestion();
   return <AvisadorErroresNotificaciones />;
 }

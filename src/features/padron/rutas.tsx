@@ -3,8 +3,11 @@ import { diferido } from '#/core/componentes/disposicion/diferido';
 import { conCarga } from '#/core/rutas/pantallas_app';
 import { ruta } from '#/core/rutas/construir_rutas';
 
-// The screen's deeper pieces are asked for beside it: one round trip instead of one per import level.
-const _padron = diferido(() =>
+/**
+ * The registry's screen, its deeper pieces asked for beside it (one round trip instead of one per
+ * import level): fetched ahead of the desk's first tap on its tab once the app is idle.
+ */
+export const pantallaPadron = diferido(() =>
   Promise.all([
     import('./ui/pantalla_padron'),
     import('./ui/buscador_padron'),
@@ -16,6 +19,6 @@ const _solicitudes = diferido(() => import('./ui/pantalla_solicitudes').then((m)
 
 /** The members' register tab. */
 export const rutaRamaPadron = () =>
-  ruta('/padron', () => <ConMargenLateral>{conCarga(<_padron.Componente />)}</ConMargenLateral>);
+  ruta('/padron', () => <ConMargenLateral>{conCarga(<pantallaPadron.Componente />)}</ConMargenLateral>);
 
 export const rutasPadron = () => [ruta('/padron/solicitudes', () => conCarga(<_solicitudes.Componente />))];
