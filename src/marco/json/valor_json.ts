@@ -50,7 +50,11 @@ const _CADENA = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
 
 function _soloNumerosLlanos(texto: string): boolean {
   try {
-    return !_NUMERO_CON_FORMA_PROPIA.test(texto.replace(_CADENA, '""'));
+    // Emptying the strings can only take matches away, and building the emptied copy of a long
+    // list costs several times the test: a text with no match as it stands needs no copy.
+    return (
+      !_NUMERO_CON_FORMA_PROPIA.test(texto) || !_NUMERO_CON_FORMA_PROPIA.test(texto.replace(_CADENA, '""'))
+    );
   } catch {
     // A string too long for the pattern: the reviver reads it.
     return false;
