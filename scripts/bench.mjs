@@ -105,14 +105,19 @@ async function main() {
   const servidores = [];
   let navegador;
   try {
-    const app = await iniciarSimulador({ puerto: puertoApp, host: '127.0.0.1', estaticos: dirApp });
-    servidores.push(app);
-    const vacio = await iniciarSimulador({
-      puerto: Number(process.env.BENCH_PUERTO_VACIO ?? 0),
-      host: '127.0.0.1',
-      estaticos: distVacio,
-    });
-    servidores.push(vacio);
+    // The lists alone built neither the app nor the empty page: nothing to serve for them.
+    const app = conApp
+      ? await iniciarSimulador({ puerto: puertoApp, host: '127.0.0.1', estaticos: dirApp })
+      : undefined;
+    if (app) servidores.push(app);
+    const vacio = conApp
+      ? await iniciarSimulador({
+          puerto: Number(process.env.BENCH_PUERTO_VACIO ?? 0),
+          host: '127.0.0.1',
+          estaticos: distVacio,
+        })
+      : undefined;
+    if (vacio) servidores.push(vacio);
     const desarrollo = await iniciarSimulador({ puerto: 0, host: '127.0.0.1', estaticos: paginasDesarrollo });
     servidores.push(desarrollo);
 
@@ -134,7 +139,7 @@ async function main() {
     if (solo.has('visitas'))
       await medirVisitas({ tabla, navegador, urlApp: app.url, urlVacio: vacio.url, veces });
     if (solo.has('listas'))
-      await medirListasPersonal({ tabla, navegador, urlDesarrollo: desarrollo.url, urlVacio: vacio.url });
+      await medirListasPersonal({ tabla, navegador, urlDesarrollo: desarrollo.url, urlVacio: vacio?.url });
     if (solo.has('tarifas')) await medirTarifasLentas({ tabla, navegador, urlApp: app.url });
   } finally {
     await navegador?.close();
