@@ -92,23 +92,28 @@ export function EtiquetaSinCortes({ children, saltaDeLinea = true, clave, medida
     }
     // The room is read unscaled: a box sized by its content narrows once the label shrinks. Such a
     // box is exactly as wide as the word; the 0.01 margin is for rounding, which layout already did.
-    const ajustar = (fijar: (escala: number) => void) => {
+    const leida = (): number => {
       // Unscaled and nothing sticks out: it fits, told by reads alone, so many labels mounting
       // together share one layout instead of forcing one each.
-      if (mostrada.current === 1 && cabeSinMedir(elInterior)) return;
-      fijar(
-        escalaEtiqueta(
-          true,
-          anchoSinZoom(elRaiz, elInterior) + HOLGURA_MAQUETACION,
-          anchoPalabraMasLarga(elInterior),
-        ),
+      if (mostrada.current === 1 && cabeSinMedir(elInterior)) return 1;
+      return escalaEtiqueta(
+        true,
+        anchoSinZoom(elRaiz, elInterior) + HOLGURA_MAQUETACION,
+        anchoPalabraMasLarga(elInterior),
       );
     };
     // The browser's resize observer reports once the frame is laid out, before it is painted: the
-    // first measure reads that layout instead of forcing one in the commit, and its answer is
-    // applied at once, so a label that must shrink is never painted too wide.
-    if (!RESIZE_OBSERVER_NATIVO) ajustar(setEscala);
-    return observarMedida(elRaiz, () => ajustar((valor) => flushSync(() => setEscala(valor))));
+    // first measure reads that layout instead of forcing one in the commit, and a new answer is
+    // applied at once, after the reads of the labels reported with it, so a label that must shrink
+    // is never painted too wide.
+    if (!RESIZE_OBSERVER_NATIVO) {
+      const valor = leida();
+      if (valor !== mostrada.current) setEscala(valor);
+    }
+    return observarMedida(elRaiz, () => {
+      const valor = leida();
+      return valor === mostrada.current ? undefined : () => flushSync(() => setEscala(valor));
+    });
   }, [saltaDeLinea, children, fija]);
 
   return (

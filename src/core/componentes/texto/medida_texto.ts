@@ -82,21 +82,112 @@ export const RESIZE_OBSERVER_NATIVO =
   /\[native code\]/.test(Function.prototype.toString.call(ResizeObserver));
 
 /**
- * Calls `medir` now, when the element's box changes size and when web fonts finish loading (text
- * measured before "Archivo" arrived has the wrong width). Returns the cleanup.
+ * What a measure does once every text that reported beside it has read its layout: a write (a new
+ * scale, say) that would otherwise force the next text's read to lay the page out again.
  */
-export function observarMedida(el: Element, medir: () => void): () => void {
-  let observador: ResizeObserver | undefined;
-  if (typeof ResizeObserver !== 'undefined') {
-    observador = new ResizeObserver(() => medir());
-    observador.observe(el);
+export type EscrituraMedida = () => void;
+
+/** Reads layout; may give back its write, run after the reads of the same report. */
+export type MedirTamano = () => void | EscrituraMedida;
+
+interface _Compartido {
+  readonly constructor: typeof ResizeObserver;
+  readonly observador: ResizeObserver;
+  readonly porElemento: Map<Element, MedirTamano>;
+}
+
+// One observer for every measured element and one font listener for all: a card of a dozen texts
+// mounting while a list scrolls builds no observer of its own and hears one report with all of
+// them. A test that installs another observer gets a shared one of its own.
+let _compartido: _Compartido | undefined;
+const _alCargarFuentes = new Set<MedirTamano>();
+
+function _informar(error: unknown): void {
+  if (typeof reportError === 'function') reportError(error);
+  else
+    queueMicrotask(() => {
+      throw error;
+    });
+}
+
+/** Runs every measure's read, then the writes they gave back; one failing leaves the rest running. */
+function _medirTodos(medidas: Iterable<MedirTamano>): void {
+  const escrituras: EscrituraMedida[] = [];
+  for (const medir of medidas) {
+    try {
+      const escribir = medir();
+      if (escribir) escrituras.push(escribir);
+    } catch (error) {
+      _informar(error);
+    }
   }
+  for (const escribir of escrituras) {
+    try {
+      escribir();
+    } catch (error) {
+      _informar(error);
+    }
+  }
+}
+
+function _observadorCompartido(): _Compartido {
+  if (_compartido?.constructor !== ResizeObserver) {
+    const porElemento = new Map<Element, MedirTamano>();
+    const observador = new ResizeObserver((entradas) => {
+      const medidas: MedirTamano[] = [];
+      for (const entrada of entradas) {
+        const medir = porElemento.get(entrada.target);
+        if (medir !== undefined) medidas.push(medir);
+      }
+      _medirTodos(medidas);
+    });
+    _compartido = { constructor: ResizeObserver, observador, porElemento };
+  }
+  return _compartido;
+}
+
+function _fuentesCargadas(): void {
+  // Whatever was kept was measured in the fallback font.
+  olvidarMedidasTexto();
+  _medirTodos([..._alCargarFuentes]);
+}
+
+function _observarTamano(el: Element, medir: MedirTamano): () => void {
+  const compartido = _observadorCompartido();
+  if (!compartido.porElemento.has(el)) {
+    compartido.porElemento.set(el, medir);
+    compartido.observador.observe(el);
+    return () => {
+      if (compartido.porElemento.get(el) !== medir) return;
+      compartido.porElemento.delete(el);
+      compartido.observador.unobserve(el);
+    };
+  }
+  // A second watcher of an element already observed (the page's body, say) still needs the report
+  // an observer gives on its first observation.
+  const propio = new ResizeObserver(() => _medirTodos([medir]));
+  propio.observe(el);
+  return () => propio.disconnect();
+}
+
+/**
+ * Calls `medir` when the element's box is first laid out and each time it changes size, and when
+ * web fonts finish loading (text measured before "Archivo" arrived has the wrong width). A write
+ * `medir` gives back runs after the reads of every element reported with it. Returns the cleanup.
+ */
+export function observarMedida(el: Element, medir: MedirTamano): () => void {
+  const dejarTamano = typeof ResizeObserver === 'undefined' ? undefined : _observarTamano(el, medir);
   const fuentes = typeof document !== 'undefined' ? document.fonts : undefined;
-  const alCargar = () => medir();
-  fuentes?.addEventListener?.('loadingdone', alCargar);
+  // Each registration is its own entry, even for the same function.
+  const alCargar: MedirTamano = () => medir();
+  if (typeof fuentes?.addEventListener === 'function') {
+    if (_alCargarFuentes.size === 0) fuentes.addEventListener('loadingdone', _fuentesCargadas);
+    _alCargarFuentes.add(alCargar);
+  }
   return () => {
-    observador?.disconnect();
-    fuentes?.removeEventListener?.('loadingdone', alCargar);
+    dejarTamano?.();
+    if (_alCargarFuentes.delete(alCargar) && _alCargarFuentes.size === 0)
+      fuentes?.removeEventListener?.('loadingdone', _fuentesCargadas);
   };
 }
 

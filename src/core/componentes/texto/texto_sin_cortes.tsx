@@ -73,24 +73,22 @@ function useEscalaAjustada(
     const elRaiz = raiz.current;
     const elInterior = interior.current;
     if (!elRaiz || !elInterior) return;
-    const ajustar = (fijar: (valor: number | null) => void) => {
+    const ajustada = (): number | null => {
       // Drawn at the scale in force and nothing sticks out of its box: it fits. Only reads.
-      if (mostrada.current === null && cabeSinMedir(elRaiz)) {
-        fijar(null);
-        return;
-      }
+      if (mostrada.current === null && cabeSinMedir(elRaiz)) return null;
       const ancho = anchoConTamano(elRaiz, elInterior, `${escala}em`);
-      if (!(ancho > 0) || !Number.isFinite(ancho)) {
-        fijar(null);
-        return;
-      }
-      fijar(calcular((s) => medirContenido(elInterior, s), ancho, escala));
+      if (!(ancho > 0) || !Number.isFinite(ancho)) return null;
+      return calcular((s) => medirContenido(elInterior, s), ancho, escala);
     };
     // The browser's resize observer reports every text once its frame is laid out, before it is
     // painted: the first measure reads that layout instead of forcing one per text in the commit.
-    // Its answer is applied at once, so a text that must shrink is never painted too wide.
-    if (!RESIZE_OBSERVER_NATIVO) ajustar(setAjustada);
-    return observarMedida(elRaiz, () => ajustar((valor) => flushSync(() => setAjustada(valor))));
+    // A new answer is applied at once, after the reads of the texts reported with it, so a text
+    // that must shrink is never painted too wide.
+    if (!RESIZE_OBSERVER_NATIVO) setAjustada(ajustada());
+    return observarMedida(elRaiz, () => {
+      const valor = ajustada();
+      return valor === mostrada.current ? undefined : () => flushSync(() => setAjustada(valor));
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [escala, ...dependencias]);
 
