@@ -3,7 +3,7 @@ import { conCarga } from '#/core/rutas/pantallas_app';
 import { ruta } from '#/core/rutas/construir_rutas';
 
 const _ingresos = diferido(() =>
-  import('./ui/pantalla_ingresos/pantalla_ingresos').then((m) => m.PantallaIngresos),
+  import('./ui/pantalla_ingresos/carga_pantalla_ingresos').then((m) => m.cargarPantallaIngresos()),
 );
 const _devolucionesManuales = diferido(() =>
   import('./ui/pantalla_devoluciones_manuales').then((m) => m.PantallaDevolucionesManuales),

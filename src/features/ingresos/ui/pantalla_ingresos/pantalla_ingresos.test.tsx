@@ -143,7 +143,8 @@ describe('income screen', () => {
           }),
         ),
     });
-    await screen.findByTestId('ingresos-tarjeta-total');
+    // The cards below the first screen come once it is painted.
+    await screen.findByTestId('ingresos-ocupacion');
     expect(texto('ingresos-total')).toBe('1.234,50 €');
     expect(texto('ingresos-monto-devoluciones')).toBe('0,00 €');
     expect(texto('ingresos-importe-bonos-efectivo')).toBe('20,00 €');

@@ -6,7 +6,7 @@ import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -20,6 +20,7 @@ import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_si
 import { mesAnyo, mesAnyoDe, mesLargoDe } from '#/core/formato/fechas';
 import { eurosMiles, eurosMilesRestados } from '#/core/formato/importes';
 import { mesEnCursoDelClub, relojCajaProvider } from '#/core/modelos/reloj_caja';
+import { trasPintar } from '#/core/plataforma/tras_pintar';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosIngresos } from '#/core/textos/textos_ingresos';
@@ -416,6 +417,20 @@ export function PantallaIngresos() {
   const leerAnterior = resumen.tieneValor ? anterior : mes;
   useListen(resumenMesProvider(leerAnterior), _nada);
   useListen(cuentasClubProvider(leerAnterior), _nada);
+  // The cards below the first screen are drawn once the month's first screen is painted, so the
+  // total does not wait for them; from then on every month draws them all at once.
+  const conMes = resumen.tipo !== 'error' && resumen.tipo !== 'cargando';
+  const [conResto, setConResto] = useState(false);
+  useEffect(() => {
+    if (!conMes || conResto) return;
+    let vigente = true;
+    void trasPintar().then(() => {
+      if (vigente) setConResto(true);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, [conMes, conResto]);
 
   const cambiarMes = (m: MesAnyo) => {
     setMes(m);
@@ -495,18 +510,22 @@ export function PantallaIngresos() {
         <TarjetaTotal resumen={r} mes={mes} />
         {r.partidosConBono > 0 ? <BannerBono partidos={r.partidosConBono} /> : null}
         {r.bonosRegalados.hayQueContar ? <TarjetaRegalados bonos={r.bonosRegalados} mes={mes} /> : null}
-        <TarjetaPorDeporte resumen={r} />
-        <TarjetaOcupacion ocupacion={r.ocupacion} />
-        <TarjetaArqueos
-          arqueos={r.arqueos}
-          desplegados={desplegados}
-          alAlternar={() => setDesplegados((d) => !d)}
-        />
-        {bloque}
-        <BotonExportar exportando={exportando} alPulsar={() => void exportar()} />
-        <div style={{ marginTop: -2 }}>
-          <Texto rol="leyenda" color="textoSecundario" alineacion="center" texto={_NOTA_ENVIO} />
-        </div>
+        {conResto ? (
+          <>
+            <TarjetaPorDeporte resumen={r} />
+            <TarjetaOcupacion ocupacion={r.ocupacion} />
+            <TarjetaArqueos
+              arqueos={r.arqueos}
+              desplegados={desplegados}
+              alAlternar={() => setDesplegados((d) => !d)}
+            />
+            {bloque}
+            <BotonExportar exportando={exportando} alPulsar={() => void exportar()} />
+            <div style={{ marginTop: -2 }}>
+              <Texto rol="leyenda" color="textoSecundario" alineacion="center" texto={_NOTA_ENVIO} />
+            </div>
+          </>
+        ) : null}
       </>
     );
   }
