@@ -322,7 +322,7 @@ describe('inbox and histories', () => {
     expect(m.estado().historiales.get(PEER)).toMatchObject({ despues: 3, revision: 0 });
   });
 
-  it('an opening started ahead is taken by the screen: the latest page once, then the catch-up; an old one is not', async () => {
+  it('an opening started ahead is taken by the screen: the latest page once, then the catch-up; a late one reads nothing again; an old one is not taken', async () => {
     const m = montar();
     await conectado(m);
     m.repo.mensajes.mockClear();
@@ -334,7 +334,16 @@ describe('inbox and histories', () => {
     expect(pedidos()).toEqual(['última', 0]);
     expect(m.estado().historiales.get(PEER)?.cargando).toBe(false);
 
+    // A render of the route that calls once its screen has opened: nothing is read again.
+    m.chat.adelantar(PEER);
+    await asentar();
+    expect(pedidos()).toEqual(['última', 0]);
+    // Opened again, the screen reads its latest page itself.
+    await m.chat.abrir(PEER);
+    expect(pedidos()).toEqual(['última', 0, 'última', 0]);
+
     m.repo.mensajes.mockClear();
+    await vi.advanceTimersByTimeAsync(10_000);
     m.chat.adelantar(PEER);
     await asentar();
     await vi.advanceTimersByTimeAsync(10_000);

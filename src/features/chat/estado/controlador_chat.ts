@@ -96,7 +96,13 @@ export class ControladorChat extends Notificador<EstadoChat> {
   private _revisionIdentidad = 0;
   private readonly _adelantos = new Map<
     number,
-    { readonly ticket: TicketCredenciales; readonly desde: number; readonly apertura: Promise<boolean> }
+    {
+      readonly ticket: TicketCredenciales;
+      readonly desde: number;
+      readonly apertura: Promise<boolean>;
+      /** Taken by the screen's own opening: a late call from the same route asks for nothing again. */
+      tomado: boolean;
+    }
   >();
 
   private readonly _conexion = new ConexionChat({
@@ -430,9 +436,10 @@ export class ControladorChat extends Notificador<EstadoChat> {
    */
   adelantar(peer: number): void {
     const t = this._ticket;
+    // A render of the route may call again once its screen has opened the conversation.
     if (t === null || this._adelanto(peer, t) !== null) return;
     const apertura = this._historiales.abrirUltima(peer, this._lectura(t, peer));
-    this._adelantos.set(peer, { ticket: t, desde: this._ahora().getTime(), apertura });
+    this._adelantos.set(peer, { ticket: t, desde: this._ahora().getTime(), apertura, tomado: false });
   }
 
   async abrir(peer: number): Promise<void> {
@@ -440,18 +447,26 @@ export class ControladorChat extends Notificador<EstadoChat> {
     if (t === null) return;
     const lectura = this._lectura(t, peer);
     const adelanto = this._adelanto(peer, t);
-    this._adelantos.delete(peer);
-    if (!(await (adelanto ?? this._historiales.abrirUltima(peer, lectura)))) return;
+    let apertura: Promise<boolean>;
+    if (adelanto === null || adelanto.tomado) {
+      apertura = this._historiales.abrirUltima(peer, lectura);
+      // Taken at once: an opening ahead arriving now would read the same page again.
+      this._adelantos.set(peer, { ticket: t, desde: this._ahora().getTime(), apertura, tomado: true });
+    } else {
+      apertura = adelanto.apertura;
+      adelanto.tomado = true;
+    }
+    if (!(await apertura)) return;
     await this._historiales.recuperar(peer, lectura);
     if (this._visible === peer) this.visible(peer);
   }
 
-  // An opening started ahead for this session, unless it is too old to stand for a new one.
-  private _adelanto(peer: number, t: TicketCredenciales): Promise<boolean> | null {
+  // An opening started ahead (or by the screen) for this session, unless too old to stand for a new one.
+  private _adelanto(peer: number, t: TicketCredenciales) {
     const adelanto = this._adelantos.get(peer);
     if (adelanto === undefined) return null;
     if (adelanto.ticket.equals(t) && this._ahora().getTime() - adelanto.desde < _VIGENCIA_ADELANTO_MS) {
-      return adelanto.apertura;
+      return adelanto;
     }
     this._adelantos.delete(peer);
     return null;
