@@ -11,6 +11,12 @@ import {
 } from './construccion/plugins_vite.ts';
 import { trozosArranque } from './construccion/trozos_arranque.ts';
 
+// Per start, the lazy screens it awaits before its first frame (see trozosArranque).
+const arranques = {
+  acceso: ['src/features/autenticacion/ui/pantalla_login.tsx'],
+  inicio: ['src/app/shell/shell_navegacion_pantalla.tsx', 'src/features/inicio/ui/pantalla_inicio.tsx'],
+};
+
 // VITE_ENTORNO names the environment (dev, local, prod); the app reads anything else as dev.
 export default defineConfig(({ command, mode }) => {
   const entorno = process.env.VITE_ENTORNO ?? 'dev';
@@ -22,13 +28,14 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       politicaSeguridad(ajustes),
-      pistaCompilacionEntrada(),
       // The weights both starts' first screens draw with.
       precargaFuentes([
         'archivo-latin-400-normal.woff2',
         'archivo-latin-500-normal.woff2',
         'archivo-latin-600-normal.woff2',
       ]),
+      // Each start's own chunk runs whole before its first frame, like the entry.
+      pistaCompilacionEntrada(['arranque', ...Object.keys(arranques)]),
       trozosArranque({
         // The same screens scripts/paquete_inicial.mjs counts in each start's closure.
         entrada: 'src/main.tsx',
@@ -36,16 +43,12 @@ export default defineConfig(({ command, mode }) => {
           'src/features/arranque/ui/pantalla_arranque.tsx',
           'src/features/notificaciones/datos/control_presentacion_push.ts',
         ],
-        arranques: {
-          acceso: ['src/features/autenticacion/ui/pantalla_login.tsx'],
-          inicio: [
-            'src/app/shell/shell_navegacion_pantalla.tsx',
-            'src/features/inicio/ui/pantalla_inicio.tsx',
-          ],
-        },
+        arranques,
         precargasArranque: ['src/pantalla_inicial.ts'],
         // Home's rows and their data layer, asked for at once behind home's first frame.
         piezas: { filas_inicio: 'src/features/inicio/ui/filas_diferidas.ts' },
+        // React is half of the entry's code: in its own file it compiles beside the app's.
+        junto: { nombre: 'react', modulos: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
       }),
       ...(produccion ? [mapasFueraDeLaSalida()] : []),
     ],
@@ -55,8 +58,14 @@ export default defineConfig(({ command, mode }) => {
     },
     build: {
       target: 'es2022',
-      // The phone serves the app from local files: preload hints would only compete with the first screen.
-      modulePreload: false,
+      // The phone serves the app from local files: a preload hint for a lazy chunk would only
+      // compete with the first screen. The page names the entry's own static imports, so they
+      // stream in beside it instead of once it has compiled.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_fichero, dependencias, { hostType }) =>
+          hostType === 'html' ? dependencias : [],
+      },
       // All the styles are a few KiB: one sheet beside the entry, so no lazy chunk waits for a
       // sheet of its own to load before its script is even asked for.
       cssCodeSplit: false,

@@ -50,20 +50,25 @@ export function mapasFueraDeLaSalida(): Plugin {
 const _pistaCompilacion = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Tells V8 that the entry's functions all run at start-up, so it compiles them while the file
- * streams in, off the main thread, instead of parsing each again on its first call. Only the
- * entry: later chunks hold much code that may never run. The hint counts only as the file's first
- * line, so it goes in last, after the bundler's own prologue.
+ * Tells V8 that the functions of the entry, of the chunks it imports statically and of the chunks
+ * named in `trozos` (each start's own, awaited before its first frame) all run at start-up, so it
+ * compiles them while each file streams in, off the main thread, instead of parsing each again on
+ * its first call. Only those: later chunks hold much code that may never run. The hint counts only
+ * as the file's first line, so it goes in last, after the bundler's own prologue.
  */
-export function pistaCompilacionEntrada(): Plugin {
+export function pistaCompilacionEntrada(trozos: readonly string[] = []): Plugin {
   return {
     name: 'club:pista-compilacion-entrada',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_opciones, paquete) {
+        const deLaEntrada = new Set(
+          Object.values(paquete).flatMap((t) => (t.type === 'chunk' && t.isEntry ? t.imports : [])),
+        );
         for (const trozo of Object.values(paquete)) {
-          if (trozo.type !== 'chunk' || !trozo.isEntry || trozo.code.startsWith(_pistaCompilacion)) continue;
+          if (trozo.type !== 'chunk' || trozo.code.startsWith(_pistaCompilacion)) continue;
+          if (!trozo.isEntry && !deLaEntrada.has(trozo.fileName) && !trozos.includes(trozo.name)) continue;
           trozo.code = _pistaCompilacion + trozo.code;
           // One more line at the top: every mapping moves down one line.
           if (trozo.map) trozo.map.mappings = `;${trozo.map.mappings}`;

@@ -110,15 +110,15 @@ describe('production build', () => {
     expect(mapas.every((f) => f.endsWith('.map'))).toBe(true);
   });
 
-  it("opens the entry with V8's compile hint and keeps its map in line with the code", async () => {
+  it("opens the entry and what the page asks for beside it with V8's compile hint, keeping the entry's map in line", async () => {
     const manifiesto = JSON.parse(
       await readFile(path.join(salida, '.vite', 'manifest.json'), 'utf8'),
-    ) as Record<string, { file: string; isEntry?: boolean }>;
-    const entrada = manifiesto['index.html']!.file;
-    const lineas = (await readFile(path.join(salida, entrada), 'utf8')).split('\n');
+    ) as Record<string, { file: string; imports?: string[]; isEntry?: boolean; isDynamicEntry?: boolean }>;
+    const entrada = manifiesto['index.html']!;
+    const lineas = (await readFile(path.join(salida, entrada.file), 'utf8')).split('\n');
     expect(lineas[0]).toBe('//# allFunctionsCalledOnLoad');
     const { mappings } = JSON.parse(
-      await readFile(path.join(`${salida}-mapas`, `${entrada}.map`), 'utf8'),
+      await readFile(path.join(`${salida}-mapas`, `${entrada.file}.map`), 'utf8'),
     ) as {
       mappings: string;
     };
@@ -127,8 +127,19 @@ describe('production build', () => {
     expect(grupos[0]).toBe('');
     expect(grupos.length).toBeLessThanOrEqual(lineas.length);
     expect(grupos.at(-1)).not.toBe('');
-    const otros = Object.values(manifiesto).filter((t) => !t.isEntry && t.file.endsWith('.js'));
-    for (const trozo of otros.slice(0, 5)) {
+    // The entry's static imports stream in beside it (the page names them), hinted like it.
+    const pagina = await readFile(path.join(salida, 'index.html'), 'utf8');
+    const junto = (entrada.imports ?? []).map((clave) => manifiesto[clave]!.file);
+    expect(junto.length).toBeGreaterThan(0);
+    for (const fichero of junto) {
+      expect(pagina).toContain(`<link rel="modulepreload" crossorigin href="/${fichero}">`);
+      expect(await readFile(path.join(salida, fichero), 'utf8')).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+    }
+    // Lazy screens hold code that may never run: no hint, and the page names none of them.
+    const pantallas = Object.values(manifiesto).filter((t) => t.isDynamicEntry && t.file.endsWith('.js'));
+    expect(pantallas.length).toBeGreaterThan(5);
+    for (const trozo of pantallas.slice(0, 5)) {
+      expect(pagina).not.toContain(trozo.file);
       expect(await readFile(path.join(salida, trozo.file), 'utf8')).not.toMatch(
         /^\/\/# allFunctionsCalledOnLoad/,
       );

@@ -12,6 +12,11 @@ export interface OpcionesTrozosArranque {
   readonly precargasArranque: readonly string[];
   /** Modules whose dynamic imports are the pieces one screen's content needs, fetched together. */
   readonly piezas: Readonly<Record<string, string>>;
+  /**
+   * Part of the entry's closure written to a file of its own that the page asks for beside the
+   * entry (see `build.modulePreload`): the two stream in and compile at once, on two threads.
+   */
+  readonly junto?: { readonly nombre: string; readonly modulos: RegExp };
 }
 
 /**
@@ -42,6 +47,16 @@ export function trozosArranque(opciones: OpcionesTrozosArranque): Plugin {
             output: {
               codeSplitting: {
                 groups: [
+                  ...(opciones.junto
+                    ? [
+                        {
+                          name: opciones.junto.nombre,
+                          test: opciones.junto.modulos,
+                          tags: ['$initial' as const],
+                          priority: 4,
+                        },
+                      ]
+                    : []),
                   // Holds the entry's modules in the entry: the groups below take none of them.
                   { name: 'index', tags: ['$initial'], priority: 3 },
                   ...nombres.map((nombre) => grupo(nombre, nombre in opciones.piezas ? 1 : 2)),
