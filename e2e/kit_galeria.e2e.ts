@@ -345,23 +345,27 @@ void test(
     try {
       const rect = pagina.getByTestId('galeria-casilla').locator('rect');
       await rect.waitFor();
-      const datos = await rect.evaluate((r: SVGRectElement) => ({
-        x: r.getAttribute('x'),
-        y: r.getAttribute('y'),
-        ancho: r.getAttribute('width'),
-        alto: r.getAttribute('height'),
-        radio: r.getAttribute('rx'),
-        trazos: getComputedStyle(r).strokeDasharray,
-        longitud: r.getTotalLength(),
-      }));
+      // The geometry the browser draws: the box less a stroke comes from the stylesheet.
+      const datos = await rect.evaluate((r: SVGRectElement) => {
+        const caja = r.getBBox();
+        return {
+          x: caja.x,
+          y: caja.y,
+          ancho: caja.width,
+          alto: caja.height,
+          radio: getComputedStyle(r).rx,
+          trazos: getComputedStyle(r).strokeDasharray,
+          longitud: r.getTotalLength(),
+        };
+      });
       assert.deepEqual(
         { ...datos, longitud: undefined },
         {
-          x: '0.75',
-          y: '0.75',
-          ancho: '98.5',
-          alto: '38.5',
-          radio: '10',
+          x: 0.75,
+          y: 0.75,
+          ancho: 98.5,
+          alto: 38.5,
+          radio: '10px',
           trazos: '4px, 3px',
           longitud: undefined,
         },

@@ -1,54 +1,47 @@
-import { act, render } from '@testing-library/react';
-import { BordeDiscontinuoRRect, geometriaBorde } from './borde_discontinuo';
-import { avisarTamanos, fijarTamano, instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
-
-describe('geometriaBorde', () => {
-  it.each([
-    ['una casilla de 100 × 40', [100, 40, 1.5, 10], { x: 0.75, y: 0.75, ancho: 98.5, alto: 38.5, radio: 10 }],
-    [
-      'la pastilla de un día cerrado',
-      [64, 32, 1.5, 12],
-      { x: 0.75, y: 0.75, ancho: 62.5, alto: 30.5, radio: 12 },
-    ],
-    ['un trazo más grueso', [20, 20, 4, 0], { x: 2, y: 2, ancho: 16, alto: 16, radio: 0 }],
-    ['sin sitio', [1, 40, 1.5, 10], null],
-  ] as const)('%s', (_caso, [ancho, alto, grosor, radio], esperada) => {
-    expect(geometriaBorde(ancho, alto, grosor, radio)).toEqual(esperada);
-  });
-});
+import { render } from '@testing-library/react';
+import { BordeDiscontinuoRRect } from './borde_discontinuo';
 
 describe('BordeDiscontinuoRRect', () => {
-  beforeEach(() => instalarObservadorTamano());
+  it.each<[string, { radio: number; grosor?: number }, { borde: string; resto: string; radio: string }]>([
+    ['el trazo de siempre', { radio: 10 }, { borde: '0.75', resto: 'calc(100% - 1.5px)', radio: '10' }],
+    ['un trazo más grueso', { radio: 0, grosor: 4 }, { borde: '2', resto: 'calc(100% - 4px)', radio: '0' }],
+    ['un radio negativo', { radio: -3 }, { borde: '0.75', resto: 'calc(100% - 1.5px)', radio: '0' }],
+  ])(
+    '%s: el contorno va por dentro de la caja, medio trazo hacia dentro, sin medir nada',
+    (_caso, props, esperado) => {
+      const { container } = render(
+        <div style={{ position: 'relative' }}>
+          <BordeDiscontinuoRRect {...props} />
+        </div>,
+      );
+      const svg = container.querySelector('svg') as SVGSVGElement;
+      expect(svg).toHaveAttribute('aria-hidden', 'true');
+      const rect = svg.querySelector('rect') as SVGRectElement;
+      // Drawn with the first render: nothing waits for a size.
+      expect(rect).not.toBeNull();
+      expect({
+        x: rect.getAttribute('x'),
+        y: rect.getAttribute('y'),
+        ancho: rect.style.getPropertyValue('width'),
+        alto: rect.style.getPropertyValue('height'),
+        rx: rect.getAttribute('rx'),
+      }).toEqual({
+        x: esperado.borde,
+        y: esperado.borde,
+        ancho: esperado.resto,
+        alto: esperado.resto,
+        rx: esperado.radio,
+      });
+      expect(
+        Object.fromEntries(
+          ['stroke-width', 'stroke-dasharray', 'fill'].map((a) => [a, rect.getAttribute(a)]),
+        ),
+      ).toEqual({ 'stroke-width': String(props.grosor ?? 1.5), 'stroke-dasharray': '4 3', fill: 'none' });
+    },
+  );
 
-  it('dibuja un rectángulo redondeado discontinuo, 4 de trazo y 3 de hueco, por dentro de la caja', () => {
-    const { container } = render(
-      <div style={{ position: 'relative' }}>
-        <BordeDiscontinuoRRect radio={10} />
-      </div>,
-    );
-    const svg = container.querySelector('svg') as SVGSVGElement;
-    expect(svg).toHaveAttribute('aria-hidden', 'true');
-    fijarTamano(svg, 100, 40);
-    act(() => avisarTamanos());
-    const rect = svg.querySelector('rect');
-    expect(rect).not.toBeNull();
-    expect(
-      Object.fromEntries(
-        ['x', 'y', 'width', 'height', 'rx', 'stroke', 'stroke-width', 'stroke-dasharray', 'fill'].map((a) => [
-          a,
-          rect?.getAttribute(a),
-        ]),
-      ),
-    ).toEqual({
-      x: '0.75',
-      y: '0.75',
-      width: '98.5',
-      height: '38.5',
-      rx: '10',
-      stroke: '#DCD6C6',
-      'stroke-width': '1.5',
-      'stroke-dasharray': '4 3',
-      fill: 'none',
-    });
+  it('toma el color del borde medio de la paleta si no se le da otro', () => {
+    const { container } = render(<BordeDiscontinuoRRect radio={10} />);
+    expect(container.querySelector('rect')).toHaveAttribute('stroke', '#DCD6C6');
   });
 });
