@@ -343,7 +343,9 @@ function CuerpoTarjeta({
   clave: string | undefined;
   children: ReactNode;
 }) {
-  if (alto === undefined) return <div style={{ padding: relleno }}>{children}</div>;
+  // A body drawn with the card skips nothing: on the screen from the start, it would only be laid
+  // out twice in the frame that shows it (once skipped, once found on screen).
+  if (alto === undefined || !diferido) return <div style={{ padding: relleno }}>{children}</div>;
   return (
     <div
       style={{
@@ -352,13 +354,9 @@ function CuerpoTarjeta({
         containIntrinsicSize: `auto ${Math.max(0, Math.round(alto))}px`,
       }}
     >
-      {diferido ? (
-        <CuerpoCercano key={clave} alto={alto}>
-          {children}
-        </CuerpoCercano>
-      ) : (
-        children
-      )}
+      <CuerpoCercano key={clave} alto={alto}>
+        {children}
+      </CuerpoCercano>
     </div>
   );
 }

@@ -41,6 +41,8 @@ export const LineaLuzDesde = memo(function LineaLuzDesde({ hora }: { hora: HoraD
   );
 });
 
+const _REJILLA = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 } as const;
+
 function FranjasDePista({
   pista,
   fecha,
@@ -65,13 +67,12 @@ function FranjasDePista({
     const v = vigente.current;
     _accionFranja(v.ctx, v.rol, v.pista, franja, v.fecha, v.ahora, v.mover, v.movimiento)?.();
   });
-  const filas: FranjaUi[][] = [];
-  for (let i = 0; i < pista.franjas.length; i += 2) filas.push(pista.franjas.slice(i, i + 2));
-  const chip = (franja: FranjaUi) => {
+  const chip = (franja: FranjaUi, i: number) => {
     const origen = movimiento?.esOrigen(fecha, franja.fin, franja.inicio, pista.recursoId) ?? false;
     const pulsable = _accionFranja(ctx, rol, pista, franja, fecha, ahora, mover, movimiento) !== null;
     return (
       <FichaFranja
+        key={i}
         franja={franja}
         deporte={pista.deporte}
         alPulsar={pulsable ? pulsar : null}
@@ -80,16 +81,8 @@ function FranjasDePista({
       />
     );
   };
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      {filas.map((fila, i) => (
-        <div key={i} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
-          <div style={{ minWidth: 0 }}>{chip(fila[0]!)}</div>
-          <div style={{ minWidth: 0 }}>{fila[1] ? chip(fila[1]) : null}</div>
-        </div>
-      ))}
-    </div>
-  );
+  // Rows of two in one grid, the chips its cells: no element per row or per cell to build and lay out.
+  return <div style={_REJILLA}>{pista.franjas.map(chip)}</div>;
 }
 
 /** Rows of two chips of at least 48 px, 8 px apart. */
