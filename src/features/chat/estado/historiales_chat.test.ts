@@ -339,6 +339,20 @@ describe('pages', () => {
     expect(siguiente.pedidos).toEqual(['después 2', 'recibos 6']);
   });
 
+  it('a catch-up that brings nothing leaves the history as it was, unless it clears a failure', async () => {
+    const m = montar();
+    const r = lectura({ 0: pagina([mensaje('a', { ...de, seq: 1 })], { nextAfterSeq: 1 }) });
+    await m.historiales.recuperar(PEER, r.l);
+    const antes = m.historiales.de(PEER);
+    await m.historiales.recuperar(PEER, lectura({}).l);
+    expect(m.historiales.de(PEER)).toBe(antes);
+
+    m.historiales.guardar(PEER, antes.copiar({ error: ErrorRedChat.instancia }));
+    await m.historiales.recuperar(PEER, lectura({}).l);
+    expect(m.historiales.de(PEER)).toMatchObject({ error: null, despues: 1 });
+    expect(m.ids()).toEqual(['a']);
+  });
+
   it('drops a page that comes after its session ended', async () => {
     const m = montar();
     const r = lectura({ 0: pagina([mensaje('a', { ...de, seq: 1 })]) });

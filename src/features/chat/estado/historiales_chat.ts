@@ -125,6 +125,8 @@ export class HistorialesChat {
 
   /** Merges messages into the history with `peer`. */
   incorporar(peer: number, mensajes: readonly MensajeChatDto[]): void {
+    // An empty page (a catch-up with nothing new) leaves a stored history without error as it is.
+    if (mensajes.length === 0 && this._entorno.estado().historiales.get(peer)?.error === null) return;
     const yo = this._entorno.estado().miCuentaId;
     const ahora = this._entorno.ahora();
     const porId = new Map<string, MensajeChatDto>();
@@ -230,7 +232,7 @@ export class HistorialesChat {
         if (!lectura.vigente()) return;
         this.incorporar(peer, pagina.messages);
         const a = Math.max(b, pagina.nextAfterSeq);
-        this.guardar(peer, this.de(peer).copiar({ despues: a }));
+        this._avanzar(peer, { despues: a });
         // A page that does not move the cursor forward would ask for itself again.
         if (!pagina.hasMore || pagina.messages.length === 0 || a <= b) break;
         b = a;
@@ -241,7 +243,7 @@ export class HistorialesChat {
         if (!lectura.vigente()) return;
         this.aplicarRecibos(pagina.receipts);
         if (pagina.hasMore && pagina.nextRevision <= d) break;
-        this.guardar(peer, this.de(peer).copiar({ revision: pagina.nextRevision }));
+        this._avanzar(peer, { revision: pagina.nextRevision });
         if (!pagina.hasMore) break;
         d = pagina.nextRevision;
       }
@@ -251,6 +253,17 @@ export class HistorialesChat {
     } catch (error) {
       this._fallo(peer, lectura, error);
     }
+  }
+
+  // A cursor that did not move leaves a history without error as it is, so its screen draws nothing.
+  private _avanzar(peer: number, cursor: { despues?: number; revision?: number }): void {
+    const h = this._entorno.estado().historiales.get(peer);
+    const quieto =
+      h !== undefined &&
+      h.error === null &&
+      (cursor.despues ?? h.despues) === h.despues &&
+      (cursor.revision ?? h.revision) === h.revision;
+    if (!quieto) this.guardar(peer, this.de(peer).copiar(cursor));
   }
 
   /** A chat failure shows on the history; anything else is not ours to hide. */

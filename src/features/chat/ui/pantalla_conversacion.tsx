@@ -278,6 +278,8 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   const [campo] = useState(() => new ControladorTexto());
   const [errorEnvio, setErrorEnvio] = useState<string | null>(null);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // The menu's popover is built the first time it opens, not with the conversation's first rows.
+  const [conMenu, setConMenu] = useState(false);
   const [final] = useState(() => new _FinalVisible());
   const area = useRef<HTMLDivElement>(null);
   const lista = useRef<ManejadorLista>(null);
@@ -498,7 +500,10 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
                 aria-label="Opciones de conversación"
                 data-testid="chat-menu"
                 disabled={conversacion === null || estado.ocupado}
-                onClick={(e) => setMenu(e.currentTarget)}
+                onClick={(e) => {
+                  setConMenu(true);
+                  setMenu(e.currentTarget);
+                }}
               >
                 <MoreVert />
               </IconButton>
@@ -506,29 +511,31 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
           </Tooltip>
         }
       />
-      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-        <MenuItem
-          data-testid="chat-menu-block"
-          onClick={() => {
-            setMenu(null);
-            void chat().cambiarContacto(cuentaId, { bloquear: !(conversacion?.blockedByMe ?? false) });
-          }}
-        >
-          {conversacion?.blockedByMe === true ? 'Desbloquear' : 'Bloquear'}
-        </MenuItem>
-        {_MENU_SILENCIO.map(([valor, texto]) => (
+      {conMenu ? (
+        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
           <MenuItem
-            key={valor}
-            data-testid={`chat-menu-${valor}`}
+            data-testid="chat-menu-block"
             onClick={() => {
               setMenu(null);
-              void chat().cambiarContacto(cuentaId, { silencio: valor });
+              void chat().cambiarContacto(cuentaId, { bloquear: !(conversacion?.blockedByMe ?? false) });
             }}
           >
-            {texto}
+            {conversacion?.blockedByMe === true ? 'Desbloquear' : 'Bloquear'}
           </MenuItem>
-        ))}
-      </Menu>
+          {_MENU_SILENCIO.map(([valor, texto]) => (
+            <MenuItem
+              key={valor}
+              data-testid={`chat-menu-${valor}`}
+              onClick={() => {
+                setMenu(null);
+                void chat().cambiarContacto(cuentaId, { silencio: valor });
+              }}
+            >
+              {texto}
+            </MenuItem>
+          ))}
+        </Menu>
+      ) : null}
       <main
         style={{
           flex: 1,
