@@ -34,8 +34,9 @@ export default defineConfig(({ command, mode }) => {
         'archivo-latin-500-normal.woff2',
         'archivo-latin-600-normal.woff2',
       ]),
-      // Each start's own chunk runs whole before its first frame, like the entry.
-      pistaCompilacionEntrada(['arranque', ...Object.keys(arranques)]),
+      // Each start's own chunk runs whole before its first frame, like the entry; the signed-in
+      // start's content runs the HTTP client's first request and home's rows whole.
+      pistaCompilacionEntrada(['arranque', ...Object.keys(arranques), 'axios', 'filas_inicio']),
       trozosArranque({
         // The same screens scripts/paquete_inicial.mjs counts in each start's closure.
         entrada: 'src/main.tsx',

@@ -51,7 +51,8 @@ const _pistaCompilacion = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Tells V8 that the functions of the entry, of the chunks it imports statically and of the chunks
- * named in `trozos` (each start's own, awaited before its first frame) all run at start-up, so it
+ * named in `trozos` (each start's own, awaited before its first frame, and those that run nearly
+ * whole as soon as they load, like the HTTP client on its first request) all run at once, so it
  * compiles them while each file streams in, off the main thread, instead of parsing each again on
  * its first call. Only those: later chunks hold much code that may never run. The hint counts only
  * as the file's first line, so it goes in last, after the bundler's own prologue.

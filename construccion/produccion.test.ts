@@ -113,7 +113,10 @@ describe('production build', () => {
   it("opens the entry and what the page asks for beside it with V8's compile hint, keeping the entry's map in line", async () => {
     const manifiesto = JSON.parse(
       await readFile(path.join(salida, '.vite', 'manifest.json'), 'utf8'),
-    ) as Record<string, { file: string; imports?: string[]; isEntry?: boolean; isDynamicEntry?: boolean }>;
+    ) as Record<
+      string,
+      { file: string; name?: string; imports?: string[]; isEntry?: boolean; isDynamicEntry?: boolean }
+    >;
     const entrada = manifiesto['index.html']!;
     const lineas = (await readFile(path.join(salida, entrada.file), 'utf8')).split('\n');
     expect(lineas[0]).toBe('//# allFunctionsCalledOnLoad');
@@ -135,8 +138,20 @@ describe('production build', () => {
       expect(pagina).toContain(`<link rel="modulepreload" crossorigin href="/${fichero}">`);
       expect(await readFile(path.join(salida, fichero), 'utf8')).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
     }
+    // The HTTP client and home's rows run whole as they load: hinted, and still asked for lazily.
+    const conPista = ['axios', 'filas_inicio'];
+    for (const nombre of conPista) {
+      const trozo = Object.values(manifiesto).find((t) => t.name === nombre && t.file.endsWith('.js'));
+      expect(trozo, nombre).toBeDefined();
+      expect(pagina).not.toContain(trozo!.file);
+      expect(await readFile(path.join(salida, trozo!.file), 'utf8')).toMatch(
+        /^\/\/# allFunctionsCalledOnLoad\n/,
+      );
+    }
     // Lazy screens hold code that may never run: no hint, and the page names none of them.
-    const pantallas = Object.values(manifiesto).filter((t) => t.isDynamicEntry && t.file.endsWith('.js'));
+    const pantallas = Object.values(manifiesto).filter(
+      (t) => t.isDynamicEntry && t.file.endsWith('.js') && !conPista.includes(t.name ?? ''),
+    );
     expect(pantallas.length).toBeGreaterThan(5);
     for (const trozo of pantallas.slice(0, 5)) {
       expect(pagina).not.toContain(trozo.file);
