@@ -17,7 +17,8 @@ void describe('collection detail rows at text scale 1.5, outside the app cap', (
     try {
       const filas = await pagina.evaluate(() =>
         [...document.querySelectorAll('[data-testid="detalle-plaza-900"] [role="group"]')].map((fila) => {
-          const icono = fila.querySelector('svg')!;
+          // The icon's box: the SVG sits in it at its own size.
+          const icono = fila.querySelector('[data-parte="icono"]')!;
           const titulo = icono.nextElementSibling!.firstElementChild as HTMLElement;
           const importe = fila.lastElementChild!.getBoundingClientRect();
           const caja = icono.getBoundingClientRect();

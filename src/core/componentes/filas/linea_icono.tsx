@@ -2,6 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import type { ColoresTema } from '#/core/tema/colores_tema';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
+import { IconoLigero } from '../chips/iconos_ligeros';
 import { cssDeEstilo, type EstiloTexto, fusionarEstilos } from '../texto/estilo_texto';
 import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
 
@@ -26,7 +27,8 @@ export function useLadoIconoLinea(): number {
 }
 
 export interface PropsLineaIcono {
-  readonly icono: SvgIconComponent;
+  /** A component library icon, or a 24-unit path drawn as plain SVG (cheaper in a scrolling list). */
+  readonly icono: SvgIconComponent | { readonly ruta: string };
   readonly texto: string;
   readonly estilo?: EstiloTexto;
   /** Icon colour; the brand colour when not given. */
@@ -54,7 +56,11 @@ function LineaIconoBase({ icono: Icono, texto, estilo, color, clave }: PropsLine
           height: `max(1lh, ${lado}px)`,
         }}
       >
-        <Icono sx={{ fontSize: lado, color: color ?? colores.acento, display: 'block' }} />
+        {'ruta' in Icono ? (
+          <IconoLigero nombre={Icono} lado={lado} color={color ?? colores.acento} bloque />
+        ) : (
+          <Icono sx={{ fontSize: lado, color: color ?? colores.acento, display: 'block' }} />
+        )}
       </span>
       <span style={{ ...fuente, flex: 1, minWidth: 0, marginTop: `max(0px, calc((${lado}px - 1lh) / 2))` }}>
         <EtiquetaSinCortes clave={clave}>{texto}</EtiquetaSinCortes>

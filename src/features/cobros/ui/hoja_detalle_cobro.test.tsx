@@ -150,7 +150,7 @@ describe('collection detail sheet', () => {
     });
     act(() => void abrirHojaDetalleCobro(enrutador, 90, { devolucionDestacada: null }));
     const tarjeta = await screen.findByTestId('detalle-plaza-902');
-    const iconos = [...tarjeta.querySelectorAll<SVGElement>('[role="group"] svg[aria-hidden="true"]')];
+    const iconos = [...tarjeta.querySelectorAll<HTMLElement>('[role="group"] [data-parte="icono"]')];
     expect(iconos).toHaveLength(12);
     expect(iconos.map((i) => i.style.marginTop)).toEqual(Array(12).fill('6px'));
     expect(lineas).toBe(1);

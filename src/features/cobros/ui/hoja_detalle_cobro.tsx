@@ -1,17 +1,11 @@
-import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
-import CreditCard from '@mui/icons-material/CreditCard';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
-import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
-import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
-import Undo from '@mui/icons-material/Undo';
-import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
+import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
+import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
+import { RutasIconosMostrador } from '#/core/componentes/chips/rutas_iconos_mostrador';
 import { desplazarHastaVer } from '#/core/componentes/disposicion/desplazar_hasta_ver';
 import {
   ListaConAvisoFinal,
@@ -62,14 +56,15 @@ import { cerrarHojasYVerPartido } from '../estado/ver_partido';
 import { bajadaIcono } from './bajada_icono';
 import { BotonMarcarEntregada, HojaConEntregas, useEntregaEnVuelo } from './entrega_efectivo';
 
-const _ICONOS: Readonly<Record<IconoFila, SvgIconComponent>> = {
-  tarjeta: CreditCard,
-  efectivo: PaymentsOutlined,
-  deshacer: Undo,
-  reloj: ScheduleOutlined,
-  bono: ConfirmationNumberOutlined,
-  pendiente: PendingActionsOutlined,
-  enCurso: HourglassEmpty,
+// Plain SVG: a card mounted while the places scroll builds no styled component for its rows.
+const _ICONOS: Readonly<Record<IconoFila, { readonly ruta: string }>> = {
+  tarjeta: RutasIconos.tarjeta,
+  efectivo: RutasIconosMostrador.efectivo,
+  deshacer: RutasIconosMostrador.deshacer,
+  reloj: RutasIconosMostrador.reloj,
+  bono: RutasIconosMostrador.bono,
+  pendiente: RutasIconosMostrador.pendiente,
+  enCurso: RutasIconosMostrador.enCurso,
 };
 
 const _esMostrador = sesionProvider.select(
@@ -317,7 +312,7 @@ function Cabecera({ detalle: d }: { detalle: DetalleCobroDto }) {
         <ChipEstadoPago estado={_estadoUi(d)} />
       </div>
       <LineaIcono
-        icono={ScheduleOutlined}
+        icono={RutasIconosMostrador.reloj}
         texto={fecha === null ? horas : TextosCobros.pistaYFranja(fechaCorta(fecha), horas)}
       />
       {d.mostrador ? (
@@ -414,7 +409,6 @@ type VistaLineas = ReturnType<typeof useVistaLineas>;
 
 function LineaPago({ fila, vista }: { fila: FilaPago; vista: VistaLineas }) {
   const { colores, apilada, bajada } = vista;
-  const Icono = _ICONOS[fila.icono];
   const tinta = fila.aviso === true ? colores.aviso : colores.texto;
   const lectura = [fila.titulo, fila.segunda, fila.importe].filter((x) => x !== null && x !== '').join(', ');
   return (
@@ -430,15 +424,16 @@ function LineaPago({ fila, vista }: { fila: FilaPago; vista: VistaLineas }) {
       }}
     >
       <div style={{ display: 'flex', gap: 8, flex: 1, minWidth: 0 }}>
-        {/* Inline, not `sx`: a row mounted while scrolling builds no style rule of its own. */}
-        <Icono
-          aria-hidden
-          style={{
-            marginTop: bajada,
-            fontSize: 18,
-            color: fila.aviso === true ? colores.aviso : colores.acento,
-          }}
-        />
+        <span
+          data-parte="icono"
+          style={{ display: 'flex', flexShrink: 0, alignSelf: 'flex-start', marginTop: bajada }}
+        >
+          <IconoLigero
+            nombre={_ICONOS[fila.icono]}
+            lado={18}
+            color={fila.aviso === true ? colores.aviso : colores.acento}
+          />
+        </span>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
           <Texto rol="cuerpoDestacado" color={fila.aviso === true ? 'aviso' : 'texto'} texto={fila.titulo} />
           {fila.segunda === ''
@@ -532,7 +527,18 @@ function Plaza({
             <Texto rol="leyenda" color="textoSecundario" texto={TextosCobros.luzImporte(euros(p.luz))} />
           </div>
         ) : null}
-        {hayFilas ? <Divider style={{ borderColor: colores.borde, marginTop: 8, marginBottom: 8 }} /> : null}
+        {hayFilas ? (
+          <hr
+            style={{
+              margin: '8px 0',
+              flexShrink: 0,
+              borderWidth: 0,
+              borderStyle: 'solid',
+              borderColor: colores.borde,
+              borderBottomWidth: 'thin',
+            }}
+          />
+        ) : null}
         {filas.map((f, i) => (
           <LineaPago key={i} fila={f} vista={vista} />
         ))}

@@ -1,7 +1,8 @@
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode } from 'react';
 import { EnlaceDiscreto } from '#/core/componentes/acciones/enlace_discreto';
+import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
+import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
@@ -30,7 +31,7 @@ export function LineaTitular({
 }) {
   const colores = useColoresTema();
   const lado = LineaIcono.ladoIconoDe(useEscalaTexto());
-  const icono = <PersonOutlined aria-hidden sx={{ fontSize: lado, color: colores.acento }} />;
+  const icono = <IconoLigero nombre={RutasIconos.persona} lado={lado} color={colores.acento} />;
   if (reserva.mostrador || nombre === null) {
     return (
       <IdentidadMostrador estilo={estiloDeRol('cuerpo', colores.texto)} icono={icono} ladoIcono={lado} />

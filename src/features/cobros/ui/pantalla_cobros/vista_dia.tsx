@@ -1,8 +1,8 @@
-import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
 import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
+import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
+import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
+import { RutasIconosMostrador } from '#/core/componentes/chips/rutas_iconos_mostrador';
 import {
   EstadoCargando,
   EstadoError,
@@ -212,13 +212,14 @@ function TarjetaReserva({
         <div style={{ flex: 1, minWidth: 0 }}>
           <Texto rol="subtitulo" texto={pista} />
         </div>
+        {/* Plain SVG: a card mounted while the day scrolls builds no styled component. */}
         {r.estaPagada ? (
-          <CheckCircle aria-hidden sx={{ color: colores.exito }} />
+          <IconoLigero nombre={RutasIconosMostrador.pagada} lado={24} color={colores.exito} />
         ) : pendiente ? (
-          <ChevronRight aria-hidden sx={{ color: colores.textoSecundario }} />
+          <IconoLigero nombre={RutasIconos.chevron} lado={24} color={colores.textoSecundario} />
         ) : null}
       </div>
-      <LineaIcono icono={AccessTimeOutlined} texto={horas} />
+      <LineaIcono icono={RutasIconosMostrador.reloj} texto={horas} />
       <LineaTitular reserva={r} nombre={nombreCorto} secundario={secundario} />
       <PieImporte reserva={r} conDetalle />
     </Tarjeta>

@@ -1,5 +1,3 @@
-import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import Divider from '@mui/material/Divider';
@@ -10,6 +8,9 @@ import {
   EstadoVacio,
   MensajeCentrado,
 } from '#/core/componentes/disposicion/estados_pantalla';
+import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
+import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
+import { RutasIconosMostrador } from '#/core/componentes/chips/rutas_iconos_mostrador';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
@@ -137,9 +138,11 @@ function TarjetaPendiente({ reserva: r }: { reserva: ReservaCobroDto }) {
         {r.diasDeAntiguedad !== null ? (
           <Texto rol="leyenda" opacidad={0.7} texto={TextosCobros.haceDias(r.diasDeAntiguedad)} />
         ) : null}
-        {pendiente ? <ChevronRight aria-hidden sx={{ color: colores.textoSecundario }} /> : null}
+        {pendiente ? (
+          <IconoLigero nombre={RutasIconos.chevron} lado={24} color={colores.textoSecundario} />
+        ) : null}
       </div>
-      <LineaIcono icono={AccessTimeOutlined} texto={linea} />
+      <LineaIcono icono={RutasIconosMostrador.reloj} texto={linea} />
       <LineaTitular reserva={r} nombre={alias ?? r.titular} secundario={alias === null ? null : r.titular} />
       <PieImporte reserva={r} conDetalle={false} />
     </Tarjeta>
