@@ -7,7 +7,7 @@ import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
@@ -41,6 +41,8 @@ interface Mostrado {
 const _cargando: Mostrado = { cargando: true, error: null, personas: null, truncados: false };
 const _sinMarcados: ReadonlySet<number> = new Set();
 const _vacio = ListadoPersonas.de([]);
+// One element for every render, so a row whose person did not change renders nothing.
+const _separador = <div style={{ height: 8 }} />;
 
 const _esBusqueda = (texto: string) => texto.length >= MINIMO_BUSQUEDA;
 
@@ -60,7 +62,8 @@ function _mensajeDe(error: unknown): string {
   return MENSAJE_SERVIDOR_PADRON;
 }
 
-export function BuscadorPadron({
+// Renders nothing when its owner renders with the same props.
+export const BuscadorPadron = memo(function BuscadorPadron({
   alElegir,
   recarga = 0,
   autofocus = false,
@@ -301,6 +304,54 @@ export function BuscadorPadron({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [recarga, revision]);
 
+  // The same builder while the people and the marks stay, so a render that changes neither
+  // builds no row again.
+  const personasMostradas = mostrado.personas ?? _vacio;
+  const construirFila = useCallback(
+    (i: number) => {
+      const p = personasMostradas.en(i);
+      if (p === null) return null;
+      const noLlega = modoGestion && (p.emailsNoEntregables?.length ?? 0) > 0;
+      return (
+        <div
+          data-testid={`padron-fila-${p.id}`}
+          style={{
+            background: colores.superficie,
+            border: `1px solid ${colores.borde}`,
+            borderRadius: 12,
+            overflow: 'hidden',
+          }}
+        >
+          <FilaPersona
+            identidad={p.identidad}
+            esSocio={p.esSocio}
+            icono={PersonOutlined}
+            secundario={_subtitulo(p)}
+            desactivada={marcados.has(p.id)}
+            alPulsar={() => alElegir(p)}
+            marca={
+              noLlega ? (
+                <span
+                  data-testid={`padron-fila-correo-${p.id}`}
+                  style={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: 4,
+                    color: colores.acentoOscuro,
+                  }}
+                >
+                  <MarkEmailUnreadOutlined sx={{ fontSize: 16 }} aria-hidden />
+                  <Texto rol="leyenda" color="acentoOscuro" texto="Correo que no llega" />
+                </span>
+              ) : undefined
+            }
+          />
+        </div>
+      );
+    },
+    [personasMostradas, modoGestion, marcados, colores, alElegir],
+  );
+
   const zona = (() => {
     const { cargando, error, personas, truncados } = mostrado;
     if (cargando || (personas === null && error === null)) {
@@ -339,49 +390,9 @@ export function BuscadorPadron({
         // A screenful under the registry's entries is about eight people: the rest follow as they scroll in.
         filasIniciales={8}
         relleno={`4px 16px ${margenInferior}px 16px`}
-        separador={<div style={{ height: 8 }} />}
+        separador={_separador}
         final={truncados ? <AvisoMasResultados clave="aviso-mas-resultados-padron" /> : undefined}
-        construirElemento={(i) => {
-          const p = lista.en(i);
-          if (p === null) return null;
-          const noLlega = modoGestion && (p.emailsNoEntregables?.length ?? 0) > 0;
-          return (
-            <div
-              data-testid={`padron-fila-${p.id}`}
-              style={{
-                background: colores.superficie,
-                border: `1px solid ${colores.borde}`,
-                borderRadius: 12,
-                overflow: 'hidden',
-              }}
-            >
-              <FilaPersona
-                identidad={p.identidad}
-                esSocio={p.esSocio}
-                icono={PersonOutlined}
-                secundario={_subtitulo(p)}
-                desactivada={marcados.has(p.id)}
-                alPulsar={() => alElegir(p)}
-                marca={
-                  noLlega ? (
-                    <span
-                      data-testid={`padron-fila-correo-${p.id}`}
-                      style={{
-                        display: 'inline-flex',
-                        alignItems: 'center',
-                        gap: 4,
-                        color: colores.acentoOscuro,
-                      }}
-                    >
-                      <MarkEmailUnreadOutlined sx={{ fontSize: 16 }} aria-hidden />
-                      <Texto rol="leyenda" color="acentoOscuro" texto="Correo que no llega" />
-                    </span>
-                  ) : undefined
-                }
-              />
-            </div>
-          );
-        }}
+        construirElemento={construirFila}
       />
     );
   })();
@@ -416,7 +427,7 @@ export function BuscadorPadron({
       <div style={{ flex: 1, minHeight: 0 }}>{zona}</div>
     </div>
   );
-}
+});
 
 function _EstadoBusqueda({
   icono: Icono,

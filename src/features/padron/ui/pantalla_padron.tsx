@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
@@ -111,18 +111,27 @@ export function PantallaPadron() {
   const pendientes = solicitudes.tipo === 'datos' ? solicitudes.valor.length : 0;
   const vista = recepcion.tipo === 'datos' ? recepcion.valor : null;
 
-  const trasEscritura = (texto: string, refrescar = true) => {
-    if (!montado.current) return;
-    if (refrescar) setRecarga((n) => n + 1);
-    avisar(texto);
-  };
+  const trasEscritura = useCallback(
+    (texto: string, refrescar = true) => {
+      if (!montado.current) return;
+      if (refrescar) setRecarga((n) => n + 1);
+      avisar(texto);
+    },
+    [montado, avisar],
+  );
 
-  const abrirFicha = async (persona: PersonaResumenDto) => {
-    const accion = await abrirHojaFichaPersona(enrutador, persona);
-    // A save bumps the identity revision, which refreshes the list by itself.
-    if (accion === 'editada') trasEscritura('Ficha actualizada.', false);
-    else if (accion === 'baja') trasEscritura('Ficha dada de baja.');
-  };
+  // The same for every render, so the list renders nothing when only the entries above it change
+  // (the requests' count arriving while it first draws).
+  const abrirFicha = useCallback(
+    async (persona: PersonaResumenDto) => {
+      const accion = await abrirHojaFichaPersona(enrutador, persona);
+      // A save bumps the identity revision, which refreshes the list by itself.
+      if (accion === 'editada') trasEscritura('Ficha actualizada.', false);
+      else if (accion === 'baja') trasEscritura('Ficha dada de baja.');
+    },
+    [enrutador, trasEscritura],
+  );
+  const alElegir = useCallback((persona: PersonaResumenDto) => void abrirFicha(persona), [abrirFicha]);
 
   const abrirAlta = async () => {
     const creada = await abrirHojaAltaPersona(enrutador);
@@ -175,12 +184,7 @@ export function PantallaPadron() {
           </>
         ) : null}
         <div style={{ flex: 1, minHeight: 0 }}>
-          <BuscadorPadron
-            alElegir={(p) => void abrirFicha(p)}
-            recarga={recarga}
-            margenInferior={96}
-            modoGestion
-          />
+          <BuscadorPadron alElegir={alElegir} recarga={recarga} margenInferior={96} modoGestion />
         </div>
       </main>
       <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
