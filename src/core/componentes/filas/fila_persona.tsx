@@ -1,6 +1,5 @@
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
 import type { CSSProperties, ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { IdentidadPersona } from '#/core/identidad/identidad_persona';
@@ -87,9 +86,10 @@ export function FilaPersona({
 
   const contenido = (
     <>
-      <ListItemIcon sx={{ minWidth: 40 }}>
-        <Icono aria-hidden sx={{ fontSize: 24 * escala }} />
-      </ListItemIcon>
+      {/* The list icon's box, drawn plainly: a row builds no style of its own for it. */}
+      <div style={{ minWidth: 40, color: colores.texto, flexShrink: 0, display: 'inline-flex' }}>
+        <Icono aria-hidden style={{ fontSize: 24 * escala }} />
+      </div>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <IdentidadGestion
           nombre={alias ?? identidad.nombreCompleto}
@@ -103,10 +103,11 @@ export function FilaPersona({
     </>
   );
 
-  const estilo = { padding: relleno, alignItems: 'center' };
+  // Inline rather than through sx: a row mounted while scrolling builds no style rule.
+  const estilo: CSSProperties = { padding: relleno, alignItems: 'center' };
   if (alPulsar === undefined && !desactivada) {
     return (
-      <ListItem data-testid={clave} sx={estilo} component="div">
+      <ListItem data-testid={clave} style={estilo} component="div">
         {contenido}
       </ListItem>
     );
@@ -114,7 +115,7 @@ export function FilaPersona({
   return (
     <ListItemButton
       data-testid={clave}
-      sx={estilo}
+      style={estilo}
       disabled={desactivada}
       onClick={desactivada ? undefined : alPulsar}
     >
