@@ -8,6 +8,8 @@
 // the end-to-end test of where the card is cut. "?ver=dia|pendientes|detalle" mounts that case
 // once, for the bench to scroll.
 import { useState } from 'react';
+// The app's own sheet, so the cards' plain icons take their colour here as they do in the app.
+import '#/core/componentes/disposicion/marco_ligero.css';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { Enrutador } from '#/marco/navegacion';
