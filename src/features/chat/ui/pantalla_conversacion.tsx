@@ -91,15 +91,22 @@ function _entradaDeMensaje(m: MensajeChatDto): EntradaChat {
   return entrada;
 }
 
+const _SIN_MENSAJES: readonly MensajeChatDto[] = Object.freeze([]);
+
 /** The conversation's entries: its messages in order, then its sends on their way. */
-export function entradasChat(estado: EstadoChat, cuentaId: number): EntradaChat[] {
+export function entradasChat(
+  mensajes: readonly MensajeChatDto[],
+  intentos: EstadoChat['intentos'],
+  yo: number | null,
+  cuentaId: number,
+): EntradaChat[] {
   const entradas: EntradaChat[] = [];
-  for (const m of estado.historiales.get(cuentaId)?.mensajes ?? []) entradas.push(_entradaDeMensaje(m));
-  for (const intento of estado.intentos.values()) {
+  for (const m of mensajes) entradas.push(_entradaDeMensaje(m));
+  for (const intento of intentos.values()) {
     if (intento.cuentaId !== cuentaId) continue;
     entradas.push({
       id: intento.id,
-      autor: estado.miCuentaId,
+      autor: yo,
       instante: intento.creado.getTime(),
       texto: intento.texto,
       recibo: null,
@@ -303,10 +310,18 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   );
 
   // Entries keep their identity while their contents do not change, so bubbles redraw only when
-  // theirs did and the list is rebuilt only when the ids move.
+  // theirs did and the list is rebuilt only when the ids move. Built again only when the messages
+  // or sends change: presence, the connection or a notice leave them as they are.
+  const mensajes = historial?.mensajes ?? _SIN_MENSAJES;
+  const intentos = estado.intentos;
+  const yo = estado.miCuentaId;
   const entradas = useMemo(() => {
-    const nuevas = entradasChat(estado, cuentaId);
+    const nuevas = entradasChat(mensajes, intentos, yo, cuentaId);
     const previas = entradasPrevias.current;
+    if (previas.length === 0) {
+      entradasPrevias.current = nuevas;
+      return nuevas;
+    }
     // Most entries are the very ones of the last render, in their places: the rest are looked up by id.
     let porId: Map<string, EntradaChat> | null = null;
     const reusadas = nuevas.map((e, i) => {
@@ -319,7 +334,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
     const resultado = iguales ? previas : reusadas;
     entradasPrevias.current = resultado;
     return resultado;
-  }, [estado, cuentaId]);
+  }, [mensajes, intentos, yo, cuentaId]);
 
   // Another account under the screen: what was typed is not theirs.
   if (cuentaPrevia.current !== estado.miCuentaId) {
@@ -423,7 +438,6 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
     }
   };
 
-  const yo = estado.miCuentaId;
   const titulo = conversacion === null ? 'Mensajes' : nombreVisibleChat(conversacion.peer);
   const presencia = estado.presencias.get(cuentaId) ?? null;
   const composer =
