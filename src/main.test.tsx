@@ -49,6 +49,34 @@ describe('start-up preparations', () => {
     expect(valorVersion).toBeNull();
   });
 
+  it('gives the root its services before the orientation is fixed, and says when it is (at most 3 s)', async () => {
+    vi.useFakeTimers();
+    let fijar: () => void = () => {};
+    const lenta: Orientacion = {
+      bloquearVertical: () => new Promise<void>((resolver) => (fijar = resolver)),
+      desbloquear: () => Promise.resolve(),
+    };
+    const plataforma = { ...crearPlataformaDePrueba(), orientacion: lenta };
+    const { fabricaVista, orientacion } = await prepararArranque(plataforma, ventanaMovil);
+    expect(fabricaVista('habitual')).toBeInstanceOf(AlmacenVistaPreferencias);
+    let fijada = false;
+    void orientacion.then(() => (fijada = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fijada).toBe(false);
+    fijar();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fijada).toBe(true);
+
+    const muda: Orientacion = { bloquearVertical: nunca, desbloquear: () => Promise.resolve() };
+    const sinRespuesta = await prepararArranque({ ...plataforma, orientacion: muda }, ventanaMovil);
+    let limite = false;
+    void sinRespuesta.orientacion.then(() => (limite = true));
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(limite).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(limite).toBe(true);
+  });
+
   it('gives no version value when only the package info is slower than 2 s', async () => {
     vi.useFakeTimers();
     const plataforma = crearPlataformaDePrueba({ infoApp: { respuesta: nunca } });

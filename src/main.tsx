@@ -48,6 +48,8 @@ export const limiteOrientacionArranqueMs = 3_000;
 export interface PreparacionArranque {
   readonly fabricaVista: FabricaAlmacenVista;
   readonly valorVersion: string | null;
+  /** Settles once the orientation is fixed (at most 3 s); never fails. */
+  readonly orientacion: Promise<void>;
 }
 
 function _aLoSumo(promesa: Promise<unknown>, limiteMs: number): Promise<void> {
@@ -59,8 +61,9 @@ function _aLoSumo(promesa: Promise<unknown>, limiteMs: number): Promise<void> {
 }
 
 /**
- * The slow preparations, in parallel while the orientation is fixed: the chosen-view store (at
- * most 3 s, else in memory) and the version header value (at most 2 s, else none). Never fails.
+ * The slow preparations, in parallel: the chosen-view store (at most 3 s, else in memory), the
+ * version header value (at most 2 s, else none) and the orientation, which the first screen waits
+ * for but the root scope does not. Never fails.
  */
 export async function prepararArranque(
   plataforma: Pick<Plataforma, 'preferencias' | 'infoApp' | 'orientacion'>,
@@ -68,10 +71,13 @@ export async function prepararArranque(
 ): Promise<PreparacionArranque> {
   const vista = prepararAlmacenVista(plataforma.preferencias);
   const version = calcularValorCabeceraVersion(plataforma.infoApp);
-  await _aLoSumo(fijarOrientacionAlArrancar(plataforma.orientacion, ventana), limiteOrientacionArranqueMs);
+  const orientacion = _aLoSumo(
+    fijarOrientacionAlArrancar(plataforma.orientacion, ventana),
+    limiteOrientacionArranqueMs,
+  );
   const fabricaVista = await vista;
   const valorVersion = await version;
-  return { fabricaVista, valorVersion };
+  return { fabricaVista, valorVersion, orientacion };
 }
 
 /**
@@ -167,7 +173,9 @@ async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise
     precargarPrimeraPantalla(plataforma.almacenSeguro),
     limitePrimeraPantallaMs,
   );
-  const { fabricaVista, valorVersion } = await prepararArranque(plataforma);
+  // The root scope and the gate are built while the platform fixes the orientation (a round trip to
+  // the device); the first screen still waits for it, so it is never drawn turned.
+  const { fabricaVista, valorVersion, orientacion } = await prepararArranque(plataforma);
   const raiz = crearAmbitoRaiz(plataforma, fabricaVista);
   const overridesContenido = [...overridesContenidoArranque(valorVersion), ...sobrescriturasComposicionApp()];
   createRoot(elemento).render(
@@ -178,7 +186,7 @@ async function _arrancar(plataforma: Plataforma, elemento: HTMLElement): Promise
             construirApp={() => <AppTorvana vida={_vidaApp} avisos={_avisosApp} />}
             overridesContenido={overridesContenido}
             fuenteEnlaces={plataforma.enlacesEntrantes}
-            esperaInicial={primeraPantalla}
+            esperaInicial={Promise.all([primeraPantalla, orientacion])}
             limiteSesionInicialMs={limiteSesionPrimeraPantallaMs}
             demoraEsperaInicialMs={demoraEsperaArranqueMs}
           />

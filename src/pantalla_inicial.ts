@@ -54,26 +54,9 @@ const _inicio = () =>
     import('./core/tema/opacidad'),
   ]);
 
-// Without module preload a chunk's own imports are fetched only once it has arrived: asking for the
-// login's pieces at the same time turns three round trips into one.
-const _piezasLogin = () =>
-  Promise.all([
-    pantallasAcceso.login.precargar(),
-    import('./core/componentes/disposicion/marco_acceso'),
-    import('./core/componentes/campos/campo_acceso'),
-    import('./core/componentes/texto/texto_sin_cortes'),
-    import('./core/componentes/acciones/accion_unica'),
-    import('./core/componentes/disposicion/montado'),
-    import('./features/autenticacion/dominio/reglas_campos'),
-    import('./features/autenticacion/dominio/mensajes_error'),
-    import('./core/componentes/campos/autorrelleno'),
-    import('./core/componentes/campos/controlador_texto'),
-    import('./core/componentes/campos/entrada_texto'),
-    import('./core/componentes/chips/iconos_ligeros'),
-    import('./core/componentes/texto/titulo_barra_sin_cortes'),
-    import('./core/componentes/texto/medida_texto'),
-    import('./core/validacion/validacion_email'),
-  ]);
+// The build puts the login's own pieces in its chunk and the ones both starts share in the start
+// screen's, which start-up asks for beside it: one round trip, and no import per piece to resolve.
+const _piezasLogin = () => pantallasAcceso.login.precargar();
 
 // Whether start-up found a stored session: the sign-in screens are then fetched only behind the rest.
 let _conSesionAlArrancar = false;
