@@ -4,6 +4,7 @@ import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
 import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { ocultoConservado } from '#/core/componentes/disposicion/oculto_conservado';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { TarjetaPista, type Patrocinio } from '#/core/componentes/filas/tarjeta_pista';
 import { estiloDeRol } from '#/core/componentes/texto/texto';
@@ -181,6 +182,13 @@ function _pistasAlMontar(pistas: readonly PistaDelDia[]): number {
   return n;
 }
 
+const _COLUMNA_PISTAS = {
+  padding: 16,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: _SEPARACION_PISTAS,
+} as const;
+
 export const CuerpoParrilla = memo(function CuerpoParrilla({
   pistas,
   fecha,
@@ -194,7 +202,7 @@ export const CuerpoParrilla = memo(function CuerpoParrilla({
   pistas: readonly PistaDelDia[];
   /** The day of `pistas`. */
   fecha: FechaHora;
-  /** Kept mounted but out of sight (and of the accessibility tree) while another day loads. */
+  /** Kept mounted and laid out, but out of sight (and of the accessibility tree) while another day loads. */
   oculto?: boolean;
   rol: RolUi;
   conDeporte: boolean;
@@ -237,16 +245,7 @@ export const CuerpoParrilla = memo(function CuerpoParrilla({
     return diferida;
   };
   return (
-    <div
-      data-testid="parrilla-cuerpo"
-      hidden={oculto}
-      style={{
-        padding: 16,
-        display: oculto ? 'none' : 'flex',
-        flexDirection: 'column',
-        gap: _SEPARACION_PISTAS,
-      }}
-    >
+    <div data-testid="parrilla-cuerpo" {...ocultoConservado(oculto)} style={_COLUMNA_PISTAS}>
       {pistas.map((p, i) => (
         <TarjetaDePista
           key={p.recursoId}
