@@ -6,7 +6,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { cssDeEstilo, type EstiloTexto } from '../texto/estilo_texto';
 import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
 import { TextoUnaLinea } from '../texto/texto_sin_cortes';
-import { GiroCarga } from './giro_carga';
+import { GiroCircular } from './giro_circular';
 
 export const TEXTO_REINTENTAR = 'Reintentar';
 
@@ -18,9 +18,18 @@ export interface PropsEstadoCargando {
 
 /** A small ring in the brand colour, centred in the space. */
 export function EstadoCargando({ etiqueta = 'Cargando…', clave }: PropsEstadoCargando) {
+  const colores = useColoresTema();
+  // The kit's ring at its normal size, drawn by the static sheet: a screen's loading state builds
+  // and inserts no style rule of the component library.
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
-      <GiroCarga etiqueta={etiqueta} clave={clave} />
+      <GiroCircular
+        lado={24}
+        grosor={(2.4 * 44) / 24}
+        color={colores.acento}
+        etiqueta={etiqueta}
+        {...(clave === undefined ? {} : { clave })}
+      />
     </div>
   );
 }
