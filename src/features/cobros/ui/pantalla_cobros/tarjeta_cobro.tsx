@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { EnlaceDiscreto } from '#/core/componentes/acciones/enlace_discreto';
 import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
@@ -66,25 +66,27 @@ export function Tarjeta({
   children: ReactNode;
 }) {
   const colores = useColoresTema();
-  const estilo = {
+  // Inline, not `sx`: a card mounted while its list scrolls builds no style rule. The gap is 6 px
+  // between the rows of a card that opens nothing, as inside one that opens its sheet.
+  const estilo: CSSProperties = {
     display: 'flex',
-    flexDirection: 'column' as const,
+    flexDirection: 'column',
     alignItems: 'stretch',
     gap: 6,
-    p: 1.5,
-    borderRadius: 2,
+    padding: 12,
+    borderRadius: 8,
     border: `1px solid ${colores.borde}`,
-    bgcolor: colores.superficie,
-    textAlign: 'start' as const,
+    backgroundColor: colores.superficie,
+    textAlign: 'start',
   };
   return alPulsar === undefined ? (
     <div data-testid={clave} aria-label={etiqueta} role="group" style={{ display: 'block' }}>
-      <ButtonBase component="div" disabled sx={estilo}>
+      <ButtonBase component="div" disabled style={estilo}>
         {children}
       </ButtonBase>
     </div>
   ) : (
-    <ButtonBase data-testid={clave} onClick={alPulsar} sx={estilo}>
+    <ButtonBase data-testid={clave} onClick={alPulsar} style={estilo}>
       {/* Read as one sentence; what the card draws stays out of the reading. */}
       <span aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
         {children}
