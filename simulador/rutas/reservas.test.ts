@@ -253,8 +253,14 @@ describe('bookings', () => {
   });
 
   it('edits the note and previews and confirms a cancellation', async () => {
+    // 10:00 in Madrid: tomorrow's 12:00 is 26 hours away, outside the 24-hour window, at any hour of the machine.
+    const ahora = '2025-01-14T09:00:00Z';
+    await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { ahora } });
     const t = await token();
-    const id = comoApp(ReservaDto.desdeJson, (await crear(t, cuerpoReserva({ medio: 'EFECTIVO' }))).texto).id;
+    const id = comoApp(
+      ReservaDto.desdeJson,
+      (await crear(t, cuerpoReserva({ medio: 'EFECTIVO', fecha: fechaRelativa(1, new Date(ahora)) }))).texto,
+    ).id;
     const nota = await pedir(base(), 'PATCH', `/api/reservas/${id}/nota`, {
       token: t,
       cuerpo: { nota: 'Traer bolas' },
