@@ -47,7 +47,11 @@ export default defineConfig(({ command, mode }) => {
         arranques,
         precargasArranque: ['src/pantalla_inicial.ts'],
         // Home's rows and their data layer, asked for at once behind home's first frame.
-        piezas: { filas_inicio: 'src/features/inicio/ui/filas_diferidas.ts' },
+        piezas: {
+          filas_inicio: 'src/features/inicio/ui/filas_diferidas.ts',
+          // What home draws under the next-commitment row once that row has answered.
+          filas_resto: 'src/features/inicio/ui/filas_resumen.tsx',
+        },
         // React is half of the entry's code: in its own file it compiles beside the app's.
         junto: { nombre: 'react', modulos: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
       }),

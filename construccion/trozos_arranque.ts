@@ -10,7 +10,10 @@ export interface OpcionesTrozosArranque {
   readonly arranques: Readonly<Record<string, readonly string[]>>;
   /** Modules whose dynamic imports start-up also fetches before the first frame (its preloads). */
   readonly precargasArranque: readonly string[];
-  /** Modules whose dynamic imports are the pieces one screen's content needs, fetched together. */
+  /**
+   * Modules whose dynamic imports are the pieces one screen's content needs, fetched together; in
+   * the order they are asked for (a later group takes nothing an earlier one holds).
+   */
   readonly piezas: Readonly<Record<string, string>>;
   /**
    * Part of the entry's closure written to a file of its own that the page asks for beside the
@@ -108,11 +111,15 @@ export function trozosArranque(opciones: OpcionesTrozosArranque): Plugin {
         ...porArranque.flatMap(([, modulos]) => [...modulos]),
         ...cierre(dinamicos(opciones.precargasArranque)),
       ]);
+      // In order: a later group (what a screen draws after its first content) keeps none of what an
+      // earlier one already holds.
+      const tomados = new Set(arranque);
       for (const [nombre, modulo] of Object.entries(opciones.piezas)) {
-        const propios = [...cierre(dinamicos([modulo]), arranque)].filter(
+        const propios = [...cierre(dinamicos([modulo]), tomados)].filter(
           (id) => !id.includes('/node_modules/'),
         );
         grupos.set(nombre, new Set(propios));
+        for (const id of propios) tomados.add(id);
       }
     },
   };

@@ -1,55 +1,35 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FilaAntetitulo } from '#/core/componentes/filas/fila_antetitulo';
 import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { ChipEstadoPago, etiquetaEstadoPago, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
 import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
+import { diferido } from '#/core/componentes/disposicion/diferido';
 import {
   diaCortoConHoyYManana,
   diaHabladoConHoyYManana,
-  euros,
   hora,
   paredEnZonaClub,
 } from '#/core/formato/formato';
 import { RutasApp } from '#/core/rutas/rutas_app';
-import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosInicio } from '#/core/textos/textos_inicio';
-import { TextosDeuda } from '#/core/textos/textos_deuda';
 import type { ProximoEncuentroDto } from '#/features/competiciones/dominio/modelos/proximo_encuentro_dto';
-import { entradaDeInicio } from '#/features/competiciones/dominio/mis_competiciones';
+import { proximosEncuentrosProvider } from '#/features/competiciones/estado/providers_mis_competiciones';
 import {
-  misCompeticionesProvider,
-  proximosEncuentrosProvider,
-  relojCompeticionesProvider,
-} from '#/features/competiciones/estado/providers_mis_competiciones';
-import {
-  deudaProvider,
   misReservasProvider,
   relojMisReservasProvider,
 } from '#/features/reservas/estado/providers_mis_reservas';
 import { DatosDetalleReserva } from '#/features/parrilla/dominio/datos_detalle_reserva';
 import type { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
-import type { AnuncioActivoDto } from '#/features/noticias/datos/modelos/feed_dto';
 import { useEnrutador } from '#/marco/navegacion';
-import {
-  bannerInicioProvider,
-  colaboradorasProvider,
-  feedProvider,
-  impresionesBannerProvider,
-  impresionesColaboradorasProvider,
-  impresionesFeedProvider,
-} from '#/features/noticias/estado/providers_feed';
-import { useContenedor, useListen, useWatch, type Contenedor, type ValorAsync } from '#/marco/proveedores';
+import { useWatch, type ValorAsync } from '#/marco/proveedores';
 import { proximoCompromisoDe } from '../dominio/proximo_compromiso';
 import { avisarFilasContestadas, filasContestadas } from './filas_contestadas';
+import { Hueco } from './hueco_filas';
 
 const _ANTETITULO_COMPROMISO = 'TU PRÓXIMO COMPROMISO';
 const _TEXTO_HOLD = 'Pago en curso';
-
-function Hueco() {
-  return <div style={{ height: 14 }} />;
-}
 
 const _haContestado = <T,>(v: ValorAsync<T>) => v.tieneValor || v.tipo === 'error';
 
@@ -183,84 +163,6 @@ export function FilaProximoCompromiso() {
   );
 }
 
-/** What the player still owes; never for the desk and administrators managing. */
-export function FilaDeudaInicio() {
-  const enrutador = useEnrutador();
-  const rol = useWatch(rolEfectivoProvider);
-  const deuda = useWatch(deudaProvider);
-  if (rol === 'recepcion' || rol === 'admin') return null;
-  const valor = deuda.valor;
-  if (valor === undefined || !(valor.totalPendiente > 0)) return null;
-  const importe = euros(valor.totalPendiente);
-  const resumen = TextosDeuda.resumen(valor.lucesDelResumen, valor.plazasDelResumen);
-  const soloMostrador = valor.plazas.length === 0;
-  return (
-    <>
-      <FilaAntetitulo
-        clave="inicio-deuda"
-        icono={RutasIconos.tarjeta}
-        antetitulo="PENDIENTE DE PAGAR"
-        titulo={importe}
-        subtitulo={
-          soloMostrador ? TextosDeuda.entradaInicioEnRecepcion(resumen) : TextosDeuda.entradaInicio(resumen)
-        }
-        etiquetaSemantica={
-          soloMostrador
-            ? TextosDeuda.entradaInicioEnRecepcionLector(importe, resumen)
-            : TextosDeuda.entradaInicioLector(importe, resumen)
-        }
-        alPulsar={() => void enrutador.push('/pendiente-de-pagar')}
-      />
-      <Hueco />
-    </>
-  );
-}
-
-/** The player's competition in play, or their count. */
-export function FilaMiCompeticion() {
-  const enrutador = useEnrutador();
-  const parejas = useWatch(misCompeticionesProvider);
-  const reloj = useWatch(relojCompeticionesProvider);
-  if (parejas.valor === undefined) return null;
-  const entrada = entradaDeInicio(parejas.valor, reloj());
-  if (entrada === null) return null;
-  const pareja = entrada.pareja;
-  return (
-    <>
-      <FilaAntetitulo
-        clave="inicio-mi-competicion"
-        icono={pareja?.competicion?.estado === 'FINALIZADA' ? RutasIconos.trofeo : RutasIconos.clasificacion}
-        antetitulo="MI COMPETICIÓN"
-        titulo={entrada.titulo}
-        {...(entrada.detalle === null ? {} : { subtitulo: entrada.detalle })}
-        etiquetaSemantica={entrada.semantica}
-        alPulsar={() =>
-          pareja === null
-            ? void enrutador.push('/competiciones/mias')
-            : void enrutador.push(RutasApp.miCompeticion(pareja.parejaId), { extra: pareja })
-        }
-      />
-      <Hueco />
-    </>
-  );
-}
-
-const _nada = () => {};
-
-// The banner's first image is fetched into the image cache as soon as its ad is known and home's
-// content is drawn: the banner, drawn later with the news' chunk, then paints it at once instead
-// of starting its download only then (it is home's largest paint).
-function _precargarImagenBanner(contenedor: Contenedor, banner: ValorAsync<readonly AnuncioActivoDto[]>) {
-  const url = banner.tipo === 'datos' ? banner.valor[0]?.imagenUrl : undefined;
-  if (url === undefined || url === null) return;
-  void filasContestadas
-    .then(() => import('#/core/red/cache_imagenes'))
-    .then((m) => contenedor.read(m.gestorCacheImagenesProvider).imagen(url, null))
-    .catch(() => {
-      // The banner asks for it again when it draws.
-    });
-}
-
 // The other rows' and the news' reads wait for the next-commitment row's answers, or a few seconds:
 // sent with the row's own, their requests, answers and rows would run between those answers and
 // the row's paint. The news' chunk is asked for at that same moment, so its reads still come back
@@ -269,46 +171,22 @@ const _limiteRestoMs = 3_000;
 const _trasFilasContestadas = () =>
   Promise.race([filasContestadas, new Promise<void>((resolver) => setTimeout(resolver, _limiteRestoMs))]);
 
-/** Keeps the ads, the feed and their reported impressions alive while home exists. */
-function LecturasNoticias() {
-  const contenedor = useContenedor();
-  useListen(bannerInicioProvider, (_, banner) => _precargarImagenBanner(contenedor, banner), {
-    fireImmediately: true,
-  });
-  useListen(impresionesBannerProvider, _nada);
-  useListen(feedProvider, _nada);
-  useListen(impresionesFeedProvider, _nada);
-  useListen(colaboradorasProvider, _nada);
-  useListen(impresionesColaboradorasProvider, _nada);
-  return null;
-}
+const _resto = diferido(() =>
+  _trasFilasContestadas()
+    .then(() => import('./filas_resto'))
+    .then((m) => m.FilasResto),
+);
 
 /**
  * Home's summary rows, in their own chunk with their data layer. The debt and competition rows and
- * the news' reads start from here once the next-commitment row has answered, before the news'
- * chunk is in.
+ * the news' reads come in a chunk of their own, asked for once the next-commitment row has answered,
+ * before the news' chunk is in.
  */
 export function FilasResumen() {
-  const [resto, setResto] = useState(false);
-  useEffect(() => {
-    let vigente = true;
-    void _trasFilasContestadas().then(() => {
-      if (vigente) setResto(true);
-    });
-    return () => {
-      vigente = false;
-    };
-  }, []);
   return (
     <>
-      {resto ? <LecturasNoticias /> : null}
       <FilaProximoCompromiso />
-      {resto ? (
-        <>
-          <FilaDeudaInicio />
-          <FilaMiCompeticion />
-        </>
-      ) : null}
+      <_resto.SinSuspender />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { RolUi } from '#/core/sesion/rol';
 import { rolEfectivoProvider, vistaAppProvider } from '#/core/sesion/vista_app';
@@ -88,6 +88,10 @@ async function abrir({
   });
   await asentar();
   await asentar();
+  // The rows under the next-commitment row come in their own chunk once it has answered: they are
+  // drawn when they have asked for the debt, and the debt's answer is in a moment later.
+  await waitFor(() => expect(pedidas).toContain('deuda'));
+  await asentar();
   return p;
 }
 
@@ -144,7 +148,7 @@ describe('PantallaInicio', () => {
   it('a debt paid only at the desk says so; desk staff managing never see it', async () => {
     servir({ deuda: deudaMostrador });
     const jugador = await abrir({ rol: 'recepcion', rolEfectivo: 'jugador' });
-    expect(screen.getByTestId('inicio-deuda')).toHaveTextContent('4,00 €');
+    expect(await screen.findByTestId('inicio-deuda')).toHaveTextContent('4,00 €');
     expect(screen.getByTestId('inicio-deuda')).toHaveTextContent('1 plaza · se paga en recepción');
     jugador.cerrar();
     servir({ deuda: deudaMostrador });
@@ -189,7 +193,7 @@ describe('PantallaInicio', () => {
     sin.cerrar();
     servir();
     await abrir({ parejas: [miParejaDePrueba(1), miParejaDePrueba(2)] });
-    expect(screen.getByTestId('inicio-mi-competicion')).toHaveTextContent('2 competiciones');
+    expect(await screen.findByTestId('inicio-mi-competicion')).toHaveTextContent('2 competiciones');
   });
 
   it('pull-to-refresh reloads the rows and stops, even when a source fails', async () => {
