@@ -198,6 +198,27 @@ describe('income screen', () => {
     expect(texto('ingresos-ver-todos-arqueos')).toBe('Ver todos (6)');
   });
 
+  it("a month with movements draws its gifts' totals with the total, and their groups and the lower cards after", async () => {
+    abrir({
+      resumenDe: (mes) =>
+        HttpResponse.json(
+          resumen({
+            mes,
+            bonosRegalados: {
+              regalados: 2,
+              grupos: [{ nombre: 'Torneo', categoria: { nombre: 'EVENTOS' }, regalados: 2 }],
+            },
+          }),
+        ),
+    });
+    await screen.findByTestId('ingresos-regalados-totales');
+    expect(screen.getByTestId('ingresos-total')).toBeTruthy();
+    const grupo = await screen.findByTestId('ingresos-regalados-grupo-0');
+    expect(within(grupo).getByText('Torneo')).toBeTruthy();
+    expect(screen.getByTestId('ingresos-regalados-categoria-0').textContent).toBe('EVENTOS');
+    await screen.findByTestId('ingresos-exportar');
+  });
+
   it('an empty month with gifted vouchers shows its state, the gifts and the accounts, and no export', async () => {
     abrir({
       resumenDe: (mes) =>

@@ -509,7 +509,9 @@ export function PantallaIngresos() {
       <>
         <TarjetaTotal resumen={r} mes={mes} />
         {r.partidosConBono > 0 ? <BannerBono partidos={r.partidosConBono} /> : null}
-        {r.bonosRegalados.hayQueContar ? <TarjetaRegalados bonos={r.bonosRegalados} mes={mes} /> : null}
+        {r.bonosRegalados.hayQueContar ? (
+          <TarjetaRegalados bonos={r.bonosRegalados} mes={mes} conGrupos={conResto} />
+        ) : null}
         {conResto ? (
           <>
             <TarjetaPorDeporte resumen={r} />

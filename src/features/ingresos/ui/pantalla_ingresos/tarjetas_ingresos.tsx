@@ -152,9 +152,12 @@ function _categorias(grupos: readonly GrupoBonosRegaladosDto[]) {
 export function TarjetaRegalados({
   bonos,
   mes,
+  conGrupos = true,
 }: {
   readonly bonos: BonosRegaladosMesDto;
   readonly mes: MesAnyo;
+  /** False while the groups, below the first screen, wait for its first paint. */
+  readonly conGrupos?: boolean;
 }) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
@@ -163,7 +166,10 @@ export function TarjetaRegalados({
   const [ref, apilados] = useSegunAncho<HTMLDivElement, number>(
     (ancho) =>
       (_cabenCifras(totales, _estiloValorTotales, ancho - 8, escala) ? 0 : 1) |
-      (bonos.grupos.some((g) => !_cabenCifras(_cifras(g, true), _estiloValorGrupo, ancho, escala)) ? 2 : 0),
+      (conGrupos &&
+      bonos.grupos.some((g) => !_cabenCifras(_cifras(g, true), _estiloValorGrupo, ancho, escala))
+        ? 2
+        : 0),
   );
   const totalesApilados = (apilados & 1) !== 0;
   const gruposApilados = (apilados & 2) !== 0;
@@ -208,7 +214,7 @@ export function TarjetaRegalados({
             ) : null}
           </div>
           {bonos.grupos.length === 0 ? <div style={{ height: 8 }} /> : null}
-          {_categorias(bonos.grupos).map((cat, ci) => (
+          {(conGrupos ? _categorias(bonos.grupos) : []).map((cat, ci) => (
             <div key={ci}>
               {cat.nombre === '' ? (
                 <div style={{ height: 16 }} />
