@@ -39,7 +39,11 @@ export async function medirPadron(contexto, urlApp, urlSimulador) {
     await contarElementos(pagina, SELECTOR_FILA);
 
     const inicio = performance.now();
-    await recorrerHastaElFinal(pagina, '[data-testid="virtuoso-scroller"]', { vueltas: 4000, y: 600 });
+    // The list's scroller holds its first rows and the virtual list under them.
+    await recorrerHastaElFinal(pagina, `div:has(> [role="list"] ${SELECTOR_FILA})`, {
+      vueltas: 4000,
+      y: 600,
+    });
     const recorrido = performance.now() - inicio;
     const { maximo, vistos: vistas } = await elementosContados(pagina);
 

@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { AvisoMasResultados } from '../filas/aviso_mas_resultados';
 import { ListaConAvisoFinal } from './lista_con_aviso_final';
 
@@ -67,6 +68,35 @@ describe('ListaConAvisoFinal, lazy', () => {
     expect(filas.length).toBeLessThan(100);
     expect(filas[0]).toHaveAttribute('aria-setsize', '5000');
     expect(filas[0]).toHaveAttribute('aria-posinset', '1');
+    expect(screen.getByTestId('mas')).toBeInTheDocument();
+  });
+
+  it('draws its first rows plainly and keeps them when the virtual list starts under them', async () => {
+    instalarObservadorTamano();
+    render(
+      <div style={{ height: 600 }}>
+        <ListaConAvisoFinal
+          perezosa
+          primerasFijas
+          filasIniciales={3}
+          numeroElementos={50}
+          construirElemento={(i) => <button type="button">Persona {i + 1}</button>}
+          separador={null}
+          final={<AvisoMasResultados clave="mas" />}
+        />
+      </div>,
+    );
+    const lista = screen.getByRole('list');
+    const filas = within(lista).getAllByRole('listitem');
+    expect(filas.map((f) => f.textContent)).toEqual(['Persona 1', 'Persona 2', 'Persona 3']);
+    expect(filas[2]).toHaveAttribute('aria-setsize', '50');
+    const primera = screen.getByRole('button', { name: 'Persona 1' });
+    primera.focus();
+    // The virtual list comes in below the first rows, inside the same list, without rebuilding them.
+    expect(await within(lista).findByTestId('virtuoso-item-list')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Persona 1' })).toBe(primera);
+    expect(primera).toHaveFocus();
+    expect(screen.getAllByRole('list')).toHaveLength(1);
     expect(screen.getByTestId('mas')).toBeInTheDocument();
   });
 

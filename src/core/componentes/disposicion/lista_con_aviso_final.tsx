@@ -1,9 +1,11 @@
 import {
   forwardRef,
   memo,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type HTMLAttributes,
   type Key,
@@ -11,6 +13,7 @@ import {
   type Ref,
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { trasPintar } from '#/core/plataforma/tras_pintar';
 
 /** How the list scrolls: on its own even when short (the default), or never (inside another scroll). */
 export type FisicaLista = 'siempreDesplazable' | 'sinDesplazamiento';
@@ -48,6 +51,13 @@ export interface PropsListaConAvisoFinal {
    * list of tall rows asks for fewer.
    */
   readonly filasIniciales?: number;
+  /**
+   * A lazy list that is its own scroller and reports nothing while scrolling draws its first
+   * `filasIniciales` rows plainly, built for good, and the virtual list starts below them once
+   * they are painted: its start-up stays out of the first frame and the first rows are never
+   * built again, so a tap or the focus on one meanwhile holds.
+   */
+  readonly primerasFijas?: boolean;
   /** A lazy list keeps a built row with its item when the items move (the item's own id, say). */
   readonly claveElemento?: (indice: number) => Key;
   /** Lets the owner bring an item to the top, built or not. */
@@ -110,6 +120,14 @@ function _Pie({ context }: { context?: _Extremos }) {
 }
 const _COMPONENTES = { Header: _Cabecera, Footer: _Pie, List: _ListaPerezosa };
 
+// Below the rows drawn first, inside their list: the virtual rows' box is no list of its own.
+const _RestoPerezoso = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(
+  function RestoPerezoso({ context: _contexto, ...props }, ref) {
+    return <div {...props} ref={ref} />;
+  },
+);
+const _COMPONENTES_RESTO = { List: _RestoPerezoso };
+
 /**
  * A vertical list with an optional element before and after its items. Only the items are list
  * items for screen readers, so "3 elementos" means three results, not the notice after them.
@@ -127,6 +145,7 @@ export function ListaConAvisoFinal({
   alLlegarAlFinal,
   claveFinal,
   filasIniciales = _FILAS_INICIALES,
+  primerasFijas = false,
   claveElemento,
   manejador,
   clave,
@@ -139,14 +158,30 @@ export function ListaConAvisoFinal({
   const virtuoso = useRef<VirtuosoHandle>(null);
   const lista = useRef<HTMLDivElement>(null);
   const medida = useRef(false);
+  const fijas =
+    perezosa &&
+    primerasFijas &&
+    contenedor === undefined &&
+    !seguirFinal &&
+    alLlegarAlFinal === undefined &&
+    alCambiarFinalVisible === undefined &&
+    alDesplazar === undefined &&
+    // The virtual list measures its place in a scroller it does not own with a resize observer.
+    typeof ResizeObserver === 'function';
   useImperativeHandle(
     manejador,
     () => ({
       irAIndice: (indice) => {
-        if (virtuoso.current !== null) virtuoso.current.scrollToIndex({ index: indice, align: 'start' });
+        const fija = fijas ? lista.current?.querySelector(`[data-fija="${indice}"]`) : null;
+        if (fija) fija.scrollIntoView({ block: 'start' });
+        else if (virtuoso.current !== null)
+          virtuoso.current.scrollToIndex({
+            index: fijas ? indice - Math.min(n, filasIniciales) : indice,
+            align: 'start',
+          });
         else lista.current?.children[indice]?.scrollIntoView({ block: 'start' });
       },
-      conFilas: () => (perezosa ? medida.current : n > 0),
+      conFilas: () => (perezosa ? medida.current || (fijas && n > 0) : n > 0),
       irAlFinal: (suave = false) => {
         const comportamiento = suave ? 'smooth' : 'auto';
         if (virtuoso.current !== null)
@@ -154,11 +189,30 @@ export function ListaConAvisoFinal({
         else lista.current?.lastElementChild?.scrollIntoView({ block: 'end', behavior: comportamiento });
       },
     }),
-    [perezosa, n],
+    [perezosa, n, fijas, filasIniciales],
   );
   // The list tells its end once per (count, data): fresh data re-arms it.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- claveFinal only re-arms
   const datos = useMemo(() => Array.from({ length: n }, () => null), [n, claveFinal]);
+  if (fijas) {
+    return (
+      <_ListaConPrimerasFijas
+        n={n}
+        filas={Math.min(n, filasIniciales)}
+        construirElemento={construirElemento}
+        separador={separador}
+        conFinal={conFinal}
+        inicial={inicial}
+        final={final}
+        relleno={relleno}
+        claveElemento={claveElemento}
+        clave={clave}
+        virtuoso={virtuoso}
+        lista={lista}
+        alMedir={() => (medida.current = true)}
+      />
+    );
+  }
   if (perezosa) {
     const lados = _lados(relleno);
     return (
@@ -231,6 +285,97 @@ export function ListaConAvisoFinal({
     </div>
   );
 }
+
+interface _PropsPrimerasFijas {
+  readonly n: number;
+  readonly filas: number;
+  readonly construirElemento: (indice: number) => ReactNode;
+  readonly separador: ReactNode;
+  readonly conFinal: boolean;
+  readonly inicial: ReactNode;
+  readonly final: ReactNode;
+  readonly relleno: CSSProperties['padding'];
+  readonly claveElemento: ((indice: number) => Key) | undefined;
+  readonly clave: string | undefined;
+  readonly virtuoso: Ref<VirtuosoHandle>;
+  readonly lista: Ref<HTMLDivElement>;
+  readonly alMedir: () => void;
+}
+
+// The first rows and the rest share one scroller and one list; the virtual list measures its
+// place under the first rows in that scroller.
+const _ListaConPrimerasFijas = function ListaConPrimerasFijas({
+  n,
+  filas,
+  construirElemento,
+  separador,
+  conFinal,
+  inicial,
+  final,
+  relleno,
+  claveElemento,
+  clave,
+  virtuoso,
+  lista,
+  alMedir,
+}: _PropsPrimerasFijas) {
+  const [desplazador, setDesplazador] = useState<HTMLDivElement | null>(null);
+  const [arrancada, setArrancada] = useState(false);
+  useEffect(() => {
+    let vigente = true;
+    void trasPintar().then(() => {
+      if (vigente) setArrancada(true);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, []);
+  const lados = _lados(relleno);
+  const resto = useMemo(() => Array.from({ length: Math.max(0, n - filas) }, () => null), [n, filas]);
+  const fila = (i: number) => (
+    <_FilaPerezosa
+      indice={i}
+      total={n}
+      conSeparador={i < n - 1 || conFinal}
+      construirElemento={construirElemento}
+      separador={separador}
+      izquierda={lados.izquierda}
+      derecha={lados.derecha}
+    />
+  );
+  return (
+    <div
+      ref={setDesplazador}
+      data-testid={clave}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <_Cabecera context={{ inicial, final, arriba: lados.arriba, abajo: lados.abajo }} />
+      <div role="list" ref={lista}>
+        {Array.from({ length: filas }, (_, i) => (
+          <div key={claveElemento?.(i) ?? i} data-fija={i}>
+            {fila(i)}
+          </div>
+        ))}
+        {arrancada && desplazador !== null && resto.length > 0 ? (
+          <Virtuoso
+            ref={virtuoso}
+            customScrollParent={desplazador}
+            data={resto}
+            components={_COMPONENTES_RESTO}
+            totalListHeightChanged={(h) => {
+              if (h > 0) alMedir();
+            }}
+            {...(claveElemento === undefined
+              ? {}
+              : { computeItemKey: (i: number) => claveElemento(i + filas) })}
+            itemContent={(i) => fila(i + filas)}
+          />
+        ) : null}
+      </div>
+      <_Pie context={{ inicial, final, arriba: lados.arriba, abajo: lados.abajo }} />
+    </div>
+  );
+};
 
 interface _PropsFila {
   readonly indice: number;

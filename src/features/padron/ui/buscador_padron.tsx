@@ -389,6 +389,7 @@ export const BuscadorPadron = memo(function BuscadorPadron({
         numeroElementos={lista.length}
         // A screenful under the registry's entries is about eight people: the rest follow as they scroll in.
         filasIniciales={8}
+        primerasFijas
         relleno={`4px 16px ${margenInferior}px 16px`}
         separador={_separador}
         final={truncados ? <AvisoMasResultados clave="aviso-mas-resultados-padron" /> : undefined}
