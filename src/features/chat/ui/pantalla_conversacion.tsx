@@ -184,7 +184,8 @@ const Burbuja = memo(function Burbuja({
               role="img"
               aria-label={estado}
               data-testid={`chat-estado-${entrada.id}`}
-              sx={{
+              // Inline, not `sx`: a bubble mounted as the list opens or scrolls builds no style rule.
+              style={{
                 fontSize: 16,
                 color: entrada.recibo === 'read' ? colores.leido : colores.textoSecundario,
               }}
