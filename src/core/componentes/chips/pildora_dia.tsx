@@ -65,11 +65,12 @@ export function PildoraDia({ principal, superior, seleccionada, alPulsar, clave 
   const encoger = Math.min(escala, 1);
   const tinta = seleccionada ? colores.superficie : colores.texto;
   return (
+    // Inline, not through sx: a strip of a dozen pills builds and inserts no style rule.
     <ButtonBase
       data-testid={clave}
       aria-pressed={seleccionada}
       onClick={alPulsar}
-      sx={{
+      style={{
         ...caja,
         background: seleccionada ? colores.texto : colores.superficie,
         border: seleccionada ? 'none' : `1px solid ${colores.borde}`,
