@@ -4,6 +4,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { PildoraDia } from '#/core/componentes/chips/pildora_dia';
 import { Texto } from '#/core/componentes/texto/texto';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { diaCortoDe, MESES_CORTOS } from '#/core/formato/fechas';
@@ -135,4 +136,14 @@ export const FiltroDeporte = memo(function FiltroDeporte({
       </GrupoSegmentado>
     </div>
   );
+});
+
+/**
+ * The sport filter's room while it is not drawn yet: its bottom margin and a segment's height at
+ * the text scale (a border and 7 px of padding each side, a label of 14 px at 1.75 lines with 4 px
+ * above and below, 44 px at least), so nothing moves when the filter comes.
+ */
+export const HuecoFiltroDeporte = memo(function HuecoFiltroDeporte() {
+  const escala = useEscalaTexto();
+  return <div aria-hidden style={{ height: 8 + Math.max(44, 24 + 14 * 1.75 * escala) }} />;
 });

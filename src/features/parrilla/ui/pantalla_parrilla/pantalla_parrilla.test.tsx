@@ -166,7 +166,8 @@ describe('PantallaParrilla: filtro y cuerpo', () => {
     expect(screen.getByTestId('parrilla-aviso-sin-ventana')).toHaveTextContent(
       'Pádel · sin límite de antelación',
     );
-    expect(screen.getByRole('button', { name: 'Pádel' })).toHaveAttribute('aria-pressed', 'true');
+    // The filter comes once the first slots are painted.
+    expect(await screen.findByRole('button', { name: 'Pádel' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByText('Tierra')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Todos' }));
     expect(await screen.findByText('Tierra')).toBeInTheDocument();
@@ -188,7 +189,7 @@ describe('PantallaParrilla: filtro y cuerpo', () => {
     ['sin pistas', [], null, 'El club no abre este día'],
   ])('vacío: %s', async (_caso, pistas, segmento, texto) => {
     await abrir({ dia: () => Promise.resolve(pistas) });
-    if (segmento) fireEvent.click(screen.getByRole('button', { name: segmento }));
+    if (segmento) fireEvent.click(await screen.findByRole('button', { name: segmento }));
     expect(await screen.findByText(texto)).toBeInTheDocument();
   });
 
@@ -202,7 +203,7 @@ describe('PantallaParrilla: filtro y cuerpo', () => {
         ]),
     });
     expect(screen.getByTestId('parrilla-luz-desde')).toHaveTextContent('Luz desde las 20:30');
-    fireEvent.click(screen.getByRole('button', { name: 'Pádel' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Pádel' }));
     await asentar();
     expect(screen.queryByText('Tierra')).toBeNull();
     expect(screen.getByText('Pista 2')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import Divider from '@mui/material/Divider';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
 import {
   EstadoCargando,
@@ -11,6 +11,7 @@ import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
+import { trasPintar } from '#/core/plataforma/tras_pintar';
 import type { RolUi } from '#/core/sesion/rol';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { TextosParrilla } from '#/core/textos/textos_parrilla';
@@ -32,7 +33,7 @@ import type { ContextoParrilla } from '../contexto_parrilla';
 import { AvisoModoMover, useModoMover } from '../modo_mover';
 import { useFrescuraParrilla } from './frescura_parrilla';
 import { CuerpoParrilla, LineaLuzDesde } from './cuerpo_parrilla';
-import { FiltroDeporte, SelectorFecha, TituloSinVentana } from './cabecera_parrilla';
+import { FiltroDeporte, HuecoFiltroDeporte, SelectorFecha, TituloSinVentana } from './cabecera_parrilla';
 
 export { precargarDiaParrilla } from '#/features/parrilla/estado/precarga_dia';
 
@@ -91,6 +92,18 @@ export function PantallaParrilla() {
     [enrutador, contenedor, avisar],
   );
   const mover = useModoMover(ctx);
+  // The sport filter (the component library's toggle group) is the costliest part of the screen's
+  // first render: it comes once the first slots are painted, its room held meanwhile.
+  const [conFiltro, setConFiltro] = useState(false);
+  useEffect(() => {
+    let vigente = true;
+    void trasPintar().then(() => {
+      if (vigente) setConFiltro(true);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, []);
   const cuerpo = useRef<HTMLDivElement>(null);
   const claves = useRef(new Map<number, string>()).current;
   const claveDe = useRef((recursoId: number) => {
@@ -178,8 +191,10 @@ export function PantallaParrilla() {
           movimiento={movimiento}
           alCancelar={() => contenedor.read(movimientoEnCursoProvider.notifier).terminar()}
         />
-      ) : (
+      ) : conFiltro ? (
         <FiltroDeporte filtro={filtro} alCambiar={elegirDeporte} />
+      ) : (
+        <HuecoFiltroDeporte />
       )}
       {luz === null ? null : <LineaLuzDesde hora={luz} />}
       <Divider />
