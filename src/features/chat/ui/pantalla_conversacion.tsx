@@ -211,10 +211,14 @@ const Burbuja = memo(function Burbuja({
 const _reduceMovimiento = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 // Whether the list's end is in view: only the button that leads there redraws when it changes.
+// Until the list first shows its end it is still opening there, and the button stays away.
 class _FinalVisible {
   valor = true;
+  private _abierta = false;
   private readonly _oyentes = new Set<() => void>();
   readonly fijar = (valor: boolean) => {
+    if (valor) this._abierta = true;
+    else if (!this._abierta) return;
     if (valor === this.valor) return;
     this.valor = valor;
     for (const oyente of this._oyentes) oyente();
