@@ -4,6 +4,7 @@ import { abrirEnLaApp, controlSimulador, entrarComo, iniciarEntorno, type Entorn
 
 interface VentanaConErrores {
   __erroresVentana: string[];
+  __irAlFinalAlAbrir: boolean;
 }
 
 void describe('una conversación larga', () => {
@@ -27,12 +28,27 @@ void describe('una conversación larga', () => {
       const ventana = window as unknown as VentanaConErrores;
       ventana.__erroresVentana = [];
       window.addEventListener('error', (e) => ventana.__erroresVentana.push(String(e.message)));
+      // The button to the last messages is no part of a conversation still opening at its end.
+      ventana.__irAlFinalAlAbrir = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="chat-ir-al-final"]')) ventana.__irAlFinalAlAbrir = true;
+      }).observe(document, { childList: true, subtree: true });
     });
     await entrarComo(entorno, { email: 'jugador@club.test' });
     await pagina.goto(base);
     await pagina.getByTestId('pantalla-inicio').waitFor();
     await abrirEnLaApp(pagina, '/chats/con/121');
     await pagina.locator('[data-testid^="chat-burbuja-"]').first().waitFor();
+    // Shown at its end: the list has placed its rows and made them visible.
+    await pagina.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid^="chat-burbuja-"]')].some((el) =>
+        el.checkVisibility({ visibilityProperty: true }),
+      ),
+    );
+    assert.equal(
+      await pagina.evaluate(() => (window as unknown as VentanaConErrores).__irAlFinalAlAbrir),
+      false,
+    );
     // Resizing makes the list measure its rows again.
     await pagina.setViewportSize({ width: 390, height: 600 });
     await pagina.setViewportSize({ width: 390, height: 844 });
