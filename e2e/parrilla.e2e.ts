@@ -76,6 +76,44 @@ void describe('parrilla', () => {
     });
   });
 
+  void it('el filtro de deporte llega tras pintar las franjas sin mover las pistas', async () => {
+    await conEntornoNuevo(
+      { email: 'jugador@club.test' },
+      async (_entorno, pagina) => {
+        await pagina.getByTestId('parrilla-filtro-deporte').waitFor();
+        await pagina.getByRole('button', { name: 'Tenis' }).waitFor();
+        const vistas = await pagina.evaluate(
+          () => (window as unknown as { __alturasCuerpo: number[] }).__alturasCuerpo,
+        );
+        // Where the courts start, from the body's first render to the filter's arrival: one place.
+        assert.ok(vistas.length > 0);
+        assert.deepEqual([...new Set(vistas)], [vistas[0]]);
+      },
+      {
+        antes: (entorno) => {
+          disponibilidadDe(entorno.simulador.club).fijarAhora(AHORA);
+          return Promise.resolve();
+        },
+        llegar: async (pagina, entorno) => {
+          await pagina.clock.install({ time: AHORA });
+          await pagina.goto(entorno.base);
+          await pagina.getByTestId('pantalla-inicio').waitFor();
+          await pagina.evaluate(() => {
+            const alturas: number[] = [];
+            (window as unknown as { __alturasCuerpo: number[] }).__alturasCuerpo = alturas;
+            const observador = new MutationObserver(() => {
+              const cuerpo = document.querySelector('[data-testid="parrilla-cuerpo"]');
+              if (cuerpo) alturas.push(Math.round(cuerpo.getBoundingClientRect().top * 10) / 10);
+              if (document.querySelector('[data-testid="parrilla-filtro-deporte"]')) observador.disconnect();
+            });
+            observador.observe(document.body, { childList: true, subtree: true, attributes: true });
+          });
+          await pagina.getByRole('button', { name: 'Reservar' }).tap();
+        },
+      },
+    );
+  });
+
   void it('quien no es socio elige hoy y mañana', async () => {
     await conParrilla({ email: 'recepcion@club.test', vista: 'jugador' }, async (_entorno, pagina) => {
       assert.equal(await elegibles(pagina), 2);
