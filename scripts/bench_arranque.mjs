@@ -84,7 +84,11 @@ function vigilarPintado(selectores) {
   window.__pintado = {};
   const pendientes = new Map(Object.entries(selectores));
   const visible = (sel) =>
-    sel.split(',').every((uno) => [...document.querySelectorAll(uno)].some((el) => el.checkVisibility()));
+    sel
+      .split(',')
+      .every((uno) =>
+        [...document.querySelectorAll(uno)].some((el) => el.checkVisibility({ visibilityProperty: true })),
+      );
   const mirar = () => {
     for (const [nombre, sel] of pendientes) {
       if (!visible(sel)) continue;

@@ -54,7 +54,9 @@ export function irA(pagina, ruta) {
 /**
  * From a tap on the first visible match of `pulsar` (with `texto`, the one with that text) or, given
  * `ruta`, from the app's own navigation to it, until the paint of the first visible match of
- * `contenido`: the frame after it is on the page, then a task after that frame.
+ * `contenido`: the frame after it is on the page, then a task after that frame. A match counts once it
+ * could be seen: a list still laid out under `visibility: hidden` (a virtual list finding its end,
+ * say) shows nothing yet.
  */
 export function hastaPintar(pagina, contenido, { pulsar, texto, ruta }) {
   return pagina.evaluate(
@@ -62,7 +64,9 @@ export function hastaPintar(pagina, contenido, { pulsar, texto, ruta }) {
       new Promise((resolver, rechazar) => {
         const visibleDe = (sel, t) =>
           [...document.querySelectorAll(sel)].find(
-            (el) => el.checkVisibility() && (t === null || el.textContent?.trim() === t),
+            (el) =>
+              el.checkVisibility({ visibilityProperty: true }) &&
+              (t === null || el.textContent?.trim() === t),
           );
         const boton = destino === null ? visibleDe(selPulsar, txt) : null;
         if (destino === null && !boton) return rechazar(new Error(`No está ${selPulsar} ${txt ?? ''}`));

@@ -57,7 +57,8 @@ export const rango = (valores) =>
 /** Waits until a match of `selector` is visible. */
 export async function esperarVisible(pagina, selector, timeout = 30_000) {
   await pagina.waitForFunction(
-    (sel) => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility()),
+    (sel) =>
+      [...document.querySelectorAll(sel)].some((el) => el.checkVisibility({ visibilityProperty: true })),
     selector,
     { timeout, polling: 50 },
   );
