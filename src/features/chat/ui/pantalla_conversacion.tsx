@@ -14,6 +14,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -476,6 +477,12 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   enviarActual.current = enviar;
   const alEnviar = useCallback(() => enviarActual.current(), []);
   const listaPintada = useCallback(() => lista.current?.conFilas() ?? true, []);
+  // The list shows its end at once only with the composer's field in place: the field is taller than
+  // the bar it arrives in, so arriving later it would move the bubbles just shown. Without it, the
+  // list shows them a little later, as the bar below it settles.
+  const campoPuesto = useRef(false);
+  const alPonerCampo = useCallback(() => void (campoPuesto.current = true), []);
+  const mostrarAlLlegar = useCallback(() => campoPuesto.current, []);
 
   let cuerpo;
   if (historial !== null && historial.error !== null && historial.mensajes.length === 0) {
@@ -502,6 +509,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
         seguirFinal
         alCambiarFinalVisible={final.fijar}
         alDesplazar={medirDespues}
+        mostrarAlLlegar={mostrarAlLlegar}
         construirElemento={construirBurbuja}
       />
     );
@@ -610,6 +618,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
             conectado={estado.conectado}
             alEnviar={alEnviar}
             listaPintada={listaPintada}
+            alPonerCampo={alPonerCampo}
           />
         ) : (
           <div style={{ padding: 12 }}>
@@ -638,6 +647,7 @@ const Composer = memo(function Composer({
   conectado,
   alEnviar,
   listaPintada,
+  alPonerCampo,
 }: {
   enlace: ReturnType<typeof useEntradaTexto>;
   error: string | null;
@@ -645,6 +655,8 @@ const Composer = memo(function Composer({
   alEnviar: () => void;
   /** Whether the conversation shows no list or its list has its rows. */
   listaPintada: () => boolean;
+  /** Called once the field is in the bar. */
+  alPonerCampo: () => void;
 }) {
   const colores = useColoresTema();
   const campo: RefObject<HTMLTextAreaElement | null> = useRef(null);
@@ -669,6 +681,9 @@ const Composer = memo(function Composer({
       vigente = false;
     };
   }, [listaPintada]);
+  useLayoutEffect(() => {
+    if (conCampo) alPonerCampo();
+  }, [conCampo, alPonerCampo]);
   return (
     <div style={{ backgroundColor: colores.superficie }}>
       {error === null ? null : (
