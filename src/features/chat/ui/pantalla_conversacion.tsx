@@ -661,8 +661,8 @@ const Composer = memo(function Composer({
   const colores = useColoresTema();
   const campo: RefObject<HTMLTextAreaElement | null> = useRef(null);
   // The field's styling is a costly part of the screen's first render: it comes once the list's
-  // first rows are measured and painted, so the bubbles go first. The send button, taller than one
-  // line of the field, already holds the bar at its height, so nothing moves when it arrives.
+  // first rows are measured and painted, so the bubbles go first. The field is taller than the send
+  // button holding the bar meanwhile: the list shows its end only once the field is in place.
   const [conCampo, setConCampo] = useState(false);
   useEffect(() => {
     let vigente = true;
