@@ -294,17 +294,7 @@ export function ListaConAvisoFinal({
           if (h > 0) medida.current = true;
         }}
         {...(claveElemento === undefined ? {} : { computeItemKey: (i: number) => claveElemento(i) })}
-        itemContent={(i) => (
-          <_FilaPerezosa
-            indice={i}
-            total={n}
-            conSeparador={i < n - 1 || conFinal}
-            construirElemento={construirElemento}
-            separador={separador}
-            izquierda={lados.izquierda}
-            derecha={lados.derecha}
-          />
-        )}
+        itemContent={(i) => _filaPerezosa(i, n, conFinal, construirElemento, separador, lados)}
       />
     );
   }
@@ -386,17 +376,7 @@ const _ListaConPrimerasFijas = function ListaConPrimerasFijas({
   }, []);
   const lados = _lados(relleno);
   const resto = useMemo(() => Array.from({ length: Math.max(0, n - filas) }, () => null), [n, filas]);
-  const fila = (i: number) => (
-    <_FilaPerezosa
-      indice={i}
-      total={n}
-      conSeparador={i < n - 1 || conFinal}
-      construirElemento={construirElemento}
-      separador={separador}
-      izquierda={lados.izquierda}
-      derecha={lados.derecha}
-    />
-  );
+  const fila = (i: number) => _filaPerezosa(i, n, conFinal, construirElemento, separador, lados);
   return (
     <div
       ref={setDesplazador}
@@ -464,6 +444,27 @@ const _FilaPerezosa = memo(function FilaPerezosa({
     </div>
   );
 });
+
+function _filaPerezosa(
+  indice: number,
+  total: number,
+  conFinal: boolean,
+  construirElemento: (indice: number) => ReactNode,
+  separador: ReactNode,
+  lados: { readonly izquierda: string; readonly derecha: string },
+) {
+  return (
+    <_FilaPerezosa
+      indice={indice}
+      total={total}
+      conSeparador={indice < total - 1 || conFinal}
+      construirElemento={construirElemento}
+      separador={separador}
+      izquierda={lados.izquierda}
+      derecha={lados.derecha}
+    />
+  );
+}
 
 // The lazy list pads its header, footer and rows instead of its scroller.
 function _lados(relleno: CSSProperties['padding']) {
