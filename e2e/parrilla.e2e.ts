@@ -23,8 +23,16 @@ const accesible = (pagina: Page) => comprobarAccesibilidad(pagina, { excluirCont
 // 10:00 in Madrid on a winter Tuesday, in the simulator and in the browser alike.
 const AHORA = new Date('2025-01-14T09:00:00Z');
 
-/** On the grid from home, with the club's and the browser's clock at `ahora`. */
-function conParrilla(sesion: SesionGuardada, flujo: FlujoEntorno, ahora: Date = AHORA): Promise<void> {
+/**
+ * On the grid from home, with the club's and the browser's clock at `ahora`; `antesDePulsar` runs on
+ * home, before the tap on "Reservar" (to watch the grid arrive, say).
+ */
+function conParrilla(
+  sesion: SesionGuardada,
+  flujo: FlujoEntorno,
+  ahora: Date = AHORA,
+  antesDePulsar?: (pagina: Page) => Promise<void>,
+): Promise<void> {
   return conEntornoNuevo(sesion, flujo, {
     antes: (entorno) => {
       disponibilidadDe(entorno.simulador.club).fijarAhora(ahora);
@@ -34,6 +42,7 @@ function conParrilla(sesion: SesionGuardada, flujo: FlujoEntorno, ahora: Date = 
       await pagina.clock.install({ time: ahora });
       await pagina.goto(entorno.base);
       await pagina.getByTestId('pantalla-inicio').waitFor();
+      await antesDePulsar?.(pagina);
       await pagina.getByRole('button', { name: 'Reservar' }).tap();
       await pagina.getByTestId('pantalla-parrilla').waitFor({ timeout: 10_000 });
       await pagina.getByTestId('parrilla-selector-fecha').waitFor();
@@ -77,7 +86,7 @@ void describe('parrilla', () => {
   });
 
   void it('el filtro de deporte llega tras pintar las franjas sin mover las pistas', async () => {
-    await conEntornoNuevo(
+    await conParrilla(
       { email: 'jugador@club.test' },
       async (_entorno, pagina) => {
         await pagina.getByTestId('parrilla-filtro-deporte').waitFor();
@@ -89,28 +98,18 @@ void describe('parrilla', () => {
         assert.ok(vistas.length > 0);
         assert.deepEqual([...new Set(vistas)], [vistas[0]]);
       },
-      {
-        antes: (entorno) => {
-          disponibilidadDe(entorno.simulador.club).fijarAhora(AHORA);
-          return Promise.resolve();
-        },
-        llegar: async (pagina, entorno) => {
-          await pagina.clock.install({ time: AHORA });
-          await pagina.goto(entorno.base);
-          await pagina.getByTestId('pantalla-inicio').waitFor();
-          await pagina.evaluate(() => {
-            const alturas: number[] = [];
-            (window as unknown as { __alturasCuerpo: number[] }).__alturasCuerpo = alturas;
-            const observador = new MutationObserver(() => {
-              const cuerpo = document.querySelector('[data-testid="parrilla-cuerpo"]');
-              if (cuerpo) alturas.push(Math.round(cuerpo.getBoundingClientRect().top * 10) / 10);
-              if (document.querySelector('[data-testid="parrilla-filtro-deporte"]')) observador.disconnect();
-            });
-            observador.observe(document.body, { childList: true, subtree: true, attributes: true });
+      AHORA,
+      (pagina) =>
+        pagina.evaluate(() => {
+          const alturas: number[] = [];
+          (window as unknown as { __alturasCuerpo: number[] }).__alturasCuerpo = alturas;
+          const observador = new MutationObserver(() => {
+            const cuerpo = document.querySelector('[data-testid="parrilla-cuerpo"]');
+            if (cuerpo) alturas.push(Math.round(cuerpo.getBoundingClientRect().top * 10) / 10);
+            if (document.querySelector('[data-testid="parrilla-filtro-deporte"]')) observador.disconnect();
           });
-          await pagina.getByRole('button', { name: 'Reservar' }).tap();
-        },
-      },
+          observador.observe(document.body, { childList: true, subtree: true, attributes: true });
+        }),
     );
   });
 
