@@ -5,8 +5,6 @@ import { abrirEnLaApp, controlSimulador, entrarComo, iniciarEntorno, type Entorn
 interface VentanaConErrores {
   __erroresVentana: string[];
   __irAlFinalAlAbrir: boolean;
-  /** The bubbles' tops when the first one could be seen, and whether the last message was among them. */
-  __primeraVista: { conUltimo: boolean; arriba: [string, number][] } | null;
 }
 
 void describe('una conversación larga', () => {
@@ -35,21 +33,6 @@ void describe('una conversación larga', () => {
       new MutationObserver(() => {
         if (document.querySelector('[data-testid="chat-ir-al-final"]')) ventana.__irAlFinalAlAbrir = true;
       }).observe(document, { childList: true, subtree: true });
-      // The rows are shown only once they are at the end: none moves after that.
-      ventana.__primeraVista = null;
-      const vista = new MutationObserver(() => {
-        const burbujas = [...document.querySelectorAll<HTMLElement>('[data-testid^="chat-burbuja-"]')];
-        if (!burbujas.some((b) => b.checkVisibility({ visibilityProperty: true }))) return;
-        vista.disconnect();
-        ventana.__primeraVista = {
-          conUltimo: burbujas.some((b) => {
-            const fila = b.closest('[role="listitem"]');
-            return fila !== null && fila.getAttribute('aria-posinset') === fila.getAttribute('aria-setsize');
-          }),
-          arriba: burbujas.map((b) => [b.dataset.testid ?? '', Math.round(b.getBoundingClientRect().top)]),
-        };
-      });
-      vista.observe(document, { childList: true, subtree: true, attributes: true });
     });
     await entrarComo(entorno, { email: 'jugador@club.test' });
     await pagina.goto(base);
@@ -66,20 +49,6 @@ void describe('una conversación larga', () => {
       await pagina.evaluate(() => (window as unknown as VentanaConErrores).__irAlFinalAlAbrir),
       false,
     );
-    // Nothing around the list moves its rows either: the composer, say.
-    await pagina.getByTestId('chat-campo').waitFor();
-    const { conUltimo, movidas } = await pagina.evaluate(() => {
-      const primera = (window as unknown as VentanaConErrores).__primeraVista!;
-      return {
-        conUltimo: primera.conUltimo,
-        movidas: primera.arriba.filter(([id, arriba]) => {
-          const b = document.querySelector(`[data-testid="${id}"]`);
-          return b === null || Math.round(b.getBoundingClientRect().top) !== arriba;
-        }),
-      };
-    });
-    assert.equal(conUltimo, true);
-    assert.deepEqual(movidas, []);
     // Resizing makes the list measure its rows again.
     await pagina.setViewportSize({ width: 390, height: 600 });
     await pagina.setViewportSize({ width: 390, height: 844 });

@@ -1,10 +1,8 @@
 import {
   forwardRef,
   memo,
-  useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -71,11 +69,6 @@ export interface PropsListaConAvisoFinal {
    * arrive there (a conversation); scrolled up, it stays where it is.
    */
   readonly seguirFinal?: boolean;
-  /**
-   * A list that opens at its end shows its rows as soon as its last row is at the bottom only when
-   * this says what surrounds it is in place (nothing will resize it); otherwise a little later.
-   */
-  readonly mostrarAlLlegar?: () => boolean;
   /** A lazy list tells whether its end is in view, each time that changes. */
   readonly alCambiarFinalVisible?: (visible: boolean) => void;
   /** A lazy list calls it on each scroll of its own scroller. */
@@ -104,59 +97,19 @@ const _FILAS_INICIALES = 30;
 const _filasIniciales = (n: number, avisaFinal: boolean, tope: number) =>
   Math.max(0, Math.min(avisaFinal ? n - 1 : n, tope));
 
+const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(
+  function ListaPerezosa({ context: _contexto, ...props }, ref) {
+    // The list's context is for its header and footer, not an attribute of the element.
+    return <div {...props} ref={ref} role="list" />;
+  },
+);
+
 interface _Extremos {
   readonly inicial: ReactNode;
   readonly final: ReactNode;
   readonly arriba: string;
   readonly abajo: string;
-  /** A list that opens at its end: its last item's index. */
-  readonly ultimo?: number;
-  readonly mostrarAlLlegar?: () => boolean;
 }
-
-const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(
-  function ListaPerezosa({ context, style, ...props }, ref) {
-    const extremos = context as _Extremos | undefined;
-    const nodo = useRef<HTMLDivElement | null>(null);
-    const [enSuFinal, setEnSuFinal] = useState(false);
-    // The virtual list keeps the rows of a list opening at its end hidden until 150 ms pass after it
-    // scrolled there with no row changing size. Once its last row is laid out at the bottom of the
-    // scroller they are where they stay: a row that grows later is followed at the end anyway.
-    const oculta = style?.visibility === 'hidden' && !enSuFinal;
-    const ultimo = extremos?.ultimo;
-    const mostrarAlLlegar = extremos?.mostrarAlLlegar;
-    useLayoutEffect(() => {
-      if (!oculta) return;
-      const el = nodo.current;
-      const desplazador = el?.closest<HTMLElement>('[data-virtuoso-scroller]');
-      if (ultimo === undefined || !el || !desplazador) return;
-      if (el.querySelector(`:scope > [data-index="${ultimo}"]`) === null) return;
-      if (mostrarAlLlegar?.() === false) return;
-      // Its first row alone, before any is measured, is only a probe of the rows' size.
-      if (desplazador.scrollTop === 0 && el.querySelector(':scope > [data-index="0"]') === null) return;
-      const resto = desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight;
-      if (resto < 1) setEnSuFinal(true);
-      // Laid out anew with each set of rows the virtual list renders.
-    }, [oculta, ultimo, mostrarAlLlegar, props.children]);
-    const referencia = useCallback(
-      (el: HTMLDivElement | null) => {
-        nodo.current = el;
-        if (typeof ref === 'function') ref(el);
-        else if (ref) ref.current = el;
-      },
-      [ref],
-    );
-    // The list's context is for its header and footer, not an attribute of the element.
-    return (
-      <div
-        {...props}
-        style={oculta || style?.visibility !== 'hidden' ? style : { ...style, visibility: undefined }}
-        ref={referencia}
-        role="list"
-      />
-    );
-  },
-);
 
 // Declared once: a header or footer built anew on each render would remount what it holds.
 function _Cabecera({ context }: { context?: _Extremos }) {
@@ -199,7 +152,6 @@ export function ListaConAvisoFinal({
   seguirFinal = false,
   alCambiarFinalVisible,
   alDesplazar,
-  mostrarAlLlegar,
 }: PropsListaConAvisoFinal) {
   const conFinal = final !== undefined && final !== null;
   const n = Math.max(0, numeroElementos);
@@ -282,13 +234,7 @@ export function ListaConAvisoFinal({
         {...(alDesplazar === undefined ? {} : { onScroll: () => alDesplazar() })}
         // A list that opens at its end measures first and then builds the rows there.
         initialItemCount={seguirFinal ? 0 : _filasIniciales(n, alLlegarAlFinal !== undefined, filasIniciales)}
-        context={{
-          inicial,
-          final,
-          arriba: lados.arriba,
-          abajo: lados.abajo,
-          ...(seguirFinal ? { ultimo: n - 1, mostrarAlLlegar } : {}),
-        }}
+        context={{ inicial, final, arriba: lados.arriba, abajo: lados.abajo }}
         components={_COMPONENTES}
         totalListHeightChanged={(h) => {
           if (h > 0) medida.current = true;

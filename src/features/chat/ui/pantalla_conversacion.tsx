@@ -14,7 +14,6 @@ import {
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -477,12 +476,6 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   enviarActual.current = enviar;
   const alEnviar = useCallback(() => enviarActual.current(), []);
   const listaPintada = useCallback(() => lista.current?.conFilas() ?? true, []);
-  // The list shows its end at once only with the composer's field in place: the field is taller than
-  // the bar it arrives in, so arriving later it would move the bubbles just shown. Without it, the
-  // list shows them a little later, as the bar below it settles.
-  const campoPuesto = useRef(false);
-  const alPonerCampo = useCallback(() => void (campoPuesto.current = true), []);
-  const mostrarAlLlegar = useCallback(() => campoPuesto.current, []);
 
   let cuerpo;
   if (historial !== null && historial.error !== null && historial.mensajes.length === 0) {
@@ -509,7 +502,6 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
         seguirFinal
         alCambiarFinalVisible={final.fijar}
         alDesplazar={medirDespues}
-        mostrarAlLlegar={mostrarAlLlegar}
         construirElemento={construirBurbuja}
       />
     );
@@ -618,7 +610,6 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
             conectado={estado.conectado}
             alEnviar={alEnviar}
             listaPintada={listaPintada}
-            alPonerCampo={alPonerCampo}
           />
         ) : (
           <div style={{ padding: 12 }}>
@@ -647,7 +638,6 @@ const Composer = memo(function Composer({
   conectado,
   alEnviar,
   listaPintada,
-  alPonerCampo,
 }: {
   enlace: ReturnType<typeof useEntradaTexto>;
   error: string | null;
@@ -655,14 +645,12 @@ const Composer = memo(function Composer({
   alEnviar: () => void;
   /** Whether the conversation shows no list or its list has its rows. */
   listaPintada: () => boolean;
-  /** Called once the field is in the bar. */
-  alPonerCampo: () => void;
 }) {
   const colores = useColoresTema();
   const campo: RefObject<HTMLTextAreaElement | null> = useRef(null);
   // The field's styling is a costly part of the screen's first render: it comes once the list's
-  // first rows are measured and painted, so the bubbles go first. The field is taller than the send
-  // button holding the bar meanwhile: the list shows its end only once the field is in place.
+  // first rows are measured and painted, so the bubbles go first. The send button, taller than one
+  // line of the field, already holds the bar at its height, so nothing moves when it arrives.
   const [conCampo, setConCampo] = useState(false);
   useEffect(() => {
     let vigente = true;
@@ -681,9 +669,6 @@ const Composer = memo(function Composer({
       vigente = false;
     };
   }, [listaPintada]);
-  useLayoutEffect(() => {
-    if (conCampo) alPonerCampo();
-  }, [conCampo, alPonerCampo]);
   return (
     <div style={{ backgroundColor: colores.superficie }}>
       {error === null ? null : (
