@@ -48,6 +48,8 @@ interface CamposHistorial {
   readonly despues: number;
   readonly revision: number;
   readonly hayAnteriores: boolean;
+  /** Whether its latest page was read: messages the socket brought before it are only its end. */
+  readonly ultimaLeida: boolean;
   readonly cargando: boolean;
   readonly error: ErrorChat | null;
 }
@@ -59,6 +61,7 @@ export class HistorialChat implements CamposHistorial {
   readonly despues!: number;
   readonly revision!: number;
   readonly hayAnteriores!: boolean;
+  readonly ultimaLeida!: boolean;
   readonly cargando!: boolean;
   readonly error!: ErrorChat | null;
 
@@ -73,6 +76,7 @@ export class HistorialChat implements CamposHistorial {
     despues: 0,
     revision: 0,
     hayAnteriores: false,
+    ultimaLeida: false,
     cargando: false,
     error: null,
   });
@@ -85,6 +89,7 @@ export class HistorialChat implements CamposHistorial {
       despues: cambios.despues ?? this.despues,
       revision: cambios.revision ?? this.revision,
       hayAnteriores: cambios.hayAnteriores ?? this.hayAnteriores,
+      ultimaLeida: cambios.ultimaLeida ?? this.ultimaLeida,
       cargando: cambios.cargando ?? this.cargando,
       error: cambios.error ?? null,
     });

@@ -186,6 +186,7 @@ export class HistorialesChat {
           antes: pagina.nextBeforeSeq,
           despues: pagina.nextAfterSeq,
           hayAnteriores: pagina.hasMore,
+          ultimaLeida: true,
           cargando: false,
         }),
       );

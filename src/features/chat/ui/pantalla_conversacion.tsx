@@ -484,7 +484,12 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
         hijo={<ErrorVistaChat error={historial.error} alReintentar={() => void chat().abrir(cuentaId)} />}
       />
     );
-  } else if (historial !== null && historial.cargando && historial.mensajes.length === 0) {
+  } else if (
+    historial !== null &&
+    historial.cargando &&
+    // What the socket brought before the latest page is only its end: the list opens once at its end.
+    (historial.mensajes.length === 0 || !historial.ultimaLeida)
+  ) {
     cuerpo = <MensajeCentrado hijo={<EstadoCargando etiqueta="Cargando" />} />;
   } else if (entradas.length === 0) {
     cuerpo = (

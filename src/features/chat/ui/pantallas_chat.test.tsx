@@ -3,9 +3,19 @@ import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { renderizar } from '#/testing';
 import { ErrorPeticionChat } from '../dominio/error_chat';
-import { ConfigChatDto, ConversacionChatDto, PreferenciasChatDto } from '../datos/modelos/chat_dto';
-import { configJson, conversacionJson } from '../datos/prueba_chat';
-import { ControladorChat, controladorChatProvider, EstadoChat } from '../estado/controlador_chat';
+import {
+  ConfigChatDto,
+  ConversacionChatDto,
+  MensajeChatDto,
+  PreferenciasChatDto,
+} from '../datos/modelos/chat_dto';
+import { configJson, conversacionJson, mensajeJson } from '../datos/prueba_chat';
+import {
+  ControladorChat,
+  controladorChatProvider,
+  EstadoChat,
+  HistorialChat,
+} from '../estado/controlador_chat';
 import { PantallaChats } from './pantalla_chats';
 import { PantallaConversacion } from './pantalla_conversacion';
 import { mapaJson } from '#/testing/json';
@@ -123,6 +133,26 @@ describe('conversation', () => {
     ]);
     await act(() => Promise.resolve());
     expect(ChatFijo.llamadas).toContainEqual(['abrir', 7]);
+  });
+
+  // A message the socket brought is only the end of what the latest page brings: a list opened at it
+  // would stay at the page's start once the page arrives.
+  it.each([
+    ['before its latest page is read, waits for it', false, true],
+    ['opened again, shows what it has while it reads', true, false],
+  ])('with a message from the socket, %s', (_que, ultimaLeida, esperando) => {
+    const conversacion = ConversacionChatDto.desdeMapa(mapaJson(conversacionJson(7)));
+    const historial = HistorialChat.vacio.copiar({
+      mensajes: [MensajeChatDto.desdeMapa(mapaJson(mensajeJson('m1')))],
+      ultimaLeida,
+      cargando: true,
+    });
+    montar(
+      <PantallaConversacion cuentaId={7} />,
+      listo.copiar({ conversaciones: new Map([[7, conversacion]]), historiales: new Map([[7, historial]]) }),
+    );
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' }) !== null).toBe(esperando);
+    expect(screen.queryByTestId('chat-mensajes') !== null).toBe(!esperando);
   });
 
   it('disables "Enviar" while not connected', () => {
