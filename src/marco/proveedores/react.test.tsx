@@ -1,4 +1,4 @@
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode, startTransition, useLayoutEffect, useState, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { leerParaRender } from './contenedor';
 import {
@@ -12,6 +12,7 @@ import {
   useProveedorRef,
   useWatch,
   useWatchDiferido,
+  useWatchSinBloqueo,
   type Contenedor,
   type Escuchable,
 } from './index';
@@ -111,6 +112,72 @@ describe('useWatch', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Suelto />)).toThrow('Este componente necesita un <AmbitoProveedores> por encima.');
+  });
+});
+
+describe('useWatchSinBloqueo', () => {
+  it('shows a value that changed while a transition rendered once committed, the rest rendered once', async () => {
+    const cuenta = proveedorEstado(() => 0);
+    const c = crearContenedor();
+    let vecino = 0;
+    let mostrar!: () => void;
+    function Cuenta() {
+      return <p data-testid="cuenta">{useWatchSinBloqueo(cuenta)}</p>;
+    }
+    function Vecino() {
+      vecino++;
+      return null;
+    }
+    // Rendered after the count: an answer that arrives while the transition renders.
+    function Llegada() {
+      c.read(cuenta.notifier).state = 1;
+      return null;
+    }
+    function Raiz() {
+      const [visible, setVisible] = useState(false);
+      mostrar = () => startTransition(() => setVisible(true));
+      return visible ? (
+        <>
+          <Vecino />
+          <Cuenta />
+          <Llegada />
+        </>
+      ) : null;
+    }
+    montar(c, <Raiz />);
+    await act(() => {
+      mostrar();
+      return Promise.resolve();
+    });
+    expect(screen.getByTestId('cuenta')).toHaveTextContent('1');
+    expect(vecino).toBe(1);
+  });
+
+  it('follows the provider, a change before it subscribes included', () => {
+    const cuenta = proveedorEstado(() => 0);
+    const c = crearContenedor();
+    function Cuenta() {
+      return <p data-testid="cuenta">{useWatchSinBloqueo(cuenta)}</p>;
+    }
+    // Runs after the count's render and before its subscription.
+    function CambiaAlMontar() {
+      useLayoutEffect(() => {
+        c.read(cuenta.notifier).state = 5;
+      }, []);
+      return null;
+    }
+    montar(
+      c,
+      <>
+        <Cuenta />
+        <CambiaAlMontar />
+      </>,
+    );
+    expect(screen.getByTestId('cuenta')).toHaveTextContent('5');
+    act(() => {
+      c.read(cuenta.notifier).state = 6;
+    });
+    expect(screen.getByTestId('cuenta')).toHaveTextContent('6');
   });
 });
 

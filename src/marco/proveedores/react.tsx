@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -77,6 +78,50 @@ export function useWatch<T>(p: Escuchable<T>): T {
     return valor;
   };
   return useSyncExternalStore(suscribir, leer, leer);
+}
+
+/**
+ * As `useWatch`, for a value a screen may show a moment late (a count beside a list). A `useWatch`
+ * value that changes while a transition renders (an answer arriving meanwhile) makes React throw
+ * that render away and render the whole tree again at once; this one keeps the value its render
+ * read, and once committed its component alone renders again with the new one.
+ */
+export function useWatchSinBloqueo<T>(p: Escuchable<T>): T {
+  const contenedor = useContenedor();
+  // A subtree may render once more after its container is disposed, before it unmounts.
+  const ultimo = useRef<{ valor: T }>(undefined);
+  const leer = (): T => {
+    if (contenedor.liberado && ultimo.current) return ultimo.current.valor;
+    const valor = instantanea(contenedor, p) as T;
+    ultimo.current = { valor };
+    return valor;
+  };
+  const valor = leer();
+  // What the subscription saw last: a new value renders the component again.
+  const [, setVisto] = useState<unknown>(valor);
+  const actual = useRef(p);
+  useLayoutEffect(() => {
+    actual.current = p;
+  });
+  const base = p.proveedor;
+  useEffect(() => {
+    if (contenedor.liberado) return;
+    const mirar = () => {
+      let visto: unknown;
+      try {
+        visto = instantanea(contenedor, actual.current);
+      } catch {
+        // A new failure: the render throws it to the nearest error boundary.
+        visto = {};
+      }
+      setVisto(() => visto);
+    };
+    const quitar = contenedor.listen(base, mirar, { onError: mirar });
+    // A change between the render and this subscription is not lost.
+    mirar();
+    return quitar;
+  }, [contenedor, base]);
+  return valor;
 }
 
 /** Calls `alCambiar` on every change while mounted. Inline selections do not resubscribe. */

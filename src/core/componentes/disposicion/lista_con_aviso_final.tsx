@@ -309,12 +309,14 @@ const _ListaConPrimerasFijas = function ListaConPrimerasFijas({
   lista,
   alMedir,
 }: _PropsPrimerasFijas) {
+  // The scroller is taken once painted: a ref that set state would render the list again inside
+  // its first commit, which pulls the screen's effects in ahead of that paint.
+  const refDesplazador = useRef<HTMLDivElement>(null);
   const [desplazador, setDesplazador] = useState<HTMLDivElement | null>(null);
-  const [arrancada, setArrancada] = useState(false);
   useEffect(() => {
     let vigente = true;
     void trasPintar().then(() => {
-      if (vigente) setArrancada(true);
+      if (vigente) setDesplazador(refDesplazador.current);
     });
     return () => {
       vigente = false;
@@ -325,7 +327,7 @@ const _ListaConPrimerasFijas = function ListaConPrimerasFijas({
   const fila = (i: number) => _filaPerezosa(i, n, conFinal, construirElemento, separador, lados);
   return (
     <div
-      ref={setDesplazador}
+      ref={refDesplazador}
       data-testid={clave}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
@@ -336,7 +338,7 @@ const _ListaConPrimerasFijas = function ListaConPrimerasFijas({
             {fila(i)}
           </div>
         ))}
-        {arrancada && desplazador !== null && resto.length > 0 ? (
+        {desplazador !== null && resto.length > 0 ? (
           <Virtuoso
             ref={virtuoso}
             customScrollParent={desplazador}

@@ -20,7 +20,7 @@ import { TextosPadron } from '#/core/textos/textos_padron';
 import { TextosRecepcion } from '#/core/textos/textos_recepcion';
 import { vistaRecepcionProvider } from '#/features/recepcion/datos/repositorio_recepcion';
 import { useEnrutador } from '#/marco/navegacion';
-import { useContenedor, useWatch } from '#/marco/proveedores';
+import { useContenedor, useWatch, useWatchSinBloqueo } from '#/marco/proveedores';
 import { repositorioPadronProvider } from '../datos/repositorio_padron';
 import { abrirHojaAltaPersona } from '../estado/abrir_alta_persona';
 import { abrirHojaFichaPersona } from '../estado/abrir_ficha_persona';
@@ -103,8 +103,10 @@ export function PantallaPadron() {
   const escala = useEscalaTexto();
   const colores = useColoresTema();
   const rol = useWatch(rolEfectivoProvider);
-  const solicitudes = useWatch(solicitudesPendientesProvider);
-  const recepcion = useWatch(vistaRecepcionProvider);
+  // The entries' counts usually answer while the screen's first render runs: watched so that
+  // their arrival does not make React render the whole screen again before its first paint.
+  const solicitudes = useWatchSinBloqueo(solicitudesPendientesProvider);
+  const recepcion = useWatchSinBloqueo(vistaRecepcionProvider);
   const [recarga, setRecarga] = useState(0);
 
   const esPersonal = rol === 'recepcion' || rol === 'admin';
