@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { sesionFija } from '#/testing/sesion';
@@ -79,6 +79,28 @@ function abrir(pantalla: 'jugadores' | 'titular', b: BorradorReserva | null, esc
 const buscar = async (texto: string) => {
   await userEvent.type(screen.getByRole('textbox'), texto);
 };
+
+// A search typed before the screen's first frame (a busy phone) is this visit's own: clearing the
+// last visit's search then would cancel it.
+it.each([
+  ['jugadores', 'jugadores-persona-2'],
+  ['titular', 'titular-persona-2'],
+] as const)('on %s, a search typed before the first frame still finds', async (pantalla, fila) => {
+  servir();
+  const marcos: FrameRequestCallback[] = [];
+  const espia = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => marcos.push(f));
+  try {
+    abrir(
+      pantalla,
+      borrador({ modoMostrador: true, jugadores: [new JugadorTitular(1, persona('Ana Ruiz'))] }),
+    );
+    fireEvent.input(await screen.findByRole('textbox'), { target: { value: 'Eva' } });
+  } finally {
+    espia.mockRestore();
+  }
+  act(() => marcos.splice(0).forEach((f) => f(performance.now())));
+  expect(await screen.findByTestId(fila)).toBeInTheDocument();
+});
 
 describe('PantallaJugadores', () => {
   it.each([

@@ -108,10 +108,12 @@ export function useBuscadorDelFlujo() {
   const [buscador] = useState(() => new ControladorTexto());
   const ultimo = useRef('');
 
-  // Every visit starts with an empty search, after the first frame.
+  // Every visit starts with an empty search, after the first frame; text typed before that frame
+  // came is this visit's own search, which clearing would cancel.
   useEffect(() => {
     const id = requestAnimationFrame(() => {
-      if (montado.current) contenedor.read(buscadorJugadoresProvider.notifier).limpiar();
+      if (montado.current && ultimo.current === '')
+        contenedor.read(buscadorJugadoresProvider.notifier).limpiar();
     });
     return () => cancelAnimationFrame(id);
   }, [contenedor, montado]);
