@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { createPortal } from 'react-dom';
 import { funcionalidadesProvider } from './core/funcionalidades/repositorio_funcionalidades';
 import { revisionIdentidadProvider } from './core/identidad/revision_identidad';
 import { alQuedarOcioso } from './core/plataforma/tras_pintar';
@@ -123,21 +124,46 @@ function useVidaApp(contenedor: Contenedor, enrutador: EnrutadorDeclarativo): vo
   }, [contenedor, enrutador]);
 }
 
-/**
- * The staff view's registry tab: its screen's code comes in once the page is idle, as the member's
- * tabs do, so a first visit waits only for its people.
- */
-function usePestanasGestion(): void {
-  const rol = useWatch(rolEfectivoProvider);
-  const gestion = rol === 'recepcion' || rol === 'admin';
-  useEffect(() => {
-    if (!gestion) return;
-    // A chunk that fails loads again when its screen is shown.
-    void alQuedarOcioso(_limitePestanasGestionMs).then(() => pantallaPadron.precargar().catch(_ignorar));
-  }, [gestion]);
+interface _Calentamiento {
+  readonly Componente: ComponentType<{ alTerminar: () => void }>;
+  readonly fuera: HTMLElement;
 }
 
-/** Rendered inside the app (see `AppTorvana`'s `vida`); draws nothing. */
+/**
+ * The staff view's registry tab: its screen's code comes in once the page is idle, as the member's
+ * tabs do, and its first screen is drawn once outside the page, so a first visit waits only for its
+ * people. Returns that drawing while it lasts.
+ */
+function usePestanasGestion() {
+  const rol = useWatch(rolEfectivoProvider);
+  const gestion = rol === 'recepcion' || rol === 'admin';
+  const [calentamiento, setCalentamiento] = useState<_Calentamiento | null>(null);
+  useEffect(() => {
+    if (!gestion) return;
+    let vigente = true;
+    // A chunk that fails loads again when its screen is shown.
+    void alQuedarOcioso(_limitePestanasGestionMs)
+      .then(() => pantallaPadron.precargar())
+      .then(() => import('./features/padron/ui/calentamiento_padron'))
+      .then(({ CalentamientoPadron }) => {
+        // A transition: a tap meanwhile goes first.
+        if (vigente)
+          startTransition(() =>
+            setCalentamiento({ Componente: CalentamientoPadron, fuera: document.createElement('div') }),
+          );
+      })
+      .catch(_ignorar);
+    return () => {
+      vigente = false;
+    };
+  }, [gestion]);
+  const terminar = useCallback(() => setCalentamiento(null), []);
+  return calentamiento === null
+    ? null
+    : createPortal(<calentamiento.Componente alTerminar={terminar} />, calentamiento.fuera);
+}
+
+/** Rendered inside the app (see `AppTorvana`'s `vida`); draws nothing in the page. */
 export default function VidaApp() {
   const contenedor = useContenedor();
   const enrutador = useWatch(rutasProvider);
@@ -146,6 +172,11 @@ export default function VidaApp() {
   useListen(controladorChatProvider, _ignorar);
   useListen(notificacionesProvider, _ignorar);
   useVidaApp(contenedor, enrutador);
-  usePestanasGestion();
-  return <AvisadorErroresNotificaciones />;
+  const calentamiento = usePestanasGestion();
+  return (
+    <>
+      <AvisadorErroresNotificaciones />
+      {calentamiento}
+    </>
+  );
 }

@@ -7,7 +7,7 @@ import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
@@ -18,7 +18,7 @@ import { FilaPersona } from '#/core/componentes/filas/fila_persona';
 import { Texto } from '#/core/componentes/texto/texto';
 import { lineaDeDatos } from '#/core/formato/formato';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
-import { useColoresTema } from '#/core/tema/tema';
+import { useColoresTema, type ColoresTema } from '#/core/tema/tema';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import type { PropsBuscadorPadron } from '#/core/padron/buscador_padron_provider';
 import { MINIMO_BUSQUEDA } from '#/features/personas/datos/repositorio_personas';
@@ -310,44 +310,9 @@ export const BuscadorPadron = memo(function BuscadorPadron({
   const construirFila = useCallback(
     (i: number) => {
       const p = personasMostradas.en(i);
-      if (p === null) return null;
-      const noLlega = modoGestion && (p.emailsNoEntregables?.length ?? 0) > 0;
-      return (
-        <div
-          data-testid={`padron-fila-${p.id}`}
-          style={{
-            background: colores.superficie,
-            border: `1px solid ${colores.borde}`,
-            borderRadius: 12,
-            overflow: 'hidden',
-          }}
-        >
-          <FilaPersona
-            identidad={p.identidad}
-            esSocio={p.esSocio}
-            icono={PersonOutlined}
-            secundario={_subtitulo(p)}
-            desactivada={marcados.has(p.id)}
-            alPulsar={() => alElegir(p)}
-            marca={
-              noLlega ? (
-                <span
-                  data-testid={`padron-fila-correo-${p.id}`}
-                  style={{
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: 4,
-                    color: colores.acentoOscuro,
-                  }}
-                >
-                  <MarkEmailUnreadOutlined sx={{ fontSize: 16 }} aria-hidden />
-                  <Texto rol="leyenda" color="acentoOscuro" texto="Correo que no llega" />
-                </span>
-              ) : undefined
-            }
-          />
-        </div>
-      );
+      return p === null
+        ? null
+        : filaPadron(p, { colores, modoGestion, marcada: marcados.has(p.id), alElegir });
     },
     [personasMostradas, modoGestion, marcados, colores, alElegir],
   );
@@ -414,14 +379,7 @@ export const BuscadorPadron = memo(function BuscadorPadron({
         )}
         {modoGestion ? (
           <div style={{ paddingTop: 8 }}>
-            <Chip
-              data-testid="padron-filtro-correos"
-              label={<EtiquetaChip texto="Correos que no llegan" />}
-              color={filtro ? 'primary' : 'default'}
-              variant={filtro ? 'filled' : 'outlined'}
-              aria-pressed={filtro}
-              onClick={() => cambiarFiltro(!s.current.filtro)}
-            />
+            <FiltroCorreos activo={filtro} alPulsar={() => cambiarFiltro(!s.current.filtro)} />
           </div>
         ) : null}
       </div>
@@ -429,6 +387,74 @@ export const BuscadorPadron = memo(function BuscadorPadron({
     </div>
   );
 });
+
+/** A person's card in the registry list; on the desk's list, with its mark for mail that does not arrive. */
+export function filaPadron(
+  p: PersonaResumenDto,
+  {
+    colores,
+    modoGestion,
+    marcada,
+    alElegir,
+  }: {
+    colores: ColoresTema;
+    modoGestion: boolean;
+    marcada: boolean;
+    alElegir: (persona: PersonaResumenDto) => void;
+  },
+): ReactNode {
+  const noLlega = modoGestion && (p.emailsNoEntregables?.length ?? 0) > 0;
+  return (
+    <div
+      data-testid={`padron-fila-${p.id}`}
+      style={{
+        background: colores.superficie,
+        border: `1px solid ${colores.borde}`,
+        borderRadius: 12,
+        overflow: 'hidden',
+      }}
+    >
+      <FilaPersona
+        identidad={p.identidad}
+        esSocio={p.esSocio}
+        icono={PersonOutlined}
+        secundario={_subtitulo(p)}
+        desactivada={marcada}
+        alPulsar={() => alElegir(p)}
+        marca={
+          noLlega ? (
+            <span
+              data-testid={`padron-fila-correo-${p.id}`}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 4,
+                color: colores.acentoOscuro,
+              }}
+            >
+              <MarkEmailUnreadOutlined sx={{ fontSize: 16 }} aria-hidden />
+              <Texto rol="leyenda" color="acentoOscuro" texto="Correo que no llega" />
+            </span>
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}
+
+/** The desk's filter of the people whose mail does not arrive. */
+export function FiltroCorreos({ activo, alPulsar }: { activo: boolean; alPulsar: () => void }) {
+  return (
+    <Chip
+      data-testid="padron-filtro-correos"
+      label={<EtiquetaChip texto="Correos que no llegan" />}
+      color={activo ? 'primary' : 'default'}
+      variant={activo ? 'filled' : 'outlined'}
+      aria-pressed={activo}
+      onClick={alPulsar}
+    />
+  );
+}
 
 function _EstadoBusqueda({
   icono: Icono,

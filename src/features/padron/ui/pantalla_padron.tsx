@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
@@ -15,7 +15,7 @@ import { Texto } from '#/core/componentes/texto/texto';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
-import { useColoresTema } from '#/core/tema/tema';
+import { useColoresTema, type ColoresTema } from '#/core/tema/tema';
 import { TextosPadron } from '#/core/textos/textos_padron';
 import { TextosRecepcion } from '#/core/textos/textos_recepcion';
 import { vistaRecepcionProvider } from '#/features/recepcion/datos/repositorio_recepcion';
@@ -30,7 +30,8 @@ import { BuscadorPadron } from './buscador_padron';
 /** From this text scale the new-record button shows its icon alone. */
 export const ESCALA_BOTON_SOLO_ICONO = 1.5;
 
-function EntradaPadron({
+/** A way out of the registry's screen: an icon, two lines and the chevron. */
+export function EntradaPadron({
   clave,
   icono: Icono,
   titulo,
@@ -71,7 +72,7 @@ function EntradaPadron({
 }
 
 // The count is drawn, not written: it is already in the row's second line.
-function Insignia({ n }: { n: number }) {
+export function Insignia({ n }: { n: number }) {
   const colores = useColoresTema();
   return (
     <span
@@ -89,6 +90,29 @@ function Insignia({ n }: { n: number }) {
     >
       <Texto rol="cuerpoDestacado" color="sobreAcento" texto={String(n)} />
     </span>
+  );
+}
+
+/**
+ * The registry's button for a new record; from a large text scale on, its icon alone. An element,
+ * not a component: the tooltip around it hands its ref and handlers to the button itself.
+ */
+export function botonNuevaFicha(
+  colores: ColoresTema,
+  soloIcono: boolean,
+  alPulsar: () => void,
+): ReactElement {
+  return (
+    <Fab
+      data-testid="padron-nueva-ficha"
+      variant={soloIcono ? 'circular' : 'extended'}
+      aria-label="Nueva ficha"
+      onClick={alPulsar}
+      sx={{ bgcolor: colores.texto, color: colores.superficie, '&:hover': { bgcolor: colores.texto } }}
+    >
+      <PersonAddOutlined sx={soloIcono ? undefined : { mr: 1 }} />
+      {soloIcono ? null : <Texto rol="etiqueta" color="superficie" texto="Nueva ficha" />}
+    </Fab>
   );
 }
 
@@ -141,18 +165,7 @@ export function PantallaPadron() {
   };
 
   const soloIcono = escala >= ESCALA_BOTON_SOLO_ICONO;
-  const boton = (
-    <Fab
-      data-testid="padron-nueva-ficha"
-      variant={soloIcono ? 'circular' : 'extended'}
-      aria-label="Nueva ficha"
-      onClick={() => void abrirAlta()}
-      sx={{ bgcolor: colores.texto, color: colores.superficie, '&:hover': { bgcolor: colores.texto } }}
-    >
-      <PersonAddOutlined sx={soloIcono ? undefined : { mr: 1 }} />
-      {soloIcono ? null : <Texto rol="etiqueta" color="superficie" texto="Nueva ficha" />}
-    </Fab>
-  );
+  const boton = botonNuevaFicha(colores, soloIcono, () => void abrirAlta());
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
