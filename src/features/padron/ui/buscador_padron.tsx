@@ -24,6 +24,7 @@ import type { PropsBuscadorPadron } from '#/core/padron/buscador_padron_provider
 import { MINIMO_BUSQUEDA } from '#/features/personas/datos/repositorio_personas';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { informarErrorUi } from '#/core/observabilidad/informes';
+import { trasPintar } from '#/core/plataforma/tras_pintar';
 import { ListadoPersonas } from '../datos/listado_personas';
 import { ErrorPadron, MENSAJE_SERVIDOR_PADRON, repositorioPadronProvider } from '../datos/repositorio_padron';
 
@@ -283,13 +284,17 @@ export const BuscadorPadron = memo(function BuscadorPadron({
   useEffect(() => {
     if (listado === null || listado.completo) return;
     let vigente = true;
-    repo()
-      .completarListado(listado)
-      .catch((e: unknown) => {
-        const st = s.current;
-        if (st.cache === listado) st.cache = null;
-        if (vigente && st.montado) mostrarCompleta(null, _mensajeDe(e));
-      });
+    // After the frame, not in this effect: the effect can run before the first rows are painted.
+    void trasPintar().then(() => {
+      if (!vigente) return;
+      repo()
+        .completarListado(listado)
+        .catch((e: unknown) => {
+          const st = s.current;
+          if (st.cache === listado) st.cache = null;
+          if (vigente && st.montado) mostrarCompleta(null, _mensajeDe(e));
+        });
+    });
     return () => {
       vigente = false;
     };
