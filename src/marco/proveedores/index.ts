@@ -108,6 +108,13 @@ export {
   type LectorProveedores,
   type OpcionesContenedor,
 } from './contenedor';
-export { AmbitoProveedores, useContenedor, useListen, useProveedorRef, useWatch, useWatchSinBloqueo } from './react';
+export {
+  AmbitoProveedores,
+  useContenedor,
+  useListen,
+  useProveedorRef,
+  useWatch,
+  useWatchSinBloqueo,
+} from './react';
 export { escuchableDiferido, useWatchDiferido, type EscuchableDiferido } from './react_diferido';
 export { ValorAsync, type ValorCargando, type ValorDatos, type ValorError } from './valor_async';
