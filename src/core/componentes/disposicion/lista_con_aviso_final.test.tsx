@@ -1,8 +1,8 @@
-import { render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { createRef, type ReactNode } from 'react';
 import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { AvisoMasResultados } from '../filas/aviso_mas_resultados';
-import { ListaConAvisoFinal } from './lista_con_aviso_final';
+import { ListaConAvisoFinal, type ManejadorLista } from './lista_con_aviso_final';
 
 const separadores = (contenedor: HTMLElement) => contenedor.querySelectorAll('hr').length;
 
@@ -123,5 +123,108 @@ describe('ListaConAvisoFinal, lazy', () => {
     rerender(lista(otra));
     expect(otra).toHaveBeenCalled();
     expect(screen.getByText('Socio 2')).toBeInTheDocument();
+  });
+});
+
+describe('ListaConAvisoFinal, whole in the page', () => {
+  const lista = (props: Partial<Parameters<typeof ListaConAvisoFinal>[0]> = {}) => (
+    <div style={{ height: 600 }}>
+      <ListaConAvisoFinal
+        perezosa
+        enteraEnPagina
+        filasIniciales={4}
+        numeroElementos={25}
+        construirElemento={(i) => <button type="button">Persona {i + 1}</button>}
+        separador={<hr />}
+        final={<AvisoMasResultados clave="mas" />}
+        {...props}
+      />
+    </div>
+  );
+  const textos = () =>
+    within(screen.getByRole('list'))
+      .getAllByRole('listitem')
+      .map((f) => f.textContent);
+
+  it('builds its first rows at once and the rest after them, in order, the rows built first kept', async () => {
+    const { container } = render(lista());
+    expect(textos()).toEqual(['Persona 1', 'Persona 2', 'Persona 3', 'Persona 4']);
+    const primera = screen.getByRole('button', { name: 'Persona 1' });
+    primera.focus();
+    await waitFor(() => expect(textos()).toHaveLength(25));
+    expect(textos()).toEqual(Array.from({ length: 25 }, (_, i) => `Persona ${i + 1}`));
+    const filas = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(filas[24]).toHaveAttribute('aria-setsize', '25');
+    expect(filas[24]).toHaveAttribute('aria-posinset', '25');
+    expect(separadores(container)).toBe(25);
+    expect(screen.getByRole('button', { name: 'Persona 1' })).toBe(primera);
+    expect(primera).toHaveFocus();
+    expect(screen.getAllByRole('list')).toHaveLength(1);
+    expect(screen.getByRole('list').compareDocumentPosition(screen.getByTestId('mas'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+
+  it('brings a row not built yet to the top, building the rows on the way', () => {
+    const alVer = vi.fn();
+    const previo = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+    Element.prototype.scrollIntoView = function (this: Element) {
+      alVer(this.textContent);
+    };
+    try {
+      const manejador = createRef<ManejadorLista>();
+      render(lista({ manejador }));
+      expect(manejador.current?.conFilas()).toBe(true);
+      act(() => manejador.current?.irAIndice(20));
+      expect(screen.getByRole('button', { name: 'Persona 21' })).toBeInTheDocument();
+      expect(alVer).toHaveBeenLastCalledWith('Persona 21');
+      act(() => manejador.current?.irAIndice(1));
+      expect(alVer).toHaveBeenLastCalledWith('Persona 2');
+    } finally {
+      if (previo) Object.defineProperty(Element.prototype, 'scrollIntoView', previo);
+      else delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
+  });
+
+  it('gives every row a new builder, those the browser skips a moment later', async () => {
+    const { rerender } = render(lista());
+    await waitFor(() => expect(textos()).toHaveLength(25));
+    // The browser tells it skips the last block, out of view.
+    const bloques = screen.getByRole('list').children;
+    const ultimo = bloques[bloques.length - 1]!;
+    act(() => {
+      ultimo.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped: true }));
+    });
+    rerender(lista({ construirElemento: (i) => <button type="button">Socio {i + 1}</button> }));
+    await waitFor(() => expect(textos()).toEqual(Array.from({ length: 25 }, (_, i) => `Socio ${i + 1}`)));
+  });
+
+  it('tells its end once per count and data, when its last row comes into view', async () => {
+    const avisos: Array<(entradas: Array<{ isIntersecting: boolean }>) => void> = [];
+    const previo = globalThis.IntersectionObserver;
+    globalThis.IntersectionObserver = class {
+      constructor(aviso: (entradas: Array<{ isIntersecting: boolean }>) => void) {
+        avisos.push(aviso);
+      }
+      observe() {}
+      disconnect() {}
+    } as unknown as typeof IntersectionObserver;
+    try {
+      const alLlegarAlFinal = vi.fn();
+      const { rerender } = render(lista({ alLlegarAlFinal, claveFinal: 1 }));
+      await waitFor(() => expect(avisos).toHaveLength(1));
+      act(() => avisos[0]!([{ isIntersecting: false }]));
+      expect(alLlegarAlFinal).not.toHaveBeenCalled();
+      act(() => avisos[0]!([{ isIntersecting: true }]));
+      act(() => avisos[0]!([{ isIntersecting: true }]));
+      expect(alLlegarAlFinal).toHaveBeenCalledTimes(1);
+      // A page that brought only repeats arms it again.
+      rerender(lista({ alLlegarAlFinal, claveFinal: 2 }));
+      await waitFor(() => expect(avisos).toHaveLength(2));
+      act(() => avisos[1]!([{ isIntersecting: true }]));
+      expect(alLlegarAlFinal).toHaveBeenCalledTimes(2);
+    } finally {
+      globalThis.IntersectionObserver = previo;
+    }
   });
 });

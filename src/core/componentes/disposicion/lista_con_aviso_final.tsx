@@ -1,7 +1,11 @@
 import {
   forwardRef,
+  Fragment,
   memo,
+  startTransition,
+  useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -58,6 +62,13 @@ export interface PropsListaConAvisoFinal {
    * built again, so a tap or the focus on one meanwhile holds.
    */
   readonly primerasFijas?: boolean;
+  /**
+   * A lazy list of a bounded length (a few hundred rows) that keeps every row in the page once
+   * built, the browser skipping the layout and paint of those out of view (`content-visibility`):
+   * its first `filasIniciales` rows come at once, the rest in small slices once they are painted,
+   * so a scroll runs no script. Not for a list that opens at its end or reports its scroll.
+   */
+  readonly enteraEnPagina?: boolean;
   /** A lazy list keeps a built row with its item when the items move (the item's own id, say). */
   readonly claveElemento?: (indice: number) => Key;
   /** Lets the owner bring an item to the top, built or not. */
@@ -146,6 +157,7 @@ export function ListaConAvisoFinal({
   claveFinal,
   filasIniciales = _FILAS_INICIALES,
   primerasFijas = false,
+  enteraEnPagina = false,
   claveElemento,
   manejador,
   clave,
@@ -168,8 +180,16 @@ export function ListaConAvisoFinal({
     alDesplazar === undefined &&
     // The virtual list measures its place in a scroller it does not own with a resize observer.
     typeof ResizeObserver === 'function';
+  const entera =
+    perezosa &&
+    enteraEnPagina &&
+    !seguirFinal &&
+    alCambiarFinalVisible === undefined &&
+    alDesplazar === undefined &&
+    // Its end is told by an intersection observer.
+    (alLlegarAlFinal === undefined || typeof IntersectionObserver === 'function');
   useImperativeHandle(
-    manejador,
+    entera ? undefined : manejador,
     () => ({
       irAIndice: (indice) => {
         const fija = fijas ? lista.current?.querySelector(`[data-fija="${indice}"]`) : null;
@@ -194,6 +214,26 @@ export function ListaConAvisoFinal({
   // The list tells its end once per (count, data): fresh data re-arms it.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- claveFinal only re-arms
   const datos = useMemo(() => Array.from({ length: n }, () => null), [n, claveFinal]);
+  if (entera) {
+    return (
+      <_ListaEntera
+        n={n}
+        filasIniciales={Math.min(n, filasIniciales)}
+        construirElemento={construirElemento}
+        separador={separador}
+        conFinal={conFinal}
+        inicial={inicial}
+        final={final}
+        relleno={relleno}
+        claveElemento={claveElemento}
+        clave={clave}
+        contenedor={contenedor}
+        alLlegarAlFinal={alLlegarAlFinal}
+        claveFinal={claveFinal}
+        manejador={manejador}
+      />
+    );
+  }
   if (fijas) {
     return (
       <_ListaConPrimerasFijas
@@ -359,6 +399,215 @@ const _ListaConPrimerasFijas = function ListaConPrimerasFijas({
   );
 };
 
+interface _PropsEntera {
+  readonly n: number;
+  readonly filasIniciales: number;
+  readonly construirElemento: (indice: number) => ReactNode;
+  readonly separador: ReactNode;
+  readonly conFinal: boolean;
+  readonly inicial: ReactNode;
+  readonly final: ReactNode;
+  readonly relleno: CSSProperties['padding'];
+  readonly claveElemento: ((indice: number) => Key) | undefined;
+  readonly clave: string | undefined;
+  readonly contenedor: HTMLElement | undefined;
+  readonly alLlegarAlFinal: (() => void) | undefined;
+  readonly claveFinal: unknown;
+  readonly manejador: Ref<ManejadorLista> | undefined;
+}
+
+// Rows built per slice once the first ones are painted, in whole blocks: each slice a transition, so
+// React yields to the frames while it builds them.
+const _LOTE = 8;
+// Rows the browser skips together while they are away from the view, each row skipped on its own
+// too. A block coming near the view is laid out and painted whole in that frame, so it holds few;
+// every block and every row of a block near the view costs the frame that brings a row in, so it
+// holds more than one.
+const _BLOQUE = 3;
+// The room of a row not laid out yet, until the first rows give their mean.
+const _ALTO_ESTIMADO = 120;
+
+const _ListaEntera = function ListaEntera({
+  n,
+  filasIniciales,
+  construirElemento,
+  separador,
+  conFinal,
+  inicial,
+  final,
+  relleno,
+  claveElemento,
+  clave,
+  contenedor,
+  alLlegarAlFinal,
+  claveFinal,
+  manejador,
+}: _PropsEntera) {
+  const [hechas, setHechas] = useState(filasIniciales);
+  const [estimado, setEstimado] = useState(_ALTO_ESTIMADO);
+  const propio = useRef<HTMLDivElement>(null);
+  const lista = useRef<HTMLDivElement>(null);
+  // Where the owner asked to go, once the rows on the way are built.
+  const destino = useRef<{ indice: number } | { suave: boolean } | null>(null);
+  // Rows and blocks the browser skips: their rows take a new builder in the background, not in the
+  // render that brought it (a pull of the list renders it again on every move).
+  const saltadas = useRef({ filas: new Set<number>(), bloques: new Set<number>() });
+  const construirDiferido = useDeferredValue(construirElemento);
+  const separadorDiferido = useDeferredValue(separador);
+  const construidas = Math.min(hechas, n);
+  const lados = _lados(relleno);
+
+  useEffect(() => {
+    if (construidas >= n) return;
+    let vigente = true;
+    void trasPintar().then(() => {
+      if (!vigente) return;
+      if (construidas === filasIniciales) setEstimado((e) => _altoMedio(lista.current, construidas) ?? e);
+      startTransition(() =>
+        setHechas((h) => Math.min(n, Math.ceil((Math.max(h, construidas) + _LOTE) / _BLOQUE) * _BLOQUE)),
+      );
+    });
+    return () => {
+      vigente = false;
+    };
+  }, [construidas, n, filasIniciales]);
+
+  useEffect(() => {
+    const el = lista.current;
+    if (el === null) return;
+    const alCambiar = (e: Event) => {
+      const { bloque, indice } = (e.target as HTMLElement).dataset;
+      const conjunto = bloque !== undefined ? saltadas.current.bloques : saltadas.current.filas;
+      const cual = Number(bloque ?? indice);
+      if (Number.isNaN(cual)) return;
+      if ((e as Event & { skipped?: boolean }).skipped) conjunto.add(cual);
+      else conjunto.delete(cual);
+    };
+    // It does not bubble.
+    el.addEventListener('contentvisibilityautostatechange', alCambiar, { capture: true });
+    return () => el.removeEventListener('contentvisibilityautostatechange', alCambiar, { capture: true });
+  }, []);
+
+  const irAlFinal = (suave: boolean) =>
+    _filaEn(lista.current, n - 1)?.scrollIntoView({ block: 'end', behavior: suave ? 'smooth' : 'auto' });
+  useLayoutEffect(() => {
+    const d = destino.current;
+    if (d === null) return;
+    if ('indice' in d) {
+      const fila = _filaEn(lista.current, d.indice);
+      if (fila === undefined) return;
+      destino.current = null;
+      fila.scrollIntoView({ block: 'start' });
+    } else if (construidas >= n) {
+      destino.current = null;
+      irAlFinal(d.suave);
+    }
+  });
+  useImperativeHandle(manejador, () => ({
+    irAIndice: (indice) => {
+      const fila = indice < construidas ? _filaEn(lista.current, indice) : undefined;
+      if (fila !== undefined) {
+        fila.scrollIntoView({ block: 'start' });
+        return;
+      }
+      destino.current = { indice };
+      setHechas((h) => Math.max(h, Math.min(n, indice + 1)));
+    },
+    conFilas: () => n > 0,
+    irAlFinal: (suave = false) => {
+      if (construidas >= n) {
+        irAlFinal(suave);
+        return;
+      }
+      destino.current = { suave };
+      setHechas(n);
+    },
+  }));
+
+  // The end is told once per count and data, when the last row comes into view.
+  const finalDicho = useRef<readonly [number, unknown] | null>(null);
+  const avisar = useRef(alLlegarAlFinal);
+  avisar.current = alLlegarAlFinal;
+  const conAviso = alLlegarAlFinal !== undefined;
+  useEffect(() => {
+    const ultima = conAviso && construidas >= n ? _filaEn(lista.current, n - 1) : undefined;
+    if (ultima === undefined) return;
+    const observador = new IntersectionObserver(
+      (entradas) => {
+        const dicho = finalDicho.current;
+        if (!entradas.some((e) => e.isIntersecting) || (dicho?.[0] === n && dicho[1] === claveFinal)) return;
+        finalDicho.current = [n, claveFinal];
+        avisar.current?.();
+      },
+      { root: contenedor ?? propio.current },
+    );
+    observador.observe(ultima);
+    return () => observador.disconnect();
+  }, [conAviso, construidas, n, claveFinal, contenedor]);
+
+  const bloques = Array.from({ length: Math.ceil(construidas / _BLOQUE) }, (_, b) => {
+    const desde = b * _BLOQUE;
+    const filas = Math.min(construidas, desde + _BLOQUE) - desde;
+    const saltado = saltadas.current.bloques.has(b);
+    return (
+      <div
+        key={b}
+        data-bloque={b}
+        style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${filas * estimado}px` }}
+      >
+        {Array.from({ length: filas }, (_, j) => {
+          const i = desde + j;
+          const diferida = saltado || saltadas.current.filas.has(i);
+          return (
+            <Fragment key={claveElemento?.(i) ?? i}>
+              {_filaPerezosa(
+                i,
+                n,
+                conFinal,
+                diferida ? construirDiferido : construirElemento,
+                diferida ? separadorDiferido : separador,
+                lados,
+                estimado,
+              )}
+            </Fragment>
+          );
+        })}
+      </div>
+    );
+  });
+  const extremos = { inicial, final, arriba: lados.arriba, abajo: lados.abajo };
+  const cuerpo = (
+    <>
+      <_Cabecera context={extremos} />
+      <div role="list" ref={lista}>
+        {bloques}
+      </div>
+      {construidas < n ? <div aria-hidden style={{ height: (n - construidas) * estimado }} /> : null}
+      <_Pie context={extremos} />
+    </>
+  );
+  return contenedor === undefined ? (
+    <div
+      ref={propio}
+      data-testid={clave}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {cuerpo}
+    </div>
+  ) : (
+    <div data-testid={clave}>{cuerpo}</div>
+  );
+};
+
+const _filaEn = (lista: HTMLElement | null, indice: number) =>
+  lista?.children[Math.floor(indice / _BLOQUE)]?.children[indice % _BLOQUE];
+
+// Mean height of the rows built first, read once they are painted.
+function _altoMedio(lista: HTMLElement | null, filas: number): number | null {
+  const alto = lista?.offsetHeight ?? 0;
+  return filas > 0 && alto > 0 ? Math.round(alto / filas) : null;
+}
+
 interface _PropsFila {
   readonly indice: number;
   readonly total: number;
@@ -367,6 +616,8 @@ interface _PropsFila {
   readonly separador: ReactNode;
   readonly izquierda: string;
   readonly derecha: string;
+  /** In a list kept whole in the page: the row's room while the browser skips it. */
+  readonly estimado?: number;
 }
 
 // The lazy list renders its rows again each time the range in view moves; a row whose builder and
@@ -379,13 +630,21 @@ const _FilaPerezosa = memo(function FilaPerezosa({
   separador,
   izquierda,
   derecha,
+  estimado,
 }: _PropsFila) {
   return (
     <div
       role="listitem"
       aria-setsize={total}
       aria-posinset={indice + 1}
-      style={{ paddingLeft: izquierda, paddingRight: derecha }}
+      {...(estimado === undefined ? {} : { 'data-indice': indice })}
+      style={{
+        paddingLeft: izquierda,
+        paddingRight: derecha,
+        ...(estimado === undefined
+          ? {}
+          : { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimado}px` }),
+      }}
     >
       {construirElemento(indice)}
       {conSeparador && separador !== null ? <div aria-hidden>{separador}</div> : null}
@@ -400,6 +659,7 @@ function _filaPerezosa(
   construirElemento: (indice: number) => ReactNode,
   separador: ReactNode,
   lados: { readonly izquierda: string; readonly derecha: string },
+  estimado?: number,
 ) {
   return (
     <_FilaPerezosa
@@ -410,6 +670,7 @@ function _filaPerezosa(
       separador={separador}
       izquierda={lados.izquierda}
       derecha={lados.derecha}
+      estimado={estimado}
     />
   );
 }

@@ -253,10 +253,11 @@ function Detalle({
       {d.plazas.length > 0 && caja !== null ? (
         <>
           {seccion('Jugadores')}
-          {/* A booking may hold many places: only those near the view are built. */}
+          {/* A booking may hold many places: they come in slices, and scrolling builds none. */}
           <div data-testid="detalle-cobro-plazas">
             <ListaConAvisoFinal
               perezosa
+              enteraEnPagina
               contenedor={caja}
               manejador={lista}
               numeroElementos={d.plazas.length}

@@ -143,12 +143,14 @@ function Listado({
     conNombre.map((r) => ({ clave: r.titularPersonaId ?? Symbol('titular'), identidad: r.identidadTitular })),
   );
   const porReserva = new Map(conNombre.map((r, i) => [r, cortos[i]!]));
-  // Built as they scroll in: a busy day keeps a bounded page. The day it lists is on the list, so
-  // whoever waits for a day's rows can tell them from the day before's.
+  // A busy day's cards come in slices after the first screenful and stay in the page, so scrolling
+  // it builds nothing. The day it lists is on the list, so whoever waits for a day's rows can tell
+  // them from the day before's.
   return (
     <div data-fecha={fechaIso(fecha)}>
       <ListaConAvisoFinal
         perezosa
+        enteraEnPagina
         contenedor={caja}
         numeroElementos={reservas.length}
         relleno={16}

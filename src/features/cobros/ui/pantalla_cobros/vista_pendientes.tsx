@@ -73,9 +73,10 @@ export function VistaPendientes() {
           />
         </div>
         <Divider />
-        {/* Built as they scroll in: two hundred cards would miss a frame. */}
+        {/* Two hundred cards at once would miss frames: they come in slices and scrolling builds none. */}
         <ListaConAvisoFinal
           perezosa
+          enteraEnPagina
           contenedor={caja}
           numeroElementos={p.reservas.length}
           relleno={16}
