@@ -3,10 +3,11 @@ import {
   Fragment,
   memo,
   startTransition,
+  useCallback,
   useDeferredValue,
   useEffect,
-  useLayoutEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -80,6 +81,11 @@ export interface PropsListaConAvisoFinal {
    * arrive there (a conversation); scrolled up, it stays where it is.
    */
   readonly seguirFinal?: boolean;
+  /**
+   * A list that opens at its end shows its rows as soon as its last row is at the bottom only while
+   * this holds: what is below the list keeps its size from then on. Otherwise a little later.
+   */
+  readonly mostrarAlLlegar?: boolean;
   /** A lazy list tells whether its end is in view, each time that changes. */
   readonly alCambiarFinalVisible?: (visible: boolean) => void;
   /** A lazy list calls it on each scroll of its own scroller. */
@@ -94,7 +100,8 @@ export interface ManejadorLista {
   irAIndice(indice: number): void;
   /**
    * Whether the list has built and measured rows: until then it cannot tell where a row lies, and
-   * a lazy list takes no room yet, its first rows spilling out of it.
+   * a lazy list takes no room yet, its first rows spilling out of it. A list that opens at its end:
+   * whether it shows them there.
    */
   conFilas(): boolean;
   /** Scrolls to the last item, gently or at once. */
@@ -108,19 +115,64 @@ const _FILAS_INICIALES = 30;
 const _filasIniciales = (n: number, avisaFinal: boolean, tope: number) =>
   Math.max(0, Math.min(avisaFinal ? n - 1 : n, tope));
 
-const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(
-  function ListaPerezosa({ context: _contexto, ...props }, ref) {
-    // The list's context is for its header and footer, not an attribute of the element.
-    return <div {...props} ref={ref} role="list" />;
-  },
-);
-
 interface _Extremos {
   readonly inicial: ReactNode;
   readonly final: ReactNode;
   readonly arriba: string;
   readonly abajo: string;
+  /** A list that opens at its end: its last item's index. */
+  readonly ultimo?: number;
+  readonly mostrarAlLlegar?: boolean;
+  /** A list that opens at its end: set once its rows are shown. */
+  readonly mostrada?: { current: boolean };
 }
+
+const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(
+  function ListaPerezosa({ context, style, ...props }, ref) {
+    const extremos = context as _Extremos | undefined;
+    const nodo = useRef<HTMLDivElement | null>(null);
+    const [enSuFinal, setEnSuFinal] = useState(false);
+    // The virtual list keeps the rows of a list opening at its end hidden until 150 ms pass after it
+    // scrolled there with no row changing size. Once its last row is laid out at the bottom of the
+    // scroller they are where they stay: a row that grows later is followed at the end anyway.
+    const oculta = style?.visibility === 'hidden' && !enSuFinal;
+    const mostrada = extremos?.mostrada;
+    useLayoutEffect(() => {
+      if (!oculta && mostrada) mostrada.current = true;
+    }, [oculta, mostrada]);
+    const ultimo = extremos?.ultimo;
+    const mostrarAlLlegar = extremos?.mostrarAlLlegar;
+    useLayoutEffect(() => {
+      if (!oculta || mostrarAlLlegar !== true) return;
+      const el = nodo.current;
+      const desplazador = el?.closest<HTMLElement>('[data-virtuoso-scroller]');
+      if (ultimo === undefined || !el || !desplazador) return;
+      if (el.querySelector(`:scope > [data-index="${ultimo}"]`) === null) return;
+      // Its first row alone, before any is measured, is only a probe of the rows' size.
+      if (desplazador.scrollTop === 0 && el.querySelector(':scope > [data-index="0"]') === null) return;
+      const resto = desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight;
+      if (resto < 1) setEnSuFinal(true);
+      // Laid out anew with each set of rows the virtual list renders.
+    }, [oculta, ultimo, mostrarAlLlegar, props.children]);
+    const referencia = useCallback(
+      (el: HTMLDivElement | null) => {
+        nodo.current = el;
+        if (typeof ref === 'function') ref(el);
+        else if (ref) ref.current = el;
+      },
+      [ref],
+    );
+    // The list's context is for its header and footer, not an attribute of the element.
+    return (
+      <div
+        {...props}
+        style={oculta || style?.visibility !== 'hidden' ? style : { ...style, visibility: undefined }}
+        ref={referencia}
+        role="list"
+      />
+    );
+  },
+);
 
 // Declared once: a header or footer built anew on each render would remount what it holds.
 function _Cabecera({ context }: { context?: _Extremos }) {
@@ -164,12 +216,15 @@ export function ListaConAvisoFinal({
   seguirFinal = false,
   alCambiarFinalVisible,
   alDesplazar,
+  mostrarAlLlegar,
 }: PropsListaConAvisoFinal) {
   const conFinal = final !== undefined && final !== null;
   const n = Math.max(0, numeroElementos);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const lista = useRef<HTMLDivElement>(null);
   const medida = useRef(false);
+  const mostrada = useRef(false);
+  const alDesplazador = useFinalAlEncoger(perezosa && seguirFinal && contenedor === undefined);
   const fijas =
     perezosa &&
     primerasFijas &&
@@ -201,7 +256,8 @@ export function ListaConAvisoFinal({
           });
         else lista.current?.children[indice]?.scrollIntoView({ block: 'start' });
       },
-      conFilas: () => (perezosa ? medida.current || (fijas && n > 0) : n > 0),
+      conFilas: () =>
+        perezosa && seguirFinal ? mostrada.current : perezosa ? medida.current || (fijas && n > 0) : n > 0,
       irAlFinal: (suave = false) => {
         const comportamiento = suave ? 'smooth' : 'auto';
         if (virtuoso.current !== null)
@@ -209,7 +265,7 @@ export function ListaConAvisoFinal({
         else lista.current?.lastElementChild?.scrollIntoView({ block: 'end', behavior: comportamiento });
       },
     }),
-    [perezosa, n, fijas, filasIniciales],
+    [perezosa, seguirFinal, n, fijas, filasIniciales],
   );
   // The list tells its end once per (count, data): fresh data re-arms it.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- claveFinal only re-arms
@@ -263,6 +319,7 @@ export function ListaConAvisoFinal({
           : { customScrollParent: contenedor })}
         data={datos}
         data-testid={clave}
+        scrollerRef={alDesplazador}
         {...(alLlegarAlFinal === undefined ? {} : { endReached: () => alLlegarAlFinal() })}
         // Measuring inside the resize observer's own callback, a frame sooner, makes the browser
         // raise "ResizeObserver loop" error events, which the error reports would send on every
@@ -274,7 +331,13 @@ export function ListaConAvisoFinal({
         {...(alDesplazar === undefined ? {} : { onScroll: () => alDesplazar() })}
         // A list that opens at its end measures first and then builds the rows there.
         initialItemCount={seguirFinal ? 0 : _filasIniciales(n, alLlegarAlFinal !== undefined, filasIniciales)}
-        context={{ inicial, final, arriba: lados.arriba, abajo: lados.abajo }}
+        context={{
+          inicial,
+          final,
+          arriba: lados.arriba,
+          abajo: lados.abajo,
+          ...(seguirFinal ? { ultimo: n - 1, mostrarAlLlegar, mostrada } : {}),
+        }}
         components={_COMPONENTES}
         totalListHeightChanged={(h) => {
           if (h > 0) medida.current = true;
@@ -672,6 +735,39 @@ function _filaPerezosa(
       derecha={lados.derecha}
       estimado={estimado}
     />
+  );
+}
+
+// A list kept at its end whose scroller gets shorter (a row above it appears) is taken back to
+// its end before the frame is painted: the virtual list would do it a frame later, the rows in
+// view jumping down and back meanwhile. A taller scroller keeps its end by itself.
+function useFinalAlEncoger(activo: boolean) {
+  const quitar = useRef<(() => void) | null>(null);
+  useEffect(() => () => quitar.current?.(), []);
+  return useCallback(
+    (desplazador: HTMLElement | Window | null) => {
+      quitar.current?.();
+      quitar.current = null;
+      if (!activo || !(desplazador instanceof HTMLElement) || typeof ResizeObserver !== 'function') return;
+      let alto = desplazador.clientHeight;
+      // Each scroll of its own says whether it is at its end: it gets there by one as it opens.
+      let enFinal = false;
+      const medir = () => {
+        enFinal = desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight < 1;
+      };
+      const observador = new ResizeObserver(() => {
+        const nuevo = desplazador.clientHeight;
+        if (nuevo < alto && enFinal) desplazador.scrollTop = desplazador.scrollHeight;
+        alto = nuevo;
+      });
+      observador.observe(desplazador);
+      desplazador.addEventListener('scroll', medir, { passive: true });
+      quitar.current = () => {
+        observador.disconnect();
+        desplazador.removeEventListener('scroll', medir);
+      };
+    },
+    [activo],
   );
 }
 

@@ -300,6 +300,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   const entradasPrevias = useRef<EntradaChat[]>([]);
   const cuentaPrevia = useRef<number | null | undefined>(undefined);
   const recienEnviado = useRef(false);
+  const preferenciasLeidas = useRef(false);
 
   const conversacion = estado.conversaciones.get(cuentaId) ?? null;
   const historial = estado.historiales.get(cuentaId) ?? null;
@@ -447,6 +448,13 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   const presencia = estado.presencias.get(cuentaId) ?? null;
   const composer =
     conversacion !== null && conversacion.available && estado.preferencias?.allowMessages === true;
+  // Until the chat's preferences are read (or its start failed), whether it can send is not known:
+  // the composer's room is held, so the bar that comes then moves no bubble already shown. Once
+  // known it stays so, whatever a reconnection clears later.
+  if (!preferenciasLeidas.current && (estado.preferencias !== null || estado.error !== null)) {
+    preferenciasLeidas.current = true;
+  }
+  const pieEnEspera = !preferenciasLeidas.current;
   const refs = burbujas.current;
   const reintentar = useCallback(
     (id: string) => void contenedor.read(controladorChatProvider.notifier).reintentar(id),
@@ -507,6 +515,9 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
         seguirFinal
         alCambiarFinalVisible={final.fijar}
         alDesplazar={medirDespues}
+        // Below the list, the composer's bar or its notice is in place and keeps its height: the
+        // field it brings later is shorter than the send button holding the bar at any text scale.
+        mostrarAlLlegar={!pieEnEspera && conversacion !== null}
         construirElemento={construirBurbuja}
       />
     );
@@ -616,6 +627,8 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
             alEnviar={alEnviar}
             listaPintada={listaPintada}
           />
+        ) : pieEnEspera ? (
+          <div aria-hidden style={{ height: _ALTO_BARRA, backgroundColor: colores.superficie }} />
         ) : (
           <div style={{ padding: 12 }}>
             <Texto
@@ -636,6 +649,10 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   );
 }
 
+// The composer's bar: the send button's height in the theme (48 px, at any text scale) and 4 px
+// above and below.
+const _ALTO_BARRA = 56;
+
 // The text field measures itself after each of its renders: it renders only when its own props change.
 const Composer = memo(function Composer({
   enlace,
@@ -648,14 +665,14 @@ const Composer = memo(function Composer({
   error: string | null;
   conectado: boolean;
   alEnviar: () => void;
-  /** Whether the conversation shows no list or its list has its rows. */
+  /** Whether the conversation shows no list or its list shows its rows. */
   listaPintada: () => boolean;
 }) {
   const colores = useColoresTema();
   const campo: RefObject<HTMLTextAreaElement | null> = useRef(null);
-  // The field's styling is a costly part of the screen's first render: it comes once the list's
-  // first rows are measured and painted, so the bubbles go first. The send button, taller than one
-  // line of the field, already holds the bar at its height, so nothing moves when it arrives.
+  // The field's styling is a costly part of the screen's first render: it comes once the list shows
+  // its rows at its end and they are painted, so the bubbles go first. The send button, taller than
+  // one line of the field, already holds the bar at its height, so nothing moves when it arrives.
   const [conCampo, setConCampo] = useState(false);
   useEffect(() => {
     let vigente = true;
