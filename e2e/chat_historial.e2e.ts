@@ -100,8 +100,11 @@ void describe('una conversación larga', () => {
     // Resizing makes the list measure its rows again.
     await pagina.setViewportSize({ width: 390, height: 600 });
     await pagina.setViewportSize({ width: 390, height: 844 });
+    await pagina.mouse.move(195, 400);
     await pagina.mouse.wheel(0, -3000);
     await pagina.locator('[data-testid^="chat-burbuja-"]').first().waitFor();
+    // Away from its end, the button back to it comes.
+    await pagina.getByTestId('chat-ir-al-final').waitFor();
     await pagina.evaluate(
       () => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))),
     );

@@ -211,14 +211,14 @@ const Burbuja = memo(function Burbuja({
 const _reduceMovimiento = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 // Whether the list's end is in view: only the button that leads there redraws when it changes.
-// Until the list first shows its end it is still opening there, and the button stays away.
+// Until the list shows its rows at its end it is still opening there, and the button stays away:
+// while it measures them it may tell its end in view and then not, its rows not placed yet.
 class _FinalVisible {
   valor = true;
-  private _abierta = false;
+  constructor(private readonly _mostrada: () => boolean) {}
   private readonly _oyentes = new Set<() => void>();
   readonly fijar = (valor: boolean) => {
-    if (valor) this._abierta = true;
-    else if (!this._abierta) return;
+    if (!this._mostrada()) return;
     if (valor === this.valor) return;
     this.valor = valor;
     for (const oyente of this._oyentes) oyente();
@@ -292,9 +292,9 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   // The menu's popover is built the first time it opens, not with the conversation's first rows.
   const [conMenu, setConMenu] = useState(false);
-  const [final] = useState(() => new _FinalVisible());
   const area = useRef<HTMLDivElement>(null);
   const lista = useRef<ManejadorLista>(null);
+  const [final] = useState(() => new _FinalVisible(() => lista.current?.conFilas() ?? false));
   const burbujas = useRef(new Map<string, HTMLDivElement>());
   const lectura = useRef({ activo: false, cubierta: false, pendiente: false, temporizador: 0 });
   const entradasPrevias = useRef<EntradaChat[]>([]);
