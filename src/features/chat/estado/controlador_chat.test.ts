@@ -351,6 +351,24 @@ describe('inbox and histories', () => {
     expect(pedidos()).toEqual(['última', 'última', 0]);
   });
 
+  it('an opening told to wait reads its latest page at once and its catch-up only once the wait is over', async () => {
+    const m = montar();
+    await conectado(m);
+    m.repo.mensajes.mockClear();
+    m.repo.recibos.mockClear();
+    const pedidos = () => m.repo.mensajes.mock.calls.map((c) => c[2]?.afterSeq ?? 'última');
+    let mostrar = () => {};
+    const abierta = m.chat.abrir(PEER, new Promise<void>((r) => (mostrar = r)));
+    await asentar();
+    expect(pedidos()).toEqual(['última']);
+    expect(m.estado().historiales.get(PEER)?.cargando).toBe(false);
+    expect(m.repo.recibos).not.toHaveBeenCalled();
+    mostrar();
+    await abierta;
+    expect(pedidos()).toEqual(['última', 0]);
+    expect(m.repo.recibos).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps 20 histories, dropping the least recent one that is not on screen', async () => {
     const m = montar();
     await conectado(m);

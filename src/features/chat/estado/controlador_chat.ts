@@ -442,7 +442,11 @@ export class ControladorChat extends Notificador<EstadoChat> {
     this._adelantos.set(peer, { ticket: t, desde: this._ahora().getTime(), apertura, tomado: false });
   }
 
-  async abrir(peer: number): Promise<void> {
+  /**
+   * Opens a conversation: its latest page, then the catch-up (later messages, receipts), which
+   * waits for `alcanzarTras` when given (its screen showing the first page).
+   */
+  async abrir(peer: number, alcanzarTras?: Promise<unknown>): Promise<void> {
     const t = this._ticket;
     if (t === null) return;
     const lectura = this._lectura(t, peer);
@@ -457,6 +461,7 @@ export class ControladorChat extends Notificador<EstadoChat> {
       adelanto.tomado = true;
     }
     if (!(await apertura)) return;
+    if (alcanzarTras !== undefined) await alcanzarTras;
     await this._historiales.recuperar(peer, lectura);
     if (this._visible === peer) this.visible(peer);
   }

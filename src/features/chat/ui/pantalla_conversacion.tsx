@@ -400,11 +400,27 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
     },
   });
 
+  // Whether the latest page read is drawn: its list shows its rows, or it has none to show.
+  const cargada = useRef(false);
+  cargada.current =
+    historial !== null &&
+    !(historial.cargando && (historial.mensajes.length === 0 || !historial.ultimaLeida));
+  const contenidoMostrado = () => cargada.current && (lista.current?.conFilas() ?? true);
+
   useEffect(() => {
     // A mount undone at once (React's strict mode) opens nothing.
     let vigente = true;
+    // The catch-up (later messages, receipts: several pages of a long conversation) waits for the
+    // latest page to be shown and painted, so it does not hold the bubbles back.
+    const mostrada = new Promise<void>((resolver) => {
+      const mirar = () => {
+        if (vigente && !contenidoMostrado()) requestAnimationFrame(mirar);
+        else void trasPintar().then(resolver);
+      };
+      mirar();
+    });
     queueMicrotask(() => {
-      if (vigente) void chat().abrir(cuentaId);
+      if (vigente) void chat().abrir(cuentaId, mostrada);
     });
     const ciclo = contenedor.read(cicloVidaProvider);
     const quitarCiclo = ciclo.suscribir((e) => {
