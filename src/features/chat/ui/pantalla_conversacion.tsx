@@ -213,16 +213,32 @@ const _reduceMovimiento = () => window.matchMedia?.('(prefers-reduced-motion: re
 // Whether the list's end is in view: only the button that leads there redraws when it changes.
 // Until the list shows its rows at its end it is still opening there, and the button stays away:
 // while it measures them it may tell its end in view and then not, its rows not placed yet.
+// Once shown, the list can still tell its end out of view for a frame and then in view again (its
+// scroller got shorter and it went back to its end): the button comes only once the end is still out
+// of view two frames later.
 class _FinalVisible {
   valor = true;
   constructor(private readonly _mostrada: () => boolean) {}
   private readonly _oyentes = new Set<() => void>();
+  private _dicho = true;
+  private _espera = 0;
   readonly fijar = (valor: boolean) => {
     if (!this._mostrada()) return;
+    this._dicho = valor;
+    cancelAnimationFrame(this._espera);
+    if (valor) this._publicar(true);
+    else
+      this._espera = requestAnimationFrame(() => {
+        this._espera = requestAnimationFrame(() => {
+          if (!this._dicho) this._publicar(false);
+        });
+      });
+  };
+  private _publicar(valor: boolean) {
     if (valor === this.valor) return;
     this.valor = valor;
     for (const oyente of this._oyentes) oyente();
-  };
+  }
   readonly suscribir = (oyente: () => void) => {
     this._oyentes.add(oyente);
     return () => void this._oyentes.delete(oyente);
