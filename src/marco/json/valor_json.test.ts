@@ -44,7 +44,9 @@ describe('leerJson', () => {
     '0.1234567890123456789',
   ])('reads %s back exactly as written, alone, in a list and beside strings', (numero) => {
     expect((leerJson(numero) as LosslessNumber).value).toBe(numero);
-    const valor = leerJson(`{"s": "5.0 y 1e5 \\" -0", "l": [${numero}, {"n": ${numero}}]}`) as {
+    const valor = leerJson(
+      `{"s": "5.0 y 1e5 \\" -0", "t": "2026-01-05T10:00:00.500Z", "l": [${numero}\n, {"n": ${numero}}]}`,
+    ) as {
       s: string;
       l: [LosslessNumber, { n: LosslessNumber }];
     };

@@ -44,8 +44,9 @@ const _lecturaNativa = (() => {
 
 // Numbers the engine would not write back as they came: a fraction ending in zero (5.0), an
 // exponent, negative zero, 16 digits or more, or a fraction it would write with an exponent (under
-// 0.000001). Tested on the text with its strings emptied, so only numbers can match.
-const _NUMERO_CON_FORMA_PROPIA = /\.\d*0(?!\d)|\d[eE]|-0(?![.\d])|\d(?:\.?\d){15}|\.0{6}/;
+// 0.000001). A fraction's last zero counts only where a number can end, so the instants in strings
+// ("…00.000Z") do not match. Tested on the text with its strings emptied, so only numbers can match.
+const _NUMERO_CON_FORMA_PROPIA = /\.\d*0(?![\w+-])|\d[eE]|-0(?![.\d])|\d(?:\.?\d){15}|\.0{6}/;
 const _CADENA = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
 
 function _soloNumerosLlanos(texto: string): boolean {
