@@ -270,19 +270,23 @@ export function ListaConAvisoFinal({
   // The list tells its end once per (count, data): fresh data re-arms it.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- claveFinal only re-arms
   const datos = useMemo(() => Array.from({ length: n }, () => null), [n, claveFinal]);
+  // What both lists that are not only virtual take alike.
+  const comunes = {
+    n,
+    construirElemento,
+    separador,
+    conFinal,
+    inicial,
+    final,
+    relleno,
+    claveElemento,
+    clave,
+  };
   if (entera) {
     return (
       <_ListaEntera
-        n={n}
+        {...comunes}
         filasIniciales={Math.min(n, filasIniciales)}
-        construirElemento={construirElemento}
-        separador={separador}
-        conFinal={conFinal}
-        inicial={inicial}
-        final={final}
-        relleno={relleno}
-        claveElemento={claveElemento}
-        clave={clave}
         contenedor={contenedor}
         alLlegarAlFinal={alLlegarAlFinal}
         claveFinal={claveFinal}
@@ -293,16 +297,8 @@ export function ListaConAvisoFinal({
   if (fijas) {
     return (
       <_ListaConPrimerasFijas
-        n={n}
+        {...comunes}
         filas={Math.min(n, filasIniciales)}
-        construirElemento={construirElemento}
-        separador={separador}
-        conFinal={conFinal}
-        inicial={inicial}
-        final={final}
-        relleno={relleno}
-        claveElemento={claveElemento}
-        clave={clave}
         virtuoso={virtuoso}
         lista={lista}
         alMedir={() => (medida.current = true)}
