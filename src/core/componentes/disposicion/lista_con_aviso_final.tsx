@@ -225,6 +225,7 @@ export function ListaConAvisoFinal({
   const medida = useRef(false);
   const mostrada = useRef(false);
   const alDesplazador = useFinalAlEncoger(perezosa && seguirFinal && contenedor === undefined);
+  const finalVisible = useFinalVisibleAsentado(alCambiarFinalVisible, seguirFinal ? mostrada : null);
   const fijas =
     perezosa &&
     primerasFijas &&
@@ -270,8 +271,7 @@ export function ListaConAvisoFinal({
   // The list tells its end once per (count, data): fresh data re-arms it.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- claveFinal only re-arms
   const datos = useMemo(() => Array.from({ length: n }, () => null), [n, claveFinal]);
-  // What both lists that are not only virtual take alike.
-  const comunes = {
+  const comunes: _PropsComunes = {
     n,
     construirElemento,
     separador,
@@ -323,7 +323,7 @@ export function ListaConAvisoFinal({
         {...(seguirFinal
           ? { followOutput: 'auto' as const, initialTopMostItemIndex: Math.max(0, n - 1) }
           : {})}
-        {...(alCambiarFinalVisible === undefined ? {} : { atBottomStateChange: alCambiarFinalVisible })}
+        {...(finalVisible === undefined ? {} : { atBottomStateChange: finalVisible })}
         {...(alDesplazar === undefined ? {} : { onScroll: () => alDesplazar() })}
         // A list that opens at its end measures first and then builds the rows there.
         initialItemCount={seguirFinal ? 0 : _filasIniciales(n, alLlegarAlFinal !== undefined, filasIniciales)}
@@ -375,9 +375,9 @@ export function ListaConAvisoFinal({
   );
 }
 
-interface _PropsPrimerasFijas {
+// What the lists that are not only virtual take alike.
+interface _PropsComunes {
   readonly n: number;
-  readonly filas: number;
   readonly construirElemento: (indice: number) => ReactNode;
   readonly separador: ReactNode;
   readonly conFinal: boolean;
@@ -386,6 +386,10 @@ interface _PropsPrimerasFijas {
   readonly relleno: CSSProperties['padding'];
   readonly claveElemento: ((indice: number) => Key) | undefined;
   readonly clave: string | undefined;
+}
+
+interface _PropsPrimerasFijas extends _PropsComunes {
+  readonly filas: number;
   readonly virtuoso: Ref<VirtuosoHandle>;
   readonly lista: Ref<HTMLDivElement>;
   readonly alMedir: () => void;
@@ -458,17 +462,8 @@ const _ListaConPrimerasFijas = function ListaConPrimerasFijas({
   );
 };
 
-interface _PropsEntera {
-  readonly n: number;
+interface _PropsEntera extends _PropsComunes {
   readonly filasIniciales: number;
-  readonly construirElemento: (indice: number) => ReactNode;
-  readonly separador: ReactNode;
-  readonly conFinal: boolean;
-  readonly inicial: ReactNode;
-  readonly final: ReactNode;
-  readonly relleno: CSSProperties['padding'];
-  readonly claveElemento: ((indice: number) => Key) | undefined;
-  readonly clave: string | undefined;
   readonly contenedor: HTMLElement | undefined;
   readonly alLlegarAlFinal: (() => void) | undefined;
   readonly claveFinal: unknown;
@@ -737,6 +732,37 @@ function _filaPerezosa(
 // A list kept at its end whose scroller gets shorter (a row above it appears) is taken back to
 // its end before the frame is painted: the virtual list would do it a frame later, the rows in
 // view jumping down and back meanwhile. A taller scroller keeps its end by itself.
+// Whether the end is in view, as its owner hears it. A list that opens at its end says nothing until
+// it shows its rows there: while it measures them it may tell its end in view and then not. An end
+// out of view is told once it still is two frames later: a scroller that got shorter at the end goes
+// back there (`useFinalAlEncoger`), and the virtual list tells its end out of view for that frame.
+function useFinalVisibleAsentado(
+  alCambiar: ((visible: boolean) => void) | undefined,
+  mostrada: { current: boolean } | null,
+) {
+  const actual = useRef(alCambiar);
+  actual.current = alCambiar;
+  const estado = useRef({ dicho: true, espera: 0 });
+  useEffect(() => () => cancelAnimationFrame(estado.current.espera), []);
+  const conOyente = alCambiar !== undefined;
+  return useMemo(() => {
+    if (!conOyente) return undefined;
+    return (visible: boolean) => {
+      if (mostrada !== null && !mostrada.current) return;
+      const e = estado.current;
+      e.dicho = visible;
+      cancelAnimationFrame(e.espera);
+      if (visible) actual.current?.(true);
+      else
+        e.espera = requestAnimationFrame(() => {
+          e.espera = requestAnimationFrame(() => {
+            if (!e.dicho) actual.current?.(false);
+          });
+        });
+    };
+  }, [conOyente, mostrada]);
+}
+
 function useFinalAlEncoger(activo: boolean) {
   const quitar = useRef<(() => void) | null>(null);
   useEffect(() => () => quitar.current?.(), []);

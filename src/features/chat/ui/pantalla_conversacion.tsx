@@ -210,35 +210,16 @@ const Burbuja = memo(function Burbuja({
 
 const _reduceMovimiento = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
-// Whether the list's end is in view: only the button that leads there redraws when it changes.
-// Until the list shows its rows at its end it is still opening there, and the button stays away:
-// while it measures them it may tell its end in view and then not, its rows not placed yet.
-// Once shown, the list can still tell its end out of view for a frame and then in view again (its
-// scroller got shorter and it went back to its end): the button comes only once the end is still out
-// of view two frames later.
+// Whether the list's end is in view: only the button that leads there redraws when it changes. The
+// list tells nothing while it still opens at its end, so the button stays away until then.
 class _FinalVisible {
   valor = true;
-  constructor(private readonly _mostrada: () => boolean) {}
   private readonly _oyentes = new Set<() => void>();
-  private _dicho = true;
-  private _espera = 0;
   readonly fijar = (valor: boolean) => {
-    if (!this._mostrada()) return;
-    this._dicho = valor;
-    cancelAnimationFrame(this._espera);
-    if (valor) this._publicar(true);
-    else
-      this._espera = requestAnimationFrame(() => {
-        this._espera = requestAnimationFrame(() => {
-          if (!this._dicho) this._publicar(false);
-        });
-      });
-  };
-  private _publicar(valor: boolean) {
     if (valor === this.valor) return;
     this.valor = valor;
     for (const oyente of this._oyentes) oyente();
-  }
+  };
   readonly suscribir = (oyente: () => void) => {
     this._oyentes.add(oyente);
     return () => void this._oyentes.delete(oyente);
@@ -310,7 +291,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   const [conMenu, setConMenu] = useState(false);
   const area = useRef<HTMLDivElement>(null);
   const lista = useRef<ManejadorLista>(null);
-  const [final] = useState(() => new _FinalVisible(() => lista.current?.conFilas() ?? false));
+  const [final] = useState(() => new _FinalVisible());
   const burbujas = useRef(new Map<string, HTMLDivElement>());
   const lectura = useRef({ activo: false, cubierta: false, pendiente: false, temporizador: 0 });
   const entradasPrevias = useRef<EntradaChat[]>([]);
@@ -416,11 +397,13 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
     },
   });
 
+  // Waiting for its latest page: what the socket brought before it is only its end, and the list
+  // opens once, at its end.
+  const esperaUltima =
+    historial !== null && historial.cargando && (historial.mensajes.length === 0 || !historial.ultimaLeida);
   // Whether the latest page read is drawn: its list shows its rows, or it has none to show.
   const cargada = useRef(false);
-  cargada.current =
-    historial !== null &&
-    !(historial.cargando && (historial.mensajes.length === 0 || !historial.ultimaLeida));
+  cargada.current = historial !== null && !esperaUltima;
   const contenidoMostrado = () => cargada.current && (lista.current?.conFilas() ?? true);
 
   useEffect(() => {
@@ -428,13 +411,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
     let vigente = true;
     // The catch-up (later messages, receipts: several pages of a long conversation) waits for the
     // latest page to be shown and painted, so it does not hold the bubbles back.
-    const mostrada = new Promise<void>((resolver) => {
-      const mirar = () => {
-        if (vigente && !contenidoMostrado()) requestAnimationFrame(mirar);
-        else void trasPintar().then(resolver);
-      };
-      mirar();
-    });
+    const mostrada = _trasMostrarse(contenidoMostrado, () => vigente);
     queueMicrotask(() => {
       if (vigente) void chat().abrir(cuentaId, mostrada);
     });
@@ -524,12 +501,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
         hijo={<ErrorVistaChat error={historial.error} alReintentar={() => void chat().abrir(cuentaId)} />}
       />
     );
-  } else if (
-    historial !== null &&
-    historial.cargando &&
-    // What the socket brought before the latest page is only its end: the list opens once at its end.
-    (historial.mensajes.length === 0 || !historial.ultimaLeida)
-  ) {
+  } else if (esperaUltima) {
     cuerpo = <MensajeCentrado hijo={<EstadoCargando etiqueta="Cargando" />} />;
   } else if (entradas.length === 0) {
     cuerpo = (
@@ -681,6 +653,18 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   );
 }
 
+// Resolves once `hecho` holds and the frame that shows it is painted, or once `vigente` no longer
+// holds.
+function _trasMostrarse(hecho: () => boolean, vigente: () => boolean): Promise<void> {
+  return new Promise((resolver) => {
+    const mirar = () => {
+      if (vigente() && !hecho()) requestAnimationFrame(mirar);
+      else void trasPintar().then(resolver);
+    };
+    mirar();
+  });
+}
+
 // The composer's bar: the send button's height in the theme (48 px, at any text scale) and 4 px
 // above and below.
 const _ALTO_BARRA = 56;
@@ -708,17 +692,9 @@ const Composer = memo(function Composer({
   const [conCampo, setConCampo] = useState(false);
   useEffect(() => {
     let vigente = true;
-    const esperar = () => {
-      if (!vigente) return;
-      if (!listaPintada()) {
-        requestAnimationFrame(esperar);
-        return;
-      }
-      void trasPintar().then(() => {
-        if (vigente) setConCampo(true);
-      });
-    };
-    esperar();
+    void _trasMostrarse(listaPintada, () => vigente).then(() => {
+      if (vigente) setConCampo(true);
+    });
     return () => {
       vigente = false;
     };
