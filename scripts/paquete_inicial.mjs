@@ -79,6 +79,12 @@ async function hojasDeLaPagina(dirDist) {
     .filter((f) => f !== undefined);
 }
 
+const gzipado = (contenido) => gzipSync(contenido, { level: constants.Z_BEST_COMPRESSION }).length;
+
+// The content hash in a built file's name. The entry lists the lazy chunks by name, so any edit
+// anywhere changes its bytes and its gzip by a few dozen bytes; its growth is measured without them.
+const HUELLA_EN_NOMBRE = /-[\w-]{8}\.(js|css)\b/g;
+
 async function medirFicheros(dirDist, manifiesto, claves, hojas) {
   const js = claves.map((clave) => manifiesto[clave].file);
   const css = new Set([...claves.flatMap((clave) => manifiesto[clave].css ?? []), ...hojas]);
@@ -89,8 +95,15 @@ async function medirFicheros(dirDist, manifiesto, claves, hojas) {
   ]) {
     for (const fichero of lista) {
       const contenido = await readFile(path.join(dirDist, fichero));
-      const gzip = gzipSync(contenido, { level: constants.Z_BEST_COMPRESSION }).length;
-      ficheros.push({ fichero, tipo, bytes: contenido.length, gzip });
+      ficheros.push({
+        fichero,
+        tipo,
+        bytes: contenido.length,
+        gzip: gzipado(contenido),
+        gzipSinHuellas: gzipado(
+          Buffer.from(contenido.toString('latin1').replace(HUELLA_EN_NOMBRE, '-00000000.$1'), 'latin1'),
+        ),
+      });
     }
   }
   return ficheros;
@@ -171,7 +184,8 @@ export async function medirPaqueteInicial(
     ficheros: ficheros.map((f) => ({ ...f, entrada: enEntrada(f) })),
     totalBytes: ficheros.reduce((s, f) => s + f.bytes, 0),
     totalGzip: suma(ficheros),
-    entradaGzip: suma(ficheros.filter(enEntrada)),
+    /** The entry's gzip with the hashes in the file names it cites set aside. */
+    entradaGzip: ficheros.filter(enEntrada).reduce((s, f) => s + f.gzipSinHuellas, 0),
     /** Source modules of the entry's chunks; null without source maps. */
     modulosEntrada: sinMapa ? null : modulos,
   };
@@ -203,6 +217,6 @@ export function tablaPaquete(medida) {
     ...filas.slice(1, -1).map(linea),
     separador,
     linea(filas.at(-1)),
-    `entrada sola: ${kib(medida.entradaGzip)} gzip`,
+    `entrada sola: ${kib(medida.entradaGzip)} gzip, sin las huellas de los nombres que cita`,
   ].join('\n');
 }
