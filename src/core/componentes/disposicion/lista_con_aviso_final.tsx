@@ -132,28 +132,38 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
     const extremos = context as _Extremos | undefined;
     const nodo = useRef<HTMLDivElement | null>(null);
     const [enSuFinal, setEnSuFinal] = useState(false);
-    // The virtual list keeps the rows of a list opening at its end hidden until 150 ms pass after it
-    // scrolled there with no row changing size. Once its last row is laid out at the bottom of the
-    // scroller they are where they stay: a row that grows later is followed at the end anyway.
-    const oculta = style?.visibility === 'hidden' && !enSuFinal;
+    // A list opening at its end keeps its rows hidden until its last row is laid out at the bottom
+    // of the scroller: from then on they are where they stay, a row that grows later being followed
+    // at the end anyway.
+    const ultimo = extremos?.ultimo;
+    const oculta = ultimo !== undefined && !enSuFinal;
     const mostrada = extremos?.mostrada;
     useLayoutEffect(() => {
       if (!oculta && mostrada) mostrada.current = true;
     }, [oculta, mostrada]);
-    const ultimo = extremos?.ultimo;
     const mostrarAlLlegar = extremos?.mostrarAlLlegar;
     useLayoutEffect(() => {
-      if (!oculta || mostrarAlLlegar !== true) return;
+      if (!oculta) return;
       const el = nodo.current;
       const desplazador = el?.closest<HTMLElement>('[data-virtuoso-scroller]');
       if (ultimo === undefined || !el || !desplazador) return;
+      if (desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight >= 1) {
+        // Still hidden, it goes to its end as soon as its rows have a size, and the virtual list
+        // hears of it before this frame instead of waiting frames to scroll there itself.
+        desplazador.scrollTop = desplazador.scrollHeight;
+        queueMicrotask(() => desplazador.dispatchEvent(new Event('scroll')));
+        return;
+      }
       if (el.querySelector(`:scope > [data-index="${ultimo}"]`) === null) return;
-      // Its first row alone, before any is measured, is only a probe of the rows' size.
-      if (desplazador.scrollTop === 0 && el.querySelector(':scope > [data-index="0"]') === null) return;
-      const resto = desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight;
-      if (resto < 1) setEnSuFinal(true);
-      // Laid out anew with each set of rows the virtual list renders.
-    }, [oculta, ultimo, mostrarAlLlegar, props.children]);
+      if (mostrarAlLlegar === true) {
+        setEnSuFinal(true);
+        return;
+      }
+      // What is below the list may still change its size: shown once nothing moved for a while.
+      const espera = setTimeout(() => setEnSuFinal(true), _ESPERA_SIN_LLEGAR);
+      return () => clearTimeout(espera);
+      // Laid out anew with each set of rows or sizes the virtual list renders.
+    }, [oculta, ultimo, mostrarAlLlegar, props.children, style]);
     const referencia = useCallback(
       (el: HTMLDivElement | null) => {
         nodo.current = el;
@@ -166,13 +176,17 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
     return (
       <div
         {...props}
-        style={oculta || style?.visibility !== 'hidden' ? style : { ...style, visibility: undefined }}
+        style={oculta ? { ...style, visibility: 'hidden' } : style}
         ref={referencia}
         role="list"
       />
     );
   },
 );
+
+// A list opening at its end without `mostrarAlLlegar`: how long its rows stay still at the end
+// before they are shown.
+const _ESPERA_SIN_LLEGAR = 150;
 
 // Declared once: a header or footer built anew on each render would remount what it holds.
 function _Cabecera({ context }: { context?: _Extremos }) {
@@ -320,13 +334,16 @@ export function ListaConAvisoFinal({
         // Measuring inside the resize observer's own callback, a frame sooner, makes the browser
         // raise "ResizeObserver loop" error events, which the error reports would send on every
         // long conversation opened: the list measures on the next frame.
-        {...(seguirFinal
-          ? { followOutput: 'auto' as const, initialTopMostItemIndex: Math.max(0, n - 1) }
-          : {})}
+        // A list that opens at its end goes there itself (`_ListaPerezosa`): the virtual list's own
+        // initial index waits four frames once the rows have a size before it scrolls.
+        {...(seguirFinal ? { followOutput: 'auto' as const } : {})}
         {...(finalVisible === undefined ? {} : { atBottomStateChange: finalVisible })}
         {...(alDesplazar === undefined ? {} : { onScroll: () => alDesplazar() })}
-        // A list that opens at its end measures first and then builds the rows there.
-        initialItemCount={seguirFinal ? 0 : _filasIniciales(n, alLlegarAlFinal !== undefined, filasIniciales)}
+        // A list that opens at its end builds one row with its first render, to learn the rows' size,
+        // and then the rows at its end.
+        initialItemCount={
+          seguirFinal ? Math.min(n, 1) : _filasIniciales(n, alLlegarAlFinal !== undefined, filasIniciales)
+        }
         context={{
           inicial,
           final,
