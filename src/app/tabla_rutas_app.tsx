@@ -48,16 +48,21 @@ const _piezasCobros = () =>
 
 /** Every path of the app, in declaration order: the first pattern that matches wins. */
 export function rutasDeLaApp(dependencias: DependenciasTablaRutas): NodoTabla[] {
+  const parrilla = rutaRamaParrilla();
   const shell: NodoTabla = {
     ramas: [
       rutaRamaInicio(),
-      rutaRamaParrilla(),
+      parrilla,
       rutaRamaMisReservas(),
       rutaRamaPerfil(),
       rutaRamaCobros(_piezasCobros),
       rutaRamaPadron(),
       rutaRamaPartidos(dependencias),
-    ].map((r) => ({ rutas: [r] })),
+    ].map((r) => ({
+      rutas: [r],
+      // A day of courts is costly to lay out again on every return to its tab.
+      conservarDisposicion: r === parrilla,
+    })),
     construir: (ctxShell) => <ShellNavegacion shell={ctxShell} />,
   };
 

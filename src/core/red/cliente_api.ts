@@ -149,7 +149,9 @@ function _montar(
   cierre: AbortSignal,
   interceptores: readonly InterceptorApp[],
 ): AxiosInstance {
-  const instancia = axios.create({ ...ajustes, headers: { ...ajustes.headers } });
+  // La app firma con su token, nunca con una cookie XSRF: buscarla (el Cookie Store es asíncrono)
+  // retrasaría una tarea el envío de cada petición al mismo origen.
+  const instancia = axios.create({ ...ajustes, headers: { ...ajustes.headers }, withXSRFToken: false });
   if (adaptador) instancia.defaults.adapter = adaptador;
   configurarJsonSinPerdidas(instancia);
 

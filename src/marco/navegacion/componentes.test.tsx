@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Enrutador, useEnrutador, useGuardiaCierre, useRutaActual } from './componentes';
-import { crearEnrutador } from './enrutador';
+import { crearEnrutador, type Enrutamiento } from './enrutador';
 import type { ConfigEnrutador, EnrutadorDeclarativo, GuardiaCierre, NodoTabla, RutaNavegador } from './tipos';
 
 function Detalle() {
@@ -141,6 +141,48 @@ describe('ramas del shell', () => {
     await usuario.click(boton('Reservar'));
     expect(titulo('Reservar')).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Paso', hidden: true })).toBeNull();
+  });
+
+  it('una rama que conserva su disposición sigue montada, oculta, inerte y sin ocupar sitio', async () => {
+    // Only an engine with content-visibility keeps the layout.
+    vi.stubGlobal('CSS', { supports: (propiedad: string) => propiedad === 'content-visibility' });
+    try {
+      // The home branch keeps its layout; the others leave it as usual.
+      const conservada = rutas.map((n): NodoTabla =>
+        n.ramas === undefined
+          ? n
+          : { ...n, ramas: n.ramas.map((r, i) => (i === 0 ? { ...r, conservarDisposicion: true } : r)) },
+      );
+      const { enrutador, usuario } = montar({ rutas: conservada });
+      act(() => void enrutador.push('/detalle/7'));
+      await usuario.type(screen.getByLabelText('Nota'), 'hola');
+
+      const inmediatos: boolean[] = [];
+      enrutador.subscribe(() => inmediatos.push((enrutador as Enrutamiento).cambioInmediato));
+      await usuario.click(boton('Reservar'));
+      const nota = screen.getByLabelText('Nota');
+      expect(nota).not.toBeVisible();
+      const rama = nota.closest<HTMLElement>('[data-rama]')!;
+      expect(rama).toHaveAttribute('inert');
+      expect(rama.style.contentVisibility).toBe('hidden');
+      expect(rama.style.blockSize).toBe('0');
+      expect(titulo('Reservar')).toBeVisible();
+
+      await usuario.click(boton('Inicio'));
+      expect(screen.getByLabelText('Nota')).toBeVisible();
+      expect(screen.getByLabelText('Nota')).toHaveValue('hola');
+      expect(rama.style.contentVisibility).toBe('');
+      // Only coming back to the kept branch, with its pages as they were, skips the transition.
+      expect(inmediatos).toEqual([false, true]);
+      // A branch of the usual kind leaves the layout.
+      expect(
+        screen.getByRole('heading', { name: 'Reservar', hidden: true }).closest('[data-rama]'),
+      ).toHaveStyle({
+        display: 'none',
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('una página de la raíz encima del shell lo tapa', () => {

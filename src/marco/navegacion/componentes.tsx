@@ -40,21 +40,38 @@ const ContextoEnPantalla = createContext<boolean>(true);
 
 const VISIBLE: CSSProperties = { height: '100%' };
 const OCULTO: CSSProperties = { display: 'none' };
+const OCULTO_CONSERVADO: CSSProperties = { display: 'block', contentVisibility: 'hidden', blockSize: 0 };
+
+/**
+ * Out of sight with its layout kept (its own `display` overrides the hidden attribute's); engines
+ * without content-visibility drop it from the layout instead.
+ */
+function ocultoConservado(): CSSProperties {
+  const css = typeof CSS === 'undefined' ? undefined : CSS;
+  return typeof css?.supports === 'function' && css.supports('content-visibility', 'hidden')
+    ? OCULTO_CONSERVADO
+    : OCULTO;
+}
 
 function interno(enrutador: EnrutadorDeclarativo): Enrutamiento {
   if (!(enrutador instanceof Enrutamiento)) throw new Error('Este enrutador no viene de crearEnrutador.');
   return enrutador;
 }
 
-/** Hidden routes stay mounted (their state is kept) but leave layout, focus and the accessibility tree. */
+/**
+ * Hidden routes stay mounted (their state is kept) but leave layout, focus and the accessibility
+ * tree; with `conservar`, they leave the sight, focus and accessibility tree but keep their layout.
+ */
 function Capa({
   visible,
+  conservar = false,
   children,
   ...datos
-}: { visible: boolean; children: ReactNode } & Record<`data-${string}`, string>) {
+}: { visible: boolean; conservar?: boolean; children: ReactNode } & Record<`data-${string}`, string>) {
   const padre = useContext(ContextoEnPantalla);
+  const estilo = visible ? VISIBLE : conservar ? ocultoConservado() : OCULTO;
   return (
-    <div {...datos} hidden={!visible} inert={!visible} style={visible ? VISIBLE : OCULTO}>
+    <div {...datos} hidden={!visible} inert={!visible} style={estilo}>
       <ContextoEnPantalla.Provider value={padre && visible}>{children}</ContextoEnPantalla.Provider>
     </div>
   );
@@ -97,14 +114,16 @@ const Rama = memo(function Rama({
   clave,
   pila,
   activa,
+  conservar,
 }: {
   enrutador: Enrutamiento;
   clave: string;
   pila: NonNullable<ReturnType<typeof pilaDeRama>>;
   activa: boolean;
+  conservar: boolean;
 }) {
   return (
-    <Capa visible={activa} data-rama={clave}>
+    <Capa visible={activa} conservar={conservar} data-rama={clave}>
       {pila.routes.map((r, i) => (
         <Pagina key={r.key} enrutador={enrutador} ruta={r} visible={i === pila.routes.length - 1} />
       ))}
@@ -135,6 +154,7 @@ const Shell = memo(function Shell({
             clave={rama.clave}
             pila={pila}
             activa={rama.indice === pestanas.index}
+            conservar={rama.conservarDisposicion}
           />
         ) : null;
       })}
@@ -179,7 +199,8 @@ const Modal = memo(function Modal({
 
 /**
  * The router's state as React state set inside a transition: while a new screen's chunk loads,
- * React keeps the screen on display instead of showing a loading page.
+ * React keeps the screen on display instead of showing a loading page. A kept branch shown again
+ * is set at once.
  */
 function useEstadoEnTransicion(enrutador: Enrutamiento): ReturnType<Enrutamiento['obtenerEstado']> {
   const [estado, ponerEstado] = useState(enrutador.obtenerEstado);
@@ -187,7 +208,9 @@ function useEstadoEnTransicion(enrutador: Enrutamiento): ReturnType<Enrutamiento
   mostrado.current = estado;
   useEffect(() => {
     const actualizar = () => {
-      startTransition(() => ponerEstado(enrutador.obtenerEstado()));
+      // A kept branch coming back loads nothing: shown at once, not after what else is queued.
+      if (enrutador.cambioInmediato) ponerEstado(enrutador.obtenerEstado());
+      else startTransition(() => ponerEstado(enrutador.obtenerEstado()));
     };
     // A change between the render and this subscription is not lost.
     if (enrutador.obtenerEstado() !== mostrado.current) actualizar();

@@ -90,6 +90,7 @@ export class Enrutamiento implements EnrutadorDeclarativo {
   private desechado = false;
   private enExcepcion = false;
   private refrescoPendiente = false;
+  private mostrandoRamaConservada = false;
 
   private readonly pasosHistorial: PasosHistorial = {
     raiz: () => this.raiz,
@@ -274,6 +275,14 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     return this.config.construirError?.(estado) ?? null;
   }
 
+  /**
+   * While the change being told shows again, with its pages as they were, a branch that keeps its
+   * layout: it loads nothing, so the view may show it at once instead of in a transition.
+   */
+  get cambioInmediato(): boolean {
+    return this.mostrandoRamaConservada;
+  }
+
   irARamaDe(claveShell: string): (indice: number, opciones?: OpcionesIrARama) => void {
     let cambio = this.cambiosDeRama.get(claveShell);
     if (!cambio) {
@@ -429,7 +438,15 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     const res = this.resolver(contexto.ubicacion, contexto.extra);
     if (this.devueltaAqui(res)) return;
     if (res.tipo === 'ok' && res.ubic.texto === contexto.ubicacion) {
-      this.confirmar(borradorMostrarRama(this.raiz, claveShell, nodo, pestanas, indice, pila), 'reemplazar');
+      this.mostrandoRamaConservada = rama.conservarDisposicion;
+      try {
+        this.confirmar(
+          borradorMostrarRama(this.raiz, claveShell, nodo, pestanas, indice, pila),
+          'reemplazar',
+        );
+      } finally {
+        this.mostrandoRamaConservada = false;
+      }
       return;
     }
     this.aplicarResolucion(res);

@@ -14,6 +14,7 @@ export interface RamaCompilada {
   readonly indice: number;
   readonly clave: string;
   readonly ubicacionInicial: string;
+  readonly conservarDisposicion: boolean;
   readonly hijas: readonly NodoCompilado[];
 }
 
@@ -64,7 +65,13 @@ export function compilarTabla(rutas: readonly NodoTabla[]): NodoCompilado[] {
           if (ubicacionInicial === null) {
             throw new Error(`La rama ${indice} no tiene una ruta sin parámetros por la que empezar.`);
           }
-          return { indice, clave: rama.clave ?? `rama-${indice}`, ubicacionInicial, hijas };
+          return {
+            indice,
+            clave: rama.clave ?? `rama-${indice}`,
+            ubicacionInicial,
+            conservarDisposicion: rama.conservarDisposicion ?? false,
+            hijas,
+          };
         });
         return { tipo: 'shell', id, def: nodo, ramas };
       }

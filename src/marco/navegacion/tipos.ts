@@ -49,6 +49,12 @@ export interface RamaTabla {
   readonly clave?: string;
   /** Where the branch starts; by default the first route of the branch without parameters. */
   readonly ubicacionInicial?: string;
+  /**
+   * Hidden under another branch, it keeps its layout instead of leaving it, and coming back to it
+   * is shown at once rather than in a transition: showing it again loads nothing and lays out only
+   * what changed meanwhile. For a branch whose screen is costly to lay out.
+   */
+  readonly conservarDisposicion?: boolean;
   readonly rutas: readonly NodoTabla[];
 }
 
