@@ -19,6 +19,7 @@ import {
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { trasPintar } from '#/core/plataforma/tras_pintar';
+import { ATRIBUTO_BLOQUE_MEDIDO } from '../texto/medida_texto';
 
 /** How the list scrolls: on its own even when short (the default), or never (inside another scroll). */
 export type FisicaLista = 'siempreDesplazable' | 'sinDesplazamiento';
@@ -109,8 +110,6 @@ export interface ManejadorLista {
 }
 
 const _FILAS_INICIALES = 30;
-// Rows of a list opening at its end that are always built: more than any screen shows at once.
-const _FILAS_CERCA_DEL_FINAL = 100;
 
 // The list never tells an end that its rows built before the first measure already reach, even
 // once it scrolls there: a list that reports its end leaves its last row to the measure.
@@ -127,8 +126,6 @@ interface _Extremos {
   readonly mostrarAlLlegar?: boolean;
   /** A list that opens at its end: set once its rows are shown. */
   readonly mostrada?: { current: boolean };
-  /** A list that opens at its end: its first row's height, the rows' size until they are measured. */
-  readonly sonda?: { current: number };
 }
 
 const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(
@@ -151,10 +148,6 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
       const el = nodo.current;
       const desplazador = el?.closest<HTMLElement>('[data-virtuoso-scroller]');
       if (ultimo === undefined || !el || !desplazador) return;
-      const sonda = extremos?.sonda;
-      if (sonda !== undefined && sonda.current === 0) {
-        sonda.current = el.querySelector<HTMLElement>(':scope > [data-index="0"]')?.offsetHeight ?? 0;
-      }
       if (desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight >= 1) {
         // Still hidden, it goes to its end as soon as its rows have a size, and the virtual list
         // hears of it before this frame instead of waiting frames to scroll there itself.
@@ -171,7 +164,7 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
       const espera = setTimeout(() => setEnSuFinal(true), _ESPERA_SIN_LLEGAR);
       return () => clearTimeout(espera);
       // Laid out anew with each set of rows or sizes the virtual list renders.
-    }, [oculta, ultimo, mostrarAlLlegar, props.children, style, extremos?.sonda]);
+    }, [oculta, ultimo, mostrarAlLlegar, props.children, style]);
     const referencia = useCallback(
       (el: HTMLDivElement | null) => {
         nodo.current = el;
@@ -246,7 +239,6 @@ export function ListaConAvisoFinal({
   const lista = useRef<HTMLDivElement>(null);
   const medida = useRef(false);
   const mostrada = useRef(false);
-  const sonda = useRef(0);
   const alDesplazador = useFinalAlEncoger(perezosa && seguirFinal && contenedor === undefined);
   const finalVisible = useFinalVisibleAsentado(alCambiarFinalVisible, seguirFinal ? mostrada : null);
   const fijas =
@@ -358,23 +350,14 @@ export function ListaConAvisoFinal({
           final,
           arriba: lados.arriba,
           abajo: lados.abajo,
-          ...(seguirFinal ? { ultimo: n - 1, mostrarAlLlegar, mostrada, sonda } : {}),
+          ...(seguirFinal ? { ultimo: n - 1, mostrarAlLlegar, mostrada } : {}),
         }}
         components={_COMPONENTES}
         totalListHeightChanged={(h) => {
           if (h > 0) medida.current = true;
         }}
         {...(claveElemento === undefined ? {} : { computeItemKey: (i: number) => claveElemento(i) })}
-        itemContent={(i) =>
-          seguirFinal && !mostrada.current && i > 0 && i < n - _FILAS_CERCA_DEL_FINAL ? (
-            // Still hidden, a list opening at its end renders its first rows once, when their size
-            // is known and it is not there yet: it goes there in that same task, before they are
-            // measured or seen, so they need only the room the virtual list counts for them.
-            <div aria-hidden style={{ height: sonda.current }} />
-          ) : (
-            _filaPerezosa(i, n, conFinal, construirElemento, separador, lados)
-          )
-        }
+        itemContent={(i) => _filaPerezosa(i, n, conFinal, construirElemento, separador, lados)}
       />
     );
   }
@@ -511,7 +494,7 @@ const _LOTE = 8;
 // Rows the browser skips together while they are away from the view, each row skipped on its own
 // too. A block coming near the view is laid out and painted whole in that frame, so it holds few;
 // every block and every row of a block near the view costs the frame that brings a row in, so it
-// holds more than one.
+// holds more than one. The texts of a block are watched for their size only while it is laid out.
 const _BLOQUE = 3;
 // The room of a row not laid out yet, until the first rows give their mean.
 const _ALTO_ESTIMADO = 120;
@@ -642,6 +625,7 @@ const _ListaEntera = function ListaEntera({
       <div
         key={b}
         data-bloque={b}
+        {...{ [ATRIBUTO_BLOQUE_MEDIDO]: '' }}
         style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${filas * estimado}px` }}
       >
         {Array.from({ length: filas }, (_, j) => {

@@ -171,12 +171,107 @@ function _observarTamano(el: Element, medir: MedirTamano): () => void {
 }
 
 /**
+ * Marks a box the browser skips away from the view (`content-visibility: auto`) whose first child is
+ * laid out when its content is, a block of a list's rows: the texts in it are observed only while it
+ * is laid out, so hundreds of texts out of view cost the frames nothing.
+ */
+export const ATRIBUTO_BLOQUE_MEDIDO = 'data-medida-en-bloque';
+
+interface _TextoEnBloque {
+  readonly el: Element;
+  readonly medir: MedirTamano;
+  dejar?: (() => void) | undefined;
+}
+
+interface _Bloque {
+  readonly el: Element;
+  readonly textos: Set<_TextoEnBloque>;
+  /** The child whose report says the block is laid out. */
+  testigo: Element | null;
+  /** Laid out since it was last skipped: its texts are observed. */
+  activo: boolean;
+}
+
+const _bloques = new Map<Element, _Bloque>();
+const _porTestigo = new Map<Element, _Bloque>();
+let _testigos: ResizeObserver | undefined;
+
+function _activar(b: _Bloque): void {
+  b.activo = true;
+  for (const t of b.textos) t.dejar ??= _observarTamano(t.el, t.medir);
+}
+
+function _dejarTestigo(b: _Bloque): void {
+  if (b.testigo === null) return;
+  _testigos?.unobserve(b.testigo);
+  _porTestigo.delete(b.testigo);
+  b.testigo = null;
+}
+
+// An element observed anew is reported once laid out, in that frame and before its paint, and the
+// texts observed then, deeper than it, in the same frame: so a child of the block, observed again
+// each time the block is skipped, brings its texts in before they are painted.
+function _observarTestigo(b: _Bloque): void {
+  _dejarTestigo(b);
+  b.testigo = b.el.firstElementChild;
+  if (b.testigo === null) return;
+  _testigos ??= new ResizeObserver((entradas) => {
+    for (const { target } of entradas) {
+      const b = _porTestigo.get(target);
+      // One taken out of its block hands the watch to the block's first child now.
+      if (b?.el === target.parentElement) _activar(b);
+      else if (b) _observarTestigo(b);
+    }
+  });
+  _porTestigo.set(b.testigo, b);
+  _testigos.observe(b.testigo);
+}
+
+function _alSaltarBloque(e: Event): void {
+  const b = _bloques.get(e.currentTarget as Element);
+  if (e.target !== e.currentTarget || !b || !(e as Event & { skipped?: boolean }).skipped) return;
+  b.activo = false;
+  for (const t of b.textos) {
+    t.dejar?.();
+    t.dejar = undefined;
+  }
+  _observarTestigo(b);
+}
+
+function _observarEnBloque(el: Element, bloque: Element, medir: MedirTamano): () => void {
+  let b = _bloques.get(bloque);
+  if (!b) {
+    b = { el: bloque, textos: new Set(), testigo: null, activo: false };
+    _bloques.set(bloque, b);
+    bloque.addEventListener('contentvisibilityautostatechange', _alSaltarBloque);
+    _observarTestigo(b);
+  }
+  const texto: _TextoEnBloque = { el, medir };
+  b.textos.add(texto);
+  if (b.activo) texto.dejar = _observarTamano(el, medir);
+  return () => {
+    texto.dejar?.();
+    b.textos.delete(texto);
+    if (b.textos.size > 0) return;
+    _dejarTestigo(b);
+    _bloques.delete(bloque);
+    bloque.removeEventListener('contentvisibilityautostatechange', _alSaltarBloque);
+  };
+}
+
+/**
  * Calls `medir` when the element's box is first laid out and each time it changes size, and when
  * web fonts finish loading (text measured before "Archivo" arrived has the wrong width). A write
  * `medir` gives back runs after the reads of every element reported with it. Returns the cleanup.
  */
 export function observarMedida(el: Element, medir: MedirTamano): () => void {
-  const dejarTamano = typeof ResizeObserver === 'undefined' ? undefined : _observarTamano(el, medir);
+  const bloque = RESIZE_OBSERVER_NATIVO ? el.closest(`[${ATRIBUTO_BLOQUE_MEDIDO}]`) : null;
+  const dejarTamano =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : bloque !== null && bloque.firstElementChild !== el
+        ? _observarEnBloque(el, bloque, medir)
+        : _observarTamano(el, medir);
   const fuentes = typeof document !== 'undefined' ? document.fonts : undefined;
   // Each registration is its own entry, even for the same function.
   const alCargar: MedirTamano = () => medir();
