@@ -110,6 +110,8 @@ export interface ManejadorLista {
 }
 
 const _FILAS_INICIALES = 30;
+// Rows of a list opening at its end that are always built: more than any screen shows at once.
+const _FILAS_CERCA_DEL_FINAL = 100;
 
 // The list never tells an end that its rows built before the first measure already reach, even
 // once it scrolls there: a list that reports its end leaves its last row to the measure.
@@ -126,6 +128,8 @@ interface _Extremos {
   readonly mostrarAlLlegar?: boolean;
   /** A list that opens at its end: set once its rows are shown. */
   readonly mostrada?: { current: boolean };
+  /** A list that opens at its end: its first row's height, the rows' size until they are measured. */
+  readonly sonda?: { current: number };
 }
 
 const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(
@@ -148,6 +152,10 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
       const el = nodo.current;
       const desplazador = el?.closest<HTMLElement>('[data-virtuoso-scroller]');
       if (ultimo === undefined || !el || !desplazador) return;
+      const sonda = extremos?.sonda;
+      if (sonda !== undefined && sonda.current === 0) {
+        sonda.current = el.querySelector<HTMLElement>(':scope > [data-index="0"]')?.offsetHeight ?? 0;
+      }
       if (desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight >= 1) {
         // Still hidden, it goes to its end as soon as its rows have a size, and the virtual list
         // hears of it before this frame instead of waiting frames to scroll there itself.
@@ -164,7 +172,7 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
       const espera = setTimeout(() => setEnSuFinal(true), _ESPERA_SIN_LLEGAR);
       return () => clearTimeout(espera);
       // Laid out anew with each set of rows or sizes the virtual list renders.
-    }, [oculta, ultimo, mostrarAlLlegar, props.children, style]);
+    }, [oculta, ultimo, mostrarAlLlegar, props.children, style, extremos?.sonda]);
     const referencia = useCallback(
       (el: HTMLDivElement | null) => {
         nodo.current = el;
@@ -239,6 +247,7 @@ export function ListaConAvisoFinal({
   const lista = useRef<HTMLDivElement>(null);
   const medida = useRef(false);
   const mostrada = useRef(false);
+  const sonda = useRef(0);
   const alDesplazador = useFinalAlEncoger(perezosa && seguirFinal && contenedor === undefined);
   const finalVisible = useFinalVisibleAsentado(alCambiarFinalVisible, seguirFinal ? mostrada : null);
   const fijas =
@@ -350,14 +359,23 @@ export function ListaConAvisoFinal({
           final,
           arriba: lados.arriba,
           abajo: lados.abajo,
-          ...(seguirFinal ? { ultimo: n - 1, mostrarAlLlegar, mostrada } : {}),
+          ...(seguirFinal ? { ultimo: n - 1, mostrarAlLlegar, mostrada, sonda } : {}),
         }}
         components={_COMPONENTES}
         totalListHeightChanged={(h) => {
           if (h > 0) medida.current = true;
         }}
         {...(claveElemento === undefined ? {} : { computeItemKey: (i: number) => claveElemento(i) })}
-        itemContent={(i) => _filaPerezosa(i, n, conFinal, construirElemento, separador, lados)}
+        itemContent={(i) =>
+          seguirFinal && !mostrada.current && i > 0 && i < n - _FILAS_CERCA_DEL_FINAL ? (
+            // Still hidden, a list opening at its end renders its first rows once, when their size
+            // is known and it is not there yet: it goes there in that same task, before they are
+            // measured or seen, so they need only the room the virtual list counts for them.
+            <div aria-hidden style={{ height: sonda.current }} />
+          ) : (
+            _filaPerezosa(i, n, conFinal, construirElemento, separador, lados)
+          )
+        }
       />
     );
   }

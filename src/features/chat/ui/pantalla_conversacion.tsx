@@ -493,6 +493,60 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   enviarActual.current = enviar;
   const alEnviar = useCallback(() => enviarActual.current(), []);
   const listaPintada = useCallback(() => lista.current?.conFilas() ?? true, []);
+  const medirActual = useRef(medirDespues);
+  medirActual.current = medirDespues;
+  const alDesplazar = useCallback(() => medirActual.current(), []);
+  const claveEntrada = useCallback((i: number) => entradas[i]!.id, [entradas]);
+  // Below the list, the composer's bar or its notice is in place and keeps its height: the field it
+  // brings later is shorter than the send button holding the bar at any text scale.
+  const mostrarAlLlegar = !pieEnEspera && conversacion !== null;
+  // The list and the bar are built again only when what they show changes: presence, the
+  // connection or a notice arriving while the list opens leave them as they are.
+  const listaMensajes = useMemo(
+    () => (
+      <ListaConAvisoFinal
+        perezosa
+        manejador={lista}
+        clave="chat-mensajes"
+        numeroElementos={entradas.length}
+        claveElemento={claveEntrada}
+        separador={null}
+        seguirFinal
+        alCambiarFinalVisible={final.fijar}
+        alDesplazar={alDesplazar}
+        mostrarAlLlegar={mostrarAlLlegar}
+        construirElemento={construirBurbuja}
+      />
+    ),
+    [entradas.length, claveEntrada, final, alDesplazar, mostrarAlLlegar, construirBurbuja],
+  );
+  const sinMenu = conversacion === null || estado.ocupado;
+  const barra = useMemo(
+    () => (
+      <BarraAcceso
+        titulo={titulo}
+        claveTitulo="chat-titulo"
+        acciones={
+          <Tooltip title="Opciones de conversación">
+            <span>
+              <IconButton
+                aria-label="Opciones de conversación"
+                data-testid="chat-menu"
+                disabled={sinMenu}
+                onClick={(e) => {
+                  setConMenu(true);
+                  setMenu(e.currentTarget);
+                }}
+              >
+                <MoreVert />
+              </IconButton>
+            </span>
+          </Tooltip>
+        }
+      />
+    ),
+    [titulo, sinMenu],
+  );
 
   let cuerpo;
   if (historial !== null && historial.error !== null && historial.mensajes.length === 0) {
@@ -508,48 +562,12 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
       <MensajeCentrado hijo={<Texto rol="cuerpo" alineacion="center" texto="Empieza la conversación" />} />
     );
   } else {
-    cuerpo = (
-      <ListaConAvisoFinal
-        perezosa
-        manejador={lista}
-        clave="chat-mensajes"
-        numeroElementos={entradas.length}
-        claveElemento={(i) => entradas[i]!.id}
-        separador={null}
-        seguirFinal
-        alCambiarFinalVisible={final.fijar}
-        alDesplazar={medirDespues}
-        // Below the list, the composer's bar or its notice is in place and keeps its height: the
-        // field it brings later is shorter than the send button holding the bar at any text scale.
-        mostrarAlLlegar={!pieEnEspera && conversacion !== null}
-        construirElemento={construirBurbuja}
-      />
-    );
+    cuerpo = listaMensajes;
   }
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BarraAcceso
-        titulo={titulo}
-        claveTitulo="chat-titulo"
-        acciones={
-          <Tooltip title="Opciones de conversación">
-            <span>
-              <IconButton
-                aria-label="Opciones de conversación"
-                data-testid="chat-menu"
-                disabled={conversacion === null || estado.ocupado}
-                onClick={(e) => {
-                  setConMenu(true);
-                  setMenu(e.currentTarget);
-                }}
-              >
-                <MoreVert />
-              </IconButton>
-            </span>
-          </Tooltip>
-        }
-      />
+      {barra}
       {conMenu ? (
         <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
           <MenuItem
