@@ -25,13 +25,13 @@ const AHORA = new Date('2025-01-14T09:00:00Z');
 
 /**
  * On the grid from home, with the club's and the browser's clock at `ahora`; `antesDePulsar` runs on
- * home, before the tap on "Reservar" (to watch the grid arrive, say).
+ * home, before the tap on "Reservar" (to watch the grid arrive, or to spoil a day it reads, say).
  */
 function conParrilla(
   sesion: SesionGuardada,
   flujo: FlujoEntorno,
   ahora: Date = AHORA,
-  antesDePulsar?: (pagina: Page) => Promise<void>,
+  antesDePulsar?: (pagina: Page, entorno: Entorno) => Promise<void>,
 ): Promise<void> {
   return conEntornoNuevo(sesion, flujo, {
     antes: (entorno) => {
@@ -42,7 +42,7 @@ function conParrilla(
       await pagina.clock.install({ time: ahora });
       await pagina.goto(entorno.base);
       await pagina.getByTestId('pantalla-inicio').waitFor();
-      await antesDePulsar?.(pagina);
+      await antesDePulsar?.(pagina, entorno);
       await pagina.getByRole('button', { name: 'Reservar' }).tap();
       await pagina.getByTestId('pantalla-parrilla').waitFor({ timeout: 10_000 });
       await pagina.getByTestId('parrilla-selector-fecha').waitFor();
@@ -133,29 +133,41 @@ void describe('parrilla', () => {
   });
 
   void it('respuesta mal formada, error del servidor y sin conexión, cada uno con su reintento', async () => {
-    await conParrilla({ email: 'jugador@club.test' }, async (entorno, pagina) => {
-      const { club } = entorno.simulador;
-      const datos = disponibilidadDe(club);
-      datos.malformadas.add(fechaRelativa(1, AHORA));
-      await pildoras(pagina).nth(1).tap();
-      await pagina.getByText('No se pudo cargar la disponibilidad.', { exact: true }).waitFor();
-      await accesible(pagina);
-      datos.malformadas.clear();
-      await pagina.getByTestId('parrilla-reintentar').tap();
-      await pagina.getByTestId('parrilla-cuerpo').getByText('Pádel 1').first().waitFor();
+    // The day after is read as soon as today is painted: it is spoilt before the grid opens, and
+    // a day read as a neighbour that fails is read again by the tap on it.
+    await conParrilla(
+      { email: 'jugador@club.test' },
+      async (entorno, pagina) => {
+        const { club } = entorno.simulador;
+        await pildoras(pagina).nth(1).tap();
+        await pagina.getByText('No se pudo cargar la disponibilidad.', { exact: true }).waitFor();
+        await accesible(pagina);
 
-      club.fallos.agregar({ ruta: '/api/disponibilidad', estado: 500, veces: 1 });
-      await pildoras(pagina).nth(2).tap();
-      await pagina.getByText('No se pudo cargar la disponibilidad. Inténtalo más tarde.').waitFor();
-      club.fallos.agregar({ ruta: '/api/disponibilidad', cortar: true });
-      await pagina.getByTestId('parrilla-reintentar').tap();
-      await pagina
-        .getByText('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.')
-        .waitFor();
-      club.fallos.limpiar();
-      await pagina.getByTestId('parrilla-reintentar').tap();
-      await pagina.getByText('El club no abre este día').waitFor();
-    });
+        // A failed day reads no neighbour: the closed day has not been read yet.
+        club.fallos.agregar({ ruta: '/api/disponibilidad', estado: 500, veces: 1 });
+        await pildoras(pagina).nth(2).tap();
+        await pagina.getByText('No se pudo cargar la disponibilidad. Inténtalo más tarde.').waitFor();
+        club.fallos.agregar({ ruta: '/api/disponibilidad', cortar: true });
+        await pagina.getByTestId('parrilla-reintentar').tap();
+        await pagina
+          .getByText('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.')
+          .waitFor();
+        club.fallos.limpiar();
+        disponibilidadDe(club).malformadas.clear();
+        await pagina.getByTestId('parrilla-reintentar').tap();
+        await pagina.getByText('El club no abre este día').waitFor();
+
+        await pildoras(pagina).nth(1).tap();
+        await pagina.getByText('No se pudo cargar la disponibilidad.', { exact: true }).waitFor();
+        await pagina.getByTestId('parrilla-reintentar').tap();
+        await pagina.getByTestId('parrilla-cuerpo').getByText('Pádel 1').first().waitFor();
+      },
+      AHORA,
+      (_pagina, entorno) => {
+        disponibilidadDe(entorno.simulador.club).malformadas.add(fechaRelativa(1, AHORA));
+        return Promise.resolve();
+      },
+    );
   });
 
   void it('impresiones: una por visita al abrir, al desplazarse y al volver de otra rama, no al volver del fondo', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { FechaHora } from '#/core/formato/fecha_hora';
+import { trasPintar } from '#/core/plataforma/tras_pintar';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import {
   coordinadorCredencialesProvider,
@@ -9,12 +10,13 @@ import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { type Contenedor } from '#/marco/proveedores';
 import { repositorioFeedProvider } from '#/features/noticias/datos/repositorio_feed';
 import type { PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
-import { compararFechas } from '#/features/disponibilidad/dominio/rango_fechas';
+import { compararFechas, masDias } from '#/features/disponibilidad/dominio/rango_fechas';
 import {
   fechaSeleccionadaProvider,
   hastaProximaMedianoche,
   hoyAppProvider,
   parrillaProvider,
+  rangoSelectorParrillaProvider,
   relojHoyProvider,
   relojParrillaProvider,
 } from '#/features/parrilla/estado/providers_parrilla';
@@ -32,7 +34,8 @@ function _parSesion(contenedor: Contenedor, coordinador: { capturarTicket(): Tic
 /**
  * Freshness, retention and sponsor impressions of the grid: a silent reload every minute while on
  * display, stale data (over 30 s) reloaded when it comes back into view, left days kept 5 minutes,
- * and each sponsored header reported once per visit.
+ * the days either side of the one shown read once it is painted and kept while fresh, and each
+ * sponsored header reported once per visit.
  */
 export function useFrescuraParrilla(
   contenedor: Contenedor,
@@ -54,6 +57,10 @@ export function useFrescuraParrilla(
     retenciones: new Map<string, () => void>(),
     caducidades: new Map<string, ReturnType<typeof setTimeout>>(),
     mirada: null as FechaHora | null,
+    /** The shown day whose neighbours were read: once per choice of a day. */
+    vecinosDe: null as string | null,
+    /** Days read as a neighbour and not shown since. */
+    vecinos: new Set<string>(),
   });
   const operaciones = useRef<{
     medir: () => void;
@@ -191,38 +198,75 @@ export function useFrescuraParrilla(
       }),
     );
 
+    const soltar = (clave: string) => {
+      const caducidad = s.caducidades.get(clave);
+      if (caducidad !== undefined) clearTimeout(caducidad);
+      s.caducidades.delete(clave);
+      s.retenciones.get(clave)?.();
+      s.retenciones.delete(clave);
+      s.tiempos.delete(clave);
+      s.vecinos.delete(clave);
+    };
+    const esLaMirada = (clave: string) => s.mirada !== null && claveDeFecha(s.mirada) === clave;
     const retener = (fecha: FechaHora) => {
       const clave = claveDeFecha(fecha);
-      const anotar = (v: { cargando: boolean; tieneValor: boolean }) => {
+      const anotar = (v: { tipo: string; cargando: boolean; tieneValor: boolean }) => {
         if (!v.cargando && v.tieneValor) s.tiempos.set(clave, ahora());
+        if (esLaMirada(clave)) {
+          if (v.tipo === 'datos' && !v.cargando) leerVecinos(fecha);
+        } else if (v.tipo === 'error' && s.vecinos.has(clave)) {
+          // A neighbour that failed is read again by the tap on it, not shown failed.
+          queueMicrotask(() => {
+            if (s.vecinos.has(clave)) soltar(clave);
+          });
+        }
       };
       const baja = contenedor.listen(parrillaProvider(fecha), (_a, v) => anotar(v));
       s.retenciones.set(clave, baja);
       anotar(contenedor.read(parrillaProvider(fecha)));
     };
-    const ponerACaducar = (fecha: FechaHora) => {
+    const ponerACaducar = (fecha: FechaHora, tras = RETENCION_MS) => {
       const clave = claveDeFecha(fecha);
       const previo = s.caducidades.get(clave);
       if (previo !== undefined) clearTimeout(previo);
       s.caducidades.set(
         clave,
-        setTimeout(() => {
-          s.caducidades.delete(clave);
-          s.retenciones.get(clave)?.();
-          s.retenciones.delete(clave);
-          s.tiempos.delete(clave);
-        }, RETENCION_MS),
+        setTimeout(() => soltar(clave), tras),
       );
+    };
+    // A tap on the day before or after then shows it at once. Read after the day shown is painted,
+    // and only once per choice of a day; one never shown is dropped once stale (a tap reads it again).
+    const leerVecinos = (fecha: FechaHora) => {
+      const clave = claveDeFecha(fecha);
+      if (s.vecinosDe === clave) return;
+      s.vecinosDe = clave;
+      void trasPintar().then(() => {
+        if (!s.montado || s.vecinosDe !== clave || !visible()) return;
+        const rango = contenedor.read(rangoSelectorParrillaProvider);
+        for (const vecino of [masDias(fecha, -1), masDias(fecha, 1)]) {
+          const claveVecino = claveDeFecha(vecino);
+          if (!rango.contiene(vecino) || s.retenciones.has(claveVecino)) continue;
+          s.vecinos.add(claveVecino);
+          retener(vecino);
+          ponerACaducar(vecino, VIEJO_MS);
+        }
+      });
     };
     const mirarFecha = (fecha: FechaHora) => {
       if (s.mirada !== null && compararFechas(s.mirada, fecha) === 0) return;
       const anterior = s.mirada;
       s.mirada = fecha;
+      s.vecinosDe = null;
       const clave = claveDeFecha(fecha);
+      s.vecinos.delete(clave);
       const caducidad = s.caducidades.get(clave);
       if (caducidad !== undefined) clearTimeout(caducidad);
       s.caducidades.delete(clave);
       if (!s.retenciones.has(clave)) retener(fecha);
+      else {
+        const v = contenedor.read(parrillaProvider(fecha));
+        if (v.tipo === 'datos' && !v.cargando) leerVecinos(fecha);
+      }
       if (anterior !== null) ponerACaducar(anterior);
     };
 
@@ -256,6 +300,8 @@ export function useFrescuraParrilla(
       for (const baja of s.retenciones.values()) baja();
       s.retenciones.clear();
       s.tiempos.clear();
+      s.vecinos.clear();
+      s.vecinosDe = null;
       s.mirada = null;
       s.medicionPendiente = false;
       for (const limpiar of limpiezas) limpiar();

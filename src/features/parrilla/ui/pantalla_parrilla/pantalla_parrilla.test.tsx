@@ -148,7 +148,8 @@ describe('PantallaParrilla: la tira de días', () => {
     const { pedidas } = await abrir({ esSocio: true });
     fireEvent.click(pildoras()[2]!);
     await asentar();
-    expect(pedidas).toEqual(['2025-6-10', '2025-6-12']);
+    expect(pedidas[0]).toBe('2025-6-10');
+    expect(pedidas).toContain('2025-6-12');
     expect(pildoras()[2]).toHaveAttribute('aria-pressed', 'true');
   });
 });
@@ -225,7 +226,7 @@ describe('PantallaParrilla: filtro y cuerpo', () => {
     expect(screen.getByTestId('parrilla-error')).toHaveTextContent(texto);
     fireEvent.click(screen.getByTestId('parrilla-reintentar'));
     await asentar();
-    expect(pedidas).toHaveLength(2);
+    expect(pedidas.filter((p) => p === '2025-6-10')).toHaveLength(2);
     expect(screen.getByText('Pista 1')).toBeInTheDocument();
   });
 });

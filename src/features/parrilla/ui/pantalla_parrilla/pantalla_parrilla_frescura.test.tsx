@@ -7,6 +7,7 @@ import { renderizar, usarRelojFalso } from '#/testing';
 import { sesionFija } from '#/testing/sesion';
 import { repositorioFeedProvider, type RepositorioFeed } from '#/features/noticias/datos/repositorio_feed';
 import {
+  ErrorServidorDisponibilidad,
   repositorioDisponibilidadProvider,
   type RepositorioDisponibilidad,
 } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
@@ -91,14 +92,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function abrir() {
+async function abrir(leer?: (clave: string, vez: number) => Promise<readonly PistaDelDia[]>) {
   const pedidas: string[] = [];
   const metricas: string[] = [];
   const cicloVida = crearCicloVidaDePrueba();
   const repo = {
     parrillaDe: (f: { anyo: number; mes: number; dia: number }) => {
-      pedidas.push(`${f.mes}-${f.dia}`);
-      return Promise.resolve([pista(1, true), pista(2)]);
+      const clave = `${f.mes}-${f.dia}`;
+      pedidas.push(clave);
+      const vez = pedidas.filter((p) => p === clave).length;
+      return leer ? leer(clave, vez) : Promise.resolve([pista(1, true), pista(2)]);
     },
   } as unknown as RepositorioDisponibilidad;
   const feed = {
@@ -137,7 +140,8 @@ describe('PantallaParrilla con el tiempo', () => {
       await pasar(60_000);
       expect(cargando()).toBeNull();
     }
-    expect(pedidas).toEqual(['6-10', '6-10', '6-10', '6-10']);
+    // The day after is read once, with the first paint, not with every reload.
+    expect(pedidas).toEqual(['6-10', '6-11', '6-10', '6-10', '6-10']);
   });
 
   it('ida y vuelta en 20 s no recarga; tras 40 s fuera, recarga sin cargando', async () => {
@@ -146,13 +150,44 @@ describe('PantallaParrilla con el tiempo', () => {
     await pasar(20_000);
     fireEvent.click(dia(0));
     await pasar(10);
-    expect(pedidas).toEqual(['6-10', '6-11']);
+    expect(pedidas).toEqual(['6-10', '6-11', '6-12']);
     fireEvent.click(dia(1));
     await pasar(20_000);
     fireEvent.click(dia(0));
     await pasar(10);
     expect(cargando()).toBeNull();
-    expect(pedidas).toEqual(['6-10', '6-11', '6-10']);
+    expect(pedidas).toEqual(['6-10', '6-11', '6-12', '6-10']);
+  });
+
+  it('los días de al lado se leen tras pintar el elegido y salen sin cargando; uno no visto se suelta a los 30 s', async () => {
+    const { pedidas } = await abrir();
+    // Today is the strip's first day: only the day after.
+    expect(pedidas).toEqual(['6-10', '6-11']);
+    fireEvent.click(dia(1));
+    expect(cargando()).toBeNull();
+    expect(screen.getByText('Pista 1')).toBeInTheDocument();
+    await pasar(50);
+    expect(pedidas).toEqual(['6-10', '6-11', '6-12']);
+    await pasar(31_000);
+    fireEvent.click(dia(2));
+    expect(cargando()).not.toBeNull();
+    await pasar(50);
+    expect(screen.getByText('Pista 1')).toBeInTheDocument();
+    expect(pedidas.slice(0, 4)).toEqual(['6-10', '6-11', '6-12', '6-12']);
+  });
+
+  it('un día de al lado que falla no sale con su error: pulsarlo lo vuelve a leer', async () => {
+    const { pedidas } = await abrir((clave, vez) =>
+      clave === '6-11' && vez === 1
+        ? Promise.reject(new ErrorServidorDisponibilidad(500))
+        : Promise.resolve([pista(1)]),
+    );
+    expect(pedidas).toEqual(['6-10', '6-11']);
+    fireEvent.click(dia(1));
+    await pasar(50);
+    expect(screen.queryByTestId('parrilla-error')).toBeNull();
+    expect(screen.getByText('Pista 1')).toBeInTheDocument();
+    expect(pedidas.filter((p) => p === '6-11')).toHaveLength(2);
   });
 
   it('un día dejado hace más de 300 s vuelve a cargar desde cero', async () => {
