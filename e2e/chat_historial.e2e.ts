@@ -7,8 +7,11 @@ import { lecturaEstable } from './soporte/esperas';
 interface VentanaConErrores {
   __erroresVentana: string[];
   __irAlFinalAlAbrir: boolean;
-  /** The bubbles' tops when the first one could be seen, and whether the last message was among them. */
-  __primeraVista: { conUltimo: boolean; arriba: [string, number][] } | null;
+  /**
+   * The bubbles' tops when the first one could be seen, whether the last message was among them,
+   * and how many of the list's rows then held no message (rows the list builds empty while hidden).
+   */
+  __primeraVista: { conUltimo: boolean; arriba: [string, number][]; vacias: number } | null;
 }
 
 // Home, then the long conversation, until one of its bubbles can be seen.
@@ -40,6 +43,7 @@ async function burbujasMovidas(pagina: Page): Promise<string[]> {
     ),
   );
   assert.equal(primera.conUltimo, true);
+  assert.equal(primera.vacias, 0);
   assert.notEqual(ahora.at(-1), null);
   return primera.arriba.flatMap(([id, arriba], i) =>
     ahora[i] === null || ahora[i] === arriba ? [] : [`${id}: ${arriba} → ${ahora[i]}`],
@@ -75,6 +79,9 @@ void describe('una conversación larga', () => {
             return fila !== null && fila.getAttribute('aria-posinset') === fila.getAttribute('aria-setsize');
           }),
           arriba: burbujas.map((b) => [b.dataset.testid ?? '', Math.round(b.getBoundingClientRect().top)]),
+          vacias: [...document.querySelectorAll('[data-testid="chat-mensajes"] [data-index]')].filter(
+            (fila) => fila.querySelector('[data-testid^="chat-burbuja-"]') === null,
+          ).length,
         };
       });
       vista.observe(document, { childList: true, subtree: true, attributes: true });
