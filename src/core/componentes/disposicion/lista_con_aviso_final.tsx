@@ -123,7 +123,7 @@ interface _Extremos {
   readonly final: ReactNode;
   readonly arriba: string;
   readonly abajo: string;
-  /** A list that opens at its end: its last item's index. */
+  /** A list that opens at its end in its own scroller: its last item's index. */
   readonly ultimo?: number;
   readonly mostrarAlLlegar?: boolean;
   /** A list that opens at its end: set once its rows are shown. */
@@ -139,23 +139,29 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
     const [enSuFinal, setEnSuFinal] = useState(false);
     // A list opening at its end keeps its rows hidden until its last row is laid out at the bottom
     // of the scroller: from then on they are where they stay, a row that grows later being followed
-    // at the end anyway.
+    // at the end anyway. Inside another scroller the virtual list takes it there and hides it itself.
     const ultimo = extremos?.ultimo;
-    const oculta = ultimo !== undefined && !enSuFinal;
+    const oculta = ultimo !== undefined ? !enSuFinal : style?.visibility === 'hidden';
     const mostrada = extremos?.mostrada;
     useLayoutEffect(() => {
       if (!oculta && mostrada) mostrada.current = true;
     }, [oculta, mostrada]);
     const mostrarAlLlegar = extremos?.mostrarAlLlegar;
+    // Without `mostrarAlLlegar`, the wait to show the rows once they are at the end.
+    const espera = useRef(0);
+    useEffect(() => () => clearTimeout(espera.current), []);
     useLayoutEffect(() => {
-      if (!oculta) return;
+      if (!oculta || ultimo === undefined) return;
       const el = nodo.current;
       const desplazador = el?.closest<HTMLElement>('[data-virtuoso-scroller]');
-      if (ultimo === undefined || !el || !desplazador) return;
+      if (!el || !desplazador) return;
       const sonda = extremos?.sonda;
       if (sonda !== undefined && sonda.current === 0) {
         sonda.current = el.querySelector<HTMLElement>(':scope > [data-index="0"]')?.offsetHeight ?? 0;
       }
+      const alFinal = () =>
+        desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight < 1 &&
+        el.querySelector(`:scope > [data-index="${ultimo}"]`) !== null;
       if (desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight >= 1) {
         // Still hidden, it goes to its end as soon as its rows have a size, and the virtual list
         // hears of it before this frame instead of waiting frames to scroll there itself.
@@ -163,14 +169,21 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
         queueMicrotask(() => desplazador.dispatchEvent(new Event('scroll')));
         return;
       }
-      if (el.querySelector(`:scope > [data-index="${ultimo}"]`) === null) return;
+      if (!alFinal()) return;
       if (mostrarAlLlegar === true) {
+        clearTimeout(espera.current);
         setEnSuFinal(true);
         return;
       }
-      // What is below the list may still change its size: shown once nothing moved for a while.
-      const espera = setTimeout(() => setEnSuFinal(true), _ESPERA_SIN_LLEGAR);
-      return () => clearTimeout(espera);
+      // What is below the list may still change its size: shown once it is still at its end a
+      // while later, however often the list renders meanwhile.
+      if (espera.current !== 0) return;
+      const mirar = () => {
+        espera.current = 0;
+        if (alFinal()) setEnSuFinal(true);
+        else espera.current = window.setTimeout(mirar, _ESPERA_SIN_LLEGAR);
+      };
+      espera.current = window.setTimeout(mirar, _ESPERA_SIN_LLEGAR);
       // Laid out anew with each set of rows or sizes the virtual list renders.
     }, [oculta, ultimo, mostrarAlLlegar, props.children, style, extremos?.sonda]);
     const referencia = useCallback(
@@ -185,7 +198,7 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
     return (
       <div
         {...props}
-        style={oculta ? { ...style, visibility: 'hidden' } : style}
+        style={oculta && ultimo !== undefined ? { ...style, visibility: 'hidden' } : style}
         ref={referencia}
         role="list"
       />
@@ -248,7 +261,9 @@ export function ListaConAvisoFinal({
   const medida = useRef(false);
   const mostrada = useRef(false);
   const sonda = useRef(0);
-  const alDesplazador = useFinalAlEncoger(perezosa && seguirFinal && contenedor === undefined);
+  // A list that opens at its end in its own scroller goes there itself (`_ListaPerezosa`).
+  const alFinalSola = perezosa && seguirFinal && contenedor === undefined;
+  const alDesplazador = useFinalAlEncoger(alFinalSola);
   const finalVisible = useFinalVisibleAsentado(alCambiarFinalVisible, seguirFinal ? mostrada : null);
   const fijas =
     perezosa &&
@@ -344,22 +359,33 @@ export function ListaConAvisoFinal({
         // Measuring inside the resize observer's own callback, a frame sooner, makes the browser
         // raise "ResizeObserver loop" error events, which the error reports would send on every
         // long conversation opened: the list measures on the next frame.
-        // A list that opens at its end goes there itself (`_ListaPerezosa`): the virtual list's own
-        // initial index waits four frames once the rows have a size before it scrolls.
-        {...(seguirFinal ? { followOutput: 'auto' as const } : {})}
+        // A list that opens at its end in its own scroller goes there itself (`_ListaPerezosa`): the
+        // virtual list's own initial index waits four frames once the rows have a size to scroll.
+        {...(seguirFinal
+          ? {
+              followOutput: 'auto' as const,
+              ...(alFinalSola ? {} : { initialTopMostItemIndex: Math.max(0, n - 1) }),
+            }
+          : {})}
         {...(finalVisible === undefined ? {} : { atBottomStateChange: finalVisible })}
         {...(alDesplazar === undefined ? {} : { onScroll: () => alDesplazar() })}
-        // A list that opens at its end builds one row with its first render, to learn the rows' size,
-        // and then the rows at its end.
+        // A list that opens at its end by itself builds one row with its first render, to learn the
+        // rows' size, and then the rows at its end.
         initialItemCount={
-          seguirFinal ? Math.min(n, 1) : _filasIniciales(n, alLlegarAlFinal !== undefined, filasIniciales)
+          alFinalSola
+            ? Math.min(n, 1)
+            : seguirFinal
+              ? 0
+              : _filasIniciales(n, alLlegarAlFinal !== undefined, filasIniciales)
         }
         context={{
           inicial,
           final,
           arriba: lados.arriba,
           abajo: lados.abajo,
-          ...(seguirFinal ? { ultimo: n - 1, mostrarAlLlegar, mostrada, sonda } : {}),
+          ...(seguirFinal
+            ? { mostrada, ...(alFinalSola ? { ultimo: n - 1, mostrarAlLlegar, sonda } : {}) }
+            : {}),
         }}
         components={_COMPONENTES}
         totalListHeightChanged={(h) => {
@@ -367,7 +393,7 @@ export function ListaConAvisoFinal({
         }}
         {...(claveElemento === undefined ? {} : { computeItemKey: (i: number) => claveElemento(i) })}
         itemContent={(i) =>
-          seguirFinal && !mostrada.current && i > 0 && i < n - _FILAS_CERCA_DEL_FINAL ? (
+          alFinalSola && !mostrada.current && i > 0 && i < n - _FILAS_CERCA_DEL_FINAL ? (
             // Still hidden, a list opening at its end renders its first rows once, when their size
             // is known and it is not there yet: it goes there in that same task, before they are
             // measured or seen, so they need only the room the virtual list counts for them.
