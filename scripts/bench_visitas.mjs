@@ -164,6 +164,11 @@ export async function medirSocio({ tabla, navegador, urlApp, urlVacio, veces }) 
         await lenta(true);
         const franjas = await hastaPintar(pagina, FRANJAS, { pulsar: PESTANA, texto: 'Reservar' });
         await esperarVisible(pagina, FRANJAS);
+        // The days either side of the one shown are read once it is painted: a day further off is not.
+        const diaSinLeer = await hastaQuieto(pagina, {
+          pulsar: '[data-testid="parrilla-selector-fecha"] button:nth-child(3)',
+        });
+        await hastaQuieto(pagina, { pulsar: '[data-testid="parrilla-selector-fecha"] button:nth-child(1)' });
         const diaNuevo = await hastaQuieto(pagina, {
           pulsar: '[data-testid="parrilla-selector-fecha"] button:nth-child(2)',
         });
@@ -180,7 +185,7 @@ export async function medirSocio({ tabla, navegador, urlApp, urlVacio, veces }) 
           texto: 'Partidos',
         });
         const diaLeido = await hastaPintar(pagina, FRANJAS, { pulsar: PESTANA, texto: 'Reservar' });
-        return { vacio, franjas, diaNuevo, filtro, misReservas, partidos, diaLeido };
+        return { vacio, franjas, diaNuevo, diaSinLeer, filtro, misReservas, partidos, diaLeido };
       } finally {
         await pagina.close();
       }
@@ -194,7 +199,8 @@ export async function medirSocio({ tabla, navegador, urlApp, urlVacio, veces }) 
       ['misReservas', 'primera visita: «Mis reservas» → tarjetas', OBJETIVOS.primeraVisita],
       ['partidos', 'primera visita: «Partidos» → pantalla', OBJETIVOS.primeraVisita],
       ['diaLeido', 'parrilla: «Reservar» con el día ya leído', OBJETIVOS.diaLeido],
-      ['diaNuevo', 'parrilla: otro día', OBJETIVOS.diaNuevo],
+      ['diaNuevo', 'parrilla: otro día (el siguiente, leído de antemano)', OBJETIVOS.diaNuevo],
+      ['diaSinLeer', 'parrilla: otro día sin leer (el tercero)', OBJETIVOS.diaNuevo],
       ['filtro', 'parrilla: filtro de deporte', OBJETIVOS.filtro],
     ]);
 
