@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { Cuenta } from '../simulador/club/modelos';
-import { notificacionesDe, type AlmacenNotificaciones } from '../simulador/club/notificaciones';
-import { esperar } from './soporte/esperas';
+import { notificacionesDe } from '../simulador/club/notificaciones';
+import { canalAbierto } from './soporte/avisos';
 import {
   abrirEnLaApp,
   comprobarAccesibilidad,
@@ -16,15 +15,6 @@ import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './s
 import { conEntornoNuevo } from './soporte/entorno_nuevo';
 import { MANANA_CLUB } from './soporte/relojes';
 import { esperarPath, pathDe } from './soporte/ubicacion';
-
-/** Waits until the signed-in phone listens for pushes, so one sent next reaches it. */
-function canalAbierto(notificaciones: AlmacenNotificaciones, cuenta: Cuenta): Promise<void> {
-  return esperar(
-    () => notificaciones.tokensDe(cuenta).some((t) => (notificaciones.canales.get(t)?.size ?? 0) > 0),
-    10_000,
-    'el canal de avisos del teléfono',
-  );
-}
 
 async function abrirInicio({ pagina, base }: Entorno): Promise<Page> {
   await pagina.goto(base);
@@ -96,7 +86,7 @@ void describe('competitions on the home screen and the profile', () => {
 
         const cuenta = simulador.club.cuentaPorEmail('jugador@club.test')!;
         const notificaciones = notificacionesDe(simulador.club);
-        await canalAbierto(notificaciones, cuenta);
+        await canalAbierto(simulador, cuenta);
         const inicio = new Date(simulador.club.reloj.ahoraMs() + 60 * 60_000).toISOString();
         await controlSimulador(simulador, 'POST', '/competiciones/encuentros/71/programar', {
           inicio,
@@ -289,7 +279,7 @@ void describe('the player’s competition screens', () => {
       const pagina = await abrirInicio(entorno);
       const cuenta = simulador.club.cuentaPorEmail('jugador@club.test')!;
       const notificaciones = notificacionesDe(simulador.club);
-      await canalAbierto(notificaciones, cuenta);
+      await canalAbierto(simulador, cuenta);
       notificaciones.enviar(cuenta, {
         tipo: 'encuentro_cambiado',
         titulo: 'Encuentro cambiado',

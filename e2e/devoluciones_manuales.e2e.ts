@@ -4,6 +4,7 @@ import { notificacionesDe } from '../simulador/club/notificaciones';
 import { comprobarAccesibilidad, controlSimulador, type Entorno } from './soporte/arnes';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { vigilarPeticiones } from './soporte/esperas';
+import { canalAbierto } from './soporte/avisos';
 
 /** The admin on the queue of manual refunds, opened from the profile once it has rows. */
 function enLaCola(flujo: FlujoEntorno): Promise<void> {
@@ -123,12 +124,7 @@ void describe('devoluciones a mano', () => {
       await controlSimulador(entorno.simulador, 'POST', `/devoluciones-manuales/${pendiente.id}/cambiar`);
       const almacen = notificacionesDe(entorno.simulador.club);
       const cuenta = entorno.simulador.club.cuentaPorEmail('admin@club.test')!;
-      // The push channel is open once the app has registered its token.
-      const limite = Date.now() + 10_000;
-      while (!almacen.tokensDe(cuenta).some((t) => (almacen.canales.get(t)?.size ?? 0) > 0)) {
-        assert.ok(Date.now() < limite, 'el canal de avisos no llegó a abrirse');
-        await new Promise((r) => setTimeout(r, 50));
-      }
+      await canalAbierto(entorno.simulador, cuenta);
       almacen.enviar(cuenta, {
         tipo: 'devolucion_manual',
         titulo: 'Devolución a mano',

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { esperar, esperarQuietud, vigilarPeticiones } from './soporte/esperas';
+import { canalAbierto } from './soporte/avisos';
 import {
   abrirEnLaApp,
   desviarOrigen,
@@ -256,6 +257,8 @@ void describe('news and sponsors', () => {
       await pagina.getByTestId('noticias-filtro-programada').tap();
       const programada = pagina.getByTestId('noticia-gestion-8');
       await programada.waitFor();
+      // The publication is pushed to the whole club: this phone must be listening by then.
+      await canalAbierto(entorno.simulador, entorno.simulador.club.cuentaPorEmail('admin@club.test')!);
       await moverRelojes(entorno.simulador, pagina, new Date('2026-01-16T09:00:00Z'));
       await pagina.getByTestId('noticias-filtro-publicada').tap();
       await pagina.getByTestId('noticia-gestion-8').waitFor();

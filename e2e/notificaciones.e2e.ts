@@ -11,6 +11,7 @@ import {
   type Entorno,
 } from './soporte/arnes';
 import { esperar, esperarQuietud, vigilarPeticiones } from './soporte/esperas';
+import { canalAbierto } from './soporte/avisos';
 
 void describe('push and inbox', () => {
   let entorno: Entorno;
@@ -31,11 +32,7 @@ void describe('push and inbox', () => {
     await pagina.goto(base);
     await pagina.getByRole('navigation').waitFor();
     // The device registers itself for the restored session and opens its channel.
-    await esperar(() =>
-      almacen()
-        .tokensDe(cuenta)
-        .some((t) => (almacen().canales.get(t)?.size ?? 0) > 0),
-    );
+    await canalAbierto(simulador, cuenta);
 
     const { entregados } = almacen().enviar(cuenta, {
       tipo: 'noticia',
@@ -173,11 +170,7 @@ void describe('staff push tapped in the player view', () => {
     const cuenta = simulador.club.cuentaPorEmail(email)!;
     await pagina.goto(base);
     await pagina.getByRole('navigation').waitFor();
-    await esperar(() =>
-      almacen()
-        .tokensDe(cuenta)
-        .some((t) => (almacen().canales.get(t)?.size ?? 0) > 0),
-    );
+    await canalAbierto(simulador, cuenta);
     assert.equal(await pagina.getByTestId('inicio-vista').getAttribute('aria-checked'), 'false');
 
     almacen().enviar(cuenta, {

@@ -15,6 +15,7 @@ import {
 } from './soporte/arnes';
 import { tokenDe } from './soporte/api_simulador';
 import { esperar } from './soporte/esperas';
+import { canalAbierto } from './soporte/avisos';
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
 import { fijarRelojes, MANANA_CLUB } from './soporte/relojes';
 import { abrirRuta } from './soporte/ubicacion';
@@ -684,7 +685,7 @@ void describe('padrón, solicitud abierta desde el aviso', () => {
     const avisos = notificacionesDe(club);
     await pagina.goto(base);
     await pagina.getByRole('navigation').waitFor();
-    await esperar(() => avisos.tokensDe(escritorio).some((t) => (avisos.canales.get(t)?.size ?? 0) > 0));
+    await canalAbierto(simulador, escritorio);
 
     // A record with no account, and a newcomer with its surnames but another given name: no similar record.
     const ficha = club.personas.find(
