@@ -73,6 +73,26 @@ function _indicePorSeq(mensajes: readonly MensajeChatDto[], seq: number): number
   return -1;
 }
 
+// An instant read in the server's own form with milliseconds ("2026-03-29T10:15:30.250Z") is
+// already what `toISOString` would write for it: a long history skips writing thousands again.
+function _formaGuardada(texto: string): boolean {
+  return (
+    texto.length === 24 &&
+    texto[4] === '-' &&
+    texto[7] === '-' &&
+    texto[10] === 'T' &&
+    texto[13] === ':' &&
+    texto[16] === ':' &&
+    texto[19] === '.' &&
+    texto[23] === 'Z'
+  );
+}
+
+function _conCaducidad(m: MensajeChatDto, caduca: number): MensajeChatDto {
+  const texto = new Date(caduca).toISOString();
+  return texto === m.expiresAt ? m : m.conCaducidad(texto);
+}
+
 /** What a purge leaves, and the instants at which what is left goes next. */
 export interface PodaHistorialesChat {
   readonly historiales: Map<number, HistorialChat>;
@@ -136,9 +156,9 @@ export class HistorialesChat {
       if (leida === undefined || Number.isNaN(leida)) continue;
       const caduca = this._antes(entrante.id, leida);
       if (caduca <= ahora) continue;
-      const texto = new Date(caduca).toISOString();
-      // Most messages already carry their expiry in this form: their record is kept.
-      let m = texto === entrante.expiresAt ? entrante : entrante.conCaducidad(texto);
+      // Most messages already carry their expiry in the stored form: their record is kept.
+      let m =
+        caduca === leida && _formaGuardada(entrante.expiresAt) ? entrante : _conCaducidad(entrante, caduca);
       const deAqui =
         (m.senderId === yo && m.recipientId === peer) || (m.senderId === peer && m.recipientId === yo);
       if (!deAqui) continue;
