@@ -66,26 +66,37 @@ function _iguales(a: EntradaChat, b: EntradaChat): boolean {
   );
 }
 
+// A message's entry. Its time is read when a bubble first shows it: most of a long history never
+// does. A class, so the thousands of entries of a long history share their accessor.
+class _EntradaMensaje implements EntradaChat {
+  readonly id: string;
+  readonly autor: number;
+  readonly texto: string;
+  readonly recibo: string;
+  readonly envio = null;
+  readonly error = null;
+  private _instante: number | null | undefined = undefined;
+
+  constructor(private readonly _mensaje: MensajeChatDto) {
+    this.id = _mensaje.id;
+    this.autor = _mensaje.senderId;
+    this.texto = _mensaje.text;
+    this.recibo = _mensaje.receipt.state;
+  }
+
+  get instante(): number | null {
+    if (this._instante === undefined) this._instante = instanteChat(this._mensaje.sentAt)?.getTime() ?? null;
+    return this._instante;
+  }
+}
+
 // A history keeps each message's record while it does not change, so its entry is built once.
 const _entradasDeMensajes = new WeakMap<MensajeChatDto, EntradaChat>();
 
 function _entradaDeMensaje(m: MensajeChatDto): EntradaChat {
   let entrada = _entradasDeMensajes.get(m);
   if (entrada === undefined) {
-    // Its time is read when a bubble first shows it: most of a long history never does.
-    let instante: number | null | undefined;
-    entrada = {
-      id: m.id,
-      autor: m.senderId,
-      get instante() {
-        if (instante === undefined) instante = instanteChat(m.sentAt)?.getTime() ?? null;
-        return instante;
-      },
-      texto: m.text,
-      recibo: m.receipt.state,
-      envio: null,
-      error: null,
-    };
+    entrada = new _EntradaMensaje(m);
     _entradasDeMensajes.set(m, entrada);
   }
   return entrada;
