@@ -164,6 +164,20 @@ describe('merge and order', () => {
     expect(m.publicaciones()).toBe(publicaciones + 1);
   });
 
+  it.each([
+    ['the stored form', (iso: string) => iso],
+    ['no milliseconds', (iso: string) => iso.replace('.000Z', 'Z')],
+    ['an offset', (iso: string) => iso.replace('T10:', 'T12:').replace('.000Z', '.000+02:00')],
+  ])('stores an expiry given with %s in the stored form', (_, forma) => {
+    const m = montar();
+    const iso = enMinutos(24 * 60);
+    const entrante = mensaje('a', { ...de, seq: 1, expiresAt: forma(iso) });
+    m.historiales.incorporar(PEER, [entrante]);
+    const guardado = m.historiales.de(PEER).mensajes[0]!;
+    expect(guardado.expiresAt).toBe(iso);
+    expect(guardado === entrante).toBe(forma(iso) === iso);
+  });
+
   it('only ever moves an expiry earlier, and a purge drops at it, leaving untouched histories as they were', () => {
     const m = montar();
     m.historiales.incorporar(PEER, [mensaje('a', { ...de, seq: 1, expiresAt: enMinutos(10) })]);
