@@ -160,9 +160,8 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
         sonda.current = el.querySelector<HTMLElement>(':scope > [data-index="0"]')?.offsetHeight ?? 0;
       }
       const alFinal = () =>
-        desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight < 1 &&
-        el.querySelector(`:scope > [data-index="${ultimo}"]`) !== null;
-      if (desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight >= 1) {
+        _enSuFinal(desplazador) && el.querySelector(`:scope > [data-index="${ultimo}"]`) !== null;
+      if (!_enSuFinal(desplazador)) {
         // Still hidden, it goes to its end as soon as its rows have a size, and the virtual list
         // hears of it before this frame instead of waiting frames to scroll there itself.
         desplazador.scrollTop = desplazador.scrollHeight;
@@ -792,9 +791,6 @@ function _filaPerezosa(
   );
 }
 
-// A list kept at its end whose scroller gets shorter (a row above it appears) is taken back to
-// its end before the frame is painted: the virtual list would do it a frame later, the rows in
-// view jumping down and back meanwhile. A taller scroller keeps its end by itself.
 // Whether the end is in view, as its owner hears it. A list that opens at its end says nothing until
 // it shows its rows there: while it measures them it may tell its end in view and then not. An end
 // out of view is told once it still is two frames later: a scroller that got shorter at the end goes
@@ -826,6 +822,9 @@ function useFinalVisibleAsentado(
   }, [conOyente, mostrada]);
 }
 
+// A list kept at its end whose scroller gets shorter (a row above it appears) is taken back to
+// its end before the frame is painted: the virtual list would do it a frame later, the rows in
+// view jumping down and back meanwhile. A taller scroller keeps its end by itself.
 function useFinalAlEncoger(activo: boolean) {
   const quitar = useRef<(() => void) | null>(null);
   useEffect(() => () => quitar.current?.(), []);
@@ -838,7 +837,7 @@ function useFinalAlEncoger(activo: boolean) {
       // Each scroll of its own says whether it is at its end: it gets there by one as it opens.
       let enFinal = false;
       const medir = () => {
-        enFinal = desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight < 1;
+        enFinal = _enSuFinal(desplazador);
       };
       const observador = new ResizeObserver(() => {
         const nuevo = desplazador.clientHeight;
@@ -855,6 +854,10 @@ function useFinalAlEncoger(activo: boolean) {
     [activo],
   );
 }
+
+// Scrolled to its end, to the pixel.
+const _enSuFinal = (desplazador: HTMLElement) =>
+  desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight < 1;
 
 // The lazy list pads its header, footer and rows instead of its scroller.
 function _lados(relleno: CSSProperties['padding']) {
