@@ -199,6 +199,47 @@ describe('ListaConAvisoFinal, whole in the page', () => {
     await waitFor(() => expect(textos()).toEqual(Array.from({ length: 25 }, (_, i) => `Socio ${i + 1}`)));
   });
 
+  it('lays its rows out ahead in idle time, in order, only while the idle time lasts', async () => {
+    const pendientes = new Map<number, (plazo: { timeRemaining(): number }) => void>();
+    let ultimo = 0;
+    vi.stubGlobal('requestIdleCallback', (hacer: (plazo: { timeRemaining(): number }) => void) => {
+      pendientes.set(++ultimo, hacer);
+      return ultimo;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => pendientes.delete(id));
+    // An idle period with room for `bloques` blocks, then none.
+    const ocioso = (bloques: number) =>
+      act(() => {
+        const hacer = [...pendientes.values()].at(-1);
+        pendientes.clear();
+        let quedan = bloques;
+        hacer?.({ timeRemaining: () => (quedan-- > 0 ? 50 : 0) });
+      });
+    const leidas: string[] = [];
+    const lectura = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      leidas.push(this.parentElement?.getAttribute('aria-posinset') ?? '');
+      return 0;
+    });
+    try {
+      const { unmount } = render(lista());
+      await waitFor(() => expect(textos()).toHaveLength(25));
+      leidas.length = 0;
+      ocioso(2);
+      expect(leidas).toEqual(['1', '2', '3', '4', '5', '6']);
+      leidas.length = 0;
+      ocioso(Infinity);
+      expect(leidas).toEqual(Array.from({ length: 19 }, (_, i) => `${i + 7}`));
+      expect(pendientes.size).toBe(0);
+      unmount();
+      expect(pendientes.size).toBe(0);
+    } finally {
+      lectura.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('tells its end once per count and data, when its last row comes into view', async () => {
     const avisos: Array<(entradas: Array<{ isIntersecting: boolean }>) => void> = [];
     const previo = globalThis.IntersectionObserver;

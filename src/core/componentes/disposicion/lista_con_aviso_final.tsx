@@ -532,12 +532,14 @@ interface _PropsEntera extends _PropsComunes {
 }
 
 // Rows built per slice once the first ones are painted, in whole blocks: each slice a transition, so
-// React yields to the frames while it builds them.
-const _LOTE = 8;
+// React yields to the frames while it builds them. Slices of a few screens finish a day's list, and
+// its layout ahead in idle time, before a finger has scrolled far.
+const _LOTE = 24;
 // Rows the browser skips together while they are away from the view, each row skipped on its own
-// too. A block coming near the view is laid out and painted whole in that frame, so it holds few;
-// every block and every row of a block near the view costs the frame that brings a row in, so it
-// holds more than one. The texts of a block are watched for their size only while it is laid out.
+// too. A block coming near the view is painted whole in that frame (and laid out, unless it was
+// in idle time), so it holds few; every block and every row of a block near the view costs the
+// frame that brings a row in, so it holds more than one. The texts of a block are watched for their
+// size only while it is laid out.
 const _BLOQUE = 3;
 // The room of a row not laid out yet, until the first rows give their mean.
 const _ALTO_ESTIMADO = 120;
@@ -602,6 +604,16 @@ const _ListaEntera = function ListaEntera({
     el.addEventListener('contentvisibilityautostatechange', alCambiar, { capture: true });
     return () => el.removeEventListener('contentvisibilityautostatechange', alCambiar, { capture: true });
   }, []);
+
+  // Blocks laid out ahead so far; rows built with another builder may have changed them all.
+  const maquetados = useRef({ hasta: 0, construir: construirElemento });
+  useEffect(() => {
+    const el = lista.current;
+    if (el === null) return;
+    if (maquetados.current.construir !== construirElemento)
+      maquetados.current = { hasta: 0, construir: construirElemento };
+    return _maquetarEnOcio(el, maquetados.current);
+  }, [construidas, construirElemento]);
 
   const irAlFinal = (suave: boolean) =>
     _filaEn(lista.current, n - 1)?.scrollIntoView({ block: 'end', behavior: suave ? 'smooth' : 'auto' });
@@ -717,6 +729,35 @@ const _ListaEntera = function ListaEntera({
 
 const _filaEn = (lista: HTMLElement | null, indice: number) =>
   lista?.children[Math.floor(indice / _BLOQUE)]?.children[indice % _BLOQUE];
+
+// Reading where an element sits lays it out, and what precedes it in its row.
+const _leerPosicion = (el: Element | null) => (el as HTMLElement | null)?.offsetTop;
+
+type _Ocioso = (hacer: (plazo: { timeRemaining(): number }) => void) => number;
+
+// A skipped block keeps the layout a read inside it forces: laid out while the page is idle, one
+// coming into view is only painted, and the frame that brings it in has room to spare. One block per
+// go, and only while the idle time left exceeds the most one has taken. The last block laid out is
+// done again: rows built since may have filled it.
+function _maquetarEnOcio(lista: HTMLElement, hechos: { hasta: number }): (() => void) | undefined {
+  const g = globalThis as { requestIdleCallback?: _Ocioso; cancelIdleCallback?: (id: number) => void };
+  const ocioso = g.requestIdleCallback;
+  if (ocioso === undefined) return undefined;
+  let siguiente = Math.max(0, hechos.hasta - 1);
+  let coste = 4;
+  const paso = (plazo: { timeRemaining(): number }) => {
+    while (siguiente < lista.children.length && plazo.timeRemaining() > coste * 1.5) {
+      const bloque = lista.children[siguiente++]!;
+      const desde = performance.now();
+      for (const fila of bloque.children) _leerPosicion(fila.lastElementChild);
+      coste = Math.max(coste, performance.now() - desde);
+      hechos.hasta = Math.max(hechos.hasta, siguiente);
+    }
+    if (siguiente < lista.children.length) id = ocioso(paso);
+  };
+  let id = ocioso(paso);
+  return () => g.cancelIdleCallback?.(id);
+}
 
 // Mean height of the rows built first, read once they are painted.
 function _altoMedio(lista: HTMLElement | null, filas: number): number | null {
