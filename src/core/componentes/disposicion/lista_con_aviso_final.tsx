@@ -18,6 +18,7 @@ import {
   type Ref,
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { pedirOcio, type PlazoOcio } from '#/core/plataforma/en_ocio';
 import { trasPintar } from '#/core/plataforma/tras_pintar';
 import { ATRIBUTO_BLOQUE_MEDIDO } from '../texto/medida_texto';
 
@@ -733,19 +734,15 @@ const _filaEn = (lista: HTMLElement | null, indice: number) =>
 // Reading where an element sits lays it out, and what precedes it in its row.
 const _leerPosicion = (el: Element | null) => (el as HTMLElement | null)?.offsetTop;
 
-type _Ocioso = (hacer: (plazo: { timeRemaining(): number }) => void) => number;
-
 // A skipped block keeps the layout a read inside it forces: laid out while the page is idle, one
 // coming into view is only painted, and the frame that brings it in has room to spare. One block per
 // go, and only while the idle time left exceeds the most one has taken. The last block laid out is
 // done again: rows built since may have filled it.
-function _maquetarEnOcio(lista: HTMLElement, hechos: { hasta: number }): (() => void) | undefined {
-  const g = globalThis as { requestIdleCallback?: _Ocioso; cancelIdleCallback?: (id: number) => void };
-  const ocioso = g.requestIdleCallback;
-  if (ocioso === undefined) return undefined;
+function _maquetarEnOcio(lista: HTMLElement, hechos: { hasta: number }): () => void {
   let siguiente = Math.max(0, hechos.hasta - 1);
   let coste = 4;
-  const paso = (plazo: { timeRemaining(): number }) => {
+  let cancelar: (() => void) | null = null;
+  const paso = (plazo: PlazoOcio) => {
     while (siguiente < lista.children.length && plazo.timeRemaining() > coste * 1.5) {
       const bloque = lista.children[siguiente++]!;
       const desde = performance.now();
@@ -753,10 +750,10 @@ function _maquetarEnOcio(lista: HTMLElement, hechos: { hasta: number }): (() => 
       coste = Math.max(coste, performance.now() - desde);
       hechos.hasta = Math.max(hechos.hasta, siguiente);
     }
-    if (siguiente < lista.children.length) id = ocioso(paso);
+    if (siguiente < lista.children.length) cancelar = pedirOcio(paso);
   };
-  let id = ocioso(paso);
-  return () => g.cancelIdleCallback?.(id);
+  cancelar = pedirOcio(paso);
+  return () => cancelar?.();
 }
 
 // Mean height of the rows built first, read once they are painted.

@@ -1,5 +1,6 @@
 import NorthEastIcon from '@mui/icons-material/NorthEast';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { pedirOcio } from '#/core/plataforma/en_ocio';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosParrilla } from '#/core/textos/textos_parrilla';
@@ -296,8 +297,6 @@ export interface PropsTarjetaPista {
 // Near: within one screen above or below the visible part.
 const _MARGEN_CERCANO = '100% 0px';
 
-type Ocioso = (hacer: () => void, opciones?: { timeout: number }) => number;
-
 /**
  * Mounts `children` when the placeholder comes near the screen or the page is idle. Nothing is
  * read from the layout: the observer reports after the browser has laid the page out anyway.
@@ -317,13 +316,12 @@ function CuerpoCercano({ alto, children }: { alto: number; children: ReactNode }
       { rootMargin: _MARGEN_CERCANO },
     );
     observador.observe(el);
-    const ocioso = (globalThis as { requestIdleCallback?: Ocioso }).requestIdleCallback;
-    const cancelarOcioso = (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback;
-    const id = ocioso ? ocioso(montar, { timeout: 2_000 }) : setTimeout(montar, 100);
+    const cancelarOcio = pedirOcio(montar, 2_000);
+    const temporizador = cancelarOcio === null ? setTimeout(montar, 100) : undefined;
     return () => {
       observador.disconnect();
-      if (ocioso) cancelarOcioso?.(id);
-      else clearTimeout(id);
+      cancelarOcio?.();
+      clearTimeout(temporizador);
     };
   }, [montado]);
   if (montado) return <>{children}</>;
