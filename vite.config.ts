@@ -35,8 +35,12 @@ export default defineConfig(({ command, mode }) => {
         'archivo-latin-600-normal.woff2',
       ]),
       // Each start's own chunk runs whole before its first frame, like the entry; the signed-in
-      // start's content runs the HTTP client's first request and home's rows whole.
-      pistaCompilacionEntrada(['arranque', ...Object.keys(arranques), 'axios', 'filas_inicio']),
+      // start's content runs the HTTP client's first request and home's rows whole. A conversation
+      // opens with its whole latest page, read and drawn in the virtual list at once.
+      pistaCompilacionEntrada(
+        ['arranque', ...Object.keys(arranques), 'axios', 'filas_inicio'],
+        ['pantalla_conversacion'],
+      ),
       trozosArranque({
         // The same screens scripts/paquete_inicial.mjs counts in each start's closure.
         entrada: 'src/main.tsx',

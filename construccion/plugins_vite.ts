@@ -54,22 +54,33 @@ const _pistaCompilacion = '//# allFunctionsCalledOnLoad\n';
  * named in `trozos` (each start's own, awaited before its first frame, and those that run nearly
  * whole as soon as they load, like the HTTP client on its first request) all run at once, so it
  * compiles them while each file streams in, off the main thread, instead of parsing each again on
- * its first call. Only those: later chunks hold much code that may never run. The hint counts only
- * as the file's first line, so it goes in last, after the bundler's own prologue.
+ * its first call. A screen named in `pantallas` runs nearly whole as it opens, and so do the kit
+ * pieces and the state it imports statically: it is hinted with those chunks. Only those: later
+ * chunks hold much code that may never run. A name the build no longer emits fails it. The hint
+ * counts only as the file's first line, so it goes in last, after the bundler's own prologue.
  */
-export function pistaCompilacionEntrada(trozos: readonly string[] = []): Plugin {
+export function pistaCompilacionEntrada(
+  trozos: readonly string[] = [],
+  pantallas: readonly string[] = [],
+): Plugin {
   return {
     name: 'club:pista-compilacion-entrada',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_opciones, paquete) {
-        const deLaEntrada = new Set(
-          Object.values(paquete).flatMap((t) => (t.type === 'chunk' && t.isEntry ? t.imports : [])),
+        const fragmentos = Object.values(paquete).filter((t) => t.type === 'chunk');
+        const faltan = [...trozos, ...pantallas].filter((n) => !fragmentos.some((t) => t.name === n));
+        if (faltan.length > 0)
+          this.error(`La pista de compilación nombra trozos que no existen: ${faltan.join(', ')}`);
+        const conPista = new Set(
+          fragmentos.flatMap((t) =>
+            t.isEntry ? t.imports : pantallas.includes(t.name) ? [t.fileName, ...t.imports] : [],
+          ),
         );
-        for (const trozo of Object.values(paquete)) {
-          if (trozo.type !== 'chunk' || trozo.code.startsWith(_pistaCompilacion)) continue;
-          if (!trozo.isEntry && !deLaEntrada.has(trozo.fileName) && !trozos.includes(trozo.name)) continue;
+        for (const trozo of fragmentos) {
+          if (trozo.code.startsWith(_pistaCompilacion)) continue;
+          if (!trozo.isEntry && !conPista.has(trozo.fileName) && !trozos.includes(trozo.name)) continue;
           trozo.code = _pistaCompilacion + trozo.code;
           // One more line at the top: every mapping moves down one line.
           if (trozo.map) trozo.map.mappings = `;${trozo.map.mappings}`;

@@ -148,9 +148,29 @@ describe('production build', () => {
         /^\/\/# allFunctionsCalledOnLoad\n/,
       );
     }
-    // Lazy screens hold code that may never run: no hint, and the page names none of them.
+    // A conversation opens running its screen, its list and its state nearly whole: hinted with the
+    // chunks it imports statically, and still asked for lazily.
+    const conversacion = manifiesto['src/features/chat/ui/pantalla_conversacion.tsx']!;
+    const deLaConversacion = [
+      conversacion.file,
+      ...(conversacion.imports ?? []).map((c) => manifiesto[c]!.file),
+    ];
+    expect(deLaConversacion.map((f) => path.basename(f))).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^lista_con_aviso_final-/)]),
+    );
+    expect(pagina).not.toContain(conversacion.file);
+    for (const fichero of deLaConversacion) {
+      expect(await readFile(path.join(salida, fichero), 'utf8'), fichero).toMatch(
+        /^\/\/# allFunctionsCalledOnLoad\n/,
+      );
+    }
+    // Other lazy screens hold code that may never run: no hint, and the page names none of them.
     const pantallas = Object.values(manifiesto).filter(
-      (t) => t.isDynamicEntry && t.file.endsWith('.js') && !conPista.includes(t.name ?? ''),
+      (t) =>
+        t.isDynamicEntry &&
+        t.file.endsWith('.js') &&
+        !conPista.includes(t.name ?? '') &&
+        !deLaConversacion.includes(t.file),
     );
     expect(pantallas.length).toBeGreaterThan(5);
     for (const trozo of pantallas.slice(0, 5)) {
