@@ -36,10 +36,11 @@ export default defineConfig(({ command, mode }) => {
       ]),
       // Each start's own chunk runs whole before its first frame, like the entry; the signed-in
       // start's content runs the HTTP client's first request and home's rows whole. A conversation
-      // opens with its whole latest page, read and drawn in the virtual list at once.
+      // opens with its whole latest page, read and drawn in the virtual list at once; the grid draws
+      // its whole day at once.
       pistaCompilacionEntrada(
         ['arranque', ...Object.keys(arranques), 'axios', 'filas_inicio'],
-        ['pantalla_conversacion'],
+        ['pantalla_conversacion', 'pantalla_parrilla'],
       ),
       trozosArranque({
         // The same screens scripts/paquete_inicial.mjs counts in each start's closure.
