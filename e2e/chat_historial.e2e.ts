@@ -126,9 +126,13 @@ void describe('una conversación larga', () => {
     const { pagina, base } = entorno;
     let soltar = () => {};
     const suelta = new Promise<void>((resolver) => (soltar = resolver));
-    await pagina.route('**/api/chat/preferences', async (ruta) => {
-      await suelta;
-      await ruta.fallback();
+    // The held requests, passed on once let go: the route is taken away only after, or the
+    // forwarding route behind it would hear a request already passed on.
+    const retenidas: Promise<void>[] = [];
+    await pagina.route('**/api/chat/preferences', (ruta) => {
+      const pasada = suelta.then(() => ruta.fallback());
+      retenidas.push(pasada);
+      return pasada;
     });
     try {
       const abierta = abrirConversacion(pagina, base);
@@ -136,6 +140,7 @@ void describe('una conversación larga', () => {
       assert.deepEqual(await burbujasMovidas(pagina), []);
     } finally {
       soltar();
+      await Promise.allSettled(retenidas);
       await pagina.unroute('**/api/chat/preferences');
     }
     assert.deepEqual(entorno.errores, []);

@@ -6,66 +6,77 @@ const desarrollo = paginaDesarrolloDeLasPruebas(
   carpetaDeSrc('features', 'cobros', 'ui', 'desarrollo', 'medidas'),
 );
 
+const ESCALA = 1.5;
+
 interface Comprobacion {
-  /** Texts first laid out while scrolling that had to shrink. */
+  /** Texts first seen while scrolling that are shrunk. */
   readonly encogidos: number;
-  /** Of those, the ones painted before their shrink. */
+  /** Of those, the ones whose shrink came after the frame that first showed them. */
   readonly tarde: string[];
 }
 
-// Scrolls the list to its end a step a frame, each step a little more than its height, so that rows
-// come straight into view as a fling brings them, and tells, of the texts first laid out meanwhile, which
-// shrank in a later frame than that one. A frame is told by the animation timeline's time, which
-// every step of one frame's rendering shares: frames are told apart, never timed. It names no
-// function of its own: the runner's transform would wrap it in a helper the page lacks.
-async function desplazarYComprobar(): Promise<Comprobacion> {
+// Scrolls the list to its end a screen a frame, so that rows come straight into view as a fling
+// brings them, and tells, of the shrunk texts first seen meanwhile, which changed after the frame
+// that first showed them. A text is first seen in the frame whose rendering computes its first
+// intersection with the view, after that frame's layout and the kit's measuring: a shrink written
+// in that frame or before it (a block laid out ahead may have been measured long before) comes
+// earlier than the intersection's time. A text is shrunk when it is drawn smaller than the text
+// scale makes the text around it. It names no function of its own: the runner's transform would wrap it in a helper
+// the page lacks.
+async function desplazarYComprobar(escala: number): Promise<Comprobacion> {
   const lista = document
     .querySelector('[data-medida-en-bloque]')!
     .closest<HTMLElement>('[style*="overflow-y: auto"]')!;
   const textos = [...lista.querySelectorAll('[data-medida-en-bloque] span > span')];
-  const maquetado = new Map<Element, number>();
-  const encogido = new Map<Element, number>();
-  const maquetacion = new ResizeObserver((entradas) => {
-    for (const { target } of entradas)
-      if (!maquetado.has(target)) maquetado.set(target, Number(document.timeline.currentTime));
-  });
+  const visto = new Map<Element, number>();
+  const cambiado = new Map<Element, number>();
+  const vista = new IntersectionObserver(
+    (entradas) => {
+      for (const { target, isIntersecting, time } of entradas)
+        if (isIntersecting && !visto.has(target)) visto.set(target, time);
+    },
+    { root: lista },
+  );
   const cambios = new MutationObserver((registros) => {
-    for (const { target } of registros)
-      if (target instanceof Element && !encogido.has(target))
-        encogido.set(target, Number(document.timeline.currentTime));
+    const ahora = performance.now();
+    for (const { target } of registros) if (target instanceof Element) cambiado.set(target, ahora);
   });
   for (const t of textos) {
-    maquetacion.observe(t);
+    vista.observe(t);
     cambios.observe(t, { attributes: true, attributeFilter: ['style'] });
   }
   await new Promise((listo) => requestAnimationFrame(listo));
   await new Promise((listo) => requestAnimationFrame(listo));
-  // Those laid out already were measured as they mounted.
-  const previos = new Set(maquetado.keys());
+  // Those in view already were measured as they mounted.
+  const previos = new Set(visto.keys());
   for (
     let antes = -1;
     lista.scrollTop !== antes;
     await new Promise((listo) => requestAnimationFrame(listo))
   ) {
     antes = lista.scrollTop;
-    lista.scrollTop += lista.clientHeight + 60;
+    lista.scrollTop += lista.clientHeight;
   }
   await new Promise((listo) => requestAnimationFrame(listo));
   await new Promise((listo) => requestAnimationFrame(listo));
-  maquetacion.disconnect();
+  vista.disconnect();
   cambios.disconnect();
   const tarde: string[] = [];
   let encogidos = 0;
-  for (const [t, cuando] of encogido) {
-    const visto = maquetado.get(t);
-    if (previos.has(t) || visto === undefined) continue;
+  for (const [t, primera] of visto) {
+    if (previos.has(t)) continue;
+    const propio = Number.parseFloat(getComputedStyle(t).fontSize);
+    const alrededor = Number.parseFloat(getComputedStyle(t.parentElement!).fontSize);
+    if (!(propio < alrededor * escala - 0.5)) continue;
     encogidos += 1;
-    if (cuando !== visto) tarde.push(`${t.textContent}: maquetado ${visto}, encogido ${cuando}`);
+    const cuando = cambiado.get(t);
+    if (cuando !== undefined && cuando > primera)
+      tarde.push(`${t.textContent}: visto ${primera.toFixed(1)}, cambiado ${cuando.toFixed(1)}`);
   }
   return { encogidos, tarde };
 }
 
-void describe('desk lists kept whole in the page, on a narrow phone at text scale 1.5', () => {
+void describe(`desk lists kept whole in the page, on a narrow phone at text scale ${ESCALA}`, () => {
   for (const [ver, marca] of [
     ['pendientes', 'cobros-pendiente-1'],
     ['detalle', 'detalle-plaza-900'],
@@ -74,12 +85,12 @@ void describe('desk lists kept whole in the page, on a narrow phone at text scal
       const { navegador, base } = desarrollo();
       const { contexto, pagina, errores } = await abrirEnTelefono(
         navegador,
-        `${base}/?ver=${ver}&escala=1.5`,
+        `${base}/?ver=${ver}&escala=${ESCALA}`,
         marca,
         { ancho: 240 },
       );
       try {
-        const { encogidos, tarde } = await pagina.evaluate(desplazarYComprobar);
+        const { encogidos, tarde } = await pagina.evaluate(desplazarYComprobar, ESCALA);
         assert.ok(encogidos >= 20, `solo ${encogidos} textos encogidos al desplazar`);
         assert.deepEqual(tarde, []);
         assert.deepEqual(errores, []);

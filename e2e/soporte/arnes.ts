@@ -63,6 +63,8 @@ export function rutaChromium(): string {
   return process.env.CHROMIUM_PATH?.trim() || '/usr/bin/chromium';
 }
 
+const _sinDestino = /Route is already handled|Target page, context or browser has been closed/;
+
 /** Sends every request for `origen` (http://host:port) to `destino` instead. */
 export async function desviarOrigen(
   contexto: BrowserContext,
@@ -77,12 +79,17 @@ export async function desviarOrigen(
       const url = new URL(ruta.request().url());
       // The forwarded host tells the server which origin the page asked, as a proxy does. The
       // Referer stays out, as a changed address drops it: the news content is named after it.
-      const { host: _host, referer: _referer, ...propias } = await ruta.request().allHeaders();
-      const cabeceras = { ...propias, 'x-forwarded-host': url.host };
-      return ruta.continue({
-        url: destino.replace(/\/$/, '') + url.pathname + url.search,
-        headers: cabeceras,
-      });
+      try {
+        const { host: _host, referer: _referer, ...propias } = await ruta.request().allHeaders();
+        const cabeceras = { ...propias, 'x-forwarded-host': url.host };
+        await ruta.continue({
+          url: destino.replace(/\/$/, '') + url.pathname + url.search,
+          headers: cabeceras,
+        });
+      } catch (error) {
+        // A request still in flight as its page or context closes has nothing left to reach.
+        if (!(error instanceof Error) || !_sinDestino.test(error.message)) throw error;
+      }
     },
   );
   // WebSockets too (the chat's): the page's socket is bridged to one opened to `destino`.
