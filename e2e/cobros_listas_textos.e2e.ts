@@ -11,25 +11,27 @@ const ESCALA = 1.5;
 interface Comprobacion {
   /** Texts first seen while scrolling that are shrunk. */
   readonly encogidos: number;
-  /** Of those, the ones whose shrink came after the frame that first showed them. */
+  /** Of those, the ones first seen with another style than their last. */
   readonly tarde: string[];
 }
 
 // Scrolls the list to its end a screen a frame, so that rows come straight into view as a fling
-// brings them, and tells, of the shrunk texts first seen meanwhile, which changed after the frame
-// that first showed them. A text is first seen in the frame whose rendering computes its first
-// intersection with the view, after that frame's layout and the kit's measuring: a shrink written
-// in that frame or before it (a block laid out ahead may have been measured long before) comes
-// earlier than the intersection's time. A text is shrunk when it is drawn smaller than the text
-// scale makes the text around it. It names no function of its own: the runner's transform would wrap it in a helper
-// the page lacks.
+// brings them, and tells, of the shrunk texts first seen meanwhile, which were first seen with
+// another style than the one they end with. A text is first seen in the frame whose rendering
+// computes its first intersection with the view, after that frame's layout and the kit's
+// measuring: a style written in that frame or before it (a block laid out ahead may have been
+// measured long before) comes earlier than the intersection's time. A text is shrunk when it is
+// drawn smaller than the text scale makes the text around it. It names no function of its own: the
+// runner's transform would wrap it in a helper the page lacks.
 async function desplazarYComprobar(escala: number): Promise<Comprobacion> {
+  const SELECTOR_TEXTO = '[data-medida-en-bloque] span > span';
   const lista = document
     .querySelector('[data-medida-en-bloque]')!
     .closest<HTMLElement>('[style*="overflow-y: auto"]')!;
-  const textos = [...lista.querySelectorAll('[data-medida-en-bloque] span > span')];
+  const textos = [...lista.querySelectorAll(SELECTOR_TEXTO)];
   const visto = new Map<Element, number>();
-  const cambiado = new Map<Element, number>();
+  // Each text's style changes: when, and what it was before.
+  const estilos = new Map<Element, [number, string | null][]>();
   const vista = new IntersectionObserver(
     (entradas) => {
       for (const { target, isIntersecting, time } of entradas)
@@ -39,12 +41,33 @@ async function desplazarYComprobar(escala: number): Promise<Comprobacion> {
   );
   const cambios = new MutationObserver((registros) => {
     const ahora = performance.now();
-    for (const { target } of registros) if (target instanceof Element) cambiado.set(target, ahora);
+    for (const { target, oldValue } of registros)
+      if (target instanceof Element) estilos.set(target, [...(estilos.get(target) ?? []), [ahora, oldValue]]);
   });
+  const vigilados = new Set<Element>();
   for (const t of textos) {
+    vigilados.add(t);
     vista.observe(t);
-    cambios.observe(t, { attributes: true, attributeFilter: ['style'] });
+    cambios.observe(t, { attributes: true, attributeFilter: ['style'], attributeOldValue: true });
   }
+  // Rows still being built come in below the view: their texts are watched as they arrive, before
+  // anything measures them.
+  const llegadas = new MutationObserver((registros) => {
+    for (const { addedNodes } of registros)
+      for (const nodo of addedNodes) {
+        if (!(nodo instanceof Element)) continue;
+        for (const t of [
+          ...(nodo.matches(SELECTOR_TEXTO) ? [nodo] : []),
+          ...nodo.querySelectorAll(SELECTOR_TEXTO),
+        ]) {
+          if (vigilados.has(t)) continue;
+          vigilados.add(t);
+          vista.observe(t);
+          cambios.observe(t, { attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+        }
+      }
+  });
+  llegadas.observe(lista, { childList: true, subtree: true });
   await new Promise((listo) => requestAnimationFrame(listo));
   await new Promise((listo) => requestAnimationFrame(listo));
   // Those in view already were measured as they mounted.
@@ -59,6 +82,7 @@ async function desplazarYComprobar(escala: number): Promise<Comprobacion> {
   }
   await new Promise((listo) => requestAnimationFrame(listo));
   await new Promise((listo) => requestAnimationFrame(listo));
+  llegadas.disconnect();
   vista.disconnect();
   cambios.disconnect();
   const tarde: string[] = [];
@@ -69,9 +93,13 @@ async function desplazarYComprobar(escala: number): Promise<Comprobacion> {
     const alrededor = Number.parseFloat(getComputedStyle(t.parentElement!).fontSize);
     if (!(propio < alrededor * escala - 0.5)) continue;
     encogidos += 1;
-    const cuando = cambiado.get(t);
-    if (cuando !== undefined && cuando > primera)
-      tarde.push(`${t.textContent}: visto ${primera.toFixed(1)}, cambiado ${cuando.toFixed(1)}`);
+    // The style it was first seen with is the one its first later change found; a measure that
+    // writes a style and puts it back leaves what is seen as it was.
+    const despues = (estilos.get(t) ?? []).find(([cuando]) => cuando > primera);
+    if (despues !== undefined && despues[1] !== t.getAttribute('style'))
+      tarde.push(
+        `${t.textContent}: visto ${primera.toFixed(1)} con «${despues[1]}», luego «${t.getAttribute('style')}»`,
+      );
   }
   return { encogidos, tarde };
 }
