@@ -263,8 +263,20 @@ export function ListaConAvisoFinal({
   const sonda = useRef(0);
   // A list that opens at its end in its own scroller goes there itself (`_ListaPerezosa`).
   const alFinalSola = perezosa && seguirFinal && contenedor === undefined;
-  const alDesplazador = useFinalAlEncoger(alFinalSola);
-  const finalVisible = useFinalVisibleAsentado(alCambiarFinalVisible, seguirFinal ? mostrada : null);
+  const desplazador = useRef<HTMLElement | null>(null);
+  const alEncoger = useFinalAlEncoger(alFinalSola);
+  const alDesplazador = useCallback(
+    (el: HTMLElement | Window | null) => {
+      desplazador.current = el instanceof HTMLElement ? el : null;
+      alEncoger(el);
+    },
+    [alEncoger],
+  );
+  const finalVisible = useFinalVisibleAsentado(
+    alCambiarFinalVisible,
+    seguirFinal ? mostrada : null,
+    desplazador,
+  );
   const fijas =
     perezosa &&
     primerasFijas &&
@@ -833,31 +845,55 @@ function _filaPerezosa(
 // it shows its rows there: while it measures them it may tell its end in view and then not. An end
 // out of view is told once it still is two frames later: a scroller that got shorter at the end goes
 // back there (`useFinalAlEncoger`), and the virtual list tells its end out of view for that frame.
+// Nor while its scroller itself still stands at its end, as it may when the virtual list catches up
+// late on a busy phone: then it is told at the scroller's next move away from there.
 function useFinalVisibleAsentado(
   alCambiar: ((visible: boolean) => void) | undefined,
   mostrada: { current: boolean } | null,
+  desplazador: { readonly current: HTMLElement | null },
 ) {
   const actual = useRef(alCambiar);
   actual.current = alCambiar;
-  const estado = useRef({ dicho: true, espera: 0 });
-  useEffect(() => () => cancelAnimationFrame(estado.current.espera), []);
+  const estado = useRef({ dicho: true, espera: 0, quitarOyente: null as (() => void) | null });
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(estado.current.espera);
+      estado.current.quitarOyente?.();
+    },
+    [],
+  );
   const conOyente = alCambiar !== undefined;
   return useMemo(() => {
     if (!conOyente) return undefined;
+    const contar = () => {
+      const e = estado.current;
+      if (e.dicho) return;
+      const d = desplazador.current;
+      if (d === null || !_cercaDeSuFinal(d)) {
+        actual.current?.(false);
+        return;
+      }
+      const alMover = () => {
+        if (_cercaDeSuFinal(d)) return;
+        e.quitarOyente?.();
+        if (!e.dicho) actual.current?.(false);
+      };
+      d.addEventListener('scroll', alMover, { passive: true });
+      e.quitarOyente = () => {
+        d.removeEventListener('scroll', alMover);
+        e.quitarOyente = null;
+      };
+    };
     return (visible: boolean) => {
       if (mostrada !== null && !mostrada.current) return;
       const e = estado.current;
       e.dicho = visible;
       cancelAnimationFrame(e.espera);
+      e.quitarOyente?.();
       if (visible) actual.current?.(true);
-      else
-        e.espera = requestAnimationFrame(() => {
-          e.espera = requestAnimationFrame(() => {
-            if (!e.dicho) actual.current?.(false);
-          });
-        });
+      else e.espera = requestAnimationFrame(() => (e.espera = requestAnimationFrame(contar)));
     };
-  }, [conOyente, mostrada]);
+  }, [conOyente, mostrada, desplazador]);
 }
 
 // A list kept at its end whose scroller gets shorter (a row above it appears) is taken back to
@@ -896,6 +932,10 @@ function useFinalAlEncoger(activo: boolean) {
 // Scrolled to its end, to the pixel.
 const _enSuFinal = (desplazador: HTMLElement) =>
   desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight < 1;
+
+// Within the virtual list's own margin of its end.
+const _cercaDeSuFinal = (desplazador: HTMLElement) =>
+  desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight <= 4;
 
 // The lazy list pads its header, footer and rows instead of its scroller.
 function _lados(relleno: CSSProperties['padding']) {
