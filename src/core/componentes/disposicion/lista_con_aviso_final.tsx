@@ -929,13 +929,14 @@ function useFinalAlEncoger(activo: boolean) {
   );
 }
 
+const _hastaSuFinal = (desplazador: HTMLElement) =>
+  desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight;
+
 // Scrolled to its end, to the pixel.
-const _enSuFinal = (desplazador: HTMLElement) =>
-  desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight < 1;
+const _enSuFinal = (desplazador: HTMLElement) => _hastaSuFinal(desplazador) < 1;
 
 // Within the virtual list's own margin of its end.
-const _cercaDeSuFinal = (desplazador: HTMLElement) =>
-  desplazador.scrollHeight - desplazador.scrollTop - desplazador.clientHeight <= 4;
+const _cercaDeSuFinal = (desplazador: HTMLElement) => _hastaSuFinal(desplazador) <= 4;
 
 // The lazy list pads its header, footer and rows instead of its scroller.
 function _lados(relleno: CSSProperties['padding']) {
