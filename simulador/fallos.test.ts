@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ControlFallos, leerReglaFallo, type ReglaFallo } from './fallos';
 import { ErrorProblema } from './problemas';
-import { pedir, problemaCon, simuladorDePrueba } from './soporte_pruebas';
+import { iniciarSesion, pedir, problemaCon, simuladorDePrueba } from './soporte_pruebas';
 
 const sim = simuladorDePrueba();
 const base = () => sim.s.url;
@@ -88,6 +88,25 @@ describe('faults on the wire', () => {
     await expect(fetch(base() + RUTA)).rejects.toThrow();
     const log = sim.s.club.peticiones.lista();
     expect(log.at(-1)).toMatchObject({ ruta: RUTA, estado: null });
+  });
+
+  it('drops the connection at once and runs the request later, with its body as sent', async () => {
+    const { accessToken: token } = await iniciarSesion(base(), 'admin@club.test');
+    const RUTA_GRUPOS = '/api/config/grupos-pistas';
+    const nombres = async () =>
+      (
+        (await pedir(base(), 'GET', RUTA_GRUPOS, { token })).json as { grupos: { nombre: string }[] }
+      ).grupos.map((g) => g.nombre);
+    sim.s.club.fallos.agregar({ ruta: RUTA_GRUPOS, metodo: 'POST', aplicarTrasMs: 300 });
+    await expect(
+      fetch(base() + RUTA_GRUPOS, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ nombre: 'Tardío', pistaIds: [1] }),
+      }),
+    ).rejects.toThrow();
+    expect(await nombres()).not.toContain('Tardío');
+    await expect.poll(nombres, { timeout: 5_000 }).toContain('Tardío');
   });
 
   it('sends a 200 whose body is not JSON', async () => {

@@ -24,6 +24,11 @@ export interface ReglaFallo {
   malformado?: boolean;
   /** Run the request for real, then drop the connection instead of answering: the change is kept, the answer lost. */
   perderRespuesta?: boolean;
+  /**
+   * Drop the connection at once, as the app's time limit does, and run the request this many ms
+   * later: the change lands after the app has given up on its answer.
+   */
+  aplicarTrasMs?: number;
   /** Only the next N matching requests; then the rule is removed. */
   veces?: number;
 }
@@ -43,6 +48,7 @@ const CLAVES_REGLA = new Set([
   'cortar',
   'malformado',
   'perderRespuesta',
+  'aplicarTrasMs',
   'veces',
 ]);
 
@@ -98,6 +104,8 @@ export function leerReglaFallo(valor: unknown): ReglaFallo {
   if (booleano(datos.cortar, 'cortar') === true) regla.cortar = true;
   if (booleano(datos.malformado, 'malformado') === true) regla.malformado = true;
   if (booleano(datos.perderRespuesta, 'perderRespuesta') === true) regla.perderRespuesta = true;
+  const aplicarTrasMs = enteroEn(datos.aplicarTrasMs, 'aplicarTrasMs', 0, LATENCIA_MAXIMA_MS);
+  if (aplicarTrasMs !== undefined) regla.aplicarTrasMs = aplicarTrasMs;
   const veces = enteroEn(datos.veces, 'veces', 1, 1_000_000);
   if (veces !== undefined) regla.veces = veces;
 
@@ -106,12 +114,13 @@ export function leerReglaFallo(valor: unknown): ReglaFallo {
     regla.cortar === true,
     regla.malformado === true,
     regla.perderRespuesta === true,
+    regla.aplicarTrasMs !== undefined,
   ].filter(Boolean);
   if (desenlaces.length > 1) {
-    invalida('"estado", "cortar", "malformado" y "perderRespuesta" se excluyen entre sí.');
+    invalida('"estado", "cortar", "malformado", "perderRespuesta" y "aplicarTrasMs" se excluyen entre sí.');
   }
   if (desenlaces.length === 0 && regla.latenciaMs === undefined) {
-    invalida('indica "latenciaMs", "estado", "cortar", "malformado" o "perderRespuesta".');
+    invalida('indica "latenciaMs", "estado", "cortar", "malformado", "perderRespuesta" o "aplicarTrasMs".');
   }
   if ((regla.detalle !== undefined || regla.retryAfter !== undefined) && regla.estado === undefined) {
     invalida('"detalle" y "retryAfter" solo valen con "estado".');
@@ -192,6 +201,19 @@ export function middlewareFallos(control: ControlFallos): MiddlewareHandler<Ento
     if (regla.perderRespuesta) {
       await next();
       return cortarConexion(c);
+    }
+    if (regla.aplicarTrasMs !== undefined) {
+      // The body is read before the socket goes, so the late run sees the request as it was sent.
+      const original = c.req.raw;
+      const cuerpo = original.body === null ? null : await original.arrayBuffer();
+      c.req.raw = new Request(original.url, {
+        method: original.method,
+        headers: original.headers,
+        body: cuerpo,
+      });
+      const respuesta = cortarConexion(c);
+      setTimeout(() => void next().catch(() => undefined), regla.aplicarTrasMs);
+      return respuesta;
     }
     if (regla.malformado) {
       return new Response(CUERPO_MALFORMADO, {

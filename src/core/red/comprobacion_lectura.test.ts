@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { comprobarConLectura } from './comprobacion_lectura';
 
 describe('comprobarConLectura', () => {
@@ -8,5 +8,38 @@ describe('comprobarConLectura', () => {
     ['a read that fails', () => Promise.reject(new Error('sin red')), { tipo: 'incierto' }],
   ])('%s', async (_caso, leer, esperado) => {
     expect(await comprobarConLectura(leer)).toEqual(esperado);
+  });
+
+  describe('after no answer', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('reads again after each wait and settles done once the late command lands', async () => {
+      vi.useFakeTimers();
+      const respuestas = [null, null, { id: 1 }];
+      const leer = vi.fn(() => Promise.resolve(respuestas.shift() ?? null));
+      const comprobacion = comprobarConLectura(leer, { sinRespuesta: true, esperasMs: [2_000, 4_000] });
+      await vi.advanceTimersByTimeAsync(1_999);
+      expect(leer).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1 + 4_000);
+      expect(await comprobacion).toEqual({ tipo: 'hecho', valor: { id: 1 } });
+      expect(leer).toHaveBeenCalledTimes(3);
+    });
+
+    it.each([
+      ['never found: unknown, never failed', undefined],
+      ['the screen gone: unknown, no more reads', () => false],
+    ])('%s', async (_caso, seguir) => {
+      const leer = vi.fn(() => Promise.resolve(null));
+      expect(
+        await comprobarConLectura(leer, {
+          sinRespuesta: true,
+          esperasMs: [0, 0],
+          ...(seguir ? { seguir } : {}),
+        }),
+      ).toEqual({ tipo: 'incierto' });
+      expect(leer).toHaveBeenCalledTimes(seguir ? 1 : 3);
+    });
   });
 });

@@ -4,16 +4,47 @@ export type Comprobacion<T> =
   | { readonly tipo: 'noHecho' }
   | { readonly tipo: 'incierto' };
 
+/** The waits before reading again a command that got no answer: it may still be running at the club. */
+export const ESPERAS_RELECTURA_MS: readonly number[] = [2_000, 4_000];
+
+export interface OpcionesComprobacion {
+  /**
+   * The command got no answer (out of time, or the connection dropped after it left): the club may
+   * still be applying it, so a read that does not find it proves nothing. It is read again after
+   * each of `esperasMs` and, still not found, the outcome stays unknown.
+   */
+  readonly sinRespuesta?: boolean;
+  readonly esperasMs?: readonly number[];
+  /** False once nobody waits for the outcome (the screen has gone): no more reads. */
+  readonly seguir?: () => boolean;
+}
+
+const _esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
+
 /**
  * Settles a command whose answer was lost or late by reading the club: `leer` gives what the club
- * holds when the command took effect and null when it did not. A read that fails settles nothing:
- * the command may still have been applied.
+ * holds when the command took effect and null when it did not. A read that fails settles nothing,
+ * and neither does one that finds nothing after no answer at all: only a refusal the club answered
+ * (which may be the browser's own re-send of an applied request) can end in `noHecho`.
  */
-export async function comprobarConLectura<T>(leer: () => Promise<T | null>): Promise<Comprobacion<T>> {
-  try {
-    const valor = await leer();
-    return valor === null ? { tipo: 'noHecho' } : { tipo: 'hecho', valor };
-  } catch {
-    return { tipo: 'incierto' };
+export async function comprobarConLectura<T>(
+  leer: () => Promise<T | null>,
+  opciones: OpcionesComprobacion = {},
+): Promise<Comprobacion<T>> {
+  const sinRespuesta = opciones.sinRespuesta === true;
+  const esperas = sinRespuesta ? (opciones.esperasMs ?? ESPERAS_RELECTURA_MS) : [];
+  for (let i = 0; ; i++) {
+    let valor: T | null;
+    try {
+      valor = await leer();
+    } catch {
+      return { tipo: 'incierto' };
+    }
+    if (valor !== null) return { tipo: 'hecho', valor };
+    const espera = esperas[i];
+    if (espera === undefined || opciones.seguir?.() === false)
+      return sinRespuesta ? { tipo: 'incierto' } : { tipo: 'noHecho' };
+    await _esperar(espera);
+    if (opciones.seguir?.() === false) return { tipo: 'incierto' };
   }
 }

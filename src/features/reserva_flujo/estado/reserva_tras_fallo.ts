@@ -1,5 +1,6 @@
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
+import { ESPERAS_RELECTURA_MS } from '#/core/red/comprobacion_lectura';
 import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reserva';
 import {
   ErrorRedReserva,
@@ -63,6 +64,3 @@ export async function reservaPropiaTrasFallo(
     return null;
   }
 }
-
-/** The waits before reading again after a creation that got no answer. */
-export const ESPERAS_RELECTURA_MS: readonly number[] = [2_000, 4_000];
