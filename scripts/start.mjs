@@ -117,7 +117,11 @@ simulador.on('exit', (codigo, senal) => {
 
 const url = `http://${HOST}:${puerto}/`;
 if (await esperarServidor(url, simulador)) {
-  console.log(`\nListo: abre ${url} en el navegador (demo en http://${HOST}:${puertoDemo}).`);
+  // The demo instance serves only its API: it is reached by signing in to this app with a demo account.
+  console.log(
+    `\nListo: abre ${url} en el navegador. La demostración (http://${HOST}:${puertoDemo}, solo la API) se abre ` +
+      `entrando en la app con una de sus cuentas.`,
+  );
 } else if (simulador.exitCode === null) {
   console.error(`El simulador no responde en ${url}; se detiene.`);
   simulador.kill('SIGTERM');

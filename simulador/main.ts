@@ -87,7 +87,8 @@ async function main(): Promise<void> {
     `Simulador del club en ${habitual.url}${values.estaticos !== undefined ? ` (app: ${habitual.url}/)` : ''}`,
   );
   imprimirCuentas('Cuentas del club', habitual);
-  if (demo !== undefined) imprimirCuentas('Demostración', demo);
+  if (demo !== undefined)
+    imprimirCuentas('Demostración (solo la API: se entra desde la app con estas cuentas)', demo);
   console.log('\nCtrl-C para parar.');
 
   let parando = false;
