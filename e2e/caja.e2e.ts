@@ -112,7 +112,7 @@ void describe('caja de la recepción', () => {
       await hoja.getByTestId('mov-categoria').tap();
       await pagina.getByTestId('cat-selector').getByText('Material').tap();
       await hoja.getByTestId('mov-categoria').filter({ hasText: 'Material' }).waitFor();
-      await hoja.getByTestId('foto-anadir').tap();
+      await hoja.getByTestId('foto-fila').tap();
       await pagina.getByTestId('foto-origen').waitFor();
       await comprobarAccesibilidad(pagina);
       const selector = pagina.waitForEvent('filechooser');
@@ -173,7 +173,7 @@ void describe('caja de la recepción', () => {
       await hoja.getByTestId('mov-tipo-entrega').tap();
       await hoja.getByTestId('mov-importe').fill('50');
       await hoja.getByTestId('mov-concepto').fill('Entrega sin foto');
-      await hoja.getByTestId('foto-anadir').tap();
+      await hoja.getByTestId('foto-fila').tap();
       const otro = pagina.waitForEvent('filechooser');
       await pagina.getByTestId('foto-origen-galeria').tap();
       await (

@@ -130,7 +130,7 @@ void describe('a ticket photo whose upload answer goes missing', () => {
           await hoja.getByTestId('mov-categoria').tap();
           await pagina.getByTestId('cat-selector').getByText('Material').tap();
           await hoja.getByTestId('mov-categoria').filter({ hasText: 'Material' }).waitFor();
-          await hoja.getByTestId('foto-anadir').tap();
+          await hoja.getByTestId('foto-fila').tap();
           const selector = pagina.waitForEvent('filechooser');
           await pagina.getByTestId('foto-origen-galeria').tap();
           await (

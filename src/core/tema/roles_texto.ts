@@ -16,6 +16,7 @@ export type RolTexto =
   | 'importePequeno'
   | 'nota'
   | 'notaFuerte'
+  | 'notaDestacada'
   | 'nombre'
   | 'destacado'
   | 'resultado'
@@ -74,6 +75,8 @@ export const ROLES_TEXTO: Readonly<Record<RolTexto, TokensTexto>> = Object.freez
   nota: { fontSize: 13, fontWeight: 400, lineHeight: 1.38, letterSpacing: 0 },
   /** A small title over a card's main line. */
   notaFuerte: { fontSize: 13, fontWeight: 700, lineHeight: 1.38, letterSpacing: 0 },
+  /** A short status line that must stand out at the size of a note (an upload's percentage). */
+  notaDestacada: { fontSize: 13, fontWeight: 600, lineHeight: 1.38, letterSpacing: 0 },
   /** A pair's or a rival's name in a row. */
   nombre: { fontSize: 15, fontWeight: 700, lineHeight: 1.33, letterSpacing: 0 },
   /** The line that leads a row of champions or a podium. */

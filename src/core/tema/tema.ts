@@ -28,6 +28,7 @@ declare module '@mui/material/styles' {
     importePequeno: TokensTexto;
     nota: TokensTexto;
     notaFuerte: TokensTexto;
+    notaDestacada: TokensTexto;
     nombre: TokensTexto;
     destacado: TokensTexto;
     resultado: TokensTexto;
@@ -51,6 +52,7 @@ declare module '@mui/material/styles' {
     importePequeno?: TokensTexto;
     nota?: TokensTexto;
     notaFuerte?: TokensTexto;
+    notaDestacada?: TokensTexto;
     nombre?: TokensTexto;
     destacado?: TokensTexto;
     resultado?: TokensTexto;
@@ -77,6 +79,7 @@ declare module '@mui/material/Typography' {
     importePequeno: true;
     nota: true;
     notaFuerte: true;
+    notaDestacada: true;
     nombre: true;
     destacado: true;
     resultado: true;

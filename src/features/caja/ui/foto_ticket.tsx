@@ -285,9 +285,18 @@ export function RotuloFotoTicket({ texto }: { texto: string }) {
 
 export function ProgresoSubidaFoto({ porcentaje }: { porcentaje: number }) {
   return (
-    <div data-testid="foto-progreso" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <Texto rol="leyenda" texto={TextosCaja.subiendoFoto(porcentaje)} color="textoSecundario" />
-      <LinearProgress variant="determinate" value={porcentaje} aria-label="Progreso de la subida" />
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      {/* The bar already reads its value out; the line would say it twice. */}
+      <div aria-hidden>
+        <Texto rol="notaDestacada" texto={TextosCaja.subiendoFoto(porcentaje)} clave="foto-subiendo" />
+      </div>
+      <LinearProgress
+        variant="determinate"
+        value={porcentaje}
+        data-testid="foto-progreso"
+        aria-label="Subiendo la foto del ticket"
+        sx={{ height: 6 }}
+      />
     </div>
   );
 }
@@ -327,7 +336,7 @@ export function FilaAnadirFotoTicket({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <ButtonBase
-        data-testid="foto-anadir"
+        data-testid="foto-fila"
         onClick={preparando ? undefined : alPulsar}
         disabled={preparando || alPulsar === undefined}
         sx={{

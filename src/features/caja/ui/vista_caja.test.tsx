@@ -292,7 +292,7 @@ describe('movement sheet photo', () => {
     fireEvent.click(within(hoja).getByTestId('foto-quitar'));
     fireEvent.click(within(hoja).getByTestId('mov-guardar'));
     expect(await within(hoja).findByText('Cambios guardados.')).toBeInTheDocument();
-    expect(within(hoja).getByTestId('foto-anadir')).toBeInTheDocument();
+    expect(within(hoja).getByTestId('foto-fila')).toBeInTheDocument();
     expect(screen.queryByText('No se pudo quitar la foto.')).toBeNull();
     expect(borrados).toEqual(['2']);
   });
@@ -392,7 +392,7 @@ describe('ticket viewer', () => {
     expect(
       await within(hoja).findByText('Este movimiento ha cambiado mientras lo mirabas. Revisa los datos.'),
     ).toBeInTheDocument();
-    expect(within(hoja).getByTestId('foto-anadir')).toBeInTheDocument();
+    expect(within(hoja).getByTestId('foto-fila')).toBeInTheDocument();
   });
 
   it('with no photo store the viewer says photos are unavailable and the sheet stops offering them', async () => {

@@ -6,7 +6,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { asentarRed, basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { useEnrutador } from '#/marco/navegacion';
 import { mostrarHojaNombramiento, type HojaNombramiento } from '../estado/abrir_hoja_nombramiento';
 import { relojRecepcionProvider, repositorioRecepcionProvider } from '../datos/repositorio_recepcion';
@@ -114,6 +114,33 @@ describe('HojaNombramiento', () => {
     await usuario.click(screen.getByTestId('recepcion-hoja-guardar'));
     await waitFor(() => expect(cuerpos).toHaveLength(1));
     expect(cuerpos[0]).toMatchObject({ diasSemana: null });
+  });
+
+  it.each([
+    [
+      'a first day gone by',
+      { anyo: 2026, mes: 1, dia: 3 },
+      { anyo: 2026, mes: 1, dia: 9 },
+      'recepcion-error-desde',
+      'La fecha de inicio no puede ser anterior a hoy',
+    ],
+    [
+      'a last day before the first',
+      { anyo: 2026, mes: 1, dia: 8 },
+      { anyo: 2026, mes: 1, dia: 7 },
+      'recepcion-error-hasta',
+      'La fecha de fin no puede ser anterior a la de inicio',
+    ],
+  ])('%s shows under its own field and saves nothing', async (_caso, inicio, fin, clave, texto) => {
+    const cuerpos = responder(() => HttpResponse.json(guardado));
+    const { usuario } = await abrir({ personaId: 9, nombre: 'Irene', inicio, fin });
+    expect(screen.getByTestId(clave)).toHaveTextContent(texto);
+    const otra = clave === 'recepcion-error-desde' ? 'recepcion-error-hasta' : 'recepcion-error-desde';
+    expect(screen.queryByTestId(otra)).toBeNull();
+    expect(screen.queryByTestId('recepcion-resumen')).toBeNull();
+    await usuario.click(screen.getByTestId('recepcion-hoja-guardar'));
+    await asentarRed();
+    expect(cuerpos).toEqual([]);
   });
 
   it.each([

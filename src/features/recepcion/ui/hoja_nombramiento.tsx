@@ -152,6 +152,7 @@ function CampoFechaNombramiento({
   bloqueado,
   desactivado,
   clave,
+  claveError,
   alPulsar,
 }: {
   etiqueta: string;
@@ -160,6 +161,7 @@ function CampoFechaNombramiento({
   bloqueado: boolean;
   desactivado: boolean;
   clave: string;
+  claveError: string;
   alPulsar: () => void;
 }) {
   const colores = useColoresTema();
@@ -209,7 +211,7 @@ function CampoFechaNombramiento({
         </ButtonBase>
       )}
       {error !== null ? (
-        <div data-testid={`${clave.replace('campo', 'error')}`} style={{ display: 'flex', gap: 4 }}>
+        <div data-testid={claveError} style={{ display: 'flex', gap: 4 }}>
           <ErrorOutline fontSize="small" color="error" aria-hidden />
           <Texto rol="leyenda" color="error" texto={error} />
         </div>
@@ -429,6 +431,7 @@ export function HojaNombramientoVista({
           bloqueado={inicioBloqueado}
           desactivado={guardando}
           clave="recepcion-campo-desde"
+          claveError="recepcion-error-desde"
           alPulsar={() => void elegirFecha('desde')}
         />
         <CampoFechaNombramiento
@@ -438,6 +441,7 @@ export function HojaNombramientoVista({
           bloqueado={false}
           desactivado={guardando}
           clave="recepcion-campo-hasta"
+          claveError="recepcion-error-hasta"
           alPulsar={() => void elegirFecha('hasta')}
         />
       </div>
