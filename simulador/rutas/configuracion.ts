@@ -62,7 +62,8 @@ function _id(c: Context, nombre = 'id'): number {
   return n;
 }
 
-const _HORA = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
+// Seconds, when sent, are zero: a slot edge between minutes is refused, not rounded.
+const _HORA = /^(\d{2}):(\d{2})(?::00)?$/;
 
 /** "HH:MM[:SS]" within the day, written back with seconds. */
 function _hora(valor: unknown, clave: string, extra: Cuerpo = {}): string {
@@ -513,9 +514,13 @@ export function rutasConfiguracion(club: ClubSimulado): Hono<EntornoSimulador> {
 
   // Court groups and their own hours per season.
   rutas.get('/api/config/grupos-pistas', (c) => c.json(_gruposJson(club)));
-  rutas.post('/api/config/grupos-pistas', async (c) =>
-    c.json(_escribirGrupo(club, await leerObjetoJson(c), null), 201),
-  );
+  rutas.post('/api/config/grupos-pistas', async (c) => {
+    const cuerpo = await leerObjetoJson(c);
+    return responderConClave(c, club.comandosConClave, cuerpo, () => ({
+      estado: 201,
+      cuerpo: _escribirGrupo(club, cuerpo, null),
+    }));
+  });
   rutas.put('/api/config/grupos-pistas/:id', async (c) => {
     const g = _grupoDe(config(), _id(c));
     return c.json(_escribirGrupo(club, await leerObjetoJson(c), g));

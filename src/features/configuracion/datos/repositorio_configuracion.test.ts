@@ -1,12 +1,17 @@
 import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { DeporteApi } from '#/core/modelos/deporte_api';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
 import { ModoLuzApi } from './modelos/modo_luz_api';
 import { PoliticaDto } from './modelos/politica_dto';
+import { ClaveIntento } from '#/core/idempotencia/clave_intento';
 import {
   ConfigInvalida,
   ConfigNoAutorizada,
+  ConfigSinConfirmar,
+  MENSAJE_GRUPO_SIN_CONFIRMAR,
+  MENSAJE_VALOR_SIN_CONFIRMAR,
   ConfigNoEncontrada,
   ErrorConfig,
   ErrorRedConfig,
@@ -138,7 +143,7 @@ describe('error translation', () => {
 
   it('turns a lost connection into the shared network error', async () => {
     servidor.use(http.get(api('/politica'), () => HttpResponse.error()));
-    expect(await fallo(repositorio().politica())).toBe(ErrorRedConfig.instancia);
+    expect(await fallo(repositorio().politica())).toBeInstanceOf(ErrorRedConfig);
   });
 
   it('writes the readable forms of the family', () => {
@@ -271,5 +276,97 @@ describe('request bodies', () => {
     const enviados = responder('/luz/PADEL', 200, '{"deporte":"PADEL","importeJugador":2}');
     await repositorio().guardarLuz(DeporteApi.padel, 2);
     expect(enviados[0]!.cuerpo).toBe('{"importeJugador":2}');
+  });
+});
+
+describe('a write whose answer was lost', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** Runs the clock past each read-again wait until `promesa` settles. */
+  async function hastaElFinal<T>(promesa: Promise<T>): Promise<unknown> {
+    let fin = false;
+    const resultado = promesa.then(
+      (v) => v,
+      (e: unknown) => e,
+    );
+    void resultado.finally(() => (fin = true));
+    while (!fin) await vi.advanceTimersByTimeAsync(1_000);
+    return resultado;
+  }
+
+  const tarifa = (precio: number) => ({ id: 3, tipoRecurso: 'PADEL', esSocio: true, precioJugador: precio });
+
+  it.each<[string, (number | 'falla')[], string | null, number]>([
+    ['the first read finds the new price: done', [9.5], null, 1],
+    ['the club applies it late: done once a later read finds it', [8, 8, 9.5], null, 3],
+    ['never found: unknown, not failed', [8, 8, 8], MENSAJE_VALOR_SIN_CONFIRMAR, 3],
+    ['the read fails: unknown', ['falla'], MENSAJE_VALOR_SIN_CONFIRMAR, 1],
+  ])('a price: %s', async (_caso, lecturas, mensaje, leidas) => {
+    let lectura = 0;
+    servidor.use(
+      http.put(api('/tarifas/3'), () => HttpResponse.error()),
+      http.get(api('/tarifas'), () => {
+        const precio = lecturas[Math.min(lectura++, lecturas.length - 1)]!;
+        return precio === 'falla' ? HttpResponse.error() : HttpResponse.json([tarifa(precio)]);
+      }),
+    );
+    const r = await hastaElFinal(repositorio().guardarTarifa(3, 9.5));
+    if (mensaje === null) expect(r).toMatchObject({ id: 3, precioJugador: 9.5 });
+    else {
+      expect(r).toBeInstanceOf(ConfigSinConfirmar);
+      expect((r as ConfigSinConfirmar).mensaje).toBe(mensaje);
+    }
+    expect(lectura).toBe(leidas);
+  });
+
+  it('a price the club refused is the refusal, with no read', async () => {
+    let leidas = 0;
+    servidor.use(
+      http.put(api('/tarifas/3'), () =>
+        HttpResponse.json({ status: 400, detail: 'El precio no puede ser negativo.' }, { status: 400 }),
+      ),
+      http.get(api('/tarifas'), () => {
+        leidas++;
+        return HttpResponse.json([]);
+      }),
+    );
+    const r = await fallo(repositorio().guardarTarifa(3, -1));
+    expect(r).toBeInstanceOf(ConfigInvalida);
+    expect((r as ConfigInvalida).mensaje).toBe('El precio no puede ser negativo.');
+    expect(leidas).toBe(0);
+  });
+
+  const grupos = (nombre: string | null) => ({
+    grupos:
+      nombre === null
+        ? []
+        : [{ id: 9, nombre, pistas: [{ id: 5, nombre: 'Pista 5', deporte: 'TENIS' }], horarios: [] }],
+    pistasSinGrupo: [],
+  });
+
+  it.each<[string, (string | null)[], string | null]>([
+    ['found by its name and courts: done', ['Cubiertas'], null],
+    ['found late: done', [null, null, 'Cubiertas'], null],
+    ['never found: unknown', [null, null, null], MENSAJE_GRUPO_SIN_CONFIRMAR],
+  ])('a new group: %s, its key kept for the retry', async (_caso, lecturas, mensaje) => {
+    const claves: (string | null)[] = [];
+    let lectura = 0;
+    servidor.use(
+      http.post(api('/grupos-pistas'), ({ request }) => {
+        claves.push(request.headers.get('idempotency-key'));
+        return HttpResponse.error();
+      }),
+      http.get(api('/grupos-pistas'), () =>
+        HttpResponse.json(grupos(lecturas[Math.min(lectura++, lecturas.length - 1)] ?? null)),
+      ),
+    );
+    let n = 0;
+    const intento = new ClaveIntento(() => `k-${++n}`);
+    const r = await hastaElFinal(repositorio().crearGrupo('cubiertas ', [5], intento));
+    if (mensaje === null) expect(r).toMatchObject({ grupo: { id: 9 }, reservasFuera: { total: 0 } });
+    else expect((r as ConfigSinConfirmar).mensaje).toBe(mensaje);
+    await hastaElFinal(repositorio().crearGrupo('cubiertas ', [5], intento));
+    expect(claves).toEqual(['k-1', 'k-1']);
   });
 });

@@ -17,6 +17,8 @@ import { SuplementoLuzDto } from './modelos/suplemento_luz_dto';
 import { TarifaDto } from './modelos/tarifa_dto';
 import { TemporadaDto, TramoDto } from './modelos/temporada_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { centimos } from '#/core/formato/importes';
 
 /** The header that tells the club how many slots follow a new season. */
 export const CABECERA_TRAMOS_PREVISTOS = 'Tramos-Previstos';
@@ -35,8 +37,10 @@ export abstract class ErrorConfig extends Error {
 }
 
 export class ErrorRedConfig extends ErrorConfig {
-  static readonly instancia = new ErrorRedConfig();
-  private constructor() {
+  static readonly instancia = new ErrorRedConfig(false);
+  /** The request left and its answer was lost or late: the club may have applied it. */
+  static readonly sinRespuesta = new ErrorRedConfig(true);
+  private constructor(readonly puedeHaberseAplicado: boolean) {
     super(MENSAJE_SIN_CONEXION);
   }
 }
@@ -52,6 +56,14 @@ export class ConfigInvalida extends ErrorConfig {
     super(mensaje);
   }
 }
+
+/** A write whose answer was lost and which the reads after it have not found yet: it may still land. */
+export class ConfigSinConfirmar extends ErrorConfig {}
+
+export const MENSAJE_GRUPO_SIN_CONFIRMAR =
+  'No sabemos si el grupo se ha guardado. Vuelve a guardarlo: si ya llegó al club, no se repite.';
+export const MENSAJE_VALOR_SIN_CONFIRMAR =
+  'No sabemos si el cambio se ha guardado. Vuelve a guardarlo: si ya llegó al club, se queda igual.';
 
 export class ConfigNoAutorizada extends ErrorConfig {}
 export class ConfigNoEncontrada extends ErrorConfig {}
@@ -93,7 +105,8 @@ function _invalida(detalle: string | null, mapa: MapaJson | null): ConfigInvalid
 export function traducirErrorConfig(error: unknown): unknown {
   const fallo = falloDeLlamada(error);
   if (fallo === null) return error;
-  if (fallo.estado === null) return ErrorRedConfig.instancia;
+  if (fallo.estado === null)
+    return fallo.puedeHaberseAplicado ? ErrorRedConfig.sinRespuesta : ErrorRedConfig.instancia;
   const mapa = mapaProblema(fallo.cuerpo);
   const detalle = fallo.detalle;
   const estado = fallo.estado;
@@ -185,6 +198,26 @@ export class RepositorioConfiguracion {
     }
   }
 
+  /**
+   * A write whose answer was lost or late is settled by reading the club: what `leer` finds is the
+   * write done; while it finds nothing the outcome stays unknown, since the club may still apply it.
+   */
+  private async _conRelectura<T>(
+    escribir: () => Promise<T>,
+    leer: () => Promise<T | null>,
+    incierto: string,
+    seguir?: () => boolean,
+  ): Promise<T> {
+    try {
+      return await escribir();
+    } catch (error) {
+      if (error !== ErrorRedConfig.sinRespuesta) throw error;
+    }
+    const comprobada = await comprobarConLectura(leer, { sinRespuesta: true, seguir });
+    if (comprobada.tipo === 'hecho') return comprobada.valor;
+    throw new ConfigSinConfirmar(incierto);
+  }
+
   private _get(ruta: string) {
     return this._pedir(() => this._cliente.get<unknown>(ruta));
   }
@@ -208,13 +241,68 @@ export class RepositorioConfiguracion {
     return _leerEstricto(await peticion, EscrituraGrupoDto.desdeJson);
   }
 
-  crearGrupo(nombre: string, pistaIds: readonly number[]): Promise<EscrituraGrupoDto> {
-    return this._escribirGrupo(this._post('/api/config/grupos-pistas', { nombre, pistaIds: [...pistaIds] }));
+  /**
+   * The group as the club holds it once a write of `nombre` with `pistaIds` took effect, or null.
+   * The club refuses a second group of the same name, so a new one found by name is this write's.
+   */
+  private async _grupoEscrito(
+    grupoId: number | null,
+    nombre: string,
+    pistaIds: readonly number[],
+  ): Promise<EscrituraGrupoDto | null> {
+    const buscado = nombre.trim().toLocaleLowerCase('es');
+    const ids = [...new Set(pistaIds)].sort((a, b) => a - b).join(',');
+    const grupo = (await this.gruposPistas()).grupos.find(
+      (g) =>
+        (grupoId === null || g.id === grupoId) &&
+        g.nombre.trim().toLocaleLowerCase('es') === buscado &&
+        g.pistas
+          .map((p) => p.id)
+          .sort((a, b) => a - b)
+          .join(',') === ids,
+    );
+    if (grupo === undefined) return null;
+    // The courts it took and the bookings left outside were in the lost answer only.
+    return new EscrituraGrupoDto({
+      grupo,
+      pistasMovidas: [],
+      reservasFuera: new ReservasFueraDto({ total: 0, reservas: [] }),
+    });
   }
 
-  editarGrupo(grupoId: number, nombre: string, pistaIds: readonly number[]): Promise<EscrituraGrupoDto> {
-    return this._escribirGrupo(
-      this._put(`/api/config/grupos-pistas/${grupoId}`, { nombre, pistaIds: [...pistaIds] }),
+  /** With the screen's attempt key, a group re-sent after a lost answer is created once. */
+  crearGrupo(
+    nombre: string,
+    pistaIds: readonly number[],
+    intento: ClaveIntento | null = null,
+    seguir?: () => boolean,
+  ): Promise<EscrituraGrupoDto> {
+    const cuerpo = { nombre, pistaIds: [...pistaIds] };
+    return this._conRelectura(
+      () =>
+        this._escribirGrupo(
+          this._post('/api/config/grupos-pistas', cuerpo, cabeceraIdempotencia(intento?.para(cuerpo))),
+        ),
+      () => this._grupoEscrito(null, nombre, pistaIds),
+      MENSAJE_GRUPO_SIN_CONFIRMAR,
+      seguir,
+    );
+  }
+
+  editarGrupo(
+    grupoId: number,
+    nombre: string,
+    pistaIds: readonly number[],
+    seguir?: () => boolean,
+  ): Promise<EscrituraGrupoDto> {
+    return this._conRelectura(
+      () =>
+        this._escribirGrupo(
+          this._put(`/api/config/grupos-pistas/${grupoId}`, { nombre, pistaIds: [...pistaIds] }),
+        ),
+      () => this._grupoEscrito(grupoId, nombre, pistaIds),
+      MENSAJE_GRUPO_SIN_CONFIRMAR,
+      seguir,
     );
   }
 
@@ -308,18 +396,29 @@ export class RepositorioConfiguracion {
     return _lista(await this._get('/api/config/bonos'), BonoConfigDto.desdeMapa);
   }
 
-  async guardarBono(
+  guardarBono(
     deporte: DeporteApi,
     partidos: number,
     precioNoSocio: number,
     precioSocio: number,
+    seguir?: () => boolean,
   ): Promise<BonoConfigDto> {
-    return BonoConfigDto.desdeJson(
-      await this._put(`/api/config/bonos/${textoDeporteConfig(deporte)}`, {
-        partidos,
-        precioSocio,
-        precioNoSocio,
-      }),
+    const texto = textoDeporteConfig(deporte);
+    return this._conRelectura(
+      async () =>
+        BonoConfigDto.desdeJson(
+          await this._put(`/api/config/bonos/${texto}`, { partidos, precioSocio, precioNoSocio }),
+        ),
+      async () =>
+        (await this.bonos()).find(
+          (b) =>
+            b.deporte === texto &&
+            b.partidos === partidos &&
+            centimos(b.precioSocio) === centimos(precioSocio) &&
+            centimos(b.precioNoSocio) === centimos(precioNoSocio),
+        ) ?? null,
+      MENSAJE_VALOR_SIN_CONFIRMAR,
+      seguir,
     );
   }
 
@@ -327,21 +426,37 @@ export class RepositorioConfiguracion {
     return SuplementoLuzDto.desdeJson(await this._get(`/api/config/luz/${textoDeporteConfig(deporte)}`));
   }
 
-  async guardarLuz(
+  guardarLuz(
     deporte: DeporteApi,
     importeJugador: number,
     importeMediaHora: number | null = null,
+    seguir?: () => boolean,
   ): Promise<SuplementoLuzDto> {
     const cuerpo = importeMediaHora === null ? { importeJugador } : { importeJugador, importeMediaHora };
-    return SuplementoLuzDto.desdeJson(
-      await this._put(`/api/config/luz/${textoDeporteConfig(deporte)}`, cuerpo),
+    const mismo = (a: number | null | undefined, b: number) => a != null && centimos(a) === centimos(b);
+    return this._conRelectura(
+      async () =>
+        SuplementoLuzDto.desdeJson(await this._put(`/api/config/luz/${textoDeporteConfig(deporte)}`, cuerpo)),
+      async () => {
+        const leida = await this.luz(deporte);
+        const hecha =
+          mismo(leida.importeJugador, importeJugador) &&
+          (importeMediaHora === null || mismo(leida.importeMediaHora, importeMediaHora));
+        return hecha ? leida : null;
+      },
+      MENSAJE_VALOR_SIN_CONFIRMAR,
+      seguir,
     );
   }
 
   /** Changes only the half-hour amount, sending back the per-player amount just read. */
-  async guardarLuzMediaHora(deporte: DeporteApi, importeMediaHora: number): Promise<SuplementoLuzDto> {
+  async guardarLuzMediaHora(
+    deporte: DeporteApi,
+    importeMediaHora: number,
+    seguir?: () => boolean,
+  ): Promise<SuplementoLuzDto> {
     const actual = await this.luz(deporte);
-    return this.guardarLuz(deporte, actual.importeJugador, importeMediaHora);
+    return this.guardarLuz(deporte, actual.importeJugador, importeMediaHora, seguir);
   }
 
   async partidos(): Promise<PartidosConfigDto> {
@@ -359,8 +474,17 @@ export class RepositorioConfiguracion {
     return _lista(await this._get('/api/config/tarifas'), TarifaDto.desdeMapa);
   }
 
-  async guardarTarifa(tarifaId: number, precioJugador: number): Promise<TarifaDto> {
-    return TarifaDto.desdeJson(await this._put(`/api/config/tarifas/${tarifaId}`, { precioJugador }));
+  /** A price whose answer was lost is read back: the table holding it is the change done. */
+  guardarTarifa(tarifaId: number, precioJugador: number, seguir?: () => boolean): Promise<TarifaDto> {
+    return this._conRelectura(
+      async () => TarifaDto.desdeJson(await this._put(`/api/config/tarifas/${tarifaId}`, { precioJugador })),
+      async () =>
+        (await this.tarifas()).find(
+          (t) => t.id === tarifaId && centimos(t.precioJugador) === centimos(precioJugador),
+        ) ?? null,
+      MENSAJE_VALOR_SIN_CONFIRMAR,
+      seguir,
+    );
   }
 
   async politica(): Promise<PoliticaDto> {

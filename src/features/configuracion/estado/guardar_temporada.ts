@@ -34,7 +34,7 @@ async function _sinDudas<T>(llamada: () => Promise<T>, esBaja = false): Promise<
   try {
     return await llamada();
   } catch (error) {
-    if (error !== ErrorRedConfig.instancia) throw error;
+    if (!(error instanceof ErrorRedConfig)) throw error;
   }
   try {
     return await llamada();

@@ -33,7 +33,7 @@ export function PantallaConfigBonos() {
     mensajeDeGuardado(() =>
       contenedor
         .read(repositorioConfiguracionProvider)
-        .guardarBono(deporte, partidos, precioNoSocio, precioSocio),
+        .guardarBono(deporte, partidos, precioNoSocio, precioSocio, () => montado.current),
     );
 
   const tras = (guardado: boolean) => {

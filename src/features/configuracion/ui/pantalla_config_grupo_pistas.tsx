@@ -8,6 +8,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useMontado } from '#/core/componentes/disposicion/montado';
+import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { textoDialogo } from '#/core/componentes/hojas/dialogo_adaptativo';
@@ -27,6 +28,7 @@ import type {
 } from '../datos/modelos/grupo_pistas_dto';
 import {
   ConfigInvalida,
+  ConfigSinConfirmar,
   ErrorConfig,
   MENSAJE_SERVIDOR_CONFIG,
   repositorioConfiguracionProvider,
@@ -98,6 +100,8 @@ export function PantallaConfigGrupoPistas({ grupoId: idRuta }: { grupoId: number
   const [eliminado, setEliminado] = useState(false);
   const [errorNombre, setErrorNombre] = useState<string | null>(null);
   const [errorPistas, setErrorPistas] = useState<string | null>(null);
+  // One key per attempt: a create re-sent after a lost answer, or retried, is applied once.
+  const [intento] = useState(() => new ClaveIntento(contenedor.read(generadorClaveIntentoProvider)));
 
   const nombre = nombreCampo.trim();
   const esAlta = grupoId === null;
@@ -160,8 +164,11 @@ export function PantallaConfigGrupoPistas({ grupoId: idRuta }: { grupoId: number
     setErrorPistas(null);
     try {
       const repo = contenedor.read(repositorioConfiguracionProvider);
+      const seguir = () => montado.current;
       const r =
-        grupoId === null ? await repo.crearGrupo(nombre, ids) : await repo.editarGrupo(grupoId, nombre, ids);
+        grupoId === null
+          ? await repo.crearGrupo(nombre, ids, intento, seguir)
+          : await repo.editarGrupo(grupoId, nombre, ids, seguir);
       contenedor.invalidate(gruposPistasProvider);
       if (!montado.current) return;
       setGuardando(false);
@@ -179,6 +186,8 @@ export function PantallaConfigGrupoPistas({ grupoId: idRuta }: { grupoId: number
       if (e instanceof ConfigInvalida && e.campo === 'nombre') setErrorNombre(e.mensaje);
       else if (e instanceof ConfigInvalida && e.campo === 'pistaIds') setErrorPistas(e.mensaje);
       else avisarEn(mensajero, e instanceof ErrorConfig ? e.mensaje : MENSAJE_SERVIDOR_CONFIG);
+      // It may be on the club: the list reads what it holds.
+      if (e instanceof ConfigSinConfirmar) contenedor.invalidate(gruposPistasProvider);
     }
   };
 

@@ -26,6 +26,7 @@ export function PantallaConfigLuz() {
     const deporte = deporteDeTextoConfig(s.deporte);
     if (deporte === null || (mediaHora && s.importeMediaHora === null)) return;
     const repositorio = () => contenedor.read(repositorioConfiguracionProvider);
+    const seguir = () => montado.current;
     const guardado = await editarImporte(
       enrutador,
       mediaHora
@@ -35,14 +36,15 @@ export function PantallaConfigLuz() {
             importeInicial: s.importeMediaHora!,
             etiqueta: 'Importe por jugador (€)',
             alGuardar: (importe) =>
-              mensajeDeGuardado(() => repositorio().guardarLuzMediaHora(deporte, importe)),
+              mensajeDeGuardado(() => repositorio().guardarLuzMediaHora(deporte, importe, seguir)),
           }
         : {
             titulo: 'Importe de luz',
             subtitulo: `${s.etiqueta} (por jugador)`,
             importeInicial: s.importeJugador,
             etiqueta: 'Importe por jugador (€)',
-            alGuardar: (importe) => mensajeDeGuardado(() => repositorio().guardarLuz(deporte, importe)),
+            alGuardar: (importe) =>
+              mensajeDeGuardado(() => repositorio().guardarLuz(deporte, importe, null, seguir)),
           },
       colores.superficie,
     );

@@ -30,7 +30,9 @@ export function PantallaConfigTarifas() {
         etiqueta: 'Importe por jugador (€)',
         alGuardar: (importe) =>
           mensajeDeGuardado(() =>
-            contenedor.read(repositorioConfiguracionProvider).guardarTarifa(t.id, importe),
+            contenedor
+              .read(repositorioConfiguracionProvider)
+              .guardarTarifa(t.id, importe, () => montado.current),
           ),
       },
       colores.superficie,

@@ -36,10 +36,10 @@ import {
 import {
   diffTramos,
   leerTramo,
-  minutosDe,
   ordenarFilas,
   type FilaTramo,
 } from '#/features/configuracion/dominio/guardado_temporada';
+import { minutosDe } from '#/core/modelos/hora_api';
 import { guardarTemporada } from '#/features/configuracion/estado/guardar_temporada';
 import {
   erroresPorDia,
@@ -293,7 +293,7 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
     if (r.error instanceof ConfigInvalida) {
       setErrorBackend(r.error.mensaje);
       motivoALaVista();
-    } else if (r.error === ErrorRedConfig.instancia) {
+    } else if (r.error instanceof ErrorRedConfig) {
       // Sent twice without an answer: it may be on the club; saving again repeats nothing.
       avisarEn(mensajero, _GUARDADO_SIN_CONFIRMAR);
     } else if (r.error !== null) {
