@@ -39,6 +39,7 @@ export {
   importeSinMoneda,
   porcentaje,
   porcentajeEntero,
+  porcentajeUnDecimal,
   tamanoEnMegas,
 } from './importes';
 export {

@@ -135,9 +135,16 @@ export function eurosEnteros(n: number): string {
   return `${enteroMiles(n)}${NBSP}€`;
 }
 
+const _textoPorcentaje = (cifra: string) => `${cifra.replace('.', ',')} %`;
+
 /** A fraction as a percentage with two decimals: 0.125 → "12,50 %". */
 export function porcentaje(fraccion: number): string {
-  return `${_dosDecimales(fraccion * 100).replace('.', ',')} %`;
+  return _textoPorcentaje(_dosDecimales(fraccion * 100));
+}
+
+/** A figure already in percent with one decimal, as written (no sign added): -12.34 → "-12,3 %". */
+export function porcentajeUnDecimal(pct: number): string {
+  return _textoPorcentaje(pct.toFixed(1));
 }
 
 /** A fraction as a whole percentage, halves away from zero: 0.125 → "13 %". */

@@ -4,6 +4,11 @@ export interface HoraDelDia {
   readonly minuto: number;
 }
 
+/** Minutes since midnight of a time of day. */
+export function minutosDe(hora: HoraDelDia): number {
+  return hora.hora * 60 + hora.minuto;
+}
+
 const ENTERO = /^[0-9]+$/;
 
 /** Reads an API time of day (HH:MM or HH:MM:SS); seconds are ignored. Anything else gives null. */

@@ -1,7 +1,8 @@
 import { FechaHora, type CamposFecha } from '#/core/formato/fecha_hora';
 import { diaSemanaDe } from '#/core/formato/fechas';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
-import { finEnMinutos, minutosDe } from '#/features/disponibilidad/dominio/solape_franja';
+import { minutosDe } from '#/core/modelos/hora_api';
+import { finEnMinutos } from '#/features/disponibilidad/dominio/solape_franja';
 import { numeroIsoDia } from './dia_semana';
 import type { BloqueoUi } from './bloqueo_ui';
 
@@ -29,8 +30,8 @@ function _intervaloPuntual(bloqueo: BloqueoUi, fecha: CamposFecha): IntervaloDia
   const ini = _msPared(inicio);
   const fi = _msPared(fin);
   if (!(ini < siguiente && fi > medianoche)) return null;
-  const desde = ini > medianoche ? inicio.hora * 60 + inicio.minuto : 0;
-  const hasta = fi < siguiente ? fin.hora * 60 + fin.minuto : 1440;
+  const desde = ini > medianoche ? minutosDe(inicio) : 0;
+  const hasta = fi < siguiente ? minutosDe(fin) : 1440;
   return desde < hasta ? { inicio: desde, fin: hasta } : null;
 }
 

@@ -1,6 +1,6 @@
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
-/** Days of the week, Monday first; `numeroIso` is the position from 1. */
+/** Days of the week, Monday first; `numeroIsoDia` is the position from 1. */
 export const DiaSemanaApi = enumJson({
   lunes: 'MONDAY',
   martes: 'TUESDAY',

@@ -23,7 +23,8 @@ import { fechaCorta, mismoDia } from '#/core/formato/fechas';
 import { hora } from '#/core/formato/horas';
 import { diaCalendarioClubDe, instanteDeParedClub } from '#/core/formato/zona_club';
 import { relojHoyProvider } from '#/core/modelos/hoy_app';
-import type { HoraDelDia } from '#/core/modelos/hora_api';
+import { minutosDe, type HoraDelDia } from '#/core/modelos/hora_api';
+import { finEnMinutos } from '#/features/disponibilidad/dominio/solape_franja';
 import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { TextosGestor } from '#/core/textos/textos_gestor';
 import { useEnrutador } from '#/marco/navegacion';
@@ -44,7 +45,6 @@ import type { PistaGestor } from '../dominio/pista_gestor';
 import type { PrecargaBloqueo } from '../dominio/precarga_bloqueo';
 import { ambitoGestorProvider, bloqueosProvider, pistasGestorProvider } from '../estado/providers_gestor';
 
-const _minutos = (h: HoraDelDia) => h.hora * 60 + h.minuto;
 const _masDias = (f: CamposFecha, dias: number) => FechaHora.local(f.anyo, f.mes, f.dia + dias);
 const _dia = (f: CamposFecha) => FechaHora.local(f.anyo, f.mes, f.dia);
 
@@ -80,19 +80,15 @@ export function franjasTachadas(
 ): string[] {
   if (precarga === null || estado.tipo !== 'puntual' || estado.hayErrorHoras) return [];
   if (!mismoDia(estado.fecha, precarga.fecha) || !estado.pistas.has(precarga.recursoId)) return [];
-  const a = _minutos(estado.inicio);
-  const b = _minutos(estado.fin);
+  const a = minutosDe(estado.inicio);
+  const b = minutosDe(estado.fin);
   if (a >= b) return [];
-  const solapan = precarga.franjasDia.filter((f) => _minutos(f.inicio) < b && _finFranja(f) > a);
-  if (solapan.every((f) => _minutos(f.inicio) >= a && _finFranja(f) <= b)) return [];
+  const solapan = precarga.franjasDia.filter((f) => minutosDe(f.inicio) < b && _finFranja(f) > a);
+  if (solapan.every((f) => minutosDe(f.inicio) >= a && _finFranja(f) <= b)) return [];
   return solapan.map((f) => `${hora(f.inicio)} – ${hora(f.fin)}`);
 }
 
-// A slot ending at 00:00 ends the day.
-function _finFranja(f: { inicio: HoraDelDia; fin: HoraDelDia }): number {
-  const m = _minutos(f.fin);
-  return m === 0 && _minutos(f.inicio) > 0 ? 1440 : m;
-}
+const _finFranja = (f: { inicio: HoraDelDia; fin: HoraDelDia }) => finEnMinutos(minutosDe(f.inicio), f.fin);
 
 /** The sheet in which staff create one batch of court blocks. */
 export function HojaCrearBloqueo({
@@ -176,7 +172,7 @@ export function HojaCrearBloqueo({
       motivo: motivo === null ? 'Elige un motivo' : null,
       pista: !todoElClub && seleccion.size === 0 ? 'Elige al menos una pista' : null,
       dias: tipo === 'semanal' && dias.size === 0 ? 'Elige al menos un día' : null,
-      horas: _minutos(fin) <= _minutos(inicio) ? 'El fin debe ser posterior al inicio' : null,
+      horas: minutosDe(fin) <= minutosDe(inicio) ? 'El fin debe ser posterior al inicio' : null,
       vigencia:
         tipo === 'semanal' &&
         vigenteDesde !== null &&

@@ -7,7 +7,6 @@ import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { PedidoLuzLlevaLuz, PedidoLuzMediasHoras } from './modelos/ajuste_luz_dto';
 import {
-  _fechaIso,
   EntraFicha,
   EntraInvitado,
   ErrorCobro,
@@ -227,7 +226,6 @@ describe('every call of the collections repository', () => {
       const llamadas = registrar(null);
       const { repo } = repositorio();
       expect(await repo.dia(FechaHora.local(2025, 1, 5, 23, 30))).toEqual([]);
-      expect(_fechaIso(FechaHora.local(987, 12, 31))).toBe('987-12-31');
       expect(llamadas.map((l) => l.consulta)).toEqual(['?fecha=2025-01-05']);
     } finally {
       vi.unstubAllEnvs();

@@ -1,6 +1,7 @@
 import { cabeceraIdempotencia } from '#/core/idempotencia/clave_intento';
 import { importeEnviado } from '#/core/formato/importes';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/fechas';
 import { campoProblema, textoProblema } from '#/core/red/problem_detail';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import '#/core/red/opciones_peticion';
@@ -373,11 +374,6 @@ export function _traducirEntregaEfectivo(error: unknown): ErrorCobro {
 
 // --- Requests ---
 
-/** The date's own calendar fields, with no zone conversion: the year as a plain integer. */
-export function _fechaIso(fecha: CamposFecha): string {
-  return `${fecha.anyo}-${String(fecha.mes).padStart(2, '0')}-${String(fecha.dia).padStart(2, '0')}`;
-}
-
 const _opcionesTicket = (ticket: TicketCredenciales) => ({ tv_ticket_credenciales: ticket });
 
 const _rutaSustitucion = (reservaId: number, jugadorEnReservaId: number) =>
@@ -432,7 +428,7 @@ export class RepositorioCobros {
 
   dia(fecha: CamposFecha): Promise<readonly ReservaCobroDto[]> {
     return this._pedir(
-      () => this._cliente.get<unknown>('/api/cobros/dia', { params: { fecha: _fechaIso(fecha) } }),
+      () => this._cliente.get<unknown>('/api/cobros/dia', { params: { fecha: fechaIso(fecha) } }),
       _traducirConsulta,
       (d) => _lista(d, ReservaCobroDto.desdeMapa),
     );

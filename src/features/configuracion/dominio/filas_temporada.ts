@@ -1,5 +1,6 @@
 import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
-import { minutosDe, type FilaTramo } from './guardado_temporada';
+import { minutosDe } from '#/core/modelos/hora_api';
+import type { FilaTramo } from './guardado_temporada';
 
 /** A season's editable rows, by weekday. */
 export type FilasTemporada = Readonly<Record<DiaSemanaApi, readonly FilaTramo[]>>;

@@ -1,4 +1,4 @@
-import type { HoraDelDia } from '#/core/modelos/hora_api';
+import { minutosDe, type HoraDelDia } from '#/core/modelos/hora_api';
 import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
 
 /** One editable opening slot: its server id once it is on the server. */
@@ -16,8 +16,6 @@ export interface TramoLeido {
   readonly horaInicioReloj: HoraDelDia | null;
   readonly horaFinReloj: HoraDelDia | null;
 }
-
-export const minutosDe = (h: HoraDelDia) => h.hora * 60 + h.minuto;
 
 /** A slot as the editor can read it; none when its weekday or a time is not understood. */
 export function leerTramo(t: TramoLeido): { dia: DiaSemanaApi; inicio: HoraDelDia; fin: HoraDelDia } | null {

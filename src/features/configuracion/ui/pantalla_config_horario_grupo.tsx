@@ -13,7 +13,7 @@ import { useMontado } from '#/core/componentes/disposicion/montado';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { Texto } from '#/core/componentes/texto/texto';
 import { hora, horaMinutos, rangoHoras, rangoMinutos } from '#/core/formato/formato';
-import type { HoraDelDia } from '#/core/modelos/hora_api';
+import { minutosDe, type HoraDelDia } from '#/core/modelos/hora_api';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosHorariosPistas } from '#/core/textos/textos_horarios_pistas';
 import { informarErrorGlobal } from '#/marco/informar_error';
@@ -276,7 +276,7 @@ export function PantallaConfigHorarioGrupo({
     const elegirHora = async (d: DiaSemanaApi, f: FilaHorario, deInicio: boolean) => {
       const h = await mostrarSelectorHora(enrutador, { inicial: _hora(deInicio ? f.inicio : f.fin) });
       if (h === null || !montado.current) return;
-      const m = h.hora * 60 + h.minuto;
+      const m = minutosDe(h);
       const nueva = { ...f, ...(deInicio ? { inicio: m } : { fin: m }), fueraDelClub: false, intacta: false };
       sinError((x) => x === f);
       setFilas((a) => ({ ...a, [d]: a[d].map((x) => (x === f ? nueva : x)) }));

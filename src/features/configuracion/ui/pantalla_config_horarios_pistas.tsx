@@ -2,6 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import Button from '@mui/material/Button';
 import { Texto } from '#/core/componentes/texto/texto';
 import { hora, rangoHoras, rangoMinutos } from '#/core/formato/formato';
+import { minutosDe } from '#/core/modelos/hora_api';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosConfiguracion } from '#/core/textos/textos_configuracion';
@@ -131,8 +132,8 @@ function _lineasFueraEnTemporada(grupo: GrupoPistasDto, temporada: TemporadaDto)
       descripcion = 'Fuera del horario del club: no se ofrece';
     } else {
       tiempo = `${hora(i)} – ${hora(f)}`;
-      const ini = i.hora * 60 + i.minuto;
-      const fin = f.hora * 60 + f.minuto;
+      const ini = minutosDe(i);
+      const fin = minutosDe(f);
       descripcion = descripcionFueraDelClub(
         parteDentroDelClub(clubDelDia(temporada, DiaSemanaApi.valorApi(dia)), ini, fin),
         ini,

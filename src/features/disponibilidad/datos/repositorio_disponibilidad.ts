@@ -1,4 +1,5 @@
 import type { CamposFecha } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/fechas';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { comoLista, comoMapa } from '#/marco/json/lectores';
 import { proveedor } from '#/marco/proveedores';
@@ -42,11 +43,6 @@ function _traducir(error: unknown): unknown {
     : ErrorRedDisponibilidad.instancia;
 }
 
-function _formatearFecha(fecha: CamposFecha): string {
-  const p = (n: number, d: number) => String(n).padStart(d, '0');
-  return `${p(fecha.anyo, 4)}-${p(fecha.mes, 2)}-${p(fecha.dia, 2)}`;
-}
-
 /** The courts and slots of one day. */
 export class RepositorioDisponibilidad {
   constructor(private readonly _cliente: ClienteApi) {}
@@ -56,7 +52,7 @@ export class RepositorioDisponibilidad {
     let datos: unknown;
     try {
       const r = await this._cliente.get<unknown>('/api/disponibilidad', {
-        params: { fecha: _formatearFecha(fecha) },
+        params: { fecha: fechaIso(fecha) },
       });
       datos = r.data;
     } catch (error) {

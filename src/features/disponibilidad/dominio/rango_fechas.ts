@@ -2,7 +2,8 @@ import { FechaHora, type CamposFecha } from '#/core/formato/fecha_hora';
 import { diaCalendarioClubDe, paredEnZonaClub } from '#/core/formato/zona_club';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import type { RolUi } from '#/core/sesion/rol';
-import { finEnMinutos, minutosDe } from './solape_franja';
+import { minutosDe } from '#/core/modelos/hora_api';
+import { finEnMinutos } from './solape_franja';
 
 /** The club's calendar day of an instant (or a date's own fields), as a local date at midnight. */
 export function fechaDe(valor: Date | CamposFecha): FechaHora {
@@ -99,7 +100,7 @@ export function marcaFranjaHoy(
   if (orden < 0) return MarcaFranjaHoy.terminada;
   if (orden > 0) return MarcaFranjaHoy.ninguna;
   const pared = paredEnZonaClub(ahora);
-  const m = pared.hora * 60 + pared.minuto;
+  const m = minutosDe(pared);
   const a = minutosDe(inicio);
   if (m >= finEnMinutos(a, fin)) return MarcaFranjaHoy.terminada;
   if (m >= a) return MarcaFranjaHoy.empezada;

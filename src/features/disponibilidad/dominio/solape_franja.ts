@@ -1,9 +1,4 @@
-import type { HoraDelDia } from '#/core/modelos/hora_api';
-
-/** Minutes since midnight of a time of day. */
-export function minutosDe(hora: HoraDelDia): number {
-  return hora.hora * 60 + hora.minuto;
-}
+import { minutosDe, type HoraDelDia } from '#/core/modelos/hora_api';
 
 /**
  * The end of a range in minutes: an end of 00:00 after a later start closes the day, 1440. Every

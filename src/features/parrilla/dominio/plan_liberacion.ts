@@ -9,7 +9,8 @@ import {
 } from '#/features/bloqueos/dominio/cobertura_bloqueo';
 import type { FranjaDelDia } from '#/features/bloqueos/dominio/precarga_bloqueo';
 import { nombreDiaSemana, type DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
-import { finEnMinutos, minutosDe } from '#/features/disponibilidad/dominio/solape_franja';
+import { minutosDe } from '#/core/modelos/hora_api';
+import { finEnMinutos } from '#/features/disponibilidad/dominio/solape_franja';
 
 /** A block that overlaps the slot without covering it: the grid strikes the slot whole. */
 export interface Desalineado {

@@ -1,5 +1,5 @@
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { DIAS_LARGOS, fechaHoraCorta, MESES_LARGOS } from '#/core/formato/formato';
+import { DIAS_LARGOS, fechaHoraCorta, fechaIso, MESES_LARGOS } from '#/core/formato/formato';
 
 // ---- date and time texts of both steps ----
 
@@ -15,8 +15,6 @@ export const fechaLargaDia = (f: FechaHora) =>
 export const fechaCortaDia = (f: FechaHora) =>
   `${DIAS_SEMANA[f.diaSemana - 1] ?? ''}. ${f.dia} ${nombreMes(f.mes).slice(0, 3)}`;
 export const dos = (n: number) => String(n).padStart(2, '0');
-export const fechaIsoDia = (f: { anyo: number; mes: number; dia: number }) =>
-  `${String(f.anyo).padStart(4, '0')}-${dos(f.mes)}-${dos(f.dia)}`;
 
 /** The server's wall-clock time as written, with no zone conversion. */
 export function instanteCivil(t: string): string {
@@ -31,13 +29,13 @@ export function diasEntre(minima: string, maxima: string): FechaHora[] {
   const hasta = FechaHora.desdeIso(`${maxima}T00:00:00Z`);
   if (desde === null || hasta === null) return [];
   const dias: FechaHora[] = [];
-  const fin = fechaIsoDia(hasta);
+  const fin = fechaIso(hasta);
   let [a, m, d] = [desde.anyo, desde.mes, desde.dia];
   for (let i = 0; i < 400; i++) {
-    const f = FechaHora.desdeIso(`${fechaIsoDia({ anyo: a, mes: m, dia: d })}T00:00:00Z`);
+    const f = FechaHora.desdeIso(`${fechaIso({ anyo: a, mes: m, dia: d })}T00:00:00Z`);
     if (f === null) break;
     dias.push(f);
-    if (fechaIsoDia(f) >= fin) break;
+    if (fechaIso(f) >= fin) break;
     const ultimo = new Date(Date.UTC(a, m, 0)).getUTCDate();
     if (d < ultimo) d++;
     else if (m < 12) [m, d] = [m + 1, 1];

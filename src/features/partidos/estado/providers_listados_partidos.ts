@@ -1,5 +1,5 @@
 import { relojHoyProvider } from '#/core/modelos/hoy_app';
-import { hoyEnZonaClub } from '#/core/formato/formato';
+import { fechaIso, hoyEnZonaClub } from '#/core/formato/formato';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { esCancelacion } from '#/core/red/errores_http';
 import {
@@ -363,8 +363,6 @@ export class ClubPartidosController extends _ListaPaginada<EstadoClubPartidos> {
   }
 }
 
-const _dos = (n: number) => String(n).padStart(2, '0');
-
 /** Today's forming matches for the staff, on the club's calendar day. */
 export class PartidosGestionController extends _ListaPartidos<EstadoPartidosGestion> {
   protected _identidadDe(sesion: EstadoSesion): string | null {
@@ -378,7 +376,7 @@ export class PartidosGestionController extends _ListaPartidos<EstadoPartidosGest
     this._capturar(ref);
     const ticket = this._ticket!;
     const hoy = hoyEnZonaClub({ ahora: ref.read(relojPartidosProvider)() });
-    const fecha = `${String(hoy.anyo).padStart(4, '0')}-${_dos(hoy.mes)}-${_dos(hoy.dia)}`;
+    const fecha = fechaIso(hoy);
     await this._repo.gestion(this._cancelacion!.signal, ticket, { fecha, estado: EstadoPartido.enFormacion });
     if (!this._vigente(ticket, n)) throw new Error(MENSAJE_SESION_OBSOLETA);
     return new EstadoPartidosGestion(fecha);

@@ -1,9 +1,11 @@
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/fechas';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { proveedor } from '#/marco/proveedores';
 import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reserva';
 import { PresupuestoDto } from './modelos/presupuesto_dto';
-import { fechaIso, jugadorJson } from '#/features/reservas/datos/repositorio_reservas';
+import { jugadorJson } from '#/features/reservas/datos/repositorio_reservas';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** Failures of the quote; every kind carries its message ready to show. */
@@ -46,7 +48,7 @@ export function traducirPresupuesto(error: unknown): unknown {
 export function cuerpoPresupuesto(borrador: BorradorReserva, usarBono: boolean): Record<string, unknown> {
   return {
     recursoId: borrador.recursoId,
-    fecha: fechaIso(borrador.fecha),
+    fecha: fechaIso(FechaHora.deInstante(borrador.fecha)),
     horaInicio: horaConfigIso(borrador.horaInicio),
     jugadores: borrador.jugadores.map(jugadorJson),
     usarBono,

@@ -1,3 +1,5 @@
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/fechas';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import { ESPERAS_RELECTURA_MS } from '#/core/red/comprobacion_lectura';
@@ -5,7 +7,6 @@ import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reser
 import {
   ErrorRedReserva,
   ErrorServidorReserva,
-  fechaIso,
   FranjaOcupada,
   SolapeReserva,
   SolapeReservaConfirmable,
@@ -39,7 +40,7 @@ export async function reservaPropiaTrasFallo(
 ): Promise<ReservaDto | null> {
   if (borrador.modoMostrador || borrador.registroAPosteriori || borrador.titularPersonaId !== null)
     return null;
-  const fecha = fechaIso(borrador.fecha);
+  const fecha = fechaIso(FechaHora.deInstante(borrador.fecha));
   const hora = horaConfigIso(borrador.horaInicio).slice(0, 5);
   // Without any answer the request may still be on its way (a late answer is given up on at the
   // time limit while the club goes on): a read that finds nothing is tried again a little later.

@@ -1,3 +1,5 @@
+import { FechaHora } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/fechas';
 import { MotivoCambioReservaApi } from '#/core/modelos/cambio_reserva_dto';
 import { horaConfigIso } from '#/core/modelos/horas_config';
 import { InicioPagoDto } from '#/core/pago_tarjeta/datos/modelos/inicio_pago_dto';
@@ -189,12 +191,6 @@ export function jugadorJson(jugador: JugadorBorrador): { nombreLibre: string } |
   }
 }
 
-/** "YYYY-MM-DD" from the date's own (local) fields. */
-export function fechaIso(fecha: Date): string {
-  const dos = (n: number) => String(n).padStart(2, '0');
-  return `${fecha.getFullYear()}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
-}
-
 export interface OpcionesCreacion {
   readonly medio: MedioReserva;
   readonly usarBono: boolean;
@@ -209,7 +205,7 @@ export function cuerpoCreacion(
 ): Record<string, unknown> {
   const cuerpo: Record<string, unknown> = {
     recursoId: borrador.recursoId,
-    fecha: fechaIso(borrador.fecha),
+    fecha: fechaIso(FechaHora.deInstante(borrador.fecha)),
     horaInicio: horaConfigIso(borrador.horaInicio),
     jugadores: borrador.jugadores.map(jugadorJson),
     medio: MedioReserva.valorApi(opciones.medio),

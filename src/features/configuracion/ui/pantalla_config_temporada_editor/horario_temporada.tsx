@@ -11,7 +11,8 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { hora } from '#/core/formato/formato';
 import { DiaSemanaApi, nombreDiaSemana } from '#/features/bloqueos/dominio/dia_semana';
 import type { FilasTemporada } from '#/features/configuracion/dominio/filas_temporada';
-import { minutosDe, type FilaTramo } from '#/features/configuracion/dominio/guardado_temporada';
+import { minutosDe } from '#/core/modelos/hora_api';
+import type { FilaTramo } from '#/features/configuracion/dominio/guardado_temporada';
 import { NotaPieConfig, SelectorConfig, TarjetaConfig, TextoErrorConfig } from '../componentes_config';
 
 const _FIN_DIA = 23 * 60;

@@ -18,7 +18,7 @@ import { medirTexto } from '#/core/componentes/texto/medida_texto';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { mesAnyo, mesAnyoDe, mesLargoDe } from '#/core/formato/fechas';
-import { eurosMiles, eurosMilesRestados } from '#/core/formato/importes';
+import { eurosMiles, eurosMilesRestados, porcentajeUnDecimal } from '#/core/formato/importes';
 import { mesEnCursoDelClub, relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { trasPintar } from '#/core/plataforma/tras_pintar';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
@@ -64,7 +64,7 @@ function Comparativa({ resumen, mes }: { readonly resumen: ResumenMesDto; readon
   const variacion =
     variacionPct === undefined || variacionPct === null
       ? ''
-      : `${sube ? '+' : ''}${variacionPct.toFixed(1).replace('.', ',')} %`;
+      : `${sube ? '+' : ''}${porcentajeUnDecimal(variacionPct)}`;
   const eVariacion = estiloDeRol('notaFuerte', color);
   const [ref, enFila] = useSegunAncho<HTMLDivElement, boolean>(
     (ancho) =>

@@ -5,13 +5,13 @@ import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { Texto } from '#/core/componentes/texto/texto';
 import { FechaHora } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/fechas';
 import { useColoresTema } from '#/core/tema/tema';
 import { type EstadoOrganizarPartido } from '#/features/partidos/estado/organizar_partido';
 import {
   DIAS_SEMANA,
   diasEntre,
   dos,
-  fechaIsoDia,
   fechaLargaDia,
   nombreMes,
 } from '#/features/partidos/dominio/fechas_organizar';
@@ -78,7 +78,7 @@ function Dia({
   const colores = useColoresTema();
   return (
     <ButtonBase
-      data-testid={`dia-${fechaIsoDia(fecha)}`}
+      data-testid={`dia-${fechaIso(fecha)}`}
       aria-pressed={seleccionado}
       disabled={!habilitado}
       onClick={alPulsar}
@@ -128,7 +128,7 @@ export function Dias({
       />
       <div style={{ display: 'flex', gap: 10, height: 94, overflowX: 'auto' }}>
         {dias.map((f) => {
-          const iso = fechaIsoDia(f);
+          const iso = fechaIso(f);
           const elegido = iso === e.opciones.fecha;
           return (
             <Dia

@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
+import { fechaIso } from '#/core/formato/fechas';
 import type { NodoTabla } from '#/marco/navegacion';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { generadorIdempotenciaPartidoProvider } from '#/features/partidos/estado/participacion_partido';
 import { PantallaOrganizarPartido } from './pantalla_organizar_partido';
-import { diasEntre, fechaIsoDia, instanteCivil } from '#/features/partidos/dominio/fechas_organizar';
+import { diasEntre, instanteCivil } from '#/features/partidos/dominio/fechas_organizar';
 import { cabeceraPartidoDePrueba, franjaPartidoDePrueba } from '#/features/partidos/prueba_partidos';
 
 const servidor = servidorMsw();
@@ -102,7 +103,7 @@ async function hastaRevision() {
 
 describe('organise texts', () => {
   it('days advance by calendar date, across a month and the clock change', () => {
-    expect(diasEntre('2027-03-27', '2027-04-01').map(fechaIsoDia)).toEqual([
+    expect(diasEntre('2027-03-27', '2027-04-01').map(fechaIso)).toEqual([
       '2027-03-27',
       '2027-03-28',
       '2027-03-29',
@@ -123,7 +124,7 @@ describe('organise texts', () => {
 
   it('the day tile is named by its long date', () => {
     const f = FechaHora.desdeIso('2027-01-05T00:00:00Z')!;
-    expect(fechaIsoDia(f)).toBe('2027-01-05');
+    expect(fechaIso(f)).toBe('2027-01-05');
   });
 });
 
