@@ -2,7 +2,7 @@
 // (addresses, secrets, tokens, personal numbers, e-mails) over 1 MiB of text shaped to make a
 // scanner go back over what it read or pay for each word (full-width at signs, encoded ones, key
 // names without values, credential schemes before plain words, dotted domains, digits in groups,
-// long addresses), beside the 50 ms goal.
+// long addresses, spelt-out at signs, key names in words), beside the 50 ms goal.
 import { performance } from 'node:perf_hooks';
 import { conModulosVite, ejecutadoSolo, mediana } from './bench_comun.mjs';
 import { crearTabla } from './bench_tabla.mjs';
@@ -28,6 +28,10 @@ function casos() {
     ['cifras largas y tarjetas', hasta('4111111111111111 600123456 12345678Z ES9121000418450200051332 ')],
     ['direcciones con consulta', hasta('/api/personas/42?q=00009007Z&t=abc#x ')],
     ['escapes \\u y comillas', hasta('\\u0070ass\\\\\\"x ')],
+    // Every bracket is tried as a spelt-out at sign, every word before a bare at sign as a local part.
+    ['arrobas escritas y dominios sin punto', hasta('ana (at) b [x] c(arroba)d e@f ')],
+    // Names split into words only when one could be a secret's; "CVV" and "PIN" looked at after each.
+    ['palabras de claves y códigos sueltos', hasta('securityCode userPin CVV pin 12 spinner [dot] ')],
   ];
 }
 

@@ -9,8 +9,28 @@ export const IBAN_OMITIDO = '<iban>';
 export const DNI_OMITIDO = '<dni>';
 export const TELEFONO_OMITIDO = '<teléfono>';
 
-// Not glued to a letter or digit on either side (ASCII classes keep the patterns fast).
-const _dni = /(?<![A-Za-z0-9])(?:\d{8}|[XYZ][ -]?\d{7})[ -]?[A-Z](?![A-Za-z0-9])/gi;
+// Not glued to a letter or digit on either side (ASCII classes keep the patterns fast). Written
+// together, eight digits and a letter are taken for a DNI; in groups ("12.345.678-Z", "X 1 234 567
+// L") only when the letter is the number's own, as a group of thousands before a word is common.
+const _dni =
+  /(?<![A-Za-z0-9])(?:\d{8}|[XYZ][ -]?\d{7}|([XYZ][ -]?\d|\d{1,2})([. ])(\d{3})\2(\d{3}))[ -]?([A-Z])(?![A-Za-z0-9])/gi;
+const _letrasDni = 'TRWAGMYFPDXBNJZSQVHLCKE';
+
+function _dniEnGrupos(
+  entero: string,
+  cabeza: string | undefined,
+  _separador: string | undefined,
+  miles: string | undefined,
+  unidades: string | undefined,
+  letra: string,
+): string {
+  if (cabeza === undefined) return DNI_OMITIDO;
+  // A NIE's X, Y and Z stand for 0, 1 and 2 before its seven digits.
+  const primera = 'XYZ'.indexOf(cabeza.charAt(0).toUpperCase());
+  const inicio = primera >= 0 ? String(primera) + cabeza.slice(-1) : cabeza;
+  const numero = Number(inicio + (miles ?? '') + (unidades ?? ''));
+  return _letrasDni.charAt(numero % 23) === letra.toUpperCase() ? DNI_OMITIDO : entero;
+}
 // A Spanish IBAN is masked whatever its check digits; another country's only when they check.
 const _ibanEs = /(?<![A-Za-z0-9])ES\d{2}(?:[ -]?\d{4}){5}(?!\d)/gi;
 const _iban =
@@ -128,6 +148,6 @@ export function ocultarDatosPersonalesEn(texto: string): string {
   return texto
     .replace(_ibanEs, IBAN_OMITIDO)
     .replace(_iban, (m) => (_ibanValido(m) ? IBAN_OMITIDO : m))
-    .replace(_dni, DNI_OMITIDO)
+    .replace(_dni, _dniEnGrupos)
     .replace(_cifras, _enmascararCifras);
 }

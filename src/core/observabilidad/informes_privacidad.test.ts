@@ -48,6 +48,12 @@ const casos: [string, string, string[]][] = [
     ['p4sA', '9071', '739', '628', 'pr1V'],
   ],
   ['a password change', '{"actual":"viEja7","nueva":"nuEva8"}', ['viEja7', 'nuEva8']],
+  [
+    'keys named like secrets off the list',
+    '{"securityCode":"4821","verificationCode":"773311","credencial":"cR3dx","user_pin":"5567"}',
+    ['4821', '773311', 'cR3dx', '5567'],
+  ],
+  ['a security code in running text', 'pago rechazado: CVV 739 y pin 4821 incorrectos', ['739', '4821']],
   ['JSON escaped once', JSON.stringify(JSON.stringify({ password: 'es1' })), ['es1']],
   [
     'JSON escaped twice',
@@ -83,6 +89,9 @@ const casos: [string, string, string[]][] = [
   ['a foreign IBAN', 'DE89 3704 0044 0532 0130 00', ['3704 0044']],
   ['a DNI', 'Ficha 12345678Z duplicada', ['12345678Z']],
   ['a DNI with a dash', 'DNI 12345678-Z', ['12345678-Z', '12345678']],
+  ['a DNI written with dots', 'DNI 12.345.678-Z', ['12.345.678', '345.678']],
+  ['a DNI in groups of spaces', 'dni 12 345 678 z', ['12 345 678', '345 678']],
+  ['a NIE written with dots', 'NIE X-1.234.567-L', ['1.234.567', '234.567']],
   ['a NIE', 'NIE X1234567L y Z 1234567 R', ['X1234567L', '1234567']],
   ['a mobile', 'llamar al 600123456', ['600123456']],
   ['a mobile in groups after a stray digit', 'ref 1 600 123 456', ['600 123 456']],
@@ -98,6 +107,11 @@ const casos: [string, string, string[]][] = [
   ['an encoded e-mail', 'u=mariajose%40club.es', ['ariajose']],
   ['an escaped e-mail', '"mariajose\\u0040club.es"', ['ariajose']],
   ['a full-width at sign', 'mariajose＠club.es', ['ariajose']],
+  ['an at sign spelt out', 'escribe a mariajose(at)club.test', ['ariajose']],
+  ['an address spelt out with spaces', 'mariajose [at] club [dot] test', ['ariajose']],
+  ['a named entity at sign', '<b>mariajose&commat;club.test</b>', ['ariajose']],
+  ['an address without a top-level label', 'para mariajose@club', ['ariajose']],
+  ['an address at an IP literal', 'para mariajose@[10.0.0.1]', ['ariajose']],
 ];
 
 function formas(secreto: string): string[] {
@@ -169,7 +183,7 @@ describe('what leaves the device in an error report', () => {
         ],
       },
       fingerprint: [`password=${clave}`],
-      tags: { contrasena: clave },
+      tags: { contrasena: clave, securityCode: clave, verificationCode: clave, credencial: clave },
       contexts: { formulario: { passwordNueva: clave } },
       breadcrumbs: [{ category: 'ui', data: { pin: clave } }],
     });
@@ -269,6 +283,9 @@ describe('what leaves the device in an error report', () => {
     'RepositorioPadron.listarConCorreoNoEntregable is not a function',
     'a basic plan for beginners; el token caducó',
     'GET /api/mi/perfiles-deportivos/padel 404',
+    'de 1.234.567 a 2.000.000 socios',
+    'la pista 3 del spinner 1234',
+    '{"status_code":500,"errorCode":"E_RED","pista":"3","opinion":"ok"}',
   ])('leaves "%s" as it is', async (texto) => {
     const informes = await informesArrancados();
     informes.enviarEvento({ type: undefined, message: texto });

@@ -43,7 +43,14 @@ describe('ofuscarEmailsEn', () => {
     ['a punycode domain', 'ana@club.xn--espaa-rta', 'a***@club.xn--espaa-rta'],
     ['digits after the domain', 'ana@club.es2024', 'a***@club.es2024'],
     ['a character outside the BMP', 'x 𝒜na@club.es', 'x 𝒜***@club.es'],
-    ['a domain without a top-level label', 'ana@localhost y ana@club.e', 'ana@localhost y ana@club.e'],
+    ['a domain without a top-level label', 'ana@localhost y ana@club.e', 'a***@localhost y a***@club.e'],
+    ['an IP literal', 'ana@[10.0.0.1] o ana@[IPv6:2001:db8::1]', 'a***@[10.0.0.1] o a***@[IPv6:2001:db8::1]'],
+    ['a bare IP', 'ana@10.0.0.1', 'a***@10.0.0.1'],
+    [
+      'no address in a package, a stack frame or a version',
+      "import '@mui/material' de depurar@https://club.test/app.js:1:2 y react@19.0.0",
+      "import '@mui/material' de depurar@https://club.test/app.js:1:2 y react@19.0.0",
+    ],
     ['at signs in a row', 'a@@b.es @x@club.es', 'a@@b.es @x***@club.es'],
   ])('masks %s', (_caso, texto, esperado) => {
     expect(ofuscarEmailsEn(texto)).toBe(esperado);
@@ -59,9 +66,10 @@ describe('ofuscarEmailsEn on hostile input', () => {
   // enough that the test does not notice (the figure itself is in `npm run bench`).
   it.each([
     ['a long word without an at sign', 'a'.repeat(50_000), 'a'.repeat(50_000)],
-    ['many encoded at signs without a domain', 'x%40'.repeat(20_000), 'x%40'.repeat(20_000)],
-    ['a long domain without a top-level label', `ana@${'b-'.repeat(20_000)}`, `ana@${'b-'.repeat(20_000)}`],
-    ['many dots after the at sign', `ana@${'b.'.repeat(20_000)}1`, `ana@${'b.'.repeat(20_000)}1`],
+    ['many encoded at signs without a domain', 'x%40 '.repeat(20_000), 'x%40 '.repeat(20_000)],
+    ['a long domain without a top-level label', `ana@${'b-'.repeat(20_000)}`, `a***@${'b-'.repeat(20_000)}`],
+    ['many dots after the at sign', `ana@${'b.'.repeat(20_000)}1`, `a***@${'b.'.repeat(20_000)}1`],
+    ['many brackets without a spelt-out at sign', 'ana(a) [x] '.repeat(10_000), 'ana(a) [x] '.repeat(10_000)],
     ['many addresses', 'ana@club.es '.repeat(5_000), 'a***@club.es '.repeat(5_000)],
   ])('%s', (_caso, texto, esperado) => {
     expect(ofuscarEmailsEn(texto)).toBe(esperado);
@@ -74,6 +82,12 @@ describe('at signs written in other ways', () => {
     ['{"email":"ana\\u0040club.es"}', '{"email":"a***\\u0040club.es"}'],
     ['<p>ana&#64;club.es</p>', '<p>a***&#64;club.es</p>'],
     ['<p>ana&#x40;club.es</p>', '<p>a***&#x40;club.es</p>'],
+    ['<p>ana&commat;club.es</p>', '<p>a***&commat;club.es</p>'],
+    ['ana(at)club.es', 'a***(at)club.es'],
+    ['ana [at] club [dot] es', 'a*** [at] club [dot] es'],
+    ['Ana {ARROBA} club.es', 'A*** {ARROBA} club.es'],
+    ['ana (at) club', 'ana (at) club'],
+    ['la función fn(at) y (at) suelto', 'la función fn(at) y (at) suelto'],
   ])('%s', (texto, esperado) => {
     expect(ofuscarEmailsEn(texto)).toBe(esperado);
   });

@@ -7,8 +7,12 @@
  */
 
 // The at sign as written, URL-encoded (also twice), JSON-escaped, as an HTML entity or full-width
-// (also the small form).
-const _arroba = /@|%2540|%40|\\u0040|&#0*64;|&#x0*40;|\uFF20|\uFE6B/gi;
+// (also the small form), or spelt out in brackets to get past a filter ("ana(at)club.es",
+// "ana [arroba] club.es").
+const _arroba =
+  /@|%2540|%40|\\u0040|&#0*64;|&#x0*40;|&commat;|\uFF20|\uFE6B|[[({][ \t]*(?:at|arroba)[ \t]*[\])}]/gi;
+// How far back from its closing bracket a spelt-out at sign starts, at most: "{ arroba }" and its spaces.
+const _largoArrobaEscrita = 16;
 const _letraMarcaDigito = /[\p{L}\p{M}\p{N}]/u;
 const _letraMarca = /[\p{L}\p{M}]/u;
 const _letraDigito = /[\p{L}\p{N}]/u;
@@ -146,9 +150,25 @@ function _inicioLocal(texto: string, a: number, tope: number): number {
   return j < a ? j : -1;
 }
 
+function _esCierre(c: number): boolean {
+  return c === 0x29 || c === 0x5d || c === 0x7d;
+}
+
+function _esApertura(c: number): boolean {
+  return c === 0x28 || c === 0x5b || c === 0x7b;
+}
+
+function _esEspacio(c: number): boolean {
+  return c === 0x20 || c === 0x09;
+}
+
 /** Where the at sign that `_arroba` matched up to `fin` starts, read from its last characters. */
 function _inicioArroba(texto: string, fin: number): number {
   const ultimo = texto.charCodeAt(fin - 1);
+  if (_esCierre(ultimo)) {
+    const limite = Math.max(0, fin - _largoArrobaEscrita);
+    for (let j = fin - 2; j >= limite; j--) if (_esApertura(texto.charCodeAt(j))) return j;
+  }
   // "&#64;", "&#x40;": the entity's only "&" is its first character.
   if (ultimo === 0x3b) return texto.lastIndexOf('&', fin - 1);
   if (ultimo !== 0x30) return fin - 1;
@@ -167,6 +187,50 @@ export function ofuscar(email: string | null | undefined): string {
   return `${primero}***${email.slice(arroba)}`;
 }
 
+// An IP literal after the at sign: "ana@[10.0.0.1]", "ana@[IPv6:2001:db8::1]".
+const _literalIp = /^\[(?:IPv6:)?[0-9A-Fa-f.:]{2,45}\]/;
+const _ipv4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
+const _letraODigito = /[\p{L}\p{N}]/u;
+const _conLetra = /\p{L}/u;
+
+/**
+ * End of a domain with no top-level label from i ("ana@club", "ana@[10.0.0.1]", "ana@10.0.0.1");
+ * -1 if none. A local part of signs alone ("'@mui") or a domain that opens an address
+ * ("fn@https://…", a stack frame of some engines) is none.
+ */
+function _finDominioSinEtiqueta(texto: string, i: number, local: string): number {
+  if (!_letraODigito.test(local)) return -1;
+  if (texto.charCodeAt(i) === 0x5b) {
+    const literal = _literalIp.exec(texto.slice(i, i + 52));
+    return literal === null ? -1 : i + literal[0].length;
+  }
+  let fin = _finRacha(texto, i, texto.length, _DOMINIO);
+  while (fin > i && (texto.charCodeAt(fin - 1) === 0x2e || texto.charCodeAt(fin - 1) === 0x2d)) fin--;
+  if (fin === i || texto.startsWith('://', fin)) return -1;
+  const dominio = texto.slice(i, fin);
+  return _conLetra.test(dominio) || _ipv4.test(dominio) ? fin : -1;
+}
+
+// A dot spelt out in brackets, as after a spelt-out at sign: "club [dot] es".
+const _puntoEscrito = /[[({][ \t]*(?:dot|punto)[ \t]*[\])}][ \t]*/iy;
+
+/**
+ * End of the domain after a spelt-out at sign from i, which must have a dot, as written or spelt
+ * out ("club.es", "club [dot] es"): a bracketed word after a name is common in a report's text.
+ */
+function _finDominioEscrito(texto: string, i: number): number {
+  const conPunto = _finDominio(texto, i);
+  if (conPunto >= 0) return conPunto;
+  let j = _finRacha(texto, i, texto.length, _DOMINIO);
+  if (j === i) return -1;
+  while (_esEspacio(texto.charCodeAt(j))) j++;
+  _puntoEscrito.lastIndex = j;
+  if (!_puntoEscrito.test(texto)) return -1;
+  const inicioEtiqueta = _puntoEscrito.lastIndex;
+  const fin = _finRacha(texto, inicioEtiqueta, texto.length, _DOMINIO);
+  return _conLetra.test(texto.slice(inicioEtiqueta, fin)) ? fin : -1;
+}
+
 /** The text with every address in it masked; none or empty comes back as it was. */
 export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): T {
   if (texto === null || texto === undefined || texto === '') return texto;
@@ -181,15 +245,22 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
   while (arroba.test(t)) {
     const finArroba = arroba.lastIndex;
     const a = _inicioArroba(t, finArroba);
-    const inicio = _inicioLocal(t, a, tope);
+    // A spelt-out at sign may stand between spaces: "ana [at] club.es".
+    const escrita = _esCierre(t.charCodeAt(finArroba - 1));
+    let finLocal = a;
+    while (escrita && finLocal > tope && _esEspacio(t.charCodeAt(finLocal - 1))) finLocal--;
+    let desde = finArroba;
+    while (escrita && _esEspacio(t.charCodeAt(desde))) desde++;
+    const inicio = _inicioLocal(t, finLocal, tope);
     tope = finArroba;
     if (inicio < 0) continue;
-    const fin = _finDominio(t, finArroba);
+    let fin = escrita ? _finDominioEscrito(t, desde) : _finDominio(t, desde);
+    if (fin < 0 && !escrita) fin = _finDominioSinEtiqueta(t, desde, t.slice(inicio, finLocal));
     if (fin < 0) continue;
     // What comes before the address with its first character, then the mask; the rest of the
     // address goes out with the text after it.
     salida += t.slice(copiado, inicio + _largoEn(t, inicio)) + '***';
-    copiado = a;
+    copiado = finLocal;
     tope = fin;
     arroba.lastIndex = fin;
   }

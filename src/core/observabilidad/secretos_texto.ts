@@ -15,6 +15,8 @@ const _partesSecretas = [
   'clave',
   'token',
   'secret',
+  'credencial',
+  'credential',
   'authorization',
   'cookie',
   'apikey',
@@ -39,7 +41,19 @@ const _clavesCortasSecretas = new Set([
   'nueva',
 ]);
 
+// Words of a key name (split at "_", "-", "." and camelCase) that make it secret wherever they
+// stand, but only as whole words: "userPin" and "pin_tarjeta", never "pista", "spinner" or "opinion".
+const _palabrasSecretas = new Set(['pin', 'pins', 'security', 'seguridad']);
+
+// A code is secret (a verification, a card's or a reset code) unless the name says it is the
+// program's own state: an HTTP status or an error code is what a report is read for.
+const _palabrasCodigo = new Set(['code', 'codes', 'codigo', 'codigos']);
+const _codigosPublicos = new Set(['status', 'estado', 'error', 'http', 'response', 'respuesta', 'exit']);
+
+const _indiciosPalabras = ['pin', 'secur', 'segur', 'code', 'codigo'];
+
 const _marcasYSeparadores = /[\u0300-\u036f_-]/g;
+const _cortesPalabras = /[_\-.\s]+|(?<=[\p{Ll}\p{N}])(?=\p{Lu})|(?<=\p{Lu})(?=\p{Lu}\p{Ll})/u;
 
 function _normalizarClave(clave: string): string {
   const minusculas = clave.toLowerCase();
@@ -48,22 +62,44 @@ function _normalizarClave(clave: string): string {
   return (soloAscii ? minusculas : minusculas.normalize('NFD')).replace(_marcasYSeparadores, '');
 }
 
+/** Whether a name in words (or one run of lower case, as "verificationcode") names a secret code. */
+function _esCodigoSecreto(palabras: readonly string[]): boolean {
+  if (palabras.some((p) => _codigosPublicos.has(p))) return false;
+  if (palabras.some((p) => _palabrasCodigo.has(p))) return true;
+  if (palabras.length !== 1) return false;
+  const [n = ''] = palabras;
+  if (n.endsWith('code')) return !_codigosPublicos.has(n.slice(0, -'code'.length));
+  if (n.startsWith('codigo')) return !_codigosPublicos.has(n.slice('codigo'.length));
+  return false;
+}
+
+function _esSecretaSinCache(clave: string): boolean {
+  const n = _normalizarClave(clave);
+  if (_clavesCortasSecretas.has(n) || n.endsWith('key') || _partesSecretas.some((parte) => n.includes(parte)))
+    return true;
+  // Only a name that could hold one of those words is split into them: most are not.
+  if (!_indiciosPalabras.some((indicio) => n.includes(indicio))) return false;
+  const palabras = clave
+    .split(_cortesPalabras)
+    .map(_normalizarClave)
+    .filter((p) => p !== '');
+  return palabras.some((p) => _palabrasSecretas.has(p)) || _esCodigoSecreto(palabras);
+}
+
 // The shortest keys ("pin", "otp") have three letters; anything much longer is no key name.
 const _largoMinimoClave = 3;
 const _largoMaximoClave = 64;
 
-/** Whether a key (of an object, of JSON or of a query string) names a secret value. */
+/**
+ * Whether a key (of an object, of JSON or of a query string) names a secret value: a password,
+ * token, secret, credential, PIN, card or security code, or any code that is not an HTTP status or
+ * an error's ("codigoPostal" included: a member's address is not for a report either).
+ */
 export function esClaveSecreta(clave: string): boolean {
   if (clave.length < _largoMinimoClave || clave.length > _largoMaximoClave) return false;
   const sabido = _clavesVistas.get(clave);
   if (sabido !== undefined) return sabido;
-  const n = _normalizarClave(clave);
-  const secreta =
-    n === 'code' ||
-    _clavesCortasSecretas.has(n) ||
-    n.startsWith('codigo') ||
-    n.endsWith('key') ||
-    _partesSecretas.some((parte) => n.includes(parte));
+  const secreta = _esSecretaSinCache(clave);
   // Reports repeat the same few words; the cache is dropped whole rather than grow.
   if (_clavesVistas.size >= 512) _clavesVistas.clear();
   _clavesVistas.set(clave, secreta);
@@ -667,6 +703,18 @@ export function ocultarTokensOpacos(texto: string): string {
   return _aplicar(texto, sustituciones);
 }
 
+// A card's security code or a PIN named in running text, with no ":" or "=" before it ("CVV 123",
+// "pin 4821"): the word stays, the digits go.
+const _codigoEnTexto = /(?<![A-Za-z0-9])(?:cvv2?|cvc2?|pin)[ \t\u00a0]+(\d{3,8})(?![A-Za-z0-9])/gi;
+
+/** The digits after "CVV", "CVC" or "PIN" in running text hidden. */
+function _ocultarCodigosEnTexto(texto: string): string {
+  return texto.replace(
+    _codigoEnTexto,
+    (entero: string, cifras: string) => entero.slice(0, entero.length - cifras.length) + SECRETO_OCULTO,
+  );
+}
+
 /** Every secret of the text hidden: bearer tokens first, so their word stays readable. */
 export function ocultarSecretosEn(texto: string): string {
   return ocultarSecretosSinEscapes(normalizarEscapes(texto));
@@ -677,5 +725,7 @@ export function ocultarSecretosEn(texto: string): string {
  * since): undoing them again would find nothing more.
  */
 export function ocultarSecretosSinEscapes(texto: string): string {
-  return ocultarValoresSecretos(ocultarTokensOpacos(ocultarJwt(ocultarBearer(texto))));
+  return _ocultarCodigosEnTexto(
+    ocultarValoresSecretos(ocultarTokensOpacos(ocultarJwt(ocultarBearer(texto)))),
+  );
 }
