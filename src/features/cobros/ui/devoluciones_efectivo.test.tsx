@@ -1,7 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEnrutador } from '#/marco/navegacion';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { DevolucionEfectivoPendienteDto } from '../datos/modelos/devolucion_efectivo_dto';
@@ -119,6 +119,11 @@ describe('the refunds sheet', () => {
     await waitFor(() =>
       expect(within(hoja).getByTestId('devoluciones-efectivo-cerrar').hasAttribute('disabled')).toBe(true),
     );
+    // Busy, as every command is while it waits: the spinner in place of its words.
+    const boton = within(hoja).getByTestId('devolucion-efectivo-entregar-7');
+    expect(boton.getAttribute('aria-busy')).toBe('true');
+    expect(within(boton).getByRole('progressbar', { hidden: true })).toBeTruthy();
+    expect(within(boton).queryByText('Marcar entregada')).toBeNull();
     await usuario.keyboard('{Escape}');
     expect(screen.getByTestId('hoja-devoluciones-efectivo')).toBeTruthy();
     responder(
@@ -136,35 +141,54 @@ describe('the refunds sheet', () => {
     );
   });
 
-  it.each([
-    ['gone from the pending list', () => HttpResponse.json([]), 'Devolución marcada como entregada'],
-    [
-      'still pending',
-      () => HttpResponse.json([devolucion(7, '2025-06-10T09:00:00Z')]),
-      'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
-    ],
-    [
-      'unreadable',
-      () => HttpResponse.error(),
-      'No sabemos si la devolución ha quedado como entregada. Revisa la lista antes de volver a marcarla.',
-    ],
-  ])('a hand-over whose answer is lost reads the list: %s', async (_caso, lectura, texto) => {
-    let lecturas = 0;
-    servidor.use(
-      http.get(api('/api/cobros/devoluciones-efectivo'), () =>
-        ++lecturas === 1 ? HttpResponse.json([devolucion(7, '2025-06-10T09:00:00Z')]) : lectura(),
-      ),
-      http.post(api('/api/cobros/devoluciones-efectivo/7/entrega'), () => HttpResponse.error()),
-    );
-    renderizar(<Lanzador />, {
-      tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
-      overrides: [sesionFija('mesa@club.test', 'recepcion')],
+  describe('a hand-over that got no answer', () => {
+    // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const INCIERTA =
+      'No sabemos si la devolución ha quedado como entregada. Revisa la lista antes de volver a marcarla.';
+    const pendiente = () => HttpResponse.json([devolucion(7, '2025-06-10T09:00:00Z')]);
+    const entregada = () => HttpResponse.json([]);
+    it.each([
+      ['gone from the list at once: handed over', [entregada], 'Devolución marcada como entregada'],
+      [
+        'gone by a later read, once the club recorded it late: handed over',
+        [pendiente, pendiente, entregada],
+        'Devolución marcada como entregada',
+      ],
+      ['still pending on every read: unknown, never "not done"', [pendiente, pendiente, pendiente], INCIERTA],
+      ['the read failing: unknown', [() => HttpResponse.error(), pendiente], INCIERTA],
+    ])('%s', async (_caso, lecturas, texto) => {
+      // Then the list as it last read, until the club has recorded it.
+      const respuestas = [pendiente, ...lecturas];
+      let ultima = pendiente;
+      servidor.use(
+        http.get(api('/api/cobros/devoluciones-efectivo'), () => {
+          ultima = respuestas.shift() ?? ultima;
+          return ultima();
+        }),
+        http.post(api('/api/cobros/devoluciones-efectivo/7/entrega'), () => HttpResponse.error()),
+      );
+      renderizar(<Lanzador />, {
+        tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+        overrides: [sesionFija('mesa@club.test', 'recepcion')],
+      });
+      const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await usuario.click(screen.getByRole('button', { name: 'Abrir' }));
+      const hoja = await screen.findByTestId('hoja-devoluciones-efectivo');
+      await usuario.click(await within(hoja).findByTestId('devolucion-efectivo-entregar-7'));
+      await usuario.click(await screen.findByRole('button', { name: 'Marcar entregada' }));
+      for (let i = 0; i < 40 && screen.queryByText(texto) === null; i++)
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(screen.getByText(texto)).toBeTruthy();
+      expect(screen.queryByText(/No hay conexión/)).toBeNull();
+      if (texto !== INCIERTA) return;
+      // Read again from the notice once the club holds it: handed over.
+      expect(within(hoja).getByTestId('devolucion-efectivo-entregar-7')).toBeTruthy();
+      respuestas.push(entregada);
+      await usuario.click(screen.getByRole('button', { name: 'Comprobar' }));
+      await screen.findByText('Devolución marcada como entregada');
     });
-    const usuario = userEvent.setup();
-    await usuario.click(screen.getByRole('button', { name: 'Abrir' }));
-    const hoja = await screen.findByTestId('hoja-devoluciones-efectivo');
-    await usuario.click(await within(hoja).findByTestId('devolucion-efectivo-entregar-7'));
-    await usuario.click(await screen.findByRole('button', { name: 'Marcar entregada' }));
-    await screen.findByText(texto);
   });
 });

@@ -1,14 +1,20 @@
 import Button from '@mui/material/Button';
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { useMontado } from '#/core/componentes/disposicion/montado';
-import { avisarEn, type MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import {
+  avisarConAccionEn,
+  avisarEn,
+  type AccionBanner,
+  type MensajeroAvisos,
+} from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { euros } from '#/core/formato/importes';
 import { horaEnZonaClub } from '#/core/formato/zona_club';
-import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { comprobarConLectura, type OpcionesComprobacion } from '#/core/red/comprobacion_lectura';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { useEnrutador } from '#/marco/navegacion';
@@ -114,11 +120,15 @@ async function _entregar(
   const sujeto = c.read(coordinadorCredencialesProvider).sujeto;
   const cuentaId = sujeto !== null && /^\d+$/.test(sujeto) ? Number(sujeto) : null;
   const ahora = c.read(relojEntregaEfectivoProvider)();
-  const avisar = (texto: string) => {
-    const propia =
-      mensajeroHoja.vivo() && (ambito === null || ambito.aLaVista()) ? mensajeroHoja.mensajero : null;
+  const avisar = (texto: string, accion?: AccionBanner) => {
+    // The sheet's own area while the sheet is in view, even once the row has gone with the refund.
+    const propia = (ambito === null ? mensajeroHoja.vivo() : ambito.aLaVista())
+      ? mensajeroHoja.mensajero
+      : null;
     const destino = propia ?? pantalla;
-    if (destino !== null) avisarEn(destino, texto);
+    if (destino === null) return;
+    if (accion === undefined) avisarEn(destino, texto);
+    else avisarConAccionEn(destino, texto, accion);
   };
   const refrescar = async () => {
     c.invalidate(devolucionesEfectivoPendientesProvider);
@@ -129,26 +139,45 @@ async function _entregar(
         : c.read(detalleCobroProvider(reservaId).future);
     await nuevo.catch(() => undefined);
   };
+  // Gone from the pending list, it was handed over.
+  const leer = async () => {
+    const pendientes = await c.read(repositorioCobrosProvider).devolucionesEfectivo();
+    return pendientes.some((d) => d.devolucionId === devolucionId) ? null : true;
+  };
+  // After no answer the club may still be recording it: only a read that finds it settles it, and
+  // until then the desk is told it is not known, with a way to read again.
+  const comprobar = async (opciones: OpcionesComprobacion) => {
+    let hecha = (await comprobarConLectura(leer, opciones)).tipo === 'hecho';
+    recargasCobrosDe(c).trasMovimientoDeDinero(c);
+    await refrescar();
+    // The reload may find what the check did not: the notice never contradicts the list shown.
+    if (!hecha) hecha = (await comprobarConLectura(leer)).tipo === 'hecho';
+    if (hecha) avisar(_TEXTO_ENTREGADA);
+    else
+      avisar(TEXTO_ENTREGA_INCIERTA, {
+        etiqueta: 'Comprobar',
+        alPulsar: () => void comprobar({ sinRespuesta: true, esperasMs: [] }),
+      });
+  };
   const peticion = c.read(repositorioCobrosProvider).marcarEntregada(devolucionId);
   ambito?.empieza();
   let respuesta: DevolucionEfectivoPendienteDto;
   try {
     respuesta = await peticion;
   } catch (error) {
-    ambito?.termina();
-    if (!(error instanceof ErrorCobro)) throw error;
+    if (!(error instanceof ErrorCobro)) {
+      ambito?.termina();
+      throw error;
+    }
     if (error === ErrorRedCobro.instancia) {
-      // No answer: the hand-over may have been recorded. Gone from the pending list, it was.
-      const lectura = await comprobarConLectura(async () => {
-        const pendientes = await c.read(repositorioCobrosProvider).devolucionesEfectivo();
-        return pendientes.some((d) => d.devolucionId === devolucionId) ? null : true;
-      });
-      if (lectura.tipo === 'hecho') avisar(_TEXTO_ENTREGADA);
-      else avisar(lectura.tipo === 'incierto' ? TEXTO_ENTREGA_INCIERTA : error.mensaje);
-      recargasCobrosDe(c).trasMovimientoDeDinero(c);
-      await refrescar();
+      try {
+        await comprobar({ sinRespuesta: true, seguir: () => mensajeroHoja.vivo() || pantalla !== null });
+      } finally {
+        ambito?.termina();
+      }
       return;
     }
+    ambito?.termina();
     avisar(error.mensaje);
     if (error instanceof ErrorServidorCobro) {
       // The refund may have been recorded: the money views and the list are read again.
@@ -188,6 +217,8 @@ export function BotonMarcarEntregada({
   const ambito = useContext(_AmbitoEntregas);
   const enviando = useRef(false);
   const [, setEnviando] = useState(false);
+  // From the confirmation to the club's answer (and the reads after none came).
+  const [entregando, setEntregando] = useState(false);
   const marcar = async () => {
     if (enviando.current) return;
     // Set at once: a double tap asks once.
@@ -199,6 +230,7 @@ export function BotonMarcarEntregada({
         rellena: true,
       });
       if (!si || !montado.current) return;
+      setEntregando(true);
       await _entregar(
         contenedor,
         { mensajero, vivo: () => montado.current },
@@ -209,7 +241,10 @@ export function BotonMarcarEntregada({
       );
     } finally {
       enviando.current = false;
-      if (montado.current) setEnviando(false);
+      if (montado.current) {
+        setEnviando(false);
+        setEntregando(false);
+      }
     }
   };
   return (
@@ -218,9 +253,10 @@ export function BotonMarcarEntregada({
       data-testid={`devolucion-efectivo-entregar-${devolucionId}`}
       aria-label={TextosCobros.marcarEntregadaSemantica(euros(importe), nombre)}
       disabled={enviando.current}
+      aria-busy={entregando || undefined}
       onClick={() => void marcar()}
     >
-      <TextoUnaLinea texto="Marcar entregada" />
+      {entregando ? <GiroBoton /> : <TextoUnaLinea texto="Marcar entregada" />}
     </Button>
   );
 }

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
 import { useEnrutador } from '#/marco/navegacion';
@@ -109,17 +110,53 @@ describe('resolve sheet', () => {
     expect(pantalla.avisos).toEqual([]);
   });
 
-  it.each([
-    [{}, 'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.'],
-    [{ falla: true }, 'No sabemos si la devolución ha quedado resuelta. Revisa la lista antes de repetirlo.'],
-  ])('a lost answer with the queue %o keeps the sheet open with its choice', async (cola, texto) => {
-    const { cuerpos, alCerrar } = await abrir(() => HttpResponse.error(), cola);
-    elegir();
-    fireEvent.click(confirmar());
-    await screen.findByText(texto);
-    expect(alCerrar).not.toHaveBeenCalled();
-    expect(screen.getByRole('radio', { name: 'Ya estaba devuelta' })).toHaveProperty('checked', true);
-    fireEvent.click(confirmar());
-    await waitFor(() => expect(cuerpos).toHaveLength(2));
+  describe('a resolution that got no answer', () => {
+    // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const INCIERTO = 'No sabemos si la devolución ha quedado resuelta. Revisa la lista antes de repetirlo.';
+    const abierta = { ...devolucion.toJSON(), version: 7 };
+    it.each([
+      ['resolved by a later read, once the club applied it late: done', 2, null],
+      ['still open on every read: unknown, never "not done"', Infinity, INCIERTO],
+      ['the read failing: unknown', 0, INCIERTO],
+    ] as const)('%s', async (_, abiertaHasta, texto) => {
+      let lecturas = 0;
+      const { cuerpos, alCerrar } = await abrir(
+        () => HttpResponse.error(),
+        // Each read asks for both views: the resolution lands after `abiertaHasta` of them.
+        {
+          get falla() {
+            return abiertaHasta === 0;
+          },
+          get abiertas() {
+            return lecturas < abiertaHasta ? [abierta] : [];
+          },
+          get resueltas() {
+            return lecturas++ < abiertaHasta ? [] : [resuelta];
+          },
+        },
+      );
+      elegir();
+      fireEvent.input(screen.getByTestId('resolver-nota'), { target: { value: 'Por el portal' } });
+      fireEvent.click(confirmar());
+      const hecho = () => alCerrar.mock.calls.length > 0;
+      for (let i = 0; i < 40 && !hecho() && (texto === null || screen.queryByText(texto) === null); i++)
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(screen.queryByText(/No hay conexión/)).toBeNull();
+      if (texto === null) {
+        expect(hecho()).toBe(true);
+        return;
+      }
+      expect(screen.getByText(texto)).toBeTruthy();
+      expect(hecho()).toBe(false);
+      // The sheet keeps what was chosen and typed, and sends it again when asked.
+      expect(screen.getByRole('radio', { name: 'Ya estaba devuelta' })).toHaveProperty('checked', true);
+      await waitFor(() => expect(confirmar().hasAttribute('disabled')).toBe(false));
+      fireEvent.click(confirmar());
+      await waitFor(() => expect(cuerpos).toHaveLength(2));
+      expect(cuerpos[1]).toEqual(cuerpos[0]);
+    });
   });
 });

@@ -89,23 +89,27 @@ export function HojaResolverDevolucion({
         return;
       }
       // A lost answer, or a refusal that may be the browser's own re-send of an applied first
-      // request: the queue says what happened before anything is told.
-      const lectura = await comprobarConLectura(async () => {
-        const [resueltas, abiertas] = await Promise.all([repo.resueltas(), repo.abiertas()]);
-        const hecha = resueltas.find(
-          (x) => x.id === devolucion.id && x.resolucionApi === resolucion && (x.nota ?? '') === limpia,
-        );
-        if (hecha !== undefined) return hecha;
-        const abierta = abiertas.find((x) => x.id === devolucion.id);
-        if (abierta !== undefined) version.current = abierta.version;
-        return null;
-      });
+      // request: the queue says what happened before anything is told. With no answer at all the
+      // club may still be resolving it, so a queue that does not show it yet settles nothing.
+      const sinRespuesta = error instanceof ErrorRedDevolucion;
+      const lectura = await comprobarConLectura(
+        async () => {
+          const [resueltas, abiertas] = await Promise.all([repo.resueltas(), repo.abiertas()]);
+          const hecha = resueltas.find(
+            (x) => x.id === devolucion.id && x.resolucionApi === resolucion && (x.nota ?? '') === limpia,
+          );
+          if (hecha !== undefined) return hecha;
+          const abierta = abiertas.find((x) => x.id === devolucion.id);
+          if (abierta !== undefined) version.current = abierta.version;
+          return null;
+        },
+        { sinRespuesta, seguir: () => montado.current },
+      );
       if (lectura.tipo === 'hecho') {
         resuelta();
         return;
       }
-      if (!(error instanceof ErrorRedDevolucion) || lectura.tipo === 'incierto')
-        invalidarDevolucionesManuales(contenedor);
+      invalidarDevolucionesManuales(contenedor);
       // The sheet stays with what was chosen and typed.
       const texto = lectura.tipo === 'incierto' ? _TEXTO_INCIERTO : error.mensaje;
       if (montado.current) avisarEn(mensajero, texto);

@@ -1,11 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
 import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { hoyClubRegalosProvider } from '../estado/providers_regalos';
 import { personaRegaloJson, regaloCompletoJson } from '../prueba_regalos';
-import { PantallaDetalleRegalo } from './pantalla_detalle_regalo';
+import { PantallaDetalleRegalo, TEXTO_ANULACION_INCIERTA } from './pantalla_detalle_regalo';
 
 const servidor = servidorMsw();
 instalarObservadorTamano();
@@ -109,5 +109,70 @@ describe('PantallaDetalleRegalo', () => {
     fireEvent.click(await screen.findByTestId('regalo-anular-confirmar'));
     await vi.waitFor(() => expect(lecturas()).toBe(2));
     expect(p.avisos).toEqual([]);
+  });
+
+  describe('a cancel whose answer is lost or says nothing', () => {
+    // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const HECHO = 'Se anuló Regalo 8 · 3 partidos retirados';
+    const SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
+    // `vigenteHasta`: the reads of the gift (the screen's first included) that find it not yet cancelled.
+    it.each([
+      ['no answer, cancelled by the first read: done', () => HttpResponse.error(), 1, [HECHO]],
+      ['no answer, cancelled late and found by a later read: done', () => HttpResponse.error(), 3, [HECHO]],
+      [
+        'no answer, cancelled only as the screen reloads: unknown, then done from the reload',
+        () => HttpResponse.error(),
+        4,
+        [TEXTO_ANULACION_INCIERTA, HECHO],
+      ],
+      [
+        'no answer and never found: unknown, never failed',
+        () => HttpResponse.error(),
+        Infinity,
+        [TEXTO_ANULACION_INCIERTA],
+      ],
+      ['a server failure the read shows not applied: not done', () => problema(500), Infinity, [SERVIDOR]],
+    ] as const)('%s', async (_, anulacion, vigenteHasta, avisos) => {
+      let lecturas = 0;
+      servidor.use(
+        http.get(`${basePruebas}/api/bonos-regalados/8`, () =>
+          HttpResponse.json(regaloCompletoJson({ id: 8, ...(++lecturas > vigenteHasta ? anulado : {}) })),
+        ),
+        http.post(`${basePruebas}/api/bonos-regalados/8/anulacion`, anulacion),
+      );
+      const p = abrir();
+      fireEvent.click(await screen.findByTestId('regalo-anular'));
+      fireEvent.click(await screen.findByTestId('regalo-anular-confirmar'));
+      const final = avisos.at(-1)!;
+      for (let i = 0; i < 40 && p.avisos.at(-1) !== final; i++)
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Anulando' })).toBeNull());
+      expect(p.avisos).toEqual(avisos);
+      // What the screen shows agrees with what it says.
+      expect(hay('regalo-chip-anulado')).toBe(final === HECHO);
+    });
+
+    it('an unknown cancel is read again from its notice and told done once the club holds it', async () => {
+      let anuladoYa = false;
+      servidor.use(
+        http.get(`${basePruebas}/api/bonos-regalados/8`, () =>
+          HttpResponse.json(regaloCompletoJson({ id: 8, ...(anuladoYa ? anulado : {}) })),
+        ),
+        http.post(`${basePruebas}/api/bonos-regalados/8/anulacion`, () => HttpResponse.error()),
+      );
+      const p = abrir();
+      fireEvent.click(await screen.findByTestId('regalo-anular'));
+      fireEvent.click(await screen.findByTestId('regalo-anular-confirmar'));
+      for (let i = 0; i < 40 && screen.queryByText(TEXTO_ANULACION_INCIERTA) === null; i++)
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      anuladoYa = true;
+      fireEvent.click(screen.getByRole('button', { name: 'Comprobar' }));
+      await screen.findByTestId('regalo-chip-anulado');
+      await vi.waitFor(() => expect(p.avisos.at(-1)).toBe(HECHO));
+      expect(p.avisos).toEqual([TEXTO_ANULACION_INCIERTA, HECHO]);
+    });
   });
 });

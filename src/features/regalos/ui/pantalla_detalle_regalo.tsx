@@ -16,12 +16,13 @@ import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
-import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { avisarConAccionEn, avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { Texto } from '#/core/componentes/texto/texto';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMesAnyo } from '#/core/formato/fechas';
 import { fechaHoraConAnyoEnZonaClub } from '#/core/formato/zona_club';
+import { comprobarConLectura, type OpcionesComprobacion } from '#/core/red/comprobacion_lectura';
 import { sinMovimiento } from '#/core/rutas/shell_navegacion_movimiento';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { MarcoTarjeta } from '#/core/componentes/filas/marco_tarjeta';
@@ -58,6 +59,8 @@ import { PastillaRegalo, RejillaCifras, ScrollConClave, type Cifra } from './pie
 const _TARJETA = { como: 'section', esquina: 12, recortar: true } as const;
 
 const _RESALTE_MS = 2000;
+export const TEXTO_ANULACION_INCIERTA =
+  'No sabemos si el regalo se ha anulado. Compruébalo antes de volver a anularlo.';
 const _DIA_MS = 86_400_000;
 
 function _errorPadron(error: unknown): ErrorPadron | null {
@@ -80,6 +83,7 @@ export function PantallaDetalleRegalo({ regaloId }: { regaloId: number }) {
   const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
   const abriendoRef = useRef<number | null>(null);
   const anulandoRef = useRef(false);
+  const anulacionIncierta = useRef(false);
 
   useEffect(
     () => () => {
@@ -157,6 +161,41 @@ export function PantallaDetalleRegalo({ regaloId }: { regaloId: number }) {
     setResaltado(anadida.personaId);
   };
 
+  // Told once the club shows it, whoever reads it first: the check below or the screen's reload.
+  const avisarAnulado = (anulado: RegaloDto) => {
+    anulacionIncierta.current = false;
+    avisarEn(
+      contenedor.read(mensajeroAppProvider),
+      TextosRegalos.anuladoAviso(anulado.nombre, anulado.totales.anulados),
+    );
+  };
+
+  // The club holds what it holds: only a read that finds the gift cancelled settles it.
+  const comprobarAnulacion = async (id: number, error: ErrorRegalo, opciones: OpcionesComprobacion) => {
+    const lectura = await comprobarConLectura(
+      async () => {
+        const leido = await contenedor.read(repositorioRegalosProvider).detalle(id);
+        return leido.estaAnulado ? leido : null;
+      },
+      { ...opciones, seguir: () => montado.current },
+    );
+    if (!montado.current) return;
+    if (lectura.tipo === 'hecho') {
+      avisarAnulado(lectura.valor);
+    } else if (lectura.tipo === 'noHecho') {
+      avisarEn(contenedor.read(mensajeroAppProvider), error.mensaje);
+    } else {
+      anulacionIncierta.current = true;
+      avisarConAccionEn(contenedor.read(mensajeroAppProvider), TEXTO_ANULACION_INCIERTA, {
+        etiqueta: 'Comprobar',
+        alPulsar: () => {
+          void comprobarAnulacion(id, error, { sinRespuesta: true, esperasMs: [] });
+          invalidarTrasEscrituraDeRegalo(contenedor, regaloId);
+        },
+      });
+    }
+  };
+
   const anular = async (r: RegaloDto) => {
     if (anulandoRef.current) return;
     const conQuedan = r.personas.filter((p) => p.restantes >= 1).length;
@@ -174,16 +213,17 @@ export function PantallaDetalleRegalo({ regaloId }: { regaloId: number }) {
     const mensajero = contenedor.read(mensajeroAppProvider);
     try {
       const anulado = await contenedor.read(repositorioRegalosProvider).anular(r.id);
-      if (montado.current)
-        avisarEn(mensajero, TextosRegalos.anuladoAviso(anulado.nombre, anulado.totales.anulados));
+      if (montado.current) avisarAnulado(anulado);
     } catch (e) {
       if (!(e instanceof ErrorRegalo)) {
         avisarEn(mensajero, 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.');
+      } else if (e.resultadoIncierto) {
+        // No answer, or one that does not say: the gift may be cancelled, now or a moment later.
+        await comprobarAnulacion(r.id, e, { sinRespuesta: e === ErrorRedRegalo });
       } else if (montado.current) {
         if (e instanceof ConflictoRegalo && e.motivo === MotivoConflictoRegalo.regaloAnulado) {
-          // Another desk cancelled it a moment ago: the reload shows it.
-        } else if (e === ErrorRedRegalo) {
-          avisarEn(mensajero, 'No se ha podido anular. Comprueba la conexión.');
+          // Cancelled already: by another desk a moment ago, or by this one's own attempt whose
+          // answer never came (then the reload tells it done).
         } else {
           avisarEn(mensajero, e.mensaje);
         }
@@ -197,6 +237,11 @@ export function PantallaDetalleRegalo({ regaloId }: { regaloId: number }) {
       }
     }
   };
+
+  // A reload that finds the gift cancelled while its cancellation was unknown tells it done.
+  useEffect(() => {
+    if (regalo !== null && regalo.estaAnulado && anulacionIncierta.current) avisarAnulado(regalo);
+  });
 
   let cuerpo: ReactNode;
   if (estado.tipo === 'cargando') {

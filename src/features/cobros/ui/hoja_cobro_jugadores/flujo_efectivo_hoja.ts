@@ -117,12 +117,16 @@ export async function cobrarEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto): Pro
       throw error;
     }
     if (error instanceof ErrorRedCobro) {
-      // No answer: the money may have been taken. The club's list of the day says which.
-      const lectura = await comprobarConLectura(async () => {
-        const actual = (await repo.dia(hoja.fecha)).find((r) => r.reservaId === hoja.reservaId);
-        const plaza = actual?.jugadores.find((x) => x.jugadorEnReservaId === id);
-        return plaza?.pagadoEnEfectivo === true ? actual! : null;
-      });
+      // No answer: the money may have been taken, or be taken a moment later. The club's list of
+      // the day says which once it holds it; until then nothing says it was not taken.
+      const lectura = await comprobarConLectura(
+        async () => {
+          const actual = (await repo.dia(hoja.fecha)).find((r) => r.reservaId === hoja.reservaId);
+          const plaza = actual?.jugadores.find((x) => x.jugadorEnReservaId === id);
+          return plaza?.pagadoEnEfectivo === true ? actual! : null;
+        },
+        { sinRespuesta: true, seguir: () => hoja.vigente(f) },
+      );
       if (lectura.tipo === 'hecho') {
         exito = true;
         if (hoja.vigente(f)) {
@@ -131,9 +135,7 @@ export async function cobrarEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto): Pro
           hoja.avisar(`Registrados ${euros(importeDebido(j))} para ${j.nombreEconomico}.`);
         }
       } else if (hoja.vigente(f)) {
-        if (lectura.tipo === 'incierto')
-          hoja.avisar(TEXTO_COBRO_INCIERTO, () => void hoja.reconciliarReserva(f));
-        else hoja.avisar(error.mensaje);
+        hoja.avisar(TEXTO_COBRO_INCIERTO, () => void hoja.reconciliarReserva(f));
       }
     } else if (hoja.vigente(f)) {
       if (!(error instanceof ErrorCobro)) {

@@ -10,7 +10,7 @@ import { basePruebas, renderizar, servidorMsw, sesionFija, type SesionFija } fro
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
@@ -25,12 +25,12 @@ function Lanzador({ reserva }: { reserva: ReservaCobroDto }) {
   return <button onClick={() => void abrirCobroJugadores(enrutador, reserva, fecha)}>Abrir</button>;
 }
 
-async function abrir(reserva = reservaJson()) {
+async function abrir(reserva = reservaJson(), advanceTimers?: (ms: number) => unknown) {
   renderizar(<Lanzador reserva={ReservaCobroDto.desdeJson(reserva)} />, {
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
     overrides: [sesionFija('mesa@club.test', 'recepcion')],
   });
-  const usuario = userEvent.setup();
+  const usuario = userEvent.setup(advanceTimers === undefined ? {} : { advanceTimers });
   await usuario.click(screen.getByRole('button', { name: 'Abrir' }));
   const hoja = await screen.findByTestId('hoja-cobro-jugadores');
   return { usuario, hoja };
@@ -52,6 +52,12 @@ function cobros(respuestas: (() => Response)[], dia: (() => unknown)[] = []) {
     }),
   );
   return { cuerpos, claves, dias };
+}
+
+/** Moves the fake clock on, a little at a time, until the screen shows what the test waits for. */
+async function avanzarHasta(visto: () => boolean): Promise<void> {
+  for (let i = 0; i < 40 && !visto(); i++) await act(() => vi.advanceTimersByTimeAsync(500));
+  expect(visto()).toBe(true);
 }
 
 const conflicto = (status: number, cuerpo: Record<string, unknown>) =>
@@ -134,43 +140,49 @@ describe('players collection sheet', () => {
     await waitFor(() => expect(within(hoja).queryByTestId('hoja-cobro-actualizar')).toBeNull());
   });
 
-  it.each([
-    ['done', () => [cobradoAnaGil], 'Registrados 6,50 € para Ana Gil.', true],
-    [
-      'not done',
-      () => [reservaJson()],
-      'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
-      false,
-    ],
-    [
-      'unknown',
-      () => HttpResponse.error(),
-      'No sabemos si el cobro se ha registrado. Actualiza la reserva antes de volver a cobrar.',
-      false,
-    ],
-  ] as const)('a lost answer reads the day back and tells it %s', async (_, leida, texto, cobrado) => {
-    const red = cobros(
+  describe('a collection that got no answer', () => {
+    // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const INCIERTO =
+      'No sabemos si el cobro se ha registrado. Actualiza la reserva antes de volver a cobrar.';
+    const sinPagar = () => [reservaJson()];
+    it.each([
+      ['found at once: done', [() => [cobradoAnaGil]], 'Registrados 6,50 € para Ana Gil.'],
       [
-        () => HttpResponse.error(),
-        () => HttpResponse.json({ lineaCobroId: 1, importe: 6.5, estadoPagoReserva: 'PARCIAL' }),
+        'found by a later read, once the club applied it late: done',
+        [sinPagar, sinPagar, () => [cobradoAnaGil], () => [cobradoAnaGil]],
+        'Registrados 6,50 € para Ana Gil.',
       ],
-      [leida, () => [reservaJson()]],
-    );
-    const { usuario, hoja } = await abrir();
-    await usuario.click(within(hoja).getByTestId('cobro-jugador-cobrar-901'));
-    await screen.findByText(texto);
-    await waitFor(() => expect(within(hoja).queryByRole('progressbar', { hidden: true })).toBeNull());
-    expect(within(hoja).queryByTestId('cobrado-jugador-901') !== null).toBe(cobrado);
-    if (cobrado) return;
-    // Tapped again, the attempt goes under the same key: the club takes the money once.
-    await waitFor(() =>
-      expect(within(hoja).getByTestId('cobro-jugador-cobrar-901').hasAttribute('disabled')).toBe(false),
-    );
-    await usuario.click(within(hoja).getByTestId('cobro-jugador-cobrar-901'));
-    await screen.findByText('Registrados 6,50 € para Ana Gil.');
-    expect(red.claves).toHaveLength(2);
-    expect(red.claves[0]).toBeTruthy();
-    expect(red.claves[1]).toBe(red.claves[0]);
+      ['not found by any read: unknown, never "not done"', [sinPagar, sinPagar, sinPagar], INCIERTO],
+      ['the read failing: unknown', [() => HttpResponse.error()], INCIERTO],
+    ] as const)('%s', async (_, lecturas, texto) => {
+      const red = cobros(
+        [
+          () => HttpResponse.error(),
+          () => HttpResponse.json({ lineaCobroId: 1, importe: 6.5, estadoPagoReserva: 'PARCIAL' }),
+        ],
+        [...lecturas],
+      );
+      const { usuario, hoja } = await abrir(reservaJson(), vi.advanceTimersByTime);
+      await usuario.click(within(hoja).getByTestId('cobro-jugador-cobrar-901'));
+      await avanzarHasta(() => screen.queryByText(texto) !== null);
+      await waitFor(() => expect(within(hoja).queryByRole('progressbar', { hidden: true })).toBeNull());
+      expect(screen.queryByText(/No hay conexión/)).toBeNull();
+      const cobrado = texto !== INCIERTO;
+      expect(within(hoja).queryByTestId('cobrado-jugador-901') !== null).toBe(cobrado);
+      if (cobrado) return;
+      // Tapped again, the attempt goes under the same key: the club takes the money once.
+      await waitFor(() =>
+        expect(within(hoja).getByTestId('cobro-jugador-cobrar-901').hasAttribute('disabled')).toBe(false),
+      );
+      await usuario.click(within(hoja).getByTestId('cobro-jugador-cobrar-901'));
+      await screen.findByText('Registrados 6,50 € para Ana Gil.');
+      expect(red.claves).toHaveLength(2);
+      expect(red.claves[0]).toBeTruthy();
+      expect(red.claves[1]).toBe(red.claves[0]);
+    });
   });
 
   it.each([
