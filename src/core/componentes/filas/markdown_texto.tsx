@@ -85,7 +85,13 @@ export function MarkdownTexto({
   const titulo = (fontSize: number, fontWeight: number, lineHeight: number) =>
     t({ fontSize, fontWeight, lineHeight, color: c.texto, margin: '0 0 12px' });
   const componentes: Components = {
-    p: ({ children }) => <p style={parrafo}>{children}</p>,
+    // An image is drawn as a block, which a <p> may not hold: its paragraph is a <div> that looks the same.
+    p: ({ node, children }) =>
+      node?.children.some((hijo) => hijo.type === 'element' && hijo.tagName === 'img') ? (
+        <div style={parrafo}>{children}</div>
+      ) : (
+        <p style={parrafo}>{children}</p>
+      ),
     li: ({ children }) => (
       <li style={t({ fontSize: 16, lineHeight: 1.5, color: conOpacidad(c.texto, 0.85) })}>{children}</li>
     ),

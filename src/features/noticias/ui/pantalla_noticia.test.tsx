@@ -47,6 +47,8 @@ describe('PantallaNoticia', () => {
   });
 
   it('opens body links through the ad opener and draws only the news folder pictures', async () => {
+    // React only warns about a block inside a paragraph: the warning is the failure.
+    const errores = vi.spyOn(console, 'error');
     servir(() =>
       HttpResponse.json({
         id: 7,
@@ -55,7 +57,7 @@ describe('PantallaNoticia', () => {
         cuerpo: [
           '[seguro](https://club.test/a) y [inseguro](http://club.test/b)',
           '',
-          `![Pista nueva](${basePruebas}/news/pista.png)`,
+          `Así queda: ![Pista nueva](${basePruebas}/news/pista.png)`,
           '',
           '![ajena](https://otra.test/news/x.png)',
         ].join('\n'),
@@ -75,6 +77,9 @@ describe('PantallaNoticia', () => {
     expect(screen.getByRole('img', { name: 'Pista nueva' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('visor-cerrar'));
     await vi.waitFor(() => expect(screen.queryByTestId('visor-imagen')).toBeNull());
+    expect(cuerpo.querySelector('p div, p p')).toBeNull();
+    expect(within(cuerpo).getByText('Así queda:')).toBeTruthy();
+    expect(errores).not.toHaveBeenCalled();
   });
 });
 
