@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { FichaParecidaDto } from './modelos/ficha_parecida_dto';
 import { SolicitudCuentaDto } from './modelos/solicitud_cuenta_dto';
@@ -9,6 +10,7 @@ import {
   SolicitudConParecidas,
   SolicitudNoDisponible,
   SolicitudSinConfirmar,
+  MENSAJE_SOLICITUD_SIN_CONFIRMAR,
   repositorioSolicitudesProvider,
 } from './repositorio_solicitudes';
 
@@ -142,36 +144,52 @@ describe('RepositorioSolicitudes', () => {
 });
 
 describe('a resolution whose answer is lost', () => {
-  const pendientes = (ids: number[]) =>
-    http.get(`${basePruebas}/api/solicitudes-cuenta`, () =>
-      HttpResponse.json(ids.map((id) => ({ id, nombre: 'Ana', apellidos: 'Gil', email: 'a@b.es' }))),
-    );
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
 
-  it.each([
-    [
-      'still pending: the failure',
-      pendientes([1, 2]),
-      'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
-    ],
-    ['no longer pending: done', pendientes([2]), null],
-    [
-      'unreadable: unknown',
-      http.get(`${basePruebas}/api/solicitudes-cuenta`, () => HttpResponse.error()),
-      'No sabemos si la solicitud se ha resuelto. Vuelve a cargar las solicitudes antes de repetirlo.',
-    ],
-  ])('is read back; %s', async (_caso, lectura, mensaje) => {
-    servidor.use(
-      http.post(`${basePruebas}/api/solicitudes-cuenta/1/vincular`, () => HttpResponse.error()),
-      lectura,
+  /** Runs the clock past each read-again wait until `promesa` settles. */
+  async function hastaElFinal(promesa: Promise<unknown>): Promise<unknown> {
+    let fin = false;
+    const resultado = promesa.then(
+      (v) => v,
+      (e: unknown) => e,
     );
-    const r = await repositorio()
-      .vincular(2, 1, false)
-      .catch((e: unknown) => e);
-    if (mensaje === null) expect(r).toBeNull();
-    else expect((r as ErrorSolicitud).mensaje).toBe(mensaje);
+    void resultado.finally(() => (fin = true));
+    while (!fin) await vi.advanceTimersByTimeAsync(1_000);
+    return resultado;
+  }
+
+  /** The pending list as each read finds it, the last one repeated; 'falla' drops the read. */
+  function lecturas(...porLectura: (number[] | 'falla')[]) {
+    const cuenta = { leidas: 0 };
+    servidor.use(
+      http.get(`${basePruebas}/api/solicitudes-cuenta`, () => {
+        const ids = porLectura[Math.min(cuenta.leidas++, porLectura.length - 1)]!;
+        if (ids === 'falla') return HttpResponse.error();
+        return HttpResponse.json(ids.map((id) => ({ id, nombre: 'Ana', apellidos: 'Gil', email: 'a@b.es' })));
+      }),
+    );
+    return cuenta;
+  }
+
+  it.each<[string, (number[] | 'falla')[], 'hecho' | 'incierto', number]>([
+    ['gone at the first read: done', [[2]], 'hecho', 1],
+    ['the club resolves it late: done once a later read finds it gone', [[1, 2], [1, 2], [2]], 'hecho', 3],
+    ['still listed after every read: unknown, never failed', [[1, 2]], 'incierto', 3],
+    ['the read fails: unknown', ['falla'], 'incierto', 1],
+  ])('%s', async (_caso, porLectura, desenlace, leidas) => {
+    servidor.use(http.post(`${basePruebas}/api/solicitudes-cuenta/1/vincular`, () => HttpResponse.error()));
+    const cuenta = lecturas(...porLectura);
+    const r = await hastaElFinal(repositorio().vincular(2, 1, false));
+    if (desenlace === 'hecho') expect(r).toBeNull();
+    else {
+      expect(r).toBeInstanceOf(SolicitudSinConfirmar);
+      expect((r as ErrorSolicitud).mensaje).toBe(MENSAJE_SOLICITUD_SIN_CONFIRMAR);
+    }
+    expect(cuenta.leidas).toBe(leidas);
   });
 
-  it('a refusal after a lost answer is checked by a read, and each send carries its own key', async () => {
+  it('the retry goes under the same key; a refusal of it is read once and, gone, is done', async () => {
     const claves: (string | null)[] = [];
     let vez = 0;
     servidor.use(
@@ -179,15 +197,31 @@ describe('a resolution whose answer is lost', () => {
         claves.push(request.headers.get('idempotency-key'));
         return ++vez === 1 ? HttpResponse.error() : new HttpResponse(null, { status: 404 });
       }),
-      http.get(`${basePruebas}/api/solicitudes-cuenta`, () =>
-        vez === 1 ? HttpResponse.error() : HttpResponse.json([]),
+    );
+    const cuenta = lecturas('falla', [2]);
+    const r = repositorio();
+    expect(await hastaElFinal(r.crearFicha(1, false))).toBeInstanceOf(SolicitudSinConfirmar);
+    // The request is gone: the refusal was about the first send, which went through.
+    expect(await r.crearFicha(1, false)).toBeNull();
+    expect(claves).toHaveLength(2);
+    expect(claves[0]).toBe(claves[1]);
+    expect(cuenta.leidas).toBe(2);
+  });
+
+  it('another resolution after an unknown one is a new command: its refusal is told as it is', async () => {
+    servidor.use(
+      http.post(`${basePruebas}/api/solicitudes-cuenta/1/crear-ficha`, () => HttpResponse.error()),
+      http.post(`${basePruebas}/api/solicitudes-cuenta/1/rechazar`, () =>
+        HttpResponse.json({ status: 409 }, { status: 409 }),
       ),
     );
+    lecturas('falla');
     const r = repositorio();
-    await expect(r.crearFicha(1, false)).rejects.toBeInstanceOf(SolicitudSinConfirmar);
-    // The request is gone: the refusal was about the first send, which went through.
-    await expect(r.crearFicha(1, false)).resolves.toBeNull();
-    expect(claves).toHaveLength(2);
-    expect(claves[0]).not.toBe(claves[1]);
+    expect(await hastaElFinal(r.crearFicha(1, false))).toBeInstanceOf(SolicitudSinConfirmar);
+    const rechazo = await r.rechazar(1).catch((e: unknown) => e);
+    expect(rechazo).toBeInstanceOf(ConflictoSolicitud);
+    expect((rechazo as ErrorSolicitud).mensaje).toBe(
+      'La solicitud ya se resolvió o esa persona ya tiene cuenta.',
+    );
   });
 });

@@ -8,7 +8,11 @@ import { FichaParecidaDto } from './modelos/ficha_parecida_dto';
 import { SolicitudCuentaDto } from './modelos/solicitud_cuenta_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
-import { cabeceraIdempotencia, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
+import {
+  cabeceraIdempotencia,
+  ClaveIntento,
+  generadorClaveIntentoProvider,
+} from '#/core/idempotencia/clave_intento';
 import { generarUuidV4Seguro, type GeneradorClave } from '#/core/idempotencia/uuid_v4';
 
 /** Failures of the account requests, each with its message ready to show. */
@@ -27,10 +31,13 @@ class _ErrorRedSolicitud extends ErrorSolicitud {
     super(MENSAJE_SIN_CONEXION);
   }
 }
+export const MENSAJE_SOLICITUD_SIN_CONFIRMAR =
+  'No sabemos si la solicitud se ha resuelto: puede que el club aún lo esté haciendo. Compruébalo en un momento; si la repites, no se resuelve dos veces.';
+
 /** A resolution whose answer was lost and which no read could settle: it may have been applied. */
 export class SolicitudSinConfirmar extends ErrorSolicitud {
   constructor() {
-    super('No sabemos si la solicitud se ha resuelto. Vuelve a cargar las solicitudes antes de repetirlo.');
+    super(MENSAJE_SOLICITUD_SIN_CONFIRMAR);
   }
 }
 export type ErrorRedSolicitud = _ErrorRedSolicitud;
@@ -104,8 +111,11 @@ function _cuentaDe(datos: unknown): CuentaCreadaDto | null {
 
 /** The pending account requests and the three ways staff resolve them. */
 export class RepositorioSolicitudes {
-  /** Requests whose last resolution got no answer: a refusal for them may be about that one. */
-  readonly #sinConfirmar = new Set<number>();
+  /**
+   * Requests whose last resolution got no answer, with that resolution's attempt: it is retried
+   * under the same key, and a refusal of the same resolution may be about that one.
+   */
+  readonly #sinConfirmar = new Map<number, { readonly accion: string; readonly intento: ClaveIntento }>();
 
   constructor(
     private readonly _cliente: ClienteApi,
@@ -125,17 +135,30 @@ export class RepositorioSolicitudes {
     return leerRaizLista(datos, SolicitudCuentaDto.desdeMapa);
   }
 
+  /** True once the request has left the pending list, null while it is still there. */
+  async resuelta(solicitudId: number): Promise<true | null> {
+    if ((await this.pendientes()).some((p) => p.id === solicitudId)) return null;
+    this.#sinConfirmar.delete(solicitudId);
+    return true;
+  }
+
   /**
-   * One resolution. Its key makes the browser's own re-send get the first answer; a lost or late
-   * answer, and a refusal after one, are settled by reading whether the request is still pending.
+   * One resolution. Its key makes the browser's own re-send, and a retry after no answer, get the
+   * first answer. After no answer the request is read again until it leaves the list (done) or the
+   * reads end (unknown, never failed: the club may still apply it); a refusal of the same
+   * resolution after one is read once.
    */
   private async _comando(
     solicitudId: number,
     accion: string,
     cuerpo: unknown,
     conParecidas: boolean,
+    seguir?: () => boolean,
   ): Promise<unknown> {
-    const opciones = cabeceraIdempotencia(this._generarClave());
+    const previa = this.#sinConfirmar.get(solicitudId);
+    const mismaAccion = previa?.accion === accion;
+    const intento = mismaAccion ? previa.intento : new ClaveIntento(this._generarClave);
+    const opciones = cabeceraIdempotencia(intento.para(cuerpo ?? null));
     try {
       const datos = (await this._cliente.post<unknown>(`${_base}/${solicitudId}/${accion}`, cuerpo, opciones))
         .data;
@@ -143,20 +166,24 @@ export class RepositorioSolicitudes {
       return datos;
     } catch (error) {
       const traducido = _traducirComando(error, conParecidas);
-      const perdida = falloDeLlamada(error)?.puedeHaberseAplicado === true;
+      const sinRespuesta = falloDeLlamada(error)?.puedeHaberseAplicado === true;
       const trasPerdida =
-        this.#sinConfirmar.has(solicitudId) &&
+        mismaAccion &&
         (traducido instanceof SolicitudNoDisponible || traducido instanceof ConflictoSolicitud);
-      if (!perdida && !trasPerdida) throw traducido;
-      this.#sinConfirmar.add(solicitudId);
-      const comprobada = await comprobarConLectura(async () =>
-        (await this.pendientes()).some((p) => p.id === solicitudId) ? null : true,
-      );
-      if (comprobada.tipo === 'hecho') {
-        this.#sinConfirmar.delete(solicitudId);
-        return null;
+      if (!sinRespuesta && !trasPerdida) {
+        if (!(traducido instanceof _ErrorRedSolicitud)) this.#sinConfirmar.delete(solicitudId);
+        throw traducido;
       }
-      if (comprobada.tipo === 'noHecho') throw traducido;
+      this.#sinConfirmar.set(solicitudId, { accion, intento });
+      const comprobada = await comprobarConLectura(() => this.resuelta(solicitudId), {
+        sinRespuesta,
+        seguir,
+      });
+      if (comprobada.tipo === 'hecho') return null;
+      if (comprobada.tipo === 'noHecho') {
+        this.#sinConfirmar.delete(solicitudId);
+        throw traducido;
+      }
       throw new SolicitudSinConfirmar();
     }
   }
@@ -166,16 +193,23 @@ export class RepositorioSolicitudes {
     personaId: number,
     solicitudId: number,
     usarNombreRegistro: boolean,
+    seguir?: () => boolean,
   ): Promise<CuentaCreadaDto | null> {
-    return _cuentaDe(await this._comando(solicitudId, 'vincular', { personaId, usarNombreRegistro }, false));
+    return _cuentaDe(
+      await this._comando(solicitudId, 'vincular', { personaId, usarNombreRegistro }, false, seguir),
+    );
   }
 
-  async crearFicha(solicitudId: number, confirmarParecidas: boolean): Promise<CuentaCreadaDto | null> {
-    return _cuentaDe(await this._comando(solicitudId, 'crear-ficha', { confirmarParecidas }, true));
+  async crearFicha(
+    solicitudId: number,
+    confirmarParecidas: boolean,
+    seguir?: () => boolean,
+  ): Promise<CuentaCreadaDto | null> {
+    return _cuentaDe(await this._comando(solicitudId, 'crear-ficha', { confirmarParecidas }, true, seguir));
   }
 
-  async rechazar(solicitudId: number): Promise<void> {
-    await this._comando(solicitudId, 'rechazar', undefined, false);
+  async rechazar(solicitudId: number, seguir?: () => boolean): Promise<void> {
+    await this._comando(solicitudId, 'rechazar', undefined, false, seguir);
   }
 }
 

@@ -33,7 +33,7 @@ import {
   repositorioSolicitudesProvider,
   SolicitudSinConfirmar,
 } from '../datos/repositorio_solicitudes';
-import { solicitudesPendientesProvider } from '../estado/solicitudes_provider';
+import { avisarSolicitudIncierta } from '../estado/comprobar_solicitud';
 import {
   ETIQUETAS_CAMPO_COMPARADO,
   compararConRegistro,
@@ -275,12 +275,22 @@ function HojaVincularSolicitud({
     try {
       await contenedor
         .read(repositorioSolicitudesProvider)
-        .vincular(destino.personaId, solicitud.id, difiereNombre && usarNombre);
+        .vincular(destino.personaId, solicitud.id, difiereNombre && usarNombre, () => montado.current);
       if (montado.current) ctx.cerrar(true);
     } catch (error) {
       if (!montado.current) return;
-      // It may have been resolved: the list behind reads what the club holds.
-      if (error instanceof SolicitudSinConfirmar) contenedor.invalidate(solicitudesPendientesProvider);
+      setEnviando(false);
+      // It may still be resolved: read again on request; once found, the sheet closes as done.
+      if (error instanceof SolicitudSinConfirmar) {
+        avisarSolicitudIncierta(contenedor, mensajero, {
+          solicitudId: solicitud.id,
+          hecho: `Cuenta activada para ${solicitud.nombreCompleto}.`,
+          alResolverse: () => {
+            if (montado.current) ctx.cerrar(true);
+          },
+        });
+        return;
+      }
       avisarEn(
         mensajero,
         error instanceof ErrorSolicitud

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { MENSAJE_SOLICITUD_SIN_CONFIRMAR } from '../datos/repositorio_solicitudes';
 import { PantallaSolicitudes } from './pantalla_solicitudes';
 
 const servidor = servidorMsw();
@@ -127,5 +128,32 @@ describe('PantallaSolicitudes', () => {
     await usuario.click(screen.getByTestId('confirmar-rechazar'));
     await waitFor(() => expect(pantalla.avisos).toEqual(['Solicitud de Ana Gil rechazada.']));
     expect(comandos).toEqual(['rechazar']);
+  });
+
+  it('a resolution whose answer and read-back are lost says it is not known; "Comprobar" finds it done', async () => {
+    servir([solicitud(1)]);
+    let lecturaFallida = false;
+    crear = () => {
+      lecturaFallida = true;
+      return HttpResponse.error();
+    };
+    servidor.use(
+      http.get(`${basePruebas}/api/solicitudes-cuenta`, () => {
+        if (!lecturaFallida) return HttpResponse.json(lista);
+        lecturaFallida = false;
+        return HttpResponse.error();
+      }),
+    );
+    const pantalla = abrir();
+    const usuario = userEvent.setup();
+    await usuario.click(await screen.findByTestId('solicitud-crear-ficha-1'));
+    await waitFor(() => expect(pantalla.avisos).toEqual([MENSAJE_SOLICITUD_SIN_CONFIRMAR]));
+    expect(screen.getByTestId('solicitud-crear-ficha-1')).toBeEnabled();
+    // Meanwhile the club applied it.
+    lista = [];
+    await usuario.click(await screen.findByRole('button', { name: 'Comprobar' }));
+    await waitFor(() => expect(pantalla.avisos.at(-1)).toBe('Ficha creada y cuenta activada para Ana Gil.'));
+    expect(await screen.findByText('No hay solicitudes pendientes')).toBeInTheDocument();
+    expect(comandos).toEqual(['crear {"confirmarParecidas":false}']);
   });
 });

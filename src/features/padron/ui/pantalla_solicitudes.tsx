@@ -13,7 +13,7 @@ import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refre
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
-import { useAvisar } from '#/core/componentes/hojas/avisar';
+import { useAvisar, useMensajero } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
@@ -30,6 +30,7 @@ import {
   repositorioSolicitudesProvider,
   SolicitudConParecidas,
 } from '../datos/repositorio_solicitudes';
+import { avisarSolicitudIncierta } from '../estado/comprobar_solicitud';
 import { solicitudesPendientesProvider } from '../estado/solicitudes_provider';
 import { BloqueParecidas, confirmarCrearConParecidas } from './bloque_parecidas';
 import { abrirVincularSolicitud } from './hoja_vincular_solicitud';
@@ -45,7 +46,9 @@ export function TarjetaSolicitud({ solicitud }: { solicitud: SolicitudCuentaDto 
   const contenedor = useContenedor();
   const enrutador = useEnrutador();
   const montado = useMontado();
+  const mensajero = useMensajero();
   const avisar = useAvisar();
+  const seguir = () => montado.current;
   const colores = useColoresTema();
   const escala = useEscalaTexto();
   const [accion, setAccion] = useState<AccionTarjeta | null>(null);
@@ -61,11 +64,15 @@ export function TarjetaSolicitud({ solicitud }: { solicitud: SolicitudCuentaDto 
     avisar(texto);
   };
 
-  const fallo = (error: unknown) => {
+  /** `hecho`: what the card says once a later read finds the request resolved. */
+  const fallo = (error: unknown, hecho: string) => {
     if (!montado.current) return;
     setAccion(null);
-    // It may have been resolved: the list reads what the club holds.
-    if (error instanceof SolicitudSinConfirmar) contenedor.invalidate(solicitudesPendientesProvider);
+    // It may still be resolved: the club is read again on request, and a retry goes under the same key.
+    if (error instanceof SolicitudSinConfirmar) {
+      avisarSolicitudIncierta(contenedor, mensajero, { solicitudId: id, hecho });
+      return;
+    }
     // Whatever the failure, the card goes back to idle and says so.
     avisar(error instanceof ErrorSolicitud ? error.mensaje : _MENSAJE_GENERICO);
   };
@@ -84,12 +91,13 @@ export function TarjetaSolicitud({ solicitud }: { solicitud: SolicitudCuentaDto 
 
   const enviarCrear = async (confirmar: boolean): Promise<void> => {
     setAccion('crearFicha');
+    const hecho = `Ficha creada y cuenta activada para ${solicitud.nombreCompleto}.`;
     try {
-      await contenedor.read(repositorioSolicitudesProvider).crearFicha(id, confirmar);
-      terminar(`Ficha creada y cuenta activada para ${solicitud.nombreCompleto}.`);
+      await contenedor.read(repositorioSolicitudesProvider).crearFicha(id, confirmar, seguir);
+      terminar(hecho);
     } catch (error) {
       if (!(error instanceof SolicitudConParecidas)) {
-        fallo(error);
+        fallo(error, hecho);
         return;
       }
       if (!montado.current) return;
@@ -129,11 +137,12 @@ export function TarjetaSolicitud({ solicitud }: { solicitud: SolicitudCuentaDto 
       });
       if (!si || !montado.current) return;
       setAccion('rechazo');
+      const hecho = TextosPadron.solicitudRechazada(solicitud.nombreCompleto);
       try {
-        await contenedor.read(repositorioSolicitudesProvider).rechazar(id);
-        terminar(TextosPadron.solicitudRechazada(solicitud.nombreCompleto));
+        await contenedor.read(repositorioSolicitudesProvider).rechazar(id, seguir);
+        terminar(hecho);
       } catch (error) {
-        fallo(error);
+        fallo(error, hecho);
       }
     } finally {
       enCurso.current = false;
