@@ -4,7 +4,7 @@ import { FormatoFotoTicket, type FotoTicket } from '../datos/compresor_ticket';
 import { ErrorPeticionCaja, ErrorRedCaja } from '../datos/error_caja';
 import { MovimientoCajaDto, TicketMovimientoCajaDto } from '../dominio/modelos/movimiento_caja_dto';
 import { movimientoJson } from '../dominio/modelos/prueba_movimiento_caja';
-import { cambiarFotoComprobando } from './providers_foto_ticket';
+import { cambiarFotoComprobando, FotoSinConfirmar } from './providers_foto_ticket';
 import { mapaJson } from '#/testing/json';
 
 const servidor = servidorMsw();
@@ -53,10 +53,10 @@ describe('cambiarFotoComprobando', () => {
       fin: 'conflicto',
     },
     {
-      caso: 'the stored photo cannot be read: the conflict',
+      caso: 'the stored photo cannot be read: unknown, never the conflict',
       guardada: null,
       envios: ['subir 7@2'],
-      fin: 'conflicto',
+      fin: 'sinConfirmar',
     },
   ])('an uncertain upload met by a fresh movement with a photo: $caso', async ({ guardada, envios, fin }) => {
     servidor.use(
@@ -71,6 +71,7 @@ describe('cambiarFotoComprobando', () => {
     const releidos: MovimientoCajaDto[] = [];
     const r = cambiarFotoComprobando(repo, conocido, (m) => releidos.push(m), NUESTRA, undefined, true);
     if (fin === 'hecho') await expect(r).resolves.toBe(fresco);
+    else if (fin === 'sinConfirmar') await expect(r).rejects.toBeInstanceOf(FotoSinConfirmar);
     else await expect(r).rejects.toMatchObject({ motivo: 'versionDesactualizada' });
     expect(enviados).toEqual(envios);
     expect(releidos).toEqual([fresco]);
@@ -114,20 +115,105 @@ describe('cambiarFotoComprobando', () => {
     else expect(r.version).toBe(6);
   });
 
-  it.each([
-    { caso: 'a conflict on a first attempt', fallo: conflicto(), puede: false },
-    { caso: 'a network failure', fallo: ErrorRedCaja.instancia, puede: true },
-  ])(
-    'reads again after $caso: without the photo there, passes it on and sends nothing more',
-    async ({ fallo, puede }) => {
-      const { repo, envios } = repositorio(fallo, conocido);
-      await expect(cambiarFotoComprobando(repo, conocido, () => {}, NUESTRA, undefined, puede)).rejects.toBe(
-        fallo,
+  it('a refused first attempt whose read finds no photo is the failure, read once and not sent again', async () => {
+    const fallo = conflicto();
+    const { repo, envios } = repositorio(fallo, conocido);
+    await expect(cambiarFotoComprobando(repo, conocido, () => {}, NUESTRA, undefined, false)).rejects.toBe(
+      fallo,
+    );
+    expect(repo.uno).toHaveBeenCalledTimes(1);
+    expect(envios).toEqual(['subir 7@2']);
+  });
+
+  describe('after no answer at all, the club may still be running it', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      servidor.use(
+        http.get(
+          'https://almacen.prueba/t/7',
+          () =>
+            new HttpResponse(Uint8Array.from([1, 2, 3, 4]), { headers: { 'content-type': 'image/webp' } }),
+        ),
       );
-      expect(repo.uno).toHaveBeenCalledTimes(1);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const sinFoto = mov({ version: 2, tieneTicket: false });
+    const conFoto = mov({ version: 3, tieneTicket: true });
+    it.each([
+      { caso: 'it lands before the last read: done', lecturas: [sinFoto, sinFoto, conFoto], fin: 'hecho' },
+      {
+        caso: 'no read finds it: unknown, never failed',
+        lecturas: [sinFoto, sinFoto, sinFoto],
+        fin: 'sinConfirmar',
+      },
+      { caso: 'a read fails: unknown', lecturas: [sinFoto, null], fin: 'sinConfirmar' },
+      {
+        caso: "another desk's photo is there: the conflict",
+        lecturas: [conFoto],
+        guardada: [9, 9],
+        fin: 'conflicto',
+      },
+    ])('$caso', async ({ lecturas, guardada, fin }) => {
+      if (guardada !== undefined) {
+        servidor.use(
+          http.get(
+            'https://almacen.prueba/t/7',
+            () => new HttpResponse(Uint8Array.from(guardada), { headers: { 'content-type': 'image/webp' } }),
+          ),
+        );
+      }
+      const { repo, envios } = repositorio(ErrorRedCaja.instancia, sinFoto);
+      let n = 0;
+      repo.uno.mockImplementation(() => {
+        const m = lecturas[n++];
+        return m === null || m === undefined ? Promise.reject(ErrorRedCaja.instancia) : Promise.resolve(m);
+      });
+      const desenlace = cambiarFotoComprobando(repo, sinFoto, () => {}, NUESTRA, undefined, false).then(
+        (m) => ({ hecho: m }),
+        (e: unknown) => ({ fallo: e }),
+      );
+      await vi.advanceTimersByTimeAsync(6_000);
+      const final = await desenlace;
+      expect(repo.uno).toHaveBeenCalledTimes(lecturas.length);
       expect(envios).toEqual(['subir 7@2']);
-    },
-  );
+      if (fin === 'hecho') expect(final).toEqual({ hecho: conFoto });
+      else if (fin === 'sinConfirmar')
+        expect('fallo' in final && final.fallo).toBeInstanceOf(FotoSinConfirmar);
+      else expect(final).toMatchObject({ fallo: { motivo: 'versionDesactualizada' } });
+    });
+
+    it('a removal that no read finds done is unknown', async () => {
+      const { repo } = repositorio(ErrorRedCaja.instancia, conFoto);
+      const r = cambiarFotoComprobando(repo, conFoto, () => {}, null, undefined, false).catch(
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(6_000);
+      expect(await r).toMatchObject({ quitar: true, message: 'No sabemos si la foto se ha quitado.' });
+      expect(repo.uno).toHaveBeenCalledTimes(3);
+    });
+
+    it('stops reading once nobody waits for it', async () => {
+      const { repo } = repositorio(ErrorRedCaja.instancia, sinFoto);
+      let montada = true;
+      const r = cambiarFotoComprobando(
+        repo,
+        sinFoto,
+        () => {},
+        NUESTRA,
+        undefined,
+        false,
+        () => montada,
+      ).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(0);
+      montada = false;
+      await vi.advanceTimersByTimeAsync(6_000);
+      expect(await r).toBeInstanceOf(FotoSinConfirmar);
+      expect(repo.uno).toHaveBeenCalledTimes(1);
+    });
+  });
 
   it.each([
     { caso: 'a lost answer', fallo: ErrorRedCaja.instancia },

@@ -7,6 +7,7 @@ import {
 } from '#/marco/proveedores';
 import type { FotoTicket } from '../datos/compresor_ticket';
 import { ErrorPeticionCaja, ErrorRedCaja } from '../datos/error_caja';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { cargarImagenTicket } from '../datos/imagen_ticket';
 import type { MovimientoCajaDto, TicketMovimientoCajaDto } from '../dominio/modelos/movimiento_caja_dto';
 import {
@@ -73,26 +74,38 @@ type _RepositorioFotos = Pick<
 const _mismosBytes = (a: Uint8Array, b: Uint8Array) =>
   a.byteLength === b.byteLength && a.every((v, i) => v === b[i]);
 
+/** Whether the stored photo is this one; fails when it cannot be fetched, which tells nothing. */
 async function _guardadaEsEsta(
   repositorio: _RepositorioFotos,
   id: number,
   foto: FotoTicket,
 ): Promise<boolean> {
-  try {
-    const enlace = await repositorio.verTicket(id);
-    const guardada = new Uint8Array(await (await cargarImagenTicket(enlace.url)).arrayBuffer());
-    return _mismosBytes(guardada, foto.bytes);
-  } catch {
-    return false;
+  const enlace = await repositorio.verTicket(id);
+  const guardada = new Uint8Array(await (await cargarImagenTicket(enlace.url)).arrayBuffer());
+  return _mismosBytes(guardada, foto.bytes);
+}
+
+/**
+ * The photo change got no answer and the reads could not tell whether it landed: neither done nor
+ * failed. Its retry checks first.
+ */
+export class FotoSinConfirmar extends Error {
+  override readonly name = 'FotoSinConfirmar';
+
+  constructor(readonly quitar: boolean) {
+    super(quitar ? 'No sabemos si la foto se ha quitado.' : 'No sabemos si la foto se ha subido.');
   }
 }
 
 /**
  * Puts (or, without a photo, removes) a movement's ticket under its version. When the answer is
  * lost or the version no longer matches, the movement is read again: a removal already done, or
- * the very photo sent now stored, counts as done; an earlier attempt that may have landed is sent
- * again under the fresh version. Another photo stored
- * meanwhile (another desk may have attached theirs) is the version conflict, never a success.
+ * the very photo sent now stored, counts as done. After no answer at all the club may still be
+ * running the request, so a read that does not find it is repeated and, still not found, the
+ * outcome is unknown (`FotoSinConfirmar`), never a failure; so is a read that fails. After a
+ * refusal, an earlier attempt that may have landed is sent again under the fresh version. Another
+ * photo stored meanwhile (another desk may have attached theirs) is the version conflict, never a
+ * success.
  */
 export async function cambiarFotoComprobando(
   repositorio: _RepositorioFotos,
@@ -101,6 +114,7 @@ export async function cambiarFotoComprobando(
   foto: FotoTicket | null,
   alProgresar: ProgresoSubida | undefined,
   puedeHaberLlegado: boolean,
+  seguir?: () => boolean,
 ): Promise<MovimientoCajaDto> {
   const enviar = (m: MovimientoCajaDto) =>
     foto === null
@@ -114,19 +128,36 @@ export async function cambiarFotoComprobando(
     const sinRespuesta = error === ErrorRedCaja.instancia;
     const version = error instanceof ErrorPeticionCaja && error.motivo === 'versionDesactualizada';
     if (!sinRespuesta && !version) throw error;
-    let fresco: MovimientoCajaDto;
-    try {
-      fresco = await repositorio.uno(movimiento.id);
-    } catch {
+    // The last movement read: a refused attempt is sent again on it.
+    const releido: { ultimo: MovimientoCajaDto | null } = { ultimo: null };
+    const leido = await comprobarConLectura(
+      async (): Promise<_Lectura | null> => {
+        const fresco = await repositorio.uno(movimiento.id);
+        releido.ultimo = fresco;
+        alReleer(fresco);
+        if (foto === null) return fresco.tieneTicket ? null : { fresco, otraFoto: false };
+        if (!fresco.tieneTicket) return null;
+        const nuestra = await _guardadaEsEsta(repositorio, fresco.id, foto);
+        return { fresco, otraFoto: !nuestra };
+      },
+      { sinRespuesta, ...(seguir === undefined ? {} : { seguir }) },
+    );
+    if (leido.tipo === 'hecho') {
+      // Once another photo is there, this request can no longer land: its version has gone.
+      if (!leido.valor.otraFoto) return leido.valor.fresco;
+      if (sinRespuesta) throw _conflicto();
       throw error;
     }
-    alReleer(fresco);
-    if (foto === null) {
-      if (!fresco.tieneTicket) return fresco;
-    } else if (fresco.tieneTicket && (await _guardadaEsEsta(repositorio, fresco.id, foto))) {
-      return fresco;
-    }
-    if (!puedeHaberLlegado || sinRespuesta || (foto !== null && fresco.tieneTicket)) throw error;
-    return enviar(fresco);
+    if (leido.tipo === 'incierto') throw new FotoSinConfirmar(foto === null);
+    if (!puedeHaberLlegado || releido.ultimo === null) throw error;
+    return enviar(releido.ultimo);
   }
 }
+
+/** What a read after a lost answer found: the movement, and whether it holds someone else's photo. */
+interface _Lectura {
+  readonly fresco: MovimientoCajaDto;
+  readonly otraFoto: boolean;
+}
+
+const _conflicto = () => new ErrorPeticionCaja(409, null, 'versionDesactualizada');

@@ -24,6 +24,7 @@ import { generadorClaveMovimientoCajaProvider, invalidarTrasEscrituraCaja } from
 import { categoriasCajaProvider, eventosCajaProvider } from '../estado/providers_catalogos_caja';
 import {
   cambiarFotoComprobando,
+  FotoSinConfirmar,
   fotosNoDisponiblesProvider,
   invalidarTrasCambioDeFoto,
 } from '../estado/providers_foto_ticket';
@@ -54,13 +55,25 @@ import {
   type CamposMovimientoIniciales,
 } from './formulario_movimiento';
 
-/** Why the last upload failed: what its retry must do first. */
+/** Why the last upload did not end: what its retry must do first. */
 type _FalloFoto = 'conflicto' | 'incierto' | 'otro';
+
+/** The last upload's outcome as the sheet tells it: `sinConfirmar` when nothing read could tell. */
+interface _DesenlaceFoto {
+  readonly fallo: _FalloFoto;
+  readonly sinConfirmar: boolean;
+}
 
 const _textoFalloFoto: Record<TipoMovimientoApi, string> = {
   ingreso: 'El ingreso ya está guardado; la foto, no. Revisa la conexión.',
   gasto: 'El gasto ya está guardado; la foto, no. Revisa la conexión.',
   entrega: 'La entrega ya está guardada; la foto, no. Revisa la conexión.',
+};
+
+const _textoFotoSinConfirmar: Record<TipoMovimientoApi, string> = {
+  ingreso: 'El ingreso ya está guardado. Al reintentar se comprueba antes de volver a subirla.',
+  gasto: 'El gasto ya está guardado. Al reintentar se comprueba antes de volver a subirla.',
+  entrega: 'La entrega ya está guardada. Al reintentar se comprueba antes de volver a subirla.',
 };
 
 export { errorConceptoCaja, errorImporteCaja, textoFechaCaja } from '../dominio/piezas_movimiento';
@@ -97,7 +110,7 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
   const [foto, setFoto] = useState<FotoTicket | null>(null);
   const [progreso, setProgreso] = useState<number | null>(null);
   const [creado, setCreado] = useState<MovimientoCajaDto | null>(null);
-  const [falloFoto, setFalloFoto] = useState<_FalloFoto | null>(null);
+  const [falloFoto, setFalloFoto] = useState<_DesenlaceFoto | null>(null);
   const seccionFoto = useRef<HTMLDivElement | null>(null);
   const fotosNoDisponibles = useWatch(fotosNoDisponiblesProvider);
   // The state alone would let a fast double tap through before the next render.
@@ -217,6 +230,7 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
         aSubir,
         avanceSubidaFoto(montada, setProgreso),
         previo === 'incierto',
+        () => montada.current,
       );
       invalidarTrasCambioDeFoto(contenedor, conFoto);
       enCurso.current = false;
@@ -241,13 +255,16 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
       setProgreso(null);
       setCreado(actual);
       // An unexpected failure may have sent the photo: the retry checks first.
-      setFalloFoto(
-        releer || peticion?.motivo === 'versionDesactualizada'
-          ? 'conflicto'
-          : peticion !== null
-            ? 'otro'
-            : 'incierto',
-      );
+      const sinConfirmar = error instanceof FotoSinConfirmar || !(error instanceof ErrorCaja);
+      setFalloFoto({
+        fallo:
+          releer || peticion?.motivo === 'versionDesactualizada'
+            ? 'conflicto'
+            : peticion !== null
+              ? 'otro'
+              : 'incierto',
+        sinConfirmar,
+      });
       requestAnimationFrame(() => seccionFoto.current?.scrollIntoView?.({ block: 'nearest' }));
     }
   };
@@ -294,7 +311,7 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
         creado !== null && foto !== null ? (
           <BarraReintentarFoto
             guardando={enviando}
-            alReintentar={() => void subirFoto(creado, foto, falloFoto)}
+            alReintentar={() => void subirFoto(creado, foto, falloFoto?.fallo ?? null)}
             alSeguir={() => {
               montada.current = false;
               ctx.cerrar(true);
@@ -352,6 +369,11 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
               estado={
                 progreso !== null ? (
                   <ProgresoSubidaFoto porcentaje={progreso} />
+                ) : creado !== null && falloFoto?.sinConfirmar === true ? (
+                  <ErrorSubidaFoto
+                    titulo="No sabemos si la foto se ha subido."
+                    texto={_textoFotoSinConfirmar[tipo]}
+                  />
                 ) : creado !== null ? (
                   <ErrorSubidaFoto titulo="No se pudo subir la foto." texto={_textoFalloFoto[tipo]} />
                 ) : (

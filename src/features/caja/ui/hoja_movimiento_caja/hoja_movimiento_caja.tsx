@@ -24,6 +24,7 @@ import { invalidarTrasEscrituraCaja, movimientosDelDiaProvider } from '#/feature
 import { categoriasCajaProvider, eventosCajaProvider } from '#/features/caja/estado/providers_catalogos_caja';
 import {
   cambiarFotoComprobando,
+  FotoSinConfirmar,
   fotosNoDisponiblesProvider,
   invalidarTrasCambioDeFoto,
 } from '#/features/caja/estado/providers_foto_ticket';
@@ -127,7 +128,11 @@ export function HojaEditarMovimiento({
   const [progreso, setProgreso] = useState<number | null>(null);
   // Photo-retry mode: whether the fields of the same save went first and whether the failure left
   // the photo maybe stored.
-  const [falloFoto, setFalloFoto] = useState<{ camposGuardados: boolean; incierto: boolean } | null>(null);
+  const [falloFoto, setFalloFoto] = useState<{
+    camposGuardados: boolean;
+    incierto: boolean;
+    sinConfirmar: boolean;
+  } | null>(null);
   const seccionFoto = useRef<HTMLDivElement | null>(null);
 
   const tomar = (fresco: MovimientoCajaDto) => {
@@ -311,6 +316,7 @@ export function HojaEditarMovimiento({
         foto,
         avanceSubidaFoto(montada, setProgreso),
         comprobar,
+        () => montada.current,
       );
       invalidarTrasCambioDeFoto(contenedor, hecho);
       enCurso.current = false;
@@ -355,7 +361,11 @@ export function HojaEditarMovimiento({
       if (actual !== sobre) tomar(actual);
       setEnviando(false);
       setAviso('ninguno');
-      setFalloFoto({ camposGuardados, incierto: peticion === null });
+      setFalloFoto({
+        camposGuardados,
+        incierto: peticion === null,
+        sinConfirmar: error instanceof FotoSinConfirmar || !(error instanceof ErrorCaja),
+      });
       requestAnimationFrame(() => seccionFoto.current?.scrollIntoView?.({ block: 'nearest' }));
     }
   };

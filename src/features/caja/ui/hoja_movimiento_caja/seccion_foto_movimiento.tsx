@@ -35,7 +35,7 @@ export function SeccionFotoMovimiento({
   fotosNoDisponibles: boolean;
   progreso: number | null;
   fotoNueva: FotoTicket | null;
-  falloFoto: { readonly camposGuardados: boolean } | null;
+  falloFoto: { readonly camposGuardados: boolean; readonly sinConfirmar: boolean } | null;
   preparando: boolean;
   quitarFoto: boolean;
   editable: boolean;
@@ -61,12 +61,25 @@ export function SeccionFotoMovimiento({
         <TarjetaFotoTicket
           miniatura={<MiniaturaTicket bytes={fotoNueva?.bytes ?? null} />}
           estado={
-            <ErrorSubidaFoto
-              titulo={quitarFoto ? 'No se pudo quitar la foto.' : 'No se pudo subir la foto.'}
-              texto={
-                falloFoto.camposGuardados ? 'Los cambios se guardaron; la foto, no.' : 'Revisa la conexión.'
-              }
-            />
+            falloFoto.sinConfirmar ? (
+              <ErrorSubidaFoto
+                titulo={
+                  quitarFoto ? 'No sabemos si la foto se ha quitado.' : 'No sabemos si la foto se ha subido.'
+                }
+                texto={
+                  falloFoto.camposGuardados
+                    ? 'Los cambios se guardaron. Al reintentar se comprueba la foto antes de repetirlo.'
+                    : 'Al reintentar se comprueba la foto antes de repetirlo.'
+                }
+              />
+            ) : (
+              <ErrorSubidaFoto
+                titulo={quitarFoto ? 'No se pudo quitar la foto.' : 'No se pudo subir la foto.'}
+                texto={
+                  falloFoto.camposGuardados ? 'Los cambios se guardaron; la foto, no.' : 'Revisa la conexión.'
+                }
+              />
+            )
           }
         />
       ) : activo && preparando ? (
