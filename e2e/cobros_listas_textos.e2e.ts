@@ -72,13 +72,27 @@ async function desplazarYComprobar(escala: number): Promise<Comprobacion> {
   await new Promise((listo) => requestAnimationFrame(listo));
   // Those in view already were measured as they mounted.
   const previos = new Set(visto.keys());
-  for (
-    let antes = -1;
-    lista.scrollTop !== antes;
-    await new Promise((listo) => requestAnimationFrame(listo))
-  ) {
-    antes = lista.scrollTop;
-    lista.scrollTop += lista.clientHeight;
+  // The view goes down a screen a frame but no further than where the rows built so far end. A
+  // slice of rows is built only after a paint, so a free scroll outran them on a busy machine, and
+  // rows built behind the view were never seen: the count then hung on how many slices were ready
+  // when the scroll started. Held there, the next slice comes in below the view and every row is
+  // seen.
+  const limite = performance.now() + 60_000;
+  for (let antes = -1; ; await new Promise((listo) => requestAnimationFrame(listo))) {
+    const filas = lista.querySelectorAll('[data-medida-en-bloque] > [role="listitem"]');
+    const ultima = filas[filas.length - 1]!;
+    const completa = filas.length >= Number(ultima.getAttribute('aria-setsize'));
+    if (completa && lista.scrollTop === antes) break;
+    if (performance.now() > limite) throw new Error(`la lista no pasó de ${filas.length} filas`);
+    const hasta = completa
+      ? Infinity
+      : ultima.getBoundingClientRect().bottom -
+        lista.getBoundingClientRect().top +
+        lista.scrollTop -
+        lista.clientHeight;
+    // A step that waited for rows is no sign of the end.
+    antes = completa ? lista.scrollTop : -1;
+    lista.scrollTop = Math.max(lista.scrollTop, Math.min(lista.scrollTop + lista.clientHeight, hasta));
   }
   await new Promise((listo) => requestAnimationFrame(listo));
   await new Promise((listo) => requestAnimationFrame(listo));
