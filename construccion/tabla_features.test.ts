@@ -5,7 +5,7 @@ import { expect, it } from 'vitest';
 
 const raiz = path.resolve(import.meta.dirname, '..');
 
-it("the conventions' table of what each feature uses is the tool's", () => {
+it("the conventions' table of what each feature uses, and the map's column of it, are the tool's", () => {
   const correr = () =>
     execFileSync(process.execPath, [path.join(raiz, 'scripts', 'grafo_features.mjs'), '--comprobar'], {
       cwd: raiz,
