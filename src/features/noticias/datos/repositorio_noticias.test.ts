@@ -5,6 +5,7 @@
 (globalThis as unknown as { process: { env: Record<string, string> } }).process.env.TZ = 'Africa/Lagos';
 
 import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { ClaveIntento } from '#/core/idempotencia/clave_intento';
 import { clienteApiProvider } from '#/core/red/cliente_api';
@@ -19,6 +20,7 @@ import {
   ErrorServidorNoticias,
   ImagenDemasiadoGrande,
   ImagenInvalida,
+  MENSAJE_PUBLICACION_SIN_CONFIRMAR,
   NoticiaInvalida,
   NoticiaNoEncontrada,
   NoticiasNoAutorizado,
@@ -356,19 +358,55 @@ describe('RepositorioNoticias after a lost answer', () => {
     expect((error as NoticiaSinConfirmar).mensaje).toMatch(/^No sabemos si la noticia se ha guardado\./);
   });
 
-  it.each([
-    ['published', () => HttpResponse.json([item({ estado: 'PUBLICADA' })]), 'hecho'],
-    ['still a draft', () => HttpResponse.json([item({ estado: 'BORRADOR' })]), ErrorRedNoticias],
-    ['unreadable', () => HttpResponse.error(), NoticiaSinConfirmar],
-  ] as const)('a lost publication read back %s', async (_caso, lista, esperado) => {
-    servidor.use(
-      http.post(`${base}/4/publicar`, () => HttpResponse.error()),
-      http.get(base, lista),
-    );
-    const r = await repositorio()
-      .publicar(4)
-      .catch((e: unknown) => e);
-    if (esperado === 'hecho') expect(r).toMatchObject({ id: 4, estadoNoticia: 'publicada' });
-    else expect(r).toBeInstanceOf(esperado);
+  describe('a lost publication', () => {
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, ('PUBLICADA' | 'BORRADOR' | 'falla')[], 'hecho' | 'incierto', number]>([
+      ['found published at once: done', ['PUBLICADA'], 'hecho', 1],
+      ['published late: done once a later read finds it', ['BORRADOR', 'BORRADOR', 'PUBLICADA'], 'hecho', 3],
+      ['still a draft after every read: unknown, never failed', ['BORRADOR'], 'incierto', 3],
+      ['the read fails: unknown', ['falla'], 'incierto', 1],
+    ])('%s', async (_caso, porLectura, desenlace, leidas) => {
+      let lectura = 0;
+      servidor.use(
+        http.post(`${base}/4/publicar`, () => HttpResponse.error()),
+        http.get(base, () => {
+          const estado = porLectura[Math.min(lectura++, porLectura.length - 1)]!;
+          return estado === 'falla' ? HttpResponse.error() : HttpResponse.json([item({ estado })]);
+        }),
+      );
+      let fin = false;
+      const r = repositorio()
+        .publicar(4)
+        .catch((e: unknown) => e)
+        .finally(() => (fin = true));
+      while (!fin) await vi.advanceTimersByTimeAsync(1_000);
+      if (desenlace === 'hecho') expect(await r).toMatchObject({ id: 4, estadoNoticia: 'publicada' });
+      else {
+        expect(await r).toBeInstanceOf(NoticiaSinConfirmar);
+        expect(((await r) as NoticiaSinConfirmar).mensaje).toBe(MENSAJE_PUBLICACION_SIN_CONFIRMAR);
+      }
+      expect(lectura).toBe(leidas);
+    });
+
+    it('a refusal the club answered is the refusal, with no read', async () => {
+      let leidas = 0;
+      servidor.use(
+        http.post(`${base}/4/publicar`, () =>
+          HttpResponse.json({ status: 400, detail: 'Solo se publica un borrador.' }, { status: 400 }),
+        ),
+        http.get(base, () => {
+          leidas++;
+          return HttpResponse.json([]);
+        }),
+      );
+      const r = await repositorio()
+        .publicar(4)
+        .catch((e: unknown) => e);
+      expect(r).toBeInstanceOf(NoticiaInvalida);
+      expect((r as NoticiaInvalida).mensaje).toBe('Solo se publica un borrador.');
+      expect(leidas).toBe(0);
+    });
   });
 });

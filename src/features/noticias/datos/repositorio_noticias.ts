@@ -11,8 +11,8 @@ import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/cla
 
 const _GUARDADO_SIN_CONFIRMAR =
   'No sabemos si la noticia se ha guardado. Vuelve a cargar la lista de noticias antes de repetirlo.';
-const _PUBLICACION_SIN_CONFIRMAR =
-  'No sabemos si la noticia se ha publicado. Vuelve a cargar la lista de noticias antes de repetirlo.';
+export const MENSAJE_PUBLICACION_SIN_CONFIRMAR =
+  'No sabemos si la noticia se ha publicado: puede que el club aún lo esté haciendo. Compruébalo en un momento; si vuelves a publicarla, no sale dos veces.';
 
 export const MENSAJE_SERVIDOR_NOTICIAS =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -165,8 +165,21 @@ export class RepositorioNoticias {
     return this._guardarSinDudas(() => this._cliente.put<unknown>(`/api/noticias/${id}`, cuerpo), datos);
   }
 
-  /** A publication whose answer was lost is settled by reading the item back. */
-  async publicar(id: number, intento: ClaveIntento | null = null): Promise<NoticiaGestionDto> {
+  /** The item as the club holds it once published (or scheduled), null while still a draft. */
+  async publicada(id: number): Promise<NoticiaGestionDto | null> {
+    const n = (await this.listar()).find((x) => x.id === id);
+    return n !== undefined && n.estadoNoticia !== 'borrador' ? n : null;
+  }
+
+  /**
+   * A publication whose answer was lost is settled by reading the item back, again after a while
+   * since the club may still be applying it; while no read finds it published it stays unknown.
+   */
+  async publicar(
+    id: number,
+    intento: ClaveIntento | null = null,
+    seguir?: () => boolean,
+  ): Promise<NoticiaGestionDto> {
     const opciones = cabeceraIdempotencia(intento?.para({ publicar: id }));
     try {
       return await this._guardar(
@@ -178,13 +191,10 @@ export class RepositorioNoticias {
         if (error instanceof ErrorNoticias && !(error instanceof ErrorRedNoticias)) intento?.olvidar();
         throw error;
       }
-      const comprobada = await comprobarConLectura(async () => {
-        const n = (await this.listar()).find((x) => x.id === id);
-        return n !== undefined && n.estadoNoticia !== 'borrador' ? n : null;
-      });
+      const comprobada = await comprobarConLectura(() => this.publicada(id), { sinRespuesta: true, seguir });
       if (comprobada.tipo === 'hecho') return comprobada.valor;
       if (comprobada.tipo === 'noHecho') throw error;
-      throw new NoticiaSinConfirmar(_PUBLICACION_SIN_CONFIRMAR);
+      throw new NoticiaSinConfirmar(MENSAJE_PUBLICACION_SIN_CONFIRMAR);
     }
   }
 

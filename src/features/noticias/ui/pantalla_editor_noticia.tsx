@@ -7,7 +7,8 @@ import { mostrarSelectorFecha } from '#/core/componentes/campos/selector_fecha';
 import { mostrarSelectorHora } from '#/core/componentes/campos/selector_hora';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
-import { avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
+import { avisarConAccionEn, avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { confirmarDescarte } from '#/core/componentes/hojas/confirmar_descarte';
 import { FormatoImagenNoAdmitido, selectorImagenProvider } from '#/core/componentes/imagenes/selector_imagen';
@@ -25,6 +26,7 @@ import type { NoticiaGestionDto } from '../datos/modelos/noticia_gestion_dto';
 import {
   AudienciaNoAdmitida,
   ErrorNoticias,
+  MENSAJE_PUBLICACION_SIN_CONFIRMAR,
   MENSAJE_SERVIDOR_NOTICIAS,
   NoticiaNoEncontrada,
   NoticiaSinConfirmar,
@@ -310,6 +312,40 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
     }
   };
 
+  const hechaPublicacion = (publicada: NoticiaGestionDto) => {
+    adoptar(publicada);
+    if (montado.current) {
+      avisar(publicada.estadoNoticia === 'programada' ? 'Noticia programada.' : 'Noticia publicada.');
+    }
+  };
+
+  // No answer and no read found it yet: the club may still publish it. The lists read what it
+  // holds, "Comprobar" reads again, and publishing again goes under the same key.
+  const publicacionIncierta = (id: number) => {
+    ref.invalidate(noticiasGestionProvider);
+    ref.invalidate(feedProvider);
+    if (!montado.current) return;
+    avisarConAccionEn(mensajero, MENSAJE_PUBLICACION_SIN_CONFIRMAR, {
+      etiqueta: 'Comprobar',
+      alPulsar: () => void comprobarPublicacion(id),
+    });
+  };
+
+  const comprobarPublicacion = async (id: number) => {
+    if (!montado.current || !ocupar()) return;
+    try {
+      const repo = ref.read(repositorioNoticiasProvider);
+      const lectura = await comprobarConLectura(() => repo.publicada(id), {
+        sinRespuesta: true,
+        esperasMs: [],
+      });
+      if (lectura.tipo === 'hecho') hechaPublicacion(lectura.valor);
+      else publicacionIncierta(id);
+    } finally {
+      liberar();
+    }
+  };
+
   const publicar = async () => {
     if (e.ocupado || !validar()) return;
     const quedaraProgramada =
@@ -323,23 +359,19 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
       claveConfirmar: 'editor-confirmar-publicar-si',
     });
     if (!si || !montado.current || !ocupar()) return;
+    let id: number | null = null;
     try {
       // What the save returned decides: a refused audience leaves the draft unpublished.
       const guardada = await persistir(true);
       if (guardada === null || !montado.current) return;
+      id = guardada.id;
       const publicada = await ref
         .read(repositorioNoticiasProvider)
-        .publicar(guardada.id, intentos.publicacion);
-      adoptar(publicada);
-      if (montado.current) {
-        avisar(publicada.estadoNoticia === 'programada' ? 'Noticia programada.' : 'Noticia publicada.');
-      }
+        .publicar(guardada.id, intentos.publicacion, () => montado.current);
+      hechaPublicacion(publicada);
     } catch (error) {
-      if (error instanceof NoticiaSinConfirmar) {
-        ref.invalidate(noticiasGestionProvider);
-        ref.invalidate(feedProvider);
-      }
-      fallo(error);
+      if (error instanceof NoticiaSinConfirmar && id !== null) publicacionIncierta(id);
+      else fallo(error);
     } finally {
       liberar();
     }
