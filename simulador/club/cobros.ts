@@ -158,10 +158,13 @@ export function pagoEnCursoDePlaza(club: ClubSimulado, r: ReservaSimulada, p: Pl
   const estado = cobrosDe(club);
   if (plazaCobro(estado, p).pagoEnCurso) return true;
   const pago = pagoEnCursoDe(club, r);
+  // A payment of the rest of the booking covers only what is still owed: a paid place stays paid.
   return (
     pago !== null &&
     pago.partidas.some(
-      (x) => x.tipo === 'RESERVA' || (x.tipo === 'PLAZA' && x.conceptoId === p.jugadorEnReservaId),
+      (x) =>
+        (x.tipo === 'RESERVA' && p.pagadaCon === null) ||
+        (x.tipo === 'PLAZA' && x.conceptoId === p.jugadorEnReservaId),
     )
   );
 }

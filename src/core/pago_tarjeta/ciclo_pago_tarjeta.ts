@@ -91,6 +91,19 @@ export class CicloPagoTarjeta {
     this._alResultado(resultado, contenedor);
   }
 
+  /**
+   * Shows a payment the host found open after its start got no answer: read once, so a payment
+   * that never reached the bank offers its retry. Always reached from inside a gesture.
+   */
+  async retomar(pagoId: number): Promise<void> {
+    if (!this.montado) return;
+    this.pagoId = pagoId;
+    this.ponerFase('confirmando');
+    const contenedor = this._pantalla.contenedor();
+    const flujo = contenedor.read(flujoPagoTarjetaProvider);
+    this._alResultado(await flujo.comprobar(pagoId), contenedor);
+  }
+
   comprobarPago(): Promise<void> {
     return this.unGesto(async () => {
       const pagoId = this.pagoId;

@@ -13,6 +13,14 @@ export abstract class TextosPagoPlaza {
   static readonly cobradaTrasCaducar =
     'Se ha cobrado tu tarjeta aunque el tiempo para pagar ya había terminado. El club revisará el cobro y te avisará.';
 
+  /** A payment start got no answer and the payments in progress do not show it yet. */
+  static readonly sinSaberSiEmpezo = 'No sabemos si el pago ha llegado a empezar';
+  static readonly sinSaberSiEmpezoCuerpo =
+    'No nos ha llegado la respuesta del club. No se te ha cobrado nada: vuelve a comprobarlo en un momento y, si ya está en curso, te llevaremos a él.';
+  /** The same, as one notice. */
+  static readonly sinSaberSiEmpezoAviso =
+    'No sabemos si el pago ha llegado a empezar. No se te ha cobrado nada: vuelve a intentarlo en un momento y, si ya está en curso, te llevaremos a él.';
+
   static pagar(importe: string): string {
     return `Pagar ${importe}`;
   }

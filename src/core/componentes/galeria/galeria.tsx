@@ -62,7 +62,12 @@ import { NOMBRES_ROLES_TEXTO } from '#/core/tema/roles_texto';
 import { TituloSeccion } from '../filas/titulo_seccion';
 import { CambioReservaDto } from '#/core/modelos/cambio_reserva_dto';
 import { CuerpoAntesDespues, FilaAntesDespues } from '../hojas/cuerpo_antes_despues';
-import { AccionEstadoPago, EstadoPagoFallo, EstadoPagoSinIniciar } from '../pagos/estado_pago_fallo';
+import {
+  AccionEstadoPago,
+  EstadoPagoFallo,
+  EstadoPagoSinIniciar,
+  EstadoPagoSinSaber,
+} from '../pagos/estado_pago_fallo';
 import { FilaDatoSeparada } from '../filas/fila_dato_separada';
 import { HistorialCambiosReserva } from '../filas/historial_cambios_reserva';
 import { SelloConfirmacion } from '../chips/sello_confirmacion';
@@ -444,6 +449,12 @@ function Reservas() {
         <EstadoPagoSinIniciar
           principal={new AccionEstadoPago('Reintentar', () => {}, 'galeria-sin-iniciar-reintentar')}
           secundaria={new AccionEstadoPago('Volver', () => {}, 'galeria-sin-iniciar-volver')}
+        />
+      </Box>
+      <Box sx={{ border: '1px dashed #ccc' }}>
+        <EstadoPagoSinSaber
+          principal={new AccionEstadoPago('Reintentar', () => {}, 'galeria-sin-saber-reintentar')}
+          secundaria={new AccionEstadoPago('Volver', () => {}, 'galeria-sin-saber-volver')}
         />
       </Box>
       <HistorialCambiosReserva cambios={_cambios} />

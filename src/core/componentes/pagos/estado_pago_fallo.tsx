@@ -1,8 +1,10 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
 import Button from '@mui/material/Button';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { useColoresTema } from '#/core/tema/tema';
 import { cssDeEstilo } from '../texto/estilo_texto';
 import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
@@ -114,6 +116,30 @@ export function EstadoPagoSinIniciar({
       icono={ErrorOutlineIcon}
       titulo="No pudimos iniciar el pago"
       mensaje="Comprueba tu conexión e inténtalo de nuevo. No se te ha cobrado nada."
+      principal={principal}
+      secundaria={secundaria}
+    />
+  );
+}
+
+/**
+ * A payment start whose answer never came, and the payments in progress do not show it (yet):
+ * neither started nor failed. Nothing was charged, since only the bank's page charges.
+ */
+export function EstadoPagoSinSaber({
+  principal,
+  secundaria,
+}: {
+  principal: AccionEstadoPago;
+  secundaria: AccionEstadoPago;
+}) {
+  const colores = useColoresTema();
+  return (
+    <EstadoPagoFallo
+      icono={HourglassEmptyIcon}
+      colorIcono={colores.aviso}
+      titulo={TextosPagoPlaza.sinSaberSiEmpezo}
+      mensaje={TextosPagoPlaza.sinSaberSiEmpezoCuerpo}
       principal={principal}
       secundaria={secundaria}
     />

@@ -488,7 +488,7 @@ function Plaza({
       clave: `detalle-plaza-pendiente-${id}`,
     });
   }
-  if (p.pagoConTarjetaEnCurso) {
+  if (p.pagoEnCurso) {
     filas.push({
       icono: 'enCurso',
       titulo: 'Pago con tarjeta en curso',

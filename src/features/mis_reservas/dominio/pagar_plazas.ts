@@ -2,6 +2,9 @@ import { fechaCorta, rangoHoras } from '#/core/formato/formato';
 import { TextosInicio } from '#/core/textos/textos_inicio';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import type { JugadorReservaDto, ReservaDto } from '#/core/modelos/reserva_dto';
+import { centimos, sumaEnEuros } from '#/core/formato/importes';
+import { EstadoPagoPlazaApi } from '#/core/modelos/estado_pago_plaza_api';
+import { TipoConceptoPagoApi, type PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 
 /** One place to pay, as the paying screens list it. */
 export interface PlazaAPagar {
@@ -66,4 +69,54 @@ export function plazasDe(
   }
   plazas.sort((a, b) => a.orden - b.orden);
   return { plazas: plazas.map((p) => p.plaza) };
+}
+
+const _importeDe = (j: JugadorReservaDto) => j.importeTarjeta ?? j.precioAplicado;
+
+/** The places of a booking still owed: what a payment of all it has pending pays. */
+export function plazasPendientesDe(reserva: ReservaDto): number[] {
+  return reserva.jugadores.flatMap((j) => {
+    const estado = j.estadoPagoPlazaApi;
+    const debe = estado === EstadoPagoPlazaApi.pendiente || estado === EstadoPagoPlazaApi.pagoEnCurso;
+    return j.jugadorEnReservaId !== null && debe ? [j.jugadorEnReservaId] : [];
+  });
+}
+
+/**
+ * A payment's lines with a line of the whole booking told place by place: `ids`, the places owed
+ * when it started, each with its amount, when those add up to the line and it was applied whole
+ * or not at all. Otherwise the lines stay as they are: a place is never shown paid with money
+ * that does not add up.
+ */
+export function partidasPorPlaza(
+  partidas: readonly PartidaPagoDto[],
+  reserva: ReservaDto,
+  ids: readonly number[],
+): readonly PartidaPagoDto[] {
+  const jugadores = ids.map((id) => reserva.jugadores.find((j) => j.jugadorEnReservaId === id));
+  const salida: PartidaPagoDto[] = [];
+  for (const partida of partidas) {
+    if (partida.tipoApi !== TipoConceptoPagoApi.reserva || partida.conceptoId !== reserva.id) {
+      salida.push(partida);
+      continue;
+    }
+    if (jugadores.length === 0 || jugadores.some((j) => j === undefined)) return partidas;
+    const deLasPlazas = jugadores.map((j) => _importeDe(j!));
+    if (centimos(sumaEnEuros(deLasPlazas)) !== centimos(partida.importe)) return partidas;
+    const aplicado = partida.aplicado === null ? null : centimos(partida.aplicado);
+    if (aplicado !== null && aplicado !== 0 && aplicado !== centimos(partida.importe)) return partidas;
+    const entera = aplicado !== 0;
+    jugadores.forEach((j, i) =>
+      salida.push(
+        partida.copiarCon({
+          tipo: TipoConceptoPagoApi.valorApi(TipoConceptoPagoApi.plaza),
+          conceptoId: j!.jugadorEnReservaId!,
+          importe: deLasPlazas[i]!,
+          aplicado: entera ? null : 0,
+          resumen: '',
+        }),
+      ),
+    );
+  }
+  return salida;
 }

@@ -20,6 +20,7 @@ import {
   AccionEstadoPago,
   EstadoPagoFallo,
   EstadoPagoSinIniciar,
+  EstadoPagoSinSaber,
 } from '#/core/componentes/pagos/estado_pago_fallo';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { pieResultadoPagoPlaza, ResultadoPagoPlaza } from '#/core/componentes/pagos/resultado_pago_plaza';
@@ -27,6 +28,8 @@ import { PieBotonFijo } from '#/core/componentes/disposicion/pie_boton_fijo';
 import { Texto } from '#/core/componentes/texto/texto';
 import { euros, fechaCorta } from '#/core/formato/formato';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
+import { repositorioPagosProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
+import { comprobarPagoAbierto } from '#/core/pago_tarjeta/pago_abierto';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
@@ -36,6 +39,7 @@ import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import {
   ConflictoPagoPlazas,
   ErrorPagoPlazas,
+  ErrorRedPagoPlazasTipo,
   repositorioPagoPlazasProvider,
 } from '#/features/reservas/datos/repositorio_pago_plazas';
 import { datosReservaPago } from '../dominio/pagar_plazas';
@@ -44,7 +48,8 @@ import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reser
 import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
 import { MarcoPagoPlazas, procesando } from './marco_pago_plazas';
 
-type _ErrorInicio = 'sinIniciar' | 'pagoEnCurso' | 'yaNoPendiente';
+// `sinSaber`: a start without an answer that the payments in progress do not show.
+type _ErrorInicio = 'sinIniciar' | 'sinSaber' | 'pagoEnCurso' | 'yaNoPendiente';
 
 function Resumen({ reserva, importe }: { reserva: ReservaDto; importe: number }) {
   const colores = useColoresTema();
@@ -186,7 +191,21 @@ function PagarMiPlaza({ id, reserva }: { id: number; reserva: ReservaDto | null 
         await ciclo.pagarFormulario(r.pagoId, r.formulario);
       } catch (error) {
         if (!ciclo.montado) return;
-        if (error instanceof ErrorPagoPlazas) await alFallar(error);
+        if (error instanceof ErrorRedPagoPlazasTipo && error.puedeHaberseAplicado) {
+          // The club may have opened the payment: then it is among those in progress.
+          const leido = await comprobarPagoAbierto(
+            contenedor.read(repositorioPagosProvider),
+            { plazaIds: [miPlaza.jugadorEnReservaId] },
+            { sinRespuesta: true, seguir: () => ciclo.montado },
+          );
+          if (!ciclo.montado) return;
+          if (leido.tipo === 'hecho') {
+            void enrutador.replace(RutasApp.pagoPlaza(leido.valor.id));
+            return;
+          }
+          ciclo.ponerFase(null);
+          setErrorInicio('sinSaber');
+        } else if (error instanceof ErrorPagoPlazas) await alFallar(error);
         else {
           ciclo.ponerFase(null);
           setErrorInicio('sinIniciar');
@@ -207,6 +226,13 @@ function PagarMiPlaza({ id, reserva }: { id: number; reserva: ReservaDto | null 
   else if (fase === null && errorInicio === 'sinIniciar')
     cuerpo = (
       <EstadoPagoSinIniciar
+        principal={new AccionEstadoPago('Reintentar', pagar, 'pagar-plaza-iniciar-reintentar')}
+        secundaria={new AccionEstadoPago('Volver', () => setErrorInicio(null), 'pagar-plaza-iniciar-volver')}
+      />
+    );
+  else if (fase === null && errorInicio === 'sinSaber')
+    cuerpo = (
+      <EstadoPagoSinSaber
         principal={new AccionEstadoPago('Reintentar', pagar, 'pagar-plaza-iniciar-reintentar')}
         secundaria={new AccionEstadoPago('Volver', () => setErrorInicio(null), 'pagar-plaza-iniciar-volver')}
       />

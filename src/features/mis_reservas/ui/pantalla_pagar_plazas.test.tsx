@@ -151,10 +151,11 @@ describe('PantallaPagarPlazas', () => {
       },
     ],
     [
-      'no connection: it could not start, and Reintentar sends the same again',
-      () => HttpResponse.error(),
+      'a server error: it could not start, and Reintentar sends the same again',
+      () => HttpResponse.json({}, { status: 500 }),
       async () => {
-        fireEvent.click(await screen.findByTestId('pagar-plazas-iniciar-reintentar'));
+        expect(await screen.findByText('No pudimos iniciar el pago')).toBeInTheDocument();
+        fireEvent.click(screen.getByTestId('pagar-plazas-iniciar-reintentar'));
         await waitFor(() => expect(pedidos).toHaveLength(2));
         expect(pedidos[1]).toEqual(pedidos[0]);
       },
@@ -166,6 +167,46 @@ describe('PantallaPagarPlazas', () => {
     const devuelto = abierta.devuelto;
     fireEvent.click(await screen.findByTestId('pagar-plazas-pagar'));
     await comprobar(devuelto);
+  });
+
+  describe('a start whose answer never came', () => {
+    // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const enCurso = () =>
+      HttpResponse.json([
+        {
+          id: 9,
+          estado: 'PENDIENTE',
+          importe: 30.3,
+          partidas: [2, 1, 3].map((conceptoId) => ({ tipo: 'PLAZA', conceptoId, importe: 10 })),
+        },
+      ]);
+    const ninguno = () => HttpResponse.json([]);
+    it.each([
+      ['the payment among those in progress at once: its page', [enCurso], 'pago 9'],
+      ['found by a later read, opened late by the club: its page', [ninguno, ninguno, enCurso], 'pago 9'],
+      ['not there on any read: not known, never "not started"', [ninguno, ninguno, ninguno], 'sinSaber'],
+      ['the read failing: not known', [() => HttpResponse.error()], 'sinSaber'],
+    ])('%s', async (_caso, lecturas, final) => {
+      servidor.use(http.get(`${basePruebas}/api/mi/pagos/en-curso`, () => (lecturas.shift() ?? ninguno)()));
+      respuestas.push(() => HttpResponse.error());
+      abrir();
+      fireEvent.click(await screen.findByTestId('pagar-plazas-pagar'));
+      const texto = final === 'pago 9' ? 'pago 9' : 'No sabemos si el pago ha llegado a empezar';
+      for (let i = 0; i < 40 && screen.queryByText(texto) === null; i++)
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(screen.getByText(texto)).toBeInTheDocument();
+      expect(screen.queryByText('No pudimos iniciar el pago')).not.toBeInTheDocument();
+      if (final === 'pago 9') return;
+      // Sending it again is safe: a payment the club did open answers as the one in progress.
+      respuestas.push(conflicto({ motivo: 'PAGO_EN_CURSO', pagoId: 9 }));
+      fireEvent.click(screen.getByTestId('pagar-plazas-iniciar-reintentar'));
+      expect(await screen.findByText('pago 9')).toBeInTheDocument();
+      expect(pedidos).toHaveLength(2);
+      expect(pedidos[1]).toEqual(pedidos[0]);
+    });
   });
 
   it('the price dialog closes on a tap outside; the changed-places dialog does not', async () => {

@@ -18,6 +18,7 @@ import {
   AccionEstadoPago,
   EstadoPagoFallo,
   EstadoPagoSinIniciar,
+  EstadoPagoSinSaber,
 } from '#/core/componentes/pagos/estado_pago_fallo';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { ResultadoPagoPlaza } from '#/core/componentes/pagos/resultado_pago_plaza';
@@ -25,6 +26,8 @@ import { PieBotonFijo } from '#/core/componentes/disposicion/pie_boton_fijo';
 import { Texto } from '#/core/componentes/texto/texto';
 import { euros, fechaCorta } from '#/core/formato/formato';
 import { useCicloPagoTarjeta, type CicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
+import { repositorioPagosProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
+import { comprobarPagoAbierto } from '#/core/pago_tarjeta/pago_abierto';
 import type { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useColoresTema } from '#/core/tema/tema';
@@ -37,6 +40,7 @@ import type { ReservaDto } from '#/core/modelos/reserva_dto';
 import {
   ConflictoPagoPlazas,
   ErrorPagoPlazas,
+  ErrorRedPagoPlazasTipo,
   repositorioPagoPlazasProvider,
 } from '#/features/reservas/datos/repositorio_pago_plazas';
 import { DatosPagarPlazas } from '../dominio/datos_pagar_plazas';
@@ -226,7 +230,8 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
   const enrutador = useEnrutador();
   const ciclo: CicloPagoTarjeta = useCicloPagoTarjeta((c) => invalidarTrasPagoPlaza(c));
   const [reserva, setReserva] = useState(datos.reserva);
-  const [errorInicio, setErrorInicio] = useState(false);
+  // Not started, or not known: a start without an answer the payments in progress do not show.
+  const [errorInicio, setErrorInicio] = useState<'sinIniciar' | 'sinSaber' | null>(null);
   const [cargando, setCargando] = useState(false);
   const [errorCarga, setErrorCarga] = useState(false);
   const idsPedidos = useRef<readonly number[] | null>(null);
@@ -259,7 +264,28 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
     }
   };
 
+  const irAlPago = (pagoId: number) =>
+    void enrutador.replace(RutasApp.pagoPlaza(pagoId), {
+      extra: new DatosPagarPlazas(reserva, datos.ids, false),
+    });
+
   const alFallar = async (error: ErrorPagoPlazas, plazas: readonly PlazaAPagar[]) => {
+    if (error instanceof ErrorRedPagoPlazasTipo && error.puedeHaberseAplicado) {
+      // The club may have opened the payment: then it is among those in progress.
+      const leido = await comprobarPagoAbierto(
+        contenedor.read(repositorioPagosProvider),
+        { plazaIds: plazas.map((p) => p.id) },
+        { sinRespuesta: true, seguir: () => ciclo.montado },
+      );
+      if (!ciclo.montado) return;
+      if (leido.tipo === 'hecho') {
+        irAlPago(leido.valor.id);
+        return;
+      }
+      ciclo.ponerFase(null);
+      setErrorInicio('sinSaber');
+      return;
+    }
     if (error instanceof ConflictoPagoPlazas) {
       if (error.motivo === 'importeCambiado' && error.importe !== null) {
         ciclo.ponerFase(null);
@@ -280,9 +306,7 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
         return;
       }
       if (error.motivo === 'pagoEnCurso' && error.pagoId !== null) {
-        void enrutador.replace(RutasApp.pagoPlaza(error.pagoId), {
-          extra: new DatosPagarPlazas(reserva, datos.ids, false),
-        });
+        irAlPago(error.pagoId);
         return;
       }
       if (error.motivo === 'plazaNoPagable' || error.motivo === 'pagoEnCurso') {
@@ -293,12 +317,12 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
       }
     }
     ciclo.ponerFase(null);
-    setErrorInicio(true);
+    setErrorInicio('sinIniciar');
   };
 
   const pagar = (plazas: readonly PlazaAPagar[]) =>
     void ciclo.unGesto(async () => {
-      setErrorInicio(false);
+      setErrorInicio(null);
       ciclo.ponerFase('preparando');
       const ids = plazas.map((p) => p.id);
       try {
@@ -314,7 +338,7 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
         else {
           // Nothing to show as it is: the payment did not start.
           ciclo.ponerFase(null);
-          setErrorInicio(true);
+          setErrorInicio('sinIniciar');
         }
       }
     });
@@ -341,7 +365,20 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
         }
       />
     );
-  else if (fase === null && errorInicio)
+  else if (fase === null && errorInicio === 'sinSaber')
+    cuerpo = (
+      <EstadoPagoSinSaber
+        principal={
+          new AccionEstadoPago(
+            'Reintentar',
+            plazas === null ? null : () => pagar(plazas),
+            'pagar-plazas-iniciar-reintentar',
+          )
+        }
+        secundaria={new AccionEstadoPago('Volver', () => setErrorInicio(null), 'pagar-plazas-iniciar-volver')}
+      />
+    );
+  else if (fase === null && errorInicio === 'sinIniciar')
     cuerpo = (
       <EstadoPagoSinIniciar
         principal={
@@ -351,9 +388,7 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
             'pagar-plazas-iniciar-reintentar',
           )
         }
-        secundaria={
-          new AccionEstadoPago('Volver', () => setErrorInicio(false), 'pagar-plazas-iniciar-volver')
-        }
+        secundaria={new AccionEstadoPago('Volver', () => setErrorInicio(null), 'pagar-plazas-iniciar-volver')}
       />
     );
   else if (fase === null && plazas === null)

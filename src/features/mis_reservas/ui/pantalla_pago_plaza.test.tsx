@@ -137,6 +137,16 @@ describe('PantallaPagoPlaza', () => {
     else expect(screen.getByTestId(pie)).toBeInTheDocument();
   });
 
+  it('a payment of the rest of the booking names the places it paid, not the own one paid before', async () => {
+    const resto = new PartidaPagoDto({ tipo: 'RESERVA', conceptoId: 7, importe: 20, resumen: 'Pádel 3' });
+    abrir(ResultadoPagoTarjeta.aplicado(20, [resto]), new DatosPagarPlazas(reserva, [2, 3], true));
+    expect(await screen.findByText('Plazas pagadas')).toBeInTheDocument();
+    expect(screen.getByText(/^Has pagado 20,00\s€ con tarjeta por 2 plazas\.$/)).toBeInTheDocument();
+    expect(screen.getByText('Plaza de Jugador 2')).toBeInTheDocument();
+    expect(screen.getByText('Plaza de Jugador 3')).toBeInTheDocument();
+    expect(screen.queryByText(/tu plaza|Tu plaza/)).not.toBeInTheDocument();
+  });
+
   it('seeing the booking from the detailed outcome closes with the places applied', async () => {
     const { devuelto } = abrir(
       ResultadoPagoTarjeta.aplicado(30, [plaza(1), plaza(2), plaza(3, 0)]),

@@ -1,9 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
 import { pieResultadoPagoPlaza, ResultadoPagoPlaza } from '#/core/componentes/pagos/resultado_pago_plaza';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
+import type { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import { useEnrutador } from '#/marco/navegacion';
 import type { DatosPagarPlazas } from '../dominio/datos_pagar_plazas';
-import { algunaDeLaReserva, datosReservaPago, variasOAjenas } from '../dominio/pagar_plazas';
+import {
+  algunaDeLaReserva,
+  datosReservaPago,
+  partidasPorPlaza,
+  variasOAjenas,
+} from '../dominio/pagar_plazas';
 import { PlazasPagadas } from '../dominio/resultado_pagar_plazas';
 import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
 import { MarcoPagoPlazas, procesando } from './marco_pago_plazas';
@@ -38,22 +44,28 @@ export function PantallaPagoPlaza({ pagoId, datos }: { pagoId: number; datos: Da
   const fase = ciclo.fase;
   const resultado = ciclo.resultado;
   const reserva = datos?.reserva ?? null;
+  // A payment of the rest of the booking has one line for the booking: told by the places it paid.
+  const partidasDe = (r: ResultadoPagoTarjeta) => {
+    const partidas = r.tipo === 'errorDeRed' ? [] : r.partidas;
+    return reserva === null || datos === null ? partidas : partidasPorPlaza(partidas, reserva, datos.ids);
+  };
   const conImporte =
     fase === 'resultado' && (resultado?.tipo === 'aplicado' || resultado?.tipo === 'devuelto');
   let deLaReserva: PlazaDelPago[] | null = null;
   let varias: PlazaDelPago[] | null = null;
   if (conImporte && resultado !== null && (resultado.tipo === 'aplicado' || resultado.tipo === 'devuelto')) {
+    const partidas = partidasDe(resultado);
     if (reserva !== null) {
-      const filas = plazasDeLaReserva(reserva, resultado.partidas, resultado.importe);
+      const filas = plazasDeLaReserva(reserva, partidas, resultado.importe);
       const mia = reserva.miPlaza?.jugadorEnReservaId ?? null;
       deLaReserva = filas !== null && !(filas.length === 1 && filas[0]!.id === mia) ? filas : null;
     }
-    const todas = plazasDeLasPartidas(resultado.partidas);
+    const todas = plazasDeLasPartidas(partidas);
     varias = todas.length >= 2 ? todas : null;
   }
   let delPago: readonly number[] | null = null;
   if (reserva !== null) {
-    const partidas = resultado === null || resultado.tipo === 'errorDeRed' ? [] : resultado.partidas;
+    const partidas = resultado === null ? [] : partidasDe(resultado);
     const enPartidas = plazasDeLasPartidasPlaza(partidas);
     const ids = enPartidas.length > 0 ? enPartidas : datos?.retomado === true ? datos.ids : [];
     delPago = algunaDeLaReserva(reserva, ids) ? ids : null;

@@ -24,6 +24,7 @@ import {
   AccionEstadoPago,
   EstadoPagoFallo,
   EstadoPagoSinIniciar,
+  EstadoPagoSinSaber,
 } from '#/core/componentes/pagos/estado_pago_fallo';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { crearSondaTexto, observarMedida } from '#/core/componentes/texto/medida_texto';
@@ -38,6 +39,8 @@ import { NBSP } from '#/core/formato/comun_formato';
 import { euros, hora, rangoHoras } from '#/core/formato/formato';
 import { fechaCortaConHoy } from '#/core/formato/zona_club';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
+import { repositorioPagosProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
+import { comprobarPagoAbierto } from '#/core/pago_tarjeta/pago_abierto';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
@@ -50,6 +53,7 @@ import type { DeudaDto, PlazaDeudaDto } from '#/core/modelos/deuda_dto';
 import {
   ConflictoPagoPlazas,
   ErrorPagoPlazas,
+  ErrorRedPagoPlazasTipo,
   repositorioPagoPlazasProvider,
 } from '#/features/reservas/datos/repositorio_pago_plazas';
 import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
@@ -62,7 +66,8 @@ import {
   ResultadoPagoDeuda,
 } from './resultado_pago_deuda';
 
-type _ErrorInicio = 'sinIniciar' | 'pagoEnCurso';
+// `sinSaber`: a start without an answer that the payments in progress do not show.
+type _ErrorInicio = 'sinIniciar' | 'sinSaber' | 'pagoEnCurso';
 
 const _SEPARACION = 12;
 
@@ -391,7 +396,23 @@ export function PantallaPendienteDePagar() {
     if (ciclo.montado) enrutador.go('/mis-reservas');
   };
 
-  const alFallar = async (error: ErrorPagoPlazas) => {
+  const alFallar = async (error: ErrorPagoPlazas, deuda: DeudaDto) => {
+    if (error instanceof ErrorRedPagoPlazasTipo && error.puedeHaberseAplicado) {
+      // The club may have opened the payment: then it is among those in progress.
+      const leido = await comprobarPagoAbierto(
+        contenedor.read(repositorioPagosProvider),
+        { plazaIds: deuda.plazas.map((p) => p.jugadorEnReservaId) },
+        { sinRespuesta: true, seguir: () => ciclo.montado },
+      );
+      if (!ciclo.montado) return;
+      if (leido.tipo === 'hecho') {
+        void enrutador.replace(RutasApp.pagoPlaza(leido.valor.id));
+        return;
+      }
+      ciclo.ponerFase(null);
+      setEstado((e) => ({ ...e, error: 'sinSaber' }));
+      return;
+    }
     if (error instanceof ConflictoPagoPlazas) {
       if (error.motivo === 'importeCambiado' || error.motivo === 'plazaNoPagable') {
         ciclo.ponerFase(null);
@@ -437,7 +458,7 @@ export function PantallaPendienteDePagar() {
         await ciclo.pagarFormulario(r.pagoId, r.formulario);
       } catch (error) {
         if (!ciclo.montado) return;
-        if (error instanceof ErrorPagoPlazas) await alFallar(error);
+        if (error instanceof ErrorPagoPlazas) await alFallar(error, deuda);
         else {
           ciclo.ponerFase(null);
           setEstado((e) => ({ ...e, error: 'sinIniciar' }));
@@ -479,6 +500,20 @@ export function PantallaPendienteDePagar() {
     const aPagar = estado.pagada ?? valor.valor ?? null;
     cuerpo = (
       <EstadoPagoSinIniciar
+        principal={
+          new AccionEstadoPago(
+            'Reintentar',
+            aPagar === null ? null : () => pagar(aPagar),
+            'deuda-iniciar-reintentar',
+          )
+        }
+        secundaria={new AccionEstadoPago('Volver', volverALoPendiente, 'deuda-iniciar-volver')}
+      />
+    );
+  } else if (estado.error === 'sinSaber') {
+    const aPagar = estado.pagada ?? valor.valor ?? null;
+    cuerpo = (
+      <EstadoPagoSinSaber
         principal={
           new AccionEstadoPago(
             'Reintentar',

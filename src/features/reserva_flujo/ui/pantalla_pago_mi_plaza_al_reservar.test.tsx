@@ -139,15 +139,17 @@ describe('PantallaPagoMiPlazaAlReservar', () => {
     expect(confirmaciones[0]).toMatchObject({ medio: 'efectivo', miPlaza: esperado });
   });
 
-  it('no connection: "No pudimos iniciar el pago"; retry asks again, continue goes on pending', async () => {
+  it('no answer and the payments in progress unreadable: not known; retry asks again, continue goes on pending', async () => {
     servir(() => HttpResponse.error());
+    servidor.use(http.get(`${basePruebas}/api/mi/pagos/en-curso`, () => HttpResponse.error()));
     const { confirmaciones } = abrir([]);
     await asentar();
-    expect(await screen.findByText('No pudimos iniciar el pago')).toBeInTheDocument();
+    expect(await screen.findByText('No sabemos si el pago ha llegado a empezar')).toBeInTheDocument();
+    expect(screen.queryByText('No pudimos iniciar el pago')).not.toBeInTheDocument();
     fireEvent.click(screen.getByTestId('pagar-plaza-iniciar-reintentar'));
     await asentar();
     expect(pedidos).toHaveLength(2);
-    expect(await screen.findByText('No pudimos iniciar el pago')).toBeInTheDocument();
+    expect(await screen.findByText('No sabemos si el pago ha llegado a empezar')).toBeInTheDocument();
     const continuar = screen.getByTestId('pagar-plaza-iniciar-continuar');
     fireEvent.click(continuar);
     fireEvent.click(continuar);
@@ -156,6 +158,26 @@ describe('PantallaPagoMiPlazaAlReservar', () => {
     expect(confirmaciones).toHaveLength(1);
     expect(lecturas).toBe(1);
     expect(confirmaciones[0]).toMatchObject({ medio: 'efectivo', miPlaza: 'pendiente' });
+  });
+
+  it('no answer while the club opened the payment: the payment is read and shown, paid goes on paid', async () => {
+    servir(() => HttpResponse.error());
+    servidor.use(
+      http.get(`${basePruebas}/api/mi/pagos/en-curso`, () =>
+        HttpResponse.json([
+          {
+            id: 70,
+            estado: 'PENDIENTE',
+            importe: 8,
+            partidas: [{ tipo: 'PLAZA', conceptoId: 5, importe: 8 }],
+          },
+        ]),
+      ),
+    );
+    const { confirmaciones } = abrir([ResultadoPagoTarjeta.aplicado(8, [])]);
+    await waitFor(() => expect(confirmaciones).toHaveLength(1));
+    expect(confirmaciones[0]).toMatchObject({ medio: 'tarjeta', miPlaza: 'pagada' });
+    expect(pedidos).toHaveLength(1);
   });
 
   it.each([

@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { recargaParrillaProvider } from '#/core/recargas/recarga_parrilla';
-import { AccionEstadoPago, EstadoPagoSinIniciar } from '#/core/componentes/pagos/estado_pago_fallo';
+import {
+  AccionEstadoPago,
+  EstadoPagoSinIniciar,
+  EstadoPagoSinSaber,
+} from '#/core/componentes/pagos/estado_pago_fallo';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import {
   EstadoPagoProcesando,
@@ -9,12 +13,15 @@ import {
 } from '#/core/componentes/pagos/resultado_pago_plaza';
 import { fechaCorta, rangoHoras } from '#/core/formato/formato';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
+import { repositorioPagosProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
+import { comprobarPagoAbierto } from '#/core/pago_tarjeta/pago_abierto';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { avisosQueRepitePagoPlaza, RetieneAvisos } from '#/core/rutas/retiene_avisos';
 import { TextosInicio } from '#/core/textos/textos_inicio';
 import {
   ConflictoPagoPlazas,
   ErrorPagoPlazas,
+  ErrorRedPagoPlazasTipo,
   repositorioPagoPlazasProvider,
 } from '#/features/reservas/datos/repositorio_pago_plazas';
 import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
@@ -50,6 +57,8 @@ export function PantallaPagoMiPlazaAlReservar({ datos }: { datos: DatosPagoMiPla
   const montado = useMontado();
   const ciclo = useCicloPagoTarjeta(invalidarTrasPagoPlaza);
   const [sinIniciar, setSinIniciar] = useState(false);
+  // The start got no answer and the payments in progress do not show it.
+  const [sinSaber, setSinSaber] = useState(false);
   const saliendo = useRef(false);
 
   const fase = ciclo.fase;
@@ -57,7 +66,9 @@ export function PantallaPagoMiPlazaAlReservar({ datos }: { datos: DatosPagoMiPla
   // Busy whenever the screen shows progress, also before the first request has gone out: back there
   // would confirm the booking with the place unpaid while the payment is still about to start.
   const trabajando =
-    fase === null ? !sinIniciar : fase !== 'resultado' || resultado === null || resultado.tipo === 'aplicado';
+    fase === null
+      ? !sinIniciar && !sinSaber
+      : fase !== 'resultado' || resultado === null || resultado.tipo === 'aplicado';
 
   const irAConfirmacion = async (miPlaza: MiPlazaAlReservar | null): Promise<void> => {
     if (saliendo.current || !montado.current) return;
@@ -97,7 +108,24 @@ export function PantallaPagoMiPlazaAlReservar({ datos }: { datos: DatosPagoMiPla
     if (ciclo.resultado?.tipo === 'aplicado') await irAConfirmacion(MiPlazaAlReservar.pagada);
   };
 
-  const alFallar = async (error: ErrorPagoPlazas) => {
+  const alFallar = async (error: ErrorPagoPlazas, plazaId: number) => {
+    if (error instanceof ErrorRedPagoPlazasTipo && error.puedeHaberseAplicado) {
+      // The club may have opened the payment: then it is among those in progress.
+      const leido = await comprobarPagoAbierto(
+        contenedor.read(repositorioPagosProvider),
+        { plazaIds: [plazaId] },
+        { sinRespuesta: true, seguir: () => montado.current },
+      );
+      if (!montado.current) return;
+      if (leido.tipo === 'hecho') {
+        await ciclo.retomar(leido.valor.id);
+        await siPagada();
+        return;
+      }
+      setSinSaber(true);
+      ciclo.ponerFase(null);
+      return;
+    }
     if (error instanceof ConflictoPagoPlazas) {
       if (error.motivo === 'importeCambiado' || error.motivo === 'pagoEnCurso') {
         await irAConfirmacion(MiPlazaAlReservar.pendiente);
@@ -119,6 +147,7 @@ export function PantallaPagoMiPlazaAlReservar({ datos }: { datos: DatosPagoMiPla
       return;
     }
     setSinIniciar(false);
+    setSinSaber(false);
     ciclo.ponerFase('preparando');
     let respuesta;
     try {
@@ -128,7 +157,7 @@ export function PantallaPagoMiPlazaAlReservar({ datos }: { datos: DatosPagoMiPla
     } catch (error) {
       if (!montado.current) return;
       if (error instanceof ErrorPagoPlazas) {
-        await alFallar(error);
+        await alFallar(error, plaza.jugadorEnReservaId);
         return;
       }
       // Never left on "Preparando el pago…": the view offers to retry or go on.
@@ -161,7 +190,26 @@ export function PantallaPagoMiPlazaAlReservar({ datos }: { datos: DatosPagoMiPla
   }, [ciclo]);
 
   let cuerpo: ReactNode;
-  if (fase === null && sinIniciar) {
+  if (fase === null && sinSaber) {
+    cuerpo = (
+      <EstadoPagoSinSaber
+        principal={
+          new AccionEstadoPago(
+            'Reintentar',
+            () => void ciclo.unGesto(pedirPago),
+            'pagar-plaza-iniciar-reintentar',
+          )
+        }
+        secundaria={
+          new AccionEstadoPago(
+            'Continuar',
+            () => void irAConfirmacion(MiPlazaAlReservar.pendiente),
+            'pagar-plaza-iniciar-continuar',
+          )
+        }
+      />
+    );
+  } else if (fase === null && sinIniciar) {
     cuerpo = (
       <EstadoPagoSinIniciar
         principal={

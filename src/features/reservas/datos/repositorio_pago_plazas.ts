@@ -18,8 +18,16 @@ export class ErrorPagoPlazas extends Error {
     return `ErrorPagoPlazas(${this.mensaje})`;
   }
 }
-export class ErrorRedPagoPlazasTipo extends ErrorPagoPlazas {}
-export const ErrorRedPagoPlazas = new ErrorRedPagoPlazasTipo(MENSAJE_SIN_CONEXION);
+export class ErrorRedPagoPlazasTipo extends ErrorPagoPlazas {
+  constructor(
+    /** The request may have reached the club and its answer was lost or late. */
+    readonly puedeHaberseAplicado = false,
+  ) {
+    super(MENSAJE_SIN_CONEXION);
+  }
+}
+export const ErrorRedPagoPlazas = new ErrorRedPagoPlazasTipo();
+const _ErrorRedPagoPlazasIncierto = new ErrorRedPagoPlazasTipo(true);
 export class ErrorServidorPagoPlazas extends ErrorPagoPlazas {
   constructor() {
     super(_MENSAJE_SERVIDOR);
@@ -60,7 +68,8 @@ function _entero(valor: unknown): number | null {
 export function traducirErrorPagoPlazas(error: unknown): unknown {
   const fallo = falloDeLlamada(error);
   if (fallo === null) return error;
-  if (fallo.estado === null) return ErrorRedPagoPlazas;
+  if (fallo.estado === null)
+    return fallo.puedeHaberseAplicado ? _ErrorRedPagoPlazasIncierto : ErrorRedPagoPlazas;
   if (fallo.estado !== 409) return new ErrorServidorPagoPlazas();
   const mapa = mapaProblema(fallo.cuerpo);
   const textoMotivo = typeof mapa?.['motivo'] === 'string' ? mapa['motivo'] : '';
@@ -99,7 +108,8 @@ export class RepositorioPagoPlazas {
 
   /**
    * Starts one card payment of these places. Never retried and without an idempotency key: a
-   * payment already running for them is the server's 409 "PAGO_EN_CURSO" with its "pagoId".
+   * payment already running for them is the server's 409 "PAGO_EN_CURSO" with its "pagoId", and
+   * a start that got no answer is settled by reading the payments in progress.
    */
   async pagar(plazaIds: readonly number[], importeEsperado: number): Promise<PagoPlazasIniciadoDto> {
     let datos: unknown;

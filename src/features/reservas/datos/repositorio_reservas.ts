@@ -26,7 +26,10 @@ export class ErrorReserva extends Error {
   }
 }
 export class ErrorRedReserva extends ErrorReserva {
-  constructor() {
+  constructor(
+    /** The request may have reached the club and its answer was lost or late. */
+    readonly puedeHaberseAplicado = false,
+  ) {
     super(MENSAJE_SIN_CONEXION);
   }
 }
@@ -150,7 +153,7 @@ const _ACCION_INVALIDA = 'No pudimos completar la operación con estos datos.';
 export function traducirCreacion(error: unknown): unknown {
   const fallo = falloDeLlamada(error);
   if (fallo === null) return error;
-  if (fallo.estado === null) return new ErrorRedReserva();
+  if (fallo.estado === null) return new ErrorRedReserva(fallo.puedeHaberseAplicado);
   const { cuerpo, detalle } = fallo;
   switch (fallo.estado) {
     case 400:
@@ -230,7 +233,7 @@ export function cuerpoCreacion(
 export function traducirAccion(error: unknown): unknown {
   const fallo = falloDeLlamada(error);
   if (fallo === null) return error;
-  if (fallo.estado === null) return new ErrorRedReserva();
+  if (fallo.estado === null) return new ErrorRedReserva(fallo.puedeHaberseAplicado);
   const cuerpo = fallo.cuerpo;
   switch (fallo.estado) {
     case 400:

@@ -182,3 +182,32 @@ describe('voucher rules of a place', () => {
     expect(DetalleCobroPlazaDto.desdeJson(plaza({ tipoPlaza: tipo })).esAdicional).toBe(adicional);
   });
 });
+
+describe('a card payment running on a place', () => {
+  it.each([
+    ['a pending place under a running payment', plaza({ pagoConTarjetaEnCurso: true }), true],
+    [
+      'a place paid by card before the payment of the rest',
+      plaza({ pagoConTarjetaEnCurso: true, lineas: [linea('PAGADA', 12.5, 'TARJETA')] }),
+      false,
+    ],
+    [
+      'a place covered by the card payment of the booking',
+      plaza({ pagoConTarjetaEnCurso: true, cubiertaPorTarjeta: true }),
+      false,
+    ],
+    [
+      'a place paid in part by card is still owed',
+      plaza({ pagoConTarjetaEnCurso: true, lineas: [linea('PAGADA', 2.5, 'TARJETA')] }),
+      true,
+    ],
+    [
+      'a refunded card line no longer pays it',
+      plaza({ pagoConTarjetaEnCurso: true, lineas: [linea('DEVUELTA', 12.5, 'TARJETA')] }),
+      true,
+    ],
+    ['no payment running', plaza(), false],
+  ])('%s', (_caso, p, enCurso) => {
+    expect(leer(detalle({ plazas: [p] })).plazas[0]!.pagoEnCurso).toBe(enCurso);
+  });
+});

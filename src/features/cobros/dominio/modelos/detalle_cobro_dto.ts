@@ -192,6 +192,26 @@ export class DetalleCobroPlazaDto extends RegistroJson(
     return this.tipoPlaza === 'ADICIONAL';
   }
 
+  /** Paid by card: covered by the booking's card payment, or its price met by its own paid card lines. */
+  get pagadaConTarjeta(): boolean {
+    if (this.cubiertaPorTarjeta) return true;
+    if (this.precio === null || centimos(this.precio) <= 0) return false;
+    const porTarjeta = this.lineas
+      .filter(
+        (l) => l.medioPago === MedioLineaCobroApi.tarjeta && l.estadoLinea === EstadoLineaCobroApi.pagada,
+      )
+      .reduce((suma, l) => suma + centimos(l.importe), 0);
+    return porTarjeta >= centimos(this.precio);
+  }
+
+  /**
+   * A card payment is running for this place. A place already paid by card stays paid while a
+   * payment of the rest of the booking runs, whatever the flag of that payment says.
+   */
+  get pagoEnCurso(): boolean {
+    return this.pagoConTarjetaEnCurso && !this.pagadaConTarjeta;
+  }
+
   /** Consumptions minus returns; the number of matches of a movement is not weighed. */
   get conBono(): boolean {
     let saldo = 0;

@@ -467,6 +467,71 @@ describe('PantallaDetalleReserva, conflicts of its actions', () => {
   });
 });
 
+describe('PantallaDetalleReserva, a start of everything pending that got no answer', () => {
+  // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const pagoDeLaReserva = () =>
+    HttpResponse.json([
+      {
+        id: 88,
+        estado: 'PENDIENTE',
+        importe: 30,
+        partidas: [{ tipo: 'RESERVA', conceptoId: 7, importe: 30 }],
+      },
+    ]);
+  const ninguno = () => HttpResponse.json([]);
+
+  it.each([
+    ['opened by the club: its page at once, told the places still owed', [pagoDeLaReserva], true],
+    ['opened late: found by a later read', [ninguno, pagoDeLaReserva], true],
+    ['never found: not known, never "no connection"', [ninguno, ninguno, ninguno], false],
+  ])('%s', async (_caso, lecturas, encontrado) => {
+    // The own place paid by card before: the payment is for the other three.
+    cuerpo = reservaBase({
+      estadoPago: 'PARCIAL',
+      importePendienteReserva: 30,
+      jugadores: [
+        jugador(1, 'Ana Ruiz', { estadoPagoPlaza: 'PAGADA_TARJETA' }),
+        jugador(2, 'Luis Gil', { estadoPagoPlaza: 'PENDIENTE' }),
+        jugador(3, 'Eva Sanz', { estadoPagoPlaza: 'PENDIENTE' }),
+        jugador(4, 'Pau Mas', { estadoPagoPlaza: 'PENDIENTE' }),
+      ],
+      miPlaza: { jugadorEnReservaId: 1, importe: 10, estado: 'PAGADA_TARJETA', puedoPagarMiPlaza: false },
+    });
+    let inicios = 0;
+    servidor.use(
+      http.post(`${basePruebas}/api/reservas/7/pago`, () => {
+        inicios++;
+        return HttpResponse.error();
+      }),
+      // The detail reads them on its own too: only the reads after the start count.
+      http.get(`${basePruebas}/api/mi/pagos/en-curso`, () =>
+        (inicios === 0 ? ninguno : (lecturas.shift() ?? ninguno))(),
+      ),
+    );
+    const p = abrir();
+    const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await usuario.click(await screen.findByTestId('barra-pagar-todo-pendiente'));
+    const llegado = () =>
+      screen.queryByRole('button', { name: 'volver de /pagos/plaza/88' }) !== null || p.avisos.length > 0;
+    for (let i = 0; i < 40 && !llegado(); i++) await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(inicios).toBe(1);
+    if (encontrado) {
+      await usuario.click(screen.getByRole('button', { name: 'volver de /pagos/plaza/88' }));
+      expect(abiertas).toHaveLength(1);
+      expect(abiertas[0]!.extra).toMatchObject({ ids: [2, 3, 4], retomado: true });
+      expect(p.avisos).toEqual([]);
+    } else {
+      expect(p.avisos).toEqual([
+        'No sabemos si el pago ha llegado a empezar. No se te ha cobrado nada: vuelve a intentarlo en un momento y, si ya está en curso, te llevaremos a él.',
+      ]);
+      expect(screen.getByTestId('barra-pagar-todo-pendiente')).toBeEnabled();
+    }
+  });
+});
+
 describe('PantallaDetalleReserva, the note', () => {
   it('a refused save keeps the text and shows the reason; a second save closes with "Nota guardada"', async () => {
     cuerpo = reservaBase({ puedoEditarNota: true });

@@ -15,7 +15,12 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { fechaCorta, hora } from '#/core/formato/formato';
 import type { MotivoCambioReservaApi } from '#/core/modelos/cambio_reserva_dto';
 import { controladorCheckoutProvider } from '#/core/pago_tarjeta/controlador_checkout';
-import { pagosEnCursoDeTipoProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
+import {
+  pagosEnCursoDeTipoProvider,
+  repositorioPagosProvider,
+} from '#/core/pago_tarjeta/datos/repositorio_pagos';
+import { comprobarPagoAbierto } from '#/core/pago_tarjeta/pago_abierto';
+import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
@@ -38,6 +43,7 @@ import type { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelaci
 import {
   AccesoReservaDenegado,
   CancelacionPorErrorRechazada,
+  ErrorRedReserva,
   ErrorReserva,
   PagoReservaEnCurso,
   PeticionInvalida,
@@ -45,6 +51,7 @@ import {
   repositorioReservasProvider,
 } from '#/features/reservas/datos/repositorio_reservas';
 import { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
+import { plazasPendientesDe } from '#/features/mis_reservas/dominio/pagar_plazas';
 import { PlazasPagadas, RevisarPlazas } from '#/features/mis_reservas/dominio/resultado_pagar_plazas';
 import {
   textoCancelarPorError,
@@ -289,6 +296,16 @@ export function PantallaDetalleReserva({
     pagandoPendiente.current = true;
     ponerOcupado(true);
     try {
+      // The payment's page is told what the booking owed, so it can say which places it paid.
+      const alPagoEnCurso = async (pagoId: number) => {
+        await enrutador.push(RutasApp.pagoPlaza(pagoId), {
+          extra: new DatosPagarPlazas(reserva, plazasPendientesDe(reserva), true),
+        });
+        if (!montado.current) return;
+        refrescar();
+        contenedor.invalidate(pagosEnCursoDeTipoProvider);
+        contenedor.invalidate(deudaProvider);
+      };
       let inicio;
       try {
         inicio = await contenedor.read(repositorioReservasProvider).pagar(reserva.id);
@@ -296,11 +313,19 @@ export function PantallaDetalleReserva({
         if (!(e instanceof ErrorReserva)) throw e;
         // A payment already running (perhaps this very start, sent twice) is resumed on its page.
         if (e instanceof PagoReservaEnCurso && e.pagoId !== null && montado.current) {
-          await enrutador.push(RutasApp.pagoPlaza(e.pagoId));
+          await alPagoEnCurso(e.pagoId);
+          return;
+        }
+        // No answer: the club may have opened the payment, and then it is among those in progress.
+        if (e instanceof ErrorRedReserva && e.puedeHaberseAplicado && montado.current) {
+          const leido = await comprobarPagoAbierto(
+            contenedor.read(repositorioPagosProvider),
+            { reservaId: reserva.id, plazaIds: plazasPendientesDe(reserva) },
+            { sinRespuesta: true, seguir: () => montado.current },
+          );
           if (!montado.current) return;
-          refrescar();
-          contenedor.invalidate(pagosEnCursoDeTipoProvider);
-          contenedor.invalidate(deudaProvider);
+          if (leido.tipo === 'hecho') await alPagoEnCurso(leido.valor.id);
+          else avisar(TextosPagoPlaza.sinSaberSiEmpezoAviso);
           return;
         }
         avisar(e.mensaje);
