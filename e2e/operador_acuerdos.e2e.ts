@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { patrocinioDe } from '../simulador/club/patrocinio';
 import { fechaRelativa } from '../simulador/club/reloj_club';
@@ -259,13 +260,30 @@ void describe('operator agreement form', () => {
   });
 });
 
-/** A PNG header of that size, padded to `total` bytes: enough for the size check and the upload. */
-function png(ancho: number, alto: number, total = 256): Buffer {
-  const b = Buffer.alloc(total);
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]).copy(b);
-  b.writeUInt32BE(ancho, 16);
-  b.writeUInt32BE(alto, 20);
-  return b;
+/** A grey PNG of that size, whole, padded with a private chunk up to `total` bytes when asked. */
+function png(ancho: number, alto: number, total = 0): Buffer {
+  const trozo = (tipo: string, datos: Buffer) => {
+    const cabeza = Buffer.alloc(4);
+    cabeza.writeUInt32BE(datos.length);
+    const cuerpo = Buffer.concat([Buffer.from(tipo, 'ascii'), datos]);
+    const suma = Buffer.alloc(4);
+    suma.writeUInt32BE(crc32(cuerpo));
+    return Buffer.concat([cabeza, cuerpo, suma]);
+  };
+  const cabecera = Buffer.alloc(13);
+  cabecera.writeUInt32BE(ancho, 0);
+  cabecera.writeUInt32BE(alto, 4);
+  // One bit per pixel, grey: each row is a filter byte and its bits.
+  cabecera[8] = 1;
+  const filas = Buffer.alloc((1 + Math.ceil(ancho / 8)) * alto);
+  const partes = [
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    trozo('IHDR', cabecera),
+    trozo('IDAT', deflateSync(filas)),
+  ];
+  const largo = partes.reduce((n, b) => n + b.length, 0) + 12;
+  if (total > largo + 12) partes.push(trozo('prVt', Buffer.alloc(total - largo - 12)));
+  return Buffer.concat([...partes, trozo('IEND', Buffer.alloc(0))]);
 }
 
 async function elegirArchivo(pagina: Page, buffer: Buffer) {

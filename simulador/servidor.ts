@@ -10,6 +10,7 @@ import { origenPermitido } from './cors';
 import { crearServidorEstaticos } from './estaticos';
 import { middlewareFallos } from './fallos';
 import { esHostLoopback } from './loopback';
+import { cuerposAcotados } from './peticion';
 import { ErrorProblema, respuestaProblema } from './problemas';
 import { adjuntarSocketChat } from './chat_socket';
 import { rutasArqueo } from './rutas/arqueo';
@@ -63,6 +64,7 @@ import {
   rutasPreferenciasPartidos,
   rutasServicioPush,
 } from './rutas/notificaciones';
+import { LIMITES_SUBIDAS } from './subidas';
 import type { EntornoSimulador } from './tipos';
 
 export type { AjustesSimulador, Instancia } from './ajustes';
@@ -123,6 +125,9 @@ export function crearAplicacion(club: ClubSimulado, estaticos?: ServirEstaticos)
       maxAge: 600,
     }),
   );
+
+  // Before any route, the controls included: no body is ever read past its limit.
+  app.use('*', cuerposAcotados(LIMITES_SUBIDAS));
 
   app.route(PREFIJO_CONTROL, rutasControl(club));
   app.route(`${PREFIJO_CONTROL}/recuperacion`, rutasControlRecuperacion(club));

@@ -91,6 +91,14 @@ export async function iniciarSesion(
   return r.json as TokensResponse;
 }
 
+/** A 1×1 PNG, as an image editor saves it. */
+export const PIXEL_PNG = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+);
+
 /** A problem-details body with this status and detail. */
 export function problemaCon(estado: number, detalle: string) {
   return { type: 'about:blank', title: expect.any(String) as unknown, status: estado, detail: detalle };

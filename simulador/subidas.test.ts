@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PIXEL_WEBP } from './club/caja';
-import { iniciarSesion, simuladorDePrueba } from './soporte_pruebas';
-import { esJpeg, esWebp } from './subidas';
+import { LIMITE_JSON } from './peticion';
+import { iniciarSesion, PIXEL_PNG, simuladorDePrueba } from './soporte_pruebas';
+import { esJpeg, esPng, esWebp, LIMITE_FOTO_TICKET, LIMITE_IMAGEN } from './subidas';
 
 // What a browser's canvas makes of a 2×1 picture.
 const JPEG = Buffer.from(
@@ -32,49 +33,110 @@ describe('what counts as a photo', () => {
     ['an extended WebP from a canvas', true, esWebp, WEBP_EXTENDIDO],
     ['a WebP with a page after it', false, esWebp, junto(PIXEL_WEBP, HTML)],
     ['the WebP header and then a page', false, esWebp, junto(PIXEL_WEBP.subarray(0, 12), HTML)],
+    ['a PNG from an editor', true, esPng, PIXEL_PNG],
+    ['the PNG signature and then a page', false, esPng, junto(PIXEL_PNG.subarray(0, 8), HTML)],
+    ['a PNG with a page after its end', false, esPng, junto(PIXEL_PNG, HTML)],
+    ['a PNG cut before its end', false, esPng, PIXEL_PNG.subarray(0, PIXEL_PNG.length - 12)],
+    [
+      'a PNG whose header was altered',
+      false,
+      esPng,
+      junto(PIXEL_PNG.subarray(0, 16), Buffer.from([0, 0, 0, 2]), PIXEL_PNG.subarray(20)),
+    ],
   ])('%s is a photo: %s', (_caso, esperado, es, bytes) => {
     expect(es(bytes)).toBe(esperado);
   });
 });
 
-describe('ticket photo uploads', () => {
-  const sim = simuladorDePrueba({ instancia: 'habitual' });
+const sim = simuladorDePrueba({ instancia: 'habitual' });
 
-  async function movimientoConFoto() {
-    const { accessToken } = await iniciarSesion(sim.s.url, 'recepcion@club.test');
-    const lista = (await (
-      await fetch(`${sim.s.url}/api/caja/movimientos?desde=2000-01-01&hasta=2100-01-01`, {
-        headers: { authorization: `Bearer ${accessToken}` },
-      })
-    ).json()) as { id: number; version: number; estado: string; tieneTicket: boolean }[];
-    return { token: accessToken, movimiento: lista.find((m) => m.estado === 'ACTIVO' && m.tieneTicket)! };
-  }
+async function movimientoConFoto() {
+  const { accessToken } = await iniciarSesion(sim.s.url, 'recepcion@club.test');
+  const lista = (await (
+    await fetch(`${sim.s.url}/api/caja/movimientos?desde=2000-01-01&hasta=2100-01-01`, {
+      headers: { authorization: `Bearer ${accessToken}` },
+    })
+  ).json()) as { id: number; version: number; estado: string; tieneTicket: boolean }[];
+  return { token: accessToken, movimiento: lista.find((m) => m.estado === 'ACTIVO' && m.tieneTicket)! };
+}
 
-  it('stops reading a body without a length at the limit, and answers 413', async () => {
-    const { token, movimiento } = await movimientoConFoto();
-    let enviados = 0;
-    const trozo = new Uint8Array(256 * 1024);
-    // 256 MiB on offer; the server must give up after about 2 MiB of it.
-    const cuerpo = new ReadableStream<Uint8Array>({
-      pull(control) {
-        if (enviados >= 1024) return control.close();
-        enviados += 1;
-        control.enqueue(trozo);
-      },
-    });
-    const r = await fetch(
-      `${sim.s.url}/api/caja/movimientos/${movimiento.id}/ticket?version=${movimiento.version}`,
-      {
-        method: 'PUT',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'multipart/form-data; boundary=x' },
+describe('request bodies', () => {
+  // Each route family with its limit: the server must give up soon after it, not read 256 MiB.
+  it.each<[string, string, string, string | null, string, number]>([
+    [
+      'the ticket photo',
+      'PUT',
+      '/api/caja/movimientos/{id}/ticket',
+      'recepcion@club.test',
+      'multipart/form-data; boundary=x',
+      LIMITE_FOTO_TICKET,
+    ],
+    [
+      'the news image',
+      'POST',
+      '/api/noticias/imagen',
+      'admin@club.test',
+      'multipart/form-data; boundary=x',
+      LIMITE_IMAGEN,
+    ],
+    [
+      'the sponsor creative',
+      'POST',
+      '/api/operador/creatividades/imagen',
+      'operador@club.test',
+      'multipart/form-data; boundary=x',
+      LIMITE_IMAGEN,
+    ],
+    ['a booking', 'POST', '/api/reservas', 'jugador@club.test', 'application/json', LIMITE_JSON],
+    ['the sign-in', 'POST', '/api/auth/login', null, 'application/json', LIMITE_JSON],
+    ['a control of the simulator', 'POST', '/__simulador/reloj', null, 'application/json', LIMITE_JSON],
+  ])(
+    '%s: a body without a length is read only to its limit, then 413',
+    async (_caso, metodo, plantilla, email, tipo, limite) => {
+      let ruta = plantilla;
+      if (plantilla.includes('{id}')) {
+        const { movimiento } = await movimientoConFoto();
+        ruta = `${plantilla.replace('{id}', String(movimiento.id))}?version=${movimiento.version}`;
+      }
+      const token = email === null ? null : (await iniciarSesion(sim.s.url, email)).accessToken;
+      const trozo = new Uint8Array(64 * 1024).fill(0x20);
+      let leidos = 0;
+      // 256 MiB on offer, pulled only as the server reads.
+      const cuerpo = new ReadableStream<Uint8Array>(
+        {
+          pull(control) {
+            if (leidos >= 256 * 1024 * 1024) return control.close();
+            leidos += trozo.byteLength;
+            control.enqueue(trozo);
+          },
+        },
+        { highWaterMark: 0 },
+      );
+      const r = await fetch(`${sim.s.url}${ruta}`, {
+        method: metodo,
+        headers: { 'content-type': tipo, ...(token === null ? {} : { authorization: `Bearer ${token}` }) },
         body: cuerpo,
         duplex: 'half',
-      } as RequestInit,
-    );
-    expect(r.status).toBe(413);
-    expect(enviados).toBeLessThan(64);
-  });
+      } as RequestInit);
+      expect(r.status).toBe(413);
+      expect(r.headers.get('content-type')).toBe('application/problem+json');
+      // What the sockets hold on the way adds a little; nowhere near the whole body.
+      expect(leidos).toBeGreaterThan(limite);
+      expect(leidos).toBeLessThan(limite + 16 * 1024 * 1024);
+    },
+  );
 
+  it('a body that declares a length past the limit is refused before it is read', async () => {
+    const r = await fetch(`${sim.s.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-length': String(LIMITE_JSON + 1) },
+      body: ' '.repeat(LIMITE_JSON + 1),
+    });
+    expect(r.status).toBe(413);
+  });
+});
+
+describe('ticket photo uploads', () => {
   it('refuses a polyglot and serves a stored photo that no browser runs', async () => {
     const { token, movimiento } = await movimientoConFoto();
     const subir = (bytes: Uint8Array) => {

@@ -1,8 +1,9 @@
-import type { Context } from 'hono';
+import { crc32 } from 'node:zlib';
+import type { LimiteCuerpo } from './peticion';
 
 /**
- * Uploaded files: read no further than their limit, taken only when the image decodes, and served
- * back so that no browser runs them as a page.
+ * Uploaded files: each route's body bounded at its file's limit (see `cuerposAcotados`), taken
+ * only when the image parses, and served back so that no browser runs them as a page.
  */
 
 /** Headers of every stored upload served back: its declared type holds, and nothing in it runs. */
@@ -11,37 +12,36 @@ export const CABECERAS_SUBIDA_SERVIDA = {
   'content-security-policy': "default-src 'none'; sandbox",
 } as const;
 
-/**
- * The request body, read until `limite` bytes and no further: a body without a length, or lying
- * about it, is cut off as soon as it passes the limit. Undefined then.
- */
-export async function cuerpoHastaLimite(c: Context, limite: number): Promise<Uint8Array | undefined> {
-  const declarado = Number(c.req.header('content-length') ?? '0');
-  if (declarado > limite) return undefined;
-  const lector = c.req.raw.body?.getReader();
-  if (lector === undefined) return new Uint8Array(0);
-  const trozos: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await lector.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > limite) {
-      await lector.cancel().catch(() => undefined);
-      return undefined;
-    }
-    trozos.push(value);
-  }
-  const bytes = new Uint8Array(total);
-  let i = 0;
-  for (const t of trozos) {
-    bytes.set(t, i);
-    i += t.byteLength;
-  }
-  return bytes;
-}
+export const LIMITE_FOTO_TICKET = 2 * 1024 * 1024;
+/** News pictures and sponsors' creatives: the 5 MB the app's messages name. */
+export const LIMITE_IMAGEN = 5 * 1024 * 1024;
+/** Room for a multipart form's boundary and part headers around its one file. */
+const _MARGEN_FORMULARIO = 64 * 1024;
+
+/** The routes that take a file, each at its file's limit; every other body is JSON-sized. */
+export const LIMITES_SUBIDAS: readonly LimiteCuerpo[] = [
+  {
+    metodo: 'PUT',
+    ruta: /^\/api\/caja\/movimientos\/[^/]+\/ticket$/,
+    limite: LIMITE_FOTO_TICKET + _MARGEN_FORMULARIO,
+    detalle: 'La foto pasa de 2 MiB.',
+  },
+  {
+    metodo: 'POST',
+    ruta: /^\/api\/noticias\/imagen$/,
+    limite: LIMITE_IMAGEN + _MARGEN_FORMULARIO,
+    detalle: 'La imagen supera los 5 MB.',
+  },
+  {
+    metodo: 'POST',
+    ruta: /^\/api\/operador\/creatividades\/imagen$/,
+    limite: LIMITE_IMAGEN + _MARGEN_FORMULARIO,
+    detalle: 'La imagen pesa demasiado.',
+  },
+];
 
 const _u16be = (b: Uint8Array, i: number) => (b[i]! << 8) | b[i + 1]!;
+const _u32be = (b: Uint8Array, i: number) => ((_u16be(b, i) << 16) | _u16be(b, i + 2)) >>> 0;
 const _u16le = (b: Uint8Array, i: number) => b[i]! | (b[i + 1]! << 8);
 const _u24le = (b: Uint8Array, i: number) => b[i]! | (b[i + 1]! << 8) | (b[i + 2]! << 16);
 const _u32le = (b: Uint8Array, i: number) => (_u24le(b, i) | (b[i + 3]! << 24)) >>> 0;
@@ -121,4 +121,49 @@ export function esWebp(b: Uint8Array): boolean {
     i = fin;
   }
   return imagen;
+}
+
+const _FIRMA_PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** Bit depths each PNG colour type allows. */
+const _PROFUNDIDADES_PNG: Readonly<Record<number, readonly number[]>> = {
+  0: [1, 2, 4, 8, 16],
+  2: [8, 16],
+  3: [1, 2, 4, 8],
+  4: [8, 16],
+  6: [8, 16],
+};
+
+/**
+ * A PNG walked chunk by chunk: the header first with a real size and a known colour type, every
+ * chunk whole with its checksum, some image data, and the end chunk as the last bytes.
+ */
+export function esPng(b: Uint8Array): boolean {
+  if (b.length < 8 || _FIRMA_PNG.some((x, i) => b[i] !== x)) return false;
+  let i = 8;
+  let datos = false;
+  while (i + 12 <= b.length) {
+    const largo = _u32be(b, i);
+    const tipo = _ascii(b, i + 4, 4);
+    const fin = i + 12 + largo;
+    if (fin > b.length || crc32(b.subarray(i + 4, i + 8 + largo)) !== _u32be(b, i + 8 + largo)) return false;
+    if (i === 8) {
+      if (tipo !== 'IHDR' || largo !== 13) return false;
+      if (_u32be(b, i + 8) === 0 || _u32be(b, i + 12) === 0) return false;
+      if (!(_PROFUNDIDADES_PNG[b[i + 17]!] ?? []).includes(b[i + 16]!)) return false;
+    } else if (tipo === 'IHDR') {
+      return false;
+    }
+    if (tipo === 'IDAT') datos = true;
+    if (tipo === 'IEND') return datos && largo === 0 && fin === b.length;
+    i = fin;
+  }
+  return false;
+}
+
+/** Whether the bytes are an image of that declared type, parsed as such. */
+export function esImagenDeTipo(tipo: string, b: Uint8Array): boolean {
+  if (tipo === 'image/jpeg') return esJpeg(b);
+  if (tipo === 'image/png') return esPng(b);
+  if (tipo === 'image/webp') return esWebp(b);
+  return false;
 }

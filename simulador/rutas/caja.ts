@@ -13,7 +13,7 @@ import type { ClubSimulado } from '../club/club_simulado';
 import type { Cuenta } from '../club/modelos';
 import { leerObjetoJson } from '../peticion';
 import { ErrorProblema, cuerpoProblema } from '../problemas';
-import { CABECERAS_SUBIDA_SERVIDA, cuerpoHastaLimite, esJpeg, esWebp } from '../subidas';
+import { CABECERAS_SUBIDA_SERVIDA, LIMITE_FOTO_TICKET, esJpeg, esWebp } from '../subidas';
 import type { EntornoSimulador } from '../tipos';
 import { soloLoopback } from './control';
 import { centimos } from '../../src/core/formato/importes';
@@ -22,7 +22,6 @@ export const PREFIJO_CONTROL_CAJA = '/__simulador/caja';
 /** The path of the ticket photos on the store's own origin. */
 export const RUTA_ALMACEN_TICKETS = '/__almacen-tickets';
 
-const _MAX_FOTO = 2 * 1024 * 1024;
 const _MAX_CONCEPTO = 200;
 const _MAX_MOTIVO = 200;
 const _MAX_NOMBRE = 60;
@@ -186,14 +185,10 @@ export function origenAlmacen(urlPeticion: string): string {
 }
 
 async function _fotoSubida(c: Context): Promise<{ bytes: Uint8Array; tipo: string }> {
-  // The form's own headers fit in the margin; a body past it is refused before it is all in memory.
-  const cuerpo = await cuerpoHastaLimite(c, _MAX_FOTO + 64 * 1024);
-  if (cuerpo === undefined) throw new RechazoCaja(413, 'La foto pasa de 2 MiB.');
+  // The body arrives bounded (`LIMITES_SUBIDAS`); the photo itself is held to its own limit below.
   let formulario: FormData;
   try {
-    formulario = await new Response(cuerpo as Uint8Array<ArrayBuffer>, {
-      headers: { 'content-type': c.req.header('content-type') ?? '' },
-    }).formData();
+    formulario = await c.req.raw.formData();
   } catch {
     throw _invalido('Se esperaba un formulario multipart con la parte "ticket".');
   }
@@ -207,7 +202,7 @@ async function _fotoSubida(c: Context): Promise<{ bytes: Uint8Array; tipo: strin
     throw _invalido('La foto va como ticket.jpg (JPEG) o ticket.webp (WebP).');
   }
   const bytes = new Uint8Array(await parte.arrayBuffer());
-  if (bytes.byteLength > _MAX_FOTO) throw new RechazoCaja(413, 'La foto pasa de 2 MiB.');
+  if (bytes.byteLength > LIMITE_FOTO_TICKET) throw new RechazoCaja(413, 'La foto pasa de 2 MiB.');
   if (!(tipo === 'image/jpeg' ? esJpeg(bytes) : esWebp(bytes)))
     throw _invalido('El contenido no es la imagen que dice ser.');
   return { bytes, tipo };

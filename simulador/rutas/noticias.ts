@@ -6,11 +6,10 @@ import { patrocinioDe } from '../club/patrocinio';
 import { responderConClave } from '../idempotencia';
 import { esHostLoopback } from '../loopback';
 import { ErrorProblema } from '../problemas';
-import { CABECERAS_SUBIDA_SERVIDA } from '../subidas';
+import { CABECERAS_SUBIDA_SERVIDA, LIMITE_IMAGEN } from '../subidas';
 import type { EntornoSimulador } from '../tipos';
 import { soloLoopback } from './control';
 
-const _LIMITE_IMAGEN = 5 * 1024 * 1024;
 const _TIPOS = ['BORRADOR', 'PROGRAMADA', 'PUBLICADA', 'ARCHIVADA'];
 const _GRUPOS = new Set(['TODOS', 'SOCIOS', 'DIRECTIVA', 'GESTORES', 'RECEPCION']);
 
@@ -251,7 +250,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     const datos = await c.req.parseBody().catch(() => null);
     const archivo = datos?.['imagen'];
     if (!(archivo instanceof File)) throw new ErrorProblema(400, 'Falta la imagen.');
-    if (archivo.size > _LIMITE_IMAGEN) throw new ErrorProblema(413, 'La imagen supera los 5 MB.');
+    if (archivo.size > LIMITE_IMAGEN) throw new ErrorProblema(413, 'La imagen supera los 5 MB.');
     const bytes = new Uint8Array(await archivo.arrayBuffer());
     const tipo = _formato(bytes);
     if (tipo === null) throw new ErrorProblema(400, 'Esa imagen no vale: debe ser JPEG, PNG o WebP.');

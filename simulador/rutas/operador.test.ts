@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { patrocinioDe } from '../club/patrocinio';
 import { fechaRelativa } from '../club/reloj_club';
-import { iniciarSesion, pedir, simuladorDePrueba } from '../soporte_pruebas';
+import { iniciarSesion, pedir, PIXEL_PNG, simuladorDePrueba } from '../soporte_pruebas';
 
 const sim = simuladorDePrueba();
 const base = () => sim.s.url;
@@ -153,7 +153,7 @@ describe('operator sponsorship store', () => {
         body: form,
       });
     };
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    const png = PIXEL_PNG.slice();
     const r = await subir('image/png', png);
     const { url } = (await r.json()) as { url: string };
     expect(url.startsWith(`${base()}/cdn/patrocinios/`)).toBe(true);
@@ -161,6 +161,12 @@ describe('operator sponsorship store', () => {
     expect(servida.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await servida.arrayBuffer())).toEqual(png);
     expect((await subir('application/pdf', png)).status).toBe(400);
+    // Only the image it declares: a page behind a PNG's first bytes, or a PNG sent as a JPEG.
+    const pagina = new TextEncoder().encode('<html><script>alert(1)</script></html>');
+    const poliglota = new Uint8Array([...PIXEL_PNG.subarray(0, 8), ...pagina]);
+    expect((await subir('image/png', poliglota)).status).toBe(400);
+    expect((await subir('image/png', new Uint8Array([...PIXEL_PNG, ...pagina]))).status).toBe(400);
+    expect((await subir('image/jpeg', png)).status).toBe(400);
     await pedir(base(), 'POST', '/__simulador/noticias', { cuerpo: { almacenImagenes: false } });
     expect((await subir('image/png', png)).status).toBe(503);
   });

@@ -12,6 +12,7 @@ import { noticiasDe } from '../club/noticias';
 import { responderConClave } from '../idempotencia';
 import { leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
+import { esImagenDeTipo, LIMITE_IMAGEN } from '../subidas';
 import type { EntornoSimulador } from '../tipos';
 import { soloLoopback } from './control';
 
@@ -439,8 +440,11 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     if (!['image/png', 'image/jpeg', 'image/webp'].includes(imagen.type)) {
       throw new ErrorProblema(400, 'La imagen debe ser PNG, JPEG o WebP.');
     }
-    if (imagen.size > 5 * 1024 * 1024) throw new ErrorProblema(413, 'La imagen pesa demasiado.');
+    if (imagen.size > LIMITE_IMAGEN) throw new ErrorProblema(413, 'La imagen pesa demasiado.');
     const bytes = new Uint8Array(await imagen.arrayBuffer());
+    // Stored and served under its declared type, so it must be that image through and through.
+    if (!esImagenDeTipo(imagen.type, bytes))
+      throw new ErrorProblema(400, 'El archivo no es la imagen que dice ser.');
     const nombre = `subida-${crypto.randomUUID()}.${imagen.type.split('/')[1]}`;
     almacen().imagenes.set(nombre, { bytes, tipo: imagen.type });
     return c.json({ url: `${origen(c)}/cdn/patrocinios/${nombre}` });
