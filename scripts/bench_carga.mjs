@@ -1,11 +1,12 @@
 // Part of `npm run bench` (alone: `node scripts/bench_carga.mjs [--segundos N]`): the simulated
 // club under load. 50 clients for 30 s: the desk reads bookings (70 %), books, cancels, blocks
-// courts and collects cash; players take card holds, some with their voucher, on the same few
-// slots. First on the seed and again with 2,000 more bookings stored: requests per second and p99
-// latency should stay flat, since a booking read must not walk every stored booking. After each
-// round the club's own rules are checked and the run fails when one breaks: nothing overlaps on a
-// court, nothing sits inside a block, every new booking is on its court's slots, and cash, card
-// money and voucher units add up.
+// courts and collects cash; players take card holds, some with their voucher, and open matches on
+// the same few slots, now and then on the closed day or between slots. First on the seed and again
+// with 2,000 more bookings stored: requests per second and p99 latency should stay flat, since a
+// booking read must not walk every stored booking. After each round the club's own rules are
+// checked and the run fails when one breaks: nothing overlaps on a court, nothing sits inside a
+// block, every new booking and every match is on its court's slots (a closed day has none), and
+// cash, card money and voucher units add up.
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
@@ -34,6 +35,7 @@ export async function medirCarga({ segundos = 30 } = {}) {
     cobrosDe,
     descuadres,
     descuadresEfectivo,
+    DIA_CERRADO,
     disponibilidadDe,
     fechaRelativa,
     flujoDe,
@@ -123,6 +125,31 @@ export async function medirCarga({ segundos = 30 } = {}) {
         }),
       });
     };
+    // Tomorrow's slots as the desk sees them, or what the club must refuse: its closed day, a time
+    // between slots, a second past one.
+    let partidos = 0;
+    const organizar = () => {
+      const malo = Math.random() < 0.3;
+      const f = azar(disputadas);
+      const fecha = malo && Math.random() < 0.5 ? fechaRelativa(DIA_CERRADO) : f.fecha;
+      const horaInicio = malo ? azar(['09:00', '09:30', `${f.horaInicio}:01`]) : f.horaInicio;
+      return fetch(`${sim.url}/api/partidos`, {
+        method: 'POST',
+        headers: jugador,
+        body: JSON.stringify({
+          idempotencia: `carga-${++partidos}`,
+          deporte: 'PADEL',
+          modalidad: 'DOBLES',
+          recursoPreferidoId: f.recursoId,
+          fecha,
+          horaInicio,
+          posicionesAdicionales: [],
+          categoriaEsperada: 'TERCERA',
+          ramaEsperada: 'FEMENINA',
+          ladoEsperado: 'REVES',
+        }),
+      });
+    };
     const cancelar = (id, cabeceras) =>
       fetch(`${sim.url}/api/reservas/${id}/cancelacion`, {
         method: 'POST',
@@ -147,9 +174,12 @@ export async function medirCarga({ segundos = 30 } = {}) {
     };
 
     const comprobar = () => {
+      // Every match counts, seeded or not; of the bookings only the new ones are held to the slots.
       const infracciones = infraccionesCalendario(sim.club).filter(
         (i) =>
-          i.tipo !== 'FUERA_DE_FRANJA' || [...nuevas].some((id) => i.detalle.startsWith(`reserva ${id} `)),
+          i.tipo !== 'FUERA_DE_FRANJA' ||
+          i.detalle.startsWith('partido ') ||
+          [...nuevas].some((id) => i.detalle.startsWith(`reserva ${id} `)),
       );
       const cuenta = (tipo) => infracciones.filter((i) => i.tipo === tipo).length;
       const dinero = [...descuadres(sim.club, antes), ...descuadresEfectivo(sim.club, primeraLinea, cobrado)];
@@ -202,6 +232,8 @@ export async function medirCarga({ segundos = 30 } = {}) {
           let r;
           if (retenidas.length > 3 && Math.random() < 0.5) {
             r = await cancelar(retenidas.splice(Math.floor(Math.random() * retenidas.length), 1)[0], jugador);
+          } else if (Math.random() < 0.2) {
+            r = await organizar();
           } else {
             r = await retener();
             if (r.status === 201) {
@@ -232,7 +264,7 @@ export async function medirCarga({ segundos = 30 } = {}) {
 
     console.log(
       `\nCarga del club simulado: ${CLIENTES} clientes (${JUGADORES} jugadores), ${segundos} s por ronda, ` +
-        '70 % lecturas de reservas en recepción, reservas, retenciones, bloqueos, cobros y cancelaciones:',
+        '70 % lecturas de reservas en recepción, reservas, retenciones, partidos, bloqueos, cobros y cancelaciones:',
     );
     await ronda(`semilla (${sim.club.reservas.reservas.length} reservas)`);
     const hasta = sim.club.reservas.reservas.length + 2000;

@@ -193,7 +193,7 @@ const _nombreReserva = (r: ReservaSimulada) => `reserva ${r.id} (${r.fecha} ${r.
 
 /**
  * Every way the club's calendar breaks its own rules right now: two live things on one court at
- * once, a live booking or match inside a block, a booking off its court's slots. Past days are
+ * once, a live booking or match inside a block, a booking or match off its court's slots. Past days are
  * judged too; a court's hours changed later may leave old bookings off the grid, so `desde` skips
  * the slot check before that day.
  */
@@ -244,6 +244,17 @@ export function infraccionesCalendario(club: ClubSimulado, desde?: string): Infr
     if (desde !== undefined && r.fecha < desde) continue;
     if (!encajaEnFranjas(club, r.recursoId, r.fecha, r.horaInicio, r.horaFin))
       salida.push({ recursoId: r.recursoId, tipo: 'FUERA_DE_FRANJA', detalle: _nombreReserva(r) });
+  }
+  // A match keeps the same calendar: a slot of its court, which a closed day has none of.
+  for (const p of partidos) {
+    if (desde !== undefined && p.fecha < desde) continue;
+    const recursoId = pistaDePartido(p);
+    if (!encajaEnFranjas(club, recursoId, p.fecha, p.horaInicio, p.horaFin))
+      salida.push({
+        recursoId,
+        tipo: 'FUERA_DE_FRANJA',
+        detalle: `partido ${p.id} (${p.fecha} ${p.horaInicio}–${p.horaFin})`,
+      });
   }
   return salida;
 }

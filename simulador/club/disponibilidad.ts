@@ -430,14 +430,16 @@ export class DisponibilidadSimulada {
   }
 }
 
-const _porClub = new WeakMap<ClubSimulado, DisponibilidadSimulada>();
+// Keyed by the seed's courts, new on every reset: a reset brings back the seeded blocks and
+// nothing made since.
+const _porSemilla = new WeakMap<object, DisponibilidadSimulada>();
 
-/** The club's grid data, created on first use. */
+/** The club's grid data, created on first use after each reset. */
 export function disponibilidadDe(club: ClubSimulado): DisponibilidadSimulada {
-  let d = _porClub.get(club);
+  let d = _porSemilla.get(club.pistas);
   if (d === undefined) {
     d = new DisponibilidadSimulada(club);
-    _porClub.set(club, d);
+    _porSemilla.set(club.pistas, d);
   }
   return d;
 }

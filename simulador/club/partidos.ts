@@ -214,7 +214,7 @@ export class AlmacenPartidos {
       [ocupa(1001, 'A_DERECHA', 'PERSONAL', 'MASCULINA'), ocupa(1001, 'B_DERECHA', 'ADICIONAL', 'MASCULINA')],
     );
     // 3: own match of Lucía, forming, with an extra seat of hers.
-    nuevo({ organizadorId: 1, fecha: pasado, horaInicio: '10:00' }, [
+    nuevo({ organizadorId: 1, fecha: pasado, horaInicio: '10:30' }, [
       ocupa(1, 'A_REVES'),
       ocupa(1, 'A_DERECHA', 'ADICIONAL'),
     ]);
@@ -239,26 +239,33 @@ export class AlmacenPartidos {
       p.motivoCancelacion = motivo;
       if (motivo === 'GESTION') p.detalleCancelacion = 'Pista en obras.';
     }
-    // 10: tennis singles, forming.
+    // 10: tennis singles, forming; tennis has tomorrow off, so on a clay hour after it.
     nuevo(
       {
         organizadorId: 1003,
         deporte: 'TENIS',
         modalidad: 'INDIVIDUAL',
-        fecha: manana,
+        fecha: pasado,
         horaInicio: '11:00',
         duracionMinutos: 60,
         categoria: 'TERCERA',
       },
       [ocupa(1003, 'A')],
     );
-    // 11: tennis doubles, forming.
+    // 11: tennis doubles, forming, on a clay hour.
     nuevo(
-      { organizadorId: 1005, deporte: 'TENIS', fecha: manana, horaInicio: '17:00', categoria: 'SEGUNDA' },
+      {
+        organizadorId: 1005,
+        deporte: 'TENIS',
+        fecha: pasado,
+        horaInicio: '17:00',
+        duracionMinutos: 60,
+        categoria: 'SEGUNDA',
+      },
       [ocupa(1005, 'A_REVES')],
     );
-    // 12: today's management list: forming today, men's fourth.
-    nuevo({ organizadorId: 10, fecha: hoy, horaInicio: '23:00', rama: 'MASCULINA', categoria: 'CUARTA' }, [
+    // 12: today's management list: forming today, men's fourth, in the last slot to midnight.
+    nuevo({ organizadorId: 10, fecha: hoy, horaInicio: '22:30', rama: 'MASCULINA', categoria: 'CUARTA' }, [
       ocupa(10, 'A_REVES'),
       ocupa(1003, 'B_REVES'),
     ]);
@@ -286,7 +293,7 @@ export class AlmacenPartidos {
     // closing limit (the clock control) Alba can be removed with or without refund and the others
     // substituted.
     const caja = nuevo(
-      { organizadorId: 1002, fecha: pasado, horaInicio: '17:00', categoria: 'TERCERA', pistaPreferidaId: 2 },
+      { organizadorId: 1002, fecha: pasado, horaInicio: '16:30', categoria: 'TERCERA', pistaPreferidaId: 2 },
       [ocupa(1002, 'A_REVES'), ocupa(9, 'A_DERECHA'), ocupa(1004, 'B_DERECHA'), ocupa(3, 'B_REVES')],
     );
     caja.ocupaciones[0]!.cobrado = 7.5;

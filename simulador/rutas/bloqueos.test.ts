@@ -56,8 +56,8 @@ describe('block batches', () => {
   it.each([
     // The seeded card hold of player 1, three days ahead on Pádel 1 at 18:00.
     ['a held booking', 1, fechaRelativa(3), '18:30', '19:00', { reservaId: 2 }],
-    // The match the desk settles, confirmed on Pádel 2 at 17:00.
-    ['a match', 2, fechaRelativa(3), '17:30', '18:00', { horaInicio: '17:00' }],
+    // The match the desk settles, confirmed on Pádel 2 at 16:30.
+    ['a match', 2, fechaRelativa(3), '17:30', '18:00', { horaInicio: '16:30' }],
   ])('a one-off block over %s is refused', async (_caso, recursoId, dia, desde, hasta, choque) => {
     const r = await lote(await token(), {
       tipo: 'PUNTUAL',

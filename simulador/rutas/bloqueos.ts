@@ -16,12 +16,11 @@ import {
 } from '../club/calendario_pistas';
 import { flujoDe } from '../club/reservas_flujo';
 import { responderConClave } from '../idempotencia';
-import { leerObjetoJson } from '../peticion';
+import { esHoraReal, esInstanteEnMinuto, leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 
 const _fecha = /^\d{4}-\d{2}-\d{2}$/;
-const _hora = /^\d{2}:\d{2}(:\d{2})?$/;
 const _dias = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
 const _motivos: readonly MotivoBloqueo[] = ['CLASE', 'EQUIPO', 'PARTICULAR', 'ESCUELA', 'CIERRE', 'TORNEO'];
 const _min = (t: string) => {
@@ -152,9 +151,11 @@ function _leerLote(club: ClubSimulado, cuerpo: Record<string, unknown>, hoy: str
   };
   if (tipo === 'PUNTUAL') {
     const { inicio, fin } = cuerpo;
-    const a = typeof inicio === 'string' ? paredClub(inicio) : null;
-    const z = typeof fin === 'string' ? paredClub(fin) : null;
-    if (a === null || z === null || Date.parse(fin as string) <= Date.parse(inicio as string)) {
+    if (!esInstanteEnMinuto(inicio) || !esInstanteEnMinuto(fin))
+      throw new ErrorProblema(400, 'El inicio y el fin van en minutos exactos.');
+    const a = paredClub(inicio);
+    const z = paredClub(fin);
+    if (a === null || z === null || Date.parse(fin) <= Date.parse(inicio)) {
       throw new ErrorProblema(400, 'El fin debe ser posterior al inicio.');
     }
     return { ...base, dias: [null], a, z, vigenteDesde: null, vigenteHasta: null };
@@ -169,9 +170,9 @@ function _leerLote(club: ClubSimulado, cuerpo: Record<string, unknown>, hoy: str
   }
   if (
     typeof horaInicio !== 'string' ||
-    !_hora.test(horaInicio) ||
+    !esHoraReal(horaInicio) ||
     typeof horaFin !== 'string' ||
-    !_hora.test(horaFin) ||
+    !esHoraReal(horaFin) ||
     _min(horaFin) <= _min(horaInicio)
   ) {
     throw new ErrorProblema(400, 'El fin debe ser posterior al inicio.');
@@ -306,9 +307,9 @@ export function rutasBloqueos(club: ClubSimulado): Hono<EntornoSimulador> {
     if (typeof fecha !== 'string' || !_fecha.test(fecha)) throw new ErrorProblema(400, 'Fecha no válida.');
     if (
       typeof horaInicio !== 'string' ||
-      !_hora.test(horaInicio) ||
+      !esHoraReal(horaInicio) ||
       typeof horaFin !== 'string' ||
-      !_hora.test(horaFin)
+      !esHoraReal(horaFin)
     ) {
       throw new ErrorProblema(400, 'Horas no válidas.');
     }

@@ -16,7 +16,7 @@ import {
   reservaJson,
   type DatosReservaFlujo,
 } from '../club/reservas_flujo';
-import { leerObjetoJson } from '../peticion';
+import { esHoraReal, leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 import { soloLoopback } from './control';
@@ -25,7 +25,6 @@ import { importeEnviado } from '../../src/core/formato/importes';
 export const PREFIJO_CONTROL_MOVIMIENTOS = '/__simulador/movimientos';
 
 const _fecha = /^\d{4}-\d{2}-\d{2}$/;
-const _hora = /^\d{2}:\d{2}(:\d{2})?$/;
 const _min = (t: string) => {
   const [h, m] = t.split(':').map(Number) as [number, number];
   return h * 60 + m;
@@ -104,7 +103,7 @@ export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador>
     const inicio = c.req.query('inicio') ?? '';
     const fin = c.req.query('fin') ?? '';
     const pista = club.pistas.find((p) => p.id === recursoId);
-    if (pista === undefined || !_fecha.test(fecha) || !_hora.test(inicio) || !_hora.test(fin)) {
+    if (pista === undefined || !_fecha.test(fecha) || !esHoraReal(inicio) || !esHoraReal(fin)) {
       throw new ErrorProblema(400, 'Franja no válida.');
     }
     const deporte = _deporteDeRol(cuenta);
@@ -183,7 +182,7 @@ export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador>
     const pista = typeof recursoId === 'number' ? club.pistas.find((p) => p.id === recursoId) : undefined;
     if (pista === undefined) throw new ErrorProblema(400, 'Esa pista no existe.');
     if (typeof fecha !== 'string' || !_fecha.test(fecha)) throw new ErrorProblema(400, 'Fecha no válida.');
-    if (typeof horaInicio !== 'string' || !_hora.test(horaInicio))
+    if (typeof horaInicio !== 'string' || !esHoraReal(horaInicio))
       throw new ErrorProblema(400, 'Hora no válida.');
     if (d.origenReserva === 'PARTIDO') {
       return _conflicto(c, 'PARTIDO', 'La reserva de un partido se mueve desde el partido.');

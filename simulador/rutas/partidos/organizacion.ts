@@ -17,7 +17,8 @@ import {
   type ContextoPartidos,
 } from './comun';
 import type { Hono } from 'hono';
-import { instanteMs, ocupanteEn } from '../../club/calendario_pistas';
+import { franjaQueEmpieza, horaDeMinutos, ocupanteEn, tramoDeHoras } from '../../club/calendario_pistas';
+import { disponibilidadDe } from '../../club/disponibilidad';
 import type { EntornoSimulador } from '../../tipos';
 
 /** Open matches to join, the organiser's options, preview and creation. */
@@ -41,23 +42,26 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
     return c.json(pagina(lista, c, viewer));
   });
 
-  function franjas(deporte: string, pistaId: number, fecha: string): Json[] {
-    const duracion = deporte === 'TENIS' ? 60 : 90;
+  /**
+   * The court's own slots that day, as a booking sees them, that a match may still take: before its
+   * closing limit and clear of bookings, holds, other matches and blocks. A match lasts its slot.
+   */
+  function franjas(pistaId: number, fecha: string): Json[] {
+    const pista = club.pistas.find((p) => p.id === pistaId);
+    if (pista === undefined) return [];
     const salida: Json[] = [];
-    for (let inicio = 9 * 60; inicio + duracion <= 22 * 60 + 30; inicio += duracion) {
-      const hora = sumarMinutos('00:00', inicio);
+    for (const [inicio, fin] of disponibilidadDe(club).franjasDelDia(pista, fecha)) {
+      const hora = horaDeMinutos(inicio);
       const limite = new Date(
         Date.parse(instanteClub(fecha, hora)) - club.configuracion.minutosCierre * 60_000,
       );
       if (almacen.ahora().getTime() >= limite.getTime()) continue;
-      // Another match, a booking, a live hold or a block on the court takes the hour away.
-      const desde = instanteMs(fecha, hora);
-      const tramo = { desde, hasta: desde + duracion * 60_000 };
+      const tramo = tramoDeHoras(fecha, hora, horaDeMinutos(fin));
       if (ocupanteEn(club, { recursoId: pistaId, fecha, horaInicio: hora, tramo }) !== undefined) continue;
       salida.push({
         horaInicio: `${hora}:00`,
-        horaFin: `${sumarMinutos(hora, duracion)}:00`,
-        duracionMinutos: duracion,
+        horaFin: `${horaDeMinutos(fin)}:00`,
+        duracionMinutos: fin - inicio,
         limiteCierre: limite.toISOString(),
         limiteCierreLocal: horaLocalClub(limite),
       });
@@ -76,7 +80,7 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
       throw falloPartido(400, 'DATOS_INVALIDOS', 'Ese día no se puede organizar un partido.');
     const pistas = club.pistas
       .filter((p) => p.deporte === deporte)
-      .map((p) => ({ ...pistaDto(p.id, fecha), franjas: franjas(deporte, p.id, fecha) }));
+      .map((p) => ({ ...pistaDto(p.id, fecha), franjas: franjas(p.id, fecha) }));
     const individual = modalidad === 'INDIVIDUAL';
     return c.json({
       fecha,
@@ -99,6 +103,7 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
     pistaId: number;
     fecha: string;
     horaInicio: string;
+    duracion: number;
     adicionales: string[];
     mixto: boolean;
     ramasAdicionales: Record<string, string>;
@@ -123,7 +128,11 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
     if (!esFechaReal(fecha)) throw falloPartido(400, 'DATOS_INVALIDOS', 'Fecha no válida.');
     if (!esHoraReal(horaTexto)) throw falloPartido(400, 'DATOS_INVALIDOS', 'Hora de inicio no válida.');
     const horaInicio = horaTexto.slice(0, 5);
-    if (!franjas(deporte, pistaId, fecha).some((f) => String(f.horaInicio).startsWith(horaInicio)))
+    // The booking side's grid: a closed day or a time between slots is no slot at all.
+    const enRejilla = franjaQueEmpieza(club, pistaId, fecha, horaInicio);
+    if (enRejilla === undefined)
+      throw falloPartido(400, 'DATOS_INVALIDOS', 'Esa hora no es una franja de la pista ese día.');
+    if (!franjas(pistaId, fecha).some((f) => f.horaInicio === `${horaInicio}:00`))
       throw falloPartido(409, 'FRANJA_NO_DISPONIBLE', 'Esa hora ya no está disponible.');
     return {
       deporte,
@@ -131,6 +140,7 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
       pistaId,
       fecha,
       horaInicio,
+      duracion: enRejilla[1] - enRejilla[0],
       adicionales,
       mixto: cuerpo.mixto === true,
       ramasAdicionales: (cuerpo.ramasAdicionales as Record<string, string> | undefined) ?? {},
@@ -145,7 +155,7 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
     const posicionPersonal = individual ? 'A' : j?.lado === 'REVES' ? 'A_REVES' : 'A_DERECHA';
     if (s.adicionales.includes(posicionPersonal) || s.adicionales.length > (individual ? 0 : 2))
       throw falloPartido(400, 'DATOS_INVALIDOS', 'Plazas adicionales no válidas.');
-    const duracion = s.deporte === 'TENIS' ? 60 : 90;
+    const duracion = s.duracion;
     const limite = new Date(
       Date.parse(instanteClub(s.fecha, s.horaInicio)) - club.configuracion.minutosCierre * 60_000,
     );
