@@ -67,6 +67,8 @@ describe('movements repository: what is sent', () => {
         return HttpResponse.json([
           movimientoJson({ id: 2 }),
           movimientoJson({ id: 3, fecha: '2025-02-30' }),
+          movimientoJson({ id: 4, fecha: '2025-03-09T25:00:00' }),
+          movimientoJson({ id: 5, fecha: '2025-03-10' }),
           movimientoJson({ id: 1 }),
         ]);
       }),
@@ -75,7 +77,8 @@ describe('movements repository: what is sent', () => {
       ),
     );
     const lista = await movimientos().listar(FechaHora.utc(2025, 3, 9), FechaHora.utc(2025, 3, 9));
-    // A day that does not exist belongs to no day: not listed, and not opened as today's.
+    // A day that does not exist or an unreadable time belongs to no day: not listed, and not
+    // opened as today's; another day's movement is not among the asked day's.
     expect(lista.map((m) => m.id)).toEqual([2, 1]);
     await expect(movimientos().uno(3)).rejects.toBeInstanceOf(ErrorServidorCaja);
     expect(Object.fromEntries(urls[0]!.searchParams)).toEqual({

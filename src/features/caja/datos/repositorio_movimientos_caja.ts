@@ -68,8 +68,15 @@ export class RepositorioMovimientosCaja {
         params: { desde: fechaIso(desde), hasta: fechaIso(hasta), incluirAnulados: true },
       });
       // A movement whose day does not read belongs to no day: never listed, nor edited as today.
+      // One of another day is that day's, listed there, never among the days asked for.
+      const primero = fechaIso(desde);
+      const ultimo = fechaIso(hasta);
+      const enRango = (m: MovimientoCajaDto) => {
+        const dia = m.dia === null ? null : fechaIso(m.dia);
+        return dia !== null && dia >= primero && dia <= ultimo;
+      };
       return leerRespuestaCaja(r, (c) =>
-        Object.freeze(leerRaizLista(c, MovimientoCajaDto.desdeMapa).filter((m) => m.dia !== null)),
+        Object.freeze(leerRaizLista(c, MovimientoCajaDto.desdeMapa).filter(enRango)),
       );
     });
   }
