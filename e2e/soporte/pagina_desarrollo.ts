@@ -161,8 +161,10 @@ export async function abrirEnTelefono(
   const pedidas: string[] = [];
   pagina.on('pageerror', (error) => errores.push(error));
   pagina.on('request', (peticion) => pedidas.push(peticion.url()));
-  await pagina.goto(url);
-  // The first visit may reload once while the dev server bundles the dependencies it found.
+  // The first visit may reload once while the dev server bundles the dependencies it found: the
+  // wait for the mark allows for that, where the page's own load event (which waits for every
+  // module the server transforms on a busy machine) would stop at its default 30 s.
+  await pagina.goto(url, { waitUntil: 'commit' });
   await pagina.getByTestId(marca).waitFor({ timeout: 60_000 });
   await pagina.waitForLoadState('networkidle');
   await pagina.getByTestId(marca).waitFor();
