@@ -6,6 +6,7 @@ import { cajaDe, PIXEL_WEBP } from '../simulador/club/caja';
 import { cobrosDe } from '../simulador/club/cobros';
 import { pagosDe } from '../simulador/club/pagos';
 import { patrocinioDe } from '../simulador/club/patrocinio';
+import { regalosDe } from '../simulador/club/regalos';
 import { flujoDe } from '../simulador/club/reservas_flujo';
 import { colaDevoluciones } from '../simulador/rutas/devoluciones_manuales';
 import { fechaRelativa } from '../simulador/club/reloj_club';
@@ -346,5 +347,117 @@ void describe('a chat send whose acknowledgement is lost with the socket', () =>
         .filter((m) => m.text === '¿Pista a las ocho?');
       assert.equal(enviados.length, 1);
     });
+  });
+});
+
+void describe('desk commands the club applies after the app has given up on them', () => {
+  /**
+   * The next `metodo` request to `ruta` loses its connection at once, as after the app's limit, and
+   * the club runs it `ms` later: longer than the first read back, shorter than the reads after it.
+   * Twice, so that the browser's own re-send on a dropped kept-alive connection meets the same fate
+   * and the app gets no answer at all.
+   */
+  const aplicarTarde = (e: Entorno, ruta: string, metodo = 'POST', ms = 3_000) =>
+    controlSimulador(e.simulador, 'POST', '/fallos', { ruta, metodo, aplicarTrasMs: ms, veces: 2 });
+
+  void it('a cash collection is taken once, and the sheet ends on it taken', async () => {
+    await enCobros(async (e, pagina) => {
+      const reserva = e.simulador.club.reservas.reservas.find(
+        (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '09:00',
+      )!;
+      const id = flujoDe(e.simulador.club).datos.get(reserva.id)!.plazas[0]!.jugadorEnReservaId;
+      await (await tarjetaDelDia(pagina, reserva)).tap();
+      const hoja = pagina.getByTestId('hoja-cobro-jugadores');
+      await hoja.waitFor();
+      await aplicarTarde(e, '/api/cobros/efectivo');
+      await hoja.getByTestId(`cobro-jugador-cobrar-${id}`).tap();
+      await hoja.getByTestId(`cobrado-jugador-${id}`).waitFor({ timeout: 15_000 });
+      await pagina
+        .getByText(/^Registrados .* para /)
+        .first()
+        .waitFor();
+      assert.equal(await hoja.getByTestId(`cobro-jugador-cobrar-${id}`).count(), 0);
+      await sinFalsoFallo(pagina, /No sabemos si el cobro/, 'Este jugador ya tenía un cobro registrado.');
+      const lineas = cobrosDe(e.simulador.club).plazas.get(id)!.lineas;
+      assert.equal(lineas.filter((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA').length, 1);
+    }, 'Día anterior');
+  });
+
+  void it('a cash refund hand-over is recorded once, and the list ends without it', async () => {
+    await enCobros(async (e, pagina) => {
+      await pagina.getByTestId('aviso-devoluciones-efectivo').tap();
+      const hoja = pagina.getByTestId('hoja-devoluciones-efectivo');
+      const boton = hoja.locator('[data-testid^="devolucion-efectivo-entregar-"]').first();
+      await boton.waitFor();
+      const id = Number((await boton.getAttribute('data-testid'))!.split('-').pop());
+      await aplicarTarde(e, `/api/cobros/devoluciones-efectivo/${id}/entrega`);
+      await boton.tap();
+      await pagina.getByRole('button', { name: 'Marcar entregada', exact: true }).tap();
+      // Busy while it waits for the club.
+      await hoja.locator(`[data-testid="devolucion-efectivo-entregar-${id}"][aria-busy="true"]`).waitFor();
+      await pagina.getByText('Devolución marcada como entregada').first().waitFor({ timeout: 15_000 });
+      await hoja.getByTestId(`devolucion-efectivo-entregar-${id}`).waitFor({ state: 'detached' });
+      await sinFalsoFallo(pagina, /No sabemos si la devolución/, /Ya la había entregado/);
+      const devolucion = cobrosDe(e.simulador.club).devoluciones.find((d) => d.devolucionId === id);
+      assert.equal(devolucion?.estado, 'ENTREGADA');
+    });
+  });
+
+  void it('a manual refund resolution is resolved once, and the sheet closes as done', async () => {
+    await conEntornoNuevo(
+      { email: 'admin@club.test', vista: 'gestion' },
+      async (e, pagina) => {
+        const tomar = pagina
+          .locator('[data-testid^="devolucion-encargarme-"], [data-testid^="devolucion-quedarmela-"]')
+          .first();
+        await tomar.waitFor();
+        const clave = (await tomar.getAttribute('data-testid'))!;
+        const id = Number(clave.split('-').pop());
+        await tomar.tap();
+        if (clave.includes('quedarmela')) await pagina.getByTestId('confirmar-quedarmela').tap();
+        await pagina.getByTestId(`devolucion-hecha-${id}`).tap();
+        const hoja = pagina.getByTestId('hoja-resolver-devolucion');
+        await hoja.getByRole('radio', { name: 'Ya estaba devuelta' }).tap();
+        await hoja.getByTestId('resolver-nota').fill('Nota tardía');
+        await aplicarTarde(e, `/api/devoluciones-manuales/${id}/resolver`);
+        await hoja.getByTestId('resolver-confirmar').tap();
+        await hoja.waitFor({ state: 'detached', timeout: 15_000 });
+        await pagina.getByTestId(`devolucion-${id}`).waitFor({ state: 'detached' });
+        await sinFalsoFallo(pagina, /ha cambiado mientras la mirabas/, /No sabemos si la devolución/);
+        const resueltas = colaDevoluciones(e.simulador.club).filter((d) => d.id === id);
+        assert.equal(resueltas.length, 1);
+        assert.equal(resueltas[0]!.estado, 'RESUELTA');
+        assert.equal(resueltas[0]!.nota, 'Nota tardía');
+      },
+      {
+        llegar: async (pagina, e) => {
+          await pagina.goto(e.base);
+          await pagina.getByTestId('inicio-avatar').tap();
+          await pagina.getByTestId('perfil-devoluciones-manuales').tap();
+          await pagina.getByTestId('pantalla-devoluciones-manuales').waitFor();
+        },
+      },
+    );
+  });
+
+  void it('a gift cancel is applied once, and the screen ends on it cancelled', async () => {
+    // Which gifts are current is told from the club's today: both clocks at a weekday morning.
+    await conEntornoNuevo(
+      { email: 'recepcion@club.test', vista: 'gestion' },
+      async (e, pagina) => {
+        const regalo = regalosDe(e.simulador.club).regalos.find((r) => r.nombre === 'Torneo de Pádel')!;
+        await abrirRutaDeNuevo(pagina, e.base, `/regalos/${regalo.id}`);
+        await pagina.getByTestId('regalo-anular').waitFor();
+        await aplicarTarde(e, `/api/bonos-regalados/${regalo.id}/anulacion`);
+        await pagina.getByTestId('regalo-anular').tap();
+        await pagina.getByTestId('regalo-anular-confirmar').tap();
+        await pagina.getByText(/^Se anuló Torneo de Pádel/).waitFor({ timeout: 15_000 });
+        await pagina.getByTestId('regalo-chip-anulado').waitFor();
+        await sinFalsoFallo(pagina, /No se ha podido anular/, /No sabemos si el regalo/);
+        assert.equal(await pagina.getByTestId('regalo-anular').count(), 0);
+        assert.equal(regalosDe(e.simulador.club).regalos.find((r) => r.id === regalo.id)?.estado, 'ANULADO');
+      },
+      { instante: MANANA_CLUB },
+    );
   });
 });
