@@ -124,6 +124,16 @@ describe('Content-Security-Policy of the page', () => {
     }
   });
 
+  it('a local build for another port names that port, never the default one', () => {
+    const politica = politicaSeguridadContenido({ VITE_ENTORNO: 'local', VITE_PUERTO_LOCAL: '18200' });
+    const d = directivas(politica);
+    expect(politica).not.toContain(':8080');
+    expect(d['img-src']).toContain('http://127.0.0.1:18200');
+    expect(d['connect-src']).toEqual(
+      expect.arrayContaining(['http://127.0.0.1:18200', 'ws://127.0.0.1:18200', 'http://localhost:18200']),
+    );
+  });
+
   it("finds the gateway page's one inline script to allow by hash", () => {
     const hashes = hashesScriptsPasarela();
     expect(hashes).toHaveLength(1);

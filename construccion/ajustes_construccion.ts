@@ -9,8 +9,20 @@ import type { InicioPagoDto } from '../src/core/pago_tarjeta/datos/modelos/inici
 
 export type AjustesEntorno = Readonly<Record<string, string | undefined>>;
 
-const _simulador = 'http://127.0.0.1:8080';
+const _puertoSimulador = 8080;
 const _simuladorDemo = 'http://127.0.0.1:8081';
+
+/** The port of a local build's simulator: the build's own when it names a valid one. */
+function _puertoLocal(env: AjustesEntorno): number {
+  const puerto = _valor(env, 'VITE_PUERTO_LOCAL');
+  const valido = /^\d+$/.test(puerto) && Number(puerto) >= 1 && Number(puerto) <= 65535;
+  return valido ? Number(puerto) : _puertoSimulador;
+}
+
+/** The simulator's port, as the app of this build defaults to it: a local build's is the build's port. */
+function _puertoSimuladorDe(env: AjustesEntorno): number {
+  return _valor(env, 'VITE_ENTORNO') === 'local' ? _puertoLocal(env) : _puertoSimulador;
+}
 
 /** The addresses a production build must be given, with what each one is. */
 export const AJUSTES_PRODUCCION = {
@@ -87,16 +99,13 @@ export function basesDeLaConstruccion(env: AjustesEntorno): { api: string[]; cdn
   const prod = entorno === 'prod';
   const api = _base(env, 'VITE_BASE_API_DEMO', prod ? '' : _simuladorDemo);
   const cdn = _base(env, 'VITE_BASE_CDN_DEMO', prod ? '' : _simuladorDemo);
-  const cdnProd = _base(env, 'VITE_BASE_CDN_PROD', prod ? '' : _simulador);
-  if (entorno === 'local') {
-    const puerto = _valor(env, 'VITE_PUERTO_LOCAL');
-    const valido = /^\d+$/.test(puerto) && Number(puerto) >= 1 && Number(puerto) <= 65535;
-    return { api: [`http://127.0.0.1:${valido ? Number(puerto) : 8080}`, api], cdn: [cdnProd, cdn] };
-  }
+  const simulador = `http://127.0.0.1:${_puertoSimuladorDe(env)}`;
+  const cdnProd = _base(env, 'VITE_BASE_CDN_PROD', prod ? '' : simulador);
+  if (entorno === 'local') return { api: [simulador, api], cdn: [cdnProd, cdn] };
   if (prod) return { api: [_base(env, 'VITE_BASE_API_PROD', ''), api], cdn: [cdnProd, cdn] };
   return {
-    api: [_base(env, 'VITE_BASE_API_DEV', _simulador), api],
-    cdn: [_base(env, 'VITE_BASE_CDN_DEV', _simulador), cdn],
+    api: [_base(env, 'VITE_BASE_API_DEV', simulador), api],
+    cdn: [_base(env, 'VITE_BASE_CDN_DEV', simulador), cdn],
   };
 }
 
@@ -131,12 +140,8 @@ export function hashesScriptsPasarela(): string[] {
 /** The ticket photo store's origin; the simulator serves it on its other loopback name. */
 export function origenAlmacenTickets(env: AjustesEntorno): string {
   const entorno = _valor(env, 'VITE_ENTORNO');
-  if (entorno === 'local') {
-    const puerto = _valor(env, 'VITE_PUERTO_LOCAL');
-    const valido = /^\d+$/.test(puerto) && Number(puerto) >= 1 && Number(puerto) <= 65535;
-    return `http://localhost:${valido ? Number(puerto) : 8080}`;
-  }
-  return _base(env, 'VITE_ORIGEN_TICKETS', entorno === 'prod' ? '' : 'http://localhost:8080');
+  if (entorno === 'local') return `http://localhost:${_puertoLocal(env)}`;
+  return _base(env, 'VITE_ORIGEN_TICKETS', entorno === 'prod' ? '' : `http://localhost:${_puertoSimulador}`);
 }
 
 /**

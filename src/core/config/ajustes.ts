@@ -26,10 +26,23 @@ function _textoODefecto(valor: unknown, defecto: string): string {
   return texto ? texto : defecto;
 }
 
+/** The port a text names (digits only, 1 to 65535), or null. */
+export function puertoValido(texto: string): number | null {
+  if (!/^[0-9]+$/.test(texto)) return null;
+  const puerto = Number(texto);
+  return Number.isSafeInteger(puerto) && puerto >= 1 && puerto <= 65535 ? puerto : null;
+}
+
+const _puertoPorDefecto = 8080;
+
 // A production build carries none of the simulator's addresses: it must be given its own, and
 // the build refuses to go on without them (construccion/ajustes_construccion.ts).
 const _produccion = import.meta.env.VITE_ENTORNO === 'prod';
-const _simulador = _produccion ? '' : 'http://127.0.0.1:8080';
+const _puertoLocal = _texto(import.meta.env.VITE_PUERTO_LOCAL) ?? String(_puertoPorDefecto);
+// A local build is served with its simulator on the build's port: its content and ticket photos too.
+const _puertoSimulador =
+  (import.meta.env.VITE_ENTORNO === 'local' ? puertoValido(_puertoLocal) : null) ?? _puertoPorDefecto;
+const _simulador = _produccion ? '' : `http://127.0.0.1:${_puertoSimulador}`;
 const _simuladorDemo = _produccion ? '' : 'http://127.0.0.1:8081';
 
 // The demo simulator's club: its mail domain and the four accounts it seeds (none in production).
@@ -75,7 +88,7 @@ export interface Ajustes {
 
 export const ajustes: Ajustes = Object.freeze({
   entorno: _texto(import.meta.env.VITE_ENTORNO),
-  puertoLocal: _texto(import.meta.env.VITE_PUERTO_LOCAL) ?? '8080',
+  puertoLocal: _puertoLocal,
   baseApiDev: _base(import.meta.env.VITE_BASE_API_DEV, _simulador),
   baseCdnDev: _base(import.meta.env.VITE_BASE_CDN_DEV, _simulador),
   baseApiProd: _base(import.meta.env.VITE_BASE_API_PROD, _simulador),
@@ -99,6 +112,6 @@ export const ajustes: Ajustes = Object.freeze({
   // The simulator serves them from its other loopback name.
   origenAlmacenTickets: _base(
     import.meta.env.VITE_ORIGEN_TICKETS,
-    _produccion ? '' : 'http://localhost:8080',
+    _produccion ? '' : `http://localhost:${_puertoSimulador}`,
   ),
 });

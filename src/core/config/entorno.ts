@@ -1,5 +1,5 @@
 import { proveedor } from '#/marco/proveedores';
-import { ajustes } from './ajustes';
+import { ajustes, puertoValido } from './ajustes';
 import { DestinoSesion, destinoSesionProvider } from './destino_sesion';
 
 export type NombreEntorno = 'dev' | 'local' | 'prod';
@@ -43,13 +43,7 @@ export class Entorno {
 
 /** Base efectiva del entorno `local`: loopback con el puerto de los ajustes, o 8080 si no vale. */
 export function baseApiEfectiva(puerto: string = ajustes.puertoLocal): string {
-  return `http://${hostLoopback}:${_puertoValido(puerto) ?? _puertoLocalPorDefecto}`;
-}
-
-function _puertoValido(texto: string): number | null {
-  if (!/^[0-9]+$/.test(texto)) return null;
-  const puerto = Number(texto);
-  return Number.isSafeInteger(puerto) && puerto >= 1 && puerto <= 65535 ? puerto : null;
+  return `http://${hostLoopback}:${puertoValido(puerto) ?? _puertoLocalPorDefecto}`;
 }
 
 export function apiBaseEfectiva(entorno: Entorno, puertoLocal?: string): string {
