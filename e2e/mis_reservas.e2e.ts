@@ -63,7 +63,8 @@ void describe('my bookings', () => {
   void it('switches horizons; a card hold shows as in progress and the list reads itself again once it runs out', async () => {
     const e = entorno();
     const { pagina, base } = e;
-    await controlSimulador(e.simulador, 'POST', '/reservas/hold', { segundos: 3 });
+    // The hold runs out when both clocks are moved past it, not while a busy machine opens the list.
+    await controlSimulador(e.simulador, 'POST', '/reservas/hold', { segundos: 60 });
     const creada = await api(e, 'POST', '/api/reservas', {
       recursoId: 4,
       fecha: fechaRelativa(1, MANANA_CLUB),
@@ -80,7 +81,9 @@ void describe('my bookings', () => {
     const antes = envios(e, 'GET', '/api/reservas/mias').length;
     await esperarQuietud(pagina);
     await pantallaAccesible(pagina);
-    await tarjeta.getByText('Pago en curso').waitFor({ state: 'detached', timeout: 15_000 });
+    await controlSimulador(e.simulador, 'POST', '/reloj', { avanzarMinutos: 2 });
+    await pagina.clock.fastForward('02:00');
+    await tarjeta.getByText('Pago en curso').waitFor({ state: 'detached' });
     assert.ok(envios(e, 'GET', '/api/reservas/mias').length > antes);
     await pagina.getByTestId('mis-reservas-pasadas').tap();
     await pagina.getByTestId('mis-reservas-lista').getByRole('button').first().waitFor();
