@@ -13,6 +13,16 @@ export abstract class TextosPatrocinio {
   /** Any operator screen or action refused to someone who is not the ad operator. */
   static readonly noAutorizado = 'Esta pantalla es solo para el operador de publicidad.';
 
+  // A company save with no answer that no read has found yet: the club may still apply it.
+  static readonly altaEmpresaIncierta =
+    'No sabemos si la empresa se ha creado: puede que el club aún lo esté haciendo. Reintentar no la duplica.';
+  static readonly altaEmpresaInciertaFuera =
+    'No sabemos si la empresa se ha creado. Mira la lista de empresas antes de volver a darla de alta.';
+  static readonly datosEmpresaInciertos =
+    'No sabemos si los datos se han guardado: puede que el club aún lo esté haciendo. Reintentar manda lo mismo.';
+  static readonly datosEmpresaInciertosFuera =
+    'No sabemos si los datos de la empresa se han guardado. Ábrelos para comprobarlo.';
+
   // Companies, forms and renewal notice
 
   static acuerdoEmpieza(fecha: string): string {

@@ -5,13 +5,13 @@ import { SalidaConCambios, trasElFotograma } from '#/core/componentes/disposicio
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { useAvisoErrorGuardado } from '#/core/componentes/hojas/aviso_error_guardado';
 import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import type { EmpresaDto } from '#/features/operador/dominio/modelos/empresa_dto';
 import {
   ErrorPatrocinio,
   ErrorRedPatrocinio,
-  MENSAJE_COMANDO_INCIERTO_PATROCINIO,
   PeticionEmpresa,
   PeticionPatrocinioInvalida,
   repositorioPatrocinioProvider,
@@ -191,11 +191,14 @@ function CuerpoFormularioEmpresa({
       }
     };
     const creada = async (nueva: EmpresaDto) => {
+      // Leaving before the list reloads: the new company is no other company of the same name.
+      if (montado.current) {
+        e.saliendo = true;
+        repintar();
+      }
       invalidarPatrocinio(contenedor);
       avisarEn(mensajero, 'Empresa creada.');
       if (!montado.current) return;
-      e.saliendo = true;
-      repintar();
       await enrutador.replace(RutasApp.operadorEmpresa(nueva.id), { extra: nueva.nombre });
     };
     const guardada = async () => {
@@ -213,39 +216,48 @@ function CuerpoFormularioEmpresa({
       }
       return;
     } catch (error) {
-      terminar();
-      if (!(error instanceof ErrorPatrocinio)) throw error;
+      if (!(error instanceof ErrorPatrocinio)) {
+        terminar();
+        throw error;
+      }
       if (error instanceof ErrorRedPatrocinio && error.incierto) {
-        // The answer was lost: read before telling what happened.
+        // No answer: the club may still be applying it. Read until a read finds it; busy meanwhile.
         const d = peticion.datos;
+        let lectura;
         try {
-          if (empresaId === null) {
-            const todas = await repositorio.empresas();
-            const nueva = todas.find((x) => !antes.has(x.id) && x.nombre === d.nombre);
-            if (nueva !== undefined) {
-              void creada(nueva);
-              return;
-            }
-          } else {
-            const leida = await repositorio.empresa(empresaId);
-            if (
-              leida.nombre === d.nombre &&
-              leida.personaContacto === d.personaContacto &&
-              leida.telefonoContacto === d.telefonoContacto
-            ) {
-              await guardada();
-              return;
-            }
-          }
-        } catch {
-          aviso.avisarErrorGuardado(
-            mensajero,
-            MENSAJE_COMANDO_INCIERTO_PATROCINIO,
-            MENSAJE_COMANDO_INCIERTO_PATROCINIO,
+          lectura = await comprobarConLectura<EmpresaDto>(
+            empresaId === null
+              ? async () =>
+                  (await repositorio.empresas()).find((x) => !antes.has(x.id) && x.nombre === d.nombre) ??
+                  null
+              : async () => {
+                  const leida = await repositorio.empresa(empresaId);
+                  const igual =
+                    leida.nombre === d.nombre &&
+                    leida.personaContacto === d.personaContacto &&
+                    leida.telefonoContacto === d.telefonoContacto;
+                  return igual ? leida : null;
+                },
+            { sinRespuesta: true, seguir: () => montado.current },
           );
+        } finally {
+          terminar();
+        }
+        if (lectura.tipo === 'hecho') {
+          if (empresaId === null) void creada(lectura.valor);
+          else await guardada();
           return;
         }
+        // The retry goes under the same key (a create) or with the same values (an edit).
+        aviso.avisarErrorGuardado(
+          mensajero,
+          alta ? TextosPatrocinio.altaEmpresaInciertaFuera : TextosPatrocinio.datosEmpresaInciertosFuera,
+          alta ? TextosPatrocinio.altaEmpresaIncierta : TextosPatrocinio.datosEmpresaInciertos,
+          { reintentar: () => void guardar() },
+        );
+        return;
       }
+      terminar();
       if (error instanceof PeticionPatrocinioInvalida && error.empresaDeBaja) {
         invalidarPatrocinio(contenedor, { empresaId: empresaId ?? undefined });
         avisarEn(mensajero, 'Otro operador ha dado de baja esta empresa. No se ha guardado nada.');
@@ -274,7 +286,7 @@ function CuerpoFormularioEmpresa({
   const mensajeResumen =
     e.intentado && validacion.cuenta > 0 ? TextosPatrocinio.revisarFormulario(validacion.cuenta) : e.mensaje;
   const repetido =
-    empresas.valor !== undefined && nombreRepetido(nombre, empresas.valor, empresaId ?? null)
+    !e.saliendo && empresas.valor !== undefined && nombreRepetido(nombre, empresas.valor, empresaId ?? null)
       ? 'Ya hay otra empresa con este nombre. Puedes guardar igualmente si es otra.'
       : null;
   const habilitado = !e.guardando;

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
+import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import { basePruebas, renderizar, respuestasDe, servidorMsw } from '#/testing';
 import {
   empresaPatrocinioProvider,
@@ -95,23 +97,72 @@ describe('company form', () => {
     await screen.findByText('Lista');
   });
 
-  it('a lost answer whose save did not go in offers "Reintentar", which saves again', async () => {
-    let fallos = 1;
-    const { escrituras } = servir({
-      respuestaEscritura: (cuerpo) =>
-        fallos-- > 0 ? HttpResponse.error() : HttpResponse.json(empresa({ ...cuerpo })),
+  describe('after no answer', () => {
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    /** Runs the clock past the read-again waits until `hecho` holds. */
+    async function avanzarHasta(hecho: () => boolean): Promise<void> {
+      while (!hecho()) await act(() => vi.advanceTimersByTimeAsync(500));
+    }
+
+    it('an edit no read finds is not known, never failed; "Reintentar" sends the same', async () => {
+      let fallos = 1;
+      const { escrituras, estado } = servir({
+        respuestaEscritura: (cuerpo) =>
+          fallos-- > 0 ? HttpResponse.error() : HttpResponse.json(empresa({ ...cuerpo })),
+      });
+      const app = renderizar(<PantallaFormularioEmpresa empresaId={5} />);
+      await screen.findByDisplayValue('Bebidas Sur');
+      const lecturasAntes = estado.lecturas;
+      escribir('empresa-telefono', '600');
+      fireEvent.click(screen.getByTestId('empresa-guardar'));
+      await avanzarHasta(() => screen.queryByText(TextosPatrocinio.datosEmpresaInciertos) !== null);
+      // Read at once and after each wait; busy until the last read.
+      expect(estado.lecturas - lecturasAntes).toBe(3);
+      fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+      await waitFor(() => expect(app.avisos).toContain('Datos guardados.'));
+      expect(escrituras.map((e) => e.cuerpo)).toEqual([
+        { nombre: 'Bebidas Sur', telefonoContacto: '600', personaContacto: null },
+        { nombre: 'Bebidas Sur', telefonoContacto: '600', personaContacto: null },
+      ]);
     });
-    const app = renderizar(<PantallaFormularioEmpresa empresaId={5} />);
-    await screen.findByDisplayValue('Bebidas Sur');
-    escribir('empresa-telefono', '600');
-    fireEvent.click(screen.getByTestId('empresa-guardar'));
-    await screen.findByText('No se han podido guardar los datos. Siguen aquí: inténtalo de nuevo.');
-    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    await waitFor(() => expect(app.avisos).toContain('Datos guardados.'));
-    expect(escrituras.map((e) => e.cuerpo)).toEqual([
-      { nombre: 'Bebidas Sur', telefonoContacto: '600', personaContacto: null },
-      { nombre: 'Bebidas Sur', telefonoContacto: '600', personaContacto: null },
-    ]);
+
+    it('a create the club applies late is done once a later read finds it, and never warns of its own name', async () => {
+      const lista = [empresa()];
+      const claves: (string | null)[] = [];
+      servir({ empresas: lista });
+      servidor.use(
+        http.get(`${api}/empresas`, () => HttpResponse.json(lista)),
+        http.post(`${api}/empresas`, ({ request }) => {
+          claves.push(request.headers.get('idempotency-key'));
+          // Applied after the app gave up: the second read finds it.
+          setTimeout(() => lista.push(empresa({ id: 12, nombre: 'Cafés Norte' })), 1_000);
+          return HttpResponse.error();
+        }),
+      );
+      const visto: string[] = [];
+      const observador = new MutationObserver(() => {
+        if (document.body.textContent.includes('Ya hay otra empresa')) visto.push('aviso');
+      });
+      observador.observe(document.body, { childList: true, subtree: true, characterData: true });
+      const app = renderizar(
+        [
+          { ruta: '/', construir: () => <PantallaFormularioEmpresa empresaId={null} /> },
+          { ruta: '/operador/patrocinio/empresas/:id', construir: () => <p>Ficha</p> },
+        ],
+        { ubicacion: '/' },
+      );
+      await screen.findByTestId('empresa-nombre');
+      escribir('empresa-nombre', 'Cafés Norte');
+      fireEvent.click(screen.getByTestId('empresa-guardar'));
+      await avanzarHasta(() => screen.queryByText('Ficha') !== null);
+      observador.disconnect();
+      expect(app.path()).toBe('/operador/patrocinio/empresas/12');
+      expect(app.avisos).toEqual(['Empresa creada.']);
+      expect(claves).toHaveLength(1);
+      expect(visto).toEqual([]);
+    });
   });
 
   it('a lost answer whose save went in is told as saved, once the company is read back', async () => {
