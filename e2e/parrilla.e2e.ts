@@ -106,7 +106,10 @@ void describe('parrilla', () => {
           const observador = new MutationObserver(() => {
             const cuerpo = document.querySelector('[data-testid="parrilla-cuerpo"]');
             if (cuerpo) alturas.push(Math.round(cuerpo.getBoundingClientRect().top * 10) / 10);
-            if (document.querySelector('[data-testid="parrilla-filtro-deporte"]')) observador.disconnect();
+            // The filter comes after the screen's first paint, and on a busy machine the day may
+            // come later still: the courts are watched until both are there.
+            if (cuerpo && document.querySelector('[data-testid="parrilla-filtro-deporte"]'))
+              observador.disconnect();
           });
           observador.observe(document.body, { childList: true, subtree: true, attributes: true });
         }),
