@@ -45,16 +45,17 @@ describe('ListadoPersonas', () => {
     },
   );
 
-  it.each([
-    ['null', null, 0],
-    ['an empty text', '', 0],
-    ['an empty list', [], 0],
-  ])('a body of %s is an empty list', (_caso, cuerpo, n) => {
-    const listado = ListadoPersonas.deRespuesta(cuerpo);
-    expect([listado.length, listado.completo]).toEqual([n, true]);
+  it('an empty list is an empty registry', () => {
+    const listado = ListadoPersonas.deRespuesta([]);
+    expect([listado.length, listado.completo]).toEqual([0, true]);
   });
 
-  it('anything but a list fails at once', () => {
-    expect(() => ListadoPersonas.deRespuesta({ personas: [] })).toThrow(ErrorLecturaJson);
+  it.each([
+    ['null', null],
+    ['an empty text', ''],
+    ['no body', undefined],
+    ['an object', { personas: [] }],
+  ])('a body of %s holds no list: it fails at once', (_caso, cuerpo) => {
+    expect(() => ListadoPersonas.deRespuesta(cuerpo)).toThrow(ErrorLecturaJson);
   });
 });

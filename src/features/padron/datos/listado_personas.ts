@@ -41,7 +41,6 @@ export class ListadoPersonas {
    * people are read now (one that does not read fails here too).
    */
   static deRespuesta(datos: unknown): ListadoPersonas {
-    if (datos === null || datos === undefined || datos === '') return ListadoPersonas.de([]);
     const crudas = comoLista(datos, '', (elemento) => elemento);
     const listado = new ListadoPersonas(
       crudas,

@@ -15,6 +15,7 @@ import {
   repositorioPadronProvider,
   type CambiosPersona,
   type DatosAltaPersona,
+  type RepositorioPadron,
 } from './repositorio_padron';
 
 const servidor = servidorMsw();
@@ -171,17 +172,33 @@ describe('RepositorioPadron reads', () => {
     expect(Object.isFrozen(r.personas)).toBe(true);
   });
 
-  it('the full and undeliverable-mail lists ask with their queries; a null body is empty', async () => {
+  it('the full and undeliverable-mail lists ask with their queries', async () => {
     const consultas: string[] = [];
     servidor.use(
       http.get(`${basePruebas}/api/personas`, ({ request }) => {
         consultas.push(new URL(request.url).search);
-        return new HttpResponse('null', { headers: { 'content-type': 'application/json' } });
+        return HttpResponse.json([]);
       }),
     );
     expect((await repositorio().listar()).length).toBe(0);
     expect(await repositorio().listarConCorreoNoEntregable()).toEqual([]);
     expect(consultas).toEqual(['?incluirVetadas=true', '?emailNoEntregable=true&incluirVetadas=true']);
+  });
+
+  describe.each([
+    ['an empty 200', () => new HttpResponse('', { status: 200 })],
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
+    ['null', () => new HttpResponse('null', { headers: { 'content-type': 'application/json' } })],
+    ['an object', () => HttpResponse.json({})],
+  ])('an answer of %s holds no list: the server failure, never an empty registry', (_caso, respuesta) => {
+    it.each([
+      ['the list', (r: RepositorioPadron) => r.listar()],
+      ['the search', (r: RepositorioPadron) => r.buscar('lu')],
+      ['the undeliverable mail', (r: RepositorioPadron) => r.listarConCorreoNoEntregable()],
+    ])('%s', async (_lectura, leer) => {
+      servidor.use(http.get(`${basePruebas}/api/personas`, respuesta));
+      await expect(leer(repositorio())).rejects.toBeInstanceOf(ErrorServidorPadron);
+    });
   });
 
   it('a list read ahead is asked for once and taken once: a second ahead adds nothing, the next list asks again', async () => {

@@ -130,9 +130,9 @@ const _casos = {
   baja: { 409: (d) => new PersonaConCuentaActiva(d), 404: _noEncontrada },
 } satisfies Record<string, _Casos>;
 
-// A null body is an empty list; an element that is not an object fails the read.
+// A body that holds no list (empty, null, an object) or an element that is not an object fails
+// the read: the screen shows the failure with its retry, never an empty registry.
 function _lista(datos: unknown): PersonaResumenDto[] {
-  if (datos === null || datos === undefined || datos === '') return [];
   return leerRaizLista(datos, PersonaResumenDto.desdeMapa);
 }
 

@@ -237,6 +237,9 @@ describe('BuscadorPadron', () => {
     const texto = (cuerpo: string) => () =>
       new HttpResponse(cuerpo, { headers: { 'content-type': 'application/json' } });
     const malas: [string, () => Response][] = [
+      ['an empty 200', () => new HttpResponse('', { status: 200 })],
+      ['a 204', () => new HttpResponse(null, { status: 204 })],
+      ['null', texto('null')],
       ['an object', json({})],
       ['a list with one bad element', json([persona(1, 'Ana'), 42])],
       ['a list with a null element', json([persona(1, 'Ana'), null])],

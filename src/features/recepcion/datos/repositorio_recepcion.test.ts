@@ -34,7 +34,7 @@ describe('reception days', () => {
 
 describe('tolerant readers', () => {
   it('skips bad appointments and keeps only JSON true flags', () => {
-    const vista = VistaRecepcionDto.desdeServidor(
+    const vista = VistaRecepcionDto.tryDesdeServidor(
       leerJson(
         JSON.stringify({
           puedeGestionar: 'true',
@@ -47,7 +47,7 @@ describe('tolerant readers', () => {
           ],
         }),
       ),
-    );
+    )!;
     expect(vista.puedeGestionar).toBe(false);
     expect(vista.fijas.map((f) => [f.personaId, f.esTu])).toEqual([[4, true]]);
     expect(vista.conFechas.map((n) => n.id)).toEqual([3, 5]);
@@ -66,8 +66,8 @@ describe('tolerant readers', () => {
     expect(NombramientoDto.desdeServidor({ ...bueno, diasSemana: mascara }).dias).toEqual(dias);
   });
 
-  it('an answer that is not an object is an empty view', () => {
-    expect(VistaRecepcionDto.desdeServidor('nada').total).toBe(0);
+  it('empty lists are an empty staff', () => {
+    expect(VistaRecepcionDto.tryDesdeServidor({ fijas: [], conFechas: [] })?.total).toBe(0);
   });
 });
 
@@ -165,6 +165,34 @@ describe('RepositorioRecepcion', () => {
       .quitar(9)
       .catch((x: unknown) => x)) as RechazoRecepcion;
     expect(otro.creadoPor).toBeNull();
+  });
+
+  describe.each([
+    ['{}', () => HttpResponse.json({})],
+    ['a list missing', () => HttpResponse.json({ fijas: [] })],
+    ['null', () => new HttpResponse('null', { headers: { 'content-type': 'application/json' } })],
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
+    ['a list', () => HttpResponse.json([])],
+  ])('an answer of %s holds no view', (_caso, respuesta) => {
+    it('the view is a server error, never an empty staff', async () => {
+      servidor.use(http.get(`${basePruebas}/api/gestion/recepcion`, respuesta));
+      await expect(repositorio().vista()).rejects.toBeInstanceOf(ErrorServidorRecepcion);
+    });
+
+    it('a removal answered so was applied: the view is read again', async () => {
+      servidor.use(
+        http.post(`${basePruebas}/api/gestion/recepcion/personas/9/quitar`, respuesta),
+        http.get(`${basePruebas}/api/gestion/recepcion`, () =>
+          HttpResponse.json({ fijas: [{ personaId: 4, nombre: 'Eva' }], conFechas: [] }),
+        ),
+      );
+      expect((await repositorio().quitar(9)).fijas.map((f) => f.personaId)).toEqual([4]);
+    });
+  });
+
+  it('candidates whose answer holds no list are a server error, never nobody found', async () => {
+    servidor.use(http.get(`${basePruebas}/api/gestion/recepcion/candidatas`, () => HttpResponse.json({})));
+    await expect(repositorio().candidatas('an')).rejects.toBeInstanceOf(ErrorServidorRecepcion);
   });
 
   it('no answer is a network error; an unreadable appointment a server error without code', async () => {

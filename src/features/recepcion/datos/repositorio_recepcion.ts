@@ -162,8 +162,16 @@ export class RepositorioRecepcion {
     return leido;
   }
 
+  // An answer that holds no view is the server's fault: the screen shows it with its retry.
   vista(): Promise<VistaRecepcionDto> {
-    return this._pedir(() => this._cliente.get<unknown>(_base), VistaRecepcionDto.desdeServidor);
+    return this._pedir(
+      () => this._cliente.get<unknown>(_base),
+      (datos) => {
+        const leida = VistaRecepcionDto.tryDesdeServidor(datos);
+        if (leida === null) throw new ErrorServidorRecepcion();
+        return leida;
+      },
+    );
   }
 
   async candidatas(texto: string): Promise<CandidataDto[]> {
@@ -171,10 +179,11 @@ export class RepositorioRecepcion {
     if (q.length < 2) return [];
     return this._pedir(
       () => this._cliente.get<unknown>(`${_base}/candidatas`, { params: { q } }),
-      (datos) =>
-        Array.isArray(datos)
-          ? datos.map(CandidataDto.tryDesdeServidor).filter((c): c is CandidataDto => c !== null)
-          : [],
+      (datos) => {
+        // A body that is not a list is no "nobody found".
+        if (!Array.isArray(datos)) throw new ErrorServidorRecepcion();
+        return datos.map(CandidataDto.tryDesdeServidor).filter((c): c is CandidataDto => c !== null);
+      },
     );
   }
 
@@ -210,11 +219,13 @@ export class RepositorioRecepcion {
     );
   }
 
-  quitar(personaId: number): Promise<VistaRecepcionDto> {
-    return this._pedir(
+  /** The view after the removal; a success that does not read was applied, so the view is read again. */
+  async quitar(personaId: number): Promise<VistaRecepcionDto> {
+    const leida = await this._pedir(
       () => this._cliente.post<unknown>(`${_base}/personas/${personaId}/quitar`),
-      VistaRecepcionDto.desdeServidor,
+      VistaRecepcionDto.tryDesdeServidor,
     );
+    return leida ?? this.vista();
   }
 }
 

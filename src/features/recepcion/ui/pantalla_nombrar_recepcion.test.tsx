@@ -161,7 +161,7 @@ describe('PantallaNombrarRecepcion', () => {
         ]),
       ),
       http.get(`${basePruebas}/api/gestion/recepcion`, () =>
-        HttpResponse.json({ puedeGestionar: true, conFechas: [] }),
+        HttpResponse.json({ puedeGestionar: true, fijas: [], conFechas: [] }),
       ),
     );
     const { pantalla, usuario, campo } = await abrir();

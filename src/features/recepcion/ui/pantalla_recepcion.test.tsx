@@ -99,4 +99,21 @@ describe('PantallaRecepcion', () => {
     await waitFor(() => expect(pantalla.avisos).toEqual(['Elena ya no es recepción.']));
     expect(quitadas).toEqual(['3']);
   });
+
+  it.each([
+    ['{}', {}],
+    ['only the permanent list', { puedeGestionar: true, fijas: [{ personaId: 3, nombre: 'Elena' }] }],
+  ])(
+    'an answer of %s holds no staff list: its error with a retry, never an empty staff',
+    async (_caso, mala) => {
+      servir(mala);
+      abrir();
+      expect(
+        await screen.findByText('No pudimos completar la operación ahora mismo. Inténtalo más tarde.'),
+      ).toBeInTheDocument();
+      servir({ puedeGestionar: true, fijas: [{ personaId: 3, nombre: 'Elena' }], conFechas: [] });
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Reintentar' }));
+      await screen.findByTestId('recepcion-quitar-3');
+    },
+  );
 });

@@ -133,15 +133,18 @@ export class VistaRecepcionDto extends RegistroJson(
 ) {
   static readonly desdeMapa = desdeMapaDe(VistaRecepcionDto);
 
-  /** Never fails: a malformed element is skipped, anything but an object is an empty view. */
-  static desdeServidor(this: void, valor: unknown): VistaRecepcionDto {
-    const m = esMapa(valor) ? valor : {};
-    const tolerante = <T>(lista: unknown, leer: (v: unknown) => T | null): T[] =>
-      Array.isArray(lista) ? lista.map(leer).filter((e): e is T => e !== null) : [];
+  /**
+   * A malformed element is skipped; an answer without both lists (not an object, `{}`, a list
+   * missing or not a list) holds no view: null, never an empty staff.
+   */
+  static tryDesdeServidor(this: void, valor: unknown): VistaRecepcionDto | null {
+    if (!esMapa(valor) || !Array.isArray(valor['fijas']) || !Array.isArray(valor['conFechas'])) return null;
+    const tolerante = <T>(lista: unknown[], leer: (v: unknown) => T | null): T[] =>
+      lista.map(leer).filter((e): e is T => e !== null);
     return new VistaRecepcionDto({
-      puedeGestionar: _verdad(m['puedeGestionar']),
-      fijas: tolerante(m['fijas'], PersonaFijaDto.tryDesdeServidor),
-      conFechas: tolerante(m['conFechas'], NombramientoDto.tryDesdeServidor),
+      puedeGestionar: _verdad(valor['puedeGestionar']),
+      fijas: tolerante(valor['fijas'], PersonaFijaDto.tryDesdeServidor),
+      conFechas: tolerante(valor['conFechas'], NombramientoDto.tryDesdeServidor),
     });
   }
 
