@@ -232,17 +232,35 @@ function colorDelTexto(nodo: { any: readonly { id: string; data?: unknown }[] })
   return datos?.fgColor?.toLowerCase() ?? null;
 }
 
+// A sheet the document adopts, so the DOM the app may watch stays as it was.
+const _SIN_TRANSICIONES = () => {
+  const hoja = new CSSStyleSheet();
+  hoja.replaceSync('*, *::before, *::after { transition: none !important; animation: none !important; }');
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, hoja];
+  (window as { __hojaSinTransiciones?: CSSStyleSheet }).__hojaSinTransiciones = hoja;
+};
+const _CON_TRANSICIONES = () => {
+  const estado = window as { __hojaSinTransiciones?: CSSStyleSheet };
+  document.adoptedStyleSheets = document.adoptedStyleSheets.filter((h) => h !== estado.__hojaSinTransiciones);
+  delete estado.__hojaSinTransiciones;
+};
+
 /** Runs axe on the current page and throws with a readable list of every WCAG A/AA violation. */
 export async function comprobarAccesibilidad(
   pagina: Page,
   opciones: OpcionesAccesibilidad = {},
 ): Promise<void> {
-  // Colours are measured on a settled page: a snack bar or sheet still fading in blends them.
+  // Colours are measured on a settled page: a snack bar or sheet still fading in blends them, and
+  // so would one starting to fade while axe reads the page (a snack bar's time running out on a
+  // busy machine). Until axe is done, every change of style takes effect at once.
+  await pagina.evaluate(_SIN_TRANSICIONES);
   await esperarQuietud(pagina);
   const excluidos = new Set(opciones.excluirContraste ?? []);
   const paleta = new Set((opciones.coloresPaleta ?? []).map((c) => c.toLowerCase()));
   const constructor = new AxeBuilder({ page: pagina }).withTags(ETIQUETAS_WCAG);
-  const resultado = await (opciones.dentro ? constructor.include(opciones.dentro) : constructor).analyze();
+  const resultado = await (opciones.dentro ? constructor.include(opciones.dentro) : constructor)
+    .analyze()
+    .finally(() => pagina.evaluate(_CON_TRANSICIONES));
 
   const lineas: string[] = [];
   const toleradas: string[] = [];
