@@ -5,13 +5,17 @@ import {
   controlSimulador,
   entornoConSesion,
   peticionesRecibidas,
+  type Entorno,
 } from './soporte/arnes';
 import { pagosDe } from '../simulador/club/pagos';
 import { esperar, esperarQuietud } from './soporte/esperas';
 import { MANANA_CLUB } from './soporte/relojes';
 import { accesible as accesibleReserva, conParrilla, franja, ultimaReserva } from './soporte/reservas';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
-import { leerComo } from './soporte/api_simulador';
+import { leerComo, tokenDe } from './soporte/api_simulador';
+import { enCobros, tarjetaDelDia } from './soporte/cobros';
+import { conEntornoNuevo } from './soporte/entorno_nuevo';
+import { hoyClub } from '../simulador/club/cobros';
 import {
   abrirPagoConBono,
   accesibleDetalleReserva,
@@ -19,6 +23,17 @@ import {
   reservaDelJugador,
   TITULOS_DETALLE_RESERVA,
 } from './soporte/detalle_reserva';
+
+/** The player's booking with their own place paid by card and the other places still owed. */
+const conMiPlazaPagada = (e: Entorno) =>
+  reservaDelJugador(
+    e,
+    (x) => x.estado === 'CONFIRMADA' && x.estadoPago === 'PARCIAL' && x.miPlaza?.estado === 'PAGADA_TARJETA',
+  );
+const pagosDeLaReserva = (e: Entorno, reservaId: number) =>
+  pagosDe(e.simulador.club).pagos.filter((p) =>
+    p.partidas.some((x) => x.tipo === 'RESERVA' && x.conceptoId === reservaId),
+  );
 
 void describe('commands whose answer is lost', () => {
   const entorno = entornoConSesion({ email: 'jugador@club.test' }, { instante: MANANA_CLUB });
@@ -108,44 +123,117 @@ void describe('a booking whose answer is lost', () => {
 void describe('payments whose answer is lost', () => {
   const entorno = entornoConSesion({ email: 'jugador@club.test' }, { instante: MANANA_CLUB });
 
-  void it('a payment start whose answer is lost opens the payment in progress', async () => {
-    const e = entorno();
-    const { pagina, base } = e;
-    const r = await reservaDelJugador(
-      e,
-      (x) =>
-        x.estado === 'CONFIRMADA' && x.estadoPago === 'PARCIAL' && x.miPlaza?.estado === 'PAGADA_TARJETA',
+  void it('a payment start whose answer is lost lands on the payment the club opened, with no second tap', async () => {
+    await conEntornoNuevo(
+      { email: 'jugador@club.test' },
+      async (e, pagina) => {
+        const r = await conMiPlazaPagada(e);
+        await abrirRutaDeNuevo(pagina, e.base, `/reservas/${r.id}`);
+        const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
+        await pagar.waitFor();
+        await esperarQuietud(pagina);
+        const ruta = `/api/reservas/${r.id}/pago`;
+        // The browser re-sends it on each idle connection it holds: every copy loses its answer.
+        await controlSimulador(e.simulador, 'POST', '/fallos', {
+          ruta,
+          metodo: 'POST',
+          perderRespuesta: true,
+          veces: 12,
+        });
+        await pagar.tap();
+        await pagina.getByTestId('pantalla-pago-plaza').waitFor({ timeout: 15_000 });
+        assert.equal(await pagina.getByText(/No hay conexión/).count(), 0);
+        // The page is the one payment the club opened for the booking.
+        const pagoId = Number(/\/pagos\/plaza\/(\d+)$/.exec(new URL(pagina.url()).pathname)?.[1]);
+        assert.deepEqual(
+          pagosDeLaReserva(e, r.id).map((p) => [p.id, p.estado]),
+          [[pagoId, 'PENDIENTE']],
+        );
+        await esperarQuietud(pagina);
+        await accesibleDetalleReserva(pagina);
+      },
+      { instante: MANANA_CLUB },
     );
-    await abrirRutaDeNuevo(pagina, base, `/reservas/${r.id}`);
-    const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
-    await pagar.waitFor();
-    await esperarQuietud(pagina);
-    const ruta = `/api/reservas/${r.id}/pago`;
-    await controlSimulador(e.simulador, 'POST', '/fallos', {
-      ruta,
-      metodo: 'POST',
-      perderRespuesta: true,
-      veces: 1,
-    });
-    await pagar.tap();
-    // Chromium may resend the start on its own and get the payment in progress back; otherwise
-    // the detail says nothing went through and a second tap finds it.
-    const pagoEnCurso = pagina.getByTestId('pantalla-pago-plaza');
-    await pagina.waitForURL(/\/pagos\/plaza\/\d+$/, { timeout: 8_000 }).catch(async () => {
-      await pagar.tap();
-    });
-    await pagoEnCurso.waitFor({ timeout: 15_000 });
-    const inicios = peticionesRecibidas(e.simulador).filter((p) => p.metodo === 'POST' && p.ruta === ruta);
-    assert.ok(inicios.length >= 2, `${inicios.length} inicios`);
-    // The page is the one payment the server started for it: no second payment was opened.
-    const pagoId = Number(/\/pagos\/plaza\/(\d+)$/.exec(new URL(pagina.url()).pathname)?.[1]);
-    const pendientes = pagosDe(e.simulador.club).pagos.filter((p) => p.estado === 'PENDIENTE');
-    assert.ok(
-      pendientes.some((p) => p.id === pagoId),
-      JSON.stringify(pendientes.map((p) => p.id)),
+  });
+
+  void it('a payment start the club applies after the app gave up lands on it once a later read finds it', async () => {
+    await conEntornoNuevo(
+      { email: 'jugador@club.test' },
+      async (e, pagina) => {
+        const r = await conMiPlazaPagada(e);
+        await abrirRutaDeNuevo(pagina, e.base, `/reservas/${r.id}`);
+        const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
+        await pagar.waitFor();
+        await esperarQuietud(pagina);
+        await controlSimulador(e.simulador, 'POST', '/fallos', {
+          ruta: `/api/reservas/${r.id}/pago`,
+          metodo: 'POST',
+          aplicarTrasMs: 3_000,
+          // The browser re-sends a request whose kept-alive connection dropped, on each idle one
+          // it holds: every copy goes late too, so the app gets no answer at all.
+          veces: 12,
+        });
+        await pagar.tap();
+        // The first read after no answer finds nothing yet; a later one finds the payment.
+        await pagina.getByTestId('pantalla-pago-plaza').waitFor({ timeout: 15_000 });
+        assert.equal(await pagina.getByText(/No hay conexión|No sabemos si/).count(), 0);
+        assert.deepEqual(
+          pagosDeLaReserva(e, r.id).map((p) => p.estado),
+          ['PENDIENTE'],
+        );
+        await esperarQuietud(pagina);
+        await accesibleDetalleReserva(pagina);
+      },
+      { instante: MANANA_CLUB },
     );
-    await esperarQuietud(pagina);
-    await accesibleDetalleReserva(pagina);
+  });
+
+  void it('the rest of a booking paid through "Reintentar" names the places it paid, not the own one paid before', async () => {
+    await conEntornoNuevo(
+      { email: 'jugador@club.test' },
+      async (e, pagina) => {
+        const r = await conMiPlazaPagada(e);
+        const leida = await leerComo<{
+          jugadores: { jugadorEnReservaId: number | null; nombre: string; estadoPagoPlaza: string | null }[];
+        }>(e, `/api/reservas/${r.id}`, 'jugador@club.test');
+        const otros = leida.jugadores.filter((j) => j.estadoPagoPlaza === 'PENDIENTE');
+        assert.ok(otros.length >= 1);
+        await abrirRutaDeNuevo(pagina, e.base, `/reservas/${r.id}`);
+        const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
+        await pagar.waitFor();
+        await esperarQuietud(pagina);
+        const pasarela = pagina.frameLocator('[data-testid="pasarela-iframe"]');
+        const pagarEnLaPasarela = async () => {
+          await pasarela.getByRole('button', { name: 'Pagar' }).waitFor({ timeout: 15_000 });
+          await pasarela.getByRole('button', { name: 'Pagar' }).tap();
+          await pagina.getByTestId('pantalla-webview-redsys').waitFor({ state: 'detached' });
+        };
+        // A denied card leaves the payment open; the next tap lands on it and "Reintentar" pays it.
+        await controlSimulador(e.simulador, 'POST', '/pagos/pasarela', { tarjetaDenegada: true });
+        await pagar.tap();
+        await pagarEnLaPasarela();
+        await pagina.getByText('El pago no se completó. Puedes reintentarlo.').first().waitFor();
+        await controlSimulador(e.simulador, 'POST', '/pagos/pasarela', { tarjetaDenegada: false });
+        await pagar.tap();
+        const pantalla = pagina.getByTestId('pantalla-pago-plaza');
+        await pantalla.getByTestId('pagar-plaza-reintentar').tap();
+        await pagarEnLaPasarela();
+        await pantalla
+          .getByText(otros.length === 1 ? 'Plaza pagada' : 'Plazas pagadas', { exact: true })
+          .waitFor();
+        const plazas = otros.length === 1 ? '1 plaza' : `${otros.length} plazas`;
+        await pantalla.getByText(new RegExp(`^Has pagado .* con tarjeta por ${plazas}\\.$`)).waitFor();
+        for (const j of otros) await pantalla.getByText(`Plaza de ${j.nombre}`, { exact: true }).waitFor();
+        assert.equal(await pantalla.getByText(/tu plaza/i).count(), 0);
+        assert.deepEqual(
+          pagosDeLaReserva(e, r.id).map((p) => p.estado),
+          ['APLICADO'],
+        );
+        await esperarQuietud(pagina);
+        await accesibleDetalleReserva(pagina);
+      },
+      { instante: MANANA_CLUB },
+    );
   });
 
   void it('a voucher payment that times out says the voucher may have been used, and the reloaded sheet shows the truth', async () => {
@@ -201,6 +289,41 @@ void describe('payments whose answer is lost', () => {
     await comprobarAccesibilidad(pagina, {
       excluirContraste: TITULOS_DETALLE_RESERVA,
       coloresPaleta: [...ORO_DEL_CLUB, '#91b298'],
+    });
+  });
+});
+
+void describe('the desk while a player pays the rest of a booking', () => {
+  void it('keeps the place already paid by card paid, and shows the payment on the places it pays', async () => {
+    await enCobros(async (e, pagina) => {
+      const r = await conMiPlazaPagada(e);
+      const leida = await leerComo<{
+        fecha: string;
+        jugadores: { jugadorEnReservaId: number | null; estadoPagoPlaza: string | null }[];
+        miPlaza: { jugadorEnReservaId: number } | null;
+      }>(e, `/api/reservas/${r.id}`, 'jugador@club.test');
+      const mia = leida.miPlaza!.jugadorEnReservaId;
+      const otra = leida.jugadores.find((j) => j.estadoPagoPlaza === 'PENDIENTE')!.jugadorEnReservaId!;
+      // The player opens the payment of everything pending; it stays at the gateway.
+      const inicio = await fetch(new URL(`/api/reservas/${r.id}/pago`, e.simulador.url), {
+        method: 'POST',
+        headers: { authorization: `Bearer ${await tokenDe(e, 'jugador@club.test')}` },
+      });
+      assert.equal(inicio.status, 200);
+
+      const hoy = hoyClub(e.simulador.club);
+      if (leida.fecha !== hoy)
+        await pagina
+          .getByRole('button', { name: leida.fecha < hoy ? 'Día anterior' : 'Día siguiente' })
+          .tap();
+      await (await tarjetaDelDia(pagina, { id: r.id, fecha: leida.fecha })).tap();
+      const hoja = pagina.getByTestId('hoja-cobro-jugadores');
+      await hoja.getByTestId('hoja-cobro-ver-detalle').tap();
+      const detalle = pagina.getByTestId('hoja-detalle-cobro');
+      await detalle.getByTestId(`detalle-plaza-pago-en-curso-${otra}`).waitFor();
+      await detalle.getByTestId(`detalle-plaza-${mia}`).waitFor();
+      assert.equal(await detalle.getByTestId(`detalle-plaza-pago-en-curso-${mia}`).count(), 0);
+      await comprobarAccesibilidad(pagina);
     });
   });
 });
