@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import { disponibilidadDe } from '../simulador/club/disponibilidad';
 import { noticiasDe } from '../simulador/club/noticias';
+import { patrocinioDe } from '../simulador/club/patrocinio';
 import { controlSimulador, entornoConSesion, type Entorno } from './soporte/arnes';
 import { MANANA_CLUB } from './soporte/relojes';
 import { elegirMesDia } from './soporte/configuracion_club';
@@ -206,4 +207,159 @@ void describe('staff commands whose answer is lost, in the club settings and new
       );
     });
   }
+});
+
+/**
+ * The next `metodo` request to `ruta` gets no answer (the connection drops at once, as at the app's
+ * time limit) and the club runs it this long after: later than the app's first read. The browser
+ * re-sends a request dropped on a reused connection by itself, once per idle connection it holds (up
+ * to six to one host): its re-sends fare the same, so the app hears no answer at all; `despues`
+ * takes away what the browser did not use.
+ */
+const APLICA_TRAS_MS = 3_000;
+async function aplicarTarde(e: Entorno, ruta: string, metodo = 'POST'): Promise<void> {
+  await controlSimulador(e.simulador, 'POST', '/fallos', {
+    ruta,
+    metodo,
+    aplicarTrasMs: APLICA_TRAS_MS,
+    veces: 10,
+  });
+}
+const despues = (e: Entorno) => controlSimulador(e.simulador, 'DELETE', '/fallos');
+
+// The app's later reads find it: done, never "No hay conexión…" nor refused as already done.
+const LECTURAS_MS = 15_000;
+
+void describe('staff commands the club applies after the app gave up on them', () => {
+  void describe('at the desk', () => {
+    const entorno = entornoConSesion(
+      { email: 'recepcion@club.test', vista: 'gestion' },
+      { instante: MANANA_CLUB },
+    );
+
+    void it('an account approval turns to done once a later read finds the request gone', async () => {
+      const e = entorno();
+      const { pagina, base } = e;
+      const email = 'leire.tarde@correo.test';
+      const r = await fetch(`${e.simulador.url}/api/auth/registro`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ nombre: 'Leire', apellidos: 'Urquiza Tarde', email, password: 'secreta123' }),
+      });
+      assert.equal(r.status, 201);
+      const cuenta = () => e.simulador.club.cuentas.find((c) => c.email === email);
+      const id = Number(cuenta()?.id);
+      await abrirRuta(pagina, base, '/padron/solicitudes');
+      await pagina.getByTestId(`solicitud-${id}`).waitFor();
+      await aplicarTarde(e, `/api/solicitudes-cuenta/${id}/crear-ficha`);
+      await pagina.getByTestId(`solicitud-crear-ficha-${id}`).tap();
+      await pagina
+        .getByText('Ficha creada y cuenta activada para Leire Urquiza Tarde.')
+        .waitFor({ timeout: LECTURAS_MS });
+      await pagina.getByTestId(`solicitud-${id}`).waitFor({ state: 'detached' });
+      assert.equal(await pagina.getByText(/^No hay conexión|ya no están disponibles/).count(), 0);
+      assert.equal(cuenta()?.estado, 'ACTIVA');
+      assert.equal(e.simulador.club.personas.filter((p) => p.apellidos === 'Urquiza Tarde').length, 1);
+      await despues(e);
+    });
+  });
+
+  void describe('in the club settings, the news and the sponsorship', () => {
+    const entorno = entornoConSesion({ email: 'admin@club.test', vista: 'gestion' });
+
+    void it('a news publication turns to done once a later read finds it published', async () => {
+      const e = entorno();
+      const { pagina } = e;
+      const titulo = 'Publicada tarde';
+      await abrirRuta(pagina, e.base, '/noticias');
+      await pagina.getByTestId('noticias-nueva').tap();
+      await pagina.getByTestId('pantalla-editor-noticia').waitFor();
+      await pagina.getByTestId('editor-titulo').fill(titulo);
+      await pagina.getByTestId('editor-guardar').tap();
+      await pagina.getByText('Noticia guardada.').waitFor();
+      const [borrador] = noticiasDe(e.simulador.club).noticias.filter((n) => n.titulo === titulo);
+      assert.ok(borrador);
+      await aplicarTarde(e, `/api/noticias/${borrador.id}/publicar`);
+      await pagina.getByTestId('editor-menu').tap();
+      await pagina.getByTestId('editor-publicar').tap();
+      await pagina.getByTestId('editor-confirmar-publicar-si').tap();
+      await pagina.getByText('Noticia publicada.').waitFor({ timeout: LECTURAS_MS });
+      assert.equal(await pagina.getByText(/^No hay conexión|Solo se publica un borrador/).count(), 0);
+      assert.deepEqual(
+        noticiasDe(e.simulador.club)
+          .noticias.filter((n) => n.titulo === titulo)
+          .map((n) => n.estado),
+        ['PUBLICADA'],
+      );
+      await despues(e);
+    });
+
+    void it('a new court group is created once and said saved once a later read finds it', async () => {
+      const e = entorno();
+      const { pagina } = e;
+      await abrirRuta(pagina, e.base, '/configuracion/horarios');
+      await pagina.getByTestId('horarios-nuevo-grupo').tap();
+      await pagina.getByTestId('grupo-nombre').fill('Cubiertas tarde');
+      await pagina.getByTestId('grupo-pista-2').getByRole('checkbox').check();
+      await aplicarTarde(e, '/api/config/grupos-pistas');
+      await pagina.getByTestId('grupo-guardar').tap();
+      await pagina.getByText('Grupo guardado.', { exact: true }).waitFor({ timeout: LECTURAS_MS });
+      assert.equal(await pagina.getByText(/^No hay conexión|Ya hay un grupo con ese nombre/).count(), 0);
+      const grupos = e.simulador.club.configuracion.grupos.filter((g) => g.nombre === 'Cubiertas tarde');
+      assert.deepEqual(
+        grupos.map((g) => g.pistaIds),
+        [[2]],
+      );
+      await despues(e);
+    });
+
+    void it('a price change is said saved once a later read finds the new price', async () => {
+      const e = entorno();
+      const { pagina } = e;
+      const tarifa = e.simulador.club.configuracion.tarifas[1]!;
+      await abrirRuta(pagina, e.base, '/configuracion/tarifas');
+      await pagina.getByTestId(`tarifa-editar-${tarifa.id}`).tap();
+      await pagina.getByTestId('importe-campo').fill('13,40');
+      await aplicarTarde(e, `/api/config/tarifas/${tarifa.id}`, 'PUT');
+      await pagina.getByTestId('importe-guardar').tap();
+      await pagina.getByText('Precio actualizado.', { exact: true }).waitFor({ timeout: LECTURAS_MS });
+      assert.equal(await pagina.getByText(/^No hay conexión/).count(), 0);
+      assert.equal(
+        e.simulador.club.configuracion.tarifas.find((t) => t.id === tarifa.id)?.precioJugador,
+        13.4,
+      );
+      await despues(e);
+    });
+  });
+
+  void describe('for the ad operator', () => {
+    const entorno = entornoConSesion({ email: 'operador@club.test' });
+
+    void it('a new company is created once and opened once a later read finds it, with no warning of its own name', async () => {
+      const e = entorno();
+      const { pagina } = e;
+      const nombre = 'Bicis tarde';
+      await abrirRuta(pagina, e.base, '/operador/patrocinio/empresas/nueva');
+      await pagina.getByTestId('empresa-nombre').fill(nombre);
+      await aplicarTarde(e, '/api/operador/empresas');
+      // A warning drawn on the way out is caught however briefly it shows.
+      await pagina.evaluate(() => {
+        const marca = document.body;
+        new MutationObserver(() => {
+          if (marca.textContent.includes('Ya hay otra empresa')) marca.dataset['vioAvisoNombre'] = 'si';
+        }).observe(marca, { childList: true, subtree: true, characterData: true });
+      });
+      await pagina.getByTestId('empresa-guardar').tap();
+      await pagina.getByText('Empresa creada.').first().waitFor({ timeout: LECTURAS_MS });
+      await pagina.locator('header:visible', { hasText: nombre }).waitFor();
+      assert.equal(await pagina.getByText(/^No se ha podido crear la empresa/).count(), 0);
+      assert.equal(
+        patrocinioDe(e.simulador.club).operador.empresas.filter((x) => x.nombre === nombre).length,
+        1,
+      );
+      await pagina.getByTestId('empresa-nombre').waitFor({ state: 'detached' });
+      assert.equal(await pagina.evaluate(() => document.body.dataset['vioAvisoNombre'] ?? 'no'), 'no');
+      await despues(e);
+    });
+  });
 });
