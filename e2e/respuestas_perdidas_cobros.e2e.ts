@@ -354,11 +354,12 @@ void describe('desk commands the club applies after the app has given up on them
   /**
    * The next `metodo` request to `ruta` loses its connection at once, as after the app's limit, and
    * the club runs it `ms` later: longer than the first read back, shorter than the reads after it.
-   * Twice, so that the browser's own re-send on a dropped kept-alive connection meets the same fate
-   * and the app gets no answer at all.
+   * For the next several, so that the browser's own re-sends on its other kept-alive connections
+   * (three in a row seen) meet the same fate and the app gets no answer at all; each test sends
+   * that command once.
    */
   const aplicarTarde = (e: Entorno, ruta: string, metodo = 'POST', ms = 3_000) =>
-    controlSimulador(e.simulador, 'POST', '/fallos', { ruta, metodo, aplicarTrasMs: ms, veces: 2 });
+    controlSimulador(e.simulador, 'POST', '/fallos', { ruta, metodo, aplicarTrasMs: ms, veces: 8 });
 
   void it('a cash collection is taken once, and the sheet ends on it taken', async () => {
     await enCobros(async (e, pagina) => {
@@ -392,9 +393,12 @@ void describe('desk commands the club applies after the app has given up on them
       const id = Number((await boton.getAttribute('data-testid'))!.split('-').pop());
       await aplicarTarde(e, `/api/cobros/devoluciones-efectivo/${id}/entrega`);
       await boton.tap();
-      await pagina.getByRole('button', { name: 'Marcar entregada', exact: true }).tap();
       // Busy while it waits for the club.
-      await hoja.locator(`[data-testid="devolucion-efectivo-entregar-${id}"][aria-busy="true"]`).waitFor();
+      const ocupado = hoja
+        .locator(`[data-testid="devolucion-efectivo-entregar-${id}"][aria-busy="true"]`)
+        .waitFor();
+      await pagina.getByRole('button', { name: 'Marcar entregada', exact: true }).tap();
+      await ocupado;
       await pagina.getByText('Devolución marcada como entregada').first().waitFor({ timeout: 15_000 });
       await hoja.getByTestId(`devolucion-efectivo-entregar-${id}`).waitFor({ state: 'detached' });
       await sinFalsoFallo(pagina, /No sabemos si la devolución/, /Ya la había entregado/);
@@ -437,6 +441,27 @@ void describe('desk commands the club applies after the app has given up on them
           await pagina.getByTestId('pantalla-devoluciones-manuales').waitFor();
         },
       },
+    );
+  });
+
+  void it('a cash category is created once, and its sheet closes as saved', async () => {
+    await conEntornoNuevo(
+      { email: 'recepcion@club.test', vista: 'gestion' },
+      async (e, pagina) => {
+        await abrirRutaDeNuevo(pagina, e.base, '/caja/categorias');
+        await pagina.getByTestId('cat-nueva').tap();
+        const hoja = pagina.getByTestId('hoja-categoria-caja');
+        await hoja.getByTestId('cat-nombre').fill('Bolas nuevas');
+        await hoja.getByTestId('cat-tipo-gasto').tap();
+        await aplicarTarde(e, '/api/caja/categorias');
+        await hoja.getByTestId('cat-guardar').tap();
+        await hoja.waitFor({ state: 'detached', timeout: 15_000 });
+        await pagina.getByText('Bolas nuevas').first().waitFor();
+        await sinFalsoFallo(pagina, 'Ya hay una categoría con ese nombre.', /No sabemos si la categoría/);
+        const creadas = cajaDe(e.simulador.club).categorias.filter((c) => c.nombre === 'Bolas nuevas');
+        assert.equal(creadas.length, 1);
+      },
+      { instante: MANANA_CLUB },
     );
   });
 

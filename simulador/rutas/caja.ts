@@ -12,6 +12,7 @@ import {
 import type { ClubSimulado } from '../club/club_simulado';
 import type { Cuenta } from '../club/modelos';
 import { leerObjetoJson } from '../peticion';
+import { responderConClave } from '../idempotencia';
 import { ErrorProblema, cuerpoProblema } from '../problemas';
 import { CABECERAS_SUBIDA_SERVIDA, LIMITE_FOTO_TICKET, esJpeg, esWebp } from '../subidas';
 import type { EntornoSimulador } from '../tipos';
@@ -406,12 +407,15 @@ export function rutasCaja(club: ClubSimulado): Hono<EntornoSimulador> {
     _cuenta(c);
     const cuerpo = await leerObjetoJson(c);
     const l = libro();
-    const nombre = _texto(cuerpo['nombre'], 'nombre', _MAX_NOMBRE);
-    const tipo = _tipoCategoria(cuerpo['tipo']);
-    if (_duplicado(l.categorias, nombre, null)) {
-      throw new RechazoCaja(409, 'Ya hay una categoría con ese nombre.', 'NOMBRE_DUPLICADO');
-    }
-    return c.json(l.nuevaCategoria(nombre, tipo), 201);
+    // A re-send of a create whose answer was lost gets that answer, never "name taken".
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      const nombre = _texto(cuerpo['nombre'], 'nombre', _MAX_NOMBRE);
+      const tipo = _tipoCategoria(cuerpo['tipo']);
+      if (_duplicado(l.categorias, nombre, null)) {
+        throw new RechazoCaja(409, 'Ya hay una categoría con ese nombre.', 'NOMBRE_DUPLICADO');
+      }
+      return { estado: 201, cuerpo: l.nuevaCategoria(nombre, tipo) };
+    });
   });
 
   rutas.patch('/api/caja/categorias/:id', async (c) => {
@@ -462,14 +466,16 @@ export function rutasCaja(club: ClubSimulado): Hono<EntornoSimulador> {
     _cuenta(c);
     const cuerpo = await leerObjetoJson(c);
     const l = libro();
-    const nombre = _texto(cuerpo['nombre'], 'nombre', _MAX_NOMBRE);
-    const inicio = _fecha(cuerpo['fechaInicio'], 'fechaInicio');
-    const fin = _fecha(cuerpo['fechaFin'], 'fechaFin');
-    _fechasEvento(inicio, fin);
-    if (_duplicado(l.eventos, nombre, null)) {
-      throw new RechazoCaja(409, 'Ya hay un evento con ese nombre.', 'NOMBRE_DUPLICADO');
-    }
-    return c.json(l.nuevoEvento(nombre, inicio, fin), 201);
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      const nombre = _texto(cuerpo['nombre'], 'nombre', _MAX_NOMBRE);
+      const inicio = _fecha(cuerpo['fechaInicio'], 'fechaInicio');
+      const fin = _fecha(cuerpo['fechaFin'], 'fechaFin');
+      _fechasEvento(inicio, fin);
+      if (_duplicado(l.eventos, nombre, null)) {
+        throw new RechazoCaja(409, 'Ya hay un evento con ese nombre.', 'NOMBRE_DUPLICADO');
+      }
+      return { estado: 201, cuerpo: l.nuevoEvento(nombre, inicio, fin) };
+    });
   });
 
   rutas.patch('/api/caja/eventos/:id', async (c) => {

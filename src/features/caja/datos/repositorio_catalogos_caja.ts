@@ -1,5 +1,6 @@
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/formato';
+import { cabeceraIdempotencia } from '#/core/idempotencia/clave_intento';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { leerRaiz, leerRaizLista } from '#/marco/json/lectores';
 import { proveedor } from '#/marco/proveedores';
@@ -21,10 +22,14 @@ export class RepositorioCatalogosCaja {
     });
   }
 
-  crearCategoria(nombre: string, tipo: TipoCategoriaApi): Promise<CategoriaCajaDto> {
+  /** `clave`: the attempt's key, so that a re-send after a lost answer creates it once. */
+  crearCategoria(nombre: string, tipo: TipoCategoriaApi, clave?: string): Promise<CategoriaCajaDto> {
     return conErroresCaja(async () => {
       const cuerpo = { nombre: nombre.trim(), tipo: TipoCategoriaApi.valorApi(tipo) };
-      return leerRespuestaCaja(await this._cliente.post<unknown>('/api/caja/categorias', cuerpo), _categoria);
+      return leerRespuestaCaja(
+        await this._cliente.post<unknown>('/api/caja/categorias', cuerpo, cabeceraIdempotencia(clave)),
+        _categoria,
+      );
     });
   }
 
@@ -42,10 +47,13 @@ export class RepositorioCatalogosCaja {
     });
   }
 
-  crearEvento(nombre: string, inicio: FechaHora, fin: FechaHora): Promise<EventoCajaDto> {
+  crearEvento(nombre: string, inicio: FechaHora, fin: FechaHora, clave?: string): Promise<EventoCajaDto> {
     return conErroresCaja(async () => {
       const cuerpo = { nombre: nombre.trim(), fechaInicio: fechaIso(inicio), fechaFin: fechaIso(fin) };
-      return leerRespuestaCaja(await this._cliente.post<unknown>('/api/caja/eventos', cuerpo), _evento);
+      return leerRespuestaCaja(
+        await this._cliente.post<unknown>('/api/caja/eventos', cuerpo, cabeceraIdempotencia(clave)),
+        _evento,
+      );
     });
   }
 

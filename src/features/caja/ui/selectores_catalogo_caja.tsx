@@ -17,13 +17,16 @@ import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
-import { ErrorCaja, ErrorPeticionCaja } from '../datos/error_caja';
+import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { ErrorCaja, ErrorPeticionCaja, ErrorRedCaja } from '../datos/error_caja';
 import type { CategoriaCajaDto, EventoCajaDto } from '../datos/modelos/catalogos_caja_dto';
 import type { TipoMovimientoApi } from '../dominio/modelos/movimiento_caja_dto';
 import { repositorioCatalogosCajaProvider } from '../datos/repositorio_catalogos_caja';
 import { categoriasCajaProvider, eventosCajaProvider } from '../estado/providers_catalogos_caja';
 import { CabeceraHojaCaja, RotuloCampo } from './campos_movimiento';
 import { crearEventoParaElegir } from './pantallas_catalogo_caja/hoja_evento_caja';
+import { categoriaCreada } from './pantallas_catalogo_caja/piezas_catalogo_caja';
 
 export class EventoElegido {
   readonly tipo = 'elegido';
@@ -168,6 +171,8 @@ function HojaCategorias({
   const [creando, setCreando] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const enCurso = useRef(false);
+  // One key while the name stays: a create again after no answer makes one category.
+  const [intento] = useState(() => new ClaveIntento(contenedor.read(generadorClaveIntentoProvider)));
   useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, creando);
 
   // Created with the movement's kind, never as both, and chosen at once.
@@ -179,22 +184,36 @@ function HojaCategorias({
     enCurso.current = true;
     setCreando(true);
     setError(null);
-    try {
-      const creada = await contenedor
-        .read(repositorioCatalogosCajaProvider)
-        .crearCategoria(limpio, tipo === 'ingreso' ? 'ingreso' : 'gasto');
+    const repo = contenedor.read(repositorioCatalogosCajaProvider);
+    const tipoCategoria = tipo === 'ingreso' ? 'ingreso' : 'gasto';
+    const elegir = (creada: CategoriaCajaDto) => {
       contenedor.invalidate(categoriasCajaProvider);
       enCurso.current = false;
       ctx.cerrar(creada);
+    };
+    try {
+      elegir(await repo.crearCategoria(limpio, tipoCategoria, intento.para({ limpio, tipoCategoria })));
     } catch (e) {
+      if (!(e instanceof ErrorCaja)) {
+        enCurso.current = false;
+        throw e;
+      }
+      let texto = e.mensaje;
+      if (e === ErrorRedCaja.instancia) {
+        // No answer: the club may have created it, or do so a moment later; creating again is safe.
+        const lectura = await comprobarConLectura(() => categoriaCreada(repo, limpio, tipoCategoria), {
+          sinRespuesta: true,
+        });
+        if (lectura.tipo === 'hecho') return elegir(lectura.valor);
+        texto = 'No sabemos si la categoría se ha creado. Vuelve a crearla: no se creará dos veces.';
+      } else {
+        intento.olvidar();
+        if (e instanceof ErrorPeticionCaja && e.motivo === 'nombreDuplicado')
+          texto = e.detalle ?? 'Ya hay una categoría con ese nombre.';
+      }
       enCurso.current = false;
-      if (!(e instanceof ErrorCaja)) throw e;
       setCreando(false);
-      setError(
-        e instanceof ErrorPeticionCaja && e.motivo === 'nombreDuplicado'
-          ? (e.detalle ?? 'Ya hay una categoría con ese nombre.')
-          : e.mensaje,
-      );
+      setError(texto);
     }
   };
 

@@ -7,6 +7,7 @@ import { AvisoConIcono, type TonoAviso } from '#/core/componentes/filas/aviso_co
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
+import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { useContenedor } from '#/marco/proveedores';
 import {
   repositorioCatalogosCajaProvider,
@@ -28,15 +29,20 @@ export function useHojaCatalogo(
     creando,
     maximo,
     duplicado,
+    incierto,
   }: {
     nombreInicial: string;
     creando: boolean;
     maximo: number;
     /** What a name refused as taken says when the server sends no detail. */
     duplicado: string;
+    /** What a create with no answer that no read has found yet says. */
+    incierto?: string;
   },
 ) {
   const contenedor = useContenedor();
+  // One attempt key while the data sent stay the same: a save again after no answer creates once.
+  const [intento] = useState(() => new ClaveIntento(contenedor.read(generadorClaveIntentoProvider)));
   const [nombre, setNombre] = useState(nombreInicial);
   const [intentado, setIntentado] = useState(false);
   const [guardando, setGuardando] = useState(false);
@@ -61,9 +67,13 @@ export function useHojaCatalogo(
           : null
       : null);
 
-  /** `enviar` is null while the rest of the form is incomplete. */
+  /**
+   * `enviar` is null while the rest of the form is incomplete; a create takes its key from `clave`
+   * with what it sends, and `leerCreado` finds it in the club's list after no answer.
+   */
   const guardar = async (
-    enviar: ((repo: RepositorioCatalogosCaja) => Promise<unknown>) | null,
+    enviar: ((repo: RepositorioCatalogosCaja, clave: (datos: unknown) => string) => Promise<unknown>) | null,
+    leerCreado?: (repo: RepositorioCatalogosCaja) => Promise<unknown>,
   ): Promise<_Fallo | null> => {
     if (enCurso.current) return null;
     setIntentado(true);
@@ -74,13 +84,21 @@ export function useHojaCatalogo(
     setGuardando(true);
     const repo = contenedor.read(repositorioCatalogosCajaProvider);
     const repeticion = creando && ultimoIncierto.current === limpio;
-    const r = await guardarCatalogo(contenedor, () => enviar(repo), { creando, repeticion, duplicado });
+    const r = await guardarCatalogo(contenedor, () => enviar(repo, (datos) => intento.para(datos)), {
+      creando,
+      repeticion,
+      duplicado,
+      ...(leerCreado === undefined ? {} : { leerCreado: () => leerCreado(repo) }),
+      incierto,
+    });
     enCurso.current = false;
     if ('desenlace' in r) {
       ctx.cerrar(r.desenlace);
       return null;
     }
     setGuardando(false);
+    // A refusal the club answered ends the attempt: the next save is a new one.
+    if (r.incierto !== true) intento.olvidar();
     ultimoIncierto.current = r.incierto === true ? limpio : null;
     setErrorNombreServidor(r.nombre ?? null);
     return r;

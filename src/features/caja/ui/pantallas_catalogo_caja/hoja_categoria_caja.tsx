@@ -13,7 +13,7 @@ import {
   MarcoHojaCatalogo,
   useHojaCatalogo,
 } from './formulario_catalogo_caja';
-import { InterruptorActivoCaja, type DesenlaceHojaCatalogo } from './piezas_catalogo_caja';
+import { categoriaCreada, InterruptorActivoCaja, type DesenlaceHojaCatalogo } from './piezas_catalogo_caja';
 
 export function HojaCategoriaCaja({
   ctx,
@@ -27,6 +27,7 @@ export function HojaCategoriaCaja({
     nombreInicial: categoria?.nombre ?? '',
     creando: !editando,
     duplicado: 'Ya hay una categoría con ese nombre.',
+    incierto: 'No sabemos si la categoría se ha guardado. Vuelve a guardarla: no se creará dos veces.',
     maximo: 60,
   });
   const [tipo, setTipo] = useState<TipoCategoriaApi | null>(categoria?.tipoApi ?? null);
@@ -50,10 +51,11 @@ export function HojaCategoriaCaja({
     const fallo = await hoja.guardar(
       tipo === null
         ? null
-        : (repo) =>
+        : (repo, clave) =>
             categoria === null
-              ? repo.crearCategoria(limpio, tipo)
+              ? repo.crearCategoria(limpio, tipo, clave({ limpio, tipo }))
               : repo.editarCategoria(categoria.id, cambio!),
+      (repo) => categoriaCreada(repo, limpio, tipo!),
     );
     if (fallo === null) return;
     setAvisoTipo(fallo.tipo ?? null);

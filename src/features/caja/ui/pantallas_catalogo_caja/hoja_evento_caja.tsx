@@ -23,6 +23,7 @@ import {
 } from './formulario_catalogo_caja';
 import {
   InterruptorActivoCaja,
+  mismoNombre,
   mostrarHojaCatalogoCaja,
   type DesenlaceHojaCatalogo,
 } from './piezas_catalogo_caja';
@@ -63,6 +64,7 @@ export function HojaEventoCaja({
     creando: !editando,
     maximo: 80,
     duplicado: 'Ya hay un evento con ese nombre.',
+    incierto: 'No sabemos si el evento se ha guardado. Vuelve a guardarlo: no se creará dos veces.',
   });
   const [inicio, setInicio] = useState<FechaHora>(evento?.inicio ?? hoy);
   const [fin, setFin] = useState<FechaHora>(evento?.fin ?? evento?.inicio ?? hoy);
@@ -98,10 +100,26 @@ export function HojaEventoCaja({
     const fallo = await hoja.guardar(
       errorFin !== null
         ? null
-        : (repo) =>
+        : (repo, clave) =>
             evento === null
-              ? repo.crearEvento(limpio, inicio, fin).then((e) => alCrear?.(e))
+              ? repo
+                  .crearEvento(
+                    limpio,
+                    inicio,
+                    fin,
+                    clave({ limpio, inicio: _valorDia(inicio), fin: _valorDia(fin) }),
+                  )
+                  .then((e) => alCrear?.(e))
               : repo.editarEvento(evento.id, cambio!),
+      async (repo) => {
+        const creado =
+          (await repo.eventos(true)).find(
+            (e) =>
+              mismoNombre(e.nombre, limpio) && e.inicio !== null && _valorDia(e.inicio) === _valorDia(inicio),
+          ) ?? null;
+        if (creado !== null) alCrear?.(creado);
+        return creado;
+      },
     );
     if (fallo !== null) hoja.setGeneral(fallo.general ?? fallo.tipo ?? null);
   };

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { FechaHora } from '#/core/formato/fecha_hora';
@@ -64,6 +65,53 @@ describe('PantallaCategoriasCaja', () => {
     await waitFor(() =>
       expect(pantalla.avisos).toContain('Esta categoría ha cambiado mientras la mirabas. Revisa la lista.'),
     );
+  });
+});
+
+describe('a new category whose create got no answer', () => {
+  // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const INCIERTO = 'No sabemos si la categoría se ha guardado. Vuelve a guardarla: no se creará dos veces.';
+  const creada = { id: 3, nombre: 'Bolas', tipo: 'GASTO', activa: true, version: 1 };
+  const base = [{ id: 1, nombre: 'Material', tipo: 'GASTO', activa: true, version: 3 }];
+  // `hasta`: the reads of the list (the screen's first included) before the club holds it.
+  it.each([
+    ['found by a later read, once the club created it late: saved', 3, null],
+    ['not found by any read: unknown, and saving again goes under the same key', Infinity, INCIERTO],
+  ] as const)('%s', async (_, hasta, texto) => {
+    let lecturas = 0;
+    const claves: (string | null)[] = [];
+    servidor.use(
+      http.get(ruta, () => HttpResponse.json(++lecturas > hasta ? [...base, creada] : base)),
+      http.post(ruta, ({ request }) => {
+        claves.push(request.headers.get('Idempotency-Key'));
+        return claves.length === 1 ? HttpResponse.error() : HttpResponse.json(creada, { status: 201 });
+      }),
+    );
+    renderizar(<PantallaCategoriasCaja />, { overrides: [sesionFija('desk@club.test', 'recepcion')] });
+    fireEvent.click(await screen.findByTestId('cat-nueva'));
+    const hoja = await screen.findByTestId('hoja-categoria-caja');
+    fireEvent.change(within(hoja).getByTestId('cat-nombre'), { target: { value: 'Bolas' } });
+    fireEvent.click(within(hoja).getByTestId('cat-tipo-gasto'));
+    fireEvent.click(within(hoja).getByTestId('cat-guardar'));
+    const abierta = () => screen.queryByTestId('hoja-categoria-caja') !== null;
+    for (let i = 0; i < 40 && abierta() && (texto === null || screen.queryByText(texto) === null); i++)
+      await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByText(/No hay conexión/)).toBeNull();
+    if (texto === null) {
+      await waitFor(() => expect(abierta()).toBe(false));
+      expect(claves).toHaveLength(1);
+      return;
+    }
+    expect(screen.getByText(texto)).toBeInTheDocument();
+    await waitFor(() => expect(within(hoja).getByTestId('cat-guardar')).not.toBeDisabled());
+    fireEvent.click(within(hoja).getByTestId('cat-guardar'));
+    await waitFor(() => expect(abierta()).toBe(false));
+    expect(claves).toHaveLength(2);
+    expect(claves[0]).toBeTruthy();
+    expect(claves[1]).toBe(claves[0]);
   });
 });
 

@@ -19,6 +19,7 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { ColoresTema, type NombreColor } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import { type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { type LectorProveedores } from '#/marco/proveedores';
 import {
   ErrorCaja,
@@ -26,7 +27,8 @@ import {
   ErrorRedCaja,
   ErrorServidorCaja,
 } from '#/features/caja/datos/error_caja';
-import { type TipoCategoriaApi } from '#/features/caja/datos/modelos/catalogos_caja_dto';
+import type { CategoriaCajaDto, TipoCategoriaApi } from '#/features/caja/datos/modelos/catalogos_caja_dto';
+import type { RepositorioCatalogosCaja } from '#/features/caja/datos/repositorio_catalogos_caja';
 import type {
   categoriasCajaProvider,
   eventosCajaProvider,
@@ -292,11 +294,40 @@ export async function abrirHojaCatalogo(
 
 export const largoNombre = (t: string) => [...t.trim()].length;
 
+/** Two names the club counts as one: it refuses a second entry whose name differs only in case. */
+export const mismoNombre = (a: string, b: string) =>
+  a.trim().toLocaleLowerCase('es') === b.trim().toLocaleLowerCase('es');
+
+/** The category a create sent, as the club's list holds it, or null. */
+export async function categoriaCreada(
+  repo: RepositorioCatalogosCaja,
+  nombre: string,
+  tipo: TipoCategoriaApi,
+): Promise<CategoriaCajaDto | null> {
+  return (
+    (await repo.categorias(true)).find((c) => mismoNombre(c.nombre, nombre) && c.tipoApi === tipo) ?? null
+  );
+}
+
 /** Saves a catalogue entry; the outcome the sheet closes with, or an error text to show. */
 export async function guardarCatalogo(
   contenedor: LectorProveedores,
   guardar: () => Promise<unknown>,
-  { creando, repeticion, duplicado }: { creando: boolean; repeticion: boolean; duplicado: string },
+  {
+    creando,
+    repeticion,
+    duplicado,
+    leerCreado,
+    incierto,
+  }: {
+    creando: boolean;
+    repeticion: boolean;
+    duplicado: string;
+    /** After a create that got no answer: the entry as the club's list holds it, or null. */
+    leerCreado?: () => Promise<unknown>;
+    /** What the sheet says while no read has found the create. */
+    incierto?: string;
+  },
 ): Promise<
   | { readonly desenlace: DesenlaceHojaCatalogo }
   | {
@@ -311,6 +342,14 @@ export async function guardarCatalogo(
     invalidarTrasCatalogoCaja(contenedor);
     return { desenlace: 'guardado' };
   } catch (error) {
+    if (creando && error === ErrorRedCaja.instancia && leerCreado !== undefined) {
+      // No answer: the club may have created it, or do so a moment later. Only a read that finds
+      // it settles it; until then the sheet says it does not know, and saving again is safe.
+      const lectura = await comprobarConLectura(leerCreado, { sinRespuesta: true });
+      invalidarTrasCatalogoCaja(contenedor);
+      if (lectura.tipo === 'hecho') return { desenlace: 'guardado' };
+      return { general: incierto ?? ErrorRedCaja.instancia.mensaje, incierto: true };
+    }
     if (
       !(error instanceof ErrorCaja) ||
       error === ErrorRedCaja.instancia ||
