@@ -103,3 +103,8 @@ export function textoCancelarPorError(bonoSeDevuelve: boolean): string {
     'La reserva ya empezó. Se cancela como un error al reservar: no se avisa a los jugadores y queda registrado en la reserva.';
   return bonoSeDevuelve ? `${base}\nEl partido vuelve al bono del titular.` : base;
 }
+
+/** A cancellation without an answer, settled by reading the booking: found cancelled, or not known. */
+export const TEXTO_CANCELADA_TRAS_RELECTURA = 'La reserva está cancelada.';
+export const TEXTO_CANCELACION_INCIERTA =
+  'No sabemos si la reserva se ha cancelado. Vuelve a mirarla en un momento antes de repetirlo.';

@@ -406,9 +406,9 @@ describe('PantallaDetalleReserva, conflicts of its actions', () => {
       'No pudimos completar la operación con estos datos.',
     ],
     [
-      'a lost answer',
+      'a lost answer, the booking read back cancelled',
       () => HttpResponse.error(),
-      'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
+      'La reserva está cancelada.',
     ],
   ])('a cancel refused as %s says so and reads the detail again', async (_caso, respuesta, aviso) => {
     servidor.use(
@@ -464,6 +464,42 @@ describe('PantallaDetalleReserva, conflicts of its actions', () => {
     await userEvent.click(await screen.findByTestId('barra-pagar-todo-pendiente'));
     await waitFor(() => expect(p.avisos).toEqual(['Esta reserva ya está pagada.']));
     expect(screen.getByTestId('barra-pagar-todo-pendiente')).toBeEnabled();
+  });
+});
+
+describe('PantallaDetalleReserva, a cancel that got no answer', () => {
+  // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['cancelled by the club late: found by a later read', 2, 'La reserva está cancelada.'],
+    [
+      'never found cancelled: not known, never "no connection"',
+      99,
+      'No sabemos si la reserva se ha cancelado. Vuelve a mirarla en un momento antes de repetirlo.',
+    ],
+  ])('%s', async (_caso, cancelarTrasLecturas, aviso) => {
+    let lecturas = 0;
+    let enviada = false;
+    servidor.use(
+      http.get(`${basePruebas}/api/reservas/7/cancelacion`, () => HttpResponse.json(previaJson())),
+      http.post(`${basePruebas}/api/reservas/7/cancelacion`, () => {
+        enviada = true;
+        return HttpResponse.error();
+      }),
+      http.get(`${basePruebas}/api/reservas/7`, () => {
+        if (enviada && ++lecturas >= cancelarTrasLecturas)
+          cuerpo = reservaBase({ estado: 'CANCELADA', puedoCancelar: false, puedoPagar: false });
+        return HttpResponse.json(cuerpo);
+      }),
+    );
+    const p = abrir();
+    const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await usuario.click(await screen.findByTestId('detalle-cancelar-reserva'));
+    await usuario.click(await screen.findByTestId('cancelar-reserva-si'));
+    for (let i = 0; i < 40 && p.avisos.length === 0; i++) await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(p.avisos).toEqual([aviso]);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   repositorioPagosProvider,
 } from '#/core/pago_tarjeta/datos/repositorio_pagos';
 import { comprobarPagoAbierto } from '#/core/pago_tarjeta/pago_abierto';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
@@ -54,6 +55,8 @@ import { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_pl
 import { plazasPendientesDe } from '#/features/mis_reservas/dominio/pagar_plazas';
 import { PlazasPagadas, RevisarPlazas } from '#/features/mis_reservas/dominio/resultado_pagar_plazas';
 import {
+  TEXTO_CANCELACION_INCIERTA,
+  TEXTO_CANCELADA_TRAS_RELECTURA,
   textoCancelarPorError,
   textoPrevisualizacion,
   textoResultado,
@@ -434,6 +437,17 @@ export function PantallaDetalleReserva({
       // Whatever failed, the detail is read again: it never shows active a booking the server cancelled.
       capturado.invalidate(detalleReservaProvider(id));
       if (!(e instanceof ErrorReserva)) throw e;
+      if (e instanceof ErrorRedReserva && e.puedeHaberseAplicado) {
+        // No answer: the club may still cancel it. Only a read that finds it cancelled settles it.
+        const repositorio = capturado.read(repositorioReservasProvider);
+        const leido = await comprobarConLectura(
+          async () => ((await repositorio.detalle(reserva.id)).estado === 'CANCELADA' ? true : null),
+          { sinRespuesta: true, seguir: () => montado.current },
+        );
+        capturado.invalidate(detalleReservaProvider(id));
+        avisar(leido.tipo === 'hecho' ? TEXTO_CANCELADA_TRAS_RELECTURA : TEXTO_CANCELACION_INCIERTA);
+        return null;
+      }
       avisar(e.mensaje);
       return null;
     } finally {
