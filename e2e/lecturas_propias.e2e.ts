@@ -4,7 +4,15 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { cajaDe, PIXEL_WEBP } from '../simulador/club/caja';
 import { fechaRelativa } from '../simulador/club/reloj_club';
-import { comprobarAccesibilidad, controlSimulador, PALETA_CLUB, type Entorno } from './soporte/arnes';
+import {
+  comprobarAccesibilidad,
+  controlSimulador,
+  entrarComo,
+  iniciarEntorno,
+  PALETA_CLUB,
+  type Entorno,
+} from './soporte/arnes';
+import { esperar } from './soporte/esperas';
 import { abrirCobros } from './soporte/cobros';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { MANANA_CLUB } from './soporte/relojes';
@@ -84,5 +92,57 @@ void describe('screens word what their own read of the club says', () => {
       await hoja.waitFor({ state: 'detached' });
       assert.equal(movimientoDe(entorno, 'Recibo cortado')?.ticket?.tipo, 'image/webp');
     });
+  });
+});
+
+/** The chat's own test controls of the simulated club. */
+async function controlChat(e: Entorno, ruta: string, cuerpo: unknown): Promise<void> {
+  const r = await fetch(new URL(`/__simulador/chat${ruta}`, e.simulador.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(cuerpo),
+  });
+  assert.equal(r.status, 200, ruta);
+}
+
+/** The texts the club holds from 107 to 101. */
+async function enviados(e: Entorno): Promise<string[]> {
+  const r = await fetch(new URL('/__simulador/chat/mensajes?de=107&para=101', e.simulador.url));
+  return ((await r.json()) as { mensajes: { text: string }[] }).mensajes.map((m) => m.text);
+}
+
+void describe('a chat message whose socket is cut during its send', () => {
+  void it('is drawn once, as sent, when the history brings it back', async () => {
+    const e = await iniciarEntorno();
+    try {
+      await entrarComo(e, { email: 'operador@club.test' });
+      const p = e.pagina;
+      await p.goto(e.base);
+      await p.getByTestId('inicio-chat').waitFor();
+      await p.evaluate(() => {
+        history.pushState(null, '', '/chats/con/101');
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      });
+      await p.getByTestId('chat-campo').waitFor();
+      // The club applies the send, its echo never comes and the socket drops; the reconnection's
+      // re-send is answered by no echo either, so only the history can tell.
+      await controlChat(e, '/fallos', { acks: 'descartar' });
+      await p.getByTestId('chat-campo').fill('Corte a medias');
+      await p.getByTestId('chat-enviar').click();
+      await esperar(async () => (await enviados(e)).includes('Corte a medias'));
+      await controlChat(e, '/soltar', { cuenta: 107 });
+      await p.getByTestId('chat-conexion').waitFor();
+      await p.getByTestId('chat-conexion').waitFor({ state: 'detached', timeout: 20_000 });
+      const burbujas = p.locator('[data-estado]').filter({ hasText: 'Corte a medias' });
+      await esperar(
+        async () =>
+          (await burbujas.count()) === 1 &&
+          (await p.getByRole('button', { name: 'Reintentar' }).count()) === 0,
+        15_000,
+      );
+      assert.equal((await enviados(e)).filter((t) => t === 'Corte a medias').length, 1);
+    } finally {
+      await e.cerrar();
+    }
   });
 });

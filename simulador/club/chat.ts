@@ -164,6 +164,8 @@ export class ChatSimulado {
   readonly bloqueos = new Set<string>();
   readonly silencios = new Map<string, Silencio>();
   readonly conversaciones = new Map<string, ConversacionSimulada>();
+  /** Message id → the request that made it: the sender's history names its own send by it. */
+  readonly #peticionDe = new Map<string, string>();
   /** "sender:requestId" → the message it made, so a repeated send is applied once. */
   readonly solicitudes = new Map<string, MensajeSimulado>();
   readonly dispositivos = new Map<string, number>();
@@ -394,7 +396,17 @@ export class ChatSimulado {
     if (previo !== undefined) return previo.text === texto ? { mensaje: previo, nuevo: false } : null;
     const m = this.sembrarMensaje(de, para, texto, this.ahora());
     this.solicitudes.set(clave, m);
+    this.#peticionDe.set(m.id, requestId);
     return { mensaje: m, nuevo: true };
+  }
+
+  /**
+   * A message as `lector`'s history gives it: to its sender it also carries the "requestId" of
+   * the send that made it, so a send whose echo was lost is told by it.
+   */
+  mensajeHistorial(m: MensajeSimulado, lector: number): Record<string, unknown> {
+    const peticion = m.senderId === lector ? this.#peticionDe.get(m.id) : undefined;
+    return peticion === undefined ? mensajeDto(m) : { ...mensajeDto(m), requestId: peticion };
   }
 
   /** Moves a receipt forward; the revision grows only when the state does. */

@@ -159,7 +159,7 @@ export function rutasChat(club: ClubSimulado): Hono<EntornoSimulador> {
       const nuevos = todos.filter((m) => m.seq > despues);
       const pagina = nuevos.slice(0, tamano);
       return c.json({
-        messages: pagina.map(mensajeDto),
+        messages: pagina.map((m) => ch.mensajeHistorial(m, yo)),
         nextAfterSeq: pagina.at(-1)?.seq ?? despues,
         hasMore: nuevos.length > pagina.length,
         nextBeforeSeq: null,
@@ -169,7 +169,7 @@ export function rutasChat(club: ClubSimulado): Hono<EntornoSimulador> {
     const pagina = previos.slice(-tamano);
     const hayAnteriores = previos.length > pagina.length;
     return c.json({
-      messages: pagina.map(mensajeDto),
+      messages: pagina.map((m) => ch.mensajeHistorial(m, yo)),
       nextAfterSeq: ultimoSeq,
       hasMore: hayAnteriores,
       nextBeforeSeq: hayAnteriores ? (pagina[0]?.seq ?? null) : null,

@@ -131,6 +131,7 @@ export class ControladorChat extends Notificador<EstadoChat> {
     uuid: () => this._uuid(),
     enviar: (trama) => this._conexion.enviar(trama),
     purgar: () => this.purgar(),
+    confirmarEnvio: (requestId, peer, texto) => this._envios.confirmar(requestId, peer, texto),
   });
 
   build(ref: Ref): EstadoChat {

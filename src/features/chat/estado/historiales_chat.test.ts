@@ -30,6 +30,7 @@ function montar() {
   let publicaciones = 0;
   let uuid = 0;
   const enviadas: Record<string, unknown>[] = [];
+  const confirmados: [string, number, string][] = [];
   const pantalla = { visible: null as number | null };
   const historiales = new HistorialesChat({
     estado: () => estado,
@@ -43,11 +44,13 @@ function montar() {
     uuid: () => `r${++uuid}`,
     enviar: (trama) => enviadas.push({ ...trama }),
     purgar: () => {},
+    confirmarEnvio: (requestId, peer, texto) => confirmados.push([requestId, peer, texto]),
   });
   const ids = (peer = PEER) => historiales.de(peer).mensajes.map((m) => m.id);
   return {
     historiales,
     enviadas,
+    confirmados,
     pantalla,
     ids,
     estado: () => estado,
@@ -62,6 +65,19 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('a page naming our send attempt', () => {
+  it.each([
+    ['our message with its attempt', { ...mio, requestId: 'q1', text: 'hola' }, [['q1', PEER, 'hola']]],
+    ['our message without one', { ...mio, text: 'hola' }, []],
+    ["the peer's message", { ...de, requestId: 'q1', text: 'hola' }, []],
+  ])('%s', (_caso, campos, confirmados) => {
+    const m = montar();
+    m.historiales.incorporar(PEER, [mensaje('a', { seq: 1, ...campos })]);
+    expect(m.ids()).toEqual(['a']);
+    expect(m.confirmados).toEqual(confirmados);
+  });
 });
 
 describe('merge and order', () => {

@@ -27,6 +27,8 @@ export interface EntornoHistorialesChat {
   enviar(trama: Readonly<Record<string, unknown>>): void;
   /** After a merge: what expired goes, and the purge timer moves to the next expiry. */
   purgar(): void;
+  /** A message of ours named by its send attempt's id: that attempt is this message. */
+  confirmarEnvio(requestId: string, peer: number, texto: string): void;
 }
 
 /** Reading one conversation's pages, bound by the chat to the session the read began in. */
@@ -176,6 +178,11 @@ export class HistorialesChat {
     const ordenados = [...porId.values()].sort((a, b) => a.seq - b.seq);
     this.guardar(peer, this.de(peer).copiar({ mensajes: Object.freeze(ordenados) }));
     this._entorno.purgar();
+    // A send whose echo was lost comes back in a page: its attempt is that message, not a second one.
+    for (const m of mensajes) {
+      if (m.senderId === yo && m.recipientId === peer && m.requestId !== null)
+        this._entorno.confirmarEnvio(m.requestId, peer, m.text);
+    }
   }
 
   // --- Pages ---

@@ -42,6 +42,8 @@ const _camposMensaje = {
   sentAt: campo.texto(),
   expiresAt: campo.texto(),
   receipt: campo.registro(ReciboChatDto),
+  /** In the sender's history: the id of the send attempt that made it. */
+  requestId: campo.texto().opcional(),
 };
 
 export class MensajeChatDto extends RegistroJson(_camposMensaje, { igualdad: 'MensajeChatDto' }) {
