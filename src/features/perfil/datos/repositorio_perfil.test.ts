@@ -92,21 +92,35 @@ describe('RepositorioPerfil.guardarApodo', () => {
     await expect(repositorio().guardarApodo('Nuevo')).rejects.toThrow(new ErrorEditarApodo(mensaje));
   });
 
-  it.each([
-    ['the new nickname: a success', 'Nuevo', null],
-    [
-      'the old nickname: unconfirmed',
-      'Anita',
-      'No se pudo confirmar el guardado. Comprueba el valor actual y vuelve a intentarlo.',
-    ],
-  ])('a lost answer, and the re-read shows %s', async (_caso, guardado, error) => {
-    parchear(() => HttpResponse.error());
-    servidor.use(
-      http.get(`${basePruebas}/api/mi/perfil`, () => HttpResponse.json(cuerpo({ apodo: guardado }))),
-    );
-    const guardar = repositorio().guardarApodo('Nuevo');
-    if (error === null) await expect(guardar).resolves.toMatchObject({ apodo: 'Nuevo' });
-    else await expect(guardar).rejects.toThrow(new ErrorEditarApodo(error));
+  describe('a lost answer', () => {
+    // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const incierto =
+      'No sabemos si el apodo se ha guardado. Comprueba el valor actual y vuelve a intentarlo.';
+    it.each([
+      ['the new nickname at once: a success', ['Nuevo'], null],
+      ['the new nickname once the club stored it late: a success', ['Anita', 'Anita', 'Nuevo'], null],
+      ['the old nickname on every read: not known', ['Anita', 'Anita', 'Anita'], incierto],
+      ['the reads failing: not known', [null], incierto],
+    ])('%s', async (_caso, guardados, error) => {
+      parchear(() => HttpResponse.error());
+      servidor.use(
+        http.get(`${basePruebas}/api/mi/perfil`, () => {
+          const apodo = guardados.length > 1 ? guardados.shift()! : guardados[0]!;
+          return apodo === null ? HttpResponse.error() : HttpResponse.json(cuerpo({ apodo }));
+        }),
+      );
+      const guardar = repositorio().guardarApodo('Nuevo');
+      const hecho = guardar.then(
+        (p) => p,
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(7_000);
+      if (error === null) expect(await hecho).toMatchObject({ apodo: 'Nuevo' });
+      else expect(await hecho).toEqual(new ErrorEditarApodo(error));
+    });
   });
 });
 

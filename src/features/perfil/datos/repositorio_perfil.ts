@@ -1,5 +1,6 @@
 import { errorApodo, normalizarApodo } from '#/core/identidad/identidad_persona';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
 import '#/core/red/opciones_peticion';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
@@ -23,6 +24,9 @@ export class ErrorEditarApodo extends Error {
 export const MENSAJE_APODO_NO_ACTUALIZADO = 'No se pudo actualizar el apodo. Vuelve a intentarlo.';
 export const MENSAJE_APODO_SIN_CONFIRMAR =
   'No se pudo confirmar el guardado. Comprueba el valor actual y vuelve a intentarlo.';
+/** The save got no answer and the reads of the profile do not show it (yet). */
+export const MENSAJE_APODO_INCIERTO =
+  'No sabemos si el apodo se ha guardado. Comprueba el valor actual y vuelve a intentarlo.';
 
 const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -103,17 +107,18 @@ export class RepositorioPerfil {
     return PerfilDto.desdeJson(datos);
   }
 
-  // The answer was lost: what the server holds now decides.
+  // The answer was lost: what the server holds decides, once a read finds the nickname sent. A
+  // read right after proves nothing (the save may still be on its way), so it is read again later.
   private async _confirmar(enviado: string, ticket: TicketCredenciales | undefined): Promise<PerfilDto> {
-    let leido: PerfilDto | null = null;
-    try {
-      leido = await this._mio(ticket);
-    } catch (error) {
-      // A failed read leaves it unconfirmed; anything else goes on.
-      _falloOLanzar(error);
-    }
-    if (leido !== null && leido.soportaApodo && (leido.apodo ?? '') === enviado) return leido;
-    throw new ErrorEditarApodo(MENSAJE_APODO_SIN_CONFIRMAR);
+    const leido = await comprobarConLectura(
+      async () => {
+        const perfil = await this._mio(ticket);
+        return perfil.soportaApodo && (perfil.apodo ?? '') === enviado ? perfil : null;
+      },
+      { sinRespuesta: true },
+    );
+    if (leido.tipo === 'hecho') return leido.valor;
+    throw new ErrorEditarApodo(MENSAJE_APODO_INCIERTO);
   }
 }
 
