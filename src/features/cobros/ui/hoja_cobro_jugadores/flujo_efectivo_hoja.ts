@@ -1,7 +1,6 @@
 import { fechaIso } from '#/core/formato/fechas';
 import { euros } from '#/core/formato/importes';
 import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
-import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { leerFalloRed } from '#/core/red/errores_red';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { TextosCobros } from '#/core/textos/textos_cobros';
@@ -23,6 +22,7 @@ import {
 } from '#/features/cobros/dominio/reglas_hoja_cobro';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import type { LectorProveedores } from '#/marco/proveedores';
+import { comprobarPlazaEnDia } from './comprobacion_hoja';
 import type { ServiciosHoja } from './servicios_hoja';
 
 function _textoCobroConTarjeta(motivo: 'plazaPagadaConTarjeta' | 'pagoEnCurso', j: JugadorCobroDto): string {
@@ -119,14 +119,7 @@ export async function cobrarEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto): Pro
     if (error instanceof ErrorRedCobro) {
       // No answer: the money may have been taken, or be taken a moment later. The club's list of
       // the day says which once it holds it; until then nothing says it was not taken.
-      const lectura = await comprobarConLectura(
-        async () => {
-          const actual = (await repo.dia(hoja.fecha)).find((r) => r.reservaId === hoja.reservaId);
-          const plaza = actual?.jugadores.find((x) => x.jugadorEnReservaId === id);
-          return plaza?.pagadoEnEfectivo === true ? actual! : null;
-        },
-        { sinRespuesta: true, seguir: () => hoja.vigente(f) },
-      );
+      const lectura = await comprobarPlazaEnDia(hoja, f, id, (_, plaza) => plaza.pagadoEnEfectivo);
       if (lectura.tipo === 'hecho') {
         exito = true;
         if (hoja.vigente(f)) {

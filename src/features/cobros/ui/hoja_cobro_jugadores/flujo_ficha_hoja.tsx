@@ -33,6 +33,7 @@ import {
 import { accionesLibres, admiteAsignarFicha, mismaFirma } from '#/features/cobros/dominio/reglas_hoja_cobro';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { fechaIso } from '#/core/formato/fechas';
+import { comprobarPlazaEnDia } from './comprobacion_hoja';
 import type { ServiciosHoja } from './servicios_hoja';
 
 const _TITULO_RECHAZO = 'No se asignó la ficha';
@@ -106,6 +107,9 @@ export function aplicarReasignacion(
   });
   return { reserva: nueva, jugadores: nuevos, estado: EstadoPagoApi.desde(r.estadoPagoReserva) };
 }
+
+export const TEXTO_ASIGNAR_INCIERTO =
+  'No sabemos si se ha asignado la ficha. Actualiza la reserva antes de volver a asignarla.';
 
 /** A guest's place gets a registry record; the price follows that person's rate. */
 export async function asignarFicha(hoja: ServiciosHoja, j: JugadorCobroDto): Promise<void> {
@@ -215,6 +219,23 @@ export async function asignarFicha(hoja: ServiciosHoja, j: JugadorCobroDto): Pro
       solape = true;
       continue;
     }
+    if (error === ErrorRedCobro.instancia) {
+      // No answer: the place may have been given the record, now or a moment later; the sheet
+      // waits on the club's day, stale, until a read finds it so.
+      m.desactualizada = true;
+      hoja.repintar();
+      const lectura = await comprobarPlazaEnDia(hoja, f, id, (_, plaza) => plaza.personaId === persona.id);
+      if (!hoja.vigente(f)) return;
+      const plaza =
+        lectura.tipo === 'hecho'
+          ? lectura.valor.jugadores.find((x) => x.jugadorEnReservaId === id)
+          : undefined;
+      if (plaza === undefined) hoja.avisar(TEXTO_ASIGNAR_INCIERTO, () => void hoja.reconciliarReserva(f));
+      else if (plaza.precioAplicado === null) hoja.avisar(`Plaza asignada a ${plaza.nombre}.`);
+      else hoja.avisar(`Plaza asignada a ${plaza.nombre}: ahora ${euros(plaza.precioAplicado)}`);
+      await hoja.reconciliarReserva(f);
+      return;
+    }
     await _falloAsignar(hoja, f, error);
     return;
   }
@@ -231,11 +252,7 @@ async function _falloAsignar(
     error instanceof CobroNoEncontrado;
   if (recarga) {
     await hoja.avisarRechazoYRecargar(f, error.mensaje, _TITULO_RECHAZO);
-  } else if (
-    error instanceof ErrorServidorCobro ||
-    error instanceof CobroDuplicado ||
-    error === ErrorRedCobro.instancia
-  ) {
+  } else if (error instanceof ErrorServidorCobro || error instanceof CobroDuplicado) {
     hoja.avisar(error.mensaje);
     hoja.marcas.desactualizada = true;
     hoja.repintar();

@@ -27,7 +27,11 @@ import {
   textoRechazoQuitarBono,
 } from '#/features/cobros/dominio/reglas_hoja_cobro';
 import type { LectorProveedores } from '#/marco/proveedores';
+import { comprobarPlazaEnDia } from './comprobacion_hoja';
 import type { ServiciosHoja } from './servicios_hoja';
+
+export const TEXTO_QUITAR_BONO_INCIERTO =
+  'No sabemos si se ha quitado el bono. Actualiza la reserva antes de volver a quitarlo.';
 
 /** Takes the voucher off a place, after asking; a refusal or a lost answer reloads the booking. */
 export async function quitarBonoEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto): Promise<void> {
@@ -118,11 +122,17 @@ export async function quitarBonoEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto):
     await hoja.reconciliarReserva(f);
     return;
   }
-  if (
-    error instanceof ErrorServidorCobro ||
-    error instanceof CobroDuplicado ||
-    error === ErrorRedCobro.instancia
-  ) {
+  if (error === ErrorRedCobro.instancia) {
+    // No answer: the voucher may have been taken off, now or a moment later; the sheet waits on
+    // the club's day, stale, until a read finds it so.
+    m.desactualizada = true;
+    hoja.repintar();
+    const lectura = await comprobarPlazaEnDia(hoja, f, id, (r, plaza) => accionBono(r, plaza) !== 'quitar');
+    if (!hoja.vigente(f)) return;
+    if (lectura.tipo === 'hecho') hoja.avisar(TextosBonoPlaza.bonoQuitadoA(nombre));
+    else hoja.avisar(TEXTO_QUITAR_BONO_INCIERTO, () => void hoja.reconciliarReserva(f));
+    await hoja.reconciliarReserva(f);
+  } else if (error instanceof ErrorServidorCobro || error instanceof CobroDuplicado) {
     hoja.avisar(error.mensaje);
     m.desactualizada = true;
     hoja.repintar();

@@ -349,13 +349,38 @@ describe('taking a voucher off a place', () => {
     expect(screen.queryByText('Ya empezó.')).toBeNull();
   });
 
-  it('a lost answer is a notice and a reload, never a refusal', async () => {
-    quitar([() => HttpResponse.error()]);
-    const { usuario, hoja } = await abrir(conBono());
-    await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
-    await usuario.click(await screen.findByTestId('bono-plaza-quitar-901'));
-    await usuario.click(await confirmar());
-    await screen.findByText('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
-    await waitFor(() => expect(within(hoja).queryByTestId('hoja-cobro-actualizar')).toBeNull());
+  describe('after no answer', () => {
+    // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const sinBono = reservaJson({}, [plaza(901, 'Ana Gil')]);
+    it.each([
+      [
+        'taken off late, found by a later read: done',
+        2,
+        'Bono quitado: el partido vuelve al bono de Luis Paz.',
+      ],
+      [
+        'never found: unknown, never a refusal',
+        Infinity,
+        'No sabemos si se ha quitado el bono. Actualiza la reserva antes de volver a quitarlo.',
+      ],
+    ] as const)('%s', async (_, conBonoHasta, texto) => {
+      quitar([() => HttpResponse.error()]);
+      let lecturas = 0;
+      servidor.use(
+        http.get(api('/api/cobros/dia'), () =>
+          HttpResponse.json([++lecturas > conBonoHasta ? sinBono : conBono()]),
+        ),
+      );
+      const { usuario, hoja } = await abrir(conBono(), vi.advanceTimersByTime);
+      await usuario.click(within(hoja).getByTestId('acciones-jugador-901'));
+      await usuario.click(await screen.findByTestId('bono-plaza-quitar-901'));
+      await usuario.click(await confirmar());
+      await avanzarHasta(() => screen.queryByText(texto) !== null);
+      expect(screen.queryByText(/No hay conexión/)).toBeNull();
+      await waitFor(() => expect(within(hoja).queryByTestId('hoja-cobro-actualizar')).toBeNull());
+    });
   });
 });
