@@ -4,6 +4,7 @@ import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales'
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { familia, proveedor } from '#/marco/proveedores';
 import { NivelPadelDto, PerfilDeportivoDto } from './modelos/perfil_deportivo_dto';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 export const MENSAJE_SERVIDOR_PERFIL_DEPORTIVO =
@@ -21,6 +22,12 @@ export class ErrorRedPerfilDeportivo extends ErrorPerfilDeportivo {
     super(MENSAJE_SIN_CONEXION);
   }
 }
+/** A save or a deletion that got no answer, and the reads of the profile do not show it (yet). */
+export class PerfilDeportivoIncierto extends ErrorPerfilDeportivo {}
+export const MENSAJE_GUARDADO_INCIERTO =
+  'No sabemos si tu perfil se ha guardado. Comprueba tu nivel en un momento antes de repetirlo.';
+export const MENSAJE_ELIMINADO_INCIERTO =
+  'No sabemos si tu perfil se ha eliminado. Compruébalo en un momento antes de repetirlo.';
 export class PerfilDeportivoInvalido extends ErrorPerfilDeportivo {}
 export class PerfilDeportivoNoAutorizado extends ErrorPerfilDeportivo {}
 export class ErrorServidorPerfilDeportivo extends ErrorPerfilDeportivo {
@@ -43,6 +50,9 @@ export function traducirErrorPerfilDeportivo(error: unknown): ErrorPerfilDeporti
   }
   return new ErrorServidorPerfilDeportivo();
 }
+
+// The request may have reached the club and its answer was lost or late.
+const _sinRespuesta = (error: unknown) => falloDeLlamada(error)?.puedeHaberseAplicado === true;
 
 /** One sport's profile and level catalogue. Every call rides on its caller's ticket. */
 export class RepositorioPerfilDeportivo {
@@ -113,7 +123,14 @@ export class RepositorioPerfilDeportivo {
       );
       return this._perfil(r.data);
     } catch (error) {
-      throw traducirErrorPerfilDeportivo(error);
+      if (!_sinRespuesta(error)) throw traducirErrorPerfilDeportivo(error);
+      // The same data again is harmless, so the save is done once a read shows them.
+      const leido = await this._releer(
+        ticket,
+        (p) => (p.nivel?.id ?? null) === nivelId && p.lado === lado && p.rama === rama,
+      );
+      if (leido === null) throw new PerfilDeportivoIncierto(MENSAJE_GUARDADO_INCIERTO);
+      return leido;
     }
   }
 
@@ -123,8 +140,25 @@ export class RepositorioPerfilDeportivo {
     } catch (error) {
       const fallo = falloDeLlamada(error);
       if (fallo === null) throw error;
-      throw traducirErrorPerfilDeportivo(error);
+      if (!fallo.puedeHaberseAplicado) throw traducirErrorPerfilDeportivo(error);
+      const leido = await this._releer(ticket, (p) => p.nivel === null && p.lado === null);
+      if (leido === null) throw new PerfilDeportivoIncierto(MENSAJE_ELIMINADO_INCIERTO);
     }
+  }
+
+  /** The profile once a read shows the command applied; null while the reads do not. */
+  private async _releer(
+    ticket: TicketCredenciales,
+    aplicado: (perfil: PerfilDeportivoDto) => boolean,
+  ): Promise<PerfilDeportivoDto | null> {
+    const leido = await comprobarConLectura(
+      async () => {
+        const perfil = await this.mio(ticket);
+        return aplicado(perfil) ? perfil : null;
+      },
+      { sinRespuesta: true },
+    );
+    return leido.tipo === 'hecho' ? leido.valor : null;
   }
 }
 

@@ -191,17 +191,67 @@ describe('EditorPerfilDeportivo save and delete', () => {
   it.each([
     ['a 403 without detail', () => problema(403), 'No tienes permiso para editar este perfil.'],
     ['a 403 with detail', () => problema(403, 'Solo tu perfil.'), 'Solo tu perfil.'],
-    [
-      'no answer',
-      () => HttpResponse.error(),
-      'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
-    ],
   ])('a delete that fails with %s keeps the form', async (_caso, respuesta, mensaje) => {
     servir({ PADEL: { lado: 'REVES' } });
     servidor.use(http.delete(`${basePruebas}/api/mi/perfiles-deportivos/PADEL`, respuesta));
     const { valor, editor } = await editores();
     await expect(editor().eliminar()).resolves.toBe(false);
     expect([valor().errorGuardado, valor().guardando, valor().lado]).toEqual([mensaje, false, 'reves']);
+  });
+});
+
+describe('EditorPerfilDeportivo, a save or a delete that got no answer', () => {
+  // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const guardadoIncierto =
+    'No sabemos si tu perfil se ha guardado. Comprueba tu nivel en un momento antes de repetirlo.';
+  const eliminadoIncierto =
+    'No sabemos si tu perfil se ha eliminado. Compruébalo en un momento antes de repetirlo.';
+  it.each<[string, 'guardar' | 'eliminar', number, string | null]>([
+    ['a save the club stored: done at the first read', 'guardar', 0, null],
+    ['a save the club stored late: done at a later read', 'guardar', 2, null],
+    ['a save never seen: not known', 'guardar', 99, guardadoIncierto],
+    ['a delete the club applied late: done', 'eliminar', 2, null],
+    ['a delete never seen: not known', 'eliminar', 99, eliminadoIncierto],
+  ])('%s', async (_caso, orden, aplicadoTrasLecturas, mensaje) => {
+    const s = servir({ PADEL: { lado: 'REVES' } });
+    let enviado = false;
+    let lecturas = 0;
+    const aplicar = () => {
+      s.perfiles['PADEL'] = orden === 'guardar' ? { lado: 'DERECHA' } : {};
+    };
+    servidor.use(
+      http.put(`${basePruebas}/api/mi/perfiles-deportivos/PADEL`, () => {
+        enviado = true;
+        if (aplicadoTrasLecturas === 0) aplicar();
+        return HttpResponse.error();
+      }),
+      http.delete(`${basePruebas}/api/mi/perfiles-deportivos/PADEL`, () => {
+        enviado = true;
+        return HttpResponse.error();
+      }),
+    );
+    const { valor, editor } = await editores();
+    servidor.use(
+      http.get(`${basePruebas}/api/mi/perfiles-deportivos/PADEL`, () => {
+        if (enviado && ++lecturas >= aplicadoTrasLecturas) aplicar();
+        return HttpResponse.json({
+          nivel: null,
+          lado: null,
+          completo: false,
+          rama: null,
+          deporte: 'PADEL',
+          ...s.perfiles['PADEL'],
+        });
+      }),
+    );
+    if (orden === 'guardar') editor().elegirLado('derecha');
+    const hecho = orden === 'guardar' ? editor().guardar() : editor().eliminar();
+    await vi.advanceTimersByTimeAsync(7_000);
+    await expect(hecho).resolves.toBe(mensaje === null);
+    if (mensaje !== null) expect([valor().errorGuardado, valor().guardando]).toEqual([mensaje, false]);
   });
 });
 
