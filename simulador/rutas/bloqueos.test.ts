@@ -147,6 +147,39 @@ describe('block batches', () => {
 });
 
 describe('releases and batches', () => {
+  it('a release re-sent under its key gets its first answer, not "already released"', async () => {
+    const t = await token();
+    const lista = await pedir(base(), 'GET', '/api/bloqueos/13/excepciones', { token: t });
+    type Liberada = {
+      id: number;
+      fecha: string;
+      horaInicio: string;
+      horaFin: string;
+      recursoId: number | null;
+    };
+    const hecha = (lista.json as Liberada[])[0]!;
+    const liberar = (clave: string) =>
+      pedir(base(), 'POST', '/api/bloqueos/13/excepciones', {
+        token: t,
+        cuerpo: {
+          fecha: hecha.fecha,
+          horaInicio: `${hecha.horaInicio.slice(0, 5)}:00`,
+          horaFin: `${hecha.horaFin.slice(0, 5)}:00`,
+          ...(hecha.recursoId === null ? {} : { recursoId: hecha.recursoId }),
+        },
+        cabeceras: { 'Idempotency-Key': clave },
+      });
+    // Released already: refused, and the refusal is not kept under its key.
+    expect((await liberar('l-1')).estado).toBe(409);
+    const quitar = await pedir(base(), 'DELETE', `/api/bloqueos/13/excepciones/${hecha.id}`, { token: t });
+    expect(quitar.estado).toBe(204);
+    const primera = await liberar('l-1');
+    const repetida = await liberar('l-1');
+    expect([primera.estado, repetida.estado]).toEqual([201, 201]);
+    expect(repetida.json).toEqual(primera.json);
+    expect((await liberar('l-2')).estado).toBe(409);
+  });
+
   it('lists a block’s releases and restores one once', async () => {
     const t = await token();
     const lista = await pedir(base(), 'GET', '/api/bloqueos/13/excepciones', { token: t });

@@ -327,25 +327,28 @@ export function rutasBloqueos(club: ClubSimulado): Hono<EntornoSimulador> {
     if (intervalo === null || desde >= hasta || desde >= intervalo[1] || hasta <= intervalo[0]) {
       throw new ErrorProblema(400, 'Ese día el bloqueo no cubre esas horas.');
     }
-    const yaLiberada = datos.excepciones.some(
-      (x) =>
-        x.bloqueoId === b.id &&
-        x.fecha === fecha &&
-        (x.recursoId === null || x.recursoId === pista) &&
-        _min(x.horaInicio) <= desde &&
-        _finMin(x.horaFin, true) >= hasta,
-    );
-    if (yaLiberada) return _problema(c, 409, 'Esa franja ya estaba liberada.', {});
-    const excepcion = {
-      id: 1 + Math.max(0, ...datos.excepciones.map((x) => x.id)),
-      bloqueoId: b.id,
-      fecha,
-      horaInicio: horaInicio.slice(0, 5),
-      horaFin: horaFin.slice(0, 5),
-      recursoId: b.recursoId === null ? pista : null,
-    };
-    datos.excepciones.push(excepcion);
-    return c.json(excepcion, 201);
+    // Under its key, a re-sent release gets its first answer, not "already released" by itself.
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      const yaLiberada = datos.excepciones.some(
+        (x) =>
+          x.bloqueoId === b.id &&
+          x.fecha === fecha &&
+          (x.recursoId === null || x.recursoId === pista) &&
+          _min(x.horaInicio) <= desde &&
+          _finMin(x.horaFin, true) >= hasta,
+      );
+      if (yaLiberada) throw new ErrorProblema(409, 'Esa franja ya estaba liberada.');
+      const excepcion = {
+        id: 1 + Math.max(0, ...datos.excepciones.map((x) => x.id)),
+        bloqueoId: b.id,
+        fecha,
+        horaInicio: horaInicio.slice(0, 5),
+        horaFin: horaFin.slice(0, 5),
+        recursoId: b.recursoId === null ? pista : null,
+      };
+      datos.excepciones.push(excepcion);
+      return { estado: 201, cuerpo: excepcion };
+    });
   });
 
   rutas.delete('/api/bloqueos/:id{[0-9]+}/excepciones/:excepcionId{[0-9]+}', (c) => {

@@ -76,12 +76,28 @@ describe('operator sponsorship store', () => {
       { empresaId: 4, fechaInicio: fechaRelativa(400), fechaFin: fechaRelativa(430) },
       () => patrocinioDe(sim.s.club).operador.acuerdos.length,
     ],
+    [
+      '/api/operador/creatividades',
+      // The image's address names the running simulator, known only once it runs.
+      () => ({
+        empresaId: 4,
+        nombreInterno: 'Lona',
+        tipo: 'BANNER',
+        assetUrl: `${base()}/cdn/patrocinios/opticas.svg`,
+      }),
+      () => patrocinioDe(sim.s.club).operador.creatividades.length,
+    ],
   ])(
     'a create of %s re-sent under its key gets the first answer and applies once',
     async (ruta, cuerpo, cuantos) => {
       const { accessToken } = await iniciarSesion(base(), 'operador@club.test');
+      const datos = typeof cuerpo === 'function' ? cuerpo() : cuerpo;
       const enviar = (clave: string) =>
-        pedir(base(), 'POST', ruta, { token: accessToken, cuerpo, cabeceras: { 'Idempotency-Key': clave } });
+        pedir(base(), 'POST', ruta, {
+          token: accessToken,
+          cuerpo: datos,
+          cabeceras: { 'Idempotency-Key': clave },
+        });
       const antes = cuantos();
       const primera = await enviar('k-1');
       const repetida = await enviar('k-1');

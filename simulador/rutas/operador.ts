@@ -451,11 +451,14 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
   });
   rutas.get('/api/operador/creatividades/:id', (c) => c.json(anuncioDto(anuncio(_id(c)))));
   rutas.post('/api/operador/creatividades', async (c) => {
-    const datos = _datosAnuncio(c, await leerObjetoJson(c));
-    empresa(datos.empresaId);
-    const nuevo = { id: Math.max(200, ...op().creatividades.map((a) => a.id)) + 1, ...datos, activa: true };
-    op().creatividades.push(nuevo);
-    return c.json(anuncioDto(nuevo), 201);
+    const cuerpo = await leerObjetoJson(c);
+    const datos = _datosAnuncio(c, cuerpo);
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      empresa(datos.empresaId);
+      const nuevo = { id: Math.max(200, ...op().creatividades.map((a) => a.id)) + 1, ...datos, activa: true };
+      op().creatividades.push(nuevo);
+      return { estado: 201, cuerpo: anuncioDto(nuevo) };
+    });
   });
   rutas.put('/api/operador/creatividades/:id', async (c) => {
     const a = anuncio(_id(c));

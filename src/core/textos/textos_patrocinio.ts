@@ -18,6 +18,10 @@ export abstract class TextosPatrocinio {
     'No sabemos si la empresa se ha creado: puede que el club aún lo esté haciendo. Reintentar no la duplica.';
   static readonly altaEmpresaInciertaFuera =
     'No sabemos si la empresa se ha creado. Mira la lista de empresas antes de volver a darla de alta.';
+  static readonly altaAnuncioIncierta =
+    'No sabemos si el anuncio se ha creado: puede que el club aún lo esté haciendo. Reintentar no lo duplica.';
+  static readonly altaAnuncioInciertaFuera =
+    'No sabemos si el anuncio se ha creado. Mira los anuncios de la empresa antes de volver a crearlo.';
   static readonly datosEmpresaInciertos =
     'No sabemos si los datos se han guardado: puede que el club aún lo esté haciendo. Reintentar manda lo mismo.';
   static readonly datosEmpresaInciertosFuera =

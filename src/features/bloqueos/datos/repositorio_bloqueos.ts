@@ -1,5 +1,10 @@
 import { fechaIso } from '#/core/formato/fechas';
-import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
+import {
+  cabeceraIdempotencia,
+  generadorClaveIntentoProvider,
+  type ClaveIntento,
+} from '#/core/idempotencia/clave_intento';
+import { generarUuidV4Seguro, type GeneradorClave } from '#/core/idempotencia/uuid_v4';
 import { FechaHora, type CamposFecha, type Instante } from '#/core/formato/fecha_hora';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import { horaConfigIso } from '#/core/modelos/horas_config';
@@ -147,7 +152,10 @@ function _lista<T>(datos: unknown, leer: (mapa: MapaJson) => T): readonly T[] {
 
 /** Court blocks on the club server: one request per call, no cache. */
 export class RepositorioBloqueos {
-  constructor(private readonly _cliente: ClienteApi) {}
+  constructor(
+    private readonly _cliente: ClienteApi,
+    private readonly _generarClave: GeneradorClave = generarUuidV4Seguro,
+  ) {}
 
   async listar(recursoId?: number | null): Promise<readonly BloqueoDto[]> {
     let datos: unknown;
@@ -194,7 +202,10 @@ export class RepositorioBloqueos {
     return ResultadoLoteBloqueos.deJson(datos);
   }
 
-  /** Frees the interval of that day; a whole-club block names the court released. */
+  /**
+   * Frees the interval of that day; a whole-club block names the court released. Its key makes the
+   * browser's own re-send of a dropped request get the first answer, not "already released".
+   */
   async liberar(
     bloqueoId: number,
     fecha: CamposFecha,
@@ -208,7 +219,13 @@ export class RepositorioBloqueos {
     cuerpo['horaFin'] = horaConfigIso(horaFin);
     let datos: unknown;
     try {
-      datos = (await this._cliente.post<unknown>(`/api/bloqueos/${bloqueoId}/excepciones`, cuerpo)).data;
+      datos = (
+        await this._cliente.post<unknown>(
+          `/api/bloqueos/${bloqueoId}/excepciones`,
+          cuerpo,
+          cabeceraIdempotencia(this._generarClave()),
+        )
+      ).data;
     } catch (error) {
       throw _traducir(error, 'liberacion');
     }
@@ -239,6 +256,6 @@ export class RepositorioBloqueos {
 }
 
 export const repositorioBloqueosProvider = proveedor(
-  (ref) => new RepositorioBloqueos(ref.watch(clienteApiProvider)),
+  (ref) => new RepositorioBloqueos(ref.watch(clienteApiProvider), ref.watch(generadorClaveIntentoProvider)),
   { nombre: 'repositorioBloqueosProvider' },
 );

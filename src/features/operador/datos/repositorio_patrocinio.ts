@@ -512,8 +512,13 @@ export class RepositorioPatrocinio {
 
   // Ads
 
-  crearAnuncio(peticion: PeticionAnuncio): Promise<CreatividadDto> {
-    return this._uno(() => this._cliente.post(_creatividades, peticion.toJson()), CreatividadDto, true);
+  /** `clave`: the form attempt's key, so a re-sent create makes one ad. */
+  crearAnuncio(peticion: PeticionAnuncio, clave?: string): Promise<CreatividadDto> {
+    return this._uno(
+      () => this._cliente.post(_creatividades, peticion.toJson(), cabeceraIdempotencia(clave)),
+      CreatividadDto,
+      true,
+    );
   }
 
   actualizarAnuncio(id: number, peticion: PeticionAnuncio): Promise<CreatividadDto> {

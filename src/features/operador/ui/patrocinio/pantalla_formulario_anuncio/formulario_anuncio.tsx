@@ -3,6 +3,7 @@ import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useEffect, useRef, useState } from 'react';
+import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -89,6 +90,8 @@ export function Formulario({
     boton: new ControladorTexto(''),
   }));
   const [base, setBase] = useState<CreatividadDto | null>(null);
+  // One key per attempt of a new ad: a create re-sent or retried after a lost answer makes one ad.
+  const [clave] = useState(() => new ClaveIntento(contenedor.read(generadorClaveIntentoProvider)));
   const [tipo, setTipo] = useState<TipoAnuncioApi>(TipoAnuncioApi.banner);
   const [imagenUrl, setImagenUrl] = useState<string | null>(null);
   const [subiendo, setSubiendo] = useState(false);
@@ -253,7 +256,7 @@ export function Formulario({
     const abierto = () => montado.current;
     try {
       if (cargado === null) {
-        await repo.crearAnuncio(peticion);
+        await repo.crearAnuncio(peticion, clave.para(peticion.toJson()));
         invalidarAnuncio(c, id);
         avisarEn(m, 'Anuncio creado.');
       } else {
@@ -305,10 +308,19 @@ export function Formulario({
           reintentar: () => void guardar(),
         });
       } else if (e instanceof ErrorRedPatrocinio && e.incierto) {
-        // It may have been saved: the company's ads are read again, and nothing is repeated blindly
-        // (a second create would make a second ad).
+        // It may have been saved: the company's ads are read again. A create goes again under its
+        // key, which the club answers as the first one; an edit is not repeated blindly.
         invalidarAnuncio(c, id, cargado === null ? {} : { anuncioId: cargado.id });
-        aviso.avisarErrorGuardado(m, e.mensaje, e.mensaje);
+        if (cargado === null)
+          aviso.avisarErrorGuardado(
+            m,
+            TextosPatrocinio.altaAnuncioInciertaFuera,
+            TextosPatrocinio.altaAnuncioIncierta,
+            {
+              reintentar: () => void guardar(),
+            },
+          );
+        else aviso.avisarErrorGuardado(m, e.mensaje, e.mensaje);
       } else {
         aviso.avisarErrorGuardado(m, fuera, DENTRO, { reintentar: () => void guardar() });
       }
