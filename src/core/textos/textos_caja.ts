@@ -15,6 +15,11 @@ export abstract class TextosCaja {
     return `hoy a las ${hora}`;
   }
 
+  /** A movement whose day does not read, with the text as the server sent it. */
+  static fechaIlegible(fecha: string): string {
+    return `Fecha ilegible: «${fecha}»`;
+  }
+
   static cambioCampo(campo: string, antes: string, despues: string): string {
     return `${campo}: ${antes} \u2192 ${despues}`;
   }

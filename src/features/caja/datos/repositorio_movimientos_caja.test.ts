@@ -77,9 +77,14 @@ describe('movements repository: what is sent', () => {
       ),
     );
     const lista = await movimientos().listar(FechaHora.utc(2025, 3, 9), FechaHora.utc(2025, 3, 9));
-    // A day that does not exist or an unreadable time belongs to no day: not listed, and not
+    // A day that does not exist or an unreadable time is kept for the view to mark, and not
     // opened as today's; another day's movement is not among the asked day's.
-    expect(lista.map((m) => m.id)).toEqual([2, 1]);
+    expect(lista.map((m) => [m.id, m.dia === null])).toEqual([
+      [2, false],
+      [3, true],
+      [4, true],
+      [1, false],
+    ]);
     await expect(movimientos().uno(3)).rejects.toBeInstanceOf(ErrorServidorCaja);
     expect(Object.fromEntries(urls[0]!.searchParams)).toEqual({
       desde: '2025-03-09',

@@ -67,13 +67,14 @@ export class RepositorioMovimientosCaja {
       const r = await this._cliente.get<unknown>(_ruta, {
         params: { desde: fechaIso(desde), hasta: fechaIso(hasta), incluirAnulados: true },
       });
-      // A movement whose day does not read belongs to no day: never listed, nor edited as today.
-      // One of another day is that day's, listed there, never among the days asked for.
+      // One of another day is that day's, listed there, never among the days asked for. One whose
+      // day does not read stays, for the day view to mark it as such, never as that day's.
       const primero = fechaIso(desde);
       const ultimo = fechaIso(hasta);
       const enRango = (m: MovimientoCajaDto) => {
-        const dia = m.dia === null ? null : fechaIso(m.dia);
-        return dia !== null && dia >= primero && dia <= ultimo;
+        if (m.dia === null) return true;
+        const dia = fechaIso(m.dia);
+        return dia >= primero && dia <= ultimo;
       };
       return leerRespuestaCaja(r, (c) =>
         Object.freeze(leerRaizLista(c, MovimientoCajaDto.desdeMapa).filter(enRango)),

@@ -110,7 +110,7 @@ export function ordenarMovimientos(movimientos: readonly MovimientoCajaDto[]): r
   );
 }
 
-/** Active movements of known kind and means, added in whole cents. */
+/** Active movements of known kind, means and day, added in whole cents. */
 export function resumirMovimientos(movimientos: readonly MovimientoCajaDto[]): ResumenCaja {
   let ingresosCaja = 0;
   let gastosCaja = 0;
@@ -118,7 +118,8 @@ export function resumirMovimientos(movimientos: readonly MovimientoCajaDto[]): R
   let entradasBanco = 0;
   let salidasBanco = 0;
   for (const m of movimientos) {
-    if (!m.esActivo) continue;
+    // One whose day does not read is not known to be this day's.
+    if (!m.esActivo || m.dia === null) continue;
     const c = centimos(m.importe);
     const tipo = m.tipoApi;
     if (tipo === 'entrega') entregado += c;

@@ -98,6 +98,20 @@ describe('VistaCaja', () => {
     expect(screen.getByTestId('caja-fecha')).toHaveTextContent('sáb 8 mar');
     expect(await screen.findByText('Volver a hoy')).toBeInTheDocument();
   });
+
+  it('a movement whose day does not read is marked so, counts in no total and opens no sheet; one of another day is not listed', async () => {
+    montar('recepcion', [
+      movimientoJson({ id: 1, tipo: 'INGRESO', importe: 24, concepto: 'Bebidas' }),
+      movimientoJson({ id: 6, tipo: 'INGRESO', importe: 50, concepto: 'Imposible', fecha: '2025-02-30' }),
+      movimientoJson({ id: 7, tipo: 'INGRESO', importe: 9, concepto: 'De mañana', fecha: '2025-03-10' }),
+    ]);
+    const ilegible = await screen.findByTestId('caja-mov-6');
+    expect(ilegible).toHaveTextContent('Fecha ilegible: «2025-02-30»');
+    expect(ilegible).toBeDisabled();
+    expect(screen.getByTestId('caja-mov-1')).not.toBeDisabled();
+    expect(screen.getByTestId('caja-resumen-ingresos').textContent).toBe('+24,00\u00a0€');
+    expect(screen.queryByTestId('caja-mov-7')).toBeNull();
+  });
 });
 
 describe('new movement sheet', () => {

@@ -2,6 +2,7 @@ import type { NombreColor } from '#/core/tema/colores_tema';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import Add from '@mui/icons-material/Add';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
@@ -226,7 +227,8 @@ function Lista({
           key={m.id}
           movimiento={m}
           dia={dia}
-          alPulsar={() => void abrirMovimientoCaja(enrutador, m)}
+          // Opened, its day would be taken as today's.
+          alPulsar={m.dia === null ? undefined : () => void abrirMovimientoCaja(enrutador, m)}
         />
       ))}
     </div>
@@ -370,6 +372,7 @@ function LineaBanco({ entradas, salidas }: { entradas: number; salidas: number }
 
 function _notas(m: MovimientoCajaDto, dia: FechaHora): { icono?: SvgIconComponent; texto: string }[] {
   const notas: { icono?: SvgIconComponent; texto: string }[] = [];
+  if (m.dia === null) notas.push({ icono: EventBusyOutlined, texto: TextosCaja.fechaIlegible(m.fecha) });
   if (m.categoria !== null) notas.push({ icono: LocalOfferOutlined, texto: m.categoria.nombre });
   if (m.evento !== null) notas.push({ icono: FlagOutlined, texto: m.evento.nombre });
   if (m.tieneTicket) notas.push({ icono: ReceiptLongOutlined, texto: 'Con ticket' });
@@ -397,7 +400,7 @@ function _notas(m: MovimientoCajaDto, dia: FechaHora): { icono?: SvgIconComponen
   return notas;
 }
 
-/** One movement's card; a tap opens it. */
+/** One movement's card; a tap opens it, when it has a way to. */
 export function FilaMovimientoCaja({
   movimiento: m,
   dia,
@@ -405,7 +408,7 @@ export function FilaMovimientoCaja({
 }: {
   movimiento: MovimientoCajaDto;
   dia: FechaHora;
-  alPulsar: () => void;
+  alPulsar?: (() => void) | undefined;
 }) {
   const colores = useColoresTema();
   const apilar = useEscalaTexto() >= 1.5;
@@ -415,7 +418,8 @@ export function FilaMovimientoCaja({
     <ButtonBase
       data-testid={`caja-mov-${m.id}`}
       onClick={alPulsar}
-      aria-description="Abrir el movimiento"
+      disabled={alPulsar === undefined}
+      aria-description={alPulsar === undefined ? undefined : 'Abrir el movimiento'}
       sx={{
         display: 'flex',
         flexDirection: 'column',
