@@ -257,7 +257,11 @@ export async function comprobarAccesibilidad(
   await esperarQuietud(pagina);
   const excluidos = new Set(opciones.excluirContraste ?? []);
   const paleta = new Set((opciones.coloresPaleta ?? []).map((c) => c.toLowerCase()));
-  const constructor = new AxeBuilder({ page: pagina }).withTags(ETIQUETAS_WCAG);
+  // A frame that runs no scripts (a mail shown in an empty sandbox) cannot run axe either, and this
+  // release waits for its answer for ever: it is left out, as later releases find out themselves.
+  const constructor = new AxeBuilder({ page: pagina })
+    .withTags(ETIQUETAS_WCAG)
+    .exclude('iframe[sandbox]:not([sandbox~="allow-scripts"])');
   const resultado = await (opciones.dentro ? constructor.include(opciones.dentro) : constructor)
     .analyze()
     .finally(() => pagina.evaluate(_CON_TRANSICIONES));
