@@ -310,6 +310,37 @@ describe('movement sheet photo', () => {
     expect(screen.queryByText('No se pudo quitar la foto.')).toBeNull();
     expect(borrados).toEqual(['2']);
   });
+
+  it('a removal with no answer whose read fails is unknown, never failed, and its retry settles it', async () => {
+    const borrados: string[] = [];
+    const conFoto = movimientoJson({ id: 6, categoria: { id: 4, nombre: 'Material' }, tieneTicket: true });
+    let club: 'caido' | 'vuelto' = 'caido';
+    servidor.use(
+      http.get(`${base}/eventos`, () => HttpResponse.json([])),
+      http.get(`${base}/movimientos/6/auditoria`, () => HttpResponse.json([])),
+      http.get(`${base}/movimientos/6`, () =>
+        club === 'caido' ? HttpResponse.error() : HttpResponse.json({ ...conFoto, version: 2 }),
+      ),
+      http.delete(`${base}/movimientos/6/ticket`, ({ request }) => {
+        borrados.push(new URL(request.url).searchParams.get('version') ?? '');
+        return club === 'caido'
+          ? HttpResponse.error()
+          : HttpResponse.json({ ...conFoto, tieneTicket: false, version: 3 });
+      }),
+    );
+    montar('recepcion', [conFoto]);
+    fireEvent.click(await screen.findByTestId('caja-mov-6'));
+    const hoja = await screen.findByTestId('hoja-editar-movimiento');
+    fireEvent.click(within(hoja).getByTestId('foto-quitar'));
+    fireEvent.click(within(hoja).getByTestId('mov-guardar'));
+    const aviso = await within(hoja).findByTestId('foto-error-subida');
+    expect(aviso).toHaveTextContent('No sabemos si la foto se ha quitado.');
+    expect(within(hoja).queryByText('No se pudo quitar la foto.')).toBeNull();
+    club = 'vuelto';
+    fireEvent.click(within(hoja).getByTestId('foto-reintentar'));
+    expect(await within(hoja).findByText('Cambios guardados.')).toBeInTheDocument();
+    expect(borrados).toEqual(['2', '2']);
+  });
 });
 
 describe('ticket viewer', () => {
