@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { chatDe } from '../simulador/club/chat';
 import { cajaDe, PIXEL_WEBP } from '../simulador/club/caja';
 import { cobrosDe } from '../simulador/club/cobros';
@@ -58,6 +58,32 @@ async function sinFalsoFallo(pagina: Page, ...textos: (string | RegExp)[]): Prom
   for (const t of [/No hay conexión con el servidor/, ...textos]) {
     assert.equal(await pagina.getByText(t).count(), 0, String(t));
   }
+}
+
+/** Takes an open manual refund in hand and opens its resolution with "Ya estaba devuelta" and `nota`. */
+async function abrirResolucion(pagina: Page, nota: string): Promise<{ id: number; hoja: Locator }> {
+  // One to claim, or one another admin has in hand to take over.
+  const tomar = pagina
+    .locator('[data-testid^="devolucion-encargarme-"], [data-testid^="devolucion-quedarmela-"]')
+    .first();
+  await tomar.waitFor();
+  const clave = (await tomar.getAttribute('data-testid'))!;
+  const id = Number(clave.split('-').pop());
+  await tomar.tap();
+  if (clave.includes('quedarmela')) await pagina.getByTestId('confirmar-quedarmela').tap();
+  await pagina.getByTestId(`devolucion-hecha-${id}`).tap();
+  const hoja = pagina.getByTestId('hoja-resolver-devolucion');
+  await hoja.getByRole('radio', { name: 'Ya estaba devuelta' }).tap();
+  await hoja.getByTestId('resolver-nota').fill(nota);
+  return { id, hoja };
+}
+
+/** An admin's way to the manual refunds queue. */
+async function aDevolucionesManuales(pagina: Page, e: Entorno): Promise<void> {
+  await pagina.goto(e.base);
+  await pagina.getByTestId('inicio-avatar').tap();
+  await pagina.getByTestId('perfil-devoluciones-manuales').tap();
+  await pagina.getByTestId('pantalla-devoluciones-manuales').waitFor();
 }
 
 const AYER = fechaRelativa(-1, MANANA_CLUB);
@@ -255,19 +281,7 @@ void describe('a manual refund resolution whose answer goes missing', () => {
       async (e, pagina) => {
         const cola = () => colaDevoluciones(e.simulador.club);
         for (const modo of MODOS) {
-          // One to claim, or one another admin has in hand to take over.
-          const tomar = pagina
-            .locator('[data-testid^="devolucion-encargarme-"], [data-testid^="devolucion-quedarmela-"]')
-            .first();
-          await tomar.waitFor();
-          const clave = (await tomar.getAttribute('data-testid'))!;
-          const id = Number(clave.split('-').pop());
-          await tomar.tap();
-          if (clave.includes('quedarmela')) await pagina.getByTestId('confirmar-quedarmela').tap();
-          await pagina.getByTestId(`devolucion-hecha-${id}`).tap();
-          const hoja = pagina.getByTestId('hoja-resolver-devolucion');
-          await hoja.getByRole('radio', { name: 'Ya estaba devuelta' }).tap();
-          await hoja.getByTestId('resolver-nota').fill(`Nota ${modo}`);
+          const { id, hoja } = await abrirResolucion(pagina, `Nota ${modo}`);
           await fallarUna(e, modo, `/api/devoluciones-manuales/${id}/resolver`);
           await hoja.getByTestId('resolver-confirmar').tap();
           await hoja.waitFor({ state: 'detached', timeout: 15_000 });
@@ -279,14 +293,7 @@ void describe('a manual refund resolution whose answer goes missing', () => {
           await pagina.unroute(`**/api/devoluciones-manuales/${id}/resolver`);
         }
       },
-      {
-        llegar: async (pagina, e) => {
-          await pagina.goto(e.base);
-          await pagina.getByTestId('inicio-avatar').tap();
-          await pagina.getByTestId('perfil-devoluciones-manuales').tap();
-          await pagina.getByTestId('pantalla-devoluciones-manuales').waitFor();
-        },
-      },
+      { llegar: aDevolucionesManuales },
     );
   });
 });
@@ -411,18 +418,7 @@ void describe('desk commands the club applies after the app has given up on them
     await conEntornoNuevo(
       { email: 'admin@club.test', vista: 'gestion' },
       async (e, pagina) => {
-        const tomar = pagina
-          .locator('[data-testid^="devolucion-encargarme-"], [data-testid^="devolucion-quedarmela-"]')
-          .first();
-        await tomar.waitFor();
-        const clave = (await tomar.getAttribute('data-testid'))!;
-        const id = Number(clave.split('-').pop());
-        await tomar.tap();
-        if (clave.includes('quedarmela')) await pagina.getByTestId('confirmar-quedarmela').tap();
-        await pagina.getByTestId(`devolucion-hecha-${id}`).tap();
-        const hoja = pagina.getByTestId('hoja-resolver-devolucion');
-        await hoja.getByRole('radio', { name: 'Ya estaba devuelta' }).tap();
-        await hoja.getByTestId('resolver-nota').fill('Nota tardía');
+        const { id, hoja } = await abrirResolucion(pagina, 'Nota tardía');
         await aplicarTarde(e, `/api/devoluciones-manuales/${id}/resolver`);
         await hoja.getByTestId('resolver-confirmar').tap();
         await hoja.waitFor({ state: 'detached', timeout: 15_000 });
@@ -433,14 +429,7 @@ void describe('desk commands the club applies after the app has given up on them
         assert.equal(resueltas[0]!.estado, 'RESUELTA');
         assert.equal(resueltas[0]!.nota, 'Nota tardía');
       },
-      {
-        llegar: async (pagina, e) => {
-          await pagina.goto(e.base);
-          await pagina.getByTestId('inicio-avatar').tap();
-          await pagina.getByTestId('perfil-devoluciones-manuales').tap();
-          await pagina.getByTestId('pantalla-devoluciones-manuales').waitFor();
-        },
-      },
+      { llegar: aDevolucionesManuales },
     );
   });
 
