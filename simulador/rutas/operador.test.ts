@@ -109,6 +109,31 @@ describe('operator sponsorship store', () => {
     },
   );
 
+  it('a place row re-sent under its key is added once, with the first answer', async () => {
+    const llamar = await operador();
+    const creatividadId = await anuncio(llamar, 3);
+    const { accessToken } = await iniciarSesion(base(), 'operador@club.test');
+    const cuerpo = {
+      acuerdoId: 104,
+      emplazamiento: 'BANNER_INICIO',
+      creatividadId,
+      recursoId: null,
+      peso: 1,
+    };
+    const enviar = () =>
+      pedir(base(), 'POST', '/api/operador/asignaciones', {
+        token: accessToken,
+        cuerpo,
+        cabeceras: { 'Idempotency-Key': 'fila-1' },
+      });
+    const antes = patrocinioDe(sim.s.club).asignaciones.length;
+    const primera = await enviar();
+    const repetida = await enviar();
+    expect([primera.estado, repetida.estado]).toEqual([201, 201]);
+    expect(repetida.json).toEqual(primera.json);
+    expect(patrocinioDe(sim.s.club).asignaciones.length).toBe(antes + 1);
+  });
+
   it('a court carries the sponsor whose agreement runs that day, in bookings and matches alike', () => {
     const almacen = patrocinioDe(sim.s.club);
     expect(almacen.patrocinadorDePista(2)).toBe('Ópticas Rivera');

@@ -559,25 +559,28 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     const creativa = anuncio(Number(cuerpo.creatividadId));
     const recursoId = typeof cuerpo.recursoId === 'number' ? cuerpo.recursoId : null;
     if (sitio === 'PISTA' && recursoId === null) throw new ErrorProblema(400, 'Falta la pista.');
+    // Its own first row is of the same agreement, so a re-send is never refused for the court.
     const ocupada = _pistaOcupada(c, { acuerdoId: a.id, recursoId });
     if (ocupada) return ocupada;
-    const nueva: AsignacionSimulada = {
-      asignacionId: Math.max(300, ...almacen().asignaciones.map((f) => f.asignacionId)) + 1,
-      emplazamiento: sitio,
-      empresa: empresa(a.empresaId).nombre,
-      imagen: creativa.assetUrl.split('/cdn/patrocinios/')[1] ?? null,
-      textoAlt: creativa.textoAlt,
-      ctaUrl: creativa.ctaUrl,
-      ctaTexto: creativa.ctaTexto,
-      recursoId: sitio === 'PISTA' ? recursoId : null,
-      posicionFeed: sitio === 'FEED' ? 2 : null,
-      activa: true,
-      acuerdoId: a.id,
-      creatividadId: creativa.id,
-      peso: typeof cuerpo.peso === 'number' ? cuerpo.peso : 1,
-    };
-    almacen().asignaciones.push(nueva);
-    return c.json(filaDto(nueva), 201);
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      const nueva: AsignacionSimulada = {
+        asignacionId: Math.max(300, ...almacen().asignaciones.map((f) => f.asignacionId)) + 1,
+        emplazamiento: sitio,
+        empresa: empresa(a.empresaId).nombre,
+        imagen: creativa.assetUrl.split('/cdn/patrocinios/')[1] ?? null,
+        textoAlt: creativa.textoAlt,
+        ctaUrl: creativa.ctaUrl,
+        ctaTexto: creativa.ctaTexto,
+        recursoId: sitio === 'PISTA' ? recursoId : null,
+        posicionFeed: sitio === 'FEED' ? 2 : null,
+        activa: true,
+        acuerdoId: a.id,
+        creatividadId: creativa.id,
+        peso: typeof cuerpo.peso === 'number' ? cuerpo.peso : 1,
+      };
+      almacen().asignaciones.push(nueva);
+      return { estado: 201, cuerpo: filaDto(nueva) };
+    });
   });
   rutas.put('/api/operador/asignaciones/:id', async (c) => {
     const f = fila(_id(c));

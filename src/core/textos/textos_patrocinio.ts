@@ -22,6 +22,10 @@ export abstract class TextosPatrocinio {
     'No sabemos si el anuncio se ha creado: puede que el club aún lo esté haciendo. Reintentar no lo duplica.';
   static readonly altaAnuncioInciertaFuera =
     'No sabemos si el anuncio se ha creado. Mira los anuncios de la empresa antes de volver a crearlo.';
+  static readonly filaIncierta =
+    'No sabemos si se ha añadido: puede que el club aún lo esté haciendo. Si vuelves a añadirlo, no se repite.';
+  static readonly filaInciertaFuera =
+    'No sabemos si se ha añadido. Mira dónde sale antes de volver a añadirlo.';
   static readonly datosEmpresaInciertos =
     'No sabemos si los datos se han guardado: puede que el club aún lo esté haciendo. Reintentar manda lo mismo.';
   static readonly datosEmpresaInciertosFuera =

@@ -579,8 +579,13 @@ export class RepositorioPatrocinio {
 
   // Placement rows
 
-  crearAsignacion(peticion: PeticionAsignacion): Promise<AsignacionDto> {
-    return this._uno(() => this._cliente.post(_asignaciones, peticion.toJson()), AsignacionDto, true);
+  /** `clave`: the screen attempt's key, so a re-sent create adds one row. */
+  crearAsignacion(peticion: PeticionAsignacion, clave?: string): Promise<AsignacionDto> {
+    return this._uno(
+      () => this._cliente.post(_asignaciones, peticion.toJson(), cabeceraIdempotencia(clave)),
+      AsignacionDto,
+      true,
+    );
   }
 
   /** Puts a row back, or changes its ad or weight; a value left none keeps the server's. */

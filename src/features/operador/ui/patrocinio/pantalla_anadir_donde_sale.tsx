@@ -2,6 +2,7 @@ import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useRef, useState, type ReactNode } from 'react';
+import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { CampoOpciones } from '#/core/componentes/campos/campo_opciones';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import {
@@ -152,6 +153,8 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
   const [turno] = useState(() => new ControladorTexto('1'));
   const [, setVersion] = useState(0);
   const [anadiendo, setAnadiendo] = useState(false);
+  // One key per attempt: a row re-sent or added again after a lost answer is added once.
+  const [clave] = useState(() => new ClaveIntento(contenedor.read(generadorClaveIntentoProvider)));
   const [saliendo, setSaliendo] = useState(false);
   const [errorGeneral, setErrorGeneral] = useState<string | null>(null);
   const [errorPista, setErrorPista] = useState<string | null>(null);
@@ -212,7 +215,7 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
       peso: esPista ? 1 : (valorTurno ?? 1),
     });
     try {
-      await c.read(repositorioPatrocinioProvider).crearAsignacion(peticion);
+      await c.read(repositorioPatrocinioProvider).crearAsignacion(peticion, clave.para(peticion.toJson()));
       invalidarDondeSale(c, acuerdoId);
       avisarEn(m, TextosAcuerdos.anadidoA(sitio.etiqueta));
       enCurso.current = false;
@@ -241,9 +244,10 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
       } else if (e instanceof PatrocinioNoAutorizado) {
         general = fuera = TextosPatrocinio.noAutorizado;
       } else if (e instanceof ErrorRedPatrocinio && e.incierto) {
-        // It may have been added: the rows are read again before anyone repeats it.
+        // It may have been added: the rows are read again, and adding it again goes under its key.
         invalidarDondeSale(c, acuerdoId);
-        general = fuera = e.mensaje;
+        general = TextosPatrocinio.filaIncierta;
+        fuera = TextosPatrocinio.filaInciertaFuera;
       }
       if (montado.current) {
         setErrorGeneral(general);
