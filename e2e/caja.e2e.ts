@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { cajaDe, PIXEL_WEBP } from '../simulador/club/caja';
+import { cajaDe } from '../simulador/club/caja';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import { comprobarAccesibilidad, controlSimulador, type Entorno } from './soporte/arnes';
+import { fotoDeGaleria } from './soporte/caja';
 import { abrirCobros } from './soporte/cobros';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { cajaQuieta } from './soporte/esperas';
@@ -115,11 +116,7 @@ void describe('caja de la recepción', () => {
       await hoja.getByTestId('foto-fila').tap();
       await pagina.getByTestId('foto-origen').waitFor();
       await comprobarAccesibilidad(pagina);
-      const selector = pagina.waitForEvent('filechooser');
-      await pagina.getByTestId('foto-origen-galeria').tap();
-      await (
-        await selector
-      ).setFiles({ name: 'recibo.webp', mimeType: 'image/webp', buffer: Buffer.from(PIXEL_WEBP) });
+      await fotoDeGaleria(pagina, 'recibo.webp');
       await hoja.getByTestId('foto-tarjeta').waitFor();
       await comprobarAccesibilidad(pagina);
       await hoja.getByTestId('mov-guardar').tap();
@@ -149,11 +146,7 @@ void describe('caja de la recepción', () => {
       const ticketAntes = cajaDe(entorno.simulador.club).movimiento(creado.id)?.ticket;
       await edicion.getByTestId('mov-concepto').fill('Recibo de la ferretería (tornillos)');
       await edicion.getByTestId('foto-cambiar').tap();
-      const cambio = pagina.waitForEvent('filechooser');
-      await pagina.getByTestId('foto-origen-galeria').tap();
-      await (
-        await cambio
-      ).setFiles({ name: 'nuevo.webp', mimeType: 'image/webp', buffer: Buffer.from(PIXEL_WEBP) });
+      await fotoDeGaleria(pagina, 'nuevo.webp');
       await edicion.getByText('Foto del ticket · se sube al guardar').waitFor();
       await comprobarAccesibilidad(pagina);
       await edicion.getByTestId('mov-guardar').tap();
@@ -174,11 +167,7 @@ void describe('caja de la recepción', () => {
       await hoja.getByTestId('mov-importe').fill('50');
       await hoja.getByTestId('mov-concepto').fill('Entrega sin foto');
       await hoja.getByTestId('foto-fila').tap();
-      const otro = pagina.waitForEvent('filechooser');
-      await pagina.getByTestId('foto-origen-galeria').tap();
-      await (
-        await otro
-      ).setFiles({ name: 'r.webp', mimeType: 'image/webp', buffer: Buffer.from(PIXEL_WEBP) });
+      await fotoDeGaleria(pagina, 'r.webp');
       await hoja.getByTestId('foto-tarjeta').waitFor();
       await hoja.getByTestId('mov-guardar').tap();
       await pagina.getByText('Fotos no disponibles; el movimiento se ha guardado sin foto.').waitFor();

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { cajaDe, PIXEL_WEBP } from '../simulador/club/caja';
+import { cajaDe } from '../simulador/club/caja';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import {
   comprobarAccesibilidad,
@@ -13,6 +13,7 @@ import {
   type Entorno,
 } from './soporte/arnes';
 import { esperar } from './soporte/esperas';
+import { fotoDeGaleria } from './soporte/caja';
 import { abrirCobros } from './soporte/cobros';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { MANANA_CLUB } from './soporte/relojes';
@@ -40,11 +41,7 @@ async function gastoConFoto(pagina: Page, concepto: string): Promise<void> {
   await pagina.getByTestId('cat-selector').getByText('Material').tap();
   await hoja.getByTestId('mov-categoria').filter({ hasText: 'Material' }).waitFor();
   await hoja.getByTestId('foto-fila').tap();
-  const selector = pagina.waitForEvent('filechooser');
-  await pagina.getByTestId('foto-origen-galeria').tap();
-  await (
-    await selector
-  ).setFiles({ name: 'recibo.webp', mimeType: 'image/webp', buffer: Buffer.from(PIXEL_WEBP) });
+  await fotoDeGaleria(pagina, 'recibo.webp');
   await hoja.getByTestId('foto-tarjeta').waitFor();
 }
 
