@@ -3,6 +3,7 @@ import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { familia, proveedor } from '#/marco/proveedores';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 /** One sport's new-match alert preferences, as the server stores them. */
@@ -23,7 +24,10 @@ export class ErrorPreferenciasPartidos extends Error {
 }
 export class ErrorRedPreferenciasPartidos extends ErrorPreferenciasPartidos {
   override readonly name = 'ErrorRedPreferenciasPartidos';
-  constructor() {
+  constructor(
+    /** The request may have reached the club and its answer was lost or late. */
+    readonly puedeHaberseAplicado = false,
+  ) {
     super(MENSAJE_SIN_CONEXION);
   }
 }
@@ -35,6 +39,15 @@ export class ErrorServidorPreferenciasPartidos extends ErrorPreferenciasPartidos
 }
 export class ErrorPeticionPreferenciasPartidos extends ErrorPreferenciasPartidos {
   override readonly name = 'ErrorPeticionPreferenciasPartidos';
+}
+/** A save that got no answer, and the reads of the preferences do not show it (yet). */
+export const MENSAJE_PREFERENCIAS_INCIERTAS =
+  'No sabemos si tus avisos se han guardado. Compruébalos en un momento antes de repetirlo.';
+export class PreferenciasPartidosInciertas extends ErrorPreferenciasPartidos {
+  override readonly name = 'PreferenciasPartidosInciertas';
+  constructor() {
+    super(MENSAJE_PREFERENCIAS_INCIERTAS);
+  }
 }
 
 function _detalle(cuerpo: unknown): string | null {
@@ -54,8 +67,25 @@ export class RepositorioPreferenciasPartidos {
     return this._peticion(ticket);
   }
 
-  guardar(ticket: TicketCredenciales, registro: PreferenciasPartidosDto): Promise<PreferenciasPartidosDto> {
-    return this._peticion(ticket, registro);
+  async guardar(
+    ticket: TicketCredenciales,
+    registro: PreferenciasPartidosDto,
+  ): Promise<PreferenciasPartidosDto> {
+    try {
+      return await this._peticion(ticket, registro);
+    } catch (error) {
+      if (!(error instanceof ErrorRedPreferenciasPartidos) || !error.puedeHaberseAplicado) throw error;
+      // The whole record again is harmless: saved once a read shows it.
+      const leido = await comprobarConLectura(
+        async () => {
+          const actual = await this._peticion(ticket);
+          return actual.equals(registro) ? actual : null;
+        },
+        { sinRespuesta: true },
+      );
+      if (leido.tipo === 'hecho') return leido.valor;
+      throw new PreferenciasPartidosInciertas();
+    }
   }
 
   private async _peticion(
@@ -74,7 +104,7 @@ export class RepositorioPreferenciasPartidos {
     } catch (error) {
       const fallo = falloDeLlamada(error);
       if (fallo === null) throw new ErrorServidorPreferenciasPartidos();
-      if (fallo.estado === null) throw new ErrorRedPreferenciasPartidos();
+      if (fallo.estado === null) throw new ErrorRedPreferenciasPartidos(fallo.puedeHaberseAplicado);
       if (fallo.rechazo) {
         throw new ErrorPeticionPreferenciasPartidos(_detalle(fallo.cuerpo) ?? MENSAJE_SERVIDOR);
       }

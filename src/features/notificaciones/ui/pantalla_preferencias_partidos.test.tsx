@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
@@ -53,5 +53,49 @@ describe('PantallaPreferenciasPartidos', () => {
     await userEvent.click(tenis);
     expect(await screen.findByText('Ahora no se puede cambiar.')).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: 'Tenis' })).toBeChecked();
+  });
+});
+
+describe('PantallaPreferenciasPartidos, a change that got no answer', () => {
+  // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const incierto = 'No sabemos si tus avisos se han guardado. Compruébalos en un momento antes de repetirlo.';
+  it.each([
+    ['stored late by the club: the switch stays off once a later read shows it', 2, true],
+    ['never seen stored: not known, the switch back as the club last said', 99, false],
+  ])('%s', async (_caso, guardadoTrasLecturas, guardado) => {
+    let enviado = false;
+    let lecturas = 0;
+    let nuevasPartidas = true;
+    servidor.use(
+      http.get(`${url}/:deporte`, () => {
+        if (enviado && ++lecturas >= guardadoTrasLecturas) nuevasPartidas = false;
+        return HttpResponse.json({ nuevasPartidas, filtrarPorPosicion: true });
+      }),
+      http.put(`${url}/PADEL`, () => {
+        enviado = true;
+        return HttpResponse.error();
+      }),
+    );
+    abrir();
+    const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime, pointerEventsCheck: 0 });
+    const padel = await screen.findByRole('switch', { name: 'Pádel' });
+    await vi.waitFor(() => expect(padel).toBeEnabled());
+    await usuario.click(padel);
+    const terminado = () =>
+      guardado
+        ? lecturas >= 2 && !screen.getByRole('switch', { name: 'Pádel' }).matches(':disabled')
+        : screen.queryByText(incierto) !== null;
+    for (let i = 0; i < 40 && !terminado(); i++) await act(() => vi.advanceTimersByTimeAsync(500));
+    if (guardado) {
+      await vi.waitFor(() => expect(screen.getByRole('switch', { name: 'Pádel' })).not.toBeChecked());
+      expect(screen.queryByText(incierto)).not.toBeInTheDocument();
+    } else {
+      expect(screen.getByText(incierto)).toBeInTheDocument();
+      expect(screen.getByRole('switch', { name: 'Pádel' })).toBeChecked();
+    }
+    expect(screen.queryByText(/No hay conexión/)).not.toBeInTheDocument();
   });
 });

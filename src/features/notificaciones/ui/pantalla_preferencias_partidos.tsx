@@ -10,6 +10,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { perfilPorDeporteProvider } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import { MENSAJE_PREFERENCIAS_INCIERTAS } from '../datos/repositorio_preferencias_partidos';
 import {
   preferenciasPartidosProvider,
   preferenciasPorDeporteProvider,
@@ -180,7 +181,16 @@ export function PantallaPreferenciasPartidos() {
         {bloqueTenis}
         {p.error === null ? null : (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
-            <Texto rol="cuerpo" texto="No se pudo actualizar. Inténtalo de nuevo." color="aviso" />
+            <Texto
+              rol="cuerpo"
+              texto={
+                // Not known is said as such; "Reintentar" reads the club again.
+                p.error === MENSAJE_PREFERENCIAS_INCIERTAS
+                  ? p.error
+                  : 'No se pudo actualizar. Inténtalo de nuevo.'
+              }
+              color="aviso"
+            />
             <Button disabled={p.operando} onClick={() => controlPadel().refrescar()} sx={{ minHeight: 48 }}>
               Reintentar
             </Button>
