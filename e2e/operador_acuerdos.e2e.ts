@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
+import { pngLiso } from '../simulador/club/noticias';
 import { patrocinioDe } from '../simulador/club/patrocinio';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import { esperar } from './soporte/esperas';
@@ -260,30 +260,10 @@ void describe('operator agreement form', () => {
   });
 });
 
-/** A grey PNG of that size, whole, padded with a private chunk up to `total` bytes when asked. */
+/** A whole PNG of that size, padded with zeros up to `total` bytes when asked. */
 function png(ancho: number, alto: number, total = 0): Buffer {
-  const trozo = (tipo: string, datos: Buffer) => {
-    const cabeza = Buffer.alloc(4);
-    cabeza.writeUInt32BE(datos.length);
-    const cuerpo = Buffer.concat([Buffer.from(tipo, 'ascii'), datos]);
-    const suma = Buffer.alloc(4);
-    suma.writeUInt32BE(crc32(cuerpo));
-    return Buffer.concat([cabeza, cuerpo, suma]);
-  };
-  const cabecera = Buffer.alloc(13);
-  cabecera.writeUInt32BE(ancho, 0);
-  cabecera.writeUInt32BE(alto, 4);
-  // One bit per pixel, grey: each row is a filter byte and its bits.
-  cabecera[8] = 1;
-  const filas = Buffer.alloc((1 + Math.ceil(ancho / 8)) * alto);
-  const partes = [
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    trozo('IHDR', cabecera),
-    trozo('IDAT', deflateSync(filas)),
-  ];
-  const largo = partes.reduce((n, b) => n + b.length, 0) + 12;
-  if (total > largo + 12) partes.push(trozo('prVt', Buffer.alloc(total - largo - 12)));
-  return Buffer.concat([...partes, trozo('IEND', Buffer.alloc(0))]);
+  const imagen = Buffer.from(pngLiso(ancho, alto, [40, 90, 160]));
+  return Buffer.concat([imagen, Buffer.alloc(Math.max(0, total - imagen.length))]);
 }
 
 async function elegirArchivo(pagina: Page, buffer: Buffer) {
