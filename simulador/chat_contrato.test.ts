@@ -149,6 +149,33 @@ describe('chat over the simulated club', () => {
     expect(textos.filter((t) => t === 'Sin eco')).toHaveLength(1);
   });
 
+  it("settles a send whose echo was lost once a catch-up brings it back; the peer's page names no attempt", async () => {
+    const lucia = await jugador('jugador@club.test');
+    const sofia = await jugador('operador@club.test');
+    await sofia.controlador.abrir(lucia.id);
+    await control('/fallos', { acks: 'descartar' });
+    sofia.controlador.enviar(lucia.id, 'Eco perdido');
+    const enviado = () =>
+      pedir(sim.url, 'GET', `/__simulador/chat/mensajes?de=${sofia.id}&para=${lucia.id}`).then((r) =>
+        (r.json as { mensajes: { text: string }[] }).mensajes.filter((m) => m.text === 'Eco perdido'),
+      );
+    await vi.waitFor(async () => expect(await enviado()).toHaveLength(1));
+    expect(sofia.estado().intentos.size).toBe(1);
+    await sofia.controlador.recuperar(lucia.id);
+    expect(sofia.estado().intentos.size).toBe(0);
+    const suyos = sofia
+      .estado()
+      .historiales.get(lucia.id)!
+      .mensajes.filter((m) => m.text === 'Eco perdido');
+    expect(suyos).toHaveLength(1);
+    await lucia.controlador.abrir(sofia.id);
+    const recibido = lucia
+      .estado()
+      .historiales.get(sofia.id)!
+      .mensajes.find((m) => m.text === 'Eco perdido');
+    expect(recibido?.requestId).toBeNull();
+  });
+
   it('retries refused upgrades on the back-off, and an opened socket resets it', async () => {
     await control('/fallos', { rechazarUpgrades: 2 });
     const inicio = Date.now();
