@@ -152,14 +152,16 @@ describe('light adjustment flow', () => {
     expect(registro.recargas).toEqual([false]);
   });
 
-  it('a command without an answer is uncertain: a notice and an uncertain reload', async () => {
+  it('a command without an answer is unknown, never a lost connection: a notice and an uncertain reload', async () => {
     const { usuario, registro } = await empezar({
       previa: [() => HttpResponse.json(previa(13.5))],
       comando: [() => HttpResponse.error()],
     });
     await usuario.click(await screen.findByTestId('luz-confirmar'));
     await waitFor(() => expect(registro.resultado).toBe(false));
-    expect(registro.avisos).toEqual(['No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.']);
+    expect(registro.avisos).toEqual([
+      'No sabemos si la luz se ha cambiado. Revisa la reserva antes de volver a cambiarla.',
+    ]);
     expect(registro.recargas).toEqual([true]);
     expect(registro.enRed).toEqual([true, false, true, false]);
   });

@@ -158,14 +158,16 @@ describe('desk substitution flow', () => {
     expect(cuerpos.at(-1)).toEqual({ comando: { personaId: 1, precioNuevoEsperado: 8 } });
   });
 
-  it('a command without an answer tells the network failure and asks an uncertain reload', async () => {
+  it('a command without an answer is unknown, never a lost connection, and asks an uncertain reload', async () => {
     const { registro, usuario } = await empezar([], {
       previa: [() => HttpResponse.json(previa())],
       comando: [() => HttpResponse.error()],
     });
     await usuario.click(await screen.findByTestId('sustitucion-confirmar'));
     await waitFor(() => expect(registro.resultado).toBeNull());
-    expect(registro.avisos).toEqual(['No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.']);
+    expect(registro.avisos).toEqual([
+      'No sabemos si se ha hecho la sustitución. Revisa la reserva antes de repetirla.',
+    ]);
     expect(registro.recargas).toEqual([true]);
   });
 

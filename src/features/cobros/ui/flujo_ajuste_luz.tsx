@@ -24,6 +24,9 @@ import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import { recargasReservasDe } from '#/core/recargas/recargas_reservas';
 import { pendientesDePersonaProvider, pendientesProvider } from '../estado/pendientes_provider';
 
+export const TEXTO_LUZ_INCIERTA =
+  'No sabemos si la luz se ha cambiado. Revisa la reserva antes de volver a cambiarla.';
+
 function _precio(p: PlazaLuzDto): string {
   if (p.cambia) return TextosLuz.antesDespues(euros(p.precioAntes), euros(p.precioDespues));
   const motivo = p.motivoSinCambio;
@@ -117,7 +120,8 @@ class _FlujoAjusteLuz {
       error instanceof CobroInvalido;
     if (incierto && trasComando) this._refrescar();
     if (!this._sigue()) return;
-    this.o.avisar(error.mensaje);
+    // A change that got no answer may have been applied, now or a moment later: never "no connection".
+    this.o.avisar(trasComando && error instanceof ErrorRedCobro ? TEXTO_LUZ_INCIERTA : error.mensaje);
     if (trasComando && (incierto || rechazo)) await this.o.recargar(incierto);
   }
 

@@ -36,6 +36,8 @@ import { cobrosDelDiaProvider } from '../estado/cobros_del_dia_provider';
 import { pendientesDePersonaProvider, pendientesProvider } from '../estado/pendientes_provider';
 import { ResultadoSustitucionUi, type OpcionesSustitucion } from '../estado/sustitucion';
 
+export const TEXTO_SUSTITUCION_INCIERTA =
+  'No sabemos si se ha hecho la sustitución. Revisa la reserva antes de repetirla.';
 const _TEXTO_EN_FORMACION =
   'El partido se ha reabierto: no se puede sustituir hasta que vuelva a estar completo.';
 const _TEXTO_INVITADO_EN_PARTIDO =
@@ -171,7 +173,10 @@ class _FlujoSustitucion {
     ) {
       if (trasComando) this._refrescar(true);
       if (!this._sigue()) return;
-      this.o.avisar(error.mensaje);
+      // A substitution that got no answer may have been made, now or a moment later.
+      this.o.avisar(
+        trasComando && error instanceof ErrorRedCobro ? TEXTO_SUSTITUCION_INCIERTA : error.mensaje,
+      );
       if (trasComando) await this.o.recargar(true);
       return;
     }
