@@ -109,6 +109,36 @@ describe('manual refunds screen', () => {
     expect(ordenes).toEqual([['2', 'encargarme', { version: 3 }]]);
   });
 
+  describe('a claim that got no answer', () => {
+    // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    // `libreHasta`: the reads of the queue (the screen's first included) before the claim lands.
+    it.each([
+      ['claimed late, found by a later read: no notice, the queue shows it', 3, []],
+      [
+        'never found: unknown, never a lost connection',
+        Infinity,
+        ['No sabemos si el cambio ha llegado. Revisa la lista antes de repetirlo.'],
+      ],
+    ] as const)('%s', async (_, libreHasta, avisos) => {
+      const { pantalla, lecturas } = await abrir(() => HttpResponse.error());
+      let n = lecturas();
+      const mia = { ...pendiente, estado: 'EN_CURSO', esMia: true, version: 4 };
+      servidor.use(http.get(url(''), () => HttpResponse.json([++n > libreHasta ? mia : pendiente, deOtra])));
+      fireEvent.click(screen.getByTestId('devolucion-encargarme-1'));
+      for (let i = 0; i < 40 && screen.queryByTestId('devolucion-encargarme-1') !== null; i++) {
+        if (avisos.length > 0 && pantalla.avisos.length > 0) break;
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      }
+      await waitFor(() => expect(screen.getByTestId('devolucion-1')).toBeTruthy());
+      expect(pantalla.avisos).toEqual(avisos);
+      // Claimed, the refund offers what its handler does next.
+      if (avisos.length === 0) expect(screen.getByTestId('devolucion-hecha-1')).toBeTruthy();
+    });
+  });
+
   it('copies the order id through the clipboard port', async () => {
     const { copiados, pantalla } = await abrir();
     fireEvent.click(screen.getByTestId('devolucion-copiar-1'));

@@ -49,10 +49,12 @@ import { TextosDevolucionesManuales } from '#/core/textos/textos_devoluciones_ma
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type Contenedor, type ValorAsync } from '#/marco/proveedores';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import type { DevolucionManualDto } from '../datos/modelos/devolucion_manual_dto';
 import { portapapelesPedidoProvider } from '../datos/portapapeles_pedido';
 import {
   ConflictoDevolucion,
+  ErrorRedDevolucion,
   DevolucionNoDisponible,
   ErrorDevolucionManual,
   repositorioDevolucionesManualesProvider,
@@ -70,6 +72,8 @@ const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo m�
 
 type Vista = 'pendientes' | 'resueltas';
 type Accion = 'encargarme' | 'soltar' | 'relevo';
+
+const TEXTO_ACCION_INCIERTA = 'No sabemos si el cambio ha llegado. Revisa la lista antes de repetirlo.';
 
 function _mensaje(error: unknown): string {
   return error instanceof ErrorDevolucionManual ? error.mensaje : _GENERICO;
@@ -299,12 +303,27 @@ function TarjetaAbierta({ devolucion: d }: { devolucion: DevolucionManualDto }) 
       invalidarDevolucionesManuales(c);
       await c.read(devolucionesAbiertasProvider.future).catch(() => undefined);
     };
+    const repo = c.read(repositorioDevolucionesManualesProvider);
     try {
-      const repo = c.read(repositorioDevolucionesManualesProvider);
       await (tipo === 'soltar' ? repo.soltar(id, version) : repo.encargarme(id, version));
       await recargar();
     } catch (error) {
       if (!(error instanceof ErrorDevolucionManual)) throw error;
+      if (error instanceof ErrorRedDevolucion) {
+        // No answer: the claim or the release may land now or a moment later; only the queue
+        // showing it settles it, and until then the list is read again and it stays unknown.
+        const lectura = await comprobarConLectura(
+          async () => {
+            const x = (await repo.abiertas()).find((y) => y.id === id);
+            const mia = x?.esMia === true;
+            return (tipo === 'soltar' ? !mia : mia) ? true : null;
+          },
+          { sinRespuesta: true, seguir: () => montado.current },
+        );
+        if (lectura.tipo !== 'hecho') avisar(TEXTO_ACCION_INCIERTA);
+        await recargar();
+        return;
+      }
       avisar(error.mensaje);
       if (error instanceof ConflictoDevolucion || error instanceof DevolucionNoDisponible) await recargar();
     } finally {
