@@ -88,6 +88,64 @@ void describe('commands whose answer is lost', () => {
   });
 });
 
+/**
+ * The club runs the command 3 s after dropping its connection, as after the app's time limit. The
+ * browser re-sends a request whose kept-alive connection dropped, on each idle one it holds: every
+ * copy goes late too, so the app gets no answer at all.
+ */
+const aplicarTarde = (e: Entorno, ruta: string, metodo: string) =>
+  controlSimulador(e.simulador, 'POST', '/fallos', { ruta, metodo, aplicarTrasMs: 3_000, veces: 12 });
+
+void describe('player commands the club applies after the app gave up', () => {
+  void it('a cancel ends on the booking cancelled, never "no connection"', async () => {
+    await conEntornoNuevo(
+      { email: 'jugador@club.test' },
+      async (e, pagina) => {
+        await abrirRutaDeNuevo(pagina, e.base, '/reservas/1');
+        const cancelar = pagina.getByTestId('detalle-cancelar-reserva');
+        await cancelar.waitFor();
+        await esperarQuietud(pagina);
+        await aplicarTarde(e, '/api/reservas/1/cancelacion', 'POST');
+        await cancelar.tap();
+        await pagina.getByTestId('cancelar-reserva-si').tap();
+        await pagina.getByText('La reserva está cancelada.').first().waitFor({ timeout: 15_000 });
+        await cancelar.waitFor({ state: 'detached' });
+        assert.equal(await pagina.getByText(/No hay conexión|No sabemos si/).count(), 0);
+        const r = e.simulador.club.reservas.reservas.find((x) => x.id === 1);
+        assert.equal(r?.estado, 'CANCELADA');
+      },
+      { instante: MANANA_CLUB },
+    );
+  });
+
+  void it('a match alert change ends on the stored value once a later read finds it', async () => {
+    await conEntornoNuevo(
+      { email: 'jugador@club.test' },
+      async (e, pagina) => {
+        await abrirRutaDeNuevo(pagina, e.base, '/perfil/notificaciones');
+        const padel = pagina.getByRole('switch', { name: 'Pádel' });
+        await padel.waitFor();
+        await esperarQuietud(pagina);
+        const antes = await padel.isChecked();
+        await aplicarTarde(e, '/api/me/preferencias-partidos/PADEL', 'PUT');
+        await padel.tap();
+        // Busy while it reads the club again; then the switch stays as the club now holds it.
+        await esperar(async () => !(await padel.isDisabled()) && (await padel.isChecked()) !== antes, 15_000);
+        assert.equal(await pagina.getByText(/No se pudo actualizar|No sabemos si/).count(), 0);
+        const guardadas = await leerComo<{ nuevasPartidas: boolean }>(
+          e,
+          '/api/me/preferencias-partidos/PADEL',
+          'jugador@club.test',
+        );
+        assert.equal(guardadas.nuevasPartidas, !antes);
+        await esperarQuietud(pagina);
+        await comprobarAccesibilidad(pagina);
+      },
+      { instante: MANANA_CLUB },
+    );
+  });
+});
+
 void describe('a booking whose answer is lost', () => {
   void it("continues as the member's own booking, not as a slot someone else took", async () => {
     await conParrilla({ email: 'jugador@club.test' }, async (e, pagina) => {
@@ -165,14 +223,7 @@ void describe('payments whose answer is lost', () => {
         const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
         await pagar.waitFor();
         await esperarQuietud(pagina);
-        await controlSimulador(e.simulador, 'POST', '/fallos', {
-          ruta: `/api/reservas/${r.id}/pago`,
-          metodo: 'POST',
-          aplicarTrasMs: 3_000,
-          // The browser re-sends a request whose kept-alive connection dropped, on each idle one
-          // it holds: every copy goes late too, so the app gets no answer at all.
-          veces: 12,
-        });
+        await aplicarTarde(e, `/api/reservas/${r.id}/pago`, 'POST');
         await pagar.tap();
         // The first read after no answer finds nothing yet; a later one finds the payment.
         await pagina.getByTestId('pantalla-pago-plaza').waitFor({ timeout: 15_000 });
