@@ -356,6 +356,21 @@ describe('reception appointments', () => {
     const final = await pedir(base(), 'PATCH', ruta, { token: t, cuerpo: { inicio: dia(0), fin: dia(4) } });
     expect((final.json as { motivo: string }).motivo).toBe('NOMBRAMIENTO_NO_EXISTE');
   });
+
+  it('an appointment re-sent under its key gets its first answer, not "already appointed" by itself', async () => {
+    const t = await token();
+    const enviar = () =>
+      pedir(base(), 'POST', '/api/gestion/recepcion/nombramientos', {
+        token: t,
+        cuerpo: { personaId: 1, inicio: dia(1), fin: dia(3), diasSemana: null },
+        cabeceras: { 'Idempotency-Key': 'nombra-1' },
+      });
+    const primera = await enviar();
+    const repetida = await enviar();
+    expect([primera.estado, repetida.estado]).toEqual([201, 201]);
+    expect(repetida.json).toEqual(primera.json);
+    await pedir(base(), 'POST', '/api/gestion/recepcion/personas/1/quitar', { token: t });
+  });
 });
 
 describe('the role an appointment gives follows the club day', () => {

@@ -110,6 +110,23 @@ function _motivoNoCandidata(
   return null;
 }
 
+/** A reception refusal with its reason's body, thrown inside a keyed command so it is not kept. */
+class _RechazoRecepcion extends ErrorProblema {
+  constructor(
+    estado: number,
+    private readonly _cuerpo: object,
+  ) {
+    super(estado, 'Rechazado');
+  }
+
+  override respuesta(): Response {
+    return new Response(JSON.stringify(this._cuerpo), {
+      status: this.estado,
+      headers: { 'content-type': 'application/json' },
+    });
+  }
+}
+
 function _nombramientoDto(club: ClubSimulado, n: NombramientoSimulado, hoy: string) {
   const p = club.personas.find((x) => x.id === n.personaId);
   return {
@@ -670,34 +687,42 @@ export function rutasPadron(club: ClubSimulado): Hono<EntornoSimulador> {
     return c.json(lista);
   });
 
+  // Under its key, the browser's re-send gets the first answer, not "already appointed" by itself.
   rutas.post('/api/gestion/recepcion/nombramientos', async (c) => {
     const yo = _gestorFijo(c);
     if (yo === null) return _soloFijas(c);
     const cuerpo = await leerObjetoJson(c);
-    const personaId = cuerpo['personaId'];
-    const persona = club.personas.find((p) => p.id === personaId);
-    if (persona === undefined) return c.json({ motivo: 'SIN_PERSONA' }, 404);
-    const cuenta = cuentaDePersona(club, persona.id);
-    const hoy = _hoy(club);
-    const previo = nombramientosDe(club).find((x) => x.personaId === persona.id && x.fin >= hoy);
-    const motivo = _motivoNoCandidata(cuenta, yo, previo);
-    if (motivo === 'YA_NOMBRADA' && previo !== undefined) {
-      return c.json({ motivo, creadoPor: previo.creadoPor, inicio: previo.inicio, fin: previo.fin }, 409);
-    }
-    if (motivo !== null) return c.json({ motivo }, 409);
-    const fechas = _fechasNombramiento(cuerpo, hoy, false);
-    if ('motivo' in fechas) return c.json(fechas, 400);
-    const p = club.personaDe(yo);
-    const n: NombramientoSimulado = {
-      id: club.nombramientos.nuevoId(),
-      personaId: persona.id,
-      ...fechas,
-      creadoPor: p ? `${p.nombre} ${p.apellidos}` : yo.email,
-      creadoPorId: yo.id,
-      creadoEn: club.reloj.ahora().toISOString(),
-    };
-    nombramientosDe(club).push(n);
-    return c.json(_nombramientoDto(club, n, hoy), 201);
+    return responderConClave(c, club.comandosConClave, cuerpo, () => {
+      const personaId = cuerpo['personaId'];
+      const persona = club.personas.find((p) => p.id === personaId);
+      if (persona === undefined) throw new _RechazoRecepcion(404, { motivo: 'SIN_PERSONA' });
+      const cuenta = cuentaDePersona(club, persona.id);
+      const hoy = _hoy(club);
+      const previo = nombramientosDe(club).find((x) => x.personaId === persona.id && x.fin >= hoy);
+      const motivo = _motivoNoCandidata(cuenta, yo, previo);
+      if (motivo === 'YA_NOMBRADA' && previo !== undefined) {
+        throw new _RechazoRecepcion(409, {
+          motivo,
+          creadoPor: previo.creadoPor,
+          inicio: previo.inicio,
+          fin: previo.fin,
+        });
+      }
+      if (motivo !== null) throw new _RechazoRecepcion(409, { motivo });
+      const fechas = _fechasNombramiento(cuerpo, hoy, false);
+      if ('motivo' in fechas) throw new _RechazoRecepcion(400, fechas);
+      const p = club.personaDe(yo);
+      const n: NombramientoSimulado = {
+        id: club.nombramientos.nuevoId(),
+        personaId: persona.id,
+        ...fechas,
+        creadoPor: p ? `${p.nombre} ${p.apellidos}` : yo.email,
+        creadoPorId: yo.id,
+        creadoEn: club.reloj.ahora().toISOString(),
+      };
+      nombramientosDe(club).push(n);
+      return { estado: 201, cuerpo: _nombramientoDto(club, n, hoy) };
+    });
   });
 
   rutas.patch('/api/gestion/recepcion/nombramientos/:id{[0-9]+}', async (c) => {

@@ -1,12 +1,15 @@
 import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { leerJson } from '#/marco/json/valor_json';
 import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { diaDeRecepcion, NombramientoDto, VistaRecepcionDto } from './modelos/vista_recepcion_dto';
+import { ClaveIntento } from '#/core/idempotencia/clave_intento';
 import {
   ErrorRedRecepcion,
   ErrorServidorRecepcion,
-  type RechazoRecepcion,
+  NombramientoSinConfirmar,
+  RechazoRecepcion,
   repositorioRecepcionProvider,
 } from './repositorio_recepcion';
 
@@ -206,5 +209,70 @@ describe('RepositorioRecepcion', () => {
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ErrorServidorRecepcion);
     expect((e as ErrorServidorRecepcion).codigo).toBeNull();
+  });
+});
+
+describe('an appointment whose answer was lost', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const nombramiento = {
+    id: 40,
+    personaId: 9,
+    nombre: 'Ana Gil',
+    inicio: '2026-04-01',
+    fin: '2026-04-03',
+    diasSemana: null,
+    creadoPor: { nombre: 'Marcos', esTu: true },
+  };
+  const vista = (conFechas: unknown[]) => ({ puedeGestionar: true, fijas: [], conFechas });
+
+  it.each<[string, ('hecho' | 'nada' | 'falla')[], 'hecho' | 'incierto', number]>([
+    ['found by the next read: done', ['hecho'], 'hecho', 1],
+    ['made late: done once a later read finds it', ['nada', 'nada', 'hecho'], 'hecho', 3],
+    ['never found: unknown, never failed', ['nada'], 'incierto', 3],
+    ['the read fails: unknown', ['falla'], 'incierto', 1],
+  ])('%s, its key kept for the retry', async (_caso, lecturas, desenlace, leidas) => {
+    const claves: (string | null)[] = [];
+    let lectura = 0;
+    servidor.use(
+      http.post(`${basePruebas}/api/gestion/recepcion/nombramientos`, ({ request }) => {
+        claves.push(request.headers.get('idempotency-key'));
+        return HttpResponse.error();
+      }),
+      http.get(`${basePruebas}/api/gestion/recepcion`, () => {
+        const l = lecturas[Math.min(lectura++, lecturas.length - 1)]!;
+        if (l === 'falla') return HttpResponse.error();
+        return HttpResponse.json(vista(l === 'hecho' ? [nombramiento] : []));
+      }),
+    );
+    let fin = false;
+    const r = repositorio()
+      .nombrar(9, FechaHora.utc(2026, 4, 1), FechaHora.utc(2026, 4, 3), null, new ClaveIntento(() => 'k-1'))
+      .catch((e: unknown) => e)
+      .finally(() => (fin = true));
+    while (!fin) await vi.advanceTimersByTimeAsync(1_000);
+    if (desenlace === 'hecho') expect(await r).toMatchObject({ id: 40 });
+    else expect(await r).toBeInstanceOf(NombramientoSinConfirmar);
+    expect([lectura, claves]).toEqual([leidas, ['k-1']]);
+  });
+
+  it('a refusal the club answered is the refusal, with no read', async () => {
+    let leidas = 0;
+    servidor.use(
+      http.post(`${basePruebas}/api/gestion/recepcion/nombramientos`, () =>
+        HttpResponse.json({ motivo: 'YA_NOMBRADA' }, { status: 409 }),
+      ),
+      http.get(`${basePruebas}/api/gestion/recepcion`, () => {
+        leidas++;
+        return HttpResponse.json(vista([]));
+      }),
+    );
+    const r = await repositorio()
+      .nombrar(9, FechaHora.utc(2026, 4, 1), FechaHora.utc(2026, 4, 3), null)
+      .catch((e: unknown) => e);
+    expect(r).toBeInstanceOf(RechazoRecepcion);
+    expect((r as RechazoRecepcion).motivo).toBe('yaNombrada');
+    expect(leidas).toBe(0);
   });
 });

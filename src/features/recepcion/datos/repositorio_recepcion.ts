@@ -13,6 +13,8 @@ import {
   VistaRecepcionDto,
 } from './modelos/vista_recepcion_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
 
 export const MENSAJE_SERVIDOR_RECEPCION =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -113,6 +115,15 @@ export class RechazoRecepcion extends ErrorRecepcion {
   }
 }
 
+/** An appointment with no answer that no read has found yet: the club may still make it. */
+export class NombramientoSinConfirmar extends ErrorRecepcion {
+  constructor() {
+    super(
+      'No sabemos si se ha nombrado: puede que el club aún lo esté haciendo. Si vuelves a guardarlo, no se repite.',
+    );
+  }
+}
+
 export class ErrorServidorRecepcion extends ErrorRecepcion {
   constructor(readonly codigo: number | null = null) {
     super(MENSAJE_SERVIDOR_RECEPCION);
@@ -187,20 +198,42 @@ export class RepositorioRecepcion {
     );
   }
 
-  nombrar(
+  /**
+   * With the sheet's attempt key, a re-send gets the first answer, not "already appointed" by
+   * itself. After no answer the view is read again until it holds the appointment; while it does
+   * not, the outcome stays unknown.
+   */
+  async nombrar(
     personaId: number,
     inicio: CamposFecha,
     fin: CamposFecha,
     diasSemana: number | null,
+    intento: ClaveIntento | null = null,
+    seguir?: () => boolean,
   ): Promise<NombramientoDto> {
-    return this._pedir(
-      () =>
-        this._cliente.post<unknown>(`${_base}/nombramientos`, {
-          personaId,
-          ..._cuerpoNombramiento(inicio, fin, diasSemana),
-        }),
-      (d) => this._nombramiento(d),
-    );
+    const cuerpo = { personaId, ..._cuerpoNombramiento(inicio, fin, diasSemana) };
+    let datos: unknown;
+    try {
+      datos = (
+        await this._cliente.post<unknown>(
+          `${_base}/nombramientos`,
+          cuerpo,
+          cabeceraIdempotencia(intento?.para(cuerpo)),
+        )
+      ).data;
+    } catch (error) {
+      if (falloDeLlamada(error)?.puedeHaberseAplicado !== true) throw _traducir(error);
+      const lectura = await comprobarConLectura(
+        async () =>
+          (await this.vista()).conFechas.find(
+            (n) => n.personaId === personaId && n.inicio === cuerpo.inicio && n.fin === cuerpo.fin,
+          ) ?? null,
+        { sinRespuesta: true, seguir },
+      );
+      if (lectura.tipo === 'hecho') return lectura.valor;
+      throw new NombramientoSinConfirmar();
+    }
+    return this._nombramiento(datos);
   }
 
   cambiarFechas(

@@ -6,6 +6,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
+import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { mostrarSelectorFecha } from '#/core/componentes/campos/selector_fecha';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
@@ -283,6 +284,8 @@ export function HojaNombramientoVista({
   const colores = useColoresTema();
   const cambio = hoja.nombramientoId !== undefined;
   // Read once: a sheet left open over midnight keeps its day.
+  // One key per attempt: an appointment re-sent or saved again after a lost answer is made once.
+  const [intento] = useState(() => new ClaveIntento(contenedor.read(generadorClaveIntentoProvider)));
   const [hoy] = useState<FechaHora>(() =>
     hoyEnZonaClub({ ahora: contenedor.read(relojRecepcionProvider)() }),
   );
@@ -355,7 +358,7 @@ export function HojaNombramientoVista({
       const guardado =
         hoja.nombramientoId !== undefined
           ? await repo.cambiarFechas(hoja.nombramientoId, inicio, fin, mascara)
-          : await repo.nombrar(hoja.personaId ?? 0, inicio, fin, mascara);
+          : await repo.nombrar(hoja.personaId ?? 0, inicio, fin, mascara, intento, () => montado.current);
       // Saved: busy stays on while the sheet leaves, so a second tap before it has gone sends nothing.
       if (montado.current) ctx.cerrar(new ResultadoHojaNombramiento(guardado, false));
     } catch (e) {
