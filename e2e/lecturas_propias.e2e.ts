@@ -131,12 +131,11 @@ void describe('a chat message whose socket is cut during its send', () => {
       await p.getByTestId('chat-conexion').waitFor();
       await p.getByTestId('chat-conexion').waitFor({ state: 'detached', timeout: 20_000 });
       const burbujas = p.locator('[data-estado]').filter({ hasText: 'Corte a medias' });
-      await esperar(
-        async () =>
-          (await burbujas.count()) === 1 &&
-          (await p.getByRole('button', { name: 'Reintentar' }).count()) === 0,
-        15_000,
-      );
+      // The club's copy drawn from the history, and no pending or unconfirmed copy beside it.
+      const estados = () => burbujas.evaluateAll((bs) => bs.map((b) => b.getAttribute('data-estado')));
+      await esperar(async () => (await estados()).some((x) => x === 'Enviado' || x === 'Recibido'));
+      assert.equal(await burbujas.count(), 1);
+      assert.equal(await p.getByRole('button', { name: 'Reintentar' }).count(), 0);
       assert.equal((await enviados(e)).filter((t) => t === 'Corte a medias').length, 1);
     } finally {
       await e.cerrar();
