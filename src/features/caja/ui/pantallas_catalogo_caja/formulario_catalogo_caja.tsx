@@ -83,7 +83,8 @@ export function useHojaCatalogo(
     enCurso.current = true;
     setGuardando(true);
     const repo = contenedor.read(repositorioCatalogosCajaProvider);
-    const repeticion = creando && ultimoIncierto.current === limpio;
+    // Saved again after an attempt with no answer: a create with that very name, or any change.
+    const repeticion = creando ? ultimoIncierto.current === limpio : ultimoIncierto.current !== null;
     const r = await guardarCatalogo(contenedor, () => enviar(repo, (datos) => intento.para(datos)), {
       creando,
       repeticion,

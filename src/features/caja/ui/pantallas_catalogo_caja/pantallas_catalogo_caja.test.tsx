@@ -115,6 +115,32 @@ describe('a new category whose create got no answer', () => {
   });
 });
 
+describe('a category change that got no answer', () => {
+  it('is not known, and saved again against the version it moved on is told as maybe saved', async () => {
+    const pantalla = montar();
+    fireEvent.click(await screen.findByTestId('cat-1'));
+    const hoja = await screen.findByTestId('hoja-categoria-caja');
+    const respuestas = [
+      () => HttpResponse.error(),
+      () => problema(409, { motivo: 'VERSION_DESACTUALIZADA' }),
+    ];
+    servidor.use(http.patch(`${ruta}/1`, () => respuestas.shift()!()));
+    fireEvent.click(within(hoja).getByTestId('cat-activa'));
+    fireEvent.click(within(hoja).getByTestId('cat-guardar'));
+    expect(
+      await within(hoja).findByText(
+        'No sabemos si el cambio se ha guardado. Revisa la lista antes de repetirlo.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/No hay conexión/)).toBeNull();
+    await waitFor(() => expect(within(hoja).getByTestId('cat-guardar')).not.toBeDisabled());
+    fireEvent.click(within(hoja).getByTestId('cat-guardar'));
+    await waitFor(() => expect(screen.queryByTestId('hoja-categoria-caja')).toBeNull());
+    await waitFor(() => expect(pantalla.avisos).toContain('Puede que ya se guardara: revisa la lista.'));
+    expect(pantalla.avisos).not.toContain('Esta categoría ha cambiado mientras la mirabas. Revisa la lista.');
+  });
+});
+
 describe('PantallaEventosCaja', () => {
   it('counts what to fix once a save is tried, and its days run from 2000 to ten years ahead', async () => {
     servidor.use(http.get(`${basePruebas}/api/caja/eventos`, () => HttpResponse.json([])));

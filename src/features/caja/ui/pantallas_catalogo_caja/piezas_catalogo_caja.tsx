@@ -294,6 +294,8 @@ export async function abrirHojaCatalogo(
 
 export const largoNombre = (t: string) => [...t.trim()].length;
 
+const _CAMBIO_INCIERTO = 'No sabemos si el cambio se ha guardado. Revisa la lista antes de repetirlo.';
+
 /** Two names the club counts as one: it refuses a second entry whose name differs only in case. */
 export const mismoNombre = (a: string, b: string) =>
   a.trim().toLocaleLowerCase('es') === b.trim().toLocaleLowerCase('es');
@@ -350,6 +352,11 @@ export async function guardarCatalogo(
       if (lectura.tipo === 'hecho') return { desenlace: 'guardado' };
       return { general: incierto ?? ErrorRedCaja.instancia.mensaje, incierto: true };
     }
+    if (!creando && error === ErrorRedCaja.instancia) {
+      // A change with no answer may land now or a moment later: not known, never "no connection".
+      invalidarTrasCatalogoCaja(contenedor);
+      return { general: _CAMBIO_INCIERTO, incierto: true };
+    }
     if (
       !(error instanceof ErrorCaja) ||
       error === ErrorRedCaja.instancia ||
@@ -366,7 +373,9 @@ export async function guardarCatalogo(
     }
     const peticion = error instanceof ErrorPeticionCaja ? error : null;
     const motivo = peticion?.motivo ?? null;
-    if (motivo === 'versionDesactualizada') return { desenlace: 'haCambiado' };
+    // After a change with no answer, an old version is most likely that change landing.
+    if (motivo === 'versionDesactualizada')
+      return { desenlace: repeticion && !creando ? 'quizaGuardado' : 'haCambiado' };
     // A name refused as taken after an uncertain attempt with that very name: it may be ours.
     if (motivo === 'nombreDuplicado' && repeticion) {
       invalidarTrasCatalogoCaja(contenedor);
