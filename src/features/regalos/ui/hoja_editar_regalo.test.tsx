@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
 import { regaloProvider } from '../estado/providers_regalos';
 import { RegaloDto } from '../datos/modelos/regalo_dto';
 import { regaloCompletoJson } from '../prueba_regalos';
-import { HojaEditarRegalo } from './hoja_editar_regalo';
+import { HojaEditarRegalo, TEXTO_EDICION_INCIERTA } from './hoja_editar_regalo';
 
 const servidor = servidorMsw();
 
@@ -84,5 +84,37 @@ describe('HojaEditarRegalo', () => {
     expect(cerrar).not.toHaveBeenCalled();
     expect(screen.getByTestId<HTMLInputElement>('editar-regalo-nombre').value).toBe('Otro');
     await vi.waitFor(() => expect(servidorLocal.lecturas()).toBe(1 + relecturas));
+  });
+
+  describe('a save that got no answer', () => {
+    // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    // `viejoHasta`: the reads of the gift (the detail's first included) before the texts land.
+    it.each([
+      ['saved late, found by a later read: closes as saved', 3, null],
+      ['never found: unknown, never a lost connection', Infinity, TEXTO_EDICION_INCIERTA],
+    ] as const)('%s', async (_, viejoHasta, texto) => {
+      servir(() => HttpResponse.error());
+      let lecturas = 0;
+      servidor.use(
+        http.get(`${basePruebas}/api/bonos-regalados/8`, () =>
+          HttpResponse.json(
+            regaloCompletoJson({ id: 8, nombre: ++lecturas > viejoHasta ? 'Otro' : 'Templarios' }),
+          ),
+        ),
+      );
+      const cerrar = abrir();
+      await vi.waitFor(() => expect(lecturas).toBe(1));
+      cambiar('editar-regalo-nombre', 'Otro');
+      fireEvent.click(guardar());
+      const visto = () =>
+        cerrar.mock.calls.length > 0 || screen.queryByTestId('editar-regalo-error') !== null;
+      for (let i = 0; i < 40 && !visto(); i++) await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(screen.queryByText(/No hay conexión/)).toBeNull();
+      if (texto === null) expect(cerrar).toHaveBeenCalledWith(true);
+      else expect(screen.getByText(texto)).toBeTruthy();
+    });
   });
 });

@@ -14,13 +14,17 @@ import {
 import { Texto } from '#/core/componentes/texto/texto';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { useContenedor } from '#/marco/proveedores';
-import { ErrorRegalo, MENSAJE_SERVIDOR_REGALO } from '../datos/error_regalo';
+import { ErrorRedRegalo, ErrorRegalo, MENSAJE_SERVIDOR_REGALO } from '../datos/error_regalo';
 import type { RegaloDto } from '../datos/modelos/regalo_dto';
 import { repositorioRegalosProvider } from '../datos/repositorio_regalos';
 import { BorradorRegalo, LIMITE_MOTIVO_REGALO, LIMITE_NOMBRE_REGALO } from '../estado/borrador_regalo';
 import { invalidarTrasEscrituraDeRegalo } from '../estado/providers_regalos';
 import { EtiquetaNombreRegalo } from './piezas_regalos';
+
+export const TEXTO_EDICION_INCIERTA =
+  'No sabemos si los cambios se han guardado. Vuelve a guardarlos: quedarán como los escribiste.';
 
 /** Opens the sheet that corrects a gift's name and reason; true after a save. */
 export function abrirHojaEditarRegalo(
@@ -81,9 +85,28 @@ export function HojaEditarRegalo({ regalo, ctx }: { regalo: RegaloDto; ctx: Cont
       // Whatever went wrong, the gift behind may have changed: it is read again.
       const incierto = !(e instanceof ErrorRegalo) || e.resultadoIncierto;
       if (incierto) invalidarTrasEscrituraDeRegalo(contenedor, regalo.id);
+      let texto = e instanceof ErrorRegalo ? e.mensaje : MENSAJE_SERVIDOR_REGALO;
+      if (e === ErrorRedRegalo) {
+        // No answer: the texts may be saved now or a moment later; only the gift showing them says so.
+        const lectura = await comprobarConLectura(
+          async () => {
+            const leido = await contenedor.read(repositorioRegalosProvider).detalle(regalo.id);
+            const nombreVa = !nombreCambia || leido.nombre.trim() === nombreLimpio;
+            const motivoVa = !motivoCambia || (leido.motivo ?? '').trim() === motivoLimpio;
+            return nombreVa && motivoVa ? leido : null;
+          },
+          { sinRespuesta: true, seguir: () => vivo.current },
+        );
+        invalidarTrasEscrituraDeRegalo(contenedor, regalo.id);
+        if (lectura.tipo === 'hecho') {
+          if (vivo.current) ctx.cerrar(true);
+          return;
+        }
+        texto = TEXTO_EDICION_INCIERTA;
+      }
       if (vivo.current) {
         setGuardando(false);
-        setError(e instanceof ErrorRegalo ? e.mensaje : MENSAJE_SERVIDOR_REGALO);
+        setError(texto);
       }
     } finally {
       enVuelo.current = false;
