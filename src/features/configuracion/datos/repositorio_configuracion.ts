@@ -184,6 +184,13 @@ function _lista<T>(datos: unknown, leer: (m: MapaJson) => T): readonly T[] {
   );
 }
 
+/** The club holds what was sent: the same wire form, key by key. */
+function _mismoJson(leido: { toJSON(): unknown }, enviado: { toJSON(): unknown }): boolean {
+  const a = leido.toJSON() as Record<string, unknown>;
+  const b = enviado.toJSON() as Record<string, unknown>;
+  return Object.keys(b).every((k) => JSON.stringify(a[k]) === JSON.stringify(b[k]));
+}
+
 // ---- repository ----
 
 /** The only road to the club's configuration ("/api/config"). No cache, no state. */
@@ -463,10 +470,16 @@ export class RepositorioConfiguracion {
     return _leerEstricto(await this._get('/api/config/partidos'), PartidosConfigDto.desdeJson);
   }
 
-  async guardarPartidos(config: PartidosConfigDto): Promise<PartidosConfigDto> {
-    return _leerEstricto(
-      await this._put('/api/config/partidos', config.toJSON()),
-      PartidosConfigDto.desdeJson,
+  guardarPartidos(config: PartidosConfigDto, seguir?: () => boolean): Promise<PartidosConfigDto> {
+    return this._conRelectura(
+      async () =>
+        _leerEstricto(await this._put('/api/config/partidos', config.toJSON()), PartidosConfigDto.desdeJson),
+      async () => {
+        const leida = await this.partidos();
+        return _mismoJson(leida, config) ? leida : null;
+      },
+      MENSAJE_VALOR_SIN_CONFIRMAR,
+      seguir,
     );
   }
 
@@ -491,8 +504,16 @@ export class RepositorioConfiguracion {
     return PoliticaDto.desdeJson(await this._get('/api/config/politica'));
   }
 
-  async guardarPolitica(politica: PoliticaDto): Promise<PoliticaDto> {
-    return PoliticaDto.desdeJson(await this._put('/api/config/politica', politica.toJSON()));
+  guardarPolitica(politica: PoliticaDto, seguir?: () => boolean): Promise<PoliticaDto> {
+    return this._conRelectura(
+      async () => PoliticaDto.desdeJson(await this._put('/api/config/politica', politica.toJSON())),
+      async () => {
+        const leida = await this.politica();
+        return _mismoJson(leida, politica) ? leida : null;
+      },
+      MENSAJE_VALOR_SIN_CONFIRMAR,
+      seguir,
+    );
   }
 }
 

@@ -86,7 +86,7 @@ export class GuardadoPartidosConfig {
     const antes = this._identidadActual();
     await this._ref
       .read(repositorioConfiguracionProvider)
-      .guardarPartidos(new PartidosConfigDto({ minutosCierre: minutos }));
+      .guardarPartidos(new PartidosConfigDto({ minutosCierre: minutos }), () => this._ref.mounted);
     if (!this._ref.mounted || this._identidadActual() !== antes) return false;
     this._ref.invalidate(partidosConfigProvider);
     this._ref.read(recargaOrganizarPartidoProvider)(this._ref);

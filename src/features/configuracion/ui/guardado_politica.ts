@@ -61,7 +61,7 @@ export function useFormularioPolitica<V>(
     setGuardando(true);
     setError(null);
     try {
-      await contenedor.read(repositorioConfiguracionProvider).guardarPolitica(enviada);
+      await contenedor.read(repositorioConfiguracionProvider).guardarPolitica(enviada, () => montado.current);
       if (!montado.current) return;
       setBase(enviada);
       contenedor.invalidate(politicaProvider);

@@ -4,6 +4,7 @@ import { renderizar, servidorMsw, sesionFija } from '#/testing';
 import * as informe from '#/marco/informar_error';
 import { PoliticaDto } from '../datos/modelos/politica_dto';
 import {
+  MENSAJE_VALOR_SIN_CONFIRMAR,
   repositorioConfiguracionProvider,
   type RepositorioConfiguracion,
 } from '../datos/repositorio_configuracion';
@@ -130,15 +131,18 @@ describe('booking policy page', () => {
     expect(screen.getByTestId('reservas-guardar')).toHaveProperty('disabled', true);
   });
 
-  it('keeps what was typed and shows the network message when the save fails', async () => {
+  it('a save with no answer that no read finds keeps what was typed and says it is not known', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     servirConfig(servidor, { 'GET /politica': json(POLITICA), 'PUT /politica': () => HttpResponse.error() });
     abrir('reservas');
     await screen.findByTestId('reservas-antelacion-socio');
     escribir('reservas-antelacion-socio', '9');
     guardar('reservas');
-    expect((await screen.findByTestId('reservas-error')).textContent).toBe(
-      'No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.',
-    );
+    // The club is read again after each wait: it may still apply it.
+    while (screen.queryByTestId('reservas-error') === null)
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+    vi.useRealTimers();
+    expect(screen.getByTestId('reservas-error').textContent).toBe(MENSAJE_VALOR_SIN_CONFIRMAR);
     expect(screen.getByTestId<HTMLInputElement>('reservas-antelacion-socio').value).toBe('9');
     escribir('reservas-antelacion-socio', '10');
     expect(screen.queryByTestId('reservas-error')).toBeNull();
