@@ -22,7 +22,9 @@ import {
   ORO_DEL_CLUB,
   reservaDelJugador,
   TITULOS_DETALLE_RESERVA,
+  type ReservaLeida,
 } from './soporte/detalle_reserva';
+import type { Locator, Page } from 'playwright-core';
 
 /** The player's booking with their own place paid by card and the other places still owed. */
 const conMiPlazaPagada = (e: Entorno) =>
@@ -34,6 +36,29 @@ const pagosDeLaReserva = (e: Entorno, reservaId: number) =>
   pagosDe(e.simulador.club).pagos.filter((p) =>
     p.partidas.some((x) => x.tipo === 'RESERVA' && x.conceptoId === reservaId),
   );
+
+/**
+ * On a club of its own, the player's booking with their own place paid by card and the rest owed,
+ * its detail open and settled, its "pay everything" button; the screen is checked when done.
+ */
+async function enLaReservaConMiPlazaPagada(
+  flujo: (e: Entorno, pagina: Page, r: ReservaLeida, pagar: Locator) => Promise<void>,
+): Promise<void> {
+  await conEntornoNuevo(
+    { email: 'jugador@club.test' },
+    async (e, pagina) => {
+      const r = await conMiPlazaPagada(e);
+      await abrirRutaDeNuevo(pagina, e.base, `/reservas/${r.id}`);
+      const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
+      await pagar.waitFor();
+      await esperarQuietud(pagina);
+      await flujo(e, pagina, r, pagar);
+      await esperarQuietud(pagina);
+      await accesibleDetalleReserva(pagina);
+    },
+    { instante: MANANA_CLUB },
+  );
+}
 
 void describe('commands whose answer is lost', () => {
   const entorno = entornoConSesion({ email: 'jugador@club.test' }, { instante: MANANA_CLUB });
@@ -182,109 +207,76 @@ void describe('payments whose answer is lost', () => {
   const entorno = entornoConSesion({ email: 'jugador@club.test' }, { instante: MANANA_CLUB });
 
   void it('a payment start whose answer is lost lands on the payment the club opened, with no second tap', async () => {
-    await conEntornoNuevo(
-      { email: 'jugador@club.test' },
-      async (e, pagina) => {
-        const r = await conMiPlazaPagada(e);
-        await abrirRutaDeNuevo(pagina, e.base, `/reservas/${r.id}`);
-        const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
-        await pagar.waitFor();
-        await esperarQuietud(pagina);
-        const ruta = `/api/reservas/${r.id}/pago`;
-        // The browser re-sends it on each idle connection it holds: every copy loses its answer.
-        await controlSimulador(e.simulador, 'POST', '/fallos', {
-          ruta,
-          metodo: 'POST',
-          perderRespuesta: true,
-          veces: 12,
-        });
-        await pagar.tap();
-        await pagina.getByTestId('pantalla-pago-plaza').waitFor({ timeout: 15_000 });
-        assert.equal(await pagina.getByText(/No hay conexión/).count(), 0);
-        // The page is the one payment the club opened for the booking.
-        const pagoId = Number(/\/pagos\/plaza\/(\d+)$/.exec(new URL(pagina.url()).pathname)?.[1]);
-        assert.deepEqual(
-          pagosDeLaReserva(e, r.id).map((p) => [p.id, p.estado]),
-          [[pagoId, 'PENDIENTE']],
-        );
-        await esperarQuietud(pagina);
-        await accesibleDetalleReserva(pagina);
-      },
-      { instante: MANANA_CLUB },
-    );
+    await enLaReservaConMiPlazaPagada(async (e, pagina, r, pagar) => {
+      const ruta = `/api/reservas/${r.id}/pago`;
+      // The browser re-sends it on each idle connection it holds: every copy loses its answer.
+      await controlSimulador(e.simulador, 'POST', '/fallos', {
+        ruta,
+        metodo: 'POST',
+        perderRespuesta: true,
+        veces: 12,
+      });
+      await pagar.tap();
+      await pagina.getByTestId('pantalla-pago-plaza').waitFor({ timeout: 15_000 });
+      assert.equal(await pagina.getByText(/No hay conexión/).count(), 0);
+      // The page is the one payment the club opened for the booking.
+      const pagoId = Number(/\/pagos\/plaza\/(\d+)$/.exec(new URL(pagina.url()).pathname)?.[1]);
+      assert.deepEqual(
+        pagosDeLaReserva(e, r.id).map((p) => [p.id, p.estado]),
+        [[pagoId, 'PENDIENTE']],
+      );
+    });
   });
 
   void it('a payment start the club applies after the app gave up lands on it once a later read finds it', async () => {
-    await conEntornoNuevo(
-      { email: 'jugador@club.test' },
-      async (e, pagina) => {
-        const r = await conMiPlazaPagada(e);
-        await abrirRutaDeNuevo(pagina, e.base, `/reservas/${r.id}`);
-        const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
-        await pagar.waitFor();
-        await esperarQuietud(pagina);
-        await aplicarTarde(e, `/api/reservas/${r.id}/pago`, 'POST');
-        await pagar.tap();
-        // The first read after no answer finds nothing yet; a later one finds the payment.
-        await pagina.getByTestId('pantalla-pago-plaza').waitFor({ timeout: 15_000 });
-        assert.equal(await pagina.getByText(/No hay conexión|No sabemos si/).count(), 0);
-        assert.deepEqual(
-          pagosDeLaReserva(e, r.id).map((p) => p.estado),
-          ['PENDIENTE'],
-        );
-        await esperarQuietud(pagina);
-        await accesibleDetalleReserva(pagina);
-      },
-      { instante: MANANA_CLUB },
-    );
+    await enLaReservaConMiPlazaPagada(async (e, pagina, r, pagar) => {
+      await aplicarTarde(e, `/api/reservas/${r.id}/pago`, 'POST');
+      await pagar.tap();
+      // The first read after no answer finds nothing yet; a later one finds the payment.
+      await pagina.getByTestId('pantalla-pago-plaza').waitFor({ timeout: 15_000 });
+      assert.equal(await pagina.getByText(/No hay conexión|No sabemos si/).count(), 0);
+      assert.deepEqual(
+        pagosDeLaReserva(e, r.id).map((p) => p.estado),
+        ['PENDIENTE'],
+      );
+    });
   });
 
   void it('the rest of a booking paid through "Reintentar" names the places it paid, not the own one paid before', async () => {
-    await conEntornoNuevo(
-      { email: 'jugador@club.test' },
-      async (e, pagina) => {
-        const r = await conMiPlazaPagada(e);
-        const leida = await leerComo<{
-          jugadores: { jugadorEnReservaId: number | null; nombre: string; estadoPagoPlaza: string | null }[];
-        }>(e, `/api/reservas/${r.id}`, 'jugador@club.test');
-        const otros = leida.jugadores.filter((j) => j.estadoPagoPlaza === 'PENDIENTE');
-        assert.ok(otros.length >= 1);
-        await abrirRutaDeNuevo(pagina, e.base, `/reservas/${r.id}`);
-        const pagar = pagina.getByTestId('barra-pagar-todo-pendiente');
-        await pagar.waitFor();
-        await esperarQuietud(pagina);
-        const pasarela = pagina.frameLocator('[data-testid="pasarela-iframe"]');
-        const pagarEnLaPasarela = async () => {
-          await pasarela.getByRole('button', { name: 'Pagar' }).waitFor({ timeout: 15_000 });
-          await pasarela.getByRole('button', { name: 'Pagar' }).tap();
-          await pagina.getByTestId('pantalla-webview-redsys').waitFor({ state: 'detached' });
-        };
-        // A denied card leaves the payment open; the next tap lands on it and "Reintentar" pays it.
-        await controlSimulador(e.simulador, 'POST', '/pagos/pasarela', { tarjetaDenegada: true });
-        await pagar.tap();
-        await pagarEnLaPasarela();
-        await pagina.getByText('El pago no se completó. Puedes reintentarlo.').first().waitFor();
-        await controlSimulador(e.simulador, 'POST', '/pagos/pasarela', { tarjetaDenegada: false });
-        await pagar.tap();
-        const pantalla = pagina.getByTestId('pantalla-pago-plaza');
-        await pantalla.getByTestId('pagar-plaza-reintentar').tap();
-        await pagarEnLaPasarela();
-        await pantalla
-          .getByText(otros.length === 1 ? 'Plaza pagada' : 'Plazas pagadas', { exact: true })
-          .waitFor();
-        const plazas = otros.length === 1 ? '1 plaza' : `${otros.length} plazas`;
-        await pantalla.getByText(new RegExp(`^Has pagado .* con tarjeta por ${plazas}\\.$`)).waitFor();
-        for (const j of otros) await pantalla.getByText(`Plaza de ${j.nombre}`, { exact: true }).waitFor();
-        assert.equal(await pantalla.getByText(/tu plaza/i).count(), 0);
-        assert.deepEqual(
-          pagosDeLaReserva(e, r.id).map((p) => p.estado),
-          ['APLICADO'],
-        );
-        await esperarQuietud(pagina);
-        await accesibleDetalleReserva(pagina);
-      },
-      { instante: MANANA_CLUB },
-    );
+    await enLaReservaConMiPlazaPagada(async (e, pagina, r, pagar) => {
+      const leida = await leerComo<{
+        jugadores: { jugadorEnReservaId: number | null; nombre: string; estadoPagoPlaza: string | null }[];
+      }>(e, `/api/reservas/${r.id}`, 'jugador@club.test');
+      const otros = leida.jugadores.filter((j) => j.estadoPagoPlaza === 'PENDIENTE');
+      assert.ok(otros.length >= 1);
+      const pasarela = pagina.frameLocator('[data-testid="pasarela-iframe"]');
+      const pagarEnLaPasarela = async () => {
+        await pasarela.getByRole('button', { name: 'Pagar' }).waitFor({ timeout: 15_000 });
+        await pasarela.getByRole('button', { name: 'Pagar' }).tap();
+        await pagina.getByTestId('pantalla-webview-redsys').waitFor({ state: 'detached' });
+      };
+      // A denied card leaves the payment open; the next tap lands on it and "Reintentar" pays it.
+      await controlSimulador(e.simulador, 'POST', '/pagos/pasarela', { tarjetaDenegada: true });
+      await pagar.tap();
+      await pagarEnLaPasarela();
+      await pagina.getByText('El pago no se completó. Puedes reintentarlo.').first().waitFor();
+      await controlSimulador(e.simulador, 'POST', '/pagos/pasarela', { tarjetaDenegada: false });
+      await pagar.tap();
+      const pantalla = pagina.getByTestId('pantalla-pago-plaza');
+      await pantalla.getByTestId('pagar-plaza-reintentar').tap();
+      await pagarEnLaPasarela();
+      await pantalla
+        .getByText(otros.length === 1 ? 'Plaza pagada' : 'Plazas pagadas', { exact: true })
+        .waitFor();
+      const plazas = otros.length === 1 ? '1 plaza' : `${otros.length} plazas`;
+      await pantalla.getByText(new RegExp(`^Has pagado .* con tarjeta por ${plazas}\\.$`)).waitFor();
+      for (const j of otros) await pantalla.getByText(`Plaza de ${j.nombre}`, { exact: true }).waitFor();
+      assert.equal(await pantalla.getByText(/tu plaza/i).count(), 0);
+      assert.deepEqual(
+        pagosDeLaReserva(e, r.id).map((p) => p.estado),
+        ['APLICADO'],
+      );
+    });
   });
 
   void it('a voucher payment that times out says the voucher may have been used, and the reloaded sheet shows the truth', async () => {
