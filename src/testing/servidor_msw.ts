@@ -82,3 +82,18 @@ export async function asentarRed(): Promise<void> {
     else await new Promise((r) => setTimeout(r, 0));
   }
 }
+
+/**
+ * On Vitest's fake clock, moves it on a step at a time until `promesa` settles, past the waits of
+ * a command read again after no answer: what it gave, or what it threw.
+ */
+export async function trasLasEsperas(promesa: Promise<unknown>, pasoMs = 1_000): Promise<unknown> {
+  let fin = false;
+  const resultado = promesa.then(
+    (valor) => valor,
+    (error: unknown) => error,
+  );
+  void resultado.finally(() => (fin = true));
+  while (!fin) await vi.advanceTimersByTimeAsync(pasoMs);
+  return resultado;
+}

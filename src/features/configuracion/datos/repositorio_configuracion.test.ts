@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { DeporteApi } from '#/core/modelos/deporte_api';
-import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
+import { basePruebas, crearEntornoPrueba, servidorMsw, trasLasEsperas } from '#/testing';
 import { DiaSemanaApi } from '#/features/bloqueos/dominio/dia_semana';
 import { ModoLuzApi } from './modelos/modo_luz_api';
 import { PoliticaDto } from './modelos/politica_dto';
@@ -283,18 +283,6 @@ describe('a write whose answer was lost', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
-  /** Runs the clock past each read-again wait until `promesa` settles. */
-  async function hastaElFinal<T>(promesa: Promise<T>): Promise<unknown> {
-    let fin = false;
-    const resultado = promesa.then(
-      (v) => v,
-      (e: unknown) => e,
-    );
-    void resultado.finally(() => (fin = true));
-    while (!fin) await vi.advanceTimersByTimeAsync(1_000);
-    return resultado;
-  }
-
   const tarifa = (precio: number) => ({ id: 3, tipoRecurso: 'PADEL', esSocio: true, precioJugador: precio });
 
   it.each<[string, (number | 'falla')[], string | null, number]>([
@@ -311,7 +299,7 @@ describe('a write whose answer was lost', () => {
         return precio === 'falla' ? HttpResponse.error() : HttpResponse.json([tarifa(precio)]);
       }),
     );
-    const r = await hastaElFinal(repositorio().guardarTarifa(3, 9.5));
+    const r = await trasLasEsperas(repositorio().guardarTarifa(3, 9.5));
     if (mensaje === null) expect(r).toMatchObject({ id: 3, precioJugador: 9.5 });
     else {
       expect(r).toBeInstanceOf(ConfigSinConfirmar);
@@ -363,10 +351,10 @@ describe('a write whose answer was lost', () => {
     );
     let n = 0;
     const intento = new ClaveIntento(() => `k-${++n}`);
-    const r = await hastaElFinal(repositorio().crearGrupo('cubiertas ', [5], intento));
+    const r = await trasLasEsperas(repositorio().crearGrupo('cubiertas ', [5], intento));
     if (mensaje === null) expect(r).toMatchObject({ grupo: { id: 9 }, reservasFuera: { total: 0 } });
     else expect((r as ConfigSinConfirmar).mensaje).toBe(mensaje);
-    await hastaElFinal(repositorio().crearGrupo('cubiertas ', [5], intento));
+    await trasLasEsperas(repositorio().crearGrupo('cubiertas ', [5], intento));
     expect(claves).toEqual(['k-1', 'k-1']);
   });
 });

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { ClaveIntento } from '#/core/idempotencia/clave_intento';
 import { clienteApiProvider } from '#/core/red/cliente_api';
-import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
+import { basePruebas, crearEntornoPrueba, servidorMsw, trasLasEsperas } from '#/testing';
 import { NoticiaGestionDto } from './modelos/noticia_gestion_dto';
 import {
   _cuerpoGuardar,
@@ -376,12 +376,7 @@ describe('RepositorioNoticias after a lost answer', () => {
           return estado === 'falla' ? HttpResponse.error() : HttpResponse.json([item({ estado })]);
         }),
       );
-      let fin = false;
-      const r = repositorio()
-        .publicar(4)
-        .catch((e: unknown) => e)
-        .finally(() => (fin = true));
-      while (!fin) await vi.advanceTimersByTimeAsync(1_000);
+      const r = trasLasEsperas(repositorio().publicar(4));
       if (desenlace === 'hecho') expect(await r).toMatchObject({ id: 4, estadoNoticia: 'publicada' });
       else {
         expect(await r).toBeInstanceOf(NoticiaSinConfirmar);

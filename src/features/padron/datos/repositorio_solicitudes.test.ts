@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
+import { basePruebas, crearEntornoPrueba, servidorMsw, trasLasEsperas } from '#/testing';
 import { FichaParecidaDto } from './modelos/ficha_parecida_dto';
 import { SolicitudCuentaDto } from './modelos/solicitud_cuenta_dto';
 import type { ErrorSolicitud } from './repositorio_solicitudes';
@@ -147,18 +147,6 @@ describe('a resolution whose answer is lost', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
-  /** Runs the clock past each read-again wait until `promesa` settles. */
-  async function hastaElFinal(promesa: Promise<unknown>): Promise<unknown> {
-    let fin = false;
-    const resultado = promesa.then(
-      (v) => v,
-      (e: unknown) => e,
-    );
-    void resultado.finally(() => (fin = true));
-    while (!fin) await vi.advanceTimersByTimeAsync(1_000);
-    return resultado;
-  }
-
   /** The pending list as each read finds it, the last one repeated; 'falla' drops the read. */
   function lecturas(...porLectura: (number[] | 'falla')[]) {
     const cuenta = { leidas: 0 };
@@ -180,7 +168,7 @@ describe('a resolution whose answer is lost', () => {
   ])('%s', async (_caso, porLectura, desenlace, leidas) => {
     servidor.use(http.post(`${basePruebas}/api/solicitudes-cuenta/1/vincular`, () => HttpResponse.error()));
     const cuenta = lecturas(...porLectura);
-    const r = await hastaElFinal(repositorio().vincular(2, 1, false));
+    const r = await trasLasEsperas(repositorio().vincular(2, 1, false));
     if (desenlace === 'hecho') expect(r).toBeNull();
     else {
       expect(r).toBeInstanceOf(SolicitudSinConfirmar);
@@ -200,7 +188,7 @@ describe('a resolution whose answer is lost', () => {
     );
     const cuenta = lecturas('falla', [2]);
     const r = repositorio();
-    expect(await hastaElFinal(r.crearFicha(1, false))).toBeInstanceOf(SolicitudSinConfirmar);
+    expect(await trasLasEsperas(r.crearFicha(1, false))).toBeInstanceOf(SolicitudSinConfirmar);
     // The request is gone: the refusal was about the first send, which went through.
     expect(await r.crearFicha(1, false)).toBeNull();
     expect(claves).toHaveLength(2);
@@ -217,7 +205,7 @@ describe('a resolution whose answer is lost', () => {
     );
     lecturas('falla');
     const r = repositorio();
-    expect(await hastaElFinal(r.crearFicha(1, false))).toBeInstanceOf(SolicitudSinConfirmar);
+    expect(await trasLasEsperas(r.crearFicha(1, false))).toBeInstanceOf(SolicitudSinConfirmar);
     const rechazo = await r.rechazar(1).catch((e: unknown) => e);
     expect(rechazo).toBeInstanceOf(ConflictoSolicitud);
     expect((rechazo as ErrorSolicitud).mensaje).toBe(

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { leerJson } from '#/marco/json/valor_json';
-import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
+import { basePruebas, crearEntornoPrueba, servidorMsw, trasLasEsperas } from '#/testing';
 import { diaDeRecepcion, NombramientoDto, VistaRecepcionDto } from './modelos/vista_recepcion_dto';
 import { ClaveIntento } from '#/core/idempotencia/clave_intento';
 import {
@@ -246,12 +246,15 @@ describe('an appointment whose answer was lost', () => {
         return HttpResponse.json(vista(l === 'hecho' ? [nombramiento] : []));
       }),
     );
-    let fin = false;
-    const r = repositorio()
-      .nombrar(9, FechaHora.utc(2026, 4, 1), FechaHora.utc(2026, 4, 3), null, new ClaveIntento(() => 'k-1'))
-      .catch((e: unknown) => e)
-      .finally(() => (fin = true));
-    while (!fin) await vi.advanceTimersByTimeAsync(1_000);
+    const r = trasLasEsperas(
+      repositorio().nombrar(
+        9,
+        FechaHora.utc(2026, 4, 1),
+        FechaHora.utc(2026, 4, 3),
+        null,
+        new ClaveIntento(() => 'k-1'),
+      ),
+    );
     if (desenlace === 'hecho') expect(await r).toMatchObject({ id: 40 });
     else expect(await r).toBeInstanceOf(NombramientoSinConfirmar);
     expect([lectura, claves]).toEqual([leidas, ['k-1']]);
