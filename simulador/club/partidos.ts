@@ -264,11 +264,19 @@ export class AlmacenPartidos {
       },
       [ocupa(1005, 'A_REVES')],
     );
-    // 12: today's management list: forming today, men's fourth, in the last slot to midnight.
-    nuevo({ organizadorId: 10, fecha: hoy, horaInicio: '22:30', rama: 'MASCULINA', categoria: 'CUARTA' }, [
-      ocupa(10, 'A_REVES'),
-      ocupa(1003, 'B_REVES'),
-    ]);
+    // 12: today's management list: forming today, men's fourth, in Pádel 4's last slot to midnight
+    // (Pádel 1's evening is left free for the desk's blocks).
+    nuevo(
+      {
+        organizadorId: 10,
+        fecha: hoy,
+        horaInicio: '22:30',
+        pistaPreferidaId: 4,
+        rama: 'MASCULINA',
+        categoria: 'CUARTA',
+      },
+      [ocupa(10, 'A_REVES'), ocupa(1003, 'B_REVES')],
+    );
     // 13: organised by someone who excluded Lucía.
     nuevo({ organizadorId: 1002, fecha: manana, horaInicio: '09:00', pistaPreferidaId: 4 }, [
       ocupa(1002, 'A_REVES'),

@@ -39,8 +39,12 @@ describe('GET /api/disponibilidad', () => {
     const pistas = await dia('jugador@club.test', 0);
     const padel1 = pistas.find((p) => p.recursoId === 1)!;
     expect(padel1.franjas[0]).toMatchObject({ inicio: '09:00', fin: '10:30', estado: 'FUERA_DE_VENTANA' });
-    // Today's seeded match takes padel 1's last slot; padel 2's is free.
-    expect(padel1.franjas.at(-1)).toMatchObject({ inicio: '22:30', fin: '00:00', estado: 'OCUPADA' });
+    // Today's seeded match takes padel 4's last slot; padel 2's is free.
+    expect(pistas.find((p) => p.recursoId === 4)!.franjas.at(-1)).toMatchObject({
+      inicio: '22:30',
+      fin: '00:00',
+      estado: 'OCUPADA',
+    });
     expect(pistas.find((p) => p.recursoId === 2)!.franjas.at(-1)).toMatchObject({
       inicio: '22:30',
       fin: '00:00',
