@@ -391,6 +391,43 @@ void describe('desk commands the club applies after the app has given up on them
     }, 'Día anterior');
   });
 
+  void it('a cash collection the reads do not find yet stays unknown, and tapped again goes under its key', async () => {
+    await enCobros(async (e, pagina) => {
+      const reserva = e.simulador.club.reservas.reservas.find(
+        (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '09:00',
+      )!;
+      const id = flujoDe(e.simulador.club).datos.get(reserva.id)!.plazas[0]!.jugadorEnReservaId;
+      const efectivo = () =>
+        cobrosDe(e.simulador.club)
+          .plazas.get(id)!
+          .lineas.filter((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA').length;
+      await (await tarjetaDelDia(pagina, reserva)).tap();
+      const hoja = pagina.getByTestId('hoja-cobro-jugadores');
+      await hoja.waitFor();
+      // Later than every read the app makes by itself.
+      await aplicarTarde(e, '/api/cobros/efectivo', 'POST', 8_000);
+      await hoja.getByTestId(`cobro-jugador-cobrar-${id}`).tap();
+      const registrado = pagina.getByText(/^Registrados .* para /).first();
+      const incierto = pagina.getByText(
+        'No sabemos si el cobro se ha registrado. Actualiza la reserva antes de volver a cobrar.',
+      );
+      await registrado.or(incierto).first().waitFor({ timeout: 20_000 });
+      await sinFalsoFallo(pagina, 'Este jugador ya tenía un cobro registrado.');
+      if (await incierto.isVisible()) {
+        // Once the club holds it, the row still offers "Cobrar": a tap again gets the first answer.
+        await esperar(() => efectivo() === 1);
+        await controlSimulador(e.simulador, 'DELETE', '/fallos');
+        const cobrar = hoja.getByTestId(`cobro-jugador-cobrar-${id}`);
+        await esperar(() => cobrar.isEnabled());
+        await cobrar.tap();
+        await registrado.waitFor();
+      }
+      await hoja.getByTestId(`cobrado-jugador-${id}`).waitFor();
+      await sinFalsoFallo(pagina, 'Este jugador ya tenía un cobro registrado.');
+      assert.equal(efectivo(), 1);
+    }, 'Día anterior');
+  });
+
   void it('a cash refund hand-over is recorded once, and the list ends without it', async () => {
     await enCobros(async (e, pagina) => {
       await pagina.getByTestId('aviso-devoluciones-efectivo').tap();
