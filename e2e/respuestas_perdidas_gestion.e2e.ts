@@ -8,6 +8,7 @@ import { fechaRelativa } from '../simulador/club/reloj_club';
 import { disponibilidadDe } from '../simulador/club/disponibilidad';
 import { noticiasDe } from '../simulador/club/noticias';
 import { patrocinioDe } from '../simulador/club/patrocinio';
+import { nombramientosDe } from '../simulador/rutas/padron';
 import { controlSimulador, entornoConSesion, type Entorno } from './soporte/arnes';
 import { MANANA_CLUB } from './soporte/relojes';
 import { elegirMesDia } from './soporte/configuracion_club';
@@ -260,6 +261,22 @@ void describe('staff commands the club applies after the app gave up on them', (
       assert.equal(await pagina.getByText(/^No hay conexión|ya no están disponibles/).count(), 0);
       assert.equal(cuenta()?.estado, 'ACTIVA');
       assert.equal(e.simulador.club.personas.filter((p) => p.apellidos === 'Urquiza Tarde').length, 1);
+      await despues(e);
+    });
+
+    void it('a reception appointment is made once and said made once a later read finds it', async () => {
+      const e = entorno();
+      const { pagina, base } = e;
+      await abrirRuta(pagina, base, '/padron/recepcion');
+      await pagina.getByTestId('recepcion-nombrar').tap();
+      await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');
+      await pagina.getByTestId('recepcion-candidata-1').getByRole('button').tap();
+      await pagina.getByTestId('recepcion-hoja-titulo').waitFor();
+      await aplicarTarde(e, '/api/gestion/recepcion/nombramientos');
+      await pagina.getByTestId('recepcion-hoja-guardar').tap();
+      await pagina.getByText(/^Lucía Ferrer Galán será recepción del /).waitFor({ timeout: LECTURAS_MS });
+      assert.equal(await pagina.getByText(/^No hay conexión|ya es recepción/).count(), 0);
+      assert.equal(nombramientosDe(e.simulador.club).filter((n) => n.personaId === 1).length, 1);
       await despues(e);
     });
   });
