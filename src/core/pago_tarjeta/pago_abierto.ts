@@ -1,7 +1,8 @@
-import { comprobarConLectura, type Comprobacion } from '#/core/red/comprobacion_lectura';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import type { LectorProveedores } from '#/marco/proveedores';
 import { TipoConceptoPagoApi } from './datos/modelos/partida_pago_dto';
 import type { EstadoPagoDto } from './datos/modelos/estado_pago_dto';
-import type { RepositorioPagos } from './datos/repositorio_pagos';
+import { repositorioPagosProvider } from './datos/repositorio_pagos';
 
 /** What a payment start was asked for: a whole booking, or some places. */
 export interface ConceptoPagoAbierto {
@@ -29,12 +30,18 @@ export function pagoAbiertoDe(
 /**
  * Settles a payment start that got no answer: the club may have opened the payment, which is then
  * among the payments in progress. Only one payment runs per booking or place, so the one found is
- * the one this start opened (or the one a second start would be sent to).
+ * the one this start opened (or the one a second start would be sent to). Its id, or null while
+ * the reads do not show it: not known, never "not started".
  */
-export function comprobarPagoAbierto(
-  repositorio: RepositorioPagos,
+export async function pagoAbiertoTrasInicio(
+  lector: LectorProveedores,
   concepto: ConceptoPagoAbierto,
-  opciones: { readonly sinRespuesta: boolean; readonly seguir?: () => boolean },
-): Promise<Comprobacion<EstadoPagoDto>> {
-  return comprobarConLectura(async () => pagoAbiertoDe(await repositorio.enCurso(), concepto), opciones);
+  seguir: () => boolean,
+): Promise<number | null> {
+  const repositorio = lector.read(repositorioPagosProvider);
+  const leido = await comprobarConLectura(async () => pagoAbiertoDe(await repositorio.enCurso(), concepto), {
+    sinRespuesta: true,
+    seguir,
+  });
+  return leido.tipo === 'hecho' ? leido.valor.id : null;
 }

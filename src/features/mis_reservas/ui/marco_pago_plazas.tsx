@@ -6,7 +6,10 @@ import type { FasePagoTarjeta } from '#/core/pago_tarjeta/datos/modelos/estado_p
 import type { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { avisosQueRepitePagoPlaza, RetieneAvisos } from '#/core/rutas/retiene_avisos';
-import { useGuardiaCierre } from '#/marco/navegacion';
+import { pagoAbiertoTrasInicio } from '#/core/pago_tarjeta/pago_abierto';
+import { RutasApp } from '#/core/rutas/rutas_app';
+import { useGuardiaCierre, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import type { LectorProveedores } from '#/marco/proveedores';
 
 /** Preparing or confirming: back is refused and the screen counts as busy. */
 export function faseOcupada(fase: FasePagoTarjeta | null): boolean {
@@ -17,6 +20,25 @@ export function procesando(fase: FasePagoTarjeta | null): ReactNode {
   return (
     <EstadoPagoProcesando mensaje={fase === 'preparando' ? 'Preparando el pago…' : 'Confirmando tu pago…'} />
   );
+}
+
+/**
+ * After a start of these places that got no answer: the screen is replaced by the payment the
+ * club opened once the payments in progress show it. False while they do not (not known), and
+ * nothing to do once the screen is gone.
+ */
+export async function alPagoAbiertoTrasInicio(
+  contenedor: LectorProveedores,
+  enrutador: EnrutadorDeclarativo,
+  plazaIds: readonly number[],
+  montado: () => boolean,
+  extra?: unknown,
+): Promise<boolean> {
+  const abierto = await pagoAbiertoTrasInicio(contenedor, { plazaIds }, montado);
+  if (!montado()) return true;
+  if (abierto === null) return false;
+  void enrutador.replace(RutasApp.pagoPlaza(abierto), extra === undefined ? undefined : { extra });
+  return true;
 }
 
 const _sinAvisos: ReadonlySet<never> = new Set();

@@ -28,8 +28,6 @@ import { PieBotonFijo } from '#/core/componentes/disposicion/pie_boton_fijo';
 import { Texto } from '#/core/componentes/texto/texto';
 import { euros, fechaCorta } from '#/core/formato/formato';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
-import { repositorioPagosProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
-import { comprobarPagoAbierto } from '#/core/pago_tarjeta/pago_abierto';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
@@ -46,7 +44,7 @@ import { datosReservaPago } from '../dominio/pagar_plazas';
 import { sumaEnEuros } from '#/core/formato/importes';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
-import { MarcoPagoPlazas, procesando } from './marco_pago_plazas';
+import { alPagoAbiertoTrasInicio, MarcoPagoPlazas, procesando } from './marco_pago_plazas';
 
 // `sinSaber`: a start without an answer that the payments in progress do not show.
 type _ErrorInicio = 'sinIniciar' | 'sinSaber' | 'pagoEnCurso' | 'yaNoPendiente';
@@ -193,16 +191,8 @@ function PagarMiPlaza({ id, reserva }: { id: number; reserva: ReservaDto | null 
         if (!ciclo.montado) return;
         if (error instanceof ErrorRedPagoPlazasTipo && error.puedeHaberseAplicado) {
           // The club may have opened the payment: then it is among those in progress.
-          const leido = await comprobarPagoAbierto(
-            contenedor.read(repositorioPagosProvider),
-            { plazaIds: [miPlaza.jugadorEnReservaId] },
-            { sinRespuesta: true, seguir: () => ciclo.montado },
-          );
-          if (!ciclo.montado) return;
-          if (leido.tipo === 'hecho') {
-            void enrutador.replace(RutasApp.pagoPlaza(leido.valor.id));
-            return;
-          }
+          const plazas = [miPlaza.jugadorEnReservaId];
+          if (await alPagoAbiertoTrasInicio(contenedor, enrutador, plazas, () => ciclo.montado)) return;
           ciclo.ponerFase(null);
           setErrorInicio('sinSaber');
         } else if (error instanceof ErrorPagoPlazas) await alFallar(error);
@@ -223,21 +213,15 @@ function PagarMiPlaza({ id, reserva }: { id: number; reserva: ReservaDto | null 
   let cuerpo: ReactNode;
   let pie: ReactNode = null;
   if (reserva === null) cuerpo = <MensajeCentrado hijo={<EstadoCargando />} />;
-  else if (fase === null && errorInicio === 'sinIniciar')
+  else if (fase === null && (errorInicio === 'sinIniciar' || errorInicio === 'sinSaber')) {
+    const EstadoInicio = errorInicio === 'sinSaber' ? EstadoPagoSinSaber : EstadoPagoSinIniciar;
     cuerpo = (
-      <EstadoPagoSinIniciar
+      <EstadoInicio
         principal={new AccionEstadoPago('Reintentar', pagar, 'pagar-plaza-iniciar-reintentar')}
         secundaria={new AccionEstadoPago('Volver', () => setErrorInicio(null), 'pagar-plaza-iniciar-volver')}
       />
     );
-  else if (fase === null && errorInicio === 'sinSaber')
-    cuerpo = (
-      <EstadoPagoSinSaber
-        principal={new AccionEstadoPago('Reintentar', pagar, 'pagar-plaza-iniciar-reintentar')}
-        secundaria={new AccionEstadoPago('Volver', () => setErrorInicio(null), 'pagar-plaza-iniciar-volver')}
-      />
-    );
-  else if (fase === null && errorInicio === 'pagoEnCurso')
+  } else if (fase === null && errorInicio === 'pagoEnCurso')
     cuerpo = (
       <EstadoPagoFallo
         icono={HourglassEmptyIcon}

@@ -26,8 +26,6 @@ import { PieBotonFijo } from '#/core/componentes/disposicion/pie_boton_fijo';
 import { Texto } from '#/core/componentes/texto/texto';
 import { euros, fechaCorta } from '#/core/formato/formato';
 import { useCicloPagoTarjeta, type CicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
-import { repositorioPagosProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
-import { comprobarPagoAbierto } from '#/core/pago_tarjeta/pago_abierto';
 import type { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useColoresTema } from '#/core/tema/tema';
@@ -55,7 +53,7 @@ import { PlazasPagadas, PlazasSinPagar, RevisarPlazas } from '../dominio/resulta
 import { sumaEnEuros } from '#/core/formato/importes';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
-import { faseOcupada, MarcoPagoPlazas, procesando } from './marco_pago_plazas';
+import { alPagoAbiertoTrasInicio, faseOcupada, MarcoPagoPlazas, procesando } from './marco_pago_plazas';
 import {
   pieResultadoDeuda,
   plazasDeLaReserva,
@@ -264,24 +262,14 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
     }
   };
 
-  const irAlPago = (pagoId: number) =>
-    void enrutador.replace(RutasApp.pagoPlaza(pagoId), {
-      extra: new DatosPagarPlazas(reserva, datos.ids, false),
-    });
+  const extraDelPago = () => new DatosPagarPlazas(reserva, datos.ids, false);
 
   const alFallar = async (error: ErrorPagoPlazas, plazas: readonly PlazaAPagar[]) => {
     if (error instanceof ErrorRedPagoPlazasTipo && error.puedeHaberseAplicado) {
       // The club may have opened the payment: then it is among those in progress.
-      const leido = await comprobarPagoAbierto(
-        contenedor.read(repositorioPagosProvider),
-        { plazaIds: plazas.map((p) => p.id) },
-        { sinRespuesta: true, seguir: () => ciclo.montado },
-      );
-      if (!ciclo.montado) return;
-      if (leido.tipo === 'hecho') {
-        irAlPago(leido.valor.id);
+      const ids = plazas.map((p) => p.id);
+      if (await alPagoAbiertoTrasInicio(contenedor, enrutador, ids, () => ciclo.montado, extraDelPago()))
         return;
-      }
       ciclo.ponerFase(null);
       setErrorInicio('sinSaber');
       return;
@@ -306,7 +294,7 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
         return;
       }
       if (error.motivo === 'pagoEnCurso' && error.pagoId !== null) {
-        irAlPago(error.pagoId);
+        void enrutador.replace(RutasApp.pagoPlaza(error.pagoId), { extra: extraDelPago() });
         return;
       }
       if (error.motivo === 'plazaNoPagable' || error.motivo === 'pagoEnCurso') {
@@ -365,9 +353,10 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
         }
       />
     );
-  else if (fase === null && errorInicio === 'sinSaber')
+  else if (fase === null && errorInicio !== null) {
+    const EstadoInicio = errorInicio === 'sinSaber' ? EstadoPagoSinSaber : EstadoPagoSinIniciar;
     cuerpo = (
-      <EstadoPagoSinSaber
+      <EstadoInicio
         principal={
           new AccionEstadoPago(
             'Reintentar',
@@ -378,20 +367,7 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
         secundaria={new AccionEstadoPago('Volver', () => setErrorInicio(null), 'pagar-plazas-iniciar-volver')}
       />
     );
-  else if (fase === null && errorInicio === 'sinIniciar')
-    cuerpo = (
-      <EstadoPagoSinIniciar
-        principal={
-          new AccionEstadoPago(
-            'Reintentar',
-            plazas === null ? null : () => pagar(plazas),
-            'pagar-plazas-iniciar-reintentar',
-          )
-        }
-        secundaria={new AccionEstadoPago('Volver', () => setErrorInicio(null), 'pagar-plazas-iniciar-volver')}
-      />
-    );
-  else if (fase === null && plazas === null)
+  } else if (fase === null && plazas === null)
     cuerpo = (
       <EstadoPagoFallo
         icono={InfoIcon}

@@ -39,8 +39,6 @@ import { NBSP } from '#/core/formato/comun_formato';
 import { euros, hora, rangoHoras } from '#/core/formato/formato';
 import { fechaCortaConHoy } from '#/core/formato/zona_club';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
-import { repositorioPagosProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
-import { comprobarPagoAbierto } from '#/core/pago_tarjeta/pago_abierto';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
@@ -58,7 +56,7 @@ import {
 } from '#/features/reservas/datos/repositorio_pago_plazas';
 import { invalidarTrasPagoPlaza } from '#/features/reservas/estado/invalidar_tras_pago_plaza';
 import { deudaProvider, relojMisReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
-import { MarcoPagoPlazas, procesando } from './marco_pago_plazas';
+import { alPagoAbiertoTrasInicio, MarcoPagoPlazas, procesando } from './marco_pago_plazas';
 import {
   loQueQuedaDeLaDeuda,
   pieResultadoDeuda,
@@ -399,16 +397,8 @@ export function PantallaPendienteDePagar() {
   const alFallar = async (error: ErrorPagoPlazas, deuda: DeudaDto) => {
     if (error instanceof ErrorRedPagoPlazasTipo && error.puedeHaberseAplicado) {
       // The club may have opened the payment: then it is among those in progress.
-      const leido = await comprobarPagoAbierto(
-        contenedor.read(repositorioPagosProvider),
-        { plazaIds: deuda.plazas.map((p) => p.jugadorEnReservaId) },
-        { sinRespuesta: true, seguir: () => ciclo.montado },
-      );
-      if (!ciclo.montado) return;
-      if (leido.tipo === 'hecho') {
-        void enrutador.replace(RutasApp.pagoPlaza(leido.valor.id));
-        return;
-      }
+      const plazas = deuda.plazas.map((p) => p.jugadorEnReservaId);
+      if (await alPagoAbiertoTrasInicio(contenedor, enrutador, plazas, () => ciclo.montado)) return;
       ciclo.ponerFase(null);
       setEstado((e) => ({ ...e, error: 'sinSaber' }));
       return;
@@ -496,24 +486,11 @@ export function PantallaPendienteDePagar() {
         />
       );
     }
-  } else if (estado.error === 'sinIniciar') {
+  } else if (estado.error === 'sinIniciar' || estado.error === 'sinSaber') {
     const aPagar = estado.pagada ?? valor.valor ?? null;
+    const EstadoInicio = estado.error === 'sinSaber' ? EstadoPagoSinSaber : EstadoPagoSinIniciar;
     cuerpo = (
-      <EstadoPagoSinIniciar
-        principal={
-          new AccionEstadoPago(
-            'Reintentar',
-            aPagar === null ? null : () => pagar(aPagar),
-            'deuda-iniciar-reintentar',
-          )
-        }
-        secundaria={new AccionEstadoPago('Volver', volverALoPendiente, 'deuda-iniciar-volver')}
-      />
-    );
-  } else if (estado.error === 'sinSaber') {
-    const aPagar = estado.pagada ?? valor.valor ?? null;
-    cuerpo = (
-      <EstadoPagoSinSaber
+      <EstadoInicio
         principal={
           new AccionEstadoPago(
             'Reintentar',

@@ -13,8 +13,7 @@ import {
 } from '#/core/componentes/pagos/resultado_pago_plaza';
 import { fechaCorta, rangoHoras } from '#/core/formato/formato';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
-import { repositorioPagosProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
-import { comprobarPagoAbierto } from '#/core/pago_tarjeta/pago_abierto';
+import { pagoAbiertoTrasInicio } from '#/core/pago_tarjeta/pago_abierto';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { avisosQueRepitePagoPlaza, RetieneAvisos } from '#/core/rutas/retiene_avisos';
 import { TextosInicio } from '#/core/textos/textos_inicio';
@@ -111,14 +110,10 @@ export function PantallaPagoMiPlazaAlReservar({ datos }: { datos: DatosPagoMiPla
   const alFallar = async (error: ErrorPagoPlazas, plazaId: number) => {
     if (error instanceof ErrorRedPagoPlazasTipo && error.puedeHaberseAplicado) {
       // The club may have opened the payment: then it is among those in progress.
-      const leido = await comprobarPagoAbierto(
-        contenedor.read(repositorioPagosProvider),
-        { plazaIds: [plazaId] },
-        { sinRespuesta: true, seguir: () => montado.current },
-      );
+      const abierto = await pagoAbiertoTrasInicio(contenedor, { plazaIds: [plazaId] }, () => montado.current);
       if (!montado.current) return;
-      if (leido.tipo === 'hecho') {
-        await ciclo.retomar(leido.valor.id);
+      if (abierto !== null) {
+        await ciclo.retomar(abierto);
         await siPagada();
         return;
       }
@@ -190,28 +185,10 @@ export function PantallaPagoMiPlazaAlReservar({ datos }: { datos: DatosPagoMiPla
   }, [ciclo]);
 
   let cuerpo: ReactNode;
-  if (fase === null && sinSaber) {
+  if (fase === null && (sinIniciar || sinSaber)) {
+    const EstadoInicio = sinSaber ? EstadoPagoSinSaber : EstadoPagoSinIniciar;
     cuerpo = (
-      <EstadoPagoSinSaber
-        principal={
-          new AccionEstadoPago(
-            'Reintentar',
-            () => void ciclo.unGesto(pedirPago),
-            'pagar-plaza-iniciar-reintentar',
-          )
-        }
-        secundaria={
-          new AccionEstadoPago(
-            'Continuar',
-            () => void irAConfirmacion(MiPlazaAlReservar.pendiente),
-            'pagar-plaza-iniciar-continuar',
-          )
-        }
-      />
-    );
-  } else if (fase === null && sinIniciar) {
-    cuerpo = (
-      <EstadoPagoSinIniciar
+      <EstadoInicio
         principal={
           new AccionEstadoPago(
             'Reintentar',

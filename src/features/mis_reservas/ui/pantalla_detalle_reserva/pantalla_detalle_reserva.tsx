@@ -15,11 +15,8 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { fechaCorta, hora } from '#/core/formato/formato';
 import type { MotivoCambioReservaApi } from '#/core/modelos/cambio_reserva_dto';
 import { controladorCheckoutProvider } from '#/core/pago_tarjeta/controlador_checkout';
-import {
-  pagosEnCursoDeTipoProvider,
-  repositorioPagosProvider,
-} from '#/core/pago_tarjeta/datos/repositorio_pagos';
-import { comprobarPagoAbierto } from '#/core/pago_tarjeta/pago_abierto';
+import { pagosEnCursoDeTipoProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
+import { pagoAbiertoTrasInicio } from '#/core/pago_tarjeta/pago_abierto';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { RutasApp } from '#/core/rutas/rutas_app';
@@ -321,13 +318,13 @@ export function PantallaDetalleReserva({
         }
         // No answer: the club may have opened the payment, and then it is among those in progress.
         if (e instanceof ErrorRedReserva && e.puedeHaberseAplicado && montado.current) {
-          const leido = await comprobarPagoAbierto(
-            contenedor.read(repositorioPagosProvider),
+          const abierto = await pagoAbiertoTrasInicio(
+            contenedor,
             { reservaId: reserva.id, plazaIds: plazasPendientesDe(reserva) },
-            { sinRespuesta: true, seguir: () => montado.current },
+            () => montado.current,
           );
           if (!montado.current) return;
-          if (leido.tipo === 'hecho') await alPagoEnCurso(leido.valor.id);
+          if (abierto !== null) await alPagoEnCurso(abierto);
           else avisar(TextosPagoPlaza.sinSaberSiEmpezoAviso);
           return;
         }
