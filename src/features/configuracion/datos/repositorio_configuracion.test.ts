@@ -308,6 +308,13 @@ describe('a write whose answer was lost', () => {
     expect(lectura).toBe(leidas);
   });
 
+  it('offline nothing leaves the device: no connection, surely not saved, nothing sent', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const enviados = responder('/tarifas/3', 200, '{}');
+    expect(await fallo(repositorio().guardarTarifa(3, 9.5))).toBe(ErrorRedConfig.instancia);
+    expect(enviados).toEqual([]);
+  });
+
   it('a price the club refused is the refusal, with no read', async () => {
     let leidas = 0;
     servidor.use(

@@ -16,7 +16,7 @@ import { PoliticaDto } from './modelos/politica_dto';
 import { SuplementoLuzDto } from './modelos/suplemento_luz_dto';
 import { TarifaDto } from './modelos/tarifa_dto';
 import { TemporadaDto, TramoDto } from './modelos/temporada_dto';
-import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { dispositivoSinRed, falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { centimos } from '#/core/formato/importes';
 
@@ -215,6 +215,8 @@ export class RepositorioConfiguracion {
     incierto: string,
     seguir?: () => boolean,
   ): Promise<T> {
+    // Offline, nothing leaves the device: surely not applied.
+    if (dispositivoSinRed()) throw ErrorRedConfig.instancia;
     try {
       return await escribir();
     } catch (error) {

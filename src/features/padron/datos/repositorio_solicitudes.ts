@@ -6,7 +6,7 @@ import { mapaProblema } from '#/core/red/problem_detail';
 import { CuentaCreadaDto } from './modelos/cuenta_persona_dto';
 import { FichaParecidaDto } from './modelos/ficha_parecida_dto';
 import { SolicitudCuentaDto } from './modelos/solicitud_cuenta_dto';
-import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { dispositivoSinRed, falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import {
   cabeceraIdempotencia,
@@ -159,6 +159,8 @@ export class RepositorioSolicitudes {
     const mismaAccion = previa?.accion === accion;
     const intento = mismaAccion ? previa.intento : new ClaveIntento(this._generarClave);
     const opciones = cabeceraIdempotencia(intento.para(cuerpo ?? null));
+    // Offline, nothing leaves the device: surely not resolved.
+    if (dispositivoSinRed()) throw ErrorRedSolicitud;
     try {
       const datos = (await this._cliente.post<unknown>(`${_base}/${solicitudId}/${accion}`, cuerpo, opciones))
         .data;

@@ -12,7 +12,7 @@ import {
   NombramientoDto,
   VistaRecepcionDto,
 } from './modelos/vista_recepcion_dto';
-import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { dispositivoSinRed, falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
 
@@ -212,6 +212,8 @@ export class RepositorioRecepcion {
     seguir?: () => boolean,
   ): Promise<NombramientoDto> {
     const cuerpo = { personaId, ..._cuerpoNombramiento(inicio, fin, diasSemana) };
+    // Offline, nothing leaves the device: surely not made.
+    if (dispositivoSinRed()) throw ErrorRedRecepcion;
     let datos: unknown;
     try {
       datos = (
