@@ -13,10 +13,17 @@ import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
-import { ErrorReserva, repositorioReservasProvider } from '#/features/reservas/datos/repositorio_reservas';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import {
+  ErrorRedReserva,
+  ErrorReserva,
+  repositorioReservasProvider,
+} from '#/features/reservas/datos/repositorio_reservas';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 
 const _MAXIMO = 300;
+const _NOTA_INCIERTA =
+  'No sabemos si la nota se ha guardado. Vuelve a guardarla: si ya está, no cambia nada.';
 
 export interface PropsHojaEditarNota {
   readonly reservaId: number;
@@ -44,8 +51,18 @@ export function HojaEditarNota({ reservaId, notaInicial, ctx }: PropsHojaEditarN
     const mensajero = contenedor.read(mensajeroAppProvider);
     setGuardando(true);
     setError(null);
+    const repositorio = contenedor.read(repositorioReservasProvider);
     try {
-      await contenedor.read(repositorioReservasProvider).editarNota(reservaId, nota.texto);
+      await repositorio.editarNota(reservaId, nota.texto).catch(async (e: unknown) => {
+        if (!(e instanceof ErrorRedReserva) || !e.puedeHaberseAplicado) throw e;
+        // No answer: saved once a read of the booking shows the note; the same note again is harmless.
+        const enviada = nota.texto.trim();
+        const leido = await comprobarConLectura(
+          async () => ((await repositorio.detalle(reservaId)).nota ?? '').trim() === enviada || null,
+          { sinRespuesta: true, seguir: () => montado.current },
+        );
+        if (leido.tipo !== 'hecho') throw new ErrorReserva(_NOTA_INCIERTA);
+      });
     } catch (e) {
       enCurso.current = false;
       if (montado.current) {

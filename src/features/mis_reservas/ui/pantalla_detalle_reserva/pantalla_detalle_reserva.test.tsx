@@ -597,6 +597,48 @@ describe('PantallaDetalleReserva, the note', () => {
     expect(enviadas).toEqual([{ nota: 'Traer bolas' }, { nota: 'Traer bolas' }]);
   });
 
+  describe('a note saved without an answer', () => {
+    // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['stored by the club late: saved once a later read shows it', 2, null],
+      [
+        'never seen stored: not known, the note kept to save again',
+        99,
+        'No sabemos si la nota se ha guardado. Vuelve a guardarla: si ya está, no cambia nada.',
+      ],
+    ])('%s', async (_caso, guardadaTrasLecturas, error) => {
+      cuerpo = reservaBase({ puedoEditarNota: true });
+      let enviada = false;
+      let lecturas = 0;
+      servidor.use(
+        http.patch(`${basePruebas}/api/reservas/7/nota`, () => {
+          enviada = true;
+          return HttpResponse.error();
+        }),
+        http.get(`${basePruebas}/api/reservas/7`, () => {
+          if (enviada && ++lecturas >= guardadaTrasLecturas)
+            cuerpo = reservaBase({ puedoEditarNota: true, nota: 'Traer bolas' });
+          return HttpResponse.json(cuerpo);
+        }),
+      );
+      const p = abrir();
+      const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await usuario.click(await screen.findByTestId('detalle-nota-editar'));
+      await usuario.type(await screen.findByTestId('hoja-nota-campo'), 'Traer bolas');
+      await usuario.click(screen.getByTestId('hoja-nota-guardar'));
+      const terminado = () => p.avisos.length > 0 || screen.queryByTestId('hoja-nota-error') !== null;
+      for (let i = 0; i < 40 && !terminado(); i++) await act(() => vi.advanceTimersByTimeAsync(500));
+      if (error === null) expect(p.avisos).toEqual(['Nota guardada']);
+      else {
+        expect(screen.getByTestId('hoja-nota-error')).toHaveTextContent(error);
+        expect(screen.getByTestId('hoja-nota-campo')).toHaveValue('Traer bolas');
+      }
+    });
+  });
+
   it('an emptied note is sent as null', async () => {
     cuerpo = reservaBase({ puedoEditarNota: true, nota: ' Pista dura ' });
     const enviadas: unknown[] = [];
