@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { basePruebas, crearEntornoPrueba, problema, servidorMsw } from '#/testing';
+import { basePruebas, crearEntornoPrueba, problema, servidorMsw, trasLasEsperas } from '#/testing';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { errorNombrePersona, nombrePersonaComparable } from '../dominio/nombre_persona';
 import {
@@ -8,6 +8,9 @@ import {
   DniDuplicado,
   ErrorRedPadron,
   ErrorServidorPadron,
+  FichaSinConfirmar,
+  MENSAJE_BAJA_SIN_CONFIRMAR,
+  MENSAJE_GUARDADO_SIN_CONFIRMAR,
   NombrePersonaInvalido,
   PersonaConCuentaActiva,
   PersonaNoEncontrada,
@@ -148,7 +151,6 @@ describe('RepositorioPadron.crear', () => {
 
 const repositorio = () => crearEntornoPrueba().contenedor.read(repositorioPadronProvider);
 const generico = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
-const sinConfirmar = 'No se pudo confirmar el guardado. Comprueba el valor actual y vuelve a intentarlo.';
 
 describe('RepositorioPadron reads', () => {
   it('a search under two units sends nothing; two letters go trimmed with the vetoed people', async () => {
@@ -335,33 +337,110 @@ describe('RepositorioPadron.editar', () => {
     if (campo !== null) expect((error as NombrePersonaInvalido).campo).toBe(campo);
   });
 
-  it.each<[string, CambiosPersona, Record<string, unknown>, boolean]>([
-    ['the phone stored as sent, trimmed', { telefono: ' 600 ' }, {}, true],
-    ['a name folded by NFC', { nombre: 'Lui\u0301s' }, { nombre: ' Luís ' }, true],
-    ['a cleared e-mail now absent', { email: '' }, { email: null }, true],
-    ['the nickname on a server without nicknames', { apodo: 'Zurdo' }, { apodo: undefined }, false],
-    ['another phone stored', { telefono: '611' }, {}, false],
-    ['a membership change, whatever is read', { esSocio: true, telefono: '600' }, { esSocio: true }, false],
-    ['only a member type', { tipoSocio: 'uso' }, {}, false],
-  ])('a lost answer: %s → confirmed %s', async (_caso, cambios, leida, confirmada) => {
-    guardada = { ...guardada, ...leida };
-    if (Object.hasOwn(leida, 'apodo') && leida['apodo'] === undefined) delete guardada['apodo'];
-    responder(() => HttpResponse.error());
-    const resultado: unknown = await repositorio()
-      .editar(7, cambios)
-      .catch((e: unknown) => e);
-    if (confirmada) {
-      expect(resultado).toMatchObject({ id: 7 });
-    } else {
-      expect(resultado).toBeInstanceOf(DatosPersonaInvalidos);
-      expect((resultado as DatosPersonaInvalidos).mensaje).toBe(sinConfirmar);
-    }
+  describe('after no answer', () => {
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, CambiosPersona, Record<string, unknown>, boolean]>([
+      ['the phone stored as sent, trimmed', { telefono: ' 600 ' }, {}, true],
+      ['a name folded by NFC', { nombre: 'Lui\u0301s' }, { nombre: ' Luís ' }, true],
+      ['a cleared e-mail now absent', { email: '' }, { email: null }, true],
+      ['the nickname on a server without nicknames', { apodo: 'Zurdo' }, { apodo: undefined }, false],
+      ['another phone stored', { telefono: '611' }, {}, false],
+      ['a membership change, whatever is read', { esSocio: true, telefono: '600' }, { esSocio: true }, false],
+      ['only a member type', { tipoSocio: 'uso' }, {}, false],
+    ])('%s → saved %s, else not known', async (_caso, cambios, leida, confirmada) => {
+      guardada = { ...guardada, ...leida };
+      if (Object.hasOwn(leida, 'apodo') && leida['apodo'] === undefined) delete guardada['apodo'];
+      responder(() => HttpResponse.error());
+      const resultado = await trasLasEsperas(repositorio().editar(7, cambios));
+      if (confirmada) {
+        expect(resultado).toMatchObject({ id: 7 });
+      } else {
+        expect(resultado).toBeInstanceOf(FichaSinConfirmar);
+        expect((resultado as FichaSinConfirmar).mensaje).toBe(MENSAJE_GUARDADO_SIN_CONFIRMAR);
+      }
+    });
+
+    it('a change the club applies after the first read is saved once a later read shows it', async () => {
+      let lecturas = 0;
+      responder(() => HttpResponse.error());
+      servidor.use(
+        http.get(`${basePruebas}/api/personas/7`, () =>
+          HttpResponse.json({ ...guardada, telefono: ++lecturas < 3 ? '600' : '611' }),
+        ),
+      );
+      expect(await trasLasEsperas(repositorio().editar(7, { telefono: '611' }))).toMatchObject({
+        telefono: '611',
+      });
+      expect(lecturas).toBe(3);
+    });
+
+    it('a re-read that fails leaves it not known', async () => {
+      responder(() => HttpResponse.error());
+      servidor.use(http.get(`${basePruebas}/api/personas/7`, () => problema(503)));
+      expect(await trasLasEsperas(repositorio().editar(7, { telefono: '600' }))).toBeInstanceOf(
+        FichaSinConfirmar,
+      );
+    });
+  });
+});
+
+describe('RepositorioPadron.darDeBaja after no answer', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  // What each read of the record answers, in turn; the last one repeats.
+  const leer = (lecturas: (() => Response)[]) => {
+    let i = 0;
+    servidor.use(
+      http.get(`${basePruebas}/api/personas/7`, () =>
+        (lecturas[Math.min(i++, lecturas.length - 1)] ?? lecturas[0]!)(),
+      ),
+    );
+    return () => i;
+  };
+  const activa = () => HttpResponse.json({ ...persona, activo: true });
+  const deBaja = () => HttpResponse.json({ ...persona, activo: false });
+
+  it.each<[string, (() => Response)[], 'hecho' | 'incierto', number]>([
+    ['read removed at once', [deBaja], 'hecho', 1],
+    ['read gone (404)', [() => problema(404)], 'hecho', 1],
+    ['removed by the third read', [activa, activa, deBaja], 'hecho', 3],
+    ['still active after every read', [activa], 'incierto', 3],
+    ['the reads failing', [() => problema(503)], 'incierto', 1],
+  ])('%s → %s', async (_caso, lecturas, esperado, leidas) => {
+    servidor.use(http.delete(`${basePruebas}/api/personas/7`, () => HttpResponse.error()));
+    const cuantas = leer(lecturas);
+    const r = await trasLasEsperas(
+      crearEntornoPrueba().contenedor.read(repositorioPadronProvider).darDeBaja(7),
+    );
+    if (esperado === 'hecho') expect(r).toBeUndefined();
+    else expect((r as FichaSinConfirmar).mensaje).toBe(MENSAJE_BAJA_SIN_CONFIRMAR);
+    expect(cuantas()).toBe(leidas);
   });
 
-  it('a lost answer whose re-read fails is unconfirmed', async () => {
-    responder(() => HttpResponse.error());
-    servidor.use(http.get(`${basePruebas}/api/personas/7`, () => problema(503)));
-    await expect(repositorio().editar(7, { telefono: '600' })).rejects.toThrow(sinConfirmar);
+  it('a repeat refused as not found after one not known is read: done when the record is gone, told otherwise', async () => {
+    let respuesta: () => Response = () => HttpResponse.error();
+    servidor.use(http.delete(`${basePruebas}/api/personas/7`, () => respuesta()));
+    leer([activa]);
+    const r = crearEntornoPrueba().contenedor.read(repositorioPadronProvider);
+    expect(await trasLasEsperas(r.darDeBaja(7))).toBeInstanceOf(FichaSinConfirmar);
+    respuesta = () => problema(404);
+    leer([() => problema(404)]);
+    await expect(r.darDeBaja(7)).resolves.toBeUndefined();
+    // Settled: a new 404 is about a record that is not there.
+    leer([activa]);
+    await expect(r.darDeBaja(7)).rejects.toBeInstanceOf(PersonaNoEncontrada);
+  });
+
+  it('a refusal the club answered is told as it is, with no read', async () => {
+    servidor.use(http.delete(`${basePruebas}/api/personas/7`, () => problema(409)));
+    const cuantas = leer([deBaja]);
+    await expect(
+      crearEntornoPrueba().contenedor.read(repositorioPadronProvider).darDeBaja(7),
+    ).rejects.toBeInstanceOf(PersonaConCuentaActiva);
+    expect(cuantas()).toBe(0);
   });
 });
 

@@ -16,6 +16,7 @@ import { TipoSocioApi } from './modelos/tipo_socio_api';
 import { normalizarNombrePersona, type CampoNombrePersona } from '../dominio/nombre_persona';
 import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 
 /** How long a list read ahead of its screen waits to be taken. */
 export const VIGENCIA_LISTADO_ADELANTADO_MS = 10_000;
@@ -93,7 +94,12 @@ export class NombrePersonaInvalido extends DatosPersonaInvalidos {
 }
 
 export const MENSAJE_GUARDADO_SIN_CONFIRMAR =
-  'No se pudo confirmar el guardado. Comprueba el valor actual y vuelve a intentarlo.';
+  'No sabemos si los cambios de la ficha se han guardado: puede que el club aún lo esté haciendo. Compruébalo en un momento; si los guardas otra vez, no se aplican dos veces.';
+export const MENSAJE_BAJA_SIN_CONFIRMAR =
+  'No sabemos si la ficha se ha dado de baja: puede que el club aún lo esté haciendo. Compruébalo en un momento; si lo repites, no se da de baja dos veces.';
+
+/** An edit or a removal that got no answer and that no read has found yet: it may still apply. */
+export class FichaSinConfirmar extends ErrorPadron {}
 
 type _Caso = (detalle: string | null) => ErrorPadron;
 type _Casos = Partial<Record<number, _Caso>>;
@@ -363,8 +369,23 @@ export class RepositorioPadron {
     }
   }
 
-  /** Saves the given changes; a lost answer is settled by reading the record back. */
-  async editar(id: number, cambios: CambiosPersona, ticket?: TicketCredenciales): Promise<PersonaResumenDto> {
+  /**
+   * Removals that got no answer: a later one refused as not found may be about that one, so it is
+   * read before it is told.
+   */
+  readonly #bajasSinConfirmar = new Set<number>();
+
+  /**
+   * Saves the given changes. After no answer the record is read again until it shows them (done)
+   * or the reads end (unknown, never failed: the club may still apply it); saving again is safe,
+   * the same fields are set again.
+   */
+  async editar(
+    id: number,
+    cambios: CambiosPersona,
+    ticket?: TicketCredenciales,
+    seguir?: () => boolean,
+  ): Promise<PersonaResumenDto> {
     _comprobarApodo(cambios.apodo);
     let datos: unknown;
     try {
@@ -373,33 +394,71 @@ export class RepositorioPadron {
       ).data;
     } catch (error) {
       if (!leerFalloRed(error)?.puedeHaberseAplicado) throw _traducir(error, _casos.edicion);
-      return this._confirmarEdicion(id, cambios);
+      return this._confirmarEdicion(id, cambios, true, seguir);
     }
     try {
       return PersonaResumenDto.desdeJson(datos);
     } catch {
       // Saved, but its answer does not read: the record read back says what is there now.
-      return this._confirmarEdicion(id, cambios);
+      return this._confirmarEdicion(id, cambios, false, seguir);
     }
   }
 
-  private async _confirmarEdicion(id: number, cambios: CambiosPersona): Promise<PersonaResumenDto> {
-    let leida: PersonaResumenDto;
+  private async _confirmarEdicion(
+    id: number,
+    cambios: CambiosPersona,
+    sinRespuesta: boolean,
+    seguir?: () => boolean,
+  ): Promise<PersonaResumenDto> {
+    const lectura = await comprobarConLectura(
+      async () => {
+        const leida = await this.obtener(id);
+        return _edicionConfirmada(cambios, leida) ? leida : null;
+      },
+      { sinRespuesta, seguir },
+    );
+    if (lectura.tipo === 'hecho') return lectura.valor;
+    throw new FichaSinConfirmar(MENSAJE_GUARDADO_SIN_CONFIRMAR);
+  }
+
+  /** True once a read finds the record removed (or gone), null while it is still active. */
+  async dadaDeBaja(id: number): Promise<true | null> {
     try {
-      leida = await this.obtener(id);
-    } catch (relectura) {
-      if (relectura instanceof ErrorPadron) throw new DatosPersonaInvalidos(MENSAJE_GUARDADO_SIN_CONFIRMAR);
-      throw relectura;
+      return (await this.obtener(id)).activo === false ? true : null;
+    } catch (error) {
+      if (error instanceof PersonaNoEncontrada) return true;
+      throw error;
     }
-    if (_edicionConfirmada(cambios, leida)) return leida;
-    throw new DatosPersonaInvalidos(MENSAJE_GUARDADO_SIN_CONFIRMAR);
   }
 
-  async darDeBaja(id: number): Promise<void> {
+  /**
+   * Removes the record. After no answer it is read again until it shows removed (done) or the
+   * reads end (unknown); a repeat refused as not found after one of those is read once.
+   */
+  async darDeBaja(id: number, seguir?: () => boolean): Promise<void> {
+    const trasSinRespuesta = this.#bajasSinConfirmar.has(id);
     try {
       await this._cliente.delete(`/api/personas/${id}`);
+      this.#bajasSinConfirmar.delete(id);
+      return;
     } catch (error) {
-      throw _traducir(error, _casos.baja);
+      const traducido = _traducir(error, _casos.baja);
+      const sinRespuesta = leerFalloRed(error)?.puedeHaberseAplicado === true;
+      if (!sinRespuesta && !(trasSinRespuesta && traducido instanceof PersonaNoEncontrada)) {
+        this.#bajasSinConfirmar.delete(id);
+        throw traducido;
+      }
+      this.#bajasSinConfirmar.add(id);
+      const lectura = await comprobarConLectura(() => this.dadaDeBaja(id), { sinRespuesta, seguir });
+      if (lectura.tipo === 'hecho') {
+        this.#bajasSinConfirmar.delete(id);
+        return;
+      }
+      if (lectura.tipo === 'noHecho') {
+        this.#bajasSinConfirmar.delete(id);
+        throw traducido;
+      }
+      throw new FichaSinConfirmar(MENSAJE_BAJA_SIN_CONFIRMAR);
     }
   }
 }

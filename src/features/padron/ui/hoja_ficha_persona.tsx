@@ -53,6 +53,7 @@ import {
   DniDuplicado,
   ErrorPadron,
   NombrePersonaInvalido,
+  FichaSinConfirmar,
   PersonaConCuentaActiva,
   repositorioPadronProvider,
 } from '../datos/repositorio_padron';
@@ -238,6 +239,7 @@ export function HojaFichaPersona({
           tipoSocio: pasaASocio ? tipo : null,
         },
         ticket,
+        () => montado.current,
       );
       if (!montado.current || !coordinador.esVigente(ticket)) return;
       contenedor.read(cambioIdentidadProvider.notifier).state = {
@@ -265,7 +267,7 @@ export function HojaFichaPersona({
     setDandoDeBaja(true);
     let cerrada = false;
     try {
-      await contenedor.read(repositorioPadronProvider).darDeBaja(persona.id);
+      await contenedor.read(repositorioPadronProvider).darDeBaja(persona.id, () => montado.current);
       cerrada = cerrarCon(AccionFicha.baja);
       return null;
     } catch (error) {
@@ -292,13 +294,18 @@ export function HojaFichaPersona({
       }
       if (!montado.current) return;
       try {
-        await contenedor.read(repositorioPadronProvider).darDeBaja(persona.id);
+        await contenedor.read(repositorioPadronProvider).darDeBaja(persona.id, () => montado.current);
         cerrada = cerrarCon(AccionFicha.baja);
       } catch (error) {
         if (!(error instanceof ErrorPadron)) throw error;
         if (!montado.current) return;
         contenedor.invalidate(cuentaDePersonaProvider(persona.id));
-        avisar(TextosPadron.bajaTrasDesactivarFallida(error.mensaje));
+        // Not known is not failed: the removal may still apply.
+        avisar(
+          error instanceof FichaSinConfirmar
+            ? error.mensaje
+            : TextosPadron.bajaTrasDesactivarFallida(error.mensaje),
+        );
       }
     } finally {
       if (montado.current && !cerrada) setDandoDeBaja(false);
