@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { clienteApiProvider } from '#/core/red/cliente_api';
-import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
+import { basePruebas, crearEntornoPrueba, servidorMsw, trasLasEsperas } from '#/testing';
 import { EmpresaDto } from '../dominio/modelos/empresa_dto';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import {
@@ -12,6 +12,7 @@ import {
   ImagenAnuncioDemasiadoGrande,
   PatrocinioNoAutorizado,
   PatrocinioNoEncontrado,
+  PeticionAcuerdo,
   PeticionAnuncio,
   PeticionPatrocinioInvalida,
   repositorioPatrocinioProvider,
@@ -226,5 +227,207 @@ describe('image upload', () => {
   it('returns the stored address', async () => {
     responder('/creatividades/imagen', () => HttpResponse.json({ url: 'https://cdn/x.png' }));
     expect(await repositorio().subirImagenAnuncio(imagen)).toBe('https://cdn/x.png');
+  });
+});
+
+describe('a command whose answer was lost is read back', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const acuerdo = (extra: Record<string, unknown> = {}) => ({
+    id: 7,
+    empresaId: 4,
+    referencia: 'R-1',
+    descripcion: null,
+    fechaInicio: '2025-01-01',
+    fechaFin: '2025-12-31',
+    estado: 'BORRADOR',
+    notas: null,
+    peso: 1,
+    ...extra,
+  });
+  const anuncio = (extra: Record<string, unknown> = {}) => ({
+    id: 9,
+    empresaId: 4,
+    nombreInterno: 'Logo',
+    tipo: 'LOGO',
+    assetUrl: 'https://cdn.club.test/a.png',
+    nombreAnunciante: '',
+    activa: true,
+    ...extra,
+  });
+  const peticionAnuncio = new PeticionAnuncio({
+    empresaId: 4,
+    nombreInterno: 'Logo otoño',
+    tipo: 'LOGO',
+    assetUrl: 'https://cdn.club.test/a.png',
+    textoAlt: null,
+    ctaUrl: null,
+    ctaTexto: null,
+    nombreAnunciante: null,
+  });
+  const peticionAcuerdo = new PeticionAcuerdo({
+    empresaId: 4,
+    referencia: 'R-2',
+    descripcion: null,
+    fechaInicio: FechaHora.utc(2025, 1, 1),
+    fechaFin: FechaHora.utc(2025, 12, 31),
+    notas: null,
+  });
+
+  interface Orden {
+    readonly metodo: 'put' | 'post' | 'delete';
+    readonly ruta: string;
+    readonly lectura: string;
+    readonly antes: object;
+    readonly despues: object;
+    readonly mandar: (r: ReturnType<typeof repositorio>) => Promise<unknown>;
+  }
+  const ordenes: [string, Orden][] = [
+    [
+      'agreement edit',
+      {
+        metodo: 'put',
+        ruta: '/acuerdos/7',
+        lectura: '/acuerdos/7',
+        antes: acuerdo(),
+        despues: acuerdo({ referencia: 'R-2' }),
+        mandar: (r) => r.actualizarAcuerdo(7, peticionAcuerdo),
+      },
+    ],
+    [
+      'agreement activate',
+      {
+        metodo: 'post',
+        ruta: '/acuerdos/7/activar',
+        lectura: '/acuerdos/7',
+        antes: acuerdo(),
+        despues: acuerdo({ estado: 'VIGENTE' }),
+        mandar: (r) => r.activarAcuerdo(7),
+      },
+    ],
+    [
+      'agreement cancel',
+      {
+        metodo: 'post',
+        ruta: '/acuerdos/7/cancelar',
+        lectura: '/acuerdos/7',
+        antes: acuerdo({ estado: 'VIGENTE' }),
+        despues: acuerdo({ estado: 'CANCELADO' }),
+        mandar: (r) => r.cancelarAcuerdo(7),
+      },
+    ],
+    [
+      'ad edit',
+      {
+        metodo: 'put',
+        ruta: '/creatividades/9',
+        lectura: '/creatividades/9',
+        antes: anuncio(),
+        despues: anuncio({ nombreInterno: 'Logo otoño' }),
+        mandar: (r) => r.actualizarAnuncio(9, peticionAnuncio),
+      },
+    ],
+    [
+      'ad deactivate',
+      {
+        metodo: 'delete',
+        ruta: '/creatividades/9',
+        lectura: '/creatividades/9',
+        antes: anuncio(),
+        despues: anuncio({ activa: false }),
+        mandar: (r) => r.desactivarAnuncio(9),
+      },
+    ],
+    [
+      'company deactivate',
+      {
+        metodo: 'delete',
+        ruta: '/empresas/4',
+        lectura: '/empresas/4',
+        antes: { id: 4, nombre: 'Frutas Sol', activa: true },
+        despues: { id: 4, nombre: 'Frutas Sol', activa: false },
+        mandar: (r) => r.darDeBajaEmpresa(4),
+      },
+    ],
+  ];
+
+  /** The command gets no answer; each read answers the next of `lecturas` (the last one repeats). */
+  function servir(o: Orden, lecturas: ('antes' | 'despues' | 'falla')[]) {
+    const cuenta = { mandadas: 0, leidas: 0 };
+    servidor.use(
+      http[o.metodo](`${base}${o.ruta}`, () => {
+        cuenta.mandadas++;
+        return HttpResponse.error();
+      }),
+      http.get(`${base}${o.lectura}`, () => {
+        const l = lecturas[Math.min(cuenta.leidas++, lecturas.length - 1)]!;
+        return l === 'falla' ? HttpResponse.error() : HttpResponse.json(l === 'antes' ? o.antes : o.despues);
+      }),
+    );
+    return cuenta;
+  }
+
+  describe.each(ordenes)('%s', (_orden, o) => {
+    it.each<[string, ('antes' | 'despues' | 'falla')[], boolean, number]>([
+      ['the first read finds it: done', ['despues'], true, 1],
+      ['the club applies it late: done once a later read finds it', ['antes', 'antes', 'despues'], true, 3],
+      ['no read finds it: not known, never failed', ['antes'], false, 3],
+      ['the read fails: not known', ['falla'], false, 1],
+    ])('%s', async (_caso, lecturas, hecho, leidas) => {
+      const cuenta = servir(o, lecturas);
+      const r = await trasLasEsperas(o.mandar(repositorio()));
+      if (hecho) expect(r).not.toBeInstanceOf(Error);
+      else {
+        expect(r).toBeInstanceOf(ErrorRedPatrocinio);
+        expect((r as ErrorRedPatrocinio).mensaje).toBe(
+          'No sabemos si el cambio llegó al servidor. Vuelve a cargar antes de repetirlo.',
+        );
+      }
+      expect(cuenta).toEqual({ mandadas: 1, leidas });
+    });
+  });
+
+  it.each(ordenes)('%s refused by the club is the refusal, with no read', async (_orden, o) => {
+    let leidas = 0;
+    servidor.use(
+      http[o.metodo](`${base}${o.ruta}`, () =>
+        HttpResponse.json({ motivo: 'EMPRESA_DE_BAJA' }, { status: 400 }),
+      ),
+      http.get(`${base}${o.lectura}`, () => {
+        leidas++;
+        return HttpResponse.json(o.despues);
+      }),
+    );
+    expect(await fallo(o.mandar(repositorio()))).toBeInstanceOf(PeticionPatrocinioInvalida);
+    expect(leidas).toBe(0);
+  });
+
+  it('an agreement edit read back holding other texts is not the edit', async () => {
+    const cuenta = servir(ordenes[0]![1], ['antes']);
+    servidor.use(
+      http.get(`${base}/acuerdos/7`, () => {
+        cuenta.leidas++;
+        return HttpResponse.json(acuerdo({ referencia: 'R-2', notas: 'otra' }));
+      }),
+    );
+    expect(await trasLasEsperas(repositorio().actualizarAcuerdo(7, peticionAcuerdo))).toBeInstanceOf(
+      ErrorRedPatrocinio,
+    );
+    expect(cuenta.leidas).toBe(3);
+  });
+
+  it('stops reading once nobody waits for the outcome', async () => {
+    const cuenta = servir(ordenes[1]![1], ['antes']);
+    let sigue = true;
+    const r = trasLasEsperas(
+      repositorio().activarAcuerdo(7, () => {
+        const s = sigue;
+        sigue = false;
+        return s;
+      }),
+    );
+    expect(await r).toBeInstanceOf(ErrorRedPatrocinio);
+    expect(cuenta.leidas).toBe(1);
   });
 });

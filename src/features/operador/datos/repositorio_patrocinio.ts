@@ -5,7 +5,7 @@ import { cabeceraIdempotencia } from '#/core/idempotencia/clave_intento';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esMapa, esNumeroJson, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
-import { AcuerdoDto, diaDeFechaIso } from '../dominio/modelos/acuerdo_dto';
+import { AcuerdoDto, diaDeFechaIso, EstadoAcuerdoApi } from '../dominio/modelos/acuerdo_dto';
 import { AsignacionDto } from '../dominio/modelos/asignacion_dto';
 import { ConteoJson } from '../dominio/modelos/conteo_json';
 import { CreatividadDto } from './modelos/creatividad_dto';
@@ -15,6 +15,7 @@ import { EnlaceWebDto } from './modelos/enlace_web_dto';
 import { CatalogoTarifasDto } from '../dominio/modelos/tarifas_dto';
 import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { mapaProblema } from '#/core/red/problem_detail';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 
 // ---------------------------------------------------------------------------------------------
 // Errors
@@ -399,6 +400,37 @@ const _creatividades = '/api/operador/creatividades';
 const _asignaciones = '/api/operador/asignaciones';
 const _tarifas = '/api/operador/tarifas';
 
+/** A text as the club keeps it: blank and missing are the same. */
+const _txt = (v: string | null | undefined) => (v ?? '').trim();
+
+function _acuerdoEscrito(a: AcuerdoDto, p: PeticionAcuerdo): boolean {
+  const d = p.datos;
+  return (
+    _txt(a.referencia) === _txt(d.referencia) &&
+    _txt(a.descripcion) === _txt(d.descripcion) &&
+    _txt(a.notas) === _txt(d.notas) &&
+    a.fechaInicio === fechaIso(d.fechaInicio) &&
+    a.fechaFin === fechaIso(d.fechaFin) &&
+    (d.peso == null || a.peso === d.peso) &&
+    // 0 ends the rotation: the club holds none.
+    (d.turnoDias == null || (a.turnoDias ?? 0) === Math.max(d.turnoDias, 0))
+  );
+}
+
+function _anuncioEscrito(a: CreatividadDto, p: PeticionAnuncio): boolean {
+  const d = p.datos;
+  return (
+    _txt(a.nombreInterno) === _txt(d.nombreInterno) &&
+    _txt(a.tipo) === _txt(d.tipo) &&
+    a.assetUrl === d.assetUrl &&
+    _txt(a.textoAlt) === _txt(d.textoAlt) &&
+    _txt(a.ctaUrl) === _txt(d.ctaUrl) &&
+    _txt(a.ctaTexto) === _txt(d.ctaTexto) &&
+    _txt(a.nombreAnunciante) === _txt(d.nombreAnunciante) &&
+    (d.activa == null || a.activa === d.activa)
+  );
+}
+
 /** The sponsorship endpoints. Stateless: every call stands alone and nothing is retried. */
 export class RepositorioPatrocinio {
   constructor(private readonly _cliente: ClienteApi) {}
@@ -471,8 +503,15 @@ export class RepositorioPatrocinio {
   }
 
   /** The company stays readable with "activa" false. */
-  darDeBajaEmpresa(id: number): Promise<void> {
-    return this._sinCuerpo(() => this._cliente.delete(`${_empresas}/${id}`));
+  async darDeBajaEmpresa(id: number, seguir?: () => boolean): Promise<void> {
+    await this._conRelectura(
+      async () => {
+        await this._sinCuerpo(() => this._cliente.delete(`${_empresas}/${id}`));
+        return true;
+      },
+      async () => ((await this.empresa(id)).activa ? null : true),
+      seguir,
+    );
   }
 
   reactivarEmpresa(empresa: EmpresaDto): Promise<EmpresaDto> {
@@ -498,16 +537,37 @@ export class RepositorioPatrocinio {
     );
   }
 
-  actualizarAcuerdo(id: number, peticion: PeticionAcuerdo): Promise<AcuerdoDto> {
-    return this._uno(() => this._cliente.put(`${_acuerdos}/${id}`, peticion.toJson()), AcuerdoDto, true);
+  actualizarAcuerdo(id: number, peticion: PeticionAcuerdo, seguir?: () => boolean): Promise<AcuerdoDto> {
+    return this._conRelectura(
+      () => this._uno(() => this._cliente.put(`${_acuerdos}/${id}`, peticion.toJson()), AcuerdoDto, true),
+      () => this._acuerdoSi(id, (a) => _acuerdoEscrito(a, peticion)),
+      seguir,
+    );
   }
 
-  activarAcuerdo(id: number): Promise<AcuerdoDto> {
-    return this._uno(() => this._cliente.post(`${_acuerdos}/${id}/activar`), AcuerdoDto, true);
+  activarAcuerdo(id: number, seguir?: () => boolean): Promise<AcuerdoDto> {
+    return this._conRelectura(
+      () => this._uno(() => this._cliente.post(`${_acuerdos}/${id}/activar`), AcuerdoDto, true),
+      () =>
+        this._acuerdoSi(
+          id,
+          (a) => a.estadoApi === EstadoAcuerdoApi.vigente || a.estadoApi === EstadoAcuerdoApi.vencido,
+        ),
+      seguir,
+    );
   }
 
-  cancelarAcuerdo(id: number): Promise<AcuerdoDto> {
-    return this._uno(() => this._cliente.post(`${_acuerdos}/${id}/cancelar`), AcuerdoDto, true);
+  cancelarAcuerdo(id: number, seguir?: () => boolean): Promise<AcuerdoDto> {
+    return this._conRelectura(
+      () => this._uno(() => this._cliente.post(`${_acuerdos}/${id}/cancelar`), AcuerdoDto, true),
+      () => this._acuerdoSi(id, (a) => a.estadoApi === EstadoAcuerdoApi.cancelado),
+      seguir,
+    );
+  }
+
+  private async _acuerdoSi(id: number, hecho: (a: AcuerdoDto) => boolean): Promise<AcuerdoDto | null> {
+    const leido = await this.acuerdo(id);
+    return hecho(leido) ? leido : null;
   }
 
   // Ads
@@ -521,19 +581,35 @@ export class RepositorioPatrocinio {
     );
   }
 
-  actualizarAnuncio(id: number, peticion: PeticionAnuncio): Promise<CreatividadDto> {
-    return this._uno(
-      () => this._cliente.put(`${_creatividades}/${id}`, peticion.toJson()),
-      CreatividadDto,
-      true,
+  actualizarAnuncio(id: number, peticion: PeticionAnuncio, seguir?: () => boolean): Promise<CreatividadDto> {
+    return this._conRelectura(
+      () =>
+        this._uno(
+          () => this._cliente.put(`${_creatividades}/${id}`, peticion.toJson()),
+          CreatividadDto,
+          true,
+        ),
+      async () => {
+        const leido = await this.anuncio(id);
+        return _anuncioEscrito(leido, peticion) ? leido : null;
+      },
+      seguir,
     );
   }
 
-  desactivarAnuncio(id: number): Promise<void> {
-    return this._sinCuerpo(() => this._cliente.delete(`${_creatividades}/${id}`));
+  /** The ad stays readable with "activa" false. */
+  async desactivarAnuncio(id: number, seguir?: () => boolean): Promise<void> {
+    await this._conRelectura(
+      async () => {
+        await this._sinCuerpo(() => this._cliente.delete(`${_creatividades}/${id}`));
+        return true;
+      },
+      async () => ((await this.anuncio(id)).activa ? null : true),
+      seguir,
+    );
   }
 
-  reactivarAnuncio(anuncio: CreatividadDto): Promise<CreatividadDto> {
+  reactivarAnuncio(anuncio: CreatividadDto, seguir?: () => boolean): Promise<CreatividadDto> {
     return this.actualizarAnuncio(
       anuncio.id,
       new PeticionAnuncio({
@@ -547,6 +623,7 @@ export class RepositorioPatrocinio {
         nombreAnunciante: anuncio.nombreAnunciante,
         activa: true,
       }),
+      seguir,
     );
   }
 
@@ -613,6 +690,26 @@ export class RepositorioPatrocinio {
   }
 
   // Shared steps
+
+  /**
+   * A command whose answer was lost or late is settled by reading the club: what `leer` finds is
+   * the command done; while it finds nothing the outcome stays unknown, since the club may still
+   * apply it.
+   */
+  private async _conRelectura<T>(
+    mandar: () => Promise<T>,
+    leer: () => Promise<T | null>,
+    seguir?: () => boolean,
+  ): Promise<T> {
+    try {
+      return await mandar();
+    } catch (error) {
+      if (!(error instanceof ErrorRedPatrocinio) || !error.incierto) throw error;
+      const comprobada = await comprobarConLectura(leer, { sinRespuesta: true, seguir });
+      if (comprobada.tipo === 'hecho') return comprobada.valor;
+      throw error;
+    }
+  }
 
   private async _lista<T>(ruta: string, lector: Lector<T>, params?: object): Promise<readonly T[]> {
     let datos: unknown;

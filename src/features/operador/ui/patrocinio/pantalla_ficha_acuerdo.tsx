@@ -231,7 +231,7 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
       const repo = contenedor.read(repositorioPatrocinioProvider);
       await transicion(
         acuerdo,
-        () => repo.activarAcuerdo(acuerdo.id),
+        () => repo.activarAcuerdo(acuerdo.id, () => montado.current),
         'No se ha podido activar el acuerdo. Sigue en borrador: inténtalo de nuevo.',
         'Acuerdo activado.',
       );
@@ -266,7 +266,7 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
       const repo = contenedor.read(repositorioPatrocinioProvider);
       await transicion(
         acuerdo,
-        () => repo.cancelarAcuerdo(acuerdo.id),
+        () => repo.cancelarAcuerdo(acuerdo.id, () => montado.current),
         TextosAcuerdos.errorCancelar(acuerdo.estadoApi === 'borrador'),
         'Acuerdo cancelado.',
       );

@@ -323,7 +323,7 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
     });
     if (!si || !montado.current) return;
     await cambiarAlta(
-      () => contenedor.read(repositorioPatrocinioProvider).darDeBajaEmpresa(empresaId),
+      () => contenedor.read(repositorioPatrocinioProvider).darDeBajaEmpresa(empresaId, () => montado.current),
       {
         fallo: 'No se ha podido dar de baja la empresa. Sigue activa: inténtalo de nuevo.',
         hecho: 'Empresa dada de baja.',

@@ -312,7 +312,7 @@ export function Formulario({
     const abierto = () => montado.current;
     try {
       if (cargado !== null) {
-        await repo.actualizarAcuerdo(cargado.id, peticion);
+        await repo.actualizarAcuerdo(cargado.id, peticion, () => montado.current);
         invalidarAcuerdo(c, empresa.id, { acuerdoId: cargado.id });
         avisarEn(m, 'Cambios guardados.');
         enCurso.current = false;

@@ -260,7 +260,7 @@ export function Formulario({
         invalidarAnuncio(c, id);
         avisarEn(m, 'Anuncio creado.');
       } else {
-        await repo.actualizarAnuncio(cargado.id, peticion);
+        await repo.actualizarAnuncio(cargado.id, peticion, () => montado.current);
         invalidarAnuncio(c, id, { anuncioId: cargado.id });
         avisarEn(m, 'Cambios guardados.');
       }
@@ -336,7 +336,7 @@ export function Formulario({
     const m = mensajero;
     const c = contenedor;
     try {
-      const nuevo = await c.read(repositorioPatrocinioProvider).reactivarAnuncio(base);
+      const nuevo = await c.read(repositorioPatrocinioProvider).reactivarAnuncio(base, () => montado.current);
       invalidarAnuncio(c, base.empresaId, { anuncioId: base.id });
       avisarEn(m, 'Anuncio activado.');
       if (montado.current) adoptar(nuevo);
@@ -369,7 +369,7 @@ export function Formulario({
     const m = mensajero;
     const c = contenedor;
     try {
-      await c.read(repositorioPatrocinioProvider).desactivarAnuncio(base.id);
+      await c.read(repositorioPatrocinioProvider).desactivarAnuncio(base.id, () => montado.current);
       invalidarAnuncio(c, base.empresaId, { anuncioId: base.id });
       avisarEn(m, 'Anuncio desactivado.');
       if (montado.current) setBase(base.copiarCon({ activa: false }));

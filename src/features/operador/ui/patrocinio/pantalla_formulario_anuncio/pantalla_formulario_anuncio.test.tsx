@@ -185,7 +185,9 @@ describe('ad form', () => {
     expect(within(screen.getByTestId('anuncio-cabecera')).getByText('Desactivado')).toBeTruthy();
   });
 
-  it('a save whose answer is lost is never told as a failure: it says so, reads the ad again and offers no blind retry', async () => {
+  it('a save whose answer is lost and no read finds is never told as a failure: it says so after reading the ad again, with no blind retry', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     let lecturas = 0;
     const { pedidos, pantalla } = abrir({ anuncioId: 201, guardar: () => HttpResponse.error() });
     servidor.use(
@@ -198,14 +200,12 @@ describe('ad form', () => {
     const antes = lecturas;
     escribir('anuncio-nombre', 'Logo otoño');
     fireEvent.click(screen.getByTestId('anuncio-guardar'));
-    await waitFor(() =>
-      expect(pantalla.avisos).toContain(
-        'No sabemos si el cambio llegó al servidor. Vuelve a cargar antes de repetirlo.',
-      ),
-    );
+    const dicho = 'No sabemos si el cambio llegó al servidor. Vuelve a cargar antes de repetirlo.';
+    while (!pantalla.avisos.includes(dicho)) await act(() => vi.advanceTimersByTimeAsync(500));
     expect(pantalla.avisos.join(' ')).not.toMatch(/No se ha podido guardar|No se han guardado/);
     expect(pedidos).toHaveLength(1);
-    await waitFor(() => expect(lecturas).toBeGreaterThan(antes));
+    // Read at once and after each wait before saying so.
+    expect(lecturas - antes).toBeGreaterThanOrEqual(3);
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   });
 
