@@ -20,6 +20,8 @@ import {
   ErrorServidorNoticias,
   ImagenDemasiadoGrande,
   ImagenInvalida,
+  MENSAJE_ARCHIVO_SIN_CONFIRMAR,
+  MENSAJE_BORRADO_SIN_CONFIRMAR,
   MENSAJE_PUBLICACION_SIN_CONFIRMAR,
   NoticiaInvalida,
   NoticiaNoEncontrada,
@@ -402,6 +404,87 @@ describe('RepositorioNoticias after a lost answer', () => {
       expect(r).toBeInstanceOf(NoticiaInvalida);
       expect((r as NoticiaInvalida).mensaje).toBe('Solo se publica un borrador.');
       expect(leidas).toBe(0);
+    });
+  });
+});
+
+describe('RepositorioNoticias: an archive or a delete whose answer was lost', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  type Lectura = 'BORRADOR' | 'ARCHIVADA' | 'sin' | 'falla';
+  const ordenes = [
+    {
+      orden: 'archive',
+      metodo: 'post' as const,
+      ruta: `${base}/4/archivar`,
+      hecha: 'ARCHIVADA' as Lectura,
+      mandar: () => repositorio().archivar(4),
+      incierto: MENSAJE_ARCHIVO_SIN_CONFIRMAR,
+    },
+    {
+      orden: 'delete',
+      metodo: 'delete' as const,
+      ruta: `${base}/4`,
+      hecha: 'sin' as Lectura,
+      mandar: () => repositorio().borrar(4),
+      incierto: MENSAJE_BORRADO_SIN_CONFIRMAR,
+    },
+  ];
+
+  describe.each(ordenes)('$orden', ({ metodo, ruta, hecha, mandar, incierto }) => {
+    it.each<[string, (Lectura | 'hecha')[], boolean, number]>([
+      ['the first read finds it: done', ['hecha'], true, 1],
+      [
+        'the club applies it late: done once a later read finds it',
+        ['BORRADOR', 'BORRADOR', 'hecha'],
+        true,
+        3,
+      ],
+      ['no read finds it: not known, never failed', ['BORRADOR'], false, 3],
+      ['the read fails: not known', ['falla'], false, 1],
+    ])('%s', async (_caso, lecturas, hecho, leidas) => {
+      let lectura = 0;
+      servidor.use(
+        http[metodo](ruta, () => HttpResponse.error()),
+        http.get(base, () => {
+          const l = lecturas[Math.min(lectura++, lecturas.length - 1)]!;
+          const estado = l === 'hecha' ? hecha : l;
+          if (estado === 'falla') return HttpResponse.error();
+          return HttpResponse.json(estado === 'sin' ? [] : [item({ estado })]);
+        }),
+      );
+      const r = await trasLasEsperas(mandar());
+      if (hecho) expect(r).not.toBeInstanceOf(Error);
+      else {
+        expect(r).toBeInstanceOf(NoticiaSinConfirmar);
+        expect((r as NoticiaSinConfirmar).mensaje).toBe(incierto);
+      }
+      expect(lectura).toBe(leidas);
+    });
+
+    it('a refusal the club answered is the refusal, with no read', async () => {
+      let leidas = 0;
+      servidor.use(
+        http[metodo](ruta, () => HttpResponse.json({ status: 403 }, { status: 403 })),
+        http.get(base, () => {
+          leidas++;
+          return HttpResponse.json([]);
+        }),
+      );
+      expect(await mandar().catch((e: unknown) => e)).toBeInstanceOf(NoticiasNoAutorizado);
+      expect(leidas).toBe(0);
+    });
+  });
+
+  it('an archived item read back is the one the screen adopts', async () => {
+    servidor.use(
+      http.post(`${base}/4/archivar`, () => HttpResponse.error()),
+      http.get(base, () => HttpResponse.json([item({ id: 3 }), item({ estado: 'ARCHIVADA' })])),
+    );
+    expect(await trasLasEsperas(repositorio().archivar(4))).toMatchObject({
+      id: 4,
+      estadoNoticia: 'archivada',
     });
   });
 });

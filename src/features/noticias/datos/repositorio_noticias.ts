@@ -14,6 +14,11 @@ const _GUARDADO_SIN_CONFIRMAR =
 export const MENSAJE_PUBLICACION_SIN_CONFIRMAR =
   'No sabemos si la noticia se ha publicado: puede que el club aún lo esté haciendo. Compruébalo en un momento; si vuelves a publicarla, no sale dos veces.';
 
+export const MENSAJE_ARCHIVO_SIN_CONFIRMAR =
+  'No sabemos si la noticia se ha archivado: puede que el club aún lo esté haciendo. Compruébalo en un momento en la lista de noticias.';
+export const MENSAJE_BORRADO_SIN_CONFIRMAR =
+  'No sabemos si la noticia se ha borrado: puede que el club aún lo esté haciendo. Compruébalo en un momento; si vuelves a borrarla, no pasa nada.';
+
 export const MENSAJE_SERVIDOR_NOTICIAS =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -198,16 +203,50 @@ export class RepositorioNoticias {
     }
   }
 
-  archivar(id: number): Promise<NoticiaGestionDto> {
-    return this._guardar(() => this._cliente.post<unknown>(`/api/noticias/${id}/archivar`), null);
+  archivar(id: number, seguir?: () => boolean): Promise<NoticiaGestionDto> {
+    return this._conRelectura(
+      () => this._guardar(() => this._cliente.post<unknown>(`/api/noticias/${id}/archivar`), null),
+      async () => (await this.listar()).find((n) => n.id === id && n.estadoNoticia === 'archivada') ?? null,
+      MENSAJE_ARCHIVO_SIN_CONFIRMAR,
+      seguir,
+    );
   }
 
-  async borrar(id: number): Promise<void> {
+  async borrar(id: number, seguir?: () => boolean): Promise<void> {
+    await this._conRelectura(
+      async () => {
+        try {
+          await this._cliente.delete(`/api/noticias/${id}`);
+        } catch (error) {
+          throw _traducir(error);
+        }
+        return true;
+      },
+      async () => ((await this.listar()).some((n) => n.id === id) ? null : true),
+      MENSAJE_BORRADO_SIN_CONFIRMAR,
+      seguir,
+    );
+  }
+
+  /**
+   * A command whose answer was lost or late is settled by reading the list: what `leer` finds is
+   * the command done; while it finds nothing the outcome stays unknown, since the club may still
+   * apply it.
+   */
+  private async _conRelectura<T>(
+    mandar: () => Promise<T>,
+    leer: () => Promise<T | null>,
+    incierto: string,
+    seguir?: () => boolean,
+  ): Promise<T> {
     try {
-      await this._cliente.delete(`/api/noticias/${id}`);
+      return await mandar();
     } catch (error) {
-      throw _traducir(error);
+      if (!(error instanceof ErrorRedNoticias) || !error.puedeHaberseAplicado) throw error;
     }
+    const comprobada = await comprobarConLectura(leer, { sinRespuesta: true, seguir });
+    if (comprobada.tipo === 'hecho') return comprobada.valor;
+    throw new NoticiaSinConfirmar(incierto);
   }
 
   /** The stored image's address. The file goes as picked: the 5 MB limit is the server's. */

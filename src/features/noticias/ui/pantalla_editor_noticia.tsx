@@ -392,7 +392,9 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
     });
     if (!si || !montado.current || !ocupar()) return;
     try {
-      const archivada = await ref.read(repositorioNoticiasProvider).archivar(actual.id);
+      const archivada = await ref
+        .read(repositorioNoticiasProvider)
+        .archivar(actual.id, () => montado.current);
       if (!montado.current) return;
       // The edits the user chose to lose go with it.
       titular.texto = archivada.titulo;
@@ -420,7 +422,7 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
     });
     if (!si || !montado.current || !ocupar()) return;
     try {
-      await ref.read(repositorioNoticiasProvider).borrar(actual.id);
+      await ref.read(repositorioNoticiasProvider).borrar(actual.id, () => montado.current);
     } catch (error) {
       // Already gone is deleted.
       if (!(error instanceof NoticiaNoEncontrada)) {
