@@ -1,7 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpcionLuz } from '#/core/componentes/filas/linea_luz';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
@@ -71,6 +71,7 @@ async function empezar(
   respuestas: { previa: (() => Response)[]; comando: (() => Response)[] },
   opcion = new OpcionLuz(1, 'Con luz', 'con luz'),
   medias = false,
+  avanzar?: (ms: number) => void,
 ) {
   const cuerpos: unknown[] = [];
   servidor.use(
@@ -88,7 +89,7 @@ async function empezar(
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
     overrides: [sesionFija('mesa@club.test', 'recepcion')],
   });
-  const usuario = userEvent.setup();
+  const usuario = userEvent.setup(avanzar ? { advanceTimers: avanzar } : {});
   await usuario.click(screen.getByRole('button', { name: 'Luz' }));
   return { usuario, registro, cuerpos };
 }
@@ -152,18 +153,98 @@ describe('light adjustment flow', () => {
     expect(registro.recargas).toEqual([false]);
   });
 
-  it('a command without an answer is unknown, never a lost connection: a notice and an uncertain reload', async () => {
-    const { usuario, registro } = await empezar({
-      previa: [() => HttpResponse.json(previa(13.5))],
-      comando: [() => HttpResponse.error()],
+  describe('a command that got no answer is settled by reading the booking', () => {
+    // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const INCIERTO = 'No sabemos si la luz se ha cambiado. Revisa la reserva antes de volver a cambiarla.';
+    const leida = (luz: Record<string, unknown>) => () => HttpResponse.json({ ...reserva, ...luz });
+    const conLuz = leida({ llevaLuz: true });
+    const sinLuz = leida({ llevaLuz: false });
+    const dosMedias = leida({ llevaLuz: true, mediasHorasEfectivas: 2, mediasHorasMax: 3 });
+    const tresMedias = leida({ llevaLuz: true, mediasHorasEfectivas: 3, mediasHorasMax: 3 });
+    const conLuzSiempre = new OpcionLuz(1, 'Con luz', 'con luz');
+    const dosMediasHoras = new OpcionLuz(2, '1 h', '1 h');
+
+    it.each([
+      ['found at once: done', conLuzSiempre, false, [conLuz], 'Luz puesta en la reserva.', 1],
+      [
+        'found by a later read, once the club applied it late: done',
+        conLuzSiempre,
+        false,
+        [sinLuz, sinLuz, conLuz],
+        'Luz puesta en la reserva.',
+        3,
+      ],
+      [
+        'half hours found as asked: done',
+        dosMediasHoras,
+        true,
+        [tresMedias, dosMedias],
+        'Luz ajustada: 1 h.',
+        2,
+      ],
+      // Light on, but not the half hours asked, is not the change.
+      [
+        'not found by any read: unknown, never "not done"',
+        dosMediasHoras,
+        true,
+        [tresMedias, tresMedias, tresMedias],
+        INCIERTO,
+        3,
+      ],
+      ['the read failing: unknown', conLuzSiempre, false, [() => HttpResponse.error()], INCIERTO, 1],
+    ] as const)('%s', async (_, opcion, medias, lecturas, texto, leidas) => {
+      const pendientes: (() => Response)[] = [...lecturas];
+      let lecturasHechas = 0;
+      servidor.use(
+        http.get(`${basePruebas}/api/reservas/90`, () => {
+          lecturasHechas++;
+          return pendientes.shift()!();
+        }),
+      );
+      const { usuario, registro } = await empezar(
+        { previa: [() => HttpResponse.json(previa(13.5))], comando: [() => HttpResponse.error()] },
+        opcion,
+        medias,
+        vi.advanceTimersByTime,
+      );
+      await usuario.click(await screen.findByTestId('luz-confirmar'));
+      for (let i = 0; i < 40 && registro.resultado === undefined; i++)
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      const hecho = texto !== INCIERTO;
+      expect(registro.resultado).toBe(hecho);
+      expect(lecturasHechas).toBe(leidas);
+      expect(registro.avisos).toEqual([texto]);
+      expect(registro.recargas).toEqual(hecho ? [] : [true]);
+      // Busy holds while the booking is read, and ends.
+      expect(registro.enRed).toEqual([true, false, true, false, true, false]);
     });
-    await usuario.click(await screen.findByTestId('luz-confirmar'));
-    await waitFor(() => expect(registro.resultado).toBe(false));
-    expect(registro.avisos).toEqual([
-      'No sabemos si la luz se ha cambiado. Revisa la reserva antes de volver a cambiarla.',
-    ]);
-    expect(registro.recargas).toEqual([true]);
-    expect(registro.enRed).toEqual([true, false, true, false]);
+
+    it('a refusal the club answered is told as refused, with nothing read', async () => {
+      let lecturasHechas = 0;
+      servidor.use(
+        http.get(`${basePruebas}/api/reservas/90`, () => {
+          lecturasHechas++;
+          return HttpResponse.json(reserva);
+        }),
+      );
+      const { usuario, registro } = await empezar(
+        {
+          previa: [() => HttpResponse.json(previa(13.5))],
+          comando: [() => conflicto('TARJETA_EN_CURSO', 'Hay un pago con tarjeta en curso.')],
+        },
+        undefined,
+        undefined,
+        vi.advanceTimersByTime,
+      );
+      await usuario.click(await screen.findByTestId('luz-confirmar'));
+      await waitFor(() => expect(registro.resultado).toBe(false));
+      expect(registro.avisos).toEqual(['Hay un pago con tarjeta en curso.']);
+      expect(registro.recargas).toEqual([false]);
+      expect(lecturasHechas).toBe(0);
+    });
   });
 
   it('cancelling sends nothing and tells nothing', async () => {

@@ -1,7 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
@@ -79,6 +79,7 @@ function Lanzador({ registro }: { registro: Registro }) {
 async function empezar(
   cuerpos: unknown[],
   respuestas: { previa: (() => Response)[]; comando: (() => Response)[] },
+  avanzar?: (ms: number) => void,
 ) {
   servidor.use(
     http.get(api('/api/personas'), () => HttpResponse.json([persona(1, 'Lucía'), persona(3, 'Elena')])),
@@ -102,7 +103,7 @@ async function empezar(
       ),
     ],
   });
-  const usuario = userEvent.setup();
+  const usuario = userEvent.setup(avanzar ? { advanceTimers: avanzar } : {});
   await usuario.click(screen.getByRole('button', { name: 'Sustituir' }));
   expect(await screen.findByTestId('sustitucion-solo-padron')).toBeInTheDocument();
   expect(screen.queryByTestId('sustitucion-entra-invitado')).toBeNull();
@@ -158,17 +159,90 @@ describe('desk substitution flow', () => {
     expect(cuerpos.at(-1)).toEqual({ comando: { personaId: 1, precioNuevoEsperado: 8 } });
   });
 
-  it('a command without an answer is unknown, never a lost connection, and asks an uncertain reload', async () => {
-    const { registro, usuario } = await empezar([], {
-      previa: [() => HttpResponse.json(previa())],
-      comando: [() => HttpResponse.error()],
+  describe('a command that got no answer is settled by reading the booking', () => {
+    // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const INCIERTO = 'No sabemos si se ha hecho la sustitución. Revisa la reserva antes de repetirla.';
+    const HECHO = `Lucía Gil sustituye a Irene Sanz: ahora ${euros(7.5)}`;
+    const reserva = (plaza: { nombre: string; personaId: number | null }) => ({
+      id: 90,
+      fecha: '2025-06-10',
+      horaInicio: '18:00',
+      horaFin: '19:30',
+      estado: 'CONFIRMADA',
+      recursoId: 3,
+      estadoPago: 'PENDIENTE',
+      jugadores: [
+        { ...plaza, jugadorEnReservaId: 901, socioAplicado: true, precioAplicado: 7.5 },
+        {
+          nombre: 'Elena Gil',
+          personaId: 3,
+          jugadorEnReservaId: 902,
+          socioAplicado: true,
+          precioAplicado: 7.5,
+        },
+      ],
     });
-    await usuario.click(await screen.findByTestId('sustitucion-confirmar'));
-    await waitFor(() => expect(registro.resultado).toBeNull());
-    expect(registro.avisos).toEqual([
-      'No sabemos si se ha hecho la sustitución. Revisa la reserva antes de repetirla.',
-    ]);
-    expect(registro.recargas).toEqual([true]);
+    const aun = () => HttpResponse.json(reserva({ nombre: 'Irene Sanz', personaId: 9 }));
+    const hecha = () => HttpResponse.json(reserva({ nombre: 'Lucía Gil', personaId: 1 }));
+    // Someone else with the same name on the place is not who was asked to enter.
+    const otraLucia = () => HttpResponse.json(reserva({ nombre: 'Lucía Gil', personaId: 44 }));
+
+    it.each([
+      ['found at once: done', () => HttpResponse.error(), [hecha], HECHO, 1],
+      [
+        'found by a later read, once the club applied it late: done',
+        () => HttpResponse.error(),
+        [aun, aun, hecha],
+        HECHO,
+        3,
+      ],
+      [
+        'not found by any read: unknown, never "not done"',
+        () => HttpResponse.error(),
+        [aun, otraLucia, aun],
+        INCIERTO,
+        3,
+      ],
+      ['the read failing: unknown', () => HttpResponse.error(), [() => HttpResponse.error()], INCIERTO, 1],
+      [
+        'refused by the club: told as refused, with nothing read',
+        () => conflicto('YA_COBRADA', 'Ya cobrada.'),
+        [],
+        'Ya cobrada.',
+        0,
+      ],
+    ] as const)('%s', async (_, comando, lecturas, texto, leidas) => {
+      const pendientes: (() => Response)[] = [...lecturas];
+      let lecturasHechas = 0;
+      servidor.use(
+        http.get(api('/api/reservas/90'), () => {
+          lecturasHechas++;
+          return pendientes.shift()!();
+        }),
+      );
+      const { registro, usuario } = await empezar(
+        [],
+        { previa: [() => HttpResponse.json(previa())], comando: [comando] },
+        vi.advanceTimersByTime,
+      );
+      await usuario.click(await screen.findByTestId('sustitucion-confirmar'));
+      if (texto === 'Ya cobrada.') {
+        expect(await screen.findByText(texto)).toBeInTheDocument();
+        await usuario.click(screen.getByTestId('sustitucion-rechazo-entendido'));
+      }
+      for (let i = 0; i < 40 && registro.resultado === undefined; i++)
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(registro.resultado === null).toBe(texto !== HECHO);
+      expect(lecturasHechas).toBe(leidas);
+      expect(registro.avisos).toEqual(texto === 'Ya cobrada.' ? [] : [texto]);
+      // Unknown asks an uncertain reload; done leaves the reload to the caller.
+      expect(registro.recargas).toEqual(texto === INCIERTO ? [true] : texto === HECHO ? [] : [false]);
+      // Busy ends, reads included.
+      expect(registro.enRed.at(-1)).toBe(false);
+    });
   });
 
   it.each([

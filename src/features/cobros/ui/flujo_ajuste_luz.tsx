@@ -20,6 +20,7 @@ import {
 } from '../datos/repositorio_cobros';
 import type { OpcionesAjusteLuz } from '../estado/ajuste_luz';
 import { cobrosDelDiaProvider } from '../estado/cobros_del_dia_provider';
+import { comprobarCambioEnReserva, luzAplicada } from '../estado/comprobar_cambio_reserva';
 import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import { recargasReservasDe } from '#/core/recargas/recargas_reservas';
 import { pendientesDePersonaProvider, pendientesProvider } from '../estado/pendientes_provider';
@@ -120,9 +121,25 @@ class _FlujoAjusteLuz {
       error instanceof CobroInvalido;
     if (incierto && trasComando) this._refrescar();
     if (!this._sigue()) return;
-    // A change that got no answer may have been applied, now or a moment later: never "no connection".
-    this.o.avisar(trasComando && error instanceof ErrorRedCobro ? TEXTO_LUZ_INCIERTA : error.mensaje);
+    this.o.avisar(error.mensaje);
     if (trasComando && (incierto || rechazo)) await this.o.recargar(incierto);
+  }
+
+  /** A change that got no answer may have been applied, now or a moment later: the booking tells. */
+  private async _trasSinRespuesta(): Promise<boolean> {
+    const { lector, pedido, reservaId } = this.o;
+    const lectura = await this._enRed(() =>
+      comprobarCambioEnReserva(lector, reservaId, luzAplicada(pedido), () => this._sigue()),
+    );
+    this._refrescar();
+    if (lectura.tipo === 'hecho') {
+      if (this._sigue()) this.o.avisar(this._hecho());
+      return true;
+    }
+    if (!this._sigue()) return false;
+    this.o.avisar(TEXTO_LUZ_INCIERTA);
+    await this.o.recargar(true);
+    return false;
   }
 
   async ejecutar(): Promise<boolean> {
@@ -143,6 +160,7 @@ class _FlujoAjusteLuz {
       try {
         await this._enRed(() => this._repo.ajustarLuz(pedido, reservaId, this._ticket, previa.totalDespues));
       } catch (error) {
+        if (error instanceof ErrorRedCobro) return this._trasSinRespuesta();
         if (!(error instanceof ErrorCobro)) throw error;
         // The confirmation has already finished closing: its answer came after its exit.
         if (

@@ -33,6 +33,7 @@ import {
 } from '../datos/repositorio_cobros';
 import { HojaElegirSustituto } from './hoja_elegir_sustituto';
 import { cobrosDelDiaProvider } from '../estado/cobros_del_dia_provider';
+import { comprobarCambioEnReserva, plazaSustituida } from '../estado/comprobar_cambio_reserva';
 import { pendientesDePersonaProvider, pendientesProvider } from '../estado/pendientes_provider';
 import { ResultadoSustitucionUi, type OpcionesSustitucion } from '../estado/sustitucion';
 
@@ -173,10 +174,7 @@ class _FlujoSustitucion {
     ) {
       if (trasComando) this._refrescar(true);
       if (!this._sigue()) return;
-      // A substitution that got no answer may have been made, now or a moment later.
-      this.o.avisar(
-        trasComando && error instanceof ErrorRedCobro ? TEXTO_SUSTITUCION_INCIERTA : error.mensaje,
-      );
+      this.o.avisar(error.mensaje);
       if (trasComando) await this.o.recargar(true);
       return;
     }
@@ -241,6 +239,43 @@ class _FlujoSustitucion {
     return respuesta === true;
   }
 
+  private _hecho(
+    previa: PrevisualizacionSustitucionDto,
+    bonoDevuelto: boolean,
+    precio: number,
+    nombre: string,
+  ): ResultadoSustitucionUi {
+    this._refrescar(bonoDevuelto);
+    if (this._sigue())
+      this.o.avisar(TextosSustitucion.sustituido(bonoDevuelto, euros(precio), nombre, previa.nombreSale));
+    return new ResultadoSustitucionUi();
+  }
+
+  /** A substitution that got no answer may have been made, now or a moment later: the booking tells. */
+  private async _trasSinRespuesta(
+    previa: PrevisualizacionSustitucionDto,
+    entra: EntraEnPlaza,
+  ): Promise<ResultadoSustitucionUi | null> {
+    const { jugadorEnReservaId, lector, reservaId } = this.o;
+    const lectura = await this._enRed(() =>
+      comprobarCambioEnReserva(
+        lector,
+        reservaId,
+        (r) => plazaSustituida(r, entra, jugadorEnReservaId) !== undefined,
+        () => this._sigue(),
+      ),
+    );
+    if (lectura.tipo === 'hecho') {
+      const plaza = plazaSustituida(lectura.valor, entra, jugadorEnReservaId)!;
+      return this._hecho(previa, previa.bonoSeDevuelve, plaza.precioAplicado, plaza.nombre);
+    }
+    this._refrescar(true);
+    if (!this._sigue()) return null;
+    this.o.avisar(TEXTO_SUSTITUCION_INCIERTA);
+    await this.o.recargar(true);
+    return null;
+  }
+
   async ejecutar(): Promise<ResultadoSustitucionUi | null> {
     const entra = await this._elegir();
     if (entra === undefined || !this._sigue()) return null;
@@ -282,19 +317,9 @@ class _FlujoSustitucion {
             previa.precioNuevo,
           ),
         );
-        this._refrescar(hecho.bonoDevuelto);
-        if (this._sigue()) {
-          this.o.avisar(
-            TextosSustitucion.sustituido(
-              hecho.bonoDevuelto,
-              euros(hecho.precioAplicado),
-              hecho.nombre,
-              previa.nombreSale,
-            ),
-          );
-        }
-        return new ResultadoSustitucionUi();
+        return this._hecho(previa, hecho.bonoDevuelto, hecho.precioAplicado, hecho.nombre);
       } catch (error) {
+        if (error instanceof ErrorRedCobro) return this._trasSinRespuesta(previa, entra);
         if (error instanceof SolapeConfirmable) {
           if (!(await this._seguirTrasSolape(error))) return null;
           this._confirmarSolape = true;
