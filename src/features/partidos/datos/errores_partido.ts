@@ -2,11 +2,17 @@ import { ErrorPartido, MotivoErrorPartido } from '../dominio/error_partido';
 
 /** No response came back (no connection, timeout). */
 export class ErrorRedPartido extends ErrorPartido {
-  override readonly name = 'ErrorRedPartido';
+  override readonly name: string = 'ErrorRedPartido';
   static readonly instancia = new ErrorRedPartido();
-  private constructor() {
+  protected constructor() {
     super(new MotivoErrorPartido('RED'));
   }
+}
+
+/** The request left but no answer came (out of time, connection dropped): it may have been applied. */
+export class ErrorSinRespuestaPartido extends ErrorRedPartido {
+  override readonly name = 'ErrorSinRespuestaPartido';
+  static override readonly instancia = new ErrorSinRespuestaPartido();
 }
 
 /** Any other status, an answer that cannot be read, or any other failure. */

@@ -7,6 +7,7 @@ import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_crede
 import { BajaPartido } from './modelos/comandos_partido';
 import {
   ErrorRedPartido,
+  ErrorSinRespuestaPartido,
   ErrorServidorPartido,
   ErrorValidacionPartido,
   PartidoNoEncontrado,
@@ -110,10 +111,12 @@ describe('error mapping', () => {
     expect(c.motivo.codigo).toBe(motivo ?? 'DESCONOCIDO');
   });
 
-  it('gives the shared network error when no response comes back', async () => {
+  it('gives the no-answer error, a network error that may have applied, when no response comes back', async () => {
     servidor.use(http.get(`${basePruebas}/api/v2/partidos/7`, () => HttpResponse.error()));
     const { repo } = repositorio();
-    expect(await fallo(repo.detalle(7, undefined, null))).toBe(ErrorRedPartido.instancia);
+    const error = await fallo(repo.detalle(7, undefined, null));
+    expect(error).toBe(ErrorSinRespuestaPartido.instancia);
+    expect(error).toBeInstanceOf(ErrorRedPartido);
   });
 
   it('passes the caller’s cancellation and a stale ticket on unmapped', async () => {

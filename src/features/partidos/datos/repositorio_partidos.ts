@@ -1,5 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
 import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
+import { esDesenlaceIncierto } from '#/core/red/errores_http';
 import { falloDeLlamada } from '#/core/red/errores_red';
 import '#/core/red/opciones_peticion';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
@@ -9,6 +10,7 @@ import { proveedor } from '#/marco/proveedores';
 import {
   ErrorRedPartido,
   ErrorServidorPartido,
+  ErrorSinRespuestaPartido,
   ErrorValidacionPartido,
   PartidoNoEncontrado,
   PermisoPartidoDenegado,
@@ -68,7 +70,8 @@ export function traducirErrorPartido(error: unknown): unknown {
   if (fallo === null) {
     return error instanceof ErrorPartido ? error : ErrorServidorPartido.instancia;
   }
-  if (fallo.estado === null) return ErrorRedPartido.instancia;
+  if (fallo.estado === null)
+    return esDesenlaceIncierto(error) ? ErrorSinRespuestaPartido.instancia : ErrorRedPartido.instancia;
   const cuerpo: MapaJson = esMapa(fallo.cuerpo) ? fallo.cuerpo : {};
   const motivo = typeof cuerpo['motivo'] === 'string' ? cuerpo['motivo'] : 'DESCONOCIDO';
   const detalle = fallo.detalle;

@@ -1,8 +1,10 @@
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { esCancelacion } from '#/core/red/errores_http';
+import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import { familia, Notificador, proveedorNotificador, type Ref } from '#/marco/proveedores';
 import type { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
-import { repositorioPartidosProvider } from '../datos/repositorio_partidos';
-import { ErrorPartido } from '../dominio/error_partido';
+import { ErrorSinRespuestaPartido, repositorioPartidosProvider } from '../datos/repositorio_partidos';
+import { ConflictoPartido, ErrorPartido } from '../dominio/error_partido';
 import { refrescarTrasCambioGestion } from './quitar_jugador_gestion_provider';
 import { VigenciaGestion } from './vigencia_gestion';
 
@@ -18,10 +20,20 @@ export class EstadoCancelacionGestion {
   constructor(
     readonly enviando: boolean = false,
     readonly error: ErrorPartido | null = null,
+    /** No answer came and the reads did not find it cancelled: it may still be, so retrying is safe. */
+    readonly sinSaber: boolean = false,
   ) {
     Object.freeze(this);
   }
 }
+
+export const TEXTO_CANCELACION_SIN_SABER =
+  'No sabemos si el partido se ha cancelado: puede que el club aún lo esté haciendo. Si vuelves a cancelarlo, no se repite.';
+
+/** What decides a cancel from a read: no answer at all, or the club saying it was already cancelled. */
+const _porComprobar = (error: ErrorPartido) =>
+  error instanceof ErrorSinRespuestaPartido ||
+  (error instanceof ConflictoPartido && error.motivo.codigo === 'PARTIDO_CANCELADO');
 
 /** Staff cancel a forming match; every view that may show it refreshes afterwards. */
 export class CancelacionGestionController extends Notificador<EstadoCancelacionGestion> {
@@ -68,6 +80,19 @@ export class CancelacionGestionController extends Notificador<EstadoCancelacionG
       return detalle;
     } catch (error) {
       if (esCancelacion(error)) return null;
+      if (error instanceof ErrorPartido && _porComprobar(error)) {
+        // A lost answer, or the browser's re-send of an applied cancel refused: the match says.
+        const sinRespuesta = error instanceof ErrorSinRespuestaPartido;
+        const leido = await this._comprobar(ref, ticket, sinRespuesta);
+        refrescar = true;
+        if (!this._vigente(ref, n)) return null;
+        if (leido !== null) {
+          this.state = new EstadoCancelacionGestion();
+          return leido;
+        }
+        this.state = new EstadoCancelacionGestion(false, error, sinRespuesta);
+        return null;
+      }
       if (!(error instanceof ErrorPartido)) {
         // Nothing is known of the outcome: end the busy state and reload what is on show.
         refrescar = true;
@@ -81,6 +106,22 @@ export class CancelacionGestionController extends Notificador<EstadoCancelacionG
       if (refrescar && ref.mounted) refrescarTrasCambioGestion(ref, this.partidoId);
       enlace.close();
     }
+  }
+
+  private async _comprobar(
+    ref: Ref,
+    ticket: TicketCredenciales,
+    sinRespuesta: boolean,
+  ): Promise<DetallePartidoDto | null> {
+    const repo = ref.read(repositorioPartidosProvider);
+    const leido = await comprobarConLectura(
+      async () => {
+        const detalle = await repo.detalleGestion(this.partidoId, undefined, ticket);
+        return detalle.estado === 'cancelado' ? detalle : null;
+      },
+      { sinRespuesta, seguir: () => ref.mounted },
+    );
+    return leido.tipo === 'hecho' ? leido.valor : null;
   }
 }
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
@@ -13,6 +13,7 @@ import {
   diferida,
   servidorMsw,
   sesionFija,
+  trasLasEsperas,
   type SesionFija,
 } from '#/testing';
 import type { QuitarJugadorPartido } from '../datos/modelos/comandos_partido';
@@ -230,8 +231,9 @@ describe('staff cancellation controller', () => {
     expect(motivoCancelacionValido(motivo)).toBe(valido);
   });
 
-  it('sends the trimmed reason, keeps the error of a failure and reloads after it', async () => {
-    let respuesta: () => Response = () => HttpResponse.error();
+  it('sends the trimmed reason, keeps the error of a refusal and reloads after it', async () => {
+    let respuesta: () => Response = () =>
+      problema(409, 'PARTIDO_FINALIZADO', { detail: 'El partido ya se jugó.' });
     servidor.use(
       ...base(),
       http.post(api('/api/v2/gestion/partidos/7/cancelacion'), async ({ request }) => {
@@ -244,13 +246,89 @@ describe('staff cancellation controller', () => {
     c.listen(cancelacionGestionProvider(7), () => {});
     const control = c.read(cancelacionGestionProvider(7).notifier);
     expect(await control.cancelar('  Lluvia  ')).toBeNull();
-    expect(c.read(cancelacionGestionProvider(7)).error?.constructor.name).toBe('ErrorRedPartido');
+    expect(c.read(cancelacionGestionProvider(7))).toMatchObject({
+      enviando: false,
+      sinSaber: false,
+      error: { detalle: 'El partido ya se jugó.' },
+    });
     await esperarLecturas(2);
     expect(lecturasGestion).toBe(2);
     respuesta = () => HttpResponse.json(detalle({ estado: 'CANCELADO' }));
     expect((await control.cancelar('Lluvia'))?.estado).toBe('cancelado');
     expect(c.read(cancelacionGestionProvider(7))).toMatchObject({ enviando: false, error: null });
     expect(cuerpos).toEqual([{ motivo: 'Lluvia' }, { motivo: 'Lluvia' }]);
+  });
+
+  describe('an answer that does not settle it is read back from the match', () => {
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const sinRespuesta = () => HttpResponse.error();
+    const yaCancelado = () => problema(409, 'PARTIDO_CANCELADO', { detail: 'El partido ya está cancelado.' });
+    const cancelado = () => HttpResponse.json(detalle({ estado: 'CANCELADO' }));
+    const sinCancelar = () => HttpResponse.json(detalle());
+    const lecturaRota = () => HttpResponse.json({}, { status: 500 });
+
+    it.each([
+      // case, answer to the cancel, the reads in turn (the last one repeats), cancelled?, not known?
+      ['no answer, the first read finds it', sinRespuesta, [cancelado], true, false],
+      [
+        'no answer, found by the read after 4 s',
+        sinRespuesta,
+        [sinCancelar, sinCancelar, cancelado],
+        true,
+        false,
+      ],
+      ['no answer, not found yet by any read', sinRespuesta, [sinCancelar], false, true],
+      ['no answer, the read failing', sinRespuesta, [lecturaRota], false, true],
+      ['the re-send refused as already cancelled, the read finds it', yaCancelado, [cancelado], true, false],
+      ['refused as already cancelled, the read does not find it', yaCancelado, [sinCancelar], false, false],
+    ] as const)('%s', async (_caso, respuesta, lecturas, hecho, sinSaber) => {
+      let leidas = 0;
+      servidor.use(
+        http.get(api('/api/v2/gestion/partidos/7'), () => {
+          const r = lecturas[Math.min(leidas, lecturas.length - 1)]!;
+          leidas++;
+          return r();
+        }),
+        http.post(api('/api/v2/gestion/partidos/7/cancelacion'), async ({ request }) => {
+          cuerpos.push(await request.json());
+          return respuesta();
+        }),
+      );
+      const c = entorno();
+      c.listen(cancelacionGestionProvider(7), () => {});
+      const control = c.read(cancelacionGestionProvider(7).notifier);
+      const r = (await trasLasEsperas(control.cancelar('Lluvia'))) as DetallePartidoDto | null;
+      expect(r?.estado ?? null).toBe(hecho ? 'cancelado' : null);
+      const estado = c.read(cancelacionGestionProvider(7));
+      expect(estado).toMatchObject({ enviando: false, sinSaber });
+      expect(estado.error === null).toBe(hecho);
+      expect(cuerpos).toHaveLength(1);
+    });
+
+    it('after no answer the retry sends the same cancel and ends done once it applies', async () => {
+      let aplicado = false;
+      servidor.use(
+        http.get(api('/api/v2/gestion/partidos/7'), () =>
+          HttpResponse.json(detalle(aplicado ? { estado: 'CANCELADO' } : {})),
+        ),
+        http.post(api('/api/v2/gestion/partidos/7/cancelacion'), async ({ request }) => {
+          cuerpos.push(await request.json());
+          if (cuerpos.length === 1) return HttpResponse.error();
+          aplicado = true;
+          return HttpResponse.json(detalle({ estado: 'CANCELADO' }));
+        }),
+      );
+      const c = entorno();
+      c.listen(cancelacionGestionProvider(7), () => {});
+      const control = c.read(cancelacionGestionProvider(7).notifier);
+      expect(await trasLasEsperas(control.cancelar('Lluvia'))).toBeNull();
+      expect(c.read(cancelacionGestionProvider(7)).sinSaber).toBe(true);
+      expect((await control.cancelar('Lluvia'))?.estado).toBe('cancelado');
+      expect(c.read(cancelacionGestionProvider(7))).toMatchObject({ sinSaber: false, error: null });
+      expect(cuerpos).toEqual([{ motivo: 'Lluvia' }, { motivo: 'Lluvia' }]);
+    });
   });
 
   it('a player account gives nothing without a request', async () => {

@@ -26,6 +26,7 @@ import {
   cancelacionGestionProvider,
   MAXIMO_MOTIVO_CANCELACION,
   motivoCancelacionValido,
+  TEXTO_CANCELACION_SIN_SABER,
 } from '../estado/cancelacion_gestion_provider';
 
 export const TEXTO_PARTIDO_CANCELADO = 'Partido cancelado. Hemos avisado a los inscritos.';
@@ -42,9 +43,13 @@ export function personasInscritas(detalle: DetallePartidoDto): number {
   return personales.length + (yaContado ? 0 : 1);
 }
 
-/** Error dialog of a failed call: the server's detail, or the text of its reason. */
-export function mostrarErrorPartido(enrutador: EnrutadorDeclarativo, error: ErrorPartido): Promise<unknown> {
-  const texto = error.detalle ?? TextosAccesoPartidos.error(error.motivo.codigo);
+/** Error dialog of a failed call: the server's detail, the text of its reason, or the one given. */
+export function mostrarErrorPartido(
+  enrutador: EnrutadorDeclarativo,
+  error: ErrorPartido,
+  textoDado?: string,
+): Promise<unknown> {
+  const texto = textoDado ?? error.detalle ?? TextosAccesoPartidos.error(error.motivo.codigo);
   return mostrarDialogoAdaptativo<void>(enrutador, (cerrar) =>
     dialogoAdaptativo({
       key: 'partido-gestion-error',
@@ -85,9 +90,9 @@ function DialogoCancelarPartido({
       cerrar(true);
       return;
     }
-    const error = contenedor.read(proveedor).error;
+    const { error, sinSaber } = contenedor.read(proveedor);
     if (error === null) return;
-    await mostrarErrorPartido(enrutador, error);
+    await mostrarErrorPartido(enrutador, error, sinSaber ? TEXTO_CANCELACION_SIN_SABER : undefined);
     if (montado.current && !_sigueAbierto(error)) cerrar(false);
   };
 

@@ -154,9 +154,10 @@ describe('PantallaPartidoGestion', () => {
     expect(await screen.findByText(texto)).toBeInTheDocument();
   });
 
-  it('cancels with a trimmed reason of at least 3 characters; the dialog stays on a network failure', async () => {
+  it('cancels with a trimmed reason of at least 3 characters; after no answer it reads the match before it says anything', async () => {
     const cuerpos: unknown[] = [];
     let fallar = true;
+    let lectura: 'rota' | 'cancelado' | null = null;
     servidor.use(
       http.post(api('/api/v2/gestion/partidos/7/cancelacion'), async ({ request }) => {
         cuerpos.push(await request.json());
@@ -165,6 +166,14 @@ describe('PantallaPartidoGestion', () => {
       }),
     );
     const p = abrir(detalle());
+    servidor.use(
+      http.get(api('/api/v2/gestion/partidos/7'), () => {
+        if (lectura === 'rota') return HttpResponse.json({}, { status: 500 });
+        return HttpResponse.json(
+          detalle(lectura === 'cancelado' ? { estado: 'CANCELADO', motivoCancelacion: 'GESTION' } : {}),
+        );
+      }),
+    );
     const usuario = userEvent.setup();
     await usuario.click(await screen.findByTestId('cancelar-partido'));
     const dialogo = await screen.findByTestId('cancelacion-dialogo');
@@ -173,12 +182,16 @@ describe('PantallaPartidoGestion', () => {
     await usuario.type(campo, '  ab ');
     expect(within(dialogo).getByTestId('cancelacion-confirmar')).toBeDisabled();
     await usuario.type(campo, 'c');
+    lectura = 'rota';
     await usuario.click(within(dialogo).getByTestId('cancelacion-confirmar'));
-    await usuario.click(await screen.findByTestId('partido-gestion-error-entendido'));
+    expect(await screen.findByText(/^No sabemos si el partido se ha cancelado/)).toBeInTheDocument();
+    await usuario.click(screen.getByTestId('partido-gestion-error-entendido'));
     expect(screen.getByTestId('cancelacion-dialogo')).toBeInTheDocument();
-    fallar = false;
+    // The retry gets no answer either, and the match read then shows it cancelled: done.
+    lectura = 'cancelado';
     await usuario.click(within(dialogo).getByTestId('cancelacion-confirmar'));
     await waitFor(() => expect(p.avisos).toEqual(['Partido cancelado. Hemos avisado a los inscritos.']));
+    expect(screen.queryByTestId('partido-gestion-error-entendido')).not.toBeInTheDocument();
     expect(cuerpos).toEqual([{ motivo: 'ab c' }, { motivo: 'ab c' }]);
   });
 
