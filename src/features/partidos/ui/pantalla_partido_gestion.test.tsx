@@ -156,13 +156,11 @@ describe('PantallaPartidoGestion', () => {
 
   it('cancels with a trimmed reason of at least 3 characters; after no answer it reads the match before it says anything', async () => {
     const cuerpos: unknown[] = [];
-    let fallar = true;
     let lectura: 'rota' | 'cancelado' | null = null;
     servidor.use(
       http.post(api('/api/v2/gestion/partidos/7/cancelacion'), async ({ request }) => {
         cuerpos.push(await request.json());
-        if (fallar) return HttpResponse.error();
-        return HttpResponse.json(detalle({ estado: 'CANCELADO', motivoCancelacion: 'GESTION' }));
+        return HttpResponse.error();
       }),
     );
     const p = abrir(detalle());
