@@ -1,11 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { leerJson } from '#/marco/json/valor_json';
-import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
+import { basePruebas, crearEntornoPrueba, servidorMsw, trasLasEsperas } from '#/testing';
 import { CuentaPersonaDto } from './modelos/cuenta_persona_dto';
 import {
   CambioDeEstadoRechazado,
   CambioDeRolPropio,
   CuentaNoEncontrada,
+  CuentaSinConfirmar,
   ErrorRedCuentaPersona,
   ErrorServidorCuentaPersona,
   RolNoAsignable,
@@ -181,5 +182,60 @@ describe('RepositorioCuentaPersona', () => {
           .catch((e: unknown) => e),
       ),
     ).toBe('ErrorServidorCuentaPersona(codigo: 403)');
+  });
+});
+
+describe('an account change that got no answer', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const antes = { existe: true, estado: 'ACTIVA', rol: 'JUGADOR' };
+  const despues = { existe: true, estado: 'DESACTIVADA', rol: 'RECEPCION' };
+  // Each read of the account answers the next of `lecturas`; the last one repeats.
+  const leerCuenta = (lecturas: (() => Response)[]) => {
+    let i = 0;
+    servidor.use(
+      http.get(`${basePruebas}/api/personas/4/cuenta`, () => lecturas[Math.min(i++, lecturas.length - 1)]!()),
+    );
+    return () => i;
+  };
+  const sinAplicar = () => HttpResponse.json(antes);
+  const aplicado = () => HttpResponse.json(despues);
+  const cambiar = (cambio: 'estado' | 'rol') =>
+    cambio === 'estado'
+      ? repositorio().cambiarEstado(4, 'DESACTIVADA')
+      : repositorio().cambiarRol(4, 'recepcion');
+
+  describe.each(['estado', 'rol'] as const)('%s', (cambio) => {
+    beforeEach(() => {
+      servidor.use(http.patch(`${basePruebas}/api/personas/4/cuenta/${cambio}`, () => HttpResponse.error()));
+    });
+
+    it.each<[string, (() => Response)[], boolean, number]>([
+      ['found at once', [aplicado], true, 1],
+      ['found by the third read', [sinAplicar, sinAplicar, aplicado], true, 3],
+      ['never found', [sinAplicar], false, 3],
+      ['the read failing', [() => new HttpResponse(null, { status: 503 })], false, 1],
+    ])('%s → done %s', async (_caso, lecturas, hecho, leidas) => {
+      const cuantas = leerCuenta(lecturas);
+      const r = await trasLasEsperas(cambiar(cambio));
+      if (hecho) expect(r).toMatchObject(despues);
+      else expect(r).toBeInstanceOf(CuentaSinConfirmar);
+      expect(cuantas()).toBe(leidas);
+    });
+  });
+
+  it('the same change refused after one not known is read: done once the account shows it', async () => {
+    let respuesta: () => Response = () => HttpResponse.error();
+    servidor.use(http.patch(`${basePruebas}/api/personas/4/cuenta/estado`, () => respuesta()));
+    leerCuenta([sinAplicar]);
+    const r = repositorio();
+    expect(await trasLasEsperas(r.cambiarEstado(4, 'DESACTIVADA'))).toBeInstanceOf(CuentaSinConfirmar);
+    respuesta = () => HttpResponse.json({ detail: 'Ya.' }, { status: 409 });
+    const cuantas = leerCuenta([aplicado]);
+    expect(await r.cambiarEstado(4, 'DESACTIVADA')).toMatchObject(despues);
+    expect(cuantas()).toBe(1);
+    // Settled: the next refusal is told as it came.
+    await expect(r.cambiarEstado(4, 'DESACTIVADA')).rejects.toBeInstanceOf(CambioDeEstadoRechazado);
   });
 });

@@ -6,6 +6,7 @@ import { familia, proveedor, proveedorAsync } from '#/marco/proveedores';
 import { campoTextoProblema } from '#/core/red/problem_detail';
 import { CuentaPersonaDto } from './modelos/cuenta_persona_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 
 export const MENSAJE_SERVIDOR_CUENTA = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -62,6 +63,16 @@ export class ErrorServidorCuentaPersona extends ErrorCuentaPersona {
   }
   override toString(): string {
     return `ErrorServidorCuentaPersona(codigo: ${this.codigo})`;
+  }
+}
+
+export const MENSAJE_CUENTA_SIN_CONFIRMAR =
+  'No sabemos si el cambio de la cuenta se ha guardado: puede que el club aún lo esté haciendo. Compruébalo en un momento; si lo repites, no se aplica dos veces.';
+
+/** A state or role change that got no answer and that no read has found yet: it may still apply. */
+export class CuentaSinConfirmar extends ErrorCuentaPersona {
+  constructor() {
+    super(MENSAJE_CUENTA_SIN_CONFIRMAR);
   }
 }
 
@@ -142,29 +153,87 @@ export class RepositorioCuentaPersona {
     );
   }
 
+  /**
+   * The last change per person that got no answer: a refusal of the same change after it (the
+   * club may have applied the first) is read before it is told.
+   */
+  readonly #sinConfirmar = new Map<number, string>();
+
+  /**
+   * A change of the account. Setting a state or a role again is harmless, so after no answer the
+   * account is read again until it shows the change (done) or the reads end (unknown, never
+   * failed: the club may still apply it).
+   */
+  private async _cambiar(
+    personaId: number,
+    cambio: string,
+    peticion: () => Promise<{ data: unknown }>,
+    traducir: (error: unknown) => unknown,
+    aplicado: (cuenta: CuentaPersonaDto) => boolean,
+    seguir?: () => boolean,
+  ): Promise<CuentaPersonaDto> {
+    const repetido = this.#sinConfirmar.get(personaId) === cambio;
+    let datos: unknown;
+    try {
+      datos = (await peticion()).data;
+    } catch (error) {
+      const fallo = falloDeLlamada(error);
+      const sinRespuesta = fallo?.puedeHaberseAplicado === true;
+      if (!sinRespuesta && !(repetido && fallo?.rechazo === true)) {
+        if (fallo?.estado !== null) this.#sinConfirmar.delete(personaId);
+        throw traducir(error);
+      }
+      this.#sinConfirmar.set(personaId, cambio);
+      const lectura = await comprobarConLectura(
+        async () => {
+          const cuenta = await this.cuenta(personaId);
+          return aplicado(cuenta) ? cuenta : null;
+        },
+        { sinRespuesta, seguir },
+      );
+      if (lectura.tipo === 'hecho') {
+        this.#sinConfirmar.delete(personaId);
+        return lectura.valor;
+      }
+      if (lectura.tipo === 'noHecho') {
+        this.#sinConfirmar.delete(personaId);
+        throw traducir(error);
+      }
+      throw new CuentaSinConfirmar();
+    }
+    this.#sinConfirmar.delete(personaId);
+    return CuentaPersonaDto.desdeJson(datos);
+  }
+
   cambiarEstado(
     personaId: number,
     estado: 'ACTIVA' | 'DESACTIVADA',
-    { motivo }: { motivo?: string | null } = {},
+    { motivo, seguir }: { motivo?: string | null; seguir?: () => boolean } = {},
   ): Promise<CuentaPersonaDto> {
     const limpio = motivo?.trim() ?? '';
-    return this._pedir(
+    return this._cambiar(
+      personaId,
+      `estado:${estado}`,
       () =>
         this._cliente.patch<unknown>(`/api/personas/${personaId}/cuenta/estado`, {
           estado,
           ...(limpio === '' ? {} : { motivo: limpio }),
         }),
       _traducirEstado,
-      CuentaPersonaDto.desdeJson,
+      (cuenta) => cuenta.estado === estado,
+      seguir,
     );
   }
 
-  cambiarRol(personaId: number, rol: RolUi): Promise<CuentaPersonaDto> {
-    return this._pedir(
-      () =>
-        this._cliente.patch<unknown>(`/api/personas/${personaId}/cuenta/rol`, { rol: RolUi.valorApi(rol) }),
+  cambiarRol(personaId: number, rol: RolUi, seguir?: () => boolean): Promise<CuentaPersonaDto> {
+    const valor = RolUi.valorApi(rol);
+    return this._cambiar(
+      personaId,
+      `rol:${valor}`,
+      () => this._cliente.patch<unknown>(`/api/personas/${personaId}/cuenta/rol`, { rol: valor }),
       _traducirRol,
-      CuentaPersonaDto.desdeJson,
+      (cuenta) => cuenta.rol === valor,
+      seguir,
     );
   }
 }

@@ -1,11 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
+import { basePruebas, crearEntornoPrueba, servidorMsw, trasLasEsperas } from '#/testing';
 import { VetoPersonaDto } from './modelos/veto_persona_dto';
 import {
   CambioDeVetoRechazado,
   ErrorServidorVetoPersona,
   repositorioVetoPersonaProvider,
+  VetoSinConfirmar,
 } from './repositorio_veto_persona';
 
 const servidor = servidorMsw();
@@ -72,5 +73,47 @@ describe('RepositorioVetoPersona', () => {
     );
     expect(error).toBeInstanceOf(clase);
     expect((error as CambioDeVetoRechazado).mensaje).toBe(mensaje);
+  });
+});
+
+describe('a veto change that got no answer', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  // Each read of the veto answers the next of `lecturas`; the last one repeats.
+  const leerVeto = (lecturas: (() => Response)[]) => {
+    let i = 0;
+    servidor.use(
+      http.get(`${basePruebas}/api/personas/4/veto`, () => lecturas[Math.min(i++, lecturas.length - 1)]!()),
+    );
+    return () => i;
+  };
+  const sinVeto = () => HttpResponse.json({ vetada: false });
+  const vetada = () => HttpResponse.json({ vetada: true, motivo: 'Impago' });
+
+  it.each<[string, (() => Response)[], boolean, number]>([
+    ['found at once', [vetada], true, 1],
+    ['found by the third read', [sinVeto, sinVeto, vetada], true, 3],
+    ['never found', [sinVeto], false, 3],
+    ['the read failing', [() => new HttpResponse(null, { status: 503 })], false, 1],
+  ])('%s → done %s', async (_caso, lecturas, hecho, leidas) => {
+    servidor.use(http.patch(`${basePruebas}/api/personas/4/veto`, () => HttpResponse.error()));
+    const cuantas = leerVeto(lecturas);
+    const r = await trasLasEsperas(repositorio().cambiarVeto(4, { vetada: true, motivo: 'Impago' }));
+    if (hecho) expect(r).toMatchObject({ vetada: true });
+    else expect(r).toBeInstanceOf(VetoSinConfirmar);
+    expect(cuantas()).toBe(leidas);
+  });
+
+  it('the repeat refused as already vetoed after one not known is done once read; a fresh refusal is told', async () => {
+    let respuesta: () => Response = () => HttpResponse.error();
+    servidor.use(http.patch(`${basePruebas}/api/personas/4/veto`, () => respuesta()));
+    leerVeto([sinVeto]);
+    const r = repositorio();
+    expect(await trasLasEsperas(r.cambiarVeto(4, { vetada: true }))).toBeInstanceOf(VetoSinConfirmar);
+    respuesta = () => HttpResponse.json({ detail: 'Esa persona ya está vetada.' }, { status: 409 });
+    leerVeto([vetada]);
+    expect(await r.cambiarVeto(4, { vetada: true })).toMatchObject({ vetada: true });
+    await expect(r.cambiarVeto(4, { vetada: true })).rejects.toBeInstanceOf(CambioDeVetoRechazado);
   });
 });

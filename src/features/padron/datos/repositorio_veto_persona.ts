@@ -4,6 +4,7 @@ import { campoTextoProblema } from '#/core/red/problem_detail';
 import { VetoPersonaDto } from './modelos/veto_persona_dto';
 import { reservasFuturasDe } from './repositorio_cuenta_persona';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 
 /** Failures of the veto calls, each with its message ready to show. */
 export class ErrorVetoPersona extends Error {
@@ -35,6 +36,16 @@ export class ErrorServidorVetoPersona extends ErrorVetoPersona {
   }
   override toString(): string {
     return `ErrorServidorVetoPersona(codigo: ${this.codigo})`;
+  }
+}
+
+export const MENSAJE_VETO_SIN_CONFIRMAR =
+  'No sabemos si el veto se ha cambiado: puede que el club aún lo esté haciendo. Compruébalo en un momento; si lo repites, no se aplica dos veces.';
+
+/** A veto change that got no answer and that no read has found yet: it may still apply. */
+export class VetoSinConfirmar extends ErrorVetoPersona {
+  constructor() {
+    super(MENSAJE_VETO_SIN_CONFIRMAR);
   }
 }
 
@@ -83,20 +94,52 @@ export class RepositorioVetoPersona {
     );
   }
 
-  cambiarVeto(
+  /**
+   * The last change per person that got no answer: the same change refused after it ("ya está
+   * vetada" for the club's copy of the first) is read before it is told.
+   */
+  readonly #sinConfirmar = new Map<number, boolean>();
+
+  /**
+   * Puts or lifts the veto. After no answer the veto is read again until it shows the change
+   * (done) or the reads end (unknown, never failed: the club may still apply it).
+   */
+  async cambiarVeto(
     personaId: number,
-    { vetada, motivo }: { vetada: boolean; motivo?: string | null },
+    { vetada, motivo, seguir }: { vetada: boolean; motivo?: string | null; seguir?: () => boolean },
   ): Promise<VetoPersonaDto> {
     const limpio = motivo?.trim() ?? '';
-    return this._pedir(
-      () =>
-        this._cliente.patch<unknown>(`/api/personas/${personaId}/veto`, {
+    const repetido = this.#sinConfirmar.get(personaId) === vetada;
+    let datos: unknown;
+    try {
+      datos = (
+        await this._cliente.patch<unknown>(`/api/personas/${personaId}/veto`, {
           vetada,
           ...(limpio === '' ? {} : { motivo: limpio }),
-        }),
-      true,
-      VetoPersonaDto.desdeJson,
-    );
+        })
+      ).data;
+    } catch (error) {
+      const fallo = falloDeLlamada(error);
+      const sinRespuesta = fallo?.puedeHaberseAplicado === true;
+      if (!sinRespuesta && !(repetido && fallo?.rechazo === true)) {
+        if (fallo?.estado !== null) this.#sinConfirmar.delete(personaId);
+        throw _traducir(error, true);
+      }
+      this.#sinConfirmar.set(personaId, vetada);
+      const lectura = await comprobarConLectura(
+        async () => {
+          const veto = await this.veto(personaId);
+          return veto.vetada === vetada ? veto : null;
+        },
+        { sinRespuesta, seguir },
+      );
+      if (lectura.tipo !== 'incierto') this.#sinConfirmar.delete(personaId);
+      if (lectura.tipo === 'hecho') return lectura.valor;
+      if (lectura.tipo === 'noHecho') throw _traducir(error, true);
+      throw new VetoSinConfirmar();
+    }
+    this.#sinConfirmar.delete(personaId);
+    return VetoPersonaDto.desdeJson(datos);
   }
 }
 

@@ -286,7 +286,9 @@ export function HojaFichaPersona({
     let cerrada = false;
     try {
       try {
-        await contenedor.read(repositorioCuentaPersonaProvider).cambiarEstado(persona.id, 'DESACTIVADA');
+        await contenedor.read(repositorioCuentaPersonaProvider).cambiarEstado(persona.id, 'DESACTIVADA', {
+          seguir: () => montado.current,
+        });
       } catch (error) {
         if (!(error instanceof ErrorCuentaPersona)) throw error;
         avisar(error.mensaje);

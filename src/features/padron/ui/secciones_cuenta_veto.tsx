@@ -33,6 +33,7 @@ import { etiquetaRol, type CuentaPersonaDto } from '../datos/modelos/cuenta_pers
 import type { VetoPersonaDto } from '../datos/modelos/veto_persona_dto';
 import {
   cuentaDePersonaProvider,
+  CuentaSinConfirmar,
   ErrorCuentaPersona,
   repositorioCuentaPersonaProvider,
 } from '../datos/repositorio_cuenta_persona';
@@ -40,6 +41,7 @@ import {
   ErrorVetoPersona,
   repositorioVetoPersonaProvider,
   vetoDePersonaProvider,
+  VetoSinConfirmar,
 } from '../datos/repositorio_veto_persona';
 import {
   confirmarDesactivarCuenta,
@@ -168,7 +170,10 @@ export function TarjetaCuentaFicha({ persona, bloqueada, marcarOcupada }: PropsS
         await accion();
       } catch (error) {
         if (!(error instanceof ErrorCuentaPersona)) throw error;
-        if (montado.current) avisar(error.mensaje);
+        if (!montado.current) return;
+        // Not known: the card reads what the club holds now.
+        if (error instanceof CuentaSinConfirmar) contenedor.invalidate(cuentaDePersonaProvider(persona.id));
+        avisar(error.mensaje);
       } finally {
         marcarOcupada(false);
         if (montado.current) setOcupada(false);
@@ -192,7 +197,10 @@ export function TarjetaCuentaFicha({ persona, bloqueada, marcarOcupada }: PropsS
       async () => {
         await contenedor
           .read(repositorioCuentaPersonaProvider)
-          .cambiarEstado(persona.id, desactivar ? 'DESACTIVADA' : 'ACTIVA', { motivo });
+          .cambiarEstado(persona.id, desactivar ? 'DESACTIVADA' : 'ACTIVA', {
+            motivo,
+            seguir: () => montado.current,
+          });
         if (!montado.current) return;
         contenedor.invalidate(cuentaDePersonaProvider(persona.id));
         avisar(desactivar ? 'Cuenta desactivada.' : 'Cuenta reactivada.');
@@ -222,7 +230,7 @@ export function TarjetaCuentaFicha({ persona, bloqueada, marcarOcupada }: PropsS
       async () => {
         const nuevo = await contenedor
           .read(repositorioCuentaPersonaProvider)
-          .cambiarRol(persona.id, elegido!);
+          .cambiarRol(persona.id, elegido!, () => montado.current);
         if (!montado.current) return;
         setRolCambiado(true);
         contenedor.invalidate(cuentaDePersonaProvider(persona.id));
@@ -401,13 +409,15 @@ export function TarjetaVetoFicha({ persona, bloqueada, marcarOcupada }: PropsSec
       try {
         await contenedor
           .read(repositorioVetoPersonaProvider)
-          .cambiarVeto(persona.id, { vetada: vetar, motivo });
+          .cambiarVeto(persona.id, { vetada: vetar, motivo, seguir: () => montado.current });
         if (!montado.current) return;
         contenedor.invalidate(vetoDePersonaProvider(persona.id));
         avisar(vetar ? 'Veto puesto.' : 'Veto quitado.');
       } catch (error) {
         if (!(error instanceof ErrorVetoPersona)) throw error;
-        if (montado.current) avisar(error.mensaje);
+        if (!montado.current) return;
+        if (error instanceof VetoSinConfirmar) contenedor.invalidate(vetoDePersonaProvider(persona.id));
+        avisar(error.mensaje);
       } finally {
         marcarOcupada(false);
         if (montado.current) setOcupada(false);
