@@ -1,10 +1,15 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { basePruebas, crearEntornoPrueba, diferida, servidorMsw } from '#/testing';
+import { basePruebas, crearEntornoPrueba, diferida, servidorMsw, trasLasEsperas } from '#/testing';
 import { proveedor, type Contenedor } from '#/marco/proveedores';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
-import { generadorIdempotenciaPartidoProvider, participacionPartidoProvider } from './participacion_partido';
+import {
+  generadorIdempotenciaPartidoProvider,
+  participacionPartidoProvider,
+  type ParticipacionPartidoController,
+} from './participacion_partido';
+import { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
 import { misPartidosProvider } from './providers_partidos';
 import { cabeceraPartidoDePrueba, previaBajaDePrueba } from '../prueba_partidos';
 import { SesionFija } from '#/testing/sesion';
@@ -99,6 +104,10 @@ async function trasLiberacion(contenedor: Contenedor): Promise<void> {
 
 describe('match participation', () => {
   it('keeps a command lost on the network, key included, past the screen, and a retry sends it again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     let intentos = 0;
     servidor.use(
       ...base(),
@@ -109,13 +118,15 @@ describe('match participation', () => {
       }),
     );
     const { contenedor, cerrar, estado, control } = await abrir();
-    expect(await control().inscribir('aDerecha', 'personal')).toBe(false);
+    expect(await trasLasEsperas(control().inscribir('aDerecha', 'personal'))).toBe(false);
     const pendiente = estado().accionPendiente;
     expect([estado().enviando, pendiente?.tipoAccion, estado().errorAccion?.constructor.name]).toEqual([
       false,
       'inscripcion',
-      'ErrorRedPartido',
+      'ErrorSinRespuestaPartido',
     ]);
+    // The match was read on opening and three times after no answer, none finding the seat.
+    expect(lecturasDetalle).toBe(4);
     // The screen goes away: the pending command and its provider stay.
     cerrar();
     await trasLiberacion(contenedor);
@@ -353,5 +364,110 @@ describe('match participation', () => {
     ]);
     expect(leidas.filter((r) => r === '/api/mi/bono')).toHaveLength(bono ? 2 : 1);
     servidor.events.removeAllListeners();
+  });
+});
+
+describe('a command without an answer is read back', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const propia = (posicion: string, extra: Record<string, unknown> = {}) => ({
+    uuid: 'u1',
+    tipo: 'PERSONAL',
+    estado: 'ACTIVA',
+    posicion,
+    ...extra,
+  });
+  // What the club holds once each command has been applied.
+  const aplicado = {
+    inscribir: () =>
+      detalle({
+        plazasOcupadas: 2,
+        participacionesPropias: [
+          propia('A_REVES'),
+          { uuid: 'u2', tipo: 'PERSONAL', estado: 'ACTIVA', posicion: 'A_DERECHA' },
+        ],
+      }),
+    mover: () => detalle({ participacionesPropias: [propia('A_DERECHA')] }),
+    baja: () =>
+      detalle({ plazasOcupadas: 0, participacionesPropias: [propia('A_REVES', { estado: 'RETIRADA' })] }),
+  };
+  const comandos = {
+    inscribir: { metodo: http.post, ruta: '/api/v2/partidos/7/plazas/A_DERECHA/inscripcion' },
+    mover: { metodo: http.put, ruta: '/api/v2/partidos/7/ocupaciones/u1/posicion' },
+    baja: { metodo: http.post, ruta: '/api/v2/partidos/7/ocupaciones/u1/baja' },
+  };
+  type Comando = keyof typeof comandos;
+
+  async function enviar(comando: Comando, control: () => ParticipacionPartidoController) {
+    if (comando === 'inscribir') return control().inscribir('aDerecha', 'personal');
+    if (comando === 'mover') return control().mover('u1', 'aDerecha');
+    expect(await control().previsualizarBaja('u1')).toBe(true);
+    return control().confirmarBaja();
+  }
+
+  it.each<[string, Comando, ('antes' | 'hecho' | 'falla')[], boolean]>([
+    ['a join the first read finds: done', 'inscribir', ['hecho'], true],
+    [
+      'a join the club applies late: done once a later read finds it',
+      'inscribir',
+      ['antes', 'antes', 'hecho'],
+      true,
+    ],
+    ['a move applied late: done', 'mover', ['antes', 'hecho'], true],
+    ['a leave applied late: done', 'baja', ['antes', 'antes', 'hecho'], true],
+    ['a leave never found: unknown, kept for a retry', 'baja', ['antes', 'antes', 'antes'], false],
+    ['a read that fails: unknown, kept for a retry', 'mover', ['falla'], false],
+  ])('%s', async (_caso, comando, lecturas, hecho) => {
+    let enviado = false;
+    let relecturas = 0;
+    const { metodo, ruta } = comandos[comando];
+    servidor.use(
+      http.get(api('/api/v2/partidos/7'), () => {
+        if (!enviado) return HttpResponse.json(detalle());
+        const lectura = lecturas[relecturas++];
+        if (lectura === 'falla') return HttpResponse.error();
+        return HttpResponse.json(lectura === 'hecho' ? aplicado[comando]() : detalle());
+      }),
+      ...base(),
+      metodo(api(ruta), async ({ request }) => {
+        await registrar(request);
+        enviado = true;
+        return HttpResponse.error();
+      }),
+    );
+    const { estado, control } = await abrir();
+    expect(await trasLasEsperas(enviar(comando, control))).toBe(hecho);
+    expect(relecturas).toBe(lecturas.length);
+    expect(estado().enviando).toBe(false);
+    if (hecho) {
+      expect([estado().accionPendiente, estado().errorAccion]).toEqual([null, null]);
+      expect(estado().detalle).toEqual(DetallePartidoDto.desdeJson(aplicado[comando]()));
+      expect(cuerpos).toHaveLength(1);
+      return;
+    }
+    expect(estado().accionPendiente?.tipoAccion).toBe(
+      comando === 'inscribir' ? 'inscripcion' : comando === 'mover' ? 'movimiento' : 'baja',
+    );
+    // Still unknown: the retry goes under the same key.
+    await trasLasEsperas(control().reintentarAccion());
+    expect(cuerpos.map((c) => (c.cuerpo as { idempotencia: string }).idempotencia)).toEqual(['k1', 'k1']);
+  });
+
+  it('a refusal the club answered is not read back', async () => {
+    servidor.use(
+      ...base(),
+      http.post(api('/api/v2/partidos/7/plazas/A_DERECHA/inscripcion'), () => conflicto('PLAZA_OCUPADA')),
+    );
+    const { estado, control } = await abrir();
+    const antes = lecturasDetalle;
+    expect(await control().inscribir('aDerecha', 'personal')).toBe(false);
+    // Only the reload of a conflict, no read-back.
+    expect(lecturasDetalle - antes).toBe(1);
+    expect([estado().accionPendiente, estado().accionFallida?.tipoAccion]).toEqual([null, 'inscripcion']);
   });
 });

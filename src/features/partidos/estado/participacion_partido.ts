@@ -1,5 +1,6 @@
 import { generarUuidV4Seguro, type GeneradorClave } from '#/core/idempotencia/uuid_v4';
 import { esCancelacion } from '#/core/red/errores_http';
+import { comprobarConLectura, ESPERAS_RELECTURA_MS } from '#/core/red/comprobacion_lectura';
 import {
   coordinadorCredencialesProvider,
   type CoordinadorCredenciales,
@@ -37,6 +38,7 @@ import type { PrevisualizacionBajaPartidoDto } from '../dominio/modelos/previsua
 import {
   ErrorRedPartido,
   ErrorServidorPartido,
+  ErrorSinRespuestaPartido,
   PartidoNoEncontrado,
   PermisoPartidoDenegado,
   repositorioPartidosProvider,
@@ -48,6 +50,11 @@ import { detallePartidoProvider, MENSAJE_CICLO_OBSOLETO, misPartidosProvider } f
 /** A new idempotency key on every call; shared with the organise flow. */
 export const generadorIdempotenciaPartidoProvider = proveedor<GeneradorClave>(() => generarUuidV4Seguro, {
   nombre: 'generadorIdempotenciaPartidoProvider',
+});
+
+/** The waits before reading the match again after a command got no answer. */
+export const esperasRelecturaPartidoProvider = proveedor<readonly number[]>(() => ESPERAS_RELECTURA_MS, {
+  nombre: 'esperasRelecturaPartidoProvider',
 });
 
 // Lives as long as the container, so a command that outlives its screen can still invalidate.
@@ -149,6 +156,19 @@ const _sinAcceso = (error: unknown) =>
   error instanceof PartidoNoEncontrado || error instanceof PermisoPartidoDenegado;
 
 const _ofreceInscripcion = (d: DetallePartidoDto) => d.acciones.inscripciones.length > 0;
+
+/** The match as read holds what the command does: my seat there, my seat moved, my seat gone. */
+function _aplicadaEn(accion: AccionPendientePartido, d: DetallePartidoDto): boolean {
+  const activas = d.participacionesPropias.filter((p) => p.estado === 'activa');
+  switch (accion.tipoAccion) {
+    case 'inscripcion':
+      return activas.some((p) => p.posicion === accion.posicion && p.tipo === accion.comando.tipo);
+    case 'movimiento':
+      return activas.some((p) => p.uuid === accion.ocupacionUuid && p.posicion === accion.comando.posicion);
+    case 'baja':
+      return !activas.some((p) => p.uuid === accion.ocupacionUuid);
+  }
+}
 
 /** The player's join, move and leave of one match: one command at a time, kept for a retry. */
 export class ParticipacionPartidoController extends NotificadorAsync<EstadoGestionParticipacionPartido> {
@@ -445,8 +465,13 @@ export class ParticipacionPartidoController extends NotificadorAsync<EstadoGesti
       detalle = await this._enviar(accion, ticket);
     } catch (error) {
       if (!this._vigente(ticket, n) || esCancelacion(error)) return false;
-      await this._trasFallo(error, accion, ticket);
-      return false;
+      const leido = error instanceof ErrorSinRespuestaPartido ? await this._releer(accion, ticket, n) : null;
+      if (!this._vigente(ticket, n)) return false;
+      if (leido === null) {
+        await this._trasFallo(error, accion, ticket);
+        return false;
+      }
+      detalle = leido;
     }
     this._invalidarListasTrasMutacion(contenedor, ticket, claveInicio, accion, detalle);
     if (!this._vigente(ticket, n)) return false;
@@ -466,6 +491,29 @@ export class ParticipacionPartidoController extends NotificadorAsync<EstadoGesti
     );
     this._soltarRetencion();
     return true;
+  }
+
+  /**
+   * After no answer the club may still be applying the command: the match is read again, and the
+   * change found there ends it as done. Not found (or unreadable), null: it stays pending, unknown.
+   */
+  private async _releer(
+    accion: AccionPendientePartido,
+    ticket: TicketCredenciales,
+    n: number,
+  ): Promise<DetallePartidoDto | null> {
+    const lectura = await comprobarConLectura(
+      async () => {
+        const d = await this._repo.detalle(this.partidoId, this._cancelacion?.signal, ticket);
+        return _aplicadaEn(accion, d) ? d : null;
+      },
+      {
+        sinRespuesta: true,
+        esperasMs: this.ref.read(esperasRelecturaPartidoProvider),
+        seguir: () => this._vigente(ticket, n),
+      },
+    );
+    return lectura.tipo === 'hecho' ? lectura.valor : null;
   }
 
   private async _trasFallo(

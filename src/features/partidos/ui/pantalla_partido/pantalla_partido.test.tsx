@@ -5,7 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import type { NodoTabla } from '#/marco/navegacion';
 import { basePruebas, renderizar, servidorMsw, SesionFija } from '#/testing';
-import { generadorIdempotenciaPartidoProvider } from '#/features/partidos/estado/participacion_partido';
+import {
+  esperasRelecturaPartidoProvider,
+  generadorIdempotenciaPartidoProvider,
+} from '#/features/partidos/estado/participacion_partido';
 import { PantallaPartido } from './pantalla_partido';
 import { cabeceraPartidoDePrueba, previaBajaDePrueba } from '#/features/partidos/prueba_partidos';
 
@@ -75,6 +78,8 @@ function abrir({ conHistorial = true } = {}) {
     overrides: [
       sesionProvider.overrideWith(() => sesion),
       generadorIdempotenciaPartidoProvider.overrideWithValue(() => `k${++clave}`),
+      // A command without an answer is read back once, with no wait: the waits are the controller's tests.
+      esperasRelecturaPartidoProvider.overrideWithValue([]),
     ],
   });
   if (conHistorial) act(() => void p.enrutador.push('/partidos/7'));
@@ -142,6 +147,35 @@ describe('player match detail', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar la misma acción' }));
     await waitFor(() => expect(screen.queryByTestId('partido-error-accion')).toBeNull());
     expect(cuerpos.map((c) => (c.cuerpo as { idempotencia: string }).idempotencia)).toEqual(['k1', 'k1']);
+  });
+
+  it('a join without an answer that the read finds made ends as made, with no retry card', async () => {
+    let enviado = false;
+    base(() =>
+      enviado
+        ? detalle({
+            plazasOcupadas: 3,
+            participacionesPropias: [
+              { uuid: 'u1', tipo: 'PERSONAL', estado: 'ACTIVA', posicion: 'A_REVES' },
+              { uuid: 'u3', tipo: 'PERSONAL', estado: 'ACTIVA', posicion: 'A_DERECHA' },
+            ],
+          })
+        : detalle(),
+    );
+    servidor.use(
+      http.post(api('/api/v2/partidos/7/plazas/A_DERECHA/inscripcion'), async ({ request }) => {
+        await registrar(request);
+        enviado = true;
+        return HttpResponse.error();
+      }),
+    );
+    abrir();
+    await userEvent.click(await tarjeta(/Equipo A, derecha/));
+    await userEvent.click(await screen.findByTestId('partido-tipo-personal'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirmar mi plaza' }));
+    expect(await screen.findByText('Falta 1 para completar')).toBeInTheDocument();
+    expect(screen.queryByTestId('partido-error-accion')).toBeNull();
+    expect(cuerpos).toHaveLength(1);
   });
 
   it.each([
