@@ -6,7 +6,9 @@ import { basePruebas, crearEntornoPrueba, servidorMsw, trasLasEsperas } from '#/
 import { diaDeRecepcion, NombramientoDto, VistaRecepcionDto } from './modelos/vista_recepcion_dto';
 import { ClaveIntento } from '#/core/idempotencia/clave_intento';
 import {
+  CambioFechasSinConfirmar,
   ErrorRedRecepcion,
+  QuitarSinConfirmar,
   ErrorServidorRecepcion,
   NombramientoSinConfirmar,
   RechazoRecepcion,
@@ -277,5 +279,69 @@ describe('an appointment whose answer was lost', () => {
     expect(r).toBeInstanceOf(RechazoRecepcion);
     expect((r as RechazoRecepcion).motivo).toBe('yaNombrada');
     expect(leidas).toBe(0);
+  });
+});
+
+describe('a date change or a removal whose answer was lost', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const antes = { id: 40, personaId: 9, nombre: 'Ana', inicio: '2026-04-01', fin: '2026-04-03' };
+  const movido = { ...antes, fin: '2026-04-05', diasSemana: 3 };
+  const vistaCon =
+    (conFechas: unknown[], fijas: unknown[] = []) =>
+    () =>
+      HttpResponse.json({ puedeGestionar: true, fijas, conFechas });
+  const falla = () => HttpResponse.error();
+  // Each read of the view answers the next of `lecturas`; the last one repeats.
+  const leerVista = (lecturas: (() => Response)[]) => {
+    let i = 0;
+    servidor.use(
+      http.get(`${basePruebas}/api/gestion/recepcion`, () => lecturas[Math.min(i++, lecturas.length - 1)]!()),
+    );
+    return () => i;
+  };
+
+  it.each<[string, (() => Response)[], boolean, number]>([
+    ['the new dates found at once', [vistaCon([movido])], true, 1],
+    ['found by the third read', [vistaCon([antes]), vistaCon([antes]), vistaCon([movido])], true, 3],
+    ['only the dates, not the days', [vistaCon([{ ...movido, diasSemana: null }])], false, 3],
+    ['never found', [vistaCon([antes])], false, 3],
+    ['the read failing', [falla], false, 1],
+  ])('dates: %s → done %s', async (_caso, lecturas, hecho, leidas) => {
+    servidor.use(http.patch(`${basePruebas}/api/gestion/recepcion/nombramientos/40`, falla));
+    const cuantas = leerVista(lecturas);
+    const r = await trasLasEsperas(
+      repositorio().cambiarFechas(40, FechaHora.utc(2026, 4, 1), FechaHora.utc(2026, 4, 5), 3),
+    );
+    if (hecho) expect(r).toMatchObject({ id: 40, fin: '2026-04-05' });
+    else expect(r).toBeInstanceOf(CambioFechasSinConfirmar);
+    expect(cuantas()).toBe(leidas);
+  });
+
+  it.each<[string, (() => Response)[], boolean, number]>([
+    ['gone from the view at once', [vistaCon([])], true, 1],
+    ['gone by the third read', [vistaCon([antes]), vistaCon([antes]), vistaCon([])], true, 3],
+    ['still a fixed one', [vistaCon([], [{ personaId: 9, nombre: 'Ana' }])], false, 3],
+    ['the read failing', [falla], false, 1],
+  ])('removal: %s → done %s', async (_caso, lecturas, hecho, leidas) => {
+    servidor.use(http.post(`${basePruebas}/api/gestion/recepcion/personas/9/quitar`, falla));
+    const cuantas = leerVista(lecturas);
+    const r = await trasLasEsperas(repositorio().quitar(9));
+    if (hecho) expect(r).toBeInstanceOf(VistaRecepcionDto);
+    else expect(r).toBeInstanceOf(QuitarSinConfirmar);
+    expect(cuantas()).toBe(leidas);
+  });
+
+  it('the repeat refused as not reception after one not known is done once read; a fresh refusal is told', async () => {
+    let respuesta: () => Response = falla;
+    servidor.use(http.post(`${basePruebas}/api/gestion/recepcion/personas/9/quitar`, () => respuesta()));
+    leerVista([vistaCon([antes])]);
+    const r = repositorio();
+    expect(await trasLasEsperas(r.quitar(9))).toBeInstanceOf(QuitarSinConfirmar);
+    respuesta = () => HttpResponse.json({ motivo: 'NO_ES_RECEPCION' }, { status: 409 });
+    leerVista([vistaCon([])]);
+    expect(await r.quitar(9)).toBeInstanceOf(VistaRecepcionDto);
+    expect(await r.quitar(9).catch((e: unknown) => e)).toMatchObject({ motivo: 'noEsRecepcion' });
   });
 });

@@ -124,6 +124,24 @@ export class NombramientoSinConfirmar extends ErrorRecepcion {
   }
 }
 
+/** A date change with no answer that no read has found yet: the club may still apply it. */
+export class CambioFechasSinConfirmar extends ErrorRecepcion {
+  constructor() {
+    super(
+      'No sabemos si se han cambiado las fechas: puede que el club aún lo esté haciendo. Si vuelves a guardarlas, no se cambian dos veces.',
+    );
+  }
+}
+
+/** A removal with no answer that no read has found yet: the club may still apply it. */
+export class QuitarSinConfirmar extends ErrorRecepcion {
+  constructor() {
+    super(
+      'No sabemos si se ha quitado de recepción: puede que el club aún lo esté haciendo. Mira la lista en un momento; si lo repites, no se quita dos veces.',
+    );
+  }
+}
+
 export class ErrorServidorRecepcion extends ErrorRecepcion {
   constructor(readonly codigo: number | null = null) {
     super(MENSAJE_SERVIDOR_RECEPCION);
@@ -238,29 +256,87 @@ export class RepositorioRecepcion {
     return this._nombramiento(datos);
   }
 
-  cambiarFechas(
+  /**
+   * Setting the same dates again is harmless, so after no answer the view is read again until
+   * the appointment shows them (done) or the reads end (unknown, never failed).
+   */
+  async cambiarFechas(
     id: number,
     inicio: CamposFecha,
     fin: CamposFecha,
     diasSemana: number | null,
+    seguir?: () => boolean,
   ): Promise<NombramientoDto> {
-    return this._pedir(
-      () =>
-        this._cliente.patch<unknown>(
-          `${_base}/nombramientos/${id}`,
-          _cuerpoNombramiento(inicio, fin, diasSemana),
-        ),
-      (d) => this._nombramiento(d),
-    );
+    const cuerpo = _cuerpoNombramiento(inicio, fin, diasSemana);
+    if (dispositivoSinRed()) throw ErrorRedRecepcion;
+    let datos: unknown;
+    try {
+      datos = (await this._cliente.patch<unknown>(`${_base}/nombramientos/${id}`, cuerpo)).data;
+    } catch (error) {
+      if (falloDeLlamada(error)?.puedeHaberseAplicado !== true) throw _traducir(error);
+      const lectura = await comprobarConLectura(
+        async () =>
+          (await this.vista()).conFechas.find(
+            (n) =>
+              n.id === id &&
+              n.inicio === cuerpo.inicio &&
+              n.fin === cuerpo.fin &&
+              (n.diasSemana ?? null) === diasSemana,
+          ) ?? null,
+        { sinRespuesta: true, seguir },
+      );
+      if (lectura.tipo === 'hecho') return lectura.valor;
+      throw new CambioFechasSinConfirmar();
+    }
+    return this._nombramiento(datos);
   }
 
-  /** The view after the removal; a success that does not read was applied, so the view is read again. */
-  async quitar(personaId: number): Promise<VistaRecepcionDto> {
-    const leida = await this._pedir(
-      () => this._cliente.post<unknown>(`${_base}/personas/${personaId}/quitar`),
-      VistaRecepcionDto.tryDesdeServidor,
-    );
-    return leida ?? this.vista();
+  /**
+   * People whose removal got no answer: the repeat refused as "not reception" may be the club
+   * telling that the first one applied, so it is read before it is told.
+   */
+  readonly #quitarSinConfirmar = new Set<number>();
+
+  // The view once it no longer holds the person, null while it does.
+  private async _sinPersona(personaId: number): Promise<VistaRecepcionDto | null> {
+    const vista = await this.vista();
+    const sigue =
+      vista.fijas.some((f) => f.personaId === personaId) ||
+      vista.conFechas.some((n) => n.personaId === personaId);
+    return sigue ? null : vista;
+  }
+
+  /**
+   * The view after the removal; a success that does not read was applied, so the view is read
+   * again. After no answer the view is read again until the person has left it (done) or the
+   * reads end (unknown).
+   */
+  async quitar(personaId: number, seguir?: () => boolean): Promise<VistaRecepcionDto> {
+    if (dispositivoSinRed()) throw ErrorRedRecepcion;
+    const repetido = this.#quitarSinConfirmar.has(personaId);
+    let datos: unknown;
+    try {
+      datos = (await this._cliente.post<unknown>(`${_base}/personas/${personaId}/quitar`)).data;
+    } catch (error) {
+      const traducido = _traducir(error);
+      const sinRespuesta = falloDeLlamada(error)?.puedeHaberseAplicado === true;
+      const trasPerdida =
+        repetido &&
+        traducido instanceof RechazoRecepcion &&
+        (traducido.motivo === 'noEsRecepcion' || traducido.motivo === 'nombramientoNoExiste');
+      if (!sinRespuesta && !trasPerdida) {
+        if (falloDeLlamada(error)?.estado !== null) this.#quitarSinConfirmar.delete(personaId);
+        throw traducido;
+      }
+      this.#quitarSinConfirmar.add(personaId);
+      const lectura = await comprobarConLectura(() => this._sinPersona(personaId), { sinRespuesta, seguir });
+      if (lectura.tipo !== 'incierto') this.#quitarSinConfirmar.delete(personaId);
+      if (lectura.tipo === 'hecho') return lectura.valor;
+      if (lectura.tipo === 'noHecho') throw traducido;
+      throw new QuitarSinConfirmar();
+    }
+    this.#quitarSinConfirmar.delete(personaId);
+    return VistaRecepcionDto.tryDesdeServidor(datos) ?? this.vista();
   }
 }
 

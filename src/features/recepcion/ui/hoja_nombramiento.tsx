@@ -357,7 +357,7 @@ export function HojaNombramientoVista({
     try {
       const guardado =
         hoja.nombramientoId !== undefined
-          ? await repo.cambiarFechas(hoja.nombramientoId, inicio, fin, mascara)
+          ? await repo.cambiarFechas(hoja.nombramientoId, inicio, fin, mascara, () => montado.current)
           : await repo.nombrar(hoja.personaId ?? 0, inicio, fin, mascara, intento, () => montado.current);
       // Saved: busy stays on while the sheet leaves, so a second tap before it has gone sends nothing.
       if (montado.current) ctx.cerrar(new ResultadoHojaNombramiento(guardado, false));

@@ -113,7 +113,7 @@ export function PantallaRecepcion() {
       if (!si || !montado.current) return;
       setOcupado(true);
       try {
-        await contenedor.read(repositorioRecepcionProvider).quitar(personaId);
+        await contenedor.read(repositorioRecepcionProvider).quitar(personaId, () => montado.current);
         if (montado.current) {
           avisar(noEmpezado ? TextosRecepcion.quitadaNoEmpezada(nombre) : TextosRecepcion.quitada(nombre));
         }
