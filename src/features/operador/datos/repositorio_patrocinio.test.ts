@@ -4,6 +4,8 @@ import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { clienteApiProvider } from '#/core/red/cliente_api';
 import { basePruebas, crearEntornoPrueba, servidorMsw, trasLasEsperas } from '#/testing';
 import { EmpresaDto } from '../dominio/modelos/empresa_dto';
+import { CatalogoTarifasDto } from '../dominio/modelos/tarifas_dto';
+import { EnlaceWebDto } from './modelos/enlace_web_dto';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import {
   ConflictoPatrocinio,
@@ -256,6 +258,25 @@ describe('a command whose answer was lost is read back', () => {
     activa: true,
     ...extra,
   });
+  const enlace = (extra: Record<string, unknown> = {}) => ({
+    estado: 'ACTIVO',
+    enviadoEn: '2025-03-01T09:00:00Z',
+    emails: ['a@b.es'],
+    ...extra,
+  });
+  const fila = (extra: Record<string, unknown> = {}) => ({
+    id: 11,
+    acuerdoId: 7,
+    emplazamiento: 'BANNER_INICIO',
+    creatividadId: 8,
+    peso: 1,
+    activa: true,
+    ...extra,
+  });
+  const tarifas = (version: number, precio: number) => ({
+    version,
+    precios: [{ zona: 'BANNER_INICIO', meses: 1, euros: precio }],
+  });
   const peticionAnuncio = new PeticionAnuncio({
     empresaId: 4,
     nombreInterno: 'Logo otoño',
@@ -348,6 +369,61 @@ describe('a command whose answer was lost is read back', () => {
         antes: { id: 4, nombre: 'Frutas Sol', activa: true },
         despues: { id: 4, nombre: 'Frutas Sol', activa: false },
         mandar: (r) => r.darDeBajaEmpresa(4),
+      },
+    ],
+    [
+      'web link send',
+      {
+        metodo: 'post',
+        ruta: '/empresas/4/enlace',
+        lectura: '/empresas/4/enlace',
+        antes: enlace(),
+        despues: enlace({ enviadoEn: '2025-03-02T09:00:00Z' }),
+        mandar: (r) => r.reenviarEnlace(4, EnlaceWebDto.desdeMapa(enlace())),
+      },
+    ],
+    [
+      'web link revoke',
+      {
+        metodo: 'delete',
+        ruta: '/empresas/4/enlace',
+        lectura: '/empresas/4/enlace',
+        antes: enlace(),
+        despues: enlace({ estado: 'REVOCADO' }),
+        mandar: (r) => r.revocarEnlace(4),
+      },
+    ],
+    [
+      'place row edit',
+      {
+        metodo: 'put',
+        ruta: '/asignaciones/11',
+        lectura: '/asignaciones',
+        antes: [fila()],
+        despues: [fila({ peso: 3, creatividadId: 9 })],
+        mandar: (r) => r.actualizarAsignacion(11, null, { creatividadId: 9, peso: 3 }),
+      },
+    ],
+    [
+      'place row taken out',
+      {
+        metodo: 'delete',
+        ruta: '/asignaciones/11',
+        lectura: '/asignaciones',
+        antes: [fila()],
+        despues: [fila({ activa: false })],
+        mandar: (r) => r.quitarAsignacion(11),
+      },
+    ],
+    [
+      'tariffs',
+      {
+        metodo: 'put',
+        ruta: '/tarifas',
+        lectura: '/tarifas',
+        antes: tarifas(3, 20),
+        despues: tarifas(4, 25),
+        mandar: (r) => r.guardarTarifas(CatalogoTarifasDto.desdeMapa(tarifas(3, 25))),
       },
     ],
   ];

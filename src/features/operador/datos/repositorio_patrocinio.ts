@@ -518,12 +518,35 @@ export class RepositorioPatrocinio {
     return this.actualizarEmpresa(empresa.id, PeticionEmpresa.conservando(empresa, { activa: true }));
   }
 
-  reenviarEnlace(empresaId: number): Promise<EnlaceWebDto> {
-    return this._uno(() => this._cliente.post(`${_empresas}/${empresaId}/enlace`), EnlaceWebDto, true);
+  /** `anterior`: the link shown before sending; a read holding a later sending is this one. */
+  reenviarEnlace(
+    empresaId: number,
+    anterior: EnlaceWebDto | null = null,
+    seguir?: () => boolean,
+  ): Promise<EnlaceWebDto> {
+    return this._conRelectura(
+      () => this._uno(() => this._cliente.post(`${_empresas}/${empresaId}/enlace`), EnlaceWebDto, true),
+      async () => {
+        const leido = await this.enlace(empresaId);
+        const nuevo =
+          leido.estadoEnlace === 'activo' &&
+          leido.enviadoEn !== null &&
+          leido.enviadoEn !== (anterior?.enviadoEn ?? null);
+        return nuevo ? leido : null;
+      },
+      seguir,
+    );
   }
 
-  revocarEnlace(empresaId: number): Promise<EnlaceWebDto> {
-    return this._uno(() => this._cliente.delete(`${_empresas}/${empresaId}/enlace`), EnlaceWebDto, true);
+  revocarEnlace(empresaId: number, seguir?: () => boolean): Promise<EnlaceWebDto> {
+    return this._conRelectura(
+      () => this._uno(() => this._cliente.delete(`${_empresas}/${empresaId}/enlace`), EnlaceWebDto, true),
+      async () => {
+        const leido = await this.enlace(empresaId);
+        return leido.estadoEnlace === 'revocado' ? leido : null;
+      },
+      seguir,
+    );
   }
 
   // Agreements
@@ -670,23 +693,56 @@ export class RepositorioPatrocinio {
     id: number,
     activa: boolean | null,
     { creatividadId, peso }: { creatividadId?: number | null; peso?: number | null } = {},
+    seguir?: () => boolean,
   ): Promise<AsignacionDto> {
     const cuerpo: Record<string, unknown> = {};
     if (peso != null) cuerpo['peso'] = peso;
     if (creatividadId != null) cuerpo['creatividadId'] = creatividadId;
     if (activa !== null) cuerpo['activa'] = activa;
-    return this._uno(() => this._cliente.put(`${_asignaciones}/${id}`, cuerpo), AsignacionDto, true);
+    return this._conRelectura(
+      () => this._uno(() => this._cliente.put(`${_asignaciones}/${id}`, cuerpo), AsignacionDto, true),
+      () =>
+        this._filaSi(
+          id,
+          (f) =>
+            (peso == null || f.peso === peso) &&
+            (creatividadId == null || f.creatividadId === creatividadId) &&
+            (activa === null || f.activa === activa),
+        ),
+      seguir,
+    );
   }
 
   /** The row is taken out; its counters stay on the server. */
-  quitarAsignacion(id: number): Promise<void> {
-    return this._sinCuerpo(() => this._cliente.delete(`${_asignaciones}/${id}`));
+  async quitarAsignacion(id: number, seguir?: () => boolean): Promise<void> {
+    await this._conRelectura(
+      async () => {
+        await this._sinCuerpo(() => this._cliente.delete(`${_asignaciones}/${id}`));
+        return true;
+      },
+      async () => ((await this._filaSi(id, (f) => !f.activa)) === null ? null : true),
+      seguir,
+    );
+  }
+
+  private async _filaSi(id: number, hecho: (f: AsignacionDto) => boolean): Promise<AsignacionDto | null> {
+    const fila = (await this.asignaciones()).find((f) => f.id === id);
+    return fila !== undefined && hecho(fila) ? fila : null;
   }
 
   // Tariffs
 
-  guardarTarifas(catalogo: CatalogoTarifasDto): Promise<CatalogoTarifasDto> {
-    return this._uno(() => this._cliente.put(_tarifas, catalogo.toJSON()), CatalogoTarifasDto, true);
+  /** Saved, the club moves the version on: a later version holding these prices is this save. */
+  guardarTarifas(catalogo: CatalogoTarifasDto, seguir?: () => boolean): Promise<CatalogoTarifasDto> {
+    const precios = (c: CatalogoTarifasDto) => JSON.stringify({ ...(c.toJSON() as object), version: null });
+    return this._conRelectura(
+      () => this._uno(() => this._cliente.put(_tarifas, catalogo.toJSON()), CatalogoTarifasDto, true),
+      async () => {
+        const leido = await this.tarifas();
+        return leido.version > catalogo.version && precios(leido) === precios(catalogo) ? leido : null;
+      },
+      seguir,
+    );
   }
 
   // Shared steps

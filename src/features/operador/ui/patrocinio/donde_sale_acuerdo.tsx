@@ -201,12 +201,15 @@ export function HojaFilaDondeSale({
     const mapa = nombres;
     const cambios = cambiosFila(fila, { modo, anuncio, turno: turno.texto });
     try {
-      await contenedor
-        .read(repositorioPatrocinioProvider)
-        .actualizarAsignacion(fila.id, cambios.activa ?? null, {
+      await contenedor.read(repositorioPatrocinioProvider).actualizarAsignacion(
+        fila.id,
+        cambios.activa ?? null,
+        {
           ...(cambios.creatividadId === undefined ? {} : { creatividadId: cambios.creatividadId }),
           ...(cambios.peso === undefined ? {} : { peso: cambios.peso }),
-        });
+        },
+        () => montado.current,
+      );
       invalidarDondeSale(contenedor, acuerdo.id);
       terminar(modo === 'volver' ? 'Ha vuelto a salir.' : 'Guardado.');
     } catch (e) {
@@ -242,7 +245,7 @@ export function HojaFilaDondeSale({
     setGuardando(true);
     setError(null);
     try {
-      await contenedor.read(repositorioPatrocinioProvider).quitarAsignacion(fila.id);
+      await contenedor.read(repositorioPatrocinioProvider).quitarAsignacion(fila.id, () => montado.current);
       invalidarDondeSale(contenedor, acuerdo.id);
       terminar('Quitado.');
     } catch (e) {
@@ -497,7 +500,9 @@ export function SeccionDondeSale({
     setVolviendoAPoner(fila.id);
     const mapa = nombres;
     try {
-      await contenedor.read(repositorioPatrocinioProvider).actualizarAsignacion(fila.id, true);
+      await contenedor
+        .read(repositorioPatrocinioProvider)
+        .actualizarAsignacion(fila.id, true, {}, () => montado.current);
       invalidarDondeSale(contenedor, acuerdo.id);
       avisarEn(mensajero, 'Ha vuelto a salir.');
     } catch (e) {

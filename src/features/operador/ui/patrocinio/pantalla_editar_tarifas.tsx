@@ -275,7 +275,7 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
       if (montado.current) await salir();
     };
     try {
-      await repositorio.guardarTarifas(t.aDto());
+      await repositorio.guardarTarifas(t.aDto(), () => montado.current);
     } catch (error) {
       terminar();
       if (!(error instanceof ErrorPatrocinio)) throw error;

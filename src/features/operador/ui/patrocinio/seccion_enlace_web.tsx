@@ -194,8 +194,8 @@ export function SeccionEnlaceWeb({ empresaId, nombre, hayCambios, guardar, ocupa
     try {
       const r =
         cual === 'enviar'
-          ? await repositorio.reenviarEnlace(empresaId)
-          : await repositorio.revocarEnlace(empresaId);
+          ? await repositorio.reenviarEnlace(empresaId, mostrado, () => montado.current)
+          : await repositorio.revocarEnlace(empresaId, () => montado.current);
       avisarEn(
         mensajero,
         cual === 'enviar'

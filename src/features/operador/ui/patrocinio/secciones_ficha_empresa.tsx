@@ -213,7 +213,7 @@ export function SeccionPistaReservada({ resumen }: { resumen: ResumenEmpresa }) 
     setQuitando(fila.id);
     const mensajero = contenedor.read(mensajeroAppProvider);
     try {
-      await contenedor.read(repositorioPatrocinioProvider).quitarAsignacion(fila.id);
+      await contenedor.read(repositorioPatrocinioProvider).quitarAsignacion(fila.id, () => montado.current);
       invalidarDondeSale(contenedor, fila.acuerdoId);
       avisarEn(mensajero, 'Quitado.');
     } catch (error) {
