@@ -491,6 +491,51 @@ void describe('desk commands the club applies after the app has given up on them
     );
   });
 
+  /** The booking of the day before on that court at that hour, its sheet open. */
+  async function hojaDeAyer(e: Entorno, pagina: Page, hora: string) {
+    const reserva = e.simulador.club.reservas.reservas.find(
+      (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === hora,
+    )!;
+    await (await tarjetaDelDia(pagina, reserva)).tap();
+    const hoja = pagina.getByTestId('hoja-cobro-jugadores');
+    await hoja.waitFor();
+    return { reserva, datos: flujoDe(e.simulador.club).datos.get(reserva.id)!, hoja };
+  }
+
+  void it('a light change is applied, and the sheet ends on it changed once a later read finds it', async () => {
+    await enCobros(async (e, pagina) => {
+      const { reserva, datos, hoja } = await hojaDeAyer(e, pagina, '21:00');
+      assert.equal(datos.llevaLuz, true);
+      await hoja.getByTestId(`lleva-luz-${reserva.id}`).tap();
+      await pagina.getByTestId('luz-opcion-0').tap();
+      await pagina.getByTestId('luz-confirmacion').waitFor();
+      await aplicarTarde(e, `/api/reservas/${reserva.id}/luz`, 'PUT');
+      await pagina.getByTestId('luz-confirmar').tap();
+      await pagina.getByText('Luz quitada de la reserva.').waitFor({ timeout: 15_000 });
+      await sinFalsoFallo(pagina, /No sabemos si la luz/, /No se pudo ajustar la luz/);
+      assert.equal(datos.llevaLuz, false);
+    }, 'Día anterior');
+  });
+
+  void it('a substitution is made once, and the sheet ends on who entered once a later read finds it', async () => {
+    await enCobros(async (e, pagina) => {
+      const { reserva, datos, hoja } = await hojaDeAyer(e, pagina, '09:00');
+      const hugo = datos.plazas.find((p) => p.personaId === 10)!;
+      await hoja.getByTestId(`acciones-jugador-${hugo.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId(`sustituir-${hugo.jugadorEnReservaId}`).tap();
+      await pagina.getByTestId('sustitucion-entra-invitado').tap();
+      await pagina.getByTestId('sustitucion-nombre-invitado').fill('Pepe Ruiz');
+      await pagina.getByTestId('sustitucion-invitado-aceptar').tap();
+      await pagina.getByTestId('sustitucion-confirmacion').waitFor();
+      await aplicarTarde(e, `/api/reservas/${reserva.id}/jugadores/${hugo.jugadorEnReservaId}/sustitucion`);
+      await pagina.getByTestId('sustitucion-confirmar').tap();
+      await pagina.getByText(/^Pepe Ruiz sustituye a Hugo Santos Marín: ahora /).waitFor({ timeout: 15_000 });
+      await sinFalsoFallo(pagina, /No sabemos si se ha hecho la sustitución/, 'No se ha podido sustituir');
+      assert.equal(hugo.nombreLibre, 'Pepe Ruiz');
+      assert.equal(datos.plazas.filter((p) => p.nombreLibre === 'Pepe Ruiz').length, 1);
+    }, 'Día anterior');
+  });
+
   void it('a gift cancel is applied once, and the screen ends on it cancelled', async () => {
     // Which gifts are current is told from the club's today: both clocks at a weekday morning.
     await conEntornoNuevo(
