@@ -423,7 +423,7 @@ describe('a command whose answer was lost is read back', () => {
         lectura: '/tarifas',
         antes: tarifas(3, 20),
         despues: tarifas(4, 25),
-        mandar: (r) => r.guardarTarifas(CatalogoTarifasDto.desdeMapa(tarifas(3, 25))),
+        mandar: (r) => r.guardarTarifas(CatalogoTarifasDto.desdeJson(tarifas(3, 25))),
       },
     ],
   ];
