@@ -31,6 +31,7 @@ import {
   QuitarFallido,
   QuitarHecho,
   QuitarParaRevisar,
+  QuitarSinSaber,
   quitarJugadorGestionProvider,
 } from './quitar_jugador_gestion_provider';
 import { cabeceraPartidoDePrueba } from '../prueba_partidos';
@@ -175,6 +176,71 @@ describe('remove-player controller', () => {
       { idempotencia: 'q1', confirmacionQuitar: 'cq1', aceptoEfectoSobreOtros: true },
       { idempotencia: 'q2', confirmacionQuitar: 'cq2', devolucion: 'CON_DEVOLUCION' },
     ]);
+  });
+
+  describe('a removal that got no answer is read back from the match', () => {
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const sinRespuesta = () => HttpResponse.error();
+    const rechazo = () =>
+      problema(409, 'NO_QUITABLE', { detail: 'No se puede quitar a este jugador ahora.' });
+    const conLucia = () => HttpResponse.json(detalle());
+    const sinLucia = () =>
+      HttpResponse.json(detalle({ plazas: [{ posicion: 'A_REVES' }, { posicion: 'A_DERECHA' }] }));
+    const lecturaRota = () => HttpResponse.json({}, { status: 500 });
+
+    it.each([
+      // case, answer to the removal, the reads in turn (the last one repeats), outcome, reads
+      ['found gone by the first read', sinRespuesta, [sinLucia], QuitarHecho, 1],
+      ['found gone by the read after 4 s', sinRespuesta, [conLucia, conLucia, sinLucia], QuitarHecho, 3],
+      ['still there after every read', sinRespuesta, [conLucia], QuitarSinSaber, 3],
+      ['the read failing', sinRespuesta, [lecturaRota], QuitarSinSaber, 1],
+      ['a refusal the club answered is not read back', rechazo, [sinLucia], QuitarFallido, 0],
+    ] as const)('%s', async (_caso, respuesta, lecturas, esperado, leidasEsperadas) => {
+      let leidas = 0;
+      let comprobando = false;
+      servidor.use(
+        http.get(api('/api/v2/gestion/partidos/7'), () => {
+          if (!comprobando) return conLucia();
+          const r = lecturas[Math.min(leidas, lecturas.length - 1)]!;
+          leidas++;
+          return r();
+        }),
+        http.post(api('/api/v2/gestion/partidos/7/ocupaciones/u1/quitar'), async ({ request }) => {
+          cuerpos.push(await request.json());
+          comprobando = true;
+          return respuesta();
+        }),
+      );
+      const c = entorno();
+      c.listen(quitarJugadorGestionProvider(7), () => {});
+      const control = c.read(quitarJugadorGestionProvider(7).notifier);
+      const r = await trasLasEsperas(
+        control.confirmar(PrevisualizacionQuitarPartidoDto.desdeMapa(previaQuitar())),
+      );
+      expect(r).toBeInstanceOf(esperado);
+      expect(leidas).toBe(leidasEsperadas);
+      expect(c.read(quitarJugadorGestionProvider(7)).ocupado).toBe(false);
+    });
+
+    it('the retry of the same removal goes under the same key; another removal gets its own', async () => {
+      servidor.use(
+        http.get(api('/api/v2/gestion/partidos/7'), () => HttpResponse.json(detalle())),
+        http.post(api('/api/v2/gestion/partidos/7/ocupaciones/u1/quitar'), async ({ request }) => {
+          cuerpos.push(await request.json());
+          return cuerpos.length === 1 ? HttpResponse.error() : HttpResponse.json(detalle());
+        }),
+      );
+      const c = entorno();
+      c.listen(quitarJugadorGestionProvider(7), () => {});
+      const control = c.read(quitarJugadorGestionProvider(7).notifier);
+      const previa = PrevisualizacionQuitarPartidoDto.desdeMapa(previaQuitar());
+      expect(await trasLasEsperas(control.confirmar(previa))).toBeInstanceOf(QuitarSinSaber);
+      expect(await control.confirmar(previa)).toBeInstanceOf(QuitarHecho);
+      expect(await control.confirmar(previa)).toBeInstanceOf(QuitarHecho);
+      expect(cuerpos.map((b) => (b as { idempotencia: string }).idempotencia)).toEqual(['q1', 'q1', 'q2']);
+    });
   });
 
   it('a failed preview is told; a substitution keeps it busy and alive until it ends', async () => {

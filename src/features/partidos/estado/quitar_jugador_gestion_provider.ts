@@ -1,4 +1,5 @@
 import { generarUuidV4Seguro, type GeneradorClave } from '#/core/idempotencia/uuid_v4';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { esCancelacion } from '#/core/red/errores_http';
 import type { TicketCredenciales } from '#/core/sesion/coordinador_credenciales';
 import {
@@ -12,7 +13,12 @@ import {
 import { QuitarJugadorPartido } from '../datos/modelos/comandos_partido';
 import type { DevolucionQuitar } from '../dominio/enums_partido';
 import type { PrevisualizacionQuitarPartidoDto } from '../dominio/modelos/previsualizaciones_partido_dto';
-import { repositorioPartidosProvider } from '../datos/repositorio_partidos';
+import {
+  ErrorRedPartido,
+  ErrorServidorPartido,
+  ErrorSinRespuestaPartido,
+  repositorioPartidosProvider,
+} from '../datos/repositorio_partidos';
 import { ConflictoPartido, ErrorPartido } from '../dominio/error_partido';
 import {
   buscarPartidosProvider,
@@ -55,7 +61,24 @@ export class QuitarFallido {
   constructor(readonly error: ErrorPartido) {}
 }
 
-export type ResultadoQuitarJugador = QuitarHecho | QuitarParaRevisar | QuitarFallido;
+/** No answer came and the reads still show the player: it may yet apply, and a retry goes under the same key. */
+export class QuitarSinSaber {
+  readonly tipo = 'sinSaber';
+}
+
+export type ResultadoQuitarJugador = QuitarHecho | QuitarParaRevisar | QuitarFallido | QuitarSinSaber;
+
+export const TEXTO_QUITAR_SIN_SABER =
+  'No sabemos si se ha quitado al jugador: puede que el club aún lo esté haciendo. Si vuelves a quitarlo, no se repite.';
+
+/** A removal sent again with the same preview and choice is the same command. */
+interface _QuitarPendiente {
+  readonly firma: string;
+  readonly idempotencia: string;
+}
+
+const _sinRespuestaDelClub = (e: unknown) =>
+  e instanceof ErrorRedPartido || e instanceof ErrorServidorPartido;
 
 /**
  * After a staff change: both details and the player's matches reload, and the lists someone has
@@ -78,6 +101,7 @@ export class QuitarJugadorGestionController extends Notificador<EstadoQuitarJuga
   private _vigencia = VigenciaGestion.ninguna;
   private _cancelacion: AbortController | null = null;
   private _retencionSustitucion: EnlaceKeepAlive | null = null;
+  private _pendiente: _QuitarPendiente | null = null;
 
   constructor(readonly partidoId: number) {
     super();
@@ -90,6 +114,7 @@ export class QuitarJugadorGestionController extends Notificador<EstadoQuitarJuga
     this._cancelacion = null;
     ref.onDispose(() => this._cancelacion?.abort());
     this._soltarSustitucion();
+    this._pendiente = null;
     return EstadoQuitarJugadorGestion.inactivo;
   }
 
@@ -116,7 +141,7 @@ export class QuitarJugadorGestionController extends Notificador<EstadoQuitarJuga
     let debeRecargar = false;
     try {
       const resultado = await operacion(ticket, cancelacion.signal);
-      debeRecargar = resultado instanceof QuitarHecho;
+      debeRecargar = resultado instanceof QuitarHecho || resultado instanceof QuitarSinSaber;
       return this._vigente(ref, n) ? resultado : null;
     } catch (error) {
       if (esCancelacion(error)) return null;
@@ -152,15 +177,38 @@ export class QuitarJugadorGestionController extends Notificador<EstadoQuitarJuga
     if (!previsualizacion.permitida) return Promise.resolve(null);
     if (previsualizacion.eligeDevolucion && devolucion === null) return Promise.resolve(null);
     if (this.state.ocupado || !this._vigencia.autorizada) return Promise.resolve(null);
-    const comando = QuitarJugadorPartido.crear({
-      idempotencia: this.ref.read(generadorIdempotenciaQuitarProvider)(),
+    const uuid = previsualizacion.ocupacionUuid;
+    const datos = {
       confirmacionQuitar: previsualizacion.confirmacionQuitar,
       devolucion: previsualizacion.eligeDevolucion ? devolucion : null,
       aceptoEfectoSobreOtros: previsualizacion.vuelveAFormacion,
-    });
-    const repo = this.ref.read(repositorioPartidosProvider);
+    };
+    const firma = JSON.stringify([uuid, datos]);
+    const pendiente =
+      this._pendiente?.firma === firma
+        ? this._pendiente
+        : { firma, idempotencia: this.ref.read(generadorIdempotenciaQuitarProvider)() };
+    this._pendiente = pendiente;
+    const comando = QuitarJugadorPartido.crear({ idempotencia: pendiente.idempotencia, ...datos });
+    const ref = this.ref;
+    const repo = ref.read(repositorioPartidosProvider);
     return this._peticion(async (ticket, token) => {
-      await repo.quitarGestion(this.partidoId, previsualizacion.ocupacionUuid, comando, token, ticket);
+      try {
+        await repo.quitarGestion(this.partidoId, uuid, comando, token, ticket);
+      } catch (error) {
+        if (!_sinRespuestaDelClub(error) && this._pendiente === pendiente) this._pendiente = null;
+        if (!(error instanceof ErrorSinRespuestaPartido)) throw error;
+        // The club may have applied it: the player gone from the match says it did.
+        const leido = await comprobarConLectura(
+          async () => {
+            const detalle = await repo.detalleGestion(this.partidoId, undefined, ticket);
+            return detalle.plazas.some((p) => p.ocupacion?.uuid === uuid) ? null : detalle;
+          },
+          { sinRespuesta: true, seguir: () => ref.mounted },
+        );
+        if (leido.tipo !== 'hecho') return new QuitarSinSaber();
+      }
+      if (this._pendiente === pendiente) this._pendiente = null;
       return new QuitarHecho();
     });
   }

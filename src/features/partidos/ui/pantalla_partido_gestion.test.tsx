@@ -193,48 +193,68 @@ describe('PantallaPartidoGestion', () => {
     expect(cuerpos).toEqual([{ motivo: 'ab c' }, { motivo: 'ab c' }]);
   });
 
-  it('removes a player choosing the refund; "Quitar" waits for the choice', async () => {
-    const confirmado = detalle({
-      estado: 'CONFIRMADO',
-      reservaId: 900,
-      pistaDefinitiva: { id: 3, nombre: 'Pista 3' },
-      gestion: { quitables: ['u3'], incorporable: false, sustituibles: [] },
-    });
-    const cuerpos: unknown[] = [];
-    servidor.use(
-      http.get(api('/api/v2/gestion/partidos/7/ocupaciones/u3/quitar/previsualizacion'), () =>
-        HttpResponse.json({
-          ocupacionUuid: 'u3',
-          permitida: true,
-          confirmacionQuitar: 'cq',
-          nombre: 'Lucía',
-          apellidos: 'Pardo',
-          motivo: 'TRAS_LIMITE_CIERRE',
-          eligeDevolucion: true,
-          efectivoPagado: 7.5,
+  it.each([
+    ['the answer', false, 'Lucía Pardo ya no está en el partido'],
+    [
+      'no answer and no read',
+      true,
+      'No sabemos si se ha quitado al jugador: puede que el club aún lo esté haciendo. Si vuelves a quitarlo, no se repite.',
+    ],
+  ])(
+    'removes a player choosing the refund; "Quitar" waits for the choice; told from %s',
+    async (_caso, sinRespuesta, aviso) => {
+      let leerRoto = false;
+      const confirmado = detalle({
+        estado: 'CONFIRMADO',
+        reservaId: 900,
+        pistaDefinitiva: { id: 3, nombre: 'Pista 3' },
+        gestion: { quitables: ['u3'], incorporable: false, sustituibles: [] },
+      });
+      const cuerpos: unknown[] = [];
+      servidor.use(
+        http.get(api('/api/v2/gestion/partidos/7/ocupaciones/u3/quitar/previsualizacion'), () =>
+          HttpResponse.json({
+            ocupacionUuid: 'u3',
+            permitida: true,
+            confirmacionQuitar: 'cq',
+            nombre: 'Lucía',
+            apellidos: 'Pardo',
+            motivo: 'TRAS_LIMITE_CIERRE',
+            eligeDevolucion: true,
+            efectivoPagado: 7.5,
+          }),
+        ),
+        http.post(api('/api/v2/gestion/partidos/7/ocupaciones/u3/quitar'), async ({ request }) => {
+          cuerpos.push(await request.json());
+          if (!sinRespuesta) return HttpResponse.json(confirmado);
+          leerRoto = true;
+          return HttpResponse.error();
         }),
-      ),
-      http.post(api('/api/v2/gestion/partidos/7/ocupaciones/u3/quitar'), async ({ request }) => {
-        cuerpos.push(await request.json());
-        return HttpResponse.json(confirmado);
-      }),
-    );
-    const p = abrir(confirmado, new Date('2027-01-05T15:00:00Z'));
-    const usuario = userEvent.setup();
-    expect(
-      await screen.findByText(
-        'Ya ha pasado el límite de cierre: pulsa un jugador con la plaza cobrada para quitarlo.',
-      ),
-    ).toBeInTheDocument();
-    await usuario.click(screen.getByRole('button', { name: /Equipo B, derecha/ }));
-    const dialogo = await screen.findByTestId('quitar-dialogo');
-    expect(within(dialogo).getByText('Ha pagado: 7,50 € en efectivo.')).toBeInTheDocument();
-    expect(within(dialogo).getByTestId('quitar-confirmar')).toBeDisabled();
-    await usuario.click(within(dialogo).getByTestId('quitar-opcion-CON_DEVOLUCION').querySelector('input')!);
-    await usuario.click(within(dialogo).getByTestId('quitar-confirmar'));
-    await waitFor(() => expect(p.avisos).toEqual(['Lucía Pardo ya no está en el partido']));
-    expect(cuerpos).toMatchObject([{ confirmacionQuitar: 'cq', devolucion: 'CON_DEVOLUCION' }]);
-  });
+      );
+      const p = abrir(confirmado, new Date('2027-01-05T15:00:00Z'));
+      servidor.use(
+        http.get(api('/api/v2/gestion/partidos/7'), () =>
+          leerRoto ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(confirmado),
+        ),
+      );
+      const usuario = userEvent.setup();
+      expect(
+        await screen.findByText(
+          'Ya ha pasado el límite de cierre: pulsa un jugador con la plaza cobrada para quitarlo.',
+        ),
+      ).toBeInTheDocument();
+      await usuario.click(screen.getByRole('button', { name: /Equipo B, derecha/ }));
+      const dialogo = await screen.findByTestId('quitar-dialogo');
+      expect(within(dialogo).getByText('Ha pagado: 7,50 € en efectivo.')).toBeInTheDocument();
+      expect(within(dialogo).getByTestId('quitar-confirmar')).toBeDisabled();
+      await usuario.click(
+        within(dialogo).getByTestId('quitar-opcion-CON_DEVOLUCION').querySelector('input')!,
+      );
+      await usuario.click(within(dialogo).getByTestId('quitar-confirmar'));
+      await waitFor(() => expect(p.avisos).toEqual([aviso]));
+      expect(cuerpos).toMatchObject([{ confirmacionQuitar: 'cq', devolucion: 'CON_DEVOLUCION' }]);
+    },
+  );
 
   it('a 404 on cancelling shows the reason text and closes the dialog without the success notice', async () => {
     servidor.use(

@@ -22,6 +22,8 @@ import type { PrevisualizacionQuitarPartidoDto } from '../dominio/modelos/previs
 import {
   QuitarFallido,
   QuitarHecho,
+  QuitarSinSaber,
+  TEXTO_QUITAR_SIN_SABER,
   quitarJugadorGestionProvider,
   type ResultadoQuitarJugador,
 } from '../estado/quitar_jugador_gestion_provider';
@@ -240,6 +242,10 @@ export async function quitarJugadorGestion(
     }
     if (resultado instanceof QuitarHecho) {
       _avisar(pantalla, TextosQuitarPartido.yaNoEsta(nombre));
+      return;
+    }
+    if (resultado instanceof QuitarSinSaber) {
+      _avisar(pantalla, TEXTO_QUITAR_SIN_SABER);
       return;
     }
     const previsualizacion = resultado.previsualizacion;
