@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw } from '#/testing';
+import { basePruebas, crearEntornoPrueba, diferida, problema, servidorMsw, trasLasEsperas } from '#/testing';
+import { ErrorSinRespuestaPartido } from '../datos/errores_partido';
 import { PrevisualizacionPartidoDto } from '../datos/modelos/opciones_partido_dto';
 import { EstadoBorradorPartido } from './borrador_partido';
 import { organizarPartidoProvider, previewCoherente } from './organizar_partido';
 import { generadorIdempotenciaPartidoProvider } from './participacion_partido';
-import { franjaPartidoDePrueba } from '../prueba_partidos';
+import { cabeceraPartidoDePrueba, franjaPartidoDePrueba } from '../prueba_partidos';
 import { SesionFija } from '#/testing/sesion';
 import { mapaJson } from '#/testing/json';
 
@@ -175,6 +176,64 @@ describe('organise controller', () => {
       false,
     ]);
     await control().abrir();
+    expect(claves).toEqual(['k1', 'k1']);
+  });
+});
+
+describe('an opening without an answer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // My matches as the club lists them: the one this opening makes, or others that are not it.
+  const mio = (extra: Record<string, unknown> = {}) => ({
+    ...cabeceraPartidoDePrueba({ id: 41, organizadoPorMi: true, ...extra }),
+    plazas: [],
+    participacionesPropias: [],
+    acciones: { inscripciones: [], movimientos: [], bajas: [], bonos: [] },
+    liquidacionesPropias: [],
+  });
+  const lecturas = {
+    nada: () => [],
+    abierto: () => [mio()],
+    otraHora: () => [mio({ horaInicio: '19:30:00' })],
+    cancelado: () => [mio({ estado: 'CANCELADO' })],
+  };
+  type Lectura = keyof typeof lecturas;
+
+  it.each<[string, Lectura[], number | null]>([
+    ['the first read finds it: opened', ['abierto'], 41],
+    ['the club opens it late: opened once a later read finds it', ['nada', 'nada', 'abierto'], 41],
+    ['never found: unknown, not failed', ['nada', 'otraHora', 'nada'], null],
+    ['a cancelled match of mine at that time is not it', ['cancelado', 'cancelado', 'cancelado'], null],
+  ])('%s', async (_caso, pasos, id) => {
+    const claves: string[] = [];
+    let leidas = 0;
+    servidor.use(
+      ...base(),
+      http.post(api('/api/partidos/previsualizacion'), () => HttpResponse.json(previa())),
+      http.post(api('/api/partidos'), async ({ request }) => {
+        claves.push(((await request.json()) as { idempotencia: string }).idempotencia);
+        return HttpResponse.error();
+      }),
+      http.get(api('/api/mi/partidos'), () => HttpResponse.json(lecturas[pasos[leidas++]!]())),
+    );
+    const { listo, estado, control } = abrirOrganizar();
+    await listo();
+    await control().seleccionarFranja('2027-01-05', '18:00', 3);
+    control().mostrarRevision();
+    expect(await trasLasEsperas(control().abrir())).toBe(id);
+    expect([leidas, estado().abriendo]).toEqual([pasos.length, false]);
+    if (id !== null) {
+      expect([estado().errorApertura, claves]).toEqual([null, ['k1']]);
+      return;
+    }
+    expect(estado().errorApertura).toBeInstanceOf(ErrorSinRespuestaPartido);
+    leidas = 0;
+    await trasLasEsperas(control().abrir());
     expect(claves).toEqual(['k1', 'k1']);
   });
 });

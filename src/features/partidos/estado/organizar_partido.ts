@@ -1,4 +1,5 @@
 import { esCancelacion } from '#/core/red/errores_http';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import {
   coordinadorCredencialesProvider,
   type CoordinadorCredenciales,
@@ -13,17 +14,22 @@ import {
   perfilPorDeporteProvider,
 } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
 import { NotificadorAsync, proveedorNotificadorAsync, ValorAsync, type Ref } from '#/marco/proveedores';
-import { SeleccionPartido } from '../datos/modelos/comandos_partido';
+import { type AperturaPartido, SeleccionPartido } from '../datos/modelos/comandos_partido';
+import type { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
 import { LadoPartido, PosicionPartido } from '../dominio/enums_partido';
 import type { OpcionesPartidoDto, PrevisualizacionPartidoDto } from '../datos/modelos/opciones_partido_dto';
 import {
   ErrorServidorPartido,
+  ErrorSinRespuestaPartido,
   ErrorValidacionPartido,
   type RepositorioPartidos,
 } from '../datos/repositorio_partidos';
 import { ConflictoPartido, ErrorPartido, MotivoErrorPartido } from '../dominio/error_partido';
 import { BorradorPartidoNotifier, EstadoBorradorPartido } from './borrador_partido';
-import { generadorIdempotenciaPartidoProvider } from './participacion_partido';
+import {
+  esperasRelecturaPartidoProvider,
+  generadorIdempotenciaPartidoProvider,
+} from './participacion_partido';
 import { detallePartidoProvider, MENSAJE_CICLO_OBSOLETO, misPartidosProvider } from './providers_partidos';
 import { repositorioPartidosFormatoProvider, seleccionFormatoProvider } from './seleccion_formato';
 
@@ -153,6 +159,24 @@ export function previewCoherente(p: PrevisualizacionPartidoDto, b: EstadoBorrado
     suma += precio.total;
   }
   return Number.isFinite(suma) && _dentroDeTolerancia(suma, p.totalPropio);
+}
+
+/** An opening without an answer that the reads after it have not found: it may still land. */
+export const TEXTO_APERTURA_INCIERTA =
+  'No sabemos si el partido se ha abierto. Reintenta: si ya llegó al club, no se abre otro.';
+
+/** Among my matches, the one this opening makes: organised by me on its day, time and court. */
+function _abiertoPor(comando: AperturaPartido, mios: readonly DetallePartidoDto[]): DetallePartidoDto | null {
+  return (
+    mios.find(
+      (d) =>
+        d.organizadoPorMi === true &&
+        d.estado !== 'cancelado' &&
+        d.fecha === comando.fecha &&
+        d.horaInicio.slice(0, 5) === comando.horaInicio.slice(0, 5) &&
+        d.pistaPreferida.id === comando.recursoPreferidoId,
+    ) ?? null
+  );
 }
 
 const _perfilCambiado = () => new ConflictoPartido(new MotivoErrorPartido('PERFIL_CAMBIADO'), null);
@@ -391,6 +415,33 @@ export class OrganizarPartidoController extends NotificadorAsync<EstadoOrganizar
     this._guardar({});
   }
 
+  /**
+   * Sends the opening; after no answer the club may still be applying it, so my matches are read
+   * again, and the match found there is the answer. Not found, the no-answer error stays: unknown,
+   * and the retry goes under the same key.
+   */
+  private async _crearOLeer(
+    comando: AperturaPartido,
+    ticket: TicketCredenciales,
+    n: number,
+  ): Promise<DetallePartidoDto> {
+    try {
+      return await this._repo.crear(comando, this._cancelacion!.signal, ticket);
+    } catch (error) {
+      if (!(error instanceof ErrorSinRespuestaPartido) || !this._vigente(ticket, n)) throw error;
+      const lectura = await comprobarConLectura(
+        async () => _abiertoPor(comando, await this._repo.mios(this._cancelacion?.signal, ticket)),
+        {
+          sinRespuesta: true,
+          esperasMs: this.ref.read(esperasRelecturaPartidoProvider),
+          seguir: () => this._vigente(ticket, n),
+        },
+      );
+      if (lectura.tipo === 'hecho') return lectura.valor;
+      throw error;
+    }
+  }
+
   /** Opens the match; the new match's id, or none. A second tap while sending answers none. */
   async abrir(): Promise<number | null> {
     const v = this._valor;
@@ -402,7 +453,7 @@ export class OrganizarPartidoController extends NotificadorAsync<EstadoOrganizar
     try {
       const comando = this._borrador.comandoParaEnvio();
       this._guardar({});
-      const partido = await this._repo.crear(comando, this._cancelacion!.signal, ticket);
+      const partido = await this._crearOLeer(comando, ticket, n);
       if (!this._vigente(ticket, n)) return null;
       this.ref.invalidate(misPartidosProvider);
       const reservas = recargasReservasDe(this.ref);

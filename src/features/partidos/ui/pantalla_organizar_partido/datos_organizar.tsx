@@ -21,8 +21,10 @@ import type {
   PrevisualizacionPartidoDto,
 } from '#/features/partidos/datos/modelos/opciones_partido_dto';
 import { ErrorPartido } from '#/features/partidos/dominio/error_partido';
+import { ErrorSinRespuestaPartido } from '#/features/partidos/datos/errores_partido';
 import {
   organizarPartidoProvider,
+  TEXTO_APERTURA_INCIERTA,
   type EstadoOrganizarPartido,
 } from '#/features/partidos/estado/organizar_partido';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
@@ -278,6 +280,9 @@ export function ErrorApertura({
     texto = 'Tu perfil deportivo ha cambiado. Actualiza la revisión';
     etiqueta = 'Actualizar revisión';
     accion = () => void control().recargarPerfil();
+  } else if (e.errorApertura instanceof ErrorSinRespuestaPartido) {
+    // Not known: the retry goes under the same key, so it cannot open a second match.
+    texto = TEXTO_APERTURA_INCIERTA;
   } else if (motivo === 'FRANJA_NO_DISPONIBLE' || motivo === 'PLAZO_VENCIDO') {
     etiqueta = 'Volver a los datos';
     accion = () => control().volverADatos();

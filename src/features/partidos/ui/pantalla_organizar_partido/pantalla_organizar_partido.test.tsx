@@ -6,7 +6,10 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/fechas';
 import type { NodoTabla } from '#/marco/navegacion';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { generadorIdempotenciaPartidoProvider } from '#/features/partidos/estado/participacion_partido';
+import {
+  esperasRelecturaPartidoProvider,
+  generadorIdempotenciaPartidoProvider,
+} from '#/features/partidos/estado/participacion_partido';
 import { PantallaOrganizarPartido } from './pantalla_organizar_partido';
 import { diasEntre, instanteCivil } from '#/features/partidos/dominio/fechas_organizar';
 import { cabeceraPartidoDePrueba, franjaPartidoDePrueba } from '#/features/partidos/prueba_partidos';
@@ -87,7 +90,12 @@ const tabla = (): NodoTabla[] => [
 function abrir() {
   const p = renderizar(tabla(), {
     ubicacion: '/partidos',
-    overrides: [sesionFija(), generadorIdempotenciaPartidoProvider.overrideWithValue(() => 'clave-1')],
+    overrides: [
+      sesionFija(),
+      generadorIdempotenciaPartidoProvider.overrideWithValue(() => 'clave-1'),
+      // An opening without an answer is read back once, with no wait: the waits are the controller's tests.
+      esperasRelecturaPartidoProvider.overrideWithValue([]),
+    ],
   });
   act(() => void p.enrutador.push('/partidos/nuevo'));
   return p;
@@ -205,5 +213,27 @@ describe('organise screen', () => {
     await userEvent.click(await screen.findByTestId('organizar-abrir'));
     expect(await screen.findByText('No pudimos organizar el partido')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: salida })).toBeInTheDocument();
+  });
+
+  it('an opening without an answer that no read finds is not known, and its retry goes under the same key', async () => {
+    const claves: string[] = [];
+    servidor.use(
+      http.post(api('/api/partidos'), async ({ request }) => {
+        claves.push(((await request.json()) as { idempotencia: string }).idempotencia);
+        return HttpResponse.error();
+      }),
+      http.get(api('/api/mi/partidos'), () => HttpResponse.json([])),
+    );
+    abrir();
+    await hastaRevision();
+    await userEvent.click(await screen.findByTestId('organizar-abrir'));
+    expect(
+      await screen.findByText(
+        'No sabemos si el partido se ha abierto. Reintenta: si ya llegó al club, no se abre otro.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('No pudimos organizar el partido')).toBeNull();
+    await userEvent.click(await screen.findByRole('button', { name: 'Reintentar apertura' }));
+    await waitFor(() => expect(claves).toEqual(['clave-1', 'clave-1']));
   });
 });
