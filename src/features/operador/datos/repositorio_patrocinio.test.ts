@@ -350,6 +350,17 @@ describe('a command whose answer was lost is read back', () => {
       },
     ],
     [
+      'new ad',
+      {
+        metodo: 'post',
+        ruta: '/creatividades',
+        lectura: '/creatividades',
+        antes: [anuncio()],
+        despues: [anuncio(), anuncio({ id: 10, nombreInterno: 'Logo otoño' })],
+        mandar: (r) => r.crearAnuncio(peticionAnuncio, 'k-anuncio'),
+      },
+    ],
+    [
       'ad deactivate',
       {
         metodo: 'delete',

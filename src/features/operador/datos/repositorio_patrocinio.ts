@@ -596,11 +596,19 @@ export class RepositorioPatrocinio {
   // Ads
 
   /** `clave`: the form attempt's key, so a re-sent create makes one ad. */
-  crearAnuncio(peticion: PeticionAnuncio, clave?: string): Promise<CreatividadDto> {
-    return this._uno(
-      () => this._cliente.post(_creatividades, peticion.toJson(), cabeceraIdempotencia(clave)),
-      CreatividadDto,
-      true,
+  crearAnuncio(peticion: PeticionAnuncio, clave?: string, seguir?: () => boolean): Promise<CreatividadDto> {
+    return this._conRelectura(
+      () =>
+        this._uno(
+          () => this._cliente.post(_creatividades, peticion.toJson(), cabeceraIdempotencia(clave)),
+          CreatividadDto,
+          true,
+        ),
+      // Its image was just uploaded, so an ad of the company holding it is this one.
+      async () =>
+        (await this.creatividades(peticion.datos.empresaId)).findLast((a) => _anuncioEscrito(a, peticion)) ??
+        null,
+      seguir,
     );
   }
 

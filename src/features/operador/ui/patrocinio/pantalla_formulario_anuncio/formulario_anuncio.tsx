@@ -256,7 +256,7 @@ export function Formulario({
     const abierto = () => montado.current;
     try {
       if (cargado === null) {
-        await repo.crearAnuncio(peticion, clave.para(peticion.toJson()));
+        await repo.crearAnuncio(peticion, clave.para(peticion.toJson()), () => montado.current);
         invalidarAnuncio(c, id);
         avisarEn(m, 'Anuncio creado.');
       } else {
