@@ -207,29 +207,70 @@ void describe('open matches, a second player', () => {
     await pagina.getByTestId('partido-ya-no-estas').waitFor();
   });
 
-  void it('a join whose answer is lost shows the retry card, and the retry leaves one occupation', async () => {
+  async function apuntarseA(pagina: Page, posicion: string): Promise<void> {
+    await pagina.getByTestId(`plaza-${posicion}`).click();
+    const personal = pagina.getByTestId('partido-tipo-personal');
+    await pagina.getByTestId('partido-confirmar').or(personal).first().waitFor();
+    if (await personal.isVisible()) await personal.click();
+    await pagina.getByTestId('partido-confirmar').click();
+  }
+  const mias = async (e: Entorno) =>
+    (await detalleEnServidor(e, 1, 'admin@club.test')).plazas.filter((p) => p.ocupacion?.propia === true)
+      .length;
+  const miPlazaEn = (pagina: Page, posicion: string) =>
+    pagina.waitForFunction(
+      (id) => (document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '').includes('Mi plaza'),
+      `plaza-${posicion}`,
+      { timeout: 20_000 },
+    );
+
+  void it('a join that never reached the club stays unknown after the reads, and the retry leaves one seat', async () => {
     const { pagina, base } = entorno();
     const e = entorno();
     await controlSimulador(e.simulador, 'POST', '/fallos', {
       ruta: '/api/v2/partidos/1/plazas/B_DERECHA/inscripcion',
       metodo: 'POST',
-      perderRespuesta: true,
-      // The browser sends a request again by itself when a reused connection drops: every answer is lost.
+      cortar: true,
+      // The browser sends a request again by itself when a reused connection drops: every one is cut.
       veces: 20,
     });
     await abrir(pagina, base, '/partidos/1');
-    await pagina.getByTestId('plaza-B_DERECHA').click();
-    const personal = pagina.getByTestId('partido-tipo-personal');
-    await pagina.getByTestId('partido-confirmar').or(personal).first().waitFor();
-    if (await personal.isVisible()) await personal.click();
-    await pagina.getByTestId('partido-confirmar').click();
+    await apuntarseA(pagina, 'B_DERECHA');
     const reintentar = pagina.getByRole('button', { name: 'Reintentar la misma acción' });
-    await reintentar.waitFor();
+    await reintentar.waitFor({ timeout: 20_000 });
+    await pagina
+      .getByText('No pudimos confirmar el resultado. Reintenta para conservar la misma operación.')
+      .waitFor();
     await comprobarAccesibilidad(pagina, { excluirContraste: CONTRASTE_PALETA });
     await controlSimulador(e.simulador, 'DELETE', '/fallos');
     await reintentar.click();
     await reintentar.waitFor({ state: 'detached' });
-    const detalle = await detalleEnServidor(e, 1, 'admin@club.test');
-    assert.equal(detalle.plazas.filter((p) => p.ocupacion?.propia === true).length, 1);
+    await miPlazaEn(pagina, 'B_DERECHA');
+    assert.equal(await mias(e), 1);
+  });
+
+  void it('a leave the club applies after the app gave up is done once a later read finds it', async () => {
+    const { pagina, base } = entorno();
+    const e = entorno();
+    await abrir(pagina, base, '/partidos/1');
+    await miPlazaEn(pagina, 'B_DERECHA');
+    await controlSimulador(e.simulador, 'POST', '/fallos', {
+      ruta: '/api/v2/partidos/1/ocupaciones/*',
+      metodo: 'POST',
+      // Later than the app's first read, earlier than its last.
+      aplicarTrasMs: 3_000,
+      veces: 10,
+    });
+    try {
+      await pagina.getByTestId('plaza-B_DERECHA').click();
+      await pagina.getByTestId('partido-retirar').click();
+      const dialogo = pagina.getByTestId('partido-dialogo-baja');
+      await dialogo.getByTestId('partido-confirmar-baja').click();
+      await pagina.getByTestId('partido-ya-no-estas').waitFor({ timeout: 20_000 });
+      assert.equal(await pagina.getByRole('button', { name: 'Reintentar la misma acción' }).count(), 0);
+    } finally {
+      await controlSimulador(e.simulador, 'DELETE', '/fallos');
+    }
+    assert.equal(await mias(e), 0);
   });
 });
