@@ -34,6 +34,7 @@ import {
   QuitarSinSaber,
   quitarJugadorGestionProvider,
 } from './quitar_jugador_gestion_provider';
+import { textoErrorIncorporacion } from '../ui/hoja_incorporar_persona';
 import { cabeceraPartidoDePrueba } from '../prueba_partidos';
 
 const servidor = servidorMsw();
@@ -491,6 +492,83 @@ describe('incorporation controller', () => {
     expect(await control().confirmar('')).toBeNull();
     expect(estado().previsualizacion).toBeNull();
     expect(cuerpos).toEqual(['i1', 'i1', 'i2']);
+  });
+
+  describe('an incorporation that got no answer is read back from the seat', () => {
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const conMarta = (personaId = 40) =>
+      HttpResponse.json(
+        detalle({
+          plazas: [
+            {
+              posicion: 'A_REVES',
+              ocupacion: { uuid: 'u1', tipo: 'PERSONAL', propia: false, nombre: 'Lucía' },
+            },
+            {
+              posicion: 'A_DERECHA',
+              ocupacion: { uuid: 'u9', tipo: 'PERSONAL', propia: false, nombre: 'Marta', personaId },
+            },
+          ],
+        }),
+      );
+    const libre = () => HttpResponse.json(detalle());
+    const otraPersona = () => conMarta(41);
+    const lecturaRota = () => HttpResponse.json({}, { status: 500 });
+
+    it.each([
+      // case, answer to the command, the reads in turn (the last one repeats), done?, reads, retry offered?
+      ['found on the seat by the first read', () => HttpResponse.error(), [() => conMarta()], true, 1, false],
+      [
+        'found by the read after 4 s',
+        () => HttpResponse.error(),
+        [libre, libre, () => conMarta()],
+        true,
+        3,
+        false,
+      ],
+      ['the seat still free after every read', () => HttpResponse.error(), [libre], false, 3, true],
+      ['someone else on the seat', () => HttpResponse.error(), [otraPersona], false, 3, true],
+      ['the read failing', () => HttpResponse.error(), [lecturaRota], false, 1, true],
+      [
+        'a refusal the club answered is not read back',
+        () => problema(409, 'PLAZA_OCUPADA'),
+        [libre],
+        false,
+        0,
+        false,
+      ],
+    ] as const)('%s', async (_caso, respuesta, lecturas, hecho, leidasEsperadas, reintento) => {
+      let leidas = 0;
+      servidor.use(
+        http.get(api('/api/v2/gestion/partidos/7'), () => {
+          const r = lecturas[Math.min(leidas, lecturas.length - 1)]!;
+          leidas++;
+          return r();
+        }),
+        http.get(api('/api/v2/gestion/partidos/7/plazas/A_DERECHA/incorporacion'), () =>
+          HttpResponse.json(previaIncorporacion({ requiereExcepcion: false, causasExcepcion: [] })),
+        ),
+        http.post(api('/api/v2/gestion/partidos/7/plazas/A_DERECHA/incorporacion'), async ({ request }) => {
+          cuerpos.push(((await request.json()) as { idempotencia: string }).idempotencia);
+          return respuesta();
+        }),
+      );
+      const { estado, control } = abrir();
+      await control().seleccionar(40);
+      const r = await trasLasEsperas(control().confirmar(''));
+      expect(r !== null).toBe(hecho);
+      expect(leidas).toBe(leidasEsperadas);
+      expect(estado()).toMatchObject({ enviando: false, reintentoDisponible: reintento });
+      if (reintento) {
+        expect(textoErrorIncorporacion(estado().error)).toMatch(
+          /^No sabemos si se ha incorporado a la persona/,
+        );
+        await trasLasEsperas(control().reintentar());
+        expect(cuerpos).toEqual(['i1', 'i1']);
+      } else expect(cuerpos).toEqual(['i1']);
+    });
   });
 
   it('a nickname change refreshes the candidates and the person of the preview, keeping its revision', async () => {

@@ -1,6 +1,7 @@
 import { cortarAUnidades } from '#/core/formato/limite_unidades_utf16';
 import { generarUuidV4Seguro, type GeneradorClave } from '#/core/idempotencia/uuid_v4';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { esCancelacion } from '#/core/red/errores_http';
 import {
   coordinadorCredencialesProvider,
@@ -19,6 +20,7 @@ import type {
 import {
   ErrorRedPartido,
   ErrorServidorPartido,
+  ErrorSinRespuestaPartido,
   repositorioPartidosProvider,
 } from '../datos/repositorio_partidos';
 import { ConflictoPartido } from '../dominio/error_partido';
@@ -85,7 +87,18 @@ interface _Pendiente {
   readonly email: string;
 }
 
-const _reintentable = (e: unknown) => e instanceof ErrorRedPartido || e instanceof ErrorServidorPartido;
+const _reintentable = (e: unknown) =>
+  e instanceof ErrorRedPartido || e instanceof ErrorServidorPartido || e instanceof IncorporacionSinSaber;
+
+/** No answer came and the reads do not show the person on the seat yet: it may still apply. */
+export class IncorporacionSinSaber extends Error {
+  override readonly name = 'IncorporacionSinSaber';
+  constructor() {
+    super(
+      'No sabemos si se ha incorporado a la persona: puede que el club aún lo esté haciendo. Si vuelves a intentarlo, no se repite.',
+    );
+  }
+}
 
 /** Search, preview and incorporation of one person on one free seat, for the desk and admins. */
 export class IncorporacionGestionController extends Notificador<EstadoIncorporacionGestion> {
@@ -258,9 +271,7 @@ export class IncorporacionGestionController extends Notificador<EstadoIncorporac
     const { n, token } = this._iniciar();
     this.state = this.state.copiar({ enviando: true, limpiarError: true, reintentoDisponible: false });
     try {
-      const detalle = await ref
-        .read(repositorioPartidosProvider)
-        .incorporarGestion(this.clave.partidoId, this.clave.posicion, comando, token, this._ticket);
+      const detalle = await this._incorporar(ref, comando, token);
       if (!this._vigente(ref, n)) return null;
       this._pendiente = null;
       this.state = this.state.copiar({ enviando: false, detalle, reintentoDisponible: false });
@@ -279,6 +290,31 @@ export class IncorporacionGestionController extends Notificador<EstadoIncorporac
         limpiarPrevisualizacion: cambiada,
       });
       return null;
+    }
+  }
+
+  /** Sends it; after no answer, the person found on the seat says it applied. */
+  private async _incorporar(
+    ref: Ref,
+    comando: IncorporacionGestionPartido,
+    token: AbortSignal,
+  ): Promise<DetallePartidoDto> {
+    const repo = ref.read(repositorioPartidosProvider);
+    const { partidoId, posicion } = this.clave;
+    try {
+      return await repo.incorporarGestion(partidoId, posicion, comando, token, this._ticket);
+    } catch (error) {
+      if (!(error instanceof ErrorSinRespuestaPartido)) throw error;
+      const leido = await comprobarConLectura(
+        async () => {
+          const detalle = await repo.detalleGestion(partidoId, token, this._ticket);
+          const plaza = detalle.plazas.find((p) => p.posicion === posicion);
+          return plaza?.ocupacion?.personaId === comando.personaId ? detalle : null;
+        },
+        { sinRespuesta: true, seguir: () => ref.mounted && !token.aborted },
+      );
+      if (leido.tipo === 'hecho') return leido.valor;
+      throw new IncorporacionSinSaber();
     }
   }
 

@@ -30,6 +30,7 @@ import type {
 } from '../dominio/modelos/previsualizaciones_partido_dto';
 import { ErrorPartido } from '../dominio/error_partido';
 import {
+  IncorporacionSinSaber,
   incorporacionGestionPartidoProvider,
   MAXIMO_MOTIVO_EXCEPCION,
 } from '../estado/incorporacion_gestion_provider';
@@ -52,6 +53,7 @@ export function etiquetaPlazaIncorporacion(posicion: PosicionPartido): string {
 
 /** The text of any failure of the sheet: the reason's sentence, or the generic one. */
 export function textoErrorIncorporacion(error: unknown): string {
+  if (error instanceof IncorporacionSinSaber) return error.message;
   return TextosAccesoPartidos.error(error instanceof ErrorPartido ? error.motivo.codigo : '');
 }
 
