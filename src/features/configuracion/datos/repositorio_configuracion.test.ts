@@ -10,7 +10,9 @@ import {
   ConfigInvalida,
   ConfigNoAutorizada,
   ConfigSinConfirmar,
+  MENSAJE_BORRADO_SIN_CONFIRMAR,
   MENSAJE_GRUPO_SIN_CONFIRMAR,
+  MENSAJE_HORARIO_SIN_CONFIRMAR,
   MENSAJE_VALOR_SIN_CONFIRMAR,
   ConfigNoEncontrada,
   ErrorConfig,
@@ -363,5 +365,116 @@ describe('a write whose answer was lost', () => {
     else expect((r as ConfigSinConfirmar).mensaje).toBe(mensaje);
     await trasLasEsperas(repositorio().crearGrupo('cubiertas ', [5], intento));
     expect(claves).toEqual(['k-1', 'k-1']);
+  });
+});
+
+describe('a delete, a schedule or a slot edit whose answer was lost', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const tramo = { id: 11, diaSemana: 'MONDAY', horaInicio: '09:00:00', horaFin: '14:00' };
+  const temporadas = (tramos: unknown[]) => [{ id: 5, nombre: 'Verano', porDefecto: false, tramos }];
+  const grupos = (lista: unknown[]) => ({ grupos: lista, pistasSinGrupo: [] });
+  const grupo = (tramos: unknown[] | null) => ({
+    id: 2,
+    nombre: 'Cubiertas',
+    pistas: [],
+    horarios: tramos === null ? [] : [{ temporadaId: 5, tramos }],
+  });
+  // What the club holds before and after each command, the route it is read from, and the call.
+  const comandos = {
+    group: {
+      metodo: 'delete',
+      ruta: '/grupos-pistas/2',
+      lectura: '/grupos-pistas',
+      antes: grupos([grupo(null)]),
+      despues: grupos([]),
+      llamar: () => repositorio().borrarGrupo(2),
+      incierto: MENSAJE_BORRADO_SIN_CONFIRMAR,
+    },
+    season: {
+      metodo: 'delete',
+      ruta: '/temporadas/5',
+      lectura: '/temporadas',
+      antes: temporadas([]),
+      despues: [],
+      llamar: () => repositorio().borrarTemporada(5),
+      incierto: MENSAJE_BORRADO_SIN_CONFIRMAR,
+    },
+    slot: {
+      metodo: 'delete',
+      ruta: '/tramos/11',
+      lectura: '/temporadas',
+      antes: temporadas([tramo]),
+      despues: temporadas([]),
+      llamar: () => repositorio().borrarTramo(11),
+      incierto: MENSAJE_BORRADO_SIN_CONFIRMAR,
+    },
+    'slot edit': {
+      metodo: 'put',
+      ruta: '/tramos/11',
+      lectura: '/temporadas',
+      antes: temporadas([tramo]),
+      despues: temporadas([{ ...tramo, horaFin: '15:00:00' }]),
+      llamar: () =>
+        repositorio().editarTramo(11, DiaSemanaApi.lunes, { hora: 9, minuto: 0 }, { hora: 15, minuto: 0 }),
+      incierto: MENSAJE_VALOR_SIN_CONFIRMAR,
+    },
+    'group schedule': {
+      metodo: 'put',
+      ruta: '/grupos-pistas/2/horarios/5',
+      lectura: '/grupos-pistas',
+      antes: grupos([grupo([tramo])]),
+      despues: grupos([grupo([{ ...tramo, horaFin: '15:00:00' }])]),
+      llamar: () =>
+        repositorio().guardarHorarioGrupo(2, 5, [
+          { dia: DiaSemanaApi.lunes, inicio: { hora: 9, minuto: 0 }, fin: { hora: 15, minuto: 0 } },
+        ]),
+      incierto: MENSAJE_HORARIO_SIN_CONFIRMAR,
+    },
+  } as const;
+
+  describe.each(Object.keys(comandos) as (keyof typeof comandos)[])('%s', (nombre) => {
+    const c = comandos[nombre];
+    it.each<[string, ('antes' | 'despues' | 'falla')[], boolean, number]>([
+      ['found at once', ['despues'], true, 1],
+      ['found by the third read', ['antes', 'antes', 'despues'], true, 3],
+      ['never found', ['antes'], false, 3],
+      ['the read failing', ['falla'], false, 1],
+    ])('%s → done %s', async (_caso, lecturas, hecho, leidas) => {
+      let lectura = 0;
+      servidor.use(
+        http[c.metodo](api(c.ruta), () => HttpResponse.error()),
+        http.get(api(c.lectura), () => {
+          const l = lecturas[Math.min(lectura++, lecturas.length - 1)]!;
+          return l === 'falla' ? HttpResponse.error() : HttpResponse.json(c[l]);
+        }),
+      );
+      const r = await trasLasEsperas(c.llamar());
+      if (hecho) expect(r).not.toBeInstanceOf(Error);
+      else expect((r as ConfigSinConfirmar).mensaje).toBe(c.incierto);
+      expect(lectura).toBe(leidas);
+    });
+  });
+
+  it('a delete repeated after one not known and answered not found is done; a fresh not found is told', async () => {
+    let respuesta: () => Response = () => HttpResponse.error();
+    servidor.use(
+      http.delete(api('/temporadas/5'), () => respuesta()),
+      http.get(api('/temporadas'), () => HttpResponse.json(temporadas([]))),
+    );
+    const r = repositorio();
+    expect(await trasLasEsperas(r.borrarTemporada(5))).toBeInstanceOf(ConfigSinConfirmar);
+    respuesta = () => HttpResponse.json({ detail: 'No existe.' }, { status: 404 });
+    await expect(r.borrarTemporada(5)).resolves.toBeUndefined();
+    await expect(r.borrarTemporada(5)).rejects.toBeInstanceOf(ConfigNoEncontrada);
+  });
+
+  it('a group deleted without its answer tells no bookings left outside', async () => {
+    servidor.use(
+      http.delete(api('/grupos-pistas/2'), () => HttpResponse.error()),
+      http.get(api('/grupos-pistas'), () => HttpResponse.json(grupos([]))),
+    );
+    expect(await trasLasEsperas(repositorio().borrarGrupo(2))).toMatchObject({ total: 0 });
   });
 });

@@ -65,6 +65,11 @@ export const MENSAJE_GRUPO_SIN_CONFIRMAR =
 export const MENSAJE_VALOR_SIN_CONFIRMAR =
   'No sabemos si el cambio se ha guardado. Vuelve a guardarlo: si ya llegó al club, se queda igual.';
 
+export const MENSAJE_BORRADO_SIN_CONFIRMAR =
+  'No sabemos si se ha eliminado: puede que el club aún lo esté haciendo. Compruébalo en un momento; si lo repites, no se elimina dos veces.';
+export const MENSAJE_HORARIO_SIN_CONFIRMAR =
+  'No sabemos si el horario se ha guardado. Vuelve a guardarlo: si ya llegó al club, se queda igual.';
+
 export class ConfigNoAutorizada extends ErrorConfig {}
 export class ConfigNoEncontrada extends ErrorConfig {}
 
@@ -227,6 +232,43 @@ export class RepositorioConfiguracion {
     throw new ConfigSinConfirmar(incierto);
   }
 
+  /** Deletes whose answer was lost: a repeat answered "not found" was that one's. */
+  static readonly #hechoSinRespuesta = Symbol('hechoSinRespuesta');
+  readonly #borradosSinConfirmar = new Set<string>();
+
+  /**
+   * A delete whose answer was lost or late is settled by reading the club: gone is done; while
+   * `sigue` still finds it the outcome stays unknown. Done without its answer, it gives the mark
+   * `#hechoSinRespuesta`.
+   */
+  private async _borrarConRelectura(
+    ruta: string,
+    sigue: () => Promise<boolean>,
+    seguir?: () => boolean,
+  ): Promise<unknown> {
+    if (dispositivoSinRed()) throw ErrorRedConfig.instancia;
+    try {
+      const datos = await this._delete(ruta);
+      this.#borradosSinConfirmar.delete(ruta);
+      return datos;
+    } catch (error) {
+      if (error instanceof ConfigNoEncontrada && this.#borradosSinConfirmar.delete(ruta))
+        return RepositorioConfiguracion.#hechoSinRespuesta;
+      if (error !== ErrorRedConfig.sinRespuesta) {
+        if (error !== ErrorRedConfig.instancia) this.#borradosSinConfirmar.delete(ruta);
+        throw error;
+      }
+    }
+    this.#borradosSinConfirmar.add(ruta);
+    const comprobada = await comprobarConLectura(async () => ((await sigue()) ? null : true), {
+      sinRespuesta: true,
+      seguir,
+    });
+    if (comprobada.tipo !== 'hecho') throw new ConfigSinConfirmar(MENSAJE_BORRADO_SIN_CONFIRMAR);
+    this.#borradosSinConfirmar.delete(ruta);
+    return RepositorioConfiguracion.#hechoSinRespuesta;
+  }
+
   private _get(ruta: string) {
     return this._pedir(() => this._cliente.get<unknown>(ruta));
   }
@@ -315,8 +357,15 @@ export class RepositorioConfiguracion {
     );
   }
 
-  async borrarGrupo(grupoId: number): Promise<ReservasFueraDto> {
-    const datos = await this._delete(`/api/config/grupos-pistas/${grupoId}`);
+  async borrarGrupo(grupoId: number, seguir?: () => boolean): Promise<ReservasFueraDto> {
+    const datos = await this._borrarConRelectura(
+      `/api/config/grupos-pistas/${grupoId}`,
+      async () => (await this.gruposPistas()).grupos.some((g) => g.id === grupoId),
+      seguir,
+    );
+    // Done after a lost answer: the bookings left outside were in that answer only.
+    if (datos === RepositorioConfiguracion.#hechoSinRespuesta)
+      return new ReservasFueraDto({ total: 0, reservas: [] });
     return _leerEstricto(datos, (d) => {
       const fuera = esMapa(d) ? d['reservasFuera'] : undefined;
       if (!esMapa(fuera)) throw _vacia();
@@ -328,11 +377,34 @@ export class RepositorioConfiguracion {
     grupoId: number,
     temporadaId: number,
     tramos: readonly TramoEnvio[],
+    seguir?: () => boolean,
   ): Promise<EscrituraGrupoDto> {
-    return this._escribirGrupo(
-      this._put(`/api/config/grupos-pistas/${grupoId}/horarios/${temporadaId}`, {
-        tramos: tramos.map(_cuerpoTramo),
-      }),
+    const cuerpos = tramos.map(_cuerpoTramo);
+    const clave = (t: { diaSemana: string; horaInicio: string; horaFin: string }) =>
+      `${t.diaSemana} ${t.horaInicio.slice(0, 5)} ${t.horaFin.slice(0, 5)}`;
+    const buscado = cuerpos
+      .map((t) => clave({ diaSemana: t['diaSemana']!, horaInicio: t['horaInicio']!, horaFin: t['horaFin']! }))
+      .sort()
+      .join('|');
+    return this._conRelectura(
+      () =>
+        this._escribirGrupo(
+          this._put(`/api/config/grupos-pistas/${grupoId}/horarios/${temporadaId}`, { tramos: cuerpos }),
+        ),
+      async () => {
+        const grupo = (await this.gruposPistas()).grupos.find((g) => g.id === grupoId);
+        const horario = grupo?.horarios.find((h) => h.temporadaId === temporadaId);
+        if (grupo === undefined) return null;
+        // A schedule emptied may be left out of the group altogether.
+        if ((horario?.tramos ?? []).map(clave).sort().join('|') !== buscado) return null;
+        return new EscrituraGrupoDto({
+          grupo,
+          pistasMovidas: [],
+          reservasFuera: new ReservasFueraDto({ total: 0, reservas: [] }),
+        });
+      },
+      MENSAJE_HORARIO_SIN_CONFIRMAR,
+      seguir,
     );
   }
 
@@ -363,8 +435,12 @@ export class RepositorioConfiguracion {
     );
   }
 
-  async borrarTemporada(temporadaId: number): Promise<void> {
-    await this._delete(`/api/config/temporadas/${temporadaId}`);
+  async borrarTemporada(temporadaId: number, seguir?: () => boolean): Promise<void> {
+    await this._borrarConRelectura(
+      `/api/config/temporadas/${temporadaId}`,
+      async () => (await this.temporadas()).some((t) => t.id === temporadaId),
+      seguir,
+    );
   }
 
   async crearTramo(
@@ -384,19 +460,39 @@ export class RepositorioConfiguracion {
     );
   }
 
-  async editarTramo(
+  /** Writing the same slot again is harmless: after no answer the seasons are read until it shows. */
+  editarTramo(
     tramoId: number,
     dia: DiaSemanaApi,
     inicio: HoraDelDia,
     fin: HoraDelDia,
+    seguir?: () => boolean,
   ): Promise<TramoDto> {
-    return TramoDto.desdeJson(
-      await this._put(`/api/config/tramos/${tramoId}`, _cuerpoTramo({ dia, inicio, fin })),
+    const cuerpo = _cuerpoTramo({ dia, inicio, fin });
+    const hora = (h: string) => h.slice(0, 5);
+    return this._conRelectura(
+      async () => TramoDto.desdeJson(await this._put(`/api/config/tramos/${tramoId}`, cuerpo)),
+      async () =>
+        (await this.temporadas())
+          .flatMap((t) => t.tramos)
+          .find(
+            (t) =>
+              t.id === tramoId &&
+              t.diaSemana === cuerpo['diaSemana'] &&
+              hora(t.horaInicio) === hora(cuerpo['horaInicio']!) &&
+              hora(t.horaFin) === hora(cuerpo['horaFin']!),
+          ) ?? null,
+      MENSAJE_VALOR_SIN_CONFIRMAR,
+      seguir,
     );
   }
 
-  async borrarTramo(tramoId: number): Promise<void> {
-    await this._delete(`/api/config/tramos/${tramoId}`);
+  async borrarTramo(tramoId: number, seguir?: () => boolean): Promise<void> {
+    await this._borrarConRelectura(
+      `/api/config/tramos/${tramoId}`,
+      async () => (await this.temporadas()).some((t) => t.tramos.some((x) => x.id === tramoId)),
+      seguir,
+    );
   }
 
   // -- club settings --

@@ -205,7 +205,9 @@ export function PantallaConfigGrupoPistas({ grupoId: idRuta }: { grupoId: number
     const mensajero = contenedor.read(mensajeroAppProvider);
     setGuardando(true);
     try {
-      const fuera = await contenedor.read(repositorioConfiguracionProvider).borrarGrupo(g.id);
+      const fuera = await contenedor
+        .read(repositorioConfiguracionProvider)
+        .borrarGrupo(g.id, () => montado.current);
       if (!montado.current) return;
       contenedor.invalidate(gruposPistasProvider);
       if (fuera.total > 0) {

@@ -330,6 +330,7 @@ export function PantallaConfigHorarioGrupo({
           grupoId,
           temporadaId,
           enviadas.map(([dia, f]) => ({ dia, inicio: _hora(f.inicio), fin: _hora(f.fin) })),
+          () => montado.current,
         );
         if (!montado.current) return;
         contenedor.invalidate(gruposPistasProvider);

@@ -320,7 +320,7 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
     const mensajero = contenedor.read(mensajeroAppProvider);
     setGuardando(true);
     try {
-      await contenedor.read(repositorioConfiguracionProvider).borrarTemporada(id);
+      await contenedor.read(repositorioConfiguracionProvider).borrarTemporada(id, () => montado.current);
       _invalidarHorarioClub(contenedor);
       if (!montado.current) return;
       enrutador.pop();
