@@ -1,0 +1,44 @@
+// Staff match commands the club applies after the app gave up on them (the connection dropped and
+// the request run later): the screen reads the match again and ends on what the club holds.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { controlSimulador, entornoConSesion, type Entorno } from './soporte/arnes';
+import { MANANA_CLUB } from './soporte/relojes';
+import { abrirRuta } from './soporte/ubicacion';
+
+// Later than the app's first read, sooner than its last one. Chromium re-sends a dropped request on
+// each idle connection, so every try fares the same; `despues` takes away what was not used.
+async function aplicarTarde(e: Entorno, ruta: string): Promise<void> {
+  await controlSimulador(e.simulador, 'POST', '/fallos', {
+    ruta,
+    metodo: 'POST',
+    aplicarTrasMs: 3_000,
+    veces: 10,
+  });
+}
+const despues = (e: Entorno) => controlSimulador(e.simulador, 'DELETE', '/fallos');
+
+void describe('staff match commands the club applies late', () => {
+  const entorno = entornoConSesion(
+    { email: 'recepcion@club.test', vista: 'gestion' },
+    { instante: MANANA_CLUB },
+  );
+
+  void it('a match cancel is said done once a later read finds the match cancelled', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    await abrirRuta(pagina, base, '/gestion/partidos/3');
+    await pagina.getByTestId('pantalla-partido-gestion').waitFor();
+    await aplicarTarde(e, '/api/v2/gestion/partidos/3/cancelacion');
+    await pagina.getByTestId('cancelar-partido').tap();
+    await pagina.getByTestId('cancelacion-motivo').fill('Pista cerrada por lluvia');
+    await pagina.getByTestId('cancelacion-confirmar').tap();
+    await pagina.getByText('Partido cancelado. Hemos avisado a los inscritos.').waitFor({ timeout: 15_000 });
+    await pagina.getByText('Cancelado por el club').waitFor();
+    assert.equal(await pagina.getByText(/^No sabemos si|^No hay conexión/).count(), 0);
+    const partido = e.simulador.club.partidos.partido(3);
+    assert.equal(partido?.estado, 'CANCELADO');
+    assert.equal(partido?.detalleCancelacion, 'Pista cerrada por lluvia');
+    await despues(e);
+  });
+});
