@@ -475,19 +475,42 @@ describe('a command whose answer was lost is read back', () => {
     });
   });
 
-  it.each(ordenes)('%s refused by the club is the refusal, with no read', async (_orden, o) => {
+  it.each(ordenes.filter(([n]) => n !== 'agreement activate'))(
+    '%s refused by the club is the refusal, with no read',
+    async (_orden, o) => {
+      let leidas = 0;
+      servidor.use(
+        http[o.metodo](`${base}${o.ruta}`, () =>
+          HttpResponse.json({ motivo: 'EMPRESA_DE_BAJA' }, { status: 400 }),
+        ),
+        http.get(`${base}${o.lectura}`, () => {
+          leidas++;
+          return HttpResponse.json(o.despues);
+        }),
+      );
+      expect(await fallo(o.mandar(repositorio()))).toBeInstanceOf(PeticionPatrocinioInvalida);
+      expect(leidas).toBe(0);
+    },
+  );
+
+  it.each<[string, string, boolean]>([
+    ['the read shows it in force: the re-send of an applied one, done', 'VIGENTE', true],
+    ['the read shows a draft still: the refusal', 'BORRADOR', false],
+  ])('an activation refused as not a draft is read once: %s', async (_caso, estado, hecho) => {
     let leidas = 0;
     servidor.use(
-      http[o.metodo](`${base}${o.ruta}`, () =>
-        HttpResponse.json({ motivo: 'EMPRESA_DE_BAJA' }, { status: 400 }),
+      http.post(`${base}/acuerdos/7/activar`, () =>
+        HttpResponse.json({ detail: 'Este acuerdo no se puede activar.' }, { status: 400 }),
       ),
-      http.get(`${base}${o.lectura}`, () => {
+      http.get(`${base}/acuerdos/7`, () => {
         leidas++;
-        return HttpResponse.json(o.despues);
+        return HttpResponse.json(acuerdo({ estado }));
       }),
     );
-    expect(await fallo(o.mandar(repositorio()))).toBeInstanceOf(PeticionPatrocinioInvalida);
-    expect(leidas).toBe(0);
+    const r = await trasLasEsperas(repositorio().activarAcuerdo(7));
+    if (hecho) expect(r).toMatchObject({ id: 7, estado: 'VIGENTE' });
+    else expect(r).toBeInstanceOf(PeticionPatrocinioInvalida);
+    expect(leidas).toBe(1);
   });
 
   it('an agreement edit read back holding other texts is not the edit', async () => {

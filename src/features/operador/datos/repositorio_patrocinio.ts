@@ -568,16 +568,25 @@ export class RepositorioPatrocinio {
     );
   }
 
-  activarAcuerdo(id: number, seguir?: () => boolean): Promise<AcuerdoDto> {
-    return this._conRelectura(
-      () => this._uno(() => this._cliente.post(`${_acuerdos}/${id}/activar`), AcuerdoDto, true),
-      () =>
-        this._acuerdoSi(
-          id,
-          (a) => a.estadoApi === EstadoAcuerdoApi.vigente || a.estadoApi === EstadoAcuerdoApi.vencido,
-        ),
-      seguir,
-    );
+  async activarAcuerdo(id: number, seguir?: () => boolean): Promise<AcuerdoDto> {
+    const activo = () =>
+      this._acuerdoSi(
+        id,
+        (a) => a.estadoApi === EstadoAcuerdoApi.vigente || a.estadoApi === EstadoAcuerdoApi.vencido,
+      );
+    try {
+      return await this._conRelectura(
+        () => this._uno(() => this._cliente.post(`${_acuerdos}/${id}/activar`), AcuerdoDto, true),
+        activo,
+        seguir,
+      );
+    } catch (error) {
+      // The browser's own re-send of an applied activation is refused as not a draft any more.
+      if (!(error instanceof PeticionPatrocinioInvalida)) throw error;
+      const comprobada = await comprobarConLectura(activo);
+      if (comprobada.tipo === 'hecho') return comprobada.valor;
+      throw error;
+    }
   }
 
   cancelarAcuerdo(id: number, seguir?: () => boolean): Promise<AcuerdoDto> {

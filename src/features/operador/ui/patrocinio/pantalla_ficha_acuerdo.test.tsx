@@ -114,7 +114,8 @@ describe('agreement record', () => {
     fireEvent.click(await screen.findByTestId('acuerdo-activar'));
     fireEvent.click(await screen.findByTestId('dialogo-activar-confirmar'));
     await waitFor(() => expect(pantalla.avisos).toContain(texto));
-    await waitFor(() => expect(pedidos.filter((p) => p === 'acuerdo').length).toBe(recarga ? 2 : 1));
+    // A 400 is read once to tell a re-sent applied activation from a refusal, then reloaded.
+    await waitFor(() => expect(pedidos.filter((p) => p === 'acuerdo').length).toBe(recarga ? 3 : 1));
   });
 
   it('cancelling lists the courts it frees, and its outcome still shows after leaving', async () => {
