@@ -41,4 +41,27 @@ void describe('staff match commands the club applies late', () => {
     assert.equal(partido?.detalleCancelacion, 'Pista cerrada por lluvia');
     await despues(e);
   });
+
+  void it('a person added to a seat is added once and the sheet closes once a later read finds them on it', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    await abrirRuta(pagina, base, '/gestion/partidos/1');
+    await pagina.getByTestId('pantalla-partido-gestion').waitFor();
+    await pagina.getByTestId('plaza-B_DERECHA').click();
+    const hoja = pagina.getByTestId('hoja-incorporar-persona');
+    await hoja.waitFor();
+    await pagina.getByTestId('incorporacion-busqueda').fill('Alba');
+    await pagina.getByTestId('incorporacion-buscar').click();
+    await pagina.getByTestId('incorporacion-candidato-1002').click();
+    await pagina.getByTestId('incorporacion-confirmar').waitFor();
+    await aplicarTarde(e, '/api/v2/gestion/partidos/1/plazas/B_DERECHA/incorporacion');
+    await pagina.getByTestId('incorporacion-confirmar').tap();
+    await hoja.waitFor({ state: 'detached', timeout: 15_000 });
+    await pagina.getByTestId('plaza-B_DERECHA').filter({ hasText: 'Alba' }).waitFor();
+    const activas = e.simulador.club.partidos
+      .partido(1)
+      ?.ocupaciones.filter((o) => o.titularId === 1002 && o.estado === 'ACTIVA');
+    assert.equal(activas?.length, 1);
+    await despues(e);
+  });
 });
