@@ -64,4 +64,28 @@ void describe('staff match commands the club applies late', () => {
     assert.equal(activas?.length, 1);
     await despues(e);
   });
+
+  void it('a player removed after the closing limit is removed once and said gone once a later read finds the seat free', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    await controlSimulador(e.simulador, 'POST', '/reloj', { partidoId: 39 });
+    await pagina.clock.setSystemTime(e.simulador.club.reloj.ahora());
+    await abrirRuta(pagina, base, '/gestion/partidos/39');
+    await pagina.getByTestId('pantalla-partido-gestion').waitFor();
+    const titular = e.simulador.club.partidos
+      .partido(39)
+      ?.ocupaciones.find((o) => o.posicion === 'A_REVES' && o.estado === 'ACTIVA')?.uuid;
+    assert.ok(titular);
+    await pagina.getByTestId('plaza-A_REVES').click();
+    await pagina.getByTestId('quitar-dialogo').waitFor();
+    await pagina.getByTestId('quitar-opcion-CON_DEVOLUCION').click();
+    await aplicarTarde(e, '/api/v2/gestion/partidos/39/ocupaciones/*');
+    await pagina.getByTestId('quitar-confirmar').tap();
+    await pagina.getByText(/ya no está en el partido$/).waitFor({ timeout: 15_000 });
+    await pagina.getByTestId('plaza-A_REVES').filter({ hasText: 'Libre' }).waitFor();
+    assert.equal(await pagina.getByText(/^No sabemos si|^No se ha podido quitar/).count(), 0);
+    const retirada = e.simulador.club.partidos.partido(39)?.ocupaciones.find((o) => o.uuid === titular);
+    assert.equal(retirada?.estado, 'RETIRADA');
+    await despues(e);
+  });
 });
