@@ -420,6 +420,29 @@ describe('a delete, a schedule or a slot edit whose answer was lost', () => {
         repositorio().editarTramo(11, DiaSemanaApi.lunes, { hora: 9, minuto: 0 }, { hora: 15, minuto: 0 }),
       incierto: MENSAJE_VALOR_SIN_CONFIRMAR,
     },
+    'season edit': {
+      metodo: 'put',
+      ruta: '/temporadas/5',
+      lectura: '/temporadas',
+      antes: temporadas([]),
+      despues: [
+        {
+          ...temporadas([])[0],
+          nombre: 'Estío',
+          mesDiaInicio: '06-01',
+          mesDiaFin: '09-30',
+          horaLuz: '21:00:00',
+        },
+      ],
+      llamar: () =>
+        repositorio().editarTemporada(5, {
+          nombre: 'Estío',
+          mesDiaInicio: '06-01',
+          mesDiaFin: '09-30',
+          horaLuz: { hora: 21, minuto: 0 },
+        }),
+      incierto: MENSAJE_VALOR_SIN_CONFIRMAR,
+    },
     'group schedule': {
       metodo: 'put',
       ruta: '/grupos-pistas/2/horarios/5',

@@ -429,9 +429,31 @@ export class RepositorioConfiguracion {
     return TemporadaDto.desdeJson(await this._post('/api/config/temporadas', cuerpo, { headers }));
   }
 
-  async editarTemporada(temporadaId: number, campos: CamposTemporada): Promise<TemporadaDto> {
-    return TemporadaDto.desdeJson(
-      await this._put(`/api/config/temporadas/${temporadaId}`, _cuerpoTemporada(campos)),
+  /** Writing the same fields again is harmless: after no answer the seasons are read until they show. */
+  editarTemporada(
+    temporadaId: number,
+    campos: CamposTemporada,
+    seguir?: () => boolean,
+  ): Promise<TemporadaDto> {
+    const cuerpo = _cuerpoTemporada(campos);
+    const hora = (h: unknown) => (typeof h === 'string' ? h.slice(0, 5) : h);
+    return this._conRelectura(
+      async () => TemporadaDto.desdeJson(await this._put(`/api/config/temporadas/${temporadaId}`, cuerpo)),
+      async () =>
+        (await this.temporadas()).find((t) => {
+          if (t.id !== temporadaId) return false;
+          const leida: Record<string, unknown> = {
+            nombre: t.nombre,
+            mesDiaInicio: t.mesDiaInicio,
+            mesDiaFin: t.mesDiaFin,
+            horaLuz: hora(t.horaLuzGuardada ?? t.horaLuz),
+            modoLuz: t.modoLuz,
+            margenLuzMin: t.margenLuzMin,
+          };
+          return Object.entries(cuerpo).every(([k, v]) => leida[k] === (k === 'horaLuz' ? hora(v) : v));
+        }) ?? null,
+      MENSAJE_VALOR_SIN_CONFIRMAR,
+      seguir,
     );
   }
 
