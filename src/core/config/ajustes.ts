@@ -33,15 +33,12 @@ export function puertoValido(texto: string): number | null {
   return Number.isSafeInteger(puerto) && puerto >= 1 && puerto <= 65535 ? puerto : null;
 }
 
-const _puertoPorDefecto = 8080;
-
 // A production build carries none of the simulator's addresses: it must be given its own, and
 // the build refuses to go on without them (construccion/ajustes_construccion.ts).
 const _produccion = import.meta.env.VITE_ENTORNO === 'prod';
-const _puertoLocal = _texto(import.meta.env.VITE_PUERTO_LOCAL) ?? String(_puertoPorDefecto);
+const _puertoLocal = _texto(import.meta.env.VITE_PUERTO_LOCAL) ?? '8080';
 // A local build is served with its simulator on the build's port: its content and ticket photos too.
-const _puertoSimulador =
-  (import.meta.env.VITE_ENTORNO === 'local' ? puertoValido(_puertoLocal) : null) ?? _puertoPorDefecto;
+const _puertoSimulador = (import.meta.env.VITE_ENTORNO === 'local' && puertoValido(_puertoLocal)) || 8080;
 const _simulador = _produccion ? '' : `http://127.0.0.1:${_puertoSimulador}`;
 const _simuladorDemo = _produccion ? '' : 'http://127.0.0.1:8081';
 
