@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { comprobarConLectura } from './comprobacion_lectura';
+import { comprobarConLectura, mandarConRelectura } from './comprobacion_lectura';
 
 describe('comprobarConLectura', () => {
   it.each([
@@ -41,5 +41,38 @@ describe('comprobarConLectura', () => {
       ).toEqual({ tipo: 'incierto' });
       expect(leer).toHaveBeenCalledTimes(seguir ? 1 : 3);
     });
+  });
+});
+
+describe('mandarConRelectura', () => {
+  const sinRespuesta = new Error('sin respuesta');
+  const rechazo = new Error('rechazado');
+  const incierto = new Error('no se sabe');
+  const opciones = (leer: () => Promise<number | null>) => ({
+    leer,
+    sinRespuesta: (error: unknown) => error === sinRespuesta,
+    incierto: () => incierto,
+  });
+
+  it.each([
+    ['answered', () => Promise.resolve(1), () => Promise.resolve(null), 1],
+    ['no answer, found by the read', () => Promise.reject(sinRespuesta), () => Promise.resolve(2), 2],
+  ])('%s: the value', async (_caso, mandar, leer, valor) => {
+    expect(await mandarConRelectura(mandar, opciones(leer))).toBe(valor);
+  });
+
+  it.each([
+    ['a refusal passes unchanged, unread', rechazo, rechazo, 0],
+    ['no answer and never found: not known', sinRespuesta, incierto, 3],
+  ])('%s', async (_caso, fallo, esperado, lecturas) => {
+    vi.useFakeTimers();
+    const leer = vi.fn(() => Promise.resolve(null));
+    const resultado = mandarConRelectura(() => Promise.reject(fallo), opciones(leer)).catch(
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await resultado).toBe(esperado);
+    expect(leer).toHaveBeenCalledTimes(lecturas);
+    vi.useRealTimers();
   });
 });

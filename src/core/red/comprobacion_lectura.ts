@@ -48,3 +48,34 @@ export async function comprobarConLectura<T>(
     if (opciones.seguir?.() === false) return { tipo: 'incierto' };
   }
 }
+
+export interface OpcionesRelectura<T> {
+  /** What the club holds once the command took effect, or null. */
+  readonly leer: () => Promise<T | null>;
+  /** The failure is no answer at all: the command may still be applied. */
+  readonly sinRespuesta: (error: unknown) => boolean;
+  /** What to throw while no read finds it: the outcome is not known. */
+  readonly incierto: (error: unknown) => unknown;
+  readonly seguir?: () => boolean;
+}
+
+/**
+ * Sends a command and, when it got no answer, settles it by reading the club: found is done;
+ * still not found, or unreadable, it fails with `incierto`. Any other failure passes unchanged.
+ */
+export async function mandarConRelectura<T>(
+  mandar: () => Promise<T>,
+  opciones: OpcionesRelectura<T>,
+): Promise<T> {
+  try {
+    return await mandar();
+  } catch (error) {
+    if (!opciones.sinRespuesta(error)) throw error;
+    const comprobada = await comprobarConLectura(opciones.leer, {
+      sinRespuesta: true,
+      ...(opciones.seguir ? { seguir: opciones.seguir } : {}),
+    });
+    if (comprobada.tipo === 'hecho') return comprobada.valor;
+    throw opciones.incierto(error);
+  }
+}

@@ -17,7 +17,7 @@ import { SuplementoLuzDto } from './modelos/suplemento_luz_dto';
 import { TarifaDto } from './modelos/tarifa_dto';
 import { TemporadaDto, TramoDto } from './modelos/temporada_dto';
 import { dispositivoSinRed, falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
-import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { comprobarConLectura, mandarConRelectura } from '#/core/red/comprobacion_lectura';
 import { centimos } from '#/core/formato/importes';
 
 /** The header that tells the club how many slots follow a new season. */
@@ -222,14 +222,12 @@ export class RepositorioConfiguracion {
   ): Promise<T> {
     // Offline, nothing leaves the device: surely not applied.
     if (dispositivoSinRed()) throw ErrorRedConfig.instancia;
-    try {
-      return await escribir();
-    } catch (error) {
-      if (error !== ErrorRedConfig.sinRespuesta) throw error;
-    }
-    const comprobada = await comprobarConLectura(leer, { sinRespuesta: true, seguir });
-    if (comprobada.tipo === 'hecho') return comprobada.valor;
-    throw new ConfigSinConfirmar(incierto);
+    return mandarConRelectura(escribir, {
+      leer,
+      seguir,
+      sinRespuesta: (error) => error === ErrorRedConfig.sinRespuesta,
+      incierto: () => new ConfigSinConfirmar(incierto),
+    });
   }
 
   /** Deletes whose answer was lost: a repeat answered "not found" was that one's. */

@@ -6,7 +6,7 @@ import { esAudienciaParaTodos } from '../dominio/audiencia_noticia';
 import { EncuadreNoticiaApi, EstadoNoticiaApi, TipoNoticiaApi } from '../dominio/enums_noticia';
 import { NoticiaGestionDto } from './modelos/noticia_gestion_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
-import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { comprobarConLectura, mandarConRelectura } from '#/core/red/comprobacion_lectura';
 import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
 
 const _GUARDADO_SIN_CONFIRMAR =
@@ -239,14 +239,12 @@ export class RepositorioNoticias {
     incierto: string,
     seguir?: () => boolean,
   ): Promise<T> {
-    try {
-      return await mandar();
-    } catch (error) {
-      if (!(error instanceof ErrorRedNoticias) || !error.puedeHaberseAplicado) throw error;
-    }
-    const comprobada = await comprobarConLectura(leer, { sinRespuesta: true, seguir });
-    if (comprobada.tipo === 'hecho') return comprobada.valor;
-    throw new NoticiaSinConfirmar(incierto);
+    return mandarConRelectura(mandar, {
+      leer,
+      seguir,
+      sinRespuesta: (error) => error instanceof ErrorRedNoticias && error.puedeHaberseAplicado,
+      incierto: () => new NoticiaSinConfirmar(incierto),
+    });
   }
 
   /** The stored image's address. The file goes as picked: the 5 MB limit is the server's. */

@@ -15,7 +15,7 @@ import { EnlaceWebDto } from './modelos/enlace_web_dto';
 import { CatalogoTarifasDto } from '../dominio/modelos/tarifas_dto';
 import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { mapaProblema } from '#/core/red/problem_detail';
-import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { comprobarConLectura, mandarConRelectura } from '#/core/red/comprobacion_lectura';
 
 // ---------------------------------------------------------------------------------------------
 // Errors
@@ -774,14 +774,12 @@ export class RepositorioPatrocinio {
     leer: () => Promise<T | null>,
     seguir?: () => boolean,
   ): Promise<T> {
-    try {
-      return await mandar();
-    } catch (error) {
-      if (!(error instanceof ErrorRedPatrocinio) || !error.incierto) throw error;
-      const comprobada = await comprobarConLectura(leer, { sinRespuesta: true, seguir });
-      if (comprobada.tipo === 'hecho') return comprobada.valor;
-      throw error;
-    }
+    return mandarConRelectura(mandar, {
+      leer,
+      seguir,
+      sinRespuesta: (error) => error instanceof ErrorRedPatrocinio && error.incierto,
+      incierto: (error) => error,
+    });
   }
 
   private async _lista<T>(ruta: string, lector: Lector<T>, params?: object): Promise<readonly T[]> {
