@@ -81,16 +81,31 @@ void describe('news and sponsors', () => {
       await comprobarAccesibilidad(pagina);
       await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/31/impresion');
 
-      // Around the carousel and back to the first: every ad counts once. Each page's count waits for
-      // a frame after the turn, so the clock moves in small steps until it has gone out.
-      const vistos = () => metricas(entorno, 'impresion').filter((id) => id >= 31 && id <= 34);
-      for (const siguiente of [32, 33, 34, 31]) {
+      // Around the carousel and back to the first: every ad counts once. Each page's count goes out
+      // a frame after the turn, so the clock moves in small steps until the page has sent it (and
+      // no further, or the carousel would turn on); then the club is waited for in real time.
+      for (const siguiente of [32, 33, 34]) {
+        const ruta = `/api/anuncios/${siguiente}/impresion`;
+        let enviada = false;
+        void pagina
+          .waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === ruta)
+          .then(
+            () => (enviada = true),
+            () => undefined,
+          );
         await pagina.clock.runFor(6_000);
-        for (let i = 0; i < 50 && siguiente !== 31 && !vistos().includes(siguiente); i++) {
-          await pagina.clock.runFor(100);
-        }
+        await esperar(
+          async () => {
+            if (enviada) return true;
+            await pagina.clock.runFor(100);
+            return false;
+          },
+          15_000,
+          `la impresión del anuncio ${siguiente} enviada`,
+        );
+        await esperarPeticion(entorno.simulador, 'POST', ruta);
       }
-      await pagina.clock.runFor(400);
+      await pagina.clock.runFor(6_400);
       await esperarPeticion(entorno.simulador, 'POST', '/api/anuncios/34/impresion');
       await pagina.waitForFunction(() =>
         document.querySelector('[data-testid="banner-punto-1"]')?.hasAttribute('data-actual'),
