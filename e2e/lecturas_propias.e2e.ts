@@ -1,7 +1,6 @@
 // Screens that tell what their own read of the club says after a lost, cut or late answer.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { cajaDe } from '../simulador/club/caja';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import {
@@ -13,7 +12,7 @@ import {
   type Entorno,
 } from './soporte/arnes';
 import { esperar } from './soporte/esperas';
-import { fotoDeGaleria } from './soporte/caja';
+import { gastoConFoto } from './soporte/caja';
 import { abrirCobros } from './soporte/cobros';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { MANANA_CLUB } from './soporte/relojes';
@@ -29,20 +28,6 @@ function enCaja(flujo: FlujoEntorno): Promise<void> {
       await pagina.getByTestId('vista-caja').waitFor();
     },
   });
-}
-
-/** Fills a new expense with a photo, ready to save. */
-async function gastoConFoto(pagina: Page, concepto: string): Promise<void> {
-  await pagina.getByTestId('caja-anadir').tap();
-  const hoja = pagina.getByTestId('hoja-nuevo-movimiento');
-  await hoja.getByTestId('mov-importe').fill('2,20');
-  await hoja.getByTestId('mov-concepto').fill(concepto);
-  await hoja.getByTestId('mov-categoria').tap();
-  await pagina.getByTestId('cat-selector').getByText('Material').tap();
-  await hoja.getByTestId('mov-categoria').filter({ hasText: 'Material' }).waitFor();
-  await hoja.getByTestId('foto-fila').tap();
-  await fotoDeGaleria(pagina, 'recibo.webp');
-  await hoja.getByTestId('foto-tarjeta').waitFor();
 }
 
 const movimientoDe = (e: Entorno, concepto: string) =>
@@ -61,7 +46,7 @@ async function sinRespuestaFoto(e: Entorno, regla: { aplicarTrasMs: number } | {
 void describe('screens word what their own read of the club says', () => {
   void it('a ticket photo the club stores after the app stopped waiting is told as stored once a later read finds it', async () => {
     await enCaja(async (entorno, pagina) => {
-      await gastoConFoto(pagina, 'Recibo tardío');
+      await gastoConFoto(pagina, 'Recibo tardío', '2,20');
       await sinRespuestaFoto(entorno, { aplicarTrasMs: 3_000 });
       const hoja = pagina.getByTestId('hoja-nuevo-movimiento');
       await hoja.getByTestId('mov-guardar').tap();
@@ -74,7 +59,7 @@ void describe('screens word what their own read of the club says', () => {
 
   void it('a ticket photo whose upload never reaches the club is unknown, never failed, and its retry stores it once', async () => {
     await enCaja(async (entorno, pagina) => {
-      await gastoConFoto(pagina, 'Recibo cortado');
+      await gastoConFoto(pagina, 'Recibo cortado', '2,20');
       await sinRespuestaFoto(entorno, { cortar: true });
       const hoja = pagina.getByTestId('hoja-nuevo-movimiento');
       await hoja.getByTestId('mov-guardar').tap();

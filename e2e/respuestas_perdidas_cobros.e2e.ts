@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { chatDe } from '../simulador/club/chat';
-import { cajaDe, PIXEL_WEBP } from '../simulador/club/caja';
+import { cajaDe } from '../simulador/club/caja';
 import { cobrosDe } from '../simulador/club/cobros';
 import { pagosDe } from '../simulador/club/pagos';
 import { patrocinioDe } from '../simulador/club/patrocinio';
@@ -11,6 +11,7 @@ import { flujoDe } from '../simulador/club/reservas_flujo';
 import { colaDevoluciones } from '../simulador/rutas/devoluciones_manuales';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import { abrirEnLaApp, controlSimulador, peticionesRecibidas, type Entorno } from './soporte/arnes';
+import { gastoConFoto } from './soporte/caja';
 import { abrirCobros, enCobros, tarjetaDelDia } from './soporte/cobros';
 import { leerComo } from './soporte/api_simulador';
 import { reservaDelJugador } from './soporte/detalle_reserva';
@@ -150,20 +151,8 @@ void describe('a ticket photo whose upload answer goes missing', () => {
       async (e, pagina) => {
         for (const modo of MODOS) {
           const concepto = `Recibo ${modo}`;
-          await pagina.getByTestId('caja-anadir').tap();
+          await gastoConFoto(pagina, concepto, '3,10');
           const hoja = pagina.getByTestId('hoja-nuevo-movimiento');
-          await hoja.getByTestId('mov-importe').fill('3,10');
-          await hoja.getByTestId('mov-concepto').fill(concepto);
-          await hoja.getByTestId('mov-categoria').tap();
-          await pagina.getByTestId('cat-selector').getByText('Material').tap();
-          await hoja.getByTestId('mov-categoria').filter({ hasText: 'Material' }).waitFor();
-          await hoja.getByTestId('foto-fila').tap();
-          const selector = pagina.waitForEvent('filechooser');
-          await pagina.getByTestId('foto-origen-galeria').tap();
-          await (
-            await selector
-          ).setFiles({ name: 'recibo.webp', mimeType: 'image/webp', buffer: Buffer.from(PIXEL_WEBP) });
-          await hoja.getByTestId('foto-tarjeta').waitFor();
           const patron = '**/api/caja/movimientos/*/ticket';
           await fallarUna(e, modo, '/api/caja/movimientos/*', 'PUT', patron);
           await hoja.getByTestId('mov-guardar').tap();
