@@ -123,7 +123,9 @@ void describe('chat between two players', () => {
     );
     const aviso = lucia.getByTestId('chat-aviso');
     await aviso.getByText('Nuevo mensaje de Sofía Castillo Reyes').waitFor();
-    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA_CLUB });
+    // The notice leaves by itself after 4 s: only it is checked, so the tap comes well within them
+    // on a busy machine too. The home screen under it is checked on its own.
+    await comprobarAccesibilidad(lucia, { coloresPaleta: PALETA_CLUB, dentro: '[data-testid="chat-aviso"]' });
     await lucia.getByTestId('chat-aviso-ver').click();
     await esperar(() => new URL(lucia.url()).pathname === '/chats/con/107');
     await lucia.getByText('Hola Lu, ¿partido el jueves?').waitFor();
