@@ -185,6 +185,23 @@ void test(
  * set on the page's own clock (installed by the caller), held still and moved on by `pausaMs`
  * between moves: no real time passes, so a loaded machine cannot change the speed the handle sees.
  */
+/**
+ * Stops the page's clock a moment ahead of the time it read. The clock runs on while that time
+ * comes back: on a busy machine the moment may have passed, and then the clock has stopped where it
+ * was, so the time read next is the one it holds.
+ */
+async function pausarReloj(pagina: Page): Promise<void> {
+  for (;;) {
+    const ahora = await pagina.evaluate(() => Date.now());
+    try {
+      await pagina.clock.pauseAt(ahora + 1000);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 async function arrastrarConElDedo(
   contexto: BrowserContext,
   pagina: Page,
@@ -195,8 +212,7 @@ async function arrastrarConElDedo(
   pausaMs: number,
 ) {
   const cdp = await contexto.newCDPSession(pagina);
-  // Held a moment ahead: the clock still runs while the page's time is read.
-  await pagina.clock.pauseAt((await pagina.evaluate(() => Date.now())) + 1000);
+  await pausarReloj(pagina);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: desde }] });
   for (let i = 1; i <= pasos; i++) {
     await pagina.clock.runFor(pausaMs);
