@@ -23,15 +23,17 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-// jsdom lays nothing out: the sheet's box is 400 high and the highlighted card lies 1000 down.
-function conCajaYTarjeta(clave: string) {
+// jsdom lays nothing out: the sheet's box is 400 high and the highlighted card lies 1000 down in
+// it, moved up by the box's scroll.
+function conCajaYTarjeta(clave: string, hondo: (desplazamientos: readonly number[]) => number = () => 1000) {
+  const desplazamientos: number[] = [];
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const [top, bottom] = this.getAttribute('data-testid') === clave ? [1000, 1200] : [0, 400];
+    const arriba = hondo(desplazamientos) - (desplazamientos.at(-1) ?? 0);
+    const [top, bottom] = this.getAttribute('data-testid') === clave ? [arriba, arriba + 200] : [0, 400];
     return { top, bottom, left: 0, right: 360, width: 360, height: bottom - top, x: 0, y: top } as DOMRect;
   });
   // jsdom gives no element an offset parent: the list would never measure its place in the box.
   vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
-  const desplazamientos: number[] = [];
   const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
   vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (this: Element, v: number) {
     if (this.getAttribute('data-testid') === 'detalle-cobro-desplazable') desplazamientos.push(v);
@@ -154,6 +156,22 @@ describe('collection detail sheet', () => {
     expect(iconos).toHaveLength(12);
     expect(iconos.map((i) => i.style.marginTop)).toEqual(Array(12).fill('6px'));
     expect(lineas).toBe(1);
+  });
+
+  it('a card pushed out of view by rows measured after the scroll is brought back', async () => {
+    conMovimientoReducido(true);
+    servidor.use(http.get(api('/api/cobros/reservas/90/detalle'), () => HttpResponse.json(detalle)));
+    // Once scrolled to, the rows above it take 300 more than they were counted for.
+    const desplazamientos = conCajaYTarjeta('detalle-plaza-902', (d) => (d.length > 0 ? 1300 : 1000));
+    const { enrutador } = renderizar(<div />, {
+      tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+      overrides: [sesionFija('mesa@club.test', 'recepcion')],
+    });
+    act(() => void abrirHojaDetalleCobro(enrutador, 90, { devolucionDestacada: 7 }));
+    await medida('detalle-plaza-902');
+    await vi.waitFor(() => expect(desplazamientos).toEqual([800, 1100]));
+    await pasarCuadros();
+    expect(desplazamientos).toEqual([800, 1100]);
   });
 
   it.each([

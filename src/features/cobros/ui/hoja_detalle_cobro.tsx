@@ -6,7 +6,7 @@ import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
 import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { RutasIconosMostrador } from '#/core/componentes/chips/rutas_iconos_mostrador';
-import { desplazarHastaVer } from '#/core/componentes/disposicion/desplazar_hasta_ver';
+import { desplazarHastaVer, distanciaHastaVer } from '#/core/componentes/disposicion/desplazar_hasta_ver';
 import {
   ListaConAvisoFinal,
   type ManejadorLista,
@@ -134,19 +134,31 @@ function Marco({
     );
     if (indice < 0) return;
     const reducido = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+    let desplazada = false;
+    let quietos = 0;
     // Not cancelled on a re-run: the attempt is spent, and a sheet taken away stops it.
     const mostrar = (intento: number) => {
-      if (!caja.isConnected) return;
-      const tarjeta = destacada.current;
-      if (lista.current?.conFilas() === true) {
-        if (tarjeta !== null) {
-          desplazarHastaVer(caja, tarjeta, { suave: !reducido });
-          return;
-        }
-        lista.current.irAIndice(indice);
-      }
       // A card still unbuilt after two seconds is not coming: the list was replaced meanwhile.
-      if (intento < 120) requestAnimationFrame(() => mostrar(intento + 1));
+      if (!caja.isConnected || intento >= 120) return;
+      const seguir = () => requestAnimationFrame(() => mostrar(intento + 1));
+      const tarjeta = destacada.current;
+      if (lista.current?.conFilas() !== true) return seguir();
+      if (tarjeta === null) {
+        lista.current.irAIndice(indice);
+        return seguir();
+      }
+      // The rows above it may still take their measured size after the scroll and push the card
+      // out of view (a busy phone measures late): it is done once seen whole on three frames in a
+      // row, and brought back at once until then.
+      if (distanciaHastaVer(caja, tarjeta) === 0) {
+        quietos += 1;
+        if (quietos < 3) seguir();
+        return;
+      }
+      quietos = 0;
+      const suave = !reducido && !desplazada;
+      desplazada = true;
+      void desplazarHastaVer(caja, tarjeta, { suave }).then(seguir);
     };
     requestAnimationFrame(() => mostrar(0));
   }, [plazas, caja, devolucionDestacada]);
