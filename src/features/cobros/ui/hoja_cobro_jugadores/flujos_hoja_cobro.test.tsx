@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { buscadorPadronProvider } from '#/core/padron/buscador_padron_provider';
 import { FalloFichaPadron, fichaPadronProvider, type FichaPadron } from '#/core/padron/ficha_padron_provider';
@@ -72,6 +72,12 @@ const vistaPrevia = (plazas: { id: number; nombre: string; elegible: boolean }[]
     delPagador: p.id === 901,
   })),
 });
+
+// The sheet's code comes in a chunk of its own: loaded once here, so on a busy machine the first
+// test's time is its own, not that of transforming the module.
+beforeAll(async () => {
+  await import('./hoja_cobro_jugadores');
+}, 60_000);
 
 describe('paying a place with a voucher from the sheet', () => {
   it.each([

@@ -10,12 +10,18 @@ import { basePruebas, renderizar, servidorMsw, sesionFija, type SesionFija } fro
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const servidor = servidorMsw();
 const api = (ruta: string) => `${basePruebas}${ruta}`;
 
 const fecha = FechaHora.local(2025, 6, 10);
+
+// The sheet's code comes in a chunk of its own: loaded once here, so on a busy machine the first
+// test's time is its own, not that of transforming the module.
+beforeAll(async () => {
+  await import('./hoja_cobro_jugadores');
+}, 60_000);
 
 let contenedor: Contenedor | null = null;
 
