@@ -39,7 +39,9 @@ async function sinRespuestaFoto(e: Entorno, regla: { aplicarTrasMs: number } | {
     ruta: '/api/caja/movimientos/*',
     metodo: 'PUT',
     ...regla,
-    veces: 6,
+    // The browser sends a request again by itself when a reused connection drops, once for each
+    // connection it keeps and once on a new one: every copy meets the rule.
+    veces: 20,
   });
 }
 
