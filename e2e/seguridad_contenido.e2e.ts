@@ -60,9 +60,13 @@ void describe('política de seguridad de contenidos de la app construida', () =>
       const script = document.createElement('script');
       script.textContent = 'window.__inyectado = true;';
       document.head.append(script);
-      const imagen = document.createElement('div');
-      imagen.innerHTML = '<img src="data:," onload="window.__inyectado = true">';
-      document.body.append(imagen);
+      // An inline handler is only checked when its event fires, and whether an image's load or
+      // error fires depends on the browser's decoder; a click is dispatched here, always.
+      const caja = document.createElement('div');
+      caja.innerHTML = '<button type="button" onclick="window.__inyectado = true">x</button>';
+      document.body.append(caja);
+      caja.querySelector('button')?.click();
+      caja.remove();
       return ventana.__inyectado === true;
     });
     await pagina.waitForFunction(() => (window as unknown as VentanaEspiada).__violaciones.length >= 2);
