@@ -11,7 +11,8 @@ import {
 import { cobrosDe } from './cobros';
 import { resultadosDe } from './resultados';
 import { flujoDe } from './reservas_flujo';
-import { fechaRelativa } from './reloj_club';
+import { disponibilidadDe } from './disponibilidad';
+import { fechaRelativa, instanteClub } from './reloj_club';
 import type { ReservaSimulada } from './reservas';
 
 const sim = simuladorDePrueba();
@@ -38,24 +39,42 @@ const reserva = (datos: Partial<ReservaSimulada>): ReservaSimulada => ({
 });
 
 describe("the club's calendar", () => {
-  it('the seed keeps its own rules: no overlap, nothing inside a block, every booking on its slots', () => {
-    const club = sim.s.club;
-    // Every store that seeds bookings of its own.
-    flujoDe(club);
-    cobrosDe(club);
-    resultadosDe(club);
-    // Two seeded bookings follow the clock (started half an hour ago, in three hours), so they
-    // sit off the grid at most hours; played ones are judged on overlaps and blocks only.
-    const alReloj = new Set(
-      club.reservas.reservas
-        .filter((r) => Math.abs(tramoReserva(r).desde - club.reloj.ahoraMs()) <= 3.5 * 3_600_000)
-        .map((r) => `reserva ${r.id} (${r.fecha} ${r.horaInicio}–${r.horaFin})`),
-    );
-    const infracciones = infraccionesCalendario(club, fechaRelativa(0, club.reloj.ahora())).filter(
-      (i) => i.tipo !== 'FUERA_DE_FRANJA' || !alReloj.has(i.detalle),
-    );
-    expect(infracciones).toEqual([]);
-  });
+  // Two seeded bookings follow the clock, so the seed is judged at every half hour of a day, as CI
+  // may run at any hour of any day.
+  it.each([
+    ['a weekday', '2026-12-30'],
+    ['a Sunday', '2027-01-03'],
+  ])(
+    'the seed keeps its own rules at every half hour of %s: no overlap, nothing inside a block, every booking on its slots',
+    (_, fecha) => {
+      const club = sim.s.club;
+      const infraccionesA: Record<string, unknown[]> = {};
+      try {
+        for (let m = 0; m < 24 * 60; m += 30) {
+          const hora = `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+          disponibilidadDe(club).fijarAhora(new Date(instanteClub(fecha, hora)));
+          // Every store that seeds bookings of its own.
+          flujoDe(club);
+          cobrosDe(club);
+          resultadosDe(club);
+          // The two that follow the clock (started half an hour ago, in three hours) sit off the grid
+          // at some hours; played ones are judged on overlaps and blocks only.
+          const alReloj = new Set(
+            club.reservas.reservas
+              .filter((r) => Math.abs(tramoReserva(r).desde - club.reloj.ahoraMs()) <= 3.5 * 3_600_000)
+              .map((r) => `reserva ${r.id} (${r.fecha} ${r.horaInicio}–${r.horaFin})`),
+          );
+          const infracciones = infraccionesCalendario(club, fechaRelativa(0, club.reloj.ahora())).filter(
+            (i) => i.tipo !== 'FUERA_DE_FRANJA' || !alReloj.has(i.detalle),
+          );
+          if (infracciones.length > 0) infraccionesA[hora] = infracciones;
+        }
+      } finally {
+        disponibilidadDe(club).fijarAhora(null);
+      }
+      expect(infraccionesA).toEqual({});
+    },
+  );
 
   it('compares instants: a late start runs into the next day, and a clock change is an hour', () => {
     expect(tramoDeHoras('2026-03-10', '23:45', '01:15')).toEqual({

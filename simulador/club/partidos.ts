@@ -264,14 +264,15 @@ export class AlmacenPartidos {
       },
       [ocupa(1005, 'A_REVES')],
     );
-    // 12: today's management list: forming today, men's fourth, in Pádel 4's last slot to midnight
-    // (Pádel 1's evening is left free for the desk's blocks).
+    // 12: today's management list: forming today, men's fourth, in Pádel 3's last slot to midnight
+    // (Pádel 1's evening is left free for the desk's blocks; Pádel 2 and 4 hold bookings that
+    // follow the clock, so they reach every hour).
     nuevo(
       {
         organizadorId: 10,
         fecha: hoy,
         horaInicio: '22:30',
-        pistaPreferidaId: 4,
+        pistaPreferidaId: 3,
         rama: 'MASCULINA',
         categoria: 'CUARTA',
       },

@@ -39,8 +39,8 @@ describe('GET /api/disponibilidad', () => {
     const pistas = await dia('jugador@club.test', 0);
     const padel1 = pistas.find((p) => p.recursoId === 1)!;
     expect(padel1.franjas[0]).toMatchObject({ inicio: '09:00', fin: '10:30', estado: 'FUERA_DE_VENTANA' });
-    // Today's seeded match takes padel 4's last slot; padel 2's is free.
-    expect(pistas.find((p) => p.recursoId === 4)!.franjas.at(-1)).toMatchObject({
+    // Today's seeded match takes padel 3's last slot; padel 2's is free.
+    expect(pistas.find((p) => p.recursoId === 3)!.franjas.at(-1)).toMatchObject({
       inicio: '22:30',
       fin: '00:00',
       estado: 'OCUPADA',
