@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { horaMinutos } from '../../src/core/formato/horas';
 import { simuladorDePrueba } from '../soporte_pruebas';
 import {
   encajaEnFranjas,
@@ -51,7 +52,7 @@ describe("the club's calendar", () => {
       const infraccionesA: Record<string, unknown[]> = {};
       try {
         for (let m = 0; m < 24 * 60; m += 30) {
-          const hora = `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+          const hora = horaMinutos(m);
           disponibilidadDe(club).fijarAhora(new Date(instanteClub(fecha, hora)));
           // Every store that seeds bookings of its own.
           flujoDe(club);
