@@ -3,6 +3,7 @@ import { basePruebas, crearEntornoPrueba, servidorMsw } from '#/testing';
 import { sesionFija } from '#/testing/sesion';
 import {
   ConflictoPagoPlazas,
+  ErrorRedPagoPlazasTipo,
   ErrorServidorPagoPlazas,
   repositorioPagoPlazasProvider,
 } from './repositorio_pago_plazas';
@@ -72,5 +73,31 @@ describe('paying places', () => {
       http.post(`${basePruebas}/api/mi/plazas/pago`, () => new HttpResponse(null, { status: 200 })),
     );
     await expect(repositorio().pagar([1], 5)).rejects.toBeInstanceOf(ErrorServidorPagoPlazas);
+  });
+
+  it('offline, the start is never sent and says so; a lost answer says it may have started', async () => {
+    let enviados = 0;
+    servidor.use(
+      http.post(`${basePruebas}/api/mi/plazas/pago`, () => {
+        enviados++;
+        return HttpResponse.error();
+      }),
+    );
+    const perdida = await repositorio()
+      .pagar([1], 5)
+      .catch((e: unknown) => e);
+    expect(perdida).toMatchObject({ puedeHaberseAplicado: true });
+    expect(enviados).toBe(1);
+    const enLinea = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const sinRed = await repositorio()
+        .pagar([1], 5)
+        .catch((e: unknown) => e);
+      expect(sinRed).toBeInstanceOf(ErrorRedPagoPlazasTipo);
+      expect(sinRed).toMatchObject({ puedeHaberseAplicado: false });
+    } finally {
+      enLinea.mockRestore();
+    }
+    expect(enviados).toBe(1);
   });
 });

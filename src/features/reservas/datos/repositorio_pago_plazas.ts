@@ -4,7 +4,7 @@ import { esMapa, isLosslessNumber } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { DeudaDto } from '#/core/modelos/deuda_dto';
 import { PagoPlazasIniciadoDto } from './modelos/pago_plazas_dto';
-import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { dispositivoSinRed, falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 
 const _MENSAJE_SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -112,6 +112,8 @@ export class RepositorioPagoPlazas {
    * a start that got no answer is settled by reading the payments in progress.
    */
   async pagar(plazaIds: readonly number[], importeEsperado: number): Promise<PagoPlazasIniciadoDto> {
+    // Offline, nothing leaves the device: the payment surely did not start.
+    if (dispositivoSinRed()) throw ErrorRedPagoPlazas;
     let datos: unknown;
     try {
       datos = (
