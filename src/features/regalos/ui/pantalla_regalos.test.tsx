@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
@@ -78,6 +78,18 @@ describe('PantallaRegalos', () => {
     ] as const) {
       expect((await screen.findByTestId(`regalo-${id}-estado`)).textContent).toBe(texto);
     }
+  });
+
+  it.each([
+    [true, 'Con luz Quedan 3 de 4'],
+    [false, 'Quedan 3 de 4'],
+  ])('a row in force with light %s speaks its figure as %j', async (incluyeLuz, cifra) => {
+    servir([[regaloJson({ id: 7, nombre: 'Liga', incluyeLuz, ...quedan(3) })]]);
+    abrir();
+    const fila = await screen.findByTestId('regalo-7');
+    expect(screen.queryByTestId('regalo-7-luz') !== null).toBe(incluyeLuz);
+    expect(within(fila).getByTestId('regalo-7-cifra')).toBeTruthy();
+    expect(screen.getByRole('button', { name: new RegExp(`^Liga .* ${cifra}$`) })).toBe(fila);
   });
 
   it('with no gift at all: only the empty state and the new-gift button', async () => {

@@ -476,16 +476,16 @@ function FilaRegalo({
         ) : null}
       </span>{' '}
       {vigente ? (
-        <span
-          data-testid={`${clave}-cifra`}
-          aria-label={TextosRegalos.quedanDe(regalo.totales.restantes, regalo.totales.regalados)}
-          role="img"
-          style={{ display: 'flex', alignItems: 'center', gap: 6 }}
-        >
+        <span data-testid={`${clave}-cifra`} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          {/* The bulb is spoken on its own: inside the figure's image label it would never be heard. */}
           {regalo.incluyeLuz ? (
-            <LightbulbOutlined data-testid={`${clave}-luz`} aria-label="Con luz" fontSize="small" />
-          ) : null}
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+            <LightbulbOutlined data-testid={`${clave}-luz`} titleAccess="Con luz" fontSize="small" />
+          ) : null}{' '}
+          <span
+            aria-label={TextosRegalos.quedanDe(regalo.totales.restantes, regalo.totales.regalados)}
+            role="img"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+          >
             <span style={{ fontVariantNumeric: 'tabular-nums', display: 'flex' }}>
               <Texto rol="cifraFuerte" texto={String(regalo.totales.restantes)} />
               <Texto rol="cifra" color="textoSecundario" texto={`/${regalo.totales.regalados}`} />
