@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
+import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import { personaPadronJson } from '../prueba_regalos';
 import { HojaElegirPersonas } from './hoja_elegir_personas';
@@ -57,5 +58,65 @@ describe('HojaElegirPersonas', () => {
     expect(screen.queryByTestId('elegir-personas-1')).toBeNull();
     fireEvent.click(screen.getByTestId('elegir-personas-listo'));
     expect(cerrar).toHaveBeenCalledWith([]);
+  });
+
+  describe('with the keyboard up', () => {
+    const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    let vista: EventTarget & { height: number; offsetTop: number };
+    beforeEach(() => {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+      vista = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: vista });
+    });
+    afterEach(() => {
+      if (original) Object.defineProperty(window, 'visualViewport', original);
+      else Reflect.deleteProperty(window, 'visualViewport');
+    });
+    const teclado = (alto: number) =>
+      act(() => {
+        vista.height = 844 - alto;
+        vista.dispatchEvent(new Event('resize'));
+      });
+
+    it.each([
+      [1.3, false],
+      [1.5, true],
+    ])('at text scale %s is lifted by it; compact: %s', (escala, compacta) => {
+      renderizar(
+        <ProveedorEscalaTexto escala={escala}>
+          <HojaElegirPersonas
+            elegidas={[persona(1), persona(2)]}
+            ctx={{ cerrar: vi.fn(), bloquearCierre: () => {} }}
+          />
+        </ProveedorEscalaTexto>,
+      );
+      const campo = screen.getByTestId('elegir-personas-campo');
+      const zona = campo.parentElement!;
+      const hoja = zona.parentElement!;
+      const lista = screen.getByTestId('elegir-personas-lista');
+      const cabecera = screen.getByText('Personas');
+      const elegidas = screen.getByTestId('elegir-personas-elegidas');
+      elegidas.scrollTop = 30;
+      expect([zona.style.overflowY, lista.style.overflowY]).toEqual(['hidden', 'auto']);
+
+      teclado(300);
+      expect([hoja.style.height, hoja.style.marginBottom]).toEqual(['calc(90dvh - 300px)', '300px']);
+      // Compact: the field stays on top and the header and pills scroll with the results.
+      expect([zona.style.overflowY, lista.style.overflowY, campo.style.position]).toEqual(
+        compacta ? ['auto', '', 'sticky'] : ['hidden', 'auto', ''],
+      );
+      expect(Number((zona.firstElementChild as HTMLElement).style.order) > 0).toBe(compacta);
+      // Moving does not rebuild them.
+      expect(screen.getByText('Personas')).toBe(cabecera);
+      expect(screen.getByTestId('elegir-personas-elegidas')).toBe(elegidas);
+      expect(elegidas.scrollTop).toBe(30);
+
+      teclado(0);
+      expect([hoja.style.height, zona.style.overflowY, lista.style.overflowY]).toEqual([
+        'calc(90dvh - 0px)',
+        'hidden',
+        'auto',
+      ]);
+    });
   });
 });
