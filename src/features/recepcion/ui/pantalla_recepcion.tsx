@@ -15,7 +15,8 @@ import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { TarjetaSeccion } from '#/core/componentes/filas/tarjeta_seccion';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
-import { Texto } from '#/core/componentes/texto/texto';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
 import { diasSemanaCortos, fechaCorta, fechaCortaEnZonaClub } from '#/core/formato/formato';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosRecepcion } from '#/core/textos/textos_recepcion';
@@ -27,6 +28,7 @@ import {
   repositorioRecepcionProvider,
   vistaRecepcionProvider,
 } from '../datos/repositorio_recepcion';
+import { mostrarHojaNombramiento } from '../estado/abrir_hoja_nombramiento';
 
 const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 const _QUITAR_FIJA =
@@ -70,8 +72,18 @@ function Chip({ texto, exito }: { texto: string; exito: boolean }) {
         background: exito ? colores.exitoSuave : colores.neutroSuave,
       }}
     >
-      <Texto rol="leyenda" color={exito ? 'exito' : 'neutro'} texto={texto} />
+      <Texto rol="cabeceraTabla" color={exito ? 'exito' : 'neutro'} texto={texto} />
     </span>
+  );
+}
+
+function NotaEresTu() {
+  const colores = useColoresTema();
+  return (
+    <TextoSinCortes
+      texto="Eres tú"
+      estilo={{ ...estiloDeRol('leyenda', colores.textoSecundario), fontStyle: 'italic' }}
+    />
   );
 }
 
@@ -92,16 +104,49 @@ export function PantallaRecepcion() {
     await contenedor.read(vistaRecepcionProvider.future).catch(() => undefined);
   };
 
-  const nombrar = async () => {
-    if (ocupado) return;
-    await enrutador.push('/padron/recepcion/nombrar');
-    if (montado.current) contenedor.invalidate(vistaRecepcionProvider);
-  };
-
-  const quitar = async ({ mensaje, nombre, personaId, noEmpezado }: Quitar) => {
+  // One action at a time: a double tap opens one screen or one sheet.
+  const enExclusiva = async (accion: () => Promise<void>) => {
     if (enCurso.current || ocupado) return;
     enCurso.current = true;
     try {
+      await accion();
+    } finally {
+      enCurso.current = false;
+    }
+  };
+
+  const nombrar = () =>
+    enExclusiva(async () => {
+      await enrutador.push('/padron/recepcion/nombrar');
+      if (montado.current) contenedor.invalidate(vistaRecepcionProvider);
+    });
+
+  const cambiarFechas = (n: NombramientoDto) =>
+    enExclusiva(async () => {
+      const r = await mostrarHojaNombramiento(enrutador, {
+        nombramientoId: n.id,
+        nombre: n.nombre,
+        inicio: n.inicioDia,
+        fin: n.finDia,
+        diasSemana: n.diasSemana,
+      });
+      if (r === null || !montado.current) return;
+      contenedor.invalidate(vistaRecepcionProvider);
+      const g = r.nombramiento;
+      if (g !== null) {
+        avisar(
+          TextosRecepcion.fechasCambiadasAviso(
+            g.empezado,
+            fechaCorta(g.finDia),
+            fechaCorta(g.inicioDia),
+            n.nombre,
+          ),
+        );
+      }
+    });
+
+  const quitar = ({ mensaje, nombre, personaId, noEmpezado }: Quitar) =>
+    enExclusiva(async () => {
       const si = await confirmarAccion(enrutador, 'Quitar de recepción', {
         titulo: TextosRecepcion.quitarTitulo(nombre),
         mensaje,
@@ -125,10 +170,18 @@ export function PantallaRecepcion() {
           setOcupado(false);
         }
       }
-    } finally {
-      enCurso.current = false;
-    }
-  };
+    });
+
+  const botonCambiarFechas = (n: NombramientoDto) => (
+    <Button
+      data-testid={`recepcion-cambiar-fechas-${n.id}`}
+      disabled={ocupado}
+      onClick={() => void cambiarFechas(n)}
+      sx={{ minWidth: 48, minHeight: 48, px: 1.5 }}
+    >
+      Cambiar fechas
+    </Button>
+  );
 
   const botonQuitar = (q: Quitar) => (
     <Button
@@ -148,11 +201,11 @@ export function PantallaRecepcion() {
       style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48 }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Texto rol="subtitulo" texto={f.esTu ? TextosRecepcion.nombreTu(f.nombre) : f.nombre} />
+        <Texto rol="nombre" texto={f.esTu ? TextosRecepcion.nombreTu(f.nombre) : f.nombre} />
         <Texto rol="leyenda" color="textoSecundario" texto="Fija · sin fecha de fin" />
       </div>
       {f.esTu ? (
-        <Texto rol="leyenda" texto="Eres tú" />
+        <NotaEresTu />
       ) : gestiona ? (
         botonQuitar({ mensaje: _QUITAR_FIJA, nombre: f.nombre, personaId: f.personaId, noEmpezado: false })
       ) : null}
@@ -169,7 +222,7 @@ export function PantallaRecepcion() {
         style={{ display: 'flex', flexDirection: 'column', gap: 2, paddingBlock: 6 }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-          <Texto rol="subtitulo" texto={n.esTu ? TextosRecepcion.nombreTu(n.nombre) : n.nombre} />
+          <Texto rol="nombre" texto={n.esTu ? TextosRecepcion.nombreTu(n.nombre) : n.nombre} />
           {n.activoHoy ? (
             <Chip texto="Ahora" exito />
           ) : n.empezado ? (
@@ -196,9 +249,12 @@ export function PantallaRecepcion() {
           }
         />
         {n.esTu ? (
-          <Texto rol="leyenda" texto="Eres tú" />
+          <NotaEresTu />
         ) : gestiona ? (
-          <div>{botonQuitar(quitarNombramiento(n))}</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+            {botonCambiarFechas(n)}
+            {botonQuitar(quitarNombramiento(n))}
+          </div>
         ) : null}
       </div>
     );
@@ -264,7 +320,7 @@ export function PantallaRecepcion() {
     cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
   }
 
-  const conBoton = vista.tieneValor && vista.valor?.puedeGestionar === true;
+  const conBoton = cargada?.puedeGestionar === true;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <BarraAcceso titulo="Recepción" />
