@@ -1,3 +1,5 @@
+import type { DeporteApi } from '#/core/modelos/deporte_api';
+
 /** A sport's name by its wire code, as the profile and the gift texts write it. */
 export function nombreDeporte(codigo: string): string {
   switch (codigo) {
@@ -8,4 +10,9 @@ export function nombreDeporte(codigo: string): string {
     default:
       return 'Información no disponible';
   }
+}
+
+/** A sport inside a sentence ("bono de pádel"); none when the court's sport is unknown. */
+export function deporteEnFrase(deporte: DeporteApi | null): string | null {
+  return deporte === 'padel' ? 'pádel' : deporte === 'tenis' ? 'tenis' : null;
 }

@@ -14,6 +14,7 @@ import {
   MensajeroAvisos,
   type AccionBanner,
   type BannerEnPantalla,
+  type OpcionesSnackBar,
   type SnackBarEnPantalla,
 } from './mensajero_avisos';
 
@@ -26,10 +27,15 @@ export function avisarEn(mensajero: MensajeroAvisos, texto: string): void {
   mensajero.mostrarSnackBar(texto);
 }
 
-/** The same with a button beside the text and a close icon. */
-export function avisarConAccionEn(mensajero: MensajeroAvisos, texto: string, accion: AccionBanner): void {
+/** The same with a button beside the text and a close icon; `persistente` keeps it until it is used or closed. */
+export function avisarConAccionEn(
+  mensajero: MensajeroAvisos,
+  texto: string,
+  accion: AccionBanner,
+  opciones: OpcionesSnackBar = {},
+): void {
   mensajero.ocultarSnackBarActual();
-  mensajero.mostrarSnackBar(texto, accion);
+  mensajero.mostrarSnackBar(texto, accion, opciones);
 }
 
 /** The app-wide messenger of a container, through which notices show over any page. */

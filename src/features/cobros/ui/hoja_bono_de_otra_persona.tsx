@@ -24,6 +24,7 @@ import type {
 } from '#/core/modelos/pago_con_bono_dto';
 import { ColoresTema, useColoresTema } from '#/core/tema/tema';
 import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
+import { deporteEnFrase } from '#/core/textos/nombre_deporte';
 import {
   ErrorPagoConBono,
   repositorioPagoConBonoProvider,
@@ -38,10 +39,6 @@ const _PAUSA_MS = 300;
 export interface EleccionBonoDeOtra {
   readonly bono: BonoCandidatoDto;
   readonly persona: PagadorCandidatoDto;
-}
-
-function _nombreDeporte(deporte: DeporteApi | null): string | null {
-  return deporte === 'padel' ? 'pádel' : deporte === 'tenis' ? 'tenis' : null;
 }
 
 function FilaBono({
@@ -204,7 +201,7 @@ export function HojaBonoDeOtraPersona({
     resultados = (
       <EstadoVacio
         clave={`${_PREFIJO}-vacio`}
-        mensaje={TextosPagarConBono.sinResultados(_nombreDeporte(deporte))}
+        mensaje={TextosPagarConBono.sinResultados(deporteEnFrase(deporte))}
       />
     );
   else

@@ -7,7 +7,11 @@ import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
+import type { DeporteApi } from '#/core/modelos/deporte_api';
+import { deporteEnFrase } from '#/core/textos/nombre_deporte';
+import { TextosBonoPlaza } from '#/core/textos/textos_bono_plaza';
 import { TextosCobros } from '#/core/textos/textos_cobros';
+import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
 import { TextosReserva } from '#/core/textos/textos_reserva';
 import type { JugadorCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { accionDe, bonoAplicadoEnPlaza, lineaEconomia } from '#/features/cobros/dominio/reglas_hoja_cobro';
@@ -22,6 +26,7 @@ import type { IdentidadFila } from './comun_hoja_cobro';
 interface PropsFila {
   readonly jugador: JugadorCobroDto;
   readonly identidad: IdentidadFila;
+  readonly deporte: DeporteApi | null;
   readonly cobrando: boolean;
   readonly efectivo: boolean;
   readonly alCobrar: () => void;
@@ -34,6 +39,7 @@ interface PropsFila {
 export function FilaJugador({
   jugador: j,
   identidad,
+  deporte,
   cobrando,
   efectivo,
   alCobrar,
@@ -70,12 +76,11 @@ export function FilaJugador({
       />,
     );
   }
-  const socio = j.socioAplicado;
   const pagador = j.pagadoPor?.nombre ?? null;
   const etiqueta = TextosCobros.etiquetaAccionesJugador(
     identidad.etiqueta,
-    pagador === null ? null : `bono de ${pagador}`,
-    socio,
+    detalleBono(j, aplicado, deporte, pagador),
+    j.socioAplicado,
   );
   const zona = (
     <div
@@ -163,6 +168,28 @@ export function FilaJugador({
       {economia !== null ? <Texto rol="leyenda" color="textoSecundario" texto={economia} /> : null}
     </div>
   );
+}
+
+/** The voucher part of the zone's spoken label: what the chips show, then who paid. */
+function detalleBono(
+  j: JugadorCobroDto,
+  aplicado: boolean,
+  deporte: DeporteApi | null,
+  pagador: string | null,
+): string | null {
+  const saldo = j.saldoBono ?? 0;
+  const bono = aplicado
+    ? TextosBonoPlaza.etiquetaZonaAplicado(
+        j.loteAplicado?.incluyeLuz === true,
+        j.loteAplicado?.nombreDeRegalo,
+      )
+    : saldo >= 1
+      ? TextosBonoPlaza.etiquetaZonaSaldo(deporteEnFrase(deporte), saldo, (j.saldoBonoConLuz ?? 0) >= 1)
+      : null;
+  const partes = [bono, pagador === null ? null : TextosPagarConBono.lectorBonoDe(pagador)].filter(
+    (p): p is string => p !== null,
+  );
+  return partes.length === 0 ? null : partes.join(', ');
 }
 
 function Cobrado({ jugador, texto, tipo }: { jugador: JugadorCobroDto; texto: string; tipo: string }) {

@@ -146,6 +146,24 @@ describe('players collection sheet', () => {
     await waitFor(() => expect(within(hoja).queryByTestId('hoja-cobro-actualizar')).toBeNull());
   });
 
+  describe('the retry notice', () => {
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('stays until it is dismissed, well past an ordinary notice', async () => {
+      cobros([() => conflicto(409, {})], [() => []]);
+      const { usuario } = await abrir(undefined, (ms) => vi.advanceTimersByTime(ms));
+      await usuario.click(screen.getByTestId('cobro-jugador-cobrar-901'));
+      const texto = 'No pudimos actualizar esta reserva. Inténtalo de nuevo.';
+      await screen.findByText(texto);
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(texto)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+      await usuario.click(screen.getByRole('button', { name: 'Cerrar' }));
+      await avanzarHasta(() => screen.queryByText(texto) === null);
+    });
+  });
+
   describe('a collection that got no answer', () => {
     // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
     beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));

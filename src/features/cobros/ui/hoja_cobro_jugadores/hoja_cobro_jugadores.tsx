@@ -146,7 +146,13 @@ export function HojaCobroJugadores({
   const avisar = (texto: string, onReintentar?: () => void) => {
     if (!montado.current) return;
     if (onReintentar === undefined) avisarEn(mensajero, texto);
-    else avisarConAccionEn(mensajero, texto, { etiqueta: 'Reintentar', alPulsar: onReintentar });
+    else
+      avisarConAccionEn(
+        mensajero,
+        texto,
+        { etiqueta: 'Reintentar', alPulsar: onReintentar },
+        { persistente: true },
+      );
   };
 
   // A new session takes away, in order, the dialog, the actions sheet, the detail, then the sheet itself.
@@ -398,6 +404,7 @@ export function HojaCobroJugadores({
 
   const actual = e.reserva;
   const { filas, titular } = nombresCortosHoja(actual, e.jugadores);
+  const deporte = deporteDeNombrePista(actual.recurso);
   const libres = libresSalvoActualizar(m);
   const lineaLuz = gestion ? lineaLuzDeReserva(actual) : null;
   const luz =
@@ -466,6 +473,7 @@ export function HojaCobroJugadores({
                   <FilaJugador
                     jugador={j}
                     identidad={filas[i]!}
+                    deporte={deporte}
                     cobrando={filaCobrando(m, j)}
                     efectivo={efectivoHabilitado(m, gestion, actual, j)}
                     alCobrar={() => void cobrarEnHoja(hoja, e.jugadores[i]!)}

@@ -139,6 +139,73 @@ describe('PantallaCobros', () => {
   });
 });
 
+describe('a card is one button that says what it shows', () => {
+  it.each([
+    [
+      'owing, partly paid, light set by hand',
+      { estadoPago: 'PARCIAL', luzAjustada: true },
+      'Pádel 1, 18:00 – 19:30, Ana Gil, Parcial, Luz a mano, Pendiente 6,50\u00a0€',
+    ],
+    [
+      'paid',
+      { estadoPago: 'PAGADO', pendiente: 0 },
+      'Pádel 1, 18:00 – 19:30, Ana Gil, Pagado, Ver detalle del cobro',
+    ],
+    // Unpaid with nothing owing must not sound like a paid one.
+    [
+      'unpaid, nothing owing',
+      { pendiente: 0 },
+      'Pádel 1, 18:00 – 19:30, Ana Gil, Pendiente, Ver detalle del cobro',
+    ],
+    [
+      'a holder known by a nickname',
+      { apodoTitular: 'Peque', nombrePilaTitular: 'Ana', apellidosTitular: 'Gil' },
+      'Pádel 1, 18:00 – 19:30, Peque, Ana, Pendiente, Pendiente 6,50\u00a0€',
+    ],
+    [
+      'at the counter',
+      { mostrador: true, estadoPago: 'PAGADO', pendiente: 0 },
+      'Pádel 1, 18:00 – 19:30, Reserva de mostrador, Pagado, Ver detalle del cobro',
+    ],
+  ])('on the day: %s', async (_caso, extra, etiqueta) => {
+    servidor.use(http.get(api('/api/cobros/dia'), () => HttpResponse.json([reserva(1, extra)])));
+    abrir();
+    const tarjeta = await screen.findByTestId('cobros-reserva-1');
+    expect(screen.getByRole('button', { name: etiqueta })).toBe(tarjeta);
+  });
+
+  it.each([
+    [
+      'owing, with light set by hand',
+      { pendiente: 6.5, luzAjustada: true },
+      'button',
+      '1 jun, hace 9 días, Pádel 1 · 18:00 – 19:30, Ana Gil, Pendiente, Luz a mano, Pendiente 6,50\u00a0€',
+    ],
+    [
+      'paid meanwhile: not a button',
+      { pendiente: 0, estadoPago: 'PAGADO', apodoTitular: 'Peque' },
+      'group',
+      '1 jun, hace 9 días, Pádel 1 · 18:00 – 19:30, Peque, Ana Gil, Pagado',
+    ],
+  ])('pending: %s', async (_caso, extra, rol, etiqueta) => {
+    servidor.use(
+      http.get(api('/api/cobros/dia'), () => HttpResponse.json([])),
+      http.get(api('/api/cobros/pendientes'), () =>
+        HttpResponse.json({
+          totalPendiente: 6.5,
+          numeroReservas: 1,
+          truncado: false,
+          reservas: [reserva(7, { fecha: '2025-06-01', diasDeAntiguedad: 9, ...extra })],
+        }),
+      ),
+    );
+    const { usuario } = abrir();
+    await usuario.click(await screen.findByTestId('cobros-vista-pendientes'));
+    const tarjeta = await screen.findByTestId('cobros-pendiente-7');
+    expect(screen.getByRole(rol, { name: etiqueta })).toBe(tarjeta);
+  });
+});
+
 describe('the day view with a reconciliation card', () => {
   afterEach(() => {
     globalThis.ResizeObserver = ResizeObserverOriginal;

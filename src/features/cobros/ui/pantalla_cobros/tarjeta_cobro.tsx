@@ -6,12 +6,18 @@ import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
-import { ChipEstadoPago, PastillaLuzAMano, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
+import {
+  ChipEstadoPago,
+  etiquetaEstadoPago,
+  PastillaLuzAMano,
+  type EstadoPagoUi,
+} from '#/core/componentes/pagos/chips_pago';
 import { IdentidadMostrador } from '#/core/componentes/pagos/identidad_mostrador';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { centimos, euros } from '#/core/formato/importes';
 import type { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
 import { TextosCobros } from '#/core/textos/textos_cobros';
+import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import type { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
@@ -96,6 +102,8 @@ export function Tarjeta({
   );
 }
 
+const _VER_DETALLE = 'Ver detalle del cobro';
+
 export function PieImporte({ reserva, conDetalle }: { reserva: ReservaCobroDto; conDetalle: boolean }) {
   return (
     <div
@@ -115,12 +123,38 @@ export function PieImporte({ reserva, conDetalle }: { reserva: ReservaCobroDto; 
           texto={TextosCobros.pendienteImporte(euros(reserva.pendiente))}
         />
       ) : conDetalle ? (
-        <EnlaceDiscreto texto="Ver detalle" etiquetaSemantica="Ver detalle del cobro" soloAspecto />
+        <EnlaceDiscreto texto="Ver detalle" etiquetaSemantica={_VER_DETALLE} soloAspecto />
       ) : null}
     </div>
   );
 }
 
-export function lecturaTarjeta(partes: readonly (string | null)[]): string {
-  return partes.filter((p): p is string => p !== null && p !== '').join(', ');
+/** What the holder line and the bottom row show, in the order they are read. */
+function _lecturaTitularYPie(
+  reserva: ReservaCobroDto,
+  nombre: string | null,
+  secundario: string | null,
+  conDetalle: boolean,
+): (string | null)[] {
+  const mostrador = reserva.mostrador || nombre === null;
+  const pendiente = centimos(reserva.pendiente) > 0;
+  return [
+    mostrador ? TextosKitPagos.reservaDeMostrador : nombre,
+    mostrador ? null : secundario,
+    etiquetaEstadoPago(_estadoUi(reserva.estadoDePago)),
+    reserva.luzAjustada !== null ? TextosKitPagos.luzAMano : null,
+    pendiente ? TextosCobros.pendienteImporte(euros(reserva.pendiente)) : conDetalle ? _VER_DETALLE : null,
+  ];
+}
+
+/** A card's one spoken sentence: its top lines, then who holds it, its pills and what it owes. */
+export function lecturaTarjeta(
+  arriba: readonly (string | null)[],
+  reserva: ReservaCobroDto,
+  titular: { nombre: string | null; secundario: string | null },
+  conDetalle: boolean,
+): string {
+  return [...arriba, ..._lecturaTitularYPie(reserva, titular.nombre, titular.secundario, conDetalle)]
+    .filter((p): p is string => p !== null && p !== '')
+    .join(', ');
 }

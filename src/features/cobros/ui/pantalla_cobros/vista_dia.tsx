@@ -16,12 +16,11 @@ import { Texto } from '#/core/componentes/texto/texto';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta, fechaIso } from '#/core/formato/fechas';
 import { rangoHoras } from '#/core/formato/horas';
-import { centimos, euros } from '#/core/formato/importes';
+import { centimos } from '#/core/formato/importes';
 import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
 import { hoyDeLaCaja, relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { SesionAutenticada } from '#/core/sesion/estado_sesion';
 import { sesionProvider } from '#/core/sesion/sesion';
-import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
@@ -202,12 +201,7 @@ function TarjetaReserva({
   return (
     <Tarjeta
       clave={`cobros-reserva-${r.reservaId}`}
-      etiqueta={lecturaTarjeta([
-        pista,
-        horas,
-        r.mostrador || nombreCorto === null ? 'Reserva de mostrador' : nombreCorto,
-        pendiente ? TextosCobros.pendienteImporte(euros(r.pendiente)) : null,
-      ])}
+      etiqueta={lecturaTarjeta([pista, horas], r, { nombre: nombreCorto, secundario }, true)}
       alPulsar={pendiente ? abrirHoja : () => void abrirHojaDetalleCobro(enrutador, r.reservaId)}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

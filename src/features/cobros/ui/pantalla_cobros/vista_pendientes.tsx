@@ -116,6 +116,7 @@ function TarjetaPendiente({ reserva: r }: { reserva: ReservaCobroDto }) {
     rangoHoras(r.horaInicioLocal, r.horaFinLocal),
   );
   const alias = r.identidadTitular.alias;
+  const titular = { nombre: alias ?? r.titular, secundario: alias === null ? null : r.titular };
   const abrir = () =>
     void abrirCobroJugadores(enrutador, r, r.fecha ?? hoyCobros(contenedor), (c) =>
       c.invalidate(pendientesProvider),
@@ -123,13 +124,12 @@ function TarjetaPendiente({ reserva: r }: { reserva: ReservaCobroDto }) {
   return (
     <Tarjeta
       clave={`cobros-pendiente-${r.reservaId}`}
-      etiqueta={lecturaTarjeta([
-        titulo,
-        r.diasDeAntiguedad === null ? null : TextosCobros.haceDias(r.diasDeAntiguedad),
-        linea,
-        r.mostrador ? 'Reserva de mostrador' : (alias ?? r.titular),
-        pendiente ? TextosCobros.pendienteImporte(euros(r.pendiente)) : null,
-      ])}
+      etiqueta={lecturaTarjeta(
+        [titulo, r.diasDeAntiguedad === null ? null : TextosCobros.haceDias(r.diasDeAntiguedad), linea],
+        r,
+        titular,
+        false,
+      )}
       alPulsar={pendiente ? abrir : undefined}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -144,7 +144,7 @@ function TarjetaPendiente({ reserva: r }: { reserva: ReservaCobroDto }) {
         ) : null}
       </div>
       <LineaIcono icono={RutasIconosMostrador.reloj} texto={linea} />
-      <LineaTitular reserva={r} nombre={alias ?? r.titular} secundario={alias === null ? null : r.titular} />
+      <LineaTitular reserva={r} nombre={titular.nombre} secundario={titular.secundario} />
       <PieImporte reserva={r} conDetalle={false} />
     </Tarjeta>
   );
