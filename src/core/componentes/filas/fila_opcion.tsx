@@ -9,6 +9,8 @@ export interface PropsFilaOpcion {
   readonly alPulsar?: (() => void) | null;
   readonly atenuada?: boolean;
   readonly clave?: string;
+  /** The row's least height; 56 unless a list asks for taller rows. */
+  readonly altoMinimo?: number;
 }
 
 /** One choice of a group: title, optional explanation and a radio mark; without `alPulsar` it is disabled. */
@@ -19,6 +21,7 @@ export function FilaOpcion({
   alPulsar,
   atenuada = false,
   clave,
+  altoMinimo = 56,
 }: PropsFilaOpcion) {
   const colores = useColoresTema();
   const habilitada = !!alPulsar;
@@ -35,7 +38,7 @@ export function FilaOpcion({
         alignItems: 'center',
         gap: 12,
         width: '100%',
-        minHeight: 56,
+        minHeight: altoMinimo,
         padding: '8px 4px',
         border: 'none',
         background: 'transparent',

@@ -1,11 +1,13 @@
 import Add from '@mui/icons-material/Add';
-import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import EventBusy from '@mui/icons-material/EventBusy';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 // eslint-disable-next-line casa/elemento-del-kit -- the picker’s inline create row names the field by its example and announces its error as an alert.
 import TextField from '@mui/material/TextField';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { FilaOpcion, GrupoOpciones } from '#/core/componentes/filas/fila_opcion';
 import {
   mostrarHojaModal,
   useBloqueoCierreHoja,
@@ -14,7 +16,8 @@ import {
 import { Texto } from '#/core/componentes/texto/texto';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
-import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { rangoFechasConAnyo } from '#/core/formato/fechas';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
@@ -24,8 +27,8 @@ import type { CategoriaCajaDto, EventoCajaDto } from '../datos/modelos/catalogos
 import type { TipoMovimientoApi } from '../dominio/modelos/movimiento_caja_dto';
 import { repositorioCatalogosCajaProvider } from '../datos/repositorio_catalogos_caja';
 import { categoriasCajaProvider, eventosCajaProvider } from '../estado/providers_catalogos_caja';
-import { CabeceraHojaCaja, RotuloCampo } from './campos_movimiento';
-import { crearEventoParaElegir } from './pantallas_catalogo_caja/hoja_evento_caja';
+import { RotuloCampo } from './campos_movimiento';
+import { FormularioEvento } from './pantallas_catalogo_caja/hoja_evento_caja';
 import { categoriaCreada } from './pantallas_catalogo_caja/piezas_catalogo_caja';
 
 export class EventoElegido {
@@ -43,8 +46,8 @@ export type SeleccionEvento = EventoElegido | EventoQuitado;
 
 const _opciones = {
   isScrollControlled: true,
-  enableDrag: true,
-  showDragHandle: true,
+  enableDrag: false,
+  showDragHandle: false,
   backgroundColor: ColoresTema.predeterminados.superficie,
 };
 
@@ -76,82 +79,93 @@ export async function elegirEventoCaja(
   return r ?? null;
 }
 
-function Opcion({
-  clave,
-  texto,
-  elegida,
-  alPulsar,
-}: {
-  clave: string;
-  texto: string;
-  elegida: boolean;
-  alPulsar: () => void;
-}) {
-  const colores = useColoresTema();
+/** The sheet's column, lifted above the on-screen keyboard. */
+function ColumnaSelector({ clave, children }: { clave: string; children: ReactNode }) {
+  const teclado = useAltoTeclado();
   return (
-    <ButtonBase
+    <div
       data-testid={clave}
-      onClick={alPulsar}
-      aria-pressed={elegida}
-      sx={{ minHeight: 56, px: 2, justifyContent: 'space-between', borderTop: `1px solid ${colores.borde}` }}
+      style={{
+        padding: `16px 16px ${16 + teclado}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+      }}
     >
-      <Texto rol="etiqueta" texto={texto} />
-      {elegida ? <Check aria-hidden sx={{ color: colores.acentoOscuro }} /> : null}
-    </ButtonBase>
+      {children}
+    </div>
   );
 }
 
-function Lista<T extends { id: number; nombre: string }>({
+function Encabezado({ titulo, regla }: { titulo: string; regla: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <Texto rol="titulo" texto={titulo} componente="h2" />
+      <Texto rol="cuerpo" texto={regla} color="textoSecundario" />
+    </div>
+  );
+}
+
+interface OpcionLista {
+  readonly id: number;
+  readonly titulo: string;
+  readonly subtitulo: string | null;
+}
+
+/** The list of a picker: loading, its failure with a retry, its empty line, or one choice per row. */
+function ListaOpciones({
   valor,
-  prefijo,
-  actualId,
+  opciones,
+  etiqueta,
+  prefijoFila,
+  prefijoError,
+  errorCarga,
   vacio,
+  altoMinimo,
+  actualId,
   alElegir,
   alReintentar,
 }: {
-  valor: {
-    cargando: boolean;
-    tieneValor: boolean;
-    valor: readonly T[] | undefined;
-    error: unknown;
-    tipo: string;
-  };
-  prefijo: string;
+  valor: { cargando: boolean; tieneValor: boolean; tipo: string };
+  opciones: readonly OpcionLista[];
+  etiqueta: string;
+  prefijoFila: string;
+  prefijoError: string;
+  errorCarga: string;
+  vacio: ReactNode;
+  altoMinimo: number;
   actualId: number | null;
-  vacio: string;
-  alElegir: (x: T) => void;
+  /** Null while the rows cannot be tapped. */
+  alElegir: ((id: number) => void) | null;
   alReintentar: () => void;
 }) {
-  if (valor.cargando && !valor.tieneValor) return <EstadoCargando />;
-  if (valor.tipo === 'error' && !valor.tieneValor) {
+  const colores = useColoresTema();
+  if (valor.cargando && !valor.tieneValor)
     return (
-      <EstadoError
-        prefijoClave={prefijo}
-        mensaje={valor.error instanceof ErrorCaja ? valor.error.mensaje : 'No pudimos cargar la lista.'}
-        alReintentar={alReintentar}
-      />
-    );
-  }
-  const lista = valor.valor ?? [];
-  if (lista.length === 0) {
-    return (
-      <div style={{ padding: 16 }}>
-        <Texto rol="cuerpo" texto={vacio} color="textoSecundario" />
+      <div style={{ padding: '24px 0' }}>
+        <EstadoCargando />
       </div>
     );
-  }
+  if (valor.tipo === 'error' && !valor.tieneValor)
+    return <EstadoError prefijoClave={prefijoError} mensaje={errorCarga} alReintentar={alReintentar} />;
+  if (opciones.length === 0) return vacio;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      {lista.map((x) => (
-        <Opcion
-          key={x.id}
-          clave={`${prefijo}-opcion-${x.id}`}
-          texto={x.nombre}
-          elegida={x.id === actualId}
-          alPulsar={() => alElegir(x)}
-        />
+    <GrupoOpciones etiqueta={etiqueta}>
+      {opciones.map((o) => (
+        <div key={o.id} style={{ borderBottom: `1px solid ${colores.borde}` }}>
+          <FilaOpcion
+            clave={`${prefijoFila}-${o.id}`}
+            titulo={o.titulo}
+            subtitulo={o.subtitulo}
+            seleccionada={o.id === actualId}
+            altoMinimo={altoMinimo}
+            alPulsar={alElegir === null ? null : () => alElegir(o.id)}
+          />
+        </div>
       ))}
-    </div>
+    </GrupoOpciones>
   );
 }
 
@@ -217,21 +231,45 @@ function HojaCategorias({
     }
   };
 
+  const deIngreso = tipo === 'ingreso';
   return (
-    <div data-testid="cat-selector" style={{ paddingBottom: 16 }}>
-      <CabeceraHojaCaja titulo="Categoría" alCerrar={creando ? undefined : () => ctx.cerrar()} />
-      <Lista
-        valor={{ ...datos, valor: admitidas }}
-        prefijo="cat"
+    <ColumnaSelector clave="cat-selector">
+      <Encabezado
+        titulo={deIngreso ? 'Categoría del ingreso' : 'Categoría del gasto'}
+        regla={
+          deIngreso
+            ? 'Salen las de ingreso y las que valen para los dos tipos.'
+            : 'Salen las de gasto y las que valen para los dos tipos.'
+        }
+      />
+      <ListaOpciones
+        valor={datos}
+        opciones={(admitidas ?? []).map((c) => ({
+          id: c.id,
+          titulo: c.nombre,
+          subtitulo: c.tipoApi === 'ambos' ? 'Ingreso y gasto' : null,
+        }))}
+        etiqueta={deIngreso ? 'Categoría del ingreso' : 'Categoría del gasto'}
+        prefijoFila="categoria"
+        prefijoError="categorias"
+        errorCarga="No pudimos cargar las categorías."
+        vacio={
+          <Texto rol="cuerpo" texto="No hay categorías activas para este tipo." color="textoSecundario" />
+        }
+        altoMinimo={52}
         actualId={actualId}
-        vacio="No hay categorías activas para este tipo."
-        alElegir={(c) => {
-          if (!enCurso.current) ctx.cerrar(c);
-        }}
+        alElegir={
+          creando
+            ? null
+            : (id) => {
+                const c = admitidas?.find((x) => x.id === id);
+                if (c !== undefined && !enCurso.current) ctx.cerrar(c);
+              }
+        }
         alReintentar={() => contenedor.invalidate(categoriasCajaProvider(false))}
       />
       {tipo === 'entrega' ? null : (
-        <div style={{ padding: '12px 16px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 4 }}>
           <RotuloCampo texto="Crear categoría" />
           <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
             <TextField
@@ -273,14 +311,14 @@ function HojaCategorias({
             rol="leyenda"
             color="textoSecundario"
             texto={
-              tipo === 'ingreso'
+              deIngreso
                 ? 'Se crea como categoría de ingreso y queda elegida. Se puede cambiar en Categorías.'
                 : 'Se crea como categoría de gasto y queda elegida. Se puede cambiar en Categorías.'
             }
           />
         </div>
       )}
-    </div>
+    </ColumnaSelector>
   );
 }
 
@@ -295,42 +333,83 @@ function HojaEventos({
 }) {
   const contenedor = useContenedor();
   const datos = useWatch(eventosCajaProvider(false));
-  const enrutador = useEnrutador();
+  const colores = useColoresTema();
+  // Creating is a mode of this sheet: back on the list, nothing of the form is kept.
+  const [creando, setCreando] = useState(false);
+  if (creando) {
+    return (
+      <ColumnaSelector clave="evento-selector">
+        <div style={{ margin: -16 }}>
+          <FormularioEvento
+            ctx={ctx}
+            config={{
+              evento: null,
+              titulo: 'Crear evento',
+              textoGuardar: 'Crear y elegir',
+              claveGuardar: 'evento-crear-elegir',
+              nota: 'Se crea activo y queda elegido en este movimiento.',
+              alGuardar: (e) => ctx.cerrar(new EventoElegido(e)),
+              alVolver: () => setCreando(false),
+            }}
+          />
+        </div>
+      </ColumnaSelector>
+    );
+  }
+  const activos = datos.valor?.filter((e) => e.activo) ?? [];
   return (
-    <div data-testid="evento-selector" style={{ paddingBottom: 16 }}>
-      <CabeceraHojaCaja titulo="Evento" alCerrar={() => ctx.cerrar()} />
-      {hayEvento ? (
-        <Opcion
-          clave="evento-quitar"
-          texto="Sin evento"
-          elegida={false}
-          alPulsar={() => ctx.cerrar(new EventoQuitado())}
-        />
-      ) : null}
-      <Lista
+    <ColumnaSelector clave="evento-selector">
+      <Encabezado
+        titulo="Evento (opcional)"
+        regla="Para sacar el resultado de cada competición. Solo salen los eventos activos."
+      />
+      <ListaOpciones
         valor={datos}
-        prefijo="evento"
+        opciones={activos.map((e) => ({
+          id: e.id,
+          titulo: e.nombre,
+          subtitulo: e.inicio !== null && e.fin !== null ? rangoFechasConAnyo(e.inicio, e.fin) : null,
+        }))}
+        etiqueta="Evento (opcional)"
+        prefijoFila="evento"
+        prefijoError="eventos"
+        errorCarga="No pudimos cargar los eventos."
+        vacio={
+          <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+            <EventBusy aria-hidden sx={{ color: colores.textoSecundario }} />
+            <Texto rol="subtitulo" texto="No hay eventos activos." color="textoSecundario" />
+          </div>
+        }
+        altoMinimo={64}
         actualId={actualId}
-        vacio="No hay eventos activos."
-        alElegir={(e) => ctx.cerrar(new EventoElegido(e))}
+        alElegir={(id) => {
+          const e = activos.find((x) => x.id === id);
+          if (e !== undefined) ctx.cerrar(new EventoElegido(e));
+        }}
         alReintentar={() => contenedor.invalidate(eventosCajaProvider(false))}
       />
-      <div style={{ padding: '12px 16px 0' }}>
+      <Button
+        fullWidth
+        variant="outlined"
+        data-testid="evento-crear"
+        startIcon={<Add aria-hidden />}
+        onClick={() => setCreando(true)}
+        sx={{ minHeight: 48 }}
+      >
+        Crear evento
+      </Button>
+      {hayEvento ? (
         <Button
           fullWidth
-          variant="outlined"
-          data-testid="evento-crear"
-          startIcon={<Add aria-hidden />}
-          onClick={() =>
-            void crearEventoParaElegir(enrutador).then((creado) => {
-              if (creado !== null) ctx.cerrar(new EventoElegido(creado));
-            })
-          }
+          variant="text"
+          data-testid="evento-quitar"
+          startIcon={<Close aria-hidden />}
+          onClick={() => ctx.cerrar(new EventoQuitado())}
           sx={{ minHeight: 48 }}
         >
-          Crear evento
+          Quitar el evento
         </Button>
-      </div>
-    </div>
+      ) : null}
+    </ColumnaSelector>
   );
 }

@@ -138,7 +138,7 @@ describe('new movement sheet', () => {
     fireEvent.input(within(hoja).getByTestId('mov-importe'), { target: { value: '12,5' } });
     fireEvent.change(within(hoja).getByTestId('mov-concepto'), { target: { value: '  Grips ' } });
     fireEvent.click(within(hoja).getByTestId('mov-categoria'));
-    fireEvent.click(await screen.findByTestId('cat-opcion-4'));
+    fireEvent.click(await screen.findByTestId('categoria-4'));
     await waitFor(() => expect(within(hoja).getByTestId('mov-categoria')).toHaveTextContent('Material'));
     fireEvent.click(within(hoja).getByTestId('mov-guardar'));
     const reintentar = await within(hoja).findByTestId('mov-reintentar');

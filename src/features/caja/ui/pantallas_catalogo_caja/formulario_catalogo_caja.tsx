@@ -1,5 +1,8 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
 // eslint-disable-next-line casa/elemento-del-kit -- the name is the catalogue sheet’s own state, held and checked by its hook.
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
@@ -19,17 +22,18 @@ import { guardarCatalogo, largoNombre, type DesenlaceHojaCatalogo } from './piez
 type _Fallo = Exclude<Awaited<ReturnType<typeof guardarCatalogo>>, { readonly desenlace: unknown }>;
 
 /**
- * The name and the save of a category or event sheet. `guardar` checks the name, sends once at a
- * time and closes with the outcome; what it cannot close on comes back for the sheet to show.
+ * The name and the save of a category or event form. `guardar` checks the name, sends once at a
+ * time and hands the outcome to `alDesenlace`; what it cannot end on comes back for the form to show.
  */
-export function useHojaCatalogo(
-  ctx: ContextoHoja<DesenlaceHojaCatalogo>,
+export function useHojaCatalogo<T>(
+  ctx: ContextoHoja<T>,
   {
     nombreInicial,
     creando,
     maximo,
     duplicado,
     incierto,
+    alDesenlace,
   }: {
     nombreInicial: string;
     creando: boolean;
@@ -38,6 +42,11 @@ export function useHojaCatalogo(
     duplicado: string;
     /** What a create with no answer that no read has found yet says. */
     incierto?: string;
+    /**
+     * True when the owner closes the sheet on it (the form stays busy until it goes); false keeps
+     * the form open, and a "maybe saved" is then shown by the form itself.
+     */
+    alDesenlace: (desenlace: DesenlaceHojaCatalogo) => boolean;
   },
 ) {
   const contenedor = useContenedor();
@@ -48,6 +57,7 @@ export function useHojaCatalogo(
   const [guardando, setGuardando] = useState(false);
   const [errorNombreServidor, setErrorNombreServidor] = useState<string | null>(null);
   const [general, setGeneral] = useState<string | null>(null);
+  const [quizaGuardado, setQuizaGuardado] = useState(false);
   const ultimoIncierto = useRef<string | null>(null);
   const enCurso = useRef(false);
   useGuardiaHoja(
@@ -79,6 +89,7 @@ export function useHojaCatalogo(
     setIntentado(true);
     setErrorNombreServidor(null);
     setGeneral(null);
+    setQuizaGuardado(false);
     if (limpio === '' || largoNombre(nombre) > maximo || enviar === null) return null;
     enCurso.current = true;
     setGuardando(true);
@@ -94,7 +105,10 @@ export function useHojaCatalogo(
     });
     enCurso.current = false;
     if ('desenlace' in r) {
-      ctx.cerrar(r.desenlace);
+      if (alDesenlace(r.desenlace)) return null;
+      // Kept open: the key and the uncertain name stay, so saving again is still a repeat.
+      setGuardando(false);
+      setQuizaGuardado(r.desenlace === 'quizaGuardado');
       return null;
     }
     setGuardando(false);
@@ -119,6 +133,7 @@ export function useHojaCatalogo(
     guardando,
     general,
     setGeneral,
+    quizaGuardado,
     guardar,
     cerrar: guardando ? undefined : () => ctx.cerrar(),
   };
@@ -126,25 +141,52 @@ export function useHojaCatalogo(
 
 export type HojaCatalogo = ReturnType<typeof useHojaCatalogo>;
 
-/** The sheet's frame: its title, a heading, beside the close button. */
+/** A back arrow of the form's header: its spoken name is its tooltip. */
+export interface VueltaHojaCatalogo {
+  readonly clave: string;
+  readonly texto: string;
+  /** Absent while the form is busy: the arrow shows disabled. */
+  readonly alPulsar: (() => void) | undefined;
+}
+
+/**
+ * The sheet's frame: the back arrow when there is one, the title, a heading, and the close
+ * button when there is one (`claveCerrar`).
+ */
 export function MarcoHojaCatalogo({
   clave,
   titulo,
   claveCerrar,
   alCerrar,
+  volver,
   children,
 }: {
   clave: string;
   titulo: string;
-  claveCerrar: string;
+  claveCerrar?: string;
   alCerrar: (() => void) | undefined;
+  volver?: VueltaHojaCatalogo;
   children: ReactNode;
 }) {
   return (
     <div data-testid={clave} style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Texto rol="titulo" texto={titulo} componente="h2" />
-        <BotonCerrarHoja clave={claveCerrar} alPulsar={alCerrar} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 48 }}>
+        {volver === undefined ? null : (
+          <IconButton
+            data-testid={volver.clave}
+            aria-label={volver.texto}
+            title={volver.texto}
+            onClick={volver.alPulsar}
+            disabled={volver.alPulsar === undefined}
+            sx={{ minWidth: 48, minHeight: 48, ml: -1.5 }}
+          >
+            <ArrowBack />
+          </IconButton>
+        )}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Texto rol="titulo" texto={titulo} componente="h2" />
+        </div>
+        {claveCerrar === undefined ? null : <BotonCerrarHoja clave={claveCerrar} alPulsar={alCerrar} />}
       </div>
       {children}
     </div>
@@ -155,15 +197,19 @@ export function AvisoHojaCatalogo({
   texto,
   tono,
   clave,
+  icono = ErrorOutlined,
+  recuadro = false,
 }: {
   texto: string | null;
   tono: TonoAviso;
   clave: string;
+  icono?: SvgIconComponent;
+  recuadro?: boolean;
 }) {
   if (texto === null) return null;
   return (
     <div role="status" aria-live="polite">
-      <AvisoConIcono icono={ErrorOutlined} tono={tono} texto={texto} clave={clave} />
+      <AvisoConIcono icono={icono} tono={tono} texto={texto} clave={clave} recuadro={recuadro} />
     </div>
   );
 }

@@ -29,6 +29,10 @@ export function HojaCategoriaCaja({
     duplicado: 'Ya hay una categoría con ese nombre.',
     incierto: 'No sabemos si la categoría se ha guardado. Vuelve a guardarla: no se creará dos veces.',
     maximo: 60,
+    alDesenlace: (d) => {
+      ctx.cerrar(d);
+      return true;
+    },
   });
   const [tipo, setTipo] = useState<TipoCategoriaApi | null>(categoria?.tipoApi ?? null);
   const [activa, setActiva] = useState(categoria?.activa ?? true);

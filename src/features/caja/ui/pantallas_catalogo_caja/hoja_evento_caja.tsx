@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import SyncProblem from '@mui/icons-material/SyncProblem';
+import { useRef, useState } from 'react';
+import { useMontado } from '#/core/componentes/disposicion/montado';
+import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import type { ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
-import { Texto } from '#/core/componentes/texto/texto';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCortaConAnyo } from '#/core/formato/fechas';
 import { TextosCaja } from '#/core/textos/textos_caja';
-import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { CambioEventoCaja, type EventoCajaDto } from '#/features/caja/datos/modelos/catalogos_caja_dto';
 import {
@@ -21,50 +24,90 @@ import {
   MarcoHojaCatalogo,
   useHojaCatalogo,
 } from './formulario_catalogo_caja';
-import {
-  InterruptorActivoCaja,
-  mismoNombre,
-  mostrarHojaCatalogoCaja,
-  type DesenlaceHojaCatalogo,
-} from './piezas_catalogo_caja';
+import { InterruptorActivoCaja, mismoNombre, type DesenlaceHojaCatalogo } from './piezas_catalogo_caja';
 
 const _valorDia = (f: FechaHora) => f.anyo * 10_000 + f.mes * 100 + f.dia;
 
-/** The event form opened from a movement's picker: the created event comes back chosen. */
-export async function crearEventoParaElegir(enrutador: EnrutadorDeclarativo): Promise<EventoCajaDto | null> {
-  let creado: EventoCajaDto | null = null;
-  const desenlace = await mostrarHojaCatalogoCaja(enrutador, (ctx) => (
-    <HojaEventoCaja
-      ctx={ctx}
-      evento={null}
-      alCrear={(e) => {
-        creado = e;
-      }}
-    />
-  ));
-  return desenlace === 'guardado' ? creado : null;
+/** How the owner of the event form sets it up and hears how it ended. */
+export interface ConfigFormularioEvento {
+  /** The event being changed; null creates one. */
+  readonly evento: EventoCajaDto | null;
+  readonly titulo: string;
+  readonly textoGuardar: string;
+  readonly claveGuardar: string;
+  /** Under the fields; none when null. */
+  readonly nota: string | null;
+  /** Saved: the event as the club returned it. The owner closes the sheet. */
+  readonly alGuardar: (evento: EventoCajaDto) => void;
+  /** The back arrow, when the form sits in front of a list. */
+  readonly alVolver?: () => void;
+  /** The close button, when the form has one. */
+  readonly alCerrar?: () => void;
+  /** Without them the form shows these outcomes itself (a stale revision only comes on a change). */
+  readonly alHaCambiado?: () => void;
+  readonly alQuizaGuardado?: () => void;
 }
 
+/** The events screen's sheet: a new event, or one to change. */
 export function HojaEventoCaja({
   ctx,
   evento,
-  alCrear,
 }: {
   ctx: ContextoHoja<DesenlaceHojaCatalogo>;
   evento: EventoCajaDto | null;
-  alCrear?: (creado: EventoCajaDto) => void;
 }) {
+  const editando = evento !== null;
+  return (
+    <FormularioEvento
+      ctx={ctx}
+      config={{
+        evento,
+        titulo: editando ? 'Editar evento' : 'Nuevo evento',
+        textoGuardar: editando ? 'Guardar' : 'Crear evento',
+        claveGuardar: 'evento-guardar',
+        nota: editando ? null : 'Se crea activo: sale al apuntar los movimientos.',
+        alGuardar: () => ctx.cerrar('guardado'),
+        alCerrar: () => ctx.cerrar(),
+        alHaCambiado: () => ctx.cerrar('haCambiado'),
+        alQuizaGuardado: () => ctx.cerrar('quizaGuardado'),
+      }}
+    />
+  );
+}
+
+/** The event's name, days and, when changing it, whether it is active; it saves itself. */
+export function FormularioEvento<T>({
+  ctx,
+  config,
+}: {
+  ctx: ContextoHoja<T>;
+  config: ConfigFormularioEvento;
+}) {
+  const { evento } = config;
   const contenedor = useContenedor();
   const enrutador = useEnrutador();
   const reloj = useWatch(relojCajaProvider);
   const editando = evento !== null;
   const hoy = hoyDeLaCaja(reloj);
+  const montado = useMontado();
+  // What the club returned for the save, handed to the owner once it ends as saved.
+  const devuelto = useRef<EventoCajaDto | null>(null);
   const hoja = useHojaCatalogo(ctx, {
     nombreInicial: evento?.nombre ?? '',
     creando: !editando,
     maximo: 80,
     duplicado: 'Ya hay un evento con ese nombre.',
     incierto: 'No sabemos si el evento se ha guardado. Vuelve a guardarlo: no se creará dos veces.',
+    alDesenlace: (d) => {
+      const accion =
+        d === 'guardado'
+          ? () => config.alGuardar(devuelto.current!)
+          : d === 'haCambiado'
+            ? config.alHaCambiado
+            : config.alQuizaGuardado;
+      accion?.();
+      return accion !== undefined;
+    },
   });
   const [inicio, setInicio] = useState<FechaHora>(evento?.inicio ?? hoy);
   const [fin, setFin] = useState<FechaHora>(evento?.fin ?? evento?.inicio ?? hoy);
@@ -93,31 +136,33 @@ export function HojaEventoCaja({
       primera: fechaMinimaCaja,
       ultima: FechaHora.utc(hoy.anyo + 10, 12, 31),
     });
-    if (dia !== null) fijar(dia);
+    if (dia === null || !montado.current) return;
+    fijar(dia);
+    hoja.setGeneral(null);
   };
 
   const guardar = async () => {
     const fallo = await hoja.guardar(
       errorFin !== null
         ? null
-        : (repo, clave) =>
-            evento === null
-              ? repo
-                  .crearEvento(
+        : async (repo, clave) => {
+            devuelto.current =
+              evento === null
+                ? await repo.crearEvento(
                     limpio,
                     inicio,
                     fin,
                     clave({ limpio, inicio: _valorDia(inicio), fin: _valorDia(fin) }),
                   )
-                  .then((e) => alCrear?.(e))
-              : repo.editarEvento(evento.id, cambio!),
+                : await repo.editarEvento(evento.id, cambio!);
+          },
       async (repo) => {
         const creado =
           (await repo.eventos(true)).find(
             (e) =>
               mismoNombre(e.nombre, limpio) && e.inicio !== null && _valorDia(e.inicio) === _valorDia(inicio),
           ) ?? null;
-        if (creado !== null) alCrear?.(creado);
+        devuelto.current = creado;
         return creado;
       },
     );
@@ -127,9 +172,18 @@ export function HojaEventoCaja({
   return (
     <MarcoHojaCatalogo
       clave="hoja-evento-caja"
-      titulo={editando ? 'Editar evento' : alCrear !== undefined ? 'Crear evento' : 'Nuevo evento'}
-      claveCerrar="evento-cerrar"
-      alCerrar={hoja.cerrar}
+      titulo={config.titulo}
+      {...(config.alCerrar === undefined ? {} : { claveCerrar: 'evento-cerrar' })}
+      alCerrar={guardando ? undefined : config.alCerrar}
+      {...(config.alVolver === undefined
+        ? {}
+        : {
+            volver: {
+              clave: 'evento-volver',
+              texto: 'Volver a los eventos',
+              alPulsar: guardando ? undefined : config.alVolver,
+            },
+          })}
     >
       <AvisoHojaCatalogo
         texto={
@@ -141,8 +195,16 @@ export function HojaEventoCaja({
         }
         tono="atencion"
         clave="evento-aviso"
+        recuadro
       />
-      <AvisoHojaCatalogo texto={hoja.general} tono="peligro" clave="evento-error" />
+      <AvisoHojaCatalogo texto={hoja.general} tono="peligro" clave="evento-error" recuadro />
+      <AvisoHojaCatalogo
+        texto={hoja.quizaGuardado ? 'Puede que ya se guardara: revisa la lista.' : null}
+        tono="atencion"
+        clave="evento-quiza-guardado"
+        icono={SyncProblem}
+        recuadro
+      />
       <CampoNombreCatalogo
         hoja={hoja}
         clave="evento-nombre"
@@ -167,7 +229,7 @@ export function HojaEventoCaja({
         esMarcador={false}
         alPulsar={guardando ? undefined : () => void elegir(fin, setFin)}
         error={hoja.intentado ? errorFin : null}
-        ayuda="Puede ser el mismo día que el inicio, nunca antes."
+        ayuda2="Puede ser el mismo día que el inicio, nunca antes."
       />
       {editando ? (
         <InterruptorActivoCaja
@@ -177,20 +239,13 @@ export function HojaEventoCaja({
           valor={activo}
           alCambiar={guardando ? undefined : setActivo}
         />
-      ) : (
-        <Texto
-          rol="leyenda"
-          texto={
-            alCrear !== undefined
-              ? 'Se crea activo y queda elegido en este movimiento.'
-              : 'Se crea activo: sale al apuntar los movimientos.'
-          }
-          color="textoSecundario"
-        />
+      ) : null}
+      {config.nota === null ? null : (
+        <AvisoConIcono icono={InfoOutlined} tono="informativo" texto={config.nota} />
       )}
       <BotonGuardarCatalogo
-        clave={alCrear !== undefined ? 'evento-crear-elegir' : 'evento-guardar'}
-        etiqueta={editando ? 'Guardar' : alCrear !== undefined ? 'Crear y elegir' : 'Crear evento'}
+        clave={config.claveGuardar}
+        etiqueta={config.textoGuardar}
         hoja={hoja}
         conCambios={conCambios}
         alPulsar={() => void guardar()}

@@ -48,6 +48,7 @@ export function PantallaEventosCaja() {
             prefijo="eventos"
             explicacion="Para sacar el resultado de cada competición o evento. Los pueden cambiar recepción y la directiva."
             vacio="Todavía no hay eventos."
+            vacioDetalle="Crea uno para sacar el resultado de una competición o de un evento del club."
             icono={FlagOutlined}
             errorCarga="No pudimos cargar los eventos."
             activos={(e) => e.activo}

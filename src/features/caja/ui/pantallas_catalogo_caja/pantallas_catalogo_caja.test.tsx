@@ -157,9 +157,16 @@ describe('PantallaEventosCaja', () => {
         }),
       ],
     });
+    expect(await screen.findByTestId('eventos-vacio')).toHaveTextContent('Todavía no hay eventos.');
+    expect(
+      screen.getByText('Crea uno para sacar el resultado de una competición o de un evento del club.'),
+    ).toBeInTheDocument();
     fireEvent.click(await screen.findByTestId('ev-nuevo'));
     const hoja = await screen.findByTestId('hoja-evento-caja');
     expect(within(hoja).queryByTestId('evento-aviso')).toBeNull();
+    expect(within(hoja).getByTestId('evento-cerrar')).toBeEnabled();
+    expect(within(hoja).queryByTestId('evento-volver')).toBeNull();
+    expect(hoja).toHaveTextContent('Se crea activo: sale al apuntar los movimientos.');
     fireEvent.click(within(hoja).getByTestId('evento-guardar'));
     expect(await within(hoja).findByTestId('evento-aviso')).toHaveTextContent('Revisa 1 dato para crearlo.');
     fireEvent.click(within(hoja).getByTestId('evento-fin'));

@@ -198,6 +198,7 @@ export function CuerpoCatalogo<T extends { id: number }>({
   prefijo,
   explicacion,
   vacio,
+  vacioDetalle,
   icono,
   errorCarga,
   activos,
@@ -216,6 +217,8 @@ export function CuerpoCatalogo<T extends { id: number }>({
   prefijo: string;
   explicacion: string;
   vacio: string;
+  /** A second line under the empty state. */
+  vacioDetalle?: string;
   icono: typeof LocalOfferOutlined;
   errorCarga: string;
   activos: (x: T) => boolean;
@@ -252,7 +255,14 @@ export function CuerpoCatalogo<T extends { id: number }>({
     return (
       <MensajeCentrado
         desplazable
-        hijo={<EstadoVacio mensaje={vacio} icono={icono} clave={`${prefijo}-vacio`} />}
+        hijo={
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+            <EstadoVacio mensaje={vacio} icono={icono} clave={`${prefijo}-vacio`} />
+            {vacioDetalle === undefined ? null : (
+              <Texto rol="nota" texto={vacioDetalle} color="textoSecundario" alineacion="center" />
+            )}
+          </div>
+        }
       />
     );
   }
