@@ -229,3 +229,62 @@ void describe('padrón, jugadora nombrada desde hoy', () => {
     assert.deepEqual(entorno.errores, []);
   });
 });
+
+void describe('padrón, lista de recepción: cambiar las fechas de un nombramiento', () => {
+  const entorno = entornoConSesion({ email: 'admin@club.test', vista: 'gestion' }, { instante: MANANA_CLUB });
+
+  void it('changes a dated row’s dates from the staff list, which reloads with them and confirms', async () => {
+    const { pagina, base } = entorno();
+    // From tomorrow, so the first day may move as well.
+    const hecho = await comoCuenta(
+      entorno(),
+      'admin@club.test',
+      'POST',
+      '/api/gestion/recepcion/nombramientos',
+      {
+        personaId: 1,
+        inicio: diaClub(1),
+        fin: diaClub(3),
+        diasSemana: null,
+      },
+    );
+    assert.equal(hecho.status, 201);
+    const [n] = entorno().simulador.club.nombramientos.lista;
+    assert.ok(n);
+
+    await abrirRuta(pagina, base, '/padron/recepcion');
+    const fila = pagina.getByTestId(`recepcion-fila-fechas-${n.id}`);
+    const rango = fila.getByText(/^Del .* al .*$/);
+    const antes = await rango.textContent();
+    await fila.getByText(/^Empieza el /).waitFor();
+    const cambiar = fila.getByTestId(`recepcion-cambiar-fechas-${n.id}`);
+    // Left of "Quitar".
+    const [a, q] = await Promise.all([
+      cambiar.boundingBox(),
+      fila.getByTestId('recepcion-quitar-1').boundingBox(),
+    ]);
+    assert.ok(a && q && a.x + a.width <= q.x);
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
+
+    await cambiar.tap();
+    await pagina.getByTestId('recepcion-hoja-titulo').getByText('Cambiar fechas').waitFor();
+    await pagina.getByTestId('recepcion-hoja-guardar').getByText('Guardar cambios').waitFor();
+    await pagina.getByTestId('recepcion-campo-hasta').tap();
+    await elegirDia(pagina, 'recepcion-selector-hasta', diaClub(5));
+    await pagina
+      .getByTestId('recepcion-resumen')
+      .getByText(/^Lucía Ferrer Galán será recepción del /)
+      .waitFor();
+    await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
+    await pagina.getByTestId('recepcion-hoja-guardar').tap();
+
+    await pagina.getByText(/^Lucía Ferrer Galán será recepción del .* al .*\.$/).waitFor();
+    await pagina.getByTestId('recepcion-hoja-titulo').waitFor({ state: 'detached' });
+    assert.deepEqual([n.inicio, n.fin], [diaClub(1), diaClub(5)]);
+    // The list was read again: the row shows the new last day.
+    assert.ok(antes);
+    await fila.getByText(antes, { exact: true }).waitFor({ state: 'detached' });
+    assert.match((await rango.textContent()) ?? '', /^Del .* al .*$/);
+    assert.deepEqual(entorno().errores, []);
+  });
+});
