@@ -92,6 +92,7 @@ export function HojaResolverDevolucion({
       // request: the queue says what happened before anything is told. With no answer at all the
       // club may still be resolving it, so a queue that does not show it yet settles nothing.
       const sinRespuesta = error instanceof ErrorRedDevolucion;
+      let sigueAbierta = false;
       const lectura = await comprobarConLectura(
         async () => {
           const [resueltas, abiertas] = await Promise.all([repo.resueltas(), repo.abiertas()]);
@@ -100,6 +101,7 @@ export function HojaResolverDevolucion({
           );
           if (hecha !== undefined) return hecha;
           const abierta = abiertas.find((x) => x.id === devolucion.id);
+          sigueAbierta = abierta !== undefined;
           if (abierta !== undefined) version.current = abierta.version;
           return null;
         },
@@ -110,6 +112,19 @@ export function HojaResolverDevolucion({
         return;
       }
       invalidarDevolucionesManuales(contenedor);
+      // A refund that is gone, or a refusal for one no longer open, leaves nothing to resolve here:
+      // the sheet closes and the screen tells it over the reloaded lists.
+      const ajena =
+        error instanceof DevolucionNoDisponible ||
+        (error instanceof ConflictoDevolucion && lectura.tipo === 'noHecho' && !sigueAbierta);
+      if (ajena) {
+        if (montado.current) {
+          cerrada = true;
+          ctx.cerrar(null);
+        }
+        avisarEnPantalla(error.mensaje);
+        return;
+      }
       // The sheet stays with what was chosen and typed.
       const texto = lectura.tipo === 'incierto' ? _TEXTO_INCIERTO : error.mensaje;
       if (montado.current) avisarEn(mensajero, texto);

@@ -139,6 +139,44 @@ describe('manual refunds screen', () => {
     });
   });
 
+  describe('a refund resolved from its sheet that is no longer there to resolve', () => {
+    const mia = { ...pendiente, estado: 'EN_CURSO', esMia: true, version: 4 };
+    const deOtraPersona = { ...mia, estado: 'RESUELTA', resolucion: 'DEVUELTA_A_MANO', resueltaEn: AHORA };
+    it.each([
+      ['gone (404)', 404, []],
+      ['resolved meanwhile by someone else (409)', 409, [deOtraPersona]],
+    ])('%s: the sheet closes, the screen says why and the lists reload', async (_, estado, resueltas) => {
+      let resuelto = false;
+      const lecturas: string[] = [];
+      servidor.use(
+        http.get(url(''), ({ request }) => {
+          const vista = new URL(request.url).searchParams.get('vista') ?? 'ABIERTAS';
+          lecturas.push(vista);
+          if (vista === 'RESUELTAS') return HttpResponse.json(resuelto ? resueltas : []);
+          return HttpResponse.json(resuelto ? [deOtra] : [mia, deOtra]);
+        }),
+        http.get(url('/resumen'), () => HttpResponse.json({ abiertas: 2 })),
+        http.post(url('/1/resolver'), () => {
+          resuelto = true;
+          return HttpResponse.json({ detail: 'Esta devolución ya no está.' }, { status: estado });
+        }),
+      );
+      const pantalla = renderizar(<PantallaDevolucionesManuales />, {
+        overrides: [relojDevolucionesProvider.overrideWithValue(() => AHORA)],
+      });
+      fireEvent.click(await screen.findByTestId('devolucion-hecha-1'));
+      await screen.findByTestId('hoja-resolver-devolucion');
+      await asentar();
+      fireEvent.click(screen.getByRole('radio', { name: 'Ya estaba devuelta' }));
+      fireEvent.click(screen.getByTestId('resolver-confirmar'));
+      await waitFor(() => expect(screen.queryByTestId('hoja-resolver-devolucion')).toBeNull());
+      expect(pantalla.avisos).toEqual(['Esta devolución ya no está.']);
+      // The open list is read again and no longer holds the card.
+      await waitFor(() => expect(screen.queryByTestId('devolucion-1')).toBeNull());
+      expect(screen.getByTestId('devolucion-2')).toBeTruthy();
+    });
+  });
+
   it('copies the order id through the clipboard port', async () => {
     const { copiados, pantalla } = await abrir();
     fireEvent.click(screen.getByTestId('devolucion-copiar-1'));
