@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
 import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { mostrarSelectorFecha } from '#/core/componentes/campos/selector_fecha';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
@@ -282,6 +283,7 @@ export function HojaNombramientoVista({
   const enrutador = useEnrutador();
   const montado = useMontado();
   const colores = useColoresTema();
+  const teclado = useAltoTeclado();
   const cambio = hoja.nombramientoId !== undefined;
   // Read once: a sheet left open over midnight keeps its day.
   // One key per attempt: an appointment re-sent or saved again after a lost answer is made once.
@@ -408,7 +410,14 @@ export function HojaNombramientoVista({
 
   const nombre = hoja.rol ? TextosCobros.pistaYFranja(hoja.nombre, hoja.rol) : hoja.nombre;
   return (
-    <div style={{ padding: '8px 20px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div
+      style={{
+        padding: `8px 20px ${teclado + 24}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <Texto
