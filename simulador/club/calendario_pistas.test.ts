@@ -9,9 +9,6 @@ import {
   tramoDeHoras,
   tramoReserva,
 } from './calendario_pistas';
-import { cobrosDe } from './cobros';
-import { resultadosDe } from './resultados';
-import { flujoDe } from './reservas_flujo';
 import { disponibilidadDe } from './disponibilidad';
 import { fechaRelativa, instanteClub } from './reloj_club';
 import type { ReservaSimulada } from './reservas';
@@ -53,11 +50,8 @@ describe("the club's calendar", () => {
       try {
         for (let m = 0; m < 24 * 60; m += 30) {
           const hora = horaMinutos(m);
+          // Putting the clock seeds every store that adds bookings of its own: the seed is whole.
           disponibilidadDe(club).fijarAhora(new Date(instanteClub(fecha, hora)));
-          // Every store that seeds bookings of its own.
-          flujoDe(club);
-          cobrosDe(club);
-          resultadosDe(club);
           // The two that follow the clock (started half an hour ago, in three hours) sit off the grid
           // at some hours; played ones are judged on overlaps and blocks only.
           const alReloj = new Set(

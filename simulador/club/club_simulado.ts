@@ -13,6 +13,7 @@ import { AlmacenReservas } from './reservas';
 import { AlmacenPartidos } from './partidos';
 import { ConfiguracionClub } from './configuracion';
 import { RelojSimulado } from './reloj_simulado';
+import { completarSemillaReservas } from './semilla_reservas';
 import { AlmacenNombramientos } from './nombramientos';
 import { fechaRelativa } from './reloj_club';
 import { RegistroIdempotencia, type RespuestaGuardada } from '../idempotencia';
@@ -90,6 +91,7 @@ export class ClubSimulado {
     this.reservas.sembrar(this.reloj.ahora());
     this.perfilesDeportivos.vaciar();
     this.partidos.sembrar();
+    completarSemillaReservas(this);
     this.sesiones.vaciar();
     this.nombramientos.vaciar();
     this.comandosConClave.vaciar();

@@ -7,7 +7,9 @@ import { patrocinadorDePista } from './patrocinio';
 import type { ReservaSimulada } from './reservas';
 import {
   actualizar,
+  camposLuzReserva,
   flujoDe,
+  luzDeReserva,
   nombreDe,
   pagoEnCursoDe,
   registrar,
@@ -129,7 +131,15 @@ export function cobrosDe(club: ClubSimulado): EstadoCobros {
 export function plazaCobro(estado: EstadoCobros, p: PlazaSimulada): PlazaCobroSim {
   let plaza = estado.plazas.get(p.jugadorEnReservaId);
   if (plaza === undefined) {
-    plaza = { lineas: [], bono: [], revision: 1, economia: null, pagoEnCurso: false, anulada: false, luz: 0 };
+    plaza = {
+      lineas: [],
+      bono: [],
+      revision: 1,
+      economia: null,
+      pagoEnCurso: false,
+      anulada: false,
+      luz: p.luz ?? 0,
+    };
     estado.plazas.set(p.jugadorEnReservaId, plaza);
   }
   return plaza;
@@ -233,13 +243,9 @@ export function reservaCobroJson(club: ClubSimulado, r: ReservaSimulada): Record
     luzAjustada: luz?.ajustada === true ? true : null,
     llevaLuz: d.llevaLuz,
     mediasHorasEfectivas: luz?.max == null ? null : (luz.mediasHoras ?? 0),
-    mediasHorasSugeridas: luz?.max == null ? null : 2,
     mediasHorasMax: luz?.max ?? null,
-    luzDesde: '19:00',
-    motivoLuz: 'HORA_FIJA',
-    luzDesdeAlReservar: '19:00',
+    ...camposLuzReserva(club, r, d, luz),
     reservadaEn: d.reservadaEn,
-    llevaLuzSugerida: luz?.max == null ? Number(r.horaInicio.slice(0, 2)) >= 19 : null,
   };
 }
 
@@ -500,13 +506,25 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
   ): ReservaSimulada => {
     const [h, m] = horaInicio.split(':').map(Number) as [number, number];
     const fin = h * 60 + m + 90;
+    const fecha = fechaRelativa(dias, club.reloj.ahora());
+    const horaFin = `${String(Math.floor(fin / 60) % 24).padStart(2, '0')}:${String(fin % 60).padStart(2, '0')}`;
+    // Light only where the season's rule gives it, so the seed says what a new booking would.
+    const regla = luzDeReserva(club, { fecha, horaInicio, horaFin });
+    if (!regla.llevaLuz && extra.origenReserva !== 'PARTIDO') {
+      for (const p of plazas) {
+        const c = plazaCobro(estado, p);
+        p.precio = importeEnviado(p.precio - c.luz);
+        c.luz = 0;
+      }
+    }
+    const llevaLuz = plazas.some((p) => plazaCobro(estado, p).luz > 0);
     const r = registrar(
       club,
       {
         recursoId,
-        fecha: fechaRelativa(dias, club.reloj.ahora()),
+        fecha,
         horaInicio,
-        horaFin: `${String(Math.floor(fin / 60) % 24).padStart(2, '0')}:${String(fin % 60).padStart(2, '0')}`,
+        horaFin,
         estado: estadoReserva,
         estadoPago: 'PENDIENTE',
         titularPersonaId: titular,
@@ -523,7 +541,9 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
         origenReserva: 'ORDINARIA',
         partidoId: null,
         accesoPartido: null,
-        llevaLuz: h >= 19,
+        llevaLuz,
+        luzDesdeAlReservar: llevaLuz ? regla.desdeHora : null,
+        motivoLuzAlReservar: llevaLuz ? regla.motivo : null,
         pagadaEntera: false,
         devolucionManual: false,
         cobradaEnMostrador: false,
@@ -572,7 +592,8 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
     plaza(9, 8, {}, { luz: 1.5 }),
     plaza(10, 10.5, {}, { luz: 1.5 }),
   ]);
-  estado.luz.set(mediasHoras.id, { mediasHoras: 3, max: 3, ajustada: false });
+  const conLuz = flujo.datos.get(mediasHoras.id)?.llevaLuz === true;
+  estado.luz.set(mediasHoras.id, { mediasHoras: conLuz ? 3 : 0, max: 3, ajustada: false });
   alta(-1, 8, '21:00', 12, [plaza(12, 8, {}, { luz: 1.5 }), plaza(null, 10.5, {}, { luz: 1.5 })]);
 
   // Tomorrow on padel, where two of them hold match vouchers: one pays with their own, a guest with another's.

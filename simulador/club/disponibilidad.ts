@@ -2,12 +2,14 @@ import { instanteMs, ocupanteEn } from './calendario_pistas';
 import { patrocinioDe } from './patrocinio';
 import type { ClubSimulado } from './club_simulado';
 import { aperturaPista } from './horario_club';
+import { luzDelDia, mediasHorasDeLuz } from './luz_temporada';
 import type { Pista, TipoRecurso } from './modelos';
 import { fechaRelativa } from './reloj_club';
+import { completarSemillaReservas } from './semilla_reservas';
 
 /**
  * The grid's side of the club: opening hours per court, court blocks, the day's sponsors and
- * sunset, and the simulator's clock, which the tests fix. Everything is relative to that clock's
+ * light, and the simulator's clock, which the tests fix. Everything is relative to that clock's
  * club day, so every screen state exists on any date.
  */
 
@@ -100,6 +102,7 @@ export class DisponibilidadSimulada {
     this._club.partidos.sembrar(this.ahora());
     patrocinioDe(this._club).sembrar();
     this.sembrar();
+    completarSemillaReservas(this._club);
   }
 
   hoy(): string {
@@ -248,14 +251,6 @@ export class DisponibilidadSimulada {
     ];
   }
 
-  /** Sunset of a date, rounded to the half hour: later in summer. */
-  puestaDeSol(fecha: string): number {
-    const [a, m, d] = fecha.split('-').map(Number) as [number, number, number];
-    const diaDelAnyo = (Date.UTC(a, m - 1, d) - Date.UTC(a, 0, 1)) / 86_400_000;
-    const minutos = 19 * 60 + 30 + 90 * Math.sin(((diaDelAnyo - 80) / 365) * 2 * Math.PI);
-    return Math.round(minutos / 30) * 30;
-  }
-
   #ventana(rol: string, esSocio: boolean): [string, string] {
     const staff = rol === 'RECEPCION' || rol === 'ADMIN' || rol === 'GESTOR_PADEL' || rol === 'GESTOR_TENIS';
     const ahora = this.ahora();
@@ -393,7 +388,8 @@ export class DisponibilidadSimulada {
     const minutoAhora = Math.floor(horaClub / 100) * 60 + (horaClub % 100);
     const cerrado = fecha === fechaRelativa(DIA_CERRADO, ahora);
     const sinTenis = fecha === fechaRelativa(DIA_SIN_TENIS, ahora);
-    const puesta = this.puestaDeSol(fecha);
+    const luz = luzDelDia(this._club.configuracion, fecha);
+    const luzDesde = luz.desde === null ? null : `${_hhmm(luz.desde)}:00`;
     return this._club.pistas
       .filter((p) => !(sinTenis && p.deporte === 'TENIS'))
       .map((pista, i) => {
@@ -406,14 +402,14 @@ export class DisponibilidadSimulada {
               estado = 'FUERA_DE_VENTANA';
             else if (bloqueo) estado = 'BLOQUEADA';
             else if (this.#ocupada(pista, fecha, inicio, fin)) estado = 'OCUPADA';
-            const conLuz = fin > puesta;
+            const medias = mediasHorasDeLuz(luz.desde, inicio, fin);
             franjas.push({
               inicio: _hhmm(inicio),
               fin: _hhmm(fin),
               estado,
               motivo: estado === 'BLOQUEADA' ? (bloqueo?.motivo ?? null) : null,
-              conLuz,
-              mediasHorasLuz: conLuz ? Math.ceil((fin - Math.max(inicio, puesta)) / 30) : null,
+              conLuz: medias > 0,
+              mediasHorasLuz: medias > 0 ? medias : null,
             });
           }
         }
@@ -424,7 +420,7 @@ export class DisponibilidadSimulada {
           deporte: pista.tipo === 'GREEN_SET' ? null : pista.deporte,
           franjas,
           patrocinio: this.#patrocinio(pista, origen, fecha),
-          luzDesde: i === 0 || pista.deporte === 'TENIS' ? `${_hhmm(puesta)}:00` : null,
+          luzDesde: i === 0 || pista.deporte === 'TENIS' ? luzDesde : null,
         };
       });
   }

@@ -25,6 +25,36 @@ export interface NoticiaSimulada {
 
 const _DIA = 86_400_000;
 
+// A link's or image's address, with one level of parentheses inside it.
+const _DIRECCION = String.raw`\((?:[^()]|\([^()]*\))*\)`;
+
+/**
+ * The words of a markdown body as one plain line: images and their addresses leave nothing, links
+ * keep their words, and the marks of emphasis, headings, quotes and lists go.
+ */
+export function textoPlano(markdown: string): string {
+  return markdown
+    .replace(new RegExp(String.raw`!\[[^\]]*\]` + _DIRECCION, 'g'), ' ')
+    .replace(/!\[[^\]]*\]\[[^\]]*\]/g, ' ')
+    .replace(/^ {0,3}\[[^\]]+\]:.*$/gm, ' ')
+    .replace(new RegExp(String.raw`\[([^\]]*)\]` + _DIRECCION, 'g'), '$1')
+    .replace(/\[([^\]]*)\]\[[^\]]*\]/g, '$1')
+    .replace(/<((?:https?:\/\/|mailto:)[^>\s]+)>/g, '$1')
+    .replace(/<\/?[a-zA-Z][^>]*>/g, ' ')
+    .replace(/^ {0,3}([-*_])( *\1){2,} *$/gm, ' ')
+    .replace(/^ {0,3}(?:#{1,6}(?=\s)|>+|[-*+](?=\s)|\d{1,9}[.)](?=\s))/gm, '')
+    .replace(/\*\*|__|~~|`+/g, '')
+    .replace(/(^|[\s(])[*_]+(?=\S)/g, '$1')
+    .replace(/(\S)[*_]+(?=[\s).,;:!?]|$)/g, '$1')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The first `maximo` characters of a body's plain text, never half a character. */
+export function resumenPlano(markdown: string, maximo: number): string {
+  return Array.from(textoPlano(markdown)).slice(0, maximo).join('').trimEnd();
+}
+
 function _crc32(bytes: Uint8Array): number {
   let c = ~0;
   for (const b of bytes) {
@@ -192,7 +222,7 @@ export class AlmacenNoticias {
       notificacionesDe(this._club).enviar(cuenta, {
         tipo: 'noticia',
         titulo: n.titulo,
-        cuerpo: n.cuerpo?.slice(0, 120) ?? '',
+        cuerpo: n.cuerpo === null ? '' : resumenPlano(n.cuerpo, 120),
         datos: { noticiaId: String(n.id) },
         tocar: false,
       });

@@ -44,6 +44,17 @@ export function instanteClub(fecha: string, hora: string): string {
   return new Date(pared - 3_600_000).toISOString();
 }
 
+/**
+ * The instant a stretch of club wall time ends: an end at or before its start (00:00 above all) is
+ * on the next day.
+ */
+export function instanteFinClub(fecha: string, horaInicio: string, horaFin: string): string {
+  const minutos = (h: string) => Number(h.slice(0, 2)) * 60 + Number(h.slice(3, 5));
+  if (minutos(horaFin) > minutos(horaInicio)) return instanteClub(fecha, horaFin);
+  const [a, m, d] = fecha.split('-').map(Number) as [number, number, number];
+  return instanteClub(new Date(Date.UTC(a, m - 1, d + 1)).toISOString().slice(0, 10), horaFin);
+}
+
 /** The club's wall date and time ("YYYY-MM-DD", "HH:MM") of an instant; null when it does not parse. */
 export function paredClub(iso: string): { fecha: string; hora: string } | null {
   const ms = Date.parse(iso);

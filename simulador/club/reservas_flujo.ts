@@ -1,6 +1,7 @@
 import { bonosDe } from './bonos';
 import { franjaQueEmpieza, horaDeMinutos } from './calendario_pistas';
-import { lucesDe } from './luz_reservas';
+import { lucesDe, type LuzReservaSim } from './luz_reservas';
+import { luzDeFranja, type LuzDeFranja, type MotivoLuz } from './luz_temporada';
 import type { ClubSimulado } from './club_simulado';
 import type { Persona } from './modelos';
 import { pagosDe, type PagoSimulado } from './pagos';
@@ -15,6 +16,8 @@ export interface PlazaSimulada {
   personaId: number | null;
   nombreLibre: string | null;
   precio: number;
+  /** The light in `precio`, as it was priced. */
+  luz?: number;
   socio: boolean;
   /** How it was paid, or null while owed. */
   pagadaCon: 'TARJETA' | 'EFECTIVO' | 'BONO' | null;
@@ -33,6 +36,9 @@ export interface DatosReservaFlujo {
   partidoId: number | null;
   accesoPartido: 'PERSONAL' | 'GESTION' | null;
   llevaLuz: boolean;
+  /** When the light started by the club's rule as it was booked ("HH:MM"), and why; null without light. */
+  luzDesdeAlReservar: string | null;
+  motivoLuzAlReservar: MotivoLuz | null;
   /** The whole booking was paid in one card payment. */
   pagadaEntera: boolean;
   /** Card refunds that the club must make by hand (a failed gateway refund). */
@@ -40,9 +46,6 @@ export interface DatosReservaFlujo {
   /** The desk already collected: an ordinary cancellation is refused. */
   cobradaEnMostrador: boolean;
 }
-
-// Light from this hour on; the seasons' light rule is not applied yet.
-export const HORA_LUZ = 19;
 
 export interface EstadoFlujo {
   datos: Map<number, DatosReservaFlujo>;
@@ -94,14 +97,44 @@ export interface TarifaPlaza {
   readonly luz: number;
 }
 
-export function tarifaPlaza(club: ClubSimulado, recursoId: number, minutos = 90): TarifaPlaza {
+/** `mediasHoras`: the half hours of light, which a court that charges light by the half hour counts. */
+export function tarifaPlaza(club: ClubSimulado, recursoId: number, mediasHoras = 3): TarifaPlaza {
   const config = club.configuracion;
   const pista = club.pistas.find((p) => p.id === recursoId);
-  return { base: (socio) => config.precioJugador(pista, socio), luz: config.luzPorPlaza(pista, minutos) };
+  return {
+    base: (socio) => config.precioJugador(pista, socio),
+    luz: config.luzPorPlaza(pista, Math.max(1, mediasHoras) * 30),
+  };
 }
 
-export function llevaLuz(horaInicio: string): boolean {
-  return Number(horaInicio.slice(0, 2)) >= HORA_LUZ;
+/** A booking's light by the club's rule for its date and slot. */
+export function luzDeReserva(
+  club: ClubSimulado,
+  r: Pick<ReservaSimulada, 'fecha' | 'horaInicio' | 'horaFin'>,
+): LuzDeFranja {
+  return luzDeFranja(club.configuracion, r.fecha, r.horaInicio, r.horaFin);
+}
+
+/**
+ * The light fields a booking record carries, the player's and the desk's alike: when light starts
+ * and why (what it was when booked, if the rule has changed since) and what the rule gives now.
+ */
+export function camposLuzReserva(
+  club: ClubSimulado,
+  r: ReservaSimulada,
+  d: DatosReservaFlujo,
+  luz: LuzReservaSim | undefined,
+): Record<string, unknown> {
+  const regla = luzDeReserva(club, r);
+  const anterior = d.luzDesdeAlReservar !== null && d.luzDesdeAlReservar !== regla.desdeHora;
+  const porMediasHoras = luz?.max != null;
+  return {
+    luzDesde: d.llevaLuz ? (anterior ? d.luzDesdeAlReservar : regla.desdeHora) : null,
+    motivoLuz: d.llevaLuz ? (anterior ? 'ANTERIOR' : regla.motivo) : null,
+    luzDesdeAlReservar: d.llevaLuz ? d.luzDesdeAlReservar : null,
+    llevaLuzSugerida: porMediasHoras ? null : regla.llevaLuz,
+    mediasHorasSugeridas: porMediasHoras ? Math.min(regla.mediasHoras, luz.max ?? 0) : null,
+  };
 }
 
 export function horaFinDe(horaInicio: string): string {
@@ -128,6 +161,7 @@ export function nuevaPlaza(
     personaId: persona?.id ?? null,
     nombreLibre,
     precio: importeEnviado(tarifa.base(socio) + (luz ? tarifa.luz : 0)),
+    luz: luz ? tarifa.luz : 0,
     socio,
     pagadaCon: null,
     pagadaPor: null,
@@ -246,10 +280,11 @@ export function importePendiente(d: DatosReservaFlujo): number {
  */
 export function datosReservaPorDefecto(
   club: ClubSimulado,
-  r: Pick<ReservaSimulada, 'titularPersonaId' | 'horaInicio'>,
+  r: Pick<ReservaSimulada, 'titularPersonaId' | 'fecha' | 'horaInicio' | 'horaFin'>,
   plazas: PlazaSimulada[],
   extra: Partial<DatosReservaFlujo> = {},
 ): DatosReservaFlujo {
+  const luz = luzDeReserva(club, r);
   return {
     plazas,
     medio: 'EFECTIVO',
@@ -260,7 +295,9 @@ export function datosReservaPorDefecto(
     origenReserva: 'ORDINARIA',
     partidoId: null,
     accesoPartido: null,
-    llevaLuz: llevaLuz(r.horaInicio),
+    llevaLuz: luz.llevaLuz,
+    luzDesdeAlReservar: luz.llevaLuz ? luz.desdeHora : null,
+    motivoLuzAlReservar: luz.llevaLuz ? luz.motivo : null,
     pagadaEntera: false,
     devolucionManual: false,
     cobradaEnMostrador: false,
@@ -289,9 +326,9 @@ function _sembrar(club: ClubSimulado): EstadoFlujo {
   };
   const persona = (id: number) => club.personas.find((p) => p.id === id) ?? null;
   const base = (r: ReservaSimulada, extra: Partial<DatosReservaFlujo> = {}): DatosReservaFlujo => {
-    const luz = llevaLuz(r.horaInicio);
-    const tarifa = tarifaPlaza(club, r.recursoId);
-    const plazas = r.personas.map((id) => nuevaPlaza(estado, persona(id), null, luz, tarifa));
+    const luz = luzDeReserva(club, r);
+    const tarifa = tarifaPlaza(club, r.recursoId, luz.mediasHoras);
+    const plazas = r.personas.map((id) => nuevaPlaza(estado, persona(id), null, luz.llevaLuz, tarifa));
     return datosReservaPorDefecto(club, r, plazas, extra);
   };
   // The seeded bookings the home screen shows, with places that match their payment state.
@@ -435,7 +472,7 @@ function _sembrarFlujo(
     { mostrador: true, nota: 'Clase particular', creadaPor: 'Marcos Ibáñez Soler', cobradaEnMostrador: true },
     (d) => {
       d.plazas = ['Alumno 1', 'Alumno 2'].map((n) => ({
-        ...nuevaPlaza(estado, null, n, false, tarifaPlaza(club, 6)),
+        ...nuevaPlaza(estado, null, n, d.llevaLuz, tarifaPlaza(club, 6)),
         pagadaCon: 'EFECTIVO',
       }));
     },
@@ -606,7 +643,7 @@ export function reservaJson(
           motivo: d.origenReserva === 'PARTIDO' ? 'RESERVA_DE_PARTIDO' : null,
           saldoPartidos: 6,
           deporte: pista?.deporte ?? null,
-          luzPlaza: d.llevaLuz ? tarifaPlaza(club, r.recursoId).luz : null,
+          luzPlaza: d.llevaLuz ? tarifaPlaza(club, r.recursoId, luzDeReserva(club, r).mediasHoras).luz : null,
           saldoNormal: 4,
           saldoConLuz: 2,
           tipoSugerido: d.llevaLuz ? 'CON_LUZ' : 'NORMAL',
@@ -640,7 +677,6 @@ export function reservaJson(
     luzAjustada: luz?.ajustada === true ? true : null,
     llevaLuz: d.llevaLuz,
     mediasHorasEfectivas: luz?.max == null ? null : (luz.mediasHoras ?? 0),
-    mediasHorasSugeridas: luz?.max == null ? null : 2,
     mediasHorasMax: luz?.max ?? null,
     recurso: pista?.nombre ?? `Pista ${r.recursoId}`,
     patrocinador: patrocinadorDePista(club, r.recursoId, r.fecha),
@@ -669,11 +705,8 @@ export function reservaJson(
     motivoNoPuedoPagar: motivoNoPagar,
     importePendienteReserva: pendiente,
     motivoNoPuedoCancelar: d.cobradaEnMostrador ? 'MOSTRADOR_COBRADA' : null,
-    luzDesde: d.llevaLuz ? `${HORA_LUZ}:00` : null,
-    motivoLuz: d.llevaLuz ? 'HORA_FIJA' : null,
-    luzDesdeAlReservar: d.llevaLuz ? `${HORA_LUZ}:00` : null,
+    ...camposLuzReserva(club, r, d, luz),
     reservadaEn: d.reservadaEn,
-    llevaLuzSugerida: d.llevaLuz,
   };
 }
 

@@ -1,11 +1,11 @@
 import type { ClubSimulado } from './club_simulado';
-import { fechaRelativa, instanteClub } from './reloj_club';
+import { fechaRelativa, instanteFinClub } from './reloj_club';
 import type { ReservaSimulada } from './reservas';
 import {
   datosReservaPorDefecto,
   flujoDe,
   horaFinDe,
-  llevaLuz,
+  luzDeReserva,
   nuevaPlaza,
   tarifaPlaza,
 } from './reservas_flujo';
@@ -77,7 +77,7 @@ export function jugadoresDe(club: ClubSimulado, r: ReservaSimulada): number[] {
 }
 
 export function finDe(r: ReservaSimulada): number {
-  return Date.parse(instanteClub(r.fecha, r.horaFin));
+  return Date.parse(instanteFinClub(r.fecha, r.horaInicio, r.horaFin));
 }
 
 /** Until when a score can be entered: 48 hours after the match ends. */
@@ -128,14 +128,14 @@ function _sembrar(club: ClubSimulado, estado: EstadoResultados): void {
       holdExpiraEn: null,
     };
     club.reservas.reservas.push(r);
-    const luz = llevaLuz(horaInicio);
+    const luz = luzDeReserva(club, r);
     const plazas = personas.map((id) =>
       nuevaPlaza(
         flujo,
         club.personas.find((p) => p.id === id) ?? null,
         null,
-        luz,
-        tarifaPlaza(club, r.recursoId),
+        luz.llevaLuz,
+        tarifaPlaza(club, r.recursoId, luz.mediasHoras),
       ),
     );
     for (const p of plazas) p.pagadaCon = 'EFECTIVO';

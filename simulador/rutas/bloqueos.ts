@@ -3,7 +3,7 @@ import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import { disponibilidadDe, type BloqueoSimulado, type MotivoBloqueo } from '../club/disponibilidad';
 import type { Cuenta } from '../club/modelos';
-import { fechaRelativa, instanteClub, paredClub } from '../club/reloj_club';
+import { fechaRelativa, instanteClub, instanteFinClub, paredClub } from '../club/reloj_club';
 import {
   bloqueoEnTramo,
   diasDeTramo,
@@ -47,7 +47,11 @@ function _bloqueoJson(club: ClubSimulado, b: BloqueoSimulado): Record<string, un
     recursoId: b.recursoId,
     recurso: pista?.nombre ?? null,
     inicio: semanal ? null : instanteClub(b.fecha, b.horaInicio),
-    fin: semanal ? null : instanteClub(b.fechaFin ?? b.fecha, b.horaFin),
+    fin: semanal
+      ? null
+      : b.fechaFin === undefined
+        ? instanteFinClub(b.fecha, b.horaInicio, b.horaFin)
+        : instanteClub(b.fechaFin, b.horaFin),
     diaSemana: semanal && b.diaSemana !== null ? _dias[b.diaSemana - 1] : null,
     horaInicio: semanal ? `${b.horaInicio}:00` : null,
     horaFin: semanal ? `${b.horaFin}:00` : null,

@@ -23,8 +23,10 @@ import type { ReservaSimulada } from '../club/reservas';
 import {
   actualizar,
   flujoDe,
+  luzDeReserva,
   nombreDe,
   reservaJson,
+  tarifaPlaza,
   type DatosReservaFlujo,
   type PlazaSimulada,
 } from '../club/reservas_flujo';
@@ -474,7 +476,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
       porPlaza = importeEnviado(n * LUZ_MEDIA_HORA);
       pedida = { llevaLuz: n > 0, mediasHoras: n };
     } else if (typeof cuerpo['llevaLuz'] === 'boolean' && luz.max === null) {
-      porPlaza = cuerpo['llevaLuz'] ? 1.5 : 0;
+      porPlaza = cuerpo['llevaLuz'] ? tarifaPlaza(club, r.recursoId).luz : 0;
       pedida = { llevaLuz: cuerpo['llevaLuz'], mediasHoras: null };
     } else throw new Rechazo(400, 'Pide "llevaLuz" o "mediasHoras".');
     const plazas = d.plazas.map((p) => {
@@ -514,7 +516,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
         plazas: plazas.map((x) => x.fila),
         totalAntes: importeEnviado(d.plazas.reduce((s, p) => s + p.precio, 0)),
         totalDespues: importeEnviado(plazas.reduce((s, x) => s + x.fila.precioDespues, 0)),
-        sugeridaPorConfiguracion: Number(r.horaInicio.slice(0, 2)) >= 19,
+        sugeridaPorConfiguracion: luzDeReserva(club, r).llevaLuz,
         actual: d.llevaLuz,
         luzAjustada: luz.ajustada,
         mediasHorasEfectivas: luz.mediasHoras,

@@ -11,6 +11,7 @@ import {
   type TramoSimulado,
 } from '../club/configuracion';
 import { dentroDelClub, finHora, tramosPropiosEn } from '../club/horario_club';
+import { temporadaJson } from '../club/luz_temporada';
 import { fechaRelativa } from '../club/reloj_club';
 import { responderConClave } from '../idempotencia';
 import { leerObjetoJson } from '../peticion';
@@ -454,7 +455,9 @@ export function rutasConfiguracion(club: ClubSimulado): Hono<EntornoSimulador> {
       config().temporadasEnAlta.find((a) => a.temporada.id === id)?.temporada ?? _temporadaDe(config(), id)
     );
   };
-  rutas.get('/api/config/temporadas', (c) => c.json(config().temporadas));
+  // A sunset season answers the light time it gives today, as the grid does.
+  const temporadaVista = (t: TemporadaSimulada) => temporadaJson(t, fechaRelativa(0, club.reloj.ahora()));
+  rutas.get('/api/config/temporadas', (c) => c.json(config().temporadas.map(temporadaVista)));
   rutas.post('/api/config/temporadas', async (c) => {
     const cuerpo = await leerObjetoJson(c);
     const campos = _camposTemporada(cuerpo, false);
@@ -465,13 +468,13 @@ export function rutasConfiguracion(club: ClubSimulado): Hono<EntornoSimulador> {
       if (previstos > 0)
         config().temporadasEnAlta.push({ temporada: t, previstos, desdeMs: club.reloj.ahoraMs() });
       else config().temporadas.push(t);
-      return { estado: 201, cuerpo: { ...t, tramos: [...t.tramos] } };
+      return { estado: 201, cuerpo: temporadaVista(t) };
     });
   });
   rutas.put('/api/config/temporadas/:id', async (c) => {
     const t = _temporada(c);
     Object.assign(t, _camposTemporada(await leerObjetoJson(c), t.porDefecto, t));
-    return c.json(t);
+    return c.json(temporadaVista(t));
   });
   rutas.delete('/api/config/temporadas/:id', (c) => {
     const t = _temporadaDe(config(), _id(c));

@@ -43,7 +43,10 @@ describe("the club's day is the simulated clock's, never the machine's", () => {
     expect(r.json).toMatchObject({ hoy: '2031-06-17' });
     const { club } = sim.s;
     const anyos = (fechas: string[]) => new Set(fechas.map((f) => f.slice(0, 4)));
-    expect(anyos(club.reservas.reservas.map((x) => x.fecha))).toEqual(new Set(['2031']));
+    // The desk's oldest debts go back some two hundred days: all of them from the clock's day.
+    const dias = club.reservas.reservas.map((x) => (Date.parse(x.fecha) - instante.getTime()) / 86_400_000);
+    expect(Math.min(...dias)).toBeGreaterThan(-366);
+    expect(Math.max(...dias)).toBeLessThan(60);
     expect(anyos(club.partidos.partidos.map((p) => p.fecha))).toEqual(new Set(['2031']));
     expect(club.partidos.partido(1)?.fecha).toBe(fechaRelativa(1, instante));
   });

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
-import { noticiasDe, type NoticiaSimulada } from '../club/noticias';
+import { noticiasDe, resumenPlano, type NoticiaSimulada } from '../club/noticias';
 import { patrocinioDe } from '../club/patrocinio';
 import { responderConClave } from '../idempotencia';
 import { esHostLoopback } from '../loopback';
@@ -81,7 +81,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
       noticia: {
         id: n.id,
         titulo: n.titulo,
-        resumen: n.cuerpo === null ? null : n.cuerpo.replace(/[*_#>[\]()`-]/g, '').slice(0, 160),
+        resumen: n.cuerpo === null ? null : resumenPlano(n.cuerpo, 160),
         tipo: n.tipo,
         imagenUrl: almacen().dto(n, origen)['imagenUrl'],
         encuadre: n.encuadre,

@@ -8,8 +8,8 @@ import type { ReservaSimulada } from '../club/reservas';
 import {
   actualizar,
   flujoDe,
-  HORA_LUZ,
   importePagado,
+  luzDeReserva,
   nombreDe,
   pagoEnCursoDe,
   tarifaPlaza,
@@ -55,10 +55,12 @@ function _sobreprecio(club: ClubSimulado): number {
  * The price of a move: the club's tariff and light for the court, plus the simulator's own
  * per-court move setting (Pádel 4 a euro dearer, clay half a euro cheaper) so that moves differ.
  */
-function _tarifa(club: ClubSimulado, recursoId: number, horaInicio: string, socio: boolean): number {
+function _tarifa(club: ClubSimulado, destino: Destino, socio: boolean): number {
+  const { recursoId } = destino;
   const pista = club.pistas.find((p) => p.id === recursoId);
-  const tarifa = tarifaPlaza(club, recursoId);
-  const luz = Number(horaInicio.slice(0, 2)) >= HORA_LUZ ? tarifa.luz : 0;
+  const luzFranja = luzDeReserva(club, destino);
+  const tarifa = tarifaPlaza(club, recursoId, luzFranja.mediasHoras);
+  const luz = luzFranja.llevaLuz ? tarifa.luz : 0;
   const extra = recursoId === 4 ? 1 : pista?.tipo === 'TENIS_TIERRA' ? -0.5 : 0;
   return importeEnviado(tarifa.base(socio) + luz + extra + _sobreprecio(club));
 }
@@ -240,7 +242,7 @@ export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador>
       );
     }
     const lineas = d.plazas.map((p) => {
-      const nuevo = _tarifa(club, pista.id, inicio, p.socio);
+      const nuevo = _tarifa(club, destino, p.socio);
       return {
         jugadorEnReservaId: p.jugadorEnReservaId,
         nombre: nombreDe(club, p.personaId, p.nombreLibre),

@@ -12,7 +12,7 @@ import {
   flujoDe,
   importePagado,
   importePendiente,
-  llevaLuz,
+  luzDeReserva,
   nombreDe,
   nuevaPlaza,
   pagoEnCursoDe,
@@ -20,8 +20,8 @@ import {
   reservaPorId,
   tarifaPlaza,
   reservaJson,
-  HORA_LUZ,
   datosReservaPorDefecto,
+  horaFinDe,
 } from '../club/reservas_flujo';
 import {
   franjaQueEmpieza,
@@ -194,25 +194,26 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     const ahoraMs = ahora.getTime();
     const activas = cerca.filter((r) => reservaViva(r, ahoraMs) && _solapan(tramoReserva(r), tramo));
     const ids = jugadores.flatMap((j) => (j.personaId === null ? [] : [j.personaId]));
-    const solapada = activas.find((r) => {
+    // Whoever clashes is named, in the order of the request, so the player knows whom to change.
+    const juegaEn = (r: ReservaSimulada) => {
       const d = flujoDe(club).datos.get(r.id);
-      return (
-        (d?.plazas ?? []).some((p) => p.personaId !== null && ids.includes(p.personaId)) ||
-        r.personas.some((p) => ids.includes(p))
-      );
-    });
-    if (solapada !== undefined && cuerpo.confirmarSolape !== true) {
+      return new Set([
+        ...(d?.plazas ?? []).flatMap((p) => (p.personaId === null ? [] : [p.personaId])),
+        ...r.personas,
+      ]);
+    };
+    const ocupadas = activas.map(juegaEn);
+    const choca = ids.find((id) => ocupadas.some((s) => s.has(id)));
+    if (choca !== undefined && cuerpo.confirmarSolape !== true) {
+      const detalle = `${nombreDe(club, choca)} ya tiene otra reserva a esa hora.`;
       return personal
-        ? _conflicto(
-            c,
-            'SOLAPE_RESERVA_CONFIRMABLE',
-            'Alguien de esta reserva ya tiene otra reserva a esa hora. ¿Reservar igualmente?',
-          )
-        : _conflicto(c, 'SOLAPE_RESERVA', 'Alguien de esta reserva ya tiene otra reserva a esa hora.');
+        ? _conflicto(c, 'SOLAPE_RESERVA_CONFIRMABLE', `${detalle} ¿Reservar igualmente?`)
+        : _conflicto(c, 'SOLAPE_RESERVA', detalle);
     }
     const estado = flujoDe(club);
-    const luz = llevaLuz(franja.horaInicio);
-    const tarifa = tarifaPlaza(club, franja.recursoId);
+    const luzFranja = luzDeReserva(club, { fecha: franja.fecha, ...nueva });
+    const luz = luzFranja.llevaLuz;
+    const tarifa = tarifaPlaza(club, franja.recursoId, luzFranja.mediasHoras);
     const plazas = jugadores.map((j) =>
       nuevaPlaza(
         estado,
@@ -244,7 +245,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
           ? new Date(club.reloj.ahoraMs() + club.configuracion.holdSegundos * 1000).toISOString()
           : null,
       },
-      datosReservaPorDefecto(club, { titularPersonaId: titular, horaInicio: franja.horaInicio }, plazas, {
+      datosReservaPorDefecto(club, { titularPersonaId: titular, fecha: franja.fecha, ...nueva }, plazas, {
         medio,
         mostrador: cuerpo.mostrador === true,
         nota:
@@ -395,8 +396,12 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     const franja = _franja(club, cuerpo);
     const jugadores = _jugadores(club, cuerpo.jugadores);
     if (typeof cuerpo.usarBono !== 'boolean') throw new ErrorProblema(400, 'Falta "usarBono".');
-    const luz = llevaLuz(franja.horaInicio);
-    const tarifa = tarifaPlaza(club, franja.recursoId);
+    // The slot as the grid has it: its own end, and the light the booking would carry.
+    const enRejilla = franjaQueEmpieza(club, franja.recursoId, franja.fecha, franja.horaInicio);
+    const horaFin = enRejilla === undefined ? horaFinDe(franja.horaInicio) : horaDeMinutos(enRejilla[1]);
+    const luzFranja = luzDeReserva(club, { fecha: franja.fecha, horaInicio: franja.horaInicio, horaFin });
+    const luz = luzFranja.llevaLuz;
+    const tarifa = tarifaPlaza(club, franja.recursoId, luzFranja.mediasHoras);
     const yo = personaId(c);
     const lineas = jugadores.map((j) => {
       const p = j.personaId === null ? undefined : club.personas.find((x) => x.id === j.personaId);
@@ -426,8 +431,8 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       descuentoBono,
       luzEnManoTitular,
       totalACobrar: importeEnviado(totalPista - descuentoBono - luzEnManoTitular),
-      luzDesde: luz ? `${HORA_LUZ}:00` : null,
-      mediasHorasLuz: luz ? 3 : null,
+      luzDesde: luz ? luzFranja.desdeHora : null,
+      mediasHorasLuz: luz ? luzFranja.mediasHoras : null,
     });
   });
 

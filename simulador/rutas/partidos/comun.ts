@@ -4,7 +4,7 @@ import { personaResumenDto, personaVistaDto, type Cuenta } from '../../club/mode
 import type { JugadorSim, OcupacionSim, PartidoSim } from '../../club/partidos';
 import { bonosDe } from '../../club/bonos';
 import { patrocinadorDePista } from '../../club/patrocinio';
-import { instanteClub } from '../../club/reloj_club';
+import { instanteFinClub } from '../../club/reloj_club';
 import { MOTIVO_CLAVE_REUTILIZADA, firmaComando } from '../../idempotencia';
 import { ErrorProblema, tituloDeEstado } from '../../problemas';
 import type { EntornoSimulador } from '../../tipos';
@@ -165,7 +165,8 @@ export function contextoPartidos(club: ClubSimulado) {
     ).size;
   const libres = (p: PartidoSim) => p.posiciones.filter((pos) => !activas(p).some((o) => o.posicion === pos));
   const finalizado = (p: PartidoSim) =>
-    p.estado === 'CONFIRMADO' && almacen.ahora().getTime() >= Date.parse(instanteClub(p.fecha, p.horaFin));
+    p.estado === 'CONFIRMADO' &&
+    almacen.ahora().getTime() >= Date.parse(instanteFinClub(p.fecha, p.horaInicio, p.horaFin));
   const admite = (p: PartidoSim, pos: string, rama: string | null) =>
     p.ramasPorPosicion === null || (rama !== null && (p.ramasPorPosicion[pos] ?? []).includes(rama));
   const excluido = (p: PartidoSim, personaId: number) =>
@@ -380,7 +381,7 @@ export function contextoPartidos(club: ClubSimulado) {
       numeroPlazas: p.posiciones.length,
       maxAdicionales: 2,
       rama: p.rama,
-      horaFinInstante: instanteClub(p.fecha, p.horaFin),
+      horaFinInstante: instanteFinClub(p.fecha, p.horaInicio, p.horaFin),
       plazas: p.posiciones.map((pos) => {
         const o = activas(p).find((x) => x.posicion === pos);
         const dto = o ? ocupacionDto(o, viewer) : null;
