@@ -90,7 +90,10 @@ export default defineConfig(({ command, mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/testing/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'simulador/**/*.test.ts', 'construccion/**/*.test.ts'],
+      // scripts/unidad.mjs narrows a run to the files it repeats, and its own test to its fixtures.
+      include: process.env.UNIDAD_FICHEROS
+        ? (JSON.parse(process.env.UNIDAD_FICHEROS) as string[])
+        : ['src/**/*.test.{ts,tsx}', 'simulador/**/*.test.ts', 'construccion/**/*.test.ts'],
       restoreMocks: true,
       testTimeout: 40_000,
     },
