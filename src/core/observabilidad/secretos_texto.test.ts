@@ -69,11 +69,13 @@ describe('ocultarSecretosEn', () => {
       '{"body":"{\\"clave\\":\\"***\\",\\"n\\":1}"}',
     ],
     ['single quotes', "clave='abc' fin", "clave='***' fin"],
-    ['a log line', 'fallo con contraseña: hunter2, reintento', 'fallo con contraseña: ***, reintento'],
+    // A password may hold a comma: in running text its value goes to the end of the line.
+    ['a log line', 'fallo con contraseña: hunter2, reintento\nsigue', 'fallo con contraseña: ***\nsigue'],
     [
+      // "#" may be part of a value: the fragment goes with it.
       'query parameters',
       '/api/x?token=abc.def&page=2&code=XYZ#access_token=q',
-      '/api/x?token=***&page=2&code=***#access_token=***',
+      '/api/x?token=***&page=2&code=***',
     ],
     ['a URL-encoded query', 'next=%2Fr%3Ftoken%3Dabc%26p%3D1', 'next=%2Fr%3Ftoken%3D***%26p%3D1'],
     ['URL-encoded JSON', '%7B%22password%22%3A%22abc%22%7D', '%7B%22password%22%3A%22***%22%7D'],
@@ -94,6 +96,32 @@ describe('ocultarSecretosEn', () => {
     ['a JWT anywhere', `t ${jwt} fin`, 't <token omitido> fin'],
     ['a JWT in a path', `/confirmar/${jwt}?x=1`, '/confirmar/<token omitido>?x=1'],
     ['nothing secret', 'GET /api/personas?q=ana 200', 'GET /api/personas?q=ana 200'],
+  ])('hides %s', (_caso, texto, esperado) => {
+    expect(ocultarSecretosEn(texto)).toBe(esperado);
+  });
+
+  // The key written in any encoding, and the value whole to what ends it where it stands.
+  it.each([
+    ['a key URL-encoded', 'contrase%C3%B1a=Raqueta-2024-x', 'contrase%C3%B1a=***'],
+    [
+      'a key encoded twice, as a value of a query',
+      'r=%2Fa%3Fcontrase%25C3%25B1a%253DRaqueta%2526x%253D1',
+      'r=%2Fa%3Fcontrase%25C3%25B1a%253D***%2526x%253D1',
+    ],
+    [
+      'an encoded key after an encoded quote',
+      '%22contrase%C3%B1a%22%3A%22x%22',
+      '%22contrase%C3%B1a%22%3A%22***%22',
+    ],
+    ['a "#" in the value', 'contraseña=Padel#2024', 'contraseña=***'],
+    ['an escape in the value', 'contraseña=Padel%232024%20x&n=1', 'contraseña=***&n=1'],
+    ['a space in the value', 'contraseña=Padel 2024\nGET /x', 'contraseña=***\nGET /x'],
+    ['a header', 'Contraseña: Padel 2024 #1\r\nHost: club', 'Contraseña: ***\r\nHost: club'],
+    ['a query inside a JSON string', '{"url":"/a?clave=Padel 2024","n":1}', '{"url":"/a?clave=***","n":1}'],
+    ['a bare JSON value', '{"pin": 1234 , "n":1}', '{"pin": *** , "n":1}'],
+    ['a bare JSON value URL-encoded', '%7B%22codigo%22%3A123%7D', '%7B%22codigo%22%3A***%7D'],
+    // Bytes that make no character still leave a key name to read.
+    ['a key with a broken encoding', 'contrase%C3a=x', 'contrase%C3a=x'],
   ])('hides %s', (_caso, texto, esperado) => {
     expect(ocultarSecretosEn(texto)).toBe(esperado);
   });

@@ -115,13 +115,6 @@ const _escapesDelimitadores = new Set(
     (hex) => (hex.charCodeAt(0) << 8) | hex.charCodeAt(1),
   ),
 );
-// The characters that end a bare value, as a table: it is read at every character of the value.
-const _delimitadores = /* @__PURE__ */ (() => {
-  const tabla = new Uint8Array(128);
-  for (const c of ' \t\r\n&,;}])"\'<>\\#') tabla[c.charCodeAt(0)] = 1;
-  return tabla;
-})();
-
 function _minusculaAscii(c: number): number {
   return c >= 0x41 && c <= 0x5a ? c | 0x20 : c;
 }
@@ -135,11 +128,52 @@ function _esEscapeDelimitador(texto: string, i: number): boolean {
   return _escapesDelimitadores.has(codigo);
 }
 
-/** End of a bare (unquoted) value starting at i. */
-function _finValorSuelto(texto: string, i: number): number {
+// What ends a bare value after a quoted key: the JSON around it goes on after a comma or a
+// closing bracket (also URL-encoded, once or twice), or at the end of the line.
+const _finesJson = /* @__PURE__ */ (() => {
+  const tabla = new Uint8Array(128);
+  for (const c of ',}]\r\n') tabla[c.charCodeAt(0)] = 1;
+  return tabla;
+})();
+const _escapesFinJson = new Set(
+  ['2c', '7d', '5d'].map((hex) => (hex.charCodeAt(0) << 8) | hex.charCodeAt(1)),
+);
+
+/** Whether the text at i is "%" and the two hex digits (after "25" when encoded twice) of one of `escapes`. */
+function _esEscapeDe(texto: string, i: number, escapes: ReadonlySet<number>): boolean {
+  if (texto.charCodeAt(i) !== 0x25) return false;
+  let j = i + 1;
+  if (texto.charCodeAt(j) === 0x32 && texto.charCodeAt(j + 1) === 0x35) j += 2;
+  return escapes.has((_minusculaAscii(texto.charCodeAt(j)) << 8) | _minusculaAscii(texto.charCodeAt(j + 1)));
+}
+
+const _escapesFinPar = new Set([(0x32 << 8) | 0x36]);
+
+/**
+ * End of a bare value from i: a password may hold spaces, "#" or escapes, so only what ends its
+ * context ends it. After a quoted key, the JSON's next member or closing bracket; otherwise (a
+ * query, a form, a header, a log line) the next query pair ("&", also encoded), the closing quote
+ * of a string it is written in, or the end of the line. Spaces before that end stay.
+ */
+function _finValorSuelto(texto: string, i: number, enJson: boolean): number {
   let j = i;
-  while (j < texto.length && _delimitadores[texto.charCodeAt(j)] !== 1 && !_esEscapeDelimitador(texto, j))
-    j++;
+  if (enJson) {
+    while (
+      j < texto.length &&
+      _finesJson[texto.charCodeAt(j)] !== 1 &&
+      !_esEscapeDe(texto, j, _escapesFinJson)
+    )
+      j++;
+  } else {
+    while (j < texto.length) {
+      const c = texto.charCodeAt(j);
+      if (c === 0x26 || c === 0x0a || c === 0x0d || _esEscapeDe(texto, j, _escapesFinPar)) break;
+      if (c === 0x22 && texto.charCodeAt(j - 1) !== 0x5c) break;
+      if (c === 0x5c && (texto.charCodeAt(j + 1) === 0x6e || texto.charCodeAt(j + 1) === 0x72)) break;
+      j++;
+    }
+  }
+  while (j > i && (texto.charCodeAt(j - 1) === 0x20 || texto.charCodeAt(j - 1) === 0x09)) j--;
   return j;
 }
 
@@ -442,15 +476,18 @@ function _saltoHastaClave(texto: string, i: number, separador: number): number {
   if (p <= i) return i;
   const tope = p - _largoPalabraSinClave;
   let inicio = p;
-  while (inicio > i && _esDePalabra(texto, inicio - 1)) {
-    inicio--;
+  for (;;) {
+    if (inicio > i && _esDePalabra(texto, inicio - 1)) inicio--;
+    // The hex digits just read (and the "25" of an escape encoded twice) may be an encoded
+    // letter's: its "%" belongs to the word.
+    else if (inicio > i && _largoLetraCodificada(texto, inicio - 1) > 0) inicio--;
+    else return inicio;
     if (inicio > tope) continue;
     // A word this long is no key, wherever it starts: the scan goes on after it.
     let fin = p;
     while (fin < texto.length && _esDePalabra(texto, fin)) fin++;
     return fin;
   }
-  return inicio;
 }
 
 // A word longer than the longest key with an escape's four hex digits before it.
@@ -466,31 +503,58 @@ export function ocultarValoresSecretos(texto: string): string {
   let i = 0;
   while (i < texto.length) {
     i = _saltoHastaClave(texto, i, proximo.desde(i));
-    if (!_esDePalabra(texto, i)) {
+    if (!_esDePalabra(texto, i) && _largoLetraCodificada(texto, i) === 0) {
       i++;
       continue;
     }
     const inicioPalabra = i;
-    while (i < texto.length && _esDePalabra(texto, i)) i++;
+    let codificada = false;
+    for (let largo = 1; largo > 0 && i < texto.length;) {
+      largo = _esDePalabra(texto, i) ? 1 : _largoLetraCodificada(texto, i);
+      if (largo > 1) codificada = true;
+      i += largo;
+    }
     let desde = inicioPalabra;
     // "%22password" or "%3Ftoken": the escape's two hex digits are not part of the key; nor
     // the four of one encoded twice ("%2522password").
     if (texto.charCodeAt(desde - 1) === 0x25 && i - desde > 2 && _sonHex(texto, desde)) {
       desde += texto.startsWith('25', desde) && _sonHex(texto, desde + 2) ? 4 : 2;
     }
-    if (i - desde < _largoMinimoClave || i - desde > _largoMaximoClave) continue;
+    if (i - desde < _largoMinimoClave || (!codificada && i - desde > _largoMaximoClave)) continue;
     // Most words have no separator after them: that is read in place before the word is sliced
     // and its name checked.
     const tras = _trasSeparador(texto, i);
     if (tras < 0) continue;
-    const clave = texto.slice(desde, i);
+    const clave = codificada ? _claveDecodificada(texto.slice(desde, i)) : texto.slice(desde, i);
     if (!esClaveSecreta(clave)) continue;
-    const valor = _valorTrasSeparador(texto, tras, clave);
+    const valor = _valorTrasSeparador(texto, tras, clave, _comillaEn(texto, i) !== null);
     if (valor.fin > valor.inicio)
       sustituciones.push({ inicio: valor.inicio, fin: valor.fin, por: SECRETO_OCULTO });
     i = Math.max(i, valor.siguiente);
   }
   return _aplicar(texto, sustituciones);
+}
+
+/**
+ * The length of a URL-encoded byte of a letter outside ASCII at i ("%C3", or "%25C3" encoded
+ * twice), or 0: "contrase%C3%B1a" is a key name too.
+ */
+function _largoLetraCodificada(texto: string, i: number): number {
+  if (texto.charCodeAt(i) !== 0x25) return 0;
+  const j = texto.charCodeAt(i + 1) === 0x32 && texto.charCodeAt(i + 2) === 0x35 ? i + 3 : i + 1;
+  const alto = _minusculaAscii(texto.charCodeAt(j));
+  const esAlto = (alto >= 0x38 && alto <= 0x39) || (alto >= 0x61 && alto <= 0x66);
+  return esAlto && _esHex(texto.charCodeAt(j + 1)) ? j + 2 - i : 0;
+}
+
+/** A key name with its encoded bytes read; bytes that make no character are left out. */
+function _claveDecodificada(clave: string): string {
+  const unaVez = clave.replace(/%25(?=[89a-f][0-9a-f])/gi, '%');
+  try {
+    return decodeURIComponent(unaVez);
+  } catch {
+    return unaVez.replace(/%[0-9a-f]{2}/gi, '');
+  }
 }
 
 // Letters, marks and digits of any script, "_" and "-": the characters of a key name.
@@ -548,11 +612,12 @@ function _trasSeparador(texto: string, i: number): number {
   return separador === null ? -1 : _saltarEspacios(texto, j + separador.length);
 }
 
-/** The value of `clave` from j, after its separator. */
+/** The value of `clave` from j, after its separator; `enJson` when the key was quoted. */
 function _valorTrasSeparador(
   texto: string,
   j: number,
   clave: string,
+  enJson: boolean,
 ): { inicio: number; fin: number; siguiente: number } {
   const comilla = _comillaEn(texto, j);
   if (comilla !== null) {
@@ -566,7 +631,7 @@ function _valorTrasSeparador(
     return { inicio: j, fin, siguiente: fin };
   }
   const lineaEntera = _cabeceraEntera.test(clave);
-  const fin = lineaEntera ? _finLinea(texto, j) : _finValorSuelto(texto, j);
+  const fin = lineaEntera ? _finLinea(texto, j) : _finValorSuelto(texto, j, enJson);
   const esNull = fin - j === 4 && texto.startsWith('null', j);
   return { inicio: j, fin: esNull ? j : fin, siguiente: fin };
 }
