@@ -50,6 +50,7 @@ export function TarjetaArqueoDia({ fecha }: { fecha: FechaHora }) {
           icono={InfoOutlined}
           tono="atencion"
           clave="tarjeta-arqueo-aviso"
+          recuadro
           texto={
             esRecepcion
               ? 'Falta el saldo inicial de la caja: sin él no se sabe cuánto debe haber en el cajón. Avisa a la directiva para que lo ponga.'

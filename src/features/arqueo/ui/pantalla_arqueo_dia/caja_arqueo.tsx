@@ -72,6 +72,7 @@ function AvisoArranque() {
       icono={InfoOutlined}
       tono="informativo"
       clave="arqueo-aviso-arranque"
+      recuadro
       texto="Sin arqueo de caja este día: la caja aún no se llevaba."
     />
   ) : (
@@ -79,6 +80,7 @@ function AvisoArranque() {
       icono={InfoOutlined}
       tono="informativo"
       clave="arqueo-aviso-arranque"
+      recuadro
       titulo="Sin arqueo de caja este día."
       texto={TextosArqueo.cajaEmpezo(fechaCortaConAnyo(inicio))}
     />
@@ -253,6 +255,7 @@ function AvisoOtrosDias({ texto, dia }: { texto: string; dia: FechaHora }) {
         icono={InfoOutlined}
         tono="informativo"
         clave="arqueo-aviso-otros-dias"
+        recuadro
         texto={texto}
         debajo={
           <EnlaceDiscreto

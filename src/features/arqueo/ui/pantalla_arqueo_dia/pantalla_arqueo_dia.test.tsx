@@ -84,7 +84,10 @@ describe('PantallaArqueoDia', () => {
 
   it('before the start: the notice with the start day, no opening row and no dark card', async () => {
     montar({ estado: 'ANTES_DEL_ARRANQUE', apertura: null, debeHaber: null });
-    expect(await screen.findByTestId('arqueo-aviso-arranque')).toHaveTextContent('sáb 1 mar 2025');
+    const aviso = await screen.findByTestId('arqueo-aviso-arranque');
+    expect(aviso).toHaveTextContent('sáb 1 mar 2025');
+    // Boxed, not a bare line.
+    expect(aviso).toHaveStyle({ borderRadius: '12px' });
     expect(screen.queryByTestId('arqueo-fila-apertura')).toBeNull();
     expect(screen.queryByTestId('arqueo-debe-haber')).toBeNull();
     expect(screen.queryByTestId('arqueo-movimiento')).toBeNull();
@@ -156,6 +159,7 @@ describe('TarjetaArqueoDia', () => {
       tarjeta(sinSaldo, rol);
       const aviso = await screen.findByTestId('tarjeta-arqueo-aviso');
       expect(aviso.textContent?.includes('Avisa a la directiva')).toBe(largo !== null);
+      expect(aviso).toHaveStyle({ borderRadius: '12px' });
       expect(screen.queryByTestId('tarjeta-arqueo-poner-saldo') !== null).toBe(boton);
     },
   );
