@@ -184,6 +184,9 @@ describe('the refunds sheet', () => {
       expect(screen.getByText(texto)).toBeTruthy();
       expect(screen.queryByText(/No hay conexión/)).toBeNull();
       if (texto !== INCIERTA) return;
+      // It waits for the desk to act on it, however long that takes.
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(INCIERTA)).toBeTruthy();
       // Read again from the notice once the club holds it: handed over.
       expect(within(hoja).getByTestId('devolucion-efectivo-entregar-7')).toBeTruthy();
       respuestas.push(entregada);

@@ -128,7 +128,8 @@ async function _entregar(
     const destino = propia ?? pantalla;
     if (destino === null) return;
     if (accion === undefined) avisarEn(destino, texto);
-    else avisarConAccionEn(destino, texto, accion);
+    // A notice with something to do stays until it is used or closed.
+    else avisarConAccionEn(destino, texto, accion, { persistente: true });
   };
   const refrescar = async () => {
     c.invalidate(devolucionesEfectivoPendientesProvider);
