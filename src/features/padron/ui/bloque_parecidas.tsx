@@ -69,7 +69,7 @@ export function BloqueParecidas({
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <span style={{ flex: 1, minWidth: 0 }}>
-                <Texto rol="subtitulo" texto={f.nombreCompleto} />
+                <Texto rol="nombre" texto={f.nombreCompleto} />
               </span>
               <ChipCondicion condicion={f.esSocio ? 'socio' : 'noSocio'} compacto />
             </div>

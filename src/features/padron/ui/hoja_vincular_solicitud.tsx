@@ -160,7 +160,7 @@ export function ComparacionVincular({ filas }: { filas: readonly FilaComparada[]
                     data-testid={`vincular-difiere-${f.campo}`}
                     style={{ borderRadius: 999, padding: '0 8px', background: colores.avisoSuave }}
                   >
-                    <Texto rol="leyenda" color="aviso" texto="Distinto" />
+                    <Texto rol="cabeceraTabla" color="aviso" texto="Distinto" />
                   </span>
                 ) : null}
               </div>

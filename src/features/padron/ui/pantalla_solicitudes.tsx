@@ -15,7 +15,8 @@ import { useMontado } from '#/core/componentes/disposicion/montado';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { useAvisar, useMensajero } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
-import { Texto } from '#/core/componentes/texto/texto';
+import { estiloDeRol } from '#/core/componentes/texto/texto';
+import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPadron } from '#/core/textos/textos_padron';
@@ -177,7 +178,8 @@ export function TarjetaSolicitud({ solicitud }: { solicitud: SolicitudCuentaDto 
         gap: 8,
       }}
     >
-      <Texto rol="titulo" texto={solicitud.nombreCompleto} />
+      {/* One line: a long name shrinks rather than wrap or lose letters. */}
+      <TextoUnaLinea texto={solicitud.nombreCompleto} estilo={estiloDeRol('titulo', colores.texto)} />
       <LineaIcono icono={EmailOutlined} texto={solicitud.email} />
       {solicitud.telefono ? <LineaIcono icono={PhoneOutlined} texto={solicitud.telefono} /> : null}
       {solicitud.parecidas.length > 0 ? (
