@@ -92,7 +92,7 @@ export function HojaPendientesPersona({
         ))}
         {p.truncado ? (
           <div role="note" style={{ textAlign: 'center' }}>
-            <Texto rol="leyenda" opacidad={0.6} texto="Se muestran las 200 más antiguas" />
+            <Texto rol="nota" opacidad={0.6} texto="Se muestran las 200 más antiguas" />
           </div>
         ) : null}
       </div>
@@ -127,7 +127,7 @@ function FilaReserva({ item, alTocar }: { item: ReservaPendientePersonaDto; alTo
         <span style={{ flex: 1, minWidth: 0 }}>
           <Texto rol="subtitulo" texto={fecha} />
         </span>
-        {hace !== null ? <Texto rol="leyenda" opacidad={0.7} texto={hace} /> : null}
+        {hace !== null ? <Texto rol="nota" opacidad={0.7} texto={hace} /> : null}
         {abre ? <ChevronRight aria-hidden sx={{ color: colores.textoSecundario }} /> : null}
       </span>
       <LineaIcono icono={AccessTimeOutlined} texto={linea} />

@@ -127,8 +127,10 @@ export function FilaJugador({
       >
         {cobrando ? <GiroCarga tamano="pequeno" tono="heredado" /> : <TextoUnaLinea texto={accion.texto} />}
       </Button>
-    ) : accion.tipo === 'actualizarDatos' || accion.tipo === 'nadaQueCobrar' ? (
-      <Texto rol="leyenda" opacidad={accion.tipo === 'nadaQueCobrar' ? 0.5 : 1} texto={accion.texto} />
+    ) : accion.tipo === 'nadaQueCobrar' ? (
+      <Texto rol="nota" opacidad={0.5} texto={accion.texto} />
+    ) : accion.tipo === 'actualizarDatos' ? (
+      <Texto rol="leyenda" texto={accion.texto} />
     ) : (
       <Cobrado jugador={j} texto={accion.texto} tipo={accion.tipo} />
     );

@@ -90,7 +90,7 @@ export function VistaPendientes() {
           final={
             p.truncado ? (
               <div role="note" style={{ textAlign: 'center' }}>
-                <Texto rol="leyenda" opacidad={0.6} texto="Se muestran las 200 más antiguas" />
+                <Texto rol="nota" opacidad={0.6} texto="Se muestran las 200 más antiguas" />
               </div>
             ) : undefined
           }
@@ -137,7 +137,7 @@ function TarjetaPendiente({ reserva: r }: { reserva: ReservaCobroDto }) {
           <Texto rol="subtitulo" texto={titulo} />
         </div>
         {r.diasDeAntiguedad !== null ? (
-          <Texto rol="leyenda" opacidad={0.7} texto={TextosCobros.haceDias(r.diasDeAntiguedad)} />
+          <Texto rol="nota" opacidad={0.7} texto={TextosCobros.haceDias(r.diasDeAntiguedad)} />
         ) : null}
         {pendiente ? (
           <IconoLigero nombre={RutasIconos.chevron} lado={24} color={colores.textoSecundario} />
