@@ -4,6 +4,7 @@ import {
   proveedorImagenCdn,
   type FuenteImagenCdn,
 } from '#/core/red/cache_imagenes';
+import { baseCdnProvider } from '#/core/config/entorno';
 import { useWatch } from '#/marco/proveedores';
 
 export type AjusteImagen = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -25,6 +26,31 @@ export interface PropsImagenCdn {
   readonly marco?: (imagen: ReactNode) => ReactNode;
   readonly clave?: string;
   readonly estilo?: CSSProperties;
+}
+
+/**
+ * Whether `direccion` is an absolute address under the content host's base: same scheme, host and
+ * port, and inside its path. An address anyone else could have written (an administrator's cover,
+ * a mail's picture) is asked for only when it is.
+ */
+export function esDelAnfitrionContenidos(baseCdn: string, direccion: string): boolean {
+  let base: URL;
+  let url: URL;
+  try {
+    base = new URL(baseCdn);
+    url = new URL(direccion);
+  } catch {
+    return false;
+  }
+  if (!/^https?:$/.test(base.protocol) || url.origin !== base.origin) return false;
+  const carpeta = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+  return url.pathname.startsWith(carpeta) && url.username === '' && url.password === '';
+}
+
+/** `url` when it is on the content host of the session's destination, else null: drawn as no image. */
+export function useImagenDelAnfitrion(url: string | null): string | null {
+  const baseCdn = useWatch(baseCdnProvider);
+  return url !== null && esDelAnfitrionContenidos(baseCdn, url) ? url : null;
 }
 
 type Carga =

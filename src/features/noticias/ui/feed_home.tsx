@@ -8,7 +8,7 @@ import { useEffect, type ReactNode } from 'react';
 import { EstadoCargando, EstadoError, EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
 import { textoDelBoton } from '#/core/componentes/filas/barra_anuncio';
 import { EtiquetaPublicidad } from '#/core/componentes/filas/etiqueta_publicidad';
-import { ImagenCdn } from '#/core/componentes/filas/imagen_cdn';
+import { ImagenCdn, useImagenDelAnfitrion } from '#/core/componentes/filas/imagen_cdn';
 import { InicialColaboradora } from '#/core/componentes/filas/inicial_colaboradora';
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaCorta } from '#/core/formato/fechas';
@@ -137,6 +137,7 @@ function TarjetaNoticia({ noticia }: { noticia: NoticiaResumenDto }) {
   const colores = useColoresTema();
   const tipo = noticia.tipoNoticia;
   const fecha = noticia.fechaLocal;
+  const portada = useImagenDelAnfitrion(noticia.imagenUrl);
   return (
     <Card
       variant="outlined"
@@ -151,10 +152,10 @@ function TarjetaNoticia({ noticia }: { noticia: NoticiaResumenDto }) {
         onClick={() => void enrutador.push(RutasApp.noticia(noticia.id))}
         sx={{ display: 'block', width: '100%', textAlign: 'left' }}
       >
-        {noticia.imagenUrl === null ? null : (
+        {portada === null ? null : (
           <div style={{ aspectRatio: '16 / 9', overflow: 'hidden' }}>
             <ImagenCdn
-              url={noticia.imagenUrl}
+              url={portada}
               clave={`feed-noticia-imagen-${noticia.id}`}
               ajuste="cover"
               alineacion={_alineacion[noticia.encuadreNoticia]}

@@ -26,6 +26,19 @@ describe('PantallaNoticia', () => {
   });
 
   it.each([
+    ['on the content host', `${basePruebas}/news/portada.png`, true],
+    ['on another host', 'https://otra.test/news/portada.png', false],
+    ['on the host under another scheme', basePruebas.replace(/^http:/, 'https:') + '/news/p.png', false],
+    ['on a host that only starts like it', `${basePruebas}.otra.test/news/p.png`, false],
+    ['not an address', 'portada.png', false],
+  ])('a cover %s is drawn only when it is there', async (_caso, imagenUrl, dibujada) => {
+    servir(() => HttpResponse.json({ id: 7, titulo: 'Con portada', imagenUrl }));
+    renderizar(<PantallaNoticia noticiaId={7} />, { overrides: alrededorDeAnuncios() });
+    await screen.findByTestId('noticia-titulo');
+    expect(screen.queryByTestId('portada-noticia') !== null).toBe(dibujada);
+  });
+
+  it.each([
     [() => HttpResponse.json({}, { status: 404 }), 'Esta noticia ya no está disponible.', false],
     [
       () => new HttpResponse(null, { status: 500 }),

@@ -10,6 +10,7 @@ import {
   MensajeCentrado,
 } from '#/core/componentes/disposicion/estados_pantalla';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
+import { useImagenDelAnfitrion } from '#/core/componentes/filas/imagen_cdn';
 import { MarkdownTexto } from '#/core/componentes/filas/markdown_texto';
 import { PortadaNoticia } from '#/core/componentes/filas/portada_noticia';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -86,6 +87,8 @@ function Contenido({ noticia }: { noticia: NoticiaDetalleDto }) {
   const montado = useMontado();
   const baseCdn = useWatch(baseCdnProvider);
   const portada = useRef<HTMLDivElement>(null);
+  // A cover off the content host is drawn as none: the page never asks for it.
+  const urlPortada = useImagenDelAnfitrion(noticia.imagenUrl);
   const tipo = noticia.tipoNoticia;
   const fecha = noticia.fechaLocal;
   // Body links go through the same opener as ads: the same test, the same message.
@@ -95,17 +98,16 @@ function Contenido({ noticia }: { noticia: NoticiaDetalleDto }) {
     void abrirVisorImagenNoticia(enrutador, { url: direccion, etiqueta, tag: tagImagenCuerpo(direccion) });
   return (
     <article>
-      {noticia.imagenUrl === null ? null : (
+      {urlPortada === null ? null : (
         <div ref={portada}>
           <PortadaNoticia
-            url={noticia.imagenUrl}
+            url={urlPortada}
             alt="Cartel de la noticia"
             clave="portada-noticia"
             etiquetaHero={tagPortada(noticia.id)}
             siFalla={null}
             alPulsar={() => {
-              const url = noticia.imagenUrl;
-              if (url === null) return;
+              const url = urlPortada;
               const origen =
                 portada.current?.querySelector<HTMLElement>('[style*="view-transition-name"]') ?? null;
               void abrirVisorImagenNoticia(enrutador, {

@@ -1,4 +1,5 @@
 import { hoyClubProvider } from '#/core/modelos/hoy_app';
+import { baseCdnProvider } from '#/core/config/entorno';
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
@@ -35,7 +36,10 @@ export const hoyClubPatrocinioProvider = hoyClubProvider;
 
 /** Builds the view of one e-mail's HTML; tests put a plain one in its place. */
 export const visorHtmlCorreoProvider = proveedor<(html: string) => ReactNode>(
-  () => (html) => createElement(VisorHtmlCorreo, { html }),
+  (ref) => {
+    const baseCdn = ref.watch(baseCdnProvider);
+    return (html) => createElement(VisorHtmlCorreo, { html, baseCdn });
+  },
   { nombre: 'visorHtmlCorreoProvider' },
 );
 

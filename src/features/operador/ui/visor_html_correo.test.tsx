@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { cargaDelMarco } from '#/testing/fixturas';
 import { neutralizarHtmlCorreo, VisorHtmlCorreo } from './visor_html_correo';
 
-const cuerpo = (html: string) => new DOMParser().parseFromString(neutralizarHtmlCorreo(html), 'text/html');
+const CDN = 'https://cdn.club.test';
+const cuerpo = (html: string) =>
+  new DOMParser().parseFromString(neutralizarHtmlCorreo(html, CDN), 'text/html');
 
 describe('mail viewer', () => {
   it.each([
@@ -41,6 +43,89 @@ describe('mail viewer', () => {
     expect(doc.querySelector('meta[charset]')).not.toBeNull();
     expect(doc.querySelector('h1')?.textContent).toBe('Informe');
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://cdn.club.test/logo.png');
+  });
+
+  // The frame would fetch each of these by itself: only the content host's pictures stay.
+  it.each([
+    ['a picture off the host', '<img src="https://fuera.test/p.png">', 'img', 'src', null],
+    ['a relative picture', '<img src="p.png">', 'img', 'src', null],
+    [
+      'a picture of a host that only starts like it',
+      `<img src="${CDN}.fuera.test/p.png">`,
+      'img',
+      'src',
+      null,
+    ],
+    ['a picture on the host', `<img src="${CDN}/logo.png">`, 'img', 'src', `${CDN}/logo.png`],
+    [
+      'an inline picture',
+      '<img src="data:image/png;base64,AA==">',
+      'img',
+      'src',
+      'data:image/png;base64,AA==',
+    ],
+    [
+      'a source set with one remote',
+      `<img srcset="${CDN}/a.png 1x, https://fuera.test/b.png 2x">`,
+      'img',
+      'srcset',
+      null,
+    ],
+    [
+      'a table background',
+      '<table background="https://fuera.test/f.png"><tr><td>x</td></tr></table>',
+      'table',
+      'background',
+      null,
+    ],
+    [
+      'a background in a style',
+      `<div style="color: red; background: url('https://fuera.test/f.png') no-repeat">x</div>`,
+      'div',
+      'style',
+      'color: red; background: none no-repeat',
+    ],
+    [
+      'a background on the host',
+      `<div style="background-image:url(${CDN}/f.png)">x</div>`,
+      'div',
+      'style',
+      `background-image:url(${CDN}/f.png)`,
+    ],
+    [
+      'a style with its address behind a comment',
+      '<div style="background:url(/**/\'https://fuera.test/f.png\')">x</div>',
+      'div',
+      'style',
+      'background:none',
+    ],
+    [
+      'a style with its function spelled in escapes',
+      '<div style="background:\\75rl(https://fuera.test/f.png)">x</div>',
+      'div',
+      'style',
+      null,
+    ],
+    [
+      'an image set',
+      '<div style="background-image:image-set(\'https://fuera.test/f.png\' 1x)">x</div>',
+      'div',
+      'style',
+      'background-image:none',
+    ],
+    ['an SVG paint', '<svg><rect fill="url(https://fuera.test/s.svg#p)"></rect></svg>', 'rect', 'fill', null],
+  ])('asks for no %s it should not', (_, html, selector, atributo, queda) => {
+    expect(cuerpo(html).querySelector(selector)?.getAttribute(atributo) ?? null).toBe(queda);
+  });
+
+  it('takes remote addresses and imports out of style sheets, and keeps the rest of the rules', () => {
+    const hoja = cuerpo(
+      `<style>@import url(https://fuera.test/a.css); body { background: url("https://fuera.test/f.png") #fff; }
+      h1 { background: url(${CDN}/b.png) }</style><h1>Hola</h1>`,
+    ).querySelector('style')?.textContent;
+    expect(hoja).not.toContain('fuera.test');
+    expect(hoja).toContain('background: none #fff');
+    expect(hoja).toContain(`url(${CDN}/b.png)`);
   });
 
   it('is a frame with an empty sandbox that puts the mail back when anything loads after it', async () => {
