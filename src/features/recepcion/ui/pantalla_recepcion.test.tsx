@@ -200,6 +200,17 @@ describe('PantallaRecepcion', () => {
       expect(pantalla.avisos).toEqual([]);
     });
 
+    it('closing the sheet without saving still reads the list again, and says nothing', async () => {
+      servir({ puedeGestionar: true, fijas: [], conFechas: [nombramiento()] });
+      const pantalla = abrir();
+      const usuario = userEvent.setup();
+      await usuario.click(await screen.findByTestId('recepcion-cambiar-fechas-5'));
+      const antes = vistasPedidas;
+      await usuario.click(await screen.findByTestId('recepcion-hoja-cerrar'));
+      await waitFor(() => expect(vistasPedidas).toBe(antes + 1));
+      expect(pantalla.avisos).toEqual([]);
+    });
+
     it('both buttons wait while a removal is on its way', async () => {
       servir({ puedeGestionar: true, fijas: [], conFechas: [nombramiento()] });
       servidor.use(

@@ -130,9 +130,10 @@ export function PantallaRecepcion() {
         fin: n.finDia,
         diasSemana: n.diasSemana,
       });
-      if (r === null || !montado.current) return;
+      if (!montado.current) return;
+      // Closed after an answer that never came, the change may still have been made: read the list anyway.
       contenedor.invalidate(vistaRecepcionProvider);
-      const g = r.nombramiento;
+      const g = r?.nombramiento ?? null;
       if (g !== null) {
         avisar(
           TextosRecepcion.fechasCambiadasAviso(
