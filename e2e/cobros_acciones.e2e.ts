@@ -43,7 +43,7 @@ async function abrirHoja(pagina: Page, reserva: { id: number; fecha: string }) {
 void describe('acciones de la hoja de cobro', () => {
   void it('paga una plaza con el bono del jugador, le quita el bono y paga la del invitado con el bono de otra persona', async () => {
     await enCobros(async (entorno, pagina) => {
-      const { reserva, plazas } = reservaDeAyer(entorno, 4, '15:00', fechaRelativa(1, MANANA_CLUB));
+      const { reserva, plazas } = reservaDeAyer(entorno, 4, '16:30', fechaRelativa(1, MANANA_CLUB));
       const [irene, , invitado] = plazas as [(typeof plazas)[0], (typeof plazas)[0], (typeof plazas)[0]];
       const hoja = await abrirHoja(pagina, reserva);
 

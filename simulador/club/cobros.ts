@@ -596,8 +596,9 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
   estado.luz.set(mediasHoras.id, { mediasHoras: conLuz ? 3 : 0, max: 3, ajustada: false });
   alta(-1, 8, '21:00', 12, [plaza(12, 8, {}, { luz: 1.5 }), plaza(null, 10.5, {}, { luz: 1.5 })]);
 
-  // Tomorrow on padel, where two of them hold match vouchers: one pays with their own, a guest with another's.
-  alta(1, 4, '15:00', 9, [plaza(9, 6.5), plaza(10, 6.5), plaza(null, 9)]);
+  // Tomorrow on padel, where two of them hold match vouchers: one pays with their own, a guest with
+  // another's. Clear of tomorrow's 15:00, where the booking flow's tests take Irene.
+  alta(1, 4, '16:30', 9, [plaza(9, 6.5), plaza(10, 6.5), plaza(null, 9)]);
 
   // Someone booked elsewhere at the hour of the first one: giving them its guest's place asks first.
   alta(-1, 6, '09:00', 4, [plaza(4, 6.5, { pagadaCon: 'EFECTIVO' })]);
