@@ -1,6 +1,7 @@
 import {
   familia,
   NotificadorEstado,
+  proveedor,
   proveedorAsync,
   proveedorNotificador,
   type LectorProveedores,
@@ -65,6 +66,20 @@ export const ticketMovimientoProvider = familia(
     ),
   { nombre: 'ticketMovimientoProvider' },
 );
+
+/**
+ * A fresh link after `url` failed to load, unless the link held now is another one or is being
+ * fetched: the thumbnail and the viewer of one movement renew an expired link once between them.
+ */
+export function renovarEnlaceTicket(
+  contenedor: Pick<LectorProveedores, 'read' | 'invalidate'>,
+  movimientoId: number,
+  url: string,
+): void {
+  const actual = contenedor.read(ticketMovimientoProvider(movimientoId));
+  if (actual.cargando || actual.valor?.url !== url) return;
+  contenedor.invalidate(ticketMovimientoProvider(movimientoId));
+}
 
 type _RepositorioFotos = Pick<
   RepositorioMovimientosCaja,
@@ -161,3 +176,106 @@ interface _Lectura {
 }
 
 const _conflicto = () => new ErrorPeticionCaja(409, null, 'versionDesactualizada');
+
+/** How many ticket photos stay decoded in memory; the least recently shown goes first. */
+export const maximoFotosTicketEnMemoria = 24;
+
+interface _FotoEnMemoria {
+  readonly promesa: Promise<string>;
+  /** The address to show once loaded; null meanwhile. */
+  lista: string | null;
+  /** Bytes received over expected while it loads, when the size is known. */
+  progreso: number | null;
+  /** Its download failed: the address is not asked again. */
+  fallida: boolean;
+  readonly oyentes: Set<(progreso: number) => void>;
+}
+
+/**
+ * Ticket photos by their signed address, kept in memory only: the thumbnail and the viewer of one
+ * link share a single download, and an address that failed is not asked again.
+ */
+export class FotosTicketEnMemoria {
+  private readonly _fotos = new Map<string, _FotoEnMemoria>();
+  private _cerrada = false;
+
+  constructor(
+    private readonly _cargar: typeof cargarImagenTicket = cargarImagenTicket,
+    private readonly _crearUrl: (b: Blob) => string = (b) => URL.createObjectURL(b),
+    private readonly _revocarUrl: (u: string) => void = (u) => URL.revokeObjectURL(u),
+  ) {}
+
+  /** An address an image element can show; fails when the photo cannot be downloaded. */
+  cargar(url: string, alProgresar?: (progreso: number) => void): Promise<string> {
+    const previa = this._fotos.get(url);
+    if (previa !== undefined) {
+      this._fotos.delete(url);
+      this._fotos.set(url, previa);
+      if (alProgresar !== undefined && previa.lista === null && !previa.fallida) {
+        previa.oyentes.add(alProgresar);
+        if (previa.progreso !== null) alProgresar(previa.progreso);
+      }
+      return previa.promesa;
+    }
+    const oyentes = new Set<(progreso: number) => void>(alProgresar === undefined ? [] : [alProgresar]);
+    const entrada: _FotoEnMemoria = {
+      promesa: this._cargar(url, (recibidos, total) => {
+        if (total <= 0) return;
+        entrada.progreso = Math.min(1, recibidos / total);
+        for (const o of entrada.oyentes) o(entrada.progreso);
+      }).then(
+        (blob) => {
+          entrada.oyentes.clear();
+          if (this._cerrada || this._fotos.get(url) !== entrada) throw new Error('Foto descartada.');
+          entrada.lista = this._crearUrl(blob);
+          return entrada.lista;
+        },
+        (error: unknown) => {
+          // A signed address that failed stays failed; a renewed link brings another address.
+          entrada.oyentes.clear();
+          entrada.fallida = true;
+          throw error;
+        },
+      ),
+      lista: null,
+      progreso: null,
+      fallida: false,
+      oyentes,
+    };
+    this._fotos.set(url, entrada);
+    this._desalojar();
+    return entrada.promesa;
+  }
+
+  /** The address already loaded, without waiting. */
+  lista(url: string): string | null {
+    return this._fotos.get(url)?.lista ?? null;
+  }
+
+  cerrar(): void {
+    this._cerrada = true;
+    for (const f of this._fotos.values()) if (f.lista !== null) this._revocarUrl(f.lista);
+    this._fotos.clear();
+  }
+
+  private _desalojar(): void {
+    let sobran = this._fotos.size - maximoFotosTicketEnMemoria;
+    for (const [url, f] of this._fotos) {
+      if (sobran <= 0) return;
+      if (f.lista === null && !f.fallida) continue;
+      this._fotos.delete(url);
+      if (f.lista !== null) this._revocarUrl(f.lista);
+      sobran--;
+    }
+  }
+}
+
+/** The container's ticket photos in memory; dropped with it. */
+export const proveedorImagenTicketProvider = proveedor<FotosTicketEnMemoria>(
+  (ref) => {
+    const fotos = new FotosTicketEnMemoria();
+    ref.onDispose(() => fotos.cerrar());
+    return fotos;
+  },
+  { nombre: 'proveedorImagenTicketProvider' },
+);

@@ -1,26 +1,36 @@
-import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
+import Add from '@mui/icons-material/Add';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import NoPhotographyOutlined from '@mui/icons-material/NoPhotographyOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import UndoOutlined from '@mui/icons-material/UndoOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useState, type ReactNode } from 'react';
+import Divider from '@mui/material/Divider';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { SelectorImagen } from '#/core/componentes/imagenes/selector_imagen';
-import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
-import { Texto } from '#/core/componentes/texto/texto';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
+import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { conOpacidad } from '#/core/tema/opacidad';
 import { TextosCaja } from '#/core/textos/textos_caja';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useContenedor, useWatch } from '#/marco/proveedores';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { ErrorFotoTicket, type CompresorTicket, type FotoTicket } from '../datos/compresor_ticket';
+import {
+  proveedorImagenTicketProvider,
+  renovarEnlaceTicket,
+  ticketMovimientoProvider,
+} from '../estado/providers_foto_ticket';
 import { ErrorCampo } from './campos_movimiento';
 
 export type OrigenFoto = 'camara' | 'galeria';
@@ -51,8 +61,10 @@ export async function elegirOrigenFoto(enrutador: EnrutadorDeclarativo): Promise
           subtitulo="Elegir una foto del móvil"
           alPulsar={() => ctx.cerrar('galeria')}
         />
+        <Divider />
         <Button
           variant="outlined"
+          fullWidth
           data-testid="foto-origen-cancelar"
           onClick={() => ctx.cerrar()}
           sx={{ minHeight: 48 }}
@@ -91,23 +103,12 @@ function OpcionOrigen({
       onClick={alPulsar}
       sx={{ minHeight: 72, gap: 1.5, justifyContent: 'flex-start', borderTop: `1px solid ${colores.borde}` }}
     >
-      <span
-        aria-hidden
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: 12,
-          background: colores.acentoSuave,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <CajaIcono lado={44}>
         <Icono sx={{ color: colores.acentoOscuro }} />
-      </span>
+      </CajaIcono>
       <span style={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
         <Texto rol="subtitulo" texto={titulo} />
-        <Texto rol="leyenda" texto={subtitulo} color="textoSecundario" />
+        <Texto rol="nota" texto={subtitulo} color="textoSecundario" />
       </span>
     </ButtonBase>
   );
@@ -143,28 +144,138 @@ export async function pedirFotoTicket(
   }
 }
 
-/** A 72-point thumbnail of the photo's bytes, shown through a blob address. */
-export function MiniaturaTicket({ bytes, alPulsar }: { bytes: Uint8Array | null; alPulsar?: () => void }) {
+/** A square box for an icon, on the page colour with a thin border. */
+export function CajaIcono({ lado, children }: { lado: number; children: ReactNode }) {
   const colores = useColoresTema();
-  const [url, setUrl] = useState<string | null>(null);
-  const [fallo, setFallo] = useState(false);
+  return (
+    <span
+      aria-hidden
+      style={{
+        width: lado,
+        height: lado,
+        flexShrink: 0,
+        borderRadius: lado >= 44 ? 12 : 10,
+        border: `1px solid ${colores.borde}`,
+        background: colores.fondo,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+function Marcador() {
+  const colores = useColoresTema();
+  return <ReceiptLongOutlined data-testid="foto-miniatura-vacia" sx={{ color: colores.textoSecundario }} />;
+}
+
+function ImagenMiniatura({ src, alFallar }: { src: string; alFallar: () => void }) {
+  return (
+    <img
+      src={src}
+      alt=""
+      data-testid="foto-miniatura-imagen"
+      onError={alFallar}
+      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}
+
+/** Bytes in memory; bytes that do not decode show the placeholder. */
+function MiniaturaLocal({ bytes }: { bytes: Uint8Array }) {
+  const [src, setSrc] = useState<string | null>(null);
+  const [ilegible, setIlegible] = useState(false);
   useEffect(() => {
-    if (bytes === null) return;
     const u = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    setUrl(u);
-    setFallo(false);
+    setSrc(u);
+    setIlegible(false);
     return () => URL.revokeObjectURL(u);
   }, [bytes]);
+  return src === null || ilegible ? (
+    <Marcador />
+  ) : (
+    <ImagenMiniatura src={src} alFallar={() => setIlegible(true)} />
+  );
+}
+
+/**
+ * A stored photo behind its signed link. A link that fails is taken for an expired one and renewed
+ * once per thumbnail; after that the placeholder stays.
+ */
+function MiniaturaGuardada({ movimientoId }: { movimientoId: number }) {
+  const contenedor = useContenedor();
+  const fotos = useWatch(proveedorImagenTicketProvider);
+  const url = useWatch(ticketMovimientoProvider(movimientoId)).valor?.url ?? null;
+  const fallidas = useRef(new Set<string>());
+  const montada = useRef(true);
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
+  const [, setFallos] = useState(0);
+  // The last picture shown stays while a renewed link loads.
+  const [src, setSrc] = useState<string | null>(null);
+  const alFallar = (fallida: string) => {
+    if (fallidas.current.has(fallida)) return;
+    fallidas.current.add(fallida);
+    setFallos((n) => n + 1);
+    if (fallidas.current.size > 1) return;
+    requestAnimationFrame(() => {
+      if (montada.current) renovarEnlaceTicket(contenedor, movimientoId, fallida);
+    });
+  };
+  const alFallarVigente = useRef(alFallar);
+  alFallarVigente.current = alFallar;
+  useEffect(() => {
+    if (url === null || fallidas.current.has(url)) return;
+    const lista = fotos.lista(url);
+    if (lista !== null) {
+      setSrc(lista);
+      return;
+    }
+    let vivo = true;
+    fotos.cargar(url).then(
+      (s) => {
+        if (vivo) setSrc(s);
+      },
+      () => {
+        if (vivo) alFallarVigente.current(url);
+      },
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [url, fotos]);
+  if (src === null || (url !== null && fallidas.current.has(url))) return <Marcador />;
+  return <ImagenMiniatura src={src} alFallar={() => url !== null && alFallar(url)} />;
+}
+
+/**
+ * The 72-point thumbnail: the bytes of a photo not yet stored, else a movement's stored photo, else
+ * the placeholder. Hidden from readers: the actions beside it carry the words.
+ */
+export function MiniaturaTicket({
+  bytes = null,
+  movimientoId = null,
+  alPulsar,
+}: {
+  bytes?: Uint8Array | null;
+  movimientoId?: number | null;
+  alPulsar?: (() => void) | undefined;
+}) {
+  const colores = useColoresTema();
   const contenido =
-    url !== null && !fallo ? (
-      <img
-        src={url}
-        alt=""
-        onError={() => setFallo(true)}
-        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+    bytes !== null ? (
+      <MiniaturaLocal bytes={bytes} />
+    ) : movimientoId !== null ? (
+      <MiniaturaGuardada movimientoId={movimientoId} />
     ) : (
-      <ReceiptLongOutlined sx={{ color: colores.textoSecundario }} />
+      <Marcador />
     );
   const caja = {
     width: 72,
@@ -198,51 +309,110 @@ export function AccionFotoTicket({
 }: {
   clave: string;
   etiqueta: string;
+  /** What a reader hears; it begins with the visible label. */
   etiquetaLector: string;
   icono: SvgIconComponent;
   alPulsar?: (() => void) | undefined;
   destructiva?: boolean;
 }) {
+  const colores = useColoresTema();
+  const grande = useEscalaTexto() >= 1.5;
+  const color = destructiva ? colores.error : colores.texto;
+  const activa = alPulsar !== undefined;
+  const borde = `1.5px solid ${activa ? color : conOpacidad(color, 0.38)}`;
   return (
     <Button
       variant="outlined"
-      color={destructiva ? 'error' : 'primary'}
       data-testid={clave}
-      aria-label={`${etiqueta} ${etiquetaLector}`}
-      startIcon={<Icono aria-hidden />}
-      disabled={alPulsar === undefined}
+      data-destructiva={destructiva ? 'si' : 'no'}
+      aria-label={etiquetaLector}
+      disabled={!activa}
       onClick={alPulsar}
-      sx={{ flex: 1, minHeight: 48, minWidth: 48 }}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 48,
+        minHeight: grande ? 56 : 48,
+        gap: 1,
+        px: 1,
+        color,
+        border: borde,
+        '&:hover': { border: borde },
+        '&.Mui-disabled': { border: borde, color: conOpacidad(color, 0.38) },
+      }}
     >
-      {etiqueta}
+      {grande ? (
+        <>
+          <Icono aria-hidden sx={{ fontSize: 22 }} />
+          <TextoSinCortes texto={etiqueta} estilo={estiloDeRol('etiqueta', 'currentColor')} />
+        </>
+      ) : (
+        <TextoUnaLinea
+          texto={etiqueta}
+          estilo={estiloDeRol('etiqueta', 'currentColor')}
+          alineacion="center"
+        />
+      )}
     </Button>
   );
 }
 
-/** "Cambiar" and "Quitar" on the ticket photo; a removal that loses a stored photo shows as destructive. */
-export function accionesCambiarQuitarFoto(
-  alCambiar: () => void,
-  alQuitar: () => void,
-  quitarDestructiva: boolean,
-): ReactNode[] {
+/** The photo actions of the sheets, with their words for the eye and for the ear. */
+const _accionesFoto = {
+  ver: {
+    clave: 'foto-ver',
+    etiqueta: 'Ver',
+    etiquetaLector: 'Ver la foto del ticket',
+    icono: VisibilityOutlined,
+  },
+  cambiar: {
+    clave: 'foto-cambiar',
+    etiqueta: 'Cambiar',
+    etiquetaLector: 'Cambiar la foto del ticket',
+    icono: CameraAltOutlined,
+  },
+  quitar: {
+    clave: 'foto-quitar',
+    etiqueta: 'Quitar',
+    etiquetaLector: 'Quitar la foto del ticket',
+    icono: DeleteOutlined,
+  },
+  deshacer: {
+    clave: 'foto-deshacer',
+    etiqueta: 'Deshacer',
+    etiquetaLector: 'Deshacer: no quitar la foto del ticket',
+    icono: UndoOutlined,
+  },
+} as const;
+
+export function accionFotoTicket(
+  accion: keyof typeof _accionesFoto,
+  alPulsar: (() => void) | undefined,
+  destructiva = false,
+): ReactNode {
+  return (
+    <AccionFotoTicket key={accion} {..._accionesFoto[accion]} alPulsar={alPulsar} destructiva={destructiva} />
+  );
+}
+
+/**
+ * "Ver", and while the form is editable "Cambiar" and "Quitar". "Quitar" is red only where it would
+ * remove a stored photo.
+ */
+export function accionesFotoTicket({
+  alVer,
+  alCambiar,
+  alQuitar,
+  quitarBorraGuardada,
+}: {
+  alVer: () => void;
+  alCambiar?: (() => void) | undefined;
+  alQuitar?: (() => void) | undefined;
+  quitarBorraGuardada: boolean;
+}): ReactNode[] {
   return [
-    <AccionFotoTicket
-      key="cambiar"
-      clave="foto-cambiar"
-      etiqueta="Cambiar"
-      etiquetaLector="la foto del ticket"
-      icono={CameraAltOutlined}
-      alPulsar={alCambiar}
-    />,
-    <AccionFotoTicket
-      key="quitar"
-      clave="foto-quitar"
-      etiqueta="Quitar"
-      etiquetaLector="la foto del ticket"
-      icono={DeleteOutlined}
-      destructiva={quitarDestructiva}
-      alPulsar={alQuitar}
-    />,
+    accionFotoTicket('ver', alVer),
+    ...(alCambiar === undefined ? [] : [accionFotoTicket('cambiar', alCambiar)]),
+    ...(alQuitar === undefined ? [] : [accionFotoTicket('quitar', alQuitar, quitarBorraGuardada)]),
   ];
 }
 
@@ -251,30 +421,43 @@ export function TarjetaFotoTicket({
   estado,
   acciones = [],
 }: {
-  miniatura: React.ReactNode;
-  estado: React.ReactNode;
-  acciones?: readonly React.ReactNode[];
+  miniatura: ReactNode;
+  estado: ReactNode;
+  acciones?: readonly ReactNode[];
 }) {
   const colores = useColoresTema();
+  const grande = useEscalaTexto() >= 1.5;
+  const filaAcciones =
+    acciones.length === 0 ? null : (
+      <div
+        data-parte="foto-acciones"
+        style={{ display: 'flex', flexDirection: grande ? 'column' : 'row', gap: 8, alignItems: 'stretch' }}
+      >
+        {acciones}
+      </div>
+    );
   return (
     <div
       data-testid="foto-tarjeta"
+      data-apilada={grande ? 'si' : 'no'}
       style={{
         border: `1px solid ${colores.borde}`,
         borderRadius: 16,
         padding: 12,
         display: 'flex',
+        flexDirection: 'column',
         gap: 12,
         background: colores.superficie,
       }}
     >
-      {miniatura}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {estado}
-        {acciones.length > 0 ? (
-          <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>{acciones}</div>
-        ) : null}
+      <div style={{ display: 'flex', gap: 12, alignItems: grande ? 'center' : 'flex-start' }}>
+        {miniatura}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {estado}
+          {grande ? null : filaAcciones}
+        </div>
       </div>
+      {grande ? filaAcciones : null}
     </div>
   );
 }
@@ -302,9 +485,19 @@ export function ProgresoSubidaFoto({ porcentaje }: { porcentaje: number }) {
 }
 
 export function ErrorSubidaFoto({ titulo, texto }: { titulo: string; texto: string }) {
+  const colores = useColoresTema();
   return (
-    <div role="status" aria-live="polite" data-testid="foto-error-subida">
-      <AvisoConIcono icono={ErrorOutlined} tono="peligro" titulo={titulo} texto={texto} />
+    <div
+      role="status"
+      aria-live="polite"
+      data-testid="foto-error-subida"
+      style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
+    >
+      <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
+        <ErrorOutlined aria-hidden sx={{ fontSize: 16, mt: '2px', color: colores.error }} />
+        <Texto rol="cuerpoDestacado" texto={titulo} color="error" />
+      </div>
+      <Texto rol="nota" texto={texto} />
     </div>
   );
 }
@@ -312,7 +505,8 @@ export function ErrorSubidaFoto({ titulo, texto }: { titulo: string; texto: stri
 export function BotonSeguirSinFoto({ alPulsar }: { alPulsar?: (() => void) | undefined }) {
   return (
     <Button
-      variant="text"
+      variant="outlined"
+      fullWidth
       data-testid="foto-seguir-sin-foto"
       disabled={alPulsar === undefined}
       onClick={alPulsar}
@@ -323,6 +517,12 @@ export function BotonSeguirSinFoto({ alPulsar }: { alPulsar?: (() => void) | und
   );
 }
 
+const _rotuloFila = 'Foto del ticket (opcional)';
+
+/**
+ * The row that invites to add a photo. Read as one button: its two visible lines first, then what
+ * the eye gets from the icons.
+ */
 export function FilaAnadirFotoTicket({
   alPulsar,
   error,
@@ -333,33 +533,46 @@ export function FilaAnadirFotoTicket({
   preparando: boolean;
 }) {
   const colores = useColoresTema();
+  const conError = error !== null && error !== undefined;
+  const principal = preparando ? 'Preparando la foto…' : 'Añadir foto del ticket';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <ButtonBase
         data-testid="foto-fila"
+        data-error={conError ? 'si' : 'no'}
+        aria-label={
+          preparando
+            ? `${_rotuloFila} ${principal}`
+            : `${_rotuloFila} ${principal}. Sin foto. Con la cámara o de la galería`
+        }
         onClick={preparando ? undefined : alPulsar}
         disabled={preparando || alPulsar === undefined}
         sx={{
           minHeight: 60,
           borderRadius: '12px',
-          px: 2,
+          px: 1.5,
+          py: 1,
           gap: 1.5,
           justifyContent: 'flex-start',
-          border: `1px dashed ${colores.bordeMedio}`,
+          textAlign: 'start',
+          border: conError ? `2px solid ${colores.error}` : `1px solid ${colores.borde}`,
           bgcolor: colores.superficie,
         }}
       >
-        {preparando ? (
-          <GiroCarga tamano="pequeno" tono="heredado" />
-        ) : (
-          <AddAPhotoOutlined aria-hidden sx={{ color: colores.acentoOscuro }} />
-        )}
-        <Texto
-          rol="etiqueta"
-          texto={preparando ? 'Preparando la foto…' : 'Añadir foto del ticket (opcional)'}
-        />
+        <CajaIcono lado={40}>
+          {preparando ? (
+            <GiroCarga tamano="boton" tono="heredado" />
+          ) : (
+            <CameraAltOutlined sx={{ fontSize: 22, color: colores.acentoOscuro }} />
+          )}
+        </CajaIcono>
+        <span aria-hidden style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Texto rol="leyenda" texto={_rotuloFila} color={conError ? 'error' : 'textoSecundario'} />
+          <Texto rol="etiqueta" texto={principal} />
+        </span>
+        <Add aria-hidden sx={{ color: colores.textoSecundario }} />
       </ButtonBase>
-      {error === null || error === undefined ? null : <ErrorCampo texto={error} clave="foto-error" />}
+      {conError ? <ErrorCampo texto={error} clave="foto-error" /> : null}
     </div>
   );
 }
@@ -393,5 +606,3 @@ export function FilaFotosNoDisponibles() {
     </div>
   );
 }
-
-export { VisibilityOutlined as IconoVerFoto };

@@ -4,9 +4,11 @@ import { useMemo, useRef, useState } from 'react';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
-import { fechaIso } from '#/core/formato/fechas';
+import { fechaCorta, fechaIso } from '#/core/formato/fechas';
+import { eurosConSigno } from '#/core/formato/importes';
+import { TextosConfiguracion } from '#/core/textos/textos_configuracion';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
-import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { ErrorCaja, ErrorPeticionCaja, ErrorRedCaja, ErrorServidorCaja } from '../datos/error_caja';
 import type { FotoTicket } from '../datos/compresor_ticket';
@@ -36,7 +38,7 @@ import {
   SegmentadoCaja,
 } from './campos_movimiento';
 import {
-  accionesCambiarQuitarFoto,
+  accionesFotoTicket,
   ErrorSubidaFoto,
   FilaAnadirFotoTicket,
   FilaFotosNoDisponibles,
@@ -54,6 +56,7 @@ import {
   useEleccionFotoTicket,
   type CamposMovimientoIniciales,
 } from './formulario_movimiento';
+import { abrirVisorTicket, semanticaFotoTicket } from './visor_ticket';
 
 /** Why the last upload did not end: what its retry must do first. */
 type _FalloFoto = 'conflicto' | 'incierto' | 'otro';
@@ -100,6 +103,7 @@ export async function abrirHojaNuevoMovimiento(enrutador: EnrutadorDeclarativo):
 
 export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
   const contenedor = useContenedor();
+  const enrutador = useEnrutador();
   // One key for the sheet's whole life: a repeat of its save is applied once.
   const clave = useMemo(() => contenedor.read(generadorClaveMovimientoCajaProvider)(), [contenedor]);
   const [tipo, setTipo] = useState<TipoMovimientoApi>('gasto');
@@ -274,6 +278,24 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
     void eleccionFoto.elegir();
   };
 
+  const quitarFoto = () => {
+    if (!editable) return;
+    setFoto(null);
+    eleccionFoto.setErrorFoto(null);
+  };
+
+  /** The chosen photo, large: captioned with what the form says now. */
+  const verFoto = (aVer: FotoTicket) => {
+    const concepto = campos.concepto.trim();
+    const importe = importeDesdeTexto(campos.textoImporte);
+    const pie = TextosConfiguracion.resumenUnido([
+      ...(concepto === '' ? [] : [concepto]),
+      ...(importe === null ? [] : [eurosConSigno(tipo === 'ingreso' ? importe : -importe)]),
+      fechaCorta(campos.fecha),
+    ]);
+    return abrirVisorTicket(enrutador, { bytes: aVer.bytes }, pie, semanticaFotoTicket(tipo, concepto));
+  };
+
   const guardar = () => {
     if (enCurso.current || pendiente !== null || claveReusada || creado !== null) return;
     campos.setIntentado(true);
@@ -353,50 +375,55 @@ export function HojaNuevoMovimiento({ ctx }: { ctx: ContextoHoja<true> }) {
         editable={editable}
         ayudaFecha="Se puede apuntar en un día pasado."
       />
-      <div ref={seccionFoto} style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div ref={seccionFoto} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {fotosNoDisponibles ? (
           <FilaFotosNoDisponibles />
-        ) : foto === null ? (
-          <FilaAnadirFotoTicket
-            preparando={eleccionFoto.preparando}
-            error={eleccionFoto.errorFoto}
-            alPulsar={editable ? elegirFoto : undefined}
+        ) : foto !== null && progreso !== null ? (
+          <TarjetaFotoTicket
+            miniatura={<MiniaturaTicket bytes={foto.bytes} />}
+            estado={<ProgresoSubidaFoto porcentaje={progreso} />}
           />
-        ) : (
-          <>
-            <TarjetaFotoTicket
-              miniatura={<MiniaturaTicket bytes={foto.bytes} />}
-              estado={
-                progreso !== null ? (
-                  <ProgresoSubidaFoto porcentaje={progreso} />
-                ) : creado !== null && falloFoto?.sinConfirmar === true ? (
-                  <ErrorSubidaFoto
-                    titulo="No sabemos si la foto se ha subido."
-                    texto={_textoFotoSinConfirmar[tipo]}
-                  />
-                ) : creado !== null ? (
-                  <ErrorSubidaFoto titulo="No se pudo subir la foto." texto={_textoFalloFoto[tipo]} />
-                ) : (
-                  <RotuloFotoTicket texto="Foto del ticket · se sube al guardar" />
-                )
-              }
-              acciones={
-                editable && progreso === null
-                  ? accionesCambiarQuitarFoto(
-                      elegirFoto,
-                      () => {
-                        setFoto(null);
-                        eleccionFoto.setErrorFoto(null);
-                      },
-                      true,
-                    )
-                  : []
-              }
+        ) : foto === null || creado === null ? (
+          eleccionFoto.preparando ? (
+            <FilaAnadirFotoTicket preparando />
+          ) : foto === null ? (
+            <FilaAnadirFotoTicket
+              preparando={false}
+              error={eleccionFoto.errorFoto}
+              alPulsar={editable ? elegirFoto : undefined}
             />
-            {eleccionFoto.errorFoto === null ? null : (
-              <ErrorCampo texto={eleccionFoto.errorFoto} clave="foto-error" />
-            )}
-          </>
+          ) : (
+            <>
+              <TarjetaFotoTicket
+                miniatura={<MiniaturaTicket bytes={foto.bytes} alPulsar={() => void verFoto(foto)} />}
+                estado={<RotuloFotoTicket texto="Foto del ticket · se sube al guardar" />}
+                acciones={accionesFotoTicket({
+                  alVer: () => void verFoto(foto),
+                  alCambiar: editable ? elegirFoto : undefined,
+                  alQuitar: editable ? quitarFoto : undefined,
+                  // Nothing is stored yet: dropping the photo loses nothing.
+                  quitarBorraGuardada: false,
+                })}
+              />
+              {eleccionFoto.errorFoto === null ? null : (
+                <ErrorCampo texto={eleccionFoto.errorFoto} clave="foto-error" />
+              )}
+            </>
+          )
+        ) : (
+          <TarjetaFotoTicket
+            miniatura={<MiniaturaTicket bytes={foto.bytes} alPulsar={() => void verFoto(foto)} />}
+            estado={
+              falloFoto?.sinConfirmar === true ? (
+                <ErrorSubidaFoto
+                  titulo="No sabemos si la foto se ha subido."
+                  texto={_textoFotoSinConfirmar[tipo]}
+                />
+              ) : (
+                <ErrorSubidaFoto titulo="No se pudo subir la foto." texto={_textoFalloFoto[tipo]} />
+              )
+            }
+          />
         )}
       </div>
       {medioEfectivo === 'banco' ? (

@@ -14,9 +14,12 @@ import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { ErrorPeticionCaja } from '../datos/error_caja';
-import { cargarImagenTicket } from '../datos/imagen_ticket';
 import type { TipoMovimientoApi } from '../dominio/modelos/movimiento_caja_dto';
-import { ticketMovimientoProvider } from '../estado/providers_foto_ticket';
+import {
+  proveedorImagenTicketProvider,
+  renovarEnlaceTicket,
+  ticketMovimientoProvider,
+} from '../estado/providers_foto_ticket';
 
 /** The photo to show: bytes in memory, or a movement's stored photo behind its link. */
 export type FotoVisor = { readonly bytes: Uint8Array } | { readonly movimientoId: number };
@@ -174,8 +177,9 @@ function FotoRemota({
   alMostrar: (mostrada: boolean) => void;
 }) {
   const contenedor = useContenedor();
+  const fotos = useWatch(proveedorImagenTicketProvider);
   const ticket = useWatch(ticketMovimientoProvider(movimientoId));
-  const [blob, setBlob] = useState<Blob | null>(null);
+  const [src, setSrc] = useState<string | null>(null);
   const [progreso, setProgreso] = useState<number | null>(null);
   const [fallo, setFallo] = useState(false);
   const fallidas = useRef(new Set<string>());
@@ -190,34 +194,44 @@ function FotoRemota({
   const url = ticket.valor?.url ?? null;
   // A link being renewed is not loaded again meanwhile.
   const urlViva = url !== null && !ticket.cargando && !fallidas.current.has(url) ? url : null;
+  const alFallar = useRef((fallida: string) => {
+    if (fallidas.current.has(fallida)) return;
+    fallidas.current.add(fallida);
+    const primera = fallidas.current.size === 1;
+    setVersionFallidas((v) => v + 1);
+    // After the frame, while the viewer is still open.
+    requestAnimationFrame(() => {
+      if (!montado.current) return;
+      if (primera) renovarEnlaceTicket(contenedor, movimientoId, fallida);
+      else setFallo(true);
+    });
+  });
   useEffect(() => {
     if (urlViva === null) return;
+    // The thumbnail may have loaded this very link already.
+    const lista = fotos.lista(urlViva);
+    if (lista !== null) {
+      setSrc(lista);
+      return;
+    }
     let vivo = true;
     setProgreso(null);
-    cargarImagenTicket(urlViva, (recibidos, total) => {
-      if (vivo && total > 0) setProgreso(Math.min(1, recibidos / total));
-    }).then(
-      (b) => {
-        if (vivo) setBlob(b);
-      },
-      () => {
-        if (!vivo || fallidas.current.has(urlViva)) return;
-        fallidas.current.add(urlViva);
-        const primera = fallidas.current.size === 1;
-        setVersionFallidas((v) => v + 1);
-        // After the frame, while the viewer is still open (this load's own effect is gone by then).
-        requestAnimationFrame(() => {
-          if (!montado.current) return;
-          if (primera) contenedor.invalidate(ticketMovimientoProvider(movimientoId));
-          else setFallo(true);
-        });
-      },
-    );
+    fotos
+      .cargar(urlViva, (p) => {
+        if (vivo) setProgreso(p);
+      })
+      .then(
+        (s) => {
+          if (vivo) setSrc(s);
+        },
+        () => {
+          if (vivo) alFallar.current(urlViva);
+        },
+      );
     return () => {
       vivo = false;
     };
-  }, [urlViva, contenedor, movimientoId]);
-  const src = useUrlDeBlob(blob);
+  }, [urlViva, fotos]);
   const reintentar = () => {
     fallidas.current.clear();
     setVersionFallidas((v) => v + 1);
@@ -259,7 +273,9 @@ function FotoRemota({
     return <ErrorCarga alReintentar={reintentar} />;
   }
   // The old picture stays while a renewed link loads.
-  if (src !== null) return <Imagen src={src} etiqueta={etiqueta} />;
+  if (src !== null) {
+    return <Imagen src={src} etiqueta={etiqueta} alFallar={() => url !== null && alFallar.current(url)} />;
+  }
   return <Cargando progreso={urlViva === null ? null : progreso} />;
 }
 
@@ -316,8 +332,8 @@ function VisorTicket({
           <Close sx={{ color: _CLARO }} />
         </IconButton>
         <div style={{ flex: 1, minWidth: 0, paddingRight: 12 }}>
-          <Texto rol="titulo" texto="Foto del ticket" color="sobreOscuro" componente="h2" />
-          <Texto rol="leyenda" texto={pie} color="sobreOscuro" opacidad={0.72} />
+          <Texto rol="resultado" texto="Foto del ticket" color="sobreOscuro" componente="h2" />
+          <Texto rol="nota" texto={pie} color="sobreOscuro" opacidad={0.72} />
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -335,7 +351,7 @@ function VisorTicket({
       {mostrada ? (
         <div style={{ padding: 16 }}>
           <Texto
-            rol="leyenda"
+            rol="nota"
             texto="Pellizca o toca dos veces para ampliar."
             color="sobreOscuro"
             opacidad={0.72}

@@ -351,7 +351,14 @@ describe('ticket viewer', () => {
       { status, headers: { 'content-type': 'application/problem+json' } },
     );
 
+  // The sheet's thumbnail asks for the same link: it is answered once the viewer is open, so that
+  // both start from it together.
+  let abrirPuerta = () => {};
+  let puerta = Promise.resolve();
   beforeEach(() => {
+    puerta = new Promise((r) => {
+      abrirPuerta = r;
+    });
     vi.stubGlobal(
       'URL',
       Object.assign(URL, { createObjectURL: () => 'blob:foto', revokeObjectURL: () => {} }),
@@ -365,6 +372,7 @@ describe('ticket viewer', () => {
     const hoja = await screen.findByTestId('hoja-editar-movimiento');
     fireEvent.click(within(hoja).getByTestId('foto-ver'));
     const visor = await screen.findByTestId('visor-ticket');
+    abrirPuerta();
     expect(within(visor).getByText('Foto del ticket')).toBeInTheDocument();
     expect(within(visor).getByText(/^Pelotas · /)).toBeInTheDocument();
     return { hoja, visor };
@@ -374,7 +382,10 @@ describe('ticket viewer', () => {
     servidor.use(
       http.get(`${base}/eventos`, () => HttpResponse.json([])),
       http.get(`${base}/movimientos/6/auditoria`, () => HttpResponse.json([])),
-      http.get(`${base}/movimientos/6/ticket`, ticket),
+      http.get(`${base}/movimientos/6/ticket`, async () => {
+        await puerta;
+        return ticket();
+      }),
       http.get(`${base}/movimientos/6`, () =>
         HttpResponse.json({ ...conFoto, tieneTicket: false, version: 3 }),
       ),

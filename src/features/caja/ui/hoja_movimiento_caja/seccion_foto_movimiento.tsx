@@ -1,13 +1,12 @@
-import UndoOutlined from '@mui/icons-material/UndoOutlined';
 import type { FotoTicket } from '#/features/caja/datos/compresor_ticket';
 import type { MovimientoCajaDto } from '#/features/caja/dominio/modelos/movimiento_caja_dto';
+import { ErrorCampo } from '../campos_movimiento';
 import {
-  AccionFotoTicket,
-  accionesCambiarQuitarFoto,
+  accionesFotoTicket,
+  accionFotoTicket,
   ErrorSubidaFoto,
   FilaAnadirFotoTicket,
   FilaFotosNoDisponibles,
-  IconoVerFoto,
   MiniaturaTicket,
   ProgresoSubidaFoto,
   RotuloFotoTicket,
@@ -15,7 +14,33 @@ import {
 } from '../foto_ticket';
 import type { FotoVisor } from '../visor_ticket';
 
-/** The ticket photo of the movement sheet, by what is going on with it; the sheet keeps the state. */
+/** How the last photo change of the sheet failed, in photo-retry mode. */
+export interface FalloFotoMovimiento {
+  /** The fields of the same save went first. */
+  readonly camposGuardados: boolean;
+  /** No read could tell whether it landed: "No sabemos si…". */
+  readonly sinConfirmar: boolean;
+}
+
+function _textosFallo(quitar: boolean, fallo: FalloFotoMovimiento): { titulo: string; texto: string } {
+  if (fallo.sinConfirmar) {
+    return {
+      titulo: quitar ? 'No sabemos si la foto se ha quitado.' : 'No sabemos si la foto se ha subido.',
+      texto: fallo.camposGuardados
+        ? 'Los cambios se guardaron. Al reintentar se comprueba la foto antes de repetirlo.'
+        : 'Al reintentar se comprueba la foto antes de repetirlo.',
+    };
+  }
+  return {
+    titulo: quitar ? 'No se pudo quitar la foto.' : 'No se pudo subir la foto.',
+    texto: fallo.camposGuardados ? 'Los cambios se guardaron; la foto, no.' : 'Revisa la conexión.',
+  };
+}
+
+/**
+ * The ticket photo of a movement's sheet, by what is going on with it; the sheet keeps the state.
+ * A movement that no longer changes shows only its stored photo, to look at.
+ */
 export function SeccionFotoMovimiento({
   movimiento: m,
   fotosNoDisponibles,
@@ -35,7 +60,7 @@ export function SeccionFotoMovimiento({
   fotosNoDisponibles: boolean;
   progreso: number | null;
   fotoNueva: FotoTicket | null;
-  falloFoto: { readonly camposGuardados: boolean; readonly sinConfirmar: boolean } | null;
+  falloFoto: FalloFotoMovimiento | null;
   preparando: boolean;
   quitarFoto: boolean;
   editable: boolean;
@@ -45,97 +70,86 @@ export function SeccionFotoMovimiento({
   alVer: (foto: FotoVisor) => void;
   alQuitar: () => void;
 }) {
-  const activo = m.esActivo;
-  return (
+  const guardada: FotoVisor = { movimientoId: m.id };
+  const verGuardada = () => alVer(guardada);
+  const conError = (tarjeta: React.ReactNode) => (
     <>
-      {fotosNoDisponibles ? (
-        m.tieneTicket || activo ? (
-          <FilaFotosNoDisponibles />
-        ) : null
-      ) : progreso !== null && fotoNueva !== null ? (
-        <TarjetaFotoTicket
-          miniatura={<MiniaturaTicket bytes={fotoNueva.bytes} />}
-          estado={<ProgresoSubidaFoto porcentaje={progreso} />}
-        />
-      ) : falloFoto !== null ? (
-        <TarjetaFotoTicket
-          miniatura={<MiniaturaTicket bytes={fotoNueva?.bytes ?? null} />}
-          estado={
-            falloFoto.sinConfirmar ? (
-              <ErrorSubidaFoto
-                titulo={
-                  quitarFoto ? 'No sabemos si la foto se ha quitado.' : 'No sabemos si la foto se ha subido.'
-                }
-                texto={
-                  falloFoto.camposGuardados
-                    ? 'Los cambios se guardaron. Al reintentar se comprueba la foto antes de repetirlo.'
-                    : 'Al reintentar se comprueba la foto antes de repetirlo.'
-                }
-              />
-            ) : (
-              <ErrorSubidaFoto
-                titulo={quitarFoto ? 'No se pudo quitar la foto.' : 'No se pudo subir la foto.'}
-                texto={
-                  falloFoto.camposGuardados ? 'Los cambios se guardaron; la foto, no.' : 'Revisa la conexión.'
-                }
-              />
-            )
-          }
-        />
-      ) : activo && preparando ? (
-        <FilaAnadirFotoTicket preparando error={null} />
-      ) : quitarFoto ? (
-        <TarjetaFotoTicket
-          miniatura={
-            <div style={{ opacity: 0.4 }}>
-              <MiniaturaTicket bytes={null} />
-            </div>
-          }
-          estado={<RotuloFotoTicket texto="Se quitará al guardar" />}
-          acciones={
-            editable
-              ? [
-                  <AccionFotoTicket
-                    key="deshacer"
-                    clave="foto-deshacer"
-                    etiqueta="Deshacer"
-                    etiquetaLector="no quitar la foto del ticket"
-                    icono={UndoOutlined}
-                    alPulsar={alDeshacerQuitar}
-                  />,
-                ]
-              : []
-          }
-        />
-      ) : fotoNueva === null && !m.tieneTicket ? (
-        activo ? (
-          <FilaAnadirFotoTicket
-            preparando={false}
-            error={errorFoto}
-            alPulsar={editable ? alElegir : undefined}
-          />
-        ) : null
-      ) : (
-        <TarjetaFotoTicket
-          miniatura={<MiniaturaTicket bytes={fotoNueva?.bytes ?? null} />}
-          estado={
-            <RotuloFotoTicket
-              texto={fotoNueva !== null ? 'Foto del ticket · se sube al guardar' : 'Foto del ticket'}
-            />
-          }
-          acciones={[
-            <AccionFotoTicket
-              key="ver"
-              clave="foto-ver"
-              etiqueta="Ver"
-              etiquetaLector="la foto del ticket"
-              icono={IconoVerFoto}
-              alPulsar={() => alVer(fotoNueva !== null ? { bytes: fotoNueva.bytes } : { movimientoId: m.id })}
-            />,
-            ...(editable ? accionesCambiarQuitarFoto(alElegir, alQuitar, fotoNueva === null) : []),
-          ]}
-        />
-      )}
+      {tarjeta}
+      {errorFoto === null ? null : <ErrorCampo texto={errorFoto} clave="foto-error" />}
     </>
+  );
+
+  if (!m.esActivo) {
+    if (!m.tieneTicket) return null;
+    if (fotosNoDisponibles) return <FilaFotosNoDisponibles />;
+    return (
+      <TarjetaFotoTicket
+        miniatura={<MiniaturaTicket movimientoId={m.id} alPulsar={verGuardada} />}
+        estado={<RotuloFotoTicket texto="Foto del ticket" />}
+        acciones={[accionFotoTicket('ver', verGuardada)]}
+      />
+    );
+  }
+  if (fotosNoDisponibles) return <FilaFotosNoDisponibles />;
+  if (progreso !== null) {
+    return (
+      <TarjetaFotoTicket
+        miniatura={<MiniaturaTicket bytes={fotoNueva?.bytes ?? null} movimientoId={m.id} />}
+        estado={<ProgresoSubidaFoto porcentaje={progreso} />}
+      />
+    );
+  }
+  // The photo to look at: the one waiting to go up, else the stored one.
+  const vista: FotoVisor | null =
+    fotoNueva !== null ? { bytes: fotoNueva.bytes } : m.tieneTicket ? guardada : null;
+  const miniatura = (
+    <MiniaturaTicket
+      bytes={fotoNueva?.bytes ?? null}
+      movimientoId={m.tieneTicket ? m.id : null}
+      alPulsar={vista === null ? undefined : () => alVer(vista)}
+    />
+  );
+  if (falloFoto !== null) {
+    return (
+      <TarjetaFotoTicket
+        miniatura={miniatura}
+        estado={<ErrorSubidaFoto {..._textosFallo(quitarFoto, falloFoto)} />}
+      />
+    );
+  }
+  if (preparando) return <FilaAnadirFotoTicket preparando />;
+  if (quitarFoto) {
+    return conError(
+      <TarjetaFotoTicket
+        miniatura={
+          <div style={{ opacity: 0.4 }}>
+            <MiniaturaTicket movimientoId={m.id} />
+          </div>
+        }
+        estado={<RotuloFotoTicket texto="Se quitará al guardar" />}
+        acciones={editable ? [accionFotoTicket('deshacer', alDeshacerQuitar)] : []}
+      />,
+    );
+  }
+  if (vista === null) {
+    return (
+      <FilaAnadirFotoTicket preparando={false} error={errorFoto} alPulsar={editable ? alElegir : undefined} />
+    );
+  }
+  return conError(
+    <TarjetaFotoTicket
+      miniatura={miniatura}
+      estado={
+        <RotuloFotoTicket
+          texto={fotoNueva !== null ? 'Foto del ticket · se sube al guardar' : 'Foto del ticket'}
+        />
+      }
+      acciones={accionesFotoTicket({
+        alVer: () => alVer(vista),
+        alCambiar: editable ? alElegir : undefined,
+        alQuitar: editable ? alQuitar : undefined,
+        quitarBorraGuardada: fotoNueva === null,
+      })}
+    />,
   );
 }
