@@ -1,9 +1,12 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CloseIcon from '@mui/icons-material/Close';
+import type { SvgIconComponent } from '@mui/icons-material';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { KeyboardEvent } from 'react';
+import { conOpacidad } from '#/core/tema/opacidad';
+import { useColoresTema } from '#/core/tema/tema';
 
 export interface PropsCampoTappable {
   /** The field's key; its clear button takes it with "-limpiar". */
@@ -15,6 +18,10 @@ export interface PropsCampoTappable {
   /** With it, a small clear button stands in for the arrow. */
   readonly alLimpiar?: () => void;
   readonly tooltipLimpiar?: string;
+  /** The trailing mark of what it opens (a clock, a calendar); a drop-down arrow unless given. */
+  readonly icono?: SvgIconComponent;
+  /** Nothing chosen yet: the value is a placeholder, drawn dimmed. */
+  readonly marcador?: boolean;
 }
 
 /**
@@ -29,7 +36,10 @@ export function CampoTappable({
   alPulsar,
   alLimpiar,
   tooltipLimpiar,
+  icono: Icono = ArrowDropDownIcon,
+  marcador = false,
 }: PropsCampoTappable) {
+  const colores = useColoresTema();
   const abrir = () => {
     if (habilitado) alPulsar();
   };
@@ -54,7 +64,7 @@ export function CampoTappable({
       <CloseIcon fontSize="small" />
     </IconButton>
   ) : (
-    <ArrowDropDownIcon aria-hidden />
+    <Icono aria-hidden />
   );
   return (
     <TextField
@@ -70,7 +80,15 @@ export function CampoTappable({
         input: {
           readOnly: true,
           endAdornment: <InputAdornment position="end">{fin}</InputAdornment>,
-          sx: { cursor: habilitado ? 'pointer' : 'default', '& input': { cursor: 'inherit' } },
+          sx: {
+            cursor: habilitado ? 'pointer' : 'default',
+            '& input': {
+              cursor: 'inherit',
+              ...(marcador
+                ? { color: conOpacidad(colores.texto, 0.45), WebkitTextFillColor: 'currentColor' }
+                : {}),
+            },
+          },
         },
         htmlInput: { 'aria-haspopup': 'dialog' },
       }}

@@ -50,6 +50,7 @@ import { HojaConMensajes } from '../hojas/hoja_con_mensajes';
 import { mostrarHojaModal } from '../hojas/hoja_modal';
 import { IconoConInsignia } from '../chips/icono_con_insignia';
 import { InsigniaEstado, TonoInsignia } from '../chips/insignia_estado';
+import { InsigniaTexto } from '../chips/insignia_texto';
 import { MarcaDirectiva } from '../chips/marca_directiva';
 import { LineaIcono } from '../filas/linea_icono';
 import { TextoSinCortes, TextoUnaLinea } from '../texto/texto_sin_cortes';
@@ -611,6 +612,12 @@ function Insignias() {
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
       <InsigniaEstado texto="ACTIVA" etiquetaSemantica="Activa" tono={TonoInsignia.activo} />
       <InsigniaEstado texto="PASADA" etiquetaSemantica="Pasada" tono={TonoInsignia.neutro} />
+      <InsigniaTexto
+        texto="Lunes 08:00 – 09:00: fuera del horario del club (09:00 – 22:00)"
+        fondo="avisoSuave"
+        tinta="aviso"
+        clave="galeria-insignia-texto"
+      />
       <MarcaDirectiva />
       {CondicionPlaza.todos.map((condicion) => (
         <ChipCondicion key={condicion} condicion={condicion} />

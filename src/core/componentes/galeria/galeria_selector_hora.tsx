@@ -1,3 +1,5 @@
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { useState } from 'react';
 import type { CamposFecha } from '#/core/formato/fecha_hora';
 import { FechaHora } from '#/core/formato/fecha_hora';
@@ -9,7 +11,10 @@ import { CampoTappable } from '../campos/campo_tappable';
 import { mostrarSelectorFecha } from '../campos/selector_fecha';
 import { mostrarSelectorHora } from '../campos/selector_hora';
 
-/** Tap-to-choose fields over the time picker and the date picker, one with a clear button. */
+/**
+ * Tap-to-choose fields over the time picker and the date picker, each with its mark; the date
+ * dimmed while nothing is chosen, then with a clear button.
+ */
 export function SelectorHoraGaleria() {
   const enrutador = useEnrutador();
   const [inicio, setInicio] = useState<HoraDelDia>({ hora: 18, minuto: 30 });
@@ -20,6 +25,7 @@ export function SelectorHoraGaleria() {
         clave="galeria-campo-hora"
         etiqueta="Inicio"
         valor={hora(inicio)}
+        icono={ScheduleOutlined}
         alPulsar={() =>
           void mostrarSelectorHora(enrutador, { inicial: inicio, clave: 'galeria-selector-hora' }).then(
             (h) => {
@@ -31,7 +37,9 @@ export function SelectorHoraGaleria() {
       <CampoTappable
         clave="galeria-campo-fecha"
         etiqueta="Desde"
-        valor={desde === null ? '—' : fechaCorta(desde)}
+        valor={desde === null ? 'Elegir fecha' : fechaCorta(desde)}
+        icono={CalendarTodayOutlined}
+        marcador={desde === null}
         alPulsar={() =>
           void mostrarSelectorFecha(enrutador, {
             inicial: desde ?? FechaHora.utc(2025, 12, 17),

@@ -1,7 +1,10 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,12 +15,14 @@ import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { CampoTappable } from '#/core/componentes/campos/campo_tappable';
 import { ControladorTexto, FiltroPermitidos } from '#/core/componentes/campos/controlador_texto';
 import { InsigniaEstado, TonoInsignia } from '#/core/componentes/chips/insignia_estado';
+import { InsigniaTexto } from '#/core/componentes/chips/insignia_texto';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { TarjetaEntrada } from '#/core/componentes/filas/tarjeta_entrada';
 import { useGuardiaDescarte } from '#/core/componentes/hojas/confirmar_descarte';
 import { Texto } from '#/core/componentes/texto/texto';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMes, hora } from '#/core/formato/formato';
+import type { NombreColor } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosConfiguracion } from '#/core/textos/textos_configuracion';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
@@ -306,7 +311,19 @@ export function EtiquetaConfig({ texto }: { texto: string }) {
   return <Texto rol="cuerpoDestacado" texto={texto} color="textoSecundario" />;
 }
 
-export const BadgeConfig = {
+export interface PropsBadgeConfig {
+  readonly texto: string;
+  readonly fondo: NombreColor;
+  readonly tinta: NombreColor;
+  readonly clave?: string;
+}
+
+function BadgeConfigGeneral({ texto, fondo, tinta, clave }: PropsBadgeConfig) {
+  return <InsigniaTexto texto={texto} fondo={fondo} tinta={tinta} {...(clave ? { clave } : {})} />;
+}
+
+/** A small pill with its words and colours; the two that recur have their own constructors. */
+export const BadgeConfig = Object.assign(BadgeConfigGeneral, {
   activa: ({ clave }: { clave?: string }) => (
     <InsigniaEstado
       texto="ACTIVA HOY"
@@ -323,7 +340,7 @@ export const BadgeConfig = {
       clave="temporada-badge-defecto"
     />
   ),
-} as const;
+});
 
 export interface PropsFilaImporteConfig {
   readonly claveEditar: string;
@@ -413,6 +430,15 @@ export function resumenTemporadaLegible(t: TemporadaDto): string {
   return TextosConfiguracion.resumenTemporada(luz, t.tramos.length);
 }
 
+/** The trailing mark of a selector: what it opens. */
+export type IconoSelectorConfig = 'reloj' | 'calendario' | 'flecha';
+
+const _ICONOS_SELECTOR: Record<IconoSelectorConfig, SvgIconComponent> = {
+  reloj: ScheduleOutlined,
+  calendario: CalendarTodayOutlined,
+  flecha: ArrowDropDown,
+};
+
 export interface PropsSelectorConfig {
   readonly clave: string;
   readonly etiqueta: string;
@@ -420,10 +446,20 @@ export interface PropsSelectorConfig {
   readonly valor: string;
   /** Without it the selector is disabled. */
   readonly alPulsar?: (() => void) | null;
+  readonly icono: IconoSelectorConfig;
+  /** Nothing chosen yet: `valor` is a placeholder and shows dimmed. */
+  readonly marcador?: boolean;
 }
 
-/** A field-like box that opens a chooser (a date, a time). */
-export function SelectorConfig({ clave, etiqueta, valor, alPulsar = null }: PropsSelectorConfig) {
+/** A field-like box that opens a chooser (a date, a time, a list). */
+export function SelectorConfig({
+  clave,
+  etiqueta,
+  valor,
+  alPulsar = null,
+  icono,
+  marcador = false,
+}: PropsSelectorConfig) {
   return (
     <CampoTappable
       clave={clave}
@@ -431,6 +467,8 @@ export function SelectorConfig({ clave, etiqueta, valor, alPulsar = null }: Prop
       valor={valor}
       habilitado={alPulsar !== null}
       alPulsar={alPulsar ?? (() => undefined)}
+      icono={_ICONOS_SELECTOR[icono]}
+      marcador={marcador}
     />
   );
 }

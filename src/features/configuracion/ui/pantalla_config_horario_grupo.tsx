@@ -400,6 +400,7 @@ export function PantallaConfigHorarioGrupo({
                       clave={`horario-modo-${v}`}
                       etiqueta="Modo"
                       valor={propio ? 'Horario propio' : 'Como el club'}
+                      icono="flecha"
                       alPulsar={
                         libre
                           ? () => {
@@ -449,6 +450,7 @@ export function PantallaConfigHorarioGrupo({
                                 clave={`horario-inicio-${v}-${i}`}
                                 etiqueta="Desde"
                                 valor={hora(_hora(f.inicio))}
+                                icono="reloj"
                                 alPulsar={libre ? () => void elegirHora(d, f, true) : null}
                               />
                             </div>
@@ -458,6 +460,7 @@ export function PantallaConfigHorarioGrupo({
                                 clave={`horario-fin-${v}-${i}`}
                                 etiqueta="Hasta"
                                 valor={hora(_hora(f.fin))}
+                                icono="reloj"
                                 alPulsar={libre ? () => void elegirHora(d, f, false) : null}
                               />
                             </div>
@@ -482,16 +485,12 @@ export function PantallaConfigHorarioGrupo({
                             </Tooltip>
                           </div>
                           {badge === null ? null : (
-                            <span
-                              data-testid={`horario-fuera-${v}-${i}`}
-                              style={{
-                                backgroundColor: colores.avisoSuave,
-                                borderRadius: 8,
-                                padding: '2px 8px',
-                              }}
-                            >
-                              <Texto rol="leyenda" texto={badge} />
-                            </span>
+                            <BadgeConfig
+                              texto={badge}
+                              fondo="avisoSuave"
+                              tinta="aviso"
+                              clave={`horario-fuera-${v}-${i}`}
+                            />
                           )}
                           {texto === null ? null : (
                             <div ref={backend !== undefined && f === primerBackend ? claveError : undefined}>

@@ -4,7 +4,6 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { hora, rangoHoras, rangoMinutos } from '#/core/formato/formato';
 import { minutosDe } from '#/core/modelos/hora_api';
 import { RutasApp } from '#/core/rutas/rutas_app';
-import { useColoresTema } from '#/core/tema/tema';
 import { TextosConfiguracion } from '#/core/textos/textos_configuracion';
 import { TextosHorariosPistas } from '#/core/textos/textos_horarios_pistas';
 import { useEnrutador } from '#/marco/navegacion';
@@ -20,6 +19,7 @@ import {
   temporadasProvider,
 } from '../estado/providers_configuracion';
 import {
+  BadgeConfig,
   nombreTemporadaLegible,
   NotaPieConfig,
   ScaffoldConfigSubpagina,
@@ -170,7 +170,6 @@ function TarjetaGrupo({
   lineas: string[];
   fuera: string[];
 }) {
-  const colores = useColoresTema();
   const enrutador = useEnrutador();
   return (
     <TarjetaEnlaceConfig
@@ -192,13 +191,13 @@ function TarjetaGrupo({
           style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
         >
           {fuera.map((l, i) => (
-            <span
+            <BadgeConfig
               key={l}
-              data-testid={`horarios-fuera-club-${grupo.id}-${i}`}
-              style={{ backgroundColor: colores.avisoSuave, borderRadius: 8, padding: '2px 8px' }}
-            >
-              <Texto rol="leyenda" texto={l} />
-            </span>
+              texto={l}
+              fondo="avisoSuave"
+              tinta="aviso"
+              clave={`horarios-fuera-club-${grupo.id}-${i}`}
+            />
           ))}
         </span>
       )}

@@ -79,6 +79,7 @@ export function HorarioTemporada({
                         clave={`tramo-inicio-${v}-${i}`}
                         etiqueta="Desde"
                         valor={hora(f.inicio)}
+                        icono="reloj"
                         alPulsar={libre ? () => elegirHoraFila(dia, i, true) : null}
                       />
                     </div>
@@ -88,6 +89,7 @@ export function HorarioTemporada({
                         clave={`tramo-fin-${v}-${i}`}
                         etiqueta="Hasta"
                         valor={hora(f.fin)}
+                        icono="reloj"
                         alPulsar={libre ? () => elegirHoraFila(dia, i, false) : null}
                       />
                     </div>

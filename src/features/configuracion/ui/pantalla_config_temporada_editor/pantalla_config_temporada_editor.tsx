@@ -409,12 +409,16 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
               clave="temporada-inicio"
               etiqueta="Inicio"
               valor={inicio === null ? 'Elegir' : mesDiaLegible(inicio[0], inicio[1])}
+              icono="calendario"
+              marcador={inicio === null}
               alPulsar={libre ? () => void elegirMesDia(true) : null}
             />
             <SelectorConfig
               clave="temporada-fin"
               etiqueta="Fin"
               valor={fin === null ? 'Elegir' : mesDiaLegible(fin[0], fin[1])}
+              icono="calendario"
+              marcador={fin === null}
               alPulsar={libre ? () => void elegirMesDia(false) : null}
             />
           </div>
@@ -455,6 +459,8 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
                 clave="temporada-hora-luz"
                 etiqueta="Hora de corte de la luz"
                 valor={horaLuz === null ? 'Elegir hora' : hora(horaLuz)}
+                icono="reloj"
+                marcador={horaLuz === null}
                 alPulsar={libre ? () => void elegirHoraLuz() : null}
               />
             ) : null}
@@ -481,6 +487,8 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
                   clave="temporada-hora-luz"
                   etiqueta="Hora"
                   valor={horaLuz === null ? 'Sin luz' : hora(horaLuz)}
+                  icono="reloj"
+                  marcador={horaLuz === null}
                   alPulsar={libre ? () => void elegirHoraLuz() : null}
                 />
               </div>

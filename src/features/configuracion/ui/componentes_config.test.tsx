@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ColoresTema } from '#/core/tema/colores_tema';
+import { conOpacidad } from '#/core/tema/opacidad';
+import { BadgeConfig, SelectorConfig, type IconoSelectorConfig } from './componentes_config';
+
+const colores = ColoresTema.predeterminados;
+
+describe('SelectorConfig', () => {
+  it.each([
+    ['reloj', 'ScheduleOutlinedIcon'],
+    ['calendario', 'CalendarTodayOutlinedIcon'],
+    ['flecha', 'ArrowDropDownIcon'],
+  ] as const)('with the %s mark shows it at its end', (icono: IconoSelectorConfig, marca) => {
+    render(<SelectorConfig clave="s" etiqueta="Hora" valor="20:00" icono={icono} alPulsar={() => {}} />);
+    expect(screen.getByTestId('s').querySelector(`[data-testid="${marca}"]`)).not.toBeNull();
+  });
+
+  const atenuado = conOpacidad(colores.texto, 0.45);
+  it.each([
+    ['a placeholder is dimmed', true],
+    ['a chosen value is not', false],
+  ])('%s', (_, marcador) => {
+    render(
+      <SelectorConfig
+        clave="s"
+        etiqueta="Hora de corte de la luz"
+        valor="Elegir hora"
+        icono="reloj"
+        marcador={marcador}
+        alPulsar={() => {}}
+      />,
+    );
+    const valor = screen.getByDisplayValue('Elegir hora');
+    if (marcador) expect(valor).toHaveStyle({ color: atenuado });
+    else expect(valor).not.toHaveStyle({ color: atenuado });
+  });
+
+  it('without a tap it is disabled and ignores taps', () => {
+    const alPulsar = vi.fn();
+    const { rerender } = render(
+      <SelectorConfig clave="s" etiqueta="Inicio" valor="Elegir" icono="calendario" />,
+    );
+    expect(screen.getByRole('textbox')).toBeDisabled();
+    fireEvent.click(screen.getByTestId('s'));
+    rerender(
+      <SelectorConfig clave="s" etiqueta="Inicio" valor="Elegir" icono="calendario" alPulsar={alPulsar} />,
+    );
+    fireEvent.click(screen.getByRole('textbox'));
+    expect(alPulsar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BadgeConfig', () => {
+  it('in its general form carries its words, its colours and its key', () => {
+    render(<BadgeConfig texto="Fuera del horario del club" fondo="avisoSuave" tinta="aviso" clave="b" />);
+    const badge = screen.getByTestId('b');
+    expect(badge).toHaveTextContent('Fuera del horario del club');
+    expect(badge).toHaveStyle({ backgroundColor: colores.avisoSuave });
+  });
+});
