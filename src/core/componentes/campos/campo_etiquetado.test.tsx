@@ -33,6 +33,20 @@ describe('labelled field', () => {
     expect(screen.queryByTestId('c-contador')).toBeNull();
   });
 
+  it('takes the error look alone where the screen writes the error and its line itself', () => {
+    render(
+      <CampoEtiquetado
+        controlador={new ControladorTexto()}
+        etiqueta="Motivo"
+        clave="c"
+        marcaError
+        idLineaPropia="linea"
+      />,
+    );
+    expect(screen.getByTestId('c').getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByTestId('c').getAttribute('aria-describedby')).toBe('linea');
+  });
+
   it('keeps to its limit and sends what it holds from the keyboard', async () => {
     const controlador = new ControladorTexto();
     const alEnviar = vi.fn();

@@ -37,6 +37,12 @@ export interface PropsCampoEtiquetado {
   /** Which letters the phone's keyboard starts in capitals; by default a sentence's first one. */
   readonly mayusculas?: MayusculasCampo;
   readonly lineas?: number;
+  /** The most lines a multiline field grows to before it scrolls; unbounded when not given. */
+  readonly lineasMaximas?: number;
+  /** The field's error look for an error the screen writes in a line of its own. */
+  readonly marcaError?: boolean;
+  /** The id of that line of the screen's own, which the field then points at. */
+  readonly idLineaPropia?: string;
   /** Applied in order to each edit (a length limit, only digits). */
   readonly formateadores?: readonly FormateadorEntradaTexto[];
   /** The keyboard's enter key, with the text: a search or a save from the keyboard. */
@@ -79,6 +85,9 @@ export function CampoEtiquetado({
   autocorreccion = true,
   mayusculas,
   lineas = 1,
+  lineasMaximas,
+  marcaError = false,
+  idLineaPropia,
   formateadores = _nada,
   alEnviar,
   autoenfocar = false,
@@ -113,9 +122,10 @@ export function CampoEtiquetado({
         label={etiquetaVisible ? etiqueta : undefined}
         placeholder={pista}
         disabled={!habilitado}
-        error={hayError}
+        error={hayError || marcaError}
         multiline={varias}
         minRows={varias ? lineas : undefined}
+        maxRows={varias ? lineasMaximas : undefined}
         defaultValue={controlador.texto}
         inputRef={enlace}
         sx={sxEscalaCampo(escala)}
@@ -125,7 +135,7 @@ export function CampoEtiquetado({
           htmlInput: {
             'data-testid': clave,
             'aria-label': etiquetaVisible ? undefined : etiqueta,
-            'aria-describedby': debajo || contador ? `${id}-debajo` : undefined,
+            'aria-describedby': debajo || contador ? `${id}-debajo` : idLineaPropia,
             inputMode: varias ? 'text' : tipo.inputMode,
             type: varias ? undefined : tipo.type,
             enterKeyHint: varias ? 'enter' : accionTeclado,

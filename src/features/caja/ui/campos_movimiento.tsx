@@ -26,6 +26,7 @@ import { medirTexto, observarMedida } from '#/core/componentes/texto/medida_text
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { estiloDeRol } from '#/core/componentes/texto/texto';
 import { ColoresTema } from '#/core/tema/colores_tema';
+import { conOpacidad } from '#/core/tema/opacidad';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
@@ -257,6 +258,16 @@ export function FilaSelector({
   );
 }
 
+/** The busy mark of save and create buttons: a small ring in the ink at 60 %. */
+export function Girando() {
+  const colores = useColoresTema();
+  return (
+    <span style={{ display: 'inline-flex', color: conOpacidad(colores.texto, 0.6) }}>
+      <GiroCarga tamano="pequeno" tono="heredado" />
+    </span>
+  );
+}
+
 /** The save bar at the foot of a sheet. */
 export function BarraGuardar({
   clave,
@@ -282,10 +293,13 @@ export function BarraGuardar({
         padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
         display: 'flex',
         flexDirection: 'column',
-        gap: 12,
       }}
     >
-      {encima}
+      {encima.map((pieza, i) => (
+        <div key={i} style={{ marginBottom: 12 }}>
+          {pieza}
+        </div>
+      ))}
       <Button
         variant="contained"
         data-testid={clave}
@@ -295,14 +309,18 @@ export function BarraGuardar({
       >
         {guardando ? (
           <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <GiroCarga tamano="pequeno" tono="heredado" />
+            <Girando />
             Guardando…
           </span>
         ) : (
           etiqueta
         )}
       </Button>
-      {debajo}
+      {debajo.map((pieza, i) => (
+        <div key={i} style={{ marginTop: 8 }}>
+          {pieza}
+        </div>
+      ))}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import AddCircleOutline from '@mui/icons-material/AddCircleOutlined';
 import Block from '@mui/icons-material/Block';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { Texto } from '#/core/componentes/texto/texto';
 import { horaEnZonaClub } from '#/core/formato/zona_club';
@@ -52,9 +53,12 @@ export function HistorialMovimiento({ movimiento: m }: { movimiento: MovimientoC
       const otro = fechaSiOtroDia(e.creadoEn, hoy);
       const hora = horaEnZonaClub(e.creadoEn);
       const cuando = otro === null ? TextosCaja.hoyALas(hora) : TextosCaja.elDiaALas(otro, hora);
+      const lineas = lineasDeCambio(e, m.motivoAnulacion, nombresCat, nombresEv);
+      const pie = `${e.cuenta.nombre} · ${cuando}`;
       return (
         <div
           key={i}
+          role="listitem"
           data-testid={`historial-entrada-${i}`}
           style={{
             display: 'flex',
@@ -64,11 +68,13 @@ export function HistorialMovimiento({ movimiento: m }: { movimiento: MovimientoC
           }}
         >
           <Icono aria-hidden sx={{ fontSize: 18, color: colores.textoSecundario, mt: '2px' }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-            {lineasDeCambio(e, m.motivoAnulacion, nombresCat, nombresEv).map((l) => (
-              <Texto key={l} rol="cuerpo" texto={l} />
+          {/* Read as one text: what changed, then who and when. */}
+          <SoloLector>{[...lineas, pie].join('. ')}</SoloLector>
+          <div aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {lineas.map((l) => (
+              <Texto key={l} rol="cuerpoDestacado" texto={l} />
             ))}
-            <Texto rol="leyenda" color="textoSecundario" texto={`${e.cuenta.nombre} · ${cuando}`} />
+            <Texto rol="nota" color="textoSecundario" texto={pie} />
           </div>
         </div>
       );
@@ -86,7 +92,7 @@ export function HistorialMovimiento({ movimiento: m }: { movimiento: MovimientoC
     >
       <TituloSeccion texto="HISTORIAL DE CAMBIOS" pequeno />
       <div style={{ height: 8 }} />
-      {cuerpo}
+      {Array.isArray(cuerpo) && cuerpo.length > 0 ? <div role="list">{cuerpo}</div> : cuerpo}
     </div>
   );
 }
