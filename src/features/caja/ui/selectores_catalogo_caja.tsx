@@ -79,14 +79,25 @@ export async function elegirEventoCaja(
   return r ?? null;
 }
 
-/** The sheet's column, lifted above the on-screen keyboard. */
-function ColumnaSelector({ clave, children }: { clave: string; children: ReactNode }) {
+/**
+ * The sheet's column, lifted above the on-screen keyboard; `relleno` off for content that keeps
+ * its own margins and lift (the event form).
+ */
+function ColumnaSelector({
+  clave,
+  relleno = true,
+  children,
+}: {
+  clave: string;
+  relleno?: boolean;
+  children: ReactNode;
+}) {
   const teclado = useAltoTeclado();
   return (
     <div
       data-testid={clave}
       style={{
-        padding: `16px 16px ${16 + teclado}px`,
+        padding: relleno ? `16px 16px ${16 + teclado}px` : 0,
         display: 'flex',
         flexDirection: 'column',
         gap: 12,
@@ -338,21 +349,19 @@ function HojaEventos({
   const [creando, setCreando] = useState(false);
   if (creando) {
     return (
-      <ColumnaSelector clave="evento-selector">
-        <div style={{ margin: -16 }}>
-          <FormularioEvento
-            ctx={ctx}
-            config={{
-              evento: null,
-              titulo: 'Crear evento',
-              textoGuardar: 'Crear y elegir',
-              claveGuardar: 'evento-crear-elegir',
-              nota: 'Se crea activo y queda elegido en este movimiento.',
-              alGuardar: (e) => ctx.cerrar(new EventoElegido(e)),
-              alVolver: () => setCreando(false),
-            }}
-          />
-        </div>
+      <ColumnaSelector clave="evento-selector" relleno={false}>
+        <FormularioEvento
+          ctx={ctx}
+          config={{
+            evento: null,
+            titulo: 'Crear evento',
+            textoGuardar: 'Crear y elegir',
+            claveGuardar: 'evento-crear-elegir',
+            nota: 'Se crea activo y queda elegido en este movimiento.',
+            alGuardar: (e) => ctx.cerrar(new EventoElegido(e)),
+            alVolver: () => setCreando(false),
+          }}
+        />
       </ColumnaSelector>
     );
   }

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 // eslint-disable-next-line casa/elemento-del-kit -- the name is the catalogue sheet’s own state, held and checked by its hook.
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { AvisoConIcono, type TonoAviso } from '#/core/componentes/filas/aviso_con_icono';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
@@ -168,8 +169,13 @@ export function MarcoHojaCatalogo({
   volver?: VueltaHojaCatalogo;
   children: ReactNode;
 }) {
+  // Lifted above the on-screen keyboard, so the name and the save button stay in reach.
+  const teclado = useAltoTeclado();
   return (
-    <div data-testid={clave} style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div
+      data-testid={clave}
+      style={{ padding: `16px 16px ${16 + teclado}px`, display: 'flex', flexDirection: 'column', gap: 14 }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 48 }}>
         {volver === undefined ? null : (
           <IconButton

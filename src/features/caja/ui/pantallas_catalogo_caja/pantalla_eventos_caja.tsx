@@ -2,7 +2,7 @@ import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
-import { fechaCorta, fechaCortaConAnyo } from '#/core/formato/fechas';
+import { rangoFechasConAnyo } from '#/core/formato/fechas';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
@@ -68,11 +68,11 @@ export function PantallaEventosCaja() {
   );
 }
 
-function _rango(e: EventoCajaDto): string {
+// Only when both days read: a day the club wrote that no one can read is left out.
+function _rango(e: EventoCajaDto): readonly string[] {
   const i = e.inicio;
   const f = e.fin;
-  if (i === null || f === null) return `${e.fechaInicio} – ${e.fechaFin}`;
-  return i.equals(f) ? fechaCortaConAnyo(i) : `${fechaCorta(i)} – ${fechaCortaConAnyo(f)}`;
+  return i === null || f === null ? [] : [rangoFechasConAnyo(i, f)];
 }
 
 function FilaEvento({
@@ -90,6 +90,7 @@ function FilaEvento({
       clave={`ev-${e.id}`}
       titulo={e.nombre}
       primera={primera}
+      altoMinimo={64}
       alPulsar={alPulsar}
       apagada={!e.activo}
       pastilla={
@@ -98,7 +99,7 @@ function FilaEvento({
         )
       }
       lineas={[
-        _rango(e),
+        ..._rango(e),
         ...(e.activo ? [] : ['No sale al apuntar; los movimientos que lo llevan lo conservan']),
       ]}
     />

@@ -142,6 +142,32 @@ describe('a category change that got no answer', () => {
 });
 
 describe('PantallaEventosCaja', () => {
+  it('shows a span only where both days read, and a deactivated event apart, dimmed, with its line', async () => {
+    servidor.use(
+      http.get(`${basePruebas}/api/caja/eventos`, () =>
+        HttpResponse.json([
+          { id: 1, nombre: 'Gala', fechaInicio: '2025-02-01', fechaFin: 'pronto', activo: true, version: 1 },
+          {
+            id: 2,
+            nombre: 'Liga',
+            fechaInicio: '2025-01-05',
+            fechaFin: '2025-01-09',
+            activo: false,
+            version: 4,
+          },
+        ]),
+      ),
+    );
+    renderizar(<PantallaEventosCaja />, { overrides: [sesionFija('desk@club.test', 'recepcion')] });
+    const activos = await screen.findByRole('group', { name: 'Eventos activos' });
+    expect(within(activos).getByTestId('ev-1')).toHaveTextContent(/^Gala$/);
+    expect(screen.getByText('DESACTIVADOS')).toBeInTheDocument();
+    const desactivados = screen.getByRole('group', { name: 'Eventos desactivados' });
+    expect(within(desactivados).getByTestId('ev-2')).toHaveTextContent(
+      'LigaDesactivadodom 5 – jue 9 ene 2025No sale al apuntar; los movimientos que lo llevan lo conservan',
+    );
+  });
+
   it('counts what to fix once a save is tried, and its days run from 2000 to ten years ahead', async () => {
     servidor.use(http.get(`${basePruebas}/api/caja/eventos`, () => HttpResponse.json([])));
     const pedidos: FechasSelectorCaja[] = [];

@@ -85,6 +85,7 @@ export function FilaCatalogoCaja({
   lineas = [],
   apagada = false,
   primera,
+  altoMinimo = 56,
 }: {
   clave: string;
   titulo: string;
@@ -93,6 +94,7 @@ export function FilaCatalogoCaja({
   lineas?: readonly string[];
   apagada?: boolean;
   primera: boolean;
+  altoMinimo?: number;
 }) {
   const colores = useColoresTema();
   return (
@@ -101,7 +103,7 @@ export function FilaCatalogoCaja({
       onClick={alPulsar}
       sx={{
         width: '100%',
-        minHeight: 56,
+        minHeight: altoMinimo,
         px: 2,
         py: 1,
         gap: 1,
@@ -116,7 +118,7 @@ export function FilaCatalogoCaja({
           {pastilla}
         </span>
         {lineas.map((l) => (
-          <Texto key={l} rol="leyenda" texto={l} color="textoSecundario" />
+          <Texto key={l} rol="nota" texto={l} color="textoSecundario" />
         ))}
       </span>
       <ChevronRight aria-hidden sx={{ color: colores.flecha }} />
@@ -184,7 +186,7 @@ export function InterruptorActivoCaja({
         label={
           <span style={{ display: 'flex', flexDirection: 'column' }}>
             <Texto rol="subtitulo" texto={titulo} />
-            <Texto rol="leyenda" texto={descripcion} color="textoSecundario" />
+            <Texto rol="nota" texto={descripcion} color="textoSecundario" />
           </span>
         }
       />
@@ -227,7 +229,7 @@ export function CuerpoCatalogo<T extends { id: number }>({
   fila: (x: T, primera: boolean) => ReactNode;
   alReintentar: () => void;
 }) {
-  const texto = <Texto rol="leyenda" texto={explicacion} color="textoSecundario" />;
+  const texto = <Texto rol="nota" texto={explicacion} color="textoSecundario" />;
   if (valor.cargando && !valor.tieneValor) {
     return (
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
