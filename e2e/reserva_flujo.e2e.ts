@@ -175,6 +175,27 @@ void describe('flujo de reserva', () => {
     });
   });
 
+  void it('en una pantalla baja la confirmación de cuatro jugadores se desplaza entera sin cortar nada', async () => {
+    await conParrilla(JUGADOR, async (_entorno, pagina) => {
+      await hastaElResumen(pagina);
+      await pagina.getByTestId('resumen-medio-efectivo').tap();
+      await pagina.getByTestId('resumen-pagar').tap();
+      await pagina.getByTestId('pantalla-confirmacion').waitFor();
+      // Less room than the content needs, as a large text size leaves.
+      await pagina.setViewportSize({ width: 390, height: 560 });
+      await accesible(pagina);
+      const desglose = pagina.getByTestId('confirmacion-desglose');
+      assert.equal(await desglose.getByText('No socio').count(), 2);
+      await pagina.getByTestId('confirmacion-aviso').scrollIntoViewIfNeeded();
+      assert.equal(await pagina.getByTestId('confirmacion-aviso').isVisible(), true);
+      const [cuerpo, aviso] = await Promise.all([
+        pagina.locator('[data-testid="pantalla-confirmacion"] > main').boundingBox(),
+        pagina.getByTestId('confirmacion-aviso').boundingBox(),
+      ]);
+      assert.ok(cuerpo && aviso && aviso.y + aviso.height <= cuerpo.y + cuerpo.height + 1);
+    });
+  });
+
   void it('una franja ocupada mientras tanto vuelve a la parrilla', async () => {
     await conParrilla(JUGADOR, async (entorno, pagina) => {
       await hastaElResumen(pagina);

@@ -7,6 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { WebSocket as WsCliente } from 'ws';
 import { esperarQuietud } from './esperas';
+import { buscarRecortes, lineasDeRecortes, type RecortePermitido } from './recortes';
 import { fijarRelojes } from './relojes';
 import {
   iniciarSimulador,
@@ -215,6 +216,8 @@ export interface OpcionesAccesibilidad {
   coloresPaleta?: string[];
   /** Only this part of the page (a selector), for a screen drawn inside the shell. */
   dentro?: string;
+  /** Boxes of this screen that clip on purpose, each named with why. */
+  recortesPermitidos?: readonly RecortePermitido[];
 }
 
 /** The club's gold (accent and its pressed shade): its contrast is the club's choice, listed, never fixed. */
@@ -245,7 +248,10 @@ const _CON_TRANSICIONES = () => {
   delete estado.__hojaSinTransiciones;
 };
 
-/** Runs axe on the current page and throws with a readable list of every WCAG A/AA violation. */
+/**
+ * Runs axe on the current page and throws with a readable list of every WCAG A/AA violation, and
+ * of every box that cuts its content.
+ */
 export async function comprobarAccesibilidad(
   pagina: Page,
   opciones: OpcionesAccesibilidad = {},
@@ -262,9 +268,16 @@ export async function comprobarAccesibilidad(
   const constructor = new AxeBuilder({ page: pagina })
     .withTags(ETIQUETAS_WCAG)
     .exclude('iframe[sandbox]:not([sandbox~="allow-scripts"])');
-  const resultado = await (opciones.dentro ? constructor.include(opciones.dentro) : constructor)
-    .analyze()
-    .finally(() => pagina.evaluate(_CON_TRANSICIONES));
+  // Measured on the same settled page as the colours, so a box is never caught halfway through growing.
+  const medir = async () => {
+    const recortes = await buscarRecortes(pagina, {
+      dentro: opciones.dentro,
+      permitidos: opciones.recortesPermitidos,
+    });
+    const resultado = await (opciones.dentro ? constructor.include(opciones.dentro) : constructor).analyze();
+    return { recortes, resultado };
+  };
+  const { recortes, resultado } = await medir().finally(() => pagina.evaluate(_CON_TRANSICIONES));
 
   const lineas: string[] = [];
   const toleradas: string[] = [];
@@ -290,6 +303,7 @@ export async function comprobarAccesibilidad(
   if (toleradas.length > 0) {
     console.log(`Contraste insuficiente tolerado en ${pagina.url()}:\n${toleradas.join('\n')}`);
   }
+  lineas.push(...lineasDeRecortes(recortes));
   if (lineas.length > 0) {
     throw new Error(`Problemas de accesibilidad en ${pagina.url()}:\n${lineas.join('\n')}`);
   }

@@ -16,8 +16,8 @@ export function SelloConfirmacion({
   return (
     <div
       data-testid={clave}
+      // Its own height: in a scrolling column a full-height seal squeezes whatever follows it.
       style={{
-        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

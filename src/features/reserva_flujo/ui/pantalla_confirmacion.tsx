@@ -103,128 +103,127 @@ export function PantallaConfirmacion({ datos }: { datos: DatosConfirmacion }) {
             </div>
           </div>
         </header>
+        {/* The column inside the scroller keeps its content's height, so no card is squeezed to fit;
+            focusable, so a keyboard scrolls it too: it holds no control of its own. */}
         <main
-          style={{
-            flex: 1,
-            overflowY: 'auto',
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 16,
-          }}
+          tabIndex={0}
+          aria-label={registro ? 'Pista registrada' : 'Reserva confirmada'}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
-          {registro ? (
-            <SelloConfirmacion
-              titulo="Pista registrada"
-              subtitulo="Ya puedes cobrarla en Cobros del día de la pista"
-            />
-          ) : (
-            <SelloConfirmacion titulo="¡Reserva confirmada!" />
-          )}
-          <Card variant="outlined" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-            <Texto rol="subtitulo" texto={datos.nombrePista} />
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-              <CalendarToday aria-hidden fontSize="small" sx={icono} />
-              <Texto rol="cuerpo" texto={fechaCorta(reserva.fechaLocal)} />
-            </span>
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-              <AccessTime aria-hidden fontSize="small" sx={icono} />
-              <Texto rol="cuerpo" texto={rangoHoras(reserva.horaInicioLocal, reserva.horaFinLocal)} />
-            </span>
-            {luz ? (
-              <span
-                data-testid="confirmacion-luz"
-                style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
-              >
-                <LightbulbOutlined aria-hidden fontSize="small" sx={icono} />
-                <Texto rol="cuerpo" texto={luz} />
+          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+            {registro ? (
+              <SelloConfirmacion
+                titulo="Pista registrada"
+                subtitulo="Ya puedes cobrarla en Cobros del día de la pista"
+              />
+            ) : (
+              <SelloConfirmacion titulo="¡Reserva confirmada!" />
+            )}
+            <Card variant="outlined" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+              <Texto rol="subtitulo" texto={datos.nombrePista} />
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+                <CalendarToday aria-hidden fontSize="small" sx={icono} />
+                <Texto rol="cuerpo" texto={fechaCorta(reserva.fechaLocal)} />
               </span>
-            ) : null}
-          </Card>
-          <Card variant="outlined" data-testid="confirmacion-desglose">
-            {reserva.jugadores.map((j, i) => {
-              const identidad = identidades[i]!;
-              return (
-                <div key={i}>
-                  {i > 0 ? <Divider sx={{ borderColor: colores.borde }} /> : null}
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px' }}>
-                    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-                      <IdentidadGestion
-                        nombre={cortos ? cortos[i]! : (identidad.alias ?? j.nombre)}
-                        secundario={cortos ? identidad.secundarioCorto : null}
-                        estilo={estiloDeRol('subtitulo', colores.texto)}
-                      />
-                      <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-                        <ChipCondicion condicion={j.socioAplicado ? 'socio' : 'noSocio'} compacto />
-                        {j.bonoAplicado ? <ChipBono variante="marca" /> : null}
-                      </span>
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+                <AccessTime aria-hidden fontSize="small" sx={icono} />
+                <Texto rol="cuerpo" texto={rangoHoras(reserva.horaInicioLocal, reserva.horaFinLocal)} />
+              </span>
+              {luz ? (
+                <span
+                  data-testid="confirmacion-luz"
+                  style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
+                >
+                  <LightbulbOutlined aria-hidden fontSize="small" sx={icono} />
+                  <Texto rol="cuerpo" texto={luz} />
+                </span>
+              ) : null}
+            </Card>
+            <Card variant="outlined" data-testid="confirmacion-desglose">
+              {reserva.jugadores.map((j, i) => {
+                const identidad = identidades[i]!;
+                return (
+                  <div key={i}>
+                    {i > 0 ? <Divider sx={{ borderColor: colores.borde }} /> : null}
+                    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px' }}>
+                      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+                        <IdentidadGestion
+                          nombre={cortos ? cortos[i]! : (identidad.alias ?? j.nombre)}
+                          secundario={cortos ? identidad.secundarioCorto : null}
+                          estilo={estiloDeRol('subtitulo', colores.texto)}
+                        />
+                        <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+                          <ChipCondicion condicion={j.socioAplicado ? 'socio' : 'noSocio'} compacto />
+                          {j.bonoAplicado ? <ChipBono variante="marca" /> : null}
+                        </span>
+                      </div>
+                      <Texto rol="importePequeno" texto={euros(j.precioAplicado)} />
                     </div>
-                    <Texto rol="importePequeno" texto={euros(j.precioAplicado)} />
                   </div>
-                </div>
-              );
-            })}
-          </Card>
-          <div
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              gap: 8,
-            }}
-          >
-            <Texto rol="subtitulo" texto="Estado del pago" />
-            <ChipEstadoPago estado={_estadoUi(reserva)} />
-          </div>
-          {mostrador ? (
+                );
+              })}
+            </Card>
             <div
-              data-testid="confirmacion-cobrar-mostrador"
               style={{
-                border: `1px solid ${colores.aviso}`,
-                background: colores.avisoSuave,
-                borderRadius: 12,
-                padding: 12,
                 display: 'flex',
-                gap: 12,
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                gap: 8,
               }}
             >
-              <PointOfSale aria-hidden sx={{ color: colores.aviso }} />
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-                <Texto
-                  rol="cuerpoDestacado"
-                  texto={gestor ? 'Pendiente de pago en recepción' : 'Cobrar en mostrador'}
-                />
-                <Texto
-                  rol="cuerpo"
-                  texto={
-                    gestor
-                      ? 'La pagan los jugadores en recepción antes de jugar'
-                      : registro
-                        ? 'Cobra el importe pendiente en recepción.'
-                        : 'Cobra el importe pendiente antes de que jueguen.'
-                  }
-                />
-              </div>
+              <Texto rol="subtitulo" texto="Estado del pago" />
+              <ChipEstadoPago estado={_estadoUi(reserva)} />
             </div>
-          ) : aviso !== null ? (
-            <AvisoConIcono
-              clave="confirmacion-aviso"
-              icono={InfoOutlined}
-              tono="informativo"
-              recuadro
-              texto={aviso}
-            />
-          ) : null}
-          {datos.luzEnMano > 0 ? (
-            <AvisoConIcono
-              clave="confirmacion-luz-en-mano"
-              icono={InfoOutlined}
-              tono="informativo"
-              recuadro
-              texto={TextosReserva.luzEnMano(euros(datos.luzEnMano))}
-            />
-          ) : null}
+            {mostrador ? (
+              <div
+                data-testid="confirmacion-cobrar-mostrador"
+                style={{
+                  border: `1px solid ${colores.aviso}`,
+                  background: colores.avisoSuave,
+                  borderRadius: 12,
+                  padding: 12,
+                  display: 'flex',
+                  gap: 12,
+                }}
+              >
+                <PointOfSale aria-hidden sx={{ color: colores.aviso }} />
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+                  <Texto
+                    rol="cuerpoDestacado"
+                    texto={gestor ? 'Pendiente de pago en recepción' : 'Cobrar en mostrador'}
+                  />
+                  <Texto
+                    rol="cuerpo"
+                    texto={
+                      gestor
+                        ? 'La pagan los jugadores en recepción antes de jugar'
+                        : registro
+                          ? 'Cobra el importe pendiente en recepción.'
+                          : 'Cobra el importe pendiente antes de que jueguen.'
+                    }
+                  />
+                </div>
+              </div>
+            ) : aviso !== null ? (
+              <AvisoConIcono
+                clave="confirmacion-aviso"
+                icono={InfoOutlined}
+                tono="informativo"
+                recuadro
+                texto={aviso}
+              />
+            ) : null}
+            {datos.luzEnMano > 0 ? (
+              <AvisoConIcono
+                clave="confirmacion-luz-en-mano"
+                icono={InfoOutlined}
+                tono="informativo"
+                recuadro
+                texto={TextosReserva.luzEnMano(euros(datos.luzEnMano))}
+              />
+            ) : null}
+          </div>
         </main>
         <div
           style={{
