@@ -150,7 +150,7 @@ function Entrada({
             <Texto rol="subtitulo" texto={titulo} />
             {marca ? <MarcaDirectiva /> : null}
           </span>
-          {subtitulo === undefined ? null : <Texto rol="leyenda" texto={subtitulo} color="textoSecundario" />}
+          {subtitulo === undefined ? null : <Texto rol="nota" texto={subtitulo} color="textoSecundario" />}
         </span>
         <ChevronRight aria-hidden sx={{ color: colores.flecha }} />
       </ButtonBase>

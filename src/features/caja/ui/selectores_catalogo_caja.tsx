@@ -19,7 +19,6 @@ import { useColoresTema } from '#/core/tema/tema';
 import { rangoFechasConAnyo } from '#/core/formato/fechas';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { ErrorCaja, ErrorPeticionCaja, ErrorRedCaja } from '../datos/error_caja';
@@ -27,7 +26,8 @@ import type { CategoriaCajaDto, EventoCajaDto } from '../datos/modelos/catalogos
 import type { TipoMovimientoApi } from '../dominio/modelos/movimiento_caja_dto';
 import { repositorioCatalogosCajaProvider } from '../datos/repositorio_catalogos_caja';
 import { categoriasCajaProvider, eventosCajaProvider } from '../estado/providers_catalogos_caja';
-import { RotuloCampo } from './campos_movimiento';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
+import { Girando, RotuloCampo } from './campos_movimiento';
 import { FormularioEvento } from './pantallas_catalogo_caja/hoja_evento_caja';
 import { categoriaCreada } from './pantallas_catalogo_caja/piezas_catalogo_caja';
 
@@ -315,7 +315,14 @@ function HojaCategorias({
               onClick={() => void crear()}
               sx={{ minHeight: 48, minWidth: 52 }}
             >
-              {creando ? <GiroBoton etiqueta="Creando" /> : 'Crear'}
+              {creando ? (
+                <>
+                  <Girando />
+                  <SoloLector>Creando</SoloLector>
+                </>
+              ) : (
+                'Crear'
+              )}
             </Button>
           </div>
           <Texto

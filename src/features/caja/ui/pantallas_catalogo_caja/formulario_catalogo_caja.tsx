@@ -17,7 +17,8 @@ import {
   repositorioCatalogosCajaProvider,
   type RepositorioCatalogosCaja,
 } from '#/features/caja/datos/repositorio_catalogos_caja';
-import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
+import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
+import { Girando } from '../campos_movimiento';
 import { guardarCatalogo, largoNombre, type DesenlaceHojaCatalogo } from './piezas_catalogo_caja';
 
 type _Fallo = Exclude<Awaited<ReturnType<typeof guardarCatalogo>>, { readonly desenlace: unknown }>;
@@ -268,9 +269,17 @@ export function BotonGuardarCatalogo({
       data-testid={clave}
       disabled={hoja.guardando || !conCambios}
       onClick={alPulsar}
+      aria-busy={hoja.guardando}
       sx={{ minHeight: 48 }}
     >
-      {hoja.guardando ? <GiroBoton /> : etiqueta}
+      {hoja.guardando ? (
+        <>
+          <Girando />
+          <SoloLector>{etiqueta}</SoloLector>
+        </>
+      ) : (
+        etiqueta
+      )}
     </Button>
   );
 }
