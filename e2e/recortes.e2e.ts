@@ -16,11 +16,14 @@ const CASOS = `
 <div id="corta-ancho-desplaza-alto" style="width: 120px; height: 40px; overflow-x: hidden; overflow-y: auto">
   <div style="width: 300px; height: 100px">ancho</div>
 </div>
-<div id="clamp" class="caja" style="height: 38px; display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2">
+<div id="sin-elipsis" class="caja" style="height: 38px">
   Un resumen de noticia que ocupa más de dos líneas y se corta sin que se vea que sigue
 </div>
 
 <div id="elipsis" class="caja" style="height: auto; white-space: nowrap; text-overflow: ellipsis">Un nombre demasiado largo para caber</div>
+<div id="lineas" class="caja" style="height: auto; display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2">
+  Un resumen de noticia que ocupa más de dos líneas y acaba en puntos suspensivos
+</div>
 <div id="desplaza" style="width: 120px; height: 40px; overflow: auto"><div class="alto">lista</div></div>
 <div id="virtual" style="height: 60px; overflow-y: auto">
   <div style="position: relative; height: 2000px"><div style="position: absolute; top: 0; height: 30px">fila</div></div>
@@ -66,7 +69,7 @@ void describe('the check for boxes that cut their content', () => {
         ['corta-alto', 'alto'],
         ['corta-ancho', 'ancho'],
         ['corta-ancho-desplaza-alto', 'ancho'],
-        ['clamp', 'alto'],
+        ['sin-elipsis', 'alto'],
       ],
     );
     assert.deepEqual(recortes[0]!.caja, { ancho: 120, alto: 40 });

@@ -63,9 +63,10 @@ const _BUSCAR_RECORTES = `((opciones) => {
     if (!el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) continue;
     // Text for screen readers only, or a panel folded shut: nothing of it is meant to show.
     if (el.clientWidth <= HOLGURA || el.clientHeight <= HOLGURA) continue;
-    // One line cut with an ellipsis says it is cut; across it is deliberate.
+    // One line cut with an ellipsis says it is cut, across; so do lines clamped with one, down.
     const elipsis = estilo.textOverflow === 'ellipsis' && /^(nowrap|pre)$/.test(estilo.whiteSpace);
-    const alto = enY && el.scrollHeight > el.clientHeight + HOLGURA;
+    const lineas = estilo.webkitLineClamp !== 'none' && estilo.webkitLineClamp !== '';
+    const alto = enY && !lineas && el.scrollHeight > el.clientHeight + HOLGURA;
     const ancho = enX && !elipsis && el.scrollWidth > el.clientWidth + HOLGURA;
     if (!alto && !ancho) continue;
     hallados.push({
