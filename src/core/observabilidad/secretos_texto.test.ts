@@ -96,12 +96,7 @@ describe('ocultarSecretosEn', () => {
     ['a JWT anywhere', `t ${jwt} fin`, 't <token omitido> fin'],
     ['a JWT in a path', `/confirmar/${jwt}?x=1`, '/confirmar/<token omitido>?x=1'],
     ['nothing secret', 'GET /api/personas?q=ana 200', 'GET /api/personas?q=ana 200'],
-  ])('hides %s', (_caso, texto, esperado) => {
-    expect(ocultarSecretosEn(texto)).toBe(esperado);
-  });
-
-  // The key written in any encoding, and the value whole to what ends it where it stands.
-  it.each([
+    // The key written in any encoding, and the value whole to what ends it where it stands.
     ['a key URL-encoded', 'contrase%C3%B1a=Raqueta-2024-x', 'contrase%C3%B1a=***'],
     [
       'a key encoded twice, as a value of a query',
@@ -121,7 +116,7 @@ describe('ocultarSecretosEn', () => {
     ['a bare JSON value', '{"pin": 1234 , "n":1}', '{"pin": *** , "n":1}'],
     ['a bare JSON value URL-encoded', '%7B%22codigo%22%3A123%7D', '%7B%22codigo%22%3A***%7D'],
     // Bytes that make no character still leave a key name to read.
-    ['a key with a broken encoding', 'contrase%C3a=x', 'contrase%C3a=x'],
+    ['a key with a broken encoding', 'pass%C3word=x&n=1', 'pass%C3word=***&n=1'],
   ])('hides %s', (_caso, texto, esperado) => {
     expect(ocultarSecretosEn(texto)).toBe(esperado);
   });
