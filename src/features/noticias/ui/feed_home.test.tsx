@@ -67,6 +67,17 @@ describe('FeedHome', () => {
     await vi.waitFor(() => expect(metricas).toEqual(['impresion 9']));
   });
 
+  it('draws a cover only from the content host: one set to another host is no cover', async () => {
+    servirFeed(() => [
+      noticia(1, { imagenUrl: `${basePruebas}/news/portada.png` }),
+      noticia(2, { imagenUrl: 'https://imagenes.fuera.test/portada.png' }),
+    ]);
+    renderizar(<FeedHome />, { overrides: alrededorDeAnuncios() });
+    await screen.findByTestId('feed-noticia-2');
+    expect(screen.queryByTestId('feed-noticia-imagen-1')).not.toBeNull();
+    expect(screen.queryByTestId('feed-noticia-imagen-2')).toBeNull();
+  });
+
   it('an all-unknown feed is an empty column, an empty one says so', async () => {
     let entradas: unknown[] = [{ origen: 'ENCUESTA', noticia: null, anuncio: null }];
     servirFeed(() => entradas);
