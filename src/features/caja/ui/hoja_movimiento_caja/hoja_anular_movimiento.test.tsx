@@ -43,7 +43,7 @@ function abrir(
   act(() => {
     void abrirHojaAnularMovimiento(
       pantalla.enrutador,
-      MovimientoCajaDto.desdeMapa(movimientoJson(cambios)),
+      MovimientoCajaDto.desdeJson(movimientoJson(cambios)),
     ).then((r) => {
       resultado = { valor: r };
     });
@@ -105,7 +105,7 @@ describe('annul sheet', () => {
       <ProveedorEscalaTexto escala={escala}>
         <HojaAnularMovimiento
           ctx={{ cerrar: () => {}, bloquearCierre: () => {} }}
-          movimiento={MovimientoCajaDto.desdeMapa(movimientoJson())}
+          movimiento={MovimientoCajaDto.desdeJson(movimientoJson())}
         />
       </ProveedorEscalaTexto>,
       { overrides: [relojCajaProvider.overrideWithValue(reloj)] },

@@ -6,6 +6,7 @@ import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar'
 import { useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaCorta, fechaIso } from '#/core/formato/fechas';
+import { diaEnZonaClubDe, horaEnZonaClub } from '#/core/formato/zona_club';
 import { centimos, importeSinMoneda } from '#/core/formato/importes';
 import { importeDesdeTexto } from '#/core/formato/importe_texto';
 import { TextosCaja } from '#/core/textos/textos_caja';
@@ -29,9 +30,10 @@ import {
   invalidarTrasCambioDeFoto,
 } from '#/features/caja/estado/providers_foto_ticket';
 import {
+  AyudaCampo,
   BarraEnvioCaja,
-  ErrorCampo,
   mostrarHojaCompletaCaja,
+  RotuloCampo,
   type AvisoHojaCaja,
 } from '../campos_movimiento';
 import {
@@ -45,6 +47,7 @@ import {
 } from '../formulario_movimiento';
 import { importeConSigno, PastillaTipo } from '../piezas_caja';
 import { abrirVisorTicket, semanticaFotoTicket, type FotoVisor } from '../visor_ticket';
+import { FichaAnulado } from './ficha_anulado';
 import { HistorialMovimiento } from './historial_movimiento';
 import { SeccionFotoMovimiento } from './seccion_foto_movimiento';
 import { abrirHojaAnularMovimiento } from './hoja_anular_movimiento';
@@ -288,10 +291,11 @@ export function HojaEditarMovimiento({
       TextosCaja.lineaVisor(m.concepto, importeConSigno(m), m.dia === null ? m.fecha : fechaCorta(m.dia)),
       semanticaFotoTicket(m.tipoApi, m.concepto),
     );
-    // The stored photo is gone: the movement changed behind this sheet.
+    // The stored photo is gone: the form was looking at an old movement. An annulled one changes
+    // no more, so its card just reads again.
     if (resultado === 'sinFoto' && montada.current && !enCurso.current) {
       invalidarTrasCambioDeFoto(contenedor, m);
-      await recargar(() => 'cambiado');
+      await recargar(() => (m.esActivo ? 'cambiado' : 'ninguno'));
     }
   };
 
@@ -419,14 +423,49 @@ export function HojaEditarMovimiento({
     else await recargar(() => (r === 'AnulacionConCambios' ? 'cambiado' : 'ninguno'));
   };
 
+  const seccionFotoMovimiento = (
+    <div ref={seccionFoto} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <SeccionFotoMovimiento
+        movimiento={m}
+        fotosNoDisponibles={fotosNoDisponibles}
+        progreso={progreso}
+        fotoNueva={fotoNueva}
+        falloFoto={falloFoto}
+        preparando={eleccionFoto.preparando}
+        quitarFoto={quitarFoto}
+        editable={editable}
+        errorFoto={errorFoto}
+        alDeshacerQuitar={() => setQuitarFoto(false)}
+        alElegir={elegirFoto}
+        alVer={(foto) => void verFoto(foto)}
+        alQuitar={() => {
+          setFotoNueva(null);
+          setErrorFoto(null);
+          setQuitarFoto(m.tieneTicket);
+          quitarGuardado();
+        }}
+      />
+    </div>
+  );
+
+  const diaCreado = diaEnZonaClubDe(m.creadoEn);
+  if (!activo)
+    return (
+      <FichaAnulado
+        movimiento={m}
+        alCerrar={enviando ? undefined : () => intentarCerrar()}
+        foto={seccionFotoMovimiento}
+      />
+    );
+
   return (
     <HojaFormularioMovimiento
       clave="hoja-editar-movimiento"
-      titulo={activo ? 'Editar movimiento' : 'Movimiento anulado'}
+      titulo="Editar movimiento"
       alCerrar={enviando ? undefined : () => intentarCerrar()}
       aviso={campos.aviso ?? (aviso === 'ninguno' ? null : _avisos[aviso])}
       pie={
-        !activo ? null : falloFoto !== null ? (
+        falloFoto !== null ? (
           <BarraReintentarFoto
             guardando={enviando}
             alReintentar={() => void guardarFoto(m, falloFoto.camposGuardados, falloFoto.incierto)}
@@ -453,58 +492,44 @@ export function HojaEditarMovimiento({
         )
       }
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <PastillaTipo tipo={m.tipoApi} anulado={m.estadoApi === 'anulado'} />
-        <Texto rol="importePequeno" texto={importeConSigno(m)} clave="mov-importe-actual" />
+      <Texto
+        rol="nota"
+        color="textoSecundario"
+        clave="mov-apuntado"
+        texto={TextosCaja.apuntadoPor(
+          m.registradoPor.nombre,
+          diaCreado === null ? m.fecha : fechaCorta(diaCreado),
+          horaEnZonaClub(m.creadoEn),
+        )}
+      />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }}>
+        <RotuloCampo texto="Tipo" />
+        <PastillaTipo tipo={m.tipoApi} />
+        <Texto rol="nota" color="textoSecundario" texto="No se cambia: si está mal, anula y apunta otro." />
       </div>
-      {activo ? (
-        <>
-          <SeccionCamposMovimiento
-            campos={campos}
-            editable={editable}
-            categoriaDesactivada={categoriaDesactivada}
-            eventoDesactivado={eventoDesactivado}
-          />
-          <Button
-            variant="outlined"
-            color="error"
-            data-testid="mov-anular"
-            disabled={!editable}
-            onClick={() => void anular()}
-            sx={{ minHeight: 48 }}
-          >
-            Anular movimiento
-          </Button>
-        </>
-      ) : (
-        <Texto rol="subtitulo" texto={m.concepto} />
-      )}
-      <div ref={seccionFoto} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <SeccionFotoMovimiento
-          movimiento={m}
-          fotosNoDisponibles={fotosNoDisponibles}
-          progreso={progreso}
-          fotoNueva={fotoNueva}
-          falloFoto={falloFoto}
-          preparando={eleccionFoto.preparando}
-          quitarFoto={quitarFoto}
-          editable={editable}
-          errorFoto={errorFoto}
-          alDeshacerQuitar={() => setQuitarFoto(false)}
-          alElegir={elegirFoto}
-          alVer={(foto) => void verFoto(foto)}
-          alQuitar={() => {
-            setFotoNueva(null);
-            setErrorFoto(null);
-            setQuitarFoto(m.tieneTicket);
-            quitarGuardado();
-          }}
-        />
-        {errorFoto !== null && (quitarFoto || fotoNueva !== null || m.tieneTicket) ? (
-          <ErrorCampo texto={errorFoto} clave="foto-error" />
-        ) : null}
-      </div>
+      <SeccionCamposMovimiento
+        campos={campos}
+        editable={editable}
+        categoriaDesactivada={categoriaDesactivada}
+        eventoDesactivado={eventoDesactivado}
+        ayudaFecha="Se puede apuntar en un día pasado."
+      />
+      {seccionFotoMovimiento}
       <HistorialMovimiento movimiento={m} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <Button
+          variant="outlined"
+          color="error"
+          fullWidth
+          data-testid="mov-anular"
+          disabled={!editable}
+          onClick={() => void anular()}
+          sx={{ minHeight: 48 }}
+        >
+          Anular movimiento
+        </Button>
+        <AyudaCampo texto="Anular no lo borra: queda tachado en la lista, deja de sumar en la caja y se apunta en el historial." />
+      </div>
     </HojaFormularioMovimiento>
   );
 }
