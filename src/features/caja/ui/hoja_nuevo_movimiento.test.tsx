@@ -24,7 +24,7 @@ function montar(
     Promise.resolve({ bytes: b, formato: FormatoFotoTicket.webp }),
 ) {
   const selector: SelectorImagen = {
-    elegirDeGaleria: () => Promise.resolve({ bytes: WEBP, nombre: 'recibo.webp', tipoMime: 'image/webp' }),
+    elegirDeGaleria: () => Promise.resolve({ bytes: WEBP, nombreArchivo: 'recibo.webp', tipoMime: 'image/webp' }),
     hacerFoto: () => Promise.resolve(null),
   };
   servidor.use(http.get(`${base}/movimientos`, () => HttpResponse.json([])));
