@@ -24,7 +24,8 @@ function montar(
     Promise.resolve({ bytes: b, formato: FormatoFotoTicket.webp }),
 ) {
   const selector: SelectorImagen = {
-    elegirDeGaleria: () => Promise.resolve({ bytes: WEBP, nombreArchivo: 'recibo.webp', tipoMime: 'image/webp' }),
+    elegirDeGaleria: () =>
+      Promise.resolve({ bytes: WEBP, nombreArchivo: 'recibo.webp', tipoMime: 'image/webp' }),
     hacerFoto: () => Promise.resolve(null),
   };
   servidor.use(http.get(`${base}/movimientos`, () => HttpResponse.json([])));
