@@ -9,6 +9,7 @@ import { resultadosDe } from './resultados';
  */
 export function completarSemillaReservas(club: ClubSimulado): void {
   flujoDe(club);
-  cobrosDe(club);
+  // The played bookings before the desk's two hundred old debts, so their ids stay low.
   resultadosDe(club);
+  cobrosDe(club);
 }
