@@ -205,7 +205,7 @@ function FilaDevolucion({
       >
         <span aria-hidden style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <Texto rol="subtitulo" texto={d.persona.nombre} />
-          <Texto rol="leyenda" color="textoSecundario" texto={_lineaReserva(d)} />
+          <Texto rol="nota" color="textoSecundario" texto={_lineaReserva(d)} />
         </span>
         <ChevronRight aria-hidden sx={{ color: colores.textoSecundario }} />
         <SoloLector>{`${d.persona.nombre}, ${_lineaReserva(d)}, Ver el detalle del cobro`}</SoloLector>

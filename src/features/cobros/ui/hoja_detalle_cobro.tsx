@@ -453,7 +453,7 @@ function LineaPago({ fila, vista }: { fila: FilaPago; vista: VistaLineas }) {
             ? null
             : fila.segunda
                 .split('\n')
-                .map((t, i) => <Texto key={i} rol="leyenda" color="textoSecundario" texto={t} />)}
+                .map((t, i) => <Texto key={i} rol="nota" color="textoSecundario" texto={t} />)}
         </div>
       </div>
       {fila.importe !== null ? (
@@ -533,11 +533,11 @@ function Plaza({
         {p.base !== null && p.luz !== null ? (
           <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 4, marginTop: 4 }}>
             <Texto
-              rol="leyenda"
+              rol="nota"
               color="textoSecundario"
               texto={conBono ? 'Plaza · con bono' : TextosCobros.plazaImporte(euros(p.base))}
             />
-            <Texto rol="leyenda" color="textoSecundario" texto={TextosCobros.luzImporte(euros(p.luz))} />
+            <Texto rol="nota" color="textoSecundario" texto={TextosCobros.luzImporte(euros(p.luz))} />
           </div>
         ) : null}
         {hayFilas ? (
