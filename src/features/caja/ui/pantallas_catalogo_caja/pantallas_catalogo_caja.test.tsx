@@ -207,3 +207,38 @@ describe('PantallaEventosCaja', () => {
     ]);
   });
 });
+
+describe('a new event whose create got no answer, saved again on the events screen', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('refused as taken, closes the sheet and says it may already be saved', async () => {
+    const claves: (string | null)[] = [];
+    servidor.use(
+      http.get(`${basePruebas}/api/caja/eventos`, () => HttpResponse.json([])),
+      http.post(`${basePruebas}/api/caja/eventos`, ({ request }) => {
+        claves.push(request.headers.get('Idempotency-Key'));
+        return claves.length === 1 ? HttpResponse.error() : problema(409, { motivo: 'NOMBRE_DUPLICADO' });
+      }),
+    );
+    const pantalla = renderizar(<PantallaEventosCaja />, {
+      overrides: [
+        sesionFija('desk@club.test', 'recepcion'),
+        relojCajaProvider.overrideWithValue(() => new Date('2025-03-09T09:00:00Z')),
+      ],
+    });
+    fireEvent.click(await screen.findByTestId('ev-nuevo'));
+    const hoja = await screen.findByTestId('hoja-evento-caja');
+    fireEvent.change(within(hoja).getByTestId('evento-nombre'), { target: { value: 'Open' } });
+    fireEvent.click(within(hoja).getByTestId('evento-guardar'));
+    const incierto = 'No sabemos si el evento se ha guardado. Vuelve a guardarlo: no se creará dos veces.';
+    for (let i = 0; i < 40 && within(hoja).queryByText(incierto) === null; i++)
+      await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(within(hoja).getByTestId('evento-error')).toHaveTextContent(incierto);
+    await waitFor(() => expect(within(hoja).getByTestId('evento-guardar')).not.toBeDisabled());
+    fireEvent.click(within(hoja).getByTestId('evento-guardar'));
+    await waitFor(() => expect(screen.queryByTestId('hoja-evento-caja')).toBeNull());
+    await waitFor(() => expect(pantalla.avisos).toContain('Puede que ya se guardara: revisa la lista.'));
+    expect(claves[1]).toBe(claves[0]);
+  });
+});
