@@ -11,6 +11,8 @@ import {
 import { Entorno, entornoProvider } from '#/core/config/entorno';
 import { cargarAxios } from '#/core/red/axios_diferido';
 import { registroDepuracionProvider } from '#/core/red/interceptor_log';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { almacenSeguroProvider } from '#/core/sesion/almacen_tokens';
 
 // Las pantallas se prueban con el cliente HTTP ya cargado, como queda tras la primera petición:
@@ -70,6 +72,10 @@ export function crearEntornoPrueba({
       almacenSeguroProvider.overrideWithValue(seguro),
       preferenciasProvider.overrideWithValue(prefs),
       registroDepuracionProvider.overrideWithValue(new RegistroDepuracionDePrueba()),
+      // Always in front unless the test drives it.
+      ...(overrides.some((o) => o.objetivo === cicloVidaProvider)
+        ? []
+        : [cicloVidaProvider.overrideWithValue(crearCicloVidaDePrueba())]),
       ...overrides,
     ],
   });

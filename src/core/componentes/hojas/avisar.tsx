@@ -38,6 +38,14 @@ export function avisarConAccionEn(
   mensajero.mostrarSnackBar(texto, accion, opciones);
 }
 
+/**
+ * A command's outcome is not known yet: the notice stays until its check is used or it is closed,
+ * since nothing has settled it and a notice that timed out would leave the screen saying nothing.
+ */
+export function avisarInciertoEn(mensajero: MensajeroAvisos, texto: string, comprobar: AccionBanner): void {
+  avisarConAccionEn(mensajero, texto, comprobar, { persistente: true });
+}
+
 /** The app-wide messenger of a container, through which notices show over any page. */
 export const mensajeroAppProvider = proveedor(() => new MensajeroAvisos(), {
   nombre: 'mensajeroAppProvider',
