@@ -39,6 +39,8 @@ export interface MarcasHoja {
   /** The light flow has a server call running. */
   luzProcesando: boolean;
   abriendoPartido: boolean;
+  /** Cash collections no answer or read has settled, by place: what to say once a read finds them. */
+  cobrosInciertos: ReadonlyMap<number, string>;
 }
 
 export function marcasIniciales(): MarcasHoja {
@@ -55,6 +57,7 @@ export function marcasIniciales(): MarcasHoja {
     ajustandoLuz: false,
     luzProcesando: false,
     abriendoPartido: false,
+    cobrosInciertos: new Map(),
   };
 }
 

@@ -4,7 +4,7 @@ import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia
 import { leerFalloRed } from '#/core/red/errores_red';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { TextosCobros } from '#/core/textos/textos_cobros';
-import { JugadorCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
+import { JugadorCobroDto, type ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import {
   CobroInvalido,
   ErrorCobro,
@@ -92,9 +92,11 @@ export async function cobrarEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto): Pro
       : { importeEsperado: importeDebido(j) }),
   };
   const clave = _claveDe(hoja, c, id).para(datos);
+  const hecho = `Registrados ${euros(importeDebido(j))} para ${j.nombreEconomico}.`;
   try {
     const cobro = await repo.cobrarEfectivo({ ...datos, clave, ticket });
     exito = true;
+    _asentar(m, id);
     if (hoja.vigente(f)) {
       if (!partido) {
         hoja.aplicar({
@@ -112,6 +114,8 @@ export async function cobrarEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto): Pro
     // An answer that does not read leaves the money uncertain: told as a server failure, then
     // read again, never as a refusal nor as a collection.
     const ilegible = !exito && leerFalloRed(error)?.tipo === 'ilegible';
+    // The club answered: whatever it said settles an earlier try under this key.
+    if (error instanceof ErrorCobro && !(error instanceof ErrorRedCobro) && !ilegible) _asentar(m, id);
     if (!(error instanceof ErrorCobro) && !ilegible) {
       await _trasCobro(hoja, c, f, partido, false, id);
       throw error;
@@ -122,13 +126,16 @@ export async function cobrarEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto): Pro
       const lectura = await comprobarPlazaEnDia(hoja, f, id, (_, plaza) => plaza.pagadoEnEfectivo);
       if (lectura.tipo === 'hecho') {
         exito = true;
+        _asentar(m, id);
         if (hoja.vigente(f)) {
           const r = lectura.valor;
           hoja.aplicar({ reserva: r, jugadores: r.jugadores, estado: r.estadoDePago });
-          hoja.avisar(`Registrados ${euros(importeDebido(j))} para ${j.nombreEconomico}.`);
+          hoja.avisar(hecho);
         }
-      } else if (hoja.vigente(f)) {
-        hoja.avisar(TEXTO_COBRO_INCIERTO, () => void hoja.reconciliarReserva(f));
+      } else {
+        // Kept past the reloads that follow: none of them proves it was not taken.
+        m.cobrosInciertos = new Map(m.cobrosInciertos).set(id, hecho);
+        if (hoja.vigente(f)) avisarCobroIncierto(hoja, f);
       }
     } else if (hoja.vigente(f)) {
       if (!(error instanceof ErrorCobro)) {
@@ -145,6 +152,41 @@ export async function cobrarEnHoja(hoja: ServiciosHoja, j: JugadorCobroDto): Pro
     }
   }
   await _trasCobro(hoja, c, f, partido, exito, id);
+}
+
+function _asentar(m: MarcasHoja, id: number): void {
+  if (!m.cobrosInciertos.has(id)) return;
+  const resto = new Map(m.cobrosInciertos);
+  resto.delete(id);
+  m.cobrosInciertos = resto;
+}
+
+function avisarCobroIncierto(hoja: ServiciosHoja, f: FirmaGestion | null): void {
+  hoja.avisar(TEXTO_COBRO_INCIERTO, () => void hoja.reconciliarReserva(f));
+}
+
+/**
+ * After the sheet read the booking again: a collection left unknown that the club now holds is
+ * said done; one it does not hold yet is still not known, and the notice says so again.
+ */
+export function repasarCobrosInciertos(
+  hoja: ServiciosHoja,
+  f: FirmaGestion | null,
+  reserva: ReservaCobroDto,
+): void {
+  const m = hoja.marcas;
+  if (m.cobrosInciertos.size === 0) return;
+  const resto = new Map<number, string>();
+  const hechos: string[] = [];
+  for (const [id, texto] of m.cobrosInciertos) {
+    const plaza = reserva.jugadores.find((x) => x.jugadorEnReservaId === id);
+    if (plaza === undefined) continue;
+    if (plaza.pagadoEnEfectivo) hechos.push(texto);
+    else resto.set(id, texto);
+  }
+  m.cobrosInciertos = resto;
+  if (resto.size > 0) avisarCobroIncierto(hoja, f);
+  else if (hechos.length > 0) hoja.avisar(hechos.join(' '));
 }
 
 async function _trasCobro(

@@ -5,7 +5,9 @@ import { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro
 import { economiaJson, plazaJson as plaza, reservaJson } from '#/features/cobros/dominio/prueba_hoja_cobro';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
 import { useEnrutador } from '#/marco/navegacion';
-import { useContenedor, type Contenedor } from '#/marco/proveedores';
+import { useContenedor, type Contenedor, type Sobrescritura } from '#/marco/proveedores';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { basePruebas, renderizar, servidorMsw, sesionFija, type SesionFija } from '#/testing';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -31,10 +33,14 @@ function Lanzador({ reserva }: { reserva: ReservaCobroDto }) {
   return <button onClick={() => void abrirCobroJugadores(enrutador, reserva, fecha)}>Abrir</button>;
 }
 
-async function abrir(reserva = reservaJson(), advanceTimers?: (ms: number) => unknown) {
+async function abrir(
+  reserva = reservaJson(),
+  advanceTimers?: (ms: number) => unknown,
+  overrides: readonly Sobrescritura[] = [],
+) {
   renderizar(<Lanzador reserva={ReservaCobroDto.desdeJson(reserva)} />, {
     tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
-    overrides: [sesionFija('mesa@club.test', 'recepcion')],
+    overrides: [sesionFija('mesa@club.test', 'recepcion'), ...overrides],
   });
   const usuario = userEvent.setup(advanceTimers === undefined ? {} : { advanceTimers });
   await usuario.click(screen.getByRole('button', { name: 'Abrir' }));
@@ -206,6 +212,42 @@ describe('players collection sheet', () => {
       expect(red.claves).toHaveLength(2);
       expect(red.claves[0]).toBeTruthy();
       expect(red.claves[1]).toBe(red.claves[0]);
+    });
+
+    it('applied after every read: still unknown over each reload, said taken once the sheet back in front finds it', async () => {
+      const ciclo = crearCicloVidaDePrueba();
+      let aplicado = false;
+      const red = cobros([() => HttpResponse.error()]);
+      const lecturas: number[] = [];
+      servidor.use(
+        http.get(api('/api/cobros/dia'), () => {
+          lecturas.push(Date.now());
+          return HttpResponse.json((aplicado ? [cobradoAnaGil] : [reservaJson()]) as never);
+        }),
+      );
+      const { usuario, hoja } = await abrir(reservaJson(), vi.advanceTimersByTime, [
+        cicloVidaProvider.overrideWithValue(ciclo),
+      ]);
+      await usuario.click(within(hoja).getByTestId('cobro-jugador-cobrar-901'));
+      await avanzarHasta(() => screen.queryByText(INCIERTO) !== null);
+      await waitFor(() => expect(within(hoja).queryByRole('progressbar', { hidden: true })).toBeNull());
+      // Its check finds nothing yet: that proves nothing, so the notice says so again.
+      const antes = lecturas.length;
+      await usuario.click(screen.getByRole('button', { name: 'Reintentar' }));
+      await waitFor(() => expect(lecturas.length).toBe(antes + 1));
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(INCIERTO)).toBeTruthy();
+
+      aplicado = true;
+      act(() => {
+        ciclo.cambiarA('segundoPlano');
+        ciclo.cambiarA('primerPlano');
+      });
+      await within(hoja).findByTestId('cobrado-jugador-901');
+      await screen.findByText('Registrados 6,50 € para Ana Gil.');
+      expect(screen.queryByText(INCIERTO)).toBeNull();
+      expect(within(hoja).queryByTestId('cobro-jugador-cobrar-901')).toBeNull();
+      expect(red.cuerpos).toHaveLength(1);
     });
   });
 

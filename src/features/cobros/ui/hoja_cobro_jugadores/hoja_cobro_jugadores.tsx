@@ -45,6 +45,7 @@ import {
 import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detalle_cobro';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
+import { useAlVolverAlFrente } from '#/core/rutas/al_volver_al_frente';
 import { cerrarHojasYVerPartido } from '#/features/cobros/estado/ver_partido';
 import { lineaLuzDeReserva } from '#/features/cobros/estado/flujo_ajuste_luz';
 import {
@@ -68,7 +69,7 @@ import {
   refrescarTrasBono as refrescarListasTrasBono,
   SeccionBonos,
 } from './flujo_bono_hoja';
-import { cobrarEnHoja } from './flujo_efectivo_hoja';
+import { cobrarEnHoja, repasarCobrosInciertos } from './flujo_efectivo_hoja';
 import { abrirFicha, asignarFicha } from './flujo_ficha_hoja';
 import { quitarBonoEnHoja } from './flujo_quitar_bono_hoja';
 import { entradaAccionHoja } from './entradas_acciones_hoja';
@@ -191,6 +192,7 @@ export function HojaCobroJugadores({
     e.estado = actual.estadoDePago;
     m.desactualizada = false;
     repintar();
+    repasarCobrosInciertos(hoja, f, actual);
   };
 
   const _perdida = (f: FirmaGestion | null) => {
@@ -361,6 +363,11 @@ export function HojaCobroJugadores({
     if (actual === undefined || !recomprobar(elegida, apertura, e.reserva, actual)) return;
     await ejecutores[elegida](hoja, actual);
   };
+
+  // Back in front: the club may have applied meanwhile what the sheet still offers.
+  useAlVolverAlFrente(() => {
+    if (gestion && !sesionCambiada && libresSalvoActualizar(m)) void reconciliarReserva(e.apertura);
+  });
 
   // ---- the detail and the match ----
 
