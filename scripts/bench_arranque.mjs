@@ -1,7 +1,11 @@
 // Part of `npm run bench`: both starts against the empty React page, alternated and rotated in one
 // run (sign-in form; home's first frame and its next-booking row with a stored session), and the
 // JavaScript and CSS received before each of home's marks. Times are to the paint: the frame after
-// the screen's mark, then a task after that frame.
+// the screen's mark, then a task after that frame. The figures held to their goals are the page's
+// main-thread CPU time up to the paint, read from a trace of loads at full speed: on a busy machine
+// the wall time of one load swings by half, and so does the thread time of a slowed CPU (the slowing
+// is paced by the clock), which no affordable number of rounds settles; the work done does not swing
+// so. The wall times of slowed loads stay beside them for reference.
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -23,6 +27,12 @@ const SELECTORES_INICIO = {
   contenido: '[data-testid="inicio-proxima-reserva"]',
 };
 const SELECTORES_VACIA = { listo: '[data-vacio]' };
+
+// Rounds of the starts' slowed wall-time loads at the least, whatever the bench's `--veces`, and of
+// their traced loads: with fewer, two runs' medians drift apart by more than a tenth of the empty
+// page's start.
+const RONDAS_MINIMAS = 15;
+const RONDAS_CPU = 41;
 
 /** The baseline: React 19 rendering one div (and a button that shows a line), built in `dir` by the same Vite and React plugin as the app. */
 export async function construirVacio(dir) {
@@ -95,7 +105,11 @@ function vigilarPintado(selectores) {
       pendientes.delete(nombre);
       requestAnimationFrame(() => {
         const canal = new MessageChannel();
-        canal.port1.onmessage = () => (window.__pintado[nombre] = performance.now());
+        canal.port1.onmessage = () => {
+          window.__pintado[nombre] = performance.now();
+          // The trace's own clock for the same moment.
+          performance.mark(`banco:${nombre}`);
+        };
         canal.port2.postMessage(0);
       });
     }
@@ -105,8 +119,62 @@ function vigilarPintado(selectores) {
   observador.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-/** A cold load (no cache, CPU slowed) until every name of `selectores` painted; times from navigation. */
-async function cargaEnFrio(navegador, url, selectores, sesion) {
+async function leerTraza(cdp) {
+  const terminada = new Promise((resolver) => cdp.once('Tracing.tracingComplete', resolver));
+  await cdp.send('Tracing.end');
+  const { stream } = await terminada;
+  const trozos = [];
+  for (;;) {
+    const { data, base64Encoded, eof } = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
+    trozos.push(base64Encoded ? Buffer.from(data, 'base64').toString('utf8') : data);
+    if (eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const traza = JSON.parse(trozos.join(''));
+  return Array.isArray(traza) ? traza : traza.traceEvents;
+}
+
+/**
+ * Per mark name, the CPU time (ms) of the page's main thread from navigation to that mark: the
+ * thread time of its top-level tasks, each counted once (a nested run loop repeats the event).
+ */
+function cpuHastaMarcas(eventos, pintado, nombres) {
+  const marcas = new Map(
+    eventos.filter((e) => e.name?.startsWith('banco:')).map((e) => [e.name.slice('banco:'.length), e]),
+  );
+  const { pid, tid, ts } = marcas.get(nombres[0]);
+  const origen = ts - pintado[nombres[0]] * 1000;
+  const tareas = eventos
+    .filter(
+      (e) =>
+        e.pid === pid &&
+        e.tid === tid &&
+        e.ph === 'X' &&
+        (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') &&
+        e.ts >= origen,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const cpu = {};
+  for (const nombre of nombres) {
+    const hasta = marcas.get(nombre).ts;
+    let suma = 0;
+    let finAnterior = -Infinity;
+    for (const t of tareas) {
+      if (t.ts >= hasta) break;
+      if (t.ts < finAnterior) continue;
+      finAnterior = t.ts + t.dur;
+      suma += t.tdur ?? 0;
+    }
+    cpu[nombre] = suma / 1000;
+  }
+  return cpu;
+}
+
+/**
+ * A cold load (no cache) until every name of `selectores` painted; times from navigation. With the
+ * CPU slowed, or with `traza` at full speed and under `cpu` the main thread's CPU time up to each.
+ */
+async function cargaEnFrio(navegador, url, selectores, sesion, { traza = false } = {}) {
   const contexto = await navegador.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -128,19 +196,29 @@ async function cargaEnFrio(navegador, url, selectores, sesion) {
     const cdp = await contexto.newCDPSession(pagina);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTIZACION_CPU });
+    if (traza) {
+      // The fewest categories that carry the tasks and the marks: richer ones make V8 collect
+      // source positions and time every call, work the page itself would not do.
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReturnAsStream',
+        traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] },
+      });
+    } else {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTIZACION_CPU });
+    }
     await pagina.goto(url, { waitUntil: 'commit' });
     const nombres = Object.keys(selectores);
     await pagina.waitForFunction((n) => n.every((k) => window.__pintado?.[k] !== undefined), nombres, {
       timeout: 60_000,
       polling: 50,
     });
-    return await pagina.evaluate(() => ({
+    const medida = await pagina.evaluate(() => ({
       ...window.__pintado,
       recursos: performance
         .getEntriesByType('resource')
         .map((r) => ({ ruta: new URL(r.name).pathname, fin: r.responseEnd })),
     }));
+    return traza ? { ...medida, cpu: cpuHastaMarcas(await leerTraza(cdp), medida, nombres) } : medida;
   } finally {
     await contexto.close();
   }
@@ -166,47 +244,49 @@ export async function medirArranque({
   veces,
 }) {
   const casos = [
-    { nombre: 'vacía', url: urlVacio, selectores: SELECTORES_VACIA, sesion: false, tiempos: [] },
-    { nombre: 'acceso', url: urlApp, selectores: SELECTORES_ACCESO, sesion: false, tiempos: [] },
-    { nombre: 'con sesión', url: urlApp, selectores: SELECTORES_INICIO, sesion: true, tiempos: [] },
+    { nombre: 'vacía', url: urlVacio, selectores: SELECTORES_VACIA, sesion: false, tiempos: [], cpu: [] },
+    { nombre: 'acceso', url: urlApp, selectores: SELECTORES_ACCESO, sesion: false, tiempos: [], cpu: [] },
+    { nombre: 'con sesión', url: urlApp, selectores: SELECTORES_INICIO, sesion: true, tiempos: [], cpu: [] },
   ];
   const sesion = await parSesion(urlSimulador);
+  const rondas = Math.max(veces, RONDAS_MINIMAS);
+  const cargar = (caso, opciones) =>
+    cargaEnFrio(navegador, caso.url, caso.selectores, caso.sesion && sesion, opciones);
   // One unmeasured load each warms the browser and the disk; then each round rotates the order.
-  for (const caso of casos) await cargaEnFrio(navegador, caso.url, caso.selectores, caso.sesion && sesion);
-  for (let i = 0; i < veces; i++) {
+  for (const caso of casos) await cargar(caso);
+  for (let i = 0; i < Math.max(rondas, RONDAS_CPU); i++) {
     for (let j = 0; j < casos.length; j++) {
       const caso = casos[(i + j) % casos.length];
-      caso.tiempos.push(await cargaEnFrio(navegador, caso.url, caso.selectores, caso.sesion && sesion));
+      if (i < RONDAS_CPU) caso.cpu.push((await cargar(caso, { traza: true })).cpu);
+      if (i < rondas) caso.tiempos.push(await cargar(caso));
     }
   }
   const [vacia, acceso, conSesion] = casos;
-  const base = vacia.tiempos.map((t) => t.listo);
+  const base = vacia.cpu.map((t) => t.listo);
   const mBase = mediana(base);
+  const pared = vacia.tiempos.map((t) => t.listo);
   console.log(
-    `\nArranques en frío hasta pintar (CPU ×${RALENTIZACION_CPU}, sin caché, ${veces} rondas alternadas):`,
+    `\nArranques en frío hasta pintar (sin caché, rondas alternadas): CPU del hilo principal a toda ` +
+      `velocidad (${RONDAS_CPU} rondas) y, de referencia, reloj con la CPU ×${RALENTIZACION_CPU} (${rondas} rondas):`,
   );
-  tabla.fila('página vacía de React: arranque', mBase, { detalle: rango(base) });
-  const relacion = (nombre, valores, objetivo) =>
-    tabla.fila(nombre, mediana(valores) / mBase, {
+  tabla.fila(`página vacía de React: arranque, reloj (CPU ×${RALENTIZACION_CPU})`, mediana(pared), {
+    detalle: rango(pared),
+  });
+  tabla.fila('página vacía de React: arranque, CPU del hilo principal', mBase, { detalle: rango(base) });
+  const relacion = (nombre, caso, marca, objetivo) => {
+    const cpu = caso.cpu.map((t) => t[marca]);
+    const reloj = caso.tiempos.map((t) => t[marca]);
+    return tabla.fila(nombre, mediana(cpu) / mBase, {
       objetivo,
       unidad: 'x',
-      detalle: `mediana ${mediana(valores).toFixed(0)} ms ${rango(valores)}`,
+      detalle:
+        `CPU: mediana ${mediana(cpu).toFixed(0)} ms ${rango(cpu)}; reloj: ` +
+        `${(mediana(reloj) / mediana(pared)).toFixed(2)}×, mediana ${mediana(reloj).toFixed(0)} ms ${rango(reloj)}`,
     });
-  relacion(
-    'arranque sin sesión: formulario pintado',
-    acceso.tiempos.map((t) => t.listo),
-    OBJETIVOS.acceso,
-  );
-  relacion(
-    'arranque con sesión: inicio pintado',
-    conSesion.tiempos.map((t) => t.fotograma),
-    OBJETIVOS.inicioPrimerFotograma,
-  );
-  relacion(
-    'arranque con sesión: próxima reserva pintada',
-    conSesion.tiempos.map((t) => t.contenido),
-    OBJETIVOS.inicioContenido,
-  );
+  };
+  relacion('arranque sin sesión: formulario pintado', acceso, 'listo', OBJETIVOS.acceso);
+  relacion('arranque con sesión: inicio pintado', conSesion, 'fotograma', OBJETIVOS.inicioPrimerFotograma);
+  relacion('arranque con sesión: próxima reserva pintada', conSesion, 'contenido', OBJETIVOS.inicioContenido);
   const tamanos = await tamanosGzip(dirApp);
   const ultima = conSesion.tiempos.at(-1);
   const fotograma = recibidoAntes(ultima.recursos, ultima.fotograma, tamanos);
