@@ -142,6 +142,19 @@ void describe('caja de la recepción', () => {
       await visor.getByTestId('visor-cerrar').tap();
       await visor.waitFor({ state: 'detached' });
 
+      // The thumbnail is the stored photo itself, decoded from its link, and opens it as well.
+      const miniatura = edicion.getByTestId('foto-miniatura');
+      const imagen = miniatura.getByTestId('foto-miniatura-imagen');
+      await imagen.waitFor();
+      await pagina.waitForFunction(
+        (el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0,
+        await imagen.elementHandle(),
+      );
+      await miniatura.tap();
+      await visor.getByTestId('visor-imagen').waitFor();
+      await visor.getByTestId('visor-cerrar').tap();
+      await visor.waitFor({ state: 'detached' });
+
       // The concept and the photo change in one save: the fields first, then the new photo.
       const ticketAntes = cajaDe(entorno.simulador.club).movimiento(creado.id)?.ticket;
       await edicion.getByTestId('mov-concepto').fill('Recibo de la ferretería (tornillos)');
