@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { CampoImporte } from '#/core/componentes/campos/campo_importe';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { selectorImagenProvider } from '#/core/componentes/imagenes/selector_imagen';
@@ -280,8 +281,19 @@ export function HojaFormularioMovimiento({
   pie: ReactNode;
   children: ReactNode;
 }) {
+  // The keyboard never covers the field being typed in, nor the save bar.
+  const teclado = useAltoTeclado();
   return (
-    <div data-testid={clave} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <div
+      data-testid={clave}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        paddingBottom: teclado,
+      }}
+    >
       <CabeceraHojaCaja titulo={titulo} alCerrar={alCerrar} />
       <div
         style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}
