@@ -219,6 +219,42 @@ describe('the simulated club agrees with itself', () => {
     60_000,
   );
 
+  it('a season edited by the administrator changes the grid and the quote at once', async () => {
+    await fijarReloj(INVIERNO, '10:10');
+    const [jugador, admin] = [await token('jugador@club.test'), await token('admin@club.test')];
+    const porDefecto = async (horaLuz: string | null, modoLuz: string) => {
+      const r = await pedir(base(), 'PUT', '/api/config/temporadas/1', {
+        token: admin,
+        cuerpo: { nombre: 'Temporada general', mesDiaInicio: null, mesDiaFin: null, horaLuz, modoLuz },
+      });
+      expect(r.estado).toBe(200);
+    };
+    const padel1 = async () => (await parrilla(jugador, INVIERNO)).find((p) => p.recursoId === 1)!;
+    const presupuesto = async (inicio: string) =>
+      (
+        await pedir(base(), 'POST', '/api/presupuesto', {
+          token: jugador,
+          cuerpo: cuerpo(1, INVIERNO, inicio),
+        })
+      ).json as { lineas: { luz: number }[]; luzDesde: string | null; mediasHorasLuz: number | null };
+
+    // Light from 17:40: the half hour from 17:30 is charged, being more than half after it.
+    await porDefecto('17:40:00', 'HORA_FIJA');
+    const pista = await padel1();
+    expect(hora(pista.luzDesde)).toBe('17:40');
+    expect(pista.franjas.find((f) => f.inicio === '16:30')).toMatchObject({
+      conLuz: true,
+      mediasHorasLuz: 1,
+    });
+    expect(await presupuesto('16:30')).toMatchObject({ luzDesde: '17:40', mediasHorasLuz: 1 });
+
+    await porDefecto('17:40:00', 'SIN_LUZ');
+    const sinLuz = await padel1();
+    expect([sinLuz.luzDesde, sinLuz.franjas.some((f) => f.conLuz)]).toEqual([null, false]);
+    const quote = await presupuesto('21:00');
+    expect([quote.luzDesde, quote.lineas.every((l) => l.luz === 0)]).toEqual([null, true]);
+  });
+
   it('a match and a booking that end at midnight end on the next day', async () => {
     await fijarReloj(INVIERNO, '10:10');
     const jugador = await token('jugador@club.test');

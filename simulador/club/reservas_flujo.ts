@@ -130,7 +130,7 @@ export function camposLuzReserva(
   const porMediasHoras = luz?.max != null;
   return {
     luzDesde: d.llevaLuz ? (anterior ? d.luzDesdeAlReservar : regla.desdeHora) : null,
-    motivoLuz: d.llevaLuz ? (anterior ? 'ANTERIOR' : regla.motivo) : null,
+    motivoLuz: d.llevaLuz ? (anterior ? 'ANTERIOR' : (d.motivoLuzAlReservar ?? regla.motivo)) : null,
     luzDesdeAlReservar: d.llevaLuz ? d.luzDesdeAlReservar : null,
     llevaLuzSugerida: porMediasHoras ? null : regla.llevaLuz,
     mediasHorasSugeridas: porMediasHoras ? Math.min(regla.mediasHoras, luz.max ?? 0) : null,
