@@ -1,4 +1,4 @@
-import { avisarConAccionEn, avisarEn, type MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import { avisarEn, avisarInciertoEn, type MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import type { Contenedor } from '#/marco/proveedores';
 import { repositorioSolicitudesProvider, SolicitudSinConfirmar } from '../datos/repositorio_solicitudes';
@@ -22,7 +22,7 @@ export function avisarSolicitudIncierta(
   aviso: AvisoSolicitudIncierta,
 ): void {
   contenedor.invalidate(solicitudesPendientesProvider);
-  avisarConAccionEn(mensajero, new SolicitudSinConfirmar().mensaje, {
+  avisarInciertoEn(mensajero, new SolicitudSinConfirmar().mensaje, {
     etiqueta: 'Comprobar',
     alPulsar: () => void _comprobar(contenedor, mensajero, aviso),
   });

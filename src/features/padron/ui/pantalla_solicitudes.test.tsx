@@ -1,6 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { MENSAJE_SOLICITUD_SIN_CONFIRMAR } from '../datos/repositorio_solicitudes';
 import { PantallaSolicitudes } from './pantalla_solicitudes';
@@ -155,5 +157,34 @@ describe('PantallaSolicitudes', () => {
     await waitFor(() => expect(pantalla.avisos.at(-1)).toBe('Ficha creada y cuenta activada para Ana Gil.'));
     expect(await screen.findByText('No hay solicitudes pendientes')).toBeInTheDocument();
     expect(comandos).toEqual(['crear {"confirmarParecidas":false}']);
+  });
+
+  it('applied after every read: the notice stays, and the list read again once the app is back in front drops the card', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      servir([solicitud(1)]);
+      crear = () => HttpResponse.error();
+      const ciclo = crearCicloVidaDePrueba();
+      renderizar(<PantallaSolicitudes />, {
+        overrides: [sesionFija('ana@club.test', 'recepcion'), cicloVidaProvider.overrideWithValue(ciclo)],
+      });
+      const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await usuario.click(await screen.findByTestId('solicitud-crear-ficha-1'));
+      for (let i = 0; i < 40 && screen.queryByText(MENSAJE_SOLICITUD_SIN_CONFIRMAR) === null; i++)
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(MENSAJE_SOLICITUD_SIN_CONFIRMAR)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Comprobar' })).toBeInTheDocument();
+
+      lista = [];
+      act(() => {
+        ciclo.cambiarA('segundoPlano');
+        ciclo.cambiarA('primerPlano');
+      });
+      expect(await screen.findByText('No hay solicitudes pendientes')).toBeInTheDocument();
+      expect(comandos).toEqual(['crear {"confirmarParecidas":false}']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

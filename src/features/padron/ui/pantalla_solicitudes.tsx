@@ -20,6 +20,7 @@ import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPadron } from '#/core/textos/textos_padron';
+import { useAlVolverAlFrente } from '#/core/rutas/al_volver_al_frente';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
@@ -239,6 +240,8 @@ export function PantallaSolicitudes() {
     contenedor.invalidate(solicitudesPendientesProvider);
     await contenedor.read(solicitudesPendientesProvider.future).catch(() => undefined);
   };
+  // A resolution the club applied after the app gave up on it leaves the list while away.
+  useAlVolverAlFrente(() => contenedor.invalidate(solicitudesPendientesProvider));
 
   let cuerpo;
   if (solicitudes.tieneValor && solicitudes.tipo !== 'error') {
