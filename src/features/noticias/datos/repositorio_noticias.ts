@@ -8,6 +8,7 @@ import { NoticiaGestionDto } from './modelos/noticia_gestion_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { comprobarConLectura, mandarConRelectura } from '#/core/red/comprobacion_lectura';
 import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
+import { subirImagen, type ImagenASubir } from '#/core/red/subida_imagen';
 
 const _GUARDADO_SIN_CONFIRMAR =
   'No sabemos si la noticia se ha guardado. Vuelve a cargar la lista de noticias antes de repetirlo.';
@@ -98,16 +99,6 @@ function _traducir(error: unknown, casos: _Casos = _casosGestion): unknown {
   if (fallo.estado === null) return new ErrorRedNoticias(fallo.puedeHaberseAplicado);
   return casos[fallo.estado]?.(fallo.detalle) ?? new ErrorServidorNoticias(fallo.estado);
 }
-
-/** What an upload needs of a picked image. */
-export interface ImagenASubir {
-  readonly bytes: Uint8Array;
-  readonly nombreArchivo: string;
-  readonly tipoMime: string;
-}
-
-const _token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
-const _tipoMedio = new RegExp(`^${_token}/${_token}(\\s*;\\s*${_token}=("[^"]*"|${_token}))*$`);
 
 /** The nine fields a create or an edit sends. */
 export interface DatosGuardarNoticia {
@@ -248,30 +239,11 @@ export class RepositorioNoticias {
   }
 
   /** The stored image's address. The file goes as picked: the 5 MB limit is the server's. */
-  async subirImagen(imagen: ImagenASubir): Promise<string> {
-    const tipo = imagen.tipoMime.trim();
-    if (!_tipoMedio.test(tipo)) throw new TypeError(`Tipo de imagen ilegible: ${imagen.tipoMime}`);
-    const formulario = new FormData();
-    formulario.append(
-      'imagen',
-      new Blob([imagen.bytes as Uint8Array<ArrayBuffer>], { type: tipo }),
-      imagen.nombreArchivo,
-    );
-    let status: number;
-    let datos: unknown;
-    try {
-      // The client's JSON default would turn the form into JSON; the boundary is set on sending.
-      const respuesta = await this._cliente.post<unknown>('/api/noticias/imagen', formulario, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-      });
-      status = respuesta.status;
-      datos = respuesta.data;
-    } catch (error) {
-      throw _traducir(error, _casosSubida);
-    }
-    const url = esMapa(datos) ? datos['url'] : undefined;
-    if (typeof url !== 'string' || url === '') throw new ErrorServidorNoticias(status);
-    return url;
+  subirImagen(imagen: ImagenASubir): Promise<string> {
+    return subirImagen(this._cliente, '/api/noticias/imagen', imagen, {
+      traducir: (error) => _traducir(error, _casosSubida),
+      sinDireccion: (status) => new ErrorServidorNoticias(status),
+    });
   }
 
   /**

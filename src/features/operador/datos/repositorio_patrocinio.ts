@@ -16,6 +16,7 @@ import { CatalogoTarifasDto } from '../dominio/modelos/tarifas_dto';
 import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { mapaProblema } from '#/core/red/problem_detail';
 import { comprobarConLectura, mandarConRelectura } from '#/core/red/comprobacion_lectura';
+import { subirImagen, type ImagenASubir } from '#/core/red/subida_imagen';
 
 // ---------------------------------------------------------------------------------------------
 // Errors
@@ -377,16 +378,6 @@ export class PeticionAsignacion {
   }
 }
 
-/** The picked file as the upload sends it. */
-export interface ImagenAnuncioASubir {
-  readonly bytes: Uint8Array;
-  readonly nombreArchivo: string;
-  readonly tipoMime: string;
-}
-
-const _token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
-const _tipoMedio = new RegExp(`^${_token}/${_token}(\\s*;\\s*${_token}=("[^"]*"|${_token}))*$`);
-
 // ---------------------------------------------------------------------------------------------
 // Repository
 
@@ -668,30 +659,11 @@ export class RepositorioPatrocinio {
   }
 
   /** The stored image's address; size and type are the picker's and the server's to judge. */
-  async subirImagenAnuncio(imagen: ImagenAnuncioASubir): Promise<string> {
-    const tipo = imagen.tipoMime.trim();
-    if (!_tipoMedio.test(tipo)) throw new TypeError(`Tipo de imagen ilegible: ${imagen.tipoMime}`);
-    const formulario = new FormData();
-    formulario.append(
-      'imagen',
-      new Blob([imagen.bytes as Uint8Array<ArrayBuffer>], { type: tipo }),
-      imagen.nombreArchivo,
-    );
-    let status: number;
-    let datos: unknown;
-    try {
-      // The client's JSON default would turn the form into JSON; the boundary is set on sending.
-      const r = await this._cliente.post<unknown>(`${_creatividades}/imagen`, formulario, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-      });
-      status = r.status;
-      datos = r.data;
-    } catch (error) {
-      throw _traducirSubida(error);
-    }
-    const url = esMapa(datos) ? datos['url'] : undefined;
-    if (typeof url !== 'string' || url === '') throw new ErrorServidorPatrocinio(status);
-    return url;
+  subirImagenAnuncio(imagen: ImagenASubir): Promise<string> {
+    return subirImagen(this._cliente, `${_creatividades}/imagen`, imagen, {
+      traducir: _traducirSubida,
+      sinDireccion: (status) => new ErrorServidorPatrocinio(status),
+    });
   }
 
   // Placement rows

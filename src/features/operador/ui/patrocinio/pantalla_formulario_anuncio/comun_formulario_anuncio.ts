@@ -1,4 +1,4 @@
-import type { ImagenAnuncioASubir } from '#/features/operador/datos/repositorio_patrocinio';
+import type { ImagenASubir } from '#/core/red/subida_imagen';
 import type { ErrorCampoAnuncio } from '#/features/operador/dominio/validacion_anuncio';
 
 /** The largest file sent: 5 MB. */
@@ -29,5 +29,5 @@ export function textoError(error: ErrorCampoAnuncio | null, limite: number, text
 export interface Imagen {
   readonly mensaje: string | null;
   readonly neutro: boolean;
-  readonly reintentar: ImagenAnuncioASubir | null;
+  readonly reintentar: ImagenASubir | null;
 }

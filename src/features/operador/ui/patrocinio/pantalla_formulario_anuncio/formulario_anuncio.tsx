@@ -33,8 +33,8 @@ import {
   PeticionPatrocinioInvalida,
   repositorioPatrocinioProvider,
   SinAlmacenImagenes,
-  type ImagenAnuncioASubir,
 } from '#/features/operador/datos/repositorio_patrocinio';
+import type { ImagenASubir } from '#/core/red/subida_imagen';
 import { filasDelAnuncio } from '#/features/operador/dominio/acuerdos_patrocinio';
 import {
   medidasDeImagen,
@@ -166,10 +166,10 @@ export function Formulario({
     await salirDelFormulario(enrutador, montado, resultado);
   };
 
-  const subir = async (elegida: ImagenAnuncioASubir) => {
+  const subir = async (elegida: ImagenASubir) => {
     setSubiendo(true);
     setImagen({ mensaje: null, neutro: false, reintentar: null });
-    const fallo = (mensaje: string, neutro = false, reintentar: ImagenAnuncioASubir | null = null) => {
+    const fallo = (mensaje: string, neutro = false, reintentar: ImagenASubir | null = null) => {
       setSubiendo(false);
       setImagen({ mensaje, neutro, reintentar });
     };

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TipoAnuncioApi } from '#/features/operador/dominio/tipo_anuncio';
-import type { ImagenAnuncioASubir } from '#/features/operador/datos/repositorio_patrocinio';
+import type { ImagenASubir } from '#/core/red/subida_imagen';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { MiniaturaAnuncio } from '../componentes_patrocinio';
 import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
@@ -35,7 +35,7 @@ export function SeccionImagenAnuncio({
   readonly avisoMedidas: string | null;
   readonly habilitado: boolean;
   readonly elegirImagen: () => Promise<void>;
-  readonly subir: (elegida: ImagenAnuncioASubir) => Promise<void>;
+  readonly subir: (elegida: ImagenASubir) => Promise<void>;
 }) {
   const colores = useColoresTema();
   return (
