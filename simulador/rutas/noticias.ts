@@ -81,7 +81,8 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
       noticia: {
         id: n.id,
         titulo: n.titulo,
-        resumen: n.cuerpo === null ? null : resumenPlano(n.cuerpo, 160),
+        // A body of images alone has no words to sum up.
+        resumen: (n.cuerpo === null ? '' : resumenPlano(n.cuerpo, 160)) || null,
         tipo: n.tipo,
         imagenUrl: almacen().dto(n, origen)['imagenUrl'],
         encuadre: n.encuadre,
