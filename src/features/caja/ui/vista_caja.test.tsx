@@ -366,8 +366,8 @@ describe('ticket viewer', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  async function verFoto() {
-    montar('recepcion', [conFoto]);
+  async function verFoto(movimiento: Record<string, unknown> = conFoto) {
+    montar('recepcion', [movimiento]);
     fireEvent.click(await screen.findByTestId('caja-mov-6'));
     const hoja = await screen.findByTestId('hoja-editar-movimiento');
     fireEvent.click(within(hoja).getByTestId('foto-ver'));
@@ -378,7 +378,7 @@ describe('ticket viewer', () => {
     return { hoja, visor };
   }
 
-  function servir(ticket: () => Response | Promise<Response>) {
+  function servir(ticket: () => Response | Promise<Response>, movimiento: Record<string, unknown> = conFoto) {
     servidor.use(
       http.get(`${base}/eventos`, () => HttpResponse.json([])),
       http.get(`${base}/movimientos/6/auditoria`, () => HttpResponse.json([])),
@@ -387,7 +387,7 @@ describe('ticket viewer', () => {
         return ticket();
       }),
       http.get(`${base}/movimientos/6`, () =>
-        HttpResponse.json({ ...conFoto, tieneTicket: false, version: 3 }),
+        HttpResponse.json({ ...movimiento, tieneTicket: false, version: 3 }),
       ),
     );
   }
@@ -437,19 +437,32 @@ describe('ticket viewer', () => {
     expect(enlaces.pedidos).toBe(3);
   });
 
-  it('a movement whose photo is gone says so, and back on the sheet it reads as changed', async () => {
-    servir(() => problema(404, 'SIN_TICKET'));
-    const { hoja, visor } = await verFoto();
-    expect(await within(visor).findByTestId('visor-sin-foto')).toHaveTextContent(
-      'Este movimiento ya no tiene foto.',
-    );
-    fireEvent.click(within(visor).getByTestId('visor-volver'));
-    await waitFor(() => expect(screen.queryByTestId('visor-ticket')).toBeNull());
-    expect(
-      await within(hoja).findByText('Este movimiento ha cambiado mientras lo mirabas. Revisa los datos.'),
-    ).toBeInTheDocument();
-    expect(within(hoja).getByTestId('foto-fila')).toBeInTheDocument();
-  });
+  // An annulled movement changes no more: its card reads again without saying it changed.
+  it.each([
+    ['an active movement', conFoto, true],
+    ['an annulled movement', { ...conFoto, estado: 'ANULADO', motivoAnulacion: 'Repetido' }, false],
+  ])(
+    '%s whose photo is gone says so; back on the sheet it reads again',
+    async (_caso, movimiento, cambiado) => {
+      servir(() => problema(404, 'SIN_TICKET'), movimiento);
+      const { hoja, visor } = await verFoto(movimiento);
+      expect(await within(visor).findByTestId('visor-sin-foto')).toHaveTextContent(
+        'Este movimiento ya no tiene foto.',
+      );
+      fireEvent.click(within(visor).getByTestId('visor-volver'));
+      await waitFor(() => expect(screen.queryByTestId('visor-ticket')).toBeNull());
+      if (cambiado) {
+        expect(
+          await within(hoja).findByText('Este movimiento ha cambiado mientras lo mirabas. Revisa los datos.'),
+        ).toBeInTheDocument();
+        expect(within(hoja).getByTestId('foto-fila')).toBeInTheDocument();
+      } else {
+        const ficha = await screen.findByTestId('mov-ficha-anulado');
+        await waitFor(() => expect(within(ficha).queryByTestId('foto-tarjeta')).toBeNull());
+        expect(screen.queryByText(/ha cambiado/)).toBeNull();
+      }
+    },
+  );
 
   it('with no photo store the viewer says photos are unavailable and the sheet stops offering them', async () => {
     servir(() => problema(503, 'ALMACEN_TICKETS_NO_CONFIGURADO'));
