@@ -2,10 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { SelectorImagenGaleria, selectorImagenProvider } from '#/core/componentes/imagenes/selector_imagen';
 import { FechaHora } from '#/core/formato/fecha_hora';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import type { NodoTabla } from '#/marco/navegacion';
+import type { Sobrescritura } from '#/marco/proveedores';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { SelectorImagenDePrueba } from '#/plataforma/selector_imagen/selector_imagen_prueba';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import { NoticiaGestionDto } from '../datos/modelos/noticia_gestion_dto';
+import { MENSAJE_PUBLICACION_SIN_CONFIRMAR } from '../datos/repositorio_noticias';
 import {
   inicioSelectorFecha,
   mensajeConfirmarPublicar,
@@ -67,7 +71,11 @@ function servir(respuestas: Partial<Record<string, () => Response>> = {}): Regis
   return r;
 }
 
-function abrir(noticia: NoticiaGestionDto | null = null, selector = new SelectorImagenDePrueba()) {
+function abrir(
+  noticia: NoticiaGestionDto | null = null,
+  selector = new SelectorImagenDePrueba(),
+  mas: readonly Sobrescritura[] = [],
+) {
   const rutas: NodoTabla[] = [
     {
       ruta: '/',
@@ -80,6 +88,7 @@ function abrir(noticia: NoticiaGestionDto | null = null, selector = new Selector
     overrides: [
       ...alrededorDeAnuncios(),
       selectorImagenProvider.overrideWithValue(new SelectorImagenGaleria(selector)),
+      ...mas,
     ],
   });
   return { ...p, selector };
@@ -187,6 +196,65 @@ describe('PantallaEditorNoticia', () => {
     );
     expect(r.peticiones).toEqual(['editar']);
     expect(screen.getByTestId('editor-audiencia-todos').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('a publication the club applies after every read stays unknown, and is read again once the app is back in front', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const r = servir({ publicar: () => HttpResponse.error() });
+      let aplicada = false;
+      servidor.use(
+        http.get(base, () => HttpResponse.json([guardada(aplicada ? { estado: 'PUBLICADA' } : {})])),
+      );
+      const ciclo = crearCicloVidaDePrueba();
+      const p = abrir(noticiaDe({}), undefined, [cicloVidaProvider.overrideWithValue(ciclo)]);
+      await elegirEnMenu('editor-publicar');
+      await confirmar('editor-confirmar-publicar-si');
+      for (let i = 0; i < 40 && screen.queryByText(MENSAJE_PUBLICACION_SIN_CONFIRMAR) === null; i++)
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(MENSAJE_PUBLICACION_SIN_CONFIRMAR)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Comprobar' })).toBeTruthy();
+
+      aplicada = true;
+      act(() => {
+        ciclo.cambiarA('segundoPlano');
+        ciclo.cambiarA('primerPlano');
+      });
+      await vi.waitFor(() => expect(p.avisos.at(-1)).toBe('Noticia publicada.'));
+      await vi.waitFor(() =>
+        expect(screen.getByTestId('editor-guardar').textContent).toBe('Guardar cambios'),
+      );
+      expect(r.peticiones.filter((x) => x === 'publicar')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a save while its publication is not known reads the club first, never saving a draft over what it published', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const r = servir({ publicar: () => HttpResponse.error() });
+      let aplicada = false;
+      servidor.use(
+        http.get(base, () => HttpResponse.json([guardada(aplicada ? { estado: 'PUBLICADA' } : {})])),
+      );
+      const p = abrir(noticiaDe({}));
+      await elegirEnMenu('editor-publicar');
+      await confirmar('editor-confirmar-publicar-si');
+      for (let i = 0; i < 40 && screen.queryByText(MENSAJE_PUBLICACION_SIN_CONFIRMAR) === null; i++)
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      aplicada = true;
+      escribir('editor-titulo', 'Liga de otoño');
+      fireEvent.click(screen.getByTestId('editor-guardar'));
+      await vi.waitFor(() => expect(p.avisos.at(-1)).toBe('Noticia publicada.'));
+      await vi.waitFor(() =>
+        expect(screen.getByTestId('editor-guardar').textContent).toBe('Guardar cambios'),
+      );
+      expect(r.peticiones).toEqual(['editar', 'publicar']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a scheduled reply ends with its own words', async () => {

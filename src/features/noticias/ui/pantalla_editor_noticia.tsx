@@ -7,8 +7,9 @@ import { mostrarSelectorFecha } from '#/core/componentes/campos/selector_fecha';
 import { mostrarSelectorHora } from '#/core/componentes/campos/selector_hora';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
-import { avisarConAccionEn, avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
+import { avisarEn, avisarInciertoEn, useMensajero } from '#/core/componentes/hojas/avisar';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { useAlVolverAlFrente } from '#/core/rutas/al_volver_al_frente';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { confirmarDescarte } from '#/core/componentes/hojas/confirmar_descarte';
 import { FormatoImagenNoAdmitido, selectorImagenProvider } from '#/core/componentes/imagenes/selector_imagen';
@@ -159,6 +160,8 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
     guardando: boolean;
     subiendoImagen: boolean;
     errorTitular: string | null;
+    /** The item whose publication no answer or read has settled yet. */
+    publicacionIncierta: number | null;
   }>(null as never);
   if (s.current === null) {
     const campos = _camposDe(noticia);
@@ -171,6 +174,7 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
       guardando: false,
       subiendoImagen: false,
       errorTitular: null,
+      publicacionIncierta: null,
     };
   }
   const e = s.current;
@@ -305,14 +309,20 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
   const guardar = async () => {
     if (e.ocupado || !validar() || !ocupar()) return;
     try {
+      // Never saved as a draft what the club may have published meanwhile.
+      if (e.publicacionIncierta !== null && (await leerPublicacion(e.publicacionIncierta))) return;
       const guardada = await persistir();
-      if (guardada !== null && montado.current) avisar('Noticia guardada.');
+      if (guardada === null || !montado.current) return;
+      // Still not known: that notice stays, over the save's.
+      if (e.publicacionIncierta !== null) publicacionIncierta(e.publicacionIncierta);
+      else avisar('Noticia guardada.');
     } finally {
       liberar();
     }
   };
 
   const hechaPublicacion = (publicada: NoticiaGestionDto) => {
+    e.publicacionIncierta = null;
     adoptar(publicada);
     if (montado.current) {
       avisar(publicada.estadoNoticia === 'programada' ? 'Noticia programada.' : 'Noticia publicada.');
@@ -322,29 +332,41 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
   // No answer and no read found it yet: the club may still publish it. The lists read what it
   // holds, "Comprobar" reads again, and publishing again goes under the same key.
   const publicacionIncierta = (id: number) => {
+    e.publicacionIncierta = id;
     ref.invalidate(noticiasGestionProvider);
     ref.invalidate(feedProvider);
     if (!montado.current) return;
-    avisarConAccionEn(mensajero, MENSAJE_PUBLICACION_SIN_CONFIRMAR, {
+    avisarInciertoEn(mensajero, MENSAJE_PUBLICACION_SIN_CONFIRMAR, {
       etiqueta: 'Comprobar',
       alPulsar: () => void comprobarPublicacion(id),
     });
   };
 
+  /** Reads the club: true once it holds the item published; until then it is still not known. */
+  const leerPublicacion = async (id: number): Promise<boolean> => {
+    const repo = ref.read(repositorioNoticiasProvider);
+    const lectura = await comprobarConLectura(() => repo.publicada(id), {
+      sinRespuesta: true,
+      esperasMs: [],
+    });
+    if (lectura.tipo === 'hecho') hechaPublicacion(lectura.valor);
+    else publicacionIncierta(id);
+    return lectura.tipo === 'hecho';
+  };
+
   const comprobarPublicacion = async (id: number) => {
     if (!montado.current || !ocupar()) return;
     try {
-      const repo = ref.read(repositorioNoticiasProvider);
-      const lectura = await comprobarConLectura(() => repo.publicada(id), {
-        sinRespuesta: true,
-        esperasMs: [],
-      });
-      if (lectura.tipo === 'hecho') hechaPublicacion(lectura.valor);
-      else publicacionIncierta(id);
+      await leerPublicacion(id);
     } finally {
       liberar();
     }
   };
+
+  // Back in front: the club may have published it meanwhile.
+  useAlVolverAlFrente(() => {
+    if (e.publicacionIncierta !== null) void comprobarPublicacion(e.publicacionIncierta);
+  });
 
   const publicar = async () => {
     if (e.ocupado || !validar()) return;
