@@ -16,7 +16,7 @@ import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
-import { avisarConAccionEn, avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { avisarEn, avisarInciertoEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { Texto } from '#/core/componentes/texto/texto';
 import type { FechaHora } from '#/core/formato/fecha_hora';
@@ -186,7 +186,7 @@ export function PantallaDetalleRegalo({ regaloId }: { regaloId: number }) {
       avisarEn(contenedor.read(mensajeroAppProvider), error.mensaje);
     } else {
       anulacionIncierta.current = true;
-      avisarConAccionEn(contenedor.read(mensajeroAppProvider), TEXTO_ANULACION_INCIERTA, {
+      avisarInciertoEn(contenedor.read(mensajeroAppProvider), TEXTO_ANULACION_INCIERTA, {
         etiqueta: 'Comprobar',
         alPulsar: () => {
           void comprobarAnulacion(id, error, { sinRespuesta: true, esperasMs: [] });
