@@ -54,6 +54,78 @@ export function instanteDe(texto: string | null): Date | null {
   }
 }
 
+/** The wire texts of a booking that the player's and the desk's records read the same way. */
+export interface TextosReserva {
+  readonly horaInicio: string;
+  readonly horaFin: string;
+  readonly estadoPago: string;
+  readonly luzDesde: string | null;
+  readonly luzDesdeAlReservar: string | null;
+  readonly motivoLuz: string | null;
+}
+
+// TypeScript builds a class over a parameter only when that base takes any arguments.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type _ClaseCon<T> = abstract new (...args: any[]) => T;
+
+/** Adds the booking's readings of its wire texts to a record class that holds them. */
+export function ConLecturasReserva<B extends _ClaseCon<TextosReserva>>(Base: B) {
+  abstract class LecturasReserva extends Base {
+    get horaInicioLocal(): HoraDelDia {
+      return horaDe(this.horaInicio);
+    }
+
+    get horaFinLocal(): HoraDelDia {
+      return horaDe(this.horaFin);
+    }
+
+    get estadoDePago(): EstadoPagoApi | null {
+      return EstadoPagoApi.desde(this.estadoPago);
+    }
+
+    get luzDesdeHora(): HoraDelDia | null {
+      return horaDesdeApi(this.luzDesde);
+    }
+
+    get luzDesdeAlReservarHora(): HoraDelDia | null {
+      return horaDesdeApi(this.luzDesdeAlReservar);
+    }
+
+    get motivoLuzApi(): MotivoLuzApi | null {
+      return MotivoLuzApi.desde(this.motivoLuz);
+    }
+  }
+  return LecturasReserva;
+}
+
+/** The wire texts of a booking's player that the player's and the desk's records read the same way. */
+export interface TextosJugadorReserva {
+  readonly nombre: string;
+  readonly apodo: string | null;
+  readonly nombrePila: string | null;
+  readonly apellidos: string | null;
+  readonly estadoPagoPlaza: string | null;
+}
+
+/** Adds a player's identity and place state to a record class that holds their wire texts. */
+export function ConLecturasJugador<B extends _ClaseCon<TextosJugadorReserva>>(Base: B) {
+  abstract class LecturasJugador extends Base {
+    get identidad(): IdentidadPersona {
+      return new IdentidadPersona({
+        nombreCompleto: this.nombre,
+        apodo: this.apodo,
+        nombre: this.nombrePila,
+        apellidos: this.apellidos,
+      });
+    }
+
+    get estadoPagoPlazaApi(): EstadoPagoPlazaApi | null {
+      return EstadoPagoPlazaApi.desde(this.estadoPagoPlaza);
+    }
+  }
+  return LecturasJugador;
+}
+
 /** Who paid a place by card. */
 export class PagadorTarjetaDto extends RegistroJson(
   {
@@ -68,42 +140,31 @@ export class PagadorTarjetaDto extends RegistroJson(
 }
 
 /** One player of a booking. */
-export class JugadorReservaDto extends RegistroJson(
-  {
-    nombre: campo.texto(),
-    socioAplicado: campo.booleano(),
-    precioAplicado: campo.numero(),
-    apodo: campo.texto().opcional(),
-    bonoAplicado: campo.booleano().opcional(false),
-    jugadorEnReservaId: _entero().opcional(),
-    personaId: _entero().opcional(),
-    nombrePila: campo.texto().opcional(),
-    apellidos: campo.texto().opcional(),
-    tipoBonoAplicado: campoTipoPartidoBono(),
-    loteAplicado: campo.registro(LoteAplicadoDto).opcional(),
-    pagadoPor: campo.registro(PagadorDto).opcional(),
-    estadoPagoPlaza: campo.texto().opcional(),
-    pagadaConTarjetaPor: campo.registro(PagadorTarjetaDto).opcional(),
-    puedoPagarConTarjeta: campo.booleano().opcional(false),
-    importeTarjeta: campo.numero().opcional(),
-  },
-  { igualdad: 'JugadorReservaDto' },
+export class JugadorReservaDto extends ConLecturasJugador(
+  RegistroJson(
+    {
+      nombre: campo.texto(),
+      socioAplicado: campo.booleano(),
+      precioAplicado: campo.numero(),
+      apodo: campo.texto().opcional(),
+      bonoAplicado: campo.booleano().opcional(false),
+      jugadorEnReservaId: _entero().opcional(),
+      personaId: _entero().opcional(),
+      nombrePila: campo.texto().opcional(),
+      apellidos: campo.texto().opcional(),
+      tipoBonoAplicado: campoTipoPartidoBono(),
+      loteAplicado: campo.registro(LoteAplicadoDto).opcional(),
+      pagadoPor: campo.registro(PagadorDto).opcional(),
+      estadoPagoPlaza: campo.texto().opcional(),
+      pagadaConTarjetaPor: campo.registro(PagadorTarjetaDto).opcional(),
+      puedoPagarConTarjeta: campo.booleano().opcional(false),
+      importeTarjeta: campo.numero().opcional(),
+    },
+    { igualdad: 'JugadorReservaDto' },
+  ),
 ) {
   static readonly desdeMapa = desdeMapaDe(JugadorReservaDto);
   static readonly desdeJson = desdeJsonDe(JugadorReservaDto);
-
-  get estadoPagoPlazaApi(): EstadoPagoPlazaApi | null {
-    return EstadoPagoPlazaApi.desde(this.estadoPagoPlaza);
-  }
-
-  get identidad(): IdentidadPersona {
-    return new IdentidadPersona({
-      nombreCompleto: this.nombre,
-      apodo: this.apodo,
-      nombre: this.nombrePila,
-      apellidos: this.apellidos,
-    });
-  }
 }
 
 /** The viewer's own place. */
@@ -225,7 +286,7 @@ const _campos = {
  * One booking as the server sends it. Wire texts stay as received; the getters are the one place
  * where they are read.
  */
-export class ReservaDto extends RegistroJson(_campos, { igualdad: 'ReservaDto' }) {
+export class ReservaDto extends ConLecturasReserva(RegistroJson(_campos, { igualdad: 'ReservaDto' })) {
   static readonly desdeMapa = desdeMapaDe(ReservaDto);
   static readonly desdeJson = desdeJsonDe(ReservaDto);
 
@@ -237,20 +298,8 @@ export class ReservaDto extends RegistroJson(_campos, { igualdad: 'ReservaDto' }
     return new ReservaDto({ ...this, ...cambios });
   }
 
-  get horaInicioLocal(): HoraDelDia {
-    return horaDe(this.horaInicio);
-  }
-
-  get horaFinLocal(): HoraDelDia {
-    return horaDe(this.horaFin);
-  }
-
   get fechaLocal(): CamposFecha {
     return fechaDeTexto(this.fecha);
-  }
-
-  get estadoDePago(): EstadoPagoApi | null {
-    return EstadoPagoApi.desde(this.estadoPago);
   }
 
   get esHold(): boolean {
@@ -267,17 +316,5 @@ export class ReservaDto extends RegistroJson(_campos, { igualdad: 'ReservaDto' }
 
   get cancelacionImpedidaPorCobrosDeMostrador(): boolean {
     return this.motivoNoPuedoCancelar === 'MOSTRADOR_COBRADA';
-  }
-
-  get luzDesdeHora(): HoraDelDia | null {
-    return horaDesdeApi(this.luzDesde);
-  }
-
-  get luzDesdeAlReservarHora(): HoraDelDia | null {
-    return horaDesdeApi(this.luzDesdeAlReservar);
-  }
-
-  get motivoLuzApi(): MotivoLuzApi | null {
-    return MotivoLuzApi.desde(this.motivoLuz);
   }
 }

@@ -2,15 +2,12 @@ import { centimos } from '#/core/formato/importes';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { EstadoPagoApi } from '#/core/modelos/estado_pago_api';
-import { EstadoPagoPlazaApi } from '#/core/modelos/estado_pago_plaza_api';
-import { horaDesdeApi, type HoraDelDia } from '#/core/modelos/hora_api';
-import { MotivoLuzApi } from '#/core/modelos/motivo_luz_api';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { comoTexto, ErrorLecturaJson } from '#/marco/json/lectores';
 import { campo, desdeJsonDe, desdeMapaDe, RegistroJson } from '#/marco/json/registro_json';
 import { PagadorDto } from '#/core/modelos/pago_con_bono_dto';
 import { campoTipoPartidoBono, LoteAplicadoDto, ProximosLotesDto } from '#/core/modelos/tipo_bono';
-import { horaDe } from '#/core/modelos/reserva_dto';
+import { ConLecturasJugador, ConLecturasReserva } from '#/core/modelos/reserva_dto';
 import { textoRegistro } from './texto_registro';
 import { campoHora } from '#/core/modelos/calendario_api';
 
@@ -65,37 +62,39 @@ export class EconomiaPartidoCobroDto extends RegistroJson(
 }
 
 /** One place of a booking as the desk collects it. */
-export class JugadorCobroDto extends RegistroJson(
-  {
-    jugadorEnReservaId: _entero(),
-    nombre: campo.texto(),
-    socioAplicado: campo.booleano(),
-    pagadoEnEfectivo: campo.booleano(),
-    apodo: campo.texto().opcional(),
-    personaId: _entero().opcional(),
-    precioAplicado: campo.numero().opcional(),
-    cobradoEnEfectivo: campo.numero().opcional(0),
-    economiaPartido: campo.registro(EconomiaPartidoCobroDto).opcional(),
-    bonoAplicado: campo.booleano().opcional(false),
-    saldoBono: _entero().opcional(),
-    bonoAplicable: campo.booleano().opcional(false),
-    motivoNoBono: campo.texto().opcional(),
-    bonoDeshacible: campo.booleano().opcional(false),
-    luzPlaza: campo.numero().opcional(),
-    nombrePila: campo.texto().opcional(),
-    apellidos: campo.texto().opcional(),
-    saldoBonoNormal: _entero().opcional(),
-    saldoBonoConLuz: _entero().opcional(),
-    tipoBonoAplicado: campoTipoPartidoBono(),
-    loteAplicado: campo.registro(LoteAplicadoDto).opcional(),
-    proximoLote: campo.registro(ProximosLotesDto).opcional(),
-    tipoSugerido: campoTipoPartidoBono(),
-    pagadoPor: campo.registro(PagadorDto).opcional(),
-    estadoPagoPlaza: campo.texto().opcional(),
-    pagadaConTarjeta: campo.booleano().opcional(false),
-    pagoConTarjetaEnCurso: campo.booleano().opcional(false),
-  },
-  { igualdad: 'JugadorCobroDto' },
+export class JugadorCobroDto extends ConLecturasJugador(
+  RegistroJson(
+    {
+      jugadorEnReservaId: _entero(),
+      nombre: campo.texto(),
+      socioAplicado: campo.booleano(),
+      pagadoEnEfectivo: campo.booleano(),
+      apodo: campo.texto().opcional(),
+      personaId: _entero().opcional(),
+      precioAplicado: campo.numero().opcional(),
+      cobradoEnEfectivo: campo.numero().opcional(0),
+      economiaPartido: campo.registro(EconomiaPartidoCobroDto).opcional(),
+      bonoAplicado: campo.booleano().opcional(false),
+      saldoBono: _entero().opcional(),
+      bonoAplicable: campo.booleano().opcional(false),
+      motivoNoBono: campo.texto().opcional(),
+      bonoDeshacible: campo.booleano().opcional(false),
+      luzPlaza: campo.numero().opcional(),
+      nombrePila: campo.texto().opcional(),
+      apellidos: campo.texto().opcional(),
+      saldoBonoNormal: _entero().opcional(),
+      saldoBonoConLuz: _entero().opcional(),
+      tipoBonoAplicado: campoTipoPartidoBono(),
+      loteAplicado: campo.registro(LoteAplicadoDto).opcional(),
+      proximoLote: campo.registro(ProximosLotesDto).opcional(),
+      tipoSugerido: campoTipoPartidoBono(),
+      pagadoPor: campo.registro(PagadorDto).opcional(),
+      estadoPagoPlaza: campo.texto().opcional(),
+      pagadaConTarjeta: campo.booleano().opcional(false),
+      pagoConTarjetaEnCurso: campo.booleano().opcional(false),
+    },
+    { igualdad: 'JugadorCobroDto' },
+  ),
 ) {
   static readonly desdeMapa = desdeMapaDe(JugadorCobroDto);
   static readonly desdeJson = desdeJsonDe(JugadorCobroDto);
@@ -105,19 +104,6 @@ export class JugadorCobroDto extends RegistroJson(
       tipoBonoAplicado: 'TipoPartidoBono',
       tipoSugerido: 'TipoPartidoBono',
     });
-  }
-
-  get identidad(): IdentidadPersona {
-    return new IdentidadPersona({
-      nombreCompleto: this.nombre,
-      apodo: this.apodo,
-      nombre: this.nombrePila,
-      apellidos: this.apellidos,
-    });
-  }
-
-  get estadoPagoPlazaApi(): EstadoPagoPlazaApi | null {
-    return EstadoPagoPlazaApi.desde(this.estadoPagoPlaza);
   }
 
   get esAdicional(): boolean {
@@ -158,68 +144,46 @@ export class JugadorCobroDto extends RegistroJson(
 }
 
 /** One booking as the desk collects it: the day list, the pending items, the grid's desk actions. */
-export class ReservaCobroDto extends RegistroJson(
-  {
-    reservaId: _entero(),
-    recurso: campo.texto(),
-    horaInicio: campoHora(),
-    horaFin: campoHora(),
-    titular: campo.texto(),
-    estadoPago: campo.texto(),
-    pendiente: campo.numero(),
-    jugadores: campo.lista(campo.registro(JugadorCobroDto)),
-    apodoTitular: campo.texto().opcional(),
-    titularPersonaId: _entero().opcional(),
-    patrocinador: campo.texto().opcional(),
-    fecha: campoFechaHora().opcional(),
-    diasDeAntiguedad: _entero().opcional(),
-    origenReserva: campo.texto().opcional(),
-    partidoId: _entero().opcional(),
-    nombrePilaTitular: campo.texto().opcional(),
-    apellidosTitular: campo.texto().opcional(),
-    mostrador: campo.booleano().opcional(false),
-    luzAjustada: campo.booleano().opcional(),
-    llevaLuz: campo.booleano().opcional(),
-    mediasHorasEfectivas: _entero().opcional(),
-    mediasHorasSugeridas: _entero().opcional(),
-    mediasHorasMax: _entero().opcional(),
-    luzDesde: campo.texto().opcional(),
-    motivoLuz: campo.texto().opcional(),
-    luzDesdeAlReservar: campo.texto().opcional(),
-    reservadaEn: campo.texto().opcional(),
-    llevaLuzSugerida: campo.booleano().opcional(),
-  },
-  { igualdad: 'ReservaCobroDto' },
+export class ReservaCobroDto extends ConLecturasReserva(
+  RegistroJson(
+    {
+      reservaId: _entero(),
+      recurso: campo.texto(),
+      horaInicio: campoHora(),
+      horaFin: campoHora(),
+      titular: campo.texto(),
+      estadoPago: campo.texto(),
+      pendiente: campo.numero(),
+      jugadores: campo.lista(campo.registro(JugadorCobroDto)),
+      apodoTitular: campo.texto().opcional(),
+      titularPersonaId: _entero().opcional(),
+      patrocinador: campo.texto().opcional(),
+      fecha: campoFechaHora().opcional(),
+      diasDeAntiguedad: _entero().opcional(),
+      origenReserva: campo.texto().opcional(),
+      partidoId: _entero().opcional(),
+      nombrePilaTitular: campo.texto().opcional(),
+      apellidosTitular: campo.texto().opcional(),
+      mostrador: campo.booleano().opcional(false),
+      luzAjustada: campo.booleano().opcional(),
+      llevaLuz: campo.booleano().opcional(),
+      mediasHorasEfectivas: _entero().opcional(),
+      mediasHorasSugeridas: _entero().opcional(),
+      mediasHorasMax: _entero().opcional(),
+      luzDesde: campo.texto().opcional(),
+      motivoLuz: campo.texto().opcional(),
+      luzDesdeAlReservar: campo.texto().opcional(),
+      reservadaEn: campo.texto().opcional(),
+      llevaLuzSugerida: campo.booleano().opcional(),
+    },
+    { igualdad: 'ReservaCobroDto' },
+  ),
 ) {
   static readonly desdeMapa = desdeMapaDe(ReservaCobroDto);
   static readonly desdeJson = desdeJsonDe(ReservaCobroDto);
 
-  get horaInicioLocal(): HoraDelDia {
-    return horaDe(this.horaInicio);
-  }
-
-  get horaFinLocal(): HoraDelDia {
-    return horaDe(this.horaFin);
-  }
-
-  get estadoDePago(): EstadoPagoApi | null {
-    return EstadoPagoApi.desde(this.estadoPago);
-  }
-
   get estaPagada(): boolean {
     return this.estadoDePago === EstadoPagoApi.pagado;
-  }
-
-  get luzDesdeHora(): HoraDelDia | null {
-    return horaDesdeApi(this.luzDesde);
-  }
-
-  get luzDesdeAlReservarHora(): HoraDelDia | null {
-    return horaDesdeApi(this.luzDesdeAlReservar);
-  }
-
-  get motivoLuzApi(): MotivoLuzApi | null {
-    return MotivoLuzApi.desde(this.motivoLuz);
   }
 
   get identidadTitular(): IdentidadPersona {
