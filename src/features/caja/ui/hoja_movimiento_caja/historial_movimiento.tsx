@@ -2,7 +2,6 @@ import AddCircleOutline from '@mui/icons-material/AddCircleOutlined';
 import Block from '@mui/icons-material/Block';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
-import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { Texto } from '#/core/componentes/texto/texto';
 import { horaEnZonaClub } from '#/core/formato/zona_club';
@@ -59,6 +58,8 @@ export function HistorialMovimiento({ movimiento: m }: { movimiento: MovimientoC
         <div
           key={i}
           role="listitem"
+          // Read as one unit: what changed, then who and when.
+          aria-label={[...lineas, pie].join('. ')}
           data-testid={`historial-entrada-${i}`}
           style={{
             display: 'flex',
@@ -68,8 +69,6 @@ export function HistorialMovimiento({ movimiento: m }: { movimiento: MovimientoC
           }}
         >
           <Icono aria-hidden sx={{ fontSize: 18, color: colores.textoSecundario, mt: '2px' }} />
-          {/* Read as one text: what changed, then who and when. */}
-          <SoloLector>{[...lineas, pie].join('. ')}</SoloLector>
           <div aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
             {lineas.map((l) => (
               <Texto key={l} rol="cuerpoDestacado" texto={l} />

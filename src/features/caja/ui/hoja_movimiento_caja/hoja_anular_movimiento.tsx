@@ -316,7 +316,7 @@ export function HojaAnularMovimiento({
         data-testid="anular-cancelar"
         disabled={enviando}
         onClick={pendiente === null ? () => intentarCerrar() : cerrarNoConfirmada}
-        sx={{ minHeight: 48 }}
+        sx={{ minHeight: 48, color: colores.texto }}
       >
         {pendiente === null ? 'Cancelar' : 'Cerrar'}
       </Button>

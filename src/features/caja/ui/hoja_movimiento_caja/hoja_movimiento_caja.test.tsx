@@ -178,10 +178,10 @@ describe('annulled movement card', () => {
     expect(within(ficha).getByTestId('mov-ficha-aviso')).toHaveTextContent(
       'Un movimiento anulado no cambia. Si hacía falta, apunta otro.',
     );
-    // Each history entry is read as one text.
+    // Each history entry is read as one unit.
     const entrada = await within(ficha).findByTestId('historial-entrada-0');
     expect(entrada).toHaveAttribute('role', 'listitem');
-    expect(within(entrada).getByText('Apuntado. Marta · hoy a las 10:00')).toBeInTheDocument();
+    expect(entrada).toHaveAccessibleName('Apuntado. Marta · hoy a las 10:00');
     for (const clave of ['mov-guardar', 'mov-anular', 'mov-importe', 'foto-fila'])
       expect(within(hoja).queryByTestId(clave)).toBeNull();
   });
