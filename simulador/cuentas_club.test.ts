@@ -48,7 +48,7 @@ describe("the club's money after commands whose answers are lost", () => {
     const cuerpo = {
       recursoId: 4,
       fecha: fechaRelativa(1),
-      horaInicio: '16:30',
+      horaInicio: '15:00',
       medio: 'TARJETA',
       usarBono: true,
       jugadores: [{ personaId: 1 }, { personaId: 9 }],
@@ -56,7 +56,7 @@ describe("the club's money after commands whose answers are lost", () => {
     const repetida = await conRespuestaPerdida('/api/reservas', 'POST', { token: jugador, cuerpo });
     expect((repetida.json as { motivo: string }).motivo).toBe('OCUPADA');
     const r = club.reservas.reservas.at(-1)!;
-    expect([r.estado, r.fecha, r.horaInicio]).toEqual(['HOLD', cuerpo.fecha, '16:30']);
+    expect([r.estado, r.fecha, r.horaInicio]).toEqual(['HOLD', cuerpo.fecha, '15:00']);
     expect(flujoDe(club).datos.get(r.id)!.plazas[0]!.pagadaCon).toBe('BONO');
 
     const opciones = { token: jugador, cabeceras: ORIGEN };
