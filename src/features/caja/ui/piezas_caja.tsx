@@ -64,7 +64,7 @@ export function ChipBanco() {
       }}
     >
       <AccountBalanceOutlined aria-hidden sx={{ fontSize: 14, color: colores.texto }} />
-      <Texto rol="leyenda" texto="Banco" color="texto" />
+      <Texto rol="notaDestacada" texto="Banco" color="texto" />
     </span>
   );
 }

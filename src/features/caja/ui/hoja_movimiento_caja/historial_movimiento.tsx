@@ -30,18 +30,24 @@ export function HistorialMovimiento({ movimiento: m }: { movimiento: MovimientoC
   let cuerpo;
   if (listas.some((l) => l.tipo === 'error')) {
     cuerpo = (
-      <EstadoError
-        prefijoClave="historial"
-        mensaje="No pudimos cargar el historial."
-        alReintentar={() => {
-          if (historial.tipo === 'error') contenedor.invalidate(historialMovimientoProvider(m.id));
-          if (categorias.tipo === 'error') contenedor.invalidate(categoriasCajaProvider(true));
-          if (eventos.tipo === 'error') contenedor.invalidate(eventosCajaProvider(true));
-        }}
-      />
+      <div style={{ margin: '8px 0 12px' }}>
+        <EstadoError
+          prefijoClave="historial"
+          mensaje="No pudimos cargar el historial."
+          alReintentar={() => {
+            if (historial.tipo === 'error') contenedor.invalidate(historialMovimientoProvider(m.id));
+            if (categorias.tipo === 'error') contenedor.invalidate(categoriasCajaProvider(true));
+            if (eventos.tipo === 'error') contenedor.invalidate(eventosCajaProvider(true));
+          }}
+        />
+      </div>
     );
   } else if (listas.some((l) => !l.tieneValor)) {
-    cuerpo = <EstadoCargando />;
+    cuerpo = (
+      <div style={{ padding: '16px 0' }}>
+        <EstadoCargando />
+      </div>
+    );
   } else {
     const nombresCat = new Map((categorias.valor ?? []).map((c) => [c.id, c.nombre]));
     const nombresEv = new Map((eventos.valor ?? []).map((e) => [e.id, e.nombre]));
