@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ValorAsync } from '#/marco/proveedores';
-import { EstadoCargando, EstadoError, MensajeCentrado } from './estados_pantalla';
+import { CargaConReintento } from './carga_con_reintento';
 
 export interface OpcionesCuerpoInforme {
   /** Keys the error's message and retry button (`<prefijo>-error`, `<prefijo>-reintentar`). */
@@ -22,14 +22,14 @@ export function cuerpoInforme<T, R>(
 ): ReactNode | R {
   if (estado.tipo === 'error' && !estado.cargando) {
     return (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError prefijoClave={prefijo} mensaje={mensaje(estado.error)} alReintentar={alReintentar} />
-        }
+      <CargaConReintento
+        marco="desplazable"
+        error={mensaje(estado.error)}
+        prefijoClave={prefijo}
+        alReintentar={alReintentar}
       />
     );
   }
-  if (estado.valor == null) return <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
+  if (estado.valor == null) return <CargaConReintento marco="desplazable" error={null} />;
   return datos(estado.valor);
 }

@@ -41,6 +41,7 @@ import {
   EstadoVacio,
   MensajeCentrado,
 } from '../disposicion/estados_pantalla';
+import { CargaConReintento } from '../disposicion/carga_con_reintento';
 import { cuerpoInforme } from '../disposicion/cuerpo_informe';
 import { GiroBoton } from '../acciones/giro_boton';
 import { GiroCarga } from '../disposicion/giro_carga';
@@ -545,6 +546,15 @@ function Estados() {
         alPulsar={() => {}}
       />
       <MensajeCentrado hijo={<TextoSinCortes texto="Un mensaje centrado" />} />
+      <Box sx={{ height: 120, display: 'flex', flexDirection: 'column' }}>
+        <CargaConReintento error={null} marco="desplazable" />
+      </Box>
+      <CargaConReintento
+        error="No pudimos cargar los bonos."
+        alReintentar={() => {}}
+        prefijoClave="galeria-carga"
+        marco="desplazable"
+      />
       {cuerpoInforme(
         ValorAsync.error(null),
         {
