@@ -12,7 +12,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Divider from '@mui/material/Divider';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { SelectorImagen } from '#/core/componentes/imagenes/selector_imagen';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
@@ -23,15 +23,10 @@ import { TextosCaja } from '#/core/textos/textos_caja';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import { useContenedor, useWatch } from '#/marco/proveedores';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { ErrorFotoTicket, type CompresorTicket, type FotoTicket } from '../datos/compresor_ticket';
-import {
-  proveedorImagenTicketProvider,
-  renovarEnlaceTicket,
-  ticketMovimientoProvider,
-} from '../estado/providers_foto_ticket';
 import { ErrorCampo } from './campos_movimiento';
+import { useFotoGuardada } from './foto_guardada';
 
 export type OrigenFoto = 'camara' | 'galeria';
 
@@ -201,58 +196,11 @@ function MiniaturaLocal({ bytes }: { bytes: Uint8Array }) {
   );
 }
 
-/**
- * A stored photo behind its signed link. A link that fails is taken for an expired one and renewed
- * once per thumbnail; after that the placeholder stays.
- */
+/** A stored photo; once a renewed link failed too, the placeholder stays. */
 function MiniaturaGuardada({ movimientoId }: { movimientoId: number }) {
-  const contenedor = useContenedor();
-  const fotos = useWatch(proveedorImagenTicketProvider);
-  const url = useWatch(ticketMovimientoProvider(movimientoId)).valor?.url ?? null;
-  const fallidas = useRef(new Set<string>());
-  const montada = useRef(true);
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
-  const [, setFallos] = useState(0);
-  // The last picture shown stays while a renewed link loads.
-  const [src, setSrc] = useState<string | null>(null);
-  const alFallar = (fallida: string) => {
-    if (fallidas.current.has(fallida)) return;
-    fallidas.current.add(fallida);
-    setFallos((n) => n + 1);
-    if (fallidas.current.size > 1) return;
-    requestAnimationFrame(() => {
-      if (montada.current) renovarEnlaceTicket(contenedor, movimientoId, fallida);
-    });
-  };
-  const alFallarVigente = useRef(alFallar);
-  alFallarVigente.current = alFallar;
-  useEffect(() => {
-    if (url === null || fallidas.current.has(url)) return;
-    const lista = fotos.lista(url);
-    if (lista !== null) {
-      setSrc(lista);
-      return;
-    }
-    let vivo = true;
-    fotos.cargar(url).then(
-      (s) => {
-        if (vivo) setSrc(s);
-      },
-      () => {
-        if (vivo) alFallarVigente.current(url);
-      },
-    );
-    return () => {
-      vivo = false;
-    };
-  }, [url, fotos]);
-  if (src === null || (url !== null && fallidas.current.has(url))) return <Marcador />;
-  return <ImagenMiniatura src={src} alFallar={() => url !== null && alFallar(url)} />;
+  const { src, fallida, alFallarImagen } = useFotoGuardada(movimientoId);
+  if (src === null || fallida) return <Marcador />;
+  return <ImagenMiniatura src={src} alFallar={alFallarImagen} />;
 }
 
 /**

@@ -4,22 +4,17 @@ import HideImageOutlined from '@mui/icons-material/HideImageOutlined';
 import NoPhotographyOutlined from '@mui/icons-material/NoPhotographyOutlined';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { AreaZoom } from '#/core/componentes/imagenes/area_zoom';
 import { Texto } from '#/core/componentes/texto/texto';
 import { TextosCaja } from '#/core/textos/textos_caja';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import { useContenedor, useWatch } from '#/marco/proveedores';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { ErrorPeticionCaja } from '../datos/error_caja';
 import type { TipoMovimientoApi } from '../dominio/modelos/movimiento_caja_dto';
-import {
-  proveedorImagenTicketProvider,
-  renovarEnlaceTicket,
-  ticketMovimientoProvider,
-} from '../estado/providers_foto_ticket';
+import { useFotoGuardada } from './foto_guardada';
 
 /** The photo to show: bytes in memory, or a movement's stored photo behind its link. */
 export type FotoVisor = { readonly bytes: Uint8Array } | { readonly movimientoId: number };
@@ -176,67 +171,12 @@ function FotoRemota({
   etiqueta: string;
   alMostrar: (mostrada: boolean) => void;
 }) {
-  const contenedor = useContenedor();
-  const fotos = useWatch(proveedorImagenTicketProvider);
-  const ticket = useWatch(ticketMovimientoProvider(movimientoId));
-  const [src, setSrc] = useState<string | null>(null);
-  const [progreso, setProgreso] = useState<number | null>(null);
   const [fallo, setFallo] = useState(false);
-  const fallidas = useRef(new Set<string>());
-  const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-  const [, setVersionFallidas] = useState(0);
-  const url = ticket.valor?.url ?? null;
-  // A link being renewed is not loaded again meanwhile.
-  const urlViva = url !== null && !ticket.cargando && !fallidas.current.has(url) ? url : null;
-  const alFallar = useRef((fallida: string) => {
-    if (fallidas.current.has(fallida)) return;
-    fallidas.current.add(fallida);
-    const primera = fallidas.current.size === 1;
-    setVersionFallidas((v) => v + 1);
-    // After the frame, while the viewer is still open.
-    requestAnimationFrame(() => {
-      if (!montado.current) return;
-      if (primera) renovarEnlaceTicket(contenedor, movimientoId, fallida);
-      else setFallo(true);
-    });
-  });
-  useEffect(() => {
-    if (urlViva === null) return;
-    // The thumbnail may have loaded this very link already.
-    const lista = fotos.lista(urlViva);
-    if (lista !== null) {
-      setSrc(lista);
-      return;
-    }
-    let vivo = true;
-    setProgreso(null);
-    fotos
-      .cargar(urlViva, (p) => {
-        if (vivo) setProgreso(p);
-      })
-      .then(
-        (s) => {
-          if (vivo) setSrc(s);
-        },
-        () => {
-          if (vivo) alFallar.current(urlViva);
-        },
-      );
-    return () => {
-      vivo = false;
-    };
-  }, [urlViva, fotos]);
+  const foto = useFotoGuardada(movimientoId, () => setFallo(true));
+  const { ticket, src } = foto;
   const reintentar = () => {
-    fallidas.current.clear();
-    setVersionFallidas((v) => v + 1);
     setFallo(false);
-    contenedor.invalidate(ticketMovimientoProvider(movimientoId));
+    foto.reintentar();
   };
 
   const fallida = ticket.tipo === 'error' && !ticket.cargando;
@@ -274,9 +214,9 @@ function FotoRemota({
   }
   // The old picture stays while a renewed link loads.
   if (src !== null) {
-    return <Imagen src={src} etiqueta={etiqueta} alFallar={() => url !== null && alFallar.current(url)} />;
+    return <Imagen src={src} etiqueta={etiqueta} alFallar={foto.alFallarImagen} />;
   }
-  return <Cargando progreso={urlViva === null ? null : progreso} />;
+  return <Cargando progreso={foto.progreso} />;
 }
 
 function FotoLocal({
