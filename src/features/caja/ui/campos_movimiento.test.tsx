@@ -1,6 +1,7 @@
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import { describe, expect, it } from 'vitest';
-import { SegmentadoCaja } from './campos_movimiento';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BarraGuardar, SegmentadoCaja } from './campos_movimiento';
 
 describe('SegmentadoCaja._apilar', () => {
   const estilo = { fontSize: 14, fontWeight: 600 };
@@ -27,5 +28,22 @@ describe('SegmentadoCaja._apilar', () => {
     // 200 wide in two: 74 of room; 50 of label plus 26 of icon is past it.
     expect(SegmentadoCaja._apilar(200, conIcono, 1.3, estilo, () => 50)).toBe(true);
     expect(SegmentadoCaja._apilar(200, conIcono, 1.3, estilo, () => 48)).toBe(false);
+  });
+});
+
+describe('BarraGuardar', () => {
+  it('while saving it shows the ring and ignores taps, even with an action', () => {
+    const alPulsar = vi.fn();
+    const { rerender } = render(
+      <BarraGuardar clave="b" etiqueta="Guardar cambios" guardando alPulsar={alPulsar} />,
+    );
+    const boton = screen.getByTestId('b');
+    expect(boton).toHaveTextContent('Guardando…');
+    expect(boton.querySelector('[role="progressbar"]')).not.toBeNull();
+    fireEvent.click(boton);
+    expect(alPulsar).not.toHaveBeenCalled();
+    rerender(<BarraGuardar clave="b" etiqueta="Guardar cambios" guardando={false} alPulsar={alPulsar} />);
+    fireEvent.click(screen.getByTestId('b'));
+    expect(alPulsar).toHaveBeenCalledTimes(1);
   });
 });
