@@ -150,7 +150,7 @@ describe('production build', () => {
     }
     // A conversation opens running its screen, its list and its state nearly whole: hinted with the
     // chunks it imports statically, and still asked for lazily.
-    const conversacion = manifiesto['src/features/chat/ui/pantalla_conversacion.tsx']!;
+    const conversacion = manifiesto['src/features/chat/ui/pantalla_conversacion/pantalla_conversacion.tsx']!;
     const deLaConversacion = [
       conversacion.file,
       ...(conversacion.imports ?? []).map((c) => manifiesto[c]!.file),

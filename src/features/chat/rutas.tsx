@@ -8,7 +8,7 @@ const _chats = diferido(() => import('./ui/pantalla_chats').then((m) => m.Pantal
 const _nuevoChat = diferido(() => import('./ui/pantalla_nuevo_chat').then((m) => m.PantallaNuevoChat));
 const _ajustesChat = diferido(() => import('./ui/pantalla_ajustes_chat').then((m) => m.PantallaAjustesChat));
 const _conversacion = diferido(() =>
-  import('./ui/pantalla_conversacion').then((m) => m.PantallaConversacion),
+  import('./ui/pantalla_conversacion/pantalla_conversacion').then((m) => m.PantallaConversacion),
 );
 // The conversation's latest page is asked for as its route renders, beside the screen's chunk.
 function ConversacionAdelantada({ cuentaId }: { cuentaId: number }) {

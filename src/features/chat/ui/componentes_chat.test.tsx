@@ -6,7 +6,7 @@ import { renderizar } from '#/testing';
 import { eventosAvisosChatProvider } from '../estado/avisos_chat';
 import { AvatarChat, AvisosChat } from './componentes_chat';
 import { colocacionPanelFiltros } from './pantalla_nuevo_chat';
-import { burbujaVisible, estadoBurbuja } from './pantalla_conversacion';
+import { burbujaVisible, estadoBurbuja } from './pantalla_conversacion/entradas_conversacion';
 
 describe('chat notices overlay', () => {
   // The overlay draws inside the theme's frame, a chunk of its own.

@@ -17,7 +17,7 @@ import {
   HistorialChat,
 } from '../estado/controlador_chat';
 import { PantallaChats } from './pantalla_chats';
-import { PantallaConversacion } from './pantalla_conversacion';
+import { PantallaConversacion } from './pantalla_conversacion/pantalla_conversacion';
 import { mapaJson } from '#/testing/json';
 
 /** A controller whose state the test sets and whose operations it watches. */

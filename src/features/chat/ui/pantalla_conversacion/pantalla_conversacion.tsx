@@ -1,25 +1,10 @@
-import DoneAll from '@mui/icons-material/DoneAll';
-import Done from '@mui/icons-material/Done';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import MoreVert from '@mui/icons-material/MoreVert';
-import Schedule from '@mui/icons-material/Schedule';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-// eslint-disable-next-line casa/elemento-del-kit -- the composer is a borderless input growing inside the message bar, not a form field.
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { useEntradaTexto } from '#/core/componentes/campos/entrada_texto';
 import {
@@ -30,256 +15,25 @@ import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
-import { hora } from '#/core/formato/horas';
 import { LimiteCaracteres } from '#/core/formato/limite_unidades_utf16';
-import { paredEnZonaClub } from '#/core/formato/zona_club';
-import { trasPintar } from '#/core/plataforma/tras_pintar';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { useColoresTema } from '#/core/tema/tema';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { mensajeErrorChat } from '../dominio/componentes_chat';
-import { instanteChat, type MensajeChatDto } from '../datos/modelos/chat_dto';
-import { controladorChatProvider, type EstadoChat } from '../estado/controlador_chat';
-import { ErrorVistaChat, nombreVisibleChat } from './componentes_chat';
-import { useRutaChat } from './ruta_chat';
-
-/** What one bubble draws: a server message or a send still on its way. */
-export interface EntradaChat {
-  readonly id: string;
-  readonly autor: number | null;
-  readonly instante: number | null;
-  readonly texto: string;
-  readonly recibo: string | null;
-  readonly envio: string | null;
-  readonly error: string | null;
-}
-
-function _iguales(a: EntradaChat, b: EntradaChat): boolean {
-  return (
-    a.id === b.id &&
-    a.autor === b.autor &&
-    a.instante === b.instante &&
-    a.texto === b.texto &&
-    a.recibo === b.recibo &&
-    a.envio === b.envio &&
-    a.error === b.error
-  );
-}
-
-// A message's entry. Its time is read when a bubble first shows it: most of a long history never
-// does. A class, so the thousands of entries of a long history share their accessor.
-class _EntradaMensaje implements EntradaChat {
-  readonly id: string;
-  readonly autor: number;
-  readonly texto: string;
-  readonly recibo: string;
-  readonly envio = null;
-  readonly error = null;
-  private _instante: number | null | undefined = undefined;
-
-  constructor(private readonly _mensaje: MensajeChatDto) {
-    this.id = _mensaje.id;
-    this.autor = _mensaje.senderId;
-    this.texto = _mensaje.text;
-    this.recibo = _mensaje.receipt.state;
-  }
-
-  get instante(): number | null {
-    if (this._instante === undefined) this._instante = instanteChat(this._mensaje.sentAt)?.getTime() ?? null;
-    return this._instante;
-  }
-}
-
-// A history keeps each message's record while it does not change, so its entry is built once.
-const _entradasDeMensajes = new WeakMap<MensajeChatDto, EntradaChat>();
-
-function _entradaDeMensaje(m: MensajeChatDto): EntradaChat {
-  let entrada = _entradasDeMensajes.get(m);
-  if (entrada === undefined) {
-    entrada = new _EntradaMensaje(m);
-    _entradasDeMensajes.set(m, entrada);
-  }
-  return entrada;
-}
-
-const _SIN_MENSAJES: readonly MensajeChatDto[] = Object.freeze([]);
-
-/** The conversation's entries: its messages in order, then its sends on their way. */
-export function entradasChat(
-  mensajes: readonly MensajeChatDto[],
-  intentos: EstadoChat['intentos'],
-  yo: number | null,
-  cuentaId: number,
-): EntradaChat[] {
-  const entradas: EntradaChat[] = [];
-  for (const m of mensajes) entradas.push(_entradaDeMensaje(m));
-  for (const intento of intentos.values()) {
-    if (intento.cuentaId !== cuentaId) continue;
-    entradas.push({
-      id: intento.id,
-      autor: yo,
-      instante: intento.creado.getTime(),
-      texto: intento.texto,
-      recibo: null,
-      envio: intento.estado,
-      error: intento.error === null ? null : mensajeErrorChat(intento.error),
-    });
-  }
-  return entradas;
-}
-
-/** The spoken status of an own bubble. */
-export function estadoBurbuja(entrada: Pick<EntradaChat, 'envio' | 'recibo'>): string {
-  if (entrada.envio === 'pendiente') return 'Enviando';
-  if (entrada.envio === 'incierto') return 'Envío sin confirmar';
-  if (entrada.envio === 'rechazado') return 'No se ha enviado';
-  if (entrada.recibo === 'read') return 'Leído';
-  if (entrada.recibo === 'received') return 'Recibido';
-  return 'Enviado';
-}
-
-/**
- * Whether a bubble counts as on screen: some horizontal overlap with the list, and 16 px of
- * vertical overlap (or all of it, when it is shorter than that).
- */
-export function burbujaVisible(area: DOMRect, burbuja: DOMRect): boolean {
-  const horizontal = Math.min(area.right, burbuja.right) - Math.max(area.left, burbuja.left);
-  const vertical = Math.min(area.bottom, burbuja.bottom) - Math.max(area.top, burbuja.top);
-  return horizontal > 0 && vertical >= Math.min(16, burbuja.height);
-}
-
-// A message's time is the club's wall clock, whatever the device's zone.
-const _hora = (instante: number) => hora(paredEnZonaClub(new Date(instante)));
-
-const Burbuja = memo(function Burbuja({
-  entrada,
-  propia,
-  conectado,
-  alReintentar,
-  referencia,
-}: {
-  entrada: EntradaChat;
-  propia: boolean;
-  conectado: boolean;
-  alReintentar: (id: string) => void;
-  referencia?: (el: HTMLDivElement | null) => void;
-}) {
-  const colores = useColoresTema();
-  const estado = estadoBurbuja(entrada);
-  const Icono =
-    entrada.envio !== null
-      ? Schedule
-      : entrada.recibo === 'read' || entrada.recibo === 'received'
-        ? DoneAll
-        : Done;
-  return (
-    <div style={{ display: 'flex', justifyContent: propia ? 'flex-end' : 'flex-start', padding: '4px 12px' }}>
-      <div
-        ref={referencia}
-        data-testid={`chat-burbuja-${entrada.id}`}
-        data-estado={propia ? estado : undefined}
-        style={{
-          maxWidth: '82%',
-          borderRadius: 12,
-          padding: '8px 12px',
-          backgroundColor: propia ? colores.exitoSuave : colores.superficie,
-        }}
-      >
-        <Texto rol="cuerpo" texto={entrada.texto} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}>
-          {entrada.instante === null ? null : (
-            <Texto rol="leyenda" color="textoSecundario" texto={_hora(entrada.instante)} />
-          )}
-          {propia ? (
-            <Icono
-              role="img"
-              aria-label={estado}
-              data-testid={`chat-estado-${entrada.id}`}
-              // Inline, not `sx`: a bubble mounted as the list opens or scrolls builds no style rule.
-              style={{
-                fontSize: 16,
-                color: entrada.recibo === 'read' ? colores.leido : colores.textoSecundario,
-              }}
-            />
-          ) : null}
-        </div>
-        {entrada.error === null ? null : <Texto rol="leyenda" color="error" texto={entrada.error} />}
-        {entrada.envio === 'incierto' || entrada.envio === 'rechazado' ? (
-          <Button
-            size="small"
-            data-testid={`chat-reintentar-${entrada.id}`}
-            disabled={!conectado}
-            onClick={() => alReintentar(entrada.id)}
-          >
-            Reintentar
-          </Button>
-        ) : null}
-      </div>
-    </div>
-  );
-});
-
-const _reduceMovimiento = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-
-// Whether the list's end is in view: only the button that leads there redraws when it changes. The
-// list tells nothing while it still opens at its end, so the button stays away until then.
-class _FinalVisible {
-  valor = true;
-  private readonly _oyentes = new Set<() => void>();
-  readonly fijar = (valor: boolean) => {
-    if (valor === this.valor) return;
-    this.valor = valor;
-    for (const oyente of this._oyentes) oyente();
-  };
-  readonly suscribir = (oyente: () => void) => {
-    this._oyentes.add(oyente);
-    return () => void this._oyentes.delete(oyente);
-  };
-  readonly leer = () => this.valor;
-}
-
-const IrAlFinal = memo(function IrAlFinal({
-  final,
-  hayEntradas,
-  alPulsar,
-}: {
-  final: _FinalVisible;
-  hayEntradas: boolean;
-  alPulsar: () => void;
-}) {
-  const visible = !useSyncExternalStore(final.suscribir, final.leer) && hayEntradas;
-  const [opacidad, setOpacidad] = useState(0);
-  useEffect(() => {
-    if (!visible) {
-      setOpacidad(0);
-      return;
-    }
-    // Under reduced motion it is there at once; otherwise it fades in over one frame.
-    if (_reduceMovimiento()) {
-      setOpacidad(1);
-      return;
-    }
-    const marco = requestAnimationFrame(() => setOpacidad(1));
-    return () => cancelAnimationFrame(marco);
-  }, [visible]);
-  if (!visible) return null;
-  return (
-    <div
-      style={{ position: 'absolute', right: 12, bottom: 12, opacity: opacidad, transition: 'opacity 150ms' }}
-    >
-      <Tooltip title="Ir a los últimos mensajes">
-        <IconButton
-          data-testid="chat-ir-al-final"
-          aria-label="Ir a los últimos mensajes"
-          onClick={alPulsar}
-          sx={{ bgcolor: 'action.selected' }}
-        >
-          <KeyboardArrowDown />
-        </IconButton>
-      </Tooltip>
-    </div>
-  );
-});
+import { mensajeErrorChat } from '#/features/chat/dominio/componentes_chat';
+import { controladorChatProvider } from '#/features/chat/estado/controlador_chat';
+import { ErrorVistaChat, nombreVisibleChat } from '../componentes_chat';
+import { useRutaChat } from '../ruta_chat';
+import { Burbuja } from './burbuja_conversacion';
+import { ALTO_BARRA_COMPOSER, trasMostrarse } from './comun_conversacion';
+import { Composer } from './composer_conversacion';
+import {
+  burbujaVisible,
+  entradasChat,
+  entradasIguales,
+  SIN_MENSAJES,
+  type EntradaChat,
+} from './entradas_conversacion';
+import { FinalVisible, IrAlFinal } from './ir_al_final';
 
 const _MENU_SILENCIO = [
   ['8h', 'Silenciar: 8 horas'],
@@ -302,7 +56,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   const [conMenu, setConMenu] = useState(false);
   const area = useRef<HTMLDivElement>(null);
   const lista = useRef<ManejadorLista>(null);
-  const [final] = useState(() => new _FinalVisible());
+  const [final] = useState(() => new FinalVisible());
   const burbujas = useRef(new Map<string, HTMLDivElement>());
   const lectura = useRef({ activo: false, cubierta: false, pendiente: false, temporizador: 0 });
   const entradasPrevias = useRef<EntradaChat[]>([]);
@@ -326,7 +80,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   // Entries keep their identity while their contents do not change, so bubbles redraw only when
   // theirs did and the list is rebuilt only when the ids move. Built again only when the messages
   // or sends change: presence, the connection or a notice leave them as they are.
-  const mensajes = historial?.mensajes ?? _SIN_MENSAJES;
+  const mensajes = historial?.mensajes ?? SIN_MENSAJES;
   const intentos = estado.intentos;
   const yo = estado.miCuentaId;
   const entradas = useMemo(() => {
@@ -342,7 +96,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
       if (previas[i] === e) return e;
       porId ??= new Map(previas.map((p) => [p.id, p]));
       const previa = porId.get(e.id);
-      return previa !== undefined && _iguales(previa, e) ? previa : e;
+      return previa !== undefined && entradasIguales(previa, e) ? previa : e;
     });
     const iguales = reusadas.length === previas.length && reusadas.every((e, i) => e === previas[i]);
     const resultado = iguales ? previas : reusadas;
@@ -422,7 +176,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
     let vigente = true;
     // The catch-up (later messages, receipts: several pages of a long conversation) waits for the
     // latest page to be shown and painted, so it does not hold the bubbles back.
-    const mostrada = _trasMostrarse(contenidoMostrado, () => vigente);
+    const mostrada = trasMostrarse(contenidoMostrado, () => vigente);
     queueMicrotask(() => {
       if (vigente) void chat().abrir(cuentaId, mostrada);
     });
@@ -661,7 +415,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
             listaPintada={listaPintada}
           />
         ) : pieEnEspera ? (
-          <div aria-hidden style={{ height: _ALTO_BARRA, backgroundColor: colores.superficie }} />
+          <div aria-hidden style={{ height: ALTO_BARRA_COMPOSER, backgroundColor: colores.superficie }} />
         ) : (
           <div style={{ padding: 12 }}>
             <Texto
@@ -681,93 +435,3 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
     </div>
   );
 }
-
-// Resolves once `hecho` holds and the frame that shows it is painted, or once `vigente` no longer
-// holds.
-function _trasMostrarse(hecho: () => boolean, vigente: () => boolean): Promise<void> {
-  return new Promise((resolver) => {
-    const mirar = () => {
-      if (vigente() && !hecho()) requestAnimationFrame(mirar);
-      else void trasPintar().then(resolver);
-    };
-    mirar();
-  });
-}
-
-// The composer's bar: the send button's height in the theme (48 px, at any text scale) and 4 px
-// above and below.
-const _ALTO_BARRA = 56;
-
-// The text field measures itself after each of its renders: it renders only when its own props change.
-const Composer = memo(function Composer({
-  enlace,
-  error,
-  conectado,
-  alEnviar,
-  listaPintada,
-}: {
-  enlace: ReturnType<typeof useEntradaTexto>;
-  error: string | null;
-  conectado: boolean;
-  alEnviar: () => void;
-  /** Whether the conversation shows no list or its list shows its rows. */
-  listaPintada: () => boolean;
-}) {
-  const colores = useColoresTema();
-  const campo: RefObject<HTMLTextAreaElement | null> = useRef(null);
-  // The field's styling is a costly part of the screen's first render: it comes once the list shows
-  // its rows at its end and they are painted, so the bubbles go first. The send button, taller than
-  // one line of the field, already holds the bar at its height, so nothing moves when it arrives.
-  const [conCampo, setConCampo] = useState(false);
-  useEffect(() => {
-    let vigente = true;
-    void _trasMostrarse(listaPintada, () => vigente).then(() => {
-      if (vigente) setConCampo(true);
-    });
-    return () => {
-      vigente = false;
-    };
-  }, [listaPintada]);
-  return (
-    <div style={{ backgroundColor: colores.superficie }}>
-      {error === null ? null : (
-        <div style={{ padding: '4px 16px' }}>
-          <Texto rol="leyenda" color="error" clave="chat-error-envio" texto={error} />
-        </div>
-      )}
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8, padding: '4px 8px 4px 16px' }}>
-        {conCampo ? (
-          <TextField
-            fullWidth
-            multiline
-            minRows={1}
-            maxRows={4}
-            variant="standard"
-            placeholder="Escribe un mensaje"
-            inputRef={(el: HTMLTextAreaElement | null) => {
-              campo.current = el;
-              return enlace(el);
-            }}
-            slotProps={{
-              input: { disableUnderline: true },
-              htmlInput: {
-                'data-testid': 'chat-campo',
-                'aria-label': 'Escribe un mensaje',
-                autoComplete: 'off',
-                autoCorrect: 'off',
-                autoCapitalize: 'sentences',
-                spellCheck: false,
-                enterKeyHint: 'enter',
-              },
-            }}
-          />
-        ) : (
-          <div style={{ width: '100%' }} />
-        )}
-        <Button data-testid="chat-enviar" disabled={!conectado} onClick={alEnviar}>
-          Enviar
-        </Button>
-      </div>
-    </div>
-  );
-});
