@@ -4,12 +4,8 @@ import ConfirmationNumberIcon from '@mui/icons-material/ConfirmationNumberOutlin
 import LightbulbIcon from '@mui/icons-material/LightbulbOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { InsigniaEstado } from '#/core/componentes/chips/insignia_estado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { CirculoIcono } from '#/core/componentes/chips/circulo_icono';
@@ -37,21 +33,16 @@ export function PantallaCatalogoBono() {
   let cuerpo: ReactNode;
   if (catalogo.tieneValor && catalogo.valor !== undefined && !(catalogo.tipo === 'error')) {
     cuerpo = <Catalogo catalogo={catalogo.valor} />;
-  } else if (catalogo.tipo === 'error') {
+  } else {
     cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            mensaje="No pudimos cargar los bonos."
-            prefijoClave="compra-bono"
-            alReintentar={() => contenedor.invalidate(catalogoBonoProvider)}
-          />
-        }
+      <CargaConReintento
+        marco="desplazable"
+        marcoAnillo="centrado"
+        error={catalogo.tipo === 'error' ? 'No pudimos cargar los bonos.' : null}
+        prefijoClave="compra-bono"
+        alReintentar={() => contenedor.invalidate(catalogoBonoProvider)}
       />
     );
-  } else {
-    cuerpo = <MensajeCentrado hijo={<EstadoCargando />} />;
   }
   return (
     <div

@@ -1,9 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
 import { useListen, type ValorAsync } from '#/marco/proveedores';
@@ -59,14 +55,17 @@ export function CuerpoPestana<T>({
   let filas: ReactNode;
   if (valor.tieneValor) filas = contenido(valor.valor as T);
   else if (valor.tipo === 'error' && contenidoError !== undefined) filas = contenidoError();
-  else if (valor.tipo === 'error') {
+  else {
     return (
-      <MensajeCentrado
-        desplazable
-        hijo={<EstadoError mensaje={mensajeError} alReintentar={alReintentar} prefijoClave={prefijoClave} />}
+      <CargaConReintento
+        marco="desplazable"
+        marcoAnillo="suelto"
+        error={valor.tipo === 'error' ? mensajeError : null}
+        alReintentar={alReintentar}
+        prefijoClave={prefijoClave}
       />
     );
-  } else return <EstadoCargando />;
+  }
   return (
     <ListaConRefresco clave={`${prefijoClave}-lista`} alRefrescar={alRefrescar}>
       <div style={{ padding: '16px 20px 24px', display: 'flex', flexDirection: 'column' }}>{filas}</div>

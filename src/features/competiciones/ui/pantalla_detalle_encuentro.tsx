@@ -1,9 +1,5 @@
 import Button from '@mui/material/Button';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { Texto } from '#/core/componentes/texto/texto';
 import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
@@ -161,20 +157,16 @@ export function PantallaDetalleEncuentro({ encuentroId }: { encuentroId: number 
   if (valor.tieneValor) cuerpo = <Detalle encuentro={valor.valor as EncuentroDetalleDto} />;
   else if (valor.tipo === 'error' && valor.error instanceof EncuentroNoEncontrado)
     cuerpo = <YaNoFiguras frase="Ya no figuras en este encuentro." clave="encuentro-ya-no-figuras" />;
-  else if (valor.tipo === 'error')
+  else
     cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            mensaje="No pudimos cargar el encuentro."
-            alReintentar={() => contenedor.invalidate(encuentroProvider(encuentroId))}
-            prefijoClave="encuentro"
-          />
-        }
+      <CargaConReintento
+        marco="desplazable"
+        marcoAnillo="suelto"
+        error={valor.tipo === 'error' ? 'No pudimos cargar el encuentro.' : null}
+        alReintentar={() => contenedor.invalidate(encuentroProvider(encuentroId))}
+        prefijoClave="encuentro"
       />
     );
-  else cuerpo = <EstadoCargando />;
   return (
     <MarcoCompeticion titulo="Encuentro" clave="pantalla-detalle-encuentro">
       {cuerpo}

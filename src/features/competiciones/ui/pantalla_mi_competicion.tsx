@@ -1,11 +1,7 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useState } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
 import { Texto } from '#/core/componentes/texto/texto';
 import { nombreDeporte } from '#/core/textos/nombre_deporte';
@@ -141,20 +137,16 @@ export function PantallaMiCompeticion({
   if (entrada !== null) cuerpo = <Contenido entrada={entrada} pestana={pestana} alElegir={setPestana} />;
   else if (lista.tieneValor)
     cuerpo = <YaNoFiguras frase="Ya no figuras en esta competición." clave="mi-competicion-ya-no-figuras" />;
-  else if (lista.tipo === 'error')
+  else
     cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            mensaje="No pudimos cargar tu competición."
-            alReintentar={() => contenedor.invalidate(misCompeticionesProvider)}
-            prefijoClave="mi-competicion"
-          />
-        }
+      <CargaConReintento
+        marco="desplazable"
+        marcoAnillo="suelto"
+        error={lista.tipo === 'error' ? 'No pudimos cargar tu competición.' : null}
+        alReintentar={() => contenedor.invalidate(misCompeticionesProvider)}
+        prefijoClave="mi-competicion"
       />
     );
-  else cuerpo = <EstadoCargando />;
   return (
     <MarcoCompeticion titulo="Mi competición" clave="pantalla-mi-competicion">
       {cuerpo}

@@ -2,12 +2,8 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useState } from 'react';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { useContenedor, useWatch, type LectorProveedores } from '#/marco/proveedores';
 import type { FaseLiguillaPublicaDto } from '../dominio/modelos/fase_publica_dto';
@@ -148,15 +144,12 @@ function ContenidoFaseFinal({
   if (faltan && !conDivision) {
     return (
       <div style={{ padding: '48px 0' }}>
-        {division.tipo === 'error' ? (
-          <EstadoError
-            mensaje="No pudimos cargar tu competición."
-            alReintentar={() => contenedor.invalidate(divisionPublicaProvider(claveDivision))}
-            prefijoClave="fase-final-nombres"
-          />
-        ) : (
-          <EstadoCargando />
-        )}
+        <CargaConReintento
+          marco="suelto"
+          error={division.tipo === 'error' ? 'No pudimos cargar tu competición.' : null}
+          alReintentar={() => contenedor.invalidate(divisionPublicaProvider(claveDivision))}
+          prefijoClave="fase-final-nombres"
+        />
       </div>
     );
   }
@@ -276,20 +269,17 @@ export function PestanaClasificacion({ entrada }: { entrada: MiParejaDto }) {
         </div>
       </ListaConRefresco>
     );
-  } else if (competicion.tipo === 'error') {
+  } else {
     cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            mensaje="No pudimos cargar tu competición."
-            alReintentar={() => contenedor.invalidate(competicionPublicaProvider(slug))}
-            prefijoClave="clasificacion"
-          />
-        }
+      <CargaConReintento
+        marco="desplazable"
+        marcoAnillo="suelto"
+        error={competicion.tipo === 'error' ? 'No pudimos cargar tu competición.' : null}
+        alReintentar={() => contenedor.invalidate(competicionPublicaProvider(slug))}
+        prefijoClave="clasificacion"
       />
     );
-  } else cuerpo = <EstadoCargando />;
+  }
   return (
     <div
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}

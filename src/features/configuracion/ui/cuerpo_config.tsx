@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import type { ValorAsync } from '#/marco/proveedores';
 import { ErrorConfig } from '../datos/repositorio_configuracion';
 
@@ -12,21 +8,16 @@ export function mensajeCargaConfig(error: unknown): string {
   return error instanceof ErrorConfig ? error.mensaje : 'No se pudo cargar esta sección.';
 }
 
-/** A section that could not load: its message and a retry, centred in a body that can be pulled. */
-export function CargaConfigFallida({ error, alReintentar }: { error: unknown; alReintentar: () => void }) {
+/** A section that could not load, or is still loading, centred in a body that can be pulled. */
+export function CargaConfig({ error, alReintentar }: { error: unknown; alReintentar: () => void }) {
   return (
-    <MensajeCentrado
-      desplazable
-      hijo={
-        <EstadoError mensaje={mensajeCargaConfig(error)} alReintentar={alReintentar} prefijoClave="config" />
-      }
+    <CargaConReintento
+      marco="desplazable"
+      error={error === undefined ? null : mensajeCargaConfig(error)}
+      alReintentar={alReintentar}
+      prefijoClave="config"
     />
   );
-}
-
-/** A section still loading, centred in a body that can be pulled. */
-export function CargaConfigEnCurso() {
-  return <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
 }
 
 /** A page body over one provider: loading, the error with its retry, or the data. */
@@ -39,7 +30,6 @@ export function CuerpoConfig<T>({
   alReintentar: () => void;
   datos: (valor: T, recargando: boolean) => ReactNode;
 }) {
-  if (valor.tipo === 'error') return <CargaConfigFallida error={valor.error} alReintentar={alReintentar} />;
-  if (valor.tipo === 'cargando') return <CargaConfigEnCurso />;
+  if (valor.tipo !== 'datos') return <CargaConfig error={valor.error} alReintentar={alReintentar} />;
   return <>{datos(valor.valor, valor.recargando)}</>;
 }

@@ -50,7 +50,7 @@ import {
   TarjetaConfig,
   TextoErrorConfig,
 } from './componentes_config';
-import { CargaConfigEnCurso, CargaConfigFallida } from './cuerpo_config';
+import { CargaConfig } from './cuerpo_config';
 import { mostrarReservasFuera } from './hoja_reservas_fuera';
 import { ordenarTemporadas } from './pantalla_config_temporadas';
 
@@ -232,10 +232,8 @@ export function PantallaConfigGrupoPistas({ grupoId: idRuta }: { grupoId: number
     grupos.tipo === 'error' ? grupos.error : temporadas.tipo === 'error' ? temporadas.error : undefined;
   const ambos = grupos.tieneValor && temporadas.tieneValor;
   let cuerpo;
-  if (error !== undefined && !ambos) {
-    cuerpo = <CargaConfigFallida error={error} alReintentar={reintentar} />;
-  } else if (!ambos) {
-    cuerpo = <CargaConfigEnCurso />;
+  if (!ambos) {
+    cuerpo = <CargaConfig error={error} alReintentar={reintentar} />;
   } else if (grupoId !== null && grupo === null) {
     cuerpo = <AvisoConfig texto="Este grupo ya no está disponible." />;
   } else {

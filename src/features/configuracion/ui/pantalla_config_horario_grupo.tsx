@@ -56,7 +56,7 @@ import {
   TarjetaConfig,
   TextoErrorConfig,
 } from './componentes_config';
-import { CargaConfigEnCurso, CargaConfigFallida } from './cuerpo_config';
+import { CargaConfig } from './cuerpo_config';
 import { mostrarReservasFuera } from './hoja_reservas_fuera';
 import { descripcionFueraDelClub } from './pantalla_config_horarios_pistas';
 import { elegirDiasCopia } from './dialogo_copiar_dias';
@@ -226,15 +226,13 @@ export function PantallaConfigHorarioGrupo({
           : undefined;
   const todos = grupos.tieneValor && temporadas.tieneValor && politica.tieneValor;
   let cuerpo;
-  if (error !== undefined && !todos) {
+  if (!todos) {
     const reintentar = () => {
       contenedor.invalidate(gruposPistasProvider);
       contenedor.invalidate(temporadasProvider);
       contenedor.invalidate(politicaProvider);
     };
-    cuerpo = <CargaConfigFallida error={error} alReintentar={reintentar} />;
-  } else if (!todos) {
-    cuerpo = <CargaConfigEnCurso />;
+    cuerpo = <CargaConfig error={error} alReintentar={reintentar} />;
   } else if (grupo === null) {
     cuerpo = <AvisoConfig texto="Este grupo ya no está disponible." />;
   } else if (temporada === null) {

@@ -26,7 +26,7 @@ import {
   TarjetaConfig,
   TarjetaEnlaceConfig,
 } from './componentes_config';
-import { CargaConfigEnCurso, CargaConfigFallida } from './cuerpo_config';
+import { CargaConfig } from './cuerpo_config';
 import { ordenarTemporadas } from './pantalla_config_temporadas';
 
 const _rangoTramo = (t: TramoGrupoDto) => {
@@ -218,12 +218,9 @@ export function PantallaConfigHorariosPistas() {
   };
   const error =
     grupos.tipo === 'error' ? grupos.error : temporadas.tipo === 'error' ? temporadas.error : undefined;
-  const ambos = grupos.tieneValor && temporadas.tieneValor;
   let cuerpo;
-  if (error !== undefined && !ambos) {
-    cuerpo = <CargaConfigFallida error={error} alReintentar={reintentar} />;
-  } else if (!grupos.tieneValor || !temporadas.tieneValor) {
-    cuerpo = <CargaConfigEnCurso />;
+  if (!grupos.tieneValor || !temporadas.tieneValor) {
+    cuerpo = <CargaConfig error={error} alReintentar={reintentar} />;
   } else {
     const g = grupos.valor!;
     const lista = temporadas.valor!;

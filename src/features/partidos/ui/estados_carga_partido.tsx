@@ -1,15 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  EstadoError,
-  MensajeCentrado,
-  type PropsEstadoError,
-} from '#/core/componentes/disposicion/estados_pantalla';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
-
-/** A load that failed, centred, with its retry. */
-export function ErrorCargaPartido(props: PropsEstadoError) {
-  return <MensajeCentrado hijo={<EstadoError {...props} />} />;
-}
 
 /** One match's screen: its bar with back and actions over a scrolling body. */
 export function MarcoPantallaPartido({

@@ -3,11 +3,8 @@ import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import {
-  EstadoVacio,
-  MensajeCentrado,
-  EstadoCargando,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
@@ -23,7 +20,6 @@ import type { DetallePartidoDto, PlazaPartidoDto } from '../dominio/modelos/deta
 import type { PosicionPartido } from '../dominio/enums_partido';
 import { relojPartidosProvider } from '../estado/providers_listados_partidos';
 import { misPartidosProvider } from '../estado/providers_partidos';
-import { ErrorCargaPartido } from './estados_carga_partido';
 import { SelectorFormatoPartido } from './selector_formato_partido';
 
 const _POSICIONES_AVATAR: readonly PosicionPartido[] = ['aReves', 'aDerecha', 'bReves', 'bDerecha'];
@@ -202,15 +198,15 @@ export function PantallaMisPartidos() {
           </div>
         </ListaConRefresco>
       );
-  } else if (valor.tipo === 'error') {
+  } else {
     cuerpo = (
-      <ErrorCargaPartido
-        mensaje="No pudimos cargar tus partidos."
+      <CargaConReintento
+        marcoAnillo="suelto"
+        etiqueta="Cargando"
+        error={valor.tipo === 'error' ? 'No pudimos cargar tus partidos.' : null}
         alReintentar={() => contenedor.invalidate(misPartidosProvider)}
       />
     );
-  } else {
-    cuerpo = <EstadoCargando etiqueta="Cargando" />;
   }
   return (
     <div

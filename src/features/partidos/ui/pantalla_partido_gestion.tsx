@@ -1,7 +1,8 @@
 import Button from '@mui/material/Button';
 import { useRef, type ReactNode } from 'react';
 import { useMensajero } from '#/core/componentes/hojas/avisar';
-import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
+import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { EtiquetaSinCortes } from '#/core/componentes/texto/etiqueta_sin_cortes';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
@@ -23,7 +24,7 @@ import { detallePartidoGestionProvider, relojPartidosProvider } from '../estado/
 import { quitarJugadorGestionProvider } from '../estado/quitar_jugador_gestion_provider';
 import { AccionEnlacePartido } from './accion_enlace_partido';
 import { BotonCancelarPartidoGestion } from './cancelar_partido_gestion';
-import { ErrorCargaPartido, MarcoPantallaPartido } from './estados_carga_partido';
+import { MarcoPantallaPartido } from './estados_carga_partido';
 import { HojaIncorporarPersona } from './hoja_incorporar_persona';
 import { MapaPlazasPartido } from './mapa_plazas_partido';
 import { AdmisionPlazaMixta, type PlazaMapaPartido } from '../dominio/plazas_mapa_partido';
@@ -307,15 +308,15 @@ export function PantallaPartidoGestion({ partidoId }: { partidoId: number }) {
       cuerpo = <PartidoSinAcceso mensaje="No tienes permiso para ver este partido." />;
     } else {
       cuerpo = (
-        <ErrorCargaPartido
-          mensaje="No pudimos cargar este partido."
+        <CargaConReintento
+          error="No pudimos cargar este partido."
           prefijoClave="partido-gestion"
           alReintentar={() => contenedor.invalidate(proveedor)}
         />
       );
     }
   } else {
-    cuerpo = <EstadoCargando etiqueta="Cargando" />;
+    cuerpo = <CargaConReintento marco="suelto" etiqueta="Cargando" error={null} />;
   }
   return (
     <MarcoPantallaPartido

@@ -1,10 +1,6 @@
 import CreditCardIcon from '@mui/icons-material/CreditCardOutlined';
 import { type ReactNode } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -55,20 +51,7 @@ export function PantallaBono() {
   };
 
   let cuerpo: ReactNode;
-  if (bono.tipo === 'error') {
-    cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            mensaje="No pudimos cargar tu bono."
-            prefijoClave="bono"
-            alReintentar={() => contenedor.invalidate(bonoProvider)}
-          />
-        }
-      />
-    );
-  } else if (bono.tieneValor) {
+  if (bono.tipo !== 'error' && bono.tieneValor) {
     cuerpo = (
       <Contenido
         bono={bono.valor}
@@ -78,7 +61,14 @@ export function PantallaBono() {
       />
     );
   } else {
-    cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
+    cuerpo = (
+      <CargaConReintento
+        marco="desplazable"
+        error={bono.tipo === 'error' ? 'No pudimos cargar tu bono.' : null}
+        prefijoClave="bono"
+        alReintentar={() => contenedor.invalidate(bonoProvider)}
+      />
+    );
   }
 
   let pie: ReactNode = null;

@@ -1,12 +1,13 @@
 import { type ReactNode } from 'react';
-import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
+import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { PartidoNoEncontrado } from '#/features/partidos/datos/repositorio_partidos';
 import { participacionPartidoProvider } from '#/features/partidos/estado/participacion_partido';
 import { AccionEnlacePartido } from '../accion_enlace_partido';
-import { ErrorCargaPartido, MarcoPantallaPartido } from '../estados_carga_partido';
+import { MarcoPantallaPartido } from '../estados_carga_partido';
 import { Detalle } from './detalle_partido';
 
 function PartidoNoDisponible({ texto }: { texto: string }) {
@@ -50,15 +51,15 @@ export function PantallaPartido({
       cuerpo = <PartidoNoDisponible texto="Este partido no existe o ya no está disponible." />;
     } else {
       cuerpo = (
-        <ErrorCargaPartido
-          mensaje="No pudimos cargar este partido."
+        <CargaConReintento
+          error="No pudimos cargar este partido."
           prefijoClave="partido"
           alReintentar={() => contenedor.invalidate(proveedor)}
         />
       );
     }
   } else {
-    cuerpo = <EstadoCargando etiqueta="Cargando" />;
+    cuerpo = <CargaConReintento marco="suelto" etiqueta="Cargando" error={null} />;
   }
   return (
     <MarcoPantallaPartido clave="pantalla-partido" titulo="Partido" acciones={acciones} alAtras={atras}>
