@@ -3,7 +3,7 @@ import { conCarga } from '#/core/rutas/pantallas_app';
 import { ruta } from '#/core/rutas/construir_rutas';
 
 const _perfilDeportivo = diferido(() =>
-  import('./ui/pantalla_perfil_deportivo').then((m) => m.PantallaPerfilDeportivo),
+  import('./ui/pantalla_perfil_deportivo/pantalla_perfil_deportivo').then((m) => m.PantallaPerfilDeportivo),
 );
 
 export const rutasPerfilDeportivo = () => [

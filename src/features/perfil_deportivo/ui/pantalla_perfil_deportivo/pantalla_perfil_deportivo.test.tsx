@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import { sesionFija } from '#/testing/sesion';
-import { catalogoDeReferencia } from '../dominio/catalogo_niveles';
+import { catalogoDeReferencia } from '#/features/perfil_deportivo/dominio/catalogo_niveles';
 import { PantallaPerfilDeportivo } from './pantalla_perfil_deportivo';
 
 const servidor = servidorMsw();

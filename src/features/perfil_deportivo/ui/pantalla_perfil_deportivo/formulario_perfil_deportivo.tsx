@@ -1,22 +1,14 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Check from '@mui/icons-material/Check';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import Close from '@mui/icons-material/Close';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import { useRef, useState, type ReactNode } from 'react';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
-import { AsaHoja } from '#/core/componentes/hojas/asa_hoja';
 import {
   accionDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
-import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
-import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { SelectorDeporte } from '#/core/componentes/campos/selector_deporte';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
@@ -26,223 +18,26 @@ import {
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
-import { TextosPerfilDeportivo } from '#/core/textos/textos_perfil_deportivo';
 import { TextosDeportes } from '#/core/textos/textos_deportes';
-import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
-import { useContenedor, useListen, useWatch, type LectorProveedores } from '#/marco/proveedores';
-import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
+import { useEnrutador } from '#/marco/navegacion';
+import { useContenedor, useListen, type LectorProveedores } from '#/marco/proveedores';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
-import type { NivelPadelDto } from '../datos/modelos/perfil_deportivo_dto';
-import { CategoriaPadel, RamaDeportiva } from '#/core/modelos/categoria_padel';
-import { etiquetaLado, LadoJuegoApi } from '../dominio/lado_juego';
+import { RamaDeportiva } from '#/core/modelos/categoria_padel';
+import { etiquetaLado, LadoJuegoApi } from '#/features/perfil_deportivo/dominio/lado_juego';
 import {
   editorDe,
   MENSAJE_DATOS_NUEVOS,
   type EstadoEdicionPerfilDeportivo,
-} from '../estado/providers_perfil_deportivo';
+} from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
+import { SIN_INDICAR, type Eleccion } from './comun_perfil_deportivo';
+import { abrirHoja, HojaSelector, OpcionHoja, SelectorNivel } from './selectores_perfil_deportivo';
 
-const _SIN_INDICAR = 'Sin indicar';
 const _RUTA = '/perfil/deportivo';
-
-interface Eleccion<T> {
-  readonly valor: T | null;
-}
 
 function _ticketVigente(lector: Pick<LectorProveedores, 'read'>, ticket: TicketCredenciales): boolean {
   const coordinador = lector.read(coordinadorCredencialesProvider);
   return ticket.coordinador === coordinador && coordinador.esVigente(ticket);
 }
-
-// ---- pickers ----
-
-interface PropsOpcion {
-  readonly clave: string;
-  readonly etiqueta: string;
-  readonly detalle?: string;
-  readonly nota?: string;
-  readonly seleccionada: boolean;
-  readonly siguePaso?: boolean;
-  readonly alPulsar: () => void;
-}
-
-function OpcionHoja({
-  clave,
-  etiqueta,
-  detalle,
-  nota,
-  seleccionada,
-  siguePaso = false,
-  alPulsar,
-}: PropsOpcion) {
-  const colores = useColoresTema();
-  return (
-    <ButtonBase
-      data-testid={clave}
-      aria-pressed={seleccionada}
-      onClick={alPulsar}
-      sx={{
-        width: '100%',
-        minHeight: 52,
-        padding: '8px 16px',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        gap: '12px',
-        borderRadius: '12px',
-        backgroundColor: seleccionada ? conOpacidad(colores.acento, 0.12) : 'transparent',
-      }}
-    >
-      <SoloLector>{detalle === undefined ? etiqueta : `${etiqueta}, ${detalle}`}</SoloLector>
-      <span aria-hidden style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ display: 'flex', gap: 8, alignItems: 'baseline', flexWrap: 'wrap' }}>
-          <Texto rol={seleccionada ? 'subtitulo' : 'cuerpo'} texto={etiqueta} />
-          {nota === undefined ? null : <Texto rol="leyenda" color="textoSecundario" texto={nota} />}
-        </span>
-        {detalle === undefined ? null : <Texto rol="leyenda" color="textoSecundario" texto={detalle} />}
-      </span>
-      {siguePaso ? (
-        <ChevronRight aria-hidden sx={{ color: colores.flecha }} />
-      ) : seleccionada ? (
-        <Check aria-hidden sx={{ color: colores.acentoOscuro }} />
-      ) : null}
-    </ButtonBase>
-  );
-}
-
-function HojaSelector({
-  titulo,
-  entrada,
-  nota,
-  alVolver,
-  alCerrar,
-  children,
-}: {
-  titulo: string;
-  entrada?: string;
-  nota?: string;
-  alVolver?: () => void;
-  alCerrar: () => void;
-  children?: ReactNode;
-}) {
-  return (
-    <div style={{ maxHeight: '82vh', display: 'flex', flexDirection: 'column', padding: '0 8px 16px' }}>
-      <AsaHoja alCerrar={alCerrar} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px' }}>
-        {alVolver === undefined ? null : (
-          <IconButton
-            data-testid="perfil-deportivo-selector-volver"
-            aria-label="Volver a categorías"
-            title="Volver a categorías"
-            onClick={alVolver}
-          >
-            <ArrowBack />
-          </IconButton>
-        )}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Texto rol="titulo" componente="h2" texto={titulo} />
-        </div>
-        <IconButton
-          data-testid="perfil-deportivo-selector-cerrar"
-          aria-label="Cerrar selector"
-          title="Cerrar selector"
-          onClick={alCerrar}
-        >
-          <Close />
-        </IconButton>
-      </div>
-      {entrada === undefined ? null : (
-        <div style={{ padding: '0 12px 8px' }}>
-          <Texto rol="cuerpo" color="textoSecundario" texto={entrada} />
-        </div>
-      )}
-      <div data-testid="perfil-deportivo-selector" style={{ overflowY: 'auto' }}>
-        {children}
-      </div>
-      {nota === undefined ? null : (
-        <div style={{ padding: '8px 12px 0' }}>
-          <Texto rol="cuerpo" color="textoSecundario" texto={nota} />
-        </div>
-      )}
-    </div>
-  );
-}
-
-function abrirHoja<T>(enrutador: EnrutadorDeclarativo, construir: (cerrar: (v?: T) => void) => ReactNode) {
-  return mostrarHojaModal<T>((ctx) => construir(ctx.cerrar), enrutador, {
-    isScrollControlled: true,
-    showDragHandle: false,
-    margenInferiorSeguro: false,
-  });
-}
-
-function SelectorNivel({
-  niveles,
-  nivelId,
-  cerrar,
-}: {
-  niveles: readonly NivelPadelDto[];
-  nivelId: string | null;
-  cerrar: (v?: Eleccion<string>) => void;
-}) {
-  const [categoria, setCategoria] = useState<CategoriaPadel | null>(null);
-  const actual = niveles.find((n) => n.id === nivelId);
-  const categoriaActual = actual === undefined ? null : CategoriaPadel.desde(actual.categoria);
-  if (categoria === null) {
-    return (
-      <HojaSelector
-        titulo="Elige tu categoría"
-        entrada="Después elegirás el nivel dentro de ella."
-        alCerrar={() => cerrar()}
-      >
-        {[...CategoriaPadel.todos].reverse().map((c) => (
-          <OpcionHoja
-            key={c}
-            clave={`perfil-deportivo-categoria-${CategoriaPadel.codigo(c)}`}
-            etiqueta={CategoriaPadel.etiqueta(c)}
-            {...(c === categoriaActual ? { nota: 'Actual' } : {})}
-            seleccionada={c === categoriaActual}
-            siguePaso
-            alPulsar={() => setCategoria(c)}
-          />
-        ))}
-        <OpcionHoja
-          clave="perfil-deportivo-nivel-ninguno"
-          etiqueta="Dejar nivel sin indicar"
-          seleccionada={false}
-          alPulsar={() => cerrar({ valor: null })}
-        />
-      </HojaSelector>
-    );
-  }
-  const deCategoria = niveles
-    .filter((n) => n.categoria === CategoriaPadel.codigo(categoria))
-    .sort((a, b) => a.orden - b.orden);
-  return (
-    <HojaSelector
-      titulo={TextosPerfilDeportivo.nivelEn(CategoriaPadel.etiqueta(categoria))}
-      nota="Elige el nivel que mejor te represente."
-      alVolver={() => setCategoria(null)}
-      alCerrar={() => cerrar()}
-    >
-      {deCategoria.map((n) => (
-        <OpcionHoja
-          key={n.id}
-          clave={`perfil-deportivo-nivel-${n.id}`}
-          etiqueta={n.nombre}
-          seleccionada={n.id === nivelId}
-          alPulsar={() => cerrar({ valor: n.id })}
-        />
-      ))}
-      <OpcionHoja
-        clave="perfil-deportivo-nivel-ninguno-categoria"
-        etiqueta={_SIN_INDICAR}
-        seleccionada={nivelId === null}
-        alPulsar={() => cerrar({ valor: null })}
-      />
-    </HojaSelector>
-  );
-}
-
-// ---- form ----
 
 function FilaDato({
   etiqueta,
@@ -307,7 +102,7 @@ function MensajeError({ mensaje }: { mensaje: string }) {
   );
 }
 
-function Formulario({
+export function Formulario({
   deporte,
   cambiar,
   estado,
@@ -360,7 +155,7 @@ function Formulario({
             ))}
             <OpcionHoja
               clave="perfil-deportivo-rama-ninguna"
-              etiqueta={_SIN_INDICAR}
+              etiqueta={SIN_INDICAR}
               seleccionada={estado.rama === null}
               alPulsar={() => cerrar({ valor: null })}
             />
@@ -390,7 +185,7 @@ function Formulario({
             ))}
             <OpcionHoja
               clave="perfil-deportivo-lado-ninguno"
-              etiqueta={_SIN_INDICAR}
+              etiqueta={SIN_INDICAR}
               seleccionada={estado.lado === null}
               alPulsar={() => cerrar({ valor: null })}
             />
@@ -460,7 +255,7 @@ function Formulario({
         <FilaDato
           clave="perfil-deportivo-rama"
           etiqueta="Rama"
-          valor={estado.rama === null ? _SIN_INDICAR : RamaDeportiva.etiqueta(estado.rama)}
+          valor={estado.rama === null ? SIN_INDICAR : RamaDeportiva.etiqueta(estado.rama)}
           habilitada={habilitadas}
           alPulsar={() => void elegirRama()}
         />
@@ -472,14 +267,14 @@ function Formulario({
         <FilaDato
           clave="perfil-deportivo-nivel"
           etiqueta="Nivel"
-          valor={nivel?.nombre ?? _SIN_INDICAR}
+          valor={nivel?.nombre ?? SIN_INDICAR}
           habilitada={habilitadas}
           alPulsar={() => void elegirNivel()}
         />
         <FilaDato
           clave="perfil-deportivo-lado"
           etiqueta={tenis ? 'Lado preferido' : 'Lado'}
-          valor={estado.lado === null ? _SIN_INDICAR : etiquetaLado(estado.lado)}
+          valor={estado.lado === null ? SIN_INDICAR : etiquetaLado(estado.lado)}
           habilitada={habilitadas}
           alPulsar={() => void elegirLado()}
         />
@@ -526,82 +321,7 @@ function Formulario({
 }
 
 /** Keeps the editor of a sport shown earlier alive, with its unsaved choices. */
-function MantenerEditor({ deporte }: { deporte: string }) {
+export function MantenerEditor({ deporte }: { deporte: string }) {
   useListen(editorDe(deporte), () => {});
   return null;
-}
-
-/** The player's sports profile of one sport at a time: branch, level and side. */
-export function PantallaPerfilDeportivo({ deporte: inicial }: { deporte: string }) {
-  const contenedor = useContenedor();
-  const [deporte, setDeporte] = useState(inicial === 'TENIS' ? 'TENIS' : 'PADEL');
-  const [mostrados, setMostrados] = useState<readonly string[]>(() => [deporte]);
-  const modales = useRef(0);
-  const estado = useWatch(editorDe(deporte));
-
-  const cambiar = (d: string) => {
-    contenedor.read(mensajeroAppProvider).ocultarSnackBarActual();
-    if (d === deporte) return;
-    setDeporte(d);
-    setMostrados((m) => (m.includes(d) ? m : [...m, d]));
-  };
-  const selector = <SelectorDeporte seleccion={deporte} alCambiar={(d) => d !== null && cambiar(d)} />;
-
-  let cuerpo: ReactNode;
-  if (estado.tipo === 'datos') {
-    cuerpo = <Formulario deporte={deporte} cambiar={cambiar} estado={estado.valor} modales={modales} />;
-  } else if (estado.tipo === 'error') {
-    cuerpo = (
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        {selector}
-        <div
-          role="alert"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-            alignItems: 'center',
-            textAlign: 'center',
-          }}
-        >
-          <Texto rol="subtitulo" alineacion="center" texto="No hemos podido cargar tu perfil deportivo." />
-          <Texto
-            rol="cuerpo"
-            color="textoSecundario"
-            alineacion="center"
-            texto="Comprueba tu conexión y vuelve a intentarlo."
-          />
-          <Button
-            variant="outlined"
-            data-testid="perfil-deportivo-reintentar"
-            onClick={() => contenedor.invalidate(editorDe(deporte))}
-          >
-            Reintentar
-          </Button>
-        </div>
-      </div>
-    );
-  } else {
-    cuerpo = (
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16, flex: 1 }}>
-        {selector}
-        <div data-testid="perfil-deportivo-cargando" style={{ display: 'flex', flex: 1 }}>
-          <EstadoCargando />
-        </div>
-      </div>
-    );
-  }
-
-  return (
-    <div
-      data-testid="pantalla-perfil-deportivo"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      {mostrados.map((d) => (
-        <MantenerEditor key={d} deporte={d} />
-      ))}
-      <BarraAcceso titulo="Perfil deportivo" />
-      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{cuerpo}</main>
-    </div>
-  );
 }
