@@ -102,6 +102,7 @@ describe('the simulated club agrees with itself', () => {
       await fijarReloj(fecha, horaReloj);
       const jugador = await token('jugador@club.test');
       const desacuerdos: string[] = [];
+      let reservadas = 0;
       // The player's window: today and the two days after.
       for (const dias of [0, 1, 2]) {
         const dia = fechaRelativa(dias, new Date(instanteClub(fecha, horaReloj)));
@@ -118,16 +119,19 @@ describe('the simulated club agrees with itself', () => {
               if (r.estado !== 201 || reserva.estado !== 'HOLD' || reserva.horaFin !== f.fin)
                 desacuerdos.push(`${donde}: ${r.estado} ${r.texto.slice(0, 120)}`);
               // Undone at once, so the next slot meets the seed as it was.
-              else
+              else {
+                reservadas += 1;
                 expect(
                   (await pedir(base(), 'POST', `/api/reservas/${reserva.id}/cancelacion`, { token: jugador }))
                     .estado,
                 ).toBe(200);
+              }
             } else if (r.estado !== 409) desacuerdos.push(`${donde}: ${r.estado}`);
           }
         }
       }
       expect(desacuerdos).toEqual([]);
+      expect(reservadas).toBeGreaterThan(20);
     },
     60_000,
   );
