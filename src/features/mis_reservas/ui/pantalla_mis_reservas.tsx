@@ -15,7 +15,8 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { EstadoCargando, EstadoError, EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { textoCuenta } from '#/core/componentes/chips/icono_con_insignia';
 import { ESCALA_TEXTO_MAXIMA } from '#/core/componentes/disposicion/limite_escala_texto';
@@ -366,20 +367,23 @@ export function PantallaMisReservas() {
   };
 
   let cuerpo: ReactNode;
-  if (valor.tipo === 'error') {
+  if (valor.tipo === 'error' || valor.valor === undefined) {
     cuerpo = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-        <EstadoError
-          prefijoClave="mis-reservas"
-          mensaje={
-            valor.error instanceof ErrorReserva ? valor.error.mensaje : 'No pudimos cargar tus reservas.'
+        <CargaConReintento
+          marco="suelto"
+          error={
+            valor.tipo !== 'error'
+              ? null
+              : valor.error instanceof ErrorReserva
+                ? valor.error.mensaje
+                : 'No pudimos cargar tus reservas.'
           }
+          prefijoClave="mis-reservas"
           alReintentar={() => contenedor.invalidate(misReservasProvider(horizonte))}
         />
       </div>
     );
-  } else if (valor.valor === undefined) {
-    cuerpo = <EstadoCargando />;
   } else if (valor.valor.length === 0) {
     cuerpo = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>

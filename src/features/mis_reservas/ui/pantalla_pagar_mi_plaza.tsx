@@ -11,11 +11,7 @@ import {
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { FilaDatoSeparada } from '#/core/componentes/filas/fila_dato_separada';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import {
   AccionEstadoPago,
   EstadoPagoFallo,
@@ -106,19 +102,13 @@ function ReservaLeida({ id, children }: { id: number; children: (reserva: Reserv
   const contenedor = useContenedor();
   const valor = useWatch(detalleReservaProvider(id));
   if (valor.valor !== undefined) return <>{children(valor.valor)}</>;
-  if (valor.tipo === 'error')
-    return (
-      <MensajeCentrado
-        hijo={
-          <EstadoError
-            mensaje="No pudimos cargar la reserva."
-            alReintentar={() => contenedor.invalidate(detalleReservaProvider(id))}
-            prefijoClave="pagar-plaza"
-          />
-        }
-      />
-    );
-  return <MensajeCentrado hijo={<EstadoCargando />} />;
+  return (
+    <CargaConReintento
+      error={valor.tipo === 'error' ? 'No pudimos cargar la reserva.' : null}
+      alReintentar={() => contenedor.invalidate(detalleReservaProvider(id))}
+      prefijoClave="pagar-plaza"
+    />
+  );
 }
 
 /** Pays the viewer's own place of an existing booking by card. */
@@ -212,7 +202,7 @@ function PagarMiPlaza({ id, reserva }: { id: number; reserva: ReservaDto | null 
   const resultado = ciclo.resultado;
   let cuerpo: ReactNode;
   let pie: ReactNode = null;
-  if (reserva === null) cuerpo = <MensajeCentrado hijo={<EstadoCargando />} />;
+  if (reserva === null) cuerpo = <CargaConReintento error={null} />;
   else if (fase === null && (errorInicio === 'sinIniciar' || errorInicio === 'sinSaber')) {
     const EstadoInicio = errorInicio === 'sinSaber' ? EstadoPagoSinSaber : EstadoPagoSinIniciar;
     cuerpo = (

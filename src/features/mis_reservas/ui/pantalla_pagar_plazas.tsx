@@ -9,11 +9,7 @@ import {
   mostrarDialogoAdaptativo,
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import {
   AccionEstadoPago,
   EstadoPagoFallo,
@@ -340,17 +336,12 @@ export function PantallaPagarPlazas({ id, datos }: { id: number; datos: DatosPag
 
   let cuerpo: ReactNode;
   let pie: ReactNode = null;
-  if (cargando) cuerpo = <MensajeCentrado hijo={<EstadoCargando />} />;
-  else if (errorCarga)
+  if (cargando || errorCarga)
     cuerpo = (
-      <MensajeCentrado
-        hijo={
-          <EstadoError
-            mensaje="No pudimos cargar la reserva."
-            alReintentar={() => void releer()}
-            prefijoClave="pagar-plazas"
-          />
-        }
+      <CargaConReintento
+        error={cargando ? null : 'No pudimos cargar la reserva.'}
+        alReintentar={() => void releer()}
+        prefijoClave="pagar-plazas"
       />
     );
   else if (fase === null && errorInicio !== null) {

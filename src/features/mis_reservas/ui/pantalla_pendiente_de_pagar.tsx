@@ -14,12 +14,8 @@ import {
   mostrarDialogoAdaptativo,
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import {
   AccionEstadoPago,
   EstadoPagoFallo,
@@ -509,20 +505,15 @@ export function PantallaPendienteDePagar() {
         principal={new AccionEstadoPago('Volver', volverALoPendiente, 'deuda-volver')}
       />
     );
-  } else if (valor.tipo === 'error') {
+  } else if (valor.tipo === 'error' || valor.valor === undefined) {
     cuerpo = (
-      <MensajeCentrado
-        hijo={
-          <EstadoError
-            mensaje="No pudimos cargar lo que tienes pendiente."
-            alReintentar={() => contenedor.invalidate(deudaProvider)}
-            prefijoClave="deuda"
-          />
-        }
+      <CargaConReintento
+        error={valor.tipo === 'error' ? 'No pudimos cargar lo que tienes pendiente.' : null}
+        alReintentar={() => contenedor.invalidate(deudaProvider)}
+        prefijoClave="deuda"
       />
     );
-  } else if (valor.valor === undefined) cuerpo = <MensajeCentrado hijo={<EstadoCargando />} />;
-  else {
+  } else {
     const deuda = valor.valor;
     if (deuda.totalPendiente <= 0) {
       cuerpo =
