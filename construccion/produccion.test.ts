@@ -27,9 +27,11 @@ function construir(salida: string, env: Record<string, string>): Promise<{ codig
     const base = Object.fromEntries(
       Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_') && k !== 'NODE_ENV'),
     );
+    // Its own output folder: another build of this checkout running meanwhile is no conflict, and
+    // Vite's lock against one would fail the test for it.
     const hijo = spawn(
       process.execPath,
-      [vite, 'build', '--outDir', salida, '--emptyOutDir', '--logLevel', 'error'],
+      [vite, 'build', '--outDir', salida, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
       {
         cwd: raiz,
         env: { ...base, ...env },
