@@ -21,11 +21,32 @@ export function avisarSolicitudIncierta(
   mensajero: MensajeroAvisos,
   aviso: AvisoSolicitudIncierta,
 ): void {
+  _inciertasDe(contenedor).set(aviso.solicitudId, { mensajero, aviso });
   contenedor.invalidate(solicitudesPendientesProvider);
   avisarInciertoEn(mensajero, new SolicitudSinConfirmar().mensaje, {
     etiqueta: 'Comprobar',
     alPulsar: () => void _comprobar(contenedor, mensajero, aviso),
   });
+}
+
+interface _Incierta {
+  readonly mensajero: MensajeroAvisos;
+  readonly aviso: AvisoSolicitudIncierta;
+}
+
+// The resolutions no read has settled yet, by container: the list reading again checks them too.
+const _inciertas = new WeakMap<Contenedor, Map<number, _Incierta>>();
+
+function _inciertasDe(contenedor: Contenedor): Map<number, _Incierta> {
+  let inciertas = _inciertas.get(contenedor);
+  if (inciertas === undefined) _inciertas.set(contenedor, (inciertas = new Map<number, _Incierta>()));
+  return inciertas;
+}
+
+/** Reads again each resolution still not known: found, it is said done; else its notice stays. */
+export function comprobarSolicitudesInciertas(contenedor: Contenedor): void {
+  for (const { mensajero, aviso } of [..._inciertasDe(contenedor).values()])
+    void _comprobar(contenedor, mensajero, aviso);
 }
 
 async function _comprobar(
@@ -42,6 +63,7 @@ async function _comprobar(
     avisarSolicitudIncierta(contenedor, mensajero, aviso);
     return;
   }
+  _inciertasDe(contenedor).delete(aviso.solicitudId);
   contenedor.invalidate(solicitudesPendientesProvider);
   avisarEn(mensajero, aviso.hecho);
   aviso.alResolverse?.();

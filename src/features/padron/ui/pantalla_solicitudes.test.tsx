@@ -159,13 +159,13 @@ describe('PantallaSolicitudes', () => {
     expect(comandos).toEqual(['crear {"confirmarParecidas":false}']);
   });
 
-  it('applied after every read: the notice stays, and the list read again once the app is back in front drops the card', async () => {
+  it('applied after every read: the notice stays, and back in front the list drops the card and the notice says it done', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     try {
       servir([solicitud(1)]);
       crear = () => HttpResponse.error();
       const ciclo = crearCicloVidaDePrueba();
-      renderizar(<PantallaSolicitudes />, {
+      const pantalla = renderizar(<PantallaSolicitudes />, {
         overrides: [sesionFija('ana@club.test', 'recepcion'), cicloVidaProvider.overrideWithValue(ciclo)],
       });
       const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -182,6 +182,10 @@ describe('PantallaSolicitudes', () => {
         ciclo.cambiarA('primerPlano');
       });
       expect(await screen.findByText('No hay solicitudes pendientes')).toBeInTheDocument();
+      await waitFor(() =>
+        expect(pantalla.avisos.at(-1)).toBe('Ficha creada y cuenta activada para Ana Gil.'),
+      );
+      expect(screen.queryByText(MENSAJE_SOLICITUD_SIN_CONFIRMAR)).toBeNull();
       expect(comandos).toEqual(['crear {"confirmarParecidas":false}']);
     } finally {
       vi.useRealTimers();

@@ -32,7 +32,7 @@ import {
   repositorioSolicitudesProvider,
   SolicitudConParecidas,
 } from '../datos/repositorio_solicitudes';
-import { avisarSolicitudIncierta } from '../estado/comprobar_solicitud';
+import { avisarSolicitudIncierta, comprobarSolicitudesInciertas } from '../estado/comprobar_solicitud';
 import { solicitudesPendientesProvider } from '../estado/solicitudes_provider';
 import { BloqueParecidas, confirmarCrearConParecidas } from './bloque_parecidas';
 import { abrirVincularSolicitud } from './hoja_vincular_solicitud';
@@ -238,10 +238,14 @@ export function PantallaSolicitudes() {
 
   const refrescar = async () => {
     contenedor.invalidate(solicitudesPendientesProvider);
+    comprobarSolicitudesInciertas(contenedor);
     await contenedor.read(solicitudesPendientesProvider.future).catch(() => undefined);
   };
   // A resolution the club applied after the app gave up on it leaves the list while away.
-  useAlVolverAlFrente(() => contenedor.invalidate(solicitudesPendientesProvider));
+  useAlVolverAlFrente(() => {
+    contenedor.invalidate(solicitudesPendientesProvider);
+    comprobarSolicitudesInciertas(contenedor);
+  });
 
   let cuerpo;
   if (solicitudes.tieneValor && solicitudes.tipo !== 'error') {
