@@ -9,11 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
@@ -252,13 +248,12 @@ export function PantallaNombrarRecepcion() {
 
   let zona;
   if (consulta.length < 2) zona = <_Guia icono={SearchOutlined} texto="Escribe al menos 2 letras" />;
-  else if (estado.buscando) zona = <MensajeCentrado hijo={<EstadoCargando />} />;
-  else if (estado.error !== null)
+  else if (estado.buscando || estado.error !== null)
     zona = (
-      <MensajeCentrado
-        hijo={
-          <EstadoError mensaje={estado.error} prefijoClave="recepcion-candidatas" alReintentar={reintentar} />
-        }
+      <CargaConReintento
+        error={estado.buscando ? null : estado.error}
+        prefijoClave="recepcion-candidatas"
+        alReintentar={reintentar}
       />
     );
   else if (estado.resultados === null || estado.resultados.length === 0)

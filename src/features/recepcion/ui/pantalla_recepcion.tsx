@@ -3,11 +3,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import { Fragment, useRef, useState } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -304,21 +300,21 @@ export function PantallaRecepcion() {
         />
       </div>
     );
-  } else if (vista.tipo === 'error') {
+  } else {
     cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            mensaje={vista.error instanceof ErrorRecepcion ? vista.error.mensaje : _GENERICO}
-            prefijoClave="recepcion"
-            alReintentar={() => contenedor.invalidate(vistaRecepcionProvider)}
-          />
+      <CargaConReintento
+        marco="desplazable"
+        error={
+          vista.tipo !== 'error'
+            ? null
+            : vista.error instanceof ErrorRecepcion
+              ? vista.error.mensaje
+              : _GENERICO
         }
+        prefijoClave="recepcion"
+        alReintentar={() => contenedor.invalidate(vistaRecepcionProvider)}
       />
     );
-  } else {
-    cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
   }
 
   const conBoton = cargada?.puedeGestionar === true;

@@ -1,11 +1,7 @@
 import Divider from '@mui/material/Divider';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
 import type { FechaHora } from '#/core/formato/fecha_hora';
@@ -143,20 +139,14 @@ export function PantallaParrilla() {
   const cuerpoMostrado = mostrado.current;
 
   let estado = null;
-  if (dia.tipo === 'cargando') {
-    estado = <MensajeCentrado hijo={<EstadoCargando />} />;
-  } else if (!conCuerpo) {
+  if (dia.tipo === 'cargando' || !conCuerpo) {
     const error = dia.error;
     const mensaje = error instanceof ErrorDisponibilidad ? error.mensaje : _MENSAJE_GENERICO;
     estado = (
-      <MensajeCentrado
-        hijo={
-          <EstadoError
-            mensaje={mensaje}
-            prefijoClave="parrilla"
-            alReintentar={() => contenedor.invalidate(parrillaProvider(fecha))}
-          />
-        }
+      <CargaConReintento
+        error={dia.tipo === 'cargando' ? null : mensaje}
+        prefijoClave="parrilla"
+        alReintentar={() => contenedor.invalidate(parrillaProvider(fecha))}
       />
     );
   }
