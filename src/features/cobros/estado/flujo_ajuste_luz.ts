@@ -1,13 +1,61 @@
-import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
+import type { RutaDialogo } from '#/core/componentes/hojas/dialogo_adaptativo';
+import {
+  coordinadorCredencialesProvider,
+  type CoordinadorCredenciales,
+  type TicketCredenciales,
+} from '#/core/sesion/coordinador_credenciales';
 import { textoExplicacionLuz } from '#/core/componentes/filas/explicacion_luz';
 import { OpcionLuz } from '#/core/componentes/filas/linea_luz';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
 import type { MotivoLuzApi } from '#/core/modelos/motivo_luz_api';
+import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
+import { recargasReservasDe } from '#/core/recargas/recargas_reservas';
 import { TextosLuz } from '#/core/textos/textos_luz';
-import { PedidoLuzLlevaLuz, PedidoLuzMediasHoras, type PedidoLuz } from '../datos/modelos/ajuste_luz_dto';
-import type { OpcionesAjusteLuz } from './ajuste_luz';
+import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import type { LectorProveedores } from '#/marco/proveedores';
+import {
+  PedidoLuzLlevaLuz,
+  PedidoLuzMediasHoras,
+  type PedidoLuz,
+  type PrevisualizacionLuzDto,
+} from '../datos/modelos/ajuste_luz_dto';
+import {
+  AjusteLuzRechazado,
+  CobroDuplicado,
+  CobroInvalido,
+  CobroNoEncontrado,
+  ErrorCobro,
+  ErrorRedCobro,
+  ErrorServidorCobro,
+  repositorioCobrosProvider,
+} from '../datos/repositorio_cobros';
+import { cobrosDelDiaProvider } from './cobros_del_dia_provider';
+import { comprobarCambioEnReserva, luzAplicada } from './comprobar_cambio_reserva';
+import { pendientesDePersonaProvider, pendientesProvider } from './pendientes_provider';
+import type { confirmarAjusteLuz } from '../ui/confirmacion_ajuste_luz';
 
-export type { OpcionesAjusteLuz } from './ajuste_luz';
+// The dialog's drawing loads with the flow's first use.
+interface _DibujoAjusteLuz {
+  readonly confirmarAjusteLuz: typeof confirmarAjusteLuz;
+}
+
+export interface OpcionesAjusteLuz {
+  readonly enrutador: EnrutadorDeclarativo;
+  readonly lector: Pick<LectorProveedores, 'read' | 'invalidate'>;
+  /** The calling screen is still shown. */
+  readonly montado: () => boolean;
+  /** True just before each server call, false just after it. */
+  readonly alEnRed: (enRed: boolean) => void;
+  readonly avisar: (texto: string) => void;
+  readonly opcion: OpcionLuz;
+  readonly pedido: PedidoLuz;
+  /** `incierto` when the command may or may not have been applied. */
+  readonly recargar: (incierto: boolean) => Promise<void>;
+  readonly reservaId: number;
+  /** False ends the flow quietly. */
+  readonly vigente: () => boolean;
+  readonly alAbrirRuta?: (ruta: RutaDialogo) => void;
+}
 
 /** The light line of a booking: its options, the one selected and whether they count half hours. */
 export interface LuzDeReserva {
@@ -57,8 +105,8 @@ export async function ajustarLuz(opciones: OpcionesAjusteLuz): Promise<boolean> 
   // Taken before the dialogs' code is fetched: the flow belongs to the credentials of its start.
   const coordinador = opciones.lector.read(coordinadorCredencialesProvider);
   const ticket = coordinador.capturarTicket();
-  const { ejecutarAjusteLuz } = await import('../ui/flujo_ajuste_luz');
-  return ejecutarAjusteLuz(opciones, coordinador, ticket);
+  const dibujo = await import('../ui/confirmacion_ajuste_luz');
+  return new _FlujoAjusteLuz(opciones, coordinador, ticket, dibujo).ejecutar();
 }
 
 /** The light fields a booking record carries, the desk's and the player's alike. */
@@ -97,4 +145,138 @@ export function lineaLuzDeReserva(
     aMano: r.luzAjustada !== null,
     explicacion,
   };
+}
+
+export const TEXTO_LUZ_INCIERTA =
+  'No sabemos si la luz se ha cambiado. Revisa la reserva antes de volver a cambiarla.';
+
+class _FlujoAjusteLuz {
+  private readonly _repo;
+  private _precioRevisado = false;
+
+  constructor(
+    private readonly o: OpcionesAjusteLuz,
+    private readonly _coordinador: CoordinadorCredenciales,
+    private readonly _ticket: TicketCredenciales,
+    private readonly _dibujo: _DibujoAjusteLuz,
+  ) {
+    this._repo = o.lector.read(repositorioCobrosProvider);
+  }
+
+  private _sigue(): boolean {
+    return this.o.montado() && this.o.vigente();
+  }
+
+  private async _enRed<T>(llamada: () => Promise<T>): Promise<T> {
+    this.o.alEnRed(true);
+    try {
+      return await llamada();
+    } finally {
+      this.o.alEnRed(false);
+    }
+  }
+
+  // A light change moves money: the money views first, then what lists the booking.
+  private _refrescar(): void {
+    const { lector, reservaId } = this.o;
+    recargasCobrosDe(lector).trasMovimientoDeDinero(lector);
+    lector.invalidate(cobrosDelDiaProvider);
+    lector.invalidate(pendientesProvider);
+    lector.invalidate(pendientesDePersonaProvider);
+    const reservas = recargasReservasDe(lector);
+    reservas.trasCambioDeReserva(lector, reservaId);
+    reservas.trasCambioDeMisReservas(lector);
+  }
+
+  private _titulo(): string {
+    const { pedido, opcion } = this.o;
+    return pedido instanceof PedidoLuzMediasHoras
+      ? TextosLuz.tituloMediasHoras(pedido.mediasHoras)
+      : opcion.etiqueta;
+  }
+
+  private _hecho(): string {
+    const { pedido } = this.o;
+    if (pedido instanceof PedidoLuzMediasHoras) return TextosLuz.ajustadaMediasHoras(pedido.mediasHoras);
+    return pedido.llevaLuz ? 'Luz puesta en la reserva.' : 'Luz quitada de la reserva.';
+  }
+
+  private _confirmar(p: PrevisualizacionLuzDto): Promise<boolean> {
+    return this._dibujo.confirmarAjusteLuz(this.o.enrutador, p, {
+      titulo: this._titulo(),
+      precioRevisado: this._precioRevisado,
+      alAbrirRuta: this.o.alAbrirRuta,
+    });
+  }
+
+  private async _fallo(error: ErrorCobro, trasComando: boolean): Promise<void> {
+    const incierto =
+      error instanceof ErrorRedCobro ||
+      error instanceof ErrorServidorCobro ||
+      error instanceof CobroDuplicado;
+    const rechazo =
+      error instanceof AjusteLuzRechazado ||
+      error instanceof CobroNoEncontrado ||
+      error instanceof CobroInvalido;
+    if (incierto && trasComando) this._refrescar();
+    if (!this._sigue()) return;
+    this.o.avisar(error.mensaje);
+    if (trasComando && (incierto || rechazo)) await this.o.recargar(incierto);
+  }
+
+  /** A change that got no answer may have been applied, now or a moment later: the booking tells. */
+  private async _trasSinRespuesta(): Promise<boolean> {
+    const { lector, pedido, reservaId } = this.o;
+    const lectura = await this._enRed(() =>
+      comprobarCambioEnReserva(lector, reservaId, luzAplicada(pedido), () => this._sigue()),
+    );
+    this._refrescar();
+    if (lectura.tipo === 'hecho') {
+      if (this._sigue()) this.o.avisar(this._hecho());
+      return true;
+    }
+    if (!this._sigue()) return false;
+    this.o.avisar(TEXTO_LUZ_INCIERTA);
+    await this.o.recargar(true);
+    return false;
+  }
+
+  async ejecutar(): Promise<boolean> {
+    const { pedido, reservaId } = this.o;
+    for (;;) {
+      let previa: PrevisualizacionLuzDto;
+      try {
+        previa = await this._enRed(() => this._repo.previsualizarLuz(pedido, reservaId, this._ticket));
+      } catch (error) {
+        if (!(error instanceof ErrorCobro)) throw error;
+        await this._fallo(error, false);
+        return false;
+      }
+      if (!this._sigue()) return false;
+      if (!(await this._confirmar(previa)) || !this._sigue()) return false;
+      if (this._ticket.coordinador !== this._coordinador || !this._coordinador.esVigente(this._ticket))
+        return false;
+      try {
+        await this._enRed(() => this._repo.ajustarLuz(pedido, reservaId, this._ticket, previa.totalDespues));
+      } catch (error) {
+        if (error instanceof ErrorRedCobro) return this._trasSinRespuesta();
+        if (!(error instanceof ErrorCobro)) throw error;
+        // The confirmation has already finished closing: its answer came after its exit.
+        if (
+          error instanceof AjusteLuzRechazado &&
+          error.motivo === 'precioDesactualizado' &&
+          !this._precioRevisado
+        ) {
+          if (!this._sigue()) return false;
+          this._precioRevisado = true;
+          continue;
+        }
+        await this._fallo(error, true);
+        return false;
+      }
+      this._refrescar();
+      if (this._sigue()) this.o.avisar(this._hecho());
+      return true;
+    }
+  }
 }
