@@ -16,6 +16,8 @@ import {
 import { leerComo } from './soporte/api_simulador';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { moverRelojes } from './soporte/relojes';
+import { aplicarTrasLasLecturas, TRAS_LAS_LECTURAS_MS, volverAlFrente } from './soporte/aplicar_tarde';
+import { noticiasDe } from '../simulador/club/noticias';
 
 const AHORA = new Date('2026-01-14T09:00:00Z');
 
@@ -306,6 +308,45 @@ void describe('news and sponsors', () => {
         .getByText('Este entorno no admite subir imágenes todavía. Guarda la noticia sin portada.')
         .waitFor();
       assert.equal(await pagina.getByTestId('editor-titulo').inputValue(), 'Con portada');
+    });
+  });
+
+  void it('a publication the club applies after every read stays unknown, and the editor back in front finds it published', async () => {
+    await conSesion({ email: 'admin@club.test', vista: 'gestion' }, async (entorno) => {
+      const { pagina } = entorno;
+      const titulo = 'Publicada muy tarde';
+      const estados = () =>
+        noticiasDe(entorno.simulador.club)
+          .noticias.filter((n) => n.titulo === titulo)
+          .map((n) => n.estado);
+      await abrirInicio(entorno);
+      await abrirEnLaApp(pagina, '/noticias');
+      await pagina.getByTestId('noticias-nueva').tap();
+      await pagina.getByTestId('pantalla-editor-noticia').waitFor();
+      await pagina.getByTestId('editor-titulo').fill(titulo);
+      await pagina.getByTestId('editor-guardar').tap();
+      await pagina.getByText('Noticia guardada.').waitFor();
+      const [borrador] = noticiasDe(entorno.simulador.club).noticias.filter((n) => n.titulo === titulo);
+      assert.ok(borrador);
+      await aplicarTrasLasLecturas(entorno, `/api/noticias/${borrador.id}/publicar`);
+      await pagina.getByTestId('editor-menu').tap();
+      await pagina.getByTestId('editor-publicar').tap();
+      await pagina.getByTestId('editor-confirmar-publicar-si').tap();
+      const incierto = pagina.getByText(/^No sabemos si la noticia se ha publicado/);
+      await incierto.waitFor({ timeout: 20_000 });
+      await esperar(
+        () => estados()[0] === 'PUBLICADA',
+        TRAS_LAS_LECTURAS_MS + 15_000,
+        'la noticia publicada en el club',
+      );
+      await controlSimulador(entorno.simulador, 'DELETE', '/fallos');
+      // Nothing has read it since its reads: still not known, and still a draft on screen.
+      assert.ok(await incierto.isVisible());
+      await volverAlFrente(pagina);
+      await pagina.getByText('Noticia publicada.').waitFor();
+      await pagina.getByTestId('editor-guardar').filter({ hasText: 'Guardar cambios' }).waitFor();
+      assert.equal(await pagina.getByText(/^No hay conexión|Solo se publica un borrador/).count(), 0);
+      assert.deepEqual(estados(), ['PUBLICADA']);
     });
   });
 
