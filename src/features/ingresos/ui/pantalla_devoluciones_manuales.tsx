@@ -22,10 +22,10 @@ import { useRef, useState, type ReactNode } from 'react';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import {
   EstadoCargando,
-  EstadoError,
   EstadoVacio,
   MensajeCentrado,
 } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
@@ -137,17 +137,14 @@ function Estados<T>({
 }) {
   if (valor.valor !== undefined && !(valor.tipo === 'error' && !valor.recargando))
     return <>{children(valor.valor)}</>;
-  if (valor.tipo === 'error') {
-    return (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError mensaje={_mensaje(valor.error)} prefijoClave={prefijo} alReintentar={alReintentar} />
-        }
-      />
-    );
-  }
-  return <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
+  return (
+    <CargaConReintento
+      marco="desplazable"
+      error={valor.tipo === 'error' ? _mensaje(valor.error) : null}
+      prefijoClave={prefijo}
+      alReintentar={alReintentar}
+    />
+  );
 }
 
 function VistaPendientes() {

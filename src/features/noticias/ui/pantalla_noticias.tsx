@@ -6,11 +6,8 @@ import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
@@ -47,23 +44,21 @@ export function PantallaNoticias() {
     cuerpo = (caja: HTMLDivElement) => (
       <Listado noticias={lista.valor} hayFiltro={filtro !== null} caja={caja} alPulsar={abrirEditor} />
     );
-  } else if (lista.tipo === 'error') {
-    const mensaje =
-      lista.error instanceof ErrorNoticias ? lista.error.mensaje : 'No pudimos cargar las noticias.';
+  } else {
     cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            mensaje={mensaje}
-            prefijoClave="noticias"
-            alReintentar={() => ref.invalidate(noticiasGestionProvider)}
-          />
+      <CargaConReintento
+        marco="desplazable"
+        error={
+          lista.tipo !== 'error'
+            ? null
+            : lista.error instanceof ErrorNoticias
+              ? lista.error.mensaje
+              : 'No pudimos cargar las noticias.'
         }
+        prefijoClave="noticias"
+        alReintentar={() => ref.invalidate(noticiasGestionProvider)}
       />
     );
-  } else {
-    cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
   }
 
   return (

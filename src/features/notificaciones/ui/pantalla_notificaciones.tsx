@@ -31,11 +31,8 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ComponentType, type PointerEvent, type ReactNode } from 'react';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoCargando, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -432,16 +429,16 @@ export function PantallaNotificaciones() {
 
   const ahora = contenedor.read(relojNotificacionesProvider)();
   let cuerpo: ReactNode | ((caja: HTMLDivElement) => ReactNode);
-  if (estado.cargandoInicial) cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
-  else if (estado.errorInicial !== null) {
+  if (estado.cargandoInicial || estado.errorInicial !== null) {
     const mensaje =
       estado.errorInicial instanceof ErrorNotificaciones
         ? estado.errorInicial.message
         : 'No pudimos cargar tus notificaciones.';
     cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={<EstadoError mensaje={mensaje} alReintentar={() => void control().refrescar()} />}
+      <CargaConReintento
+        marco="desplazable"
+        error={estado.cargandoInicial ? null : mensaje}
+        alReintentar={() => void control().refrescar()}
       />
     );
   } else if (estado.notificaciones.length === 0) {

@@ -19,7 +19,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Contador } from '#/core/componentes/campos/contador';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { mostrarSelectorFecha } from '#/core/componentes/campos/selector_fecha';
-import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
@@ -204,11 +204,10 @@ export function PantallaNuevoRegalo() {
           style={{ outline: 'none' }}
         >
           <Leyenda texto="Categoría" error={enError(CampoRegalo.categoria)} />
-          {categorias.tipo === 'cargando' ? (
-            <EstadoCargando />
-          ) : categorias.tipo === 'error' ? (
-            <EstadoError
-              mensaje="No se han podido cargar las categorías."
+          {categorias.tipo !== 'datos' ? (
+            <CargaConReintento
+              marco="suelto"
+              error={categorias.tipo === 'error' ? 'No se han podido cargar las categorías.' : null}
               prefijoClave="nuevo-regalo-categorias"
               alReintentar={() => contenedor.invalidate(categoriasRegaloProvider)}
             />
