@@ -3,7 +3,8 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { EstadoCargando, EstadoError, EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { mensajeroAppProvider, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
@@ -131,16 +132,18 @@ function CuerpoHoja({ mensajero }: { mensajero: MensajeroAvisos }) {
   const datos = useWatch(devolucionesEfectivoPendientesProvider);
   const enVuelo = useEntregaEnVuelo();
   let cuerpo: ReactNode;
-  if (datos.tipo === 'cargando' || (datos.tipo === 'error' && datos.cargando)) cuerpo = <EstadoCargando />;
-  else if (datos.tipo === 'error') {
+  if (datos.tipo !== 'datos') {
     cuerpo = (
-      <EstadoError
-        prefijoClave="devoluciones-efectivo"
-        mensaje={
-          datos.error instanceof ErrorCobro
-            ? datos.error.mensaje
-            : 'No pudimos cargar las devoluciones de efectivo.'
+      <CargaConReintento
+        marco="suelto"
+        error={
+          datos.tipo === 'cargando' || datos.cargando
+            ? null
+            : datos.error instanceof ErrorCobro
+              ? datos.error.mensaje
+              : 'No pudimos cargar las devoluciones de efectivo.'
         }
+        prefijoClave="devoluciones-efectivo"
         alReintentar={() => contenedor.invalidate(devolucionesEfectivoPendientesProvider)}
       />
     );

@@ -5,7 +5,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState, type ReactNode } from 'react';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
-import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaNumerica } from '#/core/formato/fechas';
@@ -56,14 +56,18 @@ export function HojaPendientesPersona({
     });
   };
   let cuerpo: ReactNode;
-  if (datos.tipo === 'cargando' || (datos.tipo === 'error' && datos.cargando)) cuerpo = <EstadoCargando />;
-  else if (datos.tipo === 'error') {
+  if (datos.tipo !== 'datos') {
     cuerpo = (
-      <EstadoError
-        prefijoClave="pendientes-persona"
-        mensaje={
-          datos.error instanceof ErrorCobro ? datos.error.mensaje : 'No se pudo cargar lo pendiente de cobro.'
+      <CargaConReintento
+        marco="suelto"
+        error={
+          datos.tipo === 'cargando' || datos.cargando
+            ? null
+            : datos.error instanceof ErrorCobro
+              ? datos.error.mensaje
+              : 'No se pudo cargar lo pendiente de cobro.'
         }
+        prefijoClave="pendientes-persona"
         alReintentar={() => contenedor.invalidate(pendientesDePersonaProvider(personaId))}
       />
     );

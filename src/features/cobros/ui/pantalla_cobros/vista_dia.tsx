@@ -3,12 +3,8 @@ import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
 import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { RutasIconosMostrador } from '#/core/componentes/chips/rutas_iconos_mostrador';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
@@ -90,21 +86,17 @@ export function VistaDia({ piezas }: { piezas: PiezasCobros }) {
       lista={
         <ListaConRefresco clave="cobros-dia-lista" alRefrescar={refrescar}>
           {(caja) =>
-            datos.cargando && !datos.tieneValor ? (
-              <MensajeCentrado desplazable hijo={<EstadoCargando />} />
-            ) : datos.tipo === 'error' && !datos.tieneValor ? (
-              <MensajeCentrado
-                desplazable
-                hijo={
-                  <EstadoError
-                    mensaje={
-                      datos.error instanceof ErrorCobro
-                        ? datos.error.mensaje
-                        : 'No pudimos cargar los cobros del día.'
-                    }
-                    alReintentar={() => contenedor.invalidate(cobrosDelDiaProvider(clave))}
-                  />
+            !datos.tieneValor && (datos.cargando || datos.tipo === 'error') ? (
+              <CargaConReintento
+                marco="desplazable"
+                error={
+                  datos.cargando || datos.tipo !== 'error'
+                    ? null
+                    : datos.error instanceof ErrorCobro
+                      ? datos.error.mensaje
+                      : 'No pudimos cargar los cobros del día.'
                 }
+                alReintentar={() => contenedor.invalidate(cobrosDelDiaProvider(clave))}
               />
             ) : (
               // A new day is a new list: no row of the day before is kept for it.

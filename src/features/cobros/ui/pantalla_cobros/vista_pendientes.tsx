@@ -2,12 +2,8 @@ import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import Divider from '@mui/material/Divider';
 import { type ReactNode } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { RutasIconosMostrador } from '#/core/componentes/chips/rutas_iconos_mostrador';
@@ -38,21 +34,18 @@ export function VistaPendientes() {
   };
   const colores = useColoresTema();
   const contenido = (caja: HTMLDivElement): ReactNode => {
-    if (datos.cargando && !datos.tieneValor) return <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
-    if (datos.tipo === 'error' && !datos.tieneValor) {
+    if (!datos.tieneValor && (datos.cargando || datos.tipo === 'error')) {
       return (
-        <MensajeCentrado
-          desplazable
-          hijo={
-            <EstadoError
-              mensaje={
-                datos.error instanceof ErrorCobro
-                  ? datos.error.mensaje
-                  : 'No pudimos cargar los cobros pendientes.'
-              }
-              alReintentar={() => contenedor.invalidate(pendientesProvider)}
-            />
+        <CargaConReintento
+          marco="desplazable"
+          error={
+            datos.cargando || datos.tipo !== 'error'
+              ? null
+              : datos.error instanceof ErrorCobro
+                ? datos.error.mensaje
+                : 'No pudimos cargar los cobros pendientes.'
           }
+          alReintentar={() => contenedor.invalidate(pendientesProvider)}
         />
       );
     }
