@@ -32,12 +32,10 @@ import {
 import { cobrosDelDiaProvider } from './cobros_del_dia_provider';
 import { comprobarCambioEnReserva, luzAplicada } from './comprobar_cambio_reserva';
 import { pendientesDePersonaProvider, pendientesProvider } from './pendientes_provider';
-import type { confirmarAjusteLuz } from '../ui/confirmacion_ajuste_luz';
+import type * as ConfirmacionAjusteLuz from '../ui/confirmacion_ajuste_luz';
 
 // The dialog's drawing loads with the flow's first use.
-interface _DibujoAjusteLuz {
-  readonly confirmarAjusteLuz: typeof confirmarAjusteLuz;
-}
+type _DibujoAjusteLuz = typeof ConfirmacionAjusteLuz;
 
 export interface OpcionesAjusteLuz {
   readonly enrutador: EnrutadorDeclarativo;
