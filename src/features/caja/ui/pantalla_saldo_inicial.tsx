@@ -7,11 +7,7 @@ import { MarcaDirectiva } from '#/core/componentes/chips/marca_directiva';
 import { CampoImporte } from '#/core/componentes/campos/campo_importe';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { AvisoConIcono, type TonoAviso } from '#/core/componentes/filas/aviso_con_icono';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
@@ -92,24 +88,21 @@ export function PantallaSaldoInicial({ useAperturaDeHoy = _sinApertura }: Piezas
   };
 
   let cuerpo: ReactNode;
-  if (estado.tipo === 'error' && !estado.cargando) {
+  const fallida = estado.tipo === 'error' && !estado.cargando;
+  if (fallida || estado.valor == null) {
     cuerpo = (
-      <MensajeCentrado
-        hijo={
-          <EstadoError
-            prefijoClave="saldo-carga"
-            mensaje={
-              _causa(estado.error) instanceof ErrorRedCaja
-                ? ErrorRedCaja.instancia.mensaje
-                : 'No pudimos cargar el saldo inicial.'
-            }
-            alReintentar={() => contenedor.invalidate(saldoInicialCajaProvider)}
-          />
+      <CargaConReintento
+        error={
+          !fallida
+            ? null
+            : _causa(estado.error) instanceof ErrorRedCaja
+              ? ErrorRedCaja.instancia.mensaje
+              : 'No pudimos cargar el saldo inicial.'
         }
+        prefijoClave="saldo-carga"
+        alReintentar={() => contenedor.invalidate(saldoInicialCajaProvider)}
       />
     );
-  } else if (estado.valor == null) {
-    cuerpo = <MensajeCentrado hijo={<EstadoCargando />} />;
   } else if (estado.valor.configurado && !editando) {
     cuerpo = (
       <Configurado

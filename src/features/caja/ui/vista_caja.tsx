@@ -14,12 +14,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -113,22 +109,18 @@ export function VistaCaja() {
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <ListaConRefresco clave="caja-lista" alRefrescar={refrescar}>
-          {datos.cargando && !datos.tieneValor ? (
-            <MensajeCentrado desplazable hijo={<EstadoCargando />} />
-          ) : datos.tipo === 'error' && !datos.tieneValor ? (
-            <MensajeCentrado
-              desplazable
-              hijo={
-                <EstadoError
-                  prefijoClave="caja"
-                  mensaje={
-                    datos.error === ErrorRedCaja.instancia
-                      ? ErrorRedCaja.instancia.mensaje
-                      : 'No pudimos cargar los movimientos.'
-                  }
-                  alReintentar={() => contenedor.invalidate(movimientosDelDiaProvider(clave))}
-                />
+          {!datos.tieneValor && (datos.cargando || datos.tipo === 'error') ? (
+            <CargaConReintento
+              marco="desplazable"
+              error={
+                datos.cargando
+                  ? null
+                  : datos.error === ErrorRedCaja.instancia
+                    ? ErrorRedCaja.instancia.mensaje
+                    : 'No pudimos cargar los movimientos.'
               }
+              prefijoClave="caja"
+              alReintentar={() => contenedor.invalidate(movimientosDelDiaProvider(clave))}
             />
           ) : !conMovimientos ? (
             <MensajeCentrado
