@@ -3,6 +3,8 @@ import { destinoSesionProvider, preferenciasProvider } from '#/core/config/desti
 import { Entorno, entornoProvider } from '#/core/config/entorno';
 import { registroDepuracionProvider } from '#/core/red/interceptor_log';
 import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { almacenSeguroProvider } from '#/core/sesion/almacen_tokens';
 import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
 import { crearEnrutador, Enrutador } from '../marco/navegacion';
@@ -37,6 +39,8 @@ export async function montarPaginaConSimulador(rutas: RutasPagina, extra?: React
       ),
       preferenciasProvider.overrideWithValue(new PreferenciasDePrueba()),
       registroDepuracionProvider.overrideWithValue(new RegistroDepuracionDePrueba()),
+      // A page alone never goes to the background.
+      cicloVidaProvider.overrideWithValue(crearCicloVidaDePrueba()),
     ],
   });
   const registro = contenedor.read(registroModalesRaizProvider);
