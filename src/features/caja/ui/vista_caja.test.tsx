@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import type { RolUi } from '#/core/sesion/rol';
-import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { basePruebas, renderizar, respuestasDe, servidorMsw, sesionFija } from '#/testing';
 import { movimientoJson } from '../dominio/modelos/prueba_movimiento_caja';
 import { generadorClaveMovimientoCajaProvider } from '../estado/providers_caja';
 import { VistaCaja } from './vista_caja';
@@ -508,4 +508,56 @@ describe('deactivated category and event', () => {
       expect(sinPastilla).not.toHaveTextContent(/Desactivad/);
     },
   );
+});
+
+describe('annulling from the day list', () => {
+  const problema = (status: number) =>
+    HttpResponse.json(
+      { type: 'about:blank', status },
+      { status, headers: { 'content-type': 'application/problem+json' } },
+    );
+
+  // A failure whose outcome is not known may still have annulled it: the day and the history are
+  // read again at once, while the sheet waits in retry mode.
+  it('a server failure reads the day and the history again at once; the retry that lands strikes it through', async () => {
+    const pelotas = movimientoJson({ id: 7, concepto: 'Pelotas', categoria: { id: 4, nombre: 'Material' } });
+    const anulado = { ...pelotas, estado: 'ANULADO', motivoAnulacion: 'Repetido', version: 3 };
+    let enLista: unknown = pelotas;
+    let intentos = 0;
+    servidor.use(
+      http.get(`${base}/eventos`, () => HttpResponse.json([])),
+      http.get(`${base}/movimientos/7/auditoria`, () => HttpResponse.json([])),
+      http.post(`${base}/movimientos/7/anulacion`, () => {
+        intentos++;
+        if (intentos === 1) return problema(500);
+        enLista = anulado;
+        return HttpResponse.json(anulado);
+      }),
+    );
+    montar('recepcion', []);
+    servidor.use(http.get(`${base}/movimientos`, () => HttpResponse.json([enLista])));
+    const respuestas = respuestasDe(servidor);
+    const lecturas = (ruta: string) =>
+      respuestas.atendidas.filter((r) => r.split('?')[0] === `GET /api/caja/${ruta}`).length;
+    fireEvent.click(await screen.findByTestId('caja-mov-7'));
+    const edicion = await screen.findByTestId('hoja-editar-movimiento');
+    await within(edicion).findByTestId('mov-historial');
+    fireEvent.click(within(edicion).getByTestId('mov-anular'));
+    const hoja = await screen.findByTestId('hoja-anular-movimiento');
+    fireEvent.input(within(hoja).getByTestId('anular-motivo'), { target: { value: 'Repetido' } });
+    await waitFor(() => expect(lecturas('movimientos/7/auditoria')).toBeGreaterThan(0));
+    const [dias, historias] = [lecturas('movimientos'), lecturas('movimientos/7/auditoria')];
+    fireEvent.click(within(hoja).getByTestId('anular-confirmar'));
+    await within(hoja).findByTestId('anular-error');
+    await waitFor(() => expect(lecturas('movimientos')).toBeGreaterThan(dias));
+    await waitFor(() => expect(lecturas('movimientos/7/auditoria')).toBeGreaterThan(historias));
+    expect(screen.getByTestId('hoja-anular-movimiento')).toBe(hoja);
+
+    fireEvent.click(within(hoja).getByTestId('anular-reintentar'));
+    await waitFor(() => expect(screen.queryByTestId('hoja-anular-movimiento')).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByTestId('caja-mov-7-importe')).toHaveStyle({ textDecoration: 'line-through' }),
+    );
+    expect(intentos).toBe(2);
+  });
 });

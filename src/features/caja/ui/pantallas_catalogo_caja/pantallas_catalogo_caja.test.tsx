@@ -206,6 +206,30 @@ describe('PantallaEventosCaja', () => {
       ['2000-01-01', '2035-12-31'],
     ]);
   });
+
+  it('a failed save shows its general error until a day is picked', async () => {
+    servidor.use(
+      http.get(`${basePruebas}/api/caja/eventos`, () => HttpResponse.json([])),
+      http.post(`${basePruebas}/api/caja/eventos`, () => problema(500, {})),
+    );
+    renderizar(<PantallaEventosCaja />, {
+      overrides: [
+        sesionFija('desk@club.test', 'recepcion'),
+        relojCajaProvider.overrideWithValue(() => new Date('2025-03-09T09:00:00Z')),
+        selectorFechaCajaProvider.overrideWithValue(() => Promise.resolve(FechaHora.utc(2025, 3, 12))),
+      ],
+    });
+    fireEvent.click(await screen.findByTestId('ev-nuevo'));
+    const hoja = await screen.findByTestId('hoja-evento-caja');
+    fireEvent.change(within(hoja).getByTestId('evento-nombre'), { target: { value: 'Open' } });
+    fireEvent.click(within(hoja).getByTestId('evento-guardar'));
+    expect(await within(hoja).findByTestId('evento-error')).toHaveTextContent(
+      'No pudimos completar la operación ahora mismo. Inténtalo más tarde.',
+    );
+    fireEvent.click(within(hoja).getByTestId('evento-fin'));
+    await waitFor(() => expect(within(hoja).getByTestId('evento-fin')).toHaveTextContent('12 mar'));
+    expect(within(hoja).queryByTestId('evento-error')).toBeNull();
+  });
 });
 
 describe('a new event whose create got no answer, saved again on the events screen', () => {
