@@ -68,7 +68,7 @@ void describe('caja de la recepción', () => {
       assert.match(await pagina.getByTestId(`caja-mov-${id}-importe`).innerText(), /7,35/);
       await tarjeta.tap();
       const edicion = pagina.getByTestId('hoja-editar-movimiento');
-      await edicion.getByTestId('mov-historial').getByText('Apuntado').waitFor();
+      await edicion.getByTestId('mov-historial').getByText('Apuntado', { exact: true }).waitFor();
       await comprobarAccesibilidad(pagina);
 
       // An edit whose answer is lost after the club applied it: whether the browser sends it again

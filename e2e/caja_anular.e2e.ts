@@ -23,7 +23,7 @@ void describe('anular un movimiento de la caja', () => {
 
         await pagina.getByTestId(`caja-mov-${id}`).tap();
         const edicion = pagina.getByTestId('hoja-editar-movimiento');
-        await edicion.getByTestId('mov-historial').getByText('Apuntado').waitFor();
+        await edicion.getByTestId('mov-historial').getByText('Apuntado', { exact: true }).waitFor();
         assert.match(
           await edicion.getByTestId('mov-apuntado').innerText(),
           /^Apuntado por .+ el mar 10 mar a las 11:00\.$/,
