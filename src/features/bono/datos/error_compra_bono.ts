@@ -2,22 +2,14 @@ import { mapaProblema, textoProblema } from '#/core/red/problem_detail';
 import { comoEntero, comoNumero } from '#/marco/json/lectores';
 import { MotivoCompraBono } from './modelos/motivo_compra_bono';
 import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 export const MENSAJE_RED_COMPRA_BONO = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_COMPRA_BONO =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
 /** Fallos del catálogo y del pedido de un bono, cada uno con su texto listo para mostrar. */
-export class ErrorCompraBono extends Error {
-  override readonly name: string = 'ErrorCompraBono';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-
-  override toString(): string {
-    return `ErrorCompraBono(${this.mensaje})`;
-  }
-}
+export class ErrorCompraBono extends familiaErrores('ErrorCompraBono') {}
 
 export class ErrorRedCompraBono extends ErrorCompraBono {
   static readonly instancia = new ErrorRedCompraBono();

@@ -19,20 +19,12 @@ import {
   MENSAJE_SIN_CONEXION,
   type FalloRed,
 } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 const _sinUsar = 'No se ha podido usar el bono. Actualiza e inténtalo de nuevo.';
 
 /** Fallos del pago de plazas con bono, cada uno con su texto listo para mostrar. */
-export class ErrorPagoConBono extends Error {
-  override readonly name: string = 'ErrorPagoConBono';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-
-  override toString(): string {
-    return `ErrorPagoConBono(${this.mensaje})`;
-  }
-}
+export class ErrorPagoConBono extends familiaErrores('ErrorPagoConBono') {}
 
 export class SinConexionPagoConBono extends ErrorPagoConBono {
   /** `enviado`: the request may have reached the club (its answer was lost or late). */

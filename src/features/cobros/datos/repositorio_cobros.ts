@@ -24,6 +24,7 @@ import { PendientesPersonaDto } from './modelos/pendientes_persona_dto';
 import { ReservaCobroDto } from '../dominio/modelos/reserva_cobro_dto';
 import { JugadorSustituidoDto, PrevisualizacionSustitucionDto } from './modelos/sustitucion_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 // --- Who enters a place ---
 
@@ -109,15 +110,7 @@ export const MENSAJE_SERVIDOR_COBRO = 'No pudimos completar la operación ahora 
 const _N1 = 'La reserva o el jugador ya no están disponibles.';
 const _N2 = 'No se puede registrar este cobro.';
 
-export class ErrorCobro extends Error {
-  override readonly name: string = 'ErrorCobro';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorCobro(${this.mensaje})`;
-  }
-}
+export class ErrorCobro extends familiaErrores('ErrorCobro') {}
 
 /** No status came back: no connection, a time-out, or a request the client cancelled. */
 export class ErrorRedCobro extends ErrorCobro {

@@ -19,6 +19,7 @@ import { TemporadaDto, TramoDto } from './modelos/temporada_dto';
 import { dispositivoSinRed, falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { comprobarConLectura, mandarConRelectura } from '#/core/red/comprobacion_lectura';
 import { centimos } from '#/core/formato/importes';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 /** The header that tells the club how many slots follow a new season. */
 export const CABECERA_TRAMOS_PREVISTOS = 'Tramos-Previstos';
@@ -26,15 +27,7 @@ export const CABECERA_TRAMOS_PREVISTOS = 'Tramos-Previstos';
 // ---- errors ----
 
 /** Failures of the configuration calls, each with its Spanish message ready to show. */
-export abstract class ErrorConfig extends Error {
-  override readonly name: string = 'ErrorConfig';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorConfig(${this.mensaje})`;
-  }
-}
+export abstract class ErrorConfig extends familiaErrores('ErrorConfig') {}
 
 export class ErrorRedConfig extends ErrorConfig {
   static readonly instancia = new ErrorRedConfig(false);

@@ -7,17 +7,10 @@ import type { PistaDelDia } from '../dominio/pista_del_dia';
 import { aPistaDelDia } from './mapper_disponibilidad';
 import { DisponibilidadRecursoDto } from './modelos/disponibilidad_recurso_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 /** Failures of the day's availability, each with its message ready to show. */
-export class ErrorDisponibilidad extends Error {
-  override readonly name: string = 'ErrorDisponibilidad';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorDisponibilidad(${this.mensaje})`;
-  }
-}
+export class ErrorDisponibilidad extends familiaErrores('ErrorDisponibilidad') {}
 
 export class ErrorRedDisponibilidad extends ErrorDisponibilidad {
   static readonly instancia = new ErrorRedDisponibilidad();

@@ -4,17 +4,10 @@ import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { AnuncioActivoDto, FeedItemDto, NoticiaDetalleDto, SlotAnuncio } from './modelos/feed_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 /** Failures of the feed reads, each with its message ready to show. The body is never read. */
-export class ErrorFeed extends Error {
-  override readonly name: string = 'ErrorFeed';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorFeed(${this.mensaje})`;
-  }
-}
+export class ErrorFeed extends familiaErrores('ErrorFeed') {}
 class _ErrorRedFeed extends ErrorFeed {}
 class _NoticiaNoDisponible extends ErrorFeed {}
 export class ErrorServidorFeed extends ErrorFeed {

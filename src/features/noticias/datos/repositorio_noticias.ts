@@ -9,6 +9,7 @@ import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { comprobarConLectura, mandarConRelectura } from '#/core/red/comprobacion_lectura';
 import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
 import { subirImagen, type ImagenASubir } from '#/core/red/subida_imagen';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 const _GUARDADO_SIN_CONFIRMAR =
   'No sabemos si la noticia se ha guardado. Vuelve a cargar la lista de noticias antes de repetirlo.';
@@ -24,15 +25,7 @@ export const MENSAJE_SERVIDOR_NOTICIAS =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
 /** Failures of the news administration, each with its message ready to show. */
-export class ErrorNoticias extends Error {
-  override readonly name: string = 'ErrorNoticias';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorNoticias(${this.mensaje})`;
-  }
-}
+export class ErrorNoticias extends familiaErrores('ErrorNoticias') {}
 export class ErrorRedNoticias extends ErrorNoticias {
   constructor(
     /** The request may have reached the server: its answer was lost or late. */

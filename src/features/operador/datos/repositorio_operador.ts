@@ -5,17 +5,10 @@ import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { EstadisticasDto, RepartoAcuerdoDto } from './modelos/estadisticas_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 /** Failures of the operator's figures, each with its text ready to show. */
-export class ErrorOperador extends Error {
-  override readonly name: string = 'ErrorOperador';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorOperador(${this.mensaje})`;
-  }
-}
+export class ErrorOperador extends familiaErrores('ErrorOperador') {}
 
 export class ErrorRedOperador extends ErrorOperador {
   constructor() {

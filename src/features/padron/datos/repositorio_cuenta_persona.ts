@@ -7,19 +7,12 @@ import { campoTextoProblema } from '#/core/red/problem_detail';
 import { CuentaPersonaDto } from './modelos/cuenta_persona_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 export const MENSAJE_SERVIDOR_CUENTA = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
 /** Failures of the account calls, each with its message ready to show. */
-export class ErrorCuentaPersona extends Error {
-  override readonly name: string = 'ErrorCuentaPersona';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorCuentaPersona(${this.mensaje})`;
-  }
-}
+export class ErrorCuentaPersona extends familiaErrores('ErrorCuentaPersona') {}
 
 class _ErrorRedCuentaPersona extends ErrorCuentaPersona {
   constructor() {

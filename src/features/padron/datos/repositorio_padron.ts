@@ -17,6 +17,7 @@ import { normalizarNombrePersona, type CampoNombrePersona } from '../dominio/nom
 import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 /** How long a list read ahead of its screen waits to be taken. */
 export const VIGENCIA_LISTADO_ADELANTADO_MS = 10_000;
@@ -27,15 +28,7 @@ export const MENSAJE_ALTA_SIN_CONFIRMAR =
   'No se pudo confirmar el alta. Comprueba el padrón antes de volver a crear la ficha.';
 
 /** Failures of the registry calls, each with its message ready to show. */
-export class ErrorPadron extends Error {
-  override readonly name: string = 'ErrorPadron';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorPadron(${this.mensaje})`;
-  }
-}
+export class ErrorPadron extends familiaErrores('ErrorPadron') {}
 
 class _ErrorRedPadron extends ErrorPadron {
   constructor() {

@@ -14,17 +14,10 @@ import {
   generadorClaveIntentoProvider,
 } from '#/core/idempotencia/clave_intento';
 import { generarUuidV4Seguro, type GeneradorClave } from '#/core/idempotencia/uuid_v4';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 /** Failures of the account requests, each with its message ready to show. */
-export class ErrorSolicitud extends Error {
-  override readonly name: string = 'ErrorSolicitud';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorSolicitud(${this.mensaje})`;
-  }
-}
+export class ErrorSolicitud extends familiaErrores('ErrorSolicitud') {}
 
 class _ErrorRedSolicitud extends ErrorSolicitud {
   constructor() {

@@ -5,17 +5,10 @@ import { VetoPersonaDto } from './modelos/veto_persona_dto';
 import { reservasFuturasDe } from './repositorio_cuenta_persona';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 /** Failures of the veto calls, each with its message ready to show. */
-export class ErrorVetoPersona extends Error {
-  override readonly name: string = 'ErrorVetoPersona';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorVetoPersona(${this.mensaje})`;
-  }
-}
+export class ErrorVetoPersona extends familiaErrores('ErrorVetoPersona') {}
 
 class _ErrorRedVetoPersona extends ErrorVetoPersona {
   constructor() {

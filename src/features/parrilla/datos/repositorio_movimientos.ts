@@ -14,6 +14,7 @@ import { campoProblema } from '#/core/red/problem_detail';
 import { importeEnviado } from '#/core/formato/importes';
 import { PrevisualizacionMovimientoDto } from './modelos/previsualizacion_movimiento_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 const _SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
@@ -51,15 +52,7 @@ export function exigeRecargar(motivo: MotivoMovimiento): boolean {
 }
 
 /** Failures of a move; every kind carries its message ready to show. */
-export class ErrorMovimiento extends Error {
-  override readonly name: string = 'ErrorMovimiento';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorMovimiento(${this.mensaje})`;
-  }
-}
+export class ErrorMovimiento extends familiaErrores('ErrorMovimiento') {}
 export class ErrorRedMovimiento extends ErrorMovimiento {
   static readonly instancia = new ErrorRedMovimiento();
   private constructor() {

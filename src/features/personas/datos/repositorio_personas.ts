@@ -3,6 +3,7 @@ import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 /** The answer of a person search. */
 export class ResultadoBusquedaPersonas {
@@ -20,15 +21,7 @@ export class ResultadoBusquedaPersonas {
   }
 }
 
-export class ErrorPersonas extends Error {
-  override readonly name: string = 'ErrorPersonas';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorPersonas(${this.mensaje})`;
-  }
-}
+export class ErrorPersonas extends familiaErrores('ErrorPersonas') {}
 export const ErrorRedPersonas = new ErrorPersonas(MENSAJE_SIN_CONEXION);
 export const MENSAJE_SERVIDOR_PERSONAS = 'No se pudo buscar en el padrón. Inténtalo más tarde.';
 export class ErrorServidorPersonas extends ErrorPersonas {

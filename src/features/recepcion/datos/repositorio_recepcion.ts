@@ -15,6 +15,7 @@ import {
 import { dispositivoSinRed, falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { cabeceraIdempotencia, type ClaveIntento } from '#/core/idempotencia/clave_intento';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 export const MENSAJE_SERVIDOR_RECEPCION =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -73,15 +74,7 @@ function _mensajeDe(motivo: MotivoRecepcion, cuerpo: MapaJson): string {
 }
 
 /** Failures of the reception calls; the server's "detail" is never shown. */
-export class ErrorRecepcion extends Error {
-  override readonly name: string = 'ErrorRecepcion';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorRecepcion(${this.mensaje})`;
-  }
-}
+export class ErrorRecepcion extends familiaErrores('ErrorRecepcion') {}
 
 class _ErrorRedRecepcion extends ErrorRecepcion {
   constructor() {

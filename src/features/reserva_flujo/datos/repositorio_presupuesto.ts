@@ -7,17 +7,10 @@ import type { BorradorReserva } from '#/features/reservas/dominio/borrador_reser
 import { PresupuestoDto } from './modelos/presupuesto_dto';
 import { jugadorJson } from '#/features/reservas/datos/repositorio_reservas';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 /** Failures of the quote; every kind carries its message ready to show. */
-export class ErrorPresupuesto extends Error {
-  override readonly name: string = 'ErrorPresupuesto';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorPresupuesto(${this.mensaje})`;
-  }
-}
+export class ErrorPresupuesto extends familiaErrores('ErrorPresupuesto') {}
 export class ErrorRedPresupuesto extends ErrorPresupuesto {
   constructor() {
     super(MENSAJE_SIN_CONEXION);

@@ -5,19 +5,12 @@ import { proveedor } from '#/marco/proveedores';
 import { DeudaDto } from '#/core/modelos/deuda_dto';
 import { PagoPlazasIniciadoDto } from './modelos/pago_plazas_dto';
 import { dispositivoSinRed, falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 const _MENSAJE_SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
 /** Failures of the debt and place-payment calls. */
-export class ErrorPagoPlazas extends Error {
-  override readonly name: string = 'ErrorPagoPlazas';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorPagoPlazas(${this.mensaje})`;
-  }
-}
+export class ErrorPagoPlazas extends familiaErrores('ErrorPagoPlazas') {}
 export class ErrorRedPagoPlazasTipo extends ErrorPagoPlazas {
   constructor(
     /** The request may have reached the club and its answer was lost or late. */

@@ -14,17 +14,10 @@ import { ReservaDto } from '#/core/modelos/reserva_dto';
 import { HorizonteReservas, ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
 import { falloDeLlamada, leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 /** Failures of the bookings calls; every kind carries its message ready to show. */
-export class ErrorReserva extends Error {
-  override readonly name: string = 'ErrorReserva';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorReserva(${this.mensaje})`;
-  }
-}
+export class ErrorReserva extends familiaErrores('ErrorReserva') {}
 export class ErrorRedReserva extends ErrorReserva {
   constructor(
     /** The request may have reached the club and its answer was lost or late. */
