@@ -17,7 +17,7 @@ const ORDEN_FEATURES = [
   'arqueo',
   'caja_mes',
   'disponibilidad',
-  'gestor',
+  'ambito_gestion',
   'bloqueos',
   'chat',
   'resultado_reserva',

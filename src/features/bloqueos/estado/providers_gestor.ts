@@ -4,7 +4,7 @@ import { relojHoyProvider } from '#/core/modelos/hoy_app';
 import { deporteDeNombrePista } from '#/core/modelos/deporte_api';
 import { proveedor, proveedorAsync } from '#/marco/proveedores';
 import { repositorioDisponibilidadProvider } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
-import { ambitoDe, type AmbitoGestor } from '#/features/gestor/dominio/ambito_gestor';
+import { ambitoDe, type AmbitoGestor } from '#/features/ambito_gestion/dominio/ambito_gestor';
 import type { BloqueoDto } from '../datos/modelos/bloqueo_dto';
 import { repositorioBloqueosProvider } from '../datos/repositorio_bloqueos';
 import type { BloqueoUi } from '../dominio/bloqueo_ui';

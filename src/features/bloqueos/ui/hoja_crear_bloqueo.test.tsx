@@ -6,7 +6,7 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
-import { AmbitoGestor } from '#/features/gestor/dominio/ambito_gestor';
+import { AmbitoGestor } from '#/features/ambito_gestion/dominio/ambito_gestor';
 import type { ResultadoLoteBloqueos } from '../datos/modelos/resultado_lote';
 import { PistaGestor } from '../dominio/pista_gestor';
 import type { PrecargaBloqueo } from '../dominio/precarga_bloqueo';

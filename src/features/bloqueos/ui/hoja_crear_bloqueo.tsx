@@ -30,7 +30,7 @@ import { TextosGestor } from '#/core/textos/textos_gestor';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
 import { etiquetaMotivo, MotivoBloqueoApi } from '#/core/modelos/enums_api';
-import type { AmbitoGestor } from '#/features/gestor/dominio/ambito_gestor';
+import type { AmbitoGestor } from '#/features/ambito_gestion/dominio/ambito_gestor';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { etiquetaTipoBloqueo, TipoBloqueoApi } from '../dominio/tipo_bloqueo';
 import { DiaSemanaApi, nombreDiaSemana } from '../dominio/dia_semana';

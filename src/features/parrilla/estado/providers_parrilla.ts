@@ -14,7 +14,7 @@ import {
   proveedorNotificador,
   type Ref,
 } from '#/marco/proveedores';
-import { ambitoDe } from '#/features/gestor/dominio/ambito_gestor';
+import { ambitoDe } from '#/features/ambito_gestion/dominio/ambito_gestor';
 import { repositorioDisponibilidadProvider } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
 import type { QuienEstaDto } from '../datos/modelos/quien_esta_dto';
 import { repositorioQuienEstaProvider } from '../datos/repositorio_quien_esta';

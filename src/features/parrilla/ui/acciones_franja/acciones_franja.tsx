@@ -1,6 +1,6 @@
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import type { RolUi } from '#/core/sesion/rol';
-import { ambitoDe } from '#/features/gestor/dominio/ambito_gestor';
+import { ambitoDe } from '#/features/ambito_gestion/dominio/ambito_gestor';
 import type { MovimientoEnCurso } from '#/features/parrilla/dominio/movimiento_en_curso';
 import type { FranjaUi, PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import type { ContextoParrilla } from '../contexto_parrilla';

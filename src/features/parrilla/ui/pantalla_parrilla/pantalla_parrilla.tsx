@@ -13,7 +13,7 @@ import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { TextosParrilla } from '#/core/textos/textos_parrilla';
 import { useEnPantalla, useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { ambitoDe } from '#/features/gestor/dominio/ambito_gestor';
+import { ambitoDe } from '#/features/ambito_gestion/dominio/ambito_gestor';
 import { ErrorDisponibilidad } from '#/features/disponibilidad/datos/repositorio_disponibilidad';
 import type { PistaDelDia } from '#/features/disponibilidad/dominio/pista_del_dia';
 import {

@@ -32,7 +32,7 @@ import { ColoresTema, useColoresTema } from '#/core/tema/tema';
 import { TextosGestor } from '#/core/textos/textos_gestor';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import type { AmbitoGestor } from '#/features/gestor/dominio/ambito_gestor';
+import type { AmbitoGestor } from '#/features/ambito_gestion/dominio/ambito_gestor';
 import { nombreDiaSemana } from '../dominio/dia_semana';
 import { ErrorBloqueo, ErrorRedBloqueo, repositorioBloqueosProvider } from '../datos/repositorio_bloqueos';
 import type { BloqueoUi } from '../dominio/bloqueo_ui';
