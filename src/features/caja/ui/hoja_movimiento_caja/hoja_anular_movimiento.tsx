@@ -372,7 +372,7 @@ function ResumenMovimiento({ movimiento: m }: { movimiento: MovimientoCajaDto })
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Texto rol="nombre" texto={m.concepto} />
+          <TextoSinCortes texto={m.concepto} estilo={estiloDeRol('nombre')} />
         </div>
         <span style={{ flexShrink: 0, alignSelf: apilar ? 'flex-end' : undefined }}>
           <TextoUnaLinea
