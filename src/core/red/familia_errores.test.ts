@@ -12,7 +12,7 @@ class PruebaConCodigo extends ErrorPrueba {
     return `PruebaConCodigo(${this.codigo})`;
   }
 }
-class OtraFamilia extends familiaErrores('OtraFamilia') {}
+class OtraFamilia extends familiaErrores('OtraFamilia', 'error') {}
 
 describe('familiaErrores', () => {
   it('keeps each family apart for instanceof, down to its members', () => {
@@ -28,6 +28,12 @@ describe('familiaErrores', () => {
     ['the root', new ErrorPrueba('Sin red.'), 'ErrorPrueba', 'ErrorPrueba(Sin red.)'],
     ['a member with its own name', new PruebaRechazada('No.'), 'PruebaRechazada', 'ErrorPrueba(No.)'],
     ['a member with its own text', new PruebaConCodigo(409), 'ErrorPrueba', 'PruebaConCodigo(409)'],
+    [
+      'a family that prints as a plain error',
+      new OtraFamilia('Sin red.'),
+      'OtraFamilia',
+      'OtraFamilia: Sin red.',
+    ],
   ])('%s keeps its message, name and text form', (_caso, e, nombre, texto) => {
     expect(e.mensaje).toBe(e.message);
     expect(e.name).toBe(nombre);

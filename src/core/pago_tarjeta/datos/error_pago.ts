@@ -1,18 +1,9 @@
 import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { textoProblema } from '#/core/red/problem_detail';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 /** A payment call that went wrong, with the Spanish message ready to show. */
-export class ErrorPago extends Error {
-  override readonly name: string = 'ErrorPago';
-
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-
-  override toString(): string {
-    return `ErrorPago(${this.mensaje})`;
-  }
-}
+export class ErrorPago extends familiaErrores('ErrorPago') {}
 
 export const mensajeErrorRedPago = MENSAJE_SIN_CONEXION;
 export const mensajePagoNoEncontrado = 'No encontramos ese pago.';

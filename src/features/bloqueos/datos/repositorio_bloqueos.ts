@@ -18,16 +18,12 @@ import { DiaSemanaApi, diasOrdenados } from '../dominio/dia_semana';
 import { rechazadosDe, ResultadoLoteBloqueos, type RechazoLote } from './modelos/resultado_lote';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { mapaProblema } from '#/core/red/problem_detail';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 const _SERVIDOR = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
 /** Failures of the court-block calls; every kind carries its message ready to show. */
-export class ErrorBloqueo extends Error {
-  override readonly name: string = 'ErrorBloqueo';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-}
+export class ErrorBloqueo extends familiaErrores('ErrorBloqueo', 'error') {}
 /** No answer at all; one shared instance. */
 export class ErrorRedBloqueo extends ErrorBloqueo {
   static readonly instancia = new ErrorRedBloqueo();

@@ -6,26 +6,18 @@ import { valorApiDeporte } from '#/core/modelos/enums_lote_bono';
 import { BonoPersonaDto, VentaBonoDto } from '../dominio/modelos/bono_persona_dto';
 import { mapaProblema, textoProblema } from '#/core/red/problem_detail';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION, type FalloRed } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 export const MENSAJE_SERVIDOR_VENTA_BONO =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
 /** Fallos de la venta de bonos en recepción, cada uno con su texto listo para mostrar. */
-export abstract class ErrorVentaBono extends Error {
-  override readonly name: string = 'ErrorVentaBono';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-
+export abstract class ErrorVentaBono extends familiaErrores('ErrorVentaBono') {
   /**
    * Si la venta pudo registrarse aunque falló: sin respuesta, o con una que no dice que no. Un 4xx
    * es una negativa del servidor; un 5xx o un 2xx ilegible pudieron llegar después de aplicarla.
    */
   abstract get puedeHaberseRegistrado(): boolean;
-
-  override toString(): string {
-    return `ErrorVentaBono(${this.mensaje})`;
-  }
 }
 
 /**

@@ -3,17 +3,13 @@ import { esMapa, esNumeroJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { DevolucionManualDto, ResolucionDevolucionManualApi } from './modelos/devolucion_manual_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 const _CAMBIADA = 'Esta devolución ha cambiado mientras la mirabas. Revisa la lista.';
 
 /** Failures of the manual refunds calls, with the message ready to show. */
-export class ErrorDevolucionManual extends Error {
-  override readonly name: string = 'ErrorDevolucionManual';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-}
+export class ErrorDevolucionManual extends familiaErrores('ErrorDevolucionManual', 'error') {}
 /** No answer at all; one shared instance. */
 export class ErrorRedDevolucion extends ErrorDevolucionManual {
   static readonly instancia = new ErrorRedDevolucion();

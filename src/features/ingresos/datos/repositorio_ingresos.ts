@@ -6,14 +6,10 @@ import type { MesAnyo } from '#/core/modelos/mes_anyo';
 import { CuentasClubDto } from './modelos/cuentas_club_dto';
 import { ResumenMesDto } from './modelos/resumen_mes_dto';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 /** Failures of the income calls, with the message ready to show. */
-export class ErrorIngresos extends Error {
-  override readonly name: string = 'ErrorIngresos';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-}
+export class ErrorIngresos extends familiaErrores('ErrorIngresos', 'error') {}
 /** No answer at all; one shared instance. */
 export class ErrorRedIngresos extends ErrorIngresos {
   static readonly instancia = new ErrorRedIngresos();

@@ -6,17 +6,13 @@ import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { esMapa } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 export const MENSAJE_GENERICO_EXCLUSIONES =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
 /** Failures of the exclusions calls, each with its message ready to show. */
-export class ErrorExclusiones extends Error {
-  override readonly name: string = 'ErrorExclusiones';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-}
+export class ErrorExclusiones extends familiaErrores('ErrorExclusiones', 'error') {}
 
 export class ErrorRedExclusiones extends ErrorExclusiones {
   override readonly name = 'ErrorRedExclusiones';

@@ -6,17 +6,13 @@ import { familia, proveedor } from '#/marco/proveedores';
 import { NivelPadelDto, PerfilDeportivoDto } from './modelos/perfil_deportivo_dto';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 export const MENSAJE_SERVIDOR_PERFIL_DEPORTIVO =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
 /** Failures of the sports profile calls, each with its message ready to show. */
-export class ErrorPerfilDeportivo extends Error {
-  override readonly name: string = 'ErrorPerfilDeportivo';
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-}
+export class ErrorPerfilDeportivo extends familiaErrores('ErrorPerfilDeportivo', 'error') {}
 export class ErrorRedPerfilDeportivo extends ErrorPerfilDeportivo {
   constructor() {
     super(MENSAJE_SIN_CONEXION);

@@ -2,6 +2,7 @@ import { mapaProblema, textoProblema } from '#/core/red/problem_detail';
 import { comoEntero, esEnteroJson } from '#/marco/json/lectores';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 export const MENSAJE_RED_REGALO = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_REGALO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -25,19 +26,9 @@ export const MotivoConflictoRegalo = enumJson({
 export type MotivoConflictoRegalo = MiembroEnum<typeof MotivoConflictoRegalo>;
 
 /** Every failure of the gift calls, with its message ready to show. */
-export abstract class ErrorRegalo extends Error {
-  override readonly name: string = 'ErrorRegalo';
-
-  constructor(readonly mensaje: string) {
-    super(mensaje);
-  }
-
+export abstract class ErrorRegalo extends familiaErrores('ErrorRegalo') {
   /** Whether a command that failed so may have been applied all the same. */
   abstract get resultadoIncierto(): boolean;
-
-  override toString(): string {
-    return `ErrorRegalo(${this.mensaje})`;
-  }
 }
 
 class _ErrorRedRegalo extends ErrorRegalo {

@@ -1,16 +1,13 @@
 import { mapaProblema, textoProblema } from '#/core/red/problem_detail';
 import { leerFalloRed, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { familiaErrores } from '#/core/red/familia_errores';
 
 const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
 /** Failures of the match result calls, with the message to show. */
-export class ErrorResultadoReserva extends Error {
-  override readonly name: string = 'ErrorResultadoReserva';
-  constructor(readonly mensaje: string = _GENERICO) {
+export class ErrorResultadoReserva extends familiaErrores('ErrorResultadoReserva') {
+  constructor(mensaje: string = _GENERICO) {
     super(mensaje);
-  }
-  override toString(): string {
-    return `ErrorResultadoReserva(${this.mensaje})`;
   }
 }
 
