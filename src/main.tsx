@@ -12,7 +12,7 @@ import {
   type EfectosGlobalesDestino,
 } from './core/config/destino_sesion';
 import { inicializarInformesYArrancar, informarErrorUi } from './core/observabilidad/informes';
-import { fijarOrientacionAlArrancar } from './core/plataforma/orientacion';
+import { fijarOrientacionAlArrancar } from './core/pagina/orientacion';
 import { registroDepuracionProvider } from './core/red/interceptor_log';
 import { calcularValorCabeceraVersion } from './core/red/version_app';
 import {

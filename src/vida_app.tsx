@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useRef, useState, type Compone
 import { createPortal } from 'react-dom';
 import { funcionalidadesProvider } from './core/funcionalidades/repositorio_funcionalidades';
 import { revisionIdentidadProvider } from './core/identidad/revision_identidad';
-import { alQuedarOcioso } from './core/plataforma/tras_pintar';
+import { alQuedarOcioso } from './core/pagina/tras_pintar';
 import { rutasProvider } from './core/rutas/rutas_provider';
 import { cicloVidaProvider } from './core/rutas/shell_navegacion_plataforma';
 import { SesionAutenticada, sesionProvider } from './core/sesion/sesion';

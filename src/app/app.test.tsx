@@ -20,7 +20,7 @@ import {
   crearEnlacesEntrantesDePrueba,
   type EnlacesEntrantesDePrueba,
 } from '#/plataforma/enlaces_entrantes/enlaces_entrantes_prueba';
-import { alQuedarOcioso } from '#/core/plataforma/tras_pintar';
+import { alQuedarOcioso } from '#/core/pagina/tras_pintar';
 import { crearEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { AmbitoProveedores, type Contenedor } from '#/marco/proveedores';
 

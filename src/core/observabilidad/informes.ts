@@ -5,7 +5,7 @@ import type {
 } from '#/plataforma/informes_errores/informes_errores';
 import { ajustes } from '../config/ajustes';
 import { Entorno } from '../config/entorno';
-import { alQuedarOcioso } from '../plataforma/tras_pintar';
+import { alQuedarOcioso } from '../pagina/tras_pintar';
 import type * as ModuloDepuracionInforme from './depuracion_informe';
 
 // The reporting client of this run, once start-up has handed it over.

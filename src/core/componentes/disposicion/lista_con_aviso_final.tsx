@@ -18,8 +18,8 @@ import {
   type Ref,
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { pedirOcio, type PlazoOcio } from '#/core/plataforma/en_ocio';
-import { trasPintar } from '#/core/plataforma/tras_pintar';
+import { pedirOcio, type PlazoOcio } from '#/core/pagina/en_ocio';
+import { trasPintar } from '#/core/pagina/tras_pintar';
 import { ATRIBUTO_BLOQUE_MEDIDO } from '../texto/medida_texto';
 
 /** How the list scrolls: on its own even when short (the default), or never (inside another scroll). */

@@ -1,6 +1,6 @@
 import NorthEastIcon from '@mui/icons-material/NorthEast';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { pedirOcio } from '#/core/plataforma/en_ocio';
+import { pedirOcio } from '#/core/pagina/en_ocio';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosParrilla } from '#/core/textos/textos_parrilla';

@@ -1,5 +1,5 @@
 import { avisarPrimerContenido } from '#/core/arranque/primer_contenido';
-import { trasPintar } from '#/core/plataforma/tras_pintar';
+import { trasPintar } from '#/core/pagina/tras_pintar';
 
 let _avisar: () => void = () => undefined;
 

@@ -1,5 +1,5 @@
 import { diferido } from '#/core/componentes/disposicion/diferido';
-import { trasPintar } from '#/core/plataforma/tras_pintar';
+import { trasPintar } from '#/core/pagina/tras_pintar';
 import { cargarAxios } from '#/core/red/axios_diferido';
 import { filasContestadas } from './filas_contestadas';
 

@@ -24,7 +24,7 @@ import type { PropsBuscadorPadron } from '#/core/padron/buscador_padron_provider
 import { MINIMO_BUSQUEDA } from '#/features/personas/datos/repositorio_personas';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { informarErrorUi } from '#/core/observabilidad/informes';
-import { trasPintar } from '#/core/plataforma/tras_pintar';
+import { trasPintar } from '#/core/pagina/tras_pintar';
 import { ListadoPersonas } from '../datos/listado_personas';
 import { ErrorPadron, MENSAJE_SERVIDOR_PADRON, repositorioPadronProvider } from '../datos/repositorio_padron';
 

@@ -1,4 +1,4 @@
-import { trasPintar } from '#/core/plataforma/tras_pintar';
+import { trasPintar } from '#/core/pagina/tras_pintar';
 
 // Resolves once `hecho` holds and the frame that shows it is painted, or once `vigente` no longer
 // holds.

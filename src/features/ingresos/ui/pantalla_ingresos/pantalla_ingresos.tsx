@@ -20,7 +20,7 @@ import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_si
 import { mesAnyo, mesAnyoDe, mesLargoDe } from '#/core/formato/fechas';
 import { eurosMiles, eurosMilesRestados, porcentajeUnDecimal } from '#/core/formato/importes';
 import { mesEnCursoDelClub, relojCajaProvider } from '#/core/modelos/reloj_caja';
-import { trasPintar } from '#/core/plataforma/tras_pintar';
+import { trasPintar } from '#/core/pagina/tras_pintar';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosIngresos } from '#/core/textos/textos_ingresos';

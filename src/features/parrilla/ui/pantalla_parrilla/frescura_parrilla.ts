@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { FechaHora } from '#/core/formato/fecha_hora';
-import { trasPintar } from '#/core/plataforma/tras_pintar';
+import { trasPintar } from '#/core/pagina/tras_pintar';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import {
   coordinadorCredencialesProvider,

@@ -7,7 +7,7 @@ import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import type { HoraDelDia } from '#/core/modelos/hora_api';
-import { trasPintar } from '#/core/plataforma/tras_pintar';
+import { trasPintar } from '#/core/pagina/tras_pintar';
 import type { RolUi } from '#/core/sesion/rol';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { TextosParrilla } from '#/core/textos/textos_parrilla';
