@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +7,7 @@ import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import {
   accionesFotoTicket,
   accionFotoTicket,
+  elegirOrigenFoto,
   FilaAnadirFotoTicket,
   MiniaturaTicket,
   ProgresoSubidaFoto,
@@ -28,6 +29,38 @@ describe('ProgresoSubidaFoto', () => {
     expect(linea).toHaveStyle({ fontSize: '13px', fontWeight: '600' });
     expect(linea.closest('[aria-hidden="true"]')).not.toBeNull();
     expect(barra.closest('[aria-hidden="true"]')).toBeNull();
+  });
+});
+
+describe('where the photo comes from', () => {
+  it.each([
+    ['foto-origen-camara', 'camara'],
+    ['foto-origen-galeria', 'galeria'],
+    ['foto-origen-cancelar', null],
+  ] as const)('%s answers %s; the options, a divider, then "Cancelar"', async (clave, origen) => {
+    const pantalla = renderizar(<div />);
+    let elegido: { valor: string | null } | null = null;
+    act(() => {
+      void elegirOrigenFoto(pantalla.enrutador).then((r) => {
+        elegido = { valor: r };
+      });
+    });
+    const hoja = await screen.findByTestId('foto-origen');
+    expect(within(hoja).getByRole('heading', { name: 'Foto del ticket' })).toBeInTheDocument();
+    expect(within(hoja).getByText('Se sube al guardar el movimiento.')).toBeInTheDocument();
+    const camara = within(hoja).getByRole('button', { name: 'Cámara Hacer la foto ahora' });
+    const galeria = within(hoja).getByRole('button', { name: 'Galería Elegir una foto del móvil' });
+    const divisor = within(hoja).getByRole('separator');
+    const cancelar = within(hoja).getByRole('button', { name: 'Cancelar' });
+    const orden = [camara, galeria, divisor, cancelar];
+    for (let i = 1; i < orden.length; i++)
+      expect(
+        orden[i - 1]!.compareDocumentPosition(orden[i]!) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+    expect(camara).toHaveAttribute('data-testid', 'foto-origen-camara');
+    expect(cancelar).toHaveAttribute('data-testid', 'foto-origen-cancelar');
+    fireEvent.click(within(hoja).getByTestId(clave));
+    await waitFor(() => expect(elegido).toEqual({ valor: origen }));
   });
 });
 

@@ -39,7 +39,7 @@ export async function elegirOrigenFoto(enrutador: EnrutadorDeclarativo): Promise
         style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 8 }}
       >
         <div role="heading" aria-level={2}>
-          <Texto rol="titulo" texto="Foto del ticket" />
+          <TextoSinCortes texto="Foto del ticket" estilo={estiloDeRol('titulo')} />
         </div>
         <Texto rol="cuerpo" texto="Se sube al guardar el movimiento." color="textoSecundario" />
         <OpcionOrigen
