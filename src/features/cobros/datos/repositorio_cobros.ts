@@ -156,64 +156,26 @@ export class SolapeConfirmable extends ErrorCobro {
   }
 }
 
-const _textoMotivo = <M extends string>(
-  nombre: string,
-  e: { valorApi(m: M): string },
-  motivo: M | null,
-  mensaje: string,
-) => `${nombre}(${motivo === null ? 'null' : e.valorApi(motivo)}: ${mensaje})`;
-
-export class SustitucionRechazada extends ErrorCobro {
-  override readonly name = 'SustitucionRechazada';
-  constructor(
-    readonly motivo: MotivoSustitucion | null,
-    mensaje: string,
-  ) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return _textoMotivo('SustitucionRechazada', MotivoSustitucion, this.motivo, this.mensaje);
-  }
+/** A refusal the server gives a reason for; prints as `Nombre(MOTIVO: mensaje)`. */
+function _rechazoConMotivo<M extends string>(nombre: string, e: { valorApi(m: M): string }) {
+  return class extends ErrorCobro {
+    override readonly name: string = nombre;
+    constructor(
+      readonly motivo: M | null,
+      mensaje: string,
+    ) {
+      super(mensaje);
+    }
+    override toString(): string {
+      return `${nombre}(${this.motivo === null ? 'null' : e.valorApi(this.motivo)}: ${this.mensaje})`;
+    }
+  };
 }
 
-export class ReasignacionRechazada extends ErrorCobro {
-  override readonly name = 'ReasignacionRechazada';
-  constructor(
-    readonly motivo: MotivoReasignacion | null,
-    mensaje: string,
-  ) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return _textoMotivo('ReasignacionRechazada', MotivoReasignacion, this.motivo, this.mensaje);
-  }
-}
-
-export class BonoPlazaRechazado extends ErrorCobro {
-  override readonly name = 'BonoPlazaRechazado';
-  constructor(
-    readonly motivo: MotivoBonoPlaza | null,
-    mensaje: string,
-  ) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return _textoMotivo('BonoPlazaRechazado', MotivoBonoPlaza, this.motivo, this.mensaje);
-  }
-}
-
-export class AjusteLuzRechazado extends ErrorCobro {
-  override readonly name = 'AjusteLuzRechazado';
-  constructor(
-    readonly motivo: MotivoAjusteLuz | null,
-    mensaje: string,
-  ) {
-    super(mensaje);
-  }
-  override toString(): string {
-    return _textoMotivo('AjusteLuzRechazado', MotivoAjusteLuz, this.motivo, this.mensaje);
-  }
-}
+export class SustitucionRechazada extends _rechazoConMotivo('SustitucionRechazada', MotivoSustitucion) {}
+export class ReasignacionRechazada extends _rechazoConMotivo('ReasignacionRechazada', MotivoReasignacion) {}
+export class BonoPlazaRechazado extends _rechazoConMotivo('BonoPlazaRechazado', MotivoBonoPlaza) {}
+export class AjusteLuzRechazado extends _rechazoConMotivo('AjusteLuzRechazado', MotivoAjusteLuz) {}
 
 export class EntregaEfectivoRechazada extends ErrorCobro {
   override readonly name = 'EntregaEfectivoRechazada';
