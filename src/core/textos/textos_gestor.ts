@@ -1,4 +1,4 @@
-import { _enumerar } from './enumerar';
+import { enumerar } from './enumeracion';
 import { TextosRecepcion } from './textos_recepcion';
 
 /** Batch creation of court blocks and the block groups of the block manager. */
@@ -27,7 +27,7 @@ export abstract class TextosGestor {
   static franjasTachadas(franjas: readonly string[]): string {
     return franjas.length === 1
       ? `La parrilla tachará entera: ${franjas[0] ?? ''}`
-      : `La parrilla tachará enteras: ${_enumerar(franjas)}`;
+      : `La parrilla tachará enteras: ${enumerar(franjas)}`;
   }
 
   static resultadoLoteCreados(creados: number, total: number): string {

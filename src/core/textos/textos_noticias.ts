@@ -1,18 +1,14 @@
-import { _enumerar } from './enumerar';
+import { enumerar } from './enumeracion';
 
 export abstract class TextosNoticias {
-  private static _enumerar(items: readonly string[]): string {
-    return _enumerar(items);
-  }
-
   // Inside a sentence only the first group keeps its capital letters.
   private static _enFrase(grupos: readonly string[]): string {
-    return TextosNoticias._enumerar(grupos.map((g, i) => (i === 0 ? g : g.toLowerCase())));
+    return enumerar(grupos.map((g, i) => (i === 0 ? g : g.toLowerCase())));
   }
 
   /** The audience pill of a news item. */
   static paraGrupos(grupos: readonly string[]): string {
-    return `Para: ${TextosNoticias._enumerar(grupos)}`;
+    return `Para: ${enumerar(grupos)}`;
   }
 
   static audienciaSemantica(grupos: readonly string[]): string {

@@ -1,4 +1,4 @@
-import { _enumerar } from './enumerar';
+import { enumerar } from './enumeracion';
 import { TextosLuz } from './textos_luz';
 
 const SIN_AVISOS = 'No se avisa a nadie ni hay cobros ni devoluciones.';
@@ -85,13 +85,13 @@ export abstract class TextosParrilla {
     if (otras.length === 1) {
       return `Ocupa parte de esta franja y de la de ${otras[0] ?? ''}; la parrilla las tacha enteras.`;
     }
-    return `Ocupa parte de esta franja y de las de ${_enumerar(otras)}; la parrilla las tacha enteras.`;
+    return `Ocupa parte de esta franja y de las de ${enumerar(otras)}; la parrilla las tacha enteras.`;
   }
 
   // One other slot is named as it is; several go through the list joiner with the plural verb.
   private static _tambienLibres(otras: readonly string[]): string {
     return otras.length === 1
       ? `También queda libre ${otras[0] ?? ''}`
-      : `También quedan libres ${_enumerar(otras)}`;
+      : `También quedan libres ${enumerar(otras)}`;
   }
 }
