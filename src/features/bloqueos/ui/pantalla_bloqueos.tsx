@@ -15,12 +15,8 @@ import MenuItem from '@mui/material/MenuItem';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -173,23 +169,21 @@ export function PantallaGestor() {
         alAlternar={alternar}
       />
     );
-  } else if (bloqueos.tipo === 'error') {
-    const mensaje =
-      bloqueos.error instanceof ErrorBloqueo ? bloqueos.error.mensaje : 'No se pudieron cargar los bloqueos.';
+  } else {
     cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            mensaje={mensaje}
-            prefijoClave="gestor"
-            alReintentar={() => contenedor.invalidate(bloqueosProvider)}
-          />
+      <CargaConReintento
+        marco="desplazable"
+        error={
+          bloqueos.tipo !== 'error'
+            ? null
+            : bloqueos.error instanceof ErrorBloqueo
+              ? bloqueos.error.mensaje
+              : 'No se pudieron cargar los bloqueos.'
         }
+        prefijoClave="gestor"
+        alReintentar={() => contenedor.invalidate(bloqueosProvider)}
       />
     );
-  } else {
-    cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
   }
 
   return (

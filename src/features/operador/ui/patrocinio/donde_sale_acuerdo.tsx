@@ -9,7 +9,7 @@ import UndoIcon from '@mui/icons-material/Undo';
 import Button from '@mui/material/Button';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CampoOpciones } from '#/core/componentes/campos/campo_opciones';
-import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
@@ -459,16 +459,14 @@ export function SeccionDondeSale({
   const listaAnuncios = anuncios.valor;
   let cuerpo: ReactNode;
   if (listaFilas === undefined || listaAnuncios === undefined) {
-    cuerpo =
-      filas.tipo === 'error' || anuncios.tipo === 'error' ? (
-        <EstadoError
-          mensaje="No pudimos cargar dónde sale."
-          alReintentar={recargar}
-          prefijoClave="donde-sale"
-        />
-      ) : (
-        <EstadoCargando />
-      );
+    cuerpo = (
+      <CargaConReintento
+        marco="suelto"
+        error={filas.tipo === 'error' || anuncios.tipo === 'error' ? 'No pudimos cargar dónde sale.' : null}
+        alReintentar={recargar}
+        prefijoClave="donde-sale"
+      />
+    );
     return (
       <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <TituloApartado texto="DÓNDE SALE" />

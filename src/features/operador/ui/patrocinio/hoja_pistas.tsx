@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { EstadoCargando, EstadoError, EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaDiaMesAnyo } from '#/core/formato/fechas';
@@ -46,16 +47,14 @@ function HojaPistas({
   const libre = lista?.find((o) => o.pista.recursoId === elegida && o.fila === null) ?? null;
   let cuerpo;
   if (lista === undefined) {
-    cuerpo =
-      ocupacion.tipo === 'error' ? (
-        <EstadoError
-          mensaje="No pudimos cargar las pistas."
-          alReintentar={() => recargarOcupacionPistas(contenedor, acuerdoId)}
-          prefijoClave="hoja-pistas"
-        />
-      ) : (
-        <EstadoCargando />
-      );
+    cuerpo = (
+      <CargaConReintento
+        marco="suelto"
+        error={ocupacion.tipo === 'error' ? 'No pudimos cargar las pistas.' : null}
+        alReintentar={() => recargarOcupacionPistas(contenedor, acuerdoId)}
+        prefijoClave="hoja-pistas"
+      />
+    );
   } else if (lista.length === 0) {
     cuerpo = <EstadoVacio mensaje="El club no tiene pistas dadas de alta. Elige otro sitio." />;
   } else {

@@ -3,7 +3,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import Button from '@mui/material/Button';
 import { useEffect, useRef, useState } from 'react';
-import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
@@ -296,16 +296,14 @@ export function SeccionEnlaceWeb({ empresaId, nombre, hayCambios, guardar, ocupa
 
   let contenido;
   if (mostrado === null) {
-    contenido =
-      enlace.tipo === 'error' && !enlace.cargando ? (
-        <EstadoError
-          mensaje={NO_CARGA}
-          prefijoClave="ficha-enlace"
-          alReintentar={() => contenedor.invalidate(enlaceEmpresaProvider(empresaId))}
-        />
-      ) : (
-        <EstadoCargando />
-      );
+    contenido = (
+      <CargaConReintento
+        marco="suelto"
+        error={enlace.tipo === 'error' && !enlace.cargando ? NO_CARGA : null}
+        prefijoClave="ficha-enlace"
+        alReintentar={() => contenedor.invalidate(enlaceEmpresaProvider(empresaId))}
+      />
+    );
   } else {
     const t = textosEnlace(mostrado);
     const estado = mostrado.estadoEnlace;
