@@ -1,6 +1,6 @@
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import type { ReactNode } from 'react';
-import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
@@ -214,14 +214,13 @@ export function ResumenFinalizadaVista({
           <Seccion titulo={final.titulo} ultima>
             {!esperandoNombres ? (
               <BloqueFinal final={final} />
-            ) : division.tipo === 'error' ? (
-              <EstadoError
-                mensaje="No pudimos cargar tu competición."
+            ) : (
+              <CargaConReintento
+                marco="suelto"
+                error={division.tipo === 'error' ? 'No pudimos cargar tu competición.' : null}
                 alReintentar={() => contenedor.invalidate(divisionPublicaProvider(claveDivision))}
                 prefijoClave="final"
               />
-            ) : (
-              <EstadoCargando />
             )}
           </Seccion>
         )}
