@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CargaConReintento, type MarcoCarga } from './carga_con_reintento';
+import { ValorAsync } from '#/marco/proveedores';
+import { CargaConReintento, errorTrasCarga, type MarcoCarga } from './carga_con_reintento';
 
 const _pulsable = (contenedor: HTMLElement) => contenedor.querySelector('[data-desplazable]');
 
@@ -53,5 +54,18 @@ describe('CargaConReintento', () => {
     expect(container.firstElementChild).toContainElement(screen.getByTestId('x-error'));
     expect(container.firstElementChild).not.toHaveStyle({ padding: '32px' });
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeDisabled();
+  });
+});
+
+describe('errorTrasCarga', () => {
+  const fallida = ValorAsync.error<number>('sin red');
+  it.each([
+    ['the first load', ValorAsync.cargando(), null],
+    ['loaded data', ValorAsync.datos(3), null],
+    ['a failed load', fallida, 'Falló: sin red'],
+    ['a failure over kept data', ValorAsync.error('sin red', ValorAsync.datos(3)), 'Falló: sin red'],
+    ['a failure being retried', ValorAsync.recargando(fallida), null],
+  ])('for %s says %s', (_caso, valor, esperado) => {
+    expect(errorTrasCarga(valor, (e) => `Falló: ${String(e)}`)).toBe(esperado);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ValorAsync } from '#/marco/proveedores';
 import { EstadoCargando, EstadoError, MensajeCentrado } from './estados_pantalla';
 
 /**
@@ -45,4 +46,15 @@ export function CargaConReintento({
     marco,
     <EstadoError mensaje={error} alReintentar={alReintentar} prefijoClave={prefijoClave} />,
   );
+}
+
+/**
+ * The failure to show for `valor` where a retry shows the ring: its message once the last load
+ * failed and none runs, else null.
+ */
+export function errorTrasCarga(
+  valor: ValorAsync<unknown>,
+  mensaje: (error: unknown) => string,
+): string | null {
+  return valor.tipo === 'error' && !valor.cargando ? mensaje(valor.error) : null;
 }

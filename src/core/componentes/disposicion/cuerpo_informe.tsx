@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ValorAsync } from '#/marco/proveedores';
-import { CargaConReintento } from './carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from './carga_con_reintento';
 
 export interface OpcionesCuerpoInforme {
   /** Keys the error's message and retry button (`<prefijo>-error`, `<prefijo>-reintentar`). */
@@ -20,16 +20,16 @@ export function cuerpoInforme<T, R>(
   { prefijo, alReintentar, mensaje }: OpcionesCuerpoInforme,
   datos: (valor: NonNullable<T>) => R,
 ): ReactNode | R {
-  if (estado.tipo === 'error' && !estado.cargando) {
+  const error = errorTrasCarga(estado, mensaje);
+  if (error !== null || estado.valor == null) {
     return (
       <CargaConReintento
         marco="desplazable"
-        error={mensaje(estado.error)}
+        error={error}
         prefijoClave={prefijo}
         alReintentar={alReintentar}
       />
     );
   }
-  if (estado.valor == null) return <CargaConReintento marco="desplazable" error={null} />;
   return datos(estado.valor);
 }

@@ -15,7 +15,7 @@ import Divider from '@mui/material/Divider';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
 import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -112,13 +112,11 @@ export function VistaCaja() {
           {!datos.tieneValor && (datos.cargando || datos.tipo === 'error') ? (
             <CargaConReintento
               marco="desplazable"
-              error={
-                datos.cargando
-                  ? null
-                  : datos.error === ErrorRedCaja.instancia
-                    ? ErrorRedCaja.instancia.mensaje
-                    : 'No pudimos cargar los movimientos.'
-              }
+              error={errorTrasCarga(datos, (e) =>
+                e === ErrorRedCaja.instancia
+                  ? ErrorRedCaja.instancia.mensaje
+                  : 'No pudimos cargar los movimientos.',
+              )}
               prefijoClave="caja"
               alReintentar={() => contenedor.invalidate(movimientosDelDiaProvider(clave))}
             />

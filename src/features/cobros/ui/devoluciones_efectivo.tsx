@@ -4,7 +4,7 @@ import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { mensajeroAppProvider, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
@@ -136,13 +136,9 @@ function CuerpoHoja({ mensajero }: { mensajero: MensajeroAvisos }) {
     cuerpo = (
       <CargaConReintento
         marco="suelto"
-        error={
-          datos.tipo === 'cargando' || datos.cargando
-            ? null
-            : datos.error instanceof ErrorCobro
-              ? datos.error.mensaje
-              : 'No pudimos cargar las devoluciones de efectivo.'
-        }
+        error={errorTrasCarga(datos, (e) =>
+          e instanceof ErrorCobro ? e.mensaje : 'No pudimos cargar las devoluciones de efectivo.',
+        )}
         prefijoClave="devoluciones-efectivo"
         alReintentar={() => contenedor.invalidate(devolucionesEfectivoPendientesProvider)}
       />

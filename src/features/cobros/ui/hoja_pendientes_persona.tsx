@@ -5,7 +5,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState, type ReactNode } from 'react';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaNumerica } from '#/core/formato/fechas';
@@ -60,13 +60,9 @@ export function HojaPendientesPersona({
     cuerpo = (
       <CargaConReintento
         marco="suelto"
-        error={
-          datos.tipo === 'cargando' || datos.cargando
-            ? null
-            : datos.error instanceof ErrorCobro
-              ? datos.error.mensaje
-              : 'No se pudo cargar lo pendiente de cobro.'
-        }
+        error={errorTrasCarga(datos, (e) =>
+          e instanceof ErrorCobro ? e.mensaje : 'No se pudo cargar lo pendiente de cobro.',
+        )}
         prefijoClave="pendientes-persona"
         alReintentar={() => contenedor.invalidate(pendientesDePersonaProvider(personaId))}
       />

@@ -4,7 +4,7 @@ import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { RutasIconosMostrador } from '#/core/componentes/chips/rutas_iconos_mostrador';
 import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
@@ -89,13 +89,9 @@ export function VistaDia({ piezas }: { piezas: PiezasCobros }) {
             !datos.tieneValor && (datos.cargando || datos.tipo === 'error') ? (
               <CargaConReintento
                 marco="desplazable"
-                error={
-                  datos.cargando || datos.tipo !== 'error'
-                    ? null
-                    : datos.error instanceof ErrorCobro
-                      ? datos.error.mensaje
-                      : 'No pudimos cargar los cobros del día.'
-                }
+                error={errorTrasCarga(datos, (e) =>
+                  e instanceof ErrorCobro ? e.mensaje : 'No pudimos cargar los cobros del día.',
+                )}
                 alReintentar={() => contenedor.invalidate(cobrosDelDiaProvider(clave))}
               />
             ) : (

@@ -3,7 +3,7 @@ import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import Divider from '@mui/material/Divider';
 import { type ReactNode } from 'react';
 import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { RutasIconosMostrador } from '#/core/componentes/chips/rutas_iconos_mostrador';
@@ -38,13 +38,9 @@ export function VistaPendientes() {
       return (
         <CargaConReintento
           marco="desplazable"
-          error={
-            datos.cargando || datos.tipo !== 'error'
-              ? null
-              : datos.error instanceof ErrorCobro
-                ? datos.error.mensaje
-                : 'No pudimos cargar los cobros pendientes.'
-          }
+          error={errorTrasCarga(datos, (e) =>
+            e instanceof ErrorCobro ? e.mensaje : 'No pudimos cargar los cobros pendientes.',
+          )}
           alReintentar={() => contenedor.invalidate(pendientesProvider)}
         />
       );

@@ -3,7 +3,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import Button from '@mui/material/Button';
 import { useEffect, useRef, useState } from 'react';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
@@ -299,7 +299,7 @@ export function SeccionEnlaceWeb({ empresaId, nombre, hayCambios, guardar, ocupa
     contenido = (
       <CargaConReintento
         marco="suelto"
-        error={enlace.tipo === 'error' && !enlace.cargando ? NO_CARGA : null}
+        error={errorTrasCarga(enlace, () => NO_CARGA)}
         prefijoClave="ficha-enlace"
         alReintentar={() => contenedor.invalidate(enlaceEmpresaProvider(empresaId))}
       />
