@@ -8,7 +8,6 @@ import Portal from '@mui/material/Portal';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useState } from 'react';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
-import { EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { Texto } from '#/core/componentes/texto/texto';
 import { ConMarcoTema } from '#/core/tema/marco_tema';
 import { RutasApp } from '#/core/rutas/rutas_app';
@@ -17,7 +16,7 @@ import { TextosChat } from '#/core/textos/textos_chat';
 import { ROLES_TEXTO } from '#/core/tema/roles_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { useContenedor } from '#/marco/proveedores';
-import { inicialesChat, mensajeErrorChat } from '../dominio/componentes_chat';
+import { inicialesChat } from '../dominio/componentes_chat';
 import type { ContactoChatDto } from '../datos/modelos/chat_dto';
 import { eventosAvisosChatProvider, type AvisoChat } from '../estado/avisos_chat';
 
@@ -71,21 +70,6 @@ export function ChipChat({ etiqueta, alQuitar }: { etiqueta: string; alQuitar: (
         </Tooltip>
       }
     />
-  );
-}
-
-/** A chat failure with its text and "Reintentar". */
-export function ErrorVistaChat({
-  error,
-  alReintentar,
-  prefijoClave = 'chat-vista',
-}: {
-  error: unknown;
-  alReintentar: () => void;
-  prefijoClave?: string;
-}) {
-  return (
-    <EstadoError mensaje={mensajeErrorChat(error)} alReintentar={alReintentar} prefijoClave={prefijoClave} />
   );
 }
 

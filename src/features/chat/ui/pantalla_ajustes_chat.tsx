@@ -1,13 +1,12 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
-import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { Texto } from '#/core/componentes/texto/texto';
 import { TextosChat } from '#/core/textos/textos_chat';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { mensajeErrorChat } from '../dominio/componentes_chat';
 import { controladorChatProvider } from '../estado/controlador_chat';
-import { ErrorVistaChat } from './componentes_chat';
 
 function Interruptor({
   clave,
@@ -57,8 +56,10 @@ export function PantallaAjustesChat() {
       <BarraAcceso titulo="Ajustes de mensajes" />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px' }}>
         {preferencias === null ? (
-          <MensajeCentrado
-            hijo={<ErrorVistaChat error={estado.error} alReintentar={() => void chat().iniciar()} />}
+          <CargaConReintento
+            error={mensajeErrorChat(estado.error)}
+            prefijoClave="chat-vista"
+            alReintentar={() => void chat().iniciar()}
           />
         ) : (
           <>

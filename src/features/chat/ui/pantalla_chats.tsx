@@ -9,7 +9,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
+import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -22,7 +23,8 @@ import { useContenedor, useWatch } from '#/marco/proveedores';
 import type { ConversacionChatDto } from '../datos/modelos/chat_dto';
 import { relojChatProvider } from '../datos/transporte_chat';
 import { controladorChatProvider } from '../estado/controlador_chat';
-import { AvatarChat, ErrorVistaChat, nombreVisibleChat } from './componentes_chat';
+import { mensajeErrorChat } from '../dominio/componentes_chat';
+import { AvatarChat, nombreVisibleChat } from './componentes_chat';
 
 const _ESPERA_BUSQUEDA_MS = 350;
 
@@ -137,15 +139,16 @@ export function PantallaChats() {
   const filas = estado.bandeja;
 
   let cuerpo: ReactNode | ((caja: HTMLDivElement) => ReactNode);
-  if (estado.error !== null && filas.length === 0) {
+  if (filas.length === 0 && (estado.error !== null || estado.cargando)) {
     cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={<ErrorVistaChat error={estado.error} alReintentar={() => void chat().cargarBandeja()} />}
+      <CargaConReintento
+        marco="desplazable"
+        etiqueta="Cargando"
+        error={estado.error === null ? null : mensajeErrorChat(estado.error)}
+        prefijoClave="chat-vista"
+        alReintentar={() => void chat().cargarBandeja()}
       />
     );
-  } else if (estado.cargando && filas.length === 0) {
-    cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando etiqueta="Cargando" />} />;
   } else if (filas.length === 0) {
     cuerpo = (
       <MensajeCentrado

@@ -1,17 +1,17 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { Texto } from '#/core/componentes/texto/texto';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { deporteChat, posicionChat, ramaChat } from '../dominio/componentes_chat';
+import { deporteChat, mensajeErrorChat, posicionChat, ramaChat } from '../dominio/componentes_chat';
 import { NOMBRE_CUENTA_ELIMINADA } from '../datos/modelos/chat_dto';
 import { controladorChatProvider } from '../estado/controlador_chat';
 import { contactoChatProvider } from '../estado/directorio_chat';
-import { AvatarChat, ErrorVistaChat, nombreVisibleChat, RADIO_AVATAR_PERFIL } from './componentes_chat';
+import { AvatarChat, nombreVisibleChat, RADIO_AVATAR_PERFIL } from './componentes_chat';
 import { useRutaChat } from './ruta_chat';
 
 function Dato({ etiqueta, valor, clave }: { etiqueta: string; valor: string; clave?: string }) {
@@ -50,19 +50,15 @@ export function PantallaJugadorChat({ cuentaId }: { cuentaId: number }) {
   });
 
   let cuerpo;
-  if (contacto.tipo === 'error') {
+  if (contacto.tipo !== 'datos') {
     cuerpo = (
-      <MensajeCentrado
-        hijo={
-          <ErrorVistaChat
-            error={contacto.error}
-            alReintentar={() => contenedor.invalidate(contactoChatProvider(cuentaId))}
-          />
-        }
+      <CargaConReintento
+        etiqueta="Cargando"
+        error={contacto.tipo === 'error' ? mensajeErrorChat(contacto.error) : null}
+        prefijoClave="chat-vista"
+        alReintentar={() => contenedor.invalidate(contactoChatProvider(cuentaId))}
       />
     );
-  } else if (contacto.tipo !== 'datos') {
-    cuerpo = <MensajeCentrado hijo={<EstadoCargando etiqueta="Cargando" />} />;
   } else {
     const c = contacto.valor;
     const nombre = nombreVisibleChat(c);

@@ -12,7 +12,8 @@ import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { SelectorDeporte } from '#/core/componentes/campos/selector_deporte';
-import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
+import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -24,6 +25,7 @@ import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import {
   categoriaChat,
+  mensajeErrorChat,
   posicionChat,
   ramaChat,
   resumenContactoChat,
@@ -31,7 +33,7 @@ import {
 } from '../dominio/componentes_chat';
 import type { ContactoChatDto } from '../datos/modelos/chat_dto';
 import { directorioChatProvider, FiltrosChat } from '../estado/directorio_chat';
-import { AvatarChat, ChipChat, ErrorVistaChat, nombreVisibleChat } from './componentes_chat';
+import { AvatarChat, ChipChat, nombreVisibleChat } from './componentes_chat';
 
 const _ESPERA_BUSQUEDA_MS = 350;
 const _ANCLA_SIN_BOTON = 130;
@@ -313,12 +315,14 @@ export function PantallaNuevoChat() {
     );
 
   let cuerpo: ReactNode;
-  if (estado.cargando && estado.contactos.length === 0) {
-    cuerpo = <MensajeCentrado hijo={<EstadoCargando etiqueta="Cargando" />} />;
-  } else if (estado.error !== null) {
+  const cargandoSinContactos = estado.cargando && estado.contactos.length === 0;
+  if (cargandoSinContactos || estado.error !== null) {
     cuerpo = (
-      <MensajeCentrado
-        hijo={<ErrorVistaChat error={estado.error} alReintentar={() => void directorio().buscar(filtros)} />}
+      <CargaConReintento
+        etiqueta="Cargando"
+        error={cargandoSinContactos || estado.error === null ? null : mensajeErrorChat(estado.error)}
+        prefijoClave="chat-vista"
+        alReintentar={() => void directorio().buscar(filtros)}
       />
     );
   } else if (estado.contactos.length === 0) {

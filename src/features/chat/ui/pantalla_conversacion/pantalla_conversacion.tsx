@@ -11,7 +11,8 @@ import {
   ListaConAvisoFinal,
   type ManejadorLista,
 } from '#/core/componentes/disposicion/lista_con_aviso_final';
-import { MensajeCentrado, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
+import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -21,7 +22,7 @@ import { useColoresTema } from '#/core/tema/tema';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { mensajeErrorChat } from '#/features/chat/dominio/componentes_chat';
 import { controladorChatProvider } from '#/features/chat/estado/controlador_chat';
-import { ErrorVistaChat, nombreVisibleChat } from '../componentes_chat';
+import { nombreVisibleChat } from '../componentes_chat';
 import { useRutaChat } from '../ruta_chat';
 import { Burbuja } from './burbuja_conversacion';
 import { ALTO_BARRA_COMPOSER, trasMostrarse } from './comun_conversacion';
@@ -314,14 +315,19 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   );
 
   let cuerpo;
-  if (historial !== null && historial.error !== null && historial.mensajes.length === 0) {
+  const errorHistorial =
+    historial !== null && historial.error !== null && historial.mensajes.length === 0
+      ? historial.error
+      : null;
+  if (errorHistorial !== null || esperaUltima) {
     cuerpo = (
-      <MensajeCentrado
-        hijo={<ErrorVistaChat error={historial.error} alReintentar={() => void chat().abrir(cuentaId)} />}
+      <CargaConReintento
+        etiqueta="Cargando"
+        error={errorHistorial === null ? null : mensajeErrorChat(errorHistorial)}
+        prefijoClave="chat-vista"
+        alReintentar={() => void chat().abrir(cuentaId)}
       />
     );
-  } else if (esperaUltima) {
-    cuerpo = <MensajeCentrado hijo={<EstadoCargando etiqueta="Cargando" />} />;
   } else if (entradas.length === 0) {
     cuerpo = (
       <MensajeCentrado hijo={<Texto rol="cuerpo" alineacion="center" texto="Empieza la conversación" />} />
